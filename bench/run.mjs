@@ -1,0 +1,56 @@
+// `npm run bench`: figures, not timed tests. Prints a table.
+import { execSync, spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
+import { initialJsGzipBytes } from '../scripts/build_facts.mjs';
+
+const rows = [];
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+// 1. What a first start downloads and parses.
+execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+rows.push(['initial JS of the production build (gzip)', kb(initialJsGzipBytes('dist/app')), 'budget 170 KB']);
+
+// 2. Cold start in Chromium at 4x CPU slow-down, against the build with the stand-ins.
+execSync('npx vite build --mode sim --logLevel warn', { stdio: 'inherit' });
+const port = 4183;
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--mode', 'sim', '--outDir', '../../dist/sim', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  { stdio: 'ignore', detached: true },
+);
+try {
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 50; i++) {
+    try {
+      if ((await fetch(url)).ok) break;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const toRoot = [];
+  for (let run = 0; run < 5; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = Date.now();
+    await page.goto(url);
+    await page.waitForSelector('[data-testid="host-params"][data-state="done"]');
+    toRoot.push(Date.now() - started);
+    await context.close();
+  }
+  await browser.close();
+  rows.push(['navigation → root page interactive, 4x CPU slow-down (median of 5)', `${median(toRoot)} ms`, toRoot.join(' / ')]);
+} finally {
+  process.kill(-server.pid);
+}
+
+const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length), 6));
+const line = (r) => `| ${r.map((v, c) => v.padEnd(widths[c])).join(' | ')} |`;
+console.log(line(['figure', 'value', 'note']));
+console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+rows.forEach((r) => console.log(line(r)));

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { RouterProvider, useParams } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { createAppRouter } from './app_router';
+import { showBottomSheet, showDialog } from './navigator';
+import { useRouteArgs, useRouteQuery } from './route_hooks';
+
+function HomePage() {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>home {count}</button>;
+}
+
+function DetailPage() {
+  const args = useRouteArgs<{ name: string }>();
+  const query = useRouteQuery();
+  const { id } = useParams();
+  return <p>detail {id} {args?.name} {query.get('y')}</p>;
+}
+
+function setup() {
+  const app = createAppRouter(
+    [
+      { path: '/', element: <HomePage /> },
+      { path: '/detail/:id', lazy: () => Promise.resolve({ default: DetailPage }) },
+    ],
+    { memory: true },
+  );
+  render(<RouterProvider router={app.router} />);
+  return app.navigator;
+}
+
+describe('app router', () => {
+  it('shows the top page with its arguments, and the page below keeps its state', async () => {
+    const nav = setup();
+    fireEvent.click(await screen.findByText('home 0'));
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = nav.push<string>('/detail/7?y=2', { name: 'rice' });
+    });
+    expect(await screen.findByText('detail 7 rice 2')).toBeTruthy();
+    expect(screen.getByText('home 1').parentElement?.style.display).toBe('none'); // hidden, still mounted
+    act(() => nav.pop('saved'));
+    await expect(result).resolves.toBe('saved');
+    expect(await screen.findByText('home 1')).toBeTruthy();
+  });
+
+  it.each([
+    ['closed with a result', () => fireEvent.click(screen.getByText('pick')), 'picked'],
+    ['closed by back', (back: () => boolean) => expect(back()).toBe(true), undefined],
+  ])('a dialog resolves when %s', async (_name, close, expected) => {
+    const nav = setup();
+    await screen.findByText('home 0');
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showDialog<string>((done) => <button onClick={() => done('picked')}>pick</button>);
+    });
+    await screen.findByText('pick');
+    act(() => close(() => nav.handleBack()));
+    await expect(result).resolves.toBe(expected);
+    expect(nav.dialogs).toEqual([]);
+    expect(nav.stack).toHaveLength(1); // back closed the dialog only
+    expect(nav.handleBack()).toBe(false);
+  });
+
+  it('a bottom sheet resolves undefined on a mask tap; one that is not dismissible ignores mask and back', async () => {
+    const nav = setup();
+    await screen.findByText('home 0');
+    let sheet: Promise<unknown> | undefined;
+    let fixed: Promise<string | undefined> | undefined;
+    let closeFixed: (result?: string) => void = () => {};
+    act(() => {
+      sheet = showBottomSheet(() => <p>sheet</p>);
+      fixed = showBottomSheet<string>(
+        (close) => {
+          closeFixed = close;
+          return <p>fixed</p>;
+        },
+        { dismissible: false },
+      );
+    });
+    await screen.findByText('fixed');
+    const masks = document.querySelectorAll('.adm-mask');
+    expect(masks).toHaveLength(2);
+    act(() => fireEvent.click(masks[1]!));
+    act(() => expect(nav.handleBack()).toBe(true));
+    expect(nav.dialogs).toHaveLength(2);
+    act(() => closeFixed('done'));
+    await expect(fixed).resolves.toBe('done');
+    act(() => fireEvent.click(masks[0]!));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(nav.dialogs).toEqual([]);
+  });
+
+  it('a dialog is covered by a page pushed over it and closes when its page is popped', async () => {
+    const nav = setup();
+    await screen.findByText('home 0');
+    let dialog: Promise<unknown> | undefined;
+    act(() => {
+      void nav.push('/detail/1');
+      dialog = showDialog(() => <p>on detail</p>);
+    });
+    await screen.findByText('on detail');
+    act(() => void nav.push('/detail/2'));
+    expect(nav.handleBack()).toBe(true); // pops /detail/2, the dialog stays
+    expect(nav.dialogs).toHaveLength(1);
+    act(() => expect(nav.handleBack()).toBe(true)); // closes the dialog
+    await expect(dialog).resolves.toBeUndefined();
+    act(() => void nav.push('/detail/3'));
+    act(() => {
+      dialog = showDialog(() => <p>again</p>);
+    });
+    act(() => nav.popUntil('/'));
+    await expect(dialog).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it("with the browser's history, browser back pops the top page and forward does not bring it back", async () => {
+    const { navigator: nav } = createAppRouter([
+      { path: '/', element: null },
+      { path: '/a', element: null },
+    ]);
+    const a = nav.push('/a', { x: 1 });
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/a'));
+    window.history.back();
+    await expect(a).resolves.toBeUndefined();
+    window.history.forward();
+    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/'));
+    expect(nav.stack.map((e) => e.path)).toEqual(['/']);
+  });
+});

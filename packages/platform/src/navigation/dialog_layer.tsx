@@ -1,0 +1,27 @@
+import { CenterPopup, Popup } from 'antd-mobile';
+import type { DialogEntry, Navigator } from './navigator';
+
+/** The UI kit's popups for the open dialogs and bottom sheets. */
+export default function DialogLayer({
+  navigator,
+  dialogs,
+  topKey,
+}: {
+  navigator: Navigator;
+  dialogs: readonly DialogEntry[];
+  topKey: string;
+}) {
+  return dialogs.map((d) => {
+    const props = {
+      visible: d.owner === topKey,
+      onMaskClick: d.dismissible ? () => navigator.closeDialog(d.key) : undefined,
+      bodyStyle: d.bodyStyle,
+      children: d.node,
+    };
+    return d.kind === 'bottomSheet' ? (
+      <Popup key={d.key} position="bottom" {...props} />
+    ) : (
+      <CenterPopup key={d.key} {...props} />
+    );
+  });
+}

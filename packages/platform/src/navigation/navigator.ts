@@ -1,0 +1,357 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+/** One page on the stack. `args` are held in memory only, never written to the URL. */
+export interface StackEntry<A = unknown> {
+  readonly key: string;
+  /** Location shown, query included (`/x?y=1`), after the root redirect. */
+  readonly path: string;
+  readonly args: A | undefined;
+}
+
+/** Runs before every navigation; yields the location to show instead, or nothing to keep it. */
+export type RouteRedirect = (location: string) => string | null | undefined;
+
+export interface NavigatorOptions {
+  redirect?: RouteRedirect;
+  /** Start location (run through the redirect like any other); "/" when absent. */
+  initialPath?: string;
+  /** Whether a location matches a route; every location does when absent. */
+  hasRoute?: (location: string) => boolean;
+  /** Told about a location that matches no route; the navigator then goes to "/". */
+  onUnknownRoute?: (location: string) => void;
+}
+
+export interface DialogOptions {
+  /** Mask taps and back close the dialog with no result (default true). */
+  dismissible?: boolean;
+  bodyStyle?: CSSProperties;
+}
+
+/** An open dialog or bottom sheet, drawn by the navigator's overlay host. */
+export interface DialogEntry {
+  readonly key: string;
+  readonly kind: 'dialog' | 'bottomSheet';
+  /** Page the dialog was opened over; it is shown only while that page is on top and closes with it. */
+  readonly owner: string;
+  readonly node: ReactNode;
+  readonly dismissible: boolean;
+  readonly bodyStyle: CSSProperties | undefined;
+}
+
+type Resolve = (value: unknown) => void;
+
+/** More redirects in a row than this is a loop in the redirect function. */
+const MAX_REDIRECTS = 5;
+
+/**
+ * The app's page stack. It is the source of truth: the router's history only mirrors it (see
+ * `HistorySync`), and every entry's `push` promise is settled exactly once, when the entry leaves the stack.
+ */
+export class Navigator {
+  /** The navigator of the running app (the last one created). */
+  static get instance(): Navigator {
+    if (!Navigator.latest) throw new Error('Navigator: no app router has been created');
+    return Navigator.latest;
+  }
+
+  private static latest: Navigator | undefined;
+
+  private entries: readonly StackEntry[];
+  private openDialogs: readonly DialogEntry[] = [];
+  private readonly pending = new Map<string, Resolve>();
+  private readonly listeners = new Set<() => void>();
+  // Random prefix: history entries of an earlier page load must never carry one of our keys.
+  private readonly keyPrefix = Math.random().toString(36).slice(2, 8);
+  private seq = 0;
+
+  constructor(private readonly options: NavigatorOptions = {}) {
+    const start = this.resolve(options.initialPath ?? '/');
+    this.entries = [this.newEntry(start.path, undefined)];
+    Navigator.latest = this;
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get current(): StackEntry {
+    return this.entries[this.entries.length - 1]!;
+  }
+
+  get currentPath(): string {
+    return this.current.path;
+  }
+
+  get dialogs(): readonly DialogEntry[] {
+    return this.openDialogs;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Puts a page on top; resolves with the value given to `pop`, or undefined when it leaves otherwise. */
+  push<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
+    let target: { path: string; known: boolean };
+    try {
+      target = this.resolve(path);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    if (!target.known) {
+      this.reset(target.path, undefined);
+      return Promise.resolve(undefined);
+    }
+    const entry = this.newEntry(target.path, args);
+    return new Promise<T | undefined>((resolve) => {
+      this.pending.set(entry.key, resolve as Resolve);
+      this.update([...this.entries, entry]);
+    });
+  }
+
+  /** Removes the top page; its `push` resolves with `result`. Does nothing on the root page. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) {
+      console.warn('Navigator: pop on the root page ignored');
+      return;
+    }
+    this.truncate(this.entries.length - 1, result);
+  }
+
+  /** Replaces the whole stack (and closes every dialog); every pending `push` resolves undefined. */
+  go(path: string, args?: unknown): void {
+    const target = this.resolve(path);
+    this.reset(target.path, target.known ? args : undefined);
+  }
+
+  /**
+   * Replaces the top page. The replaced page's pending `push` is handed on to the new page: the caller
+   * is resumed when the user gets back to it, with the new page's `pop` result.
+   */
+  replace(path: string, args?: unknown): void {
+    const target = this.resolve(path);
+    if (!target.known) this.reset(target.path, undefined);
+    else this.replaceTop(target.path, args);
+  }
+
+  /**
+   * Pops pages until `target` (a predicate, or a path: compared without the query unless it has one)
+   * holds for the top page; stops at the root. Dialogs over the pages that stay on top close too.
+   */
+  popUntil(target: string | ((entry: StackEntry, index: number) => boolean)): void {
+    const test =
+      typeof target === 'function'
+        ? target
+        : (e: StackEntry) => (target.includes('?') ? e.path : pathnameOf(e.path)) === target;
+    let keep = this.entries.length;
+    while (keep > 1 && !test(this.entries[keep - 1]!, keep - 1)) keep--;
+    this.closeDialogs((d) => this.indexOf(d.owner) >= keep - 1);
+    this.truncate(keep);
+  }
+
+  /**
+   * Runs the redirect again for the top page (e.g. after sign-in). When it sends elsewhere, the page is
+   * replaced, keeping its arguments and its pending `push`; so a page pushed with arguments and sent to a
+   * sign-in page reaches its own page with the same arguments once the redirect lets it through.
+   */
+  refresh(): void {
+    const top = this.current;
+    const target = this.resolve(top.path);
+    if (!target.known) this.reset(target.path, undefined);
+    else if (target.path !== top.path) this.replaceTop(target.path, top.args);
+  }
+
+  /**
+   * The host's back button: closes the top dialog, else pops the top page. False when there is nothing
+   * to close, so the host may leave the app.
+   */
+  handleBack(): boolean {
+    const dialog = this.topDialog();
+    if (dialog) {
+      if (dialog.dismissible) this.closeDialog(dialog.key);
+      return true;
+    }
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  /**
+   * The browser went back to the history entry of `key`: closes the top dialog, or pops down to that
+   * entry. A key no longer on the stack changes nothing (the history is put straight again).
+   */
+  historyBack(key: string): void {
+    const dialog = this.topDialog();
+    if (dialog) {
+      if (dialog.dismissible) this.closeDialog(dialog.key);
+      return;
+    }
+    const index = this.indexOf(key);
+    if (index >= 0 && index < this.entries.length - 1) this.truncate(index + 1);
+  }
+
+  /** A centred dialog; resolves with the value given to `close`, or undefined on mask tap, back or pop. */
+  showDialog<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined> {
+    return this.open('dialog', render, options);
+  }
+
+  /** A sheet at the bottom of the screen; settles like `showDialog`. */
+  showBottomSheet<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined> {
+    return this.open('bottomSheet', render, options);
+  }
+
+  /** Closes a dialog with `result`; does nothing when it is already closed. */
+  closeDialog(key: string, result?: unknown): void {
+    this.closeDialogs((d) => d.key === key, result);
+  }
+
+  /** For `useSyncExternalStore`; listeners run after every change of the stack or the dialogs. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private open<T>(
+    kind: DialogEntry['kind'],
+    render: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    const key = this.nextKey();
+    const node = render((result) => this.closeDialog(key, result));
+    return new Promise<T | undefined>((resolve) => {
+      this.pending.set(key, resolve as Resolve);
+      const dialog: DialogEntry = {
+        key,
+        kind,
+        owner: this.current.key,
+        node,
+        dismissible: options.dismissible ?? true,
+        bodyStyle: options.bodyStyle,
+      };
+      this.openDialogs = [...this.openDialogs, dialog];
+      this.notify();
+    });
+  }
+
+  private topDialog(): DialogEntry | undefined {
+    const owner = this.current.key;
+    return this.openDialogs.findLast((d) => d.owner === owner);
+  }
+
+  private closeDialogs(test: (d: DialogEntry) => boolean, result?: unknown): void {
+    const closing = this.openDialogs.filter(test);
+    if (closing.length === 0) return;
+    this.openDialogs = this.openDialogs.filter((d) => !test(d));
+    for (const d of closing) this.settle(d.key, result);
+    this.notify();
+  }
+
+  /** Keeps the first `keep` entries; the top removed one resolves with `result`, the others undefined. */
+  private truncate(keep: number, result?: unknown): void {
+    const removed = this.entries.slice(keep);
+    if (removed.length === 0) return;
+    const gone = new Set(removed.map((e) => e.key));
+    this.closeDialogs((d) => gone.has(d.owner));
+    this.update(this.entries.slice(0, keep));
+    removed.reverse().forEach((e, i) => this.settle(e.key, i === 0 ? result : undefined));
+  }
+
+  private replaceTop(path: string, args: unknown): void {
+    const old = this.current;
+    const entry = this.newEntry(path, args);
+    this.closeDialogs((d) => d.owner === old.key);
+    const resolve = this.pending.get(old.key);
+    this.pending.delete(old.key);
+    if (resolve) this.pending.set(entry.key, resolve);
+    this.update([...this.entries.slice(0, -1), entry]);
+  }
+
+  private reset(path: string, args: unknown): void {
+    const removed = this.entries;
+    this.closeDialogs(() => true);
+    this.update([this.newEntry(path, args)]);
+    for (const e of [...removed].reverse()) this.settle(e.key, undefined);
+  }
+
+  /** Applies the redirect chain; a location without a route becomes "/" (redirected in turn). */
+  private resolve(path: string): { path: string; known: boolean } {
+    const location = this.redirected(path);
+    const hasRoute = this.options.hasRoute ?? (() => true);
+    if (hasRoute(location)) return { path: location, known: true };
+    this.options.onUnknownRoute?.(location);
+    const root = this.redirected('/');
+    if (!hasRoute(root)) throw new Error(`Navigator: no route for "${location}" nor for "/"`);
+    return { path: root, known: false };
+  }
+
+  private redirected(path: string): string {
+    const redirect = this.options.redirect;
+    let location = path;
+    for (let count = 0; redirect; count++) {
+      const next = redirect(location);
+      if (next == null || next === location) break;
+      if (count === MAX_REDIRECTS) throw new Error(`Navigator: redirect loop at "${path}"`);
+      location = next;
+    }
+    return location;
+  }
+
+  private settle(key: string, value: unknown): void {
+    const resolve = this.pending.get(key);
+    this.pending.delete(key);
+    resolve?.(value);
+  }
+
+  private update(entries: readonly StackEntry[]): void {
+    this.entries = entries;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private indexOf(key: string): number {
+    return this.entries.findIndex((e) => e.key === key);
+  }
+
+  private newEntry(path: string, args: unknown): StackEntry {
+    return { key: this.nextKey(), path, args };
+  }
+
+  private nextKey(): string {
+    return `${this.keyPrefix}-${++this.seq}`;
+  }
+}
+
+/** The running app's navigator, for code outside the view tree. */
+export function navigator(): Navigator {
+  return Navigator.instance;
+}
+
+/** `showDialog` on the running app's navigator. */
+export function showDialog<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options?: DialogOptions,
+): Promise<T | undefined> {
+  return Navigator.instance.showDialog(render, options);
+}
+
+/** `showBottomSheet` on the running app's navigator. */
+export function showBottomSheet<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options?: DialogOptions,
+): Promise<T | undefined> {
+  return Navigator.instance.showBottomSheet(render, options);
+}
+
+function pathnameOf(path: string): string {
+  const end = path.search(/[?#]/);
+  return end < 0 ? path : path.slice(0, end);
+}

@@ -1,0 +1,2 @@
+export * from './tokens';
+export { setupUiKit } from './ui_kit';

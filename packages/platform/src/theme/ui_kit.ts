@@ -1,0 +1,25 @@
+import { unstableSetRender } from 'antd-mobile';
+import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+
+let installed = false;
+
+/**
+ * Lets the UI kit's imperative APIs (Toast, Dialog, Modal) render under React 19; without this they
+ * render nothing. Safe to call more than once.
+ */
+export function setupUiKit(): void {
+  if (installed) return;
+  installed = true;
+  unstableSetRender((node: ReactElement, container: Element | DocumentFragment) => {
+    const host = container as Element & { __vmRoot?: ReturnType<typeof createRoot> };
+    const root = host.__vmRoot ?? createRoot(host);
+    host.__vmRoot = root;
+    root.render(node);
+    return async () => {
+      await Promise.resolve();
+      root.unmount();
+      delete host.__vmRoot;
+    };
+  });
+}

@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HostBridge, MethodChannel, PlatformException } from '@velmora/platform';
+import { installSimHost } from './sim_host';
+
+const CHANNEL = 'com.velmora.channel';
+const channel = () => new MethodChannel(CHANNEL);
+
+afterEach(() => {
+  HostBridge.resetForTests();
+  delete window.simHost;
+  delete window.VelmoraHost;
+  localStorage.clear();
+  history.replaceState(null, '', '/');
+  vi.restoreAllMocks();
+});
+
+describe('answering the app', () => {
+  it.each([
+    ['?market=cn&flavor=qa&locale=de', { build_flavor: 'qa', market_type: 'cn', locale: 'de' }],
+    ['?flavor=prod', { build_flavor: 'prod', market_type: 'gp' }],
+    ['', { build_flavor: 'dev', market_type: 'gp' }],
+  ])('general parameters from the page query %j', async (query, expected) => {
+    history.replaceState(null, '', `/${query}`);
+    installSimHost();
+    history.replaceState(null, '', '/diary'); // later routing does not change what the host launched with
+    await expect(channel().invokeMethod('url_general_params')).resolves.toEqual(expected);
+  });
+
+  it('takes the query from the options when given', async () => {
+    installSimHost({ search: '?market=cn' });
+    await expect(channel().invokeMethod('url_general_params')).resolves.toEqual({
+      build_flavor: 'dev',
+      market_type: 'cn',
+    });
+  });
+
+  it('keeps one device id across reinstalls (a reload)', async () => {
+    installSimHost();
+    const first = await channel().invokeMethod<{ deviceId: string }>('originalDeviceId');
+    delete window.simHost;
+    installSimHost();
+    const second = await channel().invokeMethod<{ deviceId: string }>('originalDeviceId');
+    expect(first.deviceId).toMatch(/^sim-/);
+    expect(second).toEqual(first);
+  });
+
+  it('is installed once', () => {
+    const host = installSimHost();
+    const postMessage = window.VelmoraHost;
+    expect(installSimHost({ search: '?market=cn' })).toBe(host);
+    expect(window.simHost).toBe(host);
+    expect(window.VelmoraHost).toBe(postMessage);
+  });
+
+  it('records every call and answers unknown ones with null', async () => {
+    const host = installSimHost();
+    await channel().invokeMethod('url_general_params');
+    await expect(channel().invokeMethod('cn_market_after_authorize', { a: 1 })).resolves.toBeNull();
+    await expect(new MethodChannel('track.TrackHostApi').invokeMethod('pageView', ['AppStart'])).resolves.toBeNull();
+    expect(host.calls()).toEqual([
+      { channel: CHANNEL, method: 'url_general_params', args: null },
+      { channel: CHANNEL, method: 'cn_market_after_authorize', args: { a: 1 } },
+      { channel: 'track.TrackHostApi', method: 'pageView', args: ['AppStart'] },
+    ]);
+  });
+
+  it('answers with registered methods; their PlatformException reaches the app as one', async () => {
+    const host = installSimHost();
+    host.register(CHANNEL, 'trim_target_image_raw', async (args) => `${(args as { inputPath: string }).inputPath}.crop`);
+    host.register(CHANNEL, 'url_general_params', () => {
+      throw new PlatformException('unavailable', 'not yet', [1]);
+    });
+    await expect(channel().invokeMethod('trim_target_image_raw', { inputPath: 'a' })).resolves.toBe('a.crop');
+    const failing = channel().invokeMethod('url_general_params');
+    await expect(failing).rejects.toBeInstanceOf(PlatformException);
+    await expect(failing).rejects.toMatchObject({ code: 'unavailable', message: 'not yet', details: [1] });
+  });
+});
+
+describe('calling the app', () => {
+  it('deepLink, back and message reach the app handler and resolve with its answer', async () => {
+    const host = installSimHost();
+    const seen: unknown[] = [];
+    channel().setMethodCallHandler(({ method, args }) => {
+      seen.push([method, args]);
+      return method === 'onBackPressed' ? true : 'ok';
+    });
+    new MethodChannel('velmora.SocketMessageApi').setMethodCallHandler(({ args }) => args);
+
+    await expect(host.deepLink('https://x.test/velmora/universalLink/tabbar/me_tab?x=1')).resolves.toBe('ok');
+    await expect(host.back()).resolves.toBe(true);
+    await expect(host.message('velmora.SocketMessageApi', 'handleMessages', [[]])).resolves.toEqual([[]]);
+    await expect(
+      window.simHost!.message({ channel: 'velmora.SocketMessageApi', method: 'handleMessages', args: [null] }),
+    ).resolves.toEqual([null]);
+    expect(seen).toEqual([
+      ['handleDeepLink', 'https://x.test/velmora/universalLink/tabbar/me_tab?x=1'],
+      ['onBackPressed', null],
+    ]);
+    expect(host.calls()).toEqual([]); // calls into the app are not app→host calls
+  });
+
+  it('rejects with the app error, "unimplemented" for a channel without a handler', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const host = installSimHost();
+    channel().setMethodCallHandler(() => {
+      throw new Error('router not ready');
+    });
+    await expect(host.deepLink('https://x.test/')).rejects.toMatchObject({ code: 'error', message: 'router not ready' });
+    await expect(host.message('no.such.channel', 'm')).rejects.toMatchObject({ code: 'unimplemented' });
+  });
+
+  it('rejects when the app has no bridge yet', async () => {
+    const host = installSimHost();
+    await expect(host.deepLink('https://x.test/')).rejects.toThrow(/no bridge/);
+  });
+});

@@ -1,0 +1,191 @@
+// The stand-in for the native host in development and test builds. It speaks the bridge's JSON messages
+// through `window.VelmoraHost` / `window.velmoraBridge` exactly as the native host does, and never reaches
+// into the app's side of the bridge.
+import {
+  PlatformException,
+  encodeCall,
+  encodeError,
+  encodeResult,
+  parseBridgeMessage,
+  toBridgeError,
+} from '@velmora/platform';
+
+const TAG = '[SimHost]';
+
+/** The host's method channel, shared with the app. */
+export const SIM_HOST_CHANNEL = 'com.velmora.channel';
+/** The method the host calls on `SIM_HOST_CHANNEL` when a universal link opens the app; args: the link. */
+export const DEEP_LINK_METHOD = 'handleDeepLink';
+/** The method the host calls on `SIM_HOST_CHANNEL` for the system back button; args: null. */
+export const BACK_METHOD = 'onBackPressed';
+
+const DEVICE_ID_KEY = 'sim_host:device_id';
+
+export interface SimHostCall {
+  readonly channel: string;
+  readonly method: string;
+  readonly args: unknown;
+}
+
+/**
+ * A simulated host method. Its return value (or awaited promise) is the answer; a thrown `PlatformException`
+ * becomes an error reply with its code, message and details, anything else one with the code "error".
+ */
+export type SimHostMethod = (args: unknown) => unknown | Promise<unknown>;
+
+export interface SimHostOptions {
+  /** The query string to read the general parameters from; the page's (`location.search`) by default. */
+  readonly search?: string;
+}
+
+interface PendingAppCall {
+  readonly resolve: (value: unknown) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+/**
+ * The simulated host. Besides answering the app, it offers the test hooks found on `window.simHost`:
+ * `deepLink(url)`, `back()`, `message(...)` call into the app; `calls()` lists what the app asked.
+ */
+export class SimHost {
+  private readonly recorded: SimHostCall[] = [];
+  private readonly methods = new Map<string, SimHostMethod>();
+  private readonly pending = new Map<number, PendingAppCall>();
+  private nextId = 1;
+
+  constructor(options: SimHostOptions = {}) {
+    // A native host reads its launch parameters once; the app's routing may change the URL later.
+    const query = new URLSearchParams(options.search ?? window.location.search);
+    const generalParams: Record<string, string> = {
+      build_flavor: query.get('flavor') || 'dev',
+      market_type: query.get('market') || 'gp',
+    };
+    const locale = query.get('locale');
+    if (locale) generalParams['locale'] = locale;
+
+    this.register(SIM_HOST_CHANNEL, 'url_general_params', () => ({ ...generalParams }));
+    this.register(SIM_HOST_CHANNEL, 'originalDeviceId', () => ({ deviceId: deviceId() }));
+  }
+
+  /** Adds (or replaces) a simulated host method. */
+  register(channel: string, method: string, fn: SimHostMethod): void {
+    this.methods.set(methodKey(channel, method), fn);
+  }
+
+  /** Every call the app made to the host, oldest first. */
+  calls(): SimHostCall[] {
+    return [...this.recorded];
+  }
+
+  /** The host opens a universal link: "handleDeepLink" on the host channel. Resolves with the app's answer. */
+  deepLink(url: string): Promise<unknown> {
+    return this.message(SIM_HOST_CHANNEL, DEEP_LINK_METHOD, url);
+  }
+
+  /** The system back button: "onBackPressed" on the host channel. Resolves with the app's answer. */
+  back(): Promise<unknown> {
+    return this.message(SIM_HOST_CHANNEL, BACK_METHOD, null);
+  }
+
+  /**
+   * The host calls the app: `message(channel, method, args)` or `message({channel, method, args})`. Resolves with
+   * the app's result; rejects with a `PlatformException` when the app answers with an error.
+   */
+  message(call: SimHostCall): Promise<unknown>;
+  message(channel: string, method: string, args?: unknown): Promise<unknown>;
+  message(channelOrCall: string | SimHostCall, method?: string, args?: unknown): Promise<unknown> {
+    const call =
+      typeof channelOrCall === 'string' ? { channel: channelOrCall, method: method ?? '', args } : channelOrCall;
+    const bridge = window.velmoraBridge;
+    if (!bridge) {
+      return Promise.reject(new Error(`${TAG} the app has no bridge installed to take "${call.method}"`));
+    }
+    const id = this.nextId++;
+    const text = encodeCall(id, call.channel, call.method, call.args);
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      deliver(() => bridge.receive(text));
+    });
+  }
+
+  /** What `window.VelmoraHost.postMessage` does: takes one message from the app. */
+  postMessage(text: string): void {
+    const message = parseBridgeMessage(text);
+    switch (message.kind) {
+      case 'invalid':
+        console.warn(TAG, `dropped a message from the app (${message.reason}):`, text);
+        return;
+      case 'result':
+      case 'error': {
+        const call = this.pending.get(message.id);
+        if (!call) {
+          console.warn(TAG, `dropped a reply to an unknown call id ${message.id}`);
+          return;
+        }
+        this.pending.delete(message.id);
+        if (message.kind === 'result') call.resolve(message.result);
+        else call.reject(new PlatformException(message.error.code, message.error.message, message.error.details));
+        return;
+      }
+      case 'call': {
+        const { id, channel, method, args } = message;
+        this.recorded.push({ channel, method, args });
+        // A real host ignores what it does not know: answer null.
+        const fn = this.methods.get(methodKey(channel, method)) ?? (() => null);
+        Promise.resolve()
+          .then(() => fn(args))
+          .then(
+            (result) => encodeResult(id, result),
+            (error: unknown) => encodeError(id, toBridgeError(error)),
+          )
+          .then((reply) => deliver(() => window.velmoraBridge?.receive(reply)))
+          .catch((error: unknown) => console.warn(TAG, `failed to answer "${method}" on "${channel}"`, error));
+        return;
+      }
+    }
+  }
+}
+
+function methodKey(channel: string, method: string): string {
+  return `${channel}\u0000${method}`;
+}
+
+/** Like `evaluateJavascript`, the host reaches the page in a later task, never inside the app's own call. */
+function deliver(fn: () => void): void {
+  setTimeout(fn, 0);
+}
+
+let memoryDeviceId: string | null = null;
+
+/** A fake device id that survives reloads (kept in `localStorage`; in memory when storage is unavailable). */
+function deviceId(): string {
+  try {
+    let id = localStorage.getItem(DEVICE_ID_KEY);
+    if (!id) {
+      id = `sim-${crypto.randomUUID()}`;
+      localStorage.setItem(DEVICE_ID_KEY, id);
+    }
+    return id;
+  } catch {
+    memoryDeviceId ??= `sim-${crypto.randomUUID()}`;
+    return memoryDeviceId;
+  }
+}
+
+declare global {
+  interface Window {
+    simHost?: SimHost;
+  }
+}
+
+/**
+ * Puts the simulated host on `window` (`VelmoraHost` and the `simHost` test hooks) unless one is there already;
+ * returns the installed one. Development and test builds only.
+ */
+export function installSimHost(options?: SimHostOptions): SimHost {
+  if (window.simHost) return window.simHost;
+  const host = new SimHost(options);
+  window.VelmoraHost = { postMessage: (text) => host.postMessage(text) };
+  window.simHost = host;
+  return host;
+}

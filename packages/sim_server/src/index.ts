@@ -1,0 +1,5 @@
+// The stand-in for the app's server: request handlers over an in-memory store.
+// Node tests use `./node`, the browser uses `./browser`; both serve the same handlers.
+export { createHandlers } from './handlers';
+export { SimStore, simStore } from './store';
+export { ok, fail, RetCode } from './envelope';

@@ -1,0 +1,46 @@
+import axios from 'axios';
+import { MethodChannel, createKysely, openSqliteDatabase } from '@velmora/platform';
+
+// What the placeholder root page shows: one answer from the host, one from the server and one from the
+// local database. Start-up replaces this page with the app's own as its pieces land.
+
+export interface GeneralParams {
+  flavor: string;
+  market: string;
+}
+
+export async function readGeneralParams(): Promise<GeneralParams> {
+  const params = await new MethodChannel('com.velmora.channel').invokeMethod<Record<string, unknown>>(
+    'url_general_params',
+  );
+  return {
+    flavor: String(params?.['build_flavor'] ?? 'prod'),
+    market: String(params?.['market_type'] ?? 'gp'),
+  };
+}
+
+export async function readRemoteConfig(): Promise<Record<string, unknown>> {
+  const res = await axios.get<{ ret: number; err: string; data: Record<string, unknown> }>(
+    '/v1/system/common/config',
+    { params: { config_keys: '4v_time_consumption,insight_for_u,use_54_new_detail_page' }, timeout: 30_000 },
+  );
+  if (res.data.ret !== 0) throw new Error(res.data.err || `ret ${res.data.ret}`);
+  return res.data.data;
+}
+
+interface ProbeDb {
+  app_start: { id: number | null; started_at: number };
+}
+
+/** Records this start in the local database and returns how many starts it holds. */
+export async function recordStart(): Promise<number> {
+  const db = await openSqliteDatabase('probe.sqlite');
+  await db.execute('CREATE TABLE IF NOT EXISTS app_start (id INTEGER PRIMARY KEY, started_at INTEGER NOT NULL)');
+  const k = createKysely<ProbeDb>(db);
+  await k.insertInto('app_start').values({ id: null, started_at: Date.now() }).execute();
+  const row = await k
+    .selectFrom('app_start')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}

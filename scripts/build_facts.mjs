@@ -1,0 +1,43 @@
+// Facts about a built app folder: the JavaScript a first start loads, and whether stand-in code slipped in.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+/** The JS files index.html loads before anything runs: its module script and its modulepreloads. */
+export function initialScripts(distDir) {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const refs = new Set();
+  for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) refs.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) refs.add(m[1]);
+  return [...refs].map((ref) => path.join(distDir, ref.replace(/^\//, '')));
+}
+
+export function gzipSize(file) {
+  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+}
+
+export function initialJsGzipBytes(distDir) {
+  return initialScripts(distDir).reduce((sum, f) => sum + gzipSize(f), 0);
+}
+
+function allFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    return e.isDirectory() ? allFiles(p) : [p];
+  });
+}
+
+// Strings that only the stand-ins carry.
+const standInMarkers = ['installSimHost', 'simHost', 'mockServiceWorker', 'setupWorker', 'msw'];
+
+/** Files of the build that contain stand-in code, with the marker found. */
+export function standInTraces(distDir) {
+  const hits = [];
+  for (const file of allFiles(distDir)) {
+    if (!/\.(js|html)$/.test(file)) continue;
+    const text = fs.readFileSync(file, 'utf8');
+    const marker = standInMarkers.find((m) => new RegExp(`\\b${m}\\b`).test(text));
+    if (marker) hits.push({ file: path.relative(distDir, file), marker });
+  }
+  return hits;
+}

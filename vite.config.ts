@@ -1,0 +1,31 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { simServiceWorker } from './scripts/vite_sim_worker.ts';
+
+// One build serves every market and flavor; they are read from the host at start-up.
+// `vite build` is the production build: it carries neither the simulated host nor the simulated server.
+// `vite build --mode sim` is the same app with both stand-ins, for the browser tests and the demo.
+export default defineConfig(({ mode }) => ({
+  root: 'packages/velmora',
+  plugins: [react(), simServiceWorker(mode)],
+  build: {
+    outDir: mode === 'production' ? '../../dist/app' : `../../dist/${mode}`,
+    emptyOutDir: true,
+    target: 'es2022',
+  },
+  worker: {
+    format: 'es',
+  },
+  optimizeDeps: {
+    // The SQLite package ships its own wasm and worker; pre-bundling breaks the wasm's relative address.
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    include: ['kysely', 'react', 'react-dom', 'react-dom/client', 'react-router', 'antd-mobile', 'axios', 'msw/browser'],
+  },
+  server: {
+    port: 5173,
+  },
+  preview: {
+    port: 4173,
+    strictPort: true,
+  },
+}));
