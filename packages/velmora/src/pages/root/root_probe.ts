@@ -32,8 +32,18 @@ interface ProbeDb {
   app_start: { id: number | null; started_at: number };
 }
 
-/** Records this start in the local database and returns how many starts it holds. */
-export async function recordStart(): Promise<number> {
+let recorded: Promise<number> | null = null;
+
+/**
+ * Records this start in the local database (once per page load, however often the page mounts) and
+ * returns how many starts it holds.
+ */
+export function recordStart(): Promise<number> {
+  recorded ??= insertStart();
+  return recorded;
+}
+
+async function insertStart(): Promise<number> {
   const db = await openSqliteDatabase('probe.sqlite');
   await db.execute('CREATE TABLE IF NOT EXISTS app_start (id INTEGER PRIMARY KEY, started_at INTEGER NOT NULL)');
   const k = createKysely<ProbeDb>(db);
