@@ -12,6 +12,10 @@ export default defineConfig({
           environment: 'node',
           include: ['packages/*/src/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['./scripts/test_setup_node.ts'],
+          // The UI kit's CommonJS build requires its CSS, which Node cannot load: use its ES build and let
+          // Vite transform it like app code.
+          alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+          server: { deps: { inline: [/antd-mobile/] } },
         },
       },
       {

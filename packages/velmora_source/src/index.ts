@@ -1,1 +1,16 @@
-export {};
+export * from './debug_console';
+export * from './l10n/en';
+export * from './l10n/settings';
+export * from './l10n/locale';
+export * from './l10n/lookup';
+export * from './l10n/app_locale';
+export * from './local_strings/localization_manager';
+export * from './local_strings/localization_scope';
+export * from './local_strings/app_locale_store';
+export * from './local_strings/device_locale';
+export * from './local_strings/unit_rules';
+export * from './local_strings/decimal_separator_input_formatter';
+export * from './local_strings/use_decimal_separator_input';
+export * from './preference_manager/preference_manager';
+export * from './number_extensions/number_format_extension';
+export * from './fonts/tq_font';

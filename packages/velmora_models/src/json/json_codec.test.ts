@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { DecodeError, JsonFields, JsonKinds, JsonRecord } from './json_codec';
+
+const tagFields = {
+  id: JsonFields.optional('id', JsonKinds.int),
+  label: JsonFields.text('label'),
+};
+class Tag extends JsonRecord(tagFields) {}
+
+const sampleFields = {
+  count: JsonFields.int('count'),
+  ratio: JsonFields.real('ratio', 1),
+  name: JsonFields.text('name'),
+  on: JsonFields.bool('on'),
+  names: JsonFields.optional('names', JsonKinds.textMap, { whenAbsent: 'omit' }),
+  note: JsonFields.optional('note', JsonKinds.text),
+  tags: JsonFields.list('tags', JsonKinds.record(() => Tag)),
+  slots: JsonFields.listWithNulls('slots', JsonKinds.record(() => Tag)),
+  head: JsonFields.required('head', JsonKinds.record(() => Tag), () => new Tag()),
+};
+class Sample extends JsonRecord(sampleFields) {}
+
+const omitting = { note: JsonFields.optional('note', JsonKinds.text), size: JsonFields.int('size') };
+class Sparse extends JsonRecord(omitting, { absent: 'omit' }) {}
+
+describe('JsonRecord reading', () => {
+  it('gives defaults for absent and null keys and ignores unknown keys', () => {
+    const s = Sample.fromJson({ count: null, name: null, unknown: 'x', head: {} });
+    expect(s).toMatchObject({ count: 0, ratio: 1, name: '', on: false, names: undefined, note: undefined, tags: [], slots: [] });
+  });
+
+  it('drops the fraction of integers toward zero and takes any number as a real', () => {
+    expect(Sample.fromJson({ count: 12.9, ratio: 20, head: {} })).toMatchObject({ count: 12, ratio: 20 });
+    expect(Sample.fromJson({ count: -12.9, head: {} }).count).toBe(-12);
+  });
+
+  it.each([
+    ['a text for an integer', { count: '12' }, '$.count'],
+    ['a number for a text', { name: 12 }, '$.name'],
+    ['a number for a truth value', { on: 1 }, '$.on'],
+    ['a null name in a text map', { names: { en: null } }, '$.names.en'],
+    ['an array for a text map', { names: ['en'] }, '$.names'],
+    ['a text element in a record list', { tags: ['x'] }, '$.tags[0]'],
+    ['a null element in a record list', { tags: [null] }, '$.tags[0]'],
+    ['a wrong kind inside a nested record', { tags: [{}, { label: 3 }] }, '$.tags[1].label'],
+    ['a missing required record', { head: null }, '$.head'],
+    ['an object for a list', { tags: {} }, '$.tags'],
+  ])('fails the whole read on %s, naming the path', (_, patch, path) => {
+    const read = () => Sample.fromJson({ head: {}, ...patch });
+    expect(read).toThrow(DecodeError);
+    expect(read).toThrow(expect.objectContaining({ path }) as Error);
+  });
+
+  it('fails on a value that is not an object', () => {
+    expect(() => Sample.fromJson([])).toThrow(expect.objectContaining({ path: '$' }) as Error);
+    expect(() => Sample.fromJson('{}')).toThrow(DecodeError);
+  });
+
+  it('keeps null elements where the list allows them', () => {
+    const s = Sample.fromJson({ slots: [null, { label: 'g' }], head: {} });
+    expect(s.slots[0]).toBeNull();
+    expect(s.slots[1]).toBeInstanceOf(Tag);
+    expect(s.toJson()['slots']).toEqual([null, { id: null, label: 'g' }]);
+  });
+
+  it('keeps a "__proto__" key of a text map as a plain entry', () => {
+    const s = Sample.fromJson(JSON.parse('{"names": {"__proto__": "x", "en": "y"}, "head": {}}'));
+    expect(Object.getPrototypeOf(s.names)).toBe(Object.prototype);
+    expect(Object.keys(s.names ?? {})).toEqual(['__proto__', 'en']);
+  });
+});
+
+describe('JsonRecord writing', () => {
+  it('writes keys in table order, empty values as null unless the field omits them', () => {
+    const json = new Sample({ name: 'n', tags: [new Tag({ label: 'a' })] }).toJson();
+    expect(Object.keys(json)).toEqual(['count', 'ratio', 'name', 'on', 'note', 'tags', 'slots', 'head']);
+    expect(json).toEqual({ count: 0, ratio: 1, name: 'n', on: false, note: null, tags: [{ id: null, label: 'a' }], slots: [], head: { id: null, label: '' } });
+  });
+
+  it('leaves empty values out under the record-wide omit policy', () => {
+    expect(new Sparse().toJson()).toEqual({ size: 0 });
+    expect(Object.keys(new Sparse({ note: 'x', size: 2 }).toJson())).toEqual(['note', 'size']);
+  });
+
+  it('reads back what it wrote as an equal record', () => {
+    const s = Sample.fromJson({ count: 3, ratio: 0.5, names: { en: 'a', de: 'b' }, note: 'n', tags: [{ id: 1 }], slots: [null], head: { label: 'h' } });
+    const again = Sample.fromJson(JSON.parse(JSON.stringify(s)));
+    expect(again).toEqual(s);
+    expect(JSON.stringify(again)).toBe(JSON.stringify(s));
+  });
+});

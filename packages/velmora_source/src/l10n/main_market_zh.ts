@@ -1,0 +1,48 @@
+import type { LocaleTexts } from './catalogue';
+import { VelmoraSourceSettings as S } from './settings';
+
+/**
+ * The Simplified Chinese wording of the main market's own pages. Every locale but English shows these
+ * texts, the Traditional-script class included.
+ */
+export const mainMarketChineseTexts = {
+  // Consent dialog of the preview page
+  qz_100_01: '温馨提示',
+  qz_100_02_1: `感谢你信任并使用${S.productChineseName}！\n在你使用我们的产品服务前，请你仔细阅读`,
+  qz_100_02_2: '《用户协议》',
+  qz_100_02_3: '《隐私政策》',
+  qz_100_02_4:
+    '在你充分理解前述协议的基础上，选择同意或拒绝。\n本应用基本功能为用户提供食物热量查询记录及体重管理相关服务。你同意《隐私政策》仅代表你知悉和同意本应用提供的功能，以及功能运行所需的必要个人信息，并给予相应的收集使用授权，但并不代表你已单独同意开启附加功能、处理非必要个人信息。',
+  qz_100_02_5: '我们提供的拓展功能收集其他个人信息，将在你使用具体功能时征求你的同意。',
+  qz_100_03: '同意并使用',
+  qz_100_04: '不同意，仅浏览',
+  qz_100_05: '不同意，并退出',
+  // Home diary
+  qz_100_41: '饮食',
+  qz_100_79: '日',
+  qz_100_73: '一',
+  qz_100_74: '二',
+  qz_100_75: '三',
+  qz_100_76: '四',
+  qz_100_77: '五',
+  qz_100_78: '六',
+  // Permission management and privacy settings
+  qz_100_06: '相机',
+  qz_100_07: '用于拍照识别食物、条形码、营养成分表',
+  qz_100_24: '撤回隐私政策和用户协议授权',
+  qz_100_25: '隐私设置',
+  qz_100_26: '权限管理',
+  // Phone login
+  qz_100_58: '手机验证码登录',
+  qz_100_56: '中国大陆',
+  qz_100_57: '请输入你的手机号',
+  qz_100_59: '获取验证码',
+  qz_100_61: `《${S.productChineseName}用户协议》`,
+  qz_100_62: `《${S.productChineseName}隐私政策》`,
+  qz_100_55: (agreement: string, privacy: string): string =>
+    `为了更好的保护你的合法权益，请你阅读并同意以下协议${agreement}、${privacy}`,
+  qz_100_53: (phone: string | number): string => `验证码已发送至 +86 ${phone}`,
+  qz_100_65: '《中国移动认证服务条款》',
+  qz_100_66: '《中国联通认证服务协议》',
+  qz_100_67: '《中国电信天翼账号服务条款》',
+} satisfies LocaleTexts;
