@@ -1,1 +1,34 @@
-export {};
+// Shared utilities: logging and log files, preferences, decimals, units, the typed host channels' base.
+export { LogUtils, APP_SUPPORT_DIR, LOG_FILE_PREFIX, LOG_FILE_MAX_KB, errorText } from './log/log_utils';
+export { LogLevel } from './log/log_level';
+export type { LogEvent } from './log/log_level';
+export { FLLogPrint } from './log/fl_log_print';
+export { FLFileOutput } from './log/fl_file_output';
+export { AdvancedFileOutput, rotatedLogFileName } from './log/advanced_file_output';
+export type { AdvancedFileOutputOptions } from './log/advanced_file_output';
+export { DateFormatter } from './log/date_formatter';
+export { MASK, maskSecrets } from './log/log_mask';
+export { logArchivePassword, setLogArchivePassword } from './log/log_archive_password';
+export { FileUtils } from './file/file_utils';
+export { ZipUtils } from './file/zip_utils';
+export { SpUtils } from './sp/sp_utils';
+export { UUID } from './misc/uuid';
+export { EventBus } from './misc/event_bus';
+export type { EventListener, EventSubscription } from './misc/event_bus';
+export { UiUtils, toCustomString } from './misc/ui_utils';
+export type { MediaMetrics, RectEdges } from './misc/ui_utils';
+export { DecimalUtils, FormatException } from './decimal/decimal_utils';
+export { TQHeightUnitType, TQWaterUnitType, TQWeightUnitType } from './units/unit_types';
+export { TqWaterUnit, TqWaterUnitAndValue, TqWeightUnit, TqWeightUnitAndValue } from './units/unit_values';
+export {
+  CHANNEL_ERROR_CODE,
+  TYPED_CHANNEL_PREFIX,
+  TypedHostApi,
+  channelError,
+  fireAndReport,
+  readTypedReply,
+  reportHostCallFailure,
+  setHostCallFailureReporter,
+  typedFailureReply,
+} from './host/typed_host_api';
+export type { HostCallFailureReporter } from './host/typed_host_api';

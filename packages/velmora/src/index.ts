@@ -1,1 +1,1 @@
-export {};
+export * from './host_channels';

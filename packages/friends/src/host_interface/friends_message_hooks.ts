@@ -1,0 +1,50 @@
+import type { FriendMessageData } from './friend_message_data';
+
+/**
+ * What the app's host-message handler uses of the friends module: the per-user message store and the friends
+ * tab's state. The friends module installs its own implementation; until then an in-memory stand-in serves.
+ */
+export interface FriendsMessageHooks {
+  /** Stores host friend messages in the signed-in user's store; logs its own failures and never rejects. */
+  insertMessages(rows: readonly FriendMessageData[]): Promise<void>;
+  /** Unread messages in the store; rejects when the store fails. */
+  getUnreadCount(): Promise<number>;
+  /** Sets the unread badge of the friends tab and inbox. */
+  setUnreadCount(count: number): void;
+  /** Reloads the newest open friend request into the friends tab; logs its own failures. */
+  refreshLatestFriendRequest(): Promise<void>;
+}
+
+/** The stand-in: rows kept in memory, unread = read status 1. */
+export class MemoryFriendsMessageHooks implements FriendsMessageHooks {
+  readonly rows: FriendMessageData[] = [];
+  unreadBadge = 0;
+  latestRequestRefreshes = 0;
+
+  async insertMessages(rows: readonly FriendMessageData[]): Promise<void> {
+    this.rows.push(...rows);
+  }
+
+  async getUnreadCount(): Promise<number> {
+    return this.rows.filter((row) => row.readStatus === 1).length;
+  }
+
+  setUnreadCount(count: number): void {
+    this.unreadBadge = count;
+  }
+
+  async refreshLatestFriendRequest(): Promise<void> {
+    this.latestRequestRefreshes++;
+  }
+}
+
+let current: FriendsMessageHooks = new MemoryFriendsMessageHooks();
+
+export function friendsMessageHooks(): FriendsMessageHooks {
+  return current;
+}
+
+/** The friends module installs its store and tab state here; null goes back to a fresh stand-in. */
+export function setFriendsMessageHooks(hooks: FriendsMessageHooks | null): void {
+  current = hooks ?? new MemoryFriendsMessageHooks();
+}

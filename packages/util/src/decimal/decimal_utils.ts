@@ -1,0 +1,85 @@
+import Decimal from 'decimal.js';
+
+/** A text (or a value's text) that is not a finite decimal number. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+// Enough significant digits that sums and products of doubles are exact: the widest sum (1e308 + 5e-324)
+// needs about 650 digits, a product of two doubles 34.
+const Exact = Decimal.clone({ precision: 1000, rounding: Decimal.ROUND_HALF_UP, toExpNeg: -9e15, toExpPos: 9e15 });
+type Exact = InstanceType<typeof Exact>;
+
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The exact decimal of a double's shortest round-trip text (0.1 is exactly 0.1). */
+function exactOf(x: number): Exact {
+  if (!Number.isFinite(x)) throw new FormatException(`Invalid number: ${x}`);
+  return new Exact(String(x));
+}
+
+function exactOfText(text: string): Exact {
+  if (!DECIMAL_TEXT.test(text.trim())) throw new FormatException(`Invalid number: ${text}`);
+  return new Exact(text.trim());
+}
+
+/**
+ * Exact decimal arithmetic on doubles: each operand is taken by its shortest decimal text, the operation is
+ * exact, and the result is rounded back to a double with at most 3 fraction digits, so sums such as
+ * 0.1 + 0.2 show no binary noise.
+ */
+export class DecimalUtils {
+  static add(a: number, b: number): number {
+    return DecimalUtils.formatDouble(exactOf(a).plus(exactOf(b)).toNumber());
+  }
+
+  static subtract(a: number, b: number): number {
+    return DecimalUtils.formatDouble(exactOf(a).minus(exactOf(b)).toNumber());
+  }
+
+  static multiply(a: number, b: number): number {
+    return DecimalUtils.formatDouble(exactOf(a).times(exactOf(b)).toNumber());
+  }
+
+  /** a ÷ b, rounded to 3 fraction digits; 0 when b is 0. */
+  static divide(a: number, b: number): number {
+    if (b === 0) return 0;
+    return DecimalUtils.formatDouble(exactOf(a).div(exactOf(b)).toNumber());
+  }
+
+  /** The product of all values (numbers, or texts of numbers) as the nearest double, not rounded; 0 when empty. */
+  static multiplyList(values: readonly unknown[]): number {
+    if (values.length === 0) return 0;
+    let product = new Exact(1);
+    for (const value of values) {
+      const factor =
+        typeof value === 'number' ? exactOf(value) : exactOfText(typeof value === 'string' ? value : String(value));
+      product = product.times(factor);
+    }
+    return normalizeZero(product.toNumber());
+  }
+
+  /**
+   * `x` rounded to at most `maxFractionDigits` fraction digits (ties away from zero, on the exact binary value:
+   * 0.125 gives 0.13, 1.005 gives 1.0). A whole `x` (also an infinity) comes back unchanged; NaN gives 0.
+   */
+  static formatDouble(x: number, { maxFractionDigits = 3 }: { maxFractionDigits?: number } = {}): number {
+    if (x === Math.trunc(x)) return x;
+    if (Number.isNaN(x)) return 0;
+    const digits = Math.min(100, Math.max(0, Math.trunc(maxFractionDigits)));
+    const fixed = x.toFixed(digits);
+    if (digits === 0) return normalizeZero(Number(fixed));
+    const [integer, fraction = ''] = fixed.split('.');
+    const kept = fraction.replace(/0+$/, '');
+    const value = Number(kept === '' ? integer : `${integer}.${kept}`);
+    return Number.isNaN(value) ? 0 : normalizeZero(value);
+  }
+}
+
+/** -0 reads as 0, as a decimal parse of "-0" does. */
+function normalizeZero(x: number): number {
+  return x === 0 ? 0 : x;
+}

@@ -1,0 +1,162 @@
+import { fileStore } from '@velmora/platform';
+import { FileUtils } from '../file/file_utils';
+import { ZipUtils } from '../file/zip_utils';
+import { AdvancedFileOutput, rotatedLogFileName } from './advanced_file_output';
+import { DateFormatter } from './date_formatter';
+import { FLFileOutput } from './fl_file_output';
+import { FLLogPrint } from './fl_log_print';
+import { LogLevel, type LogEvent } from './log_level';
+import { maskSecrets } from './log_mask';
+
+/** The app's application support directory inside the `FileStore`. */
+export const APP_SUPPORT_DIR = 'support';
+/** Every log file name starts with this; it also finds the newest file and names rotated ones. */
+export const LOG_FILE_PREFIX = 'log-velmora-';
+/** Rotation size of the current log file. */
+export const LOG_FILE_MAX_KB = 5120;
+
+/** The configured logger: a level threshold, the line printer and the file sink. */
+class FLLogger {
+  constructor(
+    readonly threshold: LogLevel,
+    readonly printer: FLLogPrint,
+    readonly output: FLFileOutput,
+  ) {}
+
+  init(): Promise<void> {
+    return this.output.init();
+  }
+
+  log(event: LogEvent): void {
+    if (event.level < this.threshold) return;
+    this.output.output(event, this.printer.log(event));
+  }
+
+  toString(): string {
+    return `FLLogger{threshold: ${this.threshold}, console: ${this.printer.printToConsole}, file: ${this.output.writer.currentPath}`;
+  }
+}
+
+/**
+ * The one logging facade. Each class logs with its own name as tag. Before `init` a call only prints
+ * "tag: message" to the console; after it, info and above go to the log file, and in non-production builds
+ * every line is printed too. Credentials in a message or an error are masked on every path.
+ */
+export class LogUtils {
+  private static isInit = false;
+  private static logger: FLLogger | null = null;
+  private static logDirPath: string | null = null;
+
+  /** Sets logging up once; `sandbox` is true for every build flavor but production. */
+  static async init(sandbox: boolean): Promise<void> {
+    console.log(
+      `log_utils init sandbox: ${sandbox}, logDirPath: ${LogUtils.logDirPath ?? 'null'}, _isInit: ${LogUtils.isInit}`,
+    );
+    if (LogUtils.isInit) return;
+    LogUtils.isInit = true;
+
+    const store = fileStore();
+    const dir = await LogUtils.defaultLogPath();
+    const logs = (await store.list(dir)).filter((e) => e.kind === 'file' && e.path.includes(LOG_FILE_PREFIX));
+    logs.sort((a, b) => a.lastModified - b.lastModified);
+    const newest = logs[logs.length - 1];
+    // Each start continues in the newest log file; a new name only for an empty directory.
+    const fileName =
+      newest !== undefined
+        ? FileUtils.getFileName(newest.path)
+        : `${LOG_FILE_PREFIX}${DateFormatter.dateAndTime(new Date())}.log`;
+    console.log(`log_utils init lastPath: ${fileName}`);
+
+    const writer = new AdvancedFileOutput({
+      store,
+      dirPath: dir,
+      fileName,
+      maxFileSizeKB: LOG_FILE_MAX_KB,
+      rotatedFileName: rotatedLogFileName(LOG_FILE_PREFIX),
+    });
+    const logger = new FLLogger(sandbox ? LogLevel.trace : LogLevel.info, new FLLogPrint(sandbox), new FLFileOutput(writer));
+    await logger.init();
+    LogUtils.logger = logger;
+    console.log(`log_utils init end logger: ${String(logger)}}`);
+  }
+
+  static d(tag: string, message: string): void {
+    LogUtils.write(LogLevel.debug, tag, message);
+  }
+
+  static i(tag: string, message: string): void {
+    LogUtils.write(LogLevel.info, tag, message);
+  }
+
+  static w(tag: string, message: string): void {
+    LogUtils.write(LogLevel.warning, tag, message);
+  }
+
+  /** An error line; the error's text form follows "  ERROR: ". */
+  static e(tag: string, message: string, error?: unknown): void {
+    LogUtils.write(LogLevel.error, tag, message, error);
+  }
+
+  /** The log directory ("support/logs"). Directories of the `FileStore` come into being with their first file. */
+  static async defaultLogPath(): Promise<string> {
+    const dir = `${APP_SUPPORT_DIR}/logs`;
+    LogUtils.logDirPath = dir;
+    return dir;
+  }
+
+  /** Writes out waiting lines, packs the log directory into "logs.zip" beside it and returns the archive's path. */
+  static async archiveLogPath(): Promise<string> {
+    const dir = await LogUtils.defaultLogPath();
+    const zipPath = `${FileUtils.getParent(dir)}/logs.zip`;
+    await LogUtils.logger?.output.writer.flush();
+    await ZipUtils.zipDir(dir, zipPath);
+    return zipPath;
+  }
+
+  /** Tests only: writes out waiting lines. */
+  static async flushForTests(): Promise<void> {
+    await LogUtils.logger?.output.writer.flush();
+  }
+
+  /** Tests only: stops the file writer and forgets the set-up. */
+  static async resetForTests(): Promise<void> {
+    const logger = LogUtils.logger;
+    LogUtils.logger = null;
+    LogUtils.isInit = false;
+    LogUtils.logDirPath = null;
+    await logger?.output.destroy();
+  }
+
+  private static write(level: LogLevel, tag: string, message: string, error?: unknown): void {
+    try {
+      const text = maskSecrets(`${tag}: ${message}`);
+      const logger = LogUtils.logger;
+      if (logger === null) {
+        // Before set-up: the console only, without the error.
+        if (level >= LogLevel.error) console.error(text);
+        else if (level === LogLevel.warning) console.warn(text);
+        else console.log(text);
+        return;
+      }
+      const event: LogEvent =
+        error === undefined || error === null
+          ? { level, message: text, time: new Date() }
+          : { level, message: text, error: maskSecrets(errorText(error)), time: new Date() };
+      logger.log(event);
+    } catch (failure) {
+      console.error('LogUtils: writing a log line failed', failure);
+    }
+  }
+}
+
+/** The text form of an error: its `toString()` for errors and texts, JSON for plain data. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error || typeof error !== 'object' || error === null) return String(error);
+  const own = (error as { toString?: unknown }).toString;
+  if (typeof own === 'function' && own !== Object.prototype.toString) return String(error);
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}

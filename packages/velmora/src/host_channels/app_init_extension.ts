@@ -1,0 +1,102 @@
+import { IFriendsModule, type AppleSport, type FriendMessageData } from '@velmora/friends';
+import { LogUtils, errorText, fireAndReport } from '@velmora/util';
+import { GENERAL_SPORT_ICON, HostChannelSlots } from './host_channel_slots';
+import { HostSocketMessageApi } from './host_socket_message_api';
+import type { SocketMsg } from './socket_msg';
+
+const TAG = 'AppInit';
+
+/** No workout category has this value, so its icon is the general one. */
+const NO_CATEGORY = 16;
+
+/** The app's implementation of the friends module's host interface; one instance for the whole process. */
+export class AppInitExtension extends IFriendsModule {
+  async getCurrentUid(): Promise<string> {
+    const userId = HostChannelSlots.userState.userId;
+    return userId === null ? 'null' : String(userId);
+  }
+
+  async isLogin(): Promise<boolean> {
+    const token = HostChannelSlots.userState.token;
+    return token !== null && token !== '';
+  }
+
+  async querySportNameById(sportId: number, fallback: string): Promise<string> {
+    try {
+      const sports = HostChannelSlots.sportTypes;
+      const row = await sports.getSportTypeBySportId(sportId);
+      return row === null ? fallback : sports.getSportName(row);
+    } catch (error) {
+      LogUtils.e(TAG, `querySportNameById: 查询运动名称失败: ${errorText(error)}`);
+      return fallback;
+    }
+  }
+
+  async queryAppleSportNameById(workoutId: number): Promise<AppleSport> {
+    const sports = HostChannelSlots.sportTypes;
+    const fallbackName = HostChannelSlots.text('kq_100_feedback_13');
+    try {
+      const row = await sports.getAppleSportTypeByWorkoutId(workoutId);
+      if (row !== null && row.nameKey) {
+        return { icon: sports.categoryIcon(row.categoryIndex), name: sports.getSportName(row) };
+      }
+      if (row !== null && row.name) {
+        return { icon: sports.categoryIcon(row.categoryIndex), name: row.name };
+      }
+    } catch (error) {
+      LogUtils.e(TAG, `querySportNameById: 查询运动名称失败: ${errorText(error)}`);
+    }
+    return { icon: generalIcon(), name: fallbackName };
+  }
+
+  updateMessagesReaded(rows: readonly FriendMessageData[]): void {
+    void fireAndReport(TAG, new HostSocketMessageApi().maskAsRead(rows.map(toSocketMsg)));
+  }
+
+  clearFriendsUnreadStatus(msgId: number): void {
+    void fireAndReport(TAG, new HostSocketMessageApi().markCategoryAsRead(msgId));
+  }
+
+  updateFriendsExtra(msgId: number, taskId: string, extraJson: string): void {
+    void fireAndReport(TAG, new HostSocketMessageApi().updateExtra(msgId, taskId, extraJson));
+  }
+
+  async updateUserPortrait(url: string): Promise<void> {
+    void HostChannelSlots.userState.setUserPortrait(url).catch((error: unknown) => {
+      LogUtils.e(TAG, 'updateUserPortrait failed', error);
+    });
+  }
+
+  async updateUserName(name: string): Promise<void> {
+    void HostChannelSlots.userState.setUserName(name).catch((error: unknown) => {
+      LogUtils.e(TAG, 'updateUserName failed', error);
+    });
+  }
+}
+
+function generalIcon(): string {
+  try {
+    return HostChannelSlots.sportTypes.categoryIcon(NO_CATEGORY);
+  } catch {
+    return GENERAL_SPORT_ICON;
+  }
+}
+
+/** A stored friend message as the host's message record (the row's id, local flag and message type stay home). */
+export function toSocketMsg(row: FriendMessageData): SocketMsg {
+  return {
+    msgType: row.msgType,
+    subType: row.subType,
+    senderId: row.senderId,
+    ext: row.ext,
+    msg: row.msg,
+    receiverId: row.receiverId,
+    cmdId: row.cmdId,
+    msgId: row.msgId,
+    expireTime: row.expireTime,
+    sendTime: row.sendTime,
+    updateTime: row.updateTime,
+    readStatus: row.readStatus,
+    taskId: row.taskId,
+  };
+}
