@@ -1,0 +1,47 @@
+// The local diary database: one SQLite file with five tables, opened and brought up to date at its first
+// statement.
+import { openSqliteDatabase } from '@velmora/platform';
+import type { SqliteDatabase } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import { DiaryConnection } from './diary_connection';
+import type { DiaryStatements as DiaryStatementsType } from './diary_statements';
+import { DiaryStatements, DiaryTransaction } from './diary_statements';
+import { DIARY_SCHEMA_VERSION, migrateDiaryDatabase } from './tq_daily_info_migration';
+
+const TAG = 'TQDailyInfoDatabase';
+
+/** The file's name in the platform's database storage. */
+export const DIARY_DATABASE_NAME = 'db.sqlite';
+
+export class TQDailyInfoDatabase extends DiaryStatements {
+  static readonly schemaVersion = DIARY_SCHEMA_VERSION;
+
+  protected readonly executor: DiaryConnection;
+
+  /**
+   * Makes the database object without touching the file. `open` gives the file's connection; by default the
+   * engine's "db.sqlite", which is shared by every object of the process.
+   */
+  constructor(open: () => Promise<SqliteDatabase> = () => openSqliteDatabase(DIARY_DATABASE_NAME)) {
+    super();
+    this.executor = new DiaryConnection(DIARY_DATABASE_NAME, open, migrateDiaryDatabase, (error) =>
+      LogUtils.e(TAG, `open: 打开数据库失败，下一条语句将重试: ${String(error)}`),
+    );
+  }
+
+  get schemaVersion(): number {
+    return DIARY_SCHEMA_VERSION;
+  }
+
+  /**
+   * Opens the file and brings it up to date, as the first statement would; resolves once statements can
+   * run. A failure is reported, and the next statement tries again.
+   */
+  async ensureOpen(): Promise<void> {
+    await this.executor.ready();
+  }
+
+  transaction<T>(fn: (tx: DiaryStatementsType) => Promise<T>): Promise<T> {
+    return this.executor.transaction((raw) => fn(new DiaryTransaction(raw)));
+  }
+}
