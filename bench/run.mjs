@@ -1,5 +1,6 @@
 // `npm run bench`: figures, not timed tests. Prints a table.
 import { execSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { initialJsGzipBytes } from '../scripts/build_facts.mjs';
@@ -47,6 +48,12 @@ try {
   rows.push(['navigation → root page interactive, 4x CPU slow-down (median of 5)', `${median(toRoot)} ms`, toRoot.join(' / ')]);
 } finally {
   process.kill(-server.pid);
+}
+
+// 3. The HTTP pipeline's own cost per request, in Node against the stand-in server.
+execSync('npx vitest run --config bench/vitest.bench.config.ts', { stdio: 'ignore' });
+for (const r of JSON.parse(fs.readFileSync('bench/results/network_pipeline.json', 'utf8')).rows) {
+  rows.push([r.figure, r.value, r.note ?? '']);
 }
 
 const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length), 6));

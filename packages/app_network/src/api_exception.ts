@@ -1,0 +1,18 @@
+/**
+ * A failed server call. `retCode` is the envelope's return code, or the HTTP status outside 200–299, or -1
+ * for time-outs, connection failures, cancellation and unreadable data, or 0 for a failure inside the
+ * pipeline or an empty answer.
+ */
+export class ApiException extends Error {
+  constructor(
+    message: string,
+    readonly retCode: number,
+  ) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  override toString(): string {
+    return `ApiException(retCode=${this.retCode}, message=${this.message})`;
+  }
+}

@@ -1,0 +1,101 @@
+import { LogUtils } from '@velmora/util';
+import {
+  asDynamic,
+  asMap,
+  logText,
+  type CancelTokenDelegate,
+  type FLHttpResponse,
+  type OptionsDelegate,
+} from '@velmora/network';
+import { ApiException } from './api_exception';
+import { HttpMethod } from './http_method';
+import { NetworkRequest } from './network_request';
+
+const TAG = 'BaseApi';
+const UNKNOWN_ERROR = '未知错误';
+
+type JsonMap = Record<string, unknown>;
+
+/** The server calls of the API clients: each answers the envelope's data or throws an `ApiException`. */
+export class BaseApi {
+  /** GET `path`; the caller's parameters go under the common ones. */
+  static async get(path: string, args: { queryParams?: JsonMap | null } = {}): Promise<JsonMap> {
+    const response = await NetworkRequest.request(path, {
+      method: HttpMethod.get,
+      queryParams: args.queryParams ?? null,
+      reader: asMap,
+    });
+    return BaseApi._handleResponse(response);
+  }
+
+  /** POST `path` with `data` as JSON body. */
+  static async post(
+    path: string,
+    args: {
+      data?: JsonMap | null;
+      queryParams?: JsonMap | null;
+      options?: OptionsDelegate | null;
+      cancelToken?: CancelTokenDelegate | null;
+    } = {},
+  ): Promise<JsonMap> {
+    const response = await NetworkRequest.request(path, {
+      method: HttpMethod.post,
+      data: args.data ?? null,
+      queryParams: args.queryParams ?? null,
+      options: args.options ?? null,
+      cancelToken: args.cancelToken ?? null,
+      reader: asMap,
+    });
+    return BaseApi._handleResponse(response);
+  }
+
+  /** POST "/v1/diet/history/list"; the data if it is a list, else an empty list. */
+  static async post2(data: JsonMap): Promise<unknown[]> {
+    const response = await NetworkRequest.request('/v1/diet/history/list', {
+      method: HttpMethod.post,
+      data,
+      reader: asDynamic,
+    });
+    const result = BaseApi._handleDynamicResponse(response);
+    return Array.isArray(result) ? result : [];
+  }
+
+  /** POST "/v1/file/public/upload" with the bytes as body. */
+  static async postObjData(bytes: Uint8Array): Promise<JsonMap> {
+    const response = await NetworkRequest.request('/v1/file/public/upload', {
+      method: HttpMethod.post,
+      dataObj: bytes,
+      reader: asMap,
+    });
+    return BaseApi._handleResponse(response);
+  }
+
+  /** POST `path` with the bytes as body and `data` as the whole query (no common parameters). */
+  static async postDataAndObjData(path: string, data: JsonMap, bytes: Uint8Array): Promise<JsonMap> {
+    const response = await NetworkRequest.request(path, {
+      method: HttpMethod.post,
+      data,
+      dataObj: bytes,
+      reader: asMap,
+    });
+    return BaseApi._handleResponse(response);
+  }
+
+  private static _handleResponse(response: FLHttpResponse<JsonMap>): JsonMap {
+    LogUtils.i(TAG, `_handleResponse response: isSuccess: ${response.isSuccess}, data: ${logText(response.data)}`);
+    if (response.isSuccess && response.data !== null && response.data !== undefined) return response.data;
+    throw BaseApi.failure(response);
+  }
+
+  private static _handleDynamicResponse(response: FLHttpResponse<unknown>): unknown {
+    LogUtils.i(TAG, `_handleDynamicResponse response: isSuccess: ${response.isSuccess}, data: ${logText(response.data)}`);
+    if (response.isSuccess) return response.data;
+    throw BaseApi.failure(response);
+  }
+
+  private static failure(response: FLHttpResponse<unknown>): ApiException {
+    const message = response.error?.message ?? UNKNOWN_ERROR;
+    LogUtils.i(TAG, `_handleResponse response: error:${message}, ret: ${response.code ?? 'null'}, url: ${NetworkRequest.lastUrl}`);
+    return new ApiException(message, response.code ?? 0);
+  }
+}

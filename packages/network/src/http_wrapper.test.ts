@@ -1,0 +1,207 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { simServer } from '@velmora/sim_server/node';
+import type { AxiosResponse } from 'axios';
+import { CancelTokenDelegate } from './cancel_token_delegate';
+import { HttpLogInterceptor } from './http_log_interceptor';
+import type { RequestOptions } from './http_types';
+import { HttpWrapper, type HttpClientOptions } from './http_wrapper';
+import { Interceptor, InterceptorResolve } from './interceptor';
+import { OptionsDelegate } from './options_delegate';
+
+const BASE = 'https://api.test';
+
+function freshClient(options: HttpClientOptions = {}): HttpWrapper {
+  HttpWrapper.resetForTests();
+  const wrapper = HttpWrapper.instance;
+  wrapper.initHttpClientEasy(BASE, options);
+  wrapper.removeInterceptorsWhere((i) => i instanceof HttpLogInterceptor);
+  return wrapper;
+}
+
+const never = (): Promise<Response> => new Promise<Response>(() => {});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('HttpWrapper: raw responses and failures', () => {
+  it('hands back status, status message and decoded body', async () => {
+    simServer.use(http.get(`${BASE}/v1/a`, () => HttpResponse.json({ ret: 0 })));
+    const response = await freshClient().get('/v1/a', { queryParameters: { q: '1' } });
+    expect([response.statusCode, response.message, response.data]).toEqual([200, 'OK', { ret: 0 }]);
+  });
+
+  it.each<[string, () => Response | Promise<Response>, number, string | RegExp, unknown]>([
+    ['HTTP 404 keeps its body', () => HttpResponse.json({ ret: 1 }, { status: 404 }), 404, '服务器错误: 404', { ret: 1 }],
+    ['HTTP 503', () => new HttpResponse('down', { status: 503 }), 503, '服务器错误: 503', 'down'],
+    ['connection failure', () => HttpResponse.error(), -1, /^网络错误: /, null],
+  ])('%s', async (_name, respond, code, message, data) => {
+    simServer.use(http.get(`${BASE}/v1/a`, respond));
+    const response = await freshClient().get('/v1/a');
+    expect(response.statusCode).toBe(code);
+    expect(response.message).toMatch(message);
+    expect(response.data).toEqual(data);
+  });
+
+  it('answers -1 "未知错误: …" before the client is built, and when an interceptor throws', async () => {
+    HttpWrapper.resetForTests();
+    expect((await HttpWrapper.instance.get('/v1/a')).statusCode).toBe(-1);
+    const wrapper = freshClient();
+    wrapper.addInterceptors([
+      new (class extends Interceptor {
+        override onRequest(): never {
+          throw new RangeError('broken step');
+        }
+      })(),
+    ]);
+    const response = await wrapper.get('/v1/a');
+    expect([response.statusCode, response.message]).toEqual([-1, '未知错误: RangeError: broken step']);
+  });
+
+  it('reads postRequest into the envelope with the converter', async () => {
+    simServer.use(http.post(`${BASE}/v1/sign`, async ({ request }) => HttpResponse.json({ ret: 0, data: await request.json() })));
+    const response = await freshClient().postRequest('/v1/sign', { n: 2 }, { converter: (d) => (d as { n: number }).n * 10 });
+    expect([response.isSuccess, response.data]).toEqual([true, 20]);
+  });
+});
+
+describe('HttpWrapper: time-outs', () => {
+  it('ends a silent server with "接收超时" after the receive limit', async () => {
+    simServer.use(http.get(`${BASE}/v1/slow`, never));
+    const started = Date.now();
+    const response = await freshClient({ timeouts: { receiveMs: 80 } }).get('/v1/slow');
+    expect([response.statusCode, response.message]).toEqual([-1, '接收超时']);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(70);
+  });
+
+  it('holds to 30 s by default: not at 29.9 s, at 30 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    simServer.use(http.get(`${BASE}/v1/slow`, never));
+    let done: unknown = null;
+    const pending = freshClient()
+      .get('/v1/slow')
+      .then((r) => (done = r.message));
+    await vi.advanceTimersByTimeAsync(29_900);
+    expect(done).toBeNull();
+    await vi.advanceTimersByTimeAsync(100);
+    await pending;
+    expect(done).toBe('接收超时');
+  });
+
+  it('gives a request with a body the connect, then the receive limit; a slow answer inside them passes', async () => {
+    simServer.use(
+      http.post(`${BASE}/v1/slow`, never),
+      http.post(`${BASE}/v1/fine`, async () => {
+        await new Promise((r) => setTimeout(r, 30));
+        return HttpResponse.json({ ret: 0 });
+      }),
+    );
+    const client = freshClient({ timeouts: { connectMs: 80, receiveMs: 80, sendMs: 400 } });
+    const slow = await client.post('/v1/slow', { data: { a: 1 } });
+    expect(slow.statusCode).toBe(-1);
+    expect(['连接超时', '接收超时']).toContain(slow.message);
+    expect((await client.post('/v1/fine', { data: { a: 1 } })).statusCode).toBe(200);
+  });
+});
+
+describe('CancelTokenDelegate', () => {
+  it('does nothing before its request, then cancels the request in flight', async () => {
+    simServer.use(http.get(`${BASE}/v1/slow`, never));
+    const client = freshClient();
+    const token = new CancelTokenDelegate();
+    expect(token.isCancelled).toBe(true);
+    token.cancel();
+    const pending = client.get('/v1/slow', { cancelToken: token });
+    expect(token.isCancelled).toBe(false);
+    token.cancel();
+    expect(token.isCancelled).toBe(true);
+    const response = await pending;
+    expect([response.statusCode, response.message]).toEqual([-1, '请求取消']);
+  });
+});
+
+describe('HttpWrapper: the interceptor chain', () => {
+  class Recorder extends Interceptor {
+    constructor(
+      readonly name: string,
+      readonly log: string[],
+      readonly resolveWith: unknown = undefined,
+    ) {
+      super();
+    }
+    override onRequest(options: RequestOptions): RequestOptions | InterceptorResolve {
+      this.log.push(`${this.name}.request`);
+      return this.resolveWith === undefined ? options : new InterceptorResolve(this.resolveWith);
+    }
+    override onResponse(_response: AxiosResponse): void {
+      this.log.push(`${this.name}.response`);
+    }
+    override onError(): void {
+      this.log.push(`${this.name}.error`);
+    }
+  }
+
+  it('runs request, response and error steps in list order', async () => {
+    const log: string[] = [];
+    simServer.use(
+      http.get(`${BASE}/v1/a`, () => HttpResponse.json({})),
+      http.get(`${BASE}/v1/b`, () => new HttpResponse(null, { status: 500 })),
+    );
+    const client = freshClient();
+    client.addInterceptors([new Recorder('one', log), new Recorder('two', log)]);
+    await client.get('/v1/a');
+    await client.get('/v1/b');
+    expect(log).toEqual([
+      'one.request',
+      'two.request',
+      'one.response',
+      'two.response',
+      'one.request',
+      'two.request',
+      'one.error',
+      'two.error',
+    ]);
+  });
+
+  it('ends the chain when a request step answers: nothing is sent, no later step runs', async () => {
+    const log: string[] = [];
+    const sent = vi.fn(() => HttpResponse.json({}));
+    simServer.use(http.get(`${BASE}/v1/a`, sent));
+    const client = freshClient();
+    client.addInterceptors([new Recorder('one', log), new Recorder('two', log, { ret: 0, cached: true }), new Recorder('three', log)]);
+    const response = await client.get('/v1/a');
+    expect([response.statusCode, response.message, response.data]).toEqual([200, 'ok', { ret: 0, cached: true }]);
+    expect(log).toEqual(['one.request', 'two.request']);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('sends the options: method, headers, content type and extra', async () => {
+    let seen = '';
+    let extra: unknown = null;
+    simServer.use(
+      http.patch(`${BASE}/v1/a`, ({ request }) => {
+        seen = `${request.method} ${request.headers.get('x-a')} ${request.headers.get('content-type')}`;
+        return HttpResponse.json({});
+      }),
+    );
+    const client = freshClient();
+    client.addInterceptors([
+      new (class extends Interceptor {
+        override onRequest(options: RequestOptions): RequestOptions {
+          extra = options.extra;
+          return options;
+        }
+      })(),
+    ]);
+    const options = new OptionsDelegate({ method: 'PATCH', headers: { 'x-a': '1' }, contentType: 'text/plain', extra: { k: 'v' } });
+    await client.post('/v1/a', { data: { a: 1 }, options });
+    expect(seen).toBe('PATCH 1 text/plain');
+    expect(extra).toEqual({ k: 'v' });
+  });
+});
