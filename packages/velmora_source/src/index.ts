@@ -14,3 +14,4 @@ export * from './local_strings/use_decimal_separator_input';
 export * from './preference_manager/preference_manager';
 export * from './number_extensions/number_format_extension';
 export * from './fonts/tq_font';
+export * from './assets';

@@ -1,0 +1,65 @@
+import fs from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { AssetGenFile, AssetGenImage, LottieGenImage, assetsFor, resolveAssetUrl } from './asset_gen';
+import { ImageFormat, ImageFormatExtension, LocalImage } from './local_image';
+
+/** The file behind a bundled address (a file URL under Node). */
+const fileOf = (url: string) => fileURLToPath(url.replace(/\?.*$/, ''));
+
+describe('LocalImage', () => {
+  it('keeps the formats in order with their extensions', () => {
+    expect(ImageFormat.values.map((f) => ImageFormatExtension.value(f))).toEqual(['png', 'jpg', 'gif', 'webp', 'svg']);
+  });
+
+  it.each([
+    ['nav_back_white', ImageFormat.svg, 'assets/image/nav_back_white.svg'],
+    ['nav_back_white', ImageFormat.webp, 'assets/image/nav_back_white.webp'],
+    ['tracker_item_delete_icon', ImageFormat.png, 'assets/image/tracker_item_delete_icon.png'],
+  ])('builds the path of %s as %s', (name, format, expected) => {
+    expect(LocalImage.getImgPath(name, format)).toBe(expected);
+  });
+
+  it('finds a png name through the drawing that serves it, and nothing for an unknown name', () => {
+    const url = LocalImage.getAssetImage('tracker_item_delete_icon');
+    expect(url && fileOf(url)).toMatch(/assets\/image\/tracker_item_delete_icon\.svg$/);
+    expect(fs.existsSync(fileOf(url!))).toBe(true);
+    expect(LocalImage.getAssetImage('default_avatar_female')).toBeDefined();
+    expect(LocalImage.getAssetImage('no_such_picture')).toBeUndefined();
+  });
+
+  it('sizes a vector picture to contain, and keeps the box for an unknown name', () => {
+    const picture = LocalImage.getSvgPicture('tracker_add_food', 56, 56);
+    expect(picture.props).toMatchObject({ width: 56, height: 56, style: { objectFit: 'contain' } });
+    expect(fileOf((picture.props as { src: string }).src)).toMatch(/tracker_add_food\.svg$/);
+    const empty = LocalImage.getSvgPicture('no_such_picture', 20, 20);
+    expect(empty.type).toBe('span');
+  });
+});
+
+describe('generated accessors', () => {
+  it('bind each leaf to its package and kind', () => {
+    const misc = assetsFor('misc');
+    expect(misc.image.icCommonBack).toBeInstanceOf(AssetGenImage);
+    expect(misc.image.icCommonBack.keyName).toBe('packages/misc/assets/image/ic_common_back.svg');
+    expect(assetsFor('velmora').image.foodDetailDefaultAvatarPng.keyName).toBe('assets/image/food_detail_default_avatar.png');
+    expect(assetsFor('velmora').animation.lottie.goalLightlyActive).toBeInstanceOf(LottieGenImage);
+    const pag = assetsFor('velmora').animation.pag.aperture;
+    expect(pag).toBeInstanceOf(AssetGenFile);
+    expect(pag).not.toBeInstanceOf(AssetGenImage);
+    expect(fileOf(pag.url)).toMatch(/animation\/pag\/aperture\.json$/);
+    expect(assetsFor('misc')).toBe(misc);
+  });
+
+  it('resolve a package without a file of its own to the shared file', () => {
+    const shared = resolveAssetUrl('assets/image/meal_day_weight.png');
+    expect(resolveAssetUrl('assets/image/meal_day_weight.png', 'misc')).toBe(shared);
+    expect(fs.existsSync(fileOf(shared!))).toBe(true);
+    expect(resolveAssetUrl('assets/image/meal_user_9.webp', 'misc')).toBeUndefined();
+  });
+
+  it('draw a picture at the given size and fit', () => {
+    const el = assetsFor('misc').image.mealDayWeight.image({ width: 70, height: 70, fit: 'cover' });
+    expect(el.props).toMatchObject({ width: 70, height: 70, alt: '', style: { objectFit: 'cover' } });
+  });
+});

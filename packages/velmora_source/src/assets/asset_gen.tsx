@@ -1,0 +1,113 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { assetPackages, assetTree, assetUrls, packageAssetUrls } from './asset_registry';
+
+/** A package whose screens address assets: the app (`velmora`), the resources package and the feature packages. */
+export type AssetPackage = (typeof assetPackages)[number];
+
+/** An asset path as the screens name it, relative to its package ("assets/image/ic_common_back.svg"). */
+export type AssetPath = keyof typeof assetUrls;
+
+/** How a picture fills the box it is given (the CSS `object-fit` values). */
+export type AssetImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+const urls: Readonly<Record<string, string>> = assetUrls;
+
+export function isAssetPath(path: string): path is AssetPath {
+  return Object.prototype.hasOwnProperty.call(urls, path);
+}
+
+/**
+ * The bundled address of an asset of a package: the package's own file when it ships one for the path,
+ * else the shared file. Undefined for a path no file serves (a name built at run time from data).
+ */
+export function resolveAssetUrl(path: string, packageName?: AssetPackage): string | undefined {
+  const own = packageName ? packageAssetUrls[packageName] : undefined;
+  if (own && Object.prototype.hasOwnProperty.call(own, path)) return own[path];
+  return isAssetPath(path) ? urls[path] : undefined;
+}
+
+/** One asset file of a package: its path and the package it belongs to. */
+export class AssetGenFile {
+  constructor(
+    readonly path: AssetPath,
+    readonly packageName?: AssetPackage,
+  ) {}
+
+  /** The path as the toolkit's asset bundle keys it: "packages/<package>/<path>" for a package's asset. */
+  get keyName(): string {
+    return this.packageName && this.packageName !== 'velmora' ? `packages/${this.packageName}/${this.path}` : this.path;
+  }
+
+  /** The bundled address of the file. */
+  get url(): string {
+    // Every AssetPath has a file; the registry check keeps it so.
+    return resolveAssetUrl(this.path, this.packageName) ?? '';
+  }
+}
+
+/** A raster or vector picture. */
+export class AssetGenImage extends AssetGenFile {
+  /** The picture at the given size, filling it as `fit` says (contain when not given). */
+  image(options: { width?: number; height?: number; fit?: AssetImageFit; className?: string; style?: CSSProperties } = {}): ReactElement {
+    const { width, height, fit, className, style } = options;
+    return (
+      <img
+        src={this.url}
+        alt=""
+        draggable={false}
+        width={width}
+        height={height}
+        className={className}
+        style={{ objectFit: fit ?? 'contain', display: 'block', flex: 'none', ...style }}
+      />
+    );
+  }
+}
+
+/** A vector animation in JSON form; `url` is what the animation player loads. */
+export class LottieGenImage extends AssetGenFile {
+  /** The animation's JSON, fetched from its bundled address. */
+  async load(): Promise<unknown> {
+    const response = await fetch(this.url);
+    if (!response.ok) throw new Error(`LottieGenImage: ${this.path} answered ${response.status}`);
+    return response.json();
+  }
+}
+
+type Leaf<P> = P extends `${string}.json` ? LottieGenImage : P extends `${string}.${'pag' | 'mov'}` ? AssetGenFile : AssetGenImage;
+
+/** The accessor tree of one package: the registry's tree with an accessor object at every leaf. */
+export type AssetGenTree<T> = { readonly [K in keyof T]: T[K] extends string ? Leaf<T[K]> : AssetGenTree<T[K]> };
+
+export type Assets = AssetGenTree<typeof assetTree>;
+
+function accessorFor(path: AssetPath, packageName: AssetPackage): AssetGenFile {
+  if (path.endsWith('.json')) return new LottieGenImage(path, packageName);
+  if (path.endsWith('.pag') || path.endsWith('.mov')) return new AssetGenFile(path, packageName);
+  return new AssetGenImage(path, packageName);
+}
+
+function bind(node: object, packageName: AssetPackage): object {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(node)) {
+    out[key] = typeof value === 'string' ? accessorFor(value as AssetPath, packageName) : bind(value as object, packageName);
+  }
+  return Object.freeze(out);
+}
+
+const trees = new Map<AssetPackage, Assets>();
+
+/**
+ * The generated accessors of a package, e.g. `assetsFor('misc').image.icCommonBack`. A package keeps the
+ * result in a module constant, so its screens never spell the package at the call.
+ */
+export function assetsFor(packageName: AssetPackage): Assets {
+  let tree = trees.get(packageName);
+  if (!tree) {
+    tree = bind(assetTree, packageName) as Assets;
+    trees.set(packageName, tree);
+  }
+  return tree;
+}
+
+export { assetPackages };

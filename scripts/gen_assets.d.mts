@@ -1,0 +1,12 @@
+export const assetsDir: string;
+export const registryFile: string;
+export interface AssetManifest {
+  packages: string[];
+  assets: Record<string, string>;
+  overrides?: Record<string, Record<string, string>>;
+}
+export function listFiles(dir: string): string[];
+export function accessorName(stem: string): string;
+export function buildTree(paths: string[]): { tree: Record<string, unknown>; errors: string[] };
+export function buildRegistry(manifest: AssetManifest, fileList: string[]): { source: string; errors: string[] };
+export function readManifest(dir?: string): AssetManifest;
