@@ -239,9 +239,8 @@ export class FoodDetailItem extends JsonRecord(foodDetailItemFields) {
   }
 
   /** A new record with the given values replaced; every other value, `dietId`, `iosAmount` and `foodServingModel` included, is kept. */
-  copyWith(patch: FoodDetailItemPatch): FoodDetailItem {
-    const given = Object.fromEntries(Object.entries(patch).filter(([, v]) => v !== undefined)) as FoodDetailItemPatch;
-    return new FoodDetailItem({ ...this, ...given });
+  override copyWith(patch: FoodDetailItemPatch): this {
+    return super.copyWith(patch);
   }
 
   /** A new list: the custom serving sizes followed by the standard ones. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError, JsonFields, JsonKinds, JsonRecord } from './json_codec';
+import { DecodeError, JsonFields, JsonKinds, JsonRecord, JsonWriterRecord, UnknownCodeError } from './json_codec';
 
 const tagFields = {
   id: JsonFields.optional('id', JsonKinds.int),
@@ -87,5 +87,68 @@ describe('JsonRecord writing', () => {
     const again = Sample.fromJson(JSON.parse(JSON.stringify(s)));
     expect(again).toEqual(s);
     expect(JSON.stringify(again)).toBe(JSON.stringify(s));
+  });
+});
+
+class Size {
+  static readonly small = new Size(1);
+  static readonly large = new Size(2);
+  static readonly values = [Size.small, Size.large];
+  private constructor(readonly code: number) {}
+}
+
+const strictFields = {
+  whole: JsonFields.required('whole', JsonKinds.strictInt, () => 0),
+  size: JsonFields.optional('size', JsonKinds.code('Size', () => Size.values)),
+};
+class Strict extends JsonRecord(strictFields) {}
+
+describe('whole numbers and enumeration codes', () => {
+  it('takes whole numbers only where the fraction must not be dropped', () => {
+    expect(Strict.fromJson({ whole: 30 }).whole).toBe(30);
+    expect(() => Strict.fromJson({ whole: 30.5 })).toThrow(expect.objectContaining({ path: '$.whole' }) as Error);
+    expect(() => Strict.fromJson({})).toThrow(DecodeError);
+  });
+
+  it('reads a member by its code and writes the code back', () => {
+    const s = Strict.fromJson({ whole: 1, size: 2 });
+    expect(s.size).toBe(Size.large);
+    expect(s.toJson()).toEqual({ whole: 1, size: 2 });
+  });
+
+  it.each([[5], ['1'], [1.5]])('fails on %j, naming the value and the supported codes', (value) => {
+    const read = () => Strict.fromJson({ whole: 1, size: value });
+    expect(read).toThrow(UnknownCodeError);
+    expect(read).toThrow(/supported codes: 1, 2/);
+  });
+});
+
+describe('copyWith', () => {
+  it('replaces the given values of a record of the same class and keeps the rest', () => {
+    class Labelled extends JsonRecord(tagFields) {
+      get shout(): string {
+        return this.label.toUpperCase();
+      }
+    }
+    const a = new Labelled({ id: 1, label: 'a' });
+    const b = a.copyWith({ label: 'b', id: undefined });
+    expect(b).toBeInstanceOf(Labelled);
+    expect(b.shout).toBe('B');
+    expect(b.id).toBe(1);
+    expect(a.label).toBe('a');
+  });
+});
+
+describe('JsonWriterRecord', () => {
+  const bodyFields = { nextId: JsonFields.value('next_id', JsonKinds.int), limit: JsonFields.value('limit', JsonKinds.int) };
+  class Body extends JsonWriterRecord(bodyFields) {}
+
+  it('writes every value in table order', () => {
+    expect(JSON.stringify(new Body({ limit: 100, nextId: 0 }).toJson())).toBe('{"next_id":0,"limit":100}');
+  });
+
+  it('refuses to write a body with a missing value', () => {
+    const body = new Body({ nextId: undefined, limit: 100 } as unknown as { nextId: number; limit: number });
+    expect(() => body.toJson()).toThrow(/"next_id" has no value/);
   });
 });

@@ -20,7 +20,7 @@ export type JsonObject = { [key: string]: JsonValue };
 
 /** A value of the wrong JSON kind, or a required value that is missing, at `path` (for example `$.serving_size[1].unit`). */
 export class DecodeError extends TypeError {
-  override readonly name = 'DecodeError';
+  override readonly name: string = 'DecodeError';
 
   constructor(
     readonly path: string,
@@ -32,6 +32,24 @@ export class DecodeError extends TypeError {
 
   static of(path: string, expected: string, value: unknown): DecodeError {
     return new DecodeError(path, expected, describe(value));
+  }
+}
+
+/**
+ * A value that is not one of an enumeration's codes, at `path`. It is a `DecodeError` too, so callers
+ * that treat any failed read alike catch it with the rest.
+ */
+export class UnknownCodeError extends DecodeError {
+  override readonly name: string = 'UnknownCodeError';
+
+  constructor(
+    path: string,
+    readonly value: unknown,
+    readonly supported: readonly (number | string)[],
+    enumName: string,
+  ) {
+    super(path, `a code of ${enumName} (${supported.join(', ')})`, describe(value));
+    this.message = `${path}: ${describe(value)} is not a code of ${enumName}; supported codes: ${supported.join(', ')}`;
   }
 }
 
@@ -71,6 +89,17 @@ const int: JsonKind<number> = {
   read(value, path) {
     const whole = Math.trunc(readNumber(value, path, 'integer'));
     return whole === 0 ? 0 : whole;
+  },
+  write: (value) => value,
+};
+
+/** A whole JSON number only: a fraction fails instead of being dropped. */
+const strictInt: JsonKind<number> = {
+  name: 'whole number',
+  read(value, path) {
+    const n = readNumber(value, path, 'whole number');
+    if (!Number.isInteger(n)) throw DecodeError.of(path, 'whole number', value);
+    return n === 0 ? 0 : n;
   },
   write: (value) => value,
 };
@@ -170,7 +199,29 @@ function record<T extends { toJson(): JsonObject }>(type: () => JsonRecordType<T
   };
 }
 
-export const JsonKinds = { int, real, text, bool, textMap, object, any, list, listWithNulls, record } as const;
+/** A member of an enumeration that travels as its code. */
+export interface CodedMember<C extends number | string = number> {
+  readonly code: C;
+}
+
+/**
+ * An enumeration member by its code: reading looks the value up among the members' codes and fails with
+ * an `UnknownCodeError` naming the value and the supported codes; writing gives the member's code.
+ */
+function code<T extends CodedMember<number | string>>(enumName: string, members: () => readonly T[]): JsonKind<T> {
+  return {
+    name: `${enumName} code`,
+    read(value, path) {
+      const all = members();
+      const found = all.find((m) => m.code === value);
+      if (found === undefined) throw new UnknownCodeError(path, value, all.map((m) => m.code), enumName);
+      return found;
+    },
+    write: (value) => value.code,
+  };
+}
+
+export const JsonKinds = { int, strictInt, real, text, bool, textMap, object, any, list, listWithNulls, record, code } as const;
 
 /** What a writer does with a field that holds no value. */
 export type AbsentPolicy = 'null' | 'omit';
@@ -213,6 +264,19 @@ export const JsonFields = {
     field<T | undefined>(key, kind as JsonKind<T | undefined>, () => undefined, false, options),
   /** Any kind with a default of its own. */
   of: <T>(key: string, kind: JsonKind<T>, fallback: () => T): JsonField<T> => field(key, kind, fallback),
+  /**
+   * A value without any default: it must be present in JSON and given to the constructor (request
+   * bodies, whose values are all required).
+   */
+  value: <T>(key: string, kind: JsonKind<T>): JsonField<T> =>
+    field(
+      key,
+      kind,
+      () => {
+        throw new TypeError(`"${key}" has no default and must be given`);
+      },
+      true,
+    ),
   /** A value that must be present in JSON; `fallback` only serves the constructor. */
   required: <T>(key: string, kind: JsonKind<T>, fallback: () => T): JsonField<T> => field(key, kind, fallback, true),
 } as const;
@@ -272,9 +336,21 @@ export function fillJsonFields<F extends JsonFieldTable>(fields: F, init: Partia
   return values as JsonValues<F>;
 }
 
-export type JsonRecordInstance<F extends JsonFieldTable> = { readonly [K in keyof F]: JsonValues<F>[K] } & {
+/** The values of a patch that are given; undefined means "keep the current value". */
+function givenValues(patch: object): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(patch).filter(([, v]) => v !== undefined));
+}
+
+interface JsonRecordMethods<F extends JsonFieldTable> {
   toJson(): JsonObject;
-};
+  /**
+   * A new record of the same class with the given values replaced and every other value copied;
+   * a value given as undefined keeps the current one.
+   */
+  copyWith(patch: Partial<JsonValues<F>>): this;
+}
+
+export type JsonRecordInstance<F extends JsonFieldTable> = { readonly [K in keyof F]: JsonValues<F>[K] } & JsonRecordMethods<F>;
 
 export interface JsonRecordClass<F extends JsonFieldTable> {
   new (init?: Partial<JsonValues<F>>): JsonRecordInstance<F>;
@@ -284,9 +360,9 @@ export interface JsonRecordClass<F extends JsonFieldTable> {
 }
 
 /**
- * The base class of a JSON record: its fields, constructor defaults, `fromJson` and `toJson` come from
- * the field table. A subclass adds the record's operations, and `declare`s a field again only to make
- * it writable.
+ * The base class of a JSON record: its fields, constructor defaults, `fromJson`, `toJson` and `copyWith`
+ * come from the field table. A subclass adds the record's operations, and `declare`s a field again only
+ * to make it writable.
  *
  *     const servingFields = { value: JsonFields.real('value'), unit: JsonFields.text('unit') };
  *     export class Serving extends JsonRecord(servingFields) {}
@@ -307,6 +383,50 @@ export function JsonRecord<F extends JsonFieldTable>(fields: F, options: JsonWri
     toJson(): JsonObject {
       return writeJsonFields(fields, this as unknown as JsonValues<F>, options);
     }
+
+    copyWith(patch: Partial<JsonValues<F>>): this {
+      const Same = this.constructor as new (init: object) => this;
+      return new Same({ ...this, ...givenValues(patch) });
+    }
   }
   return Base as unknown as JsonRecordClass<F>;
+}
+
+export type JsonWriterInstance<F extends JsonFieldTable> = { readonly [K in keyof F]: JsonValues<F>[K] } & JsonRecordMethods<F>;
+
+export interface JsonWriterClass<F extends JsonFieldTable> {
+  /** Every value must be given: a request body has no defaults. */
+  new (init: JsonValues<F>): JsonWriterInstance<F>;
+  readonly jsonFields: F;
+}
+
+/**
+ * The base class of a record that is only ever sent (a request body): constructor, `toJson` and
+ * `copyWith` from the field table, no reader, no defaults. Every value is required: writing fails with
+ * a `TypeError` when one is missing, so that a body without it is never sent.
+ */
+export function JsonWriterRecord<F extends JsonFieldTable>(fields: F): JsonWriterClass<F> {
+  class Base {
+    static readonly jsonFields = fields;
+
+    constructor(init: JsonValues<F>) {
+      for (const prop of Object.keys(fields)) (this as Record<string, unknown>)[prop] = (init as Record<string, unknown>)[prop];
+    }
+
+    toJson(): JsonObject {
+      for (const [prop, f] of Object.entries(fields)) {
+        const value = (this as Record<string, unknown>)[prop];
+        if (value === undefined || value === null) {
+          throw new TypeError(`${this.constructor.name}: "${f.key}" has no value and cannot be written`);
+        }
+      }
+      return writeJsonFields(fields, this as unknown as JsonValues<F>);
+    }
+
+    copyWith(patch: Partial<JsonValues<F>>): this {
+      const Same = this.constructor as new (init: object) => this;
+      return new Same({ ...this, ...givenValues(patch) });
+    }
+  }
+  return Base as unknown as JsonWriterClass<F>;
 }
