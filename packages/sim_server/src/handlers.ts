@@ -1,8 +1,14 @@
 import type { RequestHandler } from 'msw';
 import { simStore, type SimStore } from './store';
 import { systemHandlers } from './routes/system';
+import { homeCalendarHandlers } from './routes/home_calendar';
+import { sportMonthHandlers } from './routes/sport_month';
 
 /** Every endpoint of the stand-in server, over one store. */
 export function createHandlers(store: SimStore = simStore): RequestHandler[] {
-  return [...systemHandlers(store)];
+  return [
+    ...systemHandlers(store),
+    ...homeCalendarHandlers(store),
+    ...sportMonthHandlers(store),
+  ];
 }

@@ -3,3 +3,4 @@
 export { createHandlers } from './handlers';
 export { SimStore, simStore } from './store';
 export { ok, fail, RetCode } from './envelope';
+export { SIM_GUEST, SIM_SIMILAR_ACCOUNT_KEY, SIM_TEST_USER } from './fixtures/test_users';

@@ -1,4 +1,6 @@
 import configFixture from './fixtures/config.json';
+import homeCalendarFixture from './fixtures/home_calendar_by_user.json';
+import sportMonthFixture from './fixtures/sport_days_by_user.json';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -12,6 +14,10 @@ function clone<T>(value: T): T {
  */
 export class SimStore {
   config: Record<string, Json> = {};
+  /** Per user (the request's "token"): the month calendar's days by day key "yyyy-MM-dd". */
+  homeCalendar: Record<string, Record<string, { progress: number; status: number }>> = {};
+  /** Per user (the request's "token"): the workout days that "/v1/sport/month/detail" lists, each with its "datetime". */
+  sportDays: Record<string, { [key: string]: Json }[]> = {};
 
   constructor() {
     this.reset();
@@ -19,6 +25,8 @@ export class SimStore {
 
   reset(): void {
     this.config = clone(configFixture as Record<string, Json>);
+    this.homeCalendar = clone(homeCalendarFixture as SimStore['homeCalendar']);
+    this.sportDays = clone(sportMonthFixture as SimStore['sportDays']);
   }
 }
 

@@ -1,5 +1,5 @@
 // The local diary database: its five tables, their row records and partial rows, the database object with
-// its statements, and the built-in workout types.
+// its statements, the built-in workout types, the day summary store and the workout store.
 export { SyncStatus } from './tables/sync_status';
 export { DiaryDataError } from './tables/diary_data_error';
 export type {
@@ -38,3 +38,16 @@ export { DIARY_SCHEMA_VERSION } from './database/tq_daily_info_migration';
 export { DBUtils } from './database/db_utils';
 export { SportDBBaseUtils } from './database/sport_db_base_utils';
 export { getDefaultSportTypes, getAppleHealthSportTypes } from './database/sport_default_data';
+export { DailyInfoDBBaseUtils } from './database/daily_info_db_base_utils';
+export { DailyInfoDBUtils } from './database/daily_info_db_utils';
+export { SportDBUtils, sportCalories } from './database/sport_db_utils';
+export type { SportDay } from './database/sport_db_utils';
+export { REMAINDER_APPLE_WORKOUT_ID, SHARED_SPORT_TYPE_USER_ID, dayBurnedKcal } from './database/sport_db_base_utils';
+export { SportCustomTypeField, SportUnitType, sportCategoryIndexFromChineseName } from './database/sport_db_enums';
+export { HomeTrackerSportsDailyModel, HomeTrackerWholeSportsDailyModel } from './database/home_tracker_sports_models';
+export { getSportName } from './database/sport_names';
+export { setCurrentUserIdProvider, setSyncAllDataHandler } from './database/store_slots';
+export type { CurrentUserIdProvider } from './database/store_slots';
+export { baseDiaryServerApi, diaryServerApi, setDiaryServerApi } from './database/diary_server_api';
+export type { DiaryServerApi } from './database/diary_server_api';
+export type { CalendarDayModel } from './database/sport_month_models';

@@ -3,7 +3,10 @@
 import { openSqliteDatabase } from '@velmora/platform';
 import type { SqliteDatabase } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
+import type { TQTableDailyInfo } from '../tables/daily_infos';
+import { fieldText } from '../tables/column_values';
 import { DiaryConnection } from './diary_connection';
+import { toSeconds } from './stored_time';
 import type { DiaryStatements as DiaryStatementsType } from './diary_statements';
 import { DiaryStatements, DiaryTransaction } from './diary_statements';
 import { DIARY_SCHEMA_VERSION, migrateDiaryDatabase } from './tq_daily_info_migration';
@@ -43,5 +46,34 @@ export class TQDailyInfoDatabase extends DiaryStatements {
 
   transaction<T>(fn: (tx: DiaryStatementsType) => Promise<T>): Promise<T> {
     return this.executor.transaction((raw) => fn(new DiaryTransaction(raw)));
+  }
+
+  // ---- Day summaries ----
+
+  /** Inserts one summary row, replacing the row of the same user and day. */
+  async insertDailyInfo(row: TQTableDailyInfo): Promise<void> {
+    LogUtils.i(TAG, `insertDailyInfo: 插入数据: ${row.toString()}`);
+    await this.insertOrReplace(this.dailyInfos, row);
+  }
+
+  /** Inserts the rows in one batch, each replacing the row of the same user and day. */
+  async batchInsertOrUpdate(rows: readonly TQTableDailyInfo[]): Promise<void> {
+    LogUtils.i(TAG, `batchInsertOrUpdate: 批量插入/更新数据, count=${rows.length}`);
+    await this.batch((batch) => batch.insertAll(this.dailyInfos, rows, 'insertOrReplace'));
+  }
+
+  /** The user's summary row of a day, or null. */
+  async getDailyInfo(uid: string, dayKey: string): Promise<TQTableDailyInfo | null> {
+    LogUtils.i(TAG, `getDailyInfo: 查询 uid=${uid}, dateString=${dayKey}`);
+    const rows = await this.select(this.dailyInfos, (q) => q.where('uid', '=', uid).where('date_string', '=', dayKey).limit(1));
+    return rows[0] ?? null;
+  }
+
+  /** The user's summary rows whose day starts between `start` and `end`, both included, in no particular order. */
+  async getDailyInfosInRange(uid: string, start: Date, end: Date): Promise<TQTableDailyInfo[]> {
+    LogUtils.i(TAG, `getDailyInfosInRange: 查询 uid=${uid}, start=${fieldText(start)}, end=${fieldText(end)}`);
+    return this.select(this.dailyInfos, (q) =>
+      q.where('uid', '=', uid).where('daily_date_time', '>=', toSeconds(start)).where('daily_date_time', '<=', toSeconds(end)),
+    );
   }
 }

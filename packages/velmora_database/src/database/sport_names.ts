@@ -1,0 +1,26 @@
+// Workout names by their localization keys, for code without a view context.
+import { LocalStr, en } from '@velmora/velmora_source';
+
+/** The key of the catch-all workout type's name ("Other"). */
+export const OTHER_SPORT_NAME_KEY = 'kq_136_sync_67';
+
+const SPORT_NAME_KEY = /^kq_136_sync_([1-9]\d*)$/;
+
+/**
+ * The localized name of a workout name key ("kq_136_sync_1" … "kq_136_sync_200") in the app's language;
+ * any other text unchanged. Before the texts of the app's language are available the English name is
+ * given. Never fails.
+ */
+export function getSportName(key: string): string {
+  const match = SPORT_NAME_KEY.exec(key);
+  if (!match || Number(match[1]) > 200) return key;
+  const english = (en as Readonly<Record<string, unknown>>)[key];
+  let text: unknown;
+  try {
+    text = (LocalStr as unknown as Readonly<Record<string, unknown>>)[key];
+  } catch {
+    text = english;
+  }
+  if (typeof text === 'string') return text;
+  return typeof english === 'string' ? english : key;
+}

@@ -1,0 +1,28 @@
+// What the diary stores need from the app around them, filled in by the app at start-up: who is signed in,
+// and how to start a full sync. Until then nobody is signed in and a sync request does nothing.
+
+/** The signed-in user's id as decimal text; null or the empty text when nobody is signed in. */
+export type CurrentUserIdProvider = () => string | null;
+
+let currentUserIdProvider: CurrentUserIdProvider = () => null;
+let syncAllDataHandler: () => Promise<void> = async () => {};
+
+/** Sets where the stores read the signed-in user's id (the user state service); null puts back "nobody". */
+export function setCurrentUserIdProvider(provider: CurrentUserIdProvider | null): void {
+  currentUserIdProvider = provider ?? (() => null);
+}
+
+/** Sets the full sync that the workout store starts after a change (the sync engine); null puts back a no-op. */
+export function setSyncAllDataHandler(handler: (() => Promise<void>) | null): void {
+  syncAllDataHandler = handler ?? (async () => {});
+}
+
+/** The signed-in user's id as decimal text, or the empty text when nobody is signed in. */
+export function currentUserId(): string {
+  return currentUserIdProvider() ?? '';
+}
+
+/** Starts a full sync and resolves when it has finished. */
+export function syncAllData(): Promise<void> {
+  return syncAllDataHandler();
+}
