@@ -1,1 +1,5 @@
-export {};
+// The foundation package: the JSON box store's gate and the texts for code without a view context.
+export { HIVE_NOT_INITIALIZED, HiveManager } from './hive/hive_manager';
+export type { BoxOpener, BoxStoreInit } from './hive/hive_manager';
+export { StateError } from './hive/state_error';
+export { StringConstant } from './string_constant/string_constant';

@@ -10,6 +10,7 @@ afterEach(() => {
   delete window.simHost;
   delete window.VelmoraHost;
   localStorage.clear();
+  sessionStorage.clear();
   history.replaceState(null, '', '/');
   vi.restoreAllMocks();
 });
@@ -24,6 +25,15 @@ describe('answering the app', () => {
     installSimHost();
     history.replaceState(null, '', '/diary'); // later routing does not change what the host launched with
     await expect(channel().invokeMethod('url_general_params')).resolves.toEqual(expected);
+  });
+
+  it('keeps the launch parameters for a reload whose address has lost them', async () => {
+    history.replaceState(null, '', '/?market=cn&flavor=qa');
+    installSimHost();
+    delete window.simHost;
+    history.replaceState(null, '', '/');
+    installSimHost();
+    await expect(channel().invokeMethod('url_general_params')).resolves.toEqual({ build_flavor: 'qa', market_type: 'cn' });
   });
 
   it('takes the query from the options when given', async () => {
@@ -77,6 +87,31 @@ describe('answering the app', () => {
   });
 });
 
+describe('the answers that the app channels expect', () => {
+  it.each([
+    [CHANNEL, 'trim_target_image_raw', { inputPath: 'in.jpg', outputPath: 'out.jpg', clipRatioRect: {} }, 'out.jpg'],
+    [CHANNEL, 'upload_auto_track', { uid: null, timeSeconds: 1 }, ['', 'sim: no attribution']],
+    [CHANNEL, 'cn_market_after_authorize', null, null],
+    ['com.velmora.api.velmora.HostUserApi', 'onUserInfoChanged', [{ userId: 0, token: '' }], []],
+    ['com.velmora.api.velmora.HostSocketMessageApi', 'maskAsRead', [[]], []],
+    ['com.velmora.api.velmora.HostSocketMessageApi', 'markCategoryAsRead', [1], []],
+    ['com.velmora.api.velmora.HostSocketMessageApi', 'updateExtra', [1, 't', '{}'], []],
+    ['com.velmora.api.track.TrackHostApi', 'action', ['warm', 'AppStart', null, null, null, null], []],
+    ['com.velmora.api.track.TrackHostApi', 'pageView', ['AppStart', null, null, null, null], []],
+    ['com.velmora.api.track.TrackHostApi', 'updateUserId', ['7'], []],
+  ])('%s %s', async (name, method, args, expected) => {
+    installSimHost();
+    await expect(new MethodChannel(name).invokeMethod(method, args)).resolves.toEqual(expected);
+  });
+
+  it('fails a crop without an output path', async () => {
+    installSimHost();
+    await expect(channel().invokeMethod('trim_target_image_raw', { inputPath: 'in.jpg' })).rejects.toMatchObject({
+      code: 'invalid_args',
+    });
+  });
+});
+
 describe('calling the app', () => {
   it('deepLink, back and message reach the app handler and resolve with its answer', async () => {
     const host = installSimHost();
@@ -98,6 +133,21 @@ describe('calling the app', () => {
       ['onBackPressed', null],
     ]);
     expect(host.calls()).toEqual([]); // calls into the app are not app→host calls
+  });
+
+  it('lifecycle reports the state on the lifecycle channel', async () => {
+    const host = installSimHost();
+    const seen: unknown[] = [];
+    new MethodChannel('com.velmora.lifecycle').setMethodCallHandler(({ method, args }) => {
+      seen.push([method, args]);
+      return true;
+    });
+    await expect(host.lifecycle('paused')).resolves.toBe(true);
+    await expect(host.lifecycle('resumed')).resolves.toBe(true);
+    expect(seen).toEqual([
+      ['lifecycleStateChanged', 'paused'],
+      ['lifecycleStateChanged', 'resumed'],
+    ]);
   });
 
   it('rejects with the app error, "unimplemented" for a channel without a handler', async () => {

@@ -18,6 +18,19 @@ export const SIM_HOST_CHANNEL = 'com.velmora.channel';
 export const DEEP_LINK_METHOD = 'handleDeepLink';
 /** The method the host calls on `SIM_HOST_CHANNEL` for the system back button; args: null. */
 export const BACK_METHOD = 'onBackPressed';
+/** The host reports the app's lifecycle on this channel and method; args: the state's name. */
+export const LIFECYCLE_CHANNEL = 'com.velmora.lifecycle';
+export const LIFECYCLE_METHOD = 'lifecycleStateChanged';
+
+/** The lifecycle states the host reports. */
+export type SimLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+/** The typed channels the app sends on, with the methods whose success answer is an empty list. */
+const TYPED_METHODS: Readonly<Record<string, readonly string[]>> = {
+  'com.velmora.api.velmora.HostUserApi': ['onUserInfoChanged'],
+  'com.velmora.api.velmora.HostSocketMessageApi': ['maskAsRead', 'markCategoryAsRead', 'updateExtra'],
+  'com.velmora.api.track.TrackHostApi': ['action', 'pageView', 'updateUserId'],
+};
 
 const DEVICE_ID_KEY = 'sim_host:device_id';
 
@@ -45,7 +58,8 @@ interface PendingAppCall {
 
 /**
  * The simulated host. Besides answering the app, it offers the test hooks found on `window.simHost`:
- * `deepLink(url)`, `back()`, `message(...)` call into the app; `calls()` lists what the app asked.
+ * `deepLink(url)`, `back()`, `lifecycle(state)`, `message(...)` call into the app; `calls()` lists what the app
+ * asked.
  */
 export class SimHost {
   private readonly recorded: SimHostCall[] = [];
@@ -54,8 +68,9 @@ export class SimHost {
   private nextId = 1;
 
   constructor(options: SimHostOptions = {}) {
-    // A native host reads its launch parameters once; the app's routing may change the URL later.
-    const query = new URLSearchParams(options.search ?? window.location.search);
+    // A native host reads its launch parameters once; the app's routing may change the URL later, and a reload
+    // (the app starting over inside the same host) keeps them.
+    const query = launchQuery(options.search ?? window.location.search);
     const generalParams: Record<string, string> = {
       build_flavor: query.get('flavor') || 'dev',
       market_type: query.get('market') || 'gp',
@@ -65,6 +80,14 @@ export class SimHost {
 
     this.register(SIM_HOST_CHANNEL, 'url_general_params', () => ({ ...generalParams }));
     this.register(SIM_HOST_CHANNEL, 'originalDeviceId', () => ({ deviceId: deviceId() }));
+    // The crop "succeeds" at once: the cropped image's path is the output path asked for.
+    this.register(SIM_HOST_CHANNEL, 'trim_target_image_raw', (args) => outputPathOf(args));
+    // No self-attribution data: an empty entry and the host's log line.
+    this.register(SIM_HOST_CHANNEL, 'upload_auto_track', () => ['', 'sim: no attribution']);
+    this.register(SIM_HOST_CHANNEL, 'cn_market_after_authorize', () => null);
+    for (const [channel, methods] of Object.entries(TYPED_METHODS)) {
+      for (const method of methods) this.register(channel, method, () => []);
+    }
   }
 
   /** Adds (or replaces) a simulated host method. */
@@ -85,6 +108,11 @@ export class SimHost {
   /** The system back button: "onBackPressed" on the host channel. Resolves with the app's answer. */
   back(): Promise<unknown> {
     return this.message(SIM_HOST_CHANNEL, BACK_METHOD, null);
+  }
+
+  /** The app's lifecycle changes, as the host reports it when the app goes to the background and back. */
+  lifecycle(state: SimLifecycleState): Promise<unknown> {
+    return this.message(LIFECYCLE_CHANNEL, LIFECYCLE_METHOD, state);
   }
 
   /**
@@ -146,6 +174,12 @@ export class SimHost {
   }
 }
 
+function outputPathOf(args: unknown): string {
+  const path = typeof args === 'object' && args !== null ? (args as { outputPath?: unknown }).outputPath : undefined;
+  if (typeof path !== 'string') throw new PlatformException('invalid_args', 'trim_target_image_raw needs an "outputPath" text');
+  return path;
+}
+
 function methodKey(channel: string, method: string): string {
   return `${channel}\u0000${method}`;
 }
@@ -153,6 +187,23 @@ function methodKey(channel: string, method: string): string {
 /** Like `evaluateJavascript`, the host reaches the page in a later task, never inside the app's own call. */
 function deliver(fn: () => void): void {
   setTimeout(fn, 0);
+}
+
+const LAUNCH_QUERY_KEY = 'sim_host:launch_query';
+const LAUNCH_KEYS = ['flavor', 'market', 'locale'];
+
+/** The page's query when it names a launch parameter (and it is kept for reloads), else the kept one. */
+function launchQuery(search: string): URLSearchParams {
+  const query = new URLSearchParams(search);
+  try {
+    if (LAUNCH_KEYS.some((key) => query.has(key))) {
+      sessionStorage.setItem(LAUNCH_QUERY_KEY, query.toString());
+      return query;
+    }
+    return new URLSearchParams(sessionStorage.getItem(LAUNCH_QUERY_KEY) ?? '');
+  } catch {
+    return query;
+  }
 }
 
 let memoryDeviceId: string | null = null;

@@ -1,9 +1,7 @@
-import { startSqliteEngine, setupUiKit } from '@velmora/platform';
+import { setupUiKit, startSqliteEngine } from '@velmora/platform';
 import '@velmora/platform/theme.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { ErrorBoundary } from './app/error_boundary';
-import { RootView } from './app/root_view';
+import '@velmora/velmora_source/fonts.css';
+import { main } from './startup/velmora_main';
 
 // The SQLite wasm is large: start compiling it before anything else, off the first screen's path.
 startSqliteEngine();
@@ -16,12 +14,4 @@ if (import.meta.env.MODE !== 'production') {
 
 setupUiKit();
 
-const container = document.getElementById('root');
-if (!container) throw new Error('index.html has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <ErrorBoundary>
-      <RootView />
-    </ErrorBoundary>
-  </StrictMode>,
-);
+await main();

@@ -1,6 +1,22 @@
+import { Navigator, useWatch } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
 import { useEffect, useState } from 'react';
-import { readGeneralParams, readRemoteConfig, recordStart, type GeneralParams } from './root_probe';
+import { AppUtils } from '../../app/config/app_utils';
+import { BuildFlavor } from '../../app/config/build_flavor';
+import { mainStateProvider } from '../main/main_state';
+import { readRemoteConfig, recordStart } from './root_probe';
 import styles from './root_page.module.css';
+
+// The developer corner is not translated; its labels are fixed.
+const LABELS = {
+  host: 'Host',
+  server: 'Server',
+  database: 'Local database',
+  deepLink: 'Opened by deep link',
+  developer: 'Start-up facts',
+  yes: 'yes',
+  no: 'no',
+} as const;
 
 type Loaded<T> = { state: 'loading' } | { state: 'done'; value: T } | { state: 'failed'; error: string };
 
@@ -30,22 +46,34 @@ function Row({ label, testId, value }: { label: string; testId: string; value: L
   );
 }
 
-const showParams = (p: GeneralParams) => `${p.flavor} · ${p.market}`;
-const loadParams = () => readGeneralParams().then(showParams);
 const loadConfig = () => readRemoteConfig().then((c) => Object.keys(c).sort().join(', '));
 const loadStarts = () => recordStart().then(String);
 
-/** The placeholder root page: proves the host, the server and the local database answer. */
+function openDeveloper(): void {
+  Navigator.instance.push('/developer').catch((error: unknown) => LogUtils.e('RootPage', 'push /developer failed', error));
+}
+
+/**
+ * The placeholder of the main page: the build facts start-up read from the host, one answer of the server and
+ * one of the local database.
+ */
 export default function RootPage() {
-  const params = useLoad(loadParams);
+  const { buildFlavor, marketType } = AppUtils.instance;
+  const isDeepLink = useWatch(mainStateProvider, (s) => s.isDeepLink);
   const config = useLoad(loadConfig);
   const starts = useLoad(loadStarts);
   return (
     <main className={styles.page}>
       <h1 className={styles.title}>Velmora</h1>
-      <Row label="Host" testId="host-params" value={params} />
-      <Row label="Server" testId="server-config" value={config} />
-      <Row label="Local database" testId="db-starts" value={starts} />
+      <Row label={LABELS.host} testId="host-params" value={{ state: 'done', value: `${buildFlavor} · ${marketType}` }} />
+      <Row label={LABELS.server} testId="server-config" value={config} />
+      <Row label={LABELS.database} testId="db-starts" value={starts} />
+      <Row label={LABELS.deepLink} testId="deep-link" value={{ state: 'done', value: isDeepLink ? LABELS.yes : LABELS.no }} />
+      {buildFlavor !== BuildFlavor.prod ? (
+        <button type="button" className={styles.link} onClick={openDeveloper}>
+          {LABELS.developer}
+        </button>
+      ) : null}
     </main>
   );
 }

@@ -1,23 +1,8 @@
 import axios from 'axios';
-import { MethodChannel, createKysely, openSqliteDatabase } from '@velmora/platform';
+import { createKysely, openSqliteDatabase } from '@velmora/platform';
 
-// What the placeholder root page shows: one answer from the host, one from the server and one from the
-// local database. Start-up replaces this page with the app's own as its pieces land.
-
-export interface GeneralParams {
-  flavor: string;
-  market: string;
-}
-
-export async function readGeneralParams(): Promise<GeneralParams> {
-  const params = await new MethodChannel('com.velmora.channel').invokeMethod<Record<string, unknown>>(
-    'url_general_params',
-  );
-  return {
-    flavor: String(params?.['build_flavor'] ?? 'prod'),
-    market: String(params?.['market_type'] ?? 'gp'),
-  };
-}
+// What the placeholder root page asks: one answer from the server and one from the local database. The main
+// page replaces it.
 
 export async function readRemoteConfig(): Promise<Record<string, unknown>> {
   const res = await axios.get<{ ret: number; err: string; data: Record<string, unknown> }>(

@@ -1,0 +1,42 @@
+import { ProviderScope, type ProviderContainer } from '@velmora/platform';
+import { VelmoraLocalizationsRoot, localeName, useLocalizationScope } from '@velmora/velmora_source';
+import { useEffect, type ReactNode } from 'react';
+import { RouterProvider } from 'react-router';
+import { appPlugin } from '../startup/app_plugin';
+import { notBuiltYet } from '../startup/not_built_yet';
+import { AppConstants } from './config/app_constants';
+import { AppUtils } from './config/app_utils';
+import { WebSettings } from './config/web_settings';
+import { velmoraRouter } from './velmora_router';
+import styles from './velmora_app.module.css';
+import './velmora_theme.css';
+
+/** The root view: the router with the app's theme and texts, inside the root state container. */
+export function VelmoraApp({ container }: { container: ProviderContainer }) {
+  const { router } = velmoraRouter();
+  useEffect(() => {
+    document.title = AppUtils.isCnMarket() ? WebSettings.mainMarketProductName : WebSettings.productName;
+  }, []);
+  return (
+    <ProviderScope container={container}>
+      <VelmoraLocalizationsRoot>
+        <PageBuilder container={container}>
+          <RouterProvider router={router} />
+        </PageBuilder>
+      </VelmoraLocalizationsRoot>
+    </ProviderScope>
+  );
+}
+
+/** Wraps the page stack on every build of the root view. */
+function PageBuilder({ container, children }: { container: ProviderContainer; children: ReactNode }) {
+  const { locale } = useLocalizationScope();
+  // The host's calls are answered with the container of the latest build.
+  appPlugin.registerHandler(container);
+  notBuiltYet('TQEasyLoading.init');
+  if (AppConstants.isSandbox) notBuiltYet('TrackingView');
+  useEffect(() => {
+    document.documentElement.lang = localeName(locale).replaceAll('_', '-');
+  }, [locale]);
+  return <div className={styles.app}>{children}</div>;
+}

@@ -1,0 +1,69 @@
+import { LogUtils } from '@velmora/util';
+import { useVelmoraLocalizations } from '@velmora/velmora_source';
+import { useState } from 'react';
+import styles from './tq_app_preview_page.module.css';
+
+// Chinese and Japanese (the main market's texts in every locale) join their parts directly; texts in a
+// script with spaces between words need one between the parts of the paragraph.
+const CJK = /[\u3000-\u9fff\uff00-\uffef]/;
+
+function gapBetween(before: string, after: string): string {
+  return CJK.test(before.slice(-1)) || CJK.test(after.slice(0, 1)) ? '' : ' ';
+}
+
+export interface TQAppPreviewPageProps {
+  onAgree: () => Promise<void>;
+  onExit: () => Promise<void>;
+  /** Shown only when given: the browse-only preview. */
+  onBrowseOnly?: () => void;
+}
+
+/** The main market's consent dialog: the terms and the privacy policy must be accepted before any service starts. */
+export function TQAppPreviewPage({ onAgree, onExit, onBrowseOnly }: TQAppPreviewPageProps) {
+  const l10n = useVelmoraLocalizations();
+  const [busy, setBusy] = useState(false);
+
+  const agree = () => {
+    setBusy(true);
+    onAgree()
+      .catch((error: unknown) => LogUtils.e('TQAppPreviewPage', 'onAgree failed', error))
+      .finally(() => setBusy(false));
+  };
+  const exit = () => {
+    onExit().catch((error: unknown) => LogUtils.e('TQAppPreviewPage', 'onExit failed', error));
+  };
+
+  return (
+    <div className={styles.scrim}>
+      <section className={styles.card} role="dialog" aria-modal="true" aria-labelledby="tq-app-preview-title">
+        <h2 id="tq-app-preview-title" className={styles.title}>
+          {l10n.qz_100_01}
+        </h2>
+        <div className={styles.body}>
+          {l10n.qz_100_02_1}
+          {gapBetween(l10n.qz_100_02_1, l10n.qz_100_02_2)}
+          <span className={styles.link}>{l10n.qz_100_02_2}</span>
+          {'、'}
+          <span className={styles.link}>{l10n.qz_100_02_3}</span>
+          {gapBetween(l10n.qz_100_02_3, l10n.qz_100_02_4)}
+          {l10n.qz_100_02_4}
+          {'\n\n'}
+          {l10n.qz_100_02_5}
+        </div>
+        <div className={styles.actions}>
+          <button type="button" className={styles.primary} disabled={busy} onClick={agree}>
+            {l10n.qz_100_03}
+          </button>
+          {onBrowseOnly ? (
+            <button type="button" className={styles.secondary} onClick={onBrowseOnly}>
+              {l10n.qz_100_04}
+            </button>
+          ) : null}
+          <button type="button" className={styles.text} onClick={exit}>
+            {l10n.qz_100_05}
+          </button>
+        </div>
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { LogUtils } from '@velmora/util';
+import { PreferenceManager } from '@velmora/velmora_source';
+import { AppConstants } from '../app/config/app_constants';
+import { AppUtils } from '../app/config/app_utils';
+import { BuildFlavor } from '../app/config/build_flavor';
+import { loadNetworkModule } from './network_module';
+import { notBuiltYet } from './not_built_yet';
+
+const TAG = 'AppInit';
+
+/**
+ * Step 4 of the policy-dependent start-up: the network layer for the market, the overseas market's
+ * services, logging, the unit preferences, the remote configuration and the last two feature slots.
+ */
+export class AppInit {
+  private constructor() {}
+
+  static async initialize(): Promise<void> {
+    const isCn = AppUtils.isCnMarket();
+    if (AppUtils.isGpMarket()) {
+      notBuiltYet('FirebaseManager.initialize');
+      notBuiltYet('GoogleSignIn.initialize');
+    }
+    // The network configuration, the device id check, the market's API hosts and the shared HTTP client.
+    const { initAppNetwork } = await loadNetworkModule();
+    initAppNetwork({
+      market: isCn ? 'cn' : 'gp',
+      isSandbox: AppConstants.isSandbox,
+      ipAddress: AppConstants.ipAddress ?? '',
+    });
+
+    await LogUtils.init(AppUtils.instance.buildFlavor !== BuildFlavor.prod);
+    LogUtils.i(TAG, 'initialize: 初始化日志完成 ====== Start of Velmora App ======');
+
+    await PreferenceManager.initialize();
+    LogUtils.i(TAG, 'initialize: PreferenceManager初始化完成');
+
+    notBuiltYet('TQConfigUtil.initializeConfig');
+    notBuiltYet('NutritionTargetPluginDelegateSingleton.delegate');
+    notBuiltYet('MiscManager.appBridge');
+  }
+}

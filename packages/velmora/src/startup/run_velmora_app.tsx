@@ -1,0 +1,55 @@
+import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import { AppLocaleStore, DeviceLocale } from '@velmora/velmora_source';
+import { StrictMode, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppDeepLinkState } from '../app/app_deep_link_state';
+import { AppConstants } from '../app/config/app_constants';
+import { AppUtils } from '../app/config/app_utils';
+import { ErrorBoundary } from '../app/error_boundary';
+import { VelmoraApp } from '../app/velmora_app';
+import { VelmoraAppState } from '../app/velmora_app_state';
+import { BasePlugin } from '../host_channels/base_plugin';
+import { HostChannelSlots } from '../host_channels/host_channel_slots';
+import { notBuiltYet } from './not_built_yet';
+
+const TAG = 'main';
+
+function renderIntoPage(app: ReactElement): void {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('index.html has no #root element');
+  createRoot(element).render(
+    <StrictMode>
+      <ErrorBoundary>{app}</ErrorBoundary>
+    </StrictMode>,
+  );
+}
+
+/**
+ * The app language before the first frame: the host's device locale tag when it gives one, resolved
+ * against the supported locales. A catalogue that fails to load leaves English.
+ */
+export async function loadAppLocale(): Promise<void> {
+  const hostTag = AppUtils.instance.generalParams['locale'];
+  if (typeof hostTag === 'string' && hostTag !== '') DeviceLocale.setHostTag(hostTag);
+  try {
+    await AppLocaleStore.instance.startFromDevice(DeviceLocale.current(), (tag, message) => LogUtils.d(tag, message));
+  } catch (error) {
+    LogUtils.e(TAG, 'loading the app language failed; English stays', error);
+  }
+}
+
+/** Creates the one root container and starts the root view in it. */
+export async function runVelmoraApp(render: (app: ReactElement) => void = renderIntoPage): Promise<void> {
+  const container = new ProviderContainer();
+  setRootContainer(container);
+  notBuiltYet('Friends.globalContainer');
+  HostChannelSlots.deepLinkState = new AppDeepLinkState(HostChannelSlots.deepLinkState);
+  if (AppConstants.isSandbox) notBuiltYet('TrackUtils.setDebugEventListener(TrackingData)');
+  // The host's back button: closes the top dialog or pops the top page; false lets the host leave the app.
+  BasePlugin.addHostMethodHandler('onBackPressed', () => Navigator.instance.handleBack());
+
+  await loadAppLocale();
+  new VelmoraAppState().initState();
+  render(<VelmoraApp container={container} />);
+}

@@ -1,0 +1,44 @@
+import { LogUtils } from '@velmora/util';
+import { loadedNetworkModule } from './network_module';
+import { notBuiltYet } from './not_built_yet';
+
+const TAG = 'ServiceNetworkModuleUtils';
+
+/** The app's answer to the service-network module's language question. */
+export class ServiceNetworkUtilsImpl {
+  /**
+   * The server's language code for content, as the common request parameters carry it. The service-network
+   * clients ask only once the policy-dependent start-up has loaded the network layer.
+   */
+  getAppliedLanguage(): string {
+    const network = loadedNetworkModule();
+    if (network === null) throw new Error('getAppliedLanguage: the network layer is not loaded yet');
+    const result = network.NetworkImplationExtension.getAppliedLanguage();
+    LogUtils.i(TAG, `getAppliedLanguage: result=${result}`);
+    return result;
+  }
+}
+
+/** Registers the app's language bridge with the service-network module. */
+export class ServiceNetworkModuleUtils {
+  private static _instance: ServiceNetworkModuleUtils | null = null;
+
+  static get instance(): ServiceNetworkModuleUtils {
+    return (ServiceNetworkModuleUtils._instance ??= new ServiceNetworkModuleUtils());
+  }
+
+  private registered: ServiceNetworkUtilsImpl | null = null;
+
+  private constructor() {}
+
+  /** The bridge handed over by `init`; null before. */
+  get utils(): ServiceNetworkUtilsImpl | null {
+    return this.registered;
+  }
+
+  init(): void {
+    this.registered = new ServiceNetworkUtilsImpl();
+    // The module's holder (`BaseNetworkUtils.init`) comes with the service-network package's clients.
+    notBuiltYet('BaseNetworkUtils.init');
+  }
+}

@@ -1,0 +1,115 @@
+import { HiveManager } from '@velmora/foundation';
+import { LogUtils, SpUtils } from '@velmora/util';
+import { AppLifecycleBinding } from '../app/app_lifecycle';
+import { AppConstants } from '../app/config/app_constants';
+import { AppUtils } from '../app/config/app_utils';
+import { HAS_AGREE_CN_POLICY_KEY } from '../app/root_redirect';
+import type { BuildFlavor } from '../app/config/build_flavor';
+import { AppInitExtension } from '../host_channels/app_init_extension';
+import { HostChannelSlots } from '../host_channels/host_channel_slots';
+import { HostUserApiHelper } from '../host_channels/host_user_api';
+import { SocketMessageApiImpl } from '../host_channels/socket_message_api';
+import { appPlugin } from './app_plugin';
+import { installGlobalErrorHandlers } from './global_error_handlers';
+import { _initAppsflyer } from './init_appsflyer';
+import { AppInit } from './app_init';
+import { notBuiltYet } from './not_built_yet';
+import { runVelmoraApp } from './run_velmora_app';
+import { sentryDsn } from './sentry_dsn';
+import { ServiceNetworkModuleUtils } from './service_network_module_utils';
+
+/**
+ * The steps of the start-up, each named after what it starts. `main` and `agreeCnPolicyInit` call them in
+ * their fixed order; a test hands in its own to see that order.
+ */
+export interface StartUpSteps {
+  // `main`
+  bindUiEngine(): void;
+  _initFriendsModule(): void;
+  setSystemBars(): void;
+  hiveManagerInitialize(): Promise<void>;
+  initBuildFlavor(): Promise<BuildFlavor>;
+  diImplInit(): void;
+  guideUtilsSetCnMarket(isCnMarket: boolean): void;
+  tqGuideModuleUtilsInit(): void;
+  tqRecipeModuleUtilsInit(): void;
+  serviceNetworkModuleUtilsInit(): void;
+  readHasAgreeCnPolicy(): Promise<boolean>;
+  runVelmoraApp(): Promise<void>;
+  // `agreeCnPolicyInit`
+  cnMarketAfterAuthorize(): Promise<void>;
+  initVersion(): Promise<void>;
+  appInitInitialize(): Promise<void>;
+  developerSettingsInit(): Promise<void>;
+  _initAppsflyer(isDebug: boolean): Promise<void>;
+  dbUtilsInitDB(): Promise<void>;
+  userDataServiceInitialize(): Promise<void>;
+  _initPlugins(): void;
+  storedUserId(): number | null;
+  loadUserProfile(userId: number): Promise<void>;
+  _initOneLog(): Promise<void>;
+  startErrorReporting(flavor: BuildFlavor): Promise<void>;
+}
+
+let friendsHostInterface: AppInitExtension | null = null;
+
+/** The app's implementation of the friends module's host interface, once start-up has made it. */
+export function friendsModuleHost(): AppInitExtension | null {
+  return friendsHostInterface;
+}
+
+export const defaultStartUpSteps: StartUpSteps = {
+  bindUiEngine() {
+    // The market is not read yet: this sees the overseas default and binds through the error-report client.
+    if (AppUtils.isGpMarket()) notBuiltYet('SentryWidgetsBinding.ensureInitialized');
+    installGlobalErrorHandlers();
+    AppLifecycleBinding.instance.ensureInitialized();
+  },
+
+  _initFriendsModule() {
+    friendsHostInterface = new AppInitExtension();
+    notBuiltYet('Friends.initialize');
+  },
+
+  setSystemBars() {
+    // Inside the WebView the bars are the host's; the page draws edge to edge (viewport-fit=cover) in a
+    // light scheme, so the host's dark status icons read on it.
+    document.documentElement.style.colorScheme = 'light';
+  },
+
+  hiveManagerInitialize: () => HiveManager.instance.initialize(),
+  initBuildFlavor: () => AppUtils.instance.initBuildFlavor(),
+  diImplInit: () => notBuiltYet('DiImpl.init'),
+  guideUtilsSetCnMarket: (isCnMarket) => notBuiltYet(`GuideUtils.isCnMarket = ${isCnMarket}`),
+  tqGuideModuleUtilsInit: () => notBuiltYet('TQGuideModuleUtils.init'),
+  tqRecipeModuleUtilsInit: () => notBuiltYet('TQRecipeModuleUtils.init'),
+  serviceNetworkModuleUtilsInit: () => ServiceNetworkModuleUtils.instance.init(),
+  readHasAgreeCnPolicy: () => SpUtils.getBool(HAS_AGREE_CN_POLICY_KEY, false),
+  runVelmoraApp: () => runVelmoraApp(),
+
+  async cnMarketAfterAuthorize() {
+    // A host that cannot take the notice must not stop the rest of the start-up.
+    try {
+      await appPlugin.cnMarketAfterAuthorize();
+    } catch (error) {
+      LogUtils.e('main', 'cn_market_after_authorize failed', error);
+    }
+  },
+  initVersion: () => AppConstants.initVersion(),
+  appInitInitialize: () => AppInit.initialize(),
+  developerSettingsInit: async () => notBuiltYet('DeveloperSettings.init'),
+  _initAppsflyer: (isDebug) => _initAppsflyer(isDebug),
+  dbUtilsInitDB: async () => notBuiltYet('DBUtils.initDB'),
+  userDataServiceInitialize: async () => notBuiltYet('UserDataService.initialize'),
+  _initPlugins() {
+    SocketMessageApiImpl.setup();
+    HostUserApiHelper.instance.init();
+  },
+  storedUserId: () => HostChannelSlots.userState.userId,
+  loadUserProfile: async () => notBuiltYet('UserInfoService.loadUserProfile'),
+  _initOneLog: async () => notBuiltYet('SignInPlugin.init'),
+  async startErrorReporting(flavor) {
+    const dsn = sentryDsn(flavor);
+    notBuiltYet(`SentryFlutter.init(${dsn === '' ? 'no address' : 'address set'})`);
+  },
+};
