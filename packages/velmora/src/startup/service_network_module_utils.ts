@@ -1,11 +1,11 @@
+import { BaseNetworkUtils, type ServiceNetworkPlugin } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
 import { loadedNetworkModule } from './network_module';
-import { notBuiltYet } from './not_built_yet';
 
 const TAG = 'ServiceNetworkModuleUtils';
 
 /** The app's answer to the service-network module's language question. */
-export class ServiceNetworkUtilsImpl {
+export class ServiceNetworkUtilsImpl implements ServiceNetworkPlugin {
   /**
    * The server's language code for content, as the common request parameters carry it. The service-network
    * clients ask only once the policy-dependent start-up has loaded the network layer.
@@ -38,7 +38,6 @@ export class ServiceNetworkModuleUtils {
 
   init(): void {
     this.registered = new ServiceNetworkUtilsImpl();
-    // The module's holder (`BaseNetworkUtils.init`) comes with the service-network package's clients.
-    notBuiltYet('BaseNetworkUtils.init');
+    BaseNetworkUtils.init(this.registered);
   }
 }

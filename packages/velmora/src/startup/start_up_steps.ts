@@ -99,7 +99,11 @@ export const defaultStartUpSteps: StartUpSteps = {
   appInitInitialize: () => AppInit.initialize(),
   developerSettingsInit: async () => notBuiltYet('DeveloperSettings.init'),
   _initAppsflyer: (isDebug) => _initAppsflyer(isDebug),
-  dbUtilsInitDB: async () => notBuiltYet('DBUtils.initDB'),
+  dbUtilsInitDB: async () => {
+    // The database code is large and not needed for the first frame: load it with the step.
+    const { DBUtils } = await import('@velmora/velmora_database');
+    await DBUtils.initDB();
+  },
   userDataServiceInitialize: async () => notBuiltYet('UserDataService.initialize'),
   _initPlugins() {
     SocketMessageApiImpl.setup();
