@@ -7,4 +7,5 @@ export {
   SimHost,
   installSimHost,
 } from './sim_host';
+export { installSecureStorage } from './secure_storage';
 export type { SimHostCall, SimHostMethod, SimHostOptions, SimLifecycleState } from './sim_host';

@@ -3,6 +3,10 @@ import { simStore, type SimStore } from './store';
 import { systemHandlers } from './routes/system';
 import { homeCalendarHandlers } from './routes/home_calendar';
 import { sportMonthHandlers } from './routes/sport_month';
+import { loginHandlers } from './routes/login';
+import { accountHandlers } from './routes/account';
+import { macroPlanHandlers } from './routes/macro_plan';
+import { activationHandlers } from './routes/activation';
 
 /** Every endpoint of the stand-in server, over one store. */
 export function createHandlers(store: SimStore = simStore): RequestHandler[] {
@@ -10,5 +14,9 @@ export function createHandlers(store: SimStore = simStore): RequestHandler[] {
     ...systemHandlers(store),
     ...homeCalendarHandlers(store),
     ...sportMonthHandlers(store),
+    ...loginHandlers(store),
+    ...accountHandlers(store),
+    ...macroPlanHandlers(store),
+    ...activationHandlers(store),
   ];
 }

@@ -1,6 +1,7 @@
 import configFixture from './fixtures/config.json';
 import homeCalendarFixture from './fixtures/home_calendar_by_user.json';
 import sportMonthFixture from './fixtures/sport_days_by_user.json';
+import { SimAccountState } from './routes/account_state';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -18,6 +19,8 @@ export class SimStore {
   homeCalendar: Record<string, Record<string, { progress: number; status: number }>> = {};
   /** Per user (the request's "token"): the workout days that "/v1/sport/month/detail" lists, each with its "datetime". */
   sportDays: Record<string, { [key: string]: Json }[]> = {};
+  /** Accounts, sign-ins, e-mailed codes, macro plans and the reports the app sent. */
+  account: SimAccountState = new SimAccountState();
 
   constructor() {
     this.reset();
@@ -27,6 +30,7 @@ export class SimStore {
     this.config = clone(configFixture as Record<string, Json>);
     this.homeCalendar = clone(homeCalendarFixture as SimStore['homeCalendar']);
     this.sportDays = clone(sportMonthFixture as SimStore['sportDays']);
+    this.account = new SimAccountState();
   }
 }
 

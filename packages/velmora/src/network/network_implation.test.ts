@@ -1,3 +1,5 @@
+import { UserDataService } from '../services/user_data_service';
+import type { SecureStorage } from '../services/secure_storage';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNetworkManager, BaseApi, NetworkRequest } from '@velmora/app_network';
@@ -10,7 +12,6 @@ import {
   DEVICE_ID_KEY,
   NetworkImplation,
   NetworkImplationExtension,
-  USER_TOKEN_KEY,
   appVersionForm,
 } from './network_implation';
 import { initAppNetwork } from './network_setup';
@@ -42,14 +43,26 @@ afterEach(() => {
   HttpWrapper.resetForTests();
   AppNetworkManager.instance.config = null;
   setPreferencesForTests(null);
+  UserDataService.resetForTests();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
+/** Signs in for the common parameters: the token lives in the user state, kept in a memory secure store. */
+async function signIn(token: string): Promise<void> {
+  const secure = new Map<string, string>();
+  const storage = {
+    read: async (key: string) => secure.get(key) ?? null,
+    write: async (key: string, value: string) => void secure.set(key, value),
+    delete: async (key: string) => void secure.delete(key),
+  } as unknown as SecureStorage;
+  await UserDataService.resetForTests(storage).setToken(token);
+}
+
 describe('common parameters', () => {
   it('carries every key in the server order, with the host facts', async () => {
-    preferences().setItem(USER_TOKEN_KEY, 'tok');
+    await signIn('tok');
     const p = await params();
     expect(Object.keys(p)).toEqual([
       'app_package',
@@ -85,7 +98,7 @@ describe('common parameters', () => {
     ['no token stored', null],
     ['an empty token', ''],
   ])('leaves the token out with %s', async (_name, stored) => {
-    if (stored !== null) preferences().setItem(USER_TOKEN_KEY, stored);
+    if (stored !== null) await signIn(stored);
     expect(await params()).not.toHaveProperty('token');
   });
 
@@ -172,7 +185,7 @@ describe('device id', () => {
 
 describe('the pipeline with the app configuration', () => {
   it('sends to the market host of the environment with the common parameters', async () => {
-    preferences().setItem(USER_TOKEN_KEY, 'tok-1');
+    await signIn('tok-1');
     let url: URL | null = null;
     simServer.use(
       http.get('*/v1/system/common/config', ({ request }) => {

@@ -6,6 +6,7 @@ import { BasePlugin } from '../host_channels/base_plugin';
 import { NetworkRequestListenInterceptor } from './network_request_listen_interceptor';
 import { NetworkSettings } from './network_settings';
 import { TokenInvalidInterceptor } from './token_invalid_interceptor';
+import { UserDataService } from '../services/user_data_service';
 
 const TAG = 'NetworkImplation';
 
@@ -119,7 +120,7 @@ export class NetworkImplationExtension {
       // The store country is not known inside the WebView.
       gp_country: '',
     };
-    const token = await SpUtils.getString(USER_TOKEN_KEY);
+    const token = UserDataService.instance.token;
     if (token !== null && token !== '') params['token'] = token;
     return params;
   }

@@ -13,8 +13,9 @@ async function startAttribution(isDebug: boolean): Promise<string | null> {
   return null;
 }
 
-async function reportAppsFlyer(_afId: string): Promise<void> {
-  notBuiltYet('AccountService.reportAppsFlyer');
+async function reportAppsFlyer(afId: string): Promise<void> {
+  const { AccountService } = await import('../services/account_service');
+  await AccountService.reportAppsFlyer(afId);
 }
 
 /** The install-attribution start (overseas market): the install id, its report, the self-attribution upload. */

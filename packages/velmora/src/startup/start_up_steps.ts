@@ -17,6 +17,9 @@ import { notBuiltYet } from './not_built_yet';
 import { runVelmoraApp } from './run_velmora_app';
 import { sentryDsn } from './sentry_dsn';
 import { ServiceNetworkModuleUtils } from './service_network_module_utils';
+import { UserDataService } from '../services/user_data_service';
+import { UserInfoService } from '../services/user_info_service';
+import { installUserServiceSlots } from '../services/user_state_slots';
 
 /**
  * The steps of the start-up, each named after what it starts. `main` and `agreeCnPolicyInit` call them in
@@ -63,6 +66,8 @@ export const defaultStartUpSteps: StartUpSteps = {
     // The market is not read yet: this sees the overseas default and binds through the error-report client.
     if (AppUtils.isGpMarket()) notBuiltYet('SentryWidgetsBinding.ensureInitialized');
     installGlobalErrorHandlers();
+    // The host channels and the deep-link state read the signed-in user through these slots.
+    installUserServiceSlots();
     AppLifecycleBinding.instance.ensureInitialized();
   },
 
@@ -104,13 +109,13 @@ export const defaultStartUpSteps: StartUpSteps = {
     const { DBUtils } = await import('@velmora/velmora_database');
     await DBUtils.initDB();
   },
-  userDataServiceInitialize: async () => notBuiltYet('UserDataService.initialize'),
+  userDataServiceInitialize: () => UserDataService.instance.initialize(),
   _initPlugins() {
     SocketMessageApiImpl.setup();
     HostUserApiHelper.instance.init();
   },
   storedUserId: () => HostChannelSlots.userState.userId,
-  loadUserProfile: async () => notBuiltYet('UserInfoService.loadUserProfile'),
+  loadUserProfile: (userId) => UserInfoService.instance.loadUserProfile(userId),
   _initOneLog: async () => notBuiltYet('SignInPlugin.init'),
   async startErrorReporting(flavor) {
     const dsn = sentryDsn(flavor);

@@ -45,4 +45,9 @@ export const mainMarketChineseTexts = {
   qz_100_65: '《中国移动认证服务条款》',
   qz_100_66: '《中国联通认证服务协议》',
   qz_100_67: '《中国电信天翼账号服务条款》',
+  // In-app onboarding: the welcome page's login line and the last-meal banner
+  qz_100_54: '已有账号？去登录',
+  kq_111_guide_logmeal01_cn: `记录是一切的基础，现在就在${S.productChineseName}完成你的第一次记录吧！`,
+  // Nutrition chat: the notice under a finished answer
+  qz_100_34: '本回答由 AI 生成，仅供参考',
 } satisfies LocaleTexts;

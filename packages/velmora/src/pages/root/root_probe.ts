@@ -1,16 +1,16 @@
-import axios from 'axios';
 import { createKysely, openSqliteDatabase } from '@velmora/platform';
 
 // What the placeholder root page asks: one answer from the server and one from the local database. The main
 // page replaces it.
 
 export async function readRemoteConfig(): Promise<Record<string, unknown>> {
-  const res = await axios.get<{ ret: number; err: string; data: Record<string, unknown> }>(
-    '/v1/system/common/config',
-    { params: { config_keys: '4v_time_consumption,insight_for_u,use_54_new_detail_page' }, timeout: 30_000 },
-  );
-  if (res.data.ret !== 0) throw new Error(res.data.err || `ret ${res.data.ret}`);
-  return res.data.data;
+  const res = await fetch('/v1/system/common/config?config_keys=4v_time_consumption,insight_for_u,use_54_new_detail_page', {
+    signal: AbortSignal.timeout(30_000),
+  });
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  const body = (await res.json()) as { ret: number; err: string; data: Record<string, unknown> };
+  if (body.ret !== 0) throw new Error(body.err || `ret ${body.ret}`);
+  return body.data;
 }
 
 interface ProbeDb {

@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+
+// The login pages come later; this drives the client layer through the development hook.
+test('the test user signs in through the client layer and stays signed in after a reload', async ({ page }) => {
+  await page.goto('/?market=gp&flavor=dev');
+  await expect(page.getByTestId('db-starts')).toHaveAttribute('data-state', 'done');
+  const signedIn = await page.evaluate(() => window.velmoraDev!.signInTestUser());
+  expect(signedIn).toEqual({ uid: 10001, userName: 'Mia', userCode: 'VLM8K2QX' });
+
+  // The host learns the user; the token stays out of the app's preferences.
+  const calls = await page.evaluate(() => window.simHost!.calls());
+  expect(calls).toContainEqual(
+    expect.objectContaining({
+      channel: 'com.velmora.api.velmora.HostUserApi',
+      method: 'onUserInfoChanged',
+    }),
+  );
+  const prefsHoldToken = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('velmora:'))
+      .some((k) => (localStorage.getItem(k) ?? '').includes('sim-user-token')),
+  );
+  expect(prefsHoldToken).toBe(false);
+
+  await page.reload();
+  await expect(page.getByTestId('db-starts')).toHaveAttribute('data-state', 'done');
+  await expect.poll(() => page.evaluate(() => window.velmoraDev!.userState())).toEqual({ isLogin: true, userId: 10001 });
+});

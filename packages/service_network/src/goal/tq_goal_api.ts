@@ -1,0 +1,25 @@
+import { BaseApi } from '@velmora/app_network';
+import { LogUtils } from '@velmora/util';
+import { JsonKinds, type GoalSettingModel } from '@velmora/velmora_models';
+
+const TAG = 'TQGoalApi';
+
+/** Sends the onboarding's goal settings and gets back the recommended daily calories. */
+export class TQGoalApi {
+  /**
+   * The answer's "recommend_kcal", or null when it is absent or the request failed. A value that is not a
+   * whole number is a failure too (logged once).
+   */
+  async setHealthPlan(settings: GoalSettingModel): Promise<number | null> {
+    try {
+      const data = await BaseApi.post('/v1/profile/healthy_plan', { data: settings.toJson() });
+      const kcal = data['recommend_kcal'];
+      if (kcal === undefined || kcal === null) return null;
+      return JsonKinds.strictInt.read(kcal, '$.recommend_kcal');
+    } catch (error) {
+      LogUtils.e(TAG, 'setHealthPlan error: ', error);
+      return null;
+    }
+  }
+}
+

@@ -1,0 +1,32 @@
+// The AES key of the similar-account addresses in the e-mail check's answer. The server encrypts them with
+// it, so it is shared with the server: a setting, never a constant in the source.
+// VITE_SIMILAR_ACCOUNT_EMAIL_KEY (Vite's env at build time, or the process environment under Node), else the
+// value start-up injected with setSimilarAccountEmailKey.
+
+let injected: string | null = null;
+
+/** Start-up's fallback when the build carries no VITE_SIMILAR_ACCOUNT_EMAIL_KEY; null forgets it. */
+export function setSimilarAccountEmailKey(key: string | null): void {
+  injected = key === null || key === '' ? null : key;
+}
+
+/** The configured key (its UTF-8 bytes are the AES key), or null when none is configured. */
+export function similarAccountEmailKey(): string | null {
+  return envKey() ?? injected;
+}
+
+function envKey(): string | null {
+  let fromVite: unknown;
+  try {
+    // Written out in full so that Vite replaces it at build time.
+    fromVite = import.meta.env.VITE_SIMILAR_ACCOUNT_EMAIL_KEY;
+  } catch {
+    fromVite = undefined; // plain Node: no import.meta.env
+  }
+  if (typeof fromVite === 'string' && fromVite !== '') return fromVite;
+  const fromNode: unknown = (globalThis as { process?: { env?: Record<string, unknown> } }).process?.env?.[
+    'VITE_SIMILAR_ACCOUNT_EMAIL_KEY'
+  ];
+  if (typeof fromNode === 'string' && fromNode !== '') return fromNode;
+  return null;
+}

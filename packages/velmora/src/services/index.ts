@@ -1,0 +1,15 @@
+// The app's services of the signed-in user: user state, server profile cache, account.
+export { AccountService, AccountStateNotifier, accountProvider } from './account_service';
+export { AsyncLock } from './async_lock';
+export { SecureStorage } from './secure_storage';
+export { UserBasicInfo } from './user_basic_info';
+export type { UserBasicInfoFields } from './user_basic_info';
+export { UserDataKeys, UserDataService } from './user_data_service';
+export type { UserDataListener } from './user_data_service';
+export { UserInfoModel, UserInfoService, userProfileCacheKey } from './user_info_service';
+export {
+  UserDataHostUserState,
+  UserInfoPendingDeepLink,
+  installUserServiceSlots,
+  trackApiDeviceActivation,
+} from './user_state_slots';

@@ -1,0 +1,310 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { KeyValueStore } from '@velmora/platform';
+import type { SimHost } from '@velmora/sim_host';
+import { LogUtils } from '@velmora/util';
+import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
+import { CHANNEL, setUpUserServices, tearDownUserServices } from './test_support/user_services_test_setup';
+import { UserBasicInfo } from './user_basic_info';
+import { UserDataKeys, UserDataService } from './user_data_service';
+
+let host: SimHost;
+let prefs: KeyValueStore;
+let secrets: Map<string, string>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.stubGlobal('window', {});
+  ({ host, prefs, secrets } = setUpUserServices());
+});
+
+afterEach(() => {
+  tearDownUserServices();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** A new process over the same preferences and host: a fresh service, loaded. */
+async function restarted(): Promise<UserDataService> {
+  const service = UserDataService.resetForTests();
+  await service.initialize();
+  return service;
+}
+
+const fullInfo = new UserBasicInfo({
+  birthYear: 1992,
+  gender: Gender.nonBinary,
+  goal: GoalType.gainWeight,
+  heightCm: 168.5,
+  currentWeightKg: 68.4,
+  startWeightKg: 71.2,
+  targetWeightKg: 63,
+  targetDate: new Date('2025-07-01T00:00:00.000Z'),
+  goalSpeed: GoalSpeed.faster,
+  dietTrackingHabit: 'sometimes',
+  activityLevel: ActivityLevel.veryActive,
+  recommendCal: 1650,
+  lastMealType: 'dinner',
+  isHeightMetric: false,
+  isWeightMetric: false,
+  startWeightUpdate: true,
+  hasPraisedInGuide: true,
+});
+
+describe('UserDataService: loading', () => {
+  it('starts an empty store signed out, with the basic info of defaults only', async () => {
+    const service = await restarted();
+    expect(service.isInitialized).toBe(true);
+    expect(service.isLogin).toBe(false);
+    expect(service.userId).toBeNull();
+    expect(service.basicInfo).toEqual(
+      new UserBasicInfo({ isHeightMetric: true, isWeightMetric: true, startWeightUpdate: false, hasPraisedInGuide: false }),
+    );
+    expect([service.isHomePageVisited, service.isGuideModuleStarted, service.isGuideModuleFinished]).toEqual([false, false, false]);
+  });
+
+  it('a second initialize while the first loads returns at once, before the fields are loaded', async () => {
+    const gate: { open?: () => void } = {};
+    host.register(CHANNEL, 'secure_storage_get', () => new Promise((resolve) => (gate.open = () => resolve({ value: 'tok' }))));
+    const service = UserDataService.resetForTests();
+    const first = service.initialize();
+    await service.initialize();
+    expect(service.token).toBeNull();
+    expect(service.isInitialized).toBe(false);
+    await vi.waitFor(() => expect(gate.open).toBeDefined());
+    gate.open?.();
+    await first;
+    expect(service.token).toBe('tok');
+    expect(service.isInitialized).toBe(true);
+  });
+
+  it('stores every basic answer by its key and reads it back (members by name, the date as ISO text)', async () => {
+    await UserDataService.instance.setUserData(fullInfo);
+    expect(prefs.getItem('user_goal')).toBe('gainWeight');
+    expect(prefs.getItem('user_gender')).toBe('nonBinary');
+    expect(prefs.getItem('user_activity_level')).toBe('veryActive');
+    expect(prefs.getItem('user_goal_speed')).toBe('faster');
+    expect(prefs.getItem('user_target_date')).toBe('2025-07-01T00:00:00.000Z');
+    expect(prefs.getItem('user_has_paised_in_guide')).toBe('true');
+    expect((await restarted()).basicInfo).toEqual(fullInfo);
+  });
+
+  it('an absent target weight removes its key; other absent answers stay as stored', async () => {
+    await UserDataService.instance.setUserData(fullInfo);
+    await UserDataService.instance.setUserDataWithoutNotify(new UserBasicInfo({ birthYear: 2000 }));
+    const reloaded = (await restarted()).basicInfo;
+    expect(reloaded?.targetWeightKg).toBeNull();
+    expect(prefs.getItem('user_target_weight_kg')).toBeNull();
+    expect(reloaded?.birthYear).toBe(2000);
+    expect(reloaded?.goal).toBe(GoalType.gainWeight);
+  });
+
+  it.each([
+    ['user_goal', 'dance', 'goal', null],
+    ['user_gender', 'Female', 'gender', null],
+    ['user_birth_year', '1990.5', 'birthYear', null],
+    ['user_height_cm', 'tall', 'heightCm', null],
+    ['user_is_height_metric', 'yes', 'isHeightMetric', true],
+    ['user_update_start_weight', '1', 'startWeightUpdate', false],
+    ['user_target_date', 'next summer', 'targetDate', null],
+  ] as const)('a corrupt "%s" (%j) counts as absent and costs nothing else', async (key, value, field, expected) => {
+    await UserDataService.instance.setUserData(fullInfo);
+    await UserDataService.instance.setToken('tok-1');
+    await UserDataService.instance.setUserId(10001);
+    prefs.setItem(key, value);
+    const warn = vi.spyOn(LogUtils, 'w');
+    const service = await restarted();
+    expect(service.isInitialized).toBe(true);
+    expect(service.token).toBe('tok-1');
+    expect(service.userId).toBe(10001);
+    expect(service.basicInfo?.[field]).toBe(expected);
+    expect(service.basicInfo?.recommendCal).toBe(1650);
+    expect(warn).toHaveBeenCalledWith('UserDataService', expect.stringContaining(`"${key}" value ${JSON.stringify(value)}`));
+  });
+
+  it('drops a stored user id that is no integer but keeps the token', async () => {
+    prefs.setItem('user_id', 'abc');
+    secrets.set(UserDataKeys.token, 'tok');
+    const service = await restarted();
+    expect([service.userId, service.token, service.isInitialized]).toEqual([null, 'tok', true]);
+  });
+});
+
+describe('UserDataService: the token', () => {
+  it('lives in memory and in the host secure storage, never in the preferences', async () => {
+    await UserDataService.instance.setToken('secret-token');
+    expect(UserDataService.instance.isLogin).toBe(true);
+    expect(secrets.get('tqAppUserToken')).toBe('secret-token');
+    expect(prefs.keys().some((k) => prefs.getItem(k)?.includes('secret-token'))).toBe(false);
+    expect((await restarted()).token).toBe('secret-token');
+  });
+
+  it('moves a token of the old preference key into the secure storage', async () => {
+    prefs.setItem('tqAppUserToken', 'old-token');
+    const service = await restarted();
+    expect(service.token).toBe('old-token');
+    expect(secrets.get('tqAppUserToken')).toBe('old-token');
+    expect(prefs.getItem('tqAppUserToken')).toBeNull();
+  });
+
+  it('prefers the secured token over a stale one in the preferences, and still removes the old key', async () => {
+    secrets.set('tqAppUserToken', 'new-token');
+    prefs.setItem('tqAppUserToken', 'old-token');
+    expect((await restarted()).token).toBe('new-token');
+    expect(prefs.getItem('tqAppUserToken')).toBeNull();
+  });
+
+  it('keeps the old token (in memory and where it was) while the secure storage cannot take it', async () => {
+    host.register(CHANNEL, 'secure_storage_set', () => null); // a host without secure storage
+    prefs.setItem('tqAppUserToken', 'old-token');
+    prefs.setItem('user_id', '7');
+    const service = await restarted();
+    expect(service.isInitialized).toBe(false);
+    expect([service.token, service.userId]).toEqual(['old-token', 7]);
+    expect(prefs.getItem('tqAppUserToken')).toBe('old-token');
+  });
+
+  it('a host that cannot read the secure storage leaves the load failed but the rest loaded; setToken rejects', async () => {
+    host.register(CHANNEL, 'secure_storage_get', () => null);
+    host.register(CHANNEL, 'secure_storage_set', () => null);
+    prefs.setItem('user_id', '7');
+    const error = vi.spyOn(LogUtils, 'e');
+    const service = await restarted();
+    expect([service.isInitialized, service.token, service.userId]).toEqual([false, null, 7]);
+    expect(error).toHaveBeenCalledWith('UserDataService', '用户数据加载失败: ', expect.any(Error));
+    await expect(service.setToken('t')).rejects.toThrow(/secure_storage_set/);
+    expect(service.token).toBe('t');
+  });
+});
+
+describe('UserDataService: clearing', () => {
+  async function signedIn(): Promise<UserDataService> {
+    const service = UserDataService.instance;
+    await service.setUserData(fullInfo);
+    await service.setUserName('Mia');
+    await service.setUserPortrait('https://a/p.png');
+    await service.setUserCode('VLM8K2QX');
+    await service.setUserEmail('mia@example.com');
+    await service.setToken('tok');
+    await service.setUserId(10001);
+    prefs.setItem('cached_friend_list', '[]');
+    prefs.setItem('cached_friend_feed', '[]');
+    return service;
+  }
+
+  it('clearUserData forgets the identity and the friends caches but keeps the user code', async () => {
+    const service = await signedIn();
+    const listener = vi.fn();
+    service.addListener(listener);
+    await service.clearUserData();
+    expect([service.userName, service.userPortrait, service.userEmail, service.token, service.userId]).toEqual([null, null, null, null, null]);
+    expect(service.userCode).toBe('VLM8K2QX');
+    expect(listener).toHaveBeenCalledTimes(1);
+    for (const key of ['user_name', 'user_portrait', 'user_email', 'tqAppUserToken', 'user_id', 'cached_friend_list', 'cached_friend_feed']) {
+      expect(prefs.getItem(key)).toBeNull();
+    }
+    expect(secrets.has('tqAppUserToken')).toBe(false);
+    const reloaded = await restarted();
+    expect([reloaded.isLogin, reloaded.userCode, reloaded.basicInfo?.goal]).toEqual([false, 'VLM8K2QX', GoalType.gainWeight]);
+  });
+
+  it('clearUserData still notifies when the secure storage fails, and passes the failure on', async () => {
+    const service = await signedIn();
+    host.register(CHANNEL, 'secure_storage_delete', () => null);
+    const listener = vi.fn();
+    service.addListener(listener);
+    await expect(service.clearUserData()).rejects.toThrow(/secure_storage_delete/);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(service.token).toBeNull();
+  });
+
+  it('clearBasicInfo keeps start weight, last meal type, goal speed and the praise flag', async () => {
+    const service = await signedIn();
+    await service.clearBasicInfo();
+    expect(service.basicInfo).toBeNull();
+    const reloaded = await restarted();
+    expect(reloaded.basicInfo).toEqual(
+      new UserBasicInfo({
+        startWeightKg: 71.2,
+        lastMealType: 'dinner',
+        goalSpeed: GoalSpeed.faster,
+        hasPraisedInGuide: true,
+        isHeightMetric: true,
+        isWeightMetric: true,
+        startWeightUpdate: false,
+      }),
+    );
+    expect(reloaded.token).toBe('tok');
+  });
+});
+
+describe('UserDataService: listeners and flags', () => {
+  it('calls listeners in order; removeListener removes the first equal one; needNotify false stays quiet', async () => {
+    const service = UserDataService.instance;
+    const calls: string[] = [];
+    const a = () => calls.push('a');
+    const b = () => calls.push('b');
+    service.addListener(a);
+    service.addListener(b);
+    service.addListener(a);
+    await service.setUserName('x');
+    service.removeListener(a);
+    await service.setUserEmail('e@x.io');
+    await service.setUserId(1, { needNotify: false });
+    await service.setUserCode('c', { needNotify: false });
+    await service.setUserPortrait('p', { needNotify: false });
+    service.notifyListeners();
+    expect(calls).toEqual(['a', 'b', 'a', 'b', 'a', 'b', 'a']);
+  });
+
+  it('a listener that removes itself does not disturb the running notification', async () => {
+    const service = UserDataService.instance;
+    const calls: string[] = [];
+    const once = () => {
+      calls.push('once');
+      service.removeListener(once);
+    };
+    service.addListener(once);
+    service.addListener(() => calls.push('next'));
+    service.notifyListeners();
+    service.notifyListeners();
+    expect(calls).toEqual(['once', 'next', 'next']);
+  });
+
+  it('changes a setter field at once, before its write completes', () => {
+    const service = UserDataService.instance;
+    const pending = service.setUserName('now');
+    expect(service.userName).toBe('now');
+    return pending;
+  });
+
+  it('setHomePageVisited writes only a change', async () => {
+    const service = UserDataService.instance;
+    await service.setHomePageVisited();
+    prefs.removeItem('home_page_visited');
+    await service.setHomePageVisited();
+    expect(prefs.getItem('home_page_visited')).toBeNull();
+    await service.clearHomePageVisited();
+    expect(prefs.getItem('home_page_visited')).toBe('false');
+  });
+
+  it.each([
+    [true, false, { visited: true, finished: true, started: true }],
+    [false, true, { visited: false, finished: false, started: true }],
+    [false, false, { visited: false, finished: false, started: false }],
+  ])('setHomePageVisitedValue(%s, directlyStartGuide %s)', async (value, directlyStartGuide, expected) => {
+    const service = UserDataService.instance;
+    await service.setHomePageVisited();
+    const listener = vi.fn();
+    service.addListener(listener);
+    await service.setHomePageVisitedValue(value, { directlyStartGuide });
+    const flags = { visited: service.isHomePageVisited, finished: service.isGuideModuleFinished, started: service.isGuideModuleStarted };
+    expect(flags).toEqual(expected);
+    expect(listener).not.toHaveBeenCalled();
+    const reloaded = await restarted();
+    expect({ visited: reloaded.isHomePageVisited, finished: reloaded.isGuideModuleFinished, started: reloaded.isGuideModuleStarted }).toEqual(
+      expected,
+    );
+  });
+});

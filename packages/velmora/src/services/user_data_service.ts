@@ -1,0 +1,453 @@
+import { preferences } from '@velmora/platform';
+import { LogUtils, SpUtils } from '@velmora/util';
+import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
+import { SecureStorage } from './secure_storage';
+import { UserBasicInfo } from './user_basic_info';
+
+const TAG = 'UserDataService';
+
+/** The preference keys of the user state. */
+export const UserDataKeys = {
+  goal: 'user_goal',
+  gender: 'user_gender',
+  birthYear: 'user_birth_year',
+  heightCm: 'user_height_cm',
+  isHeightMetric: 'user_is_height_metric',
+  currentWeightKg: 'user_current_weight_kg',
+  startWeightKg: 'user_start_weight_kg',
+  isWeightMetric: 'user_is_weight_metric',
+  startWeightUpdate: 'user_update_start_weight',
+  targetWeightKg: 'user_target_weight_kg',
+  activityLevel: 'user_activity_level',
+  // Spelt so.
+  hasPraisedInGuide: 'user_has_paised_in_guide',
+  targetDate: 'user_target_date',
+  dietTrackingHabit: 'user_diet_tracking_habit',
+  recommendCal: 'user_recommend_cal',
+  lastMealType: 'user_last_meal_type',
+  goalSpeed: 'user_goal_speed',
+  userName: 'user_name',
+  userPortrait: 'user_portrait',
+  userCode: 'user_code',
+  userEmail: 'user_email',
+  /** The sign-in token's key, in the host's secure storage (and, before, in the preferences). */
+  token: 'tqAppUserToken',
+  userId: 'user_id',
+  homePageVisited: 'home_page_visited',
+  guideModuleStarted: 'guide_module_started',
+  guideModuleFinished: 'guide_module_finished',
+} as const;
+
+/** The basic-info keys `clearBasicInfo` removes; start weight, last meal, goal speed and the praise flag stay. */
+const CLEARED_BASIC_INFO_KEYS = [
+  UserDataKeys.goal,
+  UserDataKeys.birthYear,
+  UserDataKeys.gender,
+  UserDataKeys.heightCm,
+  UserDataKeys.currentWeightKg,
+  UserDataKeys.targetWeightKg,
+  UserDataKeys.targetDate,
+  UserDataKeys.dietTrackingHabit,
+  UserDataKeys.activityLevel,
+  UserDataKeys.recommendCal,
+  UserDataKeys.isHeightMetric,
+  UserDataKeys.isWeightMetric,
+  UserDataKeys.startWeightUpdate,
+];
+
+/** The friends feature's caches of the signed-in user, dropped with the identity. */
+const FRIEND_CACHE_KEYS = ['cached_friend_list', 'cached_friend_feed'];
+
+export type UserDataListener = () => void;
+
+interface NamedMember {
+  readonly name: string;
+}
+
+interface SetterOptions {
+  readonly needNotify?: boolean;
+}
+
+/**
+ * The signed-in user: identity (id, token, name, avatar, user code, e-mail), the body and goal answers and
+ * the onboarding flags, with change listeners. Everything is mirrored in the preferences, except the token:
+ * it is a secret, kept in memory and in the host's secure storage. Signed in means a token is present.
+ */
+export class UserDataService {
+  private static _instance: UserDataService | null = null;
+
+  static get instance(): UserDataService {
+    return (UserDataService._instance ??= new UserDataService());
+  }
+
+  /** Tests only: a fresh service (over `secureStorage` when given). */
+  static resetForTests(secureStorage?: SecureStorage): UserDataService {
+    UserDataService._instance = new UserDataService(secureStorage);
+    return UserDataService._instance;
+  }
+
+  private readonly _listeners: UserDataListener[] = [];
+  private _isInitialized = false;
+  private _isInitializing = false;
+  private _basicInfo: UserBasicInfo | null = null;
+  private _userName: string | null = null;
+  private _userPortrait: string | null = null;
+  private _userCode: string | null = null;
+  private _userEmail: string | null = null;
+  private _token: string | null = null;
+  private _userId: number | null = null;
+  private _isHomePageVisited = false;
+  private _isGuideModuleStarted = false;
+  private _isGuideModuleFinished = false;
+
+  private constructor(private readonly secureStorage: SecureStorage = new SecureStorage()) {}
+
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+
+  get basicInfo(): UserBasicInfo | null {
+    return this._basicInfo;
+  }
+
+  get userName(): string | null {
+    return this._userName;
+  }
+
+  get userPortrait(): string | null {
+    return this._userPortrait;
+  }
+
+  get userCode(): string | null {
+    return this._userCode;
+  }
+
+  get userEmail(): string | null {
+    return this._userEmail;
+  }
+
+  get token(): string | null {
+    return this._token;
+  }
+
+  get userId(): number | null {
+    return this._userId;
+  }
+
+  /** Signed in: a token is present. */
+  get isLogin(): boolean {
+    return this._token !== null;
+  }
+
+  get isHomePageVisited(): boolean {
+    return this._isHomePageVisited;
+  }
+
+  get isGuideModuleStarted(): boolean {
+    return this._isGuideModuleStarted;
+  }
+
+  get isGuideModuleFinished(): boolean {
+    return this._isGuideModuleFinished;
+  }
+
+  addListener(listener: UserDataListener): void {
+    this._listeners.push(listener);
+  }
+
+  /** Removes the first registration of `listener`. */
+  removeListener(listener: UserDataListener): void {
+    const at = this._listeners.indexOf(listener);
+    if (at >= 0) this._listeners.splice(at, 1);
+  }
+
+  /** The app-wide broadcast that the user data changed. */
+  notifyListeners(): void {
+    LogUtils.i(TAG, `notifyListeners: _listeners: [${this._listeners.map((l) => l.name || 'anonymous').join(', ')}]`);
+    this._notifyListeners();
+  }
+
+  private _notifyListeners(): void {
+    // A listener that adds or removes listeners changes the next notification, not this one.
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /**
+   * Loads the user state once. The identity is read first and every stored value on its own: a value that
+   * cannot be read (a member name that no longer exists, a broken number) counts as absent and is logged,
+   * so it never costs the user the sign-in. A failure of the stores leaves the service uninitialised (and
+   * a later call tries again). Calls no listener.
+   */
+  async initialize(): Promise<void> {
+    if (this._isInitialized || this._isInitializing) {
+      LogUtils.i(TAG, '已经初始化或正在初始化，跳过');
+      return;
+    }
+    this._isInitializing = true;
+    LogUtils.i(TAG, '===== 开始预加载用户数据 =====');
+    try {
+      let tokenFailure: unknown = null;
+      try {
+        await this._loadToken();
+      } catch (error) {
+        tokenFailure = error ?? new Error('token load failed');
+      }
+      this._userId = await this.readInt(UserDataKeys.userId);
+      this._userName = await SpUtils.getString(UserDataKeys.userName);
+      this._userPortrait = await SpUtils.getString(UserDataKeys.userPortrait);
+      this._userCode = await SpUtils.getString(UserDataKeys.userCode);
+      this._userEmail = await SpUtils.getString(UserDataKeys.userEmail);
+      this._isHomePageVisited = await this.readBool(UserDataKeys.homePageVisited, false);
+      this._isGuideModuleStarted = await this.readBool(UserDataKeys.guideModuleStarted, false);
+      this._isGuideModuleFinished = await this.readBool(UserDataKeys.guideModuleFinished, false);
+      this._basicInfo = await this.readBasicInfo();
+      if (tokenFailure !== null) throw tokenFailure;
+      this._isInitialized = true;
+      LogUtils.i(
+        TAG,
+        `用户数据加载完成: ${String(this._basicInfo)}, isHomePageVisited: ${this._isHomePageVisited}, ` +
+          `isGuideModuleStarted: ${this._isGuideModuleStarted}, isGuideModuleFinished: ${this._isGuideModuleFinished}`,
+      );
+    } catch (error) {
+      LogUtils.e(TAG, '用户数据加载失败: ', error);
+    } finally {
+      this._isInitializing = false;
+    }
+  }
+
+  /**
+   * The token from the secure storage. A token that an older version left in the preferences moves there
+   * and leaves the preferences; while the secure storage cannot take it, it stays where it is.
+   */
+  private async _loadToken(): Promise<void> {
+    const legacy = await SpUtils.getString(UserDataKeys.token);
+    if (legacy === null) {
+      this._token = await this.secureStorage.read(UserDataKeys.token);
+      return;
+    }
+    this._token = legacy;
+    const secured = await this.secureStorage.read(UserDataKeys.token);
+    if (secured === null) await this.secureStorage.write(UserDataKeys.token, legacy);
+    else this._token = secured;
+    preferences().removeItem(UserDataKeys.token);
+    LogUtils.i(TAG, 'the sign-in token moved from the preferences into the secure storage');
+  }
+
+  private async readBasicInfo(): Promise<UserBasicInfo> {
+    return new UserBasicInfo({
+      goal: await this.readMember(UserDataKeys.goal, GoalType.values),
+      gender: await this.readMember(UserDataKeys.gender, Gender.values),
+      birthYear: await this.readInt(UserDataKeys.birthYear),
+      heightCm: await this.readDouble(UserDataKeys.heightCm),
+      isHeightMetric: await this.readBool(UserDataKeys.isHeightMetric, true),
+      currentWeightKg: await this.readDouble(UserDataKeys.currentWeightKg),
+      startWeightKg: await this.readDouble(UserDataKeys.startWeightKg),
+      isWeightMetric: await this.readBool(UserDataKeys.isWeightMetric, true),
+      startWeightUpdate: await this.readBool(UserDataKeys.startWeightUpdate, false),
+      targetWeightKg: await this.readDouble(UserDataKeys.targetWeightKg),
+      activityLevel: await this.readMember(UserDataKeys.activityLevel, ActivityLevel.values),
+      hasPraisedInGuide: await this.readBool(UserDataKeys.hasPraisedInGuide, false),
+      targetDate: await this.readDate(UserDataKeys.targetDate),
+      dietTrackingHabit: await SpUtils.getString(UserDataKeys.dietTrackingHabit),
+      recommendCal: await this.readInt(UserDataKeys.recommendCal),
+      lastMealType: await SpUtils.getString(UserDataKeys.lastMealType),
+      goalSpeed: await this.readMember(UserDataKeys.goalSpeed, GoalSpeed.values),
+    });
+  }
+
+  private dropped(key: string, text: string, expected: string): null {
+    LogUtils.w(TAG, `initialize: dropped the stored "${key}" value ${JSON.stringify(text)}: not ${expected}`);
+    return null;
+  }
+
+  private async readInt(key: string): Promise<number | null> {
+    const text = await SpUtils.getString(key);
+    if (text === null) return null;
+    return /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : this.dropped(key, text, 'an integer');
+  }
+
+  private async readDouble(key: string): Promise<number | null> {
+    const text = await SpUtils.getString(key);
+    if (text === null) return null;
+    const value = text.trim() === '' ? Number.NaN : Number(text);
+    return Number.isFinite(value) ? value : this.dropped(key, text, 'a number');
+  }
+
+  private async readBool(key: string, absent: boolean): Promise<boolean> {
+    const text = await SpUtils.getString(key);
+    if (text === null) return absent;
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    this.dropped(key, text, 'a truth value');
+    return absent;
+  }
+
+  private async readMember<T extends NamedMember>(key: string, members: readonly T[]): Promise<T | null> {
+    const text = await SpUtils.getString(key);
+    if (text === null) return null;
+    return members.find((m) => m.name === text) ?? this.dropped(key, text, `one of ${members.map((m) => m.name).join(', ')}`);
+  }
+
+  private async readDate(key: string): Promise<Date | null> {
+    const text = await SpUtils.getString(key);
+    if (text === null || text === '') return null;
+    const time = Date.parse(text);
+    return Number.isNaN(time) ? this.dropped(key, text, 'an ISO-8601 date and time') : new Date(time);
+  }
+
+  /** Sets the body and goal answers, stores them and notifies. */
+  async setUserData(info: UserBasicInfo): Promise<void> {
+    this._basicInfo = info;
+    await this._saveUserDataToPrefs(info);
+    this._notifyListeners();
+  }
+
+  /** Sets and stores the body and goal answers without notifying. */
+  async setUserDataWithoutNotify(info: UserBasicInfo): Promise<void> {
+    this._basicInfo = info;
+    await this._saveUserDataToPrefs(info);
+  }
+
+  /** Writes every present value of `info`; an absent target weight removes its key, other absent values stay stored. */
+  private async _saveUserDataToPrefs(info: UserBasicInfo): Promise<void> {
+    const writes: Promise<unknown>[] = [];
+    const text = (key: string, value: string | null) => {
+      if (value !== null) writes.push(SpUtils.putString(key, value));
+    };
+    const number = (key: string, value: number | null) => text(key, value === null ? null : String(value));
+    const bool = (key: string, value: boolean | null) => {
+      if (value !== null) writes.push(SpUtils.putBool(key, value));
+    };
+    text(UserDataKeys.goal, info.goal?.name ?? null);
+    text(UserDataKeys.gender, info.gender?.name ?? null);
+    number(UserDataKeys.birthYear, info.birthYear);
+    number(UserDataKeys.heightCm, info.heightCm);
+    bool(UserDataKeys.isHeightMetric, info.isHeightMetric);
+    number(UserDataKeys.currentWeightKg, info.currentWeightKg);
+    number(UserDataKeys.startWeightKg, info.startWeightKg);
+    bool(UserDataKeys.isWeightMetric, info.isWeightMetric);
+    bool(UserDataKeys.startWeightUpdate, info.startWeightUpdate);
+    if (info.targetWeightKg === null) writes.push(this.remove(UserDataKeys.targetWeightKg));
+    else number(UserDataKeys.targetWeightKg, info.targetWeightKg);
+    text(UserDataKeys.activityLevel, info.activityLevel?.name ?? null);
+    bool(UserDataKeys.hasPraisedInGuide, info.hasPraisedInGuide);
+    text(UserDataKeys.targetDate, info.targetDate?.toISOString() ?? null);
+    text(UserDataKeys.dietTrackingHabit, info.dietTrackingHabit);
+    number(UserDataKeys.recommendCal, info.recommendCal);
+    text(UserDataKeys.lastMealType, info.lastMealType);
+    text(UserDataKeys.goalSpeed, info.goalSpeed?.name ?? null);
+    await Promise.all(writes);
+    LogUtils.i(TAG, '用户数据已同步到本地存储');
+  }
+
+  private async remove(key: string): Promise<void> {
+    preferences().removeItem(key);
+  }
+
+  async setUserName(name: string, { needNotify = true }: SetterOptions = {}): Promise<void> {
+    this._userName = name;
+    LogUtils.i(TAG, `setUserName: ${name}`);
+    await SpUtils.putString(UserDataKeys.userName, name);
+    if (needNotify) this._notifyListeners();
+  }
+
+  async setUserPortrait(url: string, { needNotify = true }: SetterOptions = {}): Promise<void> {
+    this._userPortrait = url;
+    await SpUtils.putString(UserDataKeys.userPortrait, url);
+    if (needNotify) this._notifyListeners();
+  }
+
+  async setUserCode(code: string, { needNotify = true }: SetterOptions = {}): Promise<void> {
+    this._userCode = code;
+    await SpUtils.putString(UserDataKeys.userCode, code);
+    if (needNotify) this._notifyListeners();
+  }
+
+  async setUserId(userId: number, { needNotify = true }: SetterOptions = {}): Promise<void> {
+    this._userId = userId;
+    await SpUtils.putString(UserDataKeys.userId, String(userId));
+    if (needNotify) this._notifyListeners();
+  }
+
+  async setUserEmail(email: string): Promise<void> {
+    this._userEmail = email;
+    await SpUtils.putString(UserDataKeys.userEmail, email);
+    this._notifyListeners();
+  }
+
+  /** Sets the sign-in token: in memory at once, then in the host's secure storage; then notifies. */
+  async setToken(token: string): Promise<void> {
+    this._token = token;
+    await this.secureStorage.write(UserDataKeys.token, token);
+    this._notifyListeners();
+  }
+
+  async setHomePageVisited(): Promise<void> {
+    if (this._isHomePageVisited) return;
+    this._isHomePageVisited = true;
+    await SpUtils.putBool(UserDataKeys.homePageVisited, true);
+  }
+
+  async clearHomePageVisited(): Promise<void> {
+    if (!this._isHomePageVisited) return;
+    this._isHomePageVisited = false;
+    await SpUtils.putBool(UserDataKeys.homePageVisited, false);
+  }
+
+  async setGuideModuleStarted(started: boolean): Promise<void> {
+    LogUtils.i(TAG, `setGuideModuleStarted ${this._isGuideModuleStarted} => ${started}`);
+    this._isGuideModuleStarted = started;
+    await SpUtils.putBool(UserDataKeys.guideModuleStarted, started);
+  }
+
+  async setGuideModuleFinished(finished: boolean): Promise<void> {
+    LogUtils.i(TAG, `setGuideModuleFinished ${this._isGuideModuleFinished} => ${finished}`);
+    this._isGuideModuleFinished = finished;
+    await SpUtils.putBool(UserDataKeys.guideModuleFinished, finished);
+  }
+
+  /**
+   * The onboarding flags after a sign-in: true for a returning user (visited, finished, started); false for
+   * a new one (not visited, not finished, started as `directlyStartGuide`).
+   */
+  async setHomePageVisitedValue(value: boolean, { directlyStartGuide = false }: { directlyStartGuide?: boolean } = {}): Promise<void> {
+    LogUtils.i(TAG, `setHomePageVisitedValue: value=${value}, directlyStartGuide=${directlyStartGuide}`);
+    let started: boolean;
+    if (value) {
+      await this.setHomePageVisited();
+      await this.setGuideModuleFinished(true);
+      started = true;
+    } else {
+      await this.clearHomePageVisited();
+      await this.setGuideModuleFinished(false);
+      started = directlyStartGuide;
+    }
+    await this.setGuideModuleStarted(started);
+  }
+
+  /** Forgets the body and goal answers, except start weight, last meal type, goal speed and the praise flag; notifies. */
+  async clearBasicInfo(): Promise<void> {
+    this._basicInfo = null;
+    await Promise.all(CLEARED_BASIC_INFO_KEYS.map((key) => this.remove(key)));
+    this._notifyListeners();
+  }
+
+  /** Forgets the identity (the user code stays) and the friends caches; notifies even when the secure storage fails. */
+  async clearUserData(): Promise<void> {
+    this._userName = null;
+    this._userPortrait = null;
+    this._userEmail = null;
+    this._token = null;
+    this._userId = null;
+    try {
+      await Promise.all(
+        [UserDataKeys.userName, UserDataKeys.userPortrait, UserDataKeys.userEmail, UserDataKeys.token, UserDataKeys.userId, ...FRIEND_CACHE_KEYS].map(
+          (key) => this.remove(key),
+        ),
+      );
+      await this.secureStorage.delete(UserDataKeys.token);
+    } finally {
+      this._notifyListeners();
+    }
+  }
+}
