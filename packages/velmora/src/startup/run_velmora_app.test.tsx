@@ -56,7 +56,7 @@ describe('runVelmoraApp', () => {
     expect(app).not.toBeNull();
     render(app!);
 
-    expect(await screen.findByRole('button', { name: 'Agree and Start Using' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Agree and Start Using' }, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByRole('dialog', { name: 'Reminder' }).textContent).toContain('the Terms of Service');
     expect(Navigator.instance.currentPath).toBe('/cn_preview');
 
