@@ -7,6 +7,9 @@ import { loginHandlers } from './routes/login';
 import { accountHandlers } from './routes/account';
 import { macroPlanHandlers } from './routes/macro_plan';
 import { activationHandlers } from './routes/activation';
+import { homeHandlers } from './routes/home';
+import { recipeHandlers } from './routes/recipes';
+import { sportHandlers } from './routes/sports';
 
 /** Every endpoint of the stand-in server, over one store. */
 export function createHandlers(store: SimStore = simStore): RequestHandler[] {
@@ -18,5 +21,8 @@ export function createHandlers(store: SimStore = simStore): RequestHandler[] {
     ...accountHandlers(store),
     ...macroPlanHandlers(store),
     ...activationHandlers(store),
+    ...homeHandlers(store),
+    ...recipeHandlers(store),
+    ...sportHandlers(store),
   ];
 }

@@ -2,6 +2,9 @@ import configFixture from './fixtures/config.json';
 import homeCalendarFixture from './fixtures/home_calendar_by_user.json';
 import sportMonthFixture from './fixtures/sport_days_by_user.json';
 import { SimAccountState } from './routes/account_state';
+import { SimHomeDiaryState } from './routes/home_diary_state';
+import { SimRecipeState } from './routes/recipe_state';
+import { SimSportState } from './routes/sport_state';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -21,6 +24,12 @@ export class SimStore {
   sportDays: Record<string, { [key: string]: Json }[]> = {};
   /** Accounts, sign-ins, e-mailed codes, macro plans and the reports the app sent. */
   account: SimAccountState = new SimAccountState();
+  /** Per user: logged foods, water and weights by day (the test user's week ends on the day of the reset). */
+  homeDiary: SimHomeDiaryState = new SimHomeDiaryState();
+  /** Per user: collected recipes; the collect marks and feedback received. */
+  recipes: SimRecipeState = new SimRecipeState();
+  /** Per user: own workout types and their history; the sync bodies received. */
+  sports: SimSportState = new SimSportState();
 
   constructor() {
     this.reset();
@@ -31,6 +40,9 @@ export class SimStore {
     this.homeCalendar = clone(homeCalendarFixture as SimStore['homeCalendar']);
     this.sportDays = clone(sportMonthFixture as SimStore['sportDays']);
     this.account = new SimAccountState();
+    this.homeDiary = SimHomeDiaryState.seeded(this, new Date());
+    this.recipes = new SimRecipeState();
+    this.sports = new SimSportState();
   }
 }
 

@@ -51,3 +51,5 @@ export type { CurrentUserIdProvider } from './database/store_slots';
 export { baseDiaryServerApi, diaryServerApi, setDiaryServerApi } from './database/diary_server_api';
 export type { DiaryServerApi } from './database/diary_server_api';
 export type { CalendarDayModel } from './database/sport_month_models';
+export { SportCategory } from './sport/sport_category';
+export type { SportCategoryName } from './sport/sport_category';

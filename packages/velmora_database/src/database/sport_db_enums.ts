@@ -2,23 +2,7 @@
 // ("unit_type") and its category ("category_index").
 
 /** The origin of a workout type, stored in "custom_type_field". */
-export class SportCustomTypeField {
-  /** A type of the built-in library. */
-  static readonly defaultSport = new SportCustomTypeField('defaultSport', 1);
-  /** A type the user made. */
-  static readonly customSport = new SportCustomTypeField('customSport', 3);
-  /** A type imported from the health store; never uploaded. */
-  static readonly appleSport = new SportCustomTypeField('appleSport', 4);
-
-  private constructor(
-    readonly name: 'defaultSport' | 'customSport' | 'appleSport',
-    readonly value: number,
-  ) {}
-
-  toString(): string {
-    return `SportCustomTypeField.${this.name}`;
-  }
-}
+export { SportCustomTypeField } from '../sport/sport_custom_type_field';
 
 /** The unit of a workout, stored in "unit_type". */
 export const SportUnitType = {

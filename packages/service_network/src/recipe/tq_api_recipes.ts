@@ -1,0 +1,98 @@
+// The recipes module's server client: home feed, filters, search, collected recipes, detail, feedback and
+// the batch upload of collect marks.
+import { BaseApi } from '@velmora/app_network';
+import { LogUtils } from '@velmora/util';
+import {
+  TQMainResponse,
+  TQMainResponseWithPopular,
+  TQSearchResponse,
+  TqRecipeSearchConditionResponse,
+  type JsonObject,
+  type TQFoodDetailModel,
+} from '@velmora/velmora_models';
+
+const TAG = 'TQApiRecipes';
+/** The food type of a recipe. */
+const RECIPE_FOOD_TYPE = 2;
+const COLLECTED = 1;
+
+/** What `collectFoodBatch` needs of a food: its id, type and collect state (1 collected). */
+export interface CollectableFood {
+  readonly foodId?: number | undefined;
+  readonly foodType?: number | undefined;
+  readonly collectId?: number | undefined;
+}
+
+export class TQApiRecipes {
+  private constructor() {}
+
+  /** One page of the home feed: the popular theme first (an empty theme when there is none), then the page's themes. */
+  static async getMainRecipesV2({ pageNum = 1 }: { pageNum?: number } = {}): Promise<TQMainResponseWithPopular> {
+    const body = { page_size: 3, page: pageNum, recipe_num: 7 };
+    LogUtils.i(TAG, `getMainRecipesV2: ${JSON.stringify(body)}`);
+    const data = await BaseApi.post('/v1/data_source/recipe/main_v2', { data: body });
+    LogUtils.i(TAG, `getMainRecipesV2 response: ${JSON.stringify(data)}`);
+    return TQMainResponseWithPopular.fromMainResponse(TQMainResponse.fromJson(data), pageNum);
+  }
+
+  /** The filter groups of the recipe search. */
+  static async getSearchConditions(): Promise<TqRecipeSearchConditionResponse> {
+    LogUtils.i(TAG, 'getSearchConditions');
+    const data = await BaseApi.post('/v1/data_source/recipe/condition_v2');
+    LogUtils.i(TAG, `getSearchConditions response: ${JSON.stringify(data)}`);
+    return TqRecipeSearchConditionResponse.fromJson(data);
+  }
+
+  /** One page of 20 recipes matching the name and every chosen filter code. */
+  static async getSearchedRecipeModels(codes: readonly string[], name: string, pageNum: number): Promise<TQSearchResponse> {
+    const body = { name, codes: [...codes], page: pageNum, page_size: 20 };
+    LogUtils.i(TAG, `getSearchedRecipeModels: ${JSON.stringify(body)}`);
+    const data = await BaseApi.post('/v1/data_source/recipe/list', { data: body });
+    LogUtils.i(TAG, `getSearchedRecipeModels response: ${JSON.stringify(data)}`);
+    return TQSearchResponse.fromJson(data);
+  }
+
+  /** The user's collected recipes, up to 100 a page, in the server's order. */
+  static async getCollectedRecipes(pageNum: number): Promise<TQFoodDetailModel[]> {
+    const body = { page: pageNum, page_size: 100, name: '', is_recipe: 1 };
+    LogUtils.i(TAG, `getCollectedRecipes: ${JSON.stringify(body)}`);
+    const data = await BaseApi.post('/v1/user_food/collect/list_v2', { data: body });
+    LogUtils.i(TAG, `getCollectedRecipes response: ${JSON.stringify(data)}`);
+    return [...(TQSearchResponse.fromJson(data).list ?? [])];
+  }
+
+  /** A recipe's detail as the server sent it; the detail page reads it. */
+  static async getRecipeDetail(foodId: number): Promise<JsonObject> {
+    const data = await BaseApi.post('/v1/data_source/recipe/detail', { data: { food_id: foodId, food_type: RECIPE_FOOD_TYPE } });
+    LogUtils.d(TAG, `getRecipeDetail: ${JSON.stringify(data)}`);
+    return data as JsonObject;
+  }
+
+  /** Sends the feedback form; false when that failed. */
+  static async sendRecipeFeedback(form: Readonly<Record<string, unknown>>): Promise<boolean> {
+    try {
+      await BaseApi.post('/v1/data_source/detail/feedback', { data: { ...form } });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Uploads the collect state of each food, in order (operate 1 collect, 2 remove); false when that failed. */
+  static async collectFoodBatch(foods: readonly CollectableFood[]): Promise<boolean> {
+    const record = foods.map((food) => ({
+      food_type: food.foodType ?? null,
+      operate: food.collectId === COLLECTED ? 1 : 2,
+      food_id: food.foodId ?? null,
+    }));
+    LogUtils.i(TAG, `collectFoodBatch: ${JSON.stringify(record)}`);
+    try {
+      const data = await BaseApi.post('/v1/user_food/collect/operate_batch', { data: { record } });
+      LogUtils.i(TAG, `collectFoodBatch response: ${JSON.stringify(data)}`);
+      return true;
+    } catch (error) {
+      LogUtils.e(TAG, 'collectFoodBatch encounter error = ', error);
+      return false;
+    }
+  }
+}

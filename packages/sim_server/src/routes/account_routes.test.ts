@@ -1,0 +1,52 @@
+import { createCipheriv } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { SIM_SIMILAR_ACCOUNT_KEY, SIM_TEST_USER } from '../fixtures/test_users';
+import { simStore } from '../store';
+import { encryptAesEcbBase64 } from './account_state';
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<{ ret: number; data: unknown }> {
+  const query = token === undefined ? '' : `?token=${encodeURIComponent(token)}`;
+  const res = await fetch(`https://api.test${path}${query}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? null : JSON.stringify(body),
+  });
+  return (await res.json()) as { ret: number; data: unknown };
+}
+
+describe('stand-in server: accounts and sessions', () => {
+  it.each(['a@b.c', 'mia.sommer@example.com', 'sixteen-bytes!!!', 'ü'.repeat(40)])('encrypts %j as AES-ECB with PKCS7', async (text) => {
+    const cipher = createCipheriv('aes-128-ecb', Buffer.from(SIM_SIMILAR_ACCOUNT_KEY), null);
+    const expected = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
+    expect(await encryptAesEcbBase64(text, SIM_SIMILAR_ACCOUNT_KEY)).toBe(expected);
+  });
+
+  it('answers 50026 for a token it never issued or that was signed out, and takes it back on the next sign-in', async () => {
+    expect((await call('GET', '/v1/account/user_info', undefined, 'forged')).ret).toBe(50026);
+    expect((await call('GET', '/v1/account/user_info', undefined, SIM_TEST_USER.token)).data).toMatchObject({ uid: SIM_TEST_USER.uid });
+    await call('GET', '/v1/account/sign_out', undefined, SIM_TEST_USER.token);
+    expect((await call('GET', '/v1/account/user_info', undefined, SIM_TEST_USER.token)).ret).toBe(50026);
+    const signIn = await call('POST', '/v1/account/email/sign_in', {
+      email: SIM_TEST_USER.email,
+      password: 'f842f407892e099fcaba732f028fec95',
+    });
+    expect(signIn.data).toMatchObject({ token: SIM_TEST_USER.token });
+    expect((await call('GET', '/v1/account/user_info', undefined, SIM_TEST_USER.token)).ret).toBe(0);
+  });
+
+  it('keeps macro plans per user and merges uploads by start day', async () => {
+    const token = SIM_TEST_USER.token;
+    await call('POST', '/v1/profile/macro_config/all_sync', { config: null, logs: [{ start_time: '2025-02-10', kcal: 1 }] }, token);
+    const page = (await call('POST', '/v1/profile/macro_config/get_all', { id: 0, limit: 300 }, token)).data as {
+      logs: { start_time: string; kcal: number }[];
+    };
+    expect(page.logs.find((l) => l.start_time === '2025-02-10')?.kcal).toBe(1);
+    const guest = (await call('POST', '/v1/profile/macro_config/get_all', { id: 0, limit: 300 })).data;
+    expect(guest).toEqual({ config: null, logs: [] });
+    expect(simStore.account.plansOf(SIM_TEST_USER.uid).config).not.toBeNull();
+  });
+
+  it('refuses a healthy plan without every goal setting', async () => {
+    expect((await call('POST', '/v1/profile/healthy_plan', { weightGoal: 1 })).ret).toBe(40000);
+  });
+});

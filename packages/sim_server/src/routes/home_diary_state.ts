@@ -1,0 +1,217 @@
+// What the stand-in server keeps of each user's diary: logged foods and water per day, weights, and the
+// body facts the day answers need. The shipped test user starts with the week that ends today (the day
+// the store was reset), so the demo always shows recent days; its workouts and calendar days go into
+// the store's month tables, which the month routes serve.
+import diaryFixture from '../fixtures/home_diary_week.json';
+import profileFixture from '../fixtures/profile_info.json';
+import type { SimStore } from '../store';
+import { addDays, dayKeyOf, dayStartSeconds, roundTo } from './sim_days';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type JsonMap = { [key: string]: Json };
+
+/** The profile facts the day answers are built from. Weights are in the user's weight unit. */
+export interface SimBodyProfile {
+  weightUnit: number;
+  /** 1 fl oz, 2 ml. */
+  waterUnit: number;
+  /** 1 lose, 2 maintain, 3 gain. */
+  weightGoal: number;
+  targetWeight: number;
+  startWeight: number;
+  setGoal: number;
+  recommendKcal: number;
+}
+
+export interface SimDiaryDay {
+  /** The day's logged foods in the server's food format, each with its "diet_type". */
+  foods: JsonMap[];
+  /** Water drunk, ml. */
+  waterMl: number;
+}
+
+export interface SimUserDiary {
+  profile: SimBodyProfile;
+  days: Map<string, SimDiaryDay>;
+  /** Weighings in ascending day order. */
+  weights: { day: string; value: number }[];
+}
+
+interface CatalogueFood {
+  food_id: number;
+  food_type: number;
+  brief_name: string;
+  kcal: number;
+  carbs: number;
+  protein: number;
+  fat: number;
+  unit: string;
+  multiplier: number;
+  /** Set when the food's nutrition is given per serving rather than per 100 g. */
+  reference?: string;
+}
+
+const NEW_USER_PROFILE: SimBodyProfile = {
+  weightUnit: 1,
+  waterUnit: 2,
+  weightGoal: 2,
+  targetWeight: 0,
+  startWeight: 0,
+  setGoal: 0,
+  recommendKcal: 2000,
+};
+
+const TEST_USER_PROFILE: SimBodyProfile = {
+  weightUnit: profileFixture.weight_unit,
+  waterUnit: profileFixture.water_unit,
+  weightGoal: profileFixture.weight_goal,
+  targetWeight: profileFixture.target_weight,
+  startWeight: profileFixture.start_weight,
+  setGoal: profileFixture.set_goal,
+  recommendKcal: profileFixture.recommend_kcal,
+};
+
+export class SimHomeDiaryState {
+  /** By the user's token ("" for the signed-out device). */
+  readonly users = new Map<string, SimUserDiary>();
+  private nextFoodRecordId = 7_000_001;
+  private nextWorkoutRecordId = 95_001;
+
+  /** The user's diary; an empty one with new-user facts when the server has none yet. */
+  userOf(token: string): SimUserDiary {
+    let user = this.users.get(token);
+    if (user === undefined) {
+      user = { profile: { ...NEW_USER_PROFILE }, days: new Map(), weights: [] };
+      this.users.set(token, user);
+    }
+    return user;
+  }
+
+  /** The day's record of the user, made empty on first use. */
+  dayOf(token: string, day: string): SimDiaryDay {
+    const user = this.userOf(token);
+    let record = user.days.get(day);
+    if (record === undefined) {
+      record = { foods: [], waterMl: 0 };
+      user.days.set(day, record);
+    }
+    return record;
+  }
+
+  /** A new server id for a logged food. */
+  newFoodRecordId(): number {
+    return this.nextFoodRecordId++;
+  }
+
+  /** A new server id for a logged workout. */
+  newWorkoutRecordId(): number {
+    return this.nextWorkoutRecordId++;
+  }
+
+  /** The latest weighing on or before `day`; null when there is none. */
+  nearestWeight(token: string, day: string): { day: string; value: number } | null {
+    const before = this.userOf(token).weights.filter((w) => w.day <= day);
+    return before[before.length - 1] ?? null;
+  }
+
+  /**
+   * The diary with the shipped test user's week ending on the local day of `now`. The week's workouts
+   * and its calendar days are added to the store's month tables.
+   */
+  static seeded(store: SimStore, now: Date): SimHomeDiaryState {
+    const state = new SimHomeDiaryState();
+    const token = diaryFixture.user_token;
+    const today = dayKeyOf(now);
+    const user = state.userOf(token);
+    user.profile = { ...TEST_USER_PROFILE };
+    const foods = diaryFixture.foods as Record<string, CatalogueFood>;
+    const workouts = diaryFixture.workouts as Record<string, JsonMap>;
+    for (const earlier of diaryFixture.earlier_weights) user.weights.push({ day: addDays(today, earlier.offset), value: earlier.value });
+    const sportDays = (store.sportDays[token] ??= []);
+    const calendar = (store.homeCalendar[token] ??= {});
+    const kcalGoal = dayKcalGoal(store, token, user.profile);
+    for (const planned of diaryFixture.days) {
+      const day = addDays(today, planned.offset);
+      const record = state.dayOf(token, day);
+      for (const [dietType, entries] of Object.entries(planned.meals)) {
+        for (const [key, amount] of entries as [string, number][]) {
+          const food = foods[key];
+          if (food !== undefined) record.foods.push(loggedFood(food, Number(dietType), amount, day, state.newFoodRecordId()));
+        }
+      }
+      record.waterMl = planned.water_ml;
+      if (planned.weight !== undefined) user.weights.push({ day, value: planned.weight });
+      const list = (planned.workouts as [string, number][]).flatMap(([key, amount]) => {
+        const workout = workouts[key];
+        return workout === undefined ? [] : [loggedWorkout(workout, amount, state.newWorkoutRecordId())];
+      });
+      if (list.length > 0 && !sportDays.some((d) => d['datetime'] === day)) {
+        sportDays.push({ datetime: day, status: 1, report_log: null, list });
+      }
+      const eaten = record.foods.reduce((sum, f) => sum + Number(f['calc_kcal']), 0);
+      calendar[day] = { progress: roundTo(kcalGoal > 0 ? eaten / kcalGoal : 0, 2), status: 1 };
+    }
+    sportDays.sort((a, b) => String(a['datetime']).localeCompare(String(b['datetime'])));
+    user.weights.sort((a, b) => a.day.localeCompare(b.day));
+    return state;
+  }
+}
+
+/** The user's current macro plan (the one the targets page last uploaded), or null. */
+export function currentPlanOf(store: SimStore, token: string): JsonMap | null {
+  const account = store.account.accounts.find((a) => a.token === token);
+  if (account === undefined) return null;
+  return (store.account.macroPlans.get(account.uid)?.config as JsonMap | null | undefined) ?? null;
+}
+
+function planNumber(plan: JsonMap | null, key: string): number | null {
+  const value = plan?.[key];
+  return typeof value === 'number' ? value : null;
+}
+
+/** The day's kcal goal: the plan's when set, else the profile's recommendation. */
+export function dayKcalGoal(store: SimStore, token: string, profile: SimBodyProfile): number {
+  return planNumber(currentPlanOf(store, token), 'kcal') ?? profile.recommendKcal;
+}
+
+function loggedFood(food: CatalogueFood, dietType: number, amount: number, day: string, id: number): JsonMap {
+  const factor = food.multiplier * amount;
+  const servings: JsonMap[] = [{ value: 1, unit: food.unit, nutrition_multiplier: food.multiplier }];
+  if (food.reference === undefined) servings.push({ value: 100, unit: 'g', nutrition_multiplier: 1 });
+  const grams = (x: number) => `${roundTo(x, 2)} g`;
+  return {
+    id,
+    diet_id: `sim-diet-${id}`,
+    datetime: day,
+    diet_type: dietType,
+    food_id: food.food_id,
+    food_type: food.food_type,
+    brief_name: food.brief_name,
+    pic: `https://cdn.sim.velmora.test/${food.food_type === 2 ? 'recipe' : 'food'}/${food.food_id}.jpg`,
+    amount,
+    serving_size_unit: food.unit,
+    serving_size: servings,
+    food_unit: food.reference ?? 'g',
+    kcal: food.kcal,
+    carbs: grams(food.carbs),
+    protein: grams(food.protein),
+    fat: grams(food.fat),
+    calc_kcal: Math.round(food.kcal * factor),
+    calc_carbs: roundTo(food.carbs * factor, 2),
+    calc_protein: roundTo(food.protein * factor, 2),
+    calc_fat: roundTo(food.fat * factor, 2),
+    zero_timestamp: dayStartSeconds(day),
+    record_type: 0,
+  };
+}
+
+function loggedWorkout(workout: JsonMap, amount: number, id: number): JsonMap {
+  return {
+    id,
+    client_id: `sim-workout-${id}`,
+    ...workout,
+    amount,
+    calc_kcal: roundTo(amount * Number(workout['unit_kcal']), 1),
+    pic: null,
+  };
+}

@@ -1,0 +1,176 @@
+import { http } from 'msw';
+import { fail, ok, RetCode } from '../envelope';
+import conditionFixture from '../fixtures/recipe_condition_v2.json';
+import listFixture from '../fixtures/recipe_list.json';
+import mainFixture from '../fixtures/recipe_main_v2.json';
+import moreThemesFixture from '../fixtures/recipe_more_themes.json';
+import type { SimStore } from '../store';
+import { jsonBody } from './account_state';
+import { userKeyOf } from './request_user';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type JsonMap = { [key: string]: Json };
+
+/** Return code for a recipe the catalogue does not hold. */
+const NOT_FOUND = 40004;
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/** Every recipe the stand-in knows, by food id. */
+const catalogue = new Map<number, JsonMap>((listFixture.list as JsonMap[]).map((r) => [Number(r['food_id']), r]));
+
+/** The ordinary themes of the home feed, in page order, each with its recipe ids. */
+const themes: { theme: JsonMap; ids: number[] }[] = [
+  ...(mainFixture.theme_list.list as JsonMap[]).map((t) => ({
+    theme: t,
+    ids: (t['recipes'] as JsonMap[]).map((r) => Number(r['food_id'])),
+  })),
+  ...moreThemesFixture.theme_list.list.map(({ recipe_ids, ...t }) => ({ theme: t as JsonMap, ids: recipe_ids })),
+];
+const popular = mainFixture.popular.list[0] as JsonMap;
+
+/** Which filter group each option code belongs to. */
+const groupOfCode = new Map<string, string>(
+  conditionFixture.condition.flatMap((group) => group.option_single.map((code) => [code, group.title] as [string, string])),
+);
+
+function hasFeature(recipe: JsonMap, name: string): boolean {
+  return ((recipe['features'] as JsonMap[] | undefined) ?? []).some((f) => f['name'] === name);
+}
+
+/** Whether `recipe` has the option `code` of its filter group. */
+function matchesCode(recipe: JsonMap, code: string): boolean {
+  const minutes = Number(recipe['duration'] ?? 0);
+  switch (code) {
+    case 'under_15':
+      return minutes < 15;
+    case 'under_30':
+      return minutes < 30;
+    case 'over_30':
+      return minutes >= 30;
+    case 'high_protein':
+      return hasFeature(recipe, 'High protein');
+    case 'low_carb':
+      return Number(recipe['carbs_percent'] ?? 100) < 30;
+    case 'vegetarian':
+      return hasFeature(recipe, 'Vegetarian') || hasFeature(recipe, 'Vegan');
+    case 'vegan':
+      return hasFeature(recipe, 'Vegan');
+    case 'easy':
+      return recipe['difficulty'] === 1;
+    case 'medium':
+      return recipe['difficulty'] === 2;
+    case 'hard':
+      return recipe['difficulty'] === 3;
+    default:
+      return recipe['category'] === code;
+  }
+}
+
+/** Options of one group widen the match, groups narrow it. */
+function matchesCodes(recipe: JsonMap, codes: readonly string[]): boolean {
+  const byGroup = new Map<string, string[]>();
+  for (const code of codes) {
+    const group = groupOfCode.get(code) ?? code;
+    byGroup.set(group, [...(byGroup.get(group) ?? []), code]);
+  }
+  return [...byGroup.values()].every((options) => options.some((code) => matchesCode(recipe, code)));
+}
+
+const intOf = (value: unknown, fallback: number): number => (typeof value === 'number' && value >= 1 ? Math.trunc(value) : fallback);
+
+/**
+ * The recipe endpoints: the home feed in pages of themes, the filter groups, the paged search, the user's
+ * collected recipes, a recipe's detail, feedback and the batch of collect marks.
+ */
+export function recipeHandlers(store: SimStore) {
+  const state = () => store.recipes;
+  /** A copy of the recipe marked with the requesting user's collect state. */
+  const recipeFor = (token: string, id: number): JsonMap | null => {
+    const recipe = catalogue.get(id);
+    if (recipe === undefined) return null;
+    return { ...clone(recipe), collect_id: state().collectedBy(token).includes(id) ? 1 : 0 };
+  };
+  const recipesFor = (token: string, ids: readonly number[]): JsonMap[] =>
+    ids.flatMap((id) => {
+      const recipe = recipeFor(token, id);
+      return recipe === null ? [] : [recipe];
+    });
+
+  return [
+    http.post('*/v1/data_source/recipe/main_v2', async ({ request }) => {
+      const body = (await jsonBody(request)) ?? {};
+      const token = userKeyOf(request);
+      const page = intOf(body['page'], 1);
+      const pageSize = intOf(body['page_size'], 3);
+      const recipeNum = intOf(body['recipe_num'], 7);
+      const themeJson = (theme: JsonMap, ids: number[]): JsonMap => ({ ...clone(theme), recipes: recipesFor(token, ids.slice(0, recipeNum)) });
+      const list = themes.slice((page - 1) * pageSize, page * pageSize).map(({ theme, ids }) => themeJson(theme, ids));
+      const answer: JsonMap = { theme_list: { total: themes.length, list } };
+      if (page === 1) {
+        const popularIds = (popular['recipes'] as JsonMap[]).map((r) => Number(r['food_id']));
+        answer['popular'] = { total: 1, list: [themeJson(popular, popularIds)] };
+      }
+      return ok(answer);
+    }),
+
+    http.post('*/v1/data_source/recipe/condition_v2', () => ok(clone(conditionFixture))),
+
+    http.post('*/v1/data_source/recipe/list', async ({ request }) => {
+      const body = await jsonBody(request);
+      const codes = body?.['codes'] ?? [];
+      if (!body || !Array.isArray(codes) || !codes.every((c) => typeof c === 'string')) {
+        return fail(RetCode.badRequest, 'codes must be a list of filter codes');
+      }
+      const name = typeof body['name'] === 'string' ? body['name'].trim().toLowerCase() : '';
+      const page = intOf(body['page'], 1);
+      const pageSize = intOf(body['page_size'], 20);
+      const found = [...catalogue.values()].filter(
+        (r) => String(r['brief_name']).toLowerCase().includes(name) && matchesCodes(r, codes as string[]),
+      );
+      const ids = found.map((r) => Number(r['food_id'])).slice((page - 1) * pageSize, page * pageSize);
+      return ok({ list: recipesFor(userKeyOf(request), ids) });
+    }),
+
+    http.post('*/v1/user_food/collect/list_v2', async ({ request }) => {
+      const body = (await jsonBody(request)) ?? {};
+      const token = userKeyOf(request);
+      const page = intOf(body['page'], 1);
+      const pageSize = intOf(body['page_size'], 100);
+      const name = typeof body['name'] === 'string' ? body['name'].trim().toLowerCase() : '';
+      const list = recipesFor(token, state().collectedBy(token)).filter((r) => String(r['brief_name']).toLowerCase().includes(name));
+      return ok({ list: list.slice((page - 1) * pageSize, page * pageSize), total: list.length });
+    }),
+
+    http.post('*/v1/data_source/recipe/detail', async ({ request }) => {
+      const body = await jsonBody(request);
+      const foodId = body?.['food_id'];
+      if (typeof foodId !== 'number') return fail(RetCode.badRequest, 'food_id is required');
+      const recipe = recipeFor(userKeyOf(request), foodId);
+      return recipe === null ? fail(NOT_FOUND, 'recipe not found') : ok(recipe);
+    }),
+
+    http.post('*/v1/data_source/detail/feedback', async ({ request }) => {
+      const body = await jsonBody(request);
+      if (!body || typeof body['food_id'] !== 'number') return fail(RetCode.badRequest, 'food_id is required');
+      state().feedback.push({ token: userKeyOf(request), form: clone(body) as JsonMap });
+      return ok({});
+    }),
+
+    http.post('*/v1/user_food/collect/operate_batch', async ({ request }) => {
+      const body = await jsonBody(request);
+      const records = body?.['record'];
+      const valid = (r: unknown): r is JsonMap =>
+        typeof r === 'object' && r !== null && typeof (r as JsonMap)['food_id'] === 'number' && [1, 2].includes((r as JsonMap)['operate'] as number);
+      if (!Array.isArray(records) || !records.every(valid)) {
+        return fail(RetCode.badRequest, 'record must be a list of {food_type, operate 1 or 2, food_id}');
+      }
+      const token = userKeyOf(request);
+      for (const record of records) {
+        state().collectRecords.push({ token, record: clone(record) });
+        state().apply(token, Number(record['food_id']), Number(record['operate']));
+      }
+      return ok({});
+    }),
+  ];
+}
