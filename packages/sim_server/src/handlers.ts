@@ -10,6 +10,9 @@ import { activationHandlers } from './routes/activation';
 import { homeHandlers } from './routes/home';
 import { recipeHandlers } from './routes/recipes';
 import { sportHandlers } from './routes/sports';
+import { photoHandlers } from './routes/photo';
+import { barcodeHandlers } from './routes/barcode';
+import { dietHandlers } from './routes/diet';
 
 /** Every endpoint of the stand-in server, over one store. */
 export function createHandlers(store: SimStore = simStore): RequestHandler[] {
@@ -24,5 +27,8 @@ export function createHandlers(store: SimStore = simStore): RequestHandler[] {
     ...homeHandlers(store),
     ...recipeHandlers(store),
     ...sportHandlers(store),
+    ...photoHandlers(store),
+    ...barcodeHandlers(store),
+    ...dietHandlers(store),
   ];
 }

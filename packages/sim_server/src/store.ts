@@ -2,6 +2,7 @@ import configFixture from './fixtures/config.json';
 import homeCalendarFixture from './fixtures/home_calendar_by_user.json';
 import sportMonthFixture from './fixtures/sport_days_by_user.json';
 import { SimAccountState } from './routes/account_state';
+import { SimPhotoState } from './routes/photo';
 import { SimHomeDiaryState } from './routes/home_diary_state';
 import { SimRecipeState } from './routes/recipe_state';
 import { SimSportState } from './routes/sport_state';
@@ -31,6 +32,9 @@ export class SimStore {
   /** Per user: own workout types and their history; the sync bodies received. */
   sports: SimSportState = new SimSportState();
 
+  /** The photo road: uploaded photos by server file name, recognitions made, feedback received. */
+  photo: SimPhotoState = new SimPhotoState();
+
   constructor() {
     this.reset();
   }
@@ -40,6 +44,7 @@ export class SimStore {
     this.homeCalendar = clone(homeCalendarFixture as SimStore['homeCalendar']);
     this.sportDays = clone(sportMonthFixture as SimStore['sportDays']);
     this.account = new SimAccountState();
+    this.photo = new SimPhotoState();
     this.homeDiary = SimHomeDiaryState.seeded(this, new Date());
     this.recipes = new SimRecipeState();
     this.sports = new SimSportState();

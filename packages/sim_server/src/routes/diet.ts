@@ -1,0 +1,188 @@
+import { http, HttpResponse } from 'msw';
+import { RetCode, fail, ok } from '../envelope';
+import type { SimStore } from '../store';
+import { jsonBody } from './account_state';
+import { loggedMealOf, updatedMealOf } from './diet_records';
+import type { JsonMap } from './diet_records';
+import { currentPlanOf, dayKcalGoal } from './home_diary_state';
+import { dayTextOf, userKeyOf } from './request_user';
+import { addDays, dayStartSeconds, roundTo } from './sim_days';
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const MEAL_NAMES: Readonly<Record<number, string>> = { 1: 'Breakfast', 2: 'Lunch', 3: 'Dinner', 4: 'Snack' };
+const SHARE_KEYS: Readonly<Record<number, string>> = { 1: 'breakfast', 2: 'lunch', 3: 'dinner', 4: 'snack' };
+/** Without a plan: the meals' shares of the day and the macros' shares of its energy, in percent. */
+const DEFAULT_SHARES: Readonly<Record<string, number>> = { breakfast: 25, lunch: 30, dinner: 29, snack: 16, carbs: 50, protein: 20, fat: 30 };
+
+interface Totals {
+  kcal: number;
+  carbs: number;
+  protein: number;
+  fat: number;
+}
+
+function isMealType(value: unknown): value is number {
+  return typeof value === 'number' && [1, 2, 3, 4].includes(value);
+}
+
+/** The items of a body's "req_day_diet_list", or null when it is no list of objects. */
+function itemsOf(body: JsonMap | null): JsonMap[] | null {
+  const list = body?.['req_day_diet_list'];
+  if (!Array.isArray(list) || list.length === 0) return null;
+  return list.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e)) ? (list as JsonMap[]) : null;
+}
+
+function totalsOf(foods: readonly JsonMap[]): Totals {
+  const sum = (key: string) => foods.reduce((s, f) => s + Number(f[key] ?? 0), 0);
+  return { kcal: sum('calc_kcal'), carbs: roundTo(sum('calc_carbs'), 1), protein: roundTo(sum('calc_protein'), 1), fat: roundTo(sum('calc_fat'), 1) };
+}
+
+// The diet pages' detail record of a meal or a day: one summary food, the facts tree, the macro elements.
+function detailJson(name: string, total: Totals, target: Totals): JsonMap {
+  return {
+    food_detail: {
+      brief_name: name,
+      kcal: total.kcal,
+      carbs: `${total.carbs} g`,
+      protein: `${total.protein} g`,
+      fat: `${total.fat} g`,
+      serving_size: [{ value: 1, unit: 'serving', nutrition_multiplier: 1 }],
+      serving_size_unit: 'serving',
+      amount: 1,
+    },
+    nutrition_fact: [
+      { name: 'Calorie', value: total.kcal, unit: 'kcal' },
+      { name: 'Carb', value: total.carbs, unit: 'g' },
+      { name: 'Fat', value: total.fat, unit: 'g' },
+      { name: 'Protein', value: total.protein, unit: 'g' },
+    ],
+    nutrition_label: [],
+    element: [
+      { name: 'Carb', name_en: 'Carbs', value: total.carbs, unit: 'g', total: target.carbs, done: total.carbs },
+      { name: 'Protein', name_en: 'Protein', value: total.protein, unit: 'g', total: target.protein, done: total.protein },
+      { name: 'Fat', name_en: 'Fat', value: total.fat, unit: 'g', total: target.fat, done: total.fat },
+    ],
+    kcal_total: total.kcal,
+    ideal_value: target.kcal,
+  };
+}
+
+/** The diary's meal records of the photo road and the reports: insert, update, meal and day detail, streak. */
+export function dietHandlers(store: SimStore) {
+  const diary = () => store.homeDiary;
+
+  /** The user key of a request; null for a token the server does not know. */
+  const userOf = (request: Request): string | null => (store.account.sessionOf(request).kind === 'invalid' ? null : userKeyOf(request));
+
+  /** The user's day targets, scaled to one meal's share when `mealType` is given. */
+  const targetOf = (user: string, mealType?: number): Totals => {
+    const plan = currentPlanOf(store, user);
+    const share = (key: string) => (typeof plan?.[key] === 'number' ? (plan[key] as number) : (DEFAULT_SHARES[key] ?? 0)) / 100;
+    const dayKcal = dayKcalGoal(store, user, diary().userOf(user).profile);
+    const kcal = mealType === undefined ? dayKcal : dayKcal * share(SHARE_KEYS[mealType] ?? '');
+    return { kcal: Math.round(kcal), carbs: Math.round((kcal * share('carbs')) / 4), protein: Math.round((kcal * share('protein')) / 4), fat: Math.round((kcal * share('fat')) / 9) };
+  };
+
+  /** Keeps the month calendar's ring of the day in step with what was logged. */
+  const refreshCalendar = (user: string, day: string) => {
+    const goal = dayKcalGoal(store, user, diary().userOf(user).profile);
+    const eaten = totalsOf(diary().dayOf(user, day).foods).kcal;
+    (store.homeCalendar[user] ??= {})[day] = { progress: roundTo(goal > 0 ? eaten / goal : 0, 2), status: 1 };
+  };
+
+  return [
+    http.post('*/v1/diet/insert', async ({ request }) => {
+      const user = userOf(request);
+      if (user === null) return fail(RetCode.tokenInvalid, 'token invalid');
+      const body = await jsonBody(request);
+      const day = dayTextOf(body);
+      const items = itemsOf(body);
+      if (day === null || items === null) return fail(RetCode.badRequest, 'datetime and req_day_diet_list are required');
+      if (!items.every((i) => isMealType(i['diet_type']) && typeof i['diet_id'] === 'string' && typeof i['amount'] === 'number')) {
+        return fail(RetCode.badRequest, 'each item needs diet_id, diet_type 1 to 4 and amount');
+      }
+      const recordInsert: JsonMap = {};
+      for (const item of items) {
+        const id = diary().newFoodRecordId();
+        diary().dayOf(user, day).foods.push(loggedMealOf(item, day, id));
+        recordInsert[item['diet_id'] as string] = id;
+      }
+      refreshCalendar(user, day);
+      return ok({ record_insert: recordInsert });
+    }),
+
+    http.post('*/v1/diet/update', async ({ request }) => {
+      const user = userOf(request);
+      if (user === null) return fail(RetCode.tokenInvalid, 'token invalid');
+      const body = await jsonBody(request);
+      const day = dayTextOf(body);
+      const items = itemsOf(body);
+      if (day === null || items === null) return fail(RetCode.badRequest, 'datetime and req_day_diet_list are required');
+      for (const item of items) {
+        const found = [...diary().userOf(user).days].find(([, record]) => record.foods.some((f) => f['id'] === item['id']));
+        if (found === undefined) return fail(RetCode.badRequest, `diet record ${String(item['id'])} not found`);
+        const [fromDay, record] = found;
+        const index = record.foods.findIndex((f) => f['id'] === item['id']);
+        const [logged] = record.foods.splice(index, 1) as [JsonMap];
+        diary().dayOf(user, day).foods.push(updatedMealOf(logged, item, day));
+        refreshCalendar(user, fromDay);
+        refreshCalendar(user, day);
+      }
+      // The server answers an update with the bare envelope.
+      return HttpResponse.json({ ret: 0, err: '', data: null });
+    }),
+
+    http.post('*/v1/diet/detail', async ({ request }) => {
+      const user = userOf(request);
+      if (user === null) return fail(RetCode.tokenInvalid, 'token invalid');
+      const body = await jsonBody(request);
+      const day = dayTextOf(body);
+      const mealType = body?.['diet_type'];
+      if (day === null || !isMealType(mealType)) return fail(RetCode.badRequest, 'datetime and diet_type 1 to 4 are required');
+      const foods = (diary().users.get(user)?.days.get(day)?.foods ?? []).filter((f) => f['diet_type'] === mealType);
+      const single = foods.length === 1 ? foods[0]?.['brief_name'] : undefined;
+      const name = typeof single === 'string' && single !== '' ? single : (MEAL_NAMES[mealType] ?? '');
+      return ok(detailJson(name, totalsOf(foods), targetOf(user, mealType)));
+    }),
+
+    http.post('*/v1/diet/day_detail', async ({ request }) => {
+      const user = userOf(request);
+      if (user === null) return fail(RetCode.tokenInvalid, 'token invalid');
+      const day = dayTextOf(await jsonBody(request));
+      if (day === null) return fail(RetCode.badRequest, 'datetime must be a day "yyyy-MM-dd"');
+      const foods = diary().users.get(user)?.days.get(day)?.foods ?? [];
+      return ok(detailJson(day, totalsOf(foods), targetOf(user)));
+    }),
+
+    http.get('*/v1/diet/clock_in_progress_v2', ({ request }) => {
+      const user = userOf(request);
+      if (user === null) return fail(RetCode.tokenInvalid, 'token invalid');
+      const query = new URL(request.url).searchParams;
+      const start = query.get('start_date') ?? '';
+      const end = query.get('end_date') ?? '';
+      if (!DAY.test(start) || !DAY.test(end) || start > end) return fail(RetCode.badRequest, 'start_date and end_date must be days, start first');
+      if (start < addDays(end, -366)) return fail(RetCode.badRequest, 'at most a year at a time');
+      const logged = new Set(
+        [...(diary().users.get(user)?.days ?? [])].filter(([, record]) => record.foods.length > 0).map(([day]) => day),
+      );
+      const progress = [];
+      for (let day = end; day >= start; day = addDays(day, -1)) {
+        progress.push({ zero_timestamp: dayStartSeconds(day), complete: logged.has(day) ? 1 : 0, datetime: day });
+      }
+      // The streak runs up to the end day, or up to the day before while the end day has nothing yet.
+      let continuous = 0;
+      for (let day = logged.has(end) ? end : addDays(end, -1); logged.has(day); day = addDays(day, -1)) continuous += 1;
+      let longest = 0;
+      let run = 0;
+      let previous = '';
+      for (const day of [...logged].sort()) {
+        run = previous !== '' && addDays(previous, 1) === day ? run + 1 : 1;
+        longest = Math.max(longest, run);
+        previous = day;
+      }
+      const session = store.account.sessionOf(request);
+      const activeTime = session.kind === 'user' ? Number(store.account.accountJson(session.account)['active_time'] ?? 0) : 0;
+      return ok({ active_time: activeTime, continuous_days: continuous, max_continuous_days: longest, progress });
+    }),
+  ];
+}

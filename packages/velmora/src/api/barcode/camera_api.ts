@@ -1,0 +1,19 @@
+import { BaseApi } from '@velmora/app_network';
+import { LogUtils, errorText } from '@velmora/util';
+import { AIBarcodeResultModel } from './ai_barcode_result_model';
+
+const TAG = 'CameraApi';
+
+/** Looks a scanned product barcode up on the server. Holds no state; create one per call. */
+export class CameraApi {
+  /** The look-up's answer, or none on any failure (logged). */
+  async barcodeRecognition(barcode: string): Promise<AIBarcodeResultModel | null> {
+    try {
+      const data = await BaseApi.post('/v1/data_source/barcode/get', { data: { barcode } });
+      return AIBarcodeResultModel.fromJson(data);
+    } catch (error) {
+      LogUtils.e(TAG, `条形码识别失败: ${errorText(error)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,94 @@
+import { BaseApi, ServerRequestPath } from '@velmora/app_network';
+import { LogUtils, errorText } from '@velmora/util';
+import { DebugPageSwitches } from '../../pages/debug/debug_page_switches';
+import { TQFoodDetailModel } from '../../pages/diet/state/tqfood_detail_model';
+import { CheckWinningStreakModel } from './check_winning_streak_model';
+import { MealToAddRequest } from './meal_to_add_request';
+import type { MealToAddItem } from './meal_to_add_request';
+import { trackServerRequestDuration } from './server_request_duration';
+import type { ServerRequestDurationReporter } from './server_request_duration';
+
+const TAG = 'TQMealApi';
+
+type Body = Record<string, unknown>;
+
+/**
+ * The meal requests of the photo road and of the meal and day reports. No operation lets an error reach
+ * its caller: inserting and updating answer false, the readers none.
+ */
+export class TQMealApi {
+  /** Where each successful insert's duration goes; the home diary's tracker by default. */
+  static durationReporter: ServerRequestDurationReporter = trackServerRequestDuration;
+
+  /** The developer mock's day detail: the app's asset "assets/json/daily_detail.json", decoded. */
+  static loadDailyDetailAsset: () => Promise<unknown> = async () =>
+    (await import('../../../assets/json/daily_detail.json')).default;
+
+  /** Inserts one photographed meal into the diary day ("yyyy-MM-dd"); true when the insert succeeded. */
+  static async addMeal(datetime: string, item: MealToAddItem): Promise<boolean> {
+    const start = Date.now();
+    try {
+      const body = new MealToAddRequest([item], datetime).toJson();
+      LogUtils.i(TAG, `添加餐食请求参数 addMeal 调用接口2 /v1/diet/insert : ${JSON.stringify(body)}`);
+      const data = await BaseApi.post(ServerRequestPath.dietInsert.path, { data: body, queryParams: { from: 'scan' } });
+      LogUtils.i(TAG, `添加餐食响应结果 addMeal 调用接口2 /v1/diet/insert : ${JSON.stringify(data)}`);
+      const duration = Date.now() - start;
+      LogUtils.i(TAG, `添加餐食请求耗时 addMeal 调用接口2 /v1/diet/insert : ${duration}`);
+      TQMealApi.durationReporter(duration, ServerRequestPath.dietInsert);
+      return true;
+    } catch (error) {
+      LogUtils.e(TAG, `添加餐食失败: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * Updates a logged meal; true when the server accepted it. The answer carries no data of its own (the
+   * pipeline hands back the envelope, whose return code was already checked), so a request that went
+   * through is the success.
+   */
+  async updateMeal(body: Body): Promise<boolean> {
+    try {
+      await BaseApi.post('/v1/diet/update', { data: body });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** One meal's nutrition detail ("datetime" and "diet_type" in the body); none on any failure. */
+  async queryMeal(body: Body): Promise<TQFoodDetailModel | null> {
+    try {
+      return TQFoodDetailModel.fromJson(await BaseApi.post('/v1/diet/detail', { data: body }));
+    } catch {
+      return null;
+    }
+  }
+
+  /** One day's nutrition detail ("datetime" in the body); none on any failure (logged). */
+  static async getDayDetail(body: Body): Promise<TQFoodDetailModel | null> {
+    try {
+      if (DebugPageSwitches.useMock) {
+        LogUtils.i(TAG, 'getDayDetail 使用本地mock数据获取当天详情');
+        const json = await TQMealApi.loadDailyDetailAsset();
+        if (typeof json !== 'object' || json === null) return null;
+        const { code, data } = json as Body;
+        return code === 0 && data !== null && data !== undefined ? TQFoodDetailModel.fromJson(data) : null;
+      }
+      return TQFoodDetailModel.fromJson(await BaseApi.post('/v1/diet/day_detail', { data: body }));
+    } catch (error) {
+      LogUtils.e(TAG, `获取当天详情失败: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** The logging streak from `startDate` to `endDate` ("yyyy-MM-dd"); none on any failure. */
+  async getCheckListV2(startDate: string, endDate: string): Promise<CheckWinningStreakModel | null> {
+    try {
+      const data = await BaseApi.get('/v1/diet/clock_in_progress_v2', { queryParams: { start_date: startDate, end_date: endDate } });
+      return CheckWinningStreakModel.fromJson(data);
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,103 @@
+// Shrinks a photo file in place before it is uploaded for recognition: longest side at most 1024 pixels,
+// JPEG at quality 75, lowered in steps of 10 while the file is larger than 3 MiB.
+import { fileStore } from '@velmora/platform';
+import type { FileStore } from '@velmora/platform';
+import { LogUtils, errorText } from '@velmora/util';
+import { canvasImageCodec } from './image_codec';
+import type { DecodedImage, ImageCodec } from './image_codec';
+
+const TAG = 'compressImage';
+
+export const MAX_IMAGE_SIDE = 1024;
+export const FIRST_JPEG_QUALITY = 75;
+export const JPEG_QUALITY_STEP = 10;
+/** 3 MiB; a file of exactly this size is small enough. */
+export const MAX_IMAGE_BYTES = 3_145_728;
+
+const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.webp'];
+
+/** Whether the path ends with an accepted image extension, case ignored. */
+export function _isImageFileByExtension(path: string): boolean {
+  const lower = path.toLowerCase();
+  return IMAGE_EXTENSIONS.some((extension) => lower.endsWith(extension));
+}
+
+/** The size to draw an image at: longest side 1024 (each side rounded, aspect kept), or its own size when it fits. */
+export function compressedImageSize(width: number, height: number): { readonly width: number; readonly height: number; readonly resized: boolean } {
+  const longest = Math.max(width, height);
+  if (longest <= MAX_IMAGE_SIDE) return { width, height, resized: false };
+  return {
+    width: Math.round((width * MAX_IMAGE_SIDE) / longest),
+    height: Math.round((height * MAX_IMAGE_SIDE) / longest),
+    resized: true,
+  };
+}
+
+/**
+ * Encodes at 75, then 65, 55 … while the data is over the bound and the quality above 10 (so 5 at the
+ * lowest); the last encoding when none fits.
+ */
+export async function encodeWithinBound(encode: (quality: number) => Promise<Uint8Array>): Promise<{ data: Uint8Array; quality: number }> {
+  let quality = FIRST_JPEG_QUALITY;
+  let data = await encode(quality);
+  while (data.length > MAX_IMAGE_BYTES && quality > JPEG_QUALITY_STEP) {
+    quality -= JPEG_QUALITY_STEP;
+    data = await encode(quality);
+  }
+  return { data, quality };
+}
+
+export interface CompressImageOptions {
+  readonly files?: FileStore;
+  readonly codec?: ImageCodec;
+}
+
+/**
+ * Overwrites the image file at `path` (a path of the app's file store) with its compressed JPEG; the file
+ * keeps its name, even one ending in ".png". Reports nothing: after a failure the file is unchanged (and
+ * the caller uploads it as it is); every outcome is logged.
+ */
+export async function compressImage(path: string, options: CompressImageOptions = {}): Promise<void> {
+  const files = options.files ?? fileStore();
+  const codec = options.codec ?? canvasImageCodec;
+  LogUtils.d(TAG, 'compressImage start');
+  let image: DecodedImage | null = null;
+  try {
+    if ((await files.stat(path))?.kind !== 'file') {
+      LogUtils.e(TAG, `File not exists: ${path}`);
+      return;
+    }
+    if (!_isImageFileByExtension(path)) {
+      LogUtils.e(TAG, `Not an image file: ${path}`);
+      return;
+    }
+    const bytes = await files.readBytes(path);
+    if (bytes === null) {
+      LogUtils.e(TAG, `File not exists: ${path}`);
+      return;
+    }
+    try {
+      image = await codec.decode(bytes);
+    } catch (error) {
+      LogUtils.e(TAG, `Decode image failed: ${path}, error: ${errorText(error)}`);
+      return;
+    }
+    if (image === null) {
+      LogUtils.d(TAG, `Decode image failed, not a valid image: ${path}`);
+      return;
+    }
+    const size = compressedImageSize(image.width, image.height);
+    if (size.resized) {
+      image.resize(size.width, size.height);
+      LogUtils.d(TAG, `Resized to: ${size.width}x${size.height}`);
+    }
+    const decoded = image;
+    const { data, quality } = await encodeWithinBound((q) => decoded.encodeJpeg(q));
+    await files.write(path, data);
+    LogUtils.d(TAG, `compressImage end, final size: ${data.length} bytes, quality: ${quality}`);
+  } catch (error) {
+    LogUtils.e(TAG, `compressImage failed: ${path}`, error);
+  } finally {
+    image?.close();
+  }
+}
