@@ -1,1 +1,15 @@
 export {};
+export { EasyLoading } from './loading/easy_loading';
+export type { EasyLoadingConfig, EasyLoadingIndicatorType, EasyLoadingMaskType, EasyLoadingStyle, EasyLoadingToastPosition } from './loading/easy_loading';
+export { TQEasyLoading } from './loading/tq_easy_loading';
+export type { NormalLoadingVariant } from './loading/tq_easy_loading';
+export { LottieView } from './loading/lottie_view';
+export { TQRequestLoading } from './loading/tq_request_loading';
+export { MultiColorCircularProgress } from './loading/multi_color_circular_progress';
+export type { MultiColorCircularProgressProps } from './loading/multi_color_circular_progress';
+export { STANDARD_DIALOG_STYLE, dialogPlacement, showCustomDialog, showRecipeViewCustomDialog, showTopSlideDialog } from './dialog/show_custom_dialog';
+export type { CustomDialogOptions, DialogAlignment, DialogContentBuilder } from './dialog/show_custom_dialog';
+export { showCommonDialog } from './dialog/show_common_dialog';
+export { GlobalLoadingLayer, getGlobalLoadingWidget } from './dialog/global_loading_widget';
+export { DietTypeChoiceContent, showDietTypeChoiceDialog } from './dialog/diet_type_choice_dialog';
+export type { DietTypeChoiceVariant } from './dialog/diet_type_choice_dialog';

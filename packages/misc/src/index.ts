@@ -1,1 +1,17 @@
 export {};
+export { ConfirmDialogContent, showConfirmDialog } from './common_view/confirm_dialog';
+export type { ConfirmDialogContentProps } from './common_view/confirm_dialog';
+export { FlipCard } from './widget/flip_card';
+export type { FlipCardProps } from './widget/flip_card';
+export { AnimatedExpandable } from './widget/animated_expandable';
+export type { AnimatedExpandableProps } from './widget/animated_expandable';
+export { AdaptiveLabel } from './widget/adaptive_label';
+export type { AdaptiveLabelProps } from './widget/adaptive_label';
+export { BaseSettingsPop } from './widget/base_settings_pop';
+export type { BaseSettingsPopProps } from './widget/base_settings_pop';
+export { CircleQuestionIcon, Dot, HorizontalSpacer, SmallIconButton, VerticalSpacer } from './widget/small_views';
+export type { CircleQuestionIconProps } from './widget/small_views';
+export { cubic, easeInOut, useAnimationController } from './widget/animation_controller';
+export { CappedBounceBackScrollPhysics, OVERSCROLL_CAP, SwitchingSimulation } from './widget/scroll/capped_bounce_back_scroll_physics';
+export type { ScrollDecelerationRate, ScrollMetrics } from './widget/scroll/capped_bounce_back_scroll_physics';
+export { CappedBounceBackScrollView } from './widget/scroll/capped_bounce_back_scroll_view';

@@ -14,12 +14,13 @@ export default function DialogLayer({
   return dialogs.map((d) => {
     const props = {
       visible: d.owner === topKey,
-      onMaskClick: d.dismissible ? () => navigator.closeDialog(d.key) : undefined,
+      onMaskClick: d.maskClosable ? () => navigator.closeDialog(d.key) : undefined,
       bodyStyle: d.bodyStyle,
+      style: d.style,
       children: d.node,
     };
-    return d.kind === 'bottomSheet' ? (
-      <Popup key={d.key} position="bottom" {...props} />
+    return d.kind !== 'dialog' ? (
+      <Popup key={d.key} position={d.kind === 'topSheet' ? 'top' : 'bottom'} {...props} />
     ) : (
       <CenterPopup key={d.key} {...props} />
     );

@@ -24,18 +24,24 @@ export interface NavigatorOptions {
 export interface DialogOptions {
   /** Mask taps and back close the dialog with no result (default true). */
   dismissible?: boolean;
+  /** Whether a mask tap closes it; `dismissible` when absent (back still follows `dismissible`). */
+  maskClosable?: boolean;
   bodyStyle?: CSSProperties;
+  /** Style of the popup's root, e.g. the UI kit's CSS variables (`--max-width`). */
+  style?: CSSProperties;
 }
 
 /** An open dialog or bottom sheet, drawn by the navigator's overlay host. */
 export interface DialogEntry {
   readonly key: string;
-  readonly kind: 'dialog' | 'bottomSheet';
+  readonly kind: 'dialog' | 'bottomSheet' | 'topSheet';
   /** Page the dialog was opened over; it is shown only while that page is on top and closes with it. */
   readonly owner: string;
   readonly node: ReactNode;
   readonly dismissible: boolean;
+  readonly maskClosable: boolean;
   readonly bodyStyle: CSSProperties | undefined;
+  readonly style: CSSProperties | undefined;
 }
 
 type Resolve = (value: unknown) => void;
@@ -206,6 +212,14 @@ export class Navigator {
     return this.open('bottomSheet', render, options);
   }
 
+  /** A sheet at the top of the screen; settles like `showDialog`. */
+  showTopSheet<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined> {
+    return this.open('topSheet', render, options);
+  }
+
   /** Closes a dialog with `result`; does nothing when it is already closed. */
   closeDialog(key: string, result?: unknown): void {
     this.closeDialogs((d) => d.key === key, result);
@@ -232,7 +246,9 @@ export class Navigator {
         owner: this.current.key,
         node,
         dismissible: options.dismissible ?? true,
+        maskClosable: options.maskClosable ?? options.dismissible ?? true,
         bodyStyle: options.bodyStyle,
+        style: options.style,
       };
       this.openDialogs = [...this.openDialogs, dialog];
       this.notify();
@@ -349,6 +365,14 @@ export function showBottomSheet<T = unknown>(
   options?: DialogOptions,
 ): Promise<T | undefined> {
   return Navigator.instance.showBottomSheet(render, options);
+}
+
+/** `showTopSheet` on the running app's navigator. */
+export function showTopSheet<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options?: DialogOptions,
+): Promise<T | undefined> {
+  return Navigator.instance.showTopSheet(render, options);
 }
 
 function pathnameOf(path: string): string {

@@ -33,7 +33,7 @@ function PageBuilder({ container, children }: { container: ProviderContainer; ch
   const { locale } = useLocalizationScope();
   // The host's calls are answered with the container of the latest build.
   appPlugin.registerHandler(container);
-  notBuiltYet('TQEasyLoading.init');
+  // The loading overlay needs no host of its own: the UI kit's render shim (set up before the first render) draws it.
   if (AppConstants.isSandbox) notBuiltYet('TrackingView');
   useEffect(() => {
     document.documentElement.lang = localeName(locale).replaceAll('_', '-');
