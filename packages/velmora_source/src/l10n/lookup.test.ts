@@ -106,7 +106,7 @@ describe('loading catalogues', () => {
     expect(pt!.kq_100_recipe_47).toBe('UI');
     expect(ptBr!.kq_100_recipe_47).toBe('UI');
     expect(ptBr!.avater_fail).toBe('Erro ao salvar');
-    expect(pt!.avater_fail).toBe(en.avater_fail);
+    expect(pt!.avater_fail).toBe('Erro ao guardar');
     expect(zhHans!.kq_140_barcode_03).toBe('大豆');
     expect(zhHant!.kq_140_barcode_03).toBe('黃豆');
     expect(zhHant!.kq_100_bmi_02).toBe(zhHans!.kq_100_bmi_02);

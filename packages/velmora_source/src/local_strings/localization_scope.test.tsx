@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { en } from '../l10n/en';
 import { AppLocaleStore } from './app_locale_store';
 import { DeviceLocale } from './device_locale';
 import { LOCAL_STR_NOT_INITIALIZED, LocalStr } from './localization_manager';
@@ -37,7 +36,7 @@ describe('texts for code without a view context', () => {
     await act(() => store.switchTo('de-DE'));
     expect(screen.getByTestId('view').textContent).toBe('Anwenden');
     expect(screen.getByTestId('outside').textContent).toBe('Anwenden');
-    expect(LocalStr.kq_125_days('3')).toBe(en.kq_125_days('3'));
+    expect(LocalStr.kq_125_days('3')).toBe('3 Tagen');
 
     await act(() => store.switchTo('ja'));
     expect(LocalStr.kq_125_days('3')).toBe('3日間');
