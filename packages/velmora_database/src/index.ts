@@ -1,5 +1,6 @@
 // The local diary database: its five tables, their row records and partial rows, the database object with
-// its statements, the built-in workout types, the day summary store and the workout store.
+// its statements, the built-in workout types, the day summary store, the workout store, the macro plan and
+// favourite stores, and the sync engine.
 export { SyncStatus } from './tables/sync_status';
 export { DiaryDataError } from './tables/diary_data_error';
 export type {
@@ -53,3 +54,14 @@ export type { DiaryServerApi } from './database/diary_server_api';
 export type { CalendarDayModel } from './database/sport_month_models';
 export { SportCategory } from './sport/sport_category';
 export type { SportCategoryName } from './sport/sport_category';
+export { MacroPlanDBBaseUtils } from './database/macro_plan_db_base_utils';
+export { MacroPlanUtil, MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from './database/macro_plan_util';
+export type { MacroPlanUpdate } from './database/macro_plan_util';
+export { MacroPlanUtilExtension } from './database/macro_plan_util_extension';
+export { FoodDBBaseUtils, FOOD_TYPES_EXPIRE_SECONDS } from './database/food_db_base_utils';
+export { SyncTask } from './sync/sync_task';
+export { SyncUtils, CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY } from './sync/sync_utils';
+export { baseSyncServerApi, setSyncServerApi, syncServerApi } from './sync/sync_server_api';
+export type { SyncServerApi } from './sync/sync_server_api';
+export { pageConnectivity, setSyncConnectivity, syncConnectivity } from './sync/sync_connectivity';
+export type { ConnectivityResult, ConnectivitySubscription, SyncConnectivity } from './sync/sync_connectivity';

@@ -36,7 +36,17 @@ export function macroPlanHandlers(store: SimStore) {
         return fail(RetCode.badRequest, 'config and logs must be a plan and a list of plans, or null');
       }
       const plans = state().plansOf(session.kind === 'user' ? session.account.uid : Number(state().guest['uid']));
-      if (config !== null) plans.config = JSON.parse(JSON.stringify(config)) as typeof plans.config;
+      if (config !== null) {
+        // A new current plan ends the one before it, which stays in the history; a plan is kept once per start day.
+        const held = plans.config;
+        const start = config['start_time'];
+        if (held !== null && held['start_time'] !== start) {
+          plans.logs = plans.logs.filter((p) => p['start_time'] !== held['start_time']);
+          plans.logs.unshift({ ...held, end_time: start as string });
+        }
+        plans.logs = plans.logs.filter((p) => p['start_time'] !== start);
+        plans.config = JSON.parse(JSON.stringify(config)) as typeof plans.config;
+      }
       for (const log of (logs ?? []) as JsonMap[]) {
         const copy = JSON.parse(JSON.stringify(log)) as (typeof plans.logs)[number];
         const at = plans.logs.findIndex((p) => p['start_time'] === log['start_time']);

@@ -1,0 +1,674 @@
+// The sync engine: uploads what the device changed (workouts, own workout types and their recent use,
+// favourites, macro plans) and downloads the user's own workout types and macro plan history once. It
+// runs one task at a time; a task that arrives meanwhile, or while the device is offline, waits as one
+// cached task, merged flag by flag with OR.
+import { preferences } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import { CustomSport, HistoryRecord, SportRecord, SportSyncRequest, TQMacroPlanApiModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
+import type { CustomSportItem } from '@velmora/velmora_models';
+import { dayKeyOf } from '../database/day_keys';
+import { FoodDBBaseUtils } from '../database/food_db_base_utils';
+import { MacroPlanDBBaseUtils } from '../database/macro_plan_db_base_utils';
+import { MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from '../database/macro_plan_util';
+import { SportDBBaseUtils } from '../database/sport_db_base_utils';
+import { currentUserId } from '../database/store_slots';
+import type { TQTableDailySport } from '../tables/daily_sports';
+import type { TQTableMacroPlan } from '../tables/macro_plan';
+import { TQTableSportType } from '../tables/sport_types';
+import { SyncStatus } from '../tables/sync_status';
+import { saveDownloadedSportTypes, settleSentDailySports, settleSentHistory, settleSentSportTypes } from './sport_sync_write_back';
+import type { WriteBackCount } from './sport_sync_write_back';
+import { syncConnectivity } from './sync_connectivity';
+import type { ConnectivityResult, ConnectivitySubscription } from './sync_connectivity';
+import { syncServerApi } from './sync_server_api';
+import { SyncTask } from './sync_task';
+
+const TAG = 'SyncUtils';
+
+/** Milliseconds since the epoch of the last download of the user's own workout types; removed at sign-out. */
+export const CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY = 'custom_sport_last_sync_time_stamp';
+
+const MACRO_PLAN_PAGE_SIZE = 300;
+const DELETED = SyncStatus.deleted.value;
+const CUSTOM_SPORT = 3;
+
+/** The three row lists a workout upload reads at its start and keeps for the whole step. */
+interface _SyncData {
+  readonly sportTypes: readonly TQTableSportType[];
+  readonly dailySports: readonly TQTableDailySport[];
+  readonly historyTypes: readonly TQTableSportType[];
+}
+
+function readStamp(key: string): number {
+  const value = Number(preferences().getItem(key) ?? 0);
+  return Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+function writeStamp(key: string): void {
+  preferences().setItem(key, String(Date.now()));
+}
+
+function listText(results: readonly ConnectivityResult[]): string {
+  return `[${results.join(', ')}]`;
+}
+
+export class SyncUtils {
+  private static _instance: SyncUtils | null = null;
+
+  static get instance(): SyncUtils {
+    return (SyncUtils._instance ??= new SyncUtils());
+  }
+
+  /**
+   * Tests only: forgets the engine, as a restart of the app would (its cached task and listener with it).
+   * A run still going on in the old engine is not stopped.
+   */
+  static resetForTests(): void {
+    SyncUtils._instance = null;
+  }
+
+  private _syncing = false;
+  private _processing = false;
+  private _cachedTask: SyncTask | null = null;
+  private connectivitySubscription: ConnectivitySubscription | null = null;
+  private readonly syncingListeners = new Set<(syncing: boolean) => void>();
+  private idleWaiters: (() => void)[] = [];
+
+  private constructor() {}
+
+  /** True while a workout upload, the workout type download, the favourite upload or the plan upload runs. */
+  get syncing(): boolean {
+    return this._syncing;
+  }
+
+  /** True while a processing loop runs. */
+  get processing(): boolean {
+    return this._processing;
+  }
+
+  /** The task waiting for the running loop or for the network. */
+  get cachedTask(): SyncTask | null {
+    return this._cachedTask;
+  }
+
+  /** Calls `listener` with every change of `syncing`; answers the function that stops it. */
+  onSyncingChanged(listener: (syncing: boolean) => void): () => void {
+    this.syncingListeners.add(listener);
+    return () => {
+      this.syncingListeners.delete(listener);
+    };
+  }
+
+  /** Resolves at once when `syncing` is false, else at its next change to false. */
+  whenNotSyncing(): Promise<void> {
+    if (!this._syncing) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.onSyncingChanged((syncing) => {
+        if (syncing) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
+  /** Resolves at once when no processing loop runs, else when the running loop has ended. */
+  whenIdle(): Promise<void> {
+    if (!this._processing) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  /** A run of every kind; completes when `syncData` does. */
+  async syncAllData(): Promise<void> {
+    LogUtils.i(TAG, 'syncAllData START!');
+    await this.syncData(SyncTask.all);
+  }
+
+  /**
+   * Runs the task when the engine is idle and the device online, and completes when that loop has ended
+   * (with the tasks it picked up on its way). Otherwise the task is cached (merged into the cached one) and
+   * the call completes at once. Never fails.
+   */
+  async syncData(task: SyncTask): Promise<void> {
+    LogUtils.i(TAG, `syncData enqueue: ${task.toLogString()}`);
+    if (!this._processing) {
+      let online = false;
+      try {
+        online = !(await syncConnectivity().checkConnectivity()).includes('none');
+      } catch (error) {
+        LogUtils.e(TAG, `syncData: 获取网络状态失败: ${String(error)}`);
+      }
+      // The check waits, so a loop may have started meanwhile: then the task goes to that loop.
+      if (!this._processing) {
+        if (online) {
+          this.setProcessing(true);
+          LogUtils.i(TAG, 'syncData: processor idle -> start processing');
+          await this._processLoop(task);
+          return;
+        }
+        this._ensureConnectivityListener();
+      }
+    }
+    if (this._cachedTask === null) {
+      this._cachedTask = task;
+      LogUtils.i(TAG, `syncData: processor busy -> cache new task: ${task.toLogString()}`);
+    } else {
+      this._cachedTask = this._mergeSyncTask(this._cachedTask, task);
+      LogUtils.i(TAG, `syncData: processor busy -> merge cached task: ${this._cachedTask.toLogString()}`);
+    }
+  }
+
+  private _mergeSyncTask(a: SyncTask, b: SyncTask): SyncTask {
+    const merged = new SyncTask({
+      syncUploadSports: a.syncUploadSports || b.syncUploadSports,
+      syncUpdateSports: a.syncUpdateSports || b.syncUpdateSports,
+      syncRecipes: a.syncRecipes || b.syncRecipes,
+      syncMacroPlan: a.syncMacroPlan || b.syncMacroPlan,
+    });
+    LogUtils.i(TAG, `_mergeSyncTask: A=${a.toLogString()}, B=${b.toLogString()}, M=${merged.toLogString()}`);
+    return merged;
+  }
+
+  private _ensureConnectivityListener(): void {
+    if (this.connectivitySubscription) return;
+    this.connectivitySubscription = syncConnectivity().onConnectivityChanged((results) => {
+      this._onConnectivityChanged(results).catch((error: unknown) => LogUtils.e(TAG, `onConnectivityChanged: error=${String(error)}`));
+    });
+  }
+
+  private async _onConnectivityChanged(results: readonly ConnectivityResult[]): Promise<void> {
+    const hasNetwork = !results.includes('none');
+    LogUtils.i(TAG, `onConnectivityChanged: ${listText(results)}, hasNetwork: ${hasNetwork}`);
+    const task = this._cachedTask;
+    if (!hasNetwork || task === null || this._processing) return;
+    this.setProcessing(true);
+    this._cachedTask = null;
+    const subscription = this.connectivitySubscription;
+    try {
+      await subscription?.cancel();
+    } finally {
+      this.connectivitySubscription = null;
+    }
+    LogUtils.i(TAG, `syncData: processor idle -> start processing cached task: ${task.toLogString()}`);
+    // The loop catches everything; nobody waits for it here.
+    void this._processLoop(task);
+  }
+
+  private async _processLoop(first: SyncTask): Promise<void> {
+    LogUtils.i(TAG, `_processLoop START with: ${first.toLogString()}`);
+    try {
+      let task: SyncTask | null = first;
+      while (task !== null) {
+        await this._executeSync(task);
+        task = this._cachedTask;
+        this._cachedTask = null;
+        if (task === null) LogUtils.i(TAG, '_processLoop: no cached task, processor idle');
+        else LogUtils.i(TAG, `_processLoop: detected cached task -> continue: ${task.toLogString()}`);
+      }
+    } catch (error) {
+      LogUtils.e(TAG, `_processLoop: error=${String(error)}`);
+    } finally {
+      this.setProcessing(false);
+      LogUtils.i(TAG, '_processLoop END');
+    }
+  }
+
+  private async _executeSync(task: SyncTask): Promise<void> {
+    LogUtils.i(TAG, `_executeSync START -> ${task.toLogString()}`);
+    if (task.syncUploadSports) await this._syncUploadDataForSports();
+    if (task.syncUpdateSports) await this._syncUpdateAllDataForSports();
+    if (task.syncRecipes) {
+      await this._syncAllRecipeCollectStatus();
+      await this._batchDeleteOutdatedFoods();
+    }
+    if (task.syncMacroPlan) {
+      await this._uploadCurrentMacroPlan();
+      await this._downloadAllMacroPlan();
+    }
+    LogUtils.i(TAG, `_executeSync END -> ${task.toLogString()}`);
+  }
+
+  // ---- Step A: upload of workouts, own workout types and recent use ----
+
+  private async _syncUploadDataForSports(): Promise<void> {
+    LogUtils.i(TAG, 'syncUploadDataForSports: 开始同步上传数据');
+    this.setSyncing(true);
+    try {
+      const userId = currentUserId();
+      const data = await this._querySyncData(userId);
+      if (this._isAllDataEmpty(data)) {
+        LogUtils.i(TAG, 'syncUploadDataForSports: 没有需要同步的数据');
+        return;
+      }
+      const request = this._buildSyncRequest(data);
+      LogUtils.i(
+        TAG,
+        `syncUploadDataForSports: 开始调用同步API，list数量=${request.list.length}, custom_list数量=${request.customList.length}, ` +
+          `history_list数量=${request.historyList.length}`,
+      );
+      const ok = await syncServerApi().syncSportData(request);
+      if (ok) {
+        await this._batchDeleteDeletedSportTypes(userId, data.sportTypes);
+        await this._batchDeleteDeletedDailySports(userId, data.dailySports);
+        await this._updateHistorySyncStatus(userId, data.historyTypes);
+      }
+      this._handleSyncResult(ok);
+    } catch (error) {
+      LogUtils.e(TAG, `syncUploadDataForSports: 同步过程中发生错误: ${String(error)}`);
+    } finally {
+      this.setSyncing(false);
+    }
+  }
+
+  private async _querySyncData(userId: string): Promise<_SyncData> {
+    const sports = SportDBBaseUtils.instance;
+    const sportTypes = await sports.getUnSyncedSportTypes(userId);
+    LogUtils.i(TAG, `syncUploadDataForSports: 查询到未同步的运动类型数量=${sportTypes.length}`);
+    const dailySports = await sports.getUnSyncedDailySports(userId);
+    LogUtils.i(TAG, `syncUploadDataForSports: 查询到未同步的每日运动记录数量=${dailySports.length}`);
+    const historyTypes = await sports.getHistorySyncSportTypes(userId);
+    LogUtils.i(TAG, `syncUploadDataForSports: 查询到需要历史同步的运动类型数量=${historyTypes.length}`);
+    return { sportTypes, dailySports, historyTypes };
+  }
+
+  private _isAllDataEmpty(data: _SyncData): boolean {
+    return data.sportTypes.length === 0 && data.dailySports.length === 0 && data.historyTypes.length === 0;
+  }
+
+  private _buildSyncRequest(data: _SyncData): SportSyncRequest {
+    return new SportSyncRequest({
+      list: this._buildSportRecordList(data.dailySports),
+      customList: this._buildCustomSportList(data.sportTypes),
+      historyList: this._buildHistoryRecordList(data.historyTypes),
+    });
+  }
+
+  private _buildSportRecordList(rows: readonly TQTableDailySport[]): SportRecord[] {
+    return rows.map((row) => {
+      const isDel = row.syncStatus === DELETED ? 1 : 0;
+      const record = new SportRecord({
+        sportId: row.sportId ?? 0,
+        amount: row.exerciseAmount / row.unitValue,
+        datetime: dayKeyOf(row.sportDateTime),
+        type: row.customTypeField,
+        unitValue: row.unitValue,
+        unitStr: this._convertUnitTypeToString(row.unitType),
+        unitKcal: row.unitKcal,
+        name: row.name,
+        clientId: row.sprotRecUuid,
+        customClientId: row.customSportId ?? '',
+        isDel,
+        calcKcal: row.exerciseKcal,
+      });
+      LogUtils.i(TAG, `syncUploadDataForSports: 构建SportRecord - sportRecUuid=${row.sprotRecUuid}, name=${row.name}, isDel=${isDel}`);
+      return record;
+    });
+  }
+
+  private _buildCustomSportList(rows: readonly TQTableSportType[]): CustomSport[] {
+    return rows.map((row) => {
+      const isDel = row.syncStatus === DELETED ? 1 : 0;
+      const custom = new CustomSport({
+        unitValue: row.unitValue,
+        unitStr: this._convertUnitTypeToString(row.unitType),
+        unitKcal: row.unitKcal,
+        name: row.nameString ?? '',
+        customClientId: row.sportUuid,
+        isDel,
+      });
+      LogUtils.i(TAG, `syncUploadDataForSports: 构建CustomSport - sportUuid=${row.sportUuid}, name=${row.nameString ?? 'null'}, isDel=${isDel}`);
+      return custom;
+    });
+  }
+
+  private _buildHistoryRecordList(rows: readonly TQTableSportType[]): HistoryRecord[] {
+    return rows.map((row) => {
+      const isDel = row.historySyncStatus === 2 ? 1 : 0;
+      const record = new HistoryRecord({
+        customClientId: row.customTypeField === CUSTOM_SPORT ? row.sportUuid : '',
+        isDel,
+        type: row.customTypeField,
+        sportId: row.sportId ?? 0,
+        // Whole seconds since the epoch, as the table stores the time.
+        updateTime: row.lastUseTime === null ? 0 : Math.trunc(row.lastUseTime.getTime() / 1000),
+      });
+      LogUtils.i(TAG, `syncUploadDataForSports: 构建HistoryRecord - sportUuid=${row.sportUuid}, type=${row.customTypeField}, isDel=${isDel}`);
+      return record;
+    });
+  }
+
+  private _convertUnitTypeToString(unitType: number): string {
+    if (unitType === 2) return 'rep';
+    if (unitType === 1) return 'min';
+    LogUtils.w(TAG, `_convertUnitTypeToString: 未知的单位类型=${unitType}，使用默认值min`);
+    return 'min';
+  }
+
+  private async _batchDeleteDeletedSportTypes(userId: string, rows: readonly TQTableSportType[]): Promise<void> {
+    const tag = '_batchDeleteDeletedSportTypes';
+    if (rows.length === 0) {
+      LogUtils.i(TAG, `${tag}: 没有需要处理的运动类型`);
+      return;
+    }
+    const count = await settleSentSportTypes(userId, rows);
+    this._logWriteBack(tag, count, '批量删除运动类型完成', '批量更新运动类型同步状态为normal完成');
+  }
+
+  private async _batchDeleteDeletedDailySports(userId: string, rows: readonly TQTableDailySport[]): Promise<void> {
+    const tag = '_batchDeleteDeletedDailySports';
+    if (rows.length === 0) {
+      LogUtils.i(TAG, `${tag}: 没有需要处理的每日运动记录`);
+      return;
+    }
+    const count = await settleSentDailySports(userId, rows);
+    this._logWriteBack(tag, count, '批量删除每日运动记录完成', '批量更新每日运动记录同步状态为normal完成');
+  }
+
+  private async _updateHistorySyncStatus(userId: string, rows: readonly TQTableSportType[]): Promise<void> {
+    if (rows.length === 0) {
+      LogUtils.i(TAG, '_updateHistorySyncStatus: 没有需要更新历史同步状态的运动类型');
+      return;
+    }
+    const count = await settleSentHistory(userId, rows);
+    LogUtils.i(TAG, `_updateHistorySyncStatusForDeleted: 批量更新历史同步状态完成，更新了${count.marked}条记录`);
+    if (count.kept > 0) LogUtils.w(TAG, `_updateHistorySyncStatus: ${count.kept}条记录在上传期间已改变，保留待同步`);
+  }
+
+  private _logWriteBack(tag: string, count: WriteBackCount, deletedText: string, markedText: string): void {
+    if (count.deleted > 0) LogUtils.i(TAG, `${tag}: ${deletedText}，删除了${count.deleted}条记录`);
+    if (count.marked > 0) LogUtils.i(TAG, `${tag}: ${markedText}，更新了${count.marked}条记录`);
+    if (count.kept > 0) LogUtils.w(TAG, `${tag}: ${count.kept}条记录在上传期间已改变，保留待同步`);
+  }
+
+  private _handleSyncResult(ok: boolean): void {
+    if (ok) LogUtils.i(TAG, 'syncUploadDataForSports: 运动数据同步成功');
+    else LogUtils.e(TAG, 'syncUploadDataForSports: 运动数据同步失败');
+  }
+
+  // ---- Step B: download of the user's own workout types ----
+
+  private async _syncUpdateAllDataForSports(): Promise<void> {
+    LogUtils.i(TAG, 'syncUpdateAllDataForSports: 开始同步下载 Sports 数据');
+    this.setSyncing(true);
+    try {
+      await this._downloadAllCustomSports();
+    } catch (error) {
+      LogUtils.e(TAG, `syncUpdateAllDataForSports: 同步过程中发生错误: ${String(error)}`);
+    } finally {
+      this.setSyncing(false);
+    }
+  }
+
+  private async _downloadAllCustomSports(): Promise<void> {
+    try {
+      LogUtils.i(TAG, '_downloadAllCustomSports: 开始下载全部自定义运动数据');
+      const last = readStamp(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY);
+      if (last > 0) {
+        LogUtils.i(TAG, `_downloadAllCustomSports: 上一次同步自定义运动的时间戳为${last}，跳过同步`);
+        return;
+      }
+      const items: CustomSportItem[] = [];
+      let nextId = 0;
+      let page = 0;
+      let complete = false;
+      for (;;) {
+        page += 1;
+        LogUtils.i(TAG, `_downloadAllCustomSports: 开始下载第${page}页数据，nextId=${nextId}`);
+        const answer = await syncServerApi().syncUpdateCustomSports(nextId);
+        if (answer === null) {
+          LogUtils.e(TAG, `_downloadAllCustomSports: 第${page}页数据下载失败，停止下载`);
+          break;
+        }
+        items.push(...answer.list);
+        LogUtils.i(TAG, `_downloadAllCustomSports: 第${page}页下载完成，获取到${answer.list.length}个自定义运动，累计${items.length}个`);
+        nextId = answer.nextId;
+        if (nextId < 1 || items.some((item) => item.sportId === nextId)) {
+          LogUtils.i(TAG, `_downloadAllCustomSports: 所有数据下载完成，总共${page}页，${items.length}个自定义运动`);
+          complete = true;
+          break;
+        }
+      }
+      if (items.length > 0) await this._saveCustomSportsToDatabase(items);
+      else LogUtils.i(TAG, '_downloadAllCustomSports: 没有自定义运动数据需要保存');
+      // Marked done only once every page has arrived and been saved, so an interrupted download runs again.
+      if (complete) writeStamp(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY);
+      else LogUtils.w(TAG, '_downloadAllCustomSports: 下载未完成，不记录时间戳，下次同步重试');
+    } catch (error) {
+      LogUtils.e(TAG, `_downloadAllCustomSports: 下载自定义运动数据失败: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  private async _saveCustomSportsToDatabase(items: readonly CustomSportItem[]): Promise<void> {
+    try {
+      LogUtils.i(TAG, `_saveCustomSportsToDatabase: 开始保存${items.length}个自定义运动到数据库`);
+      const userId = currentUserId();
+      const rows = items.map((item) => {
+        const name = item.nameZh === '' ? item.nameEn : item.nameZh;
+        const row = new TQTableSportType({
+          sportUuid: item.customClientId,
+          userId,
+          sportId: item.sportId,
+          appleWorkoutId: null,
+          nameKey: null,
+          nameString: name,
+          customTypeField: item.type,
+          categoryIndex: this._getCategoryIndexFromType(item.type),
+          unitType: this._convertUnitStringToType(item.unitStr),
+          unitValue: item.unitValue,
+          unitKcal: item.unitKcal,
+          lastUseTime: null,
+          syncStatus: 0,
+          historySyncStatus: 0,
+        });
+        LogUtils.i(TAG, `_saveCustomSportsToDatabase: 转换CustomSport - customClientId=${item.customClientId}, name=${name}, type=${item.type}`);
+        return row;
+      });
+      const written = await saveDownloadedSportTypes(rows);
+      if (written < rows.length) {
+        LogUtils.w(TAG, `_saveCustomSportsToDatabase: ${rows.length - written}个自定义运动本地尚未上传，保留本地版本`);
+      }
+      LogUtils.i(TAG, `_saveCustomSportsToDatabase: 成功保存${written}个自定义运动到数据库`);
+    } catch (error) {
+      LogUtils.e(TAG, `_saveCustomSportsToDatabase: 保存自定义运动数据到数据库失败: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  private _getCategoryIndexFromType(type: number): number {
+    if (type === 1 || type === 2) return 14;
+    if (type === 3) return 0;
+    LogUtils.w(TAG, `_getCategoryIndexFromType: 未知的运动类型=${type}，使用默认分类`);
+    return 0;
+  }
+
+  private _convertUnitStringToType(unitStr: string): number {
+    const unit = unitStr.toLowerCase();
+    if (unit === 'min' || unit === 'minute') return 1;
+    if (unit === 'rep' || unit === 'count') return 2;
+    LogUtils.w(TAG, `_convertUnitStringToType: 未知的单位字符串=${unitStr}，使用默认值min`);
+    return 1;
+  }
+
+  // ---- Step C: favourites, then expired cached foods ----
+
+  private async _syncAllRecipeCollectStatus(): Promise<void> {
+    LogUtils.i(TAG, 'syncAllRecipeCollectStatus: 开始同步上传所有 食物 collect 信息');
+    this.setSyncing(true);
+    try {
+      await this._syncAllRecipeCollectStatusInModule();
+    } catch (error) {
+      LogUtils.e(TAG, `syncAllRecipeCollectStatus: 同步过程中发生错误: ${String(error)}`);
+    } finally {
+      this.setSyncing(false);
+    }
+  }
+
+  private async _syncAllRecipeCollectStatusInModule(): Promise<void> {
+    LogUtils.i(TAG, 'syncAllRecipeCollectStatus start!');
+    const foods = FoodDBBaseUtils.instance;
+    const rows = await foods.filterNotSyncCollectFoods();
+    LogUtils.i(TAG, `syncAllRecipeCollectStatus: collectFoods=[${rows.map((row) => row.toString()).join(', ')}], === 开始调用同步接口`);
+    if (rows.length === 0) {
+      LogUtils.i(TAG, 'syncAllRecipeCollectStatus: collectFoods is empty, skip sync');
+      return;
+    }
+    try {
+      const records = rows.map((row) => FoodDBBaseUtils.convertToServerFoodTypes(row));
+      if (await syncServerApi().collectFoodBatch(records)) {
+        const marked = await foods.batchUpdateFoodCollectStatusIfUnchanged(rows);
+        if (marked < rows.length) LogUtils.w(TAG, `syncAllRecipeCollectStatus: ${rows.length - marked}条收藏在上传期间已改变，保留待同步`);
+      }
+    } catch (error) {
+      LogUtils.e(TAG, `syncAllRecipeCollectStatus: error=${String(error)}`);
+    }
+    LogUtils.i(TAG, 'syncAllRecipeCollectStatus: collectFoods sync done!');
+  }
+
+  /** Deletes the expired cached foods whose favourite state is uploaded; a pending change is kept. Errors end the run. */
+  private async _batchDeleteOutdatedFoods(): Promise<void> {
+    LogUtils.i(TAG, 'batchDeleteOutdatedFoods: 开始删除过期食物');
+    const foods = FoodDBBaseUtils.instance;
+    const expired = await foods.filterOutdatedFoods();
+    const deletable = expired.filter((row) => row.collectSyncStatus === 0);
+    if (deletable.length < expired.length) {
+      LogUtils.w(TAG, `batchDeleteOutdatedFoods: ${expired.length - deletable.length}条过期食物的收藏状态尚未上传，暂不删除`);
+    }
+    if (deletable.length === 0) {
+      LogUtils.i(TAG, 'batchDeleteOutdatedFoods: 没有过期食物需要删除');
+      return;
+    }
+    await foods.batchDeleteOutdatedSyncedFoods(deletable.map((row) => row.foodId));
+    LogUtils.i(TAG, 'batchDeleteOutdatedFoods: 删除过期食物完成');
+  }
+
+  // ---- Step D: macro plans ----
+
+  private async _uploadCurrentMacroPlan(): Promise<void> {
+    LogUtils.i(TAG, '_uploadCurrentMacroPlan: 开始上传当前个人营养计划');
+    this.setSyncing(true);
+    try {
+      const store = MacroPlanDBBaseUtils.instance;
+      const rows = await store.getAllMacroPlansOrderByStartDateTimeDesc();
+      if (rows.length === 0) {
+        LogUtils.i(TAG, '_uploadCurrentMacroPlan: 数据库中一行都没有，跳过同步');
+        return;
+      }
+      const plans: { row: TQTableMacroPlan; plan: TQMacroPlanLogModel }[] = [];
+      for (const row of rows) {
+        try {
+          plans.push({ row, plan: TQMacroPlanLogModel.fromJson(JSON.parse(row.rawJson)).copyWith({ syncStatus: row.syncStatus }) });
+        } catch (error) {
+          LogUtils.e(TAG, `_uploadCurrentMacroPlan: 解析 rawJson 失败, macroPlanUuid=${row.macroPlanUuid}, error=${String(error)}`);
+        }
+      }
+      const [current, ...older] = plans;
+      if (current === undefined) {
+        LogUtils.i(TAG, '_uploadCurrentMacroPlan: 解析后没有有效数据，结束本次上传');
+        return;
+      }
+      // Each older plan ends where the next newer one starts.
+      const ended = older.map((entry, i) => ({
+        row: entry.row,
+        plan: TQMacroPlanLogModel.fromJson({ ...entry.plan.toJson(), end_time: plans[i]!.plan.startTime ?? null }),
+      }));
+      const pendingOlder = ended.filter((entry) => entry.plan.syncStatus !== 0);
+      if (pendingOlder.length === 0 && current.plan.syncStatus === 0) {
+        LogUtils.i(TAG, '_uploadCurrentMacroPlan: 没有需要上传的数据，跳过上传');
+        return;
+      }
+      const model = new TQMacroPlanApiModel({
+        config: current.plan,
+        logs: pendingOlder.length > 0 ? pendingOlder.map((entry) => entry.plan) : undefined,
+      });
+      LogUtils.i(
+        TAG,
+        `_uploadCurrentMacroPlan: 构造上传模型 config.start_time=${current.plan.startTime ?? 'null'}, logs 数量=${ended.length}, ` +
+          `最终logs数量=${pendingOlder.length}`,
+      );
+      if (await syncServerApi().uploadCurrentMacroPlan(model)) {
+        // Only the rows that went up, and only where they still hold what went up.
+        const sent = [...(current.plan.syncStatus !== 0 ? [current.row] : []), ...pendingOlder.map((entry) => entry.row)];
+        const marked = await store.batchUpdateMacroPlanSyncStatusIfUnchanged(sent);
+        if (marked > 0) LogUtils.i(TAG, `_uploadCurrentMacroPlan: 上传成功并更新本地同步状态为normal, count=${marked}`);
+        if (marked < sent.length) LogUtils.w(TAG, `_uploadCurrentMacroPlan: ${sent.length - marked}条计划在上传期间已改变，保留待同步`);
+      } else {
+        LogUtils.e(TAG, '_uploadCurrentMacroPlan: 上传个人营养计划失败');
+      }
+    } catch (error) {
+      LogUtils.e(TAG, `_uploadCurrentMacroPlan: 发生异常: ${String(error)}`);
+    } finally {
+      LogUtils.i(TAG, '_uploadCurrentMacroPlan: 上传个人营养计划完成，');
+      this.setSyncing(false);
+    }
+  }
+
+  /** The one-time download of the plan history; an error ends the run (and the loop). */
+  private async _downloadAllMacroPlan(): Promise<void> {
+    try {
+      LogUtils.i(TAG, '_downloadAllMacroPlan: 开始下载全部个人营养计划');
+      const last = readStamp(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
+      if (last > 0) {
+        LogUtils.i(TAG, `_downloadAllMacroPlan: 上一次同步个人营养计划的时间戳为${last}，跳过同步`);
+        return;
+      }
+      const collected: TQMacroPlanLogModel[] = [];
+      let config: TQMacroPlanLogModel | undefined;
+      let offset = 0;
+      let page = 0;
+      for (;;) {
+        page += 1;
+        LogUtils.i(TAG, `_downloadAllMacroPlan: 开始下载第${page}页数据，nextId=${offset}`);
+        const answer = await syncServerApi().getAllMacroPlanResponse({ id: offset });
+        const logs = answer.logs ?? [];
+        LogUtils.i(TAG, `_downloadAllMacroPlan: 第${page}页下载完成，获取到${logs.length}条个人营养计划日志`);
+        // The current plan comes with every page, and with the first even when there is no older plan.
+        if (config === undefined && answer.config !== undefined) {
+          config = answer.config;
+          LogUtils.i(TAG, `_downloadAllMacroPlan: 本页包含当前 config，start_time=${config.startTime ?? 'null'}`);
+        }
+        if (logs.length === 0) {
+          LogUtils.i(TAG, `_downloadAllMacroPlan: 当前页无数据，停止分页，累计日志数量=${collected.length}`);
+          break;
+        }
+        collected.push(...logs);
+        if (logs.length >= MACRO_PLAN_PAGE_SIZE) {
+          offset += logs.length;
+          continue;
+        }
+        LogUtils.i(TAG, `_downloadAllMacroPlan: 所有数据下载完成，总共${page}页，累计${collected.length + (config ? 1 : 0)}条日志（含config）`);
+        break;
+      }
+      // The current plan last: within one batch a later plan of the same day wins.
+      if (config !== undefined) collected.push(config);
+      if (collected.length > 0) await MacroPlanDBBaseUtils.instance.batchInsertOrUpdateMacroPlan(collected);
+      else LogUtils.i(TAG, '_downloadAllMacroPlan: 没有个人营养计划日志需要保存');
+      // Marked done only after every page has arrived and been stored, so a failed download runs again.
+      writeStamp(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
+    } catch (error) {
+      LogUtils.e(TAG, `_downloadAllMacroPlan: 下载个人营养计划失败: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  // ---- State ----
+
+  private setSyncing(value: boolean): void {
+    if (this._syncing === value) return;
+    this._syncing = value;
+    for (const listener of [...this.syncingListeners]) {
+      try {
+        listener(value);
+      } catch (error) {
+        LogUtils.e(TAG, `onSyncingChanged: listener failed: ${String(error)}`);
+      }
+    }
+  }
+
+  private setProcessing(value: boolean): void {
+    this._processing = value;
+    if (value) return;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+}
