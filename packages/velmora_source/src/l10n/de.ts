@@ -952,7 +952,7 @@ export const deTexts = {
     'Mit dem Lebensmittel-Ampelsystem bewerten wir deine Auswahl – so genießt du dein Essen und managst dein Gewicht nachhaltig.',
   kq_dailysummary_01: 'Tagesübersicht',
   kq_dailysummary_17: 'Dein Tag im Überblick',
-  kq_112_how_to_better: 'Wie geht’s besser?',
+  kq_112_how_to_better: 'Was kannst du besser machen?',
   kq_dailysummary_11: (change: string): string => `Isst du eine Woche lang so wie heute, bedeutet das: ${change}.`,
   kq_dailysummary_26: 'du hältst dein aktuelles Gewicht',
   kq_dailysummary_25:

@@ -967,7 +967,7 @@ export const esTexts = {
   kq_154_page_recipe_lumen_unit: 'al gusto',
   kq_120_recipe_10: 'Preparación',
   kq_147_recipe_01: 'Paso',
-  kq_100_recipe_12: 'Consejos',
+  kq_100_recipe_12: 'Consejo',
   kq_120_recipe_17: (meal: string): string => `${meal}: receta registrada`,
   kq_129_port_error_toast: 'Algo salió mal. Vuelve a intentarlo.',
   kq_feedback_05: 'Ayúdanos a mejorar las recetas',
