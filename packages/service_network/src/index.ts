@@ -1,4 +1,4 @@
-// The shared API clients: login, account, macro plans, device activation and the healthy plan.
+// The shared API clients: login, account, macro plans, device activation, the healthy plan, profile and settings.
 export { CodeVerifyType, EmailExistsModel, EmailSimilarAccountModel, LoginResponseModel } from './login/login_models';
 export { LoginApi } from './login/login_api';
 export { md5Hex } from './login/md5';
@@ -29,3 +29,13 @@ export { TQApiRecipes } from './recipe/tq_api_recipes';
 export type { CollectableFood } from './recipe/tq_api_recipes';
 export { SportsApi } from './sport/sports_api';
 export { SportGraphData, SportGraphDataItem, SportGraphRequest } from './sport/sport_graph_models';
+export { TQMeApi } from './me/tq_me_api';
+export { SettingChangeType } from './me/setting_change_type';
+export {
+  CalIntakeChartModel,
+  CalIntakeRecordItemModel,
+  WaterChartModel,
+  WaterRecordItemModel,
+  WeightChartModel,
+  WeightRecordItemModel,
+} from './me/chart_models';

@@ -10,6 +10,7 @@ import { activationHandlers } from './routes/activation';
 import { homeHandlers } from './routes/home';
 import { recipeHandlers } from './routes/recipes';
 import { sportHandlers } from './routes/sports';
+import { profileHandlers } from './routes/profile';
 import { photoHandlers } from './routes/photo';
 import { barcodeHandlers } from './routes/barcode';
 import { dietHandlers } from './routes/diet';
@@ -30,5 +31,6 @@ export function createHandlers(store: SimStore = simStore): RequestHandler[] {
     ...photoHandlers(store),
     ...barcodeHandlers(store),
     ...dietHandlers(store),
+    ...profileHandlers(store),
   ];
 }

@@ -1,8 +1,9 @@
-import configFixture from './fixtures/config.json';
+import configFixture from './fixtures/system_config.json';
 import homeCalendarFixture from './fixtures/home_calendar_by_user.json';
 import sportMonthFixture from './fixtures/sport_days_by_user.json';
 import { SimAccountState } from './routes/account_state';
 import { SimPhotoState } from './routes/photo';
+import { SimProfileState } from './routes/profile_state';
 import { SimHomeDiaryState } from './routes/home_diary_state';
 import { SimRecipeState } from './routes/recipe_state';
 import { SimSportState } from './routes/sport_state';
@@ -34,6 +35,8 @@ export class SimStore {
 
   /** The photo road: uploaded photos by server file name, recognitions made, feedback received. */
   photo: SimPhotoState = new SimPhotoState();
+  /** Per account: profile, settings and reminders; the settings changes and feedback received. */
+  profile: SimProfileState = new SimProfileState();
 
   constructor() {
     this.reset();
@@ -45,6 +48,7 @@ export class SimStore {
     this.sportDays = clone(sportMonthFixture as SimStore['sportDays']);
     this.account = new SimAccountState();
     this.photo = new SimPhotoState();
+    this.profile = new SimProfileState();
     this.homeDiary = SimHomeDiaryState.seeded(this, new Date());
     this.recipes = new SimRecipeState();
     this.sports = new SimSportState();

@@ -18,7 +18,10 @@ export interface AppStartHooks {
 const pendingHooks: AppStartHooks = {
   markColdStart: () => notBuiltYet('MainPopManager.markColdStart'),
   markWarmStart: () => notBuiltYet('MainPopManager.markWarmStart'),
-  refreshConfigAfterLogin: async () => notBuiltYet('TQConfigUtil.refreshConfigAfterLogin'),
+  refreshConfigAfterLogin: async () => {
+    const { TQConfigUtil } = await import('./config/tq_config_util');
+    await TQConfigUtil.instance.refreshConfigAfterLogin();
+  },
 };
 
 /**

@@ -1,12 +1,24 @@
 // Development and test builds only: hooks that let the browser tests drive app services before their pages
 // exist. The production build never carries this module.
-import { SIM_TEST_USER } from '@velmora/sim_server';
+import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
+import type { SimStore } from '@velmora/sim_server';
+import type * as VelmoraDatabase from '@velmora/velmora_database';
 
 export interface VelmoraDevHooks {
   /** Signs the shipped test user in by e-mail through the client layer, as the login flow does. */
   signInTestUser(): Promise<{ uid: number; userName: string | null; userCode: string | null }>;
   /** The signed-in user as the user state holds it. */
   userState(): Promise<{ isLogin: boolean; userId: number | null }>;
+  /** True once the policy-dependent start-up has run to its end (network, user state, error reports). */
+  startUpDone(): Promise<boolean>;
+  /** The user's name and code as the user state holds them. */
+  userIdentity(): Promise<{ userName: string | null; userCode: string | null }>;
+  /** The stand-in server drops the signed-in token, as a sign-in on another device does; false when none. */
+  expireSessionOnServer(): Promise<boolean>;
+  /** One request as the app makes it (the account); true when the server answered with an account. */
+  requestAccount(): Promise<boolean>;
+  /** The diary stores and sync engine, with the signed-in user's id wired in, and the stand-in server's state. */
+  syncKit(): Promise<{ database: typeof VelmoraDatabase; simStore: SimStore }>;
 }
 
 declare global {
@@ -33,11 +45,42 @@ export function installDevHooks(): void {
       await user.setUserId(login.uid);
       await user.setHomePageVisitedValue(true);
       await AccountService.fetchAndUpdateUserInfo();
+      const { TQConfigUtil } = await import('../app/config/tq_config_util');
+      void TQConfigUtil.instance.refreshConfigAfterLogin();
       return { uid: login.uid, userName: user.userName, userCode: user.userCode };
     },
     async userState() {
       const { UserDataService } = await import('../services');
       return { isLogin: UserDataService.instance.isLogin, userId: UserDataService.instance.userId };
+    },
+    async startUpDone() {
+      const { isAgreeCnPolicyInitDone } = await import('../startup/velmora_main');
+      return isAgreeCnPolicyInitDone();
+    },
+    async userIdentity() {
+      const { UserDataService } = await import('../services');
+      return { userName: UserDataService.instance.userName, userCode: UserDataService.instance.userCode };
+    },
+    async expireSessionOnServer() {
+      const { UserDataService } = await import('../services');
+      const token = UserDataService.instance.token;
+      if (token === null || token === '') return false;
+      simStore.account.revokedTokens.add(token);
+      return true;
+    },
+    async requestAccount() {
+      const { AccountService } = await import('../services');
+      return (await AccountService.fetchAndUpdateUserInfo()) !== null;
+    },
+    async syncKit() {
+      const database = await import('@velmora/velmora_database');
+      const { simStore } = await import('@velmora/sim_server');
+      const { UserDataService } = await import('../services');
+      database.setCurrentUserIdProvider(() => {
+        const id = UserDataService.instance.userId;
+        return id === null ? null : String(id);
+      });
+      return { database, simStore };
     },
   };
 }

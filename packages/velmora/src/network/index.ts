@@ -2,6 +2,10 @@
 export { DEVICE_ID_KEY, NetworkImplation, NetworkImplationExtension, USER_TOKEN_KEY, appVersionForm } from './network_implation';
 export { NetworkSettings } from './network_settings';
 export type { ApiHosts, NetworkMarket } from './network_settings';
-export { TokenInvalidInterceptor } from './token_invalid_interceptor';
+export { TOKEN_INVALID_CODES, TokenInvalidInterceptor } from './token_invalid_interceptor';
+export type { TokenInvalidInterceptorOptions } from './token_invalid_interceptor';
+export { TokenExpirySlots, currentLogoutContext } from './token_expiry_services';
+export type { LogoutContext, TokenExpiryServices } from './token_expiry_services';
+export { guestBasicInfo, tryLoadGuestAccount } from './guest_account';
 export { NetworkRequestListenInterceptor } from './network_request_listen_interceptor';
 export { initAppNetwork } from './network_setup';

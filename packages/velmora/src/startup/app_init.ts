@@ -35,7 +35,9 @@ export class AppInit {
     await PreferenceManager.initialize();
     LogUtils.i(TAG, 'initialize: PreferenceManager初始化完成');
 
-    notBuiltYet('TQConfigUtil.initializeConfig');
+    // The configuration holder comes with the network layer, off the first screen.
+    const { TQConfigUtil } = await import('../app/config/tq_config_util');
+    await TQConfigUtil.instance.initializeConfig();
     notBuiltYet('NutritionTargetPluginDelegateSingleton.delegate');
     notBuiltYet('MiscManager.appBridge');
   }

@@ -11,6 +11,7 @@ import { VelmoraApp } from '../app/velmora_app';
 import { VelmoraAppState } from '../app/velmora_app_state';
 import { BasePlugin } from '../host_channels/base_plugin';
 import { HostChannelSlots } from '../host_channels/host_channel_slots';
+import { ErrorReportBinding } from './error_report_binding';
 import { notBuiltYet } from './not_built_yet';
 
 const TAG = 'main';
@@ -18,7 +19,7 @@ const TAG = 'main';
 function renderIntoPage(app: ReactElement): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('index.html has no #root element');
-  createRoot(element).render(
+  createRoot(element, ErrorReportBinding.rootOptions()).render(
     <StrictMode>
       <ErrorBoundary>{app}</ErrorBoundary>
     </StrictMode>,

@@ -1,13 +1,33 @@
 import { AppUtils } from '../app/config/app_utils';
 import { BuildFlavor } from '../app/config/build_flavor';
 
+/** A deployment setting: Vite's env at build time, else the process environment (Node); empty when unset. */
+function setting(fromVite: () => unknown, name: string): string {
+  let value: unknown;
+  try {
+    value = fromVite();
+  } catch {
+    value = undefined; // plain Node: no import.meta.env
+  }
+  if (typeof value === 'string' && value !== '') return value;
+  const fromNode: unknown = (globalThis as { process?: { env?: Record<string, unknown> } }).process?.env?.[name];
+  return typeof fromNode === 'string' ? fromNode : '';
+}
+
 /**
  * The error-report projects, per market and build kind (deployment settings; empty: reporting off). The
- * environment switch does not change the choice.
+ * environment switch does not change the choice. Each is read once, written out in full so that Vite
+ * replaces it at build time.
  */
 export const SentrySettings = {
-  cn: { production: '', test: '' },
-  gp: { production: '', test: '' },
+  cn: {
+    production: setting(() => import.meta.env.VITE_SENTRY_DSN_CN_PRODUCTION, 'VITE_SENTRY_DSN_CN_PRODUCTION'),
+    test: setting(() => import.meta.env.VITE_SENTRY_DSN_CN_TEST, 'VITE_SENTRY_DSN_CN_TEST'),
+  },
+  gp: {
+    production: setting(() => import.meta.env.VITE_SENTRY_DSN_GP_PRODUCTION, 'VITE_SENTRY_DSN_GP_PRODUCTION'),
+    test: setting(() => import.meta.env.VITE_SENTRY_DSN_GP_TEST, 'VITE_SENTRY_DSN_GP_TEST'),
+  },
 };
 
 /** The error-report address for a build flavor in the current market. */

@@ -15,6 +15,7 @@ import { _initAppsflyer } from './init_appsflyer';
 import { AppInit } from './app_init';
 import { notBuiltYet } from './not_built_yet';
 import { runVelmoraApp } from './run_velmora_app';
+import { ErrorReportBinding } from './error_report_binding';
 import { sentryDsn } from './sentry_dsn';
 import { ServiceNetworkModuleUtils } from './service_network_module_utils';
 import { UserDataService } from '../services/user_data_service';
@@ -64,7 +65,7 @@ export function friendsModuleHost(): AppInitExtension | null {
 export const defaultStartUpSteps: StartUpSteps = {
   bindUiEngine() {
     // The market is not read yet: this sees the overseas default and binds through the error-report client.
-    if (AppUtils.isGpMarket()) notBuiltYet('SentryWidgetsBinding.ensureInitialized');
+    if (AppUtils.isGpMarket()) ErrorReportBinding.ensureInitialized();
     installGlobalErrorHandlers();
     // The host channels and the deep-link state read the signed-in user through these slots.
     installUserServiceSlots();
@@ -118,7 +119,12 @@ export const defaultStartUpSteps: StartUpSteps = {
   loadUserProfile: (userId) => UserInfoService.instance.loadUserProfile(userId),
   _initOneLog: async () => notBuiltYet('SignInPlugin.init'),
   async startErrorReporting(flavor) {
-    const dsn = sentryDsn(flavor);
-    notBuiltYet(`SentryFlutter.init(${dsn === '' ? 'no address' : 'address set'})`);
+    // The client and its set-up are loaded only for a build that reports.
+    if (sentryDsn(flavor) === '') {
+      LogUtils.i('Sentry', 'no error-report address for this build: error reports are off');
+      return;
+    }
+    const { startErrorReporting } = await import('./error_reporting');
+    await startErrorReporting(flavor);
   },
 };

@@ -10,3 +10,5 @@ export { TQPreferenceUtils, APPS_FLYER_ID_KEY } from './tq_preference_utils';
 export { TqFriendsUtils } from './tq_friends_utils';
 export { WebSettings } from './web_settings';
 export { WebUrl } from './web_url';
+export { TQConfigUtil, VELMORA_CONFIG_KEY } from './tq_config_util';
+export type { VelmoraConfigSource } from './tq_config_util';

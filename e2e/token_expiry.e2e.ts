@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { callsOf, horizontalOverflow, screen } from './helpers';
+
+// The login pages come later; the development hooks sign the test user in and let the stand-in server
+// forget the token, as a sign-in on another device does.
+test('an expired sign-in from the server leads to the guest state and the expiry dialog', async ({ page }) => {
+  await page.goto('/?market=gp&flavor=dev');
+  await page.waitForFunction(() => window.velmoraDev !== undefined);
+  await expect.poll(() => page.evaluate(() => window.velmoraDev!.startUpDone())).toBe(true);
+  await page.evaluate(() => window.velmoraDev!.signInTestUser());
+  expect(await page.evaluate(() => window.velmoraDev!.expireSessionOnServer())).toBe(true);
+
+  // Two requests meet the expired token at once: both fail for their callers, one sign-out runs.
+  const answered = await page.evaluate(() => Promise.all([window.velmoraDev!.requestAccount(), window.velmoraDev!.requestAccount()]));
+  expect(answered).toEqual([false, false]);
+
+  const dialog = page.getByTestId('token-expiry-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveCount(1);
+  await expect(dialog).toContainText('Reminder');
+  await expect(dialog).toContainText('Your account is logged in on another device. You can log in again.');
+  await expect(dialog.getByRole('button', { name: 'Got it' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Log in' })).toBeVisible();
+
+  // The guest state: no token, the signed-out device's profile, the host's tracking told there is no user.
+  const state = await page.evaluate(() => window.velmoraDev!.userState());
+  expect(state.isLogin).toBe(false);
+  expect(state.userId).not.toBe(10001);
+  expect(await page.evaluate(() => window.velmoraDev!.userIdentity())).toEqual({ userName: 'Guest', userCode: 'VLMGUEST' });
+  expect((await callsOf(page, 'updateUserId')).map((c) => c.args)).toContainEqual(['']);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'token_expiry_dialog');
+
+  // "Got it" closes it and goes home (where the root redirect sends a guest on).
+  await dialog.getByRole('button', { name: 'Got it' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await screen(page, 'token_expiry_after_got_it');
+
+  // Signed out now: the next request goes as the guest and starts nothing.
+  expect(await page.evaluate(() => window.velmoraDev!.requestAccount())).toBe(true);
+  await expect(dialog).toHaveCount(0);
+});

@@ -1,0 +1,167 @@
+import { BaseApi } from '@velmora/app_network';
+import {
+  HeightUnit,
+  type ReminderItemModel,
+  RemindersModel,
+  UserSettingModel,
+  VelmoraConfigModel,
+  isJsonObject,
+  velmoraConfigKeys,
+} from '@velmora/velmora_models';
+import { CalIntakeChartModel, WaterChartModel, WeightChartModel } from './chart_models';
+import { SettingChangeType } from './setting_change_type';
+
+type JsonMap = Record<string, unknown>;
+
+const SETTING_UPDATE_PATH = '/v1/profile/setting/update';
+const NICKNAME_PATH = '/v1/account/user_setting';
+
+/** The weight goal that follows from moving `from` towards `to`: 1 lose, 2 stay, 3 gain. */
+function weightGoal(from: number, to: number): number {
+  if (to < from) return 1;
+  if (to > from) return 3;
+  return 2;
+}
+
+function numberValue(kind: SettingChangeType, value: unknown): number {
+  if (typeof value !== 'number') throw new TypeError(`${kind.toString()}: expected a number, found ${typeof value}`);
+  return value;
+}
+
+/**
+ * The server client of the Me tab and the app configuration: remote switches, profile settings, reminders,
+ * the three history charts and feedback. It holds no state; create one where it is needed.
+ */
+export class TQMeApi {
+  /**
+   * The configuration keys asked for: every key the configuration record reads, so that no switch the app
+   * reads is left out of the answer, with "4v_time_consumption" first.
+   */
+  static readonly _velmoraConfigKeys: readonly string[] = velmoraConfigKeys;
+
+  /** The remote configuration; null on any failure (transport, envelope or reading). */
+  async getVelmoraConfig(): Promise<VelmoraConfigModel | null> {
+    try {
+      // The keys travel unescaped in the path, as the server reads them.
+      const data = await BaseApi.get(`/v1/system/common/config?config_keys=${TQMeApi._velmoraConfigKeys.join(',')}`);
+      return VelmoraConfigModel.fromJson(data);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The settings form; failures reach the caller. */
+  async getSettingAccount(): Promise<UserSettingModel> {
+    return UserSettingModel.fromJson(await BaseApi.post('/v1/profile/setting/get'));
+  }
+
+  /**
+   * Sends one settings change; true once the server took it (the answer is not read). Failures, and a value
+   * of the wrong kind for the change, reach the caller.
+   */
+  async updateSetting(kind: SettingChangeType, current: UserSettingModel, value: unknown): Promise<boolean> {
+    const { path, body } = TQMeApi.settingRequest(kind, current, value);
+    await BaseApi.post(path, { data: body });
+    return true;
+  }
+
+  /** The path and body of one settings change. */
+  static settingRequest(kind: SettingChangeType, current: UserSettingModel, value: unknown): { path: string; body: JsonMap } {
+    switch (kind) {
+      case SettingChangeType.gender:
+        return { path: SETTING_UPDATE_PATH, body: { gender: value } };
+      case SettingChangeType.age:
+        return { path: SETTING_UPDATE_PATH, body: { birthday: value } };
+      case SettingChangeType.height: {
+        // A height in inches is entered in feet.
+        const height = current.heightUnit === HeightUnit.inch ? numberValue(kind, value) * 12 : value;
+        return { path: SETTING_UPDATE_PATH, body: { height } };
+      }
+      case SettingChangeType.weightNow:
+        return { path: SETTING_UPDATE_PATH, body: { weight_now: value } };
+      case SettingChangeType.goalWeight: {
+        const target = numberValue(kind, value);
+        return { path: SETTING_UPDATE_PATH, body: { target_weight: value, weight_goal: weightGoal(current.startWeight ?? 0, target) } };
+      }
+      case SettingChangeType.activityLevel:
+        return { path: SETTING_UPDATE_PATH, body: { activity_level: value } };
+      case SettingChangeType.unit:
+        if (!isJsonObject(value)) throw new TypeError(`${kind.toString()}: expected a map of the unit keys`);
+        return { path: SETTING_UPDATE_PATH, body: value };
+      case SettingChangeType.startWeight: {
+        const start = numberValue(kind, value);
+        return { path: SETTING_UPDATE_PATH, body: { start_weight: value, weight_goal: weightGoal(start, current.targetWeight ?? 0) } };
+      }
+      case SettingChangeType.nickname:
+        return { path: NICKNAME_PATH, body: { nick_name: value } };
+      default:
+        throw new TypeError(`unknown settings change ${String(kind)}`);
+    }
+  }
+
+  /** The reminder settings; failures reach the caller. */
+  async getPushConfig(): Promise<RemindersModel> {
+    return RemindersModel.fromJson(await BaseApi.post('/v1/profile/push/get'));
+  }
+
+  /** Saves one reminder; false on any failure. */
+  async updatePushConfig(reminder: ReminderItemModel): Promise<boolean> {
+    try {
+      await BaseApi.post('/v1/profile/push/update', { data: reminder.toJson() });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** One page of the water chart ending at `datetime`; null on any failure, a missing key included. */
+  getWaterChartData(datetime: string, page: number): Promise<WaterChartModel | null> {
+    return TQMeApi.chartPage('/v1/water/graph', datetime, page, (data) => WaterChartModel.fromJson(data));
+  }
+
+  /** One page of the calorie intake chart; null on any failure. */
+  getCalIntakeChartData(datetime: string, page: number): Promise<CalIntakeChartModel | null> {
+    return TQMeApi.chartPage('/v1/profile/progress/cal_graph', datetime, page, (data) => CalIntakeChartModel.fromJson(data));
+  }
+
+  /** One page of the weight chart; null on any failure. */
+  getWeightChartData(datetime: string, page: number): Promise<WeightChartModel | null> {
+    return TQMeApi.chartPage('/v1/profile/progress/weight_graph', datetime, page, (data) => WeightChartModel.fromJson(data));
+  }
+
+  private static async chartPage<T>(path: string, datetime: string, page: number, read: (data: JsonMap) => T): Promise<T | null> {
+    try {
+      const body: JsonMap = {};
+      body['day_type'] = 1;
+      body['datetime'] = datetime;
+      body['page'] = page;
+      return read(await BaseApi.post(path, { data: body }));
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Uploads one feedback attachment: the bytes as the body, name and type as the whole query. The stored
+   * file's id, or null when the upload fails or the answer has no id.
+   */
+  async uploadFeedbackFile(bytes: Uint8Array, fileName: string, type: string): Promise<string | null> {
+    try {
+      const data = await BaseApi.postDataAndObjData('/v1/system/feedback/upload_file', { file_name: fileName, type }, bytes);
+      const id = data['id'];
+      return typeof id === 'string' ? id : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Sends the feedback form; false on any failure. */
+  async uploadFeedbackInfo(form: JsonMap): Promise<boolean> {
+    try {
+      await BaseApi.post('/v1/system/feedback/work_order', { data: form });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,198 @@
+import { http } from 'msw';
+import { RetCode, fail, ok } from '../envelope';
+import type { SimStore } from '../store';
+import { jsonBody, textOf, type SimSession } from './account_state';
+import { dayKcalGoal } from './home_diary_state';
+import { userKeyOf } from './request_user';
+import { addDays, roundTo } from './sim_days';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type JsonMap = { [key: string]: Json };
+
+const ML_PER_FL_OZ = 29.5735;
+const WATER_GOAL_ML = 2000;
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}/;
+
+/** The seven days of a chart page that ends `page - 1` weeks before `datetime`'s day; null for a bad request. */
+function pageDays(body: JsonMap | null): string[] | null {
+  const datetime = body && textOf(body, 'datetime');
+  const page = body?.['page'];
+  if (!datetime || !DAY_KEY.test(datetime) || typeof page !== 'number' || page < 1 || body['day_type'] !== 1) return null;
+  const last = addDays(datetime.slice(0, 10), -7 * (Math.trunc(page) - 1));
+  return Array.from({ length: 7 }, (_, i) => addDays(last, i - 6));
+}
+
+function average(values: readonly number[]): number {
+  return values.length === 0 ? 0 : roundTo(values.reduce((a, b) => a + b, 0) / values.length, 1);
+}
+
+/**
+ * `/v1/profile/info`, the settings form and its changes, the reminders, the three history charts and the
+ * feedback uploads. A token the server did not issue, or one it signed out, is answered 50026.
+ */
+export function profileHandlers(store: SimStore) {
+  const state = () => store.profile;
+  const guest = () => store.account.guest;
+  const badRequest = (what: string) => fail(RetCode.badRequest, what);
+  const tokenInvalid = () => fail(RetCode.tokenInvalid, 'token invalid');
+
+  /** Runs `answer` for a valid session (a signed-in user or the signed-out device). */
+  const withSession =
+    (answer: (session: SimSession, request: Request) => Response | Promise<Response>) =>
+    ({ request }: { request: Request }) => {
+      const session = store.account.sessionOf(request);
+      return session.kind === 'invalid' ? tokenInvalid() : answer(session, request);
+    };
+
+  /** The earliest day the user's diary knows, else the page's first day. */
+  const earliestDay = (token: string, days: readonly string[]): string => {
+    const diary = store.homeDiary.userOf(token);
+    const known = [...diary.days.keys(), ...diary.weights.map((w) => w.day)].sort();
+    return known[0] ?? days[0] ?? '';
+  };
+
+  return [
+    http.get(
+      '*/v1/profile/info',
+      withSession((session) => ok(state().profileOf(session, guest()))),
+    ),
+
+    http.post(
+      '*/v1/profile/setting/get',
+      withSession((session) => ok(state().settingsOf(session, guest()))),
+    ),
+
+    http.post(
+      '*/v1/profile/setting/update',
+      withSession(async (session, request) => {
+        const body = await jsonBody(request);
+        if (!body || Object.keys(body).length === 0) return badRequest('a map of settings is required');
+        state().updateSettings(session, guest(), body);
+        return ok({});
+      }),
+    ),
+
+    http.post(
+      '*/v1/account/user_setting',
+      withSession(async (session, request) => {
+        const body = await jsonBody(request);
+        const nickName = body && textOf(body, 'nick_name');
+        const portrait = body && textOf(body, 'portrait');
+        if (nickName === null && portrait === null) return badRequest('nick_name or portrait is required');
+        const changes: JsonMap = {};
+        if (nickName !== null) changes['account_nick_name'] = nickName;
+        if (portrait !== null) changes['account_portrait'] = portrait;
+        state().updateSettings(session, guest(), changes);
+        if (session.kind === 'user') {
+          if (nickName !== null) session.account.nick_name = nickName;
+          if (portrait !== null) session.account.portrait = portrait;
+        }
+        return ok({});
+      }),
+    ),
+
+    http.post(
+      '*/v1/profile/push/get',
+      withSession((session) => ok(state().pushOf(session, guest()))),
+    ),
+
+    http.post(
+      '*/v1/profile/push/update',
+      withSession(async (session, request) => {
+        const body = await jsonBody(request);
+        if (!body || typeof body['is_push'] !== 'number') return badRequest('a reminder item is required');
+        return state().updatePush(session, guest(), body) ? ok({}) : badRequest('no such reminder');
+      }),
+    ),
+
+    http.post(
+      '*/v1/water/graph',
+      withSession(async (session, request) => {
+        const days = pageDays(await jsonBody(request));
+        if (days === null) return badRequest('day_type 1, datetime and page are required');
+        const token = userKeyOf(request);
+        const unit = Number(state().profileOf(session, guest())['water_unit'] ?? 2);
+        const inUnit = (ml: number) => (unit === 1 ? roundTo(ml / ML_PER_FL_OZ, 1) : ml);
+        const list = days.map((day) => {
+          const ml = store.homeDiary.users.get(token)?.days.get(day)?.waterMl ?? 0;
+          return { value: inUnit(ml), datetime: day, status: ml > 0 ? 1 : 0, goal: Math.round(inUnit(WATER_GOAL_ML)) };
+        });
+        return ok({ list, goal: inUnit(WATER_GOAL_ML), avg: average(list.map((d) => d.value)), unit, earliest_date: earliestDay(token, days) });
+      }),
+    ),
+
+    http.post(
+      '*/v1/profile/progress/cal_graph',
+      withSession(async (_session, request) => {
+        const days = pageDays(await jsonBody(request));
+        if (days === null) return badRequest('day_type 1, datetime and page are required');
+        const token = userKeyOf(request);
+        const diary = store.homeDiary.userOf(token);
+        const goal = dayKcalGoal(store, token, diary.profile);
+        const list = days.map((day) => {
+          const foods = diary.days.get(day)?.foods ?? [];
+          const sum = (key: string) => foods.reduce((total, f) => total + Number(f[key] ?? 0), 0);
+          return {
+            value: sum('calc_kcal'),
+            datetime: day,
+            status: foods.length > 0 ? 1 : 0,
+            goal,
+            car_value: Math.trunc(sum('calc_carbs')),
+            protein_value: Math.trunc(sum('calc_protein')),
+            fat_value: Math.trunc(sum('calc_fat')),
+            is_fasting_day: 0,
+          };
+        });
+        return ok({ list, goal, avg: average(list.map((d) => d.value)), unit: 1, earliest_date: earliestDay(token, days) });
+      }),
+    ),
+
+    http.post(
+      '*/v1/profile/progress/weight_graph',
+      withSession(async (session, request) => {
+        const days = pageDays(await jsonBody(request));
+        if (days === null) return badRequest('day_type 1, datetime and page are required');
+        const token = userKeyOf(request);
+        const profile = state().profileOf(session, guest());
+        const weights = store.homeDiary.userOf(token).weights;
+        const list = days.map((day) => {
+          const weighed = weights.find((w) => w.day === day);
+          return { value: weighed?.value ?? 0, datetime: day, status: weighed ? 1 : 0, goal: 0 };
+        });
+        const latest = weights[weights.length - 1];
+        const before = weights[weights.length - 2];
+        return ok({
+          list,
+          goal: Number(profile['target_weight'] ?? 0),
+          initial_weight: Number(profile['start_weight'] ?? 0),
+          unit: Number(profile['weight_unit'] ?? 1),
+          earliest_date: earliestDay(token, days),
+          nearest_difference: latest && before ? roundTo(latest.value - before.value, 1) : 0,
+          weight_now: Number(profile['weight_now'] ?? 0),
+        });
+      }),
+    ),
+
+    // The upload carries only its own query (no token): whoever sends it gets an id.
+    http.post('*/v1/system/feedback/upload_file', async ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const fileName = query.get('file_name');
+      const type = query.get('type');
+      const bytes = new Uint8Array(await request.arrayBuffer());
+      if (!fileName || (type !== 'log' && type !== 'image') || bytes.length === 0) {
+        return badRequest('file_name, type log or image and the file bytes are required');
+      }
+      return ok({ id: state().addFeedbackFile(fileName, type, bytes.length) });
+    }),
+
+    http.post(
+      '*/v1/system/feedback/work_order',
+      withSession(async (_session, request) => {
+        const body = await jsonBody(request);
+        if (!body || textOf(body, 'content') === null) return badRequest('content is required');
+        state().workOrders.push(body);
+        return ok({});
+      }),
+    ),
+  ];
+}
