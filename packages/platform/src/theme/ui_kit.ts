@@ -1,4 +1,7 @@
-import { unstableSetRender } from 'antd-mobile';
+// Deep imports: the kit's index would pull its animation and gesture code into the first screen, which
+// needs only the render shim and the global styles; components load with the pages that use them.
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
