@@ -25,6 +25,9 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['packages/*/src/**/*.test.tsx'],
           setupFiles: ['./scripts/test_setup_dom.ts'],
+          // The app reaches two pieces of the UI kit by deep paths (see platform's ui_kit.ts); here they must be
+          // the same copy as the kit's index, or the render shim is set on a module the components never read.
+          alias: [{ find: /^antd-mobile\/es\/(utils\/unstable-render|global)$/, replacement: 'antd-mobile' }],
         },
       },
     ],
