@@ -107,8 +107,16 @@ export const defaultStartUpSteps: StartUpSteps = {
   _initAppsflyer: (isDebug) => _initAppsflyer(isDebug),
   dbUtilsInitDB: async () => {
     // The database code is large and not needed for the first frame: load it with the step.
-    const { DBUtils } = await import('@velmora/velmora_database');
+    const { DBUtils, SyncUtils, setCurrentUserIdProvider, setSyncAllDataHandler } = await import(
+      '@velmora/velmora_database'
+    );
     await DBUtils.initDB();
+    // The diary stores read and write the signed-in user's rows only, and ask the sync engine to run.
+    setCurrentUserIdProvider(() => {
+      const id = UserDataService.instance.userId;
+      return id === null ? null : String(id);
+    });
+    setSyncAllDataHandler(() => SyncUtils.instance.syncAllData());
   },
   userDataServiceInitialize: () => UserDataService.instance.initialize(),
   _initPlugins() {
