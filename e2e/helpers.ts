@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import type { SimHostCall, SimLifecycleState } from '@velmora/sim_host';
 
+/**
+ * Starts every page load of `page` as a user who has been through onboarding and reached the diary before,
+ * so that the root shows the main page instead of the welcome page of a new user.
+ */
+export async function asReturningUser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('velmora:welcome_page_visited', 'true');
+    localStorage.setItem('velmora:home_page_visited', 'true');
+  });
+}
+
 /** Writes a screenshot of the current screen to test-results/screens/<name>.png for review. */
 export async function screen(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: false });

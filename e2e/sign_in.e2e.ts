@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { asReturningUser } from './helpers';
 
 // The login pages come later; this drives the client layer through the development hook.
 test('the test user signs in through the client layer and stays signed in after a reload', async ({ page }) => {
+  await asReturningUser(page);
   await page.goto('/?market=gp&flavor=dev');
   await expect(page.getByTestId('db-starts')).toHaveAttribute('data-state', 'done');
   const signedIn = await page.evaluate(() => window.velmoraDev!.signInTestUser());

@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callsOf, horizontalOverflow, hostBack, hostCalls, hostDeepLink, hostLifecycle, screen } from './helpers';
+import { asReturningUser, callsOf, horizontalOverflow, hostBack, hostCalls, hostDeepLink, hostLifecycle, screen } from './helpers';
 
 const TRACK = 'com.velmora.api.track.TrackHostApi';
+
+// The root page below is the main page of a user who has reached the diary before.
+test.beforeEach(({ page }) => asReturningUser(page));
 
 async function rootPageShown(page: Page, facts: string): Promise<void> {
   await expect(page.getByTestId('host-params')).toHaveText(facts);

@@ -149,6 +149,9 @@ test('changes made offline reach the server when the page is online again', asyn
 
 test('changes written just before the page dies go up after the reload', async ({ page }) => {
   await startSignedIn(page);
+  // The page dies before its own sync runs: hold the sync the stores would start after each write. (The
+  // stand-in server lives in the page, so anything it received before the reload would be gone with it.)
+  await page.evaluate(async () => (await window.velmoraDev!.syncKit()).database.setSyncAllDataHandler(null));
   await writeChanges(page);
   await page.reload();
   await databaseReady(page);

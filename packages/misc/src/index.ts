@@ -15,3 +15,65 @@ export { cubic, easeInOut, useAnimationController } from './widget/animation_con
 export { CappedBounceBackScrollPhysics, OVERSCROLL_CAP, SwitchingSimulation } from './widget/scroll/capped_bounce_back_scroll_physics';
 export type { ScrollDecelerationRate, ScrollMetrics } from './widget/scroll/capped_bounce_back_scroll_physics';
 export { CappedBounceBackScrollView } from './widget/scroll/capped_bounce_back_scroll_view';
+export {
+  FixedExtentScrollController,
+  FractionData,
+  PortionPicker,
+  PortionPickerItem,
+  getFractionByIndex,
+  getFractionDatas,
+  getFractionString,
+  getNearestFractionIndex,
+} from '@velmora/common';
+export type { PortionPickerProps, PortionResult } from '@velmora/common';
+export { FoodAmountSelectController, FoodAmountSelectWidget } from './food_amount/food_amount_select_widget';
+export type { FoodAmountSelectWidgetProps } from './food_amount/food_amount_select_widget';
+export { EditFoodPortionDialogItem, EditPortionDialogWidget, showEditPortionDialog } from './food_amount/edit_portion_dialog';
+export type { EditPortionDialogOptions, EditPortionDialogWidgetProps } from './food_amount/edit_portion_dialog';
+export { MiscManager } from './misc_manager/misc_manager';
+export type { AiResultService, AiScanResultService, MealDetailService, RecipeDetailService } from './misc_manager/misc_services';
+export {
+  FoodSearchArgs,
+  MealCloudUpdateEvent,
+  MealFoodDeleteArgs,
+  MealFoodSyncArgs,
+  RecipeCollectionArgs,
+  RecipeFeedbackArgs,
+  RecipeFoodRef,
+  RecipeTrackParams,
+} from './misc_manager/misc_service_args';
+export type { AiFoodRef, BarcodeAllergenItem, BroadcastStream } from './misc_manager/misc_service_args';
+export { CollectBatchResponse, CollectRecord, CollectState, RequestUtil } from './request/request_util';
+export { PlatformPAGView } from './pag/platform_pag_view';
+export type { PlatformPAGViewProps } from './pag/platform_pag_view';
+export { TexturePAGView } from './pag/texture_pag_view';
+export type { TexturePAGViewProps } from './pag/texture_pag_view';
+export { PAG_TEXTURE_PLUGIN_CHANNEL, PLATFORM_PAG_VIEW_TYPE, PLATFORM_VIEWS_CHANNEL, PlatformViewLink, pagTextureRendererChannelName, platformPagViewChannelName } from './pag/pag_channels';
+export type { PagAnimationProps } from './pag/pag_channels';
+export { TQInfoTooltip, tooltipBubbleLayout } from './common_view/tq_info_tooltip';
+export type { AnchorBox, BubbleLayout, TQInfoTooltipProps, TooltipInsets } from './common_view/tq_info_tooltip';
+export { FoodImage, foodImageBadge, foodImageNetworkUrl } from './common_view/food_image';
+export type { FoodImageProps } from './common_view/food_image';
+export { ImageDialog, imageDialogMaxZoom, showImageDialog } from './common_view/image_dialog';
+export type { ImageDialogProps } from './common_view/image_dialog';
+export { ImageAssetPlaceholder, ImageAssetUtils } from './common_view/image_asset_utils';
+export { HighlightNutrition } from './common_view/highlight_nutrition';
+export type { HighlightNutritionProps } from './common_view/highlight_nutrition';
+export { GallerySaver, MAX_GALLERY_IMAGE_BYTES, SAVE_IMAGE_METHOD, SAVE_NETWORK_IMAGE_METHOD, imageTypeOf } from './common_view/gallery_saver';
+export type { NetworkSaveOutcome } from './common_view/gallery_saver';
+export { appImageDownloadUrl, imageHosts, setImageHosts } from './common_view/image_hosts';
+export { MealDietListCard } from './meal_diet/meal_diet_list_card';
+export type { MealDietListCardProps } from './meal_diet/meal_diet_list_card';
+export { MealDietList } from './meal_diet/meal_diet_list';
+export type { MealDietListProps } from './meal_diet/meal_diet_list';
+export { MEAL_OVER_BUDGET_RATIO, MealDietListUIModel, MealDietType, MealFoodItemUIModel, SingleMealDietUIModel, mealBarColor, mealTotalStyle } from './meal_diet/meal_diet_list_ui_model';
+export type { MealFoodCollectIdChanged, MealFoodDelete, MealFoodEdit, MealFoodMove } from './meal_diet/meal_diet_list_ui_model';
+export { MealFoodItemStandIn, defaultMealFoodItemBuilder } from './meal_diet/meal_food_item_stand_in';
+export type { MealFoodItemBuilder, MealFoodItemProps } from './meal_diet/meal_food_item_stand_in';
+export { SlidableAutoCloseGroup, SlidableGroupController, useSlidableGroup, useSlidableGroupRow } from './meal_diet/slidable_auto_close_group';
+export type { SlidableRowHandle } from './meal_diet/slidable_auto_close_group';
+export { BeforeLoginWelcomeActions, beforeLoginWelcomeActionsProvider } from './before_login/before_login_welcome_actions';
+export type { BeforeLoginWelcomeAction } from './before_login/before_login_welcome_actions';
+export { BeforeLoginWelcomeNotifier, BeforeLoginWelcomeState, beforeLoginWelcomeOverrides, beforeLoginWelcomeProvider } from './before_login/before_login_welcome_notifier';
+export { BeforeLoginWelcomePage } from './before_login/before_login_welcome_page';
+export { WELCOME_ANIMATION_ASSET, WELCOME_FONT_REPLACEMENTS, welcomeAnimationSize, welcomeTextReplacements } from './before_login/before_login_welcome_texts';

@@ -9,3 +9,6 @@ export {
 } from './sim_host';
 export { installSecureStorage } from './secure_storage';
 export type { SimHostCall, SimHostMethod, SimHostOptions, SimLifecycleState } from './sim_host';
+export { installPagView, pagStillFrame } from './pag_view';
+export { installGallery } from './gallery';
+export type { SimGallery, SimGalleryItem, SimGalleryOptions } from './gallery';

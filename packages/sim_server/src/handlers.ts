@@ -10,10 +10,11 @@ import { activationHandlers } from './routes/activation';
 import { homeHandlers } from './routes/home';
 import { recipeHandlers } from './routes/recipes';
 import { sportHandlers } from './routes/sports';
-import { profileHandlers } from './routes/profile';
 import { photoHandlers } from './routes/photo';
 import { barcodeHandlers } from './routes/barcode';
 import { dietHandlers } from './routes/diet';
+import { profileHandlers } from './routes/profile';
+import { homeRecordHandlers } from './routes/home_records';
 
 /** Every endpoint of the stand-in server, over one store. */
 export function createHandlers(store: SimStore = simStore): RequestHandler[] {
@@ -31,6 +32,7 @@ export function createHandlers(store: SimStore = simStore): RequestHandler[] {
     ...photoHandlers(store),
     ...barcodeHandlers(store),
     ...dietHandlers(store),
+    ...homeRecordHandlers(store),
     ...profileHandlers(store),
   ];
 }

@@ -129,4 +129,43 @@ describe('app router', () => {
     await vi.waitFor(() => expect(window.location.pathname).toBe('/'));
     expect(nav.stack.map((e) => e.path)).toEqual(['/']);
   });
+
+  it.each([
+    ['fade', { opacity: 0 }, 250, false],
+    ['slide', { transform: 'translateX(100%)' }, 300, false],
+    ['fade', { opacity: 0 }, 250, true],
+  ] as const)('a %s page enters once when pushed (reduced motion: %s skips it)', async (transition, from, duration, reduced) => {
+    const animate = vi.fn();
+    const original = Element.prototype.animate;
+    Element.prototype.animate = animate as unknown as typeof Element.prototype.animate;
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduced && query.includes('reduce') }));
+    try {
+      const app = createAppRouter(
+        [
+          { path: '/', element: <p>root</p> },
+          { path: '/step', element: <p>step</p>, transition },
+        ],
+        { memory: true },
+      );
+      render(<RouterProvider router={app.router} />);
+      await screen.findByText('root');
+      expect(animate).not.toHaveBeenCalled();
+      act(() => void app.navigator.push('/step'));
+      await screen.findByText('step');
+      act(() => void app.navigator.push('/'));
+      act(() => app.navigator.pop());
+      if (reduced) {
+        expect(animate).not.toHaveBeenCalled();
+      } else {
+        // Once, on the page itself; being uncovered again does not replay it.
+        expect(animate).toHaveBeenCalledTimes(1);
+        expect(animate.mock.contexts[0]).toBe(screen.getByText('step'));
+        expect(animate.mock.calls[0]![0]![0]).toEqual(from);
+        expect(animate.mock.calls[0]![1]).toMatchObject({ duration });
+      }
+    } finally {
+      Element.prototype.animate = original;
+      vi.unstubAllGlobals();
+    }
+  });
 });

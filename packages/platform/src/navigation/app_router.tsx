@@ -1,5 +1,5 @@
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
-import { lazy, memo, Suspense, useDeferredValue, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useDeferredValue, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { DataRouter, RouteObject } from 'react-router';
 import { createBrowserRouter, createMemoryRouter, matchRoutes, useRoutes } from 'react-router';
 import { HistorySync } from './history_sync';
@@ -9,13 +9,32 @@ import { NavigatorOverlayHost } from './navigator_overlay_host';
 import { RouteEntryContext } from './route_hooks';
 
 /**
+ * How a page enters when it is put on the stack: `fade` in over 250 ms (ease-out), `slide` in from the
+ * right over 300 ms (linear). Without one a page appears at once. Skipped when the user asks for reduced
+ * motion.
+ */
+export type RouteTransition = 'fade' | 'slide';
+
+/**
  * One row of the app's route table. `path` is a react-router pattern (`/recipe/search`, `/x/:id`,
  * `/deep/*`). A page is either given as an element or loaded on first visit by `lazy`, which has the
  * shape `React.lazy` takes: `lazy: () => import('./food_detail_page')` with a default export.
  */
 export type RouteDef =
-  | { path: string; element: ReactNode; lazy?: never }
-  | { path: string; lazy: () => Promise<{ default: ComponentType }>; element?: never };
+  | { path: string; element: ReactNode; lazy?: never; transition?: RouteTransition }
+  | { path: string; lazy: () => Promise<{ default: ComponentType }>; element?: never; transition?: RouteTransition };
+
+const ENTER_ANIMATIONS: Record<RouteTransition, { keyframes: Keyframe[]; options: KeyframeAnimationOptions }> = {
+  fade: { keyframes: [{ opacity: 0 }, { opacity: 1 }], options: { duration: 250, easing: 'ease-out' } },
+  slide: {
+    keyframes: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+    options: { duration: 300, easing: 'linear' },
+  },
+};
+
+interface RouteHandle {
+  transition?: RouteTransition;
+}
 
 export interface AppRouterOptions {
   /** Root redirect, run before every navigation, the first one included. */
@@ -43,9 +62,10 @@ export interface AppRouter {
  */
 export function createAppRouter(routes: readonly RouteDef[], options: AppRouterOptions = {}): AppRouter {
   const table: RouteObject[] = routes.map((def) => {
-    if (!def.lazy) return { path: def.path, element: def.element };
+    const handle: RouteHandle = { transition: def.transition };
+    if (!def.lazy) return { path: def.path, element: def.element, handle };
     const Page = lazy(def.lazy);
-    return { path: def.path, element: <Page /> };
+    return { path: def.path, element: <Page />, handle };
   });
   const initialPath =
     options.initialPath ?? (options.memory ? '/' : window.location.pathname + window.location.search);
@@ -94,11 +114,27 @@ const StackPage = memo(function StackPage({
 }) {
   // Matching against the entry's own location gives the page its path parameters (`useParams`).
   const page = useRoutes(table, entry.path);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const transition = (matchRoutes(table, entry.path)?.[0]?.route.handle as RouteHandle | undefined)?.transition;
+    if (transition && box.current) playEnter(box.current, transition);
+    // Once, when the page is put on the stack (an entry's path never changes); being uncovered again
+    // shows it at once.
+  }, [table, entry.path]);
   return (
     <RouteEntryContext value={entry}>
-      <div data-route={entry.path} style={isTop ? shown : hidden}>
+      <div ref={box} data-route={entry.path} style={isTop ? shown : hidden}>
         {page}
       </div>
     </RouteEntryContext>
   );
 });
+
+/** The box has no layout of its own (`display: contents`): its children move. */
+function playEnter(box: HTMLElement, transition: RouteTransition): void {
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+  const { keyframes, options } = ENTER_ANIMATIONS[transition];
+  for (const child of Array.from(box.children)) {
+    if (typeof child.animate === 'function') child.animate(keyframes, options);
+  }
+}

@@ -31,6 +31,7 @@ export interface WeightModelInit {
   targetWeight?: number;
   setGoal?: number;
   weightList?: WeightRecordsListModel[];
+  height?: number;
 }
 
 export class WeightModel {
@@ -46,6 +47,8 @@ export class WeightModel {
   setGoal: number;
   /** The chart's points; the diary adds the target weight point. */
   weightList: WeightRecordsListModel[];
+  /** Not read from the answer: the home diary puts the profile's height here. */
+  height: number;
 
   constructor(init: WeightModelInit = {}) {
     this.date = init.date ?? '';
@@ -55,6 +58,7 @@ export class WeightModel {
     this.targetWeight = init.targetWeight ?? 0;
     this.setGoal = init.setGoal ?? -1;
     this.weightList = init.weightList ?? [];
+    this.height = init.height ?? 0;
   }
 
   static fromJson(json: unknown, path = '$'): WeightModel {

@@ -132,6 +132,25 @@ export function dietHandlers(store: SimStore) {
       return HttpResponse.json({ ret: 0, err: '', data: null });
     }),
 
+    // Removes logged foods by their record id, wherever they lie in the user's diary.
+    http.post('*/v1/diet/delete', async ({ request }) => {
+      const user = userOf(request);
+      if (user === null) return fail(RetCode.tokenInvalid, 'token invalid');
+      const items = itemsOf(await jsonBody(request));
+      if (items === null || !items.every((i) => typeof i['id'] === 'number')) return fail(RetCode.badRequest, 'req_day_diet_list of {id} is required');
+      const days = diary().userOf(user).days;
+      const dayOfRecord = (id: unknown) => [...days].find(([, record]) => record.foods.some((f) => f['id'] === id))?.[0];
+      const missing = items.find((i) => dayOfRecord(i['id']) === undefined);
+      if (missing !== undefined) return fail(RetCode.badRequest, `diet record ${String(missing['id'])} not found`);
+      for (const item of items) {
+        const day = dayOfRecord(item['id'])!;
+        const record = diary().dayOf(user, day);
+        record.foods = record.foods.filter((f) => f['id'] !== item['id']);
+        refreshCalendar(user, day);
+      }
+      return ok({});
+    }),
+
     http.post('*/v1/diet/detail', async ({ request }) => {
       const user = userOf(request);
       if (user === null) return fail(RetCode.tokenInvalid, 'token invalid');

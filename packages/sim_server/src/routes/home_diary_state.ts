@@ -1,5 +1,5 @@
 // What the stand-in server keeps of each user's diary: logged foods and water per day, weights, and the
-// body facts the day answers need. The shipped test user starts with the week that ends today (the day
+// body facts the day answers need. The shipped test user starts with four weeks that end today (the day
 // the store was reset), so the demo always shows recent days; its workouts and calendar days go into
 // the store's month tables, which the month routes serve.
 import diaryFixture from '../fixtures/home_diary_week.json';
@@ -50,6 +50,9 @@ interface CatalogueFood {
   /** Set when the food's nutrition is given per serving rather than per 100 g. */
   reference?: string;
 }
+
+/** How many weeks of the shipped week the test user's diary holds, the last ending today. */
+const SEEDED_WEEKS = 4;
 
 const NEW_USER_PROFILE: SimBodyProfile = {
   weightUnit: 1,
@@ -130,7 +133,12 @@ export class SimHomeDiaryState {
     const sportDays = (store.sportDays[token] ??= []);
     const calendar = (store.homeCalendar[token] ??= {});
     const kcalGoal = dayKcalGoal(store, token, user.profile);
-    for (const planned of diaryFixture.days) {
+    // The shipped week, then the same week repeated further back, so the diary has a few weeks of history;
+    // the weighings of the earlier weeks are the fixture's earlier weights.
+    const history = Array.from({ length: SEEDED_WEEKS }, (_, week) =>
+      diaryFixture.days.map((planned) => ({ ...planned, offset: planned.offset - 7 * week, weight: week === 0 ? planned.weight : undefined })),
+    ).flat();
+    for (const planned of history) {
       const day = addDays(today, planned.offset);
       const record = state.dayOf(token, day);
       for (const [dietType, entries] of Object.entries(planned.meals)) {

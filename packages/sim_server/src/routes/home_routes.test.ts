@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 describe('stand-in server: the home diary', () => {
-  it('holds the test user’s week ending on the day the store was reset', async () => {
+  it('holds the test user’s four weeks ending on the day the store was reset', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 2, 2, 9, 30));
     simStore.reset();
@@ -45,12 +45,16 @@ describe('stand-in server: the home diary', () => {
     // Across the month boundary: the week began on 24 February.
     const firstDay = await homepage('2027-02-24');
     expect(firstDay.data?.['get_user_sport']).toMatchObject({ data: { list: [{ sport_id: 370 }] } });
-    const before = await homepage('2027-02-23');
+    // The weeks before repeat the shipped week, four weeks in all; their weighings are the earlier ones.
+    const weekBefore = await homepage('2027-02-23');
+    expect((weekBefore.data?.['get_diet_list'] as { data: { diet_list: { diet_type: number }[] } }).data.diet_list.map((m) => m.diet_type)).toEqual([1, 2]);
+    expect(weekBefore.data?.['get_nearest_weight']).toMatchObject({ data: { date: '2027-02-17', weight: 69.6 } });
+    const before = await homepage('2027-02-02');
     expect((before.data?.['get_diet_list'] as { data: { diet_list: unknown[] } }).data.diet_list).toEqual([]);
-    expect(before.data?.['get_nearest_weight']).toMatchObject({ data: { date: '2027-02-17', weight: 69.6 } });
 
     const calendar = await post('/v1/profile/home/calendar', { datetime: '2027-02-01' });
-    expect((calendar.data?.['list'] as { datetime: string }[]).map((d) => d.datetime)).toEqual(['2027-02-24', '2027-02-25', '2027-02-26', '2027-02-27', '2027-02-28']);
+    const days = (calendar.data?.['list'] as { datetime: string }[]).map((d) => d.datetime);
+    expect([days.length, days[0], days.at(-1)]).toEqual([26, '2027-02-03', '2027-02-28']);
     const month = await post('/v1/sport/month/detail', { datetime: '2027-03-02' });
     expect((month.data?.['list'] as { datetime: string }[]).map((d) => d.datetime)).toEqual(['2027-03-01']);
   });

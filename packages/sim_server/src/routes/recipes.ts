@@ -85,6 +85,7 @@ const intOf = (value: unknown, fallback: number): number => (typeof value === 'n
  */
 export function recipeHandlers(store: SimStore) {
   const state = () => store.recipes;
+  let nextCollectId = 880_001;
   /** A copy of the recipe marked with the requesting user's collect state. */
   const recipeFor = (token: string, id: number): JsonMap | null => {
     const recipe = catalogue.get(id);
@@ -166,11 +167,14 @@ export function recipeHandlers(store: SimStore) {
         return fail(RetCode.badRequest, 'record must be a list of {food_type, operate 1 or 2, food_id}');
       }
       const token = userKeyOf(request);
+      // One entry per food, "<food_id>_<food_type>": its new collect id when collected, 0 when removed.
+      const collectIds: JsonMap = {};
       for (const record of records) {
         state().collectRecords.push({ token, record: clone(record) });
         state().apply(token, Number(record['food_id']), Number(record['operate']));
+        collectIds[`${String(record['food_id'])}_${String(record['food_type'])}`] = record['operate'] === 1 ? nextCollectId++ : 0;
       }
-      return ok({});
+      return ok(collectIds);
     }),
   ];
 }

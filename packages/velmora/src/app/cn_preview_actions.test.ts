@@ -1,11 +1,20 @@
 import { createAppRouter, createMemoryPreferences, preferences, setPreferencesForTests } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startAgreeCnPolicyInit } from '../startup/velmora_main';
+import type { SecureStorage } from '../services/secure_storage';
+import { UserDataService } from '../services/user_data_service';
+import { agreeCnPolicyInit, startAgreeCnPolicyInit } from '../startup/velmora_main';
 import { cnPreviewRouteActions } from './cn_preview_actions';
 import { AppUtils } from './config/app_utils';
 import { rootRedirect } from './root_redirect';
 
-vi.mock('../startup/velmora_main', () => ({ startAgreeCnPolicyInit: vi.fn() }));
+vi.mock('../startup/velmora_main', () => ({
+  startAgreeCnPolicyInit: vi.fn(),
+  // The running policy start-up, joined by the consent action.
+  agreeCnPolicyInit: vi.fn(async () => {}),
+  isAgreeCnPolicyInitDone: () => false,
+}));
+
+const noSecrets = { read: async () => null, write: async () => {}, delete: async () => {} } as unknown as SecureStorage;
 
 async function marketIs(market: 'cn' | 'gp'): Promise<void> {
   AppUtils.resetForTests({ getGeneralParams: async () => ({ market_type: market }) });
@@ -19,6 +28,7 @@ function appAt(path: string) {
       { path: '/', ...page },
       { path: '/cn_preview', ...page },
       { path: '/camera', ...page },
+      { path: '/before_guide_welcome', ...page },
     ],
     { memory: true, initialPath: path, redirect: rootRedirect },
   ).navigator;
@@ -27,6 +37,7 @@ function appAt(path: string) {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   setPreferencesForTests(createMemoryPreferences());
+  UserDataService.resetForTests(noSecrets);
 });
 
 afterEach(() => {
@@ -36,19 +47,6 @@ afterEach(() => {
 });
 
 describe('the consent route', () => {
-  it.each([
-    ['cn', null, '/camera', '/cn_preview'],
-    ['cn', null, '/velmora/universalLink/tabbar/me_tab', '/cn_preview'],
-    ['cn', 'false', '/', '/cn_preview'],
-    ['cn', 'true', '/camera', null],
-    ['gp', null, '/', null],
-    ['gp', 'false', '/camera', null],
-  ] as const)('market %s, consent %s: %s goes to %s', async (market, stored, location, target) => {
-    await marketIs(market);
-    if (stored !== null) preferences().setItem('hasAgreeCnPolicy', stored);
-    expect(rootRedirect(location)).toBe(target);
-  });
-
   it('agreeing stores the consent, starts the policy start-up and lets the redirect decide again from "/"', async () => {
     await marketIs('cn');
     const navigator = appAt('/camera');
@@ -56,7 +54,8 @@ describe('the consent route', () => {
     await cnPreviewRouteActions.onAgree(() => true);
     expect(preferences().getItem('hasAgreeCnPolicy')).toBe('true');
     expect(startAgreeCnPolicyInit).toHaveBeenCalledTimes(1);
-    expect(navigator.stack.map((e) => e.path)).toEqual(['/']);
+    // A new user: the root sends on to the welcome page.
+    expect(navigator.stack.map((e) => e.path)).toEqual(['/before_guide_welcome']);
   });
 
   it('agreeing from a page no longer shown stores the consent but navigates nowhere', async () => {
@@ -66,5 +65,17 @@ describe('the consent route', () => {
     expect(preferences().getItem('hasAgreeCnPolicy')).toBe('true');
     expect(startAgreeCnPolicyInit).toHaveBeenCalledTimes(1);
     expect(navigator.currentPath).toBe('/cn_preview');
+  });
+
+  it('goes to "/" only once the policy start-up has loaded the stored user state', async () => {
+    await marketIs('cn');
+    // A returning user whose state is still stored only: the start-up loads it while the consent waits.
+    preferences().setItem('home_page_visited', 'true');
+    vi.mocked(agreeCnPolicyInit).mockImplementationOnce(() => UserDataService.instance.initialize());
+    const navigator = appAt('/');
+    expect(navigator.currentPath).toBe('/cn_preview');
+    await cnPreviewRouteActions.onAgree(() => true);
+    // Not the welcome page of a new user.
+    expect(navigator.stack.map((e) => e.path)).toEqual(['/']);
   });
 });

@@ -1,17 +1,125 @@
 import { preferences } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import { UserDataService } from '../services/user_data_service';
+import { UserInfoService } from '../services/user_info_service';
 import { AppUtils } from './config/app_utils';
+import { isValidDeeplink } from './routing/deep_links';
+import { GuideRoutes } from './routing/guide_routes';
+import { GuideWelcomePageVisit } from './routing/guide_welcome_visit';
+import { NamedPagePaths, RoutePaths, pathOf } from './routing/route_paths';
 
-export const CN_PREVIEW_PATH = '/cn_preview';
+const TAG = 'Router';
+
+export const CN_PREVIEW_PATH = RoutePaths.cnPreview;
 
 /** Preference: the main market's privacy policy was accepted. */
 export const HAS_AGREE_CN_POLICY_KEY = 'hasAgreeCnPolicy';
 
-/**
- * Runs before every navigation. The main-market user stays on the consent route until the privacy policy is
- * accepted, whatever location is asked for (deep links too).
- */
-export function rootRedirect(_location: string): string | null {
+/** The user state the redirect decides on (`UserDataService`). */
+export interface RootRedirectUser {
+  readonly isHomePageVisited: boolean;
+  readonly isGuideModuleStarted: boolean;
+  readonly isGuideModuleFinished: boolean;
+  readonly basicInfo: { readonly recommendCal: number | null; readonly lastMealType: string | null } | null;
+  /** Changes the in-memory flag at once; the stored copy follows. */
+  setHomePageVisited(): Promise<void>;
+}
+
+/** Everything the redirect reads and changes. */
+export interface RootRedirectContext {
+  isCnMarket(): boolean;
+  hasAgreeCnPolicy(): boolean;
+  readonly user: RootRedirectUser;
+  /** `UserInfoService.consumeDeeplink`: the pending link, once; null when none is pending. */
+  consumeDeeplink(): string | null;
+  isWelcomePageVisited(): boolean;
+}
+
+const appContext: RootRedirectContext = {
+  isCnMarket: () => AppUtils.isCnMarket(),
   // The preference store reads synchronously; `SpUtils` stores bools as "true"/"false".
-  if (AppUtils.isCnMarket() && preferences().getItem(HAS_AGREE_CN_POLICY_KEY) !== 'true') return CN_PREVIEW_PATH;
-  return null;
+  hasAgreeCnPolicy: () => preferences().getItem(HAS_AGREE_CN_POLICY_KEY) === 'true',
+  get user() {
+    return UserDataService.instance;
+  },
+  consumeDeeplink: () => UserInfoService.instance.consumeDeeplink(),
+  isWelcomePageVisited: () => GuideWelcomePageVisit.isWelcomePageVisited(),
+};
+
+const namedPages: ReadonlySet<string> = new Set(Object.values(NamedPagePaths));
+
+function markHomePageVisited(user: RootRedirectUser): void {
+  user.setHomePageVisited().catch((error: unknown) => LogUtils.e(TAG, 'setHomePageVisited failed', error));
+}
+
+/**
+ * Runs before every navigation; the location to show instead of `location`, or null to show it. The
+ * main-market user stays on the consent route until the privacy policy is accepted, whatever is asked for
+ * (deep links too). Only the root decides more: a new user goes to the welcome page or back into the
+ * unfinished onboarding, and a user who has reached the diary before gets the pending deep link once.
+ *
+ * It reads the user state as held in memory: start-up loads it before the router exists, and the consent
+ * action waits for it before going to the root.
+ */
+export function rootRedirect(location: string, context: RootRedirectContext = appContext): string | null {
+  const path = pathOf(location);
+  // Pushed by name outside the table's paths: not the redirect's business.
+  if (namedPages.has(path)) return null;
+
+  if (context.isCnMarket() && !context.hasAgreeCnPolicy()) return CN_PREVIEW_PATH;
+  if (path !== RoutePaths.root && path !== CN_PREVIEW_PATH) return null;
+
+  const user = context.user;
+  if (user.isHomePageVisited) {
+    LogUtils.i(TAG, '_rootRedirect isHomePageVisited=true, no redirect');
+    LogUtils.i(TAG, '检查是否有deeplink，有deeplink，跳转到deeplink');
+    const link = context.consumeDeeplink();
+    if (link !== null && link !== '' && isValidDeeplink(link)) {
+      LogUtils.i(TAG, `redirect consume deeplink=${link}`);
+      return link;
+    }
+    return null;
+  }
+
+  if (!context.isWelcomePageVisited()) {
+    LogUtils.i(TAG, '_rootRedirect has not Visited WelcomePage, redirect');
+    return RoutePaths.beforeGuideWelcome;
+  }
+
+  const info = user.basicInfo;
+  const finished = user.isGuideModuleFinished;
+  const started = user.isGuideModuleStarted;
+  const recommendCal = info?.recommendCal ?? null;
+  const lastMealType = info?.lastMealType ?? null;
+
+  if (finished && info !== null && recommendCal !== null && lastMealType !== null) {
+    markHomePageVisited(user);
+    LogUtils.i(
+      TAG,
+      `_rootRedirect but, isGuestInfoCompleted=${finished}, recommendCal=${recommendCal}, lastMealType=${lastMealType}`,
+    );
+    return null;
+  }
+  if (info === null || (!finished && started)) {
+    LogUtils.i(TAG, '_rootRedirect userData is null, redirect GuideRoutes.goal');
+    return RoutePaths.guideModule;
+  }
+  if (recommendCal !== null && lastMealType === null) {
+    LogUtils.i(TAG, '_rootRedirect userData.recommendCal != null && userData.lastMealType is null, redirect GuideRoutes.report');
+    return GuideRoutes.report;
+  }
+  if (lastMealType === null) {
+    if (started) {
+      LogUtils.i(TAG, '_rootRedirect userData.lastMealType is null, redirect GuideRoutes.lastMeal');
+      return GuideRoutes.lastMeal;
+    }
+    LogUtils.i(TAG, '说明点击了开始引导，但是又按了返回键，重新重定向到 guide');
+    return RoutePaths.guideModule;
+  }
+  if (started || finished) {
+    markHomePageVisited(user);
+    return null;
+  }
+  LogUtils.i(TAG, '_rootRedirect isGuideModuleStarted is false, redirect welcome');
+  return RoutePaths.beforeGuideWelcome;
 }

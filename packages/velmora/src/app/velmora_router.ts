@@ -1,16 +1,49 @@
 import { createAppRouter, type AppRouter } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
+import { HostChannelSlots, type DeepLinkRouter } from '../host_channels/host_channel_slots';
+import { UserInfoService } from '../services/user_info_service';
 import { AppUtils } from './config/app_utils';
 import { rootRedirect } from './root_redirect';
+import { routeObserver } from './routing/route_observer';
 import { buildRoutes } from './routes';
 
 let router: AppRouter | null = null;
 
-/** The app's one router, created on first use (after start-up has fixed the build facts). */
+/**
+ * The host's deep links as they reach the router: shown at once by a go. A link that was shown is no longer
+ * pending, so a later go to the root does not open it a second time (the update page's "Back" would come
+ * back to the update page); a link that the redirect held back (consent) stays pending for the root.
+ */
+const appDeepLinkRouter: DeepLinkRouter = {
+  isReady: () => router !== null,
+  go(location) {
+    const navigator = velmoraRouter().navigator;
+    navigator.go(location);
+    if (navigator.currentPath === location && UserInfoService.instance.deeplink === location) UserInfoService.instance.consumeDeeplink();
+  },
+};
+
+/**
+ * The app's one router, created on first use (after start-up has fixed the build facts and loaded the user
+ * state). In the overseas market the route observer hears its stack; in the main market it does not.
+ */
 export function velmoraRouter(): AppRouter {
-  router ??= createAppRouter(buildRoutes(AppUtils.instance.buildFlavor), {
-    redirect: rootRedirect,
+  if (router !== null) return router;
+  router = createAppRouter(buildRoutes(AppUtils.instance.buildFlavor), {
+    redirect: (location) => rootRedirect(location),
     onUnknownRoute: (location) => LogUtils.i('Router', `未知路由：${location}`),
   });
+  if (AppUtils.isGpMarket()) detachRouteObserver = routeObserver.attach(router.navigator);
+  HostChannelSlots.deepLinkRouter = appDeepLinkRouter;
   return router;
+}
+
+let detachRouteObserver: (() => void) | null = null;
+
+/** Tests only: forget the router (a new one is created on next use); links until then are held back. */
+export function resetVelmoraRouterForTests(): void {
+  detachRouteObserver?.();
+  detachRouteObserver = null;
+  router = null;
+  HostChannelSlots.deepLinkRouter = appDeepLinkRouter;
 }

@@ -1,4 +1,5 @@
 import {
+  EditFoodPortionDialogItem,
   GlobalLoadingLayer,
   MultiColorCircularProgress,
   TQEasyLoading,
@@ -6,9 +7,11 @@ import {
   showCommonDialog,
   showCustomDialog,
   showDietTypeChoiceDialog,
+  showEditPortionDialog,
   showRecipeViewCustomDialog,
   showTopSlideDialog,
   type CustomDialogOptions,
+  type PortionResult,
 } from '@velmora/common';
 import {
   AdaptiveLabel,
@@ -21,8 +24,11 @@ import {
   HorizontalSpacer,
   SmallIconButton,
   VerticalSpacer,
+  EditFoodPortionDialogItem as MiscEditFoodPortionDialogItem,
   showConfirmDialog,
+  showEditPortionDialog as showMiscEditPortionDialog,
 } from '@velmora/misc';
+import { DecimalFoodServingModel, FractionFoodServingModel, ServingSize, type FoodServingModel } from '@velmora/velmora_models';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useState, type ReactNode } from 'react';
 import { buildBackWidget } from '../../widget/back_widget';
@@ -47,7 +53,39 @@ const LABELS = {
   flip: 'Flip',
   layer: 'Loading layer',
   taps: 'Taps',
+  portions: 'Portion editing',
+  portionResult: 'Portion',
 } as const;
+
+// A fixture food for the portion dialogs: its name and unit names are food data, not app texts.
+const PORTION_FOOD = {
+  foodName: 'Overnight oats with berries',
+  kcal: 320,
+  servingSizes: [
+    new ServingSize({ value: 1, unit: 'serving', nutritionMultiplier: 1, unitLan: { en: 'serving', de: 'Portion' } }),
+    new ServingSize({ value: 250, unit: 'g', nutritionMultiplier: 1, unitLan: { en: 'g', de: 'g' } }),
+    new ServingSize({ value: 2, unit: 'cup', nutritionMultiplier: 1, unitLan: { en: 'cup (125 g)', de: 'Tasse (125 g)' } }),
+    new ServingSize({
+      value: 0.5,
+      unit: 'bowl',
+      nutritionMultiplier: 1,
+      unitLan: { en: 'large breakfast bowl with toppings', de: 'große Frühstücksschüssel mit Toppings' },
+    }),
+  ],
+};
+
+function portionItem(servingModel: FoodServingModel, buttonText: string, misc: boolean, unit = 'serving') {
+  const init = { ...PORTION_FOOD, servingModel, servingSizeUnit: unit, buttonText };
+  return misc ? new MiscEditFoodPortionDialogItem(init) : new EditFoodPortionDialogItem(init);
+}
+
+/** The dialog's result as one line: amount | unit | serving kind and value. */
+function describePortion(result: PortionResult | undefined): string {
+  if (result === undefined) return 'undefined';
+  const [amount, unit, serving] = result;
+  const kind = serving instanceof FractionFoodServingModel ? 'fraction' : 'decimal';
+  return `${amount} | ${unit ?? '-'} | ${kind} ${serving.getDoubleValue()}`;
+}
 
 /** How long the gallery keeps the normal loading up. */
 const NORMAL_LOADING_MS = 3000;
@@ -89,6 +127,7 @@ export default function DevGalleryPage() {
   const [layer, setLayer] = useState(false);
   const [taps, setTaps] = useState(0);
   const [toggles, setToggles] = useState<string[]>([]);
+  const [portion, setPortion] = useState('—');
 
   const report = (name: string) => (value: unknown) => setResult(`${name}: ${value === undefined ? 'undefined' : JSON.stringify(value)}`);
   const open = (name: string, opened: Promise<unknown>) => {
@@ -96,6 +135,20 @@ export default function DevGalleryPage() {
   };
   const custom = (name: string, options: CustomDialogOptions) =>
     open(name, showCustomDialog<string>((close) => <SamplePanel text={texts.kq_122_plate_clear} action={texts.kq_shared_done} close={close} />, options));
+
+  const openPortion = (opened: Promise<PortionResult | undefined>) => {
+    opened.then(
+      (r) => setPortion(describePortion(r)),
+      (e: unknown) => setPortion(`error ${String(e)}`),
+    );
+  };
+  const commonPortionTexts = {
+    decimalTabText: texts.form_change_dec,
+    fractionTabText: texts.form_change_frac,
+    errorText: texts.kq_100_food_3,
+    noDataText: texts.kq_142_new_2,
+  };
+  const oneServing = FractionFoodServingModel.fromDouble(1);
 
   const image = assetsFor('velmora').image;
   const macros = [
@@ -164,6 +217,44 @@ export default function DevGalleryPage() {
                   texts.kq_114_nutrition_01,
                   () => setResult('confirm: onConfirm'),
                   () => setResult('confirm: onCancel'),
+                ),
+              )
+            }
+          />
+        </div>
+      </Section>
+
+      <Section id="portions" title={LABELS.portions}>
+        <p className={styles.result} data-testid="portion-result">
+          {LABELS.portionResult}: {portion}
+        </p>
+        <div className={styles.triggers}>
+          <Trigger
+            id="edit-portion-common"
+            onClick={() => openPortion(showEditPortionDialog(portionItem(oneServing, texts.kq_100_scanresults_03, false), commonPortionTexts))}
+          />
+          <Trigger
+            id="edit-portion-misc"
+            onClick={() => openPortion(showMiscEditPortionDialog(portionItem(oneServing, texts.kq_100_progress_09, true) as MiscEditFoodPortionDialogItem))}
+          />
+          <Trigger
+            id="edit-portion-misc-decimal"
+            onClick={() =>
+              openPortion(
+                showMiscEditPortionDialog(portionItem(new DecimalFoodServingModel(2.4), texts.kq_100_scanresults_03, true) as MiscEditFoodPortionDialogItem, {
+                  initialTabIsDecimal: true,
+                  isServingUnitUpdate: true,
+                }),
+              )
+            }
+          />
+          <Trigger
+            id="edit-portion-no-units"
+            onClick={() =>
+              openPortion(
+                showEditPortionDialog(
+                  new EditFoodPortionDialogItem({ ...PORTION_FOOD, servingSizes: [], servingModel: oneServing, servingSizeUnit: '', buttonText: texts.kq_100_scanresults_03 }),
+                  commonPortionTexts,
                 ),
               )
             }

@@ -1,0 +1,144 @@
+import { Navigator, useNotifier, useRouteEntry, useWatch, type StackEntry } from '@velmora/platform';
+import { UiUtils } from '@velmora/util';
+import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { PlatformPAGView } from '../pag/platform_pag_view';
+import styles from './before_login_welcome_page.module.css';
+import { beforeLoginWelcomeProvider } from './before_login_welcome_notifier';
+import { WELCOME_ANIMATION_ASSET, WELCOME_FONT_REPLACEMENTS, signInLine, welcomeAnimationSize, welcomeTextReplacements } from './before_login_welcome_texts';
+
+/** A press held this long is a long press. */
+const LONG_PRESS_MS = 500;
+/** A finger that moves further than this is no long press. */
+const LONG_PRESS_SLOP = 10;
+
+/** The screen's size, followed as it changes. */
+function useScreenSize(): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const update = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return size;
+}
+
+/**
+ * Whether another page has been put over this one. The navigator's stack changes at once when a page is
+ * pushed, the screen a moment later: a tap that lands in between belongs to no page and is dropped.
+ */
+function isCovered(entry: StackEntry | null): boolean {
+  if (entry === null) return false;
+  try {
+    return Navigator.instance.current.key !== entry.key;
+  } catch {
+    return false;
+  }
+}
+
+/** Tap and long-press handlers of one button; a long press swallows the click that ends it. */
+function usePress(onTap: (() => void) | null, onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancel, []);
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      fired.current = false;
+      start.current = { x: event.clientX, y: event.clientY };
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        fired.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: (event: PointerEvent) => {
+      const from = start.current;
+      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > LONG_PRESS_SLOP) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+    onClick: () => {
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      onTap?.();
+    },
+  };
+}
+
+/**
+ * The first screen of a new, signed-out user: the host-played animation of the app's features with its texts
+ * in the user's language, "Get Started" into the questionnaire, the sign-in link and the legal links. The page
+ * navigates nowhere itself: each control calls the router's action through the notifier.
+ */
+export function BeforeLoginWelcomePage() {
+  const t = useVelmoraLocalizations();
+  const notifier = useNotifier(beforeLoginWelcomeProvider);
+  const isProcessing = useWatch(beforeLoginWelcomeProvider, (s) => s.isProcessing);
+  const screen = useScreenSize();
+  const entry = useRouteEntry();
+  /** Runs a control's operation unless the page has been covered by the one it opened. */
+  const onTop = (operation: () => void) => () => {
+    if (!isCovered(entry)) operation();
+  };
+  const [bottomInset] = useState(() => UiUtils.instance.bottomNavigationBarHeight);
+
+  useEffect(() => {
+    // The page view is recorded after the first frame.
+    const frame = requestAnimationFrame(() => notifier.onPageViewed());
+    return () => cancelAnimationFrame(frame);
+  }, [notifier]);
+
+  const press = usePress(
+    isProcessing ? null : onTop(() => void notifier.onGetStartedTapped()),
+    onTop(() => notifier.onLongPressToDebugTapped()),
+  );
+  const animation = welcomeAnimationSize(screen.width, screen.height, bottomInset);
+  const signIn = signInLine(t.kq_152_velmoraguide_05, t.kq_152_velmoraguide_04);
+  const legal = { ...TQFont.regular(12) };
+
+  return (
+    <div className={styles.page} style={{ paddingBottom: bottomInset + 8 }} data-testid="before-login-welcome-page">
+      <div className={styles.top} />
+      <PlatformPAGView
+        assetPath={WELCOME_ANIMATION_ASSET}
+        textReplacements={welcomeTextReplacements(t)}
+        textFontReplacements={WELCOME_FONT_REPLACEMENTS}
+        repeatCount={-1}
+        autoPlay
+        width={animation.width}
+        height={animation.height}
+      />
+      <div className={styles.grow} />
+      <button type="button" className={styles.button} style={TQFont.bold(16)} data-testid="welcome-get-started" aria-busy={isProcessing} {...press}>
+        {t.kq_153_onboarding_02}
+      </button>
+      <div className={styles.signIn} style={TQFont.regular(14)}>
+        <span className={styles.signInLink} role="link" tabIndex={0} onClick={onTop(() => notifier.onSignInTapped())}>
+          {signIn.link}
+        </span>
+        {signIn.rest !== null ? <span className={styles.signInRest}>{signIn.rest}</span> : null}
+      </div>
+      <div className={styles.legal} style={legal}>
+        <span className={styles.legalLink} role="link" tabIndex={0} onClick={onTop(() => notifier.onTermsOfUseTapped())}>
+          {t.kq_login_terms}
+        </span>
+        {` ${t.velmora_141_price_reduction_16} `}
+        <span className={styles.legalLink} role="link" tabIndex={0} onClick={onTop(() => notifier.onPrivacyPolicyTapped())}>
+          {t.kq_100_login_22}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export default BeforeLoginWelcomePage;

@@ -1,0 +1,68 @@
+// The misc module's one direct server call: adding foods to the favourites or removing them, in one batch.
+import { BaseApi } from '@velmora/app_network';
+import { LogUtils } from '@velmora/util';
+import type { JsonObject } from '@velmora/velmora_models';
+
+const TAG = 'RequestUtil';
+
+/** A favourite operation; `collected` is sent as 1, `uncollected` as 2. */
+export class CollectState {
+  static readonly collected = new CollectState('collected', 1);
+  static readonly uncollected = new CollectState('uncollected', 2);
+
+  private constructor(
+    readonly name: string,
+    readonly value: number,
+  ) {}
+
+  toString(): string {
+    return `CollectState.${this.name}`;
+  }
+}
+
+/** One food to add to the favourites or to remove from them. */
+export class CollectRecord {
+  constructor(
+    readonly foodId: number,
+    /** A `TQFoodType` number. */
+    readonly foodType: number,
+    readonly operate: CollectState,
+  ) {}
+
+  toJson(): JsonObject {
+    return { food_id: this.foodId, food_type: this.foodType, operate: this.operate.value };
+  }
+}
+
+/** The batch's answer: a collect id per food, keyed "<food id>_<food type>". */
+export class CollectBatchResponse {
+  constructor(readonly collectIds: ReadonlyMap<string, number>) {}
+
+  /** Every value must be a number; a fractional one is cut to its whole part. */
+  static fromJson(data: Record<string, unknown>): CollectBatchResponse {
+    const ids = new Map<string, number>();
+    for (const [key, value] of Object.entries(data)) {
+      if (typeof value !== 'number' || !Number.isFinite(value)) {
+        throw new TypeError(`CollectBatchResponse: the value of "${key}" is not a number: ${JSON.stringify(value)}`);
+      }
+      ids.set(key, Math.trunc(value));
+    }
+    return new CollectBatchResponse(ids);
+  }
+
+  /** The collect id of the food; none when the answer has no entry for it. */
+  collectIdOf(foodId: number, foodType: number): number | null {
+    return this.collectIds.get(`${foodId}_${foodType}`) ?? null;
+  }
+}
+
+export class RequestUtil {
+  private constructor() {}
+
+  /** Sends the records in order; the pipeline's failure (`ApiException`) reaches the caller unchanged. */
+  static async operateCollectBatch(records: readonly CollectRecord[]): Promise<CollectBatchResponse> {
+    LogUtils.i(TAG, `operateCollectBatch: ${records.map((r) => `${r.foodId}_${r.foodType}:${r.operate.value}`).join(', ')}`);
+    const data = await BaseApi.post('/v1/user_food/collect/operate_batch', { data: { record: records.map((r) => r.toJson()) } });
+    return CollectBatchResponse.fromJson(data);
+  }
+}

@@ -1,0 +1,166 @@
+// The host's PAG renderer, as far as the app can see it: native PAG views on the platform-view channel and
+// texture renderers on "pag_texture_plugin", each answered with one still frame and the animation's start.
+// A real host decodes and plays the PAG file; this stand-in draws a picture of its own with the texts the app
+// asked for (so replaced texts show), and plays nothing.
+import { PlatformException } from '@velmora/platform';
+import type { SimHost } from './sim_host';
+
+export const PLATFORM_VIEWS_CHANNEL = 'platform_views';
+export const PLATFORM_PAG_VIEW_TYPE = 'platform_pag_view';
+export const PAG_TEXTURE_PLUGIN_CHANNEL = 'pag_texture_plugin';
+
+/** How long the stand-in's "animation" lasts before a single play reports its end. */
+const PLAY_MS = 2000;
+/** The host's own start-up of a view before it reports the animation started. */
+const START_DELAY_MS = 30;
+
+interface PagParams {
+  readonly assetPath: string;
+  readonly textReplacements: Readonly<Record<string, string>>;
+  readonly repeatCount: number;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+function record(args: unknown, name: string): Record<string, unknown> {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) {
+    throw new PlatformException('invalid_args', `${name} must be a map`);
+  }
+  return args as Record<string, unknown>;
+}
+
+function textMap(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof value !== 'object' || value === null) return out;
+  for (const [key, text] of Object.entries(value)) if (typeof text === 'string') out[key] = text;
+  return out;
+}
+
+function pagParams(args: unknown): PagParams {
+  const map = record(args, 'the creation parameters');
+  const { assetPath, repeatCount, width, height } = map;
+  if (typeof assetPath !== 'string' || assetPath === '') throw new PlatformException('invalid_args', '"assetPath" must be a text');
+  return {
+    assetPath,
+    textReplacements: textMap(map['textReplacements']),
+    repeatCount: typeof repeatCount === 'number' ? repeatCount : 1,
+    width: typeof width === 'number' ? width : undefined,
+    height: typeof height === 'number' ? height : undefined,
+  };
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Lines of text at (x, y), one `tspan` a line. */
+function lines(text: string, x: number, y: number, size: number, weight: number, fill: string, lineHeight = 1.25): string {
+  const spans = text
+    .split('\n')
+    .map((line, i) => `<tspan x="${x}" dy="${i === 0 ? 0 : size * lineHeight}">${escapeXml(line.trim())}</tspan>`)
+    .join('');
+  return `<text x="${x}" y="${y}" font-family="Noto Sans, sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}">${spans}</text>`;
+}
+
+/**
+ * The stand-in's still frame, 343 × 574 like the welcome animation: the three feature headlines, a plate of the
+ * scanned meal with the analysing chip and the macro bars, drawn with the replaced texts where given.
+ */
+export function pagStillFrame(params: Pick<PagParams, 'assetPath' | 'textReplacements'>): string {
+  const t = (own: string) => params.textReplacements[own] ?? own;
+  const macros = [
+    { label: t('Carb'), value: '25 g', color: '#FFB648', share: 0.72 },
+    { label: t('Protein'), value: '14 g', color: '#2E5BFD', share: 0.48 },
+    { label: t('Fat'), value: '11 g', color: '#FF7A7A', share: 0.36 },
+  ];
+  const bars = macros
+    .map((m, i) => {
+      const y = 404 + i * 26;
+      return [
+        lines(m.label, 40, y, 13, 400, '#5C5F6B'),
+        lines(m.value, 303, y, 13, 700, '#1A1A1A').replace('<text ', '<text text-anchor="end" '),
+        `<rect x="40" y="${y + 6}" width="263" height="6" rx="3" fill="#EEF0F7"/>`,
+        `<rect x="40" y="${y + 6}" width="${Math.round(263 * m.share)}" height="6" rx="3" fill="${m.color}"/>`,
+      ].join('');
+    })
+    .join('');
+  const svg = [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="343" height="574" viewBox="0 0 343 574">`,
+    `<rect width="343" height="574" rx="28" fill="#FFFFFF"/>`,
+    lines(t('Precise AI \nSimple Logging'), 24, 52, 26, 700, '#1A1A1A'),
+    `<circle cx="171.5" cy="206" r="78" fill="#FFF1E3"/>`,
+    `<rect x="118" y="168" width="62" height="62" rx="14" fill="#E9B872"/>`,
+    `<circle cx="196" cy="214" r="30" fill="#FFFFFF"/><circle cx="196" cy="214" r="13" fill="#FFC233"/>`,
+    `<circle cx="146" cy="246" r="11" fill="#F2553D"/><circle cx="166" cy="252" r="9" fill="#F2553D"/>`,
+    `<rect x="71" y="300" width="201" height="32" rx="16" fill="#2E5BFD"/>`,
+    lines(t('Velmora AI is analyzing...'), 171.5, 321, 13, 700, '#FFFFFF').replace('<text ', '<text text-anchor="middle" '),
+    `<rect x="24" y="356" width="295" height="124" rx="18" fill="#F7F8FC"/>`,
+    lines(t('Food Calories'), 40, 378, 12, 400, '#9C9EA4'),
+    lines('320 Cal', 303, 378, 12, 700, '#1A1A1A').replace('<text ', '<text text-anchor="end" '),
+    bars,
+    lines(`${t('Smart Insights\n Hit Targets').split('\n')[0] ?? ''} · ${t('Fasting Tracker \nEfficient Loss').split('\n')[0] ?? ''}`, 171.5, 520, 14, 700, '#2E5BFD').replace(
+      '<text ',
+      '<text text-anchor="middle" ',
+    ),
+    lines(t('Meal Tips'), 171.5, 546, 12, 400, '#9C9EA4').replace('<text ', '<text text-anchor="middle" '),
+    `</svg>`,
+  ].join('');
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** Sends a host message, as the host does, not caring whether the app still listens. */
+function tell(host: SimHost, channel: string, method: string): void {
+  host.message(channel, method, null).catch(() => undefined);
+}
+
+/**
+ * Registers the PAG renderer on the simulated host:
+ * - "platform_views" "create" {id, viewType "platform_pag_view", params} → {frameUrl}; then
+ *   "onAnimationStart" on "platform_pag_view_<id>" (and "onAnimationEnd" for a single play);
+ * - "platform_views" "dispose" {id} → null;
+ * - "pag_texture_plugin" "create" {…params, width, height} → {textureId, rendererId, frameUrl}; then
+ *   "onAnimationStart" and "onFirstFrameRendered" on "pag_texture_renderer_<rendererId>";
+ * - "pag_texture_plugin" "dispose" {rendererId} → null.
+ */
+export function installPagView(host: SimHost): void {
+  const timers = new Map<string, ReturnType<typeof setTimeout>[]>();
+  const later = (key: string, ms: number, fn: () => void) => {
+    const list = timers.get(key) ?? [];
+    list.push(setTimeout(fn, ms));
+    timers.set(key, list);
+  };
+  const release = (key: string) => {
+    for (const timer of timers.get(key) ?? []) clearTimeout(timer);
+    timers.delete(key);
+  };
+
+  host.register(PLATFORM_VIEWS_CHANNEL, 'create', (args) => {
+    const map = record(args, 'the view');
+    const { id, viewType } = map;
+    if (!Number.isInteger(id)) throw new PlatformException('invalid_args', '"id" must be an integer');
+    if (viewType !== PLATFORM_PAG_VIEW_TYPE) throw new PlatformException('unknown_view_type', `no native view "${String(viewType)}"`);
+    const params = pagParams(map['params']);
+    const channel = `platform_pag_view_${String(id)}`;
+    later(channel, START_DELAY_MS, () => tell(host, channel, 'onAnimationStart'));
+    if (params.repeatCount > 0) later(channel, START_DELAY_MS + PLAY_MS * params.repeatCount, () => tell(host, channel, 'onAnimationEnd'));
+    return { frameUrl: pagStillFrame(params) };
+  });
+  host.register(PLATFORM_VIEWS_CHANNEL, 'dispose', (args) => {
+    release(`platform_pag_view_${String(record(args, 'the view')['id'])}`);
+    return null;
+  });
+
+  let nextRenderer = 1;
+  host.register(PAG_TEXTURE_PLUGIN_CHANNEL, 'create', (args) => {
+    const params = pagParams(args);
+    const rendererId = nextRenderer++;
+    const channel = `pag_texture_renderer_${rendererId}`;
+    later(channel, START_DELAY_MS, () => tell(host, channel, 'onAnimationStart'));
+    later(channel, START_DELAY_MS * 2, () => tell(host, channel, 'onFirstFrameRendered'));
+    return { textureId: 1000 + rendererId, rendererId, frameUrl: pagStillFrame(params) };
+  });
+  host.register(PAG_TEXTURE_PLUGIN_CHANNEL, 'dispose', (args) => {
+    release(`pag_texture_renderer_${String(record(args, 'the renderer')['rendererId'])}`);
+    return null;
+  });
+}

@@ -1,0 +1,58 @@
+// The deep-link routes under "/velmora/universalLink": the tab route, the campaign page only the iOS app
+// serves, and every other path (the update page).
+import { useRouteEntry, useRouteQuery } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import { useMemo } from 'react';
+import { useParams } from 'react-router';
+import { DeepLinkDefaultPage } from '../../pages/deeplink/deep_link_default_page';
+import { DeepLinkGuideIosPage } from '../../pages/deeplink/deep_link_guide_ios_page';
+import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
+import { UserDataService } from '../../services/user_data_service';
+import { notBuiltYet } from '../../startup/not_built_yet';
+import { DeepLinkTab, deepLinkTabIndex } from './deep_link_tabs';
+import { MainPageStandIn } from './main_page_stand_in';
+import { routePage } from './route_error_boundary';
+import { Routers, pathOf } from './route_paths';
+import { useOnce } from './use_once';
+
+const TAG = 'Router';
+
+/** What the tab route hands the friends module (`FriendsManager.onDeepLink`); the friends feature installs it. */
+export const FriendDeepLinkSlot = {
+  /** Takes a friend code (possibly empty); failures stay inside the friends module. */
+  onDeepLink: async (_code: string): Promise<void> => {
+    notBuiltYet('FriendsManager.onDeepLink');
+  },
+};
+
+/**
+ * "/velmora/universalLink/tabbar/:tabParam": the main page on the named tab. The invitation code goes to
+ * the friends module whatever the tab; a sharing link opened by nobody signed in shows the welcome page.
+ */
+export const TabbarDeepLinkRoute = routePage(Routers.deepLinkTabbar, function TabbarDeepLinkRoute() {
+  const tabParam = useParams()['tabParam'] ?? '';
+  const code = useRouteQuery().get('code');
+  useOnce(() => {
+    LogUtils.i(TAG, `Deeplink路由处理: tabParam=${tabParam}, code=${code}`);
+    FriendDeepLinkSlot.onDeepLink(code ?? '').catch((error: unknown) => LogUtils.e(TAG, 'FriendsManager.onDeepLink failed', error));
+  });
+  const guest = UserDataService.instance.token === null && tabParam === DeepLinkTab.sharing;
+  const index = useMemo(() => (guest ? null : deepLinkTabIndex(tabParam)), [guest, tabParam]);
+  useOnce(() => {
+    if (index !== null) LogUtils.i(TAG, `Deeplink路由: 跳转到tab索引: ${index}`);
+  });
+  if (index === null) return <PlaceholderPage pageName="BeforeLoginWelcomePage" />;
+  return <MainPageStandIn initialTabIndex={index} />;
+});
+
+/** "/velmora/universalLink/home/thanksgiving_activity". */
+export const ThanksgivingDeepLinkRoute = routePage(Routers.deepLinkThanksgivingActivity, function ThanksgivingDeepLinkRoute() {
+  return <DeepLinkGuideIosPage />;
+});
+
+/** Any other path under the deep-link prefix: the update page, naming the path. */
+export const DefaultDeepLinkRoute = routePage(Routers.deepLinkCatchAll, function DefaultDeepLinkRoute() {
+  const path = pathOf(useRouteEntry()?.path ?? '');
+  useOnce(() => LogUtils.i(TAG, `未识别的 deepLink，跳转到默认页面: ${path}`));
+  return <DeepLinkDefaultPage deepLinkPath={path} />;
+});

@@ -1,0 +1,311 @@
+// The argument records of the detail and result pages, as the route table hands them over: the older pages'
+// jump arguments that callers push, and the newer pages' records that the routes build from them.
+import {
+  EnumMember,
+  FoodDetailItem,
+  JsonFields,
+  JsonKinds,
+  JsonRecord,
+  type NewAIItemModel,
+  type ServingSize,
+  type TQMealType,
+} from '@velmora/velmora_models';
+import type { NewAIItemModel as CameraRecognitionModel } from '../../model/new_ai_item_model';
+
+/** Where the food detail was opened from. */
+export type FoodDetailJumpFrom =
+  | 'fromCameraScan'
+  | 'fromCameraFoodCombination'
+  | 'fromSearchAdd'
+  | 'fromSearchUpdate'
+  | 'fromDietDetailPage'
+  | 'fromMainHomePage';
+
+export const FoodDetailJumpFrom = {
+  fromCameraScan: 'fromCameraScan',
+  fromCameraFoodCombination: 'fromCameraFoodCombination',
+  fromSearchAdd: 'fromSearchAdd',
+  fromSearchUpdate: 'fromSearchUpdate',
+  fromDietDetailPage: 'fromDietDetailPage',
+  fromMainHomePage: 'fromMainHomePage',
+} as const satisfies Record<FoodDetailJumpFrom, FoodDetailJumpFrom>;
+
+/** The older food detail page's arguments; callers put them under "custom_args" of the "/food_detail" map. */
+export class FoodDetailPageJumpArgs {
+  constructor(
+    readonly jumpFrom: FoodDetailJumpFrom | null = null,
+    readonly dateTime: string = '',
+    readonly mealType: TQMealType | null = null,
+  ) {}
+}
+
+/** A reference to one food, as the newer result and detail pages take it. */
+export interface AiFoodRef {
+  readonly foodId: number;
+  readonly foodType: number;
+  readonly foodName: string;
+  readonly barcode: string | null;
+  readonly pic: string | null;
+  readonly totalCalories: number | null;
+  readonly code: string | null;
+  readonly recipeCode: string | null;
+  readonly amount: number;
+  readonly amountUseDecimals: boolean | null;
+  readonly selectedServing: ServingSize;
+  readonly customServingSizes: readonly ServingSize[];
+  readonly sourceMealId: string | null;
+}
+
+/** A food's detail answer; the route pre-loads one with the handed food so the page can show it at once. */
+export interface FoodDetailResponse {
+  readonly elements: readonly unknown[];
+  readonly food: FoodDetailItem | null;
+  readonly nutritionFacts: readonly unknown[];
+  readonly nutritionLabels: readonly unknown[];
+}
+
+/** The newer food detail page's arguments. */
+export interface AiFoodDetailArgs {
+  readonly serverUuid: string;
+  readonly from: string;
+  readonly fromPart: string;
+  readonly scheme: string;
+  readonly status: string;
+  readonly queryId: string;
+  readonly mealType: number;
+  readonly fixedMeal: boolean;
+  readonly canEdit: boolean;
+  readonly showDeleteButton: boolean;
+  readonly dateTime: string;
+  readonly food: AiFoodRef;
+  readonly foodDetailResponse: FoodDetailResponse | null;
+  readonly isAdded: number;
+}
+
+const barcodeGroupFields = {
+  /** Where the code was found; must be an object. */
+  rect: JsonFields.required('rect', JsonKinds.object, () => ({})),
+  list: JsonFields.list('list', JsonKinds.record(() => FoodDetailItem)),
+};
+
+/** One group of foods the barcode look-up found. */
+export class BarcodeSearchGroup extends JsonRecord(barcodeGroupFields) {}
+
+const barcodeSearchFields = {
+  polyCenterLineFoodArrRes: JsonFields.list('poly_center_line_food_arr_res', JsonKinds.record(() => BarcodeSearchGroup)),
+  fileName: JsonFields.text('file_name'),
+  contentType: JsonFields.text('content_type'),
+};
+
+/** The barcode look-up's answer as the camera stored it under "barcode_search_data"; reading fails on a malformed map. */
+export class BarcodeSearchResponse extends JsonRecord(barcodeSearchFields) {}
+
+/** The barcode result page's arguments. */
+export interface AiBarcodeResultArgs {
+  readonly serverUuid: string;
+  readonly barcode: string;
+  readonly from: string;
+  readonly fromPart: string;
+  readonly scheme: string;
+  readonly status: string;
+  readonly queryId: string;
+  readonly mealType: number;
+  readonly fixedMeal: boolean;
+  readonly canEdit: boolean;
+  readonly didUpdateFirstScanInfo: boolean;
+  readonly dateTime: string;
+  readonly food: AiFoodRef;
+  readonly fileName: string | null;
+  readonly searchData: BarcodeSearchResponse | null;
+  readonly amount: number;
+}
+
+/** The older meal detail page's arguments ("/diet_detail"). */
+export class DietDetailPageJumpArgs {
+  constructor(
+    readonly mealType: TQMealType,
+    readonly date: string = '',
+    readonly foods: readonly AiFoodRef[] | null = null,
+  ) {}
+}
+
+/** The newer meal detail page's arguments. */
+export interface MealDetailArgs {
+  readonly dietType: number;
+  readonly dietDay: string;
+  readonly fixedMeal: boolean;
+  readonly fromPlan: boolean;
+  readonly trackFrom: string;
+  readonly trackFromPart: string;
+  readonly foodList: readonly AiFoodRef[] | null;
+  readonly insightTagsSwitch: boolean;
+}
+
+/** The older day detail page's arguments ("/daily_detail"). */
+export class DailyDetailPageJumpArgs {
+  constructor(readonly date: string = '') {}
+}
+
+/** The newer day detail page's arguments. */
+export interface DayDetailArgs {
+  readonly datetime: string;
+  readonly trackParams: Readonly<Record<string, unknown>>;
+}
+
+/** The values of an `AiScanResultArgs`. */
+export interface AiScanResultValues {
+  readonly editMode: boolean;
+  readonly serverUuid: string;
+  readonly from: string;
+  readonly fromPart: string;
+  readonly scheme: string;
+  readonly status: string;
+  readonly queryId: string;
+  readonly mealType: number;
+  readonly mealDate: string;
+  readonly hiddenMeal: boolean;
+  readonly isExample: boolean;
+  readonly photoOrientation: number;
+  readonly result: NewAIItemModel | null;
+  readonly pageSource: string;
+  readonly amountUseDecimals: boolean | null;
+  readonly insightTagsSwitch: boolean;
+}
+
+/** The AI scan result page's arguments ("/ai_scan_result"; must be given). */
+export class AiScanResultArgs implements AiScanResultValues {
+  readonly editMode: boolean;
+  readonly serverUuid: string;
+  readonly from: string;
+  readonly fromPart: string;
+  readonly scheme: string;
+  readonly status: string;
+  readonly queryId: string;
+  readonly mealType: number;
+  readonly mealDate: string;
+  readonly hiddenMeal: boolean;
+  readonly isExample: boolean;
+  readonly photoOrientation: number;
+  readonly result: NewAIItemModel | null;
+  readonly pageSource: string;
+  readonly amountUseDecimals: boolean | null;
+  readonly insightTagsSwitch: boolean;
+
+  constructor(values: Partial<AiScanResultValues> = {}) {
+    this.editMode = values.editMode ?? false;
+    this.serverUuid = values.serverUuid ?? '';
+    this.from = values.from ?? '';
+    this.fromPart = values.fromPart ?? '';
+    this.scheme = values.scheme ?? '';
+    this.status = values.status ?? '';
+    this.queryId = values.queryId ?? '';
+    this.mealType = values.mealType ?? 0;
+    this.mealDate = values.mealDate ?? '';
+    this.hiddenMeal = values.hiddenMeal ?? false;
+    this.isExample = values.isExample ?? false;
+    this.photoOrientation = values.photoOrientation ?? 0;
+    this.result = values.result ?? null;
+    this.pageSource = values.pageSource ?? '';
+    this.amountUseDecimals = values.amountUseDecimals ?? null;
+    this.insightTagsSwitch = values.insightTagsSwitch ?? false;
+  }
+
+  /**
+   * A copy with the insight-tags switch: edit mode, server uuid, tracking values, query id, meal, date,
+   * result, page source and amount-use-decimals stay; the page's other flags start over.
+   */
+  copyWith({ insightTagsSwitch }: { insightTagsSwitch: boolean }): AiScanResultArgs {
+    return new AiScanResultArgs({
+      editMode: this.editMode,
+      serverUuid: this.serverUuid,
+      from: this.from,
+      fromPart: this.fromPart,
+      scheme: this.scheme,
+      status: this.status,
+      queryId: this.queryId,
+      mealType: this.mealType,
+      mealDate: this.mealDate,
+      result: this.result,
+      pageSource: this.pageSource,
+      amountUseDecimals: this.amountUseDecimals,
+      insightTagsSwitch,
+    });
+  }
+}
+
+/** How a scan started, with the text it is tracked by. */
+export type ScanFoodStatus = 'album_import' | 'tab_barcode' | 'is_example' | 'tab_photo' | 'meal_item_click';
+
+export const ScanFoodStatus = {
+  albumImport: 'album_import',
+  tabBarcode: 'tab_barcode',
+  isExample: 'is_example',
+  tabPhoto: 'tab_photo',
+  mealItemClick: 'meal_item_click',
+} as const satisfies Record<string, ScanFoodStatus>;
+
+/** What the scan-result adapter reads of the camera page's state. */
+export interface CameraModelState {
+  readonly foodRecognitionResult: CameraRecognitionModel | null;
+  readonly currentServerFileName: string | null;
+  readonly mealType: TQMealType;
+}
+
+/** Where a recipe detail was opened from. */
+export class RecipeDetailPageFromType extends EnumMember {
+  static readonly home = new RecipeDetailPageFromType('home', 0);
+  static readonly searchItem = new RecipeDetailPageFromType('searchItem', 1);
+  static readonly favorites = new RecipeDetailPageFromType('favorites', 2);
+  static readonly homepageClickFoodCard = new RecipeDetailPageFromType('homepageClickFoodCard', 3);
+  static readonly mealTypeDetailClickFood = new RecipeDetailPageFromType('mealTypeDetailClickFood', 4);
+  static readonly searchHistoryClickFoodCard = new RecipeDetailPageFromType('searchHistoryClickFoodCard', 5);
+
+  static readonly values: readonly RecipeDetailPageFromType[] = [
+    RecipeDetailPageFromType.home,
+    RecipeDetailPageFromType.searchItem,
+    RecipeDetailPageFromType.favorites,
+    RecipeDetailPageFromType.homepageClickFoodCard,
+    RecipeDetailPageFromType.mealTypeDetailClickFood,
+    RecipeDetailPageFromType.searchHistoryClickFoodCard,
+  ];
+
+  private constructor(name: string, index: number) {
+    super('RecipeDetailPageFromType', name, index);
+  }
+}
+
+/** The values of the newer recipe detail page's arguments. */
+export interface RecipeDetailArgs {
+  readonly foodId: number;
+  readonly fromType: string;
+  readonly servingAmount: number | null;
+  readonly dateStr: string;
+  readonly dietType: number;
+  readonly trackFrom: string;
+  readonly trackFromPart: string;
+  readonly status: string;
+  readonly recipeType: string;
+  readonly foodType: number | null;
+  readonly foodName: string;
+  readonly recipeCode: string;
+  readonly isAdded: number;
+  readonly isCollect: boolean;
+  readonly collectId: number;
+  readonly logStatus: string;
+  readonly servingSizeUnit: string;
+  readonly existingDietId: string;
+  readonly amountUseDecimals: boolean;
+  readonly callbackId: string;
+  readonly module: string;
+}
+
+/** The older recipe detail page's fields. */
+export interface OlderRecipeDetailPageProps {
+  readonly foodId: number;
+  readonly mealRecord: FoodDetailItem | null;
+  readonly fromType: RecipeDetailPageFromType;
+  readonly servingAmount: number | null;
+  readonly saveCallback: ((foods: readonly unknown[]) => Promise<boolean>) | null;
+  readonly dateStr: string;
+  readonly dietType: number | null;
+}

@@ -1,0 +1,382 @@
+// The builders of the detail and result routes: one switch chooses the newer or the older page at every
+// build, and the callers' older arguments are turned into the newer pages' records here.
+import {
+  DateTimeUtils,
+  FoodDetailItem,
+  NewAIItemModel,
+  ServingSize,
+  TQMealType,
+  getServingSizeByUnit,
+} from '@velmora/velmora_models';
+import { LogUtils, errorText } from '@velmora/util';
+import {
+  AiScanResultArgs,
+  BarcodeSearchResponse,
+  DailyDetailPageJumpArgs,
+  DietDetailPageJumpArgs,
+  FoodDetailJumpFrom,
+  FoodDetailPageJumpArgs,
+  RecipeDetailPageFromType,
+  ScanFoodStatus,
+  type AiBarcodeResultArgs,
+  type AiFoodDetailArgs,
+  type AiFoodRef,
+  type CameraModelState,
+  type DayDetailArgs,
+  type MealDetailArgs,
+  type OlderRecipeDetailPageProps,
+  type RecipeDetailArgs as RecipeDetailArgsValues,
+} from './detail_args';
+import {
+  RouteArgumentError,
+  extraMap,
+  entryOf,
+  extraOf,
+  instanceEntry,
+  intEntry,
+  isExtraMap,
+  listEntry,
+  numberEntry,
+  requiredExtra,
+  textEntry,
+  type ExtraMap,
+} from './route_extra';
+import { RoutePaths } from './route_paths';
+
+const TAG = 'Router';
+
+/** The remote switches the detail routes read at every build. */
+export interface DetailPageSwitches {
+  /** `TQConfigUtil.useNewDetailPage`: the newer detail and result pages. */
+  readonly useNewDetailPage: boolean;
+  /** The remote configuration's "gp_4v_insight_tags_switch" equal to 1 (off while none is loaded). */
+  readonly insightTagsSwitch: boolean;
+}
+
+/** The tracking pair of a jump source. */
+export function _mapJumpFrom(jumpFrom: FoodDetailJumpFrom | null): { from: string; fromPart: string } {
+  switch (jumpFrom) {
+    case FoodDetailJumpFrom.fromCameraFoodCombination:
+      return { from: 'camera_click_food_card', fromPart: 'ScanFoodResult' };
+    case FoodDetailJumpFrom.fromSearchAdd:
+      return { from: 'search_click_food_card', fromPart: 'Search' };
+    case FoodDetailJumpFrom.fromSearchUpdate:
+      return { from: 'search_click_food_card', fromPart: 'SearchPlatePop' };
+    case FoodDetailJumpFrom.fromDietDetailPage:
+      return { from: 'meal_detail_click_food_card', fromPart: 'MealTypeDetail' };
+    case FoodDetailJumpFrom.fromMainHomePage:
+      return { from: 'home_click_food_card', fromPart: 'HomePage' };
+    case FoodDetailJumpFrom.fromCameraScan:
+      return { from: 'camera_scan_barcode', fromPart: 'ScanFoodResult' };
+    default:
+      return { from: '', fromPart: '' };
+  }
+}
+
+/** The food of the "/food_detail" map as the newer pages reference it. */
+export function _buildFoodRef(map: ExtraMap): AiFoodRef {
+  const servingSizes = listEntry(map, 'serving_size', ServingSize) ?? [];
+  const unit = textEntry(map, 'serving_size_unit') ?? '';
+  return {
+    foodId: intEntry(map, 'food_id') ?? 0,
+    foodType: intEntry(map, 'food_type') ?? 0,
+    foodName: textEntry(map, 'brief_name') ?? '',
+    barcode: textEntry(map, 'barcode') ?? null,
+    pic: textEntry(map, 'pic') ?? null,
+    totalCalories: null,
+    code: null,
+    recipeCode: null,
+    amount: numberEntry(map, 'amount') ?? 1,
+    amountUseDecimals: null,
+    selectedServing: getServingSizeByUnit(servingSizes, unit),
+    customServingSizes: [],
+    sourceMealId: null,
+  };
+}
+
+function customArgsOf(map: ExtraMap): FoodDetailPageJumpArgs | null {
+  return instanceEntry(map, 'custom_args', FoodDetailPageJumpArgs) ?? null;
+}
+
+/** The newer food detail page's arguments, with the handed food pre-loaded. */
+export function _buildFoodDetailArgs(map: ExtraMap, custom: FoodDetailPageJumpArgs | null): AiFoodDetailArgs {
+  const jumpFrom = custom?.jumpFrom ?? null;
+  const { from, fromPart } = _mapJumpFrom(jumpFrom);
+  return {
+    serverUuid: '',
+    from,
+    fromPart,
+    scheme: '',
+    status: '',
+    queryId: '',
+    mealType: intEntry(map, 'diet_type') ?? 0,
+    fixedMeal: false,
+    canEdit: true,
+    showDeleteButton: jumpFrom === FoodDetailJumpFrom.fromCameraFoodCombination,
+    dateTime: textEntry(map, 'date_time') ?? '',
+    food: _buildFoodRef(map),
+    foodDetailResponse: {
+      elements: [],
+      food: instanceEntry(map, 'food_detail_item', FoodDetailItem) ?? null,
+      nutritionFacts: [],
+      nutritionLabels: [],
+    },
+    isAdded: 0,
+  };
+}
+
+/** The barcode result page's arguments; only a barcode scan of the camera reaches it. */
+export function _buildBarcodeArgs(map: ExtraMap): AiBarcodeResultArgs {
+  const { from, fromPart } = _mapJumpFrom(FoodDetailJumpFrom.fromCameraScan);
+  let searchData: BarcodeSearchResponse | null = null;
+  const stored = map['barcode_search_data'];
+  if (isExtraMap(stored)) {
+    try {
+      searchData = BarcodeSearchResponse.fromJson(stored);
+    } catch (error) {
+      LogUtils.e(TAG, `_buildBarcodeArgs: BarcodeSearchResponse.fromJson failed: ${errorText(error)}`);
+    }
+  }
+  return {
+    serverUuid: '',
+    barcode: textEntry(map, 'barcode') ?? '',
+    from,
+    fromPart,
+    scheme: '',
+    status: '',
+    queryId: '',
+    mealType: intEntry(map, 'diet_type') ?? 0,
+    fixedMeal: false,
+    canEdit: true,
+    didUpdateFirstScanInfo: false,
+    dateTime: textEntry(map, 'date_time') ?? '',
+    food: _buildFoodRef(map),
+    fileName: textEntry(map, 'file_name') ?? null,
+    searchData,
+    amount: numberEntry(map, 'amount') ?? 1,
+  };
+}
+
+/** The page "/food_detail" shows, with its arguments. */
+export type FoodDetailRoute =
+  | { readonly page: 'FoodDetailPage'; readonly customArgs: FoodDetailPageJumpArgs | null }
+  | { readonly page: 'AiBarcodeResultPage'; readonly args: AiBarcodeResultArgs }
+  | { readonly page: 'AiFoodDetailPage'; readonly args: AiFoodDetailArgs; readonly hostSaveExtra: ExtraMap };
+
+export function foodDetailRoute(extra: unknown, switches: DetailPageSwitches): FoodDetailRoute {
+  const map = extraMap(RoutePaths.foodDetail, extra);
+  const custom = customArgsOf(map);
+  if (!switches.useNewDetailPage) return { page: 'FoodDetailPage', customArgs: custom };
+  if (custom?.jumpFrom === FoodDetailJumpFrom.fromCameraScan) return { page: 'AiBarcodeResultPage', args: _buildBarcodeArgs(map) };
+  return { page: 'AiFoodDetailPage', args: _buildFoodDetailArgs(map, custom), hostSaveExtra: map };
+}
+
+/** The page "/diet_detail" shows, with its arguments. */
+export type DietDetailRoute =
+  | { readonly page: 'DietDetailPage'; readonly args: DietDetailPageJumpArgs }
+  | { readonly page: 'MealDetailPage'; readonly args: MealDetailArgs };
+
+export function dietDetailRoute(extra: unknown, switches: DetailPageSwitches, now: Date = new Date()): DietDetailRoute {
+  const given = extraOf(RoutePaths.dietDetail, extra, DietDetailPageJumpArgs);
+  if (!switches.useNewDetailPage) {
+    return { page: 'DietDetailPage', args: given ?? new DietDetailPageJumpArgs(TQMealType.getDefaultMealType(now), '') };
+  }
+  return {
+    page: 'MealDetailPage',
+    args: {
+      dietType: (given?.mealType ?? TQMealType.getDefaultMealType(now)).dietType,
+      dietDay: given?.date ?? '',
+      fixedMeal: false,
+      fromPlan: false,
+      trackFrom: '',
+      trackFromPart: '',
+      foodList: given?.foods ?? null,
+      insightTagsSwitch: switches.insightTagsSwitch,
+    },
+  };
+}
+
+/** The page "/daily_detail" shows, with its arguments. */
+export type DailyDetailRoute =
+  | { readonly page: 'DailyDetailPage'; readonly args: DailyDetailPageJumpArgs }
+  | { readonly page: 'DayDetailPage'; readonly args: DayDetailArgs };
+
+export function dailyDetailRoute(extra: unknown, switches: DetailPageSwitches): DailyDetailRoute {
+  const given = extraOf(RoutePaths.dailyDetail, extra, DailyDetailPageJumpArgs);
+  if (switches.useNewDetailPage) return { page: 'DayDetailPage', args: { datetime: given?.date ?? '', trackParams: {} } };
+  return { page: 'DailyDetailPage', args: given ?? new DailyDetailPageJumpArgs('') };
+}
+
+/** "/ai_scan_result": the given arguments with the remote insight-tags switch. */
+export function aiScanResultRouteArgs(extra: unknown, switches: DetailPageSwitches): AiScanResultArgs {
+  return requiredExtra(RoutePaths.aiScanResult, extra, AiScanResultArgs).copyWith({ insightTagsSwitch: switches.insightTagsSwitch });
+}
+
+// A tolerant reader: a value of another kind reads as the default.
+function looseInt(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Math.trunc(Number(value));
+  return null;
+}
+
+function looseReal(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return null;
+}
+
+function looseText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function looseBool(value: unknown): boolean {
+  return value === true || value === 1 || value === 'true' || value === '1';
+}
+
+/** The newer recipe detail page's arguments, read from a route map. */
+export const RecipeDetailArgs = {
+  /** Missing integers read as 0, missing texts as empty, a missing date as today's day key. */
+  fromJson(map: ExtraMap, now: Date = new Date()): RecipeDetailArgsValues {
+    const dateStr = looseText(map['date_str']);
+    return {
+      foodId: looseInt(map['food_id']) ?? 0,
+      fromType: looseText(map['from_type']),
+      servingAmount: looseReal(map['serving_amount']),
+      dateStr: dateStr === '' ? DateTimeUtils.getFormattedDateString(now) : dateStr,
+      dietType: looseInt(map['diet_type']) ?? 0,
+      trackFrom: looseText(map['track_from']),
+      trackFromPart: looseText(map['track_from_part']),
+      status: looseText(map['status']),
+      recipeType: looseText(map['recipe_type']),
+      foodType: looseInt(map['food_type']),
+      foodName: looseText(map['food_name']),
+      recipeCode: looseText(map['recipe_code']),
+      isAdded: looseInt(map['is_added']) ?? 0,
+      isCollect: looseBool(map['is_collect']),
+      collectId: looseInt(map['collect_id']) ?? 0,
+      logStatus: looseText(map['log_status']),
+      servingSizeUnit: looseText(map['serving_size_unit']),
+      existingDietId: looseText(map['existing_diet_id']),
+      amountUseDecimals: looseBool(map['amount_use_decimals']),
+      callbackId: looseText(map['callback_id'] ?? map['callbackId']),
+      module: looseText(map['module']),
+    };
+  },
+};
+
+type SaveCallback = (foods: readonly unknown[]) => Promise<boolean>;
+
+/** "save_callback": an asynchronous function from a list to a truth value, or absent. */
+function saveCallbackOf(map: ExtraMap): SaveCallback | null {
+  const value = map['save_callback'];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'function') throw new RouteArgumentError('"save_callback" is not a function');
+  return value as SaveCallback;
+}
+
+/** The page "/recipe/recipe_detail" shows, with its arguments. */
+export type RecipeDetailRoute =
+  | { readonly page: 'NewRecipeDetailPage'; readonly args: RecipeDetailArgsValues }
+  | { readonly page: 'RecipeDetailPage'; readonly props: OlderRecipeDetailPageProps };
+
+const hasNoValue = (value: unknown) => value === undefined || value === null;
+
+export function recipeDetailRoute(extra: unknown, switches: DetailPageSwitches, now: Date = new Date()): RecipeDetailRoute {
+  const map = extraMap(RoutePaths.recipeDetail, extra);
+  if (switches.useNewDetailPage) {
+    // Checked, not handed on: the newer page reports a save through its own service.
+    saveCallbackOf(map);
+    const copy: Record<string, unknown> = { ...map };
+    const fromType = copy['from_type'];
+    if (fromType instanceof RecipeDetailPageFromType) copy['from_type'] = fromType.name;
+    const mealRecord = copy['meal_record'];
+    if (mealRecord instanceof FoodDetailItem) {
+      if (hasNoValue(copy['serving_size_unit'])) copy['serving_size_unit'] = mealRecord.servingSizeUnit;
+      if (hasNoValue(copy['existing_diet_id'])) copy['existing_diet_id'] = mealRecord.dietId;
+      if (hasNoValue(copy['amount_use_decimals'])) copy['amount_use_decimals'] = mealRecord.amountUseDecimals;
+    }
+    const read = RecipeDetailArgs.fromJson(copy, now);
+    return {
+      page: 'NewRecipeDetailPage',
+      args: {
+        foodId: read.foodId,
+        fromType: read.fromType,
+        servingAmount: read.servingAmount,
+        dateStr: read.dateStr,
+        dietType: read.dietType,
+        trackFrom: read.trackFrom,
+        trackFromPart: read.trackFromPart,
+        servingSizeUnit: read.servingSizeUnit,
+        existingDietId: read.existingDietId,
+        amountUseDecimals: read.amountUseDecimals,
+        callbackId: read.callbackId,
+        status: '',
+        recipeType: '',
+        foodName: '',
+        recipeCode: '',
+        logStatus: '',
+        foodType: null,
+        isAdded: 0,
+        isCollect: false,
+        collectId: 0,
+        module: '',
+      },
+    };
+  }
+  const record = map['meal_record'];
+  const mealRecord = record instanceof FoodDetailItem ? record : isExtraMap(record) ? FoodDetailItem.fromJson(record) : null;
+  return {
+    page: 'RecipeDetailPage',
+    props: {
+      foodId: intEntry(map, 'food_id') ?? 0,
+      mealRecord,
+      fromType:
+        entryOf(map, 'from_type', 'a RecipeDetailPageFromType', (v): v is RecipeDetailPageFromType => v instanceof RecipeDetailPageFromType) ??
+        RecipeDetailPageFromType.home,
+      servingAmount: numberEntry(map, 'serving_amount') ?? null,
+      saveCallback: saveCallbackOf(map),
+      dateStr: textEntry(map, 'date_str') ?? DateTimeUtils.getFormattedDateString(now),
+      dietType: intEntry(map, 'diet_type') ?? null,
+    },
+  };
+}
+
+/**
+ * The AI scan result page's arguments from the camera page's state: after a capture (the camera page) and
+ * when a meal row of the diary reopens a photographed meal (status `mealItemClick`). The route sets the
+ * insight-tags switch.
+ */
+export function buildScanResultArgsFromCamera(
+  state: CameraModelState,
+  mealDate: string,
+  status: ScanFoodStatus,
+  amount: number,
+  { mealType }: { mealType?: number } = {},
+): AiScanResultArgs {
+  const recognition = state.foodRecognitionResult;
+  // The result pages read the shared copy of the record: written as JSON by the camera's record, read back.
+  const result = recognition
+    ? NewAIItemModel.fromJson(JSON.parse(JSON.stringify(recognition.toJson())) as unknown).copyWith({ amount })
+    : null;
+  const mealItem = status === ScanFoodStatus.mealItemClick;
+  return new AiScanResultArgs({
+    editMode: mealItem,
+    serverUuid: state.currentServerFileName ?? '',
+    from: mealItem ? 'home_click_food_card' : 'scan_food_result',
+    fromPart: mealItem ? 'Home' : 'Camera',
+    scheme: 'self_scan',
+    status,
+    queryId: result?.dietId ?? '',
+    mealType: mealType ?? state.mealType.dietType,
+    mealDate,
+    result,
+    pageSource: mealItem ? 'meal_item_click' : 'camera_scan',
+    hiddenMeal: false,
+    isExample: false,
+    photoOrientation: 0,
+    amountUseDecimals: null,
+    insightTagsSwitch: false,
+  });
+}

@@ -1,0 +1,126 @@
+import { Navigator, type RouteDef } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import { placeholder } from './page_loaders';
+
+const TAG = 'GuideRoutes';
+
+/**
+ * The app's onboarding chain under "/guide/": its order, and moving on and back through it. Each step's
+ * page passes its own path, or another step's path to skip steps.
+ */
+export class GuideRoutes {
+  private constructor() {}
+
+  static readonly goal = '/guide/goal';
+  static readonly gender = '/guide/gender';
+  static readonly birth = '/guide/birth';
+  static readonly height = '/guide/height';
+  static readonly weight = '/guide/weight';
+  static readonly weightTarget = '/guide/weight_target';
+  static readonly active = '/guide/active';
+  static readonly reachDate = '/guide/reach_date';
+  static readonly reachAnimation = '/guide/reach_animation';
+  static readonly referralCode = '/guide/referral_code';
+  static readonly praiseInGp = '/guide/praise_in_gp';
+  static readonly track = '/guide/track';
+  static readonly scan = '/guide/scan';
+  static readonly report = '/guide/report';
+  static readonly lastMeal = '/guide/lastMeal';
+
+  /** The chain's steps in order. */
+  static readonly chain: readonly string[] = [
+    GuideRoutes.goal,
+    GuideRoutes.gender,
+    GuideRoutes.birth,
+    GuideRoutes.height,
+    GuideRoutes.weight,
+    GuideRoutes.weightTarget,
+    GuideRoutes.active,
+    GuideRoutes.reachDate,
+    GuideRoutes.reachAnimation,
+    GuideRoutes.referralCode,
+    GuideRoutes.praiseInGp,
+    GuideRoutes.track,
+    GuideRoutes.scan,
+    GuideRoutes.report,
+    GuideRoutes.lastMeal,
+  ];
+
+  /**
+   * The chain's routes, built once with the route table: every step fades in over 250 ms, the last one
+   * slides in from the right over 300 ms. Listed in the table's order; moving on and back follows `chain`.
+   */
+  static get routes(): readonly RouteDef[] {
+    return (GuideRoutes._routes ??= ROUTE_ORDER.map(([path, page]) => ({
+      path,
+      lazy: placeholder(page),
+      transition: path === GuideRoutes.lastMeal ? 'slide' : 'fade',
+    })));
+  }
+
+  private static _routes: readonly RouteDef[] | null = null;
+
+  /**
+   * Whether the rating step is shown. The home diary sets it from the server's evaluate configuration each
+   * time it loads it; until then it is off, so a new user who reaches the step before the diary has loaded
+   * the configuration is not asked to rate the app.
+   */
+  static evaluatePopSwitch = false;
+
+  /** The step after `route`; null for the last step and for a path outside the chain. */
+  static getNextRoute(route: string): string | null {
+    const at = GuideRoutes.chain.indexOf(route);
+    return at < 0 ? null : (GuideRoutes.chain[at + 1] ?? null);
+  }
+
+  /** The step before `route`; null for the first step and for a path outside the chain. */
+  static getPreviousRoute(route: string): string | null {
+    const at = GuideRoutes.chain.indexOf(route);
+    return at <= 0 ? null : (GuideRoutes.chain[at - 1] ?? null);
+  }
+
+  /** Pushes the step after `currentRoute`, past the rating step while it is off. */
+  static async navigateToNext(currentRoute: string): Promise<void> {
+    let next = GuideRoutes.getNextRoute(currentRoute);
+    LogUtils.i(TAG, `navigateToNext: currentRoute=${currentRoute}, nextRoute=${next}`);
+    if (next === null) return;
+    if (next === GuideRoutes.praiseInGp && !GuideRoutes.evaluatePopSwitch) next = GuideRoutes.track;
+    GuideRoutes.push(next);
+  }
+
+  /**
+   * Pushes the step before `currentRoute` (moving back puts a new page of the earlier step on top). Back
+   * from the tracking step, while the rating step is off, skips the rating, referral and target-animation
+   * steps to the target date.
+   */
+  static navigateToPrevious(currentRoute: string): void {
+    let previous = GuideRoutes.getPreviousRoute(currentRoute);
+    LogUtils.i(TAG, `navigateToPrevious: currentRoute=${currentRoute}, previousRoute=${previous}`);
+    if (previous === null) return;
+    if (previous === GuideRoutes.praiseInGp && !GuideRoutes.evaluatePopSwitch) previous = GuideRoutes.reachDate;
+    GuideRoutes.push(previous);
+  }
+
+  private static push(path: string): void {
+    Navigator.instance.push(path).catch((error: unknown) => LogUtils.e(TAG, `push ${path} failed`, error));
+  }
+}
+
+/** The steps' routes in the table's order, with the page each shows. */
+const ROUTE_ORDER: readonly (readonly [path: string, page: string])[] = [
+  [GuideRoutes.goal, 'GuideGoalPage'],
+  [GuideRoutes.gender, 'GuideGenderPage'],
+  [GuideRoutes.birth, 'GuideBirthPage'],
+  [GuideRoutes.height, 'GuideHeightPage'],
+  [GuideRoutes.weight, 'GuideWeightPage'],
+  [GuideRoutes.weightTarget, 'GuideWeightTargetPage'],
+  [GuideRoutes.active, 'GuideActivePage'],
+  [GuideRoutes.reachDate, 'GuideReachDatePage'],
+  [GuideRoutes.reachAnimation, 'GuideReachAnimationPage'],
+  [GuideRoutes.praiseInGp, 'GuidePraiseInGpPage'],
+  [GuideRoutes.track, 'GuideTrackPage'],
+  [GuideRoutes.scan, 'GuideScanPage'],
+  [GuideRoutes.report, 'GuideReportPage'],
+  [GuideRoutes.referralCode, 'GuideReferralCodePage'],
+  [GuideRoutes.lastMeal, 'GuideLastMealPage'],
+];

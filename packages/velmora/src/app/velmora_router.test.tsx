@@ -1,0 +1,227 @@
+import {
+  ProviderContainer,
+  ProviderScope,
+  createMemoryPreferences,
+  preferences,
+  rootContainer,
+  setPreferencesForTests,
+  setRootContainer,
+} from '@velmora/platform';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { VelmoraLocalizationsRoot } from '@velmora/velmora_source';
+import { RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BasePlugin } from '../host_channels/base_plugin';
+import { AppDeepLinkState } from './app_deep_link_state';
+import { HostChannelSlots } from '../host_channels/host_channel_slots';
+import { mainStateProvider } from '../pages/main/main_state';
+import type { SecureStorage } from '../services/secure_storage';
+import { UserDataService } from '../services/user_data_service';
+import { UserInfoService } from '../services/user_info_service';
+import { installUserServiceSlots } from '../services/user_state_slots';
+import { AppUtils } from './config/app_utils';
+import { BuildFlavor } from './config/build_flavor';
+import { MarketUtils } from './config/market_utils';
+import { buildRoutes } from './routes';
+import { FriendDeepLinkSlot } from './routing/deep_link_routes';
+import { routeObserver } from './routing/route_observer';
+import { resetVelmoraRouterForTests, velmoraRouter } from './velmora_router';
+
+// The start-up facts page probes the server and the database; the routes do not need it.
+vi.mock('../pages/root/root_page', () => ({ default: () => <p>start-up facts</p> }));
+
+const noSecrets = { read: async () => null, write: async () => {}, delete: async () => {} } as unknown as SecureStorage;
+
+async function hostGives(params: Record<string, unknown>): Promise<void> {
+  AppUtils.resetForTests({ getGeneralParams: async () => params });
+  await AppUtils.instance.initBuildFlavor();
+  MarketUtils.resetForTests();
+}
+
+/** Start-up has loaded a user who reached the diary before (signed in when `token` is given). */
+async function returningUser(token: string | null = null): Promise<void> {
+  await UserDataService.instance.setHomePageVisited();
+  if (token !== null) await UserDataService.instance.setToken(token);
+}
+
+function startApp() {
+  const app = velmoraRouter();
+  render(
+    <ProviderScope container={rootContainer()}>
+      <VelmoraLocalizationsRoot>
+        <RouterProvider router={app.router} />
+      </VelmoraLocalizationsRoot>
+    </ProviderScope>,
+  );
+  return app.navigator;
+}
+
+const paths = (navigator: { stack: readonly { path: string }[] }) => navigator.stack.map((e) => e.path);
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  setPreferencesForTests(createMemoryPreferences());
+  setRootContainer(new ProviderContainer());
+  UserDataService.resetForTests(noSecrets);
+  UserInfoService.resetForTests();
+  HostChannelSlots.resetForTests();
+  installUserServiceSlots();
+  HostChannelSlots.deepLinkState = new AppDeepLinkState(HostChannelSlots.deepLinkState);
+  resetVelmoraRouterForTests();
+  history.replaceState(null, '', '/');
+  await hostGives({ build_flavor: 'dev', market_type: 'gp' });
+});
+
+afterEach(() => {
+  AppUtils.resetForTests();
+  MarketUtils.resetForTests();
+  vi.restoreAllMocks();
+});
+
+describe('the route table', () => {
+  const tablePaths = [
+    '/cn_preview', '/', '/welcome', '/guide_module', '/camera', '/chat', '/search', '/food_detail', '/diet_detail',
+    '/food_combination_detail', '/ai_scan_result', '/add_meal_finished', '/daily_detail', '/settings',
+    '/settings/permission_management', '/settings/privacy_policy', '/me', '/feedback', '/camera_feedback',
+    '/food_feedback', '/winning_streak', '/test', '/platform_pag_view', '/winning_streak_success', '/debug',
+    '/developer', '/reminder_setting', '/before_guide_welcome', '/email_login', '/login_quick_mobile',
+    '/login_vcode_mobile', '/add_workout', '/target_set', '/guide/goal', '/guide/gender', '/guide/birth',
+    '/guide/height', '/guide/weight', '/guide/weight_target', '/guide/active', '/guide/reach_date',
+    '/guide/reach_animation', '/guide/praise_in_gp', '/guide/track', '/guide/scan', '/guide/report',
+    '/guide/referral_code', '/guide/lastMeal', '/recipe/recipe_detail', '/recipe/recipe_feedback', '/recipe/search',
+    '/recipe/collections', '/recipe/filter_search', '/signInCommonSignIn', '/signInOneLogin', '/signInPhoneInput',
+    '/signInAreaCode', '/signInMsgCodeInput', '/signInOneBindPhone', '/signInAppleVerify', '/mlWebPage',
+    '/velmora/universalLink/tabbar/:tabParam', '/velmora/universalLink/home/thanksgiving_activity',
+    '/velmora/universalLink/*',
+  ];
+  const named = ['/preview/home', '/camera/image_preview_dialog', '/login_vcode_mobile/verify', '/guide'];
+
+  it('holds the 64 paths in order, then the pages pushed by name; each page loads lazily', () => {
+    expect(tablePaths).toHaveLength(64);
+    const routes = buildRoutes(BuildFlavor.dev);
+    expect(routes.map((r) => r.path)).toEqual([...tablePaths, ...named, '/dev_gallery']);
+    expect(routes.every((r) => typeof r.lazy === 'function')).toBe(true);
+  });
+
+  it('has no debug, developer, test or gallery page in a production build', () => {
+    const prod = buildRoutes(BuildFlavor.prod).map((r) => r.path);
+    expect(prod).toEqual([...tablePaths, ...named].filter((p) => !['/test', '/debug', '/developer'].includes(p)));
+  });
+
+  it('sends a location no route matches to "/" with a log line; a path under the deep-link prefix is not one', async () => {
+    await returningUser();
+    const navigator = startApp();
+    act(() => navigator.go('/no/such/page'));
+    expect(paths(navigator)).toEqual(['/']);
+    expect(vi.mocked(console.log).mock.calls.flat().join(' ')).toContain('未知路由：/no/such/page');
+    act(() => navigator.go('/velmora/universalLink/some/new/feature'));
+    expect(paths(navigator)).toEqual(['/velmora/universalLink/some/new/feature']);
+    expect(await screen.findByText('You need to update')).toBeTruthy();
+  });
+
+  it('a new user starting at "/" lands on the welcome page before onboarding', async () => {
+    const navigator = startApp();
+    expect(paths(navigator)).toEqual(['/before_guide_welcome']);
+    expect(await screen.findByTestId('before-login-welcome-page', {}, { timeout: 5000 })).toBeTruthy();
+  });
+});
+
+describe('deep links from the host', () => {
+  it('a link that arrives before the router exists opens at the first root navigation, once', async () => {
+    await returningUser();
+    BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/tabbar/me_tab');
+    expect(UserInfoService.instance.deeplink).toBe('/velmora/universalLink/tabbar/me_tab');
+    const navigator = startApp();
+    expect(paths(navigator)).toEqual(['/velmora/universalLink/tabbar/me_tab']);
+    expect((await screen.findByTestId('main-page')).dataset['tabIndex']).toBe(String(MarketUtils.meTabIndex));
+    act(() => navigator.go('/'));
+    expect(paths(navigator)).toEqual(['/']);
+  });
+
+  it('a link while the app runs opens the tab at once and is no longer pending', async () => {
+    await returningUser();
+    const navigator = startApp();
+    await screen.findByTestId('main-page');
+    act(() => BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/tabbar/scan_tab', rootContainer()));
+    expect(paths(navigator)).toEqual(['/velmora/universalLink/tabbar/scan_tab']);
+    await vi.waitFor(() => expect(rootContainer().read(mainStateProvider)).toMatchObject({ tabIndex: 2, isDeepLink: true }));
+    expect(UserInfoService.instance.deeplink).toBe('');
+  });
+
+  it('the update page\'s "Back" on an empty stack goes to the root, not back to the link', async () => {
+    await returningUser();
+    const navigator = startApp();
+    act(() => BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/coupon/2024'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(paths(navigator)).toEqual(['/']);
+  });
+
+  it.each([
+    ['a developer page', 'https://velmora.example/developer'],
+    ['a dot segment out of the prefix', 'https://velmora.example/velmora/universalLink/../debug'],
+    ['the prefix in the query only', 'velmora://open/test?next=/velmora/universalLink/tabbar/me_tab'],
+  ])('a hostile link (%s) lands on "/" and stays no pending link', async (_name, link) => {
+    await returningUser();
+    const navigator = startApp();
+    act(() => navigator.go('/settings'));
+    act(() => BasePlugin.handleDeepLink(link));
+    expect(paths(navigator)).toEqual(['/']);
+    expect(UserInfoService.instance.deeplink).toBe('');
+  });
+
+  it('the main market without consent holds the link back until the root is reached after consent', async () => {
+    await hostGives({ build_flavor: 'dev', market_type: 'cn' });
+    await returningUser();
+    const navigator = startApp();
+    act(() => BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/tabbar/me_tab'));
+    expect(paths(navigator)).toEqual(['/cn_preview']);
+    expect(UserInfoService.instance.deeplink).toBe('/velmora/universalLink/tabbar/me_tab');
+  });
+
+  it('a sharing link hands the code to the friends module and, with nobody signed in, shows the welcome page', async () => {
+    const onDeepLink = vi.spyOn(FriendDeepLinkSlot, 'onDeepLink').mockResolvedValue();
+    await returningUser();
+    startApp();
+    act(() => BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/tabbar/sharing_tab?code=VLM8K2QX'));
+    expect((await screen.findByTestId('placeholder-page')).dataset['page']).toBe('BeforeLoginWelcomePage');
+    expect(onDeepLink).toHaveBeenCalledWith('VLM8K2QX');
+  });
+
+  it('a sharing link of a signed-in user opens the sharing tab; a tab link without a code hands over the empty text', async () => {
+    const onDeepLink = vi.spyOn(FriendDeepLinkSlot, 'onDeepLink').mockResolvedValue();
+    await returningUser('token-1');
+    startApp();
+    act(() => BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/tabbar/sharing_tab?code=VLM8K2QX'));
+    await vi.waitFor(async () => expect((await screen.findByTestId('main-page')).dataset['tabIndex']).toBe(String(MarketUtils.sharingTabIndex)));
+    act(() => BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/tabbar/me_tab'));
+    await vi.waitFor(() => expect(onDeepLink).toHaveBeenLastCalledWith(''));
+  });
+
+  it('the campaign link shows the incompatible-device page', async () => {
+    await returningUser();
+    startApp();
+    act(() => BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/home/thanksgiving_activity'));
+    expect(await screen.findByTestId('deep-link-guide-ios-page')).toBeTruthy();
+    expect(screen.getAllByText('Incompatible Device')).toHaveLength(2);
+  });
+});
+
+describe('route-aware pages', () => {
+  it.each([
+    ['gp', 1],
+    ['cn', 0],
+  ] as const)('%s market: the page uncovered by a pop is told %i time(s)', async (market, notices) => {
+    await hostGives({ build_flavor: 'dev', market_type: market });
+    preferences().setItem('hasAgreeCnPolicy', 'true');
+    await returningUser();
+    const navigator = startApp();
+    const aware = { didPopNext: vi.fn(), didPushNext: vi.fn() };
+    routeObserver.subscribe(aware, navigator.current.key);
+    act(() => void navigator.push('/settings'));
+    act(() => navigator.pop());
+    expect(aware.didPushNext).toHaveBeenCalledTimes(notices);
+    expect(aware.didPopNext).toHaveBeenCalledTimes(notices);
+    routeObserver.unsubscribe(aware);
+  });
+});

@@ -1,0 +1,56 @@
+import { createAppRouter } from '@velmora/platform';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageTitle, placeholderPage } from './placeholder_page';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function appWith(argsRequired: boolean) {
+  const Streak = placeholderPage('WinningStreakPage', { argsRequired });
+  const app = createAppRouter(
+    [
+      { path: '/', element: <p>home</p> },
+      { path: '/winning_streak', element: <Streak /> },
+    ],
+    { memory: true },
+  );
+  render(<RouterProvider router={app.router} />);
+  return app.navigator;
+}
+
+describe('the placeholder page', () => {
+  it.each([
+    ['FoodDetailPage', 'Food Detail'],
+    ['TQAppPreviewHomePage', 'TQ App Preview Home'],
+    ['PlatformPAGViewExample', 'Platform PAG View Example'],
+  ])('%s is titled %s', (name, title) => {
+    expect(pageTitle(name)).toBe(title);
+  });
+
+  it('names the page, its path and its arguments, and goes back', async () => {
+    const navigator = appWith(true);
+    act(() => void navigator.push('/winning_streak', { streak: 3, meal: 2 }));
+    const page = await screen.findByTestId('placeholder-page');
+    expect(page.dataset['page']).toBe('WinningStreakPage');
+    expect(page.textContent).toContain('/winning_streak');
+    expect(page.dataset['args']).toBe('streak, meal');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.stack.map((e) => e.path)).toEqual(['/']);
+  });
+
+  it('a route that needs arguments shows the error page without them, and leaves it by "Back"', async () => {
+    const navigator = appWith(true);
+    act(() => void navigator.push('/winning_streak'));
+    expect(await screen.findByTestId('route-error-page')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.stack.map((e) => e.path)).toEqual(['/']);
+  });
+});

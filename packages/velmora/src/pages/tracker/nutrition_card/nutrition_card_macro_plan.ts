@@ -1,0 +1,73 @@
+// The copy of the diary's plan and profile settings into the nutrition targets' state, made before the
+// targets page opens and at the end of a diary load that refreshed the week strip.
+import { rootContainer } from '@velmora/platform';
+import { LogUtils, TQWeightUnitType } from '@velmora/util';
+import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
+import { MacroPlanUtil } from '@velmora/velmora_database';
+import { TQConfigUtil } from '../../../app/config/tq_config_util';
+import type { ProviderReader } from '../../../app/global_refresh';
+import { UserInfoService } from '../../../services/user_info_service';
+import type { MountedContext } from '../mounted_context';
+import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
+
+const TAG = 'NutritionCard';
+const WATER_ML = 2;
+const ML_CUP = 250;
+const FL_OZ_CUP = 8;
+
+/** What the copy writes into the nutrition targets' state (`GoalNotifier`). */
+export interface HomeGoalStateUpdater {
+  /** Replaces the plan, checked against the configuration's diet plans. */
+  updateMacroPlan(plan: TQMacroPlanLogModel, options: { planGuideConf: readonly GoalPlanModel[] }): void;
+  updateWeightInfo(weightUnit: TQWeightUnitType, targetWeight: number, startWeight: number): void;
+  /** Copies the values given into the plan. */
+  updateMacroPlanItem(values: { cupAmount?: number; unit?: number }): void;
+}
+
+/** The diary's nutrition card: its copy of the plan into the targets' state (the card's view is apart). */
+export class NutritionCard {
+  private constructor() {}
+
+  /** The targets' state as read through a container; the nutrition targets module puts it in at start-up. */
+  static goalNotifierOf: ((reader: ProviderReader) => HomeGoalStateUpdater) | null = null;
+  /** The targets' plan updater reset (`GoalPageNetworkSingleton.resetUpdater`); put in with the state. */
+  static resetGoalUpdater: (() => void) | null = null;
+
+  /** Before the targets page opens: the copy, then the reset of the targets' updater. A failed plan read fails. */
+  static async loadHomeMacroPlanData(context: MountedContext, ref: ProviderReader): Promise<void> {
+    if (!(await NutritionCard.copy(context, ref))) return;
+    if (NutritionCard.resetGoalUpdater === null) {
+      LogUtils.w(TAG, 'loadHomeMacroPlanData: no targets updater is registered, nothing to reset');
+      return;
+    }
+    NutritionCard.resetGoalUpdater();
+  }
+
+  /** After a diary load: the same copy through the root container, without the reset. */
+  static async loadHomeMacroPlanDataWithoutRef(context: MountedContext): Promise<void> {
+    await NutritionCard.copy(context, rootContainer());
+  }
+
+  /** True when the copy was made. */
+  private static async copy(context: MountedContext, ref: ProviderReader): Promise<boolean> {
+    if (!context.mounted) {
+      LogUtils.i(TAG, 'loadHomeMacroPlanData: the view is gone, skipped');
+      return false;
+    }
+    const goalOf = NutritionCard.goalNotifierOf;
+    if (goalOf === null) {
+      LogUtils.w(TAG, 'loadHomeMacroPlanData: the targets state is not registered, skipped');
+      return false;
+    }
+    const budget = ref.read(trackerHomeStateProvider).nutritionCard.dayRecommendKcal;
+    const plan = await MacroPlanUtil.instance.getSafeCurrentMacroPlan(budget);
+    const goal = goalOf(ref);
+    goal.updateMacroPlan(plan, { planGuideConf: TQConfigUtil.instance.currentConfig.planGuideConf ?? [] });
+    const profile = UserInfoService.instance.userInfo.profileInfo;
+    const weightUnit = profile.weightUnit === TQWeightUnitType.lbs.code ? TQWeightUnitType.lbs : TQWeightUnitType.kg;
+    goal.updateWeightInfo(weightUnit, profile.targetWeight, profile.startWeight);
+    goal.updateMacroPlanItem({ cupAmount: profile.waterUnit === WATER_ML ? ML_CUP : FL_OZ_CUP });
+    goal.updateMacroPlanItem({ unit: profile.waterUnit });
+    return true;
+  }
+}

@@ -1,0 +1,568 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TQEasyLoading } from '@velmora/common';
+import { Navigator } from '@velmora/platform';
+import { HomeUserInfoModel, UserNutritionModel } from '@velmora/service_network';
+import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
+import { simServer } from '@velmora/sim_server/node';
+import {
+  DailyInfoDBUtils,
+  HomeTrackerSportsDailyModel,
+  HomeTrackerWholeSportsDailyModel,
+  TQTableDailySport,
+} from '@velmora/velmora_database';
+import { AccountModel, EvaluateModel, FoodDetailItem, ServingSize, TQMealType } from '@velmora/velmora_models';
+import { AppLifecycleBinding } from '../../../app/app_lifecycle';
+import { GlobalRefresh } from '../../../app/global_refresh';
+import { UserDataService } from '../../../services/user_data_service';
+import { TQHomeApi } from '../api/tq_home_api';
+import { bodiesTo, dayText, daysFromToday, gate, setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
+import { TrackerHomeState } from './tracker_home_state';
+import { TrackerHomeStateNotifier, trackerHomeReloadProvider, type TrackerHomeDeps } from './tracker_home_state_notifier';
+
+const today = dayText(new Date());
+const yesterday = dayText(daysFromToday(-1));
+const uid = String(SIM_TEST_USER.uid);
+const RETRY = 'Something went wrong. Please try again.';
+
+/** The ids of the test user's logged foods of a day in the server's order. */
+const serverIds = (day: string, dietType: number) =>
+  (simStore.homeDiary.users.get(SIM_TEST_USER.token)?.days.get(day)?.foods ?? []).filter((f) => f['diet_type'] === dietType).map((f) => f['id']);
+const loggedOn = (day: string) => simStore.homeDiary.users.get(SIM_TEST_USER.token)?.days.get(day)?.foods ?? [];
+
+let notifiers: TrackerHomeStateNotifier[];
+let copies: number;
+let syncs: number;
+let toasts: string[];
+let errors: string[];
+
+function diary(deps: Partial<TrackerHomeDeps> = {}): TrackerHomeStateNotifier {
+  const notifier = new TrackerHomeStateNotifier({
+    syncAllData: async () => {
+      syncs += 1;
+    },
+    copyMacroPlan: async () => {
+      copies += 1;
+    },
+    evaluateConfig: async () => null,
+    ...deps,
+  });
+  notifiers.push(notifier);
+  return notifier;
+}
+
+/** Holds the answers of `path` whose body's "datetime" is `day` until the gate opens. */
+function holdDay(path: string, day: string) {
+  const held = gate();
+  simServer.use(
+    http.post(`*${path}`, async ({ request }) => {
+      const body = (await request.clone().json()) as { datetime?: string };
+      if (body.datetime === day) await held.promise;
+      return undefined;
+    }),
+  );
+  return held;
+}
+
+beforeEach(async () => {
+  await setUpDiary();
+  new Navigator();
+  notifiers = [];
+  copies = 0;
+  syncs = 0;
+  toasts = [];
+  errors = [];
+  vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(TQEasyLoading, 'showError').mockImplementation((text) => void errors.push(text));
+});
+
+afterEach(async () => {
+  // Background work of the notifiers (week refreshes) ends before the database goes.
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  for (const notifier of notifiers) notifier.dispose();
+  vi.useRealTimers();
+  tearDownDiary();
+});
+
+describe('TrackerHomeState', () => {
+  it('starts with four empty meals, no water of 8 cups in fl oz, no weight and 11 week pages on page 6', () => {
+    const state = diary().state;
+    expect(state.mealRecords.meals.map((m) => [m.dietType, m.list.length, m.doneCalories])).toEqual([
+      [1, 0, 0],
+      [2, 0, 0],
+      [3, 0, 0],
+      [4, 0, 0],
+    ]);
+    expect([state.waterIntake.unit, state.waterIntake.waterUnit, state.waterIntake.drinkCupCount, state.waterIntake.cupCount]).toEqual(['fl oz', 1, 0, 8]);
+    expect([state.weightRecord.weightNow, state.weightRecord.height, state.weightRecord.setGoal, state.weightRecord.weightList]).toEqual([0, 0, -1, []]);
+    expect([state.isLoading, state.error, state.isLogin, state.calculateBurnedKcal]).toEqual([false, null, true, true]);
+    expect(state.calendarWeeks).toHaveLength(11);
+    expect(state.calendarWeeks[6]?.some((d) => dayText(d.date) === today)).toBe(true);
+    expect(state.currentCalendarPage).toBe(6);
+  });
+
+  it('counts a user without a token who finished the onboarding as signed in', async () => {
+    tearDownDiary();
+    await setUpDiary({ signedIn: false });
+    expect(diary().state.isLogin).toBe(false);
+    await UserDataService.instance.setGuideModuleFinished(true);
+    expect(diary().state.isLogin).toBe(true);
+  });
+
+  it('copies: none keeps a value, the evaluate configuration is dropped, the in-place fields are carried', () => {
+    const state = new TrackerHomeState({ error: 'boom', evaluateConfig: new EvaluateModel(), account: new AccountModel({ uid: 1 }), updatedDietType: TQMealType.lunch });
+    const copy = state.copyWith({ error: null, isLoading: true });
+    expect([copy.error, copy.isLoading, copy.evaluateConfig, copy.account, copy.updatedDietType]).toEqual(['boom', true, null, state.account, TQMealType.lunch]);
+    expect(copy.copyWith({ error: '' }).error).toBe('');
+    expect(copy.toString()).toBe('(updatedDietType:TQMealType.lunch)');
+  });
+});
+
+describe('TrackerHomeStateNotifier.loadData', () => {
+  it("loads the test user's day from the stand-in server", async () => {
+    const notifier = diary();
+    await notifier.loadData();
+    const state = notifier.state;
+    expect([state.isLoading, state.error, state.isLogin]).toEqual([false, '', true]);
+    // Newest first: the server's order reversed.
+    expect(state.mealRecords.breakfast.list.map((f) => f.id)).toEqual([...serverIds(today, 1)].reverse());
+    expect(state.mealRecords.breakfast.maxKcal).toBeGreaterThan(0);
+    expect(state.nutritionCard.calDone).toBeGreaterThan(0);
+    expect(state.homeUserInfo?.sportsDaily).toBeInstanceOf(HomeTrackerWholeSportsDailyModel);
+    expect([state.waterIntake.waterUnit, state.waterIntake.cupCount, state.waterIntake.amount]).toEqual([2, 8, 1000]);
+    expect(state.weightRecord.weightNow).toBe(68.4);
+    expect([state.weightRecord.height, state.weightRecord.weightGoal, state.weightRecord.targetWeight]).toEqual([168, 1, 63]);
+    expect(state.weightRecord.weightList.at(-1)?.datetime).toBe('Goal');
+    expect(state.account?.uid).toBe(SIM_TEST_USER.uid);
+    expect(state.winningStreak?.continuousDays).toBeGreaterThan(0);
+    const week = state.calendarWeeks[6]!;
+    expect(week.find((d) => dayText(d.date) === today)?.progress).toBeGreaterThan(0);
+    expect([syncs, copies]).toEqual([1, 1]);
+  });
+
+  it('shows the overlay for the load with loading only, and assigns twice', async () => {
+    const notifier = diary();
+    await notifier.initCalendarData();
+    for (const withLoading of [true, false]) {
+      const seen: boolean[] = [];
+      const stop = notifier.addListener((s) => seen.push(s.isLoading), { fireImmediately: false });
+      await notifier.loadData({ withLoading });
+      stop();
+      expect(seen).toEqual([withLoading, false]);
+    }
+  });
+
+  it('changes nothing in the background, not even the overlay, and runs the load on resume', async () => {
+    const notifier = diary();
+    await notifier.initCalendarData();
+    const before = notifier.state;
+    const homes = bodiesTo('/v1/profile/home');
+    AppLifecycleBinding.instance.change('paused');
+    await notifier.loadData({ withLoading: true });
+    await notifier.loadData({ withLoading: false });
+    expect(notifier.state).toBe(before);
+    expect(homes).toEqual([]);
+    const seen: boolean[] = [];
+    notifier.addListener((s) => seen.push(s.isLoading), { fireImmediately: false });
+    AppLifecycleBinding.instance.change('resumed');
+    await vi.waitFor(() => expect(notifier.state.error).toBe(''));
+    // Two skipped loads make one, with the overlay one of them asked for.
+    expect(homes).toHaveLength(1);
+    expect(seen[0]).toBe(true);
+  });
+
+  it('a day change at midnight in the background loads the new day on resume', async () => {
+    const evening = daysFromToday(-1);
+    evening.setHours(23, 59, 58);
+    const afterMidnight = daysFromToday(0);
+    afterMidnight.setHours(0, 0, 2);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(evening);
+    const notifier = diary();
+    await notifier.initCalendarData();
+    const homes = bodiesTo('/v1/profile/home');
+    AppLifecycleBinding.instance.change('paused');
+    vi.setSystemTime(afterMidnight);
+    // What the diary tab's timer does when it sees the new day.
+    notifier.setSelectedDate(new Date());
+    await notifier.loadData({ withLoading: false });
+    expect(homes).toEqual([]);
+    AppLifecycleBinding.instance.change('resumed');
+    await vi.waitFor(() => expect(notifier.state.error).toBe(''));
+    expect(homes.map((b) => b['datetime'])).toEqual([today]);
+    expect(notifier.state.mealRecords.breakfast.list.map((f) => f.id)).toEqual([...serverIds(today, 1)].reverse());
+  });
+
+  it("drops a load whose day is no longer selected: day A's meals never show under day B", async () => {
+    const notifier = diary();
+    await notifier.initCalendarData();
+    const held = holdDay('/v1/profile/home', today);
+    const first = notifier.loadData();
+    await vi.waitFor(() => expect(notifier.state.isLoading).toBe(true));
+    notifier.setSelectedDate(daysFromToday(-1));
+    await notifier.loadData();
+    const shown = notifier.state.mealRecords;
+    expect(shown.breakfast.list.map((f) => f.id)).toEqual([...serverIds(yesterday, 1)].reverse());
+    held.open();
+    await first;
+    expect(notifier.state.mealRecords).toBe(shown);
+    expect(notifier.state.isLoading).toBe(false);
+  });
+
+  it('drops a load that a newer load of the same day superseded', async () => {
+    const notifier = diary();
+    await notifier.initCalendarData();
+    const held = holdDay('/v1/profile/home', today);
+    const older = notifier.loadData({ withLoading: false });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    simServer.resetHandlers();
+    // A food logged between the two loads: only the newer one knows it.
+    loggedOn(today).push({ ...loggedOn(today)[0]!, id: 99_999 });
+    await notifier.loadData({ withLoading: false });
+    const shown = notifier.state.mealRecords;
+    held.open();
+    await older;
+    expect(notifier.state.mealRecords).toBe(shown);
+  });
+
+  it('keeps the overlay while another operation still runs', async () => {
+    const notifier = diary();
+    await notifier.initCalendarData();
+    const held = holdDay('/v1/water/insert', today);
+    const water = notifier.updateWaterData(today, 500, 2, 2, 250);
+    await vi.waitFor(() => expect(notifier.state.isLoading).toBe(true));
+    await notifier.loadData({ withLoading: true });
+    expect(notifier.state.isLoading).toBe(true);
+    held.open();
+    expect(await water).toBe(true);
+    expect(notifier.state.isLoading).toBe(false);
+  });
+
+  it('a failed profile request fails the load: the day stays, the error is set, one toast', async () => {
+    const notifier = diary();
+    await notifier.loadData();
+    const shown = notifier.state;
+    simServer.use(http.get('*/v1/profile/info', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
+    await notifier.loadData();
+    expect(notifier.state.mealRecords).toBe(shown.mealRecords);
+    expect(notifier.state.nutritionCard).toBe(shown.nutritionCard);
+    expect(notifier.state.error).not.toBe('');
+    expect(notifier.state.isLoading).toBe(false);
+    expect(toasts).toEqual([RETRY]);
+    simServer.resetHandlers();
+    await notifier.loadData();
+    expect(notifier.state.error).toBe('');
+  });
+
+  it('shows no toast for a load that fails while the app went to the background', async () => {
+    const notifier = diary({
+      lifecycle: { shouldPerformNetworkRequest: () => true, isAppInForeground: () => false, onResumed: () => () => {} },
+    });
+    simServer.use(http.post('*/v1/profile/home', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
+    await notifier.loadData();
+    expect(notifier.state.error).not.toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it('a signed-out user gets the day without the week strip and without the plan copy', async () => {
+    tearDownDiary();
+    await setUpDiary({ signedIn: false });
+    new Navigator();
+    const notifier = diary();
+    const pages = notifier.state.calendarWeeks;
+    await notifier.loadData();
+    expect([notifier.state.isLogin, notifier.state.error]).toEqual([false, '']);
+    expect(notifier.state.calendarWeeks).toBe(pages);
+    expect(copies).toBe(0);
+  });
+
+  it('is the diary that the global refresh reloads', async () => {
+    expect(GlobalRefresh.trackerHomeNotifier).toBe(trackerHomeReloadProvider);
+  });
+});
+
+describe('TrackerHomeStateNotifier smaller reloads and the week strip', () => {
+  it('updateCalorie replaces only the nutrition summary', async () => {
+    const notifier = diary();
+    await notifier.loadData();
+    const meals = notifier.state.mealRecords;
+    loggedOn(today).push({ ...loggedOn(today)[0]!, id: 99_998, calc_kcal: 500 });
+    const before = notifier.state.nutritionCard.calDone;
+    await notifier.updateCalorie();
+    expect(notifier.state.nutritionCard.calDone).toBe(before + 500);
+    expect(notifier.state.mealRecords).toBe(meals);
+  });
+
+  it('getEvaluateConfig turns the rating step on only for pop switch 1', async () => {
+    const { GuideRoutes } = await import('../../../app/routing/guide_routes');
+    for (const [config, on] of [
+      [EvaluateModel.fromJson({ evaluate_conf: { pop_switch: 1 } }), true],
+      [EvaluateModel.fromJson({ evaluate_conf: { pop_switch: 0 } }), false],
+      [null, false],
+    ] as const) {
+      const notifier = diary({ evaluateConfig: async () => config });
+      await notifier.getEvaluateConfig();
+      expect([notifier.state.evaluateConfig, GuideRoutes.evaluatePopSwitch]).toEqual([config, on]);
+    }
+  });
+
+  it('updateWinningStreak asks from the active day while it is under a week, and nothing on another day', async () => {
+    const notifier = diary();
+    const queries: string[] = [];
+    simServer.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.pathname === '/v1/diet/clock_in_progress_v2') queries.push(`${url.searchParams.get('start_date')}..${url.searchParams.get('end_date')}`);
+    });
+    notifier.state.account = new AccountModel({ activeTime: daysFromToday(-3).getTime() });
+    await notifier.updateWinningStreak();
+    expect(queries).toEqual([`${dayText(daysFromToday(-3))}..${today}`]);
+    expect(notifier.state.winningStreak).not.toBeNull();
+    notifier.setSelectedDate(daysFromToday(-1));
+    await notifier.updateWinningStreak();
+    expect(queries).toHaveLength(1);
+  });
+
+  it('selects a day with its page, keeps the page for a day outside the pages, and ignores bad pages', () => {
+    const notifier = diary();
+    notifier.setSelectedDate(daysFromToday(-7));
+    expect(notifier.state.currentCalendarPage).toBe(5);
+    expect(notifier.isToday()).toBe(false);
+    notifier.setSelectedDate(daysFromToday(-400));
+    expect([notifier.state.currentCalendarPage, dayText(notifier.getSelectedDate())]).toEqual([5, dayText(daysFromToday(-400))]);
+    notifier.setCurrentCalendarPage(11);
+    notifier.setCurrentCalendarPage(-1);
+    expect(notifier.state.currentCalendarPage).toBe(5);
+    notifier.setCurrentCalendarPage(10);
+    expect(notifier.state.currentCalendarPage).toBe(10);
+  });
+});
+
+describe('TrackerHomeStateNotifier calorie rules', () => {
+  const values = (kcal: number, eaten: number, burned: number | null, counts: boolean) => ({
+    nutritionCard: new UserNutritionModel({ dayRecommendKcal: kcal, calDone: eaten }),
+    homeUserInfo: burned === null ? null : new HomeUserInfoModel({ sportsDaily: new HomeTrackerWholeSportsDailyModel(burned, []) }),
+    calculateBurnedKcal: counts,
+  });
+
+  it.each<[string, ReturnType<typeof values>, number, number]>([
+    ['burned kcal that count', values(1800, 2200, 300, true), -100, 2200 / 2100],
+    ['burned kcal that do not count', values(1800, 2200, 300, false), -400, 2200 / 1800],
+    ['no workouts', values(1800, 900, null, true), 900, 0.5],
+    ['no budget', values(0, 500, 0, true), -500, 0],
+    ['negative eaten', values(1000, -50, 0, true), 1050, 0],
+  ])('%s', (_name, given, left, progress) => {
+    expect(TrackerHomeStateNotifier.realCalLeft(given)).toBe(left);
+    expect(TrackerHomeStateNotifier.realCalProgress(given)).toBeCloseTo(progress, 10);
+  });
+
+  it('answers 0 for a view that is gone, and watches the three values otherwise', () => {
+    const state = new TrackerHomeState(values(1800, 900, 100, true));
+    const watched: unknown[] = [];
+    const ref = { watch: <T,>(select: (s: TrackerHomeState) => T): T => {
+      const value = select(state);
+      watched.push(value);
+      return value;
+    } };
+    expect(TrackerHomeStateNotifier.getRealCalLeftUseRef({ mounted: false }, ref)).toBe(0);
+    expect(watched).toEqual([]);
+    expect(TrackerHomeStateNotifier.getRealCalLeftUseRef({ mounted: true }, ref)).toBe(1000);
+    expect(TrackerHomeStateNotifier.getRealCalProgressUseRef({ mounted: true }, ref)).toBeCloseTo(900 / 1900);
+    expect(watched).toEqual([state.nutritionCard, state.homeUserInfo, true, state.nutritionCard, state.homeUserInfo, true]);
+  });
+});
+
+describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
+  const food = (patch: ConstructorParameters<typeof FoodDetailItem>[0] = {}) =>
+    new FoodDetailItem({
+      foodId: 100301,
+      foodType: 1,
+      dietType: 2,
+      briefName: 'Greek yogurt',
+      servingSizeOri: [new ServingSize({ unit: 'g', value: 1, nutritionMultiplier: 1 })],
+      ...patch,
+    });
+
+  function staleMarks() {
+    const marks: [string, readonly string[]][] = [];
+    const original = DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood.bind(DailyInfoDBUtils.instance);
+    vi.spyOn(DailyInfoDBUtils.instance, 'doAfterUpdateOrInsertFood').mockImplementation((user, days) => {
+      marks.push([user, days]);
+      return original(user, days);
+    });
+    return marks;
+  }
+
+  it('logs a food: the new id, the day marked stale and its week refreshed', async () => {
+    const notifier = diary();
+    const day = dayText(daysFromToday(-1));
+    notifier.setSelectedDate(daysFromToday(-1));
+    await notifier.loadData();
+    const marks = staleMarks();
+    const before = notifier.state.calendarWeeks;
+    const result = await notifier.addMealData(day, food(), 'g', 150);
+    expect(result?.recordId).toBeGreaterThan(0);
+    expect(loggedOn(day).some((f) => f['id'] === result?.recordId)).toBe(true);
+    expect(notifier.state.isLoading).toBe(false);
+    expect(marks).toEqual([[uid, [day]]]);
+    await vi.waitFor(() => expect(notifier.state.calendarWeeks).not.toBe(before));
+    expect(toasts).toEqual([]);
+  });
+
+  it('logs a food whose answer names no id: a success without an id, the day still marked', async () => {
+    const notifier = diary();
+    const marks = staleMarks();
+    simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.json({ ret: 0, data: {} })));
+    expect(await notifier.addMealData(today, food(), 'g', 1)).toEqual({ recordId: null });
+    expect(marks).toEqual([[uid, [today]]]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ['addMealData', '/v1/diet/insert'],
+    ['updateMealData', '/v1/diet/update'],
+    ['updateFoodAmount', '/v1/diet/update'],
+    ['deleteMealData', '/v1/diet/delete'],
+  ])('a failing %s leaves the day on screen, marks nothing and toasts once', async (operation, path) => {
+    const notifier = diary();
+    await notifier.loadData();
+    const shown = notifier.state;
+    const marks = staleMarks();
+    simServer.use(http.post(`*${path}`, () => HttpResponse.json({ ret: 50100, err: 'busy' })));
+    const logged = food({ id: Number(loggedOn(today)[0]!['id']), datetime: today });
+    const answer =
+      operation === 'addMealData'
+        ? await notifier.addMealData(today, logged, 'g', 1)
+        : operation === 'updateMealData'
+          ? await notifier.updateMealData(today, logged, 'g', 1)
+          : operation === 'updateFoodAmount'
+            ? await notifier.updateFoodAmount(today, logged, 'g', 1)
+            : await notifier.deleteMealData(logged);
+    expect(answer === null || answer === false).toBe(true);
+    expect(notifier.state.mealRecords).toBe(shown.mealRecords);
+    expect(notifier.state.isLoading).toBe(false);
+    expect(marks).toEqual([]);
+    expect(toasts).toEqual([RETRY]);
+  });
+
+  it.each<[number, string]>([
+    [50101, 'Save failed'],
+    [50100, RETRY],
+  ])('a meal change refused with code %i toasts "%s"', async (code, text) => {
+    const notifier = diary();
+    simServer.use(http.post('*/v1/diet/update', () => HttpResponse.json({ ret: code, err: 'refused' })));
+    expect(await notifier.updateMealData(today, food({ id: 1 }), 'g', 1)).toBe(false);
+    expect(toasts).toEqual([text]);
+  });
+
+  it('changes a logged food on the server and marks the new day', async () => {
+    const notifier = diary();
+    const marks = staleMarks();
+    const logged = loggedOn(today)[0]!;
+    const item = food({ id: Number(logged['id']), foodId: Number(logged['food_id']), dietType: 4, servingSizeOri: [new ServingSize({ unit: String(logged['serving_size_unit']), value: 1, nutritionMultiplier: 1 })] });
+    expect(await notifier.updateMealData(yesterday, item, String(logged['serving_size_unit']), 2)).toBe(true);
+    const moved = loggedOn(yesterday).find((f) => f['id'] === logged['id']);
+    expect([moved?.['diet_type'], moved?.['amount']]).toEqual([4, 2]);
+    expect(marks).toEqual([[uid, [yesterday]]]);
+  });
+
+  it("deletes a logged food and marks the food's own day, not the selected one", async () => {
+    const notifier = diary();
+    const marks = staleMarks();
+    const logged = loggedOn(yesterday)[0]!;
+    expect(await notifier.deleteMealData(food({ id: Number(logged['id']), datetime: yesterday }))).toBe(true);
+    expect(loggedOn(yesterday).some((f) => f['id'] === logged['id'])).toBe(false);
+    expect(marks).toEqual([[uid, [yesterday]]]);
+  });
+
+  it('lets a programming error of an amount change through, with the overlay gone and no toast', async () => {
+    const homeApi = new TQHomeApi();
+    vi.spyOn(homeApi, 'updateFoodAmount').mockRejectedValue(new RangeError('bug'));
+    const notifier = diary({ homeApi });
+    await expect(notifier.updateFoodAmount(today, food({ id: 1 }), 'g', 1)).rejects.toBeInstanceOf(RangeError);
+    expect(notifier.state.isLoading).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  it('saves the water; a refusal shows the error', async () => {
+    const notifier = diary();
+    expect(await notifier.updateWaterData(today, 1250, 5, 2, 250)).toBe(true);
+    expect(simStore.homeDiary.userOf(SIM_TEST_USER.token).days.get(today)?.waterMl).toBe(1250);
+    simServer.use(http.post('*/v1/water/insert', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
+    expect(await notifier.updateWaterData(today, 1, 1, 2, 250)).toBe(false);
+    expect(errors).toEqual([RETRY]);
+    expect(notifier.state.isLoading).toBe(false);
+  });
+
+  it('saves only a target weight and keeps the current weight and goal; a failure changes nothing', async () => {
+    const notifier = diary();
+    await notifier.loadData();
+    const bodies = bodiesTo('/v1/profile/setting/update');
+    let succeeded = 0;
+    expect(await notifier.updatePersonalInfo(() => (succeeded += 1), 60, null)).toBe(true);
+    expect(bodies).toEqual([{ target_weight: 60 }]);
+    expect([notifier.state.weightRecord.targetWeight, notifier.state.weightRecord.weightNow, notifier.state.weightRecord.weightGoal]).toEqual([60, 68.4, 1]);
+    expect(succeeded).toBe(1);
+    // The next load shows it too: the server took it.
+    await notifier.loadData();
+    expect(notifier.state.weightRecord.targetWeight).toBe(60);
+
+    simServer.use(http.post('*/v1/profile/setting/update', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
+    const shown = notifier.state.weightRecord;
+    expect(await notifier.updatePersonalInfo(() => (succeeded += 1), 58, 1, { weight: 67, dateTime: today })).toBe(false);
+    expect(notifier.state.weightRecord).toBe(shown);
+    expect([succeeded, errors]).toEqual([1, [RETRY]]);
+  });
+
+  it('saves a past weighing and reloads the day with the overlay; a failure shows the error', async () => {
+    const notifier = diary();
+    const homes = bodiesTo('/v1/profile/home');
+    notifier.updateHistoryWeightRecord(today, 67.9);
+    expect(notifier.state.isLoading).toBe(true);
+    await vi.waitFor(() => expect(notifier.state.weightRecord.weightNow).toBe(67.9));
+    expect(homes).toHaveLength(1);
+    simServer.use(http.post('*/v1/profile/weight/add_log', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
+    notifier.updateHistoryWeightRecord(today, 1);
+    await vi.waitFor(() => expect(errors).toEqual([RETRY]));
+    expect(notifier.state.isLoading).toBe(false);
+  });
+
+  it.each<[string, string[], string, number, string[]]>([
+    ['the only workout', ['w1'], 'w1', 0, []],
+    ['one of two', ['w1', 'w2'], 'w2', 100, ['w1']],
+    ['an id no row has', ['w1'], 'w9', 100, ['w1']],
+  ])('deleteSportList of %s', (_name, ids, removed, total, left) => {
+    const notifier = diary();
+    const rows = ids.map(
+      (id) =>
+        new HomeTrackerSportsDailyModel(
+          new TQTableDailySport({
+            sprotRecUuid: id,
+            userId: uid,
+            sportDateTime: new Date(),
+            name: 'Running',
+            customTypeField: 1,
+            categoryIndex: 12,
+            unitType: 1,
+            unitValue: 30,
+            unitKcal: 281,
+            exerciseAmount: 30,
+            exerciseKcal: 100.7,
+            syncStatus: 0,
+          }),
+        ),
+    );
+    notifier.state.homeUserInfo = new HomeUserInfoModel({ sportsDaily: new HomeTrackerWholeSportsDailyModel(ids.length * 100, rows) });
+    notifier.deleteSportList(removed);
+    const sports = notifier.state.homeUserInfo?.sportsDaily;
+    expect([sports?.totalKcal, sports?.list.map((r) => r.sport.sprotRecUuid)]).toEqual([total, left]);
+  });
+
+  it('publishes the updated meal and clears it', () => {
+    const notifier = diary();
+    const seen: (TQMealType | null)[] = [];
+    notifier.addListener((s) => seen.push(s.updatedDietType), { fireImmediately: false });
+    notifier.notifyDietTypeUpdated(TQMealType.dinner);
+    notifier.notifyDietTypeUpdated(null);
+    expect(seen).toEqual([TQMealType.dinner, null]);
+  });
+});

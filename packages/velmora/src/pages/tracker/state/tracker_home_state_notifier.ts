@@ -1,0 +1,684 @@
+import { ApiException } from '@velmora/app_network';
+import { TQEasyLoading } from '@velmora/common';
+import { StringConstant } from '@velmora/foundation';
+import { StateNotifier, notifierProvider, provider } from '@velmora/platform';
+import { AccountApi, HomeUserInfoModel, type WaterModel } from '@velmora/service_network';
+import {
+  DailyInfoDBUtils,
+  HomeTrackerWholeSportsDailyModel,
+  MacroPlanUtil,
+  SportDBUtils,
+  SyncUtils,
+} from '@velmora/velmora_database';
+import { LogUtils, errorText } from '@velmora/util';
+import {
+  TQBodyCalculator,
+  TQHomeRequestDataType,
+  TQNutritionCalculator,
+  type AccountModel,
+  type EvaluateModel,
+  type FoodDetailItem,
+  type TQMealType,
+} from '@velmora/velmora_models';
+import { LocalStr } from '@velmora/velmora_source';
+import { TQMealApi } from '../../../api/meal/tq_meal_api';
+import { AppLifecycleBinding } from '../../../app/app_lifecycle';
+import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
+import { TQConfigUtil } from '../../../app/config/tq_config_util';
+import { GlobalRefresh, type TrackerHomeReload } from '../../../app/global_refresh';
+import { GuideRoutes } from '../../../app/routing/guide_routes';
+import { AccountService } from '../../../services/account_service';
+import { UserDataService } from '../../../services/user_data_service';
+import { DietInsertFrom, TQHomeApi, isRequestFailure, type HomeFoodWriteArgs } from '../api/tq_home_api';
+import { rootNavigatorContext, type MountedContext } from '../mounted_context';
+import { NutritionCard } from '../nutrition_card/nutrition_card_macro_plan';
+import { buildCalendarPages, CURRENT_WEEK_PAGE, dayTextOf, findWeekPage, isSameDay, weekPageOf } from './tracker_calendar';
+import { mergeTrackerDay } from './tracker_home_merge';
+import { TrackerHomeState, type TrackerHomeStatePatch } from './tracker_home_state';
+
+const TAG = 'TrackerHomeStateNotifier';
+const SAVE_FAILED_CODE = 50101;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The homepage parts a diary load asks for, in this order. */
+const HOME_PARTS: readonly TQHomeRequestDataType[] = [
+  TQHomeRequestDataType.myGoalsPull,
+  TQHomeRequestDataType.diet,
+  TQHomeRequestDataType.water,
+  TQHomeRequestDataType.nearestWeight,
+];
+
+/** The app's lifecycle as the diary needs it. */
+export interface TrackerHomeLifecycle {
+  shouldPerformNetworkRequest(): boolean;
+  isAppInForeground(): boolean;
+  /** Calls `listener` each time the app comes back to the foreground; answers the removal. */
+  onResumed(listener: () => void): () => void;
+}
+
+/** What the notifier works with; the app's own services unless a test puts in others. */
+export interface TrackerHomeDeps {
+  readonly homeApi: TQHomeApi;
+  readonly mealApi: TQMealApi;
+  /** A full run of the sync engine. */
+  syncAllData(): Promise<void>;
+  /** The signed-in account, after updating the user state; none when it could not be fetched. */
+  fetchAccount(): Promise<AccountModel | null>;
+  evaluateConfig(): Promise<EvaluateModel | null>;
+  readonly lifecycle: TrackerHomeLifecycle;
+  /** The copy of the plan into the targets' state at the end of a load that refreshed the week strip. */
+  copyMacroPlan(context: MountedContext): Promise<void>;
+  now(): Date;
+}
+
+const appLifecycle: TrackerHomeLifecycle = {
+  shouldPerformNetworkRequest: () => AppLifecycleUtils.shouldPerformNetworkRequest(),
+  isAppInForeground: () => AppLifecycleUtils.isAppInForeground(),
+  onResumed: (listener) =>
+    AppLifecycleBinding.instance.addObserver((state) => {
+      if (state === 'resumed') listener();
+    }),
+};
+
+function defaultDeps(): TrackerHomeDeps {
+  return {
+    homeApi: new TQHomeApi(),
+    mealApi: new TQMealApi(),
+    syncAllData: () => SyncUtils.instance.syncAllData(),
+    fetchAccount: () => AccountService.fetchAndUpdateUserInfo(),
+    evaluateConfig: () => AccountApi.getEvaluateConfig(),
+    lifecycle: appLifecycle,
+    copyMacroPlan: (context) => NutritionCard.loadHomeMacroPlanDataWithoutRef(context),
+    now: () => new Date(),
+  };
+}
+
+/** The answer of a logged food: its new record id, none when the server's answer named none. */
+export interface AddMealDataResult {
+  readonly recordId: number | null;
+}
+
+/** The named values of `updatePersonalInfo`; each may be absent. */
+export interface PersonalInfoUpdate {
+  readonly dateTime?: string | null;
+  readonly weight?: number | null;
+  readonly weightUnit?: number | null;
+}
+
+/** How the calorie rules read the state: one selected value at a time, rebuilding the view when it changes. */
+export interface TrackerHomeWatcher {
+  watch<T>(select: (state: TrackerHomeState) => T): T;
+}
+
+type CalorieValues = Pick<TrackerHomeState, 'nutritionCard' | 'homeUserInfo' | 'calculateBurnedKcal'>;
+
+function hasToken(): boolean {
+  const token = UserDataService.instance.token;
+  return token !== null && token !== '';
+}
+
+/** Signed in for the diary: a stored token, else a finished onboarding. */
+function computeIsLogin(): boolean {
+  return hasToken() || UserDataService.instance.isGuideModuleFinished;
+}
+
+function userIdText(): string {
+  const id = UserDataService.instance.userId;
+  return id === null ? '' : String(id);
+}
+
+function midnightOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** A toast that needs the texts of the running app; before the first frame there are none, and it is only logged. */
+function toast(show: (text: string) => void, text: () => string): void {
+  try {
+    show(text());
+  } catch (error) {
+    LogUtils.w(TAG, `a toast could not be shown: ${errorText(error)}`);
+  }
+}
+
+/**
+ * The diary's state: the selected day as one record, its loading (`loadData` and the smaller reloads), the
+ * week strip's pages, and the writes of the diary (foods, water, weight, workouts). Lives as long as the app.
+ *
+ * Loads may overlap: each carries a sequence number, and a load that a newer one has superseded, or whose
+ * day is no longer the selected one, drops its answers. A load asked for in the background is remembered and
+ * runs when the app is back. `isLoading` counts the operations that show the overlay, so one finishing does
+ * not take the overlay away from another.
+ */
+export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
+  private readonly deps: TrackerHomeDeps;
+  private readonly homeApi: TQHomeApi;
+  private readonly mealApi: TQMealApi;
+  /** Running operations that show the overlay. */
+  private busy = 0;
+  private loadSeq = 0;
+  /** A load skipped in the background, with its overlay wish; none while nothing waits. */
+  private pendingLoad: { withLoading: boolean } | null = null;
+
+  constructor(deps: Partial<TrackerHomeDeps> = {}) {
+    const resolved = { ...defaultDeps(), ...deps };
+    super(new TrackerHomeState({ isLogin: computeIsLogin(), selectedDate: resolved.now(), calendarWeeks: [], currentCalendarPage: CURRENT_WEEK_PAGE }));
+    this.deps = resolved;
+    this.homeApi = resolved.homeApi;
+    this.mealApi = resolved.mealApi;
+    this.onDispose(resolved.lifecycle.onResumed(() => this.runPendingLoad()));
+    void this.initCalendarData();
+  }
+
+  // ---- Loading ----
+
+  /** Reloads the selected day; never fails. Skipped (and remembered) while the app is in the background. */
+  async loadData({ withLoading = true }: { withLoading?: boolean } = {}): Promise<void> {
+    if (!this.deps.lifecycle.shouldPerformNetworkRequest()) {
+      LogUtils.i(TAG, 'loadData 应用处于后台，跳过网络请求');
+      this.pendingLoad = { withLoading: withLoading || (this.pendingLoad?.withLoading ?? false) };
+      return;
+    }
+    this.pendingLoad = null;
+    const seq = ++this.loadSeq;
+    let counted = withLoading;
+    if (counted) this.busy += 1;
+    const release = () => {
+      if (!counted) return;
+      counted = false;
+      this.busy -= 1;
+    };
+    this.assign({ isLoading: this.busy > 0, isLogin: computeIsLogin() });
+    const selectedDate = this.state.selectedDate;
+    const day = dayTextOf(selectedDate);
+    const stale = () => seq !== this.loadSeq || dayTextOf(this.state.selectedDate) !== day;
+    try {
+      LogUtils.i(TAG, `loadData 开始请求数据，日期: ${day}`);
+      const dailyInfo = DailyInfoDBUtils.instance;
+      const weekDates = dailyInfo.getWeekDates(selectedDate);
+      const weekStart = dayTextOf(weekDates[0] ?? selectedDate);
+      const today = dayTextOf(this.deps.now());
+      const [, homepage, profile, home, account, winningStreak, dailyInfos, sports] = await Promise.all([
+        this.deps.syncAllData(),
+        this.homeApi.getProfileHome(HOME_PARTS, day),
+        this.homeApi.getProfileInfo(),
+        this.homeApi.getHomeData(day),
+        this.deps.fetchAccount(),
+        this.mealApi.getCheckListV2(weekStart, today),
+        dailyInfo.updateDailyInfoForNearestMonth(userIdText(), [...weekDates]),
+        SportDBUtils.instance.getSpecificDateInfo(day),
+      ]);
+      if (profile === null) throw new Error('the profile could not be loaded');
+      const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
+      if (stale()) {
+        LogUtils.i(TAG, `loadData: 丢弃过期结果，日期: ${day}, seq=${seq}`);
+        return;
+      }
+      this.state.account = account;
+      this.state.winningStreak = winningStreak;
+      const isLogin = computeIsLogin();
+      const basic = UserDataService.instance.basicInfo;
+      const merged = mergeTrackerDay(
+        { homepage, profile, home, account, winningStreak, dailyInfos, sports },
+        {
+          isLogin,
+          selectedDate,
+          weekDates,
+          calendarWeeks: this.state.calendarWeeks,
+          macroPlan,
+          config: TQConfigUtil.instance.currentConfig,
+          recommendedKcal: () => TQBodyCalculator.instance.calculateRecommendedCalories(),
+          goalPointLabel: LocalStr.kq_100_manage_01,
+          hasBasicProfile: basic !== null,
+          profileWeightKg: basic?.currentWeightKg ?? null,
+        },
+      );
+      TQNutritionCalculator.instance.updateCurrentPlan(merged.nutritionPlan);
+      if (merged.weightKgToStore !== null && basic !== null) {
+        UserDataService.instance
+          .setUserDataWithoutNotify(basic.copyWith({ currentWeightKg: merged.weightKgToStore }))
+          .catch((error: unknown) => LogUtils.e(TAG, 'loadData: the current weight could not be stored', error));
+      }
+      this.state.homeUserInfo = merged.homeUserInfo;
+      release();
+      this.assign({ ...merged.patch, isLoading: this.busy > 0, isLogin });
+      if (merged.calendarPage !== null) {
+        const context = rootNavigatorContext();
+        if (context !== null) await this.deps.copyMacroPlan(context);
+        LogUtils.i(TAG, `loadData: 直接更新日历数据，当前周索引=${merged.calendarPage}`);
+      } else {
+        LogUtils.i(TAG, 'loadData 数据加载成功');
+      }
+    } catch (error) {
+      release();
+      if (stale()) {
+        LogUtils.i(TAG, `loadData: 过期请求失败，忽略: ${errorText(error)}`);
+        this.assign({ isLoading: this.busy > 0 });
+        return;
+      }
+      this.assign({ isLoading: this.busy > 0, error: errorText(error), isLogin: computeIsLogin() });
+      LogUtils.e(TAG, 'loadData error 这是首页反复刷新的时候出现的异常！！: ', error);
+      if (this.deps.lifecycle.isAppInForeground()) {
+        LogUtils.i(TAG, 'loadData 应用在前台，显示错误提示');
+        if (rootNavigatorContext() !== null) toast((t) => TQEasyLoading.showToast(t), () => StringConstant.key_error_retry);
+      } else {
+        LogUtils.i(TAG, 'loadData 应用在后台，跳过错误提示显示');
+      }
+    } finally {
+      if (counted) {
+        // A dropped answer still ends its share of the overlay.
+        release();
+        this.assign({ isLoading: this.busy > 0 });
+      }
+    }
+  }
+
+  private runPendingLoad(): void {
+    const pending = this.pendingLoad;
+    if (pending === null) return;
+    this.pendingLoad = null;
+    LogUtils.i(TAG, 'loadData: 应用回到前台，执行后台时跳过的加载');
+    void this.loadData(pending);
+  }
+
+  /** Replaces only the day's nutrition summary; a request failure reaches the caller. */
+  async updateCalorie(): Promise<void> {
+    const home = await this.homeApi.getHomeData(dayTextOf(this.state.selectedDate));
+    this.assign({ nutritionCard: home.userNutrition });
+  }
+
+  /** The account, in place; none when it could not be fetched. */
+  async getUserInfo(): Promise<void> {
+    let account: AccountModel | null = null;
+    try {
+      account = await this.deps.fetchAccount();
+    } catch (error) {
+      LogUtils.e(TAG, 'getUserInfo failed', error);
+    }
+    this.state.account = account;
+  }
+
+  /** The rating pop-up's configuration, in place; turns the onboarding's rating step on when it asks for it. */
+  async getEvaluateConfig(): Promise<void> {
+    let config: EvaluateModel | null = null;
+    try {
+      config = await this.deps.evaluateConfig();
+    } catch (error) {
+      LogUtils.e(TAG, 'getEvaluateConfig failed', error);
+    }
+    this.state.evaluateConfig = config;
+    GuideRoutes.evaluatePopSwitch = config !== null && config.evaluateConf.popSwitch === 1;
+  }
+
+  /** Refetches the streak, in place; only while today is the selected day. */
+  async updateWinningStreak(): Promise<void> {
+    const now = this.deps.now();
+    const today = dayTextOf(now);
+    if (dayTextOf(this.state.selectedDate) !== today) return;
+    const activeTime = this.state.account?.activeTime;
+    const activeDays =
+      activeTime === undefined || activeTime === null ? 0 : Math.round((midnightOf(now).getTime() - midnightOf(new Date(activeTime)).getTime()) / DAY_MS);
+    const start =
+      activeDays > 6
+        ? (DailyInfoDBUtils.instance.getWeekDates(this.state.selectedDate)[0] ?? now)
+        : new Date(now.getFullYear(), now.getMonth(), now.getDate() - activeDays);
+    this.state.winningStreak = await this.mealApi.getCheckListV2(dayTextOf(start), today);
+  }
+
+  // ---- Week strip ----
+
+  /** Rebuilds the 11 week pages around today and refreshes the selected week; never fails. */
+  initCalendarData(): Promise<void> {
+    return this.rebuildCalendar();
+  }
+
+  private async rebuildCalendar(): Promise<void> {
+    try {
+      this.assign({ calendarWeeks: buildCalendarPages(this.deps.now()), currentCalendarPage: CURRENT_WEEK_PAGE });
+      // Pages built around today may still lack the selected week; one rebuild is enough.
+      await this.refreshSelectedWeek({ mayRebuild: false });
+    } catch (error) {
+      LogUtils.e(TAG, 'initCalendarData: 初始化日历数据失败 ', error);
+    }
+  }
+
+  /** The selected week's progress from the day summaries; only while a sign-in token is stored. */
+  private async refreshSelectedWeek({ mayRebuild }: { mayRebuild: boolean }): Promise<void> {
+    if (!hasToken()) return;
+    try {
+      const selectedDate = this.state.selectedDate;
+      const weekDates = DailyInfoDBUtils.instance.getWeekDates(selectedDate);
+      const rows = await DailyInfoDBUtils.instance.updateDailyInfoForNearestMonth(userIdText(), [...weekDates]);
+      const index = findWeekPage(this.state.calendarWeeks, selectedDate);
+      if (index < 0) {
+        if (mayRebuild) await this.rebuildCalendar();
+        return;
+      }
+      const pages = this.state.calendarWeeks.map((page) => [...page]);
+      pages[index] = weekPageOf(weekDates, rows);
+      this.assign({ calendarWeeks: pages, currentCalendarPage: this.state.currentCalendarPage });
+    } catch (error) {
+      LogUtils.e(TAG, '_updateCurrentWeekCalendarData: 更新当前周数据失败 ', error);
+    }
+  }
+
+  /** Selects the day and, when a page holds its week, that page; does not reload. */
+  setSelectedDate(date: Date): void {
+    LogUtils.i(TAG, `setSelectedDate: 更新选中日期 ${date.toISOString()}`);
+    const pages = this.state.calendarWeeks;
+    const index = pages.length > 0 ? findWeekPage(pages, date) : -1;
+    if (index >= 0) {
+      LogUtils.i(TAG, `setSelectedDate: 找到目标周索引 ${index}，当前页面索引 ${this.state.currentCalendarPage}`);
+      this.assign({ selectedDate: date, currentCalendarPage: index });
+      return;
+    }
+    LogUtils.w(TAG, `setSelectedDate: 未找到日期 ${date.toISOString()} 所在的周，只更新选中日期`);
+    this.assign({ selectedDate: date });
+  }
+
+  getSelectedDate(): Date {
+    return this.state.selectedDate;
+  }
+
+  /** Shows the page; an index outside the pages is ignored. */
+  setCurrentCalendarPage(index: number): void {
+    if (index < 0 || index >= this.state.calendarWeeks.length) return;
+    LogUtils.i(TAG, `setCurrentCalendarPage: 更新日历页面索引 ${index}`);
+    this.assign({ currentCalendarPage: index });
+  }
+
+  isToday(): boolean {
+    return isSameDay(this.state.selectedDate, this.deps.now());
+  }
+
+  // ---- Calorie rules ----
+
+  private static burnedOf(values: CalorieValues): number {
+    return values.homeUserInfo?.sportsDaily?.totalKcal ?? 0;
+  }
+
+  /** The day's budget plus the burned kcal when they count, minus what was eaten; may be negative. */
+  static realCalLeft(values: CalorieValues): number {
+    const burned = values.calculateBurnedKcal ? TrackerHomeStateNotifier.burnedOf(values) : 0;
+    return values.nutritionCard.dayRecommendKcal + burned - values.nutritionCard.calDone;
+  }
+
+  /** What was eaten over the budget (with the burned kcal when they count); 0 for a budget below 1, not capped at 1. */
+  static realCalProgress(values: CalorieValues): number {
+    const burned = TrackerHomeStateNotifier.burnedOf(values);
+    const budget = Math.max(values.nutritionCard.dayRecommendKcal, 0) + (values.calculateBurnedKcal && burned >= 0 ? burned : 0);
+    return budget < 1 ? 0 : Math.max(values.nutritionCard.calDone, 0) / budget;
+  }
+
+  private static watchCalorieValues(ref: TrackerHomeWatcher): CalorieValues {
+    return {
+      nutritionCard: ref.watch((s) => s.nutritionCard),
+      homeUserInfo: ref.watch((s) => s.homeUserInfo),
+      calculateBurnedKcal: ref.watch((s) => s.calculateBurnedKcal),
+    };
+  }
+
+  /** Calories left of the selected day; 0 for a view that is gone. */
+  static getRealCalLeftUseRef(context: MountedContext, ref: TrackerHomeWatcher): number {
+    if (!context.mounted) return 0;
+    const values = TrackerHomeStateNotifier.watchCalorieValues(ref);
+    const left = TrackerHomeStateNotifier.realCalLeft(values);
+    LogUtils.i(TAG, `getRealCalLeftUseRef: res=${left}, calculateBurnedKcal=${values.calculateBurnedKcal}`);
+    return left;
+  }
+
+  /** Calorie progress of the selected day; 0 for a view that is gone. */
+  static getRealCalProgressUseRef(context: MountedContext, ref: TrackerHomeWatcher): number {
+    if (!context.mounted) return 0;
+    return TrackerHomeStateNotifier.realCalProgress(TrackerHomeStateNotifier.watchCalorieValues(ref));
+  }
+
+  // ---- Edits ----
+
+  /**
+   * Logs a food. Success is a request that went through: the day is marked stale and the answer is the new
+   * record id (none when the server named none). Any failure shows the error toast and answers none.
+   */
+  async addMealData(
+    day: string,
+    food: FoodDetailItem,
+    servingUnit: string,
+    amount: number,
+    { from = DietInsertFrom.searchAdd }: { from?: DietInsertFrom } = {},
+  ): Promise<AddMealDataResult | null> {
+    const args = { ...foodWriteArgs(day, food, servingUnit, amount), from };
+    const recordId = await this.writeFood('addMealData', () => this.homeApi.addMealData(args), [day], {
+      catchAll: true,
+      failureText: () => StringConstant.key_error_retry,
+    });
+    return recordId === undefined ? null : { recordId };
+  }
+
+  /** Changes a logged food (amount, unit, meal, day). False on any failure; code 50101 toasts "Save failed". */
+  async updateMealData(day: string, food: FoodDetailItem, servingUnit: string, amount: number): Promise<boolean> {
+    const { barcode: _barcode, recordType: _recordType, showNameLan: _showNameLan, dietMealName: _name, ...args } = foodWriteArgs(day, food, servingUnit, amount);
+    const done = await this.writeFood('updateMealData', () => this.homeApi.updateMealData({ ...args, id: food.id }), [day], {
+      catchAll: true,
+      failureText: (error) =>
+        error instanceof ApiException && error.retCode === SAVE_FAILED_CODE ? LocalStr.kq_120_recipe_20 : StringConstant.key_error_retry,
+    });
+    return done === true;
+  }
+
+  /** Changes a logged food's amount or unit. False on a request failure; a programming error reaches the caller. */
+  async updateFoodAmount(day: string, food: FoodDetailItem, servingUnit: string, amount: number): Promise<boolean> {
+    const {
+      barcode: _barcode,
+      recordType: _recordType,
+      showNameLan: _showNameLan,
+      dietMealName: _name,
+      fileName: _fileName,
+      ...args
+    } = foodWriteArgs(day, food, servingUnit, amount);
+    const done = await this.writeFood('updateFoodAmount', () => this.homeApi.updateFoodAmount({ ...args, id: food.id }), [day], {
+      catchAll: false,
+      failureText: () => StringConstant.key_error_retry,
+    });
+    return done === true;
+  }
+
+  /** Deletes a logged food; marks the food's own day stale. False on a request failure. */
+  async deleteMealData(food: FoodDetailItem): Promise<boolean> {
+    const done = await this.writeFood('deleteMealData', () => this.homeApi.deleteMealData(food.id), [food.datetime], {
+      catchAll: false,
+      failureText: () => StringConstant.key_error_retry,
+    });
+    return done === true;
+  }
+
+  /**
+   * The frame of the food writes: the overlay while the request runs; on success the days are marked stale;
+   * a caught failure shows one toast and answers undefined. Without `catchAll` only request failures are
+   * caught.
+   */
+  private async writeFood<T>(
+    operation: string,
+    request: () => Promise<T>,
+    days: readonly string[],
+    { catchAll, failureText }: { catchAll: boolean; failureText: (error: unknown) => string },
+  ): Promise<T | undefined> {
+    let result: { value: T } | null = null;
+    let failure: unknown = null;
+    this.busy += 1;
+    this.assign({ isLoading: true });
+    try {
+      result = { value: await request() };
+    } catch (error) {
+      if (!catchAll && !isRequestFailure(error)) throw error;
+      failure = error;
+    } finally {
+      this.busy -= 1;
+      this.assign({ isLoading: this.busy > 0 });
+    }
+    if (result === null) {
+      LogUtils.e(TAG, `${operation} failed: ${errorText(failure)}`);
+      toast((t) => TQEasyLoading.showToast(t), () => failureText(failure));
+      return undefined;
+    }
+    this._doAfterUpdateOrInsertFood(userIdText(), days);
+    return result.value;
+  }
+
+  /** Marks the days' summary rows stale, then refreshes the selected week; the caller does not wait for either. */
+  private _doAfterUpdateOrInsertFood(uid: string, days: readonly string[]): void {
+    LogUtils.i(TAG, `_doAfterUpdateOrInsertFood: 更新数据有效性标志, uid=${uid}, 日期数量=${days.length}`);
+    // The refresh reads the rows the mark writes, so it starts once the mark is written.
+    DailyInfoDBUtils.instance
+      .doAfterUpdateOrInsertFood(uid, days)
+      .catch((error: unknown) => LogUtils.e(TAG, '_doAfterUpdateOrInsertFood: marking failed', error))
+      .then(() => this.refreshSelectedWeek({ mayRebuild: true }))
+      .catch((error: unknown) => LogUtils.e(TAG, '_doAfterUpdateOrInsertFood: the week refresh failed', error));
+  }
+
+  /** Saves the day's water; the water card sets the model itself. False (with an error toast) on failure. */
+  async updateWaterData(day: string, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<boolean> {
+    this.busy += 1;
+    this.assign({ isLoading: true });
+    let saved = false;
+    try {
+      saved = await this.homeApi.updateWaterData(day, amount, cupsDrunk, waterUnit, cupAmount);
+    } finally {
+      this.busy -= 1;
+      this.assign({ isLoading: this.busy > 0 });
+    }
+    if (!saved) toast((t) => TQEasyLoading.showError(t), () => StringConstant.key_error_retry);
+    return saved;
+  }
+
+  setWaterIntake(water: WaterModel): void {
+    this.assign({ waterIntake: water });
+  }
+
+  /**
+   * Saves the weight settings given; on success puts them into the weight model (the unit stays) and calls
+   * `onSuccess`. False, with an error toast, on failure.
+   */
+  async updatePersonalInfo(
+    onSuccess: () => void,
+    targetWeight: number | null,
+    weightGoal: number | null,
+    { dateTime = null, weight = null, weightUnit = null }: PersonalInfoUpdate = {},
+  ): Promise<boolean> {
+    this.busy += 1;
+    this.assign({ isLoading: true });
+    let saved = false;
+    try {
+      saved = await this.homeApi.updateSettings({ datetime: dateTime, targetWeight, weightNow: weight, weightGoal, weightUnit });
+    } finally {
+      this.busy -= 1;
+    }
+    if (!saved) {
+      toast((t) => TQEasyLoading.showError(t), () => StringConstant.key_error_retry);
+      this.assign({ isLoading: this.busy > 0 });
+      return false;
+    }
+    const weightRecord = this.state.weightRecord.copyWith({
+      weightNow: weight ?? undefined,
+      targetWeight: targetWeight ?? undefined,
+      weightGoal: weightGoal ?? undefined,
+    });
+    this.assign({ isLoading: this.busy > 0, weightRecord });
+    onSuccess();
+    return true;
+  }
+
+  setTargetWeight(targetWeight: number): void {
+    this.assign({ weightRecord: this.state.weightRecord.copyWith({ targetWeight }) });
+  }
+
+  /** Saves a weighing of a day without waiting; reloads the day when it was saved, else shows an error. */
+  updateHistoryWeightRecord(day: string, weight: number): void {
+    this.busy += 1;
+    this.assign({ isLoading: true });
+    const settle = () => {
+      this.busy -= 1;
+      this.assign({ isLoading: this.busy > 0 });
+    };
+    this.homeApi.updateHistoryWeightRecord(day, weight).then(
+      (saved) => {
+        settle();
+        if (saved) void this.loadData({ withLoading: true });
+        else toast((t) => TQEasyLoading.showError(t), () => StringConstant.key_error_retry);
+      },
+      (error: unknown) => {
+        settle();
+        LogUtils.e(TAG, 'updateHistoryWeightRecord failed', error);
+        toast((t) => TQEasyLoading.showError(t), () => StringConstant.key_error_retry);
+      },
+    );
+  }
+
+  /**
+   * Takes a workout off the shown day: its kcal leave the burned total and its rows the list. The caller
+   * has marked it deleted in the local database and reloads afterwards. An id no row has changes nothing.
+   */
+  deleteSportList(recordId: string): void {
+    const home = this.state.homeUserInfo;
+    const sports = home?.sportsDaily;
+    if (home === null || sports === undefined) return;
+    const row = sports.list.find((r) => r.sport.sprotRecUuid === recordId);
+    if (row === undefined) {
+      LogUtils.w(TAG, `deleteSportList: no workout ${recordId} on the shown day`);
+      return;
+    }
+    const list = sports.list.filter((r) => r.sport.sprotRecUuid !== recordId);
+    const total = sports.totalKcal - Math.trunc(row.sport.exerciseKcal);
+    // A new home record, so that the views watching it see the change.
+    const next = new HomeUserInfoModel({
+      sportsDaily: new HomeTrackerWholeSportsDailyModel(total, list),
+      userProfile: home.userProfile,
+      userNutrition: home.userNutrition,
+      userDayFoodDetailList: home.userDayFoodDetailList,
+      existRecord: home.existRecord,
+    });
+    this.assign({ homeUserInfo: next });
+    LogUtils.i(TAG, `更新后列表：${list.length} rows [${list.map((r) => r.sport.sprotRecUuid).join(', ')}]`);
+  }
+
+  /** The meal a save flow just saved (none to clear it), in place and then published. */
+  notifyDietTypeUpdated(meal: TQMealType | null): void {
+    this.state.updatedDietType = meal;
+    this.assign({});
+  }
+
+  private assign(patch: TrackerHomeStatePatch): void {
+    // Work that ends after the notifier was thrown away (tests) has nobody to tell.
+    if (!this.mounted) return;
+    this.state = this.state.copyWith(patch);
+  }
+}
+
+/** What the food writes send of a food. */
+function foodWriteArgs(day: string, food: FoodDetailItem, servingUnit: string, amount: number): HomeFoodWriteArgs {
+  return {
+    datetime: day,
+    amount,
+    dietType: food.dietType,
+    foodId: food.foodId,
+    foodType: food.foodType,
+    servingSizeUnit: servingUnit,
+    servingSize: food.servingSize,
+    components: food.components,
+    barcode: food.barcode,
+    dietMealName: food.showName,
+    fileName: food.fileName,
+    isComplex: food.isComplex,
+    complexOcrResult: food.complexOcrResult,
+    isPhotoRecord: food.isPhotoRecord,
+    recordType: food.recordType,
+    showNameLan: food.showNameLan ?? null,
+  };
+}
+
+/** The diary's state, one for the app. */
+export const trackerHomeStateProvider = notifierProvider(() => new TrackerHomeStateNotifier());
+
+/** The diary's reload as the global refresh hook reads it. */
+export const trackerHomeReloadProvider = provider<TrackerHomeReload>((ref) => ref.read(trackerHomeStateProvider.notifier));
+
+// Once the diary exists in the app, other pages' refreshes reach it.
+GlobalRefresh.trackerHomeNotifier ??= trackerHomeReloadProvider;
