@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 // Diary data is keyed by calendar day. Everything here reads calendar fields (year, month, day) and
 // never computes with durations, so a daylight-saving change cannot shift a day.
@@ -16,7 +16,7 @@ export class DateTimeUtils {
 
   /** The day key "yyyy-MM-dd" of a date-time (2024-03-07), local unless `utc` is asked for. */
   static getFormattedDateString(date: Date, options: DateTimeZoneOptions = {}): string {
-    return options.utc ? date.toISOString().slice(0, 10) : format(date, 'yyyy-MM-dd');
+    return options.utc ? date.toISOString().slice(0, 10) : lightFormat(date, 'yyyy-MM-dd');
   }
 }
 
