@@ -40,17 +40,24 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const started = Date.now();
     await page.goto(url);
-    await page.waitForSelector('[data-testid="host-params"][data-state="done"]');
+    // A first start shows the welcome page; a returning user's the main page.
+    await page.waitForSelector('[data-testid="before-login-welcome-page"], [data-testid="main-page"]');
     toRoot.push(Date.now() - started);
     await context.close();
   }
   await browser.close();
-  rows.push(['navigation → root page interactive, 4x CPU slow-down (median of 5)', `${median(toRoot)} ms`, toRoot.join(' / ')]);
+  rows.push(['navigation → first screen shown, 4x CPU slow-down (median of 5)', `${median(toRoot)} ms`, toRoot.join(' / ')]);
 } finally {
   process.kill(-server.pid);
 }
 
-// 3. The HTTP pipeline's own cost per request, in Node against the stand-in server.
+// 3. Frame times of the portion wheel after a fling, at 4x CPU slow-down (after the cold-start server stopped).
+execSync('node bench/wheel_fling.mjs --no-build', { stdio: 'inherit' });
+for (const r of JSON.parse(fs.readFileSync('bench/results/wheel_fling.json', 'utf8')).rows) {
+  rows.push([r.figure, r.value, r.note ?? '']);
+}
+
+// 4. The HTTP pipeline's own cost per request, in Node against the stand-in server.
 execSync('npx vitest run --config bench/vitest.bench.config.ts', { stdio: 'ignore' });
 for (const r of JSON.parse(fs.readFileSync('bench/results/network_pipeline.json', 'utf8')).rows) {
   rows.push([r.figure, r.value, r.note ?? '']);

@@ -7,7 +7,6 @@ import {
   JsonKinds,
   JsonRecord,
   type NewAIItemModel,
-  type ServingSize,
   type TQMealType,
 } from '@velmora/velmora_models';
 import type { NewAIItemModel as CameraRecognitionModel } from '../../model/new_ai_item_model';
@@ -39,22 +38,9 @@ export class FoodDetailPageJumpArgs {
   ) {}
 }
 
-/** A reference to one food, as the newer result and detail pages take it. */
-export interface AiFoodRef {
-  readonly foodId: number;
-  readonly foodType: number;
-  readonly foodName: string;
-  readonly barcode: string | null;
-  readonly pic: string | null;
-  readonly totalCalories: number | null;
-  readonly code: string | null;
-  readonly recipeCode: string | null;
-  readonly amount: number;
-  readonly amountUseDecimals: boolean | null;
-  readonly selectedServing: ServingSize;
-  readonly customServingSizes: readonly ServingSize[];
-  readonly sourceMealId: string | null;
-}
+/** A reference to one food, as the newer result and detail pages take it (the misc module's record). */
+export type { AiFoodRef } from '@velmora/misc';
+import type { AiFoodRef } from '@velmora/misc';
 
 /** A food's detail answer; the route pre-loads one with the handed food so the page can show it at once. */
 export interface FoodDetailResponse {

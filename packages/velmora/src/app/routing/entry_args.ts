@@ -1,42 +1,10 @@
 // The argument records of the entry routes: the login choice, the in-app web page and the food search.
-import { EnumMember } from '@velmora/velmora_models';
 import { boolEntry, extraMap, extraOf, intEntry, requiredExtra } from './route_extra';
 import { RoutePaths } from './route_paths';
 
-/** Where the login choice was opened from, with its tracking texts. */
-export class GuideWelcomeLoginFromType extends EnumMember {
-  static readonly mePageClickLogin = new GuideWelcomeLoginFromType('mePageClickLogin', 0, 'myprogress_login_register', 'MyProgress');
-  static readonly settingPageClickLogin = new GuideWelcomeLoginFromType('settingPageClickLogin', 1, 'setting_login', 'Setting');
-  static readonly velmoraGuideClickLogin = new GuideWelcomeLoginFromType('velmoraGuideClickLogin', 2, 'velmoraguide_continue', 'VelmoraGuide');
-  static readonly otherPageClickLogin = new GuideWelcomeLoginFromType('otherPageClickLogin', 3, 'other', 'other');
-
-  static readonly values: readonly GuideWelcomeLoginFromType[] = [
-    GuideWelcomeLoginFromType.mePageClickLogin,
-    GuideWelcomeLoginFromType.settingPageClickLogin,
-    GuideWelcomeLoginFromType.velmoraGuideClickLogin,
-    GuideWelcomeLoginFromType.otherPageClickLogin,
-  ];
-
-  private constructor(
-    name: string,
-    index: number,
-    readonly from: string,
-    readonly fromPart: string,
-  ) {
-    super('GuideWelcomeLoginFromType', name, index);
-  }
-}
-
-/** The login choice's arguments ("/welcome"). */
-export class GuideWelcomePageArgs {
-  constructor(
-    readonly loginFromType: GuideWelcomeLoginFromType,
-    /** The login was opened from inside the app. */
-    readonly fromInApp: boolean,
-    /** Where to go after a successful login ("sharing" opens the sharing tab). */
-    readonly jumpArg: string | null = null,
-  ) {}
-}
+// One record for the login choice's arguments, shared with the pages that open it.
+export { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../pages/guide/guide_welcome_page_args';
+import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../pages/guide/guide_welcome_page_args';
 
 /** The e-mail login's argument ("/email_login"). */
 export class EmailLoginJumpArg {
