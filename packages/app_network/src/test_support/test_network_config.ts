@@ -47,3 +47,14 @@ export function setUpPipeline(config: AppNetworkConfig = new TestNetworkConfig()
   NetworkRequest.initHttpClient(options);
   return HttpWrapper.instance;
 }
+
+/** Common parameters for a signed-in test: `base`, plus "token" when there is one (none or "" for a guest). */
+export function paramsWithToken(base: Readonly<Record<string, string>>, token: string | null): Record<string, string> {
+  return token ? { ...base, token } : { ...base };
+}
+
+/** Undoes `setUpPipeline`: no shared client, no configuration. */
+export function tearDownPipeline(): void {
+  HttpWrapper.resetForTests();
+  AppNetworkManager.instance.config = null;
+}

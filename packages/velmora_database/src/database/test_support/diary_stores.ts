@@ -3,7 +3,8 @@
 // server answer until the test lets it go.
 import { http } from 'msw';
 import { vi } from 'vitest';
-import { AppNetworkConfig, AppNetworkManager, NetworkRequest } from '@velmora/app_network';
+import { AppNetworkManager, NetworkRequest } from '@velmora/app_network';
+import { TestNetworkConfig, paramsWithToken } from '@velmora/app_network/test_support';
 import type { SqliteDatabase } from '@velmora/platform';
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
@@ -18,27 +19,9 @@ export const SIM_USER = { id: String(SIM_TEST_USER.uid), token: SIM_TEST_USER.to
 
 let token = '';
 
-class SimNetworkConfig extends AppNetworkConfig {
-  override async getNativeParams(): Promise<Record<string, string>> {
-    return token === '' ? { platform: 'android' } : { platform: 'android', token };
-  }
-  override getNetworkInterceptors() {
-    return [];
-  }
-  override async getDebugProxyIPAddress(): Promise<string> {
-    return '';
-  }
-  override async getDeviceId(): Promise<string> {
-    return 'test-device';
-  }
-  override isSandbox(): boolean {
-    return false;
-  }
-}
-
 /** Points the request pipeline at the stand-in server (once per test file). */
 export function setUpSimNetwork(): void {
-  AppNetworkManager.instance.config = new SimNetworkConfig();
+  AppNetworkManager.instance.config = new TestNetworkConfig(async () => paramsWithToken({ platform: 'android' }, token));
   NetworkRequest.initHttpClient();
 }
 
