@@ -34,3 +34,4 @@ export { EditFoodPortionDialogItem } from './food_amount/edit_food_portion_dialo
 export type { EditFoodPortionDialogItemInit } from './food_amount/edit_food_portion_dialog_item';
 export { EditPortionDialogView, EditPortionDialogWidget, showEditPortionDialog } from './food_amount/edit_portion_dialog';
 export type { EditPortionDialogTexts, EditPortionDialogViewProps, EditPortionDialogWidgetProps } from './food_amount/edit_portion_dialog';
+export { networkPictureUrl } from './image/network_picture_url';

@@ -1,3 +1,4 @@
+import { networkPictureUrl } from '@velmora/common';
 import { TQFoodType } from '@velmora/velmora_models';
 import { assetsFor, type AssetImageFit } from '@velmora/velmora_source';
 import { useState } from 'react';
@@ -5,21 +6,8 @@ import styles from './food_image.module.css';
 
 const images = assetsFor('misc').image;
 
-/**
- * The address a network food picture is loaded from: always over https (an http address is upgraded);
- * undefined for an empty, local or malformed one.
- */
-export function foodImageNetworkUrl(address: string | null | undefined): string | undefined {
-  if (!address || !address.startsWith('http')) return undefined;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol === 'http:') url.protocol = 'https:';
-  return url.protocol === 'https:' ? url.href : undefined;
-}
+/** The address a network food picture is loaded from (the shared https-only rule). */
+export const foodImageNetworkUrl = networkPictureUrl;
 
 /** The badge telling how a food was logged: recipe, barcode or photo; none for the others. */
 export function foodImageBadge(foodType: number | null | undefined) {

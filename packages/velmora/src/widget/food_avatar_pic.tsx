@@ -1,23 +1,11 @@
+import { networkPictureUrl } from '@velmora/common';
 import { assetsFor } from '@velmora/velmora_source';
 import { useState, type ReactElement } from 'react';
 
 const fallback = assetsFor('velmora').image.foodDetailDefaultAvatarPng;
 
-/**
- * The address a food picture is loaded from: a web address, always over https (an http address is
- * upgraded); undefined for an empty, local or malformed one, which shows the fallback picture.
- */
-export function networkPictureUrl(address: string | null | undefined): string | undefined {
-  if (!address || !address.startsWith('http')) return undefined;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol === 'http:') url.protocol = 'https:';
-  return url.protocol === 'https:' ? url.href : undefined;
-}
+// Callers of this widget module read the address rule from here.
+export { networkPictureUrl };
 
 /** A food's picture at size × size, cropped to fill and clipped to `radius` (a circle at half the size). */
 export function FoodAvatarPic({ url, radius = 12, size = 56 }: { url: string | null | undefined; radius?: number; size?: number }) {
