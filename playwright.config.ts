@@ -1,20 +1,22 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
 
-const port = 4173;
+// Several people may run the browser tests side by side: E2E_PORT gives each run its own port and build folder.
+const port = Number(process.env.E2E_PORT ?? 4173);
+const outDir = port === 4173 ? 'dist/sim' : `dist/sim-${port}`;
 
 // The browser tests drive the built app with the stand-in host and server (`vite build --mode sim`),
 // in a phone viewport, in the Chromium installed on this machine.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results/e2e',
+  outputDir: port === 4173 ? 'test-results/e2e' : `test-results/e2e-${port}`,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: 4,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: port === 4173 ? 'test-results/playwright.json' : `test-results/playwright-${port}.json` }]],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
@@ -28,7 +30,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `npx vite build --mode sim --logLevel warn && npx vite preview --mode sim --outDir ../../dist/sim --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite build --mode sim --logLevel warn --outDir ../../${outDir} && npx vite preview --mode sim --outDir ../../${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -3,3 +3,5 @@ export { HIVE_NOT_INITIALIZED, HiveManager } from './hive/hive_manager';
 export type { BoxOpener, BoxStoreInit } from './hive/hive_manager';
 export { StateError } from './hive/state_error';
 export { StringConstant } from './string_constant/string_constant';
+export { FoundationManager } from './foundation_manager/foundation_manager';
+export type { NutritionDataProvider, NutritionParamsData } from './foundation_manager/nutrition_data_provider';
