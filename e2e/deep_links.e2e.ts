@@ -3,12 +3,12 @@ import { asReturningUser, horizontalOverflow, hostDeepLink, screen } from './hel
 
 const LINK = 'https://velmora.example/velmora/universalLink';
 
-/** The main page stands on the tab with this index and names it in its tab strip. */
-async function mainPageOnTab(page: Page, index: number, name: string): Promise<void> {
+/** The main page stands on the tab with this index, of this kind. */
+async function mainPageOnTab(page: Page, index: number, type: string): Promise<void> {
   const main = page.getByTestId('main-page').last();
   await expect(main).toBeVisible();
   await expect(main).toHaveAttribute('data-tab-index', String(index));
-  await expect(main.getByRole('navigation', { name: 'Main tabs' }).locator('[aria-current="page"]')).toHaveText(name);
+  await expect(main).toHaveAttribute('data-tab-type', type);
 }
 
 test.describe('deep links from the host', () => {
@@ -19,7 +19,6 @@ test.describe('deep links from the host', () => {
     await mainPageOnTab(page, 0, 'tracker');
     expect(await hostDeepLink(page, `${LINK}/tabbar/me_tab`)).toBe('ok');
     await mainPageOnTab(page, 4, 'me');
-    await expect(page.getByTestId('deep-link').last()).toHaveText('yes');
     expect(new URL(page.url()).pathname).toBe('/velmora/universalLink/tabbar/me_tab');
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await screen(page, 'deep_link_me_tab');
@@ -87,10 +86,9 @@ test('a new user starts on the welcome page before onboarding; a later page name
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'route_before_guide_welcome');
   await welcome.getByRole('link', { name: 'Terms of Use' }).click();
-  const web = page.locator('[data-page="MLWebPage"]');
+  const web = page.getByTestId('ml-web-page');
   await expect(web).toBeVisible();
-  await expect(web).toHaveAttribute('data-args', 'url, title, showTitle');
-  await screen(page, 'route_placeholder_web_page');
+  await screen(page, 'route_web_page');
   await web.getByRole('button', { name: 'Back' }).click();
   await expect(welcome).toBeVisible();
 });

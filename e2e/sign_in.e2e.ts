@@ -4,7 +4,7 @@ import { asReturningUser } from './helpers';
 // The login pages come later; this drives the client layer through the development hook.
 test('the test user signs in through the client layer and stays signed in after a reload', async ({ page }) => {
   await asReturningUser(page);
-  await page.goto('/?market=gp&flavor=dev');
+  await page.goto('/dev_start_up?market=gp&flavor=dev');
   await expect(page.getByTestId('db-starts')).toHaveAttribute('data-state', 'done');
   const signedIn = await page.evaluate(() => window.velmoraDev!.signInTestUser());
   expect(signedIn).toEqual({ uid: 10001, userName: 'Mia', userCode: 'VLM8K2QX' });

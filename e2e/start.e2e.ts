@@ -6,8 +6,17 @@ const TRACK = 'com.velmora.api.track.TrackHostApi';
 // The root page below is the main page of a user who has reached the diary before.
 test.beforeEach(({ page }) => asReturningUser(page));
 
+/** The main page is shown; then the development build's start-up facts page (same query) names these facts. */
 async function rootPageShown(page: Page, facts: string): Promise<void> {
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await startUpFacts(page);
   await expect(page.getByTestId('host-params')).toHaveText(facts);
+}
+
+/** Opens the start-up facts page with the current query, once the local database has started. */
+async function startUpFacts(page: Page): Promise<void> {
+  const { search } = new URL(page.url());
+  await page.goto(`/dev_start_up${search}`);
   await expect(page.getByTestId('db-starts')).toHaveAttribute('data-state', 'done');
 }
 
@@ -47,7 +56,7 @@ test.describe('start', () => {
     await expect.poll(async () => (await callsOf(page, 'cn_market_after_authorize')).length).toBe(1);
     await screen(page, 'start_root_cn');
 
-    await page.reload();
+    await page.goto('/?market=cn&flavor=qa');
     await rootPageShown(page, 'qa · cn');
     await expect(page.getByRole('button', { name: 'Agree and Start Using' })).toHaveCount(0);
     expect(await callsOf(page, 'cn_market_after_authorize')).toHaveLength(1);
@@ -56,7 +65,7 @@ test.describe('start', () => {
   });
 
   test('a row stored before a reload is there after it', async ({ page }) => {
-    await page.goto('/');
+    await page.goto('/dev_start_up');
     const starts = page.getByTestId('db-starts');
     await expect(starts).toHaveAttribute('data-state', 'done');
     const before = Number(await starts.textContent());
@@ -68,15 +77,20 @@ test.describe('start', () => {
 });
 
 test.describe('host events', () => {
-  test('a deep link from the host marks the app as opened by it', async ({ page }) => {
-    await page.goto('/?market=gp');
+  test('a deep link from the host opens the main page on its tab', async ({ page }) => {
+    await page.goto('/dev_start_up?market=gp');
     await expect(page.getByTestId('deep-link')).toHaveText('no');
     expect(await hostDeepLink(page, 'https://velmora.example/velmora/universalLink/tabbar/me_tab')).toBe('ok');
-    await expect(page.getByTestId('deep-link')).toHaveText('yes');
+    await expect(page.getByTestId('main-page')).toHaveAttribute('data-tab-type', 'me');
   });
 
   test('the host back button pops the top page', async ({ page }) => {
     await page.goto('/?market=gp&flavor=dev');
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    // Back on the main page, with nothing above it, does nothing: the app keeps the host from leaving.
+    expect(await hostBack(page)).toBe(true);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await startUpFacts(page);
     await page.getByRole('button', { name: 'Start-up facts' }).click();
     await expect(page.getByTestId('dev-market')).toHaveText('gp');
     await expect(page.getByTestId('dev-policy-init')).toHaveText('true');

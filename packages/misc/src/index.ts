@@ -31,6 +31,7 @@ export type { FoodAmountSelectWidgetProps } from './food_amount/food_amount_sele
 export { EditFoodPortionDialogItem, EditPortionDialogWidget, showEditPortionDialog } from './food_amount/edit_portion_dialog';
 export type { EditPortionDialogOptions, EditPortionDialogWidgetProps } from './food_amount/edit_portion_dialog';
 export { MiscManager } from './misc_manager/misc_manager';
+export type { MiscAbstract } from './misc_manager/misc_abstract';
 export type { AiResultService, AiScanResultService, MealDetailService, RecipeDetailService } from './misc_manager/misc_services';
 export {
   FoodSearchArgs,
@@ -77,3 +78,46 @@ export type { BeforeLoginWelcomeAction } from './before_login/before_login_welco
 export { BeforeLoginWelcomeNotifier, BeforeLoginWelcomeState, beforeLoginWelcomeOverrides, beforeLoginWelcomeProvider } from './before_login/before_login_welcome_notifier';
 export { BeforeLoginWelcomePage } from './before_login/before_login_welcome_page';
 export { WELCOME_ANIMATION_ASSET, WELCOME_FONT_REPLACEMENTS, welcomeAnimationSize, welcomeTextReplacements } from './before_login/before_login_welcome_texts';
+export { RecipeModuleUtils } from './recipe_module/recipe_module_utils';
+export type { MiscRecipeProviderRef, MiscRecipeViewContext, RecipeInterface } from './recipe_module/recipe_module_utils';
+export { showCustomDialog } from './dialog/show_custom_dialog';
+export { ValueDialogLayout } from './dialog/value_dialog_layout';
+export type { ValueDialogLayoutProps } from './dialog/value_dialog_layout';
+export { HapticFeedback } from './dialog/scale/haptic_feedback';
+export {
+  BASELINE_FROM_BOTTOM,
+  HEIGHT_RANGE_CM,
+  HEIGHT_RANGE_FT,
+  LONG_TICK_HEIGHT,
+  RulerScale,
+  SHORT_TICK_HEIGHT,
+  TICK_SPACING,
+  WEIGHT_RANGE_KG,
+  WEIGHT_RANGE_LBS,
+  decimalRulerTicks,
+  feetAndInchesText,
+  inRulerRange,
+  inchRulerTicks,
+  startWeightMarkX,
+  weightRangeOf,
+} from './dialog/scale/scale_ruler_math';
+export type { RulerPaintInput, RulerTick } from './dialog/scale/scale_ruler_math';
+export { RULER_ACCENT, WeightScalePainter, canvasFont, drawRulerTick, rulerBaseline } from './dialog/scale/scale_painter';
+export type { ScalePaintFrame, ScalePainter, TickPaint, TickStroke } from './dialog/scale/scale_painter';
+export { ScaleRuler, ScaleRulerController } from './dialog/scale/scale_ruler';
+export type { ScaleRulerProps } from './dialog/scale/scale_ruler';
+export { ScalePickerHeader } from './dialog/scale/scale_picker_header';
+export type { ScalePickerHeaderProps } from './dialog/scale/scale_picker_header';
+export { WeightScalePickerView, weightHapticDue } from './dialog/scale/weight_scale_picker_view';
+export type { WeightScalePickerViewProps } from './dialog/scale/weight_scale_picker_view';
+export { WeightScalePicker } from './dialog/scale/weight_scale_picker';
+export type { WeightScalePickerProps } from './dialog/scale/weight_scale_picker';
+export { DialogWeightModel, DialogWeightUnit } from './dialog/weight/dialog_weight_model';
+export { WeightUpdateDialogView } from './dialog/weight/weight_update_dialog_view';
+export type { WeightUpdateDialogViewProps } from './dialog/weight/weight_update_dialog_view';
+export { WeightUpdateDialog } from './dialog/weight/weight_update_dialog';
+export type { WeightUpdateDialogProps } from './dialog/weight/weight_update_dialog';
+export { TQWeightDialog } from './dialog/weight/tq_weight_dialog';
+export { DialogWaterModel, DialogWaterUnit, MAX_WATER_CUPS, MIN_WATER_CUPS, clampWaterCups, waterDisplayValues } from './dialog/water/dialog_water_model';
+export { TQWaterDialog, WaterCupBubble, WaterHorizontalPicker, WaterIntakeDialog } from './dialog/water/water_intake_dialog';
+export type { WaterHorizontalPickerProps, WaterIntakeDialogProps } from './dialog/water/water_intake_dialog';

@@ -1,1 +1,3 @@
-export {};
+// The recipes module.
+export { RecipeModuleUtils } from './recipe_module/recipe_module_utils';
+export type { RecipeInterface, RecipeProviderRef, RecipeViewContext } from './recipe_module/recipe_module_utils';

@@ -9,6 +9,7 @@ import {
   parseBridgeMessage,
   toBridgeError,
 } from '@velmora/platform';
+import { registerHostServices } from './host_services';
 
 const TAG = '[SimHost]';
 
@@ -88,6 +89,7 @@ export class SimHost {
     for (const [channel, methods] of Object.entries(TYPED_METHODS)) {
       for (const method of methods) this.register(channel, method, () => []);
     }
+    registerHostServices(this, query);
   }
 
   /** Adds (or replaces) a simulated host method. */
@@ -190,7 +192,7 @@ function deliver(fn: () => void): void {
 }
 
 const LAUNCH_QUERY_KEY = 'sim_host:launch_query';
-const LAUNCH_KEYS = ['flavor', 'market', 'locale'];
+const LAUNCH_KEYS = ['flavor', 'market', 'locale', 'notification'];
 
 /** The page's query when it names a launch parameter (and it is kept for reloads), else the kept one. */
 function launchQuery(search: string): URLSearchParams {

@@ -1,6 +1,18 @@
+import { StateError } from '../hive/state_error';
+import type { DayRecommendItem } from '../day_recommend/day_recommend_item';
+import type { DayRecommendService } from '../day_recommend/day_recommend_service';
+import type { DayRecommendSource } from '../day_recommend/day_recommend_source';
+import type { NutritionDailyReference } from '../nutrition_reference/nutrition_daily_reference';
 import type { NutritionDataProvider } from './nutrition_data_provider';
 
-/** The foundation package's entry point (being built). */
+export const NUTRITION_PROVIDER_NOT_SET =
+  'NutritionDataProvider is not set. Please call FoundationManager.instance.setNutritionProvider() first.';
+
+/**
+ * The foundation package's entry point for the feature pages: the server's day recommendation per date and
+ * the daily reference amounts. The app fills its two slots at start-up: the nutrition data provider and the
+ * day recommendation's server source. The calculations are loaded with their first use, not with start-up.
+ */
 export class FoundationManager {
   private static _instance: FoundationManager | null = null;
 
@@ -8,13 +20,53 @@ export class FoundationManager {
     return (FoundationManager._instance ??= new FoundationManager());
   }
 
+  /** Tests only: a manager with both slots empty. */
+  static resetForTests(): FoundationManager {
+    FoundationManager._instance = new FoundationManager();
+    return FoundationManager._instance;
+  }
+
   private _nutritionProvider: NutritionDataProvider | null = null;
+  private _dayRecommendSource: DayRecommendSource | null = null;
+  private _dayRecommendService: Promise<DayRecommendService> | null = null;
+
+  private constructor() {}
 
   get nutritionProvider(): NutritionDataProvider | null {
     return this._nutritionProvider;
   }
 
+  /** The last one set wins. */
   setNutritionProvider(provider: NutritionDataProvider): void {
     this._nutritionProvider = provider;
+  }
+
+  /** The last one set wins. */
+  setDayRecommendSource(source: DayRecommendSource): void {
+    this._dayRecommendSource = source;
+  }
+
+  /** The manager's one day recommendation service (and its cache), made on first use. */
+  dayRecommendService(): Promise<DayRecommendService> {
+    return (this._dayRecommendService ??= import('../day_recommend/day_recommend_service').then(
+      ({ DayRecommendService }) => new DayRecommendService(() => this._dayRecommendSource),
+    ));
+  }
+
+  /** The cached recommendation of the date, else the fetched one. */
+  async getDayRecommend(date: string): Promise<DayRecommendItem> {
+    return (await this.dayRecommendService()).fetchForDate(date);
+  }
+
+  /** Always fetched; the cache follows. */
+  async refreshDayRecommend(date: string): Promise<DayRecommendItem> {
+    return (await this.dayRecommendService()).refreshForDate(date);
+  }
+
+  async getNutritionDailyReference(date: string): Promise<NutritionDailyReference> {
+    const provider = this._nutritionProvider;
+    if (provider === null) throw new StateError(NUTRITION_PROVIDER_NOT_SET);
+    const { NutritionCalculator } = await import('../nutrition_reference/nutrition_calculator');
+    return NutritionCalculator.calculate(date, provider);
   }
 }

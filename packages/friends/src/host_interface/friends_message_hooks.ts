@@ -1,4 +1,6 @@
+import { rootContainer } from '@velmora/platform';
 import type { FriendMessageData } from './friend_message_data';
+import { messageUnreadCountProvider } from './message_unread_count';
 
 /**
  * What the app's host-message handler uses of the friends module: the per-user message store and the friends
@@ -29,8 +31,10 @@ export class MemoryFriendsMessageHooks implements FriendsMessageHooks {
     return this.rows.filter((row) => row.readStatus === 1).length;
   }
 
+  /** Also the app's unread count, so that the friends tab's red dot follows; needs the root container. */
   setUnreadCount(count: number): void {
     this.unreadBadge = count;
+    rootContainer().read(messageUnreadCountProvider.notifier).setUnreadCount(count);
   }
 
   async refreshLatestFriendRequest(): Promise<void> {

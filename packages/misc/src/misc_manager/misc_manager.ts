@@ -1,3 +1,4 @@
+import type { MiscAbstract } from './misc_abstract';
 import type { AiResultService, AiScanResultService, MealDetailService, RecipeDetailService } from './misc_services';
 
 /** Reading a slot that start-up has not filled: a programming error, not a state to handle. */
@@ -9,7 +10,8 @@ function filled<T>(value: T | null, slot: string): T {
 /**
  * The misc module's registry of the app's services: one slot per interface, each filled once by the app's
  * start-up (meal detail, AI result, AI scan result, recipe detail) and read by the misc pages whenever they
- * need it. Reading an empty slot fails at once.
+ * need it. Reading an empty slot fails at once. The app bridge is the exception: the main market fills it
+ * only once the privacy policy was accepted, so it may be empty (null).
  */
 export class MiscManager {
   private static _instance: MiscManager | null = null;
@@ -28,6 +30,9 @@ export class MiscManager {
   private _aiScanResultService: AiScanResultService | null = null;
   private _aiResultService: AiResultService | null = null;
   private _recipeDetailService: RecipeDetailService | null = null;
+
+  /** The app bridge; null until the policy-dependent start-up fills it. */
+  appBridge: MiscAbstract | null = null;
 
   private constructor() {}
 

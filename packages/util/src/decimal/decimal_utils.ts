@@ -1,12 +1,7 @@
 import Decimal from 'decimal.js';
+import { FormatException } from '../errors/format_exception';
 
-/** A text (or a value's text) that is not a finite decimal number. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
+export { FormatException };
 
 // Enough significant digits that sums and products of doubles are exact: the widest sum (1e308 + 5e-324)
 // needs about 650 digits, a product of two doubles 34.

@@ -18,6 +18,7 @@ type DeepLinkRoutes = typeof DeepLinkRouteModule;
 const entry = (name: keyof EntryRoutes): PageLoader => () => import('./routing/entry_routes').then((m) => ({ default: m[name] }));
 const detail = (name: Exclude<keyof DetailRoutes, 'currentDetailPageSwitches'>): PageLoader => () =>
   import('./routing/detail_routes').then((m) => ({ default: m[name] }));
+const webPage: PageLoader = () => import('../pages/web/ml_web_page_route');
 const deepLink = (name: Exclude<keyof DeepLinkRoutes, 'FriendDeepLinkSlot'>): PageLoader => () =>
   import('./routing/deep_link_routes').then((m) => ({ default: m[name] }));
 
@@ -65,16 +66,22 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { path: RoutePaths.recipeDetail, lazy: detail('RecipeDetailRoute') },
     ...recipeModuleRoutes(),
     ...buildSignInRoutes(),
-    { path: RoutePaths.mlWebPage, lazy: entry('MlWebPageRoute') },
+    { path: RoutePaths.mlWebPage, lazy: webPage },
     { path: Routers.deepLinkTabbar, lazy: deepLink('TabbarDeepLinkRoute') },
     { path: Routers.deepLinkThanksgivingActivity, lazy: deepLink('ThanksgivingDeepLinkRoute') },
     { path: Routers.deepLinkCatchAll, lazy: deepLink('DefaultDeepLinkRoute') },
     // Pushed by name from inside pages, outside the paths above.
-    { path: NamedPagePaths.previewHome, lazy: placeholder('TQAppPreviewHomePage') },
+    { path: NamedPagePaths.previewHome, lazy: () => import('../pages/cn_preview/tq_app_preview_home_page') },
+    { path: NamedPagePaths.previewCamera, lazy: () => import('../pages/cn_preview/tq_app_preview_camera_page') },
+    { path: NamedPagePaths.previewOcr, lazy: () => import('../pages/cn_preview/tq_app_preview_ocr_page') },
+    { path: NamedPagePaths.previewResult, lazy: () => import('../pages/cn_preview/tq_app_preview_result_page') },
+    { path: NamedPagePaths.termsOfServiceWebPage, lazy: webPage },
+    { path: NamedPagePaths.privacyPolicyWebPage, lazy: webPage },
     { path: NamedPagePaths.cameraImagePreview, lazy: placeholder('ImagePreviewDialog') },
     { path: NamedPagePaths.loginVCodeVerify, lazy: placeholder('LoginVCodeVerifyPage') },
     { path: NamedPagePaths.guide, lazy: placeholder('GuidePage') },
     developer && { path: RoutePaths.devGallery, lazy: () => import('../pages/dev_gallery/dev_gallery_page') },
+    developer && { path: RoutePaths.devStartUp, lazy: () => import('../pages/root/root_page') },
   ];
   return routes.filter((route): route is RouteDef => route !== false);
 }

@@ -1,6 +1,6 @@
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
-import { notBuiltYet } from '../startup/not_built_yet';
+import { PendingPopTrigger } from '../pages/main/pop_trigger';
 import { AppLifecycleBinding, type AppLifecycleState } from './app_lifecycle';
 
 const TAG = 'VelmoraApp';
@@ -16,8 +16,9 @@ export interface AppStartHooks {
 }
 
 const pendingHooks: AppStartHooks = {
-  markColdStart: () => notBuiltYet('MainPopManager.markColdStart'),
-  markWarmStart: () => notBuiltYet('MainPopManager.markWarmStart'),
+  // `MainPopManager.markColdStart` / `markWarmStart`, without loading the main page's queue.
+  markColdStart: () => PendingPopTrigger.markColdStart(),
+  markWarmStart: () => PendingPopTrigger.markWarmStart(),
   refreshConfigAfterLogin: async () => {
     const { TQConfigUtil } = await import('./config/tq_config_util');
     await TQConfigUtil.instance.refreshConfigAfterLogin();

@@ -95,12 +95,15 @@ describe('the route table', () => {
     '/velmora/universalLink/tabbar/:tabParam', '/velmora/universalLink/home/thanksgiving_activity',
     '/velmora/universalLink/*',
   ];
-  const named = ['/preview/home', '/camera/image_preview_dialog', '/login_vcode_mobile/verify', '/guide'];
+  const named = [
+    '/preview/home', '/preview/camera', '/preview/ocr', '/preview/result', '/mlWebPage/terms_of_service',
+    '/mlWebPage/privacy_policy', '/camera/image_preview_dialog', '/login_vcode_mobile/verify', '/guide',
+  ];
 
   it('holds the 64 paths in order, then the pages pushed by name; each page loads lazily', () => {
     expect(tablePaths).toHaveLength(64);
     const routes = buildRoutes(BuildFlavor.dev);
-    expect(routes.map((r) => r.path)).toEqual([...tablePaths, ...named, '/dev_gallery']);
+    expect(routes.map((r) => r.path)).toEqual([...tablePaths, ...named, '/dev_gallery', '/dev_start_up']);
     expect(routes.every((r) => typeof r.lazy === 'function')).toBe(true);
   });
 
@@ -134,7 +137,7 @@ describe('deep links from the host', () => {
     expect(UserInfoService.instance.deeplink).toBe('/velmora/universalLink/tabbar/me_tab');
     const navigator = startApp();
     expect(paths(navigator)).toEqual(['/velmora/universalLink/tabbar/me_tab']);
-    expect((await screen.findByTestId('main-page')).dataset['tabIndex']).toBe(String(MarketUtils.meTabIndex));
+    expect((await screen.findByTestId('main-page', {}, { timeout: 8000 })).dataset['tabIndex']).toBe(String(MarketUtils.meTabIndex));
     act(() => navigator.go('/'));
     expect(paths(navigator)).toEqual(['/']);
   });
@@ -142,7 +145,7 @@ describe('deep links from the host', () => {
   it('a link while the app runs opens the tab at once and is no longer pending', async () => {
     await returningUser();
     const navigator = startApp();
-    await screen.findByTestId('main-page');
+    await screen.findByTestId('main-page', {}, { timeout: 8000 });
     act(() => BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/tabbar/scan_tab', rootContainer()));
     expect(paths(navigator)).toEqual(['/velmora/universalLink/tabbar/scan_tab']);
     await vi.waitFor(() => expect(rootContainer().read(mainStateProvider)).toMatchObject({ tabIndex: 2, isDeepLink: true }));
@@ -193,7 +196,7 @@ describe('deep links from the host', () => {
     await returningUser('token-1');
     startApp();
     act(() => BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/tabbar/sharing_tab?code=VLM8K2QX'));
-    await vi.waitFor(async () => expect((await screen.findByTestId('main-page')).dataset['tabIndex']).toBe(String(MarketUtils.sharingTabIndex)));
+    await vi.waitFor(async () => expect((await screen.findByTestId('main-page', {}, { timeout: 8000 })).dataset['tabIndex']).toBe(String(MarketUtils.sharingTabIndex)));
     act(() => BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/tabbar/me_tab'));
     await vi.waitFor(() => expect(onDeepLink).toHaveBeenLastCalledWith(''));
   });

@@ -33,17 +33,32 @@ export function velmoraRouter(): AppRouter {
     redirect: (location) => rootRedirect(location),
     onUnknownRoute: (location) => LogUtils.i('Router', `未知路由：${location}`),
   });
-  if (AppUtils.isGpMarket()) detachRouteObserver = routeObserver.attach(router.navigator);
+  if (AppUtils.isGpMarket()) {
+    detachRouteObserver = routeObserver.attach(router.navigator);
+    attachPerformanceObserver(router);
+  }
   HostChannelSlots.deepLinkRouter = appDeepLinkRouter;
   return router;
 }
 
 let detachRouteObserver: (() => void) | null = null;
+let detachPerformanceObserver: (() => void) | null = null;
+
+/** The overseas market's page traces: the reporting client loads off the first screen, then hears the stack. */
+function attachPerformanceObserver(forRouter: AppRouter): void {
+  import('../analytics/firebase_manager')
+    .then(({ FirebaseManager }) => {
+      if (router === forRouter) detachPerformanceObserver = FirebaseManager.navObserver.attach(forRouter.navigator);
+    })
+    .catch((error: unknown) => LogUtils.e('Router', 'page trace observer failed to load', error));
+}
 
 /** Tests only: forget the router (a new one is created on next use); links until then are held back. */
 export function resetVelmoraRouterForTests(): void {
   detachRouteObserver?.();
   detachRouteObserver = null;
+  detachPerformanceObserver?.();
+  detachPerformanceObserver = null;
   router = null;
   HostChannelSlots.deepLinkRouter = appDeepLinkRouter;
 }

@@ -19,6 +19,8 @@ export interface VelmoraDevHooks {
   requestAccount(): Promise<boolean>;
   /** The diary stores and sync engine, with the signed-in user's id wired in, and the stand-in server's state. */
   syncKit(): Promise<{ database: typeof VelmoraDatabase; simStore: SimStore }>;
+  /** Opens the misc module's water goal dialog (its callers' pages are elsewhere); the saved cup count, or null. */
+  showWaterIntakeDialog(cupCount: number, cupAmount: number, unitCode: number): Promise<number | null>;
 }
 
 declare global {
@@ -81,6 +83,12 @@ export function installDevHooks(): void {
         return id === null ? null : String(id);
       });
       return { database, simStore };
+    },
+    async showWaterIntakeDialog(cupCount, cupAmount, unitCode) {
+      const { DialogWaterModel, DialogWaterUnit, TQWaterDialog } = await import('@velmora/misc');
+      const unit = DialogWaterUnit.values.find((u) => u.code === unitCode) ?? DialogWaterUnit.ml;
+      const saved = await TQWaterDialog.showWaterIntakeDialog(new DialogWaterModel(cupCount, cupAmount, unit));
+      return saved?.cupCount ?? null;
     },
   };
 }

@@ -18,7 +18,8 @@ export class AppInit {
   static async initialize(): Promise<void> {
     const isCn = AppUtils.isCnMarket();
     if (AppUtils.isGpMarket()) {
-      notBuiltYet('FirebaseManager.initialize');
+      // Off the first screen, like the client itself; its failures are printed inside.
+      await (await import('../analytics/firebase_manager')).FirebaseManager.initialize();
       notBuiltYet('GoogleSignIn.initialize');
     }
     // The network configuration, the device id check, the market's API hosts and the shared HTTP client.
@@ -38,7 +39,15 @@ export class AppInit {
     // The configuration holder comes with the network layer, off the first screen.
     const { TQConfigUtil } = await import('../app/config/tq_config_util');
     await TQConfigUtil.instance.initializeConfig();
-    notBuiltYet('NutritionTargetPluginDelegateSingleton.delegate');
-    notBuiltYet('MiscManager.appBridge');
+    // The two implementations and their slots are loaded with the step: the main market's consent screen never
+    // needs them. The slot holders alone, as the packages' indexes pull in their pages.
+    const [{ NutritionTargetImpl }, { MiscImplementImpl }, { NutritionTargetPluginDelegateSingleton }, { MiscManager }] = await Promise.all([
+      import('./app_init_nutrition_target'),
+      import('../di/misc_implement_impl'),
+      import('@velmora/nuturition_target/nutrition_target_plugin_delegate_singleton'),
+      import('@velmora/misc/misc_manager'),
+    ]);
+    NutritionTargetPluginDelegateSingleton.instance.delegate = new NutritionTargetImpl();
+    MiscManager.instance.appBridge = new MiscImplementImpl();
   }
 }

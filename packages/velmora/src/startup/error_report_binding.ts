@@ -6,12 +6,13 @@ export type CaughtErrorReporter = (error: unknown, info: ErrorInfo) => void;
 
 /**
  * The UI's binding to the error-report client. Render failures that an error boundary catches never reach
- * the page's error handlers, so the root hands them here; once the client has started they go to it. Before
- * that (and when no address is set) they are not reported, as nothing else is.
+ * the page's error handlers, so the root hands them here; once a client has started they go to it (every
+ * client attached: the error-report client and, overseas, the crash reporter). Before that they are not
+ * reported, as nothing else is.
  */
 export class ErrorReportBinding {
   private static bound = false;
-  private static reporter: CaughtErrorReporter | null = null;
+  private static readonly reporters: CaughtErrorReporter[] = [];
 
   private constructor() {}
 
@@ -24,9 +25,9 @@ export class ErrorReportBinding {
     return ErrorReportBinding.bound;
   }
 
-  /** The started client's reporter. */
+  /** A started client's reporter. */
   static attach(reporter: CaughtErrorReporter): void {
-    ErrorReportBinding.reporter = reporter;
+    if (!ErrorReportBinding.reporters.includes(reporter)) ErrorReportBinding.reporters.push(reporter);
   }
 
   /** Options for the root: its caught failures go to the client; none when the binding is not set up. */
@@ -34,13 +35,15 @@ export class ErrorReportBinding {
     if (!ErrorReportBinding.bound) return {};
     return {
       // The error boundary logs the failure itself.
-      onCaughtError: (error, info) => ErrorReportBinding.reporter?.(error, info as ErrorInfo),
+      onCaughtError: (error, info) => {
+        for (const report of ErrorReportBinding.reporters) report(error, info as ErrorInfo);
+      },
     };
   }
 
   /** Tests only. */
   static resetForTests(): void {
     ErrorReportBinding.bound = false;
-    ErrorReportBinding.reporter = null;
+    ErrorReportBinding.reporters.length = 0;
   }
 }

@@ -3,14 +3,14 @@ import { LogUtils } from '@velmora/util';
 import { UploadAutoPhase, type AutoTrackInfo } from '../host_channels/auto_track_info';
 import { HostChannelSlots } from '../host_channels/host_channel_slots';
 import { appPlugin } from './app_plugin';
-import { notBuiltYet } from './not_built_yet';
 
 const TAG = 'main';
 
 /** The attribution client (`AppFlyerUtils.buildAFOptions` + `initAppsflyer`): the install id, or none. */
 async function startAttribution(isDebug: boolean): Promise<string | null> {
-  notBuiltYet(`AppFlyerUtils.initAppsflyer(isDebug=${isDebug})`);
-  return null;
+  // Loaded here only: the first screen never carries the attribution client.
+  const { AppFlyerUtils } = await import('../analytics/app_flyer_utils');
+  return AppFlyerUtils.initAppsflyer(AppFlyerUtils.buildAFOptions(isDebug));
 }
 
 async function reportAppsFlyer(afId: string): Promise<void> {

@@ -3,13 +3,13 @@ import { LogUtils } from '@velmora/util';
 const announced = new Set<string>();
 
 /**
- * A start-up step whose subsystem is not built yet: it does nothing and says so once per process, so the
- * sequence keeps its order and shows what is still missing.
+ * A step or service whose subsystem is not built yet: it does nothing, never reports success, and says so
+ * at error level once per process, so the sequence keeps its order and what is still missing shows.
  */
 export function notBuiltYet(step: string): void {
   if (announced.has(step)) return;
   announced.add(step);
-  LogUtils.i('main', `${step}: not built yet, skipped`);
+  LogUtils.e('main', `${step}: not built yet, skipped`);
 }
 
 /** The steps announced so far (tests and the developer corner). */

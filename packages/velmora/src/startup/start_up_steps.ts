@@ -22,6 +22,9 @@ import { UserDataService } from '../services/user_data_service';
 import { UserInfoService } from '../services/user_info_service';
 import { installUserServiceSlots } from '../services/user_state_slots';
 
+// The feature slots' implementations: one chunk, loaded once by the first step that needs it.
+const featureWiring = () => import('./feature_wiring');
+
 /**
  * The steps of the start-up, each named after what it starts. `main` and `agreeCnPolicyInit` call them in
  * their fixed order; a test hands in its own to see that order.
@@ -33,10 +36,10 @@ export interface StartUpSteps {
   setSystemBars(): void;
   hiveManagerInitialize(): Promise<void>;
   initBuildFlavor(): Promise<BuildFlavor>;
-  diImplInit(): void;
-  guideUtilsSetCnMarket(isCnMarket: boolean): void;
-  tqGuideModuleUtilsInit(): void;
-  tqRecipeModuleUtilsInit(): void;
+  diImplInit(): Promise<void>;
+  guideUtilsSetCnMarket(isCnMarket: boolean): Promise<void>;
+  tqGuideModuleUtilsInit(): Promise<void>;
+  tqRecipeModuleUtilsInit(): Promise<void>;
   serviceNetworkModuleUtilsInit(): void;
   readHasAgreeCnPolicy(): Promise<boolean>;
   runVelmoraApp(): Promise<void>;
@@ -85,10 +88,17 @@ export const defaultStartUpSteps: StartUpSteps = {
 
   hiveManagerInitialize: () => HiveManager.instance.initialize(),
   initBuildFlavor: () => AppUtils.instance.initBuildFlavor(),
-  diImplInit: () => notBuiltYet('DiImpl.init'),
-  guideUtilsSetCnMarket: (isCnMarket) => notBuiltYet(`GuideUtils.isCnMarket = ${isCnMarket}`),
-  tqGuideModuleUtilsInit: () => notBuiltYet('TQGuideModuleUtils.init'),
-  tqRecipeModuleUtilsInit: () => notBuiltYet('TQRecipeModuleUtils.init'),
+  diImplInit: async () => (await featureWiring()).DiImpl.init(),
+  guideUtilsSetCnMarket: async (isCnMarket) => {
+    (await featureWiring()).GuideUtils.instance.isCnMarket = isCnMarket;
+  },
+  tqGuideModuleUtilsInit: async () => (await featureWiring()).TQGuideModuleUtils.instance.init(),
+  tqRecipeModuleUtilsInit: async () => {
+    const wiring = await featureWiring();
+    wiring.TQRecipeModuleUtils.instance.init();
+    // The feature pages' day recommendation asks the server through the app.
+    wiring.FoundationHost.init();
+  },
   serviceNetworkModuleUtilsInit: () => ServiceNetworkModuleUtils.instance.init(),
   readHasAgreeCnPolicy: () => SpUtils.getBool(HAS_AGREE_CN_POLICY_KEY, false),
   runVelmoraApp: () => runVelmoraApp(),

@@ -30,10 +30,10 @@ export async function main(steps: StartUpSteps = defaultStartUpSteps): Promise<v
     steps.setSystemBars();
     await steps.hiveManagerInitialize();
     await steps.initBuildFlavor();
-    steps.diImplInit();
-    steps.guideUtilsSetCnMarket(AppUtils.isCnMarket());
-    steps.tqGuideModuleUtilsInit();
-    steps.tqRecipeModuleUtilsInit();
+    await steps.diImplInit();
+    await steps.guideUtilsSetCnMarket(AppUtils.isCnMarket());
+    await steps.tqGuideModuleUtilsInit();
+    await steps.tqRecipeModuleUtilsInit();
     steps.serviceNetworkModuleUtilsInit();
     if (AppUtils.isGpMarket()) {
       await agreeCnPolicyInit(steps);

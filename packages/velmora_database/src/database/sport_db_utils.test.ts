@@ -244,6 +244,8 @@ describe('the calorie rule', () => {
     ['a custom type, whatever the weight', [30, 150, 20, 3, 50], 225],
     ['a custom type at another weight', [30, 150, 20, 3, 120], 225],
     ['a fraction is dropped', [1, 281, 30, 1, 68], 9],
+    ['a type without a unit value burns nothing', [30, 400, 0, 1, 80], 0],
+    ['a custom type without a unit value burns nothing', [0, 150, 0, 3, 50], 0],
   ] as const)('%s', (_name, [amount, kcal, value, origin, weight], expected) => {
     expect(sportCalories(amount, kcal, value, origin, weight)).toBe(expected);
   });

@@ -32,9 +32,10 @@ function dayKeyOfDay(day: SportDay): string {
 /**
  * The energy of a logged workout: the integer part of (amount × unit kcal) ÷ unit value for the user's own
  * types, and of that × weight ÷ 68 for the others. Amount × unit kcal is a whole number; the rest is
- * floating point, in that order.
+ * floating point, in that order. A type without a unit value (0) burns nothing: never NaN or Infinity.
  */
 export function sportCalories(amount: number, unitKcal: number, unitValue: number, customTypeField: number, weightKg: number): number {
+  if (unitValue === 0) return 0;
   const perUnit = (amount * unitKcal) / unitValue;
   const kcal = customTypeField === SportCustomTypeField.customSport.value ? perUnit : (perUnit * weightKg) / 68;
   return Math.trunc(kcal);

@@ -6,11 +6,11 @@ import { useMemo } from 'react';
 import { useParams } from 'react-router';
 import { DeepLinkDefaultPage } from '../../pages/deeplink/deep_link_default_page';
 import { DeepLinkGuideIosPage } from '../../pages/deeplink/deep_link_guide_ios_page';
+import { MainPage } from '../../pages/main/main_page_loader';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import { UserDataService } from '../../services/user_data_service';
 import { notBuiltYet } from '../../startup/not_built_yet';
 import { DeepLinkTab, deepLinkTabIndex } from './deep_link_tabs';
-import { MainPageStandIn } from './main_page_stand_in';
 import { routePage } from './route_error_boundary';
 import { Routers, pathOf } from './route_paths';
 import { useOnce } from './use_once';
@@ -42,7 +42,7 @@ export const TabbarDeepLinkRoute = routePage(Routers.deepLinkTabbar, function Ta
     if (index !== null) LogUtils.i(TAG, `Deeplink路由: 跳转到tab索引: ${index}`);
   });
   if (index === null) return <PlaceholderPage pageName="BeforeLoginWelcomePage" />;
-  return <MainPageStandIn initialTabIndex={index} />;
+  return <MainPage initialTabIndex={index} />;
 });
 
 /** "/velmora/universalLink/home/thanksgiving_activity". */

@@ -1,18 +1,16 @@
-// The builders of the entry routes: the root, the login pages, the in-app web page and the
-// search. Pages of later parts of the app are placeholders that name them, built with the arguments the
-// route hands over.
+// The builders of the entry routes: the root, the login pages and the search. Pages of later parts of the
+// app are placeholders that name them, built with the arguments the route hands over.
 import { useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
+import { MainPage } from '../../pages/main/main_page_loader';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import {
   emailLoginRouteArg,
   loginRouteFromInApp,
   mainRouteTabIndex,
-  mlWebPageRouteArgs,
   searchRouteIntent,
   welcomeRouteArgs,
 } from './entry_args';
-import { MainPageStandIn } from './main_page_stand_in';
 import { routePage } from './route_error_boundary';
 import { RoutePaths } from './route_paths';
 import { useOnce } from './use_once';
@@ -23,7 +21,7 @@ const TAG = 'Router';
 export const MainRoute = routePage(RoutePaths.root, function MainRoute() {
   const initialTabIndex = mainRouteTabIndex(useRouteArgs());
   useOnce(() => LogUtils.i(TAG, `启动路由: 跳转到tab索引: ${initialTabIndex}`));
-  return <MainPageStandIn initialTabIndex={initialTabIndex} />;
+  return <MainPage initialTabIndex={initialTabIndex} />;
 });
 
 /** "/welcome": the login choice. */
@@ -50,11 +48,6 @@ export const LoginQuickMobileRoute = routePage(RoutePaths.loginQuickMobile, func
 export const LoginVCodeMobileRoute = routePage(RoutePaths.loginVCodeMobile, function LoginVCodeMobileRoute() {
   const fromInApp = loginRouteFromInApp(RoutePaths.loginVCodeMobile, useRouteArgs());
   return <PlaceholderPage pageName="LoginVCodeMobilePage" args={{ fromInApp }} />;
-});
-
-/** "/mlWebPage": the in-app web page with the extra's address and title. */
-export const MlWebPageRoute = routePage(RoutePaths.mlWebPage, function MlWebPageRoute() {
-  return <PlaceholderPage pageName="MLWebPage" args={mlWebPageRouteArgs(useRouteArgs())} />;
 });
 
 /** "/guide_module": the questionnaire, opened from the app (`fromType` 1). */

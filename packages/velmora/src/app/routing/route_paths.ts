@@ -44,6 +44,8 @@ export const RoutePaths = {
   mlWebPage: '/mlWebPage',
   /** The development build's gallery of the shared UI kit. */
   devGallery: '/dev_gallery',
+  /** The development build's start-up facts: host, server, local database, deep-link flag. */
+  devStartUp: '/dev_start_up',
 } as const;
 
 /**
@@ -53,6 +55,12 @@ export const RoutePaths = {
  */
 export const NamedPagePaths = {
   previewHome: '/preview/home',
+  previewCamera: '/preview/camera',
+  previewOcr: '/preview/ocr',
+  previewResult: '/preview/result',
+  /** The consent dialog's policy pages (the in-app web page), open before consent. */
+  termsOfServiceWebPage: '/mlWebPage/terms_of_service',
+  privacyPolicyWebPage: '/mlWebPage/privacy_policy',
   cameraImagePreview: '/camera/image_preview_dialog',
   loginVCodeVerify: '/login_vcode_mobile/verify',
   /** The developer page's shortcut into the questionnaire. */

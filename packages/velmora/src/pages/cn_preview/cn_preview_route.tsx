@@ -12,5 +12,6 @@ export default function CnPreviewRoute() {
     };
   }, []);
   const onAgree = useCallback(() => cnPreviewRouteActions.onAgree(() => mounted.current), []);
-  return <TQAppPreviewPage onAgree={onAgree} onExit={cnPreviewRouteActions.onExit} />;
+  const onExit = useCallback(() => cnPreviewRouteActions.onExit(), []);
+  return <TQAppPreviewPage onAgree={onAgree} onExit={onExit} onBrowseOnly={cnPreviewRouteActions.onBrowseOnly} />;
 }

@@ -1,6 +1,10 @@
+import { Navigator } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useState } from 'react';
+import { useId, useState } from 'react';
+import { WebUrl } from '../../app/config/web_url';
+import { MLWebPageArgs } from '../../app/routing/entry_args';
+import { NamedPagePaths } from '../../app/routing/route_paths';
 import styles from './tq_app_preview_page.module.css';
 
 // Chinese and Japanese (the main market's texts in every locale) join their parts directly; texts in a
@@ -16,12 +20,22 @@ export interface TQAppPreviewPageProps {
   onExit: () => Promise<void>;
   /** Shown only when given: the browse-only preview. */
   onBrowseOnly?: () => void;
+  /** Shown again over a preview page: the dialog layer's mask lies under the scrim already. */
+  overlay?: boolean;
+}
+
+/** Opens one of the policy pages in the in-app web page; they can be read before consent. */
+function openPolicy(path: string, url: string, title: string): void {
+  Navigator.instance
+    .push(path, new MLWebPageArgs(url, title, true))
+    .catch((error: unknown) => LogUtils.e('TQAppPreviewPage', `${path} could not be opened`, error));
 }
 
 /** The main market's consent dialog: the terms and the privacy policy must be accepted before any service starts. */
-export function TQAppPreviewPage({ onAgree, onExit, onBrowseOnly }: TQAppPreviewPageProps) {
+export function TQAppPreviewPage({ onAgree, onExit, onBrowseOnly, overlay = false }: TQAppPreviewPageProps) {
   const l10n = useVelmoraLocalizations();
   const [busy, setBusy] = useState(false);
+  const titleId = useId();
 
   const agree = () => {
     setBusy(true);
@@ -34,17 +48,31 @@ export function TQAppPreviewPage({ onAgree, onExit, onBrowseOnly }: TQAppPreview
   };
 
   return (
-    <div className={styles.scrim}>
-      <section className={styles.card} role="dialog" aria-modal="true" aria-labelledby="tq-app-preview-title">
-        <h2 id="tq-app-preview-title" className={styles.title}>
+    <div className={overlay ? `${styles.scrim} ${styles.overlay}` : styles.scrim}>
+      <section className={styles.card} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <h2 id={titleId} className={styles.title}>
           {l10n.qz_100_01}
         </h2>
         <div className={styles.body}>
           {l10n.qz_100_02_1}
           {gapBetween(l10n.qz_100_02_1, l10n.qz_100_02_2)}
-          <span className={styles.link}>{l10n.qz_100_02_2}</span>
+          <span
+            className={styles.link}
+            role="link"
+            tabIndex={0}
+            onClick={() => openPolicy(NamedPagePaths.termsOfServiceWebPage, WebUrl.termsOfService, l10n.qz_100_02_2)}
+          >
+            {l10n.qz_100_02_2}
+          </span>
           {'、'}
-          <span className={styles.link}>{l10n.qz_100_02_3}</span>
+          <span
+            className={styles.link}
+            role="link"
+            tabIndex={0}
+            onClick={() => openPolicy(NamedPagePaths.privacyPolicyWebPage, WebUrl.privacyPolicy, l10n.qz_100_02_3)}
+          >
+            {l10n.qz_100_02_3}
+          </span>
           {gapBetween(l10n.qz_100_02_3, l10n.qz_100_02_4)}
           {l10n.qz_100_02_4}
           {'\n\n'}

@@ -1,4 +1,64 @@
-/** The diary card of the four meal cards (being built). */
+import { SlidableAutoCloseGroup, SlidableGroupController } from '@velmora/misc';
+import { useNotifier, useWatch } from '@velmora/platform';
+import type { MealModel } from '@velmora/service_network';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { AppUtils } from '../../../app/config/app_utils';
+import { FoodDetailJumpFrom } from '../../../app/routing/detail_args';
+import { calProgressColor } from '../../../widget/cal_nutrition_card';
+import { MealItem } from '../../../widget/tq_slidable_meal_row';
+import { dayTextOf } from '../state/tracker_calendar';
+import type { TrackerHomeState } from '../state/tracker_home_state';
+import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
+import { MEAL_SECTIONS, mealIconOf, sortedMealFoods } from './meal_sections';
+import { MealSection } from './meal_section';
+import styles from './meal_section.module.css';
+
+const selectMealRecords = (state: TrackerHomeState) => state.mealRecords;
+
+/** The diary's rows do nothing of their own after a change: the reload and the broadcast carry it. */
+const noChange = () => {};
+
+/**
+ * The rows of one meal, last updated first (a sorted copy; the diary's list keeps its order), each keyed by
+ * the logged food's id.
+ */
+export function buildMealSection(meal: MealModel, dateText: string, onDataChanged: () => void = noChange): ReactNode[] {
+  return sortedMealFoods(meal.list).map((food) => (
+    <MealItem key={food.id} foodItem={food} dateStr={dateText} jumpFrom={FoodDetailJumpFrom.fromMainHomePage} showLoading={false} onDataChanged={onDataChanged} />
+  ));
+}
+
+/** The diary card of the four meals; opening one row's actions closes the others. */
 export function MealRecordList() {
-  return <div data-testid="meal_record_list" />;
+  const mealRecords = useWatch(trackerHomeStateProvider, selectMealRecords);
+  const notifier = useNotifier(trackerHomeStateProvider);
+  const [group] = useState(() => new SlidableGroupController());
+  const dateText = dayTextOf(notifier.state.selectedDate);
+  const isCnMarket = AppUtils.isCnMarket();
+  return (
+    <SlidableAutoCloseGroup controller={group}>
+      <div className={styles.list} data-testid="meal_record_list">
+        {MEAL_SECTIONS.map((def) => {
+          const meal = def.mealOf(mealRecords);
+          return (
+            <MealSection
+              key={def.mealType.name}
+              title={def.title()}
+              mealType={def.mealType}
+              mealListModel={mealRecords}
+              icon={mealIconOf(def, isCnMarket)}
+              iconColor={calProgressColor(meal.progress)}
+              targetKcal={meal.maxKcal}
+              kcalEaten={meal.doneCalories}
+              dietType={def.mealType.dietType}
+              foodRows={buildMealSection(meal, dateText)}
+              progress={meal.progress}
+              dateText={dateText}
+            />
+          );
+        })}
+      </div>
+    </SlidableAutoCloseGroup>
+  );
 }

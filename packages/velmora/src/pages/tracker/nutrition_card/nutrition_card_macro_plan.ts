@@ -24,7 +24,13 @@ export interface HomeGoalStateUpdater {
   updateMacroPlanItem(values: { cupAmount?: number; unit?: number }): void;
 }
 
-/** The diary's nutrition card: its copy of the plan into the targets' state (the card's view is apart). */
+/** The targets' current plan as the card's plan line reads it. */
+export interface HomeGoalPlan {
+  readonly tagValue: number | null;
+  readonly planGuideConf: readonly GoalPlanModel[] | null;
+}
+
+/** The diary's nutrition card: its copy of the plan into the targets' state; the card's view (nutrition_card.tsx) carries these too. */
 export class NutritionCard {
   private constructor() {}
 
@@ -32,6 +38,11 @@ export class NutritionCard {
   static goalNotifierOf: ((reader: ProviderReader) => HomeGoalStateUpdater) | null = null;
   /** The targets' plan updater reset (`GoalPageNetworkSingleton.resetUpdater`); put in with the state. */
   static resetGoalUpdater: (() => void) | null = null;
+  /**
+   * What the card's plan line reads of the targets' state: the current macro plan's tag and the targets'
+   * plan list (none while it has none); put in with the state.
+   */
+  static goalPlanOf: ((reader: ProviderReader) => HomeGoalPlan) | null = null;
 
   /** Before the targets page opens: the copy, then the reset of the targets' updater. A failed plan read fails. */
   static async loadHomeMacroPlanData(context: MountedContext, ref: ProviderReader): Promise<void> {

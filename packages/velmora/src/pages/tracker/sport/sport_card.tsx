@@ -1,4 +1,78 @@
-/** The diary card of the day's workouts (being built). */
+import { Navigator, useNotifier, useWatch } from '@velmora/platform';
+import type { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
+import { LogUtils } from '@velmora/util';
+import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { RoutePaths } from '../../../app/routing/route_paths';
+import { SportItem } from '../../../widget/tq_slidable_workout_row';
+import type { MountedContext } from '../mounted_context';
+import type { TrackerHomeState } from '../state/tracker_home_state';
+import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
+import { checkAndLogin } from '../tracker_login_gate';
+import styles from './sport_card.module.css';
+
+const TAG = 'SportCard';
+const image = assetsFor('velmora').image;
+
+/** The workout library's loading, which the workout card starts; the workout logging feature fills it. */
+export const SportCardWorkoutLibrary: { getSportList: () => Promise<void> } = {
+  getSportList: async () => LogUtils.i(TAG, 'getSportList: the workout library is not wired'),
+};
+
+const selectHomeUserInfo = (state: TrackerHomeState) => state.homeUserInfo;
+
+/** One row per logged workout, in the summary's order, each with its position. */
+export function buildSportList(summary: HomeTrackerWholeSportsDailyModel | null | undefined): ReactNode[] {
+  return (summary?.list ?? []).map((model, index) => <SportItem key={model.sport.sprotRecUuid} index={index} sportModel={model} />);
+}
+
+/** The diary card of the day's workouts: the burned total, the workouts, and the button to log another. */
 export function SportCard() {
-  return <div data-testid="sport_card" />;
+  const l10n = useVelmoraLocalizations();
+  const homeUserInfo = useWatch(trackerHomeStateProvider, selectHomeUserInfo);
+  const notifier = useNotifier(trackerHomeStateProvider);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    SportCardWorkoutLibrary.getSportList().catch((error: unknown) => LogUtils.e(TAG, 'getSportList failed', error));
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const context = useMemo<MountedContext>(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+    }),
+    [],
+  );
+  const summary = homeUserInfo?.sportsDaily;
+
+  const onAdd = () => {
+    checkAndLogin(context, (justSignedIn) => {
+      if (justSignedIn) {
+        notifier.loadData({ withLoading: true }).catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
+        return;
+      }
+      Navigator.instance.push(RoutePaths.addWorkout).catch((error: unknown) => LogUtils.e(TAG, 'open the workout library failed', error));
+    }).catch((error: unknown) => LogUtils.e(TAG, 'checkAndLogin failed', error));
+  };
+
+  return (
+    <div className={styles.card} data-testid="sport_card">
+      <div className={styles.label} style={TQFont.regular(12)}>
+        {l10n.kq_100_progress_08}
+      </div>
+      <div className={styles.total} data-testid="sport-card-total">
+        {summary ? <span style={TQFont.bold(24)}>{Math.trunc(summary.totalKcal)}</span> : null}
+        <span style={TQFont.bold(16)}>{` ${normalCalOrKcalUnitStr()}`}</span>
+      </div>
+      <div className={styles.rows}>{buildSportList(summary)}</div>
+      <button type="button" className={styles.add} style={TQFont.bold(14)} onClick={onAdd} data-testid="sport-card-add">
+        {image.foodCombinationIconAdd.image({ width: 14, height: 14 })}
+        <span>{l10n.kq_111_sport_05}</span>
+      </button>
+    </div>
+  );
 }

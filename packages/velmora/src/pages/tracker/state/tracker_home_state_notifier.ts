@@ -34,7 +34,7 @@ import { rootNavigatorContext, type MountedContext } from '../mounted_context';
 import { NutritionCard } from '../nutrition_card/nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, dayTextOf, findWeekPage, isSameDay, weekPageOf } from './tracker_calendar';
 import { mergeTrackerDay } from './tracker_home_merge';
-import { TrackerHomeState, type TrackerHomeStatePatch } from './tracker_home_state';
+import { TrackerHomeState, type CalendarDayViewModel, type TrackerHomeStatePatch } from './tracker_home_state';
 
 const TAG = 'TrackerHomeStateNotifier';
 const SAVE_FAILED_CODE = 50101;
@@ -373,6 +373,14 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     }
     LogUtils.w(TAG, `setSelectedDate: 未找到日期 ${date.toISOString()} 所在的周，只更新选中日期`);
     this.assign({ selectedDate: date });
+  }
+
+  /** Replaces the week page `index` of the strip (the strip's refresh of a page it scrolled to); other indexes are ignored. */
+  setCalendarWeek(index: number, week: readonly CalendarDayViewModel[]): void {
+    if (index < 0 || index >= this.state.calendarWeeks.length) return;
+    const pages = [...this.state.calendarWeeks];
+    pages[index] = week;
+    this.assign({ calendarWeeks: pages });
   }
 
   getSelectedDate(): Date {

@@ -1,4 +1,129 @@
-/** The diary card of the day's water (being built). */
+import { LottieView } from '@velmora/common';
+import { provider, useNotifier, useWatch } from '@velmora/platform';
+import type { WaterModel } from '@velmora/service_network';
+import { LogUtils } from '@velmora/util';
+import { TQFont, assetsFor } from '@velmora/velmora_source';
+import { useEffect, useMemo, useRef } from 'react';
+import { AppUtils } from '../../../app/config/app_utils';
+import type { MountedContext } from '../mounted_context';
+import { HomeTrackManager } from '../sport/home_track_manager';
+import { dayTextOf } from '../state/tracker_calendar';
+import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
+import { notifyRefresh } from '../tracker_home_refresh';
+import { checkAndLogin } from '../tracker_login_gate';
+import { CUPS_PER_ROW, cupsAfterTap, waterCupKind, waterRowCount } from './water_cups';
+import { WaterIntakeSaver } from './water_intake_saver';
+import styles from './water_record_list.module.css';
+
+const TAG = 'HomeWaterRecord';
+const assets = assetsFor('velmora');
+
+/** The water card's saves, one queue for the app's diary. */
+export const waterIntakeSaverProvider = provider((ref) => new WaterIntakeSaver(ref.read(trackerHomeStateProvider.notifier), notifyRefresh));
+
+/** A view context that answers whether the component is still on screen. */
+function useMountedContext(): MountedContext {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+    }),
+    [],
+  );
+}
+
+function WaterCup({ index, drunk, onTap }: { index: number; drunk: number; onTap: (index: number) => void }) {
+  const kind = waterCupKind(index, drunk);
+  return (
+    <button type="button" className={styles.cup} onClick={() => onTap(index)} data-testid={`water-cup-${index}`} data-kind={kind}>
+      {kind === 'drunk' ? (
+        <span className={styles.drunkCup}>
+          <LottieView asset={assets.animation.lottie.baseAddWater} width={36} height={36} loop={false} />
+        </span>
+      ) : kind === 'add' ? (
+        assets.image.trackerWaterAdd.image({ width: 36, height: 36 })
+      ) : (
+        assets.image.trackerWaterEmpty.image({ width: 36, height: 36 })
+      )}
+    </button>
+  );
+}
+
+function buildWaterRecordList(model: WaterModel, onTap: (index: number) => void) {
+  const drunk = model.drinkCupCount;
+  const rows = waterRowCount(drunk);
+  return (
+    <div className={styles.grid}>
+      {Array.from({ length: rows }, (_, row) => (
+        <div key={row} className={styles.row}>
+          {Array.from({ length: CUPS_PER_ROW }, (_, position) => {
+            const index = row * CUPS_PER_ROW + position;
+            return <WaterCup key={index} index={index} drunk={drunk} onTap={onTap} />;
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The diary's water card: the amount drunk on the selected day against the goal, and a grid of cups. A tap
+ * on a cup sets the cups drunk; the card shows it at once and the saver sends it, putting the last saved
+ * water back when the server refuses.
+ */
 export function WaterRecordList() {
-  return <div data-testid="water_record_list" />;
+  const water = useWatch(trackerHomeStateProvider, (s) => s.waterIntake);
+  const notifier = useNotifier(trackerHomeStateProvider);
+  const saver = useWatch(waterIntakeSaverProvider);
+  const context = useMountedContext();
+  const isCn = AppUtils.isCnMarket();
+  const amount = water.provideCurrentSafeWaterUnitAndValue(isCn);
+
+  const onTap = (index: number) => {
+    const built = notifier.state.waterIntake.drinkCupCount;
+    LogUtils.i(TAG, `onTap: index=${index}, count=${built}`);
+    void checkAndLogin(context, (justSignedIn) => {
+      if (justSignedIn) {
+        void notifier.loadData();
+        return;
+      }
+      const before = notifier.state.waterIntake;
+      const cups = cupsAfterTap(index, before.drinkCupCount);
+      if (cups === null) return;
+      _updateWaterData(cups, before);
+    });
+  };
+
+  const _updateWaterData = (cups: number, before: WaterModel) => {
+    const day = dayTextOf(notifier.state.selectedDate);
+    LogUtils.i(TAG, `_updateWaterData: ${before.drinkCupCount} -> ${cups} cups on ${day}`);
+    HomeTrackManager.actionForChangeWater(before.drinkCupCount < cups, day);
+    const after = before.copyWith({ amount: cups * before.safeCupAmount, drinkCupCount: cups });
+    saver.save(day, before, after);
+  };
+
+  return (
+    <section className={styles.card} data-testid="water_record_list">
+      <div className={styles.header}>
+        <span className={styles.amount} data-testid="water-amount">
+          <span style={TQFont.bold(24)}>{amount.value}</span>
+          <span className={styles.amountUnit} style={TQFont.bold(16)}>
+            {amount.unit.label}
+          </span>
+        </span>
+        <span className={styles.goal} style={TQFont.regular(12)} data-testid="water-goal">
+          {water.getFormattedGoal(isCn)}
+        </span>
+      </div>
+      {buildWaterRecordList(water, onTap)}
+    </section>
+  );
 }

@@ -1,0 +1,103 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { asReturningUser, horizontalOverflow, screen } from './helpers';
+
+test.beforeEach(({ page }) => asReturningUser(page));
+
+function dayText(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+function diary(page: Page): Locator {
+  return page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"]').getByTestId('tracker-page');
+}
+
+/** Opens the app in `market`, signed in as the stand-in server's test user, on the diary. */
+async function openDiaryAsTestUser(page: Page, market: 'gp' | 'cn'): Promise<void> {
+  await page.goto(`/?market=${market}&flavor=qa`);
+  if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+  await expect(diary(page)).toBeVisible();
+  // Signed out, the card asks for a sign-in.
+  await expect(diary(page).getByTestId('tracker-guide-login').first()).toBeVisible();
+  await screen(page, `diary_${market}_signed_out`);
+  await page.evaluate(() => window.velmoraDev!.signInTestUser());
+  await page.reload();
+  await expect(diary(page)).toBeVisible();
+  await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+}
+
+/** Pulls the diary's list down by `distance` with one finger and lets go. */
+async function pullDown(page: Page, distance: number): Promise<void> {
+  const box = (await diary(page).getByTestId('tracker-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+for (const market of ['gp', 'cn'] as const) {
+  test(`${market} market: the test user's diary, another day, pull to refresh and back to today`, async ({ page }) => {
+    await openDiaryAsTestUser(page, market);
+    const card = diary(page).getByTestId('nutrition-card');
+    await expect(card.getByTestId('calorie-budget')).not.toHaveText('0');
+    await expect(card.getByTestId('kcal-eaten')).not.toHaveText('0');
+    const today = new Date();
+    const todayCell = diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(today)}"]`);
+    await expect(todayCell).toHaveAttribute('data-selected', 'true');
+    await expect(diary(page).getByTestId('date-selector').locator('img')).toBeVisible();
+    await expect(diary(page).getByTestId('back-to-today')).toHaveCount(0);
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await screen(page, `diary_${market}`);
+
+    // Another day of the same week: yesterday, or tomorrow on a Sunday.
+    const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() + (today.getDay() === 0 ? 1 : -1));
+    const eatenToday = await card.getByTestId('kcal-eaten').textContent();
+    const dayLoad = page.waitForResponse((r) => r.url().includes('/v1/profile/home') && r.request().postData()?.includes(dayText(other)) === true);
+    await diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(other)}"]`).click();
+    await dayLoad;
+    await expect(diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(other)}"]`)).toHaveAttribute('data-selected', 'true');
+    await expect(todayCell).not.toHaveAttribute('data-selected', 'true');
+    await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+    await expect(diary(page).getByTestId('date-selector')).not.toHaveText('');
+    await expect(diary(page).getByTestId('date-selector').locator('img')).toHaveCount(0);
+    const back = diary(page).getByTestId('back-to-today');
+    await expect(back).toBeVisible();
+    await expect(back).toHaveAttribute('data-side', other < today ? 'right' : 'left');
+    await expect(diary(page).getByTestId('back-to-today-gap')).toHaveCount(1);
+    expect(await card.getByTestId('kcal-eaten').textContent()).not.toBe(eatenToday);
+    await screen(page, `diary_${market}_other_day`);
+
+    // Pull to refresh reloads the day without the loading layer.
+    const refresh = page.waitForResponse((r) => r.url().includes('/v1/profile/home') && r.request().postData()?.includes(dayText(other)) === true);
+    await pullDown(page, 220);
+    await refresh;
+    await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+
+    // Back to today.
+    await back.click();
+    await expect(todayCell).toHaveAttribute('data-selected', 'true');
+    await expect(diary(page).getByTestId('back-to-today')).toHaveCount(0);
+    await expect(card.getByTestId('kcal-eaten')).toHaveText(eatenToday ?? '');
+    await expect(diary(page).getByTestId('date-selector').locator('img')).toBeVisible();
+    await screen(page, `diary_${market}_back_today`);
+
+    // The streak date picker opens on today's month with its active days marked; closing it changes nothing.
+    await diary(page).getByTestId('date-selector').click();
+    const picker = page.getByTestId('tracker-date-picker');
+    await expect(picker).toBeVisible();
+    await expect(picker.getByTestId('picker-today')).toHaveCount(0);
+    await expect(picker.locator(`[data-month="${dayText(new Date(today.getFullYear(), today.getMonth(), 1))}"] [data-day="${dayText(today)}"]`)).toHaveAttribute('data-selected', 'true');
+    await expect(picker.locator('[data-active="true"]').first()).toBeAttached();
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await page.waitForTimeout(400);
+    await screen(page, `diary_${market}_date_picker`);
+    await picker.getByTestId('picker-close').click();
+    await expect(picker).toHaveCount(0);
+    await expect(todayCell).toHaveAttribute('data-selected', 'true');
+  });
+}

@@ -1,0 +1,167 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { asReturningUser, horizontalOverflow, screen } from './helpers';
+
+test.beforeEach(({ page }) => asReturningUser(page));
+
+function dayText(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+function diary(page: Page): Locator {
+  return page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"]').getByTestId('tracker-page');
+}
+
+/** Opens the overseas app signed in as the stand-in server's test user, on the diary. */
+async function openDiaryAsTestUser(page: Page): Promise<void> {
+  await page.goto('/?market=gp&flavor=qa');
+  await expect(diary(page)).toBeVisible();
+  await page.evaluate(() => window.velmoraDev!.signInTestUser());
+  await page.reload();
+  await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Slides `row` to the left by `distance` with one finger. */
+async function swipeLeft(page: Page, row: Locator, distance = 120): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 60;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (distance * step) / 10, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The amount and unit of the test user's logged food `id` on the stand-in server; none when it holds none. */
+async function serverFood(page: Page, day: string, id: number): Promise<{ amount: unknown; unit: unknown } | null> {
+  return page.evaluate(
+    async ({ day, id }) => {
+      const { simStore } = await window.velmoraDev!.syncKit();
+      const food = simStore.homeDiary.userOf('sim-user-token').days.get(day)?.foods.find((f) => f['id'] === id);
+      return food === undefined ? null : { amount: food['amount'], unit: food['serving_size_unit'] };
+    },
+    { day, id },
+  );
+}
+
+test('a meal row slides open, edits its portion and is deleted after the confirmation; the totals follow', async ({ page }) => {
+  const today = dayText(new Date());
+  await openDiaryAsTestUser(page);
+  const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
+  const row = lunch.getByTestId('meal-item').first();
+  await expect(row).toBeVisible();
+  const id = Number(await row.getAttribute('data-food-id'));
+  const eaten = diary(page).getByTestId('nutrition-card').getByTestId('kcal-eaten');
+  const lunchKcal = lunch.getByTestId('meal-section-kcal');
+  const eatenBefore = await eaten.textContent();
+  const lunchBefore = await lunchKcal.textContent();
+  const detailBefore = await row.getByTestId('meal-item-detail').textContent();
+  expect(await serverFood(page, today, id)).not.toBeNull();
+
+  await lunch.scrollIntoViewIfNeeded();
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await lunch.screenshot({ path: 'test-results/screens/diary_meal_section.png' });
+
+  // Slide the row open: the pane shows edit and delete, the more button fades.
+  await swipeLeft(page, row.getByTestId('meal-item-row'));
+  await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
+  await expect(row.getByTestId('slidable-more')).toHaveCSS('opacity', '0');
+  await page.waitForTimeout(400);
+  await screen(page, 'diary_meal_row_open');
+  await lunch.screenshot({ path: 'test-results/screens/diary_meal_row_open_section.png' });
+
+  // Edit the portion to 3 of its unit.
+  await row.getByRole('button', { name: 'edit', exact: true }).click();
+  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.getByTestId('tab-decimal').click();
+  await page.getByTestId('amount-input').fill('3');
+  await screen(page, 'diary_meal_edit_portion');
+  const updated = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));
+  await page.getByTestId('edit-portion-save').click();
+  await updated;
+  await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
+  const edited = lunch.locator(`[data-testid="meal-item"][data-food-id="${id}"]`);
+  await expect(edited.getByTestId('meal-item-detail')).not.toHaveText(detailBefore ?? '');
+  await expect(edited.getByTestId('meal-item-detail')).toContainText(', 3 ');
+  await expect(eaten).not.toHaveText(eatenBefore ?? '');
+  await expect(lunchKcal).not.toHaveText(lunchBefore ?? '');
+  expect((await serverFood(page, today, id))?.amount).toBe(3);
+  const eatenAfterEdit = await eaten.textContent();
+  const lunchAfterEdit = await lunchKcal.textContent();
+
+  // Delete it: the confirmation first, then the row leaves and the totals drop.
+  await swipeLeft(page, edited.getByTestId('meal-item-row'));
+  await expect(edited.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
+  await edited.getByRole('button', { name: 'delete', exact: true }).click();
+  const dialog = page.getByTestId('common-dialog');
+  await expect(dialog).toContainText('Do you want to delete this food?');
+  await page.waitForTimeout(300);
+  await screen(page, 'diary_meal_delete_confirm');
+  const deleted = page.waitForResponse((r) => r.url().includes('/v1/diet/delete'));
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await deleted;
+  await expect(lunch.locator(`[data-testid="meal-item"][data-food-id="${id}"]`)).toHaveCount(0);
+  await expect(eaten).not.toHaveText(eatenAfterEdit ?? '');
+  await expect(lunchKcal).not.toHaveText(lunchAfterEdit ?? '');
+  expect(await serverFood(page, today, id)).toBeNull();
+  await lunch.screenshot({ path: 'test-results/screens/diary_meal_section_after_delete.png' });
+});
+
+test('cancelling the delete confirmation keeps the food', async ({ page }) => {
+  const today = dayText(new Date());
+  await openDiaryAsTestUser(page);
+  const row = diary(page).locator('[data-testid="meal-section"][data-meal="breakfast"]').getByTestId('meal-item').first();
+  const id = Number(await row.getAttribute('data-food-id'));
+  await row.getByTestId('slidable-more').click();
+  await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
+  await row.getByRole('button', { name: 'delete', exact: true }).click();
+  await page.getByTestId('common-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('common-dialog')).toHaveCount(0);
+  await expect(row).toBeVisible();
+  expect(await serverFood(page, today, id)).not.toBeNull();
+
+  // The workout card below the meals.
+  const sports = diary(page).getByTestId('sport_card');
+  await sports.scrollIntoViewIfNeeded();
+  await expect(sports.getByRole('button', { name: 'Add Workout' })).toBeVisible();
+  await sports.screenshot({ path: 'test-results/screens/diary_sport_card.png' });
+});
+
+test('the workout card lists a day’s workouts; a row slides open and its edit sheet shows the calories', async ({ page }) => {
+  const today = new Date();
+  test.skip(today.getDay() === 0, 'yesterday lies in the previous week of the strip');
+  await openDiaryAsTestUser(page);
+  const yesterday = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
+  await diary(page).locator(`[data-testid="calendar-day"][data-day="${yesterday}"]`).click();
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  const sports = diary(page).getByTestId('sport_card');
+  const row = sports.getByTestId('sport-item').first();
+  await expect(row).toBeVisible();
+  await sports.scrollIntoViewIfNeeded();
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await sports.screenshot({ path: 'test-results/screens/diary_sport_card_workouts.png' });
+
+  await row.getByTestId('slidable-more').click();
+  await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
+  await page.waitForTimeout(400);
+  await sports.screenshot({ path: 'test-results/screens/diary_sport_row_open.png' });
+  await row.getByRole('button', { name: 'edit', exact: true }).click();
+  const sheet = page.getByTestId('update-workout-dialog');
+  await expect(sheet).toBeVisible();
+  await sheet.getByPlaceholder('Enter here').fill('45');
+  await expect(sheet.getByTestId('update-workout-kcal')).not.toHaveText('0');
+  await page.waitForTimeout(300);
+  await screen(page, 'diary_update_workout_sheet');
+
+  // Done: the sheet closes and the reload that follows the table write shows the new amount.
+  const kcal = await sheet.getByTestId('update-workout-kcal').textContent();
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(row.getByTestId('sport-figures')).toHaveText(`45 min${kcal} kcal`);
+});

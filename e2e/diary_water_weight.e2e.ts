@@ -1,0 +1,169 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { asReturningUser, horizontalOverflow, screen } from './helpers';
+
+// The diary's water and weight cards against the stand-in server: water logged cup by cup, a weight chosen
+// on the ruler, and the server holding both afterwards. Also the water goal dialog of the misc module.
+
+test.beforeEach(({ page }) => asReturningUser(page));
+
+/** The stand-in server keys the test user's data by this token. */
+const TEST_USER_TOKEN = 'sim-user-token';
+
+function dayText(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+function diary(page: Page): Locator {
+  return page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"]').getByTestId('tracker-page');
+}
+
+async function openDiaryAsTestUser(page: Page): Promise<void> {
+  await page.goto('/?market=gp&flavor=qa');
+  await expect(diary(page)).toBeVisible();
+  await page.evaluate(() => window.velmoraDev!.signInTestUser());
+  await page.reload();
+  await expect(diary(page).getByTestId('water_record_list')).toBeVisible();
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** What the stand-in server holds of the test user's day: the water in ml and the weighing, if any. */
+function serverDay(page: Page, day: string): Promise<{ waterMl: number; weight: number | null }> {
+  return page.evaluate(
+    async ({ day, token }) => {
+      const { simStore } = await window.velmoraDev!.syncKit();
+      const weighing = simStore.homeDiary.userOf(token).weights.find((w) => w.day === day);
+      return { waterMl: simStore.homeDiary.dayOf(token, day).waterMl, weight: weighing?.value ?? null };
+    },
+    { day, token: TEST_USER_TOKEN },
+  );
+}
+
+/** One finger drags horizontally across `target` by `dx` (negative: to the left) and lets go. */
+async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 12, y }] });
+    await page.waitForTimeout(16);
+  }
+  // Held still before letting go: no fling.
+  await page.waitForTimeout(120);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('water cup by cup and a weight on the ruler reach the server', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const today = dayText(new Date());
+  const start = await serverDay(page, today);
+
+  // Water: the seeded day has 1000 ml, four cups of 250 ml.
+  const water = diary(page).getByTestId('water_record_list');
+  await water.scrollIntoViewIfNeeded();
+  await expect(water.getByTestId('water-amount')).toHaveText(`${start.waterMl}ml`);
+  const drunk = start.waterMl / 250;
+  await expect(water.locator('[data-kind="drunk"]')).toHaveCount(drunk);
+  await expect(water.getByTestId(`water-cup-${drunk}`)).toHaveAttribute('data-kind', 'add');
+  await expect(water.getByTestId('water-goal')).toContainText('Goal:');
+  for (let cups = drunk + 1; cups <= drunk + 3; cups += 1) {
+    const saved = page.waitForResponse((r) => r.url().includes('/v1/water/insert'));
+    await water.getByTestId(`water-cup-${cups - 1}`).click();
+    await expect(water.getByTestId(`water-cup-${cups - 1}`)).toHaveAttribute('data-kind', 'drunk');
+    await expect(water.getByTestId('water-amount')).toHaveText(`${cups * 250}ml`);
+    await saved;
+  }
+  await expect.poll(async () => (await serverDay(page, today)).waterMl).toBe((drunk + 3) * 250);
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  // A tap on the last drunk cup changes nothing; one on the first clears the day.
+  await water.getByTestId(`water-cup-${drunk + 2}`).click();
+  await expect(water.getByTestId('water-amount')).toHaveText(`${(drunk + 3) * 250}ml`);
+  await expect(water.locator('[data-kind="drunk"]')).toHaveCount(drunk + 3);
+  await water.scrollIntoViewIfNeeded();
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'diary_water_card');
+
+  // Weight: the current weight on the ruler, dragged to a heavier one and saved for today.
+  const weight = diary(page).getByTestId('weight_record_list');
+  await weight.scrollIntoViewIfNeeded();
+  const before = (await weight.getByTestId('weight-current').textContent())!;
+  expect(before).toMatch(/^\d+(\.\d)?kg$/);
+  await weight.getByTestId('weight-update').click();
+  const dialog = page.getByTestId('value-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('scale-value')).toHaveText(before);
+  await page.waitForTimeout(400);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'diary_weight_ruler_dialog');
+
+  await swipe(page, dialog.getByTestId('scale-ruler'), -90);
+  await expect(dialog.getByTestId('scale-value')).not.toHaveText(before);
+  // At rest the ruler stands on a tick (6 native pixels a tenth).
+  const scroller = dialog.getByTestId('scale-ruler-scroller');
+  await expect.poll(() => scroller.evaluate((el) => Math.round(el.scrollLeft * 10) % 60)).toBe(0);
+  const shown = (await dialog.getByTestId('scale-value').textContent())!;
+  const chosen = Number(shown.replace('kg', ''));
+  expect(chosen).toBeGreaterThan(Number(before.replace('kg', '')));
+  await screen(page, 'diary_weight_ruler_dragged');
+
+  const saved = page.waitForResponse((r) => r.url().includes('/v1/profile/setting/update'));
+  await dialog.getByTestId('value-dialog-save').click();
+  await saved;
+  await expect(dialog).toHaveCount(0);
+  await expect(weight.getByTestId('weight-current')).toHaveText(shown);
+  await expect.poll(async () => (await serverDay(page, today)).weight).toBe(chosen);
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  await weight.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await screen(page, 'diary_weight_card');
+});
+
+test('a weight that reaches the goal: congratulation, then staying in shape keeps that weight as the target', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const today = dayText(new Date());
+  const weight = diary(page).getByTestId('weight_record_list');
+  await weight.scrollIntoViewIfNeeded();
+  await expect(weight.getByTestId('weight-bottom')).toHaveAttribute('data-kind', 'change');
+  await weight.getByTestId('weight-update').click();
+  const dialog = page.getByTestId('value-dialog');
+  await expect(dialog).toBeVisible();
+  // The seeded user weighs 68.4 kg on the way to 63: lighter by more than 5.4 kg.
+  const ruler = dialog.getByTestId('scale-ruler');
+  for (let i = 0; i < 3; i += 1) await swipe(page, ruler, 150);
+  const scroller = dialog.getByTestId('scale-ruler-scroller');
+  await expect.poll(() => scroller.evaluate((el) => Math.round(el.scrollLeft * 10) % 60)).toBe(0);
+  const chosen = Number((await dialog.getByTestId('scale-value').textContent())!.replace('kg', ''));
+  expect(chosen).toBeLessThanOrEqual(63);
+  await dialog.getByTestId('value-dialog-save').click();
+
+  const congratulation = page.getByTestId('tracker-congratulation-dialog');
+  await expect(congratulation).toBeVisible();
+  await page.waitForTimeout(400);
+  await screen(page, 'diary_goal_reached_dialog');
+  const saved = page.waitForResponse((r) => r.url().includes('/v1/profile/setting/update') && r.request().postData()?.includes('target_weight') === true);
+  await congratulation.getByTestId('congratulation-stay').click();
+  await saved;
+  await expect(weight.getByTestId('weight-bottom')).toHaveAttribute('data-kind', 'reset');
+  await expect(weight.getByTestId('weight-bottom')).toContainText('Maintain Weight');
+  const profile = await page.evaluate(async () => (await window.velmoraDev!.syncKit()).simStore.homeDiary.userOf('sim-user-token').profile);
+  expect({ target: profile.targetWeight, goal: profile.weightGoal }).toEqual({ target: chosen, goal: 2 });
+  expect((await serverDay(page, today)).weight).toBe(chosen);
+});
+
+test('the water goal dialog picks cups and returns them', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const result = page.evaluate(() => window.velmoraDev!.showWaterIntakeDialog(8, 250, 2));
+  const bubble = page.getByTestId('water-cup-bubble');
+  await expect(bubble).toHaveText('x 8');
+  await page.waitForTimeout(400);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'water_intake_dialog');
+
+  await swipe(page, page.getByTestId('water-picker'), -170);
+  await expect(bubble).not.toHaveText('x 8');
+  const cups = Number((await bubble.textContent())!.replace('x ', ''));
+  expect(cups).toBeGreaterThan(8);
+  await page.getByTestId('value-dialog-save').click();
+  expect(await result).toBe(cups);
+});

@@ -1,0 +1,104 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { asReturningUser, horizontalOverflow, hostBack, screen } from './helpers';
+
+test.beforeEach(({ page }) => asReturningUser(page));
+
+function mainPage(page: Page): Locator {
+  return page.getByTestId('main-page').last();
+}
+
+function tabPage(page: Page, type: string): Locator {
+  return mainPage(page).locator(`[data-testid="main-tab-page"][data-tab-type="${type}"]`);
+}
+
+async function onTab(page: Page, index: number, type: string): Promise<void> {
+  await expect(mainPage(page)).toHaveAttribute('data-tab-index', String(index));
+  await expect(tabPage(page, type)).toBeVisible();
+  await expect(mainPage(page).locator('[data-testid="main-tab-page"]:visible')).toHaveCount(1);
+}
+
+/** Marks the diary's DOM node, so that a remount (a new node) shows. */
+async function markDiary(page: Page): Promise<void> {
+  await tabPage(page, 'tracker').getByTestId('tracker-page').evaluate((node) => node.setAttribute('data-mark', 'kept'));
+}
+
+async function barShot(page: Page, name: string): Promise<void> {
+  await page.getByTestId('main-tab-bar').screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+test('overseas market: five tabs; the diary stays alive across switches; friends and camera need a sign-in', async ({ page }) => {
+  await page.goto('/?market=gp&flavor=qa');
+  await onTab(page, 0, 'tracker');
+  const bar = page.getByTestId('main-tab-bar');
+  await expect(bar.locator('[aria-current="page"]')).toHaveText('Tracker');
+  await expect(bar.getByRole('button')).toHaveText(['Tracker', 'Recipes', 'Friends', 'Progress', '']);
+  const box = await bar.boundingBox();
+  expect(box).toMatchObject({ x: 0, width: 412, height: 73 });
+  expect(box!.y + box!.height).toBeCloseTo(915, 0);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await markDiary(page);
+  await screen(page, 'main_page_gp');
+  await barShot(page, 'main_tab_bar_gp');
+
+  await bar.getByRole('button', { name: 'Recipes' }).click();
+  await onTab(page, 1, 'recipe');
+  await expect(tabPage(page, 'recipe').locator('[data-page="RecipePage"]')).toHaveAttribute('data-args', 'date');
+  await expect(tabPage(page, 'tracker')).toBeHidden();
+  await bar.getByRole('button', { name: 'Progress' }).click();
+  await onTab(page, 4, 'me');
+  await screen(page, 'main_page_gp_me');
+  await bar.getByRole('button', { name: 'Tracker' }).click();
+  await onTab(page, 0, 'tracker');
+  await expect(tabPage(page, 'tracker').getByTestId('tracker-page')).toHaveAttribute('data-mark', 'kept');
+
+  // Signed out, the friends tab and the camera open the login choice instead.
+  await bar.getByRole('button', { name: 'Friends' }).click();
+  await expect(page.locator('[data-page="GuideWelcomePage"]')).toBeVisible();
+  await page.locator('[data-page="GuideWelcomePage"]').getByRole('button', { name: 'Back' }).click();
+  await onTab(page, 0, 'tracker');
+
+  await page.evaluate(() => window.velmoraDev!.signInTestUser());
+  await bar.getByRole('button', { name: 'Friends' }).click();
+  await onTab(page, 3, 'sharing');
+  await expect(tabPage(page, 'sharing').locator('[data-page="SharingPage"]')).toHaveAttribute(
+    'data-args',
+    'originUserName, originAvatarUrl, originAvatarName, userCode',
+  );
+  await page.getByTestId('main-tab-camera').click();
+  await expect(page.locator('[data-page="CameraAwesomePage"]')).toBeVisible();
+  await expect(mainPage(page)).toBeHidden();
+  expect(await hostBack(page)).toBe(true);
+  // The camera button does not move the tabs.
+  await onTab(page, 3, 'sharing');
+  await bar.getByRole('button', { name: 'Tracker' }).click();
+  await expect(tabPage(page, 'tracker').getByTestId('tracker-page')).toHaveAttribute('data-mark', 'kept');
+});
+
+test('main market: the camera button and the diary and Me capsule', async ({ page }) => {
+  await page.goto('/?market=cn&flavor=qa');
+  await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+  await onTab(page, 1, 'tracker');
+  const bar = page.getByTestId('main-tab-bar');
+  await expect(bar.getByRole('button')).toHaveText(['', 'Tracker', 'Me']);
+  expect(await bar.boundingBox()).toMatchObject({ width: 412, height: 80 });
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await markDiary(page);
+  await screen(page, 'main_page_cn');
+  await barShot(page, 'main_tab_bar_cn');
+
+  await bar.getByRole('button', { name: 'Me' }).click();
+  await onTab(page, 3, 'me');
+  await barShot(page, 'main_tab_bar_cn_me');
+  await bar.getByRole('button', { name: 'Tracker' }).click();
+  await onTab(page, 1, 'tracker');
+  await expect(tabPage(page, 'tracker').getByTestId('tracker-page')).toHaveAttribute('data-mark', 'kept');
+});
+
+test('the back button on the main page does nothing', async ({ page }) => {
+  await page.goto('/?market=gp');
+  await onTab(page, 0, 'tracker');
+  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Progress' }).click();
+  await onTab(page, 4, 'me');
+  expect(await hostBack(page)).toBe(true);
+  await onTab(page, 4, 'me');
+});

@@ -1,0 +1,103 @@
+import { createMemoryBox, type JsonBox } from '@velmora/platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HiveManager } from '../hive/hive_manager';
+import { StateError } from '../hive/state_error';
+import { DayRecommendService } from './day_recommend_service';
+import { DAY_RECOMMEND_BOX, DAY_RECOMMEND_PATH, type DayRecommendSource } from './day_recommend_source';
+
+const itemJson = (datetime: string, kcal = 1800) => ({ datetime, day_recommend_kcal: kcal, diet_kcal_ratio: [{ diet_type: 1, ratio: 0.25 }], nutrition_ratio: [] });
+
+let box: JsonBox;
+let answers: unknown[];
+let post: ReturnType<typeof vi.fn<DayRecommendSource['post']>>;
+let earliest: string;
+
+function service(): DayRecommendService {
+  const source: DayRecommendSource = { post, earliestShownDay: () => earliest };
+  return new DayRecommendService(() => source);
+}
+
+beforeEach(async () => {
+  for (const level of ['log', 'info', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  box = createMemoryBox(DAY_RECOMMEND_BOX);
+  await HiveManager.resetForTests(async () => {}, async () => box).initialize();
+  answers = [];
+  earliest = '2000-01-01';
+  post = vi.fn<DayRecommendSource['post']>(async () => {
+    const next = answers.shift();
+    if (next instanceof Error) throw next;
+    return next as Record<string, unknown>;
+  });
+});
+
+describe('DayRecommendService', () => {
+  it('asks the server once per day and answers later calls from the box', async () => {
+    answers.push({ list: [itemJson('2025-03-04')] });
+    const s = service();
+    const first = await s.fetchForDate('2025-03-04');
+    const second = await s.fetchForDate('2025-03-04');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith(DAY_RECOMMEND_PATH, { datetime_list: ['2025-03-04'] });
+    expect(second).toEqual(first);
+    await expect(box.get('2025-03-04')).resolves.toEqual(itemJson('2025-03-04'));
+  });
+
+  it('refreshes from the server every time and overwrites the entry', async () => {
+    answers.push({ list: [itemJson('2025-03-04', 1800)] }, { list: [itemJson('2025-03-04', 2100)] });
+    const s = service();
+    await s.fetchForDate('2025-03-04');
+    const refreshed = await s.refreshForDate('2025-03-04');
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(refreshed.dayRecommendKcal).toBe(2100);
+    expect((await s.fetchForDate('2025-03-04')).dayRecommendKcal).toBe(2100);
+  });
+
+  it("caches under the server's own day text, so a differently written request misses again", async () => {
+    answers.push({ list: [itemJson('2025-3-4')] }, { list: [itemJson('2025-3-4')] });
+    const s = service();
+    await s.fetchForDate('2025-03-04');
+    await s.fetchForDate('2025-03-04');
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(await box.keys()).toEqual(['2025-3-4']);
+  });
+
+  it.each([
+    ['an empty list', { list: [] }, StateError],
+    ['no list', {}, StateError],
+    ['a broken second item', { list: [itemJson('2025-03-04'), { datetime: '2025-03-05' }] }, Error],
+  ])('fails on %s and caches nothing', async (_case, answer, type) => {
+    answers.push(answer);
+    await expect(service().fetchForDate('2025-03-04')).rejects.toBeInstanceOf(type);
+    expect(await box.keys()).toEqual([]);
+  });
+
+  it('passes a server failure on and caches nothing', async () => {
+    answers.push(new Error('offline'));
+    await expect(service().refreshForDate('2025-03-04')).rejects.toThrow('offline');
+    expect(await box.keys()).toEqual([]);
+  });
+
+  it('treats a broken cache entry as a miss', async () => {
+    await box.put('2025-03-04', { datetime: '2025-03-04' });
+    answers.push({ list: [itemJson('2025-03-04')] });
+    expect((await service().fetchForDate('2025-03-04')).dayRecommendKcal).toBe(1800);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops cached days before the earliest day the diary shows, once, at the first open', async () => {
+    for (const day of ['2025-01-31', '2025-02-01', '2025-02-01 08:00', '2025-06-01', 'tomorrow']) await box.put(day, itemJson(day));
+    earliest = '2025-02-01';
+    const s = service();
+    expect(await s.fetchForDate('2025-06-01')).not.toBeNull();
+    expect((await box.keys()).sort()).toEqual(['2025-02-01', '2025-02-01 08:00', '2025-06-01', 'tomorrow']);
+    // Later in the process the diary moved on; the box is not scanned again.
+    earliest = '2025-07-01';
+    await s.fetchForDate('2025-06-01');
+    expect(await box.keys()).toContain('2025-06-01');
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('fails without a registered source', async () => {
+    await expect(new DayRecommendService(() => null).refreshForDate('2025-03-04')).rejects.toThrow(/DayRecommendSource is not set/);
+  });
+});

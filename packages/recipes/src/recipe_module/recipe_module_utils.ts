@@ -1,0 +1,68 @@
+import type { Ref } from '@velmora/platform';
+import type { FoodDetailItem, TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
+
+/** A page of the recipes module as the app sees it: whether it is still on screen. */
+export interface RecipeViewContext {
+  readonly mounted: boolean;
+}
+
+/** How the app reads its providers for a recipe page. */
+export type RecipeProviderRef = Pick<Ref, 'read'>;
+
+/** What the recipes module's detail page needs of the app; the app registers its implementation at start-up. */
+export interface RecipeInterface {
+  /**
+   * Logs the recipe into the meal, or updates `existing` when it is a logged entry. True when logged or
+   * updated; never fails.
+   */
+  logRecipeToMeal(
+    context: RecipeViewContext,
+    detail: TQFoodDetailModel,
+    existing: FoodDetailItem | null,
+    mealType: TQMealType,
+    ref: RecipeProviderRef,
+    amount: number,
+  ): Promise<boolean>;
+  /**
+   * Saves an edited portion: `result` is [amount, serving unit]; on success a food detail result is added at
+   * its end and the page is popped with it. Fails when the two elements are of the wrong kinds.
+   */
+  saveRecipeToMeal(
+    context: RecipeViewContext,
+    date: string,
+    detail: TQFoodDetailModel,
+    existing: FoodDetailItem | null,
+    mealType: TQMealType,
+    ref: RecipeProviderRef,
+    result: unknown[],
+  ): Promise<void>;
+  notifyUserDataChanged(): void;
+  /** Starts the upload of the favourite flags. */
+  syncAllRecipeCollectStatus(): void;
+  /** The app's current page, for a toast; none before the first page is shown. */
+  getCurrentContext(): RecipeViewContext | null;
+}
+
+/** Holds the app's implementation of the recipes module's host interface. */
+export class RecipeModuleUtils {
+  private static _instance: RecipeModuleUtils | null = null;
+
+  static get instance(): RecipeModuleUtils {
+    return (RecipeModuleUtils._instance ??= new RecipeModuleUtils());
+  }
+
+  /** Tests only: nothing registered. */
+  static resetForTests(): RecipeModuleUtils {
+    RecipeModuleUtils._instance = new RecipeModuleUtils();
+    return RecipeModuleUtils._instance;
+  }
+
+  /** Null until start-up registers the app's implementation; a page that finds none treats the operation as failed. */
+  recipeInterface: RecipeInterface | null = null;
+
+  private constructor() {}
+
+  register(impl: RecipeInterface): void {
+    this.recipeInterface = impl;
+  }
+}

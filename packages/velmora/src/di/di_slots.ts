@@ -1,0 +1,81 @@
+// What the misc services reach of subsystems that are built later: the save services of the result and detail
+// pages, and the recipes feature's state, feed cache and toast. Each entry starts as a stand-in that announces itself and saves, shows or changes nothing; the owning subsystem
+// puts its implementation in at start-up.
+import type { ProviderContainer } from '@velmora/platform';
+import type { TQThemeItem } from '@velmora/velmora_models';
+import { notBuiltYet } from '../startup/not_built_yet';
+import type { RootViewContext } from './root_view_context';
+
+/** One save of a result or detail page: the whole payload in, the page's answer out (none: nothing saved). */
+export interface HostSaveService {
+  execute(payload: Record<string, unknown>): Promise<Record<string, unknown> | null>;
+}
+
+/** Builds a save service for the root view's context (its container included). */
+export type HostSaveServiceFactory = (context: RootViewContext) => HostSaveService;
+
+/** The recipes home feed as the recipes state holds it (`RecipesState.uiContent`). */
+export interface RecipesFeedContent {
+  readonly currentLoadedPage: number;
+  readonly totalNum: number;
+  readonly responseList: readonly TQThemeItem[];
+}
+
+/** The recipes feature as the recipe detail service uses it. */
+export interface RecipesFeature {
+  /** `RecipesNotifier.loadCollectionsRecipes`, through `container`. */
+  loadCollectionsRecipes(container: ProviderContainer): Promise<void>;
+  /** The current feed of the recipes state, read without listening. */
+  uiContent(container: ProviderContainer): RecipesFeedContent;
+  /** `RecipesNotifier.updateCollectStatusForCache`. */
+  updateCollectStatusForCache(container: ProviderContainer, foodId: number, isCollected: boolean): Promise<void>;
+  /** `RecipesSpUtils.setRecipesMainPageContent`: stores the feed cache's JSON text. */
+  setRecipesMainPageContent(json: string): Promise<void>;
+  /** The recipes feature's toast at the top of the screen. */
+  showTopToastOverlay(context: RootViewContext, text: string): void;
+}
+
+export interface MiscServiceSlots {
+  scanResultSave: HostSaveServiceFactory;
+  foodDetailSave: HostSaveServiceFactory;
+  barcodeResultSave: HostSaveServiceFactory;
+  recipes: RecipesFeature;
+}
+
+function standInSave(name: string): HostSaveServiceFactory {
+  return () => ({
+    execute: async () => {
+      notBuiltYet(`${name}.execute`);
+      return null;
+    },
+  });
+}
+
+const standInRecipes: RecipesFeature = {
+  loadCollectionsRecipes: async () => notBuiltYet('RecipesNotifier.loadCollectionsRecipes'),
+  uiContent: () => {
+    notBuiltYet('RecipesState.uiContent');
+    // No feed to read: the caller must not overwrite the stored feed with an empty one.
+    throw new Error('RecipesState.uiContent: the recipes state is not built yet');
+  },
+  updateCollectStatusForCache: async () => notBuiltYet('RecipesNotifier.updateCollectStatusForCache'),
+  setRecipesMainPageContent: async () => notBuiltYet('RecipesSpUtils.setRecipesMainPageContent'),
+  showTopToastOverlay: () => notBuiltYet('showTopToastOverlay'),
+};
+
+function defaults(): MiscServiceSlots {
+  return {
+    scanResultSave: standInSave('ScanResultHostSaveService'),
+    foodDetailSave: standInSave('FoodDetailHostSaveService'),
+    barcodeResultSave: standInSave('BarcodeResultHostSaveService'),
+    recipes: { ...standInRecipes },
+  };
+}
+
+/** The entries the misc services use; a subsystem replaces its entries at start-up. */
+export const DiSlots: { services: MiscServiceSlots } = { services: defaults() };
+
+/** Tests only: every entry back to its stand-in. */
+export function resetDiSlotsForTests(): void {
+  DiSlots.services = defaults();
+}

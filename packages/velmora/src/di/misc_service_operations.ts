@@ -1,0 +1,136 @@
+// The bodies of the misc services, loaded with their first call: the first screen carries only the thin
+// service objects that start-up registers.
+import type { NutritionParamsData } from '@velmora/foundation';
+import type { FoodSearchArgs, RecipeCollectionArgs, RecipeFeedbackArgs } from '@velmora/misc';
+import { RecipeModuleUtils } from '@velmora/misc/recipe_module_utils';
+import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
+import { LogUtils } from '@velmora/util';
+import { FoodDBBaseUtils } from '@velmora/velmora_database';
+import {
+  FoodDetailItem,
+  TQAllNutritioType,
+  TQMainResponseLocalCache,
+  TQMainResponseWithPopular,
+  TQNutritionCalculator,
+  TQThemeList,
+} from '@velmora/velmora_models';
+import { LocalStr } from '@velmora/velmora_source';
+import { SearchIntentModel } from '../app/routing/entry_args';
+import { RoutePaths } from '../app/routing/route_paths';
+import { DiSlots, type HostSaveServiceFactory, type RecipesFeedContent } from './di_slots';
+import { currentRootViewContext } from './root_view_context';
+
+const AI_RESULT_TAG = 'AiResultServiceImpl';
+const RECIPE_DETAIL_TAG = 'RecipeDetailServiceImpl';
+const DI_TAG = 'DiImpl';
+
+/** The age the daily reference amounts assume while the user's age is unknown. */
+const DEFAULT_AGE = 14;
+
+/** The search's caller when a result page asks for one food (`SearchFromType.scan`). */
+export const SEARCH_FROM_SCAN = 'scan';
+
+// ---- Nutrition provider ----
+
+/** The nutrition calculator's current daily targets and the facts the reference amounts depend on. */
+export function currentNutritionParams(): NutritionParamsData {
+  const calculator = TQNutritionCalculator.instance;
+  const recommended = (type: TQAllNutritioType) => calculator.calculateDailyNutritionRecommendValue(type).amount.value;
+  return {
+    calories: recommended(TQAllNutritioType.calories),
+    protein: recommended(TQAllNutritioType.protein),
+    carbs: recommended(TQAllNutritioType.totalCarb),
+    fat: recommended(TQAllNutritioType.totalFat),
+    age: calculator.age ?? DEFAULT_AGE,
+    hasLipidOrBloodPressureManagement: calculator.hasLipidOrBloodPressureManagement,
+  };
+}
+
+// ---- AI result ----
+
+/** The save service of each page that saves through the app. */
+const SAVE_SERVICES: Readonly<Record<string, () => HostSaveServiceFactory>> = {
+  scan_result: () => DiSlots.services.scanResultSave,
+  food_detail: () => DiSlots.services.foodDetailSave,
+  barcode_result: () => DiSlots.services.barcodeResultSave,
+};
+
+/** Hands the payload to the save service its "page" names; an empty map for any other page. */
+export async function saveFoodToLocal(payload: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+  const context = currentRootViewContext();
+  if (context === null) {
+    LogUtils.e(AI_RESULT_TAG, 'saveFoodToLocal currentContext is null');
+    return null;
+  }
+  const page = payload['page'];
+  const factory = typeof page === 'string' && Object.hasOwn(SAVE_SERVICES, page) ? SAVE_SERVICES[page] : undefined;
+  if (factory === undefined) return {};
+  return factory()(context).execute(payload);
+}
+
+// ---- AI scan result ----
+
+/** Opens the food search for one food; the picked food's JSON map, or an empty map. */
+export async function navigateToFoodSearch(args: FoodSearchArgs): Promise<Record<string, unknown>> {
+  const context = currentRootViewContext();
+  if (context === null) return {};
+  const picked = await context.navigator.push(RoutePaths.search, new SearchIntentModel(args.mealType, args.dateTime, SEARCH_FROM_SCAN));
+  return picked instanceof FoodDetailItem ? picked.toJson() : {};
+}
+
+// ---- Recipe detail ----
+
+/** Opens the food feedback page for the recipe; nothing happens before the root view exists. */
+export function navigateToFeedback(args: RecipeFeedbackArgs): void {
+  const context = currentRootViewContext();
+  if (context === null) return;
+  const extra = {
+    food_type: args.food.foodType,
+    food_id: args.food.foodId,
+    imageUrl: args.food.pic,
+    name: args.food.foodName,
+  };
+  context.navigator.push(RoutePaths.foodFeedback, extra).catch((error: unknown) => {
+    LogUtils.e(RECIPE_DETAIL_TAG, `navigateToFeedback: push failed, error=${String(error)}`);
+  });
+}
+
+/** The recipes home feed cache of `feed`, dated today under `language`, as its JSON text. */
+function recipeFeedCacheJson(feed: RecipesFeedContent, language: string): string {
+  const response = new TQMainResponseWithPopular({
+    themeList: new TQThemeList({ total: feed.totalNum, list: [...feed.responseList] }),
+    page: feed.currentLoadedPage,
+  });
+  return JSON.stringify(TQMainResponseLocalCache.of(response, language).toJson());
+}
+
+/**
+ * After the user collected or un-collected a recipe: the local flag, the recipes state and its stored home
+ * feed, the favourites upload and, for a collect, the toast. Failures reach the caller; the cache patch and
+ * the upload run on by themselves.
+ */
+export async function applyCollectionChange(args: RecipeCollectionArgs): Promise<void> {
+  const { foodId } = args.food;
+  const isCollected = args.isAdd;
+  await FoodDBBaseUtils.instance.updateFoodCollectedStatus(foodId, isCollected);
+
+  const context = currentRootViewContext();
+  if (context === null) throw new Error('no root view context');
+  const { container } = context;
+  const recipes = DiSlots.services.recipes;
+  await recipes.loadCollectionsRecipes(container);
+  const feed = recipes.uiContent(container);
+
+  try {
+    recipes.updateCollectStatusForCache(container, foodId, isCollected).catch((error: unknown) => {
+      LogUtils.e(DI_TAG, `onTapCollect: error=${String(error)}`);
+    });
+  } catch (error) {
+    LogUtils.e(DI_TAG, `onTapCollect: error=${String(error)}`);
+  }
+
+  await recipes.setRecipesMainPageContent(recipeFeedCacheJson(feed, BaseNetworkUtils.currentAppliedLanguage));
+  // Started, not awaited: the recipe module host runs the upload on its own.
+  RecipeModuleUtils.instance.recipeInterface?.syncAllRecipeCollectStatus();
+  if (isCollected && context.mounted) recipes.showTopToastOverlay(context, LocalStr.kq_115_recipes_10);
+}

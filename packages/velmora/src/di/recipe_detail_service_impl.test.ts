@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecipeCollectionArgs, RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '@velmora/misc';
+import { RecipeModuleUtils, type RecipeInterface } from '@velmora/misc/recipe_module_utils';
+import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platform';
+import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
+import { FoodDBBaseUtils } from '@velmora/velmora_database';
+import { DateTimeUtils, TQThemeItem } from '@velmora/velmora_models';
+import { LocalizationManager, en } from '@velmora/velmora_source';
+import { DiSlots, resetDiSlotsForTests } from './di_slots';
+import { RecipeDetailServiceImpl } from './recipe_detail_service_impl';
+
+const recipe = new RecipeFoodRef(500105, 2, 'Shakshuka', 'rc1', 'https://img.test/shakshuka.jpg');
+const feedTheme = new TQThemeItem({ themeId: 't1', themeName: 'Breakfast' });
+
+let steps: string[];
+let errors: string[];
+let flagWrites: [number, boolean][];
+
+beforeEach(() => {
+  steps = [];
+  errors = [];
+  flagWrites = [];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation((line: unknown) => void errors.push(String(line)));
+  LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en });
+  BaseNetworkUtils.init({ getAppliedLanguage: () => 'de' });
+  new Navigator();
+  setRootContainer(new ProviderContainer());
+  vi.spyOn(FoodDBBaseUtils.instance, 'updateFoodCollectedStatus').mockImplementation(async (foodId, isCollected) => {
+    flagWrites.push([foodId, isCollected]);
+    return 1;
+  });
+  DiSlots.services.recipes = {
+    loadCollectionsRecipes: async () => void steps.push('loadCollectionsRecipes'),
+    uiContent: () => ({ currentLoadedPage: 3, totalNum: 12, responseList: [feedTheme] }),
+    updateCollectStatusForCache: async (_c, foodId, isCollected) => void steps.push(`updateCollectStatusForCache(${foodId},${isCollected})`),
+    setRecipesMainPageContent: async (json) => void steps.push(`setRecipesMainPageContent ${json}`),
+    showTopToastOverlay: (_context, text) => void steps.push(`toast ${text}`),
+  };
+  const host: Pick<RecipeInterface, 'syncAllRecipeCollectStatus'> = { syncAllRecipeCollectStatus: () => void steps.push('syncAllRecipeCollectStatus') };
+  RecipeModuleUtils.resetForTests().register(host as RecipeInterface);
+});
+
+afterEach(() => {
+  setRootContainer(null);
+  BaseNetworkUtils.resetForTests();
+  RecipeModuleUtils.resetForTests();
+  resetDiSlotsForTests();
+  vi.restoreAllMocks();
+});
+
+describe('RecipeDetailServiceImpl.notifyCollectionChanged', () => {
+  const cacheText = () =>
+    JSON.stringify({
+      date_string: DateTimeUtils.getFormattedDateString(new Date()),
+      cache_lanaguage_code: 'de',
+      response: { theme_list: { total: 12, list: [feedTheme.toJson()] }, page: 3 },
+    });
+
+  it.each([
+    [true, ['toast Added to Favorites']],
+    [false, []],
+  ])('collect %s: the local flag, the favourites, the feed cache and the favourites sync; a toast only for a collect', async (isAdd, toast) => {
+    await new RecipeDetailServiceImpl().notifyCollectionChanged(new RecipeCollectionArgs(recipe, isAdd, '{}'));
+    expect(flagWrites).toEqual([[500105, isAdd]]);
+    expect(steps).toEqual([
+      'loadCollectionsRecipes',
+      `updateCollectStatusForCache(500105,${isAdd})`,
+      `setRecipesMainPageContent ${cacheText()}`,
+      'syncAllRecipeCollectStatus',
+      ...toast,
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('without a root view sets the local flag, logs the failure and completes', async () => {
+    setRootContainer(null);
+    await new RecipeDetailServiceImpl().notifyCollectionChanged(new RecipeCollectionArgs(recipe, true, '{}'));
+    expect(flagWrites).toEqual([[500105, true]]);
+    expect(steps).toEqual([]);
+    expect(errors.join('\n')).toContain('notifyCollectionChanged error: ');
+  });
+
+  it('a failing feed cache patch is logged and the rest goes on', async () => {
+    DiSlots.services.recipes.updateCollectStatusForCache = () => {
+      throw new Error('patch failed');
+    };
+    await new RecipeDetailServiceImpl().notifyCollectionChanged(new RecipeCollectionArgs(recipe, true, '{}'));
+    expect(errors.join('\n')).toContain('onTapCollect: error=Error: patch failed');
+    expect(steps.at(-1)).toBe('toast Added to Favorites');
+  });
+});
+
+describe('RecipeDetailServiceImpl.navigateToFeedback', () => {
+  it('opens the food feedback page with the food type, id, picture and name', async () => {
+    const navigator = new Navigator();
+    const track = new RecipeTrackParams('f', 'fp', 'feedback', 500105, 2, 'Shakshuka', '', 'rc1', '');
+    await new RecipeDetailServiceImpl().navigateToFeedback(new RecipeFeedbackArgs(recipe, track));
+    expect(navigator.currentPath).toBe('/food_feedback');
+    const extra = navigator.current.args as Record<string, unknown>;
+    expect(Object.entries(extra)).toEqual([
+      ['food_type', 2],
+      ['food_id', 500105],
+      ['imageUrl', 'https://img.test/shakshuka.jpg'],
+      ['name', 'Shakshuka'],
+    ]);
+  });
+});

@@ -1,0 +1,23 @@
+import { FoundationManager, type DayRecommendSource } from '@velmora/foundation';
+
+/** The day recommendation's way to the server, and how far back the diary's week strip reaches. */
+export const appDayRecommendSource: DayRecommendSource = {
+  async post(path, body) {
+    const { BaseApi } = await import('@velmora/app_network');
+    return BaseApi.post(path, { data: body });
+  },
+  async earliestShownDay() {
+    const { buildCalendarPages, dayTextOf } = await import('../pages/tracker/state/tracker_calendar');
+    const firstDay = buildCalendarPages(new Date())[0]?.[0]?.date ?? new Date();
+    return dayTextOf(firstDay);
+  },
+};
+
+/** Fills the foundation package's day recommendation slot. */
+export class FoundationHost {
+  private constructor() {}
+
+  static init(): void {
+    FoundationManager.instance.setDayRecommendSource(appDayRecommendSource);
+  }
+}

@@ -1,0 +1,105 @@
+// What the questionnaire and recipe hosts need of subsystems that are built later: the in-app onboarding
+// state, the settings state, the notification permission, the after-save steps of a logged meal and the
+// older food detail page's state. Each stand-in does nothing and says so once (never pretending success);
+// the owning subsystem puts its implementation here at start-up.
+import type { ProviderContainer } from '@velmora/platform';
+import type { GoalType, TQMealType } from '@velmora/velmora_models';
+import { GlobalRefresh, type ProviderReader } from '../app/global_refresh';
+import type { MountedContext } from '../pages/tracker/mounted_context';
+import type { DietInsertFrom } from '../pages/tracker/api/tq_home_api';
+import { notBuiltYet } from '../startup/not_built_yet';
+import type { ChannelType, GuideGroup } from './guide_onboarding_types';
+
+/** `GuideViewModel`, the in-app onboarding's state, as the questionnaire's completion writes it. */
+export interface GuideOnboardingState {
+  setGoal(goal: GoalType): void;
+  setRecommendCal(kcal: number): void;
+  /** Also stores the preferences "channel" and "referral_code". */
+  setChannelAndReferralCode(channel: ChannelType, code: string): void;
+  setTargetWeight(kg: number): void;
+  setCurrentWeight(kg: number): void;
+  setWeightMetric(isMetric: boolean): void;
+  setTargetDate(date: Date): void;
+  switchToGroup(group: GuideGroup): void;
+}
+
+/** The source of an after-save step; the recipe detail's records its own tracking event. */
+export class InsertDietFrom {
+  static readonly recipe = new InsertDietFrom('recipe');
+
+  private constructor(readonly name: string) {}
+}
+
+/** `DietInsertManager`: what follows a logged meal. */
+export interface DietInsertSteps {
+  /** Refreshes the home user data while the page is mounted. */
+  beforeInsert(context: MountedContext, ref: ProviderReader): Promise<void>;
+  /**
+   * Reloads the diary, records the meal for the day and, on the first log of that meal today, runs
+   * `onBeforeNavigate` and opens the meal-logged or streak page. Answers whether it opened a page.
+   */
+  insertDietAndJudgeHintType(
+    calorieText: string,
+    context: MountedContext,
+    date: string,
+    from: InsertDietFrom,
+    mealType: TQMealType,
+    ref: ProviderReader,
+    options: { onBeforeNavigate: () => void; forbidTrack?: boolean },
+  ): Promise<boolean>;
+}
+
+/** `TqfoodDetailStateNotifier`, the older food detail page's state. */
+export interface FoodDetailPageState {
+  updateLoadingState(loading: boolean): void;
+  updateRecordType(recordType: number): void;
+  /** Logs the shown food as a new meal entry; false (with a toast) on failure. */
+  saveNewMealData(servingUnit: string, from: DietInsertFrom, amount: number): Promise<boolean>;
+}
+
+export interface ModuleHostSlots {
+  guideOnboardingState(container: ProviderContainer): GuideOnboardingState;
+  /** `SettingsViewModel.resetState`: reloads the settings, with the loading indicator when asked. */
+  resetSettingsState(container: ProviderContainer, initialLoading: boolean): void;
+  /** `TQPermissionUtils.checkAndRequestNotificationPermission`. */
+  checkAndRequestNotificationPermission(context: MountedContext, options: { showSettingDialog: boolean }): Promise<void>;
+  dietInsertSteps: DietInsertSteps;
+  foodDetailPageState(ref: ProviderReader): FoodDetailPageState;
+}
+
+const notBuiltOnboardingState: GuideOnboardingState = {
+  setGoal: () => notBuiltYet('GuideViewModel.setGoal'),
+  setRecommendCal: () => notBuiltYet('GuideViewModel.setRecommendCal'),
+  setChannelAndReferralCode: () => notBuiltYet('GuideViewModel.setChannelAndReferralCode'),
+  setTargetWeight: () => notBuiltYet('GuideViewModel.setTargetWeight'),
+  setCurrentWeight: () => notBuiltYet('GuideViewModel.setCurrentWeight'),
+  setWeightMetric: () => notBuiltYet('GuideViewModel.setWeightMetric'),
+  setTargetDate: () => notBuiltYet('GuideViewModel.setTargetDate'),
+  switchToGroup: () => notBuiltYet('GuideViewModel.switchToGroup'),
+};
+
+const notBuiltFoodDetailState: FoodDetailPageState = {
+  updateLoadingState: () => notBuiltYet('TqfoodDetailStateNotifier.updateLoadingState'),
+  updateRecordType: () => notBuiltYet('TqfoodDetailStateNotifier.updateRecordType'),
+  saveNewMealData: async () => {
+    notBuiltYet('TqfoodDetailStateNotifier.saveNewMealData');
+    return false;
+  },
+};
+
+/** The slots, filled with their stand-ins until the owning subsystems replace them. */
+export const moduleHostSlots: ModuleHostSlots = {
+  guideOnboardingState: () => notBuiltOnboardingState,
+  resetSettingsState: () => notBuiltYet('SettingsViewModel.resetState'),
+  checkAndRequestNotificationPermission: async () => notBuiltYet('TQPermissionUtils.checkAndRequestNotificationPermission'),
+  dietInsertSteps: {
+    beforeInsert: async () => notBuiltYet('DietInsertManager.beforeInsert'),
+    async insertDietAndJudgeHintType(_calorieText, _context, _date, _from, _mealType, ref) {
+      notBuiltYet('DietInsertManager.insertDietAndJudgeHintType');
+      // The logged meal still shows in the diary; no page is opened.
+      await GlobalRefresh.refreshData(ref);
+      return false;
+    },
+  },
+  foodDetailPageState: () => notBuiltFoodDetailState,
+};

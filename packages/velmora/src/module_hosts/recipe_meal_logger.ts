@@ -1,0 +1,252 @@
+// The recipe hosts' shared work: logging a recipe as one food of a meal, saving an edited portion of a
+// logged recipe, and finding a logged entry by its diet id. Loaded with the first recipe log, not at start-up.
+import { TQEasyLoading } from '@velmora/common';
+import { StringConstant } from '@velmora/foundation';
+import { Navigator } from '@velmora/platform';
+import type { MealListModel } from '@velmora/service_network';
+import { DailyInfoDBUtils } from '@velmora/velmora_database';
+import { LogUtils, DecimalUtils, errorText } from '@velmora/util';
+import {
+  FoodDetailItem,
+  ServingSize,
+  TQHomeRequestDataType,
+  intText,
+  roundHalfAwayFromZero,
+  type ServingItem,
+  type TQFoodDetailModel,
+  type TQMealType,
+} from '@velmora/velmora_models';
+import { GlobalRefresh, type ProviderReader } from '../app/global_refresh';
+import { isExtraMap } from '../app/routing/route_extra';
+import { DietInsertFrom, TQHomeApi } from '../pages/tracker/api/tq_home_api';
+import { rootNavigatorContext, type MountedContext } from '../pages/tracker/mounted_context';
+import { dayTextOf } from '../pages/tracker/state/tracker_calendar';
+import { trackerHomeStateProvider } from '../pages/tracker/state/tracker_home_state_notifier';
+import { UserDataService } from '../services/user_data_service';
+import { FoodDetailPageResult } from './food_detail_page_result';
+import { InsertDietFrom, moduleHostSlots } from './module_host_slots';
+
+const TAG = 'TQGuideModuleUtils';
+const DEFAULT_UNIT = 'serving';
+const DEFAULT_RECIPE_FOOD_TYPE = 2;
+const DEFAULT_RECIPE_RECORD_TYPE = 7;
+
+export interface LogRecipeRequest {
+  readonly context: MountedContext;
+  readonly detail: TQFoodDetailModel;
+  /** The logged entry to update; none logs a new entry. */
+  readonly existing: FoodDetailItem | null;
+  readonly mealType: TQMealType;
+  readonly ref: ProviderReader;
+  /** Servings of the chosen serving. */
+  readonly amount: number;
+  /** The day ("yyyy-MM-dd") of a new entry. */
+  readonly date: string;
+}
+
+export interface SaveRecipeRequest {
+  readonly context: MountedContext;
+  readonly date: string;
+  readonly detail: TQFoodDetailModel;
+  readonly existing: FoodDetailItem | null;
+  readonly ref: ProviderReader;
+  /** [amount, serving unit], as the portion editor built it; grows by the save's result. */
+  readonly result: unknown[];
+}
+
+/** The chosen serving of a recipe, and the serving sizes a new entry carries. */
+interface RecipeServing {
+  readonly index: number;
+  readonly unit: string;
+  readonly unitValue: number;
+  readonly sizes: ServingSize[];
+}
+
+const normalUnit = (unit: string | undefined): string => (unit ?? '').trim().toLowerCase();
+
+function recipeServing(detail: TQFoodDetailModel, existing: FoodDetailItem | null): RecipeServing {
+  const servings = (detail.servingSize ?? []).filter((s): s is ServingItem => s !== null && s !== undefined);
+  const given = detail.servingSizeIdx;
+  let index = given !== undefined && given >= 0 && given < servings.length ? given : 0;
+  if (existing !== null) {
+    const wanted = normalUnit(existing.servingSizeUnit);
+    const match = servings.findIndex((s) => normalUnit(s.unit) !== '' && normalUnit(s.unit) === wanted);
+    if (match >= 0) index = match;
+  }
+  const serving = servings[index];
+  const unit = serving?.unit ?? DEFAULT_UNIT;
+  const unitValue = serving?.value ?? 1;
+  const sizes =
+    servings.length > 0
+      ? servings.map((s) => new ServingSize({ value: s.value ?? 0, unit: s.unit ?? '', nutritionMultiplier: s.nutritionMultiplier ?? 0 }))
+      : [new ServingSize({ value: 1, unit, nutritionMultiplier: 1 })];
+  return { index, unit, unitValue, sizes };
+}
+
+function newEntryOf(detail: TQFoodDetailModel, serving: RecipeServing, mealType: TQMealType, amount: number): FoodDetailItem {
+  const briefName = detail.briefName ?? detail.food ?? '';
+  return new FoodDetailItem({
+    foodId: detail.foodId ?? detail.id ?? 0,
+    foodType: detail.foodType ?? DEFAULT_RECIPE_FOOD_TYPE,
+    briefName,
+    amount,
+    servingSizeUnit: serving.unit,
+    servingSizeIdx: serving.index,
+    servingSizeOri: serving.sizes,
+    customServingSize: [],
+    dietType: mealType.dietType,
+    recordType: detail.recordType ?? DEFAULT_RECIPE_RECORD_TYPE,
+    barcode: detail.barcode ?? '',
+    pic: detail.pic ?? '',
+    fileName: detail.fileName ?? '',
+    complexOcrResult: detail.complexOcrResult ?? '',
+    calcKcal: detail.calcKcal ?? detail.kcal ?? 0,
+    calcCarbs: detail.calcCarbs ?? 0,
+    calcFat: detail.calcFat ?? 0,
+    calcProtein: detail.calcProtein ?? 0,
+    isPhotoRecord: detail.isPhotoRecord ?? 0,
+    isComplex: detail.isComplex ?? 0,
+    dietMealName: briefName,
+    food: detail.food ?? '',
+  });
+}
+
+/**
+ * Logs the recipe as one food of the meal, or updates the logged entry. True when logged or updated; every
+ * failure is logged and answered false, and leaves the diary unchanged.
+ */
+export async function logRecipeToMeal(request: LogRecipeRequest): Promise<boolean> {
+  const { context, detail, existing, mealType, ref, amount, date } = request;
+  try {
+    const notifier = ref.read(trackerHomeStateProvider.notifier);
+    const serving = recipeServing(detail, existing);
+    const quantity = DecimalUtils.multiplyList([amount, serving.unitValue]);
+
+    if (existing !== null && existing.id !== 0) {
+      const newAmount = DecimalUtils.divide(quantity, serving.unitValue === 0 ? 1 : serving.unitValue);
+      const updated = existing.copyWith({
+        amount: newAmount,
+        servingSizeUnit: serving.unit,
+        dietType: mealType.dietType,
+        recordType: detail.recordType ?? existing.recordType,
+      });
+      if (!(await notifier.updateMealData(existing.datetime, updated, serving.unit, quantity))) return false;
+      await GlobalRefresh.refreshDataSync(ref);
+      notifier.notifyDietTypeUpdated(mealType);
+      return true;
+    }
+
+    const food = newEntryOf(detail, serving, mealType, amount);
+    const added = await notifier.addMealData(date, food, serving.unit, quantity, { from: DietInsertFrom.recipeDetail });
+    if (added === null || added.recordId === null) return false;
+
+    const kcal = detail.calcKcal ?? detail.kcal ?? 0;
+    const calorieText = intText(roundHalfAwayFromZero(kcal * amount));
+    const steps = moduleHostSlots.dietInsertSteps;
+    if (context.mounted) await steps.beforeInsert(context, ref);
+
+    const root = rootNavigatorContext();
+    const rootMounted = root !== null && root.mounted;
+    if (!context.mounted && !rootMounted) {
+      TQEasyLoading.dismiss();
+      return true;
+    }
+    const target = rootMounted ? root : context;
+
+    let popped = false;
+    const popDetailIfNeeded = () => {
+      if (popped) return;
+      popped = true;
+      const navigator = Navigator.instance;
+      if (context.mounted && navigator.canPop()) navigator.pop();
+      TQEasyLoading.dismiss();
+    };
+    await steps.insertDietAndJudgeHintType(calorieText, target, date, InsertDietFrom.recipe, mealType, ref, { onBeforeNavigate: popDetailIfNeeded });
+    if (!popped) TQEasyLoading.dismiss();
+    return true;
+  } catch (error) {
+    const stack = error instanceof Error ? (error.stack ?? '') : '';
+    LogUtils.e(TAG, `logRecipeToMeal failed: ${errorText(error)}\n${stack}`);
+    return false;
+  }
+}
+
+/** The current route's "save_callback", when its extra map has one. */
+function currentSaveCallback(): ((result: unknown[]) => Promise<boolean>) | null {
+  const args = Navigator.instance.current.args;
+  if (!isExtraMap(args)) return null;
+  const callback = args['save_callback'];
+  return typeof callback === 'function' ? (callback as (result: unknown[]) => Promise<boolean>) : null;
+}
+
+/**
+ * Saves the portion editor's result for a logged recipe (or, without one, as a new entry of the older food
+ * detail page). A list of fewer than 2 elements does nothing; an amount of 0 or less only shows the toast.
+ * Fails when the amount is no number or the unit no text.
+ */
+export async function saveRecipeToMeal(request: SaveRecipeRequest): Promise<void> {
+  const { context, date, existing, ref, result } = request;
+  if (result.length < 2) return;
+  const [amount, unit] = result;
+  if (typeof amount !== 'number') throw new TypeError(`saveRecipeToMeal: the amount is not a number: ${String(amount)}`);
+  if (typeof unit !== 'string') throw new TypeError(`saveRecipeToMeal: the unit is not a text: ${String(unit)}`);
+  if (amount <= 0) {
+    TQEasyLoading.showToast(StringConstant.key_edit_serving_error);
+    return;
+  }
+  if (!context.mounted) return;
+
+  let saved: boolean;
+  const saveCallback = currentSaveCallback();
+  const foodDetail = moduleHostSlots.foodDetailPageState(ref);
+  if (saveCallback !== null) {
+    foodDetail.updateLoadingState(true);
+    try {
+      saved = await saveCallback(result);
+    } finally {
+      foodDetail.updateLoadingState(false);
+    }
+  } else if (existing === null) {
+    foodDetail.updateRecordType(1);
+    saved = await foodDetail.saveNewMealData(unit, DietInsertFrom.searchAdd, amount);
+    if (saved) {
+      const id = UserDataService.instance.userId;
+      await DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood(id === null ? '' : String(id), [date]);
+    }
+  } else {
+    saved = await ref.read(trackerHomeStateProvider.notifier).updateMealData(date, existing, unit, amount);
+  }
+  if (!saved) return;
+
+  LogUtils.i(TAG, '_onClickSaveBtn success');
+  LogUtils.i(TAG, `_onClickSaveBtn: saved ${amount} ${unit} on ${date}`);
+  result.push(new FoodDetailPageResult(true, amount, unit));
+  if (context.mounted) {
+    Navigator.instance.pop(result);
+    void GlobalRefresh.refreshData(ref);
+  }
+}
+
+function findInMeals(meals: MealListModel, dietId: string): FoodDetailItem | null {
+  for (const meal of meals.meals) {
+    const found = meal.list.find((food) => food.dietId === dietId);
+    if (found !== undefined) return found;
+  }
+  return null;
+}
+
+/**
+ * The logged entry with the diet id: first among the meals the diary has loaded, then, for another day than
+ * the loaded one, among that day's meals as the server has them. None for an empty id or no match; a failed
+ * look-up of another day reaches the caller (logging the recipe again would double it).
+ */
+export async function findFoodItemByDietId(ref: ProviderReader, dietId: string, date: string): Promise<FoodDetailItem | null> {
+  if (dietId === '') return null;
+  const state = ref.read(trackerHomeStateProvider);
+  const loaded = findInMeals(state.mealRecords, dietId);
+  if (loaded !== null) return loaded;
+  const day = date === '' ? dayTextOf(new Date()) : date;
+  if (day === dayTextOf(state.selectedDate)) return null;
+  const home = await new TQHomeApi().getProfileHome([TQHomeRequestDataType.diet], day);
+  return findInMeals(home.dietList, dietId);
+}

@@ -1,0 +1,239 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HEALTHY_PLAN_PATH, TQGuideNetworkUtils } from '@velmora/guide/guide_host';
+import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platform';
+import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
+import { AppProcess } from '../app/app_process';
+import { TQConfigUtil } from '../app/config/tq_config_util';
+import { RoutePaths } from '../app/routing/route_paths';
+import { setUpUserServices, tearDownUserServices } from '../services/test_support/user_services_test_setup';
+import { UserBasicInfo } from '../services/user_basic_info';
+import { UserDataService } from '../services/user_data_service';
+import { UserInfoService } from '../services/user_info_service';
+import { ChannelType, GuideGroup } from './guide_onboarding_types';
+import { moduleHostSlots, type GuideOnboardingState, type ModuleHostSlots } from './module_host_slots';
+import { TQGuideModuleUtils } from './tq_guide_module_utils';
+import { TQGuideNetworkUtilsImpl } from './tq_guide_network_utils_impl';
+
+const NOW = new Date(2025, 2, 4, 9, 30);
+const DAY_MS = 86_400_000;
+const realSlots: ModuleHostSlots = { ...moduleHostSlots };
+
+/** Every call the completion makes on the onboarding state, by setter. */
+let guideCalls: Map<string, unknown[]>;
+let settingsResets: boolean[];
+let navigator: Navigator;
+
+const recordingGuideState = (): GuideOnboardingState => {
+  const record = (name: string) => (value: unknown, second?: unknown) => void guideCalls.set(name, second === undefined ? [value] : [value, second]);
+  return {
+    setGoal: record('setGoal'),
+    setRecommendCal: record('setRecommendCal'),
+    setChannelAndReferralCode: record('setChannelAndReferralCode'),
+    setTargetWeight: record('setTargetWeight'),
+    setCurrentWeight: record('setCurrentWeight'),
+    setWeightMetric: record('setWeightMetric'),
+    setTargetDate: record('setTargetDate'),
+    switchToGroup: record('switchToGroup'),
+  };
+};
+
+const answers = (patch: Record<string, unknown> = {}): Record<string, unknown> => ({
+  weight_goal: 1,
+  gender: 0,
+  birthday: 1990,
+  weight_now: 70.5,
+  weight_unit: 1,
+  height_now: 172,
+  height_unit: 1,
+  target_weight: 65,
+  achieve_type: 2,
+  achieve_date: Math.trunc(new Date(2025, 5, 1).getTime() / 1000),
+  exercise_frequency: 2,
+  recommend_kcal: 1650,
+  ...patch,
+});
+
+const mounted = { mounted: true };
+const closed = { mounted: false };
+const complete = (map: Record<string, unknown>, context = mounted) => new TQGuideNetworkUtilsImpl().doAfterUploadGuide(context, map);
+const stored = () => UserDataService.instance.basicInfo;
+
+beforeEach(() => {
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  vi.stubGlobal('window', {});
+  setUpUserServices();
+  TQConfigUtil.resetForTests({ getVelmoraConfig: async () => null });
+  setRootContainer(new ProviderContainer());
+  navigator = new Navigator();
+  guideCalls = new Map();
+  settingsResets = [];
+  moduleHostSlots.guideOnboardingState = () => recordingGuideState();
+  moduleHostSlots.resetSettingsState = (_container, initialLoading) => void settingsResets.push(initialLoading);
+});
+
+afterEach(() => {
+  Object.assign(moduleHostSlots, realSlots);
+  TQGuideNetworkUtils.resetForTests();
+  setRootContainer(null);
+  tearDownUserServices();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('TQGuideModuleUtils.init', () => {
+  it('puts the app behind the questionnaire facade', async () => {
+    expect(await TQGuideNetworkUtils.post({})).toEqual({});
+    TQGuideModuleUtils.instance.init();
+    expect(TQGuideNetworkUtils.implementation).toBeInstanceOf(TQGuideNetworkUtilsImpl);
+  });
+});
+
+describe('post', () => {
+  it("answers the healthy plan's data, and an empty map when the server refuses", async () => {
+    const impl = new TQGuideNetworkUtilsImpl();
+    const body = Object.fromEntries(
+      ['weightGoal', 'gender', 'birthday', 'currentWeight', 'weightUnit', 'currentHeight', 'heightUnit', 'targetWeight', 'achieveType', 'achieveDays', 'achieveDate', 'startDate', 'exerciseFrequency'].map(
+        (k) => [k, 1],
+      ),
+    );
+    expect(await impl.post(HEALTHY_PLAN_PATH, body, {})).toEqual({ recommend_kcal: 1650 });
+    expect(await impl.post(HEALTHY_PLAN_PATH, { weightGoal: 1 }, {})).toEqual({});
+  });
+});
+
+describe('doAfterUploadGuide', () => {
+  it.each([
+    [{ weight_goal: 3, gender: 1, achieve_type: 2, exercise_frequency: 4 }, GoalType.gainWeight, Gender.male, GoalSpeed.normal, ActivityLevel.veryActive],
+    [{ weight_goal: 2, gender: 0, achieve_type: 1, exercise_frequency: 1 }, GoalType.stayInShape, Gender.female, GoalSpeed.slower, ActivityLevel.sedentary],
+    [{ weight_goal: 0, gender: 2, achieve_type: 3, exercise_frequency: 3 }, GoalType.loseWeight, Gender.nonBinary, GoalSpeed.faster, ActivityLevel.moderatelyActive],
+    [{ weight_goal: 5, gender: 7, achieve_type: 9, exercise_frequency: 0 }, GoalType.loseWeight, Gender.nonBinary, null, null],
+    [{ gender: undefined, achieve_type: undefined, exercise_frequency: undefined }, GoalType.loseWeight, null, null, null],
+  ])('maps %o to %s, %s, %s, %s', async (patch, goal, gender, speed, activity) => {
+    await complete(answers(patch));
+    expect(guideCalls.get('setGoal')).toEqual([goal]);
+    expect(stored()?.gender ?? null).toBe(gender);
+    expect(stored()?.goalSpeed ?? null).toBe(speed);
+    expect(stored()?.activityLevel ?? null).toBe(activity);
+  });
+
+  it('fills a new profile, marks the questionnaire finished and moves on to the plan report', async () => {
+    await complete(answers());
+    const info = stored();
+    expect(info).toMatchObject({ birthYear: 1990, heightCm: 172, isHeightMetric: true, currentWeightKg: 70.5, isWeightMetric: true, targetWeightKg: 65, recommendCal: 1650, startWeightUpdate: false, goal: null });
+    expect(UserDataService.instance.isGuideModuleFinished).toBe(true);
+    expect(UserInfoService.instance.userInfo.profileInfo.weightGoal).toBe(1);
+    expect(settingsResets).toEqual([true]);
+    expect(guideCalls.get('setRecommendCal')).toEqual([1650]);
+    expect(guideCalls.get('setTargetWeight')).toEqual([65]);
+    expect(guideCalls.get('setCurrentWeight')).toEqual([70.5]);
+    expect(guideCalls.get('setWeightMetric')).toEqual([true]);
+    expect(guideCalls.get('switchToGroup')).toEqual([GuideGroup.healthGoal]);
+    expect(navigator.currentPath).toBe('/guide/report');
+  });
+
+  it('reads "achieve_date" as seconds: the profile and the onboarding get the same chosen day', async () => {
+    const chosen = new Date(2025, 5, 1);
+    await complete(answers({ achieve_date: chosen.getTime() / 1000 }));
+    expect(stored()?.targetDate).toEqual(chosen);
+    expect(guideCalls.get('setTargetDate')).toEqual([chosen]);
+  });
+
+  it.each([
+    ['"achieve_days" alone', { achieve_date: undefined, achieve_days: 90 }, new Date(NOW.getTime() + 90 * DAY_MS)],
+    ['a date of 0 (none chosen) with days', { achieve_date: 0, achieve_days: 90 }, new Date(NOW.getTime() + 90 * DAY_MS)],
+    ['a date of 0 and no days', { achieve_date: 0 }, null],
+    ['neither', { achieve_date: undefined }, null],
+  ])('completes with %s, taking the target date from the days when there are some', async (_case, patch, date) => {
+    await complete(answers(patch));
+    expect(stored()?.targetDate ?? null).toEqual(date);
+    expect(guideCalls.get('setTargetDate') ?? null).toEqual(date === null ? null : [date]);
+    expect(guideCalls.get('switchToGroup')).toEqual([GuideGroup.healthGoal]);
+    expect(navigator.currentPath).toBe('/guide/report');
+  });
+
+  it('updates a held profile: absent answers keep its values, "start_date" marks the start weight', async () => {
+    await UserDataService.instance.setUserData(
+      new UserBasicInfo({ birthYear: 1985, goal: GoalType.gainWeight, dietTrackingHabit: 'daily', heightCm: 180, startWeightUpdate: false }),
+    );
+    await complete(answers({ birthday: undefined, height_now: undefined, start_date: 1741080000 }));
+    expect(stored()).toMatchObject({ birthYear: 1985, heightCm: 180, goal: GoalType.gainWeight, dietTrackingHabit: 'daily', currentWeightKg: 70.5, startWeightUpdate: true });
+  });
+
+  it.each([
+    [{ source_channel: 'TikTok', referral_code: 'FRIEND7' }, ChannelType.tiktok, 'FRIEND7'],
+    [{ source_channel: 'AppStore' }, ChannelType.appStore, ''],
+    [{ source_channel: 'myspace' }, ChannelType.none, ''],
+    [{ source_channel: '' }, ChannelType.none, ''],
+    [{}, ChannelType.none, ''],
+  ])('hands %o to the onboarding as %s with code "%s"', async (patch, channel, code) => {
+    await complete(answers(patch));
+    expect(guideCalls.get('setChannelAndReferralCode')).toEqual([channel, code]);
+  });
+
+  it('on a page closed meanwhile still stores the answers and the finished flag, but leaves the onboarding and the pages alone', async () => {
+    await complete(answers(), closed);
+    expect(stored()?.currentWeightKg).toBe(70.5);
+    expect(UserDataService.instance.isGuideModuleFinished).toBe(true);
+    expect([...guideCalls.keys()]).toEqual(['setGoal', 'setRecommendCal']);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([[undefined], ['3'], [2.5]])('fails on a "weight_goal" of %s before marking anything', async (weightGoal) => {
+    await expect(complete(answers({ weight_goal: weightGoal }))).rejects.toThrow(TypeError);
+    expect(UserDataService.instance.isGuideModuleFinished).toBe(false);
+    expect(stored()).toBeNull();
+  });
+});
+
+describe('quitGuide', () => {
+  it('signed in: pops and leaves the started flag as it was', async () => {
+    await UserDataService.instance.setToken('token-1');
+    await UserDataService.instance.setGuideModuleStarted(true);
+    void navigator.push(RoutePaths.guideModule);
+    await new TQGuideNetworkUtilsImpl().quitGuide(mounted);
+    expect(navigator.currentPath).toBe(RoutePaths.root);
+    expect(UserDataService.instance.isGuideModuleStarted).toBe(true);
+  });
+
+  it.each([
+    ['from the first page: to the welcome page', false, RoutePaths.beforeGuideWelcome],
+    ['with a page underneath: pops', true, RoutePaths.root],
+  ])('signed out %s, and clears the started flag', async (_case, pushed, path) => {
+    await UserDataService.instance.setGuideModuleStarted(true);
+    if (pushed) void navigator.push(RoutePaths.guideModule);
+    await new TQGuideNetworkUtilsImpl().quitGuide(mounted);
+    expect(navigator.currentPath).toBe(path);
+    expect(navigator.stack).toHaveLength(1);
+    expect(UserDataService.instance.isGuideModuleStarted).toBe(false);
+  });
+
+  it.each([
+    ['signed in', 'token-1', mounted, true],
+    ['with the page gone', null, closed, true],
+    ['signed out on a shown page', null, mounted, false],
+  ])('when leaving fails %s, ends the app only when no page can be shown instead', async (_case, token, context, exits) => {
+    if (token !== null) await UserDataService.instance.setToken(token);
+    void navigator.push(RoutePaths.guideModule);
+    vi.spyOn(navigator, 'pop').mockImplementation(() => {
+      throw new Error('router gone');
+    });
+    const exit = vi.fn();
+    AppProcess.setExitHandlerForTests(exit);
+    await new TQGuideNetworkUtilsImpl().quitGuide(context);
+    AppProcess.setExitHandlerForTests(null);
+    expect(exit.mock.calls).toEqual(exits ? [[0]] : []);
+    if (!exits) expect(navigator.currentPath).toBe(RoutePaths.beforeGuideWelcome);
+  });
+});
+
+describe('requestNotificationPermission', () => {
+  it("asks through the app's permission flow with the settings dialog", async () => {
+    const asked: unknown[] = [];
+    moduleHostSlots.checkAndRequestNotificationPermission = async (context, options) => void asked.push([context.mounted, options]);
+    await new TQGuideNetworkUtilsImpl().requestNotificationPermission();
+    expect(asked).toEqual([[true, { showSettingDialog: true }]]);
+  });
+});

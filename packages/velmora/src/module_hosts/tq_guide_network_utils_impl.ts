@@ -1,0 +1,62 @@
+import type { GuideAnswerMap, GuideViewContext, TQGuideNetworkInterface } from '@velmora/guide/guide_host';
+import { LogUtils, errorText } from '@velmora/util';
+import { rootNavigatorContext } from '../pages/tracker/mounted_context';
+import { moduleHostSlots } from './module_host_slots';
+
+const TAG = 'TQGuideModuleUtils';
+
+/** The answers' keys only: their values are the user's health data. */
+function keysOf(map: Record<string, unknown>): string {
+  return `{${Object.keys(map).join(', ')}}`;
+}
+
+/** The completion and the way out, loaded with their first use: start-up only registers this class. */
+const loadGuideCompletion = () => import('./guide_completion');
+
+/**
+ * The app's side of the questionnaire: the plan upload, taking the answers into the app once the plan is
+ * there, leaving the questionnaire and the notification permission it asks for.
+ */
+export class TQGuideNetworkUtilsImpl implements TQGuideNetworkInterface {
+  /** The server's data; an empty map on any failure. */
+  async post(path: string, body: Record<string, unknown>, queryParameters: Record<string, unknown>): Promise<Record<string, unknown>> {
+    LogUtils.d(TAG, `post: ${path}, ${keysOf(body)}, ${keysOf(queryParameters)}`);
+    try {
+      const { BaseApi } = await import('@velmora/app_network');
+      return await BaseApi.post(path, { data: body, queryParams: queryParameters });
+    } catch (error) {
+      LogUtils.w(TAG, `post ${path} failed: ${errorText(error)}`);
+      return {};
+    }
+  }
+
+  /** Takes the answers into the app, refreshes the configuration and, while the page is shown, moves on. */
+  async doAfterUploadGuide(context: GuideViewContext, userInfo: GuideAnswerMap): Promise<void> {
+    LogUtils.i(TAG, `doAfterUploadGuide start userInfo=${keysOf(userInfo)}`);
+    await this._processGuideCompletion(context, userInfo);
+    const { TQConfigUtil } = await import('../app/config/tq_config_util');
+    await TQConfigUtil.instance.refreshConfigAfterLogin();
+    if (context.mounted) {
+      const { GuideRoutes } = await import('../app/routing/guide_routes');
+      await GuideRoutes.navigateToNext(GuideRoutes.scan);
+    }
+    LogUtils.i(TAG, `doAfterUploadGuide: 所有任务完成，跳转页面: ${context.mounted}`);
+  }
+
+  private async _processGuideCompletion(context: GuideViewContext, answers: GuideAnswerMap): Promise<void> {
+    const { processGuideCompletion } = await loadGuideCompletion();
+    await processGuideCompletion(context, answers);
+  }
+
+  async quitGuide(context: GuideViewContext): Promise<void> {
+    const { quitGuide } = await loadGuideCompletion();
+    await quitGuide(context);
+  }
+
+  async requestNotificationPermission(): Promise<void> {
+    LogUtils.d(TAG, 'requestNotificationPermission');
+    const context = rootNavigatorContext();
+    if (context === null || !context.mounted) return;
+    await moduleHostSlots.checkAndRequestNotificationPermission(context, { showSettingDialog: true });
+  }
+}

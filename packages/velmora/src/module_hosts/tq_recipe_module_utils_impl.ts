@@ -1,0 +1,50 @@
+import type { RecipeInterface, RecipeProviderRef, RecipeViewContext } from '@velmora/recipes/recipe_module_utils';
+import { LogUtils } from '@velmora/util';
+import { DateTimeUtils, type FoodDetailItem, type TQFoodDetailModel, type TQMealType } from '@velmora/velmora_models';
+import { rootNavigatorContext } from '../pages/tracker/mounted_context';
+import { loadRecipeMealLogger, notifyUserDataChanged, syncAllRecipeCollectStatus } from './recipe_host_common';
+
+const TAG = 'TQGuideModuleUtils';
+
+/** The app's side of the recipes module's (older) recipe detail page: it hands over the logged entry itself. */
+export class TQRecipeModuleUtilsImpl implements RecipeInterface {
+  /** A new entry goes into today. */
+  async logRecipeToMeal(
+    context: RecipeViewContext,
+    detail: TQFoodDetailModel,
+    existing: FoodDetailItem | null,
+    mealType: TQMealType,
+    ref: RecipeProviderRef,
+    amount: number,
+  ): Promise<boolean> {
+    LogUtils.i(TAG, `logRecipeToMeal: detailId=${detail.id}, detail.name=${detail.briefName}`);
+    const logger = await loadRecipeMealLogger();
+    return logger.logRecipeToMeal({ context, detail, existing, mealType, ref, amount, date: DateTimeUtils.getFormattedDateString(new Date()) });
+  }
+
+  async saveRecipeToMeal(
+    context: RecipeViewContext,
+    date: string,
+    detail: TQFoodDetailModel,
+    existing: FoodDetailItem | null,
+    _mealType: TQMealType,
+    ref: RecipeProviderRef,
+    result: unknown[],
+  ): Promise<void> {
+    LogUtils.i(TAG, `saveRecipeToMeal: foodDetailModel.name=${detail.briefName}`);
+    const logger = await loadRecipeMealLogger();
+    await logger.saveRecipeToMeal({ context, date, detail, existing, ref, result });
+  }
+
+  notifyUserDataChanged(): void {
+    notifyUserDataChanged();
+  }
+
+  syncAllRecipeCollectStatus(): void {
+    syncAllRecipeCollectStatus();
+  }
+
+  getCurrentContext(): RecipeViewContext | null {
+    return rootNavigatorContext();
+  }
+}

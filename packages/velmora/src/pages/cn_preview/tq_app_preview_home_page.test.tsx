@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createAppRouter, createMemoryPreferences, preferences, setPreferencesForTests, type Navigator } from '@velmora/platform';
+import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { RouterProvider } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import TQAppPreviewHomePage, { IS_FIRST_SHOW_HOME_GUIDE_KEY } from './tq_app_preview_home_page';
+
+function app(): Navigator {
+  const { router, navigator } = createAppRouter(
+    [
+      { path: '/', element: <p>consent</p> },
+      { path: '/preview/home', element: <TQAppPreviewHomePage /> },
+      { path: '/preview/camera', element: <p>camera</p> },
+    ],
+    { memory: true },
+  );
+  render(
+    <VelmoraLocalizationsScope scope={{ locale: velmoraLocale('en'), localizations: en }}>
+      <RouterProvider router={router} />
+    </VelmoraLocalizationsScope>,
+  );
+  return navigator;
+}
+
+const paths = (navigator: Navigator) => navigator.stack.map((e) => e.path);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  setPreferencesForTests(createMemoryPreferences());
+});
+
+describe('TQAppPreviewHomePage', () => {
+  it('shows the first-show guide until it was touched once; touching it leads to the camera', async () => {
+    const navigator = app();
+    act(() => void navigator.push('/preview/home'));
+    await screen.findByTestId('preview-home-guide-picture');
+
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('preview-home-guide-picture'));
+    });
+    expect(preferences().getItem(IS_FIRST_SHOW_HOME_GUIDE_KEY)).toBe('false');
+    expect(paths(navigator)).toEqual(['/', '/preview/home', '/preview/camera']);
+    expect(navigator.dialogs).toHaveLength(0);
+
+    // A later visit: no guide.
+    act(() => navigator.go('/'));
+    act(() => void navigator.push('/preview/home'));
+    await screen.findByTestId('preview-home');
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(navigator.dialogs).toHaveLength(0);
+  });
+
+  it('the first bar item does nothing; the third brings the consent dialog back', async () => {
+    preferences().setItem(IS_FIRST_SHOW_HOME_GUIDE_KEY, 'false');
+    const navigator = app();
+    act(() => void navigator.push('/preview/home'));
+    fireEvent.click(await screen.findByTestId('preview-bar-home'));
+    expect([paths(navigator), navigator.dialogs.length]).toEqual([['/', '/preview/home'], 0]);
+    act(() => fireEvent.click(screen.getByTestId('preview-bar-me')));
+    expect(await screen.findByRole('button', { name: 'Agree and Start Using' })).toBeTruthy();
+    expect(navigator.dialogs).toHaveLength(1);
+  });
+});

@@ -1,0 +1,27 @@
+import { PlatformPAGView } from '@velmora/misc';
+import { Navigator } from '@velmora/platform';
+import { assetsFor } from '@velmora/velmora_source';
+import { useEffect } from 'react';
+import { NamedPagePaths } from '../../app/routing/route_paths';
+import styles from './preview_pages.module.css';
+
+const SCAN_ANIMATION = assetsFor('velmora').animation.pag.previewScan.path;
+/** How long the pretend scan lasts before the result shows. */
+const SCAN_MS = 2000;
+
+/**
+ * The pretend scan: the scan animation once, then the result page takes this page's place, so the camera
+ * page below receives the result page's answer.
+ */
+export default function TQAppPreviewOcrPage() {
+  useEffect(() => {
+    const timer = setTimeout(() => Navigator.instance.replace(NamedPagePaths.previewResult), SCAN_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <div className={styles.ocr} data-testid="preview-ocr">
+      <PlatformPAGView assetPath={SCAN_ANIMATION} repeatCount={1} autoPlay />
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { Navigator } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import { assetsFor } from '@velmora/velmora_source';
+import { showConsentAgain } from './preview_overlay';
+import styles from './preview_pages.module.css';
+
+const TAG = 'app_preview_result_page';
+const image = assetsFor('velmora').image;
+
+/**
+ * The pretend scan result. "保存" closes it with true: the camera page below passes that on to the preview
+ * home, which shows the saved pop-up. The back button closes it with nothing. The pictures bring the
+ * consent dialog back.
+ */
+export default function TQAppPreviewResultPage() {
+  const showConsent = () => {
+    showConsentAgain(TAG).catch((error: unknown) => LogUtils.e(TAG, 'the consent dialog failed', error));
+  };
+
+  return (
+    <div className={styles.result} data-testid="preview-result">
+      <button type="button" className={styles.plain} data-testid="preview-result-picture" onClick={showConsent}>
+        {image.previewResultImage.image({ fit: 'cover', className: styles.resultImage })}
+      </button>
+      <button type="button" className={`${styles.plain} ${styles.resultDetail}`} onClick={showConsent}>
+        {image.previewResultDetail.image({ fit: 'cover', style: { width: '100%', height: '100%' } })}
+      </button>
+      <div className={styles.resultSpace} />
+      <button type="button" className={styles.back} aria-label="Back" data-testid="preview-result-back" onClick={() => Navigator.instance.pop()}>
+        {image.baseBack.image({ width: 32, height: 32 })}
+      </button>
+      <button type="button" className={styles.save} onClick={() => Navigator.instance.pop(true)}>
+        保存
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+import { Navigator, useNotifier } from '@velmora/platform';
+import type { MealListModel } from '@velmora/service_network';
+import { LogUtils } from '@velmora/util';
+import type { TQMealType } from '@velmora/velmora_models';
+import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { DietDetailPageJumpArgs } from '../../../app/routing/detail_args';
+import { SearchIntentModel } from '../../../app/routing/entry_args';
+import { RoutePaths } from '../../../app/routing/route_paths';
+import { calProgressColor } from '../../../widget/cal_nutrition_card';
+import { TintedIcon } from '../../../widget/tinted_icon';
+import type { MountedContext } from '../mounted_context';
+import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
+import { notifyRefresh } from '../tracker_home_refresh';
+import { checkAndLogin } from '../tracker_login_gate';
+import { emptyMealKcalText, filledMealKcalText, foodRefOf, mealRatio } from './meal_sections';
+import styles from './meal_section.module.css';
+
+const TAG = 'MealSection';
+const image = assetsFor('velmora').image;
+const ICON_SIZE = 32;
+const TITLE_SIZE = 18;
+const TITLE_MIN_SIZE = 12;
+/** How the food search is told it was opened from the diary. */
+export const SEARCH_FROM_HOME = 'home';
+
+export interface MealSectionProps {
+  title: string;
+  mealType: TQMealType;
+  /** The whole day's meals. */
+  mealListModel: MealListModel;
+  icon: string;
+  iconColor: string;
+  targetKcal: number;
+  kcalEaten: number;
+  /** The meal number, 1 breakfast … 4 snack. */
+  dietType: number;
+  /** The meal's food rows, built by the list. */
+  foodRows: readonly ReactNode[];
+  /** The server's progress of the meal, 1.0 at the target. */
+  progress: number;
+  /** The diary day, "yyyy-MM-dd". */
+  dateText: string;
+}
+
+/** A one-line title whose font shrinks from 18 down to 12 to fit; beyond that it is cut with an ellipsis. */
+function ShrinkingTitle({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  const [size, setSize] = useState(TITLE_SIZE);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const room = el.clientWidth;
+    const natural = el.scrollWidth;
+    if (room > 0 && natural > room) setSize((current) => Math.max(TITLE_MIN_SIZE, Math.floor((current * room) / natural)));
+  }, [text]);
+  return (
+    <span ref={ref} className={styles.title} style={TQFont.medium(size)}>
+      {text}
+    </span>
+  );
+}
+
+/** One meal's card: header with kcal and progress, the plus button, the meal's rows. */
+export function MealSection(props: MealSectionProps) {
+  const { title, mealType, mealListModel, icon, iconColor, targetKcal, kcalEaten, dietType, foodRows, progress, dateText } = props;
+  const notifier = useNotifier(trackerHomeStateProvider);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const context = useMemo<MountedContext>(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+    }),
+    [],
+  );
+  // The tinted icon is made once for the card and keeps its colour until the card is made anew.
+  const [cachedIcon] = useState(() => <TintedIcon asset={icon} color={iconColor} size={ICON_SIZE} mode="shade" />);
+  const unit = normalCalOrKcalUnitStr();
+  const ratio = mealRatio(kcalEaten, targetKcal);
+  const hasFoods = foodRows.length > 0;
+
+  const fail = (what: string) => (error: unknown) => LogUtils.e(TAG, `${what} failed`, error);
+  const reload = (withLoading: boolean) => notifier.loadData({ withLoading }).catch(fail('loadData'));
+
+  const openSearch = async () => {
+    const result = await Navigator.instance.push<unknown>(RoutePaths.search, new SearchIntentModel(dietType, dateText, SEARCH_FROM_HOME, mealListModel.meals));
+    if (typeof result === 'number' && Number.isInteger(result)) notifyRefresh();
+  };
+
+  const openMeal = async () => {
+    const meal = mealListModel.meals.find((m) => m.dietType === dietType);
+    const refs = (meal?.list ?? []).map(foodRefOf);
+    await Navigator.instance.push(RoutePaths.dietDetail, new DietDetailPageJumpArgs(mealType, dateText, refs));
+    await reload(false);
+  };
+
+  const onCardTap = () => {
+    checkAndLogin(context, (justSignedIn) => {
+      if (justSignedIn) return void reload(true);
+      if (hasFoods) openMeal().catch(fail('open the meal'));
+      else openSearch().catch(fail('open the search'));
+    }).catch(fail('checkAndLogin'));
+  };
+
+  const onPlus = () => {
+    checkAndLogin(context, (justSignedIn) => {
+      if (justSignedIn) return void reload(true);
+      openSearch().catch(fail('open the search'));
+    }).catch(fail('checkAndLogin'));
+  };
+
+  const plus = (
+    <button
+      type="button"
+      className={styles.plus}
+      aria-label={title}
+      data-testid="meal-section-add"
+      onClick={(event) => {
+        event.stopPropagation();
+        onPlus();
+      }}
+    >
+      {image.trackerAddFood.image({ width: 46, height: 46 })}
+    </button>
+  );
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.card}
+      data-testid="meal-section"
+      data-meal={mealType.name}
+      onClick={onCardTap}
+      onKeyDown={(event) => {
+        if (event.target === event.currentTarget && event.key === 'Enter') onCardTap();
+      }}
+    >
+      {hasFoods ? (
+        <div className={styles.header}>
+          <div className={styles.headerMain}>
+            <div className={styles.headerLine}>
+              {cachedIcon}
+              <ShrinkingTitle text={title} />
+              <span className={styles.kcal} style={TQFont.regular(12)} data-testid="meal-section-kcal">
+                {filledMealKcalText(kcalEaten, targetKcal, unit)}
+              </span>
+            </div>
+            <div className={styles.track}>
+              <div
+                className={styles.fill}
+                style={{ width: `${Math.min(Math.max(progress, 0), 1) * 100}%`, background: calProgressColor(ratio) }}
+                data-testid="meal-section-bar"
+              />
+            </div>
+          </div>
+          {plus}
+        </div>
+      ) : (
+        <div className={styles.header}>
+          <div className={styles.headerMain}>
+            <div className={styles.headerLine}>
+              {cachedIcon}
+              <div className={styles.emptyTexts}>
+                <ShrinkingTitle text={title} />
+                <span className={styles.emptyKcal} style={TQFont.regular(12)} data-testid="meal-section-kcal">
+                  {emptyMealKcalText(kcalEaten, targetKcal, unit)}
+                </span>
+              </div>
+            </div>
+          </div>
+          {plus}
+        </div>
+      )}
+      <div style={{ height: hasFoods ? 16 : 12 }} />
+      {hasFoods ? (
+        // A tap on a row is the row's own.
+        <div className={styles.rows} onClick={(event) => event.stopPropagation()}>
+          {foodRows}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
+import { useNotifier, useWatch } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import { TQFont, assetsFor } from '@velmora/velmora_source';
+import { useEffect, useState, type MouseEvent, type RefObject } from 'react';
+import { trackerCalendarStateProvider } from '../calendar/tracker_calendar_state';
+import { useElementWidth } from '../calendar/use_element_width';
+import { MONTH_PAGE_HEIGHT, _getDateFromPosition, _getDateTime, monthPageCount, monthPageOf, nextMonthAllowed } from './calendar_month';
+import { CalendarPainter } from './calendar_painter';
+import { showSelectedMonth } from './day_short_string';
+import styles from './tracker_date_picker_dialog.module.css';
+
+const TAG = 'CalendarPicker';
+const image = assetsFor('velmora').image;
+/** The dialog is the screen's width less its inner spacing; the pages are as wide. */
+const fallbackWidth = () => Math.max(0, Math.min(window.innerWidth, 412) - 32);
+
+export interface CalendarPickerProps {
+  readonly initialDate: Date;
+  /** The month pager; the dialog moves it too. */
+  readonly controller: RefObject<SwiperRef | null>;
+  /** Told each day picked. */
+  readonly onDateSelected: (date: Date) => void;
+  /** Day texts of the selected days. */
+  readonly selected: ReadonlySet<string>;
+}
+
+/**
+ * The month grid of the streak date picker: a month selector over a pager of months from January 1970 to
+ * two months after the current one. Only the pages next to the one shown are built; each month's active
+ * days are fetched when its page comes into view.
+ */
+export function CalendarPicker({ initialDate, controller, onDateSelected, selected }: CalendarPickerProps) {
+  const calendar = useNotifier(trackerCalendarStateProvider);
+  const state = useWatch(trackerCalendarStateProvider);
+  const [now] = useState(() => new Date());
+  const [initialPage] = useState(() => monthPageOf(initialDate));
+  const [currentDate, setCurrentDate] = useState(() => _getDateTime(monthPageOf(initialDate)));
+  const [page, setPage] = useState(initialPage);
+  const [box, width] = useElementWidth(fallbackWidth);
+  const total = monthPageCount(now);
+  const allowNext = nextMonthAllowed(now, currentDate);
+
+  const _onPageChanged = (index: number) => {
+    const month = _getDateTime(index);
+    setPage(index);
+    setCurrentDate(month);
+    calendar.loadData(month).catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
+  };
+
+  useEffect(() => {
+    // The pager opens on the initial month; showing it loads its days.
+    calendar.loadData(_getDateTime(initialPage)).catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
+    // The month map is emptied when the picker closes, so the next opening fetches again.
+    return () => calendar.clearInPlace();
+  }, [calendar, initialPage]);
+
+  const onPrevious = () => {
+    LogUtils.i(TAG, '切换月份  左');
+    if (page > 0) controller.current?.swipeTo(page - 1);
+  };
+  const onNext = () => {
+    LogUtils.i(TAG, '切换月份  右');
+    if (allowNext) controller.current?.swipeTo(page + 1);
+  };
+
+  const onTap = (month: Date) => (event: MouseEvent<HTMLDivElement>) => {
+    const rect = event.currentTarget.getBoundingClientRect();
+    const day = _getDateFromPosition(event.clientX - rect.left, event.clientY - rect.top, width, month);
+    if (day !== null) onDateSelected(day);
+  };
+
+  return (
+    <div className={styles.picker}>
+      <div className={styles.monthSelector}>
+        <button type="button" className={styles.monthArrow} onClick={onPrevious} data-testid="previous-month">
+          {image.trackerForwardADay.image({ width: 12, height: 12 })}
+        </button>
+        <span style={TQFont.regular(14)} data-testid="shown-month">
+          {showSelectedMonth(currentDate)}
+        </span>
+        <button
+          type="button"
+          className={styles.monthArrow}
+          onClick={onNext}
+          style={{ opacity: allowNext ? 1 : 0 }}
+          data-testid="next-month"
+        >
+          {image.trackerForwardADay.image({ width: 12, height: 12, style: { transform: 'rotate(180deg)' } })}
+        </button>
+      </div>
+      <div ref={box} className={styles.pager}>
+        <Swiper ref={controller} total={total} defaultIndex={initialPage} indicator={false} onIndexChange={_onPageChanged} style={{ '--height': `${MONTH_PAGE_HEIGHT}px` }}>
+          {(index: number) => {
+            const month = _getDateTime(index);
+            return (
+              <Swiper.Item key={index}>
+                <div onClick={onTap(month)} data-testid={`month-page-${index}`}>
+                  <CalendarPainter month={month} selected={selected} days={state.daysOf(month)} width={width} />
+                </div>
+              </Swiper.Item>
+            );
+          }}
+        </Swiper>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import { WaterModel } from '@velmora/service_network';
+import { describe, expect, it, vi } from 'vitest';
+import { WaterIntakeSaver, type WaterSaveTarget } from './water_intake_saver';
+
+const DAY = '2024-03-01';
+
+function water(cups: number, cupAmount = 250): WaterModel {
+  return new WaterModel({ unit: 'ml', waterUnit: 2, cupAmount, amount: cups * cupAmount, drinkCupCount: cups, cupCount: 8 });
+}
+
+/** A diary whose server answers each save when the test says so. */
+class FakeDiary implements WaterSaveTarget {
+  state = { waterIntake: water(2), selectedDate: new Date(2024, 2, 1, 12) };
+  readonly sent: { cups: number; amount: number; cupAmount: number; answer: (ok: boolean) => void }[] = [];
+
+  setWaterIntake(next: WaterModel): void {
+    this.state = { ...this.state, waterIntake: next };
+  }
+
+  updateWaterData(_day: string, amount: number, cupsDrunk: number, _unit: number, cupAmount: number): Promise<boolean> {
+    return new Promise((resolve) => this.sent.push({ cups: cupsDrunk, amount, cupAmount, answer: resolve }));
+  }
+
+  get shown(): number {
+    return this.state.waterIntake.drinkCupCount;
+  }
+
+  /** Answers the oldest unanswered save and lets the saver go on. */
+  async answer(ok: boolean): Promise<void> {
+    const next = this.sent.find((s) => !('done' in s));
+    if (!next) throw new Error('no save is waiting');
+    Object.assign(next, { done: true });
+    next.answer(ok);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+function setUp() {
+  const diary = new FakeDiary();
+  const notify = vi.fn();
+  const saver = new WaterIntakeSaver(diary, notify);
+  const tap = (cups: number) => saver.save(DAY, diary.state.waterIntake, water(cups));
+  return { diary, notify, saver, tap };
+}
+
+describe('WaterIntakeSaver', () => {
+  it('shows a tap at once, saves it, and tells the app once when done', async () => {
+    const { diary, notify, saver, tap } = setUp();
+    tap(3);
+    expect(diary.shown).toBe(3);
+    expect(diary.sent.map((s) => [s.cups, s.amount, s.cupAmount])).toEqual([[3, 750, 250]]);
+    await diary.answer(true);
+    await saver.whenIdle();
+    expect(diary.shown).toBe(3);
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
+
+  it('quick taps are saved in order, one at a time, and only the latest of the waiting ones is sent', async () => {
+    const { diary, notify, saver, tap } = setUp();
+    tap(3);
+    tap(4);
+    tap(5);
+    expect(diary.shown).toBe(5);
+    expect(diary.sent.map((s) => s.cups)).toEqual([3]);
+    await diary.answer(true);
+    expect(diary.sent.map((s) => s.cups)).toEqual([3, 5]);
+    await diary.answer(true);
+    await saver.whenIdle();
+    expect(diary.shown).toBe(5);
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the only save fails: back to what was shown before the tap', [3], [false], 2, 0],
+    ['the second save fails: back to the first, which the server took', [3, 4], [true, false], 3, 1],
+    ['the first fails while a later tap waits: the later one stands', [3, 4], [false, true], 4, 1],
+    ['both fail: back to what was shown before the taps', [3, 4], [false, false], 2, 0],
+  ])('%s', async (_name, taps, answers, shown, notified) => {
+    const { diary, notify, saver, tap } = setUp();
+    for (const cups of taps) tap(cups);
+    for (const ok of answers) await diary.answer(ok);
+    await saver.whenIdle();
+    expect(diary.shown).toBe(shown);
+    expect(notify).toHaveBeenCalledTimes(notified);
+  });
+
+  it('a failure after another day was selected leaves that day alone', async () => {
+    const { diary, saver, tap } = setUp();
+    tap(3);
+    diary.state = { waterIntake: water(6), selectedDate: new Date(2024, 2, 2, 12) };
+    await diary.answer(false);
+    await saver.whenIdle();
+    expect(diary.shown).toBe(6);
+  });
+
+  it('a save that throws counts as refused and the queue goes on', async () => {
+    const { diary, saver } = setUp();
+    const failing = vi.spyOn(diary, 'updateWaterData').mockRejectedValueOnce(new Error('boom'));
+    saver.save(DAY, water(2), water(3));
+    await saver.whenIdle();
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(diary.shown).toBe(2);
+  });
+});

@@ -1,0 +1,141 @@
+import { TQRequestLoading } from '@velmora/common';
+import { Navigator } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import { assetsFor } from '@velmora/velmora_source';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { AppUtils } from '../../app/config/app_utils';
+import { BuildFlavor } from '../../app/config/build_flavor';
+import { maskedUrl } from '../../analytics/masked_url';
+import styles from './ml_web_page.module.css';
+import { MLWebPageMessages } from './ml_web_page_messages';
+import { isAppWebUrl } from './web_hosts';
+import { WebViewHostApi } from './web_view_host_api';
+
+const TAG = 'MLWebPage';
+const navBack = assetsFor('velmora').image.navBackWhite;
+
+export interface MLWebPageProps {
+  readonly url: string;
+  /** Shown in the top bar; when empty the loaded document's own title is. */
+  readonly title?: string;
+  /** Set by every caller; the page does not read it. */
+  readonly showTitle?: boolean;
+}
+
+/**
+ * One page of the app's web site inside the app (policy, terms, disclaimer, account deletion), in a frame.
+ * Only addresses on the app's web hosts are loaded; anything else leaves the page as it is before its web
+ * view exists ("加载中...") with a logged error. The framed page talks back through "callApp" messages.
+ */
+export function MLWebPage({ url, title = '' }: MLWebPageProps) {
+  // The web view is set up only for an address of the app's web hosts; the frame shows it from the start.
+  const source = useMemo(() => (isAppWebUrl(url) ? url : null), [url]);
+  const [loading, setLoading] = useState(source !== null);
+  const [documentTitle, setDocumentTitle] = useState('');
+  const frame = useRef<HTMLIFrameElement>(null);
+  const mounted = useRef(false);
+  const setUp = useRef(false);
+
+  const messages = useMemo(
+    () =>
+      new MLWebPageMessages({
+        get mounted() {
+          return mounted.current;
+        },
+        canPop: () => Navigator.instance.canPop(),
+        pop: (result) => Navigator.instance.pop(result),
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (setUp.current) return;
+    setUp.current = true;
+    if (source === null) {
+      LogUtils.e(TAG, 'WebView initialization error: ', new Error(`${maskedUrl(url)} is not an address of the app's web hosts`));
+      return;
+    }
+    // Remote debugging of the framed pages only in development and test builds.
+    if (AppUtils.instance.buildFlavor !== BuildFlavor.prod) {
+      new WebViewHostApi()
+        .setWebContentsDebuggingEnabled(true)
+        .catch((error: unknown) => LogUtils.w(TAG, `web contents debugging not switched on: ${String(error)}`));
+    }
+    LogUtils.i(TAG, `WebView 开始加载页面: ${maskedUrl(source)}`);
+  }, [source, url]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow ?? null;
+      messages
+        .onMessage({ data: event.data, origin: event.origin, fromOwnFrame: own !== null && event.source === own })
+        .catch((error: unknown) => LogUtils.e(TAG, 'callApp failed', error));
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [messages]);
+
+  const onLoad = () => {
+    LogUtils.i(TAG, `WebView 页面加载完成: ${maskedUrl(url)}`);
+    if (!mounted.current) return;
+    let shownDocumentTitle = '';
+    try {
+      // Readable only for a page of the app's own origin; another site's title stays its own.
+      shownDocumentTitle = frame.current?.contentDocument?.title ?? '';
+    } catch {
+      shownDocumentTitle = '';
+    }
+    setDocumentTitle(shownDocumentTitle);
+    setLoading(false);
+  };
+
+  const barTitle = title !== '' ? title : documentTitle;
+  const canPop = Navigator.instance.canPop();
+  return (
+    <main className={styles.page} data-testid="ml-web-page">
+      <header className={styles.bar}>
+        {canPop ? (
+          <button type="button" className={styles.back} aria-label="Back" onClick={() => Navigator.instance.pop()}>
+            {navBack.image({ width: 32, height: 32 })}
+          </button>
+        ) : (
+          <span className={styles.side} />
+        )}
+        <h1 className={styles.title}>{barTitle}</h1>
+        <span className={styles.side} />
+      </header>
+      <div className={styles.body}>
+        {source !== null ? (
+          <iframe
+            ref={frame}
+            className={styles.frame}
+            src={source}
+            title={barTitle}
+            allow="autoplay; fullscreen"
+            onLoad={onLoad}
+            data-testid="ml-web-frame"
+          />
+        ) : (
+          <p className={styles.placeholder}>加载中...</p>
+        )}
+        {loading ? (
+          <div className={styles.progress}>
+            <TQRequestLoading />
+          </div>
+        ) : null}
+      </div>
+    </main>
+  );
+}
+
+/** The page for `url`, with the top bar's `title` (the empty text when none is given). */
+MLWebPage.start = function start(url: string, options: { title?: string } = {}): ReactElement {
+  return <MLWebPage url={url} title={options.title ?? ''} showTitle />;
+};

@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createAppRouter, type Navigator } from '@velmora/platform';
+import { RouterProvider } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { showGoToSettingsDialog } from './go_to_settings_dialog';
+
+function app(): Navigator {
+  const { router, navigator } = createAppRouter([{ path: '/', element: <p>page</p> }], { memory: true });
+  render(<RouterProvider router={router} />);
+  return navigator;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('the go-to-settings dialog', () => {
+  it.each([
+    ['去设置', 1],
+    ['取消', 0],
+  ])('"%s" closes it first; the settings page opens %i time(s)', async (button, opens) => {
+    const navigator = app();
+    const openAppSettings = vi.fn(async () => {
+      // The dialog has closed by the time the settings page opens.
+      expect(navigator.dialogs).toHaveLength(0);
+      return true;
+    });
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = showGoToSettingsDialog(openAppSettings);
+    });
+    expect(await screen.findByText('为了及时接收重要消息和推送通知，请在设置中开启通知权限。')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByText(button));
+      await done;
+    });
+    expect(openAppSettings).toHaveBeenCalledTimes(opens);
+  });
+});

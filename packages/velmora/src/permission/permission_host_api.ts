@@ -1,0 +1,33 @@
+import { MethodChannel } from '@velmora/platform';
+
+/** The host's runtime permissions and the system settings page. */
+export const PERMISSION_CHANNEL = 'com.velmora.permission';
+
+/** A permission's status as the platform reports it. */
+export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'permanentlyDenied' | 'limited' | 'provisional';
+
+const STATUSES: readonly PermissionStatus[] = ['granted', 'denied', 'restricted', 'permanentlyDenied', 'limited', 'provisional'];
+
+function statusOf(answer: unknown): PermissionStatus {
+  const status = STATUSES.find((s) => s === answer);
+  if (status === undefined) throw new TypeError(`the host answered no permission status: ${String(answer)}`);
+  return status;
+}
+
+export class PermissionHostApi {
+  constructor(private readonly channel: MethodChannel = new MethodChannel(PERMISSION_CHANNEL)) {}
+
+  async notificationStatus(): Promise<PermissionStatus> {
+    return statusOf(await this.channel.invokeMethod('notificationStatus'));
+  }
+
+  /** Shows the system's prompt; the status afterwards. */
+  async requestNotification(): Promise<PermissionStatus> {
+    return statusOf(await this.channel.invokeMethod('requestNotification'));
+  }
+
+  /** Opens this app's page in the system settings; true when it was opened. */
+  async openAppSettings(): Promise<boolean> {
+    return (await this.channel.invokeMethod<unknown>('openAppSettings')) === true;
+  }
+}

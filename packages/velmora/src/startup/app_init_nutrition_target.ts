@@ -1,0 +1,165 @@
+import type { NutritionTargetContext, NutritionTargetPluginInterface } from '@velmora/nuturition_target';
+import { LogUtils } from '@velmora/util';
+import type { MacroPlanUpdate } from '@velmora/velmora_database';
+import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
+import { currentRootViewContext } from '../di/root_view_context';
+import { AppInitSlots, type GoalChangeFlag, type ProgressGraph } from './app_init_slots';
+
+const TAG = 'AppInit';
+
+/** One wait of `onChangePlan` for the sync and the page's plan updater. */
+const CHANGE_PLAN_WAIT_MS = 200;
+/** After this many waits `onChangePlan` goes on even when one of them is still busy. */
+const CHANGE_PLAN_MAX_WAITS = 26;
+
+/** The charts each changed-flag refreshes, in the order they are refreshed. */
+const GRAPHS: readonly (readonly [GoalChangeFlag, ProgressGraph])[] = [
+  ['isWaterChanged', 'WaterGraph'],
+  ['isWeightChanged', 'WeightGraph'],
+  ['isIntakeChanged', 'CalIntakeGraph'],
+  ['isConsumeChanged', 'CalorieBurnedGraph'],
+];
+
+type PlanValues = { [K in keyof MacroPlanUpdate]: MacroPlanUpdate[K] | null };
+
+/** The given values of a plan write; an absent (null) value keeps the stored one. */
+function given(values: PlanValues): MacroPlanUpdate {
+  const update: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(values)) {
+    if (value !== null && value !== undefined) update[key] = value;
+  }
+  return update as MacroPlanUpdate;
+}
+
+const loadDatabase = () => import('@velmora/velmora_database');
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The host of the targets page: every change goes at once into the macro plan that starts today and is
+ * followed by a macro-plan sync; leaving the page refreshes the changed progress charts and, when targets
+ * changed, the home diary.
+ */
+export class NutritionTargetImpl implements NutritionTargetPluginInterface {
+  onUpdateIntake(
+    context: NutritionTargetContext,
+    kcal: number | null,
+    carb: number | null,
+    protein: number | null,
+    fat: number | null,
+    plan: GoalPlanModel | null,
+  ): void {
+    const tagValue = plan?.tagValue ?? null;
+    LogUtils.i(TAG, `onUpdateIntake: cal=${kcal}, carb=${carb}, protein=${protein}, fat=${fat}, tagValue=${tagValue}`);
+    // The page's reset passes every value absent: the defaults apply again.
+    this.writeTodayPlan(given({ kcal, carb, protein, fat, tagValue, forceResetIntakeCalories: kcal === null }));
+    this.markChanged(context, 'isIntakeChanged');
+  }
+
+  onUpdateMeals(breakfast: number | null, lunch: number | null, dinner: number | null, snack: number | null): void {
+    LogUtils.i(TAG, `onUpdateMeals: breakfast=${breakfast}, lunch=${lunch}, dinner=${dinner}, snack=${snack}`);
+    this.writeTodayPlan(given({ breakfast, lunch, dinner, snack, forceResetMeal: breakfast === null }));
+  }
+
+  onUpdateBurned(context: NutritionTargetContext, burned: number | null, includeInGoal: boolean | null): void {
+    LogUtils.i(TAG, `onUpdateBurned: calBurned=${burned}, caluateInGoals=${includeInGoal}`);
+    this.writeTodayPlan(
+      given({
+        calBurned: burned === null ? null : Math.trunc(burned),
+        caluateInGoals: includeInGoal === true ? 1 : 0,
+        forceResetBurned: burned === null,
+      }),
+    );
+    this.markChanged(context, 'isConsumeChanged');
+  }
+
+  onUpdateWater(context: NutritionTargetContext, cups: number): void {
+    LogUtils.i(TAG, `onUpdateWater: cupCount=${cups}`);
+    this.writeTodayPlan({ cupCount: cups });
+    this.markChanged(context, 'isWaterChanged');
+  }
+
+  onUpdateStep(step: number): void {
+    LogUtils.i(TAG, `onUpdateStep: step=${step}`);
+    this.writeTodayPlan({ step });
+  }
+
+  async onUpdateWeight(context: NutritionTargetContext, goalWeight: number): Promise<boolean> {
+    LogUtils.i(TAG, `onUpdateWeight: goalWeight=${goalWeight}`);
+    if (!context.mounted) {
+      LogUtils.w(TAG, 'onUpdateWeight: context not mounted, skip');
+      return false;
+    }
+    try {
+      const result = await AppInitSlots.services.updateGoalWeightFromCallback(context, goalWeight);
+      LogUtils.i(TAG, `onUpdateWeight: updateGoalWeightFromCallback result=${result}`);
+      AppInitSlots.services.markGoalChanged(context.container, 'isWeightChanged');
+      return result;
+    } catch (error) {
+      LogUtils.e(TAG, `onUpdateWeight: error=${String(error)}`);
+      return false;
+    }
+  }
+
+  async onChangePlan(context: NutritionTargetContext, plan: TQMacroPlanLogModel, targetsChanged: boolean): Promise<void> {
+    LogUtils.i(TAG, `onChangePlan: targetsChanged=${targetsChanged}, kcal=${plan.kcal ?? 'null'}, tagValue=${plan.tagValue ?? 'null'}`);
+    const { SyncUtils } = await loadDatabase();
+    const syncBusy = () => SyncUtils.instance.processing || SyncUtils.instance.syncing;
+    // Lets the page's last write, its sync and the page's server plan update settle first.
+    let waits = 0;
+    while (waits < CHANGE_PLAN_MAX_WAITS && (syncBusy() || AppInitSlots.services.isPlanUpdaterLoading())) {
+      waits += 1;
+      LogUtils.i(TAG, `onChangePlan: 循环等待${waits}次， syncing = ${syncBusy()}`);
+      await delay(CHANGE_PLAN_WAIT_MS);
+    }
+    if (context.mounted) this.updateGraph(context);
+    const diaryContext = context.mounted ? context : currentRootViewContext();
+    if (diaryContext === null || !diaryContext.mounted || !targetsChanged) return;
+    const { trackerHomeStateProvider } = await import('../pages/tracker/state/tracker_home_state_notifier');
+    diaryContext.container
+      .read(trackerHomeStateProvider.notifier)
+      .loadData({ withLoading: true })
+      .catch((error: unknown) => LogUtils.e(TAG, `onChangePlan: loadData failed, error=${String(error)}`));
+  }
+
+  updateGraph(context: NutritionTargetContext): void {
+    const flags = AppInitSlots.services.goalChangedFlags(context.container);
+    for (const [flag, graph] of GRAPHS) {
+      if (flags[flag]) AppInitSlots.services.refreshGraph(graph);
+    }
+  }
+
+  async updateServerRecommendPlan(): Promise<number> {
+    const { TQHomeApi } = await import('../pages/tracker/api/tq_home_api');
+    return new TQHomeApi().updateServerRecommendPlan();
+  }
+
+  /** Sets a changed-flag on the targets page's state, through the page's container. */
+  private markChanged(context: NutritionTargetContext, flag: GoalChangeFlag): void {
+    AppInitSlots.services.markGoalChanged(context.container, flag);
+  }
+
+  /**
+   * Today's plan write, started and not awaited. The plan store logs its own failures and keeps the old row;
+   * the sync is asked for after the write in either case.
+   */
+  private writeTodayPlan(update: MacroPlanUpdate): void {
+    const run = async () => {
+      const database = await loadDatabase();
+      try {
+        await database.MacroPlanUtil.instance.updateMacroPlanForDate(update);
+      } finally {
+        this._triggerMarcoPlanSync(database);
+      }
+    };
+    run().catch((error: unknown) => LogUtils.e(TAG, `updateMacroPlanForDate failed, error=${String(error)}`));
+  }
+
+  /** Asks the sync engine for a macro-plan run. */
+  private _triggerMarcoPlanSync(database: Awaited<ReturnType<typeof loadDatabase>>): void {
+    const task = new database.SyncTask({ syncUploadSports: false, syncUpdateSports: false, syncRecipes: false, syncMacroPlan: true });
+    database.SyncUtils.instance.syncData(task).catch((error: unknown) => {
+      LogUtils.e(TAG, `_triggerMarcoPlanSync failed, error=${String(error)}`);
+    });
+  }
+}

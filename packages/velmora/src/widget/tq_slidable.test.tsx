@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { SlidableAutoCloseGroup, SlidableGroupController } from '@velmora/misc';
+import { StrictMode, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { TQSlidable, trackOffsetOf, useSlidableController, type TQSlidableController } from './tq_slidable';
+import { TQSlidableAction } from './tq_slidable_action';
+
+const controllers = new Map<string, TQSlidableController>();
+
+/** A row with one action and its closed flag on screen. */
+function Row({ name, onAction = () => {} }: { name: string; onAction?: () => void }) {
+  const { controller, isClosed } = useSlidableController();
+  controllers.set(name, controller);
+  return (
+    <TQSlidable controller={controller} paneWidth={44} endActions={<TQSlidableAction label={`${name} action`} onPressed={onAction} child={<i />} />}>
+      <p data-testid={`${name}-state`}>{isClosed ? 'closed' : 'open'}</p>
+    </TQSlidable>
+  );
+}
+
+function List() {
+  const [group] = useState(() => new SlidableGroupController());
+  return (
+    <div data-testid="list" style={{ overflow: 'auto' }}>
+      <SlidableAutoCloseGroup controller={group}>
+        <Row name="a" />
+        <Row name="b" />
+      </SlidableAutoCloseGroup>
+    </div>
+  );
+}
+
+const state = (name: string) => screen.getByTestId(`${name}-state`).textContent;
+const open = (name: string) => act(() => controllers.get(name)!.openEndActionPane());
+
+describe('trackOffsetOf', () => {
+  it.each([
+    ['translate3d(-44px, 0px, 0px)', -44],
+    ['translateX(-12.5px)', -12.5],
+    ['translate3d(0px,0,0)', 0],
+    ['none', 0],
+    ['', 0],
+  ])('%j is %d', (transform, offset) => {
+    expect(trackOffsetOf(transform)).toBe(offset);
+  });
+});
+
+describe('TQSlidable', () => {
+  it('opens through its controller and closes on a tap on the row', () => {
+    render(<List />);
+    open('a');
+    expect([state('a'), state('b')]).toEqual(['open', 'closed']);
+    fireEvent.click(screen.getByTestId('a-state'));
+    expect(state('a')).toBe('closed');
+  });
+
+  it('still opens after React’s second mount in development', () => {
+    render(
+      <StrictMode>
+        <List />
+      </StrictMode>,
+    );
+    open('a');
+    expect(state('a')).toBe('open');
+  });
+
+  it('keeps one row open in a group', () => {
+    render(<List />);
+    open('a');
+    open('b');
+    expect([state('a'), state('b')]).toEqual(['closed', 'open']);
+  });
+
+  it('closes when its list scrolls, not when something else does', () => {
+    render(
+      <>
+        <List />
+        <div data-testid="elsewhere" />
+      </>,
+    );
+    open('a');
+    fireEvent.scroll(screen.getByTestId('elsewhere'));
+    expect(state('a')).toBe('open');
+    fireEvent.scroll(screen.getByTestId('list'));
+    expect(state('a')).toBe('closed');
+  });
+
+  it('hears a pane dragged back shut by hand through the track', async () => {
+    render(<List />);
+    const track = screen.getByTestId('a-state').closest<HTMLElement>('.adm-swipe-action-track')!;
+    track.style.transform = 'translate3d(-20px, 0px, 0px)';
+    await vi.waitFor(() => expect(state('a')).toBe('open'));
+    track.style.transform = 'translate3d(0px, 0px, 0px)';
+    await vi.waitFor(() => expect(state('a')).toBe('closed'));
+  });
+
+  it('an action runs its callback, then closes the row', () => {
+    const calls: string[] = [];
+    function Tracked() {
+      const { controller, isClosed } = useSlidableController();
+      controllers.set('t', controller);
+      return (
+        <TQSlidable controller={controller} paneWidth={44} endActions={<TQSlidableAction label="act" onPressed={({ slidable }) => calls.push(`pressed ${slidable === controller}`)} child={<i />} />}>
+          <p data-testid="t-state">{isClosed ? 'closed' : 'open'}</p>
+        </TQSlidable>
+      );
+    }
+    render(<Tracked />);
+    open('t');
+    fireEvent.click(screen.getByRole('button', { name: 'act' }));
+    expect(calls).toEqual(['pressed true']);
+    expect(state('t')).toBe('closed');
+  });
+
+  it('a row that does not slide has no pane and ignores its controller', () => {
+    function Still() {
+      const { controller, isClosed } = useSlidableController();
+      controllers.set('s', controller);
+      return (
+        <TQSlidable controller={controller} enabled={false} endActions={<i />}>
+          <p data-testid="s-state">{isClosed ? 'closed' : 'open'}</p>
+        </TQSlidable>
+      );
+    }
+    render(<Still />);
+    open('s');
+    expect(state('s')).toBe('closed');
+    expect(screen.queryByTestId('slidable-pane')).toBeNull();
+  });
+});
