@@ -1,48 +1,29 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { asReturningUser, horizontalOverflow, screen } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
-function dayText(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
-
-function diary(page: Page): Locator {
-  return page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"]').getByTestId('tracker-page');
-}
-
 /** Opens the app in `market`, signed in as the stand-in server's test user, on the diary. */
-async function openDiaryAsTestUser(page: Page, market: 'gp' | 'cn'): Promise<void> {
-  await page.goto(`/?market=${market}&flavor=qa`);
-  if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
-  await expect(diary(page)).toBeVisible();
-  // Signed out, the card asks for a sign-in.
-  await expect(diary(page).getByTestId('tracker-guide-login').first()).toBeVisible();
-  await screen(page, `diary_${market}_signed_out`);
-  await page.evaluate(() => window.velmoraDev!.signInTestUser());
-  await page.reload();
-  await expect(diary(page)).toBeVisible();
-  await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
-  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+async function openDiary(page: Page, market: 'gp' | 'cn'): Promise<void> {
+  await openDiaryAsTestUser(page, {
+    market,
+    whileSignedOut: async () => {
+      // Signed out, the card asks for a sign-in.
+      await expect(diary(page).getByTestId('tracker-guide-login').first()).toBeVisible();
+      await screen(page, `diary_${market}_signed_out`);
+    },
+  });
 }
 
 /** Pulls the diary's list down by `distance` with one finger and lets go. */
 async function pullDown(page: Page, distance: number): Promise<void> {
   const box = (await diary(page).getByTestId('tracker-scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 40 }, { dy: distance });
 }
 
 for (const market of ['gp', 'cn'] as const) {
   test(`${market} market: the test user's diary, another day, pull to refresh and back to today`, async ({ page }) => {
-    await openDiaryAsTestUser(page, market);
+    await openDiary(page, market);
     const card = diary(page).getByTestId('nutrition-card');
     await expect(card.getByTestId('calorie-budget')).not.toHaveText('0');
     await expect(card.getByTestId('kcal-eaten')).not.toHaveText('0');

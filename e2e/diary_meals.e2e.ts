@@ -1,51 +1,23 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { asReturningUser, horizontalOverflow, screen } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
-
-function dayText(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
-
-function diary(page: Page): Locator {
-  return page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"]').getByTestId('tracker-page');
-}
-
-/** Opens the overseas app signed in as the stand-in server's test user, on the diary. */
-async function openDiaryAsTestUser(page: Page): Promise<void> {
-  await page.goto('/?market=gp&flavor=qa');
-  await expect(diary(page)).toBeVisible();
-  await page.evaluate(() => window.velmoraDev!.signInTestUser());
-  await page.reload();
-  await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
-  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
-  await page.evaluate(() => document.fonts.ready);
-}
 
 /** Slides `row` to the left by `distance` with one finger. */
 async function swipeLeft(page: Page, row: Locator, distance = 120): Promise<void> {
   const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 60;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (distance * step) / 10, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: box.x + box.width - 60, y: box.y + box.height / 2 }, { dx: -distance });
 }
 
 /** The amount and unit of the test user's logged food `id` on the stand-in server; none when it holds none. */
 async function serverFood(page: Page, day: string, id: number): Promise<{ amount: unknown; unit: unknown } | null> {
   return page.evaluate(
-    async ({ day, id }) => {
+    async ({ day, id, token }) => {
       const { simStore } = await window.velmoraDev!.syncKit();
-      const food = simStore.homeDiary.userOf('sim-user-token').days.get(day)?.foods.find((f) => f['id'] === id);
+      const food = simStore.homeDiary.userOf(token).days.get(day)?.foods.find((f) => f['id'] === id);
       return food === undefined ? null : { amount: food['amount'], unit: food['serving_size_unit'] };
     },
-    { day, id },
+    { day, id, token: TEST_USER_TOKEN },
   );
 }
 

@@ -1,30 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { asReturningUser, horizontalOverflow, screen } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 
 // The diary's water and weight cards against the stand-in server: water logged cup by cup, a weight chosen
 // on the ruler, and the server holding both afterwards. Also the water goal dialog of the misc module.
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
-/** The stand-in server keys the test user's data by this token. */
-const TEST_USER_TOKEN = 'sim-user-token';
-
-function dayText(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
-
-function diary(page: Page): Locator {
-  return page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"]').getByTestId('tracker-page');
-}
-
-async function openDiaryAsTestUser(page: Page): Promise<void> {
-  await page.goto('/?market=gp&flavor=qa');
-  await expect(diary(page)).toBeVisible();
-  await page.evaluate(() => window.velmoraDev!.signInTestUser());
-  await page.reload();
-  await expect(diary(page).getByTestId('water_record_list')).toBeVisible();
-  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
-  await page.evaluate(() => document.fonts.ready);
+/** Opens the overseas app signed in as the test user, on the diary with its water card loaded. */
+function openDiary(page: Page): Promise<void> {
+  return openDiaryAsTestUser(page, { readyTestId: 'water_record_list' });
 }
 
 /** What the stand-in server holds of the test user's day: the water in ml and the weighing, if any. */
@@ -42,21 +26,12 @@ function serverDay(page: Page, day: string): Promise<{ waterMl: number; weight: 
 /** One finger drags horizontally across `target` by `dx` (negative: to the left) and lets go. */
 async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 12, y }] });
-    await page.waitForTimeout(16);
-  }
   // Held still before letting go: no fling.
-  await page.waitForTimeout(120);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx }, { steps: 12, holdMs: 120 });
 }
 
 test('water cup by cup and a weight on the ruler reach the server', async ({ page }) => {
-  await openDiaryAsTestUser(page);
+  await openDiary(page);
   const today = dayText(new Date());
   const start = await serverDay(page, today);
 
@@ -120,7 +95,7 @@ test('water cup by cup and a weight on the ruler reach the server', async ({ pag
 });
 
 test('a weight that reaches the goal: congratulation, then staying in shape keeps that weight as the target', async ({ page }) => {
-  await openDiaryAsTestUser(page);
+  await openDiary(page);
   const today = dayText(new Date());
   const weight = diary(page).getByTestId('weight_record_list');
   await weight.scrollIntoViewIfNeeded();
@@ -146,13 +121,13 @@ test('a weight that reaches the goal: congratulation, then staying in shape keep
   await saved;
   await expect(weight.getByTestId('weight-bottom')).toHaveAttribute('data-kind', 'reset');
   await expect(weight.getByTestId('weight-bottom')).toContainText('Maintain Weight');
-  const profile = await page.evaluate(async () => (await window.velmoraDev!.syncKit()).simStore.homeDiary.userOf('sim-user-token').profile);
+  const profile = await page.evaluate(async (token) => (await window.velmoraDev!.syncKit()).simStore.homeDiary.userOf(token).profile, TEST_USER_TOKEN);
   expect({ target: profile.targetWeight, goal: profile.weightGoal }).toEqual({ target: chosen, goal: 2 });
   expect((await serverDay(page, today)).weight).toBe(chosen);
 });
 
 test('the water goal dialog picks cups and returns them', async ({ page }) => {
-  await openDiaryAsTestUser(page);
+  await openDiary(page);
   const result = page.evaluate(() => window.velmoraDev!.showWaterIntakeDialog(8, 250, 2));
   const bubble = page.getByTestId('water-cup-bubble');
   await expect(bubble).toHaveText('x 8');

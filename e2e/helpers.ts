@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { SimHostCall, SimLifecycleState } from '@velmora/sim_host';
 
 /**
@@ -45,4 +45,64 @@ export async function hostBack(page: Page): Promise<unknown> {
 /** The host reports a lifecycle change; resolves with the app's answer. */
 export async function hostLifecycle(page: Page, state: SimLifecycleState): Promise<unknown> {
   return page.evaluate((s) => window.simHost!.lifecycle(s), state);
+}
+
+/** The stand-in server keys the test user's data by this token. */
+export const TEST_USER_TOKEN = 'sim-user-token';
+
+/** A local day as the diary and the server name it: "yyyy-MM-dd". */
+export function dayText(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** The diary tab's page inside the main page. */
+export function diary(page: Page): Locator {
+  return page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"]').getByTestId('tracker-page');
+}
+
+export interface OpenDiaryOptions {
+  /** The build's market; the main market's consent is agreed to on the way. Overseas when absent. */
+  readonly market?: 'gp' | 'cn';
+  /** The test id of the diary part that shows the signed-in user's day has loaded. */
+  readonly readyTestId?: string;
+  /** Runs on the signed-out diary, before the sign-in. */
+  readonly whileSignedOut?: () => Promise<void>;
+}
+
+/** Opens the app signed in as the stand-in server's test user, on the loaded diary, with its fonts ready. */
+export async function openDiaryAsTestUser(page: Page, { market = 'gp', readyTestId = 'nutrition-card', whileSignedOut }: OpenDiaryOptions = {}): Promise<void> {
+  await page.goto(`/?market=${market}&flavor=qa`);
+  if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+  await expect(diary(page)).toBeVisible();
+  await whileSignedOut?.();
+  await page.evaluate(() => window.velmoraDev!.signInTestUser());
+  await page.reload();
+  await expect(diary(page).getByTestId(readyTestId)).toBeVisible();
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+}
+
+export interface TouchDragOptions {
+  /** How many moves the finger makes on its way. */
+  readonly steps?: number;
+  /** How long the finger rests at the end before it lifts, in ms: no fling. */
+  readonly holdMs?: number;
+}
+
+/** One finger touches at `from`, moves by `dx`/`dy` in even steps about a frame apart, and lifts. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  { dx = 0, dy = 0 }: { dx?: number; dy?: number },
+  { steps = 10, holdMs = 0 }: TouchDragOptions = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * step) / steps, y: from.y + (dy * step) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { horizontalOverflow, screen } from './helpers';
+import { asReturningUser, horizontalOverflow, screen } from './helpers';
 
-// The first screen and one dialog in every language the app speaks: no raw keys, nothing wider than the phone.
+// The first screen, the diary and a dialog of each in every language the app speaks: no raw keys, nothing wider
+// than the phone.
 const LOCALES = ['en-US', 'de-DE', 'fr-FR', 'es-ES', 'it-IT', 'ja-JP', 'ko-KR', 'nl-NL', 'pl-PL', 'pt-PT', 'pt-BR', 'sv-SE', 'zh-Hans-CN', 'zh-Hant-TW'];
 
 const rawKey = /\b[a-z]+(_[a-z0-9]+){2,}\b/i;
@@ -26,5 +27,40 @@ for (const locale of LOCALES) {
     const box = await dialog.boundingBox();
     expect(box!.x + box!.width).toBeLessThanOrEqual(412);
     await screen(page, `locale_portion_${locale}`);
+  });
+}
+
+for (const locale of LOCALES) {
+  test(`the test user's diary and its date picker read right in ${locale}`, async ({ page }) => {
+    await asReturningUser(page);
+    await page.goto(`/?market=gp&flavor=qa&locale=${locale}`);
+    const diary = page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"]').getByTestId('tracker-page');
+    await expect(diary).toBeVisible();
+    await page.evaluate(() => window.velmoraDev!.signInTestUser());
+    await page.reload();
+    await expect(diary.getByTestId('nutrition-card')).toBeVisible();
+    await expect(diary.getByTestId('global-loading')).toHaveCount(0);
+    await expect(diary.getByTestId('calorie-budget')).not.toHaveText('0');
+    await page.evaluate(() => document.fonts.ready);
+    expect(await page.locator('body').innerText()).not.toMatch(rawKey);
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await screen(page, `locale_diary_${locale}`);
+    await diary.getByTestId('tracker-scroll').evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
+    await page.waitForTimeout(300);
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await screen(page, `locale_diary_end_${locale}`);
+
+    await diary.getByTestId('tracker-scroll').evaluate((scroll) => scroll.scrollTo(0, 0));
+    await diary.getByTestId('date-selector').click();
+    const picker = page.getByTestId('tracker-date-picker');
+    await expect(picker).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(await picker.innerText()).not.toMatch(rawKey);
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    // The test user's streak is their best one: its banner text stays inside the banner.
+    const banner = (await picker.getByTestId('streak-banner').boundingBox())!;
+    const bannerText = (await picker.getByTestId('streak-banner').locator('text').boundingBox())!;
+    expect(bannerText.x + bannerText.width).toBeLessThanOrEqual(banner.x + banner.width);
+    await screen(page, `locale_date_picker_${locale}`);
   });
 }

@@ -1,40 +1,10 @@
+/** The amounts a reference may go without: absent, they are left out of the facts list. */
+type OptionalAmount = 'folacin' | 'pantothenicAcid' | 'caffeine';
+
+type Amounts = Omit<NutritionDailyReference, 'formatMap'>;
+
 /** The daily reference amounts, each in the unit the nutrient has in the app's nutrient list. */
-export interface NutritionDailyReferenceFields {
-  readonly kcal: number;
-  readonly protein: number;
-  readonly carbs: number;
-  readonly dietaryFiber: number;
-  readonly sugarAdded: number;
-  readonly fat: number;
-  readonly saturated: number;
-  readonly cholesterol: number;
-  readonly sodium: number;
-  readonly potassium: number;
-  readonly calciumNumerical: number;
-  readonly ironNumerical: number;
-  readonly magnesium: number;
-  readonly zinc: number;
-  readonly iodine: number;
-  readonly phosphorus: number;
-  readonly selenium: number;
-  readonly copper: number;
-  readonly manganese: number;
-  readonly vitaminsANumerical: number;
-  readonly vitaminsE: number;
-  readonly vitaminsD: number;
-  readonly vitaminsCNumerical: number;
-  readonly vitaminsB1: number;
-  readonly vitaminsB2: number;
-  readonly vitaminsB6: number;
-  readonly vitaminsB12: number;
-  readonly niacin: number;
-  readonly biotin: number;
-  readonly choline: number;
-  readonly vitaminsK: number;
-  readonly folacin?: number | null;
-  readonly pantothenicAcid?: number | null;
-  readonly caffeine?: number | null;
-}
+export type NutritionDailyReferenceFields = Omit<Amounts, OptionalAmount> & Partial<Pick<Amounts, OptionalAmount>>;
 
 /** The nutrient keys of the nutrition facts list, in the order `formatMap` gives them, with their fields. */
 const FORMAT_ORDER: readonly (readonly [key: string, field: keyof NutritionDailyReferenceFields])[] = [
@@ -75,7 +45,7 @@ const FORMAT_ORDER: readonly (readonly [key: string, field: keyof NutritionDaily
 ];
 
 /** The 34 daily reference amounts a food's nutrition facts are shown against. */
-export class NutritionDailyReference implements NutritionDailyReferenceFields {
+export class NutritionDailyReference {
   readonly kcal: number;
   readonly protein: number;
   readonly carbs: number;

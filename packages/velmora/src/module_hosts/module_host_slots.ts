@@ -91,7 +91,10 @@ const notBuiltFoodDetailState: FoodDetailPageState = {
 export const moduleHostSlots: ModuleHostSlots = {
   guideOnboardingState: () => notBuiltOnboardingState,
   resetSettingsState: () => notBuiltYet('SettingsViewModel.resetState'),
-  checkAndRequestNotificationPermission: async () => notBuiltYet('TQPermissionUtils.checkAndRequestNotificationPermission'),
+  async checkAndRequestNotificationPermission(context, { showSettingDialog }) {
+    const { TQPermissionUtils } = await import('../permission/tq_permission_utils');
+    await TQPermissionUtils.checkAndRequestNotificationPermission(context, { showDialog: showSettingDialog });
+  },
   dietInsertSteps: {
     beforeInsert: async () => notBuiltYet('DietInsertManager.beforeInsert'),
     async insertDietAndJudgeHintType(_calorieText, _context, _date, _from, _mealType, ref) {

@@ -94,7 +94,10 @@ const defaultServices: TokenExpiryServices = {
   onLogoutSuccess: async () => notBuiltYet('LoginEmailViewModel.onLogoutSuccess'),
   resetSettingsState: () => notBuiltYet('SettingsViewModel.resetState'),
   getProfileInfo: profileOfCurrentIdentity,
-  reloadHomeDiary: async () => notBuiltYet('TrackerHomeStateNotifier.loadData'),
+  async reloadHomeDiary(container) {
+    const { trackerHomeStateProvider } = await import('../pages/tracker/state/tracker_home_state_notifier');
+    await container.read(trackerHomeStateProvider.notifier).loadData({ withLoading: false });
+  },
   friendsOnUserChanged: async () => notBuiltYet('Friends.onUserChanged'),
   getPhoneInfo: async () => notBuiltYet('LoginEmailViewModel.getPhoneInfo'),
   jumpToQuickMobilePage: () => notBuiltYet('LoginEmailViewModel.jumpToQuickMobilePage'),

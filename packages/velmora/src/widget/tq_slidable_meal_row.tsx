@@ -23,7 +23,7 @@ import {
 } from '@velmora/velmora_models';
 import { LogUtils, errorText } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TQConfigUtil } from '../app/config/tq_config_util';
 import { GlobalRefresh, type ProviderReader } from '../app/global_refresh';
 import {
@@ -37,6 +37,7 @@ import { isExtraMap } from '../app/routing/route_extra';
 import { RoutePaths } from '../app/routing/route_paths';
 import { NewAIItemModel } from '../model/new_ai_item_model';
 import type { MountedContext } from '../pages/tracker/mounted_context';
+import { useMountedContext } from '../pages/tracker/use_mounted_context';
 import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../pages/tracker/state/tracker_home_state_notifier';
 import { notifyRefresh } from '../pages/tracker/tracker_home_refresh';
 import { checkAndLogin } from '../pages/tracker/tracker_login_gate';
@@ -367,25 +368,6 @@ export function SlidableMoreButton({ isClosed, onTap }: { isClosed: boolean; onT
     >
       {image.trackerItemMore.image({ width: 20, height: 20 })}
     </div>
-  );
-}
-
-/** The view's mounted flag as the operations read it after their awaits. */
-function useMountedContext(): MountedContext {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(
-    () => ({
-      get mounted() {
-        return mounted.current;
-      },
-    }),
-    [],
   );
 }
 

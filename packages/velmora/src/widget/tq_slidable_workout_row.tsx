@@ -4,8 +4,7 @@ import { useContainer, useNotifier } from '@velmora/platform';
 import { SportCustomTypeField, SportDBUtils, type HomeTrackerSportsDailyModel } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useEffect, useMemo, useRef } from 'react';
-import type { MountedContext } from '../pages/tracker/mounted_context';
+import { useMountedContext } from '../pages/tracker/use_mounted_context';
 import { trackerHomeStateProvider } from '../pages/tracker/state/tracker_home_state_notifier';
 import { notifyRefresh } from '../pages/tracker/tracker_home_refresh';
 import { checkAndLogin } from '../pages/tracker/tracker_login_gate';
@@ -83,21 +82,7 @@ export interface SportItemProps {
 export function SportItem({ index, sportModel }: SportItemProps) {
   const container = useContainer();
   const notifier = useNotifier(trackerHomeStateProvider);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const context = useMemo<MountedContext>(
-    () => ({
-      get mounted() {
-        return mounted.current;
-      },
-    }),
-    [],
-  );
+  const context = useMountedContext();
   const { controller, isClosed, setClosed } = useSlidableController();
   const apple = isAppleSport(sportModel);
   const id = sportModel.sport.sprotRecUuid;

@@ -105,7 +105,7 @@ export const itTexts = {
   kq_130_home_16: 'Sfida serie',
   kq_130_home_14: 'Serie attuale:',
   kq_130_home_15: 'Serie migliore:',
-  kq_130_home_17: (days: number): string => `Serie vincente di ${days} giorni!`,
+  kq_130_home_17: (days: number): string => `Serie di ${days} giorni!`,
   kq_100_other_05: 'Rimanenti',
   kq_100_other_06: 'In eccesso',
   kq_newhomepage_01: (unit: string): string => `${unit} rimanenti = Obiettivo - Assunte + Bruciate`,

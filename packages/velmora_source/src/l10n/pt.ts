@@ -107,7 +107,7 @@ export const ptTexts = {
   kq_130_home_16: 'Desafio de sequência',
   kq_130_home_14: 'Sequência atual:',
   kq_130_home_15: 'Melhor sequência:',
-  kq_130_home_17: (days: number): string => `${days} dias de sequência vitoriosa!`,
+  kq_130_home_17: (days: number): string => `Sequência de ${days} dias!`,
   kq_100_other_05: 'Restantes',
   kq_100_other_06: 'Excesso',
   kq_newhomepage_01: (unit: string): string => `${unit} restantes = Objetivo - Ingeridas + Queimadas`,

@@ -31,6 +31,15 @@ function openPolicy(path: string, url: string, title: string): void {
     .catch((error: unknown) => LogUtils.e('TQAppPreviewPage', `${path} could not be opened`, error));
 }
 
+/** A policy's name in the paragraph: a tap opens the policy under that title. */
+function PolicyLink({ path, url, text }: { path: string; url: string; text: string }) {
+  return (
+    <span className={styles.link} role="link" tabIndex={0} onClick={() => openPolicy(path, url, text)}>
+      {text}
+    </span>
+  );
+}
+
 /** The main market's consent dialog: the terms and the privacy policy must be accepted before any service starts. */
 export function TQAppPreviewPage({ onAgree, onExit, onBrowseOnly, overlay = false }: TQAppPreviewPageProps) {
   const l10n = useVelmoraLocalizations();
@@ -56,23 +65,9 @@ export function TQAppPreviewPage({ onAgree, onExit, onBrowseOnly, overlay = fals
         <div className={styles.body}>
           {l10n.qz_100_02_1}
           {gapBetween(l10n.qz_100_02_1, l10n.qz_100_02_2)}
-          <span
-            className={styles.link}
-            role="link"
-            tabIndex={0}
-            onClick={() => openPolicy(NamedPagePaths.termsOfServiceWebPage, WebUrl.termsOfService, l10n.qz_100_02_2)}
-          >
-            {l10n.qz_100_02_2}
-          </span>
+          <PolicyLink path={NamedPagePaths.termsOfServiceWebPage} url={WebUrl.termsOfService} text={l10n.qz_100_02_2} />
           {'、'}
-          <span
-            className={styles.link}
-            role="link"
-            tabIndex={0}
-            onClick={() => openPolicy(NamedPagePaths.privacyPolicyWebPage, WebUrl.privacyPolicy, l10n.qz_100_02_3)}
-          >
-            {l10n.qz_100_02_3}
-          </span>
+          <PolicyLink path={NamedPagePaths.privacyPolicyWebPage} url={WebUrl.privacyPolicy} text={l10n.qz_100_02_3} />
           {gapBetween(l10n.qz_100_02_3, l10n.qz_100_02_4)}
           {l10n.qz_100_02_4}
           {'\n\n'}

@@ -1,5 +1,6 @@
 import { Navigator } from '@velmora/platform';
 import type { ReactNode } from 'react';
+import { TitleBar } from '../../widget/title_bar';
 import styles from './deep_link_pages.module.css';
 
 /** The deep-link pages' "Back": pop when there is a page below, else go to the root. */
@@ -7,14 +8,6 @@ export function leaveDeepLinkPage(): void {
   const navigator = Navigator.instance;
   if (navigator.canPop()) navigator.pop();
   else navigator.go('/');
-}
-
-function BackIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
 }
 
 export interface DeepLinkPageLayoutProps {
@@ -29,20 +22,9 @@ export interface DeepLinkPageLayoutProps {
 
 /** A white page: top bar, a round badge, a heading, a text and full-width buttons, centred. */
 export function DeepLinkPageLayout({ barTitle, icon, heading, text, buttons, testId }: DeepLinkPageLayoutProps) {
-  const canPop = Navigator.instance.canPop();
   return (
     <main className={styles.page} data-testid={testId}>
-      <header className={styles.bar}>
-        {canPop ? (
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => Navigator.instance.pop()}>
-            <BackIcon />
-          </button>
-        ) : (
-          <span className={styles.barSide} />
-        )}
-        <h1 className={styles.barTitle}>{barTitle}</h1>
-        <span className={styles.barSide} />
-      </header>
+      <TitleBar title={barTitle} showBack={Navigator.instance.canPop()} />
       <section className={styles.body}>
         <div className={styles.badge} aria-hidden="true">
           {icon}

@@ -1,4 +1,5 @@
 import { MemoryFriendsMessageHooks, setFriendsMessageHooks } from '@velmora/friends';
+import { HapticFeedback } from '@velmora/misc/haptic_feedback';
 import { HostBridge, Navigator, createMemoryPreferences, setPreferencesForTests, setRootContainer, type ProviderContainer } from '@velmora/platform';
 import { installSimHost } from '@velmora/sim_host';
 import { TrackUtils } from '@velmora/track';
@@ -11,7 +12,6 @@ import { TQPermissionUtils } from '../../permission/tq_permission_utils';
 import type { SecureStorage } from '../../services/secure_storage';
 import { UserDataService } from '../../services/user_data_service';
 import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../guide/guide_welcome_page_args';
-import { HapticFeedback } from './haptic_feedback';
 import { HomeViewModel } from './home_view_model';
 import { MainPage } from './main_page';
 import { MainPageSlots, resetMainPageSlotsForTests } from './main_page_services';

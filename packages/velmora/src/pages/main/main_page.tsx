@@ -1,3 +1,4 @@
+import { HapticFeedback } from '@velmora/misc/haptic_feedback';
 import { Navigator, useNotifier, useRouteEntry, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
@@ -16,7 +17,6 @@ import type { MountedContext } from '../tracker/mounted_context';
 import { trackerHomeStateProvider } from '../tracker/state/tracker_home_state_notifier';
 import { checkAndLogin } from '../tracker/tracker_login_gate';
 import { TrackerPage } from '../tracker/tracker_page';
-import { HapticFeedback } from './haptic_feedback';
 import { HomeViewModel } from './home_view_model';
 import { guardMainPageBack } from './main_back_guard';
 import { MainPageSlots } from './main_page_services';

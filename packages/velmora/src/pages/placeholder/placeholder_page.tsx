@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { RouteErrorBoundary } from '../../app/routing/route_error_boundary';
 import { RouteArgumentError } from '../../app/routing/route_extra';
 import { pathOf } from '../../app/routing/route_paths';
+import { TitleBar } from '../../widget/title_bar';
 import styles from './placeholder_page.module.css';
 
 // Pages of later parts of the app stand here until they are built. Their labels are fixed developer
@@ -43,14 +44,6 @@ export function pageTitle(pageName: string): string {
     .replace(/ Page$/, '');
 }
 
-function BackIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 /** A neutral page naming the page that will be here, with a back control and the route's actions. */
 export function PlaceholderPage({ pageName, args, actions = [] }: PlaceholderPageProps) {
   const entry = useRouteEntry();
@@ -59,17 +52,7 @@ export function PlaceholderPage({ pageName, args, actions = [] }: PlaceholderPag
   const canPop = entry !== null && Navigator.instance.canPop();
   return (
     <main className={styles.page} data-testid="placeholder-page" data-page={pageName} data-args={summary ?? undefined}>
-      <header className={styles.bar}>
-        {canPop ? (
-          <button type="button" className={styles.back} aria-label={LABELS.back} onClick={() => Navigator.instance.pop()}>
-            <BackIcon />
-          </button>
-        ) : (
-          <span className={styles.backSpace} />
-        )}
-        <h1 className={styles.barTitle}>{title}</h1>
-        <span className={styles.backSpace} />
-      </header>
+      <TitleBar title={title} showBack={canPop} backLabel={LABELS.back} />
       <section className={styles.body}>
         <div className={styles.badge} aria-hidden="true">
           {title.slice(0, 1)}

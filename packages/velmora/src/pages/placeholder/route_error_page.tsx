@@ -1,5 +1,6 @@
 import { Navigator, useRouteEntry } from '@velmora/platform';
 import { pathOf } from '../../app/routing/route_paths';
+import { TitleBar } from '../../widget/title_bar';
 import styles from './placeholder_page.module.css';
 
 // A developer-facing page: a route was opened with arguments it cannot use. Fixed texts.
@@ -19,11 +20,7 @@ export function RouteErrorPage() {
   const path = pathOf(useRouteEntry()?.path ?? '');
   return (
     <main className={styles.page} data-testid="route-error-page" role="alert">
-      <header className={styles.bar}>
-        <span className={styles.backSpace} />
-        <h1 className={styles.barTitle}>{LABELS.title}</h1>
-        <span className={styles.backSpace} />
-      </header>
+      <TitleBar title={LABELS.title} showBack={false} />
       <section className={styles.body}>
         <div className={styles.badge} aria-hidden="true">
           !

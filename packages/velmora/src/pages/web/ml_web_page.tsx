@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AppUtils } from '../../app/config/app_utils';
 import { BuildFlavor } from '../../app/config/build_flavor';
 import { maskedUrl } from '../../analytics/masked_url';
+import { TitleBar } from '../../widget/title_bar';
 import styles from './ml_web_page.module.css';
 import { MLWebPageMessages } from './ml_web_page_messages';
 import { isAppWebUrl } from './web_hosts';
@@ -100,17 +101,7 @@ export function MLWebPage({ url, title = '' }: MLWebPageProps) {
   const canPop = Navigator.instance.canPop();
   return (
     <main className={styles.page} data-testid="ml-web-page">
-      <header className={styles.bar}>
-        {canPop ? (
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => Navigator.instance.pop()}>
-            {navBack.image({ width: 32, height: 32 })}
-          </button>
-        ) : (
-          <span className={styles.side} />
-        )}
-        <h1 className={styles.title}>{barTitle}</h1>
-        <span className={styles.side} />
-      </header>
+      <TitleBar title={barTitle} showBack={canPop} backIcon={navBack.image({ width: 32, height: 32 })} edgePadding={8} />
       <div className={styles.body}>
         {source !== null ? (
           <iframe

@@ -3,13 +3,13 @@ import type { MealListModel } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
 import type { TQMealType } from '@velmora/velmora_models';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DietDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import { SearchIntentModel } from '../../../app/routing/entry_args';
 import { RoutePaths } from '../../../app/routing/route_paths';
 import { calProgressColor } from '../../../widget/cal_nutrition_card';
 import { TintedIcon } from '../../../widget/tinted_icon';
-import type { MountedContext } from '../mounted_context';
+import { useMountedContext } from '../use_mounted_context';
 import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
 import { notifyRefresh } from '../tracker_home_refresh';
 import { checkAndLogin } from '../tracker_login_gate';
@@ -65,21 +65,7 @@ function ShrinkingTitle({ text }: { text: string }) {
 export function MealSection(props: MealSectionProps) {
   const { title, mealType, mealListModel, icon, iconColor, targetKcal, kcalEaten, dietType, foodRows, progress, dateText } = props;
   const notifier = useNotifier(trackerHomeStateProvider);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const context = useMemo<MountedContext>(
-    () => ({
-      get mounted() {
-        return mounted.current;
-      },
-    }),
-    [],
-  );
+  const context = useMountedContext();
   // The tinted icon is made once for the card and keeps its colour until the card is made anew.
   const [cachedIcon] = useState(() => <TintedIcon asset={icon} color={iconColor} size={ICON_SIZE} mode="shade" />);
   const unit = normalCalOrKcalUnitStr();

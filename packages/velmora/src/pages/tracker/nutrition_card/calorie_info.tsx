@@ -2,11 +2,12 @@ import { Navigator, useContainer, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQNutritionCalculator } from '@velmora/velmora_models';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
-import { useEffect, useRef, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { TQConfigUtil } from '../../../app/config/tq_config_util';
 import { RoutePaths } from '../../../app/routing/route_paths';
 import { dayOrder } from '../header/day_order';
 import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
+import { useMountedContext } from '../use_mounted_context';
 import { NutritionCard } from './nutrition_card_macro_plan';
 import { dietPlanFor, kcalText } from './nutrition_card_numbers';
 import styles from './nutrition_card.module.css';
@@ -24,13 +25,7 @@ export function CalorieInfo() {
   // The plan follows the day's load, which replaces the nutrition summary.
   useWatch(trackerHomeStateProvider, (s) => s.nutritionCard);
   const isToday = useWatch(trackerHomeStateProvider, (s) => dayOrder(s.selectedDate, new Date()) === 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const context = useMountedContext();
 
   const goal = NutritionCard.goalPlanOf?.(container) ?? null;
   const tagValue = goal !== null ? goal.tagValue : (TQNutritionCalculator.instance.macroPlan?.tagValue ?? null);
@@ -39,10 +34,9 @@ export function CalorieInfo() {
   const onTap = (event: MouseEvent) => {
     if (!isToday) return;
     event.stopPropagation();
-    const context = { get mounted() { return mounted.current; } };
     NutritionCard.loadHomeMacroPlanData(context, container)
       .then(() => {
-        if (!mounted.current) return;
+        if (!context.mounted) return;
         Navigator.instance.push(RoutePaths.targetSet).catch((error: unknown) => LogUtils.e(TAG, 'the targets page could not be opened', error));
       })
       .catch((error: unknown) => LogUtils.e(TAG, 'loadHomeMacroPlanData failed; the targets page stays closed', error));

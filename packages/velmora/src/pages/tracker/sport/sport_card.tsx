@@ -2,10 +2,10 @@ import { Navigator, useNotifier, useWatch } from '@velmora/platform';
 import type { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { RoutePaths } from '../../../app/routing/route_paths';
 import { SportItem } from '../../../widget/tq_slidable_workout_row';
-import type { MountedContext } from '../mounted_context';
+import { useMountedContext } from '../use_mounted_context';
 import type { TrackerHomeState } from '../state/tracker_home_state';
 import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
 import { checkAndLogin } from '../tracker_login_gate';
@@ -31,22 +31,10 @@ export function SportCard() {
   const l10n = useVelmoraLocalizations();
   const homeUserInfo = useWatch(trackerHomeStateProvider, selectHomeUserInfo);
   const notifier = useNotifier(trackerHomeStateProvider);
-  const mounted = useRef(false);
+  const context = useMountedContext();
   useEffect(() => {
-    mounted.current = true;
     SportCardWorkoutLibrary.getSportList().catch((error: unknown) => LogUtils.e(TAG, 'getSportList failed', error));
-    return () => {
-      mounted.current = false;
-    };
   }, []);
-  const context = useMemo<MountedContext>(
-    () => ({
-      get mounted() {
-        return mounted.current;
-      },
-    }),
-    [],
-  );
   const summary = homeUserInfo?.sportsDaily;
 
   const onAdd = () => {

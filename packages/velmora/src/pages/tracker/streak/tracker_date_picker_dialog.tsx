@@ -3,7 +3,7 @@ import { showCustomDialog } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { useWatch } from '@velmora/platform';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dayTextOf } from '../state/tracker_calendar';
 import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
 import { monthPageOf } from './calendar_month';
@@ -22,6 +22,44 @@ function midnightOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+/** Room kept between the banner text's outline and the banner's right end. */
+const BANNER_TEXT_END_GAP = 12;
+
+/**
+ * The banner's outlined text at size 24; a text longer than the banner (a long wording, a streak of many
+ * days) shrinks to fit it instead of running past the screen's edge.
+ */
+function BannerText({ text }: { text: string }) {
+  const svgRef = useRef<SVGSVGElement>(null);
+  const textRef = useRef<SVGTextElement>(null);
+  const [size, setSize] = useState(24);
+  useLayoutEffect(() => {
+    let live = true;
+    const fit = () => {
+      const svg = svgRef.current;
+      const line = textRef.current;
+      if (!live || !svg || !line || typeof line.getComputedTextLength !== 'function') return;
+      const current = Number.parseFloat(getComputedStyle(line).fontSize) || 24;
+      const natural = (line.getComputedTextLength() * 24) / current;
+      const room = svg.getBoundingClientRect().width - BANNER_TEXT_END_GAP;
+      setSize(natural > room && room > 0 ? Math.floor((24 * room) / natural) : 24);
+    };
+    fit();
+    // The display face may arrive after the first frame; measure again with it.
+    if ('fonts' in document) document.fonts.ready.then(fit, () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  return (
+    <svg ref={svgRef} className={styles.bannerText} height={40} aria-label={text}>
+      <text ref={textRef} x={0} y={35} stroke="#8A46FF" strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" paintOrder="stroke" fill="#FFFFFF" style={{ ...TQFont.lalezar(24), fontSize: size }}>
+        {text}
+      </text>
+    </svg>
+  );
+}
+
 /** The streak under the month grid: a banner when the current streak is the best one, else the challenge. */
 function StreakSummary() {
   const streak = useWatch(trackerHomeStateProvider, (s) => s.winningStreak);
@@ -34,11 +72,7 @@ function StreakSummary() {
       <div className={styles.banner} data-testid="streak-banner">
         {image.winningStreakSuccessCalendarBg.image({ height: 42, fit: 'fill', className: styles.bannerBg })}
         {image.winningStreakSuccessCup.image({ width: 100, height: 100, className: styles.bannerCup })}
-        <svg className={styles.bannerText} height={40} aria-label={text}>
-          <text x={0} y={35} stroke="#8A46FF" strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" paintOrder="stroke" fill="#FFFFFF" style={TQFont.lalezar(24)}>
-            {text}
-          </text>
-        </svg>
+        <BannerText text={text} />
       </div>
     );
   }

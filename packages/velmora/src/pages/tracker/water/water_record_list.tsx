@@ -3,9 +3,8 @@ import { provider, useNotifier, useWatch } from '@velmora/platform';
 import type { WaterModel } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
-import { useEffect, useMemo, useRef } from 'react';
 import { AppUtils } from '../../../app/config/app_utils';
-import type { MountedContext } from '../mounted_context';
+import { useMountedContext } from '../use_mounted_context';
 import { HomeTrackManager } from '../sport/home_track_manager';
 import { dayTextOf } from '../state/tracker_calendar';
 import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
@@ -20,25 +19,6 @@ const assets = assetsFor('velmora');
 
 /** The water card's saves, one queue for the app's diary. */
 export const waterIntakeSaverProvider = provider((ref) => new WaterIntakeSaver(ref.read(trackerHomeStateProvider.notifier), notifyRefresh));
-
-/** A view context that answers whether the component is still on screen. */
-function useMountedContext(): MountedContext {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(
-    () => ({
-      get mounted() {
-        return mounted.current;
-      },
-    }),
-    [],
-  );
-}
 
 function WaterCup({ index, drunk, onTap }: { index: number; drunk: number; onTap: (index: number) => void }) {
   const kind = waterCupKind(index, drunk);

@@ -3,9 +3,9 @@ import { useNotifier, useWatch } from '@velmora/platform';
 import { LBS_PER_KG, WeightModel } from '@velmora/service_network';
 import { DecimalUtils, LogUtils } from '@velmora/util';
 import { NumberFormatExtension, TQFont, assetsFor } from '@velmora/velmora_source';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { AppUtils } from '../../../app/config/app_utils';
-import type { MountedContext } from '../mounted_context';
+import { useMountedContext } from '../use_mounted_context';
 import { buildLoginGuideWidget } from '../nutrition_card/tracker_guide_login_widget';
 import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
 import { WeightRecordFlow, appWeightFlowDeps } from './weight_record_flow';
@@ -35,24 +35,6 @@ export function goalRowModel(model: WeightModel, isCnMarket: boolean): WeightMod
 /** The label of a localized message filled with a zero-width space: the text before it. */
 function labelBeforeValue(message: string): string {
   return message.split(ZERO_WIDTH_SPACE)[0] ?? message;
-}
-
-function useMountedContext(): MountedContext {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(
-    () => ({
-      get mounted() {
-        return mounted.current;
-      },
-    }),
-    [],
-  );
 }
 
 function _buildLabelValuePair(label: string, value: string, unitText: string) {
