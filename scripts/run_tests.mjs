@@ -61,7 +61,9 @@ if (vitest) {
 } else count(false);
 
 const e2e = await run('browser tests', 'npx playwright test');
-const pw = readJson('test-results/playwright.json');
+// A run on its own port (E2E_PORT, see playwright.config.ts) writes its own report.
+const e2ePort = Number(process.env.E2E_PORT ?? 4173);
+const pw = readJson(e2ePort === 4173 ? 'test-results/playwright.json' : `test-results/playwright-${e2ePort}.json`);
 if (pw?.stats) {
   passed += pw.stats.expected + pw.stats.flaky;
   failed += pw.stats.unexpected + (e2e.code !== 0 && pw.stats.unexpected === 0 ? 1 : 0);
