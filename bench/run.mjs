@@ -1,5 +1,6 @@
 // `npm run bench`: figures, not timed tests. Prints a table.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
+import { median, startPreview } from './bench_common.mjs';
 import fs from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
@@ -7,7 +8,6 @@ import { initialJsGzipBytes } from '../scripts/build_facts.mjs';
 
 const rows = [];
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // 1. What a first start downloads and parses.
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
@@ -15,22 +15,9 @@ rows.push(['initial JS of the production build (gzip)', kb(initialJsGzipBytes('d
 
 // 2. Cold start in Chromium at 4x CPU slow-down, against the build with the stand-ins.
 execSync('npx vite build --mode sim --logLevel warn', { stdio: 'inherit' });
-const port = 4183;
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--mode', 'sim', '--outDir', '../../dist/sim', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-  { stdio: 'ignore', detached: true },
-);
+const preview = await startPreview('dist/sim', 4183);
 try {
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 50; i++) {
-    try {
-      if ((await fetch(url)).ok) break;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  const url = `${preview.origin}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const toRoot = [];
   for (let run = 0; run < 5; run++) {
@@ -48,7 +35,7 @@ try {
   await browser.close();
   rows.push(['navigation → first screen shown, 4x CPU slow-down (median of 5)', `${median(toRoot)} ms`, toRoot.join(' / ')]);
 } finally {
-  process.kill(-server.pid);
+  preview.stop();
 }
 
 // 3. Frame times of the portion wheel after a fling, at 4x CPU slow-down (after the cold-start server stopped).
@@ -57,7 +44,14 @@ for (const r of JSON.parse(fs.readFileSync('bench/results/wheel_fling.json', 'ut
   rows.push([r.figure, r.value, r.note ?? '']);
 }
 
-// 4. The HTTP pipeline's own cost per request, in Node against the stand-in server.
+// 4. The diary: cold start to an interactive day, switching days, the heap after a month of days; 4x CPU
+// slow-down against the same build.
+execSync('node bench/diary.mjs --no-build', { stdio: 'inherit' });
+for (const r of JSON.parse(fs.readFileSync('bench/results/diary.json', 'utf8')).rows) {
+  rows.push([r.figure, r.value, r.note ?? '']);
+}
+
+// 5. The HTTP pipeline's own cost per request, in Node against the stand-in server.
 execSync('npx vitest run --config bench/vitest.bench.config.ts', { stdio: 'ignore' });
 for (const r of JSON.parse(fs.readFileSync('bench/results/network_pipeline.json', 'utf8')).rows) {
   rows.push([r.figure, r.value, r.note ?? '']);

@@ -2,29 +2,20 @@
 // slow-down, against the build with the stand-ins (the developer gallery's edit-portion dialog).
 // Writes bench/results/wheel_fling.json. `--no-build` serves the existing dist/sim; `--dist <dir>` another
 // build folder (relative to the repository root).
-import { execSync, spawn } from 'node:child_process';
+import { median, pct, simBuild, startPreview } from './bench_common.mjs';
 import fs from 'node:fs';
 import os from 'node:os';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 
 const args = process.argv.slice(2);
-const dist = args.includes('--dist') ? args[args.indexOf('--dist') + 1] : 'dist/sim';
+const dist = simBuild(args);
 const port = 4184;
 const FLINGS = 8;
 const ROW = 40;
 // A frame that takes longer than one and a half 60 Hz frames shows as a dropped one.
 const DROPPED_MS = 25;
 
-if (!args.includes('--no-build')) {
-  execSync(`npx vite build --mode sim --logLevel warn --outDir ../../${dist}`, { stdio: 'inherit' });
-}
-
-const pct = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
-};
-const median = (xs) => pct(xs, 50);
 
 /** One fling upwards on the wheel: ten touch moves of 45 px, 8 ms apart, then the finger lifts. */
 async function fling(cdp, x, bottom) {
@@ -39,22 +30,10 @@ async function fling(cdp, x, bottom) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t + 0.004 });
 }
 
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--mode', 'sim', '--outDir', `../../${dist}`, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-  { stdio: 'ignore', detached: true },
-);
+const preview = await startPreview(dist, port);
 const rows = [];
 try {
   const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 50; i++) {
-    try {
-      if ((await fetch(url)).ok) break;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   // A phone's pixel density, as in the browser tests.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -121,11 +100,7 @@ try {
     note: `longest ${Math.max(...runs.map((r) => r.max)).toFixed(1)} ms; frames over ${DROPPED_MS} ms: ${(100 * median(runs.map((r) => r.dropped))).toFixed(1)} %`,
   });
 } finally {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // the preview server has already ended
-  }
+  preview.stop();
 }
 
 fs.mkdirSync('bench/results', { recursive: true });

@@ -8,18 +8,31 @@ import type { Plugin } from 'vite';
 const workerFile = path.resolve(import.meta.dirname, '../node_modules/msw/lib/mockServiceWorker.js');
 const workerName = 'mockServiceWorker.js';
 
+// Registered before the library's own fetch listener: the app's own files (scripts, styles, pictures, fonts,
+// the database engine) never go to the stand-in server, which answers only API paths on the API hosts. Without
+// it every file of a cold start makes a round trip through the page's request handlers.
+const ownFilesFirst = `self.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (url.origin === self.location.origin && !url.pathname.includes('/v1/')) event.stopImmediatePropagation();
+});
+`;
+
+function workerSource(): string {
+  return ownFilesFirst + fs.readFileSync(workerFile, 'utf8');
+}
+
 export function simServiceWorker(mode: string): Plugin {
   return {
     name: 'velmora-sim-service-worker',
     configureServer(server) {
       server.middlewares.use(`/${workerName}`, (_req, res) => {
         res.setHeader('Content-Type', 'text/javascript');
-        res.end(fs.readFileSync(workerFile));
+        res.end(workerSource());
       });
     },
     generateBundle() {
       if (mode === 'production') return;
-      this.emitFile({ type: 'asset', fileName: workerName, source: fs.readFileSync(workerFile) });
+      this.emitFile({ type: 'asset', fileName: workerName, source: workerSource() });
     },
   };
 }

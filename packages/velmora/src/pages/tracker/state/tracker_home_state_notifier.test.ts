@@ -225,6 +225,77 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     expect(notifier.state.mealRecords).toBe(shown);
   });
 
+  it('a day loaded before shows at once when chosen again, with the overlay, then the server decides', async () => {
+    const notifier = diary();
+    await notifier.initCalendarData();
+    await notifier.loadData();
+    const todayMeals = notifier.state.mealRecords;
+    notifier.setSelectedDate(daysFromToday(-1));
+    await notifier.loadData();
+    const yesterdayCard = notifier.state.nutritionCard;
+    // Back to today: today's remembered meals show while its answer is held, a food logged meanwhile
+    // arrives with the answer.
+    loggedOn(today).push({ ...loggedOn(today)[0]!, id: 99_998 });
+    const held = holdDay('/v1/profile/home', today);
+    notifier.setSelectedDate(new Date());
+    const load = notifier.loadData();
+    expect(notifier.state.mealRecords).toBe(todayMeals);
+    expect(notifier.state.nutritionCard).not.toBe(yesterdayCard);
+    expect(notifier.state.isLoading).toBe(true);
+    held.open();
+    await load;
+    expect(notifier.state.isLoading).toBe(false);
+    expect(notifier.state.mealRecords.breakfast.list.map((f) => f.id)).toEqual([...serverIds(today, 1)].reverse());
+    expect(notifier.state.mealRecords.breakfast.list.map((f) => f.id)).toContain(99_998);
+  });
+
+  it('a stale load never overwrites the remembered day that a newer choice shows', async () => {
+    const notifier = diary();
+    await notifier.initCalendarData();
+    await notifier.loadData();
+    const todayMeals = notifier.state.mealRecords;
+    const held = holdDay('/v1/profile/home', yesterday);
+    notifier.setSelectedDate(daysFromToday(-1));
+    const older = notifier.loadData();
+    await vi.waitFor(() => expect(notifier.state.isLoading).toBe(true));
+    notifier.setSelectedDate(new Date());
+    const newer = notifier.loadData();
+    expect(notifier.state.mealRecords).toBe(todayMeals);
+    await newer;
+    const shown = notifier.state.mealRecords;
+    held.open();
+    await older;
+    expect(notifier.state.mealRecords).toBe(shown);
+    expect(dayText(notifier.state.selectedDate)).toBe(today);
+    expect(notifier.state.isLoading).toBe(false);
+  });
+
+  it('an edit forgets the remembered days, and a reload of the shown day does not show them', async () => {
+    const notifier = diary();
+    await notifier.initCalendarData();
+    await notifier.loadData();
+    const todayMeals = notifier.state.mealRecords;
+    notifier.setSelectedDate(daysFromToday(-1));
+    await notifier.loadData();
+    // The same day again: its data stays until the answer.
+    const yesterdayMeals = notifier.state.mealRecords;
+    const heldYesterday = holdDay('/v1/profile/home', yesterday);
+    const reload = notifier.loadData();
+    expect(notifier.state.mealRecords).toBe(yesterdayMeals);
+    heldYesterday.open();
+    await reload;
+    simServer.resetHandlers();
+    expect(await notifier.updateWaterData(yesterday, 500, 2, 2, 250)).toBe(true);
+    const shownBefore = notifier.state.mealRecords;
+    const held = holdDay('/v1/profile/home', today);
+    notifier.setSelectedDate(new Date());
+    const load = notifier.loadData();
+    expect(notifier.state.mealRecords).toBe(shownBefore);
+    expect(notifier.state.mealRecords).not.toBe(todayMeals);
+    held.open();
+    await load;
+  });
+
   it('keeps the overlay while another operation still runs', async () => {
     const notifier = diary();
     await notifier.initCalendarData();

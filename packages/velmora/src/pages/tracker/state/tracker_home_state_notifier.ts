@@ -33,6 +33,7 @@ import { DietInsertFrom, TQHomeApi, isRequestFailure, type HomeFoodWriteArgs } f
 import { rootNavigatorContext, type MountedContext } from '../mounted_context';
 import { NutritionCard } from '../nutrition_card/nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, dayTextOf, findWeekPage, isSameDay, weekPageOf } from './tracker_calendar';
+import { TrackerDayCache } from './tracker_day_cache';
 import { mergeTrackerDay } from './tracker_home_merge';
 import { TrackerHomeState, type CalendarDayViewModel, type TrackerHomeStatePatch } from './tracker_home_state';
 
@@ -147,7 +148,8 @@ function toast(show: (text: string) => void, text: () => string): void {
  * Loads may overlap: each carries a sequence number, and a load that a newer one has superseded, or whose
  * day is no longer the selected one, drops its answers. A load asked for in the background is remembered and
  * runs when the app is back. `isLoading` counts the operations that show the overlay, so one finishing does
- * not take the overlay away from another.
+ * not take the overlay away from another. A day loaded before in this process shows at once when it is
+ * chosen again, and its load then replaces it with the server's answer; an edit forgets the loaded days.
  */
 export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   private readonly deps: TrackerHomeDeps;
@@ -158,6 +160,9 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   private loadSeq = 0;
   /** A load skipped in the background, with its overlay wish; none while nothing waits. */
   private pendingLoad: { withLoading: boolean } | null = null;
+  private readonly days = new TrackerDayCache();
+  /** The user and day whose data the state holds; none before the first successful load. */
+  private shownDay: string | null = null;
 
   constructor(deps: Partial<TrackerHomeDeps> = {}) {
     const resolved = { ...defaultDeps(), ...deps };
@@ -187,9 +192,20 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       counted = false;
       this.busy -= 1;
     };
-    this.assign({ isLoading: this.busy > 0, isLogin: computeIsLogin() });
     const selectedDate = this.state.selectedDate;
     const day = dayTextOf(selectedDate);
+    const uid = userIdText();
+    // Another day than the one shown, loaded before: it shows while the server answers.
+    const cached = this.shownDay === `${uid}|${day}` ? null : this.days.get(uid, day);
+    if (cached !== null) {
+      this.shownDay = `${uid}|${day}`;
+      LogUtils.i(TAG, `loadData: 先显示已加载过的日期 ${day}`);
+    }
+    this.assign({
+      ...(cached === null ? {} : { ...cached.patch, homeUserInfo: cached.homeUserInfo }),
+      isLoading: this.busy > 0,
+      isLogin: computeIsLogin(),
+    });
     const stale = () => seq !== this.loadSeq || dayTextOf(this.state.selectedDate) !== day;
     try {
       LogUtils.i(TAG, `loadData 开始请求数据，日期: ${day}`);
@@ -241,6 +257,9 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       this.state.homeUserInfo = merged.homeUserInfo;
       release();
       this.assign({ ...merged.patch, isLoading: this.busy > 0, isLogin });
+      const { calendarWeeks: _weeks, ...dayPatch } = merged.patch;
+      this.days.put(uid, day, { patch: dayPatch, homeUserInfo: merged.homeUserInfo });
+      this.shownDay = `${uid}|${day}`;
       if (merged.calendarPage !== null) {
         const context = rootNavigatorContext();
         if (context !== null) await this.deps.copyMacroPlan(context);
@@ -527,6 +546,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       toast((t) => TQEasyLoading.showToast(t), () => failureText(failure));
       return undefined;
     }
+    this.days.clear();
     this._doAfterUpdateOrInsertFood(userIdText(), days);
     return result.value;
   }
@@ -553,11 +573,13 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       this.busy -= 1;
       this.assign({ isLoading: this.busy > 0 });
     }
-    if (!saved) toast((t) => TQEasyLoading.showError(t), () => StringConstant.key_error_retry);
+    if (saved) this.days.clear();
+    else toast((t) => TQEasyLoading.showError(t), () => StringConstant.key_error_retry);
     return saved;
   }
 
   setWaterIntake(water: WaterModel): void {
+    this.days.clear();
     this.assign({ waterIntake: water });
   }
 
@@ -584,6 +606,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       this.assign({ isLoading: this.busy > 0 });
       return false;
     }
+    this.days.clear();
     const weightRecord = this.state.weightRecord.copyWith({
       weightNow: weight ?? undefined,
       targetWeight: targetWeight ?? undefined,
@@ -595,6 +618,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   }
 
   setTargetWeight(targetWeight: number): void {
+    this.days.clear();
     this.assign({ weightRecord: this.state.weightRecord.copyWith({ targetWeight }) });
   }
 
@@ -609,7 +633,10 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     this.homeApi.updateHistoryWeightRecord(day, weight).then(
       (saved) => {
         settle();
-        if (saved) void this.loadData({ withLoading: true });
+        if (saved) {
+          this.days.clear();
+          void this.loadData({ withLoading: true });
+        }
         else toast((t) => TQEasyLoading.showError(t), () => StringConstant.key_error_retry);
       },
       (error: unknown) => {
@@ -633,6 +660,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       LogUtils.w(TAG, `deleteSportList: no workout ${recordId} on the shown day`);
       return;
     }
+    this.days.clear();
     const list = sports.list.filter((r) => r.sport.sprotRecUuid !== recordId);
     const total = sports.totalKcal - Math.trunc(row.sport.exerciseKcal);
     // A new home record, so that the views watching it see the change.
