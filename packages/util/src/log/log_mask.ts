@@ -27,8 +27,12 @@ const rules: ReadonlyArray<readonly [RegExp, string]> = [
   [/(\bBearer\s+)[A-Za-z0-9\-._~+/]+=*/g, `$1${MASK}`],
 ];
 
+/** Every rule needs one of these words; a line without any is left as it is without running the rules. */
+const MAY_HOLD_SECRET = /token|passw|pwd|secret|code|captcha|bearer/i;
+
 /** `text` with every credential value replaced by [MASK]. */
 export function maskSecrets(text: string): string {
+  if (!MAY_HOLD_SECRET.test(text)) return text;
   let out = text;
   for (const [pattern, replacement] of rules) out = out.replace(pattern, replacement);
   return out;

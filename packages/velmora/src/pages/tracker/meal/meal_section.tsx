@@ -44,15 +44,24 @@ export interface MealSectionProps {
 }
 
 /** A one-line title whose font shrinks from 18 down to 12 to fit; beyond that it is cut with an ellipsis. */
+// The size each title was fitted to: a card made anew (a day switch turns it from empty to filled) takes it
+// without measuring again, which would force a layout on every switch.
+const fittedTitleSizes = new Map<string, number>();
+
 function ShrinkingTitle({ text }: { text: string }) {
   const ref = useRef<HTMLSpanElement | null>(null);
-  const [size, setSize] = useState(TITLE_SIZE);
+  const [, setMeasured] = useState(0);
+  const size = fittedTitleSizes.get(text) ?? TITLE_SIZE;
   useLayoutEffect(() => {
+    if (fittedTitleSizes.has(text)) return;
     const el = ref.current;
     if (!el) return;
     const room = el.clientWidth;
     const natural = el.scrollWidth;
-    if (room > 0 && natural > room) setSize((current) => Math.max(TITLE_MIN_SIZE, Math.floor((current * room) / natural)));
+    if (room <= 0) return;
+    const fitted = natural > room ? Math.max(TITLE_MIN_SIZE, Math.floor((TITLE_SIZE * room) / natural)) : TITLE_SIZE;
+    fittedTitleSizes.set(text, fitted);
+    if (fitted !== TITLE_SIZE) setMeasured((n) => n + 1);
   }, [text]);
   return (
     <span ref={ref} className={styles.title} style={TQFont.medium(size)}>

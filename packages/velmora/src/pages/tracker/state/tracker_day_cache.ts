@@ -30,6 +30,11 @@ export class TrackerDayCache {
     return entry;
   }
 
+  /** Whether the day is held, without counting as a use. */
+  has(uid: string, day: string): boolean {
+    return this.days.has(TrackerDayCache.key(uid, day));
+  }
+
   put(uid: string, day: string, entry: TrackerCachedDay): void {
     const key = TrackerDayCache.key(uid, day);
     this.days.delete(key);

@@ -45,6 +45,7 @@ function diary(deps: Partial<TrackerHomeDeps> = {}): TrackerHomeStateNotifier {
       copies += 1;
     },
     evaluateConfig: async () => null,
+    whenIdle: null,
     ...deps,
   });
   notifiers.push(notifier);
@@ -327,7 +328,7 @@ describe('TrackerHomeStateNotifier.loadData', () => {
 
   it('shows no toast for a load that fails while the app went to the background', async () => {
     const notifier = diary({
-      lifecycle: { shouldPerformNetworkRequest: () => true, isAppInForeground: () => false, onResumed: () => () => {} },
+      lifecycle: { shouldPerformNetworkRequest: () => true, isAppInForeground: () => false, onChange: () => () => {} },
     });
     simServer.use(http.post('*/v1/profile/home', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
     await notifier.loadData();
@@ -349,6 +350,124 @@ describe('TrackerHomeStateNotifier.loadData', () => {
 
   it('is the diary that the global refresh reloads', async () => {
     expect(GlobalRefresh.trackerHomeNotifier).toBe(trackerHomeReloadProvider);
+  });
+});
+
+describe('TrackerHomeStateNotifier fetching the shown week ahead', () => {
+  /** Idle tasks wait here until the test runs them. */
+  let idle: (() => void)[];
+  const idleDiary = () =>
+    diary({
+      whenIdle: (task) => {
+        idle.push(task);
+        return () => void (idle = idle.filter((t) => t !== task));
+      },
+    });
+  /** Runs the waiting idle task and waits until its day is fetched and the next one waits (or none is left). */
+  async function runIdle(homes: Record<string, unknown>[]): Promise<void> {
+    const before = homes.length;
+    idle.shift()?.();
+    await vi.waitFor(() => expect(homes.length).toBe(before + 1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  /** The days of the week of `date` up to today, without `date`, nearest first. */
+  const weekDaysAround = (date: Date) => {
+    const shown = dayText(date);
+    const week = DailyInfoDBUtils.instance.getWeekDates(date).map(dayText);
+    const at = week.indexOf(shown);
+    return week
+      .map((d, i) => ({ d, far: Math.abs(i - at) }))
+      .filter(({ d }) => d !== shown && d <= today)
+      .sort((a, b) => a.far - b.far)
+      .map(({ d }) => d);
+  };
+
+  beforeEach(() => {
+    idle = [];
+  });
+
+  it('fills the week up to today one request at a time, and a switch in the week shows its day at once', async () => {
+    const notifier = idleDiary();
+    await notifier.initCalendarData();
+    notifier.setSelectedDate(daysFromToday(-1));
+    await notifier.loadData();
+    const expected = weekDaysAround(daysFromToday(-1));
+    let running = 0;
+    let most = 0;
+    simServer.use(
+      http.post('*/v1/profile/*', async () => {
+        most = Math.max(most, ++running);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        running -= 1;
+        return undefined;
+      }),
+    );
+    const homes = bodiesTo('/v1/profile/home');
+    for (let i = 0; i < expected.length; i++) await runIdle(homes);
+    expect(homes.map((b) => b['datetime'])).toEqual(expected);
+    expect([most, idle.length]).toEqual([1, 0]);
+    simServer.resetHandlers();
+
+    // A fetched day shows while its own load is held; the load's answer then replaces it.
+    const target = expected.at(-1)!;
+    const targetDate = new Date(`${target}T12:00:00`);
+    const shownCard = notifier.state.nutritionCard;
+    const held = holdDay('/v1/profile/home', target);
+    notifier.setSelectedDate(targetDate);
+    const load = notifier.loadData();
+    const early = notifier.state;
+    expect(early.isLoading).toBe(true);
+    expect(early.nutritionCard).not.toBe(shownCard);
+    expect(early.mealRecords.breakfast.list.map((f) => f.id)).toEqual([...serverIds(target, 1)].reverse());
+    held.open();
+    await load;
+    expect(notifier.state.nutritionCard.calDone).toBe(early.nutritionCard.calDone);
+    expect(notifier.state.isLoading).toBe(false);
+  });
+
+  it.each<[string, (n: TrackerHomeStateNotifier) => void]>([
+    ['a change of day', (n) => n.setSelectedDate(daysFromToday(-2))],
+    ['the app leaving the foreground', () => AppLifecycleBinding.instance.change('paused')],
+    ['an edit', (n) => n.setTargetWeight(60)],
+  ])('%s stops it: the day in flight is not kept and nothing more is asked', async (_name, stop) => {
+    const notifier = idleDiary();
+    await notifier.initCalendarData();
+    notifier.setSelectedDate(daysFromToday(-1));
+    await notifier.loadData();
+    const [first] = weekDaysAround(daysFromToday(-1));
+    const held = holdDay('/v1/profile/home', first!);
+    const homes = bodiesTo('/v1/profile/home');
+    idle.shift()?.();
+    await vi.waitFor(() => expect(homes).toHaveLength(1));
+    stop(notifier);
+    held.open();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(idle).toEqual([]);
+    expect(homes).toHaveLength(1);
+    // The day was not kept: choosing it keeps the shown day until its own answer.
+    AppLifecycleBinding.instance.change('resumed');
+    await vi.waitFor(() => expect(notifier.state.isLoading).toBe(false));
+    const shown = notifier.state.nutritionCard;
+    simServer.resetHandlers();
+    const again = holdDay('/v1/profile/home', first!);
+    notifier.setSelectedDate(new Date(`${first}T12:00:00`));
+    const load = notifier.loadData();
+    expect(notifier.state.nutritionCard).toBe(shown);
+    again.open();
+    await load;
+  });
+
+  it('waits while a load runs and starts again once the newest load has settled', async () => {
+    const notifier = idleDiary();
+    await notifier.initCalendarData();
+    await notifier.loadData();
+    expect(idle).toHaveLength(weekDaysAround(new Date()).length > 0 ? 1 : 0);
+    const held = holdDay('/v1/profile/home', today);
+    const load = notifier.loadData({ withLoading: false });
+    expect(idle).toEqual([]);
+    held.open();
+    await load;
+    expect(idle).toHaveLength(weekDaysAround(new Date()).length > 0 ? 1 : 0);
   });
 });
 

@@ -5,6 +5,7 @@ import { StateNotifier, notifierProvider, provider } from '@velmora/platform';
 import { AccountApi, HomeUserInfoModel, type WaterModel } from '@velmora/service_network';
 import {
   DailyInfoDBUtils,
+  type TQTableDailyInfo,
   HomeTrackerWholeSportsDailyModel,
   MacroPlanUtil,
   SportDBUtils,
@@ -18,6 +19,7 @@ import {
   type AccountModel,
   type EvaluateModel,
   type FoodDetailItem,
+  type ProfileInfoModel,
   type TQMealType,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
@@ -53,8 +55,8 @@ const HOME_PARTS: readonly TQHomeRequestDataType[] = [
 export interface TrackerHomeLifecycle {
   shouldPerformNetworkRequest(): boolean;
   isAppInForeground(): boolean;
-  /** Calls `listener` each time the app comes back to the foreground; answers the removal. */
-  onResumed(listener: () => void): () => void;
+  /** Calls `listener` on each change of the lifecycle: true when the app is back in the foreground, false when it left it. */
+  onChange(listener: (foreground: boolean) => void): () => void;
 }
 
 /** What the notifier works with; the app's own services unless a test puts in others. */
@@ -70,16 +72,35 @@ export interface TrackerHomeDeps {
   /** The copy of the plan into the targets' state at the end of a load that refreshed the week strip. */
   copyMacroPlan(context: MountedContext): Promise<void>;
   now(): Date;
+  /** Runs `task` once the page is idle; answers the cancel. None: the other days of the week are not fetched ahead. */
+  readonly whenIdle: ((task: () => void) => () => void) | null;
 }
 
 const appLifecycle: TrackerHomeLifecycle = {
   shouldPerformNetworkRequest: () => AppLifecycleUtils.shouldPerformNetworkRequest(),
   isAppInForeground: () => AppLifecycleUtils.isAppInForeground(),
-  onResumed: (listener) =>
-    AppLifecycleBinding.instance.addObserver((state) => {
-      if (state === 'resumed') listener();
-    }),
+  onChange: (listener) => AppLifecycleBinding.instance.addObserver((state) => listener(state === 'resumed')),
 };
+
+/** At most this long to wait for an idle moment before fetching a day ahead. */
+const IDLE_TIMEOUT_MS = 50;
+
+/**
+ * The browser's idle callback, else a short timer. The diary's animations can keep frames busy for long, so
+ * the callback comes at the latest after one more frame or so.
+ */
+function whenPageIdle(task: () => void): () => void {
+  const scope = globalThis as {
+    requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (typeof scope.requestIdleCallback === 'function') {
+    const handle = scope.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    return () => scope.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(task, 100);
+  return () => clearTimeout(timer);
+}
 
 function defaultDeps(): TrackerHomeDeps {
   return {
@@ -91,6 +112,7 @@ function defaultDeps(): TrackerHomeDeps {
     lifecycle: appLifecycle,
     copyMacroPlan: (context) => NutritionCard.loadHomeMacroPlanDataWithoutRef(context),
     now: () => new Date(),
+    whenIdle: whenPageIdle,
   };
 }
 
@@ -112,6 +134,21 @@ export interface TrackerHomeWatcher {
 }
 
 type CalorieValues = Pick<TrackerHomeState, 'nutritionCard' | 'homeUserInfo' | 'calculateBurnedKcal'>;
+
+/** What a settled load leaves for fetching the other days of its week ahead. */
+interface WeekWarmUp {
+  readonly uid: string;
+  readonly day: string;
+  readonly weekDates: readonly Date[];
+  readonly profile: ProfileInfoModel;
+  readonly dailyInfos: readonly TQTableDailyInfo[];
+}
+
+/** A running fetch-ahead; `cancelled` ends it at its next step. */
+interface WarmUpRun {
+  cancelled: boolean;
+  cancelIdle: () => void;
+}
 
 function hasToken(): boolean {
   const token = UserDataService.instance.token;
@@ -150,6 +187,9 @@ function toast(show: (text: string) => void, text: () => string): void {
  * runs when the app is back. `isLoading` counts the operations that show the overlay, so one finishing does
  * not take the overlay away from another. A day loaded before in this process shows at once when it is
  * chosen again, and its load then replaces it with the server's answer; an edit forgets the loaded days.
+ * Once a load has settled and the app is idle in the foreground, the other days of the shown week up to
+ * today are fetched into those days one request at a time, so that a switch within the week shows at once;
+ * a load, a change of day, an edit or the app leaving the foreground stops that.
  */
 export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   private readonly deps: TrackerHomeDeps;
@@ -163,6 +203,9 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   private readonly days = new TrackerDayCache();
   /** The user and day whose data the state holds; none before the first successful load. */
   private shownDay: string | null = null;
+  /** Day loads that have not finished. */
+  private runningLoads = 0;
+  private warmUp: WarmUpRun | null = null;
 
   constructor(deps: Partial<TrackerHomeDeps> = {}) {
     const resolved = { ...defaultDeps(), ...deps };
@@ -170,7 +213,13 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     this.deps = resolved;
     this.homeApi = resolved.homeApi;
     this.mealApi = resolved.mealApi;
-    this.onDispose(resolved.lifecycle.onResumed(() => this.runPendingLoad()));
+    this.onDispose(
+      resolved.lifecycle.onChange((foreground) => {
+        if (foreground) this.runPendingLoad();
+        else this.stopWarmUp();
+      }),
+    );
+    this.onDispose(() => this.stopWarmUp());
     void this.initCalendarData();
   }
 
@@ -184,6 +233,9 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       return;
     }
     this.pendingLoad = null;
+    this.stopWarmUp();
+    this.runningLoads += 1;
+    let settled: WeekWarmUp | null = null;
     const seq = ++this.loadSeq;
     let counted = withLoading;
     if (counted) this.busy += 1;
@@ -260,6 +312,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       const { calendarWeeks: _weeks, ...dayPatch } = merged.patch;
       this.days.put(uid, day, { patch: dayPatch, homeUserInfo: merged.homeUserInfo });
       this.shownDay = `${uid}|${day}`;
+      settled = { uid, day, weekDates, profile, dailyInfos };
       if (merged.calendarPage !== null) {
         const context = rootNavigatorContext();
         if (context !== null) await this.deps.copyMacroPlan(context);
@@ -283,12 +336,109 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
         LogUtils.i(TAG, 'loadData 应用在后台，跳过错误提示显示');
       }
     } finally {
+      this.runningLoads -= 1;
       if (counted) {
         // A dropped answer still ends its share of the overlay.
         release();
         this.assign({ isLoading: this.busy > 0 });
       }
+      if (settled !== null && !stale()) {
+        try {
+          this.startWarmUp(settled);
+        } catch (error) {
+          LogUtils.e(TAG, 'loadData: the week could not be fetched ahead', error);
+        }
+      }
     }
+  }
+
+  // ---- Fetching the shown week ahead ----
+
+  private stopWarmUp(): void {
+    const run = this.warmUp;
+    if (run === null) return;
+    this.warmUp = null;
+    run.cancelled = true;
+    run.cancelIdle();
+  }
+
+  /** Queues the week's other days up to today that are not held yet, nearest to the shown day first. */
+  private startWarmUp(week: WeekWarmUp): void {
+    const whenIdle = this.deps.whenIdle;
+    if (whenIdle === null || !this.mounted || this.runningLoads > 0 || !this.deps.lifecycle.isAppInForeground()) return;
+    this.stopWarmUp();
+    const today = dayTextOf(this.deps.now());
+    const shownAt = week.weekDates.findIndex((date) => dayTextOf(date) === week.day);
+    const days = week.weekDates
+      .map((date, index) => ({ date, text: dayTextOf(date), distance: Math.abs(index - shownAt) }))
+      .filter((d) => d.text !== week.day && d.text <= today && !this.days.has(week.uid, d.text))
+      .sort((a, b) => a.distance - b.distance)
+      .map((d) => d.date);
+    if (days.length === 0) return;
+    const run: WarmUpRun = { cancelled: false, cancelIdle: () => {} };
+    this.warmUp = run;
+    const next = () => {
+      const date = days.shift();
+      if (date === undefined || !this.mayWarmUp(run)) {
+        if (this.warmUp === run) this.warmUp = null;
+        return;
+      }
+      run.cancelIdle = whenIdle(() => {
+        void this.warmUpDay(run, week, date).then((done) => {
+          if (done) next();
+          else if (this.warmUp === run) this.warmUp = null;
+        });
+      });
+    };
+    next();
+  }
+
+  private mayWarmUp(run: WarmUpRun): boolean {
+    return !run.cancelled && this.mounted && this.runningLoads === 0 && this.busy === 0 && this.deps.lifecycle.isAppInForeground();
+  }
+
+  /** Fetches one day into the loaded days; false when the run was stopped or a request failed. */
+  private async warmUpDay(run: WarmUpRun, week: WeekWarmUp, date: Date): Promise<boolean> {
+    const day = dayTextOf(date);
+    try {
+      if (!this.mayWarmUp(run)) return false;
+      const homepage = await this.homeApi.getProfileHome(HOME_PARTS, day);
+      if (!this.mayWarmUp(run)) return false;
+      const home = await this.homeApi.getHomeData(day);
+      if (!this.mayWarmUp(run)) return false;
+      const sports = await SportDBUtils.instance.getSpecificDateInfo(day);
+      const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
+      if (!this.mayWarmUp(run) || userIdText() !== week.uid) return false;
+      const basic = UserDataService.instance.basicInfo;
+      const merged = mergeTrackerDay(
+        { homepage, profile: week.profile, home, account: this.state.account, winningStreak: this.state.winningStreak, dailyInfos: week.dailyInfos, sports },
+        {
+          isLogin: computeIsLogin(),
+          selectedDate: date,
+          weekDates: week.weekDates,
+          calendarWeeks: this.state.calendarWeeks,
+          macroPlan,
+          config: TQConfigUtil.instance.currentConfig,
+          recommendedKcal: () => TQBodyCalculator.instance.calculateRecommendedCalories(),
+          goalPointLabel: LocalStr.kq_100_manage_01,
+          hasBasicProfile: basic !== null,
+          profileWeightKg: basic?.currentWeightKg ?? null,
+        },
+      );
+      const { calendarWeeks: _weeks, ...dayPatch } = merged.patch;
+      this.days.put(week.uid, day, { patch: dayPatch, homeUserInfo: merged.homeUserInfo });
+      LogUtils.i(TAG, `warmUpDay: 已预取 ${day}`);
+      return true;
+    } catch (error) {
+      LogUtils.w(TAG, `warmUpDay: 预取失败 ${day}: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Forgets the loaded days (after an edit) and stops a fetch-ahead that would bring back what it held. */
+  private forgetDays(): void {
+    this.stopWarmUp();
+    this.days.clear();
   }
 
   private runPendingLoad(): void {
@@ -383,6 +533,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   /** Selects the day and, when a page holds its week, that page; does not reload. */
   setSelectedDate(date: Date): void {
     LogUtils.i(TAG, `setSelectedDate: 更新选中日期 ${date.toISOString()}`);
+    this.stopWarmUp();
     const pages = this.state.calendarWeeks;
     const index = pages.length > 0 ? findWeekPage(pages, date) : -1;
     if (index >= 0) {
@@ -546,7 +697,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       toast((t) => TQEasyLoading.showToast(t), () => failureText(failure));
       return undefined;
     }
-    this.days.clear();
+    this.forgetDays();
     this._doAfterUpdateOrInsertFood(userIdText(), days);
     return result.value;
   }
@@ -573,13 +724,13 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       this.busy -= 1;
       this.assign({ isLoading: this.busy > 0 });
     }
-    if (saved) this.days.clear();
+    if (saved) this.forgetDays();
     else toast((t) => TQEasyLoading.showError(t), () => StringConstant.key_error_retry);
     return saved;
   }
 
   setWaterIntake(water: WaterModel): void {
-    this.days.clear();
+    this.forgetDays();
     this.assign({ waterIntake: water });
   }
 
@@ -606,7 +757,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       this.assign({ isLoading: this.busy > 0 });
       return false;
     }
-    this.days.clear();
+    this.forgetDays();
     const weightRecord = this.state.weightRecord.copyWith({
       weightNow: weight ?? undefined,
       targetWeight: targetWeight ?? undefined,
@@ -618,7 +769,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   }
 
   setTargetWeight(targetWeight: number): void {
-    this.days.clear();
+    this.forgetDays();
     this.assign({ weightRecord: this.state.weightRecord.copyWith({ targetWeight }) });
   }
 
@@ -634,7 +785,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       (saved) => {
         settle();
         if (saved) {
-          this.days.clear();
+          this.forgetDays();
           void this.loadData({ withLoading: true });
         }
         else toast((t) => TQEasyLoading.showError(t), () => StringConstant.key_error_retry);
@@ -660,7 +811,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       LogUtils.w(TAG, `deleteSportList: no workout ${recordId} on the shown day`);
       return;
     }
-    this.days.clear();
+    this.forgetDays();
     const list = sports.list.filter((r) => r.sport.sprotRecUuid !== recordId);
     const total = sports.totalKcal - Math.trunc(row.sport.exerciseKcal);
     // A new home record, so that the views watching it see the change.
