@@ -36,7 +36,7 @@ import { rootNavigatorContext, type MountedContext } from '../mounted_context';
 import { NutritionCard } from '../nutrition_card/nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, dayTextOf, findWeekPage, isSameDay, weekPageOf } from './tracker_calendar';
 import { TrackerDayCache } from './tracker_day_cache';
-import { mergeTrackerDay } from './tracker_home_merge';
+import { mergeTrackerDay, type TrackerDayContext } from './tracker_home_merge';
 import { TrackerHomeState, type CalendarDayViewModel, type TrackerHomeStatePatch } from './tracker_home_state';
 
 const TAG = 'TrackerHomeStateNotifier';
@@ -226,6 +226,28 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   // ---- Loading ----
 
   /** Reloads the selected day; never fails. Skipped (and remembered) while the app is in the background. */
+  /** What the merge of a day's answers needs besides the answers. */
+  private dayContext(
+    isLogin: boolean,
+    selectedDate: Date,
+    weekDates: TrackerDayContext['weekDates'],
+    macroPlan: TrackerDayContext['macroPlan'],
+    basic: typeof UserDataService.instance.basicInfo,
+  ): TrackerDayContext {
+    return {
+      isLogin,
+      selectedDate,
+      weekDates,
+      calendarWeeks: this.state.calendarWeeks,
+      macroPlan,
+      config: TQConfigUtil.instance.currentConfig,
+      recommendedKcal: () => TQBodyCalculator.instance.calculateRecommendedCalories(),
+      goalPointLabel: LocalStr.kq_100_manage_01,
+      hasBasicProfile: basic !== null,
+      profileWeightKg: basic?.currentWeightKg ?? null,
+    };
+  }
+
   async loadData({ withLoading = true }: { withLoading?: boolean } = {}): Promise<void> {
     if (!this.deps.lifecycle.shouldPerformNetworkRequest()) {
       LogUtils.i(TAG, 'loadData 应用处于后台，跳过网络请求');
@@ -287,18 +309,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       const basic = UserDataService.instance.basicInfo;
       const merged = mergeTrackerDay(
         { homepage, profile, home, account, winningStreak, dailyInfos, sports },
-        {
-          isLogin,
-          selectedDate,
-          weekDates,
-          calendarWeeks: this.state.calendarWeeks,
-          macroPlan,
-          config: TQConfigUtil.instance.currentConfig,
-          recommendedKcal: () => TQBodyCalculator.instance.calculateRecommendedCalories(),
-          goalPointLabel: LocalStr.kq_100_manage_01,
-          hasBasicProfile: basic !== null,
-          profileWeightKg: basic?.currentWeightKg ?? null,
-        },
+        this.dayContext(isLogin, selectedDate, weekDates, macroPlan, basic),
       );
       TQNutritionCalculator.instance.updateCurrentPlan(merged.nutritionPlan);
       if (merged.weightKgToStore !== null && basic !== null) {
@@ -412,18 +423,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       const basic = UserDataService.instance.basicInfo;
       const merged = mergeTrackerDay(
         { homepage, profile: week.profile, home, account: this.state.account, winningStreak: this.state.winningStreak, dailyInfos: week.dailyInfos, sports },
-        {
-          isLogin: computeIsLogin(),
-          selectedDate: date,
-          weekDates: week.weekDates,
-          calendarWeeks: this.state.calendarWeeks,
-          macroPlan,
-          config: TQConfigUtil.instance.currentConfig,
-          recommendedKcal: () => TQBodyCalculator.instance.calculateRecommendedCalories(),
-          goalPointLabel: LocalStr.kq_100_manage_01,
-          hasBasicProfile: basic !== null,
-          profileWeightKg: basic?.currentWeightKg ?? null,
-        },
+        this.dayContext(computeIsLogin(), date, week.weekDates, macroPlan, basic),
       );
       const { calendarWeeks: _weeks, ...dayPatch } = merged.patch;
       this.days.put(week.uid, day, { patch: dayPatch, homeUserInfo: merged.homeUserInfo });
