@@ -97,7 +97,7 @@ export function MainTabBar({ currentIndex, onTap }: MainTabBarProps) {
   const tapItem = useItemTap('MainTabBar', onTap);
   return (
     <nav className={styles.barCn} data-testid="main-tab-bar" data-market="cn">
-      <button type="button" className={styles.cameraCn} data-testid="main-tab-camera" aria-label={texts.kq_100_search_02} onClick={() => onTap(MarketUtils.scanTabIndex)}>
+      <button type="button" className={`${styles.camera} ${styles.cameraCn}`} data-testid="main-tab-camera" aria-label={texts.kq_100_search_02} onClick={() => onTap(MarketUtils.scanTabIndex)}>
         {image.icCamera54.image({ width: 54, height: 54 })}
       </button>
       <div className={styles.capsule}>
@@ -127,7 +127,7 @@ export function MainTabBarUS({ currentIndex, onTap }: MainTabBarProps) {
         {item(image.icSharing28, MarketUtils.sharingTabIndex, texts.velmora_143_friend_01, unread >= 1)}
         {item(image.icMe28, MarketUtils.meTabIndex, texts.kq_142_tab_1)}
       </div>
-      <button type="button" className={styles.cameraUs} data-testid="main-tab-camera" aria-label={texts.kq_100_search_02} onClick={() => onTap(MarketUtils.scanTabIndex)}>
+      <button type="button" className={`${styles.camera} ${styles.cameraUs}`} data-testid="main-tab-camera" aria-label={texts.kq_100_search_02} onClick={() => onTap(MarketUtils.scanTabIndex)}>
         {image.icCamera60.image({ width: 62, height: 62 })}
       </button>
     </nav>
