@@ -53,7 +53,8 @@ export type EasyLoadingContent =
   | { readonly kind: 'error'; readonly status: string }
   | { readonly kind: 'loading'; readonly status?: string; readonly indicator?: ReactNode; readonly indicatorBox?: { width: number; height: number } };
 
-function initialConfig(): EasyLoadingConfig {
+/** The box's own settings (everything but colours, mask colour and touch blocking), as at start. */
+export function easyLoadingBoxDefaults() {
   return {
     loadingStyle: 'dark',
     indicatorType: 'fadingCircle',
@@ -69,6 +70,12 @@ function initialConfig(): EasyLoadingConfig {
     animationDuration: 200,
     textPadding: { bottom: 10 },
     contentPadding: { horizontal: 20, vertical: 15 },
+  } satisfies Partial<EasyLoadingConfig>;
+}
+
+function initialConfig(): EasyLoadingConfig {
+  return {
+    ...easyLoadingBoxDefaults(),
     textColor: '#ffffff',
     indicatorColor: '#ffffff',
     backgroundColor: '#000000',

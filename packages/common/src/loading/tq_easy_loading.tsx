@@ -1,7 +1,7 @@
 import { assetsFor } from '@velmora/velmora_source';
 import { LogUtils } from '@velmora/util';
 import type { ReactNode } from 'react';
-import { EasyLoading } from './easy_loading';
+import { EasyLoading, easyLoadingBoxDefaults } from './easy_loading';
 import { LottieView } from './lottie_view';
 
 const TAG = 'TQEasyLoading';
@@ -80,22 +80,7 @@ export class TQEasyLoading {
 
   /** The settings of every toast, error and built-in loading; colours, mask colour and touch blocking stay. */
   private static _resetRawConfig(): void {
-    Object.assign(EasyLoading.config, {
-      loadingStyle: 'dark',
-      indicatorType: 'fadingCircle',
-      maskType: 'none',
-      toastPosition: 'center',
-      animationStyle: 'fade',
-      textAlign: 'center',
-      indicatorSize: 40,
-      radius: 5,
-      fontSize: 15,
-      lineWidth: 4,
-      displayDuration: 2000,
-      animationDuration: 200,
-      textPadding: { bottom: 10 },
-      contentPadding: { horizontal: 20, vertical: 15 },
-    } satisfies Partial<typeof EasyLoading.config>);
+    Object.assign(EasyLoading.config, easyLoadingBoxDefaults());
   }
 
   private static setCustomConfig(): void {

@@ -1,5 +1,7 @@
 import { LogUtils } from '@velmora/util';
 import { MarketUtils } from '../config/market_utils';
+import { mainPageTypeIndexValue } from '../../pages/main/main_page_tabs';
+import { MainPageType } from '../../pages/main/main_page_type';
 
 const TAG = 'Router';
 
@@ -12,24 +14,21 @@ export const DeepLinkTab = {
   recipe: 'recipe_tab',
 } as const;
 
+const TAB_TYPES: ReadonlyMap<string, MainPageType> = new Map<string, MainPageType>([
+  [DeepLinkTab.sharing, MainPageType.sharing],
+  [DeepLinkTab.tracker, MainPageType.tracker],
+  [DeepLinkTab.me, MainPageType.me],
+  [DeepLinkTab.scan, MainPageType.scan],
+  [DeepLinkTab.recipe, MainPageType.recipe],
+]);
+
 /**
  * The main page's tab index for a tab name of the tab deep link, in the market's layout. A name the app
  * does not know opens the diary tab, with a warning.
  */
 export function deepLinkTabIndex(tabName: string): number {
-  switch (tabName) {
-    case DeepLinkTab.sharing:
-      return MarketUtils.sharingTabIndex;
-    case DeepLinkTab.tracker:
-      return MarketUtils.trackerTabIndex;
-    case DeepLinkTab.me:
-      return MarketUtils.meTabIndex;
-    case DeepLinkTab.scan:
-      return MarketUtils.scanTabIndex;
-    case DeepLinkTab.recipe:
-      return MarketUtils.recipeTabIndex;
-    default:
-      LogUtils.w(TAG, `Deeplink路由: 不支持的tab参数: ${tabName}`);
-      return MarketUtils.trackerTabIndex;
-  }
+  const type = TAB_TYPES.get(tabName);
+  if (type !== undefined) return mainPageTypeIndexValue(type);
+  LogUtils.w(TAG, `Deeplink路由: 不支持的tab参数: ${tabName}`);
+  return MarketUtils.trackerTabIndex;
 }
