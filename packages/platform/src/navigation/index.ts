@@ -4,3 +4,6 @@ export type { AppRouter, AppRouterOptions, RouteDef, RouteTransition } from './a
 export { Navigator, navigator, showBottomSheet, showDialog, showTopSheet } from './navigator';
 export type { DialogEntry, DialogOptions, NavigatorOptions, RouteRedirect, StackEntry } from './navigator';
 export { useRouteArgs, useRouteEntry, useRouteQuery } from './route_hooks';
+export { rootNavigatorContext } from './mounted_context';
+export type { MountedContext } from './mounted_context';
+export { useMountedContext } from './use_mounted_context';

@@ -1,6 +1,6 @@
 import type { ProviderContainer } from '@velmora/platform';
 import type { DeepLinkState } from '../host_channels/host_channel_slots';
-import { mainStateProvider } from '../pages/main/main_state';
+import { mainStateProvider } from './main_state';
 
 /**
  * The deep-link state the host channel writes: the main page's opened-by-deep-link flag lives in the main

@@ -1,6 +1,6 @@
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
-import { PendingPopTrigger } from '../pages/main/pop_trigger';
+import { PendingPopTrigger } from './pop_trigger';
 import { AppLifecycleBinding, type AppLifecycleState } from './app_lifecycle';
 
 const TAG = 'VelmoraApp';

@@ -14,7 +14,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasePlugin } from '../host_channels/base_plugin';
 import { AppDeepLinkState } from './app_deep_link_state';
 import { HostChannelSlots } from '../host_channels/host_channel_slots';
-import { mainStateProvider } from '../pages/main/main_state';
+import { mainStateProvider } from './main_state';
 import type { SecureStorage } from '../services/secure_storage';
 import { UserDataService } from '../services/user_data_service';
 import { UserInfoService } from '../services/user_info_service';

@@ -7,7 +7,7 @@ export const appDayRecommendSource: DayRecommendSource = {
     return BaseApi.post(path, { data: body });
   },
   async earliestShownDay() {
-    const { buildCalendarPages, dayTextOf } = await import('../pages/tracker/state/tracker_calendar');
+    const { buildCalendarPages, dayTextOf } = await import('../diary/state/tracker_calendar');
     const firstDay = buildCalendarPages(new Date())[0]?.[0]?.date ?? new Date();
     return dayTextOf(firstDay);
   },

@@ -2,11 +2,10 @@
 // state, the settings state, the notification permission, the after-save steps of a logged meal and the
 // older food detail page's state. Each stand-in does nothing and says so once (never pretending success);
 // the owning subsystem puts its implementation here at start-up.
-import type { ProviderContainer } from '@velmora/platform';
+import type { ProviderContainer, MountedContext } from '@velmora/platform';
 import type { GoalType, TQMealType } from '@velmora/velmora_models';
 import { GlobalRefresh, type ProviderReader } from '../app/global_refresh';
-import type { MountedContext } from '../pages/tracker/mounted_context';
-import type { DietInsertFrom } from '../pages/tracker/api/tq_home_api';
+import type { DietInsertFrom } from '../diary/api/tq_home_api';
 import { notBuiltYet } from '../startup/not_built_yet';
 import type { ChannelType, GuideGroup } from './guide_onboarding_types';
 

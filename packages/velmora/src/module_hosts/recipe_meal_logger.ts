@@ -2,7 +2,7 @@
 // logged recipe, and finding a logged entry by its diet id. Loaded with the first recipe log, not at start-up.
 import { TQEasyLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { Navigator } from '@velmora/platform';
+import { Navigator, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import type { MealListModel } from '@velmora/service_network';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { LogUtils, DecimalUtils, errorText } from '@velmora/util';
@@ -18,10 +18,9 @@ import {
 } from '@velmora/velmora_models';
 import { GlobalRefresh, type ProviderReader } from '../app/global_refresh';
 import { isExtraMap } from '../app/routing/route_extra';
-import { DietInsertFrom, TQHomeApi } from '../pages/tracker/api/tq_home_api';
-import { rootNavigatorContext, type MountedContext } from '../pages/tracker/mounted_context';
-import { dayTextOf } from '../pages/tracker/state/tracker_calendar';
-import { trackerHomeStateProvider } from '../pages/tracker/state/tracker_home_state_notifier';
+import { DietInsertFrom, TQHomeApi } from '../diary/api/tq_home_api';
+import { dayTextOf } from '../diary/state/tracker_calendar';
+import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
 import { UserDataService } from '../services/user_data_service';
 import { FoodDetailPageResult } from './food_detail_page_result';
 import { InsertDietFrom, moduleHostSlots } from './module_host_slots';

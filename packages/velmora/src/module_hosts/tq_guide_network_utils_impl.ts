@@ -1,6 +1,6 @@
 import type { GuideAnswerMap, GuideViewContext, TQGuideNetworkInterface } from '@velmora/guide/guide_host';
 import { LogUtils, errorText } from '@velmora/util';
-import { rootNavigatorContext } from '../pages/tracker/mounted_context';
+import { rootNavigatorContext } from '@velmora/platform';
 import { moduleHostSlots } from './module_host_slots';
 
 const TAG = 'TQGuideModuleUtils';

@@ -1,7 +1,7 @@
 import type { RecipeInterface, RecipeProviderRef, RecipeViewContext } from '@velmora/recipes/recipe_module_utils';
 import { LogUtils } from '@velmora/util';
 import { DateTimeUtils, type FoodDetailItem, type TQFoodDetailModel, type TQMealType } from '@velmora/velmora_models';
-import { rootNavigatorContext } from '../pages/tracker/mounted_context';
+import { rootNavigatorContext } from '@velmora/platform';
 import { loadRecipeMealLogger, notifyUserDataChanged, syncAllRecipeCollectStatus } from './recipe_host_common';
 
 const TAG = 'TQGuideModuleUtils';

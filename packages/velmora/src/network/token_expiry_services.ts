@@ -95,7 +95,7 @@ const defaultServices: TokenExpiryServices = {
   resetSettingsState: () => notBuiltYet('SettingsViewModel.resetState'),
   getProfileInfo: profileOfCurrentIdentity,
   async reloadHomeDiary(container) {
-    const { trackerHomeStateProvider } = await import('../pages/tracker/state/tracker_home_state_notifier');
+    const { trackerHomeStateProvider } = await import('../diary/state/tracker_home_state_notifier');
     await container.read(trackerHomeStateProvider.notifier).loadData({ withLoading: false });
   },
   friendsOnUserChanged: async () => notBuiltYet('Friends.onUserChanged'),

@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../app/config/app_utils';
-import { mainStateProvider } from '../pages/main/main_state';
+import { mainStateProvider } from '../app/main_state';
 import { loadAppLocale, runVelmoraApp } from './run_velmora_app';
 
 async function hostGives(params: Record<string, unknown>): Promise<void> {

@@ -4,7 +4,7 @@ import { showCommonDialog, TQEasyLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { BaseApi } from '@velmora/app_network';
 import { EditFoodPortionDialogItem, showEditPortionDialog } from '@velmora/misc';
-import { Navigator, useContainer, useNotifier } from '@velmora/platform';
+import { Navigator, useContainer, useNotifier, type MountedContext, useMountedContext } from '@velmora/platform';
 import {
   ComponentModel,
   DateTimeUtils,
@@ -36,11 +36,9 @@ import { buildScanResultArgsFromCamera } from '../app/routing/detail_page_switch
 import { isExtraMap } from '../app/routing/route_extra';
 import { RoutePaths } from '../app/routing/route_paths';
 import { NewAIItemModel } from '../model/new_ai_item_model';
-import type { MountedContext } from '../pages/tracker/mounted_context';
-import { useMountedContext } from '../pages/tracker/use_mounted_context';
-import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../pages/tracker/state/tracker_home_state_notifier';
-import { notifyRefresh } from '../pages/tracker/tracker_home_refresh';
-import { checkAndLogin } from '../pages/tracker/tracker_login_gate';
+import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../diary/state/tracker_home_state_notifier';
+import { notifyRefresh } from '../diary/tracker_home_refresh';
+import { checkAndLogin } from '../diary/tracker_login_gate';
 import { buildFoodAvatarPic } from './food_avatar_pic';
 import { MealItemPhotoMeal } from './meal_item_photo_meal';
 import { TQSlidable, useSlidableController } from './tq_slidable';

@@ -1,13 +1,12 @@
 // One logged workout of the diary day as a row: icon, name, amount and burned kcal; workouts logged in the
 // app slide open to be edited or deleted, workouts from the health store carry a badge and stay as they are.
-import { useContainer, useNotifier } from '@velmora/platform';
+import { useContainer, useNotifier, useMountedContext } from '@velmora/platform';
 import { SportCustomTypeField, SportDBUtils, type HomeTrackerSportsDailyModel } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useMountedContext } from '../pages/tracker/use_mounted_context';
-import { trackerHomeStateProvider } from '../pages/tracker/state/tracker_home_state_notifier';
-import { notifyRefresh } from '../pages/tracker/tracker_home_refresh';
-import { checkAndLogin } from '../pages/tracker/tracker_login_gate';
+import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
+import { notifyRefresh } from '../diary/tracker_home_refresh';
+import { checkAndLogin } from '../diary/tracker_login_gate';
 import { TintedIcon } from './tinted_icon';
 import { TQSlidable, useSlidableController } from './tq_slidable';
 import { SLIDABLE_ACTION_WIDTH, SlidableMoreButton, slidableEditDeleteActions } from './tq_slidable_meal_row';

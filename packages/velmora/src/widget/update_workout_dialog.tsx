@@ -1,14 +1,13 @@
 // The bottom sheet that changes a logged workout's duration or repetitions, showing the calories it gives.
 import { TQEasyLoading, useKeyboardVisibility } from '@velmora/common';
-import { Navigator } from '@velmora/platform';
+import { Navigator, type MountedContext } from '@velmora/platform';
 import { SportCustomTypeField, SportDBUtils, type HomeTrackerSportsDailyModel, type TQTableDailySport } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import type { ProviderReader } from '../app/global_refresh';
-import type { MountedContext } from '../pages/tracker/mounted_context';
-import { trackerHomeStateProvider } from '../pages/tracker/state/tracker_home_state_notifier';
-import { notifyRefresh } from '../pages/tracker/tracker_home_refresh';
+import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
+import { notifyRefresh } from '../diary/tracker_home_refresh';
 import styles from './update_workout_dialog.module.css';
 
 const TAG = 'UpdateWorkoutDialogContent';

@@ -1,4 +1,4 @@
-import { MainPageType } from '../../pages/main/main_page_type';
+import { MainPageType } from './main_page_type';
 import { AppUtils } from './app_utils';
 import { TqFriendsUtils } from './tq_friends_utils';
 

@@ -1,7 +1,7 @@
 import { LogUtils } from '@velmora/util';
 import { MarketUtils } from '../config/market_utils';
 import { mainPageTypeIndexValue } from '../../pages/main/main_page_tabs';
-import { MainPageType } from '../../pages/main/main_page_type';
+import { MainPageType } from '../config/main_page_type';
 
 const TAG = 'Router';
 

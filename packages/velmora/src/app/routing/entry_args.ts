@@ -3,8 +3,8 @@ import { boolEntry, extraMap, extraOf, intEntry, requiredExtra } from './route_e
 import { RoutePaths } from './route_paths';
 
 // One record for the login choice's arguments, shared with the pages that open it.
-export { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../pages/guide/guide_welcome_page_args';
-import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../pages/guide/guide_welcome_page_args';
+export { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from './guide_welcome_page_args';
+import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from './guide_welcome_page_args';
 
 /** The e-mail login's argument ("/email_login"). */
 export class EmailLoginJumpArg {

@@ -11,12 +11,12 @@ import { BasePlugin } from '../../host_channels/base_plugin';
 import { TQPermissionUtils } from '../../permission/tq_permission_utils';
 import type { SecureStorage } from '../../services/secure_storage';
 import { UserDataService } from '../../services/user_data_service';
-import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../guide/guide_welcome_page_args';
+import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../app/routing/guide_welcome_page_args';
 import { HomeViewModel } from './home_view_model';
 import { MainPage } from './main_page';
 import { MainPageSlots, resetMainPageSlotsForTests } from './main_page_services';
 import { MainPopManager } from './main_pop_manager';
-import { mainStateProvider } from './main_state';
+import { mainStateProvider } from '../../app/main_state';
 import { inMarket, resetMarket, withRoot, type Market } from './test_support/main_test_setup';
 
 // The diary tab stands in as a probe that counts its mounts.

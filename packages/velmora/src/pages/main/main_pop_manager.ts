@@ -1,6 +1,6 @@
 import { LogUtils } from '@velmora/util';
-import type { MountedContext } from '../tracker/mounted_context';
-import { PendingPopTrigger, popTriggerTypeText, type PopTriggerType } from './pop_trigger';
+import type { MountedContext } from '@velmora/platform';
+import { PendingPopTrigger, popTriggerTypeText, type PopTriggerType } from '../../app/pop_trigger';
 import { PriorityTaskManager, type PriorityTask } from './priority_task_manager';
 
 const TAG = 'MainPopManager';

@@ -1,10 +1,10 @@
 import { LogUtils } from '@velmora/util';
-import type { PopTriggerType } from './pop_trigger';
-import { popTriggerTypeText } from './pop_trigger';
+import type { PopTriggerType } from '../../app/pop_trigger';
+import { popTriggerTypeText } from '../../app/pop_trigger';
 
 const TAG = 'PriorityTaskManager';
 
-export { PopTriggerType, popTriggerTypeText } from './pop_trigger';
+export { PopTriggerType, popTriggerTypeText } from '../../app/pop_trigger';
 
 /** What a pop-up task was created for. */
 export class PriorityTaskParams {

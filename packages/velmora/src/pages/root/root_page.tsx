@@ -3,7 +3,7 @@ import { LogUtils } from '@velmora/util';
 import { useEffect, useState } from 'react';
 import { AppUtils } from '../../app/config/app_utils';
 import { BuildFlavor } from '../../app/config/build_flavor';
-import { mainStateProvider } from '../main/main_state';
+import { mainStateProvider } from '../../app/main_state';
 import { readRemoteConfig, recordStart } from './root_probe';
 import styles from './root_page.module.css';
 

@@ -3,7 +3,7 @@ import { TrackUtils } from '@velmora/track';
 import { TQMealType } from '@velmora/velmora_models';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserDataService } from '../../services/user_data_service';
-import { mainStateProvider } from '../main/main_state';
+import { mainStateProvider } from '../../app/main_state';
 import { TrackerPage } from './tracker_page';
 import { dayFromToday, setUpDiaryView, tearDownDiaryView, type DiaryView } from './tracker_page_test_setup';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TrackerHomeNotifier } from './tracker_home_refresh';
+import { TrackerHomeNotifier } from '../../diary/tracker_home_refresh';
 import { DAY_CHANGE_CHECK_MS, TrackerPageRefresh } from './tracker_page_refresh';
 
 /** The diary tab's reload rules over a clock, a tab on screen or not, and a broadcast of its own. */

@@ -1,7 +1,7 @@
 // When the diary tab reloads: first display, the change of day, the data-changed broadcast, the reload
 // hook of other pages, and the switch back to the tab while a reload waits.
 import { LogUtils } from '@velmora/util';
-import type { TrackerHomeNotifier, TrackerHomeRefreshCallback } from './tracker_home_refresh';
+import type { TrackerHomeNotifier, TrackerHomeRefreshCallback } from '../../diary/tracker_home_refresh';
 
 const TAG = 'TrackerHomeLog';
 /** How often the tab looks whether the day has changed. */

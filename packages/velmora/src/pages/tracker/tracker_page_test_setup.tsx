@@ -10,8 +10,8 @@ import { AppUtils } from '../../app/config/app_utils';
 import { MarketUtils } from '../../app/config/market_utils';
 import type { SecureStorage } from '../../services/secure_storage';
 import { UserDataService } from '../../services/user_data_service';
-import { TrackerHomeState, type TrackerHomeStateInit } from './state/tracker_home_state';
-import { TrackerHomeStateNotifier, trackerHomeStateProvider } from './state/tracker_home_state_notifier';
+import { TrackerHomeState, type TrackerHomeStateInit } from '../../diary/state/tracker_home_state';
+import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 
 const noSecrets = { read: async () => null, write: async () => {}, delete: async () => {} } as unknown as SecureStorage;
 

@@ -13,8 +13,8 @@ import { vi } from 'vitest';
 import { AppLifecycleBinding } from '../../app/app_lifecycle';
 import { TQConfigUtil } from '../../app/config/tq_config_util';
 import { RoutePaths } from '../../app/routing/route_paths';
-import type { TrackerHomeStatePatch } from '../../pages/tracker/state/tracker_home_state';
-import { TrackerHomeStateNotifier, trackerHomeStateProvider, type TrackerHomeDeps } from '../../pages/tracker/state/tracker_home_state_notifier';
+import type { TrackerHomeStatePatch } from '../../diary/state/tracker_home_state';
+import { TrackerHomeStateNotifier, trackerHomeStateProvider, type TrackerHomeDeps } from '../../diary/state/tracker_home_state_notifier';
 import { setUpUserServices, tearDownUserServices } from '../../services/test_support/user_services_test_setup';
 import { UserDataService } from '../../services/user_data_service';
 

@@ -3,8 +3,8 @@
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import type { CalendarDayModel } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
-import { TQHomeApi } from '../api/tq_home_api';
-import { dayTextOf } from '../state/tracker_calendar';
+import { TQHomeApi } from '../../../diary/api/tq_home_api';
+import { dayTextOf } from '../../../diary/state/tracker_calendar';
 
 const TAG = 'TrackerCalendarStateNotifier';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dayTextOf } from '../state/tracker_calendar';
-import { CalendarDayViewModel } from '../state/tracker_home_state';
+import { dayTextOf } from '../../../diary/state/tracker_calendar';
+import { CalendarDayViewModel } from '../../../diary/state/tracker_home_state';
 import { dayFromToday, setUpDiaryView, tearDownDiaryView, type DiaryView } from '../tracker_page_test_setup';
 import { TrackerHomeCalendarScroller } from './tracker_home_calendar_scroller';
 

@@ -1,10 +1,9 @@
-import { useContainer, useWatch, type ProviderContainer } from '@velmora/platform';
+import { useContainer, useWatch, type ProviderContainer, rootNavigatorContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
-import { rootNavigatorContext } from '../mounted_context';
-import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
+import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { getDayShortString } from '../streak/day_short_string';
-import { checkAndLogin } from '../tracker_login_gate';
+import { checkAndLogin } from '../../../diary/tracker_login_gate';
 import { dayOrder } from './day_order';
 import styles from './tracker_header.module.css';
 

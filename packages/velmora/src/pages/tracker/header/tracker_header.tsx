@@ -1,11 +1,10 @@
-import { Navigator } from '@velmora/platform';
+import { Navigator, rootNavigatorContext } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { AppUtils } from '../../../app/config/app_utils';
 import { RoutePaths } from '../../../app/routing/route_paths';
-import { rootNavigatorContext } from '../mounted_context';
-import { checkGuestAndLogin } from '../tracker_login_gate';
+import { checkGuestAndLogin } from '../../../diary/tracker_login_gate';
 import { DateSelector } from './date_selector';
 import styles from './tracker_header.module.css';
 

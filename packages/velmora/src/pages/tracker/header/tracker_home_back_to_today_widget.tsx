@@ -1,7 +1,7 @@
 import { useNotifier, useWatch } from '@velmora/platform';
 import { StringConstant } from '@velmora/foundation';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
-import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
+import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { dayOrder } from './day_order';
 import styles from './tracker_header.module.css';
 

@@ -7,8 +7,8 @@ import type { DietDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import type { SearchIntentModel } from '../../../app/routing/entry_args';
 import { RoutePaths } from '../../../app/routing/route_paths';
 import { diaryNotifier, renderDiaryView, setUpDiaryView, tearDownDiaryView, type TestDiaryNotifier } from '../../../widget/test_support/diary_view_test_setup';
-import { dayTextOf } from '../state/tracker_calendar';
-import { addRefreshListener } from '../tracker_home_refresh';
+import { dayTextOf } from '../../../diary/state/tracker_calendar';
+import { addRefreshListener } from '../../../diary/tracker_home_refresh';
 import { MealRecordList } from './meal_record_list';
 
 const CUP = new ServingSize({ value: 1, unit: 'cup', nutritionMultiplier: 2 });

@@ -1,4 +1,4 @@
-import { Navigator, useNotifier } from '@velmora/platform';
+import { Navigator, useNotifier, useMountedContext } from '@velmora/platform';
 import type { MealListModel } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
 import type { TQMealType } from '@velmora/velmora_models';
@@ -9,10 +9,9 @@ import { SearchIntentModel } from '../../../app/routing/entry_args';
 import { RoutePaths } from '../../../app/routing/route_paths';
 import { calProgressColor } from '../../../widget/cal_nutrition_card';
 import { TintedIcon } from '../../../widget/tinted_icon';
-import { useMountedContext } from '../use_mounted_context';
-import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
-import { notifyRefresh } from '../tracker_home_refresh';
-import { checkAndLogin } from '../tracker_login_gate';
+import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
+import { notifyRefresh } from '../../../diary/tracker_home_refresh';
+import { checkAndLogin } from '../../../diary/tracker_login_gate';
 import { emptyMealKcalText, filledMealKcalText, foodRefOf, mealRatio } from './meal_sections';
 import styles from './meal_section.module.css';
 

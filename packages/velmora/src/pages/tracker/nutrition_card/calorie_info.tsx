@@ -1,4 +1,4 @@
-import { Navigator, useContainer, useWatch } from '@velmora/platform';
+import { Navigator, useContainer, useWatch, useMountedContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQNutritionCalculator } from '@velmora/velmora_models';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
@@ -6,9 +6,8 @@ import type { MouseEvent } from 'react';
 import { TQConfigUtil } from '../../../app/config/tq_config_util';
 import { RoutePaths } from '../../../app/routing/route_paths';
 import { dayOrder } from '../header/day_order';
-import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
-import { useMountedContext } from '../use_mounted_context';
-import { NutritionCard } from './nutrition_card_macro_plan';
+import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
+import { NutritionCard } from '../../../diary/state/nutrition_card_macro_plan';
 import { dietPlanFor, kcalText } from './nutrition_card_numbers';
 import styles from './nutrition_card.module.css';
 

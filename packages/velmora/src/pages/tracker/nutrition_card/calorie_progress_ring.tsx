@@ -2,7 +2,7 @@ import { useWatch } from '@velmora/platform';
 import { LocalStr, TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
+import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { bubbleLeft, bubbleWidth, ringSweep } from './nutrition_card_numbers';
 import styles from './nutrition_card.module.css';
 

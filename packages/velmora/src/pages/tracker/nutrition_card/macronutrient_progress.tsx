@@ -1,7 +1,7 @@
 import { StringConstant } from '@velmora/foundation';
 import { useWatch } from '@velmora/platform';
 import { TQFont } from '@velmora/velmora_source';
-import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
+import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { macroColumns, type MacroColumn } from './nutrition_card_numbers';
 import styles from './nutrition_card.module.css';
 

@@ -5,10 +5,10 @@ import { normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DailyDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import { UserDataService } from '../../../services/user_data_service';
-import { dayTextOf } from '../state/tracker_calendar';
+import { dayTextOf } from '../../../diary/state/tracker_calendar';
 import { dayFromToday, setUpDiaryView, tearDownDiaryView, type DiaryView } from '../tracker_page_test_setup';
 import { NutritionCard } from './nutrition_card';
-import { NutritionCard as NutritionCardPlan } from './nutrition_card_macro_plan';
+import { NutritionCard as NutritionCardPlan } from '../../../diary/state/nutrition_card_macro_plan';
 
 let view: DiaryView;
 

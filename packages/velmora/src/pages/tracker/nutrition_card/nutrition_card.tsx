@@ -1,18 +1,17 @@
-import { Navigator, useContainer, useNotifier, useWatch } from '@velmora/platform';
+import { Navigator, useContainer, useNotifier, useWatch, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useEffect } from 'react';
 import { DailyDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import { RoutePaths } from '../../../app/routing/route_paths';
 import type { ProviderReader } from '../../../app/global_refresh';
-import { rootNavigatorContext, type MountedContext } from '../mounted_context';
-import { dayTextOf } from '../state/tracker_calendar';
-import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
-import { checkAndLogin } from '../tracker_login_gate';
+import { dayTextOf } from '../../../diary/state/tracker_calendar';
+import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
+import { checkAndLogin } from '../../../diary/tracker_login_gate';
 import { CalorieInfo } from './calorie_info';
 import { CalorieProgressRing } from './calorie_progress_ring';
 import { IntakeConsumeInfo } from './intake_consume_info';
 import { MacronutrientProgress } from './macronutrient_progress';
-import { NutritionCard as NutritionCardPlan } from './nutrition_card_macro_plan';
+import { NutritionCard as NutritionCardPlan } from '../../../diary/state/nutrition_card_macro_plan';
 import { buildLoginGuideWidget } from './tracker_guide_login_widget';
 import styles from './nutrition_card.module.css';
 

@@ -3,7 +3,7 @@ import { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
 import { GoalPlanModel } from '@velmora/velmora_models';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TrackerHomeStateNotifier } from '../state/tracker_home_state_notifier';
+import { TrackerHomeStateNotifier } from '../../../diary/state/tracker_home_state_notifier';
 import { bubbleLeft, bubbleWidth, dietPlanFor, kcalText, macroColumns, ringSweep } from './nutrition_card_numbers';
 
 beforeEach(() => LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en }));

@@ -1,9 +1,9 @@
 import { StringConstant } from '@velmora/foundation';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
 import type { ReactNode } from 'react';
-import { rootNavigatorContext, type MountedContext } from '../mounted_context';
-import type { TrackerHomeStateNotifier } from '../state/tracker_home_state_notifier';
-import { checkAndLogin } from '../tracker_login_gate';
+import { rootNavigatorContext, type MountedContext } from '@velmora/platform';
+import type { TrackerHomeStateNotifier } from '../../../diary/state/tracker_home_state_notifier';
+import { checkAndLogin } from '../../../diary/tracker_login_gate';
 import styles from './nutrition_card.module.css';
 
 const image = assetsFor('velmora').image;

@@ -7,7 +7,7 @@ import { AppUtils } from '../../../app/config/app_utils';
 import { RoutePaths } from '../../../app/routing/route_paths';
 import { UserDataService } from '../../../services/user_data_service';
 import { diaryNotifier, renderDiaryView, setUpDiaryView, tearDownDiaryView, type TestDiaryNotifier } from '../../../widget/test_support/diary_view_test_setup';
-import { addRefreshListener } from '../tracker_home_refresh';
+import { addRefreshListener } from '../../../diary/tracker_home_refresh';
 import { SportCard, SportCardWorkoutLibrary } from './sport_card';
 
 interface Logged {

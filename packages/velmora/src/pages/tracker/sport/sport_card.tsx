@@ -1,14 +1,13 @@
-import { Navigator, useNotifier, useWatch } from '@velmora/platform';
+import { Navigator, useNotifier, useWatch, useMountedContext } from '@velmora/platform';
 import type { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, type ReactNode } from 'react';
 import { RoutePaths } from '../../../app/routing/route_paths';
 import { SportItem } from '../../../widget/tq_slidable_workout_row';
-import { useMountedContext } from '../use_mounted_context';
-import type { TrackerHomeState } from '../state/tracker_home_state';
-import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
-import { checkAndLogin } from '../tracker_login_gate';
+import type { TrackerHomeState } from '../../../diary/state/tracker_home_state';
+import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
+import { checkAndLogin } from '../../../diary/tracker_login_gate';
 import styles from './sport_card.module.css';
 
 const TAG = 'SportCard';

@@ -1,7 +1,7 @@
 import { LocalStr, TQFont } from '@velmora/velmora_source';
 import { memo } from 'react';
 import type { CalendarMonthDays } from '../calendar/tracker_calendar_state';
-import { dayTextOf } from '../state/tracker_calendar';
+import { dayTextOf } from '../../../diary/state/tracker_calendar';
 import { ROW_HEIGHT, WEEKDAY_HEADER_HEIGHT, MONTH_PAGE_HEIGHT, daySlot, daysInMonth } from './calendar_month';
 
 const BLUE = '#2E5BFD';

@@ -4,9 +4,9 @@ import { CalendarDayModel } from '@velmora/service_network';
 import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckWinningStreakModel } from '../../../api/meal/check_winning_streak_model';
-import type { TQHomeApi } from '../api/tq_home_api';
+import type { TQHomeApi } from '../../../diary/api/tq_home_api';
 import { TrackerCalendarStateNotifier, trackerCalendarStateProvider } from '../calendar/tracker_calendar_state';
-import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
+import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { setUpDiaryView, tearDownDiaryView, type DiaryView } from '../tracker_page_test_setup';
 import { TrackerDatePickerDialog } from './tracker_date_picker_dialog';
 

@@ -1,6 +1,6 @@
 import type { WaterModel } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
-import { dayTextOf } from '../state/tracker_calendar';
+import { dayTextOf } from '../../../diary/state/tracker_calendar';
 
 const TAG = 'HomeWaterRecord';
 

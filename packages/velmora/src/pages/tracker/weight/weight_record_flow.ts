@@ -4,12 +4,12 @@ import { StringConstant } from '@velmora/foundation';
 import type { WeightModel } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
 import { UserDataService } from '../../../services/user_data_service';
-import type { MountedContext } from '../mounted_context';
+import type { MountedContext } from '@velmora/platform';
 import { HomeTrackManager } from '../sport/home_track_manager';
-import { dayTextOf } from '../state/tracker_calendar';
-import type { PersonalInfoUpdate, TrackerHomeStateNotifier } from '../state/tracker_home_state_notifier';
-import { notifyRefresh } from '../tracker_home_refresh';
-import { checkAndLogin } from '../tracker_login_gate';
+import { dayTextOf } from '../../../diary/state/tracker_calendar';
+import type { PersonalInfoUpdate, TrackerHomeStateNotifier } from '../../../diary/state/tracker_home_state_notifier';
+import { notifyRefresh } from '../../../diary/tracker_home_refresh';
+import { checkAndLogin } from '../../../diary/tracker_login_gate';
 import type { WeightDialogRequest } from './weight_card_dialogs';
 import { WeightCardSlots } from './weight_card_slots';
 

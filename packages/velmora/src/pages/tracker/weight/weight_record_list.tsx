@@ -1,13 +1,12 @@
 import { StringConstant } from '@velmora/foundation';
-import { useNotifier, useWatch } from '@velmora/platform';
+import { useNotifier, useWatch, useMountedContext } from '@velmora/platform';
 import { LBS_PER_KG, WeightModel } from '@velmora/service_network';
 import { DecimalUtils, LogUtils } from '@velmora/util';
 import { NumberFormatExtension, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useMemo } from 'react';
 import { AppUtils } from '../../../app/config/app_utils';
-import { useMountedContext } from '../use_mounted_context';
 import { buildLoginGuideWidget } from '../nutrition_card/tracker_guide_login_widget';
-import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
+import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { WeightRecordFlow, appWeightFlowDeps } from './weight_record_flow';
 import styles from './weight_record_list.module.css';
 

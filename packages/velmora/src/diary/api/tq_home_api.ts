@@ -12,8 +12,8 @@ import {
   type TQHomeRequestDataType,
 } from '@velmora/velmora_models';
 import { PreferenceManager } from '@velmora/velmora_source';
-import { UserDataService } from '../../../services/user_data_service';
-import { UserInfoService } from '../../../services/user_info_service';
+import { UserDataService } from '../../services/user_data_service';
+import { UserInfoService } from '../../services/user_info_service';
 import { TQTrackerManager } from '../tq_tracker_manager';
 import { createRandomUUidString } from '../tracker_home_refresh';
 

@@ -1,6 +1,6 @@
 import { MealListModel, UserNutritionModel, WaterModel, WeightModel, type HomeUserInfoModel } from '@velmora/service_network';
 import type { AccountModel, EvaluateModel, TQMealType } from '@velmora/velmora_models';
-import type { CheckWinningStreakModel } from '../../../api/meal/check_winning_streak_model';
+import type { CheckWinningStreakModel } from '../../api/meal/check_winning_streak_model';
 
 /** One day cell of the week strip: the day (only year, month and day matter) and its logging progress, 0 to 1. */
 export class CalendarDayViewModel {

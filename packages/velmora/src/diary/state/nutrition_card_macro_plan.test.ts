@@ -3,10 +3,10 @@ import { ProviderContainer, setRootContainer } from '@velmora/platform';
 import { UserNutritionModel } from '@velmora/service_network';
 import { TQWeightUnitType } from '@velmora/util';
 import { GoalPlanModel, ProfileInfoModel } from '@velmora/velmora_models';
-import { UserInfoService } from '../../../services/user_info_service';
+import { UserInfoService } from '../../services/user_info_service';
 import { setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
-import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
-import { TrackerHomeState } from '../state/tracker_home_state';
+import { TrackerHomeStateNotifier, trackerHomeStateProvider } from './tracker_home_state_notifier';
+import { TrackerHomeState } from './tracker_home_state';
 import { NutritionCard, type HomeGoalStateUpdater } from './nutrition_card_macro_plan';
 
 class StillNotifier extends TrackerHomeStateNotifier {
@@ -83,7 +83,7 @@ describe('NutritionCard.loadHomeMacroPlanData', () => {
   });
 
   it("hands over the configuration's diet plans", async () => {
-    const { TQConfigUtil } = await import('../../../app/config/tq_config_util');
+    const { TQConfigUtil } = await import('../../app/config/tq_config_util');
     const { VelmoraConfigModel } = await import('@velmora/velmora_models');
     const plans = [new GoalPlanModel({ tagValue: 3 })];
     TQConfigUtil.resetForTests({ getVelmoraConfig: async () => new VelmoraConfigModel({ planGuideConf: plans }) });

@@ -9,7 +9,7 @@ import type {
   TQNutritionCalculatorPlan,
   VelmoraConfigModel,
 } from '@velmora/velmora_models';
-import type { CheckWinningStreakModel } from '../../../api/meal/check_winning_streak_model';
+import type { CheckWinningStreakModel } from '../../api/meal/check_winning_streak_model';
 import { findWeekPage, weekPageOf } from './tracker_calendar';
 import type { CalendarDayViewModel, TrackerHomeStatePatch } from './tracker_home_state';
 

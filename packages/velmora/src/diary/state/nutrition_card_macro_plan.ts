@@ -1,14 +1,13 @@
 // The copy of the diary's plan and profile settings into the nutrition targets' state, made before the
 // targets page opens and at the end of a diary load that refreshed the week strip.
-import { rootContainer } from '@velmora/platform';
+import { rootContainer, type MountedContext } from '@velmora/platform';
 import { LogUtils, TQWeightUnitType } from '@velmora/util';
 import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { MacroPlanUtil } from '@velmora/velmora_database';
-import { TQConfigUtil } from '../../../app/config/tq_config_util';
-import type { ProviderReader } from '../../../app/global_refresh';
-import { UserInfoService } from '../../../services/user_info_service';
-import type { MountedContext } from '../mounted_context';
-import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
+import { TQConfigUtil } from '../../app/config/tq_config_util';
+import type { ProviderReader } from '../../app/global_refresh';
+import { UserInfoService } from '../../services/user_info_service';
+import { trackerHomeStateProvider } from './tracker_home_state_notifier';
 
 const TAG = 'NutritionCard';
 const WATER_ML = 2;

@@ -12,9 +12,9 @@ import {
   TQTableDailySport,
 } from '@velmora/velmora_database';
 import { AccountModel, EvaluateModel, FoodDetailItem, ServingSize, TQMealType } from '@velmora/velmora_models';
-import { AppLifecycleBinding } from '../../../app/app_lifecycle';
-import { GlobalRefresh } from '../../../app/global_refresh';
-import { UserDataService } from '../../../services/user_data_service';
+import { AppLifecycleBinding } from '../../app/app_lifecycle';
+import { GlobalRefresh } from '../../app/global_refresh';
+import { UserDataService } from '../../services/user_data_service';
 import { TQHomeApi } from '../api/tq_home_api';
 import { bodiesTo, dayText, daysFromToday, gate, setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
 import { TrackerHomeState } from './tracker_home_state';
@@ -484,7 +484,7 @@ describe('TrackerHomeStateNotifier smaller reloads and the week strip', () => {
   });
 
   it('getEvaluateConfig turns the rating step on only for pop switch 1', async () => {
-    const { GuideRoutes } = await import('../../../app/routing/guide_routes');
+    const { GuideRoutes } = await import('../../app/routing/guide_routes');
     for (const [config, on] of [
       [EvaluateModel.fromJson({ evaluate_conf: { pop_switch: 1 } }), true],
       [EvaluateModel.fromJson({ evaluate_conf: { pop_switch: 0 } }), false],

@@ -1,13 +1,12 @@
 // The login gates in front of every action that needs a signed-in user.
 import { BaseApi } from '@velmora/app_network';
 import { TQEasyLoading } from '@velmora/common';
-import { Navigator } from '@velmora/platform';
+import { Navigator, type MountedContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { AppUtils } from '../../app/config/app_utils';
-import { RoutePaths } from '../../app/routing/route_paths';
-import { UserDataService } from '../../services/user_data_service';
-import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../guide/guide_welcome_page_args';
-import type { MountedContext } from './mounted_context';
+import { AppUtils } from '../app/config/app_utils';
+import { RoutePaths } from '../app/routing/route_paths';
+import { UserDataService } from '../services/user_data_service';
+import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../app/routing/guide_welcome_page_args';
 
 const TAG = 'TrackerLoginGate';
 

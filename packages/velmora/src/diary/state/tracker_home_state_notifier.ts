@@ -1,7 +1,7 @@
 import { ApiException } from '@velmora/app_network';
 import { TQEasyLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { StateNotifier, notifierProvider, provider } from '@velmora/platform';
+import { StateNotifier, notifierProvider, provider, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import { AccountApi, HomeUserInfoModel, type WaterModel } from '@velmora/service_network';
 import {
   DailyInfoDBUtils,
@@ -23,17 +23,16 @@ import {
   type TQMealType,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { TQMealApi } from '../../../api/meal/tq_meal_api';
-import { AppLifecycleBinding } from '../../../app/app_lifecycle';
-import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
-import { TQConfigUtil } from '../../../app/config/tq_config_util';
-import { GlobalRefresh, type TrackerHomeReload } from '../../../app/global_refresh';
-import { GuideRoutes } from '../../../app/routing/guide_routes';
-import { AccountService } from '../../../services/account_service';
-import { UserDataService } from '../../../services/user_data_service';
+import { TQMealApi } from '../../api/meal/tq_meal_api';
+import { AppLifecycleBinding } from '../../app/app_lifecycle';
+import { AppLifecycleUtils } from '../../app/app_lifecycle_utils';
+import { TQConfigUtil } from '../../app/config/tq_config_util';
+import { GlobalRefresh, type TrackerHomeReload } from '../../app/global_refresh';
+import { GuideRoutes } from '../../app/routing/guide_routes';
+import { AccountService } from '../../services/account_service';
+import { UserDataService } from '../../services/user_data_service';
 import { DietInsertFrom, TQHomeApi, isRequestFailure, type HomeFoodWriteArgs } from '../api/tq_home_api';
-import { rootNavigatorContext, type MountedContext } from '../mounted_context';
-import { NutritionCard } from '../nutrition_card/nutrition_card_macro_plan';
+import { NutritionCard } from './nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, dayTextOf, findWeekPage, isSameDay, weekPageOf } from './tracker_calendar';
 import { TrackerDayCache } from './tracker_day_cache';
 import { mergeTrackerDay, type TrackerDayContext } from './tracker_home_merge';

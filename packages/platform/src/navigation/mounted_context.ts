@@ -1,4 +1,4 @@
-import { Navigator } from '@velmora/platform';
+import { Navigator } from './navigator';
 
 /** The view an operation runs for, as far as the operation cares: whether it is still on screen. */
 export interface MountedContext {

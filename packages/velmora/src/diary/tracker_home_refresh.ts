@@ -1,7 +1,7 @@
 // The app-wide broadcast that diary data changed, the hook through which other pages ask the diary tab to
 // reload, and the request ids of the chat and the search.
 import { LogUtils } from '@velmora/util';
-import { UserDataService, type UserDataListener } from '../../services/user_data_service';
+import { UserDataService, type UserDataListener } from '../services/user_data_service';
 
 const TAG = 'TrackerHomeNotifier';
 
