@@ -2,6 +2,7 @@
 // - a package imports only workspace packages it lists in its package.json, and only ones of a lower layer;
 // - no relative path may reach into another package's folder;
 // - the simulated host and server are imported only by tests and the app's dev entry.
+// A second rule keeps the shell's own folders apart (`checkShellImport`).
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -83,26 +84,62 @@ export function checkImport(file, source) {
   return null;
 }
 
-const rule = {
-  meta: {
-    type: 'problem',
-    docs: { description: 'Keep imports between workspace packages in their declared direction' },
-    schema: [],
-  },
-  create(context) {
-    const file = context.filename ?? context.getFilename();
-    function check(node, source) {
-      if (typeof source !== 'string') return;
-      const message = checkImport(file, source);
-      if (message) context.report({ node, message });
-    }
-    return {
-      ImportDeclaration: (node) => check(node, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
-      ExportAllDeclaration: (node) => check(node, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
-    };
-  },
-};
+const shellSrc = path.join(packagesDir, 'velmora', 'src');
 
-export default { rules: { boundaries: rule } };
+/** The route table: the one place of the shell that names page modules, to load them. */
+function isRouteTable(rel) {
+  return rel === 'app/routes.ts' || rel.startsWith('app/routing/');
+}
+
+/** The page folder a path under the shell's src/ lies in ("tracker" for pages/tracker/…), or null. */
+function pageOf(rel) {
+  const [top, page] = rel.split('/');
+  return top === 'pages' && page ? page : null;
+}
+
+/**
+ * In the shell, a page folder imports no other page folder, and no other folder imports pages, except the
+ * route table. Only relative imports can reach a page (the shell's package exports none).
+ */
+export function checkShellImport(file, source) {
+  if (!source.startsWith('.')) return null;
+  const abs = path.resolve(repoRoot, file);
+  const from = path.relative(shellSrc, abs);
+  if (from.startsWith('..') || path.isAbsolute(from)) return null;
+  const to = path.relative(shellSrc, path.resolve(path.dirname(abs), source));
+  if (to.startsWith('..') || path.isAbsolute(to)) return null;
+  const fromRel = from.split(path.sep).join('/');
+  const target = pageOf(to.split(path.sep).join('/'));
+  if (!target) return null;
+  const own = pageOf(fromRel);
+  if (own) {
+    return own === target ? null : `page folder "pages/${own}" may not import "pages/${target}": move what both use out of the pages`;
+  }
+  if (fromRel.startsWith('pages/') || isRouteTable(fromRel)) return null;
+  return `"${fromRel.split('/')[0]}/" may not import "pages/${target}": only the route table (app/routes.ts, app/routing/) loads pages`;
+}
+
+function importRule(description, check) {
+  return {
+    meta: { type: 'problem', docs: { description }, schema: [] },
+    create(context) {
+      const file = context.filename ?? context.getFilename();
+      function report(node, source) {
+        if (typeof source !== 'string') return;
+        const message = check(file, source);
+        if (message) context.report({ node, message });
+      }
+      return {
+        ImportDeclaration: (node) => report(node, node.source.value),
+        ExportNamedDeclaration: (node) => node.source && report(node, node.source.value),
+        ExportAllDeclaration: (node) => report(node, node.source.value),
+        ImportExpression: (node) => node.source.type === 'Literal' && report(node, node.source.value),
+      };
+    },
+  };
+}
+
+const rule = importRule('Keep imports between workspace packages in their declared direction', checkImport);
+const shellFolders = importRule("Keep the shell's pages apart from each other and from the folders below them", checkShellImport);
+
+export default { rules: { boundaries: rule, 'shell-folders': shellFolders } };

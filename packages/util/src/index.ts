@@ -17,6 +17,8 @@ export { EventBus } from './misc/event_bus';
 export type { EventListener, EventSubscription } from './misc/event_bus';
 export { UiUtils, toCustomString } from './misc/ui_utils';
 export type { MediaMetrics, RectEdges } from './misc/ui_utils';
+export { addDays, dayKeyOf, isSameDay, midnightOf } from './datetime/day_key';
+export type { DayKey } from './datetime/day_key';
 export { DecimalUtils } from './decimal/decimal_utils';
 export { FormatException } from './errors/format_exception';
 export { TQHeightUnitType, TQWaterUnitType, TQWeightUnitType } from './units/unit_types';

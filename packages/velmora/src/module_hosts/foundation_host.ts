@@ -1,4 +1,5 @@
 import { FoundationManager, type DayRecommendSource } from '@velmora/foundation';
+import { dayKeyOf } from '@velmora/util';
 
 /** The day recommendation's way to the server, and how far back the diary's week strip reaches. */
 export const appDayRecommendSource: DayRecommendSource = {
@@ -7,9 +8,9 @@ export const appDayRecommendSource: DayRecommendSource = {
     return BaseApi.post(path, { data: body });
   },
   async earliestShownDay() {
-    const { buildCalendarPages, dayTextOf } = await import('../diary/state/tracker_calendar');
+    const { buildCalendarPages } = await import('../diary/state/tracker_calendar');
     const firstDay = buildCalendarPages(new Date())[0]?.[0]?.date ?? new Date();
-    return dayTextOf(firstDay);
+    return dayKeyOf(firstDay);
   },
 };
 

@@ -5,7 +5,7 @@ import { StringConstant } from '@velmora/foundation';
 import { Navigator, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import type { MealListModel } from '@velmora/service_network';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
-import { LogUtils, DecimalUtils, errorText } from '@velmora/util';
+import { dayKeyOf, DecimalUtils, errorText, LogUtils, type DayKey } from '@velmora/util';
 import {
   FoodDetailItem,
   ServingSize,
@@ -19,7 +19,6 @@ import {
 import { GlobalRefresh, type ProviderReader } from '../app/global_refresh';
 import { isExtraMap } from '../app/routing/route_extra';
 import { DietInsertFrom, TQHomeApi } from '../diary/api/tq_home_api';
-import { dayTextOf } from '../diary/state/tracker_calendar';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
 import { UserDataService } from '../services/user_data_service';
 import { FoodDetailPageResult } from './food_detail_page_result';
@@ -244,8 +243,9 @@ export async function findFoodItemByDietId(ref: ProviderReader, dietId: string, 
   const state = ref.read(trackerHomeStateProvider);
   const loaded = findInMeals(state.mealRecords, dietId);
   if (loaded !== null) return loaded;
-  const day = date === '' ? dayTextOf(new Date()) : date;
-  if (day === dayTextOf(state.selectedDate)) return null;
+  // The recipe module hands back the day key the diary gave it.
+  const day = date === '' ? dayKeyOf(new Date()) : (date as DayKey);
+  if (day === dayKeyOf(state.selectedDate)) return null;
   const home = await new TQHomeApi().getProfileHome([TQHomeRequestDataType.diet], day);
   return findInMeals(home.dietList, dietId);
 }

@@ -2,10 +2,11 @@ import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqliteDatabase } from '@velmora/platform';
 import { simStore } from '@velmora/sim_server';
+import { dayKeyOf } from '@velmora/util';
 import { TQTableDailyInfo } from '../tables/daily_infos';
 import { DailyInfoDBUtils } from './daily_info_db_utils';
 import { DBUtils } from './db_utils';
-import { dayKeyOf, daysOfMonth } from './day_keys';
+import { daysOfMonth } from './day_keys';
 import { captureLogLines, resetStores, SIM_USER, setUpSimNetwork, signIn, useFreshDatabase, watchRequests } from './test_support/diary_stores';
 
 const CALENDAR = '/v1/profile/home/calendar';

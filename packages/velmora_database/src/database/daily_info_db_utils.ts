@@ -1,10 +1,10 @@
 // The day summaries of the home diary's week strip: a cache of the server's month calendar, refilled a month
 // at a time for the days that are not fresh. Refreshes run one after another through a job queue.
-import { LogUtils } from '@velmora/util';
+import { addDays, dayKeyOf, LogUtils } from '@velmora/util';
 import { TQTableDailyInfo } from '../tables/daily_infos';
 import { DailyInfoDBBaseUtils } from './daily_info_db_base_utils';
 import { DBUtils } from './db_utils';
-import { addCalendarDays, calendarDaysBetween, dateTimeText, dayKeyOf, isoText, localMidnightOf, monthKeyOf } from './day_keys';
+import { calendarDaysBetween, dateTimeText, isoText, localMidnightOf, monthKeyOf } from './day_keys';
 import { diaryServerApi } from './diary_server_api';
 import type { CalendarDayModel } from './sport_month_models';
 import type { TQDailyInfoDatabase } from './tq_daily_info_db';
@@ -40,8 +40,8 @@ export class DailyInfoDBUtils {
 
   /** The seven days, Sunday to Saturday, of the week that holds `date`, each at `date`'s time of day. */
   getWeekDates(date: Date): Date[] {
-    const sunday = addCalendarDays(date, -date.getDay());
-    return Array.from({ length: 7 }, (_, i) => addCalendarDays(sunday, i));
+    const sunday = addDays(date, -date.getDay());
+    return Array.from({ length: 7 }, (_, i) => addDays(sunday, i));
   }
 
   /** Marks the user's rows of these days stale; never fails. Does not wait for a running refresh. */
@@ -99,7 +99,7 @@ export class DailyInfoDBUtils {
     const start = new Date(first.getFullYear(), first.getMonth(), 1);
     const end = new Date(last.getFullYear(), last.getMonth() + 1, 1);
     LogUtils.i(TAG, `updateDailyInfoForNearestMonth: 查询时间范围 ${dateTimeText(start)} 至 ${dateTimeText(end)}`);
-    const requested = new Set(dates.map(dayKeyOf));
+    const requested = new Set<string>(dates.map(dayKeyOf));
 
     try {
       const db = this._openDatabase();

@@ -1,12 +1,7 @@
 // Calendar days of the diary tables: day keys "yyyy-MM-dd", month keys "yyyy-MM-01", local midnights and
 // walks from day to day. Days are counted on the calendar (year, month, day fields), never as 86,400
 // seconds, so a daylight-saving change neither skips nor repeats a day.
-import { DateTimeUtils } from '@velmora/velmora_models';
-
-/** The local day key "yyyy-MM-dd" of a date-time. */
-export function dayKeyOf(date: Date): string {
-  return DateTimeUtils.getFormattedDateString(date);
-}
+import { addDays, dayKeyOf, midnightOf } from '@velmora/util';
 
 /** The month key "yyyy-MM-01" of a date-time's local month. */
 export function monthKeyOf(date: Date): string {
@@ -26,34 +21,16 @@ export function localMidnightOf(dayKey: string): Date {
   throw new RangeError(`Not a day key (yyyy-MM-dd): ${JSON.stringify(dayKey)}`);
 }
 
-/** Local midnight at the start of a date-time's day. */
-export function startOfLocalDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
 /** The last millisecond of a date-time's local day (23:59:59.999). */
 export function endOfLocalDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
-}
-
-/** The same local time of day `days` calendar days later (earlier when negative). */
-export function addCalendarDays(date: Date, days: number): Date {
-  return new Date(
-    date.getFullYear(),
-    date.getMonth(),
-    date.getDate() + days,
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-    date.getMilliseconds(),
-  );
 }
 
 /** The local midnights of every calendar day from `start`'s day up to, not including, `end`'s day. */
 export function calendarDaysBetween(start: Date, end: Date): Date[] {
   const days: Date[] = [];
   const stop = dayKeyOf(end);
-  for (let day = startOfLocalDay(start); dayKeyOf(day) < stop; day = addCalendarDays(day, 1)) days.push(day);
+  for (let day = midnightOf(start); dayKeyOf(day) < stop; day = addDays(day, 1)) days.push(day);
   return days;
 }
 

@@ -3,13 +3,13 @@
 // logging, changing and deleting workouts and workout types for the workout pages.
 import { ExactDecimal, exactDecimal } from '@velmora/velmora_models';
 import type { DailySportServerApiInfo, ReportLog, SportInfo } from '@velmora/velmora_models';
-import { LogUtils } from '@velmora/util';
+import { dayKeyOf, LogUtils, midnightOf } from '@velmora/util';
 import { TQTableDailySport } from '../tables/daily_sports';
 import type { TQTableSportType } from '../tables/sport_types';
 import { SyncStatus } from '../tables/sync_status';
 import { AsyncLock } from './async_lock';
 import { DBUtils } from './db_utils';
-import { daysOfMonth, dayKeyOf, endOfLocalDay, localMidnightOf, startOfLocalDay, withCurrentTimeOfDay } from './day_keys';
+import { daysOfMonth, endOfLocalDay, localMidnightOf, withCurrentTimeOfDay } from './day_keys';
 import { diaryServerApi } from './diary_server_api';
 import { HomeTrackerSportsDailyModel, HomeTrackerWholeSportsDailyModel } from './home_tracker_sports_models';
 import { REMAINDER_APPLE_WORKOUT_ID, SportDBBaseUtils, dayBurnedKcal } from './sport_db_base_utils';
@@ -163,7 +163,7 @@ export class SportDBUtils {
     try {
       const totals = new Map<string, number>();
       for (const date of dates) {
-        const rows = await this.base.getDailySportDuringDays(userId, startOfLocalDay(date), endOfLocalDay(date));
+        const rows = await this.base.getDailySportDuringDays(userId, midnightOf(date), endOfLocalDay(date));
         totals.set(dayKeyOf(date), dayBurnedKcal(rows));
       }
       await this.base.batchUpdateDailyBurnedKCal(userId, totals);

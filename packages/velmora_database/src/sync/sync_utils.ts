@@ -3,10 +3,9 @@
 // runs one task at a time; a task that arrives meanwhile, or while the device is offline, waits as one
 // cached task, merged flag by flag with OR.
 import { preferences } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
+import { dayKeyOf, LogUtils } from '@velmora/util';
 import { CustomSport, HistoryRecord, SportRecord, SportSyncRequest, TQMacroPlanApiModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import type { CustomSportItem } from '@velmora/velmora_models';
-import { dayKeyOf } from '../database/day_keys';
 import { FoodDBBaseUtils } from '../database/food_db_base_utils';
 import { MacroPlanDBBaseUtils } from '../database/macro_plan_db_base_utils';
 import { MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from '../database/macro_plan_util';

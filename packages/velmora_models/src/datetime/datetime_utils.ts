@@ -1,4 +1,4 @@
-import { lightFormat } from 'date-fns';
+import { dayKeyOf, type DayKey } from '@velmora/util';
 
 // Diary data is keyed by calendar day. Everything here reads calendar fields (year, month, day) and
 // never computes with durations, so a daylight-saving change cannot shift a day.
@@ -15,8 +15,8 @@ export class DateTimeUtils {
   private constructor() {}
 
   /** The day key "yyyy-MM-dd" of a date-time (2024-03-07), local unless `utc` is asked for. */
-  static getFormattedDateString(date: Date, options: DateTimeZoneOptions = {}): string {
-    return options.utc ? date.toISOString().slice(0, 10) : lightFormat(date, 'yyyy-MM-dd');
+  static getFormattedDateString(date: Date, options: DateTimeZoneOptions = {}): DayKey {
+    return options.utc ? (date.toISOString().slice(0, 10) as DayKey) : dayKeyOf(date);
   }
 }
 

@@ -1,7 +1,7 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { LogUtils, errorText } from '@velmora/util';
-import { DebugPageSwitches } from '../../pages/debug/debug_page_switches';
-import { TQFoodDetailModel } from '../../pages/diet/state/tqfood_detail_model';
+import { DebugPageSwitches } from '../../app/config/debug_page_switches';
+import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CheckWinningStreakModel } from './check_winning_streak_model';
 import { MealToAddRequest } from './meal_to_add_request';
 import type { MealToAddItem } from './meal_to_add_request';

@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { useParams } from 'react-router';
 import { DeepLinkDefaultPage } from '../../pages/deeplink/deep_link_default_page';
 import { DeepLinkGuideIosPage } from '../../pages/deeplink/deep_link_guide_ios_page';
-import { MainPage } from '../../pages/main/main_page_loader';
+import { MainPage } from './main_page_loader';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import { UserDataService } from '../../services/user_data_service';
 import { notBuiltYet } from '../../startup/not_built_yet';

@@ -2,7 +2,7 @@
 // app are placeholders that name them, built with the arguments the route hands over.
 import { useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { MainPage } from '../../pages/main/main_page_loader';
+import { MainPage } from './main_page_loader';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import {
   emailLoginRouteArg,

@@ -5,6 +5,7 @@ import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { ComponentModel, FoodDetailItem, ServingSize, TQBodyCalculator, TQHomeRequestDataType, TQNutritionCalculator } from '@velmora/velmora_models';
 import { createMemoryPreferences } from '@velmora/platform';
+import type { DayKey } from '@velmora/util';
 import { PreferenceManager } from '@velmora/velmora_source';
 import { UserBasicInfo } from '../../services/user_basic_info';
 import { UserDataService } from '../../services/user_data_service';
@@ -43,7 +44,7 @@ afterEach(() => {
 describe('TQHomeApi.getProfileHome', () => {
   it('lists the methods in the order of the kinds and puts each request under its key', () => {
     const kinds = [TQHomeRequestDataType.myGoalsPull, TQHomeRequestDataType.diet, TQHomeRequestDataType.water, TQHomeRequestDataType.nearestWeight];
-    expect(TQHomeApi.profileHomeBody(kinds, '2025-03-07')).toEqual({
+    expect(TQHomeApi.profileHomeBody(kinds, '2025-03-07' as DayKey)).toEqual({
       methods: ['get_macro_config', 'get_diet_list', 'get_day_water', 'get_nearest_weight'],
       get_macro_config_req: { id: 0, limit: 150 },
       get_diet_list_req: { start_time: '2025-03-07', end_time: '2025-03-07', active: 1, after_time: 0, next: 0 },
@@ -56,7 +57,7 @@ describe('TQHomeApi.getProfileHome', () => {
     ['sport', TQHomeRequestDataType.userSport, { get_user_sport_req: { datetime: '2025-03-01' } }],
     ['check-in progress', TQHomeRequestDataType.clockInProgress, { get_clock_in_progress_v2_req: { start_date: '2025-02-28', end_date: '2025-03-07' } }],
   ])('builds the %s request', (_name, kind, request) => {
-    expect(TQHomeApi.profileHomeBody([kind], '2025-03-01', new Date(2025, 2, 7, 9))).toEqual({ methods: [kind.method], ...request });
+    expect(TQHomeApi.profileHomeBody([kind], '2025-03-01' as DayKey, new Date(2025, 2, 7, 9))).toEqual({ methods: [kind.method], ...request });
   });
 
   it("reads the test user's day from the stand-in server", async () => {

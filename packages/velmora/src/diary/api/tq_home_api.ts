@@ -1,6 +1,6 @@
 import { ApiException, BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { CalendarDayModel, HomeDataModel, HomeUserInfoModel, LBS_PER_KG } from '@velmora/service_network';
-import { DecimalUtils, FormatException, LogUtils, TQWeightUnitType } from '@velmora/util';
+import { DecimalUtils, FormatException, LogUtils, TQWeightUnitType, type DayKey } from '@velmora/util';
 import {
   DecodeError,
   ProfileInfoModel,
@@ -120,17 +120,17 @@ function isPresent(value: unknown): boolean {
  */
 export class TQHomeApi {
   /** The day's weight summary, nutrition against the targets and meal summaries. Failures reach the caller. */
-  async getHomeData(day: string): Promise<HomeUserInfoModel> {
+  async getHomeData(day: DayKey): Promise<HomeUserInfoModel> {
     return HomeUserInfoModel.fromJson(await BaseApi.post('/v1/profile/home', { data: { datetime: day } }));
   }
 
   /** The homepage parts of `day`, asked in the order given. Failures reach the caller. */
-  async getProfileHome(kinds: readonly TQHomeRequestDataType[], day: string): Promise<HomeDataModel> {
+  async getProfileHome(kinds: readonly TQHomeRequestDataType[], day: DayKey): Promise<HomeDataModel> {
     return HomeDataModel.fromJson(await BaseApi.post('/v1/profile/homepage', { data: TQHomeApi.profileHomeBody(kinds, day) }));
   }
 
   /** The homepage request's body: "methods" in the order given, then each part's request under its key. */
-  static profileHomeBody(kinds: readonly TQHomeRequestDataType[], day: string, now: Date = new Date()): Body {
+  static profileHomeBody(kinds: readonly TQHomeRequestDataType[], day: DayKey, now: Date = new Date()): Body {
     const body: Body = { methods: kinds.map((kind) => kind.method) };
     for (const kind of kinds) body[kind.requestKey] = kind.request(day, now);
     return body;
@@ -184,7 +184,7 @@ export class TQHomeApi {
   }
 
   /** The days of the month of `day` that the server knows; empty when it lists none. Failures reach the caller. */
-  async getHomeCalendar(day: string): Promise<CalendarDayModel[]> {
+  async getHomeCalendar(day: DayKey): Promise<CalendarDayModel[]> {
     const data = await BaseApi.post('/v1/profile/home/calendar', { data: { datetime: day } });
     const list = data['list'];
     if (list === null || list === undefined) return [];
@@ -284,7 +284,7 @@ export class TQHomeApi {
    * The day's water: the amount, the cups drunk, the water unit number and the cup size. False for a
    * request failure; a programming error reaches the caller.
    */
-  async updateWaterData(day: string, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<boolean> {
+  async updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<boolean> {
     return TQHomeApi.answered('updateWaterData', () =>
       BaseApi.post('/v1/water/insert', { data: { datetime: day, amount, cup_count: cupsDrunk, unit: waterUnit, cup_amount: cupAmount } }),
     );
@@ -306,7 +306,7 @@ export class TQHomeApi {
   }
 
   /** A weighing of a day. False for a request failure. */
-  async updateHistoryWeightRecord(day: string, weight: number): Promise<boolean> {
+  async updateHistoryWeightRecord(day: DayKey, weight: number): Promise<boolean> {
     LogUtils.i(TAG, `updateHistoryWeightRecord: day=${day}`);
     return TQHomeApi.answered('updateHistoryWeightRecord', () => BaseApi.post('/v1/profile/weight/add_log', { data: { datetime: day, value: weight } }));
   }

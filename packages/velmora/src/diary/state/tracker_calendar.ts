@@ -1,32 +1,17 @@
 // The week strip's pages: 11 weeks from Sunday to Saturday around the week of the moment they are built.
 import type { TQTableDailyInfo } from '@velmora/velmora_database';
-import { DateTimeExtension, DateTimeUtils } from '@velmora/velmora_models';
+import { addDays, dayKeyOf, isSameDay } from '@velmora/util';
 import { CalendarDayViewModel } from './tracker_home_state';
 
 export const CALENDAR_PAGE_COUNT = 11;
 /** The page of the week that held the moment of building. */
 export const CURRENT_WEEK_PAGE = 6;
 
-/** The day text "yyyy-MM-dd" of a local date-time. */
-export function dayTextOf(date: Date): string {
-  return DateTimeUtils.getFormattedDateString(date);
-}
-
-export function isSameDay(a: Date, b: Date): boolean {
-  return DateTimeExtension.getDayDifference(a, b) === 0;
-}
-
 /** The Sunday of the date's week, at the date's time of day; counted on the calendar, so DST cannot shift it. */
 export function weekStartOf(date: Date): Date {
   const start = new Date(date);
   start.setDate(date.getDate() - date.getDay());
   return start;
-}
-
-function addDays(date: Date, days: number): Date {
-  const next = new Date(date);
-  next.setDate(date.getDate() + days);
-  return next;
 }
 
 /** Page i holds the 7 days of the week i - 6 weeks from the week of `now`, each with progress 0. */
@@ -47,7 +32,7 @@ export function findWeekPage(pages: readonly (readonly CalendarDayViewModel[])[]
 export function weekPageOf(weekDates: readonly Date[], rows: readonly TQTableDailyInfo[]): CalendarDayViewModel[] {
   const progress = new Map(rows.map((row) => [row.dateString, row.activeProgress]));
   return weekDates.map((date) => {
-    const value = progress.get(dayTextOf(date)) ?? 0;
+    const value = progress.get(dayKeyOf(date)) ?? 0;
     return new CalendarDayViewModel(date, Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0)));
   });
 }

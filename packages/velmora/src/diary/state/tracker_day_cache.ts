@@ -1,4 +1,5 @@
 import type { HomeUserInfoModel } from '@velmora/service_network';
+import type { DayKey } from '@velmora/util';
 import type { TrackerHomeStatePatch } from './tracker_home_state';
 
 /** What the diary showed of one day after its last successful load. */
@@ -16,11 +17,11 @@ export class TrackerDayCache {
 
   constructor(private readonly limit = 31) {}
 
-  private static key(uid: string, day: string): string {
+  private static key(uid: string, day: DayKey): string {
     return `${uid}|${day}`;
   }
 
-  get(uid: string, day: string): TrackerCachedDay | null {
+  get(uid: string, day: DayKey): TrackerCachedDay | null {
     const key = TrackerDayCache.key(uid, day);
     const entry = this.days.get(key);
     if (entry === undefined) return null;
@@ -31,11 +32,11 @@ export class TrackerDayCache {
   }
 
   /** Whether the day is held, without counting as a use. */
-  has(uid: string, day: string): boolean {
+  has(uid: string, day: DayKey): boolean {
     return this.days.has(TrackerDayCache.key(uid, day));
   }
 
-  put(uid: string, day: string, entry: TrackerCachedDay): void {
+  put(uid: string, day: DayKey, entry: TrackerCachedDay): void {
     const key = TrackerDayCache.key(uid, day);
     this.days.delete(key);
     this.days.set(key, entry);

@@ -11,7 +11,7 @@ import {
   SportDBUtils,
   SyncUtils,
 } from '@velmora/velmora_database';
-import { LogUtils, errorText } from '@velmora/util';
+import { dayKeyOf, errorText, isSameDay, LogUtils, midnightOf, type DayKey } from '@velmora/util';
 import {
   TQBodyCalculator,
   TQHomeRequestDataType,
@@ -33,7 +33,7 @@ import { AccountService } from '../../services/account_service';
 import { UserDataService } from '../../services/user_data_service';
 import { DietInsertFrom, TQHomeApi, isRequestFailure, type HomeFoodWriteArgs } from '../api/tq_home_api';
 import { NutritionCard } from './nutrition_card_macro_plan';
-import { buildCalendarPages, CURRENT_WEEK_PAGE, dayTextOf, findWeekPage, isSameDay, weekPageOf } from './tracker_calendar';
+import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from './tracker_calendar';
 import { TrackerDayCache } from './tracker_day_cache';
 import { mergeTrackerDay, type TrackerDayContext } from './tracker_home_merge';
 import { TrackerHomeState, type CalendarDayViewModel, type TrackerHomeStatePatch } from './tracker_home_state';
@@ -137,7 +137,7 @@ type CalorieValues = Pick<TrackerHomeState, 'nutritionCard' | 'homeUserInfo' | '
 /** What a settled load leaves for fetching the other days of its week ahead. */
 interface WeekWarmUp {
   readonly uid: string;
-  readonly day: string;
+  readonly day: DayKey;
   readonly weekDates: readonly Date[];
   readonly profile: ProfileInfoModel;
   readonly dailyInfos: readonly TQTableDailyInfo[];
@@ -162,10 +162,6 @@ function computeIsLogin(): boolean {
 function userIdText(): string {
   const id = UserDataService.instance.userId;
   return id === null ? '' : String(id);
-}
-
-function midnightOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /** A toast that needs the texts of the running app; before the first frame there are none, and it is only logged. */
@@ -266,7 +262,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       this.busy -= 1;
     };
     const selectedDate = this.state.selectedDate;
-    const day = dayTextOf(selectedDate);
+    const day = dayKeyOf(selectedDate);
     const uid = userIdText();
     // Another day than the one shown, loaded before: it shows while the server answers.
     const cached = this.shownDay === `${uid}|${day}` ? null : this.days.get(uid, day);
@@ -279,13 +275,13 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       isLoading: this.busy > 0,
       isLogin: computeIsLogin(),
     });
-    const stale = () => seq !== this.loadSeq || dayTextOf(this.state.selectedDate) !== day;
+    const stale = () => seq !== this.loadSeq || dayKeyOf(this.state.selectedDate) !== day;
     try {
       LogUtils.i(TAG, `loadData 开始请求数据，日期: ${day}`);
       const dailyInfo = DailyInfoDBUtils.instance;
       const weekDates = dailyInfo.getWeekDates(selectedDate);
-      const weekStart = dayTextOf(weekDates[0] ?? selectedDate);
-      const today = dayTextOf(this.deps.now());
+      const weekStart = dayKeyOf(weekDates[0] ?? selectedDate);
+      const today = dayKeyOf(this.deps.now());
       const [, homepage, profile, home, account, winningStreak, dailyInfos, sports] = await Promise.all([
         this.deps.syncAllData(),
         this.homeApi.getProfileHome(HOME_PARTS, day),
@@ -377,10 +373,10 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const whenIdle = this.deps.whenIdle;
     if (whenIdle === null || !this.mounted || this.runningLoads > 0 || !this.deps.lifecycle.isAppInForeground()) return;
     this.stopWarmUp();
-    const today = dayTextOf(this.deps.now());
-    const shownAt = week.weekDates.findIndex((date) => dayTextOf(date) === week.day);
+    const today = dayKeyOf(this.deps.now());
+    const shownAt = week.weekDates.findIndex((date) => dayKeyOf(date) === week.day);
     const days = week.weekDates
-      .map((date, index) => ({ date, text: dayTextOf(date), distance: Math.abs(index - shownAt) }))
+      .map((date, index) => ({ date, text: dayKeyOf(date), distance: Math.abs(index - shownAt) }))
       .filter((d) => d.text !== week.day && d.text <= today && !this.days.has(week.uid, d.text))
       .sort((a, b) => a.distance - b.distance)
       .map((d) => d.date);
@@ -409,7 +405,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
 
   /** Fetches one day into the loaded days; false when the run was stopped or a request failed. */
   private async warmUpDay(run: WarmUpRun, week: WeekWarmUp, date: Date): Promise<boolean> {
-    const day = dayTextOf(date);
+    const day = dayKeyOf(date);
     try {
       if (!this.mayWarmUp(run)) return false;
       const homepage = await this.homeApi.getProfileHome(HOME_PARTS, day);
@@ -450,7 +446,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
 
   /** Replaces only the day's nutrition summary; a request failure reaches the caller. */
   async updateCalorie(): Promise<void> {
-    const home = await this.homeApi.getHomeData(dayTextOf(this.state.selectedDate));
+    const home = await this.homeApi.getHomeData(dayKeyOf(this.state.selectedDate));
     this.assign({ nutritionCard: home.userNutrition });
   }
 
@@ -480,8 +476,8 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   /** Refetches the streak, in place; only while today is the selected day. */
   async updateWinningStreak(): Promise<void> {
     const now = this.deps.now();
-    const today = dayTextOf(now);
-    if (dayTextOf(this.state.selectedDate) !== today) return;
+    const today = dayKeyOf(now);
+    if (dayKeyOf(this.state.selectedDate) !== today) return;
     const activeTime = this.state.account?.activeTime;
     const activeDays =
       activeTime === undefined || activeTime === null ? 0 : Math.round((midnightOf(now).getTime() - midnightOf(new Date(activeTime)).getTime()) / DAY_MS);
@@ -489,7 +485,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       activeDays > 6
         ? (DailyInfoDBUtils.instance.getWeekDates(this.state.selectedDate)[0] ?? now)
         : new Date(now.getFullYear(), now.getMonth(), now.getDate() - activeDays);
-    this.state.winningStreak = await this.mealApi.getCheckListV2(dayTextOf(start), today);
+    this.state.winningStreak = await this.mealApi.getCheckListV2(dayKeyOf(start), today);
   }
 
   // ---- Week strip ----
@@ -713,7 +709,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   }
 
   /** Saves the day's water; the water card sets the model itself. False (with an error toast) on failure. */
-  async updateWaterData(day: string, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<boolean> {
+  async updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<boolean> {
     this.busy += 1;
     this.assign({ isLoading: true });
     let saved = false;
@@ -773,7 +769,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   }
 
   /** Saves a weighing of a day without waiting; reloads the day when it was saved, else shows an error. */
-  updateHistoryWeightRecord(day: string, weight: number): void {
+  updateHistoryWeightRecord(day: DayKey, weight: number): void {
     this.busy += 1;
     this.assign({ isLoading: true });
     const settle = () => {

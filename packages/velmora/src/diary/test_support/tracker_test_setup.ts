@@ -13,6 +13,7 @@ import {
   setCurrentUserIdProvider,
   setDiaryServerApi,
 } from '@velmora/velmora_database';
+import { dayKeyOf, type DayKey } from '@velmora/util';
 import { TQBodyCalculator, TQNutritionCalculator } from '@velmora/velmora_models';
 import { LocalizationManager, PreferenceManager, en } from '@velmora/velmora_source';
 import { AppLifecycleBinding } from '../../app/app_lifecycle';
@@ -94,8 +95,8 @@ export function gate(): { promise: Promise<void>; open: () => void } {
 }
 
 /** The local day text of a date. */
-export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+export function dayText(date: Date): DayKey {
+  return dayKeyOf(date);
 }
 
 export function daysFromToday(days: number): Date {

@@ -1,9 +1,8 @@
 import { HapticFeedback } from '@velmora/misc/haptic_feedback';
-import { Navigator, useNotifier, useRouteEntry, useWatch, type MountedContext } from '@velmora/platform';
+import { Navigator, useNotifier, useRouteEntry, type MountedContext } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
-import { DateTimeUtils } from '@velmora/velmora_models';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { AppLifecycleBinding } from '../../app/app_lifecycle';
 import { MarketUtils } from '../../app/config/market_utils';
 import { RoutePaths } from '../../app/routing/route_paths';
@@ -12,10 +11,7 @@ import { NetworkImplationExtension } from '../../network/network_implation';
 import { TQPermissionUtils } from '../../permission/tq_permission_utils';
 import { UserDataService } from '../../services/user_data_service';
 import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../app/routing/guide_welcome_page_args';
-import { PlaceholderPage } from '../placeholder/placeholder_page';
-import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 import { checkAndLogin } from '../../diary/tracker_login_gate';
-import { TrackerPage } from '../tracker/tracker_page';
 import { HomeViewModel } from './home_view_model';
 import { guardMainPageBack } from './main_back_guard';
 import { MainPageSlots } from './main_page_services';
@@ -24,7 +20,6 @@ import { MainPageType } from '../../app/config/main_page_type';
 import { MainPopManager } from './main_pop_manager';
 import { mainStateProvider } from '../../app/main_state';
 import { MarketTabBar } from './main_tab_bar';
-import { sharingParamsProvider } from './sharing_params';
 import styles from './main_page.module.css';
 
 const TAG = 'MainPage';
@@ -37,6 +32,8 @@ export interface RecipePageInterface {
 export interface MainPageProps {
   /** The tab to show first; the diary when absent or when the market has no page at that index. */
   readonly initialTabIndex?: number | null;
+  /** The page of a tab; the route table supplies it, since a page folder loads no other page. */
+  readonly tabPage: ComponentType<{ type: MainPageType }>;
 }
 
 function hasLoginToken(): boolean {
@@ -48,35 +45,6 @@ function logFailure(what: string): (error: unknown) => void {
   return (error) => LogUtils.e(TAG, `${what} failed`, error);
 }
 
-/** The recipes tab, told the diary's selected day; rebuilt when that day changes. */
-function RecipeTab() {
-  const date = useWatch(trackerHomeStateProvider, (s) => DateTimeUtils.getFormattedDateString(s.selectedDate));
-  const args = useMemo(() => ({ date }), [date]);
-  return <PlaceholderPage pageName="RecipePage" args={args} />;
-}
-
-/** The friends tab, given the signed-in user's sharing parameters; rebuilt when they change. */
-function SharingTab() {
-  const params = useWatch(sharingParamsProvider);
-  const args = useMemo(() => params.toMap(), [params]);
-  return <PlaceholderPage pageName="SharingPage" args={args} />;
-}
-
-function TabPage({ type }: { type: MainPageType }): ReactElement {
-  switch (type) {
-    case MainPageType.tracker:
-      return <TrackerPage tabIndex={MarketUtils.trackerTabIndex} />;
-    case MainPageType.scan:
-      return <PlaceholderPage pageName="CameraAwesomePage" />;
-    case MainPageType.recipe:
-      return <RecipeTab />;
-    case MainPageType.sharing:
-      return <SharingTab />;
-    case MainPageType.me:
-      return <PlaceholderPage pageName="MePage" />;
-  }
-}
-
 /** Pages of later parts of the app do not leave room for the tab bar themselves yet. */
 const LEAVES_ROOM_FOR_BAR: ReadonlySet<MainPageType> = new Set([MainPageType.tracker]);
 /** These pages draw under the status bar themselves. */
@@ -86,7 +54,7 @@ const UNDER_STATUS_BAR: ReadonlySet<MainPageType> = new Set([MainPageType.sharin
  * The home screen: one page per main tab (each built when first shown and kept afterwards, the others hidden
  * and inert), the market's tab bar over their bottom, and the pop-up check each time the page becomes visible.
  */
-export function MainPage({ initialTabIndex = null }: MainPageProps) {
+export function MainPage({ initialTabIndex = null, tabPage: TabPage }: MainPageProps) {
   const mainNotifier = useNotifier(mainStateProvider);
   const [currentIndex, setCurrentIndex] = useState(() => openingTabIndex(initialTabIndex));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));

@@ -2,9 +2,8 @@
 // once per month while the picker stays open.
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import type { CalendarDayModel } from '@velmora/service_network';
-import { LogUtils } from '@velmora/util';
+import { dayKeyOf, LogUtils } from '@velmora/util';
 import { TQHomeApi } from '../../../diary/api/tq_home_api';
-import { dayTextOf } from '../../../diary/state/tracker_calendar';
 
 const TAG = 'TrackerCalendarStateNotifier';
 
@@ -29,7 +28,7 @@ export class TrackerCalendarState {
 
   /** The active days asked for with `date`; an empty map while none are loaded. */
   daysOf(date: Date): CalendarMonthDays {
-    return this.calendarDays.get(dayTextOf(date)) ?? EMPTY;
+    return this.calendarDays.get(dayKeyOf(date)) ?? EMPTY;
   }
 
   toString(): string {
@@ -47,7 +46,7 @@ export class TrackerCalendarStateNotifier extends StateNotifier<TrackerCalendarS
 
   /** Fetches the calendar days of `date` unless they are held; a failed fetch leaves the map as it was. */
   async loadData(date: Date): Promise<void> {
-    const key = dayTextOf(date);
+    const key = dayKeyOf(date);
     if (this.state.calendarDays.has(key)) return;
     let list: CalendarDayModel[];
     try {
@@ -61,7 +60,7 @@ export class TrackerCalendarStateNotifier extends StateNotifier<TrackerCalendarS
     for (const model of list) {
       if (model.status !== 1) continue;
       const day = parseDayText(model.date);
-      if (day !== null) days.set(dayTextOf(day), model);
+      if (day !== null) days.set(dayKeyOf(day), model);
     }
     this.state = new TrackerCalendarState(new Map([...this.state.calendarDays, [key, days]]));
   }

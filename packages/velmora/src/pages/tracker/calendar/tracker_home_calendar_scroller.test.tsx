@@ -1,6 +1,6 @@
+import { dayKeyOf } from '@velmora/util';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dayTextOf } from '../../../diary/state/tracker_calendar';
 import { CalendarDayViewModel } from '../../../diary/state/tracker_home_state';
 import { dayFromToday, setUpDiaryView, tearDownDiaryView, type DiaryView } from '../tracker_page_test_setup';
 import { TrackerHomeCalendarScroller } from './tracker_home_calendar_scroller';
@@ -12,7 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => tearDownDiaryView(view));
 
-const cell = (date: Date) => screen.getByTestId('tracker-calendar-scroller').querySelector<HTMLElement>(`[data-day="${dayTextOf(date)}"]`)!;
+const cell = (date: Date) => screen.getByTestId('tracker-calendar-scroller').querySelector<HTMLElement>(`[data-day="${dayKeyOf(date)}"]`)!;
 
 describe('TrackerHomeCalendarScroller', () => {
   it('marks the selected day, rings past days by their progress and leaves future days without one', () => {
@@ -33,7 +33,7 @@ describe('TrackerHomeCalendarScroller', () => {
   it('a tap selects the day (tomorrow too) and reloads it with the overlay', () => {
     render(view.wrap(<TrackerHomeCalendarScroller />));
     fireEvent.click(cell(dayFromToday(1)));
-    expect(dayTextOf(view.diary.state.selectedDate)).toBe(dayTextOf(dayFromToday(1)));
+    expect(dayKeyOf(view.diary.state.selectedDate)).toBe(dayKeyOf(dayFromToday(1)));
     expect(view.diary.loads).toEqual([true]);
     expect(cell(dayFromToday(1)).dataset['selected']).toBe('true');
   });

@@ -2,10 +2,10 @@ import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
 import { TQRequestLoading } from '@velmora/common';
 import { useNotifier, useWatch } from '@velmora/platform';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
-import { LogUtils } from '@velmora/util';
+import { dayKeyOf, LogUtils } from '@velmora/util';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { UserDataService } from '../../../services/user_data_service';
-import { dayTextOf, weekPageOf } from '../../../diary/state/tracker_calendar';
+import { weekPageOf } from '../../../diary/state/tracker_calendar';
 import type { CalendarDayViewModel } from '../../../diary/state/tracker_home_state';
 import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../../../diary/state/tracker_home_state_notifier';
 import { CalendarDayItem } from './calendar_day_item';
@@ -70,7 +70,7 @@ function Week({ week, selectedDay, circleDiameter, cellWidth, onTap }: {
         if (day === undefined) return <span key={i} style={{ width: cellWidth, flex: 'none' }} />;
         return (
           <div key={i} style={{ width: cellWidth, height: cellWidth + 28, display: 'flex' }}>
-            <CalendarDayItem date={day.date} isSelected={dayTextOf(day.date) === selectedDay} progress={day.progress} circleDiameter={circleDiameter} onTap={onTap} />
+            <CalendarDayItem date={day.date} isSelected={dayKeyOf(day.date) === selectedDay} progress={day.progress} circleDiameter={circleDiameter} onTap={onTap} />
           </div>
         );
       })}
@@ -87,7 +87,7 @@ export function TrackerHomeCalendarScroller() {
   const notifier = useNotifier(trackerHomeStateProvider);
   const weeks = useWatch(trackerHomeStateProvider, (s) => s.calendarWeeks);
   const statePage = useWatch(trackerHomeStateProvider, (s) => s.currentCalendarPage);
-  const selectedDay = useWatch(trackerHomeStateProvider, (s) => dayTextOf(s.selectedDate));
+  const selectedDay = useWatch(trackerHomeStateProvider, (s) => dayKeyOf(s.selectedDate));
   const [box, width] = useElementWidth(fallbackWidth);
   const swiper = useRef<SwiperRef>(null);
   const [initialPage] = useState(() => notifier.state.currentCalendarPage);

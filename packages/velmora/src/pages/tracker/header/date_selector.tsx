@@ -1,5 +1,5 @@
 import { useContainer, useWatch, type ProviderContainer, rootNavigatorContext } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
+import { LogUtils, midnightOf } from '@velmora/util';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { getDayShortString } from '../streak/day_short_string';
@@ -10,10 +10,6 @@ import styles from './tracker_header.module.css';
 const TAG = 'DateSelector';
 const image = assetsFor('velmora').image;
 const STREAK_RED = '#820F00';
-
-function midnightOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
 
 /**
  * The date selector's tap: past the login gate, the streak date picker opens on the selected day; a day

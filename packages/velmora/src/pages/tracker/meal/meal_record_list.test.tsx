@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MealListModel, MealModel } from '@velmora/service_network';
+import { dayKeyOf } from '@velmora/util';
 import { FoodDetailItem, ServingSize, TQMealType } from '@velmora/velmora_models';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../../../app/config/app_utils';
@@ -7,7 +8,6 @@ import type { DietDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import type { SearchIntentModel } from '../../../app/routing/entry_args';
 import { RoutePaths } from '../../../app/routing/route_paths';
 import { diaryNotifier, renderDiaryView, setUpDiaryView, tearDownDiaryView, type TestDiaryNotifier } from '../../../widget/test_support/diary_view_test_setup';
-import { dayTextOf } from '../../../diary/state/tracker_calendar';
 import { addRefreshListener } from '../../../diary/tracker_home_refresh';
 import { MealRecordList } from './meal_record_list';
 
@@ -39,7 +39,7 @@ function renderList(meals = day()) {
 const card = (meal: TQMealType) => screen.getAllByTestId('meal-section').find((c) => c.dataset.meal === meal.name)!;
 const kcalOf = (meal: TQMealType) => within(card(meal)).getByTestId('meal-section-kcal').textContent;
 const iconOf = (meal: TQMealType) => within(card(meal)).getByTestId('tinted-icon');
-const today = dayTextOf(new Date());
+const today = dayKeyOf(new Date());
 
 beforeEach(async () => {
   await setUpDiaryView();

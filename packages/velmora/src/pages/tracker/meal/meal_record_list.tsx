@@ -1,13 +1,13 @@
 import { SlidableAutoCloseGroup, SlidableGroupController } from '@velmora/misc';
 import { useNotifier, useWatch } from '@velmora/platform';
 import type { MealModel } from '@velmora/service_network';
+import { dayKeyOf } from '@velmora/util';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { AppUtils } from '../../../app/config/app_utils';
 import { FoodDetailJumpFrom } from '../../../app/routing/detail_args';
 import { calProgressColor } from '../../../widget/cal_nutrition_card';
 import { MealItem } from '../../../widget/tq_slidable_meal_row';
-import { dayTextOf } from '../../../diary/state/tracker_calendar';
 import type { TrackerHomeState } from '../../../diary/state/tracker_home_state';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { MEAL_SECTIONS, mealIconOf, sortedMealFoods } from './meal_sections';
@@ -34,7 +34,7 @@ export function MealRecordList() {
   const mealRecords = useWatch(trackerHomeStateProvider, selectMealRecords);
   const notifier = useNotifier(trackerHomeStateProvider);
   const [group] = useState(() => new SlidableGroupController());
-  const dateText = dayTextOf(notifier.state.selectedDate);
+  const dateText = dayKeyOf(notifier.state.selectedDate);
   const isCnMarket = AppUtils.isCnMarket();
   return (
     <SlidableAutoCloseGroup controller={group}>

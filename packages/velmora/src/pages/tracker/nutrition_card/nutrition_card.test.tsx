@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HomeUserInfoModel, UserNutritionModel } from '@velmora/service_network';
+import { dayKeyOf } from '@velmora/util';
 import { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
 import { normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DailyDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import { UserDataService } from '../../../services/user_data_service';
-import { dayTextOf } from '../../../diary/state/tracker_calendar';
 import { dayFromToday, setUpDiaryView, tearDownDiaryView, type DiaryView } from '../tracker_page_test_setup';
 import { NutritionCard } from './nutrition_card';
 import { NutritionCard as NutritionCardPlan } from '../../../diary/state/nutrition_card_macro_plan';
@@ -74,7 +74,7 @@ describe('NutritionCard taps', () => {
     fireEvent.click(screen.getByTestId('calorie-info'));
     await act(() => Promise.resolve());
     expect(view.navigator.currentPath).toBe('/daily_detail');
-    expect(view.navigator.current.args).toEqual(new DailyDetailPageJumpArgs(dayTextOf(day)));
+    expect(view.navigator.current.args).toEqual(new DailyDetailPageJumpArgs(dayKeyOf(day)));
     expect(view.diary.loads).toEqual([]);
     await act(async () => view.navigator.pop());
     expect(view.diary.loads).toEqual([false]);

@@ -1,10 +1,9 @@
 import { Navigator, useContainer, useNotifier, useWatch, rootNavigatorContext, type MountedContext } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
+import { dayKeyOf, LogUtils } from '@velmora/util';
 import { useEffect } from 'react';
 import { DailyDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import { RoutePaths } from '../../../app/routing/route_paths';
 import type { ProviderReader } from '../../../app/global_refresh';
-import { dayTextOf } from '../../../diary/state/tracker_calendar';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { checkAndLogin } from '../../../diary/tracker_login_gate';
 import { CalorieInfo } from './calorie_info';
@@ -43,7 +42,7 @@ function NutritionCardView() {
         void notifier.loadData({ withLoading: true });
         return;
       }
-      const args = new DailyDetailPageJumpArgs(dayTextOf(notifier.getSelectedDate()));
+      const args = new DailyDetailPageJumpArgs(dayKeyOf(notifier.getSelectedDate()));
       Navigator.instance
         .push(RoutePaths.dailyDetail, args)
         .catch((error: unknown) => LogUtils.e(TAG, 'the day detail page could not be opened', error))

@@ -1,7 +1,7 @@
+import { dayKeyOf } from '@velmora/util';
 import { LocalStr, TQFont } from '@velmora/velmora_source';
 import { memo } from 'react';
 import type { CalendarMonthDays } from '../calendar/tracker_calendar_state';
-import { dayTextOf } from '../../../diary/state/tracker_calendar';
 import { ROW_HEIGHT, WEEKDAY_HEADER_HEIGHT, MONTH_PAGE_HEIGHT, daySlot, daysInMonth } from './calendar_month';
 
 const BLUE = '#2E5BFD';
@@ -34,7 +34,7 @@ export const CalendarPainter = memo(function CalendarPainter({ month, selected, 
   const items = [];
   for (let d = 1; d <= count; d += 1) {
     const date = new Date(month.getFullYear(), month.getMonth(), d);
-    const key = dayTextOf(date);
+    const key = dayKeyOf(date);
     const { column, row } = daySlot(month, d);
     const cx = (column + 0.5) * cell;
     const cy = WEEKDAY_HEADER_HEIGHT + row * ROW_HEIGHT + ROW_HEIGHT / 2;
@@ -67,7 +67,7 @@ export const CalendarPainter = memo(function CalendarPainter({ month, selected, 
     );
   }
   return (
-    <svg width={width} height={MONTH_PAGE_HEIGHT} viewBox={`0 0 ${width} ${MONTH_PAGE_HEIGHT}`} style={{ display: 'block' }} data-testid="calendar-month" data-month={dayTextOf(month)}>
+    <svg width={width} height={MONTH_PAGE_HEIGHT} viewBox={`0 0 ${width} ${MONTH_PAGE_HEIGHT}`} style={{ display: 'block' }} data-testid="calendar-month" data-month={dayKeyOf(month)}>
       {labels.map((label, column) => (
         <text key={column} x={(column + 0.5) * cell} y={WEEKDAY_HEADER_HEIGHT / 2} textAnchor="middle" dominantBaseline="central" fill="#B3B3B3" style={TQFont.regular(10)}>
           {label}

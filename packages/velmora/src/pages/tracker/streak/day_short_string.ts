@@ -1,4 +1,5 @@
 // Short titles of days and months as the diary's header and the streak date picker show them.
+import { isSameDay } from '@velmora/util';
 import { LocalStr, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { AppUtils } from '../../../app/config/app_utils';
 
@@ -35,10 +36,6 @@ const FULL_MONTH_KEYS = [
   'kq_1361_month_12',
 ] as const;
 type FullMonthKey = (typeof FULL_MONTH_KEYS)[number];
-
-function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
 
 /**
  * The short title of a day: "Today" on today; otherwise the short month name and the day number, written

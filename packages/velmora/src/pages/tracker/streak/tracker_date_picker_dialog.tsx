@@ -2,9 +2,9 @@ import type { SwiperRef } from 'antd-mobile/es/components/swiper';
 import { showCustomDialog } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { useWatch } from '@velmora/platform';
+import { dayKeyOf, midnightOf } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { dayTextOf } from '../../../diary/state/tracker_calendar';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { monthPageOf } from './calendar_month';
 import { CalendarPicker } from './calendar_picker';
@@ -17,10 +17,6 @@ const image = assetsFor('velmora').image;
 const PICK_CLOSE_MS = 100;
 /** After a tap on "Today", the pager moves to the current month and the dialog closes this much later. */
 const TODAY_CLOSE_MS = 700;
-
-function midnightOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
 
 /** Room kept between the banner text's outline and the banner's right end. */
 const BANNER_TEXT_END_GAP = 12;
@@ -118,8 +114,8 @@ export function TrackerDatePickerDialog({ initialDate, close }: { initialDate: D
   const [selectedDay, setSelectedDay] = useState(() => midnightOf(initialDate));
   const [todayPressed, setTodayPressed] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const selected = useMemo(() => new Set([dayTextOf(selectedDay)]), [selectedDay]);
-  const showToday = dayTextOf(initialDate) !== dayTextOf(new Date());
+  const selected = useMemo(() => new Set([dayKeyOf(selectedDay)]), [selectedDay]);
+  const showToday = dayKeyOf(initialDate) !== dayKeyOf(new Date());
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 

@@ -1,6 +1,5 @@
 import type { WaterModel } from '@velmora/service_network';
-import { LogUtils } from '@velmora/util';
-import { dayTextOf } from '../../../diary/state/tracker_calendar';
+import { dayKeyOf, LogUtils } from '@velmora/util';
 
 const TAG = 'HomeWaterRecord';
 
@@ -73,7 +72,7 @@ export class WaterIntakeSaver {
         continue;
       }
       const restore = this.confirmed.get(day);
-      if (restore !== undefined && !this.hasLaterTap(day) && dayTextOf(this.target.state.selectedDate) === day) {
+      if (restore !== undefined && !this.hasLaterTap(day) && dayKeyOf(this.target.state.selectedDate) === day) {
         LogUtils.w(TAG, `_updateWaterData refused: back to ${restore.drinkCupCount} cups on ${day}`);
         this.target.setWaterIntake(restore);
       }

@@ -1,11 +1,10 @@
 import { LottieView } from '@velmora/common';
 import { provider, useNotifier, useWatch, useMountedContext } from '@velmora/platform';
 import type { WaterModel } from '@velmora/service_network';
-import { LogUtils } from '@velmora/util';
+import { dayKeyOf, LogUtils } from '@velmora/util';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
 import { AppUtils } from '../../../app/config/app_utils';
 import { HomeTrackManager } from '../sport/home_track_manager';
-import { dayTextOf } from '../../../diary/state/tracker_calendar';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { notifyRefresh } from '../../../diary/tracker_home_refresh';
 import { checkAndLogin } from '../../../diary/tracker_login_gate';
@@ -82,7 +81,7 @@ export function WaterRecordList() {
   };
 
   const _updateWaterData = (cups: number, before: WaterModel) => {
-    const day = dayTextOf(notifier.state.selectedDate);
+    const day = dayKeyOf(notifier.state.selectedDate);
     LogUtils.i(TAG, `_updateWaterData: ${before.drinkCupCount} -> ${cups} cups on ${day}`);
     HomeTrackManager.actionForChangeWater(before.drinkCupCount < cups, day);
     const after = before.copyWith({ amount: cups * before.safeCupAmount, drinkCupCount: cups });

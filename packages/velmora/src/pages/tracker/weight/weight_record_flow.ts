@@ -2,11 +2,10 @@
 // the choice of a new goal weight. Apart from the view so that each step can be followed in tests.
 import { StringConstant } from '@velmora/foundation';
 import type { WeightModel } from '@velmora/service_network';
-import { LogUtils } from '@velmora/util';
+import { dayKeyOf, LogUtils, type DayKey } from '@velmora/util';
 import { UserDataService } from '../../../services/user_data_service';
 import type { MountedContext } from '@velmora/platform';
 import { HomeTrackManager } from '../sport/home_track_manager';
-import { dayTextOf } from '../../../diary/state/tracker_calendar';
 import type { PersonalInfoUpdate, TrackerHomeStateNotifier } from '../../../diary/state/tracker_home_state_notifier';
 import { notifyRefresh } from '../../../diary/tracker_home_refresh';
 import { checkAndLogin } from '../../../diary/tracker_login_gate';
@@ -70,8 +69,8 @@ export class WeightRecordFlow {
     return this.deps.notifier;
   }
 
-  private selectedDay(): string {
-    return dayTextOf(this.notifier.state.selectedDate);
+  private selectedDay(): DayKey {
+    return dayKeyOf(this.notifier.state.selectedDate);
   }
 
   /** The Update Weight button; completes when the flow it started has ended. */

@@ -1,0 +1,46 @@
+// The main page's tabs. They are pages of their own, so they are named here, in the route table, and
+// handed to the main page.
+import { useWatch } from '@velmora/platform';
+import { dayKeyOf } from '@velmora/util';
+import { useMemo, type ReactElement } from 'react';
+import { MarketUtils } from '../config/market_utils';
+import { MainPageType } from '../config/main_page_type';
+import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
+import { MainPage, type MainPageProps } from '../../pages/main/main_page';
+import { sharingParamsProvider } from '../../pages/main/sharing_params';
+import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
+import { TrackerPage } from '../../pages/tracker/tracker_page';
+
+/** The recipes tab, told the diary's selected day; rebuilt when that day changes. */
+function RecipeTab() {
+  const date = useWatch(trackerHomeStateProvider, (s) => dayKeyOf(s.selectedDate));
+  const args = useMemo(() => ({ date }), [date]);
+  return <PlaceholderPage pageName="RecipePage" args={args} />;
+}
+
+/** The friends tab, given the signed-in user's sharing parameters; rebuilt when they change. */
+function SharingTab() {
+  const params = useWatch(sharingParamsProvider);
+  const args = useMemo(() => params.toMap(), [params]);
+  return <PlaceholderPage pageName="SharingPage" args={args} />;
+}
+
+export function MainTabPage({ type }: { type: MainPageType }): ReactElement {
+  switch (type) {
+    case MainPageType.tracker:
+      return <TrackerPage tabIndex={MarketUtils.trackerTabIndex} />;
+    case MainPageType.scan:
+      return <PlaceholderPage pageName="CameraAwesomePage" />;
+    case MainPageType.recipe:
+      return <RecipeTab />;
+    case MainPageType.sharing:
+      return <SharingTab />;
+    case MainPageType.me:
+      return <PlaceholderPage pageName="MePage" />;
+  }
+}
+
+/** The main page with its tab pages. */
+export function MainPageWithTabs(props: Omit<MainPageProps, 'tabPage'>) {
+  return <MainPage {...props} tabPage={MainTabPage} />;
+}
