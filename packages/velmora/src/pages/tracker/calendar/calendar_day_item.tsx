@@ -1,3 +1,4 @@
+import { dayKeyOf } from '@velmora/util';
 import { LocalStr, TQFont } from '@velmora/velmora_source';
 import { memo } from 'react';
 import { dayOrder } from '../header/day_order';
@@ -55,7 +56,7 @@ export const CalendarDayItem = memo(function CalendarDayItem({ date, isSelected,
       style={{ background: isSelected ? BLUE : '#FFFFFF', color: textColor }}
       onClick={() => onTap(date)}
       data-testid="calendar-day"
-      data-day={`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${day}`}
+      data-day={dayKeyOf(date)}
       data-selected={isSelected || undefined}
       data-future={future || undefined}
     >
