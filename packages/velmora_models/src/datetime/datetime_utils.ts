@@ -29,7 +29,7 @@ export class DateTimeExtension {
   }
 
   /** The order of the two local calendar days, not a count of days: 1 when a's day is later, −1 when earlier, 0 on the same day. */
-  static getDayDifference(a: Date, b: Date): number {
+  static getDayDifference(a: Date, b: Date): -1 | 0 | 1 {
     const fields = (d: Date) => [d.getFullYear(), d.getMonth(), d.getDate()] as const;
     const [ay, am, ad] = fields(a);
     const [by, bm, bd] = fields(b);

@@ -3,6 +3,7 @@ import { getGlobalLoadingWidget } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { useContainer, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
+import { isSameDay } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { AppUtils } from '../../app/config/app_utils';
@@ -10,7 +11,6 @@ import { MarketUtils } from '../../app/config/market_utils';
 import { UserDataService } from '../../services/user_data_service';
 import { mainStateProvider } from '../../app/main_state';
 import { TrackerHomeCalendarScroller } from './calendar/tracker_home_calendar_scroller';
-import { dayOrder } from './header/day_order';
 import { TrackerHeader } from './header/tracker_header';
 import { TrackerHomeBackToTodayWidget } from './header/tracker_home_back_to_today_widget';
 import { TrackerItemTitle } from './header/tracker_item_title';
@@ -70,7 +70,7 @@ function LoadingLayer() {
 
 /** The extra space at the end of the list while another day than today is selected. */
 function BackToTodayGap({ height }: { height: number }) {
-  const notToday = useWatch(trackerHomeStateProvider, (s) => dayOrder(s.selectedDate, new Date()) !== 0);
+  const notToday = useWatch(trackerHomeStateProvider, (s) => !isSameDay(s.selectedDate, new Date()));
   return notToday ? <div style={{ height }} data-testid="back-to-today-gap" /> : null;
 }
 

@@ -1,7 +1,7 @@
 import { dayKeyOf } from '@velmora/util';
+import { DateTimeExtension } from '@velmora/velmora_models';
 import { LocalStr, TQFont } from '@velmora/velmora_source';
 import { memo } from 'react';
-import { dayOrder } from '../header/day_order';
 import styles from './tracker_home_calendar_scroller.module.css';
 
 const BLUE = '#2E5BFD';
@@ -46,7 +46,7 @@ export interface CalendarDayItemProps {
 
 /** One day of the week strip: its day of the month over a progress ring, and its weekday. */
 export const CalendarDayItem = memo(function CalendarDayItem({ date, isSelected, progress, circleDiameter, onTap }: CalendarDayItemProps) {
-  const future = dayOrder(date, new Date()) > 0;
+  const future = DateTimeExtension.getDayDifference(date, new Date()) > 0;
   const textColor = isSelected ? '#FFFFFF' : future ? 'rgba(26, 26, 26, 0.5)' : '#1A1A1A';
   const day = String(date.getDate()).padStart(2, '0');
   return (

@@ -1,10 +1,9 @@
 import { useContainer, useWatch, type ProviderContainer, rootNavigatorContext } from '@velmora/platform';
-import { LogUtils, midnightOf } from '@velmora/util';
+import { isSameDay, LogUtils, midnightOf } from '@velmora/util';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { getDayShortString } from '../streak/day_short_string';
 import { checkAndLogin } from '../../../diary/tracker_login_gate';
-import { dayOrder } from './day_order';
 import styles from './tracker_header.module.css';
 
 const TAG = 'DateSelector';
@@ -40,7 +39,7 @@ export function DateSelector() {
   const container = useContainer();
   const selectedDate = useWatch(trackerHomeStateProvider, (s) => s.selectedDate);
   const streak = useWatch(trackerHomeStateProvider, (s) => s.winningStreak?.continuousDays ?? null);
-  const today = dayOrder(selectedDate, new Date()) === 0;
+  const today = isSameDay(selectedDate, new Date());
   const onTap = () => {
     _handleTap(container).catch((error: unknown) => LogUtils.e(TAG, '_handleTap failed', error));
   };

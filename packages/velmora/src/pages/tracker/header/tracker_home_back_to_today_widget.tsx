@@ -1,8 +1,8 @@
 import { useNotifier, useWatch } from '@velmora/platform';
 import { StringConstant } from '@velmora/foundation';
+import { DateTimeExtension } from '@velmora/velmora_models';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
-import { dayOrder } from './day_order';
 import styles from './tracker_header.module.css';
 
 const image = assetsFor('velmora').image;
@@ -12,7 +12,7 @@ const image = assetsFor('velmora').image;
  * of today. A tap selects today (which brings the week strip back to the current week) and reloads.
  */
 export function TrackerHomeBackToTodayWidget() {
-  const order = useWatch(trackerHomeStateProvider, (s) => dayOrder(s.selectedDate, new Date()));
+  const order = useWatch(trackerHomeStateProvider, (s) => DateTimeExtension.getDayDifference(s.selectedDate, new Date()));
   const notifier = useNotifier(trackerHomeStateProvider);
   if (order === 0) return null;
   const arrow = image.trackerForwardADay.image({ width: 12, height: 12, className: styles.todayArrow, style: order < 0 ? { transform: 'rotate(180deg)' } : undefined });

@@ -1,11 +1,10 @@
 import { Navigator, useContainer, useWatch, useMountedContext } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
+import { isSameDay, LogUtils } from '@velmora/util';
 import { TQNutritionCalculator } from '@velmora/velmora_models';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import type { MouseEvent } from 'react';
 import { TQConfigUtil } from '../../../app/config/tq_config_util';
 import { RoutePaths } from '../../../app/routing/route_paths';
-import { dayOrder } from '../header/day_order';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { NutritionCard } from '../../../diary/state/nutrition_card_macro_plan';
 import { dietPlanFor, kcalText } from './nutrition_card_numbers';
@@ -23,7 +22,7 @@ export function CalorieInfo() {
   const budget = useWatch(trackerHomeStateProvider, (s) => s.nutritionCard.dayRecommendKcal);
   // The plan follows the day's load, which replaces the nutrition summary.
   useWatch(trackerHomeStateProvider, (s) => s.nutritionCard);
-  const isToday = useWatch(trackerHomeStateProvider, (s) => dayOrder(s.selectedDate, new Date()) === 0);
+  const isToday = useWatch(trackerHomeStateProvider, (s) => isSameDay(s.selectedDate, new Date()));
   const context = useMountedContext();
 
   const goal = NutritionCard.goalPlanOf?.(container) ?? null;
