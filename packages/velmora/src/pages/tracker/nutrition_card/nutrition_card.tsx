@@ -1,8 +1,7 @@
 import { Navigator, useContainer, useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useEffect } from 'react';
-import { DailyDetailPageJumpArgs } from '../../../app/routing/detail_args';
-import { RoutePaths } from '../../../app/routing/route_paths';
+import { DailyDetailPageJumpArgs, dailyDetailRoute } from '../../../app/routing/detail_args';
 import type { ProviderReader } from '../../../app/global_refresh';
 import { rootNavigatorContext, type MountedContext } from '../mounted_context';
 import { dayTextOf } from '../state/tracker_calendar';
@@ -46,7 +45,7 @@ function NutritionCardView() {
       }
       const args = new DailyDetailPageJumpArgs(dayTextOf(notifier.getSelectedDate()));
       Navigator.instance
-        .push(RoutePaths.dailyDetail, args)
+        .push(dailyDetailRoute, args)
         .catch((error: unknown) => LogUtils.e(TAG, 'the day detail page could not be opened', error))
         .finally(() => void notifier.loadData({ withLoading: false }));
     });
