@@ -1,6 +1,5 @@
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { lazy, memo, Suspense, useDeferredValue, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { HistoryPort } from './history_port';
 import { BrowserHistory, MemoryHistory } from './history_port';
 import { HistorySync } from './history_sync';
 import type { RouteRedirect, StackEntry } from './navigator';
@@ -56,7 +55,6 @@ export interface AppRouterOptions {
 export interface RouterRoot {
   readonly navigator: Navigator;
   readonly table: readonly TableRow[];
-  readonly history: HistoryPort;
 }
 
 export interface AppRouter {
@@ -85,9 +83,8 @@ export function createAppRouter(routes: readonly RouteDef[], options: AppRouterO
     hasRoute: (location) => matchRow(table, location) !== null,
     onUnknownRoute: options.onUnknownRoute,
   });
-  const history = options.memory ? new MemoryHistory(navigator.currentPath) : new BrowserHistory();
-  new HistorySync(history, navigator);
-  return { router: { navigator, table, history }, navigator };
+  new HistorySync(options.memory ? new MemoryHistory(navigator.currentPath) : new BrowserHistory(), navigator);
+  return { router: { navigator, table }, navigator };
 }
 
 /** The root view of the app's router. */

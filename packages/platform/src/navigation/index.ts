@@ -6,5 +6,5 @@ export type { DialogEntry, DialogOptions, NavigatorOptions, RouteRedirect, Stack
 export { defineRoute } from './route';
 export type { AnyRoute, Route, RouteArgsParam } from './route';
 export { useRouteArgs, useRouteEntry, useRouteParams, useRouteQuery } from './route_hooks';
-export { matchPattern, pathnameOf } from './route_match';
+export { pathnameOf } from './route_match';
 export type { RouteParams } from './route_match';

@@ -56,6 +56,21 @@ describe('Navigator', () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it("types a route's arguments and result", () => {
+    const { navigator: nav } = app();
+    const result: Promise<string | undefined> = nav.push(cRoute, { z: 1 });
+    // Checked by the compiler only; never run.
+    const wrong = () => {
+      // @ts-expect-error the arguments are the route's
+      void nav.push(cRoute, { x: 1 });
+      // @ts-expect-error a route without arguments takes none
+      void nav.push(bRoute, { x: 1 });
+    };
+    expect(typeof wrong).toBe('function');
+    nav.pop('z');
+    return expect(result).resolves.toBe('z');
+  });
+
   it('reports back at the root as not handled and stays usable', async () => {
     const r = app();
     const nav = r.navigator;

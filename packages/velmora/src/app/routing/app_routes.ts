@@ -31,7 +31,7 @@ export const feedbackRoute = defineRoute('/feedback');
 export const cameraFeedbackRoute = defineRoute('/camera_feedback');
 export const foodFeedbackRoute = defineRoute<FoodFeedbackArgs | undefined>(
   '/food_feedback',
-  (extra) => extraMap('/food_feedback', extra) as FoodFeedbackArgs,
+  (extra) => (extra === undefined || extra === null ? undefined : (extraMap('/food_feedback', extra) as FoodFeedbackArgs)),
 );
 export const winningStreakRoute = defineRoute<Readonly<Record<string, unknown>>>('/winning_streak', requiredArgs('/winning_streak'));
 export const winningStreakSuccessRoute = defineRoute<Readonly<Record<string, unknown>>>(
