@@ -1,1 +1,2 @@
-export {};
+// The sign-in module.
+export * from './sign_in_routes';

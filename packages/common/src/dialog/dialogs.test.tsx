@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { createAppRouter, type Navigator } from '@velmora/platform';
+import { defineRoute, RouterProvider, createAppRouter, type Navigator } from '@velmora/platform';
 import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
-import { RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { showDietTypeChoiceDialog } from './diet_type_choice_dialog';
 import { getGlobalLoadingWidget } from './global_loading_widget';
@@ -9,7 +8,7 @@ import { showCommonDialog } from './show_common_dialog';
 import { showCustomDialog, showRecipeViewCustomDialog, showTopSlideDialog, type DialogAlignment } from './show_custom_dialog';
 
 function setup(page: React.ReactNode = <p>page</p>): Navigator {
-  const app = createAppRouter([{ path: '/', element: page }], { memory: true });
+  const app = createAppRouter([{ route: defineRoute('/'), element: page }], { memory: true });
   render(
     <VelmoraLocalizationsScope scope={{ locale: velmoraLocale('en'), localizations: en }}>
       <RouterProvider router={app.router} />

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createAppRouter, createMemoryPreferences } from '@velmora/platform';
+import { defineRoute, RouterProvider, createAppRouter, createMemoryPreferences } from '@velmora/platform';
 import { DecimalFoodServingModel, FractionFoodServingModel, ServingSize, type FoodServingModel } from '@velmora/velmora_models';
 import { PreferenceManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
-import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '../loading/tq_easy_loading';
 import { EditFoodPortionDialogItem } from './edit_food_portion_dialog_item';
@@ -54,7 +53,7 @@ describe('EditFoodPortionDialogItem', () => {
 });
 
 function setup(): void {
-  const app = createAppRouter([{ path: '/', element: <p>page</p> }], { memory: true });
+  const app = createAppRouter([{ route: defineRoute('/'), element: <p>page</p> }], { memory: true });
   render(
     <VelmoraLocalizationsScope scope={{ locale: velmoraLocale('en'), localizations: en }}>
       <RouterProvider router={app.router} />

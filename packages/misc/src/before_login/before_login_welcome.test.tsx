@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ProviderContainer, ProviderScope, createAppRouter } from '@velmora/platform';
-import { RouterProvider } from 'react-router';
+import { defineRoute, RouterProvider, ProviderContainer, ProviderScope, createAppRouter } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { VelmoraLocalizationsScope, en, velmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -178,10 +177,11 @@ describe('BeforeLoginWelcomePage', () => {
     const onGetStarted = vi.fn();
     const texts = { locale: velmoraLocale('en'), localizations: en };
     const container = new ProviderContainer({ overrides: beforeLoginWelcomeOverrides(new BeforeLoginWelcomeActions({ onGetStarted })) });
+    const questionnaire = defineRoute('/guide_module');
     const app = createAppRouter(
       [
-        { path: '/', element: <BeforeLoginWelcomePage /> },
-        { path: '/guide_module', element: <p>questionnaire</p> },
+        { route: defineRoute('/'), element: <BeforeLoginWelcomePage /> },
+        { route: questionnaire, element: <p>questionnaire</p> },
       ],
       { memory: true },
     );
@@ -194,7 +194,7 @@ describe('BeforeLoginWelcomePage', () => {
     );
     const button = await screen.findByTestId('welcome-get-started');
     act(() => {
-      void app.navigator.push('/guide_module');
+      void app.navigator.push(questionnaire);
     });
     fireEvent.click(button);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createAppRouter, type Navigator } from '@velmora/platform';
-import { RouterProvider } from 'react-router';
+import { defineRoute, RouterProvider, createAppRouter, type Navigator } from '@velmora/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { showConfirmDialog } from './confirm_dialog';
 
 const TITLE = "If you leave now, you'll lose all results.";
 
+const resultRoute = defineRoute<void, string>('/result');
+
 async function setup() {
   const app = createAppRouter(
     [
-      { path: '/', element: <p>home</p> },
-      { path: '/result', element: <p>result page</p> },
+      { route: defineRoute('/'), element: <p>home</p> },
+      { route: resultRoute, element: <p>result page</p> },
     ],
     { memory: true },
   );
@@ -76,7 +77,7 @@ describe('showConfirmDialog', () => {
     const nav = await setup();
     let left: Promise<unknown> | undefined;
     act(() => {
-      left = nav.push('/result');
+      left = nav.push(resultRoute);
     });
     await screen.findByText('result page');
     await open(nav, vi.fn(), () => nav.pop('discarded'));

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TQEasyLoading, type PortionResult } from '@velmora/common';
-import { createAppRouter, createMemoryPreferences } from '@velmora/platform';
+import { defineRoute, RouterProvider, createAppRouter, createMemoryPreferences } from '@velmora/platform';
 import { DecimalFoodServingModel, ServingSize, type FoodServingModel } from '@velmora/velmora_models';
 import { PreferenceManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
-import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditFoodPortionDialogItem, showEditPortionDialog, type EditPortionDialogOptions } from './edit_portion_dialog';
 
@@ -46,7 +45,7 @@ describe('the misc EditFoodPortionDialogItem', () => {
 });
 
 async function openDialog(portion: EditFoodPortionDialogItem, options?: EditPortionDialogOptions) {
-  const app = createAppRouter([{ path: '/', element: <p>page</p> }], { memory: true });
+  const app = createAppRouter([{ route: defineRoute('/'), element: <p>page</p> }], { memory: true });
   render(
     <VelmoraLocalizationsScope scope={{ locale: velmoraLocale('en'), localizations: en }}>
       <RouterProvider router={app.router} />

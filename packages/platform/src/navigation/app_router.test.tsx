@@ -1,10 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { RouterProvider, useParams } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { createAppRouter } from './app_router';
+import { createAppRouter, RouterProvider } from './app_router';
 import { showBottomSheet, showDialog } from './navigator';
-import { useRouteArgs, useRouteQuery } from './route_hooks';
+import { defineRoute } from './route';
+import { useRouteArgs, useRouteParams, useRouteQuery } from './route_hooks';
+
+class DetailArgs {
+  constructor(readonly name: string) {}
+}
+
+const homeRoute = defineRoute('/');
+const detailRoute = defineRoute<DetailArgs | undefined, string>('/detail/:id', (value) => {
+  if (value === undefined || value instanceof DetailArgs) return value;
+  throw new TypeError('/detail: the extra is not a DetailArgs');
+});
 
 function HomePage() {
   const [count, setCount] = useState(0);
@@ -12,17 +22,17 @@ function HomePage() {
 }
 
 function DetailPage() {
-  const args = useRouteArgs<{ name: string }>();
+  const args = useRouteArgs(detailRoute);
   const query = useRouteQuery();
-  const { id } = useParams();
+  const { id } = useRouteParams();
   return <p>detail {id} {args?.name} {query.get('y')}</p>;
 }
 
 function setup() {
   const app = createAppRouter(
     [
-      { path: '/', element: <HomePage /> },
-      { path: '/detail/:id', lazy: () => Promise.resolve({ default: DetailPage }) },
+      { route: homeRoute, element: <HomePage /> },
+      { route: detailRoute, lazy: () => Promise.resolve({ default: DetailPage }) },
     ],
     { memory: true },
   );
@@ -36,7 +46,7 @@ describe('app router', () => {
     fireEvent.click(await screen.findByText('home 0'));
     let result: Promise<string | undefined> | undefined;
     act(() => {
-      result = nav.push<string>('/detail/7?y=2', { name: 'rice' });
+      result = nav.pushLocation('/detail/7?y=2', new DetailArgs('rice')) as Promise<string | undefined>;
     });
     expect(await screen.findByText('detail 7 rice 2')).toBeTruthy();
     expect(screen.getByText('home 1').parentElement?.style.display).toBe('none'); // hidden, still mounted
@@ -97,30 +107,31 @@ describe('app router', () => {
     await screen.findByText('home 0');
     let dialog: Promise<unknown> | undefined;
     act(() => {
-      void nav.push('/detail/1');
+      void nav.pushLocation('/detail/1');
       dialog = showDialog(() => <p>on detail</p>);
     });
     await screen.findByText('on detail');
-    act(() => void nav.push('/detail/2'));
+    act(() => void nav.pushLocation('/detail/2'));
     expect(nav.handleBack()).toBe(true); // pops /detail/2, the dialog stays
     expect(nav.dialogs).toHaveLength(1);
     act(() => expect(nav.handleBack()).toBe(true)); // closes the dialog
     await expect(dialog).resolves.toBeUndefined();
-    act(() => void nav.push('/detail/3'));
+    act(() => void nav.pushLocation('/detail/3'));
     act(() => {
       dialog = showDialog(() => <p>again</p>);
     });
-    act(() => nav.popUntil('/'));
+    act(() => nav.popUntil(homeRoute));
     await expect(dialog).resolves.toBeUndefined();
     expect(nav.stack).toHaveLength(1);
   });
 
   it("with the browser's history, browser back pops the top page and forward does not bring it back", async () => {
+    const aRoute = defineRoute<{ x: number }>('/a', (v) => v as { x: number });
     const { navigator: nav } = createAppRouter([
-      { path: '/', element: null },
-      { path: '/a', element: null },
+      { route: homeRoute, element: null },
+      { route: aRoute, element: null },
     ]);
-    const a = nav.push('/a', { x: 1 });
+    const a = nav.push(aRoute, { x: 1 });
     await vi.waitFor(() => expect(window.location.pathname).toBe('/a'));
     window.history.back();
     await expect(a).resolves.toBeUndefined();
@@ -135,6 +146,7 @@ describe('app router', () => {
     ['slide', { transform: 'translateX(100%)' }, 300, false],
     ['fade', { opacity: 0 }, 250, true],
   ] as const)('a %s page enters once when pushed (reduced motion: %s skips it)', async (transition, from, duration, reduced) => {
+    const stepRoute = defineRoute('/step');
     const animate = vi.fn();
     const original = Element.prototype.animate;
     Element.prototype.animate = animate as unknown as typeof Element.prototype.animate;
@@ -142,17 +154,17 @@ describe('app router', () => {
     try {
       const app = createAppRouter(
         [
-          { path: '/', element: <p>root</p> },
-          { path: '/step', element: <p>step</p>, transition },
+          { route: homeRoute, element: <p>root</p> },
+          { route: stepRoute, element: <p>step</p>, transition },
         ],
         { memory: true },
       );
       render(<RouterProvider router={app.router} />);
       await screen.findByText('root');
       expect(animate).not.toHaveBeenCalled();
-      act(() => void app.navigator.push('/step'));
+      act(() => void app.navigator.push(stepRoute));
       await screen.findByText('step');
-      act(() => void app.navigator.push('/'));
+      act(() => void app.navigator.push(homeRoute));
       act(() => app.navigator.pop());
       if (reduced) {
         expect(animate).not.toHaveBeenCalled();

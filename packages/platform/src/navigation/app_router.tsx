@@ -1,12 +1,13 @@
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
-import { lazy, memo, Suspense, useDeferredValue, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import type { DataRouter, RouteObject } from 'react-router';
-import { createBrowserRouter, createMemoryRouter, matchRoutes, useRoutes } from 'react-router';
+import { lazy, memo, Suspense, useDeferredValue, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { BrowserHistory, MemoryHistory } from './history_port';
 import { HistorySync } from './history_sync';
 import type { RouteRedirect, StackEntry } from './navigator';
 import { Navigator } from './navigator';
 import { NavigatorOverlayHost } from './navigator_overlay_host';
-import { RouteEntryContext } from './route_hooks';
+import type { AnyRoute } from './route';
+import { RouteEntryContext, RouteParamsContext } from './route_hooks';
+import { bestMatch } from './route_match';
 
 /**
  * How a page enters when it is put on the stack: `fade` in over 250 ms (ease-out), `slide` in from the
@@ -16,13 +17,13 @@ import { RouteEntryContext } from './route_hooks';
 export type RouteTransition = 'fade' | 'slide';
 
 /**
- * One row of the app's route table. `path` is a react-router pattern (`/recipe/search`, `/x/:id`,
- * `/deep/*`). A page is either given as an element or loaded on first visit by `lazy`, which has the
- * shape `React.lazy` takes: `lazy: () => import('./food_detail_page')` with a default export.
+ * One row of the app's route table: a declared route (its pattern: `/recipe/search`, `/x/:id`, `/deep/*`)
+ * and its page, either given as an element or loaded on first visit by `lazy`, which has the shape
+ * `React.lazy` takes: `lazy: () => import('./food_detail_page')` with a default export.
  */
 export type RouteDef =
-  | { path: string; element: ReactNode; lazy?: never; transition?: RouteTransition }
-  | { path: string; lazy: () => Promise<{ default: ComponentType }>; element?: never; transition?: RouteTransition };
+  | { route: AnyRoute; element: ReactNode; lazy?: never; transition?: RouteTransition }
+  | { route: AnyRoute; lazy: () => Promise<{ default: ComponentType }>; element?: never; transition?: RouteTransition };
 
 const ENTER_ANIMATIONS: Record<RouteTransition, { keyframes: Keyframe[]; options: KeyframeAnimationOptions }> = {
   fade: { keyframes: [{ opacity: 0 }, { opacity: 1 }], options: { duration: 250, easing: 'ease-out' } },
@@ -32,8 +33,11 @@ const ENTER_ANIMATIONS: Record<RouteTransition, { keyframes: Keyframe[]; options
   },
 };
 
-interface RouteHandle {
-  transition?: RouteTransition;
+/** A row of the table as the stack view draws it. */
+interface TableRow {
+  readonly path: string;
+  readonly element: ReactNode;
+  readonly transition: RouteTransition | undefined;
 }
 
 export interface AppRouterOptions {
@@ -47,43 +51,52 @@ export interface AppRouterOptions {
   onUnknownRoute?: (location: string) => void;
 }
 
+/** What the root view draws: the navigator's stack over the route table. */
+export interface RouterRoot {
+  readonly navigator: Navigator;
+  readonly table: readonly TableRow[];
+}
+
 export interface AppRouter {
   /** Hand to `<RouterProvider router={router} />` in the root view. */
-  router: DataRouter;
+  router: RouterRoot;
   /** Also reachable as `Navigator.instance` / `navigator()`. */
   navigator: Navigator;
 }
 
 /**
- * Builds the app's router and its navigator. The router has a single route that draws the navigator's
- * stack: every page on it stays mounted (the ones below the top hidden), so a page awaiting `push` keeps
- * its state, and the dialogs and bottom sheets are drawn over it. Navigate through the navigator only, not
- * through react-router's `useNavigate` or `<Link>`; the router's history just mirrors the stack.
+ * Builds the app's router and its navigator. The router draws the navigator's stack: every page on it
+ * stays mounted (the ones below the top hidden), so a page awaiting `push` keeps its state, and the dialogs
+ * and bottom sheets are drawn over it. The history (the browser's, or one in memory) just mirrors the stack.
  */
 export function createAppRouter(routes: readonly RouteDef[], options: AppRouterOptions = {}): AppRouter {
-  const table: RouteObject[] = routes.map((def) => {
-    const handle: RouteHandle = { transition: def.transition };
-    if (!def.lazy) return { path: def.path, element: def.element, handle };
+  const table: TableRow[] = routes.map((def) => {
+    if (!def.lazy) return { path: def.route.path, element: def.element, transition: def.transition };
     const Page = lazy(def.lazy);
-    return { path: def.path, element: <Page />, handle };
+    return { path: def.route.path, element: <Page />, transition: def.transition };
   });
   const initialPath =
     options.initialPath ?? (options.memory ? '/' : window.location.pathname + window.location.search);
   const navigator = new Navigator({
     redirect: options.redirect,
     initialPath,
-    hasRoute: (location) => matchRoutes(table, location) !== null,
+    hasRoute: (location) => matchRow(table, location) !== null,
     onUnknownRoute: options.onUnknownRoute,
   });
-  const root: RouteObject[] = [{ path: '*', element: <StackView navigator={navigator} table={table} /> }];
-  const router = options.memory
-    ? createMemoryRouter(root, { initialEntries: [navigator.currentPath] })
-    : createBrowserRouter(root);
-  new HistorySync(router, navigator);
-  return { router, navigator };
+  new HistorySync(options.memory ? new MemoryHistory(navigator.currentPath) : new BrowserHistory(), navigator);
+  return { router: { navigator, table }, navigator };
 }
 
-function StackView({ navigator, table }: { navigator: Navigator; table: RouteObject[] }) {
+/** The root view of the app's router. */
+export function RouterProvider({ router }: { router: RouterRoot }) {
+  return <StackView navigator={router.navigator} table={router.table} />;
+}
+
+function matchRow(table: readonly TableRow[], location: string) {
+  return bestMatch(table, (row) => row.path, location);
+}
+
+function StackView({ navigator, table }: { navigator: Navigator; table: readonly TableRow[] }) {
   const live = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
   // Deferred, so that while a lazy page loads the old pages stay on screen instead of a blank one.
   const stack = useDeferredValue(live);
@@ -101,6 +114,7 @@ function StackView({ navigator, table }: { navigator: Navigator; table: RouteObj
 }
 
 const hidden: CSSProperties = { display: 'none' };
+const NO_PARAMS = {};
 const shown: CSSProperties = { display: 'contents' };
 
 const StackPage = memo(function StackPage({
@@ -109,23 +123,25 @@ const StackPage = memo(function StackPage({
   isTop,
 }: {
   entry: StackEntry;
-  table: RouteObject[];
+  table: readonly TableRow[];
   isTop: boolean;
 }) {
-  // Matching against the entry's own location gives the page its path parameters (`useParams`).
-  const page = useRoutes(table, entry.path);
+  // Matching against the entry's own location gives the page its path parameters (`useRouteParams`).
+  const match = useMemo(() => matchRow(table, entry.path), [table, entry.path]);
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const transition = (matchRoutes(table, entry.path)?.[0]?.route.handle as RouteHandle | undefined)?.transition;
+    const transition = match?.row.transition;
     if (transition && box.current) playEnter(box.current, transition);
     // Once, when the page is put on the stack (an entry's path never changes); being uncovered again
     // shows it at once.
-  }, [table, entry.path]);
+  }, [match]);
   return (
     <RouteEntryContext value={entry}>
-      <div ref={box} data-route={entry.path} style={isTop ? shown : hidden}>
-        {page}
-      </div>
+      <RouteParamsContext value={match?.params ?? NO_PARAMS}>
+        <div ref={box} data-route={entry.path} style={isTop ? shown : hidden}>
+          {match?.row.element ?? null}
+        </div>
+      </RouteParamsContext>
     </RouteEntryContext>
   );
 });

@@ -1,4 +1,4 @@
-import type { DataRouter, RouterState } from 'react-router';
+import type { HistoryLocation, HistoryPort } from './history_port';
 import type { Navigator, StackEntry } from './navigator';
 
 /** What we store in each history entry we write. */
@@ -7,7 +7,7 @@ interface EntryState {
 }
 
 /**
- * Keeps the router's history (the browser's, or a memory one) a mirror of the navigator's stack: one
+ * Keeps the history (the browser's, or a memory one) a mirror of the navigator's stack: one
  * history entry per page, each tagged with its page's key. The stack leads; after each change the history
  * is walked back to the last entry both agree on, and the rest is replaced or pushed.
  *
@@ -19,27 +19,21 @@ export class HistorySync {
   /** Keys of the history entries we wrote, by position (ours start at 0); may run past `position`. */
   private written: string[] = [];
   private position = 0;
-  private locationKey: string;
-  private traversing = false;
   private scheduled = false;
   private running = false;
   private again = false;
 
   constructor(
-    private readonly router: DataRouter,
+    private readonly history: HistoryPort,
     private readonly navigator: Navigator,
   ) {
-    this.locationKey = router.state.location.key;
-    router.subscribe((state) => this.onRouterState(state));
+    history.listen((location) => this.onUserMove(location));
     navigator.subscribe(() => this.schedule());
     this.schedule();
   }
 
-  private onRouterState(state: RouterState): void {
-    const location = state.location;
-    if (location.key === this.locationKey) return;
-    this.locationKey = location.key;
-    if (this.traversing || state.historyAction !== 'POP') return;
+  /** The user moved through the history (our own moves are awaited, not heard here). */
+  private onUserMove(location: HistoryLocation): void {
     const key = (location.state as Partial<EntryState> | null)?.navKey;
     const at = key === undefined ? -1 : this.written.indexOf(key);
     if (at < 0) {
@@ -91,27 +85,23 @@ export class HistorySync {
     }
     if (same <= this.position) {
       await this.moveTo(same);
-      await this.write(stack[same]!, same, true);
+      this.write(stack[same]!, same, true);
     } else {
-      await this.write(stack[same]!, same, false);
+      this.write(stack[same]!, same, false);
     }
-    for (let i = same + 1; i < stack.length; i++) await this.write(stack[i]!, i, false);
+    for (let i = same + 1; i < stack.length; i++) this.write(stack[i]!, i, false);
   }
 
   private async moveTo(position: number): Promise<void> {
     if (position === this.position) return;
-    this.traversing = true;
-    try {
-      await this.router.navigate(position - this.position);
-    } finally {
-      this.traversing = false;
-    }
+    await this.history.go(position - this.position);
     this.position = position;
   }
 
-  private async write(entry: StackEntry, position: number, replace: boolean): Promise<void> {
+  private write(entry: StackEntry, position: number, replace: boolean): void {
     const state: EntryState = { navKey: entry.key };
-    await this.router.navigate(entry.path, { replace, state });
+    if (replace) this.history.replace(entry.path, state);
+    else this.history.push(entry.path, state);
     if (!replace) this.written.length = position; // a push drops the entries ahead
     this.written[position] = entry.key;
     this.position = position;

@@ -1,9 +1,13 @@
-// The app's page stack over react-router's data router, with dialogs and bottom sheets.
-export { createAppRouter } from './app_router';
-export type { AppRouter, AppRouterOptions, RouteDef, RouteTransition } from './app_router';
+// The app's page stack over the browser's history, with dialogs and bottom sheets.
+export { createAppRouter, RouterProvider } from './app_router';
+export type { AppRouter, AppRouterOptions, RouteDef, RouterRoot, RouteTransition } from './app_router';
 export { Navigator, navigator, showBottomSheet, showDialog, showTopSheet } from './navigator';
 export type { DialogEntry, DialogOptions, NavigatorOptions, RouteRedirect, StackEntry } from './navigator';
-export { useRouteArgs, useRouteEntry, useRouteQuery } from './route_hooks';
+export { defineRoute } from './route';
+export type { AnyRoute, Route, RouteArgsParam } from './route';
+export { useRouteArgs, useRouteEntry, useRouteParams, useRouteQuery } from './route_hooks';
+export { pathnameOf } from './route_match';
+export type { RouteParams } from './route_match';
 export { rootNavigatorContext } from './mounted_context';
 export type { MountedContext } from './mounted_context';
 export { useMountedContext } from './use_mounted_context';

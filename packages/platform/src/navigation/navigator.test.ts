@@ -1,30 +1,36 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DataRouter } from 'react-router';
-import { createMemoryRouter, matchRoutes } from 'react-router';
+import { MemoryHistory } from './history_port';
 import { HistorySync } from './history_sync';
 import type { NavigatorOptions } from './navigator';
 import { Navigator, navigator } from './navigator';
+import { defineRoute } from './route';
+import { matchPattern } from './route_match';
 
-const table = ['/', '/a', '/b', '/c', '/login', '/x/:id'].map((path) => ({ path }));
+const table = ['/', '/a', '/b', '/c', '/login', '/x/:id'];
+const rootRoute = defineRoute('/');
+const aRoute = defineRoute<{ x: number } | undefined, string>('/a', (v) => v as { x: number } | undefined);
+const bRoute = defineRoute<void, string>('/b');
+const cRoute = defineRoute<{ z: number } | undefined, string>('/c', (v) => v as { z: number } | undefined);
+const noneRoute = defineRoute('/none');
 
 interface AppRouter {
-  router: DataRouter;
+  history: MemoryHistory;
   navigator: Navigator;
 }
 
 /** The navigator over a memory history, wired as the app router wires it. */
 function app(options: NavigatorOptions = {}): AppRouter {
-  const nav = new Navigator({ hasRoute: (loc) => matchRoutes(table, loc) !== null, ...options });
-  const router = createMemoryRouter([{ path: '*' }], { initialEntries: [nav.currentPath] });
-  new HistorySync(router, nav);
-  return { router, navigator: nav };
+  const nav = new Navigator({ hasRoute: (loc) => table.some((p) => matchPattern(p, loc) !== null), ...options });
+  const history = new MemoryHistory(nav.currentPath);
+  new HistorySync(history, nav);
+  return { history, navigator: nav };
 }
 
-/** Waits until the router's history shows the navigator's top page. */
-async function synced({ router, navigator: nav }: AppRouter): Promise<void> {
+/** Waits until the history shows the navigator's top page. */
+async function synced({ history, navigator: nav }: AppRouter): Promise<void> {
   await vi.waitFor(() => {
-    const { pathname, search, state } = router.state.location;
-    expect(pathname + search).toBe(nav.currentPath);
+    const { path, state } = history.location;
+    expect(path).toBe(nav.currentPath);
     expect((state as { navKey?: string } | null)?.navKey).toBe(nav.current.key);
   });
 }
@@ -36,18 +42,33 @@ describe('Navigator', () => {
     const { navigator: nav } = app();
     expect(navigator()).toBe(nav);
     expect(Navigator.instance).toBe(nav);
-    const a = nav.push<string>('/a?y=1', { x: 1 });
-    const b = nav.push<string>('/b');
+    const pa = nav.pushLocation('/a?y=1', { x: 1 });
+    const pb = nav.push(bRoute);
     expect(nav.stack.map((e) => [e.path, e.args])).toEqual([
       ['/', undefined],
       ['/a?y=1', { x: 1 }],
       ['/b', undefined],
     ]);
     nav.pop('done');
-    await expect(b).resolves.toBe('done');
+    await expect(pb).resolves.toBe('done');
     nav.pop();
-    await expect(a).resolves.toBeUndefined();
+    await expect(pa).resolves.toBeUndefined();
     expect(nav.canPop()).toBe(false);
+  });
+
+  it("types a route's arguments and result", () => {
+    const { navigator: nav } = app();
+    const result: Promise<string | undefined> = nav.push(cRoute, { z: 1 });
+    // Checked by the compiler only; never run.
+    const wrong = () => {
+      // @ts-expect-error the arguments are the route's
+      void nav.push(cRoute, { x: 1 });
+      // @ts-expect-error a route without arguments takes none
+      void nav.push(bRoute, { x: 1 });
+    };
+    expect(typeof wrong).toBe('function');
+    nav.pop('z');
+    return expect(result).resolves.toBe('z');
   });
 
   it('reports back at the root as not handled and stays usable', async () => {
@@ -56,13 +77,13 @@ describe('Navigator', () => {
     expect(nav.handleBack()).toBe(false);
     nav.pop();
     await synced(r);
-    await r.router.navigate(-1); // browser back at the first history entry
+    await r.history.back(); // browser back at the first history entry
     await synced(r);
     expect(paths(nav)).toEqual(['/']);
-    const a = nav.push('/a');
+    const pa = nav.push(aRoute);
     await synced(r);
     expect(nav.handleBack()).toBe(true);
-    await expect(a).resolves.toBeUndefined();
+    await expect(pa).resolves.toBeUndefined();
   });
 
   it('keeps the arguments through a redirect and back', async () => {
@@ -74,7 +95,7 @@ describe('Navigator', () => {
         return null;
       },
     });
-    const result = nav.push<string>('/a?y=1', { x: 1 });
+    const result = nav.pushLocation('/a?y=1', { x: 1 });
     expect(nav.current).toMatchObject({ path: '/login?from=%2Fa%3Fy%3D1', args: { x: 1 } });
     signedIn = true;
     nav.refresh();
@@ -90,16 +111,17 @@ describe('Navigator', () => {
     await synced(first);
 
     const { navigator: nav } = app({ onUnknownRoute: unknown });
-    void nav.push('/a');
-    await expect(nav.push('/nowhere')).resolves.toBeUndefined();
+    void nav.push(aRoute);
+    await expect(nav.pushLocation('/nowhere')).resolves.toBeUndefined();
     expect(unknown).toHaveBeenCalledWith('/nowhere');
     expect(paths(nav)).toEqual(['/']);
-    void nav.push('/x/1');
+    void nav.pushLocation('/x/1');
     expect(nav.currentPath).toBe('/x/1');
+    await expect(nav.push(defineRoute('/x/:id'))).rejects.toThrow(/has parameters/);
 
     const loop = app({ redirect: (loc) => (loc === '/a' ? '/b' : loc === '/b' ? '/a' : null) }).navigator;
-    await expect(loop.push('/a')).rejects.toThrow(/redirect loop/);
-    expect(() => loop.go('/b')).toThrow(/redirect loop/);
+    await expect(loop.push(aRoute)).rejects.toThrow(/redirect loop/);
+    expect(() => loop.go(bRoute)).toThrow(/redirect loop/);
     expect(paths(loop)).toEqual(['/']);
   });
 
@@ -107,7 +129,7 @@ describe('Navigator', () => {
     {
       name: 'replace hands the pending push on to the new page',
       act: (nav: Navigator) => {
-        nav.replace('/c', { z: 1 });
+        nav.replace(cRoute, { z: 1 });
         expect(paths(nav)).toEqual(['/', '/a', '/c']);
         nav.pop('from c');
       },
@@ -115,8 +137,8 @@ describe('Navigator', () => {
       b: 'from c',
       left: ['/', '/a'],
     },
-    { name: 'go', act: (nav: Navigator) => nav.go('/c'), a: undefined, b: undefined, left: ['/c'] },
-    { name: 'popUntil a path', act: (nav: Navigator) => nav.popUntil('/'), a: undefined, b: undefined, left: ['/'] },
+    { name: 'go', act: (nav: Navigator) => nav.go(cRoute), a: undefined, b: undefined, left: ['/c'] },
+    { name: 'popUntil a path', act: (nav: Navigator) => nav.popUntil(rootRoute), a: undefined, b: undefined, left: ['/'] },
     {
       name: 'popUntil a predicate',
       act: (nav: Navigator) => nav.popUntil((e) => e.path === '/a'),
@@ -126,7 +148,7 @@ describe('Navigator', () => {
     },
     {
       name: 'popUntil with no match stops at the root',
-      act: (nav: Navigator) => nav.popUntil('/none'),
+      act: (nav: Navigator) => nav.popUntil(noneRoute),
       a: undefined,
       b: undefined,
       left: ['/'],
@@ -135,8 +157,8 @@ describe('Navigator', () => {
     const r = app();
     const nav = r.navigator;
     const settled = (p: Promise<unknown>) => Promise.race([p, Promise.resolve('pending')]);
-    const pa = nav.push('/a');
-    const pb = nav.push('/b');
+    const pa = nav.push(aRoute);
+    const pb = nav.push(bRoute);
     await synced(r);
     act(nav);
     await Promise.resolve();
@@ -149,20 +171,20 @@ describe('Navigator', () => {
   it('mirrors the stack in the history; browser back pops one page, forward changes nothing', async () => {
     const r = app();
     const nav = r.navigator;
-    const a = nav.push('/a', { x: 1 });
-    const b = nav.push('/b');
+    const pa = nav.push(aRoute, { x: 1 });
+    const pb = nav.push(bRoute);
     await synced(r);
-    await r.router.navigate(-1); // browser back
-    await expect(b).resolves.toBeUndefined();
+    await r.history.back(); // browser back
+    await expect(pb).resolves.toBeUndefined();
     expect(paths(nav)).toEqual(['/', '/a']);
     await synced(r);
-    await r.router.navigate(1); // browser forward to the popped page
+    await r.history.forward(); // browser forward to the popped page
     await synced(r);
     expect(paths(nav)).toEqual(['/', '/a']);
-    nav.go('/c');
-    await expect(a).resolves.toBeUndefined();
+    nav.go(cRoute);
+    await expect(pa).resolves.toBeUndefined();
     await synced(r);
-    await r.router.navigate(1); // stale entries ahead of the new root
+    await r.history.forward(); // stale entries ahead of the new root
     await synced(r);
     expect(paths(nav)).toEqual(['/c']);
   });

@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { AnyRoute, Route, RouteArgsParam } from './route';
+import { matchPattern } from './route_match';
 
 /** One page on the stack. `args` are held in memory only, never written to the URL. */
 export interface StackEntry<A = unknown> {
@@ -50,7 +52,7 @@ type Resolve = (value: unknown) => void;
 const MAX_REDIRECTS = 5;
 
 /**
- * The app's page stack. It is the source of truth: the router's history only mirrors it (see
+ * The app's page stack. It is the source of truth: the history only mirrors it (see
  * `HistorySync`), and every entry's `push` promise is settled exactly once, when the entry leaves the stack.
  */
 export class Navigator {
@@ -96,11 +98,25 @@ export class Navigator {
     return this.entries.length > 1;
   }
 
-  /** Puts a page on top; resolves with the value given to `pop`, or undefined when it leaves otherwise. */
-  push<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
+  /** Puts the route's page on top; resolves with the value given to `pop`, or undefined when it leaves otherwise. */
+  push<Args, Result>(route: Route<Args, Result>, ...args: RouteArgsParam<Args>): Promise<Result | undefined> {
+    let location: string;
+    try {
+      location = locationOf(route);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    return this.pushLocation(location, args[0]) as Promise<Result | undefined>;
+  }
+
+  /**
+   * `push` for a location that is data (a deep link, a redirect's target, a step of a chain of paths), query
+   * included; `args` are read by the page's route.
+   */
+  pushLocation(location: string, args?: unknown): Promise<unknown> {
     let target: { path: string; known: boolean };
     try {
-      target = this.resolve(path);
+      target = this.resolve(location);
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
@@ -109,8 +125,8 @@ export class Navigator {
       return Promise.resolve(undefined);
     }
     const entry = this.newEntry(target.path, args);
-    return new Promise<T | undefined>((resolve) => {
-      this.pending.set(entry.key, resolve as Resolve);
+    return new Promise<unknown>((resolve) => {
+      this.pending.set(entry.key, resolve);
       this.update([...this.entries, entry]);
     });
   }
@@ -125,8 +141,13 @@ export class Navigator {
   }
 
   /** Replaces the whole stack (and closes every dialog); every pending `push` resolves undefined. */
-  go(path: string, args?: unknown): void {
-    const target = this.resolve(path);
+  go<Args>(route: Route<Args, unknown>, ...args: RouteArgsParam<Args>): void {
+    this.goLocation(locationOf(route), args[0]);
+  }
+
+  /** `go` for a location that is data (a deep link, the host's route). */
+  goLocation(location: string, args?: unknown): void {
+    const target = this.resolve(location);
     this.reset(target.path, target.known ? args : undefined);
   }
 
@@ -134,21 +155,23 @@ export class Navigator {
    * Replaces the top page. The replaced page's pending `push` is handed on to the new page: the caller
    * is resumed when the user gets back to it, with the new page's `pop` result.
    */
-  replace(path: string, args?: unknown): void {
-    const target = this.resolve(path);
+  replace<Args>(route: Route<Args, unknown>, ...args: RouteArgsParam<Args>): void {
+    this.replaceLocation(locationOf(route), args[0]);
+  }
+
+  /** `replace` for a location that is data. */
+  replaceLocation(location: string, args?: unknown): void {
+    const target = this.resolve(location);
     if (!target.known) this.reset(target.path, undefined);
     else this.replaceTop(target.path, args);
   }
 
   /**
-   * Pops pages until `target` (a predicate, or a path: compared without the query unless it has one)
-   * holds for the top page; stops at the root. Dialogs over the pages that stay on top close too.
+   * Pops pages until `target` (a predicate, or a route: its pattern matches the page's location) holds for
+   * the top page; stops at the root. Dialogs over the pages that stay on top close too.
    */
-  popUntil(target: string | ((entry: StackEntry, index: number) => boolean)): void {
-    const test =
-      typeof target === 'function'
-        ? target
-        : (e: StackEntry) => (target.includes('?') ? e.path : pathnameOf(e.path)) === target;
+  popUntil(target: AnyRoute | ((entry: StackEntry, index: number) => boolean)): void {
+    const test = typeof target === 'function' ? target : (e: StackEntry) => matchPattern(target.path, e.path) !== null;
     let keep = this.entries.length;
     while (keep > 1 && !test(this.entries[keep - 1]!, keep - 1)) keep--;
     this.closeDialogs((d) => this.indexOf(d.owner) >= keep - 1);
@@ -375,7 +398,8 @@ export function showTopSheet<T = unknown>(
   return Navigator.instance.showTopSheet(render, options);
 }
 
-function pathnameOf(path: string): string {
-  const end = path.search(/[?#]/);
-  return end < 0 ? path : path.slice(0, end);
+/** The location of a route without path parameters; one with them is reached by its location. */
+function locationOf(route: AnyRoute): string {
+  if (/[:*]/.test(route.path)) throw new Error(`Navigator: "${route.path}" has parameters; navigate to its location instead`);
+  return route.path;
 }

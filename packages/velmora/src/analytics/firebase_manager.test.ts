@@ -3,6 +3,7 @@ import { installSimHost, type SimHost } from '@velmora/sim_host';
 import { channelError, reportHostCallFailure } from '@velmora/util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../app/config/app_utils';
+import { previewResultRoute } from '../app/routing/cn_preview_routes';
 import { CRASH_ANALYTICS_CHANNEL, Trace } from './crash_analytics_clients';
 import { FirebaseManager } from './firebase_manager';
 import { PerformanceNavigatorObserver, type ObservedRoute } from './performance_navigator_observer';
@@ -124,8 +125,8 @@ describe('the performance navigation observer', () => {
     const { observed } = observer();
     const navigator = new Navigator({ initialPath: '/' });
     const detach = observed.attach(navigator);
-    void navigator.push('/preview/camera?x=1');
-    navigator.replace('/preview/result');
+    void navigator.pushLocation('/preview/camera?x=1');
+    navigator.replace(previewResultRoute);
     navigator.pop();
     detach();
     expect(logs.map((l) => l.match(/==>(\w+) depth=(\d)/)?.slice(1).join(' ')).filter(Boolean)).toEqual([

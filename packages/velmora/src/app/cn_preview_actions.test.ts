@@ -1,11 +1,14 @@
 import { createAppRouter, createMemoryPreferences, preferences, setPreferencesForTests } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cnPreviewRoute } from './routing/cn_preview_routes';
 import type { SecureStorage } from '../services/secure_storage';
 import { UserDataService } from '../services/user_data_service';
 import { agreeCnPolicyInit, startAgreeCnPolicyInit } from '../startup/velmora_main';
 import { cnPreviewRouteActions } from './cn_preview_actions';
 import { AppUtils } from './config/app_utils';
 import { rootRedirect } from './root_redirect';
+import { beforeGuideWelcomeRoute, cameraRoute } from './routing/app_routes';
+import { rootRoute } from './routing/entry_args';
 
 vi.mock('../startup/velmora_main', () => ({
   startAgreeCnPolicyInit: vi.fn(),
@@ -25,10 +28,10 @@ function appAt(path: string) {
   const page = { element: null };
   return createAppRouter(
     [
-      { path: '/', ...page },
-      { path: '/cn_preview', ...page },
-      { path: '/camera', ...page },
-      { path: '/before_guide_welcome', ...page },
+      { route: rootRoute, ...page },
+      { route: cnPreviewRoute, ...page },
+      { route: cameraRoute, ...page },
+      { route: beforeGuideWelcomeRoute, ...page },
     ],
     { memory: true, initialPath: path, redirect: rootRedirect },
   ).navigator;

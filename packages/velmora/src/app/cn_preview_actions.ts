@@ -3,7 +3,8 @@ import { LogUtils, SpUtils } from '@velmora/util';
 import { startAgreeCnPolicyInit } from '../startup/velmora_main';
 import { AppProcess } from './app_process';
 import { HAS_AGREE_CN_POLICY_KEY } from './root_redirect';
-import { NamedPagePaths } from './routing/route_paths';
+import { previewHomeRoute } from './routing/cn_preview_routes';
+import { rootRoute } from './routing/entry_args';
 import { whenUserStateLoaded } from './routing/user_state_gate';
 
 const TAG = 'Router';
@@ -24,7 +25,7 @@ export const cnPreviewRouteActions = {
     await whenUserStateLoaded();
     if (!isMounted()) return;
     const navigator = Navigator.instance;
-    navigator.go('/');
+    navigator.go(rootRoute);
     navigator.refresh();
   },
 
@@ -37,7 +38,7 @@ export const cnPreviewRouteActions = {
   onBrowseOnly(): void {
     LogUtils.i(TAG, '仅浏览');
     Navigator.instance
-      .push(NamedPagePaths.previewHome)
+      .push(previewHomeRoute)
       .catch((error: unknown) => LogUtils.e(TAG, 'the preview could not be opened', error));
   },
 };

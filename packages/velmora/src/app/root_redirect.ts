@@ -6,11 +6,14 @@ import { AppUtils } from './config/app_utils';
 import { isValidDeeplink } from './routing/deep_links';
 import { GuideRoutes } from './routing/guide_routes';
 import { GuideWelcomePageVisit } from './routing/guide_welcome_visit';
-import { NamedPagePaths, RoutePaths, pathOf } from './routing/route_paths';
+import { cnPreviewRoute, previewCameraRoute, previewHomeRoute, previewOcrRoute, previewResultRoute } from './routing/cn_preview_routes';
+import { beforeGuideWelcomeRoute, cameraImagePreviewRoute, guideRoute, loginVCodeVerifyRoute } from './routing/app_routes';
+import { guideModuleRoute, privacyPolicyWebPageRoute, rootRoute, termsOfServiceWebPageRoute } from './routing/entry_args';
+import { pathOf } from './routing/route_paths';
 
 const TAG = 'Router';
 
-export const CN_PREVIEW_PATH = RoutePaths.cnPreview;
+export const CN_PREVIEW_PATH = cnPreviewRoute.path;
 
 /** Preference: the main market's privacy policy was accepted. */
 export const HAS_AGREE_CN_POLICY_KEY = 'hasAgreeCnPolicy';
@@ -46,7 +49,23 @@ const appContext: RootRedirectContext = {
   isWelcomePageVisited: () => GuideWelcomePageVisit.isWelcomePageVisited(),
 };
 
-const namedPages: ReadonlySet<string> = new Set(Object.values(NamedPagePaths));
+/**
+ * Pages that their callers push by name rather than through the table's paths: the redirect leaves them
+ * alone (the consent preview's browse-only home is reached before consent), and no deep link reaches them.
+ */
+const namedPages: ReadonlySet<string> = new Set(
+  [
+    previewHomeRoute,
+    previewCameraRoute,
+    previewOcrRoute,
+    previewResultRoute,
+    termsOfServiceWebPageRoute,
+    privacyPolicyWebPageRoute,
+    cameraImagePreviewRoute,
+    loginVCodeVerifyRoute,
+    guideRoute,
+  ].map((route) => route.path),
+);
 
 function markHomePageVisited(user: RootRedirectUser): void {
   user.setHomePageVisited().catch((error: unknown) => LogUtils.e(TAG, 'setHomePageVisited failed', error));
@@ -67,7 +86,7 @@ export function rootRedirect(location: string, context: RootRedirectContext = ap
   if (namedPages.has(path)) return null;
 
   if (context.isCnMarket() && !context.hasAgreeCnPolicy()) return CN_PREVIEW_PATH;
-  if (path !== RoutePaths.root && path !== CN_PREVIEW_PATH) return null;
+  if (path !== rootRoute.path && path !== CN_PREVIEW_PATH) return null;
 
   const user = context.user;
   if (user.isHomePageVisited) {
@@ -83,7 +102,7 @@ export function rootRedirect(location: string, context: RootRedirectContext = ap
 
   if (!context.isWelcomePageVisited()) {
     LogUtils.i(TAG, '_rootRedirect has not Visited WelcomePage, redirect');
-    return RoutePaths.beforeGuideWelcome;
+    return beforeGuideWelcomeRoute.path;
   }
 
   const info = user.basicInfo;
@@ -102,7 +121,7 @@ export function rootRedirect(location: string, context: RootRedirectContext = ap
   }
   if (info === null || (!finished && started)) {
     LogUtils.i(TAG, '_rootRedirect userData is null, redirect GuideRoutes.goal');
-    return RoutePaths.guideModule;
+    return guideModuleRoute.path;
   }
   if (recommendCal !== null && lastMealType === null) {
     LogUtils.i(TAG, '_rootRedirect userData.recommendCal != null && userData.lastMealType is null, redirect GuideRoutes.report');
@@ -114,12 +133,12 @@ export function rootRedirect(location: string, context: RootRedirectContext = ap
       return GuideRoutes.lastMeal;
     }
     LogUtils.i(TAG, '说明点击了开始引导，但是又按了返回键，重新重定向到 guide');
-    return RoutePaths.guideModule;
+    return guideModuleRoute.path;
   }
   if (started || finished) {
     markHomePageVisited(user);
     return null;
   }
   LogUtils.i(TAG, '_rootRedirect isGuideModuleStarted is false, redirect welcome');
-  return RoutePaths.beforeGuideWelcome;
+  return beforeGuideWelcomeRoute.path;
 }

@@ -1,9 +1,19 @@
-import type { RouteDef } from '@velmora/platform';
+import type { AnyRoute, RouteDef } from '@velmora/platform';
+import {
+  cnPreviewRoute,
+  previewCameraRoute,
+  previewHomeRoute,
+  previewOcrRoute,
+  previewResultRoute,
+} from './routing/cn_preview_routes';
 import { BuildFlavor } from './config/build_flavor';
+import * as App from './routing/app_routes';
+import * as Detail from './routing/detail_args';
+import * as Entry from './routing/entry_args';
 import { GuideRoutes } from './routing/guide_routes';
 import { buildSignInRoutes, recipeModuleRoutes } from './routing/module_routes';
-import { placeholder, type PageLoader } from './routing/page_loaders';
-import { NamedPagePaths, RoutePaths, Routers } from './routing/route_paths';
+import { placeholder as placeholderOf, type PageLoader } from './routing/page_loaders';
+import { deepLinkCatchAllRoute, deepLinkTabbarRoute, deepLinkThanksgivingActivityRoute } from './routing/route_paths';
 
 // Types only: the route modules stay out of the table's chunk.
 import type * as DeepLinkRouteModule from './routing/deep_link_routes';
@@ -22,6 +32,9 @@ const webPage: PageLoader = () => import('../pages/web/ml_web_page_route');
 const deepLink = (name: Exclude<keyof DeepLinkRoutes, 'FriendDeepLinkSlot'>): PageLoader => () =>
   import('./routing/deep_link_routes').then((m) => ({ default: m[name] }));
 
+/** A row whose page is a placeholder naming the page a later part of the app brings. */
+const placeholder = (route: AnyRoute, pageName: string): RouteDef => ({ route, lazy: placeholderOf(route, pageName) });
+
 /**
  * The app's route table, in the order the routes are tried. The debug, developer and test pages (and the
  * development gallery) exist only outside production builds; no deep link reaches them in any build.
@@ -29,59 +42,59 @@ const deepLink = (name: Exclude<keyof DeepLinkRoutes, 'FriendDeepLinkSlot'>): Pa
 export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
   const developer = flavor !== BuildFlavor.prod;
   const routes: (RouteDef | false)[] = [
-    { path: RoutePaths.cnPreview, lazy: () => import('../pages/cn_preview/cn_preview_route') },
-    { path: RoutePaths.root, lazy: entry('MainRoute') },
-    { path: RoutePaths.welcome, lazy: entry('WelcomeRoute') },
-    { path: RoutePaths.guideModule, lazy: entry('GuideModuleRoute') },
-    { path: RoutePaths.camera, lazy: placeholder('CameraAwesomePage') },
-    { path: RoutePaths.chat, lazy: placeholder('ChatPage') },
-    { path: RoutePaths.search, lazy: entry('SearchRoute') },
-    { path: RoutePaths.foodDetail, lazy: detail('FoodDetailRoute') },
-    { path: RoutePaths.dietDetail, lazy: detail('DietDetailRoute') },
-    { path: RoutePaths.foodCombinationDetail, lazy: placeholder('FoodCombinationDetailPage') },
-    { path: RoutePaths.aiScanResult, lazy: detail('AiScanResultRoute') },
-    { path: RoutePaths.addMealFinished, lazy: placeholder('CaptureFinishPage') },
-    { path: RoutePaths.dailyDetail, lazy: detail('DailyDetailRoute') },
-    { path: RoutePaths.settings, lazy: placeholder('SettingsPage') },
-    { path: RoutePaths.permissionManagement, lazy: placeholder('PermissionManagementSettingPage') },
-    { path: RoutePaths.privacyPolicy, lazy: placeholder('PrivacyPolicySettingPage') },
-    { path: RoutePaths.me, lazy: placeholder('MePage') },
-    { path: RoutePaths.feedback, lazy: placeholder('FeedbackPage') },
-    { path: RoutePaths.cameraFeedback, lazy: placeholder('CameraFeedbackPage') },
-    { path: RoutePaths.foodFeedback, lazy: placeholder('FoodFeedbackPage') },
-    { path: RoutePaths.winningStreak, lazy: placeholder('WinningStreakPage', { argsRequired: true }) },
-    developer && { path: RoutePaths.test, lazy: placeholder('TestPage') },
-    { path: RoutePaths.platformPagView, lazy: placeholder('PlatformPAGViewExample') },
-    { path: RoutePaths.winningStreakSuccess, lazy: placeholder('WinningStreakSuccessPage', { argsRequired: true }) },
-    developer && { path: RoutePaths.debug, lazy: placeholder('DebugPage') },
-    developer && { path: RoutePaths.developer, lazy: () => import('../pages/developer/developer_page') },
-    { path: RoutePaths.reminderSetting, lazy: placeholder('ReminderSettingPage') },
-    { path: RoutePaths.beforeGuideWelcome, lazy: () => import('../pages/before_login/before_guide_welcome_route') },
-    { path: RoutePaths.emailLogin, lazy: entry('EmailLoginRoute') },
-    { path: RoutePaths.loginQuickMobile, lazy: entry('LoginQuickMobileRoute') },
-    { path: RoutePaths.loginVCodeMobile, lazy: entry('LoginVCodeMobileRoute') },
-    { path: RoutePaths.addWorkout, lazy: placeholder('AddWorkoutPage') },
-    { path: RoutePaths.targetSet, lazy: placeholder('MyGoalPage') },
+    { route: cnPreviewRoute, lazy: () => import('../pages/cn_preview/cn_preview_route') },
+    { route: Entry.rootRoute, lazy: entry('MainRoute') },
+    { route: Entry.welcomeRoute, lazy: entry('WelcomeRoute') },
+    { route: Entry.guideModuleRoute, lazy: entry('GuideModuleRoute') },
+    placeholder(App.cameraRoute, 'CameraAwesomePage'),
+    placeholder(App.chatRoute, 'ChatPage'),
+    { route: Entry.searchRoute, lazy: entry('SearchRoute') },
+    { route: Detail.foodDetailRoute, lazy: detail('FoodDetailRoute') },
+    { route: Detail.dietDetailRoute, lazy: detail('DietDetailRoute') },
+    placeholder(Detail.foodCombinationDetailRoute, 'FoodCombinationDetailPage'),
+    { route: Detail.aiScanResultRoute, lazy: detail('AiScanResultRoute') },
+    placeholder(Detail.addMealFinishedRoute, 'CaptureFinishPage'),
+    { route: Detail.dailyDetailRoute, lazy: detail('DailyDetailRoute') },
+    placeholder(App.settingsRoute, 'SettingsPage'),
+    placeholder(App.permissionManagementRoute, 'PermissionManagementSettingPage'),
+    placeholder(App.privacyPolicyRoute, 'PrivacyPolicySettingPage'),
+    placeholder(App.meRoute, 'MePage'),
+    placeholder(App.feedbackRoute, 'FeedbackPage'),
+    placeholder(App.cameraFeedbackRoute, 'CameraFeedbackPage'),
+    placeholder(App.foodFeedbackRoute, 'FoodFeedbackPage'),
+    placeholder(App.winningStreakRoute, 'WinningStreakPage'),
+    developer && placeholder(App.testRoute, 'TestPage'),
+    placeholder(App.platformPagViewRoute, 'PlatformPAGViewExample'),
+    placeholder(App.winningStreakSuccessRoute, 'WinningStreakSuccessPage'),
+    developer && placeholder(App.debugRoute, 'DebugPage'),
+    developer && { route: App.developerRoute, lazy: () => import('../pages/developer/developer_page') },
+    placeholder(App.reminderSettingRoute, 'ReminderSettingPage'),
+    { route: App.beforeGuideWelcomeRoute, lazy: () => import('../pages/before_login/before_guide_welcome_route') },
+    { route: Entry.emailLoginRoute, lazy: entry('EmailLoginRoute') },
+    { route: Entry.loginQuickMobileRoute, lazy: entry('LoginQuickMobileRoute') },
+    { route: Entry.loginVCodeMobileRoute, lazy: entry('LoginVCodeMobileRoute') },
+    placeholder(App.addWorkoutRoute, 'AddWorkoutPage'),
+    placeholder(App.targetSetRoute, 'MyGoalPage'),
     ...GuideRoutes.routes,
-    { path: RoutePaths.recipeDetail, lazy: detail('RecipeDetailRoute') },
+    { route: Detail.recipeDetailRoute, lazy: detail('RecipeDetailRoute') },
     ...recipeModuleRoutes(),
     ...buildSignInRoutes(),
-    { path: RoutePaths.mlWebPage, lazy: webPage },
-    { path: Routers.deepLinkTabbar, lazy: deepLink('TabbarDeepLinkRoute') },
-    { path: Routers.deepLinkThanksgivingActivity, lazy: deepLink('ThanksgivingDeepLinkRoute') },
-    { path: Routers.deepLinkCatchAll, lazy: deepLink('DefaultDeepLinkRoute') },
-    // Pushed by name from inside pages, outside the paths above.
-    { path: NamedPagePaths.previewHome, lazy: () => import('../pages/cn_preview/tq_app_preview_home_page') },
-    { path: NamedPagePaths.previewCamera, lazy: () => import('../pages/cn_preview/tq_app_preview_camera_page') },
-    { path: NamedPagePaths.previewOcr, lazy: () => import('../pages/cn_preview/tq_app_preview_ocr_page') },
-    { path: NamedPagePaths.previewResult, lazy: () => import('../pages/cn_preview/tq_app_preview_result_page') },
-    { path: NamedPagePaths.termsOfServiceWebPage, lazy: webPage },
-    { path: NamedPagePaths.privacyPolicyWebPage, lazy: webPage },
-    { path: NamedPagePaths.cameraImagePreview, lazy: placeholder('ImagePreviewDialog') },
-    { path: NamedPagePaths.loginVCodeVerify, lazy: placeholder('LoginVCodeVerifyPage') },
-    { path: NamedPagePaths.guide, lazy: placeholder('GuidePage') },
-    developer && { path: RoutePaths.devGallery, lazy: () => import('../pages/dev_gallery/dev_gallery_page') },
-    developer && { path: RoutePaths.devStartUp, lazy: () => import('../pages/root/root_page') },
+    { route: Entry.mlWebPageRoute, lazy: webPage },
+    { route: deepLinkTabbarRoute, lazy: deepLink('TabbarDeepLinkRoute') },
+    { route: deepLinkThanksgivingActivityRoute, lazy: deepLink('ThanksgivingDeepLinkRoute') },
+    { route: deepLinkCatchAllRoute, lazy: deepLink('DefaultDeepLinkRoute') },
+    // Pushed by name from inside pages; the root redirect leaves them alone (`NAMED_PAGE_ROUTES`).
+    { route: previewHomeRoute, lazy: () => import('../pages/cn_preview/tq_app_preview_home_page') },
+    { route: previewCameraRoute, lazy: () => import('../pages/cn_preview/tq_app_preview_camera_page') },
+    { route: previewOcrRoute, lazy: () => import('../pages/cn_preview/tq_app_preview_ocr_page') },
+    { route: previewResultRoute, lazy: () => import('../pages/cn_preview/tq_app_preview_result_page') },
+    { route: Entry.termsOfServiceWebPageRoute, lazy: webPage },
+    { route: Entry.privacyPolicyWebPageRoute, lazy: webPage },
+    placeholder(App.cameraImagePreviewRoute, 'ImagePreviewDialog'),
+    placeholder(App.loginVCodeVerifyRoute, 'LoginVCodeVerifyPage'),
+    placeholder(App.guideRoute, 'GuidePage'),
+    developer && { route: App.devGalleryRoute, lazy: () => import('../pages/dev_gallery/dev_gallery_page') },
+    developer && { route: App.devStartUpRoute, lazy: () => import('../pages/root/root_page') },
   ];
   return routes.filter((route): route is RouteDef => route !== false);
 }

@@ -1,7 +1,6 @@
-import { ProviderScope, type ProviderContainer } from '@velmora/platform';
+import { ProviderScope, RouterProvider, type ProviderContainer } from '@velmora/platform';
 import { VelmoraLocalizationsRoot, localeName, useLocalizationScope } from '@velmora/velmora_source';
 import { useEffect, type ReactNode } from 'react';
-import { RouterProvider } from 'react-router';
 import { appPlugin } from '../startup/app_plugin';
 import { notBuiltYet } from '../startup/not_built_yet';
 import { AppConstants } from './config/app_constants';

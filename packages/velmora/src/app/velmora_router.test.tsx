@@ -3,13 +3,13 @@ import {
   ProviderScope,
   createMemoryPreferences,
   preferences,
+  RouterProvider,
   rootContainer,
   setPreferencesForTests,
   setRootContainer,
 } from '@velmora/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VelmoraLocalizationsRoot } from '@velmora/velmora_source';
-import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasePlugin } from '../host_channels/base_plugin';
 import { AppDeepLinkState } from './app_deep_link_state';
@@ -23,6 +23,8 @@ import { AppUtils } from './config/app_utils';
 import { BuildFlavor } from './config/build_flavor';
 import { MarketUtils } from './config/market_utils';
 import { buildRoutes } from './routes';
+import { settingsRoute } from './routing/app_routes';
+import { rootRoute } from './routing/entry_args';
 import { FriendDeepLinkSlot } from './routing/deep_link_routes';
 import { routeObserver } from './routing/route_observer';
 import { resetVelmoraRouterForTests, velmoraRouter } from './velmora_router';
@@ -103,22 +105,22 @@ describe('the route table', () => {
   it('holds the 64 paths in order, then the pages pushed by name; each page loads lazily', () => {
     expect(tablePaths).toHaveLength(64);
     const routes = buildRoutes(BuildFlavor.dev);
-    expect(routes.map((r) => r.path)).toEqual([...tablePaths, ...named, '/dev_gallery', '/dev_start_up']);
+    expect(routes.map((r) => r.route.path)).toEqual([...tablePaths, ...named, '/dev_gallery', '/dev_start_up']);
     expect(routes.every((r) => typeof r.lazy === 'function')).toBe(true);
   });
 
   it('has no debug, developer, test or gallery page in a production build', () => {
-    const prod = buildRoutes(BuildFlavor.prod).map((r) => r.path);
+    const prod = buildRoutes(BuildFlavor.prod).map((r) => r.route.path);
     expect(prod).toEqual([...tablePaths, ...named].filter((p) => !['/test', '/debug', '/developer'].includes(p)));
   });
 
   it('sends a location no route matches to "/" with a log line; a path under the deep-link prefix is not one', async () => {
     await returningUser();
     const navigator = startApp();
-    act(() => navigator.go('/no/such/page'));
+    act(() => navigator.goLocation('/no/such/page'));
     expect(paths(navigator)).toEqual(['/']);
     expect(vi.mocked(console.log).mock.calls.flat().join(' ')).toContain('未知路由：/no/such/page');
-    act(() => navigator.go('/velmora/universalLink/some/new/feature'));
+    act(() => navigator.goLocation('/velmora/universalLink/some/new/feature'));
     expect(paths(navigator)).toEqual(['/velmora/universalLink/some/new/feature']);
     expect(await screen.findByText('You need to update')).toBeTruthy();
   });
@@ -138,7 +140,7 @@ describe('deep links from the host', () => {
     const navigator = startApp();
     expect(paths(navigator)).toEqual(['/velmora/universalLink/tabbar/me_tab']);
     expect((await screen.findByTestId('main-page', {}, { timeout: 8000 })).dataset['tabIndex']).toBe(String(MarketUtils.meTabIndex));
-    act(() => navigator.go('/'));
+    act(() => navigator.go(rootRoute));
     expect(paths(navigator)).toEqual(['/']);
   });
 
@@ -167,7 +169,7 @@ describe('deep links from the host', () => {
   ])('a hostile link (%s) lands on "/" and stays no pending link', async (_name, link) => {
     await returningUser();
     const navigator = startApp();
-    act(() => navigator.go('/settings'));
+    act(() => navigator.go(settingsRoute));
     act(() => BasePlugin.handleDeepLink(link));
     expect(paths(navigator)).toEqual(['/']);
     expect(UserInfoService.instance.deeplink).toBe('');
@@ -221,7 +223,7 @@ describe('route-aware pages', () => {
     const navigator = startApp();
     const aware = { didPopNext: vi.fn(), didPushNext: vi.fn() };
     routeObserver.subscribe(aware, navigator.current.key);
-    act(() => void navigator.push('/settings'));
+    act(() => void navigator.push(settingsRoute));
     act(() => navigator.pop());
     expect(aware.didPushNext).toHaveBeenCalledTimes(notices);
     expect(aware.didPopNext).toHaveBeenCalledTimes(notices);

@@ -18,7 +18,7 @@ const appDeepLinkRouter: DeepLinkRouter = {
   isReady: () => router !== null,
   go(location) {
     const navigator = velmoraRouter().navigator;
-    navigator.go(location);
+    navigator.goLocation(location);
     if (navigator.currentPath === location && UserInfoService.instance.deeplink === location) UserInfoService.instance.consumeDeeplink();
   },
 };

@@ -15,8 +15,8 @@ import {
   TQThemeList,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { SearchIntentModel } from '../app/routing/entry_args';
-import { RoutePaths } from '../app/routing/route_paths';
+import { SearchIntentModel, searchRoute } from '../app/routing/entry_args';
+import { foodFeedbackRoute } from '../app/routing/app_routes';
 import { DiSlots, type HostSaveServiceFactory, type RecipesFeedContent } from './di_slots';
 import { currentRootViewContext } from './root_view_context';
 
@@ -74,7 +74,7 @@ export async function saveFoodToLocal(payload: Record<string, unknown>): Promise
 export async function navigateToFoodSearch(args: FoodSearchArgs): Promise<Record<string, unknown>> {
   const context = currentRootViewContext();
   if (context === null) return {};
-  const picked = await context.navigator.push(RoutePaths.search, new SearchIntentModel(args.mealType, args.dateTime, SEARCH_FROM_SCAN));
+  const picked = await context.navigator.push(searchRoute, new SearchIntentModel(args.mealType, args.dateTime, SEARCH_FROM_SCAN));
   return picked instanceof FoodDetailItem ? picked.toJson() : {};
 }
 
@@ -90,7 +90,7 @@ export function navigateToFeedback(args: RecipeFeedbackArgs): void {
     imageUrl: args.food.pic,
     name: args.food.foodName,
   };
-  context.navigator.push(RoutePaths.foodFeedback, extra).catch((error: unknown) => {
+  context.navigator.push(foodFeedbackRoute, extra).catch((error: unknown) => {
     LogUtils.e(RECIPE_DETAIL_TAG, `navigateToFeedback: push failed, error=${String(error)}`);
   });
 }

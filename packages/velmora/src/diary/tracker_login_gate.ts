@@ -4,7 +4,7 @@ import { TQEasyLoading } from '@velmora/common';
 import { Navigator, type MountedContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { AppUtils } from '../app/config/app_utils';
-import { RoutePaths } from '../app/routing/route_paths';
+import { loginVCodeMobileRoute, welcomeRoute } from '../app/routing/entry_args';
 import { UserDataService } from '../services/user_data_service';
 import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../app/routing/guide_welcome_page_args';
 
@@ -25,7 +25,7 @@ export interface MainMarketLogin {
 const smsCodeLogin: MainMarketLogin = {
   async getPhoneInfo() {},
   jumpToQuickMobilePage(_context, fromInApp) {
-    return Navigator.instance.push(RoutePaths.loginVCodeMobile, { fromInApp });
+    return Navigator.instance.push(loginVCodeMobileRoute, { fromInApp });
   },
 };
 
@@ -68,7 +68,7 @@ export async function toLogin(context: MountedContext, loginFromType: GuideWelco
   try {
     if (AppUtils.isGpMarket()) {
       const args = new GuideWelcomePageArgs(loginFromType ?? GuideWelcomeLoginFromType.otherPageClickLogin, true);
-      await Navigator.instance.push(RoutePaths.welcome, args);
+      await Navigator.instance.push(welcomeRoute, args);
     } else {
       let closed: Promise<unknown> | null = null;
       TQEasyLoading.showNormalEasyLoading();

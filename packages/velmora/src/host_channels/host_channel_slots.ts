@@ -88,7 +88,7 @@ const platformRouter: DeepLinkRouter = {
       return false;
     }
   },
-  go: (location) => Navigator.instance.go(location),
+  go: (location) => Navigator.instance.goLocation(location),
 };
 
 /** The server's device activation (`TQTrackApi.activate`) and how its failures are told apart. */

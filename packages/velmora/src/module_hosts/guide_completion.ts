@@ -4,7 +4,7 @@ import { Navigator, rootContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
 import { AppProcess } from '../app/app_process';
-import { RoutePaths } from '../app/routing/route_paths';
+import { beforeGuideWelcomeRoute } from '../app/routing/app_routes';
 import { UserBasicInfo } from '../services/user_basic_info';
 import { UserDataService } from '../services/user_data_service';
 import { UserInfoModel, UserInfoService } from '../services/user_info_service';
@@ -147,7 +147,7 @@ export async function quitGuide(context: GuideViewContext): Promise<void> {
       navigator.pop();
     } else {
       LogUtils.i(TAG, 'quitGuide: 无法 pop，直接跳转到欢迎页面');
-      navigator.go(RoutePaths.beforeGuideWelcome);
+      navigator.go(beforeGuideWelcomeRoute);
     }
     await UserDataService.instance.setGuideModuleStarted(false);
   } catch (error) {
@@ -157,7 +157,7 @@ export async function quitGuide(context: GuideViewContext): Promise<void> {
       return;
     }
     try {
-      Navigator.instance.go(RoutePaths.beforeGuideWelcome);
+      Navigator.instance.go(beforeGuideWelcomeRoute);
     } catch (fallbackError) {
       LogUtils.e(TAG, 'quitGuide: 跳转到欢迎页面也失败: ', fallbackError);
     }

@@ -8,6 +8,7 @@ import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { SyncTask, SyncUtils } from '@velmora/velmora_database';
 import { FoodDetailItem, ServingSize, TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
+import { recipeDetailRoute } from '../app/routing/detail_args';
 import { dayText, daysFromToday, setUpDiary, tearDownDiary } from '../diary/test_support/tracker_test_setup';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
 import { FoodDetailPageResult } from './food_detail_page_result';
@@ -40,7 +41,7 @@ const detail = (patch: Record<string, unknown> = {}) =>
 
 /** The recipe page pushed over the diary, as the detail page is when it logs. */
 function openRecipePage(args?: unknown): void {
-  void navigator.push('/recipe/recipe_detail', args);
+  void navigator.push(recipeDetailRoute, args);
 }
 
 beforeEach(async () => {
@@ -219,7 +220,7 @@ describe('saveRecipeToMeal', () => {
     const entry = await loggedEntry(yesterday);
     const count = loggedOn(yesterday).length;
     const updates = vi.spyOn(notifier, 'updateMealData');
-    const popped = new Promise((resolve) => void navigator.push('/recipe/recipe_detail').then(resolve));
+    const popped = new Promise((resolve) => void navigator.push(recipeDetailRoute).then(resolve));
     const result: unknown[] = [250, 'g'];
     await misc().saveRecipeToMeal(mounted, yesterday, entry.dietId, detail(), TQMealType.breakfast, container, result);
     expect(await popped).toEqual([250, 'g', new FoodDetailPageResult(true, 250, 'g')]);

@@ -4,7 +4,8 @@ import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platfor
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
 import { AppProcess } from '../app/app_process';
 import { TQConfigUtil } from '../app/config/tq_config_util';
-import { RoutePaths } from '../app/routing/route_paths';
+import { beforeGuideWelcomeRoute } from '../app/routing/app_routes';
+import { guideModuleRoute, rootRoute } from '../app/routing/entry_args';
 import { setUpUserServices, tearDownUserServices } from '../services/test_support/user_services_test_setup';
 import { UserBasicInfo } from '../services/user_basic_info';
 import { UserDataService } from '../services/user_data_service';
@@ -192,18 +193,18 @@ describe('quitGuide', () => {
   it('signed in: pops and leaves the started flag as it was', async () => {
     await UserDataService.instance.setToken('token-1');
     await UserDataService.instance.setGuideModuleStarted(true);
-    void navigator.push(RoutePaths.guideModule);
+    void navigator.push(guideModuleRoute);
     await new TQGuideNetworkUtilsImpl().quitGuide(mounted);
-    expect(navigator.currentPath).toBe(RoutePaths.root);
+    expect(navigator.currentPath).toBe(rootRoute.path);
     expect(UserDataService.instance.isGuideModuleStarted).toBe(true);
   });
 
   it.each([
-    ['from the first page: to the welcome page', false, RoutePaths.beforeGuideWelcome],
-    ['with a page underneath: pops', true, RoutePaths.root],
+    ['from the first page: to the welcome page', false, beforeGuideWelcomeRoute.path],
+    ['with a page underneath: pops', true, rootRoute.path],
   ])('signed out %s, and clears the started flag', async (_case, pushed, path) => {
     await UserDataService.instance.setGuideModuleStarted(true);
-    if (pushed) void navigator.push(RoutePaths.guideModule);
+    if (pushed) void navigator.push(guideModuleRoute);
     await new TQGuideNetworkUtilsImpl().quitGuide(mounted);
     expect(navigator.currentPath).toBe(path);
     expect(navigator.stack).toHaveLength(1);
@@ -216,7 +217,7 @@ describe('quitGuide', () => {
     ['signed out on a shown page', null, mounted, false],
   ])('when leaving fails %s, ends the app only when no page can be shown instead', async (_case, token, context, exits) => {
     if (token !== null) await UserDataService.instance.setToken(token);
-    void navigator.push(RoutePaths.guideModule);
+    void navigator.push(guideModuleRoute);
     vi.spyOn(navigator, 'pop').mockImplementation(() => {
       throw new Error('router gone');
     });
@@ -225,7 +226,7 @@ describe('quitGuide', () => {
     await new TQGuideNetworkUtilsImpl().quitGuide(context);
     AppProcess.setExitHandlerForTests(null);
     expect(exit.mock.calls).toEqual(exits ? [[0]] : []);
-    if (!exits) expect(navigator.currentPath).toBe(RoutePaths.beforeGuideWelcome);
+    if (!exits) expect(navigator.currentPath).toBe(beforeGuideWelcomeRoute.path);
   });
 });
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createAppRouter } from '@velmora/platform';
+import { defineRoute, RouterProvider, createAppRouter } from '@velmora/platform';
 import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
-import { RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { showTokenExpiryDialog, type TokenExpiryChoice } from './token_expiry_dialog';
 
 function setup(): void {
-  const app = createAppRouter([{ path: '/', element: <p>page</p> }], { memory: true });
+  const app = createAppRouter([{ route: defineRoute('/'), element: <p>page</p> }], { memory: true });
   render(
     <VelmoraLocalizationsScope scope={{ locale: velmoraLocale('en'), localizations: en }}>
       <RouterProvider router={app.router} />

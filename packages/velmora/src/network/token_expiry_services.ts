@@ -5,6 +5,7 @@ import { BaseApi } from '@velmora/app_network';
 import { Navigator, rootContainer, type ProviderContainer } from '@velmora/platform';
 import { LoginApi } from '@velmora/service_network';
 import { ProfileInfoModel } from '@velmora/velmora_models';
+import { welcomeRoute } from '../app/routing/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
 import { notBuiltYet } from '../startup/not_built_yet';
 import { UserDataService } from '../services/user_data_service';
@@ -102,7 +103,7 @@ const defaultServices: TokenExpiryServices = {
   getPhoneInfo: async () => notBuiltYet('LoginEmailViewModel.getPhoneInfo'),
   jumpToQuickMobilePage: () => notBuiltYet('LoginEmailViewModel.jumpToQuickMobilePage'),
   // Without arguments the route opens the login choice from another page, inside the app.
-  openLoginChoice: (context) => context.navigator.go('/welcome'),
+  openLoginChoice: (context) => context.navigator.go(welcomeRoute),
 };
 
 /** The services the sign-out uses; a subsystem replaces its entries at start-up. */

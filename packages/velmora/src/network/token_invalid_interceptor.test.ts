@@ -10,6 +10,7 @@ import { AppUtils } from '../app/config/app_utils';
 import { setUpUserServices, tearDownUserServices } from '../services/test_support/user_services_test_setup';
 import { UserBasicInfo } from '../services/user_basic_info';
 import { UserDataService } from '../services/user_data_service';
+import { rootRoute } from '../app/routing/entry_args';
 import { guestBasicInfo, tryLoadGuestAccount } from './guest_account';
 import type { TokenExpiryChoice } from './token_expiry_dialog';
 import { TokenExpirySlots, resetTokenExpirySlotsForTests, type LogoutContext, type TokenExpiryServices } from './token_expiry_services';
@@ -145,7 +146,7 @@ describe('TokenInvalidInterceptor: the sign-out sequence', () => {
     });
 
     dialogs[0]!('gotIt');
-    await vi.waitFor(() => expect(context.navigator.go).toHaveBeenCalledWith('/'));
+    await vi.waitFor(() => expect(context.navigator.go).toHaveBeenCalledWith(rootRoute));
     expect(interceptor.isLoggingOut).toBe(false);
   });
 

@@ -2,6 +2,7 @@ import { Interceptor, envelopeReturnCode, isJsonMap, returnCodeAsInt } from '@ve
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText } from '@velmora/util';
 import { AppUtils } from '../app/config/app_utils';
+import { rootRoute } from '../app/routing/entry_args';
 import { UserDataService } from '../services/user_data_service';
 import { tryLoadGuestAccount } from './guest_account';
 import type { TokenExpiryChoice } from './token_expiry_dialog';
@@ -103,7 +104,7 @@ export class TokenInvalidInterceptor extends Interceptor {
   private async afterDialog(choice: TokenExpiryChoice | undefined, context: LogoutContext, services: TokenExpiryServices): Promise<void> {
     if (!context.mounted) return;
     if (choice === 'gotIt') {
-      context.navigator.go('/');
+      context.navigator.go(rootRoute);
     } else if (choice === 'logIn') {
       if (AppUtils.isCnMarket()) await this.openPhoneLogin(context, services);
       else services.openLoginChoice(context);

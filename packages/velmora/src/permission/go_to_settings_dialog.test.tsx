@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createAppRouter, type Navigator } from '@velmora/platform';
-import { RouterProvider } from 'react-router';
+import { defineRoute, RouterProvider, createAppRouter, type Navigator } from '@velmora/platform';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showGoToSettingsDialog } from './go_to_settings_dialog';
 
 function app(): Navigator {
-  const { router, navigator } = createAppRouter([{ path: '/', element: <p>page</p> }], { memory: true });
+  const { router, navigator } = createAppRouter([{ route: defineRoute('/'), element: <p>page</p> }], { memory: true });
   render(<RouterProvider router={router} />);
   return navigator;
 }

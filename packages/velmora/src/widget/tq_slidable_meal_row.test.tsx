@@ -7,7 +7,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../app/config/app_utils';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs, RecipeDetailPageFromType } from '../app/routing/detail_args';
-import { RoutePaths } from '../app/routing/route_paths';
+import { foodDetailRoute, recipeDetailRoute } from '../app/routing/detail_args';
+import { welcomeRoute } from '../app/routing/entry_args';
 import type { TrackerHomeStateNotifier } from '../diary/state/tracker_home_state_notifier';
 import { addRefreshListener } from '../diary/tracker_home_refresh';
 import { UserDataService } from '../services/user_data_service';
@@ -102,7 +103,7 @@ describe('MealItem taps', () => {
   it('a tap on the closed row opens the food detail with the food’s values', async () => {
     const food = renderRow();
     tapRow();
-    await vi.waitFor(() => expect(view.navigator.currentPath).toBe(RoutePaths.foodDetail));
+    await vi.waitFor(() => expect(view.navigator.currentPath).toBe(foodDetailRoute.path));
     const extra = view.navigator.current.args as Record<string, unknown>;
     expect(extra).toMatchObject({
       food_id: food.foodId,
@@ -123,7 +124,7 @@ describe('MealItem taps', () => {
     const recipe = loggedFood(TQFoodType.recipe);
     renderRow({ foodItem: recipe, dateStr: '' });
     tapRow();
-    await vi.waitFor(() => expect(view.navigator.currentPath).toBe(RoutePaths.recipeDetail));
+    await vi.waitFor(() => expect(view.navigator.currentPath).toBe(recipeDetailRoute.path));
     expect(view.navigator.current.args).toMatchObject({ food_id: recipe.foodId, food_type: 2, date_str: today, from_type: RecipeDetailPageFromType.homepageClickFoodCard, meal_record: recipe });
   });
 
@@ -132,7 +133,7 @@ describe('MealItem taps', () => {
     await UserDataService.instance.clearUserData();
     renderRow();
     tapRow();
-    await vi.waitFor(() => expect(view.navigator.currentPath).toBe(RoutePaths.welcome));
+    await vi.waitFor(() => expect(view.navigator.currentPath).toBe(welcomeRoute.path));
     await UserDataService.instance.setToken(SIM_TEST_USER.token);
     act(() => view.navigator.pop());
     await vi.waitFor(() => expect(loads).toEqual([true]));

@@ -31,10 +31,13 @@ import {
   FoodDetailPageJumpArgs,
   RecipeDetailPageFromType,
   ScanFoodStatus,
+  aiScanResultRoute,
+  foodCombinationDetailRoute,
+  foodDetailRoute,
+  recipeDetailRoute,
 } from '../app/routing/detail_args';
 import { buildScanResultArgsFromCamera } from '../app/routing/detail_page_switch';
 import { isExtraMap } from '../app/routing/route_extra';
-import { RoutePaths } from '../app/routing/route_paths';
 import { NewAIItemModel } from '../model/new_ai_item_model';
 import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../diary/state/tracker_home_state_notifier';
 import { notifyRefresh } from '../diary/tracker_home_refresh';
@@ -90,7 +93,7 @@ async function openRecipeDetail(
 ): Promise<unknown> {
   LogUtils.i(TAG, `jumpToRecipeDetail: foodId=${foodId}, fromType=${fromType.name}`);
   if (!context.mounted) return undefined;
-  return Navigator.instance.push(RoutePaths.recipeDetail, {
+  return Navigator.instance.push(recipeDetailRoute, {
     food_id: foodId,
     food_type: TQFoodType.recipe.value,
     from_type: fromType,
@@ -177,7 +180,7 @@ export class MealItemActions {
 
   private async jumpToFoodDetailPage(): Promise<void> {
     LogUtils.i(TAG, '_jumpToFoodDetailPage');
-    const result = await Navigator.instance.push<unknown>(RoutePaths.foodDetail, this.foodDetailExtra(this.props.foodItem));
+    const result = await Navigator.instance.push(foodDetailRoute, this.foodDetailExtra(this.props.foodItem));
     if (mealDetailPageChanged(result, TQConfigUtil.instance.useNewDetailPage)) this.props.onDataChanged();
   }
 
@@ -208,10 +211,10 @@ export class MealItemActions {
       camera.clearStateForResultPage();
       if (useNewDetailPage) {
         const args = buildScanResultArgsFromCamera(camera.state, dateStr, ScanFoodStatus.mealItemClick, food.amount, { mealType: food.dietType });
-        const result = await Navigator.instance.push<unknown>(RoutePaths.aiScanResult, args);
+        const result = await Navigator.instance.push(aiScanResultRoute, args);
         if (result !== undefined && result !== null) onDataChanged();
       } else {
-        const result = await Navigator.instance.push<unknown>(RoutePaths.foodCombinationDetail, camera.foodCombinationDetailArgs(ScanFoodStatus.mealItemClick));
+        const result = await Navigator.instance.push(foodCombinationDetailRoute, camera.foodCombinationDetailArgs(ScanFoodStatus.mealItemClick));
         if (camera.isFoodCombinationResult(result)) onDataChanged();
       }
     } catch (error) {

@@ -1,9 +1,8 @@
 // The deep-link routes under "/velmora/universalLink": the tab route, the campaign page only the iOS app
 // serves, and every other path (the update page).
-import { useRouteEntry, useRouteQuery } from '@velmora/platform';
+import { useRouteEntry, useRouteParams, useRouteQuery } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useMemo } from 'react';
-import { useParams } from 'react-router';
 import { DeepLinkDefaultPage } from '../../pages/deeplink/deep_link_default_page';
 import { DeepLinkGuideIosPage } from '../../pages/deeplink/deep_link_guide_ios_page';
 import { MainPage } from './main_page_loader';
@@ -30,7 +29,7 @@ export const FriendDeepLinkSlot = {
  * the friends module whatever the tab; a sharing link opened by nobody signed in shows the welcome page.
  */
 export const TabbarDeepLinkRoute = routePage(Routers.deepLinkTabbar, function TabbarDeepLinkRoute() {
-  const tabParam = useParams()['tabParam'] ?? '';
+  const tabParam = useRouteParams()['tabParam'] ?? '';
   const code = useRouteQuery().get('code');
   useOnce(() => {
     LogUtils.i(TAG, `Deeplink路由处理: tabParam=${tabParam}, code=${code}`);

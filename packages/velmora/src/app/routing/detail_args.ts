@@ -1,5 +1,6 @@
-// The argument records of the detail and result pages, as the route table hands them over: the older pages'
-// jump arguments that callers push, and the newer pages' records that the routes build from them.
+// The detail and result routes with their argument records: the older pages' jump arguments that callers
+// push, and the newer pages' records that the routes build from them.
+import { defineRoute } from '@velmora/platform';
 import {
   EnumMember,
   FoodDetailItem,
@@ -10,6 +11,7 @@ import {
   type TQMealType,
 } from '@velmora/velmora_models';
 import type { NewAIItemModel as CameraRecognitionModel } from '../../model/new_ai_item_model';
+import { extraMap, extraOf, requiredExtra, type ExtraMap } from './route_extra';
 
 /** Where the food detail was opened from. */
 export type FoodDetailJumpFrom =
@@ -295,3 +297,33 @@ export interface OlderRecipeDetailPageProps {
   readonly dateStr: string;
   readonly dietType: number | null;
 }
+
+// The routes. Their pages answer with what changed; until the pages exist, the callers check the answer.
+
+/** "/food_detail": the food's map (`food_id`, `serving_size`, …, the older page's "custom_args"). */
+export const foodDetailRoute = defineRoute<ExtraMap | undefined, unknown>('/food_detail', (extra) => extraMap('/food_detail', extra));
+
+export const dietDetailRoute = defineRoute<DietDetailPageJumpArgs | undefined, unknown>(
+  '/diet_detail',
+  (extra) => extraOf('/diet_detail', extra, DietDetailPageJumpArgs) ?? undefined,
+);
+
+export const dailyDetailRoute = defineRoute<DailyDetailPageJumpArgs | undefined, unknown>(
+  '/daily_detail',
+  (extra) => extraOf('/daily_detail', extra, DailyDetailPageJumpArgs) ?? undefined,
+);
+
+/** Must be given its arguments. */
+export const aiScanResultRoute = defineRoute<AiScanResultArgs, unknown>('/ai_scan_result', (extra) =>
+  requiredExtra('/ai_scan_result', extra, AiScanResultArgs),
+);
+
+/** The recipe's map (`food_id`, `from_type`, `meal_record`, `save_callback`, …). */
+export const recipeDetailRoute = defineRoute<ExtraMap | undefined, unknown>('/recipe/recipe_detail', (extra) =>
+  extraMap('/recipe/recipe_detail', extra),
+);
+
+/** The older photo result page, reached with the camera's arguments (a placeholder until the camera is built). */
+export const foodCombinationDetailRoute = defineRoute<unknown, unknown>('/food_combination_detail', (extra) => extra);
+
+export const addMealFinishedRoute = defineRoute('/add_meal_finished');

@@ -11,17 +11,31 @@ import {
   type FoodDetailJumpFrom as JumpFrom,
 } from './detail_args';
 import {
+  aiScanResultRoute as aiScanResult,
+  dailyDetailRoute as dailyDetail,
+  dietDetailRoute as dietDetail,
+  foodDetailRoute as foodDetail,
+  recipeDetailRoute as recipeDetail,
+} from './detail_args';
+import {
   _buildFoodRef,
   _mapJumpFrom,
-  aiScanResultRouteArgs,
+  aiScanResultPageArgs,
   buildScanResultArgsFromCamera,
-  dailyDetailRoute,
-  dietDetailRoute,
-  foodDetailRoute,
-  recipeDetailRoute,
+  dailyDetailPage,
+  dietDetailPage,
+  foodDetailPage,
+  recipeDetailPage,
   type DetailPageSwitches,
 } from './detail_page_switch';
 import { RouteArgumentError } from './route_extra';
+
+// What each route shows for a pushed extra: the route reads it, the builder picks the page.
+const foodDetailRoute = (extra: unknown, s: DetailPageSwitches) => foodDetailPage(foodDetail.readArgs(extra), s);
+const dietDetailRoute = (extra: unknown, s: DetailPageSwitches, now?: Date) => dietDetailPage(dietDetail.readArgs(extra), s, now);
+const dailyDetailRoute = (extra: unknown, s: DetailPageSwitches) => dailyDetailPage(dailyDetail.readArgs(extra), s);
+const aiScanResultRouteArgs = (extra: unknown, s: DetailPageSwitches) => aiScanResultPageArgs(aiScanResult.readArgs(extra), s);
+const recipeDetailRoute = (extra: unknown, s: DetailPageSwitches, now?: Date) => recipeDetailPage(recipeDetail.readArgs(extra), s, now);
 
 const on: DetailPageSwitches = { useNewDetailPage: true, insightTagsSwitch: true };
 const off: DetailPageSwitches = { useNewDetailPage: false, insightTagsSwitch: true };

@@ -1,5 +1,6 @@
-// The builders of the detail and result routes: one switch chooses the newer or the older page at every
-// build, and the callers' older arguments are turned into the newer pages' records here.
+// The builders of the detail and result routes' pages: one switch chooses the newer or the older page at
+// every build, and the callers' older arguments (read by the routes) are turned into the newer pages'
+// records here.
 import {
   DateTimeUtils,
   FoodDetailItem,
@@ -29,19 +30,15 @@ import {
 } from './detail_args';
 import {
   RouteArgumentError,
-  extraMap,
   entryOf,
-  extraOf,
   instanceEntry,
   intEntry,
   isExtraMap,
   listEntry,
   numberEntry,
-  requiredExtra,
   textEntry,
   type ExtraMap,
 } from './route_extra';
-import { RoutePaths } from './route_paths';
 
 const TAG = 'Router';
 
@@ -163,8 +160,8 @@ export type FoodDetailRoute =
   | { readonly page: 'AiBarcodeResultPage'; readonly args: AiBarcodeResultArgs }
   | { readonly page: 'AiFoodDetailPage'; readonly args: AiFoodDetailArgs; readonly hostSaveExtra: ExtraMap };
 
-export function foodDetailRoute(extra: unknown, switches: DetailPageSwitches): FoodDetailRoute {
-  const map = extraMap(RoutePaths.foodDetail, extra);
+export function foodDetailPage(extra: ExtraMap | undefined, switches: DetailPageSwitches): FoodDetailRoute {
+  const map = extra ?? {};
   const custom = customArgsOf(map);
   if (!switches.useNewDetailPage) return { page: 'FoodDetailPage', customArgs: custom };
   if (custom?.jumpFrom === FoodDetailJumpFrom.fromCameraScan) return { page: 'AiBarcodeResultPage', args: _buildBarcodeArgs(map) };
@@ -176,8 +173,7 @@ export type DietDetailRoute =
   | { readonly page: 'DietDetailPage'; readonly args: DietDetailPageJumpArgs }
   | { readonly page: 'MealDetailPage'; readonly args: MealDetailArgs };
 
-export function dietDetailRoute(extra: unknown, switches: DetailPageSwitches, now: Date = new Date()): DietDetailRoute {
-  const given = extraOf(RoutePaths.dietDetail, extra, DietDetailPageJumpArgs);
+export function dietDetailPage(given: DietDetailPageJumpArgs | undefined, switches: DetailPageSwitches, now: Date = new Date()): DietDetailRoute {
   if (!switches.useNewDetailPage) {
     return { page: 'DietDetailPage', args: given ?? new DietDetailPageJumpArgs(TQMealType.getDefaultMealType(now), '') };
   }
@@ -201,15 +197,14 @@ export type DailyDetailRoute =
   | { readonly page: 'DailyDetailPage'; readonly args: DailyDetailPageJumpArgs }
   | { readonly page: 'DayDetailPage'; readonly args: DayDetailArgs };
 
-export function dailyDetailRoute(extra: unknown, switches: DetailPageSwitches): DailyDetailRoute {
-  const given = extraOf(RoutePaths.dailyDetail, extra, DailyDetailPageJumpArgs);
+export function dailyDetailPage(given: DailyDetailPageJumpArgs | undefined, switches: DetailPageSwitches): DailyDetailRoute {
   if (switches.useNewDetailPage) return { page: 'DayDetailPage', args: { datetime: given?.date ?? '', trackParams: {} } };
   return { page: 'DailyDetailPage', args: given ?? new DailyDetailPageJumpArgs('') };
 }
 
 /** "/ai_scan_result": the given arguments with the remote insight-tags switch. */
-export function aiScanResultRouteArgs(extra: unknown, switches: DetailPageSwitches): AiScanResultArgs {
-  return requiredExtra(RoutePaths.aiScanResult, extra, AiScanResultArgs).copyWith({ insightTagsSwitch: switches.insightTagsSwitch });
+export function aiScanResultPageArgs(args: AiScanResultArgs, switches: DetailPageSwitches): AiScanResultArgs {
+  return args.copyWith({ insightTagsSwitch: switches.insightTagsSwitch });
 }
 
 // A tolerant reader: a value of another kind reads as the default.
@@ -283,8 +278,8 @@ export type RecipeDetailRoute =
 
 const hasNoValue = (value: unknown) => value === undefined || value === null;
 
-export function recipeDetailRoute(extra: unknown, switches: DetailPageSwitches, now: Date = new Date()): RecipeDetailRoute {
-  const map = extraMap(RoutePaths.recipeDetail, extra);
+export function recipeDetailPage(extra: ExtraMap | undefined, switches: DetailPageSwitches, now: Date = new Date()): RecipeDetailRoute {
+  const map = extra ?? {};
   if (switches.useNewDetailPage) {
     // Checked, not handed on: the newer page reports a save through its own service.
     saveCallbackOf(map);

@@ -4,16 +4,16 @@
 import { useRouteArgs } from '@velmora/platform';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import { TQConfigUtil } from '../config/tq_config_util';
+import { aiScanResultRoute, dailyDetailRoute, dietDetailRoute, foodDetailRoute, recipeDetailRoute } from './detail_args';
 import {
-  aiScanResultRouteArgs,
-  dailyDetailRoute,
-  dietDetailRoute,
-  foodDetailRoute,
-  recipeDetailRoute,
+  aiScanResultPageArgs,
+  dailyDetailPage,
+  dietDetailPage,
+  foodDetailPage,
+  recipeDetailPage,
   type DetailPageSwitches,
 } from './detail_page_switch';
 import { routePage } from './route_error_boundary';
-import { RoutePaths } from './route_paths';
 
 /** The switches as the remote configuration (and, outside production, the developer page) sets them now. */
 export function currentDetailPageSwitches(): DetailPageSwitches {
@@ -24,27 +24,27 @@ export function currentDetailPageSwitches(): DetailPageSwitches {
   };
 }
 
-export const FoodDetailRoute = routePage(RoutePaths.foodDetail, function FoodDetailRoute() {
-  const route = foodDetailRoute(useRouteArgs(), currentDetailPageSwitches());
+export const FoodDetailRoute = routePage(foodDetailRoute.path, function FoodDetailRoute() {
+  const route = foodDetailPage(useRouteArgs(foodDetailRoute), currentDetailPageSwitches());
   return <PlaceholderPage pageName={route.page} args={route.page === 'FoodDetailPage' ? route.customArgs : route.args} />;
 });
 
-export const DietDetailRoute = routePage(RoutePaths.dietDetail, function DietDetailRoute() {
-  const route = dietDetailRoute(useRouteArgs(), currentDetailPageSwitches());
+export const DietDetailRoute = routePage(dietDetailRoute.path, function DietDetailRoute() {
+  const route = dietDetailPage(useRouteArgs(dietDetailRoute), currentDetailPageSwitches());
   return <PlaceholderPage pageName={route.page} args={route.args} />;
 });
 
-export const DailyDetailRoute = routePage(RoutePaths.dailyDetail, function DailyDetailRoute() {
-  const route = dailyDetailRoute(useRouteArgs(), currentDetailPageSwitches());
+export const DailyDetailRoute = routePage(dailyDetailRoute.path, function DailyDetailRoute() {
+  const route = dailyDetailPage(useRouteArgs(dailyDetailRoute), currentDetailPageSwitches());
   return <PlaceholderPage pageName={route.page} args={route.args} />;
 });
 
-export const AiScanResultRoute = routePage(RoutePaths.aiScanResult, function AiScanResultRoute() {
-  return <PlaceholderPage pageName="AiScanResultPage" args={aiScanResultRouteArgs(useRouteArgs(), currentDetailPageSwitches())} />;
+export const AiScanResultRoute = routePage(aiScanResultRoute.path, function AiScanResultRoute() {
+  return <PlaceholderPage pageName="AiScanResultPage" args={aiScanResultPageArgs(useRouteArgs(aiScanResultRoute), currentDetailPageSwitches())} />;
 });
 
-export const RecipeDetailRoute = routePage(RoutePaths.recipeDetail, function RecipeDetailRoute() {
-  const route = recipeDetailRoute(useRouteArgs(), currentDetailPageSwitches());
+export const RecipeDetailRoute = routePage(recipeDetailRoute.path, function RecipeDetailRoute() {
+  const route = recipeDetailPage(useRouteArgs(recipeDetailRoute), currentDetailPageSwitches());
   // The newer page is the misc package's, the older the recipes module's; both are named RecipeDetailPage.
   return <PlaceholderPage pageName="RecipeDetailPage" args={route.page === 'NewRecipeDetailPage' ? route.args : route.props} />;
 });

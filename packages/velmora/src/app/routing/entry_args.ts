@@ -1,6 +1,7 @@
-// The argument records of the entry routes: the login choice, the in-app web page and the food search.
+// The entry routes (the root, the login pages, the in-app web page and the food search) with their argument
+// records and readers.
+import { defineRoute } from '@velmora/platform';
 import { boolEntry, extraMap, extraOf, intEntry, requiredExtra } from './route_extra';
-import { RoutePaths } from './route_paths';
 
 // One record for the login choice's arguments, shared with the pages that open it.
 export { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from './guide_welcome_page_args';
@@ -31,11 +32,22 @@ export class SearchIntentModel {
   ) {}
 }
 
-// What the entry routes hand their pages.
+/** "/": the main page's opening tab ("initialTabIndex", an integer), or the market's diary tab. */
+export interface MainRouteArgs {
+  readonly initialTabIndex?: number;
+}
 
-/** "/": the main page's opening tab, the extra map's "initialTabIndex" (an integer, or none). */
-export function mainRouteTabIndex(extra: unknown): number | null {
-  return intEntry(extraMap(RoutePaths.root, extra), 'initialTabIndex') ?? null;
+/** "/login_quick_mobile", "/login_vcode_mobile": whether the login was opened from inside the app. */
+export interface LoginRouteArgs {
+  readonly fromInApp?: boolean;
+}
+
+// The readers: what the entry routes hand their pages.
+
+/** "/": the extra map's "initialTabIndex" (an integer, or none). */
+export function readMainRouteArgs(extra: unknown): MainRouteArgs {
+  const initialTabIndex = intEntry(extraMap(rootPath, extra), 'initialTabIndex');
+  return initialTabIndex === undefined ? {} : { initialTabIndex };
 }
 
 /** "/welcome": the given arguments; otherwise the login choice opened from another page, inside the app. */
@@ -44,21 +56,38 @@ export function welcomeRouteArgs(extra: unknown): GuideWelcomePageArgs {
 }
 
 /** "/search": the intent when the extra is one; any other extra is ignored. */
-export function searchRouteIntent(extra: unknown): SearchIntentModel | null {
-  return extra instanceof SearchIntentModel ? extra : null;
-}
-
-/** "/email_login": the jump argument, when given. */
-export function emailLoginRouteArg(extra: unknown): EmailLoginJumpArg | null {
-  return extraOf(RoutePaths.emailLogin, extra, EmailLoginJumpArg);
+export function searchRouteIntent(extra: unknown): SearchIntentModel | undefined {
+  return extra instanceof SearchIntentModel ? extra : undefined;
 }
 
 /** "/login_quick_mobile", "/login_vcode_mobile": the map's "fromInApp", false when absent. */
-export function loginRouteFromInApp(path: string, extra: unknown): boolean {
-  return boolEntry(extraMap(path, extra), 'fromInApp') ?? false;
+function loginRouteArgs(path: string): (extra: unknown) => Required<LoginRouteArgs> {
+  return (extra) => ({ fromInApp: boolEntry(extraMap(path, extra), 'fromInApp') ?? false });
 }
 
 /** "/mlWebPage": the page's address and title; the route needs them. */
-export function mlWebPageRouteArgs(extra: unknown): MLWebPageArgs {
-  return requiredExtra(RoutePaths.mlWebPage, extra, MLWebPageArgs);
+function mlWebPageRouteArgs(extra: unknown): MLWebPageArgs {
+  return requiredExtra(mlWebPagePath, extra, MLWebPageArgs);
 }
+
+const rootPath = '/';
+const mlWebPagePath = '/mlWebPage';
+
+export const rootRoute = defineRoute<MainRouteArgs | undefined>(rootPath, readMainRouteArgs);
+export const welcomeRoute = defineRoute<GuideWelcomePageArgs | undefined>('/welcome', welcomeRouteArgs);
+/** The questionnaire, opened from the app. */
+export const guideModuleRoute = defineRoute('/guide_module');
+/** The food search; the pushed page answers with what was picked (checked by the callers until the page exists). */
+export const searchRoute = defineRoute<SearchIntentModel | undefined, unknown>('/search', searchRouteIntent);
+/** The page reads its jump argument from the route itself. */
+export const emailLoginRoute = defineRoute<EmailLoginJumpArg | undefined>(
+  '/email_login',
+  (extra) => extraOf('/email_login', extra, EmailLoginJumpArg) ?? undefined,
+);
+export const loginQuickMobileRoute = defineRoute<LoginRouteArgs | undefined>('/login_quick_mobile', loginRouteArgs('/login_quick_mobile'));
+export const loginVCodeMobileRoute = defineRoute<LoginRouteArgs | undefined>('/login_vcode_mobile', loginRouteArgs('/login_vcode_mobile'));
+/** The in-app web page. */
+export const mlWebPageRoute = defineRoute<MLWebPageArgs>(mlWebPagePath, mlWebPageRouteArgs);
+/** The consent dialog's policy pages (the in-app web page), open before consent. */
+export const termsOfServiceWebPageRoute = defineRoute<MLWebPageArgs>('/mlWebPage/terms_of_service', mlWebPageRouteArgs);
+export const privacyPolicyWebPageRoute = defineRoute<MLWebPageArgs>('/mlWebPage/privacy_policy', mlWebPageRouteArgs);

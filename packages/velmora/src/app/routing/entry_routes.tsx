@@ -5,53 +5,54 @@ import { LogUtils } from '@velmora/util';
 import { MainPage } from './main_page_loader';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import {
-  emailLoginRouteArg,
-  loginRouteFromInApp,
-  mainRouteTabIndex,
-  searchRouteIntent,
-  welcomeRouteArgs,
+  emailLoginRoute,
+  guideModuleRoute,
+  loginQuickMobileRoute,
+  loginVCodeMobileRoute,
+  rootRoute,
+  searchRoute,
+  welcomeRoute,
 } from './entry_args';
 import { routePage } from './route_error_boundary';
-import { RoutePaths } from './route_paths';
 import { useOnce } from './use_once';
 
 const TAG = 'Router';
 
 /** "/": the main page on the tab the extra map names, or the market's diary tab. */
-export const MainRoute = routePage(RoutePaths.root, function MainRoute() {
-  const initialTabIndex = mainRouteTabIndex(useRouteArgs());
+export const MainRoute = routePage(rootRoute.path, function MainRoute() {
+  const initialTabIndex = useRouteArgs(rootRoute)?.initialTabIndex ?? null;
   useOnce(() => LogUtils.i(TAG, `启动路由: 跳转到tab索引: ${initialTabIndex}`));
   return <MainPage initialTabIndex={initialTabIndex} />;
 });
 
 /** "/welcome": the login choice. */
-export const WelcomeRoute = routePage(RoutePaths.welcome, function WelcomeRoute() {
-  return <PlaceholderPage pageName="GuideWelcomePage" args={welcomeRouteArgs(useRouteArgs())} />;
+export const WelcomeRoute = routePage(welcomeRoute.path, function WelcomeRoute() {
+  return <PlaceholderPage pageName="GuideWelcomePage" args={useRouteArgs(welcomeRoute)} />;
 });
 
 /** "/search": the food search, with the intent when one is given. */
-export const SearchRoute = routePage(RoutePaths.search, function SearchRoute() {
-  return <PlaceholderPage pageName="SearchHomePage" args={searchRouteIntent(useRouteArgs())} />;
+export const SearchRoute = routePage(searchRoute.path, function SearchRoute() {
+  return <PlaceholderPage pageName="SearchHomePage" args={useRouteArgs(searchRoute)} />;
 });
 
 /** "/email_login": the page reads its jump argument from the route itself. */
-export const EmailLoginRoute = routePage(RoutePaths.emailLogin, function EmailLoginRoute() {
+export const EmailLoginRoute = routePage(emailLoginRoute.path, function EmailLoginRoute() {
   useOnce(() => LogUtils.i(TAG, 'emailLogin jumping'));
-  return <PlaceholderPage pageName="LoginEmailPage" args={emailLoginRouteArg(useRouteArgs())} />;
+  return <PlaceholderPage pageName="LoginEmailPage" args={useRouteArgs(emailLoginRoute)} />;
 });
 
-export const LoginQuickMobileRoute = routePage(RoutePaths.loginQuickMobile, function LoginQuickMobileRoute() {
-  const fromInApp = loginRouteFromInApp(RoutePaths.loginQuickMobile, useRouteArgs());
+export const LoginQuickMobileRoute = routePage(loginQuickMobileRoute.path, function LoginQuickMobileRoute() {
+  const fromInApp = useRouteArgs(loginQuickMobileRoute)?.fromInApp ?? false;
   return <PlaceholderPage pageName="LoginQuickMobilePage" args={{ fromInApp }} />;
 });
 
-export const LoginVCodeMobileRoute = routePage(RoutePaths.loginVCodeMobile, function LoginVCodeMobileRoute() {
-  const fromInApp = loginRouteFromInApp(RoutePaths.loginVCodeMobile, useRouteArgs());
+export const LoginVCodeMobileRoute = routePage(loginVCodeMobileRoute.path, function LoginVCodeMobileRoute() {
+  const fromInApp = useRouteArgs(loginVCodeMobileRoute)?.fromInApp ?? false;
   return <PlaceholderPage pageName="LoginVCodeMobilePage" args={{ fromInApp }} />;
 });
 
 /** "/guide_module": the questionnaire, opened from the app (`fromType` 1). */
-export const GuideModuleRoute = routePage(RoutePaths.guideModule, function GuideModuleRoute() {
+export const GuideModuleRoute = routePage(guideModuleRoute.path, function GuideModuleRoute() {
   return <PlaceholderPage pageName="GuidePage" args={{ fromType: 1 }} />;
 });
 

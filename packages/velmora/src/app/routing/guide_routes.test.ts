@@ -38,13 +38,13 @@ describe('the onboarding chain order', () => {
   it('has fifteen steps; the routes hold each once, fading in but the last, which slides', () => {
     expect(GuideRoutes.chain).toHaveLength(15);
     const routes = GuideRoutes.routes;
-    expect(routes.map((r) => r.path).sort()).toEqual([...GuideRoutes.chain].sort());
-    expect(routes.map((r) => r.path)).toEqual([
+    expect(routes.map((r) => r.route.path).sort()).toEqual([...GuideRoutes.chain].sort());
+    expect(routes.map((r) => r.route.path)).toEqual([
       '/guide/goal', '/guide/gender', '/guide/birth', '/guide/height', '/guide/weight', '/guide/weight_target',
       '/guide/active', '/guide/reach_date', '/guide/reach_animation', '/guide/praise_in_gp', '/guide/track',
       '/guide/scan', '/guide/report', '/guide/referral_code', '/guide/lastMeal',
     ]);
-    expect(routes.filter((r) => r.transition === 'slide').map((r) => r.path)).toEqual(['/guide/lastMeal']);
+    expect(routes.filter((r) => r.transition === 'slide').map((r) => r.route.path)).toEqual(['/guide/lastMeal']);
     expect(routes.filter((r) => r.transition === 'fade')).toHaveLength(14);
     expect(GuideRoutes.routes).toBe(routes);
   });
@@ -78,7 +78,7 @@ describe('moving on and back', () => {
   });
 
   it('moving back pushes: three steps back from step 4 stacks 4, 3, 2, 1', () => {
-    navigator.push('/guide/height').catch(() => {});
+    navigator.pushLocation('/guide/height').catch(() => {});
     GuideRoutes.navigateToPrevious('/guide/height');
     GuideRoutes.navigateToPrevious('/guide/birth');
     GuideRoutes.navigateToPrevious('/guide/gender');

@@ -1,4 +1,4 @@
-import { Navigator, type RouteDef } from '@velmora/platform';
+import { Navigator, defineRoute, type RouteDef } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { placeholder } from './page_loaders';
 
@@ -6,7 +6,8 @@ const TAG = 'GuideRoutes';
 
 /**
  * The app's onboarding chain under "/guide/": its order, and moving on and back through it. Each step's
- * page passes its own path, or another step's path to skip steps.
+ * page passes its own path, or another step's path to skip steps: the chain's paths are data, so its steps
+ * are pushed by location. No step takes arguments.
  */
 export class GuideRoutes {
   private constructor() {}
@@ -51,11 +52,10 @@ export class GuideRoutes {
    * slides in from the right over 300 ms. Listed in the table's order; moving on and back follows `chain`.
    */
   static get routes(): readonly RouteDef[] {
-    return (GuideRoutes._routes ??= ROUTE_ORDER.map(([path, page]) => ({
-      path,
-      lazy: placeholder(page),
-      transition: path === GuideRoutes.lastMeal ? 'slide' : 'fade',
-    })));
+    return (GuideRoutes._routes ??= ROUTE_ORDER.map(([path, page]) => {
+      const route = defineRoute(path);
+      return { route, lazy: placeholder(route, page), transition: path === GuideRoutes.lastMeal ? 'slide' : 'fade' };
+    }));
   }
 
   private static _routes: readonly RouteDef[] | null = null;
@@ -102,7 +102,7 @@ export class GuideRoutes {
   }
 
   private static push(path: string): void {
-    Navigator.instance.push(path).catch((error: unknown) => LogUtils.e(TAG, `push ${path} failed`, error));
+    Navigator.instance.pushLocation(path).catch((error: unknown) => LogUtils.e(TAG, `push ${path} failed`, error));
   }
 }
 

@@ -1,13 +1,13 @@
-import { Navigator } from '@velmora/platform';
+import { Navigator, type Route, type RouteArgsParam } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
 import { UserDataService } from '../../services/user_data_service';
 import { BuildFlavor } from '../config/build_flavor';
 import { WebUrl } from '../config/web_url';
-import { GuideWelcomeLoginFromType, GuideWelcomePageArgs, MLWebPageArgs } from './entry_args';
+import { debugRoute } from './app_routes';
+import { GuideWelcomeLoginFromType, GuideWelcomePageArgs, MLWebPageArgs, guideModuleRoute, mlWebPageRoute, welcomeRoute } from './entry_args';
 import { GuideWelcomePageVisit } from './guide_welcome_visit';
-import { RoutePaths } from './route_paths';
 
 const TAG = 'Router';
 
@@ -21,8 +21,8 @@ export interface BeforeLoginWelcomeActions {
   readonly onLongPressToDebug?: () => void;
 }
 
-function push(path: string, args?: unknown): void {
-  Navigator.instance.push(path, args).catch((error: unknown) => LogUtils.e(TAG, `push ${path} failed`, error));
+function push<Args>(route: Route<Args, unknown>, ...args: RouteArgsParam<Args>): void {
+  Navigator.instance.push(route, ...args).catch((error: unknown) => LogUtils.e(TAG, `push ${route.path} failed`, error));
 }
 
 /**
@@ -37,7 +37,7 @@ export async function _navigateToGuidePage(isMounted: () => boolean, user: UserD
   LogUtils.i(TAG, '_navigateToGuide guide 页面: ');
   void TrackUtils.pageView('TargetSet');
   await user.setGuideModuleStarted(true);
-  if (isMounted()) push(RoutePaths.guideModule);
+  if (isMounted()) push(guideModuleRoute);
 }
 
 /** The actions of "/before_guide_welcome", for the page shown on that route. */
@@ -49,15 +49,15 @@ export function beforeLoginWelcomeActions(flavor: BuildFlavor, isMounted: () => 
     },
     onSignIn() {
       LogUtils.i(TAG, 'onSignIn');
-      push(RoutePaths.welcome, new GuideWelcomePageArgs(GuideWelcomeLoginFromType.velmoraGuideClickLogin, false));
+      push(welcomeRoute, new GuideWelcomePageArgs(GuideWelcomeLoginFromType.velmoraGuideClickLogin, false));
     },
     onTermsOfUse() {
       LogUtils.i(TAG, 'onTermsOfUse');
-      push(RoutePaths.mlWebPage, new MLWebPageArgs(WebUrl.termsOfService, LocalStr.kq_100_start_06, true));
+      push(mlWebPageRoute, new MLWebPageArgs(WebUrl.termsOfService, LocalStr.kq_100_start_06, true));
     },
     onPrivacyPolicy() {
       LogUtils.i(TAG, 'onPrivacyPolicy');
-      push(RoutePaths.mlWebPage, new MLWebPageArgs(WebUrl.privacyPolicy, LocalStr.kq_100_login_22, true));
+      push(mlWebPageRoute, new MLWebPageArgs(WebUrl.privacyPolicy, LocalStr.kq_100_login_22, true));
     },
   };
   if (flavor === BuildFlavor.prod) return actions;
@@ -65,7 +65,7 @@ export function beforeLoginWelcomeActions(flavor: BuildFlavor, isMounted: () => 
     ...actions,
     onLongPressToDebug() {
       LogUtils.i(TAG, 'onLongPressToDebug');
-      push(RoutePaths.debug);
+      push(debugRoute);
     },
   };
 }

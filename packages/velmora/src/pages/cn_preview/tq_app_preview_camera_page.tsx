@@ -2,7 +2,7 @@ import { Navigator } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { assetsFor } from '@velmora/velmora_source';
 import { useEffect, useRef } from 'react';
-import { NamedPagePaths } from '../../app/routing/route_paths';
+import { previewOcrRoute } from '../../app/routing/cn_preview_routes';
 import styles from './preview_pages.module.css';
 
 const TAG = 'app_preview_camera_page';
@@ -21,7 +21,7 @@ export default function TQAppPreviewCameraPage() {
   const onShutter = async () => {
     LogUtils.d(TAG, '点击拍摄按钮');
     // The scan animation hands its place to the result page, whose save answers here.
-    const saved = await Navigator.instance.push<boolean>(NamedPagePaths.previewOcr);
+    const saved = await Navigator.instance.push(previewOcrRoute);
     if (saved === true && mounted.current) Navigator.instance.pop(true);
   };
 

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createAppRouter, createMemoryPreferences, preferences, setPreferencesForTests, type Navigator } from '@velmora/platform';
+import { RouterProvider, createAppRouter, createMemoryPreferences, preferences, setPreferencesForTests, type Navigator } from '@velmora/platform';
 import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
-import { RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { rootRoute } from '../../app/routing/entry_args';
+import { previewCameraRoute, previewHomeRoute } from '../../app/routing/cn_preview_routes';
 import TQAppPreviewHomePage, { IS_FIRST_SHOW_HOME_GUIDE_KEY } from './tq_app_preview_home_page';
 
 function app(): Navigator {
   const { router, navigator } = createAppRouter(
     [
-      { path: '/', element: <p>consent</p> },
-      { path: '/preview/home', element: <TQAppPreviewHomePage /> },
-      { path: '/preview/camera', element: <p>camera</p> },
+      { route: rootRoute, element: <p>consent</p> },
+      { route: previewHomeRoute, element: <TQAppPreviewHomePage /> },
+      { route: previewCameraRoute, element: <p>camera</p> },
     ],
     { memory: true },
   );
@@ -32,7 +33,7 @@ beforeEach(() => {
 describe('TQAppPreviewHomePage', () => {
   it('shows the first-show guide until it was touched once; touching it leads to the camera', async () => {
     const navigator = app();
-    act(() => void navigator.push('/preview/home'));
+    act(() => void navigator.push(previewHomeRoute));
     await screen.findByTestId('preview-home-guide-picture');
 
     await act(async () => {
@@ -43,8 +44,8 @@ describe('TQAppPreviewHomePage', () => {
     expect(navigator.dialogs).toHaveLength(0);
 
     // A later visit: no guide.
-    act(() => navigator.go('/'));
-    act(() => void navigator.push('/preview/home'));
+    act(() => navigator.go(rootRoute));
+    act(() => void navigator.push(previewHomeRoute));
     await screen.findByTestId('preview-home');
     await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     expect(navigator.dialogs).toHaveLength(0);
@@ -53,7 +54,7 @@ describe('TQAppPreviewHomePage', () => {
   it('the first bar item does nothing; the third brings the consent dialog back', async () => {
     preferences().setItem(IS_FIRST_SHOW_HOME_GUIDE_KEY, 'false');
     const navigator = app();
-    act(() => void navigator.push('/preview/home'));
+    act(() => void navigator.push(previewHomeRoute));
     fireEvent.click(await screen.findByTestId('preview-bar-home'));
     expect([paths(navigator), navigator.dialogs.length]).toEqual([['/', '/preview/home'], 0]);
     act(() => fireEvent.click(screen.getByTestId('preview-bar-me')));

@@ -2,7 +2,7 @@ import { Navigator } from '@velmora/platform';
 import { LogUtils, SpUtils } from '@velmora/util';
 import { assetsFor } from '@velmora/velmora_source';
 import { useEffect, useRef } from 'react';
-import { NamedPagePaths } from '../../app/routing/route_paths';
+import { previewCameraRoute } from '../../app/routing/cn_preview_routes';
 import { showConsentAgain, showPreviewOverlay } from './preview_overlay';
 import styles from './preview_pages.module.css';
 import { TQAppPreviewPopPage } from './tq_app_preview_pop_page';
@@ -63,7 +63,7 @@ export default function TQAppPreviewHomePage() {
 
   const onCameraTap = async () => {
     LogUtils.d(TAG, '预览模式点击相机拍照');
-    const saved = await Navigator.instance.push<boolean>(NamedPagePaths.previewCamera);
+    const saved = await Navigator.instance.push(previewCameraRoute);
     if (saved !== true || !mounted.current) return;
     setTimeout(() => {
       if (!mounted.current) return;

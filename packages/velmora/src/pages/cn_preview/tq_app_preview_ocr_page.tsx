@@ -2,7 +2,7 @@ import { PlatformPAGView } from '@velmora/misc';
 import { Navigator } from '@velmora/platform';
 import { assetsFor } from '@velmora/velmora_source';
 import { useEffect } from 'react';
-import { NamedPagePaths } from '../../app/routing/route_paths';
+import { previewResultRoute } from '../../app/routing/cn_preview_routes';
 import styles from './preview_pages.module.css';
 
 const SCAN_ANIMATION = assetsFor('velmora').animation.pag.previewScan.path;
@@ -15,7 +15,7 @@ const SCAN_MS = 2000;
  */
 export default function TQAppPreviewOcrPage() {
   useEffect(() => {
-    const timer = setTimeout(() => Navigator.instance.replace(NamedPagePaths.previewResult), SCAN_MS);
+    const timer = setTimeout(() => Navigator.instance.replace(previewResultRoute), SCAN_MS);
     return () => clearTimeout(timer);
   }, []);
 

@@ -1,10 +1,9 @@
-import { Navigator } from '@velmora/platform';
+import { Navigator, type Route } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useId, useState } from 'react';
 import { WebUrl } from '../../app/config/web_url';
-import { MLWebPageArgs } from '../../app/routing/entry_args';
-import { NamedPagePaths } from '../../app/routing/route_paths';
+import { MLWebPageArgs, privacyPolicyWebPageRoute, termsOfServiceWebPageRoute } from '../../app/routing/entry_args';
 import styles from './tq_app_preview_page.module.css';
 
 // Chinese and Japanese (the main market's texts in every locale) join their parts directly; texts in a
@@ -25,16 +24,16 @@ export interface TQAppPreviewPageProps {
 }
 
 /** Opens one of the policy pages in the in-app web page; they can be read before consent. */
-function openPolicy(path: string, url: string, title: string): void {
+function openPolicy(route: Route<MLWebPageArgs>, url: string, title: string): void {
   Navigator.instance
-    .push(path, new MLWebPageArgs(url, title, true))
-    .catch((error: unknown) => LogUtils.e('TQAppPreviewPage', `${path} could not be opened`, error));
+    .push(route, new MLWebPageArgs(url, title, true))
+    .catch((error: unknown) => LogUtils.e('TQAppPreviewPage', `${route.path} could not be opened`, error));
 }
 
 /** A policy's name in the paragraph: a tap opens the policy under that title. */
-function PolicyLink({ path, url, text }: { path: string; url: string; text: string }) {
+function PolicyLink({ route, url, text }: { route: Route<MLWebPageArgs>; url: string; text: string }) {
   return (
-    <span className={styles.link} role="link" tabIndex={0} onClick={() => openPolicy(path, url, text)}>
+    <span className={styles.link} role="link" tabIndex={0} onClick={() => openPolicy(route, url, text)}>
       {text}
     </span>
   );
@@ -65,9 +64,9 @@ export function TQAppPreviewPage({ onAgree, onExit, onBrowseOnly, overlay = fals
         <div className={styles.body}>
           {l10n.qz_100_02_1}
           {gapBetween(l10n.qz_100_02_1, l10n.qz_100_02_2)}
-          <PolicyLink path={NamedPagePaths.termsOfServiceWebPage} url={WebUrl.termsOfService} text={l10n.qz_100_02_2} />
+          <PolicyLink route={termsOfServiceWebPageRoute} url={WebUrl.termsOfService} text={l10n.qz_100_02_2} />
           {'、'}
-          <PolicyLink path={NamedPagePaths.privacyPolicyWebPage} url={WebUrl.privacyPolicy} text={l10n.qz_100_02_3} />
+          <PolicyLink route={privacyPolicyWebPageRoute} url={WebUrl.privacyPolicy} text={l10n.qz_100_02_3} />
           {gapBetween(l10n.qz_100_02_3, l10n.qz_100_02_4)}
           {l10n.qz_100_02_4}
           {'\n\n'}

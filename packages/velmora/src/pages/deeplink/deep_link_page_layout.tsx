@@ -1,5 +1,6 @@
 import { Navigator } from '@velmora/platform';
 import type { ReactNode } from 'react';
+import { rootRoute } from '../../app/routing/entry_args';
 import { TitleBar } from '../../widget/title_bar';
 import styles from './deep_link_pages.module.css';
 
@@ -7,7 +8,7 @@ import styles from './deep_link_pages.module.css';
 export function leaveDeepLinkPage(): void {
   const navigator = Navigator.instance;
   if (navigator.canPop()) navigator.pop();
-  else navigator.go('/');
+  else navigator.go(rootRoute);
 }
 
 export interface DeepLinkPageLayoutProps {

@@ -7,6 +7,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycleBinding } from '../../app/app_lifecycle';
+import { settingsRoute } from '../../app/routing/app_routes';
+import { welcomeRoute } from '../../app/routing/entry_args';
 import { BasePlugin } from '../../host_channels/base_plugin';
 import { TQPermissionUtils } from '../../permission/tq_permission_utils';
 import type { SecureStorage } from '../../services/secure_storage';
@@ -135,7 +137,7 @@ describe('the main page', () => {
   it('signed out, the friends tab opens the login choice and the tab stays', async () => {
     await openMain('gp');
     await tap('Friends');
-    expect(navigator.push).toHaveBeenCalledWith('/welcome', new GuideWelcomePageArgs(GuideWelcomeLoginFromType.otherPageClickLogin, true, 'sharing'));
+    expect(navigator.push).toHaveBeenCalledWith(welcomeRoute, new GuideWelcomePageArgs(GuideWelcomeLoginFromType.otherPageClickLogin, true, 'sharing'));
     expect(screen.getByTestId('main-page').dataset['tabIndex']).toBe('0');
     expect(HapticFeedback.mediumImpact).not.toHaveBeenCalled();
     expect(TrackUtils.action).not.toHaveBeenCalled();
@@ -164,7 +166,7 @@ describe('the main page', () => {
     expect(await host.back()).toBe(true);
     expect(navigator.stack).toHaveLength(1);
     vi.mocked(navigator.push).mockRestore();
-    act(() => void navigator.push('/settings'));
+    act(() => void navigator.push(settingsRoute));
     expect(await host.back()).toBe(true);
     expect(navigator.stack).toHaveLength(1);
   });

@@ -5,7 +5,7 @@ import { LogUtils } from '@velmora/util';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { AppLifecycleBinding } from '../../app/app_lifecycle';
 import { MarketUtils } from '../../app/config/market_utils';
-import { RoutePaths } from '../../app/routing/route_paths';
+import { welcomeRoute } from '../../app/routing/entry_args';
 import { useRouteAware } from '../../app/routing/route_observer';
 import { NetworkImplationExtension } from '../../network/network_implation';
 import { TQPermissionUtils } from '../../permission/tq_permission_utils';
@@ -180,7 +180,7 @@ export function MainPage({ initialTabIndex = null, tabPage: TabPage }: MainPageP
       }
       if (index === MarketUtils.sharingTabIndex && !hasLoginToken()) {
         const args = new GuideWelcomePageArgs(GuideWelcomeLoginFromType.otherPageClickLogin, true, 'sharing');
-        Navigator.instance.push(RoutePaths.welcome, args).catch(logFailure('push /welcome'));
+        Navigator.instance.push(welcomeRoute, args).catch(logFailure('push /welcome'));
         return;
       }
       HapticFeedback.mediumImpact();

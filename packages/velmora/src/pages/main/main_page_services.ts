@@ -1,5 +1,5 @@
 import { Navigator } from '@velmora/platform';
-import { RoutePaths } from '../../app/routing/route_paths';
+import { cameraRoute } from '../../app/routing/app_routes';
 import { notBuiltYet } from '../../startup/not_built_yet';
 
 /** Where the camera was opened from; the main page's scan tab is `mainHomePage`. */
@@ -19,7 +19,7 @@ export interface MainPageServices {
 const standIns: MainPageServices = {
   // Until the camera feature exists: its route, without the permission step.
   jumpToCamera: async () => {
-    await Navigator.instance.push(RoutePaths.camera);
+    await Navigator.instance.push(cameraRoute);
   },
   acquireBasicSearchContent: async () => notBuiltYet('RecipesNotifier.acquireBasicSearchContent'),
 };

@@ -1,7 +1,7 @@
-import { createAppRouter } from '@velmora/platform';
+import { RouterProvider, createAppRouter, defineRoute } from '@velmora/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { winningStreakRoute } from '../../app/routing/app_routes';
 import { pageTitle, placeholderPage } from './placeholder_page';
 
 beforeEach(() => {
@@ -13,12 +13,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function appWith(argsRequired: boolean) {
-  const Streak = placeholderPage('WinningStreakPage', { argsRequired });
+function appWith() {
+  const Streak = placeholderPage(winningStreakRoute, 'WinningStreakPage');
   const app = createAppRouter(
     [
-      { path: '/', element: <p>home</p> },
-      { path: '/winning_streak', element: <Streak /> },
+      { route: defineRoute('/'), element: <p>home</p> },
+      { route: winningStreakRoute, element: <Streak /> },
     ],
     { memory: true },
   );
@@ -36,8 +36,8 @@ describe('the placeholder page', () => {
   });
 
   it('names the page, its path and its arguments, and goes back', async () => {
-    const navigator = appWith(true);
-    act(() => void navigator.push('/winning_streak', { streak: 3, meal: 2 }));
+    const navigator = appWith();
+    act(() => void navigator.push(winningStreakRoute, { streak: 3, meal: 2 }));
     const page = await screen.findByTestId('placeholder-page');
     expect(page.dataset['page']).toBe('WinningStreakPage');
     expect(page.textContent).toContain('/winning_streak');
@@ -47,8 +47,8 @@ describe('the placeholder page', () => {
   });
 
   it('a route that needs arguments shows the error page without them, and leaves it by "Back"', async () => {
-    const navigator = appWith(true);
-    act(() => void navigator.push('/winning_streak'));
+    const navigator = appWith();
+    act(() => void navigator.pushLocation('/winning_streak'));
     expect(await screen.findByTestId('route-error-page')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.stack.map((e) => e.path)).toEqual(['/']);

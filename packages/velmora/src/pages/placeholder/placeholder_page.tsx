@@ -1,7 +1,6 @@
-import { Navigator, useRouteArgs, useRouteEntry } from '@velmora/platform';
+import { Navigator, useRouteArgs, useRouteEntry, type AnyRoute } from '@velmora/platform';
 import type { ComponentType } from 'react';
 import { RouteErrorBoundary } from '../../app/routing/route_error_boundary';
-import { RouteArgumentError } from '../../app/routing/route_extra';
 import { pathOf } from '../../app/routing/route_paths';
 import { TitleBar } from '../../widget/title_bar';
 import styles from './placeholder_page.module.css';
@@ -75,27 +74,22 @@ export function PlaceholderPage({ pageName, args, actions = [] }: PlaceholderPag
   );
 }
 
-export interface PlaceholderOptions {
-  /** The route must be given arguments: without them it shows the router's error page. */
-  readonly argsRequired?: boolean;
-}
-
-function RoutePlaceholder({ pageName, argsRequired }: { pageName: string; argsRequired: boolean }) {
-  const args = useRouteArgs<unknown>();
-  if (argsRequired && (args === undefined || args === null)) throw new RouteArgumentError(`${pageName} needs its arguments`);
+/** A route whose reader fails (a required argument missing) shows the router's error page. */
+function RoutePlaceholder({ route, pageName }: { route: AnyRoute; pageName: string }) {
+  const args = useRouteArgs(route);
   return <PlaceholderPage pageName={pageName} args={args} />;
 }
 
 const pages = new Map<string, ComponentType>();
 
-/** The placeholder of one page as a route's page component (one per name and kind), with the route's arguments. */
-export function placeholderPage(pageName: string, { argsRequired = false }: PlaceholderOptions = {}): ComponentType {
-  const key = `${pageName}:${argsRequired}`;
+/** The placeholder of one page as a route's page component (one per route and name), with the route's arguments. */
+export function placeholderPage(route: AnyRoute, pageName: string): ComponentType {
+  const key = `${route.path}:${pageName}`;
   let page = pages.get(key);
   if (!page) {
     const Page = () => (
       <RouteErrorBoundary route={pageName}>
-        <RoutePlaceholder pageName={pageName} argsRequired={argsRequired} />
+        <RoutePlaceholder route={route} pageName={pageName} />
       </RouteErrorBoundary>
     );
     Page.displayName = `Placeholder(${pageName})`;

@@ -1,4 +1,5 @@
 import { Navigator, useRouteEntry } from '@velmora/platform';
+import { rootRoute } from '../../app/routing/entry_args';
 import { pathOf } from '../../app/routing/route_paths';
 import { TitleBar } from '../../widget/title_bar';
 import styles from './placeholder_page.module.css';
@@ -12,7 +13,7 @@ const LABELS = {
 function leave(): void {
   const navigator = Navigator.instance;
   if (navigator.canPop()) navigator.pop();
-  else navigator.go('/');
+  else navigator.go(rootRoute);
 }
 
 /** Shown for a route whose page could not be built. */

@@ -3,6 +3,7 @@ import { LogUtils } from '@velmora/util';
 import { useEffect, useState } from 'react';
 import { AppUtils } from '../../app/config/app_utils';
 import { BuildFlavor } from '../../app/config/build_flavor';
+import { developerRoute } from '../../app/routing/app_routes';
 import { mainStateProvider } from '../../app/main_state';
 import { readRemoteConfig, recordStart } from './root_probe';
 import styles from './root_page.module.css';
@@ -50,7 +51,7 @@ const loadConfig = () => readRemoteConfig().then((c) => Object.keys(c).sort().jo
 const loadStarts = () => recordStart().then(String);
 
 function openDeveloper(): void {
-  Navigator.instance.push('/developer').catch((error: unknown) => LogUtils.e('RootPage', 'push /developer failed', error));
+  Navigator.instance.push(developerRoute).catch((error: unknown) => LogUtils.e('RootPage', 'push /developer failed', error));
 }
 
 /**

@@ -5,6 +5,7 @@ import { simServer } from '@velmora/sim_server/node';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../../app/config/app_utils';
+import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
 import { MLWebPage } from './ml_web_page';
 
 const POLICY = 'https://static.velmora.example/policy/velmora/privacy_en-us.html';
@@ -20,7 +21,7 @@ async function flavorIs(flavor: 'dev' | 'prod'): Promise<void> {
 
 /** The page opened over another one; resolves with what the page closes with. */
 function openPage(url: string, title = 'Privacy Policy'): Promise<unknown> {
-  const result = navigator.push('/mlWebPage');
+  const result = navigator.push(mlWebPageRoute, new MLWebPageArgs(url, title));
   render(MLWebPage.start(url, { title }));
   return result;
 }

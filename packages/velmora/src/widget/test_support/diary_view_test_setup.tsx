@@ -2,24 +2,25 @@
 // pipeline against the stand-in server as its test user, English texts, the app in the foreground, and the
 // views rendered inside an app router with the diary's notifier in their container.
 import { render } from '@testing-library/react';
-import { ProviderContainer, ProviderScope, createAppRouter, createMemoryPreferences, type Navigator } from '@velmora/platform';
+import { RouterProvider, ProviderContainer, ProviderScope, createAppRouter, createMemoryPreferences, type Navigator } from '@velmora/platform';
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { DBUtils } from '@velmora/velmora_database';
 import { LocalizationManager, PreferenceManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
 import type { ReactNode } from 'react';
-import { RouterProvider } from 'react-router';
 import { vi } from 'vitest';
 import { AppLifecycleBinding } from '../../app/app_lifecycle';
 import { TQConfigUtil } from '../../app/config/tq_config_util';
-import { RoutePaths } from '../../app/routing/route_paths';
+import { addWorkoutRoute } from '../../app/routing/app_routes';
+import { aiScanResultRoute, dietDetailRoute, foodDetailRoute, recipeDetailRoute } from '../../app/routing/detail_args';
+import { rootRoute, searchRoute, welcomeRoute } from '../../app/routing/entry_args';
 import type { TrackerHomeStatePatch } from '../../diary/state/tracker_home_state';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider, type TrackerHomeDeps } from '../../diary/state/tracker_home_state_notifier';
 import { setUpUserServices, tearDownUserServices } from '../../services/test_support/user_services_test_setup';
 import { UserDataService } from '../../services/user_data_service';
 
 /** The pages the diary's views open, each a plain page naming itself. */
-const PAGES = [RoutePaths.foodDetail, RoutePaths.dietDetail, RoutePaths.search, RoutePaths.addWorkout, RoutePaths.recipeDetail, RoutePaths.aiScanResult, RoutePaths.welcome];
+const PAGES = [foodDetailRoute, dietDetailRoute, searchRoute, addWorkoutRoute, recipeDetailRoute, aiScanResultRoute, welcomeRoute];
 
 export interface DiaryViewOptions {
   /** Sign the shipped test user in (token and id). Default true. */
@@ -70,7 +71,7 @@ export interface RenderedDiaryView {
 export function renderDiaryView(view: ReactNode, notifier: TrackerHomeStateNotifier): RenderedDiaryView {
   const container = new ProviderContainer({ overrides: [trackerHomeStateProvider.overrideWithValue(notifier)] });
   const app = createAppRouter(
-    [{ path: '/', element: view }, ...PAGES.map((path) => ({ path, element: <p data-testid="page">{path}</p> }))],
+    [{ route: rootRoute, element: view }, ...PAGES.map((route) => ({ route, element: <p data-testid="page">{route.path}</p> }))],
     { memory: true },
   );
   render(

@@ -3,7 +3,7 @@ import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { AppUtils } from '../../../app/config/app_utils';
-import { RoutePaths } from '../../../app/routing/route_paths';
+import { chatRoute } from '../../../app/routing/app_routes';
 import { checkGuestAndLogin } from '../../../diary/tracker_login_gate';
 import { DateSelector } from './date_selector';
 import styles from './tracker_header.module.css';
@@ -14,7 +14,7 @@ const image = assetsFor('velmora').image;
 /** Records the chat entry's tap and opens the nutrition chat. */
 function _jumpToChat(): void {
   void TrackUtils.action('homepage_chat', 'HomePage');
-  Navigator.instance.push(RoutePaths.chat).catch((error: unknown) => LogUtils.e(TAG, '_jumpToChat: the chat could not be opened', error));
+  Navigator.instance.push(chatRoute).catch((error: unknown) => LogUtils.e(TAG, '_jumpToChat: the chat could not be opened', error));
 }
 
 /** The bar above the diary: the entry to the nutrition chat on the left, the date selector on the right. */

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../../../app/config/app_utils';
 import type { DietDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import type { SearchIntentModel } from '../../../app/routing/entry_args';
-import { RoutePaths } from '../../../app/routing/route_paths';
+import { dietDetailRoute, foodDetailRoute } from '../../../app/routing/detail_args';
+import { searchRoute } from '../../../app/routing/entry_args';
 import { diaryNotifier, renderDiaryView, setUpDiaryView, tearDownDiaryView, type TestDiaryNotifier } from '../../../widget/test_support/diary_view_test_setup';
 import { addRefreshListener } from '../../../diary/tracker_home_refresh';
 import { MealRecordList } from './meal_record_list';
@@ -111,7 +112,7 @@ describe('meal card taps', () => {
   it('a meal with foods opens its detail with the foods’ references, then reloads without the overlay', async () => {
     const { navigator } = renderList();
     fireEvent.click(within(card(TQMealType.lunch)).getByText('Lunch'));
-    await vi.waitFor(() => expect(navigator.currentPath).toBe(RoutePaths.dietDetail));
+    await vi.waitFor(() => expect(navigator.currentPath).toBe(dietDetailRoute.path));
     const args = navigator.current.args as DietDetailPageJumpArgs;
     expect([args.mealType, args.date, args.foods?.map((f) => [f.foodId, f.foodName, f.amount, f.selectedServing])]).toEqual([
       TQMealType.lunch,
@@ -133,7 +134,7 @@ describe('meal card taps', () => {
   ])('an empty meal opens the food search; closing it with %s broadcasts only for an integer', async (_name, result, expected) => {
     const { navigator } = renderList();
     fireEvent.click(within(card(TQMealType.dinner)).getByText('Dinner'));
-    await vi.waitFor(() => expect(navigator.currentPath).toBe(RoutePaths.search));
+    await vi.waitFor(() => expect(navigator.currentPath).toBe(searchRoute.path));
     const intent = navigator.current.args as SearchIntentModel;
     expect([intent.initDietType, intent.dateTime, intent.from, intent.meals?.length]).toEqual([3, today, 'home', 4]);
     act(() => navigator.pop(result));
@@ -144,13 +145,13 @@ describe('meal card taps', () => {
   it('the plus button opens the food search also for a meal with foods', async () => {
     const { navigator } = renderList();
     fireEvent.click(within(card(TQMealType.lunch)).getByTestId('meal-section-add'));
-    await vi.waitFor(() => expect(navigator.currentPath).toBe(RoutePaths.search));
+    await vi.waitFor(() => expect(navigator.currentPath).toBe(searchRoute.path));
     expect((navigator.current.args as SearchIntentModel).initDietType).toBe(2);
   });
 
   it('a tap on a food row opens the food, not the meal', async () => {
     const { navigator } = renderList();
     fireEvent.click(within(card(TQMealType.lunch)).getAllByTestId('meal-item-row')[0]!);
-    await vi.waitFor(() => expect(navigator.currentPath).toBe(RoutePaths.foodDetail));
+    await vi.waitFor(() => expect(navigator.currentPath).toBe(foodDetailRoute.path));
   });
 });

@@ -4,9 +4,8 @@ import { LogUtils } from '@velmora/util';
 import type { TQMealType } from '@velmora/velmora_models';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { DietDetailPageJumpArgs } from '../../../app/routing/detail_args';
-import { SearchIntentModel } from '../../../app/routing/entry_args';
-import { RoutePaths } from '../../../app/routing/route_paths';
+import { DietDetailPageJumpArgs, dietDetailRoute } from '../../../app/routing/detail_args';
+import { SearchIntentModel, searchRoute } from '../../../app/routing/entry_args';
 import { calProgressColor } from '../../../widget/cal_nutrition_card';
 import { TintedIcon } from '../../../widget/tinted_icon';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
@@ -84,14 +83,14 @@ export function MealSection(props: MealSectionProps) {
   const reload = (withLoading: boolean) => notifier.loadData({ withLoading }).catch(fail('loadData'));
 
   const openSearch = async () => {
-    const result = await Navigator.instance.push<unknown>(RoutePaths.search, new SearchIntentModel(dietType, dateText, SEARCH_FROM_HOME, mealListModel.meals));
+    const result = await Navigator.instance.push(searchRoute, new SearchIntentModel(dietType, dateText, SEARCH_FROM_HOME, mealListModel.meals));
     if (typeof result === 'number' && Number.isInteger(result)) notifyRefresh();
   };
 
   const openMeal = async () => {
     const meal = mealListModel.meals.find((m) => m.dietType === dietType);
     const refs = (meal?.list ?? []).map(foodRefOf);
-    await Navigator.instance.push(RoutePaths.dietDetail, new DietDetailPageJumpArgs(mealType, dateText, refs));
+    await Navigator.instance.push(dietDetailRoute, new DietDetailPageJumpArgs(mealType, dateText, refs));
     await reload(false);
   };
 

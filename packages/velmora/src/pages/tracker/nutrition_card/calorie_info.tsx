@@ -4,7 +4,7 @@ import { TQNutritionCalculator } from '@velmora/velmora_models';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import type { MouseEvent } from 'react';
 import { TQConfigUtil } from '../../../app/config/tq_config_util';
-import { RoutePaths } from '../../../app/routing/route_paths';
+import { targetSetRoute } from '../../../app/routing/app_routes';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { NutritionCard } from '../../../diary/state/nutrition_card_macro_plan';
 import { dietPlanFor, kcalText } from './nutrition_card_numbers';
@@ -35,7 +35,7 @@ export function CalorieInfo() {
     NutritionCard.loadHomeMacroPlanData(context, container)
       .then(() => {
         if (!context.mounted) return;
-        Navigator.instance.push(RoutePaths.targetSet).catch((error: unknown) => LogUtils.e(TAG, 'the targets page could not be opened', error));
+        Navigator.instance.push(targetSetRoute).catch((error: unknown) => LogUtils.e(TAG, 'the targets page could not be opened', error));
       })
       .catch((error: unknown) => LogUtils.e(TAG, 'loadHomeMacroPlanData failed; the targets page stays closed', error));
   };

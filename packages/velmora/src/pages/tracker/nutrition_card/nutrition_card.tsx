@@ -1,8 +1,7 @@
 import { Navigator, useContainer, useNotifier, useWatch, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import { dayKeyOf, LogUtils } from '@velmora/util';
 import { useEffect } from 'react';
-import { DailyDetailPageJumpArgs } from '../../../app/routing/detail_args';
-import { RoutePaths } from '../../../app/routing/route_paths';
+import { DailyDetailPageJumpArgs, dailyDetailRoute } from '../../../app/routing/detail_args';
 import type { ProviderReader } from '../../../app/global_refresh';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { checkAndLogin } from '../../../diary/tracker_login_gate';
@@ -44,7 +43,7 @@ function NutritionCardView() {
       }
       const args = new DailyDetailPageJumpArgs(dayKeyOf(notifier.getSelectedDate()));
       Navigator.instance
-        .push(RoutePaths.dailyDetail, args)
+        .push(dailyDetailRoute, args)
         .catch((error: unknown) => LogUtils.e(TAG, 'the day detail page could not be opened', error))
         .finally(() => void notifier.loadData({ withLoading: false }));
     });

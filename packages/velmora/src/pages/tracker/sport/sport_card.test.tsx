@@ -4,7 +4,8 @@ import { SIM_TEST_USER } from '@velmora/sim_server';
 import { HomeTrackerSportsDailyModel, HomeTrackerWholeSportsDailyModel, SportDBUtils, TQTableDailySport } from '@velmora/velmora_database';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../../../app/config/app_utils';
-import { RoutePaths } from '../../../app/routing/route_paths';
+import { addWorkoutRoute } from '../../../app/routing/app_routes';
+import { welcomeRoute } from '../../../app/routing/entry_args';
 import { UserDataService } from '../../../services/user_data_service';
 import { diaryNotifier, renderDiaryView, setUpDiaryView, tearDownDiaryView, type TestDiaryNotifier } from '../../../widget/test_support/diary_view_test_setup';
 import { addRefreshListener } from '../../../diary/tracker_home_refresh';
@@ -103,7 +104,7 @@ describe('SportCard', () => {
   it('the add button opens the workout library and reloads nothing when it closes', async () => {
     const { navigator } = renderCard();
     fireEvent.click(screen.getByRole('button', { name: 'Add Workout' }));
-    await vi.waitFor(() => expect(navigator.currentPath).toBe(RoutePaths.addWorkout));
+    await vi.waitFor(() => expect(navigator.currentPath).toBe(addWorkoutRoute.path));
     act(() => navigator.pop());
     expect(loads).toEqual([]);
   });
@@ -113,7 +114,7 @@ describe('SportCard', () => {
     await UserDataService.instance.clearUserData();
     const { navigator } = renderCard();
     fireEvent.click(screen.getByRole('button', { name: 'Add Workout' }));
-    await vi.waitFor(() => expect(navigator.currentPath).toBe(RoutePaths.welcome));
+    await vi.waitFor(() => expect(navigator.currentPath).toBe(welcomeRoute.path));
     await UserDataService.instance.setToken(SIM_TEST_USER.token);
     act(() => navigator.pop());
     await vi.waitFor(() => expect(loads).toEqual([true]));

@@ -3,7 +3,7 @@ import type { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, type ReactNode } from 'react';
-import { RoutePaths } from '../../../app/routing/route_paths';
+import { addWorkoutRoute } from '../../../app/routing/app_routes';
 import { SportItem } from '../../../widget/tq_slidable_workout_row';
 import type { TrackerHomeState } from '../../../diary/state/tracker_home_state';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
@@ -42,7 +42,7 @@ export function SportCard() {
         notifier.loadData({ withLoading: true }).catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
         return;
       }
-      Navigator.instance.push(RoutePaths.addWorkout).catch((error: unknown) => LogUtils.e(TAG, 'open the workout library failed', error));
+      Navigator.instance.push(addWorkoutRoute).catch((error: unknown) => LogUtils.e(TAG, 'open the workout library failed', error));
     }).catch((error: unknown) => LogUtils.e(TAG, 'checkAndLogin failed', error));
   };
 

@@ -1,0 +1,61 @@
+// The shell's other routes: the pages of later parts of the app (placeholders until they are built, typed
+// as far as their callers know them) and the shell's small pages. The entry routes are declared in
+// `entry_args.ts`, the detail routes in `detail_args.ts`, the onboarding chain in `guide_routes.ts`, the
+// deep links in `route_paths.ts`, the consent preview's in `cn_preview_routes.ts`.
+import { defineRoute } from '@velmora/platform';
+import { RouteArgumentError, extraMap } from './route_extra';
+
+/** The food feedback page's map, as the recipe detail opens it. */
+export interface FoodFeedbackArgs {
+  readonly food_type?: number;
+  readonly food_id?: number;
+  readonly imageUrl?: string | null;
+  readonly name?: string;
+}
+
+/** A page whose arguments nobody pushes yet, but which needs them: without them it fails. */
+function requiredArgs(path: string): (extra: unknown) => Readonly<Record<string, unknown>> {
+  return (extra) => {
+    if (extra === undefined || extra === null) throw new RouteArgumentError(`${path}: needs its arguments`);
+    return extra as Readonly<Record<string, unknown>>;
+  };
+}
+
+export const cameraRoute = defineRoute('/camera');
+export const chatRoute = defineRoute('/chat');
+export const settingsRoute = defineRoute('/settings');
+export const permissionManagementRoute = defineRoute('/settings/permission_management');
+export const privacyPolicyRoute = defineRoute('/settings/privacy_policy');
+export const meRoute = defineRoute('/me');
+export const feedbackRoute = defineRoute('/feedback');
+export const cameraFeedbackRoute = defineRoute('/camera_feedback');
+export const foodFeedbackRoute = defineRoute<FoodFeedbackArgs | undefined>(
+  '/food_feedback',
+  (extra) => (extra === undefined || extra === null ? undefined : (extraMap('/food_feedback', extra) as FoodFeedbackArgs)),
+);
+export const winningStreakRoute = defineRoute<Readonly<Record<string, unknown>>>('/winning_streak', requiredArgs('/winning_streak'));
+export const winningStreakSuccessRoute = defineRoute<Readonly<Record<string, unknown>>>(
+  '/winning_streak_success',
+  requiredArgs('/winning_streak_success'),
+);
+export const platformPagViewRoute = defineRoute('/platform_pag_view');
+export const reminderSettingRoute = defineRoute('/reminder_setting');
+/** The workout library. */
+export const addWorkoutRoute = defineRoute('/add_workout');
+/** The targets page. */
+export const targetSetRoute = defineRoute('/target_set');
+/** The welcome page before the onboarding (the misc module's page). */
+export const beforeGuideWelcomeRoute = defineRoute('/before_guide_welcome');
+export const cameraImagePreviewRoute = defineRoute('/camera/image_preview_dialog');
+export const loginVCodeVerifyRoute = defineRoute('/login_vcode_mobile/verify');
+/** The developer page's shortcut into the questionnaire. */
+export const guideRoute = defineRoute('/guide');
+
+// Outside production builds only.
+export const testRoute = defineRoute('/test');
+export const debugRoute = defineRoute('/debug');
+export const developerRoute = defineRoute('/developer');
+/** The development build's gallery of the shared UI kit. */
+export const devGalleryRoute = defineRoute('/dev_gallery');
+/** The development build's start-up facts: host, server, local database, deep-link flag. */
+export const devStartUpRoute = defineRoute('/dev_start_up');
