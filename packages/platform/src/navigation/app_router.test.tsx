@@ -65,7 +65,8 @@ describe('app router', () => {
     act(() => {
       result = showDialog<string>((done) => <button onClick={() => done('picked')}>pick</button>);
     });
-    await screen.findByText('pick');
+    // The dialog layer's first use loads the UI kit's popup; a busy machine can take over a second.
+    await screen.findByText('pick', undefined, { timeout: 5000 });
     act(() => close(() => nav.handleBack()));
     await expect(result).resolves.toBe(expected);
     expect(nav.dialogs).toEqual([]);
