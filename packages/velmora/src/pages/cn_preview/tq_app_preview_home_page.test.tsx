@@ -3,7 +3,8 @@ import { createAppRouter, createMemoryPreferences, preferences, setPreferencesFo
 import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
 import { RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import TQAppPreviewHomePage, { IS_FIRST_SHOW_HOME_GUIDE_KEY } from './tq_app_preview_home_page';
+import { IS_FIRST_SHOW_HOME_GUIDE_KEY } from '../../pref_keys';
+import TQAppPreviewHomePage from './tq_app_preview_home_page';
 
 function app(): Navigator {
   const { router, navigator } = createAppRouter(
@@ -38,7 +39,7 @@ describe('TQAppPreviewHomePage', () => {
     await act(async () => {
       fireEvent.click(screen.getByTestId('preview-home-guide-picture'));
     });
-    expect(preferences().getItem(IS_FIRST_SHOW_HOME_GUIDE_KEY)).toBe('false');
+    expect(preferences().getItem(IS_FIRST_SHOW_HOME_GUIDE_KEY.name)).toBe('false');
     expect(paths(navigator)).toEqual(['/', '/preview/home', '/preview/camera']);
     expect(navigator.dialogs).toHaveLength(0);
 
@@ -51,7 +52,7 @@ describe('TQAppPreviewHomePage', () => {
   });
 
   it('the first bar item does nothing; the third brings the consent dialog back', async () => {
-    preferences().setItem(IS_FIRST_SHOW_HOME_GUIDE_KEY, 'false');
+    preferences().setItem(IS_FIRST_SHOW_HOME_GUIDE_KEY.name, 'false');
     const navigator = app();
     act(() => void navigator.push('/preview/home'));
     fireEvent.click(await screen.findByTestId('preview-bar-home'));
