@@ -9,6 +9,7 @@ import {
   type NewAIItemModel,
   type TQMealType,
 } from '@velmora/velmora_models';
+import { defineEnum } from '@velmora/util';
 import type { NewAIItemModel as CameraRecognitionModel } from '../../model/new_ai_item_model';
 
 /** Where the food detail was opened from. */
@@ -246,14 +247,7 @@ export class RecipeDetailPageFromType extends EnumMember {
   static readonly mealTypeDetailClickFood = new RecipeDetailPageFromType('mealTypeDetailClickFood', 4);
   static readonly searchHistoryClickFoodCard = new RecipeDetailPageFromType('searchHistoryClickFoodCard', 5);
 
-  static readonly values: readonly RecipeDetailPageFromType[] = [
-    RecipeDetailPageFromType.home,
-    RecipeDetailPageFromType.searchItem,
-    RecipeDetailPageFromType.favorites,
-    RecipeDetailPageFromType.homepageClickFoodCard,
-    RecipeDetailPageFromType.mealTypeDetailClickFood,
-    RecipeDetailPageFromType.searchHistoryClickFoodCard,
-  ];
+  static readonly values = defineEnum(RecipeDetailPageFromType).values;
 
   private constructor(name: string, index: number) {
     super('RecipeDetailPageFromType', name, index);
