@@ -4,6 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import velmora from './scripts/eslint/boundaries.js';
 
+/** Tests, their helpers and the stand-ins, where the product's storage rules do not apply. */
+const PRODUCT_CODE_EXCEPTIONS = ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**', '**/*test_setup*', 'packages/platform/**', 'packages/sim_*/**'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -36,5 +39,26 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  // Preferences go through SpUtils and keys declared once, in each package's pref_keys.ts.
+  {
+    files: ['packages/*/src/**/*.{ts,tsx}'],
+    ignores: [...PRODUCT_CODE_EXCEPTIONS, 'packages/util/src/sp/**', 'packages/velmora_source/src/preference_manager/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@velmora/platform', importNames: ['preferences'], message: 'Use SpUtils with a key of pref_keys.ts.' }] },
+      ],
+    },
+  },
+  {
+    files: ['packages/*/src/**/*.{ts,tsx}'],
+    ignores: [...PRODUCT_CODE_EXCEPTIONS, '**/pref_keys.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.name='prefKey']", message: "Declare preference keys in the package's pref_keys.ts." },
+      ],
+    },
   },
 );

@@ -1,6 +1,8 @@
 // The foundation package: the JSON box store's gate, the texts for code without a view context, the day
 // recommendation and the daily nutrition reference.
 export { HIVE_NOT_INITIALIZED, HiveManager } from './hive/hive_manager';
+export { BoxNames } from './hive/box_names';
+export type { BoxName } from './hive/box_names';
 export type { BoxOpener, BoxStoreInit } from './hive/hive_manager';
 export { StateError } from './hive/state_error';
 export { StringConstant } from './string_constant/string_constant';

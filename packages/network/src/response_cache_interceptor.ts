@@ -3,6 +3,7 @@ import { LogUtils, SpUtils } from '@velmora/util';
 import { isJsonMap, isSuccessEnvelope } from './fl_http_response';
 import type { RequestOptions } from './http_types';
 import { Interceptor, InterceptorResolve } from './interceptor';
+import { responseCacheKey } from './pref_keys';
 import {
   ResponseCacheModel,
   ResponseCacheStrategy,
@@ -47,7 +48,7 @@ export class ResponseCacheInterceptor extends Interceptor {
     try {
       const strategy = readStrategy(options);
       if (strategy === null || strategy.type !== ResponseCacheStrategy.DayExpired) return options;
-      const stored = await SpUtils.getString(strategy.keyword);
+      const stored = await SpUtils.get(responseCacheKey(strategy.keyword));
       if (stored === null || stored === '') return options;
       const copy = ResponseCacheModel.fromJson(JSON.parse(stored));
       if (copy.isExpired()) {
@@ -76,7 +77,7 @@ export class ResponseCacheInterceptor extends Interceptor {
       if (!isJsonMap(body)) throw new TypeError('the response body is not a map');
       if (!isSuccessEnvelope(body)) return;
       const copy = new ResponseCacheModel(localIsoString(new Date()), body);
-      await SpUtils.putString(strategy.keyword, JSON.stringify(copy.toJson()));
+      await SpUtils.set(responseCacheKey(strategy.keyword), JSON.stringify(copy.toJson()));
     } catch (error) {
       LogUtils.d(TAG, `onResponse, error: ${String(error)}`);
     }

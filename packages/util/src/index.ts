@@ -12,6 +12,10 @@ export { logArchivePassword, setLogArchivePassword } from './log/log_archive_pas
 export { FileUtils } from './file/file_utils';
 export { ZipUtils } from './file/zip_utils';
 export { SpUtils } from './sp/sp_utils';
+export { defineEnum } from './enum/define_enum';
+export type { EnumClass, EnumDefinition } from './enum/define_enum';
+export { prefKey } from './sp/pref_key';
+export type { PrefInput, PrefKey, PrefKind, PrefKinds, PrefValue } from './sp/pref_key';
 export { UUID } from './misc/uuid';
 export { EventBus } from './misc/event_bus';
 export type { EventListener, EventSubscription } from './misc/event_bus';

@@ -12,6 +12,7 @@ export * from './local_strings/unit_rules';
 export * from './local_strings/decimal_separator_input_formatter';
 export * from './local_strings/use_decimal_separator_input';
 export * from './preference_manager/preference_manager';
+export * from './pref_keys';
 export * from './number_extensions/number_format_extension';
 export * from './fonts/tq_font';
 export * from './assets';

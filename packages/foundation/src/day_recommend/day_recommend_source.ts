@@ -1,5 +1,6 @@
+import { BoxNames } from '../hive/box_names';
 export const DAY_RECOMMEND_PATH = '/v1/profile/day_recommend_kcal';
-export const DAY_RECOMMEND_BOX = 'day_recommend_cache';
+export const DAY_RECOMMEND_BOX = BoxNames.dayRecommend;
 
 /** What the day recommendation needs of the app: the server call and how far back the diary shows days. */
 export interface DayRecommendSource {

@@ -48,7 +48,7 @@ describe('HiveManager', () => {
     });
     await expect(manager.initialize()).rejects.toThrow('no store');
     expect(manager.isInitialized).toBe(false);
-    await expect(manager.openBox('x')).rejects.toBeInstanceOf(StateError);
+    await expect(manager.openBox('food_insight_cache')).rejects.toBeInstanceOf(StateError);
   });
 
   it('opens real IndexedDB boxes by default', async () => {

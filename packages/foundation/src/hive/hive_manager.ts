@@ -1,4 +1,5 @@
 import { openJsonBox, type JsonBox } from '@velmora/platform';
+import type { BoxName } from './box_names';
 import { StateError } from './state_error';
 
 export const HIVE_NOT_INITIALIZED = 'HiveManager 未初始化，请先调用 initialize()';
@@ -10,9 +11,8 @@ export type BoxOpener = (name: string) => Promise<JsonBox>;
 const noStoreSetUp: BoxStoreInit = async () => {};
 
 /**
- * The one gate to the JSON box store: initialised once at start-up, it hands out boxes by name and refuses to
- * before that. Boxes in use: "day_recommend_cache", "food_detail_cache", "food_insight_cache",
- * "suggestion_cache", "meal_detail_cache", "day_detail_cache", "recipe_detail_cache".
+ * The one gate to the JSON box store: initialised once at start-up, it hands out the declared boxes
+ * (`BoxNames`) by name and refuses to before that.
  */
 export class HiveManager {
   private static _instance: HiveManager | null = null;
@@ -28,7 +28,7 @@ export class HiveManager {
   }
 
   private initialized = false;
-  private readonly boxes = new Map<string, JsonBox>();
+  private readonly boxes = new Map<BoxName, JsonBox>();
 
   private constructor(
     private readonly initStore: BoxStoreInit = noStoreSetUp,
@@ -50,7 +50,7 @@ export class HiveManager {
    * The open box of that name, opened (and created empty) on first use. Fails with a `StateError` before
    * `initialize`; a failure of the store reaches the caller unchanged.
    */
-  async openBox(name: string): Promise<JsonBox> {
+  async openBox(name: BoxName): Promise<JsonBox> {
     if (!this.initialized) throw new StateError(HIVE_NOT_INITIALIZED);
     const open = this.boxes.get(name);
     if (open !== undefined) return open;

@@ -1,5 +1,6 @@
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { LocalStr, assetsFor, type AssetGenImage } from '@velmora/velmora_source';
+import { defineEnum } from '@velmora/util';
 
 const images = assetsFor('misc').image;
 
@@ -9,7 +10,7 @@ export class MealDietType {
   static readonly lunch = new MealDietType('lunch', 1);
   static readonly dinner = new MealDietType('dinner', 2);
   static readonly snack = new MealDietType('snack', 3);
-  static readonly values: readonly MealDietType[] = [MealDietType.breakfast, MealDietType.lunch, MealDietType.dinner, MealDietType.snack];
+  static readonly values = defineEnum(MealDietType).values;
 
   private constructor(
     readonly name: 'breakfast' | 'lunch' | 'dinner' | 'snack',

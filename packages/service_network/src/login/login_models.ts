@@ -1,5 +1,6 @@
 // The answers of the sign-in requests and the purposes of an e-mailed code.
 import { EnumMember, JsonFields, JsonKinds, JsonRecord, type JsonKind } from '@velmora/velmora_models';
+import { defineEnum } from '@velmora/util';
 
 /**
  * "set_goal": a JSON truth value is taken as it is; a whole number counts as true exactly when it is 1;
@@ -51,7 +52,7 @@ export class CodeVerifyType extends EnumMember {
   /** A code for registering a new address. */
   static readonly codeVerifyForRegister = new CodeVerifyType('codeVerifyForRegister', 1, 1);
 
-  static readonly values: readonly CodeVerifyType[] = [CodeVerifyType.codeVerifyForLogin, CodeVerifyType.codeVerifyForRegister];
+  static readonly values = defineEnum(CodeVerifyType).values;
 
   private constructor(
     name: string,

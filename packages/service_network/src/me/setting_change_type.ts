@@ -1,4 +1,5 @@
 import { EnumMember } from '@velmora/velmora_models';
+import { defineEnum } from '@velmora/util';
 
 /** Which profile value a settings change concerns; each kind is sent as its own request. */
 export class SettingChangeType extends EnumMember {
@@ -15,17 +16,7 @@ export class SettingChangeType extends EnumMember {
   static readonly startWeight = new SettingChangeType('startWeight', 7);
   static readonly nickname = new SettingChangeType('nickname', 8);
 
-  static readonly values: readonly SettingChangeType[] = [
-    SettingChangeType.gender,
-    SettingChangeType.age,
-    SettingChangeType.height,
-    SettingChangeType.weightNow,
-    SettingChangeType.goalWeight,
-    SettingChangeType.activityLevel,
-    SettingChangeType.unit,
-    SettingChangeType.startWeight,
-    SettingChangeType.nickname,
-  ];
+  static readonly values = defineEnum(SettingChangeType).values;
 
   private constructor(name: string, index: number) {
     super('SettingChangeType', name, index);

@@ -1,34 +1,68 @@
 import { createMemoryPreferences, setPreferencesForTests } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prefKey } from '../sp/pref_key';
 import { SpUtils } from '../sp/sp_utils';
 import { EventBus } from './event_bus';
 import { toCustomString } from './ui_utils';
 import { UUID } from './uuid';
 
 describe('SpUtils', () => {
+  const ipAddress = prefKey('kIPAddress', 'string', null);
+  const agreed = prefKey('hasAgreeCnPolicy', 'bool', false);
+  const firstShow = prefKey('isFirstShowHomeGuide', 'bool', true);
+  const apiEnv = prefKey('kAPIEnvKey', 'bool', false);
+
   beforeEach(() => setPreferencesForTests(createMemoryPreferences()));
   afterEach(() => setPreferencesForTests(null));
 
-  it('reads absent keys as none or the given default, and round-trips values', async () => {
-    expect(await SpUtils.getString('kIPAddress')).toBeNull();
-    expect(await SpUtils.getBool('hasAgreeCnPolicy')).toBe(false);
-    expect(await SpUtils.getBool('isFirstShowHomeGuide', true)).toBe(true);
+  it('reads absent keys as their default or the given one, and round-trips values', async () => {
+    expect(await SpUtils.get(ipAddress)).toBeNull();
+    expect(await SpUtils.get(agreed)).toBe(false);
+    expect(await SpUtils.get(firstShow)).toBe(true);
 
-    expect(await SpUtils.putString('kIPAddress', '10.0.0.2:8888')).toBe(true);
-    expect(await SpUtils.putBool('kAPIEnvKey', false)).toBe(true);
-    expect(await SpUtils.getString('kIPAddress')).toBe('10.0.0.2:8888');
-    expect(await SpUtils.getBool('kAPIEnvKey', true)).toBe(false);
+    expect(await SpUtils.set(ipAddress, '10.0.0.2:8888')).toBe(true);
+    expect(await SpUtils.set(apiEnv, false)).toBe(true);
+    expect(await SpUtils.get(ipAddress)).toBe('10.0.0.2:8888');
+    expect(await SpUtils.get(apiEnv, true)).toBe(false);
 
     await SpUtils.clearAll();
-    expect(await SpUtils.getString('kIPAddress')).toBeNull();
-    expect(await SpUtils.getBool('kAPIEnvKey', true)).toBe(true);
+    expect(await SpUtils.get(ipAddress)).toBeNull();
+    expect(await SpUtils.get(apiEnv, true)).toBe(true);
   });
 
   it('stores bools as "true"/"false", the encoding other packages read', async () => {
     const store = createMemoryPreferences();
     setPreferencesForTests(store);
-    await SpUtils.putBool('hasAgreeCnPolicy', true);
+    await SpUtils.set(agreed, true);
     expect(store.getItem('hasAgreeCnPolicy')).toBe('true');
+  });
+
+  it.each([
+    ['int', prefKey('n', 'int', null), 42, '42'],
+    ['negative int', prefKey('n', 'int', 0), -7, '-7'],
+    ['double', prefKey('d', 'double', null), 72.5, '72.5'],
+    ['text', prefKey('s', 'string', null), 'a b', 'a b'],
+    ['list of texts', prefKey('l', 'stringList', []), ['a', 'b'], '["a","b"]'],
+    ['JSON', prefKey('j', 'json', null), { a: [1] }, '{"a":[1]}'],
+  ] as const)('stores a %s as its text and reads it back', (_kind, key, value, text) => {
+    const store = createMemoryPreferences();
+    SpUtils.write(key, value as never, store);
+    expect(store.getItem(key.name)).toBe(text);
+    expect(SpUtils.read(key, undefined, store)).toEqual(value);
+  });
+
+  it.each([
+    ['int', prefKey('n', 'int', null), ['4.5', 'x', '', '1e3']],
+    ['double', prefKey('d', 'double', null), ['', ' ', 'abc', 'Infinity']],
+    ['bool', prefKey('b', 'bool', null), ['TRUE', '1', '']],
+    ['list of texts', prefKey('l', 'stringList', null), ['[1]', '{}', 'a']],
+    ['JSON', prefKey('j', 'json', null), ['{', 'undefined']],
+  ] as const)('reads a stored text that is not a %s as the default', (_kind, key, texts) => {
+    const store = createMemoryPreferences();
+    for (const text of texts) {
+      store.setItem(key.name, text);
+      expect(SpUtils.read(key, undefined, store), text).toBeNull();
+    }
   });
 
   it('passes a failing store on as a rejection', async () => {
@@ -37,7 +71,7 @@ describe('SpUtils', () => {
       throw new Error('quota');
     };
     setPreferencesForTests(store);
-    await expect(SpUtils.putString('k', 'v')).rejects.toThrow('quota');
+    await expect(SpUtils.set(prefKey('k', 'string', null), 'v')).rejects.toThrow('quota');
   });
 });
 

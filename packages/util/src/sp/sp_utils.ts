@@ -1,31 +1,46 @@
-import { preferences } from '@velmora/platform';
+import { preferences, type KeyValueStore } from '@velmora/platform';
+import { LogUtils } from '../log/log_utils';
+import { decodePref, encodePref, prefExpectation, type PrefInput, type PrefKey, type PrefValue } from './pref_key';
+
+const TAG = 'SpUtils';
 
 /**
- * Typed access to the app's preference store. Texts are stored as they are, bools as "true"/"false".
- * A failure of the store reaches the caller as the rejection of the returned promise.
+ * Typed access to the app's preference store through declared keys (`prefKey`). The async forms pass a
+ * failure of the store on as the rejection of the returned promise; the synchronous ones (`read`, `write`,
+ * `delete`) are for readers that cannot wait, such as route guards, and for a store of their own.
  */
 export class SpUtils {
-  /** The stored text, or null when the key is absent. */
-  static async getString(key: string): Promise<string | null> {
-    return preferences().getItem(key);
+  /** The stored value, or the key's default (or `defaultValue`) when absent or not of the key's kind. */
+  static async get<P extends PrefKey>(key: P, defaultValue?: PrefValue<P>): Promise<PrefValue<P>> {
+    return SpUtils.read(key, defaultValue);
   }
 
-  static async putString(key: string, value: string): Promise<boolean> {
-    preferences().setItem(key, value);
+  static async set<P extends PrefKey>(key: P, value: PrefInput<P>): Promise<boolean> {
+    SpUtils.write(key, value);
     return true;
   }
 
-  /** The stored bool, or `defaultValue` when the key is absent (or holds no bool). */
-  static async getBool(key: string, defaultValue = false): Promise<boolean> {
-    const stored = preferences().getItem(key);
-    if (stored === 'true') return true;
-    if (stored === 'false') return false;
-    return defaultValue;
+  static async remove(key: PrefKey): Promise<void> {
+    SpUtils.delete(key);
   }
 
-  static async putBool(key: string, value: boolean): Promise<boolean> {
-    preferences().setItem(key, value ? 'true' : 'false');
-    return true;
+  /** `get` at once; a stored text of the wrong kind is logged and reads as the default. */
+  static read<P extends PrefKey>(key: P, defaultValue?: PrefValue<P>, store: KeyValueStore = preferences()): PrefValue<P> {
+    const absent = (defaultValue === undefined ? key.defaultValue : defaultValue) as PrefValue<P>;
+    const text = store.getItem(key.name);
+    if (text === null) return absent;
+    const value = decodePref(key, text);
+    if (value !== undefined) return value as PrefValue<P>;
+    LogUtils.w(TAG, `dropped the stored "${key.name}" value ${JSON.stringify(text)}: not ${prefExpectation(key)}`);
+    return absent;
+  }
+
+  static write<P extends PrefKey>(key: P, value: PrefInput<P>, store: KeyValueStore = preferences()): void {
+    store.setItem(key.name, encodePref(key, value));
+  }
+
+  static delete(key: PrefKey, store: KeyValueStore = preferences()): void {
+    store.removeItem(key.name);
   }
 
   /** Removes every key of the preference store. */

@@ -2,7 +2,7 @@ import { Navigator } from '@velmora/platform';
 import { LogUtils, SpUtils } from '@velmora/util';
 import { startAgreeCnPolicyInit } from '../startup/velmora_main';
 import { AppProcess } from './app_process';
-import { HAS_AGREE_CN_POLICY_KEY } from './root_redirect';
+import { HAS_AGREE_CN_POLICY_KEY } from '../pref_keys';
 import { previewHomeRoute } from './routing/cn_preview_routes';
 import { rootRoute } from './routing/entry_args';
 import { whenUserStateLoaded } from './routing/user_state_gate';
@@ -20,7 +20,7 @@ export const cnPreviewRouteActions = {
    */
   async onAgree(isMounted: () => boolean, tag: string = TAG): Promise<void> {
     LogUtils.i(tag, '同意政策，保存状态并重新评估路由');
-    await SpUtils.putBool(HAS_AGREE_CN_POLICY_KEY, true);
+    await SpUtils.set(HAS_AGREE_CN_POLICY_KEY, true);
     startAgreeCnPolicyInit();
     await whenUserStateLoaded();
     if (!isMounted()) return;

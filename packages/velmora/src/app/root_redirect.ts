@@ -1,5 +1,5 @@
-import { preferences } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
+import { LogUtils, SpUtils } from '@velmora/util';
+import { HAS_AGREE_CN_POLICY_KEY } from '../pref_keys';
 import { UserDataService } from '../services/user_data_service';
 import { UserInfoService } from '../services/user_info_service';
 import { AppUtils } from './config/app_utils';
@@ -14,9 +14,6 @@ import { pathOf } from './routing/route_paths';
 const TAG = 'Router';
 
 export const CN_PREVIEW_PATH = cnPreviewRoute.path;
-
-/** Preference: the main market's privacy policy was accepted. */
-export const HAS_AGREE_CN_POLICY_KEY = 'hasAgreeCnPolicy';
 
 /** The user state the redirect decides on (`UserDataService`). */
 export interface RootRedirectUser {
@@ -40,8 +37,8 @@ export interface RootRedirectContext {
 
 const appContext: RootRedirectContext = {
   isCnMarket: () => AppUtils.isCnMarket(),
-  // The preference store reads synchronously; `SpUtils` stores bools as "true"/"false".
-  hasAgreeCnPolicy: () => preferences().getItem(HAS_AGREE_CN_POLICY_KEY) === 'true',
+  // The preference store reads synchronously.
+  hasAgreeCnPolicy: () => SpUtils.read(HAS_AGREE_CN_POLICY_KEY),
   get user() {
     return UserDataService.instance;
   },

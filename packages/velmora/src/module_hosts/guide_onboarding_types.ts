@@ -1,5 +1,6 @@
 // The in-app onboarding's value sets that the questionnaire's completion hands over.
 import { EnumMember } from '@velmora/velmora_models';
+import { defineEnum } from '@velmora/util';
 
 /** Where the user heard of the app, as the questionnaire asked. */
 export class ChannelType extends EnumMember {
@@ -11,15 +12,7 @@ export class ChannelType extends EnumMember {
   static readonly other = new ChannelType('other', 5);
   static readonly none = new ChannelType('none', 6);
 
-  static readonly values: readonly ChannelType[] = [
-    ChannelType.instagram,
-    ChannelType.facebook,
-    ChannelType.tiktok,
-    ChannelType.appStore,
-    ChannelType.google,
-    ChannelType.other,
-    ChannelType.none,
-  ];
+  static readonly values = defineEnum(ChannelType).values;
 
   private constructor(name: string, index: number) {
     super('ChannelType', name, index);
@@ -52,7 +45,7 @@ export class GuideGroup extends EnumMember {
   static readonly bodyMetrics = new GuideGroup('bodyMetrics', 1);
   static readonly healthGoal = new GuideGroup('healthGoal', 2);
 
-  static readonly values: readonly GuideGroup[] = [GuideGroup.basicInfo, GuideGroup.bodyMetrics, GuideGroup.healthGoal];
+  static readonly values = defineEnum(GuideGroup).values;
 
   private constructor(name: string, index: number) {
     super('GuideGroup', name, index);

@@ -1,5 +1,5 @@
 // The app's side of the request pipeline: its configuration, its interceptors and the start-up step.
-export { DEVICE_ID_KEY, NetworkImplation, NetworkImplationExtension, USER_TOKEN_KEY, appVersionForm } from './network_implation';
+export { NetworkImplation, NetworkImplationExtension, appVersionForm } from './network_implation';
 export { NetworkSettings } from './network_settings';
 export type { ApiHosts, NetworkMarket } from './network_settings';
 export { TOKEN_INVALID_CODES, TokenInvalidInterceptor } from './token_invalid_interceptor';

@@ -8,8 +8,8 @@ import { HostBridge, createMemoryPreferences, preferences, setPreferencesForTest
 import { installSimHost, type SimHost } from '@velmora/sim_host';
 import { simServer } from '@velmora/sim_server/node';
 import { DeviceLocale } from '@velmora/velmora_source';
+import { DEVICE_ID_KEY } from '../pref_keys';
 import {
-  DEVICE_ID_KEY,
   NetworkImplation,
   NetworkImplationExtension,
   appVersionForm,
@@ -157,7 +157,7 @@ describe('common parameters', () => {
 
 describe('device id', () => {
   it('returns a stored id as stored, without asking the host', async () => {
-    preferences().setItem(DEVICE_ID_KEY, 'stored%2Fid');
+    preferences().setItem(DEVICE_ID_KEY.name, 'stored%2Fid');
     expect(await NetworkImplationExtension._getDeviceId()).toBe('stored%2Fid');
     expect(host.calls().some((c) => c.method === 'originalDeviceId')).toBe(false);
   });
@@ -165,7 +165,7 @@ describe('device id', () => {
   it('stores and sends the host id percent-encoded', async () => {
     host.register(CHANNEL, 'originalDeviceId', () => ({ deviceId: 'a/b c' }));
     expect(await NetworkImplationExtension._getDeviceId()).toBe('a%2Fb%20c');
-    expect(preferences().getItem(DEVICE_ID_KEY)).toBe('a%2Fb%20c');
+    expect(preferences().getItem(DEVICE_ID_KEY.name)).toBe('a%2Fb%20c');
   });
 
   it.each<[string, () => unknown]>([
@@ -178,7 +178,7 @@ describe('device id', () => {
     const [first, second, third] = ids;
     expect(first['device_id']).toMatch(/^[0-9a-f-]{36}\d{1,3}$/);
     expect([second['device_id'], third]).toEqual([first['device_id'], first['device_id']]);
-    expect(preferences().getItem(DEVICE_ID_KEY)).toBe(first['device_id']);
+    expect(preferences().getItem(DEVICE_ID_KEY.name)).toBe(first['device_id']);
     expect(host.calls().filter((c) => c.method === 'originalDeviceId')).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { ResponseCacheInterceptor, type Interceptor } from '@velmora/network';
 import { LogUtils, SpUtils } from '@velmora/util';
 import { DeviceLocale, type VelmoraLocale } from '@velmora/velmora_source';
 import { BasePlugin } from '../host_channels/base_plugin';
+import { DEVICE_ID_KEY } from '../pref_keys';
 import { NetworkRequestListenInterceptor } from './network_request_listen_interceptor';
 import { NetworkSettings } from './network_settings';
 import { TokenInvalidInterceptor } from './token_invalid_interceptor';
@@ -10,10 +11,6 @@ import { UserDataService } from '../services/user_data_service';
 
 const TAG = 'NetworkImplation';
 
-/** Preference: the device id once obtained, percent-encoded. */
-export const DEVICE_ID_KEY = 'tqAppDeviceId';
-/** Preference: the sign-in token. */
-export const USER_TOKEN_KEY = 'tqAppUserToken';
 
 /** The app's configuration of the request pipeline. It holds no state; instances are created freely. */
 export class NetworkImplation extends AppNetworkConfig {
@@ -184,7 +181,7 @@ export class NetworkImplationExtension {
   private static async lookUpDeviceId(): Promise<string> {
     let id = '';
     try {
-      const cached = await SpUtils.getString(DEVICE_ID_KEY);
+      const cached = await SpUtils.get(DEVICE_ID_KEY);
       if (cached !== null && cached !== '') {
         LogUtils.d(TAG, `_getDeviceId: get from cache: ${cached}`);
         return cached;
@@ -205,7 +202,7 @@ export class NetworkImplationExtension {
       LogUtils.i(TAG, `_getDeviceId: generate new device id: ${id}`);
     }
     const encoded = encodeURIComponent(id);
-    await SpUtils.putString(DEVICE_ID_KEY, encoded);
+    await SpUtils.set(DEVICE_ID_KEY, encoded);
     return encoded;
   }
 }

@@ -4,9 +4,9 @@ export { AsyncLock } from './async_lock';
 export { SecureStorage } from './secure_storage';
 export { UserBasicInfo } from './user_basic_info';
 export type { UserBasicInfoFields } from './user_basic_info';
-export { UserDataKeys, UserDataService } from './user_data_service';
+export { UserDataService } from './user_data_service';
 export type { UserDataListener } from './user_data_service';
-export { UserInfoModel, UserInfoService, userProfileCacheKey } from './user_info_service';
+export { UserInfoModel, UserInfoService } from './user_info_service';
 export {
   UserDataHostUserState,
   UserInfoPendingDeepLink,

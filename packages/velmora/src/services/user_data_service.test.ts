@@ -5,7 +5,8 @@ import { LogUtils } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
 import { CHANNEL, setUpUserServices, tearDownUserServices } from './test_support/user_services_test_setup';
 import { UserBasicInfo } from './user_basic_info';
-import { UserDataKeys, UserDataService } from './user_data_service';
+import { UserDataKeys } from '../pref_keys';
+import { UserDataService } from './user_data_service';
 
 let host: SimHost;
 let prefs: KeyValueStore;
@@ -120,12 +121,12 @@ describe('UserDataService: loading', () => {
     expect(service.userId).toBe(10001);
     expect(service.basicInfo?.[field]).toBe(expected);
     expect(service.basicInfo?.recommendCal).toBe(1650);
-    expect(warn).toHaveBeenCalledWith('UserDataService', expect.stringContaining(`"${key}" value ${JSON.stringify(value)}`));
+    expect(warn).toHaveBeenCalledWith(expect.any(String), expect.stringContaining(`"${key}" value ${JSON.stringify(value)}`));
   });
 
   it('drops a stored user id that is no integer but keeps the token', async () => {
     prefs.setItem('user_id', 'abc');
-    secrets.set(UserDataKeys.token, 'tok');
+    secrets.set(UserDataKeys.token.name, 'tok');
     const service = await restarted();
     expect([service.userId, service.token, service.isInitialized]).toEqual([null, 'tok', true]);
   });

@@ -1,42 +1,10 @@
-import { preferences } from '@velmora/platform';
-import { LogUtils, SpUtils } from '@velmora/util';
+import { LogUtils, SpUtils, type PrefKey, type PrefKinds } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
+import { FRIEND_CACHE_KEYS, UserDataKeys } from '../pref_keys';
 import { SecureStorage } from './secure_storage';
 import { UserBasicInfo } from './user_basic_info';
 
 const TAG = 'UserDataService';
-
-/** The preference keys of the user state. */
-export const UserDataKeys = {
-  goal: 'user_goal',
-  gender: 'user_gender',
-  birthYear: 'user_birth_year',
-  heightCm: 'user_height_cm',
-  isHeightMetric: 'user_is_height_metric',
-  currentWeightKg: 'user_current_weight_kg',
-  startWeightKg: 'user_start_weight_kg',
-  isWeightMetric: 'user_is_weight_metric',
-  startWeightUpdate: 'user_update_start_weight',
-  targetWeightKg: 'user_target_weight_kg',
-  activityLevel: 'user_activity_level',
-  // Spelt so.
-  hasPraisedInGuide: 'user_has_paised_in_guide',
-  targetDate: 'user_target_date',
-  dietTrackingHabit: 'user_diet_tracking_habit',
-  recommendCal: 'user_recommend_cal',
-  lastMealType: 'user_last_meal_type',
-  goalSpeed: 'user_goal_speed',
-  userName: 'user_name',
-  userPortrait: 'user_portrait',
-  userCode: 'user_code',
-  userEmail: 'user_email',
-  /** The sign-in token's key, in the host's secure storage (and, before, in the preferences). */
-  token: 'tqAppUserToken',
-  userId: 'user_id',
-  homePageVisited: 'home_page_visited',
-  guideModuleStarted: 'guide_module_started',
-  guideModuleFinished: 'guide_module_finished',
-} as const;
 
 /** The basic-info keys `clearBasicInfo` removes; start weight, last meal, goal speed and the praise flag stay. */
 const CLEARED_BASIC_INFO_KEYS = [
@@ -55,10 +23,9 @@ const CLEARED_BASIC_INFO_KEYS = [
   UserDataKeys.startWeightUpdate,
 ];
 
-/** The friends feature's caches of the signed-in user, dropped with the identity. */
-const FRIEND_CACHE_KEYS = ['cached_friend_list', 'cached_friend_feed'];
-
 export type UserDataListener = () => void;
+
+type TextKey = PrefKey<'string', null>;
 
 interface NamedMember {
   readonly name: string;
@@ -192,14 +159,14 @@ export class UserDataService {
       } catch (error) {
         tokenFailure = error ?? new Error('token load failed');
       }
-      this._userId = await this.readInt(UserDataKeys.userId);
-      this._userName = await SpUtils.getString(UserDataKeys.userName);
-      this._userPortrait = await SpUtils.getString(UserDataKeys.userPortrait);
-      this._userCode = await SpUtils.getString(UserDataKeys.userCode);
-      this._userEmail = await SpUtils.getString(UserDataKeys.userEmail);
-      this._isHomePageVisited = await this.readBool(UserDataKeys.homePageVisited, false);
-      this._isGuideModuleStarted = await this.readBool(UserDataKeys.guideModuleStarted, false);
-      this._isGuideModuleFinished = await this.readBool(UserDataKeys.guideModuleFinished, false);
+      this._userId = await SpUtils.get(UserDataKeys.userId);
+      this._userName = await SpUtils.get(UserDataKeys.userName);
+      this._userPortrait = await SpUtils.get(UserDataKeys.userPortrait);
+      this._userCode = await SpUtils.get(UserDataKeys.userCode);
+      this._userEmail = await SpUtils.get(UserDataKeys.userEmail);
+      this._isHomePageVisited = await SpUtils.get(UserDataKeys.homePageVisited);
+      this._isGuideModuleStarted = await SpUtils.get(UserDataKeys.guideModuleStarted);
+      this._isGuideModuleFinished = await SpUtils.get(UserDataKeys.guideModuleFinished);
       this._basicInfo = await this.readBasicInfo();
       if (tokenFailure !== null) throw tokenFailure;
       this._isInitialized = true;
@@ -220,16 +187,16 @@ export class UserDataService {
    * and leaves the preferences; while the secure storage cannot take it, it stays where it is.
    */
   private async _loadToken(): Promise<void> {
-    const legacy = await SpUtils.getString(UserDataKeys.token);
+    const legacy = await SpUtils.get(UserDataKeys.token);
     if (legacy === null) {
-      this._token = await this.secureStorage.read(UserDataKeys.token);
+      this._token = await this.secureStorage.read(UserDataKeys.token.name);
       return;
     }
     this._token = legacy;
-    const secured = await this.secureStorage.read(UserDataKeys.token);
-    if (secured === null) await this.secureStorage.write(UserDataKeys.token, legacy);
+    const secured = await this.secureStorage.read(UserDataKeys.token.name);
+    if (secured === null) await this.secureStorage.write(UserDataKeys.token.name, legacy);
     else this._token = secured;
-    preferences().removeItem(UserDataKeys.token);
+    SpUtils.delete(UserDataKeys.token);
     LogUtils.i(TAG, 'the sign-in token moved from the preferences into the secure storage');
   }
 
@@ -237,59 +204,37 @@ export class UserDataService {
     return new UserBasicInfo({
       goal: await this.readMember(UserDataKeys.goal, GoalType.values),
       gender: await this.readMember(UserDataKeys.gender, Gender.values),
-      birthYear: await this.readInt(UserDataKeys.birthYear),
-      heightCm: await this.readDouble(UserDataKeys.heightCm),
-      isHeightMetric: await this.readBool(UserDataKeys.isHeightMetric, true),
-      currentWeightKg: await this.readDouble(UserDataKeys.currentWeightKg),
-      startWeightKg: await this.readDouble(UserDataKeys.startWeightKg),
-      isWeightMetric: await this.readBool(UserDataKeys.isWeightMetric, true),
-      startWeightUpdate: await this.readBool(UserDataKeys.startWeightUpdate, false),
-      targetWeightKg: await this.readDouble(UserDataKeys.targetWeightKg),
+      birthYear: await SpUtils.get(UserDataKeys.birthYear),
+      heightCm: await SpUtils.get(UserDataKeys.heightCm),
+      isHeightMetric: await SpUtils.get(UserDataKeys.isHeightMetric),
+      currentWeightKg: await SpUtils.get(UserDataKeys.currentWeightKg),
+      startWeightKg: await SpUtils.get(UserDataKeys.startWeightKg),
+      isWeightMetric: await SpUtils.get(UserDataKeys.isWeightMetric),
+      startWeightUpdate: await SpUtils.get(UserDataKeys.startWeightUpdate),
+      targetWeightKg: await SpUtils.get(UserDataKeys.targetWeightKg),
       activityLevel: await this.readMember(UserDataKeys.activityLevel, ActivityLevel.values),
-      hasPraisedInGuide: await this.readBool(UserDataKeys.hasPraisedInGuide, false),
+      hasPraisedInGuide: await SpUtils.get(UserDataKeys.hasPraisedInGuide),
       targetDate: await this.readDate(UserDataKeys.targetDate),
-      dietTrackingHabit: await SpUtils.getString(UserDataKeys.dietTrackingHabit),
-      recommendCal: await this.readInt(UserDataKeys.recommendCal),
-      lastMealType: await SpUtils.getString(UserDataKeys.lastMealType),
+      dietTrackingHabit: await SpUtils.get(UserDataKeys.dietTrackingHabit),
+      recommendCal: await SpUtils.get(UserDataKeys.recommendCal),
+      lastMealType: await SpUtils.get(UserDataKeys.lastMealType),
       goalSpeed: await this.readMember(UserDataKeys.goalSpeed, GoalSpeed.values),
     });
   }
 
-  private dropped(key: string, text: string, expected: string): null {
-    LogUtils.w(TAG, `initialize: dropped the stored "${key}" value ${JSON.stringify(text)}: not ${expected}`);
+  private dropped(key: TextKey, text: string, expected: string): null {
+    LogUtils.w(TAG, `initialize: dropped the stored "${key.name}" value ${JSON.stringify(text)}: not ${expected}`);
     return null;
   }
 
-  private async readInt(key: string): Promise<number | null> {
-    const text = await SpUtils.getString(key);
-    if (text === null) return null;
-    return /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : this.dropped(key, text, 'an integer');
-  }
-
-  private async readDouble(key: string): Promise<number | null> {
-    const text = await SpUtils.getString(key);
-    if (text === null) return null;
-    const value = text.trim() === '' ? Number.NaN : Number(text);
-    return Number.isFinite(value) ? value : this.dropped(key, text, 'a number');
-  }
-
-  private async readBool(key: string, absent: boolean): Promise<boolean> {
-    const text = await SpUtils.getString(key);
-    if (text === null) return absent;
-    if (text === 'true') return true;
-    if (text === 'false') return false;
-    this.dropped(key, text, 'a truth value');
-    return absent;
-  }
-
-  private async readMember<T extends NamedMember>(key: string, members: readonly T[]): Promise<T | null> {
-    const text = await SpUtils.getString(key);
+  private async readMember<T extends NamedMember>(key: TextKey, members: readonly T[]): Promise<T | null> {
+    const text = await SpUtils.get(key);
     if (text === null) return null;
     return members.find((m) => m.name === text) ?? this.dropped(key, text, `one of ${members.map((m) => m.name).join(', ')}`);
   }
 
-  private async readDate(key: string): Promise<Date | null> {
-    const text = await SpUtils.getString(key);
+  private async readDate(key: TextKey): Promise<Date | null> {
+    const text = await SpUtils.get(key);
     if (text === null || text === '') return null;
     const time = Date.parse(text);
     return Number.isNaN(time) ? this.dropped(key, text, 'an ISO-8601 date and time') : new Date(time);
@@ -311,13 +256,12 @@ export class UserDataService {
   /** Writes every present value of `info`; an absent target weight removes its key, other absent values stay stored. */
   private async _saveUserDataToPrefs(info: UserBasicInfo): Promise<void> {
     const writes: Promise<unknown>[] = [];
-    const text = (key: string, value: string | null) => {
-      if (value !== null) writes.push(SpUtils.putString(key, value));
+    const put = <K extends 'string' | 'int' | 'double' | 'bool'>(key: PrefKey<K>, value: PrefKinds[K] | null) => {
+      if (value !== null) writes.push(SpUtils.set(key, value));
     };
-    const number = (key: string, value: number | null) => text(key, value === null ? null : String(value));
-    const bool = (key: string, value: boolean | null) => {
-      if (value !== null) writes.push(SpUtils.putBool(key, value));
-    };
+    const text = put<'string'>;
+    const number = put<'int' | 'double'>;
+    const bool = put<'bool'>;
     text(UserDataKeys.goal, info.goal?.name ?? null);
     text(UserDataKeys.gender, info.gender?.name ?? null);
     number(UserDataKeys.birthYear, info.birthYear);
@@ -340,70 +284,70 @@ export class UserDataService {
     LogUtils.i(TAG, '用户数据已同步到本地存储');
   }
 
-  private async remove(key: string): Promise<void> {
-    preferences().removeItem(key);
+  private async remove(key: PrefKey): Promise<void> {
+    SpUtils.delete(key);
   }
 
   async setUserName(name: string, { needNotify = true }: SetterOptions = {}): Promise<void> {
     this._userName = name;
     LogUtils.i(TAG, `setUserName: ${name}`);
-    await SpUtils.putString(UserDataKeys.userName, name);
+    await SpUtils.set(UserDataKeys.userName, name);
     if (needNotify) this._notifyListeners();
   }
 
   async setUserPortrait(url: string, { needNotify = true }: SetterOptions = {}): Promise<void> {
     this._userPortrait = url;
-    await SpUtils.putString(UserDataKeys.userPortrait, url);
+    await SpUtils.set(UserDataKeys.userPortrait, url);
     if (needNotify) this._notifyListeners();
   }
 
   async setUserCode(code: string, { needNotify = true }: SetterOptions = {}): Promise<void> {
     this._userCode = code;
-    await SpUtils.putString(UserDataKeys.userCode, code);
+    await SpUtils.set(UserDataKeys.userCode, code);
     if (needNotify) this._notifyListeners();
   }
 
   async setUserId(userId: number, { needNotify = true }: SetterOptions = {}): Promise<void> {
     this._userId = userId;
-    await SpUtils.putString(UserDataKeys.userId, String(userId));
+    await SpUtils.set(UserDataKeys.userId, userId);
     if (needNotify) this._notifyListeners();
   }
 
   async setUserEmail(email: string): Promise<void> {
     this._userEmail = email;
-    await SpUtils.putString(UserDataKeys.userEmail, email);
+    await SpUtils.set(UserDataKeys.userEmail, email);
     this._notifyListeners();
   }
 
   /** Sets the sign-in token: in memory at once, then in the host's secure storage; then notifies. */
   async setToken(token: string): Promise<void> {
     this._token = token;
-    await this.secureStorage.write(UserDataKeys.token, token);
+    await this.secureStorage.write(UserDataKeys.token.name, token);
     this._notifyListeners();
   }
 
   async setHomePageVisited(): Promise<void> {
     if (this._isHomePageVisited) return;
     this._isHomePageVisited = true;
-    await SpUtils.putBool(UserDataKeys.homePageVisited, true);
+    await SpUtils.set(UserDataKeys.homePageVisited, true);
   }
 
   async clearHomePageVisited(): Promise<void> {
     if (!this._isHomePageVisited) return;
     this._isHomePageVisited = false;
-    await SpUtils.putBool(UserDataKeys.homePageVisited, false);
+    await SpUtils.set(UserDataKeys.homePageVisited, false);
   }
 
   async setGuideModuleStarted(started: boolean): Promise<void> {
     LogUtils.i(TAG, `setGuideModuleStarted ${this._isGuideModuleStarted} => ${started}`);
     this._isGuideModuleStarted = started;
-    await SpUtils.putBool(UserDataKeys.guideModuleStarted, started);
+    await SpUtils.set(UserDataKeys.guideModuleStarted, started);
   }
 
   async setGuideModuleFinished(finished: boolean): Promise<void> {
     LogUtils.i(TAG, `setGuideModuleFinished ${this._isGuideModuleFinished} => ${finished}`);
     this._isGuideModuleFinished = finished;
-    await SpUtils.putBool(UserDataKeys.guideModuleFinished, finished);
+    await SpUtils.set(UserDataKeys.guideModuleFinished, finished);
   }
 
   /**
@@ -445,7 +389,7 @@ export class UserDataService {
           (key) => this.remove(key),
         ),
       );
-      await this.secureStorage.delete(UserDataKeys.token);
+      await this.secureStorage.delete(UserDataKeys.token.name);
     } finally {
       this._notifyListeners();
     }

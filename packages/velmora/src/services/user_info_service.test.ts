@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '@velmora/platform';
 import { ProfileInfoModel } from '@velmora/velmora_models';
 import { setUpUserServices, tearDownUserServices } from './test_support/user_services_test_setup';
-import { UserInfoModel, UserInfoService, userProfileCacheKey } from './user_info_service';
+import { userProfileCacheKey } from '../pref_keys';
+import { UserInfoModel, UserInfoService } from './user_info_service';
 
 let prefs: KeyValueStore;
 
@@ -31,7 +32,7 @@ describe('UserInfoService: the profile cache per user', () => {
   it('caches each profile under "user_profile_" and its account id, keys in order', async () => {
     await UserInfoService.instance.updateUserProfile(profile(123, 'Mia'));
     await UserInfoService.instance.updateUserProfile(profile(456, 'Leon'));
-    expect(userProfileCacheKey(123)).toBe('user_profile_123');
+    expect(userProfileCacheKey(123).name).toBe('user_profile_123');
     const stored = JSON.parse(prefs.getItem('user_profile_123') ?? 'null') as Record<string, unknown>;
     expect(Object.keys(stored)).toEqual(['is_initialized', 'user_id', 'profile_info']);
     expect(stored).toMatchObject({ is_initialized: true, user_id: 123, profile_info: { account_nick_name: 'Mia' } });

@@ -1,5 +1,6 @@
 import { LogUtils, SpUtils } from '@velmora/util';
 import { JsonFields, JsonKinds, JsonRecord, ProfileInfoModel, type JsonValues } from '@velmora/velmora_models';
+import { userProfileCacheKey } from '../pref_keys';
 import { AsyncLock } from './async_lock';
 
 const TAG = 'UserInfoService';
@@ -18,11 +19,6 @@ export class UserInfoModel extends JsonRecord(userInfoModelFields) {
   override copyWith(patch: Partial<JsonValues<typeof userInfoModelFields>> = {}): this {
     return super.copyWith({ isInitialized: true, ...patch });
   }
-}
-
-/** The preference key of a user's cached profile: "user_profile_" and the decimal user id. */
-export function userProfileCacheKey(userId: number): string {
-  return `user_profile_${userId}`;
 }
 
 /**
@@ -53,7 +49,7 @@ export class UserInfoService {
   async loadUserProfile(userId: number): Promise<void> {
     LogUtils.i(TAG, 'loadUserProfile: start');
     await this._lock.synchronized(async () => {
-      const text = await SpUtils.getString(userProfileCacheKey(userId));
+      const text = await SpUtils.get(userProfileCacheKey(userId));
       if (text === null) return;
       this.userInfo = UserInfoModel.fromJson(JSON.parse(text)).copyWith();
     });
@@ -64,7 +60,7 @@ export class UserInfoService {
     LogUtils.i(TAG, `updateUserProfile: ${JSON.stringify(profile.toJson())}`);
     await this._lock.synchronized(async () => {
       this.userInfo = new UserInfoModel({ isInitialized: true, userId: profile.accountId, profileInfo: profile });
-      await SpUtils.putString(userProfileCacheKey(profile.accountId), JSON.stringify(this.userInfo.toJson()));
+      await SpUtils.set(userProfileCacheKey(profile.accountId), JSON.stringify(this.userInfo.toJson()));
     });
   }
 

@@ -3,7 +3,7 @@ import { LogUtils, SpUtils } from '@velmora/util';
 import { AppLifecycleBinding } from '../app/app_lifecycle';
 import { AppConstants } from '../app/config/app_constants';
 import { AppUtils } from '../app/config/app_utils';
-import { HAS_AGREE_CN_POLICY_KEY } from '../app/root_redirect';
+import { HAS_AGREE_CN_POLICY_KEY } from '../pref_keys';
 import type { BuildFlavor } from '../app/config/build_flavor';
 import { AppInitExtension } from '../host_channels/app_init_extension';
 import { HostChannelSlots } from '../host_channels/host_channel_slots';
@@ -100,7 +100,7 @@ export const defaultStartUpSteps: StartUpSteps = {
     wiring.FoundationHost.init();
   },
   serviceNetworkModuleUtilsInit: () => ServiceNetworkModuleUtils.instance.init(),
-  readHasAgreeCnPolicy: () => SpUtils.getBool(HAS_AGREE_CN_POLICY_KEY, false),
+  readHasAgreeCnPolicy: () => SpUtils.get(HAS_AGREE_CN_POLICY_KEY),
   runVelmoraApp: () => runVelmoraApp(),
 
   async cnMarketAfterAuthorize() {

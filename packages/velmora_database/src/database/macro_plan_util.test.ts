@@ -3,7 +3,8 @@ import { preferences } from '@velmora/platform';
 import type { SqliteDatabase } from '@velmora/platform';
 import { TQBodyCalculator, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { MacroPlanDBBaseUtils } from './macro_plan_db_base_utils';
-import { MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, MacroPlanUtil } from './macro_plan_util';
+import { MacroPlanUtil } from './macro_plan_util';
+import { MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from '../pref_keys';
 import { captureLogLines, resetStores, useFreshDatabase } from './test_support/diary_stores';
 
 let raw: SqliteDatabase;
@@ -171,9 +172,9 @@ describe('plans from the server and their sync state', () => {
 
   it('deletes every plan and the download mark', async () => {
     await storePlan('2024-03-01', { kcal: 1600 });
-    preferences().setItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, '1710000000000');
+    preferences().setItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name, '1710000000000');
     await MacroPlanUtil.deleteAllMacroPlans();
     expect(await stored()).toEqual([]);
-    expect(preferences().getItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY)).toBeNull();
+    expect(preferences().getItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name)).toBeNull();
   });
 });

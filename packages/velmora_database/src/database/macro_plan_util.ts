@@ -1,19 +1,16 @@
 // The macro plan store: which plan is valid on a day, today's plan as the targets pages change it, and the
 // deletion of every plan at login and logout. A plan is valid from its start day until the start day of
 // the next newer plan.
-import { preferences } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
+import { LogUtils, SpUtils } from '@velmora/util';
 import { DateTimeUtils, TQBodyCalculator, TQMacroPlanLogModel, TQMainNutritionType } from '@velmora/velmora_models';
 import type { JsonObject } from '@velmora/velmora_models';
 import { AsyncLock } from './async_lock';
 import { isoText, localMidnightOf } from './day_keys';
 import { MacroPlanDBBaseUtils } from './macro_plan_db_base_utils';
 import { MacroPlanUtilExtension } from './macro_plan_util_extension';
+import { MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from '../pref_keys';
 
 const TAG = 'MacroPlanUtil';
-
-/** The sync engine's mark of its last plan download (milliseconds since the epoch). */
-export const MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY = 'macro_plan_last_sync_time_stamp';
 
 /** The values `updateMacroPlanForDate` may write; each one left out keeps the plan's value. */
 export interface MacroPlanUpdate {
@@ -194,6 +191,6 @@ export class MacroPlanUtil {
   static async deleteAllMacroPlans(): Promise<void> {
     LogUtils.i(TAG, 'deleteAllMacroPlans: 删除所有个人营养计划');
     await MacroPlanDBBaseUtils.instance.deleteAllMacroPlans();
-    preferences().removeItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
+    SpUtils.delete(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
   }
 }

@@ -17,9 +17,9 @@ import {
   userVersion,
 } from './test_support/diary_fixtures';
 
-vi.mock('@velmora/util', async () => {
+vi.mock('@velmora/util', async (importOriginal) => {
   const { fakeLogUtils } = await import('./test_support/diary_fixtures');
-  return { LogUtils: fakeLogUtils() };
+  return { ...(await importOriginal<object>()), LogUtils: fakeLogUtils() };
 });
 
 const ALL_TABLES = diaryTablesInCreationOrder.map((table) => table.tableName);

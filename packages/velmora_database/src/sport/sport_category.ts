@@ -1,5 +1,6 @@
 // The workout categories: each with its number (stored in "category_index"), its Chinese name (as the
 // server's workout records name it in "category_str") and the icon the workout rows show.
+import { defineEnum } from '@velmora/util';
 
 export type SportCategoryName =
   | 'categoryCustom'
@@ -37,25 +38,9 @@ export class SportCategory {
   static readonly categoryGeneral = new SportCategory('categoryGeneral', 14, '通用', 'assets/image/sport_general.svg');
   static readonly categoryBicycle = new SportCategory('categoryBicycle', 15, '骑车', 'assets/image/sport_bicycle.svg');
 
+  private static readonly members = defineEnum(SportCategory);
   /** Every member, in declaration order. */
-  static readonly values: readonly SportCategory[] = [
-    SportCategory.categoryCustom,
-    SportCategory.categoryGym,
-    SportCategory.categoryIceSnow,
-    SportCategory.categoryStretching,
-    SportCategory.categoryBoxing,
-    SportCategory.categoryAerobicDance,
-    SportCategory.categoryWalking,
-    SportCategory.categoryWaterSports,
-    SportCategory.categorySwimming,
-    SportCategory.categoryBallSports,
-    SportCategory.categoryYogaPilates,
-    SportCategory.categoryBodyWeight,
-    SportCategory.categoryRunning,
-    SportCategory.categoryJumpRope,
-    SportCategory.categoryGeneral,
-    SportCategory.categoryBicycle,
-  ];
+  static readonly values = SportCategory.members.values;
 
   private constructor(
     readonly name: SportCategoryName,
@@ -65,14 +50,10 @@ export class SportCategory {
   ) {}
 
   /** The first member whose number is `value`; the general category when none is. */
-  static fromValue(value: number): SportCategory {
-    return SportCategory.values.find((c) => c.value === value) ?? SportCategory.categoryGeneral;
-  }
+  static readonly fromValue = SportCategory.members.lookup('value', SportCategory.categoryGeneral);
 
   /** The first member whose Chinese name is `name`; the general category when none is. */
-  static fromChineseName(name: string): SportCategory {
-    return SportCategory.values.find((c) => c.chineseName === name) ?? SportCategory.categoryGeneral;
-  }
+  static readonly fromChineseName = SportCategory.members.lookup('chineseName', SportCategory.categoryGeneral);
 
   toString(): string {
     return `SportCategory.${this.name}`;

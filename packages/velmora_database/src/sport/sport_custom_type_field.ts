@@ -1,4 +1,5 @@
 // The origin of a workout type, stored in "custom_type_field".
+import { defineEnum } from '@velmora/util';
 
 export class SportCustomTypeField {
   /** A type of the built-in library. */
@@ -8,11 +9,8 @@ export class SportCustomTypeField {
   /** A type imported from the health store; never uploaded. */
   static readonly appleSport = new SportCustomTypeField('appleSport', 4);
 
-  static readonly values: readonly SportCustomTypeField[] = [
-    SportCustomTypeField.defaultSport,
-    SportCustomTypeField.customSport,
-    SportCustomTypeField.appleSport,
-  ];
+  private static readonly members = defineEnum(SportCustomTypeField);
+  static readonly values = SportCustomTypeField.members.values;
 
   private constructor(
     readonly name: 'defaultSport' | 'customSport' | 'appleSport',
@@ -20,9 +18,7 @@ export class SportCustomTypeField {
   ) {}
 
   /** The member whose code is `value`; the library origin when none is. */
-  static fromValue(value: number): SportCustomTypeField {
-    return SportCustomTypeField.values.find((f) => f.value === value) ?? SportCustomTypeField.defaultSport;
-  }
+  static readonly fromValue = SportCustomTypeField.members.lookup('value', SportCustomTypeField.defaultSport);
 
   toString(): string {
     return `SportCustomTypeField.${this.name}`;

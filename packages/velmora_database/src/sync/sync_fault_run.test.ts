@@ -10,7 +10,7 @@ import { simStore } from '@velmora/sim_server';
 import { TQFoodDetailModel } from '@velmora/velmora_models';
 import { DBUtils } from '../database/db_utils';
 import { FoodDBBaseUtils } from '../database/food_db_base_utils';
-import { MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, MacroPlanUtil } from '../database/macro_plan_util';
+import { MacroPlanUtil } from '../database/macro_plan_util';
 import { SportDBUtils } from '../database/sport_db_utils';
 import { HomeTrackerSportsDailyModel } from '../database/home_tracker_sports_models';
 import { captureLogLines, resetStores, SIM_USER, setUpSimNetwork, signIn } from '../database/test_support/diary_stores';
@@ -19,7 +19,8 @@ import { ownType } from '../database/test_support/workout_rows';
 import { TQDailyInfoDatabase } from '../database/tq_daily_info_db';
 import type { TQTableDailySport } from '../tables/daily_sports';
 import { setSyncConnectivity } from './sync_connectivity';
-import { CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, SyncUtils } from './sync_utils';
+import { SyncUtils } from './sync_utils';
+import { CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from '../pref_keys';
 import { FakeConnectivity, gateRoute, settle } from './test_support/sync_harness';
 
 const uid = SIM_USER.id;
@@ -269,8 +270,8 @@ beforeEach(async () => {
   captureLogLines();
   file = await freshSqlite();
   signIn(SIM_USER);
-  preferences().removeItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY);
-  preferences().removeItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
+  preferences().removeItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name);
+  preferences().removeItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name);
   await startApp();
 });
 afterEach(async () => {
@@ -346,8 +347,8 @@ describe('the sync fault run', () => {
     await setFavourite(truth, 500103, true);
     await setTodayPlan(truth, 1750);
     // As after a new sign-in, both one-time downloads run again, right after the failed uploads.
-    preferences().removeItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY);
-    preferences().removeItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
+    preferences().removeItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name);
+    preferences().removeItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name);
     gateRoute('/v1/sport/user/sync').answerWith(() => HttpResponse.json({ ret: 50000, err: 'unavailable', data: null }, { status: 503 }));
     gateRoute('/v1/user_food/collect/operate_batch').answerWith(() => HttpResponse.error());
     gateRoute('/v1/profile/macro_config/all_sync').answerWith(() => HttpResponse.json({ ret: 40000, err: 'rejected', data: null }));

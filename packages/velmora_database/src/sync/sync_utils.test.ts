@@ -5,13 +5,14 @@ import type { SqliteDatabase } from '@velmora/platform';
 import { simStore } from '@velmora/sim_server';
 import { TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { MacroPlanDBBaseUtils } from '../database/macro_plan_db_base_utils';
-import { MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, MacroPlanUtil } from '../database/macro_plan_util';
+import { MacroPlanUtil } from '../database/macro_plan_util';
 import { SportDBBaseUtils } from '../database/sport_db_base_utils';
 import { captureLogLines, resetStores, SIM_USER, setUpSimNetwork, signIn, useFreshDatabase } from '../database/test_support/diary_stores';
 import { ownType, workout } from '../database/test_support/workout_rows';
 import { setSyncConnectivity } from './sync_connectivity';
 import { SyncTask } from './sync_task';
-import { CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, SyncUtils } from './sync_utils';
+import { SyncUtils } from './sync_utils';
+import { CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from '../pref_keys';
 import { FakeConnectivity, gateRoute, settle } from './test_support/sync_harness';
 
 const SPORT_SYNC = '/v1/sport/user/sync';
@@ -38,8 +39,8 @@ beforeEach(async () => {
   setSyncConnectivity(connectivity);
   SyncUtils.resetForTests();
   MacroPlanUtil.resetForTests();
-  preferences().removeItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY);
-  preferences().removeItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
+  preferences().removeItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name);
+  preferences().removeItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name);
 });
 afterEach(async () => {
   await engine().whenIdle();
@@ -144,8 +145,8 @@ describe('one task at a time', () => {
   });
 
   it('sends nothing for a full task with nothing pending and both downloads done', async () => {
-    preferences().setItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, '1700000000000');
-    preferences().setItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, '1700000000000');
+    preferences().setItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name, '1700000000000');
+    preferences().setItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name, '1700000000000');
     const gates = [SPORT_SYNC, CUSTOM_LIST, COLLECT, ALL_SYNC, GET_ALL].map(gateRoute);
     await engine().syncAllData();
     expect(gates.map((gate) => gate.bodies.length)).toEqual([0, 0, 0, 0, 0]);
@@ -214,19 +215,19 @@ describe('the download of own workout types', () => {
     ]);
     expect(log).toContain('SyncUtils: _convertUnitStringToType: 未知的单位字符串=km，使用默认值min');
     expect(log).toContain('SyncUtils: _getCategoryIndexFromType: 未知的运动类型=5，使用默认分类');
-    expect(Number(preferences().getItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY))).toBeGreaterThan(0);
+    expect(Number(preferences().getItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name))).toBeGreaterThan(0);
   });
 
   it('does not mark a failed download done, so the next run downloads again', async () => {
     const custom = gateRoute(CUSTOM_LIST);
     custom.answerWith(() => HttpResponse.error());
     await engine().syncData(task({ syncUpdateSports: true }));
-    expect(preferences().getItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY)).toBeNull();
+    expect(preferences().getItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name)).toBeNull();
     await engine().syncData(task({ syncUpdateSports: true }));
     expect(custom.bodies).toHaveLength(2);
     const { rows } = await raw.execute('SELECT name_string FROM sport_types WHERE custom_type_field = 3 ORDER BY sport_id');
     expect(rows.map((r) => r['name_string'])).toEqual(['Morning mobility', 'Kettlebell swings']);
-    expect(Number(preferences().getItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY))).toBeGreaterThan(0);
+    expect(Number(preferences().getItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name))).toBeGreaterThan(0);
   });
 });
 
@@ -275,7 +276,7 @@ describe('the macro plan download', () => {
     expect((await MacroPlanDBBaseUtils.instance.getAllMacroPlansOrderByStartDateTimeDesc()).map((row) => row.macroPlanUuid)).toEqual([
       plans.config!['start_time'],
     ]);
-    expect(Number(preferences().getItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY))).toBeGreaterThan(0);
+    expect(Number(preferences().getItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name))).toBeGreaterThan(0);
   });
 
   it('ends the loop on an error, unmarked, keeping a cached task for the next loop', async () => {
@@ -287,7 +288,7 @@ describe('the macro plan download', () => {
     await engine().syncData(task({ syncUploadSports: true }));
     download.release();
     await run;
-    expect(preferences().getItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY)).toBeNull();
+    expect(preferences().getItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name)).toBeNull();
     expect(logged('_processLoop: error=')).toHaveLength(1);
     expect(engine().cachedTask?.syncUploadSports).toBe(true);
 

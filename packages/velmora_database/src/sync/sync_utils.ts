@@ -2,15 +2,14 @@
 // favourites, macro plans) and downloads the user's own workout types and macro plan history once. It
 // runs one task at a time; a task that arrives meanwhile, or while the device is offline, waits as one
 // cached task, merged flag by flag with OR.
-import { preferences } from '@velmora/platform';
-import { dayKeyOf, LogUtils } from '@velmora/util';
+import { dayKeyOf, LogUtils, SpUtils } from '@velmora/util';
 import { CustomSport, HistoryRecord, SportRecord, SportSyncRequest, TQMacroPlanApiModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import type { CustomSportItem } from '@velmora/velmora_models';
 import { FoodDBBaseUtils } from '../database/food_db_base_utils';
 import { MacroPlanDBBaseUtils } from '../database/macro_plan_db_base_utils';
-import { MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from '../database/macro_plan_util';
 import { SportDBBaseUtils } from '../database/sport_db_base_utils';
 import { currentUserId } from '../database/store_slots';
+import { CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from '../pref_keys';
 import type { TQTableDailySport } from '../tables/daily_sports';
 import type { TQTableMacroPlan } from '../tables/macro_plan';
 import { TQTableSportType } from '../tables/sport_types';
@@ -24,9 +23,6 @@ import { SyncTask } from './sync_task';
 
 const TAG = 'SyncUtils';
 
-/** Milliseconds since the epoch of the last download of the user's own workout types; removed at sign-out. */
-export const CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY = 'custom_sport_last_sync_time_stamp';
-
 const MACRO_PLAN_PAGE_SIZE = 300;
 const DELETED = SyncStatus.deleted.value;
 const CUSTOM_SPORT = 3;
@@ -36,15 +32,6 @@ interface _SyncData {
   readonly sportTypes: readonly TQTableSportType[];
   readonly dailySports: readonly TQTableDailySport[];
   readonly historyTypes: readonly TQTableSportType[];
-}
-
-function readStamp(key: string): number {
-  const value = Number(preferences().getItem(key) ?? 0);
-  return Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
-function writeStamp(key: string): void {
-  preferences().setItem(key, String(Date.now()));
 }
 
 function listText(results: readonly ConnectivityResult[]): string {
@@ -400,7 +387,7 @@ export class SyncUtils {
   private async _downloadAllCustomSports(): Promise<void> {
     try {
       LogUtils.i(TAG, '_downloadAllCustomSports: 开始下载全部自定义运动数据');
-      const last = readStamp(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY);
+      const last = SpUtils.read(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY);
       if (last > 0) {
         LogUtils.i(TAG, `_downloadAllCustomSports: 上一次同步自定义运动的时间戳为${last}，跳过同步`);
         return;
@@ -429,7 +416,7 @@ export class SyncUtils {
       if (items.length > 0) await this._saveCustomSportsToDatabase(items);
       else LogUtils.i(TAG, '_downloadAllCustomSports: 没有自定义运动数据需要保存');
       // Marked done only once every page has arrived and been saved, so an interrupted download runs again.
-      if (complete) writeStamp(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY);
+      if (complete) SpUtils.write(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, Date.now());
       else LogUtils.w(TAG, '_downloadAllCustomSports: 下载未完成，不记录时间戳，下次同步重试');
     } catch (error) {
       LogUtils.e(TAG, `_downloadAllCustomSports: 下载自定义运动数据失败: ${String(error)}`);
@@ -605,7 +592,7 @@ export class SyncUtils {
   private async _downloadAllMacroPlan(): Promise<void> {
     try {
       LogUtils.i(TAG, '_downloadAllMacroPlan: 开始下载全部个人营养计划');
-      const last = readStamp(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
+      const last = SpUtils.read(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
       if (last > 0) {
         LogUtils.i(TAG, `_downloadAllMacroPlan: 上一次同步个人营养计划的时间戳为${last}，跳过同步`);
         return;
@@ -642,7 +629,7 @@ export class SyncUtils {
       if (collected.length > 0) await MacroPlanDBBaseUtils.instance.batchInsertOrUpdateMacroPlan(collected);
       else LogUtils.i(TAG, '_downloadAllMacroPlan: 没有个人营养计划日志需要保存');
       // Marked done only after every page has arrived and been stored, so a failed download runs again.
-      writeStamp(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
+      SpUtils.write(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, Date.now());
     } catch (error) {
       LogUtils.e(TAG, `_downloadAllMacroPlan: 下载个人营养计划失败: ${String(error)}`);
       throw error;

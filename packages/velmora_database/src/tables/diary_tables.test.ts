@@ -13,9 +13,9 @@ import { TQTableMacroPlan } from './macro_plan';
 import { SportTypesCompanion, TQTableSportType } from './sport_types';
 import { SyncStatus } from './sync_status';
 
-vi.mock('@velmora/util', async () => {
+vi.mock('@velmora/util', async (importOriginal) => {
   const { fakeLogUtils } = await import('../database/test_support/diary_fixtures');
-  return { LogUtils: fakeLogUtils() };
+  return { ...(await importOriginal<object>()), LogUtils: fakeLogUtils() };
 });
 
 let raw: SqliteDatabase;

@@ -1,3 +1,5 @@
+import { defineEnum } from '@velmora/util';
+
 /** The sync state behind every "sync_status" column; the table stores `value`. */
 export class SyncStatus {
   /** In step with the server. */
@@ -9,12 +11,7 @@ export class SyncStatus {
   /** Changed on this device and not yet uploaded. */
   static readonly updated = new SyncStatus('updated', 3);
 
-  static readonly values: readonly SyncStatus[] = [
-    SyncStatus.normal,
-    SyncStatus.added,
-    SyncStatus.deleted,
-    SyncStatus.updated,
-  ];
+  static readonly values = defineEnum(SyncStatus).values;
 
   private constructor(
     readonly name: 'normal' | 'added' | 'deleted' | 'updated',

@@ -1,3 +1,4 @@
+import { defineEnum } from '@velmora/util';
 import { EnumMember } from '../enum/enum_member';
 import { FoodDetailItem } from '../food/meal_food_item';
 import { ServingSize } from '../food/serving_size_model';
@@ -48,11 +49,7 @@ export class TQGoalTargetSpeedType extends EnumMember {
   static readonly recommend = new TQGoalTargetSpeedType('recommend', 1, 2);
   static readonly faster = new TQGoalTargetSpeedType('faster', 2, 3);
 
-  static readonly values: readonly TQGoalTargetSpeedType[] = [
-    TQGoalTargetSpeedType.slower,
-    TQGoalTargetSpeedType.recommend,
-    TQGoalTargetSpeedType.faster,
-  ];
+  static readonly values = defineEnum(TQGoalTargetSpeedType).values;
 
   private constructor(
     name: string,

@@ -1,5 +1,6 @@
 import { LocalStr } from '@velmora/velmora_source';
 import type { VelmoraLocalizations } from '@velmora/velmora_source';
+import { defineEnum } from '@velmora/util';
 import { EnumMember } from '../enum/enum_member';
 
 type BMITexts = Pick<
@@ -21,14 +22,7 @@ export class TQBMIType extends EnumMember {
   static readonly obese = new TQBMIType('obese', 4, 'kq_123_guide_56');
   static readonly severeObese = new TQBMIType('severeObese', 5, 'kq_123_guide_57');
 
-  static readonly values: readonly TQBMIType[] = [
-    TQBMIType.severeThinness,
-    TQBMIType.underweight,
-    TQBMIType.normal,
-    TQBMIType.overweight,
-    TQBMIType.obese,
-    TQBMIType.severeObese,
-  ];
+  static readonly values = defineEnum(TQBMIType).values;
 
   private constructor(
     name: string,

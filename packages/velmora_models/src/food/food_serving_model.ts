@@ -1,3 +1,4 @@
+import { defineEnum } from '@velmora/util';
 import { EnumMember } from '../enum/enum_member';
 import { modelsSource } from '../l10n/models_source';
 
@@ -23,19 +24,7 @@ export class FoodServingPureFraction extends EnumMember {
   static readonly foodServingValueSevenEighths = new FoodServingPureFraction('foodServingValueSevenEighths', 9, '⅞', 0.875);
   static readonly foodServingValueOne = new FoodServingPureFraction('foodServingValueOne', 10, '1', 1.0);
 
-  static readonly values: readonly FoodServingPureFraction[] = [
-    FoodServingPureFraction.foodServingValueZero,
-    FoodServingPureFraction.foodServingValueOneEighth,
-    FoodServingPureFraction.foodServingValueOneFourth,
-    FoodServingPureFraction.foodServingValueOneThird,
-    FoodServingPureFraction.foodServingValueThreeEighths,
-    FoodServingPureFraction.foodServingValueOneHalf,
-    FoodServingPureFraction.foodServingValueFiveEighths,
-    FoodServingPureFraction.foodServingValueTwoThirds,
-    FoodServingPureFraction.foodServingValueThreeQuarters,
-    FoodServingPureFraction.foodServingValueSevenEighths,
-    FoodServingPureFraction.foodServingValueOne,
-  ];
+  static readonly values = defineEnum(FoodServingPureFraction).values;
 
   private constructor(
     name: string,

@@ -1,6 +1,7 @@
 // Where the recipe pages keep their day-long caches: each cache is the JSON text of its record under
 // one key. The texts live in a JSON box; the storage is a seam, so that the recipes feature can keep
 // them elsewhere (its preferences) without touching the records.
+import { BoxNames, type BoxName } from '@velmora/foundation';
 import { openJsonBox } from '@velmora/platform';
 import { errorText, LogUtils } from '@velmora/util';
 import { TQMainResponseLocalCache } from './tq_recipe_models';
@@ -13,10 +14,10 @@ export interface RecipeCacheStorage {
 }
 
 /** The name of the JSON box the recipe caches are kept in. */
-export const RECIPE_LIST_CACHE_BOX = 'recipe_list_cache';
+export const RECIPE_LIST_CACHE_BOX = BoxNames.recipeList;
 
 /** Recipe cache texts in the JSON box `boxName`. */
-export function jsonBoxRecipeCacheStorage(boxName: string = RECIPE_LIST_CACHE_BOX): RecipeCacheStorage {
+export function jsonBoxRecipeCacheStorage(boxName: BoxName = RECIPE_LIST_CACHE_BOX): RecipeCacheStorage {
   return {
     async read(key) {
       const value = await (await openJsonBox(boxName)).get<unknown>(key);

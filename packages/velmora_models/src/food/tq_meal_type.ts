@@ -1,3 +1,4 @@
+import { defineEnum } from '@velmora/util';
 import { EnumMember } from '../enum/enum_member';
 import type { ModelsTexts } from '../l10n/models_source';
 
@@ -8,7 +9,8 @@ export class TQMealType extends EnumMember {
   static readonly dinner = new TQMealType('dinner', 2, 3, 'dinner');
   static readonly snack = new TQMealType('snack', 3, 4, 'snacks');
 
-  static readonly values: readonly TQMealType[] = [TQMealType.breakfast, TQMealType.lunch, TQMealType.dinner, TQMealType.snack];
+  private static readonly members = defineEnum(TQMealType);
+  static readonly values = TQMealType.members.values;
 
   private constructor(
     name: string,
@@ -36,9 +38,7 @@ export class TQMealType extends EnumMember {
   }
 
   /** The meal with this server number; `breakfast` for any number outside 1 to 4. */
-  static getMealType(dietType: number): TQMealType {
-    return TQMealType.values.find((m) => m.dietType === dietType) ?? TQMealType.breakfast;
-  }
+  static readonly getMealType = TQMealType.members.lookup('dietType', TQMealType.breakfast);
 
   /** The slot for the local hour of `now` (the device clock): 6–10 breakfast, 11–14 lunch, 17–21 dinner, else snack. */
   static getDefaultMealType(now: Date = new Date()): TQMealType {
@@ -65,20 +65,8 @@ export class TQFoodType extends EnumMember {
   static readonly virtualFood = new TQFoodType('virtualFood', 10, 11);
   static readonly recipeIngredient = new TQFoodType('recipeIngredient', 11, 9999);
 
-  static readonly values: readonly TQFoodType[] = [
-    TQFoodType.food,
-    TQFoodType.recipe,
-    TQFoodType.barcode,
-    TQFoodType.chat,
-    TQFoodType.chatRecipe,
-    TQFoodType.customBarCode,
-    TQFoodType.customFood,
-    TQFoodType.quicklog,
-    TQFoodType.composite,
-    TQFoodType.customMeal,
-    TQFoodType.virtualFood,
-    TQFoodType.recipeIngredient,
-  ];
+  private static readonly members = defineEnum(TQFoodType);
+  static readonly values = TQFoodType.members.values;
 
   private constructor(
     name: string,
@@ -89,7 +77,5 @@ export class TQFoodType extends EnumMember {
   }
 
   /** The kind with this number, or undefined when none has it; callers supply their own default. */
-  static fromValue(value: number): TQFoodType | undefined {
-    return TQFoodType.values.find((t) => t.value === value);
-  }
+  static readonly fromValue = TQFoodType.members.lookup('value');
 }

@@ -1,4 +1,5 @@
 import type { VelmoraLocalizations } from '@velmora/velmora_source';
+import { defineEnum } from '@velmora/util';
 import { EnumMember } from '../enum/enum_member';
 
 type DifficultyTexts = Pick<VelmoraLocalizations, 'kq_115_label_24' | 'kq_115_label_25' | 'kq_115_label_26'>;
@@ -9,11 +10,8 @@ export class TQRecipeDifficultyType extends EnumMember {
   static readonly medium = new TQRecipeDifficultyType('medium', 1, 2, 'kq_115_label_25');
   static readonly hard = new TQRecipeDifficultyType('hard', 2, 3, 'kq_115_label_26');
 
-  static readonly values: readonly TQRecipeDifficultyType[] = [
-    TQRecipeDifficultyType.easy,
-    TQRecipeDifficultyType.medium,
-    TQRecipeDifficultyType.hard,
-  ];
+  private static readonly members = defineEnum(TQRecipeDifficultyType);
+  static readonly values = TQRecipeDifficultyType.members.values;
 
   private constructor(
     name: string,
@@ -25,9 +23,7 @@ export class TQRecipeDifficultyType extends EnumMember {
   }
 
   /** The difficulty whose value is `value`; `easy` when none has it. */
-  static getMealDifficultyType(value: number): TQRecipeDifficultyType {
-    return TQRecipeDifficultyType.values.find((t) => t.value === value) ?? TQRecipeDifficultyType.easy;
-  }
+  static readonly getMealDifficultyType = TQRecipeDifficultyType.members.lookup('value', TQRecipeDifficultyType.easy);
 
   /** The difficulty's name in the current language. */
   getDisplayName(texts: DifficultyTexts): string {

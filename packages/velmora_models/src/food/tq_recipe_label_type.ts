@@ -1,3 +1,4 @@
+import { defineEnum } from '@velmora/util';
 import { EnumMember } from '../enum/enum_member';
 
 /** The kind of a label on the recipe detail page. */
@@ -6,7 +7,8 @@ export class TQRecipeLabelType extends EnumMember {
   static readonly two = new TQRecipeLabelType('two', 1, 2);
   static readonly three = new TQRecipeLabelType('three', 2, 3);
 
-  static readonly values: readonly TQRecipeLabelType[] = [TQRecipeLabelType.one, TQRecipeLabelType.two, TQRecipeLabelType.three];
+  private static readonly members = defineEnum(TQRecipeLabelType);
+  static readonly values = TQRecipeLabelType.members.values;
 
   private constructor(
     name: string,
@@ -17,9 +19,7 @@ export class TQRecipeLabelType extends EnumMember {
   }
 
   /** The kind whose value is `value`; `one` when none has it. */
-  static getMealLabelType(value: number): TQRecipeLabelType {
-    return TQRecipeLabelType.values.find((t) => t.value === value) ?? TQRecipeLabelType.one;
-  }
+  static readonly getMealLabelType = TQRecipeLabelType.members.lookup('value', TQRecipeLabelType.one);
 
   /** The label's background as a CSS colour: 0xFF9FB099 at 15 % for `two`, opaque 0xFFF0F1F7 otherwise. */
   getBackgroundColor(): string {

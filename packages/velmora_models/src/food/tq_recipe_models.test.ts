@@ -177,7 +177,7 @@ describe('TQRecipeLocalCacheStore', () => {
   });
 
   it('keeps the texts in a JSON box by default', async () => {
-    const store = new TQRecipeLocalCacheStore(jsonBoxRecipeCacheStorage(`recipe_cache_test_${crypto.randomUUID()}`));
+    const store = new TQRecipeLocalCacheStore(jsonBoxRecipeCacheStorage());
     await store.writeMainPage(mainCache());
     expect((await store.validMainPage('en', march10))?.cacheLanaguageCode).toBe('en');
   });

@@ -1,3 +1,4 @@
+import { defineEnum } from '@velmora/util';
 import { EnumMember } from '../enum/enum_member';
 import { modelsSource } from '../l10n/models_source';
 
@@ -52,50 +53,7 @@ export class TQAllNutritioType extends EnumMember {
   static readonly groupMinerals = new TQAllNutritioType('groupMinerals', 40, '');
   static readonly groupVitamins = new TQAllNutritioType('groupVitamins', 41, '');
 
-  static readonly values: readonly TQAllNutritioType[] = [
-    TQAllNutritioType.calories,
-    TQAllNutritioType.protein,
-    TQAllNutritioType.totalCarb,
-    TQAllNutritioType.dietaryFiber,
-    TQAllNutritioType.totalSugars,
-    TQAllNutritioType.addedSugars,
-    TQAllNutritioType.totalFat,
-    TQAllNutritioType.saturatedFat,
-    TQAllNutritioType.transFat,
-    TQAllNutritioType.polyunsaturatedFat,
-    TQAllNutritioType.monounsaturatedFat,
-    TQAllNutritioType.cholesterol,
-    TQAllNutritioType.sodium,
-    TQAllNutritioType.potassium,
-    TQAllNutritioType.calcium,
-    TQAllNutritioType.iron,
-    TQAllNutritioType.magnesium,
-    TQAllNutritioType.zinc,
-    TQAllNutritioType.iodine,
-    TQAllNutritioType.phosphorus,
-    TQAllNutritioType.selenium,
-    TQAllNutritioType.copper,
-    TQAllNutritioType.manganese,
-    TQAllNutritioType.fluoride,
-    TQAllNutritioType.vitaminA,
-    TQAllNutritioType.vitaminE,
-    TQAllNutritioType.vitaminD,
-    TQAllNutritioType.vitaminC,
-    TQAllNutritioType.thiamin,
-    TQAllNutritioType.riboflavin,
-    TQAllNutritioType.vitaminB6,
-    TQAllNutritioType.vitaminB12,
-    TQAllNutritioType.niacin,
-    TQAllNutritioType.biotin,
-    TQAllNutritioType.choline,
-    TQAllNutritioType.vitaminK,
-    TQAllNutritioType.folate,
-    TQAllNutritioType.pantothenicAcid,
-    TQAllNutritioType.purines,
-    TQAllNutritioType.caffeine,
-    TQAllNutritioType.groupMinerals,
-    TQAllNutritioType.groupVitamins,
-  ];
+  static readonly values = defineEnum(TQAllNutritioType).values;
 
   private constructor(
     name: string,
@@ -129,7 +87,7 @@ export class TQMainNutritionType extends EnumMember {
   static readonly carbs = new TQMainNutritionType('carbs', 1);
   static readonly fat = new TQMainNutritionType('fat', 2);
 
-  static readonly values: readonly TQMainNutritionType[] = [TQMainNutritionType.protein, TQMainNutritionType.carbs, TQMainNutritionType.fat];
+  static readonly values = defineEnum(TQMainNutritionType).values;
 
   private constructor(name: string, index: number) {
     super('TQMainNutritionType', name, index);
@@ -142,7 +100,7 @@ export class TQNutritionType extends EnumMember {
   static readonly carbs = new TQNutritionType('carbs', 1, 55, 4);
   static readonly fat = new TQNutritionType('fat', 2, 25, 9);
 
-  static readonly values: readonly TQNutritionType[] = [TQNutritionType.protein, TQNutritionType.carbs, TQNutritionType.fat];
+  static readonly values = defineEnum(TQNutritionType).values;
 
   private constructor(
     name: string,

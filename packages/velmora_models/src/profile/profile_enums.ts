@@ -1,5 +1,6 @@
 // The profile's answers and unit choices, each with the code that the server and the preferences use.
 import type { VelmoraLocalizations } from '@velmora/velmora_source';
+import { defineEnum } from '@velmora/util';
 import { DateTimeUtils } from '../datetime/datetime_utils';
 import { EnumMember } from '../enum/enum_member';
 import type { JsonObject } from '../json/json_codec';
@@ -10,7 +11,8 @@ export class Gender extends EnumMember {
   static readonly male = new Gender('male', 1, 1);
   static readonly nonBinary = new Gender('nonBinary', 2, 2);
 
-  static readonly values: readonly Gender[] = [Gender.female, Gender.male, Gender.nonBinary];
+  private static readonly members = defineEnum(Gender);
+  static readonly values = Gender.members.values;
 
   private constructor(
     name: string,
@@ -21,9 +23,7 @@ export class Gender extends EnumMember {
   }
 
   /** The member of a profile's "gender": any number other than 1 and 2 is read as female. */
-  static fromCode(code: number): Gender {
-    return Gender.values.find((g) => g.code === code) ?? Gender.female;
-  }
+  static readonly fromCode = Gender.members.lookup('code', Gender.female);
 }
 
 /** Weight unit of the settings form: kilograms or pounds. */
@@ -31,7 +31,7 @@ export class WeightUnit extends EnumMember {
   static readonly kg = new WeightUnit('kg', 0, 1);
   static readonly lb = new WeightUnit('lb', 1, 2);
 
-  static readonly values: readonly WeightUnit[] = [WeightUnit.kg, WeightUnit.lb];
+  static readonly values = defineEnum(WeightUnit).values;
 
   private constructor(
     name: string,
@@ -47,7 +47,7 @@ export class HeightUnit extends EnumMember {
   static readonly cm = new HeightUnit('cm', 0, 1);
   static readonly inch = new HeightUnit('inch', 1, 2);
 
-  static readonly values: readonly HeightUnit[] = [HeightUnit.cm, HeightUnit.inch];
+  static readonly values = defineEnum(HeightUnit).values;
 
   private constructor(
     name: string,
@@ -63,7 +63,7 @@ export class WaterUnit extends EnumMember {
   static readonly floz = new WaterUnit('floz', 0, 1);
   static readonly ml = new WaterUnit('ml', 1, 2);
 
-  static readonly values: readonly WaterUnit[] = [WaterUnit.floz, WaterUnit.ml];
+  static readonly values = defineEnum(WaterUnit).values;
 
   private constructor(
     name: string,
@@ -80,7 +80,8 @@ export class GoalSpeed extends EnumMember {
   static readonly normal = new GoalSpeed('normal', 1, 2);
   static readonly faster = new GoalSpeed('faster', 2, 3);
 
-  static readonly values: readonly GoalSpeed[] = [GoalSpeed.slower, GoalSpeed.normal, GoalSpeed.faster];
+  private static readonly members = defineEnum(GoalSpeed);
+  static readonly values = GoalSpeed.members.values;
 
   private constructor(
     name: string,
@@ -91,9 +92,7 @@ export class GoalSpeed extends EnumMember {
   }
 
   /** The member of a profile's "achieve_type": any number other than 1 to 3 is read as normal. */
-  static fromCode(code: number): GoalSpeed {
-    return GoalSpeed.values.find((s) => s.code === code) ?? GoalSpeed.normal;
-  }
+  static readonly fromCode = GoalSpeed.members.lookup('code', GoalSpeed.normal);
 }
 
 type ActivityTexts = Pick<VelmoraLocalizations, 'kq_100_guide_35' | 'kq_100_guide_37' | 'kq_100_guide_39' | 'kq_100_guide_41'>;
@@ -105,12 +104,8 @@ export class ActivityLevel extends EnumMember {
   static readonly moderatelyActive = new ActivityLevel('moderatelyActive', 2, 3, 'kq_100_guide_39');
   static readonly veryActive = new ActivityLevel('veryActive', 3, 4, 'kq_100_guide_41');
 
-  static readonly values: readonly ActivityLevel[] = [
-    ActivityLevel.sedentary,
-    ActivityLevel.lightlyActive,
-    ActivityLevel.moderatelyActive,
-    ActivityLevel.veryActive,
-  ];
+  private static readonly members = defineEnum(ActivityLevel);
+  static readonly values = ActivityLevel.members.values;
 
   private constructor(
     name: string,
@@ -127,9 +122,7 @@ export class ActivityLevel extends EnumMember {
   }
 
   /** The member of a profile's "exercise_frequency": any number other than 1 to 4 is read as sedentary. */
-  static fromCode(code: number): ActivityLevel {
-    return ActivityLevel.values.find((a) => a.code === code) ?? ActivityLevel.sedentary;
-  }
+  static readonly fromCode = ActivityLevel.members.lookup('code', ActivityLevel.sedentary);
 }
 
 /** The weight goal: the profile's "weight_goal" and the goal upload's "weightGoal". */
@@ -138,7 +131,8 @@ export class GoalType extends EnumMember {
   static readonly stayInShape = new GoalType('stayInShape', 1, 2);
   static readonly gainWeight = new GoalType('gainWeight', 2, 3);
 
-  static readonly values: readonly GoalType[] = [GoalType.loseWeight, GoalType.stayInShape, GoalType.gainWeight];
+  private static readonly members = defineEnum(GoalType);
+  static readonly values = GoalType.members.values;
 
   private constructor(
     name: string,
@@ -149,9 +143,7 @@ export class GoalType extends EnumMember {
   }
 
   /** The member of a profile's "weight_goal": any number other than 1 to 3 is read as lose weight. */
-  static fromCode(code: number): GoalType {
-    return GoalType.values.find((g) => g.code === code) ?? GoalType.loseWeight;
-  }
+  static readonly fromCode = GoalType.members.lookup('code', GoalType.loseWeight);
 }
 
 /** Health concerns that change the day's nutrient targets; `code` is a profile concern's "code". */
@@ -159,7 +151,7 @@ export class TQHealthConcernType extends EnumMember {
   static readonly cholesterol = new TQHealthConcernType('cholesterol', 0, 'en_cholesterol');
   static readonly bloodPressure = new TQHealthConcernType('bloodPressure', 1, 'en_blood_pressure');
 
-  static readonly values: readonly TQHealthConcernType[] = [TQHealthConcernType.cholesterol, TQHealthConcernType.bloodPressure];
+  static readonly values = defineEnum(TQHealthConcernType).values;
 
   private constructor(
     name: string,
@@ -175,7 +167,7 @@ export class WeightUnitType extends EnumMember {
   static readonly kg = new WeightUnitType('kg', 0, 1);
   static readonly lbs = new WeightUnitType('lbs', 1, 2);
 
-  static readonly values: readonly WeightUnitType[] = [WeightUnitType.kg, WeightUnitType.lbs];
+  static readonly values = defineEnum(WeightUnitType).values;
 
   private constructor(
     name: string,
@@ -191,7 +183,7 @@ export class HeightUnitType extends EnumMember {
   static readonly cm = new HeightUnitType('cm', 0, 1);
   static readonly ft = new HeightUnitType('ft', 1, 2);
 
-  static readonly values: readonly HeightUnitType[] = [HeightUnitType.cm, HeightUnitType.ft];
+  static readonly values = defineEnum(HeightUnitType).values;
 
   private constructor(
     name: string,
@@ -223,14 +215,7 @@ export class TQHomeRequestDataType extends EnumMember {
     return { start_date: DateTimeUtils.getFormattedDateString(weekAgo), end_date: DateTimeUtils.getFormattedDateString(now) };
   });
 
-  static readonly values: readonly TQHomeRequestDataType[] = [
-    TQHomeRequestDataType.water,
-    TQHomeRequestDataType.userSport,
-    TQHomeRequestDataType.diet,
-    TQHomeRequestDataType.nearestWeight,
-    TQHomeRequestDataType.myGoalsPull,
-    TQHomeRequestDataType.clockInProgress,
-  ];
+  static readonly values = defineEnum(TQHomeRequestDataType).values;
 
   private constructor(
     name: string,

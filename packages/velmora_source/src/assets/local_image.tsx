@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { defineEnum } from '@velmora/util';
 import { resolveAssetUrl } from './asset_gen';
 
 /** The file formats of the resources package's pictures, in this order. */
@@ -8,7 +9,7 @@ export class ImageFormat {
   static readonly gif = new ImageFormat('gif');
   static readonly webp = new ImageFormat('webp');
   static readonly svg = new ImageFormat('svg');
-  static readonly values: readonly ImageFormat[] = [ImageFormat.png, ImageFormat.jpg, ImageFormat.gif, ImageFormat.webp, ImageFormat.svg];
+  static readonly values = defineEnum(ImageFormat).values;
 
   private constructor(readonly name: 'png' | 'jpg' | 'gif' | 'webp' | 'svg') {}
 

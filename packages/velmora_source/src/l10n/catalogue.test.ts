@@ -206,20 +206,12 @@ describe('locale variants', () => {
   });
 });
 
-describe('translation progress', () => {
-  it('lists how many keys each locale still shows in English', () => {
-    const notWorded = new Set<string>([
-      ...KEYS_FIXED_IN_EVERY_LOCALE,
-      ...REPEATED_KEY_SOURCES.map(([key]) => key),
-    ]);
-    const counts = Object.fromEntries(
-      OTHER_LOCALES.map(([name, , layers]) => {
-        const worded = new Set(layers.flatMap((layer) => Object.keys(layer)));
-        const missing = englishKeys.filter((key) => !worded.has(key) && !notWorded.has(key));
-        return [name, missing.length];
-      }),
-    );
-    console.info('Keys still falling back to English, per locale:', counts);
-    expect(Object.keys(counts)).toHaveLength(15);
+describe('translation coverage', () => {
+  const notWorded = new Set<string>([...KEYS_FIXED_IN_EVERY_LOCALE, ...REPEATED_KEY_SOURCES.map(([key]) => key)]);
+
+  // The catalogue builder would show English for a key a locale leaves out; no locale may.
+  it.each(OTHER_LOCALES)('%s words every key itself', (_name, _catalogue, layers) => {
+    const worded = new Set(layers.flatMap((layer) => Object.keys(layer)));
+    expect(englishKeys.filter((key) => !worded.has(key) && !notWorded.has(key))).toEqual([]);
   });
 });

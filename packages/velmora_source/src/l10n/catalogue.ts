@@ -6,8 +6,8 @@ export type LocaleTexts = Partial<VelmoraLocalizations>;
 
 /**
  * A complete catalogue from a locale's own rows, later layers overriding earlier ones (the Brazilian rows
- * over the Portuguese ones). Keys a locale does not word yet keep the English text; keys that repeat another
- * key take that key's text of the same locale.
+ * over the Portuguese ones). A key a locale left out would keep the English text (the catalogue test fails
+ * on it); keys that repeat another key take that key's text of the same locale.
  */
 export function buildCatalogue(...layers: readonly LocaleTexts[]): VelmoraLocalizations {
   const merged: Record<string, unknown> = { ...en };

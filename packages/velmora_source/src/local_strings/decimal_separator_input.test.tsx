@@ -2,18 +2,19 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NUMBER_FORMAT_TYPE_KEY, PreferenceManager } from '../preference_manager/preference_manager';
+import { PreferenceManager } from '../preference_manager/preference_manager';
+import { NUMBER_FORMAT_TYPE_KEY } from '../pref_keys';
 import { memoryStore } from '../test_support/memory_store';
 import { DecimalSeparatorInputFormatter, type TextEditingValue } from './decimal_separator_input_formatter';
 import { useDecimalSeparatorInput } from './use_decimal_separator_input';
 
-// The platform package's entry also loads its UI kit; tests pass their own store.
-vi.mock('@velmora/platform', () => ({ preferences: () => memoryStore() }));
+// Tests pass their own store.
+vi.mock(import('@velmora/platform'), async (importOriginal) => ({ ...(await importOriginal()), preferences: () => memoryStore() }));
 
 const store = memoryStore();
 
 function useSeparator(separator: '.' | ','): void {
-  store.setItem(NUMBER_FORMAT_TYPE_KEY, separator === ',' ? '2' : '1');
+  store.setItem(NUMBER_FORMAT_TYPE_KEY.name, separator === ',' ? '2' : '1');
 }
 
 beforeEach(async () => {

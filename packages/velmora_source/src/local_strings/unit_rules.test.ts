@@ -3,18 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { en } from '../l10n/en';
 import { parseLocaleTag } from '../l10n/locale';
 import { NumberFormatExtension } from '../number_extensions/number_format_extension';
-import {
-  ENERGY_UNIT_TYPE_KEY,
-  NUMBER_FORMAT_TYPE_KEY,
-  PreferenceManager,
-} from '../preference_manager/preference_manager';
+import { PreferenceManager } from '../preference_manager/preference_manager';
+import { ENERGY_UNIT_TYPE_KEY, NUMBER_FORMAT_TYPE_KEY } from '../pref_keys';
 import { DeviceLocale } from './device_locale';
 import { LocalizationManager } from './localization_manager';
 import { decimalSeparator, normalCalOrKcalUnitStr } from './unit_rules';
 import { memoryStore } from '../test_support/memory_store';
 
-// The platform package's entry also loads its UI kit, which Node cannot import; tests pass their own store.
-vi.mock('@velmora/platform', () => ({ preferences: () => memoryStore() }));
+// Tests pass their own store.
+vi.mock(import('@velmora/platform'), async (importOriginal) => ({ ...(await importOriginal()), preferences: () => memoryStore() }));
 
 let store: KeyValueStore;
 
@@ -95,7 +92,7 @@ describe('stored choices', () => {
   ])('an energy unit stored as %j gives %s on a US device', (stored, unit) => {
     appLanguage('en');
     DeviceLocale.setHostTag('en-US');
-    store.setItem(ENERGY_UNIT_TYPE_KEY, stored);
+    store.setItem(ENERGY_UNIT_TYPE_KEY.name, stored);
     expect(normalCalOrKcalUnitStr()).toBe(unit);
   });
 
@@ -107,13 +104,13 @@ describe('stored choices', () => {
   ])('a number format stored as %j gives %j on a German device', (stored, separator) => {
     appLanguage('de');
     DeviceLocale.setHostTag('de-DE');
-    store.setItem(NUMBER_FORMAT_TYPE_KEY, stored);
+    store.setItem(NUMBER_FORMAT_TYPE_KEY.name, stored);
     expect(decimalSeparator()).toBe(separator);
   });
 
   it('decides over a missing scope too', () => {
-    store.setItem(ENERGY_UNIT_TYPE_KEY, '1');
-    store.setItem(NUMBER_FORMAT_TYPE_KEY, '2');
+    store.setItem(ENERGY_UNIT_TYPE_KEY.name, '1');
+    store.setItem(NUMBER_FORMAT_TYPE_KEY.name, '2');
     expect(normalCalOrKcalUnitStr()).toBe('Cal');
     expect(decimalSeparator()).toBe(',');
   });
@@ -141,12 +138,12 @@ describe('NumberFormatExtension.formatString', () => {
     [-12.34, 1, ',', '-12,3'],
     [1 / 3, 10, '.', '0.3333333333'],
   ])('%d with %d digits and %j gives %j', (value, digits, separator, text) => {
-    store.setItem(NUMBER_FORMAT_TYPE_KEY, separator === ',' ? '2' : '1');
+    store.setItem(NUMBER_FORMAT_TYPE_KEY.name, separator === ',' ? '2' : '1');
     expect(NumberFormatExtension.formatString(value, digits)).toBe(text);
   });
 
   it('falls back to fixed-point text, trailing zeros kept, when formatting fails', () => {
-    store.setItem(NUMBER_FORMAT_TYPE_KEY, '2');
+    store.setItem(NUMBER_FORMAT_TYPE_KEY.name, '2');
     // Digits no earlier case used, so no formatter for them is cached yet.
     const spy = vi.spyOn(Intl, 'NumberFormat').mockImplementation(() => {
       throw new RangeError('broken');

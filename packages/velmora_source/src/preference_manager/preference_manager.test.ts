@@ -1,11 +1,12 @@
 import type { KeyValueStore } from '@velmora/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setVelmoraSourceDebugSink } from '../debug_console';
-import { ENERGY_UNIT_TYPE_KEY, NUMBER_FORMAT_TYPE_KEY, PreferenceManager } from './preference_manager';
+import { PreferenceManager } from './preference_manager';
+import { ENERGY_UNIT_TYPE_KEY, NUMBER_FORMAT_TYPE_KEY } from '../pref_keys';
 import { memoryStore } from '../test_support/memory_store';
 
-// The platform package's entry also loads its UI kit, which Node cannot import; tests pass their own store.
-vi.mock('@velmora/platform', () => ({ preferences: () => memoryStore() }));
+// Tests pass their own store.
+vi.mock(import('@velmora/platform'), async (importOriginal) => ({ ...(await importOriginal()), preferences: () => memoryStore() }));
 
 afterEach(() => {
   PreferenceManager.resetForTests();
@@ -34,8 +35,8 @@ describe('PreferenceManager', () => {
     expect(manager.getEnergyUnitType()).toBeNull();
     expect(await manager.setEnergyUnitType(2)).toBe(true);
     expect(await manager.setNumberFormatType(7)).toBe(true);
-    expect(store.getItem(ENERGY_UNIT_TYPE_KEY)).toBe('2');
-    expect(store.getItem(NUMBER_FORMAT_TYPE_KEY)).toBe('7');
+    expect(store.getItem(ENERGY_UNIT_TYPE_KEY.name)).toBe('2');
+    expect(store.getItem(NUMBER_FORMAT_TYPE_KEY.name)).toBe('7');
     expect(manager.getEnergyUnitType()).toBe(2);
     expect(manager.getNumberFormatType()).toBe(7);
   });

@@ -1,10 +1,9 @@
 import { preferences, type KeyValueStore } from '@velmora/platform';
+import { SpUtils, type PrefKey } from '@velmora/util';
 import { debugLine } from '../debug_console';
+import { ENERGY_UNIT_TYPE_KEY, NUMBER_FORMAT_TYPE_KEY } from '../pref_keys';
 
-/** Stored energy unit: 1 is "Cal", 2 is "kcal"; anything else counts as no choice. */
-export const ENERGY_UNIT_TYPE_KEY = 'TQEnergyUnitType';
-/** Stored decimal separator: 1 is ".", 2 is ","; anything else counts as no choice. */
-export const NUMBER_FORMAT_TYPE_KEY = 'TQNumberFormatType';
+type IntKey = PrefKey<'int', null>;
 
 /**
  * The user's stored energy unit and decimal separator. Until `initialize` has succeeded the getters answer
@@ -70,22 +69,21 @@ export class PreferenceManager {
     );
   }
 
-  private readInt(key: string, label: string): number | null {
+  private readInt(key: IntKey, label: string): number | null {
     if (!this._initialized || !this._prefs) return null;
-    const text = this._prefs.getItem(key);
-    const value = text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
+    const value = SpUtils.read(key, null, this._prefs);
     debugLine(`${label}${value === null ? 'null' : value}`);
     return value;
   }
 
-  private async writeInt(key: string, value: number, notReady: string, label: string): Promise<boolean> {
+  private async writeInt(key: IntKey, value: number, notReady: string, label: string): Promise<boolean> {
     if (!this._initialized || !this._prefs) {
       debugLine(notReady);
       return false;
     }
     debugLine(`${label}${value}`);
     try {
-      this._prefs.setItem(key, String(value));
+      SpUtils.write(key, value, this._prefs);
       return true;
     } catch {
       return false;

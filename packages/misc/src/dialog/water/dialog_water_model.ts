@@ -1,8 +1,10 @@
+import { defineEnum } from '@velmora/util';
+
 /** The water units of the misc module's water dialog, each with its server code. */
 export class DialogWaterUnit {
   static readonly flOz = new DialogWaterUnit('flOz', 1, 'fl oz');
   static readonly ml = new DialogWaterUnit('ml', 2, 'ml');
-  static readonly values: readonly DialogWaterUnit[] = [DialogWaterUnit.flOz, DialogWaterUnit.ml];
+  static readonly values = defineEnum(DialogWaterUnit).values;
 
   private constructor(
     readonly name: 'flOz' | 'ml',

@@ -1,8 +1,10 @@
+import { defineEnum } from '@velmora/util';
+
 /** The weight units of the misc module's weight dialog, each with its server code. */
 export class DialogWeightUnit {
   static readonly kg = new DialogWeightUnit('kg', 1);
   static readonly lbs = new DialogWeightUnit('lbs', 2);
-  static readonly values: readonly DialogWeightUnit[] = [DialogWeightUnit.kg, DialogWeightUnit.lbs];
+  static readonly values = defineEnum(DialogWeightUnit).values;
 
   private constructor(
     readonly name: 'kg' | 'lbs',

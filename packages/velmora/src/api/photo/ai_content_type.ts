@@ -1,4 +1,5 @@
 import { EnumMember } from '@velmora/velmora_models';
+import { defineEnum } from '@velmora/util';
 
 /** What the photo under feedback shows; sent as the text of the member at the same position. */
 export class AIContentType extends EnumMember {
@@ -8,13 +9,7 @@ export class AIContentType extends EnumMember {
   static readonly other = new AIContentType('other', 3);
   static readonly fridge = new AIContentType('fridge', 4);
 
-  static readonly values: readonly AIContentType[] = [
-    AIContentType.food,
-    AIContentType.barcode,
-    AIContentType.package,
-    AIContentType.other,
-    AIContentType.fridge,
-  ];
+  static readonly values = defineEnum(AIContentType).values;
 
   private static readonly texts: readonly string[] = ['food', 'barcode', 'package', 'other', 'fridge'];
 

@@ -1,12 +1,8 @@
 import { LogUtils, SpUtils } from '@velmora/util';
 import { AppProcess } from '../app_process';
 import { AppUtils } from './app_utils';
+import { API_ENV_KEY, IP_ADDRESS_KEY } from '../../pref_keys';
 import { BuildFlavor } from './build_flavor';
-
-/** Preference: the environment, true for sandbox. */
-export const API_ENV_KEY = 'kAPIEnvKey';
-/** Preference: the debug proxy address typed on the developer page. */
-export const IP_ADDRESS_KEY = 'kIPAddress';
 
 /** The environment (sandbox or production) and the debug proxy; fixed for the life of the process. */
 export class AppConstants {
@@ -28,7 +24,7 @@ export class AppConstants {
   /** Keeps and stores a new proxy address; the HTTP client reads it at the next start. */
   static set ipAddress(value: string) {
     AppConstants._ipAddress = value;
-    SpUtils.putString(IP_ADDRESS_KEY, value).catch((error: unknown) => {
+    SpUtils.set(IP_ADDRESS_KEY, value).catch((error: unknown) => {
       LogUtils.e('AppConstants', 'storing the proxy address failed', error);
     });
   }
@@ -36,14 +32,14 @@ export class AppConstants {
   /** Reads the environment (sandbox by default unless the flavor is `prod`) and the proxy address. */
   static async initVersion(): Promise<void> {
     const sandboxByDefault = AppUtils.instance.buildFlavor !== BuildFlavor.prod;
-    AppConstants._isSandbox = await SpUtils.getBool(API_ENV_KEY, sandboxByDefault);
-    AppConstants._ipAddress = (await SpUtils.getString(IP_ADDRESS_KEY)) ?? '';
+    AppConstants._isSandbox = await SpUtils.get(API_ENV_KEY, sandboxByDefault);
+    AppConstants._ipAddress = (await SpUtils.get(IP_ADDRESS_KEY)) ?? '';
   }
 
   /** Switches the environment: every preference is removed (the sign-in too) and the app starts over. */
   static async changeEnv(sandbox: boolean): Promise<void> {
     await SpUtils.clearAll();
-    await SpUtils.putBool(API_ENV_KEY, sandbox);
+    await SpUtils.set(API_ENV_KEY, sandbox);
     setTimeout(() => AppProcess.exit(0), 1000);
   }
 

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
 import { loadNetworkModule } from '../../startup/network_module';
 import { AppUtils } from './app_utils';
-import { TQConfigUtil, VELMORA_CONFIG_KEY, type VelmoraConfigSource } from './tq_config_util';
+import { VELMORA_CONFIG_KEY } from '../../pref_keys';
+import { TQConfigUtil, type VelmoraConfigSource } from './tq_config_util';
 
 const ON = new VelmoraConfigModel({ use54NewDetailPage: 1, insightForU: 1, logMealOpt: true });
 const OFF = new VelmoraConfigModel({ use54NewDetailPage: 0, insightForU: 0 });
@@ -60,13 +61,13 @@ describe('TQConfigUtil start and refresh', () => {
     expect(util.currentConfig).toBe(VelmoraConfigModel.defaultConfig);
     expect(util.currentConfig.insightForU).toBeUndefined();
     expect(util.useNewDetailPage).toBe(false);
-    expect(prefs.getItem(VELMORA_CONFIG_KEY)).toBeNull();
+    expect(prefs.getItem(VELMORA_CONFIG_KEY.name)).toBeNull();
     expect(log).toContain('w TQConfigUtil: refreshConfigFromNetwork: 网络请求失败，尝试从本地读取');
   });
 
   it('a later start without network has the stored switches before its refresh ends', async () => {
     await TQConfigUtil.resetForTests(fixed(ON)).refreshConfigFromNetwork();
-    expect(JSON.parse(prefs.getItem(VELMORA_CONFIG_KEY)!)).toMatchObject({ use_54_new_detail_page: 1, log_meal_opt: true });
+    expect(JSON.parse(prefs.getItem(VELMORA_CONFIG_KEY.name)!)).toMatchObject({ use_54_new_detail_page: 1, log_meal_opt: true });
 
     const { source, answer } = scriptedSource();
     const util = TQConfigUtil.resetForTests(source);
@@ -90,7 +91,7 @@ describe('TQConfigUtil start and refresh', () => {
     await answer(OFF);
     expect(await second).toBe(OFF);
     expect(util.useNewDetailPage).toBe(false);
-    expect(JSON.parse(prefs.getItem(VELMORA_CONFIG_KEY)!)).toMatchObject({ use_54_new_detail_page: 0 });
+    expect(JSON.parse(prefs.getItem(VELMORA_CONFIG_KEY.name)!)).toMatchObject({ use_54_new_detail_page: 0 });
   });
 
   it('a configuration that cannot be stored is dropped and the held one stays', async () => {
@@ -122,7 +123,7 @@ describe('TQConfigUtil start and refresh', () => {
     ['not a map', '[1]'],
     ['a switch of the wrong kind', '{"use_54_new_detail_page":"1"}'],
   ])('a local copy that is %s counts as none and is replaced by the next refresh', async (_, text) => {
-    prefs.setItem(VELMORA_CONFIG_KEY, text);
+    prefs.setItem(VELMORA_CONFIG_KEY.name, text);
     const { source, answer } = scriptedSource();
     const util = TQConfigUtil.resetForTests(source);
     await util.initializeConfig();
@@ -130,7 +131,7 @@ describe('TQConfigUtil start and refresh', () => {
     expect(log.some((l) => l.startsWith('e TQConfigUtil: _loadConfigFromLocal: 读取本地配置数据时发生错误'))).toBe(true);
     await answer(ON);
     await vi.waitFor(() => expect(util.currentConfig).toBe(ON));
-    expect(JSON.parse(prefs.getItem(VELMORA_CONFIG_KEY)!)).toMatchObject({ use_54_new_detail_page: 1 });
+    expect(JSON.parse(prefs.getItem(VELMORA_CONFIG_KEY.name)!)).toMatchObject({ use_54_new_detail_page: 1 });
   });
 
   it('refreshes never overlap: the second waits for the first, then fetches again', async () => {

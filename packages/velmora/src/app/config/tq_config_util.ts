@@ -1,5 +1,6 @@
 import { LogUtils, SpUtils } from '@velmora/util';
 import { VelmoraConfigModel, isJsonObject } from '@velmora/velmora_models';
+import { VELMORA_CONFIG_KEY } from '../../pref_keys';
 import { AsyncLock } from '../../services/async_lock';
 import { loadedNetworkModule } from '../../startup/network_module';
 import { AppUtils } from './app_utils';
@@ -7,8 +8,6 @@ import { BuildFlavor } from './build_flavor';
 
 const TAG = 'TQConfigUtil';
 
-/** Preference: the last configuration received, as the record's JSON text. */
-export const VELMORA_CONFIG_KEY = 'velmora_config_key';
 
 /** Where a fresh configuration comes from: the server, or none when the request or its reading failed. */
 export interface VelmoraConfigSource {
@@ -128,7 +127,7 @@ export class TQConfigUtil {
   private async _loadConfigFromLocal(): Promise<VelmoraConfigModel | null> {
     LogUtils.i(TAG, '_loadConfigFromLocal: 开始从本地读取配置数据');
     try {
-      const text = await SpUtils.getString(VELMORA_CONFIG_KEY);
+      const text = await SpUtils.get(VELMORA_CONFIG_KEY);
       if (text === null || text === '') {
         LogUtils.i(TAG, '_loadConfigFromLocal: 本地无配置数据');
         return null;
@@ -148,7 +147,7 @@ export class TQConfigUtil {
   private async _saveConfigToLocal(config: VelmoraConfigModel): Promise<boolean> {
     LogUtils.i(TAG, '_saveConfigToLocal: 开始存储配置数据到本地');
     try {
-      const stored = await SpUtils.putString(VELMORA_CONFIG_KEY, JSON.stringify(config.toJson()));
+      const stored = await SpUtils.set(VELMORA_CONFIG_KEY, JSON.stringify(config.toJson()));
       if (stored) LogUtils.i(TAG, '_saveConfigToLocal: 配置数据存储成功');
       else LogUtils.e(TAG, '_saveConfigToLocal: 配置数据存储失败');
       return stored;

@@ -1,7 +1,5 @@
 import { LogUtils, SpUtils } from '@velmora/util';
-
-/** Preference: the install-attribution id (written only; nothing reads it back). */
-export const APPS_FLYER_ID_KEY = 'apps_flyer_id';
+import { APPS_FLYER_ID_KEY } from '../../pref_keys';
 
 export class TQPreferenceUtils {
   private static _instance: TQPreferenceUtils | null = null;
@@ -14,6 +12,6 @@ export class TQPreferenceUtils {
 
   async setAppsFlyerId(afId: string): Promise<void> {
     LogUtils.i('TQPreferenceUtils', `setAppsFlyerId: afId=${afId}`);
-    await SpUtils.putString(APPS_FLYER_ID_KEY, afId);
+    await SpUtils.set(APPS_FLYER_ID_KEY, afId);
   }
 }

@@ -10,6 +10,7 @@ import {
   type NewAIItemModel,
   type TQMealType,
 } from '@velmora/velmora_models';
+import { defineEnum } from '@velmora/util';
 import type { NewAIItemModel as CameraRecognitionModel } from '../../model/new_ai_item_model';
 import { extraMap, extraOf, requiredExtra, type ExtraMap } from './route_extra';
 
@@ -248,14 +249,7 @@ export class RecipeDetailPageFromType extends EnumMember {
   static readonly mealTypeDetailClickFood = new RecipeDetailPageFromType('mealTypeDetailClickFood', 4);
   static readonly searchHistoryClickFoodCard = new RecipeDetailPageFromType('searchHistoryClickFoodCard', 5);
 
-  static readonly values: readonly RecipeDetailPageFromType[] = [
-    RecipeDetailPageFromType.home,
-    RecipeDetailPageFromType.searchItem,
-    RecipeDetailPageFromType.favorites,
-    RecipeDetailPageFromType.homepageClickFoodCard,
-    RecipeDetailPageFromType.mealTypeDetailClickFood,
-    RecipeDetailPageFromType.searchHistoryClickFoodCard,
-  ];
+  static readonly values = defineEnum(RecipeDetailPageFromType).values;
 
   private constructor(name: string, index: number) {
     super('RecipeDetailPageFromType', name, index);

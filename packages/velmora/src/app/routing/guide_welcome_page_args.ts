@@ -1,4 +1,5 @@
 import { EnumMember } from '@velmora/velmora_models';
+import { defineEnum } from '@velmora/util';
 
 /** Where the login choice was opened from, with the analytics `from` and `from_part` texts it gives. */
 export class GuideWelcomeLoginFromType extends EnumMember {
@@ -8,12 +9,7 @@ export class GuideWelcomeLoginFromType extends EnumMember {
   /** The default: a page other than the Me page, the settings or the onboarding. */
   static readonly otherPageClickLogin = new GuideWelcomeLoginFromType('otherPageClickLogin', 3, 'other', 'other');
 
-  static readonly values: readonly GuideWelcomeLoginFromType[] = [
-    GuideWelcomeLoginFromType.mePageClickLogin,
-    GuideWelcomeLoginFromType.settingPageClickLogin,
-    GuideWelcomeLoginFromType.velmoraGuideClickLogin,
-    GuideWelcomeLoginFromType.otherPageClickLogin,
-  ];
+  static readonly values = defineEnum(GuideWelcomeLoginFromType).values;
 
   private constructor(
     name: string,

@@ -1,8 +1,5 @@
-import { preferences } from '@velmora/platform';
 import { LogUtils, SpUtils } from '@velmora/util';
-
-/** Preference: the user has left the before-onboarding welcome page through "get started". */
-export const WELCOME_PAGE_VISITED_KEY = 'welcome_page_visited';
+import { WELCOME_PAGE_VISITED_KEY } from '../../pref_keys';
 
 /**
  * The welcome page's visited mark (`GuideWelcomePage.isWelcomePageVisited` / `setWelcomePageVisited`).
@@ -13,11 +10,11 @@ export class GuideWelcomePageVisit {
 
   /** False when unset. */
   static isWelcomePageVisited(): boolean {
-    return preferences().getItem(WELCOME_PAGE_VISITED_KEY) === 'true';
+    return SpUtils.read(WELCOME_PAGE_VISITED_KEY);
   }
 
   static async setWelcomePageVisited(): Promise<void> {
     LogUtils.i('GuideWelcomePage', 'setWelcomePageVisited started');
-    await SpUtils.putBool(WELCOME_PAGE_VISITED_KEY, true);
+    await SpUtils.set(WELCOME_PAGE_VISITED_KEY, true);
   }
 }

@@ -4,7 +4,8 @@ import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_s
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootRoute } from '../../app/routing/entry_args';
 import { previewCameraRoute, previewHomeRoute } from '../../app/routing/cn_preview_routes';
-import TQAppPreviewHomePage, { IS_FIRST_SHOW_HOME_GUIDE_KEY } from './tq_app_preview_home_page';
+import { IS_FIRST_SHOW_HOME_GUIDE_KEY } from '../../pref_keys';
+import TQAppPreviewHomePage from './tq_app_preview_home_page';
 
 function app(): Navigator {
   const { router, navigator } = createAppRouter(
@@ -39,7 +40,7 @@ describe('TQAppPreviewHomePage', () => {
     await act(async () => {
       fireEvent.click(screen.getByTestId('preview-home-guide-picture'));
     });
-    expect(preferences().getItem(IS_FIRST_SHOW_HOME_GUIDE_KEY)).toBe('false');
+    expect(preferences().getItem(IS_FIRST_SHOW_HOME_GUIDE_KEY.name)).toBe('false');
     expect(paths(navigator)).toEqual(['/', '/preview/home', '/preview/camera']);
     expect(navigator.dialogs).toHaveLength(0);
 
@@ -52,7 +53,7 @@ describe('TQAppPreviewHomePage', () => {
   });
 
   it('the first bar item does nothing; the third brings the consent dialog back', async () => {
-    preferences().setItem(IS_FIRST_SHOW_HOME_GUIDE_KEY, 'false');
+    preferences().setItem(IS_FIRST_SHOW_HOME_GUIDE_KEY.name, 'false');
     const navigator = app();
     act(() => void navigator.push(previewHomeRoute));
     fireEvent.click(await screen.findByTestId('preview-bar-home'));

@@ -3,6 +3,7 @@ import { LogUtils, SpUtils } from '@velmora/util';
 import { assetsFor } from '@velmora/velmora_source';
 import { useEffect, useRef } from 'react';
 import { previewCameraRoute } from '../../app/routing/cn_preview_routes';
+import { IS_FIRST_SHOW_HOME_GUIDE_KEY } from '../../pref_keys';
 import { showConsentAgain, showPreviewOverlay } from './preview_overlay';
 import styles from './preview_pages.module.css';
 import { TQAppPreviewPopPage } from './tq_app_preview_pop_page';
@@ -10,8 +11,6 @@ import { TQAppPreviewPopPage } from './tq_app_preview_pop_page';
 const TAG = 'TQAppPreviewHomePage';
 const image = assetsFor('velmora').image;
 
-/** Preference: the preview home still has to show its first-show guide. */
-export const IS_FIRST_SHOW_HOME_GUIDE_KEY = 'isFirstShowHomeGuide';
 
 /** How long after the pretend meal was saved the saved pop-up shows. */
 const SAVED_POP_DELAY_MS = 500;
@@ -78,7 +77,7 @@ export default function TQAppPreviewHomePage() {
 
   const onGuideTap = async (close: () => void) => {
     try {
-      await SpUtils.putBool(IS_FIRST_SHOW_HOME_GUIDE_KEY, false);
+      await SpUtils.set(IS_FIRST_SHOW_HOME_GUIDE_KEY, false);
       isFirstShow.current = false;
     } catch (error) {
       LogUtils.e(TAG, '保存首次展示状态失败: ', error);
@@ -110,7 +109,7 @@ export default function TQAppPreviewHomePage() {
     loaded.current = true;
     const load = async () => {
       try {
-        isFirstShow.current = await SpUtils.getBool(IS_FIRST_SHOW_HOME_GUIDE_KEY, true);
+        isFirstShow.current = await SpUtils.get(IS_FIRST_SHOW_HOME_GUIDE_KEY);
       } catch (error) {
         LogUtils.e(TAG, '读取首次展示状态失败: ', error);
         isFirstShow.current = true;
