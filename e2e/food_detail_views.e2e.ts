@@ -62,6 +62,18 @@ test.describe('food detail views', () => {
     expect(seen).toEqual(['food-labels-placeholder', 'nutrition-list-placeholder']);
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
 
+    // The edit icon sits 4 right of the text's last character, on its last line.
+    const gap = await page.getByTestId('text-with-trailing-icon').evaluate((view) => {
+      const text = view.querySelector('span')!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const rects = range.getClientRects();
+      const last = rects[rects.length - 1]!;
+      const icon = view.querySelector('[data-testid="trailing-icon"]')!.getBoundingClientRect();
+      return [Math.round(icon.left - last.right), Math.round(icon.top - last.top), rects.length > 1];
+    });
+    expect(gap).toEqual([4, 0, true]);
+
     // The title with its portion box.
     const title = bar(page).getByTestId('food-title');
     await expect(title.getByTestId('adaptive-label')).toContainText('Peanut protein bar with dark chocolate');
