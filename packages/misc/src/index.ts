@@ -121,3 +121,54 @@ export { TQWeightDialog } from './dialog/weight/tq_weight_dialog';
 export { DialogWaterModel, DialogWaterUnit, MAX_WATER_CUPS, MIN_WATER_CUPS, clampWaterCups, waterDisplayValues } from './dialog/water/dialog_water_model';
 export { TQWaterDialog, WaterCupBubble, WaterHorizontalPicker, WaterIntakeDialog } from './dialog/water/water_intake_dialog';
 export type { WaterHorizontalPickerProps, WaterIntakeDialogProps } from './dialog/water/water_intake_dialog';
+export { CORE_NUTRIENTS, NUTRIENT_TREE, isExtendedNutrient, isGroupHeader, isMainNutrient } from './nutrition_result/nutrition_tree';
+export type { FoodNutrientField, NutrientRow } from './nutrition_result/nutrition_tree';
+export {
+  NutritionWidgetUIModel,
+  SingleFoodModelWithEditedAmount,
+  collectNutritionFactByKeyName,
+  parsedUnitFromString,
+  summedFactor,
+} from './nutrition_result/nutrition_widget_ui_model';
+export type { NutritionReferenceMap } from './nutrition_result/nutrition_widget_ui_model';
+export {
+  buildRowDataList,
+  buildVisibleNutritionItems,
+  calculateDailyPercentText,
+  calculateDisplayValue,
+  formatValueWithUnit,
+  nutritionDisplayName,
+  shouldHideRowWhenRoundedValueIsZero,
+} from './nutrition_result/nutrition_list_rules';
+export type { NutritionRowData } from './nutrition_result/nutrition_list_rules';
+export { NutritionListState, NutritionListViewModel, nutritionListViewModelProvider } from './nutrition_result/nutrition_list_view_model';
+export {
+  NutritionListAllWidget,
+  NutritionListCoreWidget,
+  NutritionListLoadingNotifier,
+  NutritionListType,
+  nutritionListLoadingProvider,
+  nutritionLoadingKey,
+} from './nutrition_result/nutrition_list_widget';
+export type { NutritionListProps } from './nutrition_result/nutrition_list_widget';
+export { FoodTitle, showServingInputDialog } from './food/food_detail/food_title';
+export type { FoodPortionChange, FoodTitleProps } from './food/food_detail/food_title';
+export { servingDialogStart } from './food/food_detail/serving_input';
+export type { ServingDialogStart } from './food/food_detail/serving_input';
+export { AiFoodBottomActionBar, AiFoodTopNavBar } from './food/food_detail/ai_food_bars';
+export type { AiFoodBottomActionBarProps, AiFoodTopNavBarProps } from './food/food_detail/ai_food_bars';
+export { FoodDetailCommonLabels } from './food/food_detail/food_detail_common_labels';
+export type { FoodDetailCommonLabelsProps } from './food/food_detail/food_detail_common_labels';
+export { TextWithTrailingIcon, trailingIconMeasure, trailingIconPosition } from './food/food_detail/text_with_trailing_icon';
+export type { TextWithTrailingIconProps, TrailingCaret } from './food/food_detail/text_with_trailing_icon';
+export { FoodDetailTrackerUtils } from './food/food_detail/food_detail_tracker_utils';
+export type { FoodDetailTrackFood } from './food/food_detail/food_detail_tracker_utils';
+export { FoodNutritionCard, nutritionTargets } from './food/food_nutrition/food_nutrition_card';
+export type { FoodNutritionCardProps, NutritionTargets } from './food/food_nutrition/food_nutrition_card';
+export { FoodNutritionState, FoodNutritionViewModel, foodNutritionViewModelProvider } from './food/food_nutrition/food_nutrition_view_model';
+export { MacroNutritionProgress, macroBarValue, macroLabelMeasure, sharedLabelFontSize } from './food/food_nutrition/macro_nutrition_progress';
+export type { MacroNutritionProgressProps } from './food/food_nutrition/macro_nutrition_progress';
+export { FoodNutritionDisplayValues, extractNumericalValue, getNutritionNumValue } from './food/food_nutrition/food_nutrition_values';
+export { FoodAllergen, buildAllergenChips } from './food/food_allergen/food_allergen';
+export type { AllergenChip, FoodAllergenProps } from './food/food_allergen/food_allergen';
+export { FoodAllergenState, FoodAllergenViewModel, foodAllergenViewModelProvider } from './food/food_allergen/food_allergen_view_model';

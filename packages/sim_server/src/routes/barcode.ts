@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import productsFixture from '../fixtures/barcode_products.json';
+import detailProductsFixture from '../fixtures/detail_products.json';
 import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody, textOf } from './account_state';
@@ -11,7 +12,8 @@ interface SimBarcodeProduct {
   readonly foods: Json[];
 }
 
-const products = productsFixture as unknown as Record<string, SimBarcodeProduct>;
+// The detail products carry allergens, labels and a full nutrient list (one of them almost nothing).
+const products = { ...productsFixture, ...detailProductsFixture } as unknown as Record<string, SimBarcodeProduct>;
 
 /** The barcodes the stand-in's product database knows. */
 export const SIM_KNOWN_BARCODES: readonly string[] = Object.keys(products);

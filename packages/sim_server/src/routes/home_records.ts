@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
+import { dayKcalGoal } from './home_diary_state';
 import { dayTextOf, userKeyOf } from './request_user';
 import { roundTo } from './sim_days';
 
@@ -9,6 +10,20 @@ const ML_PER_FL_OZ = 29.5735;
 const FL_OZ = 1;
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+// The meals' shares of the day's kcal, and grams per kcal of the macros (55 % carbs, 20 % protein, 25 % fat).
+const DIET_KCAL_RATIO = [
+  { diet_type: 1, ratio: 0.3 },
+  { diet_type: 2, ratio: 0.4 },
+  { diet_type: 3, ratio: 0.25 },
+  { diet_type: 4, ratio: 0.05 },
+];
+const NUTRITION_RATIO = [
+  { nutrition_type: 'carbs', ratio: 0.1375 },
+  { nutrition_type: 'protein', ratio: 0.05 },
+  { nutrition_type: 'fat', ratio: 25 / 900 },
+];
 
 /**
  * The diary's water and weight writes: the day's water ("/v1/water/insert", the amount in the unit named
@@ -58,6 +73,20 @@ export function homeRecordHandlers(store: SimStore) {
       const user = userOf(request);
       if (user === null) return fail(RetCode.tokenInvalid, 'token invalid');
       return ok({ day_recommend_kcal: diary().userOf(user).profile.recommendKcal });
+    }),
+
+    // The day's recommended kcal of each asked day, with the meals' and the macros' shares.
+    http.post('*/v1/profile/day_recommend_kcal', async ({ request }) => {
+      const user = userOf(request);
+      if (user === null) return fail(RetCode.tokenInvalid, 'token invalid');
+      const days = (await jsonBody(request))?.['datetime_list'];
+      if (!Array.isArray(days) || days.length === 0 || !days.every((d) => typeof d === 'string' && DAY.test(d))) {
+        return fail(RetCode.badRequest, 'datetime_list must list days yyyy-MM-dd');
+      }
+      const kcal = dayKcalGoal(store, user, diary().userOf(user).profile);
+      return ok({
+        list: days.map((datetime) => ({ datetime, day_recommend_kcal: kcal, diet_kcal_ratio: DIET_KCAL_RATIO, nutrition_ratio: NUTRITION_RATIO })),
+      });
     }),
 
     // The note that a sign-in went through the app's login gate; nothing is read from it.

@@ -37,6 +37,7 @@ import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
 import { RequestLoading } from '../../widget/request_loading';
 import { buildTopShadowWidget } from '../../widget/top_shadow_widget';
 import styles from './dev_gallery_page.module.css';
+import { FoodDetailGallerySection } from './food_detail_gallery_section';
 
 // The gallery is a developer page (outside production builds only): its headings and buttons are fixed
 // and not translated; the components inside show the catalogue's texts.
@@ -55,6 +56,7 @@ const LABELS = {
   taps: 'Taps',
   portions: 'Portion editing',
   portionResult: 'Portion',
+  foodDetail: 'Food detail views',
 } as const;
 
 // A fixture food for the portion dialogs: its name and unit names are food data, not app texts.
@@ -371,6 +373,10 @@ export default function DevGalleryPage() {
             </div>
           ))}
         </CappedBounceBackScrollView>
+      </Section>
+
+      <Section id="food-detail" title={LABELS.foodDetail}>
+        <FoodDetailGallerySection onResult={setResult} />
       </Section>
     </main>
   );

@@ -1,0 +1,52 @@
+import { FoundationManager } from '@velmora/foundation';
+import { StateNotifier, notifierProvider } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+
+const TAG = 'food_nutrition_card';
+
+export class FoodNutritionState {
+  constructor(
+    readonly mealKcal: number = 0,
+    readonly mealCarb: number = 0,
+    readonly mealProtein: number = 0,
+    readonly mealFat: number = 0,
+  ) {}
+
+  copyWith(patch: { mealKcal?: number; mealCarb?: number; mealProtein?: number; mealFat?: number }): FoodNutritionState {
+    return new FoodNutritionState(patch.mealKcal ?? this.mealKcal, patch.mealCarb ?? this.mealCarb, patch.mealProtein ?? this.mealProtein, patch.mealFat ?? this.mealFat);
+  }
+}
+
+/** The recommended kcal and grams of one meal type (0: the whole day), shared by every card of that type. */
+export class FoodNutritionViewModel extends StateNotifier<FoodNutritionState> {
+  constructor(
+    readonly mealType: number,
+    private readonly manager: () => FoundationManager = () => FoundationManager.instance,
+  ) {
+    super(new FoodNutritionState());
+  }
+
+  /** Fills the state from the date's fetched recommendation; a failure is logged and changes nothing. */
+  async fetchDayRecommend(date: string): Promise<void> {
+    try {
+      const item = await this.manager().refreshDayRecommend(date);
+      const meal = this.mealType !== 0;
+      const nutrient = (name: string) => (meal ? item.mealNutrition(this.mealType, name) : item.totalNutrition(name)) ?? 0;
+      const next = new FoodNutritionState(
+        (meal ? item.mealKcal(this.mealType) : item.dayRecommendKcal) ?? 0,
+        nutrient('carbs'),
+        nutrient('protein'),
+        nutrient('fat'),
+      );
+      if (this.mounted) this.state = next;
+    } catch (error) {
+      LogUtils.e(TAG, `fetchDayRecommend failed: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+    }
+  }
+
+  setManualRecommend(kcal: number, carbs: number, protein: number, fat: number): void {
+    this.state = new FoodNutritionState(kcal, carbs, protein, fat);
+  }
+}
+
+export const foodNutritionViewModelProvider = notifierProvider.autoDispose.family((_ref, mealType: number) => new FoodNutritionViewModel(mealType));
