@@ -22,7 +22,7 @@ async function pullDown(page: Page, distance: number): Promise<void> {
 }
 
 for (const market of ['gp', 'cn'] as const) {
-  test(`${market} market: the test user's diary, another day, pull to refresh and back to today`, async ({ page }) => {
+  test(`${market} market: the test user's diary, another day, pull to refresh and back to today`, { tag: '@main' }, async ({ page }) => {
     await openDiary(page, market);
     const card = diary(page).getByTestId('nutrition-card');
     await expect(card.getByTestId('calorie-budget')).not.toHaveText('0');

@@ -30,7 +30,7 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx }, { steps: 12, holdMs: 120 });
 }
 
-test('water cup by cup and a weight on the ruler reach the server', async ({ page }) => {
+test('water cup by cup and a weight on the ruler reach the server', { tag: '@main' }, async ({ page }) => {
   await openDiary(page);
   const today = dayText(new Date());
   const start = await serverDay(page, today);
