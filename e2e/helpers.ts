@@ -81,8 +81,9 @@ export async function openDiaryAsTestUser(page: Page, { market = 'gp', readyTest
   if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
   await expect(diary(page)).toBeVisible();
   await whileSignedOut?.();
+  // The diary follows the sign-in at once, without a reload.
   await page.evaluate(() => window.velmoraDev!.signInTestUser());
-  await page.reload();
+  await expect(diary(page).getByTestId('tracker-guide-login')).toHaveCount(0);
   await expect(diary(page).getByTestId(readyTestId)).toBeVisible();
   await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);

@@ -2,7 +2,8 @@ import { Navigator, useRouteArgs, useRouteEntry } from '@velmora/platform';
 import type { ComponentType } from 'react';
 import { RouteErrorBoundary } from '../../app/routing/route_error_boundary';
 import { RouteArgumentError } from '../../app/routing/route_extra';
-import { pathOf } from '../../app/routing/route_paths';
+import { RoutePaths, pathOf } from '../../app/routing/route_paths';
+import { UserDataService } from '../../services/user_data_service';
 import { TitleBar } from '../../widget/title_bar';
 import styles from './placeholder_page.module.css';
 
@@ -44,15 +45,24 @@ export function pageTitle(pageName: string): string {
     .replace(/ Page$/, '');
 }
 
+/**
+ * Back from a placeholder: the page below it, or, when it is the only page (the root redirect sent a new
+ * user back into an onboarding that is not built yet), a page that can be left: the diary for a user who
+ * reached it before, else the welcome page, which the redirect leaves alone.
+ */
+export function leavePlaceholder(navigator: Navigator = Navigator.instance): void {
+  if (navigator.canPop()) navigator.pop();
+  else navigator.go(UserDataService.instance.isHomePageVisited ? RoutePaths.root : RoutePaths.beforeGuideWelcome);
+}
+
 /** A neutral page naming the page that will be here, with a back control and the route's actions. */
 export function PlaceholderPage({ pageName, args, actions = [] }: PlaceholderPageProps) {
   const entry = useRouteEntry();
   const title = pageTitle(pageName);
   const summary = argsSummary(args);
-  const canPop = entry !== null && Navigator.instance.canPop();
   return (
     <main className={styles.page} data-testid="placeholder-page" data-page={pageName} data-args={summary ?? undefined}>
-      <TitleBar title={title} showBack={canPop} backLabel={LABELS.back} />
+      <TitleBar title={title} showBack backLabel={LABELS.back} onBack={() => leavePlaceholder()} />
       <section className={styles.body}>
         <div className={styles.badge} aria-hidden="true">
           {title.slice(0, 1)}
