@@ -53,6 +53,15 @@ for (const market of ['gp', 'cn'] as const) {
     expect(await card.getByTestId('kcal-eaten').textContent()).not.toBe(eatenToday);
     await screen(page, `diary_${market}_other_day`);
 
+    // Scrolled to the end, the last card clears the floating "Today" button and the tab bar.
+    await diary(page).getByTestId('tracker-scroll').evaluate((el) => [el, ...el.querySelectorAll('*')].forEach((n) => (n.scrollTop = n.scrollHeight)));
+    await page.waitForTimeout(300);
+    const lastCard = (await diary(page).getByTestId('weight_record_list').boundingBox())!;
+    const backBox = (await back.boundingBox())!;
+    expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(backBox.y);
+    await screen(page, `diary_${market}_other_day_end`);
+    await diary(page).getByTestId('tracker-scroll').evaluate((el) => [el, ...el.querySelectorAll('*')].forEach((n) => (n.scrollTop = 0)));
+
     // Pull to refresh reloads the day without the loading layer.
     const refresh = page.waitForResponse((r) => r.url().includes('/v1/profile/home') && r.request().postData()?.includes(dayText(other)) === true);
     await pullDown(page, 220);

@@ -15,6 +15,7 @@ import { MacronutrientProgress } from './macronutrient_progress';
 import { NutritionCard as NutritionCardPlan } from './nutrition_card_macro_plan';
 import { buildLoginGuideWidget } from './tracker_guide_login_widget';
 import styles from './nutrition_card.module.css';
+import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
 
 const TAG = 'NutritionCard';
 
@@ -26,6 +27,7 @@ function NutritionCardView() {
   const container = useContainer();
   const notifier = useNotifier(trackerHomeStateProvider);
   const isLogin = useWatch(trackerHomeStateProvider, (s) => s.isLogin);
+  const firstLoad = useFirstDayLoading();
 
   // Becoming signed in reloads the diary.
   useEffect(
@@ -37,6 +39,7 @@ function NutritionCardView() {
   );
 
   if (!isLogin) return buildLoginGuideWidget(notifier);
+  if (firstLoad) return <TrackerCardSkeleton kind="nutrition" />;
 
   const buildNutritionCard = () => {
     void checkAndLogin(rootNavigatorContext() ?? { mounted: true }, (justSignedIn) => {
