@@ -35,6 +35,10 @@ test('a meal row slides open, edits its portion and is deleted after the confirm
   const detailBefore = await row.getByTestId('meal-item-detail').textContent();
   expect(await serverFood(page, today, id)).not.toBeNull();
 
+  // The rows show the stand-in server's own pictures of their foods, not the fallback plate.
+  await expect(row.getByTestId('food-avatar')).toHaveAttribute('data-source', 'network');
+  await expect.poll(() => row.getByTestId('food-avatar').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
   await lunch.scrollIntoViewIfNeeded();
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await lunch.screenshot({ path: screenPath('diary_meal_section') });
