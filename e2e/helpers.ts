@@ -85,6 +85,9 @@ export async function openDiaryAsTestUser(page: Page, { market = 'gp', readyTest
   await page.evaluate(() => window.velmoraDev!.signInTestUser());
   await expect(diary(page).getByTestId('tracker-guide-login')).toHaveCount(0);
   await expect(diary(page).getByTestId(readyTestId)).toBeVisible();
+  // The flows start from a signed-in cold start, with no load of the sign-in still under way.
+  await page.reload();
+  await expect(diary(page).getByTestId(readyTestId)).toBeVisible();
   await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
 }

@@ -1,16 +1,28 @@
 import Skeleton from 'antd-mobile/es/components/skeleton';
-import { useWatch } from '@velmora/platform';
+import { useNotifier, useWatch } from '@velmora/platform';
 import type { CSSProperties } from 'react';
 import type { TrackerHomeState } from './state/tracker_home_state';
 import { trackerHomeStateProvider } from './state/tracker_home_state_notifier';
 import styles from './tracker_card_skeleton.module.css';
 
-/** The diary's first load runs: no day was shown yet, so there are no figures to show. */
-export const selectFirstDayLoading = (s: TrackerHomeState): boolean => s.isLoading && s.homeUserInfo === null;
+// The diaries (their notifiers) that have shown a day or an error: they never go back to the loading shapes,
+// whatever a later load or a day switch does to the state.
+const shownOnce = new WeakSet<object>();
+
+/** The diary's first load runs: nothing was shown yet, so there are no figures to show. */
+export function isFirstDayLoading(diary: object, s: TrackerHomeState): boolean {
+  if (shownOnce.has(diary)) return false;
+  if (s.homeUserInfo !== null || s.error !== null) {
+    shownOnce.add(diary);
+    return false;
+  }
+  return s.isLoading;
+}
 
 /** Whether the cards show their loading shape instead of the day. */
 export function useFirstDayLoading(): boolean {
-  return useWatch(trackerHomeStateProvider, selectFirstDayLoading);
+  const diary = useNotifier(trackerHomeStateProvider);
+  return useWatch(trackerHomeStateProvider, (s) => isFirstDayLoading(diary, s));
 }
 
 export type TrackerCardSkeletonKind = 'nutrition' | 'meals' | 'sport' | 'water' | 'weight';

@@ -70,6 +70,10 @@ describe('TrackerPage layout', () => {
     expect(screen.queryByTestId('global-loading')).toBeNull();
     act(() => view.diary.put({ isLoading: false, isLogin: true, homeUserInfo: new HomeUserInfoModel() }));
     expect(screen.getByTestId('nutrition-card')).toBeTruthy();
+    // Once a day was shown, a later load never swaps the cards for their shapes (a tap would land on one).
+    act(() => view.diary.put({ isLoading: true, isLogin: true }));
+    expect(screen.queryByTestId('skeleton-nutrition')).toBeNull();
+    expect(screen.getByTestId('global-loading')).toBeTruthy();
   });
 
   it('names an updated meal in a banner for 3 seconds', async () => {
