@@ -4,9 +4,12 @@ import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
 // Several people may run the browser tests side by side: E2E_PORT gives each run its own port and build folder.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const outDir = port === 4173 ? 'dist/sim' : `dist/sim-${port}`;
+// The dev server's own port: 1100 above, clear of `npm start` (5173) and of every other run's preview port.
+const devPort = port + 1100;
 
 // The browser tests drive the built app with the stand-in host and server (`vite build --mode sim`),
-// in a phone viewport, in the Chromium installed on this machine.
+// in a phone viewport, in the Chromium installed on this machine. The main flows (tagged @main) run once
+// more against the dev server: React's development build doubles effects and state initialisers there.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -29,12 +32,26 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `npx vite build --mode sim --logLevel warn --outDir ../../${outDir} && npx vite preview --mode sim --outDir ../../${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  projects: [
+    { name: 'built' },
+    { name: 'dev-server', grep: /@main/, use: { baseURL: `http://127.0.0.1:${devPort}` } },
+  ],
+  webServer: [
+    {
+      command: `npx vite build --mode sim --logLevel warn --outDir ../../${outDir} && npx vite preview --mode sim --outDir ../../${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort --logLevel warn`,
+      url: `http://127.0.0.1:${devPort}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 });

@@ -141,6 +141,26 @@ test.describe('in-app web page', () => {
     await expect(web).toHaveCount(0);
     await expect(agreeButton(page)).toBeVisible();
   });
+
+  test('a page that cannot be reached shows the not-loaded state; its retry loads the page once it answers', async ({ page }) => {
+    let reachable = false;
+    await page.route('https://static.velmora.example.cn/**', (route) =>
+      reachable ? route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Terms</title><h1>Terms of Service</h1>' }) : route.abort('internetdisconnected'),
+    );
+    await page.goto('/?market=cn&flavor=qa');
+    await page.getByRole('link', { name: 'the Terms of Service' }).click();
+    const failed = page.getByTestId('ml-web-failed');
+    await expect(failed).toContainText('Something went wrong. Please retry');
+    await expect(page.getByTestId('ml-web-frame')).toHaveCount(0);
+    await expect(page.getByTestId('tq-request-loading')).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    await screen(page, 'web_page_failed');
+
+    reachable = true;
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.frameLocator('[data-testid="ml-web-frame"]').getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
 });
 
 test.describe('overseas attribution and crash reporting', () => {

@@ -22,7 +22,7 @@ async function pullDown(page: Page, distance: number): Promise<void> {
 }
 
 for (const market of ['gp', 'cn'] as const) {
-  test(`${market} market: the test user's diary, another day, pull to refresh and back to today`, async ({ page }) => {
+  test(`${market} market: the test user's diary, another day, pull to refresh and back to today`, { tag: '@main' }, async ({ page }) => {
     await openDiary(page, market);
     const card = diary(page).getByTestId('nutrition-card');
     await expect(card.getByTestId('calorie-budget')).not.toHaveText('0');
@@ -52,6 +52,15 @@ for (const market of ['gp', 'cn'] as const) {
     await expect(diary(page).getByTestId('back-to-today-gap')).toHaveCount(1);
     expect(await card.getByTestId('kcal-eaten').textContent()).not.toBe(eatenToday);
     await screen(page, `diary_${market}_other_day`);
+
+    // Scrolled to the end, the last card clears the floating "Today" button and the tab bar.
+    await diary(page).getByTestId('tracker-scroll').evaluate((el) => [el, ...el.querySelectorAll('*')].forEach((n) => (n.scrollTop = n.scrollHeight)));
+    await page.waitForTimeout(300);
+    const lastCard = (await diary(page).getByTestId('weight_record_list').boundingBox())!;
+    const backBox = (await back.boundingBox())!;
+    expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(backBox.y);
+    await screen(page, `diary_${market}_other_day_end`);
+    await diary(page).getByTestId('tracker-scroll').evaluate((el) => [el, ...el.querySelectorAll('*')].forEach((n) => (n.scrollTop = 0)));
 
     // Pull to refresh reloads the day without the loading layer.
     const refresh = page.waitForResponse((r) => r.url().includes('/v1/profile/home') && r.request().postData()?.includes(dayText(other)) === true);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, screenPath, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -21,7 +21,7 @@ async function serverFood(page: Page, day: string, id: number): Promise<{ amount
   );
 }
 
-test('a meal row slides open, edits its portion and is deleted after the confirmation; the totals follow', async ({ page }) => {
+test('a meal row slides open, edits its portion and is deleted after the confirmation; the totals follow', { tag: '@main' }, async ({ page }) => {
   const today = dayText(new Date());
   await openDiaryAsTestUser(page);
   const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
@@ -35,9 +35,13 @@ test('a meal row slides open, edits its portion and is deleted after the confirm
   const detailBefore = await row.getByTestId('meal-item-detail').textContent();
   expect(await serverFood(page, today, id)).not.toBeNull();
 
+  // The rows show the stand-in server's own pictures of their foods, not the fallback plate.
+  await expect(row.getByTestId('food-avatar')).toHaveAttribute('data-source', 'network');
+  await expect.poll(() => row.getByTestId('food-avatar').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
   await lunch.scrollIntoViewIfNeeded();
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
-  await lunch.screenshot({ path: 'test-results/screens/diary_meal_section.png' });
+  await lunch.screenshot({ path: screenPath('diary_meal_section') });
 
   // Slide the row open: the pane shows edit and delete, the more button fades.
   await swipeLeft(page, row.getByTestId('meal-item-row'));
@@ -45,7 +49,7 @@ test('a meal row slides open, edits its portion and is deleted after the confirm
   await expect(row.getByTestId('slidable-more')).toHaveCSS('opacity', '0');
   await page.waitForTimeout(400);
   await screen(page, 'diary_meal_row_open');
-  await lunch.screenshot({ path: 'test-results/screens/diary_meal_row_open_section.png' });
+  await lunch.screenshot({ path: screenPath('diary_meal_row_open_section') });
 
   // Edit the portion to 3 of its unit.
   await row.getByRole('button', { name: 'edit', exact: true }).click();
@@ -82,7 +86,7 @@ test('a meal row slides open, edits its portion and is deleted after the confirm
   await expect(eaten).not.toHaveText(eatenAfterEdit ?? '');
   await expect(lunchKcal).not.toHaveText(lunchAfterEdit ?? '');
   expect(await serverFood(page, today, id)).toBeNull();
-  await lunch.screenshot({ path: 'test-results/screens/diary_meal_section_after_delete.png' });
+  await lunch.screenshot({ path: screenPath('diary_meal_section_after_delete') });
 });
 
 test('cancelling the delete confirmation keeps the food', async ({ page }) => {
@@ -102,7 +106,7 @@ test('cancelling the delete confirmation keeps the food', async ({ page }) => {
   const sports = diary(page).getByTestId('sport_card');
   await sports.scrollIntoViewIfNeeded();
   await expect(sports.getByRole('button', { name: 'Add Workout' })).toBeVisible();
-  await sports.screenshot({ path: 'test-results/screens/diary_sport_card.png' });
+  await sports.screenshot({ path: screenPath('diary_sport_card') });
 });
 
 test('the workout card lists a day’s workouts; a row slides open and its edit sheet shows the calories', async ({ page }) => {
@@ -117,12 +121,12 @@ test('the workout card lists a day’s workouts; a row slides open and its edit 
   await expect(row).toBeVisible();
   await sports.scrollIntoViewIfNeeded();
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
-  await sports.screenshot({ path: 'test-results/screens/diary_sport_card_workouts.png' });
+  await sports.screenshot({ path: screenPath('diary_sport_card_workouts') });
 
   await row.getByTestId('slidable-more').click();
   await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
   await page.waitForTimeout(400);
-  await sports.screenshot({ path: 'test-results/screens/diary_sport_row_open.png' });
+  await sports.screenshot({ path: screenPath('diary_sport_row_open') });
   await row.getByRole('button', { name: 'edit', exact: true }).click();
   const sheet = page.getByTestId('update-workout-dialog');
   await expect(sheet).toBeVisible();

@@ -30,7 +30,7 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx }, { steps: 12, holdMs: 120 });
 }
 
-test('water cup by cup and a weight on the ruler reach the server', async ({ page }) => {
+test('water cup by cup and a weight on the ruler reach the server', { tag: '@main' }, async ({ page }) => {
   await openDiary(page);
   const today = dayText(new Date());
   const start = await serverDay(page, today);
@@ -45,10 +45,14 @@ test('water cup by cup and a weight on the ruler reach the server', async ({ pag
   await expect(water.getByTestId('water-goal')).toContainText('Goal:');
   for (let cups = drunk + 1; cups <= drunk + 3; cups += 1) {
     const saved = page.waitForResponse((r) => r.url().includes('/v1/water/insert'));
+    // Each accepted save reloads the diary, whose loading layer swallows taps: the next tap waits for it.
+    const reloaded = saved.then(() => page.waitForResponse((r) => r.url().includes('/v1/profile/homepage')));
     await water.getByTestId(`water-cup-${cups - 1}`).click();
     await expect(water.getByTestId(`water-cup-${cups - 1}`)).toHaveAttribute('data-kind', 'drunk');
     await expect(water.getByTestId('water-amount')).toHaveText(`${cups * 250}ml`);
     await saved;
+    await reloaded;
+    await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
   }
   await expect.poll(async () => (await serverDay(page, today)).waterMl).toBe((drunk + 3) * 250);
   await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);

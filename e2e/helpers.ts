@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { SimHostCall, SimLifecycleState } from '@velmora/sim_host';
 
 /**
@@ -12,9 +12,15 @@ export async function asReturningUser(page: Page): Promise<void> {
   });
 }
 
-/** Writes a screenshot of the current screen to test-results/screens/<name>.png for review. */
+/** Where the screenshot `name` goes: test-results/screens/<name>.png, the dev server's run in screens/dev/. */
+export function screenPath(name: string): string {
+  const folder = test.info().project.name === 'dev-server' ? 'test-results/screens/dev' : 'test-results/screens';
+  return `${folder}/${name}.png`;
+}
+
+/** Writes a screenshot of the current screen for review (see `screenPath`). */
 export async function screen(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: false });
+  await page.screenshot({ path: screenPath(name), fullPage: false });
 }
 
 /** Fails the test when the page scrolls sideways: nothing may overflow the phone's width. */
@@ -75,7 +81,11 @@ export async function openDiaryAsTestUser(page: Page, { market = 'gp', readyTest
   if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
   await expect(diary(page)).toBeVisible();
   await whileSignedOut?.();
+  // The diary follows the sign-in at once, without a reload.
   await page.evaluate(() => window.velmoraDev!.signInTestUser());
+  await expect(diary(page).getByTestId('tracker-guide-login')).toHaveCount(0);
+  await expect(diary(page).getByTestId(readyTestId)).toBeVisible();
+  // The flows start from a signed-in cold start, with no load of the sign-in still under way.
   await page.reload();
   await expect(diary(page).getByTestId(readyTestId)).toBeVisible();
   await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);

@@ -5,6 +5,9 @@ import { asReturningUser, horizontalOverflow, screen } from './helpers';
 // than the phone.
 const LOCALES = ['en-US', 'de-DE', 'fr-FR', 'es-ES', 'it-IT', 'ja-JP', 'ko-KR', 'nl-NL', 'pl-PL', 'pt-PT', 'pt-BR', 'sv-SE', 'zh-Hans-CN', 'zh-Hant-TW'];
 
+// The diary's loading shapes are looked at in these.
+const LOADING_SCREENS = ['en-US', 'de-DE', 'ja-JP'];
+
 const rawKey = /\b[a-z]+(_[a-z0-9]+){2,}\b/i;
 
 for (const locale of LOCALES) {
@@ -37,7 +40,18 @@ for (const locale of LOCALES) {
     const diary = page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"]').getByTestId('tracker-page');
     await expect(diary).toBeVisible();
     await page.evaluate(() => window.velmoraDev!.signInTestUser());
+    // A signed-in start: until the first answer the cards show their loading shapes (caught on a slowed CPU).
+    const cdp = LOADING_SCREENS.includes(locale) ? await page.context().newCDPSession(page) : null;
+    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await page.reload();
+    if (cdp) {
+      await expect(diary.getByTestId('skeleton-nutrition')).toBeVisible();
+      for (const kind of ['meals', 'sport', 'water', 'weight']) await expect(diary.getByTestId(`skeleton-${kind}`)).toBeAttached();
+      await expect(diary.getByTestId('global-loading')).toHaveCount(0);
+      await screen(page, `locale_diary_loading_${locale}`);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
     await expect(diary.getByTestId('nutrition-card')).toBeVisible();
     await expect(diary.getByTestId('global-loading')).toHaveCount(0);
     await expect(diary.getByTestId('calorie-budget')).not.toHaveText('0');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { asReturningUser, horizontalOverflow, hostBack, screen } from './helpers';
+import { asReturningUser, horizontalOverflow, hostBack, screen, screenPath } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -23,7 +23,7 @@ async function markDiary(page: Page): Promise<void> {
 }
 
 async function barShot(page: Page, name: string): Promise<void> {
-  await page.getByTestId('main-tab-bar').screenshot({ path: `test-results/screens/${name}.png` });
+  await page.getByTestId('main-tab-bar').screenshot({ path: screenPath(`${name}`) });
 }
 
 test('overseas market: five tabs; the diary stays alive across switches; friends and camera need a sign-in', async ({ page }) => {

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { asReturningUser } from './helpers';
 
 // The login pages come later; this drives the client layer through the development hook.
-test('the test user signs in through the client layer and stays signed in after a reload', async ({ page }) => {
+test('the test user signs in through the client layer and stays signed in after a reload', { tag: '@main' }, async ({ page }) => {
   await asReturningUser(page);
   await page.goto('/dev_start_up?market=gp&flavor=dev');
   await expect(page.getByTestId('db-starts')).toHaveAttribute('data-state', 'done');

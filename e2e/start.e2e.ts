@@ -21,7 +21,7 @@ async function startUpFacts(page: Page): Promise<void> {
 }
 
 test.describe('start', () => {
-  test('overseas market: the start-up runs straight through to the root page', async ({ page }) => {
+  test('overseas market: the start-up runs straight through to the root page', { tag: '@main' }, async ({ page }) => {
     await page.goto('/?market=gp&flavor=qa');
     await rootPageShown(page, 'qa · gp');
     await expect(page.getByTestId('server-config')).toHaveText(
@@ -41,7 +41,7 @@ test.describe('start', () => {
     ]);
   });
 
-  test('main market: the consent dialog until accepted, then the root page, also after a reload', async ({ page }) => {
+  test('main market: the consent dialog until accepted, then the root page, also after a reload', { tag: '@main' }, async ({ page }) => {
     await page.goto('/?market=cn&flavor=qa');
     const agree = page.getByRole('button', { name: 'Agree and Start Using' });
     await expect(agree).toBeVisible();

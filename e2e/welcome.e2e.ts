@@ -41,6 +41,16 @@ test.describe('welcome page', () => {
     const actions = (await callsOf(page, 'action')).filter((c) => c.channel === TRACK).map((c) => (c.args as unknown[]).slice(0, 3));
     expect(actions).toContainEqual(['velmoraguide_continue', 'VelmoraGuide', 'continue_as_guest']);
     await screen(page, 'welcome_get_started');
+
+    // A later start goes back into the onboarding, still a placeholder: its title bar leads to the welcome page.
+    await page.goto('/?market=gp&flavor=qa');
+    const placeholder = page.getByTestId('placeholder-page');
+    await expect(placeholder).toHaveAttribute('data-page', 'GuidePage');
+    await page.evaluate(() => document.fonts.ready);
+    await screen(page, 'placeholder_guide');
+    await placeholder.getByRole('button', { name: 'Back' }).click();
+    await expect(welcome).toBeVisible();
+    await expect(page).toHaveURL(/\/before_guide_welcome/);
   });
 
   test('two quick taps on "Get Started" open the questionnaire once', async ({ page }) => {

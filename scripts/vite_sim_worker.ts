@@ -11,9 +11,13 @@ const workerName = 'mockServiceWorker.js';
 // Registered before the library's own fetch listener: the app's own files (scripts, styles, pictures, fonts,
 // the database engine) never go to the stand-in server, which answers only API paths on the API hosts. Without
 // it every file of a cold start makes a round trip through the page's request handlers.
+// The in-app web page's probe (an unread no-cors fetch) goes to the network as the framed page itself does:
+// the stand-in server cannot serve a cross-origin frame, so it must not answer for one either.
 const ownFilesFirst = `self.addEventListener('fetch', (event) => {
-  const url = new URL(event.request.url);
+  const request = event.request;
+  const url = new URL(request.url);
   if (url.origin === self.location.origin && !url.pathname.includes('/v1/')) event.stopImmediatePropagation();
+  else if (request.mode === 'no-cors' && request.destination === '') event.stopImmediatePropagation();
 });
 `;
 

@@ -17,9 +17,9 @@ afterEach(() => {
 
 describe('answering the app', () => {
   it.each([
-    ['?market=cn&flavor=qa&locale=de', { build_flavor: 'qa', market_type: 'cn', locale: 'de' }],
-    ['?flavor=prod', { build_flavor: 'prod', market_type: 'gp' }],
-    ['', { build_flavor: 'dev', market_type: 'gp' }],
+    ['?market=cn&flavor=qa&locale=de', { build_flavor: 'qa', market_type: 'cn', os_version: '14', locale: 'de' }],
+    ['?flavor=prod', { build_flavor: 'prod', market_type: 'gp', os_version: '14' }],
+    ['', { build_flavor: 'dev', market_type: 'gp', os_version: '14' }],
   ])('general parameters from the page query %j', async (query, expected) => {
     history.replaceState(null, '', `/${query}`);
     installSimHost();
@@ -33,7 +33,7 @@ describe('answering the app', () => {
     delete window.simHost;
     history.replaceState(null, '', '/');
     installSimHost();
-    await expect(channel().invokeMethod('url_general_params')).resolves.toEqual({ build_flavor: 'qa', market_type: 'cn' });
+    await expect(channel().invokeMethod('url_general_params')).resolves.toEqual({ build_flavor: 'qa', market_type: 'cn', os_version: '14' });
   });
 
   it('takes the query from the options when given', async () => {
@@ -41,6 +41,7 @@ describe('answering the app', () => {
     await expect(channel().invokeMethod('url_general_params')).resolves.toEqual({
       build_flavor: 'dev',
       market_type: 'cn',
+      os_version: '14',
     });
   });
 

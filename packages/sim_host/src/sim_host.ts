@@ -62,6 +62,9 @@ interface PendingAppCall {
  * `deepLink(url)`, `back()`, `lifecycle(state)`, `message(...)` call into the app; `calls()` lists what the app
  * asked.
  */
+/** The Android version the simulated host reports. */
+export const SIM_OS_VERSION = '14';
+
 export class SimHost {
   private readonly recorded: SimHostCall[] = [];
   private readonly methods = new Map<string, SimHostMethod>();
@@ -75,6 +78,8 @@ export class SimHost {
     const generalParams: Record<string, string> = {
       build_flavor: query.get('flavor') || 'dev',
       market_type: query.get('market') || 'gp',
+      // A host always knows its Android version.
+      os_version: SIM_OS_VERSION,
     };
     const locale = query.get('locale');
     if (locale) generalParams['locale'] = locale;

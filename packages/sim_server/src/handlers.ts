@@ -15,6 +15,7 @@ import { barcodeHandlers } from './routes/barcode';
 import { dietHandlers } from './routes/diet';
 import { profileHandlers } from './routes/profile';
 import { homeRecordHandlers } from './routes/home_records';
+import { pictureHandlers } from './routes/pictures';
 
 /** Every endpoint of the stand-in server, over one store. */
 export function createHandlers(store: SimStore = simStore): RequestHandler[] {
@@ -34,5 +35,6 @@ export function createHandlers(store: SimStore = simStore): RequestHandler[] {
     ...dietHandlers(store),
     ...homeRecordHandlers(store),
     ...profileHandlers(store),
+    ...pictureHandlers(),
   ];
 }

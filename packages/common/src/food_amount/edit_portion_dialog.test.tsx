@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { defineRoute, RouterProvider, createAppRouter, createMemoryPreferences } from '@velmora/platform';
 import { DecimalFoodServingModel, FractionFoodServingModel, ServingSize, type FoodServingModel } from '@velmora/velmora_models';
 import { PreferenceManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '../loading/tq_easy_loading';
 import { EditFoodPortionDialogItem } from './edit_food_portion_dialog_item';
-import { showEditPortionDialog } from './edit_portion_dialog';
+import { EditPortionDialogWidget, showEditPortionDialog } from './edit_portion_dialog';
 import type { PortionResult } from './food_amount_select_controller';
 
 const SIZES = [
@@ -128,5 +129,37 @@ describe('showEditPortionDialog', () => {
     const broken = [new ServingSize({ value: 0, unit: 'pinch', nutritionMultiplier: 1 })];
     await openDialog(item(new DecimalFoodServingModel(1.5), { servingSizes: broken, servingSizeUnit: 'pinch' }));
     expect(screen.getByTestId('edit-portion-cal').textContent).toBe('0 kcal, 1 ½ pinch');
+  });
+});
+
+// The dev server runs React's development build: StrictMode calls state initialisers twice and runs
+// effects, their clean-up and again. What the user picks must still reach Save.
+describe('the edit-portion panel under StrictMode', () => {
+  function mountStrict(portion: EditFoodPortionDialogItem): { closed: PortionResult[] } {
+    const closed: PortionResult[] = [];
+    render(
+      <StrictMode>
+        <VelmoraLocalizationsScope scope={{ locale: velmoraLocale('en'), localizations: en }}>
+          <EditPortionDialogWidget item={portion} texts={TEXTS} close={(r) => r && closed.push(r)} />
+        </VelmoraLocalizationsScope>
+      </StrictMode>,
+    );
+    return { closed };
+  }
+
+  it.each([
+    ['a typed amount', (): void => {
+      fireEvent.click(screen.getByTestId('tab-decimal'));
+      fireEvent.change(screen.getByTestId('amount-input'), { target: { value: '3' } });
+    }, 3, '600 Cal, 3 serving'],
+    ['a fraction tapped on the wheel', (): void => {
+      fireEvent.click(screen.getByTestId('wheel-fraction').querySelector('[data-row="5"]')!);
+    }, 1.5, '300 Cal, 1 ½  serving'],
+  ])('%s is what Save returns', (_name, pick, amount, calLine) => {
+    const { closed } = mountStrict(item(new DecimalFoodServingModel(1)));
+    act(pick);
+    expect(screen.getByTestId('edit-portion-cal').textContent).toBe(calLine);
+    fireEvent.click(screen.getByTestId('edit-portion-save'));
+    expect(closed.map((r) => [r[0], r[1]])).toEqual([[amount, 'serving']]);
   });
 });

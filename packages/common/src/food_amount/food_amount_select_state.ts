@@ -105,7 +105,14 @@ export class FoodAmountSelectState {
     this.leftController = new FixedExtentScrollController(this.leftIndex);
     this.middleController = new FixedExtentScrollController(this.middleIndex);
     this.rightController = new FixedExtentScrollController(this.rightIndex);
-    controller.setState(this, () => this.resetControllers());
+  }
+
+  /**
+   * Binds the host's controller to this state. Not done by the constructor: React may build a state twice
+   * and keep the first (StrictMode's doubled initialiser), so only the view, once it holds its state, binds it.
+   */
+  attach(): void {
+    this.controller.setState(this, () => this.resetControllers());
   }
 
   /** Called by the view on every render, before any event reaches the state. */

@@ -73,6 +73,8 @@ export function FoodAmountSelectView(props: FoodAmountSelectViewProps) {
   const field = useFormattedInput(state.text, onText, state.isMisc ? FOLLOW_USER_SEPARATOR : KEEP_AS_TYPED);
   const input = field.ref;
 
+  useLayoutEffect(() => state.attach(), [state]);
+
   useLayoutEffect(() => {
     state.bindView({
       rebuild: () => rebuild(),

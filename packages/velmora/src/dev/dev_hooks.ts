@@ -47,6 +47,9 @@ export function installDevHooks(): void {
       await user.setUserId(login.uid);
       await user.setHomePageVisitedValue(true);
       await AccountService.fetchAndUpdateUserInfo();
+      // The user changed: tell the user state's listeners once more, now that the home page counts as
+      // visited, so that the diary on screen reloads for the signed-in user as after a real sign-in.
+      user.notifyListeners();
       const { TQConfigUtil } = await import('../app/config/tq_config_util');
       void TQConfigUtil.instance.refreshConfigAfterLogin();
       return { uid: login.uid, userName: user.userName, userCode: user.userCode };

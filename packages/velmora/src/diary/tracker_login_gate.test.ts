@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerRequestPath } from '@velmora/app_network';
+import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator } from '@velmora/platform';
 import { SIM_TEST_USER } from '@velmora/sim_server';
@@ -38,9 +38,12 @@ beforeEach(async () => {
   });
   vi.spyOn(TQEasyLoading, 'showNormalEasyLoading').mockImplementation(() => {});
   vi.spyOn(TQEasyLoading, 'dismiss').mockImplementation(() => {});
+  // Watched only: the open log nobody waits for must end while this test's stand-in server still answers.
+  vi.spyOn(BaseApi, 'get');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await Promise.allSettled(vi.mocked(BaseApi.get).mock.results.map((r) => r.value as Promise<unknown>));
   AppUtils.resetForTests();
   tearDownDiary();
 });

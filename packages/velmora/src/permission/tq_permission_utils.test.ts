@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogLines } from '../api/test_support/sim_network';
 import type { PermissionHostApi, PermissionStatus } from './permission_host_api';
 import { TQPermissionUtils, type PermissionPlatform } from './tq_permission_utils';
 
@@ -48,11 +49,18 @@ describe('TQPermissionUtils', () => {
     expect(fake.asked).toEqual([]);
   });
 
-  it.each(['', '13.1', 'fourteen'])('an OS version %j counts as 13 or later: the status is asked for', async (os) => {
+  it.each([
+    ['', 0],
+    ['13.1', 1],
+    ['fourteen', 1],
+  ])('an OS version %j counts as 13 or later: the status is asked for (errors logged: %i)', async (os, errors) => {
+    const log = captureLogLines();
     const fake = platform(os, 'granted');
     TQPermissionUtils.resetForTests(fake);
     expect(await TQPermissionUtils.checkNotificationPermission()).toBe('granted');
     expect(fake.asked).toEqual(['status']);
+    // An empty version is an unknown one, no fault.
+    expect(log.filter((line) => line.startsWith('e '))).toHaveLength(errors);
   });
 
   it.each<[string, PermissionStatus, PermissionStatus, { showDialog?: boolean }, typeof shown, boolean, string[], number]>([

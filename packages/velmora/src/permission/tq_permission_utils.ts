@@ -126,6 +126,8 @@ export class TQPermissionUtils {
     try {
       const version = await TQPermissionUtils.platform.osVersion();
       LogUtils.i(TAG, `_isAndroid13OrHigher: Android版本 ${version}`);
+      // A host that does not report its version: unknown, not a fault.
+      if (version.trim() === '') return true;
       if (!/^[+-]?\d+$/.test(version.trim())) throw new TypeError(`not a whole number: "${version}"`);
       const number = Number.parseInt(version.trim(), 10);
       const answer = number >= 13;

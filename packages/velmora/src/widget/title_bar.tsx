@@ -20,14 +20,16 @@ export interface TitleBarProps {
   readonly backLabel?: string;
   /** The space between the bar's edges and its controls, in px. */
   readonly edgePadding?: number;
+  /** What the back control does; pops the page when absent. */
+  readonly onBack?: () => void;
 }
 
 /** A page's top bar: back control (which pops the page), the title centred in one line, an equal space after. */
-export function TitleBar({ title, showBack, backIcon, backLabel = 'Back', edgePadding }: TitleBarProps) {
+export function TitleBar({ title, showBack, backIcon, backLabel = 'Back', edgePadding, onBack }: TitleBarProps) {
   return (
     <header className={styles.bar} style={edgePadding === undefined ? undefined : { paddingInline: edgePadding }}>
       {showBack ? (
-        <button type="button" className={styles.back} aria-label={backLabel} onClick={() => Navigator.instance.pop()}>
+        <button type="button" className={styles.back} aria-label={backLabel} onClick={onBack ?? (() => Navigator.instance.pop())}>
           {backIcon ?? <BackChevron />}
         </button>
       ) : (

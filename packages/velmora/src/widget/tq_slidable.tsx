@@ -2,7 +2,7 @@
 // pane and reports the row's slide, a pane that closes when its list scrolls, and one open row per group.
 import { useSlidableGroup, type SlidableRowHandle } from '@velmora/misc';
 import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './tq_slidable.module.css';
 
 /** What the controller drives of a shown row. */
@@ -168,7 +168,7 @@ export function TQSlidable({ controller, enabled = true, endActions, paneWidth, 
   }
   return (
     <SlidableContext.Provider value={controller}>
-      <div ref={root} className={styles.slidable} data-testid="slidable-row" data-open={open}>
+      <div ref={root} className={styles.slidable} style={paneWidth === undefined ? undefined : ({ '--slidable-pane-width': `${paneWidth}px` } as CSSProperties)} data-testid="slidable-row" data-open={open}>
         <SwipeAction
           ref={swipe}
           closeOnAction={false}

@@ -141,7 +141,7 @@ export class DailyInfoDBUtils {
 
       const toWrite = stale.map((dayKey) => {
         const calendarDay = calendarByDay.get(dayKey);
-        if (!calendarDay) LogUtils.w(TAG, `updateDailyInfoForNearestMonth: 接口中没有返回 ${dayKey} 的数据，使用默认值`);
+        if (!calendarDay) LogUtils.d(TAG, `updateDailyInfoForNearestMonth: 接口中没有返回 ${dayKey} 的数据，使用默认值`);
         return new TQTableDailyInfo({
           uid,
           dateString: dayKey,

@@ -74,6 +74,15 @@ describe('fonts.css', () => {
     }
   });
 
+  it("declares the app's text family with every Noto Sans cut at its weight, on the same files", () => {
+    const family = faces.filter((f) => f.family === 'NotoSans');
+    for (const [name, weight, style] of fonts.filter(([n]) => n.startsWith('NotoSans-'))) {
+      const cut = faces.filter((f) => f.family === name).map((f) => f.src);
+      expect(family.filter((f) => f.weight === weight && f.style === style).map((f) => f.src), name).toEqual(cut);
+    }
+    expect(family).toHaveLength(10);
+  });
+
   it('points only at font files the installed packages carry', () => {
     const require = createRequire(import.meta.url);
     for (const { src } of faces) {

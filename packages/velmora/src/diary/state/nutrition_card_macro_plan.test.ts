@@ -14,6 +14,11 @@ class StillNotifier extends TrackerHomeStateNotifier {
     super({ syncAllData: async () => {} });
     this.state = new TrackerHomeState({ nutritionCard: new UserNutritionModel({ dayRecommendKcal: kcal }) });
   }
+
+  // Holds its one state: no week strip fetched in the background, past the end of the test.
+  override initCalendarData(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 let calls: unknown[][];

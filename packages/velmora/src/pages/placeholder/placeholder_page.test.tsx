@@ -2,6 +2,7 @@ import { RouterProvider, createAppRouter, defineRoute } from '@velmora/platform'
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { winningStreakRoute } from '../../app/routing/app_routes';
+import { UserDataService } from '../../services/user_data_service';
 import { pageTitle, placeholderPage } from './placeholder_page';
 
 beforeEach(() => {
@@ -18,6 +19,7 @@ function appWith() {
   const app = createAppRouter(
     [
       { route: defineRoute('/'), element: <p>home</p> },
+      { route: defineRoute('/before_guide_welcome'), element: <p>welcome</p> },
       { route: winningStreakRoute, element: <Streak /> },
     ],
     { memory: true },
@@ -52,5 +54,18 @@ describe('the placeholder page', () => {
     expect(await screen.findByTestId('route-error-page')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.stack.map((e) => e.path)).toEqual(['/']);
+  });
+
+  // The root redirect may open a placeholder as the only page (an onboarding that is not built yet).
+  it.each([
+    [false, '/before_guide_welcome'],
+    [true, '/'],
+  ])('as the only page (diary reached before: %s), back leads to %s', async (visited, target) => {
+    vi.spyOn(UserDataService.instance, 'isHomePageVisited', 'get').mockReturnValue(visited);
+    const navigator = appWith();
+    act(() => navigator.go(winningStreakRoute, { streak: 3 }));
+    await screen.findByTestId('placeholder-page');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.stack.map((e) => e.path)).toEqual([target]);
   });
 });

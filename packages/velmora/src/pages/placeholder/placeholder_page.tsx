@@ -2,6 +2,9 @@ import { Navigator, useRouteArgs, useRouteEntry, type AnyRoute } from '@velmora/
 import type { ComponentType } from 'react';
 import { RouteErrorBoundary } from '../../app/routing/route_error_boundary';
 import { pathOf } from '../../app/routing/route_paths';
+import { beforeGuideWelcomeRoute } from '../../app/routing/app_routes';
+import { rootRoute } from '../../app/routing/entry_args';
+import { UserDataService } from '../../services/user_data_service';
 import { TitleBar } from '../../widget/title_bar';
 import styles from './placeholder_page.module.css';
 
@@ -43,15 +46,25 @@ export function pageTitle(pageName: string): string {
     .replace(/ Page$/, '');
 }
 
+/**
+ * Back from a placeholder: the page below it, or, when it is the only page (the root redirect sent a new
+ * user back into an onboarding that is not built yet), a page that can be left: the diary for a user who
+ * reached it before, else the welcome page, which the redirect leaves alone.
+ */
+export function leavePlaceholder(navigator: Navigator = Navigator.instance): void {
+  if (navigator.canPop()) navigator.pop();
+  else if (UserDataService.instance.isHomePageVisited) navigator.go(rootRoute);
+  else navigator.go(beforeGuideWelcomeRoute);
+}
+
 /** A neutral page naming the page that will be here, with a back control and the route's actions. */
 export function PlaceholderPage({ pageName, args, actions = [] }: PlaceholderPageProps) {
   const entry = useRouteEntry();
   const title = pageTitle(pageName);
   const summary = argsSummary(args);
-  const canPop = entry !== null && Navigator.instance.canPop();
   return (
     <main className={styles.page} data-testid="placeholder-page" data-page={pageName} data-args={summary ?? undefined}>
-      <TitleBar title={title} showBack={canPop} backLabel={LABELS.back} />
+      <TitleBar title={title} showBack backLabel={LABELS.back} onBack={() => leavePlaceholder()} />
       <section className={styles.body}>
         <div className={styles.badge} aria-hidden="true">
           {title.slice(0, 1)}

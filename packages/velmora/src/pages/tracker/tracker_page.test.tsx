@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { HomeUserInfoModel } from '@velmora/service_network';
 import { TrackUtils } from '@velmora/track';
 import { TQMealType } from '@velmora/velmora_models';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -52,10 +53,26 @@ describe('TrackerPage layout', () => {
     expect(screen.getByTestId('back-to-today')).toBeTruthy();
   });
 
-  it('covers itself with the loading layer while the diary loads', async () => {
+  it('covers itself with the loading layer while the diary reloads a shown day', async () => {
     await openDiary('gp');
     expect(screen.queryByTestId('global-loading')).toBeNull();
-    act(() => view.diary.put({ isLoading: true }));
+    act(() => view.diary.put({ isLoading: true, homeUserInfo: new HomeUserInfoModel() }));
+    expect(screen.getByTestId('global-loading')).toBeTruthy();
+    expect(screen.queryByTestId('skeleton-meals')).toBeNull();
+  });
+
+  it('shows the nutrition card in its loading shape, without figures or the loading layer, while the first load runs', async () => {
+    await openDiary('gp');
+    act(() => view.diary.put({ isLoading: true, isLogin: true }));
+    const skeleton = screen.getByTestId('skeleton-nutrition');
+    expect(skeleton.textContent).toBe('');
+    expect(screen.queryByTestId('nutrition-card')).toBeNull();
+    expect(screen.queryByTestId('global-loading')).toBeNull();
+    act(() => view.diary.put({ isLoading: false, isLogin: true, homeUserInfo: new HomeUserInfoModel() }));
+    expect(screen.getByTestId('nutrition-card')).toBeTruthy();
+    // Once a day was shown, a later load never swaps the cards for their shapes (a tap would land on one).
+    act(() => view.diary.put({ isLoading: true, isLogin: true }));
+    expect(screen.queryByTestId('skeleton-nutrition')).toBeNull();
     expect(screen.getByTestId('global-loading')).toBeTruthy();
   });
 

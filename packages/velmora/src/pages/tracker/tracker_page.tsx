@@ -18,6 +18,7 @@ import { MealRecordList } from './meal/meal_record_list';
 import { NutritionCard } from './nutrition_card/nutrition_card';
 import { SportCard } from './sport/sport_card';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
+import { useFirstDayLoading } from './tracker_card_skeleton';
 import { addRefreshListener, removeRefreshListener, trackerHomeNotifier } from '../../diary/tracker_home_refresh';
 import { TrackerPageRefresh } from './tracker_page_refresh';
 import { WaterRecordList } from './water/water_record_list';
@@ -64,7 +65,9 @@ function MealUpdatedBanner() {
 }
 
 function LoadingLayer() {
-  const isLoading = useWatch(trackerHomeStateProvider, (s) => s.isLoading);
+  // The first load shows in the cards' loading shapes, not under the spinner.
+  const firstLoad = useFirstDayLoading();
+  const isLoading = useWatch(trackerHomeStateProvider, (s) => s.isLoading) && !firstLoad;
   return getGlobalLoadingWidget(() => isLoading);
 }
 

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HostBridge, Navigator } from '@velmora/platform';
 import { installSimHost, type SimHost } from '@velmora/sim_host';
 import { simServer } from '@velmora/sim_server/node';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationManager, en } from '@velmora/velmora_source';
 import { AppUtils } from '../../app/config/app_utils';
 import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
 import { MLWebPage } from './ml_web_page';
@@ -91,5 +92,24 @@ describe('MLWebPage', () => {
     void openPage(POLICY);
     await vi.waitFor(() => expect(screen.queryByTestId('tq-request-loading')).toBeNull());
     expect(host.calls().map((c) => c.method)).not.toContain('setWebContentsDebuggingEnabled');
+  });
+
+  it('shows the not-loaded state with a retry when the page cannot be reached, and the page after a retry that reaches it', async () => {
+    LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en });
+    await flavorIs('dev');
+    simServer.use(http.get('https://static.velmora.example/*', () => HttpResponse.error()));
+    void openPage(POLICY);
+    await screen.findByTestId('ml-web-failed');
+    expect(screen.getByTestId('ml-web-failed').textContent).toContain('Something went wrong. Please retry');
+    expect(screen.queryByTestId('ml-web-frame')).toBeNull();
+    expect(screen.queryByTestId('tq-request-loading')).toBeNull();
+
+    simServer.resetHandlers(http.get('https://static.velmora.example/*', () => HttpResponse.html('<title>Policy</title><p>policy</p>')));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId<HTMLIFrameElement>('ml-web-frame').getAttribute('src')).toBe(POLICY);
+    await vi.waitFor(() => expect(screen.queryByTestId('tq-request-loading')).toBeNull());
+    // The answered probe leaves the frame in place.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('ml-web-failed')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { TQRequestLoading } from '@velmora/common';
 import { Navigator } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { assetsFor } from '@velmora/velmora_source';
+import { LocalStr, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AppUtils } from '../../app/config/app_utils';
 import { BuildFlavor } from '../../app/config/build_flavor';
@@ -24,6 +24,22 @@ export interface MLWebPageProps {
 }
 
 /**
+ * Whether `url` answers at all. A frame that cannot load its page still fires "load" (with the browser's
+ * error page, which a cross-origin frame cannot be asked about), so the page is asked for once more beside
+ * it, without credentials and unread; only a network failure counts.
+ */
+function probeWebPage(url: string, signal: AbortSignal): Promise<boolean> {
+  return fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal }).then(
+    () => true,
+    (error: unknown) => {
+      if (signal.aborted) return true;
+      LogUtils.w(TAG, `the page did not load: ${maskedUrl(url)}: ${String(error)}`);
+      return false;
+    },
+  );
+}
+
+/**
  * One page of the app's web site inside the app (policy, terms, disclaimer, account deletion), in a frame.
  * Only addresses on the app's web hosts are loaded; anything else leaves the page as it is before its web
  * view exists ("加载中...") with a logged error. The framed page talks back through "callApp" messages.
@@ -33,6 +49,9 @@ export function MLWebPage({ url, title = '' }: MLWebPageProps) {
   const source = useMemo(() => (isAppWebUrl(url) ? url : null), [url]);
   const [loading, setLoading] = useState(source !== null);
   const [documentTitle, setDocumentTitle] = useState('');
+  // The page could not be loaded: the not-loaded state with its retry, in place of the frame.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const frame = useRef<HTMLIFrameElement>(null);
   const mounted = useRef(false);
   const setUp = useRef(false);
@@ -73,6 +92,26 @@ export function MLWebPage({ url, title = '' }: MLWebPageProps) {
   }, [source, url]);
 
   useEffect(() => {
+    if (source === null) return;
+    const probe = new AbortController();
+    probeWebPage(source, probe.signal)
+      .then((reachable) => {
+        if (reachable || probe.signal.aborted) return;
+        setFailed(true);
+        setLoading(false);
+      })
+      .catch((error: unknown) => LogUtils.e(TAG, 'the page probe failed', error));
+    return () => probe.abort();
+  }, [source, attempt]);
+
+  const retry = () => {
+    LogUtils.i(TAG, `WebView 重新加载页面: ${maskedUrl(url)}`);
+    setFailed(false);
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  };
+
+  useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow ?? null;
       messages
@@ -103,8 +142,16 @@ export function MLWebPage({ url, title = '' }: MLWebPageProps) {
     <main className={styles.page} data-testid="ml-web-page">
       <TitleBar title={barTitle} showBack={canPop} backIcon={navBack.image({ width: 32, height: 32 })} edgePadding={8} />
       <div className={styles.body}>
-        {source !== null ? (
+        {failed ? (
+          <div className={styles.failed} data-testid="ml-web-failed">
+            <p className={styles.failedText}>{LocalStr.kq_135_plan_02}</p>
+            <button type="button" className={styles.retry} onClick={retry} data-testid="ml-web-retry">
+              {LocalStr.kq_111_guide_nonetwork02}
+            </button>
+          </div>
+        ) : source !== null ? (
           <iframe
+            key={attempt}
             ref={frame}
             className={styles.frame}
             src={source}

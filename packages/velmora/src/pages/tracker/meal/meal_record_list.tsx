@@ -13,6 +13,7 @@ import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_stat
 import { MEAL_SECTIONS, mealIconOf, sortedMealFoods } from './meal_sections';
 import { MealSection } from './meal_section';
 import styles from './meal_section.module.css';
+import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
 
 const selectMealRecords = (state: TrackerHomeState) => state.mealRecords;
 
@@ -36,6 +37,7 @@ export function MealRecordList() {
   const [group] = useState(() => new SlidableGroupController());
   const dateText = dayKeyOf(notifier.state.selectedDate);
   const isCnMarket = AppUtils.isCnMarket();
+  if (useFirstDayLoading()) return <TrackerCardSkeleton kind="meals" />;
   return (
     <SlidableAutoCloseGroup controller={group}>
       <div className={styles.list} data-testid="meal_record_list">

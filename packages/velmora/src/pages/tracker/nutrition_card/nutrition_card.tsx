@@ -12,6 +12,7 @@ import { MacronutrientProgress } from './macronutrient_progress';
 import { NutritionCard as NutritionCardPlan } from '../../../diary/state/nutrition_card_macro_plan';
 import { buildLoginGuideWidget } from './tracker_guide_login_widget';
 import styles from './nutrition_card.module.css';
+import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
 
 const TAG = 'NutritionCard';
 
@@ -23,6 +24,7 @@ function NutritionCardView() {
   const container = useContainer();
   const notifier = useNotifier(trackerHomeStateProvider);
   const isLogin = useWatch(trackerHomeStateProvider, (s) => s.isLogin);
+  const firstLoad = useFirstDayLoading();
 
   // Becoming signed in reloads the diary.
   useEffect(
@@ -34,6 +36,7 @@ function NutritionCardView() {
   );
 
   if (!isLogin) return buildLoginGuideWidget(notifier);
+  if (firstLoad) return <TrackerCardSkeleton kind="nutrition" />;
 
   const buildNutritionCard = () => {
     void checkAndLogin(rootNavigatorContext() ?? { mounted: true }, (justSignedIn) => {

@@ -9,6 +9,7 @@ import type { TrackerHomeState } from '../../../diary/state/tracker_home_state';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { checkAndLogin } from '../../../diary/tracker_login_gate';
 import styles from './sport_card.module.css';
+import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
 
 const TAG = 'SportCard';
 const image = assetsFor('velmora').image;
@@ -35,6 +36,7 @@ export function SportCard() {
     SportCardWorkoutLibrary.getSportList().catch((error: unknown) => LogUtils.e(TAG, 'getSportList failed', error));
   }, []);
   const summary = homeUserInfo?.sportsDaily;
+  const firstLoad = useFirstDayLoading();
 
   const onAdd = () => {
     checkAndLogin(context, (justSignedIn) => {
@@ -46,6 +48,7 @@ export function SportCard() {
     }).catch((error: unknown) => LogUtils.e(TAG, 'checkAndLogin failed', error));
   };
 
+  if (firstLoad) return <TrackerCardSkeleton kind="sport" />;
   return (
     <div className={styles.card} data-testid="sport_card">
       <div className={styles.label} style={TQFont.regular(12)}>

@@ -11,6 +11,7 @@ import { checkAndLogin } from '../../../diary/tracker_login_gate';
 import { CUPS_PER_ROW, cupsAfterTap, waterCupKind, waterRowCount } from './water_cups';
 import { WaterIntakeSaver } from './water_intake_saver';
 import styles from './water_record_list.module.css';
+import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
 
 const TAG = 'HomeWaterRecord';
 const assets = assetsFor('velmora');
@@ -64,6 +65,7 @@ export function WaterRecordList() {
   const context = useMountedContext();
   const isCn = AppUtils.isCnMarket();
   const amount = water.provideCurrentSafeWaterUnitAndValue(isCn);
+  const firstLoad = useFirstDayLoading();
 
   const onTap = (index: number) => {
     const built = notifier.state.waterIntake.drinkCupCount;
@@ -88,6 +90,7 @@ export function WaterRecordList() {
     saver.save(day, before, after);
   };
 
+  if (firstLoad) return <TrackerCardSkeleton kind="water" />;
   return (
     <section className={styles.card} data-testid="water_record_list">
       <div className={styles.header}>

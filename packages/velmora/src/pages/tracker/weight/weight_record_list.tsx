@@ -9,6 +9,7 @@ import { buildLoginGuideWidget } from '../nutrition_card/tracker_guide_login_wid
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { WeightRecordFlow, appWeightFlowDeps } from './weight_record_flow';
 import styles from './weight_record_list.module.css';
+import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
 
 const TAG = 'HomeWeightRecordList';
 const image = assetsFor('velmora').image;
@@ -105,7 +106,10 @@ export function WeightRecordList() {
   const notifier = useNotifier(trackerHomeStateProvider);
   const context = useMountedContext();
   const flow = useMemo(() => new WeightRecordFlow(appWeightFlowDeps(notifier, context)), [notifier, context]);
+  const firstLoad = useFirstDayLoading();
   if (!isLogin) return <div data-testid="weight_record_list">{buildLoginGuideWidget(notifier)}</div>;
+
+  if (firstLoad) return <TrackerCardSkeleton kind="weight" />;
 
   const isCn = AppUtils.isCnMarket();
   const current = weightRecord.safeGetFormattedWeightNowUnitAndValue(isCn);
