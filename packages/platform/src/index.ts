@@ -5,3 +5,4 @@ export * from './host';
 export * from './storage';
 export * from './sqlite';
 export * from './theme';
+export * from './query';
