@@ -72,9 +72,9 @@ describe('queryProvider.family', () => {
       },
       staleMs: Infinity,
     });
-    await day.prefetch('a');
-    await day.prefetch('a');
-    await expect(day.prefetch('bad')).resolves.toBeUndefined();
+    expect(await day.prefetch('a')).toBe(true);
+    expect(await day.prefetch('a')).toBe(true);
+    expect(await day.prefetch('bad')).toBe(false);
     expect(calls).toBe(2);
     expect(day.peek('a')).toBe('A');
     expect(day.peek('bad')).toBeUndefined();

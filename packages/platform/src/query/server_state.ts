@@ -34,8 +34,8 @@ export interface QueryFamily<A, T> {
   key(args: A): QueryKey;
   /** The held answer while it is fresh, else the server's; failures reach the caller. */
   fetch(args: A, options?: QueryFetchOptions): Promise<T>;
-  /** Fetches into the cache unless a fresh answer is held; never fails. */
-  prefetch(args: A): Promise<void>;
+  /** Fetches into the cache unless a fresh answer is held; never fails: answers whether one is held now. */
+  prefetch(args: A): Promise<boolean>;
   /** The held answer unless none is held or it was invalidated since. */
   peek(args: A): T | undefined;
 }
@@ -113,14 +113,18 @@ function queryFamily<A, T>(definition: QueryDefinition<A, T>): QueryFamily<A, T>
     }
     return found;
   };
+  const peek = (args: A): T | undefined => {
+    const query = core().getQueryCache().find<T>({ queryKey: definition.key(args) as unknown[], exact: true });
+    return query === undefined || query.state.isInvalidated ? undefined : query.state.data;
+  };
   return Object.assign(member, {
     key: (args: A) => definition.key(args),
     fetch: (args: A, { fresh = false }: QueryFetchOptions = {}) => core().fetchQuery(options(args, fresh ? 0 : definition.staleMs)),
-    prefetch: (args: A) => core().prefetchQuery(options(args)),
-    peek: (args: A) => {
-      const query = core().getQueryCache().find<T>({ queryKey: definition.key(args) as unknown[], exact: true });
-      return query === undefined || query.state.isInvalidated ? undefined : query.state.data;
+    prefetch: async (args: A) => {
+      await core().prefetchQuery(options(args));
+      return peek(args) !== undefined;
     },
+    peek,
   });
 }
 

@@ -25,7 +25,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { TQConfigUtil } from '../app/config/tq_config_util';
-import { GlobalRefresh, type ProviderReader } from '../app/global_refresh';
+import type { ProviderReader } from '../app/global_refresh';
 import {
   FoodDetailJumpFrom,
   FoodDetailPageJumpArgs,
@@ -39,7 +39,6 @@ import { NewAIItemModel } from '../model/new_ai_item_model';
 import type { MountedContext } from '../pages/tracker/mounted_context';
 import { useMountedContext } from '../pages/tracker/use_mounted_context';
 import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../pages/tracker/state/tracker_home_state_notifier';
-import { notifyRefresh } from '../pages/tracker/tracker_home_refresh';
 import { checkAndLogin } from '../pages/tracker/tracker_login_gate';
 import { buildFoodAvatarPic } from './food_avatar_pic';
 import { MealItemPhotoMeal } from './meal_item_photo_meal';
@@ -245,8 +244,7 @@ export class MealItemActions {
       const saved = editing.copyWith({ servingSizeUnit: unit });
       saved.foodServingModel = serving;
       this.editingFood = saved;
-      if (this.host.context.mounted) await GlobalRefresh.refreshData(this.host.ref);
-      notifyRefresh();
+      // The write invalidated the diary, which reloads once by itself.
       onDataChanged();
       return;
     }
@@ -302,8 +300,6 @@ export class MealItemActions {
       onLoadingEnd?.();
     }
     if (!done) return;
-    if (this.host.context.mounted) await GlobalRefresh.refreshData(this.host.ref);
-    notifyRefresh();
     onDataChanged();
   }
 }

@@ -6,7 +6,6 @@ import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useMountedContext } from '../pages/tracker/use_mounted_context';
 import { trackerHomeStateProvider } from '../pages/tracker/state/tracker_home_state_notifier';
-import { notifyRefresh } from '../pages/tracker/tracker_home_refresh';
 import { checkAndLogin } from '../pages/tracker/tracker_login_gate';
 import { TintedIcon } from './tinted_icon';
 import { TQSlidable, useSlidableController } from './tq_slidable';
@@ -106,13 +105,12 @@ export function SportItem({ index, sportModel }: SportItemProps) {
     updateWorkoutDialog(context, sportModel, container).catch((error: unknown) => LogUtils.e(TAG, 'updateWorkoutDialog failed', error));
   };
 
-  // No confirmation: the row is marked deleted, leaves the shown day, and the diary reloads.
+  // No confirmation: the row is marked deleted, leaves the shown day, and the diary reloads once.
   const onDelete = () => {
     const run = async () => {
       await SportDBUtils.instance.deleteSpecificSportDailyInfo(id);
       notifier.deleteSportList(id);
       await notifier.loadData({ withLoading: true });
-      notifyRefresh();
     };
     run().catch((error: unknown) => LogUtils.e(TAG, 'delete failed', error));
   };
