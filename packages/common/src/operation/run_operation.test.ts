@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@velmora/app_network';
-import { clearQueries, onInvalidate, type QueryKey } from '@velmora/platform';
+import { clearQueries, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import { DecodeError } from '@velmora/velmora_models';
 import { TQEasyLoading } from '../loading/tq_easy_loading';
 import { runOperation, type OperationOptions } from './run_operation';

@@ -1,5 +1,5 @@
 import { ApiException } from '@velmora/app_network';
-import { runMutation, type QueryKey } from '@velmora/platform';
+import { runMutation, type QueryKey } from '@velmora/platform/query';
 import { FormatException, LogUtils, errorText } from '@velmora/util';
 import { DecodeError } from '@velmora/velmora_models';
 import { TQEasyLoading } from '../loading/tq_easy_loading';

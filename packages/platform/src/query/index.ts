@@ -1,4 +1,5 @@
-// The server state: every answer of the server is a query with a key, fetched once for all who ask, held
+// `@velmora/platform/query`, apart from the platform's index so that the first screen does not load the
+// cache. The server state: every answer of the server is a query with a key, fetched once for all who ask, held
 // until stale or invalidated. Features declare their queries here and never import the cache library.
 //
 //   const profileQuery = queryProvider.family({ key: (uid: string) => ['profile', uid], fetch: (uid, signal) => …, staleMs: Infinity });

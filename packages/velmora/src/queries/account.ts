@@ -1,5 +1,5 @@
 // The signed-in account: long-lived, refreshed by its own events (a sign-in, a warm start).
-import { queryProvider, type QueryKey } from '@velmora/platform';
+import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import type { AccountModel } from '@velmora/velmora_models';
 import { AccountService } from '../services/account_service';
 import { answerOf } from './answer_of';

@@ -1,5 +1,5 @@
 // The diary's answers of one day: the homepage parts and the day's home data, keyed by user and day.
-import { queryProvider, type QueryKey } from '@velmora/platform';
+import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import type { HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
 import { TQHomeRequestDataType } from '@velmora/velmora_models';
 import { TQHomeApi } from '../pages/tracker/api/tq_home_api';

@@ -1,4 +1,4 @@
-import { invalidateQueries } from '@velmora/platform';
+import { invalidateQueries } from '@velmora/platform/query';
 import { accountKey } from './account';
 import { profileKey } from './profile';
 import { settingsKey } from './settings';

@@ -1,6 +1,6 @@
 // The signed-in user's profile: long-lived, refreshed by its own events (a sign-in, a saved setting, a warm
 // start), never by a change of day.
-import { queryProvider, type QueryKey } from '@velmora/platform';
+import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import type { ProfileInfoModel } from '@velmora/velmora_models';
 import { TQHomeApi } from '../pages/tracker/api/tq_home_api';
 import { answerOf } from './answer_of';

@@ -1,5 +1,5 @@
 // The settings form: long-lived, refreshed when a setting is saved.
-import { queryProvider, type QueryKey } from '@velmora/platform';
+import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import { TQMeApi } from '@velmora/service_network';
 import type { UserSettingModel } from '@velmora/velmora_models';
 

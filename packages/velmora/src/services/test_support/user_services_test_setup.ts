@@ -2,7 +2,8 @@
 // pipeline carrying the token that `UserDataService` holds (as the app's common parameters do).
 import { AppNetworkConfig, AppNetworkManager, NetworkRequest } from '@velmora/app_network';
 import { HttpWrapper, type Interceptor } from '@velmora/network';
-import { HostBridge, clearQueries, createMemoryPreferences, setPreferencesForTests, type KeyValueStore } from '@velmora/platform';
+import { HostBridge, createMemoryPreferences, setPreferencesForTests, type KeyValueStore } from '@velmora/platform';
+import { clearQueries } from '@velmora/platform/query';
 import { installSimHost, type SimHost } from '@velmora/sim_host';
 import { UserDataService } from '../user_data_service';
 import { UserInfoService } from '../user_info_service';

@@ -1,7 +1,8 @@
 import { ApiException } from '@velmora/app_network';
 import { TQEasyLoading, runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { StateNotifier, cancelQueries, invalidateQueries, isQueryCancelled, keysOverlap, notifierProvider, onInvalidate, provider, type QueryKey } from '@velmora/platform';
+import { StateNotifier, notifierProvider, provider } from '@velmora/platform';
+import { cancelQueries, invalidateQueries, isQueryCancelled, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import { AccountApi, HomeUserInfoModel, type WaterModel } from '@velmora/service_network';
 import {
   DailyInfoDBUtils,
