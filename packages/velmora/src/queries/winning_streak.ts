@@ -13,9 +13,14 @@ export interface WinningStreakArgs {
   readonly end: string;
 }
 
+/** Every streak of the user: what a logged, changed or deleted food invalidates. */
+export function winningStreakPrefix(userId: string): QueryKey {
+  return [...diaryKey(userId), 'streak'];
+}
+
 /** Under the diary's key: an edit of the diary invalidates it. */
 export function winningStreakKey({ userId, start, end }: WinningStreakArgs): QueryKey {
-  return [...diaryKey(userId), 'streak', start, end];
+  return [...winningStreakPrefix(userId), start, end];
 }
 
 const mealApi = new TQMealApi();

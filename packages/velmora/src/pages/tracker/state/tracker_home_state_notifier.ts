@@ -32,11 +32,11 @@ import { GuideRoutes } from '../../../app/routing/guide_routes';
 import { AccountService } from '../../../services/account_service';
 import { UserDataService } from '../../../services/user_data_service';
 import { accountQuery } from '../../../queries/account';
-import { diaryHomeQuery, diaryHomepageQuery, diaryKey } from '../../../queries/diary_day';
+import { diaryDayKey, diaryHomeQuery, diaryHomepageQuery, diaryKey } from '../../../queries/diary_day';
 import { refreshLongLivedQueries } from '../../../queries/long_lived';
 import { profileKey, profileQuery } from '../../../queries/profile';
 import { settingsKey } from '../../../queries/settings';
-import { winningStreakQuery } from '../../../queries/winning_streak';
+import { winningStreakPrefix, winningStreakQuery } from '../../../queries/winning_streak';
 import { DietInsertFrom, TQHomeApi, type HomeFoodWriteArgs } from '../api/tq_home_api';
 import { rootNavigatorContext, type MountedContext } from '../mounted_context';
 import { NutritionCard } from '../nutrition_card/nutrition_card_macro_plan';
@@ -699,9 +699,12 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     },
   };
 
-  /** A write of the diary under the diary's overlay; on success the user's diary is invalidated. */
+  /**
+   * A write of the diary under the diary's overlay; on success what it names is invalidated, the user's whole
+   * diary unless it names less.
+   */
   private write<T>(options: Omit<OperationOptions<T>, 'overlay' | 'invalidates'> & { invalidates?: readonly QueryKey[] }): Promise<OperationResult<T>> {
-    return runOperation({ ...options, overlay: this.overlay, invalidates: [diaryOfUser(), ...(options.invalidates ?? [])] });
+    return runOperation({ ...options, overlay: this.overlay, invalidates: options.invalidates ?? [diaryOfUser()] });
   }
 
   /**
@@ -761,8 +764,9 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   }
 
   /**
-   * The food writes: one reload of the diary follows a success (a load that the caller starts at once
-   * serves as it), and the days' summary rows are marked stale.
+   * The food writes: they change their days and the streak, no other day. One reload of the diary follows
+   * a success (a load that the caller starts at once serves as it), and the days' summary rows are marked
+   * stale.
    */
   private async writeFood<T>(
     name: string,
@@ -770,7 +774,9 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     days: readonly string[],
     { catchAll, failureText }: { catchAll: boolean; failureText: (error: ApiException) => string },
   ): Promise<OperationResult<T>> {
-    const result = await this.write({ name, request, catchAll, failureText });
+    const uid = userIdText();
+    const invalidates = [...days.map((day) => diaryDayKey(uid, day)), winningStreakPrefix(uid)];
+    const result = await this.write({ name, request, catchAll, failureText, invalidates });
     if (result.ok) {
       this.stopWarmUp();
       this._doAfterUpdateOrInsertFood(userIdText(), days);
@@ -826,7 +832,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       failureStyle: 'error',
       // A saved setting: the profile and the settings are asked again. The weight card shows the change
       // already; `onSuccess` decides about a reload.
-      invalidates: [profileKey(uid), settingsKey(uid)],
+      invalidates: [diaryKey(uid), profileKey(uid), settingsKey(uid)],
       refetch: false,
     });
     if (!result.ok) return false;
@@ -855,7 +861,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       failureText: () => StringConstant.key_error_retry,
       failureStyle: 'error',
       catchAll: true,
-      invalidates: [profileKey(uid)],
+      invalidates: [diaryKey(uid), profileKey(uid)],
     })
       .then((result) => {
         if (result.ok) this.stopWarmUp();
