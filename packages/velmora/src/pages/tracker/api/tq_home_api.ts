@@ -1,6 +1,7 @@
-import { ApiException, BaseApi, ServerRequestPath } from '@velmora/app_network';
+import { BaseApi, ServerRequestPath } from '@velmora/app_network';
+import { isRequestFailure } from '@velmora/common';
 import { CalendarDayModel, HomeDataModel, HomeUserInfoModel, LBS_PER_KG } from '@velmora/service_network';
-import { DecimalUtils, FormatException, LogUtils, TQWeightUnitType } from '@velmora/util';
+import { DecimalUtils, LogUtils, TQWeightUnitType } from '@velmora/util';
 import {
   DecodeError,
   ProfileInfoModel,
@@ -80,10 +81,7 @@ export interface HomeSettingsUpdate {
   readonly weightUnit?: number | null;
 }
 
-/** A failure of the server, the transport or the reading of an answer, as opposed to a programming error. */
-export function isRequestFailure(error: unknown): boolean {
-  return error instanceof ApiException || error instanceof DecodeError || error instanceof FormatException;
-}
+export { isRequestFailure };
 
 /** The amount in servings of the entry with the unit (value 1 without one), to at most 3 fraction digits. */
 export function wireAmount(amount: number, servingSize: readonly ServingSize[], unit: string): number {

@@ -382,6 +382,26 @@ describe('TrackerHomeStateNotifier requests per day switch and per edit', () => 
     expect(notifier.state.winningStreak).not.toBeNull();
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['a new sign-in', async () => {
+      await UserDataService.instance.setToken('');
+      await UserDataService.instance.setToken(SIM_TEST_USER.token);
+    }],
+    ['a warm start', async () => {
+      AppLifecycleBinding.instance.change('paused');
+      AppLifecycleBinding.instance.change('resumed');
+    }],
+  ])('%s asks for the profile and the account again; a reload alone does not', async (_name, event) => {
+    const notifier = diary();
+    await notifier.loadData();
+    const paths = requests();
+    await notifier.loadData();
+    expect(paths.filter((p) => p === '/v1/profile/info' || p === '/v1/account/user_info')).toEqual([]);
+    await event();
+    await notifier.loadData();
+    expect(paths.filter((p) => p === '/v1/profile/info' || p === '/v1/account/user_info').sort()).toEqual(['/v1/account/user_info', '/v1/profile/info']);
+  });
+
   it('a portion edit sends the update and then one reload of the day', async () => {
     const notifier = diary();
     await notifier.initCalendarData();

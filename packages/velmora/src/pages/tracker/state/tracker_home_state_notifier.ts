@@ -246,6 +246,16 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       }),
     );
     this.onDispose(onInvalidate(['diary'], (keys, { refetch }) => this.onDiaryInvalidated(keys, refetch)));
+    // A sign-in (a new token, perhaps of the same user): the long-lived answers are asked again.
+    let signIn = UserDataService.instance.token;
+    const onUserChange = () => {
+      const token = UserDataService.instance.token;
+      if (token === signIn) return;
+      signIn = token;
+      refreshLongLivedQueries(userIdText()).catch((error: unknown) => LogUtils.e(TAG, 'the long-lived answers could not be refreshed', error));
+    };
+    UserDataService.instance.addListener(onUserChange);
+    this.onDispose(() => UserDataService.instance.removeListener(onUserChange));
     this.onDispose(() => this.stopWarmUp());
     void this.initCalendarData();
   }
