@@ -37,6 +37,16 @@ export default tseslint.config(
     },
   },
   {
+    // The query cache library is wrapped once: everything else uses platform's queries.
+    ignores: ['packages/platform/src/query/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@tanstack/query-core', '@tanstack/query-core/*'], message: 'Use the queries of @velmora/platform.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },

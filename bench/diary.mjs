@@ -4,7 +4,8 @@
 //   on a week-strip day is answered (taps are repeated every 100 ms until one is: the loading layer
 //   swallows taps while the day loads);
 // - switching day in the week strip: from the tap to the new day's numbers painted;
-// - the page's JS heap after the cold start and a month of days paged through.
+// - the page's JS heap after the cold start and a month of days paged through;
+// - the server requests and host round trips of each day switch, and of one portion edit after them.
 // Writes bench/results/diary.json. `--no-build` serves the existing dist/sim; `--dist <dir>` another build
 // folder (relative to the repository root); `--runs <n>` cold starts (5).
 import { median, pct, simBuild, startPreview } from './bench_common.mjs';
@@ -109,6 +110,30 @@ function cellCentre(page, day) {
   }, day);
 }
 
+/** The server paths `page` asks for from now on. */
+function serverRequests(page) {
+  const paths = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/v1/')) paths.push(path);
+  });
+  return paths;
+}
+
+/** The host round trips for the general parameters so far (other host calls, such as tracking events, are not counted). */
+const hostCallCount = (page) => page.evaluate(() => window.simHost.calls().filter((c) => c.method === 'url_general_params').length);
+
+/** Waits until no server request has started for `quietMs`. */
+async function requestsQuiet(paths, quietMs = 800) {
+  let seen = -1;
+  while (seen !== paths.length) {
+    seen = paths.length;
+    await sleep(quietMs);
+  }
+}
+
+const countOf = (paths) => Object.entries(paths.reduce((all, p) => ({ ...all, [p]: (all[p] ?? 0) + 1 }), {})).map(([p, n]) => `${p.replace('/v1/', '')} ×${n}`).join(', ');
+
 /** Waits until the diary is still: no loading layer and no change of the card for `quietMs`. */
 async function settled(page, quietMs = 400) {
   await page.waitForFunction(
@@ -178,8 +203,11 @@ try {
     }
 
     // The last run goes on: a month of days, each chosen in the week strip, back from yesterday; then the
-    // logged days once more. Each switch is timed from its tap to the new day's numbers painted.
+    // logged days once more. Each switch is timed from its tap to the new day's numbers painted, and its
+    // requests counted until none has started for a while (the days of a new week fetched ahead count too).
+    const paths = serverRequests(page);
     await settled(page);
+    await requestsQuiet(paths);
     const stripY = (await cellCentre(page, yesterday)).y;
     const switches = [];
     const order = [
@@ -208,8 +236,13 @@ try {
         card: window.__diaryBench.card.length,
         loading: window.__diaryBench.loading.length,
       }));
+      const requestsBefore = paths.length;
+      const hostBefore = await hostCallCount(page);
       await tap(cdp, at.x, at.y);
       await settled(page);
+      await requestsQuiet(paths);
+      const requests = paths.slice(requestsBefore);
+      const hostCalls = (await hostCallCount(page)) - hostBefore;
       const timing = await page.evaluate(
         ({ day, before }) => {
           const log = window.__diaryBench;
@@ -226,8 +259,34 @@ try {
       );
       // Neither a change nor a loading layer: the numbers were there with the tap's answer.
       const numbers = timing.numbers ?? timing.selected ?? timing.touched;
-      switches.push({ ...step, ms: numbers - timing.touched, selectedMs: (timing.selected ?? numbers) - timing.touched, changed: timing.changes > 0 });
+      switches.push({
+        ...step,
+        ms: numbers - timing.touched,
+        selectedMs: (timing.selected ?? numbers) - timing.touched,
+        changed: timing.changes > 0,
+        requests,
+        hostCalls,
+      });
     }
+
+    // One portion edit of today's first lunch food: the update, then the reload.
+    // The revisits end on today; the link back to today shows only on another day.
+    const backToToday = page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="back-to-today"]');
+    if ((await backToToday.count()) > 0) await backToToday.click();
+    await settled(page);
+    await requestsQuiet(paths);
+    const row = page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="meal-section"][data-meal="lunch"] [data-testid="meal-item"]').first();
+    await row.getByTestId('slidable-more').click();
+    await row.getByRole('button', { name: 'edit', exact: true }).click();
+    await page.getByTestId('tab-decimal').click();
+    await page.getByTestId('amount-input').fill('2');
+    const editFrom = paths.length;
+    const editHostBefore = await hostCallCount(page);
+    await page.getByTestId('edit-portion-save').click();
+    await page.getByTestId('edit-portion-dialog').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    await settled(page);
+    await requestsQuiet(paths);
+    const edit = { requests: paths.slice(editFrom), hostCalls: (await hostCallCount(page)) - editHostBefore };
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
@@ -250,6 +309,23 @@ try {
       figure: `diary day switch → new day's numbers, ${THROTTLE}x CPU slow-down (median of ${switches.length})`,
       value: ms(median(switches.map((s) => s.ms))),
       note: `first visit of a logged day ${ms(median(logged.map((s) => s.ms)))}, revisit ${ms(median(revisits.map((s) => s.ms)))}, 95th pct ${ms(pct(switches.map((s) => s.ms), 95))}; day marked ${ms(median(switches.map((s) => s.selectedMs)))}`,
+    });
+    const perSwitch = switches.map((s) => s.requests.length);
+    const withinWeek = switches.filter((s) => s.requests.every((p) => p === '/v1/profile/homepage' || p === '/v1/profile/home'));
+    rows.push({
+      figure: `diary day switch → server requests (median of ${switches.length})`,
+      value: String(median(perSwitch)),
+      note: `most ${Math.max(...perSwitch)} (a new week's streak and its days fetched ahead); ${withinWeek.length} switches asked only for the day; e.g. ${countOf(switches[0].requests)}`,
+    });
+    rows.push({
+      figure: `diary day switch → host round trips for the general parameters (all ${switches.length} switches)`,
+      value: String(switches.reduce((sum, s) => sum + s.hostCalls, 0)),
+      note: 'the general parameters are read once per start-up',
+    });
+    rows.push({
+      figure: 'diary portion edit → server requests, host round trips for the general parameters',
+      value: `${edit.requests.length}, ${edit.hostCalls}`,
+      note: countOf(edit.requests),
     });
     rows.push({
       figure: `diary JS heap after the cold start and ${switches.length} day switches (after GC)`,

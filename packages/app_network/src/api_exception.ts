@@ -7,9 +7,16 @@ export class ApiException extends Error {
   constructor(
     message: string,
     readonly retCode: number,
+    /** The caller cancelled the request (a superseded load): not a failure to report. */
+    readonly isCancelled = false,
   ) {
     super(message);
     this.name = 'ApiException';
+  }
+
+  /** The failure of a request its caller cancelled. */
+  static cancelled(): ApiException {
+    return new ApiException('请求取消', -1, true);
   }
 
   override toString(): string {

@@ -159,6 +159,26 @@ describe('BaseApi: failures inside the pipeline', () => {
     cancelToken.cancel();
     expect(await pending).toEqual({ retCode: -1, message: '请求取消' });
   });
+
+  it.each([
+    ['GET', (signal: AbortSignal) => BaseApi.get(PATH, { signal })],
+    ['POST', (signal: AbortSignal) => BaseApi.post(PATH, { data: {}, signal })],
+  ])('aborts a %s in flight through the caller\'s signal and fails as cancelled', async (_method, call) => {
+    let arrived = 0;
+    simServer.use(
+      http.all(`*${PATH}`, () => {
+        arrived += 1;
+        return new Promise<Response>(() => {});
+      }),
+    );
+    const controller = new AbortController();
+    const pending = call(controller.signal).catch((error: unknown) => error);
+    await vi.waitFor(() => expect(arrived).toBe(1));
+    controller.abort();
+    const error = await pending;
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ retCode: -1, isCancelled: true });
+  });
 });
 
 describe('BaseApi: credentials in log lines', () => {

@@ -19,13 +19,14 @@ type JsonMap = Record<string, unknown>;
 /** The server calls of the API clients: each answers the envelope's data or throws an `ApiException`. */
 export class BaseApi {
   /** GET `path`; the caller's parameters go under the common ones. */
-  static async get(path: string, args: { queryParams?: JsonMap | null } = {}): Promise<JsonMap> {
+  static async get(path: string, args: { queryParams?: JsonMap | null; signal?: AbortSignal | null } = {}): Promise<JsonMap> {
     const response = await NetworkRequest.request(path, {
       method: HttpMethod.get,
       queryParams: args.queryParams ?? null,
+      signal: args.signal ?? null,
       reader: asMap,
     });
-    return BaseApi._handleResponse(response);
+    return BaseApi._handleResponse(response, args.signal);
   }
 
   /** POST `path` with `data` as JSON body. */
@@ -36,6 +37,8 @@ export class BaseApi {
       queryParams?: JsonMap | null;
       options?: OptionsDelegate | null;
       cancelToken?: CancelTokenDelegate | null;
+      /** Aborts the request; it then fails with a cancelled `ApiException`. */
+      signal?: AbortSignal | null;
     } = {},
   ): Promise<JsonMap> {
     const response = await NetworkRequest.request(path, {
@@ -44,9 +47,10 @@ export class BaseApi {
       queryParams: args.queryParams ?? null,
       options: args.options ?? null,
       cancelToken: args.cancelToken ?? null,
+      signal: args.signal ?? null,
       reader: asMap,
     });
-    return BaseApi._handleResponse(response);
+    return BaseApi._handleResponse(response, args.signal);
   }
 
   /** POST "/v1/diet/history/list"; the data if it is a list, else an empty list. */
@@ -81,9 +85,10 @@ export class BaseApi {
     return BaseApi._handleResponse(response);
   }
 
-  private static _handleResponse(response: FLHttpResponse<JsonMap>): JsonMap {
+  private static _handleResponse(response: FLHttpResponse<JsonMap>, signal?: AbortSignal | null): JsonMap {
     LogUtils.i(TAG, `_handleResponse response: isSuccess: ${response.isSuccess}, data: ${logText(response.data)}`);
     if (response.isSuccess && response.data !== null && response.data !== undefined) return response.data;
+    if (signal?.aborted === true) throw ApiException.cancelled();
     throw BaseApi.failure(response);
   }
 

@@ -30,6 +30,8 @@ export interface NetworkRequestArgs<T> {
   readonly options?: OptionsDelegate | null;
   readonly method?: HttpMethod;
   readonly cancelToken?: CancelTokenDelegate | null;
+  /** Aborts the request: a load that a newer one superseded. */
+  readonly signal?: AbortSignal | null;
   /** The requested type of the envelope's data; any value by default. */
   readonly reader?: DataReader<T>;
 }
@@ -131,14 +133,15 @@ export class NetworkRequest {
   ): Promise<FLNetworkResponse> {
     const http = HttpWrapper.instance;
     const cancelToken = args.cancelToken ?? null;
+    const signal = args.signal ?? null;
     switch (method) {
       case HttpMethod.get:
-        return http.get(path, { cancelToken, queryParameters: query });
+        return http.get(path, { cancelToken, signal, queryParameters: query });
       case HttpMethod.put:
       case HttpMethod.delete: {
         const options = args.options ?? new OptionsDelegate();
         options.method = method === HttpMethod.put ? 'PUT' : 'DELETE';
-        return http.post(path, { cancelToken, data: args.data ?? null, options, queryParameters: query });
+        return http.post(path, { cancelToken, signal, data: args.data ?? null, options, queryParameters: query });
       }
       case HttpMethod.post: {
         const { data, dataObj } = args;
@@ -147,9 +150,9 @@ export class NetworkRequest {
           options.contentType = dataObj instanceof Uint8Array ? 'application/octet-stream' : null;
           // With both, the map is the query: no common or caller's parameters on this road.
           const queryParameters = data !== undefined && data !== null ? data : query;
-          return http.post(path, { cancelToken, data: dataObj, options, queryParameters });
+          return http.post(path, { cancelToken, signal, data: dataObj, options, queryParameters });
         }
-        return http.post(path, { cancelToken, data: data ?? null, options: args.options ?? null, queryParameters: query });
+        return http.post(path, { cancelToken, signal, data: data ?? null, options: args.options ?? null, queryParameters: query });
       }
     }
   }

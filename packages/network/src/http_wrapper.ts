@@ -46,6 +46,12 @@ function failureResponse(error: unknown): FLNetworkResponse {
   return new FLNetworkResponse(-1, `未知错误: ${String(error)}`, null);
 }
 
+/** One signal that aborts when either given one does; none when neither is given. */
+function joinSignals(a: AbortSignal | undefined, b: AbortSignal | undefined): AbortSignal | undefined {
+  if (a === undefined || b === undefined) return a ?? b;
+  return AbortSignal.any([a, b]);
+}
+
 /** Bytes go out exactly as given (a view's own range, not its whole buffer). */
 function bodyOf(data: HttpBody | null | undefined): unknown {
   if (data instanceof Uint8Array) return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength);
@@ -113,15 +119,17 @@ export class HttpWrapper {
 
   get(
     path: string,
-    args: { cancelToken?: CancelTokenDelegate | null; queryParameters?: Record<string, unknown> | null } = {},
+    args: { cancelToken?: CancelTokenDelegate | null; signal?: AbortSignal | null; queryParameters?: Record<string, unknown> | null } = {},
   ): Promise<FLNetworkResponse> {
-    return this.send({ method: 'GET', url: path, params: args.queryParameters ?? undefined }, args.cancelToken);
+    return this.send({ method: 'GET', url: path, params: args.queryParameters ?? undefined }, args.cancelToken, args.signal);
   }
 
   post(
     path: string,
     args: {
       cancelToken?: CancelTokenDelegate | null;
+      /** Aborts the request (a superseded load); it then ends as cancelled. */
+      signal?: AbortSignal | null;
       data?: HttpBody | null;
       options?: OptionsDelegate | null;
       queryParameters?: Record<string, unknown> | null;
@@ -136,6 +144,7 @@ export class HttpWrapper {
         params: args.queryParameters ?? undefined,
       },
       args.cancelToken,
+      args.signal,
     );
   }
 
@@ -149,12 +158,16 @@ export class HttpWrapper {
     return FLHttpResponse.fromNetworkResponse<T>(response, args.converter ? { converter: args.converter } : {});
   }
 
-  private async send(config: AxiosRequestConfig, cancelToken?: CancelTokenDelegate | null): Promise<FLNetworkResponse> {
+  private async send(
+    config: AxiosRequestConfig,
+    cancelToken?: CancelTokenDelegate | null,
+    callerSignal?: AbortSignal | null,
+  ): Promise<FLNetworkResponse> {
     const client = this.client;
     if (client === null) return new FLNetworkResponse(-1, '未知错误: the HTTP client is not set up', null);
     const settlement = new RequestSettlement();
     try {
-      const signal = cancelToken?.attach();
+      const signal = joinSignals(cancelToken?.attach(), callerSignal ?? undefined);
       const response = await client.request({ ...config, ...(signal ? { signal } : {}), settlement });
       return new FLNetworkResponse(
         typeof response.status === 'number' ? response.status : -1,

@@ -4,9 +4,9 @@ import { AccountModel, EvaluateModel } from '@velmora/velmora_models';
 /** The signed-in account, the rating prompt's configuration and the install-attribution report. Never fails. */
 export class AccountApi {
   /** The account of the current token (or of the device, signed out); null on any failure. */
-  static async getUserInfo(): Promise<AccountModel | null> {
+  static async getUserInfo({ signal }: { signal?: AbortSignal } = {}): Promise<AccountModel | null> {
     try {
-      return AccountModel.fromJson(await BaseApi.get('/v1/account/user_info'));
+      return AccountModel.fromJson(await BaseApi.get('/v1/account/user_info', { signal }));
     } catch {
       return null;
     }

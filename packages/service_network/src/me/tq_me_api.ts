@@ -51,8 +51,8 @@ export class TQMeApi {
   }
 
   /** The settings form; failures reach the caller. */
-  async getSettingAccount(): Promise<UserSettingModel> {
-    return UserSettingModel.fromJson(await BaseApi.post('/v1/profile/setting/get'));
+  async getSettingAccount({ signal }: { signal?: AbortSignal } = {}): Promise<UserSettingModel> {
+    return UserSettingModel.fromJson(await BaseApi.post('/v1/profile/setting/get', { signal }));
   }
 
   /**

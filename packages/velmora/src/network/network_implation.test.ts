@@ -34,6 +34,7 @@ beforeEach(() => {
   host.register(CHANNEL, 'url_general_params', () => general);
   host.register(CHANNEL, 'originalDeviceId', () => ({ deviceId: 'host-device' }));
   DeviceLocale.setHostTag('en-US');
+  NetworkImplationExtension.forgetGeneralParams();
 });
 
 afterEach(() => {
@@ -152,6 +153,31 @@ describe('common parameters', () => {
     ['7', '1.0.020000000'],
   ])('version %s has the form %s', (version, form) => {
     expect(appVersionForm(version)).toBe(form);
+  });
+});
+
+describe('the host\'s general parameters', () => {
+  const reads = () => host.calls().filter((c) => c.method === 'url_general_params').length;
+
+  it('are read once, and again only after a sign-in or when told they changed', async () => {
+    await params();
+    await params();
+    expect(reads()).toBe(1);
+    await signIn('tok-1');
+    await params();
+    await params();
+    expect(reads()).toBe(2);
+    general = { ...general, os_version: '15' };
+    NetworkImplationExtension.forgetGeneralParams();
+    expect(await params()).toMatchObject({ os_version: '15' });
+    expect(reads()).toBe(3);
+  });
+
+  it('are not held when the host could not give them', async () => {
+    host.register(CHANNEL, 'url_general_params', () => 'no map');
+    await expect(params()).rejects.toThrow();
+    host.register(CHANNEL, 'url_general_params', () => general);
+    expect(await params()).toMatchObject({ os_version: '14' });
   });
 });
 

@@ -94,10 +94,33 @@ function localDate(now: Date): string {
 
 export class NetworkImplationExtension {
   private static pendingDeviceId: Promise<string> | null = null;
+  private static generalParams: Promise<Record<string, string>> | null = null;
+  /** The sign-in the held general parameters were read under: a new sign-in reads them again. */
+  private static generalParamsSignIn: string | null = null;
+
+  /**
+   * The host's general parameters, read once and held: they change only when the host says so (a sign-in,
+   * or `forgetGeneralParams` on a change of locale or market). A failed read is not held.
+   */
+  static getGeneralParams(): Promise<Record<string, string>> {
+    const signIn = UserDataService.instance.token ?? '';
+    if (signIn !== NetworkImplationExtension.generalParamsSignIn) NetworkImplationExtension.forgetGeneralParams();
+    NetworkImplationExtension.generalParamsSignIn = signIn;
+    const read = (NetworkImplationExtension.generalParams ??= new NetworkImplation().getNativeCommonParams());
+    read.catch(() => {
+      if (NetworkImplationExtension.generalParams === read) NetworkImplationExtension.generalParams = null;
+    });
+    return read;
+  }
+
+  /** Drops the held general parameters; the next request asks the host again. */
+  static forgetGeneralParams(): void {
+    NetworkImplationExtension.generalParams = null;
+  }
 
   /** The common query parameters of every request, in the server's order. */
   static async getCommonParams(): Promise<Record<string, string>> {
-    const general = await new NetworkImplation().getNativeCommonParams();
+    const general = await NetworkImplationExtension.getGeneralParams();
     const version = appVersionForm(general['version_name'] ?? NetworkSettings.appVersion);
     const now = new Date();
     const offset = offsetSeconds(now);

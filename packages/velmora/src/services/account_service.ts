@@ -28,9 +28,9 @@ function text(value: unknown): string {
 /** Fetches the account and copies its identity into the user state; reports the install attribution. */
 export class AccountService {
   /** The current account, also copied into `UserDataService` and `accountProvider`; null on any failure. */
-  static async fetchAndUpdateUserInfo(): Promise<AccountModel | null> {
+  static async fetchAndUpdateUserInfo({ signal }: { signal?: AbortSignal } = {}): Promise<AccountModel | null> {
     try {
-      const account = await AccountApi.getUserInfo();
+      const account = await AccountApi.getUserInfo({ signal });
       if (account === null) return null;
       await AccountService._updateGlobalState(account);
       if (hasRootContainer()) rootContainer().read(accountProvider.notifier).update(account);

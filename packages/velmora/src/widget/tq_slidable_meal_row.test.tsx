@@ -173,7 +173,7 @@ describe('MealItem delete', () => {
     expect([changes, broadcasts, loads]).toEqual([0, 0, []]);
   });
 
-  it('confirming deletes the food on the server, reloads the diary quietly and tells everyone', async () => {
+  it('confirming deletes the food on the server and reloads the diary once', async () => {
     const food = renderRow();
     expect(await screen.findByText(food.showName)).toBeTruthy();
     runAction('delete');
@@ -181,7 +181,9 @@ describe('MealItem delete', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     await vi.waitFor(() => expect(changes).toBe(1));
     expect(serverFoods().some((f) => f['id'] === food.id)).toBe(false);
-    expect([broadcasts, loads]).toEqual([1, [false]]);
+    await vi.waitFor(() => expect(loads).toEqual([true]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([broadcasts, loads]).toEqual([0, [true]]);
   });
 
   it('a failed delete shows the notifier’s toast and refreshes nothing', async () => {
@@ -215,14 +217,16 @@ describe('MealItem edit', () => {
     expect([updates, changes, loads]).toEqual([[], 0, []]);
   });
 
-  it('saving sends the food’s update, then reloads quietly and tells everyone; the editor starts from the food’s portion', async () => {
+  it('saving sends the food’s update, then reloads the diary once; the editor starts from the food’s portion', async () => {
     const updates = bodiesTo('/v1/diet/update');
     const food = renderRow();
     runAction('edit');
     expect((await screen.findByTestId('edit-portion-name')).textContent).toBe(food.showName);
     await save();
     await vi.waitFor(() => expect(changes).toBe(1));
-    expect([broadcasts, loads]).toEqual([1, [false]]);
+    await vi.waitFor(() => expect(loads).toEqual([true]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([broadcasts, loads]).toEqual([0, [true]]);
     const item = (updates[0]?.['req_day_diet_list'] as Record<string, unknown>[] | undefined)?.[0];
     expect(item).toMatchObject({ id: food.id, amount: food.amount, serving_size_unit: food.servingSizeUnit });
   });

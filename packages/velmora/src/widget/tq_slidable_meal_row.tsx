@@ -25,7 +25,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { TQConfigUtil } from '../app/config/tq_config_util';
-import { GlobalRefresh, type ProviderReader } from '../app/global_refresh';
+import type { ProviderReader } from '../app/global_refresh';
 import {
   FoodDetailJumpFrom,
   FoodDetailPageJumpArgs,
@@ -40,7 +40,6 @@ import { buildScanResultArgsFromCamera } from '../app/routing/detail_page_switch
 import { isExtraMap } from '../app/routing/route_extra';
 import { NewAIItemModel } from '../model/new_ai_item_model';
 import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../diary/state/tracker_home_state_notifier';
-import { notifyRefresh } from '../diary/tracker_home_refresh';
 import { checkAndLogin } from '../diary/tracker_login_gate';
 import { buildFoodAvatarPic } from './food_avatar_pic';
 import { MealItemPhotoMeal } from './meal_item_photo_meal';
@@ -246,8 +245,7 @@ export class MealItemActions {
       const saved = editing.copyWith({ servingSizeUnit: unit });
       saved.foodServingModel = serving;
       this.editingFood = saved;
-      if (this.host.context.mounted) await GlobalRefresh.refreshData(this.host.ref);
-      notifyRefresh();
+      // The write invalidated the diary, which reloads once by itself.
       onDataChanged();
       return;
     }
@@ -303,8 +301,6 @@ export class MealItemActions {
       onLoadingEnd?.();
     }
     if (!done) return;
-    if (this.host.context.mounted) await GlobalRefresh.refreshData(this.host.ref);
-    notifyRefresh();
     onDataChanged();
   }
 }

@@ -5,7 +5,6 @@ import { SportCustomTypeField, SportDBUtils, type HomeTrackerSportsDailyModel } 
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
-import { notifyRefresh } from '../diary/tracker_home_refresh';
 import { checkAndLogin } from '../diary/tracker_login_gate';
 import { TintedIcon } from './tinted_icon';
 import { TQSlidable, useSlidableController } from './tq_slidable';
@@ -105,13 +104,12 @@ export function SportItem({ index, sportModel }: SportItemProps) {
     updateWorkoutDialog(context, sportModel, container).catch((error: unknown) => LogUtils.e(TAG, 'updateWorkoutDialog failed', error));
   };
 
-  // No confirmation: the row is marked deleted, leaves the shown day, and the diary reloads.
+  // No confirmation: the row is marked deleted, leaves the shown day, and the diary reloads once.
   const onDelete = () => {
     const run = async () => {
       await SportDBUtils.instance.deleteSpecificSportDailyInfo(id);
       notifier.deleteSportList(id);
       await notifier.loadData({ withLoading: true });
-      notifyRefresh();
     };
     run().catch((error: unknown) => LogUtils.e(TAG, 'delete failed', error));
   };

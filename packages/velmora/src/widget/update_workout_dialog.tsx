@@ -7,7 +7,6 @@ import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } fr
 import { useEffect, useRef, useState } from 'react';
 import type { ProviderReader } from '../app/global_refresh';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
-import { notifyRefresh } from '../diary/tracker_home_refresh';
 import styles from './update_workout_dialog.module.css';
 
 const TAG = 'UpdateWorkoutDialogContent';
@@ -131,8 +130,8 @@ function UpdateWorkoutSheet(props: UpdateWorkoutDialogContentProps) {
 }
 
 /**
- * Opens the edit sheet of a logged workout. After a save the diary reloads with its loading overlay and
- * the data-changed broadcast goes out. Completes when the sheet closes.
+ * Opens the edit sheet of a logged workout. After a save the diary reloads once, with its loading overlay.
+ * Completes when the sheet closes.
  */
 export async function updateWorkoutDialog(context: MountedContext, sportModel: HomeTrackerSportsDailyModel, ref: ProviderReader): Promise<void> {
   if (!context.mounted) return;
@@ -140,7 +139,6 @@ export async function updateWorkoutDialog(context: MountedContext, sportModel: H
   const weightKg = notifier.state.weightRecord.weightNowValueKg;
   const onUpdated = async () => {
     await notifier.loadData({ withLoading: true });
-    notifyRefresh();
   };
   await Navigator.instance.showBottomSheet<void>((close) => <UpdateWorkoutSheet sportModel={sportModel} weightKg={weightKg} close={() => close()} onUpdated={onUpdated} />, {
     bodyStyle: { background: 'transparent', maxHeight: '100%' },

@@ -83,9 +83,9 @@ export class TQMealApi {
   }
 
   /** The logging streak from `startDate` to `endDate` ("yyyy-MM-dd"); none on any failure. */
-  async getCheckListV2(startDate: string, endDate: string): Promise<CheckWinningStreakModel | null> {
+  async getCheckListV2(startDate: string, endDate: string, { signal }: { signal?: AbortSignal } = {}): Promise<CheckWinningStreakModel | null> {
     try {
-      const data = await BaseApi.get('/v1/diet/clock_in_progress_v2', { queryParams: { start_date: startDate, end_date: endDate } });
+      const data = await BaseApi.get('/v1/diet/clock_in_progress_v2', { queryParams: { start_date: startDate, end_date: endDate }, signal });
       return CheckWinningStreakModel.fromJson(data);
     } catch {
       return null;

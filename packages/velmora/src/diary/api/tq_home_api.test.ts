@@ -159,13 +159,13 @@ describe('TQHomeApi food writes', () => {
 });
 
 describe('TQHomeApi water and weight writes', () => {
-  it('sends the cups drunk under "cup_count" and answers false on a server failure', async () => {
+  it('sends the cups drunk under "cup_count"; a server failure reaches the caller', async () => {
     const bodies = bodiesTo('/v1/water/insert');
-    expect(await api.updateWaterData(today, 1500, 6, 2, 250)).toBe(true);
+    await api.updateWaterData(today, 1500, 6, 2, 250);
     expect(bodies[0]).toEqual({ datetime: today, amount: 1500, cup_count: 6, unit: 2, cup_amount: 250 });
     expect(simStore.homeDiary.userOf(SIM_TEST_USER.token).days.get(today)?.waterMl).toBe(1500);
     simServer.use(http.post('*/v1/water/insert', () => HttpResponse.json({ ret: 40000, err: 'no' })));
-    expect(await api.updateWaterData(today, 1, 1, 2, 250)).toBe(false);
+    await expect(api.updateWaterData(today, 1, 1, 2, 250)).rejects.toMatchObject({ retCode: 40000 });
   });
 
   it.each<[string, Parameters<TQHomeApi['updateSettings']>[0], Record<string, unknown>]>([
@@ -177,18 +177,18 @@ describe('TQHomeApi water and weight writes', () => {
     ],
   ])('sends %s of the settings', async (_name, update, body) => {
     const bodies = bodiesTo('/v1/profile/setting/update');
-    expect(await api.updateSettings(update)).toBe(true);
+    await api.updateSettings(update);
     expect(bodies[0]).toEqual(body);
     expect(Object.keys(bodies[0]!)).toEqual(Object.keys(body));
   });
 
   it('logs a past weight, which the next homepage answer shows', async () => {
     const day = dayText(daysFromToday(-1));
-    expect(await api.updateHistoryWeightRecord(day, 68.1)).toBe(true);
+    await api.updateHistoryWeightRecord(day, 68.1);
     const home = await api.getProfileHome([TQHomeRequestDataType.nearestWeight], day);
     expect(home.nearestWeight.weightNow).toBe(68.1);
     simServer.use(http.post('*/v1/profile/weight/add_log', () => HttpResponse.error()));
-    expect(await api.updateHistoryWeightRecord(day, 68.1)).toBe(false);
+    await expect(api.updateHistoryWeightRecord(day, 68.1)).rejects.toBeInstanceOf(ApiException);
   });
 
   it('answers the reset daily energy, -1 on failure or without a value', async () => {

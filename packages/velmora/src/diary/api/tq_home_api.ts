@@ -1,6 +1,7 @@
-import { ApiException, BaseApi, ServerRequestPath } from '@velmora/app_network';
+import { BaseApi, ServerRequestPath } from '@velmora/app_network';
+import { isRequestFailure } from '@velmora/common';
 import { CalendarDayModel, HomeDataModel, HomeUserInfoModel, LBS_PER_KG } from '@velmora/service_network';
-import { DecimalUtils, FormatException, LogUtils, TQWeightUnitType, type DayKey } from '@velmora/util';
+import { DecimalUtils, LogUtils, TQWeightUnitType, type DayKey } from '@velmora/util';
 import {
   DecodeError,
   ProfileInfoModel,
@@ -80,10 +81,7 @@ export interface HomeSettingsUpdate {
   readonly weightUnit?: number | null;
 }
 
-/** A failure of the server, the transport or the reading of an answer, as opposed to a programming error. */
-export function isRequestFailure(error: unknown): boolean {
-  return error instanceof ApiException || error instanceof DecodeError || error instanceof FormatException;
-}
+export { isRequestFailure };
 
 /** The amount in servings of the entry with the unit (value 1 without one), to at most 3 fraction digits. */
 export function wireAmount(amount: number, servingSize: readonly ServingSize[], unit: string): number {
@@ -120,13 +118,13 @@ function isPresent(value: unknown): boolean {
  */
 export class TQHomeApi {
   /** The day's weight summary, nutrition against the targets and meal summaries. Failures reach the caller. */
-  async getHomeData(day: DayKey): Promise<HomeUserInfoModel> {
-    return HomeUserInfoModel.fromJson(await BaseApi.post('/v1/profile/home', { data: { datetime: day } }));
+  async getHomeData(day: DayKey, { signal }: { signal?: AbortSignal } = {}): Promise<HomeUserInfoModel> {
+    return HomeUserInfoModel.fromJson(await BaseApi.post('/v1/profile/home', { data: { datetime: day }, signal }));
   }
 
   /** The homepage parts of `day`, asked in the order given. Failures reach the caller. */
-  async getProfileHome(kinds: readonly TQHomeRequestDataType[], day: DayKey): Promise<HomeDataModel> {
-    return HomeDataModel.fromJson(await BaseApi.post('/v1/profile/homepage', { data: TQHomeApi.profileHomeBody(kinds, day) }));
+  async getProfileHome(kinds: readonly TQHomeRequestDataType[], day: DayKey, { signal }: { signal?: AbortSignal } = {}): Promise<HomeDataModel> {
+    return HomeDataModel.fromJson(await BaseApi.post('/v1/profile/homepage', { data: TQHomeApi.profileHomeBody(kinds, day), signal }));
   }
 
   /** The homepage request's body: "methods" in the order given, then each part's request under its key. */
@@ -140,9 +138,9 @@ export class TQHomeApi {
    * The signed-in user's profile, after copying it into the user state, the profile cache, the calculators
    * and the unit preferences. None on any failure.
    */
-  async getProfileInfo(): Promise<ProfileInfoModel | null> {
+  async getProfileInfo({ signal }: { signal?: AbortSignal } = {}): Promise<ProfileInfoModel | null> {
     try {
-      const profile = ProfileInfoModel.fromJson(await BaseApi.get('/v1/profile/info'));
+      const profile = ProfileInfoModel.fromJson(await BaseApi.get('/v1/profile/info', { signal }));
       await TQHomeApi.applyProfile(profile);
       return profile;
     } catch (error) {
@@ -280,18 +278,13 @@ export class TQHomeApi {
     return true;
   }
 
-  /**
-   * The day's water: the amount, the cups drunk, the water unit number and the cup size. False for a
-   * request failure; a programming error reaches the caller.
-   */
-  async updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<boolean> {
-    return TQHomeApi.answered('updateWaterData', () =>
-      BaseApi.post('/v1/water/insert', { data: { datetime: day, amount, cup_count: cupsDrunk, unit: waterUnit, cup_amount: cupAmount } }),
-    );
+  /** The day's water: the amount, the cups drunk, the water unit number and the cup size. Failures reach the caller. */
+  async updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<void> {
+    await BaseApi.post('/v1/water/insert', { data: { datetime: day, amount, cup_count: cupsDrunk, unit: waterUnit, cup_amount: cupAmount } });
   }
 
-  /** The weight settings given, in the server's key order. False for a request failure. */
-  async updateSettings(update: HomeSettingsUpdate): Promise<boolean> {
+  /** The weight settings given, in the server's key order. Failures reach the caller. */
+  async updateSettings(update: HomeSettingsUpdate): Promise<void> {
     const body: Body = {};
     const put = (key: string, value: unknown) => {
       if (value !== null && value !== undefined) body[key] = value;
@@ -302,13 +295,13 @@ export class TQHomeApi {
     put('target_weight', update.targetWeight);
     put('weight_goal', update.weightGoal);
     LogUtils.i(TAG, `updateSettings: keys=${Object.keys(body).join(',')}`);
-    return TQHomeApi.answered('updateSettings', () => BaseApi.post('/v1/profile/setting/update', { data: body }));
+    await BaseApi.post('/v1/profile/setting/update', { data: body });
   }
 
-  /** A weighing of a day. False for a request failure. */
-  async updateHistoryWeightRecord(day: DayKey, weight: number): Promise<boolean> {
+  /** A weighing of a day. Failures reach the caller. */
+  async updateHistoryWeightRecord(day: DayKey, weight: number): Promise<void> {
     LogUtils.i(TAG, `updateHistoryWeightRecord: day=${day}`);
-    return TQHomeApi.answered('updateHistoryWeightRecord', () => BaseApi.post('/v1/profile/weight/add_log', { data: { datetime: day, value: weight } }));
+    await BaseApi.post('/v1/profile/weight/add_log', { data: { datetime: day, value: weight } });
   }
 
   /** Resets the recommended daily energy; the new value, -1 when the answer has none or on a request failure. */
@@ -323,14 +316,4 @@ export class TQHomeApi {
     }
   }
 
-  private static async answered(operation: string, request: () => Promise<unknown>): Promise<boolean> {
-    try {
-      await request();
-      return true;
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-      LogUtils.w(TAG, `${operation} failed: ${String(error)}`);
-      return false;
-    }
-  }
 }

@@ -11,7 +11,7 @@ import {
   HomeTrackerWholeSportsDailyModel,
   TQTableDailySport,
 } from '@velmora/velmora_database';
-import { AccountModel, EvaluateModel, FoodDetailItem, ServingSize, TQMealType } from '@velmora/velmora_models';
+import { AccountModel, EvaluateModel, FoodDetailItem, ServingSize, TQBodyCalculator, TQMealType } from '@velmora/velmora_models';
 import { AppLifecycleBinding } from '../../app/app_lifecycle';
 import { GlobalRefresh } from '../../app/global_refresh';
 import { UserDataService } from '../../services/user_data_service';
@@ -315,6 +315,9 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     await notifier.loadData();
     const shown = notifier.state;
     simServer.use(http.get('*/v1/profile/info', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
+    // The profile is held until its own events: a warm start asks for it again.
+    AppLifecycleBinding.instance.change('paused');
+    AppLifecycleBinding.instance.change('resumed');
     await notifier.loadData();
     expect(notifier.state.mealRecords).toBe(shown.mealRecords);
     expect(notifier.state.nutritionCard).toBe(shown.nutritionCard);
@@ -350,6 +353,104 @@ describe('TrackerHomeStateNotifier.loadData', () => {
 
   it('is the diary that the global refresh reloads', async () => {
     expect(GlobalRefresh.trackerHomeNotifier).toBe(trackerHomeReloadProvider);
+  });
+});
+
+describe('TrackerHomeStateNotifier requests per day switch and per edit', () => {
+  /** The paths of every request from now on, in order. */
+  function requests(): string[] {
+    const paths: string[] = [];
+    simServer.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname));
+    return paths;
+  }
+  const count = (paths: string[]) => paths.reduce<Record<string, number>>((all, p) => ({ ...all, [p]: (all[p] ?? 0) + 1 }), {});
+
+  it('a switch within the week asks only for what depends on the day; the profile is applied once per answer', async () => {
+    const notifier = diary();
+    await notifier.initCalendarData();
+    const applied = vi.spyOn(TQBodyCalculator.instance, 'initFromProfile');
+    await notifier.loadData();
+    expect(applied).toHaveBeenCalledTimes(1);
+    // A day of the same week (Sunday first): yesterday, unless today is the week's first day.
+    const other = new Date().getDay() === 0 ? daysFromToday(1) : daysFromToday(-1);
+    const paths = requests();
+    notifier.setSelectedDate(other);
+    await notifier.loadData();
+    expect(count(paths)).toEqual({ '/v1/profile/homepage': 1, '/v1/profile/home': 1 });
+    expect(applied).toHaveBeenCalledTimes(1);
+    expect(notifier.state.account?.uid).toBe(SIM_TEST_USER.uid);
+    expect(notifier.state.winningStreak).not.toBeNull();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a new sign-in', async () => {
+      await UserDataService.instance.setToken('');
+      await UserDataService.instance.setToken(SIM_TEST_USER.token);
+    }],
+    ['a warm start', async () => {
+      AppLifecycleBinding.instance.change('paused');
+      AppLifecycleBinding.instance.change('resumed');
+    }],
+  ])('%s asks for the profile and the account again; a reload alone does not', async (_name, event) => {
+    const notifier = diary();
+    await notifier.loadData();
+    const paths = requests();
+    await notifier.loadData();
+    expect(paths.filter((p) => p === '/v1/profile/info' || p === '/v1/account/user_info')).toEqual([]);
+    await event();
+    await notifier.loadData();
+    expect(paths.filter((p) => p === '/v1/profile/info' || p === '/v1/account/user_info').sort()).toEqual(['/v1/account/user_info', '/v1/profile/info']);
+  });
+
+  it('a portion edit sends the update and then one reload of the day', async () => {
+    const notifier = diary();
+    await notifier.initCalendarData();
+    await notifier.loadData();
+    const [logged] = notifier.state.mealRecords.breakfast.list;
+    const paths = requests();
+    expect(await notifier.updateMealData(today, logged!, logged!.servingSizeUnit, logged!.amount + 1)).toBe(true);
+    await vi.waitFor(() => expect(paths).toContain('/v1/profile/home'));
+    await vi.waitFor(() => expect(notifier.state.isLoading).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The streak and the day's summary row (the month calendar) may change with an edit; the profile and
+    // the account do not.
+    expect(count(paths)).toEqual({
+      '/v1/diet/update': 1,
+      '/v1/profile/homepage': 1,
+      '/v1/profile/home': 1,
+      '/v1/diet/clock_in_progress_v2': 1,
+      '/v1/profile/home/calendar': 1,
+    });
+    expect(paths[0]).toBe('/v1/diet/update');
+  });
+
+  it('a reload the writer starts at once serves as the edit\'s reload', async () => {
+    const notifier = diary();
+    await notifier.loadData();
+    const [logged] = notifier.state.mealRecords.breakfast.list;
+    const paths = requests();
+    expect(await notifier.deleteMealData(logged!)).toBe(true);
+    await GlobalRefresh.refreshDataSync({ read: () => notifier } as never);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(count(paths)['/v1/profile/home']).toBe(1);
+  });
+
+  it('a load cancels the requests of the load it superseded: the older one ends without its answer', async () => {
+    const notifier = diary();
+    await notifier.initCalendarData();
+    await notifier.loadData();
+    const held = holdDay('/v1/profile/home', yesterday);
+    notifier.setSelectedDate(daysFromToday(-1));
+    const older = notifier.loadData();
+    await vi.waitFor(() => expect(notifier.state.isLoading).toBe(true));
+    notifier.setSelectedDate(new Date());
+    simServer.resetHandlers();
+    await notifier.loadData();
+    // The older load is over although its answer is still held: its request was cancelled, not awaited.
+    const ended = await Promise.race([older.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), 500))]);
+    held.open();
+    expect(ended).toBe(true);
+    expect([notifier.state.error, toasts, notifier.state.isLoading]).toEqual(['', [], false]);
   });
 });
 

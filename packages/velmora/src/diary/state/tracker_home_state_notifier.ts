@@ -1,7 +1,8 @@
 import { ApiException } from '@velmora/app_network';
-import { TQEasyLoading } from '@velmora/common';
+import { TQEasyLoading, runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { StateNotifier, notifierProvider, provider, rootNavigatorContext, type MountedContext } from '@velmora/platform';
+import { cancelQueries, invalidateQueries, isQueryCancelled, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import { AccountApi, HomeUserInfoModel, type WaterModel } from '@velmora/service_network';
 import {
   DailyInfoDBUtils,
@@ -14,7 +15,6 @@ import {
 import { dayKeyOf, errorText, isSameDay, LogUtils, midnightOf, type DayKey } from '@velmora/util';
 import {
   TQBodyCalculator,
-  TQHomeRequestDataType,
   TQNutritionCalculator,
   type AccountModel,
   type EvaluateModel,
@@ -31,24 +31,22 @@ import { GlobalRefresh, type TrackerHomeReload } from '../../app/global_refresh'
 import { GuideRoutes } from '../../app/routing/guide_routes';
 import { AccountService } from '../../services/account_service';
 import { UserDataService } from '../../services/user_data_service';
-import { DietInsertFrom, TQHomeApi, isRequestFailure, type HomeFoodWriteArgs } from '../api/tq_home_api';
+import { accountQuery } from '../../queries/account';
+import { diaryDayKey, diaryHomeQuery, diaryHomepageQuery, diaryKey } from '../../queries/diary_day';
+import { refreshLongLivedQueries } from '../../queries/long_lived';
+import { profileKey, profileQuery } from '../../queries/profile';
+import { settingsKey } from '../../queries/settings';
+import { winningStreakPrefix, winningStreakQuery } from '../../queries/winning_streak';
+import { DietInsertFrom, TQHomeApi, type HomeFoodWriteArgs } from '../api/tq_home_api';
 import { NutritionCard } from './nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from './tracker_calendar';
-import { TrackerDayCache } from './tracker_day_cache';
+import { shownDayOf, trackerDayQuery, type TrackerDayLoad } from './tracker_day_query';
 import { mergeTrackerDay, type TrackerDayContext } from './tracker_home_merge';
 import { TrackerHomeState, type CalendarDayViewModel, type TrackerHomeStatePatch } from './tracker_home_state';
 
 const TAG = 'TrackerHomeStateNotifier';
 const SAVE_FAILED_CODE = 50101;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The homepage parts a diary load asks for, in this order. */
-const HOME_PARTS: readonly TQHomeRequestDataType[] = [
-  TQHomeRequestDataType.myGoalsPull,
-  TQHomeRequestDataType.diet,
-  TQHomeRequestDataType.water,
-  TQHomeRequestDataType.nearestWeight,
-];
 
 /** The app's lifecycle as the diary needs it. */
 export interface TrackerHomeLifecycle {
@@ -147,6 +145,22 @@ interface WeekWarmUp {
 interface WarmUpRun {
   cancelled: boolean;
   cancelIdle: () => void;
+  /** The day being fetched, whose requests a stop cancels. */
+  inFlight: QueryKey | null;
+}
+
+/** A fetch ahead that was stopped between two of its steps. */
+class WarmUpStopped extends Error {}
+
+/** The end of a request cancelled because a newer load superseded it: neither a failure nor a toast. */
+function isCancellation(error: unknown): boolean {
+  return isQueryCancelled(error) || (error instanceof ApiException && error.isCancelled) || error instanceof WarmUpStopped;
+}
+
+/** An answer that may be missing (the load goes on without it), unless it was cancelled. */
+function absentUnlessCancelled(error: unknown): null {
+  if (isCancellation(error)) throw error;
+  return null;
 }
 
 function hasToken(): boolean {
@@ -173,6 +187,11 @@ function toast(show: (text: string) => void, text: () => string): void {
   }
 }
 
+/** What a write of the diary changed: the user's whole diary (every remembered day and the streak). */
+function diaryOfUser(): QueryKey {
+  return diaryKey(userIdText());
+}
+
 /**
  * The diary's state: the selected day as one record, its loading (`loadData` and the smaller reloads), the
  * week strip's pages, and the writes of the diary (foods, water, weight, workouts). Lives as long as the app.
@@ -180,11 +199,14 @@ function toast(show: (text: string) => void, text: () => string): void {
  * Loads may overlap: each carries a sequence number, and a load that a newer one has superseded, or whose
  * day is no longer the selected one, drops its answers. A load asked for in the background is remembered and
  * runs when the app is back. `isLoading` counts the operations that show the overlay, so one finishing does
- * not take the overlay away from another. A day loaded before in this process shows at once when it is
- * chosen again, and its load then replaces it with the server's answer; an edit forgets the loaded days.
- * Once a load has settled and the app is idle in the foreground, the other days of the shown week up to
- * today are fetched into those days one request at a time, so that a switch within the week shows at once;
- * a load, a change of day, an edit or the app leaving the foreground stops that.
+ * not take the overlay away from another. The answers are queries: a load cancels the requests of the load
+ * it supersedes; the profile and the account are held until their own events (a sign-in, a saved setting,
+ * a warm start), the streak per week until an edit. A day loaded before in this process shows at once when
+ * it is chosen again, and its load then replaces it with the server's answer; an edit invalidates the
+ * loaded days, and when it asks for a reload of what shows, the diary reloads once. Once a load has
+ * settled and the app is idle in the foreground, the other days of the shown week up to today are
+ * prefetched one request at a time, so that a switch within the week shows at once; a load, a change of
+ * day, an edit or the app leaving the foreground stops that.
  */
 export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   private readonly deps: TrackerHomeDeps;
@@ -195,7 +217,8 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   private loadSeq = 0;
   /** A load skipped in the background, with its overlay wish; none while nothing waits. */
   private pendingLoad: { withLoading: boolean } | null = null;
-  private readonly days = new TrackerDayCache();
+  /** An invalidation asked for a reload that no load has served yet. */
+  private reloadWanted = false;
   /** The user and day whose data the state holds; none before the first successful load. */
   private shownDay: string | null = null;
   /** Day loads that have not finished. */
@@ -210,10 +233,24 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     this.mealApi = resolved.mealApi;
     this.onDispose(
       resolved.lifecycle.onChange((foreground) => {
-        if (foreground) this.runPendingLoad();
-        else this.stopWarmUp();
+        if (foreground) {
+          // A warm start: what may have changed elsewhere meanwhile is asked again by the next load.
+          refreshLongLivedQueries(userIdText()).catch((error: unknown) => LogUtils.e(TAG, 'the long-lived answers could not be refreshed', error));
+          this.runPendingLoad();
+        } else this.stopWarmUp();
       }),
     );
+    this.onDispose(onInvalidate(['diary'], (keys, { refetch }) => this.onDiaryInvalidated(keys, refetch)));
+    // A sign-in (a new token, perhaps of the same user): the long-lived answers are asked again.
+    let signIn = UserDataService.instance.token;
+    const onUserChange = () => {
+      const token = UserDataService.instance.token;
+      if (token === signIn) return;
+      signIn = token;
+      refreshLongLivedQueries(userIdText()).catch((error: unknown) => LogUtils.e(TAG, 'the long-lived answers could not be refreshed', error));
+    };
+    UserDataService.instance.addListener(onUserChange);
+    this.onDispose(() => UserDataService.instance.removeListener(onUserChange));
     this.onDispose(() => this.stopWarmUp());
     void this.initCalendarData();
   }
@@ -250,6 +287,8 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       return;
     }
     this.pendingLoad = null;
+    // This load asks afresh for everything an invalidation changed: it is that invalidation's reload.
+    this.reloadWanted = false;
     this.stopWarmUp();
     this.runningLoads += 1;
     let settled: WeekWarmUp | null = null;
@@ -265,7 +304,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const day = dayKeyOf(selectedDate);
     const uid = userIdText();
     // Another day than the one shown, loaded before: it shows while the server answers.
-    const cached = this.shownDay === `${uid}|${day}` ? null : this.days.get(uid, day);
+    const cached = this.shownDay === `${uid}|${day}` ? null : (trackerDayQuery.peek({ userId: uid, day })?.shown ?? null);
     if (cached !== null) {
       this.shownDay = `${uid}|${day}`;
       LogUtils.i(TAG, `loadData: 先显示已加载过的日期 ${day}`);
@@ -278,34 +317,22 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const stale = () => seq !== this.loadSeq || dayKeyOf(this.state.selectedDate) !== day;
     try {
       LogUtils.i(TAG, `loadData 开始请求数据，日期: ${day}`);
-      const dailyInfo = DailyInfoDBUtils.instance;
-      const weekDates = dailyInfo.getWeekDates(selectedDate);
-      const weekStart = dayKeyOf(weekDates[0] ?? selectedDate);
-      const today = dayKeyOf(this.deps.now());
-      const [, homepage, profile, home, account, winningStreak, dailyInfos, sports] = await Promise.all([
-        this.deps.syncAllData(),
-        this.homeApi.getProfileHome(HOME_PARTS, day),
-        this.homeApi.getProfileInfo(),
-        this.homeApi.getHomeData(day),
-        this.deps.fetchAccount(),
-        this.mealApi.getCheckListV2(weekStart, today),
-        dailyInfo.updateDailyInfoForNearestMonth(userIdText(), [...weekDates]),
-        SportDBUtils.instance.getSpecificDateInfo(day),
-      ]);
-      if (profile === null) throw new Error('the profile could not be loaded');
-      const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
+      // The loads this one supersedes (and a fetch ahead) end here, their requests with them.
+      await cancelQueries(diaryKey(uid));
       if (stale()) {
         LogUtils.i(TAG, `loadData: 丢弃过期结果，日期: ${day}, seq=${seq}`);
         return;
       }
-      this.state.account = account;
-      this.state.winningStreak = winningStreak;
+      const load = await trackerDayQuery.fetch({ userId: uid, day, load: () => this.fetchDay(uid, selectedDate) }, { fresh: true });
+      if (stale()) {
+        LogUtils.i(TAG, `loadData: 丢弃过期结果，日期: ${day}, seq=${seq}`);
+        return;
+      }
+      const { answers, merged, weekDates } = load;
+      this.state.account = answers.account;
+      this.state.winningStreak = answers.winningStreak;
       const isLogin = computeIsLogin();
       const basic = UserDataService.instance.basicInfo;
-      const merged = mergeTrackerDay(
-        { homepage, profile, home, account, winningStreak, dailyInfos, sports },
-        this.dayContext(isLogin, selectedDate, weekDates, macroPlan, basic),
-      );
       TQNutritionCalculator.instance.updateCurrentPlan(merged.nutritionPlan);
       if (merged.weightKgToStore !== null && basic !== null) {
         UserDataService.instance
@@ -315,10 +342,8 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       this.state.homeUserInfo = merged.homeUserInfo;
       release();
       this.assign({ ...merged.patch, isLoading: this.busy > 0, isLogin });
-      const { calendarWeeks: _weeks, ...dayPatch } = merged.patch;
-      this.days.put(uid, day, { patch: dayPatch, homeUserInfo: merged.homeUserInfo });
       this.shownDay = `${uid}|${day}`;
-      settled = { uid, day, weekDates, profile, dailyInfos };
+      settled = { uid, day, weekDates, profile: answers.profile, dailyInfos: answers.dailyInfos };
       if (merged.calendarPage !== null) {
         const context = rootNavigatorContext();
         if (context !== null) await this.deps.copyMacroPlan(context);
@@ -328,7 +353,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       }
     } catch (error) {
       release();
-      if (stale()) {
+      if (stale() || isCancellation(error)) {
         LogUtils.i(TAG, `loadData: 过期请求失败，忽略: ${errorText(error)}`);
         this.assign({ isLoading: this.busy > 0 });
         return;
@@ -358,6 +383,46 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     }
   }
 
+  /**
+   * The eight answers of a day and their merge. What depends on the day is asked afresh; the profile and
+   * the account come from their long-lived queries, the streak from its week's.
+   */
+  private async fetchDay(uid: string, selectedDate: Date): Promise<TrackerDayLoad> {
+    const day = dayKeyOf(selectedDate);
+    const dailyInfo = DailyInfoDBUtils.instance;
+    const weekDates = dailyInfo.getWeekDates(selectedDate);
+    const weekStart = dayKeyOf(weekDates[0] ?? selectedDate);
+    const today = dayKeyOf(this.deps.now());
+    const dayArgs = { userId: uid, day };
+    const [, homepage, profile, home, account, winningStreak, dailyInfos, sports] = await Promise.all([
+      this.deps.syncAllData(),
+      diaryHomepageQuery.fetch(dayArgs, { fresh: true }),
+      profileQuery.fetch(uid),
+      diaryHomeQuery.fetch(dayArgs, { fresh: true }),
+      accountQuery.fetch(uid).catch(absentUnlessCancelled),
+      winningStreakQuery.fetch({ userId: uid, start: weekStart, end: today }).catch(absentUnlessCancelled),
+      dailyInfo.updateDailyInfoForNearestMonth(uid, [...weekDates]),
+      SportDBUtils.instance.getSpecificDateInfo(day),
+    ]);
+    const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
+    const answers = { homepage, profile, home, account, winningStreak, dailyInfos, sports };
+    const merged = mergeTrackerDay(answers, this.dayContext(computeIsLogin(), selectedDate, weekDates, macroPlan, UserDataService.instance.basicInfo));
+    return { answers, weekDates, merged, shown: shownDayOf(merged) };
+  }
+
+  /** An invalidation of the user's diary that asks for a reload: one load, unless a load starts first. */
+  private onDiaryInvalidated(keys: readonly QueryKey[], refetch: boolean): void {
+    if (!refetch || !keys.some((key) => keysOverlap(key, diaryOfUser()))) return;
+    this.reloadWanted = true;
+    // After the writer's own next steps: a load that one of them starts serves as the reload.
+    setTimeout(() => {
+      if (!this.reloadWanted || !this.mounted) return;
+      this.reloadWanted = false;
+      LogUtils.i(TAG, 'loadData: 数据已修改，重新加载');
+      this.loadData({ withLoading: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after an edit failed', error));
+    }, 0);
+  }
+
   // ---- Fetching the shown week ahead ----
 
   private stopWarmUp(): void {
@@ -366,6 +431,9 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     this.warmUp = null;
     run.cancelled = true;
     run.cancelIdle();
+    if (run.inFlight !== null) {
+      cancelQueries(run.inFlight).catch((error: unknown) => LogUtils.e(TAG, 'the fetch ahead could not be cancelled', error));
+    }
   }
 
   /** Queues the week's other days up to today that are not held yet, nearest to the shown day first. */
@@ -377,11 +445,11 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const shownAt = week.weekDates.findIndex((date) => dayKeyOf(date) === week.day);
     const days = week.weekDates
       .map((date, index) => ({ date, text: dayKeyOf(date), distance: Math.abs(index - shownAt) }))
-      .filter((d) => d.text !== week.day && d.text <= today && !this.days.has(week.uid, d.text))
+      .filter((d) => d.text !== week.day && d.text <= today && trackerDayQuery.peek({ userId: week.uid, day: d.text }) === undefined)
       .sort((a, b) => a.distance - b.distance)
       .map((d) => d.date);
     if (days.length === 0) return;
-    const run: WarmUpRun = { cancelled: false, cancelIdle: () => {} };
+    const run: WarmUpRun = { cancelled: false, cancelIdle: () => {}, inFlight: null };
     this.warmUp = run;
     const next = () => {
       const date = days.shift();
@@ -403,37 +471,54 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     return !run.cancelled && this.mounted && this.runningLoads === 0 && this.busy === 0 && this.deps.lifecycle.isAppInForeground();
   }
 
-  /** Fetches one day into the loaded days; false when the run was stopped or a request failed. */
+  /** Prefetches one day; false when the run was stopped or a request failed. */
   private async warmUpDay(run: WarmUpRun, week: WeekWarmUp, date: Date): Promise<boolean> {
     const day = dayKeyOf(date);
-    try {
-      if (!this.mayWarmUp(run)) return false;
-      const homepage = await this.homeApi.getProfileHome(HOME_PARTS, day);
-      if (!this.mayWarmUp(run)) return false;
-      const home = await this.homeApi.getHomeData(day);
-      if (!this.mayWarmUp(run)) return false;
-      const sports = await SportDBUtils.instance.getSpecificDateInfo(day);
-      const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
-      if (!this.mayWarmUp(run) || userIdText() !== week.uid) return false;
-      const basic = UserDataService.instance.basicInfo;
-      const merged = mergeTrackerDay(
-        { homepage, profile: week.profile, home, account: this.state.account, winningStreak: this.state.winningStreak, dailyInfos: week.dailyInfos, sports },
-        this.dayContext(computeIsLogin(), date, week.weekDates, macroPlan, basic),
-      );
-      const { calendarWeeks: _weeks, ...dayPatch } = merged.patch;
-      this.days.put(week.uid, day, { patch: dayPatch, homeUserInfo: merged.homeUserInfo });
-      LogUtils.i(TAG, `warmUpDay: 已预取 ${day}`);
-      return true;
-    } catch (error) {
-      LogUtils.w(TAG, `warmUpDay: 预取失败 ${day}: ${errorText(error)}`);
-      return false;
-    }
+    if (!this.mayWarmUp(run)) return false;
+    const args = { userId: week.uid, day };
+    run.inFlight = trackerDayQuery.key(args);
+    const held = await trackerDayQuery.prefetch({ ...args, load: () => this.fetchAhead(run, week, date) });
+    run.inFlight = null;
+    if (held) LogUtils.i(TAG, `warmUpDay: 已预取 ${day}`);
+    else LogUtils.w(TAG, `warmUpDay: 预取失败 ${day}`);
+    return held && this.mayWarmUp(run);
   }
 
-  /** Forgets the loaded days (after an edit) and stops a fetch-ahead that would bring back what it held. */
+  /** A day's answers one request at a time, merged with the shown week's; stops between the steps when asked. */
+  private async fetchAhead(run: WarmUpRun, week: WeekWarmUp, date: Date): Promise<TrackerDayLoad> {
+    const day = dayKeyOf(date);
+    const step = () => {
+      if (!this.mayWarmUp(run)) throw new WarmUpStopped(`the fetch ahead of ${day} was stopped`);
+    };
+    const dayArgs = { userId: week.uid, day };
+    const homepage = await diaryHomepageQuery.fetch(dayArgs, { fresh: true });
+    step();
+    const home = await diaryHomeQuery.fetch(dayArgs, { fresh: true });
+    step();
+    const sports = await SportDBUtils.instance.getSpecificDateInfo(day);
+    const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
+    step();
+    if (userIdText() !== week.uid) throw new WarmUpStopped('the user changed during the fetch ahead');
+    const answers = {
+      homepage,
+      profile: week.profile,
+      home,
+      account: this.state.account,
+      winningStreak: this.state.winningStreak,
+      dailyInfos: week.dailyInfos,
+      sports,
+    };
+    const merged = mergeTrackerDay(answers, this.dayContext(computeIsLogin(), date, week.weekDates, macroPlan, UserDataService.instance.basicInfo));
+    return { answers, weekDates: week.weekDates, merged, shown: shownDayOf(merged) };
+  }
+
+  /**
+   * After an edit: the remembered days and the streak are stale (a day chosen again waits for the server),
+   * and a fetch ahead that would bring back what they held stops.
+   */
   private forgetDays(): void {
     this.stopWarmUp();
-    this.days.clear();
+    invalidateQueries([diaryOfUser()], { refetch: false }).catch((error: unknown) => LogUtils.e(TAG, 'forgetDays failed', error));
   }
 
   private runPendingLoad(): void {
@@ -607,9 +692,30 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
 
   // ---- Edits ----
 
+  /** The diary's own overlay: counted, so that one operation ending does not hide another's. */
+  private readonly overlay: OperationOverlay = {
+    show: () => {
+      this.busy += 1;
+      this.assign({ isLoading: true });
+    },
+    hide: () => {
+      this.busy -= 1;
+      this.assign({ isLoading: this.busy > 0 });
+    },
+  };
+
   /**
-   * Logs a food. Success is a request that went through: the day is marked stale and the answer is the new
-   * record id (none when the server named none). Any failure shows the error toast and answers none.
+   * A write of the diary under the diary's overlay; on success what it names is invalidated, the user's whole
+   * diary unless it names less.
+   */
+  private write<T>(options: Omit<OperationOptions<T>, 'overlay' | 'invalidates'> & { invalidates?: readonly QueryKey[] }): Promise<OperationResult<T>> {
+    return runOperation({ ...options, overlay: this.overlay, invalidates: options.invalidates ?? [diaryOfUser()] });
+  }
+
+  /**
+   * Logs a food. Success is a request that went through: the day is marked stale, the diary reloads once,
+   * and the answer is the new record id (none when the server named none). Any failure shows the error
+   * toast and answers none.
    */
   async addMealData(
     day: string,
@@ -619,22 +725,21 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     { from = DietInsertFrom.searchAdd }: { from?: DietInsertFrom } = {},
   ): Promise<AddMealDataResult | null> {
     const args = { ...foodWriteArgs(day, food, servingUnit, amount), from };
-    const recordId = await this.writeFood('addMealData', () => this.homeApi.addMealData(args), [day], {
+    const result = await this.writeFood('addMealData', () => this.homeApi.addMealData(args), [day], {
       catchAll: true,
       failureText: () => StringConstant.key_error_retry,
     });
-    return recordId === undefined ? null : { recordId };
+    return result.ok ? { recordId: result.value } : null;
   }
 
   /** Changes a logged food (amount, unit, meal, day). False on any failure; code 50101 toasts "Save failed". */
   async updateMealData(day: string, food: FoodDetailItem, servingUnit: string, amount: number): Promise<boolean> {
     const { barcode: _barcode, recordType: _recordType, showNameLan: _showNameLan, dietMealName: _name, ...args } = foodWriteArgs(day, food, servingUnit, amount);
-    const done = await this.writeFood('updateMealData', () => this.homeApi.updateMealData({ ...args, id: food.id }), [day], {
+    const result = await this.writeFood('updateMealData', () => this.homeApi.updateMealData({ ...args, id: food.id }), [day], {
       catchAll: true,
-      failureText: (error) =>
-        error instanceof ApiException && error.retCode === SAVE_FAILED_CODE ? LocalStr.kq_120_recipe_20 : StringConstant.key_error_retry,
+      failureText: (error) => (error.retCode === SAVE_FAILED_CODE ? LocalStr.kq_120_recipe_20 : StringConstant.key_error_retry),
     });
-    return done === true;
+    return result.ok;
   }
 
   /** Changes a logged food's amount or unit. False on a request failure; a programming error reaches the caller. */
@@ -647,54 +752,41 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       fileName: _fileName,
       ...args
     } = foodWriteArgs(day, food, servingUnit, amount);
-    const done = await this.writeFood('updateFoodAmount', () => this.homeApi.updateFoodAmount({ ...args, id: food.id }), [day], {
+    const result = await this.writeFood('updateFoodAmount', () => this.homeApi.updateFoodAmount({ ...args, id: food.id }), [day], {
       catchAll: false,
       failureText: () => StringConstant.key_error_retry,
     });
-    return done === true;
+    return result.ok;
   }
 
   /** Deletes a logged food; marks the food's own day stale. False on a request failure. */
   async deleteMealData(food: FoodDetailItem): Promise<boolean> {
-    const done = await this.writeFood('deleteMealData', () => this.homeApi.deleteMealData(food.id), [food.datetime], {
+    const result = await this.writeFood('deleteMealData', () => this.homeApi.deleteMealData(food.id), [food.datetime], {
       catchAll: false,
       failureText: () => StringConstant.key_error_retry,
     });
-    return done === true;
+    return result.ok;
   }
 
   /**
-   * The frame of the food writes: the overlay while the request runs; on success the days are marked stale;
-   * a caught failure shows one toast and answers undefined. Without `catchAll` only request failures are
-   * caught.
+   * The food writes: they change their days and the streak, no other day. One reload of the diary follows
+   * a success (a load that the caller starts at once serves as it), and the days' summary rows are marked
+   * stale.
    */
   private async writeFood<T>(
-    operation: string,
+    name: string,
     request: () => Promise<T>,
     days: readonly string[],
-    { catchAll, failureText }: { catchAll: boolean; failureText: (error: unknown) => string },
-  ): Promise<T | undefined> {
-    let result: { value: T } | null = null;
-    let failure: unknown = null;
-    this.busy += 1;
-    this.assign({ isLoading: true });
-    try {
-      result = { value: await request() };
-    } catch (error) {
-      if (!catchAll && !isRequestFailure(error)) throw error;
-      failure = error;
-    } finally {
-      this.busy -= 1;
-      this.assign({ isLoading: this.busy > 0 });
+    { catchAll, failureText }: { catchAll: boolean; failureText: (error: ApiException) => string },
+  ): Promise<OperationResult<T>> {
+    const uid = userIdText();
+    const invalidates = [...days.map((day) => diaryDayKey(uid, day as DayKey)), winningStreakPrefix(uid)];
+    const result = await this.write({ name, request, catchAll, failureText, invalidates });
+    if (result.ok) {
+      this.stopWarmUp();
+      this._doAfterUpdateOrInsertFood(userIdText(), days);
     }
-    if (result === null) {
-      LogUtils.e(TAG, `${operation} failed: ${errorText(failure)}`);
-      toast((t) => TQEasyLoading.showToast(t), () => failureText(failure));
-      return undefined;
-    }
-    this.forgetDays();
-    this._doAfterUpdateOrInsertFood(userIdText(), days);
-    return result.value;
+    return result;
   }
 
   /** Marks the days' summary rows stale, then refreshes the selected week; the caller does not wait for either. */
@@ -710,18 +802,16 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
 
   /** Saves the day's water; the water card sets the model itself. False (with an error toast) on failure. */
   async updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<boolean> {
-    this.busy += 1;
-    this.assign({ isLoading: true });
-    let saved = false;
-    try {
-      saved = await this.homeApi.updateWaterData(day, amount, cupsDrunk, waterUnit, cupAmount);
-    } finally {
-      this.busy -= 1;
-      this.assign({ isLoading: this.busy > 0 });
-    }
-    if (saved) this.forgetDays();
-    else toast((t) => TQEasyLoading.showError(t), () => StringConstant.key_error_retry);
-    return saved;
+    const result = await this.write({
+      name: 'updateWaterData',
+      request: () => this.homeApi.updateWaterData(day, amount, cupsDrunk, waterUnit, cupAmount),
+      failureText: () => StringConstant.key_error_retry,
+      failureStyle: 'error',
+      // The card shows the saved water already.
+      refetch: false,
+    });
+    if (result.ok) this.stopWarmUp();
+    return result.ok;
   }
 
   setWaterIntake(water: WaterModel): void {
@@ -739,26 +829,25 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     weightGoal: number | null,
     { dateTime = null, weight = null, weightUnit = null }: PersonalInfoUpdate = {},
   ): Promise<boolean> {
-    this.busy += 1;
-    this.assign({ isLoading: true });
-    let saved = false;
-    try {
-      saved = await this.homeApi.updateSettings({ datetime: dateTime, targetWeight, weightNow: weight, weightGoal, weightUnit });
-    } finally {
-      this.busy -= 1;
-    }
-    if (!saved) {
-      toast((t) => TQEasyLoading.showError(t), () => StringConstant.key_error_retry);
-      this.assign({ isLoading: this.busy > 0 });
-      return false;
-    }
-    this.forgetDays();
+    const uid = userIdText();
+    const result = await this.write({
+      name: 'updatePersonalInfo',
+      request: () => this.homeApi.updateSettings({ datetime: dateTime, targetWeight, weightNow: weight, weightGoal, weightUnit }),
+      failureText: () => StringConstant.key_error_retry,
+      failureStyle: 'error',
+      // A saved setting: the profile and the settings are asked again. The weight card shows the change
+      // already; `onSuccess` decides about a reload.
+      invalidates: [diaryKey(uid), profileKey(uid), settingsKey(uid)],
+      refetch: false,
+    });
+    if (!result.ok) return false;
+    this.stopWarmUp();
     const weightRecord = this.state.weightRecord.copyWith({
       weightNow: weight ?? undefined,
       targetWeight: targetWeight ?? undefined,
       weightGoal: weightGoal ?? undefined,
     });
-    this.assign({ isLoading: this.busy > 0, weightRecord });
+    this.assign({ weightRecord });
     onSuccess();
     return true;
   }
@@ -768,29 +857,21 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     this.assign({ weightRecord: this.state.weightRecord.copyWith({ targetWeight }) });
   }
 
-  /** Saves a weighing of a day without waiting; reloads the day when it was saved, else shows an error. */
+  /** Saves a weighing of a day without waiting; reloads the day once when it was saved, else shows an error. */
   updateHistoryWeightRecord(day: DayKey, weight: number): void {
-    this.busy += 1;
-    this.assign({ isLoading: true });
-    const settle = () => {
-      this.busy -= 1;
-      this.assign({ isLoading: this.busy > 0 });
-    };
-    this.homeApi.updateHistoryWeightRecord(day, weight).then(
-      (saved) => {
-        settle();
-        if (saved) {
-          this.forgetDays();
-          void this.loadData({ withLoading: true });
-        }
-        else toast((t) => TQEasyLoading.showError(t), () => StringConstant.key_error_retry);
-      },
-      (error: unknown) => {
-        settle();
-        LogUtils.e(TAG, 'updateHistoryWeightRecord failed', error);
-        toast((t) => TQEasyLoading.showError(t), () => StringConstant.key_error_retry);
-      },
-    );
+    const uid = userIdText();
+    this.write({
+      name: 'updateHistoryWeightRecord',
+      request: () => this.homeApi.updateHistoryWeightRecord(day, weight),
+      failureText: () => StringConstant.key_error_retry,
+      failureStyle: 'error',
+      catchAll: true,
+      invalidates: [diaryKey(uid), profileKey(uid)],
+    })
+      .then((result) => {
+        if (result.ok) this.stopWarmUp();
+      })
+      .catch((error: unknown) => LogUtils.e(TAG, 'updateHistoryWeightRecord failed', error));
   }
 
   /**

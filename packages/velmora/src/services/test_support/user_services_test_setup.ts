@@ -3,6 +3,7 @@
 import { AppNetworkConfig, AppNetworkManager, NetworkRequest } from '@velmora/app_network';
 import { HttpWrapper, type Interceptor } from '@velmora/network';
 import { HostBridge, createMemoryPreferences, setPreferencesForTests, type KeyValueStore } from '@velmora/platform';
+import { clearQueries } from '@velmora/platform/query';
 import { installSimHost, type SimHost } from '@velmora/sim_host';
 import { UserDataService } from '../user_data_service';
 import { UserInfoService } from '../user_info_service';
@@ -60,6 +61,8 @@ export function registerSecureStorage(host: SimHost, secrets: Map<string, string
 
 /** Fresh services, preferences, host and pipeline. Call after stubbing `window`. */
 export function setUpUserServices(prefs: KeyValueStore = createMemoryPreferences()): UserServicesFixture {
+  // A new user's server state: no answer of an earlier test is held.
+  clearQueries();
   setPreferencesForTests(prefs);
   HostBridge.resetForTests();
   const host = installSimHost({ search: '' });
@@ -74,6 +77,7 @@ export function setUpUserServices(prefs: KeyValueStore = createMemoryPreferences
 }
 
 export function tearDownUserServices(): void {
+  clearQueries();
   HttpWrapper.resetForTests();
   AppNetworkManager.instance.config = null;
   HostBridge.resetForTests();

@@ -137,6 +137,8 @@ describe('the week refresh with a selected week outside the pages', () => {
     await vi.waitFor(() => expect(notifier.state.calendarWeeks).toHaveLength(11));
     const far = daysFromToday(-30 * 7);
     notifier.setSelectedDate(far);
+    // The reload after the write reads the week too; only the week refresh is counted here.
+    vi.spyOn(notifier, 'loadData').mockResolvedValue();
     const reads = vi.spyOn(DailyInfoDBUtils.instance, 'updateDailyInfoForNearestMonth');
     const food = new FoodDetailItem({ foodId: 100301, foodType: 1, dietType: 1, servingSizeOri: [new ServingSize({ unit: 'g', value: 1, nutritionMultiplier: 1 })] });
     await notifier.addMealData(dayText(far), food, 'g', 100);

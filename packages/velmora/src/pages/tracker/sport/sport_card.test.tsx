@@ -124,7 +124,7 @@ describe('SportCard', () => {
 });
 
 describe('SportItem actions', () => {
-  it('delete marks the record deleted, takes it off the shown day, reloads with the overlay and tells everyone', async () => {
+  it('delete marks the record deleted, takes it off the shown day and reloads once with the overlay', async () => {
     const order: string[] = [];
     let broadcasts = 0;
     addRefreshListener(() => void (broadcasts += 1));
@@ -134,8 +134,10 @@ describe('SportItem actions', () => {
     renderCard();
     fireEvent.click(within(rows()[1]!).getByTestId('slidable-more'));
     fireEvent.click(within(rows()[1]!).getByRole('button', { name: 'delete' }));
-    await vi.waitFor(() => expect(broadcasts).toBe(1));
-    expect(order).toEqual(['table b', 'reload, 1 left']);
+    await vi.waitFor(() => expect(order).toEqual(['table b', 'reload, 1 left']));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The reload is the one; the data-changed broadcast would start a second.
+    expect([order.length, broadcasts]).toEqual([2, 0]);
     expect(total()).toBe('100 kcal');
   });
 

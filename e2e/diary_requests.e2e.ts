@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+import { asReturningUser, callsOf, dayText, diary, openDiaryAsTestUser } from './helpers';
+
+test.beforeEach(({ page }) => asReturningUser(page));
+
+/** The server paths the page asks for from now on, in order. */
+function serverRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/v1/')) paths.push(url.pathname);
+  });
+  return paths;
+}
+
+const count = (paths: readonly string[]) => paths.reduce<Record<string, number>>((all, p) => ({ ...all, [p]: (all[p] ?? 0) + 1 }), {});
+
+/** Waits until no request has started for `quietMs` and the loading layer is gone. */
+async function quiet(page: Page, paths: readonly string[], quietMs = 800): Promise<void> {
+  let seen = -1;
+  while (seen !== paths.length) {
+    seen = paths.length;
+    await page.waitForTimeout(quietMs);
+  }
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+}
+
+test('a day switch asks only for the day, with no host round trip; a portion edit sends the update and one reload', async ({ page }) => {
+  const paths = serverRequests(page);
+  await openDiaryAsTestUser(page);
+  await quiet(page, paths);
+
+  // The day before today: in the shown week (Sunday first) unless today is a Sunday. Another week is
+  // visited once first, so that its streak and its days fetched ahead are held as the shown week's are.
+  const now = new Date();
+  const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  const choose = async (date: Date) => {
+    await diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(date)}"]`).click();
+    await expect(diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(date)}"]`)).toHaveAttribute('data-selected', 'true');
+    await quiet(page, paths);
+  };
+  if (now.getDay() === 0) {
+    await choose(other);
+    await choose(now);
+  }
+  const generalParams = (await callsOf(page, 'url_general_params')).length;
+  paths.length = 0;
+  await choose(other);
+  expect(count(paths)).toEqual({ '/v1/profile/homepage': 1, '/v1/profile/home': 1 });
+  expect((await callsOf(page, 'url_general_params')).length).toBe(generalParams);
+
+  // Back to today, then one portion edit.
+  await choose(now);
+  const row = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-item').first();
+  await row.getByTestId('slidable-more').click();
+  await row.getByRole('button', { name: 'edit', exact: true }).click();
+  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
+  await page.getByTestId('tab-decimal').click();
+  await page.getByTestId('amount-input').fill('2');
+  paths.length = 0;
+  await page.getByTestId('edit-portion-save').click();
+  await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
+  await quiet(page, paths);
+  const edit = count(paths);
+  expect(paths[0]).toBe('/v1/diet/update');
+  // One reload of the day; the streak and the day's summary row (the month calendar) follow the edit, the
+  // profile and the account do not.
+  expect(edit).toEqual({
+    '/v1/diet/update': 1,
+    '/v1/profile/homepage': 1,
+    '/v1/profile/home': 1,
+    '/v1/diet/clock_in_progress_v2': 1,
+    '/v1/profile/home/calendar': 1,
+  });
+  expect((await callsOf(page, 'url_general_params')).length).toBe(generalParams);
+});

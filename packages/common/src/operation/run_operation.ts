@@ -1,0 +1,86 @@
+import { ApiException } from '@velmora/app_network';
+import { runMutation, type QueryKey } from '@velmora/platform/query';
+import { FormatException, LogUtils, errorText } from '@velmora/util';
+import { DecodeError } from '@velmora/velmora_models';
+import { TQEasyLoading } from '../loading/tq_easy_loading';
+
+const TAG = 'runOperation';
+
+/** A failure of the server, the transport or the reading of an answer, as opposed to a programming error. */
+export function isRequestFailure(error: unknown): boolean {
+  return error instanceof ApiException || error instanceof DecodeError || error instanceof FormatException;
+}
+
+/** The loading overlay of a write: shown before the request, hidden once it settled (either way). */
+export interface OperationOverlay {
+  show(): void;
+  hide(): void;
+}
+
+/** The app's blocking loading animation. */
+export const easyLoadingOverlay: OperationOverlay = {
+  show: () => TQEasyLoading.showNormalEasyLoading(),
+  hide: () => TQEasyLoading.dismiss(),
+};
+
+/** A write's outcome: its value, or the failure with its return code. */
+export type OperationResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: ApiException };
+
+export interface OperationOptions<T> {
+  /** Names the write in the log. */
+  readonly name: string;
+  readonly overlay?: OperationOverlay | null;
+  /** The toast of a failure; none shows none. A cancelled request never toasts. */
+  readonly failureText?: ((error: ApiException) => string) | null;
+  /** The plain toast (default) or the one with the error cross. */
+  readonly failureStyle?: 'toast' | 'error';
+  readonly request: () => Promise<T>;
+  /** What the write changed; invalidated once it succeeded, so that what shows it reloads once. */
+  readonly invalidates?: readonly QueryKey[] | ((value: T) => readonly QueryKey[]);
+  /** False when the screen already shows the change: the answers are only marked stale. Default true. */
+  readonly refetch?: boolean;
+  /** Count a programming error as a failure too (toast, failed result) instead of letting it through. */
+  readonly catchAll?: boolean;
+}
+
+function asApiException(error: unknown): ApiException {
+  if (error instanceof ApiException) return error;
+  // An answer that could not be read is a failure of the request (return code -1).
+  return new ApiException(errorText(error), -1);
+}
+
+/** A toast needs the texts of the running app; before the first frame there are none, and it is only logged. */
+function showFailure(style: 'toast' | 'error', text: () => string): void {
+  try {
+    const shown = text();
+    if (style === 'error') TQEasyLoading.showError(shown);
+    else TQEasyLoading.showToast(shown);
+  } catch (error) {
+    LogUtils.w(TAG, `a toast could not be shown: ${errorText(error)}`);
+  }
+}
+
+/**
+ * Runs a write the user started: the overlay while it runs, the request, on success the invalidation of what
+ * it changed, on failure the toast. Request failures come back as a failed result; a programming error is
+ * thrown (with the overlay gone) unless `catchAll`.
+ */
+export async function runOperation<T>(options: OperationOptions<T>): Promise<OperationResult<T>> {
+  const { name, overlay = null, failureText = null, failureStyle = 'toast', request, invalidates = [], refetch = true, catchAll = false } = options;
+  overlay?.show();
+  let result: OperationResult<T>;
+  try {
+    result = { ok: true, value: await runMutation(request, invalidates, { refetch }) };
+  } catch (error) {
+    if (!catchAll && !isRequestFailure(error)) throw error;
+    result = { ok: false, error: asApiException(error) };
+  } finally {
+    overlay?.hide();
+  }
+  if (!result.ok) {
+    LogUtils.e(TAG, `${name} failed: ${errorText(result.error)}`);
+    const failure = result.error;
+    if (failureText !== null && !failure.isCancelled) showFailure(failureStyle, () => failureText(failure));
+  }
+  return result;
+}

@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProviderContainer } from '../state/provider_container';
+import { cancelQueries, clearQueries, invalidateQueries, isQueryCancelled, onInvalidate, queryProvider, runMutation } from './server_state';
+
+/** A fetch held open until the test settles it, counting calls and keeping each call's signal. */
+function gate<T>() {
+  const calls: { args: string; signal: AbortSignal; resolve: (value: T) => void; reject: (error: unknown) => void }[] = [];
+  const fetch = (args: string, signal: AbortSignal) =>
+    new Promise<T>((resolve, reject) => {
+      calls.push({ args, signal, resolve, reject });
+    });
+  return { calls, fetch };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => {
+  clearQueries();
+  vi.useRealTimers();
+});
+
+describe('queryProvider.family', () => {
+  it('shares one fetch between overlapping reads of a key, not between keys', async () => {
+    const server = gate<string>();
+    const day = queryProvider.family({ key: (d: string) => ['day', d], fetch: server.fetch, staleMs: 0 });
+    const a = day.fetch('2026-12-30', { fresh: true });
+    const b = day.fetch('2026-12-30', { fresh: true });
+    const c = day.fetch('2026-12-31');
+    await tick();
+    expect(server.calls.map((call) => call.args)).toEqual(['2026-12-30', '2026-12-31']);
+    server.calls[0]!.resolve('A');
+    server.calls[1]!.resolve('C');
+    expect(await Promise.all([a, b, c])).toEqual(['A', 'A', 'C']);
+  });
+
+  it('asks again only once the answer is stale, or when asked for a fresh one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    let calls = 0;
+    const profile = queryProvider.family({ key: (uid: string) => ['profile', uid], fetch: async () => ++calls, staleMs: 1000 });
+    expect(await profile.fetch('u1')).toBe(1);
+    vi.advanceTimersByTime(999);
+    expect(await profile.fetch('u1')).toBe(1);
+    expect(profile.peek('u1')).toBe(1);
+    vi.advanceTimersByTime(2);
+    expect(await profile.fetch('u1')).toBe(2);
+    expect(await profile.fetch('u1', { fresh: true })).toBe(3);
+    expect(await profile.fetch('u2')).toBe(4);
+  });
+
+  it('cancels a superseded fetch through its signal and keeps the one excepted', async () => {
+    const server = gate<string>();
+    const day = queryProvider.family({ key: (d: string) => ['diary', 'u1', d], fetch: server.fetch, staleMs: 0 });
+    const old = day.fetch('d1');
+    const kept = day.fetch('d2');
+    await tick();
+    await cancelQueries(['diary', 'u1'], { except: day.key('d2') });
+    expect(server.calls.map((call) => call.signal.aborted)).toEqual([true, false]);
+    const failure = await old.catch((error: unknown) => error);
+    expect(isQueryCancelled(failure)).toBe(true);
+    server.calls[1]!.resolve('B');
+    expect(await kept).toBe('B');
+  });
+
+  it('prefetch fills the cache once and never fails', async () => {
+    let calls = 0;
+    const day = queryProvider.family({
+      key: (d: string) => ['day', d],
+      fetch: async (d: string) => {
+        calls += 1;
+        if (d === 'bad') throw new Error('down');
+        return d.toUpperCase();
+      },
+      staleMs: Infinity,
+    });
+    expect(await day.prefetch('a')).toBe(true);
+    expect(await day.prefetch('a')).toBe(true);
+    expect(await day.prefetch('bad')).toBe(false);
+    expect(calls).toBe(2);
+    expect(day.peek('a')).toBe('A');
+    expect(day.peek('bad')).toBeUndefined();
+  });
+
+  it('is a provider for views that follows the cache', async () => {
+    const server = gate<string>();
+    const profile = queryProvider.family({ key: (uid: string) => ['profile', uid], fetch: server.fetch, staleMs: Infinity });
+    const container = new ProviderContainer();
+    const seen: (string | undefined)[] = [];
+    const stop = container.listen(profile('u1'), (_previous, next) => seen.push(next.data), { fireImmediately: true });
+    await tick();
+    expect(server.calls).toHaveLength(1);
+    server.calls[0]!.resolve('P1');
+    await tick();
+    expect(container.read(profile('u1'))).toMatchObject({ status: 'success', data: 'P1', isFetching: false });
+    // An invalidation reloads a query that a view shows.
+    await invalidateQueries([['profile']]);
+    await tick();
+    expect(server.calls).toHaveLength(2);
+    server.calls[1]!.resolve('P2');
+    await tick();
+    expect(seen.at(-1)).toBe('P2');
+    stop();
+    container.dispose();
+  });
+});
+
+describe('invalidateQueries', () => {
+  it('hides the invalidated answers, tells the listeners of overlapping prefixes once, and fetches again', async () => {
+    let calls = 0;
+    const day = queryProvider.family({ key: (d: string) => ['diary', 'u1', 'day', d], fetch: async (d: string) => `${d}#${++calls}`, staleMs: Infinity });
+    await day.fetch('d1');
+    await day.fetch('d2');
+    const heard: unknown[] = [];
+    const stopUser = onInvalidate(['diary', 'u1'], (keys, { refetch }) => heard.push({ user: keys, refetch }));
+    const stopOther = onInvalidate(['diary', 'u2'], (keys) => heard.push({ other: keys }));
+    await invalidateQueries([day.key('d1'), ['diary', 'u1', 'streak']], { refetch: false });
+    expect(heard).toEqual([{ user: [day.key('d1'), ['diary', 'u1', 'streak']], refetch: false }]);
+    expect(day.peek('d1')).toBeUndefined();
+    expect(day.peek('d2')).toBe('d2#2');
+    expect(await day.fetch('d1')).toBe('d1#3');
+    stopUser();
+    stopOther();
+  });
+
+  it('with a reload, cancels a fetch that started before the change, so the reload asks the server anew', async () => {
+    const server = gate<string>();
+    const day = queryProvider.family({ key: (d: string) => ['day', d], fetch: server.fetch, staleMs: 0 });
+    const before = day.fetch('d1').catch((error: unknown) => error);
+    await tick();
+    await invalidateQueries([['day']]);
+    const after = day.fetch('d1', { fresh: true });
+    await tick();
+    expect(server.calls).toHaveLength(2);
+    expect(server.calls[0]!.signal.aborted).toBe(true);
+    server.calls[1]!.resolve('new');
+    expect(await after).toBe('new');
+    expect(isQueryCancelled(await before)).toBe(true);
+  });
+});
+
+describe('runMutation', () => {
+  it('invalidates what the write names only once it succeeded', async () => {
+    const heard: unknown[] = [];
+    const stop = onInvalidate(['diary'], (keys) => heard.push(keys));
+    await expect(runMutation(() => Promise.reject(new Error('refused')), [['diary', 'u1']])).rejects.toThrow('refused');
+    expect(heard).toEqual([]);
+    expect(await runMutation(async () => 7, (id) => [['diary', 'u1', id]])).toBe(7);
+    expect(heard).toEqual([[['diary', 'u1', 7]]]);
+    stop();
+  });
+});

@@ -1,0 +1,189 @@
+import { CancelledError, MutationObserver, QueryClient, QueryObserver, type QueryObserverResult } from '@tanstack/query-core';
+import { ProviderBase, type SelfRef } from '../state/provider';
+import { familyKey } from '../state/family_key';
+
+/** A query's key: what its answer depends on, broadest first (`['diary', userId, 'day', day]`). */
+export type QueryKey = readonly unknown[];
+
+/** How a query's answer is fetched and how long it stays fresh. */
+export interface QueryDefinition<A, T> {
+  key(args: A): QueryKey;
+  /** Asks the server; `signal` aborts when a newer fetch supersedes this one or the query is cancelled. */
+  fetch(args: A, signal: AbortSignal): Promise<T>;
+  /** How long an answer is used without asking again; `Infinity` until it is invalidated. */
+  readonly staleMs: number;
+}
+
+/** What a view sees of a query. */
+export interface QuerySnapshot<T> {
+  readonly status: 'pending' | 'success' | 'error';
+  readonly data: T | undefined;
+  readonly error: unknown;
+  readonly isFetching: boolean;
+}
+
+export interface QueryFetchOptions {
+  /** Ask the server even when a fresh answer is held (a running fetch of the key is joined, not repeated). */
+  readonly fresh?: boolean;
+}
+
+/** One query per argument: a provider for views, and the reads that code outside the view tree uses. */
+export interface QueryFamily<A, T> {
+  /** The provider of the query for `args`: it fetches while listened to and follows the cache. */
+  (args: A): ProviderBase<QuerySnapshot<T>>;
+  key(args: A): QueryKey;
+  /** The held answer while it is fresh, else the server's; failures reach the caller. */
+  fetch(args: A, options?: QueryFetchOptions): Promise<T>;
+  /** Fetches into the cache unless a fresh answer is held; never fails: answers whether one is held now. */
+  prefetch(args: A): Promise<boolean>;
+  /** The held answer unless none is held or it was invalidated since. */
+  peek(args: A): T | undefined;
+}
+
+export interface InvalidateOptions {
+  /**
+   * Whether what shows the keys should reload them (default true). False when the screen already shows the
+   * change: the answers are only marked stale.
+   */
+  readonly refetch?: boolean;
+}
+
+/** Told of each invalidation that touches its prefix: the keys given and whether to reload. */
+export type InvalidationListener = (keys: readonly QueryKey[], options: { refetch: boolean }) => void;
+
+let client: QueryClient | null = null;
+const invalidationListeners = new Set<{ prefix: QueryKey; listener: InvalidationListener }>();
+
+function newClient(): QueryClient {
+  // No retries and no pause while offline: the callers' own rules decide what a failure does.
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, networkMode: 'always', gcTime: 30 * 60 * 1000, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+function core(): QueryClient {
+  client ??= newClient();
+  return client;
+}
+
+function startsWith(key: QueryKey, prefix: QueryKey): boolean {
+  return prefix.length <= key.length && prefix.every((part, i) => familyKey(part) === familyKey(key[i]));
+}
+
+/** Whether one key is a prefix of the other: an invalidation of either reaches the other. */
+export function keysOverlap(a: QueryKey, b: QueryKey): boolean {
+  return startsWith(a, b) || startsWith(b, a);
+}
+
+/** Whether `error` is the end of a cancelled fetch rather than a failure. */
+export function isQueryCancelled(error: unknown): boolean {
+  return error instanceof CancelledError;
+}
+
+class QueryProvider<T> extends ProviderBase<QuerySnapshot<T>> {
+  constructor(options: () => ConstructorParameters<typeof QueryObserver<T>>[1]) {
+    super((ref: SelfRef<QuerySnapshot<T>>) => {
+      const observer = new QueryObserver<T>(core(), options());
+      ref.onDispose(observer.subscribe((result) => ref.setSelf(snapshotOf(result))));
+      return snapshotOf(observer.getCurrentResult());
+    }, true);
+  }
+}
+
+function snapshotOf<T>(result: QueryObserverResult<T>): QuerySnapshot<T> {
+  return { status: result.status, data: result.data, error: result.error, isFetching: result.isFetching };
+}
+
+function queryFamily<A, T>(definition: QueryDefinition<A, T>): QueryFamily<A, T> {
+  const options = (args: A, staleTime = definition.staleMs) => ({
+    queryKey: definition.key(args) as unknown[],
+    queryFn: ({ signal }: { signal: AbortSignal }) => definition.fetch(args, signal),
+    staleTime,
+  });
+  const members = new Map<string, QueryProvider<T>>();
+  const member = (args: A): QueryProvider<T> => {
+    const id = familyKey(definition.key(args));
+    let found = members.get(id);
+    if (found === undefined) {
+      found = new QueryProvider<T>(() => options(args));
+      members.set(id, found);
+    }
+    return found;
+  };
+  const peek = (args: A): T | undefined => {
+    const query = core().getQueryCache().find<T>({ queryKey: definition.key(args) as unknown[], exact: true });
+    return query === undefined || query.state.isInvalidated ? undefined : query.state.data;
+  };
+  return Object.assign(member, {
+    key: (args: A) => definition.key(args),
+    fetch: (args: A, { fresh = false }: QueryFetchOptions = {}) => core().fetchQuery(options(args, fresh ? 0 : definition.staleMs)),
+    prefetch: async (args: A) => {
+      await core().prefetchQuery(options(args));
+      return peek(args) !== undefined;
+    },
+    peek,
+  });
+}
+
+/**
+ * Declares a query family once at module level: `queryProvider.family({ key, fetch, staleMs })`. Fetches
+ * of one key share one request; answers are held per key until stale or invalidated.
+ */
+export const queryProvider = { family: queryFamily };
+
+/**
+ * Marks every answer under the prefixes stale and tells the listeners of those prefixes once. With
+ * `refetch`, a fetch of those keys still running is cancelled first: it may predate the change.
+ */
+export async function invalidateQueries(prefixes: readonly QueryKey[], { refetch = true }: InvalidateOptions = {}): Promise<void> {
+  if (prefixes.length === 0) return;
+  const queries = core();
+  await Promise.all(
+    prefixes.map(async (prefix) => {
+      const filters = { queryKey: prefix as unknown[] };
+      if (refetch) await queries.cancelQueries(filters, { revert: true, silent: true });
+      // The views' reloads run on; the invalidation does not wait for them.
+      queries.invalidateQueries({ ...filters, refetchType: refetch ? 'active' : 'none' }, { cancelRefetch: false }).catch(() => undefined);
+    }),
+  );
+  for (const { prefix, listener } of [...invalidationListeners]) {
+    const touched = prefixes.filter((key) => keysOverlap(key, prefix));
+    if (touched.length > 0) listener(touched, { refetch });
+  }
+}
+
+/** Cancels the running fetches under `prefix`, except the one of `except`; their signals abort. */
+export async function cancelQueries(prefix: QueryKey, { except }: { except?: QueryKey } = {}): Promise<void> {
+  await core().cancelQueries({
+    queryKey: prefix as unknown[],
+    predicate: (query) => except === undefined || familyKey(query.queryKey) !== familyKey(except),
+  });
+}
+
+/** Listens to invalidations that touch `prefix`; answers the unsubscribe. */
+export function onInvalidate(prefix: QueryKey, listener: InvalidationListener): () => void {
+  const entry = { prefix, listener };
+  invalidationListeners.add(entry);
+  return () => invalidationListeners.delete(entry);
+}
+
+/** Runs a write; once it succeeded, invalidates the keys it names (from its answer when a function). */
+export async function runMutation<T>(
+  request: () => Promise<T>,
+  invalidates: readonly QueryKey[] | ((value: T) => readonly QueryKey[]),
+  options: InvalidateOptions = {},
+): Promise<T> {
+  const observer = new MutationObserver<T, unknown, void>(core(), {
+    mutationFn: () => request(),
+    onSuccess: (value) => invalidateQueries(typeof invalidates === 'function' ? invalidates(value) : invalidates, options),
+  });
+  return observer.mutate();
+}
+
+/** Forgets every answer and running fetch (a change of user, tests). */
+export function clearQueries(): void {
+  client?.clear();
+}

@@ -1,0 +1,45 @@
+// The diary's answers of one day: the homepage parts and the day's home data, keyed by user and day.
+import { queryProvider, type QueryKey } from '@velmora/platform/query';
+import type { HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
+import type { DayKey } from '@velmora/util';
+import { TQHomeRequestDataType } from '@velmora/velmora_models';
+import { TQHomeApi } from '../diary/api/tq_home_api';
+
+/** Everything of the diary of one user: an edit invalidates it as a whole. */
+export function diaryKey(userId: string): QueryKey {
+  return ['diary', userId];
+}
+
+/** One day of the diary ("yyyy-MM-dd"); what the day's view holds sits under it too. */
+export function diaryDayKey(userId: string, day: DayKey): QueryKey {
+  return [...diaryKey(userId), 'day', day];
+}
+
+export interface DiaryDayArgs {
+  readonly userId: string;
+  readonly day: DayKey;
+}
+
+/** The homepage parts a diary load asks for, in this order. */
+export const HOME_PARTS: readonly TQHomeRequestDataType[] = [
+  TQHomeRequestDataType.myGoalsPull,
+  TQHomeRequestDataType.diet,
+  TQHomeRequestDataType.water,
+  TQHomeRequestDataType.nearestWeight,
+];
+
+const homeApi = new TQHomeApi();
+
+/** "/v1/profile/homepage" of the day: goals, meals, water and the nearest weight. Asked afresh by each load. */
+export const diaryHomepageQuery = queryProvider.family<DiaryDayArgs, HomeDataModel>({
+  key: ({ userId, day }) => [...diaryDayKey(userId, day), 'homepage'],
+  fetch: ({ day }, signal) => homeApi.getProfileHome(HOME_PARTS, day, { signal }),
+  staleMs: 0,
+});
+
+/** "/v1/profile/home" of the day: the weight summary, nutrition against the targets and the meal summaries. */
+export const diaryHomeQuery = queryProvider.family<DiaryDayArgs, HomeUserInfoModel>({
+  key: ({ userId, day }) => [...diaryDayKey(userId, day), 'home'],
+  fetch: ({ day }, signal) => homeApi.getHomeData(day, { signal }),
+  staleMs: 0,
+});

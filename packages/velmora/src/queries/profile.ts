@@ -1,0 +1,22 @@
+// The signed-in user's profile: long-lived, refreshed by its own events (a sign-in, a saved setting, a warm
+// start), never by a change of day.
+import { queryProvider, type QueryKey } from '@velmora/platform/query';
+import type { ProfileInfoModel } from '@velmora/velmora_models';
+import { TQHomeApi } from '../diary/api/tq_home_api';
+import { answerOf } from './answer_of';
+
+export function profileKey(userId: string): QueryKey {
+  return ['profile', userId];
+}
+
+const homeApi = new TQHomeApi();
+
+/**
+ * "/v1/profile/info". Each answer is copied once into the user state, the calculators and the unit
+ * preferences (by the client); a failure is not held.
+ */
+export const profileQuery = queryProvider.family<string, ProfileInfoModel>({
+  key: profileKey,
+  fetch: async (_userId, signal) => answerOf(await homeApi.getProfileInfo({ signal }), 'the profile'),
+  staleMs: Infinity,
+});
