@@ -163,3 +163,53 @@ test('changes written just before the page dies go up after the reload', async (
   });
   expect(await compareSides(page)).toEqual(clean);
 });
+
+test("a second account on the device never gets the first one's waiting changes", async ({ page }) => {
+  await startSignedIn(page);
+  // A's changes wait for upload when A's sign-in expires.
+  await page.evaluate(async () => (await window.velmoraDev!.syncKit()).database.setSyncAllDataHandler(null));
+  await writeChanges(page);
+  expect(await page.evaluate(() => window.velmoraDev!.expireSessionOnServer())).toBe(true);
+  expect(await page.evaluate(() => window.velmoraDev!.requestAccount())).toBe(false);
+  await expect(page.getByTestId('token-expiry-dialog')).toBeVisible();
+  await page.getByTestId('token-expiry-dialog').getByRole('button', { name: 'Got it' }).click();
+  await expect.poll(() => page.evaluate(() => window.velmoraDev!.userState())).toMatchObject({ isLogin: false });
+
+  // The guest, then B, see none of it, and B's sync sends none of it.
+  const seen = () =>
+    page.evaluate(async () => {
+      const { database: db } = await window.velmoraDev!.syncKit();
+      return {
+        kcal: (await db.MacroPlanUtil.instance.getCurrentMacroPlan()).kcal ?? null,
+        favourites: (await db.FoodDBBaseUtils.instance.filterCollectionsRecipes()).map((row) => row.foodId),
+      };
+    });
+  expect(await seen()).toEqual({ kcal: null, favourites: [] });
+  await page.evaluate(() => window.velmoraDev!.signInTestUser('leon.berg@example.net'));
+  const sync = () =>
+    page.evaluate(async () => {
+      const { database } = await window.velmoraDev!.syncKit();
+      await database.SyncUtils.instance.syncAllData();
+      await database.SyncUtils.instance.whenIdle();
+    });
+  await sync();
+  expect((await seen()).favourites).toEqual([]);
+  expect((await seen()).kcal).not.toBe(1700);
+  const server = await page.evaluate(async () => {
+    const { simStore } = await window.velmoraDev!.syncKit();
+    const held = simStore.account.plansOf(10003);
+    return {
+      kcal: [...(held.config ? [held.config] : []), ...held.logs].map((p) => p['kcal']),
+      favourites: simStore.recipes.collectedBy('sim-user-10003-token'),
+      workouts: simStore.sportDays['sim-user-10003-token'] ?? [],
+      types: simStore.sports.typesOf('sim-user-10003-token'),
+    };
+  });
+  expect(server).toEqual({ kcal: expect.not.arrayContaining([1700]), favourites: [], workouts: [], types: [] });
+
+  // A again: everything is back, still waiting, and goes up to A's account.
+  await page.evaluate(() => window.velmoraDev!.signInTestUser());
+  expect(await seen()).toEqual({ kcal: 1700, favourites: [500101] });
+  await sync();
+  expect(await compareSides(page)).toEqual(clean);
+});

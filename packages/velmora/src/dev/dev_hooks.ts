@@ -6,7 +6,8 @@ import type * as VelmoraDatabase from '@velmora/velmora_database';
 
 export interface VelmoraDevHooks {
   /** Signs the shipped test user in by e-mail through the client layer, as the login flow does. */
-  signInTestUser(): Promise<{ uid: number; userName: string | null; userCode: string | null }>;
+  /** Signs in by e-mail the test user, or another account of the stand-in server (they share its password). */
+  signInTestUser(email?: string): Promise<{ uid: number; userName: string | null; userCode: string | null }>;
   /** The signed-in user as the user state holds it. */
   userState(): Promise<{ isLogin: boolean; userId: number | null }>;
   /** True once the policy-dependent start-up has run to its end (network, user state, error reports). */
@@ -31,11 +32,10 @@ declare global {
 
 export function installDevHooks(): void {
   window.velmoraDev = {
-    async signInTestUser() {
+    async signInTestUser(email = SIM_TEST_USER.email) {
       const { LoginApi } = await import('@velmora/service_network');
       const { AccountService, UserDataService } = await import('../services');
       const api = new LoginApi();
-      const email = SIM_TEST_USER.email;
       const exists = await api.checkEmailExists(email);
       if (!exists.exists) throw new Error('the stand-in server does not know the test user');
       const login = await api.loginWithEmail(email, SIM_TEST_USER.password);
