@@ -5,6 +5,7 @@ import {
   HttpLogInterceptor,
   HttpWrapper,
   OptionsDelegate,
+  bodyLogText,
   logText,
   type CancelTokenDelegate,
   type DataReader,
@@ -112,10 +113,10 @@ export class NetworkRequest {
       LogUtils.i(
         TAG,
         `request, path: ${path}, method: ${method}, fullUrl: ${fullUrl}, commonParams: ${logText(commonParams)}, ` +
-          `queryParams: ${logText(args.queryParams ?? {})}, data: ${logText(args.data)}`,
+          `queryParams: ${bodyLogText(args.queryParams ?? {})}, data: ${bodyLogText(args.data)}`,
       );
       const raw = await runWithHttpTransaction(path, () => NetworkRequest._executeRequest(path, method, query, args));
-      LogUtils.i(TAG, `请求完成: ${raw.statusCode}, 响应数据: ${logText(raw.data)}, 耗时: ${elapsedMs(start)}ms`);
+      LogUtils.i(TAG, `请求完成: ${raw.statusCode}, path: ${path}, 响应数据: ${bodyLogText(raw.data)}, 耗时: ${elapsedMs(start)}ms`);
       return FLHttpResponse.fromNetworkResponse<T>(raw, args.reader ? { reader: args.reader } : {});
     } catch (error) {
       LogUtils.e(TAG, `请求异常, 耗时: ${elapsedMs(start)}ms`, error);

@@ -20,6 +20,8 @@ export interface VelmoraDevHooks {
   requestAccount(): Promise<boolean>;
   /** The diary stores and sync engine, with the signed-in user's id wired in, and the stand-in server's state. */
   syncKit(): Promise<{ database: typeof VelmoraDatabase; simStore: SimStore }>;
+  /** Every line written to the log files so far (the files the feedback archive sends). */
+  logFileText(): Promise<string>;
   /** Opens the misc module's water goal dialog (its callers' pages are elsewhere); the saved cup count, or null. */
   showWaterIntakeDialog(cupCount: number, cupAmount: number, unitCode: number): Promise<number | null>;
 }
@@ -83,6 +85,15 @@ export function installDevHooks(): void {
         return id === null ? null : String(id);
       });
       return { database, simStore };
+    },
+    async logFileText() {
+      const { LogUtils } = await import('@velmora/util');
+      const { fileStore } = await import('@velmora/platform');
+      await LogUtils.flushForTests();
+      const store = fileStore();
+      const files = (await store.list(await LogUtils.defaultLogPath())).filter((entry) => entry.kind === 'file');
+      const texts = await Promise.all(files.map((entry) => store.readText(entry.path)));
+      return texts.join('\n');
     },
     async showWaterIntakeDialog(cupCount, cupAmount, unitCode) {
       const { DialogWaterModel, DialogWaterUnit, TQWaterDialog } = await import('@velmora/misc');
