@@ -12,12 +12,17 @@ interface Counts {
   pending: number;
 }
 
-/** Waits until start-up has made the diary database object and its file is open. */
-async function databaseReady(page: Page): Promise<void> {
+/** Waits until start-up has made the diary database object. */
+async function databaseMade(page: Page): Promise<void> {
   await page.waitForFunction(() => window.velmoraDev !== undefined);
   await expect
     .poll(() => page.evaluate(async () => (await window.velmoraDev!.syncKit()).database.DBUtils.database !== null))
     .toBe(true);
+}
+
+/** Waits until start-up has made the diary database object and its file is open. */
+async function databaseReady(page: Page): Promise<void> {
+  await databaseMade(page);
   await page.evaluate(async () => (await window.velmoraDev!.syncKit()).database.DBUtils.database!.ensureOpen());
 }
 
@@ -212,4 +217,39 @@ test("a second account on the device never gets the first one's waiting changes"
   expect(await seen()).toEqual({ kcal: 1700, favourites: [500101] });
   await sync();
   expect(await compareSides(page)).toEqual(clean);
+});
+
+test('a second page of the app cannot write while the first holds the diary storage, and can once it has closed', async ({ context }) => {
+  const first = await context.newPage();
+  await first.goto('/?market=gp&flavor=dev');
+  await databaseReady(first);
+
+  const second = await context.newPage();
+  await second.goto('/?market=gp&flavor=dev');
+  await databaseMade(second);
+  const write = (page: Page) =>
+    page.evaluate(async () => {
+      const { database } = await window.velmoraDev!.syncKit();
+      try {
+        await database.DBUtils.database!.customStatement(
+          "INSERT OR REPLACE INTO macro_plan VALUES ('2020-02-02', 1580601600, 1999, '{}', 1)",
+        );
+        return 'written';
+      } catch (error) {
+        return String(error);
+      }
+    });
+  expect(await write(second)).toContain('held by another page');
+  await expect(second.getByText('The app is open in another window. Close it there so that changes can be saved here.')).toBeVisible({ timeout: 10_000 });
+
+  // Once the first page has closed, the second one gets the storage and keeps what it writes.
+  await first.close();
+  await expect.poll(() => write(second), { timeout: 20_000 }).toBe('written');
+  await second.reload();
+  await databaseReady(second);
+  const kept = await second.evaluate(async () => {
+    const { database } = await window.velmoraDev!.syncKit();
+    return database.DBUtils.database!.customSelect("SELECT kcal FROM macro_plan WHERE macro_plan_uuid = '2020-02-02'");
+  });
+  expect(kept).toEqual([{ kcal: 1999 }]);
 });

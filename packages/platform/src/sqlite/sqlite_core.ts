@@ -11,7 +11,7 @@ import type {
   SqliteResponse,
 } from './protocol';
 import type { SqlResult, SqlValue } from './types';
-import { SqliteError } from './types';
+import { STORAGE_UNAVAILABLE_CODE, SqliteError } from './types';
 
 const SAVEPOINT_NAME = /^sp_[0-9]+$/;
 
@@ -20,14 +20,22 @@ interface OpenEntry {
   readonly db: Database;
 }
 
+/** Where the databases live: in the persistent pool, which may have to be asked for again, or in memory. */
+export type SqliteStorage = { readonly kind: 'memory' } | { readonly kind: 'persistent'; acquire(): Promise<SAHPoolUtil | null> };
+
 export class SqliteCore {
   private readonly open = new Map<number, OpenEntry>();
   private nextHandle = 1;
+  private pool: SAHPoolUtil | null = null;
 
-  /** `pool` is the opfs-sahpool VFS; without it every database lives in memory. */
+  /**
+   * In memory (tests ask for that), or in the opfs-sahpool VFS. Without the pool an open is refused,
+   * never served from memory: a write it accepted would be lost when the page closes. Each refused open
+   * asks for the pool again, so a page gets it once the page that held it has closed.
+   */
   constructor(
     private readonly sqlite3: Sqlite3Static,
-    private readonly pool: SAHPoolUtil | null,
+    private readonly storage: SqliteStorage,
   ) {}
 
   async run(command: SqliteCommand): Promise<SqliteCommandResults[keyof SqliteCommandResults]> {
@@ -56,17 +64,25 @@ export class SqliteCore {
       if (entry.name === name) throw new SqliteError(`SQLite database "${name}" is already open`);
     }
     let db: Database;
-    if (this.pool) {
+    if (this.storage.kind === 'persistent') {
+      this.pool ??= await this.storage.acquire();
+      const pool = this.pool;
+      if (pool === null) {
+        throw new SqliteError(
+          `SQLite: the persistent storage is held by another page of the app or missing; "${name}" is not opened`,
+          STORAGE_UNAVAILABLE_CODE,
+        );
+      }
       // Every file takes a slot of the pool and so does each rollback journal while it exists; files of
       // earlier users stay in the pool, so make room before each open instead of failing on a full pool.
-      await this.pool.reserveMinimumCapacity(Number(this.pool.getFileCount()) + 2 * (this.open.size + 1));
-      db = new this.pool.OpfsSAHPoolDb(`/${name}`);
+      await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + 2 * (this.open.size + 1));
+      db = new pool.OpfsSAHPoolDb(`/${name}`);
     } else {
       db = new this.sqlite3.oo1.DB(':memory:', 'c');
     }
     const handle = this.nextHandle++;
     this.open.set(handle, { name, db });
-    return { handle, persistent: this.pool !== null };
+    return { handle, persistent: this.storage.kind === 'persistent' };
   }
 
   private entry(handle: number): OpenEntry {

@@ -13,6 +13,7 @@ import { appPlugin } from './app_plugin';
 import { installGlobalErrorHandlers } from './global_error_handlers';
 import { _initAppsflyer } from './init_appsflyer';
 import { AppInit } from './app_init';
+import { showDiaryStorageBusy } from './diary_storage_message';
 import { notBuiltYet } from './not_built_yet';
 import { runVelmoraApp } from './run_velmora_app';
 import { ErrorReportBinding } from './error_report_binding';
@@ -117,9 +118,9 @@ export const defaultStartUpSteps: StartUpSteps = {
   _initAppsflyer: (isDebug) => _initAppsflyer(isDebug),
   dbUtilsInitDB: async () => {
     // The database code is large and not needed for the first frame: load it with the step.
-    const { DBUtils, SyncUtils, setCurrentUserIdProvider, setSyncAllDataHandler } = await import(
-      '@velmora/velmora_database'
-    );
+    const { DBUtils, SyncUtils, setCurrentUserIdProvider, setDiaryStorageUnavailableHandler, setSyncAllDataHandler } =
+      await import('@velmora/velmora_database');
+    setDiaryStorageUnavailableHandler(showDiaryStorageBusy);
     await DBUtils.initDB();
     // The diary stores read and write the signed-in user's rows only, and ask the sync engine to run.
     setCurrentUserIdProvider(() => {
