@@ -1,5 +1,5 @@
 import { LogUtils } from '@velmora/util';
-import { MethodChannel } from '@velmora/platform';
+import { HOST_CALL_TIMEOUT_MS, MethodChannel } from '@velmora/platform';
 import {
   FLHttpResponse,
   HttpLogInterceptor,
@@ -93,7 +93,7 @@ export class NetworkRequest {
   /** The host's "os_version", empty when absent or when the host cannot be asked. */
   static async getOSVersion(): Promise<string> {
     try {
-      const params = await NetworkRequest.channel.invokeMethod<unknown>('url_general_params');
+      const params = await NetworkRequest.channel.invokeMethod<unknown>('url_general_params', undefined, { timeoutMs: HOST_CALL_TIMEOUT_MS });
       const value = typeof params === 'object' && params !== null ? (params as Record<string, unknown>)['os_version'] : null;
       return value === null || value === undefined ? '' : String(value);
     } catch (error) {

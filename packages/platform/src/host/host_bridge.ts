@@ -11,6 +11,13 @@ import { PlatformException } from './platform_exception';
 
 const TAG = '[HostBridge]';
 
+/**
+ * How long a call that the start-up waits for may wait for the host (secure storage, general parameters,
+ * device id, the crash reporter's set-up): after it the caller goes on with its default, and a later answer
+ * is dropped. Calls that wait for the user (pickers, sign-in dialogs) have none.
+ */
+export const HOST_CALL_TIMEOUT_MS = 5000;
+
 export interface InvokeOptions {
   /** Reject with code "timeout" when the host has not answered after this many milliseconds. Default: wait. */
   readonly timeoutMs?: number;
