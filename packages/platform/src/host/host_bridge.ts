@@ -31,6 +31,11 @@ interface PendingCall {
   readonly timer?: ReturnType<typeof setTimeout>;
 }
 
+/** The size of a message as the console may show it, never its text. */
+function sizeOf(text: unknown): string {
+  return typeof text === 'string' ? `${text.length} chars` : typeof text;
+}
+
 /** True when a native host (or the simulated one) is there to take messages. Checked at every call. */
 export function hasHost(): boolean {
   return typeof window !== 'undefined' && typeof window.VelmoraHost?.postMessage === 'function';
@@ -122,7 +127,8 @@ export class HostBridge {
     switch (message.kind) {
       case 'invalid': {
         const call = message.replyId === undefined ? undefined : this.takePending(message.replyId);
-        console.warn(TAG, `dropped a host message (${message.reason}):`, text);
+        // Kind and size only: a message may carry a token or personal data.
+        console.warn(TAG, `dropped a host message (${message.reason}), ${sizeOf(text)}`);
         call?.reject(
           new PlatformException('bad_reply', `Unusable reply to "${call.method}" on "${call.channel}": ${message.reason}`),
         );
@@ -197,7 +203,7 @@ export class HostBridge {
 
   private post(text: string): void {
     if (!hasHost()) {
-      console.warn(TAG, 'no host to take a reply', text);
+      console.warn(TAG, `no host to take a reply of ${sizeOf(text)}`);
       return;
     }
     window.VelmoraHost?.postMessage(text);
