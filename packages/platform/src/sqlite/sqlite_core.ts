@@ -1,6 +1,6 @@
 // The engine itself: opens databases and runs statements on the sqlite3 wasm module. It runs inside the
 // worker in the browser and in-process under Node; both reach it only through `SqliteRequest` messages.
-import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { validateDatabaseName } from './names';
 import type {
   SqliteCommand,
@@ -14,6 +14,9 @@ import type { SqlResult, SqlValue } from './types';
 import { STORAGE_UNAVAILABLE_CODE, SqliteError } from './types';
 
 const SAVEPOINT_NAME = /^sp_[0-9]+$/;
+
+/** UTF-8 exactly as stored: a leading byte-order mark is text, not a marker to drop. */
+const TEXT_DECODER = new TextDecoder('utf-8', { ignoreBOM: true });
 
 interface OpenEntry {
   readonly name: string;
@@ -110,7 +113,12 @@ export class SqliteCore {
       }
       if (params.length > 0) stmt.bind(params);
       const rows: Record<string, unknown>[] = [];
-      while (stmt.step()) rows.push(stmt.get({}));
+      const names = stmt.columnCount > 0 ? stmt.getColumnNames() : [];
+      while (stmt.step()) {
+        const row: Record<string, unknown> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]!] = this.columnValue(stmt, i);
+        rows.push(row);
+      }
       // sqlite3_changes() keeps the count of the last INSERT/UPDATE/DELETE; report 0 for statements that
       // changed nothing (SELECT, DDL, PRAGMA …).
       const changed = Number(capi.sqlite3_total_changes(pointer)) !== changesBefore;
@@ -122,6 +130,21 @@ export class SqliteCore {
     } finally {
       stmt.finalize();
     }
+  }
+
+  /**
+   * One column of the current row. Text is decoded here, keeping a leading U+FEFF: the library's own
+   * decoder drops it, so a stored text would not come back as it was written.
+   */
+  private columnValue(stmt: PreparedStatement, index: number): unknown {
+    const capi = this.sqlite3.capi;
+    const pointer = stmt.pointer!;
+    if (capi.sqlite3_column_type(pointer, index) !== capi.SQLITE_TEXT) return stmt.get(index);
+    // sqlite3_column_blob before sqlite3_column_bytes, as SQLite asks.
+    const bytes = capi.sqlite3_column_blob(pointer, index);
+    const length = capi.sqlite3_column_bytes(pointer, index);
+    if (length === 0) return '';
+    return TEXT_DECODER.decode(this.sqlite3.wasm.heap8u().subarray(Number(bytes), Number(bytes) + length));
   }
 
   private rollback(db: Database, savepoint: string | null): void {
