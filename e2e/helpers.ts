@@ -1,5 +1,31 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { SimHostCall, SimLifecycleState } from '@velmora/sim_host';
+
+// Every browser test of a file that imports these helpers fails on a Content-Security-Policy violation in any
+// page of its context.
+let cspViolations: string[] = [];
+test.beforeEach(async ({ context }) => {
+  cspViolations = [];
+  await context.exposeBinding('__velmoraCspViolation', (_source, text: string) => {
+    cspViolations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __velmoraCspViolation?: (text: string) => Promise<void> }).__velmoraCspViolation;
+      void report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+    });
+  });
+});
+test.afterEach(() => {
+  expect(cspViolations, 'Content-Security-Policy violations').toEqual([]);
+});
+
+/** The violations seen so far in this test, which then no longer fail it (for the test of the policy itself). */
+export function takeCspViolations(): string[] {
+  const seen = cspViolations;
+  cspViolations = [];
+  return seen;
+}
 
 /**
  * Starts every page load of `page` as a user who has been through onboarding and reached the diary before,

@@ -20,6 +20,8 @@ export interface VelmoraDevHooks {
   requestAccount(): Promise<boolean>;
   /** The diary stores and sync engine, with the signed-in user's id wired in, and the stand-in server's state. */
   syncKit(): Promise<{ database: typeof VelmoraDatabase; simStore: SimStore }>;
+  /** From now on in this page, the stand-in server never answers POSTs to paths ending in `path`. */
+  holdServerRoute(path: string): Promise<void>;
   /** Every line written to the log files so far (the files the feedback archive sends). */
   logFileText(): Promise<string>;
   /** Opens the misc module's water goal dialog (its callers' pages are elsewhere); the saved cup count, or null. */
@@ -85,6 +87,10 @@ export function installDevHooks(): void {
         return id === null ? null : String(id);
       });
       return { database, simStore };
+    },
+    async holdServerRoute(path) {
+      const { holdSimRoute } = await import('@velmora/sim_server/browser');
+      holdSimRoute(path);
     },
     async logFileText() {
       const { LogUtils } = await import('@velmora/util');

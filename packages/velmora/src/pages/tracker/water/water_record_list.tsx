@@ -1,9 +1,11 @@
-import { LottieView } from '@velmora/common';
+import { LottieView, TQEasyLoading } from '@velmora/common';
+import { useEffect } from 'react';
 import { provider, useNotifier, useWatch } from '@velmora/platform';
 import type { WaterModel } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
-import { TQFont, assetsFor } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { AppUtils } from '../../../app/config/app_utils';
+import { UserDataService } from '../../../services/user_data_service';
 import { useMountedContext } from '../use_mounted_context';
 import { HomeTrackManager } from '../sport/home_track_manager';
 import { dayTextOf } from '../state/tracker_calendar';
@@ -11,14 +13,22 @@ import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
 import { notifyRefresh } from '../tracker_home_refresh';
 import { checkAndLogin } from '../tracker_login_gate';
 import { CUPS_PER_ROW, cupsAfterTap, waterCupKind, waterRowCount } from './water_cups';
-import { WaterIntakeSaver } from './water_intake_saver';
+import { KeptWaterTaps, WaterIntakeSaver } from './water_intake_saver';
 import styles from './water_record_list.module.css';
 
 const TAG = 'HomeWaterRecord';
 const assets = assetsFor('velmora');
 
 /** The water card's saves, one queue for the app's diary. */
-export const waterIntakeSaverProvider = provider((ref) => new WaterIntakeSaver(ref.read(trackerHomeStateProvider.notifier), notifyRefresh));
+export const waterIntakeSaverProvider = provider(
+  (ref) =>
+    new WaterIntakeSaver(
+      ref.read(trackerHomeStateProvider.notifier),
+      notifyRefresh,
+      new KeptWaterTaps(() => String(UserDataService.instance.userId ?? '')),
+      () => TQEasyLoading.showToast(LocalStr.water_taps_not_saved),
+    ),
+);
 
 function WaterCup({ index, drunk, onTap }: { index: number; drunk: number; onTap: (index: number) => void }) {
   const kind = waterCupKind(index, drunk);
@@ -66,6 +76,8 @@ export function WaterRecordList() {
   const context = useMountedContext();
   const isCn = AppUtils.isCnMarket();
   const amount = water.provideCurrentSafeWaterUnitAndValue(isCn);
+  // Taps an earlier run showed but could not send (the page closed or reloaded first) go out now.
+  useEffect(() => saver.resumeKept(), [saver]);
 
   const onTap = (index: number) => {
     const built = notifier.state.waterIntake.drinkCupCount;
