@@ -2,19 +2,21 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { SimHostCall, SimLifecycleState } from '@velmora/sim_host';
 
 // Every browser test of a file that imports these helpers fails on a Content-Security-Policy violation in any
-// page of its context.
+// page of its context. A page reports each violation on its console with a fixed prefix.
+const CSP_PREFIX = '[csp-violation] ';
 let cspViolations: string[] = [];
 test.beforeEach(async ({ context }) => {
   cspViolations = [];
-  await context.exposeBinding('__velmoraCspViolation', (_source, text: string) => {
-    cspViolations.push(text);
+  const watch = (page: Page) => page.on('console', (message) => {
+    if (message.text().startsWith(CSP_PREFIX)) cspViolations.push(message.text().slice(CSP_PREFIX.length));
   });
-  await context.addInitScript(() => {
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  await context.addInitScript((prefix) => {
     document.addEventListener('securitypolicyviolation', (event) => {
-      const report = (window as unknown as { __velmoraCspViolation?: (text: string) => Promise<void> }).__velmoraCspViolation;
-      void report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+      console.error(`${prefix}${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
     });
-  });
+  }, CSP_PREFIX);
 });
 test.afterEach(() => {
   expect(cspViolations, 'Content-Security-Policy violations').toEqual([]);

@@ -13,7 +13,6 @@ import { appPlugin } from './app_plugin';
 import { installGlobalErrorHandlers } from './global_error_handlers';
 import { _initAppsflyer } from './init_appsflyer';
 import { AppInit } from './app_init';
-import { showDiaryStorageBusy } from './diary_storage_message';
 import { notBuiltYet } from './not_built_yet';
 import { runVelmoraApp } from './run_velmora_app';
 import { ErrorReportBinding } from './error_report_binding';
@@ -120,7 +119,12 @@ export const defaultStartUpSteps: StartUpSteps = {
     // The database code is large and not needed for the first frame: load it with the step.
     const { DBUtils, SyncUtils, setCurrentUserIdProvider, setDiaryStorageUnavailableHandler, setSyncAllDataHandler } =
       await import('@velmora/velmora_database');
-    setDiaryStorageUnavailableHandler(showDiaryStorageBusy);
+    // The message and its toast load with the first refusal, not with the start-up.
+    setDiaryStorageUnavailableHandler(() => {
+      import('./diary_storage_message')
+        .then((m) => m.showDiaryStorageBusy())
+        .catch((error: unknown) => LogUtils.e('main', 'showing the storage message failed', error));
+    });
     await DBUtils.initDB();
     // The diary stores read and write the signed-in user's rows only, and ask the sync engine to run.
     setCurrentUserIdProvider(() => {
