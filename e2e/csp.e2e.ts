@@ -1,18 +1,18 @@
-import { expect, test } from '@playwright/test';
-import { asReturningUser, takeCspViolations } from './helpers';
+import { expect, test } from './fixtures';
+import { asReturningUser } from './helpers';
 
 // The built page's Content-Security-Policy: the app runs under it, and what it does not list is blocked.
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
-test('the built page carries the policy and blocks inline scripts, unlisted pictures and requests', async ({ page }) => {
+test('the built page carries the policy and blocks inline scripts, unlisted pictures and requests', async ({ page, cspViolations }) => {
   await page.goto('/?market=gp&flavor=qa');
   await expect(page.getByTestId('main-page')).toBeVisible();
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'self'");
-  expect(takeCspViolations()).toEqual([]);
+  expect(cspViolations).toEqual([]);
 
   const outcome = await page.evaluate(async () => {
     const script = document.createElement('script');
@@ -31,11 +31,9 @@ test('the built page carries the policy and blocks inline scripts, unlisted pict
     return { inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true, picture: await pictureDone, request };
   });
   expect(outcome).toEqual({ inlineRan: false, picture: 'blocked', request: 'blocked' });
-  const seen: string[] = [];
   await expect
-    .poll(() => {
-      seen.push(...takeCspViolations().filter((v) => v.includes('elsewhere.example') || v.includes('inline')));
-      return seen.map((v) => v.split(' ')[0]).sort();
-    })
+    .poll(() => cspViolations.filter((v) => v.includes('elsewhere.example') || v.includes('inline')).map((v) => v.split(' ')[0]).sort())
     .toEqual(['connect-src', 'img-src', 'script-src-elem']);
+  // Seen and expected here: the guard checks only that nothing else was blocked.
+  cspViolations.splice(0, cspViolations.length, ...cspViolations.filter((v) => !v.includes('elsewhere.example') && !v.includes('inline')));
 });

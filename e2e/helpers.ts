@@ -1,33 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { SimHostCall, SimLifecycleState } from '@velmora/sim_host';
-
-// Every browser test of a file that imports these helpers fails on a Content-Security-Policy violation in any
-// page of its context. A page reports each violation on its console with a fixed prefix.
-const CSP_PREFIX = '[csp-violation] ';
-let cspViolations: string[] = [];
-test.beforeEach(async ({ context }) => {
-  cspViolations = [];
-  const watch = (page: Page) => page.on('console', (message) => {
-    if (message.text().startsWith(CSP_PREFIX)) cspViolations.push(message.text().slice(CSP_PREFIX.length));
-  });
-  context.pages().forEach(watch);
-  context.on('page', watch);
-  await context.addInitScript((prefix) => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      console.error(`${prefix}${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
-    });
-  }, CSP_PREFIX);
-});
-test.afterEach(() => {
-  expect(cspViolations, 'Content-Security-Policy violations').toEqual([]);
-});
-
-/** The violations seen so far in this test, which then no longer fail it (for the test of the policy itself). */
-export function takeCspViolations(): string[] {
-  const seen = cspViolations;
-  cspViolations = [];
-  return seen;
-}
 
 /**
  * Starts every page load of `page` as a user who has been through onboarding and reached the diary before,

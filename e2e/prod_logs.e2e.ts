@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, dayText, diary, openDiaryAsTestUser, touchDrag } from './helpers';
 
 // The production flavor's log file (what the feedback archive sends) after the diary was loaded and a

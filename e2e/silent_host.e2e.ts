@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { asReturningUser } from './helpers';
 
 // A host that never answers some of the app's calls: the start-up waits a few seconds for each read, then

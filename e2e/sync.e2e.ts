@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
-// The helpers' hooks: every test here also fails on a Content-Security-Policy violation.
-import './helpers';
+import { expect, test } from './fixtures';
+import type { Page } from './fixtures';
 
 // The sync engine in the browser, against the stand-in server: changes made offline go up when the page is
 // online again, and changes written just before the page dies go up after the reload (the diary database
