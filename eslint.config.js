@@ -7,6 +7,11 @@ import velmora from './scripts/eslint/boundaries.js';
 /** Tests, their helpers and the stand-ins, where the product's storage rules do not apply. */
 const PRODUCT_CODE_EXCEPTIONS = ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**', '**/*test_setup*', 'packages/platform/**', 'packages/sim_*/**'];
 
+const QUERY_CORE_ONLY_IN_PLATFORM = {
+  group: ['@tanstack/query-core', '@tanstack/query-core/*'],
+  message: 'Use the queries of @velmora/platform.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -39,11 +44,13 @@ export default tseslint.config(
   {
     // The query cache library is wrapped once: everything else uses platform's queries.
     ignores: ['packages/platform/src/query/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [QUERY_CORE_ONLY_IN_PLATFORM] }] },
+  },
+  {
+    // Browser tests take `test` from the fixtures, whose guard fails a test on a security-policy violation.
+    files: ['e2e/**/*.e2e.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@tanstack/query-core', '@tanstack/query-core/*'], message: 'Use the queries of @velmora/platform.' }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', message: "Import test and expect from './fixtures'." }] }],
     },
   },
   {
@@ -57,7 +64,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@velmora/platform', importNames: ['preferences'], message: 'Use SpUtils with a key of pref_keys.ts.' }] },
+        // One rule value per file: the query library's restriction has to be repeated here.
+        {
+          paths: [{ name: '@velmora/platform', importNames: ['preferences'], message: 'Use SpUtils with a key of pref_keys.ts.' }],
+          patterns: [QUERY_CORE_ONLY_IN_PLATFORM],
+        },
       ],
     },
   },

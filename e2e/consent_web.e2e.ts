@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { asReturningUser, callsOf, horizontalOverflow, hostBack, screen } from './helpers';
 
 // The main market's terms page on the app's static host, and a site that is not the app's.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { asReturningUser, horizontalOverflow, hostDeepLink, screen } from './helpers';
 
 const LINK = 'https://velmora.example/velmora/universalLink';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));

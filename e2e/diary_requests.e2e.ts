@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { asReturningUser, callsOf, dayText, diary, openDiaryAsTestUser } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 
 // The diary's water and weight cards against the stand-in server: water logged cup by cup, a weight chosen
@@ -145,4 +145,26 @@ test('the water goal dialog picks cups and returns them', async ({ page }) => {
   expect(cups).toBeGreaterThan(8);
   await page.getByTestId('value-dialog-save').click();
   expect(await result).toBe(cups);
+});
+
+test('three water taps and a reload before they were sent: the server gets them after the reload', async ({ page }) => {
+  await openDiary(page);
+  const today = dayText(new Date());
+  const start = await serverDay(page, today);
+  const water = diary(page).getByTestId('water_record_list');
+  await water.scrollIntoViewIfNeeded();
+  const drunk = start.waterMl / 250;
+  for (let cups = drunk + 1; cups <= drunk + 3; cups += 1) {
+    // The last save never gets an answer in this page: the reload comes first.
+    if (cups === drunk + 3) await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/water/insert'));
+    const sent = page.waitForRequest((r) => r.url().includes('/v1/water/insert'));
+    await water.getByTestId(`water-cup-${cups - 1}`).click();
+    await expect(water.getByTestId('water-amount')).toHaveText(`${cups * 250}ml`);
+    await sent;
+    if (cups < drunk + 3) await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  }
+  await page.reload();
+  await expect(diary(page).getByTestId('water_record_list')).toBeVisible();
+  await expect.poll(async () => (await serverDay(page, today)).waterMl).toBe((drunk + 3) * 250);
+  await expect(diary(page).getByTestId('water_record_list').getByTestId('water-amount')).toHaveText(`${(drunk + 3) * 250}ml`);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { horizontalOverflow, screen } from './helpers';
 
 // The food detail views of the developer gallery, over two foods of the simulated server: a protein bar

@@ -69,6 +69,8 @@ export function diary(page: Page): Locator {
 export interface OpenDiaryOptions {
   /** The build's market; the main market's consent is agreed to on the way. Overseas when absent. */
   readonly market?: 'gp' | 'cn';
+  /** The build flavor; qa when absent. */
+  readonly flavor?: 'dev' | 'qa' | 'prod';
   /** The test id of the diary part that shows the signed-in user's day has loaded. */
   readonly readyTestId?: string;
   /** Runs on the signed-out diary, before the sign-in. */
@@ -76,8 +78,11 @@ export interface OpenDiaryOptions {
 }
 
 /** Opens the app signed in as the stand-in server's test user, on the loaded diary, with its fonts ready. */
-export async function openDiaryAsTestUser(page: Page, { market = 'gp', readyTestId = 'nutrition-card', whileSignedOut }: OpenDiaryOptions = {}): Promise<void> {
-  await page.goto(`/?market=${market}&flavor=qa`);
+export async function openDiaryAsTestUser(
+  page: Page,
+  { market = 'gp', flavor = 'qa', readyTestId = 'nutrition-card', whileSignedOut }: OpenDiaryOptions = {},
+): Promise<void> {
+  await page.goto(`/?market=${market}&flavor=${flavor}`);
   if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
   await expect(diary(page)).toBeVisible();
   await whileSignedOut?.();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { asReturningUser, horizontalOverflow, screen } from './helpers';
 
 // The first screen, the diary and a dialog of each in every language the app speaks: no raw keys, nothing wider

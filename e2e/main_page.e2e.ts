@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { asReturningUser, horizontalOverflow, hostBack, screen, screenPath } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));

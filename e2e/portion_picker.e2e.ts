@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { horizontalOverflow, screen } from './helpers';
 
 // The portion dialogs of the developer gallery, in German: the decimal separator is the comma.

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { horizontalOverflow, hostBack, screen } from './helpers';
 
 // The development build's gallery of the shared UI kit: every component on one page.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { asReturningUser } from './helpers';
 
 // The login pages come later; this drives the client layer through the development hook.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { asReturningUser, callsOf, horizontalOverflow, hostBack, hostCalls, hostDeepLink, hostLifecycle, screen } from './helpers';
 
 const TRACK = 'com.velmora.api.track.TrackHostApi';

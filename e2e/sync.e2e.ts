@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Page } from './fixtures';
 
 // The sync engine in the browser, against the stand-in server: changes made offline go up when the page is
 // online again, and changes written just before the page dies go up after the reload (the diary database
@@ -12,12 +12,17 @@ interface Counts {
   pending: number;
 }
 
-/** Waits until start-up has made the diary database object and its file is open. */
-async function databaseReady(page: Page): Promise<void> {
+/** Waits until start-up has made the diary database object. */
+async function databaseMade(page: Page): Promise<void> {
   await page.waitForFunction(() => window.velmoraDev !== undefined);
   await expect
     .poll(() => page.evaluate(async () => (await window.velmoraDev!.syncKit()).database.DBUtils.database !== null))
     .toBe(true);
+}
+
+/** Waits until start-up has made the diary database object and its file is open. */
+async function databaseReady(page: Page): Promise<void> {
+  await databaseMade(page);
   await page.evaluate(async () => (await window.velmoraDev!.syncKit()).database.DBUtils.database!.ensureOpen());
 }
 
@@ -162,4 +167,89 @@ test('changes written just before the page dies go up after the reload', async (
     await database.SyncUtils.instance.whenIdle();
   });
   expect(await compareSides(page)).toEqual(clean);
+});
+
+test("a second account on the device never gets the first one's waiting changes", async ({ page }) => {
+  await startSignedIn(page);
+  // A's changes wait for upload when A's sign-in expires.
+  await page.evaluate(async () => (await window.velmoraDev!.syncKit()).database.setSyncAllDataHandler(null));
+  await writeChanges(page);
+  expect(await page.evaluate(() => window.velmoraDev!.expireSessionOnServer())).toBe(true);
+  expect(await page.evaluate(() => window.velmoraDev!.requestAccount())).toBe(false);
+  await expect(page.getByTestId('token-expiry-dialog')).toBeVisible();
+  await page.getByTestId('token-expiry-dialog').getByRole('button', { name: 'Got it' }).click();
+  await expect.poll(() => page.evaluate(() => window.velmoraDev!.userState())).toMatchObject({ isLogin: false });
+
+  // The guest, then B, see none of it, and B's sync sends none of it.
+  const seen = () =>
+    page.evaluate(async () => {
+      const { database: db } = await window.velmoraDev!.syncKit();
+      return {
+        kcal: (await db.MacroPlanUtil.instance.getCurrentMacroPlan()).kcal ?? null,
+        favourites: (await db.FoodDBBaseUtils.instance.filterCollectionsRecipes()).map((row) => row.foodId),
+      };
+    });
+  expect(await seen()).toEqual({ kcal: null, favourites: [] });
+  await page.evaluate(() => window.velmoraDev!.signInTestUser('leon.berg@example.net'));
+  const sync = () =>
+    page.evaluate(async () => {
+      const { database } = await window.velmoraDev!.syncKit();
+      await database.SyncUtils.instance.syncAllData();
+      await database.SyncUtils.instance.whenIdle();
+    });
+  await sync();
+  expect((await seen()).favourites).toEqual([]);
+  expect((await seen()).kcal).not.toBe(1700);
+  const server = await page.evaluate(async () => {
+    const { simStore } = await window.velmoraDev!.syncKit();
+    const held = simStore.account.plansOf(10003);
+    return {
+      kcal: [...(held.config ? [held.config] : []), ...held.logs].map((p) => p['kcal']),
+      favourites: simStore.recipes.collectedBy('sim-user-10003-token'),
+      workouts: simStore.sportDays['sim-user-10003-token'] ?? [],
+      types: simStore.sports.typesOf('sim-user-10003-token'),
+    };
+  });
+  expect(server).toEqual({ kcal: expect.not.arrayContaining([1700]), favourites: [], workouts: [], types: [] });
+
+  // A again: everything is back, still waiting, and goes up to A's account.
+  await page.evaluate(() => window.velmoraDev!.signInTestUser());
+  expect(await seen()).toEqual({ kcal: 1700, favourites: [500101] });
+  await sync();
+  expect(await compareSides(page)).toEqual(clean);
+});
+
+test('a second page of the app cannot write while the first holds the diary storage, and can once it has closed', async ({ context }) => {
+  const first = await context.newPage();
+  await first.goto('/?market=gp&flavor=dev');
+  await databaseReady(first);
+
+  const second = await context.newPage();
+  await second.goto('/?market=gp&flavor=dev');
+  await databaseMade(second);
+  const write = (page: Page) =>
+    page.evaluate(async () => {
+      const { database } = await window.velmoraDev!.syncKit();
+      try {
+        await database.DBUtils.database!.customStatement(
+          "INSERT OR REPLACE INTO macro_plan VALUES ('2020-02-02', 1580601600, 1999, '{}', 1)",
+        );
+        return 'written';
+      } catch (error) {
+        return String(error);
+      }
+    });
+  expect(await write(second)).toContain('held by another page');
+  await expect(second.getByText('The app is open in another window. Close it there so that changes can be saved here.')).toBeVisible({ timeout: 10_000 });
+
+  // Once the first page has closed, the second one gets the storage and keeps what it writes.
+  await first.close();
+  await expect.poll(() => write(second), { timeout: 20_000 }).toBe('written');
+  await second.reload();
+  await databaseReady(second);
+  const kept = await second.evaluate(async () => {
+    const { database } = await window.velmoraDev!.syncKit();
+    return database.DBUtils.database!.customSelect("SELECT kcal FROM macro_plan WHERE macro_plan_uuid = '2020-02-02'");
+  });
+  expect(kept).toEqual([{ kcal: 1999 }]);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { callsOf, horizontalOverflow, screen } from './helpers';
 
 // The login pages come later; the development hooks sign the test user in and let the stand-in server

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { callsOf, hostBack, horizontalOverflow, screen } from './helpers';
 
 const TRACK = 'com.velmora.api.track.TrackHostApi';

@@ -82,6 +82,19 @@ describe('BaseApi: the envelope', () => {
   });
 });
 
+describe('BaseApi: a 2xx body that does not parse', () => {
+  const calls: [string, () => Promise<unknown>][] = [
+    ['get', () => BaseApi.get(PATH)],
+    ['post', () => BaseApi.post(PATH, { data: { a: 1 } })],
+    ['post2', () => BaseApi.post2({ page: 1 })],
+  ];
+  const bodies = ['[1', '{"ret":0', '{"ret":0,"data":[{"id":1}]', '<html>down</html>', 'ok', '\uFEFF{"ret":0,"data":[]}x'];
+  it.each(calls.flatMap(([name, call]) => bodies.map((body) => [name, body, call] as const)))('%s with %j is ApiException -1', async (_name, body, call) => {
+    answer(text(body));
+    expect(await outcomeOf(call)).toEqual({ retCode: -1, message: expect.stringMatching(/^数据解析错误: /) });
+  });
+});
+
 describe('BaseApi: what goes out', () => {
   it('puts the caller query under the common parameters, which win', async () => {
     let url: URL | null = null;

@@ -2,7 +2,7 @@ import { LogUtils } from '@velmora/util';
 import {
   asDynamic,
   asMap,
-  logText,
+  bodyLogText,
   type CancelTokenDelegate,
   type FLHttpResponse,
   type OptionsDelegate,
@@ -86,14 +86,14 @@ export class BaseApi {
   }
 
   private static _handleResponse(response: FLHttpResponse<JsonMap>, signal?: AbortSignal | null): JsonMap {
-    LogUtils.i(TAG, `_handleResponse response: isSuccess: ${response.isSuccess}, data: ${logText(response.data)}`);
+    LogUtils.i(TAG, `_handleResponse response: isSuccess: ${response.isSuccess}, data: ${bodyLogText(response.data)}`);
     if (response.isSuccess && response.data !== null && response.data !== undefined) return response.data;
     if (signal?.aborted === true) throw ApiException.cancelled();
     throw BaseApi.failure(response);
   }
 
   private static _handleDynamicResponse(response: FLHttpResponse<unknown>): unknown {
-    LogUtils.i(TAG, `_handleDynamicResponse response: isSuccess: ${response.isSuccess}, data: ${logText(response.data)}`);
+    LogUtils.i(TAG, `_handleDynamicResponse response: isSuccess: ${response.isSuccess}, data: ${bodyLogText(response.data)}`);
     if (response.isSuccess) return response.data;
     throw BaseApi.failure(response);
   }

@@ -1,10 +1,11 @@
 import { LogUtils } from '@velmora/util';
-import { MethodChannel } from '@velmora/platform';
+import { HOST_CALL_TIMEOUT_MS, MethodChannel } from '@velmora/platform';
 import {
   FLHttpResponse,
   HttpLogInterceptor,
   HttpWrapper,
   OptionsDelegate,
+  bodyLogText,
   logText,
   type CancelTokenDelegate,
   type DataReader,
@@ -94,7 +95,7 @@ export class NetworkRequest {
   /** The host's "os_version", empty when absent or when the host cannot be asked. */
   static async getOSVersion(): Promise<string> {
     try {
-      const params = await NetworkRequest.channel.invokeMethod<unknown>('url_general_params');
+      const params = await NetworkRequest.channel.invokeMethod<unknown>('url_general_params', undefined, { timeoutMs: HOST_CALL_TIMEOUT_MS });
       const value = typeof params === 'object' && params !== null ? (params as Record<string, unknown>)['os_version'] : null;
       return value === null || value === undefined ? '' : String(value);
     } catch (error) {
@@ -114,10 +115,10 @@ export class NetworkRequest {
       LogUtils.i(
         TAG,
         `request, path: ${path}, method: ${method}, fullUrl: ${fullUrl}, commonParams: ${logText(commonParams)}, ` +
-          `queryParams: ${logText(args.queryParams ?? {})}, data: ${logText(args.data)}`,
+          `queryParams: ${bodyLogText(args.queryParams ?? {})}, data: ${bodyLogText(args.data)}`,
       );
       const raw = await runWithHttpTransaction(path, () => NetworkRequest._executeRequest(path, method, query, args));
-      LogUtils.i(TAG, `请求完成: ${raw.statusCode}, 响应数据: ${logText(raw.data)}, 耗时: ${elapsedMs(start)}ms`);
+      LogUtils.i(TAG, `请求完成: ${raw.statusCode}, path: ${path}, 响应数据: ${bodyLogText(raw.data)}, 耗时: ${elapsedMs(start)}ms`);
       return FLHttpResponse.fromNetworkResponse<T>(raw, args.reader ? { reader: args.reader } : {});
     } catch (error) {
       LogUtils.e(TAG, `请求异常, 耗时: ${elapsedMs(start)}ms`, error);

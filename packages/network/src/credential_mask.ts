@@ -1,8 +1,8 @@
-import { MASK, maskSecrets } from '@velmora/util';
+import { MASK, isSecretKey, logPersonalValues, maskSecrets, personalLogText } from '@velmora/util';
 
-/** Keys whose values never reach a log line in the clear: "token", "password" and every "*_token". */
+/** Keys whose values never reach a log line in the clear: tokens, passwords, authorization, API keys … */
 export function isCredentialKey(key: string): boolean {
-  return key === 'token' || key === 'password' || key.endsWith('_token');
+  return isSecretKey(key);
 }
 
 const MAX_DEPTH = 32;
@@ -42,4 +42,14 @@ export function logText(value: unknown): string {
     }
   }
   return maskSecrets(String(value));
+}
+
+/**
+ * The log form of a request or response body, or of query values: whole (credentials masked) where
+ * personal values may be logged; in production only its keys and ids.
+ */
+export function bodyLogText(value: unknown): string {
+  if (logPersonalValues()) return logText(value);
+  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return `<${value.byteLength} bytes>`;
+  return personalLogText(value);
 }

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { LogUtils } from '@velmora/util';
-import { logText } from './credential_mask';
+import { bodyLogText, logText } from './credential_mask';
 import type { RequestOptions } from './http_types';
 import { Interceptor } from './interceptor';
 
@@ -18,16 +18,16 @@ function headerText(headers: unknown): string {
 export class HttpLogInterceptor extends Interceptor {
   override onRequest(options: RequestOptions): RequestOptions {
     LogUtils.i(TAG, `*** Request *** ${(options.method ?? 'get').toUpperCase()} ${options.baseURL ?? ''}${options.url ?? ''}`);
-    LogUtils.i(TAG, `query: ${logText(options.params)}`);
+    LogUtils.i(TAG, `query: ${bodyLogText(options.params)}`);
     LogUtils.i(TAG, `headers: ${headerText(options.headers)}`);
-    LogUtils.i(TAG, `data: ${logText(options.data)}`);
+    LogUtils.i(TAG, `data: ${bodyLogText(options.data)}`);
     return options;
   }
 
   override onResponse(response: AxiosResponse): void {
     LogUtils.i(TAG, `*** Response *** ${response.status} ${response.config.url ?? ''}`);
     LogUtils.i(TAG, `headers: ${headerText(response.headers)}`);
-    LogUtils.i(TAG, `data: ${logText(response.data)}`);
+    LogUtils.i(TAG, `data: ${bodyLogText(response.data)}`);
   }
 
   override onError(error: unknown): void {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ConcurrencyRequestInterceptor } from './concurrency_request_interceptor';
 import type { CancelTokenDelegate } from './cancel_token_delegate';
 import { FLHttpResponse } from './fl_http_response';
@@ -40,6 +40,10 @@ function failureResponse(error: unknown): FLNetworkResponse {
     const data: unknown = error.response?.data ?? null;
     if (typeof status === 'number' && (status < 200 || status >= 300)) {
       return new FLNetworkResponse(status, `服务器错误: ${status}`, data);
+    }
+    // A 2xx answer whose body does not parse as JSON (the strict reading above).
+    if (error.code === AxiosError.ERR_BAD_RESPONSE && typeof status === 'number') {
+      return new FLNetworkResponse(-1, `数据解析错误: ${error.message}`, null);
     }
     return new FLNetworkResponse(status ?? -1, `网络错误: ${error.message}`, data);
   }
@@ -111,7 +115,9 @@ export class HttpWrapper {
       baseURL: baseUrl,
       timeout: 0,
       adapter: timedAdapter(timeouts),
-      transitional: { ...axios.defaults.transitional, legacyInterceptorReqResOrdering: false },
+      // Bodies are JSON, read strictly: a 2xx body that does not parse is a failure, never handed on as text.
+      responseType: 'json',
+      transitional: { ...axios.defaults.transitional, silentJSONParsing: false, forcedJSONParsing: true, legacyInterceptorReqResOrdering: false },
     });
     this.chain = [new HttpLogInterceptor(), new ConcurrencyRequestInterceptor()];
     this.install();

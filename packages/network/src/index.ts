@@ -31,6 +31,6 @@ export {
   ResponseCacheInterceptor,
 } from './response_cache_interceptor';
 export { ResponseCacheModel, ResponseCacheStrategy, responseCacheStrategyText } from './response_cache_model';
-export { isCredentialKey, logText, maskCredentials } from './credential_mask';
+export { bodyLogText, isCredentialKey, logText, maskCredentials } from './credential_mask';
 export { NETWORK_STATUS_METHOD, NetworkUtils } from './network_utils';
 export { NetworkActionUtil } from './network_action_util';

@@ -15,6 +15,7 @@ const PATH = '/v1/recommend/meal_food/get';
 let served: Array<() => Response>;
 let hits: string[];
 let laterResponses: number;
+let signedIn: string;
 
 function cached(type: ResponseCacheStrategy, keyword?: string): OptionsDelegate {
   const strategy: Record<string, unknown> = { cache_type: type };
@@ -32,6 +33,7 @@ beforeEach(() => {
   served = [];
   hits = [];
   laterResponses = 0;
+  signedIn = '';
   simServer.use(
     http.post(`${BASE}${PATH}`, ({ request }) => {
       hits.push(new URL(request.url).search);
@@ -42,7 +44,7 @@ beforeEach(() => {
   HttpWrapper.instance.initHttpClientEasy(BASE);
   HttpWrapper.instance.removeInterceptorsWhere((i) => i instanceof HttpLogInterceptor);
   HttpWrapper.instance.addInterceptors([
-    new ResponseCacheInterceptor(),
+    new ResponseCacheInterceptor(() => signedIn),
     new (class extends Interceptor {
       override onResponse(): void {
         laterResponses++;
@@ -78,6 +80,17 @@ describe('ResponseCacheInterceptor', () => {
     const keyword = `${PATH}?diet_type=2&lang=de`;
     expect(await send(cached(ResponseCacheStrategy.DayExpired, keyword))).toEqual({ ret: 0, data: { n: 2 } });
     expect(preferences().keys().sort()).toEqual([PATH, keyword].sort());
+  });
+
+  it("keeps each user's copies apart: another user never gets the copy of the one before", async () => {
+    vi.setSystemTime(new Date(2024, 4, 1, 12, 0));
+    signedIn = '10001';
+    await send(cached(ResponseCacheStrategy.DayExpired));
+    signedIn = '10003';
+    expect(await send(cached(ResponseCacheStrategy.DayExpired))).toEqual({ ret: 0, data: { n: 2 } });
+    signedIn = '10001';
+    expect(await send(cached(ResponseCacheStrategy.DayExpired))).toEqual({ ret: 0, data: { n: 1 } });
+    expect(preferences().keys().sort()).toEqual([`10001|${PATH}`, `10003|${PATH}`]);
   });
 
   it('ForceRequest never serves a copy but refreshes it', async () => {

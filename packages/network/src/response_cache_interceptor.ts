@@ -44,11 +44,22 @@ function readStrategy(options: RequestOptions | undefined): { type: ResponseCach
  * Only envelopes of success are stored and served: a failure is never answered from the cache.
  */
 export class ResponseCacheInterceptor extends Interceptor {
+  /** `userId` gives the signed-in user's id ("" when none): each user's copies are stored apart. */
+  constructor(private readonly userId: () => string = () => '') {
+    super();
+  }
+
+  /** The preference key of a keyword's copy: the keyword itself for nobody, else under the user's id. */
+  private storeKey(keyword: string): string {
+    const uid = this.userId();
+    return uid === '' ? keyword : `${uid}|${keyword}`;
+  }
+
   override async onRequest(options: RequestOptions): Promise<RequestOptions | InterceptorResolve> {
     try {
       const strategy = readStrategy(options);
       if (strategy === null || strategy.type !== ResponseCacheStrategy.DayExpired) return options;
-      const stored = await SpUtils.get(responseCacheKey(strategy.keyword));
+      const stored = await SpUtils.get(responseCacheKey(this.storeKey(strategy.keyword)));
       if (stored === null || stored === '') return options;
       const copy = ResponseCacheModel.fromJson(JSON.parse(stored));
       if (copy.isExpired()) {
@@ -77,7 +88,7 @@ export class ResponseCacheInterceptor extends Interceptor {
       if (!isJsonMap(body)) throw new TypeError('the response body is not a map');
       if (!isSuccessEnvelope(body)) return;
       const copy = new ResponseCacheModel(localIsoString(new Date()), body);
-      await SpUtils.set(responseCacheKey(strategy.keyword), JSON.stringify(copy.toJson()));
+      await SpUtils.set(responseCacheKey(this.storeKey(strategy.keyword)), JSON.stringify(copy.toJson()));
     } catch (error) {
       LogUtils.d(TAG, `onResponse, error: ${String(error)}`);
     }

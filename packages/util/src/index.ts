@@ -7,7 +7,7 @@ export { FLFileOutput } from './log/fl_file_output';
 export { AdvancedFileOutput, rotatedLogFileName } from './log/advanced_file_output';
 export type { AdvancedFileOutputOptions } from './log/advanced_file_output';
 export { DateFormatter } from './log/date_formatter';
-export { MASK, maskSecrets } from './log/log_mask';
+export { MASK, isSecretKey, logPersonalValues, maskSecrets, personalLogText, setLogPersonalValues } from './log/log_mask';
 export { logArchivePassword, setLogArchivePassword } from './log/log_archive_password';
 export { FileUtils } from './file/file_utils';
 export { ZipUtils } from './file/zip_utils';

@@ -69,3 +69,6 @@ export const IP_ADDRESS_KEY = prefKey('kIPAddress', 'string', null);
 
 /** Preference: the last configuration received, as the record's JSON text. */
 export const VELMORA_CONFIG_KEY = prefKey('velmora_config_key', 'string', null);
+
+/** Water taps shown but not yet taken by the server, per user and day (JSON text), kept across reloads. */
+export const KEPT_WATER_TAPS_KEY = prefKey('water_taps_not_sent', 'string', null);

@@ -11,9 +11,10 @@ let box: JsonBox;
 let answers: unknown[];
 let post: ReturnType<typeof vi.fn<DayRecommendSource['post']>>;
 let earliest: string;
+let signedIn: string;
 
 function service(): DayRecommendService {
-  const source: DayRecommendSource = { post, earliestShownDay: () => earliest };
+  const source: DayRecommendSource = { post, earliestShownDay: () => earliest, userId: () => signedIn };
   return new DayRecommendService(() => source);
 }
 
@@ -23,6 +24,7 @@ beforeEach(async () => {
   await HiveManager.resetForTests(async () => {}, async () => box).initialize();
   answers = [];
   earliest = '2000-01-01';
+  signedIn = '';
   post = vi.fn<DayRecommendSource['post']>(async () => {
     const next = answers.shift();
     if (next instanceof Error) throw next;
@@ -95,6 +97,20 @@ describe('DayRecommendService', () => {
     await s.fetchForDate('2025-06-01');
     expect(await box.keys()).toContain('2025-06-01');
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it("keeps each user's days apart, and drops old days of every user", async () => {
+    await box.put('10001|2025-01-31', itemJson('2025-01-31'));
+    earliest = '2025-02-01';
+    answers.push({ list: [itemJson('2025-03-04', 1800)] }, { list: [itemJson('2025-03-04', 2100)] });
+    const s = service();
+    signedIn = '10001';
+    expect((await s.fetchForDate('2025-03-04')).dayRecommendKcal).toBe(1800);
+    signedIn = '10003';
+    expect((await s.fetchForDate('2025-03-04')).dayRecommendKcal).toBe(2100);
+    signedIn = '10001';
+    expect((await s.fetchForDate('2025-03-04')).dayRecommendKcal).toBe(1800);
+    expect((await box.keys()).sort()).toEqual(['10001|2025-03-04', '10003|2025-03-04']);
   });
 
   it('fails without a registered source', async () => {

@@ -10,7 +10,7 @@ const TAG = 'DayRecommendService';
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}/;
 
 /**
- * The box "day_recommend_cache": one entry per day, under the day text the server sent, holding the item's
+ * The box "day_recommend_cache": one entry per user and day, under the day text the server sent, holding the item's
  * JSON map. The first open in a process drops the entries of days before the earliest one the diary shows,
  * so the box does not grow for ever; a dropped day shown again is simply fetched again.
  */
@@ -25,7 +25,7 @@ class DayRecommendCache {
   /** The cached item of the day; none on a miss and on any failure (the caller then asks the server). */
   async get(date: string): Promise<DayRecommendItem | null> {
     try {
-      const entry = await (await this.box()).get(date);
+      const entry = await (await this.box()).get(this.key(date));
       if (entry === undefined || entry === null) return null;
       return DayRecommendItem.fromJson(entry);
     } catch (error) {
@@ -37,7 +37,13 @@ class DayRecommendCache {
   async save(item: DayRecommendItem): Promise<void> {
     // Only maps, lists, texts and numbers go into the box.
     const plain: unknown = JSON.parse(JSON.stringify(item.toJson()));
-    await (await this.box()).put(item.datetime, plain);
+    await (await this.box()).put(this.key(item.datetime), plain);
+  }
+
+  /** The entry key of a day: the day text, after the user's id and "|" when someone is signed in. */
+  private key(date: string): string {
+    const uid = this.source()?.userId?.() ?? '';
+    return uid === '' ? date : `${uid}|${date}`;
   }
 
   private async box(): Promise<JsonBox> {
@@ -56,7 +62,8 @@ class DayRecommendCache {
 
   /** Drops the entries whose key begins with a day before `earliest`; other keys stay. */
   private async prune(box: JsonBox, earliest: string): Promise<void> {
-    const old = (await box.keys()).filter((key) => DAY_KEY.test(key) && key.slice(0, 10) < earliest);
+    const dayOf = (key: string) => key.slice(key.indexOf('|') + 1);
+    const old = (await box.keys()).filter((key) => DAY_KEY.test(dayOf(key)) && dayOf(key).slice(0, 10) < earliest);
     for (const key of old) await box.delete(key);
     if (old.length > 0) LogUtils.i(TAG, `dropped ${old.length} cached days before ${earliest}`);
   }

@@ -8,4 +8,6 @@ export interface DayRecommendSource {
   post(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>>;
   /** The earliest day ("yyyy-MM-dd") the diary's calendar shows now; cached days before it are dropped. */
   earliestShownDay(): string | Promise<string>;
+  /** The signed-in user's id ("" when none); each user's days are cached apart. */
+  userId?(): string;
 }

@@ -122,6 +122,24 @@ describe('bad input from the host', () => {
   });
 
   it.each([
+    ['cut off', `{"id":1,"result":{"token":"${'tok-77c1'}"`],
+    ['a reply without result', JSON.stringify({ id: 1, token: 'tok-77c1' })],
+    ['an error without a code', JSON.stringify({ id: 1, error: { message: 'token=tok-77c1' } })],
+  ])('a malformed reply (%s) that carries a token leaves no console line that contains it', async (_, text) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    installFakeHost();
+    new MethodChannel(CHANNEL).invokeMethod('a').catch(() => 'rejected');
+    window.velmoraBridge!.receive(text);
+    window.velmoraBridge!.receive(text.replace('"id":1', '"id":2'));
+    await Promise.resolve();
+    const printed = [...warn.mock.calls, ...error.mock.calls, ...log.mock.calls].map((args) => args.map(String).join(' '));
+    expect(printed.length).toBeGreaterThan(0);
+    expect(printed.filter((line) => line.includes('tok-77c1'))).toEqual([]);
+    expect(printed.some((line) => /\d+ chars/.test(line))).toBe(true);
+  });
+
+  it.each([
     ['neither result nor error', { id: 1 }],
     ['both result and error', { id: 1, result: 1, error: { code: 'x' } }],
     ['error without a code', { id: 1, error: 'boom' }],

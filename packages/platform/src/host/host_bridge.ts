@@ -11,6 +11,13 @@ import { PlatformException } from './platform_exception';
 
 const TAG = '[HostBridge]';
 
+/**
+ * How long a call that the start-up waits for may wait for the host (secure storage, general parameters,
+ * device id, the crash reporter's set-up): after it the caller goes on with its default, and a later answer
+ * is dropped. Calls that wait for the user (pickers, sign-in dialogs) have none.
+ */
+export const HOST_CALL_TIMEOUT_MS = 5000;
+
 export interface InvokeOptions {
   /** Reject with code "timeout" when the host has not answered after this many milliseconds. Default: wait. */
   readonly timeoutMs?: number;
@@ -22,6 +29,11 @@ interface PendingCall {
   readonly resolve: (value: unknown) => void;
   readonly reject: (error: unknown) => void;
   readonly timer?: ReturnType<typeof setTimeout>;
+}
+
+/** The size of a message as the console may show it, never its text. */
+function sizeOf(text: unknown): string {
+  return typeof text === 'string' ? `${text.length} chars` : typeof text;
 }
 
 /** True when a native host (or the simulated one) is there to take messages. Checked at every call. */
@@ -115,7 +127,8 @@ export class HostBridge {
     switch (message.kind) {
       case 'invalid': {
         const call = message.replyId === undefined ? undefined : this.takePending(message.replyId);
-        console.warn(TAG, `dropped a host message (${message.reason}):`, text);
+        // Kind and size only: a message may carry a token or personal data.
+        console.warn(TAG, `dropped a host message (${message.reason}), ${sizeOf(text)}`);
         call?.reject(
           new PlatformException('bad_reply', `Unusable reply to "${call.method}" on "${call.channel}": ${message.reason}`),
         );
@@ -190,7 +203,7 @@ export class HostBridge {
 
   private post(text: string): void {
     if (!hasHost()) {
-      console.warn(TAG, 'no host to take a reply', text);
+      console.warn(TAG, `no host to take a reply of ${sizeOf(text)}`);
       return;
     }
     window.VelmoraHost?.postMessage(text);

@@ -64,7 +64,7 @@ async function loadInProcessCore(): Promise<SqliteCore> {
   // Not a literal import, so that browser bundles do not carry a second copy of the wasm build.
   const specifier = '@sqlite.org/sqlite-wasm';
   const module = (await import(/* @vite-ignore */ specifier)) as { default: typeof sqlite3InitModule };
-  return new SqliteCore(await module.default(), null);
+  return new SqliteCore(await module.default(), { kind: 'memory' });
 }
 
 function isNodeRuntime(): boolean {

@@ -1,6 +1,6 @@
 // The engine itself: opens databases and runs statements on the sqlite3 wasm module. It runs inside the
 // worker in the browser and in-process under Node; both reach it only through `SqliteRequest` messages.
-import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { validateDatabaseName } from './names';
 import type {
   SqliteCommand,
@@ -11,23 +11,34 @@ import type {
   SqliteResponse,
 } from './protocol';
 import type { SqlResult, SqlValue } from './types';
-import { SqliteError } from './types';
+import { STORAGE_UNAVAILABLE_CODE, SqliteError } from './types';
 
 const SAVEPOINT_NAME = /^sp_[0-9]+$/;
+
+/** UTF-8 exactly as stored: a leading byte-order mark is text, not a marker to drop. */
+const TEXT_DECODER = new TextDecoder('utf-8', { ignoreBOM: true });
 
 interface OpenEntry {
   readonly name: string;
   readonly db: Database;
 }
 
+/** Where the databases live: in the persistent pool, which may have to be asked for again, or in memory. */
+export type SqliteStorage = { readonly kind: 'memory' } | { readonly kind: 'persistent'; acquire(): Promise<SAHPoolUtil | null> };
+
 export class SqliteCore {
   private readonly open = new Map<number, OpenEntry>();
   private nextHandle = 1;
+  private pool: SAHPoolUtil | null = null;
 
-  /** `pool` is the opfs-sahpool VFS; without it every database lives in memory. */
+  /**
+   * In memory (tests ask for that), or in the opfs-sahpool VFS. Without the pool an open is refused,
+   * never served from memory: a write it accepted would be lost when the page closes. Each refused open
+   * asks for the pool again, so a page gets it once the page that held it has closed.
+   */
   constructor(
     private readonly sqlite3: Sqlite3Static,
-    private readonly pool: SAHPoolUtil | null,
+    private readonly storage: SqliteStorage,
   ) {}
 
   async run(command: SqliteCommand): Promise<SqliteCommandResults[keyof SqliteCommandResults]> {
@@ -56,17 +67,25 @@ export class SqliteCore {
       if (entry.name === name) throw new SqliteError(`SQLite database "${name}" is already open`);
     }
     let db: Database;
-    if (this.pool) {
+    if (this.storage.kind === 'persistent') {
+      this.pool ??= await this.storage.acquire();
+      const pool = this.pool;
+      if (pool === null) {
+        throw new SqliteError(
+          `SQLite: the persistent storage is held by another page of the app or missing; "${name}" is not opened`,
+          STORAGE_UNAVAILABLE_CODE,
+        );
+      }
       // Every file takes a slot of the pool and so does each rollback journal while it exists; files of
       // earlier users stay in the pool, so make room before each open instead of failing on a full pool.
-      await this.pool.reserveMinimumCapacity(Number(this.pool.getFileCount()) + 2 * (this.open.size + 1));
-      db = new this.pool.OpfsSAHPoolDb(`/${name}`);
+      await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + 2 * (this.open.size + 1));
+      db = new pool.OpfsSAHPoolDb(`/${name}`);
     } else {
       db = new this.sqlite3.oo1.DB(':memory:', 'c');
     }
     const handle = this.nextHandle++;
     this.open.set(handle, { name, db });
-    return { handle, persistent: this.pool !== null };
+    return { handle, persistent: this.storage.kind === 'persistent' };
   }
 
   private entry(handle: number): OpenEntry {
@@ -94,7 +113,12 @@ export class SqliteCore {
       }
       if (params.length > 0) stmt.bind(params);
       const rows: Record<string, unknown>[] = [];
-      while (stmt.step()) rows.push(stmt.get({}));
+      const names = stmt.columnCount > 0 ? stmt.getColumnNames() : [];
+      while (stmt.step()) {
+        const row: Record<string, unknown> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]!] = this.columnValue(stmt, i);
+        rows.push(row);
+      }
       // sqlite3_changes() keeps the count of the last INSERT/UPDATE/DELETE; report 0 for statements that
       // changed nothing (SELECT, DDL, PRAGMA …).
       const changed = Number(capi.sqlite3_total_changes(pointer)) !== changesBefore;
@@ -106,6 +130,21 @@ export class SqliteCore {
     } finally {
       stmt.finalize();
     }
+  }
+
+  /**
+   * One column of the current row. Text is decoded here, keeping a leading U+FEFF: the library's own
+   * decoder drops it, so a stored text would not come back as it was written.
+   */
+  private columnValue(stmt: PreparedStatement, index: number): unknown {
+    const capi = this.sqlite3.capi;
+    const pointer = stmt.pointer!;
+    if (capi.sqlite3_column_type(pointer, index) !== capi.SQLITE_TEXT) return stmt.get(index);
+    // sqlite3_column_blob before sqlite3_column_bytes, as SQLite asks.
+    const bytes = capi.sqlite3_column_blob(pointer, index);
+    const length = capi.sqlite3_column_bytes(pointer, index);
+    if (length === 0) return '';
+    return TEXT_DECODER.decode(this.sqlite3.wasm.heap8u().subarray(Number(bytes), Number(bytes) + length));
   }
 
   private rollback(db: Database, savepoint: string | null): void {

@@ -12,20 +12,35 @@ interface WorkerScope {
 
 const scope = globalThis as unknown as WorkerScope;
 
-async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | null> {
-  try {
-    // preserveOnInitFailure: without it a failed start (e.g. the files are locked by another tab) deletes
-    // the pool's directory, and every stored database with it.
-    return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-  } catch (error) {
-    console.warn('SQLite: OPFS is unavailable, databases are kept in memory and not persisted.', error);
-    return null;
+/** How often, and how far apart, a start asks for the pool before it gives up for this open. */
+const POOL_ATTEMPTS = 6;
+const POOL_RETRY_MS = 500;
+
+// preserveOnInitFailure: without it a failed start (e.g. the files are locked by another tab) deletes the
+// pool's directory, and every stored database with it. forceReinitIfPreviouslyFailed (not in the library's
+// types): a later attempt tries again instead of answering the first failure.
+const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The pool, asked for a few times a short while apart (another page of the app may be closing); null if not had. */
+async function acquirePool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | null> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+    } catch (error) {
+      if (attempt >= POOL_ATTEMPTS) {
+        console.error('SQLite: the persistent storage cannot be had (held by another page of the app?); databases are not opened.', error);
+        return null;
+      }
+      await pause(POOL_RETRY_MS);
+    }
   }
 }
 
 async function startCore(): Promise<SqliteCore> {
   const sqlite3 = await sqlite3InitModule();
-  return new SqliteCore(sqlite3, await installPool(sqlite3));
+  return new SqliteCore(sqlite3, { kind: 'persistent', acquire: () => acquirePool(sqlite3) });
 }
 
 const respond = createSerialResponder(startCore());

@@ -54,3 +54,11 @@ export class SqliteError extends Error {
     this.resultCode = resultCode;
   }
 }
+
+/** SQLITE_CANTOPEN: the result code of an open refused because the persistent storage cannot be had. */
+export const STORAGE_UNAVAILABLE_CODE = 14;
+
+/** Whether `error` is an open refused because the persistent storage is held elsewhere or missing. */
+export function isStorageUnavailable(error: unknown): boolean {
+  return error instanceof SqliteError && error.resultCode === STORAGE_UNAVAILABLE_CODE;
+}

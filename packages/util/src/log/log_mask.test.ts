@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { maskSecrets } from './log_mask';
+import { afterEach, describe, expect, it } from 'vitest';
+import { maskPersonalValues, maskSecrets, personalLogText, setLogPersonalValues } from './log_mask';
 
 describe('maskSecrets', () => {
   it.each([
@@ -14,6 +14,19 @@ describe('maskSecrets', () => {
     ['JSON inside a JSON text', '"data":"{\\"token\\":\\"zz\\"}"', '"data":"{\\"token\\":\\"***\\"}"'],
     ['map text form and headers', '{token: abc, uid: 7} Authorization: Bearer xyz.123', '{token: ***, uid: 7} Authorization: Bearer ***'],
     ['escaped quote inside a value', '{"password":"a\\"b","x":1}', '{"password":"***","x":1}'],
+    ['Authorization without Bearer', 'Authorization: abc123 next', 'Authorization: *** next'],
+    ['Authorization with another scheme', 'authorization: Basic dXNlcjpwdw== x', 'authorization: Basic *** x'],
+    ['JSON Authorization', '{"Authorization":"Token t1","n":1}', '{"Authorization":"***","n":1}'],
+    ['credential', '{"credential":"c1"} credential=c2&x=1', '{"credential":"***"} credential=***&x=1'],
+    ['API keys', '{"apiKey":"k1","api_key":"k2"} apiKey=k3', '{"apiKey":"***","api_key":"***"} apiKey=***'],
+    ['auth_key', 'auth_key=k4&x=1 {"authKey":"k5"}', 'auth_key=***&x=1 {"authKey":"***"}'],
+    ['a list of tokens', '{"tokens":["a","b"],"push_token":["c"],"n":1}', '{"tokens":["***"],"push_token":["***"],"n":1}'],
+    ['a query list of tokens', 'tokens=a,b&x=1', 'tokens=***&x=1'],
+    [
+      'a URL-encoded token',
+      'redirect=https%3A%2F%2Fx.example%2Fa%3Ftoken%3Dabc%26lang%3Den',
+      'redirect=https%3A%2F%2Fx.example%2Fa%3Ftoken%3D***%26lang%3Den',
+    ],
   ])('%s', (_, input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });
@@ -26,5 +39,41 @@ describe('maskSecrets', () => {
     ['plain text', '收到了站内信: 80104,1'],
   ])('leaves %s alone', (_, input) => {
     expect(maskSecrets(input)).toBe(input);
+  });
+});
+
+describe('personalLogText', () => {
+  afterEach(() => setLogPersonalValues(false));
+  const body = { ret: 0, data: { user_id: 10001, email: 'a@b.c', list: [{ food_id: 7, name: 'Oat porridge', kcal: 150, clientId: 'c1' }], weight: 61.5 } };
+
+  it('keeps only keys and ids in production', () => {
+    expect(personalLogText(body)).toBe(
+      '{"ret":0,"data":{"user_id":10001,"email":"…","list":[{"food_id":7,"name":"…","kcal":"…","clientId":"c1"}],"weight":"…"}}',
+    );
+    expect(personalLogText('<html>Oat porridge</html>')).toBe('<text, 25 chars>');
+    expect(personalLogText([61.5, 62])).toBe('["…","…"]');
+  });
+
+  it('keeps the whole value where personal values may be logged', () => {
+    setLogPersonalValues(true);
+    expect(personalLogText(body)).toBe(JSON.stringify(body));
+  });
+});
+
+describe('maskPersonalValues', () => {
+  it.each([
+    ['a JSON body in a line', 'response: {"list":[{"id":3,"name_en":"Running","kcal":281}],"next_id":0} done', 'response: {"list":[{"id":3,"name_en":"…","kcal":"…"}],"next_id":0} done'],
+    ['key=value pairs', 'init: age=34, currentTargetIntakeCalories=1650, recommended=1441, day=2026-12-31', 'init: age=…, currentTargetIntakeCalories=…, recommended=…, day=2026-12-31'],
+    ['key: value pairs', 'save weight: 69.7 (heightCm: 170, email: a@b.c, userId: 7)', 'save weight: … (heightCm: …, email: …, userId: 7)'],
+    ['a quoted value', "keyword='oat porridge' page=2", "keyword=… page=2"],
+    ['text that is no JSON stays', 'list [not json} totalKcal=0', 'list [not json} totalKcal=…'],
+  ])('%s', (_, input, expected) => {
+    expect(maskPersonalValues(input)).toBe(expected);
+  });
+
+  it('leaves lines without personal values alone', () => {
+    for (const line of ['请求完成: 200, path: /v1/diet/update, 耗时: 31ms', 'syncData enqueue: SyncTask(all)', 'ret code: 50026']) {
+      expect(maskPersonalValues(line)).toBe(line);
+    }
   });
 });

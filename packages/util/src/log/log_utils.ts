@@ -6,7 +6,7 @@ import { DateFormatter } from './date_formatter';
 import { FLFileOutput } from './fl_file_output';
 import { FLLogPrint } from './fl_log_print';
 import { LogLevel, type LogEvent } from './log_level';
-import { maskSecrets } from './log_mask';
+import { logPersonalValues, maskPersonalValues, maskSecrets, setLogPersonalValues } from './log_mask';
 
 /** The app's application support directory inside the `FileStore`. */
 export const APP_SUPPORT_DIR = 'support';
@@ -54,6 +54,8 @@ export class LogUtils {
     );
     if (LogUtils.isInit) return;
     LogUtils.isInit = true;
+    // Production lines carry keys and ids of bodies and profiles, never their values.
+    setLogPersonalValues(sandbox);
 
     const store = fileStore();
     const dir = await LogUtils.defaultLogPath();
@@ -138,10 +140,12 @@ export class LogUtils {
         else console.log(text);
         return;
       }
+      // Production lines (console and file) carry no personal or health values.
+      const personal = logPersonalValues() ? (line: string) => line : maskPersonalValues;
       const event: LogEvent =
         error === undefined || error === null
-          ? { level, message: text, time: new Date() }
-          : { level, message: text, error: maskSecrets(errorText(error)), time: new Date() };
+          ? { level, message: personal(text), time: new Date() }
+          : { level, message: personal(text), error: personal(maskSecrets(errorText(error))), time: new Date() };
       logger.log(event);
     } catch (failure) {
       console.error('LogUtils: writing a log line failed', failure);

@@ -1,7 +1,7 @@
 // The crash, analytics and performance clients as the host runs them: one channel, one client object each.
 // Like the native clients, every call fails until the service's app has been initialised (so in the main
 // market, where it never is, they fail and their callers print the failure).
-import { MethodChannel } from '@velmora/platform';
+import { HOST_CALL_TIMEOUT_MS, MethodChannel } from '@velmora/platform';
 import type { FirebaseOptions } from '../app/config/default_firebase_options';
 
 export const CRASH_ANALYTICS_CHANNEL = 'com.velmora.crash_analytics';
@@ -13,7 +13,7 @@ export class FirebaseApp {
   private constructor() {}
 
   static async initializeApp(options: FirebaseOptions): Promise<void> {
-    await FirebaseApp.channel.invokeMethod('initializeApp', { options: { ...options } });
+    await FirebaseApp.channel.invokeMethod('initializeApp', { options: { ...options } }, { timeoutMs: HOST_CALL_TIMEOUT_MS });
     FirebaseApp.initialized = true;
   }
 
@@ -24,7 +24,8 @@ export class FirebaseApp {
   /** A call of one of the clients; fails before `initializeApp`. */
   static async call(method: string, args?: unknown): Promise<unknown> {
     if (!FirebaseApp.initialized) throw new Error('[core/no-app] No Firebase App has been created - call initializeApp first');
-    return FirebaseApp.channel.invokeMethod(method, args);
+    // Reports never wait for the user; a host that does not answer must not hold up their callers.
+    return FirebaseApp.channel.invokeMethod(method, args, { timeoutMs: HOST_CALL_TIMEOUT_MS });
   }
 
   /** Tests only. */

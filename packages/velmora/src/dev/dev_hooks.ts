@@ -6,7 +6,8 @@ import type * as VelmoraDatabase from '@velmora/velmora_database';
 
 export interface VelmoraDevHooks {
   /** Signs the shipped test user in by e-mail through the client layer, as the login flow does. */
-  signInTestUser(): Promise<{ uid: number; userName: string | null; userCode: string | null }>;
+  /** Signs in by e-mail the test user, or another account of the stand-in server (they share its password). */
+  signInTestUser(email?: string): Promise<{ uid: number; userName: string | null; userCode: string | null }>;
   /** The signed-in user as the user state holds it. */
   userState(): Promise<{ isLogin: boolean; userId: number | null }>;
   /** True once the policy-dependent start-up has run to its end (network, user state, error reports). */
@@ -19,6 +20,10 @@ export interface VelmoraDevHooks {
   requestAccount(): Promise<boolean>;
   /** The diary stores and sync engine, with the signed-in user's id wired in, and the stand-in server's state. */
   syncKit(): Promise<{ database: typeof VelmoraDatabase; simStore: SimStore }>;
+  /** From now on in this page, the stand-in server never answers POSTs to paths ending in `path`. */
+  holdServerRoute(path: string): Promise<void>;
+  /** Every line written to the log files so far (the files the feedback archive sends). */
+  logFileText(): Promise<string>;
   /** Opens the misc module's water goal dialog (its callers' pages are elsewhere); the saved cup count, or null. */
   showWaterIntakeDialog(cupCount: number, cupAmount: number, unitCode: number): Promise<number | null>;
 }
@@ -31,11 +36,10 @@ declare global {
 
 export function installDevHooks(): void {
   window.velmoraDev = {
-    async signInTestUser() {
+    async signInTestUser(email = SIM_TEST_USER.email) {
       const { LoginApi } = await import('@velmora/service_network');
       const { AccountService, UserDataService } = await import('../services');
       const api = new LoginApi();
-      const email = SIM_TEST_USER.email;
       const exists = await api.checkEmailExists(email);
       if (!exists.exists) throw new Error('the stand-in server does not know the test user');
       const login = await api.loginWithEmail(email, SIM_TEST_USER.password);
@@ -86,6 +90,19 @@ export function installDevHooks(): void {
         return id === null ? null : String(id);
       });
       return { database, simStore };
+    },
+    async holdServerRoute(path) {
+      const { holdSimRoute } = await import('@velmora/sim_server/browser');
+      holdSimRoute(path);
+    },
+    async logFileText() {
+      const { LogUtils } = await import('@velmora/util');
+      const { fileStore } = await import('@velmora/platform');
+      await LogUtils.flushForTests();
+      const store = fileStore();
+      const files = (await store.list(await LogUtils.defaultLogPath())).filter((entry) => entry.kind === 'file');
+      const texts = await Promise.all(files.map((entry) => store.readText(entry.path)));
+      return texts.join('\n');
     },
     async showWaterIntakeDialog(cupCount, cupAmount, unitCode) {
       const { DialogWaterModel, DialogWaterUnit, TQWaterDialog } = await import('@velmora/misc');

@@ -1,4 +1,4 @@
-import { MethodChannel, PlatformException, type MethodCall, type ProviderContainer } from '@velmora/platform';
+import { HOST_CALL_TIMEOUT_MS, MethodChannel, PlatformException, type InvokeOptions, type MethodCall, type ProviderContainer } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
 import { AutoTrackInfo, UploadAutoPhase } from './auto_track_info';
 import { isAllowedDeepLinkPath, parseDeepLink, toRouterLocation } from './deep_link_location';
@@ -56,14 +56,14 @@ export class BasePlugin {
 
   /** The host's general parameters, as a new string-keyed map. Fails when the host answers with no map. */
   async getGeneralParams(): Promise<Record<string, unknown>> {
-    const answer = await this.invokeMethod<unknown>('url_general_params');
+    const answer = await this.invokeMethod<unknown>('url_general_params', undefined, { timeoutMs: HOST_CALL_TIMEOUT_MS });
     if (!isRecord(answer)) throw new TypeError('url_general_params: the host answered with no map');
     return { ...answer };
   }
 
   /** The host's device id. */
   async getOriginalDeviceId(): Promise<string> {
-    const answer = await this.invokeMethod<unknown>('originalDeviceId');
+    const answer = await this.invokeMethod<unknown>('originalDeviceId', undefined, { timeoutMs: HOST_CALL_TIMEOUT_MS });
     const deviceId = isRecord(answer) ? answer['deviceId'] : undefined;
     if (typeof deviceId !== 'string') throw new TypeError('originalDeviceId: the host answered with no "deviceId" text');
     return deviceId;
@@ -72,7 +72,7 @@ export class BasePlugin {
   /** Tells the host the main market's privacy policy was accepted. */
   async cnMarketAfterAuthorize(): Promise<void> {
     LogUtils.i(TAG, 'cn_market_after_authorize 调用原生插件 start');
-    await this.invokeMethod('cn_market_after_authorize');
+    await this.invokeMethod('cn_market_after_authorize', undefined, { timeoutMs: HOST_CALL_TIMEOUT_MS });
   }
 
   /** Crops the image at `inputPath` into `outputPath`; the cropped image's path. */
@@ -148,9 +148,9 @@ export class BasePlugin {
   }
 
   /** The common path of the calls: a host failure is logged and passed on. */
-  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+  async invokeMethod<T = unknown>(method: string, args?: unknown, options?: InvokeOptions): Promise<T> {
     try {
-      return await this.channel.invokeMethod<T>(method, args);
+      return await this.channel.invokeMethod<T>(method, args, options);
     } catch (error) {
       if (error instanceof PlatformException) {
         LogUtils.e(TAG, `Error calling native method: ${error.message}`);

@@ -1,5 +1,6 @@
 import { FoundationManager, type DayRecommendSource } from '@velmora/foundation';
 import { dayKeyOf } from '@velmora/util';
+import { UserDataService } from '../services/user_data_service';
 
 /** The day recommendation's way to the server, and how far back the diary's week strip reaches. */
 export const appDayRecommendSource: DayRecommendSource = {
@@ -12,6 +13,7 @@ export const appDayRecommendSource: DayRecommendSource = {
     const firstDay = buildCalendarPages(new Date())[0]?.[0]?.date ?? new Date();
     return dayKeyOf(firstDay);
   },
+  userId: () => String(UserDataService.instance.userId ?? ''),
 };
 
 /** Fills the foundation package's day recommendation slot. */

@@ -22,7 +22,9 @@ export class NetworkImplation extends AppNetworkConfig {
 
   /** Behind the client layer's concurrency limit: the response cache, token expiry, the response listener. */
   override getNetworkInterceptors(): Interceptor[] {
-    return [new ResponseCacheInterceptor(), new TokenInvalidInterceptor(), new NetworkRequestListenInterceptor()];
+    // Cached answers are kept per user: another account never gets the copy of the one before.
+    const userId = () => String(UserDataService.instance.userId ?? '');
+    return [new ResponseCacheInterceptor(userId), new TokenInvalidInterceptor(), new NetworkRequestListenInterceptor()];
   }
 
   override async getDebugProxyIPAddress(): Promise<string> {

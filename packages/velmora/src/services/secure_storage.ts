@@ -1,4 +1,4 @@
-import { MethodChannel } from '@velmora/platform';
+import { HOST_CALL_TIMEOUT_MS, MethodChannel } from '@velmora/platform';
 import { BASE_PLUGIN_CHANNEL } from '../host_channels/base_plugin';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -16,7 +16,8 @@ export class SecureStorage {
 
   /** The stored value, or null when none is stored. */
   async read(key: string): Promise<string | null> {
-    const answer = await this.channel.invokeMethod<unknown>('secure_storage_get', { key });
+    // The start-up reads the token here: a host that never answers must not stop it (signed out then).
+    const answer = await this.channel.invokeMethod<unknown>('secure_storage_get', { key }, { timeoutMs: HOST_CALL_TIMEOUT_MS });
     if (!isRecord(answer) || !('value' in answer)) throw new Error('secure_storage_get: the host answered without "value"');
     const value = answer['value'];
     if (value === null || value === undefined) return null;

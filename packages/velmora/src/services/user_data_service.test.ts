@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { KeyValueStore } from '@velmora/platform';
+import { HOST_CALL_TIMEOUT_MS, type KeyValueStore } from '@velmora/platform';
 import type { SimHost } from '@velmora/sim_host';
 import { LogUtils } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
-import { CHANNEL, setUpUserServices, tearDownUserServices } from './test_support/user_services_test_setup';
+import { CHANNEL, registerSecureStorage, setUpUserServices, tearDownUserServices } from './test_support/user_services_test_setup';
 import { UserBasicInfo } from './user_basic_info';
 import { UserDataKeys } from '../pref_keys';
 import { UserDataService } from './user_data_service';
@@ -51,6 +51,31 @@ const fullInfo = new UserBasicInfo({
   isWeightMetric: false,
   startWeightUpdate: true,
   hasPraisedInGuide: true,
+});
+
+describe('UserDataService: a host that never answers the secure storage', () => {
+  it('goes on signed out after the time-out, and a later start-up reads the token again', async () => {
+    secrets.set(UserDataKeys.token.name, 'tok');
+    await prefs.setItem(UserDataKeys.userId.name, '10001');
+    let answer: (() => void) | null = null;
+    host.register(CHANNEL, 'secure_storage_get', () => new Promise((resolve) => (answer = () => resolve({ value: 'tok' }))));
+    vi.useFakeTimers();
+    try {
+      const service = UserDataService.resetForTests();
+      const loading = service.initialize();
+      await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS);
+      await loading;
+      expect(service.isLogin).toBe(false);
+      // The answer that comes too late changes nothing.
+      answer!();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(service.token).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+    registerSecureStorage(host, secrets);
+    expect((await restarted()).isLogin).toBe(true);
+  });
 });
 
 describe('UserDataService: loading', () => {

@@ -1,4 +1,4 @@
-import { LogUtils, SpUtils } from '@velmora/util';
+import { LogUtils, SpUtils, personalLogText } from '@velmora/util';
 import { JsonFields, JsonKinds, JsonRecord, ProfileInfoModel, type JsonValues } from '@velmora/velmora_models';
 import { userProfileCacheKey } from '../pref_keys';
 import { AsyncLock } from './async_lock';
@@ -57,7 +57,7 @@ export class UserInfoService {
 
   /** Holds `profile` as the user's profile and caches it under its account id. Failures reach the caller. */
   async updateUserProfile(profile: ProfileInfoModel): Promise<void> {
-    LogUtils.i(TAG, `updateUserProfile: ${JSON.stringify(profile.toJson())}`);
+    LogUtils.i(TAG, `updateUserProfile: ${personalLogText(profile.toJson())}`);
     await this._lock.synchronized(async () => {
       this.userInfo = new UserInfoModel({ isInitialized: true, userId: profile.accountId, profileInfo: profile });
       await SpUtils.set(userProfileCacheKey(profile.accountId), JSON.stringify(this.userInfo.toJson()));

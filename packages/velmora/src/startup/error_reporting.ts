@@ -3,6 +3,7 @@ import { LogUtils } from '@velmora/util';
 import { BuildFlavor } from '../app/config/build_flavor';
 import { ErrorReportBinding } from './error_report_binding';
 import { sentryBeforeSend } from './sentry_event_filter';
+import { scrubBreadcrumb, scrubReport } from './report_scrub';
 import { sentryDsn } from './sentry_dsn';
 
 const TAG = 'Sentry';
@@ -32,7 +33,14 @@ export function sentryOptions(dsn: string, flavor: BuildFlavor, sdk: SentryInteg
     profileSessionSampleRate: 0.5,
     profileLifecycle: 'trace',
     integrations,
-    beforeSend: (event, hint) => sentryBeforeSend(event, hint),
+    beforeSend: (event, hint) => {
+      const kept = sentryBeforeSend(event, hint);
+      return kept === null ? null : scrubReport(kept);
+    },
+    // No query string (the token's place) and no account deletion address leaves the app in a report.
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    beforeSendSpan: (span) => scrubReport(span),
+    beforeSendTransaction: (event) => scrubReport(event),
   };
 }
 

@@ -117,9 +117,14 @@ export const defaultStartUpSteps: StartUpSteps = {
   _initAppsflyer: (isDebug) => _initAppsflyer(isDebug),
   dbUtilsInitDB: async () => {
     // The database code is large and not needed for the first frame: load it with the step.
-    const { DBUtils, SyncUtils, setCurrentUserIdProvider, setSyncAllDataHandler } = await import(
-      '@velmora/velmora_database'
-    );
+    const { DBUtils, SyncUtils, setCurrentUserIdProvider, setDiaryStorageUnavailableHandler, setSyncAllDataHandler } =
+      await import('@velmora/velmora_database');
+    // The message and its toast load with the first refusal, not with the start-up.
+    setDiaryStorageUnavailableHandler(() => {
+      import('./diary_storage_message')
+        .then((m) => m.showDiaryStorageBusy())
+        .catch((error: unknown) => LogUtils.e('main', 'showing the storage message failed', error));
+    });
     await DBUtils.initDB();
     // The diary stores read and write the signed-in user's rows only, and ask the sync engine to run.
     setCurrentUserIdProvider(() => {

@@ -112,7 +112,9 @@ describe('the collect state', () => {
     vi.setSystemTime(new Date(2025, 0, 20));
     expect(await foods().batchDeleteOutdatedSyncedFoods([1, 2])).toBe(1);
     expect((await foods().getFoodsByIds([1, 2])).map((r) => r.foodId)).toEqual([1]);
+    // Emptying the table at a sign-out keeps it too, until it has gone up.
+    await foods().batchInsertFoodsByBasicModel([recipe(3)]);
     await foods().deleteAllFoods();
-    expect(await foods().filterNotExistFoods([1])).toEqual([1]);
+    expect(await foods().filterNotExistFoods([1, 3])).toEqual([3]);
   });
 });

@@ -6,6 +6,7 @@ import { LogUtils } from '@velmora/util';
 import { TQFoodDetailModel } from '@velmora/velmora_models';
 import { TQTableFoodTypes } from '../tables/food_types';
 import { DBUtils } from './db_utils';
+import { DiaryUserRows } from './diary_user_rows';
 import { toSeconds } from './stored_time';
 import type { TQDailyInfoDatabase } from './tq_daily_info_db';
 
@@ -28,9 +29,11 @@ export class FoodDBBaseUtils {
 
   private constructor() {}
 
-  private get _database(): TQDailyInfoDatabase {
+  /** The database, once its plan and favourite rows are the signed-in user's. */
+  private async _database(): Promise<TQDailyInfoDatabase> {
     const database = DBUtils.database;
     if (!database) throw new Error('DBUtils.database is null: the diary database has not been opened');
+    await DiaryUserRows.instance.follow(database);
     return database;
   }
 
@@ -70,7 +73,7 @@ export class FoodDBBaseUtils {
   /** Writes the rows in one batch, each replacing the stored row of its food id. */
   async batchInsertFoods(rows: readonly TQTableFoodTypes[]): Promise<void> {
     LogUtils.i(TAG, `batchInsertFoods: 批量插入食物/食谱, count=${rows.length}`);
-    const db = this._database;
+    const db = await this._database();
     await db.batch((batch) => batch.insertAll(db.foodTypes, rows, 'insertOrReplace'));
   }
 
@@ -79,7 +82,7 @@ export class FoodDBBaseUtils {
   /** The given ids that no row has, in the given order, repeats included. */
   async filterNotExistFoods(foodIds: readonly number[]): Promise<number[]> {
     LogUtils.i(TAG, `filterNotExistFoods: 过滤出不存在于数据库内的 foodTypes, count=${foodIds.length}`);
-    const db = this._database;
+    const db = await this._database();
     const stored = await db.kysely.selectFrom('food_types').select('food_id').execute();
     const known = new Set(stored.map((row) => Number(row.food_id)));
     return foodIds.filter((id) => !known.has(id));
@@ -89,7 +92,7 @@ export class FoodDBBaseUtils {
   async getFoodsByIds(foodIds: readonly number[]): Promise<TQTableFoodTypes[]> {
     LogUtils.i(TAG, `getFoodsByIds: 根据 foodIds 查询食物数据, count=${foodIds.length}`);
     if (foodIds.length === 0) return [];
-    const db = this._database;
+    const db = await this._database();
     const rows = await db.select(db.foodTypes, (q) => q.where('food_id', 'in', [...foodIds]));
     LogUtils.i(TAG, `getFoodsByIds: 查询到食物数据, count=${rows.length}`);
     return rows;
@@ -98,7 +101,7 @@ export class FoodDBBaseUtils {
   /** The collected recipes, the latest collected first, those without a collect time last. */
   async filterCollectionsRecipes(): Promise<TQTableFoodTypes[]> {
     LogUtils.i(TAG, 'filterCollectionsFoods: 过滤出收藏状态为 1, food_type 为 2 的全部食物');
-    const db = this._database;
+    const db = await this._database();
     const rows = await db.select(db.foodTypes, (q) =>
       q
         .where('collect_id', '>', 0)
@@ -113,7 +116,7 @@ export class FoodDBBaseUtils {
   /** The rows whose collect state waits for upload. */
   async filterNotSyncCollectFoods(): Promise<TQTableFoodTypes[]> {
     LogUtils.i(TAG, 'filterNotSyncCollectFoods: 过滤出 sync状态不为 0 的全部collect信息');
-    const db = this._database;
+    const db = await this._database();
     const rows = await db.select(db.foodTypes, (q) => q.where('collect_sync_status', '=', 1));
     LogUtils.i(TAG, `filterNotSyncCollectFoods: 过滤出 sync状态不为 0 的全部collect信息, count=${rows.length}`);
     return rows;
@@ -122,7 +125,7 @@ export class FoodDBBaseUtils {
   /** The rows whose expiry is now or past. */
   async filterOutdatedFoods(): Promise<TQTableFoodTypes[]> {
     LogUtils.i(TAG, 'filterOutdatedFoods: 过滤出已经过时的食物');
-    const db = this._database;
+    const db = await this._database();
     const rows = await db.select(db.foodTypes, (q) => q.where('expire_date', '<=', toSeconds(new Date())));
     LogUtils.i(TAG, `filterOutdatedFoods: 过滤出已经过时的食物, count=${rows.length}`);
     return rows;
@@ -133,7 +136,7 @@ export class FoodDBBaseUtils {
   /** Records a favourite toggle on the stored food (pending upload); a food not stored gives 0. */
   async updateFoodCollectedStatus(foodId: number, isCollected: boolean): Promise<number> {
     LogUtils.i(TAG, `updateFoodCollectedStatus: 更新食物收藏状态, foodId=${foodId}, isCollected=${isCollected}`);
-    const db = this._database;
+    const db = await this._database();
     const changed = await db.update(
       db.foodTypes,
       new db.foodTypes.companion({ collectId: isCollected ? 1 : 0, collectTime: new Date(), collectSyncStatus: 1 }),
@@ -147,7 +150,7 @@ export class FoodDBBaseUtils {
   async batchUpdateFoodCollectStatus(foodIds: readonly number[]): Promise<number> {
     LogUtils.i(TAG, `batchUpdateFoodCollectStatus: 更新食物收藏状态, foodId=${list(foodIds)} START`);
     if (foodIds.length === 0) return 0;
-    const db = this._database;
+    const db = await this._database();
     const changed = await db.update(db.foodTypes, new db.foodTypes.companion({ collectSyncStatus: 0 }), (q) =>
       q.where('food_id', 'in', [...foodIds]),
     );
@@ -162,7 +165,7 @@ export class FoodDBBaseUtils {
   async batchUpdateFoodCollectStatusIfUnchanged(sent: readonly TQTableFoodTypes[]): Promise<number> {
     LogUtils.i(TAG, `batchUpdateFoodCollectStatus: 更新食物收藏状态, foodId=${list(sent.map((row) => row.foodId))} START`);
     if (sent.length === 0) return 0;
-    const db = this._database;
+    const db = await this._database();
     const changed = await db.transaction(async (tx) => {
       let count = 0;
       for (const row of sent) {
@@ -186,7 +189,7 @@ export class FoodDBBaseUtils {
   async batchDeleteFoods(foodIds: readonly number[]): Promise<void> {
     LogUtils.i(TAG, `batchDeleteFoods: 批量删除食物/食谱, count=${foodIds.length}`);
     if (foodIds.length > 0) {
-      const db = this._database;
+      const db = await this._database();
       await db.delete(db.foodTypes, (q) => q.where('food_id', 'in', [...foodIds]));
     }
     LogUtils.i(TAG, `batchDeleteFoods: 成功删除食物/食谱${foodIds.length}条`);
@@ -199,7 +202,7 @@ export class FoodDBBaseUtils {
   async batchDeleteOutdatedSyncedFoods(foodIds: readonly number[]): Promise<number> {
     LogUtils.i(TAG, `batchDeleteFoods: 批量删除食物/食谱, count=${foodIds.length}`);
     if (foodIds.length === 0) return 0;
-    const db = this._database;
+    const db = await this._database();
     const deleted = await db.delete(db.foodTypes, (q) =>
       q
         .where('food_id', 'in', [...foodIds])
@@ -210,9 +213,10 @@ export class FoodDBBaseUtils {
     return deleted;
   }
 
+  /** Deletes every row whose collect state is uploaded; a favourite change that waits for upload stays. */
   async deleteAllFoods(): Promise<void> {
     LogUtils.i(TAG, 'deleteAllFoods: 删除所有食物/食谱');
-    const db = this._database;
-    await db.delete(db.foodTypes, (q) => q);
+    const db = await this._database();
+    await db.delete(db.foodTypes, (q) => q.where('collect_sync_status', '=', 0));
   }
 }

@@ -5,6 +5,7 @@ import type { TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { TQTableMacroPlan } from '../tables/macro_plan';
 import { SyncStatus } from '../tables/sync_status';
 import { DBUtils } from './db_utils';
+import { DiaryUserRows } from './diary_user_rows';
 import { localMidnightOf } from './day_keys';
 import { toSeconds } from './stored_time';
 import type { TQDailyInfoDatabase } from './tq_daily_info_db';
@@ -29,16 +30,18 @@ export class MacroPlanDBBaseUtils {
 
   private constructor() {}
 
-  private get _database(): TQDailyInfoDatabase {
+  /** The database, once its plan and favourite rows are the signed-in user's. */
+  private async _database(): Promise<TQDailyInfoDatabase> {
     const database = DBUtils.database;
     if (!database) throw new Error('DBUtils.database is null: the diary database has not been opened');
+    await DiaryUserRows.instance.follow(database);
     return database;
   }
 
   /** Every row, the newest start day first. */
   async getAllMacroPlansOrderByStartDateTimeDesc(): Promise<TQTableMacroPlan[]> {
     LogUtils.i(TAG, 'getAllMacroPlansOrderByStartDateTimeDesc: 查询全部个人营养计划');
-    const db = this._database;
+    const db = await this._database();
     const rows = await db.select(db.macroPlan, (q) => q.orderBy('start_date_time', 'desc'));
     LogUtils.i(TAG, `getAllMacroPlansOrderByStartDateTimeDesc: count=${rows.length}`);
     return rows;
@@ -48,7 +51,7 @@ export class MacroPlanDBBaseUtils {
   async getMacroPlanByStartDate(startDate: string): Promise<TQTableMacroPlan | null> {
     LogUtils.i(TAG, `getMacroPlanByStartDate: startDate=${startDate}`);
     const midnight = localMidnightOf(startDate);
-    const db = this._database;
+    const db = await this._database();
     const rows = await db.select(db.macroPlan, (q) => q.where('start_date_time', '=', toSeconds(midnight)));
     if (rows.length > 1) throw new Error(`getMacroPlanByStartDate: ${rows.length} rows start on ${startDate}`);
     return rows[0] ?? null;
@@ -57,7 +60,7 @@ export class MacroPlanDBBaseUtils {
   /** Writes a new plan of `startDate`, created on this device (state 1), replacing a row of the same day. */
   async insertOrUpdateMacroPlan(rawJson: string, kcal: number, startDate: string): Promise<void> {
     LogUtils.i(TAG, `insertOrUpdateMacroPlan: startDate=${startDate}, kcal=${kcal}`);
-    const db = this._database;
+    const db = await this._database();
     await db.insertOrReplace(
       db.macroPlan,
       new TQTableMacroPlan({
@@ -73,7 +76,7 @@ export class MacroPlanDBBaseUtils {
   /** Writes the plan of the row keyed `startDate` and marks it changed (state 3); answers the rows changed. */
   async updateMacroPlanRowByStartDate(startDate: string, kcal: number, rawJson: string): Promise<number> {
     LogUtils.i(TAG, `updateMacroPlanRowByStartDate: startDate=${startDate}, kcal=${kcal}`);
-    const db = this._database;
+    const db = await this._database();
     const changed = await db.update(
       db.macroPlan,
       new db.macroPlan.companion({ kcal, rawJson, syncStatus: SyncStatus.updated.value }),
@@ -111,7 +114,7 @@ export class MacroPlanDBBaseUtils {
       LogUtils.i(TAG, 'batchInsertOrUpdateMacroPlan: 没有有效实体需要插入/更新，结束');
       return;
     }
-    const db = this._database;
+    const db = await this._database();
     const kept = await db.transaction(async (tx) => {
       const pending: string[] = [];
       for (const row of rows) {
@@ -133,7 +136,7 @@ export class MacroPlanDBBaseUtils {
       return;
     }
     LogUtils.i(TAG, `batchUpdateMacroPlanSyncStatus: count=${macroPlanUuids.length}`);
-    const db = this._database;
+    const db = await this._database();
     for (const uuid of macroPlanUuids) {
       await db.update(db.macroPlan, new db.macroPlan.companion({ syncStatus: NORMAL }), (q) => q.where('macro_plan_uuid', '=', uuid));
     }
@@ -148,7 +151,7 @@ export class MacroPlanDBBaseUtils {
       LogUtils.w(TAG, 'batchUpdateMacroPlanSyncStatusIfUnchanged: 列表为空，跳过更新');
       return 0;
     }
-    const db = this._database;
+    const db = await this._database();
     const marked = await db.transaction(async (tx) => {
       let count = 0;
       for (const row of sent) {
@@ -169,14 +172,16 @@ export class MacroPlanDBBaseUtils {
   /** The rows waiting for upload: state other than 0. */
   async getUnSyncedMacroPlans(): Promise<TQTableMacroPlan[]> {
     LogUtils.i(TAG, 'getUnSyncedMacroPlans: 查询未同步的个人营养计划');
-    const db = this._database;
+    const db = await this._database();
     return db.select(db.macroPlan, (q) => q.where('sync_status', 'is not', NORMAL));
   }
 
-  /** Deletes every row. */
+  /** Deletes every row in step with the server; a plan that waits for upload stays until it has gone up. */
   async deleteAllMacroPlans(): Promise<void> {
     LogUtils.i(TAG, 'deleteAllMacroPlans: 删除所有个人营养计划');
-    const db = this._database;
-    await db.delete(db.macroPlan, (q) => q);
+    const db = await this._database();
+    const deleted = await db.delete(db.macroPlan, (q) => q.where('sync_status', '=', NORMAL));
+    const kept = (await this.getUnSyncedMacroPlans()).length;
+    if (kept > 0) LogUtils.w(TAG, `deleteAllMacroPlans: deleted=${deleted}, ${kept}条计划尚未上传，保留`);
   }
 }

@@ -170,11 +170,12 @@ describe('plans from the server and their sync state', () => {
     expect(log).toContain('MacroPlanDBBaseUtils: batchUpdateMacroPlanSyncStatus: macroPlanUuids 列表为空，跳过更新');
   });
 
-  it('deletes every plan and the download mark', async () => {
+  it('deletes every plan in step and the download mark; a plan waiting for upload stays', async () => {
     await storePlan('2024-03-01', { kcal: 1600 });
+    await storePlan('2024-03-15', { kcal: 1700 }, 3);
     preferences().setItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name, '1710000000000');
     await MacroPlanUtil.deleteAllMacroPlans();
-    expect(await stored()).toEqual([]);
+    expect((await stored()).map((row) => [row.macro_plan_uuid, row.sync_status])).toEqual([['2024-03-15', 3]]);
     expect(preferences().getItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name)).toBeNull();
   });
 });

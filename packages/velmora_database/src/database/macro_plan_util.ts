@@ -185,8 +185,9 @@ export class MacroPlanUtil {
   }
 
   /**
-   * Deletes every plan and the sync engine's download mark, so that the next sync downloads all plans
-   * again. Takes no lock; a database failure reaches the caller and the mark then stays.
+   * Deletes every plan in step with the server and the sync engine's download mark, so that the next sync
+   * downloads all plans again; a plan waiting for upload stays. Takes no lock; a database failure reaches
+   * the caller and the mark then stays.
    */
   static async deleteAllMacroPlans(): Promise<void> {
     LogUtils.i(TAG, 'deleteAllMacroPlans: 删除所有个人营养计划');

@@ -26,3 +26,15 @@ export function currentUserId(): string {
 export function syncAllData(): Promise<void> {
   return syncAllDataHandler();
 }
+
+let storageUnavailableHandler: () => void = () => {};
+
+/** Sets what the app shows when the diary file cannot be opened because its storage is held elsewhere. */
+export function setDiaryStorageUnavailableHandler(handler: (() => void) | null): void {
+  storageUnavailableHandler = handler ?? (() => {});
+}
+
+/** Tells the app that the diary refused to open: nothing is written until the storage can be had. */
+export function diaryStorageUnavailable(): void {
+  storageUnavailableHandler();
+}

@@ -1,11 +1,12 @@
 // The local diary database: one SQLite file with five tables, opened and brought up to date at its first
 // statement.
-import { openSqliteDatabase } from '@velmora/platform';
+import { isStorageUnavailable, openSqliteDatabase } from '@velmora/platform';
 import type { SqliteDatabase } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { TQTableDailyInfo } from '../tables/daily_infos';
 import { fieldText } from '../tables/column_values';
 import { DiaryConnection } from './diary_connection';
+import { diaryStorageUnavailable } from './store_slots';
 import { toSeconds } from './stored_time';
 import type { DiaryStatements as DiaryStatementsType } from './diary_statements';
 import { DiaryStatements, DiaryTransaction } from './diary_statements';
@@ -27,9 +28,15 @@ export class TQDailyInfoDatabase extends DiaryStatements {
    */
   constructor(open: () => Promise<SqliteDatabase> = () => openSqliteDatabase(DIARY_DATABASE_NAME)) {
     super();
-    this.executor = new DiaryConnection(DIARY_DATABASE_NAME, open, migrateDiaryDatabase, (error) =>
-      LogUtils.e(TAG, `open: 打开数据库失败，下一条语句将重试: ${String(error)}`),
-    );
+    this.executor = new DiaryConnection(DIARY_DATABASE_NAME, open, migrateDiaryDatabase, (error) => {
+      if (isStorageUnavailable(error)) {
+        // Never a database in memory instead: a write accepted there would be lost with the page.
+        LogUtils.e(TAG, 'open: 持久存储被应用的另一个页面占用，数据库未打开，写入被拒绝；下一条语句将重试', error);
+        diaryStorageUnavailable();
+        return;
+      }
+      LogUtils.e(TAG, `open: 打开数据库失败，下一条语句将重试: ${String(error)}`);
+    });
   }
 
   get schemaVersion(): number {

@@ -9,6 +9,8 @@ import type { SqliteDatabase } from '@velmora/platform';
 import { simStore } from '@velmora/sim_server';
 import { TQFoodDetailModel } from '@velmora/velmora_models';
 import { DBUtils } from '../database/db_utils';
+import { DiaryUserRows } from '../database/diary_user_rows';
+import { MacroPlanDBBaseUtils } from '../database/macro_plan_db_base_utils';
 import { FoodDBBaseUtils } from '../database/food_db_base_utils';
 import { MacroPlanUtil } from '../database/macro_plan_util';
 import { SportDBUtils } from '../database/sport_db_utils';
@@ -25,6 +27,8 @@ import { FakeConnectivity, gateRoute, settle } from './test_support/sync_harness
 
 const uid = SIM_USER.id;
 const token = SIM_USER.token;
+/** A second account that signs in on the same device. */
+const OTHER_USER = { id: '10003', token: 'sim-user-10003-token' } as const;
 const WEIGHT_KG = 70;
 const TODAY = new Date();
 const todayKey = () => {
@@ -71,6 +75,7 @@ async function startApp(): Promise<void> {
   DBUtils.database = db;
   SyncUtils.resetForTests();
   MacroPlanUtil.resetForTests();
+  DiaryUserRows.resetForTests();
   connectivity = new FakeConnectivity();
   setSyncConnectivity(connectivity);
 }
@@ -429,5 +434,39 @@ describe('the sync fault run', () => {
     // The workouts went twice; the server keeps one copy of each.
     expect(gates[0]!.bodies).toHaveLength(2);
     await finish('a crash after the server took the upload', truth);
+  });
+
+  it('a change of user while changes wait for upload', async () => {
+    const truth = newTruth();
+    // A edits offline; A's sign-in then expires and B signs in on the same device, and the waiting sync
+    // runs as B.
+    connectivity.goOffline();
+    await setFavourite(truth, 500101, true);
+    await setTodayPlan(truth, 1234);
+    await logWorkout(truth, 30);
+    await SyncUtils.instance.syncAllData();
+    signIn(OTHER_USER);
+    connectivity.goOnline();
+    await settle();
+    await SyncUtils.instance.whenIdle();
+    await SyncUtils.instance.syncAllData();
+
+    const bPlans = simStore.account.plansOf(Number(OTHER_USER.id));
+    expect([...(bPlans.config ? [bPlans.config] : []), ...bPlans.logs].map((p) => p['kcal'])).not.toContain(1234);
+    expect(simStore.recipes.collectedBy(OTHER_USER.token)).not.toContain(500101);
+    expect((simStore.sportDays[OTHER_USER.token] ?? []).flatMap((day) => (day['list'] as Row[] | null) ?? [])).toEqual([]);
+    expect((await MacroPlanUtil.instance.getCurrentMacroPlan()).kcal).not.toBe(1234);
+    expect((await FoodDBBaseUtils.instance.filterCollectionsRecipes()).map((row) => row.foodId)).not.toContain(500101);
+    // B's own change stays B's.
+    await MacroPlanUtil.instance.updateMacroPlanForDate({ kcal: 2222 });
+
+    // A comes back: A's plan and favourite are there and still pending, and go up to A's account.
+    signIn(SIM_USER);
+    expect((await MacroPlanDBBaseUtils.instance.getUnSyncedMacroPlans()).map((row) => row.kcal)).toEqual([1234]);
+    await SyncUtils.instance.syncAllData();
+    expectServerPlans(truth);
+    await finish('a change of user while changes wait for upload', truth);
+    signIn(OTHER_USER);
+    expect((await MacroPlanUtil.instance.getCurrentMacroPlan()).kcal).toBe(2222);
   });
 });

@@ -5,6 +5,8 @@
 import { dayKeyOf, LogUtils, SpUtils } from '@velmora/util';
 import { CustomSport, HistoryRecord, SportRecord, SportSyncRequest, TQMacroPlanApiModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import type { CustomSportItem } from '@velmora/velmora_models';
+import { DBUtils } from '../database/db_utils';
+import { DiaryUserRows } from '../database/diary_user_rows';
 import { FoodDBBaseUtils } from '../database/food_db_base_utils';
 import { MacroPlanDBBaseUtils } from '../database/macro_plan_db_base_utils';
 import { SportDBBaseUtils } from '../database/sport_db_base_utils';
@@ -200,6 +202,8 @@ export class SyncUtils {
 
   private async _executeSync(task: SyncTask): Promise<void> {
     LogUtils.i(TAG, `_executeSync START -> ${task.toLogString()}`);
+    // The plan and favourite rows and the download marks are the signed-in user's before anything goes up.
+    if (DBUtils.database !== null) await DiaryUserRows.instance.follow(DBUtils.database);
     if (task.syncUploadSports) await this._syncUploadDataForSports();
     if (task.syncUpdateSports) await this._syncUpdateAllDataForSports();
     if (task.syncRecipes) {
@@ -492,6 +496,7 @@ export class SyncUtils {
   private async _syncAllRecipeCollectStatusInModule(): Promise<void> {
     LogUtils.i(TAG, 'syncAllRecipeCollectStatus start!');
     const foods = FoodDBBaseUtils.instance;
+    const uploader = currentUserId();
     const rows = await foods.filterNotSyncCollectFoods();
     LogUtils.i(TAG, `syncAllRecipeCollectStatus: collectFoods=[${rows.map((row) => row.toString()).join(', ')}], === 开始调用同步接口`);
     if (rows.length === 0) {
@@ -500,6 +505,7 @@ export class SyncUtils {
     }
     try {
       const records = rows.map((row) => FoodDBBaseUtils.convertToServerFoodTypes(row));
+      if (!this._stillSignedIn(uploader)) return;
       if (await syncServerApi().collectFoodBatch(records)) {
         const marked = await foods.batchUpdateFoodCollectStatusIfUnchanged(rows);
         if (marked < rows.length) LogUtils.w(TAG, `syncAllRecipeCollectStatus: ${rows.length - marked}条收藏在上传期间已改变，保留待同步`);
@@ -534,6 +540,7 @@ export class SyncUtils {
     this.setSyncing(true);
     try {
       const store = MacroPlanDBBaseUtils.instance;
+      const uploader = currentUserId();
       const rows = await store.getAllMacroPlansOrderByStartDateTimeDesc();
       if (rows.length === 0) {
         LogUtils.i(TAG, '_uploadCurrentMacroPlan: 数据库中一行都没有，跳过同步');
@@ -571,6 +578,7 @@ export class SyncUtils {
         `_uploadCurrentMacroPlan: 构造上传模型 config.start_time=${current.plan.startTime ?? 'null'}, logs 数量=${ended.length}, ` +
           `最终logs数量=${pendingOlder.length}`,
       );
+      if (!this._stillSignedIn(uploader)) return;
       if (await syncServerApi().uploadCurrentMacroPlan(model)) {
         // Only the rows that went up, and only where they still hold what went up.
         const sent = [...(current.plan.syncStatus !== 0 ? [current.row] : []), ...pendingOlder.map((entry) => entry.row)];
@@ -634,6 +642,13 @@ export class SyncUtils {
       LogUtils.e(TAG, `_downloadAllMacroPlan: 下载个人营养计划失败: ${String(error)}`);
       throw error;
     }
+  }
+
+  /** False (and logged) when another user has signed in since the rows to upload were read. */
+  private _stillSignedIn(uploader: string): boolean {
+    if (currentUserId() === uploader) return true;
+    LogUtils.w(TAG, 'upload skipped: the signed-in user changed after the rows were read');
+    return false;
   }
 
   // ---- State ----

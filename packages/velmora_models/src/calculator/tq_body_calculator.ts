@@ -1,5 +1,5 @@
 import { differenceInCalendarDays, isValid, parseISO } from 'date-fns';
-import { LogUtils } from '@velmora/util';
+import { LogUtils, logPersonalValues } from '@velmora/util';
 import { DateTimeUtils } from '../datetime/datetime_utils';
 import { TQMainNutritionType } from '../nutrition/tq_enum_nutrition';
 import { Gender, GoalType } from '../profile/profile_enums';
@@ -197,11 +197,14 @@ export class TQBodyCalculator {
     const calGap = profile.weightGoal === 3 ? toDouble(gap) : profile.weightGoal === 1 ? toDouble(gap.neg()) : 0;
     this._goalWeightType = goalWeightType;
 
+    // Body values are health data: a production line only says that the calculator was set.
     LogUtils.i(
       TAG,
-      `initFromProfile: age=${age}, heightCm=${heightCm}, startKg=${startKg}, targetKg=${targetKg}, sex=${String(sex)}, ` +
-        `bmr=${bmr}, pal=${pal}, bmi=${bmi}, byGoalDays=${byGoalDays}, weekKg=${weekKg}, ` +
-        `goalWeightType=${String(goalWeightType)}, calGap=${calGap}`,
+      logPersonalValues()
+        ? `initFromProfile: age=${age}, heightCm=${heightCm}, startKg=${startKg}, targetKg=${targetKg}, sex=${String(sex)}, ` +
+            `bmr=${bmr}, pal=${pal}, bmi=${bmi}, byGoalDays=${byGoalDays}, weekKg=${weekKg}, ` +
+            `goalWeightType=${String(goalWeightType)}, calGap=${calGap}`
+        : 'initFromProfile: body values set',
     );
     this.init({ bmr, calGap, height: heightCm, pal, sex });
   }

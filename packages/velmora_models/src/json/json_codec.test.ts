@@ -23,6 +23,31 @@ class Sample extends JsonRecord(sampleFields) {}
 const omitting = { note: JsonFields.optional('note', JsonKinds.text), size: JsonFields.int('size') };
 class Sparse extends JsonRecord(omitting, { absent: 'omit' }) {}
 
+describe('numbers beyond double range', () => {
+  const numbers = { count: JsonFields.int('count'), whole: JsonFields.optional('whole', JsonKinds.strictInt), ratio: JsonFields.real('ratio', 1) };
+  class Numbers extends JsonRecord(numbers) {}
+
+  it.each([
+    ['1e400 as an integer', '{"count":1e400}', '$.count'],
+    ['-1e400 as an integer', '{"count":-1e400}', '$.count'],
+    ['1e400 as a whole number', '{"whole":1e400}', '$.whole'],
+    ['1e400 as a real', '{"ratio":1e400}', '$.ratio'],
+    ['-1e400 as a real', '{"ratio":-1e400}', '$.ratio'],
+  ])('%s is a DecodeError', (_name, text, path) => {
+    expect(() => Numbers.fromJson(JSON.parse(text))).toThrow(DecodeError);
+    expect(() => Numbers.fromJson(JSON.parse(text))).toThrow(path);
+  });
+
+  it.each([
+    ['the largest double', '{"count":1.7976931348623157e308,"ratio":1.7976931348623157e308}'],
+    ['the smallest double', '{"count":5e-324,"ratio":5e-324}'],
+    ['a big integer', '{"count":9007199254740993,"ratio":-1e300}'],
+  ])('%s round-trips', (_name, text) => {
+    const read = Numbers.fromJson(JSON.parse(text));
+    expect(Numbers.fromJson(JSON.parse(JSON.stringify(read.toJson())))).toEqual(read);
+  });
+});
+
 describe('JsonRecord reading', () => {
   it('gives defaults for absent and null keys and ignores unknown keys', () => {
     const s = Sample.fromJson({ count: null, name: null, unknown: 'x', head: {} });

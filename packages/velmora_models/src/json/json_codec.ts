@@ -79,8 +79,9 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A JSON number within double range: 1e400 parses as Infinity, which no write could give back. */
 function readNumber(value: unknown, path: string, expected: string): number {
-  if (typeof value !== 'number') throw DecodeError.of(path, expected, value);
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw DecodeError.of(path, expected, value);
   return value;
 }
 

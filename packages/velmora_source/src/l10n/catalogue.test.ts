@@ -70,8 +70,8 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,101 keys, 44 of them methods', () => {
-    expect(englishKeys).toHaveLength(1101);
+  it('holds 1,103 keys, 44 of them methods', () => {
+    expect(englishKeys).toHaveLength(1103);
     expect(methodKeys).toHaveLength(44);
   });
 

@@ -1056,6 +1056,8 @@ export const deTexts = {
   // Shared labels with texts of their own
   kq_shared_no_network: 'Keine Netzwerkverbindung',
   kq_shared_more: 'Mehr',
+  local_storage_busy: 'Die App ist in einem anderen Fenster geöffnet. Schließe sie dort, damit Änderungen hier gespeichert werden können.',
+  water_taps_not_saved: 'Deine letzten Wassereinträge wurden nicht gespeichert.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsDe = buildCatalogue(deTexts);

@@ -1032,6 +1032,8 @@ export const esTexts = {
   // Keys with texts of their own beside the repeating ones
   kq_shared_no_network: 'Sin conexión de red',
   kq_shared_more: 'Más',
+  local_storage_busy: 'La app está abierta en otra ventana. Ciérrala allí para poder guardar los cambios aquí.',
+  water_taps_not_saved: 'Tus últimos registros de agua no se guardaron.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsEs = buildCatalogue(esTexts);

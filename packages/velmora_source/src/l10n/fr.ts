@@ -1066,6 +1066,8 @@ export const frTexts = {
   // Shared labels with texts of their own
   kq_shared_no_network: 'Aucune connexion réseau',
   kq_shared_more: 'Plus',
+  local_storage_busy: 'L’app est ouverte dans une autre fenêtre. Fermez-la pour pouvoir enregistrer vos modifications ici.',
+  water_taps_not_saved: 'Vos dernières saisies d’eau n’ont pas été enregistrées.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsFr = buildCatalogue(frTexts);

@@ -1032,6 +1032,8 @@ export const itTexts = {
   // Keys with texts of their own beside the repeating ones
   kq_shared_no_network: 'Nessuna connessione di rete',
   kq_shared_more: 'Altro',
+  local_storage_busy: 'L’app è aperta in un’altra finestra. Chiudila lì per poter salvare qui le modifiche.',
+  water_taps_not_saved: 'Le tue ultime registrazioni d’acqua non sono state salvate.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsIt = buildCatalogue(itTexts);

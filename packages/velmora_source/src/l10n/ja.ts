@@ -1041,6 +1041,8 @@ export const jaTexts = {
   // Shared labels with texts of their own
   kq_shared_no_network: 'ネットワークに接続されていません',
   kq_shared_more: 'その他',
+  local_storage_busy: 'アプリが別のウィンドウで開いています。そちらを閉じると、ここで変更を保存できます。',
+  water_taps_not_saved: '最後に記録した水分が保存されませんでした。',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsJa = buildCatalogue(jaTexts);

@@ -1038,6 +1038,8 @@ export const koTexts = {
   // Shared labels with texts of their own
   kq_shared_no_network: '네트워크에 연결되어 있지 않습니다',
   kq_shared_more: '더보기',
+  local_storage_busy: '앱이 다른 창에서 열려 있습니다. 그 창을 닫으면 여기에서 변경 사항을 저장할 수 있습니다.',
+  water_taps_not_saved: '마지막 물 기록이 저장되지 않았습니다.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsKo = buildCatalogue(koTexts);

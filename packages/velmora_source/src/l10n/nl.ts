@@ -1053,6 +1053,8 @@ export const nlTexts = {
   // Shared labels with texts of their own
   kq_shared_no_network: 'Geen netwerkverbinding',
   kq_shared_more: 'Meer',
+  local_storage_busy: 'De app is geopend in een ander venster. Sluit hem daar, zodat wijzigingen hier kunnen worden opgeslagen.',
+  water_taps_not_saved: 'Je laatste waterinvoer is niet opgeslagen.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsNl = buildCatalogue(nlTexts);

@@ -1060,6 +1060,8 @@ export const plTexts = {
   // Shared labels with texts of their own
   kq_shared_no_network: 'Brak połączenia z siecią',
   kq_shared_more: 'Więcej',
+  local_storage_busy: 'Aplikacja jest otwarta w innym oknie. Zamknij ją tam, aby zapisać zmiany tutaj.',
+  water_taps_not_saved: 'Ostatnie wpisy wody nie zostały zapisane.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPl = buildCatalogue(plTexts);

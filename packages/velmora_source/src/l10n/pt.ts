@@ -1046,6 +1046,8 @@ export const ptTexts = {
   // Shared labels with texts of their own
   kq_shared_no_network: 'Sem ligação à rede',
   kq_shared_more: 'Mais',
+  local_storage_busy: 'A app está aberta noutra janela. Feche-a aí para poder guardar as alterações aqui.',
+  water_taps_not_saved: 'Os seus últimos registos de água não foram guardados.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPt = buildCatalogue(ptTexts);

@@ -1046,6 +1046,8 @@ export const svTexts = {
   // Shared labels with texts of their own
   kq_shared_no_network: 'Ingen nätverksanslutning',
   kq_shared_more: 'Mer',
+  local_storage_busy: 'Appen är öppen i ett annat fönster. Stäng den där så att ändringar kan sparas här.',
+  water_taps_not_saved: 'Dina senaste vattenregistreringar sparades inte.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsSv = buildCatalogue(svTexts);

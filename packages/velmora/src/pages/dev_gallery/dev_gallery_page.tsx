@@ -296,7 +296,7 @@ export default function DevGalleryPage() {
         <div className={styles.row}>
           {buildFoodAvatarPic('')}
           {buildFoodAvatarPic('/local/path.png', { size: 36, radius: 18 })}
-          {buildFoodAvatarPic('http://127.0.0.1:9/missing.png', { size: 48, radius: 24 })}
+          {buildFoodAvatarPic('https://cdn.sim.velmora.test/missing.png', { size: 48, radius: 24 })}
         </div>
         <div className={styles.greyBand}>
           {buildBackWidget(() => setResult('back: tapped'))}

@@ -1,6 +1,7 @@
 import { WaterModel } from '@velmora/service_network';
 import { describe, expect, it, vi } from 'vitest';
-import { WaterIntakeSaver, type WaterSaveTarget } from './water_intake_saver';
+import { KEPT_WATER_TAPS_KEY } from '../../../pref_keys';
+import { KeptWaterTaps, WaterIntakeSaver, type WaterSaveTarget } from './water_intake_saver';
 
 const DAY = '2024-03-01';
 
@@ -100,5 +101,57 @@ describe('WaterIntakeSaver', () => {
     await saver.whenIdle();
     expect(failing).toHaveBeenCalledTimes(1);
     expect(diary.shown).toBe(2);
+  });
+});
+
+describe('WaterIntakeSaver: taps kept across a reload', () => {
+  /** A run of the app over `prefs`, signed in as `user`. */
+  function run(prefs: Map<string, string>, user = '10001') {
+    const store = {
+      getItem: (key: string) => prefs.get(key) ?? null,
+      setItem: (key: string, value: string) => void prefs.set(key, value),
+      removeItem: (key: string) => void prefs.delete(key),
+      keys: () => [...prefs.keys()],
+      clear: () => prefs.clear(),
+    };
+    const diary = new FakeDiary();
+    const notSaved = vi.fn();
+    const saver = new WaterIntakeSaver(diary, vi.fn(), new KeptWaterTaps(() => user, store), notSaved);
+    return { diary, saver, notSaved, tap: (cups: number) => saver.save(DAY, diary.state.waterIntake, water(cups)) };
+  }
+
+  it('sends at the next start the taps a closed page had not sent, once, and forgets those the server took', async () => {
+    const prefs = new Map<string, string>();
+    const first = run(prefs);
+    first.tap(3);
+    await first.diary.answer(true);
+    first.tap(4);
+    first.tap(5);
+    // The page closes here: the save of 4 is on its way, 5 waits.
+    expect(JSON.parse(prefs.get(KEPT_WATER_TAPS_KEY.name)!)).toEqual({ '10001': { [DAY]: { amount: 1250, cups: 5, waterUnit: 2, cupAmount: 250 } } });
+
+    const other = run(prefs, '10003');
+    other.saver.resumeKept();
+    expect(other.diary.sent).toEqual([]);
+
+    const second = run(prefs);
+    second.saver.resumeKept();
+    second.saver.resumeKept();
+    expect(second.diary.sent.map((s) => [s.cups, s.amount])).toEqual([[5, 1250]]);
+    await second.diary.answer(true);
+    await second.saver.whenIdle();
+    expect(prefs.has(KEPT_WATER_TAPS_KEY.name)).toBe(false);
+    expect(second.notSaved).not.toHaveBeenCalled();
+  });
+
+  it('says so when a kept tap is refused, and drops it', async () => {
+    const prefs = new Map<string, string>();
+    run(prefs).tap(6);
+    const next = run(prefs);
+    next.saver.resumeKept();
+    await next.diary.answer(false);
+    await next.saver.whenIdle();
+    expect(next.notSaved).toHaveBeenCalledTimes(1);
+    expect(prefs.has(KEPT_WATER_TAPS_KEY.name)).toBe(false);
   });
 });

@@ -1,5 +1,7 @@
 import type { WaterModel } from '@velmora/service_network';
-import { dayKeyOf, LogUtils } from '@velmora/util';
+import type { KeyValueStore } from '@velmora/platform';
+import { dayKeyOf, LogUtils, SpUtils } from '@velmora/util';
+import { KEPT_WATER_TAPS_KEY } from '../../../pref_keys';
 
 const TAG = 'HomeWaterRecord';
 
@@ -11,9 +13,76 @@ export interface WaterSaveTarget {
   updateWaterData(day: string, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<boolean>;
 }
 
+/** What a save sends: the day's water as the card shows it. */
+interface WaterSend {
+  readonly amount: number;
+  readonly cups: number;
+  readonly waterUnit: number;
+  readonly cupAmount: number;
+}
+
 interface PendingSave {
   readonly day: string;
-  readonly water: WaterModel;
+  readonly send: WaterSend;
+  /** The water shown for the tap; null for a tap kept from an earlier run of the app. */
+  readonly water: WaterModel | null;
+}
+
+function sendOf(water: WaterModel): WaterSend {
+  return { amount: water.amount, cups: water.drinkCupCount, waterUnit: water.waterUnit, cupAmount: water.safeCupAmount };
+}
+
+
+type KeptByUser = Record<string, Record<string, WaterSend>>;
+
+/**
+ * The taps the server has not taken yet, kept in the preferences as soon as they are shown: a page that is
+ * closed or reloaded before its save has gone out sends them at the next start.
+ */
+export class KeptWaterTaps {
+  constructor(
+    private readonly userId: () => string,
+    /** The preference store; the app's own when none is given. */
+    private readonly store?: KeyValueStore,
+  ) {}
+
+  keep(day: string, send: WaterSend): void {
+    this.update((days) => {
+      days[day] = send;
+    });
+  }
+
+  /** Forgets the day's tap if it is still `send` (a later tap of the day stays kept). */
+  forget(day: string, send: WaterSend): void {
+    this.update((days) => {
+      const kept = days[day];
+      if (kept !== undefined && kept.cups === send.cups && kept.amount === send.amount) delete days[day];
+    });
+  }
+
+  /** The signed-in user's kept taps by day. */
+  ofCurrentUser(): [string, WaterSend][] {
+    return Object.entries(this.read()[this.userId()] ?? {});
+  }
+
+  private read(): KeptByUser {
+    try {
+      const parsed: unknown = JSON.parse(SpUtils.read(KEPT_WATER_TAPS_KEY, null, this.store) ?? '{}');
+      return typeof parsed === 'object' && parsed !== null ? (parsed as KeptByUser) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  private update(change: (days: Record<string, WaterSend>) => void): void {
+    const all = this.read();
+    const uid = this.userId();
+    const days = (all[uid] ??= {});
+    change(days);
+    if (Object.keys(days).length === 0) delete all[uid];
+    if (Object.keys(all).length === 0) SpUtils.delete(KEPT_WATER_TAPS_KEY, this.store);
+    else SpUtils.write(KEPT_WATER_TAPS_KEY, JSON.stringify(all), this.store);
+  }
 }
 
 /**
@@ -30,16 +99,39 @@ export class WaterIntakeSaver {
   private draining = false;
   private idle: Promise<void> = Promise.resolve();
 
+  private resumed = false;
+
   constructor(
     private readonly target: WaterSaveTarget,
     private readonly notifyChanged: () => void,
+    private readonly kept: KeptWaterTaps | null = null,
+    /** Says that taps kept from an earlier run could not be saved. */
+    private readonly notSaved: () => void = () => {},
   ) {}
 
   /** Shows `after` at once and queues its save; `before` is what the card showed when it was tapped. */
   save(day: string, before: WaterModel, after: WaterModel): void {
     if (!this.confirmed.has(day)) this.confirmed.set(day, before);
     this.target.setWaterIntake(after);
-    this.queue.push({ day, water: after });
+    const send = sendOf(after);
+    this.kept?.keep(day, send);
+    this.enqueue({ day, send, water: after });
+  }
+
+  /**
+   * Sends, once per saver, the taps an earlier run showed but could not send (the page was closed or
+   * reloaded first); those the server refuses are dropped with a message.
+   */
+  resumeKept(): void {
+    if (this.resumed || this.kept === null) return;
+    this.resumed = true;
+    const kept = this.kept.ofCurrentUser();
+    if (kept.length > 0) LogUtils.i(TAG, `resumeKept: ${kept.length} day(s) of water not sent before`);
+    for (const [day, send] of kept) this.enqueue({ day, send, water: null });
+  }
+
+  private enqueue(pending: PendingSave): void {
+    this.queue.push(pending);
     if (this.draining) return;
     this.draining = true;
     this.idle = this.drain();
@@ -57,18 +149,25 @@ export class WaterIntakeSaver {
   private async drain(): Promise<void> {
     let accepted = false;
     for (let next = this.queue.shift(); next !== undefined; next = this.queue.shift()) {
-      const { day, water } = next;
+      const { day, send, water } = next;
       // A later tap of the same day is the one that counts.
       if (this.hasLaterTap(day)) continue;
       let saved = false;
       try {
-        saved = await this.target.updateWaterData(day, water.amount, water.drinkCupCount, water.waterUnit, water.safeCupAmount);
+        saved = await this.target.updateWaterData(day, send.amount, send.cups, send.waterUnit, send.cupAmount);
       } catch (error) {
-        LogUtils.e(TAG, `_updateWaterData failed: day=${day}, cups=${water.drinkCupCount}`, error);
+        LogUtils.e(TAG, `_updateWaterData failed: day=${day}, cups=${send.cups}`, error);
       }
+      // Taken or refused (and then said so), the tap is no longer waiting.
+      this.kept?.forget(day, send);
       if (saved) {
-        this.confirmed.set(day, water);
+        if (water !== null) this.confirmed.set(day, water);
         accepted = true;
+        continue;
+      }
+      if (water === null) {
+        LogUtils.w(TAG, `resumeKept: the water of ${day} kept from before was not saved`);
+        this.notSaved();
         continue;
       }
       const restore = this.confirmed.get(day);

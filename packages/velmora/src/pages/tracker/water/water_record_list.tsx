@@ -1,15 +1,17 @@
-import { LottieView } from '@velmora/common';
+import { LottieView, TQEasyLoading } from '@velmora/common';
+import { useEffect } from 'react';
 import { provider, useNotifier, useWatch, useMountedContext } from '@velmora/platform';
 import type { WaterModel } from '@velmora/service_network';
 import { dayKeyOf, LogUtils } from '@velmora/util';
-import { TQFont, assetsFor } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { AppUtils } from '../../../app/config/app_utils';
+import { UserDataService } from '../../../services/user_data_service';
 import { HomeTrackManager } from '../sport/home_track_manager';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { notifyRefresh } from '../../../diary/tracker_home_refresh';
 import { checkAndLogin } from '../../../diary/tracker_login_gate';
 import { CUPS_PER_ROW, cupsAfterTap, waterCupKind, waterRowCount } from './water_cups';
-import { WaterIntakeSaver } from './water_intake_saver';
+import { KeptWaterTaps, WaterIntakeSaver } from './water_intake_saver';
 import styles from './water_record_list.module.css';
 import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
 
@@ -17,7 +19,15 @@ const TAG = 'HomeWaterRecord';
 const assets = assetsFor('velmora');
 
 /** The water card's saves, one queue for the app's diary. */
-export const waterIntakeSaverProvider = provider((ref) => new WaterIntakeSaver(ref.read(trackerHomeStateProvider.notifier), notifyRefresh));
+export const waterIntakeSaverProvider = provider(
+  (ref) =>
+    new WaterIntakeSaver(
+      ref.read(trackerHomeStateProvider.notifier),
+      notifyRefresh,
+      new KeptWaterTaps(() => String(UserDataService.instance.userId ?? '')),
+      () => TQEasyLoading.showToast(LocalStr.water_taps_not_saved),
+    ),
+);
 
 function WaterCup({ index, drunk, onTap }: { index: number; drunk: number; onTap: (index: number) => void }) {
   const kind = waterCupKind(index, drunk);
@@ -66,6 +76,8 @@ export function WaterRecordList() {
   const isCn = AppUtils.isCnMarket();
   const amount = water.provideCurrentSafeWaterUnitAndValue(isCn);
   const firstLoad = useFirstDayLoading();
+  // Taps an earlier run showed but could not send (the page closed or reloaded first) go out now.
+  useEffect(() => saver.resumeKept(), [saver]);
 
   const onTap = (index: number) => {
     const built = notifier.state.waterIntake.drinkCupCount;
