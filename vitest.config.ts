@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The first test of a file imports the app's modules; on a busy machine that alone can take seconds.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

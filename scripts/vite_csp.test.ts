@@ -13,13 +13,13 @@ describe('the built page’s Content-Security-Policy', () => {
   });
 
   it.each([
-    ['production', {}, ["img-src 'self' data: blob:", 'connect-src \'self\' https://api.velmora.example'], ['cdn.sim.velmora.test']],
+    ['production', {}, ["img-src 'self' data: blob: https:", 'connect-src \'self\' https://api.velmora.example'], ['cdn.sim.velmora.test']],
     ['sim', {}, ['img-src \'self\' data: blob: https://cdn.sim.velmora.test'], []],
     [
       'production',
       { VITE_IMAGE_HOSTS: 'img.velmora.example, .pics.velmora.example', VITE_WEB_HOSTS: 'm.velmora.example', VITE_SENTRY_DSN_GP_PRODUCTION: 'https://k@o1.reports.example/3' },
-      ['https://img.velmora.example https://*.pics.velmora.example', 'frame-src https://m.velmora.example', 'https://o1.reports.example'],
-      ['static.velmora.example'],
+      ["img-src 'self' data: blob: https://img.velmora.example https://*.pics.velmora.example", 'frame-src https://m.velmora.example', 'https://o1.reports.example'],
+      ['static.velmora.example', 'https:;'],
     ],
   ] as const)('%s build with %j', (mode, env, contains, lacks) => {
     const policy = contentSecurityPolicy(mode, env);

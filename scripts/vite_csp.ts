@@ -62,7 +62,9 @@ export function contentSecurityPolicy(mode: string, env: Record<string, string>)
     ['script-src', "'self' 'wasm-unsafe-eval'"],
     ['connect-src', unique(["'self'", ...sourcesOf(CSP_API_HOSTS), ...reportOrigins(env)])],
     ['frame-src', unique(sourcesOf(webHosts.length > 0 ? webHosts : CSP_DEFAULT_WEB_HOSTS))],
-    ['img-src', unique(["'self'", 'data:', 'blob:', ...sourcesOf(imageHosts)])],
+    // Food pictures come from the addresses the server hands out. A build that names no image host would
+    // otherwise show none of them: it admits any https picture, as the app's picture rule does.
+    ['img-src', unique(["'self'", 'data:', 'blob:', ...(imageHosts.length > 0 ? sourcesOf(imageHosts) : ['https:'])])],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
   ];

@@ -55,6 +55,7 @@ describe('the declared preference keys', () => {
       kAPIEnvKey: 'bool',
       kIPAddress: 'string',
       velmora_config_key: 'string',
+      water_taps_not_sent: 'string',
       macro_plan_last_sync_time_stamp: 'int',
       custom_sport_last_sync_time_stamp: 'int',
       TQEnergyUnitType: 'int',
