@@ -18,7 +18,11 @@ describe('the built page’s Content-Security-Policy', () => {
     [
       'production',
       { VITE_IMAGE_HOSTS: 'img.velmora.example, .pics.velmora.example', VITE_WEB_HOSTS: 'm.velmora.example', VITE_SENTRY_DSN_GP_PRODUCTION: 'https://k@o1.reports.example/3' },
-      ["img-src 'self' data: blob: https://img.velmora.example https://*.pics.velmora.example", 'frame-src https://m.velmora.example', 'https://o1.reports.example'],
+      [
+        "img-src 'self' data: blob: https://img.velmora.example https://*.pics.velmora.example",
+        'frame-src https://m.velmora.example',
+        'https://o1.reports.example https://m.velmora.example',
+      ],
       ['static.velmora.example', 'https:;'],
     ],
   ] as const)('%s build with %j', (mode, env, contains, lacks) => {

@@ -58,10 +58,12 @@ export function contentSecurityPolicy(mode: string, env: Record<string, string>)
   const webHosts = listSetting(env, 'VITE_WEB_HOSTS');
   const imageHosts = [...listSetting(env, 'VITE_IMAGE_HOSTS'), ...(sim ? CSP_SIM_IMAGE_HOSTS : [])];
   const unique = (sources: string[]) => [...new Set(sources)].join(' ');
+  const frameSources = sourcesOf(webHosts.length > 0 ? webHosts : CSP_DEFAULT_WEB_HOSTS);
   const directives: [string, string][] = [
     ['script-src', "'self' 'wasm-unsafe-eval'"],
-    ['connect-src', unique(["'self'", ...sourcesOf(CSP_API_HOSTS), ...reportOrigins(env)])],
-    ['frame-src', unique(sourcesOf(webHosts.length > 0 ? webHosts : CSP_DEFAULT_WEB_HOSTS))],
+    // The in-app web page checks once that its page answers (an unread request) before it frames it.
+    ['connect-src', unique(["'self'", ...sourcesOf(CSP_API_HOSTS), ...reportOrigins(env), ...frameSources])],
+    ['frame-src', unique(frameSources)],
     // Food pictures come from the addresses the server hands out. A build that names no image host would
     // otherwise show none of them: it admits any https picture, as the app's picture rule does.
     ['img-src', unique(["'self'", 'data:', 'blob:', ...(imageHosts.length > 0 ? sourcesOf(imageHosts) : ['https:'])])],
