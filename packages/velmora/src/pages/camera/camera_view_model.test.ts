@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@velmora/app_network';
 import { MemoryFileStore } from '@velmora/platform';
-import { SIM_NOT_FOOD, simSamplePhotoBytes, simStore } from '@velmora/sim_server';
+import { SIM_NOT_FOOD, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { TQAIApi } from '../../api/photo/tq_ai_api';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
