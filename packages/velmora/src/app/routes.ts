@@ -90,7 +90,6 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: previewResultRoute, lazy: () => import('../pages/cn_preview/tq_app_preview_result_page') },
     { route: Entry.termsOfServiceWebPageRoute, lazy: webPage },
     { route: Entry.privacyPolicyWebPageRoute, lazy: webPage },
-    placeholder(App.cameraImagePreviewRoute, 'ImagePreviewDialog'),
     placeholder(App.loginVCodeVerifyRoute, 'LoginVCodeVerifyPage'),
     placeholder(App.guideRoute, 'GuidePage'),
     developer && { route: App.devGalleryRoute, lazy: () => import('../pages/dev_gallery/dev_gallery_page') },
