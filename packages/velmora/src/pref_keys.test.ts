@@ -53,6 +53,7 @@ describe('the declared preference keys', () => {
       isFirstShowHomeGuide: 'bool',
       apps_flyer_id: 'string',
       kAPIEnvKey: 'bool',
+      developer_forbid_barcode: 'bool',
       kIPAddress: 'string',
       velmora_config_key: 'string',
       macro_plan_last_sync_time_stamp: 'int',

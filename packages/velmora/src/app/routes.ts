@@ -46,7 +46,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: Entry.rootRoute, lazy: entry('MainRoute') },
     { route: Entry.welcomeRoute, lazy: entry('WelcomeRoute') },
     { route: Entry.guideModuleRoute, lazy: entry('GuideModuleRoute') },
-    placeholder(App.cameraRoute, 'CameraAwesomePage'),
+    { route: App.cameraRoute, lazy: () => import('../pages/camera/camera_awesome_page') },
     placeholder(App.chatRoute, 'ChatPage'),
     { route: Entry.searchRoute, lazy: entry('SearchRoute') },
     { route: Detail.foodDetailRoute, lazy: detail('FoodDetailRoute') },
