@@ -36,6 +36,8 @@ export class SimPhotoState {
    * used once. The samples are matched by their exact bytes, which the app's compression always changes.
    */
   nextRecognitionFailure: number | null = null;
+  /** Test hook: how long the recognition takes to answer, so that a test can watch the scanning card. */
+  recognitionDelayMs = 0;
   private sequence = 0;
 
   upload(bytes: Uint8Array, uid: number): SimUpload {
@@ -96,7 +98,8 @@ export function photoHandlers(store: SimStore) {
       return ok({ filename, pic_prefix: PIC_PREFIX, public_pic: `${PIC_PREFIX}${filename}` });
     }),
 
-    http.post('*/v1/algorithm/food_recognition_v3', ({ request }) => {
+    http.post('*/v1/algorithm/food_recognition_v3', async ({ request }) => {
+      if (photos().recognitionDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, photos().recognitionDelayMs));
       const upload = uploadOf(request);
       if (upload === undefined) return fail(RetCode.badRequest, 'unknown filename');
       const failure = photos().nextRecognitionFailure;
