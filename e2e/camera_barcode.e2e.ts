@@ -13,8 +13,9 @@ test('a known barcode in front of the camera opens its food', async ({ page }) =
   await cameraLive(page);
   await page.getByTestId('camera-mode-scanBarCode').click();
   await expect(page.getByTestId('camera-page')).toHaveAttribute('data-mode', 'scanBarCode');
-  await screen(page, 'camera_barcode_mode');
+  await expect(page.getByTestId('camera-hole-text')).toContainText('Align the barcode in the frame to scan');
   const result = page.locator('[data-page="AiBarcodeResultPage"]');
+
   await expect(result).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('[data-route="/food_detail"]')).toHaveCount(1);
   await screen(page, 'camera_barcode_food_detail');

@@ -27,7 +27,7 @@ import { trackerHomeNotifier } from '../../diary/tracker_home_refresh';
 import { BasePlugin } from '../../host_channels/base_plugin';
 import { DEVELOPER_FORBID_BARCODE_KEY } from '../../pref_keys';
 import { foodScanProgressProvider } from '../../widget/food_scan_progress_notifier';
-import { AnimatedHoleOverlay, type PaintSize } from '../../widget/hole_overlay';
+import { AnimatedHoleOverlay } from '../../widget/hole_overlay';
 import styles from './camera_awesome_page.module.css';
 import { showBarcodeDialog, showScanErrorDialog } from './camera_dialog_ui';
 import { CameraPageFlow, type CameraFlowDeps, type CameraMode, type ScanErrorKind } from './camera_page_flow';
@@ -385,17 +385,18 @@ export default function CameraAwesomePage() {
   };
 
   const barcodeMode = selectedMode === 'scanBarCode';
-  const holeText = (size: PaintSize, bottom: number) =>
-    barcodeMode ? (
-      <foreignObject x={16} y={bottom + 40} width={Math.max(0, size.width - 32)} height={Math.max(0, size.height - bottom - 40)}>
-        <p className={styles.holeTitle} style={{ fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap' }}>
-          {l10n.kq_100_photo_13}
-        </p>
-        <p className={styles.holeHint} style={{ fontSize: 16, fontWeight: 400, marginTop: 6 }}>
-          {l10n.kq_100_photo_32}
-        </p>
-      </foreignObject>
-    ) : null;
+  // Under the barcode hole's bottom edge, as HTML over the overlay (an SVG foreignObject there does not
+  // repaint reliably under a dialog).
+  const holeText = barcodeMode ? (
+    <div className={styles.holeText} style={{ top: `calc(${BARCODE_HOLE.bottom * 100}% + 40px)` }} data-testid="camera-hole-text">
+      <p className={styles.holeTitle} style={{ fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap' }}>
+        {l10n.kq_100_photo_13}
+      </p>
+      <p className={styles.holeHint} style={{ fontSize: 16, fontWeight: 400, marginTop: 6 }}>
+        {l10n.kq_100_photo_32}
+      </p>
+    </div>
+  ) : null;
 
   const modeButton = (own: CameraMode, icon: ReactNode, label: string) => (
     <button
@@ -437,9 +438,9 @@ export default function CameraAwesomePage() {
               showCorners
               duration={150}
               curve={easeInOut}
-              afterPaint={holeText}
             />
           </div>
+          {holeText}
         </div>
         <div className={styles.bottomBar}>
           <div className={isCapturing ? styles.hidden : undefined}>
