@@ -87,6 +87,16 @@ function grabFrame(video: HTMLVideoElement | null, canvas: HTMLCanvasElement): I
 
 /** The first code of a frame through the reader's input record; "null" for a code without a value. */
 async function decodeFrame(frame: ImageData): Promise<string | null> {
+  // The bench reads these measures: a frame must decode well within the 333 ms between frames.
+  const started = performance.now();
+  try {
+    return await decodeFirstCode(frame);
+  } finally {
+    performance.measure('camera-frame-decode', { start: started, end: performance.now() });
+  }
+}
+
+async function decodeFirstCode(frame: ImageData): Promise<string | null> {
   const pixels = inputImagePixels(MLKitUtils.toInputImage(cameraFrameFromImageData(frame)));
   const codes = await (await barcodeReader()).detect(new ImageData(new Uint8ClampedArray(pixels.data), pixels.width, pixels.height));
   const first = codes[0];
