@@ -38,8 +38,8 @@ async function openCamera(clip) {
   return { browser, page };
 }
 
-async function cameraLive(page) {
-  await page.click('[data-testid="main-tab-camera"]');
+async function cameraLive(page, { open = true } = {}) {
+  if (open) await page.click('[data-testid="main-tab-camera"]');
   await page.waitForSelector('[data-testid="camera-page"][data-capturing="false"]');
   await page.waitForFunction(() => !document.querySelector('[data-testid="camera-mask"]') && document.querySelector('[data-testid="camera-preview"]')?.videoWidth > 0);
 }
@@ -52,7 +52,8 @@ try {
     const toCard = [];
     const toResult = [];
     for (let run = 0; run < RUNS; run++) {
-      await cameraLive(page);
+      // Back from the result page is the live camera again.
+      await cameraLive(page, { open: run === 0 });
       await page.evaluate(() => {
         performance.clearResourceTimings();
         const shutter = document.querySelector('[data-testid="camera-shutter"]');
