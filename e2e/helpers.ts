@@ -75,14 +75,16 @@ export interface OpenDiaryOptions {
   readonly readyTestId?: string;
   /** Runs on the signed-out diary, before the sign-in. */
   readonly whileSignedOut?: () => Promise<void>;
+  /** More launch parameters of the stand-in host, e.g. "camera=granted". */
+  readonly launch?: string;
 }
 
 /** Opens the app signed in as the stand-in server's test user, on the loaded diary, with its fonts ready. */
 export async function openDiaryAsTestUser(
   page: Page,
-  { market = 'gp', flavor = 'qa', readyTestId = 'nutrition-card', whileSignedOut }: OpenDiaryOptions = {},
+  { market = 'gp', flavor = 'qa', readyTestId = 'nutrition-card', whileSignedOut, launch }: OpenDiaryOptions = {},
 ): Promise<void> {
-  await page.goto(`/?market=${market}&flavor=${flavor}`);
+  await page.goto(`/?market=${market}&flavor=${flavor}${launch ? `&${launch}` : ''}`);
   if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
   await expect(diary(page)).toBeVisible();
   await whileSignedOut?.();

@@ -65,7 +65,10 @@ test('overseas market: five tabs; the diary stays alive across switches; friends
     'originUserName, originAvatarUrl, originAvatarName, userCode',
   );
   await page.getByTestId('main-tab-camera').click();
-  await expect(page.locator('[data-page="CameraAwesomePage"]')).toBeVisible();
+  // The camera permission's system prompt comes first.
+  await expect.poll(() => page.evaluate(() => window.simHost!.cameraPromptOpen)).toBe(true);
+  await page.evaluate(() => window.simHost!.answerCameraPrompt('granted'));
+  await expect(page.getByTestId('camera-page')).toBeVisible();
   await expect(mainPage(page)).toBeHidden();
   expect(await hostBack(page)).toBe(true);
   // The camera button does not move the tabs.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge, MethodChannel, PlatformException } from '@velmora/platform';
+import { HostBridge, MemoryFileStore, MethodChannel, PlatformException, setFileStore } from '@velmora/platform';
 import { installSimHost } from './sim_host';
 
 const CHANNEL = 'com.velmora.channel';
@@ -90,7 +90,6 @@ describe('answering the app', () => {
 
 describe('the answers that the app channels expect', () => {
   it.each([
-    [CHANNEL, 'trim_target_image_raw', { inputPath: 'in.jpg', outputPath: 'out.jpg', clipRatioRect: {} }, 'out.jpg'],
     [CHANNEL, 'upload_auto_track', { uid: null, timeSeconds: 1 }, ['', 'sim: no attribution']],
     [CHANNEL, 'cn_market_after_authorize', null, null],
     ['com.velmora.api.velmora.HostUserApi', 'onUserInfoChanged', [{ userId: 0, token: '' }], []],
@@ -103,6 +102,37 @@ describe('the answers that the app channels expect', () => {
   ])('%s %s', async (name, method, args, expected) => {
     installSimHost();
     await expect(new MethodChannel(name).invokeMethod(method, args)).resolves.toEqual(expected);
+  });
+
+  it('crops the app\'s file to the fraction rectangle and writes the output file', async () => {
+    const files = new MemoryFileStore();
+    setFileStore(files);
+    await files.write('tmp/in.jpg', new Uint8Array([1, 2, 3]));
+    const seen: unknown[] = [];
+    installSimHost({ crop: async (bytes, rect) => (seen.push([[...bytes], rect]), new Uint8Array([9, 9])) });
+    const rect = { x: 0.05, y: 0.1252, width: 0.9, height: 0.6496 };
+    await expect(channel().invokeMethod('trim_target_image_raw', { inputPath: 'tmp/in.jpg', outputPath: 'tmp/cropped_in.jpg', clipRatioRect: rect })).resolves.toBe('tmp/cropped_in.jpg');
+    expect(seen).toEqual([[[1, 2, 3], rect]]);
+    expect([...((await files.readBytes('tmp/cropped_in.jpg')) ?? [])]).toEqual([9, 9]);
+    // No picture there: the crop fails, nothing is written.
+    await expect(channel().invokeMethod('trim_target_image_raw', { inputPath: 'tmp/none.jpg', outputPath: 'tmp/x.jpg', clipRatioRect: rect })).rejects.toMatchObject({ code: 'file_not_found' });
+    expect(await files.readBytes('tmp/x.jpg')).toBeNull();
+    setFileStore(null);
+  });
+
+  it('holds the camera prompt open until the test answers it', async () => {
+    history.replaceState(null, '', '/?camera=denied');
+    const host = installSimHost();
+    const permissions = new MethodChannel('com.velmora.permission');
+    await expect(permissions.invokeMethod('cameraStatus')).resolves.toBe('denied');
+    const answer = permissions.invokeMethod('requestCamera');
+    await vi.waitFor(() => expect(host.cameraPromptOpen).toBe(true));
+    expect(host.answerCameraPrompt('granted')).toBe(true);
+    await expect(answer).resolves.toBe('granted');
+    await expect(permissions.invokeMethod('cameraStatus')).resolves.toBe('granted');
+    // Granted: asked again, the system answers at once.
+    await expect(permissions.invokeMethod('requestCamera')).resolves.toBe('granted');
+    expect(host.answerCameraPrompt('denied')).toBe(false);
   });
 
   it('fails a crop without an output path', async () => {

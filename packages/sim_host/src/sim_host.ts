@@ -9,7 +9,8 @@ import {
   parseBridgeMessage,
   toBridgeError,
 } from '@velmora/platform';
-import { registerHostServices } from './host_services';
+import { SimCameraPermission, registerHostServices } from './host_services';
+import { canvasCropper, trimTargetImageRaw, type SimImageCropper } from './image_crop';
 
 const TAG = '[SimHost]';
 
@@ -50,6 +51,8 @@ export type SimHostMethod = (args: unknown) => unknown | Promise<unknown>;
 export interface SimHostOptions {
   /** The query string to read the general parameters from; the page's (`location.search`) by default. */
   readonly search?: string;
+  /** The crop of "trim_target_image_raw"; the canvas crop by default. */
+  readonly crop?: SimImageCropper;
 }
 
 interface PendingAppCall {
@@ -70,6 +73,7 @@ export class SimHost {
   private readonly methods = new Map<string, SimHostMethod>();
   private readonly pending = new Map<number, PendingAppCall>();
   private nextId = 1;
+  private readonly camera: SimCameraPermission;
 
   constructor(options: SimHostOptions = {}) {
     // A native host reads its launch parameters once; the app's routing may change the URL later, and a reload
@@ -86,15 +90,26 @@ export class SimHost {
 
     this.register(SIM_HOST_CHANNEL, 'url_general_params', () => ({ ...generalParams }));
     this.register(SIM_HOST_CHANNEL, 'originalDeviceId', () => ({ deviceId: deviceId() }));
-    // The crop "succeeds" at once: the cropped image's path is the output path asked for.
-    this.register(SIM_HOST_CHANNEL, 'trim_target_image_raw', (args) => outputPathOf(args));
+    const crop = options.crop ?? canvasCropper;
+    this.register(SIM_HOST_CHANNEL, 'trim_target_image_raw', (args) => trimTargetImageRaw(args, crop));
     // No self-attribution data: an empty entry and the host's log line.
     this.register(SIM_HOST_CHANNEL, 'upload_auto_track', () => ['', 'sim: no attribution']);
     this.register(SIM_HOST_CHANNEL, 'cn_market_after_authorize', () => null);
     for (const [channel, methods] of Object.entries(TYPED_METHODS)) {
       for (const method of methods) this.register(channel, method, () => []);
     }
-    registerHostServices(this, query);
+    this.camera = new SimCameraPermission(query.get('camera'));
+    registerHostServices(this, query, this.camera);
+  }
+
+  /** Whether the system's camera prompt is open, waiting for `answerCameraPrompt`. */
+  get cameraPromptOpen(): boolean {
+    return this.camera.promptOpen;
+  }
+
+  /** The user answers the camera prompt ("granted", "denied", "permanentlyDenied"); false when none is open. */
+  answerCameraPrompt(status: string): boolean {
+    return this.camera.respond(status);
   }
 
   /** Adds (or replaces) a simulated host method. */
@@ -181,12 +196,6 @@ export class SimHost {
   }
 }
 
-function outputPathOf(args: unknown): string {
-  const path = typeof args === 'object' && args !== null ? (args as { outputPath?: unknown }).outputPath : undefined;
-  if (typeof path !== 'string') throw new PlatformException('invalid_args', 'trim_target_image_raw needs an "outputPath" text');
-  return path;
-}
-
 function methodKey(channel: string, method: string): string {
   return `${channel}\u0000${method}`;
 }
@@ -197,7 +206,7 @@ function deliver(fn: () => void): void {
 }
 
 const LAUNCH_QUERY_KEY = 'sim_host:launch_query';
-const LAUNCH_KEYS = ['flavor', 'market', 'locale', 'notification'];
+const LAUNCH_KEYS = ['flavor', 'market', 'locale', 'notification', 'camera'];
 
 /** The page's query when it names a launch parameter (and it is kept for reloads), else the kept one. */
 function launchQuery(search: string): URLSearchParams {

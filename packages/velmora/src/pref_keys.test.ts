@@ -53,6 +53,7 @@ describe('the declared preference keys', () => {
       isFirstShowHomeGuide: 'bool',
       apps_flyer_id: 'string',
       kAPIEnvKey: 'bool',
+      developer_forbid_barcode: 'bool',
       kIPAddress: 'string',
       velmora_config_key: 'string',
       water_taps_not_sent: 'string',

@@ -64,6 +64,9 @@ export const APPS_FLYER_ID_KEY = prefKey('apps_flyer_id', 'string', null);
 /** Preference: the environment, true for sandbox; when absent the flavor decides. */
 export const API_ENV_KEY = prefKey('kAPIEnvKey', 'bool', false);
 
+/** Preference: the developer switch that stops the camera reading barcodes. */
+export const DEVELOPER_FORBID_BARCODE_KEY = prefKey('developer_forbid_barcode', 'bool', false);
+
 /** Preference: the debug proxy address typed on the developer page. */
 export const IP_ADDRESS_KEY = prefKey('kIPAddress', 'string', null);
 

@@ -11,3 +11,5 @@ export type { RouteParams } from './route_match';
 export { rootNavigatorContext } from './mounted_context';
 export type { MountedContext } from './mounted_context';
 export { useMountedContext } from './use_mounted_context';
+export { PageLifecycle, pageLifecycle, usePageLifecycle } from './page_lifecycle';
+export type { AppForegroundSource, AppForegroundState, PageLifecycleEvent } from './page_lifecycle';

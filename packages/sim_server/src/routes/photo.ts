@@ -13,6 +13,9 @@ type JsonMap = { [key: string]: Json };
 /** The recognition's answer for a picture that shows no food. */
 export const SIM_NOT_FOOD = { ret: 60010, err: '未识别到食物' } as const;
 
+/** The messages of the failures the test hook can set. */
+const RECOGNITION_FAILURES: Readonly<Record<number, string>> = { 50599: '图片含有敏感内容', [SIM_NOT_FOOD.ret]: SIM_NOT_FOOD.err };
+
 const PIC_PREFIX = 'https://cdn.sim.velmora.test/';
 
 /** One uploaded photo. */
@@ -28,6 +31,13 @@ export class SimPhotoState {
   readonly uploads = new Map<string, SimUpload>();
   readonly feedback: JsonMap[] = [];
   recognitions = 0;
+  /**
+   * Test hook: the return code the next recognition fails with (50599 sensitive content, 60010 no food);
+   * used once. The samples are matched by their exact bytes, which the app's compression always changes.
+   */
+  nextRecognitionFailure: number | null = null;
+  /** Test hook: how long the recognition takes to answer, so that a test can watch the scanning card. */
+  recognitionDelayMs = 0;
   private sequence = 0;
 
   upload(bytes: Uint8Array, uid: number): SimUpload {
@@ -88,9 +98,15 @@ export function photoHandlers(store: SimStore) {
       return ok({ filename, pic_prefix: PIC_PREFIX, public_pic: `${PIC_PREFIX}${filename}` });
     }),
 
-    http.post('*/v1/algorithm/food_recognition_v3', ({ request }) => {
+    http.post('*/v1/algorithm/food_recognition_v3', async ({ request }) => {
+      if (photos().recognitionDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, photos().recognitionDelayMs));
       const upload = uploadOf(request);
       if (upload === undefined) return fail(RetCode.badRequest, 'unknown filename');
+      const failure = photos().nextRecognitionFailure;
+      if (failure !== null) {
+        photos().nextRecognitionFailure = null;
+        return fail(failure, RECOGNITION_FAILURES[failure] ?? 'recognition failed');
+      }
       if (upload.sample !== null && upload.sample.recognition === null) return fail(SIM_NOT_FOOD.ret, SIM_NOT_FOOD.err);
       const result = clone((upload.sample?.recognition === 'oatmeal_breakfast' ? breakfastFixture : bowlFixture) as JsonMap);
       photos().recognitions += 1;

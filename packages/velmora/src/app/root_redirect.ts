@@ -7,7 +7,7 @@ import { isValidDeeplink } from './routing/deep_links';
 import { GuideRoutes } from './routing/guide_routes';
 import { GuideWelcomePageVisit } from './routing/guide_welcome_visit';
 import { cnPreviewRoute, previewCameraRoute, previewHomeRoute, previewOcrRoute, previewResultRoute } from './routing/cn_preview_routes';
-import { beforeGuideWelcomeRoute, cameraImagePreviewRoute, guideRoute, loginVCodeVerifyRoute } from './routing/app_routes';
+import { beforeGuideWelcomeRoute, guideRoute, loginVCodeVerifyRoute } from './routing/app_routes';
 import { guideModuleRoute, privacyPolicyWebPageRoute, rootRoute, termsOfServiceWebPageRoute } from './routing/entry_args';
 import { pathOf } from './routing/route_paths';
 
@@ -58,7 +58,6 @@ const namedPages: ReadonlySet<string> = new Set(
     previewResultRoute,
     termsOfServiceWebPageRoute,
     privacyPolicyWebPageRoute,
-    cameraImagePreviewRoute,
     loginVCodeVerifyRoute,
     guideRoute,
   ].map((route) => route.path),

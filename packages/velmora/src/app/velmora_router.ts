@@ -1,8 +1,10 @@
-import { createAppRouter, type AppRouter } from '@velmora/platform';
+import { createAppRouter, pageLifecycle, type AppForegroundSource, type AppRouter } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { HostChannelSlots, type DeepLinkRouter } from '../host_channels/host_channel_slots';
 import { UserInfoService } from '../services/user_info_service';
+import { AppLifecycleBinding } from './app_lifecycle';
 import { AppUtils } from './config/app_utils';
+import { installCameraEntry } from './routing/camera_entry';
 import { rootRedirect } from './root_redirect';
 import { routeObserver } from './routing/route_observer';
 import { buildRoutes } from './routes';
@@ -38,8 +40,20 @@ export function velmoraRouter(): AppRouter {
     attachPerformanceObserver(router);
   }
   HostChannelSlots.deepLinkRouter = appDeepLinkRouter;
+  pageLifecycle.attach(router.navigator, appForeground);
+  installCameraEntry();
   return router;
 }
+
+/** The app's foreground state for the page lifecycle, from the host's lifecycle reports. */
+const appForeground: AppForegroundSource = {
+  current() {
+    const state = AppLifecycleBinding.instance.lifecycleState;
+    if (state === null || state === 'resumed') return 'active';
+    return state === 'inactive' ? 'inactive' : 'hidden';
+  },
+  subscribe: (listener) => AppLifecycleBinding.instance.addObserver(() => listener()),
+};
 
 let detachRouteObserver: (() => void) | null = null;
 let detachPerformanceObserver: (() => void) | null = null;

@@ -26,6 +26,15 @@ export class PermissionHostApi {
     return statusOf(await this.channel.invokeMethod('requestNotification'));
   }
 
+  async cameraStatus(): Promise<PermissionStatus> {
+    return statusOf(await this.channel.invokeMethod('cameraStatus'));
+  }
+
+  /** Shows the system's camera prompt; the status afterwards. */
+  async requestCamera(): Promise<PermissionStatus> {
+    return statusOf(await this.channel.invokeMethod('requestCamera'));
+  }
+
   /** Opens this app's page in the system settings; true when it was opened. */
   async openAppSettings(): Promise<boolean> {
     return (await this.channel.invokeMethod<unknown>('openAppSettings')) === true;

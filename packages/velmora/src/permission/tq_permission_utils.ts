@@ -109,6 +109,16 @@ export class TQPermissionUtils {
     }
   }
 
+  /** The camera permission's status; fails when the platform cannot tell. */
+  static cameraStatus(): Promise<PermissionStatus> {
+    return TQPermissionUtils.platform.host.cameraStatus();
+  }
+
+  /** The system's camera prompt; the status afterwards. Fails when the platform fails. */
+  static requestCamera(): Promise<PermissionStatus> {
+    return TQPermissionUtils.platform.host.requestCamera();
+  }
+
   /** True when the app's settings page was opened. */
   static async openAppSettings(): Promise<boolean> {
     try {

@@ -3,6 +3,7 @@
 // `entry_args.ts`, the detail routes in `detail_args.ts`, the onboarding chain in `guide_routes.ts`, the
 // deep links in `route_paths.ts`, the consent preview's in `cn_preview_routes.ts`.
 import { defineRoute } from '@velmora/platform';
+import { readCameraPageJumpArgs, type CameraPageJumpArgs, type CameraPageResult } from './camera_args';
 import { RouteArgumentError, extraMap } from './route_extra';
 
 /** The food feedback page's map, as the recipe detail opens it. */
@@ -21,7 +22,7 @@ function requiredArgs(path: string): (extra: unknown) => Readonly<Record<string,
   };
 }
 
-export const cameraRoute = defineRoute('/camera');
+export const cameraRoute = defineRoute<CameraPageJumpArgs | undefined, CameraPageResult>('/camera', readCameraPageJumpArgs);
 export const chatRoute = defineRoute('/chat');
 export const settingsRoute = defineRoute('/settings');
 export const permissionManagementRoute = defineRoute('/settings/permission_management');
@@ -46,7 +47,6 @@ export const addWorkoutRoute = defineRoute('/add_workout');
 export const targetSetRoute = defineRoute('/target_set');
 /** The welcome page before the onboarding (the misc module's page). */
 export const beforeGuideWelcomeRoute = defineRoute('/before_guide_welcome');
-export const cameraImagePreviewRoute = defineRoute('/camera/image_preview_dialog');
 export const loginVCodeVerifyRoute = defineRoute('/login_vcode_mobile/verify');
 /** The developer page's shortcut into the questionnaire. */
 export const guideRoute = defineRoute('/guide');
