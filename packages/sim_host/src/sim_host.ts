@@ -9,6 +9,7 @@ import {
   parseBridgeMessage,
   toBridgeError,
 } from '@velmora/platform';
+import { SimHealthStore } from './health_store';
 import { registerHostServices } from './host_services';
 
 const TAG = '[SimHost]';
@@ -67,6 +68,8 @@ export const SIM_OS_VERSION = '14';
 
 export class SimHost {
   private readonly recorded: SimHostCall[] = [];
+  /** The questionnaire's health-store read and its failure switches. */
+  readonly healthStore = new SimHealthStore();
   private readonly methods = new Map<string, SimHostMethod>();
   private readonly pending = new Map<number, PendingAppCall>();
   private nextId = 1;
@@ -95,6 +98,7 @@ export class SimHost {
       for (const method of methods) this.register(channel, method, () => []);
     }
     registerHostServices(this, query);
+    this.healthStore.register(this);
   }
 
   /** Adds (or replaces) a simulated host method. */

@@ -19,6 +19,8 @@ export interface VelmoraDevHooks {
   requestAccount(): Promise<boolean>;
   /** The diary stores and sync engine, with the signed-in user's id wired in, and the stand-in server's state. */
   syncKit(): Promise<{ database: typeof VelmoraDatabase; simStore: SimStore }>;
+  /** The stand-in server's state alone (its records and test switches). */
+  simStore(): Promise<SimStore>;
   /** Opens the misc module's water goal dialog (its callers' pages are elsewhere); the saved cup count, or null. */
   showWaterIntakeDialog(cupCount: number, cupAmount: number, unitCode: number): Promise<number | null>;
 }
@@ -76,6 +78,9 @@ export function installDevHooks(): void {
     async requestAccount() {
       const { AccountService } = await import('../services');
       return (await AccountService.fetchAndUpdateUserInfo()) !== null;
+    },
+    async simStore() {
+      return (await import('@velmora/sim_server')).simStore;
     },
     async syncKit() {
       const database = await import('@velmora/velmora_database');
