@@ -35,3 +35,6 @@ export type { EditFoodPortionDialogItemInit } from './food_amount/edit_food_port
 export { EditPortionDialogView, EditPortionDialogWidget, showEditPortionDialog } from './food_amount/edit_portion_dialog';
 export type { EditPortionDialogTexts, EditPortionDialogViewProps, EditPortionDialogWidgetProps } from './food_amount/edit_portion_dialog';
 export { networkPictureUrl } from './image/network_picture_url';
+export { HapticFeedback } from './haptics/haptic_feedback';
+export { GuideOptionButton } from './onboarding/guide_option_button';
+export type { GuideOptionButtonProps } from './onboarding/guide_option_button';

@@ -133,13 +133,14 @@ export class GuideNotifier extends StateNotifier<GuideState> {
     if (this.mounted) this.state = this.state.copyWith(patch);
   }
 
-  /** Ignored within 500 ms of the last accepted call. */
-  async setGuideIndex(index: number): Promise<void> {
+  /** Ignored within 500 ms of the last accepted call; true when accepted. */
+  async setGuideIndex(index: number): Promise<boolean> {
     const now = this.clock();
-    if (this.lastIndexChange !== null && now - this.lastIndexChange < INDEX_GUARD_MS) return;
+    if (this.lastIndexChange !== null && now - this.lastIndexChange < INDEX_GUARD_MS) return false;
     this.lastIndexChange = now;
     await SpUtils.set(K.guideIndex, index);
     this.update({ guideIndex: index });
+    return true;
   }
 
   async markGuideAsShown(): Promise<void> {

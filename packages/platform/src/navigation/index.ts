@@ -11,3 +11,4 @@ export type { RouteParams } from './route_match';
 export { rootNavigatorContext } from './mounted_context';
 export type { MountedContext } from './mounted_context';
 export { useMountedContext } from './use_mounted_context';
+export { runPageBackHook, setPageBackHook, usePageBackHook } from './page_back_hook';
