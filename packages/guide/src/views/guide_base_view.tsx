@@ -117,7 +117,7 @@ export function GuideBaseView(props: GuideBaseViewProps) {
   return (
     <div className={styles.frame} data-testid="guide-base-view" data-page-type={props.currentPageType?.name}>
       <div className={styles.gradient} />
-      <div className={`${styles.content} ${shown ? styles.shown : ''}`}>{contentBuilder()}</div>
+      <div className={`${styles.content} ${shown ? styles.shown : ''}`} data-testid="guide-step-content">{contentBuilder()}</div>
       <div className={styles.topBar}>
         {progressType !== GuideProgressType.none ? (
           <div className={styles.progress}>{progressType === GuideProgressType.line ? <LineProgress progress={progress} /> : <NumberProgress progress={progress} />}</div>
