@@ -20,3 +20,4 @@ export { GuideBaseView, GuideProgressType } from './views/guide_base_view';
 export type { GuideBaseViewProps, GuideClock } from './views/guide_base_view';
 export { guideView } from './views/guide_step_views';
 export type { GuideStepProps } from './views/guide_step_props';
+export { GuideDefaultNavigationBar } from './views/guide_default_navigation_bar';

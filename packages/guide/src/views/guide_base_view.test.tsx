@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { GuideGoalType } from '../providers/guide_enums';
 import { guideProvider } from '../providers/guide_notifier';
 import { GuideBaseView, GuideProgressType, type GuideBaseViewProps } from './guide_base_view';
+import { GuideDefaultNavigationBar } from './guide_default_navigation_bar';
 import { GuideGoalView } from './guide_goal_view';
 
 const scope = { locale: { languageCode: 'en' }, localizations: en };
@@ -128,5 +129,15 @@ describe('single-choice steps', () => {
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(next).not.toHaveBeenCalled();
+  });
+});
+
+describe('GuideDefaultNavigationBar', () => {
+  it('gives the click after the callback has run', () => {
+    const order: string[] = [];
+    click.mockImplementation(() => void order.push('click'));
+    render(<GuideDefaultNavigationBar onBack={() => order.push('back')} />);
+    fireEvent.click(screen.getByTestId('guide-default-navigation-back'));
+    expect(order).toEqual(['back', 'click']);
   });
 });
