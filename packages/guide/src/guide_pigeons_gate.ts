@@ -82,8 +82,9 @@ export class GuidePigeonsGate {
   }
 
   /**
-   * Posts the answers and, with a plan, hands them to the app. True when a plan ("recommend_kcal") was
-   * obtained; the caller keeps the stored answers otherwise, for the next try.
+   * Posts the answers and, with a plan, hands them to the app. True once the answers were handed over with
+   * a plan ("recommend_kcal"); otherwise (no plan, or the page gone before the reply) the caller keeps the
+   * stored answers for the next try.
    */
   static async uploadUserInfoAndDirectNextPage(context: GuideViewContext, userInfo: GuideAnswerMap, doBeforeJump: () => void): Promise<boolean> {
     GuideUploadState.set(true);
@@ -96,7 +97,7 @@ export class GuidePigeonsGate {
         LogUtils.i(TAG, `uploadUserInfoAndDirectNextPage: added recommend_kcal=${String(kcal)} to userInfo`);
       }
       const planned = userInfo['recommend_kcal'] !== undefined && userInfo['recommend_kcal'] !== null;
-      if (!context.mounted) return planned;
+      if (!context.mounted) return false;
       if (!planned) {
         TQEasyLoading.showToast(LocalStr.kq_100_photo_08);
         return false;

@@ -88,6 +88,14 @@ describe('the final upload against the simulated server', () => {
     expect(store.getItem('guide_key_guide_index')).toBeNull();
   });
 
+  it('with the page gone before the reply hands nothing over and keeps the stored answers', async () => {
+    const notifier = await lastStep();
+    await guideNext(notifier, guideContents(notifier.state), { mounted: false });
+    expect(simStore.account.healthyPlans).toHaveLength(1);
+    expect(impl.handedOver).toEqual([]);
+    expect(store.getItem('guide_key_fitness_goal')).toBe('1');
+  });
+
   it('on a failure shows the no-network toast, stays, and keeps the answers for the next try', async () => {
     const toast = vi.spyOn(TQEasyLoading, 'showToast').mockImplementation(() => {});
     simStore.account.failNextHealthyPlans = 1;
