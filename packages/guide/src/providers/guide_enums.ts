@@ -274,3 +274,26 @@ export class WeightUnitType extends GuideEnumMember<number> {
     super('WeightUnitType', name, code);
   }
 }
+
+/** The rows of the health-data summary, in order. */
+export class AppleHealthInfoType {
+  static readonly gender = new AppleHealthInfoType('gender', 'kq_100_settings_04');
+  static readonly birthYear = new AppleHealthInfoType('birthYear', 'kq_123_guide_16');
+  static readonly height = new AppleHealthInfoType('height', 'kq_100_guide_24');
+  /** Titled as the diary's weight card. */
+  static readonly weight = new AppleHealthInfoType('weight', 'kq_shared_weight');
+  static readonly values = defineEnum(AppleHealthInfoType).values;
+
+  private constructor(
+    readonly name: string,
+    private readonly titleKey: TextKey,
+  ) {}
+
+  title(texts: VelmoraLocalizations): string {
+    return texts[this.titleKey];
+  }
+
+  toString(): string {
+    return `AppleHealthInfoType.${this.name}`;
+  }
+}

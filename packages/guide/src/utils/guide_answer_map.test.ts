@@ -62,3 +62,23 @@ describe('GuidePigeonsGate._convertDataToStringMap', () => {
     expect(GuidePigeonsGate._convertDataToStringMap(null)).toBeNull();
   });
 });
+
+describe('text form of the enumerations', () => {
+  it('is the type name, a point and the member name', async () => {
+    const { AppleHealthInfoType, GuideKolSourceType, GuideTrackFrequencyType } = await import('../providers/guide_enums');
+    const { GuidePageType } = await import('../providers/guide_page_type');
+    const { TQBMIType, TQGoalTargetSpeedType } = await import('./tq_calculation_manager');
+    const { GuideProgressType } = await import('../views/guide_base_view');
+    expect(
+      [GuidePageType.trackFrequency, GuideTrackFrequencyType.whenRemenber, GuideKolSourceType.appstore, TQBMIType.severeObese, TQGoalTargetSpeedType.recommend, AppleHealthInfoType.birthYear, GuideProgressType.line].map(String),
+    ).toEqual([
+      'GuidePageType.trackFrequency',
+      'GuideTrackFrequencyType.whenRemenber',
+      'GuideKolSourceType.appstore',
+      'TQBMIType.severeObese',
+      'TQGoalTargetSpeedType.recommend',
+      'AppleHealthInfoType.birthYear',
+      'GuideProgressType.line',
+    ]);
+  });
+});
