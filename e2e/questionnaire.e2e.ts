@@ -83,7 +83,7 @@ test.describe('questionnaire', () => {
     expect(await stored(page, 'guide_key_guide_index')).toBeNull();
   });
 
-  test('main market: after the consent, two gender options with the market’s pictures; host back walks out', async ({ page }) => {
+  test('main market: after the consent, two gender options with the market’s pictures; the system back walks out', async ({ page }) => {
     await openQuestionnaire(page, 'cn');
     await stepScreen(page, 'questionnaire_goal_cn');
     await page.getByRole('button', { name: 'Stay in shape' }).tap();
@@ -93,10 +93,12 @@ test.describe('questionnaire', () => {
     await page.evaluate(() => document.fonts.ready);
     await stepScreen(page, 'questionnaire_gender_cn');
 
-    // The system back is a step back inside the page, and from the first step out of the questionnaire.
+    // The system back (here the browser's) is a step back inside the page, and from the first step (here the
+    // host's) out of the questionnaire.
     await page.waitForTimeout(550);
-    await hostBack(page);
+    await page.goBack();
     await expect(step(page)).toHaveAttribute('data-step', 'goal');
+    await expect(page).toHaveURL(/\/guide_module/);
     await page.waitForTimeout(550);
     await hostBack(page);
     await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
