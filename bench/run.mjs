@@ -51,6 +51,12 @@ for (const r of JSON.parse(fs.readFileSync('bench/results/diary.json', 'utf8')).
   rows.push([r.figure, r.value, r.note ?? '']);
 }
 
+// 4b. A questionnaire step change at 4x CPU slow-down, against the same build.
+execSync('node bench/questionnaire_step.mjs --no-build', { stdio: 'inherit' });
+for (const r of JSON.parse(fs.readFileSync('bench/results/questionnaire_step.json', 'utf8')).rows) {
+  rows.push([r.figure, r.value, r.note ?? '']);
+}
+
 // 5. The camera: shutter to scanning card, recognition answer to the result page, decode per frame.
 execSync('node bench/camera.mjs --no-build', { stdio: 'inherit' });
 for (const r of JSON.parse(fs.readFileSync('bench/results/camera.json', 'utf8')).rows) {

@@ -42,13 +42,10 @@ test.describe('welcome page', () => {
     expect(actions).toContainEqual(['velmoraguide_continue', 'VelmoraGuide', 'continue_as_guest']);
     await screen(page, 'welcome_get_started');
 
-    // A later start goes back into the onboarding, still a placeholder: its title bar leads to the welcome page.
+    // A later start goes back into the questionnaire; its back arrow on the first step leads to the welcome page.
     await page.goto('/?market=gp&flavor=qa');
-    const placeholder = page.getByTestId('placeholder-page');
-    await expect(placeholder).toHaveAttribute('data-page', 'GuidePage');
-    await page.evaluate(() => document.fonts.ready);
-    await screen(page, 'placeholder_guide');
-    await placeholder.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('guide-page')).toHaveAttribute('data-step', 'goal');
+    await page.getByTestId('guide-back').click();
     await expect(welcome).toBeVisible();
     await expect(page).toHaveURL(/\/before_guide_welcome/);
   });

@@ -1,3 +1,23 @@
 // The onboarding questionnaire module.
 export { GuideUtils, HEALTHY_PLAN_PATH, TQGuideNetworkUtils } from './guide_host/guide_host';
 export type { GuideAnswerMap, GuideViewContext, TQGuideNetworkInterface } from './guide_host/guide_host';
+export { GuidePage, currentPageType, deleteGuideTempSpInfo, guideBack, guideNext, passOverStep } from './guide_page';
+export { GuideDouble, GuidePigeonsGate, GuideUploadState, doubleText, guideDouble } from './guide_pigeons_gate';
+export type { GuideActionOptions } from './guide_pigeons_gate';
+export { GuidePigeonsUtil } from './guide_pigeons_util';
+export { GuidePrefKeys } from './pref_keys';
+export * from './providers/guide_enums';
+export { GuideKey } from './providers/guide_key';
+export { GuideNotifier, guideProvider, localIsoText } from './providers/guide_notifier';
+export { GuidePageType } from './providers/guide_page_type';
+export { GuideState } from './providers/guide_state';
+export type { GuideStateFields } from './providers/guide_state';
+export { guideContentProvider, guideContents } from './providers/guide_content_provider';
+export { buildGuideAnswerMap } from './utils/guide_answer_map';
+export { Ratio } from './utils/ratio';
+export { TQBMIType, TQCalculationManager, TQCalculationManagerBMI, TQGoalTargetSpeedType, TQGoalWeightLoseWeekly } from './utils/tq_calculation_manager';
+export { GuideBaseView, GuideProgressType } from './views/guide_base_view';
+export type { GuideBaseViewProps, GuideClock } from './views/guide_base_view';
+export { guideView } from './views/guide_step_views';
+export type { GuideStepProps } from './views/guide_step_props';
+export { GuideDefaultNavigationBar } from './views/guide_default_navigation_bar';

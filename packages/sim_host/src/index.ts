@@ -12,3 +12,5 @@ export type { SimHostCall, SimHostMethod, SimHostOptions, SimLifecycleState } fr
 export { installPagView, pagStillFrame } from './pag_view';
 export { installGallery } from './gallery';
 export type { SimGallery, SimGalleryItem, SimGalleryOptions } from './gallery';
+export { GUIDE_PIGEONS_CHANNEL, SimHealthStore } from './health_store';
+export type { SimHealthStoreMode } from './health_store';

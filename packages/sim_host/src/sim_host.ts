@@ -9,6 +9,7 @@ import {
   parseBridgeMessage,
   toBridgeError,
 } from '@velmora/platform';
+import { SimHealthStore } from './health_store';
 import { SimCameraPermission, registerHostServices } from './host_services';
 import { canvasCropper, trimTargetImageRaw, type SimImageCropper } from './image_crop';
 
@@ -70,6 +71,8 @@ export const SIM_OS_VERSION = '14';
 
 export class SimHost {
   private readonly recorded: SimHostCall[] = [];
+  /** The questionnaire's health-store read and its failure switches. */
+  readonly healthStore = new SimHealthStore();
   private readonly methods = new Map<string, SimHostMethod>();
   private readonly pending = new Map<number, PendingAppCall>();
   private nextId = 1;
@@ -100,6 +103,7 @@ export class SimHost {
     }
     this.camera = new SimCameraPermission(query.get('camera'));
     registerHostServices(this, query, this.camera);
+    this.healthStore.register(this);
   }
 
   /** Whether the system's camera prompt is open, waiting for `answerCameraPrompt`. */

@@ -29,6 +29,7 @@ export { TQHeightUnitType, TQWaterUnitType, TQWeightUnitType } from './units/uni
 export { TqWaterUnit, TqWaterUnitAndValue, TqWeightUnit, TqWeightUnitAndValue } from './units/unit_values';
 export {
   CHANNEL_ERROR_CODE,
+  NULL_ERROR_CODE,
   TYPED_CHANNEL_PREFIX,
   TypedHostApi,
   channelError,

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { AnyRoute, Route, RouteArgsParam } from './route';
+import { runPageBackHook } from './page_back_hook';
 import { matchPattern } from './route_match';
 
 /** One page on the stack. `args` are held in memory only, never written to the URL. */
@@ -191,7 +192,7 @@ export class Navigator {
   }
 
   /**
-   * The host's back button: closes the top dialog, else pops the top page. False when there is nothing
+   * The host's back button: closes the top dialog, else runs the top page's back hook or pops it. False when there is nothing
    * to close, so the host may leave the app.
    */
   handleBack(): boolean {
@@ -200,6 +201,7 @@ export class Navigator {
       if (dialog.dismissible) this.closeDialog(dialog.key);
       return true;
     }
+    if (runPageBackHook(this, this.current.key)) return true;
     if (!this.canPop()) return false;
     this.pop();
     return true;
@@ -216,7 +218,10 @@ export class Navigator {
       return;
     }
     const index = this.indexOf(key);
-    if (index >= 0 && index < this.entries.length - 1) this.truncate(index + 1);
+    if (index < 0 || index >= this.entries.length - 1) return;
+    // A page with a back hook stays; the history is put straight again.
+    if (runPageBackHook(this, this.current.key)) return;
+    this.truncate(index + 1);
   }
 
   /** A centred dialog; resolves with the value given to `close`, or undefined on mask tap, back or pop. */

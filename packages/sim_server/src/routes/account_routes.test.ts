@@ -49,4 +49,22 @@ describe('stand-in server: accounts and sessions', () => {
   it('refuses a healthy plan without every goal setting', async () => {
     expect((await call('POST', '/v1/profile/healthy_plan', { weightGoal: 1 })).ret).toBe(40000);
   });
+
+  it("takes the questionnaire's snake_case body, records it and answers the plan; fails the next N when asked", async () => {
+    const body = {
+      ...Object.fromEntries(
+        ['weight_goal', 'gender', 'birthday', 'weight_now', 'weight_unit', 'height_now', 'height_unit', 'target_weight', 'achieve_type', 'achieve_days', 'achieve_date', 'start_date', 'exercise_frequency'].map((k) => [k, 1]),
+      ),
+      allergen: ['en_milk'],
+      health_concerns: [],
+    };
+    expect((await call('POST', '/v1/profile/healthy_plan', { ...body, allergen: 'en_milk' })).ret).toBe(40000);
+    const recorded = simStore.account.healthyPlans.length;
+    expect((await call('POST', '/v1/profile/healthy_plan', body)).data).toEqual({ recommend_kcal: 1650 });
+    expect(simStore.account.healthyPlans.slice(recorded)).toEqual([body]);
+    simStore.account.failNextHealthyPlans = 1;
+    const failed = await fetch('https://api.test/v1/profile/healthy_plan', { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    expect(failed.status).toBe(503);
+    expect((await call('POST', '/v1/profile/healthy_plan', body)).ret).toBe(0);
+  });
 });

@@ -54,6 +54,8 @@ export class SimAccountState {
   readonly activations: JsonMap[] = [];
   readonly attributionReports: JsonMap[] = [];
   readonly healthyPlans: JsonMap[] = [];
+  /** The next this many healthy-plan requests fail as a server outage would (a test switch). */
+  failNextHealthyPlans = 0;
 
   byEmail(email: string): SimAccount | undefined {
     const wanted = email.trim().toLowerCase();

@@ -11,6 +11,9 @@ export const TYPED_CHANNEL_PREFIX = 'com.velmora.api.';
 /** The code of a typed call that the host did not answer at all. */
 export const CHANNEL_ERROR_CODE = 'channel-error';
 
+/** The code of a typed call whose success reply lacks the value the method returns. */
+export const NULL_ERROR_CODE = 'null-error';
+
 export function channelError(fullChannelName: string): PlatformException {
   return new PlatformException(CHANNEL_ERROR_CODE, `Unable to establish connection on channel: "${fullChannelName}".`);
 }
@@ -57,6 +60,18 @@ export abstract class TypedHostApi extends TypedHostChannel {
 
   /** Sends `args` to the host's `method` and applies the reply rules. */
   protected async send(method: string, args: readonly unknown[]): Promise<void> {
+    await this.exchange(method, args);
+  }
+
+  /** `send` for a method that returns a value: a success reply without one is a "null-error". */
+  protected async sendForValue(method: string, args: readonly unknown[]): Promise<unknown> {
+    const reply = await this.exchange(method, args);
+    const value = Array.isArray(reply) ? (reply as unknown[])[0] : undefined;
+    if (value === null || value === undefined) throw new PlatformException(NULL_ERROR_CODE, 'Host platform returned null value for non-null return value.');
+    return value;
+  }
+
+  private async exchange(method: string, args: readonly unknown[]): Promise<unknown> {
     let reply: unknown;
     try {
       reply = await this.call(this.methodName(method), args);
@@ -68,6 +83,7 @@ export abstract class TypedHostApi extends TypedHostChannel {
       throw error;
     }
     readTypedReply(this.fullChannelName(method), reply);
+    return reply;
   }
 
   /** Answers the host's calls of `method`: [] when `fn` succeeds, [code, message, details] when it fails. */

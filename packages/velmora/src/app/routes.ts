@@ -19,15 +19,18 @@ import { deepLinkCatchAllRoute, deepLinkTabbarRoute, deepLinkThanksgivingActivit
 import type * as DeepLinkRouteModule from './routing/deep_link_routes';
 import type * as DetailRouteModule from './routing/detail_routes';
 import type * as EntryRouteModule from './routing/entry_routes';
+import type * as GuideModuleRouteModule from './routing/guide_module_routes';
 
 type EntryRoutes = typeof EntryRouteModule;
 type DetailRoutes = typeof DetailRouteModule;
 type DeepLinkRoutes = typeof DeepLinkRouteModule;
+type GuideModuleRoutes = typeof GuideModuleRouteModule;
 
 // Each route's page is loaded on its first visit; the table itself holds only paths and loaders.
 const entry = (name: keyof EntryRoutes): PageLoader => () => import('./routing/entry_routes').then((m) => ({ default: m[name] }));
 const detail = (name: Exclude<keyof DetailRoutes, 'currentDetailPageSwitches'>): PageLoader => () =>
   import('./routing/detail_routes').then((m) => ({ default: m[name] }));
+const guidePage = (name: keyof GuideModuleRoutes): PageLoader => () => import('./routing/guide_module_routes').then((m) => ({ default: m[name] }));
 const webPage: PageLoader = () => import('../pages/web/ml_web_page_route');
 const deepLink = (name: Exclude<keyof DeepLinkRoutes, 'FriendDeepLinkSlot'>): PageLoader => () =>
   import('./routing/deep_link_routes').then((m) => ({ default: m[name] }));
@@ -45,7 +48,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: cnPreviewRoute, lazy: () => import('../pages/cn_preview/cn_preview_route') },
     { route: Entry.rootRoute, lazy: entry('MainRoute') },
     { route: Entry.welcomeRoute, lazy: entry('WelcomeRoute') },
-    { route: Entry.guideModuleRoute, lazy: entry('GuideModuleRoute') },
+    { route: Entry.guideModuleRoute, lazy: guidePage('GuideModuleRoute') },
     { route: App.cameraRoute, lazy: () => import('../pages/camera/camera_awesome_page') },
     placeholder(App.chatRoute, 'ChatPage'),
     { route: Entry.searchRoute, lazy: entry('SearchRoute') },
@@ -91,7 +94,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: Entry.termsOfServiceWebPageRoute, lazy: webPage },
     { route: Entry.privacyPolicyWebPageRoute, lazy: webPage },
     placeholder(App.loginVCodeVerifyRoute, 'LoginVCodeVerifyPage'),
-    placeholder(App.guideRoute, 'GuidePage'),
+    { route: App.guideRoute, lazy: guidePage('GuideRoute') },
     developer && { route: App.devGalleryRoute, lazy: () => import('../pages/dev_gallery/dev_gallery_page') },
     developer && { route: App.devStartUpRoute, lazy: () => import('../pages/root/root_page') },
   ];

@@ -24,6 +24,8 @@ export interface VelmoraDevHooks {
   holdServerRoute(path: string): Promise<void>;
   /** Every line written to the log files so far (the files the feedback archive sends). */
   logFileText(): Promise<string>;
+  /** The stand-in server's state alone (its records and test switches). */
+  simStore(): Promise<SimStore>;
   /** Opens the misc module's water goal dialog (its callers' pages are elsewhere); the saved cup count, or null. */
   showWaterIntakeDialog(cupCount: number, cupAmount: number, unitCode: number): Promise<number | null>;
 }
@@ -80,6 +82,9 @@ export function installDevHooks(): void {
     async requestAccount() {
       const { AccountService } = await import('../services');
       return (await AccountService.fetchAndUpdateUserInfo()) !== null;
+    },
+    async simStore() {
+      return (await import('@velmora/sim_server')).simStore;
     },
     async syncKit() {
       const database = await import('@velmora/velmora_database');

@@ -1,26 +1,2 @@
-import { LogUtils } from '@velmora/util';
-
-/** The device's haptic feedback, where the web view offers vibration; silent where it does not. */
-export class HapticFeedback {
-  private constructor() {}
-
-  /** The short tick of a picker passing a value. */
-  static selectionClick(): void {
-    HapticFeedback.vibrate('selectionClick', 5);
-  }
-
-  /** A medium impact: a tap that changed something. */
-  static mediumImpact(): void {
-    HapticFeedback.vibrate('mediumImpact', 15);
-  }
-
-  private static vibrate(kind: string, milliseconds: number): void {
-    if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
-    try {
-      navigator.vibrate(milliseconds);
-    } catch (error) {
-      // A web view may refuse vibration (no user gesture yet); the feedback is only a nicety.
-      LogUtils.d('HapticFeedback', `${kind} refused: ${String(error)}`);
-    }
-  }
-}
+// The haptics live in common, where every feature package may reach them.
+export { HapticFeedback } from '@velmora/common/haptic_feedback';

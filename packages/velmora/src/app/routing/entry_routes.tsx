@@ -6,7 +6,6 @@ import { MainPage } from './main_page_loader';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import {
   emailLoginRoute,
-  guideModuleRoute,
   loginQuickMobileRoute,
   loginVCodeMobileRoute,
   rootRoute,
@@ -49,10 +48,5 @@ export const LoginQuickMobileRoute = routePage(loginQuickMobileRoute.path, funct
 export const LoginVCodeMobileRoute = routePage(loginVCodeMobileRoute.path, function LoginVCodeMobileRoute() {
   const fromInApp = useRouteArgs(loginVCodeMobileRoute)?.fromInApp ?? false;
   return <PlaceholderPage pageName="LoginVCodeMobilePage" args={{ fromInApp }} />;
-});
-
-/** "/guide_module": the questionnaire, opened from the app (`fromType` 1). */
-export const GuideModuleRoute = routePage(guideModuleRoute.path, function GuideModuleRoute() {
-  return <PlaceholderPage pageName="GuidePage" args={{ fromType: 1 }} />;
 });
 

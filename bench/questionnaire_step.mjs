@@ -1,0 +1,59 @@
+// A step change of the questionnaire: from the tap on Continue to the next step's first paint, in Chromium at
+// 4x CPU slow-down, against the build with the stand-ins (placeholder steps, which add no delays of their own).
+// Writes bench/results/questionnaire_step.json. `--no-build` serves the existing dist/sim; `--dist <dir>`
+// another build folder (relative to the repository root).
+import { median, simBuild, startPreview } from './bench_common.mjs';
+import fs from 'node:fs';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
+
+const args = process.argv.slice(2);
+const dist = simBuild(args);
+const port = 4185;
+const CHANGES = 10;
+
+const preview = await startPreview(dist, port);
+const rows = [];
+try {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  // Straight onto a placeholder step: the answers say the goal and the gender are given.
+  await page.addInitScript(() => {
+    localStorage.setItem('velmora:guide_key_fitness_goal', '1');
+    localStorage.setItem('velmora:guide_key_gender', '1');
+    localStorage.setItem('velmora:guide_key_guide_index', '2');
+  });
+  await page.goto(`http://127.0.0.1:${port}/guide_module?market=gp&flavor=qa`);
+  await page.getByTestId('guide-bottom-button').waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times = [];
+  for (let i = 0; i < CHANGES; i++) {
+    // Past the 500 ms guard of the step index.
+    await page.waitForTimeout(700);
+    const ms = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const host = document.querySelector('[data-testid="guide-page"]');
+          const before = host.getAttribute('data-step');
+          const observer = new MutationObserver(() => {
+            if (host.getAttribute('data-step') === before) return;
+            observer.disconnect();
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started)));
+          });
+          observer.observe(host, { attributes: true });
+          const started = performance.now();
+          document.querySelector('[data-testid="guide-bottom-button"]').click();
+        }),
+    );
+    times.push(Math.round(ms));
+  }
+  await browser.close();
+  rows.push({ figure: 'questionnaire: Continue → next step painted, 4x CPU slow-down (median of 10)', value: `${median(times)} ms`, note: `budget 100 ms; ${times.join(' / ')}` });
+} finally {
+  preview.stop();
+}
+fs.mkdirSync('bench/results', { recursive: true });
+fs.writeFileSync('bench/results/questionnaire_step.json', JSON.stringify({ rows }, null, 2));
+for (const r of rows) console.log(`${r.figure}: ${r.value} (${r.note})`);

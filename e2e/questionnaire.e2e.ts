@@ -1,0 +1,106 @@
+import { expect, test, type Page } from './fixtures';
+import { hostBack, horizontalOverflow, screen } from './helpers';
+
+const step = (page: Page) => page.getByTestId('guide-page');
+/** A step's screenshot once its content has faded in. */
+async function stepScreen(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('guide-step-content')).toHaveCSS('opacity', '1');
+  await screen(page, name);
+}
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`velmora:${k}`), key);
+
+async function openQuestionnaire(page: Page, market: 'gp' | 'cn'): Promise<void> {
+  await page.goto(`/?market=${market}&flavor=qa`);
+  if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+  await page.getByRole('button', { name: 'Get Started' }).tap();
+  await expect(page).toHaveURL(/\/guide_module/);
+  await expect(step(page)).toHaveAttribute('data-step', 'goal');
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Continue on the placeholder steps until `last` is shown, one accepted step change at a time. */
+async function continueTo(page: Page, last: string): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    const current = await step(page).getAttribute('data-step');
+    if (current === last) return;
+    // Step changes within 500 ms of the last one are dropped, as double taps are.
+    await page.waitForTimeout(550);
+    await page.getByTestId('guide-bottom-button').click();
+    await expect(step(page)).not.toHaveAttribute('data-step', current!);
+  }
+  throw new Error(`never reached ${last}`);
+}
+
+async function healthyPlans(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async () => (await window.velmoraDev!.simStore()).account.healthyPlans);
+}
+
+test.describe('questionnaire', () => {
+  test('a new user answers goal and gender, resumes after a reload, and the answers survive a failed upload @main', async ({ page }) => {
+    await openQuestionnaire(page, 'gp');
+    expect(await page.getByTestId('guide-option-button').count()).toBe(3);
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await stepScreen(page, 'questionnaire_goal_gp');
+
+    await page.getByRole('button', { name: 'Lose weight' }).tap();
+    await expect(page.getByRole('button', { name: 'Lose weight' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(step(page)).toHaveAttribute('data-step', 'gender');
+    await expect(page.getByText("What's your gender?")).toBeVisible();
+    expect(await page.getByTestId('guide-option-button').count()).toBe(3);
+    await stepScreen(page, 'questionnaire_gender_gp');
+    // A step change within 500 ms of the last one is dropped (double taps).
+    await page.waitForTimeout(550);
+    await page.getByRole('button', { name: 'Male', exact: true }).tap();
+    await expect(step(page)).toHaveAttribute('data-step', 'birthYear');
+    expect([await stored(page, 'guide_key_fitness_goal'), await stored(page, 'guide_key_gender'), await stored(page, 'guide_key_guide_index')]).toEqual(['1', '1', '2']);
+    await stepScreen(page, 'questionnaire_placeholder_step');
+
+    await page.reload();
+    await expect(step(page)).toHaveAttribute('data-step', 'birthYear');
+
+    await continueTo(page, 'foodAllergies');
+    // The server fails: the no-network toast, the page stays, the answers stay stored.
+    await page.evaluate(async () => {
+      (await window.velmoraDev!.simStore()).account.failNextHealthyPlans = 1;
+    });
+    await page.waitForTimeout(550);
+    await page.getByTestId('guide-bottom-button').click();
+    await expect(page.getByText('No network connection. Please check your phone settings')).toBeVisible();
+    await screen(page, 'questionnaire_upload_failed_toast');
+    await expect(step(page)).toHaveAttribute('data-step', 'foodAllergies');
+    expect(await healthyPlans(page)).toEqual([]);
+    await page.reload();
+    await expect(step(page)).toHaveAttribute('data-step', 'foodAllergies');
+    expect(await stored(page, 'guide_key_fitness_goal')).toBe('1');
+
+    // Now the server answers: the snake_case body, the plan, the report page; the answers are removed.
+    await page.getByTestId('guide-bottom-button').click();
+    await expect(page).toHaveURL(/\/guide\/report/);
+    const [body] = await healthyPlans(page);
+    expect(body).toMatchObject({ weight_goal: 1, gender: 1, birthday: 0, weight_unit: 2, height_unit: 2, allergen: [], health_concerns: [], referral_code: '', source_channel: '' });
+    expect(Object.keys(body!)).toContain('start_date');
+    expect(await stored(page, 'guide_key_fitness_goal')).toBeNull();
+    expect(await stored(page, 'guide_key_guide_index')).toBeNull();
+  });
+
+  test('main market: after the consent, two gender options with the market’s pictures; the system back walks out', async ({ page }) => {
+    await openQuestionnaire(page, 'cn');
+    await stepScreen(page, 'questionnaire_goal_cn');
+    await page.getByRole('button', { name: 'Stay in shape' }).tap();
+    await expect(step(page)).toHaveAttribute('data-step', 'gender');
+    expect(await page.getByTestId('guide-option-button').count()).toBe(2);
+    await expect(page.getByRole('button', { name: 'Non-binary' })).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    await stepScreen(page, 'questionnaire_gender_cn');
+
+    // The system back (here the browser's) is a step back inside the page, and from the first step (here the
+    // host's) out of the questionnaire.
+    await page.waitForTimeout(550);
+    await page.goBack();
+    await expect(step(page)).toHaveAttribute('data-step', 'goal');
+    await expect(page).toHaveURL(/\/guide_module/);
+    await page.waitForTimeout(550);
+    await hostBack(page);
+    await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
+  });
+});

@@ -1,0 +1,104 @@
+import { getGlobalLoadingWidget } from '@velmora/common';
+import { Navigator, useContainer, useMountedContext, useNotifier, usePageBackHook, useWatch, type MountedContext } from '@velmora/platform';
+import { LogUtils, SpUtils } from '@velmora/util';
+import { useEffect, useSyncExternalStore } from 'react';
+import { GuidePigeonsGate, GuideUploadState } from './guide_pigeons_gate';
+import { guideContentProvider } from './providers/guide_content_provider';
+import { GuideKey } from './providers/guide_key';
+import { guideProvider, type GuideNotifier } from './providers/guide_notifier';
+import { GuidePageType } from './providers/guide_page_type';
+import type { GuideState } from './providers/guide_state';
+import { buildGuideAnswerMap } from './utils/guide_answer_map';
+import { guideView } from './views/guide_step_views';
+import styles from './guide_page.module.css';
+
+const TAG = 'GuidePage';
+
+/** The step at index i: the first below 0, the last at or past the end. */
+export function currentPageType(index: number, contents: readonly GuidePageType[]): GuidePageType {
+  if (contents.length === 0) throw new Error('Guide contents is empty');
+  if (index < 0) return contents[0]!;
+  if (index >= contents.length) return contents[contents.length - 1]!;
+  return contents[index]!;
+}
+
+/** Removes the 29 answers from the preferences, in the order of `GuideKey`; the record in memory stays. */
+export async function deleteGuideTempSpInfo(): Promise<void> {
+  for (const key of GuideKey.values) await SpUtils.remove(key.pref);
+}
+
+/** The page's *next*: the following step, or at the last one the upload and hand-over. */
+export async function guideNext(notifier: GuideNotifier, contents: readonly GuidePageType[], context: MountedContext): Promise<void> {
+  const state = notifier.state;
+  const index = state.guideIndex;
+  if (index < contents.length - 1) {
+    await notifier.setGuideIndex(index + 1);
+    return;
+  }
+  notifier.markGuideAsShown().catch((error: unknown) => LogUtils.e(TAG, 'markGuideAsShown failed', error));
+  const planned = await GuidePigeonsGate.uploadUserInfoAndDirectNextPage(context, buildGuideAnswerMap(state), () =>
+    LogUtils.i(TAG, 'uploadUserInfoAndDirectNextPage: doBeforeJump - do nothing'),
+  );
+  LogUtils.i(TAG, `uploadUserInfoAndDirectNextPage: then - context mounted: ${context.mounted}`);
+  // Without a plan the answers stay stored for the next try, also across a restart.
+  if (!planned) return;
+  await deleteGuideTempSpInfo();
+  LogUtils.i(TAG, 'uploadUserInfoAndDirectNextPage: then - deleteGuideTempSpInfo done');
+}
+
+/** The page's *back*: the previous step, or from the first one out of the questionnaire. */
+export async function guideBack(notifier: GuideNotifier, contents: readonly GuidePageType[], context: MountedContext): Promise<void> {
+  const index = notifier.state.guideIndex;
+  if (index < 1) {
+    await notifier.setGuideIndex(0);
+    GuidePigeonsGate.quitGuide(context).catch((error: unknown) => LogUtils.e(TAG, 'quitGuide failed', error));
+    notifier.trackTargetSetBack('targetset');
+    return;
+  }
+  const skip = currentPageType(index, contents) === GuidePageType.encourageShape ? 2 : 1;
+  await notifier.setGuideIndex(index - skip);
+}
+
+
+/**
+ * Moves past a step that asked to be passed over (one left open when the app was closed), and once moved
+ * clears the request, so that later rebuilds do not skip further steps.
+ */
+export async function passOverStep(notifier: GuideNotifier, state: GuideState): Promise<void> {
+  if (await notifier.setGuideIndex(state.guideIndex + 1)) await notifier.setNeedAvoidPAGAnimation(false);
+}
+
+/** The questionnaire: one step at a time, replaced in place when the stored index changes. */
+export function GuidePage({ fromType }: { fromType: number }) {
+  const state = useWatch(guideProvider);
+  const contents = useWatch(guideContentProvider);
+  const notifier = useNotifier(guideProvider);
+  const container = useContainer();
+  const context = useMountedContext();
+  const uploading = useSyncExternalStore(GuideUploadState.subscribe, () => GuideUploadState.uploading);
+  const type = currentPageType(state.guideIndex, contents);
+  LogUtils.d(TAG, `build: Guide页面同页面内容替换为: type=>${String(type)}, fromType=>${fromType}`);
+
+  const run = (what: string, step: Promise<void>) => step.catch((error: unknown) => LogUtils.e(TAG, `${what} failed`, error));
+  const next = (ctx: MountedContext) => void run('next', guideNext(notifier, container.read(guideContentProvider), ctx));
+  const back = (ctx: MountedContext) => void run('back', guideBack(notifier, container.read(guideContentProvider), ctx));
+
+  // The system back (host button, browser back) runs *back* instead of leaving the page.
+  usePageBackHook(Navigator.instance, () => back(context));
+
+  const loaded = state.guideIndex !== -1;
+  const passOver = loaded && state.needAvoidPAGAnimation;
+  useEffect(() => {
+    if (passOver) void run('passing over a step', passOverStep(notifier, notifier.state));
+    // Runs on each change of the flag or the step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [passOver, state.guideIndex]);
+
+  if (!loaded) return <div className={styles.page} data-testid="guide-page" />;
+  return (
+    <div className={styles.page} data-testid="guide-page" data-step={type.name}>
+      {guideView(type, { back, next })}
+      {uploading ? <div className={styles.loading}>{getGlobalLoadingWidget(() => uploading)}</div> : null}
+    </div>
+  );
+}

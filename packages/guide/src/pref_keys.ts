@@ -1,0 +1,35 @@
+// The questionnaire's preference keys, each declared once; the key texts and formats are stored on devices.
+// Codes and lists are texts ("1", "1,3"), dates local ISO texts without a zone ("2025-03-04T08:30:00.000").
+import { prefKey } from '@velmora/util';
+
+export const GuidePrefKeys = {
+  hasShownGuide: prefKey('guide_key_has_shown_guide', 'bool', null),
+  hasSkippedAppleHealth: prefKey('guide_key_has_skipped_apple_health', 'bool', null),
+  appleHealthInfoString: prefKey('guide_key_apple_health_info_string', 'string', null),
+  guideIndex: prefKey('guide_key_guide_index', 'int', null),
+  needRemoveTargetWeight: prefKey('guide_key_need_remove_target_weight', 'bool', null),
+  needAvoidPAGAnimation: prefKey('guide_key_need_avoid_pag_animation', 'bool', null),
+  fitnessGoal: prefKey('guide_key_fitness_goal', 'string', null),
+  gender: prefKey('guide_key_gender', 'string', null),
+  birthYear: prefKey('guide_key_birth_year', 'int', null),
+  height: prefKey('guide_key_height', 'double', null),
+  heightInch: prefKey('guide_key_height_inch', 'int', null),
+  heightUnit: prefKey('guide_key_height_unit', 'int', null),
+  currentWeight: prefKey('guide_key_current_weight', 'double', null),
+  weightUnit: prefKey('guide_key_weight_unit', 'int', null),
+  targetWeight: prefKey('guide_key_target_weight', 'double', null),
+  kolSource: prefKey('guide_key_kol_source', 'string', null),
+  referralCode: prefKey('guide_key_referral_code', 'string', null),
+  exerciseFrequency: prefKey('guide_key_exercise_frequency', 'string', null),
+  concern: prefKey('guide_key_concern', 'string', null),
+  targetDate: prefKey('guide_key_target_date', 'string', null),
+  goalSpeed: prefKey('guide_key_goal_speed', 'int', null),
+  trackFrequency: prefKey('guide_key_track_frequency', 'int', null),
+  breakfastTime: prefKey('guide_key_breakfast_time', 'string', null),
+  lunchTime: prefKey('guide_key_lunch_time', 'string', null),
+  dinnerTime: prefKey('guide_key_dinner_time', 'string', null),
+  selectMealTimeTypes: prefKey('guide_key_select_meal_time_types', 'string', null),
+  foodAllergies: prefKey('guide_key_food_allergies', 'string', null),
+  eatingPattern: prefKey('guide_key_eating_pattern', 'string', null),
+  motivateType: prefKey('guide_key_motivate_type', 'string', null),
+} as const;
