@@ -51,7 +51,13 @@ for (const r of JSON.parse(fs.readFileSync('bench/results/diary.json', 'utf8')).
   rows.push([r.figure, r.value, r.note ?? '']);
 }
 
-// 5. The HTTP pipeline's own cost per request, in Node against the stand-in server.
+// 5. The workout library's search: a keystroke to the filtered list painted, in Chinese, 4x CPU slow-down.
+execSync('node bench/workout_search.mjs --no-build', { stdio: 'inherit' });
+for (const r of JSON.parse(fs.readFileSync('bench/results/workout_search.json', 'utf8')).rows) {
+  rows.push([r.figure, r.value, r.note ?? '']);
+}
+
+// 6. The HTTP pipeline's own cost per request, in Node against the stand-in server.
 execSync('npx vitest run --config bench/vitest.bench.config.ts', { stdio: 'ignore' });
 for (const r of JSON.parse(fs.readFileSync('bench/results/network_pipeline.json', 'utf8')).rows) {
   rows.push([r.figure, r.value, r.note ?? '']);
