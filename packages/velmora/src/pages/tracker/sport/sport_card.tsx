@@ -22,6 +22,7 @@ export const SportCardWorkoutLibrary = {
 };
 
 const selectHomeUserInfo = (state: TrackerHomeState) => state.homeUserInfo;
+const selectIsLogin = (state: TrackerHomeState) => state.isLogin;
 
 /** One row per logged workout, in the summary's order, each with its position. */
 export function buildSportList(summary: HomeTrackerWholeSportsDailyModel | null | undefined): ReactNode[] {
@@ -35,9 +36,11 @@ export function SportCard() {
   const notifier = useNotifier(trackerHomeStateProvider);
   const context = useMountedContext();
   const container = useContainer();
+  const isLogin = useWatch(trackerHomeStateProvider, selectIsLogin);
+  // Loaded when the card is created, and again when the user signs in or out: My Workout is per account.
   useEffect(() => {
     SportCardWorkoutLibrary.getSportList(container).catch((error: unknown) => LogUtils.e(TAG, 'getSportList failed', error));
-  }, [container]);
+  }, [container, isLogin]);
   const summary = homeUserInfo?.sportsDaily;
   const firstLoad = useFirstDayLoading();
 
