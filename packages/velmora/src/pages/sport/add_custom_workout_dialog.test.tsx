@@ -1,35 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { TQEasyLoading } from '@velmora/common';
-import { WeightModel } from '@velmora/service_network';
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { SportDBUtils, type TQTableSportType } from '@velmora/velmora_database';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { addWorkOutStateProvider } from '../../sport/add_workout_state_notifier';
-import { diaryNotifier, renderDiaryView, setUpDiaryView, tearDownDiaryView, type TestDiaryNotifier } from '../../widget/test_support/diary_view_test_setup';
+import { renderDiaryView } from '../../widget/test_support/diary_view_test_setup';
+import { PAST_DAY, sheetTestSetUp } from './sheet_test_setup';
 import { AddCustomWorkoutDialogContent } from './add_custom_workout_dialog';
 
-const PAST_DAY = new Date(2026, 11, 20);
-
-let notifier: TestDiaryNotifier;
-let closed: number;
-let succeeded: number;
-
-beforeEach(async () => {
-  await setUpDiaryView();
-  notifier = diaryNotifier();
-  notifier.put({ selectedDate: PAST_DAY, weightRecord: new WeightModel({ weightNow: 80, weightUnit: 1 }) });
-  closed = 0;
-  succeeded = 0;
-});
-afterEach(() => {
-  notifier.dispose();
-  tearDownDiaryView();
-});
+const sheet = sheetTestSetUp();
 
 function show(defaultSportName?: string) {
   const { container } = renderDiaryView(
-    <AddCustomWorkoutDialogContent args={{ defaultSportName }} close={() => void (closed += 1)} onSuccess={() => void (succeeded += 1)} />,
-    notifier,
+    <AddCustomWorkoutDialogContent args={{ defaultSportName }} close={() => void (sheet.closed += 1)} onSuccess={() => void (sheet.succeeded += 1)} />,
+    sheet.notifier,
   );
   const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
   const type = (id: string, value: string) => fireEvent.change(field(id), { target: { value } });
@@ -73,6 +57,6 @@ describe('AddCustomWorkoutDialogContent', () => {
     await act(async () => finish());
     const state = container.read(addWorkOutStateProvider);
     expect([state.sportListHistory[0], state.sportListMyWorkout[0]]).toEqual([stored, stored]);
-    expect([closed, succeeded]).toEqual([1, 1]);
+    expect([sheet.closed, sheet.succeeded]).toEqual([1, 1]);
   });
 });

@@ -4,13 +4,12 @@ import { useNotifier, useWatch } from '@velmora/platform';
 import { SportCategory, SportDBUtils, SportCustomTypeField, TQTableSportType } from '@velmora/velmora_database';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
-import type { TrackerHomeState } from '../../diary/state/tracker_home_state';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 import { UserDataService } from '../../services/user_data_service';
 import { addWorkOutStateProvider } from '../../sport/add_workout_state_notifier';
 import { MinRepDropdownConstant, SportUnitType, addCustomWorkoutViewModelProvider } from './add_custom_workout_view_model';
 import { SportTrackManager } from './sport_track_manager';
-import { WorkoutNumberField, sheetStyles, useSaveOnce } from './workout_sheet_frame';
+import { WorkoutNumberField, sheetStyles, selectWeightKg, useSaveOnce } from './workout_sheet_frame';
 import extra from './workout_sheet.module.css';
 
 const styles = { ...sheetStyles, ...extra };
@@ -55,8 +54,6 @@ export function MinRepDropdown({ onChanged }: { onChanged: (unitText: string) =>
     </div>
   );
 }
-
-const selectWeightKg = (state: TrackerHomeState) => state.weightRecord.weightNowValueKg;
 
 export interface AddCustomWorkoutDialogContentProps {
   args: AddCustomWorkoutDialogContentArgs;

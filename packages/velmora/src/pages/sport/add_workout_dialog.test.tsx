@@ -1,36 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { TQEasyLoading } from '@velmora/common';
-import { WeightModel } from '@velmora/service_network';
 import { SportDBUtils } from '@velmora/velmora_database';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { addWorkOutStateProvider } from '../../sport/add_workout_state_notifier';
 import { sportTypeRow } from '../../sport/test_support/sport_type_rows';
-import { diaryNotifier, renderDiaryView, setUpDiaryView, tearDownDiaryView, type TestDiaryNotifier } from '../../widget/test_support/diary_view_test_setup';
+import { renderDiaryView } from '../../widget/test_support/diary_view_test_setup';
+import { PAST_DAY, sheetTestSetUp } from './sheet_test_setup';
 import { AddWorkoutDialogContent } from './add_workout_dialog';
 
-const PAST_DAY = new Date(2026, 11, 20);
 const running = sportTypeRow('370', { nameString: 'Running - General' });
-
-let notifier: TestDiaryNotifier;
-let closed: number;
-let succeeded: number;
-
-beforeEach(async () => {
-  await setUpDiaryView();
-  notifier = diaryNotifier();
-  notifier.put({ selectedDate: PAST_DAY, weightRecord: new WeightModel({ weightNow: 80, weightUnit: 1 }) });
-  closed = 0;
-  succeeded = 0;
-});
-afterEach(() => {
-  notifier.dispose();
-  tearDownDiaryView();
-});
+const sheet = sheetTestSetUp();
 
 function show() {
   const { container } = renderDiaryView(
-    <AddWorkoutDialogContent type={running} close={() => void (closed += 1)} onSuccess={() => void (succeeded += 1)} />,
-    notifier,
+    <AddWorkoutDialogContent type={running} close={() => void (sheet.closed += 1)} onSuccess={() => void (sheet.succeeded += 1)} />,
+    sheet.notifier,
   );
   const input = screen.getByTestId('add-workout-amount') as HTMLInputElement;
   const done = screen.getByRole('button', { name: 'Done' }) as HTMLButtonElement;
@@ -46,7 +30,7 @@ describe('AddWorkoutDialogContent', () => {
     fireEvent.change(input, { target: { value: '0' } });
     fireEvent.click(done);
     expect(toast).toHaveBeenCalledWith('Sorry, the input value must be greater than 0');
-    expect([write.mock.calls.length, closed, succeeded]).toEqual([0, 0, 0]);
+    expect([write.mock.calls.length, sheet.closed, sheet.succeeded]).toEqual([0, 0, 0]);
   });
 
   it('two quick taps log one record on the diary day at the current weight, then close and report success', async () => {
@@ -59,7 +43,7 @@ describe('AddWorkoutDialogContent', () => {
     fireEvent.click(done);
     expect(write.mock.calls).toEqual([[running, PAST_DAY, 45, 80]]);
     await act(async () => finish());
-    expect([closed, succeeded]).toEqual([1, 1]);
+    expect([sheet.closed, sheet.succeeded]).toEqual([1, 1]);
     expect(container.read(addWorkOutStateProvider).sportListHistory).toEqual([running]);
   });
 
@@ -68,8 +52,8 @@ describe('AddWorkoutDialogContent', () => {
     const { input, done } = show();
     fireEvent.change(input, { target: { value: '30' } });
     await act(async () => fireEvent.click(done));
-    expect([closed, succeeded]).toEqual([0, 0]);
+    expect([sheet.closed, sheet.succeeded]).toEqual([0, 0]);
     await act(async () => fireEvent.click(done));
-    expect([write.mock.calls.length, closed, succeeded]).toEqual([2, 1, 1]);
+    expect([write.mock.calls.length, sheet.closed, sheet.succeeded]).toEqual([2, 1, 1]);
   });
 });

@@ -5,11 +5,10 @@ import { SportCustomTypeField, SportDBUtils, SportUnitType, sportCalories, type 
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
-import type { TrackerHomeState } from '../../diary/state/tracker_home_state';
 import { addWorkOutStateProvider } from '../../sport/add_workout_state_notifier';
 import { getSportName } from './sport_lists';
 import { SportTrackManager } from './sport_track_manager';
-import { WorkoutNumberField, sheetStyles as styles, useSaveOnce } from './workout_sheet_frame';
+import { WorkoutNumberField, sheetStyles as styles, selectWeightKg, useSaveOnce } from './workout_sheet_frame';
 
 const TAG = 'AddWorkoutDialogContent';
 const image = assetsFor('velmora').image;
@@ -20,8 +19,6 @@ export function previewKcal(text: string, type: TQTableSportType, weightKg: numb
   if (trimmed === '') return 0;
   return sportCalories(Number.parseInt(trimmed, 10), type.unitKcal, type.unitValue, type.customTypeField, weightKg);
 }
-
-const selectWeightKg = (state: TrackerHomeState) => state.weightRecord.weightNowValueKg;
 
 export interface AddWorkoutDialogContentProps {
   type: TQTableSportType;

@@ -3,6 +3,7 @@
 import { Navigator, type MountedContext } from '@velmora/platform';
 import type { TQTableSportType } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
+import type { ReactNode } from 'react';
 import type { ProviderReader } from '../../app/global_refresh';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 import { notifyRefresh } from '../../diary/tracker_home_refresh';
@@ -20,6 +21,13 @@ function closePage(): void {
   if (Navigator.instance.canPop()) Navigator.instance.pop();
 }
 
+/** Shows one of the workout sheets in its frame; `content` gets the sheet's close. */
+function openWorkoutSheet(name: string, content: (close: () => void) => ReactNode): void {
+  Navigator.instance
+    .showBottomSheet<void>((close) => <WorkoutSheetFrame>{content(() => close())}</WorkoutSheetFrame>, SHEET_OPTIONS)
+    .catch((error: unknown) => LogUtils.e(TAG, `${name} sheet failed`, error));
+}
+
 /** Opens the add-record sheet of `type`; `source` is the list it was opened from. */
 export function addWorkoutDialog(context: MountedContext, type: TQTableSportType, ref: ProviderReader, source: SportSource): void {
   if (!context.mounted) return;
@@ -32,16 +40,7 @@ export function addWorkoutDialog(context: MountedContext, type: TQTableSportType
       .then(() => notifyRefresh())
       .catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
   };
-  Navigator.instance
-    .showBottomSheet<void>(
-      (close) => (
-        <WorkoutSheetFrame>
-          <AddWorkoutDialogContent type={type} close={() => close()} onSuccess={onSuccess} />
-        </WorkoutSheetFrame>
-      ),
-      SHEET_OPTIONS,
-    )
-    .catch((error: unknown) => LogUtils.e(TAG, 'add-record sheet failed', error));
+  openWorkoutSheet('add-record', (close) => <AddWorkoutDialogContent type={type} close={close} onSuccess={onSuccess} />);
 }
 
 /** Opens the custom-workout sheet, its name field starting with `defaultSportName` when given. */
@@ -54,14 +53,5 @@ export function addCustomWorkoutDialog(context: MountedContext, ref: ProviderRea
     closePage();
     diary.loadData().catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
   };
-  Navigator.instance
-    .showBottomSheet<void>(
-      (close) => (
-        <WorkoutSheetFrame>
-          <AddCustomWorkoutDialogContent args={args} close={() => close()} onSuccess={onSuccess} />
-        </WorkoutSheetFrame>
-      ),
-      SHEET_OPTIONS,
-    )
-    .catch((error: unknown) => LogUtils.e(TAG, 'custom-workout sheet failed', error));
+  openWorkoutSheet('custom-workout', (close) => <AddCustomWorkoutDialogContent args={args} close={close} onSuccess={onSuccess} />);
 }

@@ -2,6 +2,7 @@ import { useKeyboardVisibility } from '@velmora/common';
 import { LogUtils } from '@velmora/util';
 import { TQFont } from '@velmora/velmora_source';
 import { useRef, type ReactNode } from 'react';
+import type { TrackerHomeState } from '../../diary/state/tracker_home_state';
 import styles from '../../widget/update_workout_dialog.module.css';
 
 /** The workout sheets' look, shared with the diary's edit sheet of a logged workout. */
@@ -65,3 +66,6 @@ export function useSaveOnce(tag: string, save: () => Promise<void>): () => void 
       });
   };
 }
+
+/** The user's current weight in kg, as the diary holds it. */
+export const selectWeightKg = (state: TrackerHomeState): number => state.weightRecord.weightNowValueKg;
