@@ -150,4 +150,23 @@ test('the All tab groups by pinyin letters in Simplified Chinese', async ({ page
   await page.getByTestId('sport-search-input').fill('');
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'workouts_all_zh_Hans');
+
+  // A finger on the letter index shows the letter's bubble and jumps to its section.
+  const sidebar = (await list.locator('.adm-index-bar-sidebar-row[data-index="P"]').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: sidebar.x + sidebar.width / 2, y: sidebar.y + sidebar.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + 1 }] });
+  await expect(list.locator('.adm-index-bar-sidebar-bubble')).toBeVisible();
+  await screen(page, 'workouts_index_bubble_zh_Hans');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+
+  // The add-record sheet in Chinese.
+  await list.getByTestId('sport-all-row').first().click();
+  const sheet = page.getByTestId('add-workout-dialog');
+  await sheet.getByTestId('add-workout-amount').fill('30');
+  await expect(sheet.getByTestId('add-workout-kcal')).not.toHaveText('0');
+  await page.waitForTimeout(300);
+  await screen(page, 'workouts_add_record_sheet_zh_Hans');
 });
