@@ -57,6 +57,12 @@ for (const r of JSON.parse(fs.readFileSync('bench/results/questionnaire_step.jso
   rows.push([r.figure, r.value, r.note ?? '']);
 }
 
+// 4c. The workout library's search: a keystroke to the filtered list painted, in Chinese, 4x CPU slow-down.
+execSync('node bench/workout_search.mjs --no-build', { stdio: 'inherit' });
+for (const r of JSON.parse(fs.readFileSync('bench/results/workout_search.json', 'utf8')).rows) {
+  rows.push([r.figure, r.value, r.note ?? '']);
+}
+
 // 5. The camera: shutter to scanning card, recognition answer to the result page, decode per frame.
 execSync('node bench/camera.mjs --no-build', { stdio: 'inherit' });
 for (const r of JSON.parse(fs.readFileSync('bench/results/camera.json', 'utf8')).rows) {

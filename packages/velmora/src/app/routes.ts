@@ -76,7 +76,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: Entry.emailLoginRoute, lazy: entry('EmailLoginRoute') },
     { route: Entry.loginQuickMobileRoute, lazy: entry('LoginQuickMobileRoute') },
     { route: Entry.loginVCodeMobileRoute, lazy: entry('LoginVCodeMobileRoute') },
-    placeholder(App.addWorkoutRoute, 'AddWorkoutPage'),
+    { route: App.addWorkoutRoute, lazy: () => import('../pages/sport/add_workout_page') },
     placeholder(App.targetSetRoute, 'MyGoalPage'),
     ...GuideRoutes.routes,
     { route: Detail.recipeDetailRoute, lazy: detail('RecipeDetailRoute') },

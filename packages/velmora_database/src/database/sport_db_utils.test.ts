@@ -236,6 +236,20 @@ describe('logging, changing and deleting workouts', () => {
     expect(await store.getSportTypesForHistoryTab()).toEqual([]);
     expect(await store.getSportTypesForAllTab()).toHaveLength(133);
   });
+
+  it('deleting from History or My Workout leaves the logged workouts and the type in All', async () => {
+    const [running] = (await store.getSportTypesForAllTab()).filter((type) => type.sportUuid === '370');
+    const own = ownType(SIM_USER.id, 'own-2', { syncStatus: 0 });
+    await store.addNewSportType(own, 30, new Date(), 70);
+    await store.addNewDailySport(running!, new Date(), 45, 70);
+    const logged = async () => (await raw.execute('SELECT custom_sport_id FROM daily_sports WHERE sync_status != 2 ORDER BY custom_sport_id')).rows.map((row) => row['custom_sport_id']);
+    expect(await logged()).toEqual(['370', 'own-2']);
+    await store.deleteSportHistoryRecord('370');
+    await store.deleteSpecificSportType('own-2');
+    expect(await logged()).toEqual(['370', 'own-2']);
+    expect((await store.getSportTypesForAllTab()).some((type) => type.sportUuid === '370')).toBe(true);
+    expect(await store.getSportTypesForMyWorkoutsTab()).toEqual([]);
+  });
 });
 
 describe('the calorie rule', () => {

@@ -24,3 +24,11 @@ export function getSportName(key: string): string {
   if (typeof text === 'string') return text;
   return typeof english === 'string' ? english : key;
 }
+
+/** The workout name lookups for code without a view context. */
+export class SportNameUtil {
+  /** The localized name of one of the 200 workout name keys; any other text unchanged. */
+  static getSportName(key: string): string {
+    return getSportName(key);
+  }
+}

@@ -79,6 +79,14 @@ describe('SportCard', () => {
     expect(libraryLoads).toBe(1);
   });
 
+  it('the library loads again when the user signs in or out, not on other changes of the diary', () => {
+    renderCard();
+    act(() => showDay(120));
+    expect(libraryLoads).toBe(1);
+    act(() => notifier.put({ isLogin: !notifier.state.isLogin }));
+    expect(libraryLoads).toBe(2);
+  });
+
   it('lists the workouts in the summary’s order with their positions’ colours, which repeat every three rows', () => {
     showDay(-20, ['a', 'b', 'c', 'd'].map((id) => logged({ id, name: `Sport ${id}` })));
     renderCard();

@@ -1,9 +1,11 @@
-import { Navigator, useNotifier, useWatch, useMountedContext } from '@velmora/platform';
+import { Navigator, useContainer, useNotifier, useWatch, useMountedContext } from '@velmora/platform';
 import type { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, type ReactNode } from 'react';
+import type { ProviderReader } from '../../../app/global_refresh';
 import { addWorkoutRoute } from '../../../app/routing/app_routes';
+import { addWorkOutStateProvider } from '../../../sport/add_workout_state_notifier';
 import { SportItem } from '../../../widget/tq_slidable_workout_row';
 import type { TrackerHomeState } from '../../../diary/state/tracker_home_state';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
@@ -14,12 +16,13 @@ import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleto
 const TAG = 'SportCard';
 const image = assetsFor('velmora').image;
 
-/** The workout library's loading, which the workout card starts; the workout logging feature fills it. */
-export const SportCardWorkoutLibrary: { getSportList: () => Promise<void> } = {
-  getSportList: async () => LogUtils.i(TAG, 'getSportList: the workout library is not wired'),
+/** The workout library's loading, which the workout card starts when it is created. */
+export const SportCardWorkoutLibrary = {
+  getSportList: (ref: ProviderReader): Promise<void> => ref.read(addWorkOutStateProvider.notifier).getSportList(),
 };
 
 const selectHomeUserInfo = (state: TrackerHomeState) => state.homeUserInfo;
+const selectIsLogin = (state: TrackerHomeState) => state.isLogin;
 
 /** One row per logged workout, in the summary's order, each with its position. */
 export function buildSportList(summary: HomeTrackerWholeSportsDailyModel | null | undefined): ReactNode[] {
@@ -32,9 +35,12 @@ export function SportCard() {
   const homeUserInfo = useWatch(trackerHomeStateProvider, selectHomeUserInfo);
   const notifier = useNotifier(trackerHomeStateProvider);
   const context = useMountedContext();
+  const container = useContainer();
+  const isLogin = useWatch(trackerHomeStateProvider, selectIsLogin);
+  // Loaded when the card is created, and again when the user signs in or out: My Workout is per account.
   useEffect(() => {
-    SportCardWorkoutLibrary.getSportList().catch((error: unknown) => LogUtils.e(TAG, 'getSportList failed', error));
-  }, []);
+    SportCardWorkoutLibrary.getSportList(container).catch((error: unknown) => LogUtils.e(TAG, 'getSportList failed', error));
+  }, [container, isLogin]);
   const summary = homeUserInfo?.sportsDaily;
   const firstLoad = useFirstDayLoading();
 

@@ -1,0 +1,172 @@
+import { expect, test, type Page } from './fixtures';
+import { asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+
+// The workout library as a new user meets it: from the diary's workout card, search, log a library workout,
+// take it out of History, create an own workout, log on a past day; and the All tab's letters in Chinese.
+
+const burned = async (page: Page) => Number((await diary(page).getByTestId('sport-card-total').innerText()).replace(/\D/g, '') || '0');
+
+async function openLibrary(page: Page): Promise<void> {
+  const card = diary(page).getByTestId('sport_card');
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId('sport-card-add').click();
+  await expect(page.getByTestId('add-workout-page')).toBeVisible();
+}
+
+async function backOnDiary(page: Page): Promise<void> {
+  await expect(page.getByTestId('add-workout-page')).toHaveCount(0);
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+}
+
+test.beforeEach(({ page }) => asReturningUser(page));
+
+/** Whether the stand-in server holds every workout logged in the app and the own type named `name`. */
+function serverHolds(page: Page, name: string): Promise<boolean> {
+  return page.evaluate(async (ownName) => {
+    const { database, simStore } = await window.velmoraDev!.syncKit();
+    const token = 'sim-user-token';
+    const local = await database.DBUtils.database!.customSelect('SELECT sprot_rec_uuid FROM daily_sports WHERE sync_status != 2 AND custom_type_field != 4');
+    const served = new Set((simStore.sportDays[token] ?? []).flatMap((day) => ((day['list'] as Record<string, unknown>[] | null) ?? []).map((w) => w['client_id'])));
+    const typed = simStore.sports.typesOf(token).some((t) => t['name_en'] === ownName);
+    return typed && local.length > 0 && local.every((row) => served.has(row['sprot_rec_uuid']));
+  }, name);
+}
+
+test('log a library workout, take it out of History, create an own workout and log on a past day @main', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const before = await burned(page);
+
+  await openLibrary(page);
+  await expect(page.getByTestId('sport-all-list')).toBeVisible();
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'workouts_all_en');
+  const search = page.getByTestId('sport-search-input');
+  await search.click();
+  await search.fill('RUN');
+  const running = page.getByTestId('sport-all-row').filter({ hasText: 'Running - General' });
+  await expect(running).toBeVisible();
+  await expect(page.getByTestId('sport-all-row').filter({ hasText: 'Walking' })).toHaveCount(0);
+  await screen(page, 'workouts_search_run');
+
+  await running.click();
+  const sheet = page.getByTestId('add-workout-dialog');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Done' })).toBeDisabled();
+  await sheet.getByPlaceholder('Enter here').fill('45');
+  const preview = Number(await sheet.getByTestId('add-workout-kcal').innerText());
+  expect(preview).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await screen(page, 'workouts_add_record_sheet');
+  // Two quick taps log one record.
+  await sheet.getByRole('button', { name: 'Done' }).dblclick();
+  await backOnDiary(page);
+  await expect.poll(() => burned(page)).toBe(before + preview);
+  await expect(diary(page).getByTestId('sport-item').filter({ hasText: 'Running - General' })).toHaveCount(1);
+
+  // Reopened: an empty search, and Running heads History.
+  await openLibrary(page);
+  await expect(page.getByTestId('sport-search-input')).toHaveValue('');
+  await page.getByTestId('sport-tab-1').click();
+  const history = page.getByTestId('sport-history-list');
+  const first = history.getByTestId('sport-slide-row').first();
+  await expect(first).toHaveText(/Running - General/);
+  const box = (await first.boundingBox())!;
+  await touchDrag(page, { x: box.x + box.width - 40, y: box.y + box.height / 2 }, { dx: -120 }, { holdMs: 100 });
+  await expect(history.getByTestId('slidable-row').first()).toHaveAttribute('data-open', 'true');
+  await page.waitForTimeout(300);
+  await screen(page, 'workouts_history_row_open');
+  await history.getByRole('button', { name: 'delete' }).first().click();
+  const confirm = page.getByTestId('confirm-dialog');
+  await expect(confirm).toContainText('Do you want to delete this history?');
+  await screen(page, 'workouts_delete_confirm');
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByTestId('sport-placeholder')).toContainText('No History');
+  await page.getByTestId('sport-tab-0').click();
+  await page.getByTestId('sport-search-input').fill('running - general');
+  await expect(page.getByTestId('sport-all-row').filter({ hasText: 'Running - General' })).toBeVisible();
+
+  // An own workout, from My Workout's floating button.
+  await page.getByTestId('sport-search-input').fill('');
+  await page.getByTestId('sport-tab-2').click();
+  // Without own workouts yet the placeholder's button opens the sheet; with some, the floating one.
+  await page.getByTestId('sport-add-custom-floating').or(page.getByTestId('sport-placeholder').getByRole('button')).click();
+  const custom = page.getByTestId('add-custom-workout-dialog');
+  await expect(custom).toBeVisible();
+  await expect(custom.getByTestId('custom-workout-name')).toHaveValue('');
+  await custom.getByTestId('custom-workout-name').fill('Yoga');
+  await custom.getByTestId('custom-workout-calorie').fill('200');
+  await custom.getByTestId('custom-workout-duration').fill('30');
+  await page.waitForTimeout(300);
+  await screen(page, 'workouts_custom_sheet');
+  const afterRun = await burned(page);
+  await custom.getByRole('button', { name: 'Done' }).click();
+  await backOnDiary(page);
+  await expect.poll(() => burned(page)).toBe(afterRun + 200);
+
+  // A past day gets its records on that day.
+  const today = new Date();
+  const past = today.getDay() === 1 ? null : dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
+  if (past !== null) {
+    await diary(page).locator(`[data-testid="calendar-day"][data-day="${past}"]`).click();
+    await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+    const pastBefore = await burned(page);
+    await openLibrary(page);
+    await page.getByTestId('sport-tab-2').click();
+    await page.getByTestId('sport-my-workout-list').getByTestId('sport-slide-row').filter({ hasText: 'Yoga' }).click();
+    await page.getByTestId('add-workout-dialog').getByPlaceholder('Enter here').fill('45');
+    await expect(page.getByTestId('add-workout-dialog').getByTestId('add-workout-kcal')).toHaveText('300');
+    await page.getByTestId('add-workout-dialog').getByRole('button', { name: 'Done' }).click();
+    await backOnDiary(page);
+    await expect.poll(() => burned(page)).toBe(pastBefore + 300);
+    const days = await page.evaluate(async () => {
+      const { database } = await window.velmoraDev!.syncKit();
+      const rows = await database.DBUtils.database!.customSelect("SELECT sport_date_time FROM daily_sports WHERE name = 'Yoga' ORDER BY sport_date_time");
+      return rows.map((row) => Number(row['sport_date_time']));
+    });
+    expect(days.map((time) => dayText(new Date(time * 1000)))).toEqual([past, dayText(today)]);
+  }
+
+  // The stand-in server holds the synced records.
+  await expect.poll(() => serverHolds(page, 'Yoga'), { timeout: 20_000 }).toBe(true);
+});
+
+test('the All tab groups by pinyin letters in Simplified Chinese', async ({ page }) => {
+  await page.goto('/?market=gp&flavor=qa&locale=zh-Hans-CN');
+  await expect(diary(page)).toBeVisible();
+  await page.evaluate(() => window.velmoraDev!.signInTestUser());
+  await expect(diary(page).getByTestId('sport_card')).toBeVisible();
+  await page.reload();
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  await openLibrary(page);
+  const list = page.getByTestId('sport-all-list');
+  await expect(list).toBeVisible();
+  const letters = await list.locator('.adm-index-bar-sidebar-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-index')));
+  expect(letters.length).toBeGreaterThan(5);
+  expect([...letters].sort((a, b) => (a === '#' ? 1 : b === '#' ? -1 : a!.localeCompare(b!)))).toEqual(letters);
+  // 跑步 (running) files under P.
+  await page.getByTestId('sport-search-input').fill('跑步');
+  await expect(list.locator('.adm-index-bar-anchor').first()).toHaveAttribute('data-index', 'P');
+  await page.getByTestId('sport-search-input').fill('');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'workouts_all_zh_Hans');
+
+  // A finger on the letter index shows the letter's bubble and jumps to its section.
+  const sidebar = (await list.locator('.adm-index-bar-sidebar-row[data-index="P"]').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: sidebar.x + sidebar.width / 2, y: sidebar.y + sidebar.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + 1 }] });
+  await expect(list.locator('.adm-index-bar-sidebar-bubble')).toBeVisible();
+  await screen(page, 'workouts_index_bubble_zh_Hans');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+
+  // The add-record sheet in Chinese.
+  await list.getByTestId('sport-all-row').first().click();
+  const sheet = page.getByTestId('add-workout-dialog');
+  await sheet.getByTestId('add-workout-amount').fill('30');
+  await expect(sheet.getByTestId('add-workout-kcal')).not.toHaveText('0');
+  await page.waitForTimeout(300);
+  await screen(page, 'workouts_add_record_sheet_zh_Hans');
+});
