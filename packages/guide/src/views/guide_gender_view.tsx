@@ -1,14 +1,12 @@
-import { GuideOptionButton } from '@velmora/common';
 import { useNotifier, useMountedContext, useWatch } from '@velmora/platform';
-import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { useVelmoraLocalizations } from '@velmora/velmora_source';
 import { GuidePigeonsGate } from '../guide_pigeons_gate';
 import { GuideUtils } from '../guide_host/guide_utils';
 import { GuideGenderType, GuideGoalType } from '../providers/guide_enums';
 import { guideProvider } from '../providers/guide_notifier';
 import { GuidePageType } from '../providers/guide_page_type';
-import { GuideBaseView, GuideProgressType } from './guide_base_view';
+import { GuideChoiceStep } from './guide_choice_step';
 import type { GuideStepProps } from './guide_step_props';
-import styles from './guide_question.module.css';
 import { useSingleChoice } from './use_single_choice';
 
 /** Options with their pictures in the main market and elsewhere; non-binary only outside the main market. */
@@ -44,27 +42,14 @@ export function GuideGenderView({ back, next }: GuideStepProps) {
     back(context);
   };
   return (
-    <GuideBaseView
-      showBackButton
-      showBottomButton={false}
-      progressType={GuideProgressType.line}
+    <GuideChoiceStep
+      title={texts.kq_123_guide_17}
       progress={5 / 22}
-      currentPageType={GuidePageType.gender}
-      enableBottomHaptic
-      enableBackHaptic
-      onBackButtonTap={onBack}
-      contentBuilder={() => (
-        <div className={styles.column}>
-          <h1 className={styles.title} style={TQFont.bold(26)}>
-            {texts.kq_123_guide_17}
-          </h1>
-          <div className={styles.options}>
-            {genderOptions(GuideUtils.instance.isCnMarket).map(([gender, icon]) => (
-              <GuideOptionButton key={gender.name} title={gender.title(texts)} icon={icon} selected={selected === gender} onTap={() => tap(gender)} />
-            ))}
-          </div>
-        </div>
-      )}
+      pageType={GuidePageType.gender}
+      options={genderOptions(GuideUtils.instance.isCnMarket)}
+      selected={selected}
+      onTap={tap}
+      onBack={onBack}
     />
   );
 }

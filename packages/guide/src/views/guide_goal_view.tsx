@@ -1,14 +1,12 @@
-import { GuideOptionButton } from '@velmora/common';
 import { useNotifier, useMountedContext } from '@velmora/platform';
-import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { useVelmoraLocalizations } from '@velmora/velmora_source';
 import { GuidePigeonsGate } from '../guide_pigeons_gate';
 import { GuideUtils } from '../guide_host/guide_utils';
 import { GuideGoalType } from '../providers/guide_enums';
 import { guideProvider } from '../providers/guide_notifier';
 import { GuidePageType } from '../providers/guide_page_type';
-import { GuideBaseView, GuideProgressType } from './guide_base_view';
+import { GuideChoiceStep } from './guide_choice_step';
 import type { GuideStepProps } from './guide_step_props';
-import styles from './guide_question.module.css';
 import { useSingleChoice } from './use_single_choice';
 
 const OPTIONS: readonly [GuideGoalType, string][] = [
@@ -32,27 +30,14 @@ export function GuideGoalView({ back, next }: GuideStepProps) {
     back(context);
   };
   return (
-    <GuideBaseView
-      showBackButton
-      showBottomButton={false}
-      progressType={GuideProgressType.line}
+    <GuideChoiceStep
+      title={GuideUtils.instance.isCnMarket ? texts.kq_100_guide_02_cn : texts.kq_100_guide_02}
       progress={4 / 22}
-      currentPageType={GuidePageType.goal}
-      enableBottomHaptic
-      enableBackHaptic
-      onBackButtonTap={onBack}
-      contentBuilder={() => (
-        <div className={styles.column}>
-          <h1 className={styles.title} style={TQFont.bold(26)}>
-            {GuideUtils.instance.isCnMarket ? texts.kq_100_guide_02_cn : texts.kq_100_guide_02}
-          </h1>
-          <div className={styles.options}>
-            {OPTIONS.map(([goal, icon]) => (
-              <GuideOptionButton key={goal.name} title={goal.title(texts)} icon={icon} selected={selected === goal} onTap={() => tap(goal)} />
-            ))}
-          </div>
-        </div>
-      )}
+      pageType={GuidePageType.goal}
+      options={OPTIONS}
+      selected={selected}
+      onTap={tap}
+      onBack={onBack}
     />
   );
 }
