@@ -1,6 +1,6 @@
 // `npm run bench`: figures, not timed tests. Prints a table.
 import { execSync } from 'node:child_process';
-import { median, startPreview } from './bench_common.mjs';
+import { benchPort, median, startPreview } from './bench_common.mjs';
 import fs from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
@@ -14,8 +14,8 @@ execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 rows.push(['initial JS of the production build (gzip)', kb(initialJsGzipBytes('dist/app')), 'budget 170 KB']);
 
 // 2. Cold start in Chromium at 4x CPU slow-down, against the build with the stand-ins.
-execSync('npx vite build --mode sim --logLevel warn', { stdio: 'inherit' });
-const preview = await startPreview('dist/sim', 4183);
+execSync('npx vite build --mode sim --manifest --logLevel warn', { stdio: 'inherit' });
+const preview = await startPreview('dist/sim', benchPort(1));
 try {
   const url = `${preview.origin}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -44,17 +44,20 @@ for (const r of JSON.parse(fs.readFileSync('bench/results/wheel_fling.json', 'ut
   rows.push([r.figure, r.value, r.note ?? '']);
 }
 
-// 4. The diary: cold start to an interactive day, switching days, the heap after a month of days; 4x CPU
-// slow-down against the same build.
+// 4. The diary: cold and warm start to an interactive day, the JS before its figures, switching days, the
+// heap after a month of days; 4x CPU slow-down against the same build, served by the HTTP stand-in.
 execSync('node bench/diary.mjs --no-build', { stdio: 'inherit' });
 for (const r of JSON.parse(fs.readFileSync('bench/results/diary.json', 'utf8')).rows) {
   rows.push([r.figure, r.value, r.note ?? '']);
 }
 
-// 5. The HTTP pipeline's own cost per request, in Node against the stand-in server.
+// 5. In Node: the HTTP pipeline's own cost per request against the stand-in server, and the local database
+// with a year of diary.
 execSync('npx vitest run --config bench/vitest.bench.config.ts', { stdio: 'ignore' });
-for (const r of JSON.parse(fs.readFileSync('bench/results/network_pipeline.json', 'utf8')).rows) {
-  rows.push([r.figure, r.value, r.note ?? '']);
+for (const name of ['network_pipeline', 'diary_database']) {
+  for (const r of JSON.parse(fs.readFileSync(`bench/results/${name}.json`, 'utf8')).rows) {
+    rows.push([r.figure, r.value, r.note ?? '']);
+  }
 }
 
 const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length), 6));
