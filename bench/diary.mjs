@@ -332,7 +332,10 @@ async function startOnce(variant, dir) {
       },
       { expected: variant.expected, target: variant.target },
     );
-    if (args.includes('--verbose')) console.log(variant.dist, Math.round(run.painted), Math.round(run.interactive), run.layer);
+    if (args.includes('--verbose')) {
+      const files = [...new Set(run.scripts.map((x) => x.path))].map((f) => [f, variant.facts.gzip.get(f) ?? 0]).sort((a, b) => b[1] - a[1]);
+      console.log(variant.dist, Math.round(run.painted), Math.round(run.interactive), run.layer, files.slice(0, 25).map(([f, b]) => `${f} ${(b / 1024).toFixed(1)}`).join('\n'));
+    }
     return { ...run, js: scriptFacts(run.scripts, variant.facts), load };
   } finally {
     await context.close();

@@ -12,7 +12,7 @@ const ms = (x: number): string => `${x.toFixed(2)} ms`;
 it('measures a year of diary in the local database', async () => {
   const figures = await measureDiaryDatabase(() => openSqliteDatabase('bench_diary_year.sqlite'), 5000);
   expect(figures.yearRows).toBeGreaterThanOrEqual(5000);
-  const load = `load ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} CPUs`;
+  const load = `load ${os.loadavg()[0]!.toFixed(1)} on ${os.cpus().length} CPUs`;
   const rows = [
     {
       figure: `local database, a year of diary (${figures.yearRows} rows): a day's query / a month's summary (median of 7, Node)`,
