@@ -199,7 +199,7 @@ function printProfile(profile) {
     byFunction.set(fn, (byFunction.get(fn) ?? 0) + t);
   }
   const top = (m, n) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, t]) => `  ${Math.round(t)} ms ${k}`).join('\n');
-  console.log(`profile: ${Math.round((profile.endTime - profile.startTime) / 1000)} ms\nby file:\n${top(byFile, 25)}\nby function:\n${top(byFunction, 30)}`);
+  console.log(`profile: ${Math.round((profile.endTime - profile.startTime) / 1000)} ms\nby file:\n${top(byFile, 25)}\nby function:\n${top(byFunction, Number(process.env.BENCH_TOP ?? 30))}`);
 }
 
 /** The gzip size of each JS file of a build, by URL path, and whether only the stand-ins need it. */
