@@ -3,13 +3,19 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { simServiceWorker } from './scripts/vite_sim_worker.ts';
 import { contentSecurityPolicyPlugin } from './scripts/vite_csp.ts';
+import { firstScreenPreload } from './scripts/vite_first_screen.ts';
 
 // One build serves every market and flavor; they are read from the host at start-up.
 // `vite build` is the production build: it carries neither the simulated host nor the simulated server.
 // `vite build --mode sim` is the same app with both stand-ins, for the browser tests and the demo.
 export default defineConfig(({ mode }) => ({
   root: 'packages/velmora',
-  plugins: [react(), simServiceWorker(mode), contentSecurityPolicyPlugin(mode, fileURLToPath(new URL('./packages/velmora', import.meta.url)))],
+  plugins: [
+    react(),
+    simServiceWorker(mode),
+    contentSecurityPolicyPlugin(mode, fileURLToPath(new URL('./packages/velmora', import.meta.url))),
+    firstScreenPreload(),
+  ],
   build: {
     outDir: mode === 'production' ? '../../dist/app' : `../../dist/${mode}`,
     emptyOutDir: true,

@@ -1,11 +1,12 @@
 // What the bench scripts share: their arguments, the build they measure, percentiles and the preview server.
 import { execSync, spawn } from 'node:child_process';
+import os from 'node:os';
 
 /** `--no-build` measures the existing build; `--dist <dir>` another build folder than dist/sim. */
 export function simBuild(args) {
   const dist = args.includes('--dist') ? args[args.indexOf('--dist') + 1] : 'dist/sim';
   if (!args.includes('--no-build')) {
-    execSync(`npx vite build --mode sim --logLevel warn --outDir ../../${dist}`, { stdio: 'inherit' });
+    execSync(`npx vite build --mode sim --manifest --logLevel warn --outDir ../../${dist}`, { stdio: 'inherit' });
   }
   return dist;
 }
@@ -15,6 +16,12 @@ export const pct = (xs, p) => {
   return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
 };
 export const median = (xs) => pct(xs, 50);
+
+/** The bench's ports: `BENCH_PORT` and up (4180 and up by default), so that two runs can share a machine. */
+export const benchPort = (offset) => Number(process.env.BENCH_PORT || 4180) + offset;
+
+/** The machine's one-minute load average, with its CPU count. */
+export const machineLoad = () => `load ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} CPUs`;
 
 /** Serves `dist` on `port` and waits until it answers; `stop` ends it. */
 export async function startPreview(dist, port) {

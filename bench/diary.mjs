@@ -1,23 +1,36 @@
 // The diary's speed figures in Chromium at 4x CPU slow-down, against the build with the stand-ins, as the
-// signed-in test user who has used the app before:
-// - cold start: a fresh page load until the day's nutrition figures are painted, and until the first tap
-//   on a week-strip day is answered (taps are repeated every 100 ms until one is: the loading layer
-//   swallows taps while the day loads);
+// signed-in test user who has used the app before, with the `prod` flavor's log level. The server is the
+// stand-in as a separate HTTPS process (bench/http_stand_in.mjs), not the in-page one.
+// - cold start: a fresh browser on a copy of the signed-in profile with its HTTP and code caches removed (no
+//   service worker is ever installed), until the day's nutrition figures are painted, until the loading
+//   layer lets taps through, and until the first tap on a week-strip day is answered: taps on a fixed
+//   cadence from the figures' paint, with nothing else sent to the page between them;
+// - warm start: the same profile launched once more, its caches filled by the cold start;
+// - all JS (gzip) the page loaded before the figures were painted, and its rounds of requests;
 // - switching day in the week strip: from the tap to the new day's numbers painted;
 // - the page's JS heap after the cold start and a month of days paged through;
 // - the server requests and host round trips of each day switch, and of one portion edit after them.
-// Writes bench/results/diary.json. `--no-build` serves the existing dist/sim; `--dist <dir>` another build
-// folder (relative to the repository root); `--runs <n>` cold starts (5).
-import { median, pct, simBuild, startPreview } from './bench_common.mjs';
+// Every start figure is the 25th percentile and the median of `--runs` runs (15); with `--dist a,b` the
+// builds are measured interleaved in one run, each run in a rotated order, and reported side by side.
+// Writes bench/results/diary.json. `--no-build` serves the existing dist/sim; `--dist <dirs>` other build
+// folders (relative to the repository root, built with `--manifest`).
+import { benchPort, machineLoad, median, pct, simBuild, startPreview } from './bench_common.mjs';
+import { hostResolverArgs, startHttpStandIn } from './http_stand_in.mjs';
 import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 
 const args = process.argv.slice(2);
-const dist = simBuild(args);
-const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 5;
-const port = 4184;
+const dists = simBuild(args).split(',');
+const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 15;
+const SWITCHES = !args.includes('--no-switches');
+const serverPort = benchPort(9);
+const TAP_EVERY_MS = 100;
+/** `--profile`: prints where the main thread's time went from navigation to the figures, per start. */
+const PROFILE = args.includes('--profile');
 const THROTTLE = 4;
 /** Days paged through after the cold start, counted back from today. */
 const MONTH_DAYS = 30;
@@ -41,9 +54,24 @@ function daysAgo(n) {
  * it was painted (the animation frame after the change), and the time of each touch and of each change of
  * the selected week-strip day.
  */
-function recorder() {
+function recorder({ expected, target }) {
   const log = { card: [], touches: [], selected: [], loading: [] };
   window.__diaryBench = log;
+  performance.setResourceTimingBufferSize(5000);
+  let shown = false;
+  let reported = false;
+  const report = () => {
+    if (reported || window.__benchDone === undefined) return;
+    const figures = log.card.some((e) => e.text === expected && e.painted !== null);
+    if (figures && !shown) {
+      shown = true;
+      void window.__benchFigures();
+    }
+    if (figures && log.selected.some((e) => e.day === target && e.painted !== null)) {
+      reported = true;
+      void window.__benchDone();
+    }
+  };
   const root = () => document.querySelector('[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="tracker-page"]');
   let lastCard = null;
   let lastSelected = null;
@@ -59,7 +87,10 @@ function recorder() {
       lastCard = text;
       const entry = { text, loading, at: performance.now(), painted: null };
       log.card.push(entry);
-      requestAnimationFrame(() => (entry.painted = performance.now()));
+      requestAnimationFrame(() => {
+        entry.painted = performance.now();
+        report();
+      });
     }
     if (loading !== lastLoading) {
       lastLoading = loading;
@@ -71,7 +102,10 @@ function recorder() {
       lastSelected = selected;
       const entry = { day: selected, at: performance.now(), painted: null };
       log.selected.push(entry);
-      requestAnimationFrame(() => (entry.painted = performance.now()));
+      requestAnimationFrame(() => {
+        entry.painted = performance.now();
+        report();
+      });
     }
   };
   new MutationObserver(look).observe(document, {
@@ -149,194 +183,387 @@ async function settled(page, quietMs = 400) {
   );
 }
 
-const preview = await startPreview(dist, port);
-const rows = [];
-try {
-  const url = `http://127.0.0.1:${port}/?market=gp&flavor=qa`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+/** The self time of a CPU profile by script file and by function, the largest first. */
+function printProfile(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+  const byFile = new Map();
+  const byFunction = new Map();
+  for (const [id, t] of self) {
+    const frame = byId.get(id).callFrame;
+    const file = frame.url === '' ? `(${frame.functionName || 'native'})` : new URL(frame.url).pathname.replace(/-[\w-]{8}\.js$/, '.js');
+    byFile.set(file, (byFile.get(file) ?? 0) + t);
+    const fn = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}`;
+    byFunction.set(fn, (byFunction.get(fn) ?? 0) + t);
+  }
+  const top = (m, n) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, t]) => `  ${Math.round(t)} ms ${k}`).join('\n');
+  console.log(`profile: ${Math.round((profile.endTime - profile.startTime) / 1000)} ms\nby file:\n${top(byFile, 25)}\nby function:\n${top(byFunction, Number(process.env.BENCH_TOP ?? 30))}`);
+}
+
+/** The gzip size of each JS file of a build, by URL path, and whether only the stand-ins need it. */
+function buildFacts(dist) {
+  const root = path.resolve(dist);
+  const gzip = new Map();
+  for (const name of fs.readdirSync(path.join(root, 'assets'))) {
+    if (name.endsWith('.js')) gzip.set(`/assets/${name}`, zlib.gzipSync(fs.readFileSync(path.join(root, 'assets', name))).length);
+  }
+  // The app's own files: what its entry reaches without passing through the dev install module.
+  const manifest = JSON.parse(fs.readFileSync(path.join(root, '.vite', 'manifest.json'), 'utf8'));
+  const appFiles = new Set();
+  const seen = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (chunk === undefined || seen.has(key) || key.endsWith('src/dev/install.ts')) return;
+    seen.add(key);
+    appFiles.add(`/${chunk.file}`);
+    [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])].forEach(visit);
+  };
+  Object.keys(manifest)
+    .filter((key) => manifest[key].isEntry)
+    .forEach(visit);
+  return { gzip, isStandIn: (file) => !appFiles.has(file) };
+}
+
+/**
+ * The JS the page loaded before the figures' paint: gzip bytes of the app's files and of the stand-ins', and
+ * its rounds: a script that starts after the earliest answer of the current round may depend on it.
+ */
+function scriptFacts(scripts, facts) {
+  const files = [...new Map(scripts.map((s) => [s.path, s])).values()].sort((a, b) => a.start - b.start);
+  let app = 0;
+  let standIns = 0;
+  let rounds = 0;
+  let roundEnd = -Infinity;
+  for (const s of files) {
+    const bytes = facts.gzip.get(s.path) ?? 0;
+    if (facts.isStandIn(s.path)) standIns += bytes;
+    else app += bytes;
+    if (s.start >= roundEnd) {
+      rounds += 1;
+      roundEnd = s.end;
+    } else roundEnd = Math.min(roundEnd, s.end);
+  }
+  return { app, standIns, files: files.length, rounds };
+}
+
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-diary-bench-'));
+const template = path.join(tmp, 'template');
+const contextOptions = {
+  executablePath: findChromium(),
+  args: [...chromiumArgs, ...hostResolverArgs(serverPort)],
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  ignoreHTTPSErrors: true,
+};
+
+async function launch(dir, init) {
+  const context = await chromium.launchPersistentContext(dir, contextOptions);
   await context.addInitScript(() => {
     localStorage.setItem('velmora:welcome_page_visited', 'true');
     localStorage.setItem('velmora:home_page_visited', 'true');
   });
-  await context.addInitScript(recorder);
+  await context.addInitScript(recorder, init);
+  return { context, page: context.pages()[0] ?? (await context.newPage()) };
+}
 
-  // A first load signs the test user in; a second, unthrottled, shows the day once (the user has been here
-  // before) and gives the figures a cold start must reach.
-  const yesterday = daysAgo(1);
-  let page = await context.newPage();
-  await page.goto(url);
-  await page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="tracker-page"]').waitFor({ timeout: TIMEOUT_MS });
-  await page.evaluate(() => window.velmoraDev.signInTestUser());
-  await page.reload();
-  await settled(page, 1000);
-  const expected = await page.evaluate(() => window.__diaryBench.card[window.__diaryBench.card.length - 1].text);
-  await page.close();
+/** The browser's caches of compiled code and downloaded files: what a cold start has not. */
+const CACHE_DIRS = ['Default/Cache', 'Default/Code Cache', 'Default/GPUCache', 'Default/Service Worker'];
 
-  const cold = [];
-  for (let run = 0; run < RUNS; run++) {
-    page = await context.newPage();
+/**
+ * One start of `variant` on the profile in `dir`: taps yesterday's cell on a fixed cadence from the
+ * figures' paint until one is answered; the page reports when its figures are painted and the tap answered.
+ */
+async function startOnce(variant, dir) {
+  const { context, page } = await launch(dir, { expected: variant.expected, target: variant.target });
+  try {
+    let finish;
+    let figures;
+    const finished = new Promise((resolve) => (finish = resolve));
+    const shown = new Promise((resolve) => (figures = resolve));
+    let over = false;
+    void finished.then(() => (over = true));
+    await page.exposeFunction('__benchDone', () => finish());
+    await page.exposeFunction('__benchFigures', () => figures());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.goto(url, { waitUntil: 'commit' });
-    // The day's figures painted.
-    await page.waitForFunction((text) => window.__diaryBench?.card.some((e) => e.text === text && e.painted !== null), expected, {
-      timeout: TIMEOUT_MS,
-      polling: 'raf',
-    });
-    // Tap yesterday until a tap is answered.
-    let answered = null;
-    for (let i = 0; i < 200 && answered === null; i++) {
-      const at = await cellCentre(page, yesterday);
-      if (at !== null) await tap(cdp, at.x, at.y);
-      await sleep(100);
-      answered = await page.evaluate((d) => window.__diaryBench.selected.find((e) => e.day === d && e.painted !== null) ?? null, yesterday);
+    const load = os.loadavg()[0];
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
     }
-    const log = await page.evaluate(() => window.__diaryBench);
-    const painted = log.card.find((e) => e.text === expected).painted;
-    const firstTap = log.touches[0];
-    const answeredTouch = [...log.touches].reverse().find((t) => t <= answered.at) ?? firstTap;
-    cold.push({ painted, interactive: answered.painted, taps: log.touches.length, tapAnswer: answered.painted - answeredTouch, firstTap });
-    if (run < RUNS - 1) {
-      await page.close();
-      continue;
+    await page.goto(variant.url, { waitUntil: 'commit' });
+    // A tap before the figures would change the day they are waiting for.
+    await Promise.race([shown, sleep(TIMEOUT_MS)]);
+    if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+    const started = Date.now();
+    for (let k = 1; !over; k++) {
+      if (Date.now() - started > TIMEOUT_MS) {
+        const log = await page.evaluate(() => window.__diaryBench);
+        if (process.env.BENCH_DEBUG) await page.screenshot({ path: '/tmp/bench_timeout.png' });
+        throw new Error(`${variant.dist}: no tap answered in ${TIMEOUT_MS} ms: ${JSON.stringify({ ...log, expected: variant.expected }).slice(0, 3000)}`);
+      }
+      await tap(cdp, variant.tapAt.x, variant.tapAt.y);
+      await Promise.race([finished, sleep(Math.max(0, started + k * TAP_EVERY_MS - Date.now()))]);
     }
+    const run = await page.evaluate(
+      ({ expected, target }) => {
+        const log = window.__diaryBench;
+        const painted = log.card.find((e) => e.text === expected && e.painted !== null).painted;
+        const answered = log.selected.find((e) => e.day === target && e.painted !== null);
+        const touch = [...log.touches].reverse().find((t) => t <= answered.at) ?? log.touches[0];
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime < painted && new URL(r.name).pathname.endsWith('.js'))
+          .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd }));
+        return {
+          painted,
+          interactive: answered.painted,
+          tapAnswer: answered.painted - touch,
+          layerGone: log.loading.find((e) => !e.loading && e.painted !== null)?.painted ?? null,
+          taps: log.touches.length,
+          layer: log.loading.map((e) => `${e.loading ? 'shown' : 'gone'} ${Math.round(e.painted ?? -1)}`).join(', '),
+          scripts,
+        };
+      },
+      { expected: variant.expected, target: variant.target },
+    );
+    if (args.includes('--verbose')) {
+      const files = [...new Set(run.scripts.map((x) => x.path))].map((f) => [f, variant.facts.gzip.get(f) ?? 0]).sort((a, b) => b[1] - a[1]);
+      console.log(variant.dist, Math.round(run.painted), Math.round(run.interactive), run.layer, files.slice(0, 25).map(([f, b]) => `${f} ${(b / 1024).toFixed(1)}`).join('\n'));
+    }
+    return { ...run, js: scriptFacts(run.scripts, variant.facts), load };
+  } finally {
+    await context.close();
+  }
+}
 
-    // The last run goes on: a month of days, each chosen in the week strip, back from yesterday; then the
-    // logged days once more. Each switch is timed from its tap to the new day's numbers painted, and its
-    // requests counted until none has started for a while (the days of a new week fetched ahead count too).
-    const paths = serverRequests(page);
+async function dayWalk(page, cdp) {
+  // A month of days, each chosen in the week strip, back from yesterday; then the
+  // logged days once more. Each switch is timed from its tap to the new day's numbers painted, and its
+  // requests counted until none has started for a while (the days of a new week fetched ahead count too).
+  const paths = serverRequests(page);
+  await settled(page);
+  await requestsQuiet(paths);
+  const stripY = (await cellCentre(page, daysAgo(1))).y;
+  const switches = [];
+  const order = [
+    ...Array.from({ length: MONTH_DAYS - 1 }, (_, i) => ({ day: daysAgo(i + 2), revisit: false, logged: i + 2 < LOGGED_DAYS })),
+    ...Array.from({ length: LOGGED_DAYS }, (_, i) => ({ day: daysAgo(LOGGED_DAYS - 1 - i), revisit: true, logged: true })),
+  ];
+  let swipesBack = 0;
+  for (const step of order) {
+    let at = await cellCentre(page, step.day);
+    for (let i = 0; at === null && i < 8; i++) {
+      // Revisits walk forward again: back to today, then back from there.
+      if (step.revisit && swipesBack > 0) {
+        await page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="back-to-today"]').click();
+        swipesBack = 0;
+        await settled(page);
+      } else {
+        await swipeToPreviousWeek(cdp, stripY);
+        swipesBack += 1;
+      }
+      await sleep(700);
+      at = await cellCentre(page, step.day);
+    }
+    if (at === null) throw new Error(`the week strip never showed ${step.day}`);
+    const before = await page.evaluate(() => ({
+      touches: window.__diaryBench.touches.length,
+      card: window.__diaryBench.card.length,
+      loading: window.__diaryBench.loading.length,
+    }));
+    const requestsBefore = paths.length;
+    const hostBefore = await hostCallCount(page);
+    await tap(cdp, at.x, at.y);
     await settled(page);
     await requestsQuiet(paths);
-    const stripY = (await cellCentre(page, yesterday)).y;
-    const switches = [];
-    const order = [
-      ...Array.from({ length: MONTH_DAYS - 1 }, (_, i) => ({ day: daysAgo(i + 2), revisit: false, logged: i + 2 < LOGGED_DAYS })),
-      ...Array.from({ length: LOGGED_DAYS }, (_, i) => ({ day: daysAgo(LOGGED_DAYS - 1 - i), revisit: true, logged: true })),
-    ];
-    let swipesBack = 0;
-    for (const step of order) {
-      let at = await cellCentre(page, step.day);
-      for (let i = 0; at === null && i < 8; i++) {
-        // Revisits walk forward again: back to today, then back from there.
-        if (step.revisit && swipesBack > 0) {
-          await page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="back-to-today"]').click();
-          swipesBack = 0;
-          await settled(page);
-        } else {
-          await swipeToPreviousWeek(cdp, stripY);
-          swipesBack += 1;
-        }
-        await sleep(700);
-        at = await cellCentre(page, step.day);
-      }
-      if (at === null) throw new Error(`the week strip never showed ${step.day}`);
-      const before = await page.evaluate(() => ({
-        touches: window.__diaryBench.touches.length,
-        card: window.__diaryBench.card.length,
-        loading: window.__diaryBench.loading.length,
-      }));
-      const requestsBefore = paths.length;
-      const hostBefore = await hostCallCount(page);
-      await tap(cdp, at.x, at.y);
-      await settled(page);
-      await requestsQuiet(paths);
-      const requests = paths.slice(requestsBefore);
-      const hostCalls = (await hostCallCount(page)) - hostBefore;
-      const timing = await page.evaluate(
-        ({ day, before }) => {
-          const log = window.__diaryBench;
-          const touched = log.touches[before.touches];
-          const changes = log.card.slice(before.card);
-          const selected = log.selected.find((e) => e.day === day && e.at >= touched);
-          // The new day's numbers: the last change of the card after the tap; when the card did not change
-          // (the day's numbers equal the last day's), the end of the load (the loading layer gone).
-          const last = changes[changes.length - 1];
-          const loaded = log.loading.slice(before.loading).filter((e) => !e.loading).pop();
-          return { touched, numbers: last?.painted ?? loaded?.painted ?? null, selected: selected?.painted ?? null, changes: changes.length };
-        },
-        { day: step.day, before },
-      );
-      // Neither a change nor a loading layer: the numbers were there with the tap's answer.
-      const numbers = timing.numbers ?? timing.selected ?? timing.touched;
-      switches.push({
-        ...step,
-        ms: numbers - timing.touched,
-        selectedMs: (timing.selected ?? numbers) - timing.touched,
-        changed: timing.changes > 0,
-        requests,
-        hostCalls,
+    const requests = paths.slice(requestsBefore);
+    const hostCalls = (await hostCallCount(page)) - hostBefore;
+    const timing = await page.evaluate(
+      ({ day, before }) => {
+        const log = window.__diaryBench;
+        const touched = log.touches[before.touches];
+        const changes = log.card.slice(before.card);
+        const selected = log.selected.find((e) => e.day === day && e.at >= touched);
+        // The new day's numbers: the last change of the card after the tap; when the card did not change
+        // (the day's numbers equal the last day's), the end of the load (the loading layer gone).
+        const last = changes[changes.length - 1];
+        const loaded = log.loading.slice(before.loading).filter((e) => !e.loading).pop();
+        return { touched, numbers: last?.painted ?? loaded?.painted ?? null, selected: selected?.painted ?? null, changes: changes.length };
+      },
+      { day: step.day, before },
+    );
+    // Neither a change nor a loading layer: the numbers were there with the tap's answer.
+    const numbers = timing.numbers ?? timing.selected ?? timing.touched;
+    switches.push({
+      ...step,
+      ms: numbers - timing.touched,
+      selectedMs: (timing.selected ?? numbers) - timing.touched,
+      changed: timing.changes > 0,
+      requests,
+      hostCalls,
+    });
+  }
+
+  // One portion edit of today's first lunch food: the update, then the reload.
+  // The revisits end on today; the link back to today shows only on another day.
+  const backToToday = page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="back-to-today"]');
+  if ((await backToToday.count()) > 0) await backToToday.click();
+  await settled(page);
+  await requestsQuiet(paths);
+  const row = page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="meal-section"][data-meal="lunch"] [data-testid="meal-item"]').first();
+  await row.getByTestId('slidable-more').click();
+  await row.getByRole('button', { name: 'edit', exact: true }).click();
+  await page.getByTestId('tab-decimal').click();
+  await page.getByTestId('amount-input').fill('2');
+  const editFrom = paths.length;
+  const editHostBefore = await hostCallCount(page);
+  await page.getByTestId('edit-portion-save').click();
+  await page.getByTestId('edit-portion-dialog').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+  await settled(page);
+  await requestsQuiet(paths);
+  const edit = { requests: paths.slice(editFrom), hostCalls: (await hostCallCount(page)) - editHostBefore };
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+
+  return { switches, edit, heap };
+}
+
+const variants = dists.map((dist, i) => {
+  const port = benchPort(10 + i);
+  return { dist, port, url: `http://127.0.0.1:${port}/?market=gp&flavor=prod&server=http`, facts: buildFacts(dist), target: daysAgo(1) };
+});
+const server = await startHttpStandIn(serverPort);
+const previews = [];
+const rows = [];
+try {
+  for (const v of variants) previews.push(await startPreview(v.dist, v.port));
+  // The test user signs in on each build's origin; a second load, unthrottled, shows the day once (the
+  // user has been here before) and gives the figures a start must reach and where yesterday's cell is.
+  {
+    const { context, page } = await launch(template, { expected: null, target: null });
+    for (const v of variants) {
+      await page.goto(v.url);
+      await page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="tracker-page"]').waitFor({ timeout: TIMEOUT_MS });
+      await page.evaluate(() => window.velmoraDev.signInTestUser());
+      await page.reload();
+      await settled(page, 1000);
+      v.expected = await page.evaluate(() => window.__diaryBench.card[window.__diaryBench.card.length - 1].text);
+      v.tapAt = await cellCentre(page, v.target);
+      if (v.tapAt === null) throw new Error(`yesterday's cell is not in the shown week of ${v.dist}`);
+      v.cold = [];
+      v.warm = [];
+    }
+    await context.close();
+  }
+
+  // Interleaved: each run measures every build, in an order rotated from run to run; a build's cold start
+  // and its warm start (the same profile once more) follow each other.
+  const loads = [];
+  for (let run = 0; run < RUNS; run++) {
+    for (let i = 0; i < variants.length; i++) {
+      const v = variants[(run + i) % variants.length];
+      const dir = path.join(tmp, `run-${run}-${i}`);
+      fs.cpSync(template, dir, { recursive: true });
+      for (const sub of CACHE_DIRS) fs.rmSync(path.join(dir, sub), { recursive: true, force: true });
+      v.cold.push(await startOnce(v, dir));
+      v.warm.push(await startOnce(v, dir));
+      fs.rmSync(dir, { recursive: true, force: true });
+      loads.push(os.loadavg()[0]);
+    }
+  }
+
+  const pctNote = (xs) => `p25 ${ms(pct(xs, 25))}, median ${ms(median(xs))}`;
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  for (const v of variants) {
+    const tag = variants.length > 1 ? ` [${v.dist}]` : '';
+    for (const [kind, runs] of [
+      ['cold', v.cold],
+      ['warm', v.warm],
+    ]) {
+      const painted = runs.map((r) => r.painted);
+      const interactive = runs.map((r) => r.interactive);
+      const layer = runs.map((r) => r.layerGone ?? r.painted);
+      rows.push({ figure: `diary ${kind} start → day's figures painted, ${THROTTLE}x CPU${tag}`, value: pctNote(painted), note: painted.map(Math.round).join(' / ') });
+      rows.push({ figure: `diary ${kind} start → loading layer lets taps through, ${THROTTLE}x CPU${tag}`, value: pctNote(layer), note: `the figures' paint when no layer is up by then; ${runs.length} runs` });
+      rows.push({
+        figure: `diary ${kind} start → first tap answered, ${THROTTLE}x CPU${tag}`,
+        value: pctNote(interactive),
+        note: `taps every ${TAP_EVERY_MS} ms from the figures' paint; answer of the answered tap ${ms(median(runs.map((r) => r.tapAnswer)))}`,
       });
     }
+    const js = v.cold.map((r) => r.js);
+    rows.push({
+      figure: `diary cold start → JS loaded before the figures paint (gzip, without the stand-ins)${tag}`,
+      value: kb(median(js.map((j) => j.app))),
+      note: `with the stand-ins ${kb(median(js.map((j) => j.app + j.standIns)))}; ${median(js.map((j) => j.files))} files in about ${median(js.map((j) => j.rounds))} rounds`,
+    });
+  }
+  rows.push({
+    figure: 'diary start figures: machine load during the runs',
+    value: `${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}`,
+    note: `1-minute load average on ${os.cpus().length} CPUs; ${RUNS} runs${variants.length > 1 ? ' per build, interleaved' : ''}`,
+  });
 
-    // One portion edit of today's first lunch food: the update, then the reload.
-    // The revisits end on today; the link back to today shows only on another day.
-    const backToToday = page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="back-to-today"]');
-    if ((await backToToday.count()) > 0) await backToToday.click();
-    await settled(page);
-    await requestsQuiet(paths);
-    const row = page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="meal-section"][data-meal="lunch"] [data-testid="meal-item"]').first();
-    await row.getByTestId('slidable-more').click();
-    await row.getByRole('button', { name: 'edit', exact: true }).click();
-    await page.getByTestId('tab-decimal').click();
-    await page.getByTestId('amount-input').fill('2');
-    const editFrom = paths.length;
-    const editHostBefore = await hostCallCount(page);
-    await page.getByTestId('edit-portion-save').click();
-    await page.getByTestId('edit-portion-dialog').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-    await settled(page);
-    await requestsQuiet(paths);
-    const edit = { requests: paths.slice(editFrom), hostCalls: (await hostCallCount(page)) - editHostBefore };
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
+  // A month of days and a portion edit, once per build, on a copy of the signed-in profile.
+  for (const v of SWITCHES ? variants : []) {
+    const tag = variants.length > 1 ? ` [${v.dist}]` : '';
+    const dir = path.join(tmp, 'walk');
+    fs.cpSync(template, dir, { recursive: true });
+    const { context, page } = await launch(dir, { expected: null, target: null });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(v.url);
+    await settled(page, 1000);
+    const { switches, edit, heap } = await dayWalk(page, cdp);
+    await context.close();
+    fs.rmSync(dir, { recursive: true, force: true });
     const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
-
-    const paintedMs = cold.map((r) => r.painted);
-    const interactiveMs = cold.map((r) => r.interactive);
-    rows.push({
-      figure: `diary cold start → day's figures painted, ${THROTTLE}x CPU slow-down (median of ${RUNS})`,
-      value: ms(median(paintedMs)),
-      note: paintedMs.map((x) => Math.round(x)).join(' / '),
-    });
-    rows.push({
-      figure: `diary cold start → first tap answered, ${THROTTLE}x CPU slow-down (median of ${RUNS})`,
-      value: ms(median(interactiveMs)),
-      note: `${interactiveMs.map((x) => Math.round(x)).join(' / ')}; taps needed ${cold.map((r) => r.taps).join('/')}; answer of the answered tap ${ms(median(cold.map((r) => r.tapAnswer)))}`,
-    });
     const logged = switches.filter((s) => s.logged && !s.revisit);
     const revisits = switches.filter((s) => s.revisit);
     rows.push({
-      figure: `diary day switch → new day's numbers, ${THROTTLE}x CPU slow-down (median of ${switches.length})`,
+      figure: `diary day switch to a held day → numbers, ${THROTTLE}x CPU${tag}`,
+      value: pctNote(revisits.map((s) => s.ms)),
+      note: `${revisits.length} revisits; day marked ${ms(median(revisits.map((s) => s.selectedMs)))}`,
+    });
+    rows.push({
+      figure: `diary day switch → new day's numbers, ${THROTTLE}x CPU (median of ${switches.length})${tag}`,
       value: ms(median(switches.map((s) => s.ms))),
-      note: `first visit of a logged day ${ms(median(logged.map((s) => s.ms)))}, revisit ${ms(median(revisits.map((s) => s.ms)))}, 95th pct ${ms(pct(switches.map((s) => s.ms), 95))}; day marked ${ms(median(switches.map((s) => s.selectedMs)))}`,
+      note: `first visit of a logged day ${ms(median(logged.map((s) => s.ms)))}, 95th pct ${ms(pct(switches.map((s) => s.ms), 95))}; day marked ${ms(median(switches.map((s) => s.selectedMs)))}`,
     });
     const perSwitch = switches.map((s) => s.requests.length);
     const withinWeek = switches.filter((s) => s.requests.every((p) => p === '/v1/profile/homepage' || p === '/v1/profile/home'));
     rows.push({
-      figure: `diary day switch → server requests (median of ${switches.length})`,
+      figure: `diary day switch → server requests (median of ${switches.length})${tag}`,
       value: String(median(perSwitch)),
       note: `most ${Math.max(...perSwitch)} (a new week's streak and its days fetched ahead); ${withinWeek.length} switches asked only for the day; e.g. ${countOf(switches[0].requests)}`,
     });
     rows.push({
-      figure: `diary day switch → host round trips for the general parameters (all ${switches.length} switches)`,
+      figure: `diary day switch → host round trips for the general parameters (all ${switches.length} switches)${tag}`,
       value: String(switches.reduce((sum, s) => sum + s.hostCalls, 0)),
       note: 'the general parameters are read once per start-up',
     });
     rows.push({
-      figure: 'diary portion edit → server requests, host round trips for the general parameters',
+      figure: `diary portion edit → server requests, host round trips for the general parameters${tag}`,
       value: `${edit.requests.length}, ${edit.hostCalls}`,
       note: countOf(edit.requests),
     });
     rows.push({
-      figure: `diary JS heap after the cold start and ${switches.length} day switches (after GC)`,
+      figure: `diary JS heap after a start and ${switches.length} day switches (after GC)${tag}`,
       value: mb(heap.usedSize),
-      note: `heap total ${mb(heap.totalSize)}; machine load ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} CPUs`,
+      note: `heap total ${mb(heap.totalSize)}; ${machineLoad()}`,
     });
-    if (args.includes('--verbose')) console.log(JSON.stringify({ cold, switches }, null, 1));
+    if (args.includes('--verbose')) console.log(JSON.stringify({ cold: v.cold.map((r) => ({ ...r, scripts: r.scripts.length })), switches }, null, 1));
   }
-  await browser.close();
 } finally {
-  preview.stop();
+  previews.forEach((p) => p.stop());
+  await server.stop();
+  fs.rmSync(tmp, { recursive: true, force: true });
 }
 
 fs.mkdirSync('bench/results', { recursive: true });

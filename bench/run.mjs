@@ -1,6 +1,6 @@
 // `npm run bench`: figures, not timed tests. Prints a table.
 import { execSync } from 'node:child_process';
-import { median, startPreview } from './bench_common.mjs';
+import { benchPort, median, startPreview } from './bench_common.mjs';
 import fs from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
@@ -8,14 +8,18 @@ import { initialJsGzipBytes } from '../scripts/build_facts.mjs';
 
 const rows = [];
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+/** Adds the rows a figure script wrote to bench/results/<name>.json. */
+const pushRows = (name) => {
+  for (const r of JSON.parse(fs.readFileSync(`bench/results/${name}.json`, 'utf8')).rows) rows.push([r.figure, r.value, r.note ?? '']);
+};
 
 // 1. What a first start downloads and parses.
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 rows.push(['initial JS of the production build (gzip)', kb(initialJsGzipBytes('dist/app')), 'budget 170 KB']);
 
 // 2. Cold start in Chromium at 4x CPU slow-down, against the build with the stand-ins.
-execSync('npx vite build --mode sim --logLevel warn', { stdio: 'inherit' });
-const preview = await startPreview('dist/sim', 4183);
+execSync('npx vite build --mode sim --manifest --logLevel warn', { stdio: 'inherit' });
+const preview = await startPreview('dist/sim', benchPort(1));
 try {
   const url = `${preview.origin}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -40,40 +44,25 @@ try {
 
 // 3. Frame times of the portion wheel after a fling, at 4x CPU slow-down (after the cold-start server stopped).
 execSync('node bench/wheel_fling.mjs --no-build', { stdio: 'inherit' });
-for (const r of JSON.parse(fs.readFileSync('bench/results/wheel_fling.json', 'utf8')).rows) {
-  rows.push([r.figure, r.value, r.note ?? '']);
-}
+pushRows('wheel_fling');
 
-// 4. The diary: cold start to an interactive day, switching days, the heap after a month of days; 4x CPU
-// slow-down against the same build.
+// 4. The diary: cold and warm start to an interactive day, the JS before its figures, switching days, the
+// heap after a month of days; 4x CPU slow-down against the same build, served by the HTTP stand-in.
 execSync('node bench/diary.mjs --no-build', { stdio: 'inherit' });
-for (const r of JSON.parse(fs.readFileSync('bench/results/diary.json', 'utf8')).rows) {
-  rows.push([r.figure, r.value, r.note ?? '']);
+pushRows('diary');
+
+// 5. Other screens at 4x CPU slow-down, against the same build: a questionnaire step change; the workout
+// library's search, a keystroke to the filtered list painted, in Chinese; the camera, shutter to scanning
+// card, recognition answer to the result page, decode per frame.
+for (const name of ['questionnaire_step', 'workout_search', 'camera']) {
+  execSync(`node bench/${name}.mjs --no-build`, { stdio: 'inherit' });
+  pushRows(name);
 }
 
-// 4b. A questionnaire step change at 4x CPU slow-down, against the same build.
-execSync('node bench/questionnaire_step.mjs --no-build', { stdio: 'inherit' });
-for (const r of JSON.parse(fs.readFileSync('bench/results/questionnaire_step.json', 'utf8')).rows) {
-  rows.push([r.figure, r.value, r.note ?? '']);
-}
-
-// 4c. The workout library's search: a keystroke to the filtered list painted, in Chinese, 4x CPU slow-down.
-execSync('node bench/workout_search.mjs --no-build', { stdio: 'inherit' });
-for (const r of JSON.parse(fs.readFileSync('bench/results/workout_search.json', 'utf8')).rows) {
-  rows.push([r.figure, r.value, r.note ?? '']);
-}
-
-// 5. The camera: shutter to scanning card, recognition answer to the result page, decode per frame.
-execSync('node bench/camera.mjs --no-build', { stdio: 'inherit' });
-for (const r of JSON.parse(fs.readFileSync('bench/results/camera.json', 'utf8')).rows) {
-  rows.push([r.figure, r.value, r.note ?? '']);
-}
-
-// 6. The HTTP pipeline's own cost per request, in Node against the stand-in server.
+// 6. In Node: the HTTP pipeline's own cost per request against the stand-in server, and the local database
+// with a year of diary.
 execSync('npx vitest run --config bench/vitest.bench.config.ts', { stdio: 'ignore' });
-for (const r of JSON.parse(fs.readFileSync('bench/results/network_pipeline.json', 'utf8')).rows) {
-  rows.push([r.figure, r.value, r.note ?? '']);
-}
+for (const name of ['network_pipeline', 'diary_database']) pushRows(name);
 
 const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length), 6));
 const line = (r) => `| ${r.map((v, c) => v.padEnd(widths[c])).join(' | ')} |`;

@@ -2,7 +2,7 @@
 // slow-down, against the build with the stand-ins (the developer gallery's edit-portion dialog).
 // Writes bench/results/wheel_fling.json. `--no-build` serves the existing dist/sim; `--dist <dir>` another
 // build folder (relative to the repository root).
-import { median, pct, simBuild, startPreview } from './bench_common.mjs';
+import { benchPort, median, pct, simBuild, startPreview } from './bench_common.mjs';
 import fs from 'node:fs';
 import os from 'node:os';
 import { chromium } from '@playwright/test';
@@ -10,7 +10,7 @@ import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 
 const args = process.argv.slice(2);
 const dist = simBuild(args);
-const port = 4184;
+const port = benchPort(2);
 const FLINGS = 8;
 const ROW = 40;
 // A frame that takes longer than one and a half 60 Hz frames shows as a dropped one.

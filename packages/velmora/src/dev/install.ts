@@ -12,6 +12,7 @@ export async function installDevStandIns(): Promise<void> {
   installGallery(installSimHost());
   // The stand-in server encrypts the similar-account addresses with its own key.
   if (!import.meta.env.VITE_SIMILAR_ACCOUNT_EMAIL_KEY) setSimilarAccountEmailKey(SIM_SIMILAR_ACCOUNT_KEY);
-  await startSimServer();
+  // The bench answers from the stand-in server as a separate HTTP process (`?server=http`).
+  if (new URLSearchParams(window.location.search).get('server') !== 'http') await startSimServer();
   installDevHooks();
 }

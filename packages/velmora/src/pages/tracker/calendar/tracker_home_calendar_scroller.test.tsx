@@ -19,7 +19,9 @@ describe('TrackerHomeCalendarScroller', () => {
     const pages = view.diary.state.calendarWeeks.map((week) => week.map((d) => new CalendarDayViewModel(d.date, 0.5)));
     view.diary.put({ selectedDate: new Date(), calendarWeeks: pages });
     render(view.wrap(<TrackerHomeCalendarScroller />));
-    expect(screen.getAllByTestId('calendar-day')).toHaveLength(77);
+    // All 11 week pages are there; only the shown week and its two neighbours are built.
+    expect(screen.getByTestId('tracker-calendar-scroller').querySelectorAll('.adm-swiper-slide')).toHaveLength(11);
+    expect(screen.getAllByTestId('calendar-day')).toHaveLength(21);
     const today = cell(new Date());
     expect(today.dataset['selected']).toBe('true');
     expect(today.style.background).toBe('#2E5BFD');

@@ -131,7 +131,12 @@ export function TrackerHomeCalendarScroller() {
       <Swiper ref={swiper} defaultIndex={Math.min(initialPage, weeks.length - 1)} indicator={false} onIndexChange={onIndexChange} style={{ '--height': `${stripHeight}px` }}>
         {weeks.map((week, index) => (
           <Swiper.Item key={index}>
-            <Week week={week} selectedDay={selectedDay} circleDiameter={circleDiameter} cellWidth={cellWidth} onTap={onTap} />
+            {/* Every page stays reachable; only the shown week and its neighbours are built. */}
+            {Math.abs(index - statePage) <= 1 ? (
+              <Week week={week} selectedDay={selectedDay} circleDiameter={circleDiameter} cellWidth={cellWidth} onTap={onTap} />
+            ) : (
+              <div className={styles.week} />
+            )}
           </Swiper.Item>
         ))}
       </Swiper>

@@ -11,8 +11,12 @@ export function useElementWidth(fallback: () => number): [(element: HTMLElement 
     observer.current?.disconnect();
     observer.current = null;
     if (element === null) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
+    // Reading the width here would force a layout in the middle of the first render; the observer reports
+    // it once layout has run anyway.
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(element.clientWidth);
+      return;
+    }
     observer.current = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.current.observe(element);
   }, []);

@@ -1,9 +1,9 @@
 import { SlidableAutoCloseGroup, SlidableGroupController } from '@velmora/misc';
-import { useNotifier, useWatch } from '@velmora/platform';
+import { useWatch } from '@velmora/platform';
 import type { MealModel } from '@velmora/service_network';
 import { dayKeyOf } from '@velmora/util';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { AppUtils } from '../../../app/config/app_utils';
 import { FoodDetailJumpFrom } from '../../../app/routing/detail_args';
 import { calProgressColor } from '../../../widget/cal_nutrition_card';
@@ -16,6 +16,7 @@ import styles from './meal_section.module.css';
 import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
 
 const selectMealRecords = (state: TrackerHomeState) => state.mealRecords;
+const selectDayKey = (state: TrackerHomeState) => dayKeyOf(state.selectedDate);
 
 /** The diary's rows do nothing of their own after a change: the reload and the broadcast carry it. */
 const noChange = () => {};
@@ -30,37 +31,45 @@ export function buildMealSection(meal: MealModel, dateText: string, onDataChange
   ));
 }
 
-/** The diary card of the four meals; opening one row's actions closes the others. */
+/**
+ * The diary card of the four meals; opening one row's actions closes the others. A day switch paints the
+ * week strip and the nutrition card first; the meals follow in a transition (deferred values, the list
+ * built once per day and records).
+ */
 export function MealRecordList() {
-  const mealRecords = useWatch(trackerHomeStateProvider, selectMealRecords);
-  const notifier = useNotifier(trackerHomeStateProvider);
+  const mealRecords = useDeferredValue(useWatch(trackerHomeStateProvider, selectMealRecords));
+  const dateText = useDeferredValue(useWatch(trackerHomeStateProvider, selectDayKey));
   const [group] = useState(() => new SlidableGroupController());
-  const dateText = dayKeyOf(notifier.state.selectedDate);
   const isCnMarket = AppUtils.isCnMarket();
-  if (useFirstDayLoading()) return <TrackerCardSkeleton kind="meals" />;
-  return (
-    <SlidableAutoCloseGroup controller={group}>
-      <div className={styles.list} data-testid="meal_record_list">
-        {MEAL_SECTIONS.map((def) => {
-          const meal = def.mealOf(mealRecords);
-          return (
-            <MealSection
-              key={def.mealType.name}
-              title={def.title()}
-              mealType={def.mealType}
-              mealListModel={mealRecords}
-              icon={mealIconOf(def, isCnMarket)}
-              iconColor={calProgressColor(meal.progress)}
-              targetKcal={meal.maxKcal}
-              kcalEaten={meal.doneCalories}
-              dietType={def.mealType.dietType}
-              foodRows={buildMealSection(meal, dateText)}
-              progress={meal.progress}
-              dateText={dateText}
-            />
-          );
-        })}
-      </div>
-    </SlidableAutoCloseGroup>
+  const firstLoad = useFirstDayLoading();
+  const list = useMemo(
+    () => (
+      <SlidableAutoCloseGroup controller={group}>
+        <div className={styles.list} data-testid="meal_record_list">
+          {MEAL_SECTIONS.map((def) => {
+            const meal = def.mealOf(mealRecords);
+            return (
+              <MealSection
+                key={def.mealType.name}
+                title={def.title()}
+                mealType={def.mealType}
+                mealListModel={mealRecords}
+                icon={mealIconOf(def, isCnMarket)}
+                iconColor={calProgressColor(meal.progress)}
+                targetKcal={meal.maxKcal}
+                kcalEaten={meal.doneCalories}
+                dietType={def.mealType.dietType}
+                foodRows={buildMealSection(meal, dateText)}
+                progress={meal.progress}
+                dateText={dateText}
+              />
+            );
+          })}
+        </div>
+      </SlidableAutoCloseGroup>
+    ),
+    [group, mealRecords, dateText, isCnMarket],
   );
+  if (firstLoad) return <TrackerCardSkeleton kind="meals" />;
+  return list;
 }

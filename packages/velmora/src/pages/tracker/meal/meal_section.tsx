@@ -4,6 +4,7 @@ import { LogUtils } from '@velmora/util';
 import type { TQMealType } from '@velmora/velmora_models';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { DietDetailPageJumpArgs, dietDetailRoute } from '../../../app/routing/detail_args';
 import { SearchIntentModel, searchRoute } from '../../../app/routing/entry_args';
 import { calProgressColor } from '../../../widget/cal_nutrition_card';
@@ -54,12 +55,27 @@ function ShrinkingTitle({ text }: { text: string }) {
     if (fittedTitleSizes.has(text)) return;
     const el = ref.current;
     if (!el) return;
-    const room = el.clientWidth;
-    const natural = el.scrollWidth;
-    if (room <= 0) return;
-    const fitted = natural > room ? Math.max(TITLE_MIN_SIZE, Math.floor((TITLE_SIZE * room) / natural)) : TITLE_SIZE;
-    fittedTitleSizes.set(text, fitted);
-    if (fitted !== TITLE_SIZE) setMeasured((n) => n + 1);
+    const fit = (): boolean => {
+      const room = el.clientWidth;
+      const natural = el.scrollWidth;
+      if (room <= 0) return false;
+      const fitted = natural > room ? Math.max(TITLE_MIN_SIZE, Math.floor((TITLE_SIZE * room) / natural)) : TITLE_SIZE;
+      fittedTitleSizes.set(text, fitted);
+      return fitted !== TITLE_SIZE;
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      if (fit()) setMeasured((n) => n + 1);
+      return;
+    }
+    // Measured once layout has run (the observer's first report, before the paint), not in the middle of
+    // the first render, where reading the widths would force a layout; the fitted size is drawn in the same
+    // frame.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      if (fit()) flushSync(() => setMeasured((n) => n + 1));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [text]);
   return (
     <span ref={ref} className={styles.title} style={TQFont.medium(size)}>

@@ -33,10 +33,13 @@ function WaterCup({ index, drunk, onTap }: { index: number; drunk: number; onTap
   const kind = waterCupKind(index, drunk);
   return (
     <button type="button" className={styles.cup} onClick={() => onTap(index)} data-testid={`water-cup-${index}`} data-kind={kind}>
-      {kind === 'drunk' ? (
+      {kind === 'drunk' && index + 1 === drunk ? (
+        // One animation view, on the cup drunk last; the cups before it show the animation's end.
         <span className={styles.drunkCup}>
           <LottieView asset={assets.animation.lottie.baseAddWater} width={36} height={36} loop={false} />
         </span>
+      ) : kind === 'drunk' ? (
+        assets.image.trackerWaterFull.image({ width: 36, height: 36 })
       ) : kind === 'add' ? (
         assets.image.trackerWaterAdd.image({ width: 36, height: 36 })
       ) : (
