@@ -4,10 +4,11 @@ import styles from './dialogs.module.css';
 
 /**
  * The layer over a page that waits on a request: as large as its parent (which must be positioned),
- * `TQRequestLoading` in its centre. Taps anywhere on the parent are swallowed while it shows; scrolling
- * still reaches the page beneath.
+ * `TQRequestLoading` in its centre unless `spinner` is false (the page shows its waiting otherwise, e.g. in
+ * loading shapes). Taps anywhere on the parent are swallowed while it shows; scrolling still reaches the
+ * page beneath.
  */
-export function GlobalLoadingLayer() {
+export function GlobalLoadingLayer({ spinner = true }: { spinner?: boolean } = {}) {
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const area = layer.current?.parentElement;
@@ -23,8 +24,8 @@ export function GlobalLoadingLayer() {
     return () => document.removeEventListener('click', swallow, true);
   }, []);
   return (
-    <div ref={layer} className={styles.loadingLayer} data-testid="global-loading">
-      <TQRequestLoading />
+    <div ref={layer} className={styles.loadingLayer} data-testid="global-loading" data-spinner={spinner}>
+      {spinner ? <TQRequestLoading /> : null}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { HomeUserInfoModel } from '@velmora/service_network';
 import { TrackUtils } from '@velmora/track';
 import { TQMealType } from '@velmora/velmora_models';
+import { dayKeyOf } from '@velmora/util';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserDataService } from '../../services/user_data_service';
 import { mainStateProvider } from '../../app/main_state';
@@ -61,13 +62,19 @@ describe('TrackerPage layout', () => {
     expect(screen.queryByTestId('skeleton-meals')).toBeNull();
   });
 
-  it('shows the nutrition card in its loading shape, without figures or the loading layer, while the first load runs', async () => {
+  it('shows the nutrition card in its loading shape, without figures or the spinner, while the first load runs; its layer takes the taps', async () => {
     await openDiary('gp');
     act(() => view.diary.put({ isLoading: true, isLogin: true }));
     const skeleton = screen.getByTestId('skeleton-nutrition');
     expect(skeleton.textContent).toBe('');
     expect(screen.queryByTestId('nutrition-card')).toBeNull();
-    expect(screen.queryByTestId('global-loading')).toBeNull();
+    expect(screen.getByTestId('global-loading').dataset['spinner']).toBe('false');
+    expect(screen.queryByTestId('tq-request-loading')).toBeNull();
+    const selected = view.diary.state.selectedDate;
+    const yesterday = document.querySelector<HTMLElement>(`[data-day="${dayKeyOf(dayFromToday(-1))}"]`);
+    expect(yesterday).not.toBeNull();
+    act(() => yesterday!.click());
+    expect(view.diary.state.selectedDate).toBe(selected);
     act(() => view.diary.put({ isLoading: false, isLogin: true, homeUserInfo: new HomeUserInfoModel() }));
     expect(screen.getByTestId('nutrition-card')).toBeTruthy();
     // Once a day was shown, a later load never swaps the cards for their shapes (a tap would land on one).

@@ -1,5 +1,5 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { getGlobalLoadingWidget } from '@velmora/common';
+import { GlobalLoadingLayer } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { useContainer, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
@@ -65,10 +65,11 @@ function MealUpdatedBanner() {
 }
 
 function LoadingLayer() {
-  // The first load shows in the cards' loading shapes, not under the spinner.
+  // The first load shows in the cards' loading shapes rather than under the spinner, but its layer still
+  // takes the taps until the load ends.
   const firstLoad = useFirstDayLoading();
-  const isLoading = useWatch(trackerHomeStateProvider, (s) => s.isLoading) && !firstLoad;
-  return getGlobalLoadingWidget(() => isLoading);
+  const isLoading = useWatch(trackerHomeStateProvider, (s) => s.isLoading);
+  return isLoading ? <GlobalLoadingLayer spinner={!firstLoad} /> : <></>;
 }
 
 /** The extra space at the end of the list while another day than today is selected. */
