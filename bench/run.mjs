@@ -63,6 +63,12 @@ for (const r of JSON.parse(fs.readFileSync('bench/results/workout_search.json', 
   rows.push([r.figure, r.value, r.note ?? '']);
 }
 
+// 4d. The chat: a 600-character answer with formulas typed out, and the chat chunk's size.
+execSync('node bench/chat_reveal.mjs --no-build', { stdio: 'inherit' });
+for (const r of JSON.parse(fs.readFileSync('bench/results/chat_reveal.json', 'utf8')).rows) {
+  rows.push([r.figure, r.value, r.note ?? '']);
+}
+
 // 5. The camera: shutter to scanning card, recognition answer to the result page, decode per frame.
 execSync('node bench/camera.mjs --no-build', { stdio: 'inherit' });
 for (const r of JSON.parse(fs.readFileSync('bench/results/camera.json', 'utf8')).rows) {

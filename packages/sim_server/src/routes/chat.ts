@@ -18,6 +18,8 @@ export const SIM_CHAT_WORDS = {
   /** Fails the first time it is asked; asked again (Retry) it passes. */
   flaky: 'flaky',
   hostile: 'hostile',
+  /** A 600-character answer with formulas (the reveal's bench). */
+  long: 'long answer',
   /** The suggestion response holds no list. */
   noList: 'no suggestions',
 } as const;
@@ -69,7 +71,13 @@ export class SimChatState {
       this.failedOnce.add(question);
       return fail(50000, 'model busy');
     }
-    const answer = q.includes(SIM_CHAT_WORDS.empty) ? '' : q.includes(SIM_CHAT_WORDS.hostile) ? SIM_CHAT_HOSTILE_ANSWER : SIM_CHAT_FORMULA_ANSWER;
+    const answer = q.includes(SIM_CHAT_WORDS.empty)
+      ? ''
+      : q.includes(SIM_CHAT_WORDS.hostile)
+        ? SIM_CHAT_HOSTILE_ANSWER
+        : q.includes(SIM_CHAT_WORDS.long)
+          ? `${SIM_CHAT_FORMULA_ANSWER}\n\n${SIM_CHAT_FORMULA_ANSWER}`.slice(0, 600)
+          : SIM_CHAT_FORMULA_ANSWER;
     return ok({ answer, question, need_history: true, data: { context: '' }, recommended_question: null });
   }
 }

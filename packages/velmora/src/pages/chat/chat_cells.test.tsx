@@ -3,7 +3,7 @@ import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatConversationModel } from './api/chat_conversation_model';
 import { canSubmitLook, submitBlockText, toggleOption } from './chat_feedback_dialog';
-import { ChatMarkdown } from './chat_markdown';
+import { ChatMarkdown, markdownBlocks } from './chat_markdown';
 import { ChatAnswerCell, ChatRecommendCell, typeWriterDurationMs, type AnswerCallbacks } from './message_cells';
 import { Message, MessageState, MessageType } from './viewmodel/message';
 
@@ -61,6 +61,15 @@ describe('untrusted answers render as harmless text', () => {
     expect(event.defaultPrevented).toBe(true);
     expect(open).toHaveBeenCalledWith('https://example.org/g');
   });
+});
+
+it.each([
+  ['paragraphs', 'a\n\nb\n\n\nc', ['a', 'b', 'c']],
+  ['a display formula with a blank line stays whole', 'x\n\n$$\na\n\nb\n$$\n\ny', ['x', '$$\na\n\nb\n$$', 'y']],
+  ['a code fence stays whole', '```\na\n\nb\n```', ['```\na\n\nb\n```']],
+  ['a half-typed formula is one block', 'x\n\n$$\na\n\nb', ['x', '$$\na\n\nb']],
+])('markdown blocks: %s', (_name, text, blocks) => {
+  expect(markdownBlocks(text)).toEqual(blocks);
 });
 
 function callbacks(): AnswerCallbacks & { ends: number } {

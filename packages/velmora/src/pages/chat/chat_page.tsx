@@ -7,6 +7,7 @@ import { LocalStr, TQFont, VelmoraSourceSettings, assetsFor } from '@velmora/vel
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppUtils } from '../../app/config/app_utils';
 import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
+import { warmUpFormulas } from './chat_markdown';
 import { ChatFeedbackDialog, trackFeedbackClose, type FeedbackData } from './chat_feedback_dialog';
 import { ChatAnswerCell, ChatQuestionCell, ChatRecommendCell, type AnswerCallbacks } from './message_cells';
 import { FeedbackType, Message, MessageType } from './viewmodel/message';
@@ -97,6 +98,7 @@ export function ChatPage() {
 
   useEffect(() => {
     mounted.current = true;
+    warmUpFormulas();
     notifier.loadData();
     TrackUtils.pageView('VelmoChat').catch((e: unknown) => LogUtils.w(TAG, `track failed: ${errorText(e)}`));
     return () => {

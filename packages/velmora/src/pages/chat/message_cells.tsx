@@ -2,7 +2,7 @@
 import { LottieView } from '@velmora/common';
 import { LocalStr, TQFont, VelmoraSourceSettings, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ChatMarkdown, type OpenLink } from './chat_markdown';
+import { ChatMarkdown, ChatMarkdownBlocks, type OpenLink } from './chat_markdown';
 import { useLinearRun } from './linear_run';
 import { FeedbackType, MessageState, MessageType, type Message } from './viewmodel/message';
 import styles from './chat_page.module.css';
@@ -25,7 +25,7 @@ export function AnimatedTypeWriterText(props: {
   openLink: OpenLink;
 }) {
   const count = useLinearRun({ from: props.start, to: props.text.length, durationMs: props.durationMs, animate: props.animate, onProgress: props.onProgress, onEnd: props.onEnd });
-  return <ChatMarkdown text={props.animate ? props.text.slice(0, count) : props.text} openLink={props.openLink} />;
+  return <ChatMarkdownBlocks text={props.animate ? props.text.slice(0, count) : props.text} openLink={props.openLink} />;
 }
 
 export function AnimateScrollInView(props: {
