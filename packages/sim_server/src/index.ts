@@ -6,3 +6,4 @@ export { ok, fail, RetCode } from './envelope';
 export { SIM_GUEST, SIM_SIMILAR_ACCOUNT_KEY, SIM_TEST_USER } from './fixtures/test_users';
 export { SIM_SAMPLE_PHOTOS, simSamplePhotoBytes } from './fixtures/sample_photos';
 export { SIM_NOT_FOOD } from './routes/photo';
+export { SIM_CHAT_WORDS } from './routes/chat';

@@ -2,6 +2,7 @@ import configFixture from './fixtures/system_config.json';
 import homeCalendarFixture from './fixtures/home_calendar_by_user.json';
 import sportMonthFixture from './fixtures/sport_days_by_user.json';
 import { SimAccountState } from './routes/account_state';
+import { SimChatState } from './routes/chat';
 import { SimPhotoState } from './routes/photo';
 import { SimProfileState } from './routes/profile_state';
 import { SimHomeDiaryState } from './routes/home_diary_state';
@@ -37,6 +38,8 @@ export class SimStore {
   photo: SimPhotoState = new SimPhotoState();
   /** Per account: profile, settings and reminders; the settings changes and feedback received. */
   profile: SimProfileState = new SimProfileState();
+  /** The chat's questions, ratings and questionnaires received. */
+  chat: SimChatState = new SimChatState();
 
   constructor() {
     this.reset();
@@ -52,6 +55,7 @@ export class SimStore {
     this.homeDiary = SimHomeDiaryState.seeded(this, new Date());
     this.recipes = new SimRecipeState();
     this.sports = new SimSportState();
+    this.chat = new SimChatState();
   }
 }
 

@@ -20,6 +20,10 @@ export class StringConstant {
     return en.kq_100_chat_01;
   }
 
+  static get key_chat_load_answer_failed(): string {
+    return LocalStr.kq_129_port_error_toast;
+  }
+
   static get key_custom_fill_password(): string {
     return LocalStr.kq_100_login_7;
   }

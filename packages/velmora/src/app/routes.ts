@@ -50,7 +50,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: Entry.welcomeRoute, lazy: entry('WelcomeRoute') },
     { route: Entry.guideModuleRoute, lazy: guidePage('GuideModuleRoute') },
     { route: App.cameraRoute, lazy: () => import('../pages/camera/camera_awesome_page') },
-    placeholder(App.chatRoute, 'ChatPage'),
+    { route: App.chatRoute, lazy: () => import('../pages/chat/chat_page') },
     { route: Entry.searchRoute, lazy: entry('SearchRoute') },
     { route: Detail.foodDetailRoute, lazy: detail('FoodDetailRoute') },
     { route: Detail.dietDetailRoute, lazy: detail('DietDetailRoute') },

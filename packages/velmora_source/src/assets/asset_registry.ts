@@ -27,6 +27,7 @@ export const assetUrls = {
   'assets/animation/lottie/TQhud.json': new URL('../../assets/animation/TQhud.json?no-inline', import.meta.url).href,
   'assets/animation/lottie/base_add_water.json': new URL('../../assets/animation/lottie/base_add_water.json?no-inline', import.meta.url).href,
   'assets/animation/lottie/chat_loading.json': new URL('../../assets/animation/lottie/chat_loading.json?no-inline', import.meta.url).href,
+  'assets/animation/lottie/feedback_bad.json': new URL('../../assets/animation/lottie/feedback_bad.json?no-inline', import.meta.url).href,
   'assets/animation/lottie/feedback_good.json': new URL('../../assets/animation/lottie/feedback_good.json?no-inline', import.meta.url).href,
   'assets/animation/lottie/goal_lightly_active.json': new URL('../../assets/animation/lottie/goal_lightly_active.json?no-inline', import.meta.url).href,
   'assets/animation/lottie/goal_moderately_active.json': new URL('../../assets/animation/lottie/goal_moderately_active.json?no-inline', import.meta.url).href,
@@ -485,6 +486,7 @@ export const assetTree = {
     lottie: {
       baseAddWater: 'assets/animation/lottie/base_add_water.json',
       chatLoading: 'assets/animation/lottie/chat_loading.json',
+      feedbackBad: 'assets/animation/lottie/feedback_bad.json',
       feedbackGood: 'assets/animation/lottie/feedback_good.json',
       goalLightlyActive: 'assets/animation/lottie/goal_lightly_active.json',
       goalModeratelyActive: 'assets/animation/lottie/goal_moderately_active.json',

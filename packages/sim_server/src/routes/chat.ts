@@ -1,0 +1,116 @@
+import { http } from 'msw';
+import { fail, ok } from '../envelope';
+import type { SimStore } from '../store';
+import { jsonBody, textOf } from './account_state';
+
+type JsonMap = Record<string, unknown>;
+
+/** The return code of a question rejected as sensitive content. */
+export const SIM_CHAT_CENSORED = 50599;
+
+/**
+ * Fixture words: a question holding one of them gets the answer named after it. Anything else gets the
+ * formatted answer with formulas.
+ */
+export const SIM_CHAT_WORDS = {
+  empty: 'nothing at all',
+  censored: 'forbidden',
+  /** Fails the first time it is asked; asked again (Retry) it passes. */
+  flaky: 'flaky',
+  hostile: 'hostile',
+  /** A 600-character answer with formulas (the reveal's bench). */
+  long: 'long answer',
+  /** The suggestion response holds no list. */
+  noList: 'no suggestions',
+} as const;
+
+export const SIM_CHAT_FORMULA_ANSWER = [
+  '## Energy balance',
+  '',
+  'Your daily need is roughly **BMR × activity**. With the Mifflin formula $BMR = 10w + 6.25h - 5a + 5$:',
+  '',
+  '$$',
+  'E = BMR \\times 1.55',
+  '$$',
+  '',
+  '- eat *less* than $E$ to lose weight',
+  '- keep protein near $1.6\\,g/kg$',
+  '',
+  '| meal | share |',
+  '|---|---|',
+  '| breakfast | 30 % |',
+  '',
+  'Read more at [the guide](https://example.org/guide).',
+].join('\n');
+
+/** Untrusted markdown the app must show as harmless text. */
+export const SIM_CHAT_HOSTILE_ANSWER = [
+  '<script>alert(1)</script><img src=x onerror="alert(2)"><iframe src="javascript:alert(3)"></iframe>',
+  '<b style="position:fixed;inset:0">covered</b>',
+  '[click](javascript:alert(4)) [data](data:text/html,<script>alert(5)</script>) ![pic](https://example.org/x.png)',
+  '$\\href{javascript:alert(6)}{x}$ $\\url{javascript:alert(7)}$ $\\htmlClass{evil}{y}$',
+  '$\\def\\a{\\b\\b}\\def\\b{\\c\\c}\\def\\c{\\d\\d}\\def\\d{\\e\\e}\\def\\e{xxxxxxxx}\\a\\a\\a\\a$',
+  '$$ \\frac{1}{2',
+  '**half',
+].join('\n\n');
+
+const SUGGESTIONS: readonly (string | null)[] = ['How much protein do I need?', null, 'Is fruit sugar bad?', 'What should I eat after a run?'];
+
+/** What the chat endpoints received. */
+export class SimChatState {
+  readonly chats: JsonMap[] = [];
+  readonly feedback: JsonMap[] = [];
+  readonly questionnaires: JsonMap[] = [];
+  /** The flaky questions already failed once. */
+  private readonly failedOnce = new Set<string>();
+
+  answerFor(question: string): Response {
+    const q = question.toLowerCase();
+    if (q.includes(SIM_CHAT_WORDS.censored)) return fail(SIM_CHAT_CENSORED, 'sensitive content');
+    if (q.includes(SIM_CHAT_WORDS.flaky) && !this.failedOnce.has(question)) {
+      this.failedOnce.add(question);
+      return fail(50000, 'model busy');
+    }
+    const answer = q.includes(SIM_CHAT_WORDS.empty)
+      ? ''
+      : q.includes(SIM_CHAT_WORDS.hostile)
+        ? SIM_CHAT_HOSTILE_ANSWER
+        : q.includes(SIM_CHAT_WORDS.long)
+          ? `${SIM_CHAT_FORMULA_ANSWER}\n\n${SIM_CHAT_FORMULA_ANSWER}`.slice(0, 600)
+          : SIM_CHAT_FORMULA_ANSWER;
+    return ok({ answer, question, need_history: true, data: { context: '' }, recommended_question: null });
+  }
+}
+
+function lastUserContent(body: JsonMap): string {
+  const history = Array.isArray(body.history) ? (body.history as unknown[]) : [];
+  for (let i = history.length - 1; i >= 0; i--) {
+    const entry = history[i] as JsonMap | null;
+    if (entry !== null && typeof entry === 'object' && entry.role === 'user' && typeof entry.content === 'string') return entry.content;
+  }
+  return '';
+}
+
+/** `/v1/ai/...`: one answer per question, follow-up suggestions, ratings and the thumbs-down questionnaire. */
+export function chatHandlers(store: SimStore) {
+  return [
+    http.post('*/v1/ai/chat', async ({ request }) => {
+      const body = (await jsonBody(request)) ?? {};
+      store.chat.chats.push(body);
+      return store.chat.answerFor(textOf(body, 'question') ?? '');
+    }),
+    http.post('*/v1/ai/chat/recommend', async ({ request }) => {
+      const body = (await jsonBody(request)) ?? {};
+      if (lastUserContent(body).toLowerCase().includes(SIM_CHAT_WORDS.noList)) return ok({ recommended_question: { first: 'not a list' } });
+      return ok({ recommended_question: SUGGESTIONS });
+    }),
+    http.post('*/v1/ai/feedback', async ({ request }) => {
+      store.chat.feedback.push((await jsonBody(request)) ?? {});
+      return ok({});
+    }),
+    http.post('*/v1/ai/feedback/questionnaire', async ({ request }) => {
+      store.chat.questionnaires.push((await jsonBody(request)) ?? {});
+      return ok({});
+    }),
+  ];
+}

@@ -1,0 +1,219 @@
+import { TQEasyLoading, runOperation } from '@velmora/common';
+import { StringConstant } from '@velmora/foundation';
+import { StateNotifier, notifierProvider } from '@velmora/platform';
+import { queryProvider } from '@velmora/platform/query';
+import { LogUtils, errorText } from '@velmora/util';
+import { LocalStr } from '@velmora/velmora_source';
+import { AppUtils } from '../../../app/config/app_utils';
+import { ChatConversationModel } from '../api/chat_conversation_model';
+import { TQChatApi, type ChatHistoryEntry } from '../api/tq_chat_api';
+import { ChatQuestions } from './chat_questions';
+import { Message, MessageState, MessageType, TQChatState } from './message';
+
+const TAG = 'TqStateNotifier';
+/** Return code of a question rejected as sensitive content. */
+export const CHAT_CENSORED_CODE = 50599;
+const HISTORY_WINDOW = 6;
+
+export type ChatScroll = (delayMs: number) => void;
+
+const chatApi = new TQChatApi();
+
+/** The follow-up questions for a conversation, keyed by the history they follow; never held. */
+export const chatRecommendQuery = queryProvider.family<readonly ChatHistoryEntry[], string[]>({
+  key: (history) => ['chat', 'recommend', JSON.stringify(history)],
+  fetch: (history) => chatApi.aiRecommendQuestion(history),
+  staleMs: 0,
+});
+
+/** Three distinct texts of the pool, in the order drawn. */
+export function getRecommendQuestionFromLocalData(pool: readonly string[] = ChatQuestions.getQuestionsData(), random = Math.random): string[] {
+  const left = [...pool];
+  const picks: string[] = [];
+  while (picks.length < 3 && left.length > 0) picks.push(...left.splice(Math.floor(random() * left.length), 1));
+  return picks;
+}
+
+/** The history sent with a request: at most 6 messages, failed answers and their questions left out. */
+export function buildHistory(list: readonly Message[], startIndex = list.length - 1): ChatHistoryEntry[] {
+  const first = list[0];
+  if (startIndex < 1) return first === undefined ? [] : [{ role: 'assistant', content: first.content }];
+  const collected: Message[] = [];
+  let skip: number | null = null;
+  for (let i = Math.min(startIndex, list.length - 1); i >= 0 && collected.length < HISTORY_WINDOW; i--) {
+    const message = list[i];
+    if (message === undefined) continue;
+    if (message.type === MessageType.question) {
+      if (i !== skip) collected.push(message);
+    } else if (message.type === MessageType.answer) {
+      if (message.state === MessageState.succeed) collected.push(message);
+      else skip = i - 1;
+    }
+  }
+  return collected.reverse().map((m) => ({ role: m.type === MessageType.question ? 'user' : 'assistant', content: m.content }));
+}
+
+/** The chat page's conversation: introduction, questions and answers, suggestions, ratings. */
+export class TqStateNotifier extends StateNotifier<TQChatState> {
+  readonly api: TQChatApi = chatApi;
+
+  constructor() {
+    super(new TQChatState());
+  }
+
+  private get list(): Message[] {
+    return this.state.history;
+  }
+
+  private emit(isLoading = this.state.isLoading): void {
+    this.state = this.state.copyWith({ history: [...this.list], isLoading });
+  }
+
+  loadData(): void {
+    this.state.clear();
+    const text = AppUtils.isCnMarket() ? StringConstant.key_chat_robot_self_introduce_cn : StringConstant.key_chat_robot_self_introduce;
+    const intro = new Message({
+      type: MessageType.introduce,
+      state: MessageState.succeed,
+      animationProgress: 20,
+      conversation: new ChatConversationModel(text, '', false, undefined, getRecommendQuestionFromLocalData()),
+    });
+    this.list.push(intro);
+    this.emit(false);
+  }
+
+  isLast(message: Message): boolean {
+    return this.list.length > 0 && this.list[this.list.length - 1] === message;
+  }
+
+  get isAnswering(): boolean {
+    return this.list.some((m) => m.type === MessageType.answer && !m.animationDone);
+  }
+
+  private hasSuggestions(): boolean {
+    return this.list.some((m) => m.type === MessageType.recommend);
+  }
+
+  _getHistory(startIndex?: number): ChatHistoryEntry[] {
+    return buildHistory(this.list, startIndex);
+  }
+
+  _setLoadingFalse(): void {
+    this.state = this.state.copyWith({ isLoading: this.list.some((m) => m.type === MessageType.answer && m.state === MessageState.loading) });
+  }
+
+  _handleError(error: unknown): void {
+    if (!String(error).includes('网络错误')) return;
+    try {
+      TQEasyLoading.showToast(StringConstant.key_network_connection_failed);
+    } catch (e) {
+      LogUtils.w(TAG, `no toast: ${errorText(e)}`);
+    }
+  }
+
+  /** The question goes out as a write; its failure comes back as a result, never thrown. */
+  private ask(question: string, history: ChatHistoryEntry[]) {
+    return runOperation({ name: 'aiChat', request: () => this.api.aiChat(1, question, history) });
+  }
+
+  async sendQuestion(onScroll: ChatScroll | null, question: Message): Promise<void> {
+    const kept = this.list.filter((m) => m.type !== MessageType.recommend);
+    this.list.splice(0, this.list.length, ...kept);
+    const history = this._getHistory();
+    if (!this.list.includes(question)) this.list.push(question);
+    const answer = new Message({
+      type: MessageType.answer,
+      state: MessageState.loading,
+      conversation: new ChatConversationModel('', question.content),
+    });
+    this.list.push(answer);
+    this.emit(true);
+    if (this.isLast(answer)) onScroll?.(0);
+    const result = await this.ask(question.content, history);
+    if (result.ok) {
+      answer.state = MessageState.succeed;
+      answer.conversation = result.value;
+    } else {
+      answer.state = MessageState.failed;
+      answer.animationDone = true;
+      if (result.error.retCode === CHAT_CENSORED_CODE) {
+        question.conversation.question = LocalStr.qz_110_censor_04;
+        const index = this.list.indexOf(answer);
+        if (index >= 0) this.list.splice(index, 1);
+      } else {
+        answer.conversation.answer = StringConstant.key_chat_load_answer_failed;
+      }
+      this._handleError(result.error);
+    }
+    this._setLoadingFalse();
+    if (this.isLast(answer)) onScroll?.(0);
+    this.loadRecommendQuestions(onScroll, answer);
+  }
+
+  loadRecommendQuestions(onScroll: ChatScroll | null, answer: Message): void {
+    if (answer.state !== MessageState.succeed || !this.isLast(answer) || this.hasSuggestions()) return;
+    chatRecommendQuery
+      .fetch(this._getHistory())
+      .then((list) => {
+        answer.conversation.recommendedQuestion = list;
+        if (answer.animationDone && this.isLast(answer)) this.showRecommendQuestions(onScroll, answer);
+      })
+      .catch((e: unknown) => LogUtils.w(TAG, `loadRecommendQuestions dropped: ${errorText(e)}`));
+  }
+
+  showRecommendQuestions(onScroll: ChatScroll | null, message: Message): void {
+    if (!this.isLast(message) || this.hasSuggestions()) return;
+    message.conversation.recommendedQuestion.slice(0, 3).forEach((text, index) => {
+      this.list.push(
+        new Message({
+          type: MessageType.recommend,
+          state: MessageState.succeed,
+          conversation: new ChatConversationModel('', text),
+          suggestionOrder: index + 1,
+        }),
+      );
+      this.emit();
+      onScroll?.(200);
+    });
+  }
+
+  async retry(answer: Message): Promise<void> {
+    answer.state = MessageState.loading;
+    this.emit(true);
+    const history = this._getHistory(this.list.indexOf(answer) - 2);
+    const result = await this.ask(answer.conversation.question, history);
+    if (result.ok) {
+      answer.state = MessageState.succeed;
+      answer.conversation = result.value;
+    } else {
+      answer.state = MessageState.failed;
+      answer.animationDone = true;
+      answer.conversation.answer = StringConstant.key_chat_load_answer_failed;
+      this._handleError(result.error);
+    }
+    this._setLoadingFalse();
+    this.loadRecommendQuestions(null, answer);
+  }
+
+  /** Sends a rating without waiting; the rated message's id identifies it. */
+  feedback(status: number, message: Message, contentHistory: string): string {
+    this.emit(true);
+    this.api.aiFeedback(message.id, status, contentHistory).catch((e: unknown) => LogUtils.w(TAG, `feedback failed: ${errorText(e)}`));
+    this._setLoadingFalse();
+    return message.id;
+  }
+
+  questionnaire(identification: string, option: string, content: string): boolean {
+    this.emit(true);
+    this.api.questionnaire(identification, option, content).catch((e: unknown) => LogUtils.w(TAG, `questionnaire failed: ${errorText(e)}`));
+    this._setLoadingFalse();
+    return true;
+  }
+
+  /** A message with nothing left to reveal is finished at once, so that sending and suggestions are not held. */
+  static hasNothingToReveal(message: Message): boolean {
+    return message.animationProgress >= message.content.length;
+  }
+}
+
+export const tqChatStateNotifierProvider = notifierProvider(() => new TqStateNotifier());
