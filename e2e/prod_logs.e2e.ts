@@ -35,6 +35,8 @@ test('the production log holds no e-mail, weight, kcal or food name', async ({ p
   const updated = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));
   await page.getByTestId('edit-portion-save').click();
   await updated;
+  // The diary's loading layer takes taps while the reload after the edit runs.
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
 
   // Water: one more cup.
   const water = diary(page).getByTestId('water_record_list');
@@ -43,6 +45,7 @@ test('the production log holds no e-mail, weight, kcal or food name', async ({ p
   const watered = page.waitForResponse((r) => r.url().includes('/v1/water/insert'));
   await water.getByTestId(`water-cup-${cups}`).click();
   await watered;
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
 
   // Weight: a heavier one on the ruler.
   const weight = diary(page).getByTestId('weight_record_list');
