@@ -80,7 +80,7 @@ function buildFoods(now: number): FoodJson[] {
         food_type: pick(FOOD_TYPES, n),
         brief_name: preparation === '' ? base : `${base}, ${preparation}`,
         detail_type: n % 4 === 0 ? '' : description,
-        pic: n % 3 === 0 ? '' : `https://${SIM_PICTURE_HOST}/food/${200000 + n}.jpg`,
+        pic: n % 3 === 2 ? '' : `https://${SIM_PICTURE_HOST}/food/${200000 + n}.jpg`,
         serving_size: servings,
         amount: n % 5 === 0 ? 2 : 1,
         serving_size_unit: unit,
