@@ -63,6 +63,12 @@ for (const r of JSON.parse(fs.readFileSync('bench/results/workout_search.json', 
   rows.push([r.figure, r.value, r.note ?? '']);
 }
 
+// 4d. The food search: a keystroke to the results painted after the debounce, 4x CPU slow-down.
+execSync('node bench/food_search.mjs --no-build', { stdio: 'inherit' });
+for (const r of JSON.parse(fs.readFileSync('bench/results/food_search.json', 'utf8')).rows) {
+  rows.push([r.figure, r.value, r.note ?? '']);
+}
+
 // 5. The camera: shutter to scanning card, recognition answer to the result page, decode per frame.
 execSync('node bench/camera.mjs --no-build', { stdio: 'inherit' });
 for (const r of JSON.parse(fs.readFileSync('bench/results/camera.json', 'utf8')).rows) {

@@ -13,7 +13,6 @@ import {
 import { defineEnum } from '@velmora/util';
 import type { NewAIItemModel as CameraRecognitionModel } from '../../model/new_ai_item_model';
 import { extraMap, extraOf, requiredExtra, type ExtraMap } from './route_extra';
-import { DietInsertFrom } from '../../diary/api/tq_home_api';
 
 /** Where the food detail was opened from. */
 export type FoodDetailJumpFrom =
@@ -32,30 +31,6 @@ export const FoodDetailJumpFrom = {
   fromDietDetailPage: 'fromDietDetailPage',
   fromMainHomePage: 'fromMainHomePage',
 } as const satisfies Record<FoodDetailJumpFrom, FoodDetailJumpFrom>;
-
-/** What each origin carries: its index, whether the home hint steps follow a save, how a save is sent. */
-export interface FoodDetailJumpFromValues {
-  readonly index: number;
-  readonly needHomeHint: boolean;
-  /** Set: a save inserts a new entry with this origin; none: a save updates the entry the map describes. */
-  readonly insertFrom: DietInsertFrom | null;
-  /** The "record_type" a save sends. */
-  readonly recordType: number;
-}
-
-export const foodDetailJumpFromValues: Readonly<Record<FoodDetailJumpFrom, FoodDetailJumpFromValues>> = {
-  fromCameraScan: { index: 0, needHomeHint: true, insertFrom: DietInsertFrom.cameraScanBarcode, recordType: 3 },
-  fromCameraFoodCombination: { index: 1, needHomeHint: false, insertFrom: null, recordType: 2 },
-  fromSearchAdd: { index: 2, needHomeHint: false, insertFrom: DietInsertFrom.searchAdd, recordType: 1 },
-  fromSearchUpdate: { index: 3, needHomeHint: false, insertFrom: null, recordType: 1 },
-  fromDietDetailPage: { index: 4, needHomeHint: false, insertFrom: null, recordType: 1 },
-  fromMainHomePage: { index: 5, needHomeHint: false, insertFrom: null, recordType: 1 },
-};
-
-/** The member's text form, "FoodDetailJumpFrom.fromSearchAdd". */
-export function foodDetailJumpFromText(from: FoodDetailJumpFrom): string {
-  return `FoodDetailJumpFrom.${from}`;
-}
 
 /** The older food detail page's arguments; callers put them under "custom_args" of the "/food_detail" map. */
 export class FoodDetailPageJumpArgs {

@@ -1,7 +1,7 @@
 // The entry routes (the root, the login pages, the in-app web page and the food search) with their argument
 // records and readers.
 import { defineRoute } from '@velmora/platform';
-import { MealListModel, MealModel } from '@velmora/service_network';
+import type { MealListModel } from '@velmora/service_network';
 import { defineEnum } from '@velmora/util';
 import { boolEntry, extraMap, extraOf, intEntry, requiredExtra } from './route_extra';
 
@@ -51,13 +51,6 @@ export class SearchIntentModel {
   copyWith({ initDietType, mealListModel }: { initDietType?: number; mealListModel?: MealListModel | null } = {}): SearchIntentModel {
     return new SearchIntentModel(initDietType ?? this.initDietType, this.dateTime, this.from, mealListModel ?? this.mealListModel);
   }
-}
-
-/** A copy of the day's meals whose food lists the search may change without touching the diary's. */
-export function copyMealListModel(meals: MealListModel): MealListModel {
-  const copy = (meal: MealModel) =>
-    new MealModel({ dietType: meal.dietType, list: meal.list.map((f) => f.copyWith({})), doneCalories: meal.doneCalories, maxKcal: meal.maxKcal, progress: meal.progress });
-  return new MealListModel(copy(meals.breakfast), copy(meals.lunch), copy(meals.dinner), copy(meals.snack));
 }
 
 /** "/": the main page's opening tab ("initialTabIndex", an integer), or the market's diary tab. */
