@@ -48,3 +48,14 @@ export async function startPreview(dist, port) {
   }
   return { origin, stop };
 }
+
+/** Chromium in a phone's viewport, the welcome and home pages already seen. */
+export async function phoneContext(chromium, executablePath, args) {
+  const browser = await chromium.launch({ executablePath, args });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => {
+    localStorage.setItem('velmora:welcome_page_visited', 'true');
+    localStorage.setItem('velmora:home_page_visited', 'true');
+  });
+  return { browser, context };
+}

@@ -53,9 +53,10 @@ pushRows('diary');
 
 // 5. Other screens at 4x CPU slow-down, against the same build: a questionnaire step change; the workout
 // library's search, a keystroke to the filtered list painted, in Chinese; the chat, a 600-character answer
-// with formulas typed out, and the chat chunk's size; the camera, shutter to scanning card, recognition
-// answer to the result page, decode per frame.
-for (const name of ['questionnaire_step', 'workout_search', 'chat_reveal', 'camera']) {
+// with formulas typed out, and the chat chunk's size; the food search, a keystroke to the results painted
+// after the debounce; the camera, shutter to scanning card, recognition answer to the result page, decode
+// per frame.
+for (const name of ['questionnaire_step', 'workout_search', 'chat_reveal', 'food_search', 'camera']) {
   execSync(`node bench/${name}.mjs --no-build`, { stdio: 'inherit' });
   pushRows(name);
 }

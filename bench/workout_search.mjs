@@ -2,7 +2,7 @@
 // with the stand-ins: from a change of the search field's text to the filtered All list (the seeded library,
 // grouped under pinyin letters) painted. Writes bench/results/workout_search.json. `--no-build` serves the
 // existing dist/sim; `--dist <dir>` another build folder.
-import { median, pct, simBuild, startPreview } from './bench_common.mjs';
+import { median, pct, phoneContext, simBuild, startPreview } from './bench_common.mjs';
 import fs from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
@@ -19,12 +19,7 @@ const preview = await startPreview(dist, port);
 const rows = [];
 try {
   const url = `http://127.0.0.1:${port}/?market=gp&flavor=qa&locale=zh-Hans-CN`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(() => {
-    localStorage.setItem('velmora:welcome_page_visited', 'true');
-    localStorage.setItem('velmora:home_page_visited', 'true');
-  });
+  const { browser, context } = await phoneContext(chromium, findChromium(), chromiumArgs);
   const page = await context.newPage();
   const diary = page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="tracker-page"]');
   await page.goto(url);

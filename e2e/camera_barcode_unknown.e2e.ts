@@ -17,6 +17,6 @@ test('an unknown barcode gives the not-found dialog; "Search Food" opens the sea
   await expect(page.getByTestId('camera-hole-text')).toBeVisible();
   await screen(page, 'camera_barcode_not_found');
   await dialog.getByRole('button', { name: 'Search Food' }).click();
-  await expect(page.locator('[data-page="SearchHomePage"]')).toBeVisible();
+  await expect(page.getByTestId('search-home-page')).toBeVisible();
   await expect(page.getByTestId('camera-page')).toHaveCount(0);
 });

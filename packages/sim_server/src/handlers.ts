@@ -17,6 +17,7 @@ import { profileHandlers } from './routes/profile';
 import { homeRecordHandlers } from './routes/home_records';
 import { pictureHandlers } from './routes/pictures';
 import { chatHandlers } from './routes/chat';
+import { foodSearchHandlers } from './routes/food_search';
 
 /** Every endpoint of the stand-in server, over one store. */
 export function createHandlers(store: SimStore = simStore): RequestHandler[] {
@@ -37,6 +38,7 @@ export function createHandlers(store: SimStore = simStore): RequestHandler[] {
     ...homeRecordHandlers(store),
     ...profileHandlers(store),
     ...chatHandlers(store),
+    ...foodSearchHandlers(store),
     ...pictureHandlers(),
   ];
 }

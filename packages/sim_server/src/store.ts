@@ -8,6 +8,7 @@ import { SimProfileState } from './routes/profile_state';
 import { SimHomeDiaryState } from './routes/home_diary_state';
 import { SimRecipeState } from './routes/recipe_state';
 import { SimSportState } from './routes/sport_state';
+import { SimFoodSearchState } from './routes/food_search';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -33,6 +34,8 @@ export class SimStore {
   recipes: SimRecipeState = new SimRecipeState();
   /** Per user: own workout types and their history; the sync bodies received. */
   sports: SimSportState = new SimSportState();
+  /** The food search's test hooks and the bodies it received. */
+  foodSearch: SimFoodSearchState = new SimFoodSearchState();
 
   /** The photo road: uploaded photos by server file name, recognitions made, feedback received. */
   photo: SimPhotoState = new SimPhotoState();
@@ -56,6 +59,7 @@ export class SimStore {
     this.recipes = new SimRecipeState();
     this.sports = new SimSportState();
     this.chat = new SimChatState();
+    this.foodSearch = new SimFoodSearchState();
   }
 }
 

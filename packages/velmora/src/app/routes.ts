@@ -51,7 +51,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: Entry.guideModuleRoute, lazy: guidePage('GuideModuleRoute') },
     { route: App.cameraRoute, lazy: () => import('../pages/camera/camera_awesome_page') },
     { route: App.chatRoute, lazy: () => import('../pages/chat/chat_page') },
-    { route: Entry.searchRoute, lazy: entry('SearchRoute') },
+    { route: Entry.searchRoute, lazy: () => import('./routing/search_route') },
     { route: Detail.foodDetailRoute, lazy: detail('FoodDetailRoute') },
     { route: Detail.dietDetailRoute, lazy: detail('DietDetailRoute') },
     placeholder(Detail.foodCombinationDetailRoute, 'FoodCombinationDetailPage'),

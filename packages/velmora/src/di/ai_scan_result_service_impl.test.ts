@@ -3,9 +3,8 @@ import { FoodSearchArgs } from '@velmora/misc';
 import { Navigator, ProviderContainer, createMemoryPreferences, setPreferencesForTests, setRootContainer } from '@velmora/platform';
 import { FoodDetailItem, VelmoraConfigModel } from '@velmora/velmora_models';
 import { TQConfigUtil } from '../app/config/tq_config_util';
-import { SearchIntentModel } from '../app/routing/entry_args';
+import { SearchFromType, SearchIntentModel } from '../app/routing/entry_args';
 import { AiScanResultServiceImpl } from './ai_scan_result_service_impl';
-import { SEARCH_FROM_SCAN } from './misc_service_operations';
 
 const args = new FoodSearchArgs('lunch', 2, true, '2025-03-07', 'ocr', { from: 'scanfoodresult_search_more' });
 
@@ -34,7 +33,7 @@ describe('AiScanResultServiceImpl.navigateToFoodSearch', () => {
     const { navigator, answer } = await openSearch();
     const intent = navigator.current.args;
     expect(intent).toBeInstanceOf(SearchIntentModel);
-    expect(intent).toMatchObject({ initDietType: 2, dateTime: '2025-03-07', from: SEARCH_FROM_SCAN, meals: null });
+    expect(intent).toMatchObject({ initDietType: 2, dateTime: '2025-03-07', from: SearchFromType.scan, mealListModel: null });
     const food = FoodDetailItem.fromJson({ food_id: 7, brief_name: 'Egg', amount: 2, serving_size_unit: 'piece' });
     navigator.pop(food);
     expect(await answer).toEqual(food.toJson());

@@ -15,7 +15,7 @@ import {
   TQThemeList,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { SearchIntentModel, searchRoute } from '../app/routing/entry_args';
+import { SearchFromType, SearchIntentModel, searchRoute } from '../app/routing/entry_args';
 import { foodFeedbackRoute } from '../app/routing/app_routes';
 import { DiSlots, type HostSaveServiceFactory, type RecipesFeedContent } from './di_slots';
 import { currentRootViewContext } from './root_view_context';
@@ -26,9 +26,6 @@ const DI_TAG = 'DiImpl';
 
 /** The age the daily reference amounts assume while the user's age is unknown. */
 const DEFAULT_AGE = 14;
-
-/** The search's caller when a result page asks for one food (`SearchFromType.scan`). */
-export const SEARCH_FROM_SCAN = 'scan';
 
 // ---- Nutrition provider ----
 
@@ -74,7 +71,7 @@ export async function saveFoodToLocal(payload: Record<string, unknown>): Promise
 export async function navigateToFoodSearch(args: FoodSearchArgs): Promise<Record<string, unknown>> {
   const context = currentRootViewContext();
   if (context === null) return {};
-  const picked = await context.navigator.push(searchRoute, new SearchIntentModel(args.mealType, args.dateTime, SEARCH_FROM_SCAN));
+  const picked = await context.navigator.push(searchRoute, new SearchIntentModel(args.mealType, args.dateTime, SearchFromType.scan));
   return picked instanceof FoodDetailItem ? picked.toJson() : {};
 }
 

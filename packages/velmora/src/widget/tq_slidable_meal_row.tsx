@@ -25,6 +25,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { TQConfigUtil } from '../app/config/tq_config_util';
+import { jumpToRecipeDetail } from './jump_to_recipe_detail';
 import type { ProviderReader } from '../app/global_refresh';
 import {
   FoodDetailJumpFrom,
@@ -34,7 +35,6 @@ import {
   aiScanResultRoute,
   foodCombinationDetailRoute,
   foodDetailRoute,
-  recipeDetailRoute,
 } from '../app/routing/detail_args';
 import { buildScanResultArgsFromCamera } from '../app/routing/detail_page_switch';
 import { isExtraMap } from '../app/routing/route_extra';
@@ -83,27 +83,6 @@ function logFailure(what: string) {
 }
 
 /** The recipe page for a logged recipe, with the row's save callback. */
-async function openRecipeDetail(
-  context: MountedContext,
-  dateStr: string,
-  foodId: number,
-  fromType: RecipeDetailPageFromType,
-  { dietType, mealItem, servingAmount, saveCallback }: { dietType: number; mealItem: FoodDetailItem; servingAmount: number; saveCallback: (foods: readonly unknown[]) => Promise<boolean> },
-): Promise<unknown> {
-  LogUtils.i(TAG, `jumpToRecipeDetail: foodId=${foodId}, fromType=${fromType.name}`);
-  if (!context.mounted) return undefined;
-  return Navigator.instance.push(recipeDetailRoute, {
-    food_id: foodId,
-    food_type: TQFoodType.recipe.value,
-    from_type: fromType,
-    meal_record: mealItem,
-    serving_amount: servingAmount,
-    save_callback: saveCallback,
-    date_str: dateStr,
-    diet_type: dietType,
-  });
-}
-
 /**
  * The row's operations. `editingFood` is the row's own copy of the food for the portion editor: made on
  * the first edit, replaced after a successful edit and by a refreshed copy before a retry; the food the
@@ -159,7 +138,7 @@ export class MealItemActions {
       if (jumpFrom === FoodDetailJumpFrom.fromDietDetailPage) fromType = RecipeDetailPageFromType.mealTypeDetailClickFood;
       else if (jumpFrom !== FoodDetailJumpFrom.fromMainHomePage) LogUtils.e(TAG, `handleFoodDetail: unknown jumpFrom=${jumpFrom}, 异常，落到兜底`);
       const day = dateStr === '' ? DateTimeUtils.getFormattedDateString(new Date()) : dateStr;
-      await openRecipeDetail(this.host.context, day, food.foodId, fromType, {
+      await jumpToRecipeDetail(this.host.context, day, food.foodId, fromType, {
         dietType: food.dietType,
         mealItem: food,
         servingAmount: food.amount,

@@ -1,6 +1,8 @@
 // The entry routes (the root, the login pages, the in-app web page and the food search) with their argument
 // records and readers.
 import { defineRoute } from '@velmora/platform';
+import type { MealListModel } from '@velmora/service_network';
+import { defineEnum } from '@velmora/util';
 import { boolEntry, extraMap, extraOf, intEntry, requiredExtra } from './route_extra';
 
 // One record for the login choice's arguments, shared with the pages that open it.
@@ -22,14 +24,33 @@ export class MLWebPageArgs {
   ) {}
 }
 
-/** The food search's argument ("/search"): the meal to add to, the date, the meal's foods and the caller. */
+/** The food search's two modes: logging into the diary, or picking one food for a scan result. */
+export class SearchFromType {
+  static readonly home = new SearchFromType('home');
+  static readonly scan = new SearchFromType('scan');
+  static readonly values = defineEnum(SearchFromType).values;
+
+  private constructor(readonly name: string) {}
+
+  toString(): string {
+    return `SearchFromType.${this.name}`;
+  }
+}
+
+/** The food search's argument ("/search"): the meal to add to, the date, the day's meals and the mode. */
 export class SearchIntentModel {
   constructor(
     readonly initDietType: number,
-    readonly dateTime: string,
-    readonly from: string,
-    readonly meals: readonly unknown[] | null = null,
+    /** The diary day, "yyyy-MM-dd"; optional. */
+    readonly dateTime: string | null,
+    readonly from: SearchFromType,
+    /** The day's four meals; the search changes their food lists in place, so callers hand over a copy. */
+    readonly mealListModel: MealListModel | null = null,
   ) {}
+
+  copyWith({ initDietType, mealListModel }: { initDietType?: number; mealListModel?: MealListModel | null } = {}): SearchIntentModel {
+    return new SearchIntentModel(initDietType ?? this.initDietType, this.dateTime, this.from, mealListModel ?? this.mealListModel);
+  }
 }
 
 /** "/": the main page's opening tab ("initialTabIndex", an integer), or the market's diary tab. */

@@ -1,4 +1,4 @@
-// The builders of the entry routes: the root, the login pages and the search. Pages of later parts of the
+// The builders of the entry routes: the root and the login pages (the search has its own loader). Pages of later parts of the
 // app are placeholders that name them, built with the arguments the route hands over.
 import { useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
@@ -9,7 +9,6 @@ import {
   loginQuickMobileRoute,
   loginVCodeMobileRoute,
   rootRoute,
-  searchRoute,
   welcomeRoute,
 } from './entry_args';
 import { routePage } from './route_error_boundary';
@@ -27,11 +26,6 @@ export const MainRoute = routePage(rootRoute.path, function MainRoute() {
 /** "/welcome": the login choice. */
 export const WelcomeRoute = routePage(welcomeRoute.path, function WelcomeRoute() {
   return <PlaceholderPage pageName="GuideWelcomePage" args={useRouteArgs(welcomeRoute)} />;
-});
-
-/** "/search": the food search, with the intent when one is given. */
-export const SearchRoute = routePage(searchRoute.path, function SearchRoute() {
-  return <PlaceholderPage pageName="SearchHomePage" args={useRouteArgs(searchRoute)} />;
 });
 
 /** "/email_login": the page reads its jump argument from the route itself. */

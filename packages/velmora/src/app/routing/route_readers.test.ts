@@ -7,6 +7,7 @@ import {
   GuideWelcomeLoginFromType,
   GuideWelcomePageArgs,
   MLWebPageArgs,
+  SearchFromType,
   SearchIntentModel,
   emailLoginRoute,
   loginVCodeMobileRoute,
@@ -20,7 +21,7 @@ import { RouteArgumentError } from './route_extra';
 describe("the routes' readers", () => {
   const web = new MLWebPageArgs('https://example.org', 'Terms');
   const welcome = new GuideWelcomePageArgs(GuideWelcomeLoginFromType.velmoraGuideClickLogin, false);
-  const search = new SearchIntentModel(1, '2024-05-02', 'home');
+  const search = new SearchIntentModel(1, '2024-05-02', SearchFromType.home);
   const scan = new AiScanResultArgs({ editMode: true });
 
   it.each<[string, AnyRoute, unknown, unknown]>([

@@ -21,7 +21,8 @@ import { cameraRoute } from '../../app/routing/app_routes';
 import { CameraInitialTab, type CameraPageJumpFrom } from '../../app/routing/camera_args';
 import { aiScanResultRoute, foodCombinationDetailRoute, foodDetailRoute, type ScanFoodStatus } from '../../app/routing/detail_args';
 import { buildScanResultArgsFromCamera } from '../../app/routing/detail_page_switch';
-import { rootRoute, searchRoute, SearchIntentModel } from '../../app/routing/entry_args';
+import { rootRoute, SearchFromType, searchRoute, SearchIntentModel } from '../../app/routing/entry_args';
+import { copyMealListModel } from '../../diary/copy_meal_list_model';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 import { trackerHomeNotifier } from '../../diary/tracker_home_refresh';
 import { BasePlugin } from '../../host_channels/base_plugin';
@@ -309,7 +310,7 @@ function createCameraFlow(
       showBarcodeNotFound: (code, onScanAgain, onSearch) => showBarcodeDialog(code, onScanAgain, onSearch),
       openSearch: () => {
         const diary = rootContainer().read(trackerHomeStateProvider);
-        const intent = new SearchIntentModel(viewModel.state.mealType.dietType, selectedDate(), 'home', diary.mealRecords.meals);
+        const intent = new SearchIntentModel(viewModel.state.mealType.dietType, selectedDate(), SearchFromType.home, copyMealListModel(diary.mealRecords));
         return Navigator.instance.push(searchRoute, intent);
       },
       refreshDiary: () => trackerHomeNotifier.refresh(),

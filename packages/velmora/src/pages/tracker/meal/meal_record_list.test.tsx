@@ -7,7 +7,7 @@ import { AppUtils } from '../../../app/config/app_utils';
 import type { DietDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import type { SearchIntentModel } from '../../../app/routing/entry_args';
 import { dietDetailRoute, foodDetailRoute } from '../../../app/routing/detail_args';
-import { searchRoute } from '../../../app/routing/entry_args';
+import { SearchFromType, searchRoute } from '../../../app/routing/entry_args';
 import { diaryNotifier, renderDiaryView, setUpDiaryView, tearDownDiaryView, type TestDiaryNotifier } from '../../../widget/test_support/diary_view_test_setup';
 import { addRefreshListener } from '../../../diary/tracker_home_refresh';
 import { MealRecordList } from './meal_record_list';
@@ -136,7 +136,7 @@ describe('meal card taps', () => {
     fireEvent.click(within(card(TQMealType.dinner)).getByText('Dinner'));
     await vi.waitFor(() => expect(navigator.currentPath).toBe(searchRoute.path));
     const intent = navigator.current.args as SearchIntentModel;
-    expect([intent.initDietType, intent.dateTime, intent.from, intent.meals?.length]).toEqual([3, today, 'home', 4]);
+    expect([intent.initDietType, intent.dateTime, intent.from, intent.mealListModel?.meals.length]).toEqual([3, today, SearchFromType.home, 4]);
     act(() => navigator.pop(result));
     await act(async () => {});
     expect([broadcasts, loads]).toEqual([expected, []]);

@@ -6,7 +6,8 @@ import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_sour
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { DietDetailPageJumpArgs, dietDetailRoute } from '../../../app/routing/detail_args';
-import { SearchIntentModel, searchRoute } from '../../../app/routing/entry_args';
+import { SearchFromType, SearchIntentModel, searchRoute } from '../../../app/routing/entry_args';
+import { copyMealListModel } from '../../../diary/copy_meal_list_model';
 import { calProgressColor } from '../../../widget/cal_nutrition_card';
 import { TintedIcon } from '../../../widget/tinted_icon';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
@@ -20,9 +21,6 @@ const image = assetsFor('velmora').image;
 const ICON_SIZE = 32;
 const TITLE_SIZE = 18;
 const TITLE_MIN_SIZE = 12;
-/** How the food search is told it was opened from the diary. */
-export const SEARCH_FROM_HOME = 'home';
-
 export interface MealSectionProps {
   title: string;
   mealType: TQMealType;
@@ -99,7 +97,7 @@ export function MealSection(props: MealSectionProps) {
   const reload = (withLoading: boolean) => notifier.loadData({ withLoading }).catch(fail('loadData'));
 
   const openSearch = async () => {
-    const result = await Navigator.instance.push(searchRoute, new SearchIntentModel(dietType, dateText, SEARCH_FROM_HOME, mealListModel.meals));
+    const result = await Navigator.instance.push(searchRoute, new SearchIntentModel(dietType, dateText, SearchFromType.home, copyMealListModel(mealListModel)));
     if (typeof result === 'number' && Number.isInteger(result)) notifyRefresh();
   };
 

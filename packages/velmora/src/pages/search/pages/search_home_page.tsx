@@ -1,0 +1,213 @@
+import { getGlobalLoadingWidget, showDietTypeChoiceDialog, TQRequestLoading, useKeyboardVisibility } from '@velmora/common';
+import { Navigator, usePageBackHook, usePageLifecycle, useNotifier, useWatch, type PageLifecycleEvent } from '@velmora/platform';
+import { TrackUtils } from '@velmora/track';
+import { LogUtils } from '@velmora/util';
+import { TQMealType } from '@velmora/velmora_models';
+import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { rootRoute, SearchFromType, type SearchIntentModel } from '../../../app/routing/entry_args';
+import { buildBackWidget } from '../../../widget/back_widget';
+import { SEARCH_PAGE } from '../search_track_manager';
+import { tqSearchHomeStateProvider } from '../state/tqsearch_home_state';
+import { minLength, tqSearchResultStateProvider } from '../state/tqsearch_result_state';
+import { NoResultsView, SearchResultPage } from './search_result_page';
+import styles from '../search.module.css';
+
+const TAG = 'SearchHomePage';
+const image = assetsFor('velmora').image;
+
+/** The page's leave flags, kept for its life. */
+class LeaveFlags {
+  hasFinished = false;
+
+  finish(): boolean {
+    if (this.hasFinished) return false;
+    this.hasFinished = true;
+    return true;
+  }
+}
+
+interface PageModel {
+  readonly title: string;
+  readonly showRecommendIcon: boolean;
+  readonly builder: (index: number) => ReactNode;
+}
+
+/** The food search: the meal title, the search bar, the tabs and the result and history pages. */
+export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefined }) {
+  const l10n = useVelmoraLocalizations();
+  const state = useWatch(tqSearchHomeStateProvider);
+  const notifier = useNotifier(tqSearchHomeStateProvider);
+  const list = useWatch(tqSearchResultStateProvider, (s) => ({ withLoading: s.withLoading, isShowRecommend: s.isShowRecommend }));
+  const keyboard = useKeyboardVisibility();
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const pager = useRef<HTMLDivElement>(null);
+  // `hasFinished`: a page pops at most once.
+  const [leave] = useState(() => new LeaveFlags());
+  const mounted = useRef(true);
+  const intentRef = useRef(intent);
+  useLayoutEffect(() => {
+    intentRef.current = intent;
+  });
+
+  const chooseIntent = (): SearchIntentModel | null => intentRef.current ?? notifier.state.intentModel;
+  const apply = (first: boolean) => {
+    const chosen = first ? (intentRef.current ?? null) : chooseIntent();
+    if (chosen === null) {
+      LogUtils.w(TAG, 'no search intent');
+      return;
+    }
+    if (first) {
+      TrackUtils.pageView(SEARCH_PAGE, { data: { scheme: TQMealType.getMealType(chosen.initDietType).scheme } }).catch((e: unknown) => LogUtils.e(TAG, 'pageView failed', e));
+    }
+    notifier.updateParams(chosen.initDietType, { intentModel: chosen }).catch((e: unknown) => LogUtils.e(TAG, 'updateParams failed', e));
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    apply(true);
+    const home = notifier;
+    return () => {
+      mounted.current = false;
+      home.state.clear();
+    };
+    // The first frame only; returns re-apply through the lifecycle.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notifier]);
+
+  const seenFirstVisible = useRef(false);
+  usePageLifecycle((event: PageLifecycleEvent) => {
+    if (event === 'invisible') input.current?.blur();
+    if (event === 'visible') {
+      if (!seenFirstVisible.current) {
+        seenFirstVisible.current = true;
+        return;
+      }
+      requestAnimationFrame(() => {
+        if (mounted.current) apply(false);
+      });
+    }
+  });
+
+  const finish = (from: string) => {
+    LogUtils.i(TAG, `finish: start, logFrom: ${from}`);
+    if (!leave.finish()) {
+      LogUtils.w(TAG, `finish: ignored duplicate call, logFrom: ${from}`);
+      return;
+    }
+    if (Navigator.instance.canPop()) Navigator.instance.pop(notifier.getChangedDietType() ?? undefined);
+    else {
+      LogUtils.w(TAG, `finish: navigator.canPop=false, fallback to home, logFrom: ${from}`);
+      Navigator.instance.go(rootRoute);
+    }
+  };
+  const onBack = () => finish('back_intercept');
+  usePageBackHook(Navigator.instance, onBack);
+
+  const scan = state.intentModel?.from === SearchFromType.scan;
+  const canChooseMeal = !scan && state.intentModel?.mealListModel != null;
+  const meal = TQMealType.getMealType(state.dietType);
+  const onTitle = async () => {
+    if (!canChooseMeal) return;
+    input.current?.blur();
+    const chosen = await showDietTypeChoiceDialog(state.dietType);
+    if (chosen !== undefined) await notifier.updateParams(chosen);
+  };
+
+  const pages: PageModel[] = [
+    {
+      title: list.isShowRecommend ? l10n.kq_111_search_tab1 : l10n.kq_100_search_08,
+      showRecommendIcon: list.isShowRecommend,
+      builder: (index) => <SearchResultPage pageIndex={index} isRecommend={list.isShowRecommend} intentModel={intent ?? state.intentModel} />,
+    },
+  ];
+  // The logged-food history comes with its own page.
+  if (!scan) pages.push({ title: l10n.kq_100_search_07, showRecommendIcon: false, builder: () => <div className={styles.resultPage} data-testid="search-history" /> });
+
+  const goTo = (index: number) => {
+    const el = pager.current;
+    if (el !== null) el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
+    notifier.updateTabIndex(index);
+  };
+  const onPagerScroll = () => {
+    const el = pager.current;
+    if (el === null || el.clientWidth === 0) return;
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    if (index !== notifier.state.tabIndex) notifier.updateTabIndex(index);
+  };
+  const clearText = () => {
+    setText('');
+    notifier.updateKeyWord('');
+  };
+  const keyboardUp = keyboard.visible || focused;
+  const showSpinner = state.keyword.length >= minLength() && list.withLoading && state.tabIndex === 0;
+  const showClear = state.keyword !== '' && !list.withLoading;
+
+  return (
+    <div className={styles.page} data-testid="search-home-page">
+      <div className={styles.header}>
+        {buildBackWidget(onBack)}
+        <button type="button" className={styles.title} onClick={() => void onTitle().catch((e: unknown) => LogUtils.e(TAG, 'meal choice failed', e))} data-testid="search-title">
+          <span>{meal.getDisplayName(l10n)}</span>
+          {canChooseMeal && <span className={styles.titleArrow}>{image.trackerForwardADay.image({ width: 12, height: 12 })}</span>}
+        </button>
+      </div>
+      <div className={`${styles.searchBar} ${keyboardUp ? styles.searchBarFocused : ''}`}>
+        {image.sportSearchIcon.image({ width: 24, height: 24 })}
+        <input
+          ref={input}
+          className={styles.searchInput}
+          value={text}
+          placeholder={l10n.kq_100_search_01}
+          data-testid="search-input"
+          enterKeyHint="search"
+          onChange={(event) => {
+            setText(event.target.value);
+            notifier.updateKeyWord(event.target.value);
+          }}
+          onFocus={() => {
+            setFocused(true);
+            notifier.updateKeyboardId();
+          }}
+          onBlur={() => setFocused(false)}
+        />
+        {showSpinner ? (
+          <button type="button" className={styles.spinner} onClick={clearText} data-testid="search-spinner">
+            <TQRequestLoading />
+          </button>
+        ) : (
+          showClear && (
+            <button type="button" className={styles.clear} onClick={clearText} data-testid="search-clear" aria-label="clear">
+              ✕
+            </button>
+          )
+        )}
+      </div>
+      {pages.length >= 2 && (
+        <div className={styles.tabs}>
+          {pages.map((page, index) => (
+            <button key={index} type="button" className={`${styles.tab} ${index === state.tabIndex ? styles.tabSelected : ''}`} onClick={() => goTo(index)} data-testid={`search-tab-${index}`}>
+              {page.showRecommendIcon && image.searchHomeForYou.image({ width: 12, height: 12 })}
+              {page.title}
+            </button>
+          ))}
+        </div>
+      )}
+      <div className={styles.pages} ref={pager} onScroll={onPagerScroll}>
+        {pages.map((page, index) => (
+          <div key={index} className={styles.pageSlot}>
+            {page.builder(index)}
+          </div>
+        ))}
+      </div>
+      {(state.isLoading || state.loadedFailed) && (
+        <div className={`${styles.cover} ${state.coverPage ? styles.coverOpaque : ''}`}>
+          {getGlobalLoadingWidget(() => state.isLoading)}
+          {state.loadedFailed && <NoResultsView bottom={0} onTap={() => void notifier.loadData().catch((e: unknown) => LogUtils.e(TAG, 'loadData failed', e))} />}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+// The search's reads as queries: one query per result page (keyed by the user, meal, keyword, start and
+// limit) and one per meal's recommendations (keyed by the user, meal and server language). A superseded
+// search is cancelled through the query's signal.
+import { cancelQueries, queryProvider, type QueryKey } from '@velmora/platform/query';
+import { BaseNetworkUtils } from '@velmora/service_network';
+import type { FoodDetailItem } from '@velmora/velmora_models';
+import { UserDataService } from '../../../services/user_data_service';
+import type { SearchResultModel } from '../models/search_result_model';
+import { TqsearchApi } from './tqsearch_api';
+
+export interface FoodSearchPageArgs {
+  readonly userId: string;
+  readonly dietType: number;
+  readonly keyword: string;
+  readonly start: number;
+  readonly limit: number;
+}
+
+export interface RecommendFoodArgs {
+  readonly userId: string;
+  readonly dietType: number;
+  readonly language: string;
+}
+
+export function foodSearchKey(userId: string): QueryKey {
+  return ['food_search', userId];
+}
+
+const api = new TqsearchApi();
+
+export const foodSearchPageQuery = queryProvider.family<FoodSearchPageArgs, SearchResultModel>({
+  key: (a) => [...foodSearchKey(a.userId), a.dietType, a.keyword, a.start, a.limit],
+  fetch: (a, signal) => api.searchFood(null, a.dietType, a.keyword, a.start, { limit: a.limit, signal }),
+  // Each search asks the server; the list decides when a keyword is searched again.
+  staleMs: 0,
+});
+
+export const recommendFoodQuery = queryProvider.family<RecommendFoodArgs, FoodDetailItem[]>({
+  key: (a) => ['recommend_food', a.userId, a.dietType, a.language],
+  // The network layer holds the answer for the calendar day; the list holds it for the visit.
+  fetch: (a, signal) => api.getRecommendFood(a.dietType, { signal }),
+  staleMs: 0,
+});
+
+/** The signed-in user's id, part of every search key. */
+export function searchUserId(): string {
+  return String(UserDataService.instance.userId ?? '');
+}
+
+export function searchLanguage(): string {
+  return BaseNetworkUtils.currentAppliedLanguage;
+}
+
+/** Cancels every search page in flight: a newer keyword or page supersedes it. */
+export function cancelFoodSearches(): Promise<void> {
+  return cancelQueries(foodSearchKey(searchUserId()));
+}

@@ -1,0 +1,191 @@
+import { TQEasyLoading } from '@velmora/common';
+import { StringConstant } from '@velmora/foundation';
+import { notifierProvider, StateNotifier } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import type { FoodDetailItem } from '@velmora/velmora_models';
+import { AppUtils } from '../../../app/config/app_utils';
+import { cancelFoodSearches, foodSearchPageQuery, recommendFoodQuery, searchLanguage, searchUserId } from './search_queries';
+
+const TAG = 'SearchResultState';
+const DEBOUNCE_MS = 500;
+const FIRST_PAGE_LIMIT = 30;
+const NEXT_PAGE_LIMIT = 15;
+/** The network layer's text for connection, certificate and unclassified transport failures. */
+const NETWORK_ERROR_MARKER = '网络错误';
+
+let fixedMinLength: number | null = null;
+
+/** The shortest keyword that is searched: 1 in the main market, 2 overseas; fixed at first use. */
+export function minLength(): number {
+  fixedMinLength ??= AppUtils.isCnMarket() ? 1 : 2;
+  return fixedMinLength;
+}
+
+/** Tests only: the market is read again at the next use. */
+export function resetMinLengthForTests(): void {
+  fixedMinLength = null;
+}
+
+interface ResultPatch {
+  isLoadingMore?: boolean;
+  isNetError?: boolean;
+  isShowRecommend?: boolean;
+  keyword?: string;
+  noMore?: boolean;
+  requested?: boolean;
+  searchResult?: readonly FoodDetailItem[];
+}
+
+/** The result list: search pages for the keyword, or the meal's recommended foods. */
+export class TqSearchResultState {
+  constructor(
+    readonly searchResult: FoodDetailItem[] = [],
+    readonly withLoading: boolean = false,
+    readonly keyword: string = '',
+    readonly noMore: boolean = false,
+    readonly isLoadingMore: boolean = false,
+    readonly isNetError: boolean = false,
+    readonly isShowRecommend: boolean = false,
+    readonly requested: boolean = false,
+    /** Changed in place: reset when a search starts, set from each page's "next_page_start". */
+    public nextStart: number = 0,
+    /** One map for every copy; an empty list marks a fetch in flight. */
+    readonly recommendCache: Map<number, FoodDetailItem[]> = new Map(),
+  ) {}
+
+  copyWith(withLoading: boolean, patch: ResultPatch = {}): TqSearchResultState {
+    return new TqSearchResultState(
+      patch.searchResult === undefined ? this.searchResult : [...patch.searchResult],
+      withLoading,
+      patch.keyword ?? this.keyword,
+      patch.noMore ?? this.noMore,
+      patch.isLoadingMore ?? this.isLoadingMore,
+      patch.isNetError ?? this.isNetError,
+      patch.isShowRecommend ?? this.isShowRecommend,
+      patch.requested ?? this.requested,
+      this.nextStart,
+      this.recommendCache,
+    );
+  }
+
+  /** Resets in place, without telling anyone: the next visit starts empty. */
+  clear(): void {
+    this.searchResult.length = 0;
+    this.recommendCache.clear();
+    Object.assign(this, { withLoading: false, keyword: '', noMore: false, isLoadingMore: false, isNetError: false, isShowRecommend: false, requested: false });
+    this.nextStart = 0;
+  }
+}
+
+function isNetworkError(error: unknown): boolean {
+  return error instanceof Error && error.message.includes(NETWORK_ERROR_MARKER);
+}
+
+export class TqSearchResultStateNotifier extends StateNotifier<TqSearchResultState> {
+  private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super(new TqSearchResultState());
+  }
+
+  /** Recommendations for a short keyword; a debounced first-page search for a new one. Completes at once. */
+  loadData(keyword: string, dietType: number, { withLoading = true }: { withLoading?: boolean } = {}): void {
+    LogUtils.i(TAG, `loadData keyword=${keyword}, dietType=${dietType}, withLoading=${withLoading}, current=${this.state.keyword}`);
+    const same = this.state.keyword === keyword;
+    this.state = this.state.copyWith(withLoading, { keyword, isLoadingMore: false });
+    if (keyword.length >= minLength() && same) {
+      this.state = this.state.copyWith(false);
+      return;
+    }
+    this.cancelPending();
+    if (keyword.length < minLength()) {
+      const cached = this.state.recommendCache.get(dietType) ?? [];
+      this.state = this.state.copyWith(false, { noMore: false, keyword, requested: true, isShowRecommend: cached.length > 0, searchResult: cached });
+      return;
+    }
+    this.debounceTimer = setTimeout(() => {
+      this.debounceTimer = null;
+      this.searchFirstPage(keyword, dietType).catch((error: unknown) => LogUtils.e(TAG, 'searchFirstPage failed', error));
+    }, DEBOUNCE_MS);
+  }
+
+  private cancelPending(): void {
+    if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
+    this.debounceTimer = null;
+    cancelFoodSearches().catch((error: unknown) => LogUtils.e(TAG, 'cancel failed', error));
+  }
+
+  private async searchFirstPage(keyword: string, dietType: number): Promise<void> {
+    this.state.nextStart = 0;
+    try {
+      const page = await foodSearchPageQuery.fetch({ userId: searchUserId(), dietType, keyword, start: 0, limit: FIRST_PAGE_LIMIT }, { fresh: true });
+      if (!this.mounted || this.state.keyword !== keyword) return;
+      this.state.nextStart = page.nextPageStart;
+      this.state = this.state.copyWith(false, {
+        requested: true,
+        isNetError: false,
+        isShowRecommend: false,
+        noMore: page.briefFoodDetail.length === 0,
+        searchResult: page.briefFoodDetail,
+        keyword,
+      });
+    } catch (error) {
+      const netError = isNetworkError(error);
+      LogUtils.i(TAG, `search failed keyword=${keyword}, netError=${netError}: ${String(error)}`);
+      if (netError) TQEasyLoading.showToast(StringConstant.key_network_connection_failed);
+      if (!this.mounted || this.state.keyword !== keyword) return;
+      const shown = netError ? (this.state.recommendCache.get(dietType) ?? []) : [];
+      this.state = this.state.copyWith(false, { isNetError: netError, requested: true, noMore: false, searchResult: shown, isShowRecommend: shown.length > 0 });
+    }
+  }
+
+  /** The next page, when one may exist, added to the end of the list. */
+  async loadMore(dietType: number): Promise<void> {
+    const s = this.state;
+    if (s.noMore || s.withLoading || s.isLoadingMore || s.keyword.length < minLength() || s.nextStart <= 0) return;
+    cancelFoodSearches().catch((error: unknown) => LogUtils.e(TAG, 'cancel failed', error));
+    this.state = s.copyWith(false, { requested: true, isLoadingMore: true });
+    const keyword = s.keyword;
+    try {
+      const page = await foodSearchPageQuery.fetch({ userId: searchUserId(), dietType, keyword, start: s.nextStart, limit: NEXT_PAGE_LIMIT }, { fresh: true });
+      if (!this.mounted || this.state.keyword !== keyword) return;
+      this.state.nextStart = page.nextPageStart;
+      this.state = this.state.copyWith(false, {
+        noMore: page.briefFoodDetail.length === 0,
+        isLoadingMore: false,
+        searchResult: [...this.state.searchResult, ...page.briefFoodDetail],
+        keyword,
+      });
+    } catch (error) {
+      LogUtils.i(TAG, `loadMore failed: ${String(error)}`);
+      if (!this.mounted || this.state.keyword !== keyword) return;
+      this.state = this.state.copyWith(false, { noMore: false, isLoadingMore: false });
+    }
+  }
+
+  /** The current meal's recommendations, once per visit; shown while the keyword is short. */
+  async loadRecommend(currentMeal: () => number): Promise<void> {
+    const meal = currentMeal();
+    const cache = this.state.recommendCache;
+    if (cache.has(meal)) return;
+    this.state = this.state.copyWith(true);
+    cache.set(meal, []);
+    try {
+      const foods = await recommendFoodQuery.fetch({ userId: searchUserId(), dietType: meal, language: searchLanguage() }, { fresh: true });
+      if (!this.mounted) return;
+      this.state = this.state.copyWith(false);
+      cache.set(meal, foods);
+      if (this.state.keyword.length < minLength() && currentMeal() === meal) this.loadData(this.state.keyword, meal, { withLoading: false });
+    } catch (error) {
+      LogUtils.i(TAG, `loadRecommend failed meal=${meal}: ${String(error)}`);
+      cache.delete(meal);
+      if (this.mounted) this.state = this.state.copyWith(false);
+    }
+  }
+
+  updateLoadingState(withLoading: boolean): void {
+    this.state = this.state.copyWith(withLoading);
+  }
+}
+
+export const tqSearchResultStateProvider = notifierProvider(() => new TqSearchResultStateNotifier());

@@ -1,0 +1,39 @@
+import { LocalStr, type VelmoraLocalizations } from '@velmora/velmora_source';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function midnight(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Local dates and short labels of the times at which a food was last logged. */
+export class TimeFormatUtils {
+  private constructor() {}
+
+  /** The local day "yyyy-MM-dd" of a millisecond time; "" for 0. */
+  static getDateKey(ms: number): string {
+    if (ms === 0) return '';
+    const d = new Date(ms);
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }
+
+  /** "" for 0; else Today, Yesterday, a weekday of the current week, or a month and day. */
+  static formatForListItem(ms: number, locale: string, texts: Pick<VelmoraLocalizations, 'velmora_143_friend_109'>, now: Date = new Date()): string {
+    if (ms === 0) return '';
+    const day = midnight(new Date(ms));
+    const today = midnight(now);
+    if (day.getTime() === today.getTime()) return LocalStr.kq_100_home_02;
+    // Calendar days, not 24-hour steps, so that a change of clock does not shift a day.
+    const daysBefore = Math.round((today.getTime() - day.getTime()) / DAY_MS);
+    if (daysBefore === 1) return texts.velmora_143_friend_109;
+    const weekday = ((today.getDay() + 6) % 7) + 1;
+    const weekStart = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (weekday - 1));
+    const weekEnd = new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + 6);
+    if (day >= weekStart && day <= weekEnd) return new Intl.DateTimeFormat(locale, { weekday: 'short' }).format(day);
+    return new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(day);
+  }
+}
