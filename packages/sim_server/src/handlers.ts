@@ -16,6 +16,7 @@ import { dietHandlers } from './routes/diet';
 import { profileHandlers } from './routes/profile';
 import { homeRecordHandlers } from './routes/home_records';
 import { pictureHandlers } from './routes/pictures';
+import { scanResultHandlers } from './routes/scan_result';
 
 /** Every endpoint of the stand-in server, over one store. */
 export function createHandlers(store: SimStore = simStore): RequestHandler[] {
@@ -35,6 +36,7 @@ export function createHandlers(store: SimStore = simStore): RequestHandler[] {
     ...dietHandlers(store),
     ...homeRecordHandlers(store),
     ...profileHandlers(store),
+    ...scanResultHandlers(store),
     ...pictureHandlers(),
   ];
 }

@@ -232,12 +232,11 @@ describe('"/diet_detail" and "/daily_detail"', () => {
 });
 
 describe('"/ai_scan_result"', () => {
-  it('copies the arguments with the insight switch and starts the page\'s own flags over', () => {
-    const args = new AiScanResultArgs({ editMode: true, serverUuid: 'f.jpg', queryId: 'q', mealType: 3, mealDate: '2024-05-02', pageSource: 'camera_scan', hiddenMeal: true, isExample: true, photoOrientation: 90, amountUseDecimals: true });
+  it('copies the arguments with the insight switch', () => {
+    const args = new AiScanResultArgs({ editMode: true, serverUuid: 'f.jpg', queryId: 'q', mealType: 3, mealDate: '2024-05-02', pageSource: 'camera_scan', amountUseDecimals: true });
     const copy = aiScanResultRouteArgs(args, on);
     expect(copy).not.toBe(args);
-    expect(copy).toMatchObject({ editMode: true, serverUuid: 'f.jpg', queryId: 'q', mealType: 3, mealDate: '2024-05-02', pageSource: 'camera_scan', amountUseDecimals: true, insightTagsSwitch: true });
-    expect(copy).toMatchObject({ hiddenMeal: false, isExample: false, photoOrientation: 0 });
+    expect(copy).toMatchObject({ editMode: true, serverUuid: 'f.jpg', queryId: 'q', mealType: 3, mealDate: '2024-05-02', pageSource: 'camera_scan', amountUseDecimals: true, hideInsightTags: true });
   });
 
   it('needs its arguments', () => {
@@ -319,7 +318,7 @@ describe('the scan result arguments from the camera', () => {
   ])('%s', (_name, status, result, mealType, expected) => {
     const state = { foodRecognitionResult: result, currentServerFileName: result ? 'server.jpg' : null, mealType: TQMealType.breakfast };
     const args = buildScanResultArgsFromCamera(state, '2024-05-02', status, 2.5, mealType === undefined ? {} : { mealType });
-    expect(args).toMatchObject({ ...expected, mealDate: '2024-05-02', hiddenMeal: false, isExample: false, photoOrientation: 0, amountUseDecimals: null, insightTagsSwitch: false });
+    expect(args).toMatchObject({ ...expected, mealDate: '2024-05-02', amountUseDecimals: null, hideInsightTags: false });
   });
 
   it('hands on the shared copy of the result with the amount', () => {
