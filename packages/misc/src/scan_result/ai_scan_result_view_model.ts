@@ -25,6 +25,7 @@ import { type AiScanResultKey } from './model/ai_scan_result_args';
 import { AiScanResultState, WholeServingEntity, type AiScanResultStatePatch } from './model/ai_scan_result_state';
 import { FoodDetail, VIRTUAL_FOOD_TYPE, foodsOf } from './model/food_detail';
 import { readLenientDouble, readLenientInt, readLenientText } from '../ai_result_common/lenient_reader';
+import { editCaloriesDialog } from './view/text_input_sheet';
 import { ScanResultTrackerUtils, type ScanResultAction, type ScanResultTrackFields } from './util/scan_result_tracker_utils';
 
 const TAG = 'AiScanResultViewModel';
@@ -75,7 +76,8 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   readonly suggestionCache: SuggestionCacheService;
   readonly insightCache: FoodInsightCacheService;
   private readonly pageEntryTime = new Date();
-  editCalories: CaloriesEditor | null = null;
+  /** The sheet; tests put their own. */
+  editCalories: CaloriesEditor = (initial, onConfirm) => editCaloriesDialog(initial, onConfirm, LocalStr.kq_shared_calories_edit);
 
   constructor(
     args: AiScanResultArgs,
@@ -216,7 +218,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     }
     const calories = FoodDetail.formatForDisplay(totals).calories * wholeServing;
     const start = String(Math.round(calories > 0 ? calories : 0));
-    this.editCalories?.(start, (text) => {
+    this.editCalories(start, (text) => {
       LogUtils.i(TAG, `newCalories: ${text}`);
       this.updateCalories(text).catch((error: unknown) => LogUtils.e(TAG, 'updateCalories failed', error));
     });
