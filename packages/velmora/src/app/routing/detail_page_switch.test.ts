@@ -183,11 +183,11 @@ describe('the food reference', () => {
     ['nothing at all', {}, { amount: 1, unit: '', value: 1, multiplier: 1 }],
   ])('%s', (_name, map, expected) => {
     const ref = _buildFoodRef(map);
-    expect({ amount: ref.amount, unit: ref.selectedServing.unit, value: ref.selectedServing.value, multiplier: ref.selectedServing.nutritionMultiplier }).toEqual(expected);
+    expect({ amount: ref.amount, unit: ref.selectServing?.unit, value: ref.selectServing?.value, multiplier: ref.selectServing?.nutritionMultiplier }).toEqual(expected);
   });
 
   it('takes the food\'s identity and leaves the rest absent', () => {
-    expect(_buildFoodRef({})).toMatchObject({ foodId: 0, foodType: 0, foodName: '', barcode: null, pic: null, totalCalories: null, customServingSizes: [] });
+    expect(_buildFoodRef({})).toMatchObject({ foodId: 0, foodType: 0, foodName: '', barcode: null, pic: null, totalCalories: null, customServingSize: [] });
     expect(_buildFoodRef(foodMap(null))).toMatchObject({ foodId: 42, foodType: 3, foodName: 'Oat milk', barcode: '4006381333931' });
   });
 });

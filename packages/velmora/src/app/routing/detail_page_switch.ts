@@ -85,8 +85,8 @@ export function _buildFoodRef(map: ExtraMap): AiFoodRef {
     recipeCode: null,
     amount: numberEntry(map, 'amount') ?? 1,
     amountUseDecimals: null,
-    selectedServing: getServingSizeByUnit(servingSizes, unit),
-    customServingSizes: [],
+    selectServing: getServingSizeByUnit(servingSizes, unit),
+    customServingSize: [],
     sourceMealId: null,
   };
 }
