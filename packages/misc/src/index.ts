@@ -44,6 +44,7 @@ export {
   RecipeTrackParams,
 } from './misc_manager/misc_service_args';
 export type { AiFoodRef, BarcodeAllergenItem, BroadcastStream } from './misc_manager/misc_service_args';
+export { aiFoodRefFromJson, aiFoodRefToJson } from './ai_result_common/ai_food_ref';
 export { CollectBatchResponse, CollectRecord, CollectState, RequestUtil } from './request/request_util';
 export { PlatformPAGView } from './pag/platform_pag_view';
 export type { PlatformPAGViewProps } from './pag/platform_pag_view';

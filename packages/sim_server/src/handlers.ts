@@ -18,6 +18,7 @@ import { homeRecordHandlers } from './routes/home_records';
 import { pictureHandlers } from './routes/pictures';
 import { chatHandlers } from './routes/chat';
 import { foodSearchHandlers } from './routes/food_search';
+import { scanResultHandlers } from './routes/scan_result';
 
 /** Every endpoint of the stand-in server, over one store. */
 export function createHandlers(store: SimStore = simStore): RequestHandler[] {
@@ -39,6 +40,7 @@ export function createHandlers(store: SimStore = simStore): RequestHandler[] {
     ...profileHandlers(store),
     ...chatHandlers(store),
     ...foodSearchHandlers(store),
+    ...scanResultHandlers(store),
     ...pictureHandlers(),
   ];
 }

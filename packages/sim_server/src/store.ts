@@ -4,6 +4,7 @@ import sportMonthFixture from './fixtures/sport_days_by_user.json';
 import { SimAccountState } from './routes/account_state';
 import { SimChatState } from './routes/chat';
 import { SimPhotoState } from './routes/photo';
+import { SimScanResultState } from './routes/scan_result';
 import { SimProfileState } from './routes/profile_state';
 import { SimHomeDiaryState } from './routes/home_diary_state';
 import { SimRecipeState } from './routes/recipe_state';
@@ -39,6 +40,8 @@ export class SimStore {
 
   /** The photo road: uploaded photos by server file name, recognitions made, feedback received. */
   photo: SimPhotoState = new SimPhotoState();
+  /** The scan result page's insight and calorie requests. */
+  scanResult: SimScanResultState = new SimScanResultState();
   /** Per account: profile, settings and reminders; the settings changes and feedback received. */
   profile: SimProfileState = new SimProfileState();
   /** The chat's questions, ratings and questionnaires received. */
@@ -54,6 +57,7 @@ export class SimStore {
     this.sportDays = clone(sportMonthFixture as SimStore['sportDays']);
     this.account = new SimAccountState();
     this.photo = new SimPhotoState();
+    this.scanResult = new SimScanResultState();
     this.profile = new SimProfileState();
     this.homeDiary = SimHomeDiaryState.seeded(this, new Date());
     this.recipes = new SimRecipeState();

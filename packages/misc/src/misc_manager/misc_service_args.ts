@@ -2,22 +2,8 @@
 import type { EventSubscription } from '@velmora/util';
 import type { JsonObject, ServingSize } from '@velmora/velmora_models';
 
-/** A reference to one food, as the result and detail pages hand it to each other. */
-export interface AiFoodRef {
-  readonly foodId: number;
-  readonly foodType: number;
-  readonly foodName: string;
-  readonly barcode: string | null;
-  readonly pic: string | null;
-  readonly totalCalories: number | null;
-  readonly code: string | null;
-  readonly recipeCode: string | null;
-  readonly amount: number;
-  readonly amountUseDecimals: boolean | null;
-  readonly selectedServing: ServingSize;
-  readonly customServingSizes: readonly ServingSize[];
-  readonly sourceMealId: string | null;
-}
+export type { AiFoodRef } from '../ai_result_common/ai_food_ref';
+import type { AiFoodRef } from '../ai_result_common/ai_food_ref';
 
 /** One allergen of a barcode product; the app's service never yields one. */
 export interface BarcodeAllergenItem {

@@ -111,6 +111,8 @@ export function photoHandlers(store: SimStore) {
       const result = clone((upload.sample?.recognition === 'oatmeal_breakfast' ? breakfastFixture : bowlFixture) as JsonMap);
       photos().recognitions += 1;
       result['id'] = 700000 + photos().recognitions;
+      // Each recognised meal is a meal food of its own, which the calorie edit and the insight tags name.
+      result['food_id'] = 800000 + photos().recognitions;
       result['file_name'] = upload.filename;
       result['pic'] = `${PIC_PREFIX}${upload.filename}`;
       return ok(result);

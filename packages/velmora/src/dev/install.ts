@@ -2,7 +2,7 @@
 // The production build drops this module (see main.tsx).
 import { setSimilarAccountEmailKey } from '@velmora/service_network';
 import { installGallery, installPagView, installSecureStorage, installSimHost } from '@velmora/sim_host';
-import { SIM_SIMILAR_ACCOUNT_KEY } from '@velmora/sim_server';
+import { SIM_SIMILAR_ACCOUNT_KEY, simStore } from '@velmora/sim_server';
 import { startSimServer } from '@velmora/sim_server/browser';
 import { installDevHooks } from './dev_hooks';
 
@@ -12,7 +12,24 @@ export async function installDevStandIns(): Promise<void> {
   installGallery(installSimHost());
   // The stand-in server encrypts the similar-account addresses with its own key.
   if (!import.meta.env.VITE_SIMILAR_ACCOUNT_EMAIL_KEY) setSimilarAccountEmailKey(SIM_SIMILAR_ACCOUNT_KEY);
+  applySimConfig(window.location.search);
   // The bench answers from the stand-in server as a separate HTTP process (`?server=http`).
   if (new URLSearchParams(window.location.search).get('server') !== 'http') await startSimServer();
   installDevHooks();
+}
+
+/**
+ * The launch query `sim_config=key:value,…` sets the stand-in server's remote configuration before start-up,
+ * so that a browser test can turn a remote switch. Numbers stay numbers.
+ */
+export function applySimConfig(search: string): void {
+  const given = new URLSearchParams(search).get('sim_config');
+  if (!given) return;
+  for (const pair of given.split(',')) {
+    const at = pair.indexOf(':');
+    if (at <= 0) continue;
+    const key = pair.slice(0, at).trim();
+    const text = pair.slice(at + 1).trim();
+    simStore.config[key] = text !== '' && Number.isFinite(Number(text)) ? Number(text) : text;
+  }
 }

@@ -7,7 +7,6 @@ import {
   JsonFields,
   JsonKinds,
   JsonRecord,
-  type NewAIItemModel,
   type TQMealType,
 } from '@velmora/velmora_models';
 import { defineEnum } from '@velmora/util';
@@ -141,86 +140,9 @@ export interface DayDetailArgs {
   readonly trackParams: Readonly<Record<string, unknown>>;
 }
 
-/** The values of an `AiScanResultArgs`. */
-export interface AiScanResultValues {
-  readonly editMode: boolean;
-  readonly serverUuid: string;
-  readonly from: string;
-  readonly fromPart: string;
-  readonly scheme: string;
-  readonly status: string;
-  readonly queryId: string;
-  readonly mealType: number;
-  readonly mealDate: string;
-  readonly hiddenMeal: boolean;
-  readonly isExample: boolean;
-  readonly photoOrientation: number;
-  readonly result: NewAIItemModel | null;
-  readonly pageSource: string;
-  readonly amountUseDecimals: boolean | null;
-  readonly insightTagsSwitch: boolean;
-}
-
-/** The AI scan result page's arguments ("/ai_scan_result"; must be given). */
-export class AiScanResultArgs implements AiScanResultValues {
-  readonly editMode: boolean;
-  readonly serverUuid: string;
-  readonly from: string;
-  readonly fromPart: string;
-  readonly scheme: string;
-  readonly status: string;
-  readonly queryId: string;
-  readonly mealType: number;
-  readonly mealDate: string;
-  readonly hiddenMeal: boolean;
-  readonly isExample: boolean;
-  readonly photoOrientation: number;
-  readonly result: NewAIItemModel | null;
-  readonly pageSource: string;
-  readonly amountUseDecimals: boolean | null;
-  readonly insightTagsSwitch: boolean;
-
-  constructor(values: Partial<AiScanResultValues> = {}) {
-    this.editMode = values.editMode ?? false;
-    this.serverUuid = values.serverUuid ?? '';
-    this.from = values.from ?? '';
-    this.fromPart = values.fromPart ?? '';
-    this.scheme = values.scheme ?? '';
-    this.status = values.status ?? '';
-    this.queryId = values.queryId ?? '';
-    this.mealType = values.mealType ?? 0;
-    this.mealDate = values.mealDate ?? '';
-    this.hiddenMeal = values.hiddenMeal ?? false;
-    this.isExample = values.isExample ?? false;
-    this.photoOrientation = values.photoOrientation ?? 0;
-    this.result = values.result ?? null;
-    this.pageSource = values.pageSource ?? '';
-    this.amountUseDecimals = values.amountUseDecimals ?? null;
-    this.insightTagsSwitch = values.insightTagsSwitch ?? false;
-  }
-
-  /**
-   * A copy with the insight-tags switch: edit mode, server uuid, tracking values, query id, meal, date,
-   * result, page source and amount-use-decimals stay; the page's other flags start over.
-   */
-  copyWith({ insightTagsSwitch }: { insightTagsSwitch: boolean }): AiScanResultArgs {
-    return new AiScanResultArgs({
-      editMode: this.editMode,
-      serverUuid: this.serverUuid,
-      from: this.from,
-      fromPart: this.fromPart,
-      scheme: this.scheme,
-      status: this.status,
-      queryId: this.queryId,
-      mealType: this.mealType,
-      mealDate: this.mealDate,
-      result: this.result,
-      pageSource: this.pageSource,
-      amountUseDecimals: this.amountUseDecimals,
-      insightTagsSwitch,
-    });
-  }
-}
+/** The AI scan result page's arguments: the misc module's record. */
+export { AiScanResultArgs, type AiScanResultValues } from '@velmora/misc/scan_result_args';
+import { AiScanResultArgs } from '@velmora/misc/scan_result_args';
 
 /** How a scan started, with the text it is tracked by. */
 export type ScanFoodStatus = 'album_import' | 'tab_barcode' | 'is_example' | 'tab_photo' | 'meal_item_click';

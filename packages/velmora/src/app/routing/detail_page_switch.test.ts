@@ -183,11 +183,11 @@ describe('the food reference', () => {
     ['nothing at all', {}, { amount: 1, unit: '', value: 1, multiplier: 1 }],
   ])('%s', (_name, map, expected) => {
     const ref = _buildFoodRef(map);
-    expect({ amount: ref.amount, unit: ref.selectedServing.unit, value: ref.selectedServing.value, multiplier: ref.selectedServing.nutritionMultiplier }).toEqual(expected);
+    expect({ amount: ref.amount, unit: ref.selectServing?.unit, value: ref.selectServing?.value, multiplier: ref.selectServing?.nutritionMultiplier }).toEqual(expected);
   });
 
   it('takes the food\'s identity and leaves the rest absent', () => {
-    expect(_buildFoodRef({})).toMatchObject({ foodId: 0, foodType: 0, foodName: '', barcode: null, pic: null, totalCalories: null, customServingSizes: [] });
+    expect(_buildFoodRef({})).toMatchObject({ foodId: 0, foodType: 0, foodName: '', barcode: null, pic: null, totalCalories: null, customServingSize: [] });
     expect(_buildFoodRef(foodMap(null))).toMatchObject({ foodId: 42, foodType: 3, foodName: 'Oat milk', barcode: '4006381333931' });
   });
 });
@@ -232,12 +232,11 @@ describe('"/diet_detail" and "/daily_detail"', () => {
 });
 
 describe('"/ai_scan_result"', () => {
-  it('copies the arguments with the insight switch and starts the page\'s own flags over', () => {
-    const args = new AiScanResultArgs({ editMode: true, serverUuid: 'f.jpg', queryId: 'q', mealType: 3, mealDate: '2024-05-02', pageSource: 'camera_scan', hiddenMeal: true, isExample: true, photoOrientation: 90, amountUseDecimals: true });
+  it('copies the arguments with the insight switch', () => {
+    const args = new AiScanResultArgs({ editMode: true, serverUuid: 'f.jpg', queryId: 'q', mealType: 3, mealDate: '2024-05-02', pageSource: 'camera_scan', amountUseDecimals: true });
     const copy = aiScanResultRouteArgs(args, on);
     expect(copy).not.toBe(args);
-    expect(copy).toMatchObject({ editMode: true, serverUuid: 'f.jpg', queryId: 'q', mealType: 3, mealDate: '2024-05-02', pageSource: 'camera_scan', amountUseDecimals: true, insightTagsSwitch: true });
-    expect(copy).toMatchObject({ hiddenMeal: false, isExample: false, photoOrientation: 0 });
+    expect(copy).toMatchObject({ editMode: true, serverUuid: 'f.jpg', queryId: 'q', mealType: 3, mealDate: '2024-05-02', pageSource: 'camera_scan', amountUseDecimals: true, hideInsightTags: true });
   });
 
   it('needs its arguments', () => {
@@ -319,7 +318,7 @@ describe('the scan result arguments from the camera', () => {
   ])('%s', (_name, status, result, mealType, expected) => {
     const state = { foodRecognitionResult: result, currentServerFileName: result ? 'server.jpg' : null, mealType: TQMealType.breakfast };
     const args = buildScanResultArgsFromCamera(state, '2024-05-02', status, 2.5, mealType === undefined ? {} : { mealType });
-    expect(args).toMatchObject({ ...expected, mealDate: '2024-05-02', hiddenMeal: false, isExample: false, photoOrientation: 0, amountUseDecimals: null, insightTagsSwitch: false });
+    expect(args).toMatchObject({ ...expected, mealDate: '2024-05-02', amountUseDecimals: null, hideInsightTags: false });
   });
 
   it('hands on the shared copy of the result with the amount', () => {

@@ -85,8 +85,8 @@ export function _buildFoodRef(map: ExtraMap): AiFoodRef {
     recipeCode: null,
     amount: numberEntry(map, 'amount') ?? 1,
     amountUseDecimals: null,
-    selectedServing: getServingSizeByUnit(servingSizes, unit),
-    customServingSizes: [],
+    selectServing: getServingSizeByUnit(servingSizes, unit),
+    customServingSize: [],
     sourceMealId: null,
   };
 }
@@ -204,7 +204,7 @@ export function dailyDetailPage(given: DailyDetailPageJumpArgs | undefined, swit
 
 /** "/ai_scan_result": the given arguments with the remote insight-tags switch. */
 export function aiScanResultPageArgs(args: AiScanResultArgs, switches: DetailPageSwitches): AiScanResultArgs {
-  return args.copyWith({ insightTagsSwitch: switches.insightTagsSwitch });
+  return args.copyWith({ hideInsightTags: switches.insightTagsSwitch });
 }
 
 // A tolerant reader: a value of another kind reads as the default.
@@ -368,10 +368,6 @@ export function buildScanResultArgsFromCamera(
     mealDate,
     result,
     pageSource: mealItem ? 'meal_item_click' : 'camera_scan',
-    hiddenMeal: false,
-    isExample: false,
-    photoOrientation: 0,
     amountUseDecimals: null,
-    insightTagsSwitch: false,
   });
 }

@@ -114,7 +114,7 @@ describe('meal card taps', () => {
     fireEvent.click(within(card(TQMealType.lunch)).getByText('Lunch'));
     await vi.waitFor(() => expect(navigator.currentPath).toBe(dietDetailRoute.path));
     const args = navigator.current.args as DietDetailPageJumpArgs;
-    expect([args.mealType, args.date, args.foods?.map((f) => [f.foodId, f.foodName, f.amount, f.selectedServing])]).toEqual([
+    expect([args.mealType, args.date, args.foods?.map((f) => [f.foodId, f.foodName, f.amount, f.selectServing])]).toEqual([
       TQMealType.lunch,
       today,
       [

@@ -80,8 +80,8 @@ export function foodRefOf(food: FoodDetailItem): AiFoodRef {
     recipeCode: null,
     amount: food.amount,
     amountUseDecimals: null,
-    selectedServing: getServingSizeByUnit(food.servingSize, food.servingSizeUnit),
-    customServingSizes: [],
+    selectServing: getServingSizeByUnit(food.servingSize, food.servingSizeUnit),
+    customServingSize: [],
     sourceMealId: null,
   };
 }

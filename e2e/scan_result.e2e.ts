@@ -1,0 +1,59 @@
+import { expect, test, type Page } from './fixtures';
+import { asReturningUser, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
+
+withFakeCamera(cameraClips.meal);
+test.beforeEach(({ page }) => asReturningUser(page));
+
+async function photographMeal(page: Page, simConfig: string): Promise<void> {
+  await openDiaryAsTestUser(page, { launch: `sim_config=${simConfig}` });
+  await page.getByTestId('main-tab-camera').click();
+  await answerCameraPrompt(page, 'granted');
+  await cameraLive(page);
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('ai-scan-result-page')).toBeVisible({ timeout: 15_000 });
+}
+
+test('the scan result shows the meal, steps its serving, renames it and sets its calories', async ({ page }) => {
+  await photographMeal(page, 'gp_4v_insight_tags_switch:0');
+  const result = page.getByTestId('ai-scan-result-page');
+  const card = page.getByTestId('scan-result-nutrition-card');
+  await expect(page.getByTestId('meal-name')).toContainText('Chicken rice bowl');
+  await expect(page.getByTestId('whole-serving')).toHaveText('1');
+  await expect(card).toContainText('High protein');
+  const kcalAtOne = await card.getByTestId('card-kcal').innerText();
+  await screen(page, 'scan_result_open');
+  expect(await horizontalOverflow(page)).toBe(0);
+
+  await result.getByRole('button', { name: 'plus' }).click();
+  await expect(page.getByTestId('whole-serving')).toHaveText('1.5');
+  await expect(card.getByTestId('card-kcal')).not.toHaveText(kcalAtOne);
+  await result.getByRole('button', { name: 'minus' }).click();
+  await expect(page.getByTestId('whole-serving')).toHaveText('1');
+  await expect(card.getByTestId('card-kcal')).toHaveText(kcalAtOne);
+
+  await page.getByTestId('meal-name').click();
+  const sheet = page.getByTestId('text-input-sheet');
+  await expect(sheet).toContainText('Name');
+  await sheet.getByRole('textbox').fill('  My lunch  ');
+  await screen(page, 'scan_result_rename');
+  await sheet.getByText('Done').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('meal-name')).toContainText('My lunch');
+
+  await card.getByTestId('card-kcal-edit').click();
+  await expect(sheet).toContainText('Calories');
+  await sheet.getByRole('textbox').fill('400');
+  await screen(page, 'scan_result_calories');
+  await sheet.getByText('Done').click();
+  await expect(card.getByTestId('card-kcal')).toHaveText('400');
+  await screen(page, 'scan_result_400');
+});
+
+test('with the insight switch at 1 the card has no tag row', async ({ page }) => {
+  await photographMeal(page, 'gp_4v_insight_tags_switch:1');
+  const card = page.getByTestId('scan-result-nutrition-card');
+  await expect(card.getByTestId('card-kcal')).toBeVisible();
+  await expect(card).not.toContainText('High protein');
+  await screen(page, 'scan_result_no_tags');
+});

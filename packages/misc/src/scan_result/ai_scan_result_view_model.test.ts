@@ -1,0 +1,239 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNetworkConfig, AppNetworkManager, NetworkRequest } from '@velmora/app_network';
+import { TQEasyLoading } from '@velmora/common';
+import { HiveManager } from '@velmora/foundation';
+import { ProviderContainer, createMemoryBox } from '@velmora/platform';
+import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
+import { TrackUtils } from '@velmora/track';
+import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { DecimalFoodServingModel, FoodComponent, FoodDetailItem, NewAIItemModel } from '@velmora/velmora_models';
+import { AiScanResultViewModel, aiScanResultViewModelProvider, buildFoodItemFromNativeMap } from './ai_scan_result_view_model';
+import { FoodInsightResponse } from './api/scan_result_api';
+import { FoodInsightCacheService } from './cache/food_insight_cache_service';
+import { AiScanResultArgs } from './model/ai_scan_result_args';
+import { FoodDetail } from './model/food_detail';
+
+class SimConfig extends AppNetworkConfig {
+  override async getNativeParams(): Promise<Record<string, string>> {
+    return { platform: 'android', token: SIM_TEST_USER.token };
+  }
+  override getNetworkInterceptors() {
+    return [];
+  }
+  override async getDebugProxyIPAddress(): Promise<string> {
+    return '';
+  }
+  override async getDeviceId(): Promise<string> {
+    return 'test-device';
+  }
+  override isSandbox(): boolean {
+    return false;
+  }
+}
+
+const serving = (unit: string, multiplier: number, value = 1) => ({ value, unit, nutrition_multiplier: multiplier });
+
+function food(id: number, values: Record<string, unknown> = {}): FoodDetailItem {
+  return FoodDetailItem.fromJson({
+    food_id: id,
+    food_type: 1,
+    brief_name: `Food ${id}`,
+    diet_id: `d${id}`,
+    amount: 1,
+    serving_size_unit: 'g',
+    serving_size: [serving('g', 1, 100), serving('cup', 2)],
+    kcal: 200,
+    carbs: '25 g',
+    protein: '10 g',
+    fat: '5 g',
+    ...values,
+  });
+}
+
+function meal(foods: (FoodDetailItem | null)[], values: Record<string, unknown> = {}): NewAIItemModel {
+  return new NewAIItemModel({ foodId: 800001, dietMealName: 'Bowl', components: [new FoodComponent({ name: 'Bowl', list: foods })], ...values });
+}
+
+function viewModel(args: Partial<ConstructorParameters<typeof AiScanResultArgs>[0]> = {}): AiScanResultViewModel {
+  return new AiScanResultViewModel(new AiScanResultArgs({ mealType: 2, result: meal([food(1), food(2)]), ...args }), { start: false });
+}
+
+let box = createMemoryBox('food_insight_cache');
+
+beforeEach(async () => {
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  vi.spyOn(TrackUtils, 'action').mockResolvedValue();
+  AppNetworkManager.instance.config = new SimConfig();
+  NetworkRequest.initHttpClient();
+  box = createMemoryBox('food_insight_cache');
+  await HiveManager.resetForTests(async () => {}, async () => box).initialize();
+  simStore.reset();
+  LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en });
+});
+
+afterEach(() => {
+  AppNetworkManager.instance.config = null;
+  vi.restoreAllMocks();
+});
+
+describe('AiScanResultArgs', () => {
+  it('is equal by its values and the meal food id only', () => {
+    const a = new AiScanResultArgs({ queryId: 'q', result: meal([food(1)]) });
+    const b = new AiScanResultArgs({ queryId: 'q', result: meal([food(2), food(3)]) });
+    expect(a.equals(b)).toBe(true);
+    expect(a.equals(new AiScanResultArgs({ queryId: 'q', result: meal([food(1)], { foodId: 9 }) }))).toBe(false);
+    expect(a.equals(a.copyWith({ hideInsightTags: true }))).toBe(false);
+    const container = new ProviderContainer();
+    expect(container.read(aiScanResultViewModelProvider(a))).toBe(container.read(aiScanResultViewModelProvider(b)));
+    container.dispose();
+  });
+
+  it('writes its JSON', () => {
+    expect(new AiScanResultArgs({ mealType: 3 }).toJson()).toEqual({
+      id: 0, is_edit_mode: false, server_uuid: '', from: '', from_part: '', scheme: '', status: '', query_id: '', meal_type: 3, meal_date: '',
+      hidden_meal: false, isExample: false, photo_orientation: 0,
+    });
+    const json = new AiScanResultArgs({ result: meal([], { id: 5 }), pageSource: 'camera_scan', amountUseDecimals: false }).toJson();
+    expect(json).toMatchObject({ id: 5, page_source: 'camera_scan', amount_use_decimals: false });
+    expect(JSON.parse(json.json as string)).toMatchObject({ id: 5, food_id: 800001 });
+  });
+
+  it.each([
+    [undefined, null, '1'],
+    [0, null, '1'],
+    [-2, true, '1'],
+    [0.5, false, '½'],
+    [1.5, null, '1.5'],
+  ])('starts the whole serving of amount %s (decimals %s) at %s', (amount, decimals, shown) => {
+    const vm = viewModel({ result: meal([], amount === undefined ? {} : { amount }), amountUseDecimals: decimals });
+    expect(vm.state.wholeServingEntity.servingModel.getCommonShowName()).toBe(shown);
+  });
+});
+
+describe('whole serving', () => {
+  it('steps from 1 up to 1.5 and back, down to ½, and stops at 9999', () => {
+    const vm = viewModel();
+    vm.editWholeServing(true);
+    expect(vm.state.wholeServingEntity.servingModel.getDoubleValue()).toBe(1.5);
+    vm.editWholeServing(false);
+    expect(vm.state.wholeServingEntity.servingModel.getDoubleValue()).toBe(1);
+    vm.editWholeServing(false);
+    expect(vm.state.wholeServingEntity.servingModel.getCommonShowName()).toBe('½');
+    vm.editCustomWholeServing(new DecimalFoodServingModel(9999));
+    vm.editWholeServing(true);
+    expect(vm.state.wholeServingEntity).toMatchObject({ canIncrease: false });
+    vm.editCustomWholeServing(new DecimalFoodServingModel(-1));
+    expect(vm.state.wholeServingEntity.servingModel.getDoubleValue()).toBe(9999);
+  });
+
+  it('tracks a typed serving in scan mode as old and new decimal texts', () => {
+    const vm = viewModel({ from: 'scan_food_result' });
+    vm.editCustomWholeServing(new DecimalFoodServingModel(1.5));
+    expect(TrackUtils.action).toHaveBeenCalledWith('scanfoodresult_change_su', 'ScanFoodResult', expect.objectContaining({ type: 'lunch', data: expect.objectContaining({ su: '[1.0,1.5]', food_id: '800001', food_name: 'Bowl' }) }));
+  });
+});
+
+describe('calorie edit', () => {
+  it('sets 500 and then 400 kcal, the second replacing the first', async () => {
+    const vm = viewModel();
+    expect(FoodDetail.convert(vm.state.foodRecognition).calories).toBe(400);
+    await vm.updateCalories('500');
+    expect(simStore.scanResult.setKcalRequests[0]).toMatchObject({ meal_food_id: 800001, custom_kcal: 100, custom_carbs: 12.5 });
+    expect(FoodDetail.convert(vm.state.foodRecognition).calories).toBe(500);
+    await vm.updateCalories('400');
+    expect(simStore.scanResult.setKcalRequests[1]).toMatchObject({ custom_kcal: 0 });
+    expect(FoodDetail.convert(vm.state.foodRecognition).calories).toBe(400);
+    expect(vm.state.foodRecognition?.components?.[0]?.list).toHaveLength(3);
+  });
+
+  it('refuses at a whole serving other than 1 and resets it', () => {
+    const toast = vi.spyOn(TQEasyLoading, 'showToast').mockImplementation(() => {});
+    const vm = viewModel();
+    const editor = vi.fn();
+    vm.editCalories = editor;
+    vm.editWholeServing(true);
+    vm.clickEditCalories(FoodDetail.convert(vm.state.foodRecognition), 1.5);
+    expect(editor).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('You can adjust calories only when the serving size is set to 1');
+    expect(vm.state.wholeServingEntity.servingModel.getDoubleValue()).toBe(1);
+    vm.clickEditCalories(FoodDetail.convert(vm.state.foodRecognition), 1);
+    expect(editor).toHaveBeenCalledWith('400', expect.any(Function));
+  });
+
+  it('keeps the meal when the request fails', async () => {
+    const vm = viewModel();
+    const before = vm.state.foodRecognition;
+    await vm.updateCalories('abc');
+    expect(vm.state.foodRecognition).toBe(before);
+  });
+});
+
+describe('insight tags', () => {
+  it('asks the server on a miss, caches, and reads the cache next time', async () => {
+    const vm = viewModel({ result: meal([food(210045), food(210112)]) });
+    await vm.requestFoodInsightTag();
+    expect(vm.state).toMatchObject({ isLabelLoading: false });
+    expect(vm.state.labels.map((l) => l.tag)).toEqual(['High protein', 'Refined carbs']);
+    expect(simStore.scanResult.insightRequests[0]).toEqual({
+      meal_food_id: 800001,
+      components: [
+        { amount: 1, serving_size_unit: 'g', food_type: 1, food_id: 210045 },
+        { amount: 1, serving_size_unit: 'g', food_type: 1, food_id: 210112 },
+      ],
+    });
+    await viewModel({ result: meal([food(210045)]) }).requestFoodInsightTag();
+    expect(simStore.scanResult.insightRequests).toHaveLength(1);
+  });
+
+  it('asks again when the cached answer is empty; a meal without food id is asked with 0 and not cached', async () => {
+    await new FoodInsightCacheService().saveCache('800001', new FoodInsightResponse([]));
+    await viewModel({ result: meal([food(7, { amount: 2.7 })]) }).requestFoodInsightTag();
+    expect(simStore.scanResult.insightRequests[0]).toMatchObject({ components: [{ amount: 2 }] });
+    await viewModel({ result: meal([food(210045)], { foodId: undefined }) }).requestFoodInsightTag();
+    expect(simStore.scanResult.insightRequests[1]).toMatchObject({ meal_food_id: 0 });
+    expect(await box.keys()).toEqual(['800001']);
+  });
+});
+
+describe('food editing', () => {
+  const foodsOf = (vm: AiScanResultViewModel) => (vm.state.foodRecognition?.components?.[0]?.list ?? []).map((f) => [f?.foodId, f?.servingSizeUnit, f?.amount]);
+
+  it('merges a food edited to the unit of another entry of the same food at the end', () => {
+    const vm = viewModel({ result: meal([food(1, { diet_id: 'a' }), food(2), food(1, { diet_id: 'b', serving_size_unit: 'cup', amount: 2 })]) });
+    const first = vm.state.foodRecognition!.components![0]!.list![0]!;
+    vm.updateFoodServingInList(first, ' CUP', 1);
+    expect(foodsOf(vm)).toEqual([[2, 'g', 1], [1, 'cup', 3]]);
+    expect(first.amount).toBe(1);
+  });
+
+  it('keeps the place of a food edited to a unit of its own', () => {
+    const vm = viewModel();
+    vm.updateFoodServingInList(vm.state.foodRecognition!.components![0]!.list![0]!, 'g', 250);
+    expect(foodsOf(vm)).toEqual([[1, 'g', 2.5], [2, 'g', 1]]);
+  });
+
+  it('deletes every entry of a food and the calorie adjustment', async () => {
+    const vm = viewModel({ result: meal([food(1), food(1, { serving_size_unit: 'cup' }), food(2), food(800001, { food_type: 11, brief_name: '' })]) });
+    await vm.onDeleteFood(1);
+    expect(foodsOf(vm)).toEqual([[2, 'g', 1]]);
+    expect(vm.state.needResetSuggestion).toBe(true);
+    await vm.onDeleteFood(2);
+    expect(vm.state).toMatchObject({ needResetSuggestion: false, isSuggestionLoading: false });
+  });
+
+  it('renames the meal, ignoring blanks', () => {
+    const vm = viewModel();
+    const before = vm.state.foodRecognition;
+    vm.updateFoodName('  Lunch bowl ');
+    expect(vm.state.foodRecognition?.dietMealName).toBe('Lunch bowl');
+    expect(before?.dietMealName).toBe('Bowl');
+    vm.updateFoodName('   ');
+    expect(vm.state.foodRecognition?.dietMealName).toBe('Lunch bowl');
+  });
+
+  it('reads a search answer leniently', () => {
+    const read = buildFoodItemFromNativeMap({ foodId: 12, foodType: '1', showName: 'Rice', input: '1,5' });
+    expect(read).toMatchObject({ foodId: 12, foodType: 1, briefName: 'Rice', amount: 1.5 });
+    expect(buildFoodItemFromNativeMap({ foodId: 0, foodType: 1, showName: 'x' })).toBeNull();
+  });
+});

@@ -1,0 +1,412 @@
+// The photo scan result page's view model: one per argument value, freed with its last listener.
+import { TQEasyLoading, showDietTypeChoiceDialog } from '@velmora/common';
+import { StateNotifier, notifierProvider } from '@velmora/platform';
+import { LogUtils, errorText } from '@velmora/util';
+import {
+  DecimalFoodServingModel,
+  FoodComponent,
+  FoodDetailItem,
+  FoodServingPureFraction,
+  FractionFoodServingModel,
+  NewAIItemModel,
+  TQMealType,
+  doubleText,
+  type FoodServingModel,
+} from '@velmora/velmora_models';
+import { LocalStr } from '@velmora/velmora_source';
+import { FoodDetailTrackerUtils } from '../food/food_detail/food_detail_tracker_utils';
+import { MiscManager } from '../misc_manager/misc_manager';
+import { FoodSearchArgs } from '../misc_manager/misc_service_args';
+import { foodDetailBatchRequest, isIncompleteFood, requestFoodDetailBatch, requestFoodInsightTags, setKcal } from './api/scan_result_api';
+import { FoodInsightCacheService } from './cache/food_insight_cache_service';
+import { SuggestionCacheService } from './cache/suggestion_cache_service';
+import type { AiScanResultArgs} from './model/ai_scan_result_args';
+import { type AiScanResultKey } from './model/ai_scan_result_args';
+import { AiScanResultState, WholeServingEntity, type AiScanResultStatePatch } from './model/ai_scan_result_state';
+import { FoodDetail, VIRTUAL_FOOD_TYPE, foodsOf } from './model/food_detail';
+import { readLenientDouble, readLenientInt, readLenientText } from '../ai_result_common/lenient_reader';
+import { editCaloriesDialog } from './view/text_input_sheet';
+import { ScanResultTrackerUtils, type ScanResultAction, type ScanResultTrackFields } from './util/scan_result_tracker_utils';
+
+const TAG = 'AiScanResultViewModel';
+const COMBINED_FOOD_NAME = '组合食物';
+
+/** Opens the calorie editor; the page fills it with the sheet (kept out of the view model for tests). */
+export type CaloriesEditor = (initial: string, onConfirm: (text: string) => void) => void;
+
+/** The meal's foods as text: what a save compares to tell whether anything changed. */
+export function dataSnapshot(recognition: NewAIItemModel | null): string {
+  return recognition === null ? '' : JSON.stringify(recognition.toJson());
+}
+
+function sameUnit(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+function isVirtual(food: FoodDetailItem | null | undefined): boolean {
+  return food?.foodType === VIRTUAL_FOOD_TYPE;
+}
+
+/** The meal with a new first food list; the other values carried over, `code` and `amount` left empty. */
+function withFoods(recognition: NewAIItemModel, foods: readonly (FoodDetailItem | null)[], rebuild = false): NewAIItemModel {
+  const components = recognition.getComponents();
+  const first = new FoodComponent({ name: components[0]?.name ?? COMBINED_FOOD_NAME, list: [...foods] });
+  const next = recognition.copyWith({ components: [first, ...components.slice(1)] });
+  return rebuild ? next.copyWith({ code: undefined, amount: undefined }) : next;
+}
+
+function listOf(recognition: NewAIItemModel | null): (FoodDetailItem | null)[] {
+  return [...(recognition?.components?.[0]?.list ?? [])];
+}
+
+/** A fraction model when the food shows fractions, else a decimal one. */
+function buildFoodServingModel(food: FoodDetailItem, quantity: number): FoodServingModel {
+  const model = food.foodServingModel;
+  const fraction = model instanceof FractionFoodServingModel || (!(model instanceof DecimalFoodServingModel) && food.isFraction === 1);
+  return fraction ? FractionFoodServingModel.fromDouble(quantity) : new DecimalFoodServingModel(quantity);
+}
+
+function withServingModel(food: FoodDetailItem, patch: Parameters<FoodDetailItem['copyWith']>[0], model: FoodServingModel): FoodDetailItem {
+  const next = food.copyWith(patch);
+  next.foodServingModel = model;
+  return next;
+}
+
+export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
+  readonly suggestionCache: SuggestionCacheService;
+  readonly insightCache: FoodInsightCacheService;
+  private readonly pageEntryTime = new Date();
+  /** The sheet; tests put their own. */
+  editCalories: CaloriesEditor = (initial, onConfirm) => editCaloriesDialog(initial, onConfirm, LocalStr.kq_shared_calories_edit);
+
+  constructor(
+    args: AiScanResultArgs,
+    { suggestionCache = new SuggestionCacheService(), insightCache = new FoodInsightCacheService(), start = true } = {},
+  ) {
+    super(AiScanResultState.initial(args));
+    this.suggestionCache = suggestionCache;
+    this.insightCache = insightCache;
+    LogUtils.i(TAG, `build: isEditMode=${args.editMode}`);
+    // After the first state is in place; the loaders only start their requests.
+    if (start) queueMicrotask(() => this.afterBuild());
+  }
+
+  get args(): AiScanResultArgs {
+    return this.state.args;
+  }
+
+  get entryTime(): Date {
+    return this.pageEntryTime;
+  }
+
+  afterBuild(): void {
+    if (!this.mounted) return;
+    this.requestFoodInsightTag().catch((error: unknown) => LogUtils.e(TAG, 'requestFoodInsightTag failed', error));
+    if (!this.args.editMode) this.judgeFoodComplete().catch((error: unknown) => LogUtils.e(TAG, 'judgeFoodComplete failed', error));
+    this.publish({ initialDataSnapshot: dataSnapshot(this.state.foodRecognition) });
+  }
+
+  private publish(patch: AiScanResultStatePatch): void {
+    if (this.mounted) this.state = this.state.copyWith(patch);
+  }
+
+  private get trackFields(): ScanResultTrackFields {
+    const { from, fromPart, scheme, status, queryId } = this.args;
+    return { from, fromPart, scheme, status, queryId, mealType: this.state.currentMealType };
+  }
+
+  private trackAction(action: ScanResultAction): void {
+    ScanResultTrackerUtils.action(action, this.trackFields);
+  }
+
+  private trackFoodDetail(action: 'actionBack' | 'actionSearchMore' | 'actionShowMore' | 'actionFeedback'): void {
+    const meal = this.state.foodRecognition;
+    FoodDetailTrackerUtils[action]({
+      from: this.args.from,
+      fromPart: this.args.fromPart,
+      foodName: meal?.dietMealName ?? '',
+      foodId: String(meal?.foodId ?? ''),
+      foodType: String(meal?.foodType ?? ''),
+      logStatus: 'logged',
+    });
+  }
+
+  private trackChangeSu(newServing: string, oldServing: string): void {
+    const meal = this.state.foodRecognition;
+    ScanResultTrackerUtils.actionChangeSu(
+      this.trackFields,
+      { foodId: meal?.foodId === undefined ? '' : String(meal.foodId), foodName: meal?.dietMealName ?? '', foodType: meal?.foodType === undefined ? '' : String(meal.foodType), recipeCode: meal?.code ?? '' },
+      newServing,
+      oldServing,
+    );
+  }
+
+  // Loading and insight tags.
+
+  async judgeFoodComplete(): Promise<void> {
+    const recognition = this.state.foodRecognition;
+    const foods = listOf(recognition);
+    if (!foods.some(isIncompleteFood)) return;
+    try {
+      const answer = await requestFoodDetailBatch(foodDetailBatchRequest(recognition));
+      const current = this.state.foodRecognition;
+      if (current === null) return;
+      const list = listOf(current);
+      for (const food of answer) {
+        const at = list.findIndex((entry) => entry !== null && entry.foodId === food.foodId);
+        if (at >= 0) list[at] = food;
+      }
+      this.publish({ foodRecognition: withFoods(current, list) });
+    } catch (error) {
+      LogUtils.e(TAG, `judgeFoodComplete: request failed: ${errorText(error)}`);
+    }
+  }
+
+  async requestFoodInsightTag(): Promise<void> {
+    const foodId = this.state.foodRecognition?.foodId ?? 0;
+    // A meal without a food id shares no cache entry with other such meals; it is still asked for.
+    const key = foodId === 0 ? null : String(foodId);
+    if (this.state.labels.length > 0) {
+      LogUtils.i(TAG, 'requestFoodInsightTag: 内存已有数据，跳过');
+      return;
+    }
+    const cached = key === null ? null : await this.insightCache.getCache(key);
+    if (cached !== null && cached.evaluateLabl.length > 0) {
+      this.publish({ labels: cached.evaluateLabl, isLabelLoading: false });
+      return;
+    }
+    try {
+      const answer = await requestFoodInsightTags(this.state.foodRecognition);
+      if (key !== null) await this.insightCache.saveCache(key, answer);
+      this.publish({ labels: answer.evaluateLabl, isLabelLoading: false });
+    } catch (error) {
+      LogUtils.e(TAG, 'requestFoodInsightTag: request failed: ', error);
+      this.publish({ isLabelLoading: false });
+    }
+  }
+
+  // Whole serving and calories.
+
+  editWholeServing(isAdd: boolean): void {
+    const [servingModel, canIncrease, canDecrease] = FoodServingPureFraction.getNextServing(isAdd, this.state.wholeServingEntity.servingModel.getDoubleValue());
+    this.publish({ wholeServingEntity: new WholeServingEntity(servingModel, canIncrease, canDecrease), needResetSuggestion: true });
+  }
+
+  editCustomWholeServing(model: FoodServingModel): void {
+    if (model.getDoubleValue() < 0) {
+      LogUtils.e(TAG, '份数不能小于0');
+      return;
+    }
+    if (!this.args.editMode) this.trackChangeSu(doubleText(model.getDoubleValue()), doubleText(this.state.wholeServingEntity.servingModel.getDoubleValue()));
+    this.publish({ wholeServingEntity: new WholeServingEntity(model), needResetSuggestion: true });
+  }
+
+  setOneServing(): void {
+    this.publish({ wholeServingEntity: new WholeServingEntity(new DecimalFoodServingModel(1)), needResetSuggestion: true });
+  }
+
+  /** `totals` as the nutrition card shows them. */
+  clickEditCalories(totals: FoodDetail, wholeServing: number): void {
+    if (wholeServing !== 1) {
+      this.setOneServing();
+      TQEasyLoading.showToast(LocalStr.kq_137_opt2_3);
+      return;
+    }
+    if (foodsOf(this.state.foodRecognition).length === 0 && listOf(this.state.foodRecognition).length === 0) {
+      TQEasyLoading.showToast(LocalStr.kq_100_results_5);
+      return;
+    }
+    const calories = FoodDetail.formatForDisplay(totals).calories * wholeServing;
+    const start = String(Math.round(calories > 0 ? calories : 0));
+    this.editCalories(start, (text) => {
+      LogUtils.i(TAG, `newCalories: ${text}`);
+      this.updateCalories(text).catch((error: unknown) => LogUtils.e(TAG, 'updateCalories failed', error));
+    });
+  }
+
+  async updateCalories(text: string): Promise<void> {
+    if (!this.args.editMode) this.trackAction('actionCalorie');
+    const base = FoodDetail.convertWithNoVirtualFood(this.state.foodRecognition);
+    LogUtils.i(TAG, `updateCalories: base=${base.calories}, rounded=${Math.round(base.calories)}`);
+    const wanted = Number(text);
+    const ratio = base.calories !== 0 ? (wanted - base.calories) / base.calories : 1;
+    try {
+      const food = await setKcal({
+        mealFoodId: this.state.foodRecognition?.foodId ?? 0,
+        customKcal: wanted - base.calories,
+        customFat: base.fat * ratio,
+        customCarbs: base.carbs * ratio,
+        customProtein: base.protein * ratio,
+      });
+      this.updateEditCaloriesFoodItem(food);
+      this.publish({ needResetSuggestion: true });
+    } catch (error) {
+      LogUtils.e(TAG, `更新食物卡路里失败: ${errorText(error)}`);
+    }
+  }
+
+  /** A repeated edit replaces the earlier adjustment. */
+  updateEditCaloriesFoodItem(food: FoodDetailItem): void {
+    const recognition = this.state.foodRecognition;
+    if (recognition === null) {
+      this.publish({ foodRecognition: new NewAIItemModel({ components: [new FoodComponent({ name: COMBINED_FOOD_NAME, list: [food] })] }) });
+      return;
+    }
+    const list = listOf(recognition);
+    const found = list.findIndex((entry) => entry !== null && entry.foodId === food.foodId && entry.servingSizeUnit === food.servingSizeUnit);
+    if (found >= 0 && isVirtual(food)) list.splice(found, 1);
+    list.push(food);
+    this.publish({ foodRecognition: withFoods(recognition, list) });
+  }
+
+  // Food editing.
+
+  setNewFoodData(recognition: NewAIItemModel): void {
+    this.publish({ foodRecognition: recognition });
+  }
+
+  updateFoodName(name: string): void {
+    const trimmed = name.trim();
+    const recognition = this.state.foodRecognition;
+    if (trimmed === '' || recognition === null) return;
+    this.publish({ foodRecognition: recognition.copyWith({ dietMealName: trimmed }) });
+  }
+
+  toggleShowNutrition(): void {
+    if (this.args.editMode) this.trackFoodDetail('actionShowMore');
+    else this.trackAction('actionShowMore');
+    this.publish({ showNutrition: !this.state.showNutrition });
+  }
+
+  async onMealTypePressed(): Promise<void> {
+    if (!this.args.editMode) this.trackAction('actionSwitchMealType');
+    const chosen = await showDietTypeChoiceDialog(this.state.currentMealType, 'misc');
+    if (chosen === undefined || !this.mounted) return;
+    this.publish({ currentMealType: TQMealType.getMealType(chosen).dietType, needResetSuggestion: true });
+  }
+
+  async onDeleteFood(foodId: number): Promise<void> {
+    const recognition = this.state.foodRecognition;
+    if (recognition === null || recognition.getComponents().length === 0) return;
+    const before = listOf(recognition);
+    const after = before.filter((food) => food === null || (food.foodId !== foodId && !isVirtual(food)));
+    LogUtils.i(TAG, `onDeleteFood: ${before.length} -> ${after.length}`);
+    this.publish({ foodRecognition: withFoods(recognition, after, true) });
+    const left = after.some((food) => food !== null);
+    this.publish(left ? { needResetSuggestion: true } : { isSuggestionLoading: false, needResetSuggestion: false });
+  }
+
+  /** The portion of one food changed in the list's dialog; `quantity` is amount × the serving's value. */
+  updateFoodServingInList(food: FoodDetailItem, unit: string, quantity: number): void {
+    this.updateEditResult(unit, buildFoodServingModel(food, quantity), food, quantity);
+    this.publish({ needResetSuggestion: true });
+  }
+
+  private updateEditResult(unit: string, model: FoodServingModel, food: FoodDetailItem, quantity: number): void {
+    const serving = food.findCurrentServingItem(unit, food.mergedServingSize);
+    const edited = withServingModel(food, { amount: quantity / (serving?.value ?? 1), servingSizeUnit: unit, isFraction: model instanceof FractionFoodServingModel ? 1 : 0 }, model);
+    const recognition = this.state.foodRecognition;
+    if (recognition === null || recognition.getComponents().length === 0) return;
+    let list = listOf(recognition);
+    const partner = list.find((entry) => entry !== null && entry.dietId !== edited.dietId && entry.foodId === edited.foodId && sameUnit(entry.servingSizeUnit, edited.servingSizeUnit));
+    if (partner != null) {
+      LogUtils.i(TAG, '找到相同的食物项，合并数量');
+      const amount = partner.amount + edited.amount;
+      const fraction =
+        partner.foodServingModel instanceof FractionFoodServingModel || edited.foodServingModel instanceof FractionFoodServingModel || partner.isFraction === 1 || edited.isFraction === 1;
+      const merged = withServingModel(partner, { amount, isFraction: fraction ? 1 : 0 }, fraction ? FractionFoodServingModel.fromDouble(amount) : new DecimalFoodServingModel(amount));
+      list = list.filter((entry) => entry === null || !(entry.foodId === edited.foodId && sameUnit(entry.servingSizeUnit, edited.servingSizeUnit)));
+      list = list.filter((entry) => entry === null || entry.dietId !== edited.dietId);
+      list.push(merged);
+    } else {
+      const at = list.findIndex((entry) => entry !== null && entry.dietId === edited.dietId);
+      if (at >= 0) list[at] = edited;
+    }
+    this.publish({ foodRecognition: withFoods(recognition, list, true) });
+  }
+
+  async onSearchMore(): Promise<void> {
+    const editMode = this.args.editMode;
+    if (editMode) this.trackFoodDetail('actionSearchMore');
+    else this.trackAction('actionSearchMore');
+    const service = MiscManager.instance.aiScanResultService;
+    const mealType = this.state.currentMealType;
+    const answer = await service.navigateToFoodSearch(
+      new FoodSearchArgs(TQMealType.getMealType(mealType).name, mealType, true, this.args.mealDate, 'ocr', {
+        from: editMode ? 'fooddetail_search_more' : 'scanfoodresult_search_more',
+      }),
+    );
+    if (answer === null || Object.keys(answer).length === 0) {
+      LogUtils.i(TAG, 'onSearchMore: empty result from native');
+      return;
+    }
+    let food: FoodDetailItem | null;
+    try {
+      food = FoodDetailItem.fromJson(answer);
+    } catch (error) {
+      LogUtils.w(TAG, `onSearchMore: unreadable food ${JSON.stringify(answer)}: ${errorText(error)}`);
+      food = buildFoodItemFromNativeMap(answer);
+    }
+    if (food !== null) this.addSearchedFood(food);
+  }
+
+  private addSearchedFood(food: FoodDetailItem): void {
+    const searched = withServingModel(food, {}, buildFoodServingModel(food, food.realAmount));
+    let recognition = this.state.foodRecognition;
+    if (recognition === null) return;
+    if (recognition.getComponents().length === 0) recognition = withFoods(recognition, []);
+    const list = listOf(recognition);
+    const same = list.findIndex(
+      (entry) =>
+        entry !== null &&
+        entry.foodId === searched.foodId &&
+        entry.foodType === searched.foodType &&
+        entry.briefName.trim().toLowerCase() === searched.briefName.trim().toLowerCase() &&
+        sameUnit(entry.servingSizeUnit, searched.servingSizeUnit),
+    );
+    if (same >= 0) {
+      const entry = list[same]!;
+      list[same] = withServingModel(entry, { amount: entry.amount + searched.amount }, entry.foodServingModel ?? new DecimalFoodServingModel(entry.amount + searched.amount));
+    } else {
+      const virtualAt = list.findIndex(isVirtual);
+      list.splice(virtualAt >= 0 ? virtualAt : list.length, 0, searched);
+    }
+    const kept = list.filter((entry) => !isVirtual(entry));
+    LogUtils.i(TAG, `addSearchedFood: id=${searched.foodId}, type=${searched.foodType}, name=${searched.briefName}, size=${kept.length}`);
+    this.publish({ foodRecognition: withFoods(recognition, kept), needResetSuggestion: true });
+  }
+}
+
+/** A food from a search answer the food reader refused; none without an id, a type or a name. */
+export function buildFoodItemFromNativeMap(map: Record<string, unknown>): FoodDetailItem | null {
+  const pick = (...keys: string[]) => keys.map((key) => map[key]).find((value) => value !== undefined && value !== null);
+  const foodId = readLenientInt(pick('food_id', 'foodId'));
+  const foodType = readLenientInt(pick('food_type', 'foodType'));
+  const name = readLenientText(pick('show_name', 'showName', 'true_show_name_lan'));
+  if (foodId < 1 || foodType < 1 || name === '') return null;
+  const amount = readLenientDouble(pick('amount', 'input'), { decimalComma: true });
+  try {
+    return FoodDetailItem.fromJson({
+      ...map,
+      food_id: foodId,
+      food_type: foodType,
+      brief_name: readLenientText(map.brief_name) || name,
+      show_name_lan: readLenientText(map.show_name_lan) || name,
+      serving_size_unit: readLenientText(pick('serving_size_unit', 'servingSizeUnit')),
+      amount,
+      show_amount: readLenientDouble(pick('show_amount', 'amount', 'input'), { decimalComma: true }),
+    });
+  } catch (error) {
+    LogUtils.w(TAG, `buildFoodItemFromNativeMap: ${errorText(error)}`);
+    return null;
+  }
+}
+
+const ARGS: unique symbol = Symbol('args');
+const family = notifierProvider.autoDispose.family((_ref, key: AiScanResultKey & { readonly [ARGS]: AiScanResultArgs }) => new AiScanResultViewModel(key[ARGS]));
+
+/** Equal arguments (the meal compared by its food id only) reach the same view model. */
+export function aiScanResultViewModelProvider(args: AiScanResultArgs) {
+  // The arguments ride under a symbol, which the family key leaves out.
+  return family({ ...args.key(), [ARGS]: args });
+}

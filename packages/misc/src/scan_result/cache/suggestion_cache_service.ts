@@ -1,0 +1,61 @@
+import { BoxNames, HiveManager } from '@velmora/foundation';
+import { LogUtils, errorText } from '@velmora/util';
+import { MiscManager } from '../../misc_manager/misc_manager';
+import { SuggestionResponse } from '../model/suggestion_response';
+
+const TAG = 'SuggestionCacheService';
+
+/** The signed-in user's id as text, empty when there is none. */
+export type CacheOwner = () => Promise<string>;
+
+export const accountCacheOwner: CacheOwner = async () => {
+  const bridge = MiscManager.instance.appBridge;
+  if (bridge === null) return '';
+  try {
+    return String((await bridge.queryAccountInfo()).uid ?? '');
+  } catch (error) {
+    LogUtils.w(TAG, `no account for the cache key: ${errorText(error)}`);
+    return '';
+  }
+};
+
+/**
+ * Suggestion answers in the box "suggestion_cache", kept across starts. An entry holds one account's insights
+ * and verdicts, so its key starts with the user's id: another account on the device never reads it.
+ */
+export class SuggestionCacheService {
+  constructor(
+    private readonly owner: CacheOwner = accountCacheOwner,
+    private readonly hive: () => HiveManager = () => HiveManager.instance,
+  ) {}
+
+  /** Failures of the store reach the caller. */
+  async saveCache(key: string, answer: SuggestionResponse): Promise<void> {
+    const plain: unknown = JSON.parse(JSON.stringify(answer.toJson()));
+    await (await this.box()).put(await this.entryKey(key), plain);
+  }
+
+  /** None on a miss and, silently, on any failure. */
+  async getCache(key: string): Promise<SuggestionResponse | null> {
+    try {
+      const entry = await (await this.box()).get(await this.entryKey(key));
+      if (entry === undefined || entry === null) return null;
+      if (typeof entry !== 'object' || Array.isArray(entry)) return null;
+      return SuggestionResponse.fromJson(entry as Record<string, unknown>);
+    } catch {
+      return null;
+    }
+  }
+
+  async delete(key: string): Promise<void> {
+    await (await this.box()).delete(await this.entryKey(key));
+  }
+
+  private async entryKey(key: string): Promise<string> {
+    return `${await this.owner()}|${key}`;
+  }
+
+  private box() {
+    return this.hive().openBox(BoxNames.suggestion);
+  }
+}

@@ -1,0 +1,93 @@
+import { TrackUtils } from '@velmora/track';
+import { LogUtils } from '@velmora/util';
+import type { AiScanResultValues } from '../model/ai_scan_result_args';
+
+const TAG = 'ScanResultTrackerUtils';
+const PAGE = 'ScanFoodResult';
+
+/** What every event of the page carries. */
+export type ScanResultTrackFields = Pick<AiScanResultValues, 'from' | 'fromPart' | 'scheme' | 'status' | 'queryId' | 'mealType'>;
+
+/** The food an event is about; each value a text, empty when absent. */
+export interface ScanResultTrackFood {
+  readonly foodId: string;
+  readonly foodName: string;
+  readonly foodType: string;
+  readonly recipeCode: string;
+}
+
+const MEAL_TYPE_NAMES: Readonly<Record<number, string>> = { 1: 'breakfast', 2: 'lunch', 3: 'dinner', 4: 'snack' };
+
+export function mealTypeName(mealType: number): string {
+  return MEAL_TYPE_NAMES[mealType] ?? '';
+}
+
+function commonData(fields: Pick<ScanResultTrackFields, 'fromPart' | 'queryId' | 'status'>): Record<string, string> {
+  return { from_part: fields.fromPart, query_id: fields.queryId, status: fields.status, log_status: 'no_log' };
+}
+
+function foodData(food: ScanResultTrackFood): Record<string, string> {
+  return { food_name: food.foodName, food_id: food.foodId, food_type: food.foodType, recipe_code: food.recipeCode };
+}
+
+function send(name: string, event: string, fields: ScanResultTrackFields, extra: Record<string, string> = {}, withType = true): void {
+  LogUtils.i(TAG, name);
+  TrackUtils.action(event, PAGE, {
+    from: fields.from,
+    scheme: fields.scheme,
+    ...(withType ? { type: mealTypeName(fields.mealType) } : {}),
+    data: { ...commonData(fields), ...extra },
+  }).catch((error: unknown) => LogUtils.e(TAG, `${event} failed`, error));
+}
+
+/** The standard actions: each sends its event with the page's fields. */
+export const scanResultActions = {
+  actionBack: 'scanfoodresult_back',
+  actionSearchMore: 'scanfoodresult_search_more',
+  actionShowMore: 'scanfoodresult_show_more',
+  actionCalorie: 'scanfoodresult_calorie',
+  actionFeedback: 'scanfoodresult_feedback',
+  actionSwitchMealType: 'scanfoodresult_switch_meal_type',
+  actionFoodListDelete: 'food_list_delete',
+  actionFoodListEdit: 'food_list_edit',
+  actionFoodListEditSave: 'food_list_edit_save',
+  actionFoodListMore: 'food_list_more',
+  actionFoodListSwipeLeft: 'food_list_swipe_left',
+} as const;
+export type ScanResultAction = keyof typeof scanResultActions;
+
+/** The photo scan result page's tracking, always on the page "ScanFoodResult". Nothing is awaited. */
+export class ScanResultTrackerUtils {
+  private constructor() {}
+
+  static pageView(fields: ScanResultTrackFields): void {
+    LogUtils.i(TAG, 'pageView');
+    TrackUtils.pageView(PAGE, { from: fields.from, scheme: fields.scheme, type: mealTypeName(fields.mealType), data: commonData(fields) }).catch(
+      (error: unknown) => LogUtils.e(TAG, 'pageView failed', error),
+    );
+  }
+
+  static action(action: ScanResultAction, fields: ScanResultTrackFields): void {
+    send(action, scanResultActions[action], fields);
+  }
+
+  /** Sent once per visit when the overall card is first fully seen; it names no meal type. */
+  static actionModelShow(fields: Omit<ScanResultTrackFields, 'mealType'>): void {
+    send('actionModelShow', 'scanfoodresult_model_show', { ...fields, mealType: 0 }, {}, false);
+  }
+
+  static actionClickFood(fields: ScanResultTrackFields, food: ScanResultTrackFood): void {
+    send('actionClickFood', 'scanfoodresult_click_food', fields, foodData(food));
+  }
+
+  /** The servings as decimal texts, for example "1.0" and "1.5". */
+  static actionChangeSu(fields: ScanResultTrackFields, food: ScanResultTrackFood, newServing: string, oldServing: string): void {
+    LogUtils.i(TAG, `actionChangeSu: oldServing=${oldServing}, newServing=${newServing}`);
+    TrackUtils.action('scanfoodresult_change_su', PAGE, {
+      from: fields.from,
+      scheme: fields.scheme,
+      type: mealTypeName(fields.mealType),
+      data: { ...commonData(fields), su: `[${oldServing},${newServing}]`, ...foodData(food) },
+    }).catch((error: unknown) => LogUtils.e(TAG, 'scanfoodresult_change_su failed', error));
+  }
+}

@@ -1,0 +1,78 @@
+import { useNotifier, useWatch } from '@velmora/platform';
+import { DecimalFoodServingModel, FoodDetailItem, ServingSize, getServingSizeByUnit } from '@velmora/velmora_models';
+import { NumberFormatExtension } from '@velmora/velmora_source';
+import { useEffect, useMemo } from 'react';
+import { FoodNutritionCard } from '../../food/food_nutrition/food_nutrition_card';
+import { NutritionListAllWidget, NutritionListCoreWidget, nutritionListLoadingProvider, nutritionLoadingKey } from '../../nutrition_result/nutrition_list_widget';
+import { nutritionListViewModelProvider } from '../../nutrition_result/nutrition_list_view_model';
+import { NutritionWidgetUIModel, SingleFoodModelWithEditedAmount } from '../../nutrition_result/nutrition_widget_ui_model';
+import { aiScanResultViewModelProvider } from '../ai_scan_result_view_model';
+import type { AiScanResultState } from '../model/ai_scan_result_state';
+import { FoodDetail } from '../model/food_detail';
+import { MealDetailExpandButton } from './meal_detail_expand_button';
+import styles from './scan_result_views.module.css';
+
+const SOURCE = 'scan_result';
+
+export function ScanResultNutritionCard({ state }: { state: AiScanResultState }) {
+  const viewModel = useNotifier(aiScanResultViewModelProvider(state.args));
+  const reference = useWatch(nutritionListViewModelProvider(state.args.mealDate), (s) => s.nutritionDailyReference);
+  const core = useNotifier(nutritionListLoadingProvider(nutritionLoadingKey(SOURCE, 'core')));
+  const all = useNotifier(nutritionListLoadingProvider(nutritionLoadingKey(SOURCE, 'all')));
+
+  const portion = state.wholeServingEntity.servingModel.getDoubleValue();
+  const unscaled = FoodDetail.convert(state.foodRecognition);
+  const shown = FoodDetail.formatForDisplay(unscaled.times(portion));
+
+  const recognition = state.foodRecognition;
+  const models = useMemo(() => {
+    const foods = recognition?.components?.[0]?.list ?? [];
+    const withAmount = foods.map((food) => {
+      const item = food ?? new FoodDetailItem();
+      return new SingleFoodModelWithEditedAmount(item, state.wholeServingEntity.servingModel, getServingSizeByUnit(item.servingSize, item.servingSizeUnit) ?? new ServingSize());
+    });
+    const one = new DecimalFoodServingModel(1);
+    return {
+      core: NutritionWidgetUIModel.getCoreNutritionWidgetUIModelFromList(withAmount, one, reference),
+      all: NutritionWidgetUIModel.getAllNutritionWidgetUIModelFromFoodWithEditedAmountList(withAmount, one, reference),
+    };
+  }, [recognition, state.wholeServingEntity.servingModel, reference]);
+
+  useEffect(() => {
+    if (!state.showNutrition) return;
+    const frame = requestAnimationFrame(() => {
+      core.loading = false;
+      all.loading = false;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state.showNutrition, core, all]);
+
+  return (
+    <div className={styles.card} data-testid="scan-result-nutrition-card">
+      <FoodNutritionCard
+        kcalText={NumberFormatExtension.formatString(shown.calories, 0)}
+        mealType={state.currentMealType}
+        carbs={shown.carbs}
+        protein={shown.protein}
+        fat={shown.fat}
+        labels={state.labels}
+        labelsLoading={state.isLabelLoading}
+        hideBudgetTip={false}
+        date={state.args.mealDate}
+        hideLabels={state.args.hideInsightTags}
+        onKcalEdit={state.isEditMode ? undefined : () => viewModel.clickEditCalories(unscaled, portion)}
+      />
+      <MealDetailExpandButton expanded={state.showNutrition} onToggle={() => viewModel.toggleShowNutrition()} />
+      {/* Kept mounted while folded, so the lists keep their state. */}
+      <div className={styles.details} hidden={!state.showNutrition}>
+        {NutritionListCoreWidget.isCoreNutritionContentEmpty(models.core) ? null : (
+          <>
+            <NutritionListCoreWidget uiModel={models.core} pageKey={SOURCE} />
+            <div className={styles.divider} />
+          </>
+        )}
+        <NutritionListAllWidget uiModel={models.all} pageKey={SOURCE} />
+      </div>
+    </div>
+  );
+}
