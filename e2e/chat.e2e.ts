@@ -83,10 +83,12 @@ test('ask, read a formula, rate, retry, a rejected and a hostile answer; reopen 
   await expect(page.getByTestId('chat-answer-failed')).toContainText('Something went wrong. Please try again.');
   await page.getByTestId('chat-retry').click();
   await expect(page.getByTestId('chat-answer-failed')).toHaveCount(0);
+  // The retried answer is the third; counted only once its cell stands.
+  const answers = 3;
+  await expect(page.getByTestId('chat-answer')).toHaveCount(answers);
   await lastAnswerDone(page);
 
   // A rejected question shows the warning and no answer.
-  const answers = await page.getByTestId('chat-answer').count();
   await ask(page, 'Something forbidden');
   await expect(page.getByTestId('chat-question-warning')).toHaveCount(1);
   await expect(page.getByTestId('chat-question').last()).toContainText('输入的内容包含敏感信息，请重新提交');
