@@ -34,6 +34,7 @@ import {
   ScanFoodStatus,
   aiScanResultRoute,
   foodCombinationDetailRoute,
+  foodDetailExtra,
   foodDetailRoute,
 } from '../app/routing/detail_args';
 import { buildScanResultArgsFromCamera } from '../app/routing/detail_page_switch';
@@ -105,21 +106,7 @@ export class MealItemActions {
   private baseExtra(food: FoodDetailItem): Record<string, unknown> {
     const { dateStr, jumpFrom } = this.props;
     return {
-      food_id: food.foodId,
-      id: food.id,
-      food_type: food.foodType,
-      pic: food.pic,
-      brief_name: food.showName,
-      detail_type: food.detailType,
-      amount: food.amount,
-      serving_size_unit: food.servingSizeUnit,
-      serving_size: food.servingSize,
-      diet_type: food.dietType,
-      is_complex: food.isComplex,
-      complex_ocr_result: food.complexOcrResult,
-      components: food.components,
-      is_photo_record: food.isPhotoRecord,
-      date_time: dateStr,
+      ...foodDetailExtra(food, food.id, dateStr),
       custom_args: new FoodDetailPageJumpArgs(jumpFrom, dateStr, TQMealType.getMealType(food.dietType)),
     };
   }

@@ -216,6 +216,30 @@ export interface OlderRecipeDetailPageProps {
 
 // The routes. Their pages answer with what changed; until the pages exist, the callers check the answer.
 
+/**
+ * The values of a food that the detail pages read from the "/food_detail" map; `id` is the logged entry's id
+ * (the diary's row, a search result's diary entry) and `dateTime` the day it belongs to.
+ */
+export function foodDetailExtra(food: FoodDetailItem, id: unknown, dateTime: string): Record<string, unknown> {
+  return {
+    food_id: food.foodId,
+    id,
+    food_type: food.foodType,
+    pic: food.pic,
+    brief_name: food.showName,
+    detail_type: food.detailType,
+    amount: food.amount,
+    serving_size_unit: food.servingSizeUnit,
+    serving_size: food.servingSize,
+    diet_type: food.dietType,
+    is_complex: food.isComplex,
+    complex_ocr_result: food.complexOcrResult,
+    components: food.components,
+    is_photo_record: food.isPhotoRecord,
+    date_time: dateTime,
+  };
+}
+
 /** "/food_detail": the food's map (`food_id`, `serving_size`, …, the older page's "custom_args"). */
 export const foodDetailRoute = defineRoute<ExtraMap | undefined, unknown>('/food_detail', (extra) => extraMap('/food_detail', extra));
 

@@ -4,7 +4,7 @@ import { LogUtils, dayKeyOf, type DayKey } from '@velmora/util';
 import { TQHomeRequestDataType, TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
-import { foodDetailRoute, type FoodDetailPageJumpArgs } from '../../../app/routing/detail_args';
+import { foodDetailExtra, foodDetailRoute, type FoodDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import { SearchFromType, type SearchIntentModel } from '../../../app/routing/entry_args';
 import { TQHomeApi } from '../../../diary/api/tq_home_api';
 import { createRandomUUidString } from '../../../diary/tracker_home_refresh';
@@ -243,23 +243,7 @@ export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> 
       // The scan result page a composite food opens is not built yet.
       return SearchPageSlots.services.openCompositeFood(food, args, { buttonText, saveCallback });
     }
-    const map: Record<string, unknown> = {
-      food_id: food.foodId,
-      id: food.dietDbId,
-      food_type: food.foodType,
-      pic: food.pic,
-      brief_name: food.showName,
-      detail_type: food.detailType,
-      amount: food.amount,
-      serving_size_unit: food.servingSizeUnit,
-      serving_size: food.servingSize,
-      diet_type: food.dietType,
-      is_complex: food.isComplex,
-      complex_ocr_result: food.complexOcrResult,
-      components: food.components,
-      is_photo_record: food.isPhotoRecord,
-      date_time: date,
-    };
+    const map = foodDetailExtra(food, food.dietDbId, date);
     if (buttonText !== undefined) map['btn_text'] = buttonText;
     map['custom_args'] = args;
     map['food_detail_item'] = food;
