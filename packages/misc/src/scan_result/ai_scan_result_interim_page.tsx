@@ -26,7 +26,7 @@ export function AiScanResultInterimPage({ args }: { args: AiScanResultArgs }) {
   }, [args]);
 
   return (
-    <div style={{ minHeight: '100%', background: '#F7F7F7', paddingBottom: 24 }} data-testid="ai-scan-result-page" data-page="AiScanResultPage">
+    <div style={{ minHeight: '100vh', background: '#F7F7F7', paddingBottom: 24 }} data-testid="ai-scan-result-page" data-page="AiScanResultPage">
       <ScanResultFoodServingRow state={state} />
       <ScanResultNutritionCard state={state} />
     </div>
