@@ -17,6 +17,7 @@ export type { EnumClass, EnumDefinition } from './enum/define_enum';
 export { prefKey } from './sp/pref_key';
 export type { PrefInput, PrefKey, PrefKind, PrefKinds, PrefValue } from './sp/pref_key';
 export { UUID } from './misc/uuid';
+export { AsyncLock } from './misc/async_lock';
 export { EventBus } from './misc/event_bus';
 export type { EventListener, EventSubscription } from './misc/event_bus';
 export { UiUtils, toCustomString } from './misc/ui_utils';

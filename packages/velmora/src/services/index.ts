@@ -1,6 +1,6 @@
 // The app's services of the signed-in user: user state, server profile cache, account.
 export { AccountService, AccountStateNotifier, accountProvider } from './account_service';
-export { AsyncLock } from './async_lock';
+export { AsyncLock } from '@velmora/util';
 export { SecureStorage } from './secure_storage';
 export { UserBasicInfo } from './user_basic_info';
 export type { UserBasicInfoFields } from './user_basic_info';

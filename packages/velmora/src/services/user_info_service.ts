@@ -1,7 +1,7 @@
 import { LogUtils, SpUtils, personalLogText } from '@velmora/util';
 import { JsonFields, JsonKinds, JsonRecord, ProfileInfoModel, type JsonValues } from '@velmora/velmora_models';
 import { userProfileCacheKey } from '../pref_keys';
-import { AsyncLock } from './async_lock';
+import { AsyncLock } from '@velmora/util';
 
 const TAG = 'UserInfoService';
 

@@ -8,7 +8,7 @@ import { CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, MACRO_PLAN_LAST_SYNC_TIME_STAMP_
 import { foodTypesDefinition } from '../tables/food_types';
 import { macroPlanDefinition } from '../tables/macro_plan';
 import type { TableDefinition } from '../tables/table_definition';
-import { AsyncLock } from './async_lock';
+import { AsyncLock } from '@velmora/util';
 import { currentUserId } from './store_slots';
 import type { TQDailyInfoDatabase } from './tq_daily_info_db';
 

@@ -4,7 +4,7 @@
 import { LogUtils, SpUtils } from '@velmora/util';
 import { DateTimeUtils, TQBodyCalculator, TQMacroPlanLogModel, TQMainNutritionType } from '@velmora/velmora_models';
 import type { JsonObject } from '@velmora/velmora_models';
-import { AsyncLock } from './async_lock';
+import { AsyncLock } from '@velmora/util';
 import { isoText, localMidnightOf } from './day_keys';
 import { MacroPlanDBBaseUtils } from './macro_plan_db_base_utils';
 import { MacroPlanUtilExtension } from './macro_plan_util_extension';

@@ -7,7 +7,7 @@ import { dayKeyOf, LogUtils, midnightOf } from '@velmora/util';
 import { TQTableDailySport } from '../tables/daily_sports';
 import type { TQTableSportType } from '../tables/sport_types';
 import { SyncStatus } from '../tables/sync_status';
-import { AsyncLock } from './async_lock';
+import { AsyncLock } from '@velmora/util';
 import { DBUtils } from './db_utils';
 import { daysOfMonth, endOfLocalDay, localMidnightOf, withCurrentTimeOfDay } from './day_keys';
 import { diaryServerApi } from './diary_server_api';

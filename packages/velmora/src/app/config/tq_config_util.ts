@@ -1,7 +1,7 @@
 import { LogUtils, SpUtils } from '@velmora/util';
 import { VelmoraConfigModel, isJsonObject } from '@velmora/velmora_models';
 import { VELMORA_CONFIG_KEY } from '../../pref_keys';
-import { AsyncLock } from '../../services/async_lock';
+import { AsyncLock } from '@velmora/util';
 import { loadedNetworkModule } from '../../startup/network_module';
 import { AppUtils } from './app_utils';
 import { BuildFlavor } from './build_flavor';

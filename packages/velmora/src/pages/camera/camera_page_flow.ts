@@ -3,7 +3,7 @@
 // in what needs its view (measuring, the preview, the mask); everything else is here and tested in Node.
 import { ApiException } from '@velmora/app_network';
 import type { FileStore, MountedContext } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
+import { AsyncLock, LogUtils } from '@velmora/util';
 import type { AIBarcodeResultModel } from '../../api/barcode/ai_barcode_result_model';
 import type { CameraPageJumpFrom } from '../../app/routing/camera_args';
 import { CameraPageJumpFrom as JumpFrom } from '../../app/routing/camera_args';
@@ -69,17 +69,6 @@ export interface CameraFlowDeps {
   refreshDiary(): void;
 }
 
-/** A lock whose critical section is asynchronous: one holder at a time, the others wait. */
-class AsyncLock {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task, task);
-    this.tail = result.catch(() => undefined);
-    return result;
-  }
-}
-
 export class CameraPageFlow {
   /** A looked-up code and its follow-up hold the page. */
   barcodeBusy = false;
@@ -115,7 +104,7 @@ export class CameraPageFlow {
     const { viewModel } = this.deps;
     viewModel.setCapturingState(true);
     this.deps.resetCaptureMask();
-    const files = await this.captureLock.run(() => this._capture());
+    const files = await this.captureLock.synchronized(() => this._capture());
     if (files.length === 0) {
       viewModel.setCapturingState(false);
       return;
@@ -265,7 +254,7 @@ export class CameraPageFlow {
   }
 
   async _pickImageFromGallery(): Promise<void> {
-    await this.galleryLock.run(async () => {
+    await this.galleryLock.synchronized(async () => {
       LogUtils.i(TAG, '_pickImageFromGallery: 开始选择图片');
       try {
         const path = await this.deps.pickGalleryImage();

@@ -1,4 +1,8 @@
-/** An asynchronous mutual-exclusion lock: `synchronized` runs its tasks one at a time, first come, first served. */
+/**
+ * A mutual-exclusion lock for asynchronous work: `synchronized` runs its tasks one at a time, in call order,
+ * whatever the outcome of the one before. It is not reentrant: a holder that asks for the lock again waits for
+ * itself forever.
+ */
 export class AsyncLock {
   private tail: Promise<unknown> = Promise.resolve();
 
