@@ -12,6 +12,9 @@ import { FoodInsightResponse } from './api/scan_result_api';
 import { FoodInsightCacheService } from './cache/food_insight_cache_service';
 import { AiScanResultArgs } from './model/ai_scan_result_args';
 import { FoodDetail } from './model/food_detail';
+import { _getFoodListData } from './model/food_list_simle_ui_model';
+import { AiFoodDetailArgs } from '../food/food_detail/ai_food_detail_args';
+import { MiscManager } from '../misc_manager/misc_manager';
 
 class SimConfig extends AppNetworkConfig {
   override async getNativeParams(): Promise<Record<string, string>> {
@@ -235,5 +238,64 @@ describe('food editing', () => {
     const read = buildFoodItemFromNativeMap({ foodId: 12, foodType: '1', showName: 'Rice', input: '1,5' });
     expect(read).toMatchObject({ foodId: 12, foodType: 1, briefName: 'Rice', amount: 1.5 });
     expect(buildFoodItemFromNativeMap({ foodId: 0, foodType: 1, showName: 'x' })).toBeNull();
+  });
+
+  describe('a food opened in the food detail page', () => {
+    const virtual = () => food(800001, { food_type: 11, brief_name: '', diet_id: 'v' });
+    const open = async (answer: unknown, foods = [food(1, { is_fraction: 1 }), food(2), virtual()]) => {
+      const vm = viewModel({ serverUuid: 'up_1.jpg', queryId: 'q1', mealDate: '2024-05-02', result: meal(foods) });
+      const pushed: AiFoodDetailArgs[] = [];
+      vm.openFoodDetail = async (args) => {
+        pushed.push(args);
+        if (answer instanceof Error) throw answer;
+        return answer;
+      };
+      await vm.onFoodItemTap(vm.state.foodRecognition!.components![0]!.list![0]!);
+      return { vm, args: pushed[0]! };
+    };
+
+    it('pushes the food with the page values and its own meal as source', async () => {
+      const { args } = await open(undefined);
+      expect(args).toBeInstanceOf(AiFoodDetailArgs);
+      expect(args).toMatchObject({ serverUuid: 'up_1.jpg', queryId: 'q1', from: 'scanfoodresult_click_food', fromPart: 'ScanFoodResult', mealType: 2, dateTime: '2024-05-02', showDeleteButton: true, isAdded: 0 });
+      expect(args.food).toMatchObject({ foodId: 1, foodType: 1, foodName: 'Food 1', amount: 1, amountUseDecimals: false, sourceMealId: 800001 });
+      expect(args.foodDetailResponse?.food?.foodId).toBe(1);
+    });
+
+    it.each([
+      ['a save in another unit', { action: 'save', amount: '1,5', serving_size_unit: 'cup', serving_size_value: 1, is_fraction: false }, [[1, 'cup', 1.5], [2, 'g', 1]]],
+      ['a save of 150 g', { action: 'save', amount: 1.5, serving_size_unit: 'g', serving_size_value: 100 }, [[1, 'g', 1.5], [2, 'g', 1]]],
+      ['a delete', { action: 'delete' }, [[2, 'g', 1]]],
+      ['back', { action: 'nothing' }, [[1, 'g', 1], [2, 'g', 1]]],
+      ['no map', 'closed', [[1, 'g', 1], [2, 'g', 1]]],
+      ['a failing page', new Error('gone'), [[1, 'g', 1], [2, 'g', 1]]],
+    ])('applies %s and drops the calorie adjustment', async (_name, answer, expected) => {
+      const { vm } = await open(answer, [food(1), food(2), virtual()]);
+      expect(foodsOf(vm)).toEqual(expected);
+    });
+  });
+});
+
+describe('food list rows', () => {
+  it('builds one row per entry, defaults for an absent one and none for no list', () => {
+    const rows = _getFoodListData([food(1, { amount: 1.5, serving_size_unit: 'cup', pic: 'p.png' }), null], (s) => s.unit).foodItems;
+    expect(rows.map((r) => [r.name, r.picture, r.kcal, r.amountText, r.foodType])).toEqual([
+      ['Food 1', 'p.png', 600, '1.5 cup', 1],
+      ['', '', 0, '', 1],
+    ]);
+    expect(_getFoodListData(null, (s) => s.unit).foodItems).toEqual([]);
+  });
+});
+
+describe('suggestion switch', () => {
+  it.each([
+    ['on', async () => true, true],
+    ['off', async () => false, false],
+    ['failing', async () => Promise.reject(new Error('no config')), false],
+  ])('follows the app service (%s)', async (_name, answer, expected) => {
+    MiscManager.resetForTests().aiScanResultService = { navigateToFoodSearch: async () => ({}), getShouldShowSuggestion: answer };
+    const vm = viewModel();
+    await vm.fetchSuggestionSwitch();
+    expect(vm.state.isShowSuggestion).toBe(expected);
   });
 });

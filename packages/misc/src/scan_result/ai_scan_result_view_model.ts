@@ -1,6 +1,6 @@
 // The photo scan result page's view model: one per argument value, freed with its last listener.
 import { TQEasyLoading, showDietTypeChoiceDialog } from '@velmora/common';
-import { StateNotifier, notifierProvider } from '@velmora/platform';
+import { Navigator, StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
 import {
   DecimalFoodServingModel,
@@ -14,6 +14,7 @@ import {
   type FoodServingModel,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
+import { AiFoodDetailArgs, AiFoodDetailResult, aiFoodDetailRoute } from '../food/food_detail/ai_food_detail_args';
 import { FoodDetailTrackerUtils } from '../food/food_detail/food_detail_tracker_utils';
 import { MiscManager } from '../misc_manager/misc_manager';
 import { FoodSearchArgs } from '../misc_manager/misc_service_args';
@@ -33,6 +34,9 @@ const COMBINED_FOOD_NAME = '组合食物';
 
 /** Opens the calorie editor; the page fills it with the sheet (kept out of the view model for tests). */
 export type CaloriesEditor = (initial: string, onConfirm: (text: string) => void) => void;
+
+/** Opens the AI food detail page and answers what it pops with (kept out of the view model for tests). */
+export type FoodDetailOpener = (args: AiFoodDetailArgs) => Promise<unknown>;
 
 /** The meal's foods as text: what a save compares to tell whether anything changed. */
 export function dataSnapshot(recognition: NewAIItemModel | null): string {
@@ -78,6 +82,8 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   private readonly pageEntryTime = new Date();
   /** The sheet; tests put their own. */
   editCalories: CaloriesEditor = (initial, onConfirm) => editCaloriesDialog(initial, onConfirm, LocalStr.kq_shared_calories_edit);
+  /** The food detail page; tests put their own. */
+  openFoodDetail: FoodDetailOpener = (args) => Navigator.instance.push(aiFoodDetailRoute, args);
 
   constructor(
     args: AiScanResultArgs,
@@ -101,6 +107,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
 
   afterBuild(): void {
     if (!this.mounted) return;
+    this.fetchSuggestionSwitch().catch((error: unknown) => LogUtils.e(TAG, 'fetchSuggestionSwitch failed', error));
     this.requestFoodInsightTag().catch((error: unknown) => LogUtils.e(TAG, 'requestFoodInsightTag failed', error));
     if (!this.args.editMode) this.judgeFoodComplete().catch((error: unknown) => LogUtils.e(TAG, 'judgeFoodComplete failed', error));
     this.publish({ initialDataSnapshot: dataSnapshot(this.state.foodRecognition) });
@@ -142,6 +149,16 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   }
 
   // Loading and insight tags.
+
+  /** Whether this page shows suggestions; a failure keeps them off. */
+  async fetchSuggestionSwitch(): Promise<void> {
+    try {
+      const show = await MiscManager.instance.aiScanResultService.getShouldShowSuggestion();
+      this.publish({ isShowSuggestion: show });
+    } catch (error) {
+      LogUtils.e(TAG, `Failed to fetch suggestion switch: ${errorText(error)}`);
+    }
+  }
 
   async judgeFoodComplete(): Promise<void> {
     const recognition = this.state.foodRecognition;
@@ -285,6 +302,78 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     this.publish({ currentMealType: TQMealType.getMealType(chosen).dietType, needResetSuggestion: true });
   }
 
+  /** Opens the food detail page for one food of the list and applies what it answers. */
+  async onFoodItemTap(food: FoodDetailItem | null): Promise<void> {
+    ScanResultTrackerUtils.actionClickFood(this.trackFields, {
+      foodId: food === null ? '' : String(food.foodId),
+      foodName: food?.showName ?? '',
+      foodType: food === null ? '' : String(food.foodType),
+      recipeCode: food?.code ?? '',
+    });
+    try {
+      const answer = await this.openFoodDetail(this.foodDetailArgs(food));
+      if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return;
+      const result = AiFoodDetailResult.fromJson(answer as Record<string, unknown>);
+      const quantity = Number(((result.servingSizeValue ?? 1) * (result.amount ?? 1)).toFixed(3));
+      if (result.action === 'save') {
+        const model = result.isFraction ? FractionFoodServingModel.fromDouble(quantity) : new DecimalFoodServingModel(quantity);
+        this.updateEditResult(result.servingSizeUnit ?? '', model, food ?? new FoodDetailItem(), quantity);
+        this.publish({ needResetSuggestion: true });
+      } else if (result.action === 'delete') {
+        await this.onDeleteFood(food?.foodId ?? 0);
+      }
+    } catch (error) {
+      LogUtils.e(TAG, `onFoodItemTap failed: ${errorText(error)}`, error);
+    } finally {
+      this.deleteVirtualFood();
+    }
+  }
+
+  private foodDetailArgs(food: FoodDetailItem | null): AiFoodDetailArgs {
+    const model = food?.foodServingModel;
+    const amountUseDecimals =
+      food === null ? true : model instanceof FractionFoodServingModel ? false : model instanceof DecimalFoodServingModel ? true : food.isFraction !== 1;
+    const { serverUuid, scheme, status, queryId, mealDate } = this.args;
+    return new AiFoodDetailArgs({
+      serverUuid,
+      from: 'scanfoodresult_click_food',
+      fromPart: 'ScanFoodResult',
+      scheme,
+      status,
+      queryId,
+      mealType: this.state.currentMealType,
+      fixedMeal: false,
+      canEdit: true,
+      showDeleteButton: true,
+      dateTime: mealDate,
+      food: {
+        foodId: food?.foodId ?? 0,
+        foodType: food?.foodType ?? 1,
+        foodName: food?.showName ?? '',
+        barcode: null,
+        pic: null,
+        totalCalories: null,
+        code: null,
+        recipeCode: null,
+        amount: food?.amount ?? 1,
+        amountUseDecimals,
+        selectServing: null,
+        customServingSize: food?.customServingSize ?? null,
+        sourceMealId: this.state.foodRecognition?.foodId ?? null,
+      },
+      foodDetailResponse: { food: food ?? new FoodDetailItem(), nutritionFacts: [], nutritionLabels: [], elements: [] },
+      isAdded: 0,
+    });
+  }
+
+  /** Drops the calorie adjustment; the foods are records, so this publishes (only when there was one). */
+  private deleteVirtualFood(): void {
+    const recognition = this.state.foodRecognition;
+    const list = listOf(recognition);
+    if (recognition === null || !list.some(isVirtual)) return;
+    this.publish({ foodRecognition: withFoods(recognition, list.filter((food) => !isVirtual(food))) });
+  }
+
   async onDeleteFood(foodId: number): Promise<void> {
     const recognition = this.state.foodRecognition;
     if (recognition === null || recognition.getComponents().length === 0) return;
@@ -334,20 +423,25 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     const answer = await service.navigateToFoodSearch(
       new FoodSearchArgs(TQMealType.getMealType(mealType).name, mealType, true, this.args.mealDate, 'ocr', {
         from: editMode ? 'fooddetail_search_more' : 'scanfoodresult_search_more',
+        from_part: editMode ? 'FoodDetail' : 'ScanFoodResult',
+        meal_type: String(this.args.mealType),
       }),
     );
     if (answer === null || Object.keys(answer).length === 0) {
       LogUtils.i(TAG, 'onSearchMore: empty result from native');
       return;
     }
-    let food: FoodDetailItem | null;
+    let food: FoodDetailItem;
     try {
       food = FoodDetailItem.fromJson(answer);
     } catch (error) {
       LogUtils.w(TAG, `onSearchMore: unreadable food ${JSON.stringify(answer)}: ${errorText(error)}`);
-      food = buildFoodItemFromNativeMap(answer);
+      const lenient = buildFoodItemFromNativeMap(answer);
+      if (lenient !== null) this.addSearchedFood(lenient);
+      this.deleteVirtualFood();
+      return;
     }
-    if (food !== null) this.addSearchedFood(food);
+    this.addSearchedFood(food);
   }
 
   private addSearchedFood(food: FoodDetailItem): void {

@@ -44,31 +44,9 @@ export class FoodDetailPageJumpArgs {
 export type { AiFoodRef } from '@velmora/misc';
 import type { AiFoodRef } from '@velmora/misc';
 
-/** A food's detail answer; the route pre-loads one with the handed food so the page can show it at once. */
-export interface FoodDetailResponse {
-  readonly elements: readonly unknown[];
-  readonly food: FoodDetailItem | null;
-  readonly nutritionFacts: readonly unknown[];
-  readonly nutritionLabels: readonly unknown[];
-}
-
-/** The newer food detail page's arguments. */
-export interface AiFoodDetailArgs {
-  readonly serverUuid: string;
-  readonly from: string;
-  readonly fromPart: string;
-  readonly scheme: string;
-  readonly status: string;
-  readonly queryId: string;
-  readonly mealType: number;
-  readonly fixedMeal: boolean;
-  readonly canEdit: boolean;
-  readonly showDeleteButton: boolean;
-  readonly dateTime: string;
-  readonly food: AiFoodRef;
-  readonly foodDetailResponse: FoodDetailResponse | null;
-  readonly isAdded: number;
-}
+/** The newer food detail page's arguments and its pre-loaded answer: the misc module's records. */
+export { AiFoodDetailArgs, type AiFoodDetailValues, type FoodDetailResponse } from '@velmora/misc/ai_food_detail_args';
+import { AiFoodDetailArgs } from '@velmora/misc/ai_food_detail_args';
 
 const barcodeGroupFields = {
   /** Where the code was found; must be an object. */
@@ -240,8 +218,13 @@ export function foodDetailExtra(food: FoodDetailItem, id: unknown, dateTime: str
   };
 }
 
-/** "/food_detail": the food's map (`food_id`, `serving_size`, …, the older page's "custom_args"). */
-export const foodDetailRoute = defineRoute<ExtraMap | undefined, unknown>('/food_detail', (extra) => extraMap('/food_detail', extra));
+/**
+ * "/food_detail": the food's map (`food_id`, `serving_size`, …, the older page's "custom_args"), or the newer
+ * page's own arguments from the misc result pages.
+ */
+export const foodDetailRoute = defineRoute<ExtraMap | AiFoodDetailArgs | undefined, unknown>('/food_detail', (extra) =>
+  extra instanceof AiFoodDetailArgs ? extra : extraMap('/food_detail', extra),
+);
 
 export const dietDetailRoute = defineRoute<DietDetailPageJumpArgs | undefined, unknown>(
   '/diet_detail',

@@ -2,6 +2,7 @@ import { FoodDetailItem, ServingSize, TQMealType } from '@velmora/velmora_models
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewAIItemModel as CameraRecognition } from '../../model/new_ai_item_model';
 import {
+  AiFoodDetailArgs,
   AiScanResultArgs,
   DailyDetailPageJumpArgs,
   DietDetailPageJumpArgs,
@@ -95,6 +96,12 @@ describe('"/food_detail"', () => {
     ['switch on, no extra', on, undefined, 'AiFoodDetailPage'],
   ])('%s: %s', (_name, switches, extra, page) => {
     expect(foodDetailRoute(extra, switches).page).toBe(page);
+  });
+
+  it('a result page pushing the newer page\'s own arguments gets that page with them, switch on or off', () => {
+    const built = foodDetailPage(foodMap(null), on) as { args: AiFoodDetailArgs };
+    const args = new AiFoodDetailArgs({ ...built.args, from: 'scanfoodresult_click_food' });
+    for (const switches of [on, off]) expect(foodDetailRoute(args, switches)).toEqual({ page: 'AiFoodDetailPage', args, hostSaveExtra: {} });
   });
 
   it('switch off: the older page gets the jump arguments as they are', () => {

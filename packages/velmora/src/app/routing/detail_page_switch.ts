@@ -11,6 +11,7 @@ import {
 } from '@velmora/velmora_models';
 import { LogUtils, errorText } from '@velmora/util';
 import {
+  AiFoodDetailArgs,
   AiScanResultArgs,
   BarcodeSearchResponse,
   DailyDetailPageJumpArgs,
@@ -20,7 +21,6 @@ import {
   RecipeDetailPageFromType,
   ScanFoodStatus,
   type AiBarcodeResultArgs,
-  type AiFoodDetailArgs,
   type AiFoodRef,
   type CameraModelState,
   type DayDetailArgs,
@@ -99,7 +99,7 @@ function customArgsOf(map: ExtraMap): FoodDetailPageJumpArgs | null {
 export function _buildFoodDetailArgs(map: ExtraMap, custom: FoodDetailPageJumpArgs | null): AiFoodDetailArgs {
   const jumpFrom = custom?.jumpFrom ?? null;
   const { from, fromPart } = _mapJumpFrom(jumpFrom);
-  return {
+  return new AiFoodDetailArgs({
     serverUuid: '',
     from,
     fromPart,
@@ -119,7 +119,7 @@ export function _buildFoodDetailArgs(map: ExtraMap, custom: FoodDetailPageJumpAr
       nutritionLabels: [],
     },
     isAdded: 0,
-  };
+  });
 }
 
 /** The barcode result page's arguments; only a barcode scan of the camera reaches it. */
@@ -160,7 +160,9 @@ export type FoodDetailRoute =
   | { readonly page: 'AiBarcodeResultPage'; readonly args: AiBarcodeResultArgs }
   | { readonly page: 'AiFoodDetailPage'; readonly args: AiFoodDetailArgs; readonly hostSaveExtra: ExtraMap };
 
-export function foodDetailPage(extra: ExtraMap | undefined, switches: DetailPageSwitches): FoodDetailRoute {
+export function foodDetailPage(extra: ExtraMap | AiFoodDetailArgs | undefined, switches: DetailPageSwitches): FoodDetailRoute {
+  // A result page that pushes the newer page's own arguments gets that page, whatever the switch says.
+  if (extra instanceof AiFoodDetailArgs) return { page: 'AiFoodDetailPage', args: extra, hostSaveExtra: {} };
   const map = extra ?? {};
   const custom = customArgsOf(map);
   if (!switches.useNewDetailPage) return { page: 'FoodDetailPage', customArgs: custom };
