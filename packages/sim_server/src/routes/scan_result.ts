@@ -24,6 +24,12 @@ function sampleFoods(): JsonMap[] {
 export class SimScanResultState {
   insightRequests: JsonMap[] = [];
   setKcalRequests: JsonMap[] = [];
+  customFoodRequests: JsonMap[] = [];
+  private nextCustomFoodId = 910001;
+
+  newCustomFoodId(): number {
+    return this.nextCustomFoodId++;
+  }
 }
 
 function numberOf(value: unknown): number {
@@ -72,6 +78,14 @@ export function scanResultHandlers(store: SimStore) {
         protein: grams('custom_protein'),
         fat: grams('custom_fat'),
       });
+    }),
+
+    // A scanned product whose nutrition facts the user edited, kept as a custom barcode food (type 6).
+    http.post('*/v1/data_source/barcode/custom', async ({ request }) => {
+      const body = await jsonBody(request);
+      if (body === null || typeof body['barcode'] !== 'string' || typeof body['nutrient'] !== 'object') return fail(RetCode.badRequest, 'barcode and nutrient are required');
+      state().customFoodRequests.push(body);
+      return ok({ food_id: state().newCustomFoodId(), food_type: 6 });
     }),
   ];
 }
