@@ -173,3 +173,5 @@ export { FoodNutritionDisplayValues, extractNumericalValue, getNutritionNumValue
 export { FoodAllergen, buildAllergenChips } from './food/food_allergen/food_allergen';
 export type { AllergenChip, FoodAllergenProps } from './food/food_allergen/food_allergen';
 export { FoodAllergenState, FoodAllergenViewModel, foodAllergenViewModelProvider } from './food/food_allergen/food_allergen_view_model';
+export { FittedText, FoodServingStepRow, MEAL_NAME_STYLE, wholeServingPortionItem } from './scan_result/view/food_serving_step_row';
+export type { FoodServingStepRowProps } from './scan_result/view/food_serving_step_row';

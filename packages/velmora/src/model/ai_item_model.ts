@@ -91,7 +91,7 @@ const aiItemModelReadFields = {
   foodUnitKcal: text('foodUnitKcal'),
   defaultUnit: text('defaultUnit'),
   defaultKcal: text('defaultKcal'),
-  completeChatFood: int('completeChatFood'),
+  completeChatFood: int('complete_chat_food'),
   sodium: text('sodium'),
   potassium: text('potassium'),
   sugar: text('sugar'),

@@ -103,9 +103,12 @@ describe('bars and labels', () => {
     // caret x, y, overflowed, ellipsis width → icon left, top
     [120, 20, false, 10, '124px', '20px'],
     [180, 40, true, 10, '194px', '40px'],
-  ])('the edit icon follows the text’s end at x %d (cut: %s)', (x, y, overflowed, ellipsisWidth, left, top) => {
+    // the older result page's copy: no gap after a text that fits, 4 past the ellipsis
+    [120, 20, false, 10, '120px', '20px', 0],
+    [180, 40, true, 10, '194px', '40px', 0],
+  ])('the edit icon follows the text’s end at x %d (cut: %s)', (x, y, overflowed, ellipsisWidth, left, top, gapWhenFits = 4) => {
     vi.spyOn(trailingIconMeasure, 'measure').mockReturnValue({ x, y, overflowed, ellipsisWidth });
-    render(<TextWithTrailingIcon text="Oats" style={{ fontSize: 14 }} maxWidth={200} maxLines={3} />);
+    render(<TextWithTrailingIcon text="Oats" style={{ fontSize: 14 }} maxWidth={200} maxLines={3} gapWhenFits={gapWhenFits} />);
     const icon = screen.getByTestId('trailing-icon');
     expect([icon.style.left, icon.style.top]).toEqual([left, top]);
   });

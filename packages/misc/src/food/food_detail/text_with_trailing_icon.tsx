@@ -1,5 +1,5 @@
 import { assetsFor } from '@velmora/velmora_source';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './food_detail_views.module.css';
 
 const images = assetsFor('misc').image;
@@ -46,9 +46,12 @@ function caretOffsetAt(x: number, y: number, node: Node): number {
   return length;
 }
 
-/** The icon's left and top: after the text's end (and the ellipsis when cut), 4 apart. */
-export function trailingIconPosition(caret: TrailingCaret): { left: number; top: number } {
-  return { left: caret.x + (caret.overflowed ? caret.ellipsisWidth : 0) + 4, top: caret.y };
+/**
+ * The icon's left and top: after the text's end (and the ellipsis when cut), 4 apart; `gapWhenFits` 0 puts
+ * it right after a text that fits (the older result page's copy).
+ */
+export function trailingIconPosition(caret: TrailingCaret, gapWhenFits = 4): { left: number; top: number } {
+  return { left: caret.x + (caret.overflowed ? caret.ellipsisWidth + 4 : gapWhenFits), top: caret.y };
 }
 
 export interface TextWithTrailingIconProps {
@@ -56,17 +59,21 @@ export interface TextWithTrailingIconProps {
   style: CSSProperties;
   maxWidth: number;
   maxLines: number;
+  /** The gap after a text that fits (4 unless given). */
+  gapWhenFits?: number;
+  /** The edit icon; the misc package's unless given. */
+  icon?: ReactNode;
 }
 
 /** A text of at most `maxLines` lines with the edit icon right after its last character. */
-export function TextWithTrailingIcon({ text, style, maxWidth, maxLines }: TextWithTrailingIconProps) {
+export function TextWithTrailingIcon({ text, style, maxWidth, maxLines, gapWhenFits = 4, icon }: TextWithTrailingIconProps) {
   const textRef = useRef<HTMLSpanElement>(null);
   const ellipsisRef = useRef<HTMLSpanElement>(null);
   const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
   useLayoutEffect(() => {
     if (!textRef.current || !ellipsisRef.current) return;
-    setPosition(trailingIconPosition(trailingIconMeasure.measure(textRef.current, ellipsisRef.current, maxWidth)));
-  }, [text, style, maxWidth, maxLines]);
+    setPosition(trailingIconPosition(trailingIconMeasure.measure(textRef.current, ellipsisRef.current, maxWidth), gapWhenFits));
+  }, [text, style, maxWidth, maxLines, gapWhenFits]);
   return (
     <div className={styles.trailingBox} style={{ width: maxWidth }} data-testid="text-with-trailing-icon">
       <span ref={textRef} className={styles.trailingText} style={{ ...style, WebkitLineClamp: maxLines }}>
@@ -77,7 +84,7 @@ export function TextWithTrailingIcon({ text, style, maxWidth, maxLines }: TextWi
       </span>
       {position ? (
         <span className={styles.trailingIcon} style={{ left: position.left, top: position.top }} data-testid="trailing-icon">
-          {images.foodCombinationIconEdit.image({ width: 14, height: 14, fit: 'contain' })}
+          {icon ?? images.foodCombinationIconEdit.image({ width: 14, height: 14, fit: 'contain' })}
         </span>
       ) : null}
     </div>

@@ -1,39 +1,16 @@
 import { useNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { DecimalFoodServingModel, ServingSize } from '@velmora/velmora_models';
-import { LocalStr, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { DecimalFoodServingModel } from '@velmora/velmora_models';
+import { LocalStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { EditFoodPortionDialogItem, showEditPortionDialog } from '../../food_amount/edit_portion_dialog';
-import { TextWithTrailingIcon } from '../../food/food_detail/text_with_trailing_icon';
+import { showEditPortionDialog } from '../../food_amount/edit_portion_dialog';
 import { aiScanResultViewModelProvider } from '../ai_scan_result_view_model';
 import type { AiScanResultState } from '../model/ai_scan_result_state';
 import { FoodDetail } from '../model/food_detail';
+import { FoodServingStepRow, wholeServingPortionItem } from './food_serving_step_row';
 import { showRenameDialog } from './text_input_sheet';
-import styles from './scan_result_views.module.css';
 
 const TAG = 'FoodServingRow';
-const images = assetsFor('misc').image;
-const NAME_STYLE = { fontWeight: 700, fontSize: 20, lineHeight: 1.4, color: '#1A1A1A' } as const;
-
-/** The portion text shrinks by 1 down to 7 until it fits its 44-wide box. */
-function FittedPortion({ text, onClick }: { text: string; onClick: () => void }) {
-  const ref = useRef<HTMLButtonElement>(null);
-  useLayoutEffect(() => {
-    const box = ref.current;
-    if (box === null) return;
-    let size = 18;
-    box.style.fontSize = `${size}px`;
-    while (box.scrollWidth > box.clientWidth && size > 7) {
-      size -= 1;
-      box.style.fontSize = `${size}px`;
-    }
-  }, [text]);
-  return (
-    <button ref={ref} type="button" className={styles.portion} onClick={onClick} data-testid="whole-serving">
-      {text}
-    </button>
-  );
-}
 
 export function ScanResultFoodServingRow({ state }: { state: AiScanResultState }) {
   const texts = useVelmoraLocalizations();
@@ -56,14 +33,7 @@ export function ScanResultFoodServingRow({ state }: { state: AiScanResultState }
     const amount = whole.servingModel.getDoubleValue();
     const totals = FoodDetail.formatForDisplay(FoodDetail.convert(state.foodRecognition).times(amount));
     LogUtils.i(TAG, `totalServingDetail=${JSON.stringify(totals)}`);
-    const item = new EditFoodPortionDialogItem({
-      foodName: name ?? '',
-      servingSizes: [new ServingSize({ value: amount, unit: 'serving', nutritionMultiplier: 1 })],
-      servingModel: whole.servingModel,
-      servingSizeUnit: 'serving',
-      kcal: Math.round(totals.calories),
-      buttonText: texts.kq_100_progress_09,
-    });
+    const item = wholeServingPortionItem(name ?? '', whole.servingModel, Math.round(totals.calories), texts.kq_100_progress_09);
     const result = await showEditPortionDialog(item, { initialTabIsDecimal: whole.servingModel instanceof DecimalFoodServingModel });
     if (result === undefined) return;
     viewModel.editCustomWholeServing(result[2]);
@@ -71,36 +41,19 @@ export function ScanResultFoodServingRow({ state }: { state: AiScanResultState }
   };
 
   return (
-    <div className={styles.servingRow}>
-      <button ref={area} type="button" className={styles.nameArea} onClick={rename} data-testid="meal-name">
-        <TextWithTrailingIcon text={name || 'Untitled'} style={NAME_STYLE} maxWidth={width} maxLines={3} />
-      </button>
-      <span style={{ width: 24, flex: 'none' }} />
-      <button
-        type="button"
-        className={styles.step}
-        aria-label="minus"
-        disabled={!whole.canDecrease}
-        onClick={() => {
-          LogUtils.i(TAG, 'minus wholeServing click');
-          viewModel.editWholeServing(false);
-        }}
-      >
-        {images.foodCombinationIconMinus.image({ width: 22, height: 22 })}
-      </button>
-      <FittedPortion text={whole.servingModel.getCommonShowName()} onClick={() => void editPortion().catch((error: unknown) => LogUtils.e(TAG, 'portion dialog failed', error))} />
-      <button
-        type="button"
-        className={styles.step}
-        aria-label="plus"
-        disabled={!whole.canIncrease}
-        onClick={() => {
-          LogUtils.i(TAG, 'plus wholeServing click');
-          viewModel.editWholeServing(true);
-        }}
-      >
-        {images.foodCombinationIconPlus.image({ width: 22, height: 22 })}
-      </button>
-    </div>
+    <FoodServingStepRow
+      nameRef={area}
+      name={name || 'Untitled'}
+      nameMaxWidth={width}
+      nameMaxLines={3}
+      gap={24}
+      portionText={whole.servingModel.getCommonShowName()}
+      canIncrease={whole.canIncrease}
+      canDecrease={whole.canDecrease}
+      logTag={TAG}
+      onRename={rename}
+      onStep={(isAdd) => viewModel.editWholeServing(isAdd)}
+      onPortion={() => void editPortion().catch((error: unknown) => LogUtils.e(TAG, 'portion dialog failed', error))}
+    />
   );
 }
