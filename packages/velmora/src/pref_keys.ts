@@ -46,6 +46,11 @@ export function userProfileCacheKey(userId: number) {
   return prefKey(`user_profile_${userId}`, 'string', null);
 }
 
+/** Preference: the month's meal record ("yyyy-MM"), a JSON object of day to meal bits. */
+export function mealRecordKey(yearMonth: string) {
+  return prefKey(`meal_record_${yearMonth}`, 'string', null);
+}
+
 /** Preference: the device id once obtained, percent-encoded. */
 export const DEVICE_ID_KEY = prefKey('tqAppDeviceId', 'string', null);
 

@@ -1,11 +1,13 @@
-// What the questionnaire and recipe hosts need of subsystems that are built later: the in-app onboarding
-// state, the settings state, the notification permission, the after-save steps of a logged meal and the
-// older food detail page's state. Each stand-in does nothing and says so once (never pretending success);
+// What the questionnaire and recipe hosts need of other subsystems: the in-app onboarding state, the
+// settings state, the notification permission, the after-save steps of a logged meal (`DietInsertManager`)
+// and the older food detail page's state. Each stand-in does nothing and says so once (never pretending success);
 // the owning subsystem puts its implementation here at start-up.
 import type { ProviderContainer, MountedContext } from '@velmora/platform';
 import type { GoalType, TQMealType } from '@velmora/velmora_models';
-import { GlobalRefresh, type ProviderReader } from '../app/global_refresh';
+import type { ProviderReader } from '../app/global_refresh';
 import type { DietInsertFrom } from '../diary/api/tq_home_api';
+import { DietInsertManager } from '../diary/diet_insert_manager';
+import type { InsertDietFrom } from '../diary/insert_diet_from';
 import { notBuiltYet } from '../startup/not_built_yet';
 import type { ChannelType, GuideGroup } from './guide_onboarding_types';
 
@@ -22,12 +24,7 @@ export interface GuideOnboardingState {
   switchToGroup(group: GuideGroup): void;
 }
 
-/** The source of an after-save step; the recipe detail's records its own tracking event. */
-export class InsertDietFrom {
-  static readonly recipe = new InsertDietFrom('recipe');
-
-  private constructor(readonly name: string) {}
-}
+export { InsertDietFrom } from '../diary/insert_diet_from';
 
 /** `DietInsertManager`: what follows a logged meal. */
 export interface DietInsertSteps {
@@ -94,14 +91,6 @@ export const moduleHostSlots: ModuleHostSlots = {
     const { TQPermissionUtils } = await import('../permission/tq_permission_utils');
     await TQPermissionUtils.checkAndRequestNotificationPermission(context, { showDialog: showSettingDialog });
   },
-  dietInsertSteps: {
-    beforeInsert: async () => notBuiltYet('DietInsertManager.beforeInsert'),
-    async insertDietAndJudgeHintType(_calorieText, _context, _date, _from, _mealType, ref) {
-      notBuiltYet('DietInsertManager.insertDietAndJudgeHintType');
-      // The logged meal still shows in the diary; no page is opened.
-      await GlobalRefresh.refreshData(ref);
-      return false;
-    },
-  },
+  dietInsertSteps: DietInsertManager,
   foodDetailPageState: () => notBuiltFoodDetailState,
 };

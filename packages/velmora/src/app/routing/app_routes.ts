@@ -3,8 +3,9 @@
 // `entry_args.ts`, the detail routes in `detail_args.ts`, the onboarding chain in `guide_routes.ts`, the
 // deep links in `route_paths.ts`, the consent preview's in `cn_preview_routes.ts`.
 import { defineRoute } from '@velmora/platform';
+import { WinningStreakJumpArgs } from './after_save_args';
 import { readCameraPageJumpArgs, type CameraPageJumpArgs, type CameraPageResult } from './camera_args';
-import { RouteArgumentError, extraMap } from './route_extra';
+import { extraMap, requiredExtra } from './route_extra';
 
 /** The food feedback page's map, as the recipe detail opens it. */
 export interface FoodFeedbackArgs {
@@ -12,14 +13,6 @@ export interface FoodFeedbackArgs {
   readonly food_id?: number;
   readonly imageUrl?: string | null;
   readonly name?: string;
-}
-
-/** A page whose arguments nobody pushes yet, but which needs them: without them it fails. */
-function requiredArgs(path: string): (extra: unknown) => Readonly<Record<string, unknown>> {
-  return (extra) => {
-    if (extra === undefined || extra === null) throw new RouteArgumentError(`${path}: needs its arguments`);
-    return extra as Readonly<Record<string, unknown>>;
-  };
 }
 
 export const cameraRoute = defineRoute<CameraPageJumpArgs | undefined, CameraPageResult>('/camera', readCameraPageJumpArgs);
@@ -34,10 +27,11 @@ export const foodFeedbackRoute = defineRoute<FoodFeedbackArgs | undefined>(
   '/food_feedback',
   (extra) => (extra === undefined || extra === null ? undefined : (extraMap('/food_feedback', extra) as FoodFeedbackArgs)),
 );
-export const winningStreakRoute = defineRoute<Readonly<Record<string, unknown>>>('/winning_streak', requiredArgs('/winning_streak'));
-export const winningStreakSuccessRoute = defineRoute<Readonly<Record<string, unknown>>>(
-  '/winning_streak_success',
-  requiredArgs('/winning_streak_success'),
+export const winningStreakRoute = defineRoute<WinningStreakJumpArgs, unknown>('/winning_streak', (extra) =>
+  requiredExtra('/winning_streak', extra, WinningStreakJumpArgs),
+);
+export const winningStreakSuccessRoute = defineRoute<WinningStreakJumpArgs, unknown>('/winning_streak_success', (extra) =>
+  requiredExtra('/winning_streak_success', extra, WinningStreakJumpArgs),
 );
 export const platformPagViewRoute = defineRoute('/platform_pag_view');
 export const reminderSettingRoute = defineRoute('/reminder_setting');

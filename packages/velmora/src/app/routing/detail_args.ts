@@ -11,6 +11,7 @@ import {
 } from '@velmora/velmora_models';
 import { defineEnum } from '@velmora/util';
 import type { NewAIItemModel as CameraRecognitionModel } from '../../model/new_ai_item_model';
+import { CaptureFinishJumpArgs } from './after_save_args';
 import { extraMap, extraOf, requiredExtra, type ExtraMap } from './route_extra';
 
 /** Where the food detail was opened from. */
@@ -249,4 +250,7 @@ export const recipeDetailRoute = defineRoute<ExtraMap | undefined, unknown>('/re
 /** The older photo result page, reached with the camera's arguments (a placeholder until the camera is built). */
 export const foodCombinationDetailRoute = defineRoute<unknown, unknown>('/food_combination_detail', (extra) => extra);
 
-export const addMealFinishedRoute = defineRoute('/add_meal_finished');
+export const addMealFinishedRoute = defineRoute<CaptureFinishJumpArgs | undefined, unknown>(
+  '/add_meal_finished',
+  (extra) => extraOf('/add_meal_finished', extra, CaptureFinishJumpArgs) ?? undefined,
+);

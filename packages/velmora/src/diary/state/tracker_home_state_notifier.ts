@@ -12,7 +12,7 @@ import {
   SportDBUtils,
   SyncUtils,
 } from '@velmora/velmora_database';
-import { dayKeyOf, errorText, isSameDay, LogUtils, midnightOf, type DayKey } from '@velmora/util';
+import { dayKeyOf, errorText, isSameDay, LogUtils, type DayKey } from '@velmora/util';
 import {
   TQBodyCalculator,
   TQNutritionCalculator,
@@ -38,6 +38,7 @@ import { profileKey, profileQuery } from '../../queries/profile';
 import { settingsKey } from '../../queries/settings';
 import { winningStreakPrefix, winningStreakQuery } from '../../queries/winning_streak';
 import { DietInsertFrom, TQHomeApi, type HomeFoodWriteArgs } from '../api/tq_home_api';
+import { getActiveTime } from '../get_active_time';
 import { NutritionCard } from './nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from './tracker_calendar';
 import { shownDayOf, trackerDayQuery, type TrackerDayLoad } from './tracker_day_query';
@@ -46,7 +47,6 @@ import { TrackerHomeState, type CalendarDayViewModel, type TrackerHomeStatePatch
 
 const TAG = 'TrackerHomeStateNotifier';
 const SAVE_FAILED_CODE = 50101;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The app's lifecycle as the diary needs it. */
 export interface TrackerHomeLifecycle {
@@ -563,9 +563,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const now = this.deps.now();
     const today = dayKeyOf(now);
     if (dayKeyOf(this.state.selectedDate) !== today) return;
-    const activeTime = this.state.account?.activeTime;
-    const activeDays =
-      activeTime === undefined || activeTime === null ? 0 : Math.round((midnightOf(now).getTime() - midnightOf(new Date(activeTime)).getTime()) / DAY_MS);
+    const activeDays = getActiveTime(this.state.account?.activeTime, now);
     const start =
       activeDays > 6
         ? (DailyInfoDBUtils.instance.getWeekDates(this.state.selectedDate)[0] ?? now)

@@ -1,6 +1,8 @@
 import { RouterProvider, createAppRouter, defineRoute } from '@velmora/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TQMealType } from '@velmora/velmora_models';
+import { WinningStreakJumpArgs } from '../../app/routing/after_save_args';
 import { winningStreakRoute } from '../../app/routing/app_routes';
 import { UserDataService } from '../../services/user_data_service';
 import { pageTitle, placeholderPage } from './placeholder_page';
@@ -39,7 +41,7 @@ describe('the placeholder page', () => {
 
   it('names the page, its path and its arguments, and goes back', async () => {
     const navigator = appWith();
-    act(() => void navigator.push(winningStreakRoute, { streak: 3, meal: 2 }));
+    act(() => void navigator.push(winningStreakRoute, new WinningStreakJumpArgs(WinningStreakJumpArgs.defaultStreak(), TQMealType.lunch)));
     const page = await screen.findByTestId('placeholder-page');
     expect(page.dataset['page']).toBe('WinningStreakPage');
     expect(page.textContent).toContain('/winning_streak');
@@ -63,7 +65,7 @@ describe('the placeholder page', () => {
   ])('as the only page (diary reached before: %s), back leads to %s', async (visited, target) => {
     vi.spyOn(UserDataService.instance, 'isHomePageVisited', 'get').mockReturnValue(visited);
     const navigator = appWith();
-    act(() => navigator.go(winningStreakRoute, { streak: 3 }));
+    act(() => navigator.go(winningStreakRoute, new WinningStreakJumpArgs(WinningStreakJumpArgs.defaultStreak(), TQMealType.lunch)));
     await screen.findByTestId('placeholder-page');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.stack.map((e) => e.path)).toEqual([target]);
