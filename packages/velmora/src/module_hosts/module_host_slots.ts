@@ -7,6 +7,7 @@ import type { GoalType, TQMealType } from '@velmora/velmora_models';
 import { GlobalRefresh, type ProviderReader } from '../app/global_refresh';
 import type { DietInsertFrom } from '../diary/api/tq_home_api';
 import { notBuiltYet } from '../startup/not_built_yet';
+import { resetSettingsState } from '../settings/settings_access';
 import type { ChannelType, GuideGroup } from './guide_onboarding_types';
 
 /** `GuideViewModel`, the in-app onboarding's state, as the questionnaire's completion writes it. */
@@ -89,7 +90,7 @@ const notBuiltFoodDetailState: FoodDetailPageState = {
 /** The slots, filled with their stand-ins until the owning subsystems replace them. */
 export const moduleHostSlots: ModuleHostSlots = {
   guideOnboardingState: () => notBuiltOnboardingState,
-  resetSettingsState: () => notBuiltYet('SettingsViewModel.resetState'),
+  resetSettingsState,
   async checkAndRequestNotificationPermission(context, { showSettingDialog }) {
     const { TQPermissionUtils } = await import('../permission/tq_permission_utils');
     await TQPermissionUtils.checkAndRequestNotificationPermission(context, { showDialog: showSettingDialog });
