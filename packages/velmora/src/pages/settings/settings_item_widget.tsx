@@ -1,5 +1,5 @@
 import { networkPictureUrl } from '@velmora/common';
-import { useMountedContext, useNotifier } from '@velmora/platform';
+import { useNotifier, type MountedContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, resolveAssetUrl } from '@velmora/velmora_source';
 import { useRef } from 'react';
@@ -11,10 +11,13 @@ const TAG = 'SettingsItemWidget';
 const LONG_PRESS_MS = 500;
 const next = assetsFor('velmora').image.meSettingNext;
 
-/** One settings row: title, value, round picture and arrow; tap and long press go to the view model. */
-export function SettingsItemWidget({ item }: { item: SettingsItem }) {
+/**
+ * One settings row: title, value, round picture and arrow; tap and long press go to the view model with the
+ * page's context (a row can leave the list while its action runs, as the deletion row does after a deletion,
+ * and the page must still close).
+ */
+export function SettingsItemWidget({ item, context }: { item: SettingsItem; context: MountedContext }) {
   const vm = useNotifier(settingsViewModelProvider);
-  const context = useMountedContext();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   const cancelPress = () => {

@@ -54,7 +54,7 @@ export function SettingsPage() {
           {state.itemGroups.map((group, i) => (
             <div key={i} className={styles.card}>
               {group.map((item) => (
-                <SettingsItemWidget key={item.type.name} item={item} />
+                <SettingsItemWidget key={item.type.name} item={item} context={context} />
               ))}
             </div>
           ))}
