@@ -2,6 +2,7 @@ export {};
 export { EasyLoading } from './loading/easy_loading';
 export type { EasyLoadingConfig, EasyLoadingIndicatorType, EasyLoadingMaskType, EasyLoadingStyle, EasyLoadingToastPosition } from './loading/easy_loading';
 export { TQEasyLoading } from './loading/tq_easy_loading';
+export { hideSnackBar, showSnackBar } from './loading/snack_bar';
 export type { NormalLoadingVariant } from './loading/tq_easy_loading';
 export { LottieView } from './loading/lottie_view';
 export { TQRequestLoading } from './loading/tq_request_loading';

@@ -11,6 +11,8 @@ export { installSecureStorage } from './secure_storage';
 export type { SimHostCall, SimHostMethod, SimHostOptions, SimLifecycleState } from './sim_host';
 export { installPagView, pagStillFrame } from './pag_view';
 export { installGallery } from './gallery';
+export { installEmailComposer } from './email_composer';
+export type { SimEmail, SimEmailComposer } from './email_composer';
 export type { SimGallery, SimGalleryItem, SimGalleryOptions } from './gallery';
 export { GUIDE_PIGEONS_CHANNEL, SimHealthStore } from './health_store';
 export type { SimHealthStoreMode } from './health_store';

@@ -15,4 +15,6 @@ export const RetCode = {
   badRequest: 40000,
   tokenInvalid: 50026,
   tokenExpired: 50027,
+  /** A submitted text holds a word the server refuses. */
+  sensitiveContent: 50599,
 } as const;

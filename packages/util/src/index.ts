@@ -10,6 +10,7 @@ export { DateFormatter } from './log/date_formatter';
 export { MASK, isSecretKey, logPersonalValues, maskSecrets, personalLogText, setLogPersonalValues } from './log/log_mask';
 export { logArchivePassword, setLogArchivePassword } from './log/log_archive_password';
 export { FileUtils } from './file/file_utils';
+export { bytesToBase64 } from './file/base64';
 export { ZipUtils } from './file/zip_utils';
 export { SpUtils } from './sp/sp_utils';
 export { defineEnum } from './enum/define_enum';

@@ -1,4 +1,5 @@
 import { MethodChannel, fileStore, type FileStore } from '@velmora/platform';
+import { bytesToBase64 } from '@velmora/util';
 import { appImageDownloadUrl } from './image_hosts';
 
 /** The host's method channel; the gallery is the host's. */
@@ -22,12 +23,6 @@ export function imageTypeOf(bytes: Uint8Array): string | null {
   const text = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
   if (bytes.length >= 12 && text(0, 4) === 'RIFF' && text(8, 12) === 'WEBP') return 'image/webp';
   return null;
-}
-
-function base64Of(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 
 /**
@@ -57,6 +52,6 @@ export class GallerySaver {
     if (bytes.length > MAX_GALLERY_IMAGE_BYTES) throw new Error('GallerySaver: the picture is too large');
     const mimeType = imageTypeOf(bytes);
     if (mimeType === null) throw new Error('GallerySaver: not a picture');
-    await GallerySaver.channel.invokeMethod(SAVE_IMAGE_METHOD, { data: base64Of(bytes), mimeType });
+    await GallerySaver.channel.invokeMethod(SAVE_IMAGE_METHOD, { data: bytesToBase64(bytes), mimeType });
   }
 }

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
+import sensitiveWords from '../fixtures/sensitive_words.json';
 import type { SimStore } from '../store';
 import { jsonBody, textOf, type SimSession } from './account_state';
 import { dayKcalGoal } from './home_diary_state';
@@ -20,6 +21,14 @@ function pageDays(body: JsonMap | null): string[] | null {
   if (!datetime || !DAY_KEY.test(datetime) || typeof page !== 'number' || page < 1 || body['day_type'] !== 1) return null;
   const last = addDays(datetime.slice(0, 10), -7 * (Math.trunc(page) - 1));
   return Array.from({ length: 7 }, (_, i) => addDays(last, i - 6));
+}
+
+/** Words the stand-in server refuses in a submitted text (any case). */
+export const SIM_SENSITIVE_WORDS: readonly string[] = sensitiveWords.words;
+
+function isSensitive(text: string): boolean {
+  const lower = text.toLowerCase();
+  return SIM_SENSITIVE_WORDS.some((word) => lower.includes(word.toLowerCase()));
 }
 
 function average(values: readonly number[]): number {
@@ -79,6 +88,7 @@ export function profileHandlers(store: SimStore) {
         const nickName = body && textOf(body, 'nick_name');
         const portrait = body && textOf(body, 'portrait');
         if (nickName === null && portrait === null) return badRequest('nick_name or portrait is required');
+        if (nickName !== null && isSensitive(nickName)) return fail(RetCode.sensitiveContent, '内容包含敏感信息');
         const changes: JsonMap = {};
         if (nickName !== null) changes['account_nick_name'] = nickName;
         if (portrait !== null) changes['account_portrait'] = portrait;

@@ -37,6 +37,30 @@ function newProfile(uid: number, nickName: string, account: string, portrait: st
   };
 }
 
+const CM_PER_INCH = 2.54;
+const LB_PER_KG = 2.2046226218;
+
+/**
+ * A change of units keeps the user's values in the new units, as the server holds them in the user's own:
+ * heights in inches for "inch", weights in pounds for "lb". Values the same change sends win.
+ */
+function convertedForNewUnits(settings: JsonMap, body: JsonMap): JsonMap {
+  const converted: JsonMap = {};
+  const scale = (key: string, factor: number) => {
+    const value = settings[key];
+    if (typeof value === 'number') converted[key] = Math.round(value * factor * 10) / 10;
+  };
+  const height = body['height_unit'];
+  if (typeof height === 'number' && settings['height_unit'] !== undefined && height !== settings['height_unit']) {
+    scale('height', height === 2 ? 1 / CM_PER_INCH : CM_PER_INCH);
+  }
+  const weight = body['weight_unit'];
+  if (typeof weight === 'number' && settings['weight_unit'] !== undefined && weight !== settings['weight_unit']) {
+    for (const key of ['weight_now', 'start_weight', 'target_weight']) scale(key, weight === 2 ? LB_PER_KG : 1 / LB_PER_KG);
+  }
+  return converted;
+}
+
 export interface SimFeedbackFile {
   readonly id: string;
   readonly fileName: string;
@@ -94,7 +118,9 @@ export class SimProfileState {
   updateSettings(session: SimSession, guest: JsonMap, body: JsonMap): void {
     const settings = this.settingsOf(session, guest);
     const profile = this.profileOf(session, guest);
-    for (const [key, value] of Object.entries(body)) {
+    for (const [key, sent] of Object.entries({ ...convertedForNewUnits(settings, body), ...body })) {
+      // The gender arrives as its code in decimal text and is kept as the number the reads answer.
+      const value = key === 'gender' && typeof sent === 'string' && /^\d+$/.test(sent) ? Number(sent) : sent;
       settings[key] = value;
       profile[PROFILE_KEY_OF_SETTING[key] ?? key] = value;
     }

@@ -31,6 +31,9 @@ export class ZipUtils {
     try {
       // Loaded on demand: only the feedback page packs logs, the first screen never needs the zip code.
       const zip = await import('@zip.js/zip.js');
+      // In the page the AES code is the bundled module file: the library's own inline copy is a data: address,
+      // which the page's content policy does not let it fetch.
+      if (typeof document !== 'undefined') zip.configure({ wasmURI: (await import('@zip.js/zip.js/dist/zip-module.wasm?url')).default });
       const output = new zip.Uint8ArrayWriter();
       writer = new zip.ZipWriter(output, {
         password,

@@ -58,7 +58,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: Detail.aiScanResultRoute, lazy: detail('AiScanResultRoute') },
     placeholder(Detail.addMealFinishedRoute, 'CaptureFinishPage'),
     { route: Detail.dailyDetailRoute, lazy: detail('DailyDetailRoute') },
-    placeholder(App.settingsRoute, 'SettingsPage'),
+    { route: App.settingsRoute, lazy: () => import('../pages/settings/settings_page') },
     placeholder(App.permissionManagementRoute, 'PermissionManagementSettingPage'),
     placeholder(App.privacyPolicyRoute, 'PrivacyPolicySettingPage'),
     placeholder(App.meRoute, 'MePage'),

@@ -26,6 +26,8 @@ export interface VelmoraDevHooks {
   logFileText(): Promise<string>;
   /** The stand-in server's state alone (its records and test switches). */
   simStore(): Promise<SimStore>;
+  /** Opens the settings page, as the Me page's settings icon does (the Me page comes later). */
+  openSettings(): Promise<void>;
   /** Opens the misc module's water goal dialog (its callers' pages are elsewhere); the saved cup count, or null. */
   showWaterIntakeDialog(cupCount: number, cupAmount: number, unitCode: number): Promise<number | null>;
 }
@@ -108,6 +110,11 @@ export function installDevHooks(): void {
       const files = (await store.list(await LogUtils.defaultLogPath())).filter((entry) => entry.kind === 'file');
       const texts = await Promise.all(files.map((entry) => store.readText(entry.path)));
       return texts.join('\n');
+    },
+    async openSettings() {
+      const { Navigator } = await import('@velmora/platform');
+      const { settingsRoute } = await import('../app/routing/app_routes');
+      void Navigator.instance.push(settingsRoute);
     },
     async showWaterIntakeDialog(cupCount, cupAmount, unitCode) {
       const { DialogWaterModel, DialogWaterUnit, TQWaterDialog } = await import('@velmora/misc');

@@ -1,7 +1,8 @@
 // Development and test builds only: the stand-ins for the native host and the server.
 // The production build drops this module (see main.tsx).
 import { setSimilarAccountEmailKey } from '@velmora/service_network';
-import { installGallery, installPagView, installSecureStorage, installSimHost } from '@velmora/sim_host';
+import { installEmailComposer, installGallery, installPagView, installSecureStorage, installSimHost } from '@velmora/sim_host';
+import { setLogArchivePassword } from '@velmora/util';
 import { SIM_SIMILAR_ACCOUNT_KEY, simStore } from '@velmora/sim_server';
 import { startSimServer } from '@velmora/sim_server/browser';
 import { installDevHooks } from './dev_hooks';
@@ -10,6 +11,9 @@ export async function installDevStandIns(): Promise<void> {
   installSecureStorage(installSimHost());
   installPagView(installSimHost());
   installGallery(installSimHost());
+  window.simEmailComposer = installEmailComposer(installSimHost());
+  // The stand-in builds zip their logs with a password of their own unless the build brings one.
+  setLogArchivePassword('velmora-sim-logs');
   // The stand-in server encrypts the similar-account addresses with its own key.
   if (!import.meta.env.VITE_SIMILAR_ACCOUNT_EMAIL_KEY) setSimilarAccountEmailKey(SIM_SIMILAR_ACCOUNT_KEY);
   applySimConfig(window.location.search);

@@ -9,6 +9,7 @@ import type { DietInsertFrom } from '../diary/api/tq_home_api';
 import { DietInsertManager } from '../diary/diet_insert_manager';
 import type { InsertDietFrom } from '../diary/insert_diet_from';
 import { notBuiltYet } from '../startup/not_built_yet';
+import { resetSettingsState } from '../settings/settings_access';
 import type { ChannelType, GuideGroup } from './guide_onboarding_types';
 
 /** `GuideViewModel`, the in-app onboarding's state, as the questionnaire's completion writes it. */
@@ -86,7 +87,7 @@ const notBuiltFoodDetailState: FoodDetailPageState = {
 /** The slots, filled with their stand-ins until the owning subsystems replace them. */
 export const moduleHostSlots: ModuleHostSlots = {
   guideOnboardingState: () => notBuiltOnboardingState,
-  resetSettingsState: () => notBuiltYet('SettingsViewModel.resetState'),
+  resetSettingsState,
   async checkAndRequestNotificationPermission(context, { showSettingDialog }) {
     const { TQPermissionUtils } = await import('../permission/tq_permission_utils');
     await TQPermissionUtils.checkAndRequestNotificationPermission(context, { showDialog: showSettingDialog });

@@ -10,6 +10,7 @@ import { welcomeRoute } from '../app/routing/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
 import { notBuiltYet } from '../startup/not_built_yet';
 import { UserDataService } from '../services/user_data_service';
+import { resetSettingsState } from '../settings/settings_access';
 
 /** The root view as the sign-out sees it: its navigator and state container, while it is still shown. */
 export interface LogoutContext {
@@ -111,7 +112,7 @@ const defaultServices: TokenExpiryServices = {
     await DailyInfoDBUtils.instance.clearValidInfoAfterLogout(userId);
   },
   onLogoutSuccess: logoutCleanUp,
-  resetSettingsState: () => notBuiltYet('SettingsViewModel.resetState'),
+  resetSettingsState: (container) => resetSettingsState(container, true),
   getProfileInfo: profileOfCurrentIdentity,
   async reloadHomeDiary(container) {
     const { trackerHomeStateProvider } = await import('../diary/state/tracker_home_state_notifier');

@@ -5,6 +5,7 @@
 import type { NutritionTargetContext } from '@velmora/nuturition_target';
 import type { ProviderContainer } from '@velmora/platform';
 import { notBuiltYet } from './not_built_yet';
+import { settingsViewModelOf } from '../settings/settings_access';
 
 /** The changed-flags of the targets page's state (`GoalState`). */
 export type GoalChangeFlag = 'isIntakeChanged' | 'isConsumeChanged' | 'isWaterChanged' | 'isWeightChanged';
@@ -45,10 +46,8 @@ function defaults(): NutritionTargetHostServices {
       notBuiltYet('GoalPageNetworkSingleton.isLoading');
       return false;
     },
-    updateGoalWeightFromCallback: async () => {
-      notBuiltYet('SettingsViewModel.updateGoalWeightFromCallback');
-      return false;
-    },
+    updateGoalWeightFromCallback: async (context, goalWeight) =>
+      (await settingsViewModelOf(context.container)).updateGoalWeightFromCallback(context, goalWeight),
     refreshGraph: (graph) => notBuiltYet(`${graph}.refresh`),
   };
 }

@@ -24,7 +24,23 @@ export class Gender extends EnumMember {
 
   /** The member of a profile's "gender": any number other than 1 and 2 is read as female. */
   static readonly fromCode = Gender.members.lookup('code', Gender.female);
+
+  /** The label in the current language. */
+  showName(texts: GenderTexts): string {
+    if (this === Gender.male) return texts.kq_100_guide_16;
+    if (this === Gender.nonBinary) return texts.kq_100_guide_18;
+    return texts.kq_100_guide_17;
+  }
+
+  /** The avatar picture's asset path; the main market draws its own women and men. */
+  avatar(isCnMarket: boolean): string {
+    if (this === Gender.nonBinary) return 'assets/image/me_gender_none.webp';
+    const name = this === Gender.male ? 'male' : 'female';
+    return `assets/image/me_gender_${name}${isCnMarket ? '_cn' : ''}.webp`;
+  }
 }
+
+type GenderTexts = Pick<VelmoraLocalizations, 'kq_100_guide_16' | 'kq_100_guide_17' | 'kq_100_guide_18'>;
 
 /** Weight unit of the settings form: kilograms or pounds. */
 export class WeightUnit extends EnumMember {

@@ -1,6 +1,8 @@
 // What the weight card needs of modules that are built apart from the diary: the settings' loaded target
 // weight and the nutrition targets' current diet plan. Each fills its entry at start-up.
-import { notBuiltYet } from '../../../startup/not_built_yet';
+import { rootContainer } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import { settingsViewModelOf } from '../../../settings/settings_access';
 
 export interface WeightCardServices {
   /** `SettingsViewModel.updateTargetWeight`: writes the target into the loaded settings (no request). */
@@ -10,7 +12,11 @@ export interface WeightCardServices {
 }
 
 const defaultServices: WeightCardServices = {
-  updateSettingsTargetWeight: () => notBuiltYet('SettingsViewModel.updateTargetWeight'),
+  updateSettingsTargetWeight: (weight) => {
+    settingsViewModelOf(rootContainer())
+      .then((vm) => vm.updateTargetWeight(weight))
+      .catch((error: unknown) => LogUtils.e('WeightCardSlots', 'updateTargetWeight failed', error));
+  },
   currentPlanTag: () => null,
 };
 

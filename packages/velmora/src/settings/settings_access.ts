@@ -1,0 +1,18 @@
+// The settings view model for code outside the settings: loaded with its first use, so that the settings stay
+// off the first screen's download.
+import type { ProviderContainer } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import type { SettingsViewModel } from './settings_view_model';
+
+/** The view model of `container` (made on first use); the settings code is loaded first. */
+export async function settingsViewModelOf(container: ProviderContainer): Promise<SettingsViewModel> {
+  const { settingsViewModelProvider } = await import('./settings_view_model');
+  return container.read(settingsViewModelProvider.notifier);
+}
+
+/** `SettingsViewModel.resetState`, started without waiting; a failure to load the settings code is logged. */
+export function resetSettingsState(container: ProviderContainer, isInitialLoading: boolean): void {
+  settingsViewModelOf(container)
+    .then((vm) => vm.resetState(isInitialLoading))
+    .catch((error: unknown) => LogUtils.e('SettingsViewModel', 'resetState failed', error));
+}
