@@ -110,6 +110,16 @@ describe('a change of user', () => {
     expect(FriendsDatabase.instance.currentUid).toBe(b);
   });
 
+  it('follows the signed-in user even before the reset runs', async () => {
+    const a = freshUser();
+    const b = freshUser();
+    host.uid = a;
+    await FriendsDatabase.instance.batchInsertSocketMessages([hostRow(a), hostRow(a)]);
+    host.uid = b;
+    expect(await FriendsDatabase.instance.getUnreadCount()).toBe(0);
+    expect(FriendsDatabase.instance.currentUid).toBe(b);
+  });
+
   it.each<[string, string]>([
     ['the same user', 'same'],
     ['an empty id', ''],

@@ -150,34 +150,36 @@ export class FriendsDatabase {
   }
 
   /**
-   * Runs `work` on the open file of the signed-in user, in the store's queue. Without a signed-in user
-   * there is no file: `work` is not run and `orElse` is the answer. A store that was closed (the user
-   * changed) hands the work to the new store.
+   * Runs `work` on the open file of the signed-in user, in the store's queue. The store follows the user
+   * even without a reset: a file opened for someone else is closed first. Without a signed-in user there
+   * is no file: `work` is not run and `orElse` is the answer.
    */
   private run<T>(name: string, orElse: T, work: (store: OpenStore) => Promise<T>): Promise<T> {
     return queue.synchronized(async () => {
-      const target = this.closed ? FriendsDatabase.instance : this;
-      const store = await target.ready();
-      if (store === null) {
+      let uid: string;
+      try {
+        uid = await friendModule().getCurrentUid();
+      } catch (error) {
+        LogUtils.e(STORE_TAG, `❌ 数据库连接创建失败: ${errorText(error)}`);
+        throw error;
+      }
+      let target = this.closed ? FriendsDatabase.instance : this;
+      if (target.opened !== null && target.opened.uid !== uid) {
+        await FriendsDatabase.closeUnlocked();
+        target = FriendsDatabase.instance;
+      }
+      // Never a shared or top-level file: without a user id there is no store at all.
+      if (!isUserId(uid)) {
         LogUtils.w(TAG, `${name}: 没有登录用户，不使用好友消息库`);
         return orElse;
       }
-      return work(store);
+      return work(await target.ready(uid));
     });
   }
 
-  /** The open file; opens it (and brings it up to date) at the first statement. Null while nobody is signed in. */
-  private async ready(): Promise<OpenStore | null> {
+  /** The open file of `uid`; opens it (and brings it up to date) at the first statement. */
+  private async ready(uid: string): Promise<OpenStore> {
     if (this.opened !== null) return this.opened;
-    let uid: string;
-    try {
-      uid = await friendModule().getCurrentUid();
-    } catch (error) {
-      LogUtils.e(STORE_TAG, `❌ 数据库连接创建失败: ${errorText(error)}`);
-      throw error;
-    }
-    // Never a shared or top-level file: without a user id there is no store at all.
-    if (!isUserId(uid)) return null;
     const path = `support/${uid}/friends.sqlite`;
     LogUtils.i(STORE_TAG, `dbPath: ${path}`);
     let db: SqliteDatabase;
