@@ -10,6 +10,7 @@ import { SimHomeDiaryState } from './routes/home_diary_state';
 import { SimRecipeState } from './routes/recipe_state';
 import { SimSportState } from './routes/sport_state';
 import { SimFoodSearchState } from './routes/food_search';
+import { SimFriendsState } from './routes/friends';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -37,6 +38,8 @@ export class SimStore {
   sports: SimSportState = new SimSportState();
   /** The food search's test hooks and the bodies it received. */
   foodSearch: SimFoodSearchState = new SimFoodSearchState();
+  /** Friends, their days, the feed, invitations and reminders. */
+  friends: SimFriendsState = new SimFriendsState();
 
   /** The photo road: uploaded photos by server file name, recognitions made, feedback received. */
   photo: SimPhotoState = new SimPhotoState();
@@ -64,6 +67,7 @@ export class SimStore {
     this.sports = new SimSportState();
     this.chat = new SimChatState();
     this.foodSearch = new SimFoodSearchState();
+    this.friends = new SimFriendsState();
   }
 }
 

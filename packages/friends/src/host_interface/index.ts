@@ -4,5 +4,4 @@ export type { AppleSport } from './i_friends_module';
 export type { FriendMessageData } from './friend_message_data';
 export { MemoryFriendsMessageHooks, friendsMessageHooks, setFriendsMessageHooks } from './friends_message_hooks';
 export type { FriendsMessageHooks } from './friends_message_hooks';
-export { FriendsDatabase } from './friends_database';
 export { MessageUnreadCountNotifier, messageUnreadCountProvider } from './message_unread_count';

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '@velmora/platform';
 import { captureLogLines } from '../api/test_support/sim_network';
-import { MAX_IMAGE_BYTES, _isImageFileByExtension, compressImage, compressedImageSize, encodeWithinBound } from './compress_image';
-import type { DecodedImage, ImageCodec } from './image_codec';
-import { sniffImageFormat } from './image_codec';
+import { MAX_IMAGE_BYTES, type DecodedImage, type ImageCodec } from '@velmora/common/image_compression';
+import { _isImageFileByExtension, compressImage } from './compress_image';
 
 // A codec that "decodes" any bytes to an image of the given size; its JPEG at quality q is `sizeAt(q)` bytes.
 function fakeCodec(width: number, height: number, sizeAt: (quality: number) => number) {
@@ -45,18 +44,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the size and quality rules', () => {
-  it.each<[number, number, number, number, boolean]>([
-    [4000, 3000, 1024, 768, true],
-    [3000, 4000, 768, 1024, true],
-    [800, 600, 800, 600, false],
-    [1024, 1024, 1024, 1024, false],
-    [1025, 3, 1024, 3, true],
-    [3001, 2000, 1024, 682, true],
-  ])('%i × %i is drawn at %i × %i', (width, height, w, h, resized) => {
-    expect(compressedImageSize(width, height)).toEqual({ width: w, height: h, resized });
-  });
-
+describe('the accepted file names', () => {
   it.each<[string, boolean]>([
     ['a/meal.jpg', true],
     ['a/meal.JPEG', true],
@@ -68,29 +56,6 @@ describe('the size and quality rules', () => {
     ['a/jpg', false],
   ])('%s is an image file: %s', (path, expected) => {
     expect(_isImageFileByExtension(path)).toBe(expected);
-  });
-
-  it('lowers the quality by 10 while the data is over 3 MiB, and stops at 5', async () => {
-    const over = await encodeWithinBound(async () => new Uint8Array(MAX_IMAGE_BYTES + 1));
-    expect(over.quality).toBe(5);
-    const qualities: number[] = [];
-    const fits = await encodeWithinBound(async (q) => {
-      qualities.push(q);
-      return new Uint8Array(q > 50 ? MAX_IMAGE_BYTES + 1 : MAX_IMAGE_BYTES);
-    });
-    expect([qualities, fits.quality]).toEqual([[75, 65, 55, 45], 45]);
-  });
-
-  it.each<[number[], string | null]>([
-    [[0xff, 0xd8, 0xff, 0xe0], 'jpeg'],
-    [[0x89, 0x50, 0x4e, 0x47], 'png'],
-    [[...'GIF89a'].map((c) => c.charCodeAt(0)), 'gif'],
-    [[...'BM'].map((c) => c.charCodeAt(0)), 'bmp'],
-    [[...'RIFF\0\0\0\0WEBP'].map((c) => c.charCodeAt(0)), 'webp'],
-    [[...'ftypheic'].map((c) => c.charCodeAt(0)), null],
-    [[], null],
-  ])('knows the signature %j as %s', (bytes, format) => {
-    expect(sniffImageFormat(new Uint8Array(bytes))).toBe(format);
   });
 });
 

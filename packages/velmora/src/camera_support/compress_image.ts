@@ -3,16 +3,10 @@
 import { fileStore } from '@velmora/platform';
 import type { FileStore } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
-import { canvasImageCodec } from './image_codec';
-import type { DecodedImage, ImageCodec } from './image_codec';
+import { canvasImageCodec, compressedImageSize, encodeWithinBound } from '@velmora/common/image_compression';
+import type { DecodedImage, ImageCodec } from '@velmora/common/image_compression';
 
 const TAG = 'compressImage';
-
-export const MAX_IMAGE_SIDE = 1024;
-export const FIRST_JPEG_QUALITY = 75;
-export const JPEG_QUALITY_STEP = 10;
-/** 3 MiB; a file of exactly this size is small enough. */
-export const MAX_IMAGE_BYTES = 3_145_728;
 
 const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.webp'];
 
@@ -20,31 +14,6 @@ const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.webp'];
 export function _isImageFileByExtension(path: string): boolean {
   const lower = path.toLowerCase();
   return IMAGE_EXTENSIONS.some((extension) => lower.endsWith(extension));
-}
-
-/** The size to draw an image at: longest side 1024 (each side rounded, aspect kept), or its own size when it fits. */
-export function compressedImageSize(width: number, height: number): { readonly width: number; readonly height: number; readonly resized: boolean } {
-  const longest = Math.max(width, height);
-  if (longest <= MAX_IMAGE_SIDE) return { width, height, resized: false };
-  return {
-    width: Math.round((width * MAX_IMAGE_SIDE) / longest),
-    height: Math.round((height * MAX_IMAGE_SIDE) / longest),
-    resized: true,
-  };
-}
-
-/**
- * Encodes at 75, then 65, 55 … while the data is over the bound and the quality above 10 (so 5 at the
- * lowest); the last encoding when none fits.
- */
-export async function encodeWithinBound(encode: (quality: number) => Promise<Uint8Array>): Promise<{ data: Uint8Array; quality: number }> {
-  let quality = FIRST_JPEG_QUALITY;
-  let data = await encode(quality);
-  while (data.length > MAX_IMAGE_BYTES && quality > JPEG_QUALITY_STEP) {
-    quality -= JPEG_QUALITY_STEP;
-    data = await encode(quality);
-  }
-  return { data, quality };
 }
 
 export interface CompressImageOptions {

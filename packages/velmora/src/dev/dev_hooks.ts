@@ -30,6 +30,8 @@ export interface VelmoraDevHooks {
   openSettings(): Promise<void>;
   /** Opens the misc module's water goal dialog (its callers' pages are elsewhere); the saved cup count, or null. */
   showWaterIntakeDialog(cupCount: number, cupAmount: number, unitCode: number): Promise<number | null>;
+  /** The unread friend messages in the signed-in user's store. */
+  friendsUnreadCount(): Promise<number>;
 }
 
 declare global {
@@ -121,6 +123,10 @@ export function installDevHooks(): void {
       const unit = DialogWaterUnit.values.find((u) => u.code === unitCode) ?? DialogWaterUnit.ml;
       const saved = await TQWaterDialog.showWaterIntakeDialog(new DialogWaterModel(cupCount, cupAmount, unit));
       return saved?.cupCount ?? null;
+    },
+    async friendsUnreadCount() {
+      const { FriendsDatabase } = await import('@velmora/friends');
+      return FriendsDatabase.instance.getUnreadCount();
     },
   };
 }

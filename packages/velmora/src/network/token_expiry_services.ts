@@ -2,6 +2,7 @@
 // home diary and the friends module fill their entries when they exist; until then each entry is a named
 // step that does nothing and says so once.
 import { BaseApi } from '@velmora/app_network';
+import { Friends } from '@velmora/friends';
 import { Navigator, rootContainer, type ProviderContainer } from '@velmora/platform';
 import { LoginApi } from '@velmora/service_network';
 import { LogUtils, SpUtils } from '@velmora/util';
@@ -118,7 +119,7 @@ const defaultServices: TokenExpiryServices = {
     const { trackerHomeStateProvider } = await import('../diary/state/tracker_home_state_notifier');
     await container.read(trackerHomeStateProvider.notifier).loadData({ withLoading: false });
   },
-  friendsOnUserChanged: async () => notBuiltYet('Friends.onUserChanged'),
+  friendsOnUserChanged: () => Friends.onUserChanged(),
   getPhoneInfo: async () => notBuiltYet('LoginEmailViewModel.getPhoneInfo'),
   jumpToQuickMobilePage: () => notBuiltYet('LoginEmailViewModel.jumpToQuickMobilePage'),
   // Without arguments the route opens the login choice from another page, inside the app.

@@ -1,3 +1,4 @@
+import { setGlobalProviderContainer } from '@velmora/friends';
 import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { AppLocaleStore, DeviceLocale } from '@velmora/velmora_source';
@@ -44,7 +45,7 @@ export async function loadAppLocale(): Promise<void> {
 export async function runVelmoraApp(render: (app: ReactElement) => void = renderIntoPage): Promise<void> {
   const container = new ProviderContainer();
   setRootContainer(container);
-  notBuiltYet('Friends.globalContainer');
+  setGlobalProviderContainer(container);
   HostChannelSlots.deepLinkState = new AppDeepLinkState(HostChannelSlots.deepLinkState);
   if (AppConstants.isSandbox) notBuiltYet('TrackUtils.setDebugEventListener(TrackingData)');
   // The host's back button: closes the top dialog or pops the top page; false lets the host leave the app.

@@ -1,4 +1,5 @@
 import { HiveManager } from '@velmora/foundation';
+import { Friends } from '@velmora/friends';
 import { LogUtils, SpUtils } from '@velmora/util';
 import { AppLifecycleBinding } from '../app/app_lifecycle';
 import { AppConstants } from '../app/config/app_constants';
@@ -77,7 +78,7 @@ export const defaultStartUpSteps: StartUpSteps = {
 
   _initFriendsModule() {
     friendsHostInterface = new AppInitExtension();
-    notBuiltYet('Friends.initialize');
+    Friends.initialize(friendsHostInterface);
   },
 
   setSystemBars() {

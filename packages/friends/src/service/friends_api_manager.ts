@@ -1,0 +1,122 @@
+// The typed front of the friends server calls: an empty answer becomes an exception with the call's text.
+import { BaseApi } from '@velmora/app_network';
+import { canvasImageCodec, compressedImageSize, encodeWithinBound, type ImageCodec } from '@velmora/common/image_compression';
+import { LogUtils, errorText } from '@velmora/util';
+import { friendModule } from '../friends_module';
+import { FriendProfileDetail } from '../friends_detail/model/friend_detail_model';
+import { FriendInfo } from '../search/friend_info';
+import { FriendModel } from '../sharing/model/friend_model';
+import { PostListModel } from '../sharing/model/post_list_model';
+import { FriendsApi } from './friends_api';
+import type { FriendsFrom } from './friends_from';
+
+const TAG = 'FriendsApiManager';
+
+function required<T>(value: T | null | false, text: string): T {
+  if (value === null || value === false) throw new Error(text);
+  return value;
+}
+
+/**
+ * The picture as JPEG for an upload: longest side at most 1024, quality 75 lowered by 10 while over
+ * 3 MiB; bytes that do not decode are returned unchanged.
+ */
+export async function compressImage(bytes: Uint8Array, codec: ImageCodec = canvasImageCodec): Promise<Uint8Array> {
+  let image;
+  try {
+    image = await codec.decode(bytes);
+  } catch {
+    return bytes;
+  }
+  if (image === null) return bytes;
+  try {
+    const size = compressedImageSize(image.width, image.height);
+    if (size.resized) image.resize(size.width, size.height);
+    const decoded = image;
+    return (await encodeWithinBound((quality) => decoded.encodeJpeg(quality))).data;
+  } finally {
+    image.close();
+  }
+}
+
+export class FriendsApiManager {
+  private constructor() {}
+
+  static async getFriendList(): Promise<FriendModel> {
+    return FriendModel.fromJson(required(await FriendsApi.getFriendList(), '获取好友列表失败'));
+  }
+
+  static async getFriendFeed(cursor: number, cursorId: number): Promise<PostListModel> {
+    return PostListModel.fromJson(required(await FriendsApi.getFriendFeed(cursor, cursorId), '获取好友动态失败'));
+  }
+
+  static async getFriendProfile(friendId: number, day: Date): Promise<FriendProfileDetail> {
+    return FriendProfileDetail.fromJson(required(await FriendsApi.getFriendProfile(friendId, day), '获取好友详情失败'));
+  }
+
+  static async batchGetFriendInfo(codes: readonly string[]): Promise<FriendInfo[]> {
+    return ((await FriendsApi.searchFriendsByCode(codes)) ?? []).map((json) => FriendInfo.fromJson(json));
+  }
+
+  /** The user of one code; fails when the server finds none. */
+  static async getFriendDetail(code: string): Promise<FriendInfo> {
+    const found = required(await FriendsApi.searchFriendsByCode([code]), '获取好友详情失败');
+    const first = found[0];
+    if (first === undefined) throw new Error('Bad state: No element');
+    return FriendInfo.fromJson(first);
+  }
+
+  static async postLike(postId: number, targetUserId: number, like: boolean): Promise<void> {
+    required(await FriendsApi.postLike(postId, targetUserId, like), '点赞/取消点赞好友失败');
+  }
+
+  static async handleFriendRequest(messageId: number, accept: boolean): Promise<void> {
+    required(await FriendsApi.respondToFriendInvite(accept ? 1 : 2, messageId), '处理好友请求失败');
+  }
+
+  static async addFriend(code: string, from: FriendsFrom): Promise<void> {
+    required(await FriendsApi.sendFriendInviteWithCode(code, String(from.value)), '添加好友失败');
+  }
+
+  static async remindFriend(friendId: number, remindType: number): Promise<void> {
+    required(await FriendsApi.remindFriend(friendId, remindType), '提醒好友失败');
+  }
+
+  static async deleteFriend(friendId: number): Promise<void> {
+    required(await FriendsApi.deleteFriend(friendId), '删除好友失败');
+  }
+
+  static async updateFriendFavoriteStatus(friendId: number, favourite: boolean): Promise<void> {
+    required(await FriendsApi.updateFriendSpecialStatus(friendId, favourite ? 2 : 1), '更新好友特别关注状态失败');
+  }
+
+  static async updateFriendMuteStatus(friendId: number, muted: boolean): Promise<void> {
+    required(await FriendsApi.updateFriendMuteStatus(friendId, muted), '更新好友屏蔽状态失败');
+  }
+
+  static async updateFriendRemark(friendId: number, note: string): Promise<void> {
+    required(await FriendsApi.updateFriendRemark(note, friendId), '更新好友备注失败');
+  }
+
+  /** The status map of one user; null on a failure. */
+  static getFriendStatus(userId: number): Promise<Record<string, unknown> | null> {
+    return FriendsApi.getFriendStatus(userId);
+  }
+
+  /** Uploads the compressed picture as the user's avatar, then tells the app its address. */
+  static async uploadPic(bytes: Uint8Array, codec?: ImageCodec): Promise<void> {
+    const upload = await BaseApi.postObjData(await compressImage(bytes, codec));
+    await BaseApi.post('/v1/account/user_setting', { data: { portrait: upload['filename'] } });
+    const publicPic = typeof upload['public_pic'] === 'string' ? upload['public_pic'] : '';
+    void friendModule()
+      .updateUserPortrait(publicPic)
+      .catch((error: unknown) => LogUtils.e(TAG, `updateUserPortrait: ${errorText(error)}`));
+  }
+
+  static async uploadUserName(nickName: string): Promise<void> {
+    await BaseApi.post('/v1/account/user_setting', { data: { nick_name: nickName } });
+    void friendModule()
+      .updateUserName(nickName)
+      .catch((error: unknown) => LogUtils.e(TAG, `updateUserName: ${errorText(error)}`));
+  }
+}

@@ -1,0 +1,506 @@
+// The friends endpoints under /v1/friend/: the friend list with each friend's day, the feed, a friend's
+// day, search by codes, likes, invitations and answers, reminders, removal and the friend settings. The
+// server enforces what the client only checks: days and status of the user or a friend only, friend
+// actions on friends only, answers to the user's own requests only, no invitation to oneself, to a friend
+// or at 99 friends, short code lists.
+import { http } from 'msw';
+import { RetCode, fail, ok } from '../envelope';
+import type { SimStore } from '../store';
+import { jsonBody, type SimAccount, type SimSession } from './account_state';
+import { addDays, dayKeyOf } from './sim_days';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type JsonMap = { [key: string]: Json };
+
+export const MAX_FRIENDS = 99;
+export const MAX_SEARCH_CODES = 20;
+/** A second reminder of the same kind to the same friend waits this long. */
+export const REMIND_WINDOW_MS = 30 * 60 * 1000;
+const PAGE_SIZE = 10;
+
+interface Relation {
+  relation_type: number;
+  is_muted: number;
+  custom_name: string;
+  create_time: number;
+}
+
+interface Reminder {
+  id: number;
+  message_type: number;
+  user_id: number;
+  receiver_id: number;
+  status: number;
+  content: string;
+  update_time: number;
+  create_time: number;
+}
+
+interface Invitation {
+  message_id: number;
+  sender: number;
+  receiver: number;
+  from: string;
+  answered: boolean;
+}
+
+/** A friend's day: logged meals (calories per meal) and workouts. */
+interface SimDay {
+  meals: Partial<Record<1 | 2 | 3 | 4, { name: string; kcal: number }[]>>;
+  sports: { sport_id: number; name_en: string; category_str: string; minutes: number; kcal: number }[];
+  goal: number;
+  streak: number;
+}
+
+interface SimPost {
+  post_id: number;
+  user_id: number;
+  target_type: number;
+  post_type: number;
+  primary_text: string;
+  secondary_text: string;
+  bottom_text: string;
+  picture_list: string[];
+  sport_id: number;
+  sport_name: string;
+  unit_str: string;
+  hoursAgo: number;
+  likes: Set<number>;
+}
+
+const TEST_USER = 10001;
+const LEON = 10003;
+const AVA = 10004;
+const NOAH = 10005;
+
+function days(today: string): Map<number, Map<string, SimDay>> {
+  const day = (offset: number, value: SimDay) => [addDays(today, offset), value] as const;
+  return new Map([
+    [
+      LEON,
+      new Map([
+        day(0, {
+          meals: { 1: [{ name: 'Oatmeal', kcal: 320 }], 2: [{ name: 'Chicken salad', kcal: 540 }] },
+          sports: [{ sport_id: 1, name_en: 'Running', category_str: '跑步', minutes: 30, kcal: 280 }],
+          goal: 2100,
+          streak: 12,
+        }),
+        day(-1, { meals: { 1: [{ name: 'Toast', kcal: 250 }], 3: [{ name: 'Pasta', kcal: 700 }] }, sports: [], goal: 2100, streak: 11 }),
+      ]),
+    ],
+    [AVA, new Map([day(0, { meals: { 1: [{ name: 'Yoghurt', kcal: 180 }], 2: [{ name: 'Soup', kcal: 420 }], 3: [{ name: 'Rice bowl', kcal: 950 }] }, sports: [], goal: 1600, streak: 4 })])],
+    // Noah logged nothing today: the card that a nudge is for.
+    [NOAH, new Map()],
+    [TEST_USER, new Map([day(0, { meals: { 1: [{ name: 'Muesli', kcal: 410 }] }, sports: [], goal: 2000, streak: 3 })])],
+  ]);
+}
+
+function seededPosts(): SimPost[] {
+  const post = (post_id: number, user_id: number, target_type: number, primary_text: string, hoursAgo: number, extra: Partial<SimPost> = {}): SimPost => ({
+    post_id,
+    user_id,
+    target_type,
+    post_type: 0,
+    primary_text,
+    secondary_text: '',
+    bottom_text: '',
+    picture_list: [],
+    sport_id: 0,
+    sport_name: '',
+    unit_str: '',
+    hoursAgo,
+    likes: new Set(),
+    ...extra,
+  });
+  const posts: SimPost[] = [
+    post(501, LEON, 1, 'Lunch', 1, { secondary_text: '540 kcal', picture_list: ['https://cdn.sim.velmora.test/food/salad.jpg'] }),
+    post(502, LEON, 5, 'Running', 2, { secondary_text: '30', sport_id: 1, sport_name: 'Running', unit_str: 'min' }),
+    post(503, AVA, 7, '4-day streak', 3),
+    post(504, AVA, 2, 'Dinner', 5, { secondary_text: '950 kcal', picture_list: ['https://cdn.sim.velmora.test/food/rice.jpg'] }),
+    post(505, LEON, 8, 'Goal reached', 8),
+    post(506, AVA, 9, '1.2 kg lost', 20),
+  ];
+  // Enough older posts for a second page.
+  for (let i = 0; i < 8; i++) posts.push(post(520 + i, i % 2 === 0 ? LEON : AVA, 0, 'Breakfast', 26 + i * 6, { picture_list: ['https://cdn.sim.velmora.test/food/toast.jpg'] }));
+  return posts;
+}
+
+/** The friends graph, days, feed, invitations and reminders. */
+export class SimFriendsState {
+  /** By user id: their friends and how they keep each. */
+  readonly relations = new Map<number, Map<number, Relation>>();
+  readonly days: Map<number, Map<string, SimDay>>;
+  readonly posts: SimPost[] = seededPosts();
+  readonly invitations: Invitation[] = [];
+  /** By "sender:receiver:kind": the last reminder. */
+  readonly reminders = new Map<string, Reminder>();
+  private nextMessageId = 90_000;
+  /** The clock of the reminder window (tests move it). */
+  now: () => number = () => Date.now();
+
+  constructor(today: Date = new Date()) {
+    this.days = days(dayKeyOf(today));
+    for (const friend of [LEON, AVA, NOAH]) this.befriend(TEST_USER, friend, friend === LEON ? 2 : 1);
+  }
+
+  friendsOf(uid: number): Map<number, Relation> {
+    let friends = this.relations.get(uid);
+    if (friends === undefined) {
+      friends = new Map();
+      this.relations.set(uid, friends);
+    }
+    return friends;
+  }
+
+  isFriend(a: number, b: number): boolean {
+    return this.friendsOf(a).has(b);
+  }
+
+  /** The user themself or one of their friends. */
+  canSee(uid: number, other: number): boolean {
+    return uid === other || this.isFriend(uid, other);
+  }
+
+  befriend(a: number, b: number, relationA = 1): void {
+    const create_time = this.now();
+    this.friendsOf(a).set(b, { relation_type: relationA, is_muted: 0, custom_name: '', create_time });
+    this.friendsOf(b).set(a, { relation_type: 1, is_muted: 0, custom_name: '', create_time });
+  }
+
+  unfriend(a: number, b: number): void {
+    this.friendsOf(a).delete(b);
+    this.friendsOf(b).delete(a);
+  }
+
+  invite(sender: number, receiver: number, from: string): Invitation {
+    const invitation = { message_id: this.nextMessageId++, sender, receiver, from, answered: false };
+    this.invitations.push(invitation);
+    return invitation;
+  }
+
+  dayOf(uid: number, day: string): SimDay {
+    return this.days.get(uid)?.get(day) ?? { meals: {}, sports: [], goal: 2000, streak: 0 };
+  }
+
+  remindKey(sender: number, receiver: number, kind: number): string {
+    return `${sender}:${receiver}:${kind === 3 ? 'sport' : 'diet'}`;
+  }
+
+  remind(sender: number, receiver: number, kind: number): Reminder | null {
+    const key = this.remindKey(sender, receiver, kind);
+    const last = this.reminders.get(key);
+    const now = this.now();
+    if (last !== undefined && now - last.update_time < REMIND_WINDOW_MS) return null;
+    const reminder = { id: this.nextMessageId++, message_type: kind, user_id: sender, receiver_id: receiver, status: 0, content: '', update_time: now, create_time: now };
+    this.reminders.set(key, reminder);
+    return reminder;
+  }
+}
+
+function kcalOf(day: SimDay): number {
+  return Object.values(day.meals).reduce((sum, foods) => sum + (foods ?? []).reduce((s, f) => s + f.kcal, 0), 0);
+}
+
+function sportRecord(sport: SimDay['sports'][number], day: string): JsonMap {
+  return {
+    id: sport.sport_id,
+    calc_kcal: sport.kcal,
+    amount: sport.minutes,
+    sport_id: sport.sport_id,
+    custom_client_id: '',
+    type: 1,
+    name_en: sport.name_en,
+    name_zh: '',
+    unit_value: 1,
+    unit_str: 'min',
+    unit_kcal: sport.kcal / sport.minutes,
+    category_str: sport.category_str,
+    client_id: '',
+    datetime: day,
+  };
+}
+
+export function friendsHandlers(store: SimStore) {
+  const state = () => store.friends;
+  const badRequest = (what: string) => fail(RetCode.badRequest, what);
+
+  /** Runs `answer` for a signed-in user; the signed-out device and unknown tokens have no friends. */
+  const signedIn =
+    (answer: (account: SimAccount, request: Request) => Response | Promise<Response>) =>
+    ({ request }: { request: Request }) => {
+      const session: SimSession = store.account.sessionOf(request);
+      if (session.kind === 'invalid') return fail(RetCode.tokenInvalid, 'token invalid');
+      if (session.kind === 'guest') return badRequest('sign in first');
+      return answer(session.account, request);
+    };
+
+  const accountOf = (uid: number) => store.account.accounts.find((a) => a.uid === uid);
+  const intOf = (body: JsonMap | null, key: string): number | null => {
+    const value = body?.[key];
+    return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  };
+
+  /** The body's friend id when it is a friend of `account`. */
+  const friendIdOf = (account: SimAccount, body: JsonMap | null): number | null => {
+    const id = intOf(body, 'friend_id');
+    return id !== null && state().isFriend(account.uid, id) ? id : null;
+  };
+
+  const lastReminders = (sender: number, receiver: number): JsonMap => {
+    const of = (kind: number) => {
+      const r = state().reminders.get(state().remindKey(sender, receiver, kind));
+      return r === undefined ? null : ({ ...r } as unknown as JsonMap);
+    };
+    return { diet_remind: of(21), sport_remind: of(3) };
+  };
+
+  const friendEntry = (viewer: number, uid: number, relation: Relation | null, today: string): JsonMap => {
+    const account = accountOf(uid);
+    const day = state().dayOf(uid, today);
+    const logged = (meal: 1 | 2 | 3 | 4) => ((day.meals[meal] ?? []).length > 0 ? 1 : 0);
+    return {
+      friend_id: uid,
+      relation_type: relation?.relation_type ?? 1,
+      is_muted: relation?.is_muted ?? 0,
+      custom_name: relation?.custom_name ?? '',
+      create_time: relation?.create_time ?? 0,
+      nick_name: account?.nick_name ?? '',
+      avatar: account?.portrait ?? '',
+      last_remind_friend_info: viewer === uid ? null : lastReminders(viewer, uid),
+      daily_info: {
+        sport_info: { sport_list: day.sports.map((s) => sportRecord(s, today)) },
+        current_continuous_days: day.streak,
+        diet_info: { breakfast: logged(1), lunch: logged(2), dinner: logged(3), snack: logged(4) },
+        cal_info: { goal: day.goal, unit: 'kcal', value: kcalOf(day) },
+      },
+    };
+  };
+
+  const userInfo = (viewer: number, account: SimAccount): JsonMap => ({
+    user_id: account.uid,
+    nick_name: account.nick_name,
+    friend_code: account.user_code,
+    avatar: account.portrait,
+    add_time: 0,
+    is_friend: state().isFriend(viewer, account.uid) ? 1 : 0,
+  });
+
+  return [
+    http.get(
+      '*/v1/friend/list',
+      signedIn((account) => {
+        const today = dayKeyOf(new Date());
+        const friends = [...state().friendsOf(account.uid)];
+        return ok({
+          friends: [friendEntry(account.uid, account.uid, null, today), ...friends.map(([id, relation]) => friendEntry(account.uid, id, relation, today))],
+          count: friends.length,
+        });
+      }),
+    ),
+
+    http.get(
+      '*/v1/friend/post/list',
+      signedIn((account, request) => {
+        const cursor = Number(new URL(request.url).searchParams.get('cursor') ?? '0');
+        const visible = state()
+          .posts.filter((p) => state().canSee(account.uid, p.user_id))
+          .sort((a, b) => a.hoursAgo - b.hoursAgo);
+        const start = Number.isInteger(cursor) && cursor > 0 ? cursor : 0;
+        const page = visible.slice(start, start + PAGE_SIZE);
+        const now = Date.now();
+        return ok({
+          posts: page.map((p) => {
+            const author = accountOf(p.user_id);
+            return {
+              content: { bottom_text: p.bottom_text, primary_text: p.primary_text, secondary_text: p.secondary_text, sport_id: p.sport_id, sport_name: p.sport_name, unit_str: p.unit_str },
+              // Seconds, as the server mostly sends them.
+              feed_time: Math.floor((now - p.hoursAgo * 3_600_000) / 1000),
+              is_liked: p.likes.has(account.uid) ? 1 : 0,
+              like_count: p.likes.size,
+              nick_name: author?.nick_name ?? '',
+              picture_list: p.picture_list,
+              post_id: p.post_id,
+              post_type: p.post_type,
+              target_type: p.target_type,
+              relation_type: state().friendsOf(account.uid).get(p.user_id)?.relation_type ?? 1,
+              target_id: p.post_id,
+              target_user_id: p.user_id,
+              user_avatar: author?.portrait ?? '',
+              user_id: p.user_id,
+            };
+          }),
+          count: page.length,
+          next_cursor: start + page.length,
+          cursor_id: page.length === 0 ? 0 : page[page.length - 1]!.post_id,
+        });
+      }),
+    ),
+
+    http.post(
+      '*/v1/friend/detail',
+      signedIn(async (account, request) => {
+        const body = await jsonBody(request);
+        const id = intOf(body, 'friend_id');
+        const day = typeof body?.['datetime'] === 'string' ? body['datetime'] : '';
+        if (id === null || !state().canSee(account.uid, id)) return badRequest('not a friend');
+        if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return badRequest('datetime is required');
+        const friend = accountOf(id);
+        const simDay = state().dayOf(id, day);
+        const meals = ([1, 2, 3, 4] as const).map((type) => ({
+          diet_type: type,
+          list: (simDay.meals[type] ?? []).map((f) => ({ brief_name: f.name, kcal: f.kcal, amount: 1, serving_size_unit: 'serving', food_type: 1 })),
+        }));
+        const known = [...(state().days.get(id)?.entries() ?? [])];
+        return ok({
+          friend_info: { nick_name: friend?.nick_name ?? '', avatar: friend?.portrait ?? '', friend_code: friend?.user_code ?? '', email: '', friend_id: id },
+          calendar_info: { active_days: known.length, logged_days: known.length, list: known.map(([d, v]) => ({ datetime: d, progress: kcalOf(v) / v.goal, status: 1 })) },
+          day_detail: { element: [], kcal_total: kcalOf(simDay), ideal_value: simDay.goal },
+          get_diet_list: { diet_list: meals },
+          get_user_sport: { list: simDay.sports.map((s) => sportRecord(s, day)), report_log: null },
+          clock_in_progress_info: { continuous_days: simDay.streak },
+          user_day_food_detail_list: meals.map((m) => ({ max: 0, min: 0, kcal_done: m.list.reduce((s, f) => s + f.kcal, 0), images: [], progress: 0, diet_type: m.diet_type })),
+          last_remind_friend_info: id === account.uid ? null : lastReminders(account.uid, id),
+        });
+      }),
+    ),
+
+    http.post(
+      '*/v1/friend/search',
+      signedIn(async (account, request) => {
+        const body = await jsonBody(request);
+        const codes = body?.['friend_codes'];
+        if (!Array.isArray(codes) || codes.length === 0 || !codes.every((c) => typeof c === 'string')) return badRequest('friend_codes is required');
+        if (codes.length > MAX_SEARCH_CODES) return badRequest('too many friend codes');
+        const wanted = new Set(codes.map((c) => (c as string).trim().toUpperCase()));
+        const found = store.account.accounts.filter((a) => wanted.has(a.user_code.toUpperCase()));
+        return ok({ friends: found.map((a) => userInfo(account.uid, a)) });
+      }),
+    ),
+
+    http.post(
+      '*/v1/friend/post/like',
+      signedIn(async (account, request) => {
+        const body = await jsonBody(request);
+        const post = state().posts.find((p) => p.post_id === intOf(body, 'post_id'));
+        const like = intOf(body, 'is_like');
+        if (post === undefined || !state().canSee(account.uid, post.user_id)) return badRequest('no such post');
+        if (like !== 0 && like !== 1) return badRequest('is_like must be 0 or 1');
+        if (like === 1) post.likes.add(account.uid);
+        else post.likes.delete(account.uid);
+        return ok({ like_count: post.likes.size });
+      }),
+    ),
+
+    http.post(
+      '*/v1/friend/respond',
+      signedIn(async (account, request) => {
+        const body = await jsonBody(request);
+        const action = intOf(body, 'action');
+        const invitation = state().invitations.find((i) => i.message_id === intOf(body, 'message_id'));
+        if (invitation === undefined || invitation.receiver !== account.uid) return badRequest('no such request');
+        if (action !== 1 && action !== 2) return badRequest('action must be 1 or 2');
+        if (invitation.answered) return badRequest('already answered');
+        invitation.answered = true;
+        if (action === 1) {
+          if (state().friendsOf(account.uid).size >= MAX_FRIENDS) return badRequest('too many friends');
+          state().befriend(account.uid, invitation.sender);
+        }
+        return ok({});
+      }),
+    ),
+
+    http.post(
+      '*/v1/friend/invite/send_with_code',
+      signedIn(async (account, request) => {
+        const body = await jsonBody(request);
+        const code = typeof body?.['receiver_code'] === 'string' ? body['receiver_code'].trim().toUpperCase() : '';
+        const from = typeof body?.['from'] === 'string' ? body['from'] : '';
+        const receiver = store.account.accounts.find((a) => a.user_code.toUpperCase() === code);
+        if (receiver === undefined) return badRequest('no user with this code');
+        if (receiver.uid === account.uid) return badRequest('cannot invite yourself');
+        if (state().isFriend(account.uid, receiver.uid)) return badRequest('already friends');
+        if (state().friendsOf(account.uid).size >= MAX_FRIENDS) return badRequest('too many friends');
+        const invitation = state().invite(account.uid, receiver.uid, from);
+        return ok({ message_id: invitation.message_id });
+      }),
+    ),
+
+    http.post(
+      '*/v1/friend/remind',
+      signedIn(async (account, request) => {
+        const body = await jsonBody(request);
+        const id = friendIdOf(account, body);
+        const kind = intOf(body, 'remind_type');
+        if (id === null) return badRequest('not a friend');
+        if (kind !== 21 && kind !== 3) return badRequest('remind_type must be 21 or 3');
+        const reminder = state().remind(account.uid, id, kind);
+        return reminder === null ? badRequest('reminded within the last 30 minutes') : ok({ id: reminder.id });
+      }),
+    ),
+
+    http.post(
+      '*/v1/friend/delete',
+      signedIn(async (account, request) => {
+        const id = friendIdOf(account, await jsonBody(request));
+        if (id === null) return badRequest('not a friend');
+        state().unfriend(account.uid, id);
+        return ok({});
+      }),
+    ),
+
+    http.post(
+      '*/v1/friend/special/update',
+      signedIn(async (account, request) => {
+        const body = await jsonBody(request);
+        const id = friendIdOf(account, body);
+        const relation = intOf(body, 'relation_type');
+        if (id === null) return badRequest('not a friend');
+        if (relation !== 1 && relation !== 2) return badRequest('relation_type must be 1 or 2');
+        state().friendsOf(account.uid).get(id)!.relation_type = relation;
+        return ok({});
+      }),
+    ),
+
+    http.post(
+      '*/v1/friend/block/update',
+      signedIn(async (account, request) => {
+        const body = await jsonBody(request);
+        const id = friendIdOf(account, body);
+        const muted = intOf(body, 'is_muted');
+        if (id === null) return badRequest('not a friend');
+        if (muted !== 0 && muted !== 1) return badRequest('is_muted must be 0 or 1');
+        state().friendsOf(account.uid).get(id)!.is_muted = muted;
+        return ok({});
+      }),
+    ),
+
+    http.post(
+      '*/v1/friend/remark',
+      signedIn(async (account, request) => {
+        const body = await jsonBody(request);
+        const id = friendIdOf(account, body);
+        const name = typeof body?.['custom_name'] === 'string' ? body['custom_name'].trim() : '';
+        if (id === null) return badRequest('not a friend');
+        if (name === '' || [...name].length > 25) return badRequest('custom_name must have 1 to 25 characters');
+        state().friendsOf(account.uid).get(id)!.custom_name = name;
+        return ok({});
+      }),
+    ),
+
+    http.get(
+      '*/v1/friend/status',
+      signedIn((account, request) => {
+        const id = Number(new URL(request.url).searchParams.get('user_id'));
+        if (!Number.isInteger(id) || !state().canSee(account.uid, id)) return badRequest('not a friend');
+        const relation = state().friendsOf(account.uid).get(id);
+        return ok({
+          user_id: id,
+          is_friend: relation === undefined ? 0 : 1,
+          relation_type: relation?.relation_type ?? 1,
+          is_muted: relation?.is_muted ?? 0,
+          custom_name: relation?.custom_name ?? '',
+        });
+      }),
+    ),
+  ];
+}
