@@ -70,7 +70,7 @@ export { AccountModel, EvaluateConfigModel, EvaluateModel } from './account/acco
 export { HealthConcernModel, ProfileInfoModel } from './profile/profile_info_model';
 export { UserSettingModel } from './tqme/user_setting_model';
 export { PushConfigModel, ReminderItemModel, RemindersModel } from './tqme/reminders_model';
-export { GoalPlanModel, GoalPlanNutrientModel, VelmoraConfigModel, velmoraConfigKeys } from './tqgoal/velmora_config_model';
+export { GoalPlanModel, GoalPlanNutrientModel, VelmoraConfigModel, planSchemeOf, velmoraConfigKeys } from './tqgoal/velmora_config_model';
 export { GoalSettingModel } from './tqgoal/goal_setting_model';
 export type { TQMacroPlanLogModelPatch } from './plan/tq_macro_plan_models';
 export { TQMacroPlanApiModel, TQMacroPlanLogModel } from './plan/tq_macro_plan_models';

@@ -9,6 +9,11 @@ export class HapticFeedback {
     HapticFeedback.vibrate('selectionClick', 5);
   }
 
+  /** A light impact: a switch turned. */
+  static lightImpact(): void {
+    HapticFeedback.vibrate('lightImpact', 10);
+  }
+
   /** A medium impact: a tap that changed something. */
   static mediumImpact(): void {
     HapticFeedback.vibrate('mediumImpact', 15);

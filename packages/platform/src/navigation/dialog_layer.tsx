@@ -17,6 +17,7 @@ export default function DialogLayer({
       onMaskClick: d.maskClosable ? () => navigator.closeDialog(d.key) : undefined,
       bodyStyle: d.bodyStyle,
       style: d.style,
+      className: d.className,
       children: d.node,
     };
     return d.kind !== 'dialog' ? (

@@ -32,6 +32,8 @@ export interface DialogOptions {
   bodyStyle?: CSSProperties;
   /** Style of the popup's root, e.g. the UI kit's CSS variables (`--max-width`). */
   style?: CSSProperties;
+  /** Class of the popup's root, e.g. one that turns its slide off. */
+  className?: string;
 }
 
 /** An open dialog or bottom sheet, drawn by the navigator's overlay host. */
@@ -45,6 +47,7 @@ export interface DialogEntry {
   readonly maskClosable: boolean;
   readonly bodyStyle: CSSProperties | undefined;
   readonly style: CSSProperties | undefined;
+  readonly className: string | undefined;
 }
 
 type Resolve = (value: unknown) => void;
@@ -277,6 +280,7 @@ export class Navigator {
         maskClosable: options.maskClosable ?? options.dismissible ?? true,
         bodyStyle: options.bodyStyle,
         style: options.style,
+        className: options.className,
       };
       this.openDialogs = [...this.openDialogs, dialog];
       this.notify();

@@ -25,6 +25,21 @@ const goalPlanModelFields = {
 /** The picture of the built-in Mediterranean plan, one of the app's own images. */
 const DEFAULT_PLAN_ICON = 'assets/image/guide_plan_ready_nutrient.svg';
 
+/** The analytics names of the diet plans, by tag value. */
+const PLAN_SCHEMES: Readonly<Record<number, string>> = {
+  2: 'mediterranean_diet',
+  6: 'high_protein_diet',
+  7: 'low_carb_diet',
+  13: 'caloric_restriction_diet',
+  14: 'gentle_carb_cycling_diet',
+  15: 'clean_eating_diet',
+};
+
+/** The analytics name of a diet plan's tag; the empty text for a tag the table does not name or none. */
+export function planSchemeOf(tagValue: number | null | undefined): string {
+  return (tagValue === null || tagValue === undefined ? undefined : PLAN_SCHEMES[tagValue]) ?? '';
+}
+
 /** One diet plan of the remote configuration. */
 export class GoalPlanModel extends JsonRecord(goalPlanModelFields) {
   /** The plan used wherever no plan of the configuration matches: Mediterranean, tag value 2. */

@@ -1,16 +1,7 @@
-import type { VelmoraConfigModel } from '@velmora/velmora_models';
+import { planSchemeOf, type VelmoraConfigModel } from '@velmora/velmora_models';
 
 /** The targets state's tag when it names no plan. */
 export const NO_PLAN_TAG = 1;
-
-const SCHEMES: Readonly<Record<number, string>> = {
-  2: 'mediterranean_diet',
-  6: 'high_protein_diet',
-  7: 'low_carb_diet',
-  13: 'caloric_restriction_diet',
-  14: 'gentle_carb_cycling_diet',
-  15: 'clean_eating_diet',
-};
 
 /**
  * The diet plan's scheme text of the goal-reached dialog's tracking: absent when the configuration has no
@@ -19,6 +10,5 @@ const SCHEMES: Readonly<Record<number, string>> = {
  */
 export function congratulationPlanScheme(currentTag: number | null, config: VelmoraConfigModel): string | null {
   if (config.planGuideConf === undefined || config.planGuideConf === null) return null;
-  const tag = config.planForTag(currentTag ?? NO_PLAN_TAG).tagValue;
-  return (tag === undefined ? undefined : SCHEMES[tag]) ?? '';
+  return planSchemeOf(config.planForTag(currentTag ?? NO_PLAN_TAG).tagValue);
 }

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { GoalPlanModel } from '@velmora/velmora_models';
+import { filterCalorieInput, isValidCal } from './edit_cal_dialog';
+import { groupPlans } from './plan_settings_dialog';
+import { PERCENT_OPTIONS, clampAndSnapSteps, clampPercent, findNearestOptionIndex, macroGramsFromPercents, mealCaloriesFromPercents } from './settings_pop_math';
+
+describe('the targets pop-ups numbers', () => {
+  it.each([
+    ['0000', '0000', false],
+    ['0012', '0012', true],
+    ['a1b2c3d4e5', '1234', true],
+    ['12345', '1234', true],
+    ['', '', false],
+    ['-5', '5', true],
+  ])('the calorie field keeps %j as %j (valid: %s)', (typed, kept, valid) => {
+    expect(filterCalorieInput(typed)).toBe(kept);
+    expect(isValidCal(kept)).toBe(valid);
+  });
+
+  it.each([
+    [0, 1000],
+    [1499, 1000],
+    [1500, 2000],
+    [7600, 8000],
+    [45000, 30000],
+  ])('a step goal of %i opens at %i', (given, shown) => {
+    expect(clampAndSnapSteps(given)).toBe(shown);
+  });
+
+  it.each([
+    [-3, 0],
+    [55, 55],
+    [140, 100],
+  ])('a share of %i opens at %i', (given, shown) => {
+    expect(PERCENT_OPTIONS[findNearestOptionIndex(PERCENT_OPTIONS, clampPercent(given))]).toBe(shown);
+  });
+
+  it.each([
+    [1850, [25, 30, 29, 16], [463, 555, 537, 296]],
+    [0, [25, 30, 29, 16], [0, 0, 0, 0]],
+    [1998, [25, 0, 75, 0], [500, 0, 1499, 0]],
+  ])('meal kcal of %i', (kcal, percents, expected) => {
+    expect(mealCaloriesFromPercents(kcal, percents)).toEqual(expected);
+  });
+
+  it.each([
+    [2000, [55, 20, 25], [275, 100, 56]],
+    [2000, [0, 101, 25], [0, 0, 56]],
+    [0, [55, 20, 25], [0, 0, 0]],
+  ])('macro grams of %i', (kcal, percents, expected) => {
+    expect(macroGramsFromPercents(kcal, percents)).toEqual(expected);
+  });
+
+  it('groups the plans: 13 and 15 under Balanced, 3 under Other, which shows only then', () => {
+    const plans = [2, 13, 6, 3, 15, 7, 14].map((tagValue) => new GoalPlanModel({ tagValue, planName: `p${tagValue}` }));
+    const groups = groupPlans(plans).map((g) => [g.category, g.plans.map((p) => p.tagValue)]);
+    expect(groups).toEqual([
+      ['Balanced', [2, 13, 15]],
+      ['High Protein', [6]],
+      ['Low Carb', [7]],
+      ['Cycling', [14]],
+      ['Other', [3]],
+    ]);
+    expect(groupPlans(null).map((g) => [g.category, g.plans.length])).toEqual([
+      ['Balanced', 0],
+      ['High Protein', 0],
+      ['Low Carb', 0],
+      ['Cycling', 0],
+    ]);
+  });
+});
