@@ -15,4 +15,6 @@ export const RetCode = {
   badRequest: 40000,
   tokenInvalid: 50026,
   tokenExpired: 50027,
+  // What a test hook answers for a request it makes fail.
+  serverError: 50000,
 } as const;

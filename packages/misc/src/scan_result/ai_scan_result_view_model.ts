@@ -14,7 +14,8 @@ import {
   type FoodServingModel,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { AiFoodDetailArgs, AiFoodDetailResult, aiFoodDetailRoute } from '../food/food_detail/ai_food_detail_args';
+import { AiFoodDetailArgs } from '../food/food_detail/ai_food_detail_args';
+import { AiFoodDetailResult, aiFoodDetailRoute } from '../food/food_detail/ai_food_detail_result';
 import { FoodDetailTrackerUtils } from '../food/food_detail/food_detail_tracker_utils';
 import { MiscManager } from '../misc_manager/misc_manager';
 import { FoodSearchArgs } from '../misc_manager/misc_service_args';
