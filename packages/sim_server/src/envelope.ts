@@ -17,4 +17,6 @@ export const RetCode = {
   tokenExpired: 50027,
   /** A submitted text holds a word the server refuses. */
   sensitiveContent: 50599,
+  // What a test hook answers for a request it makes fail.
+  serverError: 50000,
 } as const;

@@ -6,11 +6,11 @@ export interface DecimalOptions {
   readonly decimalComma?: boolean;
 }
 
-/** Integers as they are, reals cut toward zero, whole decimal texts; 0 otherwise. */
-export function readLenientInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+/** Integers as they are, reals cut toward zero, whole decimal texts; `fallback` (0) otherwise. */
+export function readLenientInt(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
   if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return 0;
+  return fallback;
 }
 
 export function readLenientDouble(value: unknown, { decimalComma = false }: DecimalOptions = {}): number {

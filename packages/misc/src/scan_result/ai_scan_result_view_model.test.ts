@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNetworkConfig, AppNetworkManager, NetworkRequest } from '@velmora/app_network';
 import { TQEasyLoading } from '@velmora/common';
 import { HiveManager } from '@velmora/foundation';
-import { ProviderContainer, createMemoryBox } from '@velmora/platform';
+import { Navigator, ProviderContainer, createMemoryBox } from '@velmora/platform';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { TrackUtils } from '@velmora/track';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
@@ -297,5 +297,80 @@ describe('suggestion switch', () => {
     const vm = viewModel();
     await vm.fetchSuggestionSwitch();
     expect(vm.state.isShowSuggestion).toBe(expected);
+  });
+});
+
+describe('saving and leaving', () => {
+  type Answer = Record<string, unknown> | null | Error;
+  function saving(answers: Answer[], args: Partial<ConstructorParameters<typeof AiScanResultArgs>[0]> = {}) {
+    const payloads: Record<string, unknown>[] = [];
+    MiscManager.resetForTests().aiResultService = {
+      saveFoodToLocal: async (payload) => {
+        payloads.push(payload);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        const answer = answers.shift() ?? null;
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+      fetchNativeAllergens: async () => [],
+      notifyFoodCollectChanged: async () => {},
+    };
+    const vm = viewModel(args);
+    // Only the opening snapshot: the loaders are not under test here.
+    vi.spyOn(vm, 'requestFoodInsightTag').mockResolvedValue();
+    vi.spyOn(vm, 'fetchSuggestionSwitch').mockResolvedValue();
+    vm.afterBuild();
+    const left: unknown[] = [];
+    vm.leavePage = (result) => void left.push(result ?? 'no result');
+    return { vm, payloads, left };
+  }
+
+  it('sees a change and its undo', () => {
+    const { vm } = saving([]);
+    expect(vm.hasChangeData).toBe(false);
+    vm.editWholeServing(true);
+    expect(vm.hasChangeData).toBe(true);
+    vm.editWholeServing(false);
+    expect(vm.hasChangeData).toBe(false);
+    vm.updateFoodName('Soup');
+    expect(vm.hasChangeData).toBe(true);
+  });
+
+  it('starts one save for two quick taps and sends the page values, the edited meal and the serving', async () => {
+    const { vm, payloads, left } = saving([{ should_pop: false }], { pageSource: '', amountUseDecimals: false, result: meal([food(1)], { amount: 1 / 3 }) });
+    vm.updateFoodName('Soup');
+    await Promise.all([vm.onSavePressed(), vm.onSavePressed()]);
+    expect(payloads).toHaveLength(1);
+    expect(payloads[0]).toMatchObject({ page: 'scan_result', amount: 0.333, amount_use_decimals: false, page_source: '', meal_type: 2, has_change_data: true, serving_size_unit: 'serving' });
+    expect((payloads[0]!.json as Record<string, unknown>).diet_meal_name).toBe('Soup');
+    expect(left).toEqual([]);
+    expect(vm.state.isSaving).toBe(false);
+  });
+
+  it.each<[string, Answer, unknown[], string[]]>([
+    ['pops with the save result when told to', { should_pop: true, pop_result: { action: 'save', amount: 1 } }, [{ action: 'save', amount: 1, has_change_data: false }], []],
+    ['stays when "should_pop" is a text', { should_pop: 'true', pop_result: { action: 'save' } }, [], []],
+    ['stays without an answer', null, [], []],
+    ['stays with its meal and a toast when the save throws', new Error('boom'), [], ['Save new meal failed, please try again']],
+  ])('%s', async (_name, answer, left, toasts) => {
+    const shown: string[] = [];
+    vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void shown.push(text));
+    const { vm, left: popped } = saving([answer]);
+    await vm.onSavePressed();
+    expect(popped).toEqual(left);
+    expect(shown).toEqual(toasts);
+    expect(vm.state.isSaving).toBe(false);
+  });
+
+  it('leaves a logged meal without asking when nothing changed, and asks for a fresh scan', () => {
+    const { vm: logged, left } = saving([], { editMode: true });
+    logged.onBackPressed();
+    expect(left).toEqual(['no result']);
+    const { vm: scan, left: scanLeft } = saving([]);
+    const dialogs = vi.spyOn(new Navigator(), 'showDialog').mockResolvedValue(undefined as never);
+    scan.onBackPressed();
+    expect(dialogs).toHaveBeenCalledTimes(1);
+    expect(scanLeft).toEqual([]);
+    expect(TrackUtils.action).toHaveBeenCalledWith('scanfoodresult_back', 'ScanFoodResult', expect.anything());
   });
 });

@@ -11,13 +11,16 @@ import {
   NewAIItemModel,
   TQMealType,
   doubleText,
+  roundHalfAwayFromZero,
   type FoodServingModel,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { AiFoodDetailArgs, AiFoodDetailResult, aiFoodDetailRoute } from '../food/food_detail/ai_food_detail_args';
+import { AiFoodDetailArgs } from '../food/food_detail/ai_food_detail_args';
+import { AiFoodDetailResult, aiFoodDetailRoute } from '../food/food_detail/ai_food_detail_result';
 import { FoodDetailTrackerUtils } from '../food/food_detail/food_detail_tracker_utils';
 import { MiscManager } from '../misc_manager/misc_manager';
-import { FoodSearchArgs } from '../misc_manager/misc_service_args';
+import { FoodSearchArgs, RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../misc_manager/misc_service_args';
+import { showConfirmDialog } from '../common_view/confirm_dialog';
 import { foodDetailBatchRequest, isIncompleteFood, requestFoodDetailBatch, requestFoodInsightTags, setKcal } from './api/scan_result_api';
 import { FoodInsightCacheService } from './cache/food_insight_cache_service';
 import { SuggestionCacheService } from './cache/suggestion_cache_service';
@@ -38,9 +41,17 @@ export type CaloriesEditor = (initial: string, onConfirm: (text: string) => void
 /** Opens the AI food detail page and answers what it pops with (kept out of the view model for tests). */
 export type FoodDetailOpener = (args: AiFoodDetailArgs) => Promise<unknown>;
 
-/** The meal's foods as text: what a save compares to tell whether anything changed. */
-export function dataSnapshot(recognition: NewAIItemModel | null): string {
-  return recognition === null ? '' : JSON.stringify(recognition.toJson());
+/**
+ * The meal as text: its identity, name, whole serving, foods (id, type, name, amount, unit) and meal type.
+ * A save compares it with the one taken at opening; an edit that is undone counts as no change.
+ */
+export function _buildDataSnapshot(state: AiScanResultState): string {
+  const recognition = state.foodRecognition;
+  if (recognition === null) return '';
+  const list = recognition.components?.[0]?.list ?? [];
+  const parts = [recognition.foodId ?? 0, recognition.foodType ?? 0, recognition.dietMealName ?? '', doubleText(state.wholeServingEntity.servingModel.getDoubleValue()), list.length];
+  for (const food of list) if (food !== null) parts.push(food.foodId, food.foodType, food.briefName, doubleText(food.amount), food.servingSizeUnit);
+  return `${parts.map((part) => `${part}_`).join('')}${state.currentMealType}`;
 }
 
 function sameUnit(a: string, b: string): boolean {
@@ -82,6 +93,8 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   private readonly pageEntryTime = new Date();
   /** The sheet; tests put their own. */
   editCalories: CaloriesEditor = (initial, onConfirm) => editCaloriesDialog(initial, onConfirm, LocalStr.kq_shared_calories_edit);
+  /** Leaves the page with a result; tests put their own. */
+  leavePage: (result?: unknown) => void = (result) => Navigator.instance.pop(result);
   /** The food detail page; tests put their own. */
   openFoodDetail: FoodDetailOpener = (args) => Navigator.instance.push(aiFoodDetailRoute, args);
 
@@ -110,7 +123,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     this.fetchSuggestionSwitch().catch((error: unknown) => LogUtils.e(TAG, 'fetchSuggestionSwitch failed', error));
     this.requestFoodInsightTag().catch((error: unknown) => LogUtils.e(TAG, 'requestFoodInsightTag failed', error));
     if (!this.args.editMode) this.judgeFoodComplete().catch((error: unknown) => LogUtils.e(TAG, 'judgeFoodComplete failed', error));
-    this.publish({ initialDataSnapshot: dataSnapshot(this.state.foodRecognition) });
+    this.publish({ initialDataSnapshot: _buildDataSnapshot(this.state) });
   }
 
   private publish(patch: AiScanResultStatePatch): void {
@@ -442,6 +455,85 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
       return;
     }
     this.addSearchedFood(food);
+  }
+
+  // Saving and leaving.
+
+  get hasChangeData(): boolean {
+    const initial = this.state.initialDataSnapshot;
+    return initial !== '' && _buildDataSnapshot(this.state) !== initial;
+  }
+
+  /** The save payload of this page; the app's save service reads it. */
+  buildSaveParams(hostSaveExtra: Record<string, unknown> | null): Record<string, unknown> {
+    const state = this.state;
+    const serving = state.wholeServingEntity.servingModel;
+    const params: Record<string, unknown> = { ...this.args.toJson() };
+    if (state.foodRecognition !== null) params.json = state.foodRecognition.toJson();
+    params.amount = roundHalfAwayFromZero(serving.getDoubleValue() * 1000) / 1000;
+    params.serving_size_unit = LocalStr.kq_100_results_10;
+    params.meal_type = state.currentMealType;
+    params.page = 'scan_result';
+    params.page_source = this.args.pageSource;
+    params.has_change_data = this.hasChangeData;
+    params.amount_use_decimals = serving instanceof DecimalFoodServingModel;
+    if (hostSaveExtra !== null) params.host_save_extra = hostSaveExtra;
+    return params;
+  }
+
+  /** A second tap while a save runs is ignored; a refused or failed save keeps the page and its meal. */
+  async onSavePressed(hostSaveExtra: Record<string, unknown> | null = null): Promise<void> {
+    if (this.state.isSaving) return;
+    this.publish({ isSaving: true });
+    try {
+      const params = this.buildSaveParams(hostSaveExtra);
+      LogUtils.i(TAG, `onSavePressed: amount=${String(params.amount)}, saving`);
+      const answer = await MiscManager.instance.aiResultService.saveFoodToLocal(params);
+      if (!this.mounted || answer === null) {
+        LogUtils.i(TAG, `onSavePressed: no answer to act on (page shown: ${this.mounted})`);
+        return;
+      }
+      const shouldPop = answer.should_pop;
+      const popResult = answer.pop_result;
+      if (typeof popResult === 'object' && popResult !== null && !Array.isArray(popResult)) (popResult as Record<string, unknown>).has_change_data = this.hasChangeData;
+      LogUtils.i(TAG, `onSavePressed: should_pop=${String(shouldPop)}, pop_result=${JSON.stringify(popResult ?? null)}`);
+      if (shouldPop === true) this.leavePage(popResult);
+    } catch (error) {
+      LogUtils.e(TAG, `保存异常: ${errorText(error)}`);
+      if (this.mounted) TQEasyLoading.showToast(this.args.editMode ? LocalStr.kq_shared_update_meal_failed : LocalStr.kq_shared_save_meal_failed);
+    } finally {
+      this.publish({ isSaving: false });
+    }
+  }
+
+  /** Asks before results would be lost: always for a fresh scan, after a change for a logged meal. */
+  onBackPressed(): void {
+    if (this.args.editMode) {
+      const leave = () => {
+        this.trackFoodDetail('actionBack');
+        this.leavePage();
+      };
+      if (this.hasChangeData) this.confirmLeave(LocalStr.kq_118_email_03, leave);
+      else leave();
+      return;
+    }
+    this.trackAction('actionBack');
+    this.confirmLeave(LocalStr.kq_117_4V_03, () => this.leavePage());
+  }
+
+  private confirmLeave(title: string, discard: () => void): void {
+    showConfirmDialog(title, LocalStr.kq_140_barcode_73, LocalStr.kq_114_nutrition_01, () => {}, discard).catch((error: unknown) => LogUtils.e(TAG, 'confirm dialog failed', error));
+  }
+
+  onFeedbackPressed(): void {
+    if (this.args.editMode) this.trackFoodDetail('actionFeedback');
+    else this.trackAction('actionFeedback');
+    const opened = this.args.result;
+    const foodId = opened?.foodId ?? 0;
+    const foodType = opened?.foodType ?? 0;
+    const food = new RecipeFoodRef(foodId, foodType, this.state.foodRecognition?.dietMealName ?? '', opened?.code ?? '', opened?.pic ?? '');
+    const track = new RecipeTrackParams('scanfoodresult_feedback', 'ScanFoodResult', 'feedback', foodId, foodType, opened?.fileName ?? '', '', opened?.code ?? '', '');
+    MiscManager.instance.recipeDetailService.navigateToFeedback(new RecipeFeedbackArgs(food, track)).catch((error: unknown) => LogUtils.e(TAG, 'navigateToFeedback failed', error));
   }
 
   private addSearchedFood(food: FoodDetailItem): void {

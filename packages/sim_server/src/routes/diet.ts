@@ -101,6 +101,10 @@ export function dietHandlers(store: SimStore) {
       if (!items.every((i) => isMealType(i['diet_type']) && typeof i['diet_id'] === 'string' && typeof i['amount'] === 'number')) {
         return fail(RetCode.badRequest, 'each item needs diet_id, diet_type 1 to 4 and amount');
       }
+      if (diary().failNextInserts > 0) {
+        diary().failNextInserts--;
+        return fail(RetCode.serverError, 'insert failed');
+      }
       const recordInsert: JsonMap = {};
       for (const item of items) {
         const id = diary().newFoodRecordId();
@@ -118,6 +122,10 @@ export function dietHandlers(store: SimStore) {
       const day = dayTextOf(body);
       const items = itemsOf(body);
       if (day === null || items === null) return fail(RetCode.badRequest, 'datetime and req_day_diet_list are required');
+      if (diary().failNextUpdates > 0) {
+        diary().failNextUpdates--;
+        return fail(RetCode.serverError, 'update failed');
+      }
       for (const item of items) {
         const found = [...diary().userOf(user).days].find(([, record]) => record.foods.some((f) => f['id'] === item['id']));
         if (found === undefined) return fail(RetCode.badRequest, `diet record ${String(item['id'])} not found`);

@@ -79,6 +79,10 @@ export class SimHomeDiaryState {
   readonly users = new Map<string, SimUserDiary>();
   private nextFoodRecordId = 7_000_001;
   private nextWorkoutRecordId = 95_001;
+  /** Test hook: how many of the next meal inserts fail with a server error. */
+  failNextInserts = 0;
+  /** Test hook: how many of the next meal updates fail with a server error. */
+  failNextUpdates = 0;
 
   /** The user's diary; an empty one with new-user facts when the server has none yet. */
   userOf(token: string): SimUserDiary {

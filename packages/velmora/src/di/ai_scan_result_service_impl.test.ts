@@ -25,7 +25,8 @@ describe('AiScanResultServiceImpl.navigateToFoodSearch', () => {
   async function openSearch(): Promise<{ navigator: Navigator; answer: Promise<Record<string, unknown>> }> {
     const navigator = new Navigator();
     const answer = new AiScanResultServiceImpl().navigateToFoodSearch(args);
-    await vi.waitFor(() => expect(navigator.currentPath).toBe('/search'));
+    // The search's first load imports its modules; on a busy machine that alone can take seconds.
+    await vi.waitFor(() => expect(navigator.currentPath).toBe('/search'), { timeout: 10_000 });
     return { navigator, answer };
   }
 

@@ -63,9 +63,17 @@ const standInRecipes: RecipesFeature = {
   showTopToastOverlay: () => notBuiltYet('showTopToastOverlay'),
 };
 
+/** The photo scan result page's save; its code loads with the first save. */
+const scanResultSave: HostSaveServiceFactory = (context) => ({
+  async execute(payload) {
+    const { ScanResultHostSaveService } = await import('../diet/service/scan_result_host_save_service');
+    return new ScanResultHostSaveService(context).execute(payload);
+  },
+});
+
 function defaults(): MiscServiceSlots {
   return {
-    scanResultSave: standInSave('ScanResultHostSaveService'),
+    scanResultSave,
     foodDetailSave: standInSave('FoodDetailHostSaveService'),
     barcodeResultSave: standInSave('BarcodeResultHostSaveService'),
     recipes: { ...standInRecipes },

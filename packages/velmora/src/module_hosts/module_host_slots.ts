@@ -6,7 +6,6 @@ import type { ProviderContainer, MountedContext } from '@velmora/platform';
 import type { GoalType, TQMealType } from '@velmora/velmora_models';
 import type { ProviderReader } from '../app/global_refresh';
 import type { DietInsertFrom } from '../diary/api/tq_home_api';
-import { DietInsertManager } from '../diary/diet_insert_manager';
 import type { InsertDietFrom } from '../diary/insert_diet_from';
 import { notBuiltYet } from '../startup/not_built_yet';
 import { resetSettingsState } from '../settings/settings_access';
@@ -92,6 +91,16 @@ export const moduleHostSlots: ModuleHostSlots = {
     const { TQPermissionUtils } = await import('../permission/tq_permission_utils');
     await TQPermissionUtils.checkAndRequestNotificationPermission(context, { showDialog: showSettingDialog });
   },
-  dietInsertSteps: DietInsertManager,
+  // Loaded with the first save, so the after-save pages' code stays off the first screen.
+  dietInsertSteps: {
+    async beforeInsert(context, ref) {
+      const { DietInsertManager } = await import('../diary/diet_insert_manager');
+      await DietInsertManager.beforeInsert(context, ref);
+    },
+    async insertDietAndJudgeHintType(...args) {
+      const { DietInsertManager } = await import('../diary/diet_insert_manager');
+      return DietInsertManager.insertDietAndJudgeHintType(...args);
+    },
+  },
   foodDetailPageState: () => notBuiltFoodDetailState,
 };

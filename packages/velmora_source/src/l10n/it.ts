@@ -1031,6 +1031,8 @@ export const itTexts = {
   kq_1361_step_title: 'Passi',
   // Keys with texts of their own beside the repeating ones
   kq_shared_no_network: 'Nessuna connessione di rete',
+  kq_shared_save_meal_failed: 'Impossibile salvare il nuovo pasto, riprova',
+  kq_shared_update_meal_failed: 'Impossibile aggiornare il pasto, riprova',
   kq_shared_more: 'Altro',
   local_storage_busy: 'L’app è aperta in un’altra finestra. Chiudila lì per poter salvare qui le modifiche.',
   water_taps_not_saved: 'Le tue ultime registrazioni d’acqua non sono state salvate.',

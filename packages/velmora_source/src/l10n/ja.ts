@@ -1040,6 +1040,8 @@ export const jaTexts = {
   kq_1361_step_title: '歩数',
   // Shared labels with texts of their own
   kq_shared_no_network: 'ネットワークに接続されていません',
+  kq_shared_save_meal_failed: '新しい食事を保存できませんでした。もう一度お試しください',
+  kq_shared_update_meal_failed: '食事を更新できませんでした。もう一度お試しください',
   kq_shared_more: 'その他',
   local_storage_busy: 'アプリが別のウィンドウで開いています。そちらを閉じると、ここで変更を保存できます。',
   water_taps_not_saved: '最後に記録した水分が保存されませんでした。',

@@ -32,7 +32,7 @@ import { AnimatedHoleOverlay } from '../../widget/hole_overlay';
 import styles from './camera_awesome_page.module.css';
 import { showBarcodeDialog, showScanErrorDialog } from './camera_dialog_ui';
 import { CameraPageFlow, type CameraFlowDeps, type CameraMode, type ScanErrorKind } from './camera_page_flow';
-import { CameraTrackerManager } from './camera_tracker_manager';
+import { CameraTrackerManager } from '../../camera_support/camera_tracker_manager';
 import { cameraViewModelProvider, type CameraViewModel } from './camera_view_model';
 import { showImagePreviewDialog } from './image_preview_dialog';
 import { barcodeReader } from './util/barcode_reader';

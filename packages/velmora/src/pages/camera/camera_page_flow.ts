@@ -10,7 +10,7 @@ import { CameraPageJumpFrom as JumpFrom } from '../../app/routing/camera_args';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs, ScanFoodStatus } from '../../app/routing/detail_args';
 import type { ExtraMap } from '../../app/routing/route_extra';
 import type { CameraViewModel } from './camera_view_model';
-import { CameraTrackerManager } from './camera_tracker_manager';
+import { CameraTrackerManager } from '../../camera_support/camera_tracker_manager';
 import { captureFileNames, croppedPathOf, cropRectFor, holeTopOf, photoHoleSize, type ClipRatioRect, type OverlayInfo } from './util/camera_geometry';
 
 const TAG = 'CameraAwesomePage';

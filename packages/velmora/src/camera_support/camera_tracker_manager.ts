@@ -1,9 +1,9 @@
 import { TrackUtils } from '@velmora/track';
 import { doubleText, intText } from '@velmora/velmora_models';
 import type { FoodDetailItem, NewAIItemModel as SharedAIItemModel } from '@velmora/velmora_models';
-import type { AIBarcodeResultModel } from '../../api/barcode/ai_barcode_result_model';
-import type { AIItemModel } from '../../model/ai_item_model';
-import { NewAIItemModel } from '../../model/new_ai_item_model';
+import type { AIBarcodeResultModel } from '../api/barcode/ai_barcode_result_model';
+import type { AIItemModel } from '../model/ai_item_model';
+import { NewAIItemModel } from '../model/new_ai_item_model';
 
 /** Text keys to text values; an entry whose input is absent is left out. */
 export type TrackMap = Record<string, string>;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TrackUtils } from '@velmora/track';
 import { NewAIItemModel as SharedAIItemModel } from '@velmora/velmora_models';
-import { AIBarcodeResultModel } from '../../api/barcode/ai_barcode_result_model';
-import { NewAIItemModel } from '../../model/new_ai_item_model';
+import { AIBarcodeResultModel } from '../api/barcode/ai_barcode_result_model';
+import { NewAIItemModel } from '../model/new_ai_item_model';
 import { CameraTrackerManager, buildBarcodeSaveResultMap, buildSaveResultMap, buildSaveResultMapForNewModel } from './camera_tracker_manager';
 
 const rice = {
