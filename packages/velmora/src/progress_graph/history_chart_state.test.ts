@@ -1,0 +1,123 @@
+import { WeightChartModel, WeightRecordItemModel } from '@velmora/service_network';
+import { describe, expect, it, vi } from 'vitest';
+import { HistoryChartState, mergeRecords, niceStep, type HistoryChartKind } from './history_chart_state';
+import { weightGraphKind, weightYRange } from './weight_graph_kind';
+
+const NOW = new Date(2026, 11, 31, 12, 0, 0);
+const day = (key: string, value = 70) => new WeightRecordItemModel({ datetime: `${key}T00:00:00Z`, value, status: 1, goal: 65 });
+const empty = (key: string) => day(key, 0);
+const keys = (records: readonly { datetime: string }[]) => records.map((r) => r.datetime.slice(0, 10));
+const model = (list: WeightRecordItemModel[], goal = 65) =>
+  new WeightChartModel({ list, goal, initialWeight: 72, unit: 1, earliestDate: '', nearestDifference: 0, weightNow: 70 });
+
+describe('the frame’s merge', () => {
+  it('a first page of old days still shows the last seven days, in date order; a later entry for a day wins', () => {
+    const merged = mergeRecords([], [day('2026-12-01', 71), day('2026-12-01', 72)], false, empty, NOW);
+    expect(keys(merged)).toEqual(['2026-12-01', '2026-12-25', '2026-12-26', '2026-12-27', '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31']);
+    expect(merged[0]?.value).toBe(72);
+  });
+
+  it('a load-more keeps the first entry of a day and adds only new days', () => {
+    const merged = mergeRecords([day('2026-12-30', 70)], [day('2026-12-20', 68), day('2026-12-20', 69), day('2026-12-30', 1)], true, empty, NOW);
+    expect(merged.map((r) => [r.datetime.slice(0, 10), r.value])).toEqual([
+      ['2026-12-20', 68],
+      ['2026-12-30', 70],
+    ]);
+  });
+
+  it('a load-more that brings nothing adds the missing days of the week before the earliest', () => {
+    const merged = mergeRecords([day('2026-12-20'), day('2026-12-17')], [], true, empty, NOW);
+    expect(keys(merged)).toEqual(['2026-12-10', '2026-12-11', '2026-12-12', '2026-12-13', '2026-12-14', '2026-12-15', '2026-12-16', '2026-12-17', '2026-12-20']);
+  });
+
+  it.each([
+    [0.3, 0.2],
+    [1, 1],
+    [1.6, 2],
+    [4, 5],
+    [8, 10],
+    [25, 20],
+  ])('niceStep(%d) is %d', (rough, step) => {
+    expect(niceStep(rough)).toBeCloseTo(step, 9);
+  });
+});
+
+describe('the weight chart’s Y range', () => {
+  const week = (value: number) => ['2026-12-25', '2026-12-26', '2026-12-27'].map((k) => day(k, value));
+
+  it.each([
+    ['before any answer', [], null, [0, 80, 20]],
+    ['all at 70, goal 65: the goal is kept off a label line', week(70), model(week(70), 65), [63.1, 67.1, 1]],
+    ['all at 70, goal 70: a range around 70 in fifths', week(70), model(week(70), 70), [69.62, 70.42, 0.2]],
+  ])('%s', (_name, records, page, expected) => {
+    const range = weightYRange(records, page);
+    expected.forEach((value, i) => expect(range[i]).toBeCloseTo(value, 6));
+  });
+
+  it('the diary’s fresher weight and goal win in the header; without a weigh-in the answer’s stay', () => {
+    const answer = model([day('2026-12-30', 72)], 66);
+    expect(weightGraphKind(() => ({ targetWeight: 65, weightNow: 71.3 })).merged(answer, [])).toMatchObject({ goal: 65, weightNow: 71.3 });
+    expect(weightGraphKind(() => null).merged(answer, [])).toMatchObject({ goal: 66, weightNow: 70 });
+  });
+});
+
+describe('a chart’s loads', () => {
+  function chart(answers: (WeightChartModel | null)[]) {
+    const pages: number[] = [];
+    const pending: ((m: WeightChartModel | null) => void)[] = [];
+    const kind: HistoryChartKind<WeightRecordItemModel, WeightChartModel> = {
+      ...weightGraphKind(() => null),
+      fetchPage: (_date, page) => {
+        pages.push(page);
+        if (answers.length > 0) return Promise.resolve(answers.shift() ?? null);
+        return new Promise((resolve) => pending.push(resolve));
+      },
+    };
+    const timers: (() => void)[] = [];
+    const state = new HistoryChartState(kind, { now: () => NOW, setTimeout: (run) => timers.push(run) });
+    return { state, pages, pending, timers };
+  }
+
+  it('a failed load-more asks for the same page again next time', async () => {
+    const { state, pages } = chart([model([day('2026-12-30')]), null, model([day('2026-12-01')])]);
+    await state.load();
+    await state.loadMore();
+    expect(state.currentPage).toBe(1);
+    await state.loadMore();
+    expect(pages).toEqual([1, 2, 2]);
+    expect(keys(state.records)[0]).toBe('2026-12-01');
+  });
+
+  it('a refresh during a load drops that answer and loads again', async () => {
+    const { state, pages, pending } = chart([]);
+    const first = state.load();
+    const second = state.refresh();
+    pending[0]!(model([day('2026-11-01')]));
+    await first;
+    pending[1]!(model([day('2026-12-30')]));
+    await second;
+    expect(pages).toEqual([1, 1]);
+    expect(keys(state.records)).not.toContain('2026-11-01');
+  });
+
+  it('the scroll end loads more from 80 % of the extent, not while a jump to the newest day is under 500 ms old', async () => {
+    const { state, timers } = chart([model([day('2026-12-30')]), model([]), model([])]);
+    await state.load();
+    expect(state.onScrollEnd(79, 100)).toBeNull();
+    state.markAutoScroll();
+    expect(state.onScrollEnd(80, 100)).toBeNull();
+    timers.forEach((run) => run());
+    await state.onScrollEnd(80, 100);
+    expect(state.currentPage).toBe(2);
+  });
+
+  it('a failed first load leaves a week of empty days and the zero model', async () => {
+    const { state } = chart([null]);
+    const scrolled = vi.fn();
+    state.onScrollToNewest = scrolled;
+    await state.load();
+    expect(keys(state.records)).toEqual(['2026-12-25', '2026-12-26', '2026-12-27', '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31']);
+    expect(state.chartModel?.goal).toBe(0);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,87 @@
+// The weight history chart's own rules: its client, its empty days, the diary's fresher weight in the header,
+// and its Y range that keeps the goal line off the label lines.
+import { TQMeApi, WeightChartModel, WeightRecordItemModel } from '@velmora/service_network';
+import { HistoryChartRegistry, niceStep, type HistoryChartKind } from './history_chart_state';
+
+/** The diary's weight card: target and current weight; none without a weigh-in or when it cannot be read. */
+export type HomeWeight = () => { readonly targetWeight: number; readonly weightNow: number } | null;
+
+export function weightGraphKind(homeWeight: HomeWeight, api: TQMeApi = new TQMeApi()): HistoryChartKind<WeightRecordItemModel, WeightChartModel> {
+  return {
+    name: 'WeightGraph',
+    fetchPage: (date, page) => api.getWeightChartData(date, page),
+    recordsOf: (model) => model.list,
+    merged(answer, records) {
+      let home: ReturnType<HomeWeight> = null;
+      try {
+        home = homeWeight();
+      } catch {
+        home = null;
+      }
+      // A weigh-in just made in the diary shows before the server's chart catches up.
+      return answer.copyWith({ list: records, ...(home === null ? {} : { goal: home.targetWeight, weightNow: home.weightNow }) });
+    },
+    placeholder: (dayKey, model) =>
+      new WeightRecordItemModel({ value: 0, status: 0, goal: Math.round(model?.goal ?? 0), datetime: `${dayKey}T00:00:00Z` }),
+    zeroModel: (records) =>
+      new WeightChartModel({ list: records, goal: 0, initialWeight: 0, unit: 1, earliestDate: '', nearestDifference: 0, weightNow: 0 }),
+  };
+}
+
+/** The data's top: the largest weight or the goal; before any answer the goal, or 70. */
+export function weightMaxY(records: readonly WeightRecordItemModel[], model: WeightChartModel | null): number {
+  if (records.length === 0) return model?.goal ?? 70;
+  const largest = records.reduce((max, r) => Math.max(max, r.value), 0);
+  return model !== null && model.goal > largest ? model.goal : largest;
+}
+
+/** The data's bottom: the smallest weight, an empty day (0) included. */
+export function weightMinY(records: readonly WeightRecordItemModel[]): number {
+  if (records.length === 0) return 0;
+  return records.reduce((min, r) => Math.min(min, r.value), Number.POSITIVE_INFINITY);
+}
+
+/** [bottom, top, step] of the weight chart: four steps, the goal inside and never on a label line. */
+export function weightYRange(records: readonly WeightRecordItemModel[], model: WeightChartModel | null): [number, number, number] {
+  let max = weightMaxY(records, model);
+  let min = weightMinY(records);
+  const goal = model?.goal ?? null;
+  if (goal !== null) {
+    min = Math.min(min, goal);
+    max = Math.max(max, goal);
+  }
+  const [lo, hi, span] = max - min < 1 ? [(max + min) / 2 - 0.5, (max + min) / 2 + 0.5, 1] : [min, max, max - min];
+  let step = niceStep(span / 4);
+  const floorAt0 = (x: number) => Math.max(0, x);
+  let bottom = floorAt0(Math.floor(lo / step) * step);
+  let top = bottom + 4 * step;
+  const ceilTop = Math.ceil(hi / step) * step;
+  if (ceilTop > top) {
+    top = ceilTop;
+    bottom = floorAt0(top - 4 * step);
+  }
+  if (goal !== null) {
+    if (2 * step > goal - bottom) {
+      bottom = floorAt0(goal - 2 * step);
+      top = bottom + 4 * step;
+    }
+    if (goal > top) {
+      top = goal + step;
+      bottom = floorAt0(top - 4 * step);
+    }
+    const position = (goal - bottom) / step;
+    const fraction = position - Math.floor(position);
+    if (fraction < 0.05 || fraction > 0.95) {
+      top += 0.1 * step;
+      bottom = floorAt0(top - 4 * step);
+    }
+  }
+  // Rounding noise of the tenth-step shift must not count as a fifth step.
+  const n = Math.ceil((top - bottom) / step - 1e-9);
+  if (n > 4) step = (top - bottom) / 4;
+  else if (n < 4) top = bottom + 4 * step;
+  return [bottom, top, step];
+}
+
+/** The live weight charts; `WeightGraph.refresh` reloads them all. */
+export const weightGraphRegistry = new HistoryChartRegistry<WeightRecordItemModel, WeightChartModel>();
