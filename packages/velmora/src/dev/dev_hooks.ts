@@ -30,6 +30,8 @@ export interface VelmoraDevHooks {
   showWaterIntakeDialog(cupCount: number, cupAmount: number, unitCode: number): Promise<number | null>;
   /** The unread friend messages in the signed-in user's store. */
   friendsUnreadCount(): Promise<number>;
+  /** The signed-in user's inbox list, folded as the inbox shows it: its length. */
+  friendsInboxSize(): Promise<number>;
 }
 
 declare global {
@@ -118,8 +120,12 @@ export function installDevHooks(): void {
       return saved?.cupCount ?? null;
     },
     async friendsUnreadCount() {
-      const { FriendsDatabase } = await import('@velmora/friends');
+      const { FriendsDatabase } = await import('@velmora/friends/store');
       return FriendsDatabase.instance.getUnreadCount();
+    },
+    async friendsInboxSize() {
+      const { FriendsDatabase } = await import('@velmora/friends/store');
+      return (await FriendsDatabase.instance.getFriendMessage()).length;
     },
   };
 }

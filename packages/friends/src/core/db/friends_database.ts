@@ -6,7 +6,6 @@ import { AsyncLock, LogUtils, errorText } from '@velmora/util';
 import type { Kysely } from 'kysely';
 import type { FriendMessageData } from '../../host_interface/friend_message_data';
 import { friendModule } from '../../friends_module';
-import { friendsMessageHooks } from '../../host_interface/friends_message_hooks';
 import { Message } from '../../message/message';
 import {
   CREATE_FRIEND_MESSAGE_TABLE,
@@ -90,19 +89,6 @@ export class FriendsDatabase {
   static get instance(): FriendsDatabase {
     instance ??= new FriendsDatabase();
     return instance;
-  }
-
-  /**
-   * The unread count as the app's tab bars read it: through the installed message hooks, which are this
-   * store once the module is initialised. Rejects (after logging) when the store cannot be read.
-   */
-  static async getUnreadCount(): Promise<number> {
-    try {
-      return await friendsMessageHooks().getUnreadCount();
-    } catch (error) {
-      LogUtils.e(STORE_TAG, `getUnreadCount failed: ${errorText(error)}`);
-      throw error;
-    }
   }
 
   get schemaVersion(): number {
