@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -71,4 +71,49 @@ test('friend messages from the host light the friends dot and stay in the signed
   await page.reload();
   await expect(friendsDot(page)).toBeVisible();
   expect(await unread(page)).toBe(2);
+});
+
+test('the inbox clears the dots, answers a request on the server, swipes a reminder away and declines a link request without a call', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  // A real invitation from the second account, so that accepting it reaches the stand-in server.
+  const invitation = await page.evaluate(async () => (await window.velmoraDev!.simStore()).friends.invite(10002, 10001, '1').message_id);
+  await deliver(page, [
+    friendMessage(invitation, MIA, 1, { id: 10002, name: 'Mia S.' }),
+    friendMessage(7102, MIA, 21, { id: 10003, name: 'Leon' }),
+    friendMessage(7103, MIA, 3, { id: 10004, name: 'Ava' }),
+  ]);
+  await expect(friendsDot(page)).toBeVisible();
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/friend/')) calls.push(new URL(request.url()).pathname);
+  });
+  await page.evaluate(() => window.velmoraDev!.openFriendsInbox());
+  const items = page.getByTestId('message-item');
+  await expect(items).toHaveCount(3);
+  await expect.poll(() => unread(page)).toBe(0);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'friends_inbox');
+
+  await items.filter({ hasText: 'Mia S. sent a friend request' }).getByRole('button', { name: 'Accept' }).click();
+  await expect(items.filter({ hasText: 'Mia S.' }).getByTestId('message-status')).toHaveText('Added Successfully');
+  expect(calls).toContain('/v1/friend/respond');
+
+  const reminder = items.filter({ hasText: 'Leon reminds you to keep a food diary' });
+  const box = (await reminder.boundingBox())!;
+  await touchDrag(page, { x: box.x + box.width - 40, y: box.y + box.height / 2 }, { dx: -160 }, { holdMs: 100 });
+  await page.locator('.adm-swipe-action', { has: reminder }).locator('.adm-swipe-action-actions-right button').click();
+  await expect(items).toHaveCount(2);
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(friendsDot(page)).toHaveCount(0);
+
+  // A request made on this device from a link: declining it asks nobody.
+  await page.evaluate(() => window.velmoraDev!.addLocalFriendRequest(10005, 'Christopherson', 'VLM7Q2XE'));
+  calls.length = 0;
+  await page.evaluate(() => window.velmoraDev!.openFriendsInbox());
+  const local = items.filter({ hasText: 'Christopherson sent a friend request' });
+  await local.getByRole('button', { name: 'Decline' }).click();
+  await expect(local.getByTestId('message-status')).toHaveText('Declined');
+  expect(calls).toEqual([]);
+  await expect(page.getByTestId('easy-loading-box')).toHaveCount(0);
+  await screen(page, 'friends_inbox_answered');
 });

@@ -1,14 +1,15 @@
 // The friends module's singleton and its one way to the app: the host interface the app handed over.
-import { LogUtils } from '@velmora/util';
+import { AsyncLock } from '@velmora/util';
 import type { IFriendsModule } from './host_interface/i_friends_module';
-
-const TAG = 'FriendsManager';
+import { loadFriendsEntry } from './load_friends_entry';
 
 export class FriendsManager {
   private static instance_: FriendsManager | null = null;
 
   /** Empty until `Friends.initialize` fills it. */
   hostModule: IFriendsModule | null = null;
+  /** Runs over the remembered codes one at a time: two links in quick succession never race. */
+  private readonly codeRuns = new AsyncLock();
 
   private constructor() {}
 
@@ -17,9 +18,14 @@ export class FriendsManager {
     return FriendsManager.instance_;
   }
 
-  /** Turns the friend codes remembered from links into local friend requests; built with the friends tab. */
-  async handleFriendCodeAfterLogin(): Promise<void> {
-    LogUtils.d(TAG, 'handleFriendCodeAfterLogin: 好友码处理尚未接入');
+  /** The friend code of a tab deep link: remembered, and processed at once while a user is signed in. Never rejects. */
+  async onDeepLink(code: string): Promise<void> {
+    await (await loadFriendsEntry()).onDeepLink(code);
+  }
+
+  /** Turns the friend codes remembered from links into local friend requests of the signed-in user. */
+  handleFriendCodeAfterLogin(): Promise<void> {
+    return this.codeRuns.synchronized(async () => (await loadFriendsEntry()).handleFriendCodeAfterLogin());
   }
 }
 

@@ -1,4 +1,5 @@
 import { rootContainer } from '@velmora/platform';
+import { LogUtils, errorText } from '@velmora/util';
 import type { FriendMessageData } from './friend_message_data';
 import { messageUnreadCountProvider } from './message_unread_count';
 
@@ -51,4 +52,17 @@ export function friendsMessageHooks(): FriendsMessageHooks {
 /** The friends module installs its store and tab state here; null goes back to a fresh stand-in. */
 export function setFriendsMessageHooks(hooks: FriendsMessageHooks | null): void {
   current = hooks ?? new MemoryFriendsMessageHooks();
+}
+
+/**
+ * The unread count as the app's tab bars read it: through the installed hooks, which are the message store
+ * once the module is initialised. Rejects (after logging) when the store cannot be read.
+ */
+export async function getFriendsUnreadCount(): Promise<number> {
+  try {
+    return await current.getUnreadCount();
+  } catch (error) {
+    LogUtils.e('FriendsDatabase', `getUnreadCount failed: ${errorText(error)}`);
+    throw error;
+  }
 }

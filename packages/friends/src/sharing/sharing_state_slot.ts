@@ -1,9 +1,21 @@
+import { rootContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 
-/** The friends tab's refresh of its request card, reached from outside the tab (host messages). */
+/** The friends tab state as reached from outside the tab (host messages, a change of user). */
 export const SharingStateSlot = {
-  /** The tab has no request card yet; a named step that does nothing. */
+  /** Reloads the newest open friend request into the tab; its failures are logged inside. */
   async refreshLatestFriendRequest(): Promise<void> {
-    LogUtils.d('SharingStateNotifier', 'refreshLatestFriendRequest: 好友页尚未接入');
+    const { sharingStateProvider } = await import('./sharing_state');
+    await rootContainer().read(sharingStateProvider.notifier).refreshLatestFriendRequest();
+  },
+
+  /** Forgets the last account's lists and request; the tab reloads when it is shown. */
+  async resetForNewUser(): Promise<void> {
+    const { sharingStateProvider } = await import('./sharing_state');
+    try {
+      rootContainer().read(sharingStateProvider.notifier).resetForNewUser();
+    } catch (error) {
+      LogUtils.e('SharingStateNotifier', 'resetForNewUser failed', error);
+    }
   },
 };

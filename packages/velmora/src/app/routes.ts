@@ -11,7 +11,7 @@ import * as App from './routing/app_routes';
 import * as Detail from './routing/detail_args';
 import * as Entry from './routing/entry_args';
 import { GuideRoutes } from './routing/guide_routes';
-import { buildSignInRoutes, recipeModuleRoutes } from './routing/module_routes';
+import { buildSignInRoutes, friendsModuleRoutes, recipeModuleRoutes } from './routing/module_routes';
 import { placeholder as placeholderOf, type PageLoader } from './routing/page_loaders';
 import { deepLinkCatchAllRoute, deepLinkTabbarRoute, deepLinkThanksgivingActivityRoute } from './routing/route_paths';
 
@@ -95,6 +95,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: Entry.privacyPolicyWebPageRoute, lazy: webPage },
     placeholder(App.loginVCodeVerifyRoute, 'LoginVCodeVerifyPage'),
     { route: App.guideRoute, lazy: guidePage('GuideRoute') },
+    ...friendsModuleRoutes(),
     developer && { route: App.devGalleryRoute, lazy: () => import('../pages/dev_gallery/dev_gallery_page') },
     developer && { route: App.devStartUpRoute, lazy: () => import('../pages/root/root_page') },
   ];

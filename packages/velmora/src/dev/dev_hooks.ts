@@ -32,6 +32,12 @@ export interface VelmoraDevHooks {
   showWaterIntakeDialog(cupCount: number, cupAmount: number, unitCode: number): Promise<number | null>;
   /** The unread friend messages in the signed-in user's store. */
   friendsUnreadCount(): Promise<number>;
+  /** The signed-in user's inbox list, folded as the inbox shows it: its length. */
+  friendsInboxSize(): Promise<number>;
+  /** Opens the friend message inbox (the friends tab that leads to it is not there yet). */
+  openFriendsInbox(): Promise<void>;
+  /** Stores a friend request as a link's code becomes one after a sign-in. */
+  addLocalFriendRequest(userId: number, nickName: string, friendCode: string): Promise<void>;
 }
 
 declare global {
@@ -125,8 +131,23 @@ export function installDevHooks(): void {
       return saved?.cupCount ?? null;
     },
     async friendsUnreadCount() {
-      const { FriendsDatabase } = await import('@velmora/friends');
+      const { FriendsDatabase } = await import('@velmora/friends/store');
       return FriendsDatabase.instance.getUnreadCount();
+    },
+    async friendsInboxSize() {
+      const { FriendsDatabase } = await import('@velmora/friends/store');
+      return (await FriendsDatabase.instance.getFriendMessage()).length;
+    },
+    async openFriendsInbox() {
+      const { friendsMessageRoute } = await import('@velmora/friends');
+      const { Navigator } = await import('@velmora/platform');
+      void Navigator.instance.push(friendsMessageRoute);
+    },
+    async addLocalFriendRequest(userId, nickName, friendCode) {
+      const { FriendsDatabase, MsgModel, SenderInfo } = await import('@velmora/friends/store');
+      await FriendsDatabase.instance.batchAddFriendRequests([
+        { senderId: String(userId), msgModel: new MsgModel(0, 1, new SenderInfo(userId, nickName, '', friendCode), '', 0), subType: 80104, isLocal: true, addTime: Date.now() },
+      ]);
     },
   };
 }

@@ -1,12 +1,11 @@
 // The signed-in user's friend message store: one SQLite file per user, "support/<uid>/friends.sqlite".
 // All store work — opening, switching, closing, every read and write — runs through one queue, so a
 // statement never lands in the file of a user other than the one signed in when it runs.
-import { createKysely, getUserVersion, openSqliteDatabase, setUserVersion, type SqliteDatabase } from '@velmora/platform';
+import { createKysely, getUserVersion, openSqliteDatabase, setUserVersion, type SqlValue, type SqliteDatabase } from '@velmora/platform';
 import { AsyncLock, LogUtils, errorText } from '@velmora/util';
 import type { Kysely } from 'kysely';
 import type { FriendMessageData } from '../../host_interface/friend_message_data';
 import { friendModule } from '../../friends_module';
-import { friendsMessageHooks } from '../../host_interface/friends_message_hooks';
 import { Message } from '../../message/message';
 import {
   CREATE_FRIEND_MESSAGE_TABLE,
@@ -72,8 +71,8 @@ function isUserId(uid: string): boolean {
   return /^[1-9]\d{0,19}$/.test(uid);
 }
 
-/** Inserts in one transaction, this many rows a statement (well under SQLite's bound-value limit). */
-const INSERT_CHUNK = 500;
+/** Rows a statement: 16 columns each stays well under SQLite's bound-value limit. */
+const INSERT_CHUNK = 200;
 
 const queue = new AsyncLock();
 let upgrading = false;
@@ -90,19 +89,6 @@ export class FriendsDatabase {
   static get instance(): FriendsDatabase {
     instance ??= new FriendsDatabase();
     return instance;
-  }
-
-  /**
-   * The unread count as the app's tab bars read it: through the installed message hooks, which are this
-   * store once the module is initialised. Rejects (after logging) when the store cannot be read.
-   */
-  static async getUnreadCount(): Promise<number> {
-    try {
-      return await friendsMessageHooks().getUnreadCount();
-    } catch (error) {
-      LogUtils.e(STORE_TAG, `getUnreadCount failed: ${errorText(error)}`);
-      throw error;
-    }
   }
 
   get schemaVersion(): number {
@@ -279,14 +265,25 @@ export class FriendsDatabase {
         LogUtils.d(TAG, `📝 消息详情: msgId=${c.msgId ?? 0}, sendTime=${c.sendTime ?? 0}, updateTime=${c.updateTime ?? 0}, readStatus=${c.readStatus ?? 0}`);
       }
       await store.db.transaction(async (tx) => {
-        for (let start = 0; start < companions.length; start += INSERT_CHUNK) {
-          for (const companion of companions.slice(start, start + INSERT_CHUNK)) {
-            const { columns, values } = companionColumns(companion);
-            const sql =
-              columns.length === 0
-                ? `INSERT INTO "${FRIEND_MESSAGE_TABLE}" DEFAULT VALUES`
-                : `INSERT INTO "${FRIEND_MESSAGE_TABLE}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-            await tx.execute(sql, values);
+        // Rows that set the same columns share one multi-row statement (fewer trips to the engine).
+        const groups = new Map<string, { columns: string[]; rows: SqlValue[][] }>();
+        for (const companion of companions) {
+          const { columns, values } = companionColumns(companion);
+          const key = columns.join(',');
+          const group = groups.get(key) ?? { columns, rows: [] };
+          group.rows.push(values);
+          groups.set(key, group);
+        }
+        for (const { columns, rows } of groups.values()) {
+          if (columns.length === 0) {
+            for (let i = 0; i < rows.length; i++) await tx.execute(`INSERT INTO "${FRIEND_MESSAGE_TABLE}" DEFAULT VALUES`);
+            continue;
+          }
+          const head = `INSERT INTO "${FRIEND_MESSAGE_TABLE}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES `;
+          const tuple = `(${columns.map(() => '?').join(', ')})`;
+          for (let start = 0; start < rows.length; start += INSERT_CHUNK) {
+            const chunk = rows.slice(start, start + INSERT_CHUNK);
+            await tx.execute(head + chunk.map(() => tuple).join(', '), chunk.flat());
           }
         }
       });

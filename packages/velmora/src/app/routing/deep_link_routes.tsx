@@ -1,5 +1,6 @@
 // The deep-link routes under "/velmora/universalLink": the tab route, the campaign page only the iOS app
 // serves, and every other path (the update page).
+import { FriendsManager } from '@velmora/friends';
 import { useRouteEntry, useRouteParams, useRouteQuery } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useMemo } from 'react';
@@ -8,7 +9,6 @@ import { DeepLinkGuideIosPage } from '../../pages/deeplink/deep_link_guide_ios_p
 import { MainPage } from './main_page_loader';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import { UserDataService } from '../../services/user_data_service';
-import { notBuiltYet } from '../../startup/not_built_yet';
 import { DeepLinkTab, deepLinkTabIndex } from './deep_link_tabs';
 import { routePage } from './route_error_boundary';
 import { Routers, pathOf } from './route_paths';
@@ -19,9 +19,7 @@ const TAG = 'Router';
 /** What the tab route hands the friends module (`FriendsManager.onDeepLink`); the friends feature installs it. */
 export const FriendDeepLinkSlot = {
   /** Takes a friend code (possibly empty); failures stay inside the friends module. */
-  onDeepLink: async (_code: string): Promise<void> => {
-    notBuiltYet('FriendsManager.onDeepLink');
-  },
+  onDeepLink: (code: string): Promise<void> => FriendsManager._instance.onDeepLink(code),
 };
 
 /**

@@ -3,6 +3,7 @@
 // are placeholders.
 import type { RouteDef } from '@velmora/platform';
 import { recipeCollectionsRoute, recipeFeedbackRoute, recipeFilterSearchRoute, recipeSearchRoute } from '@velmora/recipes';
+import { friendsMessageRoute } from '@velmora/friends';
 import { SIGN_IN_PAGES } from '@velmora/signin';
 import { placeholder } from './page_loaders';
 
@@ -19,4 +20,9 @@ export function recipeModuleRoutes(): RouteDef[] {
     { route: recipeCollectionsRoute, lazy: placeholder(recipeCollectionsRoute, 'RecipeCollectionsPage') },
     { route: recipeFilterSearchRoute, lazy: placeholder(recipeFilterSearchRoute, 'RecipeFilterSearchPage') },
   ];
+}
+
+/** The friends module's pages. */
+export function friendsModuleRoutes(): RouteDef[] {
+  return [{ route: friendsMessageRoute, lazy: () => import('@velmora/friends/message_page') }];
 }

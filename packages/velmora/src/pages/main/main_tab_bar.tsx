@@ -1,4 +1,4 @@
-import { FriendsDatabase, messageUnreadCountProvider } from '@velmora/friends';
+import { getFriendsUnreadCount, messageUnreadCountProvider } from '@velmora/friends';
 import { useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, useVelmoraLocalizations, type AssetGenImage } from '@velmora/velmora_source';
@@ -32,7 +32,7 @@ function useUnreadCountRefresh(tag: string): (failureText: string) => Promise<vo
   const refresh = useCallback(
     async (failureText: string) => {
       try {
-        const count = await FriendsDatabase.getUnreadCount();
+        const count = await getFriendsUnreadCount();
         if (mounted.current) notifier.setUnreadCount(count);
         LogUtils.i(tag, `unreadCount: ${count}`);
       } catch (error) {

@@ -1,0 +1,117 @@
+// The friends module's work behind its entry points, loaded on first use so that the first screen carries
+// only the entry itself.
+import { LogUtils, errorText } from '@velmora/util';
+import { FriendsDatabase } from './core/db/friends_database';
+import { MsgModel, SenderInfo } from './core/db/message_models';
+import { FriendCodeStorage } from './core/friend_code_storage';
+import { globalProviderContainer } from './friends';
+import { FriendsManager, friendModule } from './friends_module';
+import type { FriendMessageData } from './host_interface/friend_message_data';
+import { messageUnreadCountProvider } from './host_interface/message_unread_count';
+import { FriendInfo } from './search/friend_info';
+import { FriendsApi } from './service/friends_api';
+import { SharingStateSlot } from './sharing/sharing_state_slot';
+
+const TAG = 'Friends';
+const MANAGER_TAG = 'FriendsManager';
+const FRIEND_MESSAGE_SUB_TYPE = 80104;
+
+export function getUnreadCount(): Promise<number> {
+  return FriendsDatabase.instance.getUnreadCount();
+}
+
+export async function insertMessages(rows: readonly FriendMessageData[]): Promise<void> {
+  if (rows.length === 0) {
+    LogUtils.d(TAG, 'insertMessages: 没有有效的消息需要插入');
+    return;
+  }
+  LogUtils.i(TAG, `insertMessages: 开始插入 ${rows.length} 条消息`);
+  try {
+    await FriendsDatabase.instance.batchInsertSocketMessages(rows);
+    LogUtils.i(TAG, `insertMessages: 成功插入 ${rows.length} 条消息`);
+    if (globalProviderContainer() === null) {
+      LogUtils.w(TAG, 'refreshLatestFriendRequest: 全局ProviderContainer未设置 无法刷新');
+    } else {
+      void SharingStateSlot.refreshLatestFriendRequest().catch((error: unknown) => {
+        LogUtils.e(TAG, `refreshLatestFriendRequest: ${errorText(error)}`);
+      });
+      LogUtils.i(TAG, 'refreshLatestFriendRequest');
+    }
+  } catch (error) {
+    LogUtils.e(TAG, 'insertMessages: 插入消息失败', error);
+  }
+}
+
+export async function onUserChanged(): Promise<void> {
+  LogUtils.i(TAG, 'onUserChanged: 用户切换，重置数据库');
+  try {
+    await FriendsDatabase.resetDatabase();
+    const container = globalProviderContainer();
+    if (container !== null) {
+      // No account sees the last one's friends, feed, request or unread dot.
+      await SharingStateSlot.resetForNewUser();
+      container.read(messageUnreadCountProvider.notifier).setUnreadCount(await FriendsDatabase.instance.getUnreadCount());
+    }
+    if (await friendModule().isLogin()) await FriendsManager._instance.handleFriendCodeAfterLogin();
+  } catch (error) {
+    LogUtils.e(TAG, `onUserChanged failed: ${errorText(error)}`);
+  }
+}
+
+export async function onDeepLink(code: string): Promise<void> {
+  try {
+    const trimmed = code.trim();
+    if (trimmed === '') {
+      LogUtils.w(MANAGER_TAG, '好友码为空，忽略处理');
+      return;
+    }
+    LogUtils.i(MANAGER_TAG, `处理深度链接好友码: ${trimmed}`);
+    const added = await FriendCodeStorage.addFriendCode(trimmed);
+    LogUtils.i(MANAGER_TAG, `${added ? '新好友码记录添加成功: ' : '好友码已存在，已更新时间戳: '}${trimmed}`);
+    const module = FriendsManager._instance.hostModule;
+    if (module === null) throw new TypeError('Null check operator used on a null value');
+    if (await module.isLogin()) await FriendsManager._instance.handleFriendCodeAfterLogin();
+  } catch (error) {
+    LogUtils.e(MANAGER_TAG, `处理深度链接失败: ${errorText(error)}`);
+  }
+}
+
+/**
+ * Turns the remembered codes into local friend requests of the signed-in user. The codes stay when the
+ * look-up fails, so a later run tries again; a found user matches its code whatever the letter case, and
+ * one that matches no code is skipped.
+ */
+export async function handleFriendCodeAfterLogin(): Promise<void> {
+  const records = await FriendCodeStorage.getAllFriendCodes();
+  const codes = records.map((r) => r.friendCode);
+  LogUtils.i(MANAGER_TAG, `登录后处理好友码: ${codes.length} 个`);
+  if (codes.length === 0) return;
+  const found = await FriendsApi.searchFriendsByCode(codes);
+  if (found === null) {
+    LogUtils.w(MANAGER_TAG, '登录后处理好友码: 查询失败，保留好友码');
+    return;
+  }
+  const byCode = new Map(records.map((r) => [r.friendCode.toUpperCase(), r] as const));
+  const requests = found
+    .map((json) => FriendInfo.fromJson(json))
+    .filter((user) => user.is_friend === 0)
+    .flatMap((user) => {
+      const record = byCode.get((user.friend_code ?? '').toUpperCase());
+      if (record === undefined) {
+        LogUtils.w(MANAGER_TAG, `登录后处理好友码: 未匹配的用户 ${String(user.user_id)}`);
+        return [];
+      }
+      const userId = user.user_id ?? 0;
+      return [
+        {
+          senderId: String(userId),
+          msgModel: new MsgModel(0, 1, new SenderInfo(userId, user.nick_name ?? '', user.avatar ?? '', user.friend_code ?? ''), '', 0),
+          subType: FRIEND_MESSAGE_SUB_TYPE,
+          isLocal: true,
+          addTime: record.timestamp,
+        },
+      ];
+    });
+  await FriendsDatabase.instance.batchAddFriendRequests(requests);
+  await FriendCodeStorage.clearAllFriendCodes();
+}

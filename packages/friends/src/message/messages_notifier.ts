@@ -1,0 +1,81 @@
+// The inbox's state: the stored friend messages as the inbox lists them, answers to requests and deletion.
+// Entries are found by their row id: every local request carries message id 0.
+import { StateNotifier, notifierProvider } from '@velmora/platform';
+import { LogUtils, errorText } from '@velmora/util';
+import { FriendsDatabase } from '../core/db/friends_database';
+import { FriendStatus } from '../core/db/message_models';
+import { FriendsApiManager } from '../service/friends_api_manager';
+import { Message } from './message';
+
+export type MessagesValue = { readonly kind: 'loading' } | { readonly kind: 'data'; readonly list: readonly Message[] } | { readonly kind: 'error'; readonly error: unknown };
+
+const TAG = 'MessagesNotifier';
+
+export class MessagesNotifier extends StateNotifier<MessagesValue> {
+  private readonly loaded: Promise<readonly Message[] | null>;
+
+  constructor() {
+    super({ kind: 'loading' });
+    this.loaded = this.build();
+  }
+
+  /** The inbox rows, newest first, as messages. */
+  private async build(): Promise<readonly Message[] | null> {
+    try {
+      const rows = await FriendsDatabase.instance.getFriendMessage();
+      const list = rows.map((row) => Message.fromFriendMessageData(row));
+      if (this.mounted) this.state = { kind: 'data', list };
+      return list;
+    } catch (error) {
+      LogUtils.e(TAG, `build: ${errorText(error)}`);
+      if (this.mounted) this.state = { kind: 'error', error };
+      return null;
+    }
+  }
+
+  /** The list once loaded; null when loading failed. */
+  async currentList(): Promise<readonly Message[] | null> {
+    await this.loaded;
+    return this.state.kind === 'data' ? this.state.list : null;
+  }
+
+  markAllAsRead(): Promise<void> {
+    return FriendsDatabase.instance.markAllMessageAsRead();
+  }
+
+  /** Answers a request: on the server (a local request only when accepted), then in the store and the list. */
+  async handleFriendRequest(message: Message, accept: boolean): Promise<void> {
+    if (!message.isLocal) {
+      await FriendsApiManager.handleFriendRequest(message.messageId, accept);
+    } else if (accept) {
+      if ((message.friendCode ?? '') === '') throw new Error('好友码为空，无法添加好友');
+      await FriendsApiManager.addFriend(message.friendCode!, message.from);
+    }
+    await FriendsDatabase.instance.handleFriendRequest(message.senderId, accept);
+    const list = await this.currentList();
+    if (list === null || !this.mounted) return;
+    const status = accept ? FriendStatus.accepted : FriendStatus.refused;
+    this.state = { kind: 'data', list: list.map((m) => (m.id === message.id ? m.copyWith({ friendStatus: status }) : m)) };
+  }
+
+  /** Takes the message off the list at once; the store's soft delete runs behind it. */
+  async deleteMessage(message: Message): Promise<void> {
+    void FriendsDatabase.instance.deleteFriendMessage(message).catch((error: unknown) => LogUtils.e(TAG, `deleteFriendMessage: ${errorText(error)}`));
+    const list = await this.currentList();
+    if (list === null || !this.mounted) return;
+    this.state = { kind: 'data', list: list.filter((m) => m.id !== message.id) };
+  }
+}
+
+/** Made afresh each time the inbox opens. */
+export const messagesProvider = notifierProvider.autoDispose(() => new MessagesNotifier());
+
+/** The time of an inbox row: "09:05" today, the word for yesterday, else "03/07". */
+export function messageTimeText(time: Date, yesterday: string, now: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  if (sameDay(time, now)) return `${two(time.getHours())}:${two(time.getMinutes())}`;
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  if (sameDay(time, new Date(midnight.getTime() - 86_400_000))) return yesterday;
+  return `${two(time.getMonth() + 1)}/${two(time.getDate())}`;
+}

@@ -1,0 +1,83 @@
+import { createMemoryPreferences, setPreferencesForTests } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FriendsDatabase, resetFriendsDatabaseForTests } from '../core/db/friends_database';
+import { Message } from '../message/message';
+import { FriendsApiManager } from '../service/friends_api_manager';
+import { hostRow, installFakeFriendsModule } from '../test_support/fake_friends_module';
+import { PostListModel } from './model/post_list_model';
+import { SharingState, SharingStateNotifier } from './sharing_state';
+
+const page = (ids: number[], nextCursor: number, count = ids.length): PostListModel =>
+  PostListModel.fromJson({ posts: ids.map((post_id) => ({ content: {}, post_id })), count, next_cursor: nextCursor });
+
+beforeEach(() => {
+  setPreferencesForTests(createMemoryPreferences());
+  installFakeFriendsModule().uid = '40001';
+  resetFriendsDatabaseForTests();
+  for (const level of ['d', 'i', 'w', 'e'] as const) vi.spyOn(LogUtils, level).mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await FriendsDatabase.closeDatabase();
+  vi.restoreAllMocks();
+});
+
+describe('SharingState', () => {
+  it('keeps the friend request only in a change that gives it', () => {
+    const request = Message.fromFriendMessageData(hostRow('40001'));
+    const shown = new SharingState().copyWith({ latestFriendRequestMessage: request, meUserId: 7 });
+    expect(shown.latestFriendRequestMessage).toBe(request);
+    const next = shown.copyWith({ feedLoadFinished: true });
+    expect([next.latestFriendRequestMessage, next.meUserId, next.feedLoadFinished]).toEqual([null, 7, true]);
+  });
+});
+
+describe('SharingStateNotifier', () => {
+  it('pages the feed until a page of count 0 and no posts, then asks for nothing more, even after a reload', async () => {
+    const feed = vi
+      .spyOn(FriendsApiManager, 'getFriendFeed')
+      .mockResolvedValueOnce(page([1, 2], 2))
+      .mockResolvedValueOnce(page([3], 3, 0))
+      .mockResolvedValueOnce(page([], 3, 0))
+      .mockResolvedValue(page([1, 2], 2));
+    vi.spyOn(FriendsApiManager, 'getFriendList').mockResolvedValue({ friends: [], count: 0 });
+    const notifier = new SharingStateNotifier();
+    await notifier.loadData();
+    await notifier.loadMoreFriendFeed();
+    expect([notifier.state.friendFeed.posts.map((p) => p.post_id), notifier.state.feedLoadFinished]).toEqual([[1, 2, 3], false]);
+    await notifier.loadMoreFriendFeed();
+    expect(notifier.state.feedLoadFinished).toBe(true);
+    await notifier.loadData();
+    await notifier.loadMoreFriendFeed();
+    expect(feed.mock.calls).toEqual([
+      [0, 0],
+      [2, 0],
+      [3, 0],
+      [0, 0],
+    ]);
+  });
+
+  it('a failed friend list skips the feed and keeps what the tab had; a change of user empties it', async () => {
+    vi.spyOn(FriendsApiManager, 'getFriendList').mockRejectedValue(new Error('获取好友列表失败'));
+    const feed = vi.spyOn(FriendsApiManager, 'getFriendFeed');
+    const notifier = new SharingStateNotifier();
+    await FriendsDatabase.instance.batchInsertSocketMessages([hostRow('40001')]);
+    await notifier.refreshLatestFriendRequest();
+    await notifier.loadData();
+    expect(feed).not.toHaveBeenCalled();
+    expect(notifier.state.latestFriendRequestMessage?.senderId).toBe('10003');
+    notifier.resetForNewUser();
+    expect(notifier.state.latestFriendRequestMessage).toBeNull();
+  });
+
+  it.each<[string, number]>([
+    ['', 0],
+    ['  ', 0],
+    ['null', 0],
+    ['10001', 10001],
+  ])('the user id of %j is %i', async (uid, id) => {
+    installFakeFriendsModule().uid = uid;
+    expect(await new SharingStateNotifier().getCurrentUidAsInt()).toBe(id);
+  });
+});

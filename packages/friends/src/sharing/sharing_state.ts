@@ -1,0 +1,154 @@
+// The friends tab's state: the friend list with each friend's day, the feed pages loaded, the newest open
+// friend request and the signed-in user's id; the last list and first feed page are cached.
+import { StateNotifier, notifierProvider } from '@velmora/platform';
+import { TrackUtils } from '@velmora/track';
+import { LogUtils, SpUtils, errorText } from '@velmora/util';
+import { FriendsDatabase } from '../core/db/friends_database';
+import { asJsonMap } from '../core/json_read';
+import { friendModule } from '../friends_module';
+import type { Message } from '../message/message';
+import { CACHED_FRIEND_FEED_KEY, CACHED_FRIEND_LIST_KEY } from '../pref_keys';
+import { FriendsApiManager } from '../service/friends_api_manager';
+import { FriendModel } from './model/friend_model';
+import { PostListModel } from './model/post_list_model';
+
+type Patch = {
+  friendList?: FriendModel;
+  friendFeed?: PostListModel;
+  meUserId?: number;
+  feedLoadFinished?: boolean;
+  /** Taken as given: a change that does not give it has no friend request. */
+  latestFriendRequestMessage?: Message | null;
+};
+
+export class SharingState {
+  constructor(
+    readonly friendList: FriendModel = FriendModel.empty(),
+    readonly friendFeed: PostListModel = PostListModel.empty(),
+    readonly latestFriendRequestMessage: Message | null = null,
+    readonly meUserId: number = 0,
+    readonly feedLoadFinished: boolean = false,
+  ) {}
+
+  /** Only a change that gives `latestFriendRequestMessage` keeps a friend request. */
+  copyWith(patch: Patch): SharingState {
+    return new SharingState(
+      patch.friendList ?? this.friendList,
+      patch.friendFeed ?? this.friendFeed,
+      patch.latestFriendRequestMessage ?? null,
+      patch.meUserId ?? this.meUserId,
+      patch.feedLoadFinished ?? this.feedLoadFinished,
+    );
+  }
+}
+
+function readCache<T>(key: typeof CACHED_FRIEND_LIST_KEY, read: (json: Record<string, unknown>) => T, empty: () => T): T {
+  try {
+    const text = SpUtils.read(key);
+    if (text === null || text === '') return empty();
+    return read(asJsonMap(JSON.parse(text)));
+  } catch {
+    return empty();
+  }
+}
+
+export class SharingStateNotifier extends StateNotifier<SharingState> {
+  constructor() {
+    super(new SharingState());
+    void this.initData().catch((error: unknown) => LogUtils.e('SharingState', `initData: ${errorText(error)}`));
+  }
+
+  async initData(): Promise<void> {
+    const friendList = await this.loadFriendListFromCache();
+    const friendFeed = await this.loadFriendFeedFromCache();
+    if (this.mounted) this.state = this.state.copyWith({ friendList, friendFeed });
+  }
+
+  async loadFriendListFromCache(): Promise<FriendModel> {
+    return readCache(CACHED_FRIEND_LIST_KEY, FriendModel.fromJson, FriendModel.empty);
+  }
+
+  async loadFriendFeedFromCache(): Promise<PostListModel> {
+    return readCache(CACHED_FRIEND_FEED_KEY, PostListModel.fromJson, PostListModel.empty);
+  }
+
+  async loadData(): Promise<void> {
+    let friendList: FriendModel;
+    let friendFeed: PostListModel;
+    try {
+      friendList = await FriendsApiManager.getFriendList();
+      friendFeed = await FriendsApiManager.getFriendFeed(0, 0);
+      const meUserId = await this.getCurrentUidAsInt();
+      const latestFriendRequestMessage = await FriendsDatabase.instance.getLatestFriendRequestMessage();
+      if (!this.mounted) return;
+      this.state = this.state.copyWith({ friendList, friendFeed, meUserId, latestFriendRequestMessage });
+      LogUtils.i('Friends', 'refreshSharingPage: loadData');
+      void TrackUtils.pageView('Friend', { data: { friend_num: String(friendList.count), happen_card_num: String(friendFeed.count) } }).catch(
+        (error: unknown) => LogUtils.e('SharingTrackManager', `pageForFriend: ${errorText(error)}`),
+      );
+    } catch (error) {
+      LogUtils.d('SharingState', `loadData error: ${errorText(error)}`);
+      return;
+    }
+    try {
+      SpUtils.write(CACHED_FRIEND_LIST_KEY, JSON.stringify(FriendModel.toJson(friendList)));
+      SpUtils.write(CACHED_FRIEND_FEED_KEY, JSON.stringify(PostListModel.toJson(friendFeed)));
+      LogUtils.d('FriendCodeStorage', `保存好友列表记录，数量: ${friendList.count}`);
+      LogUtils.d('FriendCodeStorage', `保存好友动态记录，数量: ${friendFeed.count}`);
+    } catch (error) {
+      LogUtils.e('FriendCodeStorage', `保存好友列表和好友动态记录失败: ${errorText(error)}`);
+    }
+  }
+
+  async loadMoreFriendFeed(): Promise<void> {
+    if (this.state.feedLoadFinished) return;
+    try {
+      const current = this.state.friendFeed;
+      const page = await FriendsApiManager.getFriendFeed(current.next_cursor, current.cursor_id);
+      if (!this.mounted) return;
+      const held = this.state.friendFeed;
+      if (page.count !== 0 || page.posts.length > 0) {
+        // A new record (not the held one changed in place), so that the views see the change.
+        const friendFeed: PostListModel = { posts: [...held.posts, ...page.posts], count: held.count, next_cursor: page.next_cursor, cursor_id: page.cursor_id };
+        this.state = this.state.copyWith({ friendFeed });
+      } else {
+        this.state = this.state.copyWith({ friendFeed: { ...held, next_cursor: page.next_cursor, cursor_id: page.cursor_id }, feedLoadFinished: true });
+      }
+    } catch (error) {
+      LogUtils.d('SharingState', `loadData error: ${errorText(error)}`);
+    }
+  }
+
+  async refreshLatestFriendRequest(): Promise<void> {
+    try {
+      const message = await FriendsDatabase.instance.getLatestFriendRequestMessage();
+      if (!this.mounted) return;
+      this.state = this.state.copyWith({ latestFriendRequestMessage: message });
+      LogUtils.i('SharingStateNotifier', `✅ 刷新最新好友请求成功 ${message === null ? 'null' : message.messageId}`);
+    } catch (error) {
+      LogUtils.e('SharingStateNotifier', `❌ 刷新最新好友请求失败: ${errorText(error)}`);
+    }
+  }
+
+  async getCurrentUidAsInt(): Promise<number> {
+    const text = (await friendModule().getCurrentUid()).trim();
+    if (text === '' || !/^[+-]?\d+$/.test(text)) return 0;
+    return Number.parseInt(text, 10);
+  }
+
+  /** The friend's new note, after the server took it; fails when the list has no such friend. */
+  updateRemarkName(remark: string, friendId: number): void {
+    const list = this.state.friendList;
+    const index = list.friends.findIndex((f) => f.friend_id === friendId);
+    if (index < 0) throw new Error('Bad state: No element');
+    const friends = list.friends.map((f, i) => (i === index ? { ...f, custom_name: remark } : f));
+    this.state = this.state.copyWith({ friendList: { ...list, friends } });
+  }
+
+  /** A change of user: nothing of the last account's friends, feed or request stays on screen. */
+  resetForNewUser(): void {
+    this.state = new SharingState();
+  }
+}
+
+export const sharingStateProvider = notifierProvider(() => new SharingStateNotifier());
