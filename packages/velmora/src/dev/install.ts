@@ -2,7 +2,7 @@
 // The production build drops this module (see main.tsx).
 import { setSimilarAccountEmailKey } from '@velmora/service_network';
 import { installGallery, installPagView, installSecureStorage, installSimHost } from '@velmora/sim_host';
-import { SIM_SIMILAR_ACCOUNT_KEY, simStore } from '@velmora/sim_server';
+import { SIM_SIMILAR_ACCOUNT_KEY, SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { startSimServer } from '@velmora/sim_server/browser';
 import { installDevHooks } from './dev_hooks';
 
@@ -10,6 +10,8 @@ export async function installDevStandIns(): Promise<void> {
   installSecureStorage(installSimHost());
   installPagView(installSimHost());
   installGallery(installSimHost());
+  // The stand-in carrier's one-click token is one the stand-in server knows: the test user's number.
+  installSimHost().signIn.carrierToken = SIM_TEST_USER.carrierToken;
   // The stand-in server encrypts the similar-account addresses with its own key.
   if (!import.meta.env.VITE_SIMILAR_ACCOUNT_EMAIL_KEY) setSimilarAccountEmailKey(SIM_SIMILAR_ACCOUNT_KEY);
   applySimConfig(window.location.search);
