@@ -161,6 +161,12 @@ describe('LoginApi against the stand-in server: e-mail', () => {
     await expect(api.loginWithEmail(SIM_TEST_USER.email, SIM_TEST_USER.password)).rejects.toMatchObject({ retCode: 50001 });
   });
 
+  it('lets the refusal of the old password through as its ApiException', async () => {
+    await api.sendEmailCode(SIM_TEST_USER.email, CodeVerifyType.codeVerifyForLogin);
+    await api.verifyEmailCode(SIM_TEST_USER.email, SIM_TEST_USER.emailCode, CodeVerifyType.codeVerifyForLogin);
+    await expect(api.editEmailPassword(SIM_TEST_USER.email, SIM_TEST_USER.password, SIM_TEST_USER.emailCode)).rejects.toMatchObject({ retCode: 50014 });
+  });
+
   it('answers false when a code cannot be sent', async () => {
     expect(await api.sendEmailCode('nobody@example.com', CodeVerifyType.codeVerifyForLogin)).toBe(false);
   });

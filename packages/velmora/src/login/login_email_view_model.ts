@@ -2,7 +2,10 @@
 // sign-in road and the one clean-up after every sign-out.
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator, StateNotifier, notifierProvider, rootContainer, rootNavigatorContext, type MountedContext } from '@velmora/platform';
-import { LoginApi } from '@velmora/service_network';
+import { ApiException } from '@velmora/app_network';
+import { StringConstant } from '@velmora/foundation';
+import { CodeVerifyType, LoginApi, type LoginResponseModel } from '@velmora/service_network';
+import { LocalStr } from '@velmora/velmora_source';
 import { SignInManager } from '@velmora/signin';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, SpUtils, errorText } from '@velmora/util';
@@ -21,12 +24,16 @@ import { TokenExpirySlots } from '../network/token_expiry_services';
 import { AccountService } from '../services/account_service';
 import { UserDataService } from '../services/user_data_service';
 import { appPlugin } from '../startup/app_plugin';
-import type { LoginSuccessParamModel} from './login_email_state';
-import { LoginEmailStateData, type LoginEmailStateFields, type LoginTrackerType } from './login_email_state';
+import { _getEmailSuggestions, _validateEmail, similarAccountsOf, type SimilarAccountModel } from './email_login_utils';
+import { LoginEmailState, LoginEmailStateData, LoginScheme, LoginSuccessParamModel, LoginTrackerType, LoginType, type LoginEmailStateFields } from './login_email_state';
 import { LoginSlots } from './login_slots';
 import { LoginTrackerManager } from './login_tracker_manager';
 
 const TAG = 'LoginEmailViewModel';
+
+const MIN_PASSWORD_LENGTH = 6;
+const INCORRECT_PASSWORD_CODE = 50001;
+const SAME_PASSWORD_CODE = 50014;
 
 /** The jump text that opens the sharing tab after a sign-in. */
 export const SHARING_JUMP_ARG = 'sharing';
@@ -148,6 +155,211 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
       LogUtils.w(TAG, `_getJumpInArg: reading the current route state failed ${errorText(error)}`);
       return null;
     }
+  }
+
+  // The e-mail road: address, existence check, password sign-in, registration and password reset by code.
+
+  /** Each change of the address field on the address step. */
+  updateEmail(text: string): void {
+    const email = text.toLowerCase();
+    const emailSuggestions = _getEmailSuggestions(email);
+    this.update({ email, isEmailValid: _validateEmail(email), emailSuggestions, showEmailSuggestions: emailSuggestions.length > 0 });
+  }
+
+  selectEmailSuffix(suffix: string): void {
+    const at = this.state.email.indexOf('@');
+    if (at < 0) return;
+    const email = this.state.email.slice(0, at) + suffix;
+    this.update({ email, isEmailValid: _validateEmail(email), emailSuggestions: [], showEmailSuggestions: false });
+  }
+
+  hideEmailSuggestions(): void {
+    this.update({ emailSuggestions: [], showEmailSuggestions: false });
+  }
+
+  setEmailDirectly(email: string): void {
+    this.update({ email, isEmailValid: _validateEmail(email.toLowerCase()) });
+  }
+
+  /** A similar account was picked (the page has set its address). */
+  selectSimilarAccount(): void {
+    this.update({ state: LoginEmailState.inputPassword, emailExists: true });
+  }
+
+  /** Two or more similar accounts come back for the page to offer; otherwise the password step follows. */
+  async checkEmailExists(): Promise<SimilarAccountModel[] | null> {
+    if (!this.state.isEmailValid) {
+      LogUtils.i(TAG, 'checkEmailExists: the address is not valid');
+      return null;
+    }
+    this.update({ isLoading: true });
+    try {
+      const answer = await this.loginApi.checkEmailExists(this.state.email);
+      const similar = similarAccountsOf(answer.similarAccounts);
+      if (similar.length >= 2) {
+        this.update({ isLoading: false });
+        return similar;
+      }
+      let email = this.state.email;
+      let emailExists = answer.exists;
+      const only = similar[0];
+      if (only !== undefined && only.email !== '') {
+        email = only.email;
+        emailExists = true;
+      }
+      this.update({ state: LoginEmailState.inputPassword, email, emailExists, isLoading: false });
+      return null;
+    } catch (error) {
+      LogUtils.e(TAG, 'checkEmailExists failed', error);
+      this.update({ isLoading: false });
+      return null;
+    }
+  }
+
+  /** True when the sign-in succeeded (the e-mail gate then follows). */
+  async signIn(password: string, context: MountedContext): Promise<boolean> {
+    void LoginEmailViewModel.onStartLogin(LoginTrackerType.emailLogin);
+    let response: LoginResponseModel | null;
+    try {
+      response = await this.signInOrRegister(password);
+    } catch (error) {
+      if (!context.mounted) return false;
+      if (error instanceof ApiException && error.retCode === INCORRECT_PASSWORD_CODE) {
+        TQEasyLoading.showToast(LocalStr.kq_100_login_toast1);
+        return false;
+      }
+      response = null;
+    }
+    if (response === null) {
+      if (context.mounted) TQEasyLoading.showToast('Login failed, please try again later');
+      return false;
+    }
+    this.startEmailGate(context, response, LoginScheme.login, LocalStr.kq_139_login_01);
+    return true;
+  }
+
+  /** Null for a password under 6 characters; request failures reach the caller. */
+  async signInOrRegister(password: string): Promise<LoginResponseModel | null> {
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      LogUtils.i(TAG, 'signInOrRegister: the password is too short');
+      return null;
+    }
+    this.update({ isLoading: true });
+    try {
+      const response = await this.loginApi.loginWithEmail(this.state.email, password);
+      this.update({ isLoading: false });
+      return response;
+    } catch (error) {
+      LogUtils.e(TAG, 'signInOrRegister failed', error);
+      this.update({ isLoading: false });
+      throw error;
+    }
+  }
+
+  /** The registration's code step; the password is passed again when the code is complete. */
+  async startRegisterByCode(password: string): Promise<void> {
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      LogUtils.i(TAG, 'startRegisterByCode: the password is too short');
+      return;
+    }
+    this.update({ state: LoginEmailState.receivingCode, isLoading: false });
+    // The step opens whether or not the code went out; the user can resend after the countdown.
+    await this.loginApi.sendEmailCode(this.state.email, CodeVerifyType.codeVerifyForRegister);
+  }
+
+  /** The password reset's code step. */
+  async startCodePageForLogin(): Promise<void> {
+    this.update({ state: LoginEmailState.receivingCodeForLogin, isLoading: false });
+    await this.loginApi.sendEmailCode(this.state.email, CodeVerifyType.codeVerifyForLogin);
+  }
+
+  async resendVerificationCode(): Promise<boolean> {
+    const type = this.state.state === LoginEmailState.receivingCodeForLogin ? CodeVerifyType.codeVerifyForLogin : CodeVerifyType.codeVerifyForRegister;
+    try {
+      const sent = await this.loginApi.sendEmailCode(this.state.email, type);
+      TQEasyLoading.showToast(sent ? 'Verification code sent successfully' : 'Verification code sent failed, please try again later');
+      return sent;
+    } catch (error) {
+      LogUtils.e(TAG, 'resendVerificationCode failed', error);
+      return false;
+    }
+  }
+
+  async verifyCode(code: string, type: CodeVerifyType): Promise<boolean> {
+    this.update({ isLoading: true });
+    try {
+      const ok = await this.loginApi.verifyEmailCode(this.state.email, code, type);
+      this.update({ isLoading: false });
+      return ok;
+    } catch (error) {
+      LogUtils.e(TAG, 'verifyCode failed', error);
+      this.update({ isLoading: false });
+      return false;
+    }
+  }
+
+  /** Six digits entered: check the code; a registration then signs in, a reset asks for the new password. */
+  async startCheckCode(code: string, password: string, context: MountedContext): Promise<boolean> {
+    // One check at a time.
+    if (this.state.isFullLoading) return false;
+    const isReset = this.state.state === LoginEmailState.receivingCodeForLogin;
+    this.update({ isFullLoading: true });
+    const ok = await this.verifyCode(code, isReset ? CodeVerifyType.codeVerifyForLogin : CodeVerifyType.codeVerifyForRegister);
+    if (!ok) {
+      TQEasyLoading.showToast(StringConstant.key_custom_invalid_verification_code);
+      this.update({ isFullLoading: false });
+      return false;
+    }
+    this.verifiedCode = code;
+    if (isReset) {
+      this.update({ state: LoginEmailState.inputNewPassword, isFullLoading: false });
+      return true;
+    }
+    void LoginEmailViewModel.onStartLogin(LoginTrackerType.emailRegister);
+    const response = await this.signInOrRegister(password).catch(() => null);
+    if (!context.mounted) return true;
+    this.update({ isFullLoading: false });
+    if (response === null) TQEasyLoading.showToast('Login Failed, Please try again');
+    else this.startEmailGate(context, response, LoginScheme.register, LocalStr.kq_139_login_01);
+    return true;
+  }
+
+  /** False when the page should add its own failure toast. */
+  async setNewPassword(password: string, context: MountedContext): Promise<boolean> {
+    if (this.verifiedCode === '') {
+      TQEasyLoading.showToast(StringConstant.key_custom_invalid_verification_code);
+      return false;
+    }
+    this.update({ isLoading: true });
+    void LoginEmailViewModel.onStartLogin(LoginTrackerType.emailSetNewPassword);
+    try {
+      const response = await this.loginApi.editEmailPassword(this.state.email, password, this.verifiedCode);
+      this.update({ isLoading: false });
+      if (response === null) {
+        TQEasyLoading.showToast('Password set failed');
+        return false;
+      }
+      if (context.mounted) this.startEmailGate(context, response, LoginScheme.forgotPassword, 'Password set successfully');
+      return true;
+    } catch (error) {
+      LogUtils.e(TAG, 'setNewPassword failed', error);
+      this.update({ isLoading: false });
+      if (error instanceof ApiException && error.retCode === SAME_PASSWORD_CODE) {
+        TQEasyLoading.showToast("please don't use the same password as the old one");
+        return true;
+      }
+      return false;
+    }
+  }
+
+  resetPinCode(): void {
+    this.verifiedCode = '';
+  }
+
+  /** The e-mail roads' success: the gate, started without waiting. */
+  private startEmailGate(context: MountedContext, response: LoginResponseModel, scheme: LoginScheme, toastText: string): void {
+    const param = new LoginSuccessParamModel(response, this.state.email, false, this._getJumpInArg(context)?.jumpArg ?? null, LoginType.email, scheme);
+    started('_onEmailLoginSuccess', () => LoginEmailViewModel._onEmailLoginSuccess(context, param, toastText));
   }
 
   // The common end of every sign-in road.
