@@ -115,6 +115,11 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
     this.write(new LoginEmailStateData({ email: this.state.email, isEmailValid: this.state.isEmailValid }));
   }
 
+  /** A back move of the page to an earlier step. */
+  moveToStep(step: LoginEmailState): void {
+    this.update({ state: step });
+  }
+
   toggleAgreement(checked: boolean): void {
     this.update({ isAgreementChecked: checked });
   }

@@ -5,7 +5,6 @@ import { LogUtils } from '@velmora/util';
 import { MainPage } from './main_page_loader';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import {
-  emailLoginRoute,
   loginQuickMobileRoute,
   loginVCodeMobileRoute,
   rootRoute,
@@ -26,12 +25,6 @@ export const MainRoute = routePage(rootRoute.path, function MainRoute() {
 /** "/welcome": the login choice. */
 export const WelcomeRoute = routePage(welcomeRoute.path, function WelcomeRoute() {
   return <PlaceholderPage pageName="GuideWelcomePage" args={useRouteArgs(welcomeRoute)} />;
-});
-
-/** "/email_login": the page reads its jump argument from the route itself. */
-export const EmailLoginRoute = routePage(emailLoginRoute.path, function EmailLoginRoute() {
-  useOnce(() => LogUtils.i(TAG, 'emailLogin jumping'));
-  return <PlaceholderPage pageName="LoginEmailPage" args={useRouteArgs(emailLoginRoute)} />;
 });
 
 export const LoginQuickMobileRoute = routePage(loginQuickMobileRoute.path, function LoginQuickMobileRoute() {
