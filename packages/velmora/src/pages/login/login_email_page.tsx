@@ -16,6 +16,7 @@ import { buildBackWidget } from '../../widget/back_widget';
 import { CODE_LENGTH, CodeBoxes } from './code_boxes';
 import styles from './login_email_page.module.css';
 import { PasswordField } from './password_field';
+import { ResendLine } from './resend_line';
 import { LowerCaseTextFormatter, NoSpaceTextFormatter, formatTimestamp } from './text_formatters';
 import { useResendCountdown } from './use_resend_countdown';
 
@@ -337,15 +338,7 @@ export default function LoginEmailPage() {
         <div className={styles.codeRow}>
           <CodeBoxes ref={codeInput} value={code} onChange={onCode} focused={codeFocused} onFocusChange={setCodeFocused} screenWidth={screenWidth} testId="email-code-input" label={l10n.kq_126_emailcode_title} />
         </div>
-        {countdown.canResend ? (
-          <button type="button" className={styles.resend} style={TQFont.regular(14)} data-testid="resend" onClick={() => void onResend().catch(logFailure('resend'))}>
-            {l10n.kq_100_other_09}
-          </button>
-        ) : (
-          <p className={`${styles.resend} ${styles.waiting}`} style={TQFont.regular(14)} data-testid="resend-countdown">
-            {l10n.kq_100_login_12(countdown.seconds)}
-          </p>
-        )}
+        <ResendLine countdown={countdown} onResend={() => void onResend().catch(logFailure('resend'))} testId="resend" />
       </div>
     );
   } else {
