@@ -1,22 +1,37 @@
-// The sign-in module's routes (`SignInManager.getSignRoutes`), in its order. Their pages are placeholders
-// until the module is built; nobody pushes them with arguments yet.
+// The sign-in module's routes. Each route's name is its path: `closeAllLoginPage` tells module pages by it.
 import { defineRoute, type Route } from '@velmora/platform';
+import type { ComponentType } from 'react';
 
-export const signInCommonSignInRoute = defineRoute('/signInCommonSignIn');
-export const signInOneLoginRoute = defineRoute('/signInOneLogin');
-export const signInPhoneInputRoute = defineRoute('/signInPhoneInput');
-export const signInAreaCodeRoute = defineRoute('/signInAreaCode');
-export const signInMsgCodeInputRoute = defineRoute('/signInMsgCodeInput');
-export const signInOneBindPhoneRoute = defineRoute('/signInOneBindPhone');
-export const signInAppleVerifyRoute = defineRoute('/signInAppleVerify');
+/** Every module page reads its arguments (a map of any values) from the route itself. */
+export type SignInRouteArgs = Readonly<Record<string, unknown>> | undefined;
 
-/** The module's route map: route → the page it shows, in the map's order. */
-export const SIGN_IN_PAGES: readonly (readonly [route: Route, page: string])[] = [
-  [signInCommonSignInRoute, 'CommonSignInPage'],
-  [signInOneLoginRoute, 'OneLoginPage'],
-  [signInPhoneInputRoute, 'PhoneInputPage'],
-  [signInAreaCodeRoute, 'AreaCodePage'],
-  [signInMsgCodeInputRoute, 'MsgCodeInputPage'],
-  [signInOneBindPhoneRoute, 'OneBindPhonePage'],
-  [signInAppleVerifyRoute, 'AppleVerifyPage'],
-];
+function moduleArgs(extra: unknown): SignInRouteArgs {
+  return typeof extra === 'object' && extra !== null && !Array.isArray(extra) ? (extra as Record<string, unknown>) : undefined;
+}
+
+export const signInCommonSignInRoute = defineRoute<SignInRouteArgs>('/signInCommonSignIn', moduleArgs);
+export const signInOneLoginRoute = defineRoute<SignInRouteArgs>('/signInOneLogin', moduleArgs);
+export const signInPhoneInputRoute = defineRoute<SignInRouteArgs>('/signInPhoneInput', moduleArgs);
+export const signInAreaCodeRoute = defineRoute<SignInRouteArgs, unknown>('/signInAreaCode', moduleArgs);
+export const signInMsgCodeInputRoute = defineRoute<SignInRouteArgs, unknown>('/signInMsgCodeInput', moduleArgs);
+export const signInOneBindPhoneRoute = defineRoute<SignInRouteArgs>('/signInOneBindPhone', moduleArgs);
+export const signInAppleVerifyRoute = defineRoute<SignInRouteArgs>('/signInAppleVerify', moduleArgs);
+
+/** How the app builds one module page: its page's name and, once the page exists, its loader. */
+export interface SignInPageBuilder {
+  readonly pageName: string;
+  readonly load?: () => Promise<{ default: ComponentType }>;
+}
+
+/** The module's route table in its order: route → page. A new map on each call. */
+export function signInRouteTable(): Map<Route<SignInRouteArgs, unknown>, SignInPageBuilder> {
+  return new Map<Route<SignInRouteArgs, unknown>, SignInPageBuilder>([
+    [signInCommonSignInRoute, { pageName: 'CommonSignInPage' }],
+    [signInOneLoginRoute, { pageName: 'OneLoginPage' }],
+    [signInPhoneInputRoute, { pageName: 'PhoneInputPage' }],
+    [signInAreaCodeRoute, { pageName: 'AreaCodePage' }],
+    [signInMsgCodeInputRoute, { pageName: 'MsgCodeInputPage' }],
+    [signInOneBindPhoneRoute, { pageName: 'OneBindPhonePage' }],
+    [signInAppleVerifyRoute, { pageName: 'AppleVerifyPage' }],
+  ]);
+}

@@ -16,3 +16,4 @@ export type { SimEmail, SimEmailComposer } from './email_composer';
 export type { SimGallery, SimGalleryItem, SimGalleryOptions } from './gallery';
 export { GUIDE_PIGEONS_CHANNEL, SimHealthStore } from './health_store';
 export type { SimHealthStoreMode } from './health_store';
+export { SIGN_IN_CHANNEL, SimSignIn } from './sign_in';

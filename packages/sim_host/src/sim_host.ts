@@ -12,6 +12,7 @@ import {
 import { SimHealthStore } from './health_store';
 import { SimCameraPermission, registerHostServices } from './host_services';
 import { canvasCropper, trimTargetImageRaw, type SimImageCropper } from './image_crop';
+import { SimSignIn } from './sign_in';
 
 const TAG = '[SimHost]';
 
@@ -73,6 +74,8 @@ export class SimHost {
   private readonly recorded: SimHostCall[] = [];
   /** The questionnaire's health-store read and its failure switches. */
   readonly healthStore = new SimHealthStore();
+  /** The sign-in module's carrier SDK. */
+  readonly signIn: SimSignIn;
   private readonly methods = new Map<string, SimHostMethod>();
   private readonly pending = new Map<number, PendingAppCall>();
   private nextId = 1;
@@ -104,6 +107,8 @@ export class SimHost {
     this.camera = new SimCameraPermission(query.get('camera'));
     registerHostServices(this, query, this.camera);
     this.healthStore.register(this);
+    this.signIn = new SimSignIn(query.get('sim'));
+    this.signIn.register(this);
   }
 
   /** Whether the system's camera prompt is open, waiting for `answerCameraPrompt`. */
@@ -210,7 +215,7 @@ function deliver(fn: () => void): void {
 }
 
 const LAUNCH_QUERY_KEY = 'sim_host:launch_query';
-const LAUNCH_KEYS = ['flavor', 'market', 'locale', 'notification', 'camera'];
+const LAUNCH_KEYS = ['flavor', 'market', 'locale', 'notification', 'camera', 'sim'];
 
 /** The page's query when it names a launch parameter (and it is kept for reloads), else the kept one. */
 function launchQuery(search: string): URLSearchParams {

@@ -42,3 +42,4 @@ export {
   typedFailureReply,
 } from './host/typed_host_api';
 export type { HostCallFailureReporter } from './host/typed_host_api';
+export { deploymentSetting } from './misc/deployment_setting';

@@ -161,6 +161,12 @@ describe('LoginApi against the stand-in server: e-mail', () => {
     await expect(api.loginWithEmail(SIM_TEST_USER.email, SIM_TEST_USER.password)).rejects.toMatchObject({ retCode: 50001 });
   });
 
+  it('lets the refusal of the old password through as its ApiException', async () => {
+    await api.sendEmailCode(SIM_TEST_USER.email, CodeVerifyType.codeVerifyForLogin);
+    await api.verifyEmailCode(SIM_TEST_USER.email, SIM_TEST_USER.emailCode, CodeVerifyType.codeVerifyForLogin);
+    await expect(api.editEmailPassword(SIM_TEST_USER.email, SIM_TEST_USER.password, SIM_TEST_USER.emailCode)).rejects.toMatchObject({ retCode: 50014 });
+  });
+
   it('answers false when a code cannot be sent', async () => {
     expect(await api.sendEmailCode('nobody@example.com', CodeVerifyType.codeVerifyForLogin)).toBe(false);
   });
@@ -190,11 +196,14 @@ describe('LoginApi against the stand-in server: phone, Google, sign-out', () => 
 
   it('turns every one-click failure into the one error "一键登录失败"', async () => {
     const bodies = bodiesTo('/v1/account/phone/quick_login');
-    await expect(api.quickLogin('carrier-token', SIM_TEST_USER.phoneNumber)).resolves.toMatchObject({ uid: SIM_TEST_USER.uid });
-    expect(bodies).toEqual([{ phone_number: SIM_TEST_USER.phoneNumber, auth_token: 'carrier-token' }]);
-    const failure = await api.quickLogin('', SIM_TEST_USER.phoneNumber).catch((e: unknown) => e);
-    expect(failure).not.toBeInstanceOf(ApiException);
-    expect((failure as Error).message).toBe('一键登录失败');
+    // The server finds the account from the carrier's token; the app sends the masked number.
+    await expect(api.quickLogin(SIM_TEST_USER.carrierToken, '138****8000')).resolves.toMatchObject({ uid: SIM_TEST_USER.uid });
+    expect(bodies).toEqual([{ phone_number: '138****8000', auth_token: SIM_TEST_USER.carrierToken }]);
+    for (const token of ['', 'not-from-the-carrier']) {
+      const failure = await api.quickLogin(token, SIM_TEST_USER.phoneNumber).catch((e: unknown) => e);
+      expect(failure).not.toBeInstanceOf(ApiException);
+      expect((failure as Error).message).toBe('一键登录失败');
+    }
   });
 
   it('signs in with Google; an empty answer or a failure gives null', async () => {

@@ -8,6 +8,9 @@ const TAG = 'LoginApi';
 /** The phone roads only serve numbers of the main market. */
 const AREA_CODE = '86';
 
+/** The return code of a new password that equals the old one. */
+const SAME_PASSWORD_CODE = 50014;
+
 /**
  * The server client of every sign-in road: e-mail with password and codes, the main market's SMS code and
  * carrier one-click login, Google, and sign-out. It holds no state. Passwords travel only as their MD5 digest.
@@ -47,14 +50,18 @@ export class LoginApi {
     }
   }
 
-  /** Sets a new password with a verified code; null when that failed. */
+  /**
+   * Sets a new password with a verified code; null when that failed, except that the refusal of the old
+   * password (return code 50014) reaches the caller as its `ApiException`, which the page names.
+   */
   async editEmailPassword(email: string, newPassword: string, code: string): Promise<LoginResponseModel | null> {
     try {
       const data = await BaseApi.post('/v1/account/email/edit_password', {
         data: { email, password: LoginApi._md5(newPassword), code },
       });
       return LoginResponseModel.fromJson(data);
-    } catch {
+    } catch (error) {
+      if (error instanceof ApiException && error.retCode === SAME_PASSWORD_CODE) throw error;
       return null;
     }
   }

@@ -3,6 +3,8 @@
 // VITE_SIMILAR_ACCOUNT_EMAIL_KEY (Vite's env at build time, or the process environment under Node), else the
 // value start-up injected with setSimilarAccountEmailKey.
 
+import { deploymentSetting } from '@velmora/util';
+
 let injected: string | null = null;
 
 /** Start-up's fallback when the build carries no VITE_SIMILAR_ACCOUNT_EMAIL_KEY; null forgets it. */
@@ -16,17 +18,5 @@ export function similarAccountEmailKey(): string | null {
 }
 
 function envKey(): string | null {
-  let fromVite: unknown;
-  try {
-    // Written out in full so that Vite replaces it at build time.
-    fromVite = import.meta.env.VITE_SIMILAR_ACCOUNT_EMAIL_KEY;
-  } catch {
-    fromVite = undefined; // plain Node: no import.meta.env
-  }
-  if (typeof fromVite === 'string' && fromVite !== '') return fromVite;
-  const fromNode: unknown = (globalThis as { process?: { env?: Record<string, unknown> } }).process?.env?.[
-    'VITE_SIMILAR_ACCOUNT_EMAIL_KEY'
-  ];
-  if (typeof fromNode === 'string' && fromNode !== '') return fromNode;
-  return null;
+  return deploymentSetting(() => import.meta.env.VITE_SIMILAR_ACCOUNT_EMAIL_KEY, 'VITE_SIMILAR_ACCOUNT_EMAIL_KEY');
 }

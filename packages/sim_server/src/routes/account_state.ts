@@ -49,6 +49,8 @@ export class SimAccountState {
   /** Codes the server accepted, by address and purpose; used up by the registration or password change. */
   readonly verifiedCodes = new Map<string, string>();
   readonly smsSent: string[] = [];
+  /** The numbers behind the one-click tokens the carrier issued. */
+  readonly carrierTokens = new Map<string, string>(accountsFixture.carrier_tokens.map((t) => [t.token, t.phone_number]));
   readonly revokedTokens = new Set<string>();
   readonly macroPlans = new Map<number, SimMacroPlans>([[10001, clone(macroPlanFixture as unknown as SimMacroPlans)]]);
   readonly activations: JsonMap[] = [];

@@ -10,6 +10,7 @@ export const LoginRetCode = {
   alreadyRegistered: 50004,
   invalidCode: 50010,
   samePassword: 50014,
+  invalidCarrierToken: 50016,
 } as const;
 
 const MD5_HEX = /^[0-9a-f]{32}$/;
@@ -129,8 +130,11 @@ export function loginHandlers(store: SimStore) {
 
     http.post('*/v1/account/phone/quick_login', async ({ request }) => {
       const body = await jsonBody(request);
-      const phone = body && textOf(body, 'phone_number');
-      if (!phone || !textOf(body, 'auth_token')) return badRequest('phone_number and auth_token are required');
+      const carrierToken = body && textOf(body, 'auth_token');
+      if (!textOf(body ?? {}, 'phone_number') || !carrierToken) return badRequest('phone_number and auth_token are required');
+      // The number comes from the carrier behind the token; the masked number the app sends proves nothing.
+      const phone = state().carrierTokens.get(carrierToken);
+      if (phone === undefined) return fail(LoginRetCode.invalidCarrierToken, 'invalid carrier token');
       const account = state().accounts.find((a) => a.phone_number === phone);
       return ok(account ? state().signIn(account, false) : state().signIn(state().create({ phone_number: phone }), true));
     }),

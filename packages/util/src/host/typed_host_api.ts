@@ -71,6 +71,13 @@ export abstract class TypedHostApi extends TypedHostChannel {
     return value;
   }
 
+  /** `send` for a method whose value may be absent: none (or an empty reply) gives null. */
+  protected async sendForOptionalValue(method: string, args: readonly unknown[]): Promise<unknown> {
+    const reply = await this.exchange(method, args);
+    const value = Array.isArray(reply) ? (reply as unknown[])[0] : undefined;
+    return value ?? null;
+  }
+
   private async exchange(method: string, args: readonly unknown[]): Promise<unknown> {
     let reply: unknown;
     try {

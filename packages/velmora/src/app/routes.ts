@@ -20,17 +20,20 @@ import type * as DeepLinkRouteModule from './routing/deep_link_routes';
 import type * as DetailRouteModule from './routing/detail_routes';
 import type * as EntryRouteModule from './routing/entry_routes';
 import type * as GuideModuleRouteModule from './routing/guide_module_routes';
+import type * as LoginRouteModule from '../pages/login/login_routes';
 
 type EntryRoutes = typeof EntryRouteModule;
 type DetailRoutes = typeof DetailRouteModule;
 type DeepLinkRoutes = typeof DeepLinkRouteModule;
 type GuideModuleRoutes = typeof GuideModuleRouteModule;
+type LoginRoutes = typeof LoginRouteModule;
 
 // Each route's page is loaded on its first visit; the table itself holds only paths and loaders.
 const entry = (name: keyof EntryRoutes): PageLoader => () => import('./routing/entry_routes').then((m) => ({ default: m[name] }));
 const detail = (name: Exclude<keyof DetailRoutes, 'currentDetailPageSwitches'>): PageLoader => () =>
   import('./routing/detail_routes').then((m) => ({ default: m[name] }));
 const guidePage = (name: keyof GuideModuleRoutes): PageLoader => () => import('./routing/guide_module_routes').then((m) => ({ default: m[name] }));
+const loginPage = (name: keyof LoginRoutes): PageLoader => () => import('../pages/login/login_routes').then((m) => ({ default: m[name] }));
 const webPage: PageLoader = () => import('../pages/web/ml_web_page_route');
 const deepLink = (name: Exclude<keyof DeepLinkRoutes, 'FriendDeepLinkSlot'>): PageLoader => () =>
   import('./routing/deep_link_routes').then((m) => ({ default: m[name] }));
@@ -73,9 +76,9 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     developer && { route: App.developerRoute, lazy: () => import('../pages/developer/developer_page') },
     placeholder(App.reminderSettingRoute, 'ReminderSettingPage'),
     { route: App.beforeGuideWelcomeRoute, lazy: () => import('../pages/before_login/before_guide_welcome_route') },
-    { route: Entry.emailLoginRoute, lazy: entry('EmailLoginRoute') },
-    { route: Entry.loginQuickMobileRoute, lazy: entry('LoginQuickMobileRoute') },
-    { route: Entry.loginVCodeMobileRoute, lazy: entry('LoginVCodeMobileRoute') },
+    { route: Entry.emailLoginRoute, lazy: loginPage('EmailLoginRoute') },
+    { route: Entry.loginQuickMobileRoute, lazy: loginPage('LoginQuickMobileRoute') },
+    { route: Entry.loginVCodeMobileRoute, lazy: loginPage('LoginVCodeMobileRoute') },
     { route: App.addWorkoutRoute, lazy: () => import('../pages/sport/add_workout_page') },
     placeholder(App.targetSetRoute, 'MyGoalPage'),
     ...GuideRoutes.routes,
@@ -93,7 +96,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: previewResultRoute, lazy: () => import('../pages/cn_preview/tq_app_preview_result_page') },
     { route: Entry.termsOfServiceWebPageRoute, lazy: webPage },
     { route: Entry.privacyPolicyWebPageRoute, lazy: webPage },
-    placeholder(App.loginVCodeVerifyRoute, 'LoginVCodeVerifyPage'),
+    { route: App.loginVCodeVerifyRoute, lazy: loginPage('LoginVCodeVerifyRoute') },
     { route: App.guideRoute, lazy: guidePage('GuideRoute') },
     ...friendsModuleRoutes(),
     developer && { route: App.devGalleryRoute, lazy: () => import('../pages/dev_gallery/dev_gallery_page') },

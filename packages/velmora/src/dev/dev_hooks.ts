@@ -51,23 +51,23 @@ export function installDevHooks(): void {
     async signInTestUser(email = SIM_TEST_USER.email) {
       const { LoginApi } = await import('@velmora/service_network');
       const { AccountService, UserDataService } = await import('../services');
+      const { LoginScheme, LoginSuccessParamModel, LoginType } = await import('../login/login_email_state');
+      const { loadExistingUser, storeSignedInUser } = await import('../login/login_email_view_model');
       const api = new LoginApi();
       const exists = await api.checkEmailExists(email);
       if (!exists.exists) throw new Error('the stand-in server does not know the test user');
       const login = await api.loginWithEmail(email, SIM_TEST_USER.password);
+      // The success handler's steps for an existing user, without its overlay and navigation.
+      await storeSignedInUser(new LoginSuccessParamModel(login, email, false, null, LoginType.email, LoginScheme.login));
       const user = UserDataService.instance;
-      await user.clearHomePageVisited();
-      await user.setUserName(email);
-      await user.setUserEmail(email);
-      await user.setToken(login.token);
-      await user.setUserId(login.uid);
       await user.setHomePageVisitedValue(true);
+      const { TQConfigUtil } = await import('../app/config/tq_config_util');
+      void TQConfigUtil.instance.refreshConfigAfterLogin();
+      await loadExistingUser();
       await AccountService.fetchAndUpdateUserInfo();
       // The user changed: tell the user state's listeners once more, now that the home page counts as
       // visited, so that the diary on screen reloads for the signed-in user as after a real sign-in.
       user.notifyListeners();
-      const { TQConfigUtil } = await import('../app/config/tq_config_util');
-      void TQConfigUtil.instance.refreshConfigAfterLogin();
       return { uid: login.uid, userName: user.userName, userCode: user.userCode };
     },
     async userState() {

@@ -3,7 +3,7 @@
 import { setSimilarAccountEmailKey } from '@velmora/service_network';
 import { installEmailComposer, installGallery, installPagView, installSecureStorage, installSimHost } from '@velmora/sim_host';
 import { setLogArchivePassword } from '@velmora/util';
-import { SIM_SIMILAR_ACCOUNT_KEY, simStore } from '@velmora/sim_server';
+import { SIM_SIMILAR_ACCOUNT_KEY, SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { startSimServer } from '@velmora/sim_server/browser';
 import { installDevHooks } from './dev_hooks';
 
@@ -14,6 +14,8 @@ export async function installDevStandIns(): Promise<void> {
   window.simEmailComposer = installEmailComposer(installSimHost());
   // The stand-in builds zip their logs with a password of their own unless the build brings one.
   setLogArchivePassword('velmora-sim-logs');
+  // The stand-in carrier's one-click token is one the stand-in server knows: the test user's number.
+  installSimHost().signIn.carrierToken = SIM_TEST_USER.carrierToken;
   // The stand-in server encrypts the similar-account addresses with its own key.
   if (!import.meta.env.VITE_SIMILAR_ACCOUNT_EMAIL_KEY) setSimilarAccountEmailKey(SIM_SIMILAR_ACCOUNT_KEY);
   applySimConfig(window.location.search);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { TQEasyLoading } from '@velmora/common';
-import { Navigator } from '@velmora/platform';
+import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platform';
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { TrackUtils } from '@velmora/track';
@@ -32,6 +32,8 @@ beforeEach(async () => {
   await setUpDiary({ signedIn: false });
   await useMarket('gp');
   nav = new Navigator();
+  // The phone login's flow lives in the root container.
+  setRootContainer(new ProviderContainer());
   openLogs = 0;
   simServer.events.on('request:start', ({ request }) => {
     if (new URL(request.url).pathname === '/v1/account/open/log') openLogs += 1;
@@ -45,6 +47,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await Promise.allSettled(vi.mocked(BaseApi.get).mock.results.map((r) => r.value as Promise<unknown>));
   AppUtils.resetForTests();
+  setRootContainer(null);
   tearDownDiary();
 });
 
@@ -95,6 +98,8 @@ describe('checkAndLogin and checkGuestAndLogin', () => {
 
   it('main market: wait for the phone login, and answer as soon as the sign-in it brings is stored', async () => {
     await useMarket('cn');
+    // A phone without a SIM the carrier knows: the SMS code login.
+    window.simHost!.signIn.phoneInfo = null;
     const answers: boolean[] = [];
     const left = checkAndLogin(screen, (signedIn) => answers.push(signedIn));
     await leaveLogin('/login_vcode_mobile', false);

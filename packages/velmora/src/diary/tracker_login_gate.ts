@@ -2,9 +2,10 @@
 import { BaseApi } from '@velmora/app_network';
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator, type MountedContext } from '@velmora/platform';
+import { loginFlow } from '../login/login_flow';
 import { LogUtils } from '@velmora/util';
 import { AppUtils } from '../app/config/app_utils';
-import { loginVCodeMobileRoute, welcomeRoute } from '../app/routing/entry_args';
+import { welcomeRoute } from '../app/routing/entry_args';
 import { UserDataService } from '../services/user_data_service';
 import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../app/routing/guide_welcome_page_args';
 
@@ -21,16 +22,18 @@ export interface MainMarketLogin {
   jumpToQuickMobilePage(context: MountedContext, fromInApp: boolean): Promise<unknown>;
 }
 
-/** Until the login flow fills the slot: no carrier look-up, so the SMS code login. */
-const smsCodeLogin: MainMarketLogin = {
-  async getPhoneInfo() {},
-  jumpToQuickMobilePage(_context, fromInApp) {
-    return Navigator.instance.push(loginVCodeMobileRoute, { fromInApp });
+/** The login flow's phone login, loaded with its first use. */
+const phoneLogin: MainMarketLogin = {
+  async getPhoneInfo() {
+    await (await loginFlow()).getPhoneInfo();
+  },
+  async jumpToQuickMobilePage(context, fromInApp) {
+    return (await loginFlow()).jumpToQuickMobilePage(context, fromInApp);
   },
 };
 
-/** The slot of the main market's phone login; the login flow puts its own in at start-up. */
-export const TrackerLoginGate: { mainMarketLogin: MainMarketLogin } = { mainMarketLogin: smsCodeLogin };
+/** The slot of the main market's phone login. */
+export const TrackerLoginGate: { mainMarketLogin: MainMarketLogin } = { mainMarketLogin: phoneLogin };
 
 function hasToken(): boolean {
   const token = UserDataService.instance.token;

@@ -5,10 +5,11 @@ import { BaseApi } from '@velmora/app_network';
 import { Friends } from '@velmora/friends';
 import { Navigator, rootContainer, type ProviderContainer } from '@velmora/platform';
 import { LoginApi } from '@velmora/service_network';
-import { LogUtils, SpUtils } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { ProfileInfoModel } from '@velmora/velmora_models';
 import { welcomeRoute } from '../app/routing/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
+import { loginFlow } from '../login/login_flow';
 import { notBuiltYet } from '../startup/not_built_yet';
 import { UserDataService } from '../services/user_data_service';
 import { resetSettingsState } from '../settings/settings_access';
@@ -88,23 +89,6 @@ async function profileOfCurrentIdentity(): Promise<ProfileInfoModel | null> {
   }
 }
 
-/**
- * The login flow's clean-up after a sign-out: the per-user download mark, the onboarding flags, the local
- * foods and the macro plans. What still waits for upload is kept for its owner (the diary stores hold it
- * apart when another user signs in), so a change of user loses nothing unsynced.
- */
-async function logoutCleanUp(): Promise<void> {
-  LogUtils.i('LoginEmailViewModel', 'onLogoutSuccess 退出登录成功');
-  const { CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, FoodDBBaseUtils, MacroPlanUtil } = await import('@velmora/velmora_database');
-  SpUtils.delete(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY);
-  await UserDataService.instance.setGuideModuleFinished(false);
-  await UserDataService.instance.setGuideModuleStarted(false);
-  // The recipe feed and its caches belong to the recipe module's state, which does not exist yet.
-  notBuiltYet('RecipesNotifier.removeRecipeInfo');
-  await FoodDBBaseUtils.instance.deleteAllFoods();
-  await MacroPlanUtil.deleteAllMacroPlans();
-}
-
 const defaultServices: TokenExpiryServices = {
   googleSignOut: async () => notBuiltYet('GoogleSignIn.signOut'),
   serverSignOut: () => new LoginApi().logout(),
@@ -112,7 +96,7 @@ const defaultServices: TokenExpiryServices = {
     const { DailyInfoDBUtils } = await import('@velmora/velmora_database');
     await DailyInfoDBUtils.instance.clearValidInfoAfterLogout(userId);
   },
-  onLogoutSuccess: logoutCleanUp,
+  onLogoutSuccess: async () => (await loginFlow()).onLogoutSuccess(),
   resetSettingsState: (container) => resetSettingsState(container, true),
   getProfileInfo: profileOfCurrentIdentity,
   async reloadHomeDiary(container) {
@@ -120,8 +104,12 @@ const defaultServices: TokenExpiryServices = {
     await container.read(trackerHomeStateProvider.notifier).loadData({ withLoading: false });
   },
   friendsOnUserChanged: () => Friends.onUserChanged(),
-  getPhoneInfo: async () => notBuiltYet('LoginEmailViewModel.getPhoneInfo'),
-  jumpToQuickMobilePage: () => notBuiltYet('LoginEmailViewModel.jumpToQuickMobilePage'),
+  getPhoneInfo: async () => (await loginFlow()).getPhoneInfo(),
+  jumpToQuickMobilePage(context, fromInApp) {
+    loginFlow()
+      .then((flow) => flow.jumpToQuickMobilePage(context, fromInApp))
+      .catch((error: unknown) => LogUtils.e('TokenExpiryServices', 'jumpToQuickMobilePage failed', error));
+  },
   // Without arguments the route opens the login choice from another page, inside the app.
   openLoginChoice: (context) => context.navigator.go(welcomeRoute),
 };

@@ -1,17 +1,10 @@
+import { deploymentSetting } from '@velmora/util';
 import { AppUtils } from '../app/config/app_utils';
 import { BuildFlavor } from '../app/config/build_flavor';
 
-/** A deployment setting: Vite's env at build time, else the process environment (Node); empty when unset. */
+/** A deployment setting; empty when unset. */
 function setting(fromVite: () => unknown, name: string): string {
-  let value: unknown;
-  try {
-    value = fromVite();
-  } catch {
-    value = undefined; // plain Node: no import.meta.env
-  }
-  if (typeof value === 'string' && value !== '') return value;
-  const fromNode: unknown = (globalThis as { process?: { env?: Record<string, unknown> } }).process?.env?.[name];
-  return typeof fromNode === 'string' ? fromNode : '';
+  return deploymentSetting(fromVite, name) ?? '';
 }
 
 /**

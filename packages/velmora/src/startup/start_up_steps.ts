@@ -141,7 +141,11 @@ export const defaultStartUpSteps: StartUpSteps = {
   },
   storedUserId: () => HostChannelSlots.userState.userId,
   loadUserProfile: (userId) => UserInfoService.instance.loadUserProfile(userId),
-  _initOneLog: async () => notBuiltYet('SignInPlugin.init'),
+  _initOneLog: async () => {
+    // The app configures none of the module's own server steps.
+    const { SignInPlugin } = await import('@velmora/signin');
+    SignInPlugin.init({});
+  },
   async startErrorReporting(flavor) {
     // The client and its set-up are loaded only for a build that reports.
     if (sentryDsn(flavor) === '') {

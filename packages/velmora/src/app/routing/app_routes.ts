@@ -5,7 +5,7 @@
 import { defineRoute } from '@velmora/platform';
 import { WinningStreakJumpArgs } from './after_save_args';
 import { readCameraPageJumpArgs, type CameraPageJumpArgs, type CameraPageResult } from './camera_args';
-import { extraMap, requiredExtra } from './route_extra';
+import { RouteArgumentError, extraMap, requiredExtra } from './route_extra';
 
 /** The food feedback page's map, as the recipe detail opens it. */
 export interface FoodFeedbackArgs {
@@ -41,7 +41,17 @@ export const addWorkoutRoute = defineRoute('/add_workout');
 export const targetSetRoute = defineRoute('/target_set');
 /** The welcome page before the onboarding (the misc module's page). */
 export const beforeGuideWelcomeRoute = defineRoute('/before_guide_welcome');
-export const loginVCodeVerifyRoute = defineRoute('/login_vcode_mobile/verify');
+/** The SMS code page's arguments: the 11-digit number and the SMS page's in-app flag. */
+export class LoginVCodeVerifyArgs {
+  constructor(
+    readonly phoneNumber: string,
+    readonly fromInApp: boolean,
+  ) {}
+}
+/** The SMS code page, pushed by name from the SMS page. */
+export const loginVCodeVerifyRoute = defineRoute<LoginVCodeVerifyArgs>('/login_vcode_mobile/verify', (extra) =>
+  requiredExtra('/login_vcode_mobile/verify', extra, LoginVCodeVerifyArgs),
+);
 /** The developer page's shortcut into the questionnaire. */
 export const guideRoute = defineRoute('/guide');
 

@@ -1,13 +1,10 @@
-// The builders of the entry routes: the root and the login pages (the search has its own loader). Pages of later parts of the
+// The builders of the entry routes: the root and the welcome page (the search and the login pages have their own loaders). Pages of later parts of the
 // app are placeholders that name them, built with the arguments the route hands over.
 import { useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { MainPage } from './main_page_loader';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import {
-  emailLoginRoute,
-  loginQuickMobileRoute,
-  loginVCodeMobileRoute,
   rootRoute,
   welcomeRoute,
 } from './entry_args';
@@ -27,20 +24,3 @@ export const MainRoute = routePage(rootRoute.path, function MainRoute() {
 export const WelcomeRoute = routePage(welcomeRoute.path, function WelcomeRoute() {
   return <PlaceholderPage pageName="GuideWelcomePage" args={useRouteArgs(welcomeRoute)} />;
 });
-
-/** "/email_login": the page reads its jump argument from the route itself. */
-export const EmailLoginRoute = routePage(emailLoginRoute.path, function EmailLoginRoute() {
-  useOnce(() => LogUtils.i(TAG, 'emailLogin jumping'));
-  return <PlaceholderPage pageName="LoginEmailPage" args={useRouteArgs(emailLoginRoute)} />;
-});
-
-export const LoginQuickMobileRoute = routePage(loginQuickMobileRoute.path, function LoginQuickMobileRoute() {
-  const fromInApp = useRouteArgs(loginQuickMobileRoute)?.fromInApp ?? false;
-  return <PlaceholderPage pageName="LoginQuickMobilePage" args={{ fromInApp }} />;
-});
-
-export const LoginVCodeMobileRoute = routePage(loginVCodeMobileRoute.path, function LoginVCodeMobileRoute() {
-  const fromInApp = useRouteArgs(loginVCodeMobileRoute)?.fromInApp ?? false;
-  return <PlaceholderPage pageName="LoginVCodeMobilePage" args={{ fromInApp }} />;
-});
-

@@ -4,12 +4,13 @@
 import type { RouteDef } from '@velmora/platform';
 import { recipeCollectionsRoute, recipeFeedbackRoute, recipeFilterSearchRoute, recipeSearchRoute } from '@velmora/recipes';
 import { friendsMessageRoute } from '@velmora/friends';
-import { SIGN_IN_PAGES } from '@velmora/signin';
+// The table `SignInManager.getSignRoutes` gives, read without loading the manager and its host channel.
+import { signInRouteTable } from '@velmora/signin/sign_in_routes';
 import { placeholder } from './page_loaders';
 
-/** One route per entry of the sign-in module's map, in the map's order. */
+/** One route per entry of the sign-in module's map, in the map's order; a page not built yet is a placeholder. */
 export function buildSignInRoutes(): RouteDef[] {
-  return SIGN_IN_PAGES.map(([route, page]) => ({ route, lazy: placeholder(route, page) }));
+  return [...signInRouteTable()].map(([route, page]) => ({ route, lazy: page.load ?? placeholder(route, page.pageName) }));
 }
 
 /** The recipes module's routes after its recipe detail, in the module's order. */

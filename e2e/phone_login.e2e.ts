@@ -1,0 +1,71 @@
+import { expect, test, type Page } from './fixtures';
+import { asReturningUser, callsOf, horizontalOverflow, screen } from './helpers';
+
+test.beforeEach(({ page }) => asReturningUser(page));
+
+/** The main market after consent; the camera button asks a signed-out user to sign in. */
+async function openPhoneLogin(page: Page, query = ''): Promise<void> {
+  await page.goto(`/?market=cn&flavor=qa${query}`);
+  await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+  await expect(page.getByTestId('main-page').last()).toBeVisible();
+  await page.getByTestId('main-tab-camera').click();
+}
+
+const signedIn = (page: Page) => page.evaluate(() => window.velmoraDev!.userState());
+
+test('one tap with the SIM signs the test user in after the agreement sheet', { tag: '@main' }, async ({ page }) => {
+  await openPhoneLogin(page);
+  const quick = page.locator('[data-page="LoginQuickMobilePage"]');
+  await expect(quick).toBeVisible();
+  await expect(quick.getByTestId('masked-phone')).toHaveText('138****8000');
+  await expect(quick.getByRole('button', { name: 'China Mobile Authentication Terms of Service' })).toBeVisible();
+  await screen(page, 'phone_login_quick');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+
+  // Not ticked: the sheet asks first; closing it starts nothing.
+  await quick.getByTestId('one-click-login').click();
+  const sheet = page.getByTestId('agreement-sheet');
+  await expect(sheet.getByText('服务协议与隐私保护')).toBeVisible();
+  await screen(page, 'phone_login_agreement_sheet');
+  await sheet.getByRole('button', { name: 'close' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(quick.getByTestId('quick-agreement')).toHaveAttribute('aria-checked', 'false');
+  expect(await callsOf(page, 'oneLogin')).toHaveLength(0);
+
+  await quick.getByTestId('one-click-login').click();
+  await page.getByTestId('agreement-sheet').getByRole('button', { name: '同意并继续' }).click();
+  await expect.poll(() => signedIn(page)).toEqual({ isLogin: true, userId: 10001 });
+  await expect(quick).toHaveCount(0);
+  expect(await callsOf(page, 'oneLogin')).toHaveLength(1);
+});
+
+test('without a SIM: the SMS page, the code page and the SMS sign-in', async ({ page }) => {
+  await openPhoneLogin(page, '&sim=none');
+  const sms = page.locator('[data-page="LoginVCodeMobilePage"]');
+  await expect(sms).toBeVisible();
+  const button = sms.getByTestId('get-sms-code');
+  const phone = sms.getByTestId('phone-input');
+  await phone.pressSequentially('2380013800');
+  await phone.pressSequentially('0');
+  await sms.getByTestId('sms-agreement').click();
+  // 11 digits that do not start with 1.
+  await expect(button).toBeDisabled();
+  await phone.fill('');
+  await phone.pressSequentially('13800138000x9');
+  await expect(phone).toHaveValue('13800138000');
+  await expect(button).toBeEnabled();
+  await screen(page, 'phone_login_sms');
+  await button.click();
+
+  const verify = page.locator('[data-page="MobileVCodeVerifyPage"]');
+  await expect(verify.getByText('Code sent to +86 13800138000')).toBeVisible();
+  await expect(verify.getByTestId('sms-resend-countdown')).toHaveText(/Send verification code again \((60|59|58)s\)/);
+  await verify.getByTestId('sms-code-input').pressSequentially('000000');
+  await expect(page.getByText('invalid verification code')).toBeVisible();
+  await screen(page, 'phone_login_code');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await verify.getByTestId('sms-code-input').fill('');
+  await verify.getByTestId('sms-code-input').pressSequentially('135790');
+  await expect.poll(() => signedIn(page)).toEqual({ isLogin: true, userId: 10001 });
+  await expect(verify).toHaveCount(0);
+});

@@ -1,0 +1,32 @@
+// The login flow as the rest of the app reaches it (welcome page, login gate, token-expiry dialog): one
+// entry that loads the flow with its first use, so it stays out of the first screen.
+import { rootContainer, type MountedContext } from '@velmora/platform';
+import type { LoginSuccessParamModel, LoginTrackerType } from './login_email_state';
+
+export interface LoginFlow {
+  /** Back to the first step of the e-mail login (before "/email_login" opens). */
+  reset(): void;
+  onStartLogin(type: LoginTrackerType): Promise<void>;
+  /** The end of every sign-in road (Google's too). */
+  onLoginSuccess(context: MountedContext, param: LoginSuccessParamModel): Promise<void>;
+  /** The SIM's masked number and carrier (main market). */
+  getPhoneInfo(): Promise<void>;
+  /** The main market's phone login; completes when its page closes. */
+  jumpToQuickMobilePage(context: MountedContext, fromInApp: boolean): Promise<unknown>;
+  /** The local clean-up after any sign-out. */
+  onLogoutSuccess(): Promise<void>;
+}
+
+/** The login flow, over the root container's `loginEmailViewModelProvider`. */
+export async function loginFlow(): Promise<LoginFlow> {
+  const { LoginEmailViewModel, loginEmailViewModelProvider } = await import('./login_email_view_model');
+  const viewModel = () => rootContainer().read(loginEmailViewModelProvider.notifier);
+  return {
+    reset: () => viewModel().reset(),
+    onStartLogin: (type) => LoginEmailViewModel.onStartLogin(type),
+    onLoginSuccess: (context, param) => LoginEmailViewModel.onLoginSuccess(context, param),
+    getPhoneInfo: () => viewModel().getPhoneInfo(),
+    jumpToQuickMobilePage: (context, fromInApp) => viewModel().jumpToQuickMobilePage(context, fromInApp),
+    onLogoutSuccess: () => LoginEmailViewModel.onLogoutSuccess(),
+  };
+}
