@@ -222,10 +222,8 @@ export const aiScanResultRoute = defineRoute<AiScanResultArgs, unknown>('/ai_sca
   requiredExtra('/ai_scan_result', extra, AiScanResultArgs),
 );
 
-/** The recipe's map (`food_id`, `from_type`, `meal_record`, `save_callback`, …). */
-export const recipeDetailRoute = defineRoute<ExtraMap | undefined, unknown>('/recipe/recipe_detail', (extra) =>
-  extraMap('/recipe/recipe_detail', extra),
-);
+/** The recipe's map (`food_id`, `from_type`, `meal_record`, `save_callback`, …): the recipes module's route. */
+export { recipeDetailRoute } from '@velmora/recipes';
 
 /** The older photo result page, reached with the camera's arguments (a placeholder until the camera is built). */
 export const foodCombinationDetailRoute = defineRoute<unknown, unknown>('/food_combination_detail', (extra) => extra);
