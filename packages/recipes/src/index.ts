@@ -9,6 +9,7 @@ export {
   recipeSearchRoute,
 } from './recipe_module/recipe_routes';
 export type { RecipeRouteExtra } from './recipe_module/recipe_routes';
-export { RecipeDetailPageFromType } from '@velmora/common/recipe_detail';
+export { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
 export { jumpToRecipeDetail } from './recipe_detail_page/jump_to_recipe_detail';
 export type { RecipeDetailJumpOptions } from './recipe_detail_page/jump_to_recipe_detail';
+export type { RecipeDetailPageProps } from './recipe_detail_page/recipe_detail_page';

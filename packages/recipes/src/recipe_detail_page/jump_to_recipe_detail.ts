@@ -1,4 +1,4 @@
-import type { RecipeDetailPageFromType } from '@velmora/common/recipe_detail';
+import type { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
 import { Navigator, type MountedContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';

@@ -118,6 +118,10 @@ export function dietHandlers(store: SimStore) {
       const day = dayTextOf(body);
       const items = itemsOf(body);
       if (day === null || items === null) return fail(RetCode.badRequest, 'datetime and req_day_diet_list are required');
+      if (diary().failNextUpdates > 0) {
+        diary().failNextUpdates--;
+        return fail(50000, 'diet update failed');
+      }
       for (const item of items) {
         const found = [...diary().userOf(user).days].find(([, record]) => record.foods.some((f) => f['id'] === item['id']));
         if (found === undefined) return fail(RetCode.badRequest, `diet record ${String(item['id'])} not found`);

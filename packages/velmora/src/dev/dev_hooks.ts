@@ -28,6 +28,8 @@ export interface VelmoraDevHooks {
   simStore(): Promise<SimStore>;
   /** Opens the misc module's water goal dialog (its callers' pages are elsewhere); the saved cup count, or null. */
   showWaterIntakeDialog(cupCount: number, cupAmount: number, unitCode: number): Promise<number | null>;
+  /** The developer page's choice of the newer or older detail pages (null: the server's switch), until a reload. */
+  setUseNewDetailPage(value: boolean | null): Promise<void>;
 }
 
 declare global {
@@ -85,6 +87,10 @@ export function installDevHooks(): void {
     },
     async simStore() {
       return (await import('@velmora/sim_server')).simStore;
+    },
+    async setUseNewDetailPage(value) {
+      const { TQConfigUtil } = await import('../app/config/tq_config_util');
+      TQConfigUtil.instance.debugUseNewDetailPage = value;
     },
     async syncKit() {
       const database = await import('@velmora/velmora_database');

@@ -1,5 +1,5 @@
 // The newer recipe detail page's input, read tolerantly from a route's map, and the key of its fetch.
-import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail';
+import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
 
 type ArgsMap = Readonly<Record<string, unknown>>;
 

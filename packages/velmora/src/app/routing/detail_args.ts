@@ -162,21 +162,12 @@ export interface CameraModelState {
 
 /** Where a recipe detail was opened from: the recipes module's enumeration. */
 export { RecipeDetailPageFromType } from '@velmora/recipes';
-import type { RecipeDetailPageFromType } from '@velmora/recipes';
 
 /** The newer recipe detail page's arguments: the misc module's record. */
-export { RecipeDetailArgs } from '@velmora/misc/recipe_detail';
+export { RecipeDetailArgs } from '@velmora/misc/recipe_detail_args';
 
-/** The older recipe detail page's fields. */
-export interface OlderRecipeDetailPageProps {
-  readonly foodId: number;
-  readonly mealRecord: FoodDetailItem | null;
-  readonly fromType: RecipeDetailPageFromType;
-  readonly servingAmount: number | null;
-  readonly saveCallback: ((foods: readonly unknown[]) => Promise<boolean>) | null;
-  readonly dateStr: string;
-  readonly dietType: number | null;
-}
+/** The older recipe detail page's fields: the recipes module's page props. */
+export type { RecipeDetailPageProps as OlderRecipeDetailPageProps } from '@velmora/recipes';
 
 // The routes. Their pages answer with what changed; until the pages exist, the callers check the answer.
 

@@ -27,7 +27,7 @@ import {
   type MealDetailArgs,
   type OlderRecipeDetailPageProps,
 } from './detail_args';
-import { RecipeDetailArgs } from '@velmora/misc/recipe_detail';
+import { RecipeDetailArgs } from '@velmora/misc/recipe_detail_args';
 import {
   RouteArgumentError,
   entryOf,
