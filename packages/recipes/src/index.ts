@@ -7,6 +7,7 @@ export {
   recipeFeedbackRoute,
   recipeFilterSearchRoute,
   recipeSearchRoute,
+  RecipeRouter,
 } from './recipe_module/recipe_routes';
 export type { RecipeRouteExtra } from './recipe_module/recipe_routes';
 export { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';

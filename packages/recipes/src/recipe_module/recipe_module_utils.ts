@@ -66,4 +66,10 @@ export class RecipeModuleUtils {
   register(impl: RecipeInterface): void {
     this.recipeInterface = impl;
   }
+
+  /** A server title or option in the applied language: the map's text for it, else the text itself. */
+  getLanguageFromMap(map: Readonly<Record<string, string>> | null | undefined, text: string): string {
+    if (map === null || map === undefined) return text;
+    return Object.hasOwn(map, text) ? (map[text] ?? text) : text;
+  }
 }

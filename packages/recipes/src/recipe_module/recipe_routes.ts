@@ -26,3 +26,16 @@ export const recipeFeedbackRoute = mapRoute('/recipe/recipe_feedback');
 export const recipeSearchRoute = mapRoute('/recipe/search');
 export const recipeCollectionsRoute = mapRoute('/recipe/collections');
 export const recipeFilterSearchRoute = mapRoute('/recipe/filter_search');
+
+/** The module's routes in its order, each with the page it builds. */
+export class RecipeRouter {
+  private constructor() {}
+
+  static readonly routes: readonly { readonly route: Route<RecipeRouteExtra | undefined, unknown>; readonly pageName: string }[] = [
+    { route: recipeDetailRoute, pageName: 'RecipeDetailPage' },
+    { route: recipeFeedbackRoute, pageName: 'RecipeFeedbackPage' },
+    { route: recipeSearchRoute, pageName: 'RecipeSearchPage' },
+    { route: recipeCollectionsRoute, pageName: 'RecipeCollectionsPage' },
+    { route: recipeFilterSearchRoute, pageName: 'RecipeFilterSearchPage' },
+  ];
+}

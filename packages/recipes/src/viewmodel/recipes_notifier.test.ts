@@ -128,12 +128,12 @@ describe('favourites', () => {
     const target = notifier.state.uiContent.responseList.flatMap((t) => t.recipes ?? [])[0]!;
     const id = target.foodId!;
     (notifier as unknown as { state: typeof notifier.state }).state = notifier.state.copyWith({
-      searchContent: RecipesSearchContent.initial().copyWith({ recipeList: [recipe(id)] }),
+      searchContent: RecipesSearchContent.initial().copyWith({ list: [recipe(id)] }),
     });
     await notifier.onTapCollect({ mounted: false }, target, true);
     const copies = [
       ...notifier.state.uiContent.responseList.flatMap((t) => t.recipes ?? []),
-      ...notifier.state.searchContent.recipeList,
+      ...notifier.state.searchContent.list,
       ...notifier.state.collectionsContent.collectionsRecipes,
     ].filter((r) => r.foodId === id);
     expect(copies.length).toBeGreaterThanOrEqual(3);

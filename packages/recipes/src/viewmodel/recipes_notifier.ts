@@ -242,7 +242,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     if (isCollect && stored !== null) favourites.unshift(stored);
     this.state = this.state.copyWith({
       uiContent: uiContent.copyWith({ responseList: themes }),
-      searchContent: searchContent.copyWith({ recipeList: flagged(searchContent.recipeList) }),
+      searchContent: searchContent.copyWith({ list: flagged(searchContent.list) }),
       collectionsContent: new RecipesCollectionsContent(favourites),
     });
   }
@@ -253,7 +253,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
 
   /** The recipe's flag in the feed, else the search results, else the favourites; null when in none. */
   static collectStatusFromState(state: RecipesState, foodId: number): boolean | null {
-    const all = [...state.uiContent.responseList.flatMap((theme) => theme.recipes ?? []), ...state.searchContent.recipeList, ...state.collectionsContent.collectionsRecipes];
+    const all = [...state.uiContent.responseList.flatMap((theme) => theme.recipes ?? []), ...state.searchContent.list, ...state.collectionsContent.collectionsRecipes];
     const found = all.find((recipe) => idOf(recipe) === foodId);
     return found === undefined ? null : (found.collectId ?? 0) !== 0;
   }

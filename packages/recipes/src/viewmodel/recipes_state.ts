@@ -63,25 +63,29 @@ export class RecipesMainPageUIContent {
 
 }
 
+type SearchFields = Omit<Fields<RecipesSearchContent>, 'codes'>;
+
 /** The search and filter content. */
 export class RecipesSearchContent {
-  readonly currentPage: number;
-  readonly recipeList: readonly TQFoodDetailModel[];
+  /** The last result page loaded, from 1. */
+  readonly currentPageNum: number;
+  readonly currentKeyword: string;
+  readonly list: readonly TQFoodDetailModel[];
   readonly isLoadingMore: boolean;
   readonly isSearching: boolean;
-  readonly keyword: string;
   readonly currentAppliedLanguage: string;
   readonly responseValidDateStr: string;
+  /** Every filter section, in the server's order; none until loaded. */
   readonly availableFilterConditions: readonly TqRecipeSearchConditionModel[] | null;
-  /** The selected option codes by condition title. */
-  readonly selectedFilterOptions: Readonly<Record<string, readonly string[]>>;
+  /** One entry per section with a selected option, in the order the entries were made. */
+  readonly selectedFilterOptions: readonly TqRecipeSearchConditionModel[];
 
-  constructor(fields: Fields<RecipesSearchContent>) {
-    this.currentPage = fields.currentPage;
-    this.recipeList = fields.recipeList;
+  constructor(fields: SearchFields) {
+    this.currentPageNum = fields.currentPageNum;
+    this.currentKeyword = fields.currentKeyword;
+    this.list = fields.list;
     this.isLoadingMore = fields.isLoadingMore;
     this.isSearching = fields.isSearching;
-    this.keyword = fields.keyword;
     this.currentAppliedLanguage = fields.currentAppliedLanguage;
     this.responseValidDateStr = fields.responseValidDateStr;
     this.availableFilterConditions = fields.availableFilterConditions;
@@ -90,20 +94,28 @@ export class RecipesSearchContent {
 
   static initial(): RecipesSearchContent {
     return new RecipesSearchContent({
-      currentPage: 1,
-      recipeList: [],
+      currentPageNum: 1,
+      currentKeyword: '',
+      list: [],
       isLoadingMore: false,
       isSearching: false,
-      keyword: '',
       currentAppliedLanguage: '',
       responseValidDateStr: '',
       availableFilterConditions: null,
-      selectedFilterOptions: {},
+      selectedFilterOptions: [],
     });
   }
 
-  copyWith(patch: Partial<Fields<RecipesSearchContent>>): RecipesSearchContent {
-    return new RecipesSearchContent({ ...this, ...patch });
+  /** A patch's absent or null fields keep their values. */
+  copyWith(patch: { [K in keyof SearchFields]?: SearchFields[K] | null }): RecipesSearchContent {
+    const next: SearchFields = { ...this };
+    for (const [key, value] of Object.entries(patch)) if (value !== undefined && value !== null) (next as Record<string, unknown>)[key] = value;
+    return new RecipesSearchContent(next);
+  }
+
+  /** The selected option keys, entry after entry: the `codes` searches send. */
+  get codes(): string[] {
+    return this.selectedFilterOptions.flatMap((entry) => entry.optionSingle ?? []);
   }
 }
 

@@ -163,9 +163,6 @@ export interface CameraModelState {
 /** Where a recipe detail was opened from: the recipes module's enumeration. */
 export { RecipeDetailPageFromType } from '@velmora/recipes';
 
-/** The newer recipe detail page's arguments: the misc module's record. */
-export { RecipeDetailArgs } from '@velmora/misc/recipe_detail_args';
-
 /** The older recipe detail page's fields: the recipes module's page props. */
 export type { RecipeDetailPageProps as OlderRecipeDetailPageProps } from '@velmora/recipes';
 
