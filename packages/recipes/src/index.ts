@@ -1,4 +1,16 @@
 // The recipes module.
 export { RecipeModuleUtils } from './recipe_module/recipe_module_utils';
 export type { RecipeInterface, RecipeProviderRef, RecipeViewContext } from './recipe_module/recipe_module_utils';
-export { recipeCollectionsRoute, recipeFeedbackRoute, recipeFilterSearchRoute, recipeSearchRoute } from './recipe_module/recipe_routes';
+export {
+  recipeCollectionsRoute,
+  recipeDetailRoute,
+  recipeFeedbackRoute,
+  recipeFilterSearchRoute,
+  recipeSearchRoute,
+  RecipeRouter,
+} from './recipe_module/recipe_routes';
+export type { RecipeRouteExtra } from './recipe_module/recipe_routes';
+export { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
+export { jumpToRecipeDetail } from './recipe_detail_page/jump_to_recipe_detail';
+export type { RecipeDetailJumpOptions } from './recipe_detail_page/jump_to_recipe_detail';
+export type { RecipeDetailPageProps } from './recipe_detail_page/recipe_detail_page';

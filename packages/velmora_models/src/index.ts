@@ -53,6 +53,8 @@ export { TQRecipeLabelType } from './food/tq_recipe_label_type';
 export { TQRecipeDifficultyType } from './food/tq_recipe_difficulty_type';
 export type { RecipeCacheStorage } from './food/recipe_local_cache_store';
 export { RECIPE_LIST_CACHE_BOX, TQRecipeLocalCacheStore, jsonBoxRecipeCacheStorage } from './food/recipe_local_cache_store';
+export { buildRecipeDetailModel } from './food/recipe_detail_model_builder';
+export type { RecipeDetailVersion } from './food/recipe_detail_model_builder';
 export {
   ActivityLevel,
   Gender,

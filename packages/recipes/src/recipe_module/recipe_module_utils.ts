@@ -12,8 +12,8 @@ export type RecipeProviderRef = Pick<Ref, 'read'>;
 /** What the recipes module's detail page needs of the app; the app registers its implementation at start-up. */
 export interface RecipeInterface {
   /**
-   * Logs the recipe into the meal, or updates `existing` when it is a logged entry. True when logged or
-   * updated; never fails.
+   * Logs the recipe into the meal on `date` ("yyyy-MM-dd", today when empty), or updates `existing` when it
+   * is a logged entry. True when logged or updated; never fails.
    */
   logRecipeToMeal(
     context: RecipeViewContext,
@@ -22,6 +22,7 @@ export interface RecipeInterface {
     mealType: TQMealType,
     ref: RecipeProviderRef,
     amount: number,
+    date?: string,
   ): Promise<boolean>;
   /**
    * Saves an edited portion: `result` is [amount, serving unit]; on success a food detail result is added at
@@ -64,5 +65,11 @@ export class RecipeModuleUtils {
 
   register(impl: RecipeInterface): void {
     this.recipeInterface = impl;
+  }
+
+  /** A server title or option in the applied language: the map's text for it, else the text itself. */
+  getLanguageFromMap(map: Readonly<Record<string, string>> | null | undefined, text: string): string {
+    if (map === null || map === undefined) return text;
+    return Object.hasOwn(map, text) ? (map[text] ?? text) : text;
   }
 }

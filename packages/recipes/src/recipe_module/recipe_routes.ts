@@ -1,8 +1,41 @@
-// The recipes module's routes after its recipe detail, in the module's order (the app's own switch route
-// takes the recipe detail's path). Their pages are placeholders until the module is built.
-import { defineRoute } from '@velmora/platform';
+// The recipes module's routes, each reading its extra map. The recipe detail's path is built by the app's
+// own switch route, which takes this declaration; the other pages are the module's.
+import { defineRoute, type Route } from '@velmora/platform';
 
-export const recipeFeedbackRoute = defineRoute('/recipe/recipe_feedback');
-export const recipeSearchRoute = defineRoute('/recipe/search');
-export const recipeCollectionsRoute = defineRoute('/recipe/collections');
-export const recipeFilterSearchRoute = defineRoute('/recipe/filter_search');
+/** A route's extra map: texts to values. */
+export type RecipeRouteExtra = Readonly<Record<string, unknown>>;
+
+function isPlainMap(value: unknown): value is RecipeRouteExtra {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** A route whose extra is a map, or absent (an empty map); an extra of another kind fails. */
+function mapRoute(path: string): Route<RecipeRouteExtra | undefined, unknown> {
+  return defineRoute<RecipeRouteExtra | undefined, unknown>(path, (extra) => {
+    if (extra === undefined || extra === null) return {};
+    if (!isPlainMap(extra)) throw new TypeError(`${path}: the extra is not a map`);
+    return extra;
+  });
+}
+
+/** The recipe's map (`food_id`, `from_type`, `meal_record`, `save_callback`, …). */
+export const recipeDetailRoute = mapRoute('/recipe/recipe_detail');
+export const recipeFeedbackRoute = mapRoute('/recipe/recipe_feedback');
+export const recipeSearchRoute = mapRoute('/recipe/search');
+export const recipeCollectionsRoute = mapRoute('/recipe/collections');
+export const recipeFilterSearchRoute = mapRoute('/recipe/filter_search');
+
+/** The module's routes in its order, each with the page it builds. */
+export class RecipeRouter {
+  private constructor() {}
+
+  static readonly routes: readonly { readonly route: Route<RecipeRouteExtra | undefined, unknown>; readonly pageName: string }[] = [
+    { route: recipeDetailRoute, pageName: 'RecipeDetailPage' },
+    { route: recipeFeedbackRoute, pageName: 'RecipeFeedbackPage' },
+    { route: recipeSearchRoute, pageName: 'RecipeSearchPage' },
+    { route: recipeCollectionsRoute, pageName: 'RecipeCollectionsPage' },
+    { route: recipeFilterSearchRoute, pageName: 'RecipeFilterSearchPage' },
+  ];
+}

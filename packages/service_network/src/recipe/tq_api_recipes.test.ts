@@ -98,7 +98,7 @@ describe('TQApiRecipes search and detail', () => {
     const bodies = bodiesTo('/v1/data_source/recipe/detail');
     const detail = await TQApiRecipes.getRecipeDetail(500105);
     expect(bodies).toEqual([{ food_id: 500105, food_type: 2 }]);
-    expect(detail).toMatchObject({ food_id: 500105, brief_name: 'Salmon with roasted vegetables', collect_id: 1 });
+    expect(detail).toMatchObject({ food_id: 500105, name: 'Salmon with roasted vegetables', collect_id: 1 });
     expect(Array.isArray(detail['steps'])).toBe(true);
     await expect(TQApiRecipes.getRecipeDetail(1)).rejects.toMatchObject({ retCode: 40004 });
   });

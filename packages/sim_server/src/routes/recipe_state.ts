@@ -14,6 +14,10 @@ export class SimRecipeState {
   readonly collectRecords: { token: string; record: JsonMap }[] = [];
   /** Every feedback form received, with the sender's token. */
   readonly feedback: { token: string; form: JsonMap }[] = [];
+  /** The food ids of every detail request, in arrival order. */
+  readonly detailRequests: number[] = [];
+  /** While true every detail request fails (a server error). */
+  failDetail = false;
 
   collectedBy(token: string): number[] {
     let ids = this.collected.get(token);

@@ -13,6 +13,8 @@ type JsonMap = { [key: string]: Json };
 
 /** Return code for a recipe the catalogue does not hold. */
 const NOT_FOUND = 40004;
+/** Return code of a detail request while the failure switch is on. */
+const DETAIL_FAILED = 50000;
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -75,6 +77,32 @@ function matchesCodes(recipe: JsonMap, codes: readonly string[]): boolean {
     byGroup.set(group, [...(byGroup.get(group) ?? []), code]);
   }
   return [...byGroup.values()].every((options) => options.some((code) => matchesCode(recipe, code)));
+}
+
+/** A recipe the detail answers in a wrong kind (its cooking time as text), for the app's failure road. */
+export const MALFORMED_DETAIL_RECIPE_ID = 500112;
+
+/**
+ * A catalogue recipe as the detail endpoint answers it: the name under "name", the kcal, minutes and
+ * difficulty as named elements, the steps as their texts, tips and features as plain texts.
+ */
+function detailAnswer(recipe: JsonMap): JsonMap {
+  const { brief_name: name, ...rest } = recipe;
+  const texts = (key: string, field: string): Json[] => ((recipe[key] as JsonMap[] | undefined) ?? []).map((item) => item[field] ?? '');
+  const answer: JsonMap = {
+    ...rest,
+    name: name ?? '',
+    element: [
+      { name: 'Calorise', value: recipe['kcal'] ?? 0 },
+      { name: 'Minute', value: recipe['duration'] ?? 0 },
+      { name: 'Difficulty', value: recipe['difficulty'] ?? 1 },
+    ],
+    steps_lan: texts('steps', 'content'),
+    tips: texts('tips', 'content'),
+    features: texts('features', 'name'),
+  };
+  if (Number(recipe['food_id']) === MALFORMED_DETAIL_RECIPE_ID) answer['cook_time'] = String(recipe['cook_time'] ?? 10);
+  return answer;
 }
 
 const intOf = (value: unknown, fallback: number): number => (typeof value === 'number' && value >= 1 ? Math.trunc(value) : fallback);
@@ -147,8 +175,10 @@ export function recipeHandlers(store: SimStore) {
       const body = await jsonBody(request);
       const foodId = body?.['food_id'];
       if (typeof foodId !== 'number') return fail(RetCode.badRequest, 'food_id is required');
+      state().detailRequests.push(foodId);
+      if (state().failDetail) return fail(DETAIL_FAILED, 'recipe detail failed');
       const recipe = recipeFor(userKeyOf(request), foodId);
-      return recipe === null ? fail(NOT_FOUND, 'recipe not found') : ok(recipe);
+      return recipe === null ? fail(NOT_FOUND, 'recipe not found') : ok(detailAnswer(recipe));
     }),
 
     http.post('*/v1/data_source/detail/feedback', async ({ request }) => {

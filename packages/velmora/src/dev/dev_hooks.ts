@@ -38,6 +38,8 @@ export interface VelmoraDevHooks {
   openFriendsInbox(): Promise<void>;
   /** Stores a friend request as a link's code becomes one after a sign-in. */
   addLocalFriendRequest(userId: number, nickName: string, friendCode: string): Promise<void>;
+  /** The developer page's choice of the newer or older detail pages (null: the server's switch), until a reload. */
+  setUseNewDetailPage(value: boolean | null): Promise<void>;
 }
 
 declare global {
@@ -95,6 +97,10 @@ export function installDevHooks(): void {
     },
     async simStore() {
       return (await import('@velmora/sim_server')).simStore;
+    },
+    async setUseNewDetailPage(value) {
+      const { TQConfigUtil } = await import('../app/config/tq_config_util');
+      TQConfigUtil.instance.debugUseNewDetailPage = value;
     },
     async syncKit() {
       const database = await import('@velmora/velmora_database');

@@ -12,6 +12,7 @@ import {
   TQMainResponseLocalCache,
   TQMainResponseWithPopular,
   TQNutritionCalculator,
+  TQFoodDetailModel,
   TQThemeList,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
@@ -102,32 +103,41 @@ function recipeFeedCacheJson(feed: RecipesFeedContent, language: string): string
 }
 
 /**
+ * The local flag of a favourite change; a recipe without a row gets one from the change's model first, so
+ * that the flag is kept (pending upload). False when nothing could be stored.
+ */
+async function storeCollectFlag(args: RecipeCollectionArgs): Promise<boolean> {
+  const foods = FoodDBBaseUtils.instance;
+  const { foodId, foodType } = args.food;
+  if ((await foods.updateFoodCollectedStatus(foodId, args.isAdd)) > 0) return true;
+  const model = TQFoodDetailModel.fromJson(JSON.parse(args.model === '' ? '{}' : args.model) as unknown);
+  await foods.batchInsertFoodsByBasicModel([model.copyWith({ foodId, foodType: model.foodType ?? foodType })]);
+  return (await foods.updateFoodCollectedStatus(foodId, args.isAdd)) > 0;
+}
+
+/**
  * After the user collected or un-collected a recipe: the local flag, the recipes state and its stored home
- * feed, the favourites upload and, for a collect, the toast. Failures reach the caller; the cache patch and
- * the upload run on by themselves.
+ * feed (written from the state the change produced), the favourites upload and, for a stored collect, the
+ * toast. Failures reach the caller; the upload runs on by itself.
  */
 export async function applyCollectionChange(args: RecipeCollectionArgs): Promise<void> {
   const { foodId } = args.food;
   const isCollected = args.isAdd;
-  await FoodDBBaseUtils.instance.updateFoodCollectedStatus(foodId, isCollected);
+  const stored = await storeCollectFlag(args);
 
   const context = currentRootViewContext();
   if (context === null) throw new Error('no root view context');
   const { container } = context;
   const recipes = DiSlots.services.recipes;
   await recipes.loadCollectionsRecipes(container);
-  const feed = recipes.uiContent(container);
-
   try {
-    recipes.updateCollectStatusForCache(container, foodId, isCollected).catch((error: unknown) => {
-      LogUtils.e(DI_TAG, `onTapCollect: error=${String(error)}`);
-    });
+    await recipes.updateCollectStatusForCache(container, foodId, isCollected);
   } catch (error) {
     LogUtils.e(DI_TAG, `onTapCollect: error=${String(error)}`);
   }
 
-  await recipes.setRecipesMainPageContent(recipeFeedCacheJson(feed, BaseNetworkUtils.currentAppliedLanguage));
+  await recipes.setRecipesMainPageContent(recipeFeedCacheJson(recipes.uiContent(container), BaseNetworkUtils.currentAppliedLanguage));
   // Started, not awaited: the recipe module host runs the upload on its own.
   RecipeModuleUtils.instance.recipeInterface?.syncAllRecipeCollectStatus();
-  if (isCollected && context.mounted) recipes.showTopToastOverlay(context, LocalStr.kq_115_recipes_10);
+  if (stored && isCollected && context.mounted) recipes.showTopToastOverlay(context, LocalStr.kq_115_recipes_10);
 }

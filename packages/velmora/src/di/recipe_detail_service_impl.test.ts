@@ -73,6 +73,37 @@ describe('RecipeDetailServiceImpl.notifyCollectionChanged', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a recipe without a local row gets one from the change, then the flag; no row, no toast', async () => {
+    const inserted: unknown[] = [];
+    let rows = 0;
+    vi.spyOn(FoodDBBaseUtils.instance, 'updateFoodCollectedStatus').mockImplementation(async () => rows);
+    vi.spyOn(FoodDBBaseUtils.instance, 'batchInsertFoodsByBasicModel').mockImplementation(async (foods) => {
+      inserted.push(...foods.map((f) => f.toJson()));
+      rows = 1;
+    });
+    await new RecipeDetailServiceImpl().notifyCollectionChanged(new RecipeCollectionArgs(recipe, true, '{"brief_name":"Shakshuka"}'));
+    expect(inserted).toEqual([{ food_id: 500105, food_type: 2, brief_name: 'Shakshuka' }]);
+    expect(steps.at(-1)).toBe('toast Added to Favorites');
+
+    steps = [];
+    rows = 0;
+    vi.spyOn(FoodDBBaseUtils.instance, 'batchInsertFoodsByBasicModel').mockImplementation(async () => undefined);
+    await new RecipeDetailServiceImpl().notifyCollectionChanged(new RecipeCollectionArgs(recipe, true, '{}'));
+    expect(steps).not.toContain('toast Added to Favorites');
+  });
+
+  it('writes the feed cache from the state the change produced', async () => {
+    const flagged = new TQThemeItem({ themeId: 't1', themeName: 'Breakfast', total: 9 });
+    let feed = { currentLoadedPage: 3, totalNum: 12, responseList: [feedTheme] };
+    DiSlots.services.recipes.uiContent = () => feed;
+    DiSlots.services.recipes.updateCollectStatusForCache = async () => {
+      await Promise.resolve();
+      feed = { ...feed, responseList: [flagged] };
+    };
+    await new RecipeDetailServiceImpl().notifyCollectionChanged(new RecipeCollectionArgs(recipe, false, '{}'));
+    expect(steps.find((step) => step.startsWith('setRecipesMainPageContent'))).toContain('"total":9');
+  });
+
   it('without a root view sets the local flag, logs the failure and completes', async () => {
     setRootContainer(null);
     await new RecipeDetailServiceImpl().notifyCollectionChanged(new RecipeCollectionArgs(recipe, true, '{}'));

@@ -7,7 +7,7 @@ import { RecipeModuleUtils } from '@velmora/recipes/recipe_module_utils';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { SyncTask, SyncUtils } from '@velmora/velmora_database';
-import { FoodDetailItem, ServingSize, TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
+import { DateTimeUtils, FoodDetailItem, ServingSize, TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
 import { recipeDetailRoute } from '../app/routing/detail_args';
 import { dayText, daysFromToday, setUpDiary, tearDownDiary } from '../diary/test_support/tracker_test_setup';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
@@ -146,6 +146,14 @@ describe('logRecipeToMeal, new entry', () => {
     simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.json({ ret: 50000, err: 'down', data: null })));
     expect(await recipes().logRecipeToMeal(mounted, detail(), null, TQMealType.lunch, container, 1)).toBe(false);
     expect(afterSave).toEqual([]);
+  });
+
+  it('the older page logs into the day it was given, as the newer does', async () => {
+    const day = DateTimeUtils.getFormattedDateString(new Date(Date.now() - 86_400_000));
+    const before = loggedOn(day).length;
+    expect(await recipes().logRecipeToMeal(mounted, detail(), null, TQMealType.lunch, container, 1, day)).toBe(true);
+    expect(loggedOn(day)).toHaveLength(before + 1);
+    expect(afterSave.map((s) => s.date)).toEqual([day]);
   });
 
   it('with an empty date, the misc page logs into today', async () => {

@@ -8,7 +8,7 @@ const TAG = 'TQGuideModuleUtils';
 
 /** The app's side of the recipes module's (older) recipe detail page: it hands over the logged entry itself. */
 export class TQRecipeModuleUtilsImpl implements RecipeInterface {
-  /** A new entry goes into today. */
+  /** A new entry goes into `date`, today when it is empty (as the misc page's does). */
   async logRecipeToMeal(
     context: RecipeViewContext,
     detail: TQFoodDetailModel,
@@ -16,10 +16,12 @@ export class TQRecipeModuleUtilsImpl implements RecipeInterface {
     mealType: TQMealType,
     ref: RecipeProviderRef,
     amount: number,
+    date = '',
   ): Promise<boolean> {
-    LogUtils.i(TAG, `logRecipeToMeal: detailId=${detail.id}, detail.name=${detail.briefName}`);
+    LogUtils.i(TAG, `logRecipeToMeal: detailId=${detail.id}, detail.name=${detail.briefName}, date=${date}`);
     const logger = await loadRecipeMealLogger();
-    return logger.logRecipeToMeal({ context, detail, existing, mealType, ref, amount, date: DateTimeUtils.getFormattedDateString(new Date()) });
+    const day = date === '' ? DateTimeUtils.getFormattedDateString(new Date()) : date;
+    return logger.logRecipeToMeal({ context, detail, existing, mealType, ref, amount, date: day });
   }
 
   async saveRecipeToMeal(

@@ -25,7 +25,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { TQConfigUtil } from '../app/config/tq_config_util';
-import { jumpToRecipeDetail } from './jump_to_recipe_detail';
+import { jumpToRecipeDetail } from '@velmora/recipes';
 import type { ProviderReader } from '../app/global_refresh';
 import {
   FoodDetailJumpFrom,

@@ -814,6 +814,7 @@ export const deTexts = {
   kq_147_friends_04: 'Eintragen',
   kq_100_results_10: 'Portion',
   kq_117_4V_03: 'Wenn du jetzt gehst, verlierst du alle Ergebnisse.',
+  kq_117_network_fail: 'Keine Netzwerkverbindung',
   kq_118_email_03: 'Wenn du jetzt gehst, gehen deine Eingaben verloren.',
   kq_140_barcode_73: 'Bleiben',
   kq_114_nutrition_01: 'Verwerfen',

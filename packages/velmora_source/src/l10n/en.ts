@@ -845,6 +845,7 @@ export const en = {
   kq_147_friends_04: 'Log',
   kq_100_results_10: 'serving',
   kq_117_4V_03: "If you leave now, you'll lose all results.",
+  kq_117_network_fail: 'No network connection',
   kq_118_email_03: "If you leave now, you'll lose any information you filled in.",
   kq_140_barcode_73: 'Stay',
   kq_114_nutrition_01: 'Discard',

@@ -799,6 +799,7 @@ export const esTexts = {
   kq_147_friends_04: 'Registrar',
   kq_100_results_10: 'porción',
   kq_117_4V_03: 'Si sales ahora, perderás todos los resultados.',
+  kq_117_network_fail: 'Sin conexión a la red',
   kq_118_email_03: 'Si sales ahora, se perderán los datos introducidos.',
   kq_140_barcode_73: 'Quedarme',
   kq_114_nutrition_01: 'Descartar',

@@ -822,6 +822,7 @@ export const frTexts = {
   kq_147_friends_04: 'Enregistrer',
   kq_100_results_10: 'portion',
   kq_117_4V_03: 'Si vous quittez maintenant, vous perdrez tous les résultats.',
+  kq_117_network_fail: 'Aucune connexion réseau',
   kq_118_email_03: 'Si vous quittez maintenant, vous perdrez les informations saisies.',
   kq_140_barcode_73: 'Rester',
   kq_114_nutrition_01: 'Abandonner',

@@ -799,6 +799,7 @@ export const itTexts = {
   kq_147_friends_04: 'Registra',
   kq_100_results_10: 'porzione',
   kq_117_4V_03: 'Se esci ora, perderai tutti i risultati.',
+  kq_117_network_fail: 'Nessuna connessione di rete',
   kq_118_email_03: 'Se esci ora, perderai i dati inseriti.',
   kq_140_barcode_73: 'Resta',
   kq_114_nutrition_01: 'Scarta',

@@ -804,6 +804,7 @@ export const jaTexts = {
   kq_147_friends_04: '記録',
   kq_100_results_10: '人前',
   kq_117_4V_03: '今このページを離れると、すべての結果が失われます。',
+  kq_117_network_fail: 'ネットワークに接続されていません',
   kq_118_email_03: '今このページを離れると、入力した情報が失われます。',
   kq_140_barcode_73: 'ページに残る',
   kq_114_nutrition_01: '破棄',

@@ -803,6 +803,7 @@ export const koTexts = {
   kq_147_friends_04: '기록',
   kq_100_results_10: '인분',
   kq_117_4V_03: '지금 나가면 모든 결과가 사라집니다.',
+  kq_117_network_fail: '네트워크에 연결되어 있지 않습니다',
   kq_118_email_03: '지금 나가면 입력한 정보가 모두 사라집니다.',
   kq_140_barcode_73: '머무르기',
   kq_114_nutrition_01: '저장 안 함',

@@ -810,6 +810,7 @@ export const nlTexts = {
   kq_147_friends_04: 'Log',
   kq_100_results_10: 'portie',
   kq_117_4V_03: 'Als je nu weggaat, ben je alle resultaten kwijt.',
+  kq_117_network_fail: 'Geen netwerkverbinding',
   kq_118_email_03: 'Als je nu weggaat, ben je alles kwijt wat je hebt ingevuld.',
   kq_140_barcode_73: 'Blijven',
   kq_114_nutrition_01: 'Weggooien',

@@ -818,6 +818,7 @@ export const plTexts = {
   kq_147_friends_04: 'Zapisz',
   kq_100_results_10: 'porcja',
   kq_117_4V_03: 'Jeśli teraz wyjdziesz, stracisz wszystkie wyniki.',
+  kq_117_network_fail: 'Brak połączenia z siecią',
   kq_118_email_03: 'Jeśli teraz wyjdziesz, stracisz wszystkie wpisane informacje.',
   kq_140_barcode_73: 'Zostań',
   kq_114_nutrition_01: 'Odrzuć',

@@ -803,6 +803,7 @@ export const ptTexts = {
   kq_147_friends_04: 'Registar',
   kq_100_results_10: 'porção',
   kq_117_4V_03: 'Se sair agora, perderá todos os resultados.',
+  kq_117_network_fail: 'Sem ligação à rede',
   kq_118_email_03: 'Se sair agora, perderá as informações que preencheu.',
   kq_140_barcode_73: 'Ficar',
   kq_114_nutrition_01: 'Descartar',

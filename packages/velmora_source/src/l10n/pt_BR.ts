@@ -394,6 +394,7 @@ export const ptBrTexts = {
   // Scan result pages
   kq_147_friends_04: 'Registrar',
   kq_117_4V_03: 'Se você sair agora, vai perder todos os resultados.',
+  kq_117_network_fail: 'Sem conexão de rede',
   kq_118_email_03: 'Se você sair agora, vai perder as informações que preencheu.',
   kq_118_email_04: 'O resultado não confere? Tente criar seu próprio alimento.',
   kq_154_scanfood_ai_analysis_01: 'Insights para você',

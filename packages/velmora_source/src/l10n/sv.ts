@@ -807,6 +807,7 @@ export const svTexts = {
   kq_147_friends_04: 'Log',
   kq_100_results_10: 'portion',
   kq_117_4V_03: 'Om du lämnar nu förlorar du alla resultat.',
+  kq_117_network_fail: 'Ingen nätverksanslutning',
   kq_118_email_03: 'Om du lämnar nu förlorar du allt du har fyllt i.',
   kq_140_barcode_73: 'Stanna',
   kq_114_nutrition_01: 'Släng',

@@ -797,6 +797,7 @@ export const zhTexts = {
   kq_147_friends_04: '记录',
   kq_100_results_10: '份',
   kq_117_4V_03: '现在离开将丢失所有结果。',
+  kq_117_network_fail: '无网络连接',
   kq_118_email_03: '现在离开将丢失你填写的所有信息。',
   kq_140_barcode_73: '留下',
   kq_114_nutrition_01: '放弃',

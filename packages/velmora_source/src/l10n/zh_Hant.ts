@@ -640,6 +640,7 @@ export const zhHantTexts = {
   kq_112_facts_06: '建立食物',
   kq_147_friends_04: '記錄',
   kq_117_4V_03: '現在離開將遺失所有結果。',
+  kq_117_network_fail: '無網路連線',
   kq_118_email_03: '現在離開將遺失你填寫的所有資訊。',
   kq_114_nutrition_01: '放棄',
   kq_118_email_04: '結果不符？試試建立你自己的食物。',

@@ -15,14 +15,21 @@ export function CappedBounceBackScrollView({
   className,
   style,
   physics = defaultPhysics,
+  onPixels,
 }: {
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
   physics?: CappedBounceBackScrollPhysics;
+  /** Every change of the scroll position; below 0 while the content is pulled past its top. */
+  onPixels?: (pixels: number) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
+  const listener = useRef(onPixels);
+  useEffect(() => {
+    listener.current = onPixels;
+  });
 
   useEffect(() => {
     const el = scroller.current;
@@ -45,6 +52,10 @@ export function CappedBounceBackScrollView({
       over = pixels < 0 ? -pixels : 0;
       inner.style.transform = over > 0 ? `translateY(${over}px)` : '';
       if (pixels >= 0) el.scrollTop = pixels;
+      else listener.current?.(pixels);
+    };
+    const onScroll = () => {
+      if (over === 0) listener.current?.(el.scrollTop);
     };
     const stop = () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
@@ -91,12 +102,14 @@ export function CappedBounceBackScrollView({
       frame = requestAnimationFrame(step);
     };
 
+    el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: false });
     el.addEventListener('touchend', onEnd);
     el.addEventListener('touchcancel', onEnd);
     return () => {
       stop();
+      el.removeEventListener('scroll', onScroll);
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);

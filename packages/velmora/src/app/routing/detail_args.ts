@@ -2,14 +2,12 @@
 // push, and the newer pages' records that the routes build from them.
 import { defineRoute } from '@velmora/platform';
 import {
-  EnumMember,
   FoodDetailItem,
   JsonFields,
   JsonKinds,
   JsonRecord,
   type TQMealType,
 } from '@velmora/velmora_models';
-import { defineEnum } from '@velmora/util';
 import type { NewAIItemModel as CameraRecognitionModel } from '../../model/new_ai_item_model';
 import { CaptureFinishJumpArgs } from './after_save_args';
 import { extraMap, extraOf, requiredExtra, type ExtraMap } from './route_extra';
@@ -141,57 +139,11 @@ export interface CameraModelState {
   readonly mealType: TQMealType;
 }
 
-/** Where a recipe detail was opened from. */
-export class RecipeDetailPageFromType extends EnumMember {
-  static readonly home = new RecipeDetailPageFromType('home', 0);
-  static readonly searchItem = new RecipeDetailPageFromType('searchItem', 1);
-  static readonly favorites = new RecipeDetailPageFromType('favorites', 2);
-  static readonly homepageClickFoodCard = new RecipeDetailPageFromType('homepageClickFoodCard', 3);
-  static readonly mealTypeDetailClickFood = new RecipeDetailPageFromType('mealTypeDetailClickFood', 4);
-  static readonly searchHistoryClickFoodCard = new RecipeDetailPageFromType('searchHistoryClickFoodCard', 5);
+/** Where a recipe detail was opened from: the recipes module's enumeration. */
+export { RecipeDetailPageFromType } from '@velmora/recipes';
 
-  static readonly values = defineEnum(RecipeDetailPageFromType).values;
-
-  private constructor(name: string, index: number) {
-    super('RecipeDetailPageFromType', name, index);
-  }
-}
-
-/** The values of the newer recipe detail page's arguments. */
-export interface RecipeDetailArgs {
-  readonly foodId: number;
-  readonly fromType: string;
-  readonly servingAmount: number | null;
-  readonly dateStr: string;
-  readonly dietType: number;
-  readonly trackFrom: string;
-  readonly trackFromPart: string;
-  readonly status: string;
-  readonly recipeType: string;
-  readonly foodType: number | null;
-  readonly foodName: string;
-  readonly recipeCode: string;
-  readonly isAdded: number;
-  readonly isCollect: boolean;
-  readonly collectId: number;
-  readonly logStatus: string;
-  readonly servingSizeUnit: string;
-  readonly existingDietId: string;
-  readonly amountUseDecimals: boolean;
-  readonly callbackId: string;
-  readonly module: string;
-}
-
-/** The older recipe detail page's fields. */
-export interface OlderRecipeDetailPageProps {
-  readonly foodId: number;
-  readonly mealRecord: FoodDetailItem | null;
-  readonly fromType: RecipeDetailPageFromType;
-  readonly servingAmount: number | null;
-  readonly saveCallback: ((foods: readonly unknown[]) => Promise<boolean>) | null;
-  readonly dateStr: string;
-  readonly dietType: number | null;
-}
+/** The older recipe detail page's fields: the recipes module's page props. */
+export type { RecipeDetailPageProps as OlderRecipeDetailPageProps } from '@velmora/recipes';
 
 // The routes. Their pages answer with what changed; until the pages exist, the callers check the answer.
 
@@ -242,10 +194,8 @@ export const aiScanResultRoute = defineRoute<AiScanResultArgs, unknown>('/ai_sca
   requiredExtra('/ai_scan_result', extra, AiScanResultArgs),
 );
 
-/** The recipe's map (`food_id`, `from_type`, `meal_record`, `save_callback`, …). */
-export const recipeDetailRoute = defineRoute<ExtraMap | undefined, unknown>('/recipe/recipe_detail', (extra) =>
-  extraMap('/recipe/recipe_detail', extra),
-);
+/** The recipe's map (`food_id`, `from_type`, `meal_record`, `save_callback`, …): the recipes module's route. */
+export { recipeDetailRoute } from '@velmora/recipes';
 
 /** The older photo result page, reached with the camera's arguments (a placeholder until the camera is built). */
 export const foodCombinationDetailRoute = defineRoute<unknown, unknown>('/food_combination_detail', (extra) => extra);

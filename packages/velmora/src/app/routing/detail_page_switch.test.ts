@@ -259,7 +259,7 @@ describe('"/recipe/recipe_detail"', () => {
     ['a member as from type: its name', { food_id: 9, from_type: RecipeDetailPageFromType.favorites }, { foodId: 9, fromType: 'favorites' }],
     ['the meal record fills unit, diet id and decimals', { meal_record: food }, { servingSizeUnit: 'cup', existingDietId: 'diet-7', amountUseDecimals: true }],
     ['a given unit wins over the meal record\'s', { meal_record: food, serving_size_unit: 'g' }, { servingSizeUnit: 'g', existingDietId: 'diet-7' }],
-    ['no date: today', {}, { dateStr: '2024-05-02', foodId: 0, fromType: '' }],
+    ['no date: today, no origin', {}, { dateStr: '2024-05-02', foodId: 0, fromType: null }],
     ['tolerant: numbers as texts, a callbackId', { food_id: '12', diet_type: 4, serving_amount: '1.5', callbackId: 'cb-1' }, { foodId: 12, dietType: 4, servingAmount: 1.5, callbackId: 'cb-1' }],
     [
       'kept and reset',

@@ -26,8 +26,8 @@ import {
   type DayDetailArgs,
   type MealDetailArgs,
   type OlderRecipeDetailPageProps,
-  type RecipeDetailArgs as RecipeDetailArgsValues,
 } from './detail_args';
+import { RecipeDetailArgs } from '@velmora/misc/recipe_detail_args';
 import {
   RouteArgumentError,
   entryOf,
@@ -209,60 +209,6 @@ export function aiScanResultPageArgs(args: AiScanResultArgs, switches: DetailPag
   return args.copyWith({ hideInsightTags: switches.insightTagsSwitch });
 }
 
-// A tolerant reader: a value of another kind reads as the default.
-function looseInt(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Math.trunc(Number(value));
-  return null;
-}
-
-function looseReal(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return null;
-}
-
-function looseText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-function looseBool(value: unknown): boolean {
-  return value === true || value === 1 || value === 'true' || value === '1';
-}
-
-/** The newer recipe detail page's arguments, read from a route map. */
-export const RecipeDetailArgs = {
-  /** Missing integers read as 0, missing texts as empty, a missing date as today's day key. */
-  fromJson(map: ExtraMap, now: Date = new Date()): RecipeDetailArgsValues {
-    const dateStr = looseText(map['date_str']);
-    return {
-      foodId: looseInt(map['food_id']) ?? 0,
-      fromType: looseText(map['from_type']),
-      servingAmount: looseReal(map['serving_amount']),
-      dateStr: dateStr === '' ? DateTimeUtils.getFormattedDateString(now) : dateStr,
-      dietType: looseInt(map['diet_type']) ?? 0,
-      trackFrom: looseText(map['track_from']),
-      trackFromPart: looseText(map['track_from_part']),
-      status: looseText(map['status']),
-      recipeType: looseText(map['recipe_type']),
-      foodType: looseInt(map['food_type']),
-      foodName: looseText(map['food_name']),
-      recipeCode: looseText(map['recipe_code']),
-      isAdded: looseInt(map['is_added']) ?? 0,
-      isCollect: looseBool(map['is_collect']),
-      collectId: looseInt(map['collect_id']) ?? 0,
-      logStatus: looseText(map['log_status']),
-      servingSizeUnit: looseText(map['serving_size_unit']),
-      existingDietId: looseText(map['existing_diet_id']),
-      amountUseDecimals: looseBool(map['amount_use_decimals']),
-      callbackId: looseText(map['callback_id'] ?? map['callbackId']),
-      module: looseText(map['module']),
-    };
-  },
-};
-
 type SaveCallback = (foods: readonly unknown[]) => Promise<boolean>;
 
 /** "save_callback": an asynchronous function from a list to a truth value, or absent. */
@@ -275,7 +221,7 @@ function saveCallbackOf(map: ExtraMap): SaveCallback | null {
 
 /** The page "/recipe/recipe_detail" shows, with its arguments. */
 export type RecipeDetailRoute =
-  | { readonly page: 'NewRecipeDetailPage'; readonly args: RecipeDetailArgsValues }
+  | { readonly page: 'NewRecipeDetailPage'; readonly args: RecipeDetailArgs }
   | { readonly page: 'RecipeDetailPage'; readonly props: OlderRecipeDetailPageProps };
 
 const hasNoValue = (value: unknown) => value === undefined || value === null;
@@ -297,7 +243,7 @@ export function recipeDetailPage(extra: ExtraMap | undefined, switches: DetailPa
     const read = RecipeDetailArgs.fromJson(copy, now);
     return {
       page: 'NewRecipeDetailPage',
-      args: {
+      args: new RecipeDetailArgs({
         foodId: read.foodId,
         fromType: read.fromType,
         servingAmount: read.servingAmount,
@@ -309,17 +255,7 @@ export function recipeDetailPage(extra: ExtraMap | undefined, switches: DetailPa
         existingDietId: read.existingDietId,
         amountUseDecimals: read.amountUseDecimals,
         callbackId: read.callbackId,
-        status: '',
-        recipeType: '',
-        foodName: '',
-        recipeCode: '',
-        logStatus: '',
-        foodType: null,
-        isAdded: 0,
-        isCollect: false,
-        collectId: 0,
-        module: '',
-      },
+      }),
     };
   }
   const record = map['meal_record'];

@@ -2,6 +2,8 @@
 // with the callers' arguments converted for the newer pages. The pages are placeholders until their parts
 // of the app are built.
 import { AiScanResultInterimPage } from '@velmora/misc/scan_result_page';
+import { RecipeDetailPage as NewerRecipeDetailPage } from '@velmora/misc/recipe_detail';
+import { RecipeDetailPage as OlderRecipeDetailPage } from '@velmora/recipes/recipe_detail_page';
 import { useRouteArgs } from '@velmora/platform';
 import { useMemo } from 'react';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
@@ -49,7 +51,10 @@ export const AiScanResultRoute = routePage(aiScanResultRoute.path, function AiSc
 });
 
 export const RecipeDetailRoute = routePage(recipeDetailRoute.path, function RecipeDetailRoute() {
-  const route = recipeDetailPage(useRouteArgs(recipeDetailRoute), currentDetailPageSwitches());
+  const given = useRouteArgs(recipeDetailRoute);
+  // The switch is read once per visit: the page's state is built from these arguments.
+  const route = useMemo(() => recipeDetailPage(given, currentDetailPageSwitches()), [given]);
   // The newer page is the misc package's, the older the recipes module's; both are named RecipeDetailPage.
-  return <PlaceholderPage pageName="RecipeDetailPage" args={route.page === 'NewRecipeDetailPage' ? route.args : route.props} />;
+  if (route.page === 'NewRecipeDetailPage') return <NewerRecipeDetailPage args={route.args} />;
+  return <OlderRecipeDetailPage {...route.props} />;
 });

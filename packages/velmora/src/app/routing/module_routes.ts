@@ -2,7 +2,7 @@
 // the recipe detail (the app's own switch route takes that path). Until the modules are built their pages
 // are placeholders.
 import type { RouteDef } from '@velmora/platform';
-import { recipeCollectionsRoute, recipeFeedbackRoute, recipeFilterSearchRoute, recipeSearchRoute } from '@velmora/recipes';
+import { RecipeRouter, recipeDetailRoute } from '@velmora/recipes';
 import { friendsMessageRoute } from '@velmora/friends';
 // The table `SignInManager.getSignRoutes` gives, read without loading the manager and its host channel.
 import { signInRouteTable } from '@velmora/signin/sign_in_routes';
@@ -15,12 +15,9 @@ export function buildSignInRoutes(): RouteDef[] {
 
 /** The recipes module's routes after its recipe detail, in the module's order. */
 export function recipeModuleRoutes(): RouteDef[] {
-  return [
-    { route: recipeFeedbackRoute, lazy: placeholder(recipeFeedbackRoute, 'RecipeFeedbackPage') },
-    { route: recipeSearchRoute, lazy: placeholder(recipeSearchRoute, 'RecipeSearchPage') },
-    { route: recipeCollectionsRoute, lazy: placeholder(recipeCollectionsRoute, 'RecipeCollectionsPage') },
-    { route: recipeFilterSearchRoute, lazy: placeholder(recipeFilterSearchRoute, 'RecipeFilterSearchPage') },
-  ];
+  return RecipeRouter.routes
+    .filter(({ route }) => route !== recipeDetailRoute)
+    .map(({ route, pageName }) => ({ route, lazy: placeholder(route, pageName) }));
 }
 
 /** The friends module's pages. */

@@ -9,7 +9,7 @@ import { SearchFromType, type SearchIntentModel } from '../../../app/routing/ent
 import { TQHomeApi } from '../../../diary/api/tq_home_api';
 import { createRandomUUidString } from '../../../diary/tracker_home_refresh';
 import { RecipeDetailPageFromType } from '../../../app/routing/detail_args';
-import { jumpToRecipeDetail } from '../../../widget/jump_to_recipe_detail';
+import { jumpToRecipeDetail } from '@velmora/recipes';
 import { SearchTrackManager } from '../search_track_manager';
 import { SearchPageSlots } from '../search_page_services';
 

@@ -1,0 +1,36 @@
+// The last known detail of each recipe, in the box "recipe_detail_cache" under `${foodId}_${foodType}`: the
+// newer page shows it while the server answers, or when it fails. No expiry; each load overwrites its entry.
+import { BoxNames } from '@velmora/foundation';
+import { openJsonBox } from '@velmora/platform';
+import { TQFoodDetailModel } from '@velmora/velmora_models';
+import { RecipeDetailParams } from '../models/recipe_detail_args';
+
+export class RecipeDetailCacheService {
+  private static _instance: RecipeDetailCacheService | null = null;
+
+  static get instance(): RecipeDetailCacheService {
+    return (RecipeDetailCacheService._instance ??= new RecipeDetailCacheService());
+  }
+
+  private constructor() {}
+
+  /** None on a miss and on any failure. */
+  async getCache(foodId: number, foodType: number): Promise<TQFoodDetailModel | null> {
+    try {
+      const entry = await (await openJsonBox(BoxNames.recipeDetail)).get<unknown>(new RecipeDetailParams(foodId, foodType).key);
+      if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
+      return TQFoodDetailModel.fromJson({ ...(entry as Record<string, unknown>) });
+    } catch {
+      return null;
+    }
+  }
+
+  /** Never fails: a failed write leaves the old entry. */
+  async saveCache(foodId: number, foodType: number, model: TQFoodDetailModel): Promise<void> {
+    try {
+      await (await openJsonBox(BoxNames.recipeDetail)).put(new RecipeDetailParams(foodId, foodType).key, JSON.parse(JSON.stringify(model.toJson())) as unknown);
+    } catch {
+      // The old entry stays.
+    }
+  }
+}

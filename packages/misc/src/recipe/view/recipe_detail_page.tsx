@@ -1,0 +1,212 @@
+// The newer recipe detail page: the picture behind the content (scaled on a pull, moved up on a scroll),
+// the verified badge, the white card with title, allergens, directions and tips, the top actions and the
+// log bar. A cached recipe shows while the server answers; without one, a skeleton (and on a failure the
+// network toast).
+import {
+  RecipeDetailDirections,
+  RecipeDetailLabels,
+  RecipeDetailLogButton,
+  RecipeDetailMealLoggedHint,
+  RecipeDetailPicture,
+  RecipeDetailTips,
+  RecipeDetailTitleInfo,
+  RecipeDetailTopBar,
+  RecipePlaceholderBlock,
+  RecipeTrackerUtils,
+  isCollectedModel,
+  useDirectionsExposure,
+} from '@velmora/common/recipe_detail';
+import { TQEasyLoading, showDietTypeChoiceDialog } from '@velmora/common';
+import { FoundationManager } from '@velmora/foundation';
+import { Navigator, useContainer, useMountedContext, useNotifier, useWatch } from '@velmora/platform';
+import { LogUtils, errorText } from '@velmora/util';
+import { TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
+import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FoodAllergen } from '../../food/food_allergen/food_allergen';
+import { MiscManager } from '../../misc_manager/misc_manager';
+import { RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../../misc_manager/misc_service_args';
+import { CappedBounceBackScrollView } from '../../widget/scroll/capped_bounce_back_scroll_view';
+import { RecipeDetailParams, type RecipeDetailArgs } from '../models/recipe_detail_args';
+import { recipeDetailPageNotifierProvider, recipeDetailProvider } from '../viewmodel/recipe_detail_page_notifier';
+import styles from './recipe_detail_page.module.css';
+
+const TAG = 'RecipeDetailPage';
+const images = assetsFor('misc').image;
+/** How far the content can be pulled past its top. */
+const PULL_LIMIT = 150;
+
+/** The meal of a diet type 1 to 4, else the meal of the hour. */
+function mealOf(dietType: number): TQMealType {
+  return dietType >= 1 && dietType <= 4 ? TQMealType.getMealType(dietType) : TQMealType.getDefaultMealType();
+}
+
+/** The picture's scale and offset and the top bar's opacity at scroll position `p`. */
+export function headerEffects(p: number): { opacity: number; scale: number; offset: number } {
+  const opacity = Math.min(1, Math.max(0, p / 88));
+  if (p < 0) return { opacity, scale: 1 + 0.5 * Math.min(1, Math.abs(p) / PULL_LIMIT), offset: 0 };
+  return { opacity, scale: 1, offset: -p };
+}
+
+export function RecipeDetailPage({ args }: { args: RecipeDetailArgs }) {
+  const texts = useVelmoraLocalizations();
+  const context = useMountedContext();
+  const container = useContainer();
+  const notifier = useNotifier(recipeDetailPageNotifierProvider);
+  const state = useWatch(recipeDetailPageNotifierProvider);
+  const foodType = args.effectiveFoodType;
+  const params = useMemo(() => new RecipeDetailParams(args.foodId, foodType), [args.foodId, foodType]);
+  LogUtils.d(TAG, `foodType 是 ${foodType}`);
+  const fetch = useWatch(recipeDetailProvider(params));
+  const fromType = args.fromTypeMember;
+  const picture = useRef<HTMLDivElement>(null);
+  const topBarBackground = useRef<HTMLDivElement>(null);
+  const directions = useRef<HTMLDivElement>(null);
+  const [pictureLoaded, setPictureLoaded] = useState(false);
+
+  useEffect(() => {
+    FoundationManager.instance
+      .getNutritionDailyReference(args.dateStr)
+      .then((reference) => {
+        if (notifier.mounted) notifier.updateNutritionDailyReference(reference.formatMap());
+      })
+      .catch((error: unknown) => LogUtils.e(TAG, `fetchNutritionDailyReference error: ${errorText(error)}`));
+    notifier.setArgs(args);
+    LogUtils.d(TAG, '设置了参数');
+    const meal = mealOf(args.dietType);
+    notifier.updateMealType(meal);
+    notifier.fetchDayRecommend(meal.dietType, args.dateStr);
+    notifier.updateTrackRecipeType(args.recipeType);
+    notifier.updateTrackLogStatus(args.logStatus);
+    notifier.updateInitialServing(args.servingSizeUnit);
+    notifier.updateExistingDietId(args.existingDietId);
+    notifier.updateAmountUseDecimals(args.amountUseDecimals);
+    notifier.loadCachedData(args.foodId, foodType).catch((error: unknown) => LogUtils.e(TAG, `loadCachedData error: ${errorText(error)}`));
+  }, [notifier, args, foodType]);
+
+  useEffect(() => {
+    if (fetch.data !== undefined) notifier.updateServerDetailModel(fetch.data);
+  }, [notifier, fetch.data]);
+
+  const shown = fetch.status === 'success' ? (state.detailModel ?? fetch.data!) : state.detailModel;
+  const placeholder = shown === null;
+  const errorView = placeholder && fetch.status === 'error';
+  useEffect(() => {
+    if (errorView) TQEasyLoading.showToast(texts.kq_117_network_fail);
+  }, [errorView, texts]);
+  const model = shown ?? TQFoodDetailModel.skeleton();
+
+  const viewed = useRef(false);
+  useEffect(() => {
+    if (placeholder || viewed.current) return;
+    viewed.current = true;
+    RecipeTrackerUtils.pageViewMealPracticeDetail(args.trackOrigin, notifier.state.mealType.scheme, { ...notifier.extraTrackParams(), from_part: args.trackOriginPart });
+  }, [placeholder, args, notifier]);
+
+  const checkExposure = useDirectionsExposure(directions, !placeholder, () => RecipeTrackerUtils.actionMealpracticedetaiModelShow('direction', notifier.extraTrackParams()));
+  // Scrolling moves only the picture and the top bar's background, through their styles.
+  const onPixels = (p: number) => {
+    const { opacity, scale, offset } = headerEffects(p);
+    if (topBarBackground.current) topBarBackground.current.style.opacity = String(opacity);
+    if (picture.current) picture.current.style.transform = `translateY(${offset}px) scale(${scale})`;
+    checkExposure();
+  };
+
+  const fixedMeal = fromType.needAddToPlate || args.trackFromPart === 'SearchPlatePop';
+  const onMeal = () => {
+    LogUtils.i(TAG, `onMeal: needAddToPlate=${fromType.needAddToPlate}`);
+    if (fixedMeal) return;
+    showDietTypeChoiceDialog(state.mealType.dietType)
+      .then((chosen) => {
+        if (chosen !== undefined) notifier.chooseMeal(TQMealType.getMealType(chosen), args.dateStr);
+      })
+      .catch((error: unknown) => LogUtils.e(TAG, 'meal chooser failed', error));
+  };
+  const onFeedback = () => {
+    if (placeholder) return;
+    RecipeTrackerUtils.actionMealPracticeDetailFeedback(notifier.extraTrackParams());
+    const current = state.detailModel;
+    if (current === null) return;
+    const food = new RecipeFoodRef(current.foodId ?? 0, current.foodType ?? 0, current.briefName ?? '', current.code ?? null, current.pic ?? null, current.collectId ?? null);
+    const track = new RecipeTrackParams('mealpracticedetail_feedback', 'MealPracticeDetail', 'feedback', food.foodId, food.foodType, food.foodName, args.recipeType, args.recipeCode, state.mealType.scheme);
+    MiscManager.instance.recipeDetailService.navigateToFeedback(new RecipeFeedbackArgs(food, track)).catch((error: unknown) => LogUtils.e(TAG, 'feedback failed', error));
+  };
+  const isUpdate = args.existingDietId !== '';
+  const uploading = state.isUploading;
+  const onLog = () => {
+    RecipeTrackerUtils.actionMealpracticedetailAdd(args.trackOrigin, state.mealType.scheme, { ...notifier.extraTrackParams(), from_part: args.trackOriginPart, recipe_type: 'normal_recipe' });
+    if (uploading) return;
+    notifier.saveToMeal(context, args.dateStr, fromType, isUpdate, container).catch((error: unknown) => LogUtils.e(TAG, 'saveToMeal failed', error));
+  };
+  const hideLog = args.trackFromPart === 'VelmoChat' && args.isAdded === 1;
+  const deepLink = args.module === 'deepLink';
+  const hidePill = args.trackFromPart === 'MyPlan' || state.args?.trackFromPart === 'VelmoChat';
+
+  const steps = (model.stepsLan ?? []).map((step) => step ?? '');
+  const tips = (model.tips ?? []).map((tip) => Object.values(tip ?? {})[0] ?? '');
+  return (
+    <div className={styles.page} data-testid="recipe-detail-page" data-version="newer" data-page="RecipeDetailPage">
+      <div ref={picture} className={styles.picture}>
+        <RecipeDetailPicture variant="newer" placeholder={placeholder} pic={model.pic ?? ''} onLoaded={() => setPictureLoaded(true)} />
+      </div>
+      <CappedBounceBackScrollView className={styles.scroll} onPixels={onPixels}>
+        <div className={styles.pictureBand} />
+        <div className={styles.badgeBand}>
+          {pictureLoaded && !placeholder ? (
+            <div className={styles.badge} style={{ backgroundImage: `url(${images.recipeTextBg.url})` }} data-testid="recipe-verified">
+              {images.icRecipeVertified.image({ width: 14, height: 15 })}
+              <span style={TQFont.medium(12)}>{texts.kq_153_page_align_05}</span>
+            </div>
+          ) : null}
+        </div>
+        <div className={styles.card}>
+          <RecipeDetailTitleInfo variant="newer" model={model} placeholder={placeholder} trailing={<div className={styles.reservedSmall} data-slot="RecipeDetailServingLog" />} />
+          <div className={styles.reserved} data-slot="RecipeDetailNutritionInfo">
+            <RecipeDetailLabels variant="newer" labels={model.label ?? []} placeholder={placeholder} />
+          </div>
+          {placeholder ? (
+            <RecipePlaceholderBlock height={220} />
+          ) : (
+            <div className={styles.group}>
+              <FoodAllergen allergens={model.allergen ?? []} bordered />
+              <div data-slot="RecipeDetailIngredients" />
+              <RecipeDetailDirections steps={steps} sectionRef={directions} />
+              <RecipeDetailTips variant="newer" tips={tips} />
+            </div>
+          )}
+        </div>
+        <div className={styles.bottomSpace} />
+      </CappedBounceBackScrollView>
+      <div ref={topBarBackground} className={styles.topBarBackground} style={{ opacity: 0 }} />
+      <div className={styles.topBar}>
+        <RecipeDetailTopBar
+          variant="newer"
+          mealType={state.mealType}
+          showMealPill={!hidePill}
+          showArrow={!fixedMeal}
+          showCollect={!deepLink}
+          collected={isCollectedModel(state.detailModel)}
+          onBack={() => {
+            RecipeTrackerUtils.actionMealpracticedetailBack(state.mealType.scheme, notifier.extraTrackParams());
+            Navigator.instance.pop();
+          }}
+          onMeal={onMeal}
+          onFeedback={onFeedback}
+          onCollect={() => notifier.toggleCollect()}
+        />
+      </div>
+      {state.showLogSuccessHint ? (
+        <div className={styles.hint}>
+          <RecipeDetailMealLoggedHint variant="newer" mealType={state.mealType} />
+        </div>
+      ) : null}
+      {deepLink || hideLog ? null : (
+        <div className={styles.bottomBar}>
+          <div className={styles.bottomButton}>
+            <RecipeDetailLogButton text={isUpdate ? texts.kq_100_guide_50 : texts.kq_147_friends_04} placeholder={placeholder} onTap={onLog} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

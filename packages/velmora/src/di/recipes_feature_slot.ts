@@ -1,0 +1,42 @@
+// The recipes feature as the recipe detail service reaches it. The recipes state loads with its first use,
+// not at start-up; the feed is read only after an awaited call has loaded it.
+import type { ProviderContainer } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import { DiSlots, type RecipesFeature, type RecipesFeedContent } from './di_slots';
+
+import type * as RecipesNotifierModule from '@velmora/recipes/recipes_notifier';
+
+type RecipesModule = typeof RecipesNotifierModule;
+
+let loaded: RecipesModule | null = null;
+async function recipesModule(): Promise<RecipesModule> {
+  loaded ??= await import('@velmora/recipes/recipes_notifier');
+  return loaded;
+}
+
+const notifierOf = async (container: ProviderContainer) => {
+  const { recipesProvider } = await recipesModule();
+  return container.read(recipesProvider.notifier);
+};
+
+export const recipesFeature: RecipesFeature = {
+  loadCollectionsRecipes: async (container) => (await notifierOf(container)).loadCollectionsRecipes(),
+  uiContent(container): RecipesFeedContent {
+    if (loaded === null) throw new Error('RecipesState.uiContent: the recipes state is not loaded');
+    return container.read(loaded.recipesProvider).uiContent;
+  },
+  updateCollectStatusForCache: async (container, foodId, isCollected) => {
+    await (await notifierOf(container)).updateCollectStatusForCache(foodId, isCollected);
+  },
+  setRecipesMainPageContent: async (json) => (await recipesModule()).RecipesSpUtils.setRecipesMainPageContent(json),
+  showTopToastOverlay: (context, text) => {
+    import('@velmora/misc/recipe_detail')
+      .then(({ RecipesCommonWidgets }) => RecipesCommonWidgets.showTopToastOverlay(context, text))
+      .catch((error: unknown) => LogUtils.e('RecipeDetailServiceImpl', 'showTopToastOverlay failed', error));
+  },
+};
+
+/** Puts the recipes feature into the misc services' slot. */
+export function registerRecipesFeature(): void {
+  DiSlots.services.recipes = recipesFeature;
+}
