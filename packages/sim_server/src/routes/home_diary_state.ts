@@ -77,8 +77,6 @@ const TEST_USER_PROFILE: SimBodyProfile = {
 export class SimHomeDiaryState {
   /** By the user's token ("" for the signed-out device). */
   readonly users = new Map<string, SimUserDiary>();
-  /** The next this many "/v1/diet/update" requests fail with a server error. */
-  failNextUpdates = 0;
   private nextFoodRecordId = 7_000_001;
   private nextWorkoutRecordId = 95_001;
   /** Test hook: how many of the next meal inserts fail with a server error. */
