@@ -5,7 +5,7 @@
 import { defineRoute } from '@velmora/platform';
 import { WinningStreakJumpArgs } from './after_save_args';
 import { readCameraPageJumpArgs, type CameraPageJumpArgs, type CameraPageResult } from './camera_args';
-import { RouteArgumentError, extraMap, requiredExtra } from './route_extra';
+import { extraMap, requiredExtra } from './route_extra';
 
 /** The food feedback page's map, as the recipe detail opens it. */
 export interface FoodFeedbackArgs {
