@@ -70,8 +70,8 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,105 keys, 44 of them methods', () => {
-    expect(englishKeys).toHaveLength(1105);
+  it('holds 1,106 keys, 44 of them methods', () => {
+    expect(englishKeys).toHaveLength(1106);
     expect(methodKeys).toHaveLength(44);
   });
 
