@@ -1,7 +1,7 @@
 // The detail and result routes: the newer or the older page, chosen at every build by the remote switch,
 // with the callers' arguments converted for the newer pages. The pages are placeholders until their parts
 // of the app are built.
-import { AiScanResultInterimPage } from '@velmora/misc/scan_result_page';
+import { AiScanResultPage } from '@velmora/misc/scan_result_page';
 import { useRouteArgs } from '@velmora/platform';
 import { useMemo } from 'react';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
@@ -45,7 +45,7 @@ export const AiScanResultRoute = routePage(aiScanResultRoute.path, function AiSc
   const given = useRouteArgs(aiScanResultRoute);
   // The switch is read once per visit: the page's view model is keyed by these arguments.
   const args = useMemo(() => aiScanResultPageArgs(given, currentDetailPageSwitches()), [given]);
-  return <AiScanResultInterimPage args={args} />;
+  return <AiScanResultPage args={args} />;
 });
 
 export const RecipeDetailRoute = routePage(recipeDetailRoute.path, function RecipeDetailRoute() {
