@@ -108,6 +108,6 @@ test('edit the photographed meal\'s foods, keep it through a refused insert, log
   await expect(result).toHaveCount(0);
   await expect.poll(async () => (await serverMeals(page, today)).find((f) => f['id'] === logged['id'])?.['amount']).toBe(1.5);
   await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
-  await expect(row).toContainText('1.5');
+  await expect(row).toContainText('537 kcal');
   await screen(page, 'scan_result_updated_in_diary');
 });
