@@ -38,7 +38,11 @@ test('overseas: the camera tab asks for the camera, the shutter freezes the fram
   await expect(card).toBeHidden();
   await screen(page, 'camera_ai_scan_result');
 
+  // The result page asks before its results are lost; "Discard" goes back to the live camera.
   expect(await hostBack(page)).toBe(true);
+  const confirm = page.getByTestId('confirm-dialog');
+  await expect(confirm).toContainText("If you leave now, you'll lose all results.");
+  await confirm.getByRole('button', { name: 'Discard', exact: true }).click();
   await cameraLive(page);
   await expect(page.getByTestId('camera-shutter')).toBeVisible();
   await screen(page, 'camera_back_live');

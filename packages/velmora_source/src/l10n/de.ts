@@ -1058,6 +1058,7 @@ export const deTexts = {
   kq_shared_no_network: 'Keine Netzwerkverbindung',
   kq_shared_save_meal_failed: 'Die neue Mahlzeit konnte nicht gespeichert werden, bitte versuche es erneut',
   kq_shared_update_meal_failed: 'Die Mahlzeit konnte nicht aktualisiert werden, bitte versuche es erneut',
+  kq_shared_edit_portion: 'Portion bearbeiten',
   kq_shared_more: 'Mehr',
   local_storage_busy: 'Die App ist in einem anderen Fenster geöffnet. Schließe sie dort, damit Änderungen hier gespeichert werden können.',
   water_taps_not_saved: 'Deine letzten Wassereinträge wurden nicht gespeichert.',

@@ -1131,6 +1131,7 @@ export const en = {
   kq_shared_no_network: 'No network connection',
   kq_shared_save_meal_failed: 'Save new meal failed, please try again',
   kq_shared_update_meal_failed: 'Update meal failed, please try again',
+  kq_shared_edit_portion: 'Edit portion',
   kq_shared_more: 'More',
   local_storage_busy: 'The app is open in another window. Close it there so that changes can be saved here.',
   water_taps_not_saved: 'Your last water entries were not saved.',

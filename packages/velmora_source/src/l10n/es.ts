@@ -1034,6 +1034,7 @@ export const esTexts = {
   kq_shared_no_network: 'Sin conexión de red',
   kq_shared_save_meal_failed: 'No se pudo guardar la nueva comida, inténtalo de nuevo',
   kq_shared_update_meal_failed: 'No se pudo actualizar la comida, inténtalo de nuevo',
+  kq_shared_edit_portion: 'Editar porción',
   kq_shared_more: 'Más',
   local_storage_busy: 'La app está abierta en otra ventana. Ciérrala allí para poder guardar los cambios aquí.',
   water_taps_not_saved: 'Tus últimos registros de agua no se guardaron.',

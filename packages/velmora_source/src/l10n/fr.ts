@@ -1068,6 +1068,7 @@ export const frTexts = {
   kq_shared_no_network: 'Aucune connexion réseau',
   kq_shared_save_meal_failed: "Impossible d'enregistrer le nouveau repas, veuillez réessayer",
   kq_shared_update_meal_failed: 'Impossible de mettre à jour le repas, veuillez réessayer',
+  kq_shared_edit_portion: 'Modifier la portion',
   kq_shared_more: 'Plus',
   local_storage_busy: 'L’app est ouverte dans une autre fenêtre. Fermez-la pour pouvoir enregistrer vos modifications ici.',
   water_taps_not_saved: 'Vos dernières saisies d’eau n’ont pas été enregistrées.',

@@ -1034,6 +1034,7 @@ export const itTexts = {
   kq_shared_no_network: 'Nessuna connessione di rete',
   kq_shared_save_meal_failed: 'Impossibile salvare il nuovo pasto, riprova',
   kq_shared_update_meal_failed: 'Impossibile aggiornare il pasto, riprova',
+  kq_shared_edit_portion: 'Modifica porzione',
   kq_shared_more: 'Altro',
   local_storage_busy: 'L’app è aperta in un’altra finestra. Chiudila lì per poter salvare qui le modifiche.',
   water_taps_not_saved: 'Le tue ultime registrazioni d’acqua non sono state salvate.',

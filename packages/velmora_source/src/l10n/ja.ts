@@ -1043,6 +1043,7 @@ export const jaTexts = {
   kq_shared_no_network: 'ネットワークに接続されていません',
   kq_shared_save_meal_failed: '新しい食事を保存できませんでした。もう一度お試しください',
   kq_shared_update_meal_failed: '食事を更新できませんでした。もう一度お試しください',
+  kq_shared_edit_portion: '分量を編集',
   kq_shared_more: 'その他',
   local_storage_busy: 'アプリが別のウィンドウで開いています。そちらを閉じると、ここで変更を保存できます。',
   water_taps_not_saved: '最後に記録した水分が保存されませんでした。',

@@ -1040,6 +1040,7 @@ export const koTexts = {
   kq_shared_no_network: '네트워크에 연결되어 있지 않습니다',
   kq_shared_save_meal_failed: '새 식사를 저장하지 못했습니다. 다시 시도해 주세요',
   kq_shared_update_meal_failed: '식사를 업데이트하지 못했습니다. 다시 시도해 주세요',
+  kq_shared_edit_portion: '분량 편집',
   kq_shared_more: '더보기',
   local_storage_busy: '앱이 다른 창에서 열려 있습니다. 그 창을 닫으면 여기에서 변경 사항을 저장할 수 있습니다.',
   water_taps_not_saved: '마지막 물 기록이 저장되지 않았습니다.',

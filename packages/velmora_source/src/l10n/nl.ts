@@ -1055,6 +1055,7 @@ export const nlTexts = {
   kq_shared_no_network: 'Geen netwerkverbinding',
   kq_shared_save_meal_failed: 'De nieuwe maaltijd kon niet worden opgeslagen, probeer het opnieuw',
   kq_shared_update_meal_failed: 'De maaltijd kon niet worden bijgewerkt, probeer het opnieuw',
+  kq_shared_edit_portion: 'Portie bewerken',
   kq_shared_more: 'Meer',
   local_storage_busy: 'De app is geopend in een ander venster. Sluit hem daar, zodat wijzigingen hier kunnen worden opgeslagen.',
   water_taps_not_saved: 'Je laatste waterinvoer is niet opgeslagen.',

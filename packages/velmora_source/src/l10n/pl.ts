@@ -1062,6 +1062,7 @@ export const plTexts = {
   kq_shared_no_network: 'Brak połączenia z siecią',
   kq_shared_save_meal_failed: 'Nie udało się zapisać nowego posiłku, spróbuj ponownie',
   kq_shared_update_meal_failed: 'Nie udało się zaktualizować posiłku, spróbuj ponownie',
+  kq_shared_edit_portion: 'Edytuj porcję',
   kq_shared_more: 'Więcej',
   local_storage_busy: 'Aplikacja jest otwarta w innym oknie. Zamknij ją tam, aby zapisać zmiany tutaj.',
   water_taps_not_saved: 'Ostatnie wpisy wody nie zostały zapisane.',

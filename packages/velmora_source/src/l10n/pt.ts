@@ -1048,6 +1048,7 @@ export const ptTexts = {
   kq_shared_no_network: 'Sem ligação à rede',
   kq_shared_save_meal_failed: 'Não foi possível guardar a nova refeição, tente novamente',
   kq_shared_update_meal_failed: 'Não foi possível atualizar a refeição, tente novamente',
+  kq_shared_edit_portion: 'Editar porção',
   kq_shared_more: 'Mais',
   local_storage_busy: 'A app está aberta noutra janela. Feche-a aí para poder guardar as alterações aqui.',
   water_taps_not_saved: 'Os seus últimos registos de água não foram guardados.',

@@ -511,6 +511,7 @@ export const ptBrTexts = {
   kq_shared_no_network: 'Sem conexão com a internet',
   kq_shared_save_meal_failed: 'Não foi possível salvar a nova refeição, tente novamente',
   kq_shared_update_meal_failed: 'Não foi possível atualizar a refeição, tente novamente',
+  kq_shared_edit_portion: 'Editar porção',
   local_storage_busy: 'O app está aberto em outra janela. Feche-o lá para poder salvar as alterações aqui.',
   water_taps_not_saved: 'Seus últimos registros de água não foram salvos.',
 } satisfies LocaleTexts;

@@ -1048,6 +1048,7 @@ export const svTexts = {
   kq_shared_no_network: 'Ingen nätverksanslutning',
   kq_shared_save_meal_failed: 'Det gick inte att spara den nya måltiden, försök igen',
   kq_shared_update_meal_failed: 'Det gick inte att uppdatera måltiden, försök igen',
+  kq_shared_edit_portion: 'Redigera portion',
   kq_shared_more: 'Mer',
   local_storage_busy: 'Appen är öppen i ett annat fönster. Stäng den där så att ändringar kan sparas här.',
   water_taps_not_saved: 'Dina senaste vattenregistreringar sparades inte.',

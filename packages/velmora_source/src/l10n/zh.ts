@@ -1030,6 +1030,7 @@ export const zhTexts = {
   kq_shared_no_network: '网络未连接',
   kq_shared_save_meal_failed: '保存新餐食失败，请重试',
   kq_shared_update_meal_failed: '更新餐食失败，请重试',
+  kq_shared_edit_portion: '编辑份量',
   kq_shared_more: '更多',
   local_storage_busy: '应用已在另一个窗口中打开。请先关闭那个窗口，才能在这里保存更改。',
   water_taps_not_saved: '最近记录的饮水未能保存。',

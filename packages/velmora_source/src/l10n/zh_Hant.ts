@@ -851,6 +851,7 @@ export const zhHantTexts = {
   kq_shared_no_network: '網路未連線',
   kq_shared_save_meal_failed: '儲存新餐點失敗，請重試',
   kq_shared_update_meal_failed: '更新餐點失敗，請重試',
+  kq_shared_edit_portion: '編輯份量',
   local_storage_busy: '應用程式已在另一個視窗中開啟。請先關閉那個視窗，才能在這裡儲存變更。',
   water_taps_not_saved: '最近記錄的飲水未能儲存。',
 } satisfies LocaleTexts;

@@ -1,7 +1,7 @@
 // The detail and result routes: the newer or the older page, chosen at every build by the remote switch,
 // with the callers' arguments converted for the newer pages. The pages are placeholders until their parts
 // of the app are built.
-import { AiScanResultInterimPage } from '@velmora/misc/scan_result_page';
+import { AiScanResultPage } from '@velmora/misc/scan_result_page';
 import { RecipeDetailPage as NewerRecipeDetailPage } from '@velmora/misc/recipe_detail';
 import { RecipeDetailPage as OlderRecipeDetailPage } from '@velmora/recipes/recipe_detail_page';
 import { useRouteArgs } from '@velmora/platform';
@@ -47,7 +47,7 @@ export const AiScanResultRoute = routePage(aiScanResultRoute.path, function AiSc
   const given = useRouteArgs(aiScanResultRoute);
   // The switch is read once per visit: the page's view model is keyed by these arguments.
   const args = useMemo(() => aiScanResultPageArgs(given, currentDetailPageSwitches()), [given]);
-  return <AiScanResultInterimPage args={args} />;
+  return <AiScanResultPage args={args} />;
 });
 
 export const RecipeDetailRoute = routePage(recipeDetailRoute.path, function RecipeDetailRoute() {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { SlidableAutoCloseGroup, SlidableGroupController } from '@velmora/misc';
+import { SlidableAutoCloseGroup, SlidableGroupController } from './slidable_auto_close_group';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { TQSlidable, trackOffsetOf, useSlidableController, type TQSlidableController } from './tq_slidable';

@@ -1,0 +1,113 @@
+import { expect, test, type Locator, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
+
+withFakeCamera(cameraClips.meal);
+test.beforeEach(({ page }) => asReturningUser(page));
+
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  await touchDrag(page, { x: box.x + box.width - 60, y: box.y + box.height / 2 }, { dx: -120 });
+}
+
+/** What the stand-in server holds of today's photographed meals, and its next insert's failure. */
+async function serverMeals(page: Page, day: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    async ({ day, token }) => {
+      const { simStore } = await window.velmoraDev!.syncKit();
+      return (simStore.homeDiary.userOf(token).days.get(day)?.foods ?? []).filter((f) => f['is_photo_record'] === 1 || f['file_name'] !== undefined);
+    },
+    { day, token: TEST_USER_TOKEN },
+  );
+}
+
+async function failNextInsert(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { simStore } = await window.velmoraDev!.syncKit();
+    simStore.homeDiary.failNextInserts = 1;
+  });
+}
+
+test('edit the photographed meal\'s foods, keep it through a refused insert, log it, reopen it from the diary and update it', async ({ page }) => {
+  const today = dayText(new Date());
+  await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0' });
+  const before = (await serverMeals(page, today)).length;
+  await page.getByTestId('main-tab-camera').click();
+  await answerCameraPrompt(page, 'granted');
+  await cameraLive(page);
+  await page.getByTestId('camera-shutter').click();
+  const result = page.getByTestId('ai-scan-result-page');
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('scan-result-hero')).toBeVisible();
+  const rows = page.getByTestId('food-list-row');
+  await expect(rows).toHaveCount(3);
+  await screen(page, 'scan_result_page');
+  expect(await horizontalOverflow(page)).toBe(0);
+
+  // Slide the first food open and change its portion.
+  await rows.first().scrollIntoViewIfNeeded();
+  await swipeLeft(page, rows.first());
+  await expect(result.getByTestId('slidable-row').first()).toHaveAttribute('data-open', 'true');
+  await expect(rows.first().locator('button[aria-label="more"]')).toHaveAttribute('data-hidden', 'true');
+  await page.waitForTimeout(300);
+  await screen(page, 'scan_result_row_open');
+  await result.getByRole('button', { name: 'edit', exact: true }).first().click();
+  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.getByTestId('tab-decimal').click();
+  await page.getByTestId('amount-input').fill('200');
+  await page.getByTestId('edit-portion-save').click();
+  await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
+  await expect(rows.first()).toContainText(', 200 ');
+
+  // Delete the second through its more button.
+  await rows.nth(1).getByRole('button', { name: 'more' }).click();
+  await page.getByTestId('food-action-delete').click();
+  const confirm = page.getByTestId('confirm-dialog');
+  await expect(confirm).toContainText('Do you want to delete this food?');
+  await confirm.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(rows).toHaveCount(2);
+
+  // Back asks first; Stay keeps the page.
+  await page.getByTestId('scan-result-back').click();
+  await expect(confirm).toContainText("If you leave now, you'll lose all results.");
+  await screen(page, 'scan_result_back_asks');
+  await confirm.getByRole('button', { name: 'Stay', exact: true }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(result).toBeVisible();
+
+  // A refused insert keeps the page and its edits, with a toast.
+  await failNextInsert(page);
+  await page.getByTestId('scan-result-save').click();
+  await expect(page.getByText('Save new meal failed, please try again')).toBeVisible();
+  await expect(result).toBeVisible();
+  await expect(rows).toHaveCount(2);
+  expect((await serverMeals(page, today)).length).toBe(before);
+
+  // Log: the app goes to the diary (the after-save page is still a stand-in) and the server holds the meal.
+  await page.getByTestId('scan-result-save').click();
+  await expect(result).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(async () => (await serverMeals(page, today)).length).toBe(before + 1);
+  const logged = (await serverMeals(page, today)).at(-1)!;
+  await screen(page, 'scan_result_after_save');
+  const placeholder = page.getByTestId('placeholder-page');
+  if (await placeholder.isVisible()) await placeholder.getByRole('button', { name: 'Back' }).click();
+  const row = diary(page).locator(`[data-testid="meal-item"][data-food-id="${String(logged['id'])}"]`);
+  await expect(row).toBeVisible();
+  await screen(page, 'scan_result_logged_in_diary');
+
+  // Reopen it from its row, change the serving and save: the server holds the update, the diary follows.
+  await row.getByTestId('meal-item-row').click();
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('scan-result-save')).toHaveText('Done');
+  await result.getByRole('button', { name: 'plus' }).click();
+  await expect(page.getByTestId('whole-serving')).toHaveText('1.5');
+  const updated = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));
+  await page.getByTestId('scan-result-save').click();
+  await updated;
+  await expect(result).toHaveCount(0);
+  await expect.poll(async () => (await serverMeals(page, today)).find((f) => f['id'] === logged['id'])?.['amount']).toBe(1.5);
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  await expect(row).toContainText('537 kcal');
+  await screen(page, 'scan_result_updated_in_diary');
+});
