@@ -2,7 +2,7 @@
 // handed to the main page.
 import { useWatch } from '@velmora/platform';
 import { dayKeyOf } from '@velmora/util';
-import { useMemo, type ReactElement } from 'react';
+import { Suspense, lazy, useMemo, type ReactElement } from 'react';
 import { MarketUtils } from '../config/market_utils';
 import { MainPageType } from '../config/main_page_type';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
@@ -10,6 +10,9 @@ import { MainPage, type MainPageProps } from '../../pages/main/main_page';
 import { sharingParamsProvider } from '../../pages/main/sharing_params';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import { TrackerPage } from '../../pages/tracker/tracker_page';
+
+// Loaded with the first visit of its tab: it stays off the first screen.
+const MePage = lazy(() => import('../../pages/me/me_page'));
 
 /** The recipes tab, told the diary's selected day; rebuilt when that day changes. */
 function RecipeTab() {
@@ -36,7 +39,11 @@ export function MainTabPage({ type }: { type: MainPageType }): ReactElement {
     case MainPageType.sharing:
       return <SharingTab />;
     case MainPageType.me:
-      return <PlaceholderPage pageName="MePage" />;
+      return (
+        <Suspense fallback={null}>
+          <MePage />
+        </Suspense>
+      );
   }
 }
 

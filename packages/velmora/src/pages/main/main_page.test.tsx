@@ -113,7 +113,7 @@ describe('the main page', () => {
     expect(tabIndex()).toBe(4);
     expect(tabPage('tracker').hidden).toBe(true);
     expect(tabPage('tracker').inert).toBe(true);
-    expect(within(tabPage('me')).getByTestId('placeholder-page').dataset['page']).toBe('MePage');
+    expect(await within(tabPage('me')).findByTestId('me-page')).toBeTruthy();
     expect(TrackUtils.action).toHaveBeenCalledWith('MyProgress', 'VelmoraTab');
     expect(HapticFeedback.mediumImpact).toHaveBeenCalledTimes(1);
 
