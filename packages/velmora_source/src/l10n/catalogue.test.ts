@@ -70,8 +70,8 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,103 keys, 44 of them methods', () => {
-    expect(englishKeys).toHaveLength(1103);
+  it('holds 1,104 keys, 44 of them methods', () => {
+    expect(englishKeys).toHaveLength(1104);
     expect(methodKeys).toHaveLength(44);
   });
 

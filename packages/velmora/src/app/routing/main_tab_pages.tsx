@@ -2,7 +2,7 @@
 // handed to the main page.
 import { useWatch } from '@velmora/platform';
 import { dayKeyOf } from '@velmora/util';
-import { useMemo, type ReactElement } from 'react';
+import { Suspense, lazy, useMemo, type ReactElement } from 'react';
 import { MarketUtils } from '../config/market_utils';
 import { MainPageType } from '../config/main_page_type';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
@@ -18,11 +18,17 @@ function RecipeTab() {
   return <PlaceholderPage pageName="RecipePage" args={args} />;
 }
 
+const SharingPage = lazy(() => import('@velmora/friends/sharing_page'));
+
 /** The friends tab, given the signed-in user's sharing parameters; rebuilt when they change. */
 function SharingTab() {
   const params = useWatch(sharingParamsProvider);
   const args = useMemo(() => params.toMap(), [params]);
-  return <PlaceholderPage pageName="SharingPage" args={args} />;
+  return (
+    <Suspense fallback={null}>
+      <SharingPage params={args} />
+    </Suspense>
+  );
 }
 
 export function MainTabPage({ type }: { type: MainPageType }): ReactElement {
