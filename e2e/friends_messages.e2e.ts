@@ -117,3 +117,39 @@ test('the inbox clears the dots, answers a request on the server, swipes a remin
   await expect(page.getByTestId('easy-loading-box')).toHaveCount(0);
   await screen(page, 'friends_inbox_answered');
 });
+
+test('the friends tab: cards and feed, a like, a nudge for a friend who logged nothing, and a request accepted on its card', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const invitation = await page.evaluate(async () => (await window.velmoraDev!.simStore()).friends.invite(10002, 10001, '1').message_id);
+  await deliver(page, [friendMessage(invitation, MIA, 1, { id: 10002, name: 'Mia S.' })]);
+  await expect(friendsDot(page)).toBeVisible();
+  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Friends' }).click();
+  const tab = page.locator('[data-page="SharingPage"]');
+  await expect(tab.getByTestId('friend-card')).toHaveCount(4);
+  await expect(tab.getByTestId('feed-post').first()).toBeVisible();
+  await expect(tab.getByTestId('friend-request-card')).toBeVisible();
+  await expect(tab.getByTestId('friends-message-dot')).toBeVisible();
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await page.evaluate(() => document.fonts.ready);
+  await screen(page, 'friends_tab');
+
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/friend/')) calls.push(new URL(request.url()).pathname);
+  });
+  const like = tab.getByTestId('feed-post').first().getByTestId('feed-like');
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  // Noah logged nothing today: his card carries the nudge.
+  const noah = tab.locator('[data-testid="friend-card"][data-friend-id="10005"]');
+  await expect(noah).toContainText('Chri...rson not logged yet');
+  await noah.getByTestId('nudge-button').click();
+  await expect(noah.getByTestId('nudge-button')).toContainText('Nudged');
+  await expect.poll(() => calls.filter((c) => c === '/v1/friend/post/like' || c === '/v1/friend/remind').sort()).toEqual(['/v1/friend/post/like', '/v1/friend/remind']);
+
+  await tab.getByTestId('friend-request-card').getByRole('button', { name: 'Accept' }).click();
+  await expect(tab.getByTestId('friend-request-card')).toHaveCount(0);
+  await expect(tab.getByTestId('friend-card')).toHaveCount(5);
+  await expect(friendsDot(page)).toHaveCount(0);
+  await screen(page, 'friends_tab_accepted');
+});

@@ -60,10 +60,7 @@ test('overseas market: five tabs; the diary stays alive across switches; friends
   await page.evaluate(() => window.velmoraDev!.signInTestUser());
   await bar.getByRole('button', { name: 'Friends' }).click();
   await onTab(page, 3, 'sharing');
-  await expect(tabPage(page, 'sharing').locator('[data-page="SharingPage"]')).toHaveAttribute(
-    'data-args',
-    'originUserName, originAvatarUrl, originAvatarName, userCode',
-  );
+  await expect(tabPage(page, 'sharing').locator('[data-page="SharingPage"]').getByRole('heading', { name: 'My Friends' })).toBeVisible();
   await page.getByTestId('main-tab-camera').click();
   // The camera permission's system prompt comes first.
   await expect.poll(() => page.evaluate(() => window.simHost!.cameraPromptOpen)).toBe(true);

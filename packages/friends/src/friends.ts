@@ -34,8 +34,7 @@ class FriendsStoreHooks implements FriendsMessageHooks {
   }
 
   async refreshLatestFriendRequest(): Promise<void> {
-    const { SharingStateSlot } = await import('./sharing/sharing_state_slot');
-    await SharingStateSlot.refreshLatestFriendRequest();
+    await (await loadFriendsEntry()).refreshLatestFriendRequest();
   }
 }
 

@@ -16,6 +16,10 @@ const TAG = 'Friends';
 const MANAGER_TAG = 'FriendsManager';
 const FRIEND_MESSAGE_SUB_TYPE = 80104;
 
+export function refreshLatestFriendRequest(): Promise<void> {
+  return SharingStateSlot.refreshLatestFriendRequest();
+}
+
 export function getUnreadCount(): Promise<number> {
   return FriendsDatabase.instance.getUnreadCount();
 }

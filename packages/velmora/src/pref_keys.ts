@@ -1,5 +1,4 @@
 // The shell's preference keys, each declared once. The key texts are stored on devices: never rename one.
-import { CACHED_FRIEND_FEED_KEY, CACHED_FRIEND_LIST_KEY } from '@velmora/friends';
 import { prefKey } from '@velmora/util';
 
 /** The preference keys of the user state. */
@@ -40,7 +39,7 @@ export const UserDataKeys = {
 } as const;
 
 /** The friends feature's caches of the signed-in user, dropped with the identity. */
-export const FRIEND_CACHE_KEYS = [CACHED_FRIEND_LIST_KEY, CACHED_FRIEND_FEED_KEY] as const;
+export const FRIEND_CACHE_KEYS = [prefKey('cached_friend_list', 'string', null), prefKey('cached_friend_feed', 'string', null)] as const;
 
 /** The preference key of a user's cached profile: "user_profile_" and the decimal user id. */
 export function userProfileCacheKey(userId: number) {

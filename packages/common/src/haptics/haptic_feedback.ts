@@ -19,6 +19,11 @@ export class HapticFeedback {
     HapticFeedback.vibrate('mediumImpact', 15);
   }
 
+  /** A heavy impact: a nudge sent to a friend. */
+  static heavyImpact(): void {
+    HapticFeedback.vibrate('heavyImpact', 30);
+  }
+
   private static vibrate(kind: string, milliseconds: number): void {
     if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
     try {

@@ -5,7 +5,7 @@ import { messageUnreadCountProvider } from './message_unread_count';
 
 /**
  * What the app's host-message handler uses of the friends module: the per-user message store and the friends
- * tab's state. The friends module installs its own implementation; until then an in-memory stand-in serves.
+ * tab's state. The friends module installs its own implementation at start-up.
  */
 export interface FriendsMessageHooks {
   /** Stores host friend messages in the signed-in user's store; logs its own failures and never rejects. */
@@ -18,7 +18,7 @@ export interface FriendsMessageHooks {
   refreshLatestFriendRequest(): Promise<void>;
 }
 
-/** The stand-in: rows kept in memory, unread = read status 1. */
+/** A stand-in for tests: rows kept in memory, unread = read status 1. */
 export class MemoryFriendsMessageHooks implements FriendsMessageHooks {
   readonly rows: FriendMessageData[] = [];
   unreadBadge = 0;
@@ -43,15 +43,27 @@ export class MemoryFriendsMessageHooks implements FriendsMessageHooks {
   }
 }
 
-let current: FriendsMessageHooks = new MemoryFriendsMessageHooks();
+/** Before the module is initialised there is no store: messages are dropped (and said so), nothing is unread. */
+const notInitialised: FriendsMessageHooks = {
+  async insertMessages(rows) {
+    LogUtils.w('Friends', `insertMessages: 好友模块未初始化，丢弃 ${rows.length} 条消息`);
+  },
+  getUnreadCount: async () => 0,
+  setUnreadCount(count) {
+    rootContainer().read(messageUnreadCountProvider.notifier).setUnreadCount(count);
+  },
+  refreshLatestFriendRequest: async () => undefined,
+};
+
+let current: FriendsMessageHooks = notInitialised;
 
 export function friendsMessageHooks(): FriendsMessageHooks {
   return current;
 }
 
-/** The friends module installs its store and tab state here; null goes back to a fresh stand-in. */
+/** The friends module installs its store and tab state here; null goes back to no store. */
 export function setFriendsMessageHooks(hooks: FriendsMessageHooks | null): void {
-  current = hooks ?? new MemoryFriendsMessageHooks();
+  current = hooks ?? notInitialised;
 }
 
 /**

@@ -613,6 +613,7 @@ export const deTexts = {
   // Friends and sharing
   velmora_143_friend_34: 'Meine Freunde',
   velmora_143_friend_41: 'Freunde hinzufügen',
+  kq_154_page_align_plimsy_01: 'Du kannst bis zu 99 Freunde haben.',
   kq_154_page_align_lumen_01: 'Du kannst bis zu 99 Freunde haben.',
   velmora_143_friend_35: (nickname: string): string => `${nickname} hat noch nichts eingetragen`,
   velmora_143_friend_36: 'Anstupsen',

@@ -637,6 +637,7 @@ export const en = {
   // Friends and sharing
   velmora_143_friend_34: 'My Friends',
   velmora_143_friend_41: 'Add Friends',
+  kq_154_page_align_plimsy_01: 'You can have up to 99 friends.',
   kq_154_page_align_lumen_01: 'You can have up to 99 friends.',
   velmora_143_friend_35: (nickname: string): string => `${nickname} not logged yet`,
   velmora_143_friend_36: 'Give a Nudge',

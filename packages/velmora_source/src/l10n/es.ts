@@ -602,6 +602,7 @@ export const esTexts = {
   // Friends and sharing
   velmora_143_friend_34: 'Mis amigos',
   velmora_143_friend_41: 'Añadir amigos',
+  kq_154_page_align_plimsy_01: 'Puedes tener hasta 99 amigos.',
   kq_154_page_align_lumen_01: 'Puedes tener hasta 99 amigos.',
   velmora_143_friend_35: (nickname: string): string => `${nickname} aún no ha registrado nada`,
   velmora_143_friend_36: 'Dar un toque',

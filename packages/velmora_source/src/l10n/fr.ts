@@ -620,6 +620,7 @@ export const frTexts = {
   // Friends and sharing
   velmora_143_friend_34: 'Mes amis',
   velmora_143_friend_41: 'Ajouter des amis',
+  kq_154_page_align_plimsy_01: 'Vous pouvez avoir jusqu’à 99 amis.',
   kq_154_page_align_lumen_01: 'Vous pouvez avoir jusqu’à 99\u00A0amis.',
   velmora_143_friend_35: (nickname: string): string => `${nickname} n’a encore rien enregistré`,
   velmora_143_friend_36: 'Envoyer un rappel',

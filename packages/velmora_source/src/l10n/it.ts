@@ -602,6 +602,7 @@ export const itTexts = {
   // Friends and sharing
   velmora_143_friend_34: 'I miei amici',
   velmora_143_friend_41: 'Aggiungi amici',
+  kq_154_page_align_plimsy_01: 'Puoi avere fino a 99 amici.',
   kq_154_page_align_lumen_01: 'Puoi avere fino a 99 amici.',
   velmora_143_friend_35: (nickname: string): string => `${nickname} non ha ancora registrato nulla`,
   velmora_143_friend_36: 'Sollecita',

@@ -606,6 +606,7 @@ export const jaTexts = {
   // Friends and sharing
   velmora_143_friend_34: 'マイフレンド',
   velmora_143_friend_41: 'フレンドを追加',
+  kq_154_page_align_plimsy_01: 'フレンドは最大99人までです。',
   kq_154_page_align_lumen_01: 'フレンドは最大99人までです。',
   velmora_143_friend_35: (nickname: string): string => `${nickname}さんはまだ記録していません`,
   velmora_143_friend_36: '声をかける',

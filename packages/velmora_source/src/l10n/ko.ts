@@ -605,6 +605,7 @@ export const koTexts = {
   // Friends and sharing
   velmora_143_friend_34: '내 친구',
   velmora_143_friend_41: '친구 추가',
+  kq_154_page_align_plimsy_01: '친구는 최대 99명까지 추가할 수 있어요.',
   kq_154_page_align_lumen_01: '친구는 최대 99명까지 추가할 수 있습니다.',
   velmora_143_friend_35: (nickname: string): string => `${nickname}님은 아직 기록하지 않았습니다`,
   velmora_143_friend_36: '콕 찌르기',

@@ -611,6 +611,7 @@ export const nlTexts = {
   // Friends and sharing
   velmora_143_friend_34: 'Mijn vrienden',
   velmora_143_friend_41: 'Vrienden toevoegen',
+  kq_154_page_align_plimsy_01: 'Je kunt maximaal 99 vrienden hebben.',
   kq_154_page_align_lumen_01: 'Je kunt maximaal 99 vrienden hebben.',
   velmora_143_friend_35: (nickname: string): string => `${nickname} heeft nog niets gelogd`,
   velmora_143_friend_36: 'Aansporen',

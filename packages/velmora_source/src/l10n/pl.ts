@@ -619,6 +619,7 @@ export const plTexts = {
   // Friends and sharing
   velmora_143_friend_34: 'Moi znajomi',
   velmora_143_friend_41: 'Dodaj znajomych',
+  kq_154_page_align_plimsy_01: 'Możesz mieć maksymalnie 99 znajomych.',
   kq_154_page_align_lumen_01: 'Możesz mieć maksymalnie 99 znajomych.',
   velmora_143_friend_35: (nickname: string): string => `${nickname}: jeszcze nic nie zapisano`,
   velmora_143_friend_36: 'Szturchnij',

@@ -604,6 +604,7 @@ export const ptTexts = {
   // Friends and sharing
   velmora_143_friend_34: 'Os meus amigos',
   velmora_143_friend_41: 'Adicionar amigos',
+  kq_154_page_align_plimsy_01: 'Pode ter até 99 amigos.',
   kq_154_page_align_lumen_01: 'Pode ter até 99 amigos.',
   velmora_143_friend_35: (nickname: string): string => `${nickname} ainda não registou nada`,
   velmora_143_friend_36: 'Dar um toque',

@@ -9,6 +9,7 @@ export const ptBrTexts = {
   a_140_toast_account2: 'Sua conta foi conectada em outro dispositivo. Você pode entrar novamente.',
   a_140_toast_account4: 'Entrar',
   kq_100_photo_08: 'Sem conexão com a internet. Verifique as configurações do celular',
+  kq_154_page_align_plimsy_01: 'Você pode ter até 99 amigos.',
   kq_100_login_7: 'Crie uma senha para concluir o cadastro',
   kq_100_login_8: 'A senha deve ter pelo menos 6 caracteres',
   kq_110_freechat_01: 'Oi, eu sou o VelmoChat',

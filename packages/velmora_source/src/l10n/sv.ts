@@ -608,6 +608,7 @@ export const svTexts = {
   // Friends and sharing
   velmora_143_friend_34: 'Mina vänner',
   velmora_143_friend_41: 'Lägg till vänner',
+  kq_154_page_align_plimsy_01: 'Du kan ha upp till 99 vänner.',
   kq_154_page_align_lumen_01: 'Du kan ha högst 99 vänner.',
   velmora_143_friend_35: (nickname: string): string => `${nickname} har inte loggat än`,
   velmora_143_friend_36: 'Ge en knuff',

@@ -602,6 +602,7 @@ export const zhTexts = {
   // Friends and sharing
   velmora_143_friend_34: '我的好友',
   velmora_143_friend_41: '添加好友',
+  kq_154_page_align_plimsy_01: '最多可添加99位好友。',
   kq_154_page_align_lumen_01: '最多可添加 99 位好友。',
   velmora_143_friend_35: (nickname: string): string => `${nickname} 还未记录`,
   velmora_143_friend_36: '戳一戳',

@@ -472,6 +472,7 @@ export const zhHantTexts = {
   kq_100_feedback_1: '請至少選擇一個標籤',
   // Friends and sharing
   velmora_143_friend_41: '新增好友',
+  kq_154_page_align_plimsy_01: '最多可新增99位好友。',
   kq_154_page_align_lumen_01: '最多可新增 99 位好友。',
   velmora_143_friend_35: (nickname: string): string => `${nickname} 尚未記錄`,
   velmora_143_friend_36: '給予提示',

@@ -21,11 +21,17 @@ function RecipeTab() {
   return <PlaceholderPage pageName="RecipePage" args={args} />;
 }
 
+const SharingPage = lazy(() => import('@velmora/friends/sharing_page'));
+
 /** The friends tab, given the signed-in user's sharing parameters; rebuilt when they change. */
 function SharingTab() {
   const params = useWatch(sharingParamsProvider);
   const args = useMemo(() => params.toMap(), [params]);
-  return <PlaceholderPage pageName="SharingPage" args={args} />;
+  return (
+    <Suspense fallback={null}>
+      <SharingPage params={args} />
+    </Suspense>
+  );
 }
 
 export function MainTabPage({ type }: { type: MainPageType }): ReactElement {

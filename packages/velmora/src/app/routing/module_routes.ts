@@ -22,5 +22,5 @@ export function recipeModuleRoutes(): RouteDef[] {
 
 /** The friends module's pages. */
 export function friendsModuleRoutes(): RouteDef[] {
-  return [{ route: friendsMessageRoute, lazy: () => import('@velmora/friends/message_page') }];
+  return [{ route: friendsMessageRoute, lazy: () => import('./friends_pages').then((m) => m.loadMessagePage()) }];
 }

@@ -145,7 +145,7 @@ describe('the main page', () => {
     await act(() => UserDataService.instance.setToken('token'));
     await tap('Friends');
     expect(tabIndex()).toBe(3);
-    expect(within(tabPage('sharing')).getByTestId('placeholder-page').dataset['args']).toBe('originUserName, originAvatarUrl, originAvatarName, userCode');
+    expect(await within(tabPage('sharing')).findByText('My Friends', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it.each<Market>(['gp', 'cn'])('%s: the camera button opens the camera after the login gate and never moves the tabs', async (market) => {
@@ -200,6 +200,8 @@ describe('pop-up checks and resume', () => {
   it('a resume after a deep link goes back to the linked tab and clears the flag; without one it stays', async () => {
     await UserDataService.instance.setToken('token');
     await openMain('gp', 3);
+    // The friends tab's page loads lazily; let it settle before tapping.
+    await screen.findByText('My Friends', {}, { timeout: 5000 });
     await tap('Progress');
     expect(tabIndex()).toBe(4);
 

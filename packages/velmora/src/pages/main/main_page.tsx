@@ -46,7 +46,7 @@ function logFailure(what: string): (error: unknown) => void {
 }
 
 /** Pages of later parts of the app do not leave room for the tab bar themselves yet. */
-const LEAVES_ROOM_FOR_BAR: ReadonlySet<MainPageType> = new Set([MainPageType.tracker, MainPageType.me]);
+const LEAVES_ROOM_FOR_BAR: ReadonlySet<MainPageType> = new Set([MainPageType.tracker, MainPageType.me, MainPageType.sharing]);
 /** These pages draw under the status bar themselves. */
 const UNDER_STATUS_BAR: ReadonlySet<MainPageType> = new Set([MainPageType.sharing, MainPageType.recipe]);
 
