@@ -77,7 +77,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: Entry.loginQuickMobileRoute, lazy: entry('LoginQuickMobileRoute') },
     { route: Entry.loginVCodeMobileRoute, lazy: entry('LoginVCodeMobileRoute') },
     { route: App.addWorkoutRoute, lazy: () => import('../pages/sport/add_workout_page') },
-    placeholder(App.targetSetRoute, 'MyGoalPage'),
+    { route: App.targetSetRoute, lazy: () => import('@velmora/nuturition_target/target_set_page') },
     ...GuideRoutes.routes,
     { route: Detail.recipeDetailRoute, lazy: detail('RecipeDetailRoute') },
     ...recipeModuleRoutes(),
