@@ -13,9 +13,12 @@ import styles from './settings_pop_utils.module.css';
 const TAG = 'SettingsPopUtils';
 const TRANSPARENT = { background: 'transparent' } as const;
 
-/** A text sheet: slides up, rides above the keyboard, closes on a tap outside; its value leaves only through `onSave`. */
+/**
+ * A text sheet: slides up, rides above the keyboard, closes on a tap outside or a downward swipe; its value
+ * leaves only through `onSave`.
+ */
 function showTextSheet(render: (close: () => void) => ReactNode): void {
-  showBottomSheet((close) => render(() => close()), { bodyStyle: TRANSPARENT }).catch((error: unknown) =>
+  showBottomSheet((close) => render(() => close()), { bodyStyle: TRANSPARENT, closeOnSwipe: true }).catch((error: unknown) =>
     LogUtils.e(TAG, 'the text sheet failed', error),
   );
 }

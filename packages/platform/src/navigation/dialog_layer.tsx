@@ -21,7 +21,7 @@ export default function DialogLayer({
       children: d.node,
     };
     return d.kind !== 'dialog' ? (
-      <Popup key={d.key} position={d.kind === 'topSheet' ? 'top' : 'bottom'} {...props} />
+      <Popup key={d.key} position={d.kind === 'topSheet' ? 'top' : 'bottom'} closeOnSwipe={d.closeOnSwipe} onClose={() => navigator.closeDialog(d.key)} {...props} />
     ) : (
       <CenterPopup key={d.key} {...props} />
     );

@@ -34,6 +34,8 @@ export interface DialogOptions {
   style?: CSSProperties;
   /** Class of the popup's root, e.g. one that turns its slide off. */
   className?: string;
+  /** A bottom sheet closes with no result on a downward swipe (default false). */
+  closeOnSwipe?: boolean;
 }
 
 /** An open dialog or bottom sheet, drawn by the navigator's overlay host. */
@@ -48,6 +50,7 @@ export interface DialogEntry {
   readonly bodyStyle: CSSProperties | undefined;
   readonly style: CSSProperties | undefined;
   readonly className: string | undefined;
+  readonly closeOnSwipe: boolean;
 }
 
 type Resolve = (value: unknown) => void;
@@ -281,6 +284,7 @@ export class Navigator {
         bodyStyle: options.bodyStyle,
         style: options.style,
         className: options.className,
+        closeOnSwipe: options.closeOnSwipe ?? false,
       };
       this.openDialogs = [...this.openDialogs, dialog];
       this.notify();

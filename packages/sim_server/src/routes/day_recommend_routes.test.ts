@@ -28,3 +28,19 @@ describe('/v1/profile/day_recommend_kcal', () => {
     expect((await post(body)).ret).not.toBe(0);
   });
 });
+
+describe('/v1/profile/reset/day_recommend_kcal', () => {
+  it('counts every request and fails the next ones as its switch says', async () => {
+    const { simStore } = await import('../index');
+    const diary = simStore.homeDiary;
+    const reset = () =>
+      fetch('https://api.test/v1/profile/reset/day_recommend_kcal?token=sim-user-token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const before = diary.recommendResets;
+    diary.failNextRecommendResets = 1;
+    expect((await reset()).status).toBe(503);
+    const answer = (await (await reset()).json()) as { ret: number; data: { day_recommend_kcal: number } };
+    expect(answer.ret).toBe(0);
+    expect(answer.data.day_recommend_kcal).toBeGreaterThan(0);
+    expect(diary.recommendResets - before).toBe(2);
+  });
+});

@@ -77,6 +77,10 @@ const TEST_USER_PROFILE: SimBodyProfile = {
 export class SimHomeDiaryState {
   /** By the user's token ("" for the signed-out device). */
   readonly users = new Map<string, SimUserDiary>();
+  /** Requests to reset the recommended daily energy so far. */
+  recommendResets = 0;
+  /** The next this many of those requests fail as a server outage would (a test switch). */
+  failNextRecommendResets = 0;
   private nextFoodRecordId = 7_000_001;
   private nextWorkoutRecordId = 95_001;
   /** Test hook: how many of the next meal inserts fail with a server error. */

@@ -72,6 +72,11 @@ export function homeRecordHandlers(store: SimStore) {
     http.post('*/v1/profile/reset/day_recommend_kcal', ({ request }) => {
       const user = userOf(request);
       if (user === null) return fail(RetCode.tokenInvalid, 'token invalid');
+      diary().recommendResets++;
+      if (diary().failNextRecommendResets > 0) {
+        diary().failNextRecommendResets--;
+        return new Response('service unavailable', { status: 503 });
+      }
       return ok({ day_recommend_kcal: diary().userOf(user).profile.recommendKcal });
     }),
 

@@ -80,7 +80,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: Entry.loginQuickMobileRoute, lazy: loginPage('LoginQuickMobileRoute') },
     { route: Entry.loginVCodeMobileRoute, lazy: loginPage('LoginVCodeMobileRoute') },
     { route: App.addWorkoutRoute, lazy: () => import('../pages/sport/add_workout_page') },
-    placeholder(App.targetSetRoute, 'MyGoalPage'),
+    { route: App.targetSetRoute, lazy: () => import('@velmora/nuturition_target/target_set_page') },
     ...GuideRoutes.routes,
     { route: Detail.recipeDetailRoute, lazy: detail('RecipeDetailRoute') },
     ...recipeModuleRoutes(),

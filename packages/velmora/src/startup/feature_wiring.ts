@@ -5,3 +5,4 @@ export { GuideUtils } from '@velmora/guide/guide_host';
 export { FoundationHost } from '../module_hosts/foundation_host';
 export { TQGuideModuleUtils } from '../module_hosts/tq_guide_module_utils';
 export { TQRecipeModuleUtils } from '../module_hosts/tq_recipe_module_utils';
+export { NutritionTargetHost } from '../module_hosts/nutrition_target_host';

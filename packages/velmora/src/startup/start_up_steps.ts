@@ -89,7 +89,11 @@ export const defaultStartUpSteps: StartUpSteps = {
 
   hiveManagerInitialize: () => HiveManager.instance.initialize(),
   initBuildFlavor: () => AppUtils.instance.initBuildFlavor(),
-  diImplInit: async () => (await featureWiring()).DiImpl.init(),
+  diImplInit: async () => {
+    const wiring = await featureWiring();
+    wiring.DiImpl.init();
+    wiring.NutritionTargetHost.init();
+  },
   guideUtilsSetCnMarket: async (isCnMarket) => {
     (await featureWiring()).GuideUtils.instance.isCnMarket = isCnMarket;
   },

@@ -7,6 +7,7 @@ import { MacroPlanUtil } from '@velmora/velmora_database';
 import { TQConfigUtil } from '../../app/config/tq_config_util';
 import type { ProviderReader } from '../../app/global_refresh';
 import { UserInfoService } from '../../services/user_info_service';
+import { nutritionCardGoalSlots } from './nutrition_card_goal_slots';
 import { trackerHomeStateProvider } from './tracker_home_state_notifier';
 
 const TAG = 'NutritionCard';
@@ -34,14 +35,29 @@ export class NutritionCard {
   private constructor() {}
 
   /** The targets' state as read through a container; the nutrition targets module puts it in at start-up. */
-  static goalNotifierOf: ((reader: ProviderReader) => HomeGoalStateUpdater) | null = null;
+  static get goalNotifierOf(): ((reader: ProviderReader) => HomeGoalStateUpdater) | null {
+    return nutritionCardGoalSlots.goalNotifierOf;
+  }
+  static set goalNotifierOf(value: ((reader: ProviderReader) => HomeGoalStateUpdater) | null) {
+    nutritionCardGoalSlots.goalNotifierOf = value;
+  }
   /** The targets' plan updater reset (`GoalPageNetworkSingleton.resetUpdater`); put in with the state. */
-  static resetGoalUpdater: (() => void) | null = null;
+  static get resetGoalUpdater(): (() => void) | null {
+    return nutritionCardGoalSlots.resetGoalUpdater;
+  }
+  static set resetGoalUpdater(value: (() => void) | null) {
+    nutritionCardGoalSlots.resetGoalUpdater = value;
+  }
   /**
    * What the card's plan line reads of the targets' state: the current macro plan's tag and the targets'
    * plan list (none while it has none); put in with the state.
    */
-  static goalPlanOf: ((reader: ProviderReader) => HomeGoalPlan) | null = null;
+  static get goalPlanOf(): ((reader: ProviderReader) => HomeGoalPlan) | null {
+    return nutritionCardGoalSlots.goalPlanOf;
+  }
+  static set goalPlanOf(value: ((reader: ProviderReader) => HomeGoalPlan) | null) {
+    nutritionCardGoalSlots.goalPlanOf = value;
+  }
 
   /** Before the targets page opens: the copy, then the reset of the targets' updater. A failed plan read fails. */
   static async loadHomeMacroPlanData(context: MountedContext, ref: ProviderReader): Promise<void> {

@@ -1,0 +1,186 @@
+import { expect, test, type Locator, type Page } from './fixtures';
+import { asReturningUser, dayText, diary, horizontalOverflow, hostLifecycle, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+
+// The nutrition targets page, opened from the diary's calorie card as a user would: every pop-up, the resets,
+// the goal weight's roll-back while the profile settings are not built, and leaving back to the diary.
+
+test.beforeEach(({ page }) => asReturningUser(page));
+
+const targets = (page: Page) => page.getByTestId('target-set-page');
+
+async function openTargets(page: Page): Promise<Locator> {
+  await diary(page).getByTestId('calorie-info').click();
+  await expect(targets(page)).toBeVisible();
+  await expect(targets(page).getByTestId('kcal-value')).not.toHaveText(/^0 /);
+  return targets(page);
+}
+
+/** Waits for the sheet's content to settle, checks the width and writes the screenshot. */
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, name);
+}
+
+/** The percentages shown in a column of share rows. */
+async function percents(rows: Locator): Promise<number[]> {
+  return (await rows.getByTestId('share-percent').allTextContents()).map((t) => Number(t.replace('%', '')));
+}
+
+/** Taps the row next to the selected one on a wheel (one down, or one up with `up`). */
+async function nudge(wheel: Locator, up = false): Promise<void> {
+  const selected = Number((await wheel.locator('[data-selected]').getAttribute('data-row'))!);
+  await wheel.locator(`[data-row="${selected + (up ? -1 : 1)}"]`).click();
+}
+
+const simDiary = (page: Page) =>
+  page.evaluate(async () => {
+    const d = (await window.velmoraDev!.simStore()).homeDiary;
+    return { resets: d.recommendResets };
+  });
+
+test('the targets page: kcal, macros, plan, meal reset, steps and water; back waits and the diary shows the kcal', { tag: '@main' }, async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const page_ = await openTargets(page);
+  await look(page, 'targets_page');
+  await page_.getByTestId('weight-card').scrollIntoViewIfNeeded();
+  await look(page, 'targets_page_bottom');
+  await page_.getByTestId('daily-intake-card').scrollIntoViewIfNeeded();
+
+  // Daily kcal: 0000 is refused, 1800 is taken.
+  await page_.getByTestId('kcal-line').click();
+  const kcalDialog = page.getByTestId('edit-cal-dialog');
+  const input = kcalDialog.getByTestId('calorie-input');
+  await expect(input).toBeFocused();
+  await input.fill('0000');
+  await expect(kcalDialog.getByTestId('calorie-done')).toBeDisabled();
+  await input.fill('1800');
+  await look(page, 'targets_kcal_dialog');
+  await kcalDialog.getByTestId('calorie-done').click();
+  await expect(kcalDialog).toHaveCount(0);
+  await expect(page_.getByTestId('kcal-value')).toHaveText(/^1800 /);
+
+  // Macro split: one share up is 101 % and cannot be saved; another down brings it back to 100.
+  const macroRows = page_.getByTestId('macro-rows');
+  const [carbs, protein, fat] = await percents(macroRows);
+  await macroRows.click();
+  const macroPop = page.getByTestId('nutrition-settings-pop');
+  await expect(macroPop.getByTestId('percent-total')).toHaveText('100%');
+  await nudge(macroPop.getByTestId('percent-wheel-0'));
+  await expect(macroPop.getByTestId('percent-total')).toHaveText('101%');
+  const save = page.getByRole('button', { name: 'Save' });
+  await expect(save).toBeDisabled();
+  await nudge(macroPop.getByTestId('percent-wheel-2'), true);
+  await expect(macroPop.getByTestId('percent-total')).toHaveText('100%');
+  await look(page, 'targets_macro_pop');
+  await save.click();
+  await expect(macroPop).toHaveCount(0);
+  expect(await percents(macroRows)).toEqual([carbs! + 1, protein!, fat! - 1]);
+
+  // Diet plan: another offered plan; the selector names it.
+  await page_.getByTestId('plan-selector').click();
+  const options = page.getByTestId('plan-option');
+  await expect(options.first()).toBeVisible();
+  await look(page, 'targets_plan_pop');
+  const other = options.and(page.locator(':not([data-selected])')).first();
+  const name = (await other.innerText()).trim();
+  await other.click();
+  await save.click();
+  await expect(page.getByTestId('plan-list')).toHaveCount(0);
+  await expect(page_.getByTestId('plan-name')).toHaveText(name);
+
+  // Meals reset: the default split, a toast, and one request to the server.
+  const before = await simDiary(page);
+  await page_.getByTestId('reset-meals').click();
+  await expect(page.getByText('Reset successful')).toBeVisible();
+  await expect.poll(async () => percents(page_.getByTestId('meal-rows'))).toEqual([25, 30, 29, 16]);
+  await expect.poll(async () => (await simDiary(page)).resets - before.resets).toBe(1);
+  await page_.getByTestId('meals-card').scrollIntoViewIfNeeded();
+  await look(page, 'targets_meals_reset');
+  // A second reset in the same visit asks the server no more.
+  await page_.getByTestId('reset-meals').click();
+  await page.waitForTimeout(300);
+  expect((await simDiary(page)).resets - before.resets).toBe(1);
+
+  // Steps: one row further on the wheel.
+  const stepsBefore = Number(await page_.getByTestId('steps-card').getByTestId('adaptive-label').locator('span').last().textContent());
+  await page_.getByTestId('steps-card').click();
+  const stepWheel = page.getByTestId('step-wheel');
+  await expect(stepWheel).toBeVisible();
+  await nudge(stepWheel);
+  await look(page, 'targets_step_pop');
+  await save.click();
+  await expect(stepWheel).toHaveCount(0);
+  await expect(page_.getByTestId('steps-card')).toContainText(String(Math.max(1000, Math.round(stepsBefore / 1000) * 1000) + 1000));
+
+  // Water: more cups on the misc module's dialog.
+  const waterBefore = await page_.getByTestId('water-card').innerText();
+  await page_.getByTestId('water-card').click();
+  const picker = page.getByTestId('water-picker');
+  await expect(picker).toBeVisible();
+  const box = (await picker.boundingBox())!;
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: -170 }, { steps: 12, holdMs: 120 });
+  await look(page, 'targets_water_dialog');
+  await page.getByTestId('value-dialog-save').click();
+  await expect(picker).toHaveCount(0);
+  await expect(page_.getByTestId('water-card')).not.toHaveText(waterBefore);
+
+  // Burned calories: the include switch.
+  await page_.getByTestId('burned-card').scrollIntoViewIfNeeded();
+  const burnedSwitch = page_.getByTestId('burned-switch');
+  const on = await burnedSwitch.getAttribute('data-on');
+  await burnedSwitch.click();
+  await expect(burnedSwitch).not.toHaveAttribute('data-on', on!);
+  await page_.getByTestId('burned-goal-row').click();
+  await expect(page.getByTestId('burn-cal-dialog')).toBeVisible();
+  await look(page, 'targets_burned_dialog');
+  await page.getByTestId('calorie-close').click();
+
+  // Back waits for the app's sync, then the diary shows the new kcal.
+  await page_.getByTestId('target-set-back').click();
+  await expect(targets(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(diary(page).getByTestId('calorie-budget')).toHaveText('1800', { timeout: 10_000 });
+});
+
+test('a goal weight edit shows and rolls back; in German the goal weight has a decimal comma', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: 'locale=de-DE' });
+  // The server's profile gets a goal weight with a fraction and the comma as decimal separator (the test
+  // user's fixture has the point); a warm start asks for the profile again.
+  await page.evaluate(async () => {
+    const profiles = (await window.velmoraDev!.simStore()).profile as unknown as { profiles: Map<number, Record<string, unknown>> };
+    Object.assign(profiles.profiles.get(10001)!, { target_weight: 62.5, number_format: 2 });
+  });
+  await hostLifecycle(page, 'paused');
+  await hostLifecycle(page, 'resumed');
+  // The next load of the day (a tap on today in the week strip) fetches it.
+  const profile = page.waitForResponse((r) => r.url().includes('/v1/profile/info'));
+  await diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(new Date())}"]`).click();
+  await profile;
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  const page_ = await openTargets(page);
+  const weight = page_.getByTestId('goal-weight-value');
+  await page_.getByTestId('weight-card').scrollIntoViewIfNeeded();
+  await expect(weight).toHaveText('62,5 kg');
+  await look(page, 'targets_page_de');
+
+  // Every text the weight shows from now on.
+  await weight.evaluate((el) => {
+    const seen: string[] = [];
+    (window as unknown as { weightTexts: string[] }).weightTexts = seen;
+    new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, { childList: true, subtree: true, characterData: true });
+  });
+  await page_.getByTestId('goal-weight-row').click();
+  const dialog = page.getByTestId('value-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('scale-value')).toHaveText('62,5kg');
+  await dialog.getByTestId('scale-plus').click();
+  await expect(dialog.getByTestId('scale-value')).not.toHaveText('62,5kg');
+  const chosen = (await dialog.getByTestId('scale-value').textContent())!.replace('kg', '').trim();
+  await look(page, 'targets_weight_dialog_de');
+  await dialog.getByTestId('value-dialog-save').click();
+  await expect(dialog).toHaveCount(0);
+  // The profile settings are not built yet: the app refuses the new goal weight and the page goes back.
+  await expect(weight).toHaveText('62,5 kg');
+  const shown = await page.evaluate(() => (window as unknown as { weightTexts: string[] }).weightTexts);
+  expect(shown).toContain(`${chosen} kg`);
+});

@@ -1,0 +1,49 @@
+import { DialogWeightUnit, GoalPageNetworkSingleton, goalStateProvider, type GoalNotifier } from '@velmora/nuturition_target/nutrition_target_wiring';
+import { TQWeightUnitType } from '@velmora/util';
+import type { HomeGoalStateUpdater } from '../diary/state/nutrition_card_macro_plan';
+import { nutritionCardGoalSlots } from '../diary/state/nutrition_card_goal_slots';
+import type { ProviderReader } from '../app/global_refresh';
+import { AppInitSlots, type GoalChangeFlag } from '../startup/app_init_slots';
+
+const notifierOf = (reader: ProviderReader): GoalNotifier => reader.read(goalStateProvider.notifier);
+
+/** The diary's copy into the targets' state: the card's weight unit is the profile's. */
+function goalUpdaterOf(reader: ProviderReader): HomeGoalStateUpdater {
+  const notifier = notifierOf(reader);
+  return {
+    updateMacroPlan: (plan, options) => notifier.updateMacroPlan(plan, options),
+    updateWeightInfo: (weightUnit, targetWeight, startWeight) =>
+      notifier.updateWeightInfo(targetWeight, startWeight, weightUnit === TQWeightUnitType.lbs ? DialogWeightUnit.lbs : DialogWeightUnit.kg),
+    updateMacroPlanItem: (values) => notifier.updateMacroPlanItem(values),
+  };
+}
+
+const MARKERS: Readonly<Record<GoalChangeFlag, (notifier: GoalNotifier) => void>> = {
+  isIntakeChanged: (n) => n.updateIsIntakeChanged(),
+  isConsumeChanged: (n) => n.updateIsConsumeChanged(),
+  isWaterChanged: (n) => n.updateIsWaterChanged(),
+  isWeightChanged: (n) => n.updateIsWeightChanged(),
+};
+
+/** Puts the targets module's state and plan updater into the diary's and the targets host's slots. */
+export class NutritionTargetHost {
+  private constructor() {}
+
+  static init(): void {
+    // `NutritionCard`'s slots, without loading the diary.
+    const card = nutritionCardGoalSlots;
+    card.goalNotifierOf = goalUpdaterOf;
+    card.resetGoalUpdater = () => GoalPageNetworkSingleton.instance.resetUpdater();
+    card.goalPlanOf = (reader) => {
+      const state = reader.read(goalStateProvider);
+      return { tagValue: state.macroPlan.tagValue ?? null, planGuideConf: state.planGuideConf };
+    };
+    const services = AppInitSlots.services;
+    services.markGoalChanged = (container, flag) => MARKERS[flag](notifierOf(container));
+    services.goalChangedFlags = (container) => {
+      const { isIntakeChanged, isConsumeChanged, isWaterChanged, isWeightChanged } = container.read(goalStateProvider);
+      return { isIntakeChanged, isConsumeChanged, isWaterChanged, isWeightChanged };
+    };
+    services.isPlanUpdaterLoading = () => GoalPageNetworkSingleton.instance.isLoading;
+  }
+}
