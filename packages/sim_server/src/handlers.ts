@@ -19,6 +19,7 @@ import { pictureHandlers } from './routes/pictures';
 import { chatHandlers } from './routes/chat';
 import { foodSearchHandlers } from './routes/food_search';
 import { scanResultHandlers } from './routes/scan_result';
+import { signInModuleHandlers } from './routes/sign_in_module';
 
 /** Every endpoint of the stand-in server, over one store. */
 export function createHandlers(store: SimStore = simStore): RequestHandler[] {
@@ -41,6 +42,7 @@ export function createHandlers(store: SimStore = simStore): RequestHandler[] {
     ...chatHandlers(store),
     ...foodSearchHandlers(store),
     ...scanResultHandlers(store),
+    ...signInModuleHandlers(store),
     ...pictureHandlers(),
   ];
 }

@@ -46,6 +46,8 @@ export class SimStore {
   profile: SimProfileState = new SimProfileState();
   /** The chat's questions, ratings and questionnaires received. */
   chat: SimChatState = new SimChatState();
+  /** The sign-in module's test switch: whether the WeChat account has a bound phone. */
+  signInModule = { wechatPhoneBound: true };
 
   constructor() {
     this.reset();
@@ -64,6 +66,7 @@ export class SimStore {
     this.sports = new SimSportState();
     this.chat = new SimChatState();
     this.foodSearch = new SimFoodSearchState();
+    this.signInModule = { wechatPhoneBound: true };
   }
 }
 
