@@ -26,6 +26,8 @@ export interface VelmoraDevHooks {
   logFileText(): Promise<string>;
   /** The stand-in server's state alone (its records and test switches). */
   simStore(): Promise<SimStore>;
+  /** Gives the sign-in module the stand-in server's test configuration (the app itself gives it none). */
+  configureSignInModule(): Promise<void>;
   /** Opens the misc module's water goal dialog (its callers' pages are elsewhere); the saved cup count, or null. */
   showWaterIntakeDialog(cupCount: number, cupAmount: number, unitCode: number): Promise<number | null>;
 }
@@ -108,6 +110,11 @@ export function installDevHooks(): void {
       const files = (await store.list(await LogUtils.defaultLogPath())).filter((entry) => entry.kind === 'file');
       const texts = await Promise.all(files.map((entry) => store.readText(entry.path)));
       return texts.join('\n');
+    },
+    async configureSignInModule() {
+      const { SignInPlugin } = await import('@velmora/signin');
+      const { SIM_SIGN_IN_MODULE_CONFIG } = await import('@velmora/sim_server');
+      SignInPlugin.init(SIM_SIGN_IN_MODULE_CONFIG);
     },
     async showWaterIntakeDialog(cupCount, cupAmount, unitCode) {
       const { DialogWaterModel, DialogWaterUnit, TQWaterDialog } = await import('@velmora/misc');
