@@ -1,30 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge, Navigator, PlatformException } from '@velmora/platform';
-import { SIGN_IN_CHANNEL, installSimHost, type SimHost } from '@velmora/sim_host';
+import { Navigator, PlatformException } from '@velmora/platform';
+import { SIGN_IN_CHANNEL, type SimHost } from '@velmora/sim_host';
 import { EventBus } from '@velmora/util';
+import { _openPrivacyWebPage } from './common_privacy_text';
 import { PhoneNumberDesensitizeUtils } from './phone_number_desensitize_utils';
+import { ProgressDialogUtils } from './progress_dialog_utils';
 import { PhoneInfoModel, SignInApi } from './sign_in_api';
 import { SignInEvent, SignInKind, SignInManager } from './sign_in_manager';
 import { SignInRespModel } from './sign_in_resp_model';
 import { signInAppleVerifyRoute, signInPhoneInputRoute } from './sign_in_routes';
+import { setUpModule, tearDownModule } from './test_support/module_test_setup';
 
 let host: SimHost;
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  HostBridge.resetForTests();
-  vi.stubGlobal('window', {});
-  host = installSimHost({ search: '' });
-  SignInManager.resetForTests();
+  host = setUpModule();
 });
 
-afterEach(async () => {
-  // Replies still on their way belong to this test.
-  await new Promise((resolve) => setTimeout(resolve, 5));
-  HostBridge.resetForTests();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(tearDownModule);
 
 const result = SignInRespModel.fromJson({ token: 't', user_id: 7 });
 
@@ -113,5 +106,29 @@ describe('PhoneNumberDesensitizeUtils', () => {
     [null, ''],
   ])('%s → %s', (phone, masked) => {
     expect(PhoneNumberDesensitizeUtils.desensitizePhoneNumber(phone)).toBe(masked);
+  });
+});
+
+describe('the module pieces over the navigator', () => {
+  it('shows one loading dialog at a time and clears its flag when closed', async () => {
+    const navigator = new Navigator();
+    const first = ProgressDialogUtils.showCustomLoadingDialog(navigator);
+    void ProgressDialogUtils.showCustomLoadingDialog(navigator);
+    expect([navigator.dialogs.length, ProgressDialogUtils.isShowing]).toEqual([1, true]);
+    ProgressDialogUtils.closeCustomLoadingDialog();
+    await first;
+    expect([navigator.dialogs.length, ProgressDialogUtils.isShowing]).toEqual([0, false]);
+    ProgressDialogUtils.closeCustomLoadingDialog();
+  });
+
+  it('opens a policy link only with a configured web route', () => {
+    const navigator = new Navigator();
+    _openPrivacyWebPage('https://example.test/terms');
+    expect(navigator.stack).toHaveLength(1);
+    SignInManager.instance.init({ webRoute: '/mlWebPage', webUrl: 'url' });
+    _openPrivacyWebPage(null);
+    expect(navigator.stack).toHaveLength(1);
+    _openPrivacyWebPage('https://example.test/terms');
+    expect(navigator.stack.map((e) => [e.path, e.args])).toEqual([['/', undefined], ['/mlWebPage', { url: 'https://example.test/terms' }]]);
   });
 });

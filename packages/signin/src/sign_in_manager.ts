@@ -1,14 +1,15 @@
 import type { MountedContext, Navigator, Route } from '@velmora/platform';
-import { EventBus, LogUtils, fireAndReport } from '@velmora/util';
-import { SignInApi, type PhoneInfoModel } from './sign_in_api';
-import type { SignInRespModel } from './sign_in_resp_model';
+import { HttpWrapper, type FLHttpResponse } from '@velmora/network';
+import { EventBus, LogUtils, UUID, errorText, fireAndReport } from '@velmora/util';
+import { SignInLocalizations } from './l10n/sign_in_localizations';
+import { ProgressDialogUtils } from './progress_dialog_utils';
+import { SignInApi, type AppleIDLoginResult, type PhoneInfoModel } from './sign_in_api';
+import { SignInRespModel, WechatAuthModel, WechatSignInRespModel } from './sign_in_resp_model';
 import { signInMsgCodeInputRoute, signInOneBindPhoneRoute, signInPhoneInputRoute, signInRouteTable, type SignInPageBuilder, type SignInRouteArgs } from './sign_in_routes';
 import { SignInSettings } from './sign_in_settings';
 
 const TAG = 'SignInManager';
 
-/** The module's success text until its own texts exist. */
-const LOGIN_SUCCESS_TEXT = '登录成功';
 
 /** Broadcast on the app's event bus after each completed module sign-in. */
 export class SignInEvent {}
@@ -78,16 +79,106 @@ export class SignInManager {
     return SignInManager.api.getPhoneInfo();
   }
 
+  // Apple and WeChat. A failed host call counts as no answer: the loading dialog closes and the failure shows.
+
+  async fetchAppleId(): Promise<AppleIDLoginResult | null> {
+    return hostAnswer('startAppleIDLogin', () => SignInManager.api.startAppleIDLogin());
+  }
+
+  async fetchWechatAuthCode(): Promise<string | null> {
+    return hostAnswer('getWechatAuthCode', () => SignInManager.api.getWechatAuthCode());
+  }
+
+  /** Whether WeChat is installed; tells the user when it is not. */
+  async checkWechatIsInstalled(context: SignInContext): Promise<boolean> {
+    const installed = (await hostAnswer('isWechatInstalled', () => SignInManager.api.isWechatInstalled())) === true;
+    if (!installed && context.mounted) systemToast(SignInLocalizations.of().jx_2_0_toast_nowechat);
+    return installed;
+  }
+
+  async fetchWechatOpenId(): Promise<string | null> {
+    const code = await this.fetchWechatAuthCode();
+    const path = this.config['wechatAuthPath'];
+    if (!code || !path) return null;
+    const response = await HttpWrapper.instance.postRequest(path, { auth_code: code }, { queryParameters: { request_id: UUID.gen() }, converter: (data) => WechatAuthModel.fromJson(record(data)) });
+    const openid = succeeded(response)?.openid;
+    return openid ? openid : null;
+  }
+
+  async startAppleIDLogin(context: SignInContext): Promise<void> {
+    const dialog = ProgressDialogUtils.showCustomLoadingDialog(context.navigator);
+    const result = await this._signInWithApple(context);
+    if (context.mounted) ProgressDialogUtils.closeCustomLoadingDialog();
+    await dialog;
+    if (result === null) return;
+    this.updateSignInInfo(result, SignInKind.apple);
+    this.closeAllLoginPage(context.mounted ? context : null);
+  }
+
+  async _signInWithApple(context: SignInContext): Promise<SignInRespModel | null> {
+    const apple = await this.fetchAppleId();
+    const path = this.config['appleIDLoginPath'];
+    if (apple !== null && apple.identityToken !== '' && path) {
+      const body = { apple_user_id: apple.userIdentifier, apple_user_name: apple.fullName, id_token: apple.identityToken, apple_email: apple.email };
+      const result = succeeded(await HttpWrapper.instance.postRequest(path, body, { converter: (data) => SignInRespModel.fromJson(record(data)) }));
+      if (result !== null) return result;
+    }
+    if (context.mounted) this._showLoginFailedToast(context);
+    return null;
+  }
+
+  async startWechatLogin(context: SignInContext): Promise<void> {
+    const dialog = ProgressDialogUtils.showCustomLoadingDialog(context.navigator);
+    const result = await this._signInWithWechat(context);
+    if (result === null || result.isBindPhoneNumber === 1) {
+      if (context.mounted) ProgressDialogUtils.closeCustomLoadingDialog();
+      await dialog;
+      if (result === null) return;
+      this.updateSignInInfo(result.toSignInResp(), SignInKind.wechat);
+      this.closeAllLoginPage(context.mounted ? context : null);
+      return;
+    }
+    if (context.mounted) await this._bindPhoneNumber(context, result.openId, result.toSignInResp());
+  }
+
+  async _signInWithWechat(context: SignInContext): Promise<WechatSignInRespModel | null> {
+    // Not installed: its own toast has shown, no failure toast.
+    if (!(await this.checkWechatIsInstalled(context)) || !context.mounted) return null;
+    const openId = await this.fetchWechatOpenId();
+    const path = this.config['wechatLoginPath'];
+    if (openId && path) {
+      const response = await HttpWrapper.instance.postRequest(path, { openid: openId }, { queryParameters: { request_id: UUID.gen() }, converter: (data) => WechatSignInRespModel.fromJson(record(data)) });
+      const result = succeeded(response);
+      if (result !== null) {
+        result.openId = openId;
+        return result;
+      }
+    }
+    if (context.mounted) this._showLoginFailedToast(context);
+    return null;
+  }
+
+  /** A WeChat account without a phone: the one-tap bind page with a SIM, else the phone input page. */
+  async _bindPhoneNumber(context: SignInContext, openId: string, result: SignInRespModel): Promise<void> {
+    const phoneInfo = await hostAnswer('getPhoneInfo', () => this.getPhoneInfo());
+    if (context.mounted) ProgressDialogUtils.closeCustomLoadingDialog();
+    if (!context.mounted) return;
+    if (phoneInfo === null) {
+      this.openPhoneInputPage(context, { verifyType: 1, verifyFrom: 3, openId, signInResp: result }).catch((error: unknown) => LogUtils.e(TAG, 'openPhoneInputPage failed', error));
+    } else {
+      this._openOneBindPhonePage(context, { phoneInfo, verifyFrom: 3, openId, signInResp: result }).catch((error: unknown) => LogUtils.e(TAG, '_openOneBindPhonePage failed', error));
+    }
+  }
+
+  _showLoginFailedToast(context: SignInContext): void {
+    if (context.mounted) systemToast(SignInLocalizations.of().jx_1_0_login_failed);
+  }
+
   /** The end of every module sign-in: marks the user signed in, toasts (unless a bind change) and broadcasts. */
   updateSignInInfo(result: SignInRespModel | null, kind: number): void {
     if (result === null) return;
     this.isSignedIn = true;
-    if (kind !== SignInKind.changeBind && this.loginContext !== null) {
-      // The toast's UI kit loads with the first module sign-in, not with the route table.
-      import('@velmora/common')
-        .then(({ TQEasyLoading }) => TQEasyLoading.showToast(LOGIN_SUCCESS_TEXT))
-        .catch((error: unknown) => LogUtils.e(TAG, 'the success toast failed', error));
-    }
+    if (kind !== SignInKind.changeBind && this.loginContext !== null) systemToast(SignInLocalizations.of().jx_1_0_login_success);
     EventBus.instance.add(new SignInEvent());
   }
 
@@ -123,4 +214,30 @@ export class SignInPlugin {
   static init(configuration: Readonly<Record<string, string>>): void {
     SignInManager.instance.init(configuration);
   }
+}
+
+/** The answer of a host call; a failed call counts as none. */
+async function hostAnswer<T>(method: string, call: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await call();
+  } catch (error) {
+    LogUtils.w(TAG, `${method} failed: ${errorText(error)}`);
+    return null;
+  }
+}
+
+/** The data of a successful reply (no error, code 0 or 200, data present), else null. */
+function succeeded<T>(response: FLHttpResponse<T>): T | null {
+  return response.isSuccess && response.data !== null && response.data !== undefined ? response.data : null;
+}
+
+function record(data: unknown): Readonly<Record<string, unknown>> {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+}
+
+/** A plain system toast; the UI kit loads with the first one. */
+function systemToast(text: string): void {
+  import('@velmora/common')
+    .then(({ TQEasyLoading }) => TQEasyLoading.showToast(text))
+    .catch((error: unknown) => LogUtils.e(TAG, 'the toast failed', error));
 }

@@ -1,4 +1,5 @@
 // The sign-in module's routes. Each route's name is its path: `closeAllLoginPage` tells module pages by it.
+// Pages not built yet are placeholders of the app.
 import { defineRoute, type Route } from '@velmora/platform';
 import type { ComponentType } from 'react';
 
@@ -23,15 +24,21 @@ export interface SignInPageBuilder {
   readonly load?: () => Promise<{ default: ComponentType }>;
 }
 
+type BuiltPage = 'AppleVerifyPage' | 'AreaCodePage' | 'CommonSignInPage';
+
+function page(name: BuiltPage): () => Promise<{ default: ComponentType }> {
+  return () => import('./pages/sign_in_pages').then((m) => ({ default: m[name] }));
+}
+
 /** The module's route table in its order: route → page. A new map on each call. */
 export function signInRouteTable(): Map<Route<SignInRouteArgs, unknown>, SignInPageBuilder> {
   return new Map<Route<SignInRouteArgs, unknown>, SignInPageBuilder>([
-    [signInCommonSignInRoute, { pageName: 'CommonSignInPage' }],
+    [signInCommonSignInRoute, { pageName: 'CommonSignInPage', load: page('CommonSignInPage') }],
     [signInOneLoginRoute, { pageName: 'OneLoginPage' }],
     [signInPhoneInputRoute, { pageName: 'PhoneInputPage' }],
-    [signInAreaCodeRoute, { pageName: 'AreaCodePage' }],
+    [signInAreaCodeRoute, { pageName: 'AreaCodePage', load: page('AreaCodePage') }],
     [signInMsgCodeInputRoute, { pageName: 'MsgCodeInputPage' }],
     [signInOneBindPhoneRoute, { pageName: 'OneBindPhonePage' }],
-    [signInAppleVerifyRoute, { pageName: 'AppleVerifyPage' }],
+    [signInAppleVerifyRoute, { pageName: 'AppleVerifyPage', load: page('AppleVerifyPage') }],
   ]);
 }

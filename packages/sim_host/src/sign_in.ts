@@ -15,7 +15,15 @@ export class SimSignIn {
   /** The token the carrier gives for the SIM's number; none until the app's stand-ins name the one the server knows. */
   carrierToken: string | null = null;
 
-  constructor(sim: string | null) {
+  /** The Apple record the host's Apple sign-in gives (userIdentifier, fullName, email, identityToken, extra); none by default. */
+  appleRecord: readonly [string, string, string, string, string] | null = null;
+  /** The WeChat authorisation code; none by default. */
+  wechatAuthCode: string | null = null;
+  /** Whether WeChat is installed (`?wechat=none` for not). */
+  wechatInstalled = true;
+
+  constructor(sim: string | null, wechat: string | null = null) {
+    if (wechat === 'none') this.wechatInstalled = false;
     if (sim === 'none') this.phoneInfo = null;
   }
 
@@ -26,6 +34,9 @@ export class SimSignIn {
       const info = this.phoneInfo;
       return info === null ? [] : [record(130, [info.maskedNumber, info.operatorName])];
     });
+    host.register(SIGN_IN_CHANNEL, 'startAppleIDLogin', () => (this.appleRecord === null ? [] : [record(129, [...this.appleRecord])]));
+    host.register(SIGN_IN_CHANNEL, 'getWechatAuthCode', () => (this.wechatAuthCode === null ? [] : [this.wechatAuthCode]));
+    host.register(SIGN_IN_CHANNEL, 'isWechatInstalled', () => [this.wechatInstalled]);
     host.register(SIGN_IN_CHANNEL, 'oneLogin', () => (this.phoneInfo === null || this.carrierToken === null ? [] : [this.carrierToken]));
   }
 }

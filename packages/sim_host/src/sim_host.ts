@@ -107,7 +107,7 @@ export class SimHost {
     this.camera = new SimCameraPermission(query.get('camera'));
     registerHostServices(this, query, this.camera);
     this.healthStore.register(this);
-    this.signIn = new SimSignIn(query.get('sim'));
+    this.signIn = new SimSignIn(query.get('sim'), query.get('wechat'));
     this.signIn.register(this);
   }
 
@@ -215,7 +215,7 @@ function deliver(fn: () => void): void {
 }
 
 const LAUNCH_QUERY_KEY = 'sim_host:launch_query';
-const LAUNCH_KEYS = ['flavor', 'market', 'locale', 'notification', 'camera', 'sim'];
+const LAUNCH_KEYS = ['flavor', 'market', 'locale', 'notification', 'camera', 'sim', 'wechat'];
 
 /** The page's query when it names a launch parameter (and it is kept for reloads), else the kept one. */
 function launchQuery(search: string): URLSearchParams {

@@ -20,6 +20,7 @@ import { chatHandlers } from './routes/chat';
 import { foodSearchHandlers } from './routes/food_search';
 import { scanResultHandlers } from './routes/scan_result';
 import { friendsHandlers } from './routes/friends';
+import { signInModuleHandlers } from './routes/sign_in_module';
 
 /** Every endpoint of the stand-in server, over one store. */
 export function createHandlers(store: SimStore = simStore): RequestHandler[] {
@@ -43,6 +44,7 @@ export function createHandlers(store: SimStore = simStore): RequestHandler[] {
     ...foodSearchHandlers(store),
     ...scanResultHandlers(store),
     ...friendsHandlers(store),
+    ...signInModuleHandlers(store),
     ...pictureHandlers(),
   ];
 }

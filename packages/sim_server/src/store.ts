@@ -49,6 +49,8 @@ export class SimStore {
   profile: SimProfileState = new SimProfileState();
   /** The chat's questions, ratings and questionnaires received. */
   chat: SimChatState = new SimChatState();
+  /** The sign-in module's test switch: whether the WeChat account has a bound phone. */
+  signInModule = { wechatPhoneBound: true };
 
   constructor() {
     this.reset();
@@ -68,6 +70,7 @@ export class SimStore {
     this.chat = new SimChatState();
     this.foodSearch = new SimFoodSearchState();
     this.friends = new SimFriendsState();
+    this.signInModule = { wechatPhoneBound: true };
   }
 }
 

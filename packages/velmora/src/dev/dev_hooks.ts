@@ -28,6 +28,8 @@ export interface VelmoraDevHooks {
   simStore(): Promise<SimStore>;
   /** Opens the settings page, as the Me page's settings icon does (the Me page comes later). */
   openSettings(): Promise<void>;
+  /** Gives the sign-in module the stand-in server's test configuration (the app itself gives it none). */
+  configureSignInModule(): Promise<void>;
   /** Opens the misc module's water goal dialog (its callers' pages are elsewhere); the saved cup count, or null. */
   showWaterIntakeDialog(cupCount: number, cupAmount: number, unitCode: number): Promise<number | null>;
   /** The unread friend messages in the signed-in user's store. */
@@ -129,6 +131,11 @@ export function installDevHooks(): void {
       const { Navigator } = await import('@velmora/platform');
       const { settingsRoute } = await import('../app/routing/app_routes');
       void Navigator.instance.push(settingsRoute);
+    },
+    async configureSignInModule() {
+      const { SignInPlugin } = await import('@velmora/signin');
+      const { SIM_SIGN_IN_MODULE_CONFIG } = await import('@velmora/sim_server');
+      SignInPlugin.init(SIM_SIGN_IN_MODULE_CONFIG);
     },
     async showWaterIntakeDialog(cupCount, cupAmount, unitCode) {
       const { DialogWaterModel, DialogWaterUnit, TQWaterDialog } = await import('@velmora/misc');

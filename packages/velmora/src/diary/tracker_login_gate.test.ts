@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platform';
@@ -11,6 +11,7 @@ import { UserDataService } from '../services/user_data_service';
 import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../app/routing/guide_welcome_page_args';
 import { setUpDiary, signInTestUser, tearDownDiary } from './test_support/tracker_test_setup';
 import { TQTrackerManager } from './tq_tracker_manager';
+import { loginFlow } from '../login/login_flow';
 import { TrackerLoginGate, checkAndLogin, checkGuestAndLogin } from './tracker_login_gate';
 import {
   TrackerHomeNotifier,
@@ -27,6 +28,9 @@ let openLogs: number;
 async function useMarket(market: 'cn' | 'gp'): Promise<void> {
   await AppUtils.resetForTests({ getGeneralParams: async () => ({ market_type: market }) }).initBuildFlavor();
 }
+
+// The phone login's flow loads with its first use; loaded once here, so that no test waits for it.
+beforeAll(() => loginFlow());
 
 beforeEach(async () => {
   await setUpDiary({ signedIn: false });
