@@ -62,6 +62,8 @@ test('the newer recipe detail: skeleton and error, content, favourite, a new mea
   await expect(detail.getByTestId('recipe-log-button')).toHaveText('Done');
   await expect.poll(() => detail.getByTestId('recipe-picture').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(detail.getByTestId('recipe-verified')).toBeVisible();
+  // The earlier visit's toast has gone.
+  await expect(page.getByText('No network connection')).toHaveCount(0);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'recipe_detail_newer');
   await detail.getByTestId('recipe-directions').scrollIntoViewIfNeeded();

@@ -6,6 +6,8 @@ export { hideSnackBar, showSnackBar } from './loading/snack_bar';
 export type { NormalLoadingVariant } from './loading/tq_easy_loading';
 export { LottieView } from './loading/lottie_view';
 export { TQRequestLoading } from './loading/tq_request_loading';
+export { RequestLoading } from './loading/request_loading';
+export type { RequestLoadingProps } from './loading/request_loading';
 export { MultiColorCircularProgress } from './loading/multi_color_circular_progress';
 export type { MultiColorCircularProgressProps } from './loading/multi_color_circular_progress';
 export { STANDARD_DIALOG_STYLE, dialogPlacement, showCustomDialog, showRecipeViewCustomDialog, showTopSlideDialog } from './dialog/show_custom_dialog';

@@ -37,14 +37,15 @@ export class RecipeTrackerUtils {
     void TrackUtils.pageView('Recipe');
   }
 
-  /** A recipe tapped in the feed, the search results or the favourites. */
-  static actionOpenRecipe(event: string, page: string, data: RecipeTrackData, scheme?: string): void {
-    action('actionOpenRecipe', event, page, data, scheme === undefined ? {} : { scheme });
+  /** One of the tab's, search's or filter's events: a recipe opened, a page opened, a filter applied or reset. */
+  static actionEvent(event: string, page: string, data: RecipeTrackData | null = null, scheme?: string): void {
+    action('actionEvent', event, page, data, scheme === undefined ? {} : { scheme });
   }
 
-  /** The favourites page opened from the feed or the search. */
-  static actionOpenFavorites(event: string, page: string): void {
-    action('actionOpenFavorites', event, page, null);
+  /** The page view of the search or filter page, with its origin. */
+  static pageView(page: string, from: string, data: RecipeTrackData): void {
+    LogUtils.i(TAG, `pageView: ${JSON.stringify({ page, from, data })}`);
+    void TrackUtils.pageView(page, { from, data });
   }
 
   static actionRecipeFavorite(track: RecipeFavoriteTrack): void {

@@ -13,18 +13,33 @@ import {
   TQMainResponseLocalCache,
   TQMainResponseWithPopular,
   TQMealType,
+  TQSearchResponseLocalCache,
   TQThemeItem,
   TQThemeList,
+  TqRecipeSearchConditionModel,
+  type TqRecipeSearchConditionResponse,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
+import { TQEasyLoading } from '@velmora/common';
+import { StringConstant } from '@velmora/foundation';
 import { jumpToRecipeDetail } from '../recipe_detail_page/jump_to_recipe_detail';
 import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
-import { recipeCollectionsRoute } from '../recipe_module/recipe_routes';
+import { recipeCollectionsRoute, recipeFilterSearchRoute, recipeSearchRoute } from '../recipe_module/recipe_routes';
 import { RecipesSpUtils } from '../preference/recipes_sp_utils';
 import { RecipesCommonWidgets } from '../view/recipes_common_widgets';
-import { RecipesCollectionsContent, RecipesMainPageUIContentStatus, RecipesState, type RecipesMainPageUIContent } from './recipes_state';
+import {
+  RecipeFilterSearchPageArgs,
+  RecipeFilterSearchPageFromType,
+  RecipeSearchLocalCacheType,
+  RecipeSearchPageArgs,
+  RecipeSearchPageFromType,
+  type PendingSearchTask,
+  type SearchTaskCallbacks,
+} from './recipe_search_types';
+import { RecipesCollectionsContent, RecipesMainPageUIContentStatus, RecipesState, type RecipesMainPageUIContent, type RecipesSearchContent } from './recipes_state';
 
 const TAG = 'RecipesNotifier';
+const SEARCH_TAG = 'RecipesViewmodel';
 /** At most this many pages of 100 favourites are downloaded after a login. */
 const MAX_COLLECTED_PAGES = 20;
 
@@ -50,7 +65,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
   // Read by the search and filter flows.
   protected _isNavigatingToSearch = false;
   protected _isSearchTaskRunning = false;
-  protected _pendingSearchTask: (() => Promise<void>) | null = null;
+  protected _pendingSearchTask: PendingSearchTask | null = null;
 
   constructor() {
     super(RecipesState.initial());
@@ -141,11 +156,11 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     try {
       const data = { food_id: String(recipe.foodId), food_name: recipe.briefName ?? '', food_type: '2', recipe_code: recipe.code ?? '' };
       if (fromType === RecipeDetailPageFromType.home) {
-        RecipeTrackerUtils.actionOpenRecipe('recipe_click', 'Recipe', { ...data, recipe_type: 'normal_recipe' }, TQMealType.getDefaultMealType().scheme);
+        RecipeTrackerUtils.actionEvent('recipe_click', 'Recipe', { ...data, recipe_type: 'normal_recipe' }, TQMealType.getDefaultMealType().scheme);
       } else if (fromType === RecipeDetailPageFromType.searchItem) {
-        RecipeTrackerUtils.actionOpenRecipe('recipe_search_click', 'RecipeSearch', data);
+        RecipeTrackerUtils.actionEvent('recipe_search_click', 'RecipeSearch', data);
       } else if (fromType === RecipeDetailPageFromType.favorites) {
-        RecipeTrackerUtils.actionOpenRecipe('click_recipe', 'RecipeFavorites', data);
+        RecipeTrackerUtils.actionEvent('click_recipe', 'RecipeFavorites', data);
       }
       jumpToRecipeDetail(context, date ?? today(), recipe.foodId, fromType).catch((error: unknown) => LogUtils.e(TAG, `onTapItem: error=${errorText(error)}`));
     } catch (error) {
@@ -155,8 +170,8 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
 
   onTapFavoritePage(context: MountedContext, fromType: RecipeCollectionsPageFromType): void {
     if (!context.mounted) return;
-    if (fromType === RecipeCollectionsPageFromType.home) RecipeTrackerUtils.actionOpenFavorites('recipe_click_collect', 'Recipe');
-    else RecipeTrackerUtils.actionOpenFavorites('recipe_search_click_collect', 'RecipeSearch');
+    if (fromType === RecipeCollectionsPageFromType.home) RecipeTrackerUtils.actionEvent('recipe_click_collect', 'Recipe');
+    else RecipeTrackerUtils.actionEvent('recipe_search_click_collect', 'RecipeSearch');
     Navigator.instance
       .push(recipeCollectionsRoute, { args: { fromType } })
       .catch((error: unknown) => LogUtils.e(TAG, `onTapFavoritePage: error=${errorText(error)}`));
@@ -172,6 +187,312 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
 
   resetRecipesContent(): void {
     this.state = RecipesState.initial(RecipesMainPageUIContentStatus.normal);
+  }
+
+  // ---- Search: the first screen's day cache, keyword searches and pages (one at a time) ----
+
+  private setSearch(patch: Parameters<RecipesSearchContent['copyWith']>[0]): void {
+    this.state = this.state.copyWith({ searchContent: this.state.searchContent.copyWith(patch) });
+  }
+
+  /** Today's first-screen record in `language` (both parts), else both fetched and stored; none on a failure. */
+  async acquireBasicSearchContent(language: string, parts: readonly RecipeSearchLocalCacheType[]): Promise<TQSearchResponseLocalCache | null> {
+    LogUtils.i(SEARCH_TAG, `acquireBasicSearchContent: language=${language}, parts=${parts.map((p) => p.name).join(',')}`);
+    let stored: TQSearchResponseLocalCache | undefined;
+    try {
+      stored = await RecipesSpUtils.cacheStore.readBasicSearch();
+    } catch (error) {
+      LogUtils.e(SEARCH_TAG, `acquireBasicSearchContent: cache read error=${errorText(error)}`);
+    }
+    const day = today();
+    if (stored !== undefined && stored.dateString === day && stored.cacheLanaguageCode === language && (stored.foodIds?.length ?? 0) > 0 && stored.conditionResponse !== undefined) {
+      return stored;
+    }
+    let recipes: TQFoodDetailModel[];
+    let conditions: TqRecipeSearchConditionResponse;
+    try {
+      recipes = [...((await TQApiRecipes.getSearchedRecipeModels([], '', 1)).list ?? [])];
+      await RecipesNotifier.insertNewRecipesToDb(recipes);
+      conditions = await TQApiRecipes.getSearchConditions();
+    } catch (error) {
+      LogUtils.e(SEARCH_TAG, `acquireBasicSearchContent: fetch network error=${errorText(error)}`);
+      return null;
+    }
+    try {
+      const record = new TQSearchResponseLocalCache({
+        dateString: day,
+        cacheLanaguageCode: language,
+        foodIds: recipes.map(idOf).filter((id) => id >= 1),
+        conditionResponse: conditions,
+      });
+      await RecipesSpUtils.setRecipesBasicSearchContent(JSON.stringify(record.toJson()));
+      return record;
+    } catch (error) {
+      LogUtils.e(SEARCH_TAG, `acquireBasicSearchContent: cache save error=${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** The stored recipes of these ids, in the table's order. */
+  private static async localRecipes(ids: readonly number[]): Promise<TQFoodDetailModel[]> {
+    const rows = await FoodDBBaseUtils.instance.getFoodsByIds(ids);
+    return rows.map((row) => FoodDBBaseUtils.convertToServerFoodTypes(row));
+  }
+
+  /** Page 1 without keyword and codes comes from the first-screen cache; anything else from the server. */
+  async getSearchedRecipeModels(codes: readonly string[], language: string, keyword: string, page: number): Promise<TQFoodDetailModel[]> {
+    if (page === 1 && keyword === '' && codes.length === 0) {
+      const record = await this.acquireBasicSearchContent(language, [RecipeSearchLocalCacheType.firstPageSearchResult]);
+      const ids = record?.foodIds ?? [];
+      if (ids.length > 0) return RecipesNotifier.localRecipes(ids);
+    }
+    const found = [...((await TQApiRecipes.getSearchedRecipeModels(codes, keyword, page)).list ?? [])];
+    await RecipesNotifier.insertNewRecipesToDb(found);
+    return found;
+  }
+
+  /** A first-page search with the state's keyword; a failure keeps the list and shows the network toast. */
+  async performSearch(codes: readonly string[]): Promise<void> {
+    const language = BaseNetworkUtils.currentAppliedLanguage;
+    const keyword = this.state.searchContent.currentKeyword;
+    this.setSearch({ currentPageNum: 1, currentAppliedLanguage: language, responseValidDateStr: today() });
+    try {
+      const list = await this.getSearchedRecipeModels(codes, language, keyword, 1);
+      this.setSearch({ list });
+    } catch (error) {
+      LogUtils.e(SEARCH_TAG, `performSearch: error=${errorText(error)}`);
+      const host = RecipeModuleUtils.instance.recipeInterface;
+      if (host !== null && host.getCurrentContext() !== null) TQEasyLoading.showToast(StringConstant.key_network_connection_failed);
+    }
+  }
+
+  /**
+   * Keyword searches and page loads run one at a time: while one runs, the latest request waits (replacing
+   * one already waiting). A waiting request that is replaced or dropped by a reset calls its `onDropped`, so
+   * that a footer waiting for it never stays loading.
+   */
+  async scheduleSearchTask(paging: boolean, keyword: string, callbacks: SearchTaskCallbacks = {}): Promise<void> {
+    if (this._isSearchTaskRunning) {
+      this._pendingSearchTask?.callbacks.onDropped?.();
+      this._pendingSearchTask = { paging, keyword, codes: [], callbacks };
+      return;
+    }
+    this._isSearchTaskRunning = true;
+    this.setSearch({ currentKeyword: keyword });
+    try {
+      if (paging) {
+        await this.loadMoreSearchResults(
+          () => callbacks.onLoadMore?.(),
+          () => callbacks.noDataCallback?.(),
+        );
+      } else {
+        // A keyword search sends no filter codes; the pages loaded after it do.
+        await this.performSearch([]);
+        callbacks.onSearchFinished?.();
+      }
+    } finally {
+      this._isSearchTaskRunning = false;
+      const next = this._pendingSearchTask;
+      this._pendingSearchTask = null;
+      if (next !== null) {
+        this.scheduleSearchTask(next.paging, next.keyword, next.callbacks).catch((error: unknown) => {
+          LogUtils.e(SEARCH_TAG, `scheduleSearchTask: error=${errorText(error)}`);
+          next.callbacks.onFailed?.();
+        });
+      }
+    }
+  }
+
+  /** The next result page; an empty page ends the results. Failures pass on once the flags are cleared. */
+  async loadMoreSearchResults(onPage: () => void, onEmpty: () => void): Promise<void> {
+    if (this.state.searchContent.isLoadingMore) {
+      LogUtils.i(SEARCH_TAG, 'loadMoreSearchResults: skip because isLoadingMore');
+      return;
+    }
+    const content = this.state.searchContent;
+    this.setSearch({ isLoadingMore: true, isSearching: true });
+    try {
+      const page = content.currentPageNum + 1;
+      const found = await this.getSearchedRecipeModels(content.codes, BaseNetworkUtils.currentAppliedLanguage, content.currentKeyword, page);
+      if (found.length === 0) onEmpty();
+      else {
+        this.setSearch({ list: [...content.list, ...found], currentPageNum: page });
+        onPage();
+      }
+    } finally {
+      try {
+        this.setSearch({ isLoadingMore: false, isSearching: false });
+      } catch (error) {
+        LogUtils.e(SEARCH_TAG, `loadMoreSearchResults isLoadingMore set back to false error = ${errorText(error)}`);
+      }
+    }
+  }
+
+  setSearching(isSearching: boolean): void {
+    this.setSearch({ isSearching });
+  }
+
+  resetSearchContent(): void {
+    this.setSearch({ currentPageNum: 1, currentKeyword: '', isLoadingMore: false, isSearching: false });
+  }
+
+  /** The filter sections (and, asked, the first page) from the first-screen record, when it has food ids. */
+  async _loadSearchConditions({ alsoNeedSearchContent = false }: { alsoNeedSearchContent?: boolean } = {}): Promise<void> {
+    const language = BaseNetworkUtils.currentAppliedLanguage;
+    const parts = alsoNeedSearchContent
+      ? [RecipeSearchLocalCacheType.searchFilterConditions, RecipeSearchLocalCacheType.firstPageSearchResult]
+      : [RecipeSearchLocalCacheType.searchFilterConditions];
+    const record = await this.acquireBasicSearchContent(language, parts);
+    const ids = record?.foodIds ?? [];
+    if (record === null || ids.length === 0) return;
+    const conditions = record.conditionResponse?.condition ?? this.state.searchContent.availableFilterConditions;
+    if (alsoNeedSearchContent) {
+      const list = await RecipesNotifier.localRecipes(ids);
+      this.setSearch({ list, currentAppliedLanguage: language, responseValidDateStr: today(), availableFilterConditions: conditions });
+    } else this.setSearch({ availableFilterConditions: conditions });
+  }
+
+  // ---- Filter selection and search navigation ----
+
+  /** Adds or removes the option in its section's entry; entries keep their order, an empty one goes. */
+  toggleFilterOption(section: TqRecipeSearchConditionModel, key: string): void {
+    if (section.title === undefined) {
+      LogUtils.i(SEARCH_TAG, 'toggleFilterOption: title is null, skip');
+      return;
+    }
+    const entries = [...this.state.searchContent.selectedFilterOptions];
+    const at = entries.findIndex((entry) => entry.title === section.title);
+    const entryWith = (keys: string[]) =>
+      new TqRecipeSearchConditionModel({ title: section.title, type: section.type, languageMap: section.languageMap, optionSingle: keys });
+    if (at < 0) entries.push(entryWith([key]));
+    else {
+      const keys = entries[at]!.optionSingle ?? [];
+      if (!keys.includes(key)) entries[at] = entryWith([...keys, key]);
+      else {
+        const rest = keys.filter((k) => k !== key);
+        if (rest.length > 0) entries[at] = entryWith(rest);
+        else entries.splice(at, 1);
+      }
+    }
+    this.setSearch({ selectedFilterOptions: entries });
+  }
+
+  onTapFilterOption(section: TqRecipeSearchConditionModel, key: string): void {
+    LogUtils.i(SEARCH_TAG, `onTapFilterOption: title=${section.title ?? ''}, key=${key}`);
+    this.toggleFilterOption(section, key);
+  }
+
+  /** The analytics map of a selection: trimmed title to "[keys]", keys trimmed and not blank. */
+  static _buildTitleToOptionsMap(entries: readonly TqRecipeSearchConditionModel[]): Record<string, string> {
+    const map: Record<string, string> = {};
+    for (const entry of entries) {
+      const title = (entry.title ?? '').trim();
+      const keys = (entry.optionSingle ?? []).map((k) => k.trim()).filter((k) => k !== '');
+      if (title !== '' && keys.length > 0) map[title] = `[${keys.join(',')}]`;
+    }
+    return map;
+  }
+
+  /** Searches with the selection, then leaves the filter page the way its origin asks. */
+  async applyFilterOptions(context: MountedContext, fromType: RecipeFilterSearchPageFromType, onSearchFinished?: () => void): Promise<void> {
+    this.setSearching(true);
+    await this.performSearch(this.state.searchContent.codes);
+    onSearchFinished?.();
+    this.setSearching(false);
+    const data = RecipesNotifier._buildTitleToOptionsMap(this.state.searchContent.selectedFilterOptions);
+    if (fromType === RecipeFilterSearchPageFromType.searchDirectlyPopOverlay) RecipeTrackerUtils.actionEvent('recipe_search_quickfilter_search', 'RecipeSearch', data);
+    else RecipeTrackerUtils.actionEvent('recipe_filter_search', 'RecipeFilter', data);
+    if (!context.mounted) return;
+    if (fromType === RecipeFilterSearchPageFromType.search) Navigator.instance.pop();
+    else if (fromType === RecipeFilterSearchPageFromType.home) await this.onTapSearchPage(context, RecipeSearchPageFromType.recipeFilterSearch);
+  }
+
+  resetFilterOptions(): void {
+    this._pendingSearchTask?.callbacks.onDropped?.();
+    this._pendingSearchTask = null;
+    this.setSearch({ currentKeyword: '', selectedFilterOptions: [] });
+  }
+
+  manuallyResetFilterOptions(fromType: RecipeFilterSearchPageFromType): void {
+    if (fromType === RecipeFilterSearchPageFromType.searchDirectlyPopOverlay) RecipeTrackerUtils.actionEvent('recipe_search_quickfilter_reset', 'RecipeSearch');
+    else RecipeTrackerUtils.actionEvent('recipe_filter_reset', 'RecipeFilter');
+    this.resetFilterOptions();
+  }
+
+  /** Opens the search page once at a time, after loading its conditions (and first page). */
+  async onTapSearchPage(context: MountedContext, fromType: RecipeSearchPageFromType, doBeforeJump?: () => Promise<void>): Promise<void> {
+    if (this._isNavigatingToSearch) {
+      LogUtils.i(SEARCH_TAG, 'onTapSearch: skip, already navigating');
+      return;
+    }
+    this._isNavigatingToSearch = true;
+    try {
+      await this._loadSearchConditions({ alsoNeedSearchContent: fromType === RecipeSearchPageFromType.recipeClickSearchBar });
+      await doBeforeJump?.();
+      if (!context.mounted) return;
+      if (fromType.resetFiltersOnOpen) this.resetFilterOptions();
+      if (fromType === RecipeSearchPageFromType.recipeClickSearchBar) RecipeTrackerUtils.actionEvent('recipe_click_search_bar', 'Recipe');
+      else if (fromType === RecipeSearchPageFromType.recipeMore) {
+        RecipeTrackerUtils.actionEvent('recipe_more', 'Recipe', { recipe_type: 'normal_recipe' }, TQMealType.getDefaultMealType().scheme);
+      }
+      const extra = { args: new RecipeSearchPageArgs(fromType) };
+      if (fromType === RecipeSearchPageFromType.recipeFilterSearch) Navigator.instance.replace(recipeSearchRoute, extra);
+      else Navigator.instance.push(recipeSearchRoute, extra).catch((error: unknown) => LogUtils.e(SEARCH_TAG, `onTapSearch: error=${errorText(error)}`));
+    } finally {
+      this._isNavigatingToSearch = false;
+    }
+  }
+
+  async onTapFilterPage(context: MountedContext, fromType: RecipeFilterSearchPageFromType): Promise<void> {
+    if (!context.mounted) return;
+    await this._loadSearchConditions();
+    if (!context.mounted) return;
+    if (fromType !== RecipeFilterSearchPageFromType.search) this.manuallyResetFilterOptions(fromType);
+    if (fromType === RecipeFilterSearchPageFromType.home) RecipeTrackerUtils.actionEvent('recipe_click_filter', 'Recipe');
+    else if (fromType === RecipeFilterSearchPageFromType.search) RecipeTrackerUtils.actionEvent('recipe_search_click_filter', 'RecipeSearch');
+    Navigator.instance
+      .push(recipeFilterSearchRoute, { args: new RecipeFilterSearchPageArgs(fromType) })
+      .catch((error: unknown) => LogUtils.e(SEARCH_TAG, `onTapFilterPage: error=${errorText(error)}`));
+  }
+
+  onAwareActiveRecipeSearchPageLifecycle(fromType: RecipeSearchPageFromType): void {
+    RecipeTrackerUtils.pageView('RecipeSearch', fromType.eventName, { from_part: fromType.fromPart });
+    this._checkSearchBasicInfoValid();
+  }
+
+  onAwareActiveRecipeFilterSearchPageLifecycle(fromType: RecipeFilterSearchPageFromType): void {
+    RecipeTrackerUtils.pageView('RecipeFilter', fromType.eventName, { from_part: fromType.fromPart });
+    this._checkSearchBasicInfoValid();
+  }
+
+  /** After a change of day or language: the selection and search reset and the first-screen cache renewed. */
+  _checkSearchBasicInfoValid(): void {
+    const content = this.state.searchContent;
+    const language = BaseNetworkUtils.currentAppliedLanguage;
+    if (content.currentAppliedLanguage === language && content.responseValidDateStr === today()) return;
+    queueMicrotask(() => {
+      this.resetFilterOptions();
+      this.resetSearchContent();
+      this.acquireBasicSearchContent(language, RecipeSearchLocalCacheType.values).catch((error: unknown) =>
+        LogUtils.e(SEARCH_TAG, `_checkSearchBasicInfoValid: error=${errorText(error)}`),
+      );
+    });
+  }
+
+  /** Presets the theme's option so that search shows its recipes. */
+  setThemeCodes(themeCode: string): void {
+    const condition = (this.state.searchContent.availableFilterConditions ?? []).find((c) => (c.optionSingle ?? []).includes(themeCode));
+    if (condition === undefined) {
+      LogUtils.e(TAG, `setThemeCodes: error=no condition offers ${themeCode}`);
+      return;
+    }
+    this.toggleFilterOption(condition, themeCode);
+  }
+
+  async performSearchWithInfo(): Promise<void> {
+    this.setSearching(true);
+    await this.performSearch(this.state.searchContent.codes);
+    this.setSearching(false);
   }
 
   // ---- Favourites ----

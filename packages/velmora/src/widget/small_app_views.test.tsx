@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildBackWidget } from './back_widget';
 import { CalNutritionCard, calProgressColor } from './cal_nutrition_card';
 import { buildFoodAvatarPic, networkPictureUrl } from './food_avatar_pic';
-import { RequestLoading } from './request_loading';
 
 describe('buildFoodAvatarPic', () => {
   it.each([
@@ -84,19 +83,3 @@ describe('buildBackWidget', () => {
   });
 });
 
-describe('RequestLoading', () => {
-  it('draws eight bars 45° apart from 6 out, the first five strongest', () => {
-    render(<RequestLoading size={24} barWidth={4} barLength={6} />);
-    const bars = [...screen.getByTestId('request-loading').querySelectorAll('rect')];
-    expect(bars.map((b) => b.getAttribute('transform'))).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((i) => `rotate(${-i * 45})`));
-    expect(bars.map((b) => b.getAttribute('fill'))).toEqual([
-      ...Array(5).fill(`rgba(0, 0, 0, ${102 / 255})`),
-      `rgba(0, 0, 0, ${77 / 255})`,
-      `rgba(0, 0, 0, ${77 / 255})`,
-      `rgba(0, 0, 0, ${51 / 255})`,
-    ]);
-    // Bar 0 points straight down at rest and reaches 12 from the centre: the edge of a 24 box.
-    const first = bars[0]!;
-    expect([first.getAttribute('x'), first.getAttribute('y'), first.getAttribute('width'), first.getAttribute('height'), first.getAttribute('rx')]).toEqual(['-2', '6', '4', '6', '2']);
-  });
-});

@@ -3,6 +3,7 @@ import {
   GlobalLoadingLayer,
   MultiColorCircularProgress,
   TQEasyLoading,
+  RequestLoading,
   TQRequestLoading,
   showCommonDialog,
   showCustomDialog,
@@ -34,7 +35,6 @@ import { useState, type ReactNode } from 'react';
 import { buildBackWidget } from '../../widget/back_widget';
 import { CalNutritionCard } from '../../widget/cal_nutrition_card';
 import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
-import { RequestLoading } from '../../widget/request_loading';
 import { buildTopShadowWidget } from '../../widget/top_shadow_widget';
 import styles from './dev_gallery_page.module.css';
 import { FoodDetailGallerySection } from './food_detail_gallery_section';

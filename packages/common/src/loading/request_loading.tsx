@@ -7,14 +7,16 @@ export interface RequestLoadingProps {
   size: number;
   barWidth: number;
   barLength: number;
+  /** How far from the centre each bar starts. */
+  barStart?: number;
 }
 
 /**
- * The app shell's busy indicator: eight rounded black bars 45° apart like the spokes of a wheel, each
- * starting 6 from the centre, turning clockwise once every two seconds. It is drawn about the centre of
+ * The busy indicator of the app shell and the recipes screens: eight rounded black bars 45° apart like the
+ * spokes of a wheel, each starting `barStart` (6) from the centre, turning clockwise once every two seconds. It is drawn about the centre of
  * its size × size square; in a larger box (centred), the bars may reach past the square to the box's edge.
  */
-export function RequestLoading({ size, barWidth, barLength }: RequestLoadingProps) {
+export function RequestLoading({ size, barWidth, barLength, barStart = 6 }: RequestLoadingProps) {
   return (
     <svg className={styles.wheel} width={size} height={size} role="progressbar" data-testid="request-loading">
       <svg x="50%" y="50%" overflow="visible">
@@ -23,7 +25,7 @@ export function RequestLoading({ size, barWidth, barLength }: RequestLoadingProp
             <rect
               key={i}
               x={-barWidth / 2}
-              y={6}
+              y={barStart}
               width={barWidth}
               height={barLength}
               rx={barWidth / 2}
