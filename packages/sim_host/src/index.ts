@@ -14,3 +14,6 @@ export { installGallery } from './gallery';
 export type { SimGallery, SimGalleryItem, SimGalleryOptions } from './gallery';
 export { GUIDE_PIGEONS_CHANNEL, SimHealthStore } from './health_store';
 export type { SimHealthStoreMode } from './health_store';
+export { GOOGLE_SIGN_IN_CHANNEL, SimGoogleSignIn } from './google_sign_in';
+export type { SimGoogleSignInMode } from './google_sign_in';
+export { SIM_GOOGLE_ACCOUNT, isSimGoogleIdTokenOf, simGoogleIdToken } from './google_identity';

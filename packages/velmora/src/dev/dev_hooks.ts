@@ -26,6 +26,8 @@ export interface VelmoraDevHooks {
   logFileText(): Promise<string>;
   /** The stand-in server's state alone (its records and test switches). */
   simStore(): Promise<SimStore>;
+  /** Loads the remote configuration again, as after a sign-in (after a test changed the server's). */
+  refreshRemoteConfig(): Promise<void>;
   /** Opens the misc module's water goal dialog (its callers' pages are elsewhere); the saved cup count, or null. */
   showWaterIntakeDialog(cupCount: number, cupAmount: number, unitCode: number): Promise<number | null>;
 }
@@ -85,6 +87,10 @@ export function installDevHooks(): void {
     },
     async simStore() {
       return (await import('@velmora/sim_server')).simStore;
+    },
+    async refreshRemoteConfig() {
+      const { TQConfigUtil } = await import('../app/config/tq_config_util');
+      await TQConfigUtil.instance.refreshConfigAfterLogin();
     },
     async syncKit() {
       const database = await import('@velmora/velmora_database');

@@ -9,7 +9,6 @@ import {
   loginQuickMobileRoute,
   loginVCodeMobileRoute,
   rootRoute,
-  welcomeRoute,
 } from './entry_args';
 import { routePage } from './route_error_boundary';
 import { useOnce } from './use_once';
@@ -21,11 +20,6 @@ export const MainRoute = routePage(rootRoute.path, function MainRoute() {
   const initialTabIndex = useRouteArgs(rootRoute)?.initialTabIndex ?? null;
   useOnce(() => LogUtils.i(TAG, `启动路由: 跳转到tab索引: ${initialTabIndex}`));
   return <MainPage initialTabIndex={initialTabIndex} />;
-});
-
-/** "/welcome": the login choice. */
-export const WelcomeRoute = routePage(welcomeRoute.path, function WelcomeRoute() {
-  return <PlaceholderPage pageName="GuideWelcomePage" args={useRouteArgs(welcomeRoute)} />;
 });
 
 /** "/email_login": the page reads its jump argument from the route itself. */
