@@ -1,0 +1,4 @@
+// The ruler pickers' core: the scale geometry, the canvas painting and the scrolling ruler view.
+export * from './scale_ruler_math';
+export * from './scale_painter';
+export * from './scale_ruler';
