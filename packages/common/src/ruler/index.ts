@@ -2,3 +2,5 @@
 export * from './scale_ruler_math';
 export * from './scale_painter';
 export * from './scale_ruler';
+export * from './height_ruler_ticks';
+export * from './height_ruler';
