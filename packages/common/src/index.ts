@@ -41,3 +41,6 @@ export { HapticFeedback } from './haptics/haptic_feedback';
 export { usePress, useScreenSize } from './gestures/use_press';
 export { GuideOptionButton } from './onboarding/guide_option_button';
 export type { GuideOptionButtonProps } from './onboarding/guide_option_button';
+export { GuideYearSelector } from './onboarding/guide_year_selector';
+export type { GuideYearSelectorProps } from './onboarding/guide_year_selector';
+export { birthYearOpacity, birthYearStartIndex, offeredBirthYears } from './onboarding/guide_year_selector_model';

@@ -22,8 +22,8 @@ test("the onboarding's height ruler: values grow upwards, a scroll off a tick sn
   await expect(reported(page)).toHaveText('170');
   await expect(readout(page)).toHaveText('170cm');
 
-  // 3.7 pixels above the 170 cm tick: it reads 170.05 on the way and snaps back to 170.
-  await scrollScaleTo(page, 6323.7);
+  // 3 pixels above the 170 cm tick (whole pixels: the scroller may round a fraction): it snaps back to 170.
+  await scrollScaleTo(page, 6323);
   await expect(reported(page)).toHaveText('170');
   // Further up is higher: 40 ticks (4 cm).
   await scrollScaleTo(page, 6640);
@@ -41,4 +41,28 @@ test("the onboarding's height ruler: values grow upwards, a scroll off a tick sn
   await section(page).getByRole('button', { name: 'cm' }).click();
   await expect(reported(page)).toHaveText('170.2');
   await expect(readout(page)).toHaveText('170.2cm');
+});
+
+test('the birth-year wheel starts at the current year − 24 and reports each year that comes to the centre', async ({ page }) => {
+  await page.goto('/dev_gallery?flavor=dev');
+  const wheelSection = page.getByTestId('gallery-year-wheel');
+  await wheelSection.scrollIntoViewIfNeeded();
+  await page.evaluate(() => document.fonts.ready);
+  const now = new Date().getFullYear();
+  const wheel = wheelSection.getByTestId('guide-year-wheel');
+  await expect(wheel.locator('[data-row="75"]')).toHaveText(String(now - 24));
+  await expect(wheelSection.getByTestId('years-reported')).toHaveText('');
+  for (let row = 76; row <= 78; row++) {
+    await wheel.evaluate((element, top) => {
+      element.scrollTop = top;
+    }, row * 68);
+    await expect(wheelSection.getByTestId('years-reported')).toHaveText(
+      Array.from({ length: row - 75 }, (_, i) => String(now - 23 + i)).join(' '),
+    );
+  }
+  // The chosen year is opaque, its neighbours fade.
+  await expect(wheel.locator('[data-row="78"] span')).toHaveCSS('opacity', '1');
+  await expect(wheel.locator('[data-row="77"] span')).toHaveCSS('opacity', '0.7');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await wheelSection.screenshot({ path: 'test-results/screens/year_wheel.png' });
 });

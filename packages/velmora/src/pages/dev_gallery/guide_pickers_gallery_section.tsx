@@ -1,6 +1,8 @@
-// The onboarding's vertical height ruler, with the last value it reported and its unit buttons working.
+// The onboarding's pickers: the vertical height ruler with its unit buttons, and the birth-year wheel, each
+// with what it last reported.
+import { GuideYearSelector } from '@velmora/common';
 import { HeightRulerWidget } from '@velmora/common/ruler';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 export function HeightRulerGallerySection() {
   const [isMetric, setMetric] = useState(true);
@@ -18,6 +20,17 @@ export function HeightRulerGallerySection() {
         showUnitSwitch
       />
       <output data-testid="height-reported">{reported === null ? '' : String(Math.round(reported * 10000) / 10000)}</output>
+    </div>
+  );
+}
+
+export function YearWheelGallerySection() {
+  const [years, setYears] = useState<number[]>([]);
+  const onYear = useCallback((year: number) => setYears((seen) => [...seen, year]), []);
+  return (
+    <div>
+      <GuideYearSelector initialYear={new Date().getFullYear() - 24} onYearChanged={onYear} />
+      <output data-testid="years-reported">{years.join(' ')}</output>
     </div>
   );
 }
