@@ -53,8 +53,8 @@ test('overseas market: five tabs; the diary stays alive across switches; friends
 
   // Signed out, the friends tab and the camera open the login choice instead.
   await bar.getByRole('button', { name: 'Friends' }).click();
-  await expect(page.locator('[data-page="GuideWelcomePage"]')).toBeVisible();
-  await page.locator('[data-page="GuideWelcomePage"]').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('guide-welcome-page')).toBeVisible();
+  await page.getByTestId('guide-welcome-page').getByTestId('back-widget').click();
   await onTab(page, 0, 'tracker');
 
   await page.evaluate(() => window.velmoraDev!.signInTestUser());

@@ -101,12 +101,12 @@ export {
   inchRulerTicks,
   startWeightMarkX,
   weightRangeOf,
-} from './dialog/scale/scale_ruler_math';
-export type { RulerPaintInput, RulerTick } from './dialog/scale/scale_ruler_math';
-export { RULER_ACCENT, WeightScalePainter, canvasFont, drawRulerTick, rulerBaseline } from './dialog/scale/scale_painter';
-export type { ScalePaintFrame, ScalePainter, TickPaint, TickStroke } from './dialog/scale/scale_painter';
-export { ScaleRuler, ScaleRulerController } from './dialog/scale/scale_ruler';
-export type { ScaleRulerProps } from './dialog/scale/scale_ruler';
+} from '@velmora/common/ruler';
+export type { RulerPaintInput, RulerTick } from '@velmora/common/ruler';
+export { RULER_ACCENT, WeightScalePainter, canvasFont, drawRulerTick, rulerBaseline } from '@velmora/common/ruler';
+export type { ScalePaintFrame, ScalePainter, TickPaint, TickStroke } from '@velmora/common/ruler';
+export { ScaleRuler, ScaleRulerController } from '@velmora/common/ruler';
+export type { ScaleRulerProps } from '@velmora/common/ruler';
 export { ScalePickerHeader } from './dialog/scale/scale_picker_header';
 export type { ScalePickerHeaderProps } from './dialog/scale/scale_picker_header';
 export { WeightScalePickerView, weightHapticDue } from './dialog/scale/weight_scale_picker_view';

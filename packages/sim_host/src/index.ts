@@ -17,3 +17,6 @@ export type { SimGallery, SimGalleryItem, SimGalleryOptions } from './gallery';
 export { GUIDE_PIGEONS_CHANNEL, SimHealthStore } from './health_store';
 export type { SimHealthStoreMode } from './health_store';
 export { SIGN_IN_CHANNEL, SimSignIn } from './sign_in';
+export { GOOGLE_SIGN_IN_CHANNEL, SimGoogleSignIn } from './google_sign_in';
+export type { SimGoogleSignInMode } from './google_sign_in';
+export { SIM_GOOGLE_ACCOUNT, isSimGoogleIdTokenOf, simGoogleIdToken } from './google_identity';

@@ -67,6 +67,7 @@ function lines(text: string, x: number, y: number, size: number, weight: number,
  * scanned meal with the analysing chip and the macro bars, drawn with the replaced texts where given.
  */
 export function pagStillFrame(params: Pick<PagParams, 'assetPath' | 'textReplacements'>): string {
+  if (params.assetPath.includes('fireworks')) return fireworksStillFrame();
   const t = (own: string) => params.textReplacements[own] ?? own;
   const macros = [
     { label: t('Carb'), value: '25 g', color: '#FFB648', share: 0.72 },
@@ -163,4 +164,23 @@ export function installPagView(host: SimHost): void {
     release(`pag_texture_renderer_${String(record(args, 'the renderer')['rendererId'])}`);
     return null;
   });
+}
+
+/** A celebration drawn over a page: bursts of dots on a transparent ground. */
+function fireworksStillFrame(): string {
+  const bursts = [
+    { x: 90, y: 120, color: '#FFBF00' },
+    { x: 290, y: 90, color: '#2E5BFD' },
+    { x: 200, y: 260, color: '#FF7A7A' },
+  ];
+  const dots = bursts
+    .flatMap(({ x, y, color }) =>
+      Array.from({ length: 12 }, (_, i) => {
+        const angle = (i / 12) * 2 * Math.PI;
+        return `<circle cx="${(x + Math.cos(angle) * 36).toFixed(1)}" cy="${(y + Math.sin(angle) * 36).toFixed(1)}" r="4" fill="${color}" opacity="0.7"/>`;
+      }),
+    )
+    .join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="550" viewBox="0 0 375 550">${dots}</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }

@@ -10,6 +10,7 @@ import {
   toBridgeError,
 } from '@velmora/platform';
 import { SimHealthStore } from './health_store';
+import { SimGoogleSignIn } from './google_sign_in';
 import { SimCameraPermission, registerHostServices } from './host_services';
 import { canvasCropper, trimTargetImageRaw, type SimImageCropper } from './image_crop';
 import { SimSignIn } from './sign_in';
@@ -80,6 +81,8 @@ export class SimHost {
   private readonly pending = new Map<number, PendingAppCall>();
   private nextId = 1;
   private readonly camera: SimCameraPermission;
+  /** The Google account choice; tests may switch its answer. */
+  readonly googleSignIn: SimGoogleSignIn;
 
   constructor(options: SimHostOptions = {}) {
     // A native host reads its launch parameters once; the app's routing may change the URL later, and a reload
@@ -106,6 +109,8 @@ export class SimHost {
     }
     this.camera = new SimCameraPermission(query.get('camera'));
     registerHostServices(this, query, this.camera);
+    this.googleSignIn = new SimGoogleSignIn(query.get('google'));
+    this.googleSignIn.register(this);
     this.healthStore.register(this);
     this.signIn = new SimSignIn(query.get('sim'), query.get('wechat'));
     this.signIn.register(this);
@@ -215,7 +220,7 @@ function deliver(fn: () => void): void {
 }
 
 const LAUNCH_QUERY_KEY = 'sim_host:launch_query';
-const LAUNCH_KEYS = ['flavor', 'market', 'locale', 'notification', 'camera', 'sim', 'wechat'];
+const LAUNCH_KEYS = ['flavor', 'market', 'locale', 'notification', 'camera', 'sim', 'wechat', 'google'];
 
 /** The page's query when it names a launch parameter (and it is kept for reloads), else the kept one. */
 function launchQuery(search: string): URLSearchParams {

@@ -25,6 +25,7 @@ export { UiUtils, toCustomString } from './misc/ui_utils';
 export type { MediaMetrics, RectEdges } from './misc/ui_utils';
 export { addDays, dayKeyOf, isSameDay, midnightOf } from './datetime/day_key';
 export type { DayKey } from './datetime/day_key';
+export { localIsoText } from './datetime/local_iso_text';
 export { DecimalUtils } from './decimal/decimal_utils';
 export { FormatException } from './errors/format_exception';
 export { TQHeightUnitType, TQWaterUnitType, TQWeightUnitType } from './units/unit_types';

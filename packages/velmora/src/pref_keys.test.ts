@@ -57,6 +57,8 @@ describe('the declared preference keys', () => {
       kIPAddress: 'string',
       velmora_config_key: 'string',
       water_taps_not_sent: 'string',
+      referral_code: 'string',
+      channel: 'string',
       macro_plan_last_sync_time_stamp: 'int',
       custom_sport_last_sync_time_stamp: 'int',
       TQEnergyUnitType: 'int',

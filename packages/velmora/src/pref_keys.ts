@@ -80,3 +80,9 @@ export const VELMORA_CONFIG_KEY = prefKey('velmora_config_key', 'string', null);
 
 /** Water taps shown but not yet taken by the server, per user and day (JSON text), kept across reloads. */
 export const KEPT_WATER_TAPS_KEY = prefKey('water_taps_not_sent', 'string', null);
+
+/** Preference: the referral code the onboarding was given, as typed. */
+export const REFERRAL_CODE_KEY = prefKey('referral_code', 'string', null);
+
+/** Preference: where the user heard of the app, the channel's key text ("instagram" … "none"). */
+export const CHANNEL_KEY = prefKey('channel', 'string', null);

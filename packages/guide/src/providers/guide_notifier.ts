@@ -1,5 +1,5 @@
 import { StateNotifier, notifierProvider } from '@velmora/platform';
-import { LogUtils, SpUtils, type PrefKey } from '@velmora/util';
+import { LogUtils, SpUtils, localIsoText, type PrefKey } from '@velmora/util';
 import { DeviceLocale } from '@velmora/velmora_source';
 import { GuidePigeonsGate } from '../guide_pigeons_gate';
 import { GuidePrefKeys as K } from '../pref_keys';
@@ -26,15 +26,7 @@ const INDEX_GUARD_MS = 500;
 
 type Clock = () => number;
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** Local date and time as ISO-8601 text without a zone, so that a reminder keeps its wall-clock time. */
-export function localIsoText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
+export { localIsoText };
 
 function parseDate(key: PrefKey, text: string | null): Date | undefined {
   if (text === null) return undefined;

@@ -1,27 +1,12 @@
+import { usePress, useScreenSize } from '@velmora/common/use_press';
 import { Navigator, useNotifier, useRouteEntry, useWatch, type StackEntry } from '@velmora/platform';
 import { UiUtils } from '@velmora/util';
 import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { PlatformPAGView } from '../pag/platform_pag_view';
 import styles from './before_login_welcome_page.module.css';
 import { beforeLoginWelcomeProvider } from './before_login_welcome_notifier';
 import { WELCOME_ANIMATION_ASSET, WELCOME_FONT_REPLACEMENTS, signInLine, welcomeAnimationSize, welcomeTextReplacements } from './before_login_welcome_texts';
-
-/** A press held this long is a long press. */
-const LONG_PRESS_MS = 500;
-/** A finger that moves further than this is no long press. */
-const LONG_PRESS_SLOP = 10;
-
-/** The screen's size, followed as it changes. */
-function useScreenSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useEffect(() => {
-    const update = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
-}
 
 /**
  * Whether another page has been put over this one. The navigator's stack changes at once when a page is
@@ -34,45 +19,6 @@ function isCovered(entry: StackEntry | null): boolean {
   } catch {
     return false;
   }
-}
-
-/** Tap and long-press handlers of one button; a long press swallows the click that ends it. */
-function usePress(onTap: (() => void) | null, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancel, []);
-  return {
-    onPointerDown: (event: PointerEvent) => {
-      fired.current = false;
-      start.current = { x: event.clientX, y: event.clientY };
-      cancel();
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        fired.current = true;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (event: PointerEvent) => {
-      const from = start.current;
-      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > LONG_PRESS_SLOP) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onPointerLeave: cancel,
-    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
-    onClick: () => {
-      if (fired.current) {
-        fired.current = false;
-        return;
-      }
-      onTap?.();
-    },
-  };
 }
 
 /**

@@ -5,6 +5,7 @@ import { ApiException } from '@velmora/app_network';
 import { LogUtils } from '@velmora/util';
 import { SIM_SIMILAR_ACCOUNT_KEY, SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
+import { simGoogleIdToken } from '@velmora/sim_host/google_identity';
 import { setUpApiPipeline, tearDownApiPipeline } from '../test_support/api_test_pipeline';
 import { LoginApi } from './login_api';
 import { CodeVerifyType, EmailExistsModel, LoginResponseModel } from './login_models';
@@ -206,10 +207,15 @@ describe('LoginApi against the stand-in server: phone, Google, sign-out', () => 
     }
   });
 
-  it('signs in with Google; an empty answer or a failure gives null', async () => {
-    const signIn = { google_user_id: SIM_TEST_USER.googleUserId, id_token: 'google-id-token' };
+  it("signs in with Google only with the account's own ID token; an empty answer or a failure gives null", async () => {
+    const idToken = await simGoogleIdToken({ id: SIM_TEST_USER.googleUserId, email: 'mia@example.com' });
+    const signIn = { google_user_id: SIM_TEST_USER.googleUserId, id_token: idToken };
     await expect(api.loginWithGoogle(signIn)).resolves.toMatchObject({ uid: SIM_TEST_USER.uid, token: SIM_TEST_USER.token });
     expect(await api.loginWithGoogle({ google_user_id: 'x' })).toBeNull();
+    // A token of another account, or one nobody issued, is refused.
+    const otherToken = await simGoogleIdToken({ id: 'sim-google-other', email: 'other@example.com' });
+    expect(await api.loginWithGoogle({ ...signIn, id_token: otherToken })).toBeNull();
+    expect(await api.loginWithGoogle({ ...signIn, id_token: 'google-id-token' })).toBeNull();
     simServer.use(http.post('*/v1/account/google/sign_in', () => HttpResponse.json({ ret: 0, err: '', data: {} })));
     expect(await api.loginWithGoogle(signIn)).toBeNull();
   });

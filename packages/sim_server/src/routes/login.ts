@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
+import { isSimGoogleIdTokenOf } from '@velmora/sim_host/google_identity';
 import type { SimStore } from '../store';
 import { encryptAesEcbBase64, jsonBody, textOf, type SimAccount } from './account_state';
 
@@ -142,7 +143,10 @@ export function loginHandlers(store: SimStore) {
     http.post('*/v1/account/google/sign_in', async ({ request }) => {
       const body = await jsonBody(request);
       const googleId = body && textOf(body, 'google_user_id');
-      if (!googleId || !textOf(body, 'id_token')) return badRequest('google_user_id and id_token are required');
+      const idToken = body && textOf(body, 'id_token');
+      if (!googleId || !idToken) return badRequest('google_user_id and id_token are required');
+      // As a server asks Google: only a token issued for this account signs it in.
+      if (!(await isSimGoogleIdTokenOf(idToken, googleId))) return badRequest('id_token was not issued for this account');
       const account = state().accounts.find((a) => a.google_user_id === googleId);
       return ok(account ? state().signIn(account, false) : state().signIn(state().create({ google_user_id: googleId }), true));
     }),

@@ -50,7 +50,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
   const routes: (RouteDef | false)[] = [
     { route: cnPreviewRoute, lazy: () => import('../pages/cn_preview/cn_preview_route') },
     { route: Entry.rootRoute, lazy: entry('MainRoute') },
-    { route: Entry.welcomeRoute, lazy: entry('WelcomeRoute') },
+    { route: Entry.welcomeRoute, lazy: () => import('./routing/guide_page_loader').then((m) => m.loadGuidePage('WelcomeRoute')) },
     { route: Entry.guideModuleRoute, lazy: guidePage('GuideModuleRoute') },
     { route: App.cameraRoute, lazy: () => import('../pages/camera/camera_awesome_page') },
     { route: App.chatRoute, lazy: () => import('../pages/chat/chat_page') },

@@ -30,6 +30,8 @@ export interface VelmoraDevHooks {
   openSettings(): Promise<void>;
   /** Gives the sign-in module the stand-in server's test configuration (the app itself gives it none). */
   configureSignInModule(): Promise<void>;
+  /** Loads the remote configuration again, as after a sign-in (after a test changed the server's). */
+  refreshRemoteConfig(): Promise<void>;
   /** Opens the misc module's water goal dialog (its callers' pages are elsewhere); the saved cup count, or null. */
   showWaterIntakeDialog(cupCount: number, cupAmount: number, unitCode: number): Promise<number | null>;
   /** The unread friend messages in the signed-in user's store. */
@@ -103,6 +105,10 @@ export function installDevHooks(): void {
     async setUseNewDetailPage(value) {
       const { TQConfigUtil } = await import('../app/config/tq_config_util');
       TQConfigUtil.instance.debugUseNewDetailPage = value;
+    },
+    async refreshRemoteConfig() {
+      const { TQConfigUtil } = await import('../app/config/tq_config_util');
+      await TQConfigUtil.instance.refreshConfigAfterLogin();
     },
     async syncKit() {
       const database = await import('@velmora/velmora_database');

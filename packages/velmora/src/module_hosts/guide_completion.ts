@@ -8,11 +8,13 @@ import { beforeGuideWelcomeRoute } from '../app/routing/app_routes';
 import { UserBasicInfo } from '../services/user_basic_info';
 import { UserDataService } from '../services/user_data_service';
 import { UserInfoModel, UserInfoService } from '../services/user_info_service';
+import { LB_PER_KG, guideStateProvider } from '../guide_state/guide_view_model';
 import { ChannelType, GuideGroup } from './guide_onboarding_types';
 import { moduleHostSlots } from './module_host_slots';
 
 const TAG = 'TQGuideModuleUtils';
 const DAY_MS = 86_400_000;
+const CM_PER_INCH = 2.54;
 
 function numberOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -53,6 +55,16 @@ function metricOf(unit: unknown): boolean | null {
   return unit === undefined || unit === null ? null : unit === 1;
 }
 
+/** A questionnaire weight in kilograms: pounds (unit 2) are converted. */
+function kgOf(value: number | null, unit: unknown): number | null {
+  return value === null || unit !== 2 ? value : value / LB_PER_KG;
+}
+
+/** A questionnaire height in centimetres: inches (unit 2) are converted. */
+function cmOf(value: number | null, unit: unknown): number | null {
+  return value === null || unit !== 2 ? value : value * CM_PER_INCH;
+}
+
 function isSignedIn(): boolean {
   const token = UserDataService.instance.token;
   return token !== null && token !== '';
@@ -65,7 +77,7 @@ function isSignedIn(): boolean {
 export async function processGuideCompletion(context: GuideViewContext, answers: GuideAnswerMap): Promise<void> {
   LogUtils.i(TAG, '_processGuideCompletion: 开始处理引导完成逻辑');
   const container = rootContainer();
-  const guide = moduleHostSlots.guideOnboardingState(container);
+  const guide = container.read(guideStateProvider.notifier);
   const weightGoal = answers['weight_goal'];
   if (typeof weightGoal !== 'number' || !Number.isInteger(weightGoal)) {
     throw new TypeError(`"weight_goal" must be an integer, got ${JSON.stringify(weightGoal)}`);
@@ -84,11 +96,11 @@ export async function processGuideCompletion(context: GuideViewContext, answers:
   const answered = {
     gender: genderOf(answers['gender']),
     birthYear: intOf(answers['birthday']),
-    heightCm: numberOf(answers['height_now']),
+    heightCm: cmOf(numberOf(answers['height_now']), answers['height_unit']),
     isHeightMetric: metricOf(answers['height_unit']),
-    currentWeightKg: numberOf(answers['weight_now']),
+    currentWeightKg: kgOf(numberOf(answers['weight_now']), answers['weight_unit']),
     isWeightMetric: metricOf(answers['weight_unit']),
-    targetWeightKg: numberOf(answers['target_weight']),
+    targetWeightKg: kgOf(numberOf(answers['target_weight']), answers['weight_unit']),
     activityLevel: activityLevelOf(answers['exercise_frequency']),
     targetDate,
     goalSpeed: goalSpeedOf(answers['achieve_type']),
@@ -115,8 +127,8 @@ export async function processGuideCompletion(context: GuideViewContext, answers:
   const channel = ChannelType.fromSourceChannel(textOf(answers['source_channel']));
   if (context.mounted) {
     guide.setChannelAndReferralCode(channel, referralCode);
-    guide.setTargetWeight(numberOf(answers['target_weight']) ?? 0.0);
-    guide.setCurrentWeight(numberOf(answers['weight_now']) ?? 0.0);
+    guide.setTargetWeight(answered.targetWeightKg ?? 0.0);
+    guide.setCurrentWeight(answered.currentWeightKg ?? 0.0);
     guide.setWeightMetric(answers['weight_unit'] === 1);
     if (targetDate !== null) guide.setTargetDate(targetDate);
   }

@@ -1,28 +1,13 @@
-// What the questionnaire and recipe hosts need of other subsystems: the in-app onboarding state, the
-// settings state, the notification permission, the after-save steps of a logged meal (`DietInsertManager`)
-// and the older food detail page's state. Each stand-in does nothing and says so once (never pretending success);
+// What the questionnaire and recipe hosts need of subsystems that are built later: the settings state, the
+// notification permission, the after-save steps of a logged meal and the older food detail page's state. Each stand-in does nothing and says so once (never pretending success);
 // the owning subsystem puts its implementation here at start-up.
 import type { ProviderContainer, MountedContext } from '@velmora/platform';
-import type { GoalType, TQMealType } from '@velmora/velmora_models';
+import type { TQMealType } from '@velmora/velmora_models';
 import type { ProviderReader } from '../app/global_refresh';
 import type { DietInsertFrom } from '../diary/api/tq_home_api';
 import type { InsertDietFrom } from '../diary/insert_diet_from';
 import { notBuiltYet } from '../startup/not_built_yet';
 import { resetSettingsState } from '../settings/settings_access';
-import type { ChannelType, GuideGroup } from './guide_onboarding_types';
-
-/** `GuideViewModel`, the in-app onboarding's state, as the questionnaire's completion writes it. */
-export interface GuideOnboardingState {
-  setGoal(goal: GoalType): void;
-  setRecommendCal(kcal: number): void;
-  /** Also stores the preferences "channel" and "referral_code". */
-  setChannelAndReferralCode(channel: ChannelType, code: string): void;
-  setTargetWeight(kg: number): void;
-  setCurrentWeight(kg: number): void;
-  setWeightMetric(isMetric: boolean): void;
-  setTargetDate(date: Date): void;
-  switchToGroup(group: GuideGroup): void;
-}
 
 export { InsertDietFrom } from '../diary/insert_diet_from';
 
@@ -54,7 +39,6 @@ export interface FoodDetailPageState {
 }
 
 export interface ModuleHostSlots {
-  guideOnboardingState(container: ProviderContainer): GuideOnboardingState;
   /** `SettingsViewModel.resetState`: reloads the settings, with the loading indicator when asked. */
   resetSettingsState(container: ProviderContainer, initialLoading: boolean): void;
   /** `TQPermissionUtils.checkAndRequestNotificationPermission`. */
@@ -62,17 +46,6 @@ export interface ModuleHostSlots {
   dietInsertSteps: DietInsertSteps;
   foodDetailPageState(ref: ProviderReader): FoodDetailPageState;
 }
-
-const notBuiltOnboardingState: GuideOnboardingState = {
-  setGoal: () => notBuiltYet('GuideViewModel.setGoal'),
-  setRecommendCal: () => notBuiltYet('GuideViewModel.setRecommendCal'),
-  setChannelAndReferralCode: () => notBuiltYet('GuideViewModel.setChannelAndReferralCode'),
-  setTargetWeight: () => notBuiltYet('GuideViewModel.setTargetWeight'),
-  setCurrentWeight: () => notBuiltYet('GuideViewModel.setCurrentWeight'),
-  setWeightMetric: () => notBuiltYet('GuideViewModel.setWeightMetric'),
-  setTargetDate: () => notBuiltYet('GuideViewModel.setTargetDate'),
-  switchToGroup: () => notBuiltYet('GuideViewModel.switchToGroup'),
-};
 
 const notBuiltFoodDetailState: FoodDetailPageState = {
   updateLoadingState: () => notBuiltYet('TqfoodDetailStateNotifier.updateLoadingState'),
@@ -85,7 +58,6 @@ const notBuiltFoodDetailState: FoodDetailPageState = {
 
 /** The slots, filled with their stand-ins until the owning subsystems replace them. */
 export const moduleHostSlots: ModuleHostSlots = {
-  guideOnboardingState: () => notBuiltOnboardingState,
   resetSettingsState,
   async checkAndRequestNotificationPermission(context, { showSettingDialog }) {
     const { TQPermissionUtils } = await import('../permission/tq_permission_utils');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HEALTHY_PLAN_PATH, TQGuideNetworkUtils } from '@velmora/guide/guide_host';
-import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platform';
+import { Navigator, ProviderContainer, rootContainer, setRootContainer } from '@velmora/platform';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
 import { AppProcess } from '../app/app_process';
 import { TQConfigUtil } from '../app/config/tq_config_util';
@@ -10,8 +10,9 @@ import { setUpUserServices, tearDownUserServices } from '../services/test_suppor
 import { UserBasicInfo } from '../services/user_basic_info';
 import { UserDataService } from '../services/user_data_service';
 import { UserInfoService } from '../services/user_info_service';
+import { guideStateProvider } from '../guide_state/guide_view_model';
 import { ChannelType, GuideGroup } from './guide_onboarding_types';
-import { moduleHostSlots, type GuideOnboardingState, type ModuleHostSlots } from './module_host_slots';
+import { moduleHostSlots, type ModuleHostSlots } from './module_host_slots';
 import { TQGuideModuleUtils } from './tq_guide_module_utils';
 import { TQGuideNetworkUtilsImpl } from './tq_guide_network_utils_impl';
 
@@ -24,19 +25,19 @@ let guideCalls: Map<string, unknown[]>;
 let settingsResets: boolean[];
 let navigator: Navigator;
 
-const recordingGuideState = (): GuideOnboardingState => {
-  const record = (name: string) => (value: unknown, second?: unknown) => void guideCalls.set(name, second === undefined ? [value] : [value, second]);
-  return {
-    setGoal: record('setGoal'),
-    setRecommendCal: record('setRecommendCal'),
-    setChannelAndReferralCode: record('setChannelAndReferralCode'),
-    setTargetWeight: record('setTargetWeight'),
-    setCurrentWeight: record('setCurrentWeight'),
-    setWeightMetric: record('setWeightMetric'),
-    setTargetDate: record('setTargetDate'),
-    switchToGroup: record('switchToGroup'),
-  };
-};
+const GUIDE_SETTERS = ['setGoal', 'setRecommendCal', 'setChannelAndReferralCode', 'setTargetWeight', 'setCurrentWeight', 'setWeightMetric', 'setTargetDate', 'switchToGroup'] as const;
+
+/** Records the completion's calls on the onboarding's view model (which still runs them). */
+function recordGuideCalls(container: ProviderContainer): void {
+  const viewModel = container.read(guideStateProvider.notifier);
+  for (const name of GUIDE_SETTERS) {
+    const real = viewModel[name].bind(viewModel) as (...args: unknown[]) => void;
+    vi.spyOn(viewModel, name).mockImplementation((...args: unknown[]) => {
+      guideCalls.set(name, args);
+      real(...args);
+    });
+  }
+}
 
 const answers = (patch: Record<string, unknown> = {}): Record<string, unknown> => ({
   weight_goal: 1,
@@ -66,11 +67,12 @@ beforeEach(() => {
   vi.stubGlobal('window', {});
   setUpUserServices();
   TQConfigUtil.resetForTests({ getVelmoraConfig: async () => null });
-  setRootContainer(new ProviderContainer());
+  const container = new ProviderContainer();
+  setRootContainer(container);
   navigator = new Navigator();
   guideCalls = new Map();
+  recordGuideCalls(container);
   settingsResets = [];
-  moduleHostSlots.guideOnboardingState = () => recordingGuideState();
   moduleHostSlots.resetSettingsState = (_container, initialLoading) => void settingsResets.push(initialLoading);
 });
 
@@ -133,6 +135,17 @@ describe('doAfterUploadGuide', () => {
     expect(guideCalls.get('setWeightMetric')).toEqual([true]);
     expect(guideCalls.get('switchToGroup')).toEqual([GuideGroup.healthGoal]);
     expect(navigator.currentPath).toBe('/guide/report');
+  });
+
+  it.each([
+    ['metric answers as they are', { weight_unit: 1, height_unit: 1 }, { current: 70.5, target: 65, height: 172 }],
+    ['pounds and inches in kilograms and centimetres', { weight_now: 176.369809744, target_weight: 154.323583526, weight_unit: 2, height_now: 69, height_unit: 2 }, { current: 80, target: 70, height: 175.26 }],
+  ])('holds %s in the profile and the onboarding', async (_case, patch, expected) => {
+    await complete(answers(patch));
+    const info = stored()!;
+    expect([info.currentWeightKg, info.targetWeightKg, info.heightCm].map((v) => Number(v!.toFixed(6)))).toEqual([expected.current, expected.target, expected.height]);
+    const onboarding = rootContainer().read(guideStateProvider).basicInfo;
+    expect([onboarding.currentWeightKg, onboarding.targetWeightKg]).toEqual([expected.current, expected.target]);
   });
 
   it('reads "achieve_date" as seconds: the profile and the onboarding get the same chosen day', async () => {

@@ -90,7 +90,15 @@ async function profileOfCurrentIdentity(): Promise<ProfileInfoModel | null> {
 }
 
 const defaultServices: TokenExpiryServices = {
-  googleSignOut: async () => notBuiltYet('GoogleSignIn.signOut'),
+  async googleSignOut() {
+    // The device's account choice only: a host that fails or stays silent must not stop the sign-out.
+    try {
+      const { GoogleSignIn } = await import('../host_channels/google_sign_in');
+      await GoogleSignIn.instance.signOut();
+    } catch (error) {
+      LogUtils.w('GoogleSignIn', `signOut failed: ${String(error)}`);
+    }
+  },
   serverSignOut: () => new LoginApi().logout(),
   async clearValidInfoAfterLogout(userId) {
     const { DailyInfoDBUtils } = await import('@velmora/velmora_database');

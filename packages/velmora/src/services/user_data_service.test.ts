@@ -41,7 +41,7 @@ const fullInfo = new UserBasicInfo({
   currentWeightKg: 68.4,
   startWeightKg: 71.2,
   targetWeightKg: 63,
-  targetDate: new Date('2025-07-01T00:00:00.000Z'),
+  targetDate: new Date(2025, 6, 1),
   goalSpeed: GoalSpeed.faster,
   dietTrackingHabit: 'sometimes',
   activityLevel: ActivityLevel.veryActive,
@@ -105,13 +105,13 @@ describe('UserDataService: loading', () => {
     expect(service.isInitialized).toBe(true);
   });
 
-  it('stores every basic answer by its key and reads it back (members by name, the date as ISO text)', async () => {
+  it('stores every basic answer by its key and reads it back (members by name, the date as local ISO text without a zone)', async () => {
     await UserDataService.instance.setUserData(fullInfo);
     expect(prefs.getItem('user_goal')).toBe('gainWeight');
     expect(prefs.getItem('user_gender')).toBe('nonBinary');
     expect(prefs.getItem('user_activity_level')).toBe('veryActive');
     expect(prefs.getItem('user_goal_speed')).toBe('faster');
-    expect(prefs.getItem('user_target_date')).toBe('2025-07-01T00:00:00.000Z');
+    expect(prefs.getItem('user_target_date')).toBe('2025-07-01T00:00:00.000');
     expect(prefs.getItem('user_has_paised_in_guide')).toBe('true');
     expect((await restarted()).basicInfo).toEqual(fullInfo);
   });

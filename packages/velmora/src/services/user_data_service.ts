@@ -1,4 +1,4 @@
-import { LogUtils, SpUtils, type PrefKey, type PrefKinds } from '@velmora/util';
+import { LogUtils, SpUtils, localIsoText, type PrefKey, type PrefKinds } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
 import { FRIEND_CACHE_KEYS, UserDataKeys } from '../pref_keys';
 import { SecureStorage } from './secure_storage';
@@ -167,7 +167,7 @@ export class UserDataService {
       this._isHomePageVisited = await SpUtils.get(UserDataKeys.homePageVisited);
       this._isGuideModuleStarted = await SpUtils.get(UserDataKeys.guideModuleStarted);
       this._isGuideModuleFinished = await SpUtils.get(UserDataKeys.guideModuleFinished);
-      this._basicInfo = await this.readBasicInfo();
+      this._basicInfo = await this.readStoredBasicInfo();
       if (tokenFailure !== null) throw tokenFailure;
       this._isInitialized = true;
       LogUtils.i(
@@ -200,7 +200,11 @@ export class UserDataService {
     LogUtils.i(TAG, 'the sign-in token moved from the preferences into the secure storage');
   }
 
-  private async readBasicInfo(): Promise<UserBasicInfo> {
+  /**
+   * The body and goal answers as stored (the unit flags true and the start-weight and praise flags false
+   * when unset); a value that cannot be read counts as absent and is logged.
+   */
+  async readStoredBasicInfo(): Promise<UserBasicInfo> {
     return new UserBasicInfo({
       goal: await this.readMember(UserDataKeys.goal, GoalType.values),
       gender: await this.readMember(UserDataKeys.gender, Gender.values),
@@ -275,7 +279,8 @@ export class UserDataService {
     else number(UserDataKeys.targetWeightKg, info.targetWeightKg);
     text(UserDataKeys.activityLevel, info.activityLevel?.name ?? null);
     bool(UserDataKeys.hasPraisedInGuide, info.hasPraisedInGuide);
-    text(UserDataKeys.targetDate, info.targetDate?.toISOString() ?? null);
+    // The local date and time without a zone, as the stored form has always been.
+    text(UserDataKeys.targetDate, info.targetDate === null ? null : localIsoText(info.targetDate));
     text(UserDataKeys.dietTrackingHabit, info.dietTrackingHabit);
     number(UserDataKeys.recommendCal, info.recommendCal);
     text(UserDataKeys.lastMealType, info.lastMealType);

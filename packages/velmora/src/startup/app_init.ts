@@ -4,7 +4,6 @@ import { AppConstants } from '../app/config/app_constants';
 import { AppUtils } from '../app/config/app_utils';
 import { BuildFlavor } from '../app/config/build_flavor';
 import { loadNetworkModule } from './network_module';
-import { notBuiltYet } from './not_built_yet';
 
 const TAG = 'AppInit';
 
@@ -20,7 +19,7 @@ export class AppInit {
     if (AppUtils.isGpMarket()) {
       // Off the first screen, like the client itself; its failures are printed inside.
       await (await import('../analytics/firebase_manager')).FirebaseManager.initialize();
-      notBuiltYet('GoogleSignIn.initialize');
+      (await import('../host_channels/google_sign_in')).GoogleSignIn.initialize();
     }
     // The network configuration, the device id check, the market's API hosts and the shared HTTP client.
     const { initAppNetwork } = await loadNetworkModule();

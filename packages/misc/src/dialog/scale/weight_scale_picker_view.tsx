@@ -2,10 +2,8 @@ import { DecimalUtils } from '@velmora/util';
 import { NumberFormatExtension } from '@velmora/velmora_source';
 import { useMemo, useRef, useState } from 'react';
 import { HapticFeedback } from './haptic_feedback';
-import { ScaleRuler, ScaleRulerController } from './scale_ruler';
+import { RulerScale, ScaleRuler, ScaleRulerController, WeightScalePainter, inRulerRange } from '@velmora/common/ruler';
 import { ScalePickerHeader } from './scale_picker_header';
-import { WeightScalePainter } from './scale_painter';
-import { RulerScale, inRulerRange } from './scale_ruler_math';
 import styles from './scale_picker.module.css';
 
 /** A change of 0.1 counted with room for binary error (70.1 − 70.0 is a little under 0.1). */

@@ -1,7 +1,7 @@
 import { DecimalUtils, LogUtils } from '@velmora/util';
 import { useState } from 'react';
 import { ValueDialogLayout } from '../value_dialog_layout';
-import { weightRangeOf } from '../scale/scale_ruler_math';
+import { weightRangeOf } from '@velmora/common/ruler';
 import { WeightScalePickerView } from '../scale/weight_scale_picker_view';
 
 const RULER_HEIGHT = 100;

@@ -1,13 +1,8 @@
-// The builders of the entry routes: the root and the welcome page (the search and the login pages have their own loaders). Pages of later parts of the
-// app are placeholders that name them, built with the arguments the route hands over.
+// The builder of the root route; the welcome page, the search and the login pages have their own loaders.
 import { useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { MainPage } from './main_page_loader';
-import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
-import {
-  rootRoute,
-  welcomeRoute,
-} from './entry_args';
+import { rootRoute } from './entry_args';
 import { routePage } from './route_error_boundary';
 import { useOnce } from './use_once';
 
@@ -20,7 +15,3 @@ export const MainRoute = routePage(rootRoute.path, function MainRoute() {
   return <MainPage initialTabIndex={initialTabIndex} />;
 });
 
-/** "/welcome": the login choice. */
-export const WelcomeRoute = routePage(welcomeRoute.path, function WelcomeRoute() {
-  return <PlaceholderPage pageName="GuideWelcomePage" args={useRouteArgs(welcomeRoute)} />;
-});

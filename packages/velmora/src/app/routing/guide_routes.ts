@@ -1,6 +1,6 @@
 import { Navigator, defineRoute, type RouteDef } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { placeholder } from './page_loaders';
+import { placeholder, type PageLoader } from './page_loaders';
 
 const TAG = 'GuideRoutes';
 
@@ -54,7 +54,8 @@ export class GuideRoutes {
   static get routes(): readonly RouteDef[] {
     return (GuideRoutes._routes ??= ROUTE_ORDER.map(([path, page]) => {
       const route = defineRoute(path);
-      return { route, lazy: placeholder(route, page), transition: path === GuideRoutes.lastMeal ? 'slide' : 'fade' };
+      const built = BUILT_PAGES[path];
+      return { route, lazy: built ?? placeholder(route, page), transition: path === GuideRoutes.lastMeal ? 'slide' : 'fade' };
     }));
   }
 
@@ -79,13 +80,17 @@ export class GuideRoutes {
     return at <= 0 ? null : (GuideRoutes.chain[at - 1] ?? null);
   }
 
-  /** Pushes the step after `currentRoute`, past the rating step while it is off. */
+  /**
+   * Pushes the step after `currentRoute`, past the rating step while it is off. The last-meal page replaces
+   * the plan report: the report is not to be reached again by going back.
+   */
   static async navigateToNext(currentRoute: string): Promise<void> {
     let next = GuideRoutes.getNextRoute(currentRoute);
     LogUtils.i(TAG, `navigateToNext: currentRoute=${currentRoute}, nextRoute=${next}`);
     if (next === null) return;
     if (next === GuideRoutes.praiseInGp && !GuideRoutes.evaluatePopSwitch) next = GuideRoutes.track;
-    GuideRoutes.push(next);
+    if (currentRoute === GuideRoutes.report) Navigator.instance.replaceLocation(next);
+    else GuideRoutes.push(next);
   }
 
   /**
@@ -105,6 +110,17 @@ export class GuideRoutes {
     Navigator.instance.pushLocation(path).catch((error: unknown) => LogUtils.e(TAG, `push ${path} failed`, error));
   }
 }
+
+/** The steps whose pages exist; the others name theirs on a placeholder. */
+const builtPage =
+  (name: 'GuideReportPage' | 'GuideLastMealPage'): PageLoader =>
+  () =>
+    import('./guide_page_loader').then((m) => m.loadGuidePage(name));
+
+const BUILT_PAGES: Readonly<Record<string, PageLoader>> = {
+  [GuideRoutes.report]: builtPage('GuideReportPage'),
+  [GuideRoutes.lastMeal]: builtPage('GuideLastMealPage'),
+};
 
 /** The steps' routes in the table's order, with the page each shows. */
 const ROUTE_ORDER: readonly (readonly [path: string, page: string])[] = [

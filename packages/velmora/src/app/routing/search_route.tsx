@@ -1,25 +1,24 @@
 // "/search": the food search, loaded on its first visit. It fills the search's slots for what lives in other
 // page folders: the camera (with the search's meal preset) and the scan result page of a composite food.
-import { rootContainer, rootNavigatorContext, Navigator, useRouteArgs } from '@velmora/platform';
+import { rootNavigatorContext, Navigator, useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { SearchHomePage } from '../../pages/search/pages/search_home_page';
 import { SearchPageSlots } from '../../pages/search/search_page_services';
 import { CameraInitialTab, CameraPageJumpFrom } from './camera_args';
+import { openCameraForMeal } from './camera_for_meal';
 import { AiScanResultArgs, aiScanResultRoute } from './detail_args';
 import { searchRoute } from './entry_args';
 import { routePage } from './route_error_boundary';
 
 SearchPageSlots.services.openCamera = async (mealType, barcode) => {
-  const [{ CameraUtils }, { cameraViewModelProvider }] = await Promise.all([
-    import('../../pages/camera/util/camera_utils'),
-    import('../../pages/camera/camera_view_model'),
-  ]);
   // What the camera saves goes into the meal chosen on the search page.
-  rootContainer().read(cameraViewModelProvider.notifier).updateMealType(mealType, { skipChangeData: true });
   const context = rootNavigatorContext() ?? { mounted: false };
-  const result = await CameraUtils.jumpToCamera(context, CameraPageJumpFrom.searchRecommendPage, {
-    initialTab: barcode ? CameraInitialTab.barcode : CameraInitialTab.scanFood,
-  });
+  const result = await openCameraForMeal(
+    context,
+    mealType,
+    CameraPageJumpFrom.searchRecommendPage,
+    barcode ? CameraInitialTab.barcode : CameraInitialTab.scanFood,
+  );
   LogUtils.i('SearchResultPage', `camera closed: ${String(result)}`);
 };
 

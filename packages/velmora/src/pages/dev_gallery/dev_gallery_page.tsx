@@ -38,6 +38,7 @@ import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
 import { buildTopShadowWidget } from '../../widget/top_shadow_widget';
 import styles from './dev_gallery_page.module.css';
 import { FoodDetailGallerySection } from './food_detail_gallery_section';
+import { HeightRulerGallerySection, YearWheelGallerySection } from './guide_pickers_gallery_section';
 
 // The gallery is a developer page (outside production builds only): its headings and buttons are fixed
 // and not translated; the components inside show the catalogue's texts.
@@ -57,6 +58,8 @@ const LABELS = {
   portions: 'Portion editing',
   portionResult: 'Portion',
   foodDetail: 'Food detail views',
+  heightRuler: 'Height ruler',
+  yearWheel: 'Birth-year wheel',
 } as const;
 
 // A fixture food for the portion dialogs: its name and unit names are food data, not app texts.
@@ -377,6 +380,14 @@ export default function DevGalleryPage() {
 
       <Section id="food-detail" title={LABELS.foodDetail}>
         <FoodDetailGallerySection onResult={setResult} />
+      </Section>
+
+      <Section id="height-ruler" title={LABELS.heightRuler}>
+        <HeightRulerGallerySection />
+      </Section>
+
+      <Section id="year-wheel" title={LABELS.yearWheel}>
+        <YearWheelGallerySection />
       </Section>
     </main>
   );

@@ -23,6 +23,12 @@ export class RulerScale {
   static readonly heightCm = new RulerScale('heightCm', 600, 60, 1, 10);
   /** Height in decimal feet, step one inch: 72 scroll units a foot. */
   static readonly heightFt = new RulerScale('heightFt', 72, 6, 1, 12);
+  /** The onboarding's rulers: 8 pixels a tick, following the finger. Height in centimetres, a tick 0.1 cm. */
+  static readonly guideHeightCm = new RulerScale('guideHeightCm', 80, 8, 1, 10);
+  /** Height in decimal feet, a tick one inch. */
+  static readonly guideHeightFt = new RulerScale('guideHeightFt', 96, 8, 1, 12);
+  /** Weight in kilograms or pounds, a tick 0.1. */
+  static readonly guideWeight = new RulerScale('guideWeight', 80, 8, 1, 10);
 
   private constructor(
     readonly name: string,
@@ -75,6 +81,22 @@ export class RulerScale {
   /** Scroll offset of native scroll pixels. */
   offsetOfNative(native: number): number {
     return native * this.dragFactor;
+  }
+
+  /** Ticks from `min` to `max`, both ends included; a range that ends between ticks gets one more tick. */
+  tickCount(min: number, max: number): number {
+    return Math.ceil((max - min) * this.stepsPerUnit - RANGE_EPSILON) + 1;
+  }
+
+  /** The offset of `value`, kept between the first and the last tick. */
+  clampedOffsetOf(value: number, min: number, max: number): number {
+    return Math.min(Math.max(this.offsetOf(value, min), 0), (this.tickCount(min, max) - 1) * this.scrollPerTick);
+  }
+
+  /** The value under the marker at `offset`, unrounded (between ticks while the finger moves), within the range. */
+  valueBetween(offset: number, min: number, max: number): number {
+    const ticks = Math.min(Math.max(offset / this.scrollPerTick, 0), this.tickCount(min, max) - 1);
+    return Math.min(Math.max(min + ticks / this.stepsPerUnit, min), max);
   }
 
   /** Width of the scrollable surface: both ends of the range can reach the centre of `viewWidth`. */
@@ -165,11 +187,27 @@ export function startWeightMarkX(startWeight: number, { offset, width, min }: Pi
   return width / 2 + (startWeight - centreValue) * (RulerScale.weight.scrollPerUnit / RulerScale.weight.dragFactor);
 }
 
-/** A decimal-feet height as the header shows it: feet, an apostrophe, inches, a double-quote mark (5'7"). */
+/**
+ * A decimal-feet height as the header shows it: feet, an apostrophe, inches, a double-quote mark (5'7").
+ * Inches that round up to 12 are one more foot (5.99 is 6'0", never 5'12").
+ */
 export function feetAndInchesText(feet: number): string {
-  const whole = Math.floor(feet);
-  const inches = Math.round((feet - whole) * 12);
+  let whole = Math.floor(feet);
+  let inches = Math.round((feet - whole) * 12);
+  if (inches === 12) {
+    whole += 1;
+    inches = 0;
+  }
   return `${whole}'${inches}"`;
+}
+
+/** Centimetres in a foot and feet in a centimetre, as the onboarding's height ruler converts. */
+export const CM_PER_FOOT = 30.47999902464003;
+export const FEET_PER_CM = 0.0328084;
+/** Where a value settles on a guide ruler: its offset, the snapped offset when the scroll ended off a tick, and the value there. */
+export function settledValue(scale: RulerScale, offset: number, range: { readonly min: number; readonly max: number }): number {
+  const target = scale.snapTarget(offset) ?? offset;
+  return scale.valueBetween(target, range.min, range.max);
 }
 
 /** The ranges the value dialogs give their rulers. */

@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
+  CM_PER_FOOT,
+  FEET_PER_CM,
+  HEIGHT_RANGE_CM,
   HEIGHT_RANGE_FT,
   RulerScale,
+  WEIGHT_RANGE_KG,
+  WEIGHT_RANGE_LBS,
   decimalRulerTicks,
   feetAndInchesText,
   inRulerRange,
   inchRulerTicks,
+  settledValue,
   startWeightMarkX,
   weightRangeOf,
 } from './scale_ruler_math';
@@ -138,7 +144,56 @@ describe('feet and inches', () => {
     [5.5, `5'6"`],
     [3, `3'0"`],
     [8 + 11 / 12, `8'11"`],
+    [5.99, `6'0"`],
   ])('%d ft reads %s', (feet, text) => {
     expect(feetAndInchesText(feet)).toBe(text);
+  });
+});
+
+describe("the onboarding's rulers (8 pixels a tick)", () => {
+  const { guideHeightCm, guideHeightFt, guideWeight } = RulerScale;
+  const LB_PER_KG = 2.2046226218;
+
+  it.each([
+    ['height, cm', guideHeightCm, HEIGHT_RANGE_CM, 1811],
+    ['height, ft', guideHeightFt, HEIGHT_RANGE_FT, 72],
+    ['weight, kg', guideWeight, WEIGHT_RANGE_KG, 2701],
+    ['weight, lb', guideWeight, WEIGHT_RANGE_LBS, 5941],
+  ])('%s has %d ticks', (_case, scale, range, ticks) => {
+    expect(scale.tickCount(range.min, range.max)).toBe(ticks);
+  });
+
+  it.each([
+    // scale, range, value → offset → value back
+    ['170 cm', guideHeightCm, HEIGHT_RANGE_CM, 170, 6320, 170],
+    ['the bottom end, 91 cm', guideHeightCm, HEIGHT_RANGE_CM, 50, 0, 91],
+    ['the top end, 272 cm', guideHeightCm, HEIGHT_RANGE_CM, 300, 14480, 272],
+    ["5'9\"", guideHeightFt, HEIGHT_RANGE_FT, 5.75, 264, 5.75],
+    ["the top end, 8'11\" as 8.91 ft", guideHeightFt, HEIGHT_RANGE_FT, 9.5, 568, 8.91],
+    ['65 kg', guideWeight, WEIGHT_RANGE_KG, 65, 2800, 65],
+  ])('%s: offset and back', (_case, scale, range, value, offset, back) => {
+    expect(scale.clampedOffsetOf(value, range.min, range.max)).toBeCloseTo(offset, 6);
+    expect(scale.valueBetween(offset, range.min, range.max)).toBeCloseTo(back, 6);
+  });
+
+  it.each([
+    ['3.7 pixels off a tick jumps back to it', 6323.7, 6320],
+    ['0.3 pixels off a tick stays', 6320.3, null],
+  ])('%s', (_case, offset, target) => {
+    expect(guideHeightCm.snapTarget(offset)).toBe(target);
+  });
+
+  it('170 cm in feet settles on 5\'7" and back in centimetres on 170.2 cm', () => {
+    const feet = settledValue(guideHeightFt, guideHeightFt.clampedOffsetOf(170 * FEET_PER_CM, 3, 8.91), HEIGHT_RANGE_FT);
+    expect(feetAndInchesText(feet)).toBe(`5'7"`);
+    expect(feet).toBeCloseTo(5 + 7 / 12, 6);
+    const cm = settledValue(guideHeightCm, guideHeightCm.clampedOffsetOf(feet * CM_PER_FOOT, 91, 272), HEIGHT_RANGE_CM);
+    expect(cm).toBeCloseTo(170.2, 6);
+  });
+
+  it('70.3 kg in pounds settles on 155 lbs, which is 70.31 kg', () => {
+    const pounds = settledValue(guideWeight, guideWeight.clampedOffsetOf(70.3 * LB_PER_KG, 66, 660), WEIGHT_RANGE_LBS);
+    expect(pounds).toBeCloseTo(155, 6);
+    expect(Number((pounds / LB_PER_KG).toFixed(2))).toBe(70.31);
   });
 });

@@ -12,20 +12,36 @@ const SAME_POSITION = 0.01;
 
 const supportsScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
+/** A ruler runs left to right (values grow to the right) or bottom to top (values grow upwards). */
+export type RulerOrientation = 'horizontal' | 'vertical';
+
 /**
  * The ruler's scroll position in the ruler's own scroll units (see `RulerScale`), before and while the
  * ruler is on screen; the picker creates one for its life and moves the ruler through it.
  */
 export class ScaleRulerController {
   private element: HTMLElement | null = null;
+  /** Vertical: the native scroll length, whose top end is the scale's lowest value at the marker. */
+  private verticalExtent = 0;
 
   constructor(
     readonly scale: RulerScale,
     private initialOffset: number,
+    readonly orientation: RulerOrientation = 'horizontal',
   ) {}
 
   get offset(): number {
-    return this.element === null ? this.initialOffset : this.scale.offsetOfNative(this.element.scrollLeft);
+    return this.element === null ? this.initialOffset : this.offsetOfElement(this.element);
+  }
+
+  private offsetOfElement(element: HTMLElement): number {
+    if (this.orientation === 'horizontal') return this.scale.offsetOfNative(element.scrollLeft);
+    return this.scale.offsetOfNative(this.verticalExtent - element.scrollTop);
+  }
+
+  /** The native scroll position along the ruler. */
+  nativePosition(element: HTMLElement): number {
+    return this.orientation === 'horizontal' ? element.scrollLeft : element.scrollTop;
   }
 
   /** Moves the ruler at once; a ruler on screen reports the move as a scroll update. */
@@ -34,17 +50,19 @@ export class ScaleRulerController {
       this.initialOffset = offset;
       return;
     }
-    this.element.scrollLeft = this.scale.nativeOf(offset);
+    if (this.orientation === 'horizontal') this.element.scrollLeft = this.scale.nativeOf(offset);
+    else this.element.scrollTop = this.verticalExtent - this.scale.nativeOf(offset);
   }
 
-  /** The ruler view's set-up and tear-down. */
-  attach(element: HTMLElement): void {
+  /** The ruler view's set-up and tear-down; a vertical ruler tells its native scroll length. */
+  attach(element: HTMLElement, verticalExtent = 0): void {
+    this.verticalExtent = verticalExtent;
     this.element = element;
   }
 
   detach(element: HTMLElement): void {
     if (this.element !== element) return;
-    this.initialOffset = this.scale.offsetOfNative(element.scrollLeft);
+    this.initialOffset = this.offsetOfElement(element);
     this.element = null;
   }
 
@@ -64,6 +82,11 @@ export interface ScaleRulerProps {
   onScrollUpdate: (offset: number) => void;
   /** A scroll ended off a tick and the ruler jumped to the nearest one, at `offset`. */
   onSnapped: (offset: number) => void;
+  /**
+   * Vertical (the controller's orientation): the marker's distance from the top; the scale reaches from its
+   * first to its last tick under it.
+   */
+  markerFromTop?: number;
 }
 
 /**
@@ -71,7 +94,8 @@ export interface ScaleRulerProps {
  * transparent native scroller that takes the finger. When a scroll ends between ticks the ruler jumps to
  * the nearest tick.
  */
-export function ScaleRuler({ controller, min, max, rulerHeight, painter, onScrollUpdate, onSnapped }: ScaleRulerProps) {
+export function ScaleRuler({ controller, min, max, rulerHeight, painter, onScrollUpdate, onSnapped, markerFromTop = 0 }: ScaleRulerProps) {
+  const vertical = controller.orientation === 'vertical';
   const box = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -114,10 +138,11 @@ export function ScaleRuler({ controller, min, max, rulerHeight, painter, onScrol
       latest.current.painter.paint(context, { width, height, offset: controller.offset });
     };
 
-    controller.attach(element);
-    element.scrollLeft = scale.nativeOf(controller.startOffset);
+    const start = controller.startOffset;
+    controller.attach(element, vertical ? verticalExtentOf(scale, min, max) : 0);
     // Positions the ruler itself set are not movements: they report nothing.
-    let lastNative = element.scrollLeft;
+    controller.jumpTo(start);
+    let lastNative = controller.nativePosition(element);
     let moved = false;
     let snapping = false;
     let quiet: ReturnType<typeof setTimeout> | undefined;
@@ -139,7 +164,7 @@ export function ScaleRuler({ controller, min, max, rulerHeight, painter, onScrol
     };
     const onScroll = () => {
       paint();
-      const native = element.scrollLeft;
+      const native = controller.nativePosition(element);
       if (Math.abs(native - lastNative) < SAME_POSITION) return;
       lastNative = native;
       moved = true;
@@ -167,20 +192,32 @@ export function ScaleRuler({ controller, min, max, rulerHeight, painter, onScrol
       repaint.current = null;
       controller.detach(element);
     };
-  }, [controller, scale, width]);
+  }, [controller, scale, width, vertical, min, max]);
 
   // A new painter (a rebuild of the picker) paints at once.
   useLayoutEffect(() => {
     repaint.current?.();
   }, [painter, rulerHeight]);
 
+  const surface = vertical
+    ? { width: '100%', height: width > 0 ? rulerHeight + verticalExtentOf(scale, min, max) : 0 }
+    : { width: width > 0 ? scale.surfaceWidth(min, max, width) : 0, height: rulerHeight };
   return (
-    <div ref={box} className={styles.ruler} style={{ height: rulerHeight }} data-testid="scale-ruler">
+    <div ref={box} className={styles.ruler} style={{ height: rulerHeight }} data-testid="scale-ruler" data-orientation={controller.orientation}>
       <canvas ref={canvas} className={styles.canvas} style={{ width: width > 0 ? width : '100%', height: rulerHeight }} aria-hidden="true" />
-      <div ref={scroller} className={styles.scroller} data-testid="scale-ruler-scroller">
-        <div style={{ width: width > 0 ? scale.surfaceWidth(min, max, width) : 0, height: rulerHeight }} />
+      <div ref={scroller} className={`${styles.scroller} ${vertical ? styles.verticalScroller : ''}`} data-testid="scale-ruler-scroller">
+        <div style={surface} />
       </div>
-      <div className={styles.centreLine} style={{ bottom: BASELINE_FROM_BOTTOM, background: RULER_ACCENT }} />
+      {vertical ? (
+        <div className={styles.markerLine} style={{ top: markerFromTop - 1, background: RULER_ACCENT }} />
+      ) : (
+        <div className={styles.centreLine} style={{ bottom: BASELINE_FROM_BOTTOM, background: RULER_ACCENT }} />
+      )}
     </div>
   );
+}
+
+/** A vertical scale's native scroll length: from the first to the last tick. */
+function verticalExtentOf(scale: RulerScale, min: number, max: number): number {
+  return scale.nativeOf((scale.tickCount(min, max) - 1) * scale.scrollPerTick);
 }

@@ -1,0 +1,68 @@
+import { expect, test, type Page } from './fixtures';
+import { horizontalOverflow, screen } from './helpers';
+
+const section = (page: Page) => page.getByTestId('gallery-height-ruler');
+const readout = (page: Page) => section(page).getByTestId('height-readout');
+const reported = (page: Page) => section(page).getByTestId('height-reported');
+
+/** Puts the vertical scale at `offset` scale pixels above its lowest tick, as a drag that stops there. */
+async function scrollScaleTo(page: Page, offset: number): Promise<void> {
+  await section(page)
+    .getByTestId('scale-ruler-scroller')
+    .evaluate((element, to) => {
+      element.scrollTop = element.scrollHeight - element.clientHeight - to;
+    }, offset);
+}
+
+test("the onboarding's height ruler: values grow upwards, a scroll off a tick snaps, the units convert", async ({ page }) => {
+  await page.goto('/dev_gallery?flavor=dev');
+  await section(page).scrollIntoViewIfNeeded();
+  await page.evaluate(() => document.fonts.ready);
+  // After the first frame the scale stands at 170 cm and reports it.
+  await expect(reported(page)).toHaveText('170');
+  await expect(readout(page)).toHaveText('170cm');
+
+  // 3 pixels above the 170 cm tick (whole pixels: the scroller may round a fraction): it snaps back to 170.
+  await scrollScaleTo(page, 6323);
+  await expect(reported(page)).toHaveText('170');
+  // Further up is higher: 40 ticks (4 cm).
+  await scrollScaleTo(page, 6640);
+  await expect(reported(page)).toHaveText('174');
+  await expect(readout(page)).toHaveText('174cm');
+  await scrollScaleTo(page, 6320);
+  await expect(reported(page)).toHaveText('170');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'height_ruler_cm');
+
+  await section(page).getByRole('button', { name: 'ft' }).click();
+  await expect(readout(page)).toHaveText(`5'7"ft`);
+  await expect(reported(page)).toHaveText('5.5833');
+  await screen(page, 'height_ruler_ft');
+  await section(page).getByRole('button', { name: 'cm' }).click();
+  await expect(reported(page)).toHaveText('170.2');
+  await expect(readout(page)).toHaveText('170.2cm');
+});
+
+test('the birth-year wheel starts at the current year − 24 and reports each year that comes to the centre', async ({ page }) => {
+  await page.goto('/dev_gallery?flavor=dev');
+  const wheelSection = page.getByTestId('gallery-year-wheel');
+  await wheelSection.scrollIntoViewIfNeeded();
+  await page.evaluate(() => document.fonts.ready);
+  const now = new Date().getFullYear();
+  const wheel = wheelSection.getByTestId('guide-year-wheel');
+  await expect(wheel.locator('[data-row="75"]')).toHaveText(String(now - 24));
+  await expect(wheelSection.getByTestId('years-reported')).toHaveText('');
+  for (let row = 76; row <= 78; row++) {
+    await wheel.evaluate((element, top) => {
+      element.scrollTop = top;
+    }, row * 68);
+    await expect(wheelSection.getByTestId('years-reported')).toHaveText(
+      Array.from({ length: row - 75 }, (_, i) => String(now - 23 + i)).join(' '),
+    );
+  }
+  // The chosen year is opaque, its neighbours fade.
+  await expect(wheel.locator('[data-row="78"] span')).toHaveCSS('opacity', '1');
+  await expect(wheel.locator('[data-row="77"] span')).toHaveCSS('opacity', '0.7');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await wheelSection.screenshot({ path: 'test-results/screens/year_wheel.png' });
+});

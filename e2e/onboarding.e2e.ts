@@ -1,0 +1,175 @@
+import { expect, test, type Locator, type Page } from './fixtures';
+import { diary, hostBack, horizontalOverflow, screen } from './helpers';
+
+const rawKey = /\b(kq|qz|velmora)_\d/;
+const step = (page: Page) => page.getByTestId('guide-page');
+const report = (page: Page) => page.getByTestId('guide-report-page');
+const lastMeal = (page: Page) => page.getByTestId('guide-last-meal-page');
+
+/** Fails on sideways overflow and on a raw text key; then writes the screenshot once the page has faded in. */
+async function looked(page: Page, shown: Locator, name: string): Promise<void> {
+  await expect(shown).toBeVisible();
+  const fade = shown.locator('xpath=..');
+  if ((await fade.getAttribute('data-testid')) === 'guide-fade') await expect(fade).toHaveAttribute('data-shown', 'true');
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  expect(await page.locator('body').innerText()).not.toMatch(rawKey);
+  await screen(page, name);
+}
+
+async function openBeforeLogin(page: Page, market: 'gp' | 'cn', launch = ''): Promise<void> {
+  await page.goto(`/?market=${market}&flavor=qa${launch}`);
+  if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+  await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
+}
+
+/** Through the questionnaire's steps to the plan report, as a new user. */
+async function questionnaireToReport(page: Page, market: 'gp' | 'cn'): Promise<void> {
+  await openBeforeLogin(page, market);
+  await page.getByRole('button', { name: 'Get Started' }).tap();
+  await expect(step(page)).toHaveAttribute('data-step', 'goal');
+  await page.getByRole('button', { name: 'Lose weight' }).tap();
+  for (let i = 0; i < 40 && (await report(page).count()) === 0; i++) {
+    const current = await step(page).getAttribute('data-step');
+    // Step changes within 500 ms of the last one are dropped, as double taps are.
+    await page.waitForTimeout(550);
+    const options = step(page).getByTestId('guide-option-button');
+    if ((await options.count()) > 0 && (await page.getByTestId('guide-bottom-button').count()) === 0) await options.first().tap();
+    else await page.getByTestId('guide-bottom-button').click();
+    // The step moves on, or, after the last one, the report opens over the questionnaire.
+    await expect
+      .poll(async () => (await report(page).count()) > 0 || (await step(page).getAttribute('data-step')) !== current)
+      .toBe(true);
+  }
+  await expect(report(page)).toBeVisible();
+}
+
+/** The report of a user whose plan is computed but who has not answered the last meal. */
+async function openReportDirectly(page: Page, market: 'gp' | 'cn', launch = ''): Promise<void> {
+  await page.addInitScript(() => {
+    for (const [key, value] of Object.entries({
+      welcome_page_visited: 'true',
+      guide_module_started: 'true',
+      guide_module_finished: 'true',
+      hasAgreeCnPolicy: 'true',
+      user_goal: 'loseWeight',
+      user_current_weight_kg: '80',
+      user_target_weight_kg: '75',
+      user_recommend_cal: '1650',
+    })) {
+      if (localStorage.getItem(`velmora:${key}`) === null) localStorage.setItem(`velmora:${key}`, value);
+    }
+  });
+  await page.goto(`/?market=${market}&flavor=qa${launch}`);
+  await expect(report(page)).toBeVisible();
+}
+
+async function continueToLastMeal(page: Page): Promise<void> {
+  await page.getByTestId('report-continue').click();
+  await expect(lastMeal(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/guide\/lastMeal/);
+}
+
+test.describe('onboarding', () => {
+  for (const market of ['gp', 'cn'] as const) {
+    test(`${market}: a new user goes from the welcome page through the questionnaire, the plan and the last meal to the diary`, async ({ page }) => {
+      await questionnaireToReport(page, market);
+      await expect(page.getByTestId('report-kcal')).toHaveText(/^1650 (kcal|Cal)$/);
+      await expect(page.getByTestId('report-macro-grams')).toHaveText(['227g', '83g', '46g']);
+      const date = market === 'gp' ? /\d\d\/\d\d\/\d{4}|Not set/ : /\d{4}\/\d\d\/\d\d|Not set/;
+      await expect(page.getByTestId('report-goal')).toHaveText(date);
+      await looked(page, report(page), `onboarding_report_${market}`);
+      // The system back leaves the plan where it is.
+      await hostBack(page);
+      await page.goBack();
+      await expect(report(page)).toBeVisible();
+
+      await continueToLastMeal(page);
+      await looked(page, lastMeal(page), `onboarding_last_meal_${market}`);
+      await hostBack(page);
+      await expect(lastMeal(page)).toBeVisible();
+      await page.getByTestId('last-meal-skip').click();
+      await expect(diary(page)).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('velmora:user_last_meal_type'))).toBe('breakfast');
+      // The report is not reached again by going back.
+      await hostBack(page);
+      await expect(diary(page)).toBeVisible();
+    });
+  }
+
+  test('a lunch pick opens the camera while the remote switch is on, and the diary follows', async ({ page }) => {
+    await openReportDirectly(page, 'gp', '&camera=granted');
+    await expect(page.getByTestId('report-goal')).toHaveText('Lose 5 kg by Not set');
+    await continueToLastMeal(page);
+    await page.getByTestId('last-meal-lunch').click();
+    await expect(page).toHaveURL(/\/camera/);
+    await hostBack(page);
+    await expect(diary(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('velmora:user_last_meal_type'))).toBe('lunch');
+  });
+
+  test('a snack pick with the remote switch off opens the search for snacks, and the diary follows', async ({ page }) => {
+    await openReportDirectly(page, 'gp');
+    await page.evaluate(async () => {
+      (await window.velmoraDev!.simStore()).config['log_meal_opt'] = false;
+      await window.velmoraDev!.refreshRemoteConfig();
+    });
+    await continueToLastMeal(page);
+    await page.getByTestId('last-meal-snacks').click();
+    await expect(page.getByTestId('search-home-page')).toBeVisible();
+    await expect(page.getByTestId('search-title')).toHaveText('Snacks');
+    await hostBack(page);
+    await expect(diary(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('velmora:user_last_meal_type'))).toBe('snacks');
+  });
+
+  test('overseas login choice: Google signs in with the host token, a cancelled choice fails, e-mail and terms open their pages', async ({ page }) => {
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await openBeforeLogin(page, 'gp');
+    await page.getByText('Sign in', { exact: true }).click();
+    const welcome = page.getByTestId('guide-welcome-page');
+    await expect(welcome).toBeVisible();
+    await expect(page.getByRole('button', { name: "Let's Start" })).toHaveCount(0);
+    await looked(page, welcome, 'onboarding_welcome_gp');
+
+    const answer = page.waitForResponse((r) => r.url().includes('/v1/account/google/sign_in'));
+    await page.getByTestId('welcome-google').click();
+    const response = await answer;
+    expect(((await response.json()) as { ret: number }).ret).toBe(0);
+    await expect.poll(() => logs.some((l) => l.includes('LoginEmailViewModel.onLoginSuccess: not built yet'))).toBe(true);
+    await expect(page.getByText('Something went wrong. Please retry')).toHaveCount(0);
+
+    await page.getByTestId('welcome-email').click();
+    await expect(page).toHaveURL(/\/email_login/);
+    await page.goBack();
+    await expect(welcome).toBeVisible();
+    await welcome.getByRole('link', { name: 'Terms of Use' }).click();
+    await expect(page).toHaveURL(/\/mlWebPage/);
+  });
+
+  test('overseas login choice: a cancelled Google choice shows the retry error and stays', async ({ page }) => {
+    await openBeforeLogin(page, 'gp', '&google=cancel');
+    await page.getByText('Sign in', { exact: true }).click();
+    await page.getByTestId('welcome-google').click();
+    await expect(page.getByText('Something went wrong. Please retry')).toBeVisible();
+    await expect(page.getByTestId('guide-welcome-page')).toBeVisible();
+    await screen(page, 'onboarding_welcome_google_cancelled');
+  });
+
+  test('main market login choice: the start button, the phone login and the health data link', async ({ page }) => {
+    await openBeforeLogin(page, 'cn');
+    await page.getByText('Sign in', { exact: true }).click();
+    await expect(page.getByTestId('guide-welcome-page')).toBeVisible();
+    await expect(page.getByRole('button', { name: "Let's Start" })).toBeVisible();
+    await expect(page.getByText('Have an account? Log In')).toBeVisible();
+    await expect(page.getByTestId('welcome-google')).toHaveCount(0);
+    await looked(page, page.getByTestId('guide-welcome-page'), 'onboarding_welcome_cn');
+    await page.getByText('健康数据来源').click();
+    await expect(page).toHaveURL(/\/mlWebPage/);
+    await page.goBack();
+    await page.getByText('Have an account? Log In').click();
+    await expect(page).toHaveURL(/\/login_vcode_mobile/);
+  });
+});

@@ -1,0 +1,50 @@
+// The onboarding's birth-year wheel over common's wheel: 87 years, the chosen one under a blue band.
+import { TQFont } from '@velmora/velmora_source';
+import { useCallback, useState } from 'react';
+import { FixedExtentScrollController } from '../food_amount/fixed_extent_scroll_controller';
+import { Wheel } from '../food_amount/wheel';
+import { HapticFeedback } from '../haptics/haptic_feedback';
+import styles from './guide_year_selector.module.css';
+import { birthYearOpacity, birthYearStartIndex, offeredBirthYears } from './guide_year_selector_model';
+
+export interface GuideYearSelectorProps {
+  readonly initialYear: number;
+  readonly onYearChanged: (year: number) => void;
+  /** The app's wheel: 68-pixel rows, 340 high, fading 0.3 a row down to 0.2. */
+  readonly itemExtent?: number;
+  readonly height?: number;
+  readonly fadeStep?: number;
+  readonly fadeCap?: number;
+}
+
+/** Reports each year that comes to the centre, with a selection click; nothing at start. */
+export function GuideYearSelector({ initialYear, onYearChanged, itemExtent = 68, height = 340, fadeStep = 0.3, fadeCap = 0.8 }: GuideYearSelectorProps) {
+  const [years] = useState(() => offeredBirthYears(new Date()));
+  const [controller] = useState(() => new FixedExtentScrollController(birthYearStartIndex(years, initialYear)));
+  const [selected, setSelected] = useState(controller.initialItem);
+  const visible = Math.max(1, Math.round(height / itemExtent));
+  const renderItem = useCallback(
+    (index: number) => (
+      <span className={styles.year} style={{ ...TQFont.bold(32), opacity: birthYearOpacity(index - selected, fadeStep, fadeCap) }}>
+        {years[index]}
+      </span>
+    ),
+    [years, selected, fadeStep, fadeCap],
+  );
+  const onChanged = useCallback(
+    (index: number) => {
+      const year = years[index];
+      if (year === undefined) return;
+      HapticFeedback.selectionClick();
+      setSelected(index);
+      onYearChanged(year);
+    },
+    [years, onYearChanged],
+  );
+  return (
+    <div className={styles.selector} style={{ height }} data-testid="guide-year-selector">
+      <div className={styles.band} style={{ top: ((visible - 1) / 2) * itemExtent, height: itemExtent }} />
+      <Wheel controller={controller} itemCount={years.length} itemExtent={itemExtent} visibleItemCount={visible} renderItem={renderItem} onSelectedItemChanged={onChanged} testId="guide-year-wheel" />
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { en } from '@velmora/velmora_source';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserBasicInfo } from '../../services/user_basic_info';
+import { reportDateText, reportGoalSentence, reportMacros } from './guide_report_texts';
+
+const MARCH_1 = new Date(2025, 2, 1);
+
+beforeEach(() => {
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the plan report', () => {
+  it.each([
+    ['lose, overseas', { currentWeightKg: 70, targetWeightKg: 65, targetDate: MARCH_1 }, true, 'Lose 5 kg by 03/01/2025'],
+    ['lose, imperial', { currentWeightKg: 70, targetWeightKg: 65, targetDate: MARCH_1, isWeightMetric: false }, true, 'Lose 11 lbs by 03/01/2025'],
+    ['lose, main market', { currentWeightKg: 70, targetWeightKg: 65, targetDate: MARCH_1 }, false, 'Lose 5 kg by 2025/03/01'],
+    ['gain', { currentWeightKg: 60, targetWeightKg: 62.5, targetDate: MARCH_1 }, true, 'Gain 2.5 kg by 03/01/2025'],
+    ['maintain: the date, "Not set" without one', { currentWeightKg: 60, targetWeightKg: 60 }, true, 'Maintain weight by Not set'],
+  ])('says the goal: %s', (_case, fields, isGp, sentence) => {
+    expect(reportGoalSentence(new UserBasicInfo(fields), en, isGp)).toBe(sentence);
+  });
+
+  it('writes no date as "Not set"', () => {
+    expect(reportDateText(null, true)).toBe('Not set');
+  });
+
+  it.each([
+    [1800, [248, 90, 50]],
+    [2000, [275, 100, 56]],
+    [0, [0, 0, 0]],
+  ])('splits %d kcal into carbohydrate, protein and fat grams %o', (kcal, grams) => {
+    expect(reportMacros(kcal).map((m) => m.grams)).toEqual(grams);
+  });
+});
