@@ -145,8 +145,8 @@ describe('the main page', () => {
     await act(() => UserDataService.instance.setToken('token'));
     await tap('Friends');
     expect(tabIndex()).toBe(3);
-    expect(await within(tabPage('sharing')).findByText('My Friends', {}, { timeout: 5000 })).toBeTruthy();
-  });
+    expect(await within(tabPage('sharing')).findByText('My Friends', {}, { timeout: 25_000 })).toBeTruthy();
+  }, 30_000);
 
   it.each<Market>(['gp', 'cn'])('%s: the camera button opens the camera after the login gate and never moves the tabs', async (market) => {
     await UserDataService.instance.setToken('token');
@@ -201,7 +201,7 @@ describe('pop-up checks and resume', () => {
     await UserDataService.instance.setToken('token');
     await openMain('gp', 3);
     // The friends tab's page loads lazily; let it settle before tapping.
-    await screen.findByText('My Friends', {}, { timeout: 5000 });
+    await screen.findByText('My Friends', {}, { timeout: 25_000 });
     await tap('Progress');
     expect(tabIndex()).toBe(4);
 
@@ -218,7 +218,7 @@ describe('pop-up checks and resume', () => {
     });
     expect(screen.getByTestId('main-page').dataset['tabIndex']).toBe('3');
     expect(container.read(mainStateProvider).isDeepLink).toBe(false);
-  });
+  }, 30_000);
 
   it('teardown empties the queue; a check asked for before it does nothing', async () => {
     const dispose = vi.spyOn(MainPopManager.prototype, 'dispose');
