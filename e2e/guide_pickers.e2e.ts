@@ -66,3 +66,30 @@ test('the birth-year wheel starts at the current year − 24 and reports each ye
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await wheelSection.screenshot({ path: 'test-results/screens/year_wheel.png' });
 });
+
+test('the weight selector starts at 65 kg, keeps the kilograms across a unit change and snaps in pounds', async ({ page }) => {
+  await page.goto('/dev_gallery?flavor=dev');
+  const section = page.getByTestId('gallery-weight-selector');
+  await section.scrollIntoViewIfNeeded();
+  await page.evaluate(() => document.fonts.ready);
+  const readout = section.getByTestId('weight-readout');
+  const reportedKg = section.getByTestId('weight-reported');
+  await expect(reportedKg).toHaveText('65.00');
+  await expect(readout).toHaveText('65kg');
+  // 65 kg in pounds lies within half a pixel of a tick: 143.3 lbs, and 65.0 kg again.
+  await section.getByRole('button', { name: 'lbs' }).click();
+  await expect(readout).toHaveText('143.3lbs');
+  await expect(reportedKg).toHaveText('65.00');
+  await section.getByRole('button', { name: 'kg' }).click();
+  await expect(readout).toHaveText('65kg');
+  // 70.3 kg (offset 3224), then in pounds: corrected to the 155 lbs tick, which is 70.31 kg.
+  await section.getByTestId('scale-ruler-scroller').evaluate((element) => {
+    element.scrollLeft = 3224;
+  });
+  await expect(reportedKg).toHaveText('70.30');
+  await section.getByRole('button', { name: 'lbs' }).click();
+  await expect(readout).toHaveText('155lbs');
+  await expect(reportedKg).toHaveText('70.31');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await section.screenshot({ path: 'test-results/screens/weight_selector.png' });
+});

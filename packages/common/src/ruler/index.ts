@@ -4,3 +4,5 @@ export * from './scale_painter';
 export * from './scale_ruler';
 export * from './height_ruler_ticks';
 export * from './height_ruler';
+export * from './guide_weight_ruler';
+export * from './guide_weight_selector';

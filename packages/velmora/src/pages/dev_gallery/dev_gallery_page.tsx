@@ -38,7 +38,7 @@ import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
 import { buildTopShadowWidget } from '../../widget/top_shadow_widget';
 import styles from './dev_gallery_page.module.css';
 import { FoodDetailGallerySection } from './food_detail_gallery_section';
-import { HeightRulerGallerySection, YearWheelGallerySection } from './guide_pickers_gallery_section';
+import { HeightRulerGallerySection, WeightSelectorGallerySection, YearWheelGallerySection } from './guide_pickers_gallery_section';
 
 // The gallery is a developer page (outside production builds only): its headings and buttons are fixed
 // and not translated; the components inside show the catalogue's texts.
@@ -60,6 +60,7 @@ const LABELS = {
   foodDetail: 'Food detail views',
   heightRuler: 'Height ruler',
   yearWheel: 'Birth-year wheel',
+  weightSelector: 'Weight selector',
 } as const;
 
 // A fixture food for the portion dialogs: its name and unit names are food data, not app texts.
@@ -388,6 +389,10 @@ export default function DevGalleryPage() {
 
       <Section id="year-wheel" title={LABELS.yearWheel}>
         <YearWheelGallerySection />
+      </Section>
+
+      <Section id="weight-selector" title={LABELS.weightSelector}>
+        <WeightSelectorGallerySection />
       </Section>
     </main>
   );

@@ -1,7 +1,7 @@
 // The onboarding's pickers: the vertical height ruler with its unit buttons, and the birth-year wheel, each
 // with what it last reported.
 import { GuideYearSelector } from '@velmora/common';
-import { HeightRulerWidget } from '@velmora/common/ruler';
+import { GuideWeightSelector, HeightRulerWidget } from '@velmora/common/ruler';
 import { useCallback, useState } from 'react';
 
 export function HeightRulerGallerySection() {
@@ -31,6 +31,17 @@ export function YearWheelGallerySection() {
     <div>
       <GuideYearSelector initialYear={new Date().getFullYear() - 24} onYearChanged={onYear} />
       <output data-testid="years-reported">{years.join(' ')}</output>
+    </div>
+  );
+}
+
+export function WeightSelectorGallerySection() {
+  const [isMetric, setMetric] = useState(true);
+  const [reported, setReported] = useState<number | null>(null);
+  return (
+    <div>
+      <GuideWeightSelector initialWeightKg={null} onWeightChanged={setReported} referenceWeightKg={80} isMetric={isMetric} onUnitChanged={setMetric} showUnitSwitch />
+      <output data-testid="weight-reported">{reported === null ? '' : reported.toFixed(2)}</output>
     </div>
   );
 }
