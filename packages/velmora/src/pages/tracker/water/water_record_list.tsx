@@ -1,5 +1,5 @@
 import { LottieView, TQEasyLoading } from '@velmora/common';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { provider, useNotifier, useWatch, useMountedContext } from '@velmora/platform';
 import type { WaterModel } from '@velmora/service_network';
 import { dayKeyOf, LogUtils } from '@velmora/util';
@@ -14,6 +14,7 @@ import { CUPS_PER_ROW, cupsAfterTap, waterCupKind, waterRowCount } from './water
 import { KeptWaterTaps, WaterIntakeSaver } from './water_intake_saver';
 import styles from './water_record_list.module.css';
 import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
+import { useDiaryWatch } from '../below_the_fold';
 
 const TAG = 'HomeWaterRecord';
 const assets = assetsFor('velmora');
@@ -29,12 +30,13 @@ export const waterIntakeSaverProvider = provider(
     ),
 );
 
-function WaterCup({ index, drunk, onTap }: { index: number; drunk: number; onTap: (index: number) => void }) {
+function WaterCup({ index, drunk, animated, onTap }: { index: number; drunk: number; animated: boolean; onTap: (index: number) => void }) {
   const kind = waterCupKind(index, drunk);
   return (
     <button type="button" className={styles.cup} onClick={() => onTap(index)} data-testid={`water-cup-${index}`} data-kind={kind}>
-      {kind === 'drunk' && index + 1 === drunk ? (
-        // One animation view, on the cup drunk last; the cups before it show the animation's end.
+      {kind === 'drunk' && animated && index + 1 === drunk ? (
+        // One animation view, on the cup just drunk; the other drunk cups show the animation's end, so the
+        // player is fetched with the first cup drunk, not with the diary.
         <span className={styles.drunkCup}>
           <LottieView asset={assets.animation.lottie.baseAddWater} width={36} height={36} loop={false} />
         </span>
@@ -49,7 +51,7 @@ function WaterCup({ index, drunk, onTap }: { index: number; drunk: number; onTap
   );
 }
 
-function buildWaterRecordList(model: WaterModel, onTap: (index: number) => void) {
+function buildWaterRecordList(model: WaterModel, animated: boolean, onTap: (index: number) => void) {
   const drunk = model.drinkCupCount;
   const rows = waterRowCount(drunk);
   return (
@@ -58,7 +60,7 @@ function buildWaterRecordList(model: WaterModel, onTap: (index: number) => void)
         <div key={row} className={styles.row}>
           {Array.from({ length: CUPS_PER_ROW }, (_, position) => {
             const index = row * CUPS_PER_ROW + position;
-            return <WaterCup key={index} index={index} drunk={drunk} onTap={onTap} />;
+            return <WaterCup key={index} index={index} drunk={drunk} animated={animated} onTap={onTap} />;
           })}
         </div>
       ))}
@@ -72,13 +74,16 @@ function buildWaterRecordList(model: WaterModel, onTap: (index: number) => void)
  * water back when the server refuses.
  */
 export function WaterRecordList() {
-  const water = useWatch(trackerHomeStateProvider, (s) => s.waterIntake);
+  const water = useDiaryWatch((s) => s.waterIntake);
   const notifier = useNotifier(trackerHomeStateProvider);
   const saver = useWatch(waterIntakeSaverProvider);
   const context = useMountedContext();
   const isCn = AppUtils.isCnMarket();
   const amount = water.provideCurrentSafeWaterUnitAndValue(isCn);
   const firstLoad = useFirstDayLoading();
+  const day = useDiaryWatch((s) => dayKeyOf(s.selectedDate));
+  // The day and count a tap on this card set: that cup plays the animation.
+  const [drunkByTap, setDrunkByTap] = useState<{ day: string; cups: number } | null>(null);
   // Taps an earlier run showed but could not send (the page closed or reloaded first) go out now.
   useEffect(() => saver.resumeKept(), [saver]);
 
@@ -101,6 +106,7 @@ export function WaterRecordList() {
     const day = dayKeyOf(notifier.state.selectedDate);
     LogUtils.i(TAG, `_updateWaterData: ${before.drinkCupCount} -> ${cups} cups on ${day}`);
     HomeTrackManager.actionForChangeWater(before.drinkCupCount < cups, day);
+    setDrunkByTap({ day, cups });
     const after = before.copyWith({ amount: cups * before.safeCupAmount, drinkCupCount: cups });
     saver.save(day, before, after);
   };
@@ -119,7 +125,7 @@ export function WaterRecordList() {
           {water.getFormattedGoal(isCn)}
         </span>
       </div>
-      {buildWaterRecordList(water, onTap)}
+      {buildWaterRecordList(water, drunkByTap !== null && drunkByTap.day === day && drunkByTap.cups === water.drinkCupCount, onTap)}
     </section>
   );
 }
