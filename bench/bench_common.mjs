@@ -27,8 +27,11 @@ export const benchPort = (offset) => Number(process.env.BENCH_PORT || 4180) + of
 /** The machine's one-minute load average, with its CPU count. */
 export const machineLoad = () => `load ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} CPUs`;
 
-/** Serves `dist` on `port` and waits until it answers; `stop` ends it. */
+/** Serves `dist` on `port` and waits until it answers; `stop` ends it. A port that answers already is refused. */
 export async function startPreview(dist, port) {
+  const origin = `http://127.0.0.1:${port}`;
+  // Another server there would be measured instead of `dist` (the preview's own refusal is not seen).
+  if (await fetch(`${origin}/`).then(() => true, () => false)) throw new Error(`port ${port} is in use: set BENCH_PORT to a free range`);
   const server = spawn(
     'npx',
     ['vite', 'preview', '--mode', 'sim', '--outDir', `../../${dist}`, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
@@ -41,7 +44,6 @@ export async function startPreview(dist, port) {
       // the preview server has already ended
     }
   };
-  const origin = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 50; i++) {
     try {
       if ((await fetch(`${origin}/`)).ok) break;
