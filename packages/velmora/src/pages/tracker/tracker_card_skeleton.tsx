@@ -3,15 +3,11 @@ import { useNotifier, useWatch } from '@velmora/platform';
 import type { CSSProperties } from 'react';
 import type { TrackerHomeState } from '../../diary/state/tracker_home_state';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
-import { useDiaryWatch } from './below_the_fold';
 import styles from './tracker_card_skeleton.module.css';
 
 // The diaries (their notifiers) that have shown a day or an error: they never go back to the loading shapes,
 // whatever a later load or a day switch does to the state.
 const shownOnce = new WeakSet<object>();
-// The states seen while a diary's first load ran: a card that shows a state a step behind (below the fold)
-// keeps its loading shape until it has caught up with the first shown day.
-const firstLoadStates = new WeakSet<TrackerHomeState>();
 
 /** The diary's first load runs: nothing was shown yet, so there are no figures to show. */
 export function isFirstDayLoading(diary: object, s: TrackerHomeState): boolean {
@@ -20,16 +16,13 @@ export function isFirstDayLoading(diary: object, s: TrackerHomeState): boolean {
     shownOnce.add(diary);
     return false;
   }
-  if (s.isLoading) firstLoadStates.add(s);
   return s.isLoading;
 }
 
 /** Whether the cards show their loading shape instead of the day. */
 export function useFirstDayLoading(): boolean {
   const diary = useNotifier(trackerHomeStateProvider);
-  const now = useWatch(trackerHomeStateProvider, (s) => isFirstDayLoading(diary, s));
-  const shownState = useDiaryWatch((s) => firstLoadStates.has(s));
-  return now || shownState;
+  return useWatch(trackerHomeStateProvider, (s) => isFirstDayLoading(diary, s));
 }
 
 export type TrackerCardSkeletonKind = 'nutrition' | 'meals' | 'sport' | 'water' | 'weight';

@@ -10,7 +10,6 @@ import { AppUtils } from '../../app/config/app_utils';
 import { MarketUtils } from '../../app/config/market_utils';
 import { UserDataService } from '../../services/user_data_service';
 import { mainStateProvider } from '../../app/main_state';
-import { BelowTheFold } from './below_the_fold';
 import { TrackerHomeCalendarScroller } from './calendar/tracker_home_calendar_scroller';
 import { TrackerHeader } from './header/tracker_header';
 import { TrackerHomeBackToTodayWidget } from './header/tracker_home_back_to_today_widget';
@@ -125,14 +124,12 @@ export function TrackerPage({ tabIndex }: { tabIndex: number }) {
           <NutritionCard />
           <TrackerItemTitle text={mealsTitle} />
           <MealRecordList />
-          <BelowTheFold>
-            <TrackerItemTitle text={LocalStr.kq_111_sport_06} />
-            <SportCard />
-            <TrackerItemTitle text={StringConstant.keyTrackerHomeWater} />
-            <WaterRecordList />
-            <TrackerItemTitle text={StringConstant.keyTrackerHomeWeight} />
-            <WeightRecordList />
-          </BelowTheFold>
+          <TrackerItemTitle text={LocalStr.kq_111_sport_06} />
+          <SportCard />
+          <TrackerItemTitle text={StringConstant.keyTrackerHomeWater} />
+          <WaterRecordList />
+          <TrackerItemTitle text={StringConstant.keyTrackerHomeWeight} />
+          <WeightRecordList />
           <div style={{ height: barHeight + 12 }} />
           <BackToTodayGap height={barHeight} />
         </PullToRefresh>

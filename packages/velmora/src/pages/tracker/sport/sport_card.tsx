@@ -1,4 +1,4 @@
-import { Navigator, useContainer, useNotifier, useMountedContext } from '@velmora/platform';
+import { Navigator, useContainer, useNotifier, useWatch, useMountedContext } from '@velmora/platform';
 import type { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -12,7 +12,6 @@ import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_stat
 import { checkAndLogin } from '../../../diary/tracker_login_gate';
 import styles from './sport_card.module.css';
 import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
-import { useDiaryWatch } from '../below_the_fold';
 
 const TAG = 'SportCard';
 const image = assetsFor('velmora').image;
@@ -33,11 +32,11 @@ export function buildSportList(summary: HomeTrackerWholeSportsDailyModel | null 
 /** The diary card of the day's workouts: the burned total, the workouts, and the button to log another. */
 export function SportCard() {
   const l10n = useVelmoraLocalizations();
-  const homeUserInfo = useDiaryWatch(selectHomeUserInfo);
+  const homeUserInfo = useWatch(trackerHomeStateProvider, selectHomeUserInfo);
   const notifier = useNotifier(trackerHomeStateProvider);
   const context = useMountedContext();
   const container = useContainer();
-  const isLogin = useDiaryWatch(selectIsLogin);
+  const isLogin = useWatch(trackerHomeStateProvider, selectIsLogin);
   // Loaded when the card is created, and again when the user signs in or out: My Workout is per account.
   useEffect(() => {
     SportCardWorkoutLibrary.getSportList(container).catch((error: unknown) => LogUtils.e(TAG, 'getSportList failed', error));

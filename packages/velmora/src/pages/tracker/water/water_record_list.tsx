@@ -14,7 +14,6 @@ import { CUPS_PER_ROW, cupsAfterTap, waterCupKind, waterRowCount } from './water
 import { KeptWaterTaps, WaterIntakeSaver } from './water_intake_saver';
 import styles from './water_record_list.module.css';
 import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
-import { useDiaryWatch } from '../below_the_fold';
 
 const TAG = 'HomeWaterRecord';
 const assets = assetsFor('velmora');
@@ -74,14 +73,14 @@ function buildWaterRecordList(model: WaterModel, animated: boolean, onTap: (inde
  * water back when the server refuses.
  */
 export function WaterRecordList() {
-  const water = useDiaryWatch((s) => s.waterIntake);
+  const water = useWatch(trackerHomeStateProvider, (s) => s.waterIntake);
   const notifier = useNotifier(trackerHomeStateProvider);
   const saver = useWatch(waterIntakeSaverProvider);
   const context = useMountedContext();
   const isCn = AppUtils.isCnMarket();
   const amount = water.provideCurrentSafeWaterUnitAndValue(isCn);
   const firstLoad = useFirstDayLoading();
-  const day = useDiaryWatch((s) => dayKeyOf(s.selectedDate));
+  const day = useWatch(trackerHomeStateProvider, (s) => dayKeyOf(s.selectedDate));
   // The day and count a tap on this card set: that cup plays the animation.
   const [drunkByTap, setDrunkByTap] = useState<{ day: string; cups: number } | null>(null);
   // Taps an earlier run showed but could not send (the page closed or reloaded first) go out now.

@@ -1,5 +1,5 @@
 import { StringConstant } from '@velmora/foundation';
-import { useNotifier, useMountedContext } from '@velmora/platform';
+import { useNotifier, useWatch, useMountedContext } from '@velmora/platform';
 import { LBS_PER_KG, WeightModel } from '@velmora/service_network';
 import { DecimalUtils, LogUtils } from '@velmora/util';
 import { NumberFormatExtension, TQFont, assetsFor } from '@velmora/velmora_source';
@@ -10,7 +10,6 @@ import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_stat
 import { WeightRecordFlow, appWeightFlowDeps } from './weight_record_flow';
 import styles from './weight_record_list.module.css';
 import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
-import { useDiaryWatch } from '../below_the_fold';
 
 const TAG = 'HomeWeightRecordList';
 const image = assetsFor('velmora').image;
@@ -102,8 +101,8 @@ function _buildBottomSection(model: WeightModel, unitText: string, onReset: () =
  * sign-in prompt.
  */
 export function WeightRecordList() {
-  const isLogin = useDiaryWatch((s) => s.isLogin);
-  const weightRecord = useDiaryWatch((s) => s.weightRecord);
+  const isLogin = useWatch(trackerHomeStateProvider, (s) => s.isLogin);
+  const weightRecord = useWatch(trackerHomeStateProvider, (s) => s.weightRecord);
   const notifier = useNotifier(trackerHomeStateProvider);
   const context = useMountedContext();
   const flow = useMemo(() => new WeightRecordFlow(appWeightFlowDeps(notifier, context)), [notifier, context]);
