@@ -4,38 +4,26 @@
 // - card to result page: from the recognition's answer (its resource entry) to "/ai_scan_result" shown;
 // - decode per analysis frame (the page's "camera-frame-decode" measures) with the barcode clip.
 // Writes bench/results/camera.json. `--no-build` serves the existing dist/sim; `--runs <n>` shutter runs (5).
-import { median, pct, simBuild, startPreview } from './bench_common.mjs';
-import fs from 'node:fs';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
+import { median, openSignedInDiary, pct, simBuild, writeRows } from './bench_common.mjs';
 import { ensureCameraClips } from '../scripts/make_camera_clips.mjs';
 
 const args = process.argv.slice(2);
 const dist = simBuild(args);
 const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 5;
-const port = 4185;
 const clips = ensureCameraClips();
 const ms = (x) => `${Math.round(x)} ms`;
 
+/** The signed-in diary with `clip` as the camera, its own build server and browser; 4x CPU slow-down. */
 async function openCamera(clip) {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${clip}`],
+  const bench = await openSignedInDiary({
+    dist,
+    portOffset: 5,
+    query: '&camera=granted',
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${clip}`],
+    contextOptions: { permissions: ['camera'] },
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, permissions: ['camera'] });
-  await context.addInitScript(() => {
-    localStorage.setItem('velmora:welcome_page_visited', 'true');
-    localStorage.setItem('velmora:home_page_visited', 'true');
-  });
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/?market=gp&flavor=qa&camera=granted`);
-  await page.waitForSelector('[data-testid="main-page"]');
-  await page.evaluate(() => window.velmoraDev.signInTestUser());
-  await page.reload();
-  await page.waitForSelector('[data-testid="nutrition-card"]');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { browser, page };
+  await bench.throttle();
+  return bench;
 }
 
 async function cameraLive(page, { open = true } = {}) {
@@ -45,67 +33,61 @@ async function cameraLive(page, { open = true } = {}) {
 }
 
 const rows = [];
-const preview = await startPreview(dist, port);
-try {
-  {
-    const { browser, page } = await openCamera(clips.meal);
-    const toCard = [];
-    const toResult = [];
-    for (let run = 0; run < RUNS; run++) {
-      // Back from the result page is the live camera again.
-      await cameraLive(page, { open: run === 0 });
-      await page.evaluate(() => {
-        performance.clearResourceTimings();
-        const shutter = document.querySelector('[data-testid="camera-shutter"]');
-        window.__cameraBench = { tap: 0, card: 0, result: 0 };
-        shutter.addEventListener('pointerup', () => (window.__cameraBench.tap = performance.now()), { once: true, capture: true });
-        new MutationObserver((_, observer) => {
-          const b = window.__cameraBench;
-          if (!b.card && document.querySelector('[data-testid="scanning-card"]')) b.card = performance.now();
-          if (!b.result && document.querySelector('[data-page="AiScanResultPage"]')) {
-            b.result = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document, { subtree: true, childList: true });
-      });
-      await page.tap('[data-testid="camera-shutter"]');
-      await page.waitForSelector('[data-page="AiScanResultPage"]', { timeout: 30_000 });
-      const b = await page.evaluate(() => {
-        const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('food_recognition_v3')).at(-1);
-        return { ...window.__cameraBench, answered: answer ? answer.responseEnd : 0 };
-      });
-      toCard.push(b.card - b.tap);
-      if (b.answered > 0) toResult.push(b.result - b.answered);
-      await page.evaluate(() => window.simHost.back());
-    }
-    await browser.close();
-    rows.push({ figure: `camera: shutter → scanning card shown, 4x CPU (median of ${RUNS})`, value: ms(median(toCard)), note: toCard.map(ms).join(' / ') });
-    if (toResult.length > 0) {
-      rows.push({ figure: 'camera: recognition answer → "/ai_scan_result" shown, 4x CPU (median)', value: ms(median(toResult)), note: 'includes the 500 ms pause' });
-    }
-  }
-  {
-    const { browser, page } = await openCamera(clips.unknownBarcode);
-    await cameraLive(page);
-    await page.click('[data-testid="camera-mode-scanBarCode"]');
-    await page.waitForSelector('[data-testid="barcode-not-found-dialog"]', { timeout: 30_000 });
-    // Scan again a few times for more frames.
-    for (let i = 0; i < 4; i++) {
-      await page.getByRole('button', { name: 'Cancel' }).click();
-      await page.waitForSelector('[data-testid="barcode-not-found-dialog"]', { timeout: 30_000 });
-    }
-    const decodes = await page.evaluate(() => performance.getEntriesByName('camera-frame-decode').map((e) => e.duration));
-    await browser.close();
-    rows.push({
-      figure: `camera: decode of one 256-px analysis frame, 4x CPU (median of ${decodes.length})`,
-      value: ms(median(decodes)),
-      note: `p90 ${ms(pct(decodes, 90))}, first (wasm start) ${ms(decodes[0] ?? 0)}; frames come every 333 ms`,
+{
+  const bench = await openCamera(clips.meal);
+  const { page } = bench;
+  const toCard = [];
+  const toResult = [];
+  for (let run = 0; run < RUNS; run++) {
+    // Back from the result page is the live camera again.
+    await cameraLive(page, { open: run === 0 });
+    await page.evaluate(() => {
+      performance.clearResourceTimings();
+      const shutter = document.querySelector('[data-testid="camera-shutter"]');
+      window.__cameraBench = { tap: 0, card: 0, result: 0 };
+      shutter.addEventListener('pointerup', () => (window.__cameraBench.tap = performance.now()), { once: true, capture: true });
+      new MutationObserver((_, observer) => {
+        const b = window.__cameraBench;
+        if (!b.card && document.querySelector('[data-testid="scanning-card"]')) b.card = performance.now();
+        if (!b.result && document.querySelector('[data-page="AiScanResultPage"]')) {
+          b.result = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { subtree: true, childList: true });
     });
+    await page.tap('[data-testid="camera-shutter"]');
+    await page.waitForSelector('[data-page="AiScanResultPage"]', { timeout: 30_000 });
+    const b = await page.evaluate(() => {
+      const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('food_recognition_v3')).at(-1);
+      return { ...window.__cameraBench, answered: answer ? answer.responseEnd : 0 };
+    });
+    toCard.push(b.card - b.tap);
+    if (b.answered > 0) toResult.push(b.result - b.answered);
+    await page.evaluate(() => window.simHost.back());
   }
-} finally {
-  preview.stop();
+  await bench.close();
+  rows.push({ figure: `camera: shutter → scanning card shown, 4x CPU (median of ${RUNS})`, value: ms(median(toCard)), note: toCard.map(ms).join(' / ') });
+  if (toResult.length > 0) {
+    rows.push({ figure: 'camera: recognition answer → "/ai_scan_result" shown, 4x CPU (median)', value: ms(median(toResult)), note: 'includes the 500 ms pause' });
+  }
 }
-
-fs.mkdirSync('bench/results', { recursive: true });
-fs.writeFileSync('bench/results/camera.json', JSON.stringify({ rows }, null, 2));
-for (const r of rows) console.log(`${r.figure}: ${r.value} (${r.note})`);
+{
+  const bench = await openCamera(clips.unknownBarcode);
+  const { page } = bench;
+  await cameraLive(page);
+  await page.click('[data-testid="camera-mode-scanBarCode"]');
+  await page.waitForSelector('[data-testid="barcode-not-found-dialog"]', { timeout: 30_000 });
+  // Scan again a few times for more frames.
+  for (let i = 0; i < 4; i++) {
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.waitForSelector('[data-testid="barcode-not-found-dialog"]', { timeout: 30_000 });
+  }
+  const decodes = await page.evaluate(() => performance.getEntriesByName('camera-frame-decode').map((e) => e.duration));
+  await bench.close();
+  rows.push({
+    figure: `camera: decode of one 256-px analysis frame, 4x CPU (median of ${decodes.length})`,
+    value: ms(median(decodes)),
+    note: `p90 ${ms(pct(decodes, 90))}, first (wasm start) ${ms(decodes[0] ?? 0)}; frames come every 333 ms`,
+  });
+}
+writeRows('camera', rows);

@@ -2,14 +2,13 @@
 // 4x CPU slow-down, against the build with the stand-ins (placeholder steps, which add no delays of their own).
 // Writes bench/results/questionnaire_step.json. `--no-build` serves the existing dist/sim; `--dist <dir>`
 // another build folder (relative to the repository root).
-import { median, simBuild, startPreview } from './bench_common.mjs';
-import fs from 'node:fs';
+import { benchPort, median, simBuild, startPreview, writeRows } from './bench_common.mjs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 
 const args = process.argv.slice(2);
 const dist = simBuild(args);
-const port = 4185;
+const port = benchPort(3);
 const CHANGES = 10;
 
 const preview = await startPreview(dist, port);
@@ -54,6 +53,4 @@ try {
 } finally {
   preview.stop();
 }
-fs.mkdirSync('bench/results', { recursive: true });
-fs.writeFileSync('bench/results/questionnaire_step.json', JSON.stringify({ rows }, null, 2));
-for (const r of rows) console.log(`${r.figure}: ${r.value} (${r.note})`);
+writeRows('questionnaire_step', rows);

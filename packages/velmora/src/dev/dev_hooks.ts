@@ -1,6 +1,6 @@
 // Development and test builds only: hooks that let the browser tests drive app services before their pages
 // exist. The production build never carries this module.
-import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
+import { SIM_TEST_USER } from '@velmora/sim_server/test_users';
 import type { SimStore } from '@velmora/sim_server';
 import type * as VelmoraDatabase from '@velmora/velmora_database';
 
@@ -92,7 +92,7 @@ export function installDevHooks(): void {
       const { UserDataService } = await import('../services');
       const token = UserDataService.instance.token;
       if (token === null || token === '') return false;
-      simStore.account.revokedTokens.add(token);
+      (await import('@velmora/sim_server')).simStore.account.revokedTokens.add(token);
       return true;
     },
     async requestAccount() {

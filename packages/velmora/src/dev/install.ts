@@ -3,8 +3,8 @@
 import { setSimilarAccountEmailKey } from '@velmora/service_network';
 import { installEmailComposer, installGallery, installPagView, installSecureStorage, installSimHost } from '@velmora/sim_host';
 import { setLogArchivePassword } from '@velmora/util';
-import { SIM_SIMILAR_ACCOUNT_KEY, SIM_TEST_USER, simStore } from '@velmora/sim_server';
-import { startSimServer } from '@velmora/sim_server/browser';
+// Only the test users' facts load with the stand-ins: the in-page server is fetched when it serves.
+import { SIM_SIMILAR_ACCOUNT_KEY, SIM_TEST_USER } from '@velmora/sim_server/test_users';
 import { installDevHooks } from './dev_hooks';
 
 export async function installDevStandIns(): Promise<void> {
@@ -18,9 +18,13 @@ export async function installDevStandIns(): Promise<void> {
   installSimHost().signIn.carrierToken = SIM_TEST_USER.carrierToken;
   // The stand-in server encrypts the similar-account addresses with its own key.
   if (!import.meta.env.VITE_SIMILAR_ACCOUNT_EMAIL_KEY) setSimilarAccountEmailKey(SIM_SIMILAR_ACCOUNT_KEY);
-  applySimConfig(window.location.search);
-  // The bench answers from the stand-in server as a separate HTTP process (`?server=http`).
-  if (new URLSearchParams(window.location.search).get('server') !== 'http') await startSimServer();
+  // The bench answers from the stand-in server as a separate HTTP process (`?server=http`): the in-page
+  // server and its fixtures are then never loaded, as in the app.
+  if (new URLSearchParams(window.location.search).get('server') !== 'http') {
+    const [{ simStore }, { startSimServer }] = await Promise.all([import('@velmora/sim_server'), import('@velmora/sim_server/browser')]);
+    applySimConfig(window.location.search, simStore.config);
+    await startSimServer();
+  }
   installDevHooks();
 }
 
@@ -28,7 +32,7 @@ export async function installDevStandIns(): Promise<void> {
  * The launch query `sim_config=key:value,…` sets the stand-in server's remote configuration before start-up,
  * so that a browser test can turn a remote switch. Numbers stay numbers.
  */
-export function applySimConfig(search: string): void {
+export function applySimConfig(search: string, config: Record<string, unknown>): void {
   const given = new URLSearchParams(search).get('sim_config');
   if (!given) return;
   for (const pair of given.split(',')) {
@@ -36,6 +40,6 @@ export function applySimConfig(search: string): void {
     if (at <= 0) continue;
     const key = pair.slice(0, at).trim();
     const text = pair.slice(at + 1).trim();
-    simStore.config[key] = text !== '' && Number.isFinite(Number(text)) ? Number(text) : text;
+    config[key] = text !== '' && Number.isFinite(Number(text)) ? Number(text) : text;
   }
 }

@@ -1,6 +1,7 @@
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { assetsFor, normalCalOrKcalUnitStr, useLocalizationScope } from '@velmora/velmora_source';
 import { LogUtils } from '@velmora/util';
+import { memo } from 'react';
 import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
 import { getSpans } from './utils/search_highlight';
 import { TimeFormatUtils } from './utils/time_format_utils';
@@ -33,7 +34,7 @@ export interface SearchItemProps {
 }
 
 /** A food of the result list: the first search result's picture, the name with the keyword bold, calories. */
-export function SearchItemWidget({ food, index, keyword, showDivider, isRecommend, onItemClick, onAdd }: SearchItemProps) {
+export const SearchItemWidget = memo(function SearchItemWidget({ food, index, keyword, showDivider, isRecommend, onItemClick, onAdd }: SearchItemProps) {
   const { locale, localizations } = useLocalizationScope();
   const name = food.showName;
   const description = food.detailType.trim();
@@ -93,4 +94,4 @@ export function SearchItemWidget({ food, index, keyword, showDivider, isRecommen
       <div className={`${styles.divider} ${showDivider ? '' : styles.dividerHidden}`} />
     </>
   );
-}
+});

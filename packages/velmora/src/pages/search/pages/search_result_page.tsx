@@ -4,7 +4,7 @@ import { Navigator, useMountedContext, useNotifier, useWatch, type MountedContex
 import { DecimalUtils, LogUtils } from '@velmora/util';
 import { FractionFoodServingModel, TQMealType, getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useEffect, useLayoutEffect, useRef, type UIEvent } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, type UIEvent } from 'react';
 import { TQConfigUtil } from '../../../app/config/tq_config_util';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import { SearchFromType, type SearchIntentModel } from '../../../app/routing/entry_args';
@@ -18,6 +18,8 @@ import styles from '../search.module.css';
 
 const TAG = 'SearchResultPage';
 const LOAD_MORE_EXTENT = 220;
+/** The rows a phone's screen shows: a new list paints these at once, the rows below follow in a transition. */
+const FIRST_SCREEN_ROWS = 12;
 const image = assetsFor('velmora').image;
 
 /** The food picked in scan mode, with the unit and stored amount chosen on the detail page; none when unreadable. */
@@ -115,6 +117,10 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
   const scanMode = intent?.from === SearchFromType.scan;
   const plateHasFoods = false;
   const tooShort = list.keyword.length < minLength();
+  const settled = useDeferredValue(list.searchResult);
+  // A next page keeps the rows shown before it, so the list never shrinks under the finger.
+  const kept = settled.length > 0 && settled[0] === list.searchResult[0] ? settled.length : 0;
+  const rows = settled === list.searchResult ? list.searchResult : list.searchResult.slice(0, Math.max(FIRST_SCREEN_ROWS, kept));
   const bottom = plateHasFoods ? 25 : 190;
 
   const onItemClick = (food: FoodDetailItem) => {
@@ -137,6 +143,13 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
     // The quick add comes with the plate.
     LogUtils.i(TAG, `addCallback foodId=${food.foodId}, dietType=${home.dietType}, recommend=${list.isShowRecommend}`);
   };
+  // The rows keep their handlers from render to render, so a row whose food is unchanged is not built again.
+  const handlers = useRef({ onItemClick, onAdd });
+  useLayoutEffect(() => {
+    handlers.current = { onItemClick, onAdd };
+  });
+  const onRowClick = useCallback((food: FoodDetailItem) => handlers.current.onItemClick(food), []);
+  const onRowAdd = useCallback((food: FoodDetailItem) => handlers.current.onAdd(food), []);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_EXTENT && context.mounted) {
@@ -151,7 +164,7 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
         {list.searchResult.length > 0 && (
           <div className={styles.list} onScroll={onScroll} data-testid="search-result-list">
             {homeMode && list.isShowRecommend && shortcuts}
-            {list.searchResult.map((food, index) => (
+            {rows.map((food, index) => (
               <SearchItemWidget
                 key={`${food.foodId}-${food.foodType}-${index}`}
                 food={food}
@@ -159,8 +172,8 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
                 keyword={home.keyword}
                 isRecommend={list.isShowRecommend}
                 showDivider={index < list.searchResult.length - 1}
-                onItemClick={onItemClick}
-                onAdd={onAdd}
+                onItemClick={onRowClick}
+                onAdd={onRowAdd}
               />
             ))}
             <div className={styles.moreRow}>{list.isLoadingMore && <div style={{ width: 40, height: 40 }} data-testid="search-more-loading"><TQRequestLoading /></div>}</div>

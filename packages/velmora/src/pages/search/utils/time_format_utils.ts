@@ -10,6 +10,19 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** One formatter per locale and style: building one costs more than formatting a whole list. */
+function format(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let found = formats.get(key);
+  if (found === undefined) {
+    found = new Intl.DateTimeFormat(locale, options);
+    formats.set(key, found);
+  }
+  return found;
+}
+
 /** Local dates and short labels of the times at which a food was last logged. */
 export class TimeFormatUtils {
   private constructor() {}
@@ -33,7 +46,7 @@ export class TimeFormatUtils {
     const weekday = ((today.getDay() + 6) % 7) + 1;
     const weekStart = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (weekday - 1));
     const weekEnd = new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + 6);
-    if (day >= weekStart && day <= weekEnd) return new Intl.DateTimeFormat(locale, { weekday: 'short' }).format(day);
-    return new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(day);
+    if (day >= weekStart && day <= weekEnd) return format(locale, { weekday: 'short' }).format(day);
+    return format(locale, { month: 'short', day: 'numeric' }).format(day);
   }
 }

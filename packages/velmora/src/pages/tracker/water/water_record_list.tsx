@@ -1,5 +1,5 @@
 import { LottieView, TQEasyLoading } from '@velmora/common';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { provider, useNotifier, useWatch, useMountedContext } from '@velmora/platform';
 import type { WaterModel } from '@velmora/service_network';
 import { dayKeyOf, LogUtils } from '@velmora/util';
@@ -29,12 +29,13 @@ export const waterIntakeSaverProvider = provider(
     ),
 );
 
-function WaterCup({ index, drunk, onTap }: { index: number; drunk: number; onTap: (index: number) => void }) {
+function WaterCup({ index, drunk, animated, onTap }: { index: number; drunk: number; animated: boolean; onTap: (index: number) => void }) {
   const kind = waterCupKind(index, drunk);
   return (
     <button type="button" className={styles.cup} onClick={() => onTap(index)} data-testid={`water-cup-${index}`} data-kind={kind}>
-      {kind === 'drunk' && index + 1 === drunk ? (
-        // One animation view, on the cup drunk last; the cups before it show the animation's end.
+      {kind === 'drunk' && animated && index + 1 === drunk ? (
+        // One animation view, on the cup just drunk; the other drunk cups show the animation's end, so the
+        // player is fetched with the first cup drunk, not with the diary.
         <span className={styles.drunkCup}>
           <LottieView asset={assets.animation.lottie.baseAddWater} width={36} height={36} loop={false} />
         </span>
@@ -49,7 +50,7 @@ function WaterCup({ index, drunk, onTap }: { index: number; drunk: number; onTap
   );
 }
 
-function buildWaterRecordList(model: WaterModel, onTap: (index: number) => void) {
+function buildWaterRecordList(model: WaterModel, animated: boolean, onTap: (index: number) => void) {
   const drunk = model.drinkCupCount;
   const rows = waterRowCount(drunk);
   return (
@@ -58,7 +59,7 @@ function buildWaterRecordList(model: WaterModel, onTap: (index: number) => void)
         <div key={row} className={styles.row}>
           {Array.from({ length: CUPS_PER_ROW }, (_, position) => {
             const index = row * CUPS_PER_ROW + position;
-            return <WaterCup key={index} index={index} drunk={drunk} onTap={onTap} />;
+            return <WaterCup key={index} index={index} drunk={drunk} animated={animated} onTap={onTap} />;
           })}
         </div>
       ))}
@@ -79,6 +80,9 @@ export function WaterRecordList() {
   const isCn = AppUtils.isCnMarket();
   const amount = water.provideCurrentSafeWaterUnitAndValue(isCn);
   const firstLoad = useFirstDayLoading();
+  const day = useWatch(trackerHomeStateProvider, (s) => dayKeyOf(s.selectedDate));
+  // The day and count a tap on this card set: that cup plays the animation.
+  const [drunkByTap, setDrunkByTap] = useState<{ day: string; cups: number } | null>(null);
   // Taps an earlier run showed but could not send (the page closed or reloaded first) go out now.
   useEffect(() => saver.resumeKept(), [saver]);
 
@@ -101,6 +105,7 @@ export function WaterRecordList() {
     const day = dayKeyOf(notifier.state.selectedDate);
     LogUtils.i(TAG, `_updateWaterData: ${before.drinkCupCount} -> ${cups} cups on ${day}`);
     HomeTrackManager.actionForChangeWater(before.drinkCupCount < cups, day);
+    setDrunkByTap({ day, cups });
     const after = before.copyWith({ amount: cups * before.safeCupAmount, drinkCupCount: cups });
     saver.save(day, before, after);
   };
@@ -119,7 +124,7 @@ export function WaterRecordList() {
           {water.getFormattedGoal(isCn)}
         </span>
       </div>
-      {buildWaterRecordList(water, onTap)}
+      {buildWaterRecordList(water, drunkByTap !== null && drunkByTap.day === day && drunkByTap.cups === water.drinkCupCount, onTap)}
     </section>
   );
 }
