@@ -1,7 +1,8 @@
-// The recipes feature as the recipe detail service reaches it. The recipes state loads with its first use,
+// The recipes feature as the recipe detail service and the login flow reach it. The recipes state loads with its first use,
 // not at start-up; the feed is read only after an awaited call has loaded it.
 import type { ProviderContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
+import { LoginSlots } from '../login/login_slots';
 import { DiSlots, type RecipesFeature, type RecipesFeedContent } from './di_slots';
 
 import type * as RecipesNotifierModule from '@velmora/recipes/recipes_notifier';
@@ -39,4 +40,9 @@ export const recipesFeature: RecipesFeature = {
 /** Puts the recipes feature into the misc services' slot. */
 export function registerRecipesFeature(): void {
   DiSlots.services.recipes = recipesFeature;
+  // A sign-in loads the user's favourites; a sign-out clears the foods table, the caches and the feed.
+  LoginSlots.recipes = {
+    removeRecipeInfo: async (context) => (await recipesModule()).removeRecipeInfo(context),
+    loadCollectedRecipes: async () => (await recipesModule()).loadCollectedRecipes(),
+  };
 }
