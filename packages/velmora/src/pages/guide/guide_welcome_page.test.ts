@@ -49,7 +49,7 @@ describe('googleLogin', () => {
   ])("sends the account's id and ID token and hands a set_goal %s answer on as %s", async (setGoal, scheme) => {
     await googleLogin(args, { mounted: true }, deps(response(setGoal)));
     expect(posted).toEqual([{ google_user_id: 'g-1', id_token: 'token-of-g-1' }]);
-    expect(successes.map((p) => [p.account, p.fromInApp, p.jumpArg, p.loginType, p.loginScheme])).toEqual([['g@example.com', true, 'sharing', 'google', scheme]]);
+    expect(successes.map((p) => [p.email, p.fromInApp, p.jumpInArg, p.type, p.scheme])).toEqual([['g@example.com', true, 'sharing', 'google', scheme]]);
     expect(overlay).toEqual(['show', 'dismiss']);
   });
 
