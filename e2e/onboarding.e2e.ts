@@ -134,19 +134,24 @@ test.describe('onboarding', () => {
     await expect(page.getByRole('button', { name: "Let's Start" })).toHaveCount(0);
     await looked(page, welcome, 'onboarding_welcome_gp');
 
-    const answer = page.waitForResponse((r) => r.url().includes('/v1/account/google/sign_in'));
-    await page.getByTestId('welcome-google').click();
-    const response = await answer;
-    expect(((await response.json()) as { ret: number }).ret).toBe(0);
-    await expect.poll(() => logs.some((l) => l.includes('LoginEmailViewModel.onLoginSuccess: not built yet'))).toBe(true);
-    await expect(page.getByText('Something went wrong. Please retry')).toHaveCount(0);
-
     await page.getByTestId('welcome-email').click();
     await expect(page).toHaveURL(/\/email_login/);
     await page.goBack();
     await expect(welcome).toBeVisible();
     await welcome.getByRole('link', { name: 'Terms of Use' }).click();
     await expect(page).toHaveURL(/\/mlWebPage/);
+    await page.goBack();
+    await expect(welcome).toBeVisible();
+
+    // The stand-in's Google account has no plan yet: the sign-in registers it and the questionnaire opens.
+    const answer = page.waitForResponse((r) => r.url().includes('/v1/account/google/sign_in'));
+    await page.getByTestId('welcome-google').click();
+    const response = await answer;
+    expect(((await response.json()) as { ret: number }).ret).toBe(0);
+    await expect(page.getByText("What's your goal?")).toBeVisible();
+    await expect(welcome).toHaveCount(0);
+    await expect(page.getByText('Something went wrong. Please retry')).toHaveCount(0);
+    expect(logs.some((l) => l.includes('not built yet') && l.includes('onLoginSuccess'))).toBe(false);
   });
 
   test('overseas login choice: a cancelled Google choice shows the retry error and stays', async ({ page }) => {
@@ -169,7 +174,8 @@ test.describe('onboarding', () => {
     await page.getByText('健康数据来源').click();
     await expect(page).toHaveURL(/\/mlWebPage/);
     await page.goBack();
+    // The stand-in SIM has a number: the one-click login opens.
     await page.getByText('Have an account? Log In').click();
-    await expect(page).toHaveURL(/\/login_vcode_mobile/);
+    await expect(page).toHaveURL(/\/login_quick_mobile/);
   });
 });
