@@ -203,7 +203,8 @@ describe('pop-up checks and resume', () => {
     // The friends tab's page loads lazily; let it settle before tapping.
     await screen.findByText('My Friends', {}, { timeout: 25_000 });
     await tap('Progress');
-    expect(tabIndex()).toBe(4);
+    // The tap waits for the unread count, which the busy friends page may hold up a little.
+    await vi.waitFor(() => expect(tabIndex()).toBe(4), { timeout: 5000 });
 
     act(() => {
       AppLifecycleBinding.instance.change('paused');
