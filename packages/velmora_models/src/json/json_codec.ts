@@ -292,29 +292,18 @@ export interface JsonWriteOptions {
   readonly absent?: AbsentPolicy;
 }
 
-const tableRows = new WeakMap<JsonFieldTable, readonly (readonly [string, JsonField<unknown>])[]>();
-
-/** A table's rows, listed once: a list of records reads the same table many times. */
-function rowsOf(fields: JsonFieldTable): readonly (readonly [string, JsonField<unknown>])[] {
-  let rows = tableRows.get(fields);
-  if (rows === undefined) {
-    rows = Object.entries(fields);
-    tableRows.set(fields, rows);
-  }
-  return rows;
-}
-
 /** Reads a JSON object by a field table. */
 export function readJsonFields<F extends JsonFieldTable>(fields: F, json: unknown, path = '$'): JsonValues<F> {
   if (!isJsonObject(json)) throw DecodeError.of(path, 'object', json);
   const values: Record<string, unknown> = {};
-  for (const [prop, f] of rowsOf(fields)) {
+  for (const [prop, f] of Object.entries(fields)) {
     const raw = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
+    const at = `${path}.${f.key}`;
     if (raw === null || raw === undefined) {
-      if (f.required) throw DecodeError.of(`${path}.${f.key}`, f.kind.name, raw);
+      if (f.required) throw DecodeError.of(at, f.kind.name, raw);
       values[prop] = f.fallback();
     } else {
-      values[prop] = f.kind.read(raw, `${path}.${f.key}`);
+      values[prop] = f.kind.read(raw, at);
     }
   }
   return values as JsonValues<F>;
@@ -327,7 +316,7 @@ export function writeJsonFields<F extends JsonFieldTable>(
   options: JsonWriteOptions = {},
 ): JsonObject {
   const out: JsonObject = {};
-  for (const [prop, f] of rowsOf(fields)) {
+  for (const [prop, f] of Object.entries(fields)) {
     const value = (values as Record<string, unknown>)[prop];
     if (value === undefined || value === null) {
       if ((f.whenAbsent ?? options.absent ?? 'null') === 'null') out[f.key] = null;
@@ -341,7 +330,7 @@ export function writeJsonFields<F extends JsonFieldTable>(
 /** Fills the fields that `init` leaves undefined with their defaults. */
 export function fillJsonFields<F extends JsonFieldTable>(fields: F, init: Partial<JsonValues<F>> = {}): JsonValues<F> {
   const values: Record<string, unknown> = {};
-  for (const [prop, f] of rowsOf(fields)) {
+  for (const [prop, f] of Object.entries(fields)) {
     const given = (init as Record<string, unknown>)[prop];
     values[prop] = given === undefined ? f.fallback() : given;
   }
@@ -426,7 +415,7 @@ export function JsonWriterRecord<F extends JsonFieldTable>(fields: F): JsonWrite
     }
 
     toJson(): JsonObject {
-      for (const [prop, f] of rowsOf(fields)) {
+      for (const [prop, f] of Object.entries(fields)) {
         const value = (this as Record<string, unknown>)[prop];
         if (value === undefined || value === null) {
           throw new TypeError(`${this.constructor.name}: "${f.key}" has no value and cannot be written`);
