@@ -20,6 +20,13 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'production' ? '../../dist/app' : `../../dist/${mode}`,
     emptyOutDir: true,
     target: 'es2022',
+    // A lazy page's own imports are not listed beside its import() call: the lists of every page's chunk
+    // names sat in the first screen's code (6 KB gzip). The pages come from the app's local files, so the
+    // few extra round trips on a first visit are short; the first screen keeps its preloads (index.html and
+    // `preloadFirstScreen`), and a page's CSS is still loaded with it.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+    },
   },
   worker: {
     format: 'es',

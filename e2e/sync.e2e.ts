@@ -214,7 +214,11 @@ test("a second account on the device never gets the first one's waiting changes"
 
   // A again: everything is back, still waiting, and goes up to A's account.
   await page.evaluate(() => window.velmoraDev!.signInTestUser());
-  expect(await seen()).toEqual({ kcal: 1700, favourites: [500101] });
+  const back = await seen();
+  expect(back.kcal).toBe(1700);
+  // A's waiting favourite is back, beside the favourites A's account holds on the server (a sign-in loads them).
+  const held = await page.evaluate(async () => (await window.velmoraDev!.syncKit()).simStore.recipes.collectedBy('sim-user-token'));
+  expect([...back.favourites].sort()).toEqual([...new Set([500101, ...held])].sort());
   await sync();
   expect(await compareSides(page)).toEqual(clean);
 });

@@ -142,7 +142,7 @@ test('the targets page: kcal, macros, plan, meal reset, steps and water; back wa
   await expect(diary(page).getByTestId('calorie-budget')).toHaveText('1800', { timeout: 10_000 });
 });
 
-test('a goal weight edit shows and rolls back; in German the goal weight has a decimal comma', async ({ page }) => {
+test('a goal weight edit is saved through the profile settings; in German the goal weight has a decimal comma', async ({ page }) => {
   await openDiaryAsTestUser(page, { launch: 'locale=de-DE' });
   // The server's profile gets a goal weight with a fraction and the comma as decimal separator (the test
   // user's fixture has the point); a warm start asks for the profile again.
@@ -177,10 +177,12 @@ test('a goal weight edit shows and rolls back; in German the goal weight has a d
   await expect(dialog.getByTestId('scale-value')).not.toHaveText('62,5kg');
   const chosen = (await dialog.getByTestId('scale-value').textContent())!.replace('kg', '').trim();
   await look(page, 'targets_weight_dialog_de');
+  const saved = page.waitForResponse((r) => r.url().includes('/v1/profile/setting/update'));
   await dialog.getByTestId('value-dialog-save').click();
   await expect(dialog).toHaveCount(0);
-  // The profile settings are not built yet: the app refuses the new goal weight and the page goes back.
-  await expect(weight).toHaveText('62,5 kg');
+  // The profile settings take the new goal weight: it stays once the server has answered.
+  expect(((await (await saved).json()) as { ret: number }).ret).toBe(0);
+  await expect(weight).toHaveText(`${chosen} kg`);
   const shown = await page.evaluate(() => (window as unknown as { weightTexts: string[] }).weightTexts);
   expect(shown).toContain(`${chosen} kg`);
 });

@@ -10,7 +10,6 @@ import { ProfileInfoModel } from '@velmora/velmora_models';
 import { welcomeRoute } from '../app/routing/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
 import { loginFlow } from '../login/login_flow';
-import { notBuiltYet } from '../startup/not_built_yet';
 import { UserDataService } from '../services/user_data_service';
 import { resetSettingsState } from '../settings/settings_access';
 

@@ -70,8 +70,8 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,106 keys, 44 of them methods', () => {
-    expect(englishKeys).toHaveLength(1106);
+  it('holds 1,108 keys, 44 of them methods', () => {
+    expect(englishKeys).toHaveLength(1108);
     expect(methodKeys).toHaveLength(44);
   });
 
