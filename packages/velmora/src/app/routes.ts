@@ -59,7 +59,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: Detail.dietDetailRoute, lazy: detail('DietDetailRoute') },
     placeholder(Detail.foodCombinationDetailRoute, 'FoodCombinationDetailPage'),
     { route: Detail.aiScanResultRoute, lazy: detail('AiScanResultRoute') },
-    placeholder(Detail.addMealFinishedRoute, 'CaptureFinishPage'),
+    { route: Detail.addMealFinishedRoute, lazy: () => import('../pages/diet/capture_finish_page') },
     { route: Detail.dailyDetailRoute, lazy: detail('DailyDetailRoute') },
     { route: App.settingsRoute, lazy: () => import('../pages/settings/settings_page') },
     placeholder(App.permissionManagementRoute, 'PermissionManagementSettingPage'),
