@@ -9,6 +9,7 @@ import { routePage } from '../../app/routing/route_error_boundary';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 import { convertMealRecordToBoolList, runCaptureFinishSequence } from './capture_finish_sequence';
 import { CustomBorder } from './widget/custom_border';
+import shared from './after_save_page.module.css';
 import styles from './capture_finish_page.module.css';
 
 const TAG = 'CaptureFinishPage';
@@ -133,11 +134,11 @@ export function CaptureFinishPage() {
         })}
       </div>
       <div className={styles.flex3} />
-      <button type="button" className={styles.button} style={TQFont.bold(16)} onClick={onContinue} data-testid="capture-finish-continue">
+      <button type="button" className={shared.button} style={TQFont.bold(16)} onClick={onContinue} data-testid="capture-finish-continue">
         {LocalStr.prem_back_dis1}
       </button>
       {stamped && (
-        <div className={styles.fireworks}>
+        <div className={shared.fireworks}>
           <LottieView asset={assets.animation.lottie.popFireworks} width={412} height={412} loop={false} />
         </div>
       )}
