@@ -84,14 +84,16 @@ test('edit the photographed meal\'s foods, keep it through a refused insert, log
   await expect(rows).toHaveCount(2);
   expect((await serverMeals(page, today)).length).toBe(before);
 
-  // Log: the app goes to the diary (the after-save page is still a stand-in) and the server holds the meal.
+  // Log: the server holds the meal and, as the day's first on this device, the streak page opens over the diary.
   await page.getByTestId('scan-result-save').click();
   await expect(result).toHaveCount(0, { timeout: 10_000 });
   await expect.poll(async () => (await serverMeals(page, today)).length).toBe(before + 1);
   const logged = (await serverMeals(page, today)).at(-1)!;
   await screen(page, 'scan_result_after_save');
-  const placeholder = page.getByTestId('placeholder-page');
-  if (await placeholder.isVisible()) await placeholder.getByRole('button', { name: 'Back' }).click();
+  const streak = page.getByTestId('winning-streak-page');
+  await expect(streak).toBeVisible();
+  await streak.getByTestId('streak-continue').click();
+  await expect(streak).toHaveCount(0);
   const row = diary(page).locator(`[data-testid="meal-item"][data-food-id="${String(logged['id'])}"]`);
   await expect(row).toBeVisible();
   await screen(page, 'scan_result_logged_in_diary');

@@ -1,0 +1,64 @@
+import { expect, test, type Page } from './fixtures';
+import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
+
+withFakeCamera(cameraClips.meal);
+test.beforeEach(({ page }) => asReturningUser(page));
+
+/** Another meal of today on the device's record, so that the photographed meal is the day's second. */
+async function withAnotherMealToday(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const now = new Date();
+    const hour = now.getHours();
+    const current = hour >= 6 && hour <= 10 ? 1 : hour >= 11 && hour <= 14 ? 2 : hour >= 17 && hour <= 21 ? 4 : 8;
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const key = `velmora:meal_record_${month}`;
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ [String(now.getDate())]: current === 1 ? 2 : 1 }));
+  });
+}
+
+async function photographAndLog(page: Page): Promise<void> {
+  await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0' });
+  await page.getByTestId('main-tab-camera').click();
+  await answerCameraPrompt(page, 'granted');
+  await cameraLive(page);
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('ai-scan-result-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('scan-result-save').click();
+}
+
+test('logging the first meal of today opens the streak page: the week lights, fireworks, Continue', async ({ page }) => {
+  await photographAndLog(page);
+  const streak = page.getByTestId('winning-streak-page');
+  await expect(streak).toBeVisible({ timeout: 10_000 });
+  await expect(streak.getByTestId('streak-node')).toHaveCount(7);
+  await expect(streak.getByTestId('streak-fireworks')).toBeVisible({ timeout: 6_000 });
+  await expect(streak.locator('[data-testid="streak-node"][data-state="lit"]')).not.toHaveCount(0);
+  await expect(streak.getByTestId('streak-encouragement')).not.toBeEmpty();
+  await page.waitForTimeout(600);
+  await screen(page, 'winning_streak_page');
+  expect(await horizontalOverflow(page)).toBe(0);
+  await streak.getByTestId('streak-continue').click();
+  await expect(streak).toHaveCount(0);
+  await expect(diary(page)).toBeVisible();
+});
+
+test('logging the second meal of today opens the meal-logged page: the added calories, the ring and the stamps', async ({ page }) => {
+  await withAnotherMealToday(page);
+  await photographAndLog(page);
+  const finished = page.getByTestId('capture-finish-page');
+  await expect(finished).toBeVisible({ timeout: 10_000 });
+  await expect(finished.getByTestId('capture-finish-calories')).toContainText(/\+\d+/);
+  await expect(finished.locator('[data-stamp="recorded"]')).toHaveCount(1);
+  await expect(finished.locator('[data-stamp="current"]')).toHaveCount(1);
+  await expect(finished.locator('[data-stamp="current"]')).toContainText('Logged');
+  // The label has gone and the ring has filled by 2.3 s.
+  await expect(finished.getByTestId('capture-finish-calories')).toHaveCount(0, { timeout: 5_000 });
+  await page.waitForTimeout(800);
+  await screen(page, 'meal_logged_page');
+  expect(await horizontalOverflow(page)).toBe(0);
+
+  await finished.getByTestId('capture-finish-continue').click();
+  await expect(finished).toHaveCount(0);
+  await expect(diary(page)).toBeVisible();
+});
