@@ -4,7 +4,7 @@ import { ComponentModel, DecimalFoodServingModel, FoodDetailItem, ServingSize, t
 import { LocalizationManager, en } from '@velmora/velmora_source';
 import type { TrackerHomeStateNotifier } from '../../../diary/state/tracker_home_state_notifier';
 import { createSaveResultString } from '../utils/search_tracker_utils';
-import { getDialogAmount, quickAdd, type QuickAddRequest } from './search_quick_add';
+import { detailSave, getDialogAmount, quickAdd, type QuickAddRequest } from './search_quick_add';
 import { TqSearchHomeStateNotifier } from './tqsearch_home_state';
 
 const sizes = [new ServingSize({ value: 1, unit: 'g', nutritionMultiplier: 0.01 }), new ServingSize({ value: 4, unit: 'cup', nutritionMultiplier: 0.04 })];
@@ -103,6 +103,20 @@ describe('quick add', () => {
     await quickAdd({ ...r, setLoading: (l) => void loading.push(l) });
     expect(r.home.getNewlyAddedFoods()).toEqual([]);
     expect(loading).toEqual([true, false]);
+  });
+});
+
+describe('detail save', () => {
+  it.each([
+    ['logs like the quick add, without the list loading', {}, [150, 'g'], true, 1],
+    ['in scan mode answers true at once', { scanMode: true }, [150, 'g'], true, 0],
+    ['a result without a unit saves nothing', {}, [150], false, 0],
+  ] as const)('%s', async (_name, patch, result, expected, added) => {
+    const loading: boolean[] = [];
+    const r = request({ ...patch, setLoading: (l) => void loading.push(l) });
+    expect(await detailSave(r, result)).toBe(expected);
+    expect(adds).toHaveLength(added);
+    expect(loading).toEqual([]);
   });
 });
 

@@ -90,7 +90,7 @@ function trackSave(request: QuickAddRequest, unit: string, realAmount: number): 
  * plate in the same unit, its amount raised), or in scan mode back to the caller. Completes when done.
  */
 export async function quickAdd(request: QuickAddRequest): Promise<void> {
-  const { context, food, dietType, home, diary } = request;
+  const { food, dietType, home } = request;
   const meal = TQMealType.getMealType(dietType);
   const current = getServingSizeByUnit(food.servingSize, food.servingSizeUnit);
   SearchTrackManager.actionForClickAddFood(request.isRecommend ? 'recommend' : 'search', food.foodId, food.showName, food.foodType, meal.scheme, home.state.inputId, home.state.keywordId);
@@ -107,36 +107,57 @@ export async function quickAdd(request: QuickAddRequest): Promise<void> {
   const portion = readPortionResult(result);
   if (portion === null) return;
   const { amount: realAmount, unit } = portion;
-  const stored = storedAmountOf(food, realAmount, unit);
-
   if (request.scanMode) {
+    const stored = storedAmountOf(food, realAmount, unit);
     request.pick(food.copyWith({ servingSizeUnit: unit, amount: stored, isFraction: portion.serving instanceof FractionFoodServingModel ? 1 : 0 }));
     return;
   }
+  await saveToMeal(request, realAmount, unit, true);
+}
+
+/**
+ * Logs the confirmed amount into the meal, or raises the plate's entry of the same food and unit. True when
+ * the diary took it; the result list's loading flag follows the request only for the quick add.
+ */
+async function saveToMeal(request: QuickAddRequest, realAmount: number, unit: string, withLoading: boolean): Promise<boolean> {
+  const { context, food, dietType, home, diary } = request;
+  const stored = storedAmountOf(food, realAmount, unit);
+  const setLoading = (loading: boolean) => {
+    if (withLoading) request.setLoading(loading);
+  };
   const day = request.date === '' ? dayKeyOf(new Date()) : request.date;
   const onPlate = findPlateFood(request.plate, food, unit);
   trackSave(request, unit, realAmount);
 
   if (onPlate !== null) {
-    request.setLoading(true);
+    setLoading(true);
     const total = DecimalUtils.add(realAmount, onPlate.realAmount);
     const ok = await diary.updateFoodAmount(day, onPlate, unit, total);
-    if (!context.mounted) return;
-    request.setLoading(false);
-    if (!ok) return;
+    if (!context.mounted) return false;
+    setLoading(false);
+    if (!ok) return false;
     home.replaceNewlyAddedFood(onPlate, onPlate.copyWith({ amount: storedAmountOf(food, total, unit) }));
     home.setDataChanged();
-    return;
+    return true;
   }
-  if (!context.mounted) return;
-  request.setLoading(true);
+  if (!context.mounted) return false;
+  setLoading(true);
   const entry = food.copyWith({ dietType, amount: stored, servingSizeUnit: unit, recordType: 1 });
   const added = await diary.addMealData(day, entry, unit, realAmount);
-  if (!context.mounted) return;
-  request.setLoading(false);
-  if (added === null || added.recordId === null) return;
+  if (!context.mounted) return false;
+  setLoading(false);
+  if (added === null || added.recordId === null) return false;
   home.setDataChanged();
   const logged = entry.copyWith({ dietDbId: added.recordId, id: added.recordId });
   home.addNewlyAddedFood(logged);
   LogUtils.i(TAG, `added foodId=${logged.foodId}, id=${logged.id}`);
+  return true;
+}
+
+/** The detail page's save of a food opened from the results: the same logging; in scan mode true at once. */
+export async function detailSave(request: QuickAddRequest, result: readonly unknown[]): Promise<boolean> {
+  if (request.scanMode) return true;
+  const portion = readPortionResult(result);
+  if (portion === null) return false;
+  return saveToMeal(request, portion.amount, portion.unit, false);
 }
