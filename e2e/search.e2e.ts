@@ -87,3 +87,34 @@ test('main market: one letter searches', async ({ page }) => {
   await expect(rows(page)).toHaveCount(30);
   await screen(page, 'search_results_cn');
 });
+
+test('"+" on a result logs it into lunch through the portion dialog; the diary shows it after back', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
+  const before = await lunch.locator('[data-testid="meal-item"]').count();
+  const kcalBefore = await lunch.getByTestId('meal-section-kcal').textContent();
+  await openLunchSearch(page);
+  await page.getByTestId('search-input').fill('chicken breast');
+  await expect(rows(page).first()).toBeVisible();
+  const name = (await rows(page).first().getByTestId('search-food-name').textContent()) ?? '';
+  await rows(page).first().getByTestId('search-food-add').click();
+  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.getByTestId('tab-decimal').click();
+  await page.getByTestId('amount-input').fill('150');
+  await screen(page, 'search_quick_add_dialog');
+  const inserted = page.waitForResponse((r) => r.url().includes('/v1/diet/insert'));
+  await page.getByTestId('edit-portion-save').click();
+  expect((await inserted).ok()).toBe(true);
+  await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
+  await screen(page, 'search_quick_added');
+
+  await hostBack(page);
+  await expect(page.getByTestId('search-home-page')).toHaveCount(0);
+  await expect(lunch.locator('[data-testid="meal-item"]')).toHaveCount(before + 1);
+  const logged = lunch.locator('[data-testid="meal-item"]').filter({ hasText: name });
+  await expect(logged.first()).toContainText('150 g');
+  await expect(lunch.getByTestId('meal-section-kcal')).not.toHaveText(kcalBefore ?? '');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'search_quick_add_diary');
+});

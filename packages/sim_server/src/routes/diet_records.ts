@@ -3,6 +3,7 @@
 import barcodeProducts from '../fixtures/barcode_products.json';
 import bowlFixture from '../fixtures/food_recognition_v3.json';
 import breakfastFixture from '../fixtures/photo_recognition_breakfast.json';
+import { simFoods } from './food_search';
 import { dayStartSeconds, roundTo } from './sim_days';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -23,6 +24,8 @@ function foodCatalogue(): Map<number, JsonMap> {
     for (const group of (result['components'] ?? []) as JsonMap[]) for (const food of (group['list'] ?? []) as JsonMap[]) add(food);
   }
   for (const product of Object.values(barcodeProducts as unknown as Record<string, { foods: JsonMap[] }>)) product.foods.forEach(add);
+  // The food database the search answers from, so a food logged from the search keeps its energy.
+  for (const food of simFoods() as JsonMap[]) add(food);
   return foods;
 }
 

@@ -2,6 +2,7 @@
 // page folders: the camera (with the search's meal preset) and the scan result page of a composite food.
 import { rootNavigatorContext, Navigator, useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
+import { DietInsertManager } from '../../diary/diet_insert_manager';
 import { SearchHomePage } from '../../pages/search/pages/search_home_page';
 import { SearchPageSlots } from '../../pages/search/search_page_services';
 import { CameraInitialTab, CameraPageJumpFrom } from './camera_args';
@@ -21,6 +22,8 @@ SearchPageSlots.services.openCamera = async (mealType, barcode) => {
   );
   LogUtils.i('SearchResultPage', `camera closed: ${String(result)}`);
 };
+
+SearchPageSlots.services.recordMeal = (date, mealType) => DietInsertManager.recordMeal(date, mealType);
 
 SearchPageSlots.services.openCompositeFood = (food, _args, _options) =>
   Navigator.instance.push(

@@ -8,10 +8,13 @@ import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, type
 import { TQConfigUtil } from '../../../app/config/tq_config_util';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import { SearchFromType, type SearchIntentModel } from '../../../app/routing/entry_args';
+import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
+import { showEditPortionDialog } from '../../../widget/tracker_edit_portion_dialog';
 import { SearchItemWidget } from '../search_food_row';
 import { SearchPageSlots } from '../search_page_services';
 import { SearchSkeletonList } from '../search_skeleton_list';
 import { SearchTrackManager } from '../search_track_manager';
+import { detailSave, quickAdd, type QuickAddRequest } from '../state/search_quick_add';
 import { SearchPageToFoodDetailType, tqSearchHomeStateProvider } from '../state/tqsearch_home_state';
 import { minLength, tqSearchResultStateProvider } from '../state/tqsearch_result_state';
 import styles from '../search.module.css';
@@ -88,6 +91,7 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
   const home = useWatch(tqSearchHomeStateProvider);
   const homeNotifier = useNotifier(tqSearchHomeStateProvider);
   const list = useWatch(tqSearchResultStateProvider);
+  const diary = useNotifier(trackerHomeStateProvider);
   const listNotifier = useNotifier(tqSearchResultStateProvider);
   const l10n = useVelmoraLocalizations();
   const dietRef = useRef(home.dietType);
@@ -131,7 +135,7 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
     const opened = food.copyWith({ amount: food.amount > 0 ? food.amount : 1, dietType: home.dietType });
     const args = new FoodDetailPageJumpArgs(FoodDetailJumpFrom.fromSearchAdd, intent?.dateTime ?? '', meal);
     homeNotifier
-      .jumpToFoodDetail(context, opened, args, source, { buttonText: l10n.kq_100_food_1, existingItem: food })
+      .jumpToFoodDetail(context, opened, args, source, { buttonText: l10n.kq_100_food_1, existingItem: food, saveCallback: (result) => detailSave(addRequest(food), result) })
       .then((result) => {
         if (!scanMode) return;
         const picked = pickedFromDetailResult(food, result, TQConfigUtil.instance.useNewDetailPage);
@@ -139,9 +143,25 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
       })
       .catch((error: unknown) => LogUtils.e(TAG, 'jumpToFoodDetail failed', error));
   };
+  const addRequest = (food: FoodDetailItem): QuickAddRequest => ({
+    context,
+    food,
+    dietType: home.dietType,
+    date: intent?.dateTime ?? '',
+    isShowRecommend: list.isShowRecommend,
+    isRecommend,
+    scanMode,
+    plate: home.newlyAddedFoods.filter((f) => f.dietType === home.dietType),
+    home: homeNotifier,
+    diary,
+    setLoading: (loading) => listNotifier.updateLoadingState(loading),
+    openDialog: showEditPortionDialog,
+    pick: (picked) => Navigator.instance.pop(picked),
+  });
   const onAdd = (food: FoodDetailItem) => {
-    // The quick add comes with the plate.
     LogUtils.i(TAG, `addCallback foodId=${food.foodId}, dietType=${home.dietType}, recommend=${list.isShowRecommend}`);
+    (document.activeElement as HTMLElement | null)?.blur();
+    quickAdd(addRequest(food)).catch((error: unknown) => LogUtils.e(TAG, 'quick add failed', error));
   };
   // The rows keep their handlers from render to render, so a row whose food is unchanged is not built again.
   const handlers = useRef({ onItemClick, onAdd });

@@ -195,6 +195,11 @@ export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> 
     this.state = this.state.copyWith({ newlyAddedFoods: [...this.state.newlyAddedFoods, food] });
   }
 
+  /** The entry's new amount after a later add of the same food and unit. */
+  replaceNewlyAddedFood(old: FoodDetailItem, updated: FoodDetailItem): void {
+    this.state = this.state.copyWith({ newlyAddedFoods: this.state.newlyAddedFoods.map((f) => (f === old ? updated : f)) });
+  }
+
   removeNewlyAddedFood(food: FoodDetailItem): void {
     this.state = this.state.copyWith({ newlyAddedFoods: this.state.newlyAddedFoods.filter((f) => !f.isSameFoodType(food)) });
   }
