@@ -46,7 +46,11 @@ for (const locale of LOCALES) {
     await page.reload();
     if (cdp) {
       await expect(diary.getByTestId('skeleton-nutrition')).toBeVisible();
-      for (const kind of ['meals', 'sport', 'water', 'weight']) await expect(diary.getByTestId(`skeleton-${kind}`)).toBeAttached();
+      // One look at the cards at once: a card whose local data comes first may already have left its shape.
+      const shapes = await diary.evaluate((el) =>
+        ['nutrition', 'meals', 'sport', 'water', 'weight'].filter((kind) => el.querySelector(`[data-testid="skeleton-${kind}"]`) !== null),
+      );
+      expect(shapes).toEqual(expect.arrayContaining(['nutrition', 'meals']));
       await expect(diary.getByTestId('global-loading')).toHaveCount(0);
       await screen(page, `locale_diary_loading_${locale}`);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
