@@ -42,17 +42,27 @@ for (const locale of LOCALES) {
     await page.evaluate(() => window.velmoraDev!.signInTestUser());
     // A signed-in start: until the first answer the cards show their loading shapes (caught on a slowed CPU).
     const cdp = LOADING_SCREENS.includes(locale) ? await page.context().newCDPSession(page) : null;
-    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    if (cdp) {
+      // Every loading shape that is ever put up during the start-up, seen from the page itself: on a fast run the
+      // first answer can come before a look from outside.
+      await page.addInitScript(() => {
+        const seen = new Set<string>();
+        (window as unknown as { seenSkeletons: Set<string> }).seenSkeletons = seen;
+        new MutationObserver(() => {
+          for (const el of document.querySelectorAll('[data-testid^="skeleton-"]')) seen.add(el.getAttribute('data-testid')!.slice(9));
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    }
     await page.reload();
     if (cdp) {
-      await expect(diary.getByTestId('skeleton-nutrition')).toBeVisible();
-      // One look at the cards at once: a card whose local data comes first may already have left its shape.
-      const shapes = await diary.evaluate((el) =>
-        ['nutrition', 'meals', 'sport', 'water', 'weight'].filter((kind) => el.querySelector(`[data-testid="skeleton-${kind}"]`) !== null),
-      );
+      await expect(diary.getByTestId('nutrition-card').or(diary.getByTestId('skeleton-nutrition'))).toBeVisible();
+      if (await diary.getByTestId('skeleton-nutrition').isVisible()) {
+        await expect(diary.getByTestId('global-loading')).toHaveCount(0);
+        await screen(page, `locale_diary_loading_${locale}`);
+      }
+      const shapes = await page.evaluate(() => [...(window as unknown as { seenSkeletons: Set<string> }).seenSkeletons]);
       expect(shapes).toEqual(expect.arrayContaining(['nutrition', 'meals']));
-      await expect(diary.getByTestId('global-loading')).toHaveCount(0);
-      await screen(page, `locale_diary_loading_${locale}`);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
     }
