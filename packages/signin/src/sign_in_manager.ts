@@ -2,6 +2,7 @@ import type { MountedContext, Navigator, Route } from '@velmora/platform';
 import { HttpWrapper, type FLHttpResponse } from '@velmora/network';
 import { EventBus, LogUtils, UUID, errorText, fireAndReport } from '@velmora/util';
 import { SignInLocalizations } from './l10n/sign_in_localizations';
+import { systemToast } from './module_request';
 import { ProgressDialogUtils } from './progress_dialog_utils';
 import { SignInApi, type AppleIDLoginResult, type PhoneInfoModel } from './sign_in_api';
 import { SignInRespModel, WechatAuthModel, WechatSignInRespModel } from './sign_in_resp_model';
@@ -233,11 +234,4 @@ function succeeded<T>(response: FLHttpResponse<T>): T | null {
 
 function record(data: unknown): Readonly<Record<string, unknown>> {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-}
-
-/** A plain system toast; the UI kit loads with the first one. */
-function systemToast(text: string): void {
-  import('@velmora/common')
-    .then(({ TQEasyLoading }) => TQEasyLoading.showToast(text))
-    .catch((error: unknown) => LogUtils.e(TAG, 'the toast failed', error));
 }

@@ -1,5 +1,4 @@
 // The sign-in module's routes. Each route's name is its path: `closeAllLoginPage` tells module pages by it.
-// Pages not built yet are placeholders of the app.
 import { defineRoute, type Route } from '@velmora/platform';
 import type { ComponentType } from 'react';
 
@@ -24,7 +23,7 @@ export interface SignInPageBuilder {
   readonly load?: () => Promise<{ default: ComponentType }>;
 }
 
-type BuiltPage = 'AppleVerifyPage' | 'AreaCodePage' | 'CommonSignInPage';
+type BuiltPage = 'AppleVerifyPage' | 'AreaCodePage' | 'CommonSignInPage' | 'MsgCodeInputPage' | 'OneBindPhonePage' | 'OneLoginPage' | 'PhoneInputPage';
 
 function page(name: BuiltPage): () => Promise<{ default: ComponentType }> {
   return () => import('./pages/sign_in_pages').then((m) => ({ default: m[name] }));
@@ -34,11 +33,11 @@ function page(name: BuiltPage): () => Promise<{ default: ComponentType }> {
 export function signInRouteTable(): Map<Route<SignInRouteArgs, unknown>, SignInPageBuilder> {
   return new Map<Route<SignInRouteArgs, unknown>, SignInPageBuilder>([
     [signInCommonSignInRoute, { pageName: 'CommonSignInPage', load: page('CommonSignInPage') }],
-    [signInOneLoginRoute, { pageName: 'OneLoginPage' }],
-    [signInPhoneInputRoute, { pageName: 'PhoneInputPage' }],
+    [signInOneLoginRoute, { pageName: 'OneLoginPage', load: page('OneLoginPage') }],
+    [signInPhoneInputRoute, { pageName: 'PhoneInputPage', load: page('PhoneInputPage') }],
     [signInAreaCodeRoute, { pageName: 'AreaCodePage', load: page('AreaCodePage') }],
-    [signInMsgCodeInputRoute, { pageName: 'MsgCodeInputPage' }],
-    [signInOneBindPhoneRoute, { pageName: 'OneBindPhonePage' }],
+    [signInMsgCodeInputRoute, { pageName: 'MsgCodeInputPage', load: page('MsgCodeInputPage') }],
+    [signInOneBindPhoneRoute, { pageName: 'OneBindPhonePage', load: page('OneBindPhonePage') }],
     [signInAppleVerifyRoute, { pageName: 'AppleVerifyPage', load: page('AppleVerifyPage') }],
   ]);
 }

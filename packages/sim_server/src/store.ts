@@ -49,8 +49,8 @@ export class SimStore {
   profile: SimProfileState = new SimProfileState();
   /** The chat's questions, ratings and questionnaires received. */
   chat: SimChatState = new SimChatState();
-  /** The sign-in module's test switch: whether the WeChat account has a bound phone. */
-  signInModule = { wechatPhoneBound: true };
+  /** The sign-in module's server: its test switches and what it was sent. */
+  signInModule: SimSignInModuleState = newSignInModuleState();
 
   constructor() {
     this.reset();
@@ -70,8 +70,23 @@ export class SimStore {
     this.chat = new SimChatState();
     this.foodSearch = new SimFoodSearchState();
     this.friends = new SimFriendsState();
-    this.signInModule = { wechatPhoneBound: true };
+    this.signInModule = newSignInModuleState();
   }
+}
+
+export interface SimSignInModuleState {
+  /** Whether the WeChat account has a bound phone. */
+  wechatPhoneBound: boolean;
+  /** A number asked for by a bind: free, already another account's (1001035) or already bound (1001036). */
+  phoneState: 'free' | 'registered' | 'bound';
+  /** The token of the last WeChat sign-in, which authorises a bind. */
+  wechatToken: string | null;
+  codesSent: { phone: string; verifyType: number }[];
+  binds: { phone: string; appType: string | null }[];
+}
+
+function newSignInModuleState(): SimSignInModuleState {
+  return { wechatPhoneBound: true, phoneState: 'free', wechatToken: null, codesSent: [], binds: [] };
 }
 
 export const simStore = new SimStore();

@@ -7,6 +7,7 @@ import { useEffect, useRef } from 'react';
 import { SignInLocalizations } from '../l10n/sign_in_localizations';
 import { ProgressDialogUtils } from '../progress_dialog_utils';
 import { SignInManager } from '../sign_in_manager';
+import { systemToast } from '../module_request';
 import { signInAppleVerifyRoute } from '../sign_in_routes';
 import { SignInColors, SignInTextStyle } from '../sign_in_text_style';
 import styles from './sign_in_pages.module.css';
@@ -42,11 +43,7 @@ export default function AppleVerifyPage() {
 
   const verify = async () => {
     void ProgressDialogUtils.showCustomLoadingDialog(Navigator.instance);
-    const ok = await viewModel.current.fetchVerifyAppleAccount((text) => {
-      import('@velmora/common')
-        .then(({ TQEasyLoading }) => TQEasyLoading.showToast(text))
-        .catch((error: unknown) => LogUtils.e(TAG, 'the toast failed', error));
-    });
+    const ok = await viewModel.current.fetchVerifyAppleAccount(systemToast);
     if (!context.mounted) return;
     ProgressDialogUtils.closeCustomLoadingDialog();
     if (ok) callback.current?.(context);

@@ -6,6 +6,7 @@ import { AreaCodeUtils } from '../area_code_utils';
 import { SignInLocalizations } from '../l10n/sign_in_localizations';
 import { signInAreaCodeRoute } from '../sign_in_routes';
 import { SignInColors, SignInTextStyle } from '../sign_in_text_style';
+import { BackButton } from './sign_in_page_kit';
 import styles from './sign_in_pages.module.css';
 
 /** The page's view model: it keeps nothing and does nothing of its own. */
@@ -30,11 +31,7 @@ export default function AreaCodePage() {
   return (
     <div className={styles.page} data-page="AreaCodePage">
       <header className={styles.titleBar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => Navigator.instance.pop()}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="#070809" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
+        <BackButton />
         <h1 style={{ margin: 0, ...SignInTextStyle.titleBold2() }}>{texts.jx_1_0_choose_area}</h1>
       </header>
       <ul className={styles.areaList}>

@@ -28,8 +28,10 @@ export interface VelmoraDevHooks {
   simStore(): Promise<SimStore>;
   /** Opens the settings page, as the Me page's settings icon does (the Me page comes later). */
   openSettings(): Promise<void>;
-  /** Gives the sign-in module the stand-in server's test configuration (the app itself gives it none). */
+  /** Gives the sign-in module the stand-in server's test configuration (the app itself gives it none) and the stand-in WeChat its code. */
   configureSignInModule(): Promise<void>;
+  /** Opens the sign-in module's entrance, or its one-click page with the SIM's number, over the current page (the app never opens them). */
+  openSignInModule(entry?: 'common' | 'oneLogin'): Promise<void>;
   /** Loads the remote configuration again, as after a sign-in (after a test changed the server's). */
   refreshRemoteConfig(): Promise<void>;
   /** Opens the misc module's water goal dialog (its callers' pages are elsewhere); the saved cup count, or null. */
@@ -138,10 +140,19 @@ export function installDevHooks(): void {
       const { settingsRoute } = await import('../app/routing/app_routes');
       void Navigator.instance.push(settingsRoute);
     },
+    async openSignInModule(entry = 'common') {
+      const { Navigator } = await import('@velmora/platform');
+      const { SignInManager, signInCommonSignInRoute, signInOneLoginRoute } = await import('@velmora/signin');
+      if (entry === 'common') void Navigator.instance.push(signInCommonSignInRoute, {});
+      else void Navigator.instance.push(signInOneLoginRoute, { phoneInfo: await SignInManager.instance.getPhoneInfo() });
+    },
     async configureSignInModule() {
       const { SignInPlugin } = await import('@velmora/signin');
-      const { SIM_SIGN_IN_MODULE_CONFIG } = await import('@velmora/sim_server');
+      const { SIM_SIGN_IN_MODULE_CONFIG, SIM_WECHAT_AUTH_CODE } = await import('@velmora/sim_server');
+      const { installSimHost } = await import('@velmora/sim_host');
       SignInPlugin.init(SIM_SIGN_IN_MODULE_CONFIG);
+      // The stand-in WeChat authorises with the code the stand-in server knows.
+      installSimHost().signIn.wechatAuthCode = SIM_WECHAT_AUTH_CODE;
     },
     async showWaterIntakeDialog(cupCount, cupAmount, unitCode) {
       const { DialogWaterModel, DialogWaterUnit, TQWaterDialog } = await import('@velmora/misc');

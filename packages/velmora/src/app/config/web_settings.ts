@@ -15,8 +15,6 @@ export const WebSettings = {
     staticHost: 'static.velmora.example.cn',
     /** The folder of the main market's policy pages on its static host. */
     policyFolder: '/policy/velmora_cn/',
-    /** The carrier authentication service's web host, whose terms pages the phone login links. */
-    carrierTermsHost: 'auth.carrier-terms.example.cn',
   },
   gp: {
     webHost: 'm.velmora.example',

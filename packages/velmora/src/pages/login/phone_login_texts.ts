@@ -2,14 +2,8 @@
 import { Navigator } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
-import { WebSettings } from '../../app/config/web_settings';
+import { carrierTermsOf, carrierTermsUrl as termsPageOf } from '@velmora/signin/carrier_terms';
 import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
-
-const CARRIER_TERMS_PATHS: Readonly<Record<string, string>> = {
-  移动: '/uni-access/contactCm.html',
-  联通: '/uni-access/contactCu.html',
-  电信: '/uni-access/contactCt.html',
-};
 
 /** The title of the carrier's authentication terms; empty for any other carrier. */
 export function privacyTitle(operator: string): string {
@@ -27,8 +21,7 @@ export function privacyTitle(operator: string): string {
 
 /** The carrier's terms page; empty for any other carrier. */
 export function carrierTermsUrl(operator: string): string {
-  const path = CARRIER_TERMS_PATHS[operator];
-  return path === undefined ? '' : `https://${WebSettings.cn.carrierTermsHost}${path}`;
+  return termsPageOf(carrierTermsOf(operator));
 }
 
 /** Opens a policy page in the in-app web page. */
