@@ -67,6 +67,68 @@ function detailJson(name: string, total: Totals, target: Totals): JsonMap {
   };
 }
 
+/** The server's code for a meal without records to evaluate. */
+const NO_MEAL_RECORDS = 50801;
+
+/** How close `value` comes to `target`, 0 to 100. */
+function closeness(value: number, target: number): number {
+  if (target <= 0) return 0;
+  return Math.round(Math.max(0, 100 - (Math.abs(value - target) / target) * 100));
+}
+
+function levelOf(score: number): string {
+  if (score >= 90) return 'Outstanding';
+  if (score >= 80) return 'Excellent';
+  if (score >= 70) return 'Very Good';
+  if (score >= 60) return 'Good';
+  return 'Fair';
+}
+
+/** A meal's evaluation: five sub-scores from its totals against the meal's share of the day, clauses, overview. */
+function mealEvaluationJson(foods: readonly JsonMap[], total: Totals, target: Totals, dayKcal: number): JsonMap {
+  const calories = closeness(total.kcal, target.kcal);
+  const macronutrients = Math.round((closeness(total.carbs, target.carbs) + closeness(total.protein, target.protein) + closeness(total.fat, target.fat)) / 3);
+  const energy = total.carbs * 4 + total.protein * 4 + total.fat * 9;
+  const proteinShare = energy > 0 ? (total.protein * 4) / energy : 0;
+  const macroRatios = Math.round(Math.max(0, 100 - Math.abs(proteinShare - 0.25) * 300));
+  const varieties = Math.min(100, foods.length * 30);
+  const preference = 75;
+  const score = Math.round((calories + macronutrients + macroRatios + varieties + preference) / 5);
+  const level = levelOf(score);
+  const element = (name: string, nameEn: string, done: number, goal: number, color: string): JsonMap => ({
+    color,
+    done,
+    name,
+    name_en: nameEn,
+    progress: goal > 0 ? roundTo(done / goal, 2) : 0,
+    total: goal,
+    unit: 'g',
+  });
+  return {
+    analysis_overview: {
+      day_ideal_value: dayKcal,
+      element: [element('Carb', 'Carbs', total.carbs, target.carbs, '#4F9CF9'), element('Protein', 'Protein', total.protein, target.protein, '#F9A94F'), element('Fat', 'Fat', total.fat, target.fat, '#F95F7C')],
+      ideal_value: target.kcal,
+      kcal_total: total.kcal,
+    },
+    evaluate: {
+      encourage: 'Keep it up, every balanced meal counts.',
+      evaluate_desc: `This meal brings ${total.kcal} kcal of the ${target.kcal} kcal planned for it.`,
+      evaluate_title: `${level} meal`,
+      recommended_question: [{ evaluate_id: 'sim-q-1', question: 'How can I add more protein to this meal?' }],
+      technicality: [
+        { clause: 'Calories', clause_desc: [`${total.kcal} of ${target.kcal} kcal`], clause_type: 'calories', sort: 1 },
+        { clause: 'Protein', clause_desc: [`${total.protein} g of ${target.protein} g`, 'Protein keeps you full for longer.'], clause_type: 'protein', sort: 2 },
+        { clause: 'Variety', clause_desc: [`${foods.length} foods in this meal`], clause_type: 'variety', sort: 3 },
+      ],
+      technicality_type: 'meal',
+    },
+    food_list: foods.map((f) => ({ ...f })),
+    overall: { desc: 'A look at this meal against your plan.', question: 'Want to know more about this meal?', title: level },
+    score: { calories, evaluate: level, evaluate_desc: `Your meal scores ${score}.`, evaluate_level: level, macro_ratios: macroRatios, macronutrients, preference, score, varieties },
+  };
+}
+
 /** The diary's meal records of the photo road and the reports: insert, update, meal and day detail, streak. */
 export function dietHandlers(store: SimStore) {
   const diary = () => store.homeDiary;
@@ -170,6 +232,18 @@ export function dietHandlers(store: SimStore) {
       const single = foods.length === 1 ? foods[0]?.['brief_name'] : undefined;
       const name = typeof single === 'string' && single !== '' ? single : (MEAL_NAMES[mealType] ?? '');
       return ok(detailJson(name, totalsOf(foods), targetOf(user, mealType)));
+    }),
+
+    http.post('*/v1/diet/meals/evaluate', async ({ request }) => {
+      const user = userOf(request);
+      if (user === null) return fail(RetCode.tokenInvalid, 'token invalid');
+      const body = await jsonBody(request);
+      const day = typeof body?.['diet_day'] === 'string' && DAY.test(body['diet_day']) ? body['diet_day'] : null;
+      const mealType = body?.['diet_type'];
+      if (day === null || !isMealType(mealType)) return fail(RetCode.badRequest, 'diet_day "yyyy-MM-dd" and diet_type 1 to 4 are required');
+      const foods = (diary().users.get(user)?.days.get(day)?.foods ?? []).filter((f) => f['diet_type'] === mealType);
+      if (foods.length === 0) return fail(NO_MEAL_RECORDS, 'No meal records for this meal yet');
+      return ok(mealEvaluationJson(foods, totalsOf(foods), targetOf(user, mealType), targetOf(user).kcal));
     }),
 
     http.post('*/v1/diet/day_detail', async ({ request }) => {
