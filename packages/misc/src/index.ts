@@ -179,3 +179,12 @@ export { TQSlidable, TQSlidableController, trackOffsetOf, useEnclosingSlidable, 
 export type { SlidablePane, TQSlidableProps } from './meal_diet/tq_slidable';
 export { TQSlidableAction } from './meal_diet/tq_slidable_action';
 export type { SlidableActionContext, TQSlidableActionProps } from './meal_diet/tq_slidable_action';
+export { AnalysisElement, AnalysisOverview, Evaluate, MealDetailArgs, MealDetailResponse, Overall, RecommendedQuestion, Score, Technicality, doneValueOf } from './meal_detail/models/meal_detail_models';
+export type { MealDetailKey } from './meal_detail/models/meal_detail_models';
+export { MealDetailCacheService } from './meal_detail/cache/meal_detail_cache_service';
+export { MealDetailTrackerUtils } from './meal_detail/utils/meal_detail_tracker_utils';
+export { MealDetailLoadStatus, MealDetailState, MealDetailViewModel, mealDetailViewModelProvider } from './meal_detail/viewmodel/meal_detail_view_model';
+export { AnalysisEvaluationCard, AnalysisEvaluationList, MealDetailExpandButton, MealDetailSkeleton } from './meal_detail/views/meal_analysis_views';
+export type { AnalysisData } from './meal_detail/views/meal_analysis_views';
+export { RadarCard, RadarWidget } from './meal_detail/views/radar_card';
+export type { RadarModel } from './meal_detail/views/radar_card';
