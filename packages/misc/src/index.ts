@@ -188,3 +188,7 @@ export { AnalysisEvaluationCard, AnalysisEvaluationList, MealDetailExpandButton,
 export type { AnalysisData } from './meal_detail/views/meal_analysis_views';
 export { RadarCard, RadarWidget } from './meal_detail/views/radar_card';
 export type { RadarModel } from './meal_detail/views/radar_card';
+export { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportStatus, DayMealFoodModel, DayMealInfoModel, DayReportModel, FoodGroupItemModel, FoodGroupModel, NO_TRACK_PARAMS, WeightPrediction } from './day_detail/models/day_detail_models';
+export { DayDetailApi } from './day_detail/api/day_detail_api';
+export { DayDetailCacheService } from './day_detail/cache/day_detail_cache_service';
+export type { DayDetailCacheData } from './day_detail/cache/day_detail_cache_service';
