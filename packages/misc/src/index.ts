@@ -192,3 +192,4 @@ export { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportSta
 export { DayDetailApi } from './day_detail/api/day_detail_api';
 export { DayDetailCacheService } from './day_detail/cache/day_detail_cache_service';
 export type { DayDetailCacheData } from './day_detail/cache/day_detail_cache_service';
+export { _buildMealFoodItem, _getDisplayUnitForFood, buildMealDietListData, systemLocale } from './day_detail/day_detail_meal_data_builder';

@@ -4,7 +4,8 @@ import { HiveManager } from '@velmora/foundation';
 import { createMemoryBox } from '@velmora/platform';
 import { DayDetailApi } from './api/day_detail_api';
 import { DayDetailCacheService } from './cache/day_detail_cache_service';
-import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayReportModel, FoodGroupModel, NO_TRACK_PARAMS } from './models/day_detail_models';
+import { buildMealDietListData } from './day_detail_meal_data_builder';
+import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayMealFoodModel, DayReportModel, FoodGroupModel, NO_TRACK_PARAMS } from './models/day_detail_models';
 
 const group = (max: number) => ({ done_value: 1, max, type: 1, name: 'Grains', name_en: 'Grains', diet_food_list: [{ brief_name: 'Rice', show_name_lan: 'Rice', food_id: 9, food_type: 1, calc_kcal: 130 }] });
 const report = (evaluate = 0) => DayReportModel.fromJson({ report_food_groups: [group(3)], evaluate });
@@ -93,5 +94,40 @@ describe('the stand-in server\'s day', () => {
     expect((await api.getDayReport(today)).evaluate).toBe(1);
     const empty = await api.getDayDetail('2001-01-01');
     expect([empty.dayDietFoodList, empty.kcalTotal]).toEqual([[], 0]);
+  });
+});
+
+describe('the day\'s meal list', () => {
+  const en = { languageCode: 'en', countryCode: 'US', scriptCode: null };
+  const food = (id: number, updateTime: number, extra: Record<string, unknown> = {}) =>
+    ({ id, diet_id: `d-${id}`, food_id: id, brief_name: `Food ${id}`, amount: 1, kcal: 100, serving_size_unit: 'g', serving_size: [{ value: 1, unit: 'g', nutrition_multiplier: 1 }], update_time: updateTime, ...extra });
+  const groups = (...list: [number, Record<string, unknown>[]][]) => list.map(([diet_type, foods]) => DayMealFoodModel.fromJson({ diet_type, list: foods }));
+
+  it('always four sections with their budgets; another meal type is left out', () => {
+    const empty = buildMealDietListData(null, new Map([[2, 600]]), en);
+    expect(empty.meals.map((m) => [m.foods.length, m.budgetKcal])).toEqual([[0, 0], [0, 600], [0, 0], [0, 0]]);
+    const odd = buildMealDietListData(groups([5, [food(1, 1)]]), new Map(), en);
+    expect(odd.meals.every((m) => m.foods.length === 0)).toBe(true);
+  });
+
+  it('newest first within a meal, two groups of one meal one after the other, the state\'s lists untouched', () => {
+    const given = groups([2, [food(1, 100), food(2, 200)]], [2, [food(3, 300)]]);
+    const list = buildMealDietListData(given, new Map(), en);
+    expect(list.lunch.foods.map((f) => f.detail?.id)).toEqual([2, 1, 3]);
+    expect(given[0]!.list.map((f) => f.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    [99.5, 100],
+    [99.49, 99],
+  ])('a food of %s kcal shows %s', (kcal, shown) => {
+    expect(buildMealDietListData(groups([1, [food(1, 1, { kcal })]]), new Map(), en).breakfast.foods[0]!.kcal).toBe(shown);
+  });
+
+  it('the unit is the serving size\'s localized name, or the raw unit without one', () => {
+    const cup = food(1, 1, { serving_size_unit: 'cup', serving_size: [{ value: 1, unit: 'cup', nutrition_multiplier: 1, unit_lan: { en: 'cup (240 ml)', de: 'Tasse' } }] });
+    const bare = food(2, 0, { serving_size_unit: 'slice' });
+    const rows = buildMealDietListData(groups([3, [cup, bare]]), new Map(), { languageCode: 'de', countryCode: 'DE', scriptCode: null }).dinner.foods;
+    expect(rows.map((r) => r.amountText)).toEqual(['1 Tasse', '1 slice']);
   });
 });
