@@ -179,3 +179,17 @@ export { TQSlidable, TQSlidableController, trackOffsetOf, useEnclosingSlidable, 
 export type { SlidablePane, TQSlidableProps } from './meal_diet/tq_slidable';
 export { TQSlidableAction } from './meal_diet/tq_slidable_action';
 export type { SlidableActionContext, TQSlidableActionProps } from './meal_diet/tq_slidable_action';
+export { AnalysisElement, AnalysisOverview, Evaluate, MealDetailArgs, MealDetailResponse, Overall, RecommendedQuestion, Score, Technicality, doneValueOf } from './meal_detail/models/meal_detail_models';
+export type { MealDetailKey } from './meal_detail/models/meal_detail_models';
+export { MealDetailCacheService } from './meal_detail/cache/meal_detail_cache_service';
+export { MealDetailTrackerUtils } from './meal_detail/utils/meal_detail_tracker_utils';
+export { MealDetailLoadStatus, MealDetailState, MealDetailViewModel, mealDetailViewModelProvider } from './meal_detail/viewmodel/meal_detail_view_model';
+export { AnalysisEvaluationCard, AnalysisEvaluationList, MealDetailExpandButton, MealDetailSkeleton } from './meal_detail/views/meal_analysis_views';
+export type { AnalysisData } from './meal_detail/views/meal_analysis_views';
+export { RadarCard, RadarWidget } from './meal_detail/views/radar_card';
+export type { RadarModel } from './meal_detail/views/radar_card';
+export { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportStatus, DayMealFoodModel, DayMealInfoModel, DayReportModel, FoodGroupItemModel, FoodGroupModel, NO_TRACK_PARAMS, WeightPrediction } from './day_detail/models/day_detail_models';
+export { DayDetailApi } from './day_detail/api/day_detail_api';
+export { DayDetailCacheService } from './day_detail/cache/day_detail_cache_service';
+export type { DayDetailCacheData } from './day_detail/cache/day_detail_cache_service';
+export { _buildMealFoodItem, _getDisplayUnitForFood, buildMealDietListData, systemLocale } from './day_detail/day_detail_meal_data_builder';

@@ -49,6 +49,8 @@ export class SimStore {
   profile: SimProfileState = new SimProfileState();
   /** The chat's questions, ratings and questionnaires received. */
   chat: SimChatState = new SimChatState();
+  /** The users' ratings of their day reports, by "user|day": 1 liked, 2 disliked. */
+  dayReportRatings = new Map<string, number>();
   /** The sign-in module's server: its test switches and what it was sent. */
   signInModule: SimSignInModuleState = newSignInModuleState();
 
@@ -71,6 +73,7 @@ export class SimStore {
     this.foodSearch = new SimFoodSearchState();
     this.friends = new SimFriendsState();
     this.signInModule = newSignInModuleState();
+    this.dayReportRatings = new Map();
   }
 }
 

@@ -8,7 +8,8 @@
 const identities = new WeakMap<object, number>();
 let nextIdentity = 1;
 
-function identityKey(value: object): string {
+/** A stable key per object, by identity. */
+export function identityKey(value: object): string {
   let id = identities.get(value);
   if (id === undefined) {
     id = nextIdentity++;

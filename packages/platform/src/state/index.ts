@@ -18,6 +18,7 @@ export type {
   Ref,
   StateOf,
 } from './provider';
+export { identityKey } from './family_key';
 export { ProviderContainer } from './provider_container';
 export type { ProviderContainerOptions } from './provider_container';
 export { rootContainer, setRootContainer } from './root_container';

@@ -53,6 +53,15 @@ describe.each([
     expect(await box.get('k')).toEqual({ when: '2026-01-02T03:04:05.000Z', list: [1] });
   });
 
+  it('updates a key in one step: two updates at once both land, and a refused value keeps the old one', async () => {
+    const box = await open();
+    const add = (field: string) => box.update<Record<string, number>>('day', (current) => ({ ...current, [field]: 1 }));
+    await Promise.all([add('a'), add('b')]);
+    expect(await box.get('day')).toEqual({ a: 1, b: 1 });
+    await expect(box.update('day', () => () => 1)).rejects.toThrow(/is a function/);
+    expect(await box.get('day')).toEqual({ a: 1, b: 1 });
+  });
+
   const cyclic: Record<string, unknown> = {};
   cyclic.self = cyclic;
   it.each([

@@ -7,6 +7,7 @@ import {
   keys as idbKeys,
   promisifyRequest,
   set as idbSet,
+  update as idbUpdate,
 } from 'idb-keyval';
 import type { UseStore } from 'idb-keyval';
 
@@ -16,6 +17,11 @@ export interface JsonBox {
   get<T = unknown>(key: string): Promise<T | undefined>;
   /** Stores a JSON copy of `value`; later changes to `value` do not reach the box. */
   put(key: string, value: unknown): Promise<void>;
+  /**
+   * Replaces the value under `key` with `fn` of the current one (undefined when there is none), as one
+   * read-modify-write: two updates of one key that run at the same time never lose each other's change.
+   */
+  update<T = unknown>(key: string, fn: (current: T | undefined) => unknown): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
   keys(): Promise<string[]>;
@@ -81,6 +87,12 @@ class MemoryJsonBox implements JsonBox {
     this.texts.set(key, toJsonText(this.name, key, value));
   }
 
+  async update<T = unknown>(key: string, fn: (current: T | undefined) => unknown): Promise<void> {
+    checkKey(this.name, key);
+    const text = this.texts.get(key);
+    this.texts.set(key, toJsonText(this.name, key, fn(text === undefined ? undefined : (JSON.parse(text) as T))));
+  }
+
   async delete(key: string): Promise<void> {
     this.texts.delete(key);
   }
@@ -112,6 +124,12 @@ class IdbJsonBox implements JsonBox {
     checkKey(this.name, key);
     // Stored as the parsed copy (not the text) so the data stays readable in the browser's tools.
     await idbSet(key, JSON.parse(toJsonText(this.name, key, value)), this.store);
+  }
+
+  update<T = unknown>(key: string, fn: (current: T | undefined) => unknown): Promise<void> {
+    checkKey(this.name, key);
+    // One readwrite transaction: the read and the write of the key cannot be split by another update.
+    return idbUpdate<unknown>(key, (current) => JSON.parse(toJsonText(this.name, key, fn(current as T | undefined))) as unknown, this.store);
   }
 
   delete(key: string): Promise<void> {

@@ -37,6 +37,11 @@ function totalsOf(foods: readonly JsonMap[]): Totals {
   return { kcal: sum('calc_kcal'), carbs: roundTo(sum('calc_carbs'), 1), protein: roundTo(sum('calc_protein'), 1), fat: roundTo(sum('calc_fat'), 1) };
 }
 
+/** One macro of an overview: the older pages read `value`, the newer ones `color` and `progress`. */
+function macroElement(name: string, nameEn: string, done: number, goal: number, color: string): JsonMap {
+  return { color, name, name_en: nameEn, value: done, unit: 'g', total: goal, done, progress: goal > 0 ? roundTo(done / goal, 2) : 0 };
+}
+
 // The diet pages' detail record of a meal or a day: one summary food, the facts tree, the macro elements.
 function detailJson(name: string, total: Totals, target: Totals): JsonMap {
   return {
@@ -58,12 +63,125 @@ function detailJson(name: string, total: Totals, target: Totals): JsonMap {
     ],
     nutrition_label: [],
     element: [
-      { name: 'Carb', name_en: 'Carbs', value: total.carbs, unit: 'g', total: target.carbs, done: total.carbs },
-      { name: 'Protein', name_en: 'Protein', value: total.protein, unit: 'g', total: target.protein, done: total.protein },
-      { name: 'Fat', name_en: 'Fat', value: total.fat, unit: 'g', total: target.fat, done: total.fat },
+      macroElement('Carb', 'Carbs', total.carbs, target.carbs, '#4F9CF9'),
+      macroElement('Protein', 'Protein', total.protein, target.protein, '#F9A94F'),
+      macroElement('Fat', 'Fat', total.fat, target.fat, '#F95F7C'),
     ],
     kcal_total: total.kcal,
     ideal_value: target.kcal,
+  };
+}
+
+/** The server's code for a meal without records to evaluate. */
+const NO_MEAL_RECORDS = 50801;
+
+/** How close `value` comes to `target`, 0 to 100. */
+function closeness(value: number, target: number): number {
+  if (target <= 0) return 0;
+  return Math.round(Math.max(0, 100 - (Math.abs(value - target) / target) * 100));
+}
+
+function levelOf(score: number): string {
+  if (score >= 90) return 'Outstanding';
+  if (score >= 80) return 'Excellent';
+  if (score >= 70) return 'Very Good';
+  if (score >= 60) return 'Good';
+  return 'Fair';
+}
+
+/** A meal's evaluation: five sub-scores from its totals against the meal's share of the day, clauses, overview. */
+function mealEvaluationJson(foods: readonly JsonMap[], total: Totals, target: Totals, dayKcal: number): JsonMap {
+  const calories = closeness(total.kcal, target.kcal);
+  const macronutrients = Math.round((closeness(total.carbs, target.carbs) + closeness(total.protein, target.protein) + closeness(total.fat, target.fat)) / 3);
+  const energy = total.carbs * 4 + total.protein * 4 + total.fat * 9;
+  const proteinShare = energy > 0 ? (total.protein * 4) / energy : 0;
+  const macroRatios = Math.round(Math.max(0, 100 - Math.abs(proteinShare - 0.25) * 300));
+  const varieties = Math.min(100, foods.length * 30);
+  const preference = 75;
+  const score = Math.round((calories + macronutrients + macroRatios + varieties + preference) / 5);
+  const level = levelOf(score);
+  return {
+    analysis_overview: {
+      day_ideal_value: dayKcal,
+      element: [macroElement('Carb', 'Carbs', total.carbs, target.carbs, '#4F9CF9'), macroElement('Protein', 'Protein', total.protein, target.protein, '#F9A94F'), macroElement('Fat', 'Fat', total.fat, target.fat, '#F95F7C')],
+      ideal_value: target.kcal,
+      kcal_total: total.kcal,
+    },
+    evaluate: {
+      encourage: 'Keep it up, every balanced meal counts.',
+      evaluate_desc: `This meal brings ${total.kcal} kcal of the ${target.kcal} kcal planned for it.`,
+      evaluate_title: `${level} meal`,
+      recommended_question: [{ evaluate_id: 'sim-q-1', question: 'How can I add more protein to this meal?' }],
+      technicality: [
+        { clause: 'Calories', clause_desc: [`${total.kcal} of ${target.kcal} kcal`], clause_type: 'calories', sort: 1 },
+        { clause: 'Protein', clause_desc: [`${total.protein} g of ${target.protein} g`, 'Protein keeps you full for longer.'], clause_type: 'protein', sort: 2 },
+        { clause: 'Variety', clause_desc: [`${foods.length} foods in this meal`], clause_type: 'variety', sort: 3 },
+      ],
+      technicality_type: 'meal',
+    },
+    food_list: foods.map((f) => ({ ...f })),
+    overall: { desc: 'A look at this meal against your plan.', question: 'Want to know more about this meal?', title: level },
+    score: { calories, evaluate: level, evaluate_desc: `Your meal scores ${score}.`, evaluate_level: level, macro_ratios: macroRatios, macronutrients, preference, score, varieties },
+  };
+}
+
+/** The day's foods in three groups by what each food brings most of. */
+function foodGroupsOf(foods: readonly JsonMap[]): JsonMap[] {
+  const groups = [
+    { type: 1, name: 'Grains', name_en: 'Grains', key: 'calc_carbs' },
+    { type: 2, name: 'Protein foods', name_en: 'Protein', key: 'calc_protein' },
+    { type: 3, name: 'Fats and oils', name_en: 'Fat', key: 'calc_fat' },
+  ];
+  const leading = (f: JsonMap) => groups.reduce((best, g) => (Number(f[g.key] ?? 0) > Number(f[best.key] ?? 0) ? g : best), groups[0]!);
+  return groups.map((g) => {
+    const members = foods.filter((f) => leading(f) === g);
+    return {
+      done_value: members.length,
+      max: 3,
+      type: g.type,
+      name: g.name,
+      name_en: g.name_en,
+      diet_food_list: members.map((f) => ({
+        brief_name: String(f['brief_name'] ?? ''),
+        show_name_lan: String(f['show_name_lan'] ?? f['brief_name'] ?? ''),
+        food_id: Number(f['food_id'] ?? 0),
+        food_type: Number(f['food_type'] ?? 0),
+        pic: typeof f['pic'] === 'string' ? f['pic'] : null,
+        calc_kcal: Number(f['calc_kcal'] ?? 0),
+      })),
+    };
+  });
+}
+
+/** The newer keys of a day's detail: the foods by meal, each meal's progress, the food groups, the weight outlook. */
+function dayDetailJson(foods: readonly JsonMap[], target: Totals, mealKcal: (type: number) => number): JsonMap {
+  const eaten = totalsOf(foods).kcal;
+  const byMeal = [1, 2, 3, 4].map((type) => ({ type, foods: foods.filter((f) => f['diet_type'] === type) }));
+  // A week of days like this one against the goal, 7700 kcal a kilogram.
+  const variation = eaten === 0 ? 0 : roundTo(((eaten - target.kcal) * 7) / 7700, 1);
+  const tooLow = eaten > 0 && eaten < target.kcal * 0.5;
+  return {
+    day_diet_food_list: byMeal.filter((m) => m.foods.length > 0).map((m) => ({ diet_type: m.type, list: m.foods.map((f) => ({ ...f })) })),
+    meals: byMeal.map((m) => {
+      const done = totalsOf(m.foods).kcal;
+      const max = mealKcal(m.type);
+      return { diet_type: m.type, done, max, progress: max > 0 ? roundTo(done / max, 2) : 0 };
+    }),
+    local_food_group: foodGroupsOf(foods),
+    weight_prediction: { goal_status: tooLow ? 'toolow' : 'normal', weight_variation: `${variation > 0 ? '+' : ''}${variation}kg`, weight_goal: null },
+    user_icon_list: [],
+    can_go_chat: false,
+  };
+}
+
+/** The day report: its food groups, two texts and the user's stored rating. */
+function dayReportJson(foods: readonly JsonMap[], total: Totals, target: Totals, rating: number): JsonMap {
+  return {
+    report_food_groups: foodGroupsOf(foods),
+    evaluate: rating,
+    questions: foods.length === 0 ? [] : ['How can I eat more vegetables tomorrow?'],
+    about_your_day: foods.length === 0 ? '' : `You ate ${total.kcal} of ${target.kcal} kcal today, with ${total.protein} g of protein.`,
+    how_to_do_better: foods.length === 0 ? '' : 'Add a portion of vegetables to your next meal and keep your snacks light.',
   };
 }
 
@@ -172,13 +290,46 @@ export function dietHandlers(store: SimStore) {
       return ok(detailJson(name, totalsOf(foods), targetOf(user, mealType)));
     }),
 
+    http.post('*/v1/diet/meals/evaluate', async ({ request }) => {
+      const user = userOf(request);
+      if (user === null) return fail(RetCode.tokenInvalid, 'token invalid');
+      const body = await jsonBody(request);
+      const day = typeof body?.['diet_day'] === 'string' && DAY.test(body['diet_day']) ? body['diet_day'] : null;
+      const mealType = body?.['diet_type'];
+      if (day === null || !isMealType(mealType)) return fail(RetCode.badRequest, 'diet_day "yyyy-MM-dd" and diet_type 1 to 4 are required');
+      const foods = (diary().users.get(user)?.days.get(day)?.foods ?? []).filter((f) => f['diet_type'] === mealType);
+      if (foods.length === 0) return fail(NO_MEAL_RECORDS, 'No meal records for this meal yet');
+      return ok(mealEvaluationJson(foods, totalsOf(foods), targetOf(user, mealType), targetOf(user).kcal));
+    }),
+
     http.post('*/v1/diet/day_detail', async ({ request }) => {
       const user = userOf(request);
       if (user === null) return fail(RetCode.tokenInvalid, 'token invalid');
       const day = dayTextOf(await jsonBody(request));
       if (day === null) return fail(RetCode.badRequest, 'datetime must be a day "yyyy-MM-dd"');
       const foods = diary().users.get(user)?.days.get(day)?.foods ?? [];
-      return ok(detailJson(day, totalsOf(foods), targetOf(user)));
+      const target = targetOf(user);
+      return ok({ ...detailJson(day, totalsOf(foods), target), ...dayDetailJson(foods, target, (type) => targetOf(user, type).kcal) });
+    }),
+
+    http.post('*/v1/user/report_day/get', async ({ request }) => {
+      const user = userOf(request);
+      if (user === null) return fail(RetCode.tokenInvalid, 'token invalid');
+      const day = dayTextOf(await jsonBody(request));
+      if (day === null) return fail(RetCode.badRequest, 'datetime must be a day "yyyy-MM-dd"');
+      const foods = diary().users.get(user)?.days.get(day)?.foods ?? [];
+      return ok(dayReportJson(foods, totalsOf(foods), targetOf(user), store.dayReportRatings.get(`${user}|${day}`) ?? 0));
+    }),
+
+    http.post('*/v1/user/report_day/edit', async ({ request }) => {
+      const user = userOf(request);
+      if (user === null) return fail(RetCode.tokenInvalid, 'token invalid');
+      const body = await jsonBody(request);
+      const day = dayTextOf(body);
+      const rating = body?.['evaluate'];
+      if (day === null || (rating !== 1 && rating !== 2)) return fail(RetCode.badRequest, 'datetime and evaluate 1 or 2 are required');
+      store.dayReportRatings.set(`${user}|${day}`, rating);
+      return ok({ code: 0 });
     }),
 
     http.get('*/v1/diet/clock_in_progress_v2', ({ request }) => {

@@ -9,7 +9,7 @@ import { NutritionWidgetUIModel, SingleFoodModelWithEditedAmount } from '../../n
 import { aiScanResultViewModelProvider } from '../ai_scan_result_view_model';
 import type { AiScanResultState } from '../model/ai_scan_result_state';
 import { FoodDetail } from '../model/food_detail';
-import { MealDetailExpandButton } from './meal_detail_expand_button';
+import { MealDetailExpandButton } from '../../meal_detail/views/meal_analysis_views';
 import styles from './scan_result_views.module.css';
 
 const SOURCE = 'scan_result';
@@ -62,7 +62,9 @@ export function ScanResultNutritionCard({ state }: { state: AiScanResultState })
         hideLabels={state.args.hideInsightTags}
         onKcalEdit={state.isEditMode ? undefined : () => viewModel.clickEditCalories(unscaled, portion)}
       />
-      <MealDetailExpandButton expanded={state.showNutrition} onToggle={() => viewModel.toggleShowNutrition()} />
+      <div className={styles.expand}>
+        <MealDetailExpandButton expanded={state.showNutrition} onTap={() => viewModel.toggleShowNutrition()} />
+      </div>
       {/* Kept mounted while folded, so the lists keep their state. */}
       <div className={styles.details} hidden={!state.showNutrition}>
         {NutritionListCoreWidget.isCoreNutritionContentEmpty(models.core) ? null : (

@@ -39,6 +39,7 @@ import { buildTopShadowWidget } from '../../widget/top_shadow_widget';
 import styles from './dev_gallery_page.module.css';
 import { FoodDetailGallerySection } from './food_detail_gallery_section';
 import { HeightRulerGallerySection, WeightSelectorGallerySection, YearWheelGallerySection } from './guide_pickers_gallery_section';
+import { MealDetailGallerySection } from './meal_detail_gallery_section';
 
 // The gallery is a developer page (outside production builds only): its headings and buttons are fixed
 // and not translated; the components inside show the catalogue's texts.
@@ -61,6 +62,7 @@ const LABELS = {
   heightRuler: 'Height ruler',
   yearWheel: 'Birth-year wheel',
   weightSelector: 'Weight selector',
+  mealDetail: 'Meal detail views',
 } as const;
 
 // A fixture food for the portion dialogs: its name and unit names are food data, not app texts.
@@ -393,6 +395,10 @@ export default function DevGalleryPage() {
 
       <Section id="weight-selector" title={LABELS.weightSelector}>
         <WeightSelectorGallerySection />
+      </Section>
+
+      <Section id="meal-detail" title={LABELS.mealDetail}>
+        <MealDetailGallerySection />
       </Section>
     </main>
   );

@@ -1,0 +1,133 @@
+// The day detail records, their cache and the stand-in server's day answers.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HiveManager } from '@velmora/foundation';
+import { createMemoryBox } from '@velmora/platform';
+import { DayDetailApi } from './api/day_detail_api';
+import { DayDetailCacheService } from './cache/day_detail_cache_service';
+import { buildMealDietListData } from './day_detail_meal_data_builder';
+import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayMealFoodModel, DayReportModel, FoodGroupModel, NO_TRACK_PARAMS } from './models/day_detail_models';
+
+const group = (max: number) => ({ done_value: 1, max, type: 1, name: 'Grains', name_en: 'Grains', diet_food_list: [{ brief_name: 'Rice', show_name_lan: 'Rice', food_id: 9, food_type: 1, calc_kcal: 130 }] });
+const report = (evaluate = 0) => DayReportModel.fromJson({ report_food_groups: [group(3)], evaluate });
+const day = (kcal: number) => DayDetailData.fromJson({ kcal_total: kcal, day_diet_food_list: [{ diet_type: 2, list: [{ id: 1, diet_id: 'd-1', food_id: 9, brief_name: 'Rice', amount: 1 }] }], weight_prediction: { goal_status: 'normal', weight_variation: '-0.3kg' } });
+
+describe('the day records', () => {
+  it('an empty answer reads with everything absent and no chat', () => {
+    const data = DayDetailData.fromJson({});
+    expect([data.dayDietFoodList, data.kcalTotal, data.weightPrediction, data.userIconList, data.canGoChat]).toEqual([undefined, undefined, undefined, undefined, false]);
+    expect(DayDetailData.fromJson(JSON.parse(JSON.stringify(day(812).toJson())))).toEqual(day(812));
+  });
+
+  it.each([
+    ['a meal without its list', { day_diet_food_list: [{ diet_type: 2 }] }],
+    ['a weight outlook that is no map', { weight_prediction: 'up' }],
+    ['an avatar that is no text', { user_icon_list: [3] }],
+  ])('rejects %s', (_name, json) => {
+    expect(() => DayDetailData.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('a bare report has no groups, no rating, no questions and two empty texts; only the rating is replaced', () => {
+    const bare = DayReportModel.fromJson({ report_food_groups: [], evaluate: 0 });
+    expect([bare.reportFoodGroups, bare.evaluate, bare.questions, bare.aboutYourDay, bare.howToDoBetter]).toEqual([[], 0, [], '', '']);
+    expect(report().copyWith({ evaluate: 1 }).evaluate).toBe(1);
+    expect(() => DayReportModel.fromJson({ evaluate: 1 })).toThrow(TypeError);
+  });
+
+  it('max 12.7 is a whole 12 in a category and stays 12.7 in a food group', () => {
+    expect(CategoryClassifyModel.fromJson({ max: 12.7 }).max).toBe(12);
+    expect(FoodGroupModel.fromJson(group(12.7)).max).toBe(12.7);
+  });
+
+  it('arguments are equal only with the very same tracking map', () => {
+    expect(new DayDetailArgs('2024-05-01').equals(new DayDetailArgs('2024-05-01', NO_TRACK_PARAMS))).toBe(true);
+    expect(new DayDetailArgs('2024-05-01', {}).equals(new DayDetailArgs('2024-05-01', {}))).toBe(false);
+    expect(new DayDetailArgs('2024-05-01', {}).key()).not.toEqual(new DayDetailArgs('2024-05-01', {}).key());
+    expect(new DayDetailArgs('2024-05-01').key()).toEqual(new DayDetailArgs('2024-05-01').key());
+  });
+});
+
+describe('the day cache', () => {
+  const box = createMemoryBox('day_detail_cache');
+  const cache = (user = '42') => new DayDetailCacheService(async () => user);
+  beforeEach(async () => {
+    await box.clear();
+    await HiveManager.resetForTests(async () => {}, async () => box).initialize();
+  });
+
+  it('keeps each half when the other is saved, also when both are saved at once', async () => {
+    await cache().saveReportData('2024-05-01', report(2));
+    expect(await cache().getCache('2024-05-01')).toEqual({ localData: null, reportData: report(2) });
+    await Promise.all([cache().saveLocalData('2024-05-02', day(500)), cache().saveReportData('2024-05-02', report(1))]);
+    expect(await cache().getCache('2024-05-02')).toEqual({ localData: day(500), reportData: report(1) });
+    await cache().saveLocalData('2024-05-01', day(700));
+    expect(await cache().getCache('2024-05-01')).toEqual({ localData: day(700), reportData: report(2) });
+    expect(await cache('7').getCache('2024-05-01')).toBeNull();
+  });
+
+  it('an unreadable local half makes the whole read none', async () => {
+    await cache().saveReportData('2024-05-01', report(1));
+    await box.update<Record<string, unknown>>('42|2024-05-01', (current) => ({ ...current, localData: { day_diet_food_list: [{ diet_type: 1 }] } }));
+    expect(await cache().getCache('2024-05-01')).toBeNull();
+  });
+});
+
+describe('the stand-in server\'s day', () => {
+  const api = new DayDetailApi(async (path, body) => {
+    const answer = (await (
+      await fetch(`https://api.test${path}?token=sim-user-token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    ).json()) as { ret: number; data: unknown };
+    if (answer.ret !== 0) throw new Error(`ret ${answer.ret}`);
+    return answer.data;
+  });
+
+  it('answers a logged day in the newer shape, and keeps the user\'s rating of its report', async () => {
+    const { simStore } = await import('@velmora/sim_server');
+    simStore.reset();
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const data = await api.getDayDetail(today);
+    expect(data.dayDietFoodList?.length).toBeGreaterThan(0);
+    expect(data.meals?.map((m) => m.dietType)).toEqual([1, 2, 3, 4]);
+    expect(data.weightPrediction?.weightVariation).toMatch(/^[+-]?\d+(\.\d)?kg$/);
+    expect((await api.getDayReport(today)).evaluate).toBe(0);
+    expect(await api.editDayReport(today, 1)).toBe(true);
+    expect((await api.getDayReport(today)).evaluate).toBe(1);
+    const empty = await api.getDayDetail('2001-01-01');
+    expect([empty.dayDietFoodList, empty.kcalTotal]).toEqual([[], 0]);
+  });
+});
+
+describe('the day\'s meal list', () => {
+  const en = { languageCode: 'en', countryCode: 'US', scriptCode: null };
+  const food = (id: number, updateTime: number, extra: Record<string, unknown> = {}) =>
+    ({ id, diet_id: `d-${id}`, food_id: id, brief_name: `Food ${id}`, amount: 1, kcal: 100, serving_size_unit: 'g', serving_size: [{ value: 1, unit: 'g', nutrition_multiplier: 1 }], update_time: updateTime, ...extra });
+  const groups = (...list: [number, Record<string, unknown>[]][]) => list.map(([diet_type, foods]) => DayMealFoodModel.fromJson({ diet_type, list: foods }));
+
+  it('always four sections with their budgets; another meal type is left out', () => {
+    const empty = buildMealDietListData(null, new Map([[2, 600]]), en);
+    expect(empty.meals.map((m) => [m.foods.length, m.budgetKcal])).toEqual([[0, 0], [0, 600], [0, 0], [0, 0]]);
+    const odd = buildMealDietListData(groups([5, [food(1, 1)]]), new Map(), en);
+    expect(odd.meals.every((m) => m.foods.length === 0)).toBe(true);
+  });
+
+  it('newest first within a meal, two groups of one meal one after the other, the state\'s lists untouched', () => {
+    const given = groups([2, [food(1, 100), food(2, 200)]], [2, [food(3, 300)]]);
+    const list = buildMealDietListData(given, new Map(), en);
+    expect(list.lunch.foods.map((f) => f.detail?.id)).toEqual([2, 1, 3]);
+    expect(given[0]!.list.map((f) => f.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    [99.5, 100],
+    [99.49, 99],
+  ])('a food of %s kcal shows %s', (kcal, shown) => {
+    expect(buildMealDietListData(groups([1, [food(1, 1, { kcal })]]), new Map(), en).breakfast.foods[0]!.kcal).toBe(shown);
+  });
+
+  it('the unit is the serving size\'s localized name, or the raw unit without one', () => {
+    const cup = food(1, 1, { serving_size_unit: 'cup', serving_size: [{ value: 1, unit: 'cup', nutrition_multiplier: 1, unit_lan: { en: 'cup (240 ml)', de: 'Tasse' } }] });
+    const bare = food(2, 0, { serving_size_unit: 'slice' });
+    const rows = buildMealDietListData(groups([3, [cup, bare]]), new Map(), { languageCode: 'de', countryCode: 'DE', scriptCode: null }).dinner.foods;
+    expect(rows.map((r) => r.amountText)).toEqual(['1 Tasse', '1 slice']);
+  });
+});

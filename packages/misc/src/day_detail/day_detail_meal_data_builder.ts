@@ -1,0 +1,49 @@
+// The day page's meal list: the day's foods by meal, newest first, as the four sections of the meal list card.
+import { roundHalfAwayFromZero, type FoodDetailItem } from '@velmora/velmora_models';
+import { LogUtils } from '@velmora/util';
+import { MealDietListUIModel, MealDietType, MealFoodItemUIModel, SingleMealDietUIModel } from '../meal_diet/meal_diet_list_ui_model';
+import type { DayMealFoodModel } from './models/day_detail_models';
+
+/** The system's locale (not the app's chosen language): language, country and script codes. */
+export interface DeviceLocale {
+  readonly languageCode: string;
+  readonly countryCode: string | null;
+  readonly scriptCode: string | null;
+}
+
+export function systemLocale(): DeviceLocale {
+  try {
+    const locale = new Intl.Locale(globalThis.navigator?.language ?? 'en');
+    return { languageCode: locale.language, countryCode: locale.region ?? null, scriptCode: locale.script ?? null };
+  } catch {
+    return { languageCode: 'en', countryCode: null, scriptCode: null };
+  }
+}
+
+/** A food's unit for display: its serving size's localized name, else the raw unit text. */
+export function _getDisplayUnitForFood(food: FoodDetailItem, locale: DeviceLocale): string {
+  const serving = food.servingSize.find((s) => s.unit === food.servingSizeUnit);
+  return serving === undefined ? food.servingSizeUnit : serving.getDisplayUnit(locale.languageCode, locale.countryCode, locale.scriptCode);
+}
+
+export function _buildMealFoodItem(food: FoodDetailItem, locale: DeviceLocale): MealFoodItemUIModel {
+  return new MealFoodItemUIModel(food.showName, food.pic, roundHalfAwayFromZero(food.realCal), `${food.formattedAmount} ${_getDisplayUnitForFood(food, locale)}`, food.foodType, food);
+}
+
+/**
+ * The four sections, breakfast to snack, each with its budget (0 without one). Groups of another meal type
+ * are left out. Sorts copies: the state's own lists stay as they are.
+ */
+export function buildMealDietListData(groups: readonly DayMealFoodModel[] | null | undefined, budgets: ReadonlyMap<number, number>, locale: DeviceLocale = systemLocale()): MealDietListUIModel {
+  LogUtils.i('_getMealDietListData', `foodList: ${groups?.length ?? 0} meals`);
+  const rows = new Map<number, MealFoodItemUIModel[]>([1, 2, 3, 4].map((type) => [type, []]));
+  for (const group of groups ?? []) {
+    const list = rows.get(group.dietType);
+    if (list === undefined) continue;
+    if (group.dietType === 4) LogUtils.i('DayDetailPage', `snack count: ${group.list.length}`);
+    const newestFirst = [...group.list].sort((a, b) => b.updateTime - a.updateTime);
+    for (const food of newestFirst) list.push(_buildMealFoodItem(food, locale));
+  }
+  const section = (type: MealDietType) => new SingleMealDietUIModel(type, rows.get(type.mealNumber)!, budgets.get(type.mealNumber) ?? 0);
+  return new MealDietListUIModel(section(MealDietType.breakfast), section(MealDietType.lunch), section(MealDietType.dinner), section(MealDietType.snack));
+}
