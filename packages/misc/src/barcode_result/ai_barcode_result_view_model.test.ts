@@ -5,6 +5,7 @@ import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { TrackUtils } from '@velmora/track';
 import { FractionFoodServingModel, ServingSize } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../ai_result_common/ai_food_ref';
+import { FoodNutritionDisplayValues } from '../food/food_nutrition/food_nutrition_values';
 import { MiscManager } from '../misc_manager/misc_manager';
 import type { AiResultService } from '../misc_manager/misc_services';
 import { AiBarcodeResultViewModel, aiBarcodeResultViewModelProvider } from './ai_barcode_result_view_model';
@@ -85,6 +86,12 @@ describe('AiBarcodeResultViewModel portion', () => {
     await model.onSavePressed();
     expect(payloads[0]).toMatchObject({ page: 'barcode_result', amount: sentAmount, serving_size_unit: unit, meal_type: 2, save_custom_food_first: false, date_time: '2024-05-07' });
     expect(model.state.isSaving).toBe(false);
+  });
+
+  it('scales the calories by the selected serving: two slices of 10 g of a 366 kcal food are 73 kcal', () => {
+    const slice = new ServingSize({ value: 1, unit: 'slice (10 g)', nutritionMultiplier: 0.1 });
+    const state = AiBarcodeResultViewModel.build(args({ food: ref({ amount: 2, selectServing: slice }) }));
+    expect(Math.round(FoodNutritionDisplayValues.calculate('', '', '', state.servingSize, state.amount, 366).kcal)).toBe(73);
   });
 
   it('sends the meal the user picked and the reference as JSON', async () => {

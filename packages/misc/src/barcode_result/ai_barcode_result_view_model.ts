@@ -71,7 +71,8 @@ export function initialServingState(args: AiBarcodeResultArgs): Pick<AiBarcodeRe
   const amount = ref.amount * (ref.selectServing?.value ?? 1);
   const unit = ref.selectServing?.unit ?? '';
   const model: FoodServingModel = ref.amountUseDecimals === true ? new DecimalFoodServingModel(amount) : FractionFoodServingModel.fromDouble(amount);
-  return { amount, unit, foodServingModel: model, servingSize: new ServingSize({ value: ref.selectServing?.value ?? 1, unit, nutritionMultiplier: 0 }) };
+  // The selected serving itself, with its nutrition multiplier: the portion's calories and nutrients scale by it.
+  return { amount, unit, foodServingModel: model, servingSize: ref.selectServing ?? new ServingSize({ value: 1, unit, nutritionMultiplier: 1 }) };
 }
 
 /** Servings of the selected serving for the state's portion; 1 when either is not positive. */
