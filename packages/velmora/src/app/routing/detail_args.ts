@@ -41,8 +41,9 @@ import type { AiFoodRef } from '@velmora/misc';
 export { AiFoodDetailArgs, type AiFoodDetailValues, type FoodDetailResponse } from '@velmora/misc/ai_food_detail_args';
 import { AiFoodDetailArgs } from '@velmora/misc/ai_food_detail_args';
 
-/** The barcode result page's arguments and the look-up answer they carry: the misc module's records. */
-export { AiBarcodeResultArgs, BarcodeSearchResponse } from '@velmora/misc/barcode_result_models';
+// The barcode result page's arguments and the look-up answer they carry: the misc module's records, as
+// types only, so that the first screen does not load them.
+export type { AiBarcodeResultArgs, BarcodeSearchResponse } from '@velmora/misc/barcode_result_models';
 
 /** The older meal detail page's arguments ("/diet_detail"). */
 export class DietDetailPageJumpArgs {

@@ -10,11 +10,10 @@ import {
   getServingSizeByUnit,
 } from '@velmora/velmora_models';
 import { LogUtils, errorText } from '@velmora/util';
+import { AiBarcodeResultArgs, BarcodeSearchResponse } from '@velmora/misc/barcode_result_models';
 import {
-  AiBarcodeResultArgs,
   AiFoodDetailArgs,
   AiScanResultArgs,
-  BarcodeSearchResponse,
   DailyDetailPageJumpArgs,
   DietDetailPageJumpArgs,
   FoodDetailJumpFrom,
