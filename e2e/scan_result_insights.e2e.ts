@@ -114,6 +114,10 @@ test('in German the reason chips and the summary phrase fit their boxes', async 
   await photograph(page);
   const area = page.getByTestId('suggestion-area');
   await expect(area).toHaveAttribute('data-loading', 'false', { timeout: 15_000 });
+  // The summary's phrase keeps inside its band, on at most two lines.
+  const band = area.getByTestId('suggestion-score');
+  await band.scrollIntoViewIfNeeded();
+  expect(await band.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   const remaining = area.getByTestId('suggestion-remaining');
   await remaining.scrollIntoViewIfNeeded();
   await remaining.getByTestId('suggestion-dislike').click();
