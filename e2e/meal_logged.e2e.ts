@@ -62,3 +62,25 @@ test('logging the second meal of today opens the meal-logged page: the added cal
   await expect(finished).toHaveCount(0);
   await expect(diary(page)).toBeVisible();
 });
+
+test('logging the first meal of a week whose seven days are complete opens the success page', async ({ page }) => {
+  // The stand-in server answers its streak list with seven complete days from the start.
+  await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0&sim_full_streak_week=1' });
+  await page.getByTestId('main-tab-camera').click();
+  await answerCameraPrompt(page, 'granted');
+  await cameraLive(page);
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('ai-scan-result-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('scan-result-save').click();
+  const success = page.getByTestId('winning-streak-success-page');
+  await expect(success).toBeVisible({ timeout: 10_000 });
+  await expect(success.getByTestId('streak-count').first()).toHaveText('7');
+  await expect(success.locator('[data-testid="streak-node"][data-state="lit"]')).toHaveCount(7, { timeout: 8_000 });
+  await expect(success.getByTestId('streak-fireworks')).toBeVisible({ timeout: 8_000 });
+  await page.waitForTimeout(600);
+  await screen(page, 'winning_streak_success_page');
+  expect(await horizontalOverflow(page)).toBe(0);
+  await success.getByTestId('streak-continue').click();
+  await expect(success).toHaveCount(0);
+  await expect(diary(page)).toBeVisible();
+});

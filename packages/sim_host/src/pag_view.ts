@@ -68,6 +68,8 @@ function lines(text: string, x: number, y: number, size: number, weight: number,
  */
 export function pagStillFrame(params: Pick<PagParams, 'assetPath' | 'textReplacements'>): string {
   if (params.assetPath.includes('fireworks')) return fireworksStillFrame();
+  if (params.assetPath.includes('aperture')) return apertureStillFrame();
+  if (params.assetPath.includes('scan_result_like')) return likeStillFrame();
   const t = (own: string) => params.textReplacements[own] ?? own;
   const macros = [
     { label: t('Carb'), value: '25 g', color: '#FFB648', share: 0.72 },
@@ -167,6 +169,21 @@ export function installPagView(host: SimHost): void {
 }
 
 /** A celebration drawn over a page: bursts of dots on a transparent ground. */
+/** The suggestion card's like: a filled blue thumb's circle, no texts. */
+function likeStillFrame(): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="16" fill="#2E5BFD" opacity="0.85"/><circle cx="20" cy="20" r="19" fill="none" stroke="#2E5BFD" stroke-width="2" opacity="0.3"/></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** The success page's light behind its header: soft white rings, no texts. */
+function apertureStillFrame(): string {
+  const rings = [60, 110, 170]
+    .map((r, i) => `<circle cx="187.5" cy="300" r="${r}" fill="none" stroke="#FFFFFF" stroke-width="${14 - i * 4}" opacity="${(0.35 - i * 0.1).toFixed(2)}"/>`)
+    .join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="812" viewBox="0 0 375 812">${rings}</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
 function fireworksStillFrame(): string {
   const bursts = [
     { x: 90, y: 120, color: '#FFBF00' },

@@ -17,6 +17,7 @@ import { ScanResultTrackerUtils } from './util/scan_result_tracker_utils';
 import { ScanResultFoodServingRow } from './view/scan_result_food_serving_row';
 import { ScanResultNutritionCard } from './view/scan_result_nutrition_card';
 import { FoodListSimple } from './widget/food_list/food_list_simple';
+import { SuggestionArea } from './widget/suggestion/suggestion_area';
 import styles from './ai_scan_result_page.module.css';
 
 const TAG = 'AiScanResultPage';
@@ -227,6 +228,7 @@ export function AiScanResultPage({ args, hostSaveExtra = null }: AiScanResultPag
             }}
           />
           <div className={styles.gap} />
+          {state.isShowSuggestion ? <SuggestionArea state={state} viewModel={viewModel} /> : null}
           <div style={{ height: BOTTOM_INSET + 84 }} />
         </div>
       </div>

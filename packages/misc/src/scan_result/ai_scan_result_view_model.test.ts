@@ -5,11 +5,15 @@ import { HiveManager } from '@velmora/foundation';
 import { Navigator, ProviderContainer, createMemoryBox } from '@velmora/platform';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { TrackUtils } from '@velmora/track';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, en, parseLocaleTag, velmoraLocale, type VelmoraLocale } from '@velmora/velmora_source';
+import { simServer } from '@velmora/sim_server/node';
+import { HttpResponse, http } from 'msw';
 import { DecimalFoodServingModel, FoodComponent, FoodDetailItem, NewAIItemModel } from '@velmora/velmora_models';
 import { AiScanResultViewModel, aiScanResultViewModelProvider, buildFoodItemFromNativeMap } from './ai_scan_result_view_model';
 import { FoodInsightResponse } from './api/scan_result_api';
 import { FoodInsightCacheService } from './cache/food_insight_cache_service';
+import { SuggestionCacheService } from './cache/suggestion_cache_service';
+import { SuggestionFeedback } from './model/suggestion_response';
 import { AiScanResultArgs } from './model/ai_scan_result_args';
 import { FoodDetail } from './model/food_detail';
 import { _getFoodListData } from './model/food_list_simle_ui_model';
@@ -372,5 +376,110 @@ describe('saving and leaving', () => {
     expect(dialogs).toHaveBeenCalledTimes(1);
     expect(scanLeft).toEqual([]);
     expect(TrackUtils.action).toHaveBeenCalledWith('scanfoodresult_back', 'ScanFoodResult', expect.anything());
+  });
+});
+
+describe('suggestions', () => {
+  const cache = () => new SuggestionCacheService(async () => String(SIM_TEST_USER.uid));
+  const requests = () => simStore.scanResult.suggestionRequests;
+  const feedback = () => simStore.scanResult.suggestionFeedback.get(SIM_TEST_USER.token) ?? [];
+
+  function suggesting(args: Partial<ConstructorParameters<typeof AiScanResultArgs>[0]> = {}, locale: VelmoraLocale | null = velmoraLocale('en', null, 'US')): AiScanResultViewModel {
+    MiscManager.instance.aiScanResultService = { getShouldShowSuggestion: async () => true, navigateToFoodSearch: async () => ({}) };
+    const vm = new AiScanResultViewModel(new AiScanResultArgs({ mealType: 2, mealDate: '2024-05-07', result: meal([food(11), food(12, { food_type: 11 })]), ...args }), { start: false, suggestionCache: cache() });
+    vm.deviceLocale = () => locale;
+    return vm;
+  }
+
+  async function shown(vm: AiScanResultViewModel): Promise<void> {
+    await vm.fetchSuggestionSwitch();
+    await vi.waitFor(() => expect(vm.state.isSuggestionLoading).toBe(false));
+  }
+
+  const listOfMeal = (vm: AiScanResultViewModel) => vm.state.foodRecognition?.components?.[0]?.list ?? [];
+
+  const bowl = () =>
+    meal([food(11, { amount: 100, serving_size_unit: 'g' }), food(12, { amount: 1, serving_size_unit: 'cup' })], { foodId: 5001, foodType: 9 });
+
+  it.each<[string, Partial<ConstructorParameters<typeof AiScanResultArgs>[0]>, VelmoraLocale | null, string]>([
+    ['the example meal', {}, velmoraLocale('en', null, 'US'), '5001_9_1.5_11_1_100.0_g_12_1_1.0_cup_2_en-US'],
+    ['a language without country', {}, velmoraLocale('de'), '5001_9_1.5_11_1_100.0_g_12_1_1.0_cup_2_de'],
+    ['an old language code', {}, parseLocaleTag('iw-IL'), '5001_9_1.5_11_1_100.0_g_12_1_1.0_cup_2_he-IL'],
+    ['two servings of dinner', { mealType: 3 }, velmoraLocale('en', null, 'US'), '5001_9_2.0_11_1_100.0_g_12_1_1.0_cup_3_en-US'],
+  ])('keys %s by the meal, its foods, the meal type and the locale', (name, args, locale, key) => {
+    const vm = suggesting({ result: bowl().copyWith({ amount: name.startsWith('two') ? 2 : 1.5 }), ...args }, locale);
+    expect(vm._buildCacheKey()).toBe(key);
+  });
+
+  it('moves the key with a unit change', () => {
+    const vm = suggesting({ result: bowl().copyWith({ amount: 1.5 }) });
+    const before = vm._buildCacheKey();
+    const cup = listOfMeal(vm)[1]!;
+    vm.updateFoodServingInList(cup, 'g', 100);
+    expect(vm._buildCacheKey()).not.toBe(before);
+  });
+
+  it('sends the meal without its virtual foods, caches the answer, and answers a reopening from the cache', async () => {
+    const vm = suggesting();
+    await shown(vm);
+    expect(requests()).toHaveLength(1);
+    expect(requests()[0]).toEqual({ meal_serving: 1, meal_food_id: 800001, components: [{ food_id: 11, food_type: 1, amount: 1, serving_size_unit: 'g' }], diet_type: 2, datetime: '2024-05-07' });
+    expect(vm.state.suggestion?.overallSummary?.phrase).not.toBe('');
+    expect(vm.state.needResetSuggestion).toBe(false);
+    expect(TrackUtils.action).toHaveBeenCalledWith('scanfoodresult_ai_suggestion_finish', 'ScanFoodResult', expect.objectContaining({ data: expect.objectContaining({ api_type: 'suggestion' }) }));
+
+    vi.mocked(TrackUtils.action).mockClear();
+    const again = suggesting();
+    await shown(again);
+    expect(requests()).toHaveLength(1);
+    expect(again.state.suggestion?.insightId).toBe(vm.state.suggestion?.insightId);
+    expect(TrackUtils.action).not.toHaveBeenCalled();
+
+    await again.onRefreshSuggestion();
+    expect(requests()).toHaveLength(2);
+    expect(again.state.suggestion?.insightId).not.toBe(vm.state.suggestion?.insightId);
+  });
+
+  it('sends nothing for a meal of virtual foods only, or without the switch', async () => {
+    const virtual = suggesting({ result: meal([food(12, { food_type: 11 })]) });
+    await shown(virtual);
+    expect(vi.mocked(console.error).mock.calls.flat().join(' ')).toContain('Suggestion: components is empty after filter virtual food');
+    const off = new AiScanResultViewModel(new AiScanResultArgs({ result: meal([food(11)]) }), { start: false, suggestionCache: cache() });
+    await off.requestSuggestion();
+    await off.onRefreshSuggestion();
+    expect(requests()).toEqual([]);
+  });
+
+  it('marks an answer stale when the meal changed while it was asked for', async () => {
+    const vm = suggesting();
+    await vm.fetchSuggestionSwitch();
+    vm.editWholeServing(true);
+    await vi.waitFor(() => expect(vm.state.suggestion).not.toBeNull());
+    expect(vm.state.needResetSuggestion).toBe(true);
+  });
+
+  it('sends a verdict, and marks it in the state and the cache only once the server has it', async () => {
+    const vm = suggesting();
+    await shown(vm);
+    await vm.updateFeedbackStatus('overall_summary', SuggestionFeedback.like);
+    expect(vm.state.suggestion?.overallSummary?.feedbackStatus).toBe(1);
+    await vm.updateFeedbackStatus('overall_summary', SuggestionFeedback.normal);
+    await vm.updateFeedbackStatus('tips_for_this_meal', SuggestionFeedback.dislike, { feedbackTags: ['Not Accurate', 'Irrelevant results'], feedbackText: 'too much' });
+    await vm.updateFeedbackStatus('macro_balance', SuggestionFeedback.dislike, { feedbackTags: [], feedbackText: '' });
+    expect(feedback().map((f) => [f['module_name'], f['action'], f['feedback_tags'], f['feedback_text'], f['meal_food_id']])).toEqual([
+      ['overall_summary', 1, undefined, undefined, 800001],
+      ['overall_summary', 0, undefined, undefined, 800001],
+      ['tips_for_this_meal', 2, ['Not Accurate', 'Irrelevant results'], 'too much', 800001],
+      ['macro_balance', 2, undefined, undefined, 800001],
+    ]);
+    expect(JSON.parse(feedback()[0]!['module_output'] as string)).toMatchObject({ phrase: vm.state.suggestion?.overallSummary?.phrase });
+    const reopened = suggesting();
+    await shown(reopened);
+    expect([reopened.state.suggestion?.overallSummary?.feedbackStatus, reopened.state.suggestion?.tipsForThisMeal?.feedbackStatus]).toEqual([0, 2]);
+
+    simServer.use(http.post('*/v1/algorithm/food_insight_feedback', () => HttpResponse.json({ ret: 50000, err: 'down' })));
+    await reopened.updateFeedbackStatus('remaining_for_today', SuggestionFeedback.like);
+    expect(reopened.state.suggestion?.remainingForToday?.feedbackStatus).toBe(0);
+    expect(vi.mocked(console.error).mock.calls.flat().join(' ')).toContain('Feedback submit failed: ');
   });
 });

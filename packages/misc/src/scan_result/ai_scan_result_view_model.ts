@@ -14,7 +14,7 @@ import {
   roundHalfAwayFromZero,
   type FoodServingModel,
 } from '@velmora/velmora_models';
-import { LocalStr } from '@velmora/velmora_source';
+import { DeviceLocale, LocalStr, type VelmoraLocale } from '@velmora/velmora_source';
 import { AiFoodDetailArgs } from '../food/food_detail/ai_food_detail_args';
 import { AiFoodDetailResult, aiFoodDetailRoute } from '../food/food_detail/ai_food_detail_result';
 import { FoodDetailTrackerUtils } from '../food/food_detail/food_detail_tracker_utils';
@@ -24,6 +24,9 @@ import { showConfirmDialog } from '../common_view/confirm_dialog';
 import { foodDetailBatchRequest, isIncompleteFood, requestFoodDetailBatch, requestFoodInsightTags, setKcal } from './api/scan_result_api';
 import { FoodInsightCacheService } from './cache/food_insight_cache_service';
 import { SuggestionCacheService } from './cache/suggestion_cache_service';
+import { requestFoodInsightForYou, submitFoodInsightFeedback } from './api/suggestion_api';
+import { _buildCacheKey, _buildSuggestionParams } from './model/suggestion_request';
+import { SuggestionFeedback, type SuggestionModuleName } from './model/suggestion_response';
 import type { AiScanResultArgs} from './model/ai_scan_result_args';
 import { type AiScanResultKey } from './model/ai_scan_result_args';
 import { AiScanResultState, WholeServingEntity, type AiScanResultStatePatch } from './model/ai_scan_result_state';
@@ -89,6 +92,8 @@ function withServingModel(food: FoodDetailItem, patch: Parameters<FoodDetailItem
 
 export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   readonly suggestionCache: SuggestionCacheService;
+  /** The device's locale for the suggestion key; tests put their own. */
+  deviceLocale: () => VelmoraLocale | null = () => DeviceLocale.current();
   readonly insightCache: FoodInsightCacheService;
   private readonly pageEntryTime = new Date();
   /** The sheet; tests put their own. */
@@ -168,9 +173,103 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     try {
       const show = await MiscManager.instance.aiScanResultService.getShouldShowSuggestion();
       this.publish({ isShowSuggestion: show });
+      if (show) this.requestSuggestion().catch((error: unknown) => LogUtils.e(TAG, 'requestSuggestion failed', error));
     } catch (error) {
       LogUtils.e(TAG, `Failed to fetch suggestion switch: ${errorText(error)}`);
     }
+  }
+
+  // Suggestions.
+
+  _buildCacheKey(): string {
+    return _buildCacheKey(this.state, this.deviceLocale());
+  }
+
+  /** The answer for the meal as it is now: from the cache, else from the server. */
+  async requestSuggestion(): Promise<void> {
+    if (!this.state.isShowSuggestion) return;
+    if (this.state.isSuggestionLoading) {
+      LogUtils.i(TAG, 'Suggestion: already loading, skip');
+      return;
+    }
+    const params = _buildSuggestionParams(this.state);
+    if ('refused' in params) {
+      if (params.refused !== 'no result') LogUtils.e(TAG, params.refused);
+      LogUtils.e(TAG, 'Suggestion: invalid params');
+      return;
+    }
+    this.publish({ isSuggestionLoading: true });
+    const key = this._buildCacheKey();
+    const cached = await this.suggestionCache.getCache(key);
+    if (cached !== null) {
+      LogUtils.i(TAG, 'Suggestion: hit cache');
+      // An edit during the look-up leaves the answer marked stale.
+      this.publish({ isSuggestionLoading: false, suggestion: cached, needResetSuggestion: this._buildCacheKey() !== key });
+      return;
+    }
+    try {
+      const answer = await requestFoodInsightForYou(params.body);
+      this._trackSuggestionFinish();
+      await this.suggestionCache.saveCache(key, answer);
+      const changed = this._buildCacheKey() !== key;
+      this.publish({ isSuggestionLoading: false, suggestion: answer, needResetSuggestion: changed });
+      LogUtils.i(TAG, `Suggestion: success, paramsChanged=${changed}`);
+    } catch (error) {
+      LogUtils.e(TAG, `Suggestion: request failed: ${errorText(error)}`);
+      this.publish({ isSuggestionLoading: false });
+    }
+  }
+
+  /** The refresh button: the stale answer is dropped and asked for anew. */
+  async onRefreshSuggestion(): Promise<void> {
+    if (!this.state.isShowSuggestion) return;
+    if (!this.args.editMode) ScanResultTrackerUtils.actionRefreshClick(this.trackFields);
+    await this.suggestionCache.delete(this._buildCacheKey());
+    this.publish({ clearSuggestion: true });
+    await this.requestSuggestion();
+  }
+
+  /** A verdict on one module; the mark changes only once the server has it. */
+  async updateFeedbackStatus(module: SuggestionModuleName, feedback: SuggestionFeedback, { feedbackTags, feedbackText }: { feedbackTags?: readonly string[]; feedbackText?: string } = {}): Promise<void> {
+    const answer = this.state.suggestion;
+    if (answer === null) return;
+    LogUtils.i(TAG, `updateFeedbackStatus: section=${module}, action=${feedback}, tags=${feedbackTags === undefined ? 'null' : `[${feedbackTags.join(', ')}]`}, text=${feedbackText ?? 'null'}`);
+    if (feedback === SuggestionFeedback.like) ScanResultTrackerUtils.actionSupport(this.trackFields, module);
+    if (feedback === SuggestionFeedback.dislike) ScanResultTrackerUtils.actionAgainst(this.trackFields, module);
+    await this._submitFeedback(feedback, feedbackTags, feedbackText, answer.insightId, answer.getModuleJson(module), module);
+  }
+
+  private async _submitFeedback(
+    action: SuggestionFeedback,
+    feedbackTags: readonly string[] | undefined,
+    feedbackText: string | undefined,
+    insightId: number,
+    moduleOutput: Record<string, unknown> | null,
+    moduleName: SuggestionModuleName,
+  ): Promise<void> {
+    try {
+      const mealFoodId = this.args.result?.foodId ?? 0;
+      await submitFoodInsightFeedback({ insightId, mealFoodId, moduleName, action, moduleOutput, feedbackTags, feedbackText });
+      LogUtils.i(TAG, `Feedback submitted: section=${moduleName}, action=${action}`);
+      const current = this.state.suggestion;
+      if (current === null) return;
+      const next = current.copyWithFeedback(moduleName, action);
+      this.publish({ suggestion: next });
+      await this.suggestionCache.saveCache(this._buildCacheKey(), next);
+      LogUtils.i(TAG, `Feedback: state and cache updated for section=${moduleName}`);
+    } catch (error) {
+      LogUtils.e(TAG, `Feedback submit failed: ${errorText(error)}`);
+    }
+  }
+
+  /** Whole seconds since the page opened. */
+  _getTotalTime(now: Date = new Date()): string {
+    return String(Math.trunc((now.getTime() - this.pageEntryTime.getTime()) / 1000));
+  }
+
+  private _trackSuggestionFinish(): void {
+    if (this.args.editMode) return;
+    ScanResultTrackerUtils.actionAiSuggestionFinish(this.trackFields, this._getTotalTime());
   }
 
   async judgeFoodComplete(): Promise<void> {

@@ -343,6 +343,11 @@ export function dietHandlers(store: SimStore) {
       const logged = new Set(
         [...(diary().users.get(user)?.days ?? [])].filter(([, record]) => record.foods.length > 0).map(([day]) => day),
       );
+      if (diary().fullStreakWeek) {
+        const week = [0, 1, 2, 3, 4, 5, 6].map((back) => addDays(end, -back));
+        const progress = week.map((day) => ({ zero_timestamp: dayStartSeconds(day), complete: 1, datetime: day }));
+        return ok({ active_time: 0, continuous_days: 7, max_continuous_days: 7, progress });
+      }
       const progress = [];
       for (let day = end; day >= start; day = addDays(day, -1)) {
         progress.push({ zero_timestamp: dayStartSeconds(day), complete: logged.has(day) ? 1 : 0, datetime: day });

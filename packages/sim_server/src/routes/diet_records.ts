@@ -31,6 +31,11 @@ function foodCatalogue(): Map<number, JsonMap> {
 
 const FOODS = foodCatalogue();
 
+/** The shipped food of an id, if the stand-in knows it. */
+export function shippedFoodOf(foodId: number): JsonMap | undefined {
+  return FOODS.get(foodId);
+}
+
 interface Nutrition {
   kcal: number;
   carbs: number;
@@ -45,7 +50,7 @@ function multiplierOf(food: JsonMap, unit: string): number {
 }
 
 /** A food's energy and macronutrients at `amount` servings of `unit`. */
-function portionOf(food: JsonMap, amount: number, unit: string): Nutrition {
+export function portionOf(food: JsonMap, amount: number, unit: string): Nutrition {
   const factor = amount * multiplierOf(food, unit);
   return { kcal: factor * num(food['kcal']), carbs: factor * grams(food['carbs']), protein: factor * grams(food['protein']), fat: factor * grams(food['fat']) };
 }

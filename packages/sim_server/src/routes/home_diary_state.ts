@@ -87,6 +87,8 @@ export class SimHomeDiaryState {
   failNextInserts = 0;
   /** Test hook: how many of the next meal updates fail with a server error. */
   failNextUpdates = 0;
+  /** Test hook: the streak list answers the seven days up to its end day, every one complete. */
+  fullStreakWeek = false;
 
   /** The user's diary; an empty one with new-user facts when the server has none yet. */
   userOf(token: string): SimUserDiary {

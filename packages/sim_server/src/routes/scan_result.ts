@@ -4,6 +4,7 @@ import bowlFixture from '../fixtures/food_recognition_v3.json';
 import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
+import { foodInsightHandlers } from './food_insight';
 
 type JsonMap = Record<string, unknown>;
 
@@ -25,7 +26,16 @@ export class SimScanResultState {
   insightRequests: JsonMap[] = [];
   setKcalRequests: JsonMap[] = [];
   customFoodRequests: JsonMap[] = [];
+  /** The bodies of "/v1/algorithm/food_insight_for_you", in order. */
+  suggestionRequests: JsonMap[] = [];
+  /** The suggestion verdicts each user sent, by user key, in order. */
+  readonly suggestionFeedback = new Map<string, JsonMap[]>();
   private nextCustomFoodId = 910001;
+  private nextInsightId = 61001;
+
+  newInsightId(): number {
+    return this.nextInsightId++;
+  }
 
   newCustomFoodId(): number {
     return this.nextCustomFoodId++;
@@ -87,5 +97,6 @@ export function scanResultHandlers(store: SimStore) {
       state().customFoodRequests.push(body);
       return ok({ food_id: state().newCustomFoodId(), food_type: 6 });
     }),
+    ...foodInsightHandlers(store),
   ];
 }

@@ -23,6 +23,8 @@ export async function installDevStandIns(): Promise<void> {
   if (new URLSearchParams(window.location.search).get('server') !== 'http') {
     const [{ simStore }, { startSimServer }] = await Promise.all([import('@velmora/sim_server'), import('@velmora/sim_server/browser')]);
     applySimConfig(window.location.search, simStore.config);
+    // `sim_full_streak_week=1`: the streak list answers a complete week from the start.
+    if (new URLSearchParams(window.location.search).get('sim_full_streak_week') === '1') simStore.homeDiary.fullStreakWeek = true;
     await startSimServer();
   }
   installDevHooks();

@@ -71,11 +71,19 @@ const scanResultSave: HostSaveServiceFactory = (context) => ({
   },
 });
 
+/** The barcode result page's save; its code loads with the first save. */
+const barcodeResultSave: HostSaveServiceFactory = (context) => ({
+  async execute(payload) {
+    const { BarcodeResultHostSaveService } = await import('../diet/service/barcode_result_host_save_service');
+    return new BarcodeResultHostSaveService(context).execute(payload);
+  },
+});
+
 function defaults(): MiscServiceSlots {
   return {
     scanResultSave,
     foodDetailSave: standInSave('FoodDetailHostSaveService'),
-    barcodeResultSave: standInSave('BarcodeResultHostSaveService'),
+    barcodeResultSave,
     recipes: { ...standInRecipes },
   };
 }

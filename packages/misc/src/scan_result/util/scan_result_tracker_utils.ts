@@ -30,8 +30,8 @@ function foodData(food: ScanResultTrackFood): Record<string, string> {
   return { food_name: food.foodName, food_id: food.foodId, food_type: food.foodType, recipe_code: food.recipeCode };
 }
 
-function send(name: string, event: string, fields: ScanResultTrackFields, extra: Record<string, string> = {}, withType = true): void {
-  LogUtils.i(TAG, name);
+function send(name: string, event: string, fields: ScanResultTrackFields, extra: Record<string, string> = {}, withType = true, logName = true): void {
+  if (logName) LogUtils.i(TAG, name);
   TrackUtils.action(event, PAGE, {
     from: fields.from,
     scheme: fields.scheme,
@@ -78,6 +78,26 @@ export class ScanResultTrackerUtils {
 
   static actionClickFood(fields: ScanResultTrackFields, food: ScanResultTrackFood): void {
     send('actionClickFood', 'scanfoodresult_click_food', fields, foodData(food));
+  }
+
+  /** A suggestion answer came from the server after `loadingTime` whole seconds on the page. */
+  static actionAiSuggestionFinish(fields: ScanResultTrackFields, loadingTime: string): void {
+    LogUtils.i(TAG, `actionAiSuggestionFinish: apiType=suggestion, loadingTime=${loadingTime}`);
+    send('actionAiSuggestionFinish', 'scanfoodresult_ai_suggestion_finish', fields, { api_type: 'suggestion', analyst_loading_time: loadingTime }, true, false);
+  }
+
+  static actionRefreshClick(fields: ScanResultTrackFields): void {
+    send('actionRefreshClick', 'scanfoodresult_refresh_click', fields);
+  }
+
+  /** A like of a suggestion module; it names no meal type. */
+  static actionSupport(fields: ScanResultTrackFields, module: string): void {
+    send('actionSupport', 'scanfoodresult_support', fields, { which_model: module }, false);
+  }
+
+  /** A dislike of a suggestion module; it names no meal type. */
+  static actionAgainst(fields: ScanResultTrackFields, module: string): void {
+    send('actionAgainst', 'scanfoodresult_against', fields, { which_model: module }, false);
   }
 
   /** The servings as decimal texts, for example "1.0" and "1.5". */

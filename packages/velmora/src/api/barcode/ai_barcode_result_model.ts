@@ -3,16 +3,11 @@
 // the barcode result page reads "poly_center_line_food_arr_res", "file_name" and "content_type" back.
 import { FoodDetailItem, JsonFields, JsonKinds, JsonRecord, readJsonFields } from '@velmora/velmora_models';
 import type { JsonValues } from '@velmora/velmora_models';
+import { BarcodeRect } from '@velmora/misc/barcode_result_models';
 
-const aiItemRectFields = {
-  x: JsonFields.real('x'),
-  y: JsonFields.real('y'),
-  width: JsonFields.real('width'),
-  height: JsonFields.real('height'),
-};
-
-/** A rectangle; every side 0 when absent. */
-export class AIItemRectModel extends JsonRecord(aiItemRectFields) {}
+/** A rectangle; every side 0 when absent (the result pages' record). */
+export const AIItemRectModel = BarcodeRect;
+export type AIItemRectModel = BarcodeRect;
 
 const aiBarcodeItemReadFields = {
   rect: JsonFields.required('rect', JsonKinds.record(() => AIItemRectModel), () => new AIItemRectModel()),

@@ -222,4 +222,10 @@ describe('TQMealApi.getCheckListV2', () => {
   it('answers none when the server refuses the range', async () => {
     expect(await new TQMealApi().getCheckListV2(today, daysAgo(1))).toBeNull();
   });
+
+  it('answers seven complete days, even for a shorter range, with the full-week hook on', async () => {
+    simStore.homeDiary.fullStreakWeek = true;
+    const streak = await new TQMealApi().getCheckListV2(today, today);
+    expect(streak?.progress.map((p) => [p.datetime, p.complete])).toEqual([0, 1, 2, 3, 4, 5, 6].map((n) => [daysAgo(n), 1]));
+  });
 });

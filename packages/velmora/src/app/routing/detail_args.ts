@@ -1,13 +1,7 @@
 // The detail and result routes with their argument records: the older pages' jump arguments that callers
 // push, and the newer pages' records that the routes build from them.
 import { defineRoute } from '@velmora/platform';
-import {
-  FoodDetailItem,
-  JsonFields,
-  JsonKinds,
-  JsonRecord,
-  type TQMealType,
-} from '@velmora/velmora_models';
+import type { FoodDetailItem, TQMealType } from '@velmora/velmora_models';
 import type { NewAIItemModel as CameraRecognitionModel } from '../../model/new_ai_item_model';
 import { CaptureFinishJumpArgs } from './after_save_args';
 import { extraMap, extraOf, requiredExtra, type ExtraMap } from './route_extra';
@@ -47,43 +41,9 @@ import type { AiFoodRef } from '@velmora/misc';
 export { AiFoodDetailArgs, type AiFoodDetailValues, type FoodDetailResponse } from '@velmora/misc/ai_food_detail_args';
 import { AiFoodDetailArgs } from '@velmora/misc/ai_food_detail_args';
 
-const barcodeGroupFields = {
-  /** Where the code was found; must be an object. */
-  rect: JsonFields.required('rect', JsonKinds.object, () => ({})),
-  list: JsonFields.list('list', JsonKinds.record(() => FoodDetailItem)),
-};
-
-/** One group of foods the barcode look-up found. */
-export class BarcodeSearchGroup extends JsonRecord(barcodeGroupFields) {}
-
-const barcodeSearchFields = {
-  polyCenterLineFoodArrRes: JsonFields.list('poly_center_line_food_arr_res', JsonKinds.record(() => BarcodeSearchGroup)),
-  fileName: JsonFields.text('file_name'),
-  contentType: JsonFields.text('content_type'),
-};
-
-/** The barcode look-up's answer as the camera stored it under "barcode_search_data"; reading fails on a malformed map. */
-export class BarcodeSearchResponse extends JsonRecord(barcodeSearchFields) {}
-
-/** The barcode result page's arguments. */
-export interface AiBarcodeResultArgs {
-  readonly serverUuid: string;
-  readonly barcode: string;
-  readonly from: string;
-  readonly fromPart: string;
-  readonly scheme: string;
-  readonly status: string;
-  readonly queryId: string;
-  readonly mealType: number;
-  readonly fixedMeal: boolean;
-  readonly canEdit: boolean;
-  readonly didUpdateFirstScanInfo: boolean;
-  readonly dateTime: string;
-  readonly food: AiFoodRef;
-  readonly fileName: string | null;
-  readonly searchData: BarcodeSearchResponse | null;
-  readonly amount: number;
-}
+// The barcode result page's arguments and the look-up answer they carry: the misc module's records, as
+// types only, so that the first screen does not load them.
+export type { AiBarcodeResultArgs, BarcodeSearchResponse } from '@velmora/misc/barcode_result_models';
 
 /** The older meal detail page's arguments ("/diet_detail"). */
 export class DietDetailPageJumpArgs {

@@ -10,17 +10,16 @@ import {
   getServingSizeByUnit,
 } from '@velmora/velmora_models';
 import { LogUtils, errorText } from '@velmora/util';
+import { AiBarcodeResultArgs, BarcodeSearchResponse } from '@velmora/misc/barcode_result_models';
 import {
   AiFoodDetailArgs,
   AiScanResultArgs,
-  BarcodeSearchResponse,
   DailyDetailPageJumpArgs,
   DietDetailPageJumpArgs,
   FoodDetailJumpFrom,
   FoodDetailPageJumpArgs,
   RecipeDetailPageFromType,
   ScanFoodStatus,
-  type AiBarcodeResultArgs,
   type AiFoodRef,
   type CameraModelState,
   type DayDetailArgs,
@@ -124,7 +123,6 @@ export function _buildFoodDetailArgs(map: ExtraMap, custom: FoodDetailPageJumpAr
 
 /** The barcode result page's arguments; only a barcode scan of the camera reaches it. */
 export function _buildBarcodeArgs(map: ExtraMap): AiBarcodeResultArgs {
-  const { from, fromPart } = _mapJumpFrom(FoodDetailJumpFrom.fromCameraScan);
   let searchData: BarcodeSearchResponse | null = null;
   const stored = map['barcode_search_data'];
   if (isExtraMap(stored)) {
@@ -134,24 +132,16 @@ export function _buildBarcodeArgs(map: ExtraMap): AiBarcodeResultArgs {
       LogUtils.e(TAG, `_buildBarcodeArgs: BarcodeSearchResponse.fromJson failed: ${errorText(error)}`);
     }
   }
-  return {
-    serverUuid: '',
+  return new AiBarcodeResultArgs({
     barcode: textEntry(map, 'barcode') ?? '',
-    from,
-    fromPart,
-    scheme: '',
-    status: '',
-    queryId: '',
     mealType: intEntry(map, 'diet_type') ?? 0,
-    fixedMeal: false,
-    canEdit: true,
     didUpdateFirstScanInfo: false,
     dateTime: textEntry(map, 'date_time') ?? '',
     food: _buildFoodRef(map),
     fileName: textEntry(map, 'file_name') ?? null,
     searchData,
     amount: numberEntry(map, 'amount') ?? 1,
-  };
+  });
 }
 
 /** The page "/food_detail" shows, with its arguments. */

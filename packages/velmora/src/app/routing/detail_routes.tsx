@@ -1,6 +1,7 @@
 // The detail and result routes: the newer or the older page, chosen at every build by the remote switch,
 // with the callers' arguments converted for the newer pages. The pages are placeholders until their parts
 // of the app are built.
+import { AiBarcodeResultPage } from '@velmora/misc/barcode_result_page';
 import { AiScanResultPage } from '@velmora/misc/scan_result_page';
 import { RecipeDetailPage as NewerRecipeDetailPage } from '@velmora/misc/recipe_detail';
 import { RecipeDetailPage as OlderRecipeDetailPage } from '@velmora/recipes/recipe_detail_page';
@@ -29,7 +30,10 @@ export function currentDetailPageSwitches(): DetailPageSwitches {
 }
 
 export const FoodDetailRoute = routePage(foodDetailRoute.path, function FoodDetailRoute() {
-  const route = foodDetailPage(useRouteArgs(foodDetailRoute), currentDetailPageSwitches());
+  const given = useRouteArgs(foodDetailRoute);
+  // The switch is read once per visit: the barcode page's view model is keyed by these arguments.
+  const route = useMemo(() => foodDetailPage(given, currentDetailPageSwitches()), [given]);
+  if (route.page === 'AiBarcodeResultPage') return <AiBarcodeResultPage args={route.args} />;
   return <PlaceholderPage pageName={route.page} args={route.page === 'FoodDetailPage' ? route.customArgs : route.args} />;
 });
 

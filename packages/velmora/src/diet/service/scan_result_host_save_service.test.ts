@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TQEasyLoading } from '@velmora/common';
-import { Navigator, ProviderContainer } from '@velmora/platform';
+import type { Navigator } from '@velmora/platform';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
-import { TrackUtils } from '@velmora/track';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { NewAIItemModel } from '@velmora/velmora_models';
 import type { RootViewContext } from '../../di/root_view_context';
 import { DietInsertManager } from '../../diary/diet_insert_manager';
-import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
-import { bodiesTo, setUpDiary, tearDownDiary } from '../../diary/test_support/tracker_test_setup';
+import type { TrackerHomeStateNotifier } from '../../diary/state/tracker_home_state_notifier';
+import { loggedOn, setUpSaveServiceTest, tearDownSaveServiceTest, type SaveServiceTestBed } from '../test_support/save_service_test_setup';
+import { bodiesTo } from '../../diary/test_support/tracker_test_setup';
 import { ParseUtils } from './parse_utils';
 import { ScanResultHostSaveService, _buildScanMealComponents } from './scan_result_host_save_service';
 
@@ -36,39 +35,20 @@ const meal = () =>
     ],
   });
 
+let bed: SaveServiceTestBed;
 let notifier: TrackerHomeStateNotifier;
-let container: ProviderContainer;
 let navigator: Navigator;
 let context: RootViewContext;
 let toasts: string[];
 
-const payload = (values: Record<string, unknown> = {}) => ({ page: 'scan_result', json: meal().toJson(), meal_date: DAY, meal_type: 2, amount: 1.5, page_source: 'camera_scan', status: 'tab_photo', ...values });
-const loggedOn = (day: string) => simStore.homeDiary.userOf(SIM_TEST_USER.token).days.get(day)?.foods ?? [];
-
 beforeEach(async () => {
-  await setUpDiary();
-  simStore.reset();
-  notifier = new TrackerHomeStateNotifier({ syncAllData: async () => {}, copyMacroPlan: async () => {}, evaluateConfig: async () => null });
-  container = new ProviderContainer({ overrides: [trackerHomeStateProvider.overrideWithValue(notifier)] });
-  navigator = new Navigator();
-  context = { navigator, container, mounted: true };
-  toasts = [];
-  vi.spyOn(notifier, 'loadData').mockResolvedValue();
-  vi.spyOn(notifier, 'getUserInfo').mockResolvedValue();
-  vi.spyOn(TrackUtils, 'action').mockResolvedValue();
-  vi.spyOn(TQEasyLoading, 'showNormalEasyLoading').mockImplementation(() => {});
-  vi.spyOn(TQEasyLoading, 'dismiss').mockImplementation(() => {});
-  vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(DietInsertManager, 'insertDietAndJudgeHintTypeByContainer').mockResolvedValue(false);
-  vi.spyOn(DailyInfoDBUtils.instance, 'doAfterUpdateOrInsertFood').mockResolvedValue();
+  bed = await setUpSaveServiceTest();
+  ({ notifier, navigator, context, toasts } = bed);
 });
 
-afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  container.dispose();
-  notifier.dispose();
-  tearDownDiary();
-});
+afterEach(() => tearDownSaveServiceTest(bed));
+
+const payload = (values: Record<string, unknown> = {}) => ({ page: 'scan_result', json: meal().toJson(), meal_date: DAY, meal_type: 2, amount: 1.5, page_source: 'camera_scan', status: 'tab_photo', ...values });
 
 const save = (values: Record<string, unknown> = {}) => new ScanResultHostSaveService(context).execute(payload(values));
 

@@ -3,7 +3,6 @@
 // updated. The page stays with its meal when the server refuses either.
 import { TQEasyLoading } from '@velmora/common';
 import { LogUtils, errorText } from '@velmora/util';
-import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import type { FoodDetailItem} from '@velmora/velmora_models';
 import { NewAIItemModel, TQMealType, type ServingSize } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
@@ -19,7 +18,7 @@ import { InsertDietFrom } from '../../diary/insert_diet_from';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 import { FoodDetail } from '../../model/food_detail';
 import { NewAIItemModel as CameraRecognitionModel } from '../../model/new_ai_item_model';
-import { UserDataService } from '../../services/user_data_service';
+import { markDayStale } from './mark_day_stale';
 import { ParseUtils } from './parse_utils';
 
 const TAG = 'ScanResultHostSaveService';
@@ -146,7 +145,7 @@ export class ScanResultHostSaveService implements HostSaveService {
       TQEasyLoading.showToast(LocalStr.kq_shared_save_meal_failed);
       return null;
     }
-    this.markDayStale(args.date);
+    markDayStale(TAG, args.date);
     this._trackSaveSuccess(args);
     this.reloadDiary(false);
     if (this.context.mounted) this.context.navigator.go(rootRoute);
@@ -195,7 +194,7 @@ export class ScanResultHostSaveService implements HostSaveService {
           TQEasyLoading.showToast(LocalStr.kq_shared_update_meal_failed);
           return null;
         }
-        this.markDayStale(args.date);
+        markDayStale(TAG, args.date);
         this.reloadDiary(true);
       } catch (error) {
         LogUtils.e(TAG, `_updateScanMeal error: ${errorText(error)}`);
@@ -212,12 +211,6 @@ export class ScanResultHostSaveService implements HostSaveService {
     const params = _buildScanUpdateParams(date, mealType, result, amount);
     if (Object.keys(params).length === 0) return false;
     return new TQMealApi().updateMeal(params);
-  }
-
-  private markDayStale(date: string): void {
-    DailyInfoDBUtils.instance
-      .doAfterUpdateOrInsertFood(String(UserDataService.instance.userId ?? ''), [date])
-      .catch((error: unknown) => LogUtils.e(TAG, 'doAfterUpdateOrInsertFood failed', error));
   }
 
   private reloadDiary(withLoading: boolean): void {

@@ -4,6 +4,7 @@ import { AppConstants } from '../../app/config/app_constants';
 import { AppUtils } from '../../app/config/app_utils';
 import { notBuiltYetSteps } from '../../startup/not_built_yet';
 import { isAgreeCnPolicyInitDone } from '../../startup/velmora_main';
+import { AfterSaveSamples } from './after_save_samples';
 import styles from './developer_page.module.css';
 
 // The developer corner is not translated; its labels are fixed.
@@ -43,6 +44,7 @@ export default function DeveloperPage() {
       <Row label={LABELS.locale} value={localeName(locale)} testId="dev-locale" />
       <Row label={LABELS.policyInit} value={String(isAgreeCnPolicyInitDone())} testId="dev-policy-init" />
       <Row label={LABELS.lifecycle} value={AppLifecycleBinding.instance.lifecycleState ?? '—'} testId="dev-lifecycle" />
+      <AfterSaveSamples />
       <Row label={LABELS.pending} value={String(pending.length)} testId="dev-pending" />
       <ul className={styles.steps}>
         {pending.map((step) => (
