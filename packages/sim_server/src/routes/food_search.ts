@@ -52,6 +52,30 @@ export function simHistory(now: Date): FoodJson[] {
   return history;
 }
 
+/** A fact row as both detail pages read it: "key_name" for the newer, "name" for the older. */
+function fact(key: string, name: string, value: number, unit: string, subFacts: FoodJson[] = []): FoodJson {
+  const row: FoodJson = { key_name: key, name, value, unit, totalNums: `${value} ${unit}`, progress: 0 };
+  if (subFacts.length > 0) row['subFacts'] = subFacts;
+  return row;
+}
+
+/** "/v1/data_source/detail" of a food: its facts tree with sub-facts, a label, an element and no favourite. */
+export function simFoodDetail(food: FoodJson): FoodJson {
+  const kcal = Number(food['kcal']);
+  return {
+    nutrition_fact: [
+      fact('calories', 'Calories', kcal, 'kcal'),
+      fact('total_fat', 'Total Fat', 3, 'g', [fact('saturated_fat', 'Saturated Fat', 1, 'g')]),
+      fact('total_carb', 'Total Carbohydrate', 12.5, 'g', [fact('dietary_fiber', 'Dietary Fiber', 2, 'g'), fact('sugar', 'Sugars', 1.5, 'g')]),
+      fact('protein', 'Protein', 20, 'g'),
+      fact('sodium', 'Sodium', 75, 'mg'),
+    ],
+    nutrition_label: [{ label: 'High protein', attitude: 1, priority: 1, food_label_tip: { en: 'Rich in protein', zh: '富含蛋白质' } }],
+    element: [{ name: 'Protein', value: 20 }],
+    food_detail: { ...food, collect_id: 0, sodium: '75 mg', saturated_fat: '1 g', dietary_fiber: '2 g', sugar: '1.5 g' },
+  };
+}
+
 function historyKey(food: FoodJson): string {
   return `${String(food['food_id'])}|${String(food['food_type'])}|${String(food['serving_size_unit'])}`;
 }
@@ -194,6 +218,12 @@ export function foodSearchHandlers(store: SimStore) {
       const foods = simFoods();
       const list = foods.filter((_, i) => i % 23 === meal * 3).slice(0, 12);
       return ok({ list: [{ meal_type: meal, food_list: list }] });
+    }),
+    http.post('*/v1/data_source/detail', async ({ request }) => {
+      const body = ((await jsonBody(request)) ?? {}) as FoodJson;
+      const food = simFoods().find((f) => f['food_id'] === body['food_id'] && f['food_type'] === body['food_type']);
+      if (food === undefined) return fail(RetCode.badRequest, 'no such food');
+      return ok(simFoodDetail(food));
     }),
     http.post('*/v1/diet/history/list', async ({ request }) => {
       const hooks = store.foodSearch;
