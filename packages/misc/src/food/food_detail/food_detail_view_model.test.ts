@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNetworkConfig, AppNetworkManager, NetworkRequest } from '@velmora/app_network';
+import { AppNetworkManager, NetworkRequest } from '@velmora/app_network';
 import { HiveManager } from '@velmora/foundation';
 import { ProviderContainer, createMemoryBox } from '@velmora/platform';
 import { clearQueries } from '@velmora/platform/query';
-import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
+import { simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { ComponentModel, FoodDetailItem, FractionFoodServingModel, NutritionFactItem, ServingSize } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
@@ -12,24 +12,7 @@ import { AiFoodDetailArgs } from './ai_food_detail_args';
 import { FoodDetailCacheService } from './food_detail_cache_service';
 import { FoodDetailResponse } from './food_detail_response';
 import { FoodDetailLoadStatus, foodDetailDisplayProvider, foodDetailKey, foodDetailRequestBody, foodDetailViewModelProvider } from './food_detail_view_model';
-
-class SimConfig extends AppNetworkConfig {
-  override async getNativeParams(): Promise<Record<string, string>> {
-    return { platform: 'android', token: SIM_TEST_USER.token };
-  }
-  override getNetworkInterceptors() {
-    return [];
-  }
-  override async getDebugProxyIPAddress(): Promise<string> {
-    return '';
-  }
-  override async getDeviceId(): Promise<string> {
-    return 'test-device';
-  }
-  override isSandbox(): boolean {
-    return false;
-  }
-}
+import { SimNetworkConfig } from '../../test_support/sim_network_config';
 
 /** The stand-in server's first food: "Chicken breast", food 200000 of type 1. */
 const FOOD_ID = 200000;
@@ -61,7 +44,7 @@ let container: ProviderContainer;
 
 beforeEach(async () => {
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  AppNetworkManager.instance.config = new SimConfig();
+  AppNetworkManager.instance.config = new SimNetworkConfig();
   NetworkRequest.initHttpClient();
   LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en });
   simStore.reset();
