@@ -72,7 +72,15 @@ export function simFoodDetail(food: FoodJson): FoodJson {
     ],
     nutrition_label: [{ label: 'High protein', attitude: 1, priority: 1, food_label_tip: { en: 'Rich in protein', zh: '富含蛋白质' } }],
     element: [{ name: 'Protein', value: 20 }],
-    food_detail: { ...food, collect_id: 0, sodium: '75 mg', saturated_fat: '1 g', dietary_fiber: '2 g', sugar: '1.5 g' },
+    food_detail: {
+      ...food,
+      collect_id: 0,
+      sodium: '75 mg',
+      saturated_fat: '1 g',
+      dietary_fiber: '2 g',
+      sugar: '1.5 g',
+      allergen: String(food['brief_name']).includes('egg') || String(food['brief_name']).startsWith('Chicken') ? [{ code: 'egg', name: 'Egg' }] : [],
+    },
   };
 }
 
