@@ -71,10 +71,18 @@ const scanResultSave: HostSaveServiceFactory = (context) => ({
   },
 });
 
+/** The food detail page's save; its code loads with the first save. */
+const foodDetailSave: HostSaveServiceFactory = (context) => ({
+  async execute(payload) {
+    const { FoodDetailHostSaveService } = await import('../diet/service/food_detail_host_save_service');
+    return new FoodDetailHostSaveService(context).execute(payload);
+  },
+});
+
 function defaults(): MiscServiceSlots {
   return {
     scanResultSave,
-    foodDetailSave: standInSave('FoodDetailHostSaveService'),
+    foodDetailSave,
     barcodeResultSave: standInSave('BarcodeResultHostSaveService'),
     recipes: { ...standInRecipes },
   };

@@ -1,6 +1,7 @@
 // The detail and result routes: the newer or the older page, chosen at every build by the remote switch,
 // with the callers' arguments converted for the newer pages. The pages are placeholders until their parts
 // of the app are built.
+import { AiFoodDetailPage } from '@velmora/misc/ai_food_detail_page';
 import { AiScanResultPage } from '@velmora/misc/scan_result_page';
 import { RecipeDetailPage as NewerRecipeDetailPage } from '@velmora/misc/recipe_detail';
 import { RecipeDetailPage as OlderRecipeDetailPage } from '@velmora/recipes/recipe_detail_page';
@@ -29,7 +30,10 @@ export function currentDetailPageSwitches(): DetailPageSwitches {
 }
 
 export const FoodDetailRoute = routePage(foodDetailRoute.path, function FoodDetailRoute() {
-  const route = foodDetailPage(useRouteArgs(foodDetailRoute), currentDetailPageSwitches());
+  const given = useRouteArgs(foodDetailRoute);
+  // The switch is read once per visit: the page's state is keyed by these arguments.
+  const route = useMemo(() => foodDetailPage(given, currentDetailPageSwitches()), [given]);
+  if (route.page === 'AiFoodDetailPage') return <AiFoodDetailPage args={route.args} hostSaveExtra={route.hostSaveExtra} />;
   return <PlaceholderPage pageName={route.page} args={route.page === 'FoodDetailPage' ? route.customArgs : route.args} />;
 });
 
