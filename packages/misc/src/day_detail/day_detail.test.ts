@@ -1,5 +1,7 @@
 // The day detail records, their cache and the stand-in server's day answers.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TQEasyLoading } from '@velmora/common';
+import { FoodActionHelper } from '../food/food_action_helper';
 import { TrackUtils } from '@velmora/track';
 import { HiveManager } from '@velmora/foundation';
 import { createMemoryBox } from '@velmora/platform';
@@ -227,5 +229,87 @@ describe('the day page\'s tracking', () => {
     expect({ event, from: options?.from, scheme: options?.scheme, data: options?.data }).toEqual(expected);
     expect(page).toBe('AllDayMealsDetail');
     action.mockRestore();
+  });
+});
+
+describe('the day page\'s optimistic edits', () => {
+  const serving = (unit: string, value: number) => ({ value, unit, nutrition_multiplier: 1 });
+  const entry = (id: number, extra: Record<string, unknown> = {}) =>
+    ({ id, diet_id: `d-${id}`, food_id: 100 + id, brief_name: `Food ${id}`, kcal: 150, amount: 1, serving_size_unit: 'serving', serving_size: [serving('serving', 1), serving('cup', 240)], update_time: 1, ...extra });
+  const dayWith = (kcalTotal: number | undefined, groups: [number, Record<string, unknown>[]][]) =>
+    DayDetailData.fromJson({ ...(kcalTotal === undefined ? {} : { kcal_total: kcalTotal }), day_diet_food_list: groups.map(([diet_type, list]) => ({ diet_type, list })) });
+
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A view model holding `data`, whose refreshes answer `data` again unless told otherwise. */
+  function holding(data: DayDetailData, online = true) {
+    const api = new DayDetailApi(async () => new Promise(() => undefined));
+    const vm = new DayDetailViewModel(new DayDetailArgs('2024-05-01'), { api, cache: new DayDetailCacheService(async () => '1'), checkNetwork: async () => online, mealKcal: async () => () => null });
+    (vm as unknown as { publish(p: object): void }).publish({ data });
+    return vm;
+  }
+  const lunch = (vm: DayDetailViewModel) => vm.state.data!.dayDietFoodList!.find((g) => g.dietType === 2)?.list ?? [];
+
+  it('an edit shows the new portion at once, keeps the kcal at 0 or more, and sends a copy', async () => {
+    const edit = vi.spyOn(FoodActionHelper, 'editFood').mockResolvedValue(true);
+    const vm = holding(dayWith(100, [[2, [entry(1), entry(1)]]]));
+    const food = lunch(vm)[0]!;
+    await vm.optimisticEditFood(food, 2, 20 / 150, 'serving');
+    expect([lunch(vm).map((f) => f.realCal.toFixed(0)), vm.state.data!.kcalTotal, vm.state.hasChanges]).toEqual([['20', '20'], 0, true]);
+    await vm.optimisticEditFood(lunch(vm)[0]!, 2, 360, 'cup');
+    expect(lunch(vm).map((f) => [f.amount, f.servingSizeUnit])).toEqual([
+      [1.5, 'cup'],
+      [1.5, 'cup'],
+    ]);
+    expect(edit.mock.calls[0]![1]).not.toBe(food);
+    expect(food.amount).toBe(1);
+  });
+
+  it('a failed edit puts only that food back, keeps a change made meanwhile, and reaches the caller without a toast', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    vi.spyOn(FoodActionHelper, 'editFood').mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    vi.spyOn(FoodActionHelper, 'deleteFood').mockResolvedValue(true);
+    const vm = holding(dayWith(300, [[2, [entry(1), entry(2)]]]));
+    const [first, second] = lunch(vm);
+    const editing = vm.optimisticEditFood(first!, 2, 2, 'serving');
+    await vi.waitFor(() => expect(lunch(vm)[0]!.amount).toBe(2));
+    await vm.optimisticDeleteFood(second!, 2);
+    fail(new Error('refused'));
+    await expect(editing).rejects.toThrow('refused');
+    expect(lunch(vm).map((f) => [f.id, f.amount])).toEqual([[1, 1]]);
+    expect(vm.state.data!.kcalTotal).toBe(150);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a delete from a day without a total gives 0; a failed one says so and keeps the food hidden until the refresh', async () => {
+    vi.spyOn(FoodActionHelper, 'deleteFood').mockRejectedValue(new Error('offline'));
+    const vm = holding(dayWith(undefined, [[2, [entry(1)]]]));
+    await vm.optimisticDeleteFood(lunch(vm)[0]!, 2);
+    expect([lunch(vm), vm.state.data!.kcalTotal, toasts]).toEqual([[], 0, ['Operation failed']]);
+  });
+
+  it('a moved food comes first in its new meal; to a meal without a group it leaves the view', async () => {
+    vi.spyOn(FoodActionHelper, 'moveFood').mockResolvedValue(true);
+    const vm = holding(dayWith(300, [[2, [entry(1), entry(2)]], [3, [entry(3)]]]));
+    await vm.optimisticMoveFood(lunch(vm)[1]!, 2, 3);
+    expect(vm.state.data!.dayDietFoodList!.map((g) => [g.dietType, g.list.map((f) => f.id)])).toEqual([
+      [2, [1]],
+      [3, [2, 3]],
+    ]);
+    await vm.optimisticMoveFood(lunch(vm)[0]!, 2, 4);
+    expect(vm.state.data!.dayDietFoodList!.flatMap((g) => g.list.map((f) => f.id))).toEqual([2, 3]);
+  });
+
+  it('offline nothing changes and the user is told', async () => {
+    const edit = vi.spyOn(FoodActionHelper, 'editFood');
+    const vm = holding(dayWith(100, [[2, [entry(1)]]]), false);
+    const before = vm.state.data;
+    await vm.optimisticEditFood(lunch(vm)[0]!, 2, 2, 'serving');
+    expect([vm.state.data, toasts, edit.mock.calls.length]).toEqual([before, ['No network connection'], 0]);
   });
 });

@@ -1,16 +1,34 @@
 // The day detail page's state for one day: the cached day at once, then the server's day, report and meal
 // budgets as they arrive; the report's rating, the modules reported once, and the page's small actions.
+import { TQEasyLoading } from '@velmora/common';
 import { FoundationManager } from '@velmora/foundation';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
-import { roundHalfAwayFromZero } from '@velmora/velmora_models';
+import { getServingSizeByUnit, roundHalfAwayFromZero, type FoodDetailItem } from '@velmora/velmora_models';
+import { FoodActionHelper } from '../../food/food_action_helper';
 import { DayDetailApi } from '../api/day_detail_api';
 import { DayDetailCacheService } from '../cache/day_detail_cache_service';
-import type { DayDetailArgs} from '../models/day_detail_models';
-import { DayDetailReportStatus, type DayDetailData, type DayReportModel } from '../models/day_detail_models';
-import { DayDetailTrackerUtils } from '../utils/day_detail_tracker_utils';
+import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData, type DayMealFoodModel, type DayReportModel } from '../models/day_detail_models';
+import { DayDetailTrackerUtils, type TrackedFood } from '../utils/day_detail_tracker_utils';
 
 const TAG = 'DayDetailViewModel';
+// Fixed English texts, the same in every language.
+const NO_NETWORK = 'No network connection';
+const OPERATION_FAILED = 'Operation failed';
+
+/** The logged entry: the same entry id and diet record id. */
+function isEntry(a: FoodDetailItem, b: FoodDetailItem): boolean {
+  return a.id === b.id && a.dietId === b.dietId;
+}
+
+/** A new group list in which the group of `mealType` is rebuilt by `change`; every other group is carried over. */
+function withGroup(groups: readonly DayMealFoodModel[], mealType: number, change: (list: readonly FoodDetailItem[]) => readonly FoodDetailItem[]): DayMealFoodModel[] {
+  return groups.map((g) => (g.dietType === mealType ? g.copyWith({ list: change(g.list) }) : g));
+}
+
+function stackOf(error: unknown): string {
+  return `${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
+}
 
 interface DayDetailStatePatch {
   data?: DayDetailData;
@@ -245,6 +263,97 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
   _checkNetwork(): Promise<boolean> {
     return this.deps.checkNetwork();
   }
+
+  /** The common start of an edit: online, with the day's foods loaded; otherwise null. */
+  private async editableGroups(): Promise<readonly DayMealFoodModel[] | null> {
+    if (!(await this._checkNetwork())) {
+      TQEasyLoading.showToast(NO_NETWORK);
+      return null;
+    }
+    return this.state.data?.dayDietFoodList ?? null;
+  }
+
+  private startRefresh(report = false): void {
+    this.refreshLocalData().catch((error: unknown) => this.logFailure(error));
+    if (report) this.refreshServerReportData().catch((error: unknown) => this.logFailure(error));
+  }
+
+  /**
+   * A new portion of a logged food (`total` = servings × the serving's value), shown at once. When the server or
+   * the meal sync fails, only that food goes back (changes made meanwhile stay), the day refreshes, and the
+   * error reaches the caller.
+   */
+  async optimisticEditFood(food: FoodDetailItem, mealType: number, total: number, unit: string): Promise<void> {
+    const groups = await this.editableGroups();
+    if (groups === null) return;
+    const value = getServingSizeByUnit(food.servingSize, unit).value;
+    const amount = value > 0 ? total / value : total;
+    const before = groups.find((g) => g.dietType === mealType)?.list.find((f) => isEntry(f, food));
+    const edited = withGroup(groups, mealType, (list) => list.map((f) => (isEntry(f, food) ? f.copyWith({ amount, servingSizeUnit: unit }) : f)));
+    const after = edited.find((g) => g.dietType === mealType)?.list.find((f) => isEntry(f, food));
+    const change = (after?.realCal ?? 0) - (before?.realCal ?? 0);
+    this.publish({ data: this.state.data!.copyWith({ dayDietFoodList: edited, kcalTotal: Math.max(0, (this.state.data!.kcalTotal ?? 0) + change) }), hasChanges: true });
+    try {
+      // A copy goes out: the food shown before the edit stays as it was, for the way back.
+      await FoodActionHelper.editFood(this.state.args.datetime, food.copyWith({}), mealType, () => undefined, unit, total);
+    } catch (error) {
+      LogUtils.e(TAG, `乐观编辑失败: ${stackOf(error)}`);
+      this.rollBack(food, mealType, before, change);
+      this.startRefresh();
+      throw error;
+    }
+    this.startRefresh();
+  }
+
+  /** Puts one edited food back as it was, in the day as it stands now. */
+  private rollBack(food: FoodDetailItem, mealType: number, original: FoodDetailItem | undefined, change: number): void {
+    const data = this.state.data;
+    if (data === null || original === undefined) return;
+    const groups = withGroup(data.dayDietFoodList ?? [], mealType, (list) => list.map((f) => (isEntry(f, food) ? original : f)));
+    this.publish({ data: data.copyWith({ dayDietFoodList: groups, kcalTotal: Math.max(0, (data.kcalTotal ?? 0) - change) }) });
+  }
+
+  /** Takes a logged food out of its meal at once; a failure says so and the refresh brings it back. */
+  async optimisticDeleteFood(food: FoodDetailItem, mealType: number): Promise<void> {
+    const groups = await this.editableGroups();
+    if (groups === null) return;
+    const data = this.state.data!;
+    this.publish({ data: data.copyWith({ dayDietFoodList: withGroup(groups, mealType, (list) => list.filter((f) => !isEntry(f, food))), kcalTotal: Math.max(0, (data.kcalTotal ?? 0) - food.realCal) }), hasChanges: true });
+    try {
+      await FoodActionHelper.deleteFood(this.state.args.datetime, food, mealType);
+      DayDetailTrackerUtils.actionFoodDelete(foodRefOf(food), this._trackFrom, this._trackFromPart, mealType);
+    } catch (error) {
+      LogUtils.e(TAG, `乐观删除失败: ${stackOf(error)}`);
+      TQEasyLoading.showToast(OPERATION_FAILED);
+    }
+    this.startRefresh(true);
+  }
+
+  /** Moves a logged food to another meal, first there; a failure says so and the refresh shows the server's day. */
+  async optimisticMoveFood(food: FoodDetailItem, fromMeal: number, toMeal: number): Promise<void> {
+    const groups = await this.editableGroups();
+    if (groups === null) return;
+    const moved = food.copyWith({ dietType: toMeal, updateTime: Date.now() });
+    const next = groups.map((g) => {
+      if (g.dietType === fromMeal) return g.copyWith({ list: g.list.filter((f) => !isEntry(f, food)) });
+      if (g.dietType === toMeal) return g.copyWith({ list: [moved, ...g.list] });
+      return g;
+    });
+    this.publish({ data: this.state.data!.copyWith({ dayDietFoodList: next }), hasChanges: true });
+    try {
+      await FoodActionHelper.moveFood(this.state.args.datetime, food, () => undefined, toMeal);
+      DayDetailTrackerUtils.actionFoodMove(foodRefOf(food), this._trackFrom, this._trackFromPart, toMeal);
+    } catch (error) {
+      LogUtils.e(TAG, `乐观移动失败: ${stackOf(error)}`);
+      TQEasyLoading.showToast(OPERATION_FAILED);
+    }
+    this.startRefresh();
+  }
+}
+
+/** What the tracking needs of a logged food. */
+function foodRefOf(food: FoodDetailItem): TrackedFood {
+  return { foodId: food.foodId, foodType: food.foodType, foodName: food.showName, code: food.code };
 }
 
 const DAY: unique symbol = Symbol('args');
