@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
 test.beforeEach(({ page }) => asReturningUser(page));
 
-async function setSearchHooks(page: Page, hooks: { delayMs?: number }): Promise<void> {
+async function setSearchHooks(page: Page, hooks: { delayMs?: number; historyTransportError?: boolean }): Promise<void> {
   await page.evaluate(async (h) => {
     const { simStore } = await window.velmoraDev!.syncKit();
     Object.assign(simStore.foodSearch, h);
@@ -18,6 +18,41 @@ async function openLunchSearch(page: Page): Promise<void> {
 }
 
 const rows = (page: Page) => page.getByTestId('search-result-list').getByTestId('search-food-row');
+
+/** Leaving the search after a change shows the streak or the meal-logged page; its button leads on. */
+async function passAfterSavePage(page: Page): Promise<void> {
+  const shown = async (): Promise<string> => {
+    for (const id of ['streak-continue', 'capture-finish-continue']) if (await page.getByTestId(id).isVisible()) return id;
+    return (await page.getByTestId('search-home-page').count()) === 0 && (await diary(page).isVisible()) ? 'diary' : '';
+  };
+  await expect.poll(shown, { timeout: 15_000 }).not.toBe('');
+  const id = await shown();
+  if (id !== 'diary') {
+    await page.getByTestId(id).click();
+    await expect(page.getByTestId(id)).toHaveCount(0);
+  }
+}
+
+/** The portion dialog at `amount` of its unit, confirmed. */
+async function confirmPortion(page: Page, amount: string): Promise<void> {
+  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.getByTestId('tab-decimal').click();
+  await page.getByTestId('amount-input').fill(amount);
+  await page.getByTestId('edit-portion-save').click();
+  await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
+}
+
+async function addFirstResult(page: Page, keyword: string, amount: string): Promise<string> {
+  await page.getByTestId('search-input').fill(keyword);
+  await expect(page.getByTestId('search-tab-0')).toHaveText('All');
+  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+  await expect(rows(page).first().getByTestId('search-food-name')).toHaveText(new RegExp(`^${keyword}`, 'i'));
+  const name = (await rows(page).first().getByTestId('search-food-name').textContent()) ?? '';
+  await rows(page).first().getByTestId('search-food-add').click();
+  await confirmPortion(page, amount);
+  return name;
+}
 
 test('lunch\'s "+" opens the search with For You, the camera shortcuts and recommendations; a keyword searches, pages and opens a food', { tag: '@main' }, async ({ page }) => {
   await openDiaryAsTestUser(page);
@@ -110,6 +145,7 @@ test('"+" on a result logs it into lunch through the portion dialog; the diary s
   await screen(page, 'search_quick_added');
 
   await hostBack(page);
+  await passAfterSavePage(page);
   await expect(page.getByTestId('search-home-page')).toHaveCount(0);
   await expect(lunch.locator('[data-testid="meal-item"]')).toHaveCount(before + 1);
   const logged = lunch.locator('[data-testid="meal-item"]').filter({ hasText: name });
@@ -117,4 +153,123 @@ test('"+" on a result logs it into lunch through the portion dialog; the diary s
   await expect(lunch.getByTestId('meal-section-kcal')).not.toHaveText(kcalBefore ?? '');
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'search_quick_add_diary');
+});
+
+test('the plate: adds against lunch\'s target, merges, edits and deletes; History filters, adds and deletes; Done lands in the diary', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
+  const kcalBefore = await lunch.getByTestId('meal-section-kcal').textContent();
+  await openLunchSearch(page);
+  const plate = page.getByTestId('search-plate');
+  // Lunch's foods logged earlier are on the plate, collapsed to their pictures.
+  await expect(plate.getByTestId('plate-strip')).toBeVisible();
+  await expect(plate.getByTestId('plate-calories')).toHaveText(/^\d+\/\d+ kcal$/);
+  const [, eatenBefore, target] = /^(\d+)\/(\d+)/.exec((await plate.getByTestId('plate-calories').textContent()) ?? '')!;
+
+  const name = await addFirstResult(page, 'chicken breast', '150');
+  await plate.getByTestId('plate-strip').click();
+  const named = page.getByTestId('plate-food-name').getByText(name, { exact: true });
+  const chicken = plate.getByTestId('plate-food-row').filter({ has: named });
+  await expect(chicken).toHaveCount(1);
+  await expect(chicken.getByTestId('plate-food-line')).toContainText('150 g');
+  await expect(plate.getByTestId('plate-calories')).toHaveText(new RegExp(`^\\d+/${target} kcal$`));
+  expect(Number(/^(\d+)/.exec((await plate.getByTestId('plate-calories').textContent()) ?? '')![1])).toBeGreaterThan(Number(eatenBefore));
+  await screen(page, 'search_plate_expanded');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  // A tap outside the expanded plate collapses it.
+  await page.getByTestId('plate-tap-catcher').click({ position: { x: 200, y: 300 } });
+  await expect(plate.getByTestId('plate-strip')).toBeVisible();
+
+  // The same food and unit again: one entry, 300 g.
+  const updated = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));
+  await addFirstResult(page, 'chicken breast', '150');
+  expect((await updated).ok()).toBe(true);
+  await plate.getByTestId('plate-strip').click();
+  await expect(chicken).toHaveCount(1);
+  await expect(chicken.getByTestId('plate-food-line')).toContainText('300 g');
+
+  // Edit on the plate.
+  await chicken.getByTestId('plate-food-edit').click();
+  await confirmPortion(page, '200');
+  await expect(chicken.getByTestId('plate-food-line')).toContainText('200 g');
+
+  // Delete an earlier lunch food on the plate: the question for one of several foods.
+  const others = plate.getByTestId('plate-food-row').filter({ hasNot: named });
+  const otherCount = await others.count();
+  await others.first().getByTestId('plate-food-delete').click();
+  await expect(page.getByTestId('common-dialog')).toContainText('Do you want to delete this food?');
+  await page.getByTestId('common-dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(others).toHaveCount(otherCount - 1);
+  await page.getByTestId('plate-less').click();
+
+  // History: the filter, an add, and a delete by sliding a row open.
+  await page.getByTestId('search-tab-1').click();
+  await page.getByTestId('search-input').fill('rice');
+  const history = page.getByTestId('search-history-list');
+  const historyRows = history.getByTestId('search-food-row');
+  await expect(historyRows.first()).toBeVisible();
+  await expect(history.getByTestId('search-history-header').first()).toHaveText(/^[A-Z]+, [A-Z]+ \d+, \d{4}$/);
+  for (const text of await historyRows.getByTestId('search-food-name').allTextContents()) expect(text.toLowerCase()).toContain('rice');
+  await screen(page, 'search_history_rice');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  const inserted = page.waitForResponse((r) => r.url().includes('/v1/diet/insert'));
+  await historyRows.first().getByTestId('search-food-add').click();
+  await confirmPortion(page, '100');
+  expect((await inserted).ok()).toBe(true);
+  const count = await historyRows.count();
+  const slid = history.getByTestId('slidable-row').nth(1);
+  const box = (await slid.boundingBox())!;
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: -120 });
+  await expect(slid).toHaveAttribute('data-open', 'true');
+  await slid.locator('[role="button"][aria-label="delete"]').click();
+  await expect(page.getByTestId('common-dialog')).toContainText('Do you want to delete this food?');
+  const removed = page.waitForResponse((r) => r.url().includes('/v1/diet/history/delete_one'));
+  await page.getByTestId('common-dialog').getByRole('button', { name: 'Delete' }).click();
+  expect((await removed).ok()).toBe(true);
+  await expect(historyRows).toHaveCount(count - 1);
+
+  // Done: the friends post of the visit's foods, any meal-logged page, then the diary with lunch's new total.
+  await page.getByTestId('plate-done').click();
+  await passAfterSavePage(page);
+  await expect(page.getByTestId('search-home-page')).toHaveCount(0);
+  await expect(lunch.getByTestId('meal-section-kcal')).not.toHaveText(kcalBefore ?? '');
+  await expect(lunch.locator('[data-testid="meal-item"]').filter({ hasText: name }).first()).toContainText('200 g');
+  await screen(page, 'search_done_diary');
+  const server = await page.evaluate(
+    async ({ token, day }) => {
+      const { simStore } = await window.velmoraDev!.syncKit();
+      const foods = simStore.homeDiary.userOf(token).days.get(day)?.foods ?? [];
+      return { posts: simStore.foodSearch.friendPosts.map((p) => (p.body['req_day_diet_list'] as unknown[]).length), lunch: foods.filter((f) => f['diet_type'] === 2).map((f) => f['serving_size_unit']) };
+    },
+    { token: TEST_USER_TOKEN, day: dayText(new Date()) },
+  );
+  expect(server.posts).toEqual([2]);
+  expect(server.lunch.length).toBeGreaterThanOrEqual(otherCount + 1);
+});
+
+test('dinner\'s one food asks "Clear the plates?" and the plate goes; History without a connection says so', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await diary(page).locator('[data-testid="meal-section"][data-meal="dinner"]').getByTestId('meal-section-add').click();
+  await expect(page.getByTestId('search-home-page')).toBeVisible();
+  await expect(page.getByTestId('search-plate')).toHaveCount(0);
+  await addFirstResult(page, 'apple', '100');
+  const plate = page.getByTestId('search-plate');
+  await expect(plate.getByTestId('plate-food-row')).toHaveCount(1);
+  await screen(page, 'search_plate_one');
+  await plate.getByTestId('plate-food-delete').click();
+  await expect(page.getByTestId('common-dialog')).toContainText('Clear the plates?');
+  await page.waitForTimeout(300);
+  await screen(page, 'search_plate_clear');
+  await page.getByTestId('common-dialog').getByRole('button', { name: 'Sure' }).click();
+  await expect(plate).toHaveCount(0);
+
+  // The history loads with the page: without a connection the next visit says so instead of "No History".
+  await hostBack(page);
+  await passAfterSavePage(page);
+  await expect(page.getByTestId('search-home-page')).toHaveCount(0);
+  await setSearchHooks(page, { historyTransportError: true });
+  await diary(page).locator('[data-testid="meal-section"][data-meal="dinner"]').getByTestId('meal-section-add').click();
+  await expect(page.getByText('No network connection')).toBeVisible();
+  await page.getByTestId('search-tab-1').click();
+  await expect(page.getByTestId('search-history-empty')).toHaveCount(0);
 });

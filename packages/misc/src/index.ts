@@ -193,3 +193,5 @@ export { DayDetailApi } from './day_detail/api/day_detail_api';
 export { DayDetailCacheService } from './day_detail/cache/day_detail_cache_service';
 export type { DayDetailCacheData } from './day_detail/cache/day_detail_cache_service';
 export { _buildMealFoodItem, _getDisplayUnitForFood, buildMealDietListData, systemLocale } from './day_detail/day_detail_meal_data_builder';
+export { DayDetailTrackerUtils } from './day_detail/utils/day_detail_tracker_utils';
+export { DayDetailState, DayDetailViewModel, dayDetailViewModelProvider } from './day_detail/viewmodel/day_detail_view_model';

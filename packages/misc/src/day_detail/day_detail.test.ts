@@ -1,11 +1,16 @@
 // The day detail records, their cache and the stand-in server's day answers.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TQEasyLoading } from '@velmora/common';
+import { FoodActionHelper } from '../food/food_action_helper';
+import { TrackUtils } from '@velmora/track';
 import { HiveManager } from '@velmora/foundation';
 import { createMemoryBox } from '@velmora/platform';
 import { DayDetailApi } from './api/day_detail_api';
 import { DayDetailCacheService } from './cache/day_detail_cache_service';
 import { buildMealDietListData } from './day_detail_meal_data_builder';
-import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayMealFoodModel, DayReportModel, FoodGroupModel, NO_TRACK_PARAMS } from './models/day_detail_models';
+import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportStatus, DayMealFoodModel, DayReportModel, FoodGroupModel, NO_TRACK_PARAMS } from './models/day_detail_models';
+import { DayDetailTrackerUtils } from './utils/day_detail_tracker_utils';
+import { DayDetailViewModel } from './viewmodel/day_detail_view_model';
 
 const group = (max: number) => ({ done_value: 1, max, type: 1, name: 'Grains', name_en: 'Grains', diet_food_list: [{ brief_name: 'Rice', show_name_lan: 'Rice', food_id: 9, food_type: 1, calc_kcal: 130 }] });
 const report = (evaluate = 0) => DayReportModel.fromJson({ report_food_groups: [group(3)], evaluate });
@@ -129,5 +134,182 @@ describe('the day\'s meal list', () => {
     const bare = food(2, 0, { serving_size_unit: 'slice' });
     const rows = buildMealDietListData(groups([3, [cup, bare]]), new Map(), { languageCode: 'de', countryCode: 'DE', scriptCode: null }).dinner.foods;
     expect(rows.map((r) => r.amountText)).toEqual(['1 Tasse', '1 slice']);
+  });
+});
+
+describe('the day view model', () => {
+  const box = createMemoryBox('day_detail_cache');
+  const cache = () => new DayDetailCacheService(async () => '42');
+  beforeEach(async () => {
+    await box.clear();
+    await HiveManager.resetForTests(async () => {}, async () => box).initialize();
+  });
+
+  function model(answers: { day?: () => Promise<unknown>; report?: () => Promise<unknown>; edit?: () => Promise<unknown> }, mealKcal: (t: number) => number | null = () => null) {
+    const api = new DayDetailApi(async (path) => {
+      if (path === '/v1/diet/day_detail') return (answers.day ?? (async () => ({})))();
+      if (path === '/v1/user/report_day/get') return (answers.report ?? (() => Promise.reject(new Error('offline'))))();
+      return (answers.edit ?? (async () => ({ code: 0 })))();
+    });
+    return new DayDetailViewModel(new DayDetailArgs('2024-05-01'), { api, cache: cache(), mealKcal: async () => mealKcal, random: sequence([0.6, 0.2, 0.6, 0.9]) });
+  }
+  const sequence = (values: number[]) => {
+    let i = 0;
+    return () => values[i++ % values.length]!;
+  };
+
+  it('a cached report half shows at once while the day loads; a failed report keeps it and marks the failure', async () => {
+    await cache().saveReportData('2024-05-01', report(1));
+    let release: (v: unknown) => void = () => undefined;
+    const vm = model({ day: () => new Promise((resolve) => (release = resolve)) });
+    const seen: string[] = [];
+    vm.addListener((s) => seen.push(`${s.report?.evaluate ?? '-'}:${s.data === null ? 'no day' : 'day'}:${s.reportStatus}`));
+    const loading = vm.loadData();
+    await vi.waitFor(() => expect(seen).toContain('1:no day:loading'));
+    release({ kcal_total: 300 });
+    await loading;
+    expect([vm.state.report?.evaluate, vm.state.data?.kcalTotal, vm.state.reportStatus]).toEqual([1, 300, DayDetailReportStatus.error]);
+  });
+
+  it('keeps the avatars it shows; without any it draws three distinct ones', async () => {
+    const vm = model({ day: async () => ({ user_icon_list: [] }) });
+    await vm.refreshLocalData();
+    expect(vm.state.data?.userIconList).toEqual(['meal_user_5', 'meal_user_2', 'meal_user_7']);
+    const one = model({ day: async () => ({ user_icon_list: ['meal_user_4'] }) });
+    await one.refreshLocalData();
+    await one.refreshLocalData();
+    expect(one.state.data?.userIconList).toEqual(['meal_user_4']);
+  });
+
+  it('meal budgets are rounded halves away from zero and only for the meals that have one', async () => {
+    const vm = model({}, (t) => ({ 2: 212.5, 4: 212.49 })[t] ?? null);
+    await vm._fetchMealBudgetKcal('2024-05-01');
+    expect([...vm.state.mealBudgetKcalMap]).toEqual([
+      [2, 213],
+      [4, 212],
+    ]);
+  });
+
+  it('expanding twice tracks show-more twice and the nutrition module once; a rating without a report changes nothing', async () => {
+    const action = vi.spyOn(TrackUtils, 'action').mockResolvedValue(undefined);
+    const vm = model({});
+    vm.toggleNutritionExpanded();
+    vm.toggleNutritionExpanded();
+    vm.toggleNutritionExpanded();
+    const events = action.mock.calls.map(([event]) => event);
+    expect(events.filter((e) => e === 'alldaymealsdetail_show_more')).toHaveLength(2);
+    expect(events.filter((e) => e === 'alldaymealsdetail_model_show')).toHaveLength(1);
+    expect(action.mock.calls.find(([e]) => e === 'alldaymealsdetail_show_more')?.[2]).toMatchObject({ from: null, data: {} });
+    await vm.onUserEvaluate(1);
+    expect(vm.state.report).toBeNull();
+    action.mockRestore();
+  });
+
+  it('the favourite toggles between 0 and the given id, on a copy of the food', async () => {
+    const vm = model({ day: async () => ({ day_diet_food_list: [{ diet_type: 2, list: [{ id: 1, diet_id: 'd', food_id: 9, collect_id: 7 }] }] }) });
+    await vm.refreshLocalData();
+    const shown = vm.state.data!;
+    vm.updateFoodCollectIdById(9, 9);
+    expect(vm.state.data!.dayDietFoodList![0]!.list[0]!.collectId).toBe(0);
+    vm.updateFoodCollectIdById(9, 9);
+    expect(vm.state.data!.dayDietFoodList![0]!.list[0]!.collectId).toBe(9);
+    expect(shown.dayDietFoodList![0]!.list[0]!.collectId).toBe(7);
+  });
+});
+
+describe('the day page\'s tracking', () => {
+  it.each([
+    ['a logged food from the meal sheet', () => DayDetailTrackerUtils.actionLogFood(4), { event: 'alldaymealsdetail_log_food', from: 'MealTypeChoosePop', scheme: 'snacks', data: { from_part: 'add_to_mealtype', food_name: '', food_id: '', food_type: '', recipe_code: '' } }],
+    ['a food card tap without a code', () => DayDetailTrackerUtils.actionClickFoodCard({ foodId: 9, foodType: 1, foodName: 'Rice' }, null, 0), { event: 'alldaymealsdetail_click_food_card', from: 'alldaymealsdetail_click_food', scheme: '', data: { food_name: 'Rice', food_id: '9', food_type: '1', recipe_code: '' } }],
+    ['a move to dinner', () => DayDetailTrackerUtils.actionFoodMove({ foodId: 9, foodType: 2, foodName: 'Soup', code: 'r1' }, 'home', 'card', 3), { event: 'alldaymealsdetail_food_move', from: 'home', scheme: 'dinner', data: { from_part: 'card', food_name: 'Soup', food_id: '9', food_type: '2', recipe_code: 'r1' } }],
+  ])('%s', (_name, raise, expected) => {
+    const action = vi.spyOn(TrackUtils, 'action').mockResolvedValue(undefined);
+    raise();
+    const [event, page, options] = action.mock.calls[0]!;
+    expect({ event, from: options?.from, scheme: options?.scheme, data: options?.data }).toEqual(expected);
+    expect(page).toBe('AllDayMealsDetail');
+    action.mockRestore();
+  });
+});
+
+describe('the day page\'s optimistic edits', () => {
+  const serving = (unit: string, value: number) => ({ value, unit, nutrition_multiplier: 1 });
+  const entry = (id: number, extra: Record<string, unknown> = {}) =>
+    ({ id, diet_id: `d-${id}`, food_id: 100 + id, brief_name: `Food ${id}`, kcal: 150, amount: 1, serving_size_unit: 'serving', serving_size: [serving('serving', 1), serving('cup', 240)], update_time: 1, ...extra });
+  const dayWith = (kcalTotal: number | undefined, groups: [number, Record<string, unknown>[]][]) =>
+    DayDetailData.fromJson({ ...(kcalTotal === undefined ? {} : { kcal_total: kcalTotal }), day_diet_food_list: groups.map(([diet_type, list]) => ({ diet_type, list })) });
+
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A view model holding `data`, whose refreshes answer `data` again unless told otherwise. */
+  function holding(data: DayDetailData, online = true) {
+    const api = new DayDetailApi(async () => new Promise(() => undefined));
+    const vm = new DayDetailViewModel(new DayDetailArgs('2024-05-01'), { api, cache: new DayDetailCacheService(async () => '1'), checkNetwork: async () => online, mealKcal: async () => () => null });
+    (vm as unknown as { publish(p: object): void }).publish({ data });
+    return vm;
+  }
+  const lunch = (vm: DayDetailViewModel) => vm.state.data!.dayDietFoodList!.find((g) => g.dietType === 2)?.list ?? [];
+
+  it('an edit shows the new portion at once, keeps the kcal at 0 or more, and sends a copy', async () => {
+    const edit = vi.spyOn(FoodActionHelper, 'editFood').mockResolvedValue(true);
+    const vm = holding(dayWith(100, [[2, [entry(1), entry(1)]]]));
+    const food = lunch(vm)[0]!;
+    await vm.optimisticEditFood(food, 2, 20 / 150, 'serving');
+    expect([lunch(vm).map((f) => f.realCal.toFixed(0)), vm.state.data!.kcalTotal, vm.state.hasChanges]).toEqual([['20', '20'], 0, true]);
+    await vm.optimisticEditFood(lunch(vm)[0]!, 2, 360, 'cup');
+    expect(lunch(vm).map((f) => [f.amount, f.servingSizeUnit])).toEqual([
+      [1.5, 'cup'],
+      [1.5, 'cup'],
+    ]);
+    expect(edit.mock.calls[0]![1]).not.toBe(food);
+    expect(food.amount).toBe(1);
+  });
+
+  it('a failed edit puts only that food back, keeps a change made meanwhile, and reaches the caller without a toast', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    vi.spyOn(FoodActionHelper, 'editFood').mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    vi.spyOn(FoodActionHelper, 'deleteFood').mockResolvedValue(true);
+    const vm = holding(dayWith(300, [[2, [entry(1), entry(2)]]]));
+    const [first, second] = lunch(vm);
+    const editing = vm.optimisticEditFood(first!, 2, 2, 'serving');
+    await vi.waitFor(() => expect(lunch(vm)[0]!.amount).toBe(2));
+    await vm.optimisticDeleteFood(second!, 2);
+    fail(new Error('refused'));
+    await expect(editing).rejects.toThrow('refused');
+    expect(lunch(vm).map((f) => [f.id, f.amount])).toEqual([[1, 1]]);
+    expect(vm.state.data!.kcalTotal).toBe(150);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a delete from a day without a total gives 0; a failed one says so and keeps the food hidden until the refresh', async () => {
+    vi.spyOn(FoodActionHelper, 'deleteFood').mockRejectedValue(new Error('offline'));
+    const vm = holding(dayWith(undefined, [[2, [entry(1)]]]));
+    await vm.optimisticDeleteFood(lunch(vm)[0]!, 2);
+    expect([lunch(vm), vm.state.data!.kcalTotal, toasts]).toEqual([[], 0, ['Operation failed']]);
+  });
+
+  it('a moved food comes first in its new meal; to a meal without a group it leaves the view', async () => {
+    vi.spyOn(FoodActionHelper, 'moveFood').mockResolvedValue(true);
+    const vm = holding(dayWith(300, [[2, [entry(1), entry(2)]], [3, [entry(3)]]]));
+    await vm.optimisticMoveFood(lunch(vm)[1]!, 2, 3);
+    expect(vm.state.data!.dayDietFoodList!.map((g) => [g.dietType, g.list.map((f) => f.id)])).toEqual([
+      [2, [1]],
+      [3, [2, 3]],
+    ]);
+    await vm.optimisticMoveFood(lunch(vm)[0]!, 2, 4);
+    expect(vm.state.data!.dayDietFoodList!.flatMap((g) => g.list.map((f) => f.id))).toEqual([2, 3]);
+  });
+
+  it('offline nothing changes and the user is told', async () => {
+    const edit = vi.spyOn(FoodActionHelper, 'editFood');
+    const vm = holding(dayWith(100, [[2, [entry(1)]]]), false);
+    const before = vm.state.data;
+    await vm.optimisticEditFood(lunch(vm)[0]!, 2, 2, 'serving');
+    expect([vm.state.data, toasts, edit.mock.calls.length]).toEqual([before, ['No network connection'], 0]);
   });
 });

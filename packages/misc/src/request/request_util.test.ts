@@ -1,27 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, AppNetworkConfig, AppNetworkManager, NetworkRequest } from '@velmora/app_network';
+import { ApiException, AppNetworkManager, NetworkRequest } from '@velmora/app_network';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { CollectBatchResponse, CollectRecord, CollectState, RequestUtil } from './request_util';
-
-class SimConfig extends AppNetworkConfig {
-  override async getNativeParams(): Promise<Record<string, string>> {
-    return { platform: 'android', token: SIM_TEST_USER.token };
-  }
-  override getNetworkInterceptors() {
-    return [];
-  }
-  override async getDebugProxyIPAddress(): Promise<string> {
-    return '';
-  }
-  override async getDeviceId(): Promise<string> {
-    return 'test-device';
-  }
-  override isSandbox(): boolean {
-    return false;
-  }
-}
+import { SimNetworkConfig } from '../test_support/sim_network_config';
 
 function bodies(): unknown[] {
   const seen: unknown[] = [];
@@ -33,7 +16,7 @@ function bodies(): unknown[] {
 
 beforeEach(() => {
   for (const level of ['log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  AppNetworkManager.instance.config = new SimConfig();
+  AppNetworkManager.instance.config = new SimNetworkConfig();
   // The first call builds the client; it stays for the file.
   NetworkRequest.initHttpClient();
 });

@@ -3,6 +3,7 @@ import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
 import { SIM_PICTURE_HOST } from './pictures';
+import { userKeyOf } from './request_user';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type FoodJson = { [key: string]: Json };
@@ -20,6 +21,71 @@ export class SimFoodSearchState {
   readonly searches: FoodJson[] = [];
   /** Every recommendation body received, in order. */
   readonly recommends: FoodJson[] = [];
+  /** The next history pages fail at the transport. */
+  historyTransportError = false;
+  /** Per user: the history entries removed, as "food_id|food_type|serving_size_unit". */
+  readonly historyDeleted = new Map<string, Set<string>>();
+  /** Every friends post received, with its user. */
+  readonly friendPosts: { user: string; body: FoodJson }[] = [];
+}
+
+const HISTORY_SIZE = 70;
+
+/**
+ * The user's logged-food history at `now`: 70 foods logged today, yesterday, earlier this week and before,
+ * latest first; every eleventh has no time of its last log.
+ */
+export function simHistory(now: Date): FoodJson[] {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const foods = simFoods();
+  const history: FoodJson[] = [];
+  for (let k = 0; k < HISTORY_SIZE; k++) {
+    const food = foods[(k * 5) % foods.length]!;
+    let time: number;
+    if (k % 11 === 10) time = 0;
+    else if (k < 8) time = Math.max(midnight + 60_000, now.getTime() - k * 10 * 60_000);
+    else if (k < 16) time = midnight - (k - 7) * 60 * 60_000;
+    else if (k < 30) time = midnight - (2 + ((k - 16) % 4)) * DAY_MS + 12 * 60 * 60_000;
+    else time = midnight - (k - 20) * DAY_MS + 9 * 60 * 60_000;
+    history.push({ ...food, last_diet_time: time });
+  }
+  return history;
+}
+
+/** A fact row as both detail pages read it: "key_name" for the newer, "name" for the older. */
+function fact(key: string, name: string, value: number, unit: string, subFacts: FoodJson[] = []): FoodJson {
+  const row: FoodJson = { key_name: key, name, value, unit, totalNums: `${value} ${unit}`, progress: 0 };
+  if (subFacts.length > 0) row['subFacts'] = subFacts;
+  return row;
+}
+
+/** "/v1/data_source/detail" of a food: its facts tree with sub-facts, a label, an element and no favourite. */
+export function simFoodDetail(food: FoodJson): FoodJson {
+  const kcal = Number(food['kcal']);
+  return {
+    nutrition_fact: [
+      fact('calories', 'Calories', kcal, 'kcal'),
+      fact('total_fat', 'Total Fat', 3, 'g', [fact('saturated_fat', 'Saturated Fat', 1, 'g')]),
+      fact('total_carb', 'Total Carbohydrate', 12.5, 'g', [fact('dietary_fiber', 'Dietary Fiber', 2, 'g'), fact('sugar', 'Sugars', 1.5, 'g')]),
+      fact('protein', 'Protein', 20, 'g'),
+      fact('sodium', 'Sodium', 75, 'mg'),
+    ],
+    nutrition_label: [{ label: 'High protein', attitude: 1, priority: 1, food_label_tip: { en: 'Rich in protein', zh: '富含蛋白质' } }],
+    element: [{ name: 'Protein', value: 20 }],
+    food_detail: {
+      ...food,
+      collect_id: 0,
+      sodium: '75 mg',
+      saturated_fat: '1 g',
+      dietary_fiber: '2 g',
+      sugar: '1.5 g',
+      allergen: String(food['brief_name']).includes('egg') || String(food['brief_name']).startsWith('Chicken') ? [{ code: 'egg', name: 'Egg' }] : [],
+    },
+  };
+}
+
+function historyKey(food: FoodJson): string {
+  return `${String(food['food_id'])}|${String(food['food_type'])}|${String(food['serving_size_unit'])}`;
 }
 
 // The food table: a base name, an optional description, kcal per 100 g, serving and nutrient texts. Every
@@ -160,6 +226,43 @@ export function foodSearchHandlers(store: SimStore) {
       const foods = simFoods();
       const list = foods.filter((_, i) => i % 23 === meal * 3).slice(0, 12);
       return ok({ list: [{ meal_type: meal, food_list: list }] });
+    }),
+    http.post('*/v1/data_source/detail', async ({ request }) => {
+      const body = ((await jsonBody(request)) ?? {}) as FoodJson;
+      const food = simFoods().find((f) => f['food_id'] === body['food_id'] && f['food_type'] === body['food_type']);
+      if (food === undefined) return fail(RetCode.badRequest, 'no such food');
+      return ok(simFoodDetail(food));
+    }),
+    http.post('*/v1/diet/history/list', async ({ request }) => {
+      const hooks = store.foodSearch;
+      const body = (await jsonBody(request)) ?? {};
+      if (hooks.delayMs > 0) await delay(hooks.delayMs);
+      if (hooks.historyTransportError) return HttpResponse.error();
+      const page = intOf(body as FoodJson, 'page', 1);
+      const size = intOf(body as FoodJson, 'page_size', 30);
+      if (page < 1 || size < 1) return fail(RetCode.badRequest, 'page and page_size must be positive');
+      const deleted = hooks.historyDeleted.get(userKeyOf(request)) ?? new Set<string>();
+      const kept = simHistory(new Date()).filter((f) => !deleted.has(historyKey(f)));
+      return ok(kept.slice((page - 1) * size, page * size));
+    }),
+    http.post('*/v1/diet/history/delete_one', async ({ request }) => {
+      const body = ((await jsonBody(request)) ?? {}) as FoodJson;
+      if (typeof body['food_id'] !== 'number' || typeof body['food_type'] !== 'number' || typeof body['serving_size_unit'] !== 'string') {
+        return fail(RetCode.badRequest, 'food_id, food_type and serving_size_unit are required');
+      }
+      const user = userKeyOf(request);
+      const deleted = store.foodSearch.historyDeleted.get(user) ?? new Set<string>();
+      deleted.add(historyKey(body));
+      store.foodSearch.historyDeleted.set(user, deleted);
+      return ok({});
+    }),
+    http.post('*/v1/friend/post/create', async ({ request }) => {
+      const body = ((await jsonBody(request)) ?? {}) as FoodJson;
+      if (!Array.isArray(body['req_day_diet_list']) || typeof body['datetime'] !== 'string') {
+        return fail(RetCode.badRequest, 'req_day_diet_list and datetime are required');
+      }
+      store.foodSearch.friendPosts.push({ user: userKeyOf(request), body });
+      return ok({ post_id: store.foodSearch.friendPosts.length });
     }),
   ];
 }

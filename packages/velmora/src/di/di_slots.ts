@@ -71,6 +71,14 @@ const scanResultSave: HostSaveServiceFactory = (context) => ({
   },
 });
 
+/** The food detail page's save; its code loads with the first save. */
+const foodDetailSave: HostSaveServiceFactory = (context) => ({
+  async execute(payload) {
+    const { FoodDetailHostSaveService } = await import('../diet/service/food_detail_host_save_service');
+    return new FoodDetailHostSaveService(context).execute(payload);
+  },
+});
+
 /** The barcode result page's save; its code loads with the first save. */
 const barcodeResultSave: HostSaveServiceFactory = (context) => ({
   async execute(payload) {
@@ -82,7 +90,7 @@ const barcodeResultSave: HostSaveServiceFactory = (context) => ({
 function defaults(): MiscServiceSlots {
   return {
     scanResultSave,
-    foodDetailSave: standInSave('FoodDetailHostSaveService'),
+    foodDetailSave,
     barcodeResultSave,
     recipes: { ...standInRecipes },
   };

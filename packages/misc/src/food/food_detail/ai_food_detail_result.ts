@@ -1,9 +1,19 @@
 // What the AI food detail page pops with, and its route as the misc result pages push it.
 import { defineRoute } from '@velmora/platform';
-import { readLenientBool, readLenientText, readNullableDouble, readNullableString } from '../../ai_result_common/lenient_reader';
+import { aiFoodRefToJson, type AiFoodRef } from '../../ai_result_common/ai_food_ref';
+import { readLenientBool, readLenientText, readNullableDouble, readNullableInt, readNullableString } from '../../ai_result_common/lenient_reader';
 import { AiFoodDetailArgs } from './ai_food_detail_args';
 
 export type AiFoodDetailAction = 'save' | 'delete' | 'track' | 'back';
+
+/** The result's further fields, each only when set. */
+export interface AiFoodDetailResultMore {
+  readonly food?: AiFoodRef;
+  readonly track?: { readonly from: string; readonly from_part: string };
+  readonly mealType?: number;
+  readonly isCollected?: boolean;
+  readonly collectId?: number;
+}
 
 /** What the page pops with, read leniently; an unknown action means back. */
 export class AiFoodDetailResult {
@@ -13,7 +23,27 @@ export class AiFoodDetailResult {
     readonly servingSizeUnit: string | null = null,
     readonly servingSizeValue: number | null = null,
     readonly isFraction: boolean = false,
+    readonly more: AiFoodDetailResultMore = {},
   ) {}
+
+  /** The keys that are set, in the page's order; `is_fraction` always. */
+  toJson(): Record<string, unknown> {
+    const { food, track, mealType, isCollected, collectId } = this.more;
+    const json: Record<string, unknown> = { action: this.action };
+    const optional: [string, unknown][] = [
+      ['food', food === undefined ? null : aiFoodRefToJson(food)],
+      ['track', track ?? null],
+      ['amount', this.amount],
+      ['serving_size_unit', this.servingSizeUnit],
+      ['serving_size_value', this.servingSizeValue],
+      ['meal_type', mealType ?? null],
+    ];
+    for (const [key, value] of optional) if (value !== null) json[key] = value;
+    json['is_fraction'] = this.isFraction;
+    if (isCollected !== undefined) json['is_collected'] = isCollected;
+    if (collectId !== undefined) json['collect_id'] = collectId;
+    return json;
+  }
 
   static fromJson(json: Record<string, unknown>): AiFoodDetailResult {
     const action = readLenientText(json.action);
@@ -23,6 +53,11 @@ export class AiFoodDetailResult {
       readNullableString(json.serving_size_unit),
       readNullableDouble(json.serving_size_value, { decimalComma: true }),
       readLenientBool(json.is_fraction),
+      {
+        ...(readNullableInt(json.meal_type) === null ? {} : { mealType: readNullableInt(json.meal_type)! }),
+        ...('is_collected' in json && json.is_collected != null ? { isCollected: readLenientBool(json.is_collected) } : {}),
+        ...(readNullableInt(json.collect_id) === null ? {} : { collectId: readNullableInt(json.collect_id)! }),
+      },
     );
   }
 }

@@ -1,75 +1,273 @@
-// The actions on one logged or listed food: the edit and delete sheet, the delete confirmation and the
-// portion editor. The food detail pages bring the full forms (the portion editor over the food's freshly
-// loaded detail); until then these open the shared portion editor on the food as it is.
-import { TQEasyLoading } from '@velmora/common';
-import { showBottomSheet } from '@velmora/platform';
+// The dialogs that change one logged food: the action sheet (edit, move, delete), the delete confirmation
+// and the portion flow. The caller's confirm action does the change; these add the loading overlay, the
+// guards against a second tap or a second caller, and the failure rules. One delete confirmation and one
+// overlay exist in the whole app at a time.
+import { TQEasyLoading, TQRequestLoading } from '@velmora/common';
+import { BaseApi, ApiException } from '@velmora/app_network';
+import { showBottomSheet, showDialog } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
 import { FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, roundHalfAwayFromZero, type FoodDetailItem, type FoodServingModel } from '@velmora/velmora_models';
 import { LocalStr, assetsFor } from '@velmora/velmora_source';
-import { showConfirmDialog } from '../../common_view/confirm_dialog';
+import { useEffect, useState, type ReactNode } from 'react';
 import { EditFoodPortionDialogItem, showEditPortionDialog } from '../../food_amount/edit_portion_dialog';
-import styles from './food_detail_views.module.css';
+import { FoodDetailResponse } from './food_detail_response';
+import styles from './meal_food_action_dialogs.module.css';
 
 const TAG = 'MealFoodActionDialogUtils';
 const images = assetsFor('misc').image;
+/** The server's answer when the logged food changed meanwhile. */
+const FOOD_CHANGED_CODE = 50101;
 
-let deleteDialogOpen = false;
+interface MoveMealItem {
+  readonly icon: ReactNode;
+  readonly label: () => string;
+  readonly mealType: number;
+}
 
-export const MealFoodActionDialogUtils = {
-  /** Edit and delete entries; each closes the sheet, then runs its callback. Meal type 0: no move entries. */
-  showEditBottomSheet(_mealType: number, onDelete: () => void, onEdit: () => void): Promise<void> {
-    return showBottomSheet<never>((close) => {
-      const entry = (label: string, icon: React.ReactNode, run: () => void, testId: string) => (
+const MOVES: readonly MoveMealItem[] = [
+  { icon: images.icBreakfast.image({ width: 24, height: 24 }), label: () => LocalStr.kq_151_homepage_10, mealType: 1 },
+  { icon: images.icLunch.image({ width: 24, height: 24 }), label: () => LocalStr.kq_151_homepage_11, mealType: 2 },
+  { icon: images.icDinner.image({ width: 24, height: 24 }), label: () => LocalStr.kq_151_homepage_12, mealType: 3 },
+  { icon: images.icSnack.image({ width: 24, height: 24 }), label: () => LocalStr.kq_151_homepage_13, mealType: 4 },
+];
+
+/** The meals a food of this meal can move to: every other one, all four for a meal outside 1 to 4. */
+export function moveTargets(mealType: number): number[] {
+  return MOVES.filter((m) => m.mealType !== mealType).map((m) => m.mealType);
+}
+
+/** A loading layer that a tap or back cannot close; its own close removes it, never a page. */
+class LoadingOverlay {
+  private shown = 0;
+  private closer: (() => void) | null = null;
+
+  get isShowing(): boolean {
+    return this.shown !== 0;
+  }
+
+  show(): void {
+    if (this.shown !== 0) return;
+    const id = Date.now() + Math.random();
+    this.shown = id;
+    try {
+      showDialog<never>(
+        (close) => {
+          // Removed before it was first drawn: it goes at once.
+          if (this.shown !== id) queueMicrotask(() => close());
+          else this.closer = () => close();
+          return (
+            <div className={styles.loading} data-testid="food-action-loading">
+              <TQRequestLoading />
+            </div>
+          );
+        },
+        { dismissible: false, bodyStyle: { background: 'transparent', boxShadow: 'none' } },
+      ).catch((error: unknown) => LogUtils.e(TAG, 'loading overlay failed', error));
+    } catch (error) {
+      LogUtils.e(TAG, `show loading failed: ${errorText(error)}`);
+      this.shown = 0;
+    }
+  }
+
+  dismiss(): void {
+    if (this.shown === 0) return;
+    const close = this.closer;
+    this.shown = 0;
+    this.closer = null;
+    try {
+      close?.();
+    } catch (error) {
+      LogUtils.e(TAG, `dismiss loading failed: ${errorText(error)}`);
+    }
+  }
+}
+
+const overlay = new LoadingOverlay();
+let isDeleteDialogShowing = false;
+
+interface SheetProps {
+  readonly mealType: number;
+  readonly close: () => void;
+  readonly onEditTap: () => void;
+  readonly onDeleteTap: () => void;
+  readonly onMoveTap?: (mealType: number) => Promise<boolean>;
+  readonly showMoveLoading: boolean;
+}
+
+/** Whether the sheet is still shown, for the steps after an await. */
+class SheetLife {
+  shown = true;
+
+  attach(): () => void {
+    this.shown = true;
+    return () => {
+      this.shown = false;
+    };
+  }
+}
+
+function FoodEditBottomSheet({ mealType, close, onEditTap, onDeleteTap, onMoveTap, showMoveLoading }: SheetProps) {
+  const [isMoving, setMoving] = useState(false);
+  const [sheetOverlay] = useState(() => new LoadingOverlay());
+  const [life] = useState(() => new SheetLife());
+  useEffect(() => life.attach(), [life]);
+  const move = async (target: number) => {
+    if (isMoving || onMoveTap === undefined) return;
+    setMoving(true);
+    try {
+      if (showMoveLoading) {
+        sheetOverlay.show();
+        if ((await onMoveTap(target)) && life.shown) close();
+      } else {
+        close();
+        await onMoveTap(target);
+      }
+    } catch (error) {
+      LogUtils.e(TAG, `move failed: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+    } finally {
+      if (showMoveLoading) sheetOverlay.dismiss();
+      if (life.shown) setMoving(false);
+    }
+  };
+  const entry = (label: string, icon: ReactNode, run: () => void, testId: string, danger = false) => (
+    <button type="button" className={`${styles.entry} ${danger ? styles.danger : ''}`} disabled={isMoving} data-testid={testId} onClick={run}>
+      {icon}
+      <span>{label}</span>
+    </button>
+  );
+  return (
+    <div className={styles.sheet} data-testid="food-action-sheet" style={isMoving ? { pointerEvents: 'none' } : undefined}>
+      <div className={styles.grabber} />
+      <div className={styles.panel}>
+        {entry(
+          LocalStr.kq_151_homepage_09,
+          images.icEditFood.image({ width: 24, height: 24 }),
+          () => {
+            LogUtils.i(TAG, 'edit tapped');
+            close();
+            onEditTap();
+          },
+          'food-action-edit',
+        )}
+      </div>
+      {onMoveTap !== undefined && (
+        <div className={styles.panel}>
+          {MOVES.filter((m) => m.mealType !== mealType).map((m) => (
+            <div key={m.mealType} className={styles.moveRow}>
+              {entry(m.label(), m.icon, () => void move(m.mealType), `food-action-move-${m.mealType}`)}
+            </div>
+          ))}
+        </div>
+      )}
+      <div className={styles.panel}>
+        {entry(
+          LocalStr.kq_151_homepage_14,
+          images.icDelete.image({ width: 24, height: 24 }),
+          () => {
+            LogUtils.i(TAG, 'delete tapped');
+            close();
+            onDeleteTap();
+          },
+          'food-action-delete',
+          true,
+        )}
+      </div>
+    </div>
+  );
+}
+
+function DeleteDialog({ close, onConfirm }: { close: () => void; onConfirm: () => void }) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <div className={styles.deleteWrap} data-testid="food-delete-dialog">
+      <div className={styles.deletePanel}>
+        <p className={styles.deleteTitle}>{LocalStr.kq_113_customfood_11}</p>
         <button
           type="button"
-          className={styles.sheetEntry}
-          data-testid={testId}
+          className={styles.confirm}
+          disabled={busy}
           onClick={() => {
-            close();
-            run();
+            setBusy(true);
+            onConfirm();
           }}
         >
-          {icon}
-          <span>{label}</span>
+          {LocalStr.kq_129_del_confirm_btn}
         </button>
-      );
-      return (
-        <div className={styles.sheet} data-testid="food-action-sheet">
-          {entry(LocalStr.kq_shared_edit_portion, images.icIconCommonButtonEdit3232.image({ width: 32, height: 32 }), onEdit, 'food-action-edit')}
-          {entry(LocalStr.kq_129_del_confirm_btn, images.icIconCommonButtonDelete3232.image({ width: 32, height: 32 }), onDelete, 'food-action-delete')}
-        </div>
-      );
-    }).then(() => undefined);
+        <button type="button" className={styles.cancel} disabled={busy} onClick={close}>
+          {LocalStr.kq_100_plan_22}
+        </button>
+      </div>
+      <button type="button" className={styles.close} disabled={busy} onClick={close} aria-label="close">
+        {images.tqGrayCommonClose.image({ width: 32, height: 32 })}
+      </button>
+    </div>
+  );
+}
+
+export interface EditSheetOptions {
+  readonly onMoveTap?: (mealType: number) => Promise<boolean>;
+  readonly showMoveLoading?: boolean;
+}
+
+export interface ServingFlowOptions {
+  readonly isRetry?: boolean;
+  readonly isServingUnitUpdate?: boolean;
+  readonly showLoading?: boolean;
+}
+
+export const MealFoodActionDialogUtils = {
+  /** Edit, the moves (with `onMoveTap`) and delete; edit and delete close the sheet, then run their action. Returns at once. */
+  showEditBottomSheet(mealType: number, onDelete: () => void, onEdit: () => void, { onMoveTap, showMoveLoading = true }: EditSheetOptions = {}): Promise<void> {
+    showBottomSheet<never>((close) => (
+      <FoodEditBottomSheet mealType={mealType} close={() => close()} onEditTap={onEdit} onDeleteTap={onDelete} onMoveTap={onMoveTap} showMoveLoading={showMoveLoading} />
+    )).catch((error: unknown) => LogUtils.e(TAG, 'sheet failed', error));
+    return Promise.resolve();
   },
 
-  /** Asks once at a time; on confirm runs `onConfirm` under the loading overlay and `onSuccess` when it answered true. */
-  async showDeleteDialog(onConfirm: () => Promise<boolean>, onSuccess: () => void, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    if (deleteDialogOpen) return;
-    deleteDialogOpen = true;
-    const confirm = async () => {
-      deleteDialogOpen = false;
-      if (showLoading) TQEasyLoading.showNormalEasyLoading();
+  /** One confirmation at a time; completes when the dialog has closed, before a confirmed delete has finished. */
+  showDeleteDialog(onConfirm: () => Promise<boolean>, onSuccess: () => void, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    LogUtils.i(TAG, 'showDeleteDialog');
+    if (isDeleteDialogShowing) return Promise.resolve();
+    isDeleteDialogShowing = true;
+    const runConfirm = async () => {
+      if (showLoading) overlay.show();
       try {
         if (await onConfirm()) onSuccess();
       } catch (error) {
-        LogUtils.e(TAG, `删除食物失败: error=${errorText(error)}`);
+        LogUtils.e(TAG, `delete failed: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
       } finally {
-        if (showLoading) TQEasyLoading.dismiss();
+        if (showLoading) overlay.dismiss();
+        isDeleteDialogShowing = false;
       }
     };
-    await showConfirmDialog(
-      LocalStr.kq_113_customfood_11,
-      LocalStr.kq_100_plan_22,
-      LocalStr.kq_129_del_confirm_btn,
-      () => {
-        deleteDialogOpen = false;
-      },
-      () => void confirm(),
-    );
+    let confirmed = false;
+    return showDialog<never>(
+      (close) => (
+        <DeleteDialog
+          close={() => close()}
+          onConfirm={() => {
+            confirmed = true;
+            close();
+            void runConfirm();
+          }}
+        />
+      ),
+      { maskClosable: false, bodyStyle: { background: 'transparent', boxShadow: 'none' } },
+    ).then(() => {
+      if (!confirmed) isDeleteDialogShowing = false;
+    });
   },
 
-  /** The portion editor on the food; `onSave` gets the real quantity and the unit, `onSuccess` follows a true answer. */
-  async showServingInputDialog(food: FoodDetailItem, onSave: (amount: number, servingUnit: string) => Promise<boolean>, onSuccess: () => void): Promise<void> {
+  /**
+   * The portion editor on the food, then `onConfirm` with the chosen total amount and unit. The food takes the
+   * new portion only after a true answer; a food that changed on the server is reloaded and asked again once.
+   */
+  async showServingInputDialog(
+    food: FoodDetailItem,
+    onConfirm: (amount: number, servingSizeUnit: string) => Promise<boolean>,
+    onSuccess?: () => void,
+    { isRetry = false, isServingUnitUpdate = false, showLoading = true }: ServingFlowOptions = {},
+  ): Promise<void> {
     const value = getServingSizeByUnit(food.servingSize, food.servingSizeUnit).value;
     const start: FoodServingModel = food.foodServingModel ?? FractionFoodServingModel.fromDouble((food.amount === 0 ? 1 : food.amount) * value);
     const item = new EditFoodPortionDialogItem({
@@ -80,8 +278,44 @@ export const MealFoodActionDialogUtils = {
       kcal: roundHalfAwayFromZero(getRealKcalByModel(food)),
       buttonText: LocalStr.kq_100_progress_09,
     });
-    const result = await showEditPortionDialog(item);
+    const result = await showEditPortionDialog(item, { isServingUnitUpdate });
     if (result === undefined) return;
-    if (await onSave(result[0], result[1] ?? food.servingSizeUnit)) onSuccess();
+    const [amount, chosen, servingModel] = result;
+    const unit = chosen ?? food.servingSizeUnit;
+    if (showLoading) overlay.show();
+    LogUtils.i(TAG, `portion chosen amount=${amount}, unit=${unit}, model=${servingModel.getCommonShowName()}`);
+    try {
+      const ok = await onConfirm(amount, unit);
+      if (showLoading) overlay.dismiss();
+      if (!ok) return;
+      food.foodServingModel = servingModel;
+      food.servingSizeUnit = unit;
+      onSuccess?.();
+      LogUtils.i(TAG, `portion saved, serving value=${getServingSizeByUnit(food.servingSize, unit).value}`);
+    } catch (error) {
+      if (showLoading) overlay.dismiss();
+      if (!(error instanceof ApiException) || error.retCode !== FOOD_CHANGED_CODE) {
+        LogUtils.e(TAG, `portion save failed: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+        return;
+      }
+      if (isRetry) return;
+      TQEasyLoading.showToast(LocalStr.kq_120_recipe_20);
+      let reloaded: FoodDetailItem;
+      try {
+        const data = await BaseApi.post('/v1/data_source/detail', { data: { food_id: food.foodId, food_type: food.foodType } });
+        reloaded = FoodDetailResponse.fromJson(data).foodDetail;
+      } catch (reloadError) {
+        LogUtils.e(TAG, `reload after a changed food failed: ${errorText(reloadError)}`);
+        TQEasyLoading.showToast(LocalStr.kq_120_recipe_20);
+        return;
+      }
+      await MealFoodActionDialogUtils.showServingInputDialog(reloaded, onConfirm, onSuccess, { isRetry: true, isServingUnitUpdate: true, showLoading });
+    }
   },
 };
+
+/** Tests only: no confirmation open, no overlay. */
+export function resetMealFoodActionDialogsForTests(): void {
+  isDeleteDialogShowing = false;
+  overlay.dismiss();
+}

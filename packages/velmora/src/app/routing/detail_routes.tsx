@@ -2,6 +2,7 @@
 // with the callers' arguments converted for the newer pages. The pages are placeholders until their parts
 // of the app are built.
 import { AiBarcodeResultPage } from '@velmora/misc/barcode_result_page';
+import { AiFoodDetailPage } from '@velmora/misc/ai_food_detail_page';
 import { AiScanResultPage } from '@velmora/misc/scan_result_page';
 import { RecipeDetailPage as NewerRecipeDetailPage } from '@velmora/misc/recipe_detail';
 import { RecipeDetailPage as OlderRecipeDetailPage } from '@velmora/recipes/recipe_detail_page';
@@ -31,10 +32,11 @@ export function currentDetailPageSwitches(): DetailPageSwitches {
 
 export const FoodDetailRoute = routePage(foodDetailRoute.path, function FoodDetailRoute() {
   const given = useRouteArgs(foodDetailRoute);
-  // The switch is read once per visit: the barcode page's view model is keyed by these arguments.
+  // The switch is read once per visit: the pages' view models are keyed by these arguments.
   const route = useMemo(() => foodDetailPage(given, currentDetailPageSwitches()), [given]);
   if (route.page === 'AiBarcodeResultPage') return <AiBarcodeResultPage args={route.args} />;
-  return <PlaceholderPage pageName={route.page} args={route.page === 'FoodDetailPage' ? route.customArgs : route.args} />;
+  if (route.page === 'AiFoodDetailPage') return <AiFoodDetailPage args={route.args} hostSaveExtra={route.hostSaveExtra} />;
+  return <PlaceholderPage pageName={route.page} args={route.customArgs} />;
 });
 
 export const DietDetailRoute = routePage(dietDetailRoute.path, function DietDetailRoute() {

@@ -1,8 +1,10 @@
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { assetsFor, normalCalOrKcalUnitStr, useLocalizationScope } from '@velmora/velmora_source';
 import { LogUtils } from '@velmora/util';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
+import { TQSlidable, useSlidableController } from '../../widget/tq_slidable';
+import { TQSlidableAction } from '../../widget/tq_slidable_action';
 import { getSpans } from './utils/search_highlight';
 import { TimeFormatUtils } from './utils/time_format_utils';
 import styles from './search.module.css';
@@ -33,13 +35,12 @@ export interface SearchItemProps {
   readonly onAdd: (food: FoodDetailItem) => void;
 }
 
-/** A food of the result list: the first search result's picture, the name with the keyword bold, calories. */
-export const SearchItemWidget = memo(function SearchItemWidget({ food, index, keyword, showDivider, isRecommend, onItemClick, onAdd }: SearchItemProps) {
+/** The row's inner part: picture (when given), the texts, the date and the add button. */
+function RowBody({ food, keyword, pic, onItemClick, onAdd }: { food: FoodDetailItem; keyword: string; pic: ReactNode; onItemClick: (food: FoodDetailItem) => void; onAdd: (food: FoodDetailItem) => void }) {
   const { locale, localizations } = useLocalizationScope();
   const name = food.showName;
   const description = food.detailType.trim();
   const descriptionKeyword = name.toLowerCase().includes(keyword.toLowerCase()) ? '' : keyword;
-  const showPic = food.pic !== '' && index === 0 && !isRecommend;
   const energy = normalCalOrKcalUnitStr();
   const unit = food.getLocalizedUnit(locale);
   const calories = hasValidPresetServing(food)
@@ -48,50 +49,105 @@ export const SearchItemWidget = memo(function SearchItemWidget({ food, index, ke
   const tag = [locale.languageCode, locale.scriptCode, locale.countryCode].filter((p) => p !== undefined && p !== '').join('-');
   const dateLabel = food.lastDietTime >= 1 ? TimeFormatUtils.formatForListItem(food.lastDietTime, tag, localizations) : '';
   return (
-    <>
-      <div
-        className={styles.row}
-        data-testid="search-food-row"
-        onClick={() => {
-          LogUtils.i(TAG, `click foodId=${food.foodId}, name=${name}`);
-          onItemClick(food);
-        }}
-      >
-        {showPic && (
-          <div className={styles.rowPic} data-testid="search-food-pic">
-            {buildFoodAvatarPic(food.pic, { size: 48, radius: 24 })}
-            {food.foodType === 9 && <span className={styles.rowBadge}>{image.trackerFoodCamera.image({ width: 16, height: 16 })}</span>}
+    <div
+      className={styles.row}
+      data-testid="search-food-row"
+      onClick={() => {
+        LogUtils.i(TAG, `click foodId=${food.foodId}, name=${name}`);
+        onItemClick(food);
+      }}
+    >
+      {pic}
+      <div className={`${styles.rowTexts} ${description === '' ? styles.rowTextsCentred : ''}`}>
+        <div className={styles.rowName} data-testid="search-food-name">
+          <Highlighted text={name} keyword={keyword} />
+        </div>
+        {description !== '' && (
+          <div className={styles.rowDesc}>
+            <Highlighted text={description} keyword={descriptionKeyword} />
           </div>
         )}
-        <div className={`${styles.rowTexts} ${description === '' ? styles.rowTextsCentred : ''}`}>
-          <div className={styles.rowName} data-testid="search-food-name">
-            <Highlighted text={name} keyword={keyword} />
-          </div>
-          {description !== '' && (
-            <div className={styles.rowDesc}>
-              <Highlighted text={description} keyword={descriptionKeyword} />
-            </div>
-          )}
-          <div className={`${styles.rowCal} ${description === '' ? styles.rowCalSpaced : ''}`}>
-            <span className={styles.rowCalText}>{calories}</span>
-            {food.qa === 1 && image.searchItemAuthed.image({ width: 16, height: 16 })}
-          </div>
+        <div className={`${styles.rowCal} ${description === '' ? styles.rowCalSpaced : ''}`}>
+          <span className={styles.rowCalText}>{calories}</span>
+          {food.qa === 1 && image.searchItemAuthed.image({ width: 16, height: 16 })}
         </div>
-        {dateLabel !== '' && <span className={styles.rowDate}>{dateLabel}</span>}
-        <button
-          type="button"
-          className={styles.addButton}
-          data-testid="search-food-add"
-          onClick={(event) => {
-            event.stopPropagation();
-            LogUtils.i(TAG, `add foodId=${food.foodId}, name=${name}`);
-            onAdd(food);
-          }}
-        >
-          {image.searchResultAddFood.image({ width: 12, height: 12 })}
-        </button>
       </div>
-      <div className={`${styles.divider} ${showDivider ? '' : styles.dividerHidden}`} />
+      {dateLabel !== '' && <span className={styles.rowDate}>{dateLabel}</span>}
+      <button
+        type="button"
+        className={styles.addButton}
+        data-testid="search-food-add"
+        onClick={(event) => {
+          event.stopPropagation();
+          LogUtils.i(TAG, `add foodId=${food.foodId}, name=${name}`);
+          onAdd(food);
+        }}
+      >
+        {image.searchResultAddFood.image({ width: 12, height: 12 })}
+      </button>
+    </div>
+  );
+}
+
+function Divider({ shown }: { shown: boolean }) {
+  return <div className={`${styles.divider} ${shown ? '' : styles.dividerHidden}`} />;
+}
+
+/** A food of the result list: the first search result's picture, the name with the keyword bold, calories. */
+export const SearchItemWidget = memo(function SearchItemWidget({ food, index, keyword, showDivider, isRecommend, onItemClick, onAdd }: SearchItemProps) {
+  const showPic = food.pic !== '' && index === 0 && !isRecommend;
+  const pic = showPic && (
+    <div className={styles.rowPic} data-testid="search-food-pic">
+      {buildFoodAvatarPic(food.pic, { size: 48, radius: 24 })}
+      {food.foodType === 9 && <span className={styles.rowBadge}>{image.trackerFoodCamera.image({ width: 16, height: 16 })}</span>}
+    </div>
+  );
+  return (
+    <>
+      <RowBody food={food} keyword={keyword} pic={pic} onItemClick={onItemClick} onAdd={onAdd} />
+      <Divider shown={showDivider} />
     </>
   );
 });
+
+export interface SearchHistoryItemProps {
+  readonly food: FoodDetailItem;
+  readonly keyword: string;
+  readonly showDivider: boolean;
+  readonly onItemClick: (food: FoodDetailItem) => void;
+  readonly onAdd: (food: FoodDetailItem) => void;
+  readonly onDelete: (food: FoodDetailItem) => void;
+}
+
+const DELETE_PANE_WIDTH = 60;
+
+/** A food of the history: always its picture, and slid open it shows the delete action; a tap on an open row closes it. */
+export function SearchHistoryItemWidget({ food, keyword, showDivider, onItemClick, onAdd, onDelete }: SearchHistoryItemProps) {
+  const { controller, isClosed, setClosed } = useSlidableController();
+  const pic = (
+    <div className={styles.rowPic} data-testid="search-history-pic">
+      {food.foodType === 8 ? image.dietFoodItemQuickLog.image({ width: 48, height: 48 }) : buildFoodAvatarPic(food.pic, { size: 48, radius: 24 })}
+      {food.foodType === 9 && <span className={styles.rowBadge}>{image.trackerFoodCamera.image({ width: 16, height: 16 })}</span>}
+      {food.foodType === 2 && <span className={styles.rowBadge}>{image.foodIconRecipe.image({ width: 16, height: 16 })}</span>}
+    </div>
+  );
+  const onTap = (tapped: FoodDetailItem) => {
+    if (isClosed) {
+      onItemClick(tapped);
+      return;
+    }
+    setClosed(true);
+    controller.close();
+  };
+  const action = (
+    <TQSlidableAction label="delete" onPressed={() => onDelete(food)} child={<span className={styles.historyDelete}>{image.trackerItemDeleteIconSvg.image({ width: 32, height: 32 })}</span>} />
+  );
+  return (
+    <>
+      <TQSlidable controller={controller} endActions={action} paneWidth={DELETE_PANE_WIDTH}>
+        <RowBody food={food} keyword={keyword} pic={pic} onItemClick={onTap} onAdd={onAdd} />
+      </TQSlidable>
+      <Divider shown={showDivider} />
+    </>
+  );
+}

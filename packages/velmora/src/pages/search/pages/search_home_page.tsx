@@ -1,31 +1,30 @@
-import { getGlobalLoadingWidget, showDietTypeChoiceDialog, TQRequestLoading, useKeyboardVisibility } from '@velmora/common';
-import { Navigator, usePageBackHook, usePageLifecycle, useNotifier, useWatch, type PageLifecycleEvent } from '@velmora/platform';
+import { getGlobalLoadingWidget, showCommonDialog, showDietTypeChoiceDialog, TQRequestLoading, useKeyboardVisibility } from '@velmora/common';
+import { Navigator, useContainer, useMountedContext, usePageBackHook, usePageLifecycle, useNotifier, useWatch, type PageLifecycleEvent } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { GlobalRefresh } from '../../../app/global_refresh';
 import { rootRoute, SearchFromType, type SearchIntentModel } from '../../../app/routing/entry_args';
+import { DietInsertManager } from '../../../diary/diet_insert_manager';
+import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { buildBackWidget } from '../../../widget/back_widget';
+import { showEditPortionDialog } from '../../../widget/tracker_edit_portion_dialog';
+import { AddedFoodPlate } from '../search_added_food_plate';
 import { SEARCH_PAGE } from '../search_track_manager';
+import { SearchLeave } from '../state/search_leave';
+import { SearchPlateActions } from '../state/search_plate_actions';
+import { plateFigures, tqSearchAddedFoodStateProvider } from '../state/tqsearch_added_food_state';
+import { TqsearchApi } from '../state/tqsearch_api';
 import { tqSearchHomeStateProvider } from '../state/tqsearch_home_state';
 import { minLength, tqSearchResultStateProvider } from '../state/tqsearch_result_state';
+import { SearchHistoryPage } from './search_history_page';
 import { NoResultsView, SearchResultPage } from './search_result_page';
 import styles from '../search.module.css';
 
 const TAG = 'SearchHomePage';
 const image = assetsFor('velmora').image;
-
-/** The page's leave flags, kept for its life. */
-class LeaveFlags {
-  hasFinished = false;
-
-  finish(): boolean {
-    if (this.hasFinished) return false;
-    this.hasFinished = true;
-    return true;
-  }
-}
 
 interface PageModel {
   readonly title: string;
@@ -44,8 +43,39 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const pager = useRef<HTMLDivElement>(null);
-  // `hasFinished`: a page pops at most once.
-  const [leave] = useState(() => new LeaveFlags());
+  const context = useMountedContext();
+  const container = useContainer();
+  const plateState = useWatch(tqSearchAddedFoodStateProvider);
+  const plateNotifier = useNotifier(tqSearchAddedFoodStateProvider);
+  const diary = useNotifier(trackerHomeStateProvider);
+  // A page pops at most once; back presses during a leave are ignored.
+  const [leave] = useState(
+    () =>
+      new SearchLeave({
+        context,
+        home: notifier,
+        plate: () => plateNotifier.state,
+        ref: container,
+        postFriends: (body) => new TqsearchApi().friendPostCreate(body),
+        afterSave: DietInsertManager,
+        refreshDiary: (ref) => GlobalRefresh.refreshData(ref),
+        canPop: () => Navigator.instance.canPop(),
+        pop: (result) => Navigator.instance.pop(result),
+        goHome: () => Navigator.instance.go(rootRoute),
+      }),
+  );
+  const [plateActions] = useState(
+    () =>
+      new SearchPlateActions({
+        context,
+        home: notifier,
+        plate: plateNotifier,
+        diary,
+        openDialog: showEditPortionDialog,
+        confirm: showCommonDialog,
+        refreshDiary: () => void GlobalRefresh.refreshData(container),
+      }),
+  );
   const mounted = useRef(true);
   const intentRef = useRef(intent);
   useLayoutEffect(() => {
@@ -63,19 +93,31 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
       TrackUtils.pageView(SEARCH_PAGE, { data: { scheme: TQMealType.getMealType(chosen.initDietType).scheme } }).catch((e: unknown) => LogUtils.e(TAG, 'pageView failed', e));
     }
     notifier.updateParams(chosen.initDietType, { intentModel: chosen }).catch((e: unknown) => LogUtils.e(TAG, 'updateParams failed', e));
+    plateNotifier.updateDiet(chosen.mealListModel);
   };
 
   useEffect(() => {
     mounted.current = true;
     apply(true);
     const home = notifier;
+    const plate = plateNotifier;
     return () => {
       mounted.current = false;
       home.state.clear();
+      plate.state.clear();
     };
     // The first frame only; returns re-apply through the lifecycle.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [notifier]);
+  }, [notifier, plateNotifier]);
+
+  // The day's meals that a load brings into the intent show on the plate.
+  const intentMeals = state.intentModel?.mealListModel;
+  const seenIntent = useRef(state.intentModel);
+  useEffect(() => {
+    if (seenIntent.current === state.intentModel) return;
+    seenIntent.current = state.intentModel;
+    plateNotifier.updateDiet(intentMeals ?? null);
+  }, [state.intentModel, intentMeals, plateNotifier]);
 
   const seenFirstVisible = useRef(false);
   usePageLifecycle((event: PageLifecycleEvent) => {
@@ -91,19 +133,7 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
     }
   });
 
-  const finish = (from: string) => {
-    LogUtils.i(TAG, `finish: start, logFrom: ${from}`);
-    if (!leave.finish()) {
-      LogUtils.w(TAG, `finish: ignored duplicate call, logFrom: ${from}`);
-      return;
-    }
-    if (Navigator.instance.canPop()) Navigator.instance.pop(notifier.getChangedDietType() ?? undefined);
-    else {
-      LogUtils.w(TAG, `finish: navigator.canPop=false, fallback to home, logFrom: ${from}`);
-      Navigator.instance.go(rootRoute);
-    }
-  };
-  const onBack = () => finish('back_intercept');
+  const onBack = () => void leave.onBackIntercept().catch((e: unknown) => LogUtils.e(TAG, 'onBackIntercept failed', e));
   usePageBackHook(Navigator.instance, onBack);
 
   const scan = state.intentModel?.from === SearchFromType.scan;
@@ -123,8 +153,7 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
       builder: (index) => <SearchResultPage pageIndex={index} isRecommend={list.isShowRecommend} intentModel={intent ?? state.intentModel} />,
     },
   ];
-  // The logged-food history comes with its own page.
-  if (!scan) pages.push({ title: l10n.kq_100_search_07, showRecommendIcon: false, builder: () => <div className={styles.resultPage} data-testid="search-history" /> });
+  if (!scan) pages.push({ title: l10n.kq_100_search_07, showRecommendIcon: false, builder: (index) => <SearchHistoryPage pageIndex={index} /> });
 
   const goTo = (index: number) => {
     const el = pager.current;
@@ -142,6 +171,10 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
     notifier.updateKeyWord('');
   };
   const keyboardUp = keyboard.visible || focused;
+  const figures = plateFigures(plateState, state.dietType);
+  if (figures.foods.length < 2) notifier.setUpdateBottomExpend();
+  const expandedCatcher = state.isBottomDialogExpend && figures.foods.length >= 2;
+  const failed = (what: string) => (e: unknown) => LogUtils.e(TAG, `${what} failed`, e);
   const showSpinner = state.keyword.length >= minLength() && list.withLoading && state.tabIndex === 0;
   const showClear = state.keyword !== '' && !list.withLoading;
 
@@ -202,6 +235,20 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
           </div>
         ))}
       </div>
+      {expandedCatcher && <div className={styles.tapCatcher} onClick={() => notifier.updateBottomExpend(false)} data-testid="plate-tap-catcher" />}
+      <AddedFoodPlate
+        foods={figures.foods}
+        dietType={state.dietType}
+        target={figures.target}
+        ratio={figures.ratio}
+        total={figures.total}
+        expanded={state.isBottomDialogExpend}
+        onExpand={(expanded) => notifier.updateBottomExpend(expanded)}
+        onOpen={(food) => void plateActions.open(food).catch(failed('plate open'))}
+        onEdit={(food) => void plateActions.edit(food).catch(failed('plate edit'))}
+        onDelete={(food) => void plateActions.delete(food).catch(failed('plate delete'))}
+        onDone={() => void leave.done().catch(failed('done'))}
+      />
       {(state.isLoading || state.loadedFailed) && (
         <div className={`${styles.cover} ${state.coverPage ? styles.coverOpaque : ''}`}>
           {getGlobalLoadingWidget(() => state.isLoading)}

@@ -15,6 +15,7 @@ import { SearchPageSlots } from '../search_page_services';
 import { SearchSkeletonList } from '../search_skeleton_list';
 import { SearchTrackManager } from '../search_track_manager';
 import { detailSave, quickAdd, type QuickAddRequest } from '../state/search_quick_add';
+import { tqSearchAddedFoodStateProvider } from '../state/tqsearch_added_food_state';
 import { SearchPageToFoodDetailType, tqSearchHomeStateProvider } from '../state/tqsearch_home_state';
 import { minLength, tqSearchResultStateProvider } from '../state/tqsearch_result_state';
 import styles from '../search.module.css';
@@ -93,6 +94,8 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
   const list = useWatch(tqSearchResultStateProvider);
   const diary = useNotifier(trackerHomeStateProvider);
   const listNotifier = useNotifier(tqSearchResultStateProvider);
+  const plateNotifier = useNotifier(tqSearchAddedFoodStateProvider);
+  const plateHasFoods = useWatch(tqSearchAddedFoodStateProvider, (s) => s.getFoodList(home.dietType).length > 0);
   const l10n = useVelmoraLocalizations();
   const dietRef = useRef(home.dietType);
   const lastRendered = useRef(list);
@@ -119,7 +122,6 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
   const intent = home.intentModel;
   const homeMode = intent?.from === SearchFromType.home && intentModel?.from !== SearchFromType.scan;
   const scanMode = intent?.from === SearchFromType.scan;
-  const plateHasFoods = false;
   const tooShort = list.keyword.length < minLength();
   const settled = useDeferredValue(list.searchResult);
   // A next page keeps the rows shown before it, so the list never shrinks under the finger.
@@ -151,7 +153,8 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
     isShowRecommend: list.isShowRecommend,
     isRecommend,
     scanMode,
-    plate: home.newlyAddedFoods.filter((f) => f.dietType === home.dietType),
+    plate: plateNotifier.state.getFoodList(home.dietType),
+    plateNotifier,
     home: homeNotifier,
     diary,
     setLoading: (loading) => listNotifier.updateLoadingState(loading),

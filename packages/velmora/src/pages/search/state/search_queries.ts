@@ -55,3 +55,15 @@ export function searchLanguage(): string {
 export function cancelFoodSearches(): Promise<void> {
   return cancelQueries(foodSearchKey(searchUserId()));
 }
+
+export interface FoodHistoryPageArgs {
+  readonly userId: string;
+  readonly page: number;
+}
+
+/** One page of the user's logged-food history; each visit asks the server again. */
+export const foodHistoryPageQuery = queryProvider.family<FoodHistoryPageArgs, FoodDetailItem[]>({
+  key: (a) => ['food_history', a.userId, a.page],
+  fetch: (a) => api.searchHistory(a.page),
+  staleMs: 0,
+});

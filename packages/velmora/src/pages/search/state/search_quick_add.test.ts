@@ -5,6 +5,8 @@ import { LocalizationManager, en } from '@velmora/velmora_source';
 import type { TrackerHomeStateNotifier } from '../../../diary/state/tracker_home_state_notifier';
 import { createSaveResultString } from '../utils/search_tracker_utils';
 import { detailSave, getDialogAmount, quickAdd, type QuickAddRequest } from './search_quick_add';
+import { MealListModel } from '@velmora/service_network';
+import { TqSearchAddFoodStateNotifier } from './tqsearch_added_food_state';
 import { TqSearchHomeStateNotifier } from './tqsearch_home_state';
 
 const sizes = [new ServingSize({ value: 1, unit: 'g', nutritionMultiplier: 0.01 }), new ServingSize({ value: 4, unit: 'cup', nutritionMultiplier: 0.04 })];
@@ -15,9 +17,12 @@ let tracked: [string, Record<string, unknown>][];
 let adds: [string, number, string, number][];
 let updates: [string, number, string, number][];
 let home: TqSearchHomeStateNotifier;
+let plate: TqSearchAddFoodStateNotifier;
 
 beforeEach(async () => {
   home = new TqSearchHomeStateNotifier();
+  plate = new TqSearchAddFoodStateNotifier();
+  plate.updateDiet(new MealListModel());
   await home.updateParams(2);
   LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en });
   tracked = [];
@@ -43,6 +48,7 @@ function request(patch: Partial<QuickAddRequest> & { confirm?: [number, string, 
     isRecommend: false,
     scanMode: false,
     plate: [],
+    plateNotifier: plate,
     home,
     diary,
     setLoading: () => {},
@@ -77,11 +83,14 @@ describe('quick add', () => {
   it('the same food and unit again raises the one entry; another unit logs a second', async () => {
     const r = request({});
     await quickAdd(r);
-    await quickAdd({ ...r, plate: r.home.getNewlyAddedFoods() });
+    expect(plate.state.getFoodList(2).map((f) => f.id)).toEqual([901]);
+    await quickAdd({ ...r, plate: plate.state.getFoodList(2) });
     expect(updates).toEqual([['2026-12-31', 901, 'g', 300]]);
     expect(r.home.getNewlyAddedFoods().map((f) => f.amount)).toEqual([300]);
-    await quickAdd({ ...r, plate: r.home.getNewlyAddedFoods(), openDialog: async () => [1, 'cup', new DecimalFoodServingModel(1)] });
+    expect(plate.state.getFoodList(2).map((f) => f.amount)).toEqual([300]);
+    await quickAdd({ ...r, plate: plate.state.getFoodList(2), openDialog: async () => [1, 'cup', new DecimalFoodServingModel(1)] });
     expect(adds.map(([, , unit]) => unit)).toEqual(['g', 'cup']);
+    expect(plate.state.getFoodList(2).map((f) => f.servingSizeUnit)).toEqual(['cup', 'g']);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { LocalStr } from '@velmora/velmora_source';
 import type { TrackerHomeStateNotifier } from '../../../diary/state/tracker_home_state_notifier';
 import { SearchTrackManager } from '../search_track_manager';
 import { createSaveResultString } from '../utils/search_tracker_utils';
+import type { TqSearchAddFoodStateNotifier } from './tqsearch_added_food_state';
 import type { TqSearchHomeStateNotifier } from './tqsearch_home_state';
 
 const TAG = 'SearchResultPage';
@@ -63,9 +64,12 @@ export interface QuickAddRequest {
   readonly date: string;
   readonly isShowRecommend: boolean;
   readonly isRecommend: boolean;
+  /** The history's add: its own source and always the search's ids. */
+  readonly fromHistory?: boolean;
   readonly scanMode: boolean;
-  /** The foods of this meal already added in this visit. */
+  /** The plate's foods of this meal. */
   readonly plate: readonly FoodDetailItem[];
+  readonly plateNotifier: Pick<TqSearchAddFoodStateNotifier, 'insertFood' | 'replaceFood'>;
   readonly home: TqSearchHomeStateNotifier;
   readonly diary: TrackerHomeStateNotifier;
   readonly setLoading: (loading: boolean) => void;
@@ -77,8 +81,9 @@ export interface QuickAddRequest {
 function trackSave(request: QuickAddRequest, unit: string, realAmount: number): void {
   const { food, isShowRecommend, home } = request;
   const scheme = TQMealType.getMealType(request.dietType).scheme;
-  const searchId = isShowRecommend ? '' : home.state.inputId;
-  const queryId = isShowRecommend ? '' : home.state.keywordId;
+  const withIds = request.fromHistory === true || !isShowRecommend;
+  const searchId = withIds ? home.state.inputId : '';
+  const queryId = withIds ? home.state.keywordId : '';
   const saveResult = createSaveResultString(food, unit, searchId, queryId, scheme, realAmount);
   const failed = (error: unknown) => LogUtils.e(TAG, 'track failed', error);
   TrackUtils.action('search_save', 'Search', { scheme, data: { save_result: saveResult } }).catch(failed);
@@ -93,7 +98,8 @@ export async function quickAdd(request: QuickAddRequest): Promise<void> {
   const { food, dietType, home } = request;
   const meal = TQMealType.getMealType(dietType);
   const current = getServingSizeByUnit(food.servingSize, food.servingSizeUnit);
-  SearchTrackManager.actionForClickAddFood(request.isRecommend ? 'recommend' : 'search', food.foodId, food.showName, food.foodType, meal.scheme, home.state.inputId, home.state.keywordId);
+  const source = request.fromHistory === true ? 'history' : request.isRecommend ? 'recommend' : 'search';
+  SearchTrackManager.actionForClickAddFood(source, food.foodId, food.showName, food.foodType, meal.scheme, home.state.inputId, home.state.keywordId);
   const item = new EditFoodPortionDialogItem({
     foodName: food.showName,
     servingSizes: food.servingSize,
@@ -136,7 +142,9 @@ async function saveToMeal(request: QuickAddRequest, realAmount: number, unit: st
     if (!context.mounted) return false;
     setLoading(false);
     if (!ok) return false;
-    home.replaceNewlyAddedFood(onPlate, onPlate.copyWith({ amount: storedAmountOf(food, total, unit) }));
+    const raised = onPlate.copyWith({ amount: storedAmountOf(food, total, unit) });
+    request.plateNotifier.replaceFood(dietType, onPlate, raised);
+    home.replaceNewlyAddedFood(onPlate, raised);
     home.setDataChanged();
     return true;
   }
@@ -149,6 +157,7 @@ async function saveToMeal(request: QuickAddRequest, realAmount: number, unit: st
   if (added === null || added.recordId === null) return false;
   home.setDataChanged();
   const logged = entry.copyWith({ dietDbId: added.recordId, id: added.recordId });
+  request.plateNotifier.insertFood(dietType, logged);
   home.addNewlyAddedFood(logged);
   LogUtils.i(TAG, `added foodId=${logged.foodId}, id=${logged.id}`);
   return true;

@@ -8,6 +8,7 @@ import { SearchResultModel } from '../models/search_result_model';
 
 const TAG = 'TqsearchApi';
 const RECOMMEND_PATH = '/v1/recommend/meal_food/get';
+const HISTORY_PAGE_SIZE = 30;
 
 /** The food search's server calls; no state. */
 export class TqsearchApi {
@@ -74,5 +75,22 @@ export class TqsearchApi {
       LogUtils.e(TAG, `getRecommendFood parse error: ${String(error)}`);
       return [];
     }
+  }
+
+  /** One page (from 1) of the foods the user logged before; a failure reaches the caller. */
+  async searchHistory(page: number): Promise<FoodDetailItem[]> {
+    const list = await BaseApi.post2({ page, page_size: HISTORY_PAGE_SIZE });
+    return list.map((food, i) => FoodDetailItem.fromJson(food, `$.data[${i}]`));
+  }
+
+  /** Removes the food in that unit from the history; a failure reaches the caller. */
+  async deleteHistory(foodType: number, foodId: number, servingSizeUnit: string): Promise<boolean> {
+    await BaseApi.post('/v1/diet/history/delete_one', { data: { food_id: foodId, food_type: foodType, serving_size_unit: servingSizeUnit } });
+    return true;
+  }
+
+  /** The visit's foods into the friends feed; the answer's data. */
+  async friendPostCreate(body: Record<string, unknown>): Promise<unknown> {
+    return BaseApi.post('/v1/friend/post/create', { data: body });
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
 import { MealListModel } from '@velmora/service_network';
 import { TrackUtils } from '@velmora/track';
-import { TQMealType } from '@velmora/velmora_models';
+import { FoodDetailItem, TQMealType } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
 import { SearchFromType, SearchIntentModel } from '../../../app/routing/entry_args';
 import { SearchPageSlots } from '../search_page_services';
@@ -58,10 +58,11 @@ describe('the search state', () => {
     expect(vi.mocked(TrackUtils.action).mock.calls.filter(([action]) => action === 'search_click_bar')).toHaveLength(2);
   });
 
-  it('clear keeps the foods added and the refresh flag', () => {
+  it('clear keeps the refresh flag and drops the foods added, so a cut-short visit never posts them later', () => {
     notifier.updateKeyWord('egg');
+    notifier.addNewlyAddedFood(new FoodDetailItem({ foodId: 1 }));
     notifier.state.needRefresh = true;
     notifier.state.clear();
-    expect([notifier.state.keyword, notifier.state.needRefresh, notifier.state.intentModel]).toEqual(['', true, null]);
+    expect([notifier.state.keyword, notifier.state.needRefresh, notifier.state.intentModel, notifier.getNewlyAddedFoods()]).toEqual(['', true, null, []]);
   });
 });

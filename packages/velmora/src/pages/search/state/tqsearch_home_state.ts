@@ -86,9 +86,12 @@ export class TqSearchHomeState {
     return { keyword, keywordId, inputId, dietType, tabIndex, intentModel, isBottomDialogExpend, needRefresh, isLoading, coverPage, loadedFailed, newlyAddedFoods };
   }
 
-  /** Resets in place, without telling anyone; `needRefresh` and `newlyAddedFoods` are kept. */
+  /**
+   * Resets in place, without telling anyone; `needRefresh` is kept. The visit's added foods go too: a visit
+   * cut short must not post them later, under another day or into another account's feed.
+   */
   clear(): void {
-    Object.assign(this, { keyword: '', keywordId: '', inputId: '', intentModel: null, dietType: 0, tabIndex: 0 });
+    Object.assign(this, { keyword: '', keywordId: '', inputId: '', intentModel: null, dietType: 0, tabIndex: 0, newlyAddedFoods: [] });
     Object.assign(this, { isBottomDialogExpend: false, isLoading: false, loadedFailed: false, coverPage: false });
     this.changedDietTypes.clear();
   }

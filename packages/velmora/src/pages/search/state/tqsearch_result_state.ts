@@ -77,7 +77,7 @@ export class TqSearchResultState {
   }
 }
 
-function isNetworkError(error: unknown): boolean {
+export function isNetworkError(error: unknown): boolean {
   return error instanceof Error && error.message.includes(NETWORK_ERROR_MARKER);
 }
 

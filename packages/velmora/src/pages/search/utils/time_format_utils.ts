@@ -49,4 +49,10 @@ export class TimeFormatUtils {
     if (day >= weekStart && day <= weekEnd) return format(locale, { weekday: 'short' }).format(day);
     return format(locale, { month: 'short', day: 'numeric' }).format(day);
   }
+
+  /** "yMMMMEEEEd" in upper case (THURSDAY, DECEMBER 25, 2025); "" for 0. */
+  static formatHeader(ms: number, locale: string): string {
+    if (ms === 0) return '';
+    return format(locale, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' }).format(new Date(ms)).toLocaleUpperCase(locale);
+  }
 }

@@ -1,0 +1,366 @@
+// The day detail page's state for one day: the cached day at once, then the server's day, report and meal
+// budgets as they arrive; the report's rating, the modules reported once, and the page's small actions.
+import { TQEasyLoading } from '@velmora/common';
+import { FoundationManager } from '@velmora/foundation';
+import { StateNotifier, notifierProvider } from '@velmora/platform';
+import { LogUtils, errorText } from '@velmora/util';
+import { getServingSizeByUnit, roundHalfAwayFromZero, type FoodDetailItem } from '@velmora/velmora_models';
+import { FoodActionHelper } from '../../food/food_action_helper';
+import { DayDetailApi } from '../api/day_detail_api';
+import { DayDetailCacheService } from '../cache/day_detail_cache_service';
+import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData, type DayMealFoodModel, type DayReportModel } from '../models/day_detail_models';
+import { DayDetailTrackerUtils, type TrackedFood } from '../utils/day_detail_tracker_utils';
+
+const TAG = 'DayDetailViewModel';
+// Fixed English texts, the same in every language.
+const NO_NETWORK = 'No network connection';
+const OPERATION_FAILED = 'Operation failed';
+
+/** The logged entry: the same entry id and diet record id. */
+function isEntry(a: FoodDetailItem, b: FoodDetailItem): boolean {
+  return a.id === b.id && a.dietId === b.dietId;
+}
+
+/** A new group list in which the group of `mealType` is rebuilt by `change`; every other group is carried over. */
+function withGroup(groups: readonly DayMealFoodModel[], mealType: number, change: (list: readonly FoodDetailItem[]) => readonly FoodDetailItem[]): DayMealFoodModel[] {
+  return groups.map((g) => (g.dietType === mealType ? g.copyWith({ list: change(g.list) }) : g));
+}
+
+function stackOf(error: unknown): string {
+  return `${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
+}
+
+interface DayDetailStatePatch {
+  data?: DayDetailData;
+  report?: DayReportModel;
+  reportStatus?: DayDetailReportStatus;
+  isNutritionExpanded?: boolean;
+  mealBudgetKcalMap?: ReadonlyMap<number, number>;
+  reportedModules?: ReadonlySet<string>;
+  hasChanges?: boolean;
+}
+
+export class DayDetailState {
+  constructor(
+    readonly args: DayDetailArgs,
+    readonly data: DayDetailData | null = null,
+    readonly report: DayReportModel | null = null,
+    readonly reportStatus: DayDetailReportStatus = DayDetailReportStatus.loading,
+    readonly isNutritionExpanded: boolean = false,
+    readonly mealBudgetKcalMap: ReadonlyMap<number, number> = new Map(),
+    readonly reportedModules: ReadonlySet<string> = new Set(),
+    readonly hasChanges: boolean = false,
+  ) {}
+
+  /** A value not given keeps the current one: `data` and `report`, once set, are never cleared. */
+  copyWith(p: DayDetailStatePatch): DayDetailState {
+    return new DayDetailState(
+      this.args,
+      p.data ?? this.data,
+      p.report ?? this.report,
+      p.reportStatus ?? this.reportStatus,
+      p.isNutritionExpanded ?? this.isNutritionExpanded,
+      p.mealBudgetKcalMap ?? this.mealBudgetKcalMap,
+      p.reportedModules ?? this.reportedModules,
+      p.hasChanges ?? this.hasChanges,
+    );
+  }
+}
+
+/** Three distinct avatar names "meal_user_1" … "meal_user_7", in the order first drawn. */
+export function drawUserIcons(random: () => number = Math.random): string[] {
+  const drawn: number[] = [];
+  while (drawn.length < 3) {
+    const n = 1 + Math.floor(random() * 7);
+    if (!drawn.includes(n)) drawn.push(n);
+  }
+  return drawn.map((n) => `meal_user_${n}`);
+}
+
+export interface DayDetailDeps {
+  readonly api: DayDetailApi;
+  readonly cache: DayDetailCacheService;
+  readonly mealKcal: (datetime: string) => Promise<(mealType: number) => number | null>;
+  readonly checkNetwork: () => Promise<boolean>;
+  readonly random: () => number;
+}
+
+function defaultDeps(): DayDetailDeps {
+  return {
+    api: new DayDetailApi(),
+    cache: new DayDetailCacheService(),
+    mealKcal: async (datetime) => {
+      const item = await FoundationManager.instance.getDayRecommend(datetime);
+      return (type) => item.mealKcal(type);
+    },
+    // The page's own view of the network: the browser's online state.
+    checkNetwork: async () => globalThis.navigator?.onLine !== false,
+    random: Math.random,
+  };
+}
+
+export class DayDetailViewModel extends StateNotifier<DayDetailState> {
+  private readonly deps: DayDetailDeps;
+
+  constructor(args: DayDetailArgs, deps: Partial<DayDetailDeps> = {}) {
+    super(new DayDetailState(args));
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  private get _trackFrom(): string | null {
+    return this.state.args.trackParams['from'] ?? null;
+  }
+
+  private get _trackFromPart(): string | null {
+    return this.state.args.trackParams['from_part'] ?? null;
+  }
+
+  /** Publishes on the state current now; nothing once the page has gone. */
+  protected publish(patch: DayDetailStatePatch): void {
+    if (this.mounted) this.state = this.state.copyWith(patch);
+  }
+
+  private logFailure(error: unknown): void {
+    LogUtils.i(TAG, `异常类型：${error instanceof Error ? error.name : typeof error}`);
+    LogUtils.e(TAG, `异常内容：${errorText(error)}`);
+    LogUtils.e(TAG, `异常堆栈：${error instanceof Error ? (error.stack ?? '') : ''}`);
+  }
+
+  /** The cached day first, then the three loads together; their results merge in any order. */
+  async loadData(): Promise<void> {
+    const cached = await this.deps.cache.getCache(this.state.args.datetime);
+    if (cached !== null) {
+      this.publish({ ...(cached.localData ? { data: cached.localData } : {}), ...(cached.reportData ? { report: cached.reportData } : {}), reportStatus: DayDetailReportStatus.loading });
+    }
+    try {
+      await Promise.all([this.refreshLocalData(), this.refreshServerReportData(), this._fetchMealBudgetKcal(this.state.args.datetime)]);
+    } catch (error) {
+      if (cached === null) this.publish({ reportStatus: DayDetailReportStatus.error });
+      this.logFailure(error);
+    }
+  }
+
+  /** The server's day, shown, then cached; a failed cache write is logged and the day still shows. */
+  async refreshLocalData(): Promise<void> {
+    let data: DayDetailData;
+    try {
+      // A freshly read food's `iosAmount` already holds its amount.
+      data = await this.deps.api.getDayDetail(this.state.args.datetime);
+    } catch (error) {
+      this.logFailure(error);
+      return;
+    }
+    const held = this.state.data?.userIconList;
+    if (held && held.length > 0) data = data.copyWith({ userIconList: held });
+    else if (!data.userIconList || data.userIconList.length === 0) data = data.copyWith({ userIconList: drawUserIcons(this.deps.random) });
+    this.publish({ data });
+    try {
+      await this.deps.cache.saveLocalData(this.state.args.datetime, data);
+    } catch (error) {
+      LogUtils.e(TAG, `saving the day failed: ${errorText(error)}`);
+    }
+  }
+
+  /** The server's report, shown, then cached; a failure marks the report as failed and keeps a cached one. */
+  async refreshServerReportData(): Promise<void> {
+    let report: DayReportModel;
+    try {
+      report = await this.deps.api.getDayReport(this.state.args.datetime);
+    } catch (error) {
+      this.publish({ reportStatus: DayDetailReportStatus.error });
+      this.logFailure(error);
+      return;
+    }
+    this.publish({ report, reportStatus: DayDetailReportStatus.success });
+    try {
+      await this.deps.cache.saveReportData(this.state.args.datetime, report);
+    } catch (error) {
+      LogUtils.e(TAG, `saving the report failed: ${errorText(error)}`);
+    }
+  }
+
+  /** Each meal's recommended kcal of the day, rounded; a failure keeps the previous budgets. */
+  async _fetchMealBudgetKcal(datetime: string): Promise<void> {
+    try {
+      const mealKcal = await this.deps.mealKcal(datetime);
+      const budgets = new Map<number, number>();
+      for (const type of [1, 2, 3, 4]) {
+        const kcal = mealKcal(type);
+        if (kcal !== null && kcal !== undefined) budgets.set(type, roundHalfAwayFromZero(kcal));
+      }
+      this.publish({ mealBudgetKcalMap: budgets });
+    } catch (error) {
+      LogUtils.e(TAG, `_fetchMealBudgetKcal error: ${errorText(error)}`);
+    }
+  }
+
+  /** Likes (1) or dislikes (2) the report; a refused request reaches the caller and changes nothing. */
+  async onUserEvaluate(type: number): Promise<void> {
+    if (type === 1) DayDetailTrackerUtils.actionSupport(this._trackFrom, this._trackFromPart);
+    else if (type === 2) DayDetailTrackerUtils.actionAgainst(this._trackFrom, this._trackFromPart);
+    if (type !== 1 && type !== 2) return;
+    const counted = await this.deps.api.editDayReport(this.state.args.datetime, type);
+    const report = this.state.report;
+    if (!counted || report === null) return;
+    const rated = report.copyWith({ evaluate: type });
+    this.publish({ report: rated });
+    await this.deps.cache.saveReportData(this.state.args.datetime, rated);
+  }
+
+  onFoodGroupAsk(): void {
+    DayDetailTrackerUtils.actionFoodGroupAsk(this._trackFrom, this._trackFromPart);
+  }
+
+  onFoodGroupShow(groupType: string): void {
+    DayDetailTrackerUtils.actionFoodGroupShow(this._trackFrom, this._trackFromPart, groupType);
+  }
+
+  /** Each module's first showing is reported once per view model. */
+  reportModuleShowIfNeeded(module: string): void {
+    if (this.state.reportedModules.has(module)) return;
+    this.publish({ reportedModules: new Set([...this.state.reportedModules, module]) });
+    DayDetailTrackerUtils.actionModelShow(this._trackFrom, this._trackFromPart, module);
+  }
+
+  toggleNutritionExpanded(): void {
+    const expanded = !this.state.isNutritionExpanded;
+    this.publish({ isNutritionExpanded: expanded });
+    if (!expanded) return;
+    DayDetailTrackerUtils.actionShowMore(this._trackFrom, this._trackFromPart);
+    this.reportModuleShowIfNeeded('nutrition_intake');
+  }
+
+  onBackPressed(): void {
+    DayDetailTrackerUtils.actionBack(this._trackFrom, this._trackFromPart);
+  }
+
+  /**
+   * Toggles the favourite of the first food with `foodId` in each meal (set ↔ 0), as copies; the page rebuilds
+   * with the new day.
+   */
+  updateFoodCollectIdById(foodId: number, collectId: number): void {
+    LogUtils.d(TAG, `开始更新收藏状态，id: ${foodId}, collectId: ${collectId}`);
+    const data = this.state.data;
+    if (data === null) return;
+    const groups = (data.dayDietFoodList ?? []).map((group) => {
+      LogUtils.d(TAG, `当前餐别：${group.dietType}`);
+      let hit = false;
+      const list = group.list.map((food) => {
+        if (hit) return food;
+        LogUtils.d(TAG, `当前食物ID：${food.foodId}`);
+        if (food.foodId !== foodId) return food;
+        hit = true;
+        const copy = food.copyWith({});
+        copy.collectId = food.collectId !== 0 ? 0 : collectId;
+        LogUtils.d(TAG, ` 命中食物名称: ${food.briefName}, 收藏状态是： ${copy.collectId}`);
+        return copy;
+      });
+      return hit ? group.copyWith({ list }) : group;
+    });
+    this.publish({ data: data.copyWith({ dayDietFoodList: groups }) });
+  }
+
+  _checkNetwork(): Promise<boolean> {
+    return this.deps.checkNetwork();
+  }
+
+  /** The common start of an edit: online, with the day's foods loaded; otherwise null. */
+  private async editableGroups(): Promise<readonly DayMealFoodModel[] | null> {
+    if (!(await this._checkNetwork())) {
+      TQEasyLoading.showToast(NO_NETWORK);
+      return null;
+    }
+    return this.state.data?.dayDietFoodList ?? null;
+  }
+
+  private startRefresh(report = false): void {
+    this.refreshLocalData().catch((error: unknown) => this.logFailure(error));
+    if (report) this.refreshServerReportData().catch((error: unknown) => this.logFailure(error));
+  }
+
+  /**
+   * A new portion of a logged food (`total` = servings × the serving's value), shown at once. When the server or
+   * the meal sync fails, only that food goes back (changes made meanwhile stay), the day refreshes, and the
+   * error reaches the caller.
+   */
+  async optimisticEditFood(food: FoodDetailItem, mealType: number, total: number, unit: string): Promise<void> {
+    const groups = await this.editableGroups();
+    if (groups === null) return;
+    const value = getServingSizeByUnit(food.servingSize, unit).value;
+    const amount = value > 0 ? total / value : total;
+    const before = groups.find((g) => g.dietType === mealType)?.list.find((f) => isEntry(f, food));
+    const edited = withGroup(groups, mealType, (list) => list.map((f) => (isEntry(f, food) ? f.copyWith({ amount, servingSizeUnit: unit }) : f)));
+    const after = edited.find((g) => g.dietType === mealType)?.list.find((f) => isEntry(f, food));
+    const change = (after?.realCal ?? 0) - (before?.realCal ?? 0);
+    this.publish({ data: this.state.data!.copyWith({ dayDietFoodList: edited, kcalTotal: Math.max(0, (this.state.data!.kcalTotal ?? 0) + change) }), hasChanges: true });
+    try {
+      // A copy goes out: the food shown before the edit stays as it was, for the way back.
+      await FoodActionHelper.editFood(this.state.args.datetime, food.copyWith({}), mealType, () => undefined, unit, total);
+    } catch (error) {
+      LogUtils.e(TAG, `乐观编辑失败: ${stackOf(error)}`);
+      this.rollBack(food, mealType, before, change);
+      this.startRefresh();
+      throw error;
+    }
+    this.startRefresh();
+  }
+
+  /** Puts one edited food back as it was, in the day as it stands now. */
+  private rollBack(food: FoodDetailItem, mealType: number, original: FoodDetailItem | undefined, change: number): void {
+    const data = this.state.data;
+    if (data === null || original === undefined) return;
+    const groups = withGroup(data.dayDietFoodList ?? [], mealType, (list) => list.map((f) => (isEntry(f, food) ? original : f)));
+    this.publish({ data: data.copyWith({ dayDietFoodList: groups, kcalTotal: Math.max(0, (data.kcalTotal ?? 0) - change) }) });
+  }
+
+  /** Takes a logged food out of its meal at once; a failure says so and the refresh brings it back. */
+  async optimisticDeleteFood(food: FoodDetailItem, mealType: number): Promise<void> {
+    const groups = await this.editableGroups();
+    if (groups === null) return;
+    const data = this.state.data!;
+    this.publish({ data: data.copyWith({ dayDietFoodList: withGroup(groups, mealType, (list) => list.filter((f) => !isEntry(f, food))), kcalTotal: Math.max(0, (data.kcalTotal ?? 0) - food.realCal) }), hasChanges: true });
+    try {
+      await FoodActionHelper.deleteFood(this.state.args.datetime, food, mealType);
+      DayDetailTrackerUtils.actionFoodDelete(foodRefOf(food), this._trackFrom, this._trackFromPart, mealType);
+    } catch (error) {
+      LogUtils.e(TAG, `乐观删除失败: ${stackOf(error)}`);
+      TQEasyLoading.showToast(OPERATION_FAILED);
+    }
+    this.startRefresh(true);
+  }
+
+  /** Moves a logged food to another meal, first there; a failure says so and the refresh shows the server's day. */
+  async optimisticMoveFood(food: FoodDetailItem, fromMeal: number, toMeal: number): Promise<void> {
+    const groups = await this.editableGroups();
+    if (groups === null) return;
+    const moved = food.copyWith({ dietType: toMeal, updateTime: Date.now() });
+    const next = groups.map((g) => {
+      if (g.dietType === fromMeal) return g.copyWith({ list: g.list.filter((f) => !isEntry(f, food)) });
+      if (g.dietType === toMeal) return g.copyWith({ list: [moved, ...g.list] });
+      return g;
+    });
+    this.publish({ data: this.state.data!.copyWith({ dayDietFoodList: next }), hasChanges: true });
+    try {
+      await FoodActionHelper.moveFood(this.state.args.datetime, food, () => undefined, toMeal);
+      DayDetailTrackerUtils.actionFoodMove(foodRefOf(food), this._trackFrom, this._trackFromPart, toMeal);
+    } catch (error) {
+      LogUtils.e(TAG, `乐观移动失败: ${stackOf(error)}`);
+      TQEasyLoading.showToast(OPERATION_FAILED);
+    }
+    this.startRefresh();
+  }
+}
+
+/** What the tracking needs of a logged food. */
+function foodRefOf(food: FoodDetailItem): TrackedFood {
+  return { foodId: food.foodId, foodType: food.foodType, foodName: food.showName, code: food.code };
+}
+
+const DAY: unique symbol = Symbol('args');
+const family = notifierProvider.autoDispose.family((_ref, key: ReturnType<DayDetailArgs['key']> & { readonly [DAY]: DayDetailArgs }) => new DayDetailViewModel(key[DAY]));
+
+/** One view model per day and tracking map object. */
+export function dayDetailViewModelProvider(args: DayDetailArgs) {
+  // The arguments ride under a symbol, which the family key leaves out.
+  return family({ ...args.key(), [DAY]: args });
+}

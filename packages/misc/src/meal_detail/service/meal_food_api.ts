@@ -1,0 +1,68 @@
+// The server calls of one logged food: a change of portion, unit or meal, and its deletion. Neither catches.
+import { BaseApi } from '@velmora/app_network';
+import { DecimalUtils, LogUtils } from '@velmora/util';
+import { getServingSizeByUnit, type ComponentModel, type ServingSize } from '@velmora/velmora_models';
+
+const TAG = 'MealFoodApi';
+
+export interface MealFoodUpdate {
+  readonly datetime: string;
+  readonly dietId: string | null;
+  /** The meal to store the entry under. */
+  readonly dietType: number;
+  readonly fileName: string;
+  /** The new total quantity: servings × the serving's value. */
+  readonly amount: number;
+  readonly foodId: number;
+  readonly foodType: number;
+  readonly id: number;
+  readonly isComplex: number;
+  readonly isPhotoRecord: number;
+  readonly servingSize: readonly ServingSize[];
+  readonly servingSizeUnit: string;
+  readonly complexOcrResult: string | null;
+  readonly components: readonly ComponentModel[];
+}
+
+/** The "/v1/diet/update" body of one entry: the amount in servings of the unit, at most 3 decimals. */
+export function mealFoodUpdateBody(u: MealFoodUpdate): Record<string, unknown> {
+  const serving = getServingSizeByUnit(u.servingSize, u.servingSizeUnit);
+  const entry: Record<string, unknown> = {
+    id: u.id,
+    diet_id: u.dietId,
+    diet_type: u.dietType,
+    // The server reads the meal here too.
+    show_name_lang: u.dietType,
+    amount: DecimalUtils.divide(u.amount, serving.value),
+    is_photo_record: u.isPhotoRecord,
+    food_id: u.foodId,
+    food_type: u.foodType,
+    serving_size_unit: u.servingSizeUnit,
+    components: (u.components[0]?.list ?? []).map((food) => ({
+      food_id: food.foodId,
+      food_type: food.foodType,
+      amount: food.amount,
+      serving_size_unit: food.servingSizeUnit,
+      diet_id: food.dietId,
+    })),
+  };
+  // An empty text is left out; none is sent as null.
+  if (u.complexOcrResult !== '') entry['complex_ocr_result'] = u.complexOcrResult;
+  entry['is_complex'] = u.isComplex;
+  return { fileName: u.fileName, datetime: u.datetime, req_day_diet_list: [entry] };
+}
+
+export class MealFoodApi {
+  private constructor() {}
+
+  static async updateFoodItem(update: MealFoodUpdate): Promise<boolean> {
+    LogUtils.i(TAG, `updateFoodItem id=${update.id}, dietType=${update.dietType}`);
+    await BaseApi.post('/v1/diet/update', { data: mealFoodUpdateBody(update) });
+    return true;
+  }
+
+  static async deleteFoodItem(dietId: string | null, id: number): Promise<void> {
+    LogUtils.i(TAG, `deleteFoodItem id=${id}`);
+    await BaseApi.post('/v1/diet/delete', { data: { req_day_diet_list: [{ id, diet_id: dietId }] } });
+  }
+}

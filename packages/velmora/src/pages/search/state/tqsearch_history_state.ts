@@ -1,0 +1,119 @@
+import { TQEasyLoading } from '@velmora/common';
+import { StringConstant } from '@velmora/foundation';
+import { notifierProvider, StateNotifier } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import type { FoodDetailItem } from '@velmora/velmora_models';
+import { foodHistoryPageQuery, searchUserId } from './search_queries';
+import { TqsearchApi } from './tqsearch_api';
+import { isNetworkError } from './tqsearch_result_state';
+
+const TAG = 'TqSearchHistoryState';
+const PAGE_SIZE = 30;
+
+interface HistoryPatch {
+  searchResult?: FoodDetailItem[];
+  isLoading?: boolean;
+  page?: number;
+  noMore?: boolean;
+  keyword?: string;
+  requested?: boolean;
+}
+
+/** The logged-food history of one visit: the pages loaded so far and the filter keyword. */
+export class TqSearchHistoryState {
+  searchResult: FoodDetailItem[];
+  isLoading: boolean;
+  page: number;
+  noMore: boolean;
+  keyword: string;
+  requested: boolean;
+
+  constructor(init: HistoryPatch = {}) {
+    this.searchResult = init.searchResult ?? [];
+    this.isLoading = init.isLoading ?? false;
+    this.page = init.page ?? 1;
+    this.noMore = init.noMore ?? false;
+    this.keyword = init.keyword ?? '';
+    this.requested = init.requested ?? false;
+  }
+
+  copyWith(patch: HistoryPatch): TqSearchHistoryState {
+    const { searchResult, isLoading, page, noMore, keyword, requested } = this;
+    return new TqSearchHistoryState({ searchResult, isLoading, page, noMore, keyword, requested, ...patch });
+  }
+
+  /** Resets in place, without telling anyone, so the next visit starts from page 1; `isLoading` stays. */
+  clear(): void {
+    Object.assign(this, { searchResult: [], requested: false, page: 1, noMore: false, keyword: '' });
+  }
+
+  /** The loaded foods whose name holds the keyword, case-blind; all without a keyword. */
+  get shownFoods(): FoodDetailItem[] {
+    if (this.keyword === '') return this.searchResult;
+    const needle = this.keyword.toLowerCase();
+    return this.searchResult.filter((f) => f.showName.toLowerCase().includes(needle));
+  }
+}
+
+export class TqSearchHistoryStateNotifier extends StateNotifier<TqSearchHistoryState> {
+  private readonly api = new TqsearchApi();
+
+  constructor() {
+    super(new TqSearchHistoryState());
+  }
+
+  /** The next page; ignored while one loads or after the last. */
+  async searchHistory(): Promise<void> {
+    const s = this.state;
+    LogUtils.i(TAG, `searchHistory page=${s.page}, isLoading=${s.isLoading}, noMore=${s.noMore}, loaded=${s.searchResult.length}`);
+    if (s.noMore || s.isLoading) {
+      LogUtils.w(TAG, 'searchHistory: ignored, loading or no more');
+      return;
+    }
+    this.state = this.state.copyWith({ isLoading: true, requested: false });
+    try {
+      const foods = await foodHistoryPageQuery.fetch({ userId: searchUserId(), page: s.page }, { fresh: true });
+      if (foods.length === 0) {
+        this.state = this.state.copyWith({ isLoading: false, noMore: true, requested: true });
+        return;
+      }
+      const state = this.state;
+      this.state = state.copyWith({ isLoading: false, requested: true, page: state.page + 1, searchResult: [...state.searchResult, ...foods], noMore: foods.length < PAGE_SIZE });
+    } catch (error) {
+      LogUtils.e(TAG, 'searchHistory failed', error);
+      // Without a connection the empty view would claim there is no history.
+      if (isNetworkError(error)) {
+        TQEasyLoading.showToast(StringConstant.key_network_connection_failed);
+        this.state = this.state.copyWith({ isLoading: false, requested: false });
+      } else {
+        this.state = this.state.copyWith({ isLoading: false, requested: true });
+      }
+    }
+  }
+
+  updateKeyword(keyword: string): void {
+    this.state = this.state.copyWith({ keyword });
+  }
+
+  updateLoading(isLoading: boolean): void {
+    this.state = this.state.copyWith({ isLoading });
+  }
+
+  /** Removes the food from the server's history and every loaded entry of the same food and unit. */
+  async deleteHistory(food: FoodDetailItem): Promise<boolean> {
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      await this.api.deleteHistory(food.foodType, food.foodId, food.servingSizeUnit);
+      const kept = this.state.searchResult.filter((f) => !f.isSameFoodType(food));
+      this.state = this.state.copyWith({ isLoading: false, searchResult: kept });
+      return true;
+    } catch (error) {
+      LogUtils.e(TAG, 'deleteHistory failed', error);
+      TQEasyLoading.showToast('Delete history failed, please try again');
+      this.state = this.state.copyWith({ isLoading: false });
+      return false;
+    }
+  }
+}
+
+export const tqSearchHistoryStateProvider = notifierProvider(() => new TqSearchHistoryStateNotifier());
