@@ -1,0 +1,116 @@
+import { expect, test, type Page } from './fixtures';
+import { asReturningUser, horizontalOverflow, hostDeepLink, openDiaryAsTestUser, screen } from './helpers';
+
+test.beforeEach(({ page }) => asReturningUser(page));
+
+const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
+const sharingTab = (page: Page) => page.locator('[data-page="SharingPage"]');
+
+/** The guide's slides have come to rest. */
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+}
+
+/** Counts the app's friend list loads from now on. */
+function countListLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/v1/friend/list') loads += 1;
+  });
+  return () => loads;
+}
+
+test('a fresh install’s first friends visit walks the guide once; the banner opens the steps and closes for good', async ({ page }) => {
+  // This device has not shown the guide yet (until the test says the app has).
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('guide-shown') === null) localStorage.removeItem('velmora:hasShowFriendsGuide');
+  });
+  await openDiaryAsTestUser(page);
+  const names: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/v1/account/user_setting') names.push(String(request.postDataJSON()?.nick_name));
+  });
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  const card = page.getByTestId('guide-card');
+  const editor = card.getByTestId('guide-edit-profile');
+  await expect(editor).toBeVisible();
+  // The first run's editor has no close button; Save needs a name.
+  await expect(editor.getByTestId('guide-close')).toHaveCount(0);
+  const name = editor.getByPlaceholder('Set your nickname');
+  await name.fill('');
+  await expect(editor.getByTestId('guide-bottom-button')).toBeDisabled();
+  await name.fill('Mia Sun');
+  await expect(editor.getByTestId('guide-name-counter')).toHaveText('18');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await page.evaluate(() => document.fonts.ready);
+  await screen(page, 'friends_guide_edit_profile');
+  await editor.getByTestId('guide-bottom-button').click();
+
+  const steps = card.getByTestId('guide-steps');
+  await expect(steps).toHaveAttribute('data-step', '1');
+  expect(names).toEqual(['Mia Sun']);
+  await expect(steps).toContainText('Tap your card to edit your profile');
+  await settled(page);
+  await screen(page, 'friends_guide_step_1');
+  for (const [label, next] of [['Continue (1/4)', '2'], ['Continue (2/4)', '3'], ['Continue (3/4)', '4']] as const) {
+    await steps.getByRole('button', { name: label }).click();
+    await expect(steps).toHaveAttribute('data-step', next);
+  }
+  await expect(steps).not.toContainText('Tap your card to edit your profile');
+  await settled(page);
+  await screen(page, 'friends_guide_step_4');
+  await steps.getByRole('button', { name: 'OK' }).click();
+  await expect(card).toHaveCount(0);
+
+  // The banner opens the four steps alone; its close removes it for good.
+  const banner = sharingTab(page).getByTestId('friends-guide-banner');
+  await expect(banner).toContainText('What can you do with friends on Velmora?');
+  await screen(page, 'friends_guide_banner');
+  await banner.click();
+  await expect(card.getByTestId('guide-steps')).toHaveAttribute('data-step', '1');
+  await expect(card.getByTestId('guide-edit-profile')).toHaveCount(0);
+  await card.getByTestId('guide-close').click();
+  await expect(card).toHaveCount(0);
+  await banner.getByTestId('friends-guide-close').click();
+  await expect(banner).toHaveCount(0);
+
+  await page.evaluate(() => sessionStorage.setItem('guide-shown', '1'));
+  await page.reload();
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await expect(sharingTab(page).getByTestId('friend-card').first()).toBeVisible();
+  await expect(sharingTab(page).getByTestId('friends-guide-banner')).toHaveCount(0);
+  await expect(page.getByTestId('guide-card')).toHaveCount(0);
+});
+
+test('the friends tab reloads when it shows again: another tab and back, or back from the inbox', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const loads = countListLoads(page);
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await expect(sharingTab(page).getByTestId('friend-card').first()).toBeVisible();
+  await expect.poll(loads).toBe(1);
+
+  await tabBar(page).getByRole('button', { name: 'Tracker' }).click();
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await expect.poll(loads).toBe(2);
+
+  await sharingTab(page).getByRole('button', { name: 'Messages' }).click();
+  await expect(page.locator('[data-page="MessagePage"]')).toBeVisible();
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect.poll(loads).toBe(3);
+});
+
+test('an invite link opened signed out becomes a request after the sign-in', async ({ page }) => {
+  await page.goto('/?market=gp&flavor=qa');
+  await expect(tabBar(page)).toBeVisible();
+  expect(await hostDeepLink(page, 'https://velmora.example/velmora/universalLink/tabbar/sharing_tab?code=vlm3p7rt')).toBe('ok');
+  // Signed out, the link asks for a sign-in; the code waits for it.
+  await expect(page.getByText('BeforeLoginWelcomePage')).toBeVisible();
+  await page.evaluate(() => window.velmoraDev!.signInTestUser());
+  await expect.poll(() => page.evaluate(() => window.velmoraDev!.friendsInboxSize())).toBe(1);
+  await page.goto('/?market=gp&flavor=qa');
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  const request = sharingTab(page).getByTestId('friend-request-card');
+  await expect(request).toContainText('Mia S.');
+  await expect(request).toContainText('VLM3P7RT');
+  await screen(page, 'friends_link_request');
+});
