@@ -114,3 +114,46 @@ test('an invite link opened signed out becomes a request after the sign-in', asy
   await expect(request).toContainText('VLM3P7RT');
   await screen(page, 'friends_link_request');
 });
+
+test('a friend’s day: header, week, intake, foods and workouts; yesterday; the code copied; the own day has no settings', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openDiaryAsTestUser(page);
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10003"]').click();
+  const detail = page.locator('[data-page="FriendDetailPage"]');
+  await expect(detail.getByTestId('friend-detail-name')).toHaveText('Leon');
+  await expect(detail.getByTestId('friend-detail-code')).toHaveText('Friend code VLM5H9WD');
+  await expect(detail.getByTestId('friend-detail-summary')).toContainText('860');
+  await expect(detail.getByTestId('friend-detail-foods')).toContainText('Oatmeal');
+  await expect(detail.getByTestId('friend-detail-foods')).toContainText('Chicken salad');
+  await expect(detail.getByTestId('friend-detail-sport')).toHaveCount(1);
+  await expect(detail.getByTestId('friend-detail-settings')).toBeVisible();
+  const today = detail.locator('[data-testid="calendar-day"][aria-pressed="true"]');
+  await expect(today).toHaveCount(1);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await page.evaluate(() => document.fonts.ready);
+  await screen(page, 'friend_detail_today');
+
+  await detail.getByTestId('friend-detail-copy').click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('VLM5H9WD');
+
+  const yesterday = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() - 1);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  // On a Sunday yesterday lies in the previous week, off screen: its cell is tapped where it is.
+  const cell = detail.locator(`[data-testid="calendar-day"][data-day="${yesterday}"]`);
+  if (await cell.isVisible()) await cell.click();
+  else await cell.dispatchEvent('click');
+  await expect(detail.getByTestId('friend-detail-foods')).toContainText('Pasta');
+  await expect(detail.getByTestId('friend-detail-foods')).not.toContainText('Oatmeal');
+  await expect(detail.getByTestId('friend-detail-workouts')).toContainText('Not logged yet');
+  await screen(page, 'friend_detail_yesterday');
+
+  await detail.getByRole('button', { name: 'back' }).click();
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10001"]').click();
+  await expect(detail.getByTestId('friend-detail-name')).toHaveText('Mia');
+  await expect(detail.getByTestId('friend-detail-settings')).toHaveCount(0);
+  await expect(detail.getByTestId('friend-detail-foods')).toContainText('Muesli');
+});

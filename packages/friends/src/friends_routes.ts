@@ -2,3 +2,14 @@ import { defineRoute } from '@velmora/platform';
 
 /** The friend message inbox. */
 export const friendsMessageRoute = defineRoute('/friends/message');
+
+export interface FriendDetailArgs {
+  readonly friendId: number;
+  readonly originAvatarName: string | null;
+}
+
+/** A friend's day (the user's own day from the own card). */
+export const friendDetailRoute = defineRoute<FriendDetailArgs>('/friends/detail', (value) => {
+  const args = (value ?? {}) as Partial<FriendDetailArgs>;
+  return { friendId: typeof args.friendId === 'number' ? args.friendId : 0, originAvatarName: typeof args.originAvatarName === 'string' ? args.originAvatarName : null };
+});

@@ -211,7 +211,7 @@ export function SharingPage({ params }: { params: SharingPageParams }): ReactEle
             ) : null}
             <div className={styles.side}>
               <h2 className={styles.heading}>{texts.velmora_143_friend_34}</h2>
-              <FriendsSection state={state} sharing={sharing} />
+              <FriendsSection state={state} sharing={sharing} originAvatarName={params.originAvatarName ?? null} />
               {count < MAX_FRIENDS ? <AddFriendsButton count={count} /> : null}
             </div>
           </div>

@@ -1,3 +1,4 @@
 // The friends module's pages, one step removed from the route table so that the table's chunk does not
 // carry their dependency lists.
 export const loadMessagePage = () => import('@velmora/friends/message_page');
+export const loadFriendDetailPage = () => import('@velmora/friends/friend_detail_page');
