@@ -157,3 +157,54 @@ test('a friend’s day: header, week, intake, foods and workouts; yesterday; the
   await expect(detail.getByTestId('friend-detail-settings')).toHaveCount(0);
   await expect(detail.getByTestId('friend-detail-foods')).toContainText('Muesli');
 });
+
+test('friend settings: a note shown on the page and the tab, favourite moves the friend up, mute, remove back to the tab', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  const cards = sharingTab(page).getByTestId('friend-card');
+  await expect(cards).toHaveCount(4);
+  const order = () => cards.evaluateAll((list) => list.map((c) => c.getAttribute('data-friend-id')));
+  const before = await order();
+  expect(before.indexOf('10004')).toBeGreaterThan(before.indexOf('10003'));
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10004"]').click();
+  const detail = page.locator('[data-page="FriendDetailPage"]');
+  await expect(detail.getByTestId('friend-detail-name')).toHaveText('Ava');
+  await detail.getByTestId('friend-detail-settings').click();
+  const settings = page.locator('[data-page="SettingPage"]');
+  const note = settings.getByTestId('friend-setting-note');
+  await expect(note).toContainText('Enter nickname');
+  await screen(page, 'friend_settings');
+
+  await note.click();
+  const dialog = page.getByTestId('friends-input-dialog');
+  await expect(dialog.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await dialog.getByPlaceholder('Enter nickname').fill('Ava L.');
+  await screen(page, 'friend_settings_note');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(note).toContainText('Ava L.');
+
+  await settings.getByTestId('friend-setting-mute').click();
+  await expect(settings.getByTestId('friend-setting-mute')).toHaveAttribute('aria-checked', 'true');
+  await settings.getByTestId('friend-setting-favourite').click();
+  await expect(settings.getByTestId('friend-setting-favourite')).toHaveAttribute('aria-checked', 'true');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'friend_settings_changed');
+
+  await settings.getByRole('button', { name: 'back' }).click();
+  await expect(detail.getByTestId('friend-detail-name')).toHaveText('Ava L.');
+  await detail.getByRole('button', { name: 'back' }).click();
+  await expect(sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10004"]')).toContainText('Ava L.');
+  // Favourites first: Ava now comes before the friends who are not.
+  await expect.poll(async () => (await order()).indexOf('10004')).toBeLessThan((await order()).indexOf('10005'));
+
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10004"]').click();
+  await detail.getByTestId('friend-detail-settings').click();
+  await settings.getByTestId('friend-setting-remove').click();
+  const confirm = page.getByTestId('friends-confirm-dialog');
+  await expect(confirm).toContainText('Are you sure you want to remove this friend?');
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(sharingTab(page)).toBeVisible();
+  await expect(cards).toHaveCount(3);
+  await expect(sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10004"]')).toHaveCount(0);
+});

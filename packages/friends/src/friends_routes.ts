@@ -13,3 +13,9 @@ export const friendDetailRoute = defineRoute<FriendDetailArgs>('/friends/detail'
   const args = (value ?? {}) as Partial<FriendDetailArgs>;
   return { friendId: typeof args.friendId === 'number' ? args.friendId : 0, originAvatarName: typeof args.originAvatarName === 'string' ? args.originAvatarName : null };
 });
+
+/** One friend's settings: note, mute, favourite, removal. */
+export const friendSettingRoute = defineRoute<{ readonly friendId: number }>('/friends/setting', (value) => {
+  const friendId = (value as { friendId?: unknown } | undefined)?.friendId;
+  return { friendId: typeof friendId === 'number' ? friendId : 0 };
+});

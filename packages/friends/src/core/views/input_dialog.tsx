@@ -2,7 +2,7 @@
 // characters. It never closes on its own after confirm; its caller closes it once the work succeeded.
 import { showDialog } from '@velmora/platform';
 import { LocalImage, LocalStr, TQFont } from '@velmora/velmora_source';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { LimitedTextField } from './limited_text_field';
 import styles from './shared_views.module.css';
 
@@ -86,6 +86,7 @@ export async function showInputDialog(options: ShowInputDialogOptions): Promise<
         onCancel={() => close()}
       />
     ),
-    { dismissible: false, bodyStyle: { background: 'transparent' } },
+    // The card is wider than the UI kit's default dialog body.
+    { dismissible: false, bodyStyle: { background: 'transparent' }, style: { '--max-width': '100vw' } as CSSProperties },
   );
 }

@@ -6,7 +6,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { trackAction, trackPageView } from '../../core/track';
-import { friendDetailRoute } from '../../friends_routes';
+import { friendDetailRoute, friendSettingRoute } from '../../friends_routes';
 import { showEditProfilePopup } from '../../guide/guide_popup_container';
 import { showName } from '../../sharing/sharing_rules';
 import { sharingStateProvider } from '../../sharing/sharing_state';
@@ -130,7 +130,7 @@ export function FriendDetailPage(): ReactElement {
             data-testid="friend-detail-settings"
             onClick={() => {
               trackAction('setting', 'FriendDetail', { scheme: 'others' });
-              LogUtils.i(TAG, 'open SettingPage');
+              Navigator.instance.push(friendSettingRoute, { friendId }).catch((error: unknown) => LogUtils.e(TAG, `SettingPage: ${errorText(error)}`));
             }}
           >
             {image.appbarSetting.image({ width: 32, height: 32 })}

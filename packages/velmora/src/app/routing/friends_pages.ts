@@ -2,3 +2,4 @@
 // carry their dependency lists.
 export const loadMessagePage = () => import('@velmora/friends/message_page');
 export const loadFriendDetailPage = () => import('@velmora/friends/friend_detail_page');
+export const loadSettingPage = () => import('@velmora/friends/setting_page');
