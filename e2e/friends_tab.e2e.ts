@@ -208,3 +208,72 @@ test('friend settings: a note shown on the page and the tab, favourite moves the
   await expect(cards).toHaveCount(3);
   await expect(sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10004"]')).toHaveCount(0);
 });
+
+/** A 600 × 400 photo, red on the left and blue on the right, made in the page as a PNG. */
+async function photo(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 400;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#e33';
+    g.fillRect(0, 0, 300, 400);
+    g.fillStyle = '#33e';
+    g.fillRect(300, 0, 300, 400);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  return { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+test('the own day: a new nickname and a photo turned and cropped to the avatar; a failing upload keeps the old one', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10001"]').click();
+  const detail = page.locator('[data-page="FriendDetailPage"]');
+  await expect(detail.getByTestId('friend-detail-name')).toHaveText('Mia');
+  await expect(detail.getByTestId('friend-detail-settings')).toHaveCount(0);
+  await detail.getByTestId('friend-detail-avatar').click();
+  const editor = page.getByTestId('guide-edit-profile');
+  await expect(editor.getByPlaceholder('Set your nickname')).toHaveValue('Mia');
+  const picture = editor.getByTestId('guide-avatar').locator('img');
+  const before = await picture.getAttribute('src');
+
+  // A failing upload: the crop page says so and stays; closing it keeps the old picture.
+  await page.evaluate(async () => {
+    (await window.velmoraDev!.simStore()).photo.failNextUpload = true;
+  });
+  const file = await photo(page);
+  await editor.getByTestId('guide-avatar').click();
+  await page.getByTestId('upload-avatar-sheet').getByTestId('avatar-from-camera').setInputFiles(file);
+  const crop = page.locator('[data-page="EditAvatarPage"]');
+  await expect(crop).toHaveAttribute('data-ready', 'true');
+  await crop.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(crop).toBeVisible();
+  await crop.getByRole('button', { name: 'close' }).click();
+  await expect(picture).toHaveAttribute('src', before!);
+
+  await editor.getByTestId('guide-avatar').click();
+  await page.getByTestId('upload-avatar-sheet').getByTestId('avatar-from-album').setInputFiles(file);
+  await expect(crop).toHaveAttribute('data-ready', 'true');
+  await crop.getByRole('button', { name: 'rotate' }).click();
+  await expect(crop).toHaveAttribute('data-rotation', '90');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'friends_avatar_crop');
+  await crop.getByRole('button', { name: 'Done' }).click();
+  await expect(crop).toHaveCount(0);
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  // The square of the turned photo: the frame fits the turned picture's 400 px width.
+  const shape = await picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return { width: img.naturalWidth, height: img.naturalHeight };
+  });
+  expect(shape.width).toBe(shape.height);
+  expect(shape.width).toBeGreaterThanOrEqual(390);
+
+  await editor.getByPlaceholder('Set your nickname').fill('Mia Sun');
+  await editor.getByTestId('guide-bottom-button').click();
+  await expect(editor).toHaveCount(0);
+  await expect(detail.getByTestId('friend-detail-name')).toHaveText('Mia Sun');
+  await screen(page, 'friends_own_day_edited');
+});

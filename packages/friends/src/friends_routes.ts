@@ -19,3 +19,10 @@ export const friendSettingRoute = defineRoute<{ readonly friendId: number }>('/f
   const friendId = (value as { friendId?: unknown } | undefined)?.friendId;
   return { friendId: typeof friendId === 'number' ? friendId : 0 };
 });
+
+/** The crop-and-turn page of a picked photo; its result is the final picture's JPEG bytes. */
+export const editAvatarRoute = defineRoute<{ readonly file: Blob }, Uint8Array>('/friends/edit_avatar', (value) => {
+  const file = (value as { file?: unknown } | undefined)?.file;
+  if (!(file instanceof Blob)) throw new TypeError('edit_avatar: a picture file is required');
+  return { file };
+});

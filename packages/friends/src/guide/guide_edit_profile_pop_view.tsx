@@ -1,15 +1,17 @@
 // The nickname-and-avatar editor: first page of the guide card, and opened alone from the add-friends page
 // and the user's own day page.
-import { TQEasyLoading, networkPictureUrl, runOperation } from '@velmora/common';
+import { networkPictureUrl, runOperation } from '@velmora/common';
 import { SpUtils, LogUtils, errorText } from '@velmora/util';
 import { LocalImage, LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { friendsLoadingOverlay } from '../core/friends_overlay';
 import { trackAction, trackPageView } from '../core/track';
 import { LimitedTextField } from '../core/views/limited_text_field';
 import { friendsAssetUrl } from '../sharing/views/friend_avatar';
 import { SELECTED_DEFAULT_AVATAR_KEY } from '../pref_keys';
 import { FriendsApiManager } from '../service/friends_api_manager';
 import { startingNickname } from './guide_types';
+import { pickAvatarPhoto } from './upload_avatar_pop_view';
 import { GuideBottomButton, GuideCloseButton, GuideGradientView } from './guide_views';
 import styles from './guide.module.css';
 
@@ -42,7 +44,7 @@ export interface GuideEditProfilePopViewProps {
   readonly onNext: (() => void) | null;
   /** Closes the sheet the editor is shown in. */
   readonly close: () => void;
-  /** The photo source sheet and the crop page; none leaves the avatar without a photo entry. */
+  /** The photo source sheet and the crop page (the package's own when not given). */
   readonly pickPhoto?: AvatarPhotoPicker;
 }
 
@@ -114,7 +116,7 @@ export function GuideEditProfilePopView(props: GuideEditProfilePopViewProps): Re
     // The editor stays open on a failure, with the name kept, so the user can retry.
     const result = await runOperation({
       name: 'uploadUserName',
-      overlay: { show: () => TQEasyLoading.showNormalEasyLoading('friends'), hide: () => TQEasyLoading.dismiss() },
+      overlay: friendsLoadingOverlay,
       failureText: () => LocalStr.kq_129_port_error_toast,
       request: () => FriendsApiManager.uploadUserName(name),
       catchAll: true,
@@ -127,7 +129,7 @@ export function GuideEditProfilePopView(props: GuideEditProfilePopViewProps): Re
   };
 
   const picture = shownAvatar(avatarImage, props.avatarUrl, props.avatarName);
-  const pickPhoto = props.pickPhoto;
+  const pickPhoto = props.pickPhoto ?? pickAvatarPhoto;
   return (
     <div
       className={styles.page}
@@ -146,7 +148,6 @@ export function GuideEditProfilePopView(props: GuideEditProfilePopViewProps): Re
         aria-label="avatar"
         data-testid="guide-avatar"
         onClick={() => {
-          if (pickPhoto === undefined) return;
           pickPhoto()
             .then((edited) => {
               if (edited === null) return;

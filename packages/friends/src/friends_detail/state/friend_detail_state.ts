@@ -101,6 +101,8 @@ export function ringProgress(rings: ReadonlyMap<string, number>, date: Date): nu
 export class FriendDetailStateNotifier extends StateNotifier<FriendDetailState> {
   /** Each load's number; only the latest load's answer is taken. */
   private loadSequence = 0;
+  /** Loads under way; the overlay goes when the last one ends. */
+  private loading = 0;
 
   constructor() {
     super(FriendDetailState.initial());
@@ -109,6 +111,7 @@ export class FriendDetailStateNotifier extends StateNotifier<FriendDetailState> 
 
   async loadData(friendId: number, day: Date): Promise<void> {
     const sequence = ++this.loadSequence;
+    this.loading += 1;
     TQEasyLoading.showNormalEasyLoading('friends');
     try {
       const answer = await FriendsApiManager.getFriendProfile(friendId, day);
@@ -121,7 +124,8 @@ export class FriendDetailStateNotifier extends StateNotifier<FriendDetailState> 
     } catch (error) {
       LogUtils.d(TAG, `loadData error: ${errorText(error)}`);
     } finally {
-      if (sequence === this.loadSequence) TQEasyLoading.dismiss();
+      this.loading -= 1;
+      if (this.loading === 0) TQEasyLoading.dismiss();
     }
   }
 
