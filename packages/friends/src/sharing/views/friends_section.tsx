@@ -11,7 +11,8 @@ import type { FriendItem } from '../model/friend_model';
 import { SportCategoryFriendModule } from '../model/sport_category_friend_module';
 import type { SharingState, SharingStateNotifier } from '../sharing_state';
 import { calorieBarColour, calorieShare, isOverThirtyMinutes, showName } from '../sharing_rules';
-import { FriendAvatar, friendsAssetUrl } from './friend_avatar';
+import { AvatarImage } from '../../core/views/avatar_image';
+import { friendsAssetUrl } from './friend_avatar';
 import styles from './sharing_page.module.css';
 
 const image = assetsFor('friends').image;
@@ -127,7 +128,7 @@ function FriendCard({ friend, own, sharing, originAvatarName }: { friend: Friend
       <div className={styles.cardHeader}>
         <span className={styles.who}>
           <span className={styles.avatarBox}>
-            <FriendAvatar url={friend.avatar} size={30} className={styles.avatar} />
+            <AvatarImage url={friend.avatar} width={30} height={30} />
             {friend.relation_type === 2 ? <span className={styles.badge}>{image.avatarSpecialAttention.image({ width: 12, height: 12 })}</span> : null}
           </span>
           <span>{own ? `${name} (${texts.kq_115_homepage2_02})` : name}</span>
