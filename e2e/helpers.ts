@@ -9,6 +9,8 @@ export async function asReturningUser(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('velmora:welcome_page_visited', 'true');
     localStorage.setItem('velmora:home_page_visited', 'true');
+    // A returning user has seen the friends tab's first-visit guide.
+    localStorage.setItem('velmora:hasShowFriendsGuide', 'true');
   });
 }
 

@@ -13,4 +13,5 @@ export type { MountedContext } from './mounted_context';
 export { useMountedContext } from './use_mounted_context';
 export { PageLifecycle, pageLifecycle, usePageLifecycle } from './page_lifecycle';
 export type { AppForegroundSource, AppForegroundState, PageLifecycleEvent } from './page_lifecycle';
+export { TabActiveNotice, tabActiveNotice, useTabActive } from './tab_active_notice';
 export { runPageBackHook, setPageBackHook, usePageBackHook } from './page_back_hook';

@@ -495,6 +495,7 @@ export function friendsHandlers(store: SimStore) {
         const relation = state().friendsOf(account.uid).get(id);
         return ok({
           user_id: id,
+          friend_id: id,
           is_friend: relation === undefined ? 0 : 1,
           relation_type: relation?.relation_type ?? 1,
           is_muted: relation?.is_muted ?? 0,

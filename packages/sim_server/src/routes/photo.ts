@@ -36,6 +36,8 @@ export class SimPhotoState {
    * used once. The samples are matched by their exact bytes, which the app's compression always changes.
    */
   nextRecognitionFailure: number | null = null;
+  /** Tests: the next file upload fails. */
+  failNextUpload = false;
   /** Test hook: how long the recognition takes to answer, so that a test can watch the scanning card. */
   recognitionDelayMs = 0;
   private sequence = 0;
@@ -93,6 +95,10 @@ export function photoHandlers(store: SimStore) {
       if (session.kind === 'invalid') return fail(RetCode.tokenInvalid, 'token invalid');
       const bytes = new Uint8Array(await request.arrayBuffer());
       if (bytes.length === 0) return fail(RetCode.badRequest, 'empty file');
+      if (photos().failNextUpload) {
+        photos().failNextUpload = false;
+        return fail(RetCode.badRequest, 'upload failed');
+      }
       const uid = session.kind === 'user' ? session.account.uid : Number(store.account.guest['uid'] ?? 0);
       const { filename } = photos().upload(bytes, uid);
       return ok({ filename, pic_prefix: PIC_PREFIX, public_pic: `${PIC_PREFIX}${filename}` });

@@ -8,7 +8,8 @@ import { FriendsApiManager } from '../../service/friends_api_manager';
 import type { PostItem } from '../model/post_list_model';
 import type { SharingState, SharingStateNotifier } from '../sharing_state';
 import { likeTrackType, postAgeText, showName } from '../sharing_rules';
-import { FriendAvatar, friendsAssetUrl } from './friend_avatar';
+import { AvatarImage } from '../../core/views/avatar_image';
+import { friendsAssetUrl } from './friend_avatar';
 import styles from './sharing_page.module.css';
 
 const image = assetsFor('friends').image;
@@ -76,7 +77,7 @@ function PostCard({ post }: { post: PostItem }): ReactElement {
       <div className={styles.postHeader}>
         <div className={styles.postWho}>
           <span className={styles.avatarBox}>
-            <FriendAvatar url={post.user_avatar} size={30} className={styles.avatar} />
+            <AvatarImage url={post.user_avatar} width={30} height={30} />
             {post.relation_type === 2 ? <span className={styles.badge}>{image.avatarSpecialAttention.image({ width: 12, height: 12 })}</span> : null}
           </span>
           <span className={styles.postName}>{showName(post.nick_name)}</span>

@@ -1,15 +1,18 @@
 // The user's friends as cards with each friend's day, and the nudge for a friend who logged nothing.
 import { HapticFeedback } from '@velmora/common/haptic_feedback';
+import { Navigator } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText } from '@velmora/util';
 import { assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { friendDetailRoute } from '../../friends_routes';
 import { FriendsApiManager } from '../../service/friends_api_manager';
 import type { FriendItem } from '../model/friend_model';
 import { SportCategoryFriendModule } from '../model/sport_category_friend_module';
 import type { SharingState, SharingStateNotifier } from '../sharing_state';
 import { calorieBarColour, calorieShare, isOverThirtyMinutes, showName } from '../sharing_rules';
-import { FriendAvatar, friendsAssetUrl } from './friend_avatar';
+import { AvatarImage } from '../../core/views/avatar_image';
+import { friendsAssetUrl } from './friend_avatar';
 import styles from './sharing_page.module.css';
 
 const image = assetsFor('friends').image;
@@ -109,7 +112,7 @@ function SportIcons({ friend }: { friend: FriendItem }): ReactElement {
   );
 }
 
-function FriendCard({ friend, own, sharing }: { friend: FriendItem; own: boolean; sharing: SharingStateNotifier }): ReactElement {
+function FriendCard({ friend, own, sharing, originAvatarName }: { friend: FriendItem; own: boolean; sharing: SharingStateNotifier; originAvatarName: string | null }): ReactElement {
   const texts = useVelmoraLocalizations();
   const day = friend.daily_info;
   const name = showName(friend.custom_name !== '' ? friend.custom_name : friend.nick_name);
@@ -118,14 +121,14 @@ function FriendCard({ friend, own, sharing }: { friend: FriendItem; own: boolean
   const open = () => {
     void TrackUtils.action('click_myfriend', 'Friend').catch((error: unknown) => LogUtils.e('FriendsSection', `track: ${errorText(error)}`));
     LogUtils.d('FriendsSection', '点击任意我的好友卡片');
-    // The friend's day page comes with a later part of the friends module.
+    Navigator.instance.push(friendDetailRoute, { friendId: friend.friend_id, originAvatarName }).catch((error: unknown) => LogUtils.e('FriendsSection', `push: ${errorText(error)}`));
   };
   return (
     <div className={styles.card} role="button" tabIndex={0} onClick={open} data-testid="friend-card" data-friend-id={friend.friend_id}>
       <div className={styles.cardHeader}>
         <span className={styles.who}>
           <span className={styles.avatarBox}>
-            <FriendAvatar url={friend.avatar} size={30} className={styles.avatar} />
+            <AvatarImage url={friend.avatar} width={30} height={30} />
             {friend.relation_type === 2 ? <span className={styles.badge}>{image.avatarSpecialAttention.image({ width: 12, height: 12 })}</span> : null}
           </span>
           <span>{own ? `${name} (${texts.kq_115_homepage2_02})` : name}</span>
@@ -167,12 +170,12 @@ function FriendCard({ friend, own, sharing }: { friend: FriendItem; own: boolean
   );
 }
 
-export function FriendsSection({ state, sharing }: { state: SharingState; sharing: SharingStateNotifier }): ReactElement {
+export function FriendsSection({ state, sharing, originAvatarName = null }: { state: SharingState; sharing: SharingStateNotifier; originAvatarName?: string | null }): ReactElement {
   LogUtils.i('Friends', 'FriendsSection: build');
   return (
     <div className={styles.cards}>
       {state.friendList.friends.map((friend) => (
-        <FriendCard key={friend.friend_id} friend={friend} own={friend.friend_id === state.meUserId} sharing={sharing} />
+        <FriendCard key={friend.friend_id} friend={friend} own={friend.friend_id === state.meUserId} sharing={sharing} originAvatarName={originAvatarName} />
       ))}
     </div>
   );

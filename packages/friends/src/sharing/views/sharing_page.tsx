@@ -1,14 +1,17 @@
 // The friends tab: the navigation bar with the inbox and add-friend entries, the newest open request, the
 // feed of friends' posts and the user's friends.
 import { TQEasyLoading } from '@velmora/common';
-import { Navigator, useNotifier, useWatch } from '@velmora/platform';
+import { Navigator, useNotifier, useTabActive, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils, SpUtils, errorText } from '@velmora/util';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 // Through the package's entry, which the first screen has loaded already.
 import { friendsMessageHooks, friendsMessageRoute, messageUnreadCountProvider } from '../../index';
+import { showGuidePopup } from '../../guide/guide_popup_container';
+import { GuidePopupType } from '../../guide/guide_types';
+import { HAS_ADD_FRIENDS_KEY, HAS_CLICK_BANNER_CLOSE_KEY, HAS_SHOW_FRIENDS_GUIDE_KEY } from '../../pref_keys';
 import { sharingStateProvider } from '../sharing_state';
 import { FeedSection } from './feed_section';
 import { FriendRequestSection } from './friend_request_section';
@@ -85,15 +88,89 @@ function AddFriendsButton({ count }: { count: number }): ReactElement {
   );
 }
 
-export function SharingPage(_props: { params: SharingPageParams }): ReactElement {
+function GuideSection({ onClose, onTap }: { onClose: () => void; onTap: () => void }): ReactElement {
+  const texts = useVelmoraLocalizations();
+  return (
+    <div className={styles.guide} data-testid="friends-guide-banner" role="button" tabIndex={0} onClick={onTap}>
+      <div className={styles.guideTexts}>
+        <div className={styles.guideTitle}>{texts.velmora_143_friend_50}</div>
+        <div className={styles.guideLine}>{texts.velmora_143_friend_51}</div>
+      </div>
+      <span className={styles.guideIcon}>{image.friendIcon.image({ width: 116, height: 58 })}</span>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label="close"
+        data-testid="friends-guide-close"
+        onClick={(event) => {
+          event.stopPropagation();
+          onClose();
+        }}
+      >
+        {image.guideClose.image({ width: 16, height: 16 })}
+      </button>
+    </div>
+  );
+}
+
+function logGuideFailure(error: unknown): void {
+  LogUtils.e(TAG, `guide: ${errorText(error)}`);
+}
+
+/** The first visit's guide: the profile editor, then the steps; once per installation. */
+function showFriendEditProfileAndGuideIfNeeded(params: SharingPageParams): void {
+  if (SpUtils.read(HAS_SHOW_FRIENDS_GUIDE_KEY)) return;
+  track('brief_pop');
+  SpUtils.write(HAS_SHOW_FRIENDS_GUIDE_KEY, true);
+  showGuidePopup({
+    originUserName: params.originUserName ?? null,
+    originAvatarUrl: params.originAvatarUrl ?? null,
+    originAvatarName: params.originAvatarName ?? null,
+    isFirstGuide: true,
+    initialType: GuidePopupType.editProfile,
+  }).catch(logGuideFailure);
+}
+
+function showFriendGuide(): void {
+  track('brief_pop');
+  showGuidePopup({ originUserName: null, originAvatarUrl: null, originAvatarName: null, isFirstGuide: false, initialType: GuidePopupType.step }).catch(logGuideFailure);
+}
+
+export function SharingPage({ params }: { params: SharingPageParams }): ReactElement {
   const texts = useVelmoraLocalizations();
   const state = useWatch(sharingStateProvider);
   const sharing = useNotifier(sharingStateProvider);
+  // Both start true, so the banner stays hidden until the preferences are read.
+  const [guideFlags, setGuideFlags] = useState({ hasAddFriends: true, hasClickBannerClose: true });
+  const [startParams] = useState(params);
+
+  const reload = (why: string) => {
+    sharing.loadData().catch((error: unknown) => LogUtils.e(TAG, `${why}: ${errorText(error)}`));
+  };
 
   useEffect(() => {
+    Promise.all([SpUtils.get(HAS_ADD_FRIENDS_KEY), SpUtils.get(HAS_CLICK_BANNER_CLOSE_KEY)])
+      .then(([hasAddFriends, hasClickBannerClose]) => setGuideFlags({ hasAddFriends, hasClickBannerClose }))
+      .catch((error: unknown) => LogUtils.e(TAG, `_loadGuideState: ${errorText(error)}`));
+    const firstFrame = requestAnimationFrame(() => showFriendEditProfileAndGuideIfNeeded(startParams));
+    queueMicrotask(() => reload('loadData'));
     LogUtils.d(TAG, '好友首页曝光');
-    queueMicrotask(() => void sharing.loadData());
+    return () => cancelAnimationFrame(firstFrame);
+    // Once per page: the start's load, the guide state and the first visit's guide.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sharing]);
+
+  // Shown again (its tab chosen, or the main page back on top): the state reloads.
+  useTabActive('sharing', () => {
+    LogUtils.i(TAG, '页面可见，刷新数据');
+    reload('loadData');
+  });
+
+  const closeBanner = () => {
+    track('brief_pop_close');
+    SpUtils.write(HAS_CLICK_BANNER_CLOSE_KEY, true);
+    setGuideFlags((flags) => ({ ...flags, hasClickBannerClose: true }));
+  };
 
   // After each build the unread count follows the store.
   useLayoutEffect(() => {
@@ -121,6 +198,12 @@ export function SharingPage(_props: { params: SharingPageParams }): ReactElement
                 <div className={styles.gap12} />
               </div>
             ) : null}
+            {!guideFlags.hasAddFriends && !guideFlags.hasClickBannerClose ? (
+              <div className={styles.side}>
+                <GuideSection onClose={closeBanner} onTap={showFriendGuide} />
+                <div className={styles.gap12} />
+              </div>
+            ) : null}
             {state.friendList.friends.length > 0 ? (
               <div style={{ paddingLeft: 16 }}>
                 <FeedSection state={state} sharing={sharing} />
@@ -128,7 +211,7 @@ export function SharingPage(_props: { params: SharingPageParams }): ReactElement
             ) : null}
             <div className={styles.side}>
               <h2 className={styles.heading}>{texts.velmora_143_friend_34}</h2>
-              <FriendsSection state={state} sharing={sharing} />
+              <FriendsSection state={state} sharing={sharing} originAvatarName={params.originAvatarName ?? null} />
               {count < MAX_FRIENDS ? <AddFriendsButton count={count} /> : null}
             </div>
           </div>

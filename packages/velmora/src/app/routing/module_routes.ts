@@ -3,7 +3,7 @@
 // are placeholders.
 import type { RouteDef } from '@velmora/platform';
 import { RecipeRouter, recipeDetailRoute } from '@velmora/recipes';
-import { friendsMessageRoute } from '@velmora/friends';
+import { editAvatarRoute, friendDetailRoute, friendSettingRoute, friendsMessageRoute } from '@velmora/friends';
 // The table `SignInManager.getSignRoutes` gives, read without loading the manager and its host channel.
 import { signInRouteTable } from '@velmora/signin/sign_in_routes';
 import { placeholder } from './page_loaders';
@@ -22,5 +22,10 @@ export function recipeModuleRoutes(): RouteDef[] {
 
 /** The friends module's pages. */
 export function friendsModuleRoutes(): RouteDef[] {
-  return [{ route: friendsMessageRoute, lazy: () => import('./friends_pages').then((m) => m.loadMessagePage()) }];
+  return [
+    { route: friendsMessageRoute, lazy: () => import('./friends_pages').then((m) => m.loadMessagePage()) },
+    { route: friendDetailRoute, lazy: () => import('./friends_pages').then((m) => m.loadFriendDetailPage()) },
+    { route: friendSettingRoute, lazy: () => import('./friends_pages').then((m) => m.loadSettingPage()) },
+    { route: editAvatarRoute, lazy: () => import('./friends_pages').then((m) => m.loadEditAvatarPage()) },
+  ];
 }

@@ -1,5 +1,5 @@
 import { HapticFeedback } from '@velmora/misc/haptic_feedback';
-import { Navigator, useNotifier, useRouteEntry, type MountedContext } from '@velmora/platform';
+import { Navigator, tabActiveNotice, useNotifier, useRouteEntry, type MountedContext } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
@@ -43,6 +43,12 @@ function hasLoginToken(): boolean {
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => LogUtils.e(TAG, `${what} failed`, error);
+}
+
+/** A kept-alive tab page hears that it shows again (a page that the move itself builds hears nothing). */
+function tellTabActive(index: number): void {
+  const type = MarketUtils.mainPageTypes[index];
+  if (type !== undefined) tabActiveNotice.tell(type);
 }
 
 /** Pages of later parts of the app do not leave room for the tab bar themselves yet. */
@@ -151,6 +157,7 @@ export function MainPage({ initialTabIndex = null, tabPage: TabPage }: MainPageP
     if (initialTabIndex === null || initialTabIndex === previous) return;
     const index = openingTabIndex(initialTabIndex);
     if (index !== shown.current) jumpToPage(index);
+    tellTabActive(index);
   }, [initialTabIndex, jumpToPage]);
 
   const entry = useRouteEntry();
@@ -161,6 +168,7 @@ export function MainPage({ initialTabIndex = null, tabPage: TabPage }: MainPageP
     didPopNext: () => {
       MainPopManager.markNormalReturn();
       becameVisible();
+      tellTabActive(shown.current);
     },
   });
 
@@ -185,6 +193,7 @@ export function MainPage({ initialTabIndex = null, tabPage: TabPage }: MainPageP
       }
       HapticFeedback.mediumImpact();
       jumpToPage(index);
+      tellTabActive(index);
       if (index === MarketUtils.recipeTabIndex) recipePageKey.current?.triggerOnResume(index);
       const action = tabTrackAction(index);
       if (action !== null) void TrackUtils.action(action, 'VelmoraTab');

@@ -1,18 +1,11 @@
 import { useKeyboardVisibility } from '@velmora/common';
 import { BaseSettingsPop } from '@velmora/misc';
+import { graphemesOf } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import styles from './settings_pops.module.css';
 
 export const NICKNAME_MAX_LENGTH = 25;
-
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-
-/** The characters a user sees: an emoji or a letter with its accents counts once. */
-export function graphemesOf(text: string): string[] {
-  if (segmenter === null) return Array.from(text);
-  return Array.from(segmenter.segment(text), (s) => s.segment);
-}
 
 /** What the counter shows: the characters left under the limit, counted as the limit counts them, never below 0. */
 export function nicknameCharactersLeft(text: string): number {

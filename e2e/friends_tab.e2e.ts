@@ -1,0 +1,279 @@
+import { expect, test, type Page } from './fixtures';
+import { asReturningUser, horizontalOverflow, hostDeepLink, openDiaryAsTestUser, screen } from './helpers';
+
+test.beforeEach(({ page }) => asReturningUser(page));
+
+const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
+const sharingTab = (page: Page) => page.locator('[data-page="SharingPage"]');
+
+/** The guide's slides have come to rest. */
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+}
+
+/** Counts the app's friend list loads from now on. */
+function countListLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/v1/friend/list') loads += 1;
+  });
+  return () => loads;
+}
+
+test('a fresh install’s first friends visit walks the guide once; the banner opens the steps and closes for good', async ({ page }) => {
+  // This device has not shown the guide yet (until the test says the app has).
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('guide-shown') === null) localStorage.removeItem('velmora:hasShowFriendsGuide');
+  });
+  await openDiaryAsTestUser(page);
+  const names: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/v1/account/user_setting') names.push(String(request.postDataJSON()?.nick_name));
+  });
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  const card = page.getByTestId('guide-card');
+  const editor = card.getByTestId('guide-edit-profile');
+  await expect(editor).toBeVisible();
+  // The first run's editor has no close button; Save needs a name.
+  await expect(editor.getByTestId('guide-close')).toHaveCount(0);
+  const name = editor.getByPlaceholder('Set your nickname');
+  await name.fill('');
+  await expect(editor.getByTestId('guide-bottom-button')).toBeDisabled();
+  await name.fill('Mia Sun');
+  await expect(editor.getByTestId('guide-name-counter')).toHaveText('18');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await page.evaluate(() => document.fonts.ready);
+  await screen(page, 'friends_guide_edit_profile');
+  await editor.getByTestId('guide-bottom-button').click();
+
+  const steps = card.getByTestId('guide-steps');
+  await expect(steps).toHaveAttribute('data-step', '1');
+  expect(names).toEqual(['Mia Sun']);
+  await expect(steps).toContainText('Tap your card to edit your profile');
+  await settled(page);
+  await screen(page, 'friends_guide_step_1');
+  for (const [label, next] of [['Continue (1/4)', '2'], ['Continue (2/4)', '3'], ['Continue (3/4)', '4']] as const) {
+    await steps.getByRole('button', { name: label }).click();
+    await expect(steps).toHaveAttribute('data-step', next);
+  }
+  await expect(steps).not.toContainText('Tap your card to edit your profile');
+  await settled(page);
+  await screen(page, 'friends_guide_step_4');
+  await steps.getByRole('button', { name: 'OK' }).click();
+  await expect(card).toHaveCount(0);
+
+  // The banner opens the four steps alone; its close removes it for good.
+  const banner = sharingTab(page).getByTestId('friends-guide-banner');
+  await expect(banner).toContainText('What can you do with friends on Velmora?');
+  await screen(page, 'friends_guide_banner');
+  await banner.click();
+  await expect(card.getByTestId('guide-steps')).toHaveAttribute('data-step', '1');
+  await expect(card.getByTestId('guide-edit-profile')).toHaveCount(0);
+  await card.getByTestId('guide-close').click();
+  await expect(card).toHaveCount(0);
+  await banner.getByTestId('friends-guide-close').click();
+  await expect(banner).toHaveCount(0);
+
+  await page.evaluate(() => sessionStorage.setItem('guide-shown', '1'));
+  await page.reload();
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await expect(sharingTab(page).getByTestId('friend-card').first()).toBeVisible();
+  await expect(sharingTab(page).getByTestId('friends-guide-banner')).toHaveCount(0);
+  await expect(page.getByTestId('guide-card')).toHaveCount(0);
+});
+
+test('the friends tab reloads when it shows again: another tab and back, or back from the inbox', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const loads = countListLoads(page);
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await expect(sharingTab(page).getByTestId('friend-card').first()).toBeVisible();
+  await expect.poll(loads).toBe(1);
+
+  await tabBar(page).getByRole('button', { name: 'Tracker' }).click();
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await expect.poll(loads).toBe(2);
+
+  await sharingTab(page).getByRole('button', { name: 'Messages' }).click();
+  await expect(page.locator('[data-page="MessagePage"]')).toBeVisible();
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect.poll(loads).toBe(3);
+});
+
+test('an invite link opened signed out becomes a request after the sign-in', async ({ page }) => {
+  await page.goto('/?market=gp&flavor=qa');
+  await expect(tabBar(page)).toBeVisible();
+  expect(await hostDeepLink(page, 'https://velmora.example/velmora/universalLink/tabbar/sharing_tab?code=vlm3p7rt')).toBe('ok');
+  // Signed out, the link asks for a sign-in; the code waits for it.
+  await expect(page.getByText('BeforeLoginWelcomePage')).toBeVisible();
+  await page.evaluate(() => window.velmoraDev!.signInTestUser());
+  await expect.poll(() => page.evaluate(() => window.velmoraDev!.friendsInboxSize())).toBe(1);
+  await page.goto('/?market=gp&flavor=qa');
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  const request = sharingTab(page).getByTestId('friend-request-card');
+  await expect(request).toContainText('Mia S.');
+  await expect(request).toContainText('VLM3P7RT');
+  await screen(page, 'friends_link_request');
+});
+
+test('a friend’s day: header, week, intake, foods and workouts; yesterday; the code copied; the own day has no settings', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openDiaryAsTestUser(page);
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10003"]').click();
+  const detail = page.locator('[data-page="FriendDetailPage"]');
+  await expect(detail.getByTestId('friend-detail-name')).toHaveText('Leon');
+  await expect(detail.getByTestId('friend-detail-code')).toHaveText('Friend code VLM5H9WD');
+  await expect(detail.getByTestId('friend-detail-summary')).toContainText('860');
+  await expect(detail.getByTestId('friend-detail-foods')).toContainText('Oatmeal');
+  await expect(detail.getByTestId('friend-detail-foods')).toContainText('Chicken salad');
+  await expect(detail.getByTestId('friend-detail-sport')).toHaveCount(1);
+  await expect(detail.getByTestId('friend-detail-settings')).toBeVisible();
+  const today = detail.locator('[data-testid="calendar-day"][aria-pressed="true"]');
+  await expect(today).toHaveCount(1);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await page.evaluate(() => document.fonts.ready);
+  await screen(page, 'friend_detail_today');
+
+  await detail.getByTestId('friend-detail-copy').click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('VLM5H9WD');
+
+  const yesterday = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() - 1);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  // On a Sunday yesterday lies in the previous week, off screen: its cell is tapped where it is.
+  const cell = detail.locator(`[data-testid="calendar-day"][data-day="${yesterday}"]`);
+  if (await cell.isVisible()) await cell.click();
+  else await cell.dispatchEvent('click');
+  await expect(detail.getByTestId('friend-detail-foods')).toContainText('Pasta');
+  await expect(detail.getByTestId('friend-detail-foods')).not.toContainText('Oatmeal');
+  await expect(detail.getByTestId('friend-detail-workouts')).toContainText('Not logged yet');
+  await screen(page, 'friend_detail_yesterday');
+
+  await detail.getByRole('button', { name: 'back' }).click();
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10001"]').click();
+  await expect(detail.getByTestId('friend-detail-name')).toHaveText('Mia');
+  await expect(detail.getByTestId('friend-detail-settings')).toHaveCount(0);
+  await expect(detail.getByTestId('friend-detail-foods')).toContainText('Muesli');
+});
+
+test('friend settings: a note shown on the page and the tab, favourite moves the friend up, mute, remove back to the tab', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  const cards = sharingTab(page).getByTestId('friend-card');
+  await expect(cards).toHaveCount(4);
+  const order = () => cards.evaluateAll((list) => list.map((c) => c.getAttribute('data-friend-id')));
+  const before = await order();
+  expect(before.indexOf('10004')).toBeGreaterThan(before.indexOf('10003'));
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10004"]').click();
+  const detail = page.locator('[data-page="FriendDetailPage"]');
+  await expect(detail.getByTestId('friend-detail-name')).toHaveText('Ava');
+  await detail.getByTestId('friend-detail-settings').click();
+  const settings = page.locator('[data-page="SettingPage"]');
+  const note = settings.getByTestId('friend-setting-note');
+  await expect(note).toContainText('Enter nickname');
+  await screen(page, 'friend_settings');
+
+  await note.click();
+  const dialog = page.getByTestId('friends-input-dialog');
+  await expect(dialog.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await dialog.getByPlaceholder('Enter nickname').fill('Ava L.');
+  await screen(page, 'friend_settings_note');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(note).toContainText('Ava L.');
+
+  await settings.getByTestId('friend-setting-mute').click();
+  await expect(settings.getByTestId('friend-setting-mute')).toHaveAttribute('aria-checked', 'true');
+  await settings.getByTestId('friend-setting-favourite').click();
+  await expect(settings.getByTestId('friend-setting-favourite')).toHaveAttribute('aria-checked', 'true');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'friend_settings_changed');
+
+  await settings.getByRole('button', { name: 'back' }).click();
+  await expect(detail.getByTestId('friend-detail-name')).toHaveText('Ava L.');
+  await detail.getByRole('button', { name: 'back' }).click();
+  await expect(sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10004"]')).toContainText('Ava L.');
+  // Favourites first: Ava now comes before the friends who are not.
+  await expect.poll(async () => (await order()).indexOf('10004')).toBeLessThan((await order()).indexOf('10005'));
+
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10004"]').click();
+  await detail.getByTestId('friend-detail-settings').click();
+  await settings.getByTestId('friend-setting-remove').click();
+  const confirm = page.getByTestId('friends-confirm-dialog');
+  await expect(confirm).toContainText('Are you sure you want to remove this friend?');
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(sharingTab(page)).toBeVisible();
+  await expect(cards).toHaveCount(3);
+  await expect(sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10004"]')).toHaveCount(0);
+});
+
+/** A 600 × 400 photo, red on the left and blue on the right, made in the page as a PNG. */
+async function photo(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 400;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#e33';
+    g.fillRect(0, 0, 300, 400);
+    g.fillStyle = '#33e';
+    g.fillRect(300, 0, 300, 400);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  return { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+test('the own day: a new nickname and a photo turned and cropped to the avatar; a failing upload keeps the old one', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10001"]').click();
+  const detail = page.locator('[data-page="FriendDetailPage"]');
+  await expect(detail.getByTestId('friend-detail-name')).toHaveText('Mia');
+  await expect(detail.getByTestId('friend-detail-settings')).toHaveCount(0);
+  await detail.getByTestId('friend-detail-avatar').click();
+  const editor = page.getByTestId('guide-edit-profile');
+  await expect(editor.getByPlaceholder('Set your nickname')).toHaveValue('Mia');
+  const picture = editor.getByTestId('guide-avatar').locator('img');
+  const before = await picture.getAttribute('src');
+
+  // A failing upload: the crop page says so and stays; closing it keeps the old picture.
+  await page.evaluate(async () => {
+    (await window.velmoraDev!.simStore()).photo.failNextUpload = true;
+  });
+  const file = await photo(page);
+  await editor.getByTestId('guide-avatar').click();
+  await page.getByTestId('upload-avatar-sheet').getByTestId('avatar-from-camera').setInputFiles(file);
+  const crop = page.locator('[data-page="EditAvatarPage"]');
+  await expect(crop).toHaveAttribute('data-ready', 'true');
+  await crop.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(crop).toBeVisible();
+  await crop.getByRole('button', { name: 'close' }).click();
+  await expect(picture).toHaveAttribute('src', before!);
+
+  await editor.getByTestId('guide-avatar').click();
+  await page.getByTestId('upload-avatar-sheet').getByTestId('avatar-from-album').setInputFiles(file);
+  await expect(crop).toHaveAttribute('data-ready', 'true');
+  await crop.getByRole('button', { name: 'rotate' }).click();
+  await expect(crop).toHaveAttribute('data-rotation', '90');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'friends_avatar_crop');
+  await crop.getByRole('button', { name: 'Done' }).click();
+  await expect(crop).toHaveCount(0);
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  // The square of the turned photo: the frame fits the turned picture's 400 px width.
+  const shape = await picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return { width: img.naturalWidth, height: img.naturalHeight };
+  });
+  expect(shape.width).toBe(shape.height);
+  expect(shape.width).toBeGreaterThanOrEqual(390);
+
+  await editor.getByPlaceholder('Set your nickname').fill('Mia Sun');
+  await editor.getByTestId('guide-bottom-button').click();
+  await expect(editor).toHaveCount(0);
+  await expect(detail.getByTestId('friend-detail-name')).toHaveText('Mia Sun');
+  await screen(page, 'friends_own_day_edited');
+});

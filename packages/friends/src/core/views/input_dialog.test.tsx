@@ -1,0 +1,50 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InputDialog } from './input_dialog';
+
+afterEach(cleanup);
+
+function open(initialValue: string, maxLength: number | null = 25) {
+  const onConfirm = vi.fn();
+  const onCancel = vi.fn();
+  render(<InputDialog title="Add Note" hintText="Enter nickname" initialValue={initialValue} maxLength={maxLength} confirmText="Save" cancelText="Cancel" onConfirm={onConfirm} onCancel={onCancel} />);
+  const field = screen.getByPlaceholderText('Enter nickname') as HTMLInputElement;
+  const save = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+  const counter = () => screen.queryByTestId('friends-input-counter')?.textContent ?? null;
+  return { field, save, counter, onConfirm, onCancel };
+}
+
+describe('InputDialog', () => {
+  it.each([
+    ['empty start', '', 25, true, null],
+    ['a given note', 'Ann👨‍👩‍👧', 25, false, '21'],
+    ['no limit, no counter', 'Ann', null, false, null],
+  ])('%s', (_name, initial, maxLength, inert, left) => {
+    const { save, counter } = open(initial, maxLength);
+    expect(save.disabled).toBe(inert);
+    expect(counter()).toBe(left);
+  });
+
+  it('cuts an over-long paste, clears, and keeps "done" inert without text', () => {
+    const { field, save, counter, onConfirm } = open('');
+    fireEvent.change(field, { target: { value: '😀'.repeat(30) } });
+    expect(field.value).toBe('😀'.repeat(25));
+    expect(counter()).toBe('0');
+    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    expect(field.value).toBe('');
+    expect(save.disabled).toBe(true);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('confirms by button and by "done" without closing itself; cancel confirms nothing', () => {
+    const { field, save, onConfirm, onCancel } = open('Bo');
+    fireEvent.click(save);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onConfirm.mock.calls).toEqual([['Bo'], ['Bo']]);
+    expect(screen.getByTestId('friends-input-dialog')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onCancel).toHaveBeenCalledOnce();
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+});

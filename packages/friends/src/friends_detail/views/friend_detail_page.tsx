@@ -1,0 +1,182 @@
+// A friend's day: header with picture, name, streak and code, the week calendar, the day's calorie summary,
+// meals and workouts. The user's own card opens the same page for the user's own day.
+import { networkPictureUrl } from '@velmora/common';
+import { Navigator, useNotifier, useRouteArgs, useWatch } from '@velmora/platform';
+import { LogUtils, errorText } from '@velmora/util';
+import { NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { trackAction, trackPageView } from '../../core/track';
+import { friendDetailRoute, friendSettingRoute } from '../../friends_routes';
+import { showEditProfilePopup } from '../../guide/guide_popup_container';
+import { showName } from '../../sharing/sharing_rules';
+import { sharingStateProvider } from '../../sharing/sharing_state';
+import type { FoodElement } from '../model/friend_detail_model';
+import { friendDetailStateProvider, type DailyIntakeStatus } from '../state/friend_detail_state';
+import { FriendDetailCalendarScroller } from './friend_detail_calendar';
+import { FriendDetailMealRecordList, FriendDetailSportRecord } from './friend_detail_records';
+import styles from './friend_detail_page.module.css';
+
+const TAG = 'FriendDetailPage';
+const image = assetsFor('friends').image;
+
+function elementLabel(element: FoodElement, texts: VelmoraLocalizations): string {
+  if (element.name === 'Carb') return texts.kq_100_home_24;
+  if (element.name === 'Protein') return texts.kq_100_home_25;
+  if (element.name === 'Fat') return texts.kq_100_home_26;
+  return element.name;
+}
+
+function elementIcon(element: FoodElement): ReactElement {
+  if (element.name_en === 'Carbs') return image.dietFoodDetailCarb.image({ width: 14, height: 14 });
+  if (element.name_en === 'Fat') return image.dietFoodDetailFat.image({ width: 14, height: 14 });
+  return image.dietFoodDetailProtein.image({ width: 14, height: 14 });
+}
+
+function CalNutritionCard({ maxCalories, currentCalories, ratio, elements }: DailyIntakeStatus): ReactElement {
+  const texts = useVelmoraLocalizations();
+  return (
+    <div className={styles.summary} data-testid="friend-detail-summary">
+      <div style={TQFont.bold(18)}>{texts.kq_dailysummary_10}</div>
+      <div className={styles.summaryKcal}>
+        <span style={TQFont.bold(24)}>{currentCalories} </span>
+        <span style={TQFont.regular(12)}>{`/${maxCalories} ${normalCalOrKcalUnitStr()}`}</span>
+      </div>
+      <div className={styles.summaryBar}>
+        <div className={styles.summaryFill} style={{ width: `${Math.min(1, Math.max(0, ratio)) * 100}%` }} />
+      </div>
+      <div className={styles.elements}>
+        {elements.map((element, index) => (
+          <div key={index} className={styles.element} data-testid="friend-detail-element">
+            <div className={styles.elementLabel} style={TQFont.regular(12)}>
+              {elementLabel(element, texts)}
+              {elementIcon(element)}
+            </div>
+            <div>
+              <span style={TQFont.bold(16)}>{NumberFormatExtension.formatString(element.done, 1)}</span>
+              <span className={styles.elementTotal} style={TQFont.regular(12)}>{`/${NumberFormatExtension.formatString(element.total, 0)}g`}</span>
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function FriendDetailPage(): ReactElement {
+  const { friendId, originAvatarName } = useRouteArgs(friendDetailRoute);
+  const texts = useVelmoraLocalizations();
+  const detail = useNotifier(friendDetailStateProvider);
+  const sharing = useNotifier(sharingStateProvider);
+  const state = useWatch(friendDetailStateProvider);
+  const meUserId = useWatch(sharingStateProvider, (s) => s.meUserId);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    queueMicrotask(() => {
+      detail.resetState();
+      LogUtils.i(TAG, '每次重制当前选中日期为今天');
+      const now = new Date();
+      detail.setSelectedDate(now);
+      LogUtils.i(TAG, '每次刷新数据');
+      detail.loadData(friendId, now).catch((error: unknown) => LogUtils.e(TAG, `loadData: ${errorText(error)}`));
+      trackPageView('FriendDetail', { scheme: sharing.state.meUserId === friendId ? 'me' : 'others' });
+    });
+    return () => {
+      live.current = false;
+    };
+  }, [detail, sharing, friendId]);
+
+  const info = state.profile.friend_info;
+  const ownDay = meUserId > 0 && meUserId === friendId;
+  // Own only once the own id is known: before the first answer both ids are 0.
+  const ownLoaded = meUserId > 0 && info !== null && info.friend_id === meUserId;
+  // A picture chosen in the editor is a local address; the server's is a web address (https only).
+  const avatar = state.avatar === null || state.avatar === '' ? undefined : /^https?:/.test(state.avatar) ? networkPictureUrl(state.avatar) : state.avatar;
+
+  const editProfile = () => {
+    if (!ownLoaded) return;
+    showEditProfilePopup({
+      userName: info.nick_name,
+      avatarUrl: info.avatar,
+      avatarName: originAvatarName,
+      onNameSelected: (name) => live.current && detail.updateRemarkName(name),
+      onAvatarSelected: (picture) => live.current && detail.updateAvatar(picture),
+    })
+      .then(() => sharing.loadData())
+      .catch((error: unknown) => LogUtils.e(TAG, `editProfile: ${errorText(error)}`));
+  };
+
+  return (
+    <div className={styles.page} data-page="FriendDetailPage">
+      {image.backGradient.image({ className: styles.gradient, fit: 'cover' })}
+      <div className={styles.nav}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="back"
+          onClick={() => {
+            detail.resetState();
+            Navigator.instance.pop();
+          }}
+        >
+          {image.appbarBack.image({ width: 32, height: 32 })}
+        </button>
+        {!ownDay ? (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="settings"
+            data-testid="friend-detail-settings"
+            onClick={() => {
+              trackAction('setting', 'FriendDetail', { scheme: 'others' });
+              Navigator.instance.push(friendSettingRoute, { friendId }).catch((error: unknown) => LogUtils.e(TAG, `SettingPage: ${errorText(error)}`));
+            }}
+          >
+            {image.appbarSetting.image({ width: 32, height: 32 })}
+          </button>
+        ) : null}
+      </div>
+      <div className={styles.scroll}>
+        <div className={styles.header} data-testid="friend-detail-header">
+          <button type="button" className={styles.avatar} aria-label="avatar" data-testid="friend-detail-avatar" onClick={editProfile}>
+            {avatar !== undefined ? <img src={avatar} alt="" /> : image.friendDetailDefaultAvatar.image({ width: 76, height: 76, fit: 'cover' })}
+          </button>
+          <div className={styles.headerTexts}>
+            <div className={styles.nameLine}>
+              <span className={styles.name} style={TQFont.bold(18)} data-testid="friend-detail-name">
+                {showName(info?.nick_name ?? '')}
+              </span>
+              {image.winningStreakFire.image({ width: 22, height: 22 })}
+              <span className={styles.streak} style={TQFont.bold(14)}>
+                {Math.trunc(state.profile.clock_in_progress_info?.continuous_days ?? 0)}
+              </span>
+            </div>
+            <div className={styles.codeLine} style={TQFont.regular(14)}>
+              <span data-testid="friend-detail-code">{`${texts.velmora_143_friend_49} ${info?.friend_code ?? ''}`}</span>
+              <button
+                type="button"
+                className={styles.copy}
+                aria-label="copy"
+                data-testid="friend-detail-copy"
+                onClick={() => {
+                  navigator.clipboard.writeText(info?.friend_code ?? '').catch((error: unknown) => LogUtils.e(TAG, `clipboard: ${errorText(error)}`));
+                }}
+              >
+                {image.friendDetailCopy.image({ width: 13, height: 13 })}
+              </button>
+            </div>
+          </div>
+        </div>
+        <FriendDetailCalendarScroller friendId={friendId} />
+        <CalNutritionCard {...state.intakeStatus} />
+        <FriendDetailMealRecordList />
+        <FriendDetailSportRecord />
+        <div style={{ height: 108 }} />
+      </div>
+    </div>
+  );
+}
+
+export default FriendDetailPage;
+
