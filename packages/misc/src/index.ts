@@ -70,8 +70,9 @@ export { MealDietList } from './meal_diet/meal_diet_list';
 export type { MealDietListProps } from './meal_diet/meal_diet_list';
 export { MEAL_OVER_BUDGET_RATIO, MealDietListUIModel, MealDietType, MealFoodItemUIModel, SingleMealDietUIModel, mealBarColor, mealTotalStyle } from './meal_diet/meal_diet_list_ui_model';
 export type { MealFoodCollectIdChanged, MealFoodDelete, MealFoodEdit, MealFoodMove } from './meal_diet/meal_diet_list_ui_model';
-export { MealFoodItemStandIn, defaultMealFoodItemBuilder } from './meal_diet/meal_food_item_stand_in';
-export type { MealFoodItemBuilder, MealFoodItemProps } from './meal_diet/meal_food_item_stand_in';
+export { defaultMealFoodItemBuilder } from './meal_diet/meal_food_item_builder';
+export { MealFoodItem } from './food/meal_food_item';
+export type { MealFoodItemBuilder, MealFoodItemProps } from './meal_diet/meal_food_item_builder';
 export { SlidableAutoCloseGroup, SlidableGroupController, useSlidableGroup, useSlidableGroupRow } from './meal_diet/slidable_auto_close_group';
 export type { SlidableRowHandle } from './meal_diet/slidable_auto_close_group';
 export { BeforeLoginWelcomeActions, beforeLoginWelcomeActionsProvider } from './before_login/before_login_welcome_actions';
@@ -179,3 +180,4 @@ export { TQSlidable, TQSlidableController, trackOffsetOf, useEnclosingSlidable, 
 export type { SlidablePane, TQSlidableProps } from './meal_diet/tq_slidable';
 export { TQSlidableAction } from './meal_diet/tq_slidable_action';
 export type { SlidableActionContext, TQSlidableActionProps } from './meal_diet/tq_slidable_action';
+export { FoodActionHelper } from './food/food_action_helper';

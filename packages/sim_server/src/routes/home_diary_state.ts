@@ -87,6 +87,8 @@ export class SimHomeDiaryState {
   failNextInserts = 0;
   /** Test hook: how many of the next meal updates fail with a server error. */
   failNextUpdates = 0;
+  /** Test hook: the return code of those failures (a server error unless set; 50101: the food changed meanwhile). */
+  updateFailureCode = 0;
 
   /** The user's diary; an empty one with new-user facts when the server has none yet. */
   userOf(token: string): SimUserDiary {
