@@ -11,7 +11,6 @@ import { NutritionListAllWidget, NutritionListCoreWidget } from '../../nutrition
 import { nutritionListViewModelProvider } from '../../nutrition_result/nutrition_list_view_model';
 import { FoodAllergen } from '../food_allergen/food_allergen';
 import { FoodNutritionCard } from '../food_nutrition/food_nutrition_card';
-import { aiFoodRefToJson } from '../../ai_result_common/ai_food_ref';
 import { AiFoodBottomActionBar, AiFoodTopNavBar } from './ai_food_bars';
 import type { AiFoodDetailArgs } from './ai_food_detail_args';
 import { AiFoodDetailResult } from './ai_food_detail_result';
@@ -55,7 +54,7 @@ export async function _executeHostSave(args: AiFoodDetailArgs, state: FoodDetail
   const result = _buildSaveResult(args, state);
   if (hostSaveExtra === null) return result.toJson();
   const payload: Record<string, unknown> = {
-    ...argsJson(args),
+    ...args.toJson(),
     amount: result.amount ?? 0,
     serving_size_unit: result.servingSizeUnit,
     meal_type: result.more.mealType,
@@ -65,24 +64,6 @@ export async function _executeHostSave(args: AiFoodDetailArgs, state: FoodDetail
     detail_food: state.food,
   };
   return MiscManager.instance.aiResultService.saveFoodToLocal(payload);
-}
-
-function argsJson(args: AiFoodDetailArgs): Record<string, unknown> {
-  return {
-    server_uuid: args.serverUuid,
-    from: args.from,
-    from_part: args.fromPart,
-    scheme: args.scheme,
-    status: args.status,
-    query_id: args.queryId,
-    meal_type: args.mealType,
-    fixed_meal: args.fixedMeal,
-    can_edit: args.canEdit,
-    show_delete_btn: args.showDeleteButton,
-    date_time: args.dateTime,
-    is_added: args.isAdded,
-    food: aiFoodRefToJson(args.food),
-  };
 }
 
 function trackFood(args: AiFoodDetailArgs): FoodDetailTrackFood {
@@ -114,7 +95,7 @@ export function AiFoodDetailPage({ args, hostSaveExtra = null }: AiFoodDetailPag
   const track = trackFood(args);
 
   useEffect(() => {
-    LogUtils.i(TAG, `args: ${JSON.stringify(argsJson(args))}`);
+    LogUtils.i(TAG, `args: ${JSON.stringify(args.toJson())}`);
     FoodDetailTrackerUtils.pageViewFoodDetail(track);
     viewModel.initializeUiState(args.mealType);
     if (!context.mounted) return;
