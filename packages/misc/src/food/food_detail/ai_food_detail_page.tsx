@@ -1,8 +1,9 @@
 // The newer food detail page: the food's picture, name and portion, its calories and macros, allergens and
 // nutrition facts, and the button that logs it (or confirms an edit) with the chosen portion.
+import { showDietTypeChoiceDialog } from '@velmora/common';
 import { Navigator, useMountedContext, useNotifier, useWatch, type MountedContext } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
-import { FractionFoodServingModel } from '@velmora/velmora_models';
+import { FractionFoodServingModel, TQMealType } from '@velmora/velmora_models';
 import { useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useMemo } from 'react';
 import { MiscManager } from '../../misc_manager/misc_manager';
@@ -146,11 +147,30 @@ export function AiFoodDetailPage({ args, hostSaveExtra = null }: AiFoodDetailPag
     MiscManager.instance.recipeDetailService.navigateToFeedback(feedback).catch((error: unknown) => LogUtils.e(TAG, 'navigateToFeedback failed', error));
   };
 
+  // The bar and the title offer no control for these yet; they are what a control would run.
+  const onMealTypePressed = async () => {
+    const chosen = await showDietTypeChoiceDialog(viewModel.state.currentMealType);
+    if (chosen !== undefined && context.mounted) viewModel.updateMealType(chosen);
+  };
+  const onCollectPressed = () => {
+    FoodDetailTrackerUtils.actionFavorites(track);
+    viewModel.toggleCollected().catch((error: unknown) => LogUtils.e(TAG, 'toggleCollected failed', error));
+  };
+  const hideCollect = args.food.foodType === 6 || args.food.foodType === 7;
+
   const food = state.food;
   const kcalText = String(Math.round(display.displayValues.kcal));
   return (
     <div className={styles.page} data-testid="ai-food-detail-page">
-      <AiFoodTopNavBar onBack={onBack} onFeedback={onFeedback} onDelete={args.showDeleteButton ? onDelete : undefined} />
+      <AiFoodTopNavBar
+        onBack={onBack}
+        onFeedback={onFeedback}
+        onDelete={args.showDeleteButton ? onDelete : undefined}
+        title={TQMealType.getMealType(state.currentMealType).getDisplayName(l10n)}
+        collected={state.isCollected}
+        onMealType={() => void onMealTypePressed().catch((error: unknown) => LogUtils.e(TAG, 'meal type failed', error))}
+        onCollect={hideCollect ? undefined : onCollectPressed}
+      />
       <div className={styles.scroll}>
         <FoodTitle
           food={food}
