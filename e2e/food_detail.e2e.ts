@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, confirmPortionDialog, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -30,11 +30,7 @@ test('the newer food detail from the search: picture, portion, card, allergens a
   // Twice the portion: the numbers follow.
   const amount = Number(await detail.getByTestId('food-portion-amount').textContent());
   await detail.getByTestId('food-portion-box').click();
-  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.getByTestId('tab-decimal').click();
-  await page.getByTestId('amount-input').fill(String(amount * 2));
-  await page.getByTestId('edit-portion-save').click();
+  await confirmPortionDialog(page, String(amount * 2));
   await expect(detail.getByTestId('card-kcal')).toHaveText(String(kcalBefore * 2));
 
   // Log: back on the search with the food on the plate.

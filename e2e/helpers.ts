@@ -125,3 +125,12 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The shared portion dialog: `amount` typed in its decimal tab, then its save button. */
+export async function confirmPortionDialog(page: Page, amount: string): Promise<void> {
+  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.getByTestId('tab-decimal').click();
+  await page.getByTestId('amount-input').fill(amount);
+  await page.getByTestId('edit-portion-save').click();
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -35,11 +35,7 @@ async function passAfterSavePage(page: Page): Promise<void> {
 
 /** The portion dialog at `amount` of its unit, confirmed. */
 async function confirmPortion(page: Page, amount: string): Promise<void> {
-  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.getByTestId('tab-decimal').click();
-  await page.getByTestId('amount-input').fill(amount);
-  await page.getByTestId('edit-portion-save').click();
+  await confirmPortionDialog(page, amount);
   await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
 }
 

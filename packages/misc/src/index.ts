@@ -70,8 +70,9 @@ export { MealDietList } from './meal_diet/meal_diet_list';
 export type { MealDietListProps } from './meal_diet/meal_diet_list';
 export { MEAL_OVER_BUDGET_RATIO, MealDietListUIModel, MealDietType, MealFoodItemUIModel, SingleMealDietUIModel, mealBarColor, mealTotalStyle } from './meal_diet/meal_diet_list_ui_model';
 export type { MealFoodCollectIdChanged, MealFoodDelete, MealFoodEdit, MealFoodMove } from './meal_diet/meal_diet_list_ui_model';
-export { MealFoodItemStandIn, defaultMealFoodItemBuilder } from './meal_diet/meal_food_item_stand_in';
-export type { MealFoodItemBuilder, MealFoodItemProps } from './meal_diet/meal_food_item_stand_in';
+export { defaultMealFoodItemBuilder } from './meal_diet/meal_food_item_builder';
+export { MealFoodItem } from './food/meal_food_item';
+export type { MealFoodItemBuilder, MealFoodItemProps } from './meal_diet/meal_food_item_builder';
 export { SlidableAutoCloseGroup, SlidableGroupController, useSlidableGroup, useSlidableGroupRow } from './meal_diet/slidable_auto_close_group';
 export type { SlidableRowHandle } from './meal_diet/slidable_auto_close_group';
 export { BeforeLoginWelcomeActions, beforeLoginWelcomeActionsProvider } from './before_login/before_login_welcome_actions';
@@ -195,3 +196,4 @@ export type { DayDetailCacheData } from './day_detail/cache/day_detail_cache_ser
 export { _buildMealFoodItem, _getDisplayUnitForFood, buildMealDietListData, systemLocale } from './day_detail/day_detail_meal_data_builder';
 export { DayDetailTrackerUtils } from './day_detail/utils/day_detail_tracker_utils';
 export { DayDetailState, DayDetailViewModel, dayDetailViewModelProvider } from './day_detail/viewmodel/day_detail_view_model';
+export { FoodActionHelper } from './food/food_action_helper';

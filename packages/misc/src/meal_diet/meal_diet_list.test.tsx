@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MealDietListCard } from './meal_diet_list_card';
 import { MealDietListUIModel, MealDietType, MealFoodItemUIModel, SingleMealDietUIModel } from './meal_diet_list_ui_model';
-import type { MealFoodItemProps } from './meal_food_item_stand_in';
+import type { MealFoodItemProps } from './meal_food_item_builder';
 import { useSlidableGroupRow } from './slidable_auto_close_group';
 
 beforeEach(() => LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en }));

@@ -15,7 +15,7 @@ import {
   type MealFoodMove,
   type SingleMealDietUIModel,
 } from './meal_diet_list_ui_model';
-import { defaultMealFoodItemBuilder, type MealFoodItemBuilder } from './meal_food_item_stand_in';
+import { defaultMealFoodItemBuilder, type MealFoodItemBuilder } from './meal_food_item_builder';
 import { SlidableAutoCloseGroup, SlidableGroupController } from './slidable_auto_close_group';
 
 const TAG = 'MealDietList';

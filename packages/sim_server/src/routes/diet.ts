@@ -242,7 +242,7 @@ export function dietHandlers(store: SimStore) {
       if (day === null || items === null) return fail(RetCode.badRequest, 'datetime and req_day_diet_list are required');
       if (diary().failNextUpdates > 0) {
         diary().failNextUpdates--;
-        return fail(RetCode.serverError, 'update failed');
+        return fail(diary().updateFailureCode || RetCode.serverError, 'update failed');
       }
       for (const item of items) {
         const found = [...diary().userOf(user).days].find(([, record]) => record.foods.some((f) => f['id'] === item['id']));

@@ -229,7 +229,10 @@ export function foodSearchHandlers(store: SimStore) {
     }),
     http.post('*/v1/data_source/detail', async ({ request }) => {
       const body = ((await jsonBody(request)) ?? {}) as FoodJson;
-      const food = simFoods().find((f) => f['food_id'] === body['food_id'] && f['food_type'] === body['food_type']);
+      const same = (f: FoodJson) => f['food_id'] === body['food_id'] && f['food_type'] === body['food_type'];
+      // The search's foods, then the foods the user logged (the diary's own catalogue).
+      const logged = [...store.homeDiary.userOf(userKeyOf(request)).days.values()].flatMap((d) => d.foods as FoodJson[]);
+      const food = simFoods().find(same) ?? logged.find(same);
       if (food === undefined) return fail(RetCode.badRequest, 'no such food');
       return ok(simFoodDetail(food));
     }),

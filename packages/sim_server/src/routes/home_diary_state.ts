@@ -89,6 +89,8 @@ export class SimHomeDiaryState {
   failNextUpdates = 0;
   /** Test hook: the streak list answers the seven days up to its end day, every one complete. */
   fullStreakWeek = false;
+  /** Test hook: the return code of those failures (a server error unless set; 50101: the food changed meanwhile). */
+  updateFailureCode = 0;
 
   /** The user's diary; an empty one with new-user facts when the server has none yet. */
   userOf(token: string): SimUserDiary {

@@ -1,7 +1,7 @@
 // The AI food detail page's arguments; the result and detail pages push it. Kept small: the app's route
 // table tells them apart from the older callers' maps.
 import type { FoodDetailItem } from '@velmora/velmora_models';
-import type { AiFoodRef } from '../../ai_result_common/ai_food_ref';
+import { aiFoodRefToJson, type AiFoodRef } from '../../ai_result_common/ai_food_ref';
 
 /** A food's detail answer; a caller pre-loads one with the food it hands over so the page can show it at once. */
 export interface FoodDetailResponse {
@@ -31,6 +31,25 @@ export class AiFoodDetailArgs {
   constructor(values: AiFoodDetailValues) {
     Object.assign(this, values);
   }
+
+  /** The arguments as the page logs them and puts them into its save payload; the preloaded detail is left out. */
+  toJson(): Record<string, unknown> {
+    return {
+      server_uuid: this.serverUuid,
+      from: this.from,
+      from_part: this.fromPart,
+      scheme: this.scheme,
+      status: this.status,
+      query_id: this.queryId,
+      meal_type: this.mealType,
+      fixed_meal: this.fixedMeal,
+      can_edit: this.canEdit,
+      show_delete_btn: this.showDeleteButton,
+      date_time: this.dateTime,
+      is_added: this.isAdded,
+      food: aiFoodRefToJson(this.food),
+    };
+  }
 }
 
-export type AiFoodDetailValues = { readonly [K in keyof AiFoodDetailArgs]: AiFoodDetailArgs[K] };
+export type AiFoodDetailValues = { readonly [K in Exclude<keyof AiFoodDetailArgs, 'toJson'>]: AiFoodDetailArgs[K] };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecimalFoodServingModel, FoodDetailItem, FractionFoodServingModel, ServingSize } from '@velmora/velmora_models';
+import { AiFoodDetailArgs } from './ai_food_detail_args';
 import { AiFoodDetailResult } from './ai_food_detail_result';
 import { _calculateAmount, getButtonText } from './ai_food_detail_page';
 import { FoodDetailLoadStatus, FoodDetailState } from './food_detail_view_model';
@@ -62,5 +63,27 @@ describe('the page\'s result, read leniently', () => {
       is_collected: false,
       collect_id: 0,
     });
+  });
+});
+
+describe('the page\'s arguments', () => {
+  it('write their keys in order, without the preloaded detail', () => {
+    const args = new AiFoodDetailArgs({
+      serverUuid: 'u',
+      from: 'f',
+      fromPart: 'Search',
+      scheme: 's',
+      status: 'log',
+      queryId: 'q',
+      mealType: 2,
+      fixedMeal: false,
+      canEdit: true,
+      showDeleteButton: false,
+      dateTime: '2026-12-31',
+      food: { foodId: 7, foodType: 1, foodName: 'Rice', barcode: null, pic: null, totalCalories: null, code: null, recipeCode: null, amount: null, amountUseDecimals: null, selectServing: null, customServingSize: null, sourceMealId: null },
+      foodDetailResponse: null,
+      isAdded: 0,
+    });
+    expect(Object.keys(args.toJson())).toEqual(['server_uuid', 'from', 'from_part', 'scheme', 'status', 'query_id', 'meal_type', 'fixed_meal', 'can_edit', 'show_delete_btn', 'date_time', 'is_added', 'food']);
   });
 });

@@ -1,8 +1,9 @@
 // The newer food detail page: the food's picture, name and portion, its calories and macros, allergens and
 // nutrition facts, and the button that logs it (or confirms an edit) with the chosen portion.
+import { showDietTypeChoiceDialog } from '@velmora/common';
 import { Navigator, useMountedContext, useNotifier, useWatch, type MountedContext } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
-import { FractionFoodServingModel } from '@velmora/velmora_models';
+import { FractionFoodServingModel, TQMealType } from '@velmora/velmora_models';
 import { useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useMemo } from 'react';
 import { MiscManager } from '../../misc_manager/misc_manager';
@@ -11,7 +12,6 @@ import { NutritionListAllWidget, NutritionListCoreWidget } from '../../nutrition
 import { nutritionListViewModelProvider } from '../../nutrition_result/nutrition_list_view_model';
 import { FoodAllergen } from '../food_allergen/food_allergen';
 import { FoodNutritionCard } from '../food_nutrition/food_nutrition_card';
-import { aiFoodRefToJson } from '../../ai_result_common/ai_food_ref';
 import { AiFoodBottomActionBar, AiFoodTopNavBar } from './ai_food_bars';
 import type { AiFoodDetailArgs } from './ai_food_detail_args';
 import { AiFoodDetailResult } from './ai_food_detail_result';
@@ -55,7 +55,7 @@ export async function _executeHostSave(args: AiFoodDetailArgs, state: FoodDetail
   const result = _buildSaveResult(args, state);
   if (hostSaveExtra === null) return result.toJson();
   const payload: Record<string, unknown> = {
-    ...argsJson(args),
+    ...args.toJson(),
     amount: result.amount ?? 0,
     serving_size_unit: result.servingSizeUnit,
     meal_type: result.more.mealType,
@@ -65,24 +65,6 @@ export async function _executeHostSave(args: AiFoodDetailArgs, state: FoodDetail
     detail_food: state.food,
   };
   return MiscManager.instance.aiResultService.saveFoodToLocal(payload);
-}
-
-function argsJson(args: AiFoodDetailArgs): Record<string, unknown> {
-  return {
-    server_uuid: args.serverUuid,
-    from: args.from,
-    from_part: args.fromPart,
-    scheme: args.scheme,
-    status: args.status,
-    query_id: args.queryId,
-    meal_type: args.mealType,
-    fixed_meal: args.fixedMeal,
-    can_edit: args.canEdit,
-    show_delete_btn: args.showDeleteButton,
-    date_time: args.dateTime,
-    is_added: args.isAdded,
-    food: aiFoodRefToJson(args.food),
-  };
 }
 
 function trackFood(args: AiFoodDetailArgs): FoodDetailTrackFood {
@@ -114,7 +96,7 @@ export function AiFoodDetailPage({ args, hostSaveExtra = null }: AiFoodDetailPag
   const track = trackFood(args);
 
   useEffect(() => {
-    LogUtils.i(TAG, `args: ${JSON.stringify(argsJson(args))}`);
+    LogUtils.i(TAG, `args: ${JSON.stringify(args.toJson())}`);
     FoodDetailTrackerUtils.pageViewFoodDetail(track);
     viewModel.initializeUiState(args.mealType);
     if (!context.mounted) return;
@@ -165,11 +147,30 @@ export function AiFoodDetailPage({ args, hostSaveExtra = null }: AiFoodDetailPag
     MiscManager.instance.recipeDetailService.navigateToFeedback(feedback).catch((error: unknown) => LogUtils.e(TAG, 'navigateToFeedback failed', error));
   };
 
+  // The bar and the title offer no control for these yet; they are what a control would run.
+  const onMealTypePressed = async () => {
+    const chosen = await showDietTypeChoiceDialog(viewModel.state.currentMealType);
+    if (chosen !== undefined && context.mounted) viewModel.updateMealType(chosen);
+  };
+  const onCollectPressed = () => {
+    FoodDetailTrackerUtils.actionFavorites(track);
+    viewModel.toggleCollected().catch((error: unknown) => LogUtils.e(TAG, 'toggleCollected failed', error));
+  };
+  const hideCollect = args.food.foodType === 6 || args.food.foodType === 7;
+
   const food = state.food;
   const kcalText = String(Math.round(display.displayValues.kcal));
   return (
     <div className={styles.page} data-testid="ai-food-detail-page">
-      <AiFoodTopNavBar onBack={onBack} onFeedback={onFeedback} onDelete={args.showDeleteButton ? onDelete : undefined} />
+      <AiFoodTopNavBar
+        onBack={onBack}
+        onFeedback={onFeedback}
+        onDelete={args.showDeleteButton ? onDelete : undefined}
+        title={TQMealType.getMealType(state.currentMealType).getDisplayName(l10n)}
+        collected={state.isCollected}
+        onMealType={() => void onMealTypePressed().catch((error: unknown) => LogUtils.e(TAG, 'meal type failed', error))}
+        onCollect={hideCollect ? undefined : onCollectPressed}
+      />
       <div className={styles.scroll}>
         <FoodTitle
           food={food}

@@ -7,7 +7,7 @@ import { BaseApi, ApiException } from '@velmora/app_network';
 import { showBottomSheet, showDialog } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
 import { FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, roundHalfAwayFromZero, type FoodDetailItem, type FoodServingModel } from '@velmora/velmora_models';
-import { LocalStr, assetsFor } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useState, type ReactNode } from 'react';
 import { EditFoodPortionDialogItem, showEditPortionDialog } from '../../food_amount/edit_portion_dialog';
 import { FoodDetailResponse } from './food_detail_response';
@@ -181,10 +181,13 @@ function DeleteDialog({ close, onConfirm }: { close: () => void; onConfirm: () =
   return (
     <div className={styles.deleteWrap} data-testid="food-delete-dialog">
       <div className={styles.deletePanel}>
-        <p className={styles.deleteTitle}>{LocalStr.kq_113_customfood_11}</p>
+        <p className={styles.deleteTitle} style={TQFont.bold(18)}>
+          {LocalStr.kq_113_customfood_11}
+        </p>
         <button
           type="button"
           className={styles.confirm}
+          style={TQFont.bold(16)}
           disabled={busy}
           onClick={() => {
             setBusy(true);
@@ -193,7 +196,7 @@ function DeleteDialog({ close, onConfirm }: { close: () => void; onConfirm: () =
         >
           {LocalStr.kq_129_del_confirm_btn}
         </button>
-        <button type="button" className={styles.cancel} disabled={busy} onClick={close}>
+        <button type="button" className={styles.cancel} style={TQFont.bold(16)} disabled={busy} onClick={close}>
           {LocalStr.kq_100_plan_22}
         </button>
       </div>

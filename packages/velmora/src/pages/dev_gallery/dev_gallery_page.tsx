@@ -38,6 +38,7 @@ import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
 import { buildTopShadowWidget } from '../../widget/top_shadow_widget';
 import styles from './dev_gallery_page.module.css';
 import { FoodDetailGallerySection } from './food_detail_gallery_section';
+import { LoggedFoodsGallerySection } from './logged_foods_gallery_section';
 import { HeightRulerGallerySection, WeightSelectorGallerySection, YearWheelGallerySection } from './guide_pickers_gallery_section';
 import { MealDetailGallerySection } from './meal_detail_gallery_section';
 
@@ -59,6 +60,7 @@ const LABELS = {
   portions: 'Portion editing',
   portionResult: 'Portion',
   foodDetail: 'Food detail views',
+  loggedFoods: "Today's logged foods",
   heightRuler: 'Height ruler',
   yearWheel: 'Birth-year wheel',
   weightSelector: 'Weight selector',
@@ -383,6 +385,10 @@ export default function DevGalleryPage() {
 
       <Section id="food-detail" title={LABELS.foodDetail}>
         <FoodDetailGallerySection onResult={setResult} />
+      </Section>
+
+      <Section id="logged-foods" title={LABELS.loggedFoods}>
+        <LoggedFoodsGallerySection />
       </Section>
 
       <Section id="height-ruler" title={LABELS.heightRuler}>
