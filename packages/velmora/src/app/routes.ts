@@ -67,7 +67,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     placeholder(App.meRoute, 'MePage'),
     placeholder(App.feedbackRoute, 'FeedbackPage'),
     placeholder(App.cameraFeedbackRoute, 'CameraFeedbackPage'),
-    placeholder(App.foodFeedbackRoute, 'FoodFeedbackPage'),
+    { route: App.foodFeedbackRoute, lazy: () => import('../pages/diet/food_feedback_page') },
     { route: App.winningStreakRoute, lazy: () => import('../pages/diet/winning_streak_page').then((m) => ({ default: m.WinningStreakPage })) },
     developer && placeholder(App.testRoute, 'TestPage'),
     placeholder(App.platformPagViewRoute, 'PlatformPAGViewExample'),
