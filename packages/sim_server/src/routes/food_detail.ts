@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
+import { simBarcodeFoods } from './barcode';
 import { simFoods } from './food_search';
 import { userKeyOf } from './request_user';
 
@@ -51,19 +52,21 @@ export function foodDetailAnswer(food: JsonMap): JsonMap {
   return { food_detail: food, nutrition_fact: nutritionFact, element, nutrition_label: [], kcal_total: kcal, ideal_value: 0, collect_id: 0 };
 }
 
-/** "/v1/data_source/detail": a food of the database; a logged entry ("diet_db_id") answers with its own portion. */
+/** "/v1/data_source/detail": a food of the database or of a known barcode; a logged entry ("diet_db_id") answers with its own portion. */
 export function foodDetailHandlers(store: SimStore) {
   return [
     http.post('*/v1/data_source/detail', async ({ request }) => {
       const body = await jsonBody(request);
       if (body === null || typeof body['food_id'] !== 'number') return fail(RetCode.badRequest, 'food_id is required');
-      const food = simFoods().find((f) => f['food_id'] === body['food_id']);
-      if (food === undefined) return fail(RetCode.badRequest, `food ${String(body['food_id'])} not found`);
       const entryId = body['diet_db_id'];
       const logged =
         typeof entryId === 'number'
           ? [...store.homeDiary.userOf(userKeyOf(request)).days.values()].flatMap((d) => d.foods).find((f) => f['id'] === entryId)
           : undefined;
+      // A logged food outside the database (the test user's week) answers with its own record.
+      const known = [...simFoods(), ...simBarcodeFoods()].find((f) => f['food_id'] === body['food_id']) as JsonMap | undefined;
+      const food = known ?? (logged as JsonMap | undefined);
+      if (food === undefined) return fail(RetCode.badRequest, `food ${String(body['food_id'])} not found`);
       const item: JsonMap = { ...food };
       if (logged !== undefined) {
         item['amount'] = logged['amount'];
