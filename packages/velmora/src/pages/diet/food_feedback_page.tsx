@@ -54,13 +54,14 @@ export function FoodFeedbackView({ extra }: { extra: FoodFeedbackArgs | undefine
   const name = textOr(extra?.name) ?? '';
   const options = [texts.kq_feedback_02, texts.kq_feedback_03, texts.kq_feedback_04, texts.kq_100_feedback_13];
 
-  useEffect(
-    () => () => {
+  // Set again on every mount: a development build mounts the page twice.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
       clearTimeout(focusTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   // The keyboard needs a moment to come up before the card can scroll above it.
   const onFocus = () => {
