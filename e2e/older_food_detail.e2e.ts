@@ -64,12 +64,12 @@ test('the older food detail: a search result shows its nutrition, follows the wh
   await detail(page).getByTestId('food-detail-feedback').click();
   const feedback = page.getByTestId('food-feedback-page');
   await expect(feedback).toBeVisible();
-  await expect(feedback.getByTestId('food-feedback-submit')).toBeDisabled();
-  await feedback.getByTestId('food-feedback-option').nth(1).click();
-  await feedback.getByTestId('food-feedback-option').nth(0).click();
+  await expect(feedback.getByTestId('feedback-submit')).toBeDisabled();
+  await feedback.getByTestId('feedback-option').nth(1).click();
+  await feedback.getByTestId('feedback-option').nth(0).click();
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'food_feedback');
-  await feedback.getByTestId('food-feedback-submit').click();
+  await feedback.getByTestId('feedback-submit').click();
   await expect(page.getByText('Thanks for your feedback')).toBeVisible();
   await expect(feedback).toHaveCount(0);
   const forms = (await feedbackForms(page)).slice(formsBefore);

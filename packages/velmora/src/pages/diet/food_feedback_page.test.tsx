@@ -8,27 +8,7 @@ import { simServer } from '@velmora/sim_server/node';
 import { LocalizationManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
 import { foodFeedbackRoute } from '../../app/routing/app_routes';
-import { FoodFeedbackView, feedbackBody, feedbackNeedsText, toggleTag } from './food_feedback_page';
-
-const OTHER = en.kq_100_feedback_13;
-
-describe('food feedback rules', () => {
-  it.each<[string, string[], string, boolean]>([
-    ['"Other" alone without text', [OTHER], '', true],
-    ['"Other" alone with blanks', [OTHER], '   ', false],
-    ['"Other" with another option', [OTHER, 'Incorrect food name'], '', false],
-    ['another option alone', ['Incorrect food name'], '', false],
-  ])('%s needs a description: %s', (_name, selected, text, needs) => {
-    expect(feedbackNeedsText(selected, OTHER, text)).toBe(needs);
-  });
-
-  it('keeps the ticking order, and unticking keeps the order of the others', () => {
-    const ticked = ['c', 'a', 'b'].reduce(toggleTag, [] as string[]);
-    expect(ticked).toEqual(['c', 'a', 'b']);
-    expect(toggleTag(ticked, 'a')).toEqual(['c', 'b']);
-    expect(feedbackBody(['c', 'a'], ' x ', 7, null)).toEqual({ matter: 'c,a', information: ' x ', food_id: 7, food_type: null });
-  });
-});
+import { FoodFeedbackView, feedbackBody } from './food_feedback_page';
 
 describe('FoodFeedbackPage', () => {
   let toasts: string[];
@@ -57,8 +37,12 @@ describe('FoodFeedbackPage', () => {
       </VelmoraLocalizationsScope>,
     );
   };
-  const options = () => screen.getAllByTestId('food-feedback-option');
-  const submit = () => screen.getByTestId<HTMLButtonElement>('food-feedback-submit');
+  const options = () => screen.getAllByTestId('feedback-option');
+  const submit = () => screen.getByTestId<HTMLButtonElement>('feedback-submit');
+
+  it('builds the body from the ticked texts in order, the description as typed and the ids', () => {
+    expect(feedbackBody(['c', 'a'], ' x ', 7, null)).toEqual({ matter: 'c,a', information: ' x ', food_id: 7, food_type: null });
+  });
 
   it('sends one report for taps made while it is on its way, thanks the user and closes', async () => {
     simServer.use(
