@@ -66,7 +66,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     placeholder(App.privacyPolicyRoute, 'PrivacyPolicySettingPage'),
     placeholder(App.meRoute, 'MePage'),
     placeholder(App.feedbackRoute, 'FeedbackPage'),
-    placeholder(App.cameraFeedbackRoute, 'CameraFeedbackPage'),
+    { route: App.cameraFeedbackRoute, lazy: () => import('../pages/camera/camera_feedback_page') },
     { route: App.foodFeedbackRoute, lazy: () => import('../pages/diet/food_feedback_page') },
     { route: App.winningStreakRoute, lazy: () => import('../pages/diet/winning_streak_page').then((m) => ({ default: m.WinningStreakPage })) },
     developer && placeholder(App.testRoute, 'TestPage'),
