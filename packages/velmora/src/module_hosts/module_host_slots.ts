@@ -7,7 +7,6 @@ import type { ProviderReader } from '../app/global_refresh';
 import type { DietInsertFrom } from '../diary/api/tq_home_api';
 import type { InsertDietFrom } from '../diary/insert_diet_from';
 import { resetSettingsState } from '../settings/settings_access';
-import { tqfoodDetailStateProvider } from '../diet/state/tqfood_detail_state';
 
 export { InsertDietFrom } from '../diary/insert_diet_from';
 
@@ -44,7 +43,8 @@ export interface ModuleHostSlots {
   /** `TQPermissionUtils.checkAndRequestNotificationPermission`. */
   checkAndRequestNotificationPermission(context: MountedContext, options: { showSettingDialog: boolean }): Promise<void>;
   dietInsertSteps: DietInsertSteps;
-  foodDetailPageState(ref: ProviderReader): FoodDetailPageState;
+  /** None: the older food detail page's own state (loaded with the recipe logger, not at start-up). */
+  foodDetailPageState: ((ref: ProviderReader) => FoodDetailPageState) | null;
 }
 
 /** The slots, filled with their stand-ins until the owning subsystems replace them. */
@@ -65,5 +65,5 @@ export const moduleHostSlots: ModuleHostSlots = {
       return DietInsertManager.insertDietAndJudgeHintType(...args);
     },
   },
-  foodDetailPageState: (ref) => ref.read(tqfoodDetailStateProvider.notifier),
+  foodDetailPageState: null,
 };
