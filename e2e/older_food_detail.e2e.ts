@@ -35,7 +35,9 @@ test('the older food detail: a search result shows its nutrition, follows the wh
   await diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-add').click();
   await page.getByTestId('search-input').fill('rice');
   const rows = page.getByTestId('search-result-list').getByTestId('search-food-row');
-  await expect(rows.first()).toBeVisible();
+  // The results, not the recommendations shown before the search answers.
+  await expect(page.getByTestId('search-tab-0')).toHaveText('All');
+  await expect(rows.first().getByTestId('search-food-name')).toContainText(/rice/i);
   const before = (await serverFoods(page)).length;
   await rows.first().click();
 
