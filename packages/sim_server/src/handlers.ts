@@ -21,6 +21,7 @@ import { foodSearchHandlers } from './routes/food_search';
 import { scanResultHandlers } from './routes/scan_result';
 import { friendsHandlers } from './routes/friends';
 import { signInModuleHandlers } from './routes/sign_in_module';
+import { foodDetailHandlers } from './routes/food_detail';
 
 /** Every endpoint of the stand-in server, over one store. */
 export function createHandlers(store: SimStore = simStore): RequestHandler[] {
@@ -45,6 +46,7 @@ export function createHandlers(store: SimStore = simStore): RequestHandler[] {
     ...scanResultHandlers(store),
     ...friendsHandlers(store),
     ...signInModuleHandlers(store),
+    ...foodDetailHandlers(store),
     ...pictureHandlers(),
   ];
 }

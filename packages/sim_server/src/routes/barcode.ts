@@ -18,6 +18,11 @@ const products = { ...productsFixture, ...detailProductsFixture } as unknown as 
 /** The barcodes the stand-in's product database knows. */
 export const SIM_KNOWN_BARCODES: readonly string[] = Object.keys(products);
 
+/** Every food of the known products. */
+export function simBarcodeFoods(): Record<string, unknown>[] {
+  return Object.values(products).flatMap((product) => product.foods as Record<string, unknown>[]);
+}
+
 /** `/v1/data_source/barcode/get`: a known product as one group of foods; an unknown code as no group. */
 export function barcodeHandlers(store: SimStore) {
   return [

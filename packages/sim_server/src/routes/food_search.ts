@@ -6,7 +6,7 @@ import { SIM_PICTURE_HOST } from './pictures';
 import { userKeyOf } from './request_user';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type FoodJson = { [key: string]: Json };
+export type FoodJson = { [key: string]: Json };
 
 /** Test hooks of the search road: a delay, a transport error, a server code, a page without foods. */
 export class SimFoodSearchState {
@@ -226,15 +226,6 @@ export function foodSearchHandlers(store: SimStore) {
       const foods = simFoods();
       const list = foods.filter((_, i) => i % 23 === meal * 3).slice(0, 12);
       return ok({ list: [{ meal_type: meal, food_list: list }] });
-    }),
-    http.post('*/v1/data_source/detail', async ({ request }) => {
-      const body = ((await jsonBody(request)) ?? {}) as FoodJson;
-      const same = (f: FoodJson) => f['food_id'] === body['food_id'] && f['food_type'] === body['food_type'];
-      // The search's foods, then the foods the user logged (the diary's own catalogue).
-      const logged = [...store.homeDiary.userOf(userKeyOf(request)).days.values()].flatMap((d) => d.foods as FoodJson[]);
-      const food = simFoods().find(same) ?? logged.find(same);
-      if (food === undefined) return fail(RetCode.badRequest, 'no such food');
-      return ok(simFoodDetail(food));
     }),
     http.post('*/v1/diet/history/list', async ({ request }) => {
       const hooks = store.foodSearch;

@@ -1,12 +1,11 @@
 // What the questionnaire and recipe hosts need of subsystems that are built later: the settings state, the
-// notification permission, the after-save steps of a logged meal and the older food detail page's state. Each stand-in does nothing and says so once (never pretending success);
+// notification permission, the after-save steps of a logged meal and the older food detail page's state. A stand-in does nothing and says so once (never pretending success);
 // the owning subsystem puts its implementation here at start-up.
 import type { ProviderContainer, MountedContext } from '@velmora/platform';
 import type { TQMealType } from '@velmora/velmora_models';
 import type { ProviderReader } from '../app/global_refresh';
 import type { DietInsertFrom } from '../diary/api/tq_home_api';
 import type { InsertDietFrom } from '../diary/insert_diet_from';
-import { notBuiltYet } from '../startup/not_built_yet';
 import { resetSettingsState } from '../settings/settings_access';
 
 export { InsertDietFrom } from '../diary/insert_diet_from';
@@ -44,17 +43,9 @@ export interface ModuleHostSlots {
   /** `TQPermissionUtils.checkAndRequestNotificationPermission`. */
   checkAndRequestNotificationPermission(context: MountedContext, options: { showSettingDialog: boolean }): Promise<void>;
   dietInsertSteps: DietInsertSteps;
-  foodDetailPageState(ref: ProviderReader): FoodDetailPageState;
+  /** None: the older food detail page's own state (loaded with the recipe logger, not at start-up). */
+  foodDetailPageState: ((ref: ProviderReader) => FoodDetailPageState) | null;
 }
-
-const notBuiltFoodDetailState: FoodDetailPageState = {
-  updateLoadingState: () => notBuiltYet('TqfoodDetailStateNotifier.updateLoadingState'),
-  updateRecordType: () => notBuiltYet('TqfoodDetailStateNotifier.updateRecordType'),
-  saveNewMealData: async () => {
-    notBuiltYet('TqfoodDetailStateNotifier.saveNewMealData');
-    return false;
-  },
-};
 
 /** The slots, filled with their stand-ins until the owning subsystems replace them. */
 export const moduleHostSlots: ModuleHostSlots = {
@@ -74,5 +65,5 @@ export const moduleHostSlots: ModuleHostSlots = {
       return DietInsertManager.insertDietAndJudgeHintType(...args);
     },
   },
-  foodDetailPageState: () => notBuiltFoodDetailState,
+  foodDetailPageState: null,
 };

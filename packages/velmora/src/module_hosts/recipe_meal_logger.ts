@@ -20,6 +20,7 @@ import { GlobalRefresh, type ProviderReader } from '../app/global_refresh';
 import { isExtraMap } from '../app/routing/route_extra';
 import { DietInsertFrom, TQHomeApi } from '../diary/api/tq_home_api';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
+import { tqfoodDetailStateProvider } from '../diet/state/tqfood_detail_state';
 import { UserDataService } from '../services/user_data_service';
 import { FoodDetailPageResult } from './food_detail_page_result';
 import { InsertDietFrom, moduleHostSlots } from './module_host_slots';
@@ -196,7 +197,7 @@ export async function saveRecipeToMeal(request: SaveRecipeRequest): Promise<void
 
   let saved: boolean;
   const saveCallback = currentSaveCallback();
-  const foodDetail = moduleHostSlots.foodDetailPageState(ref);
+  const foodDetail = moduleHostSlots.foodDetailPageState?.(ref) ?? ref.read(tqfoodDetailStateProvider.notifier);
   if (saveCallback !== null) {
     foodDetail.updateLoadingState(true);
     try {

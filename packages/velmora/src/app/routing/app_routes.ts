@@ -3,6 +3,7 @@
 // `entry_args.ts`, the detail routes in `detail_args.ts`, the onboarding chain in `guide_routes.ts`, the
 // deep links in `route_paths.ts`, the consent preview's in `cn_preview_routes.ts`.
 import { defineRoute } from '@velmora/platform';
+import type { AIContentType } from '../../api/photo/ai_content_type';
 import { WinningStreakJumpArgs } from './after_save_args';
 import { readCameraPageJumpArgs, type CameraPageJumpArgs, type CameraPageResult } from './camera_args';
 import { extraMap, requiredExtra } from './route_extra';
@@ -15,6 +16,15 @@ export interface FoodFeedbackArgs {
   readonly name?: string;
 }
 
+/** The scan feedback page's map, as the older photo result page opens it. */
+export interface CameraFeedbackArgs {
+  readonly barcode?: string;
+  readonly filename?: string;
+  readonly content_type?: AIContentType;
+  readonly imageUrl?: string;
+  readonly name?: string;
+}
+
 export const cameraRoute = defineRoute<CameraPageJumpArgs | undefined, CameraPageResult>('/camera', readCameraPageJumpArgs);
 export const chatRoute = defineRoute('/chat');
 export const settingsRoute = defineRoute('/settings');
@@ -22,7 +32,10 @@ export const permissionManagementRoute = defineRoute('/settings/permission_manag
 export const privacyPolicyRoute = defineRoute('/settings/privacy_policy');
 export const meRoute = defineRoute('/me');
 export const feedbackRoute = defineRoute('/feedback');
-export const cameraFeedbackRoute = defineRoute('/camera_feedback');
+export const cameraFeedbackRoute = defineRoute<CameraFeedbackArgs | undefined>(
+  '/camera_feedback',
+  (extra) => (extra === undefined || extra === null ? undefined : (extraMap('/camera_feedback', extra) as CameraFeedbackArgs)),
+);
 export const foodFeedbackRoute = defineRoute<FoodFeedbackArgs | undefined>(
   '/food_feedback',
   (extra) => (extra === undefined || extra === null ? undefined : (extraMap('/food_feedback', extra) as FoodFeedbackArgs)),

@@ -1,13 +1,15 @@
 // The detail and result routes: the newer or the older page, chosen at every build by the remote switch,
-// with the callers' arguments converted for the newer pages. The pages are placeholders until their parts
-// of the app are built.
+// with the callers' arguments converted for the newer pages. Pages not built yet are placeholders.
 import { AiBarcodeResultPage } from '@velmora/misc/barcode_result_page';
 import { AiFoodDetailPage } from '@velmora/misc/ai_food_detail_page';
 import { AiScanResultPage } from '@velmora/misc/scan_result_page';
 import { RecipeDetailPage as NewerRecipeDetailPage } from '@velmora/misc/recipe_detail';
 import { RecipeDetailPage as OlderRecipeDetailPage } from '@velmora/recipes/recipe_detail_page';
-import { useRouteArgs } from '@velmora/platform';
+import { rootContainer, useRouteArgs } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
 import { useMemo } from 'react';
+import { showLeaveConfirmDialog } from '../../pages/camera/camera_dialog_ui';
+import { FoodDetailPage } from '../../pages/diet/food_detail_page';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import { TQConfigUtil } from '../config/tq_config_util';
 import { aiScanResultRoute, dailyDetailRoute, dietDetailRoute, foodDetailRoute, recipeDetailRoute } from './detail_args';
@@ -36,8 +38,15 @@ export const FoodDetailRoute = routePage(foodDetailRoute.path, function FoodDeta
   const route = useMemo(() => foodDetailPage(given, currentDetailPageSwitches()), [given]);
   if (route.page === 'AiBarcodeResultPage') return <AiBarcodeResultPage args={route.args} />;
   if (route.page === 'AiFoodDetailPage') return <AiFoodDetailPage args={route.args} hostSaveExtra={route.hostSaveExtra} />;
-  return <PlaceholderPage pageName={route.page} args={route.customArgs} />;
+  return <FoodDetailPage customArgs={route.customArgs} confirmLeave={showLeaveConfirmDialog} deleteFromCombination={deleteFromCombination} />;
 });
+
+/** The older page's delete of a food of the recognised meal: the camera's view model does the edit. */
+function deleteFromCombination(foodId: number): void {
+  import('../../pages/camera/camera_view_model')
+    .then(({ cameraViewModelProvider }) => rootContainer().read(cameraViewModelProvider.notifier).clickDeleteItem(foodId))
+    .catch((error: unknown) => LogUtils.e('FoodDetailPage', 'clickDeleteItem failed', error));
+}
 
 export const DietDetailRoute = routePage(dietDetailRoute.path, function DietDetailRoute() {
   const route = dietDetailPage(useRouteArgs(dietDetailRoute), currentDetailPageSwitches());

@@ -6,6 +6,7 @@ import { TQAIApi } from '../../api/photo/tq_ai_api';
 import { compressImage } from '../../camera_support/compress_image';
 import type { NewAIItemModel } from '../../model/new_ai_item_model';
 import type { WholeServingEntity } from '../../widget/meal_item_photo_meal';
+import { withoutFood } from './food_combination/click_delete_item';
 
 const TAG = 'CameraViewModel';
 
@@ -110,6 +111,17 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
 
   clearStateForResultPage(): void {
     this.state = this.state.copyWith({ isLoadingInResultPage: false, isSavingInResultPage: false, hasChangeData: false });
+  }
+
+  /** Replaces the recognised meal after an edit and marks the scan's data as changed. */
+  setNewFoodData(result: NewAIItemModel): void {
+    this.state = this.state.copyWith({ foodRecognitionResult: result, hasChangeData: true });
+  }
+
+  /** Removes every food of `foodId` from the meal's first component; without a meal nothing changes. */
+  clickDeleteItem(foodId: number): void {
+    const edited = withoutFood(this.state.foodRecognitionResult, foodId);
+    if (edited !== null) this.setNewFoodData(edited);
   }
 
   /** The meal a later scan is logged to; `skipChangeData` leaves the changed flag alone. */

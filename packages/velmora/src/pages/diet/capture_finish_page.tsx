@@ -9,6 +9,7 @@ import { routePage } from '../../app/routing/route_error_boundary';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 import { convertMealRecordToBoolList, runCaptureFinishSequence } from './capture_finish_sequence';
 import { CustomBorder } from './widget/custom_border';
+import { CustomShadow, haloShadow } from './widget/custom_shadow';
 import shared from './after_save_page.module.css';
 import styles from './capture_finish_page.module.css';
 
@@ -120,9 +121,14 @@ export function CaptureFinishPage() {
                 {MEAL_ICONS[i]!.image({ width: 52, height: 52 })}
                 {stamp && (
                   <span className={styles.stamp} data-landed={!isCurrent || stamped}>
-                    <CustomBorder strokeWidth={10} strokeColor="#FFFFFF" style={{ ...TQFont.bold(10), color: '#7B61FF' }}>
-                      {texts.kq_100_home_48}
-                    </CustomBorder>
+                    <CustomShadow
+                      {...haloShadow}
+                      border={
+                        <CustomBorder strokeWidth={10} strokeColor="#FFFFFF" style={{ ...TQFont.bold(10), color: '#7B61FF' }}>
+                          {texts.kq_100_home_48}
+                        </CustomBorder>
+                      }
+                    />
                   </span>
                 )}
               </div>

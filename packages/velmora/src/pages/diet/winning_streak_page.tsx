@@ -11,6 +11,7 @@ import { getActiveTime } from '../../diary/get_active_time';
 import { WeeklyProgressBar } from './weekly_progress_bar';
 import { getEncouragementText } from './winning_streak_logic';
 import { CustomBorder } from './widget/custom_border';
+import { CustomShadow, haloShadow } from './widget/custom_shadow';
 import shared from './after_save_page.module.css';
 import styles from './winning_streak_page.module.css';
 
@@ -86,16 +87,24 @@ function StreakPage({ success }: { success: boolean }) {
           <div className={styles.headerAnimation}>
             <LottieView asset={success ? assets.animation.lottie.goalVeryActive : assets.animation.lottie.goalLightlyActive} width={128} height={125} loop={false} />
           </div>
-          <CustomBorder strokeWidth={30} strokeColor="#FFFFFF" style={{ color: PURPLE, lineHeight: LALEZAR_LINE }}>
-            <span style={{ ...TQFont.lalezar(100), lineHeight: LALEZAR_LINE }} data-testid="streak-count">
-              {String(continuousDays === 0 ? 1 : continuousDays)}
-            </span>
-            <span style={{ ...TQFont.lalezar(85), lineHeight: LALEZAR_LINE }}>{texts.kq_100_plan_04.toUpperCase()}</span>
-          </CustomBorder>
+          <CustomShadow
+            {...haloShadow}
+            border={
+              <CustomBorder strokeWidth={30} strokeColor="#FFFFFF" style={{ color: PURPLE, lineHeight: LALEZAR_LINE }}>
+                <span style={{ ...TQFont.lalezar(100), lineHeight: LALEZAR_LINE }}>{String(continuousDays === 0 ? 1 : continuousDays)}</span>
+                <span style={{ ...TQFont.lalezar(85), lineHeight: LALEZAR_LINE }}>{texts.kq_100_plan_04.toUpperCase()}</span>
+              </CustomBorder>
+            }
+          />
           <span className={styles.streakText} style={{ right: -20 * scale }}>
-            <CustomBorder strokeWidth={10} strokeColor="#FFFFFF" style={{ ...TQFont.lalezar(20), fontWeight: 700, lineHeight: 1.6, color: PURPLE }}>
-              {texts.kq_125_streak_share03}
-            </CustomBorder>
+            <CustomShadow
+              {...haloShadow}
+              border={
+                <CustomBorder strokeWidth={10} strokeColor="#FFFFFF" style={{ ...TQFont.lalezar(20), fontWeight: 700, lineHeight: 1.6, color: PURPLE }}>
+                  {texts.kq_125_streak_share03}
+                </CustomBorder>
+              }
+            />
           </span>
         </div>
         <div className={styles.card}>

@@ -1,0 +1,124 @@
+import { expect, test, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
+
+// The remote switch off: "/food_detail" shows the older page.
+const OLDER = 'sim_config=use_54_new_detail_page:0';
+
+withFakeCamera(cameraClips.knownBarcode);
+test.beforeEach(({ page }) => asReturningUser(page));
+
+const detail = (page: Page) => page.getByTestId('older-food-detail-page');
+const facts = (page: Page) => detail(page).getByTestId('nutrition-fact');
+
+async function serverFoods(page: Page): Promise<{ id: number; food_id: number; amount: number; serving_size_unit: string }[]> {
+  return page.evaluate(async (token) => {
+    const { simStore } = await window.velmoraDev!.syncKit();
+    return [...simStore.homeDiary.userOf(token).days.values()].flatMap((d) => d.foods) as never;
+  }, TEST_USER_TOKEN);
+}
+
+async function feedbackForms(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async () => {
+    const { simStore } = await window.velmoraDev!.syncKit();
+    return simStore.recipes.feedback.map((f) => f.form);
+  });
+}
+
+async function dragPanel(page: Page, dy: number): Promise<void> {
+  const box = (await detail(page).getByTestId('food-detail-drag').boundingBox())!;
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dy });
+}
+
+test('the older food detail: a search result shows its nutrition, follows the wheel and adds the food; feedback is sent once', { tag: '@main' }, async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: OLDER });
+  await diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-add').click();
+  await page.getByTestId('search-input').fill('rice');
+  const rows = page.getByTestId('search-result-list').getByTestId('search-food-row');
+  // The results, not the recommendations shown before the search answers.
+  await expect(page.getByTestId('search-tab-0')).toHaveText('All');
+  await expect(rows.first().getByTestId('search-food-name')).toContainText(/rice/i);
+  const before = (await serverFoods(page)).length;
+  await rows.first().click();
+
+  await expect(detail(page)).toBeVisible();
+  await expect(detail(page).getByTestId('food-detail-name')).not.toHaveText('');
+  await expect(detail(page).getByTestId('nutrition-info-kcal')).not.toHaveText('-');
+  await expect(facts(page).first()).toContainText('Calorie');
+  const kcalAtOne = await detail(page).getByTestId('nutrition-info-kcal').innerText();
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'older_food_detail');
+
+  // Up opens the wheels; a piece, then 2 on the whole-number wheel: the facts follow the portion.
+  await dragPanel(page, -80);
+  await expect(detail(page).getByTestId('food-detail-panel')).toHaveAttribute('data-wheel', 'true');
+  await detail(page).locator('[data-testid="wheel-unit"] [data-row]').filter({ hasText: /^piece$/ }).click();
+  await expect(detail(page).getByTestId('nutrition-detail-amount')).toHaveText('1 piece');
+  const kcalOfOne = Number(await detail(page).getByTestId('nutrition-info-kcal').innerText());
+  await detail(page).locator('[data-testid="wheel-whole"] [data-row="2"]').click();
+  await expect(detail(page).getByTestId('nutrition-detail-amount')).toHaveText('2 piece');
+  await expect(detail(page).getByTestId('nutrition-info-kcal')).toHaveText(String(kcalOfOne * 2));
+  expect(kcalOfOne * 2).not.toBe(Number(kcalAtOne));
+  await screen(page, 'older_food_detail_wheel');
+
+  // Feedback: two reasons in ticking order, Submit once.
+  const formsBefore = (await feedbackForms(page)).length;
+  await detail(page).getByTestId('food-detail-feedback').click();
+  const feedback = page.getByTestId('food-feedback-page');
+  await expect(feedback).toBeVisible();
+  await expect(feedback.getByTestId('feedback-submit')).toBeDisabled();
+  await feedback.getByTestId('feedback-option').nth(1).click();
+  await feedback.getByTestId('feedback-option').nth(0).click();
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'food_feedback');
+  await feedback.getByTestId('feedback-submit').click();
+  await expect(page.getByText('Thanks for your feedback')).toBeVisible();
+  await expect(feedback).toHaveCount(0);
+  const forms = (await feedbackForms(page)).slice(formsBefore);
+  expect(forms.map((f) => f['matter'])).toEqual(['Incorrect nutrition info,Incorrect food name']);
+
+  // "Add Food" runs the search's own add: the food is in the diary and the page is gone.
+  await detail(page).getByTestId('food-detail-save').click();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(page.getByTestId('search-home-page')).toBeVisible();
+  await expect.poll(async () => (await serverFoods(page)).length).toBe(before + 1);
+});
+
+test('the older food detail of a logged food saves a changed unit onto its row', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: OLDER });
+  const row = diary(page).locator('[data-testid="meal-section"][data-meal="breakfast"]').getByTestId('meal-item').first();
+  const id = Number(await row.getAttribute('data-food-id'));
+  await row.getByTestId('meal-item-row').click();
+  await expect(detail(page)).toBeVisible();
+  await expect(detail(page).getByTestId('food-detail-save')).toHaveText('Save');
+  await dragPanel(page, -80);
+  const units = detail(page).locator('[data-testid="wheel-unit"] [data-row]');
+  const count = await units.count();
+  test.skip(count < 2, 'the first logged food has a single unit');
+  const selected = detail(page).locator('[data-testid="wheel-unit"] [data-selected="true"]');
+  const current = Number(await selected.getAttribute('data-row'));
+  await units.nth(current === 0 ? 1 : 0).click();
+  const unit = await detail(page).getByTestId('unit-box').innerText();
+  await screen(page, 'older_food_detail_logged');
+  await detail(page).getByTestId('food-detail-save').click();
+  await expect(detail(page)).toHaveCount(0);
+  await expect.poll(async () => (await serverFoods(page)).find((f) => f.id === id)?.serving_size_unit).toBe(unit.replace(/\s*\(.*$/, ''));
+  await expect(diary(page)).toBeVisible();
+});
+
+test('a scanned barcode opens the older page, and back asks first', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: `camera=granted&${OLDER}` });
+  await page.getByTestId('main-tab-camera').click();
+  await cameraLive(page);
+  await page.getByTestId('camera-mode-scanBarCode').click();
+  await expect(detail(page)).toBeVisible({ timeout: 20_000 });
+  await hostBack(page);
+  const dialog = page.getByTestId('leave-confirm-dialog');
+  await expect(dialog).toBeVisible();
+  await screen(page, 'older_food_detail_leave');
+  await dialog.getByRole('button', { name: 'Stay' }).click();
+  await expect(detail(page)).toBeVisible();
+  await detail(page).getByTestId('back-widget').click();
+  await dialog.getByRole('button', { name: 'Discard' }).click();
+  await expect(detail(page)).toHaveCount(0);
+});

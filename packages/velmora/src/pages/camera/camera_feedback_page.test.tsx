@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TQEasyLoading } from '@velmora/common';
+import { Navigator } from '@velmora/platform';
+import { simServer } from '@velmora/sim_server/node';
+import { LocalizationManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { AIContentType } from '../../api/photo/ai_content_type';
+import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
+import { cameraFeedbackRoute, type CameraFeedbackArgs } from '../../app/routing/app_routes';
+import { CameraFeedbackView, cameraFeedbackBody } from './camera_feedback_page';
+
+describe('cameraFeedbackBody', () => {
+  it.each<[string, CameraFeedbackArgs | undefined, Record<string, unknown>]>([
+    ['the older result page\'s map', { barcode: '', filename: 'f.jpg', content_type: AIContentType.food, imageUrl: 'x', name: 'Bowl' }, { barcode: '', filename: 'f.jpg', content_type: 'food' }],
+    ['no map at all', undefined, { barcode: null, filename: null, content_type: null }],
+  ])('sends the photo of %s', (_name, extra, photo) => {
+    expect(cameraFeedbackBody(['b', 'a'], ' ', extra)).toEqual({ tag: 'b,a', content: ' ', ...photo });
+  });
+});
+
+describe('CameraFeedbackPage', () => {
+  let sent: Record<string, unknown>[];
+  let toasts: string[];
+
+  beforeEach(() => {
+    LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en });
+    useSimNetwork();
+    captureLogLines();
+    sent = [];
+    toasts = [];
+    vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
+    simServer.use(
+      http.post('*/v1/algorithm/feedback', async ({ request }) => {
+        sent.push((await request.json()) as Record<string, unknown>);
+        return HttpResponse.json({ ret: 0, err: '', data: null });
+      }),
+    );
+  });
+
+  afterEach(() => {
+    tearDownSimNetwork();
+    vi.restoreAllMocks();
+  });
+
+  it('sends the reasons in the language shown, in ticking order, and closes with thanks', async () => {
+    const navigator = new Navigator();
+    const extra = { barcode: '', filename: 'f.jpg', content_type: AIContentType.food };
+    void navigator.push(cameraFeedbackRoute, extra);
+    render(
+      <VelmoraLocalizationsScope scope={{ locale: velmoraLocale('en'), localizations: en }}>
+        <CameraFeedbackView extra={extra} />
+      </VelmoraLocalizationsScope>,
+    );
+    const options = screen.getAllByTestId('feedback-option');
+    expect(options).toHaveLength(5);
+    fireEvent.click(options[1]!);
+    fireEvent.click(options[0]!);
+    fireEvent.click(screen.getByTestId('feedback-submit'));
+    await vi.waitFor(() => expect(toasts).toEqual([en.kq_110_gptfeedback_01]));
+    expect(sent).toEqual([{ tag: 'Scan not accurate,Scan not complete', content: '', barcode: '', filename: 'f.jpg', content_type: 'food' }]);
+    expect(navigator.stack).toHaveLength(1);
+  });
+});
