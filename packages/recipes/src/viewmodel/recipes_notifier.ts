@@ -612,3 +612,4 @@ export const removeRecipeInfo = (context: MountedContext | null): Promise<void> 
 export const loadCollectedRecipes = (): Promise<void> => RecipesNotifier.loadCollectedRecipes();
 
 export { RecipesSpUtils } from '../preference/recipes_sp_utils';
+export { RecipeSearchLocalCacheType } from './recipe_search_types';
