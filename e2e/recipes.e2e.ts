@@ -56,10 +56,13 @@ test('the recipes feed: skeletons, themed sections, three pages, and the same da
   await expect(footer).toHaveAttribute('data-state', 'more');
   await scrollFeedToEnd(page);
   await expect.poll(() => feedRequests(page)).toEqual([1, 1, 2]);
+  // Page 2 in: Plant-based favourites (4) and Low-carb dinners (7: six); its chef's pick of one is not shown.
+  await expect(sections).toHaveCount(6);
+  await expect(footer).toHaveAttribute('data-state', 'more');
   await scrollFeedToEnd(page);
   await expect.poll(() => feedRequests(page)).toEqual([1, 1, 2, 3]);
   await expect(footer).toHaveCount(0);
-  // Page 2's chef's pick has one recipe: not shown. Low-carb dinners (7) and Eggs all day (3: two) are.
+  // Page 3: Eggs all day (3: two).
   await expect(sections).toHaveCount(7);
   await screen(page, 'recipes_feed_end');
 
