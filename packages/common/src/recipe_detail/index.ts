@@ -32,3 +32,6 @@ export {
 } from './recipe_detail_notifier_base';
 export type { RecipeDetailBaseFields, RecipeLogPage } from './recipe_detail_notifier_base';
 export { useDirectionsExposure } from './use_directions_exposure';
+export { RecipeDetailIngredients, RecipeDetailServingLog, editRecipeServing, nextServing } from './recipe_detail_portion_views';
+export type { RecipeDetailIngredientsProps, RecipeDetailServingLogProps, ServingEdit } from './recipe_detail_portion_views';
+export { ingredientAmountText, olderServingText, servingChangeTrack } from './recipe_portion_rules';

@@ -71,8 +71,32 @@ function made([id, name, from, kcal, minutes, difficulty, carbs, category, featu
   };
 }
 
+/**
+ * A recipe as the detail answers it: an amount with a kitchen fraction carries the whole part alone in
+ * "value_float" ("1" and "½" for 1½, "" and "¾" for ¾), and it counts in servings or in grams (250 g a
+ * serving).
+ */
+function detailed(recipe: JsonMap): JsonMap {
+  const ingredients = ((recipe['ingredients'] as JsonMap[] | undefined) ?? []).map((item) => {
+    const serving = item['recipe_serving'] as JsonMap | undefined;
+    if (serving === undefined || serving['value_fraction'] === '' || serving['value_fraction'] === undefined) return item;
+    const whole = Math.trunc(Number(serving['value_float'] ?? 0));
+    return { ...item, recipe_serving: { ...serving, value_float: whole === 0 ? '' : String(whole) } };
+  });
+  const sizes = (recipe['serving_size'] as JsonMap[] | undefined) ?? [];
+  const grams = sizes.some((size) => size['unit'] === 'g') ? [] : [{ value: 250, unit: 'g', unit_lan: { en: 'g', de: 'g' }, nutrition_multiplier: 1 }];
+  return { ...recipe, ingredients, serving_size: [...sizes, ...grams] };
+}
+
+// The oats are written for two and take their cinnamon to taste.
+const OATS = 500102;
+function withOwnTouches(recipe: JsonMap): JsonMap {
+  if (recipe['food_id'] !== OATS) return recipe;
+  return { ...recipe, ingredients_amount: 2, ingredients: [...(recipe['ingredients'] as JsonMap[]), { name: 'Cinnamon', serving: 'to taste' }] };
+}
+
 /** Every recipe the stand-in knows, by food id, in catalogue order. */
-export const catalogue = new Map<number, JsonMap>([...base, ...rows.map(made)].map((r) => [Number(r['food_id']), r]));
+export const catalogue = new Map<number, JsonMap>([...base, ...rows.map(made)].map((r) => [Number(r['food_id']), withOwnTouches(detailed(r))]));
 
 const theme = (id: string, name: string, code: string, ids: number[]) => ({ theme: { theme_id: id, theme_name: name, theme_code: code, total: ids.length } as JsonMap, ids });
 
