@@ -25,13 +25,39 @@ for (const [version, newer, milkDoubled] of [
     await openOats(page, newer);
     const page$ = detail(page);
     const amount = page$.getByTestId('recipe-serving-amount');
+    const kcal = page$.getByTestId('recipe-serving-kcal');
+    const firstBar = page$.getByTestId('recipe-intake-fill').first();
+    const barWidth = () => firstBar.evaluate((el) => el.getBoundingClientRect().width);
     await expect(amount).toHaveText('1');
+    await expect(kcal).toHaveText('340');
     await page$.getByTestId('recipe-serving-minus').click();
     await expect(amount).toHaveText('½');
+    await expect(kcal).toHaveText('170');
+    const halfBar = await barWidth();
     await page$.getByTestId('recipe-serving-plus').click();
     await expect(amount).toHaveText('1');
     await page$.getByTestId('recipe-serving-plus').click();
     await expect(amount).toHaveText('1.5');
+    await expect(kcal).toHaveText('510');
+    // The bars follow the portion (the newer ones once the meal's budget is in).
+    await expect.poll(barWidth).toBeGreaterThan(halfBar);
+    if (!newer) {
+      // The three macro titles share one size at which each fits its box.
+      const titles = await page$.getByTestId('recipe-macro-title').evaluateAll((all) => all.map((el) => [getComputedStyle(el).fontSize, el.scrollWidth <= el.clientWidth]));
+      expect(new Set(titles.map(([size]) => size)).size).toBe(1);
+      expect(titles.every(([, fits]) => fits)).toBe(true);
+    }
+    await screen(page, `recipe_detail_${version}_nutrition`);
+
+    // Show More opens the nutrients; Show Less (Hide on the older page) folds them again.
+    const toggle = page$.getByTestId('recipe-nutrition-toggle');
+    await toggle.click();
+    await expect(toggle).toHaveText(newer ? 'Show Less' : 'Hide');
+    if (newer) await expect(page$.getByTestId('recipe-nutrient-lists')).toContainText('Key Nutrients');
+    else await expect(page$.getByTestId('recipe-nutrition-facts')).toContainText('Nutrition Facts');
+    await screen(page, `recipe_detail_${version}_nutrients`);
+    await toggle.click();
+    await expect(toggle).toHaveText('Show More');
 
     // The editor: 500 g are two servings; the newer page keeps showing the portion as entered, in grams.
     await amount.click();
@@ -44,6 +70,7 @@ for (const [version, newer, milkDoubled] of [
     await page.getByTestId('edit-portion-save').click();
     await expect(dialog).toHaveCount(0);
     await expect(amount).toHaveText(newer ? '500' : '2');
+    await expect(kcal).toHaveText('680');
 
     // Twice the servings to cook: ¾ cup of milk becomes 1½ (1.5 on the older page); cinnamon to taste.
     const ingredients = page$.getByTestId('recipe-ingredients');

@@ -1,11 +1,16 @@
 // The older recipe detail page: the picture scrolling with the content, title, labels, directions and tips,
 // the top actions and the log bar; a skeleton while loading and on a failure.
 import {
+  NutritionDetailList,
+  RecipeDetailCalorieRingAndMainNutrition,
+  RecipeDetailDailyIntake,
   RecipeDetailDirections,
+  RecipeDetailExpandButton,
   RecipeDetailIngredients,
   RecipeDetailLabels,
   RecipeDetailLogButton,
   RecipeDetailMealLoggedHint,
+  RecipeDetailNutritionCard,
   RecipeDetailPicture,
   RecipeDetailServingLog,
   RecipeDetailTips,
@@ -158,7 +163,14 @@ export function RecipeDetailPage(props: RecipeDetailPageProps) {
             onStep={onServingStep}
             onEdit={onServingEdit}
           />
-          <div className={styles.reserved} data-slot="RecipeDetailNutritionInfo" />
+          <div className={styles.reserved}>
+            <RecipeDetailNutritionCard placeholder={placeholder}>
+              <RecipeDetailCalorieRingAndMainNutrition model={model} amount={state.servingAmount} />
+              <RecipeDetailDailyIntake model={model} amount={state.servingAmount} />
+              <RecipeDetailExpandButton variant="older" expanded={state.showNutrition} placeholder={placeholder} onToggle={() => notifier.toggleShowNutrition()} />
+              {state.showNutrition ? <NutritionDetailList model={model} amount={state.servingAmount} title={texts.kq_112_facts_08} /> : null}
+            </RecipeDetailNutritionCard>
+          </div>
           <RecipeDetailLabels variant="older" labels={model.label ?? []} placeholder={placeholder} />
           {placeholder ? (
             <div className={styles.groupPlaceholder} />

@@ -5,7 +5,6 @@
 import {
   RecipeDetailDirections,
   RecipeDetailIngredients,
-  RecipeDetailLabels,
   RecipeDetailLogButton,
   RecipeDetailMealLoggedHint,
   RecipeDetailPicture,
@@ -35,6 +34,7 @@ import { RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../../misc
 import { CappedBounceBackScrollView } from '../../widget/scroll/capped_bounce_back_scroll_view';
 import { RecipeDetailParams, type RecipeDetailArgs } from '../models/recipe_detail_args';
 import { recipeDetailPageNotifierProvider, recipeDetailProvider } from '../viewmodel/recipe_detail_page_notifier';
+import { RecipeDetailNutritionInfo } from './recipe_detail_nutrition_info';
 import styles from './recipe_detail_page.module.css';
 
 const TAG = 'RecipeDetailPage';
@@ -210,8 +210,8 @@ export function RecipeDetailPage({ args }: { args: RecipeDetailArgs }) {
               />
             }
           />
-          <div className={styles.reserved} data-slot="RecipeDetailNutritionInfo">
-            <RecipeDetailLabels variant="newer" labels={model.label ?? []} placeholder={placeholder} />
+          <div className={styles.reserved}>
+            <RecipeDetailNutritionInfo model={model} placeholder={placeholder} />
           </div>
           {placeholder ? (
             <RecipePlaceholderBlock height={220} />
