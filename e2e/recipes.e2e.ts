@@ -137,3 +137,32 @@ test('the recipe search: typing, the quick filter, back with the drop-down, and 
   await expect(recipePage(page)).toBeVisible();
   await expect(searchPage(page)).toHaveCount(0);
 });
+
+test('the favourites: empty at first, then the last hearted recipe first', async ({ page }) => {
+  await page.goto('/?market=gp&flavor=qa');
+  await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
+  const cards = recipePage(page).getByTestId('recipe-card');
+  await expect(cards.first()).toBeVisible();
+
+  await recipePage(page).getByTestId('recipe-favorites').click();
+  const favourites = page.getByTestId('recipe-collections-page');
+  await expect(favourites.getByTestId('recipe-collections-empty')).toContainText('No Favorites');
+  await screen(page, 'recipe_favourites_empty');
+  await favourites.getByTestId('recipe-collections-back').click();
+  await expect(favourites).toHaveCount(0);
+
+  // Heart the first card, then the second: the second is listed first (the table keeps the time in seconds).
+  const names = await cards.evaluateAll((all) => all.slice(0, 2).map((card) => card.querySelector(':scope > button > span')?.textContent ?? ''));
+  await cards.nth(0).getByTestId('recipe-card-collect').click();
+  await expect(cards.nth(0).getByTestId('recipe-card-collect')).toHaveAttribute('data-collected', 'true');
+  await page.waitForTimeout(1100);
+  await cards.nth(1).getByTestId('recipe-card-collect').click();
+  await expect(cards.nth(1).getByTestId('recipe-card-collect')).toHaveAttribute('data-collected', 'true');
+  await recipePage(page).getByTestId('recipe-favorites').click();
+  const rows = favourites.getByTestId('recipe-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText(names[1]!);
+  await expect(rows.nth(1)).toContainText(names[0]!);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'recipe_favourites');
+});

@@ -43,7 +43,7 @@ export class RecipeRouter {
     { route: recipeDetailRoute, pageName: 'RecipeDetailPage' },
     { route: recipeFeedbackRoute, pageName: 'RecipeFeedbackPage' },
     { route: recipeSearchRoute, pageName: 'RecipeSearchPage', load: () => import('../recipe_search_page/recipe_search_page') },
-    { route: recipeCollectionsRoute, pageName: 'RecipeCollectionsPage' },
+    { route: recipeCollectionsRoute, pageName: 'RecipeCollectionsPage', load: () => import('../recipe_collections_page/recipe_collections_page') },
     { route: recipeFilterSearchRoute, pageName: 'RecipeFilterSearchPage', load: () => import('../recipe_filter_search_page/recipe_filter_search_page') },
   ];
 }
