@@ -88,3 +88,47 @@ for (const [version, newer, milkDoubled] of [
     await screen(page, `recipe_detail_${version}_ingredients`);
   });
 }
+
+test('the older recipe detail: feedback with two problems is sent once; "Other" alone wants a text', async ({ page }) => {
+  await openOats(page, false);
+  await detail(page).getByTestId('recipe-feedback').click();
+  const feedback = page.getByTestId('recipe-feedback-page');
+  await expect(feedback.getByTestId('recipe-feedback-name')).toHaveText('Overnight oats with berries');
+  const submit = feedback.getByTestId('recipe-feedback-submit');
+  await expect(submit).toBeDisabled();
+  const option = (text: string) => feedback.getByTestId('recipe-feedback-option').filter({ hasText: text });
+
+  await option('Other').click();
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  await expect(page.getByText("The input can't be empty. Please describe your problem")).toBeVisible();
+  await screen(page, 'recipe_feedback_other_alone');
+
+  await option('Other').click();
+  await expect(submit).toBeDisabled();
+  await option('Incorrect directions').click();
+  await option('Incorrect nutrition info').click();
+  await feedback.getByTestId('recipe-feedback-text').fill('Step 2 says bake');
+  await screen(page, 'recipe_feedback');
+  // A refused report keeps the page with its choices.
+  const failFeedback = (on: boolean) =>
+    page.evaluate(async (value) => {
+      (await window.velmoraDev!.simStore()).recipes.failFeedback = value;
+    }, on);
+  await failFeedback(true);
+  await submit.click();
+  await expect(submit.getByRole('progressbar')).toHaveCount(0);
+  await expect(feedback).toBeVisible();
+  await expect(option('Incorrect directions')).toHaveAttribute('data-selected', 'true');
+  await failFeedback(false);
+  // A second tap while the report is on its way sends nothing more.
+  await submit.evaluate((button: HTMLButtonElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.getByText('Thanks for your feedback')).toBeVisible();
+  await expect(feedback).toHaveCount(0);
+  await expect(detail(page)).toBeVisible();
+  const forms = await page.evaluate(async () => (await window.velmoraDev!.simStore()).recipes.feedback.map((f) => f.form));
+  expect(forms).toEqual([{ matter: 'Incorrect directions,Incorrect nutrition info', information: 'Step 2 says bake', food_id: 500102, food_type: 2 }]);
+});

@@ -41,7 +41,7 @@ export class RecipeRouter {
 
   static readonly routes: readonly RecipeModuleRoute[] = [
     { route: recipeDetailRoute, pageName: 'RecipeDetailPage' },
-    { route: recipeFeedbackRoute, pageName: 'RecipeFeedbackPage' },
+    { route: recipeFeedbackRoute, pageName: 'RecipeFeedbackPage', load: () => import('../recipe_feedback_page/recipe_feedback_page') },
     { route: recipeSearchRoute, pageName: 'RecipeSearchPage', load: () => import('../recipe_search_page/recipe_search_page') },
     { route: recipeCollectionsRoute, pageName: 'RecipeCollectionsPage', load: () => import('../recipe_collections_page/recipe_collections_page') },
     { route: recipeFilterSearchRoute, pageName: 'RecipeFilterSearchPage', load: () => import('../recipe_filter_search_page/recipe_filter_search_page') },

@@ -26,6 +26,8 @@ export class SimRecipeState {
   failFeed = false;
   /** While true every search request fails. */
   failSearch = false;
+  /** While true every feedback form is refused (nothing is kept). */
+  failFeedback = false;
 
   collectedBy(token: string): number[] {
     let ids = this.collected.get(token);

@@ -175,6 +175,7 @@ export function recipeHandlers(store: SimStore) {
     http.post('*/v1/data_source/detail/feedback', async ({ request }) => {
       const body = await jsonBody(request);
       if (!body || typeof body['food_id'] !== 'number') return fail(RetCode.badRequest, 'food_id is required');
+      if (state().failFeedback) return fail(LIST_FAILED, 'recipe feedback failed');
       state().feedback.push({ token: userKeyOf(request), form: clone(body) as JsonMap });
       return ok({});
     }),
