@@ -26,21 +26,24 @@ for (const [version, newer, milkDoubled] of [
     const page$ = detail(page);
     const amount = page$.getByTestId('recipe-serving-amount');
     const kcal = page$.getByTestId('recipe-serving-kcal');
-    const firstBar = page$.getByTestId('recipe-intake-fill').first();
-    const barWidth = () => firstBar.evaluate((el) => el.getBoundingClientRect().width);
+    // The first bar's figure: carbohydrate grams eaten of the meal's target (newer), the share of the day's calories (older).
+    const firstBar = page$.getByTestId('recipe-intake-item').first();
+    const barText = () => firstBar.innerText();
     await expect(amount).toHaveText('1');
     await expect(kcal).toHaveText('340');
     await page$.getByTestId('recipe-serving-minus').click();
     await expect(amount).toHaveText('½');
     await expect(kcal).toHaveText('170');
-    const halfBar = await barWidth();
+    await expect(firstBar).toContainText(newer ? '25' : '10%');
+    const halfBar = await barText();
     await page$.getByTestId('recipe-serving-plus').click();
     await expect(amount).toHaveText('1');
     await page$.getByTestId('recipe-serving-plus').click();
     await expect(amount).toHaveText('1.5');
     await expect(kcal).toHaveText('510');
-    // The bars follow the portion (the newer ones once the meal's budget is in).
-    await expect.poll(barWidth).toBeGreaterThan(halfBar);
+    // The bars follow the portion.
+    await expect(firstBar).toContainText(newer ? '74' : '31%');
+    expect(await barText()).not.toBe(halfBar);
     if (!newer) {
       // The three macro titles share one size at which each fits its box.
       const titles = await page$.getByTestId('recipe-macro-title').evaluateAll((all) => all.map((el) => [getComputedStyle(el).fontSize, el.scrollWidth <= el.clientWidth]));
