@@ -42,7 +42,7 @@ test('overseas market: five tabs; the diary stays alive across switches; friends
 
   await bar.getByRole('button', { name: 'Recipes' }).click();
   await onTab(page, 1, 'recipe');
-  await expect(tabPage(page, 'recipe').locator('[data-page="RecipePage"]')).toHaveAttribute('data-args', 'date');
+  await expect(tabPage(page, 'recipe').getByTestId('recipe-page')).toBeVisible();
   await expect(tabPage(page, 'tracker')).toBeHidden();
   await bar.getByRole('button', { name: 'Progress' }).click();
   await onTab(page, 4, 'me');

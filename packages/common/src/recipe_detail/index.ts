@@ -32,3 +32,15 @@ export {
 } from './recipe_detail_notifier_base';
 export type { RecipeDetailBaseFields, RecipeLogPage } from './recipe_detail_notifier_base';
 export { useDirectionsExposure } from './use_directions_exposure';
+export { RecipeDetailIngredients, RecipeDetailServingLog, editRecipeServing, nextServing } from './recipe_detail_portion_views';
+export type { RecipeDetailIngredientsProps, RecipeDetailServingLogProps, ServingEdit } from './recipe_detail_portion_views';
+export { ingredientAmountText, olderServingText, servingChangeTrack } from './recipe_portion_rules';
+export {
+  NutritionDetailList,
+  RecipeDetailCalorieRingAndMainNutrition,
+  RecipeDetailDailyIntake,
+  RecipeDetailExpandButton,
+  RecipeDetailMealIntake,
+  RecipeDetailNutritionCard,
+} from './recipe_detail_nutrition_views';
+export { servingKcalText } from './recipe_nutrition_rules';

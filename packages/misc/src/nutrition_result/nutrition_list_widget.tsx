@@ -1,8 +1,8 @@
-import { StateNotifier, notifierProvider, useWatch } from '@velmora/platform';
+import { StateNotifier, notifierProvider, useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { Skeleton } from 'antd-mobile';
-import { Fragment } from 'react';
+import { Fragment, useEffect } from 'react';
 import {
   buildRowDataList,
   buildVisibleNutritionItems,
@@ -44,6 +44,20 @@ export const nutritionListLoadingProvider = notifierProvider.autoDispose.family(
 /** The loading key of a page's list: "food_detail_core", "food_detail_all" … */
 export function nutritionLoadingKey(pageKey: string, type: string): string {
   return `${pageKey}_${type}`;
+}
+
+/** Each time the lists of `pageKey` are shown, their loading look ends after the frame that shows them. */
+export function useEndNutritionListLoading(pageKey: string, shown: boolean): void {
+  const core = useNotifier(nutritionListLoadingProvider(nutritionLoadingKey(pageKey, 'core')));
+  const all = useNotifier(nutritionListLoadingProvider(nutritionLoadingKey(pageKey, 'all')));
+  useEffect(() => {
+    if (!shown) return;
+    const frame = requestAnimationFrame(() => {
+      core.loading = false;
+      all.loading = false;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown, core, all]);
 }
 
 interface BaseProps {

@@ -1,20 +1,30 @@
 // The older recipe detail page: the picture scrolling with the content, title, labels, directions and tips,
 // the top actions and the log bar; a skeleton while loading and on a failure.
 import {
+  NutritionDetailList,
+  RecipeDetailCalorieRingAndMainNutrition,
+  RecipeDetailDailyIntake,
   RecipeDetailDirections,
+  RecipeDetailExpandButton,
+  RecipeDetailIngredients,
   RecipeDetailLabels,
   RecipeDetailLogButton,
   RecipeDetailMealLoggedHint,
+  RecipeDetailNutritionCard,
   RecipeDetailPicture,
+  RecipeDetailServingLog,
   RecipeDetailTips,
   RecipeDetailTitleInfo,
   RecipeDetailTopBar,
   RecipeTrackerUtils,
+  editRecipeServing,
   isCollectedModel,
+  nextServing,
+  olderServingText,
   useDirectionsExposure,
   type RecipeDetailPageFromType,
 } from '@velmora/common/recipe_detail';
-import { TQEasyLoading, showDietTypeChoiceDialog } from '@velmora/common';
+import { EditFoodPortionDialogItem, TQEasyLoading, showDietTypeChoiceDialog, showEditPortionDialog } from '@velmora/common';
 import { Navigator, useContainer, useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFoodDetailModel, TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
@@ -76,6 +86,32 @@ export function RecipeDetailPage(props: RecipeDetailPageProps) {
     RecipeTrackerUtils.pageViewMealPracticeDetail(fromType.eventName, meal.scheme, { ...notifier.extraTrackParams(), from_part: fromType.fromPart });
   }, [placeholder, fromType, mealRecord, notifier]);
 
+  // The first portion once the recipe is in: the one the page was opened with.
+  const servingSet = useRef(false);
+  useEffect(() => {
+    if (placeholder || servingSet.current) return;
+    servingSet.current = true;
+    notifier.updateServingAmount(servingAmount ?? 1);
+  }, [placeholder, notifier, servingAmount]);
+  const onServingStep = (up: boolean) => notifier.updateServingAmount(nextServing(up, notifier.state.servingAmount).model.getDoubleValue());
+  const onServingEdit = () => {
+    editRecipeServing(notifier.state.detailModel, notifier.state.servingAmount, {
+      withUnitNames: false,
+      buttonText: texts.kq_100_scanresults_03,
+      open: (init) =>
+        showEditPortionDialog(new EditFoodPortionDialogItem(init), {
+          decimalTabText: texts.form_change_dec,
+          fractionTabText: texts.form_change_frac,
+          errorText: 'Invalid serving',
+          noDataText: texts.kq_142_new_2,
+        }),
+    })
+      .then((edit) => {
+        if (edit !== null) notifier.updateServingAmount(edit.servings);
+      })
+      .catch((error: unknown) => LogUtils.e(TAG, 'serving editor failed', error));
+  };
+
   const checkExposure = useDirectionsExposure(directions, !placeholder, () => RecipeTrackerUtils.actionMealpracticedetaiModelShow('direction', notifier.extraTrackParams()));
 
   const onScroll = (offset: number) => {
@@ -119,14 +155,34 @@ export function RecipeDetailPage(props: RecipeDetailPageProps) {
         <RecipeDetailPicture variant="older" placeholder={placeholder} pic={model.pic ?? ''} />
         <div className={styles.content}>
           <RecipeDetailTitleInfo variant="older" model={model} placeholder={placeholder} />
-          <div className={styles.reserved} data-slot="RecipeDetailServingLog" />
-          <div className={styles.reserved} data-slot="RecipeDetailNutritionInfo" />
+          <RecipeDetailServingLog
+            variant="older"
+            placeholder={placeholder}
+            amount={state.servingAmount}
+            text={olderServingText(state.servingAmount)}
+            onStep={onServingStep}
+            onEdit={onServingEdit}
+          />
+          <div className={styles.reserved}>
+            <RecipeDetailNutritionCard placeholder={placeholder}>
+              <RecipeDetailCalorieRingAndMainNutrition model={model} amount={state.servingAmount} />
+              <RecipeDetailDailyIntake model={model} amount={state.servingAmount} />
+              <RecipeDetailExpandButton variant="older" expanded={state.showNutrition} placeholder={placeholder} onToggle={() => notifier.toggleShowNutrition()} />
+              {state.showNutrition ? <NutritionDetailList model={model} amount={state.servingAmount} title={texts.kq_112_facts_08} /> : null}
+            </RecipeDetailNutritionCard>
+          </div>
           <RecipeDetailLabels variant="older" labels={model.label ?? []} placeholder={placeholder} />
           {placeholder ? (
             <div className={styles.groupPlaceholder} />
           ) : (
             <div className={styles.group}>
-              <div className={styles.reserved} data-slot="RecipeDetailIngredients" />
+              <RecipeDetailIngredients
+                variant="older"
+                model={model}
+                placeholder={placeholder}
+                count={state.ingredientsAmount}
+                onCount={(n) => void notifier.updateIngredientsAmount(n)}
+              />
               <RecipeDetailDirections steps={steps} sectionRef={directions} />
               <RecipeDetailTips variant="older" tips={tips} />
             </div>

@@ -52,6 +52,12 @@ export class RecipeFilterSearchPageArgs {
   }
 }
 
+/** A page's arguments from its route's extra map ("args"); the page's defaults when it holds none. */
+export function pageArgsOf<T>(extra: Readonly<Record<string, unknown>> | undefined, type: new (...args: never[]) => T, defaults: () => T): T {
+  const args = extra?.['args'];
+  return args instanceof type ? args : defaults();
+}
+
 /** What the caller of a queued search hears. */
 export interface SearchTaskCallbacks {
   readonly onLoadMore?: () => void;

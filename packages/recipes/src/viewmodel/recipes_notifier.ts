@@ -44,9 +44,28 @@ const SEARCH_TAG = 'RecipesViewmodel';
 const MAX_COLLECTED_PAGES = 20;
 
 export class RecipeCollectionsPageFromType {
-  static readonly home = new RecipeCollectionsPageFromType('home');
-  static readonly search = new RecipeCollectionsPageFromType('search');
-  private constructor(readonly name: string) {}
+  static readonly home = new RecipeCollectionsPageFromType('home', 'recipe_click_collect', 'Recipe');
+  static readonly search = new RecipeCollectionsPageFromType('search', 'recipe_search_click_collect', 'RecipeSearch');
+  private constructor(
+    readonly name: string,
+    /** The page view's `from`. */
+    readonly source: string,
+    /** The page view's `from_part`. */
+    readonly sourcePage: string,
+  ) {}
+
+  toString(): string {
+    return `RecipeCollectionsPageFromType.${this.name}`;
+  }
+}
+
+export class RecipeCollectionsPageArgs {
+  constructor(readonly fromType: RecipeCollectionsPageFromType) {}
+
+  static get defaultArgs(): RecipeCollectionsPageArgs {
+    LogUtils.i('RecipeCollectionsPage', 'RecipeCollectionsPageArgs.defaultArgs: use this.');
+    return new RecipeCollectionsPageArgs(RecipeCollectionsPageFromType.home);
+  }
 }
 
 const idOf = (recipe: TQFoodDetailModel): number => recipe.foodId ?? 0;
@@ -142,6 +161,11 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     if (fresh.length > 0) await FoodDBBaseUtils.instance.batchInsertFoodsByBasicModel(fresh);
   }
 
+  onAwareActiveRecipeCollectPageLifecycle(fromType: RecipeCollectionsPageFromType): void {
+    LogUtils.i(TAG, `onAwareActiveRecipeCollectPageLifecycle: fromType=${fromType.toString()}`);
+    RecipeTrackerUtils.pageView('RecipeFavorites', fromType.source, { from_part: fromType.sourcePage });
+  }
+
   onAwareActiveRecipeHomePageLifecycle(): void {
     RecipeTrackerUtils.pageViewRecipe();
   }
@@ -173,7 +197,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     if (fromType === RecipeCollectionsPageFromType.home) RecipeTrackerUtils.actionEvent('recipe_click_collect', 'Recipe');
     else RecipeTrackerUtils.actionEvent('recipe_search_click_collect', 'RecipeSearch');
     Navigator.instance
-      .push(recipeCollectionsRoute, { args: { fromType } })
+      .push(recipeCollectionsRoute, { args: new RecipeCollectionsPageArgs(fromType) })
       .catch((error: unknown) => LogUtils.e(TAG, `onTapFavoritePage: error=${errorText(error)}`));
   }
 
@@ -612,3 +636,4 @@ export const removeRecipeInfo = (context: MountedContext | null): Promise<void> 
 export const loadCollectedRecipes = (): Promise<void> => RecipesNotifier.loadCollectedRecipes();
 
 export { RecipesSpUtils } from '../preference/recipes_sp_utils';
+export { RecipeSearchLocalCacheType } from './recipe_search_types';

@@ -47,10 +47,10 @@ describe('TQApiRecipes.getMainRecipesV2', () => {
       { page_size: 3, page: 2, recipe_num: 7 },
     ]);
     expect(first.page).toBe(1);
-    expect(first.themeList?.total).toBe(5);
+    expect(first.themeList?.total).toBe(7);
     expect(first.themeList?.list?.map((t) => t.themeName)).toEqual(['Popular this week', 'Quick breakfasts', 'High-protein dinners', 'Meal-prep lunches']);
     // Page 2 has no popular theme: an empty one stands in its place.
-    expect(second.themeList?.list?.map((t) => t.themeName)).toEqual([undefined, 'Plant-based favourites', 'Ready in 20 minutes']);
+    expect(second.themeList?.list?.map((t) => t.themeName)).toEqual([undefined, 'Plant-based favourites', 'Chef’s pick', 'Low-carb dinners']);
     expect(second.themeList?.list?.[1]?.recipes?.[0]).toBeInstanceOf(TQFoodDetailModel);
   });
 
@@ -83,10 +83,10 @@ describe('TQApiRecipes search and detail', () => {
 
   it.each<[string, string[], string, number[]]>([
     ['by name', [], 'oats', [500102]],
-    ['by one code', ['vegan'], '', [500104, 500106, 500107]],
-    ['by two codes of one group (either)', ['breakfast', 'lunch'], 'sal', [500106, 500110]],
-    ['by codes of two groups (both)', ['dinner', 'high_protein'], '', [500105, 500108, 500111]],
-    ['with nothing matching', ['hard'], '', []],
+    ['by one code', ['vegan'], '', [500104, 500106, 500107, 500121, 500123, 500127, 500130, 500134, 500135, 500138]],
+    ['by two codes of one group (either)', ['breakfast', 'lunch'], 'sal', [500106, 500110, 500118]],
+    ['by codes of two groups (both)', ['dinner', 'high_protein'], '', [500105, 500108, 500111, 500122, 500124, 500131, 500132, 500137, 500140]],
+    ['with nothing matching', ['hard', 'snack'], '', []],
   ])('searches %s', async (_name, codes, name, ids) => {
     const bodies = bodiesTo('/v1/data_source/recipe/list');
     const found = await TQApiRecipes.getSearchedRecipeModels(codes, name, 1);

@@ -18,6 +18,16 @@ export class SimRecipeState {
   readonly detailRequests: number[] = [];
   /** While true every detail request fails (a server error). */
   failDetail = false;
+  /** The page numbers of every home-feed request, in arrival order. */
+  readonly feedRequests: number[] = [];
+  /** Every search request's name, codes and page, in arrival order. */
+  readonly searchRequests: { name: string; codes: string[]; page: number }[] = [];
+  /** While true every home-feed request fails. */
+  failFeed = false;
+  /** While true every search request fails. */
+  failSearch = false;
+  /** While true every feedback form is refused (nothing is kept). */
+  failFeedback = false;
 
   collectedBy(token: string): number[] {
     let ids = this.collected.get(token);

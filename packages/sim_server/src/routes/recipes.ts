@@ -1,10 +1,8 @@
 import { http } from 'msw';
 import { fail, ok, RetCode } from '../envelope';
 import conditionFixture from '../fixtures/recipe_condition_v2.json';
-import listFixture from '../fixtures/recipe_list.json';
-import mainFixture from '../fixtures/recipe_main_v2.json';
-import moreThemesFixture from '../fixtures/recipe_more_themes.json';
 import type { SimStore } from '../store';
+import { catalogue, popular, themes } from './recipe_catalogue';
 import { jsonBody } from './account_state';
 import { userKeyOf } from './request_user';
 
@@ -15,21 +13,10 @@ type JsonMap = { [key: string]: Json };
 const NOT_FOUND = 40004;
 /** Return code of a detail request while the failure switch is on. */
 const DETAIL_FAILED = 50000;
+/** Return code of a feed or search request while its failure switch is on. */
+const LIST_FAILED = 50001;
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
-
-/** Every recipe the stand-in knows, by food id. */
-const catalogue = new Map<number, JsonMap>((listFixture.list as JsonMap[]).map((r) => [Number(r['food_id']), r]));
-
-/** The ordinary themes of the home feed, in page order, each with its recipe ids. */
-const themes: { theme: JsonMap; ids: number[] }[] = [
-  ...(mainFixture.theme_list.list as JsonMap[]).map((t) => ({
-    theme: t,
-    ids: (t['recipes'] as JsonMap[]).map((r) => Number(r['food_id'])),
-  })),
-  ...moreThemesFixture.theme_list.list.map(({ recipe_ids, ...t }) => ({ theme: t as JsonMap, ids: recipe_ids })),
-];
-const popular = mainFixture.popular.list[0] as JsonMap;
 
 /** Which filter group each option code belongs to. */
 const groupOfCode = new Map<string, string>(
@@ -133,6 +120,8 @@ export function recipeHandlers(store: SimStore) {
       const page = intOf(body['page'], 1);
       const pageSize = intOf(body['page_size'], 3);
       const recipeNum = intOf(body['recipe_num'], 7);
+      state().feedRequests.push(page);
+      if (state().failFeed) return fail(LIST_FAILED, 'recipe feed failed');
       const themeJson = (theme: JsonMap, ids: number[]): JsonMap => ({ ...clone(theme), recipes: recipesFor(token, ids.slice(0, recipeNum)) });
       const list = themes.slice((page - 1) * pageSize, page * pageSize).map(({ theme, ids }) => themeJson(theme, ids));
       const answer: JsonMap = { theme_list: { total: themes.length, list } };
@@ -154,6 +143,8 @@ export function recipeHandlers(store: SimStore) {
       const name = typeof body['name'] === 'string' ? body['name'].trim().toLowerCase() : '';
       const page = intOf(body['page'], 1);
       const pageSize = intOf(body['page_size'], 20);
+      state().searchRequests.push({ name: String(body['name'] ?? ''), codes: codes as string[], page });
+      if (state().failSearch) return fail(LIST_FAILED, 'recipe search failed');
       const found = [...catalogue.values()].filter(
         (r) => String(r['brief_name']).toLowerCase().includes(name) && matchesCodes(r, codes as string[]),
       );
@@ -184,6 +175,7 @@ export function recipeHandlers(store: SimStore) {
     http.post('*/v1/data_source/detail/feedback', async ({ request }) => {
       const body = await jsonBody(request);
       if (!body || typeof body['food_id'] !== 'number') return fail(RetCode.badRequest, 'food_id is required');
+      if (state().failFeedback) return fail(LIST_FAILED, 'recipe feedback failed');
       state().feedback.push({ token: userKeyOf(request), form: clone(body) as JsonMap });
       return ok({});
     }),

@@ -4,31 +4,37 @@
 // network toast).
 import {
   RecipeDetailDirections,
-  RecipeDetailLabels,
+  RecipeDetailIngredients,
   RecipeDetailLogButton,
   RecipeDetailMealLoggedHint,
   RecipeDetailPicture,
+  RecipeDetailServingLog,
   RecipeDetailTips,
   RecipeDetailTitleInfo,
   RecipeDetailTopBar,
   RecipePlaceholderBlock,
   RecipeTrackerUtils,
+  editRecipeServing,
   isCollectedModel,
+  nextServing,
+  servingChangeTrack,
   useDirectionsExposure,
 } from '@velmora/common/recipe_detail';
 import { TQEasyLoading, showDietTypeChoiceDialog } from '@velmora/common';
 import { FoundationManager } from '@velmora/foundation';
 import { Navigator, useContainer, useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
-import { TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
+import { DecimalFoodServingModel, FractionFoodServingModel, TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { EditFoodPortionDialogItem, showEditPortionDialog } from '../../food_amount/edit_portion_dialog';
 import { FoodAllergen } from '../../food/food_allergen/food_allergen';
 import { MiscManager } from '../../misc_manager/misc_manager';
 import { RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../../misc_manager/misc_service_args';
 import { CappedBounceBackScrollView } from '../../widget/scroll/capped_bounce_back_scroll_view';
 import { RecipeDetailParams, type RecipeDetailArgs } from '../models/recipe_detail_args';
 import { recipeDetailPageNotifierProvider, recipeDetailProvider } from '../viewmodel/recipe_detail_page_notifier';
+import { RecipeDetailNutritionInfo } from './recipe_detail_nutrition_info';
 import styles from './recipe_detail_page.module.css';
 
 const TAG = 'RecipeDetailPage';
@@ -103,6 +109,39 @@ export function RecipeDetailPage({ args }: { args: RecipeDetailArgs }) {
     RecipeTrackerUtils.pageViewMealPracticeDetail(args.trackOrigin, notifier.state.mealType.scheme, { ...notifier.extraTrackParams(), from_part: args.trackOriginPart });
   }, [placeholder, args, notifier]);
 
+  // The first portion once the recipe is shown: the one the page was opened with, as the user counts it.
+  const servingSet = useRef(false);
+  useEffect(() => {
+    if (placeholder || servingSet.current) return;
+    servingSet.current = true;
+    const a = args.servingAmount ?? 1;
+    const decimals = notifier.state.amountUseDecimals;
+    notifier.updateServingAmount(decimals ? new DecimalFoodServingModel(a) : FractionFoodServingModel.fromDouble(a), decimals, a);
+  }, [placeholder, notifier, args]);
+  const onServingStep = (up: boolean) => {
+    const { model: next, isDecimal } = nextServing(up, notifier.state.servingAmount);
+    notifier.updateServingAmount(next, isDecimal, next.getDoubleValue());
+  };
+  const onServingEdit = () => {
+    const before = notifier.state.servingInfo[2];
+    editRecipeServing(notifier.state.detailModel, notifier.state.servingAmount, {
+      withUnitNames: true,
+      buttonText: texts.kq_100_progress_09,
+      open: (init) => showEditPortionDialog(new EditFoodPortionDialogItem(init), { initialTabIsDecimal: before instanceof DecimalFoodServingModel }),
+    })
+      .then((edit) => {
+        if (edit === null) return;
+        const [amount, unit, serving] = edit.result;
+        notifier.updateServingAmount(serving, serving instanceof DecimalFoodServingModel, edit.servings);
+        notifier.updateInitialServing(unit ?? '');
+        RecipeTrackerUtils.actionEvent('mealpracticedetail_change_serving', 'MealPracticeDetail', {
+          ...servingChangeTrack(edit.firstUnit, unit ?? '', edit.openedWith, amount),
+          ...notifier.extraTrackParams(),
+        });
+      })
+      .catch((error: unknown) => LogUtils.e(TAG, 'serving editor failed', error));
+  };
+
   const checkExposure = useDirectionsExposure(directions, !placeholder, () => RecipeTrackerUtils.actionMealpracticedetaiModelShow('direction', notifier.extraTrackParams()));
   // Scrolling moves only the picture and the top bar's background, through their styles.
   const onPixels = (p: number) => {
@@ -160,16 +199,32 @@ export function RecipeDetailPage({ args }: { args: RecipeDetailArgs }) {
           ) : null}
         </div>
         <div className={styles.card}>
-          <RecipeDetailTitleInfo variant="newer" model={model} placeholder={placeholder} trailing={<div className={styles.reservedSmall} data-slot="RecipeDetailServingLog" />} />
-          <div className={styles.reserved} data-slot="RecipeDetailNutritionInfo">
-            <RecipeDetailLabels variant="newer" labels={model.label ?? []} placeholder={placeholder} />
+          <RecipeDetailTitleInfo variant="newer" model={model} placeholder={placeholder} trailing={
+              <RecipeDetailServingLog
+                variant="newer"
+                placeholder={placeholder}
+                amount={state.servingAmount}
+                text={state.servingInfo[2].getCommonShowName()}
+                onStep={onServingStep}
+                onEdit={onServingEdit}
+              />
+            }
+          />
+          <div className={styles.reserved}>
+            <RecipeDetailNutritionInfo model={model} placeholder={placeholder} />
           </div>
           {placeholder ? (
             <RecipePlaceholderBlock height={220} />
           ) : (
             <div className={styles.group}>
               <FoodAllergen allergens={model.allergen ?? []} bordered />
-              <div data-slot="RecipeDetailIngredients" />
+              <RecipeDetailIngredients
+                variant="newer"
+                model={model}
+                placeholder={placeholder}
+                count={state.ingredientsAmount}
+                onCount={(n) => void notifier.updateIngredientsAmount(n)}
+              />
               <RecipeDetailDirections steps={steps} sectionRef={directions} />
               <RecipeDetailTips variant="newer" tips={tips} />
             </div>

@@ -2,11 +2,11 @@
 // handed to the main page.
 import { useWatch } from '@velmora/platform';
 import { dayKeyOf } from '@velmora/util';
-import { Suspense, lazy, useMemo, type ReactElement } from 'react';
+import { Suspense, lazy, useMemo, type ReactElement, type RefObject } from 'react';
 import { MarketUtils } from '../config/market_utils';
 import { MainPageType } from '../config/main_page_type';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
-import { MainPage, type MainPageProps } from '../../pages/main/main_page';
+import { MainPage, type MainPageProps, type RecipePageInterface } from '../../pages/main/main_page';
 import { sharingParamsProvider } from '../../pages/main/sharing_params';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import { TrackerPage } from '../../pages/tracker/tracker_page';
@@ -14,11 +14,16 @@ import { TrackerPage } from '../../pages/tracker/tracker_page';
 // Loaded with the first visit of its tab: it stays off the first screen.
 const MePage = lazy(() => import('../../pages/me/me_page'));
 
+const RecipePage = lazy(() => import('@velmora/recipes/recipe_page').then((m) => ({ default: m.RecipePage })));
+
 /** The recipes tab, told the diary's selected day; rebuilt when that day changes. */
-function RecipeTab() {
+function RecipeTab({ pageRef }: { pageRef: RefObject<RecipePageInterface | null> }) {
   const date = useWatch(trackerHomeStateProvider, (s) => dayKeyOf(s.selectedDate));
-  const args = useMemo(() => ({ date }), [date]);
-  return <PlaceholderPage pageName="RecipePage" args={args} />;
+  return (
+    <Suspense fallback={null}>
+      <RecipePage date={date} pageRef={pageRef} />
+    </Suspense>
+  );
 }
 
 const SharingPage = lazy(() => import('@velmora/friends/sharing_page'));
@@ -34,14 +39,14 @@ function SharingTab() {
   );
 }
 
-export function MainTabPage({ type }: { type: MainPageType }): ReactElement {
+export function MainTabPage({ type, recipePageRef }: { type: MainPageType; recipePageRef: RefObject<RecipePageInterface | null> }): ReactElement {
   switch (type) {
     case MainPageType.tracker:
       return <TrackerPage tabIndex={MarketUtils.trackerTabIndex} />;
     case MainPageType.scan:
       return <PlaceholderPage pageName="CameraAwesomePage" />;
     case MainPageType.recipe:
-      return <RecipeTab />;
+      return <RecipeTab pageRef={recipePageRef} />;
     case MainPageType.sharing:
       return <SharingTab />;
     case MainPageType.me:

@@ -17,7 +17,7 @@ export function buildSignInRoutes(): RouteDef[] {
 export function recipeModuleRoutes(): RouteDef[] {
   return RecipeRouter.routes
     .filter(({ route }) => route !== recipeDetailRoute)
-    .map(({ route, pageName }) => ({ route, lazy: placeholder(route, pageName) }));
+    .map(({ route, pageName, load }) => ({ route, lazy: load ?? placeholder(route, pageName) }));
 }
 
 /** The friends module's pages. */

@@ -2,7 +2,7 @@ import { HapticFeedback } from '@velmora/misc/haptic_feedback';
 import { Navigator, tabActiveNotice, useNotifier, useRouteEntry, type MountedContext } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type RefObject } from 'react';
 import { AppLifecycleBinding } from '../../app/app_lifecycle';
 import { MarketUtils } from '../../app/config/market_utils';
 import { welcomeRoute } from '../../app/routing/entry_args';
@@ -33,7 +33,7 @@ export interface MainPageProps {
   /** The tab to show first; the diary when absent or when the market has no page at that index. */
   readonly initialTabIndex?: number | null;
   /** The page of a tab; the route table supplies it, since a page folder loads no other page. */
-  readonly tabPage: ComponentType<{ type: MainPageType }>;
+  readonly tabPage: ComponentType<{ type: MainPageType; recipePageRef: RefObject<RecipePageInterface | null> }>;
 }
 
 function hasLoginToken(): boolean {
@@ -52,7 +52,7 @@ function tellTabActive(index: number): void {
 }
 
 /** Pages of later parts of the app do not leave room for the tab bar themselves yet. */
-const LEAVES_ROOM_FOR_BAR: ReadonlySet<MainPageType> = new Set([MainPageType.tracker, MainPageType.me, MainPageType.sharing]);
+const LEAVES_ROOM_FOR_BAR: ReadonlySet<MainPageType> = new Set([MainPageType.tracker, MainPageType.me, MainPageType.sharing, MainPageType.recipe]);
 /** These pages draw under the status bar themselves. */
 const UNDER_STATUS_BAR: ReadonlySet<MainPageType> = new Set([MainPageType.sharing, MainPageType.recipe]);
 
@@ -224,7 +224,7 @@ export function MainPage({ initialTabIndex = null, tabPage: TabPage }: MainPageP
                 data-testid="main-tab-page"
                 data-tab-type={type}
               >
-                {visited.has(index) ? <TabPage type={type} /> : null}
+                {visited.has(index) ? <TabPage type={type} recipePageRef={recipePageKey} /> : null}
               </section>
             );
           })}

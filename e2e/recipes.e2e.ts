@@ -1,0 +1,168 @@
+import { expect, test, type Page } from './fixtures';
+import { asReturningUser, horizontalOverflow, hostBack, screen } from './helpers';
+
+// The recipes tab of the overseas market (the main market has none): the themed feed paged by scrolling,
+// the search with its typing rule and quick filters, and the filter page.
+test.beforeEach(({ page }) => asReturningUser(page));
+
+const recipePage = (page: Page) => page.getByTestId('recipe-page');
+const searchPage = (page: Page) => page.getByTestId('recipe-search-page');
+const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
+
+async function sim(page: Page, change: 'failFeed' | 'failSearch', value: boolean): Promise<void> {
+  await page.evaluate(
+    async ({ change, value }) => {
+      const store = await window.velmoraDev!.simStore();
+      store.recipes[change] = value;
+    },
+    { change, value },
+  );
+}
+
+const feedRequests = (page: Page) => page.evaluate(async () => [...(await window.velmoraDev!.simStore()).recipes.feedRequests]);
+
+/** Scrolls the feed to its end. */
+async function scrollFeedToEnd(page: Page): Promise<void> {
+  await page.getByTestId('recipe-feed').evaluate((feed) => feed.scrollTo({ top: feed.scrollHeight }));
+}
+
+test('the recipes feed: skeletons, themed sections, three pages, and the same day from the cache', { tag: '@main' }, async ({ page }) => {
+  await page.goto('/?market=gp&flavor=qa');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+
+  // The feed fails first: the skeletons stay.
+  await sim(page, 'failFeed', true);
+  await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
+  await expect(recipePage(page).getByTestId('recipe-feed-skeleton')).toBeVisible();
+  await screen(page, 'recipes_feed_skeleton');
+
+  // The next tap on the tab loads again.
+  await sim(page, 'failFeed', false);
+  await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
+  const sections = recipePage(page).getByTestId('recipe-theme');
+  await expect(sections.first()).toBeVisible();
+  // Popular (4), Quick breakfasts (6), High-protein dinners (7: six and the link), Meal-prep lunches (5: four).
+  await expect(sections).toHaveCount(4);
+  expect(await sections.evaluateAll((all) => all.map((s) => s.getAttribute('data-cards')))).toEqual(['4', '6', '6', '4']);
+  await expect(recipePage(page).getByTestId('recipe-theme-more')).toHaveCount(1);
+  await expect(sections.nth(2).getByTestId('recipe-theme-more')).toBeVisible();
+  const title = recipePage(page).getByTestId('recipe-card').first().locator('span').last();
+  await expect(title).not.toBeEmpty();
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'recipes_feed');
+
+  // Scrolling to the end brings pages 2 and 3, then the footer ends.
+  const footer = recipePage(page).getByTestId('recipe-feed-footer');
+  await expect(footer).toHaveAttribute('data-state', 'more');
+  await scrollFeedToEnd(page);
+  await expect.poll(() => feedRequests(page)).toEqual([1, 1, 2]);
+  // Page 2 in: Plant-based favourites (4) and Low-carb dinners (7: six); its chef's pick of one is not shown.
+  await expect(sections).toHaveCount(6);
+  await expect(footer).toHaveAttribute('data-state', 'more');
+  await scrollFeedToEnd(page);
+  await expect.poll(() => feedRequests(page)).toEqual([1, 1, 2, 3]);
+  await expect(footer).toHaveCount(0);
+  // Page 3: Eggs all day (3: two).
+  await expect(sections).toHaveCount(7);
+  await screen(page, 'recipes_feed_end');
+
+  // Leaving and coming back the same day asks nothing; a new start the same day takes the day cache.
+  await tabBar(page).getByRole('button', { name: 'Tracker' }).click();
+  await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
+  await expect(sections).toHaveCount(7);
+  await page.reload();
+  await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
+  await expect(sections).toHaveCount(7);
+  expect(await feedRequests(page)).toEqual([]);
+});
+
+test('the recipe search: typing, the quick filter, back with the drop-down, and the filter page from home', async ({ page }) => {
+  await page.goto('/?market=gp&flavor=qa');
+  await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
+  await expect(recipePage(page).getByTestId('recipe-theme').first()).toBeVisible();
+
+  await recipePage(page).getByTestId('recipe-search-field').click();
+  const search = searchPage(page);
+  await expect(search).toBeVisible();
+  await expect(search.getByTestId('recipe-search-input')).toBeFocused();
+  const rows = search.getByTestId('recipe-row');
+  await expect(rows.first()).toBeVisible();
+  await screen(page, 'recipe_search_first_screen');
+
+  // One character waits; the second searches a second after the last change.
+  await search.getByTestId('recipe-search-input').pressSequentially('e');
+  await page.waitForTimeout(1300);
+  await expect(rows.first().locator('b')).toHaveCount(0);
+  await search.getByTestId('recipe-search-input').pressSequentially('gg');
+  await expect(rows.first().locator('b')).toHaveText(/^egg$/i);
+  await expect(rows).toHaveCount(9);
+  await screen(page, 'recipe_search_egg');
+
+  // The diet tag's drop-down: Low carb, then Show Results narrows the list.
+  const diet = search.getByTestId('recipe-search-tag').filter({ hasText: 'Diet' });
+  await diet.click();
+  const dropdown = page.getByTestId('recipe-search-dropdown');
+  await expect(dropdown).toHaveAttribute('data-phase', 'open');
+  await dropdown.getByTestId('recipe-search-option').filter({ hasText: 'Low carb' }).click();
+  await expect(dropdown.getByTestId('recipe-search-option').filter({ hasText: 'Low carb' })).toHaveAttribute('data-selected', 'true');
+  await screen(page, 'recipe_search_dropdown');
+  await dropdown.getByTestId('recipe-search-show-results').click();
+  await expect(dropdown).toHaveCount(0);
+  await expect(rows).toHaveCount(4);
+  await expect(search.getByTestId('recipe-search-tag').filter({ hasText: 'Low carb' })).toHaveAttribute('data-selected', 'true');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'recipe_search_low_carb');
+
+  // The system back with the drop-down open only closes it.
+  await search.getByTestId('recipe-search-tag').first().click();
+  await expect(dropdown).toHaveAttribute('data-phase', 'open');
+  await hostBack(page);
+  await expect(dropdown).toHaveCount(0);
+  await expect(search).toBeVisible();
+  await hostBack(page);
+  await expect(search).toHaveCount(0);
+
+  // From the home page's filter button, Show Results replaces the filter page with search; back returns home.
+  await recipePage(page).getByTestId('recipe-filter').click();
+  const filter = page.getByTestId('recipe-filter-page');
+  await expect(filter).toBeVisible();
+  await expect(filter.getByTestId('recipe-filter-chip').and(page.locator('[data-selected="true"]'))).toHaveCount(0);
+  await filter.getByTestId('recipe-filter-chip').filter({ hasText: 'Vegan' }).click();
+  await screen(page, 'recipe_filter');
+  await filter.getByTestId('recipe-filter-show-results').click();
+  await expect(searchPage(page)).toBeVisible();
+  await expect(filter).toHaveCount(0);
+  await expect(rows).toHaveCount(10);
+  await hostBack(page);
+  await expect(recipePage(page)).toBeVisible();
+  await expect(searchPage(page)).toHaveCount(0);
+});
+
+test('the favourites: empty at first, then the last hearted recipe first', async ({ page }) => {
+  await page.goto('/?market=gp&flavor=qa');
+  await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
+  const cards = recipePage(page).getByTestId('recipe-card');
+  await expect(cards.first()).toBeVisible();
+
+  await recipePage(page).getByTestId('recipe-favorites').click();
+  const favourites = page.getByTestId('recipe-collections-page');
+  await expect(favourites.getByTestId('recipe-collections-empty')).toContainText('No Favorites');
+  await screen(page, 'recipe_favourites_empty');
+  await favourites.getByTestId('recipe-collections-back').click();
+  await expect(favourites).toHaveCount(0);
+
+  // Heart the first card, then the second: the second is listed first (the table keeps the time in seconds).
+  const names = await cards.evaluateAll((all) => all.slice(0, 2).map((card) => card.querySelector(':scope > button > span')?.textContent ?? ''));
+  await cards.nth(0).getByTestId('recipe-card-collect').click();
+  await expect(cards.nth(0).getByTestId('recipe-card-collect')).toHaveAttribute('data-collected', 'true');
+  await page.waitForTimeout(1100);
+  await cards.nth(1).getByTestId('recipe-card-collect').click();
+  await expect(cards.nth(1).getByTestId('recipe-card-collect')).toHaveAttribute('data-collected', 'true');
+  await recipePage(page).getByTestId('recipe-favorites').click();
+  const rows = favourites.getByTestId('recipe-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText(names[1]!);
+  await expect(rows.nth(1)).toContainText(names[0]!);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'recipe_favourites');
+});
