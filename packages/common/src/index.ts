@@ -47,3 +47,7 @@ export type { GuideOptionButtonProps } from './onboarding/guide_option_button';
 export { GuideYearSelector } from './onboarding/guide_year_selector';
 export type { GuideYearSelectorProps } from './onboarding/guide_year_selector';
 export { birthYearOpacity, birthYearStartIndex, offeredBirthYears } from './onboarding/guide_year_selector_model';
+export { bmiOf, judgeGoalWeight, proposeTargetWeightKg, proposedWeightChange, weightOfBmi } from './onboarding/goal_weight_rules';
+export type { GoalDirection, GoalJudgement, GoalJudgementBand, GoalJudgementInput, TargetProposalInput } from './onboarding/goal_weight_rules';
+export { InfinitePageView, getRealIndex, initialVirtualPage, pageItemLook } from './carousel/infinite_page_view';
+export type { InfinitePageViewProps } from './carousel/infinite_page_view';

@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
 import { GuidePageType } from '../providers/guide_page_type';
+import { GuideBirthYearView } from './guide_birth_year_view';
+import { GuideCurrentWeightView } from './guide_current_weight_view';
 import { GuideGenderView } from './guide_gender_view';
+import { GuideHeightView } from './guide_height_view';
+import { GuideTargetWeightView } from './guide_target_weight_view';
 import { GuideGoalView } from './guide_goal_view';
 import { GuidePlaceholderStep } from './guide_placeholder_step';
 import type { GuideStepProps } from './guide_step_props';
@@ -12,6 +16,14 @@ export function guideView(type: GuidePageType, { back, next }: GuideStepProps): 
       return <GuideGoalView key={type.name} back={back} next={next} />;
     case GuidePageType.gender:
       return <GuideGenderView key={type.name} back={back} next={next} />;
+    case GuidePageType.birthYear:
+      return <GuideBirthYearView key={type.name} back={back} next={next} />;
+    case GuidePageType.height:
+      return <GuideHeightView key={type.name} back={back} next={next} />;
+    case GuidePageType.currentWeight:
+      return <GuideCurrentWeightView key={type.name} back={back} next={next} />;
+    case GuidePageType.targetWeight:
+      return <GuideTargetWeightView key={type.name} back={back} next={next} />;
     default:
       return <GuidePlaceholderStep key={type.name} type={type} back={back} next={next} />;
   }
