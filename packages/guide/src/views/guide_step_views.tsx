@@ -3,7 +3,11 @@ import { GuidePageType } from '../providers/guide_page_type';
 import { GuideBirthYearView } from './guide_birth_year_view';
 import { GuideCurrentWeightView } from './guide_current_weight_view';
 import { GuideGenderView } from './guide_gender_view';
+import { GuideGoodbyeManualView } from './guide_goodbye_manual_view';
 import { GuideHeightView } from './guide_height_view';
+import { GuideLearnAboutEatingView } from './guide_learn_about_eating_view';
+import { GuideLearnAboutGoalView } from './guide_learn_about_goal_view';
+import { GuideReachAnimationView } from './guide_reach_animation_view';
 import { GuideTargetWeightView } from './guide_target_weight_view';
 import { GuideGoalView } from './guide_goal_view';
 import { GuidePlaceholderStep } from './guide_placeholder_step';
@@ -24,6 +28,14 @@ export function guideView(type: GuidePageType, { back, next }: GuideStepProps): 
       return <GuideCurrentWeightView key={type.name} back={back} next={next} />;
     case GuidePageType.targetWeight:
       return <GuideTargetWeightView key={type.name} back={back} next={next} />;
+    case GuidePageType.learnAboutGoal:
+      return <GuideLearnAboutGoalView key={type.name} back={back} next={next} />;
+    case GuidePageType.reachAnimation:
+      return <GuideReachAnimationView key={type.name} back={back} next={next} />;
+    case GuidePageType.learnAboutEating:
+      return <GuideLearnAboutEatingView key={type.name} back={back} next={next} />;
+    case GuidePageType.goodbyeManual:
+      return <GuideGoodbyeManualView key={type.name} back={back} next={next} />;
     default:
       return <GuidePlaceholderStep key={type.name} type={type} back={back} next={next} />;
   }
