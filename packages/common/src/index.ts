@@ -51,3 +51,11 @@ export { bmiOf, judgeGoalWeight, proposeTargetWeightKg, proposedWeightChange, we
 export type { GoalDirection, GoalJudgement, GoalJudgementBand, GoalJudgementInput, TargetProposalInput } from './onboarding/goal_weight_rules';
 export { InfinitePageView, getRealIndex, initialVirtualPage, pageItemLook } from './carousel/infinite_page_view';
 export type { InfinitePageViewProps } from './carousel/infinite_page_view';
+export { GuideDateSelector, monthName } from './onboarding/goal_date/guide_date_selector';
+export type { GuideDateSelectorProps } from './onboarding/goal_date/guide_date_selector';
+export { ReachSpeedInfo } from './onboarding/goal_date/reach_speed_info';
+export type { ReachSpeedInfoProps } from './onboarding/goal_date/reach_speed_info';
+export { reachSpeedFigures, reachSpeedSentence } from './onboarding/goal_date/reach_speed_text';
+export type { ReachSpeedFigures, ReachSpeedInput, SentencePart } from './onboarding/goal_date/reach_speed_text';
+export { goalDateCandidates, goalPaceOf } from './onboarding/goal_date/goal_date_model';
+export type { GoalDateCandidates, GoalPace } from './onboarding/goal_date/goal_date_model';
