@@ -67,7 +67,8 @@ function lines(text: string, x: number, y: number, size: number, weight: number,
  * scanned meal with the analysing chip and the macro bars, drawn with the replaced texts where given.
  */
 export function pagStillFrame(params: Pick<PagParams, 'assetPath' | 'textReplacements'>): string {
-  if (params.assetPath.includes('fireworks')) return fireworksStillFrame();
+  // Celebrations (fireworks, the goal's flame and its reach) are sparks over the page.
+  if (/fire|reach_target/.test(params.assetPath)) return fireworksStillFrame();
   const t = (own: string) => params.textReplacements[own] ?? own;
   const macros = [
     { label: t('Carb'), value: '25 g', color: '#FFB648', share: 0.72 },

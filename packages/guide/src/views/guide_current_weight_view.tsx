@@ -36,7 +36,7 @@ function BmiCard({ bmi, band }: { bmi: number; band: TQBMIType }) {
   return (
     <div className={styles.card} data-testid="guide-bmi-card">
       <div className={styles.cardHead} style={TQFont.bold(18)}>
-        <span>{texts.kq_123_guide_58}: </span>
+        <span className={styles.headLabel}>{texts.kq_123_guide_58}:</span>
         <span className={styles.tabular} style={{ color }} data-testid="guide-bmi-value">
           {NumberFormatExtension.formatString(bmi, 1)}
         </span>

@@ -8,6 +8,7 @@ import { GuideHeightView } from './guide_height_view';
 import { GuideLearnAboutEatingView } from './guide_learn_about_eating_view';
 import { GuideLearnAboutGoalView } from './guide_learn_about_goal_view';
 import { GuideReachAnimationView } from './guide_reach_animation_view';
+import { GuideReachDateView } from './guide_reach_date_view';
 import { GuideTargetWeightView } from './guide_target_weight_view';
 import { GuideGoalView } from './guide_goal_view';
 import { GuidePlaceholderStep } from './guide_placeholder_step';
@@ -30,6 +31,8 @@ export function guideView(type: GuidePageType, { back, next }: GuideStepProps): 
       return <GuideTargetWeightView key={type.name} back={back} next={next} />;
     case GuidePageType.learnAboutGoal:
       return <GuideLearnAboutGoalView key={type.name} back={back} next={next} />;
+    case GuidePageType.reachDate:
+      return <GuideReachDateView key={type.name} back={back} next={next} />;
     case GuidePageType.reachAnimation:
       return <GuideReachAnimationView key={type.name} back={back} next={next} />;
     case GuidePageType.learnAboutEating:

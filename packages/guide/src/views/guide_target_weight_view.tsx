@@ -53,8 +53,8 @@ function JudgementCard({ judgement, isMetric }: { judgement: GoalJudgement; isMe
   return (
     <div className={styles.card} data-testid="guide-goal-judgement" data-band={judgement.band}>
       <div className={styles.cardHead} style={TQFont.bold(18)}>
-        <span>{title}: </span>
-        {highlight !== '' ? <span style={{ color: judgement.accent, marginLeft: 4 }}>{highlight}</span> : null}
+        <span className={styles.headLabel}>{title}:</span>
+        {highlight !== '' ? <span style={{ color: judgement.accent }}>{highlight}</span> : null}
       </div>
       <p className={styles.cardBody} style={TQFont.regular(14)}>
         {body}
