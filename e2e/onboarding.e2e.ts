@@ -35,11 +35,15 @@ async function questionnaireToReport(page: Page, market: 'gp' | 'cn'): Promise<v
     // Step changes within 500 ms of the last one are dropped, as double taps are.
     await page.waitForTimeout(550);
     const options = step(page).getByTestId('guide-option-button');
-    if ((await options.count()) > 0 && (await page.getByTestId('guide-bottom-button').count()) === 0) await options.first().tap();
+    const info = step(page).getByTestId('guide-info-button');
+    // The reach animation moves on by itself; information screens have their own button.
+    if (current === 'reachAnimation') await page.waitForTimeout(0);
+    else if ((await options.count()) > 0 && (await page.getByTestId('guide-bottom-button').count()) === 0) await options.first().tap();
+    else if ((await info.count()) > 0) await info.click();
     else await page.getByTestId('guide-bottom-button').click();
     // The step moves on, or, after the last one, the report opens over the questionnaire.
     await expect
-      .poll(async () => (await report(page).count()) > 0 || (await step(page).getAttribute('data-step')) !== current)
+      .poll(async () => (await report(page).count()) > 0 || (await step(page).getAttribute('data-step')) !== current, { timeout: 8000 })
       .toBe(true);
   }
   await expect(report(page)).toBeVisible();
