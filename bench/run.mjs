@@ -57,7 +57,7 @@ pushRows('diary');
 // after the debounce; the camera, shutter to scanning card, recognition answer to the result page, decode
 // per frame; the friends message store with 1,000 messages; the targets page, back after a kcal edit to the
 // page closed.
-for (const name of ['questionnaire_step', 'workout_search', 'chat_reveal', 'food_search', 'camera', 'friends_store', 'targets_back']) {
+for (const name of ['questionnaire_step', 'guide_weight_drag', 'workout_search', 'chat_reveal', 'food_search', 'camera', 'friends_store', 'targets_back']) {
   execSync(`node bench/${name}.mjs --no-build`, { stdio: 'inherit' });
   pushRows(name);
 }
