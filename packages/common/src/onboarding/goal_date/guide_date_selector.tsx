@@ -106,7 +106,11 @@ export function GuideDateSelector({ currentWeightKg, targetWeightKg, heightCm, m
     report.current = onDateChanged;
   });
 
+  // Once per selector, also where effects run twice.
+  const startReported = useRef(false);
   useEffect(() => {
+    if (startReported.current) return;
+    startReported.current = true;
     report.current(dateOfSelection(setup.start), 'normal');
   }, [setup]);
 

@@ -1,5 +1,6 @@
 import { Navigator, defineRoute, type RouteDef } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
+import type * as GuidePageRoutes from './guide_page_routes';
 import { placeholder, type PageLoader } from './page_loaders';
 
 const TAG = 'GuideRoutes';
@@ -113,13 +114,21 @@ export class GuideRoutes {
 
 /** The steps whose pages exist; the others name theirs on a placeholder. */
 const builtPage =
-  (name: 'GuideReportPage' | 'GuideLastMealPage'): PageLoader =>
+  (name: keyof typeof GuidePageRoutes): PageLoader =>
   () =>
     import('./guide_page_loader').then((m) => m.loadGuidePage(name));
 
 const BUILT_PAGES: Readonly<Record<string, PageLoader>> = {
   [GuideRoutes.report]: builtPage('GuideReportPage'),
   [GuideRoutes.lastMeal]: builtPage('GuideLastMealPage'),
+  [GuideRoutes.goal]: builtPage('GuideGoalPage'),
+  [GuideRoutes.gender]: builtPage('GuideGenderPage'),
+  [GuideRoutes.birth]: builtPage('GuideBirthPage'),
+  [GuideRoutes.height]: builtPage('GuideHeightPage'),
+  [GuideRoutes.weight]: builtPage('GuideWeightPage'),
+  [GuideRoutes.weightTarget]: builtPage('GuideWeightTargetPage'),
+  [GuideRoutes.active]: builtPage('GuideActivePage'),
+  [GuideRoutes.track]: builtPage('GuideTrackPage'),
 };
 
 /** The steps' routes in the table's order, with the page each shows. */
@@ -131,7 +140,6 @@ const ROUTE_ORDER: readonly (readonly [path: string, page: string])[] = [
   [GuideRoutes.weight, 'GuideWeightPage'],
   [GuideRoutes.weightTarget, 'GuideWeightTargetPage'],
   [GuideRoutes.active, 'GuideActivePage'],
-  [GuideRoutes.reachDate, 'GuideReachDatePage'],
   [GuideRoutes.reachAnimation, 'GuideReachAnimationPage'],
   [GuideRoutes.praiseInGp, 'GuidePraiseInGpPage'],
   [GuideRoutes.track, 'GuideTrackPage'],

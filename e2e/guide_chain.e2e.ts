@@ -1,0 +1,130 @@
+import { expect, test, type Locator, type Page } from './fixtures';
+import { hostBack, horizontalOverflow, screen } from './helpers';
+
+const rawKey = /\b(kq|qz|velmora)_\d/;
+const base = (page: Page) => page.getByTestId('guide-base-page').last();
+const continueButton = (page: Page) => base(page).getByTestId('guide-bottom-button');
+const title = (page: Page) => base(page).getByTestId('guide-dialog');
+const path = (page: Page) => page.evaluate(() => window.location.pathname);
+
+async function looked(page: Page, name: string): Promise<void> {
+  await expect(base(page)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(350);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  expect(await page.locator('body').innerText()).not.toMatch(rawKey);
+  await screen(page, name);
+}
+
+/** A new user on the before-login page; then the chain is opened at `step`, which no road leads into. */
+async function openStep(page: Page, market: 'gp' | 'cn', step: string, prefs: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`velmora:${key}`, value);
+  }, prefs);
+  await page.goto(`/?market=${market}&flavor=qa`);
+  if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+  await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
+  await page.evaluate((p) => window.velmoraDev!.openGuideStep(p), step);
+  await expect.poll(() => path(page)).toBe(step);
+}
+
+async function next(page: Page, to: string): Promise<void> {
+  await continueButton(page).click();
+  await expect.poll(() => path(page)).toBe(to);
+}
+
+/** An option row by the start of its title (a row with a subtitle is named by both). */
+const option = (page: Page, name: string): Locator => base(page).getByRole('button', { name: new RegExp(`^${name}`) });
+
+test('a new overseas user answers goal, gender, birth year, height in feet and weight; the target is proposed', { tag: '@main' }, async ({ page }) => {
+  await openStep(page, 'gp', '/guide/goal');
+  await expect(title(page)).toHaveText("What's your goal? 🎯");
+  await expect(continueButton(page)).toBeDisabled();
+  const row = base(page).getByTestId('guide-option-button').first();
+  // 68 × 915 ÷ 900 is more than 68: the row keeps its 68.
+  expect((await row.boundingBox())!.height).toBeCloseTo(68, 0);
+  await option(page, 'Lose weight').click();
+  await expect(option(page, 'Lose weight')).toHaveAttribute('aria-pressed', 'true');
+  await looked(page, 'guide_goal');
+  await next(page, '/guide/gender');
+
+  await expect(option(page, 'Non-binary')).toBeVisible();
+  await expect(continueButton(page)).toBeDisabled();
+  await option(page, 'Male').click();
+  await looked(page, 'guide_gender');
+  await next(page, '/guide/birth');
+
+  const year = String(new Date().getFullYear() - 24);
+  await expect(base(page).getByTestId('guide-year-wheel').locator('[data-selected]')).toHaveText(year);
+  await looked(page, 'guide_birth');
+  await next(page, '/guide/height');
+
+  await expect(base(page).getByTestId('height-readout')).toHaveText('175cm');
+  await base(page).getByRole('button', { name: 'ft' }).click();
+  await expect(base(page).getByTestId('height-readout')).toHaveText(`5'9"ft`);
+  await looked(page, 'guide_height_ft');
+  await next(page, '/guide/weight');
+
+  await expect(base(page).getByTestId('weight-readout')).toHaveText('65kg');
+  await base(page)
+    .getByTestId('scale-ruler-scroller')
+    .evaluate((element) => {
+      element.scrollLeft = 4000;
+    });
+  await expect(base(page).getByTestId('weight-readout')).toHaveText('80kg');
+  await expect(base(page).getByTestId('guide-bmi-value')).toHaveText('26');
+  await expect(base(page).getByTestId('guide-bmi-card')).toContainText('Overweight');
+  await looked(page, 'guide_weight');
+  await next(page, '/guide/weight_target');
+
+  await expect(title(page)).toHaveText("What's your goal weight? 🎯");
+  await expect(base(page).getByTestId('weight-readout')).toHaveText('76kg');
+  await expect(base(page).getByTestId('guide-difference-card')).toContainText('Good for health: lose 5%');
+  await looked(page, 'guide_weight_target');
+  await next(page, '/guide/active');
+
+  await expect(continueButton(page)).toBeDisabled();
+  await option(page, 'Moderately Active').click();
+  await looked(page, 'guide_active');
+  await next(page, '/guide/reach_date');
+});
+
+test('a stay-in-shape user skips the target page, and back from the activity page leads to the weight page', async ({ page }) => {
+  await openStep(page, 'gp', '/guide/weight', { user_goal: 'stayInShape', user_height_cm: '170' });
+  await next(page, '/guide/active');
+  await option(page, 'Lightly Active').click();
+  await base(page).getByTestId('guide-base-back').click();
+  await expect.poll(() => path(page)).toBe('/guide/weight');
+});
+
+test('the tracking page needs two presses; back from the encouragement returns to the list', async ({ page }) => {
+  await openStep(page, 'gp', '/guide/track');
+  await option(page, 'I track it occasionally').click();
+  await continueButton(page).click();
+  await expect(base(page).getByTestId('guide-track-result')).toBeVisible();
+  await expect(title(page)).toHaveCount(0);
+  await looked(page, 'guide_track_result');
+  // The system back leaves the encouragement; the chosen row is still chosen.
+  await hostBack(page);
+  await expect(option(page, 'I track it occasionally')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => path(page)).toBe('/guide/track');
+  await continueButton(page).click();
+  await continueButton(page).click();
+  await expect.poll(() => path(page)).toBe('/guide/scan');
+});
+
+test('the main market offers no unit buttons and no non-binary row', async ({ page }) => {
+  await openStep(page, 'cn', '/guide/gender');
+  await expect(option(page, 'Male')).toBeVisible();
+  await expect(base(page).getByTestId('guide-option-button')).toHaveCount(2);
+  await looked(page, 'guide_gender_cn');
+  await option(page, 'Female').click();
+  await next(page, '/guide/birth');
+  await next(page, '/guide/height');
+  await expect(base(page).getByRole('button', { name: 'ft' })).toHaveCount(0);
+  await expect(base(page).getByTestId('height-readout')).toHaveText('165cm');
+  await looked(page, 'guide_height_cn');
+  await next(page, '/guide/weight');
+  await expect(base(page).getByRole('button', { name: 'lbs' })).toHaveCount(0);
+  await looked(page, 'guide_weight_cn');
+});
