@@ -1,7 +1,7 @@
 // Frame times while a finger drags the onboarding's weight scale (5941 ticks, 595 labels) back and forth,
 // in Chromium at 4x CPU slow-down, against the build with the stand-ins (the developer gallery's weight
-// selector), and the scale's element count. Writes bench/results/ruler_drag.json. `--no-build` serves the
-// existing dist/sim.
+// selector, and the questionnaire's current-weight step in pounds), and the scale's element count. Writes
+// bench/results/ruler_drag.json. `--no-build` serves the existing dist/sim.
 import { benchPort, machineLoad, median, pct, simBuild, startPreview, writeRows } from './bench_common.mjs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
@@ -30,13 +30,9 @@ async function drag(cdp, left, right, y) {
 
 const preview = await startPreview(dist, benchPort(30));
 const rows = [];
-try {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(`${preview.origin}/dev_gallery?flavor=dev`);
-  const section = page.getByTestId('gallery-weight-selector');
-  await section.scrollIntoViewIfNeeded();
+
+/** Drags the scale inside `section` DRAGS times at 4x CPU slow-down: its frame times and its element count. */
+async function measure(context, page, section) {
   const scroller = section.getByTestId('scale-ruler-scroller');
   await scroller.waitFor();
   await page.waitForTimeout(500);
@@ -66,13 +62,38 @@ try {
     runs.push({ median: median(intervals), p95: pct(intervals, 95), max: Math.max(...intervals), dropped: intervals.filter((d) => d > DROPPED_MS).length / intervals.length });
     await page.waitForTimeout(400);
   }
-  await browser.close();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { runs, nodes };
+}
+
+function pushDragRows(label, { runs, nodes }) {
   rows.push({
-    figure: `weight scale drag, 4x CPU slow-down: median frame time (median of ${DRAGS} drags)`,
+    figure: `${label} drag, 4x CPU slow-down: median frame time (median of ${DRAGS} drags)`,
     value: `${median(runs.map((r) => r.median)).toFixed(1)} ms`,
     note: `95th percentile ${median(runs.map((r) => r.p95)).toFixed(1)} ms; longest ${Math.max(...runs.map((r) => r.max)).toFixed(1)} ms; frames over ${DROPPED_MS} ms: ${(100 * median(runs.map((r) => r.dropped))).toFixed(1)} %; ${machineLoad()}`,
   });
-  rows.push({ figure: 'weight scale: elements in the selector (5941 ticks, 595 labels)', value: String(nodes), note: 'the ticks and labels are painted on one canvas' });
+  rows.push({ figure: `${label}: elements in the selector (5941 ticks, 595 labels)`, value: String(nodes), note: 'the ticks and labels are painted on one canvas' });
+}
+
+try {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(`${preview.origin}/dev_gallery?flavor=dev`);
+  const section = page.getByTestId('gallery-weight-selector');
+  await section.scrollIntoViewIfNeeded();
+  pushDragRows('weight scale', await measure(context, page, section));
+
+  // The questionnaire's current-weight step of a man who answered in pounds.
+  const guide = await context.newPage();
+  await guide.addInitScript(() => {
+    for (const [key, value] of Object.entries({ fitness_goal: '1', gender: '1', weight_unit: '2', height_unit: '2', guide_index: '4' })) {
+      localStorage.setItem(`velmora:guide_key_${key}`, value);
+    }
+  });
+  await guide.goto(`${preview.origin}/guide_module?market=gp&flavor=qa`);
+  pushDragRows("questionnaire's weight scale in pounds", await measure(context, guide, guide.getByTestId('guide-weight-selector')));
+  await browser.close();
 } finally {
   preview.stop();
 }

@@ -47,8 +47,6 @@ export type { GuideOptionButtonProps } from './onboarding/guide_option_button';
 export { GuideYearSelector } from './onboarding/guide_year_selector';
 export type { GuideYearSelectorProps } from './onboarding/guide_year_selector';
 export { birthYearOpacity, birthYearStartIndex, offeredBirthYears } from './onboarding/guide_year_selector_model';
-export { bmiOf, judgeGoalWeight, proposeTargetWeightKg, proposedWeightChange, weightOfBmi } from './onboarding/goal_weight_rules';
-export type { GoalDirection, GoalJudgement, GoalJudgementBand, GoalJudgementInput, TargetProposalInput } from './onboarding/goal_weight_rules';
 export { GuideDateSelector, monthName } from './onboarding/goal_date/guide_date_selector';
 export type { GuideDateSelectorProps } from './onboarding/goal_date/guide_date_selector';
 export { ReachSpeedInfo } from './onboarding/goal_date/reach_speed_info';

@@ -1,5 +1,6 @@
 import { createMemoryPreferences, setPreferencesForTests } from '@velmora/platform';
 import { DeviceLocale } from '@velmora/velmora_source';
+import { proposeTargetWeight, targetDifferenceCard } from '@velmora/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GuideGenderType, GuideGoalType, HeightUnitType, WeightUnitType } from '../providers/guide_enums';
 import { GuideNotifier } from '../providers/guide_notifier';
@@ -151,5 +152,25 @@ describe('the goal-weight step', () => {
     await switchTargetWeightUnit(notifier, 60, 80, false);
     expect(notifier.state).toMatchObject({ targetWeight: 132.3, currentWeight: 176.4, weightUnit: WeightUnitType.lbs, heightUnit: HeightUnitType.ft });
     expect(notifier.state.height).toBeCloseTo(175 * 0.39370078740157477, 9);
+  });
+});
+
+describe("the questionnaire's goal proposal and judgement at 175 cm", () => {
+  it.each([
+    ['BMI 26.1 lies outside the healthy band: 5 %', 80, 'lose', 76.0],
+    ['0.95 × 60 stays at BMI 18.6', 60, 'lose', 57.0],
+    ['0.95 × 58 would fall below BMI 18.5: the loss ends there', 58, 'lose', 56.7],
+    ['1.05 × 75 would pass BMI 24.9: the gain ends there', 75, 'gain', 76.3],
+  ] as const)('%s', (_case, currentWeightKg, direction, proposal) => {
+    expect(proposeTargetWeight({ currentWeightKg, direction, heightCm: 175, metric: true })).toBe(proposal);
+  });
+
+  it.each([
+    ['p 4.95 rounds to 5.0: the second band', 100, 95.05, 'good'],
+    ['p 10.0 is still the second band', 100, 90, 'good'],
+    ['target BMI exactly 18.45 is not too low', 18.45 * 1.75 ** 2 * 1.02, 18.45 * 1.75 ** 2, 'easy'],
+    ['target BMI exactly 29.95 is too high', 29.95 * 1.75 ** 2 * 0.95, 29.95 * 1.75 ** 2, 'tooHigh'],
+  ])('%s', (_case, current, target, band) => {
+    expect(targetDifferenceCard(current, target, 175).band).toBe(band);
   });
 });

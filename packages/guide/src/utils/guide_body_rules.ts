@@ -1,6 +1,6 @@
 // The body questions' rules: defaults by gender, what each step opens on, and the writes of its buttons and
 // unit switches. Steps keep kilograms and centimetres; the answers keep the user's units.
-import { bmiOf, proposeTargetWeightKg, type GoalDirection } from '@velmora/common';
+import { proposeTargetWeight, roundOneDecimal, type TargetDirection } from '@velmora/common';
 import { GuidePigeonsGate, guideDouble } from '../guide_pigeons_gate';
 import { GuideGenderType, GuideGoalType, HeightUnitType, WeightUnitType } from '../providers/guide_enums';
 import type { GuideNotifier } from '../providers/guide_notifier';
@@ -16,7 +16,7 @@ export const defaultWeightKg = (state: GuideState) => (isMale(state) ? 70 : 55);
 export const defaultWeightLbs = (state: GuideState) => (isMale(state) ? 150 : 120);
 
 export const goalEventText = (state: GuideState) => (state.fitnessGoal ?? GuideGoalType.loseWeight).eventText;
-const roundOne = (value: number) => Math.sign(value) * Math.round(Math.abs(value) * 10) / 10;
+const roundOne = roundOneDecimal;
 
 /** The height step opens on this (centimetres) and unit; an unset unit is stored as cm. */
 export function heightStepOpening(state: GuideState): { heightCm: number; isMetric: boolean; storeCmUnit: boolean } {
@@ -75,7 +75,7 @@ export function weightStepOpening(state: GuideState, emptyCurrentKg: number | nu
 /** The BMI card of the current-weight step: BMI with one decimal and its band; null without a weight or height. */
 export function bmiCardOf(weightKg: number | null, heightCm: number | null): { bmi: number; band: TQBMIType } | null {
   if (weightKg === null || heightCm === null || !(heightCm > 0)) return null;
-  const bmi = bmiOf(weightKg, heightCm);
+  const bmi = roundOneDecimal(weightKg / (heightCm / 100) ** 2);
   return { bmi, band: TQCalculationManagerBMI.getBMITypeFromValue(bmi) };
 }
 
@@ -105,8 +105,8 @@ export async function storeCurrentWeightStep(notifier: GuideNotifier, weightKg: 
   return value;
 }
 
-const directionOf = (goal: GuideGoalType | undefined): GoalDirection | null =>
-  goal === GuideGoalType.loseWeight ? 'lose' : goal === GuideGoalType.gainMuscle ? 'gain' : goal === GuideGoalType.stayInShape ? 'stay' : null;
+const directionOf = (goal: GuideGoalType | undefined): TargetDirection | null =>
+  goal === GuideGoalType.loseWeight ? 'lose' : goal === GuideGoalType.gainMuscle ? 'gain' : goal === GuideGoalType.stayInShape ? 'keep' : null;
 
 export interface TargetWeightOpening {
   readonly targetKg: number | null;
@@ -121,7 +121,7 @@ export function targetWeightOpening(state: GuideState): TargetWeightOpening {
   const opening = weightStepOpening(state, defaultWeightKg(state));
   const heightCm = heightCmOf(state, 170)!;
   const stored = state.targetWeight === undefined ? null : opening.isMetric ? state.targetWeight : state.targetWeight * Ratio.lbToKg;
-  const targetKg = stored ?? proposeTargetWeightKg({ currentKg: opening.currentKg, goal: directionOf(state.fitnessGoal), heightCm, isMetric: opening.isMetric });
+  const targetKg = stored ?? proposeTargetWeight({ currentWeightKg: opening.currentKg, direction: directionOf(state.fitnessGoal), heightCm, metric: opening.isMetric });
   return { targetKg, currentKg: opening.currentKg, isMetric: opening.isMetric, heightCm, storeKgUnit: opening.storeKgUnit };
 }
 

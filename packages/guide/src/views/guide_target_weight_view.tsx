@@ -1,4 +1,4 @@
-import { judgeGoalWeight, type GoalJudgement } from '@velmora/common';
+import { TARGET_BAND_COLORS, targetDifferenceCard, type TargetDifferenceCard } from '@velmora/common';
 import { useMountedContext, useNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { NumberFormatExtension, TQFont, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
@@ -7,6 +7,7 @@ import { WeightUnitType } from '../providers/guide_enums';
 import { guideProvider } from '../providers/guide_notifier';
 import { GuidePageType } from '../providers/guide_page_type';
 import { defaultWeightKg, storeTargetWeightStep, switchTargetWeightUnit, targetWeightOpening, weightDifference } from '../utils/guide_body_rules';
+import { Ratio } from '../utils/ratio';
 import { GuideBaseView, GuideProgressType } from './guide_base_view';
 import styles from './guide_body_steps.module.css';
 import { useWeightClick } from './guide_current_weight_view';
@@ -16,19 +17,20 @@ import { GuideWeightSelector } from './pickers/guide_weight_selector';
 const TAG = 'GuideTargetWeightView';
 
 /** The card's heading, highlight and body for a judgement; weights in the shown unit. */
-export function judgementTexts(judgement: GoalJudgement, isMetric: boolean, texts: VelmoraLocalizations): { title: string; highlight: string; body: ReactNode } {
-  const weight = (value: number) => `${NumberFormatExtension.formatString(value, 1)} ${isMetric ? 'kg' : 'lbs'}`;
+export function judgementTexts(judgement: TargetDifferenceCard, isMetric: boolean, texts: VelmoraLocalizations): { title: string; highlight: string; body: ReactNode } {
+  const weight = (kg: number) => `${NumberFormatExtension.formatString(isMetric ? kg : kg * Ratio.kgToLb, 1)} ${isMetric ? 'kg' : 'lbs'}`;
   const em = (text: string, key: string) => (
     <span key={key} className={styles.emphasis}>
       {text}
     </span>
   );
-  const verb = judgement.direction === 'lose' ? texts.kq_130_gudie_89 : texts.kq_130_gudie_90;
+  const losing = judgement.losing;
+  const verb = losing ? texts.kq_130_gudie_89 : texts.kq_130_gudie_90;
   const highlight = `${verb} ${NumberFormatExtension.formatString(judgement.percent, 1)}%`;
   switch (judgement.band) {
     case 'tooLow': {
-      const low = weight(judgement.low ?? 0);
-      const high = weight(judgement.high ?? 0);
+      const low = weight(judgement.lowKg);
+      const high = weight(judgement.highKg);
       const parts = texts.kq_100_guide_90('%s', '%s').split('%s');
       const body =
         parts.length >= 3
@@ -37,24 +39,24 @@ export function judgementTexts(judgement: GoalJudgement, isMetric: boolean, text
       return { title: texts.kq_100_guide_82, highlight: '', body };
     }
     case 'tooHigh':
-      return { title: texts.kq_100_guide_86, highlight: '', body: [texts.kq_100_guide_94(''), em(weight(judgement.limit ?? 0), 'limit')] };
+      return { title: texts.kq_100_guide_86, highlight: '', body: [texts.kq_100_guide_94(''), em(weight(judgement.limitKg), 'limit')] };
     case 'easy':
-      return judgement.direction === 'lose' ? { title: texts.kq_100_guide_83, highlight, body: texts.kq_100_guide_91 } : { title: texts.kq_100_guide_87, highlight, body: texts.kq_100_guide_95 };
+      return losing ? { title: texts.kq_100_guide_83, highlight, body: texts.kq_100_guide_91 } : { title: texts.kq_100_guide_87, highlight, body: texts.kq_100_guide_95 };
     case 'good':
-      return judgement.direction === 'lose' ? { title: texts.kq_100_guide_84, highlight, body: texts.kq_100_guide_92 } : { title: texts.kq_100_guide_88, highlight, body: texts.kq_100_guide_96 };
+      return losing ? { title: texts.kq_100_guide_84, highlight, body: texts.kq_100_guide_92 } : { title: texts.kq_100_guide_88, highlight, body: texts.kq_100_guide_96 };
     case 'challenging':
-      return { title: texts.kq_100_guide_89, highlight, body: judgement.direction === 'lose' ? texts.kq_100_guide_93 : texts.kq_100_guide_97 };
+      return { title: texts.kq_100_guide_89, highlight, body: losing ? texts.kq_100_guide_93 : texts.kq_100_guide_97 };
   }
 }
 
-function JudgementCard({ judgement, isMetric }: { judgement: GoalJudgement; isMetric: boolean }) {
+function JudgementCard({ judgement, isMetric }: { judgement: TargetDifferenceCard; isMetric: boolean }) {
   const texts = useVelmoraLocalizations();
   const { title, highlight, body } = judgementTexts(judgement, isMetric, texts);
   return (
     <div className={styles.card} data-testid="guide-goal-judgement" data-band={judgement.band}>
       <div className={styles.cardHead} style={TQFont.bold(18)}>
         <span className={styles.headLabel}>{title}:</span>
-        {highlight !== '' ? <span style={{ color: judgement.accent }}>{highlight}</span> : null}
+        {highlight !== '' ? <span style={{ color: TARGET_BAND_COLORS[judgement.band] }}>{highlight}</span> : null}
       </div>
       <p className={styles.cardBody} style={TQFont.regular(14)}>
         {body}
@@ -96,8 +98,8 @@ export function GuideTargetWeightView({ back, next }: GuideStepProps) {
       })
       .catch((error: unknown) => LogUtils.e(TAG, 'storing the goal weight failed', error));
   };
-  const judgement =
-    difference && targetKg !== null ? judgeGoalWeight({ targetKg, differenceKg: difference.differenceKg, percent: difference.percent, heightCm: opening.heightCm, isMetric }) : null;
+  // Shown while the difference is known (a current weight above 0).
+  const judgement = difference && targetKg !== null && currentKg !== null ? targetDifferenceCard(currentKg, targetKg, opening.heightCm) : null;
   return (
     <GuideBaseView
       showBackButton
