@@ -71,6 +71,15 @@ test.describe('questionnaire body questions', () => {
     await tapOn(page, continueButton(page), 'encourageAnimation');
     expect([await stored(page, 'guide_key_current_weight'), await stored(page, 'guide_key_target_weight')]).toEqual(['80', '76']);
 
+    await continueTo(page, 'exerciseFrequency');
+    await bodyScreen(page, 'questionnaire_activity_gp');
+    await tapOn(page, () => page.getByRole('button', { name: /Moderately Active/ }).tap(), 'concern');
+    // "None" clears the other concerns.
+    await page.getByRole('button', { name: 'Hypertension' }).tap();
+    await page.getByRole('button', { name: 'Diabetes' }).tap();
+    await page.getByRole('button', { name: 'None' }).tap();
+    await expect(step(page).locator('[data-testid="guide-option-button"][aria-pressed="true"]')).toHaveText(['None']);
+    await bodyScreen(page, 'questionnaire_concern_gp');
     await continueTo(page, 'reachDate');
     await expect(page.getByText('When do you want to reach your target weight of 76 kg?')).toBeVisible();
     await expect(page.getByTestId('guide-date-selector').locator('[data-pace]')).toHaveText('Recommended 👍');
@@ -91,7 +100,9 @@ test.describe('questionnaire body questions', () => {
     await page.waitForTimeout(1100);
     await screen(page, 'questionnaire_learn_about_eating_gp');
     await tapOn(page, () => page.getByTestId('guide-info-button').click(), 'trackFrequency');
-    await continueTo(page, 'goodbyeManual');
+    await bodyScreen(page, 'questionnaire_track_frequency_gp');
+    await tapOn(page, () => page.getByRole('button', { name: 'I always track my diet' }).tap(), 'goodbyeManual');
+    expect(await stored(page, 'guide_key_track_frequency')).toBe('1');
     await page.waitForTimeout(400);
     await bodyScreen(page, 'questionnaire_goodbye_manual_gp');
   });

@@ -23,6 +23,20 @@ export async function openQuestionnaire(page: Page, market: 'gp' | 'cn', query =
 }
 
 /**
+ * One step forward with the first answer: an information screen's button, a single choice (which moves on
+ * by itself), or the first option of a question whose Continue waits for an answer, then Continue.
+ */
+export async function answerAndContinue(page: Page): Promise<void> {
+  const info = page.getByTestId('guide-info-button');
+  const options = step(page).getByTestId('guide-option-button');
+  const bottom = page.getByTestId('guide-bottom-button');
+  if (await info.count()) return info.click();
+  if ((await bottom.count()) === 0) return options.first().tap();
+  if ((await bottom.getAttribute('aria-disabled')) === 'true' && (await options.count()) > 0) await options.first().tap();
+  await bottom.click();
+}
+
+/**
  * Continue on each step until `last` is shown, one accepted step change at a time: the frame's button, an
  * information screen's own button, or nothing where the step moves on by itself (the reach animation).
  */
@@ -33,9 +47,7 @@ export async function continueTo(page: Page, last: string): Promise<void> {
     if (current !== 'reachAnimation') {
       // Step changes within 500 ms of the last one are dropped, as double taps are.
       await page.waitForTimeout(550);
-      const info = page.getByTestId('guide-info-button');
-      if (await info.count()) await info.click();
-      else await page.getByTestId('guide-bottom-button').click();
+      await answerAndContinue(page);
     }
     await expect(step(page)).not.toHaveAttribute('data-step', current!, { timeout: 8000 });
   }

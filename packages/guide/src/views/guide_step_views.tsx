@@ -1,7 +1,11 @@
 import type { ReactElement } from 'react';
 import { GuidePageType } from '../providers/guide_page_type';
 import { GuideBirthYearView } from './guide_birth_year_view';
+import { GuideConcernView } from './guide_concern_view';
 import { GuideCurrentWeightView } from './guide_current_weight_view';
+import { GuideExerciseFrequencyView } from './guide_exercise_frequency_view';
+import { GuideMotivateMostView } from './guide_motivate_most_view';
+import { GuideTrackFrequencyView } from './guide_track_frequency_view';
 import { GuideGenderView } from './guide_gender_view';
 import { GuideGoodbyeManualView } from './guide_goodbye_manual_view';
 import { GuideHeightView } from './guide_height_view';
@@ -39,6 +43,14 @@ export function guideView(type: GuidePageType, { back, next }: GuideStepProps): 
       return <GuideLearnAboutEatingView key={type.name} back={back} next={next} />;
     case GuidePageType.goodbyeManual:
       return <GuideGoodbyeManualView key={type.name} back={back} next={next} />;
+    case GuidePageType.exerciseFrequency:
+      return <GuideExerciseFrequencyView key={type.name} back={back} next={next} />;
+    case GuidePageType.concern:
+      return <GuideConcernView key={type.name} back={back} next={next} />;
+    case GuidePageType.trackFrequency:
+      return <GuideTrackFrequencyView key={type.name} back={back} next={next} />;
+    case GuidePageType.motivateMost:
+      return <GuideMotivateMostView key={type.name} back={back} next={next} />;
     default:
       return <GuidePlaceholderStep key={type.name} type={type} back={back} next={next} />;
   }
