@@ -1,11 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { HapticFeedback } from '@velmora/common';
-import { ProviderContainer, ProviderScope, createMemoryPreferences, setPreferencesForTests } from '@velmora/platform';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
-import { LocalizationManager, VelmoraLocalizationsScope, en } from '@velmora/velmora_source';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GuideConcernType, GuideExerciseFrequencyType, GuideTrackFrequencyType } from '../providers/guide_enums';
 import { guideProvider } from '../providers/guide_notifier';
 import type { GuideState } from '../providers/guide_state';
@@ -13,31 +9,10 @@ import { GuideConcernView } from './guide_concern_view';
 import { GuideExerciseFrequencyView } from './guide_exercise_frequency_view';
 import { GuideMotivateMostView } from './guide_motivate_most_view';
 import { GuideTrackFrequencyView } from './guide_track_frequency_view';
+import { stepTestScope } from './guide_view_test_scope';
 
-const scope = { locale: { languageCode: 'en' }, localizations: en };
-let container: ProviderContainer;
-const wrap = (node: ReactNode) => (
-  <ProviderScope container={container}>
-    <VelmoraLocalizationsScope scope={scope}>{node}</VelmoraLocalizationsScope>
-  </ProviderScope>
-);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  setPreferencesForTests(createMemoryPreferences());
-  LocalizationManager.initialize(scope);
-  container = new ProviderContainer();
-  vi.spyOn(TrackUtils, 'action').mockResolvedValue();
-  vi.spyOn(HapticFeedback, 'selectionClick').mockImplementation(() => {});
-  for (const level of ['info', 'debug', 'log'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setPreferencesForTests(null);
-  container.dispose();
-  vi.restoreAllMocks();
-});
+const kit = stepTestScope({ fakeTimers: true });
+const wrap = kit.wrap;
 
 describe('single-choice steps that move on by themselves', () => {
   it.each([
@@ -49,7 +24,7 @@ describe('single-choice steps that move on by themselves', () => {
     fireEvent.click(screen.getByRole('button', { name: new RegExp(label) }));
     fireEvent.click(screen.getAllByTestId('guide-option-button')[0]!);
     await act(() => vi.advanceTimersByTimeAsync(300));
-    expect(answer(container.read(guideProvider))).toBe(stored);
+    expect(answer(kit.container().read(guideProvider))).toBe(stored);
     expect(TrackUtils.action).toHaveBeenCalledWith(event, 'TargetSet', expect.objectContaining({ type, scheme: 'lost_weight' }));
   });
 });
@@ -69,7 +44,7 @@ describe('the health-concern step', () => {
     expect(bottom.getAttribute('aria-disabled')).toBe('false');
     fireEvent.click(bottom);
     await act(() => vi.advanceTimersByTimeAsync(10));
-    expect(container.read(guideProvider).concern).toEqual([GuideConcernType.cancer]);
+    expect(kit.container().read(guideProvider).concern).toEqual([GuideConcernType.cancer]);
     expect(next).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,52 +1,35 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { HapticFeedback } from '@velmora/common';
-import { HostBridge, ProviderContainer, ProviderScope, createMemoryPreferences, setPreferencesForTests } from '@velmora/platform';
+import { HostBridge } from '@velmora/platform';
 import { installPagView, installSimHost } from '@velmora/sim_host';
 import { TrackUtils } from '@velmora/track';
-import { LocalizationManager, VelmoraLocalizationsScope, en } from '@velmora/velmora_source';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { guideProvider } from '../providers/guide_notifier';
 import { reachDateText } from '../utils/guide_date_text';
 import { GuideLearnAboutEatingView } from './guide_learn_about_eating_view';
 import { GuideReachAnimationView } from './guide_reach_animation_view';
+import { stepTestScope } from './guide_view_test_scope';
 
-const scope = { locale: { languageCode: 'en' }, localizations: en };
-let container: ProviderContainer;
-const wrap = (node: ReactNode) => (
-  <ProviderScope container={container}>
-    <VelmoraLocalizationsScope scope={scope}>{node}</VelmoraLocalizationsScope>
-  </ProviderScope>
-);
-
+const kit = stepTestScope({ fakeTimers: true });
+const wrap = kit.wrap;
 beforeEach(() => {
-  vi.useFakeTimers();
   installPagView(installSimHost());
-  setPreferencesForTests(createMemoryPreferences());
-  LocalizationManager.initialize(scope);
-  container = new ProviderContainer();
-  vi.spyOn(TrackUtils, 'action').mockResolvedValue();
-  vi.spyOn(HapticFeedback, 'selectionClick').mockImplementation(() => {});
-  for (const level of ['info', 'debug', 'log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
+  // The views go first, and the host's last answers land, before the bridge and the host are thrown away.
   cleanup();
-  vi.useRealTimers();
-  setPreferencesForTests(null);
-  container.dispose();
+  await vi.advanceTimersByTimeAsync(10);
   HostBridge.resetForTests();
   delete window.simHost;
   delete window.VelmoraHost;
-  vi.restoreAllMocks();
 });
 
 describe('the reach animation', () => {
-  const avoid = () => container.read(guideProvider).needAvoidPAGAnimation;
+  const avoid = () => kit.container().read(guideProvider).needAvoidPAGAnimation;
 
   it('shows the overlay at 2 s and moves on once at 3.8 s, the flag cleared just before', async () => {
     const order: string[] = [];
     const next = vi.fn(() => void order.push('next'));
-    const setAvoid = vi.spyOn(container.read(guideProvider.notifier), 'setNeedAvoidPAGAnimation');
+    const setAvoid = vi.spyOn(kit.container().read(guideProvider.notifier), 'setNeedAvoidPAGAnimation');
     setAvoid.mockImplementation(async (value) => void order.push(`avoid ${value}`));
     render(wrap(<GuideReachAnimationView back={vi.fn()} next={next} />));
     await act(() => vi.advanceTimersByTimeAsync(1999));

@@ -1,11 +1,8 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HapticFeedback } from '@velmora/common';
 import { heightReadout, visibleHeightTicks } from '@velmora/common/ruler';
-import { ProviderContainer, ProviderScope, createMemoryPreferences, setPreferencesForTests } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { LocalizationManager, VelmoraLocalizationsScope, en } from '@velmora/velmora_source';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GuideUtils } from '../guide_host/guide_utils';
 import { GuideGoalSpeedType, WeightUnitType } from '../providers/guide_enums';
 import { GuideState } from '../providers/guide_state';
@@ -13,29 +10,12 @@ import { GuideNotifier, guideProvider } from '../providers/guide_notifier';
 import { GuideReachDateView, reachDateInputs, speedEventText } from './guide_reach_date_view';
 import { GuideUnitSelector } from './pickers/guide_unit_selector';
 import { GuideWeightSelector } from './pickers/guide_weight_selector';
+import { stepTestScope } from './guide_view_test_scope';
 
-const scope = { locale: { languageCode: 'en' }, localizations: en };
-let container: ProviderContainer;
-const wrap = (node: ReactNode) => (
-  <ProviderScope container={container}>
-    <VelmoraLocalizationsScope scope={scope}>{node}</VelmoraLocalizationsScope>
-  </ProviderScope>
-);
-
-beforeEach(() => {
-  setPreferencesForTests(createMemoryPreferences());
-  LocalizationManager.initialize(scope);
-  container = new ProviderContainer();
-  vi.spyOn(TrackUtils, 'action').mockResolvedValue();
-  vi.spyOn(HapticFeedback, 'selectionClick').mockImplementation(() => {});
-  for (const level of ['info', 'debug', 'log'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-});
+const kit = stepTestScope();
+const wrap = kit.wrap;
 afterEach(() => {
-  cleanup();
   GuideUtils.instance.isCnMarket = false;
-  setPreferencesForTests(null);
-  container.dispose();
-  vi.restoreAllMocks();
 });
 
 describe('GuideUnitSelector', () => {
@@ -115,7 +95,7 @@ describe('the goal-date step', () => {
     expect(screen.getByTestId('guide-date-selector').querySelector('[data-pace]')?.textContent).toBe('Recommended 👍');
     fireEvent.click(screen.getByTestId('guide-bottom-button'));
     await waitFor(() => expect(next).toHaveBeenCalledTimes(1));
-    const state = container.read(guideProvider);
+    const state = kit.container().read(guideProvider);
     expect(state.goalSpeed).toBe(GuideGoalSpeedType.normal);
     expect(state.targetDate).toBeInstanceOf(Date);
     const [, , options] = vi.mocked(TrackUtils.action).mock.calls.find(([event]) => event === 'targetset_howfast_next')!;
