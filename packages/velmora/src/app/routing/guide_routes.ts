@@ -129,6 +129,8 @@ const BUILT_PAGES: Readonly<Record<string, PageLoader>> = {
   [GuideRoutes.weightTarget]: builtPage('GuideWeightTargetPage'),
   [GuideRoutes.active]: builtPage('GuideActivePage'),
   [GuideRoutes.track]: builtPage('GuideTrackPage'),
+  [GuideRoutes.reachDate]: builtPage('GuideReachDatePage'),
+  [GuideRoutes.scan]: builtPage('GuideScanPage'),
 };
 
 /** The steps' routes in the table's order, with the page each shows. */
@@ -140,6 +142,7 @@ const ROUTE_ORDER: readonly (readonly [path: string, page: string])[] = [
   [GuideRoutes.weight, 'GuideWeightPage'],
   [GuideRoutes.weightTarget, 'GuideWeightTargetPage'],
   [GuideRoutes.active, 'GuideActivePage'],
+  [GuideRoutes.reachDate, 'GuideReachDatePage'],
   [GuideRoutes.reachAnimation, 'GuideReachAnimationPage'],
   [GuideRoutes.praiseInGp, 'GuidePraiseInGpPage'],
   [GuideRoutes.track, 'GuideTrackPage'],
