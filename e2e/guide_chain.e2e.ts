@@ -190,3 +190,29 @@ test('with the video blocked the plan page shows its picture and Continue still 
   await scan.getByTestId('guide-bottom-button').click();
   await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/guide/report');
 });
+
+test('the reach animation runs its lines to "Goal is set!", then the referral code is kept trimmed', async ({ page }) => {
+  await openStep(page, 'gp', '/guide/reach_animation', { ...ANSWERED, user_is_weight_metric: 'false', user_target_weight_kg: '60' });
+  const animation = page.getByTestId('guide-reach-animation-page');
+  await expect(animation.getByTestId('guide-reach-weight')).toHaveText('132.3 lbs');
+  await expect(animation.getByTestId('guide-reach-date')).toHaveText('Mar 01 2027');
+  await looked(page, 'guide_reach_card');
+  await expect(animation).toHaveAttribute('data-phase', 'firstLine', { timeout: 5000 });
+  await expect(animation.getByText("Many people haven't even started yet.")).toBeVisible();
+  await expect(animation.getByTestId('guide-reach-back')).toBeVisible();
+  // The 300 ms without a back arrow between the lines is the timeline's unit test.
+  await expect(animation.getByText("You're on your way to achieving your goal!")).toBeVisible();
+  await expect(animation).toHaveAttribute('data-phase', 'goalSet', { timeout: 5000 });
+  await screen(page, 'guide_reach_goal_set');
+  await animation.getByRole('button', { name: "Let's get it" }).click();
+  await expect.poll(() => path(page)).toBe('/guide/referral_code');
+
+  await base(page).getByTestId('guide-referral-code').fill('  ABC ');
+  await base(page).getByRole('button', { name: 'Google' }).click();
+  await base(page).getByRole('button', { name: 'Other' }).click();
+  await expect(base(page).getByRole('button', { name: 'Google' })).toHaveAttribute('aria-pressed', 'false');
+  await looked(page, 'guide_referral');
+  await continueButton(page).click();
+  await expect.poll(() => path(page)).not.toBe('/guide/referral_code');
+  expect(await page.evaluate(() => [localStorage.getItem('velmora:referral_code'), localStorage.getItem('velmora:channel')])).toEqual(['ABC', 'other']);
+});
