@@ -87,6 +87,23 @@ test('a new overseas user answers goal, gender, birth year, height in feet and w
   await option(page, 'Moderately Active').click();
   await looked(page, 'guide_active');
   await next(page, '/guide/reach_date');
+
+  // 80 → 76 kg at 175.3 cm: the recommended date is 41 days ahead, marked as recommended.
+  await expect(title(page)).toHaveText('When do you want to reach your target weight of 76 kg?');
+  const recommended = new Date();
+  recommended.setDate(recommended.getDate() + 41);
+  await expect(base(page).getByTestId('goal-date-day').locator('[data-selected]')).toHaveText(String(recommended.getDate()));
+  await expect(base(page).getByTestId('goal-date-year').locator('[data-selected]')).toHaveText(String(recommended.getFullYear()));
+  await expect(base(page).getByTestId('reach-speed-info').locator('img')).toHaveAttribute('data-pace', 'normal');
+  await expect(base(page).getByTestId('reach-speed-info')).toContainText('I want to lose 4 kg in');
+  await looked(page, 'guide_reach_date');
+});
+
+test('a pounds user sees the target weight of the goal-date title in pounds', async ({ page }) => {
+  await openStep(page, 'gp', '/guide/reach_date', { user_goal: 'loseWeight', user_current_weight_kg: '70', user_target_weight_kg: '65', user_height_cm: '170', user_is_weight_metric: 'false' });
+  await expect(title(page)).toHaveText('When do you want to reach your target weight of 143.3 lbs?');
+  await expect(base(page).getByTestId('reach-speed-info')).toContainText('I want to lose 11 lbs in');
+  await looked(page, 'guide_reach_date_lbs');
 });
 
 test('a stay-in-shape user skips the target page, and back from the activity page leads to the weight page', async ({ page }) => {
@@ -127,4 +144,75 @@ test('the main market offers no unit buttons and no non-binary row', async ({ pa
   await next(page, '/guide/weight');
   await expect(base(page).getByRole('button', { name: 'lbs' })).toHaveCount(0);
   await looked(page, 'guide_weight_cn');
+});
+
+const ANSWERED = {
+  user_goal: 'loseWeight',
+  user_gender: 'male',
+  user_birth_year: '2000',
+  user_height_cm: '175',
+  user_current_weight_kg: '80',
+  user_start_weight_kg: '80',
+  user_target_weight_kg: '76',
+  user_activity_level: 'moderatelyActive',
+  user_goal_speed: 'normal',
+  user_target_date: '2027-03-01T00:00:00.000',
+  user_diet_tracking_habit: 'every_meal',
+};
+
+test('the plan page counts up, then a failed upload stays with its toast and a second press opens the report', async ({ page }) => {
+  await openStep(page, 'gp', '/guide/scan', ANSWERED);
+  const scan = page.getByTestId('guide-scan-page');
+  await expect(scan).toHaveAttribute('data-video', 'player');
+  await page.evaluate(async () => {
+    (await window.velmoraDev!.simStore()).account.failNextHealthyPlans = 1;
+  });
+  await scan.getByTestId('guide-bottom-button').click();
+  await expect(scan.getByTestId('guide-plan-overlay')).toBeVisible();
+  await page.waitForTimeout(400);
+  await screen(page, 'guide_plan_counting');
+  await expect(page.getByText('Something went wrong. Please retry')).toBeVisible();
+  await expect(scan.getByTestId('guide-plan-overlay')).toHaveCount(0);
+  expect(await path(page)).toBe('/guide/scan');
+
+  await scan.getByTestId('guide-bottom-button').click();
+  await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/guide/report');
+  await expect(page.getByTestId('guide-report-page')).toContainText('1650');
+});
+
+test('with the video blocked the plan page shows its picture and Continue still works', async ({ page }) => {
+  await page.route(/diet_tracking_scan/, (route) => route.abort());
+  await openStep(page, 'gp', '/guide/scan', ANSWERED);
+  const scan = page.getByTestId('guide-scan-page');
+  await expect(scan).toHaveAttribute('data-video', 'failed');
+  await expect(scan.getByTestId('guide-scan-fallback')).toBeVisible();
+  await screen(page, 'guide_scan_fallback');
+  await scan.getByTestId('guide-bottom-button').click();
+  await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/guide/report');
+});
+
+test('the reach animation runs its lines to "Goal is set!", then the referral code is kept trimmed', async ({ page }) => {
+  await openStep(page, 'gp', '/guide/reach_animation', { ...ANSWERED, user_is_weight_metric: 'false', user_target_weight_kg: '60' });
+  const animation = page.getByTestId('guide-reach-animation-page');
+  await expect(animation.getByTestId('guide-reach-weight')).toHaveText('132.3 lbs');
+  await expect(animation.getByTestId('guide-reach-date')).toHaveText('Mar 01 2027');
+  await looked(page, 'guide_reach_card');
+  await expect(animation).toHaveAttribute('data-phase', 'firstLine', { timeout: 5000 });
+  await expect(animation.getByText("Many people haven't even started yet.")).toBeVisible();
+  await expect(animation.getByTestId('guide-reach-back')).toBeVisible();
+  // The 300 ms without a back arrow between the lines is the timeline's unit test.
+  await expect(animation.getByText("You're on your way to achieving your goal!")).toBeVisible();
+  await expect(animation).toHaveAttribute('data-phase', 'goalSet', { timeout: 5000 });
+  await screen(page, 'guide_reach_goal_set');
+  await animation.getByRole('button', { name: "Let's get it" }).click();
+  await expect.poll(() => path(page)).toBe('/guide/referral_code');
+
+  await base(page).getByTestId('guide-referral-code').fill('  ABC ');
+  await base(page).getByRole('button', { name: 'Google' }).click();
+  await base(page).getByRole('button', { name: 'Other' }).click();
+  await expect(base(page).getByRole('button', { name: 'Google' })).toHaveAttribute('aria-pressed', 'false');
+  await looked(page, 'guide_referral');
+  await continueButton(page).click();
+  await expect.poll(() => path(page)).not.toBe('/guide/referral_code');
+  expect(await page.evaluate(() => [localStorage.getItem('velmora:referral_code'), localStorage.getItem('velmora:channel')])).toEqual(['ABC', 'other']);
 });

@@ -57,3 +57,6 @@ export { goalDateCandidates, goalPaceOf } from './onboarding/goal_date/goal_date
 export type { GoalDateCandidates, GoalPace } from './onboarding/goal_date/goal_date_model';
 export { TARGET_BAND_COLORS, proposeTargetWeight, roundOneDecimal, targetDifferenceCard } from './onboarding/target_weight';
 export type { TargetBand, TargetDifferenceCard, TargetDirection, TargetProposalInput } from './onboarding/target_weight';
+export { GuideChannelButton } from './onboarding/guide_channel_button';
+export type { GuideChannelButtonProps } from './onboarding/guide_channel_button';
+export { STORE_REVIEW_CHANNEL, StoreReview } from './store_review/store_review';

@@ -11,7 +11,4 @@ export { GuideReportPage } from '../../pages/guide/guide_report_page';
 export const WelcomeRoute = routePage(welcomeRoute.path, function WelcomeRoute() {
   return <GuideWelcomePage args={useRouteArgs(welcomeRoute) ?? welcomeRouteArgs(undefined)} />;
 });
-export { GuideBirthPage, GuideHeightPage } from '../../pages/guide/guide_body_pages';
-export { GuideGenderPage, GuideGoalPage } from '../../pages/guide/guide_goal_pages';
-export { GuideActivePage, GuideTrackPage } from '../../pages/guide/guide_habit_pages';
-export { GuideWeightPage, GuideWeightTargetPage } from '../../pages/guide/guide_weight_pages';
+
