@@ -55,9 +55,10 @@ pushRows('diary');
 // library's search, a keystroke to the filtered list painted, in Chinese; the chat, a 600-character answer
 // with formulas typed out, and the chat chunk's size; the food search, a keystroke to the results painted
 // after the debounce; the camera, shutter to scanning card, recognition answer to the result page, decode
-// per frame; the friends message store with 1,000 messages; the friends tab with 98 cards scrolled; the targets page, back after a kcal edit to the
-// page closed.
-for (const name of ['questionnaire_step', 'workout_search', 'chat_reveal', 'food_search', 'camera', 'friends_store', 'friends_tab', 'targets_back']) {
+// per frame; the friends message store with 1,000 messages; the friends tab with 98 cards scrolled; the targets
+// page, back after a kcal edit to the page closed; the onboarding weight scale, frame times while a finger drags
+// it and its element count, also on the questionnaire's weight step in pounds.
+for (const name of ['questionnaire_step', 'workout_search', 'chat_reveal', 'food_search', 'camera', 'friends_store', 'friends_tab', 'targets_back', 'ruler_drag']) {
   execSync(`node bench/${name}.mjs --no-build`, { stdio: 'inherit' });
   pushRows(name);
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { diary, hostBack, horizontalOverflow, screen } from './helpers';
+import { answerAndContinue } from './questionnaire_helpers';
 
 const rawKey = /\b(kq|qz|velmora)_\d/;
 const step = (page: Page) => page.getByTestId('guide-page');
@@ -34,12 +35,11 @@ async function questionnaireToReport(page: Page, market: 'gp' | 'cn'): Promise<v
     const current = await step(page).getAttribute('data-step');
     // Step changes within 500 ms of the last one are dropped, as double taps are.
     await page.waitForTimeout(550);
-    const options = step(page).getByTestId('guide-option-button');
-    if ((await options.count()) > 0 && (await page.getByTestId('guide-bottom-button').count()) === 0) await options.first().tap();
-    else await page.getByTestId('guide-bottom-button').click();
+    // The reach animation moves on by itself.
+    if (current !== 'reachAnimation') await answerAndContinue(page);
     // The step moves on, or, after the last one, the report opens over the questionnaire.
     await expect
-      .poll(async () => (await report(page).count()) > 0 || (await step(page).getAttribute('data-step')) !== current)
+      .poll(async () => (await report(page).count()) > 0 || (await step(page).getAttribute('data-step')) !== current, { timeout: 8000 })
       .toBe(true);
   }
   await expect(report(page)).toBeVisible();

@@ -1,35 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { hostBack, horizontalOverflow, screen } from './helpers';
-
-const step = (page: Page) => page.getByTestId('guide-page');
-/** A step's screenshot once its content has faded in. */
-async function stepScreen(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('guide-step-content')).toHaveCSS('opacity', '1');
-  await screen(page, name);
-}
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`velmora:${k}`), key);
-
-async function openQuestionnaire(page: Page, market: 'gp' | 'cn'): Promise<void> {
-  await page.goto(`/?market=${market}&flavor=qa`);
-  if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
-  await page.getByRole('button', { name: 'Get Started' }).tap();
-  await expect(page).toHaveURL(/\/guide_module/);
-  await expect(step(page)).toHaveAttribute('data-step', 'goal');
-  await page.evaluate(() => document.fonts.ready);
-}
-
-/** Continue on the placeholder steps until `last` is shown, one accepted step change at a time. */
-async function continueTo(page: Page, last: string): Promise<void> {
-  for (let i = 0; i < 30; i++) {
-    const current = await step(page).getAttribute('data-step');
-    if (current === last) return;
-    // Step changes within 500 ms of the last one are dropped, as double taps are.
-    await page.waitForTimeout(550);
-    await page.getByTestId('guide-bottom-button').click();
-    await expect(step(page)).not.toHaveAttribute('data-step', current!);
-  }
-  throw new Error(`never reached ${last}`);
-}
+import { continueTo, openQuestionnaire, step, stepScreen, stored } from './questionnaire_helpers';
 
 async function healthyPlans(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(async () => (await window.velmoraDev!.simStore()).account.healthyPlans);
@@ -53,7 +24,7 @@ test.describe('questionnaire', () => {
     await page.getByRole('button', { name: 'Male', exact: true }).tap();
     await expect(step(page)).toHaveAttribute('data-step', 'birthYear');
     expect([await stored(page, 'guide_key_fitness_goal'), await stored(page, 'guide_key_gender'), await stored(page, 'guide_key_guide_index')]).toEqual(['1', '1', '2']);
-    await stepScreen(page, 'questionnaire_placeholder_step');
+    await stepScreen(page, 'questionnaire_birth_year_step');
 
     await page.reload();
     await expect(step(page)).toHaveAttribute('data-step', 'birthYear');
@@ -77,7 +48,7 @@ test.describe('questionnaire', () => {
     await page.getByTestId('guide-bottom-button').click();
     await expect(page).toHaveURL(/\/guide\/report/);
     const [body] = await healthyPlans(page);
-    expect(body).toMatchObject({ weight_goal: 1, gender: 1, birthday: 0, weight_unit: 2, height_unit: 2, allergen: [], health_concerns: [], referral_code: '', source_channel: '' });
+    expect(body).toMatchObject({ weight_goal: 1, gender: 1, birthday: new Date().getFullYear() - 25, weight_unit: 2, height_unit: 2, allergen: [], health_concerns: [], referral_code: '', source_channel: '' });
     expect(Object.keys(body!)).toContain('start_date');
     expect(await stored(page, 'guide_key_fitness_goal')).toBeNull();
     expect(await stored(page, 'guide_key_guide_index')).toBeNull();

@@ -46,12 +46,8 @@ export {
 export type { AiFoodRef, BarcodeAllergenItem, BroadcastStream } from './misc_manager/misc_service_args';
 export { aiFoodRefFromJson, aiFoodRefToJson } from './ai_result_common/ai_food_ref';
 export { CollectBatchResponse, CollectRecord, CollectState, RequestUtil } from './request/request_util';
-export { PlatformPAGView } from './pag/platform_pag_view';
-export type { PlatformPAGViewProps } from './pag/platform_pag_view';
-export { TexturePAGView } from './pag/texture_pag_view';
-export type { TexturePAGViewProps } from './pag/texture_pag_view';
-export { PAG_TEXTURE_PLUGIN_CHANNEL, PLATFORM_PAG_VIEW_TYPE, PLATFORM_VIEWS_CHANNEL, PlatformViewLink, pagTextureRendererChannelName, platformPagViewChannelName } from './pag/pag_channels';
-export type { PagAnimationProps } from './pag/pag_channels';
+export { PlatformPAGView, TexturePAGView, PAG_TEXTURE_PLUGIN_CHANNEL, PLATFORM_PAG_VIEW_TYPE, PLATFORM_VIEWS_CHANNEL, PlatformViewLink, pagTextureRendererChannelName, platformPagViewChannelName } from '@velmora/common/pag';
+export type { PlatformPAGViewProps, TexturePAGViewProps, PagAnimationProps } from '@velmora/common/pag';
 export { TQInfoTooltip, tooltipBubbleLayout } from './common_view/tq_info_tooltip';
 export type { AnchorBox, BubbleLayout, TQInfoTooltipProps, TooltipInsets } from './common_view/tq_info_tooltip';
 export { FoodImage, foodImageBadge, foodImageNetworkUrl } from './common_view/food_image';

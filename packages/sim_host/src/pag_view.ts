@@ -67,7 +67,8 @@ function lines(text: string, x: number, y: number, size: number, weight: number,
  * scanned meal with the analysing chip and the macro bars, drawn with the replaced texts where given.
  */
 export function pagStillFrame(params: Pick<PagParams, 'assetPath' | 'textReplacements'>): string {
-  if (params.assetPath.includes('fireworks')) return fireworksStillFrame();
+  // Celebrations (fireworks, the goal's flame and its reach) are sparks over the page.
+  if (/fire|reach_target/.test(params.assetPath)) return fireworksStillFrame();
   if (params.assetPath.includes('aperture')) return apertureStillFrame();
   if (params.assetPath.includes('scan_result_like')) return likeStillFrame();
   const t = (own: string) => params.textReplacements[own] ?? own;

@@ -11,6 +11,7 @@ import {
 } from '@velmora/platform';
 import { SimHealthStore } from './health_store';
 import { SimGoogleSignIn } from './google_sign_in';
+import { SimStoreReview } from './store_review';
 import { SimCameraPermission, registerHostServices } from './host_services';
 import { canvasCropper, trimTargetImageRaw, type SimImageCropper } from './image_crop';
 import { SimSignIn } from './sign_in';
@@ -83,6 +84,7 @@ export class SimHost {
   private readonly camera: SimCameraPermission;
   /** The Google account choice; tests may switch its answer. */
   readonly googleSignIn: SimGoogleSignIn;
+  readonly storeReview: SimStoreReview;
 
   constructor(options: SimHostOptions = {}) {
     // A native host reads its launch parameters once; the app's routing may change the URL later, and a reload
@@ -111,6 +113,8 @@ export class SimHost {
     registerHostServices(this, query, this.camera);
     this.googleSignIn = new SimGoogleSignIn(query.get('google'));
     this.googleSignIn.register(this);
+    this.storeReview = new SimStoreReview(query.get('review'));
+    this.storeReview.register(this);
     this.healthStore.register(this);
     this.signIn = new SimSignIn(query.get('sim'), query.get('wechat'));
     this.signIn.register(this);
@@ -220,7 +224,7 @@ function deliver(fn: () => void): void {
 }
 
 const LAUNCH_QUERY_KEY = 'sim_host:launch_query';
-const LAUNCH_KEYS = ['flavor', 'market', 'locale', 'notification', 'camera', 'sim', 'wechat', 'google'];
+const LAUNCH_KEYS = ['flavor', 'market', 'locale', 'notification', 'camera', 'sim', 'wechat', 'google', 'review'];
 
 /** The page's query when it names a launch parameter (and it is kept for reloads), else the kept one. */
 function launchQuery(search: string): URLSearchParams {

@@ -11,20 +11,28 @@ export interface GuideOptionButtonProps {
   iconPackage?: AssetPackage;
   selected: boolean;
   onTap: () => void;
+  /**
+   * The app's own chain draws its rows differently: 68 high (100 with a subtitle) from a 900-high screen
+   * up, a larger icon with a subtitle, the title on as many lines as it needs, a filled selection with a
+   * thicker border, and the tap without a haptic tick.
+   */
+  variant?: 'questionnaire' | 'app';
 }
 
 /** An option row of the onboarding questions: a tap runs `onTap`, then a selection tick. */
-export function GuideOptionButton({ title, subtitle, icon, iconPackage = 'guide', selected, onTap }: GuideOptionButtonProps) {
-  const url = resolveAssetUrl(icon, iconPackage);
+export function GuideOptionButton({ title, subtitle, icon, iconPackage, selected, onTap, variant = 'questionnaire' }: GuideOptionButtonProps) {
+  const app = variant === 'app';
+  const url = resolveAssetUrl(icon, iconPackage ?? (app ? 'velmora' : 'guide'));
   return (
     <button
       type="button"
-      className={[styles.row, subtitle ? styles.withSubtitle : '', selected ? styles.selected : ''].join(' ')}
+      className={[styles.row, app ? styles.app : '', subtitle ? styles.withSubtitle : '', selected ? styles.selected : ''].join(' ')}
       aria-pressed={selected}
       data-testid="guide-option-button"
+      data-variant={variant}
       onClick={() => {
         onTap();
-        HapticFeedback.selectionClick();
+        if (!app) HapticFeedback.selectionClick();
       }}
     >
       {url ? <img className={styles.icon} src={url} alt="" draggable={false} /> : <span className={styles.icon} />}
@@ -33,7 +41,7 @@ export function GuideOptionButton({ title, subtitle, icon, iconPackage = 'guide'
           {title}
         </span>
         {subtitle ? (
-          <span className={styles.subtitle} style={TQFont.regular(14)}>
+          <span className={styles.subtitle} style={TQFont.regular(app ? 12 : 14)}>
             {subtitle}
           </span>
         ) : null}

@@ -1,7 +1,7 @@
 // The onboarding's weight question: the read-out above a horizontal scale a tick 0.1 kg or lb, the unit
 // buttons, and the band between a reference weight and the chosen one. The weight is always kilograms.
 import { NumberFormatExtension, TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { guideWeightRange, weightBand, weightInUnit, weightKgAt, weightOffsetOf } from './guide_weight_ruler';
 import styles from './guide_weight_selector.module.css';
 import unitStyles from './height_ruler.module.css';
@@ -59,10 +59,23 @@ export interface GuideWeightSelectorProps {
   readonly isMetric: boolean;
   readonly onUnitChanged: (isMetric: boolean) => void;
   readonly showUnitSwitch: boolean;
+  /** A host's own unit control in place of the two buttons; `choose` reports a unit. */
+  readonly renderUnitSwitch?: (isMetric: boolean, choose: (isMetric: boolean) => void) => ReactNode;
+  /** False: the scale stops hard at its ends. */
+  readonly bounce?: boolean;
 }
 
 /** Reports every weight the scale passes, in kilograms, and once more after a snap to the nearest tick. */
-export function GuideWeightSelector({ initialWeightKg, onWeightChanged, referenceWeightKg = null, isMetric, onUnitChanged, showUnitSwitch }: GuideWeightSelectorProps) {
+export function GuideWeightSelector({
+  initialWeightKg,
+  onWeightChanged,
+  referenceWeightKg = null,
+  isMetric,
+  onUnitChanged,
+  showUnitSwitch,
+  renderUnitSwitch,
+  bounce = true,
+}: GuideWeightSelectorProps) {
   const t = useVelmoraLocalizations();
   const [weightKg, setWeightKg] = useState(() => initialWeightKg ?? 65);
   const current = useRef(weightKg);
@@ -93,7 +106,9 @@ export function GuideWeightSelector({ initialWeightKg, onWeightChanged, referenc
 
   return (
     <div className={styles.selector} data-testid="guide-weight-selector">
-      {showUnitSwitch ? (
+      {showUnitSwitch && renderUnitSwitch ? (
+        renderUnitSwitch(isMetric, (metric) => metric !== isMetric && onUnitChanged(metric))
+      ) : showUnitSwitch ? (
         <div className={unitStyles.units} role="group" data-testid="weight-units">
           <button type="button" className={`${unitStyles.unit} ${isMetric ? '' : unitStyles.unitSelected}`} style={TQFont.bold(14)} aria-pressed={!isMetric} onClick={() => isMetric && onUnitChanged(false)}>
             {t.kq_100_guide_26}
@@ -113,7 +128,7 @@ export function GuideWeightSelector({ initialWeightKg, onWeightChanged, referenc
         </span>
       </div>
       <div style={{ height: 'calc(24 / 812 * 100dvh)' }} />
-      <ScaleRuler controller={controller} min={min} max={max} rulerHeight={RULER_HEIGHT} painter={painter} onScrollUpdate={report} onSnapped={report} />
+      <ScaleRuler controller={controller} min={min} max={max} rulerHeight={RULER_HEIGHT} painter={painter} onScrollUpdate={report} onSnapped={report} bounce={bounce} />
     </div>
   );
 }

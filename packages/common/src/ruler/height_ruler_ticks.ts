@@ -1,5 +1,5 @@
 // The onboarding's vertical height scale: which ticks stand where at an offset, and the read-out's text.
-import { RulerScale, feetAndInchesText } from './scale_ruler_math';
+import { CM_PER_FOOT, FEET_PER_CM, RulerScale, feetAndInchesText, inchesLabel } from './scale_ruler_math';
 import { NumberFormatExtension } from '@velmora/velmora_source';
 
 /** The scale's box and the marker's place in it. */
@@ -15,31 +15,64 @@ export interface HeightTick {
   readonly label: string | null;
 }
 
-export function heightScaleOf(isMetric: boolean): RulerScale {
-  return isMetric ? RulerScale.guideHeightCm : RulerScale.guideHeightFt;
+/** The imperial unit of a height scale: decimal feet (the app's onboarding) or whole inches (the questionnaire). */
+export type ImperialHeightUnit = 'ft' | 'in';
+
+export function heightScaleOf(isMetric: boolean, imperial: ImperialHeightUnit = 'ft'): RulerScale {
+  if (isMetric) return RulerScale.guideHeightCm;
+  return imperial === 'in' ? RulerScale.guideHeightIn : RulerScale.guideHeightFt;
+}
+
+/** Every 10th tick (centimetres) or 12th (a foot in either imperial scale) is long. */
+function longEvery(isMetric: boolean): number {
+  return isMetric ? 10 : 12;
+}
+
+function tickLabel(value: number, isMetric: boolean, imperial: ImperialHeightUnit): string {
+  if (isMetric) return NumberFormatExtension.formatString(value, 0);
+  return imperial === 'in' ? inchesLabel(Math.round(value)) : String(Math.floor(value + 1e-9));
 }
 
 /**
  * The ticks in view at `offset`: tick i stands (i × 8 − offset) above the marker, so higher values lie
  * above it. Only these few are painted, whatever the scale's length.
  */
-export function visibleHeightTicks(offset: number, min: number, max: number, isMetric: boolean, height = HEIGHT_RULER_HEIGHT): HeightTick[] {
-  const scale = heightScaleOf(isMetric);
+export function visibleHeightTicks(
+  offset: number,
+  min: number,
+  max: number,
+  isMetric: boolean,
+  height = HEIGHT_RULER_HEIGHT,
+  imperial: ImperialHeightUnit = 'ft',
+): HeightTick[] {
+  const scale = heightScaleOf(isMetric, imperial);
   const k = scale.stepsPerUnit;
+  const every = longEvery(isMetric);
   const last = scale.tickCount(min, max) - 1;
   const first = Math.max(0, Math.ceil((offset + HEIGHT_MARKER_FROM_TOP - height - EDGE_SLACK) / scale.scrollPerTick));
   const top = Math.min(last, Math.floor((offset + HEIGHT_MARKER_FROM_TOP + EDGE_SLACK) / scale.scrollPerTick));
   const ticks: HeightTick[] = [];
   for (let index = first; index <= top; index++) {
-    const long = index % k === 0;
+    const long = index % every === 0;
     const value = min + index / k;
-    const label = long ? (isMetric ? NumberFormatExtension.formatString(value, 0) : String(Math.floor(value + 1e-9))) : null;
+    const label = long ? tickLabel(value, isMetric, imperial) : null;
     ticks.push({ index, y: HEIGHT_MARKER_FROM_TOP - (index * scale.scrollPerTick - offset), long, label });
   }
   return ticks;
 }
 
-/** The read-out: "170.4" and "cm", or 5'9" and "ft". */
-export function heightReadout(value: number, isMetric: boolean): { readonly number: string; readonly unit: string } {
-  return isMetric ? { number: NumberFormatExtension.formatString(value, 1), unit: 'cm' } : { number: feetAndInchesText(value), unit: 'ft' };
+/** The read-out: "170.4" and "cm", or 5'9" and "ft" (from decimal feet or from inches; 71.6 in is 6'0"). */
+export function heightReadout(value: number, isMetric: boolean, imperial: ImperialHeightUnit = 'ft'): { readonly number: string; readonly unit: string } {
+  if (isMetric) return { number: NumberFormatExtension.formatString(value, 1), unit: 'cm' };
+  return { number: feetAndInchesText(imperial === 'in' ? value / 12 : value), unit: 'ft' };
+}
+
+/** Centimetres per imperial unit of a scale, for a change of unit. */
+export function cmPerImperialUnit(imperial: ImperialHeightUnit): number {
+  return imperial === 'in' ? 2.54 : CM_PER_FOOT;
+}
+
+/** Imperial units per centimetre. */
+export function imperialUnitsPerCm(imperial: ImperialHeightUnit): number {
+  return imperial === 'in' ? 0.39370078740157477 : FEET_PER_CM;
 }

@@ -87,6 +87,8 @@ export interface ScaleRulerProps {
    * first to its last tick under it.
    */
   markerFromTop?: number;
+  /** False: no overscroll at the ends (the scale stops hard, no bounce or glow). */
+  bounce?: boolean;
 }
 
 /**
@@ -94,7 +96,7 @@ export interface ScaleRulerProps {
  * transparent native scroller that takes the finger. When a scroll ends between ticks the ruler jumps to
  * the nearest tick.
  */
-export function ScaleRuler({ controller, min, max, rulerHeight, painter, onScrollUpdate, onSnapped, markerFromTop = 0 }: ScaleRulerProps) {
+export function ScaleRuler({ controller, min, max, rulerHeight, painter, onScrollUpdate, onSnapped, markerFromTop = 0, bounce = true }: ScaleRulerProps) {
   const vertical = controller.orientation === 'vertical';
   const box = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
@@ -205,7 +207,7 @@ export function ScaleRuler({ controller, min, max, rulerHeight, painter, onScrol
   return (
     <div ref={box} className={styles.ruler} style={{ height: rulerHeight }} data-testid="scale-ruler" data-orientation={controller.orientation}>
       <canvas ref={canvas} className={styles.canvas} style={{ width: width > 0 ? width : '100%', height: rulerHeight }} aria-hidden="true" />
-      <div ref={scroller} className={`${styles.scroller} ${vertical ? styles.verticalScroller : ''}`} data-testid="scale-ruler-scroller">
+      <div ref={scroller} className={`${styles.scroller} ${vertical ? styles.verticalScroller : ''} ${bounce ? '' : styles.noBounce}`} data-testid="scale-ruler-scroller">
         <div style={surface} />
       </div>
       {vertical ? (

@@ -27,6 +27,8 @@ export class RulerScale {
   static readonly guideHeightCm = new RulerScale('guideHeightCm', 80, 8, 1, 10);
   /** Height in decimal feet, a tick one inch. */
   static readonly guideHeightFt = new RulerScale('guideHeightFt', 96, 8, 1, 12);
+  /** The questionnaire's imperial height: whole inches, a tick one inch. */
+  static readonly guideHeightIn = new RulerScale('guideHeightIn', 8, 8, 1, 1);
   /** Weight in kilograms or pounds, a tick 0.1. */
   static readonly guideWeight = new RulerScale('guideWeight', 80, 8, 1, 10);
 
@@ -199,6 +201,13 @@ export function feetAndInchesText(feet: number): string {
     inches = 0;
   }
   return `${whole}'${inches}"`;
+}
+
+/** Total inches as a tick label: 66 → 5'6" (feet rounded towards zero). */
+export function inchesLabel(inches: number): string {
+  const feet = Math.trunc(inches / 12);
+  const rest = ((inches % 12) + 12) % 12;
+  return `${feet}'${rest}"`;
 }
 
 /** Centimetres in a foot and feet in a centimetre, as the onboarding's height ruler converts. */

@@ -1,3 +1,5 @@
+import { inchesLabel } from '@velmora/common/ruler';
+
 /** The questionnaire's unit factors: each direction is its own constant, never derived from the other. */
 export class Ratio {
   static readonly kgToLb = 2.2046226218;
@@ -9,8 +11,6 @@ export class Ratio {
 
   /** 69 → 5'9" (feet rounded towards zero, the rest made non-negative). */
   static convertInchToFtAndInch(inches: number): string {
-    const feet = Math.trunc(inches / 12);
-    const rest = ((inches % 12) + 12) % 12;
-    return `${feet}'${rest}"`;
+    return inchesLabel(inches);
   }
 }

@@ -17,18 +17,28 @@ export interface GuideChoiceStepProps<T extends GuideChoice> {
   readonly pageType: GuidePageType;
   /** The answers with their pictures, in the order shown. */
   readonly options: readonly (readonly [T, string])[];
-  readonly selected: T | null;
+  /** One chosen option, or the chosen ones of a several-answer question. */
+  readonly selected: T | null | readonly T[];
   onTap(option: T): void;
   onBack(): void;
+  /** A description under an option's title. */
+  subtitleOf?: (option: T, texts: VelmoraLocalizations) => string;
+  /** A Continue button: shown with this handler (absent: faded) when given. */
+  bottom?: { readonly onTap: (() => void) | undefined };
+  /** A step that holds more options than a screen scrolls its list. */
+  scroll?: boolean;
+  testId?: string;
 }
 
 /** The frame of a single-choice question: back arrow, line progress, title and one button per answer. */
-export function GuideChoiceStep<T extends GuideChoice>({ title, progress, pageType, options, selected, onTap, onBack }: GuideChoiceStepProps<T>) {
+export function GuideChoiceStep<T extends GuideChoice>({ title, progress, pageType, options, selected, onTap, onBack, subtitleOf, bottom, scroll = false, testId }: GuideChoiceStepProps<T>) {
   const texts = useVelmoraLocalizations();
+  const isSelected = (option: T) => (Array.isArray(selected) ? selected.includes(option) : selected === option);
   return (
     <GuideBaseView
       showBackButton
-      showBottomButton={false}
+      showBottomButton={bottom !== undefined}
+      onBottomButtonTap={bottom?.onTap}
       progressType={GuideProgressType.line}
       progress={progress}
       currentPageType={pageType}
@@ -36,13 +46,20 @@ export function GuideChoiceStep<T extends GuideChoice>({ title, progress, pageTy
       enableBackHaptic
       onBackButtonTap={onBack}
       contentBuilder={() => (
-        <div className={styles.column}>
+        <div className={`${styles.column} ${bottom ? styles.withBottom : ''}`} data-testid={testId}>
           <h1 className={styles.title} style={TQFont.bold(26)}>
             {title}
           </h1>
-          <div className={styles.options}>
+          <div className={`${styles.options} ${scroll ? styles.scrolling : ''}`}>
             {options.map(([option, icon]) => (
-              <GuideOptionButton key={option.name} title={option.title(texts)} icon={icon} selected={selected === option} onTap={() => onTap(option)} />
+              <GuideOptionButton
+                key={option.name}
+                title={option.title(texts)}
+                subtitle={subtitleOf?.(option, texts)}
+                icon={icon}
+                selected={isSelected(option)}
+                onTap={() => onTap(option)}
+              />
             ))}
           </div>
         </div>

@@ -1,6 +1,19 @@
 import type { ReactElement } from 'react';
 import { GuidePageType } from '../providers/guide_page_type';
+import { GuideBirthYearView } from './guide_birth_year_view';
+import { GuideConcernView } from './guide_concern_view';
+import { GuideCurrentWeightView } from './guide_current_weight_view';
+import { GuideExerciseFrequencyView } from './guide_exercise_frequency_view';
+import { GuideMotivateMostView } from './guide_motivate_most_view';
+import { GuideTrackFrequencyView } from './guide_track_frequency_view';
 import { GuideGenderView } from './guide_gender_view';
+import { GuideGoodbyeManualView } from './guide_goodbye_manual_view';
+import { GuideHeightView } from './guide_height_view';
+import { GuideLearnAboutEatingView } from './guide_learn_about_eating_view';
+import { GuideLearnAboutGoalView } from './guide_learn_about_goal_view';
+import { GuideReachAnimationView } from './guide_reach_animation_view';
+import { GuideReachDateView } from './guide_reach_date_view';
+import { GuideTargetWeightView } from './guide_target_weight_view';
 import { GuideGoalView } from './guide_goal_view';
 import { GuidePlaceholderStep } from './guide_placeholder_step';
 import type { GuideStepProps } from './guide_step_props';
@@ -12,6 +25,32 @@ export function guideView(type: GuidePageType, { back, next }: GuideStepProps): 
       return <GuideGoalView key={type.name} back={back} next={next} />;
     case GuidePageType.gender:
       return <GuideGenderView key={type.name} back={back} next={next} />;
+    case GuidePageType.birthYear:
+      return <GuideBirthYearView key={type.name} back={back} next={next} />;
+    case GuidePageType.height:
+      return <GuideHeightView key={type.name} back={back} next={next} />;
+    case GuidePageType.currentWeight:
+      return <GuideCurrentWeightView key={type.name} back={back} next={next} />;
+    case GuidePageType.targetWeight:
+      return <GuideTargetWeightView key={type.name} back={back} next={next} />;
+    case GuidePageType.learnAboutGoal:
+      return <GuideLearnAboutGoalView key={type.name} back={back} next={next} />;
+    case GuidePageType.reachDate:
+      return <GuideReachDateView key={type.name} back={back} next={next} />;
+    case GuidePageType.reachAnimation:
+      return <GuideReachAnimationView key={type.name} back={back} next={next} />;
+    case GuidePageType.learnAboutEating:
+      return <GuideLearnAboutEatingView key={type.name} back={back} next={next} />;
+    case GuidePageType.goodbyeManual:
+      return <GuideGoodbyeManualView key={type.name} back={back} next={next} />;
+    case GuidePageType.exerciseFrequency:
+      return <GuideExerciseFrequencyView key={type.name} back={back} next={next} />;
+    case GuidePageType.concern:
+      return <GuideConcernView key={type.name} back={back} next={next} />;
+    case GuidePageType.trackFrequency:
+      return <GuideTrackFrequencyView key={type.name} back={back} next={next} />;
+    case GuidePageType.motivateMost:
+      return <GuideMotivateMostView key={type.name} back={back} next={next} />;
     default:
       return <GuidePlaceholderStep key={type.name} type={type} back={back} next={next} />;
   }

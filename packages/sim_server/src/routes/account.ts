@@ -14,7 +14,13 @@ export function accountHandlers(store: SimStore) {
       return ok(session.kind === 'user' ? state().accountJson(session.account) : { ...state().guest });
     }),
 
-    http.get('*/v1/account/app/evaluate_config', () => ok(JSON.parse(JSON.stringify(evaluateConfigFixture)))),
+    http.get('*/v1/account/app/evaluate_config', () => {
+      const answer = state().evaluateConfig;
+      if (answer === 'fail') return new Response('service unavailable', { status: 503 });
+      if (answer === 'missing') return ok({ evaluate_conf: {} });
+      if (answer === 'off') return ok({ evaluate_conf: { pop_switch: 0 } });
+      return ok(JSON.parse(JSON.stringify(evaluateConfigFixture)));
+    }),
 
     http.post('*/v1/profile/af/report', async ({ request }) => {
       const body = await jsonBody(request);

@@ -58,6 +58,8 @@ export class SimAccountState {
   readonly healthyPlans: JsonMap[] = [];
   /** The next this many healthy-plan requests fail as a server outage would (a test switch). */
   failNextHealthyPlans = 0;
+  /** How the rating prompt's configuration answers: the fixture (on), off, without the switch, or failing (a test switch). */
+  evaluateConfig: 'fixture' | 'off' | 'missing' | 'fail' = 'fixture';
 
   byEmail(email: string): SimAccount | undefined {
     const wanted = email.trim().toLowerCase();

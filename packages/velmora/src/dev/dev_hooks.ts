@@ -46,6 +46,8 @@ export interface VelmoraDevHooks {
   addLocalFriendRequest(userId: number, nickName: string, friendCode: string): Promise<void>;
   /** The developer page's choice of the newer or older detail pages (null: the server's switch), until a reload. */
   setUseNewDetailPage(value: boolean | null): Promise<void>;
+  /** Pushes a step of the onboarding chain ("/guide/goal"), which no user road opens directly. */
+  openGuideStep(path: string): Promise<void>;
 }
 
 declare global {
@@ -178,6 +180,12 @@ export function installDevHooks(): void {
       await FriendsDatabase.instance.batchAddFriendRequests([
         { senderId: String(userId), msgModel: new MsgModel(0, 1, new SenderInfo(userId, nickName, '', friendCode), '', 0), subType: 80104, isLocal: true, addTime: Date.now() },
       ]);
+    },
+    async openGuideStep(path) {
+      const { Navigator } = await import('@velmora/platform');
+      const { GuideRoutes } = await import('../app/routing/guide_routes');
+      if (!GuideRoutes.chain.includes(path)) throw new Error(`not a step of the chain: ${path}`);
+      void Navigator.instance.pushLocation(path);
     },
   };
 }

@@ -11,3 +11,4 @@ export { GuideReportPage } from '../../pages/guide/guide_report_page';
 export const WelcomeRoute = routePage(welcomeRoute.path, function WelcomeRoute() {
   return <GuideWelcomePage args={useRouteArgs(welcomeRoute) ?? welcomeRouteArgs(undefined)} />;
 });
+

@@ -1,5 +1,7 @@
 import { Navigator, defineRoute, type RouteDef } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
+import type * as GuideChainPages from './guide_chain_pages';
+import type * as GuidePageRoutes from './guide_page_routes';
 import { placeholder, type PageLoader } from './page_loaders';
 
 const TAG = 'GuideRoutes';
@@ -113,13 +115,31 @@ export class GuideRoutes {
 
 /** The steps whose pages exist; the others name theirs on a placeholder. */
 const builtPage =
-  (name: 'GuideReportPage' | 'GuideLastMealPage'): PageLoader =>
+  (name: keyof typeof GuidePageRoutes): PageLoader =>
   () =>
     import('./guide_page_loader').then((m) => m.loadGuidePage(name));
+
+/** A page of the chain's own chunk. */
+const chainPage =
+  (name: keyof typeof GuideChainPages): PageLoader =>
+  () =>
+    import('./guide_chain_page_loader').then((m) => m.loadGuideChainPage(name));
 
 const BUILT_PAGES: Readonly<Record<string, PageLoader>> = {
   [GuideRoutes.report]: builtPage('GuideReportPage'),
   [GuideRoutes.lastMeal]: builtPage('GuideLastMealPage'),
+  [GuideRoutes.goal]: chainPage('GuideGoalPage'),
+  [GuideRoutes.gender]: chainPage('GuideGenderPage'),
+  [GuideRoutes.birth]: chainPage('GuideBirthPage'),
+  [GuideRoutes.height]: chainPage('GuideHeightPage'),
+  [GuideRoutes.weight]: chainPage('GuideWeightPage'),
+  [GuideRoutes.weightTarget]: chainPage('GuideWeightTargetPage'),
+  [GuideRoutes.active]: chainPage('GuideActivePage'),
+  [GuideRoutes.track]: chainPage('GuideTrackPage'),
+  [GuideRoutes.reachDate]: chainPage('GuideReachDatePage'),
+  [GuideRoutes.scan]: chainPage('GuideScanPage'),
+  [GuideRoutes.reachAnimation]: chainPage('GuideReachAnimationPage'),
+  [GuideRoutes.referralCode]: chainPage('GuideReferralCodePage'),
 };
 
 /** The steps' routes in the table's order, with the page each shows. */

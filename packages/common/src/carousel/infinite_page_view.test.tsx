@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { LogUtils } from '@velmora/util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InfinitePageView, getRealIndex, initialVirtualPage, pageItemLook } from './infinite_page_view';
 
@@ -55,12 +56,22 @@ describe('InfinitePageView', () => {
 
   it('advances every interval, reporting each new card, round and round', () => {
     const onPageChanged = vi.fn();
+    const info = vi.spyOn(LogUtils, 'i');
+    const debug = vi.spyOn(LogUtils, 'd');
     render(<InfinitePageView height={144} onPageChanged={onPageChanged}>{cards}</InfinitePageView>);
     act(() => vi.advanceTimersByTime(2999));
     expect(onPageChanged).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     act(() => vi.advanceTimersByTime(6000));
     expect(onPageChanged.mock.calls).toEqual([[1], [2], [0]]);
+    // From the first page, 1500: the start and each advance are logged.
+    expect(info.mock.calls.slice(0, 2)).toEqual([
+      ['InfinitePageView', 'initState 初始化无限滚动PageView'],
+      ['InfinitePageView', '_startAutoPlay 开始自动播放'],
+    ]);
+    expect(debug).toHaveBeenCalledWith('InfinitePageView', '_startAutoPlay 自动切换到下一页: 1501');
+    info.mockRestore();
+    debug.mockRestore();
   });
 
   it('holds still while a finger rests on it, and advances one full interval after it is lifted', () => {

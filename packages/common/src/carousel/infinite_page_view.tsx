@@ -123,7 +123,7 @@ export function InfinitePageView({ children, onPageChanged, height, viewportFrac
   }, [autoPlayInterval, count, followMovement]);
 
   useEffect(() => {
-    LogUtils.i(TAG, 'initState');
+    LogUtils.i(TAG, 'initState 初始化无限滚动PageView');
     if (autoPlay && count > 0) startAutoPlay();
     return () => {
       LogUtils.i(TAG, 'dispose');

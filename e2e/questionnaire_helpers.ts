@@ -1,0 +1,55 @@
+// The questionnaire's page in the browser tests: its step, its stored answers, and the way through its steps.
+import { expect, type Page } from './fixtures';
+import { screen } from './helpers';
+
+export const step = (page: Page) => page.getByTestId('guide-page');
+
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`velmora:${k}`), key);
+
+/** A step's screenshot once its content has faded in. */
+export async function stepScreen(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('guide-step-content').first()).toHaveCSS('opacity', '1');
+  await screen(page, name);
+}
+
+/** A new user's way into the questionnaire; `query` adds launch parameters (`&locale=en_GB`). */
+export async function openQuestionnaire(page: Page, market: 'gp' | 'cn', query = ''): Promise<void> {
+  await page.goto(`/?market=${market}&flavor=qa${query}`);
+  if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+  await page.getByRole('button', { name: 'Get Started' }).tap();
+  await expect(page).toHaveURL(/\/guide_module/);
+  await expect(step(page)).toHaveAttribute('data-step', 'goal');
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/**
+ * One step forward with the first answer: an information screen's button, a single choice (which moves on
+ * by itself), or the first option of a question whose Continue waits for an answer, then Continue.
+ */
+export async function answerAndContinue(page: Page): Promise<void> {
+  const info = page.getByTestId('guide-info-button');
+  const options = step(page).getByTestId('guide-option-button');
+  const bottom = page.getByTestId('guide-bottom-button');
+  if (await info.count()) return info.click();
+  if ((await bottom.count()) === 0) return options.first().tap();
+  if ((await bottom.getAttribute('aria-disabled')) === 'true' && (await options.count()) > 0) await options.first().tap();
+  await bottom.click();
+}
+
+/**
+ * Continue on each step until `last` is shown, one accepted step change at a time: the frame's button, an
+ * information screen's own button, or nothing where the step moves on by itself (the reach animation).
+ */
+export async function continueTo(page: Page, last: string): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    const current = await step(page).getAttribute('data-step');
+    if (current === last) return;
+    if (current !== 'reachAnimation') {
+      // Step changes within 500 ms of the last one are dropped, as double taps are.
+      await page.waitForTimeout(550);
+      await answerAndContinue(page);
+    }
+    await expect(step(page)).not.toHaveAttribute('data-step', current!, { timeout: 8000 });
+  }
+  throw new Error(`never reached ${last}`);
+}

@@ -1,0 +1,88 @@
+import { MethodChannel, type MethodCall } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  PLATFORM_PAG_VIEW_TYPE,
+  PlatformViewLink,
+  debugPrint,
+  frameUrlOf,
+  pagCreationParams,
+  platformPagViewChannelName,
+  type PagAnimationProps,
+} from './pag_channels';
+
+const TAG = 'PlatformPAGView';
+
+export interface PlatformPAGViewProps extends PagAnimationProps {
+  /** With either size the view is laid out in a box of that size; with neither it fills its parent. */
+  width?: number;
+  height?: number;
+  /** The host started the animation. */
+  onStart?: () => void;
+  /** The host finished the animation. */
+  onEnd?: () => void;
+}
+
+/**
+ * A PAG animation drawn by the host in a native view of its own, embedded in the layout. The animation is
+ * described once, when the view is created; the host releases its view with this one.
+ */
+export function PlatformPAGView(props: PlatformPAGViewProps) {
+  const { width, height } = props;
+  const [frameUrl, setFrameUrl] = useState<string | undefined>(undefined);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const firstBuild = performance.now();
+    const link = new PlatformViewLink(PLATFORM_PAG_VIEW_TYPE);
+    let channel: MethodChannel | null = null;
+    let disposed = false;
+    const onHostCall = ({ method }: MethodCall): null => {
+      switch (method) {
+        case 'onAnimationStart':
+          debugPrint(`${TAG}: animation started after ${Math.round(performance.now() - firstBuild)} ms`);
+          latest.current.onStart?.();
+          break;
+        case 'onAnimationEnd':
+          latest.current.onEnd?.();
+          break;
+        default:
+          // "onAnimationRepeat", "onAnimationCancel" and anything else: nothing to do.
+          break;
+      }
+      return null;
+    };
+    link
+      .create(pagCreationParams(latest.current))
+      .then((reply) => {
+        if (disposed) return;
+        debugPrint(`${TAG}: native view ${link.id} created after ${Math.round(performance.now() - firstBuild)} ms`);
+        setFrameUrl(frameUrlOf(reply));
+        channel = new MethodChannel(platformPagViewChannelName(link.id));
+        channel.setMethodCallHandler(onHostCall);
+      })
+      .catch((error: unknown) => LogUtils.w(TAG, `create native view failed: ${String(error)}`));
+    return () => {
+      disposed = true;
+      channel?.setMethodCallHandler(null);
+      channel = null;
+      link.dispose();
+    };
+  }, []);
+
+  const sized = width !== undefined || height !== undefined;
+  return (
+    <div
+      style={{ position: 'relative', width: sized ? width : '100%', height: sized ? height : '100%', flex: 'none', overflow: 'hidden' }}
+      data-testid="platform-pag-view"
+      data-asset={props.assetPath}
+    >
+      {frameUrl ? (
+        <img src={frameUrl} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />
+      ) : null}
+    </div>
+  );
+}

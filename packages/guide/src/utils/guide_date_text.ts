@@ -1,0 +1,24 @@
+// The goal date as the reach card writes it: without the year in the current year, in the current language.
+import { LocalizationManager } from '@velmora/velmora_source';
+
+function localeTag(): string | undefined {
+  const locale = LocalizationManager.instance.scope?.locale;
+  if (!locale) return undefined;
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((part) => part !== undefined && part !== null && part !== '').join('-');
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** "MM月dd日" / "yyyy年MM月dd日" in the main market, else "MMM dd" / "MMM dd yyyy"; empty without a date. */
+export function reachDateText(date: Date | undefined, now: Date, cn: boolean, locale: string | undefined = localeTag()): string {
+  if (date === undefined) return '';
+  const sameYear = date.getFullYear() === now.getFullYear();
+  if (cn) return `${sameYear ? '' : `${date.getFullYear()}年`}${two(date.getMonth() + 1)}月${two(date.getDate())}日`;
+  let month: string;
+  try {
+    month = new Intl.DateTimeFormat(locale, { month: 'short' }).format(date);
+  } catch {
+    month = new Intl.DateTimeFormat('en', { month: 'short' }).format(date);
+  }
+  return `${month} ${two(date.getDate())}${sameYear ? '' : ` ${date.getFullYear()}`}`;
+}

@@ -1,0 +1,9 @@
+// The onboarding chain's question pages, in a chunk of their own: the login choice does not load them.
+export { GuideBirthPage, GuideHeightPage } from '../../pages/guide/guide_body_pages';
+export { GuideGenderPage, GuideGoalPage } from '../../pages/guide/guide_goal_pages';
+export { GuideActivePage, GuideTrackPage } from '../../pages/guide/guide_habit_pages';
+export { GuideWeightPage, GuideWeightTargetPage } from '../../pages/guide/guide_weight_pages';
+export { GuideReachDatePage } from '../../pages/guide/guide_reach_date_page';
+export { GuideScanPage } from '../../pages/guide/guide_scan_page';
+export { GuideReachAnimationPage } from '../../pages/guide/guide_reach_animation_page';
+export { GuideReferralCodePage } from '../../pages/guide/guide_referral_code_page';
