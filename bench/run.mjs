@@ -56,8 +56,8 @@ pushRows('diary');
 // with formulas typed out, and the chat chunk's size; the food search, a keystroke to the results painted
 // after the debounce; the camera, shutter to scanning card, recognition answer to the result page, decode
 // per frame; the friends message store with 1,000 messages; the targets page, back after a kcal edit to the
-// page closed.
-for (const name of ['questionnaire_step', 'workout_search', 'chat_reveal', 'food_search', 'camera', 'friends_store', 'targets_back']) {
+// page closed; the Me tab, its charts' chunk, the tap to four charts drawn and a 20-week weight strip scrolled back.
+for (const name of ['questionnaire_step', 'workout_search', 'chat_reveal', 'food_search', 'camera', 'friends_store', 'targets_back', 'me_charts']) {
   execSync(`node bench/${name}.mjs --no-build`, { stdio: 'inherit' });
   pushRows(name);
 }
