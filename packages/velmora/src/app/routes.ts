@@ -62,7 +62,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: Detail.addMealFinishedRoute, lazy: () => import('../pages/diet/capture_finish_page') },
     { route: Detail.dailyDetailRoute, lazy: detail('DailyDetailRoute') },
     { route: App.settingsRoute, lazy: () => import('../pages/settings/settings_page') },
-    placeholder(App.permissionManagementRoute, 'PermissionManagementSettingPage'),
+    { route: App.permissionManagementRoute, lazy: () => import('../pages/settings/permission_management/permission_management_setting_page') },
     placeholder(App.privacyPolicyRoute, 'PrivacyPolicySettingPage'),
     placeholder(App.meRoute, 'MePage'),
     placeholder(App.feedbackRoute, 'FeedbackPage'),

@@ -1,0 +1,26 @@
+import { expect, test } from './fixtures';
+import { asReturningUser, callsOf, hostLifecycle, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+
+test.beforeEach(({ page }) => asReturningUser(page));
+
+test('main market: the camera allowed in the system settings shows "已授权" after the return', async ({ page }) => {
+  await openDiaryAsTestUser(page, { market: 'cn', launch: 'camera=denied' });
+  await page.evaluate(() => window.velmoraDev!.openSettings());
+  await page.getByTestId('settings-row-permissionManagement').click();
+  const permissions = page.getByTestId('permission-management-page');
+  const camera = permissions.getByTestId('permission-camera');
+  await expect(camera.getByTestId('permission-status')).toHaveText('去设置');
+  await expect(permissions.getByTestId('permission-notifications')).toContainText('用于接收饮食提醒功能');
+  await page.evaluate(() => document.fonts.ready);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'permission_management_cn');
+
+  await camera.click();
+  await expect.poll(async () => (await callsOf(page, 'openAppSettings')).length).toBe(1);
+  // The user allows the camera there and comes back to the app.
+  await hostLifecycle(page, 'paused');
+  await page.evaluate(() => window.simHost!.setCameraInSystemSettings('granted'));
+  await hostLifecycle(page, 'resumed');
+  await expect(camera.getByTestId('permission-status')).toHaveText('已授权');
+  await screen(page, 'permission_management_cn_allowed');
+});
