@@ -24,3 +24,16 @@ test('main market: the camera allowed in the system settings shows "已授权" a
   await expect(camera.getByTestId('permission-status')).toHaveText('已授权');
   await screen(page, 'permission_management_cn_allowed');
 });
+
+test('main market: withdrawing the consent lands on the preview, and a reload stays there', async ({ page }) => {
+  await openDiaryAsTestUser(page, { market: 'cn' });
+  await page.evaluate(() => window.velmoraDev!.openSettings());
+  await page.getByTestId('settings-row-privacyPolicySetting').click();
+  await expect(page.getByTestId('privacy-policy-page')).toContainText('关闭后将无法使用相关功能');
+  await screen(page, 'privacy_policy_cn');
+  await page.getByTestId('privacy-consent-switch').click();
+  await expect(page).toHaveURL(/\/cn_preview/);
+  await expect(page.getByRole('button', { name: 'Agree and Start Using' })).toBeVisible();
+  await page.goto('/settings?market=cn&flavor=qa');
+  await expect(page).toHaveURL(/\/cn_preview/);
+});

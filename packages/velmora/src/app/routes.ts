@@ -63,7 +63,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: Detail.dailyDetailRoute, lazy: detail('DailyDetailRoute') },
     { route: App.settingsRoute, lazy: () => import('../pages/settings/settings_page') },
     { route: App.permissionManagementRoute, lazy: () => import('../pages/settings/permission_management/permission_management_setting_page') },
-    placeholder(App.privacyPolicyRoute, 'PrivacyPolicySettingPage'),
+    { route: App.privacyPolicyRoute, lazy: () => import('../pages/settings/privacy_policy/privacy_policy_setting_page') },
     placeholder(App.meRoute, 'MePage'),
     placeholder(App.feedbackRoute, 'FeedbackPage'),
     placeholder(App.cameraFeedbackRoute, 'CameraFeedbackPage'),
