@@ -57,8 +57,9 @@ pushRows('diary');
 // after the debounce; the camera, shutter to scanning card, recognition answer to the result page, decode
 // per frame; the friends message store with 1,000 messages; the friends tab with 98 cards scrolled; the targets
 // page, back after a kcal edit to the page closed; the onboarding weight scale, frame times while a finger drags
-// it and its element count, also on the questionnaire's weight step in pounds.
-for (const name of ['questionnaire_step', 'workout_search', 'chat_reveal', 'food_search', 'camera', 'friends_store', 'friends_tab', 'targets_back', 'ruler_drag']) {
+// it and its element count, also on the questionnaire's weight step in pounds; the Me tab, its charts' chunk, the
+// tap to four charts drawn and a 20-week weight strip scrolled back.
+for (const name of ['questionnaire_step', 'workout_search', 'chat_reveal', 'food_search', 'camera', 'friends_store', 'friends_tab', 'targets_back', 'ruler_drag', 'me_charts']) {
   execSync(`node bench/${name}.mjs --no-build`, { stdio: 'inherit' });
   pushRows(name);
 }

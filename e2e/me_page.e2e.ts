@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
 
 const mePage = (page: Page) => page.locator('[data-testid="main-tab-page"][data-tab-type="me"]').getByTestId('me-page');
 const openMeTab = (page: Page) => page.getByTestId('main-tab-bar').getByRole('button', { name: 'Progress' }).click();
@@ -28,5 +28,89 @@ test.describe('the Me tab', () => {
     await screen(page, 'me_guest');
     await name.click();
     await expect(page).toHaveURL(/\/welcome/);
+  });
+});
+
+test.describe('the Me tab’s history charts', () => {
+  test.beforeEach(({ page }) => asReturningUser(page));
+
+  const graphs = ['weight-graph', 'cal-intake-graph', 'calorie-burned-graph', 'water-graph'];
+  const loaded = async (page: Page) => {
+    for (const id of graphs) {
+      await expect(mePage(page).getByTestId(id)).not.toHaveAttribute('data-days', '0');
+      await expect(mePage(page).getByTestId(id).getByTestId('chart-loading')).toHaveCount(0);
+    }
+  };
+
+  test('four charts with last week’s bars and goals; the weight strip pages back into empty weeks; an intake bar has its tooltip', { tag: '@main' }, async ({ page }) => {
+    await openDiaryAsTestUser(page);
+    const weightPages: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/v1/profile/progress/weight_graph')) weightPages.push((r.postDataJSON() as { page: number }).page);
+    });
+    await openMeTab(page);
+    const me = mePage(page);
+    await loaded(page);
+    for (const id of graphs) {
+      await expect(me.getByTestId(id).getByTestId('chart-goal')).toContainText('Goal');
+      // Bars beside the axis line.
+      await expect.poll(() => me.getByTestId(id).locator('[data-testid="chart-bars"] path').count()).toBeGreaterThan(2);
+    }
+    await expect(me.getByTestId('weight-graph').getByTestId('weight-change-tag')).toBeVisible();
+    await expect(me.getByTestId('water-graph').getByTestId('chart-goal')).toHaveText('Goal 2000 ml');
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await screen(page, 'me_charts_top');
+
+    // Back through the server's four weeks, then past them a week of empty days at a time.
+    const weight = me.getByTestId('weight-graph');
+    const strip = weight.getByTestId('chart-strip');
+    for (let pages = 2; pages <= 6; pages++) {
+      // A scroll that ends within 500 ms of the jump to today loads nothing: the user scrolls again.
+      await expect(async () => {
+        await strip.evaluate((el) => {
+          el.scrollLeft = el.scrollLeft === 0 ? -(el.scrollWidth - el.clientWidth) : 0;
+        });
+        await expect.poll(() => weightPages.length, { timeout: 1000 }).toBe(pages);
+      }).toPass();
+      await expect(weight.getByTestId('chart-loading')).toHaveCount(0);
+      await expect(weight).toHaveAttribute('data-days', String(7 * pages));
+    }
+    expect(weightPages).toEqual([1, 2, 3, 4, 5, 6]);
+    await screen(page, 'me_weight_scrolled_back');
+
+    const intake = me.getByTestId('cal-intake-graph');
+    await intake.scrollIntoViewIfNeeded();
+    const box = (await intake.getByTestId('chart-strip').boundingBox())!;
+    // The newest day's bar stands at the strip's right end.
+    await page.mouse.move(box.x + box.width - 25, box.y + 140);
+    await expect(intake.getByTestId('intake-tooltip')).toContainText(/\d{2}\/\d{2}\s*\d+ kcal/);
+    await screen(page, 'me_intake_tooltip');
+    await me.getByTestId('water-graph').scrollIntoViewIfNeeded();
+    await screen(page, 'me_charts_bottom');
+  });
+
+  test('water logged on the diary shows on the Me tab’s water chart', async ({ page }) => {
+    await openDiaryAsTestUser(page, { readyTestId: 'water_record_list' });
+    await openMeTab(page);
+    await loaded(page);
+    const water = mePage(page).getByTestId('water-graph');
+    const before = Number(await water.getAttribute('data-newest'));
+    await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Tracker' }).click();
+    const cups = diary(page).getByTestId('water_record_list');
+    await cups.scrollIntoViewIfNeeded();
+    const drunk = before / 250;
+    const saved = page.waitForResponse((r) => r.url().includes('/v1/water/insert'));
+    await cups.getByTestId(`water-cup-${drunk}`).click();
+    await saved;
+    await openMeTab(page);
+    await expect(water).toHaveAttribute('data-newest', String(before + 250));
+  });
+
+  test('main market: the charts in the main market, water in ml', async ({ page }) => {
+    await openDiaryAsTestUser(page, { market: 'cn' });
+    await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Me', exact: true }).click();
+    await loaded(page);
+    await expect(mePage(page).getByTestId('water-graph').getByTestId('chart-goal')).toContainText('ml');
+    await screen(page, 'me_charts_cn');
   });
 });

@@ -16,6 +16,8 @@ export { showCommonDialog } from './dialog/show_common_dialog';
 export { GlobalLoadingLayer, getGlobalLoadingWidget } from './dialog/global_loading_widget';
 export { DietTypeChoiceContent, showDietTypeChoiceDialog } from './dialog/diet_type_choice_dialog';
 export type { DietTypeChoiceVariant } from './dialog/diet_type_choice_dialog';
+export { GoToSettingsDialogContent } from './dialog/go_to_settings_dialog_content';
+export type { GoToSettingsCopy, GoToSettingsDialogContentProps } from './dialog/go_to_settings_dialog_content';
 export { FractionData, fractionLabelOf, getAmountOfRows, getAmountRows, getFractionByIndex, getFractionDatas, getFractionString, getNearestFractionIndex } from './food_amount/fraction_data';
 export { PortionPickerItem } from './food_amount/portion_picker_item';
 export { FixedExtentScrollController } from './food_amount/fixed_extent_scroll_controller';

@@ -9,7 +9,7 @@ export const CRASH_ANALYTICS_CHANNEL = 'com.velmora.crash_analytics';
 export const PERMISSION_CHANNEL = 'com.velmora.permission';
 export const WEB_VIEW_CHANNEL = 'com.velmora.webview';
 
-const PERMISSION_STATUSES = ['granted', 'denied', 'restricted', 'permanentlyDenied', 'limited', 'provisional'];
+export const PERMISSION_STATUSES = ['granted', 'denied', 'restricted', 'permanentlyDenied', 'limited', 'provisional'];
 
 const CRASH_ANALYTICS_METHODS = [
   'initializeApp',

@@ -12,7 +12,7 @@ import {
 import { SimHealthStore } from './health_store';
 import { SimGoogleSignIn } from './google_sign_in';
 import { SimStoreReview } from './store_review';
-import { SimCameraPermission, registerHostServices } from './host_services';
+import { PERMISSION_STATUSES, SimCameraPermission, registerHostServices } from './host_services';
 import { canvasCropper, trimTargetImageRaw, type SimImageCropper } from './image_crop';
 import { SimSignIn } from './sign_in';
 
@@ -128,6 +128,16 @@ export class SimHost {
   /** The user answers the camera prompt ("granted", "denied", "permanentlyDenied"); false when none is open. */
   answerCameraPrompt(status: string): boolean {
     return this.camera.respond(status);
+  }
+
+  /**
+   * The user changes the camera permission in the system settings (the app's page there, which
+   * `openAppSettings` opens); the app sees it on its next status read, as after a return to the foreground.
+   */
+  setCameraInSystemSettings(status: string): boolean {
+    if (!PERMISSION_STATUSES.includes(status)) return false;
+    this.camera.status = status;
+    return true;
   }
 
   /** Adds (or replaces) a simulated host method. */

@@ -138,8 +138,13 @@ describe('TQMeApi reminders', () => {
 
 describe('TQMeApi charts', () => {
   it('posts day_type, datetime and page in this order and reads each page', async () => {
+    // The stand-in's history ends a few weeks before today: a page inside it has seven days.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 10, 9, 0));
+    simStore.reset();
     const seen = recordRequests('/v1/water/graph');
     const water = await api.getWaterChartData('2025-03-10', 2);
+    vi.useRealTimers();
     expect(Object.keys(seen[0]!.body as object)).toEqual(['day_type', 'datetime', 'page']);
     expect(seen[0]!.body).toEqual({ day_type: 1, datetime: '2025-03-10', page: 2 });
     expect(water?.list).toHaveLength(7);

@@ -60,6 +60,17 @@ export function profileHandlers(store: SimStore) {
     return known[0] ?? days[0] ?? '';
   };
 
+  /**
+   * The page's days, or none for a page that lies wholly before the user's first logged day (before the
+   * asked day, for a user without any), so the app sees where the history ends.
+   */
+  const daysWithHistory = (token: string, days: readonly string[], body: JsonMap | null): readonly string[] => {
+    const diary = store.homeDiary.userOf(token);
+    const known = [...diary.days.keys(), ...diary.weights.map((w) => w.day)].sort();
+    const first = known[0] ?? String(body?.['datetime'] ?? '').slice(0, 10);
+    return days[days.length - 1]! < first ? [] : days;
+  };
+
   return [
     http.get(
       '*/v1/profile/info',
@@ -118,9 +129,11 @@ export function profileHandlers(store: SimStore) {
     http.post(
       '*/v1/water/graph',
       withSession(async (session, request) => {
-        const days = pageDays(await jsonBody(request));
-        if (days === null) return badRequest('day_type 1, datetime and page are required');
+        const body = await jsonBody(request);
+        const asked = pageDays(body);
+        if (asked === null) return badRequest('day_type 1, datetime and page are required');
         const token = userKeyOf(request);
+        const days = daysWithHistory(token, asked, body);
         const unit = Number(state().profileOf(session, guest())['water_unit'] ?? 2);
         const inUnit = (ml: number) => (unit === 1 ? roundTo(ml / ML_PER_FL_OZ, 1) : ml);
         const list = days.map((day) => {
@@ -134,9 +147,11 @@ export function profileHandlers(store: SimStore) {
     http.post(
       '*/v1/profile/progress/cal_graph',
       withSession(async (_session, request) => {
-        const days = pageDays(await jsonBody(request));
-        if (days === null) return badRequest('day_type 1, datetime and page are required');
+        const body = await jsonBody(request);
+        const asked = pageDays(body);
+        if (asked === null) return badRequest('day_type 1, datetime and page are required');
         const token = userKeyOf(request);
+        const days = daysWithHistory(token, asked, body);
         const diary = store.homeDiary.userOf(token);
         const goal = dayKcalGoal(store, token, diary.profile);
         const list = days.map((day) => {
@@ -160,9 +175,11 @@ export function profileHandlers(store: SimStore) {
     http.post(
       '*/v1/profile/progress/weight_graph',
       withSession(async (session, request) => {
-        const days = pageDays(await jsonBody(request));
-        if (days === null) return badRequest('day_type 1, datetime and page are required');
+        const body = await jsonBody(request);
+        const asked = pageDays(body);
+        if (asked === null) return badRequest('day_type 1, datetime and page are required');
         const token = userKeyOf(request);
+        const days = daysWithHistory(token, asked, body);
         const profile = state().profileOf(session, guest());
         const weights = store.homeDiary.userOf(token).weights;
         const list = days.map((day) => {

@@ -1,6 +1,6 @@
 import { WeightChartModel, WeightRecordItemModel } from '@velmora/service_network';
 import { describe, expect, it, vi } from 'vitest';
-import { HistoryChartState, mergeRecords, niceStep, type HistoryChartKind } from './history_chart_state';
+import { HistoryChartRegistry, HistoryChartState, mergeRecords, niceStep, type HistoryChartKind } from './history_chart_state';
 import { weightGraphKind, weightYRange } from './weight_graph_kind';
 
 const NOW = new Date(2026, 11, 31, 12, 0, 0);
@@ -119,5 +119,20 @@ describe('a chart’s loads', () => {
     expect(keys(state.records)).toEqual(['2026-12-25', '2026-12-26', '2026-12-27', '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31']);
     expect(state.chartModel?.goal).toBe(0);
     expect(scrolled).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the registry of a chart kind', () => {
+  it('a second chart under a key replaces the first; after the key is removed neither reloads', () => {
+    const registry = new HistoryChartRegistry<WeightRecordItemModel, WeightChartModel>();
+    const first = { refresh: vi.fn(() => Promise.resolve()), kind: { name: 'a' } } as unknown as HistoryChartState<WeightRecordItemModel, WeightChartModel>;
+    const second = { refresh: vi.fn(() => Promise.resolve()), kind: { name: 'b' } } as unknown as HistoryChartState<WeightRecordItemModel, WeightChartModel>;
+    registry.register('default_weight_graph', first);
+    registry.register('default_weight_graph', second);
+    registry.refreshAll();
+    expect([first.refresh, second.refresh].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 1]);
+    registry.unregister('default_weight_graph');
+    registry.refreshAll();
+    expect(vi.mocked(second.refresh).mock.calls.length).toBe(1);
   });
 });

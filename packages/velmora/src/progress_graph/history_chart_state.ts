@@ -21,6 +21,8 @@ export interface HistoryChartKind<R extends ChartRecord, M> {
   placeholder(dayKey: string, model: M | null): R;
   /** The model of a first load that failed: goal 0 over the given empty days. */
   zeroModel(records: R[]): M;
+  /** A chart that pages back from the earliest day of its last answer (not from today) names that day here. */
+  earliestDateOf?(answer: M): string;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -121,6 +123,8 @@ export class HistoryChartState<R extends ChartRecord, M> {
   initialScrollDone = false;
   isAutoScrolling = false;
   mounted = true;
+  /** The earliest day of the last answer, for a chart that pages back from it. */
+  earliestDate: string | null = null;
   /** Told after every change the view shows. */
   onChange: () => void = () => {};
   /** The one-time jump to the newest day, run after the first page's answer is drawn. */
@@ -137,10 +141,12 @@ export class HistoryChartState<R extends ChartRecord, M> {
     const generation = this.generation;
     this.isLoading = true;
     this.onChange();
-    const answer = await this.kind.fetchPage(localDayKey(this.deps.now()), this.currentPage);
+    const date = isLoadMore && this.earliestDate !== null ? this.earliestDate : localDayKey(this.deps.now());
+    const answer = await this.kind.fetchPage(date, this.currentPage);
     // Gone, or superseded by a refresh (which has started its own load).
     if (!this.mounted || generation !== this.generation) return;
     if (answer !== null) {
+      if (this.kind.earliestDateOf) this.earliestDate = this.kind.earliestDateOf(answer);
       const records = mergeRecords(this.records, this.kind.recordsOf(answer), isLoadMore, (key) => this.kind.placeholder(key, answer), this.deps.now());
       this.records = records;
       this.chartModel = this.kind.merged(answer, records);
@@ -174,6 +180,7 @@ export class HistoryChartState<R extends ChartRecord, M> {
     this.records = [];
     this.currentPage = 1;
     this.initialScrollDone = false;
+    this.earliestDate = null;
     this.isLoading = false;
     return this.load();
   }
@@ -190,6 +197,13 @@ export class HistoryChartState<R extends ChartRecord, M> {
   onScrollEnd(offset: number, maxExtent: number): Promise<void> | null {
     if (offset < 0.8 * maxExtent || this.isLoading || this.isAutoScrolling) return null;
     return this.loadMore();
+  }
+
+  /** A view shows this state: it redraws on `onChange` and makes the jump to the newest day. */
+  attach(view: { onChange: () => void; onScrollToNewest: () => void }): void {
+    this.mounted = true;
+    this.onChange = view.onChange;
+    this.onScrollToNewest = view.onScrollToNewest;
   }
 
   dispose(): void {

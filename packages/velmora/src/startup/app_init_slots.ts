@@ -6,6 +6,7 @@ import type { NutritionTargetContext } from '@velmora/nuturition_target';
 import type { ProviderContainer } from '@velmora/platform';
 import { notBuiltYet } from './not_built_yet';
 import { settingsViewModelOf } from '../settings/settings_access';
+import { refreshProgressGraph, type ProgressGraph } from '../progress_graph/graph_registries';
 
 /** The changed-flags of the targets page's state (`GoalState`). */
 export type GoalChangeFlag = 'isIntakeChanged' | 'isConsumeChanged' | 'isWaterChanged' | 'isWeightChanged';
@@ -13,7 +14,7 @@ export type GoalChangeFlag = 'isIntakeChanged' | 'isConsumeChanged' | 'isWaterCh
 export type GoalChangedFlags = Readonly<Record<GoalChangeFlag, boolean>>;
 
 /** The progress charts that a change on the targets page affects. */
-export type ProgressGraph = 'WaterGraph' | 'WeightGraph' | 'CalIntakeGraph' | 'CalorieBurnedGraph';
+export type { ProgressGraph };
 
 export interface NutritionTargetHostServices {
   /** `GoalNotifier.updateIsIntakeChanged` and its siblings, through `container`. */
@@ -48,7 +49,7 @@ function defaults(): NutritionTargetHostServices {
     },
     updateGoalWeightFromCallback: async (context, goalWeight) =>
       (await settingsViewModelOf(context.container)).updateGoalWeightFromCallback(context, goalWeight),
-    refreshGraph: (graph) => notBuiltYet(`${graph}.refresh`),
+    refreshGraph: refreshProgressGraph,
   };
 }
 

@@ -113,7 +113,8 @@ describe('the main page', () => {
     expect(tabIndex()).toBe(4);
     expect(tabPage('tracker').hidden).toBe(true);
     expect(tabPage('tracker').inert).toBe(true);
-    expect(await within(tabPage('me')).findByTestId('me-page')).toBeTruthy();
+    // The Me tab's chunk carries the chart library: its first load takes a while on a busy machine.
+    expect(await within(tabPage('me')).findByTestId('me-page', {}, { timeout: 10_000 })).toBeTruthy();
     expect(TrackUtils.action).toHaveBeenCalledWith('MyProgress', 'VelmoraTab');
     expect(HapticFeedback.mediumImpact).toHaveBeenCalledTimes(1);
 

@@ -12,6 +12,8 @@ import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_n
 import { checkAndLogin, checkGuestAndLogin } from '../../diary/tracker_login_gate';
 import { UserDataService } from '../../services/user_data_service';
 import { settingsViewModelOf } from '../../settings/settings_access';
+import { refreshProgressGraph } from '../../progress_graph/graph_registries';
+import { CalIntakeGraph, CalorieBurnedGraph, WaterGraph, WeightGraph } from './graph/history_graphs';
 import { meAvatar, meDisplayName, type MeIdentityFacts } from './me_identity';
 import styles from './me_page.module.css';
 
@@ -22,6 +24,14 @@ const image = assetsFor('velmora').image;
 function identityFacts(): MeIdentityFacts {
   const user = UserDataService.instance;
   return { token: user.token, userName: user.userName, userEmail: user.userEmail, portrait: user.userPortrait, gender: user.basicInfo?.gender ?? null };
+}
+
+/** Every live history chart reloads from its first page; nothing is awaited. */
+function refreshAllGraphs(): void {
+  refreshProgressGraph('WeightGraph');
+  refreshProgressGraph('CalorieBurnedGraph');
+  refreshProgressGraph('CalIntakeGraph');
+  refreshProgressGraph('WaterGraph');
 }
 
 function logged(what: string): (error: unknown) => void {
@@ -50,6 +60,7 @@ export function MePage() {
     LogUtils.i(TAG, `_onUserDataChanged mounted=${context.mounted}, _refreshAllGraphs`);
     if (!context.mounted) return;
     rebuild();
+    refreshAllGraphs();
     settingsViewModelOf(rootContainer())
       .then((vm) => vm.updateProfileItem())
       .catch(logged('updateProfileItem'));
@@ -139,6 +150,10 @@ export function MePage() {
             </span>
           </span>
         </button>
+        <WeightGraph />
+        <CalIntakeGraph />
+        <CalorieBurnedGraph />
+        <WaterGraph />
         {/* Clear of the floating tab bar. */}
         <div style={{ flex: 'none', height: `calc(${MarketUtils.navigatorBottomBarHeight}px + env(safe-area-inset-bottom, 0px))` }} />
       </div>

@@ -1,12 +1,11 @@
 import { Navigator, rootContainer, type MountedContext } from '@velmora/platform';
-import { showCustomDialog } from '@velmora/common';
+import { GoToSettingsDialogContent, showCustomDialog } from '@velmora/common';
 import { LogUtils } from '@velmora/util';
 import { TQFont } from '@velmora/velmora_source';
 import type { CSSProperties } from 'react';
 import { AppUtils } from '../../../app/config/app_utils';
 import { cameraRoute } from '../../../app/routing/app_routes';
 import { CameraInitialTab, CameraPageJumpArgs, type CameraPageJumpFrom, type CameraPageResult } from '../../../app/routing/camera_args';
-import { GoToSettingsDialogContent } from '../../../permission/go_to_settings_dialog_content';
 import type { PermissionStatus } from '../../../permission/permission_host_api';
 import { TQPermissionUtils } from '../../../permission/tq_permission_utils';
 import { cameraViewModelProvider } from '../camera_view_model';
@@ -52,7 +51,7 @@ const appPlatform: CameraEntryPlatform = {
   closePermissionDescriptionDialog: () => closeBanner?.(),
   showGoToSettingsDialog: () => {
     Navigator.instance
-      .showDialog<void>((close) => <GoToSettingsDialogContent close={() => close()} openAppSettings={() => TQPermissionUtils.openAppSettings()} />, {
+      .showDialog<void>((close) => <GoToSettingsDialogContent copy="camera" close={() => close()} openAppSettings={() => TQPermissionUtils.openAppSettings()} />, {
         dismissible: false,
         maskClosable: false,
         bodyStyle: { padding: '24px 16px', background: '#FFFFFF', borderRadius: 16 },

@@ -1,0 +1,39 @@
+// The charting library with only what the progress charts draw: bars, a grid, mark lines, tooltips and the SVG
+// renderer. Only lazily loaded pages import this module, so the library stays off the first screen.
+import { BarChart, type BarSeriesOption } from 'echarts/charts';
+import { GridComponent, MarkLineComponent, TooltipComponent, type GridComponentOption, type TooltipComponentOption } from 'echarts/components';
+import { init, use as installChartParts, type ComposeOption, type EChartsType } from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
+import { useEffect, useRef } from 'react';
+
+installChartParts([BarChart, GridComponent, MarkLineComponent, TooltipComponent, SVGRenderer]);
+
+export type ChartOption = ComposeOption<BarSeriesOption | GridComponentOption | TooltipComponentOption>;
+export type { BarSeriesOption };
+
+/** One chart of a fixed size; the option is replaced whole on every change. */
+export function EChart({ option, width, height, testId }: { option: ChartOption; width: number; height: number; testId?: string }) {
+  const host = useRef<HTMLDivElement>(null);
+  const chart = useRef<EChartsType | null>(null);
+
+  useEffect(() => {
+    const created = init(host.current!, undefined, { renderer: 'svg', width, height });
+    chart.current = created;
+    return () => {
+      created.dispose();
+      chart.current = null;
+    };
+    // Created once; the size and the option follow below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    chart.current?.resize({ width, height });
+  }, [width, height]);
+
+  useEffect(() => {
+    chart.current?.setOption(option, { notMerge: true, lazyUpdate: false });
+  }, [option]);
+
+  return <div ref={host} style={{ width, height }} data-testid={testId} />;
+}
