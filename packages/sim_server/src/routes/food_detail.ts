@@ -49,7 +49,9 @@ export function foodDetailAnswer(food: JsonMap): JsonMap {
     { name: 'Protein', value: protein, unit: 'g', name_en: 'protein' },
     { name: 'Fat', value: fat, unit: 'g', name_en: 'fat' },
   ];
-  return { food_detail: food, nutrition_fact: nutritionFact, element, nutrition_label: [], kcal_total: kcal, ideal_value: 0, collect_id: 0 };
+  // The newer page's extras: the food's labels, allergens and nutrient texts.
+  const extras = simFoodDetail(food as FoodJson);
+  return { food_detail: { ...(extras['food_detail'] as JsonMap), ...food, allergen: (extras['food_detail'] as JsonMap)['allergen'] }, nutrition_fact: nutritionFact, element, nutrition_label: extras['nutrition_label'], kcal_total: kcal, ideal_value: 0, collect_id: 0 };
 }
 
 /** "/v1/data_source/detail": a food of the database or of a known barcode; a logged entry ("diet_db_id") answers with its own portion. */
@@ -61,17 +63,11 @@ export function foodDetailHandlers(store: SimStore) {
       const foods = [...store.homeDiary.userOf(userKeyOf(request)).days.values()].flatMap((d) => d.foods as JsonMap[]);
       const entryId = body['diet_db_id'];
       const entry = typeof entryId === 'number' ? foods.find((f) => f['id'] === entryId) : undefined;
-      const same = (f: JsonMap) => f['food_id'] === body['food_id'] && (body['food_type'] === undefined || f['food_type'] === body['food_type']);
-      const searchFood = simFoods().find(same) as JsonMap | undefined;
-      // A food of the search's database, as the search shows it, when no logged entry is named.
-      if (searchFood !== undefined && entry === undefined) return ok(simFoodDetail(searchFood as FoodJson));
-      // A barcode product, or a logged entry (its own portion when "diet_db_id" names it).
-      const known = searchFood ?? (simBarcodeFoods().find((f) => f['food_id'] === body['food_id']) as JsonMap | undefined);
-      if (known === undefined && entry === undefined) {
-        const logged = foods.find(same);
-        return logged === undefined ? fail(RetCode.badRequest, `food ${String(body['food_id'])} not found`) : ok(simFoodDetail(logged as FoodJson));
-      }
-      const item: JsonMap = { ...(known ?? entry) };
+      // A food of the database or a known barcode; else a logged food (the test user's week) with its own record.
+      const known = [...simFoods(), ...simBarcodeFoods()].find((f) => f['food_id'] === body['food_id']) as JsonMap | undefined;
+      const food = known ?? entry ?? foods.find((f) => f['food_id'] === body['food_id'] && f['food_type'] === body['food_type']);
+      if (food === undefined) return fail(RetCode.badRequest, `food ${String(body['food_id'])} not found`);
+      const item: JsonMap = { ...food };
       if (entry !== undefined) {
         item['amount'] = entry['amount'];
         item['serving_size_unit'] = entry['serving_size_unit'];

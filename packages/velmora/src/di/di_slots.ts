@@ -42,15 +42,6 @@ export interface MiscServiceSlots {
   recipes: RecipesFeature;
 }
 
-function standInSave(name: string): HostSaveServiceFactory {
-  return () => ({
-    execute: async () => {
-      notBuiltYet(`${name}.execute`);
-      return null;
-    },
-  });
-}
-
 const standInRecipes: RecipesFeature = {
   loadCollectionsRecipes: async () => notBuiltYet('RecipesNotifier.loadCollectionsRecipes'),
   uiContent: () => {

@@ -85,8 +85,8 @@ describe('the food detail state', () => {
   });
 
   it.each([
-    ['a miss: the server\'s detail, cached', false, false, { status: FoodDetailLoadStatus.success, facts: 5, cached: true }],
-    ['a hit and the server: the server\'s detail', true, false, { status: FoodDetailLoadStatus.success, facts: 5, cached: true }],
+    ['a miss: the server\'s detail, cached', false, false, { status: FoodDetailLoadStatus.success, facts: 7, cached: true }],
+    ['a hit and the server: the server\'s detail', true, false, { status: FoodDetailLoadStatus.success, facts: 7, cached: true }],
     ['a hit and a failed request: the cached detail stays', true, true, { status: FoodDetailLoadStatus.error, facts: 1, cached: true }],
     ['a miss and a failed request: the caller\'s food stays', false, true, { status: FoodDetailLoadStatus.error, facts: 0, cached: false }],
   ])('%s', async (_name, hit, fails, expected) => {
