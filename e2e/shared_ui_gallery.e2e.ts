@@ -248,7 +248,7 @@ test.describe('shared UI gallery', () => {
 
   test('flip card, loading layer and capped pull-down', async ({ page }) => {
     await openGallery(page);
-    const card = page.getByTestId('flip-card');
+    const card = page.getByTestId('gallery-misc-views').getByTestId('flip-card');
     await page.getByTestId('flip-toggle').click();
     await expect(card).toHaveAttribute('data-face', 'back');
     await expect(card.getByText('Back')).toBeVisible();

@@ -91,7 +91,9 @@ function StreakPage({ success }: { success: boolean }) {
             {...haloShadow}
             border={
               <CustomBorder strokeWidth={30} strokeColor="#FFFFFF" style={{ color: PURPLE, lineHeight: LALEZAR_LINE }}>
-                <span style={{ ...TQFont.lalezar(100), lineHeight: LALEZAR_LINE }}>{String(continuousDays === 0 ? 1 : continuousDays)}</span>
+                <span style={{ ...TQFont.lalezar(100), lineHeight: LALEZAR_LINE }} data-testid="streak-count">
+                  {String(continuousDays === 0 ? 1 : continuousDays)}
+                </span>
                 <span style={{ ...TQFont.lalezar(85), lineHeight: LALEZAR_LINE }}>{texts.kq_100_plan_04.toUpperCase()}</span>
               </CustomBorder>
             }
