@@ -216,3 +216,67 @@ test('the reach animation runs its lines to "Goal is set!", then the referral co
   await expect.poll(() => path(page)).not.toBe('/guide/referral_code');
   expect(await page.evaluate(() => [localStorage.getItem('velmora:referral_code'), localStorage.getItem('velmora:channel')])).toEqual(['ABC', 'other']);
 });
+
+const BODY = { user_goal: 'loseWeight', user_gender: 'male', user_birth_year: '2000', user_height_cm: '175', user_is_weight_metric: 'false' };
+
+test('from the weight page to the end: goal date, animation, referral, praise with the store asked once, habit, plan and report', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openStep(page, 'gp', '/guide/weight', BODY);
+  await base(page)
+    .getByTestId('scale-ruler-scroller')
+    .evaluate((element) => {
+      element.scrollLeft = 4000;
+    });
+  await next(page, '/guide/weight_target');
+  await next(page, '/guide/active');
+  await option(page, 'Lightly Active').click();
+  await next(page, '/guide/reach_date');
+  await expect(title(page)).toContainText('lbs?');
+  await next(page, '/guide/reach_animation');
+  await page.getByRole('button', { name: "Let's get it" }).click({ timeout: 8000 });
+  await expect.poll(() => path(page)).toBe('/guide/referral_code');
+  await next(page, '/guide/praise_in_gp');
+
+  await expect(page.getByTestId('guide-praise-page')).toBeVisible();
+  await expect(page.getByTestId('page-indicator').locator('[data-current]')).toHaveCount(1);
+  await looked(page, 'guide_praise');
+  // Two quick presses ask the store once and push the next page once.
+  await continueButton(page).dblclick();
+  await expect.poll(() => path(page)).toBe('/guide/track');
+  expect(await page.evaluate(() => window.simHost!.storeReview.calls)).toEqual(['isAvailable', 'requestReview']);
+  await option(page, 'I always track my diet').click();
+  await continueButton(page).click();
+  await continueButton(page).click();
+  await expect.poll(() => path(page)).toBe('/guide/scan');
+  await page.getByTestId('guide-scan-page').getByTestId('guide-bottom-button').click();
+  await expect(page.getByTestId('guide-report-page')).toContainText('1650', { timeout: 10_000 });
+  await page.getByTestId('report-continue').click();
+  await page.getByTestId('last-meal-skip').click();
+  // The chain ends on "/"; this user never signed in, so the start page is the before-login one.
+  await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('velmora:user_last_meal_type'))).toBe('breakfast');
+});
+
+test('with the rating switch off the chain goes from the referral code straight to the habit', async ({ page }) => {
+  await openStep(page, 'gp', '/guide/active', ANSWERED);
+  await page.evaluate(async () => {
+    (await window.velmoraDev!.simStore()).account.evaluateConfig = 'off';
+  });
+  await next(page, '/guide/reach_date');
+  // The goal-date page asks for the switch when it opens.
+  await page.waitForTimeout(500);
+  await next(page, '/guide/reach_animation');
+  await page.getByRole('button', { name: "Let's get it" }).click({ timeout: 8000 });
+  await expect.poll(() => path(page)).toBe('/guide/referral_code');
+  await next(page, '/guide/track');
+  expect(await page.evaluate(() => window.simHost!.storeReview.calls)).toEqual([]);
+});
+
+test('the praise page in German', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('velmora:app_locale', 'de'));
+  await page.goto('/?market=gp&flavor=qa&locale=de');
+  await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
+  await page.evaluate(() => window.velmoraDev!.openGuideStep('/guide/praise_in_gp'));
+  await expect(page.getByTestId('guide-praise-page')).toBeVisible();
+  await looked(page, 'guide_praise_de');
+});

@@ -62,3 +62,5 @@ export type { TargetBand, TargetDifferenceCard, TargetDirection, TargetProposalI
 export { GuideChannelButton } from './onboarding/guide_channel_button';
 export type { GuideChannelButtonProps } from './onboarding/guide_channel_button';
 export { STORE_REVIEW_CHANNEL, StoreReview } from './store_review/store_review';
+export { PageIndicator, StarRatingRow, UserReviewCard } from './onboarding/user_review';
+export type { UserReview } from './onboarding/user_review';

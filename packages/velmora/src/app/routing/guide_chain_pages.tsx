@@ -7,3 +7,4 @@ export { GuideReachDatePage } from '../../pages/guide/guide_reach_date_page';
 export { GuideScanPage } from '../../pages/guide/guide_scan_page';
 export { GuideReachAnimationPage } from '../../pages/guide/guide_reach_animation_page';
 export { GuideReferralCodePage } from '../../pages/guide/guide_referral_code_page';
+export { GuidePraiseInGpPage } from '../../pages/guide/guide_praise_in_gp_page';

@@ -140,6 +140,7 @@ const BUILT_PAGES: Readonly<Record<string, PageLoader>> = {
   [GuideRoutes.scan]: chainPage('GuideScanPage'),
   [GuideRoutes.reachAnimation]: chainPage('GuideReachAnimationPage'),
   [GuideRoutes.referralCode]: chainPage('GuideReferralCodePage'),
+  [GuideRoutes.praiseInGp]: chainPage('GuidePraiseInGpPage'),
 };
 
 /** The steps' routes in the table's order, with the page each shows. */
