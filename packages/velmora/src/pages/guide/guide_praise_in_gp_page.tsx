@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { GuideRoutes } from '../../app/routing/guide_routes';
 import { guideStateProvider } from '../../guide_state/guide_view_model';
 import { GuideGroup } from '../../module_hosts/guide_onboarding_types';
-import { InfinitePageView } from '../../widget/infinite_page_view';
+import { InfinitePageView } from '@velmora/common/infinite_page_view';
 import { FadePageWrapper, GuideBasePage } from './guide_base_page';
 import { moveOn, press } from './guide_chain';
 import styles from './guide_praise_in_gp_page.module.css';
