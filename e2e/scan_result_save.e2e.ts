@@ -63,9 +63,10 @@ test('edit the photographed meal\'s foods, keep it through a refused insert, log
   // Delete the second through its more button.
   await rows.nth(1).getByRole('button', { name: 'more' }).click();
   await page.getByTestId('food-action-delete').click();
-  const confirm = page.getByTestId('food-delete-dialog');
-  await expect(confirm).toContainText('Do you want to delete this food?');
-  await confirm.getByRole('button', { name: 'Delete', exact: true }).click();
+  const deleteDialog = page.getByTestId('food-delete-dialog');
+  await expect(deleteDialog).toContainText('Do you want to delete this food?');
+  await deleteDialog.getByRole('button', { name: 'Delete', exact: true }).click();
+  const confirm = page.getByTestId('confirm-dialog');
   await expect(rows).toHaveCount(2);
 
   // Back asks first; Stay keeps the page.
