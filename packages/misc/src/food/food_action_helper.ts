@@ -9,7 +9,8 @@ import { MealFoodDeleteArgs, MealFoodSyncArgs } from '../misc_manager/misc_servi
 
 const TAG = 'FoodActionHelper';
 
-function _buildFoodRef(food: FoodDetailItem): AiFoodRef {
+/** The reference a logged food's detail pages and notices carry. */
+export function _buildFoodRef(food: FoodDetailItem): AiFoodRef {
   return {
     foodId: food.foodId,
     foodType: food.foodType,
@@ -27,7 +28,8 @@ function _buildFoodRef(food: FoodDetailItem): AiFoodRef {
   };
 }
 
-function updateOf(date: string, food: FoodDetailItem, dietType: number, amount: number, servingSizeUnit: string): MealFoodUpdate {
+/** The update request of a logged food under `dietType`, `amount` being the total in the servings' base measure. */
+export function updateOf(date: string, food: FoodDetailItem, dietType: number, amount: number, servingSizeUnit: string): MealFoodUpdate {
   return {
     datetime: date,
     dietId: food.dietId ?? null,

@@ -4,12 +4,28 @@ import { TQEasyLoading } from '@velmora/common';
 import { FoundationManager } from '@velmora/foundation';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
-import { getServingSizeByUnit, roundHalfAwayFromZero, type FoodDetailItem } from '@velmora/velmora_models';
-import { FoodActionHelper } from '../../food/food_action_helper';
+import { getRealKcalByModel, getServingSizeByUnit, roundHalfAwayFromZero, type FoodDetailItem } from '@velmora/velmora_models';
+import type { AiFoodRef } from '../../ai_result_common/ai_food_ref';
+import { FoodActionHelper, _buildFoodRef, updateOf } from '../../food/food_action_helper';
+import { MealFoodApi } from '../../meal_detail/service/meal_food_api';
+import { MiscManager } from '../../misc_manager/misc_manager';
+import { MealFoodSyncArgs } from '../../misc_manager/misc_service_args';
 import { DayDetailApi } from '../api/day_detail_api';
 import { DayDetailCacheService } from '../cache/day_detail_cache_service';
 import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData, type DayMealFoodModel, type DayReportModel } from '../models/day_detail_models';
 import { DayDetailTrackerUtils, type TrackedFood } from '../utils/day_detail_tracker_utils';
+import {
+  dayFoodPageOf,
+  foodDetailArgsOf,
+  foodDetailChangeOf,
+  navigatorDayFoodPages,
+  recipeChangeOf,
+  recipeDetailArgsOf,
+  scanResultArgsOf,
+  type DayFoodChange,
+  type DayFoodPages,
+  type DayFoodTrack,
+} from './day_detail_food_pages';
 
 const TAG = 'DayDetailViewModel';
 // Fixed English texts, the same in every language.
@@ -83,6 +99,7 @@ export interface DayDetailDeps {
   readonly mealKcal: (datetime: string) => Promise<(mealType: number) => number | null>;
   readonly checkNetwork: () => Promise<boolean>;
   readonly random: () => number;
+  readonly pages: DayFoodPages;
 }
 
 function defaultDeps(): DayDetailDeps {
@@ -96,6 +113,7 @@ function defaultDeps(): DayDetailDeps {
     // The page's own view of the network: the browser's online state.
     checkNetwork: async () => globalThis.navigator?.onLine !== false,
     random: Math.random,
+    pages: navigatorDayFoodPages,
   };
 }
 
@@ -258,6 +276,73 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       return hit ? group.copyWith({ list }) : group;
     });
     this.publish({ data: data.copyWith({ dayDietFoodList: groups }) });
+  }
+
+  private get track(): DayFoodTrack {
+    return { from: this._trackFrom ?? '', fromPart: this._trackFromPart ?? '' };
+  }
+
+  /** Opens the page that fits the logged food; completes once that page closed and its answer was handled. */
+  async onFoodTap(ref: AiFoodRef, food: FoodDetailItem): Promise<void> {
+    DayDetailTrackerUtils.actionClickFoodCard(foodRefOf(food), this._trackFromPart, food.dietType);
+    switch (dayFoodPageOf(food.foodType)) {
+      case 'quickLog':
+        await MiscManager.instance.mealDetailService.navigateToQuickLog(food.showName, getRealKcalByModel(food), food.toJson() as Record<string, unknown>);
+        return;
+      case 'recipe':
+        return this._navigateToRecipeDetail(food);
+      case 'scanResult':
+        return this._navigateToScanResult(food);
+      default:
+        return this._navigateToFoodDetail(ref, food);
+    }
+  }
+
+  /** Sends a detail page's change of a logged food, tells the meal detail service, and reloads the day. */
+  private async applyFoodChange(food: FoodDetailItem, change: DayFoodChange): Promise<void> {
+    const datetime = this.state.args.datetime;
+    await MealFoodApi.updateFoodItem(updateOf(datetime, food, change.mealType, change.total, change.unit));
+    const serving = getServingSizeByUnit(food.servingSize, change.unit);
+    await MiscManager.instance.mealDetailService.syncMealFoodLocal(
+      new MealFoodSyncArgs(_buildFoodRef(food), food.dietId ?? '', String(food.id), datetime, change.mealType, change.amount, serving, change.amountUseDecimals),
+    );
+  }
+
+  async _navigateToFoodDetail(ref: AiFoodRef, food: FoodDetailItem): Promise<void> {
+    const args = foodDetailArgsOf(ref, food, this.state.args.datetime, this.track);
+    try {
+      const result = await this.deps.pages.openFoodDetail(args);
+      const change = foodDetailChangeOf(result, food);
+      if (change === null) return;
+      await this.applyFoodChange(food, change);
+      await this.refreshLocalData();
+      LogUtils.i(TAG, `更新成功：amount=${String((result as Record<string, unknown>)['amount'])}, servingSizeUnit=${String((result as Record<string, unknown>)['serving_size_unit'])}`);
+    } catch (error) {
+      LogUtils.e(TAG, `跳转食物详情异常：${stackOf(error)}`);
+    }
+  }
+
+  async _navigateToRecipeDetail(food: FoodDetailItem): Promise<void> {
+    const args = recipeDetailArgsOf(food, this.state.args.datetime);
+    try {
+      const result = await this.deps.pages.openRecipeDetail(args);
+      if (result === undefined || result === null) return;
+      const change = recipeChangeOf(result, food);
+      if (change !== null) await this.applyFoodChange(food, change);
+      await this.refreshLocalData();
+    } catch (error) {
+      LogUtils.e(TAG, `跳转食谱详情异常：${stackOf(error)}`);
+    }
+  }
+
+  async _navigateToScanResult(food: FoodDetailItem): Promise<void> {
+    const args = scanResultArgsOf(food, this.state.args.datetime, this.track);
+    try {
+      const result = await this.deps.pages.openScanResult(args);
+      if (result !== undefined && result !== null) await this.refreshLocalData();
+    } catch (error) {
+      LogUtils.e(TAG, `跳转扫描结果页异常：${stackOf(error)}`);
+    }
   }
 
   _checkNetwork(): Promise<boolean> {
