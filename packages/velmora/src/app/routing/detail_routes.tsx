@@ -3,6 +3,8 @@
 import { AiBarcodeResultPage } from '@velmora/misc/barcode_result_page';
 import { AiFoodDetailPage } from '@velmora/misc/ai_food_detail_page';
 import { AiScanResultPage } from '@velmora/misc/scan_result_page';
+import { DayDetailPage } from '@velmora/misc/day_detail_page';
+import { DayDetailArgs, NO_TRACK_PARAMS } from '@velmora/misc/day_detail_args';
 import { RecipeDetailPage as NewerRecipeDetailPage } from '@velmora/misc/recipe_detail';
 import { RecipeDetailPage as OlderRecipeDetailPage } from '@velmora/recipes/recipe_detail_page';
 import { rootContainer, useRouteArgs } from '@velmora/platform';
@@ -54,7 +56,14 @@ export const DietDetailRoute = routePage(dietDetailRoute.path, function DietDeta
 });
 
 export const DailyDetailRoute = routePage(dailyDetailRoute.path, function DailyDetailRoute() {
-  const route = dailyDetailPage(useRouteArgs(dailyDetailRoute), currentDetailPageSwitches());
+  const given = useRouteArgs(dailyDetailRoute);
+  // The switch is read once per visit: the page's view model is keyed by these arguments.
+  const route = useMemo(() => {
+    const picked = dailyDetailPage(given, currentDetailPageSwitches());
+    // The one shared empty tracking map: the page's view model is keyed by the map's identity.
+    return picked.page === 'DayDetailPage' ? { page: picked.page, args: new DayDetailArgs(picked.args.datetime, NO_TRACK_PARAMS) } : picked;
+  }, [given]);
+  if (route.page === 'DayDetailPage') return <DayDetailPage args={route.args} />;
   return <PlaceholderPage pageName={route.page} args={route.args} />;
 });
 

@@ -1,0 +1,205 @@
+// The whole-day screen: intake against the day's recommendation with the nutrient lists, the weight outlook,
+// the meals with in-place edits, the food groups, the report texts and their rating; an empty day shows the
+// empty state. Every action goes through the day's view model.
+import { Navigator, useNotifier, usePageBackHook, useWatch } from '@velmora/platform';
+import { LogUtils, errorText } from '@velmora/util';
+import { LocalStr, NumberFormatExtension, assetsFor } from '@velmora/velmora_source';
+import { useEffect, useMemo, useRef } from 'react';
+import { _buildFoodRef } from '../food/food_action_helper';
+import { FoodNutritionCard } from '../food/food_nutrition/food_nutrition_card';
+import { MealDetailExpandButton } from '../meal_detail/views/meal_analysis_views';
+import { MealDietListCard } from '../meal_diet/meal_diet_list_card';
+import type { MealFoodItemUIModel } from '../meal_diet/meal_diet_list_ui_model';
+import { MiscManager } from '../misc_manager/misc_manager';
+import { NutritionListAllWidget, NutritionListCoreWidget, nutritionListLoadingProvider, nutritionLoadingKey } from '../nutrition_result/nutrition_list_widget';
+import { nutritionListViewModelProvider } from '../nutrition_result/nutrition_list_view_model';
+import { NutritionWidgetUIModel } from '../nutrition_result/nutrition_widget_ui_model';
+import { buildMealDietListData } from './day_detail_meal_data_builder';
+import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData } from './models/day_detail_models';
+import { DayDetailTrackerUtils } from './utils/day_detail_tracker_utils';
+import { dayDetailViewModelProvider, type DayDetailState } from './viewmodel/day_detail_view_model';
+import { CalorieTipCard, FeedbackCard, FoodGroupsCard, TitleContentCard, UserGuideCard, WeightTipCard, type DayRating } from './views/day_detail_cards';
+import styles from './views/day_detail_page.module.css';
+
+const TAG = 'DayDetailPage';
+const LIST_KEY = 'day_detail';
+const misc = assetsFor('misc').image;
+
+/** A macro's eaten amount from the day's elements; 0 when missing. */
+function doneOf(data: DayDetailData | null, nameEn: string): number {
+  return data?.element?.find((e) => e.nameEn === nameEn)?.doneValue ?? 0;
+}
+
+export function _hasAnyFood(data: DayDetailData | null): boolean {
+  return (data?.dayDietFoodList ?? []).some((meal) => meal.list.length > 0);
+}
+
+export function ratingOf(evaluate: number | undefined): DayRating {
+  if (evaluate === 1) return 'liked';
+  if (evaluate === 2) return 'disliked';
+  return 'none';
+}
+
+/** The modules a state shows, in the order they are reported. */
+export function shownModules(state: Pick<DayDetailState, 'data' | 'report'>): string[] {
+  const modules = ['meals'];
+  const { report, data } = state;
+  if ((report?.reportFoodGroups.length ?? 0) > 0 || (data?.localFoodGroup?.length ?? 0) > 0) modules.push('food_groups');
+  if (report && report.aboutYourDay !== '') modules.push('about_your_day');
+  if (report && report.howToDoBetter !== '') modules.push('how_to_do_better');
+  return modules;
+}
+
+interface IntakeFigures {
+  kcalText: string;
+  carbs: number;
+  protein: number;
+  fat: number;
+}
+
+/** The empty day: the intake card and the calorie warning. */
+export function DayDetailEmptyState({ figures, datetime }: { figures: IntakeFigures; datetime: string }) {
+  return (
+    <div className={styles.body} data-testid="day-detail-empty">
+      <div className={styles.intake}>
+        <FoodNutritionCard {...figures} mealType={0} labels={[]} hideBudgetTip hideLabels labelsLoading={false} date={datetime} />
+      </div>
+      <CalorieTipCard />
+    </div>
+  );
+}
+
+export function DayDetailPage({ args }: { args: DayDetailArgs }) {
+  const provider = dayDetailViewModelProvider(args);
+  const state = useWatch(provider);
+  const viewModel = useNotifier(provider);
+  const reference = useWatch(nutritionListViewModelProvider(args.datetime), (s) => s.nutritionDailyReference);
+  const nutrition = useNotifier(nutritionListViewModelProvider(args.datetime));
+  const coreLoading = useNotifier(nutritionListLoadingProvider(nutritionLoadingKey(LIST_KEY, 'core')));
+  const allLoading = useNotifier(nutritionListLoadingProvider(nutritionLoadingKey(LIST_KEY, 'all')));
+  const from = args.trackParams['from'] ?? '';
+  const fromPart = args.trackParams['from_part'] ?? '';
+
+  useEffect(() => {
+    const subscription = MiscManager.instance.mealDetailService.mealCloudUpdates.listen((events) => {
+      if (events.length === 0) return;
+      // No event names a day yet: any batch reloads the day.
+      LogUtils.d(TAG, ` 命中云更新事件，刷新全天详情数据: date=${args.datetime}`);
+      viewModel.refreshLocalData().catch((error: unknown) => LogUtils.e(TAG, `refreshLocalData failed: ${errorText(error)}`));
+    });
+    nutrition.fetchNutritionDailyReference().catch((error: unknown) => LogUtils.e(TAG, `fetchNutritionDailyReference failed: ${errorText(error)}`));
+    viewModel.loadData().catch((error: unknown) => LogUtils.e(TAG, `loadData failed: ${errorText(error)}`));
+    DayDetailTrackerUtils.pageView(args.trackParams['from'] ?? null, args.trackParams['from_part'] ?? null);
+    return () => subscription.cancel();
+    // Once per page: the arguments key the view model and never change for it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The lists' placeholders end and the shown modules are reported one frame after new data or a new report.
+  const seen = useRef<{ data: unknown; report: unknown }>({ data: state.data, report: state.report });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { data: state.data, report: state.report };
+    if (before.data === state.data && before.report === state.report) return;
+    const frame = requestAnimationFrame(() => {
+      if (state.data !== null && before.data !== state.data) {
+        coreLoading.loading = false;
+        allLoading.loading = false;
+      }
+      for (const module of shownModules(state)) viewModel.reportModuleShowIfNeeded(module);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state, viewModel, coreLoading, allLoading]);
+
+  const goBack = () => {
+    viewModel.onBackPressed();
+    Navigator.instance.pop(viewModel.state.hasChanges);
+  };
+  usePageBackHook(Navigator.instance, goBack);
+
+  const data = state.data;
+  const figures: IntakeFigures = {
+    kcalText: NumberFormatExtension.formatString(data?.kcalTotal ?? 0, 0),
+    carbs: doneOf(data, 'Carbs'),
+    protein: doneOf(data, 'Protein'),
+    fat: doneOf(data, 'Fat'),
+  };
+  const lists = useMemo(
+    () => ({
+      core: NutritionWidgetUIModel.getCoreNutritionWidgetUIModelFromTQFoodDetailModel(reference, data?.nutritionFact, 1),
+      all: NutritionWidgetUIModel.getAllNutritionWidgetUIModelFromNutritionFact(reference, data?.nutritionFact, 1),
+    }),
+    [reference, data?.nutritionFact],
+  );
+  const meals = useMemo(() => buildMealDietListData(data?.dayDietFoodList, state.mealBudgetKcalMap), [data?.dayDietFoodList, state.mealBudgetKcalMap]);
+
+  const hasFood = _hasAnyFood(data);
+  LogUtils.i(TAG, `_buildBody 空状态判定 hasAnyFood=${hasFood}, dateTime=${args.datetime}`);
+
+  const onFoodItemTap = async (row: MealFoodItemUIModel) => {
+    LogUtils.i(TAG, `onFoodItemTap: ${row.name}`);
+    const food = row.detail;
+    if (!food) {
+      LogUtils.w(TAG, 'onFoodItemTap 缺少 detail 数据');
+      return;
+    }
+    await viewModel.onFoodTap(_buildFoodRef(food), food);
+  };
+
+  const report = state.report;
+  const groups = (report?.reportFoodGroups.length ?? 0) > 0 ? report!.reportFoodGroups : (data?.localFoodGroup ?? []);
+  const reportLoading = state.reportStatus === DayDetailReportStatus.loading;
+  const reportCard = (title: string, text: string | undefined) =>
+    reportLoading ? <TitleContentCard title={title} content="" loading /> : text ? <TitleContentCard title={title} content={text} loading={false} /> : null;
+
+  return (
+    <div className={styles.page} data-testid="day-detail-page" data-page="DayDetailPage">
+      <div className={styles.band} />
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} onClick={goBack} aria-label="back" data-testid="day-detail-back">
+          {misc.icCommonBack.image({ width: 24, height: 24 })}
+        </button>
+        <h1 className={styles.title}>{LocalStr.kq_dailysummary_01}</h1>
+      </header>
+      {!hasFood ? (
+        <DayDetailEmptyState figures={figures} datetime={args.datetime} />
+      ) : (
+        <div className={styles.body} data-testid="day-detail-body">
+          <div className={styles.intake}>
+            <FoodNutritionCard {...figures} mealType={0} labels={[]} hideBudgetTip={false} hideLabels labelsLoading={false} date={args.datetime} />
+            <MealDetailExpandButton expanded={state.isNutritionExpanded} onTap={() => viewModel.toggleNutritionExpanded()} />
+            {/* Kept mounted while folded, so the lists keep their state. */}
+            <div hidden={!state.isNutritionExpanded} data-testid="day-detail-nutrients">
+              <NutritionListCoreWidget uiModel={lists.core} pageKey={LIST_KEY} />
+              {NutritionListCoreWidget.isCoreNutritionContentEmpty(lists.core) ? null : <div className={styles.rule} />}
+              <NutritionListAllWidget uiModel={lists.all} pageKey={LIST_KEY} />
+            </div>
+          </div>
+          <WeightTipCard args={args} />
+          <UserGuideCard args={args} />
+          <MealDietListCard
+              uiModel={meals}
+              from={from}
+              fromPart={fromPart}
+              onFoodItemTap={onFoodItemTap}
+              onCollectIdChanged={(food, collectId) => viewModel.updateFoodCollectIdById(food.foodId, collectId)}
+              onFoodMove={(food, mealType, newMealType) => viewModel.optimisticMoveFood(food, mealType, newMealType)}
+              onFoodDelete={(food, mealType) => viewModel.optimisticDeleteFood(food, mealType)}
+            onFoodEdit={(food, mealType, amount, unit) => viewModel.optimisticEditFood(food, mealType, amount, unit ?? food.servingSizeUnit)}
+          />
+          {groups.length > 0 && <FoodGroupsCard groups={groups} onSectionShow={(name) => viewModel.onFoodGroupShow(name)} onAsk={() => viewModel.onFoodGroupAsk()} />}
+          {reportCard(LocalStr.kq_dailysummary_17, report?.aboutYourDay)}
+          {reportCard(LocalStr.kq_112_how_to_better, report?.howToDoBetter)}
+          <FeedbackCard
+            rating={ratingOf(report?.evaluate)}
+            onRate={(like) => {
+              const type = like ? 1 : 2;
+              viewModel.onUserEvaluate(type).catch((error: unknown) => LogUtils.e(TAG, `onUserEvaluate failed: ${errorText(error)}`));
+              LogUtils.i(TAG, `User evaluate: ${type}`);
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
