@@ -209,6 +209,10 @@ export function profileHandlers(store: SimStore) {
       if (!fileName || (type !== 'log' && type !== 'image') || bytes.length === 0) {
         return badRequest('file_name, type log or image and the file bytes are required');
       }
+      if (type === 'image' && state().failNextImageUploads > 0) {
+        state().failNextImageUploads--;
+        return fail(RetCode.serverError, 'upload failed');
+      }
       return ok({ id: state().addFeedbackFile(fileName, type, bytes.length) });
     }),
 

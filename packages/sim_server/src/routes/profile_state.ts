@@ -77,6 +77,8 @@ export class SimProfileState {
   readonly settingUpdates: { uid: number; body: JsonMap }[] = [];
   readonly feedbackFiles: SimFeedbackFile[] = [];
   readonly workOrders: JsonMap[] = [];
+  /** Tests: how many of the next screenshot uploads fail. */
+  failNextImageUploads = 0;
   private nextFileId = 1;
 
   /** The session's profile, made on first use. `session` must not be invalid. */

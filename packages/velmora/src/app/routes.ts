@@ -65,7 +65,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: App.permissionManagementRoute, lazy: () => import('../pages/settings/permission_management/permission_management_setting_page') },
     { route: App.privacyPolicyRoute, lazy: () => import('../pages/settings/privacy_policy/privacy_policy_setting_page') },
     placeholder(App.meRoute, 'MePage'),
-    placeholder(App.feedbackRoute, 'FeedbackPage'),
+    { route: App.feedbackRoute, lazy: () => import('../pages/feedback/feedback_page') },
     { route: App.cameraFeedbackRoute, lazy: () => import('../pages/camera/camera_feedback_page') },
     { route: App.foodFeedbackRoute, lazy: () => import('../pages/diet/food_feedback_page') },
     { route: App.winningStreakRoute, lazy: () => import('../pages/diet/winning_streak_page').then((m) => ({ default: m.WinningStreakPage })) },

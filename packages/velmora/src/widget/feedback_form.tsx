@@ -16,7 +16,7 @@ export function feedbackNeedsText(selected: readonly string[], otherText: string
 }
 
 /** Ticks or unticks one option; the others keep their order. */
-export function toggleTag(selected: readonly string[], tag: string): string[] {
+export function toggleTag<T extends string>(selected: readonly T[], tag: T): T[] {
   return selected.includes(tag) ? selected.filter((t) => t !== tag) : [...selected, tag];
 }
 
@@ -104,52 +104,92 @@ export function FeedbackForm(props: FeedbackFormProps) {
             {props.name}
           </span>
         </div>
-        <div className={styles.feedback}>
-          {options.map((option, i) => {
-            const ticked = selectedTags.includes(option);
-            return (
-              <button
-                key={option}
-                type="button"
-                className={styles.option}
-                data-divider={i < options.length - 1}
-                data-selected={ticked}
-                data-testid="feedback-option"
-                onClick={() => setSelectedTags((tags) => toggleTag(tags, option))}
-              >
-                <span>{option}</span>
-                {ticked ? props.selectedIcon : props.unselectedIcon}
-              </button>
-            );
-          })}
-          <textarea
-            className={styles.input}
-            rows={5}
-            value={information}
-            placeholder={texts.kq_110_gptfeedback_06}
-            onChange={(event) => setInformation(event.target.value)}
-            onFocus={onFocus}
-            data-testid="feedback-input"
-          />
-        </div>
+        <FeedbackChoices
+          className={styles.feedback}
+          inputClassName={styles.input}
+          labels={options}
+          isSelected={(i) => selectedTags.includes(options[i] ?? '')}
+          onToggle={(i) => setSelectedTags((tags) => toggleTag(tags, options[i] ?? ''))}
+          selectedIcon={props.selectedIcon}
+          unselectedIcon={props.unselectedIcon}
+          text={information}
+          onText={setInformation}
+          onFocus={onFocus}
+        />
         <div className={styles.end} />
       </div>
-      <div className={styles.submitBox}>
-        <button
-          type="button"
-          className={styles.submit}
-          disabled={selectedTags.length === 0}
-          onClick={() => void submit().catch((error: unknown) => LogUtils.e(TAG, 'submit failed', error))}
-          data-testid="feedback-submit"
-        >
-          {texts.kq_100_feedback_8}
-          {isSubmitting && (
-            <span className={styles.spinner}>
-              <TQRequestLoading color="#FFFFFF" />
-            </span>
-          )}
-        </button>
-      </div>
+      <FeedbackSubmit
+        className={styles.submitBox}
+        disabled={selectedTags.length === 0}
+        submitting={isSubmitting}
+        onClick={() => void submit().catch((error: unknown) => LogUtils.e(TAG, 'submit failed', error))}
+      />
     </main>
+  );
+}
+
+export interface FeedbackChoicesProps {
+  readonly className: string | undefined;
+  readonly inputClassName: string | undefined;
+  readonly labels: readonly string[];
+  isSelected(index: number): boolean;
+  onToggle(index: number): void;
+  readonly selectedIcon: ReactNode;
+  readonly unselectedIcon: ReactNode;
+  readonly text: string;
+  onText(text: string): void;
+  onFocus(): void;
+}
+
+/** The card of tickable rows (thin dividers between them) with the description field under them. */
+export function FeedbackChoices(props: FeedbackChoicesProps) {
+  const texts = useVelmoraLocalizations();
+  const { labels } = props;
+  return (
+    <div className={props.className}>
+      {labels.map((label, i) => {
+        const ticked = props.isSelected(i);
+        return (
+          <button
+            key={label}
+            type="button"
+            className={styles.option}
+            data-divider={i < labels.length - 1}
+            data-selected={ticked}
+            data-testid="feedback-option"
+            onClick={() => props.onToggle(i)}
+          >
+            <span>{label}</span>
+            {ticked ? props.selectedIcon : props.unselectedIcon}
+          </button>
+        );
+      })}
+      <textarea
+        className={props.inputClassName}
+        rows={5}
+        value={props.text}
+        placeholder={texts.kq_110_gptfeedback_06}
+        onChange={(event) => props.onText(event.target.value)}
+        onFocus={props.onFocus}
+        data-testid="feedback-input"
+      />
+    </div>
+  );
+}
+
+/** The Submit button over its band at the bottom, with a spinner after the label while a report goes. */
+export function FeedbackSubmit({ className, disabled, submitting, onClick }: { className: string | undefined; disabled: boolean; submitting: boolean; onClick(): void }) {
+  const texts = useVelmoraLocalizations();
+  return (
+    <div className={className}>
+      <button type="button" className={styles.submit} disabled={disabled} onClick={onClick} data-testid="feedback-submit">
+        {texts.kq_100_feedback_8}
+        {submitting && (
+          <span className={styles.spinner}>
+            <TQRequestLoading color="#FFFFFF" />
+          </span>
+        )}
+      </button>
+    </div>
   );
 }

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from './fixtures';
+import { asReturningUser, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+
+// A 1 × 1 PNG; two copies with different names are two screenshots.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+const workOrders = (page: Page) => page.evaluate(async () => (await window.velmoraDev!.simStore()).profile.workOrders);
+
+test.beforeEach(({ page }) => asReturningUser(page));
+
+test('overseas: feedback with two screenshots, one retried, files a work order with the tags in selection order', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await page.evaluate(async () => {
+    (await window.velmoraDev!.simStore()).profile.failNextImageUploads = 1;
+  });
+  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Progress' }).click();
+  await page.getByTestId('me-feedback').click();
+  const feedback = page.getByTestId('feedback-page');
+  await expect(feedback).toContainText('Help make Velmora even better');
+  const submit = feedback.getByTestId('feedback-submit');
+  await expect(submit).toBeDisabled();
+
+  await feedback.getByTestId('feedback-option').filter({ hasText: 'App experience feedback' }).click();
+  await feedback.getByTestId('feedback-option').filter({ hasText: 'A glitch or crash' }).click();
+  // No text yet: only the toast, no request.
+  await submit.click();
+  await expect(page.getByText("The input can't be empty. Please describe your problem")).toBeVisible();
+
+  await feedback.getByTestId('feedback-picker').setInputFiles([
+    { name: 'one.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'two.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  const shots = feedback.getByTestId('feedback-screenshot');
+  await expect(shots).toHaveCount(2);
+  await expect(shots.nth(0)).toHaveAttribute('data-status', 'failed');
+  await expect(shots.nth(1)).toHaveAttribute('data-status', 'success');
+  await shots.nth(0).getByTestId('feedback-screenshot-retry').click();
+  await expect(shots.nth(0)).toHaveAttribute('data-status', 'success');
+
+  await feedback.getByTestId('feedback-email').fill('mia@example.com');
+  await feedback.getByTestId('feedback-input').fill('The diary froze after adding lunch.');
+  await page.evaluate(() => document.fonts.ready);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'feedback_filled');
+  await submit.click();
+  await expect(page.getByText('Thanks for your feedback')).toBeVisible();
+  await expect(feedback).toHaveCount(0);
+
+  const orders = await workOrders(page);
+  expect(orders).toHaveLength(1);
+  expect(orders[0]).toMatchObject({ email: 'mia@example.com', content: 'The diary froze after adding lunch.', tag: ['用户体验问题', '崩溃或bug'] });
+  expect(orders[0]!['attachments_id']).toHaveLength(2);
+  expect(orders[0]!['log_id']).toMatch(/^sim-feedback-file-/);
+});
+
+test('overseas: without an e-mail or screenshot the hint asks first, and Submit there sends anyway', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Progress' }).click();
+  await page.getByTestId('me-feedback').click();
+  const feedback = page.getByTestId('feedback-page');
+  await feedback.getByTestId('feedback-option').filter({ hasText: 'Other' }).click();
+  await feedback.getByTestId('feedback-email').fill('');
+  await feedback.getByTestId('feedback-input').fill('x');
+  await feedback.getByTestId('feedback-submit').click();
+  const hint = page.getByTestId('feedback-hint');
+  await expect(hint).toContainText('Add your email and a screenshot for a clearer issue resolution.');
+  await screen(page, 'feedback_hint');
+  await hint.getByTestId('feedback-hint-back').click();
+  await expect(hint).toHaveCount(0);
+  expect(await workOrders(page)).toHaveLength(0);
+  await feedback.getByTestId('feedback-submit').click();
+  await page.getByTestId('feedback-hint-submit').click();
+  await expect(feedback).toHaveCount(0);
+  expect(await workOrders(page)).toMatchObject([{ email: '', tag: ['其他'], attachments_id: [] }]);
+});

@@ -1,0 +1,253 @@
+// The app feedback page: categories, a description, an optional e-mail and up to 9 screenshots that upload
+// as soon as they are picked; on Submit the zipped logs go up and one work order names them all.
+import { STANDARD_DIALOG_STYLE, TQEasyLoading } from '@velmora/common';
+import { Navigator, fileStore } from '@velmora/platform';
+import { TQMeApi } from '@velmora/service_network';
+import { LogUtils, UUID, errorText } from '@velmora/util';
+import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { useEffect, useMemo, useReducer, useRef, useState, type PointerEvent } from 'react';
+import { AppUtils } from '../../app/config/app_utils';
+import { feedbackRoute } from '../../app/routing/app_routes';
+import { routePage } from '../../app/routing/route_error_boundary';
+import { NetworkImplation } from '../../network/network_implation';
+import { UserDataService } from '../../services/user_data_service';
+import { buildBackWidget } from '../../widget/back_widget';
+import { FeedbackChoices, FeedbackSubmit, toggleTag } from '../../widget/feedback_form';
+import styles from './feedback_page.module.css';
+import {
+  EMPTY_SCREENSHOTS,
+  FEEDBACK_TAGS,
+  HINT_MESSAGES,
+  MAX_SCREENSHOTS,
+  attachmentsIdOf,
+  feedbackBody,
+  screenshotGrid,
+  screenshotReducer,
+  validationHintOf,
+  type FeedbackTag,
+  type UploadImageModel,
+  type ValidationHintType,
+} from './feedback_page_state';
+
+const TAG = 'FeedbackPage';
+const images = assetsFor('velmora').image;
+const recipeImages = assetsFor('recipes').image;
+const FAILED_TEXT = 'Opps! Something went wrong. Please try again later.';
+
+/** A browser file has no path: its name, size and time stand for one. */
+const pathOf = (file: File) => `${file.name}:${file.size}:${file.lastModified}`;
+const tagAt = (index: number): FeedbackTag => FEEDBACK_TAGS[index]?.tag ?? 'other';
+
+function ScreenshotCell({ image, onRemove, onRetry }: { image: UploadImageModel; onRemove(): void; onRetry(): void }) {
+  const url = useMemo(() => URL.createObjectURL(image.file), [image.file]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return (
+    <div className={styles.cell} data-testid="feedback-screenshot" data-status={image.status}>
+      <img src={url} alt="" className={styles.shot} />
+      {image.status === 'uploading' && <span className={styles.mark}>{images.feedbackScreenshotUploading.image({ width: 20, height: 20 })}</span>}
+      {image.status === 'failed' && (
+        <button type="button" className={styles.mark} onClick={onRetry} data-testid="feedback-screenshot-retry">
+          {images.feedbackScreenshotRetry.image({ width: 20, height: 20 })}
+        </button>
+      )}
+      <button type="button" className={styles.delete} onClick={onRemove} data-testid="feedback-screenshot-delete">
+        {images.feedbackDeleteScreenshot.image({ width: 20, height: 20 })}
+      </button>
+    </div>
+  );
+}
+
+function ValidationHintDialog({ message, onGoBack, onSubmit }: { message: string; onGoBack(): void; onSubmit(): void }) {
+  const texts = useVelmoraLocalizations();
+  return (
+    <div className={styles.hint} data-testid="feedback-hint">
+      <div className={styles.hintCard}>
+        <span className={styles.hintMessage}>{message}</span>
+        <button type="button" className={styles.hintBack} onClick={onGoBack} data-testid="feedback-hint-back">
+          {texts.kq_120_feedback_05}
+        </button>
+        <button type="button" className={styles.hintSubmit} onClick={onSubmit} data-testid="feedback-hint-submit">
+          {texts.kq_100_feedback_8}
+        </button>
+      </div>
+      <button type="button" className={styles.hintClose} onClick={onGoBack} data-testid="feedback-hint-close">
+        {images.feedbackPopCancel.image({ width: 36, height: 36 })}
+      </button>
+    </div>
+  );
+}
+
+export function FeedbackPage() {
+  const texts = useVelmoraLocalizations();
+  const api = useMemo(() => new TQMeApi(), []);
+  const [shots, dispatch] = useReducer(screenshotReducer, EMPTY_SCREENSHOTS);
+  const [selectedTags, setSelectedTags] = useState<FeedbackTag[]>([]);
+  const [email, setEmail] = useState(() => UserDataService.instance.userEmail ?? '');
+  const [content, setContent] = useState('');
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [width, setWidth] = useState(() => window.innerWidth);
+  const submitting = useRef(false);
+  const mounted = useRef(true);
+  const scroll = useRef<HTMLDivElement>(null);
+  const picker = useRef<HTMLInputElement>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const attachmentsId = attachmentsIdOf(shots);
+
+  useEffect(() => {
+    mounted.current = true;
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => {
+      mounted.current = false;
+      window.removeEventListener('resize', onResize);
+      clearTimeout(focusTimer.current);
+    };
+  }, []);
+
+  const uploadImage = async (image: UploadImageModel) => {
+    if (image.status === 'success') return;
+    dispatch({ type: 'uploading', key: image.key });
+    const fileName = `${UUID.gen()}.jpg`;
+    try {
+      const id = await api.uploadFeedbackFile(new Uint8Array(await image.file.arrayBuffer()), fileName, 'image');
+      if (id === null) LogUtils.w(TAG, `上传图片失败: ${fileName}`);
+      if (mounted.current) dispatch({ type: 'uploaded', key: image.key, id });
+    } catch (error) {
+      LogUtils.w(TAG, `处理图片出错: ${errorText(error)}`);
+      if (mounted.current) dispatch({ type: 'uploaded', key: image.key, id: null });
+    }
+  };
+  const startUpload = (image: UploadImageModel) => void uploadImage(image).catch((error: unknown) => LogUtils.e(TAG, 'upload failed', error));
+
+  const onPicked = (list: FileList | null) => {
+    const files = [...(list ?? [])].map((file) => ({ path: pathOf(file), file }));
+    if (picker.current) picker.current.value = '';
+    if (files.length === 0) return;
+    // Work out the additions here too, so each new screenshot's upload starts right away.
+    const next = screenshotReducer(shots, { type: 'picked', files });
+    dispatch({ type: 'picked', files });
+    next.images.slice(shots.images.length).forEach(startUpload);
+  };
+
+  const submitFeedback = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    setSubmitting(true);
+    try {
+      let bytes: Uint8Array | null;
+      try {
+        bytes = await fileStore().readBytes(await LogUtils.archiveLogPath());
+      } catch (error) {
+        LogUtils.e(TAG, `log archive failed: ${errorText(error)}`);
+        bytes = null;
+      }
+      const logId = bytes === null ? null : await api.uploadFeedbackFile(bytes, `${UUID.gen()}.zip`, 'log');
+      if (logId === null) {
+        TQEasyLoading.showError(FAILED_TEXT);
+        return;
+      }
+      try {
+        const params = await new NetworkImplation().getNativeCommonParams();
+        const sent = await api.uploadFeedbackInfo(feedbackBody({ email, content, selected: selectedTags, attachmentsId }, params, logId));
+        if (sent && mounted.current) {
+          TQEasyLoading.showToast(texts.kq_110_gptfeedback_01);
+          Navigator.instance.pop();
+        }
+      } catch (error) {
+        LogUtils.w(TAG, `提交反馈失败: ${errorText(error)}`);
+      }
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+  const runSubmit = () => void submitFeedback().catch((error: unknown) => LogUtils.e(TAG, 'submit failed', error));
+
+  const showValidationHint = (type: ValidationHintType) => {
+    Navigator.instance
+      .showDialog<boolean>(
+        (close) => <ValidationHintDialog message={texts[HINT_MESSAGES[type]]} onGoBack={() => close(false)} onSubmit={() => close(true)} />,
+        { maskClosable: true, bodyStyle: { padding: 0, background: 'transparent', boxShadow: 'none' }, style: STANDARD_DIALOG_STYLE },
+      )
+      .then((go) => {
+        if (go === true) runSubmit();
+      })
+      .catch((error: unknown) => LogUtils.e(TAG, 'hint dialog failed', error));
+  };
+
+  const onSubmitPressed = () => {
+    if (submitting.current) return;
+    if (content === '') {
+      TQEasyLoading.showToast(texts.kq_100_feedback_2);
+      return;
+    }
+    const hint = validationHintOf(email, attachmentsId);
+    if (hint === null) runSubmit();
+    else showValidationHint(hint);
+  };
+
+  // The keyboard needs a moment to come up before the field can scroll above it.
+  const onFocus = () => {
+    clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => {
+      const box = scroll.current;
+      if (box !== null) box.scrollTo({ top: box.scrollHeight, behavior: 'smooth' });
+    }, 600);
+  };
+
+  const blurOutside = (event: PointerEvent<HTMLElement>) => {
+    const target = event.target;
+    if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+  };
+
+  const cells = shots.images.length + (shots.images.length < MAX_SCREENSHOTS ? 1 : 0);
+  const grid = screenshotGrid(Math.min(width, 600), cells);
+
+  return (
+    <main className={styles.page} data-testid="feedback-page" onPointerDown={blurOutside}>
+      <div className={styles.bar}>{buildBackWidget(() => Navigator.instance.pop())}</div>
+      <div ref={scroll} className={styles.scroll}>
+        <div className={styles.titleRow}>
+          <span className={styles.title}>{AppUtils.isCnMarket() ? texts.kq_appfeedback_02_cn : texts.kq_appfeedback_02}</span>
+          {recipeImages.feedbackEmailIcon.image({ width: 64, height: 64 })}
+        </div>
+        <div className={styles.card} style={{ minHeight: grid.height }}>
+          <span className={styles.heading}>{texts.kq_appfeedback_03}</span>
+          <div className={styles.grid} style={{ gap: Math.max(0, grid.gap) }}>
+            {shots.images.map((image, index) => (
+              <ScreenshotCell key={image.key} image={image} onRemove={() => dispatch({ type: 'removed', index })} onRetry={() => startUpload(image)} />
+            ))}
+            {shots.images.length < MAX_SCREENSHOTS && (
+              <button type="button" className={styles.cell} onClick={() => picker.current?.click()} data-testid="feedback-add-screenshot">
+                {images.feedbackAddScreenshot.image({ width: 56, height: 56 })}
+              </button>
+            )}
+          </div>
+          <input ref={picker} type="file" multiple accept="image/*" hidden onChange={(event) => onPicked(event.target.files)} data-testid="feedback-picker" />
+        </div>
+        <div className={styles.emailRow}>
+          <span className={styles.emailLabel}>{texts.kq_100_login_2}</span>
+          <textarea className={styles.email} rows={1} value={email} onChange={(event) => setEmail(event.target.value.replace(/\n/g, ''))} data-testid="feedback-email" />
+        </div>
+        <FeedbackChoices
+          className={styles.options}
+          inputClassName={styles.input}
+          labels={FEEDBACK_TAGS.map(({ label }) => texts[label])}
+          isSelected={(i) => selectedTags.includes(tagAt(i))}
+          onToggle={(i) => setSelectedTags((tags) => toggleTag(tags, tagAt(i)))}
+          selectedIcon={images.meOptionSelected.image({ width: 20, height: 20 })}
+          unselectedIcon={images.meOptionUnselected.image({ width: 20, height: 20 })}
+          text={content}
+          onText={setContent}
+          onFocus={onFocus}
+        />
+        <div className={styles.end} />
+      </div>
+      <FeedbackSubmit className={styles.submitBox} disabled={selectedTags.length === 0} submitting={isSubmitting} onClick={onSubmitPressed} />
+    </main>
+  );
+}
+
+export default routePage(feedbackRoute.path, FeedbackPage);
