@@ -27,7 +27,8 @@ function _buildFoodRef(food: FoodDetailItem): AiFoodRef {
   };
 }
 
-function updateOf(date: string, food: FoodDetailItem, dietType: number, amount: number, servingSizeUnit: string): MealFoodUpdate {
+/** The server update of a logged food: under `dietType`, `amount` in the servings' base measure. */
+export function updateOf(date: string, food: FoodDetailItem, dietType: number, amount: number, servingSizeUnit: string): MealFoodUpdate {
   return {
     datetime: date,
     dietId: food.dietId ?? null,
