@@ -5,16 +5,17 @@ import { AiFoodDetailPage } from '@velmora/misc/ai_food_detail_page';
 import { AiScanResultPage } from '@velmora/misc/scan_result_page';
 import { DayDetailPage } from '@velmora/misc/day_detail_page';
 import { DayDetailArgs, NO_TRACK_PARAMS } from '@velmora/misc/day_detail_args';
+import { MealDetailArgs, MealDetailPage, type MealDetailPageOpeners } from '@velmora/misc/meal_detail_page';
 import { RecipeDetailPage as NewerRecipeDetailPage } from '@velmora/misc/recipe_detail';
 import { RecipeDetailPage as OlderRecipeDetailPage } from '@velmora/recipes/recipe_detail_page';
-import { rootContainer, useRouteArgs } from '@velmora/platform';
+import { Navigator, rootContainer, useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useMemo } from 'react';
 import { showLeaveConfirmDialog } from '../../pages/camera/camera_dialog_ui';
 import { FoodDetailPage } from '../../pages/diet/food_detail_page';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import { TQConfigUtil } from '../config/tq_config_util';
-import { aiScanResultRoute, dailyDetailRoute, dietDetailRoute, foodDetailRoute, recipeDetailRoute } from './detail_args';
+import { DailyDetailPageJumpArgs, aiScanResultRoute, dailyDetailRoute, dietDetailRoute, foodDetailRoute, recipeDetailRoute } from './detail_args';
 import {
   aiScanResultPageArgs,
   dailyDetailPage,
@@ -50,8 +51,22 @@ function deleteFromCombination(foodId: number): void {
     .catch((error: unknown) => LogUtils.e('FoodDetailPage', 'clickDeleteItem failed', error));
 }
 
+/** The pages the meal detail page opens through the app's routes. */
+const mealDetailOpeners: MealDetailPageOpeners = {
+  recipeDetail: (args) => Navigator.instance.push(recipeDetailRoute, args.toJson()),
+  scanResult: (args) => Navigator.instance.push(aiScanResultRoute, args),
+  dailyDetail: (day) => Navigator.instance.push(dailyDetailRoute, new DailyDetailPageJumpArgs(day)),
+};
+
 export const DietDetailRoute = routePage(dietDetailRoute.path, function DietDetailRoute() {
-  const route = dietDetailPage(useRouteArgs(dietDetailRoute), currentDetailPageSwitches());
+  const given = useRouteArgs(dietDetailRoute);
+  const route = useMemo(() => dietDetailPage(given, currentDetailPageSwitches()), [given]);
+  const mealArgs = useMemo(() => {
+    if (route.page !== 'MealDetailPage') return null;
+    const a = route.args;
+    return new MealDetailArgs(a.dietType, a.dietDay, a.foodList, a.insightTagsSwitch, a.fixedMeal, a.fromPlan, a.trackFrom, a.trackFromPart);
+  }, [route]);
+  if (mealArgs !== null) return <MealDetailPage args={mealArgs} openers={mealDetailOpeners} />;
   return <PlaceholderPage pageName={route.page} args={route.args} />;
 });
 
