@@ -1,0 +1,38 @@
+import { expect, test } from './fixtures';
+import { horizontalOverflow, screen } from './helpers';
+import { continueTo, openQuestionnaire, step, stepScreen, stored } from './questionnaire_helpers';
+
+test.describe('the personal summary and the meal times', () => {
+  for (const market of ['gp', 'cn'] as const) {
+    test(`${market}: the summary shows the target BMI, its marker and the body animation`, async ({ page }) => {
+      await openQuestionnaire(page, market, market === 'cn' ? '&locale=en_GB' : '');
+      await continueTo(page, 'personalSummary');
+      await expect(page.getByTestId('guide-summary-bmi')).toContainText(/\d/);
+      await expect(page.getByTestId('bmi-bar-marker')).toBeVisible();
+      await expect(page.getByTestId('guide-summary-body')).toHaveAttribute('data-asset', market === 'cn' ? /_cn\.pag$/ : /\.json$/);
+      expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+      await stepScreen(page, `summary_${market}`);
+    });
+  }
+
+  test('overseas: breakfast set to 08:00 in its sheet, dinner deselected; the times are stored', async ({ page }) => {
+    await openQuestionnaire(page, 'gp');
+    await continueTo(page, 'mealTime');
+    await expect(page.getByTestId('guide-meal-time-breakfast')).toHaveText('09:00');
+    await stepScreen(page, 'meal_time');
+    await page.getByTestId('guide-meal-time-breakfast').click();
+    const sheet = page.getByTestId('meal-time-pop');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('meal-time-hour').locator('[data-row="8"]').click();
+    await page.waitForTimeout(400);
+    await screen(page, 'meal_time_sheet');
+    await sheet.getByTestId('guide-pop-done').click();
+    await expect(page.getByTestId('guide-meal-time-breakfast')).toHaveText('08:00');
+    await page.getByTestId('guide-meal-dinner').click();
+    await expect(page.getByTestId('guide-meal-dinner')).toHaveAttribute('aria-pressed', 'false');
+    await page.waitForTimeout(550);
+    await page.getByTestId('guide-bottom-button').click();
+    await expect(step(page)).not.toHaveAttribute('data-step', 'mealTime');
+    expect(await stored(page, 'guide_key_breakfast_time')).toMatch(/T08:00/);
+  });
+});
