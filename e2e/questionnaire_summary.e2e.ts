@@ -15,6 +15,19 @@ test.describe('the personal summary and the meal times', () => {
     });
   }
 
+  test('overseas: a source tile and a referral code are stored', async ({ page }) => {
+    await openQuestionnaire(page, 'gp');
+    await continueTo(page, 'kolSource');
+    await page.getByTestId('guide-referral-code').fill('FRIEND42');
+    await page.getByRole('button', { name: /TikTok/ }).click();
+    await stepScreen(page, 'kol_source');
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await page.waitForTimeout(550);
+    await page.getByTestId('guide-bottom-button').click();
+    await expect(step(page)).toHaveAttribute('data-step', 'exerciseFrequency');
+    expect(await stored(page, 'guide_key_referral_code')).toContain('FRIEND42');
+  });
+
   test('overseas: breakfast set to 08:00 in its sheet, dinner deselected; the times are stored', async ({ page }) => {
     await openQuestionnaire(page, 'gp');
     await continueTo(page, 'mealTime');
