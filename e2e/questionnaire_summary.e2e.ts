@@ -28,7 +28,7 @@ test.describe('the personal summary and the meal times', () => {
     expect(await stored(page, 'guide_key_referral_code')).toContain('FRIEND42');
   });
 
-  test('overseas: breakfast set to 08:00 in its sheet, dinner deselected; the times are stored', async ({ page }) => {
+  test('overseas: breakfast set to 08:00 in its sheet, dinner deselected, milk and nuts: the upload carries them', async ({ page }) => {
     await openQuestionnaire(page, 'gp');
     await continueTo(page, 'mealTime');
     await expect(page.getByTestId('guide-meal-time-breakfast')).toHaveText('09:00');
@@ -47,5 +47,15 @@ test.describe('the personal summary and the meal times', () => {
     await page.getByTestId('guide-bottom-button').click();
     await expect(step(page)).not.toHaveAttribute('data-step', 'mealTime');
     expect(await stored(page, 'guide_key_breakfast_time')).toMatch(/T08:00/);
+    await continueTo(page, 'foodAllergies');
+    await page.getByRole('button', { name: 'Milk' }).tap();
+    await page.getByRole('button', { name: 'Nuts', exact: true }).tap();
+    await stepScreen(page, 'food_allergies');
+    await page.waitForTimeout(550);
+    await page.getByTestId('guide-bottom-button').click();
+    await expect(page).toHaveURL(/\/guide\/report/);
+    const [body] = await page.evaluate(async () => (await window.velmoraDev!.simStore()).account.healthyPlans);
+    expect(body).toMatchObject({ allergen: ['en_milk', 'en_nuts'], break_push_time: 480, lunch_push_time: 720 });
+    expect(body).not.toHaveProperty('dinner_push_time');
   });
 });
