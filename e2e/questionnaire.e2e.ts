@@ -30,6 +30,8 @@ test.describe('questionnaire', () => {
     await expect(step(page)).toHaveAttribute('data-step', 'birthYear');
 
     await continueTo(page, 'foodAllergies');
+    // Continue waits for an answer.
+    await page.getByRole('button', { name: 'None' }).tap();
     // The server fails: the no-network toast, the page stays, the answers stay stored.
     await page.evaluate(async () => {
       (await window.velmoraDev!.simStore()).account.failNextHealthyPlans = 1;

@@ -128,6 +128,7 @@ test.describe('questionnaire body questions', () => {
     await tapOn(page, continueButton(page), 'reachAnimation');
     await expect(page.getByTestId('guide-reach-weight')).toContainText('lbs');
     await continueTo(page, 'foodAllergies');
+    await page.getByRole('button', { name: 'None' }).tap();
     await page.waitForTimeout(550);
     await page.getByTestId('guide-bottom-button').click();
     await expect(page).toHaveURL(/\/guide\/report/);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TQCalculationManagerBMI as AppBMI } from '@velmora/velmora_models';
 import { GuideUtils } from '../guide_host/guide_utils';
 import { Ratio } from './ratio';
-import { TQBMIType, TQCalculationManager, TQCalculationManagerBMI, TQGoalTargetSpeedType } from './tq_calculation_manager';
+import { TQBMIType, TQCalculationManager, TQCalculationManagerBMI, TQGoalTargetSpeedType, bmiBarLimits, percentInBMIProgressBar } from './tq_calculation_manager';
 
 afterEach(() => {
   GuideUtils.instance.isCnMarket = false;
@@ -56,5 +56,30 @@ describe('Ratio', () => {
     [71, `5'11"`],
   ])('%s inches are %s', (inches, text) => {
     expect(Ratio.convertInchToFtAndInch(inches)).toBe(text);
+  });
+});
+
+describe('percentInBMIProgressBar', () => {
+  it.each([
+    // bmi, overseas fraction × 199, main-market fraction × 199
+    [14, 0, 0],
+    [15, 0, 0],
+    [16, 20, 20],
+    [18.5, 50, 50],
+    [24, 50 + (5.5 / 6.5) * 50, 100],
+    [25, 100, 100 + (1 / 4) * 33],
+    [37.5, 166 + (2.5 / 5) * 33, 166],
+    [40, 199, 199],
+    [41, 199, 199],
+  ])('BMI %s sits at %s/199 overseas and %s/199 in the main market', (bmi, overseas, china) => {
+    expect(percentInBMIProgressBar(bmi) * 199).toBeCloseTo(overseas, 9);
+    GuideUtils.instance.isCnMarket = true;
+    expect(percentInBMIProgressBar(bmi) * 199).toBeCloseTo(china, 9);
+  });
+
+  it("keeps the bar's main-market limit (37.5) apart from the bands' (37.8)", () => {
+    GuideUtils.instance.isCnMarket = true;
+    expect(bmiBarLimits()).toContain(37.5);
+    expect(TQCalculationManagerBMI.getBMITypeFromValue(37.6)).toBe(TQBMIType.obese);
   });
 });

@@ -108,3 +108,32 @@ export class TQCalculationManagerBMI {
     return index < 0 ? TQBMIType.severeObese : TQBMIType.values[index]!;
   }
 }
+
+/** Segment weights of the bands on the bar, out of 199. */
+const BAR_SEGMENTS = [20, 30, 50, 33, 33, 33] as const;
+const BAR_TOTAL = 199;
+/** Lower limits of the bands on the bar, then its end. The main market's obese limit here is 37.5, unlike the bands' 37.8. */
+const OVERSEAS_BAR_LIMITS = [15, 16, 18.5, 25, 30, 35, 40] as const;
+const CHINA_BAR_LIMITS = [15, 16, 18.5, 24, 28, 37.5, 40] as const;
+
+/** The bar's limits of the current market. */
+export function bmiBarLimits(): readonly number[] {
+  return GuideUtils.instance.isCnMarket ? CHINA_BAR_LIMITS : OVERSEAS_BAR_LIMITS;
+}
+
+/** Fraction (0–1) of the BMI bar's width at which a BMI lies; the first segment includes 16, the last includes 40. */
+export function percentInBMIProgressBar(bmi: number): number {
+  const limits = bmiBarLimits();
+  if (!(bmi >= limits[0]!)) return 0;
+  if (bmi > limits[limits.length - 1]!) return 1;
+  let band = bmi <= limits[1]! ? 0 : limits.findIndex((limit, i) => i > 0 && bmi >= limit && (i === limits.length - 2 || bmi < limits[i + 1]!));
+  if (band < 0) band = BAR_SEGMENTS.length - 1;
+  const start = BAR_SEGMENTS.slice(0, band).reduce((a, b) => a + b, 0);
+  const lower = limits[band]!;
+  const upper = limits[band + 1]!;
+  return (start + ((bmi - lower) / (upper - lower)) * BAR_SEGMENTS[band]!) / BAR_TOTAL;
+}
+
+/** Bar colours of the bands, in band order. */
+export const BMI_BAR_COLORS = ['#2E5BFD', '#49A8FF', '#7BDE53', '#FFBF00', '#FF8000', '#FF5756'] as const;
+export const BMI_BAR_SEGMENTS = BAR_SEGMENTS;

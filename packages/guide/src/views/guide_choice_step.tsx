@@ -27,11 +27,13 @@ export interface GuideChoiceStepProps<T extends GuideChoice> {
   bottom?: { readonly onTap: (() => void) | undefined };
   /** A step that holds more options than a screen scrolls its list. */
   scroll?: boolean;
+  /** A grey line under the options. */
+  note?: string;
   testId?: string;
 }
 
 /** The frame of a single-choice question: back arrow, line progress, title and one button per answer. */
-export function GuideChoiceStep<T extends GuideChoice>({ title, progress, pageType, options, selected, onTap, onBack, subtitleOf, bottom, scroll = false, testId }: GuideChoiceStepProps<T>) {
+export function GuideChoiceStep<T extends GuideChoice>({ title, progress, pageType, options, selected, onTap, onBack, subtitleOf, bottom, scroll = false, note, testId }: GuideChoiceStepProps<T>) {
   const texts = useVelmoraLocalizations();
   const isSelected = (option: T) => (Array.isArray(selected) ? selected.includes(option) : selected === option);
   return (
@@ -62,6 +64,11 @@ export function GuideChoiceStep<T extends GuideChoice>({ title, progress, pageTy
               />
             ))}
           </div>
+          {note ? (
+            <p className={styles.note} style={TQFont.regular(14)}>
+              {note}
+            </p>
+          ) : null}
         </div>
       )}
     />

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { describe, expect, it, vi } from 'vitest';
-import { GuideConcernType, GuideExerciseFrequencyType, GuideTrackFrequencyType } from '../providers/guide_enums';
+import { GuideConcernType, GuideExerciseFrequencyType, GuideFoodAllergiesType, GuideTrackFrequencyType } from '../providers/guide_enums';
 import { guideProvider } from '../providers/guide_notifier';
 import type { GuideState } from '../providers/guide_state';
 import { GuideConcernView } from './guide_concern_view';
 import { GuideExerciseFrequencyView } from './guide_exercise_frequency_view';
+import { GuideFoodAllergiesView } from './guide_food_allergies_view';
 import { GuideMotivateMostView } from './guide_motivate_most_view';
 import { GuideTrackFrequencyView } from './guide_track_frequency_view';
 import { stepTestScope } from './guide_view_test_scope';
@@ -45,6 +46,24 @@ describe('the health-concern step', () => {
     fireEvent.click(bottom);
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(kit.container().read(guideProvider).concern).toEqual([GuideConcernType.cancer]);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the food-allergies step', () => {
+  it('keeps the chosen allergies in their order, with a faded Continue until one is chosen', async () => {
+    const next = vi.fn();
+    render(wrap(<GuideFoodAllergiesView back={vi.fn()} next={next} />));
+    const bottom = screen.getByTestId('guide-bottom-button');
+    expect(bottom.getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByText("We'll point out allergens as we track your meals.")).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'None' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Milk' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Nuts' }));
+    fireEvent.click(bottom);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(kit.container().read(guideProvider).foodAllergies).toEqual([GuideFoodAllergiesType.milk, GuideFoodAllergiesType.nuts]);
+    expect(TrackUtils.action).toHaveBeenCalledWith('targetset_allergies_next', 'TargetSet', expect.anything());
     expect(next).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import { GuideExerciseFrequencyType as F } from '../providers/guide_enums';
 import { guideProvider } from '../providers/guide_notifier';
 import { GuidePageType } from '../providers/guide_page_type';
 import { goalEventText } from '../utils/guide_body_rules';
+import { activityTitle } from '../utils/guide_summary_rules';
 import { GuideChoiceStep } from './guide_choice_step';
 import type { GuideStepProps } from './guide_step_props';
 import { useSingleChoice } from './use_single_choice';
@@ -24,10 +25,10 @@ class ActivityChoice {
 }
 
 const CHOICES: readonly (readonly [ActivityChoice, string])[] = [
-  [new ActivityChoice(F.notActive, 'notActive', (t) => t.kq_100_guide_35, 'sedentary'), 'assets/images/guide_active_sedentary.svg'],
-  [new ActivityChoice(F.lightlyActive, 'lightlyActive', (t) => t.kq_100_guide_37, 'lightly_active'), 'assets/images/guide_active_light.svg'],
-  [new ActivityChoice(F.moderatelyActive, 'moderatelyActive', (t) => t.kq_100_guide_39, 'moderately_active'), 'assets/images/guide_active_moderate.svg'],
-  [new ActivityChoice(F.highlyActive, 'highlyActive', (t) => t.kq_100_guide_41, 'very_active'), 'assets/images/guide_active_very.svg'],
+  [new ActivityChoice(F.notActive, 'notActive', (t) => activityTitle(F.notActive, t), 'sedentary'), 'assets/images/guide_active_sedentary.svg'],
+  [new ActivityChoice(F.lightlyActive, 'lightlyActive', (t) => activityTitle(F.lightlyActive, t), 'lightly_active'), 'assets/images/guide_active_light.svg'],
+  [new ActivityChoice(F.moderatelyActive, 'moderatelyActive', (t) => activityTitle(F.moderatelyActive, t), 'moderately_active'), 'assets/images/guide_active_moderate.svg'],
+  [new ActivityChoice(F.highlyActive, 'highlyActive', (t) => activityTitle(F.highlyActive, t), 'very_active'), 'assets/images/guide_active_very.svg'],
 ];
 
 /** The typical daily activity: a tap chooses and moves on after 300 ms; nothing stored is preselected. */

@@ -4,7 +4,11 @@ import { GuideBirthYearView } from './guide_birth_year_view';
 import { GuideConcernView } from './guide_concern_view';
 import { GuideCurrentWeightView } from './guide_current_weight_view';
 import { GuideExerciseFrequencyView } from './guide_exercise_frequency_view';
+import { GuideFoodAllergiesView } from './guide_food_allergies_view';
+import { GuideKolSourceView } from './guide_kol_source_view';
+import { GuideMealTimeView } from './guide_meal_time_view';
 import { GuideMotivateMostView } from './guide_motivate_most_view';
+import { GuidePersonalSummaryView } from './guide_personal_summary_view';
 import { GuideTrackFrequencyView } from './guide_track_frequency_view';
 import { GuideGenderView } from './guide_gender_view';
 import { GuideGoodbyeManualView } from './guide_goodbye_manual_view';
@@ -51,6 +55,14 @@ export function guideView(type: GuidePageType, { back, next }: GuideStepProps): 
       return <GuideTrackFrequencyView key={type.name} back={back} next={next} />;
     case GuidePageType.motivateMost:
       return <GuideMotivateMostView key={type.name} back={back} next={next} />;
+    case GuidePageType.personalSummary:
+      return <GuidePersonalSummaryView key={type.name} back={back} next={next} />;
+    case GuidePageType.mealTime:
+      return <GuideMealTimeView key={type.name} back={back} next={next} />;
+    case GuidePageType.kolSource:
+      return <GuideKolSourceView key={type.name} back={back} next={next} />;
+    case GuidePageType.foodAllergies:
+      return <GuideFoodAllergiesView key={type.name} back={back} next={next} />;
     default:
       return <GuidePlaceholderStep key={type.name} type={type} back={back} next={next} />;
   }
