@@ -34,3 +34,17 @@ export const friendSearchRoute = defineRoute<{ readonly info: FriendInfo }>('/fr
   if (!(info instanceof FriendInfo)) throw new TypeError('friends/search: the user found is required');
   return { info };
 });
+
+export interface AddFriendArgs {
+  readonly userCode: string;
+  readonly originUserName: string;
+  readonly originAvatarUrl: string | null;
+  readonly originAvatarName: string | null;
+}
+
+/** The add-friends page; opened through `ContactUtils.jumpToContact`. */
+export const addFriendRoute = defineRoute<AddFriendArgs>('/friends/add', (value) => {
+  const args = (value ?? {}) as Partial<Record<keyof AddFriendArgs, unknown>>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  return { userCode: text(args.userCode) ?? '', originUserName: text(args.originUserName) ?? '', originAvatarUrl: text(args.originAvatarUrl), originAvatarName: text(args.originAvatarName) };
+});

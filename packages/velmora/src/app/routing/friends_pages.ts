@@ -5,3 +5,4 @@ export const loadFriendDetailPage = () => import('@velmora/friends/friend_detail
 export const loadSettingPage = () => import('@velmora/friends/setting_page');
 export const loadEditAvatarPage = () => import('@velmora/friends/edit_avatar_page');
 export const loadSearchPage = () => import('@velmora/friends/search_page');
+export const loadAddFriendPage = () => import('@velmora/friends/add_friend_page');
