@@ -1,4 +1,5 @@
 import { defineRoute } from '@velmora/platform';
+import { FriendInfo } from './search/friend_info';
 
 /** The friend message inbox. */
 export const friendsMessageRoute = defineRoute('/friends/message');
@@ -25,4 +26,25 @@ export const editAvatarRoute = defineRoute<{ readonly file: Blob }, Uint8Array>(
   const file = (value as { file?: unknown } | undefined)?.file;
   if (!(file instanceof Blob)) throw new TypeError('edit_avatar: a picture file is required');
   return { file };
+});
+
+/** The user found for a typed friend code; pushed by the add-friends page. */
+export const friendSearchRoute = defineRoute<{ readonly info: FriendInfo }>('/friends/search', (value) => {
+  const info = (value as { info?: unknown } | undefined)?.info;
+  if (!(info instanceof FriendInfo)) throw new TypeError('friends/search: the user found is required');
+  return { info };
+});
+
+export interface AddFriendArgs {
+  readonly userCode: string;
+  readonly originUserName: string;
+  readonly originAvatarUrl: string | null;
+  readonly originAvatarName: string | null;
+}
+
+/** The add-friends page; opened through `ContactUtils.jumpToContact`. */
+export const addFriendRoute = defineRoute<AddFriendArgs>('/friends/add', (value) => {
+  const args = (value ?? {}) as Partial<Record<keyof AddFriendArgs, unknown>>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  return { userCode: text(args.userCode) ?? '', originUserName: text(args.originUserName) ?? '', originAvatarUrl: text(args.originAvatarUrl), originAvatarName: text(args.originAvatarName) };
 });

@@ -1,5 +1,5 @@
 export * from './host_interface';
 export { Friends, globalProviderContainer, setGlobalProviderContainer } from './friends';
 export { FriendsManager, friendModule } from './friends_module';
-export { editAvatarRoute, friendDetailRoute, friendSettingRoute, friendsMessageRoute } from './friends_routes';
-export type { FriendDetailArgs } from './friends_routes';
+export { addFriendRoute, editAvatarRoute, friendDetailRoute, friendSearchRoute, friendSettingRoute, friendsMessageRoute } from './friends_routes';
+export type { AddFriendArgs, FriendDetailArgs } from './friends_routes';

@@ -12,6 +12,7 @@ export type { SimHostCall, SimHostMethod, SimHostOptions, SimLifecycleState } fr
 export { installPagView, pagStillFrame } from './pag_view';
 export { installGallery } from './gallery';
 export { installEmailComposer } from './email_composer';
+export { SIM_CONTACTS, installContacts } from './contacts';
 export type { SimEmail, SimEmailComposer } from './email_composer';
 export type { SimGallery, SimGalleryItem, SimGalleryOptions } from './gallery';
 export { GUIDE_PIGEONS_CHANNEL, SimHealthStore } from './health_store';

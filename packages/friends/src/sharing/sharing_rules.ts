@@ -58,3 +58,11 @@ export function likeTrackType(targetType: number): string | null {
   if (targetType >= 0 && targetType <= 4) return 'food_all_day';
   return ({ 5: 'workout', 7: 'winning_streak', 8: 'achieve_goal', 9: 'lose_weight' } as Record<number, string>)[targetType] ?? null;
 }
+
+/** A user has at most this many friends. */
+export const MAX_FRIENDS = 99;
+
+/** Whether a user with `count` friends may add another. */
+export function canAddFriend(count: number): boolean {
+  return count < MAX_FRIENDS;
+}

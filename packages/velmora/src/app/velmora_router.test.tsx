@@ -100,6 +100,7 @@ describe('the route table', () => {
   const named = [
     '/preview/home', '/preview/camera', '/preview/ocr', '/preview/result', '/mlWebPage/terms_of_service',
     '/mlWebPage/privacy_policy', '/login_vcode_mobile/verify', '/guide', '/friends/message', '/friends/detail', '/friends/setting', '/friends/edit_avatar',
+    '/friends/search', '/friends/add',
   ];
 
   it('holds the 64 paths in order, then the pages pushed by name; each page loads lazily', () => {

@@ -9,6 +9,7 @@ import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 // Through the package's entry, which the first screen has loaded already.
 import { friendsMessageHooks, friendsMessageRoute, messageUnreadCountProvider } from '../../index';
+import { ContactUtils } from '../../add_friends/contact_utils';
 import { showGuidePopup } from '../../guide/guide_popup_container';
 import { GuidePopupType } from '../../guide/guide_types';
 import { HAS_ADD_FRIENDS_KEY, HAS_CLICK_BANNER_CLOSE_KEY, HAS_SHOW_FRIENDS_GUIDE_KEY } from '../../pref_keys';
@@ -29,13 +30,20 @@ function track(event: string, options: Parameters<typeof TrackUtils.action>[2] =
 }
 
 /** Opens the add-friends page, or says the friend list is full. */
-function addFriend(count: number, type: 'up' | 'bottom_card', fullText: string): void {
+function addFriend(count: number, type: 'up' | 'bottom_card', fullText: string, params: SharingPageParams): void {
   if (count >= MAX_FRIENDS) TQEasyLoading.showToast(fullText);
-  else LogUtils.d(TAG, 'ContactUtils.jumpToContact: 添加好友页尚未接入');
+  else {
+    ContactUtils.jumpToContact({
+      userCode: params.userCode ?? '',
+      originUserName: params.originUserName ?? '',
+      originAvatarUrl: params.originAvatarUrl,
+      originAvatarName: params.originAvatarName,
+    }).catch((error: unknown) => LogUtils.e(TAG, `add friends: ${errorText(error)}`));
+  }
   track('add_friend', { type });
 }
 
-function SharingNavigationBar({ count }: { count: number }): ReactElement {
+function SharingNavigationBar({ count, params }: { count: number; params: SharingPageParams }): ReactElement {
   const texts = useVelmoraLocalizations();
   const unread = useWatch(messageUnreadCountProvider);
   return (
@@ -59,7 +67,7 @@ function SharingNavigationBar({ count }: { count: number }): ReactElement {
           className={styles.iconButton}
           aria-label={texts.velmora_143_friend_41}
           onClick={() => {
-            addFriend(count, 'up', texts.kq_154_page_align_plimsy_01);
+            addFriend(count, 'up', texts.kq_154_page_align_plimsy_01, params);
             LogUtils.d('SharingNavigationBar', '点击添加好友');
           }}
         >
@@ -70,7 +78,7 @@ function SharingNavigationBar({ count }: { count: number }): ReactElement {
   );
 }
 
-function AddFriendsButton({ count }: { count: number }): ReactElement {
+function AddFriendsButton({ count, params }: { count: number; params: SharingPageParams }): ReactElement {
   const texts = useVelmoraLocalizations();
   return (
     <button
@@ -79,7 +87,7 @@ function AddFriendsButton({ count }: { count: number }): ReactElement {
       data-testid="add-friends-button"
       onClick={() => {
         LogUtils.d('AddFriendsButton', '点击添加好友');
-        addFriend(count, 'bottom_card', texts.kq_154_page_align_plimsy_01);
+        addFriend(count, 'bottom_card', texts.kq_154_page_align_plimsy_01, params);
       }}
     >
       {image.trackerAddFood.image({ width: 56, height: 56 })}
@@ -189,7 +197,7 @@ export function SharingPage({ params }: { params: SharingPageParams }): ReactEle
     <div className={styles.page} data-page="SharingPage">
       {image.backGradient.image({ className: styles.gradient, fit: 'cover' })}
       <div className={styles.content}>
-        <SharingNavigationBar count={count} />
+        <SharingNavigationBar count={count} params={startParams} />
         <PullToRefresh onRefresh={() => sharing.loadData()}>
           <div className={styles.column}>
             {state.latestFriendRequestMessage !== null ? (
@@ -212,7 +220,7 @@ export function SharingPage({ params }: { params: SharingPageParams }): ReactEle
             <div className={styles.side}>
               <h2 className={styles.heading}>{texts.velmora_143_friend_34}</h2>
               <FriendsSection state={state} sharing={sharing} originAvatarName={params.originAvatarName ?? null} />
-              {count < MAX_FRIENDS ? <AddFriendsButton count={count} /> : null}
+              {count < MAX_FRIENDS ? <AddFriendsButton count={count} params={startParams} /> : null}
             </div>
           </div>
         </PullToRefresh>

@@ -3,7 +3,7 @@
 // are placeholders.
 import type { RouteDef } from '@velmora/platform';
 import { RecipeRouter, recipeDetailRoute } from '@velmora/recipes';
-import { editAvatarRoute, friendDetailRoute, friendSettingRoute, friendsMessageRoute } from '@velmora/friends';
+import { addFriendRoute, editAvatarRoute, friendDetailRoute, friendSearchRoute, friendSettingRoute, friendsMessageRoute } from '@velmora/friends';
 // The table `SignInManager.getSignRoutes` gives, read without loading the manager and its host channel.
 import { signInRouteTable } from '@velmora/signin/sign_in_routes';
 import { placeholder } from './page_loaders';
@@ -27,5 +27,7 @@ export function friendsModuleRoutes(): RouteDef[] {
     { route: friendDetailRoute, lazy: () => import('./friends_pages').then((m) => m.loadFriendDetailPage()) },
     { route: friendSettingRoute, lazy: () => import('./friends_pages').then((m) => m.loadSettingPage()) },
     { route: editAvatarRoute, lazy: () => import('./friends_pages').then((m) => m.loadEditAvatarPage()) },
+    { route: friendSearchRoute, lazy: () => import('./friends_pages').then((m) => m.loadSearchPage()) },
+    { route: addFriendRoute, lazy: () => import('./friends_pages').then((m) => m.loadAddFriendPage()) },
   ];
 }
