@@ -57,7 +57,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: Entry.searchRoute, lazy: () => import('./routing/search_route') },
     { route: Detail.foodDetailRoute, lazy: detail('FoodDetailRoute') },
     { route: Detail.dietDetailRoute, lazy: detail('DietDetailRoute') },
-    placeholder(Detail.foodCombinationDetailRoute, 'FoodCombinationDetailPage'),
+    { route: Detail.foodCombinationDetailRoute, lazy: () => import('../pages/camera/food_combination_detail_page') },
     { route: Detail.aiScanResultRoute, lazy: detail('AiScanResultRoute') },
     { route: Detail.addMealFinishedRoute, lazy: () => import('../pages/diet/capture_finish_page') },
     { route: Detail.dailyDetailRoute, lazy: detail('DailyDetailRoute') },

@@ -15,8 +15,8 @@ export interface WholeServingEntity {
 
 /** What a meal row needs of the camera page's state. */
 export interface PhotoMealCamera {
-  /** Loads a meal into the camera state: the model, its picture and its portion. */
-  generateFoodDetailItem(model: NewAIItemModel, imagePath: string, entity: WholeServingEntity): Promise<void>;
+  /** Loads a meal into the camera state: the model, its picture, its portion and the meal it is logged to. */
+  generateFoodDetailItem(model: NewAIItemModel, imagePath: string, entity: WholeServingEntity, mealType?: TQMealType): Promise<void>;
   /** Resets the result page's loading, saving and changed flags. */
   clearStateForResultPage(): void;
   readonly state: CameraModelState;

@@ -168,7 +168,7 @@ export class MealItemActions {
         amountBelowMax: food.amount < MAX_CAMERA_AMOUNT,
         amountAboveOneEighth: food.amount > FoodServingPureFraction.foodServingValueOneEighth.value,
       };
-      await camera.generateFoodDetailItem(model, food.pic, entity);
+      await camera.generateFoodDetailItem(model, food.pic, entity, TQMealType.getMealType(food.dietType));
       if (!this.host.context.mounted) {
         LogUtils.i(TAG, '_jumpToFoodDetailFromCameraFoodCombination: context 已卸载 prepared but not jump');
         return;

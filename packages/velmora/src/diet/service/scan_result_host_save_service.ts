@@ -7,6 +7,7 @@ import type { FoodDetailItem} from '@velmora/velmora_models';
 import { NewAIItemModel, TQMealType, type ServingSize } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { MealToAddComponent, MealToAddItem } from '../../api/meal/meal_to_add_request';
+import { photoMealUpdateParams } from '../../api/meal/photo_meal_update';
 import { TQMealApi } from '../../api/meal/tq_meal_api';
 import { ScanFoodStatus } from '../../app/routing/detail_args';
 import { rootRoute } from '../../app/routing/entry_args';
@@ -67,25 +68,21 @@ export function _buildScanUpdateParams(date: string, mealType: number, result: N
       const { amount: servings, foodId, foodType, servingSizeIdx, servingSizeUnit } = componentOf(food);
       return { amount: servings, food_id: foodId, food_type: foodType, serving_size_idx: servingSizeIdx, serving_size_unit: servingSizeUnit };
     });
-  const record: Json = {
-    id: result.id ?? 0,
-    diet_type: mealType,
-    complex_ocr_result: '',
-    amount,
-    is_photo_record: 1,
-    food_id: result.foodId ?? 0,
-    food_type: result.foodType ?? 0,
-    serving_size_unit: result.servingSize?.[0]?.unit || 'g',
-    is_complex: (result.components?.length ?? 0) > 0,
-    diet_meal_name: result.dietMealName ?? '',
-    file_name: result.fileName ?? '',
-    record_type: 2,
-    serving_size_idx: 0,
-    ocr_filter: '',
-    ocr_point: '',
-  };
-  if (components.length > 0) record.components = components;
-  return { datetime: date, req_day_diet_list: [record] };
+  return photoMealUpdateParams(
+    date,
+    {
+      id: result.id ?? 0,
+      dietType: mealType,
+      amount,
+      foodId: result.foodId ?? 0,
+      foodType: result.foodType ?? 0,
+      servingSizeUnit: result.servingSize?.[0]?.unit || 'g',
+      isComplex: (result.components?.length ?? 0) > 0,
+      dietMealName: result.dietMealName ?? '',
+      fileName: result.fileName ?? '',
+    },
+    components,
+  );
 }
 
 function _buildResponse(pageSource: string, shouldPop: boolean, popResult?: Json): Json {

@@ -1,12 +1,16 @@
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { DecimalFoodServingModel, TQMealType } from '@velmora/velmora_models';
+import { DecimalFoodServingModel, FoodServingPureFraction, TQMealType, type FoodServingModel } from '@velmora/velmora_models';
 import type { ContourGroup } from '../../api/photo/tq_ai_api';
 import { TQAIApi } from '../../api/photo/tq_ai_api';
 import { compressImage } from '../../camera_support/compress_image';
 import type { NewAIItemModel } from '../../model/new_ai_item_model';
 import type { WholeServingEntity } from '../../widget/meal_item_photo_meal';
+import { TQMealApi } from '../../api/meal/tq_meal_api';
+import type { MealToAddItem } from '../../api/meal/meal_to_add_request';
+import { markDayStale } from '../../diet/service/mark_day_stale';
 import { withoutFood } from './food_combination/click_delete_item';
+import { insertItemOf, updateParamsOf, type MealSaveInput } from './food_combination/food_combination_save';
 
 const TAG = 'CameraViewModel';
 
@@ -76,9 +80,14 @@ export class CameraModelState {
 export interface CameraViewModelDeps {
   readonly api: () => TQAIApi;
   readonly compress: (path: string) => Promise<void>;
+  readonly addMeal?: (date: string, item: MealToAddItem) => Promise<boolean>;
+  readonly updateMeal?: (body: Record<string, unknown>) => Promise<boolean>;
+  readonly markDayStale?: (date: string) => void;
 }
 
 const appDeps: CameraViewModelDeps = { api: () => new TQAIApi(), compress: (path) => compressImage(path) };
+
+export type SaveMealStatus = 'success' | 'fail';
 
 /**
  * The state of the photo scan shared by the camera page, its scanning card and the result pages; one
@@ -124,9 +133,103 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
     if (edited !== null) this.setNewFoodData(edited);
   }
 
-  /** The meal a later scan is logged to; `skipChangeData` leaves the changed flag alone. */
+  /** The meal a later scan is logged to; `skipChangeData` leaves the changed flag alone. The same meal changes nothing. */
   updateMealType(mealType: TQMealType, { skipChangeData = false }: { skipChangeData?: boolean } = {}): void {
+    if (mealType === this.state.mealType) return;
+    LogUtils.i(TAG, `更新餐别类型: TQMealType.${mealType.name}`);
     this.state = this.state.copyWith(skipChangeData ? { mealType } : { mealType, hasChangeData: true });
+  }
+
+  setHasChangeData(): void {
+    this.state = this.state.copyWith({ hasChangeData: true });
+  }
+
+  setShowingSaveLoading(isSavingInResultPage: boolean): void {
+    this.state = this.state.copyWith({ isSavingInResultPage });
+  }
+
+  /** A logged meal reopened from its diary row, with its picture and portion. */
+  async generateFoodDetailItem(result: NewAIItemModel, imagePath: string, wholeServingEntity: WholeServingEntity): Promise<void> {
+    LogUtils.i(TAG, `generateFoodDetailItem: result=${JSON.stringify(result.toJson())}, imagePath=${imagePath}`);
+    this.clearStateForResultPage();
+    this.state = this.state.copyWith({ foodRecognitionResult: result, imagePath, wholeServingEntity, isLoadingInResultPage: false, outlinePixels: [] });
+  }
+
+  /** The serving row's plus and minus: halves above one, the fraction ladder below. */
+  editWholeServing(isAdd: boolean): void {
+    this.setHasChangeData();
+    const current = this.state.wholeServingEntity.servingModel.getDoubleValue();
+    LogUtils.i(TAG, `识别结editWholeServing果: isAdd=${isAdd} current=${current}`);
+    const [servingModel, amountBelowMax, amountAboveOneEighth] = FoodServingPureFraction.getNextServing(isAdd, current);
+    LogUtils.i(TAG, `识别结果: ${servingModel.getDoubleValue()}`);
+    this.state = this.state.copyWith({ wholeServingEntity: { servingModel, amountBelowMax, amountAboveOneEighth } });
+  }
+
+  /** A typed portion; a negative one is refused but still counts as a change. */
+  editCustomWholeServing(servingModel: FoodServingModel): void {
+    this.setHasChangeData();
+    if (servingModel.getDoubleValue() < 0) {
+      LogUtils.e(TAG, '份数不能小于0');
+      return;
+    }
+    this.state = this.state.copyWith({ wholeServingEntity: { servingModel, amountBelowMax: true, amountAboveOneEighth: true } });
+  }
+
+  /** Back to one serving; the step flags stay. */
+  setOneServing(): void {
+    this.state = this.state.copyWith({ wholeServingEntity: { ...this.state.wholeServingEntity, servingModel: new DecimalFoodServingModel(1.0) } });
+  }
+
+  private saveInput(): MealSaveInput | null {
+    const { foodRecognitionResult: result, mealType, wholeServingEntity } = this.state;
+    return result === null ? null : { result, dietType: mealType.dietType, amount: wholeServingEntity.servingModel.getDoubleValue() };
+  }
+
+  /**
+   * Inserts the scanned meal into the day `date` as a new photo record; `beforeInsert` refreshes the
+   * account while the page is still there. The veil is up until both are in.
+   */
+  async saveMeal(date: string, beforeInsert: () => Promise<void>): Promise<SaveMealStatus> {
+    LogUtils.i(TAG, '开始保存餐食数据');
+    const input = this.saveInput();
+    if (input === null) {
+      LogUtils.e(TAG, '没有可保存的食物数据');
+      return 'fail';
+    }
+    this.setShowingSaveLoading(true);
+    try {
+      const ok = await (this.deps.addMeal ?? TQMealApi.addMeal)(date, insertItemOf(input));
+      LogUtils.i(TAG, `保存餐食${ok ? '成功' : '失败'}`);
+      await beforeInsert();
+      this.setShowingSaveLoading(false);
+      if (ok) (this.deps.markDayStale ?? ((day: string) => markDayStale(TAG, day)))(date);
+      return ok ? 'success' : 'fail';
+    } catch (error) {
+      LogUtils.e(TAG, `保存餐食异常: ${String(error)}`, error);
+      this.setShowingSaveLoading(false);
+      return 'fail';
+    }
+  }
+
+  /** Sends the edited logged meal as an update; true when the server took it (its day is then stale). */
+  async updateMeal(date: string): Promise<boolean> {
+    LogUtils.i(TAG, 'updateMeal: 开始更新餐食数据');
+    const input = this.saveInput();
+    if (input === null) {
+      LogUtils.e(TAG, 'updateMeal: 转换参数失败，没有可更新的数据');
+      return false;
+    }
+    const body = updateParamsOf(date, input);
+    LogUtils.i(TAG, `updateMeal: 更新参数 = ${JSON.stringify(body)}`);
+    try {
+      const ok = await (this.deps.updateMeal ?? ((params) => new TQMealApi().updateMeal(params)))(body);
+      LogUtils.i(TAG, ok ? 'updateMeal: 更新餐食成功' : 'updateMeal: 更新餐食失败');
+      if (ok) (this.deps.markDayStale ?? ((day: string) => markDayStale(TAG, day)))(date);
+      return ok;
+    } catch (error) {
+      LogUtils.e(TAG, `updateMeal: 更新餐食异常: ${String(error)}`);
+      return false;
+    }
   }
 
   /**
