@@ -218,7 +218,7 @@ export class SignInPlugin {
 }
 
 /** The answer of a host call; a failed call counts as none. */
-async function hostAnswer<T>(method: string, call: () => Promise<T | null>): Promise<T | null> {
+export async function hostAnswer<T>(method: string, call: () => Promise<T | null>): Promise<T | null> {
   try {
     return await call();
   } catch (error) {

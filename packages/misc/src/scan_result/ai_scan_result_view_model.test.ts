@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNetworkConfig, AppNetworkManager, NetworkRequest } from '@velmora/app_network';
+import { AppNetworkManager, NetworkRequest } from '@velmora/app_network';
 import { TQEasyLoading } from '@velmora/common';
 import { HiveManager } from '@velmora/foundation';
 import { Navigator, ProviderContainer, createMemoryBox } from '@velmora/platform';
@@ -19,24 +19,8 @@ import { FoodDetail } from './model/food_detail';
 import { _getFoodListData } from './model/food_list_simle_ui_model';
 import { AiFoodDetailArgs } from '../food/food_detail/ai_food_detail_args';
 import { MiscManager } from '../misc_manager/misc_manager';
+import { SimNetworkConfig } from '../test_support/sim_network_config';
 
-class SimConfig extends AppNetworkConfig {
-  override async getNativeParams(): Promise<Record<string, string>> {
-    return { platform: 'android', token: SIM_TEST_USER.token };
-  }
-  override getNetworkInterceptors() {
-    return [];
-  }
-  override async getDebugProxyIPAddress(): Promise<string> {
-    return '';
-  }
-  override async getDeviceId(): Promise<string> {
-    return 'test-device';
-  }
-  override isSandbox(): boolean {
-    return false;
-  }
-}
 
 const serving = (unit: string, multiplier: number, value = 1) => ({ value, unit, nutrition_multiplier: multiplier });
 
@@ -70,7 +54,7 @@ let box = createMemoryBox('food_insight_cache');
 beforeEach(async () => {
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   vi.spyOn(TrackUtils, 'action').mockResolvedValue();
-  AppNetworkManager.instance.config = new SimConfig();
+  AppNetworkManager.instance.config = new SimNetworkConfig();
   NetworkRequest.initHttpClient();
   box = createMemoryBox('food_insight_cache');
   await HiveManager.resetForTests(async () => {}, async () => box).initialize();

@@ -20,7 +20,7 @@ const TAG = 'OneLoginPage';
 export async function _oneLogin(context: SignInContext, viewModel: OneLoginPageViewModel): Promise<void> {
   const manager = SignInManager.instance;
   void ProgressDialogUtils.showCustomLoadingDialog(context.navigator);
-  const token = await askCarrierToken(TAG);
+  const token = await askCarrierToken();
   if (token) {
     const ok = await viewModel.fetchOneLogin(token);
     if (context.mounted) ProgressDialogUtils.closeCustomLoadingDialog();

@@ -1,14 +1,14 @@
 // Pieces every module page shares: its navigation context, the consent gate, the tick box, the close and back
 // buttons, and the failure toast of a page left before any sign-in.
 import { Navigator, useMountedContext, usePageLifecycle, useRouteArgs, type Route } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { assetsFor } from '@velmora/velmora_source';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { showAgreePrivacyDialog } from '../agree_privacy_dialog';
 import { SignInLocalizations } from '../l10n/sign_in_localizations';
 import { systemToast } from '../module_request';
 import { PhoneInfoModel } from '../sign_in_api';
-import { SignInManager, type SignInContext } from '../sign_in_manager';
+import { SignInManager, hostAnswer, type SignInContext } from '../sign_in_manager';
 import { SignInRespModel } from '../sign_in_resp_model';
 import type { SignInRouteArgs } from '../sign_in_routes';
 import { CommonPrivacyTextWidget } from '../common_privacy_text';
@@ -97,13 +97,8 @@ export function useLoginFailedOnPop(when: () => boolean): void {
 }
 
 /** The carrier's one-click token; a failed host call counts as none. */
-export async function askCarrierToken(tag: string): Promise<string | null> {
-  try {
-    return await SignInManager.instance.oneLogin();
-  } catch (error) {
-    LogUtils.w(tag, `oneLogin failed: ${errorText(error)}`);
-    return null;
-  }
+export function askCarrierToken(): Promise<string | null> {
+  return hostAnswer('oneLogin', () => SignInManager.instance.oneLogin());
 }
 
 /** A tick box: the module's check icon, blue when ticked. */
