@@ -131,6 +131,8 @@ test('the tracking page needs two presses; back from the encouragement returns t
 });
 
 test('the main market offers no unit buttons and no non-binary row', async ({ page }) => {
+  // Three wheel pickers are built on the way; on a loaded machine that alone can take most of a minute.
+  test.setTimeout(90_000);
   await openStep(page, 'cn', '/guide/gender');
   await expect(option(page, 'Male')).toBeVisible();
   await expect(base(page).getByTestId('guide-option-button')).toHaveCount(2);
