@@ -371,12 +371,20 @@ describe('TrackerHomeStateNotifier requests per day switch and per edit', () => 
     const applied = vi.spyOn(TQBodyCalculator.instance, 'initFromProfile');
     await notifier.loadData();
     expect(applied).toHaveBeenCalledTimes(1);
-    // A day of the same week (Sunday first): yesterday, unless today is the week's first day.
-    const other = new Date().getDay() === 0 ? daysFromToday(1) : daysFromToday(-1);
+    // A neighbour in the same week (Sunday first), in the same month where one is: a switch into another
+    // month also asks for that month's workouts (on the 1st, yesterday is last month).
+    const now = new Date();
+    const inWeek = [now.getDay() !== 0 ? daysFromToday(-1) : null, now.getDay() !== 6 ? daysFromToday(1) : null]
+      .filter((day): day is Date => day !== null);
+    const other = inWeek.find((day) => day.getMonth() === now.getMonth()) ?? inWeek[0]!;
     const paths = requests();
     notifier.setSelectedDate(other);
     await notifier.loadData();
-    expect(count(paths)).toEqual({ '/v1/profile/homepage': 1, '/v1/profile/home': 1 });
+    expect(count(paths)).toEqual({
+      '/v1/profile/homepage': 1,
+      '/v1/profile/home': 1,
+      ...(other.getMonth() === now.getMonth() ? {} : { '/v1/sport/month/detail': 1 }),
+    });
     expect(applied).toHaveBeenCalledTimes(1);
     expect(notifier.state.account?.uid).toBe(SIM_TEST_USER.uid);
     expect(notifier.state.winningStreak).not.toBeNull();
