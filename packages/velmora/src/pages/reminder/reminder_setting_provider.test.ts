@@ -136,6 +136,20 @@ describe('ReminderSettingNotifier', () => {
     expect([sent, overlay.shown]).toEqual([[], 0]);
   });
 
+  it('an unsorted meal list: the change goes to the first item of the meal', async () => {
+    const item = (pushType: number, hour: number) => ({ is_push: 0, push_type: pushType, push_hour: hour, push_minute: 0 });
+    simServer.use(http.post('*/v1/profile/push/get', () => ok({ diet: [item(3, 19), item(1, 8), item(2, 12), item(1, 6)] })));
+    const notifier = await loaded();
+    expect(await notifier.toggleMealReminderSwitch(mounted, true, 'breakfast')).toBe(true);
+    expect(bodies()).toEqual([expect.objectContaining({ is_push: 1, push_type: 1, push_hour: 8 })]);
+    expect(notifier.state.reminders!.diet.map((d) => [d.pushType, d.isPush])).toEqual([
+      [3, 0],
+      [1, 1],
+      [2, 0],
+      [1, 0],
+    ]);
+  });
+
   it('a refused change keeps the old item and says so without details', async () => {
     const notifier = await loaded();
     const before = notifier.state.reminders;
