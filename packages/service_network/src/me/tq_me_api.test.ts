@@ -129,6 +129,13 @@ describe('TQMeApi reminders', () => {
     expect((await api.getPushConfig()).diet[2]).toMatchObject({ isPush: 1, pushHour: 20 });
   });
 
+  it('the stand-in refuses as many updates as its switch says, then takes them again', async () => {
+    const breakfast = (await api.getPushConfig()).diet[0]!.copyWith({ pushHour: 7 });
+    simStore.profile.failNextPushUpdates = 1;
+    expect([await api.updatePushConfig(breakfast), await api.updatePushConfig(breakfast)]).toEqual([false, true]);
+    expect(simStore.profile.pushUpdates.map((u) => [u.uid, u.body['push_hour']])).toEqual([[SIM_TEST_USER.uid, 7]]);
+  });
+
   it('saving answers false on a failure; reading lets the failure through', async () => {
     expect(await api.updatePushConfig(new ReminderItemModel({ pushType: 9 }))).toBe(false);
     token = 'revoked-elsewhere';

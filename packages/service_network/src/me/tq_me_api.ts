@@ -100,8 +100,8 @@ export class TQMeApi {
   }
 
   /** The reminder settings; failures reach the caller. */
-  async getPushConfig(): Promise<RemindersModel> {
-    return RemindersModel.fromJson(await BaseApi.post('/v1/profile/push/get'));
+  async getPushConfig({ signal }: { signal?: AbortSignal } = {}): Promise<RemindersModel> {
+    return RemindersModel.fromJson(await BaseApi.post('/v1/profile/push/get', { signal }));
   }
 
   /** Saves one reminder; false on any failure. */

@@ -122,6 +122,10 @@ export function profileHandlers(store: SimStore) {
       withSession(async (session, request) => {
         const body = await jsonBody(request);
         if (!body || typeof body['is_push'] !== 'number') return badRequest('a reminder item is required');
+        if (state().failNextPushUpdates > 0) {
+          state().failNextPushUpdates--;
+          return fail(RetCode.serverError, 'update failed');
+        }
         return state().updatePush(session, guest(), body) ? ok({}) : badRequest('no such reminder');
       }),
     ),

@@ -75,10 +75,14 @@ export class SimProfileState {
   private readonly pushes = new Map<number, JsonMap>();
   /** Every settings change received, in order, with the account it was for. */
   readonly settingUpdates: { uid: number; body: JsonMap }[] = [];
+  /** Every reminder update taken, in order, with the account it was for. */
+  readonly pushUpdates: { uid: number; body: JsonMap }[] = [];
   readonly feedbackFiles: SimFeedbackFile[] = [];
   readonly workOrders: JsonMap[] = [];
   /** Tests: how many of the next screenshot uploads fail. */
   failNextImageUploads = 0;
+  /** Tests: how many of the next reminder updates fail. */
+  failNextPushUpdates = 0;
   private nextFileId = 1;
 
   /** The session's profile, made on first use. `session` must not be invalid. */
@@ -152,6 +156,7 @@ export class SimProfileState {
       const index = diet.findIndex((d) => d['push_type'] === pushType);
       if (index < 0) return false;
       diet[index] = clone(item);
+      this.pushUpdates.push({ uid: uidOf(session, guest), body: clone(item) });
       return true;
     }
     const config = item['push_config'];
@@ -159,6 +164,7 @@ export class SimProfileState {
     const slot = kind === 2 ? 'water' : kind === 3 ? 'weight' : kind === 4 ? 'friend' : null;
     if (slot === null) return false;
     push[slot] = clone(item);
+    this.pushUpdates.push({ uid: uidOf(session, guest), body: clone(item) });
     return true;
   }
 

@@ -74,7 +74,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: App.winningStreakSuccessRoute, lazy: () => import('../pages/diet/winning_streak_page').then((m) => ({ default: m.WinningStreakSuccessPage })) },
     developer && placeholder(App.debugRoute, 'DebugPage'),
     developer && { route: App.developerRoute, lazy: () => import('../pages/developer/developer_page') },
-    placeholder(App.reminderSettingRoute, 'ReminderSettingPage'),
+    { route: App.reminderSettingRoute, lazy: () => import('../pages/reminder/reminder_setting_page') },
     { route: App.beforeGuideWelcomeRoute, lazy: () => import('../pages/before_login/before_guide_welcome_route') },
     { route: Entry.emailLoginRoute, lazy: loginPage('EmailLoginRoute') },
     { route: Entry.loginQuickMobileRoute, lazy: loginPage('LoginQuickMobileRoute') },

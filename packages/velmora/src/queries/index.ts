@@ -4,6 +4,7 @@ export type { DiaryDayArgs } from './diary_day';
 export { profileKey, profileQuery } from './profile';
 export { accountKey, accountQuery } from './account';
 export { settingsKey, settingsQuery } from './settings';
+export { remindersKey, remindersQuery } from './reminders';
 export { winningStreakKey, winningStreakPrefix, winningStreakQuery } from './winning_streak';
 export type { WinningStreakArgs } from './winning_streak';
 export { refreshLongLivedQueries } from './long_lived';

@@ -4,6 +4,7 @@ import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { privacyPolicyRoute } from '../../../app/routing/app_routes';
 import { routePage } from '../../../app/routing/route_error_boundary';
 import { privacyPolicyViewModelProvider } from '../../../settings/privacy_policy_view_model';
+import { IosSwitch } from '../../../widget/ios_switch';
 import { TitleBar } from '../../../widget/title_bar';
 import styles from './privacy_policy_setting_page.module.css';
 
@@ -23,17 +24,12 @@ export function PrivacyPolicySettingPage() {
           <span className={styles.label} style={{ ...TQFont.regular(14), fontWeight: 500 }}>
             {LocalStr.qz_100_24}
           </span>
-          <button
-            type="button"
-            role="switch"
-            aria-checked="true"
-            aria-label={LocalStr.qz_100_24}
-            className={styles.switch}
-            data-testid="privacy-consent-switch"
-            onClick={() => vm.togglePrivacyPolicy(context).catch((error: unknown) => LogUtils.e(TAG, 'togglePrivacyPolicy failed', error))}
-          >
-            <span className={styles.knob} />
-          </button>
+          <IosSwitch
+            on
+            label={LocalStr.qz_100_24}
+            testId="privacy-consent-switch"
+            onChange={() => vm.togglePrivacyPolicy(context).catch((error: unknown) => LogUtils.e(TAG, 'togglePrivacyPolicy failed', error))}
+          />
         </div>
         <p className={styles.note} style={TQFont.regular(12)}>
           关闭后将无法使用相关功能，建议保持开启状态

@@ -1,0 +1,84 @@
+import { FixedExtentScrollController, HapticFeedback, Wheel } from '@velmora/common';
+import { Navigator } from '@velmora/platform';
+import { LocalStr, TQFont } from '@velmora/velmora_source';
+import { useRef, useState } from 'react';
+import { toDayHour, toTwelveHour, type TwelveHourTime } from './reminder_time';
+import styles from './reminder_setting_page.module.css';
+
+const ROW = 40;
+const HOURS = Array.from({ length: 12 }, (_, i) => i + 1);
+const HALVES = ['AM', 'PM'] as const;
+
+export interface PickedTime {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+function TimeWheel({ testId, count, start, label, onChange }: { testId: string; count: number; start: number; label: (index: number) => string; onChange: (index: number) => void }) {
+  const [controller] = useState(() => new FixedExtentScrollController(start));
+  return (
+    <Wheel
+      controller={controller}
+      itemCount={count}
+      itemExtent={ROW}
+      visibleItemCount={5}
+      className={styles.wheel}
+      testId={testId}
+      onSelectedItemChanged={(index) => {
+        HapticFeedback.selectionClick();
+        onChange(index);
+      }}
+      renderItem={(index, selected) => (
+        <span className={styles.wheelRow} style={{ ...TQFont.regular(selected ? 20 : 17), color: selected ? '#1A1A1A' : '#B3B3B3' }}>
+          {label(index)}
+        </span>
+      )}
+    />
+  );
+}
+
+/** The card of the time picker: title and close, 12-hour wheels with AM/PM, and the confirm button. */
+export function ReminderTimePicker({ title, hour, minute, close }: { title: string; hour: number; minute: number; close: (picked?: PickedTime) => void }) {
+  const start = toTwelveHour(hour, minute);
+  const picked = useRef<TwelveHourTime>(start);
+  const set = (patch: Partial<TwelveHourTime>) => {
+    picked.current = { ...picked.current, ...patch };
+  };
+  return (
+    <div className={styles.pickerCard} data-testid="reminder-time-picker">
+      <div className={styles.pickerHeader}>
+        <span className={styles.pickerTitle} style={{ ...TQFont.regular(18), fontWeight: 600 }}>
+          {title}
+        </span>
+        <button type="button" className={styles.pickerClose} aria-label="Close" onClick={() => close()} data-testid="reminder-time-close">
+          <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden style={{ transform: 'rotate(45deg)' }}>
+            <path d="M7 1v12M1 7h12" stroke="#1A1A1A" strokeWidth="1.8" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+      <div className={styles.wheels}>
+        <div className={styles.wheelBand} />
+        <TimeWheel testId="reminder-hour-wheel" count={HOURS.length} start={start.hour - 1} label={(i) => String(HOURS[i])} onChange={(i) => set({ hour: HOURS[i] ?? 12 })} />
+        <TimeWheel testId="reminder-minute-wheel" count={60} start={start.minute} label={(i) => String(i).padStart(2, '0')} onChange={(i) => set({ minute: i })} />
+        <TimeWheel testId="reminder-half-wheel" count={2} start={start.pm ? 1 : 0} label={(i) => HALVES[i] ?? ''} onChange={(i) => set({ pm: i === 1 })} />
+      </div>
+      <button
+        type="button"
+        className={styles.pickerConfirm}
+        style={TQFont.bold(18)}
+        data-testid="reminder-time-confirm"
+        onClick={() => close({ hour: toDayHour(picked.current), minute: picked.current.minute })}
+      >
+        {LocalStr.ai_100_homepage_14}
+      </button>
+    </div>
+  );
+}
+
+/** Opens the picker at the row's time; resolves with the confirmed hour (0 to 23) and minute, or nothing. */
+export function _showTimePickerDialog(title: string, hour: number, minute: number): Promise<PickedTime | undefined> {
+  return Navigator.instance.showBottomSheet<PickedTime>((close) => <ReminderTimePicker title={title} hour={hour} minute={minute} close={close} />, {
+    bodyStyle: { background: 'transparent' },
+    maskClosable: true,
+  });
+}
