@@ -32,6 +32,9 @@ test('the diary\'s calorie card opens the day: meals, report texts, nutrients, a
   await expect(day.getByTestId('meal-diet-list-card')).toBeVisible();
   await expect(day.getByText('About Your Day')).toBeVisible();
   await expect(day.getByTestId('title-content-card').first()).toHaveAttribute('aria-busy', 'false');
+  // The weight outlook and the day's food groups.
+  await expect(day.getByTestId('weight-tip-card')).toContainText('Following today\'s intake for a week, you could');
+  await expect(day.getByTestId('food-group-header').first()).toBeVisible();
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'day_detail');
 
