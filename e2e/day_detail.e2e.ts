@@ -1,7 +1,27 @@
-import { expect, test } from './fixtures';
-import { asReturningUser, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
+
+const dayPage = (page: Page) => page.getByTestId('day-detail-page');
+const dayRow = (page: Page, name: string) => dayPage(page).getByTestId('meal-food-item').filter({ hasText: name });
+
+/** Today's foods of the test user on the stand-in server. */
+async function serverFoods(page: Page): Promise<{ name: string; meal: number; amount: number }[]> {
+  return page.evaluate(
+    async ({ token, day }) => {
+      const { simStore } = await window.velmoraDev!.syncKit();
+      return (simStore.homeDiary.userOf(token).days.get(day)?.foods ?? []).map((f) => ({ name: String(f['brief_name']), meal: Number(f['diet_type']), amount: Number(f['amount']) }));
+    },
+    { token: TEST_USER_TOKEN, day: dayText(new Date()) },
+  );
+}
+
+async function openDay(page: Page): Promise<void> {
+  await diary(page).getByTestId('nutrition-card').click();
+  await expect(dayPage(page).getByTestId('day-detail-body')).toBeVisible();
+  await expect(dayPage(page).getByTestId('meal-food-item').first()).toBeVisible();
+}
 
 test('the diary\'s calorie card opens the day: meals, report texts, nutrients, a rating, and back to the diary', async ({ page }) => {
   await openDiaryAsTestUser(page);
@@ -12,6 +32,9 @@ test('the diary\'s calorie card opens the day: meals, report texts, nutrients, a
   await expect(day.getByTestId('meal-diet-list-card')).toBeVisible();
   await expect(day.getByText('About Your Day')).toBeVisible();
   await expect(day.getByTestId('title-content-card').first()).toHaveAttribute('aria-busy', 'false');
+  // The weight outlook and the day's food groups.
+  await expect(day.getByTestId('weight-tip-card')).toContainText('Following today\'s intake for a week, you could');
+  await expect(day.getByTestId('food-group-header').first()).toBeVisible();
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'day_detail');
 
@@ -29,4 +52,105 @@ test('the diary\'s calorie card opens the day: meals, report texts, nutrients, a
 
   await day.getByTestId('day-detail-back').click();
   await expect(page.getByTestId('nutrition-card')).toBeVisible();
+});
+
+test('on the day page a portion is edited, a food moved to dinner and another deleted; back on the diary the day shows the changes', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const before = await serverFoods(page);
+  const breakfast = before.filter((f) => f.meal === 1).map((f) => f.name);
+  expect(breakfast.length).toBeGreaterThanOrEqual(3);
+  const [edited, moved, deleted] = breakfast as [string, string, string];
+  await openDay(page);
+  // A meal with foods has the fold arrow.
+  const dinnerHeader = dayPage(page).locator('[data-testid="meal-diet-header"][data-meal="dinner"]');
+  await expect(dinnerHeader.getByTestId('meal-diet-arrow')).toHaveCount(0);
+
+  // A new portion: the row shows it at once, the server has it.
+  const updated = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));
+  await dayRow(page, edited).getByTestId('meal-food-more').click();
+  await page.getByTestId('food-action-edit').click();
+  const kcalBefore = await dayRow(page, edited).innerText();
+  await confirmPortionDialog(page, '3');
+  expect((await updated).ok()).toBe(true);
+  await expect(dayRow(page, edited)).not.toHaveText(kcalBefore);
+  await expect.poll(async () => (await serverFoods(page)).find((f) => f.name === edited)?.amount).toBe(3);
+
+  // Moved to dinner: dinner has a food now, and the food is listed once.
+  await dayRow(page, moved).getByTestId('meal-food-more').click();
+  await page.getByText('Move to Dinner').click();
+  await expect(dinnerHeader.getByTestId('meal-diet-arrow')).toHaveCount(1);
+  await expect(dayRow(page, moved)).toHaveCount(1);
+  await expect.poll(async () => (await serverFoods(page)).find((f) => f.name === moved)?.meal).toBe(3);
+
+  // Deleted after the confirmation.
+  await dayRow(page, deleted).getByTestId('meal-food-more').click();
+  await page.getByTestId('food-action-delete').click();
+  await page.getByTestId('food-delete-dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(dayRow(page, deleted)).toHaveCount(0);
+  await expect.poll(async () => (await serverFoods(page)).length).toBe(before.length - 1);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'day_detail_edited');
+
+  // Back: the diary reloads the day.
+  await dayPage(page).getByTestId('day-detail-back').click();
+  const dinner = diary(page).locator('[data-testid="meal-section"][data-meal="dinner"]');
+  await expect(dinner.getByTestId('meal-item').filter({ hasText: moved })).toBeVisible();
+  await expect(diary(page).locator('[data-testid="meal-section"][data-meal="breakfast"]').getByTestId('meal-item').filter({ hasText: deleted })).toHaveCount(0);
+});
+
+test('a second visit shows the cached day at once, while the server\'s day is still on its way', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await openDay(page);
+  const rows = await dayPage(page).getByTestId('meal-food-item').allInnerTexts();
+  await dayPage(page).getByTestId('day-detail-back').click();
+  await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+
+  await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/diet/day_detail'));
+  const asked = page.waitForRequest((r) => r.url().includes('/v1/diet/day_detail'));
+  await diary(page).getByTestId('nutrition-card').click();
+  await asked;
+  await expect(dayPage(page).getByTestId('day-detail-body')).toBeVisible();
+  expect(await dayPage(page).getByTestId('meal-food-item').allInnerTexts()).toEqual(rows);
+  await screen(page, 'day_detail_cached');
+});
+
+test('the meal page\'s "Daily" opens the day; a food deleted there is gone from the meal on return', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const lunch = (await serverFoods(page)).filter((f) => f.meal === 2).map((f) => f.name);
+  const section = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByText('Lunch', { exact: true }).first().click();
+  const meal = page.getByTestId('meal-detail-page');
+  await expect(meal.getByTestId('food-insight-row')).toHaveCount(lunch.length);
+
+  await meal.getByTestId('meal-detail-daily').click();
+  await expect(dayPage(page).getByTestId('meal-food-item').first()).toBeVisible();
+  await dayRow(page, lunch[0]!).getByTestId('meal-food-more').click();
+  await page.getByTestId('food-action-delete').click();
+  await page.getByTestId('food-delete-dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(dayRow(page, lunch[0]!)).toHaveCount(0);
+  await dayPage(page).getByTestId('day-detail-back').click();
+
+  await expect(meal.getByTestId('food-insight-row')).toHaveCount(lunch.length - 1);
+  await expect(meal.getByTestId('food-insight-row').filter({ hasText: lunch[0]! })).toHaveCount(0);
+});
+
+test('a day with nothing logged shows the empty state: the intake card and the calorie warning', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await page.evaluate(
+    async ({ token, day }) => {
+      const { simStore } = await window.velmoraDev!.syncKit();
+      simStore.homeDiary.dayOf(token, day).foods.length = 0;
+    },
+    { token: TEST_USER_TOKEN, day: dayText(new Date()) },
+  );
+  await diary(page).getByTestId('nutrition-card').click();
+  const empty = dayPage(page).getByTestId('day-detail-empty');
+  await expect(empty).toBeVisible();
+  await expect(empty.getByTestId('calorie-tip-card')).toHaveText('Eating too few calories can lead to muscle loss, hindering your progress towards weight management goals.');
+  await expect(dayPage(page).getByTestId('meal-food-item')).toHaveCount(0);
+  // The day's target still shows against nothing eaten.
+  await expect(empty.getByTestId('card-kcal-target')).not.toHaveText(/^\/0 /);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'day_detail_empty');
 });

@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FoodGroupModel, WeightPrediction } from './models/day_detail_models';
-import { FeedbackCard, FoodGroupsCard, TitleContentCard, UserAvatars, foodGroupShare, weightTipOf } from './views/day_detail_cards';
+import { FeedbackCard, FoodGroupsCard, TitleContentCard, foodGroupShare, weightTipOf } from './views/day_detail_cards';
+import { UserAvatars } from './views/day_summary_parts';
 
 beforeEach(() => LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en }));
 

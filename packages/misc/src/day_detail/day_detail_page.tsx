@@ -19,6 +19,7 @@ import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData } from '.
 import { DayDetailTrackerUtils } from './utils/day_detail_tracker_utils';
 import { dayDetailViewModelProvider, type DayDetailState } from './viewmodel/day_detail_view_model';
 import { CalorieTipCard, FeedbackCard, FoodGroupsCard, TitleContentCard, UserGuideCard, WeightTipCard, type DayRating } from './views/day_detail_cards';
+import { DaySummaryBody, DaySummaryFrame } from './views/day_summary_parts';
 import styles from './views/day_detail_page.module.css';
 
 const TAG = 'DayDetailPage';
@@ -60,12 +61,12 @@ interface IntakeFigures {
 /** The empty day: the intake card and the calorie warning. */
 export function DayDetailEmptyState({ figures, datetime }: { figures: IntakeFigures; datetime: string }) {
   return (
-    <div className={styles.body} data-testid="day-detail-empty">
+    <DaySummaryBody testId="day-detail-empty">
       <div className={styles.intake}>
         <FoodNutritionCard {...figures} mealType={0} labels={[]} hideBudgetTip hideLabels labelsLoading={false} date={datetime} />
       </div>
       <CalorieTipCard />
-    </div>
+    </DaySummaryBody>
   );
 }
 
@@ -153,18 +154,11 @@ export function DayDetailPage({ args }: { args: DayDetailArgs }) {
     reportLoading ? <TitleContentCard title={title} content="" loading /> : text ? <TitleContentCard title={title} content={text} loading={false} /> : null;
 
   return (
-    <div className={styles.page} data-testid="day-detail-page" data-page="DayDetailPage">
-      <div className={styles.band} />
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={goBack} aria-label="back" data-testid="day-detail-back">
-          {misc.icCommonBack.image({ width: 24, height: 24 })}
-        </button>
-        <h1 className={styles.title}>{LocalStr.kq_dailysummary_01}</h1>
-      </header>
+    <DaySummaryFrame pageName="DayDetailPage" testId="day-detail-page" backIcon={misc.icCommonBack.image({ width: 24, height: 24 })} backTestId="day-detail-back" onBack={goBack}>
       {!hasFood ? (
         <DayDetailEmptyState figures={figures} datetime={args.datetime} />
       ) : (
-        <div className={styles.body} data-testid="day-detail-body">
+        <DaySummaryBody testId="day-detail-body">
           <div className={styles.intake}>
             <FoodNutritionCard {...figures} mealType={0} labels={[]} hideBudgetTip={false} hideLabels labelsLoading={false} date={args.datetime} />
             <MealDetailExpandButton expanded={state.isNutritionExpanded} onTap={() => viewModel.toggleNutritionExpanded()} />
@@ -198,8 +192,8 @@ export function DayDetailPage({ args }: { args: DayDetailArgs }) {
               LogUtils.i(TAG, `User evaluate: ${type}`);
             }}
           />
-        </div>
+        </DaySummaryBody>
       )}
-    </div>
+    </DaySummaryFrame>
   );
 }

@@ -14,6 +14,7 @@ import { DayDetailApi } from '../api/day_detail_api';
 import { DayDetailCacheService } from '../cache/day_detail_cache_service';
 import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData, type DayMealFoodModel, type DayReportModel } from '../models/day_detail_models';
 import { DayDetailTrackerUtils, type TrackedFood } from '../utils/day_detail_tracker_utils';
+import { drawUserIcons } from '../utils/user_icons';
 import {
   dayFoodPageOf,
   foodDetailArgsOf,
@@ -81,16 +82,6 @@ export class DayDetailState {
       p.hasChanges ?? this.hasChanges,
     );
   }
-}
-
-/** Three distinct avatar names "meal_user_1" … "meal_user_7", in the order first drawn. */
-export function drawUserIcons(random: () => number = Math.random): string[] {
-  const drawn: number[] = [];
-  while (drawn.length < 3) {
-    const n = 1 + Math.floor(random() * 7);
-    if (!drawn.includes(n)) drawn.push(n);
-  }
-  return drawn.map((n) => `meal_user_${n}`);
 }
 
 export interface DayDetailDeps {

@@ -1,7 +1,7 @@
 // The day detail page's cards: the food groups with their explanation side, the report's rating, a titled
 // report text, the weight outlook and the user guide line. Only the last two watch the view model.
 import { useWatch } from '@velmora/platform';
-import { LocalStr, NumberFormatExtension, assetsFor, normalCalOrKcalUnitStr, resolveAssetUrl } from '@velmora/velmora_source';
+import { LocalStr, NumberFormatExtension, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useState, type ReactNode } from 'react';
 import { FoodImage } from '../../common_view/food_image';
 import { AnimatedExpandable } from '../../widget/animated_expandable';
@@ -10,6 +10,7 @@ import { CircleQuestionIcon } from '../../widget/small_views';
 import type { DayDetailArgs, FoodGroupItemModel, FoodGroupModel, WeightPrediction } from '../models/day_detail_models';
 import { dayDetailViewModelProvider } from '../viewmodel/day_detail_view_model';
 import styles from './day_detail_cards.module.css';
+import { UserAvatars } from './day_summary_parts';
 
 const misc = assetsFor('misc').image;
 const INTAKE_COLOR = '#E5EFFD';
@@ -220,18 +221,6 @@ export function WeightTipCard({ args }: { args: DayDetailArgs }) {
       )}
       <span>{sentence}</span>
     </section>
-  );
-}
-
-/** Overlapping round avatars, each 16 to the right of the one before. */
-export function UserAvatars({ names }: { names: readonly string[] }) {
-  if (names.length === 0) return null;
-  return (
-    <span className={styles.avatars} style={{ width: (names.length - 1) * 16 + 32 }} data-testid="user-avatars">
-      {names.map((name, i) => (
-        <img key={`${name}-${i}`} className={styles.avatar} style={{ left: i * 16 }} src={resolveAssetUrl(`assets/image/${name}.webp`, 'misc') ?? ''} alt="" />
-      ))}
-    </span>
   );
 }
 

@@ -13,6 +13,7 @@ import { LogUtils } from '@velmora/util';
 import { useMemo } from 'react';
 import { showLeaveConfirmDialog } from '../../pages/camera/camera_dialog_ui';
 import { FoodDetailPage } from '../../pages/diet/food_detail_page';
+import { DailyDetailPage } from '../../pages/diet/daily_detail_page';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import { TQConfigUtil } from '../config/tq_config_util';
 import { DailyDetailPageJumpArgs, aiScanResultRoute, dailyDetailRoute, dietDetailRoute, foodDetailRoute, recipeDetailRoute } from './detail_args';
@@ -79,7 +80,7 @@ export const DailyDetailRoute = routePage(dailyDetailRoute.path, function DailyD
     return picked.page === 'DayDetailPage' ? { page: picked.page, args: new DayDetailArgs(picked.args.datetime, NO_TRACK_PARAMS) } : picked;
   }, [given]);
   if (route.page === 'DayDetailPage') return <DayDetailPage args={route.args} />;
-  return <PlaceholderPage pageName={route.page} args={route.args} />;
+  return <DailyDetailPage args={route.args} />;
 });
 
 export const AiScanResultRoute = routePage(aiScanResultRoute.path, function AiScanResultRoute() {
