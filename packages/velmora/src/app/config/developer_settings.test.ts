@@ -2,7 +2,7 @@ import { createMemoryPreferences, setPreferencesForTests, type KeyValueStore } f
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '../../api/test_support/sim_network';
 import { AppUtils } from './app_utils';
-import { DebugPage } from './debug_page';
+import { DebugPage } from './debug_page_switches';
 import { DeveloperSettings } from './developer_settings';
 import { TQConfigUtil } from './tq_config_util';
 
