@@ -98,7 +98,7 @@ test.describe('host events', () => {
     await screen(page, 'start_developer');
 
     expect(await hostBack(page)).toBe(true);
-    await expect(page.getByTestId('developer-page')).toBeHidden();
+    await expect(page.getByTestId('debug-page')).toBeHidden();
     await expect(page.getByTestId('host-params')).toBeVisible();
     // Nothing left to pop: the host may leave the app.
     expect(await hostBack(page)).toBe(false);

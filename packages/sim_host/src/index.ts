@@ -12,6 +12,8 @@ export type { SimHostCall, SimHostMethod, SimHostOptions, SimLifecycleState } fr
 export { installPagView, pagStillFrame } from './pag_view';
 export { installGallery } from './gallery';
 export { installEmailComposer } from './email_composer';
+export { installShareSheet } from './share_sheet';
+export type { SimShareSheet, SimSharedFile } from './share_sheet';
 export { SIM_CONTACTS, installContacts } from './contacts';
 export type { SimEmail, SimEmailComposer } from './email_composer';
 export type { SimGallery, SimGalleryItem, SimGalleryOptions } from './gallery';

@@ -4,10 +4,10 @@ const SHOWN_MS = 4000;
 let current: { node: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
 /**
- * A short message in a dark bar at the bottom of the screen, for 4 seconds; a newer one replaces it. It
- * stands apart from the loading overlay, so hiding the overlay never hides it.
+ * A short message in a dark bar at the bottom of the screen, for 4 seconds unless told; a newer one replaces
+ * it. It stands apart from the loading overlay, so hiding the overlay never hides it.
  */
-export function showSnackBar(text: string): void {
+export function showSnackBar(text: string, shownMs: number = SHOWN_MS): void {
   if (typeof document === 'undefined') return;
   hideSnackBar();
   const node = document.createElement('div');
@@ -16,7 +16,7 @@ export function showSnackBar(text: string): void {
   node.dataset['testid'] = 'snack-bar';
   node.textContent = text;
   document.body.appendChild(node);
-  current = { node, timer: setTimeout(hideSnackBar, SHOWN_MS) };
+  current = { node, timer: setTimeout(hideSnackBar, shownMs) };
 }
 
 /** Removes the shown message, if any. */

@@ -43,6 +43,11 @@ export class SpUtils {
     store.removeItem(key.name);
   }
 
+  /** The names of every stored key. */
+  static keys(): string[] {
+    return preferences().keys();
+  }
+
   /** Removes every key of the preference store. */
   static async clearAll(): Promise<boolean> {
     preferences().clear();

@@ -42,8 +42,9 @@ const deepLink = (name: Exclude<keyof DeepLinkRoutes, 'FriendDeepLinkSlot'>): Pa
 const placeholder = (route: AnyRoute, pageName: string): RouteDef => ({ route, lazy: placeholderOf(route, pageName) });
 
 /**
- * The app's route table, in the order the routes are tried. The debug, developer and test pages (and the
- * development gallery) exist only outside production builds; no deep link reaches them in any build.
+ * The app's route table, in the order the routes are tried. The debug, developer, test and animation example
+ * pages (and the development gallery) exist only outside production builds; no deep link reaches them in any
+ * build.
  */
 export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
   const developer = flavor !== BuildFlavor.prod;
@@ -69,10 +70,10 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: App.cameraFeedbackRoute, lazy: () => import('../pages/camera/camera_feedback_page') },
     { route: App.foodFeedbackRoute, lazy: () => import('../pages/diet/food_feedback_page') },
     { route: App.winningStreakRoute, lazy: () => import('../pages/diet/winning_streak_page').then((m) => ({ default: m.WinningStreakPage })) },
-    developer && placeholder(App.testRoute, 'TestPage'),
-    placeholder(App.platformPagViewRoute, 'PlatformPAGViewExample'),
+    developer && { route: App.testRoute, lazy: () => import('../pages/developer/test_page') },
+    developer && { route: App.platformPagViewRoute, lazy: () => import('../pages/developer/platform_pag_view_example') },
     { route: App.winningStreakSuccessRoute, lazy: () => import('../pages/diet/winning_streak_page').then((m) => ({ default: m.WinningStreakSuccessPage })) },
-    developer && placeholder(App.debugRoute, 'DebugPage'),
+    developer && { route: App.debugRoute, lazy: () => import('../pages/debug/debug_page') },
     developer && { route: App.developerRoute, lazy: () => import('../pages/developer/developer_page') },
     { route: App.reminderSettingRoute, lazy: () => import('../pages/reminder/reminder_setting_page') },
     { route: App.beforeGuideWelcomeRoute, lazy: () => import('../pages/before_login/before_guide_welcome_route') },

@@ -2,10 +2,10 @@ import { ProviderScope, RouterProvider, type ProviderContainer } from '@velmora/
 import { VelmoraLocalizationsRoot, localeName, useLocalizationScope } from '@velmora/velmora_source';
 import { useEffect, type ReactNode } from 'react';
 import { appPlugin } from '../startup/app_plugin';
-import { notBuiltYet } from '../startup/not_built_yet';
 import { AppConstants } from './config/app_constants';
 import { AppUtils } from './config/app_utils';
 import { WebSettings } from './config/web_settings';
+import { TrackingViewSlot } from './routing/tracking_view_slot';
 import { velmoraRouter } from './velmora_router';
 import styles from './velmora_app.module.css';
 import './velmora_theme.css';
@@ -33,9 +33,15 @@ function PageBuilder({ container, children }: { container: ProviderContainer; ch
   // The host's calls are answered with the container of the latest build.
   appPlugin.registerHandler(container);
   // The loading overlay needs no host of its own: the UI kit's render shim (set up before the first render) draws it.
-  if (AppConstants.isSandbox) notBuiltYet('TrackingView');
+  // Read once: the sandbox flag is fixed for the life of the process.
+  const sandbox = AppConstants.isSandbox;
   useEffect(() => {
     document.documentElement.lang = localeName(locale).replaceAll('_', '-');
   }, [locale]);
-  return <div className={styles.app}>{children}</div>;
+  return (
+    <div className={styles.app}>
+      {children}
+      {sandbox ? <TrackingViewSlot /> : null}
+    </div>
+  );
 }

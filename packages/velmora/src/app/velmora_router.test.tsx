@@ -110,9 +110,9 @@ describe('the route table', () => {
     expect(routes.every((r) => typeof r.lazy === 'function')).toBe(true);
   });
 
-  it('has no debug, developer, test or gallery page in a production build', () => {
+  it('has no debug, developer, test, animation example or gallery page in a production build', () => {
     const prod = buildRoutes(BuildFlavor.prod).map((r) => r.route.path);
-    expect(prod).toEqual([...tablePaths, ...named].filter((p) => !['/test', '/debug', '/developer'].includes(p)));
+    expect(prod).toEqual([...tablePaths, ...named].filter((p) => !['/test', '/platform_pag_view', '/debug', '/developer'].includes(p)));
   });
 
   it('sends a location no route matches to "/" with a log line; a path under the deep-link prefix is not one', async () => {

@@ -1,7 +1,7 @@
 // Development and test builds only: the stand-ins for the native host and the server.
 // The production build drops this module (see main.tsx).
 import { setSimilarAccountEmailKey } from '@velmora/service_network';
-import { installContacts, installEmailComposer, installGallery, installPagView, installSecureStorage, installSimHost } from '@velmora/sim_host';
+import { installContacts, installEmailComposer, installGallery, installPagView, installSecureStorage, installShareSheet, installSimHost } from '@velmora/sim_host';
 import { setLogArchivePassword } from '@velmora/util';
 // Only the test users' facts load with the stand-ins: the in-page server is fetched when it serves.
 import { SIM_SIMILAR_ACCOUNT_KEY, SIM_TEST_USER } from '@velmora/sim_server/test_users';
@@ -12,6 +12,7 @@ export async function installDevStandIns(): Promise<void> {
   installPagView(installSimHost());
   installGallery(installSimHost());
   window.simEmailComposer = installEmailComposer(installSimHost());
+  window.simShareSheet = installShareSheet(installSimHost());
   window.simContacts = installContacts(installSimHost());
   // The stand-in builds zip their logs with a password of their own unless the build brings one.
   setLogArchivePassword('velmora-sim-logs');

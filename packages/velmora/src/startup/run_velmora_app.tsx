@@ -5,15 +5,16 @@ import { AppLocaleStore, DeviceLocale } from '@velmora/velmora_source';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppDeepLinkState } from '../app/app_deep_link_state';
+import { TrackUtils } from '@velmora/track';
 import { AppConstants } from '../app/config/app_constants';
 import { AppUtils } from '../app/config/app_utils';
 import { ErrorBoundary } from '../app/error_boundary';
 import { VelmoraApp } from '../app/velmora_app';
 import { VelmoraAppState } from '../app/velmora_app_state';
+import { recordTrackEvent } from '../developer/tracking_data';
 import { BasePlugin } from '../host_channels/base_plugin';
 import { HostChannelSlots } from '../host_channels/host_channel_slots';
 import { ErrorReportBinding } from './error_report_binding';
-import { notBuiltYet } from './not_built_yet';
 
 const TAG = 'main';
 
@@ -47,7 +48,8 @@ export async function runVelmoraApp(render: (app: ReactElement) => void = render
   setRootContainer(container);
   setGlobalProviderContainer(container);
   HostChannelSlots.deepLinkState = new AppDeepLinkState(HostChannelSlots.deepLinkState);
-  if (AppConstants.isSandbox) notBuiltYet('TrackUtils.setDebugEventListener(TrackingData)');
+  // Sandbox builds list every tracked event in the analytics overlay.
+  if (AppConstants.isSandbox) TrackUtils.setDebugEventListener(recordTrackEvent);
   // The host's back button: closes the top dialog or pops the top page; false lets the host leave the app.
   BasePlugin.addHostMethodHandler('onBackPressed', () => Navigator.instance.handleBack());
 

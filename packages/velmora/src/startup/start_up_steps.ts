@@ -4,6 +4,7 @@ import { LogUtils, SpUtils } from '@velmora/util';
 import { AppLifecycleBinding } from '../app/app_lifecycle';
 import { AppConstants } from '../app/config/app_constants';
 import { AppUtils } from '../app/config/app_utils';
+import { DeveloperSettings } from '../app/config/developer_settings';
 import { HAS_AGREE_CN_POLICY_KEY } from '../pref_keys';
 import type { BuildFlavor } from '../app/config/build_flavor';
 import { AppInitExtension } from '../host_channels/app_init_extension';
@@ -14,7 +15,6 @@ import { appPlugin } from './app_plugin';
 import { installGlobalErrorHandlers } from './global_error_handlers';
 import { _initAppsflyer } from './init_appsflyer';
 import { AppInit } from './app_init';
-import { notBuiltYet } from './not_built_yet';
 import { runVelmoraApp } from './run_velmora_app';
 import { ErrorReportBinding } from './error_report_binding';
 import { sentryDsn } from './sentry_dsn';
@@ -118,7 +118,7 @@ export const defaultStartUpSteps: StartUpSteps = {
   },
   initVersion: () => AppConstants.initVersion(),
   appInitInitialize: () => AppInit.initialize(),
-  developerSettingsInit: async () => notBuiltYet('DeveloperSettings.init'),
+  developerSettingsInit: () => DeveloperSettings.init(),
   _initAppsflyer: (isDebug) => _initAppsflyer(isDebug),
   dbUtilsInitDB: async () => {
     // The database code is large and not needed for the first frame: load it with the step.

@@ -4,7 +4,7 @@ import { ServerRequestPath } from '@velmora/app_network';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { NewAIItemModel } from '../../model/new_ai_item_model';
-import { DebugPageSwitches } from '../../app/config/debug_page_switches';
+import { DebugPage } from '../../app/config/debug_page_switches';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../test_support/sim_network';
 import { CheckWinningStreakModel } from './check_winning_streak_model';
 import { MealToAddComponent, MealToAddItem } from './meal_to_add_request';
@@ -65,7 +65,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  DebugPageSwitches.useMock = false;
+  DebugPage.useMock = false;
   tearDownSimNetwork();
   vi.restoreAllMocks();
 });
@@ -174,7 +174,7 @@ describe('TQMealApi.queryMeal and getDayDetail', () => {
   });
 
   it('reads the shipped asset instead of the server while the camera mock is on', async () => {
-    DebugPageSwitches.useMock = true;
+    DebugPage.useMock = true;
     simServer.use(http.post('*/v1/diet/day_detail', () => HttpResponse.error()));
     const detail = await TQMealApi.getDayDetail({ datetime: today });
     expect([detail?.kcalTotal, detail?.idealValue]).toEqual([1486, 1900]);
@@ -188,7 +188,7 @@ describe('TQMealApi.queryMeal and getDayDetail', () => {
     ['a "code" other than 0', { code: 1, data: { kcal_total: 1 } }],
     ['no "data"', { code: 0, data: null }],
   ])('answers none for a mock file with %s', async (_name, file) => {
-    DebugPageSwitches.useMock = true;
+    DebugPage.useMock = true;
     const original = TQMealApi.loadDailyDetailAsset;
     TQMealApi.loadDailyDetailAsset = async () => file;
     try {

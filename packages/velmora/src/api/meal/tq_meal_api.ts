@@ -1,6 +1,6 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { LogUtils, errorText } from '@velmora/util';
-import { DebugPageSwitches } from '../../app/config/debug_page_switches';
+import { DebugPage } from '../../app/config/debug_page_switches';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CheckWinningStreakModel } from './check_winning_streak_model';
 import { MealToAddRequest } from './meal_to_add_request';
@@ -68,7 +68,7 @@ export class TQMealApi {
   /** One day's nutrition detail ("datetime" in the body); none on any failure (logged). */
   static async getDayDetail(body: Body): Promise<TQFoodDetailModel | null> {
     try {
-      if (DebugPageSwitches.useMock) {
+      if (DebugPage.useMock) {
         LogUtils.i(TAG, 'getDayDetail 使用本地mock数据获取当天详情');
         const json = await TQMealApi.loadDailyDetailAsset();
         if (typeof json !== 'object' || json === null) return null;

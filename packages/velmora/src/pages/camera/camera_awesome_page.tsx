@@ -11,7 +11,7 @@ import {
   type PageLifecycleEvent,
 } from '@velmora/platform';
 import { getGlobalLoadingWidget } from '@velmora/common';
-import { LogUtils, SpUtils, dayKeyOf } from '@velmora/util';
+import { LogUtils, dayKeyOf } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { CameraApi } from '../../api/barcode/camera_api';
@@ -26,7 +26,7 @@ import { copyMealListModel } from '../../diary/copy_meal_list_model';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 import { trackerHomeNotifier } from '../../diary/tracker_home_refresh';
 import { BasePlugin } from '../../host_channels/base_plugin';
-import { DEVELOPER_FORBID_BARCODE_KEY } from '../../pref_keys';
+import { DeveloperSettings } from '../../app/config/developer_settings';
 import { foodScanProgressProvider } from '../../widget/food_scan_progress_notifier';
 import { AnimatedHoleOverlay } from '../../widget/hole_overlay';
 import styles from './camera_awesome_page.module.css';
@@ -361,7 +361,7 @@ export default function CameraAwesomePage() {
 
   // The analysis frames, unless the developer switch forbids barcodes.
   useEffect(() => {
-    if (SpUtils.read(DEVELOPER_FORBID_BARCODE_KEY)) return;
+    if (DeveloperSettings.isBarcodeForbidden) return;
     const canvas = document.createElement('canvas');
     const timer = setInterval(() => {
       if (views.mode !== 'scanBarCode' || flow.barcodeBusy || flow.frameBusy) return;

@@ -1,56 +1,39 @@
-import { useLocalizationScope, localeName } from '@velmora/velmora_source';
-import { AppLifecycleBinding } from '../../app/app_lifecycle';
-import { AppConstants } from '../../app/config/app_constants';
-import { AppUtils } from '../../app/config/app_utils';
-import { notBuiltYetSteps } from '../../startup/not_built_yet';
-import { isAgreeCnPolicyInitDone } from '../../startup/velmora_main';
-import { AfterSaveSamples } from './after_save_samples';
-import styles from './developer_page.module.css';
+import { useMountedContext } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
+import { useState } from 'react';
+import { DeveloperSettings } from '../../app/config/developer_settings';
+import { developerRoute } from '../../app/routing/app_routes';
+import { routePage } from '../../app/routing/route_error_boundary';
+import { TitleBar } from '../../widget/title_bar';
+import styles from './developer_pages.module.css';
 
-// The developer corner is not translated; its labels are fixed.
-const LABELS = {
-  title: 'Start-up facts',
-  flavor: 'Build flavor',
-  market: 'Market',
-  sandbox: 'Sandbox',
-  locale: 'App locale',
-  policyInit: 'Policy start-up done',
-  lifecycle: 'Lifecycle',
-  pending: 'Steps not built yet',
-} as const;
+const TAG = 'DeveloperPage';
 
-function Row({ label, value, testId }: { label: string; value: string; testId: string }) {
-  return (
-    <div className={styles.row}>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.value} data-testid={testId}>
-        {value}
-      </span>
-    </div>
-  );
-}
-
-/** The developer corner (non-production builds): what start-up fixed and which of its steps are still to come. */
-export default function DeveloperPage() {
-  const { locale } = useLocalizationScope();
-  const app = AppUtils.instance;
-  const pending = notBuiltYetSteps();
+/** "/developer": the lasting switch that keeps the camera from reading barcodes in its preview. */
+export function DeveloperPage() {
+  // The value when the page opened, then each value its own taps return.
+  const [isBarcodeForbidden, setBarcodeForbidden] = useState(() => DeveloperSettings.isBarcodeForbidden);
+  const context = useMountedContext();
+  const toggleForbidBarcode = async () => {
+    const value = await DeveloperSettings.toggleBarcodeForbidden();
+    LogUtils.i(TAG, `_toggleForbidBarcode: ${value}`);
+    if (context.mounted) setBarcodeForbidden(value);
+  };
   return (
     <main className={styles.page} data-testid="developer-page">
-      <h1 className={styles.title}>{LABELS.title}</h1>
-      <Row label={LABELS.flavor} value={app.buildFlavor} testId="dev-flavor" />
-      <Row label={LABELS.market} value={app.marketType} testId="dev-market" />
-      <Row label={LABELS.sandbox} value={String(AppConstants.isSandbox)} testId="dev-sandbox" />
-      <Row label={LABELS.locale} value={localeName(locale)} testId="dev-locale" />
-      <Row label={LABELS.policyInit} value={String(isAgreeCnPolicyInitDone())} testId="dev-policy-init" />
-      <Row label={LABELS.lifecycle} value={AppLifecycleBinding.instance.lifecycleState ?? '—'} testId="dev-lifecycle" />
-      <AfterSaveSamples />
-      <Row label={LABELS.pending} value={String(pending.length)} testId="dev-pending" />
-      <ul className={styles.steps}>
-        {pending.map((step) => (
-          <li key={step}>{step}</li>
-        ))}
-      </ul>
+      <TitleBar title="Developer Page" showBack />
+      <div className={styles.body}>
+        <button
+          type="button"
+          className={styles.button}
+          data-testid="developer-forbid-barcode"
+          onClick={() => toggleForbidBarcode().catch((error: unknown) => LogUtils.e(TAG, '_toggleForbidBarcode failed', error))}
+        >
+          {`forbid barcode: ${isBarcodeForbidden}`}
+        </button>
+      </div>
     </main>
   );
 }
+
+export default routePage(developerRoute.path, DeveloperPage);

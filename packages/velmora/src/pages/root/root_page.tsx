@@ -3,7 +3,7 @@ import { LogUtils } from '@velmora/util';
 import { useEffect, useState } from 'react';
 import { AppUtils } from '../../app/config/app_utils';
 import { BuildFlavor } from '../../app/config/build_flavor';
-import { developerRoute } from '../../app/routing/app_routes';
+import { debugRoute } from '../../app/routing/app_routes';
 import { mainStateProvider } from '../../app/main_state';
 import { readRemoteConfig, recordStart } from './root_probe';
 import styles from './root_page.module.css';
@@ -50,8 +50,9 @@ function Row({ label, testId, value }: { label: string; testId: string; value: L
 const loadConfig = () => readRemoteConfig().then((c) => Object.keys(c).sort().join(', '));
 const loadStarts = () => recordStart().then(String);
 
+// The start-up facts are a section of the developer menu.
 function openDeveloper(): void {
-  Navigator.instance.push(developerRoute).catch((error: unknown) => LogUtils.e('RootPage', 'push /developer failed', error));
+  Navigator.instance.push(debugRoute).catch((error: unknown) => LogUtils.e('RootPage', 'push /debug failed', error));
 }
 
 /**

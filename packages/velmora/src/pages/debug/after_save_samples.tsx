@@ -1,4 +1,4 @@
-// The developer page's way into the pages shown after a save, with sample arguments.
+// The developer menu's way into the pages shown after a save, with sample arguments.
 import { Navigator } from '@velmora/platform';
 import { LogUtils, addDays, dayKeyOf } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
@@ -7,9 +7,9 @@ import { CheckWinningStreakModel, WinningStreakProgressModel } from '../../api/m
 import { CaptureFinishJumpArgs, WinningStreakJumpArgs } from '../../app/routing/after_save_args';
 import { winningStreakRoute } from '../../app/routing/app_routes';
 import { addMealFinishedRoute } from '../../app/routing/detail_args';
-import styles from './developer_page.module.css';
+import styles from './start_up_facts.module.css';
 
-const TAG = 'DeveloperPage';
+const TAG = 'DebugPage';
 const LABELS = { mealLogged: 'Meal logged sample', streak: 'Streak sample week' } as const;
 
 /** Breakfast already logged, lunch just saved. */
