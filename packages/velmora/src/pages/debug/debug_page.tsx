@@ -30,7 +30,7 @@ import { UserDataService } from '../../services/user_data_service';
 import { TitleBar } from '../../widget/title_bar';
 import { AfterSaveSamples } from './after_save_samples';
 import { DebugDbPanel } from './debug_db_panel';
-import { changeEnvironment, clearAllData, clearMealRecords, jsonText, parseFoodIds, readStoredToken, shareLocalLog, storeToken } from './debug_page_actions';
+import { changeEnvironment, clearAllData, clearMealRecords, jsonText, maskedToken, parseFoodIds, readStoredToken, shareLocalLog, storeToken } from './debug_page_actions';
 import { StartUpFacts } from './start_up_facts';
 import styles from './debug_page.module.css';
 
@@ -172,7 +172,9 @@ function push(location: () => Promise<unknown>, what: string): void {
 export function DebugPageView() {
   const context = useMountedContext();
   const [env, setEnv] = useState(currentEnv);
-  const [token, setToken] = useState<string | null>(null);
+  // The field starts empty over a masked hint of the stored token; what is typed replaces the token.
+  const [storedTokenHint, setStoredTokenHint] = useState<string | null>(null);
+  const [token, setToken] = useState('');
   const [deviceId, setDeviceId] = useState<string | null>(null);
   const [foodIdText, setFoodIdText] = useState<string | null>(null);
   const [dbText, setDbText] = useState('');
@@ -185,7 +187,7 @@ export function DebugPageView() {
   useEffect(() => {
     let live = true;
     readStoredToken()
-      .then((value) => live && setToken(value))
+      .then((value) => live && setStoredTokenHint(maskedToken(value)))
       .catch(logged('reading the token'));
     SpUtils.get(DEVICE_ID_KEY)
       .then((value) => live && setDeviceId(value))
@@ -236,9 +238,9 @@ export function DebugPageView() {
       <span className={styles.bold20}>Token:</span>
       <textarea
         className={styles.field}
-        placeholder="请输入token"
+        placeholder={storedTokenHint === null ? '请输入token' : `已保存 ${storedTokenHint}`}
         rows={2}
-        value={token ?? ''}
+        value={token}
         data-testid="debug-token"
         onChange={(event) => {
           const text = event.target.value;

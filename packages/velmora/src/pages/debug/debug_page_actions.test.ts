@@ -6,7 +6,7 @@ import { AppProcess } from '../../app/app_process';
 import { AppConstants } from '../../app/config/app_constants';
 import { API_ENV_KEY, HAS_AGREE_CN_POLICY_KEY, mealRecordKey } from '../../pref_keys';
 import type { SecureStorage } from '../../services/secure_storage';
-import { changeEnvironment, clearAllData, clearMealRecords, parseFoodIds, storeToken } from './debug_page_actions';
+import { changeEnvironment, clearAllData, clearMealRecords, maskedToken, parseFoodIds, storeToken } from './debug_page_actions';
 
 let prefs: KeyValueStore;
 let log: string[];
@@ -100,5 +100,14 @@ describe('what empties the stores', () => {
     const { values, storage } = secureMap({ tqAppUserToken: 'old' });
     await storeToken(text, storage);
     expect(Object.fromEntries(values)).toEqual(expected);
+  });
+
+  it.each([
+    ['a long token shows its last four characters only', 'eyJhbGciOiJIUzI1NiJ9.secret-part.x9Qz', '••••x9Qz'],
+    ['a short one shows none of itself', 'abc12345', '••••'],
+    ['no token shows no hint', null, null],
+    ['an empty one shows no hint', '', null],
+  ])('%s', (_name, token, hint) => {
+    expect(maskedToken(token)).toBe(hint);
   });
 });

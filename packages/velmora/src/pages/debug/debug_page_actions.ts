@@ -45,6 +45,15 @@ export function readStoredToken(secure: SecureStorage = new SecureStorage()): Pr
   return secure.read(UserDataKeys.token.name);
 }
 
+/**
+ * What the token field shows of the stored token: its last four characters, enough to tell two tokens apart.
+ * The token itself is never put on screen (screenshots and screen sharing of test builds travel far).
+ */
+export function maskedToken(token: string | null): string | null {
+  if (token === null || token === '') return null;
+  return token.length <= 8 ? '••••' : `••••${token.slice(-4)}`;
+}
+
 /** "清空餐别记录": the month meal records only; every other preference stays. */
 export function clearMealRecords(): void {
   LogUtils.i(TAG, '开始清空餐别记录');
