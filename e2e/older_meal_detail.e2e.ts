@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, callsOf, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, openDiaryAsTestUser, screen } from './helpers';
 
 // The remote switch off: "/diet_detail" shows the older page.
 const OLDER = 'sim_config=use_54_new_detail_page:0';
@@ -25,6 +25,8 @@ test('the older meal page: lunch’s calories, its foods last logged first and i
 
   const detail = page.getByTestId('diet-detail-page');
   await expect(detail).toBeVisible();
+  const pageViews = async () => (await callsOf(page, 'pageView')).filter((call) => Array.isArray(call.args) && call.args[0] === 'MealTypeDetail').length;
+  await expect.poll(pageViews).toBe(1);
   await expect(page.getByTestId('meal-detail-page')).toHaveCount(0);
   await expect(detail.getByRole('heading')).toHaveText('Lunch');
   const rows = detail.getByTestId('meal-item');
@@ -52,6 +54,14 @@ test('the older meal page: lunch’s calories, its foods last logged first and i
   await expect(edited.getByTestId('meal-item-detail')).not.toHaveText(detailBefore);
   await expect(detail.getByTestId('global-loading')).toHaveCount(0);
   await screen(page, 'older_meal_detail_edited');
+
+  // A row opens the food; coming back reports the page view again (as the closing of a dialog does).
+  const views = await pageViews();
+  await rows.last().getByTestId('meal-item-row').click();
+  await expect(page.getByTestId('older-food-detail-page')).toBeVisible();
+  await hostBack(page);
+  await expect(detail).toBeVisible();
+  await expect.poll(pageViews).toBe(views + 1);
 
   // Back: the diary shows the new portion.
   await detail.getByRole('button', { name: 'back' }).click();
