@@ -22,6 +22,18 @@ test('a meal section opens the meal detail page: the foods with their insights, 
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'meal_detail_page');
 
+  // The radar of the five sub-scores turns over to its criteria and back; the clauses below it.
+  const radar = detail.getByTestId('radar-card');
+  await radar.scrollIntoViewIfNeeded();
+  await expect(radar.getByTestId('radar-label')).toHaveCount(5);
+  await radar.getByTestId('circle-question-icon').click();
+  await expect(detail.getByTestId('radar-intro')).toBeVisible();
+  await page.waitForTimeout(450);
+  await screen(page, 'meal_detail_radar_intro');
+  await detail.getByTestId('radar-intro').getByLabel('close').click();
+  await expect(detail.getByTestId('radar-card')).toBeVisible();
+  await expect(detail.getByTestId('analysis-evaluation-card').locator('img, svg').first()).toBeVisible();
+
   // Dinner has nothing logged today: the empty view, without the bottom bar; then back to lunch.
   const choose = async (meal: string) => {
     await page.getByTestId('meal-detail-title').click();
