@@ -1,15 +1,19 @@
-import { expect, test } from './fixtures';
-import { asReturningUser, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
-test('a meal section opens the meal detail page: the foods with their insights, the radar and the evaluation; an empty meal; the more sheet', async ({ page }) => {
+/** The diary of the test user, then its lunch section's title: the meal detail page. */
+async function openLunch(page: Page) {
   await openDiaryAsTestUser(page);
   const lunch = page.locator('[data-testid="meal-section"][data-meal="lunch"]');
   await lunch.scrollIntoViewIfNeeded();
   await lunch.getByText('Lunch', { exact: true }).first().click();
+  return { lunch, detail: page.getByTestId('meal-detail-page') };
+}
 
-  const detail = page.getByTestId('meal-detail-page');
+test('a meal section opens the meal detail page: the foods with their insights, the radar and the evaluation; an empty meal; the more sheet', async ({ page }) => {
+  const { detail } = await openLunch(page);
   await expect(detail).toBeVisible();
   await expect(detail.getByTestId('food-insight-list')).toBeVisible();
   await expect(detail.getByText('Food List & Insights')).toBeVisible();
@@ -17,6 +21,18 @@ test('a meal section opens the meal detail page: the foods with their insights, 
   await expect(page.getByTestId('meal-detail-done')).toBeVisible();
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'meal_detail_page');
+
+  // The radar of the five sub-scores turns over to its criteria and back; the clauses below it.
+  const radar = detail.getByTestId('radar-card');
+  await radar.scrollIntoViewIfNeeded();
+  await expect(radar.getByTestId('radar-label')).toHaveCount(5);
+  await radar.getByTestId('circle-question-icon').click();
+  await expect(detail.getByTestId('radar-intro')).toBeVisible();
+  await page.waitForTimeout(450);
+  await screen(page, 'meal_detail_radar_intro');
+  await detail.getByTestId('radar-intro').getByLabel('close').click();
+  await expect(detail.getByTestId('radar-card')).toBeVisible();
+  await expect(detail.getByTestId('analysis-evaluation-card').locator('img, svg').first()).toBeVisible();
 
   // Dinner has nothing logged today: the empty view, without the bottom bar; then back to lunch.
   const choose = async (meal: string) => {
@@ -35,4 +51,64 @@ test('a meal section opens the meal detail page: the foods with their insights, 
   await detail.getByTestId('food-insight-more').first().click();
   await expect(page.getByTestId('food-action-sheet')).toBeVisible();
   await screen(page, 'meal_detail_more_sheet');
+});
+
+/** Today's foods of the test user on the stand-in server, by record id. */
+async function serverFoods(page: Page): Promise<Map<string, unknown>> {
+  const foods = await page.evaluate(
+    async ({ token, day }) => {
+      const { simStore } = await window.velmoraDev!.syncKit();
+      return (simStore.homeDiary.userOf(token).days.get(day)?.foods ?? []).map((f) => [String(f['id']), f['amount']] as const);
+    },
+    { token: TEST_USER_TOKEN, day: dayText(new Date()) },
+  );
+  return new Map(foods);
+}
+
+test('the meal page shows its full nutrients, edits a portion from the more sheet and deletes a food; the diary follows', async ({ page }) => {
+  const { lunch, detail } = await openLunch(page);
+  const rows = detail.getByTestId('food-insight-row');
+  await expect(rows).toHaveCount(3);
+
+  // Show More: the key nutrients and the full list, past their placeholders.
+  const nutrients = detail.getByTestId('meal-detail-nutrients');
+  await expect(nutrients).toBeHidden();
+  await detail.getByTestId('nutrition-expand').click();
+  await expect(nutrients.getByTestId('nutrition-list-all')).toBeVisible();
+  await expect(nutrients.getByTestId('nutrition-list-placeholder')).toHaveCount(0);
+  await expect(detail.getByTestId('nutrition-expand')).toContainText('Show Less');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await nutrients.scrollIntoViewIfNeeded();
+  await screen(page, 'meal_detail_nutrients');
+
+  // The first food's portion, from its more sheet: the server and the reloaded list agree.
+  const id = (await rows.first().getAttribute('data-food-id'))!;
+  const before = (await serverFoods(page)).get(id);
+  await rows.first().getByTestId('food-insight-more').click();
+  await page.getByTestId('food-action-edit').click();
+  const updated = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));
+  await confirmPortionDialog(page, '3');
+  expect((await updated).ok()).toBe(true);
+  await expect.poll(async () => (await serverFoods(page)).get(id)).not.toBe(before);
+  const row = detail.locator(`[data-testid="food-insight-row"][data-food-id="${id}"]`);
+  await expect(row.getByTestId('food-insight-portion')).toContainText(', 3 ');
+  // The reload keeps the section open and its lists past their placeholders.
+  await expect(nutrients.getByTestId('nutrition-list-all')).toBeVisible();
+  await expect(nutrients.getByTestId('nutrition-list-placeholder')).toHaveCount(0);
+
+  // Another food deleted after the confirmation.
+  const count = (await serverFoods(page)).size;
+  const other = detail.locator(`[data-testid="food-insight-row"]:not([data-food-id="${id}"])`).first();
+  const deleted = (await other.getAttribute('data-food-id'))!;
+  await other.getByTestId('food-insight-more').click();
+  await page.getByTestId('food-action-delete').click();
+  await page.getByTestId('food-delete-dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect.poll(async () => (await serverFoods(page)).size).toBe(count - 1);
+  await expect(rows).toHaveCount(2);
+  await screen(page, 'meal_detail_after_edit');
+
+  // Back in the diary: the new portion, and the deleted food gone.
+  await detail.getByRole('button', { name: 'back' }).click();
+  await expect(lunch.locator(`[data-testid="meal-item"][data-food-id="${id}"]`).getByTestId('meal-item-detail')).toContainText('3');
+  await expect(lunch.locator(`[data-testid="meal-item"][data-food-id="${deleted}"]`)).toHaveCount(0);
 });

@@ -8,11 +8,13 @@ import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_sou
 import { useEffect } from 'react';
 import { FoodNutritionCard } from '../food/food_nutrition/food_nutrition_card';
 import { MiscManager } from '../misc_manager/misc_manager';
+import { nutritionListViewModelProvider } from '../nutrition_result/nutrition_list_view_model';
 import type { MealDetailArgs, MealDetailResponse } from './models/meal_detail_models';
 import { MealDetailTrackerUtils } from './utils/meal_detail_tracker_utils';
 import { MealDetailLoadStatus, mealDetailViewModelProvider } from './viewmodel/meal_detail_view_model';
 import { FoodInsightList, type FoodInsightOpeners } from './views/food_insight_list';
 import { AnalysisEvaluationCard, MealDetailExpandButton, MealDetailSkeleton, type AnalysisData } from './views/meal_analysis_views';
+import { MealNutrientSection } from './views/meal_nutrient_section';
 import { RadarCard } from './views/radar_card';
 import styles from './meal_detail_page.module.css';
 
@@ -56,6 +58,8 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
   const provider = mealDetailViewModelProvider(args);
   const state = useWatch(provider);
   const vm = () => container.read(provider.notifier);
+  const references = nutritionListViewModelProvider(args.dietDay);
+  const reference = useWatch(references, (s) => s.nutritionDailyReference);
   const mealName = (dietType: number) => TQMealType.getMealType(dietType).getDisplayName(texts);
   const log = (what: string) => (e: unknown) => LogUtils.e(TAG, `${what} failed: ${errorText(e)}`);
 
@@ -68,6 +72,7 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
       vm().loadData().catch(log('loadData'));
     });
     LogUtils.i(TAG, `日期是 ：${args.dietDay}`);
+    fetchReference();
     vm().loadData().catch(log('loadData'));
     const frame = requestAnimationFrame(() => MealDetailTrackerUtils.pageViewMealTypeDetail(scheme(vm().state.args.dietType)));
     return () => {
@@ -78,9 +83,16 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  function fetchReference() {
+    container.read(references.notifier).fetchNutritionDailyReference().catch(log('fetchNutritionDailyReference'));
+  }
   const forceRefresh = () => {
-    LogUtils.i(TAG, '食物删除 编辑 移动后统一走的刷新回调');
+    fetchReference();
     vm().forceReload().catch(log('forceReload'));
+  };
+  const onFoodEdited = () => {
+    LogUtils.i(TAG, '食物删除 编辑 移动后统一走的刷新回调');
+    forceRefresh();
   };
   const back = () => {
     MealDetailTrackerUtils.actionBack(scheme(state.args.dietType));
@@ -102,6 +114,7 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
 
   const content = (record: MealDetailResponse) => {
     const [carbs, protein, fat] = ['Carbs', 'Protein', 'Fat'].map((n) => macroOf(record, n));
+    LogUtils.i(TAG, `获取到的推荐值是 ：${JSON.stringify(reference)}`);
     return (
       <div className={styles.content}>
         <div className={styles.nutritionCard}>
@@ -124,9 +137,10 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
           <div className={styles.expand}>
             <MealDetailExpandButton expanded={state.showNutrition} onTap={() => vm().toggleShowNutrition()} />
           </div>
+          <MealNutrientSection foods={record.foodList} reference={reference} shown={state.showNutrition} />
         </div>
         <div className={styles.side}>
-          <FoodInsightList foods={record.foodList} dietType={state.args.dietType} onFoodEdited={forceRefresh} args={args} onLastFoodDeleted={() => LogUtils.i(TAG, '删除全部食物后弹出引导弹框 如果是安卓，则不弹出 isAndroid=true')} openers={openers} />
+          <FoodInsightList foods={record.foodList} dietType={state.args.dietType} onFoodEdited={onFoodEdited} args={args} onLastFoodDeleted={() => LogUtils.i(TAG, '删除全部食物后弹出引导弹框 如果是安卓，则不弹出 isAndroid=true')} openers={openers} />
         </div>
         <RadarCard model={{ mealName: mealName(state.args.dietType), evaluate: record.score.evaluate, iconName: record.score.iconName, values: record.score.radarValues }} />
         <AnalysisEvaluationCard title={texts.kq_154_page_align_lumen_03} items={_buildAnalysisItems(record)} />

@@ -265,13 +265,13 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
       </div>
       <SlidableAutoCloseGroup controller={group}>
         {foods.map((food, index) => (
-          <div key={`${food.id}_${index}`} className={styles.insightRow} role="button" tabIndex={0} data-testid="food-insight-row" onClick={() => onTapFood(food)}>
+          <div key={`${food.id}_${index}`} className={styles.insightRow} role="button" tabIndex={0} data-testid="food-insight-row" data-food-id={food.id} onClick={() => onTapFood(food)}>
             <FoodImage url={food.pic} width={64} height={64} radius={8} foodType={food.foodType} />
             <div className={styles.insightText}>
               <div className={styles.insightName} style={TQFont.medium(16)}>
                 {food.showName}
               </div>
-              <div className={styles.insightPortion} style={TQFont.regular(14)}>
+              <div className={styles.insightPortion} style={TQFont.regular(14)} data-testid="food-insight-portion">
                 {`${food.totalKcalStr} ${normalCalOrKcalUnitStr()}, ${food.formattedAmount} ${food.getLocalizedUnit(locale)}`}
               </div>
               {food.evaluateLabl.map((label, i) => (

@@ -12,6 +12,7 @@ import { Navigator, rootContainer, useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useMemo } from 'react';
 import { showLeaveConfirmDialog } from '../../pages/camera/camera_dialog_ui';
+import { DietDetailPage } from '../../pages/diet/diet_detail_page';
 import { FoodDetailPage } from '../../pages/diet/food_detail_page';
 import { DailyDetailPage } from '../../pages/diet/daily_detail_page';
 import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
@@ -68,7 +69,8 @@ export const DietDetailRoute = routePage(dietDetailRoute.path, function DietDeta
     return new MealDetailArgs(a.dietType, a.dietDay, a.foodList, a.insightTagsSwitch, a.fixedMeal, a.fromPlan, a.trackFrom, a.trackFromPart);
   }, [route]);
   if (mealArgs !== null) return <MealDetailPage args={mealArgs} openers={mealDetailOpeners} />;
-  return <PlaceholderPage pageName={route.page} args={route.args} />;
+  if (route.page === 'DietDetailPage') return <DietDetailPage args={route.args} />;
+  return null;
 });
 
 export const DailyDetailRoute = routePage(dailyDetailRoute.path, function DailyDetailRoute() {
