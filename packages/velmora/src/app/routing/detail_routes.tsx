@@ -15,7 +15,6 @@ import { showLeaveConfirmDialog } from '../../pages/camera/camera_dialog_ui';
 import { DietDetailPage } from '../../pages/diet/diet_detail_page';
 import { FoodDetailPage } from '../../pages/diet/food_detail_page';
 import { DailyDetailPage } from '../../pages/diet/daily_detail_page';
-import { PlaceholderPage } from '../../pages/placeholder/placeholder_page';
 import { TQConfigUtil } from '../config/tq_config_util';
 import { DailyDetailPageJumpArgs, aiScanResultRoute, dailyDetailRoute, dietDetailRoute, foodDetailRoute, recipeDetailRoute } from './detail_args';
 import {
