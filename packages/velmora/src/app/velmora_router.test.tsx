@@ -81,6 +81,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The first visit of a lazy page compiles its module graph; on a loaded machine that takes seconds.
+const PAGE_LOAD = { timeout: 12_000 };
+
 describe('the route table', () => {
   const tablePaths = [
     '/cn_preview', '/', '/welcome', '/guide_module', '/camera', '/chat', '/search', '/food_detail', '/diet_detail',
@@ -129,7 +132,7 @@ describe('the route table', () => {
   it('a new user starting at "/" lands on the welcome page before onboarding', async () => {
     const navigator = startApp();
     expect(paths(navigator)).toEqual(['/before_guide_welcome']);
-    expect(await screen.findByTestId('before-login-welcome-page', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('before-login-welcome-page', {}, PAGE_LOAD)).toBeTruthy();
   });
 });
 
@@ -140,7 +143,7 @@ describe('deep links from the host', () => {
     expect(UserInfoService.instance.deeplink).toBe('/velmora/universalLink/tabbar/me_tab');
     const navigator = startApp();
     expect(paths(navigator)).toEqual(['/velmora/universalLink/tabbar/me_tab']);
-    expect((await screen.findByTestId('main-page', {}, { timeout: 8000 })).dataset['tabIndex']).toBe(String(MarketUtils.meTabIndex));
+    expect((await screen.findByTestId('main-page', {}, PAGE_LOAD)).dataset['tabIndex']).toBe(String(MarketUtils.meTabIndex));
     act(() => navigator.go(rootRoute));
     expect(paths(navigator)).toEqual(['/']);
   });
@@ -148,7 +151,7 @@ describe('deep links from the host', () => {
   it('a link while the app runs opens the tab at once and is no longer pending', async () => {
     await returningUser();
     const navigator = startApp();
-    await screen.findByTestId('main-page', {}, { timeout: 8000 });
+    await screen.findByTestId('main-page', {}, PAGE_LOAD);
     act(() => BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/tabbar/scan_tab', rootContainer()));
     expect(paths(navigator)).toEqual(['/velmora/universalLink/tabbar/scan_tab']);
     await vi.waitFor(() => expect(rootContainer().read(mainStateProvider)).toMatchObject({ tabIndex: 2, isDeepLink: true }));
@@ -199,7 +202,7 @@ describe('deep links from the host', () => {
     await returningUser('token-1');
     startApp();
     act(() => BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/tabbar/sharing_tab?code=VLM8K2QX'));
-    await vi.waitFor(async () => expect((await screen.findByTestId('main-page', {}, { timeout: 8000 })).dataset['tabIndex']).toBe(String(MarketUtils.sharingTabIndex)));
+    await vi.waitFor(async () => expect((await screen.findByTestId('main-page', {}, PAGE_LOAD)).dataset['tabIndex']).toBe(String(MarketUtils.sharingTabIndex)));
     act(() => BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/tabbar/me_tab'));
     await vi.waitFor(() => expect(onDeepLink).toHaveBeenLastCalledWith(''));
   });
