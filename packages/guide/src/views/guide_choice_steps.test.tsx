@@ -33,6 +33,20 @@ describe('single-choice steps that move on by themselves', () => {
   });
 });
 
+describe('the option pictures', () => {
+  it.each([
+    ['food allergies', <GuideFoodAllergiesView key="f" back={vi.fn()} next={vi.fn()} />, 10],
+    ['eating pattern', <GuideEatingPatternView key="e" back={vi.fn()} next={vi.fn()} />, 4],
+    ['track frequency', <GuideTrackFrequencyView key="t" back={vi.fn()} next={vi.fn()} />, 3],
+  ])('%s: every option shows its own picture', (_case, view, count) => {
+    render(wrap(view));
+    const pictures = screen.getAllByTestId('guide-option-button').map((b) => b.querySelector('img')?.getAttribute('src'));
+    expect(pictures).toHaveLength(count);
+    expect(pictures.every(Boolean)).toBe(true);
+    expect(new Set(pictures).size).toBe(count);
+  });
+});
+
 describe('the eating-pattern step', () => {
   it('reports that the questionnaire asked; leaving within 300 ms of a tap stores nothing and stays', async () => {
     // Held across both visits, as the page holds it.
