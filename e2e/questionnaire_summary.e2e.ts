@@ -28,7 +28,7 @@ test.describe('the personal summary and the meal times', () => {
     expect(await stored(page, 'guide_key_referral_code')).toContain('FRIEND42');
   });
 
-  test('overseas: breakfast set to 08:00 in its sheet, dinner deselected, milk and nuts: the upload carries them', async ({ page }) => {
+  test('overseas: breakfast set to 08:30 in its sheet, dinner deselected, milk and nuts: the upload carries them', async ({ page }) => {
     await openQuestionnaire(page, 'gp');
     await continueTo(page, 'mealTime');
     await expect(page.getByTestId('guide-meal-time-breakfast')).toHaveText('09:00');
@@ -37,16 +37,21 @@ test.describe('the personal summary and the meal times', () => {
     const sheet = page.getByTestId('meal-time-pop');
     await expect(sheet).toBeVisible();
     await sheet.getByTestId('meal-time-hour').locator('[data-row="8"]').click();
+    // The minute wheel builds its rows near the current one: a scroll brings 30 to the centre, as a finger would.
+    await sheet.getByTestId('meal-time-minute').evaluate((element) => {
+      element.scrollTop = 30 * 52;
+    });
+    await expect(sheet.getByTestId('meal-time-minute').locator('[data-row="30"]')).toHaveAttribute('data-selected', 'true');
     await page.waitForTimeout(400);
     await screen(page, 'meal_time_sheet');
     await sheet.getByTestId('guide-pop-done').click();
-    await expect(page.getByTestId('guide-meal-time-breakfast')).toHaveText('08:00');
+    await expect(page.getByTestId('guide-meal-time-breakfast')).toHaveText('08:30');
     await page.getByTestId('guide-meal-dinner').click();
     await expect(page.getByTestId('guide-meal-dinner')).toHaveAttribute('aria-pressed', 'false');
     await page.waitForTimeout(550);
     await page.getByTestId('guide-bottom-button').click();
     await expect(step(page)).not.toHaveAttribute('data-step', 'mealTime');
-    expect(await stored(page, 'guide_key_breakfast_time')).toMatch(/T08:00/);
+    expect(await stored(page, 'guide_key_breakfast_time')).toMatch(/T08:30/);
     await continueTo(page, 'foodAllergies');
     await page.getByRole('button', { name: 'Milk' }).tap();
     await page.getByRole('button', { name: 'Nuts', exact: true }).tap();
@@ -55,7 +60,7 @@ test.describe('the personal summary and the meal times', () => {
     await page.getByTestId('guide-bottom-button').click();
     await expect(page).toHaveURL(/\/guide\/report/);
     const [body] = await page.evaluate(async () => (await window.velmoraDev!.simStore()).account.healthyPlans);
-    expect(body).toMatchObject({ allergen: ['en_milk', 'en_nuts'], break_push_time: 480, lunch_push_time: 720 });
+    expect(body).toMatchObject({ allergen: ['en_milk', 'en_nuts'], break_push_time: 510, lunch_push_time: 720 });
     expect(body).not.toHaveProperty('dinner_push_time');
   });
 });

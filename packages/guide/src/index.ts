@@ -21,3 +21,4 @@ export type { GuideBaseViewProps, GuideClock } from './views/guide_base_view';
 export { guideView } from './views/guide_step_views';
 export type { GuideStepProps } from './views/guide_step_props';
 export { GuideDefaultNavigationBar } from './views/guide_default_navigation_bar';
+export { showGuideBodyPop } from './views/pop/show_body_pop';

@@ -5,7 +5,7 @@ import { FixedExtentScrollController } from '../food_amount/fixed_extent_scroll_
 import { Wheel } from '../food_amount/wheel';
 import { HapticFeedback } from '../haptics/haptic_feedback';
 import styles from './guide_year_selector.module.css';
-import { birthYearOpacity, birthYearStartIndex, offeredBirthYears } from './guide_year_selector_model';
+import { birthYearOpacity, birthYearStartIndex, birthYearVisibleRows, offeredBirthYears } from './guide_year_selector_model';
 
 export interface GuideYearSelectorProps {
   readonly initialYear: number;
@@ -22,7 +22,7 @@ export function GuideYearSelector({ initialYear, onYearChanged, itemExtent = 68,
   const [years] = useState(() => offeredBirthYears(new Date()));
   const [controller] = useState(() => new FixedExtentScrollController(birthYearStartIndex(years, initialYear)));
   const [selected, setSelected] = useState(controller.initialItem);
-  const visible = Math.max(1, Math.round(height / itemExtent));
+  const visible = birthYearVisibleRows(height, itemExtent);
   const renderItem = useCallback(
     (index: number) => (
       <span className={styles.year} style={{ ...TQFont.bold(32), opacity: birthYearOpacity(index - selected, fadeStep, fadeCap) }}>
@@ -43,7 +43,7 @@ export function GuideYearSelector({ initialYear, onYearChanged, itemExtent = 68,
   );
   return (
     <div className={styles.selector} style={{ height }} data-testid="guide-year-selector">
-      <div className={styles.band} style={{ top: ((visible - 1) / 2) * itemExtent, height: itemExtent }} />
+      <div className={styles.band} style={{ top: (height - itemExtent) / 2, height: itemExtent }} />
       <Wheel controller={controller} itemCount={years.length} itemExtent={itemExtent} visibleItemCount={visible} renderItem={renderItem} onSelectedItemChanged={onChanged} testId="guide-year-wheel" />
     </div>
   );

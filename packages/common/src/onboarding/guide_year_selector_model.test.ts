@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { birthYearOpacity, birthYearStartIndex, offeredBirthYears } from './guide_year_selector_model';
+import { birthYearOpacity, birthYearStartIndex, birthYearVisibleRows, offeredBirthYears } from './guide_year_selector_model';
 
 describe('the birth-year wheel', () => {
   const years = offeredBirthYears(new Date(2025, 5, 1));
@@ -25,5 +25,14 @@ describe('the birth-year wheel', () => {
     [9, 0.2],
   ])('fades a year %d rows away to %d', (distance, opacity) => {
     expect(birthYearOpacity(distance)).toBeCloseTo(opacity, 10);
+  });
+
+  it.each([
+    ['the step: 340 over 68', 340, 68, 5],
+    ['the pop-up: 206 over 52, never an even count', 206, 52, 3],
+    ['a box of four rows exactly: the three that fit', 208, 52, 3],
+    ['a box lower than a row', 40, 52, 1],
+  ])('shows an odd number of whole rows: %s', (_case, height, extent, rows) => {
+    expect(birthYearVisibleRows(height, extent)).toBe(rows);
   });
 });

@@ -21,3 +21,11 @@ export function birthYearOpacity(distance: number, step = 0.3, cap = 0.8): numbe
   if (distance === 0) return 1;
   return 1 - Math.min(cap, step * Math.abs(distance));
 }
+
+/**
+ * Whole rows the wheel shows in a box `height` high: the odd count nearest to what fits (the smaller on a tie), as the wheel keeps
+ * one row in its middle (the pop-up's 206 over 52-pixel rows shows 3, the step's 340 over 68 shows 5).
+ */
+export function birthYearVisibleRows(height: number, itemExtent: number): number {
+  return Math.max(1, 2 * Math.ceil((height / itemExtent - 1) / 2 - 0.5) + 1);
+}

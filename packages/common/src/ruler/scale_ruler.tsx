@@ -89,6 +89,8 @@ export interface ScaleRulerProps {
   markerFromTop?: number;
   /** False: no overscroll at the ends (the scale stops hard, no bounce or glow). */
   bounce?: boolean;
+  /** False: the painter draws its own centre line. */
+  centreLine?: boolean;
 }
 
 /**
@@ -96,7 +98,7 @@ export interface ScaleRulerProps {
  * transparent native scroller that takes the finger. When a scroll ends between ticks the ruler jumps to
  * the nearest tick.
  */
-export function ScaleRuler({ controller, min, max, rulerHeight, painter, onScrollUpdate, onSnapped, markerFromTop = 0, bounce = true }: ScaleRulerProps) {
+export function ScaleRuler({ controller, min, max, rulerHeight, painter, onScrollUpdate, onSnapped, markerFromTop = 0, bounce = true, centreLine = true }: ScaleRulerProps) {
   const vertical = controller.orientation === 'vertical';
   const box = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
@@ -212,9 +214,9 @@ export function ScaleRuler({ controller, min, max, rulerHeight, painter, onScrol
       </div>
       {vertical ? (
         <div className={styles.markerLine} style={{ top: markerFromTop - 1, background: RULER_ACCENT }} />
-      ) : (
+      ) : centreLine ? (
         <div className={styles.centreLine} style={{ bottom: BASELINE_FROM_BOTTOM, background: RULER_ACCENT }} />
-      )}
+      ) : null}
     </div>
   );
 }

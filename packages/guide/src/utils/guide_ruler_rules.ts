@@ -5,6 +5,7 @@ import { Ratio } from './ratio';
 
 /** One ruler in one unit: its tick count, the offset of a reported value and the reported value at an offset. */
 export interface GuideRulerRule {
+  readonly scale: RulerScale;
   readonly min: number;
   readonly max: number;
   readonly ticks: number;
@@ -14,6 +15,7 @@ export interface GuideRulerRule {
 
 function rule(scale: RulerScale, min: number, max: number, toScale: (value: number) => number, fromScale: (scaleValue: number) => number): GuideRulerRule {
   return {
+    scale,
     min,
     max,
     ticks: scale.tickCount(min, max),

@@ -12,7 +12,6 @@ import type { GuideStepProps } from './guide_step_props';
 
 const TAG = 'GuideFoodAllergiesView';
 
-// The allergy pictures are not among the shipped assets yet; the cards keep their place for them.
 const OPTIONS: readonly (readonly [A, string])[] = [
   [A.no, 'assets/images/guide_concern_no.svg'],
   [A.milk, 'assets/images/guide_allergies_milk.svg'],

@@ -3,6 +3,7 @@ import { GuidePageType } from '../providers/guide_page_type';
 import { GuideBirthYearView } from './guide_birth_year_view';
 import { GuideConcernView } from './guide_concern_view';
 import { GuideCurrentWeightView } from './guide_current_weight_view';
+import { GuideEatingPatternView } from './guide_eating_pattern_view';
 import { GuideExerciseFrequencyView } from './guide_exercise_frequency_view';
 import { GuideFoodAllergiesView } from './guide_food_allergies_view';
 import { GuideKolSourceView } from './guide_kol_source_view';
@@ -63,6 +64,8 @@ export function guideView(type: GuidePageType, { back, next }: GuideStepProps): 
       return <GuideKolSourceView key={type.name} back={back} next={next} />;
     case GuidePageType.foodAllergies:
       return <GuideFoodAllergiesView key={type.name} back={back} next={next} />;
+    case GuidePageType.eatingPattern:
+      return <GuideEatingPatternView key={type.name} back={back} next={next} />;
     default:
       return <GuidePlaceholderStep key={type.name} type={type} back={back} next={next} />;
   }

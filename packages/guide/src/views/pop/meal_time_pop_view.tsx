@@ -1,14 +1,15 @@
-import { FixedExtentScrollController, Wheel } from '@velmora/common';
-import { TQFont, resolveAssetUrl, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { FixedExtentScrollController, HapticFeedback, Wheel } from '@velmora/common';
+import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useState } from 'react';
 import type { GuideMealTimeType } from '../../providers/guide_enums';
+import { GuidePopCard } from './guide_pop_card';
 import styles from './guide_pop.module.css';
 
 const ROW = 52;
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** One wheel of whole numbers; rows fade with their distance from the current one. */
-function NumberWheel({ count, initial, onChange, testId }: { count: number; initial: number; onChange: (n: number) => void; testId: string }) {
+/** One wheel of whole numbers; rows fade with their distance from the current one, a new row clicks. */
+function NumberWheel({ count, initial, onChange, align, testId }: { count: number; initial: number; onChange: (n: number) => void; align: 'end' | 'start'; testId: string }) {
   const [controller] = useState(() => new FixedExtentScrollController(initial));
   const [current, setCurrent] = useState(initial);
   return (
@@ -20,11 +21,12 @@ function NumberWheel({ count, initial, onChange, testId }: { count: number; init
       visibleItemCount={5}
       testId={testId}
       onSelectedItemChanged={(n) => {
+        HapticFeedback.selectionClick();
         setCurrent(n);
         onChange(n);
       }}
       renderItem={(n) => (
-        <span className={styles.row} style={{ ...TQFont.bold(24), opacity: 1 - Math.min(0.8, 0.4 * Math.abs(n - current)) }}>
+        <span className={`${styles.row} ${align === 'end' ? styles.rowEnd : styles.rowStart}`} style={{ ...TQFont.bold(24), opacity: 1 - Math.min(0.8, 0.4 * Math.abs(n - current)) }}>
           {pad(n)}
         </span>
       )}
@@ -51,31 +53,23 @@ export function MealTimePopView({
     next.setHours(hours, minutes, 0, 0);
     return next;
   };
-  const closeIcon = resolveAssetUrl('assets/images/pop_close.svg', 'guide');
   return (
-    <div className={styles.card} data-testid="meal-time-pop">
-      <h2 className={styles.head} style={TQFont.bold(18)}>
-        {mealType.title(texts)}
-        <button type="button" className={styles.close} aria-label="close" onClick={close} data-testid="guide-pop-close">
-          {closeIcon ? <img src={closeIcon} alt="" width={24} height={24} /> : null}
-        </button>
-      </h2>
+    <GuidePopCard
+      title={mealType.title(texts)}
+      onClose={close}
+      buttonLabel={texts.kq_100_guide_50}
+      onConfirm={() => {
+        onTimeSelected(mealType, at(selected.getHours(), selected.getMinutes()));
+        close();
+      }}
+      testId="meal-time-pop"
+      confirmTestId="guide-pop-done"
+    >
       <div className={styles.wheels}>
-        <NumberWheel count={24} initial={initialTime.getHours()} onChange={(h) => setSelected(at(h, selected.getMinutes()))} testId="meal-time-hour" />
-        <NumberWheel count={60} initial={initialTime.getMinutes()} onChange={(m) => setSelected(at(selected.getHours(), m))} testId="meal-time-minute" />
+        <div className={styles.wheelBand} />
+        <NumberWheel count={24} initial={initialTime.getHours()} onChange={(h) => setSelected(at(h, selected.getMinutes()))} align="end" testId="meal-time-hour" />
+        <NumberWheel count={60} initial={initialTime.getMinutes()} onChange={(m) => setSelected(at(selected.getHours(), m))} align="start" testId="meal-time-minute" />
       </div>
-      <button
-        type="button"
-        className={styles.button}
-        style={TQFont.bold(18)}
-        data-testid="guide-pop-done"
-        onClick={() => {
-          onTimeSelected(mealType, at(selected.getHours(), selected.getMinutes()));
-          close();
-        }}
-      >
-        {texts.kq_100_guide_50}
-      </button>
-    </div>
+    </GuidePopCard>
   );
 }

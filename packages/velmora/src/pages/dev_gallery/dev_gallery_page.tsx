@@ -40,6 +40,7 @@ import styles from './dev_gallery_page.module.css';
 import { FoodDetailGallerySection } from './food_detail_gallery_section';
 import { LoggedFoodsGallerySection } from './logged_foods_gallery_section';
 import { HeightRulerGallerySection, WeightSelectorGallerySection, YearWheelGallerySection } from './guide_pickers_gallery_section';
+import { GuidePopsGallerySection } from './guide_pops_gallery_section';
 import { MealDetailGallerySection } from './meal_detail_gallery_section';
 
 // The gallery is a developer page (outside production builds only): its headings and buttons are fixed
@@ -65,6 +66,7 @@ const LABELS = {
   yearWheel: 'Birth-year wheel',
   weightSelector: 'Weight selector',
   mealDetail: 'Meal detail views',
+  guidePops: 'Questionnaire body pop-ups',
 } as const;
 
 // A fixture food for the portion dialogs: its name and unit names are food data, not app texts.
@@ -405,6 +407,10 @@ export default function DevGalleryPage() {
 
       <Section id="meal-detail" title={LABELS.mealDetail}>
         <MealDetailGallerySection />
+      </Section>
+
+      <Section id="guide-pops" title={LABELS.guidePops}>
+        <GuidePopsGallerySection />
       </Section>
     </main>
   );
