@@ -21,6 +21,7 @@ import { GuideTargetWeightView } from './guide_target_weight_view';
 import { GuideGoalView } from './guide_goal_view';
 import { GuidePlaceholderStep } from './guide_placeholder_step';
 import type { GuideStepProps } from './guide_step_props';
+import { GuideEncourageAnimationView, GuideEncourageFaceView, GuideEncourageShapeView } from './guide_encourage_views';
 
 /** The view of a step kind (`GuidePageType.guideView`); steps not built yet are placeholders. */
 export function guideView(type: GuidePageType, { back, next }: GuideStepProps): ReactElement {
@@ -63,6 +64,12 @@ export function guideView(type: GuidePageType, { back, next }: GuideStepProps): 
       return <GuideKolSourceView key={type.name} back={back} next={next} />;
     case GuidePageType.foodAllergies:
       return <GuideFoodAllergiesView key={type.name} back={back} next={next} />;
+    case GuidePageType.encourageAnimation:
+      return <GuideEncourageAnimationView key={type.name} back={back} next={next} />;
+    case GuidePageType.encourageShape:
+      return <GuideEncourageShapeView key={type.name} back={back} next={next} />;
+    case GuidePageType.encourageFace:
+      return <GuideEncourageFaceView key={type.name} back={back} next={next} />;
     default:
       return <GuidePlaceholderStep key={type.name} type={type} back={back} next={next} />;
   }

@@ -1,0 +1,54 @@
+import { expect, test, type Page } from './fixtures';
+import { horizontalOverflow, screen } from './helpers';
+import { continueTo, openQuestionnaire, step } from './questionnaire_helpers';
+
+/** A step's screenshot, checked for overflow. */
+async function look(page: Page, name: string): Promise<void> {
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await page.waitForTimeout(400);
+  await screen(page, name);
+}
+
+/** A new male or female user who wants to lose weight, at the goal-weight question. */
+async function toGoalWeight(page: Page, market: 'gp' | 'cn', gender: 'Male' | 'Female'): Promise<void> {
+  await openQuestionnaire(page, market);
+  await page.getByRole('button', { name: 'Lose weight' }).tap();
+  await expect(step(page)).toHaveAttribute('data-step', 'gender');
+  await page.waitForTimeout(550);
+  await page.getByRole('button', { name: gender, exact: true }).tap();
+  await continueTo(page, 'targetWeight');
+}
+
+test.describe('questionnaire encouragement', () => {
+  for (const [market, gender, suffix] of [
+    ['gp', 'Male', ''],
+    ['cn', 'Female', '_cn'],
+  ] as const) {
+    test(`${market}: after the goal weight the animation moves on by itself, then the ${gender.toLowerCase()} shape and face pictures`, async ({ page }) => {
+      await toGoalWeight(page, market, gender);
+      await page.waitForTimeout(550);
+      await page.getByTestId('guide-bottom-button').click();
+      await expect(step(page)).toHaveAttribute('data-step', 'encourageAnimation');
+      const arrived = Date.now();
+      await expect(page.getByTestId('guide-encourage-sentence')).toContainText(/Losing|easy/);
+      await look(page, `questionnaire_encourage_animation_${market}`);
+      await expect(step(page)).toHaveAttribute('data-step', 'encourageShape', { timeout: 5000 });
+      expect(Date.now() - arrived).toBeGreaterThanOrEqual(1900);
+      const who = gender.toLowerCase();
+      await expect(page.getByTestId('guide-encourage-picture')).toHaveAttribute('src', new RegExp(`guide_encourage_shape_${who}${suffix}-`));
+      await look(page, `questionnaire_encourage_shape_${market}`);
+      await page.waitForTimeout(550);
+      await page.getByTestId('guide-bottom-button').click();
+      await expect(step(page)).toHaveAttribute('data-step', 'encourageFace');
+      await expect(page.getByTestId('guide-encourage-picture')).toHaveAttribute('src', new RegExp(`guide_encourage_face_${who}${suffix}-`));
+      await look(page, `questionnaire_encourage_face_${market}`);
+      // Back from the face screen to the shape screen, and from there past the animation to the goal weight.
+      await page.waitForTimeout(550);
+      await page.getByTestId('guide-back').click();
+      await expect(step(page)).toHaveAttribute('data-step', 'encourageShape');
+      await page.waitForTimeout(550);
+      await page.getByTestId('guide-back').click();
+      await expect(step(page)).toHaveAttribute('data-step', 'targetWeight');
+    });
+  }
+});
