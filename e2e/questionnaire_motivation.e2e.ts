@@ -51,4 +51,20 @@ test.describe('questionnaire encouragement', () => {
       await expect(step(page)).toHaveAttribute('data-step', 'targetWeight');
     });
   }
+
+  test('gp: the rate-app step asks the store once and turns a review every 3 s', async ({ page }) => {
+    await toGoalWeight(page, 'gp', 'Female');
+    await continueTo(page, 'rateApp');
+    const rate = page.getByTestId('guide-rate-app');
+    await expect(rate).toHaveAttribute('data-current', '0');
+    await expect.poll(() => page.evaluate(() => window.simHost!.storeReview.calls)).toEqual(['isAvailable', 'requestReview']);
+    await expect(rate.locator('[data-asset="assets/animation/goal_user_rate_avatar.pag"]')).toBeVisible();
+    await look(page, 'questionnaire_rate_app_gp');
+    await expect(rate).toHaveAttribute('data-current', '1', { timeout: 4000 });
+    await expect(rate).toHaveAttribute('data-current', '2', { timeout: 4000 });
+    await look(page, 'questionnaire_rate_app_turned_gp');
+    expect(await page.evaluate(() => window.simHost!.storeReview.calls)).toEqual(['isAvailable', 'requestReview']);
+    await page.getByTestId('guide-bottom-button').click();
+    await expect(step(page)).toHaveAttribute('data-step', 'kolSource');
+  });
 });

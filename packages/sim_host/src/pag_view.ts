@@ -71,6 +71,7 @@ export function pagStillFrame(params: Pick<PagParams, 'assetPath' | 'textReplace
   if (/fire|reach_target/.test(params.assetPath)) return fireworksStillFrame();
   if (params.assetPath.includes('aperture')) return apertureStillFrame();
   if (params.assetPath.includes('scan_result_like')) return likeStillFrame();
+  if (params.assetPath.includes('user_rate_avatar')) return avatarRowStillFrame();
   const t = (own: string) => params.textReplacements[own] ?? own;
   const macros = [
     { label: t('Carb'), value: '25 g', color: '#FFB648', share: 0.72 },
@@ -167,6 +168,19 @@ export function installPagView(host: SimHost): void {
     release(`pag_texture_renderer_${String(record(args, 'the renderer')['rendererId'])}`);
     return null;
   });
+}
+
+/** The rate-app step's row of users: five overlapping round faces. */
+function avatarRowStillFrame(): string {
+  const colors = ['#FFD8C2', '#F6C7A1', '#E8B08A', '#FFE1CF', '#D99C74'];
+  const faces = colors
+    .map((color, i) => {
+      const x = 18 + i * 25;
+      return `<circle cx="${x}" cy="30" r="17" fill="${color}" stroke="#FFFFFF" stroke-width="2"/><circle cx="${x}" cy="26" r="6" fill="#5B3A29" opacity="0.8"/><path d="M${x - 9} 42 a9 7 0 0 1 18 0z" fill="#2E5BFD" opacity="0.7"/>`;
+    })
+    .join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="135" height="60" viewBox="0 0 135 60">${faces}</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
 /** A celebration drawn over a page: bursts of dots on a transparent ground. */

@@ -22,6 +22,8 @@ import { GuideGoalView } from './guide_goal_view';
 import { GuidePlaceholderStep } from './guide_placeholder_step';
 import type { GuideStepProps } from './guide_step_props';
 import { GuideEncourageAnimationView, GuideEncourageFaceView, GuideEncourageShapeView } from './guide_encourage_views';
+import { GuideMotivateOneView, GuideMotivateThreeView, GuideMotivateTwoView } from './guide_motivate_views';
+import { GuideRateAppView } from './guide_rate_app_view';
 
 /** The view of a step kind (`GuidePageType.guideView`); steps not built yet are placeholders. */
 export function guideView(type: GuidePageType, { back, next }: GuideStepProps): ReactElement {
@@ -70,6 +72,14 @@ export function guideView(type: GuidePageType, { back, next }: GuideStepProps): 
       return <GuideEncourageShapeView key={type.name} back={back} next={next} />;
     case GuidePageType.encourageFace:
       return <GuideEncourageFaceView key={type.name} back={back} next={next} />;
+    case GuidePageType.rateApp:
+      return <GuideRateAppView key={type.name} back={back} next={next} />;
+    case GuidePageType.motivateOne:
+      return <GuideMotivateOneView key={type.name} back={back} next={next} />;
+    case GuidePageType.motivateTwo:
+      return <GuideMotivateTwoView key={type.name} back={back} next={next} />;
+    case GuidePageType.motivateThree:
+      return <GuideMotivateThreeView key={type.name} back={back} next={next} />;
     default:
       return <GuidePlaceholderStep key={type.name} type={type} back={back} next={next} />;
   }
