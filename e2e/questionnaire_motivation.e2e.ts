@@ -68,3 +68,40 @@ test.describe('questionnaire encouragement', () => {
     await expect(step(page)).toHaveAttribute('data-step', 'kolSource');
   });
 });
+
+/** The development build's questionnaire over the steps named, as a new user. */
+async function openStepList(page: Page, steps: string, market: 'gp' | 'cn' = 'gp'): Promise<void> {
+  await page.goto(`/dev_guide_steps?steps=${steps}&market=${market}&flavor=qa`);
+  await expect(step(page)).toHaveAttribute('data-step', steps.split(',')[0]!);
+  await page.evaluate(() => document.fonts.ready);
+}
+
+test.describe('questionnaire introductions on the development step list', () => {
+  test('the number animation moves on by itself, the calories and nutrition cards count up, the motivation screens take either answer', async ({ page }) => {
+    await openStepList(page, 'numberAnimation,caloriesAnimation,nutritionsAnimation,motivateOne,motivateTwo,motivateThree,goal');
+    await page.waitForTimeout(700);
+    await look(page, 'questionnaire_number_animation');
+    await expect(step(page)).toHaveAttribute('data-step', 'caloriesAnimation', { timeout: 4000 });
+    await expect(page.getByTestId('guide-calories-remaining')).toHaveText('370');
+    await expect(page.getByTestId('guide-calories-goal')).toHaveText(/^Goal Calories:1246 (Cal|kcal)$/);
+    await look(page, 'questionnaire_calories_animation');
+    await page.getByTestId('guide-bottom-button').click();
+    await expect(step(page)).toHaveAttribute('data-step', 'nutritionsAnimation');
+    await expect(page.getByTestId('guide-nutrition-value')).toHaveText(['14.2/35 g', '18.7/62 g', '55/171 g']);
+    await look(page, 'questionnaire_nutrition_animation');
+    await page.waitForTimeout(550);
+    await page.getByTestId('guide-bottom-button').click();
+    for (const [name, answer] of [
+      ['motivateOne', 'guide-motivate-yes'],
+      ['motivateTwo', 'guide-motivate-no'],
+      ['motivateThree', 'guide-motivate-yes'],
+    ] as const) {
+      await expect(step(page)).toHaveAttribute('data-step', name);
+      await expect(page.getByTestId('guide-motivate')).toHaveAttribute('data-slid', 'true');
+      await look(page, `questionnaire_${name}`);
+      await page.waitForTimeout(550);
+      await page.getByTestId(answer).click();
+    }
+    await expect(step(page)).toHaveAttribute('data-step', 'goal');
+  });
+});

@@ -81,7 +81,7 @@ describe('the encouragement screens', () => {
   it.each([
     ['shape', GuideEncourageShapeView, 'targetset_milestone_next', en.velmora_142_guide_15],
     ['face', GuideEncourageFaceView, 'targetset_face_next', en.velmora_142_guide_17],
-  ])('the %s screen reports %s on Continue and on back', async (_case, View, event, title) => {
+  ])('the %s screen reports its event on Continue and on back', async (_case, View, event, title) => {
     await (await answers()).setGender(GuideGenderType.female);
     const next = vi.fn();
     const back = vi.fn();

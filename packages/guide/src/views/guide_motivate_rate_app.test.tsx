@@ -89,7 +89,7 @@ describe('the motivation screens', () => {
     ['one', GuideMotivateOneView, en.velmora_142_guide_42, 'targetset_motivate7_next'],
     ['two', GuideMotivateTwoView, en.velmora_142_guide_43, 'targetset_motivate8_next'],
     ['three', GuideMotivateThreeView, en.velmora_142_guide_44, 'targetset_motivate9_next'],
-  ])('screen %s: both answers report %s and move on; back reports it as where from', async (_case, View, title, event) => {
+  ])('screen %s: both answers report its event and move on; back reports it as where from', async (_case, View, title, event) => {
     const next = vi.fn();
     const back = vi.fn();
     render(kit.wrap(<View back={back} next={next} />));

@@ -24,6 +24,8 @@ import type { GuideStepProps } from './guide_step_props';
 import { GuideEncourageAnimationView, GuideEncourageFaceView, GuideEncourageShapeView } from './guide_encourage_views';
 import { GuideMotivateOneView, GuideMotivateThreeView, GuideMotivateTwoView } from './guide_motivate_views';
 import { GuideRateAppView } from './guide_rate_app_view';
+import { GuideCaloriesAnimationView, GuideNutritionsAnimationView } from './guide_intro_animation_views';
+import { GuideNumberAnimationView } from './guide_number_animation_view';
 
 /** The view of a step kind (`GuidePageType.guideView`); steps not built yet are placeholders. */
 export function guideView(type: GuidePageType, { back, next }: GuideStepProps): ReactElement {
@@ -80,6 +82,12 @@ export function guideView(type: GuidePageType, { back, next }: GuideStepProps): 
       return <GuideMotivateTwoView key={type.name} back={back} next={next} />;
     case GuidePageType.motivateThree:
       return <GuideMotivateThreeView key={type.name} back={back} next={next} />;
+    case GuidePageType.numberAnimation:
+      return <GuideNumberAnimationView key={type.name} back={back} next={next} />;
+    case GuidePageType.caloriesAnimation:
+      return <GuideCaloriesAnimationView key={type.name} back={back} next={next} />;
+    case GuidePageType.nutritionsAnimation:
+      return <GuideNutritionsAnimationView key={type.name} back={back} next={next} />;
     default:
       return <GuidePlaceholderStep key={type.name} type={type} back={back} next={next} />;
   }
