@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { horizontalOverflow, screen } from './helpers';
+import { horizontalOverflow, hostCalls, screen } from './helpers';
 import { continueTo, openQuestionnaire, step } from './questionnaire_helpers';
 
 /** A step's screenshot, checked for overflow. */
@@ -102,6 +102,28 @@ test.describe('questionnaire introductions on the development step list', () => 
       await page.waitForTimeout(550);
       await page.getByTestId(answer).click();
     }
+    await expect(step(page)).toHaveAttribute('data-step', 'goal');
+  });
+
+  test('the scan demonstration gets its fifteen texts from the host, the body animation plays under its headline', async ({ page }) => {
+    // Arriving by a step change: a step that sets the pass-over flag on a fresh load is passed over, as on a resume.
+    await openStepList(page, 'numberAnimation,scanVideo,bodyVideo,goal');
+    await expect(step(page)).toHaveAttribute('data-step', 'scanVideo', { timeout: 4000 });
+    await expect(page.getByTestId('guide-scan-demo').locator('img')).toBeVisible();
+    const creates = (await hostCalls(page)).filter((c) => c.method === 'create' && (c.args as { viewType?: string }).viewType === '<platform-view-type>');
+    expect(creates).toHaveLength(1);
+    const texts = (creates[0]!.args as { params: Record<string, string> }).params;
+    expect(Object.keys(texts)).toHaveLength(15);
+    expect(texts['Velmora Al is analyzing...']).toBe('Velmora AI is analyzing...');
+    await expect(page.getByTestId('guide-scan-headline')).toHaveText('Make diet tracking easy with Al');
+    await look(page, 'questionnaire_scan_video');
+    await page.waitForTimeout(550);
+    await page.getByTestId('guide-bottom-button').click();
+    await expect(step(page)).toHaveAttribute('data-step', 'bodyVideo');
+    await expect(page.getByTestId('guide-body-video').locator('[data-asset="assets/animation/guide_body.pag"] img')).toBeVisible();
+    await look(page, 'questionnaire_body_video');
+    await page.waitForTimeout(550);
+    await page.getByTestId('guide-bottom-button').click();
     await expect(step(page)).toHaveAttribute('data-step', 'goal');
   });
 });

@@ -26,6 +26,7 @@ import { GuideMotivateOneView, GuideMotivateThreeView, GuideMotivateTwoView } fr
 import { GuideRateAppView } from './guide_rate_app_view';
 import { GuideCaloriesAnimationView, GuideNutritionsAnimationView } from './guide_intro_animation_views';
 import { GuideNumberAnimationView } from './guide_number_animation_view';
+import { GuideBodyVideoView, GuideScanVideoView } from './guide_video_views';
 
 /** The view of a step kind (`GuidePageType.guideView`); steps not built yet are placeholders. */
 export function guideView(type: GuidePageType, { back, next }: GuideStepProps): ReactElement {
@@ -84,6 +85,10 @@ export function guideView(type: GuidePageType, { back, next }: GuideStepProps): 
       return <GuideMotivateThreeView key={type.name} back={back} next={next} />;
     case GuidePageType.numberAnimation:
       return <GuideNumberAnimationView key={type.name} back={back} next={next} />;
+    case GuidePageType.scanVideo:
+      return <GuideScanVideoView key={type.name} back={back} next={next} />;
+    case GuidePageType.bodyVideo:
+      return <GuideBodyVideoView key={type.name} back={back} next={next} />;
     case GuidePageType.caloriesAnimation:
       return <GuideCaloriesAnimationView key={type.name} back={back} next={next} />;
     case GuidePageType.nutritionsAnimation:
