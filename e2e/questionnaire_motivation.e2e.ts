@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { horizontalOverflow, hostCalls, screen } from './helpers';
-import { continueTo, openQuestionnaire, step } from './questionnaire_helpers';
+import { continueTo, openQuestionnaire, step, stored } from './questionnaire_helpers';
 
 /** A step's screenshot, checked for overflow. */
 async function look(page: Page, name: string): Promise<void> {
@@ -125,5 +125,19 @@ test.describe('questionnaire introductions on the development step list', () => 
     await page.waitForTimeout(550);
     await page.getByTestId('guide-bottom-button').click();
     await expect(step(page)).toHaveAttribute('data-step', 'goal');
+  });
+
+  test('a health reply (male, 1990, 180 cm, 80.5 kg) takes out the four body steps and opens the summary', async ({ page }) => {
+    await openStepList(page, 'appleHealthAuth,appleHealthInfo,gender,birthYear,height,currentWeight,learnAboutGoal');
+    await look(page, 'questionnaire_health_connect');
+    await page.waitForTimeout(550);
+    await page.getByTestId('guide-bottom-button').click();
+    await expect(step(page)).toHaveAttribute('data-step', 'appleHealthInfo');
+    await expect(page.getByTestId('guide-health-value')).toHaveText(['Male', '1990', '180 cm', '80.5 kg']);
+    expect(await stored(page, 'guide_key_apple_health_info_string')).toBe('gender,birthYear,height,weight');
+    await look(page, 'questionnaire_health_summary');
+    await page.waitForTimeout(550);
+    await page.getByTestId('guide-bottom-button').click();
+    await expect(step(page)).toHaveAttribute('data-step', 'learnAboutGoal');
   });
 });

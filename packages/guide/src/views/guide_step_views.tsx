@@ -27,6 +27,7 @@ import { GuideRateAppView } from './guide_rate_app_view';
 import { GuideCaloriesAnimationView, GuideNutritionsAnimationView } from './guide_intro_animation_views';
 import { GuideNumberAnimationView } from './guide_number_animation_view';
 import { GuideBodyVideoView, GuideScanVideoView } from './guide_video_views';
+import { GuideAppleHealthAuthView, GuideAppleHealthInfoView } from './guide_apple_health_views';
 
 /** The view of a step kind (`GuidePageType.guideView`); steps not built yet are placeholders. */
 export function guideView(type: GuidePageType, { back, next }: GuideStepProps): ReactElement {
@@ -89,6 +90,10 @@ export function guideView(type: GuidePageType, { back, next }: GuideStepProps): 
       return <GuideScanVideoView key={type.name} back={back} next={next} />;
     case GuidePageType.bodyVideo:
       return <GuideBodyVideoView key={type.name} back={back} next={next} />;
+    case GuidePageType.appleHealthAuth:
+      return <GuideAppleHealthAuthView key={type.name} back={back} />;
+    case GuidePageType.appleHealthInfo:
+      return <GuideAppleHealthInfoView key={type.name} back={back} next={next} />;
     case GuidePageType.caloriesAnimation:
       return <GuideCaloriesAnimationView key={type.name} back={back} next={next} />;
     case GuidePageType.nutritionsAnimation:
