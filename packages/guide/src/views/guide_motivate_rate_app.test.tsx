@@ -66,6 +66,9 @@ describe('the rate-app step', () => {
     expect(shown()).toBe('0');
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(shown()).toBe('1');
+    // The dots follow the card in front.
+    const dots = () => [...screen.getByTestId('page-indicator').children].map((dot) => dot.hasAttribute('data-current'));
+    expect(dots()).toEqual([false, true, false]);
     await act(() => vi.advanceTimersByTimeAsync(6000));
     expect(shown()).toBe('0');
     expect(screen.getAllByTestId('user-review-card').map((card) => card.textContent)).toEqual([
