@@ -37,7 +37,7 @@ export async function answerAndContinue(page: Page): Promise<void> {
 }
 
 /** The steps that move on by themselves. */
-const SELF_ADVANCING = ['reachAnimation', 'encourageAnimation', 'numberAnimation'];
+export const SELF_ADVANCING = ['reachAnimation', 'encourageAnimation', 'numberAnimation'];
 
 /**
  * Continue on each step until `last` is shown, one accepted step change at a time: the frame's button, an
