@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { diary, hostBack, horizontalOverflow, screen } from './helpers';
-import { answerAndContinue } from './questionnaire_helpers';
+import { SELF_ADVANCING, answerAndContinue } from './questionnaire_helpers';
 
 const rawKey = /\b(kq|qz|velmora)_\d/;
 const step = (page: Page) => page.getByTestId('guide-page');
@@ -35,8 +35,8 @@ async function questionnaireToReport(page: Page, market: 'gp' | 'cn'): Promise<v
     const current = await step(page).getAttribute('data-step');
     // Step changes within 500 ms of the last one are dropped, as double taps are.
     await page.waitForTimeout(550);
-    // The reach animation moves on by itself.
-    if (current !== 'reachAnimation') await answerAndContinue(page);
+    // The animations move on by themselves.
+    if (!SELF_ADVANCING.includes(current!)) await answerAndContinue(page);
     // The step moves on, or, after the last one, the report opens over the questionnaire.
     await expect
       .poll(async () => (await report(page).count()) > 0 || (await step(page).getAttribute('data-step')) !== current, { timeout: 8000 })

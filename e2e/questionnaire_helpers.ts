@@ -36,15 +36,18 @@ export async function answerAndContinue(page: Page): Promise<void> {
   await bottom.click();
 }
 
+/** The steps that move on by themselves. */
+export const SELF_ADVANCING = ['reachAnimation', 'encourageAnimation', 'numberAnimation'];
+
 /**
  * Continue on each step until `last` is shown, one accepted step change at a time: the frame's button, an
- * information screen's own button, or nothing where the step moves on by itself (the reach animation).
+ * information screen's own button, or nothing where the step moves on by itself (the animations).
  */
 export async function continueTo(page: Page, last: string): Promise<void> {
   for (let i = 0; i < 30; i++) {
     const current = await step(page).getAttribute('data-step');
     if (current === last) return;
-    if (current !== 'reachAnimation') {
+    if (!SELF_ADVANCING.includes(current!)) {
       // Step changes within 500 ms of the last one are dropped, as double taps are.
       await page.waitForTimeout(550);
       await answerAndContinue(page);

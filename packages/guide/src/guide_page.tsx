@@ -1,9 +1,19 @@
 import { getGlobalLoadingWidget } from '@velmora/common';
-import { Navigator, useContainer, useMountedContext, useNotifier, usePageBackHook, useWatch, type MountedContext } from '@velmora/platform';
+import {
+  Navigator,
+  ProviderContainer,
+  ProviderScope,
+  useContainer,
+  useMountedContext,
+  useNotifier,
+  usePageBackHook,
+  useWatch,
+  type MountedContext,
+} from '@velmora/platform';
 import { LogUtils, SpUtils } from '@velmora/util';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { GuidePigeonsGate, GuideUploadState } from './guide_pigeons_gate';
-import { guideContentProvider } from './providers/guide_content_provider';
+import { guideContentProvider, guideContents } from './providers/guide_content_provider';
 import { GuideKey } from './providers/guide_key';
 import { guideProvider, type GuideNotifier } from './providers/guide_notifier';
 import { GuidePageType } from './providers/guide_page_type';
@@ -101,4 +111,40 @@ export function GuidePage({ fromType }: { fromType: number }) {
       {uploading ? <div className={styles.loading}>{getGlobalLoadingWidget(() => uploading)}</div> : null}
     </div>
   );
+}
+
+/**
+ * The questionnaire over a step list of the caller's, for the development build: the steps no users' list
+ * holds can be tried there. The answers are the users' own store.
+ */
+export function GuideStepListPage({ steps }: { steps: readonly GuidePageType[] }) {
+  const outer = useContainer();
+  const [container] = useState(
+    () => new ProviderContainer({ parent: outer, overrides: [guideContentProvider.overrideWith((ref) => guideContents(ref.watch(guideProvider), steps))] }),
+  );
+  // Released a moment after the last unmount, so that a remount in place (StrictMode) keeps it.
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      queueMicrotask(() => {
+        if (mounts.current === 0) container.dispose();
+      });
+    };
+  }, [container]);
+  return (
+    <ProviderScope container={container}>
+      <GuidePage fromType={1} />
+    </ProviderScope>
+  );
+}
+
+/** The steps named in a text such as "numberAnimation,scanVideo"; unknown names are left out. */
+export function guideStepsFromText(text: string): GuidePageType[] {
+  const byName = new Map(GuidePageType.values.map((type) => [type.name, type]));
+  return text
+    .split(',')
+    .map((name) => byName.get(name.trim()))
+    .filter((type): type is GuidePageType => type !== undefined);
 }

@@ -9,7 +9,7 @@ export {
 } from './sim_host';
 export { installSecureStorage } from './secure_storage';
 export type { SimHostCall, SimHostMethod, SimHostOptions, SimLifecycleState } from './sim_host';
-export { installPagView, pagStillFrame } from './pag_view';
+export { SCAN_DEMO_VIEW_TYPE, installPagView, pagStillFrame, scanDemoStillFrame } from './pag_view';
 export { installGallery } from './gallery';
 export { installEmailComposer } from './email_composer';
 export { installShareSheet } from './share_sheet';

@@ -8,6 +8,8 @@ import type { SimHost } from './sim_host';
 export const PLATFORM_VIEWS_CHANNEL = 'platform_views';
 export const PLATFORM_PAG_VIEW_TYPE = 'platform_pag_view';
 export const PAG_TEXTURE_PLUGIN_CHANNEL = 'pag_texture_plugin';
+/** The questionnaire's scan demonstration, a native view of the host's own. */
+export const SCAN_DEMO_VIEW_TYPE = '<platform-view-type>';
 
 /** How long the stand-in's "animation" lasts before a single play reports its end. */
 const PLAY_MS = 2000;
@@ -71,6 +73,8 @@ export function pagStillFrame(params: Pick<PagParams, 'assetPath' | 'textReplace
   if (/fire|reach_target/.test(params.assetPath)) return fireworksStillFrame();
   if (params.assetPath.includes('aperture')) return apertureStillFrame();
   if (params.assetPath.includes('scan_result_like')) return likeStillFrame();
+  if (params.assetPath.includes('user_rate_avatar')) return avatarRowStillFrame();
+  if (params.assetPath.includes('guide_body')) return bodyStillFrame();
   const t = (own: string) => params.textReplacements[own] ?? own;
   const macros = [
     { label: t('Carb'), value: '25 g', color: '#FFB648', share: 0.72 },
@@ -142,6 +146,8 @@ export function installPagView(host: SimHost): void {
     const map = record(args, 'the view');
     const { id, viewType } = map;
     if (!Number.isInteger(id)) throw new PlatformException('invalid_args', '"id" must be an integer');
+    // The demonstration draws its own English texts, each replaced by the map's value (the call log keeps the map).
+    if (viewType === SCAN_DEMO_VIEW_TYPE) return { frameUrl: scanDemoStillFrame(textMap(map['params'])) };
     if (viewType !== PLATFORM_PAG_VIEW_TYPE) throw new PlatformException('unknown_view_type', `no native view "${String(viewType)}"`);
     const params = pagParams(map['params']);
     const channel = `platform_pag_view_${String(id)}`;
@@ -167,6 +173,75 @@ export function installPagView(host: SimHost): void {
     release(`pag_texture_renderer_${String(record(args, 'the renderer')['rendererId'])}`);
     return null;
   });
+}
+
+/** The scan demonstration's still: a toast on a plate, its three foods, the analysing chip and the totals. */
+export function scanDemoStillFrame(texts: Readonly<Record<string, string>>): string {
+  const t = (own: string) => texts[own] ?? own;
+  const foods = [
+    ['Avocado', '47 Cal, 2 tbsp', '#7BB661'],
+    ['Toast', '114 Cal, 1 slice', '#E9B872'],
+    ['Tomatoes', '5 Cal, 2.5 medium', '#F2553D'],
+  ]
+    .map(([name, portion, color], i) => {
+      const y = 318 + i * 44;
+      return [
+        `<circle cx="44" cy="${y - 5}" r="10" fill="${color}"/>`,
+        lines(t(name!), 64, y - 8, 14, 700, '#1A1A1A'),
+        lines(t(portion!), 64, y + 9, 12, 400, '#9C9EA4'),
+      ].join('');
+    })
+    .join('');
+  const macros = ['Carb', 'Protein', 'Fat']
+    .map((label, i) => lines(t(label), 40 + i * 100, 492, 13, 700, ['#FFB648', '#2E5BFD', '#FF7A7A'][i]!))
+    .join('');
+  const svg = [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="343" height="560" viewBox="0 0 343 560">`,
+    `<rect width="343" height="560" rx="28" fill="#FFFFFF"/>`,
+    lines(t('Taking pictures to identify\nfood nutrition'), 24, 40, 16, 700, '#1A1A1A'),
+    `<circle cx="171.5" cy="170" r="70" fill="#FFF1E3"/><rect x="126" y="134" width="90" height="70" rx="16" fill="#E9B872"/>`,
+    `<circle cx="150" cy="160" r="14" fill="#7BB661"/><circle cx="190" cy="176" r="11" fill="#F2553D"/><circle cx="168" cy="186" r="9" fill="#F2553D"/>`,
+    `<rect x="262" y="120" width="40" height="24" rx="12" fill="#2E5BFD"/>`,
+    lines(t('AI'), 282, 137, 13, 700, '#FFFFFF').replace('<text ', '<text text-anchor="middle" '),
+    `<rect x="61" y="240" width="221" height="30" rx="15" fill="#2E5BFD"/>`,
+    lines(t('Velmora Al is analyzing...'), 171.5, 260, 13, 700, '#FFFFFF').replace('<text ', '<text text-anchor="middle" '),
+    lines(t('Tomato Avocado Toast'), 24, 294, 16, 700, '#1A1A1A'),
+    foods,
+    `<rect x="24" y="440" width="295" height="64" rx="16" fill="#F7F8FC"/>`,
+    lines(t('Total Calories'), 40, 466, 12, 400, '#9C9EA4'),
+    lines('166 Cal', 303, 466, 12, 700, '#1A1A1A').replace('<text ', '<text text-anchor="end" '),
+    macros,
+    lines(t('Check Identified Food\nNutrition'), 171.5, 530, 12, 400, '#9C9EA4').replace('<text ', '<text text-anchor="middle" '),
+    `</svg>`,
+  ].join('');
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** The questionnaire's body animation: a figure in the animation's tall frame. */
+function bodyStillFrame(): string {
+  const svg = [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="741" height="1674" viewBox="0 0 741 1674"><g transform="translate(118 500) scale(0.68)">`,
+    `<ellipse cx="370" cy="1600" rx="260" ry="40" fill="#2E5BFD" opacity="0.12"/>`,
+    `<circle cx="370" cy="230" r="120" fill="#F6C7A1"/>`,
+    `<rect x="230" y="380" width="280" height="560" rx="120" fill="#2E5BFD" opacity="0.85"/>`,
+    `<rect x="130" y="420" width="80" height="460" rx="40" fill="#F6C7A1"/><rect x="530" y="420" width="80" height="460" rx="40" fill="#F6C7A1"/>`,
+    `<rect x="250" y="900" width="100" height="660" rx="50" fill="#1A1A1A" opacity="0.8"/><rect x="390" y="900" width="100" height="660" rx="50" fill="#1A1A1A" opacity="0.8"/>`,
+    `</g></svg>`,
+  ].join('');
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** The rate-app step's row of users: five overlapping round faces. */
+function avatarRowStillFrame(): string {
+  const colors = ['#FFD8C2', '#F6C7A1', '#E8B08A', '#FFE1CF', '#D99C74'];
+  const faces = colors
+    .map((color, i) => {
+      const x = 18 + i * 25;
+      return `<circle cx="${x}" cy="30" r="17" fill="${color}" stroke="#FFFFFF" stroke-width="2"/><circle cx="${x}" cy="26" r="6" fill="#5B3A29" opacity="0.8"/><path d="M${x - 9} 42 a9 7 0 0 1 18 0z" fill="#2E5BFD" opacity="0.7"/>`;
+    })
+    .join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="135" height="60" viewBox="0 0 135 60">${faces}</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
 /** A celebration drawn over a page: bursts of dots on a transparent ground. */

@@ -112,6 +112,7 @@ export function InfinitePageView({ children, onPageChanged, height, viewportFrac
 
   const startAutoPlay = useCallback(() => {
     LogUtils.i(TAG, '_startAutoPlay 开始自动播放');
+    // A running timer goes first: two would advance at double speed, and one would outlive the view.
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = setInterval(() => {
       if (!swiper.current || count === 0) return;
@@ -126,7 +127,7 @@ export function InfinitePageView({ children, onPageChanged, height, viewportFrac
     LogUtils.i(TAG, 'initState 初始化无限滚动PageView');
     if (autoPlay && count > 0) startAutoPlay();
     return () => {
-      LogUtils.i(TAG, 'dispose');
+      LogUtils.i(TAG, 'dispose 销毁无限滚动PageView');
       releaseTouch.current?.();
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;

@@ -24,6 +24,11 @@ export class HapticFeedback {
     HapticFeedback.vibrate('heavyImpact', 30);
   }
 
+  /** The device's standard short vibration (not a click): the body animation's beats. */
+  static shortVibration(): void {
+    HapticFeedback.vibrate('vibrate', 50);
+  }
+
   private static vibrate(kind: string, milliseconds: number): void {
     if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
     try {

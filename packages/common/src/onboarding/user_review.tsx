@@ -10,12 +10,25 @@ export interface UserReview {
   readonly comment: string;
 }
 
-/** A review on the carousel: photo, name and always five stars, then the comment in at most 3 lines. */
-export function UserReviewCard({ review, assetPackage = 'velmora' }: { review: UserReview; assetPackage?: AssetPackage }) {
+/**
+ * A review on the carousel: photo, name and always five stars, then the comment in at most 3 lines. The
+ * questionnaire's card runs its gradient across at 60 % and boxes the photo in 40 × 40.
+ */
+export function UserReviewCard({
+  review,
+  assetPackage = 'velmora',
+  variant = 'app',
+}: {
+  review: UserReview;
+  assetPackage?: AssetPackage;
+  variant?: 'app' | 'questionnaire';
+}) {
+  const questionnaire = variant === 'questionnaire';
+  const avatar = <img className={styles.avatar} src={resolveAssetUrl(review.avatar, assetPackage)} alt="" draggable={false} />;
   return (
-    <div className={styles.card} data-testid="user-review-card">
-      <div className={styles.head}>
-        <img className={styles.avatar} src={resolveAssetUrl(review.avatar, assetPackage)} alt="" draggable={false} />
+    <div className={`${styles.card} ${questionnaire ? styles.cardAcross : ''}`} data-testid="user-review-card" data-variant={variant}>
+      <div className={`${styles.head} ${questionnaire ? styles.headTight : ''}`}>
+        {questionnaire ? <span className={styles.avatarBox}>{avatar}</span> : avatar}
         <span className={styles.name} style={TQFont.bold(15)}>
           {review.name}
         </span>

@@ -1,15 +1,7 @@
-import { MethodChannel, type MethodCall } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  PLATFORM_PAG_VIEW_TYPE,
-  PlatformViewLink,
-  debugPrint,
-  frameUrlOf,
-  pagCreationParams,
-  platformPagViewChannelName,
-  type PagAnimationProps,
-} from './pag_channels';
+import type { MethodCall } from '@velmora/platform';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { PLATFORM_PAG_VIEW_TYPE, debugPrint, pagCreationParams, platformPagViewChannelName, type PagAnimationProps } from './pag_channels';
+import { usePlatformViewFrame } from './use_platform_view';
 
 const TAG = 'PlatformPAGView';
 
@@ -29,49 +21,34 @@ export interface PlatformPAGViewProps extends PagAnimationProps {
  */
 export function PlatformPAGView(props: PlatformPAGViewProps) {
   const { width, height } = props;
-  const [frameUrl, setFrameUrl] = useState<string | undefined>(undefined);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
-
-  useEffect(() => {
-    const firstBuild = performance.now();
-    const link = new PlatformViewLink(PLATFORM_PAG_VIEW_TYPE);
-    let channel: MethodChannel | null = null;
-    let disposed = false;
-    const onHostCall = ({ method }: MethodCall): null => {
-      switch (method) {
-        case 'onAnimationStart':
-          debugPrint(`${TAG}: animation started after ${Math.round(performance.now() - firstBuild)} ms`);
-          latest.current.onStart?.();
-          break;
-        case 'onAnimationEnd':
-          latest.current.onEnd?.();
-          break;
-        default:
-          // "onAnimationRepeat", "onAnimationCancel" and anything else: nothing to do.
-          break;
-      }
-      return null;
-    };
-    link
-      .create(pagCreationParams(latest.current))
-      .then((reply) => {
-        if (disposed) return;
-        debugPrint(`${TAG}: native view ${link.id} created after ${Math.round(performance.now() - firstBuild)} ms`);
-        setFrameUrl(frameUrlOf(reply));
-        channel = new MethodChannel(platformPagViewChannelName(link.id));
-        channel.setMethodCallHandler(onHostCall);
-      })
-      .catch((error: unknown) => LogUtils.w(TAG, `create native view failed: ${String(error)}`));
-    return () => {
-      disposed = true;
-      channel?.setMethodCallHandler(null);
-      channel = null;
-      link.dispose();
-    };
-  }, []);
+  const [firstBuild] = useState(() => performance.now());
+  const onHostCall = ({ method }: MethodCall): null => {
+    switch (method) {
+      case 'onAnimationStart':
+        debugPrint(`${TAG}: animation started after ${Math.round(performance.now() - firstBuild)} ms`);
+        latest.current.onStart?.();
+        break;
+      case 'onAnimationEnd':
+        latest.current.onEnd?.();
+        break;
+      default:
+        // "onAnimationRepeat", "onAnimationCancel" and anything else: nothing to do.
+        break;
+    }
+    return null;
+  };
+  const frameUrl = usePlatformViewFrame({
+    viewType: PLATFORM_PAG_VIEW_TYPE,
+    params: () => pagCreationParams(latest.current),
+    channelOf: platformPagViewChannelName,
+    onHostCall,
+    onCreated: (id) => debugPrint(`${TAG}: native view ${id} created after ${Math.round(performance.now() - firstBuild)} ms`),
+    tag: TAG,
+  });
 
   const sized = width !== undefined || height !== undefined;
   return (

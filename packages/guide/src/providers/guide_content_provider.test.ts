@@ -43,4 +43,13 @@ describe('guideContents', () => {
     const steps = guideContents(state({ hasSkippedAppleHealth: false, appleHealthInfoString: info }));
     for (const step of [GuidePageType.gender, GuidePageType.birthYear, GuidePageType.height]) expect(steps.includes(step)).toBe(!gone.includes(step));
   });
+
+  it('a given step list keeps the health steps until they are answered, then the same rules apply', () => {
+    const T = GuidePageType;
+    const given = [T.numberAnimation, T.appleHealthAuth, T.appleHealthInfo, T.learnAboutGoal, T.gender, T.birthYear, T.height, T.currentWeight, T.personalSummary];
+    expect(guideContents(state({}), given)).toEqual(given);
+    const imported = state({ hasSkippedAppleHealth: false, appleHealthInfoString: 'gender,birthYear,height,weight' });
+    expect(guideContents(imported, given)).toEqual([T.numberAnimation, T.appleHealthInfo, T.learnAboutGoal, T.personalSummary]);
+    expect(guideContents(state({ hasSkippedAppleHealth: true }), given)).toEqual([T.numberAnimation, T.learnAboutGoal, ...given.slice(4)]);
+  });
 });

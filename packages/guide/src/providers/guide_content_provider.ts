@@ -11,9 +11,12 @@ const BASE_STEPS: readonly T[] = [
   T.trackFrequency, T.goodbyeManual, T.mealTime, T.foodAllergies, T.eatingPattern,
 ];
 
-/** The ordered steps for these answers (never fewer than 8). */
-export function guideContents(state: GuideState): T[] {
-  const removed = new Set<T>([T.appleHealthAuth, T.appleHealthInfo, T.eatingPattern]);
+/**
+ * The ordered steps for these answers (never fewer than 8). A step list given by the caller (the development
+ * build's) keeps the steps the users' list never shows, and loses the others by the same rules.
+ */
+export function guideContents(state: GuideState, given?: readonly T[]): T[] {
+  const removed = new Set<T>(given ? [] : [T.appleHealthAuth, T.appleHealthInfo, T.eatingPattern]);
   if (state.hasSkippedAppleHealth !== undefined) {
     removed.add(T.appleHealthAuth);
     const info = state.appleHealthInfoString;
@@ -28,7 +31,7 @@ export function guideContents(state: GuideState): T[] {
   if (GuideUtils.instance.isCnMarket) [T.kolSource, T.rateApp, T.mealTime].forEach((t) => removed.add(t));
   if (state.needRemoveTargetWeight) [T.targetWeight, T.reachDate, T.reachAnimation].forEach((t) => removed.add(t));
   if (state.fitnessGoal !== GuideGoalType.loseWeight) [T.encourageAnimation, T.encourageFace, T.encourageShape].forEach((t) => removed.add(t));
-  return BASE_STEPS.filter((step) => !removed.has(step));
+  return (given ?? BASE_STEPS).filter((step) => !removed.has(step));
 }
 
 /** The step list, recomputed after every change of the answers. */

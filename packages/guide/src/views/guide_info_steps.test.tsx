@@ -1,27 +1,16 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { HostBridge } from '@velmora/platform';
-import { installPagView, installSimHost } from '@velmora/sim_host';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TrackUtils } from '@velmora/track';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { guideProvider } from '../providers/guide_notifier';
 import { reachDateText } from '../utils/guide_date_text';
 import { GuideLearnAboutEatingView } from './guide_learn_about_eating_view';
 import { GuideReachAnimationView } from './guide_reach_animation_view';
+import { simHostTestScope } from '../test_support/sim_host_test_scope';
 import { stepTestScope } from './guide_view_test_scope';
 
 const kit = stepTestScope({ fakeTimers: true });
 const wrap = kit.wrap;
-beforeEach(() => {
-  installPagView(installSimHost());
-});
-afterEach(async () => {
-  // The views go first, and the host's last answers land, before the bridge and the host are thrown away.
-  cleanup();
-  await vi.advanceTimersByTimeAsync(10);
-  HostBridge.resetForTests();
-  delete window.simHost;
-  delete window.VelmoraHost;
-});
+simHostTestScope();
 
 describe('the reach animation', () => {
   const avoid = () => kit.container().read(guideProvider).needAvoidPAGAnimation;

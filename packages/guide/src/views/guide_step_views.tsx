@@ -22,6 +22,13 @@ import { GuideTargetWeightView } from './guide_target_weight_view';
 import { GuideGoalView } from './guide_goal_view';
 import { GuidePlaceholderStep } from './guide_placeholder_step';
 import type { GuideStepProps } from './guide_step_props';
+import { GuideEncourageAnimationView, GuideEncourageFaceView, GuideEncourageShapeView } from './guide_encourage_views';
+import { GuideMotivateOneView, GuideMotivateThreeView, GuideMotivateTwoView } from './guide_motivate_views';
+import { GuideRateAppView } from './guide_rate_app_view';
+import { GuideCaloriesAnimationView, GuideNutritionsAnimationView } from './guide_intro_animation_views';
+import { GuideNumberAnimationView } from './guide_number_animation_view';
+import { GuideBodyVideoView, GuideScanVideoView } from './guide_video_views';
+import { GuideAppleHealthAuthView, GuideAppleHealthInfoView } from './guide_apple_health_views';
 
 /** The view of a step kind (`GuidePageType.guideView`); steps not built yet are placeholders. */
 export function guideView(type: GuidePageType, { back, next }: GuideStepProps): ReactElement {
@@ -66,6 +73,34 @@ export function guideView(type: GuidePageType, { back, next }: GuideStepProps): 
       return <GuideFoodAllergiesView key={type.name} back={back} next={next} />;
     case GuidePageType.eatingPattern:
       return <GuideEatingPatternView key={type.name} back={back} next={next} />;
+    case GuidePageType.encourageAnimation:
+      return <GuideEncourageAnimationView key={type.name} back={back} next={next} />;
+    case GuidePageType.encourageShape:
+      return <GuideEncourageShapeView key={type.name} back={back} next={next} />;
+    case GuidePageType.encourageFace:
+      return <GuideEncourageFaceView key={type.name} back={back} next={next} />;
+    case GuidePageType.rateApp:
+      return <GuideRateAppView key={type.name} back={back} next={next} />;
+    case GuidePageType.motivateOne:
+      return <GuideMotivateOneView key={type.name} back={back} next={next} />;
+    case GuidePageType.motivateTwo:
+      return <GuideMotivateTwoView key={type.name} back={back} next={next} />;
+    case GuidePageType.motivateThree:
+      return <GuideMotivateThreeView key={type.name} back={back} next={next} />;
+    case GuidePageType.numberAnimation:
+      return <GuideNumberAnimationView key={type.name} back={back} next={next} />;
+    case GuidePageType.scanVideo:
+      return <GuideScanVideoView key={type.name} back={back} next={next} />;
+    case GuidePageType.bodyVideo:
+      return <GuideBodyVideoView key={type.name} back={back} next={next} />;
+    case GuidePageType.appleHealthAuth:
+      return <GuideAppleHealthAuthView key={type.name} back={back} />;
+    case GuidePageType.appleHealthInfo:
+      return <GuideAppleHealthInfoView key={type.name} back={back} next={next} />;
+    case GuidePageType.caloriesAnimation:
+      return <GuideCaloriesAnimationView key={type.name} back={back} next={next} />;
+    case GuidePageType.nutritionsAnimation:
+      return <GuideNutritionsAnimationView key={type.name} back={back} next={next} />;
     default:
       return <GuidePlaceholderStep key={type.name} type={type} back={back} next={next} />;
   }

@@ -102,6 +102,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     ...friendsModuleRoutes(),
     developer && { route: App.devGalleryRoute, lazy: () => import('../pages/dev_gallery/dev_gallery_page') },
     developer && { route: App.devStartUpRoute, lazy: () => import('../pages/root/root_page') },
+    developer && { route: App.devGuideStepsRoute, lazy: guidePage('DevGuideStepsRoute') },
   ];
   return routes.filter((route): route is RouteDef => route !== false);
 }

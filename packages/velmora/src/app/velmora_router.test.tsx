@@ -109,11 +109,11 @@ describe('the route table', () => {
   it('holds the 64 paths in order, then the pages pushed by name; each page loads lazily', () => {
     expect(tablePaths).toHaveLength(64);
     const routes = buildRoutes(BuildFlavor.dev);
-    expect(routes.map((r) => r.route.path)).toEqual([...tablePaths, ...named, '/dev_gallery', '/dev_start_up']);
+    expect(routes.map((r) => r.route.path)).toEqual([...tablePaths, ...named, '/dev_gallery', '/dev_start_up', '/dev_guide_steps']);
     expect(routes.every((r) => typeof r.lazy === 'function')).toBe(true);
   });
 
-  it('has no debug, developer, test, animation example or gallery page in a production build', () => {
+  it('has no debug, developer, test, animation example, gallery or step-list page in a production build', () => {
     const prod = buildRoutes(BuildFlavor.prod).map((r) => r.route.path);
     expect(prod).toEqual([...tablePaths, ...named].filter((p) => !['/test', '/platform_pag_view', '/debug', '/developer'].includes(p)));
   });

@@ -76,3 +76,5 @@ export const developerRoute = defineRoute('/developer');
 export const devGalleryRoute = defineRoute('/dev_gallery');
 /** The development build's start-up facts: host, server, local database, deep-link flag. */
 export const devStartUpRoute = defineRoute('/dev_start_up');
+/** The development build's questionnaire over the step list its query names (`?steps=numberAnimation,scanVideo`). */
+export const devGuideStepsRoute = defineRoute('/dev_guide_steps');
