@@ -172,6 +172,7 @@ export type { AllergenChip, FoodAllergenProps } from './food/food_allergen/food_
 export { FoodAllergenState, FoodAllergenViewModel, foodAllergenViewModelProvider } from './food/food_allergen/food_allergen_view_model';
 export { FittedText, FoodServingStepRow, MEAL_NAME_STYLE, wholeServingPortionItem } from './scan_result/view/food_serving_step_row';
 export type { FoodServingStepRowProps } from './scan_result/view/food_serving_step_row';
+export { editCaloriesDialog, showRenameDialog } from './scan_result/view/text_input_sheet';
 export { TQSlidable, TQSlidableController, trackOffsetOf, useEnclosingSlidable, useSlidableController } from './meal_diet/tq_slidable';
 export type { SlidablePane, TQSlidableProps } from './meal_diet/tq_slidable';
 export { TQSlidableAction } from './meal_diet/tq_slidable_action';

@@ -4,6 +4,7 @@ import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
 import { simBarcodeFoods } from './barcode';
 import { simFoodDetail, simFoods, type FoodJson } from './food_search';
+import { sampleFoods } from './scan_result';
 import { userKeyOf } from './request_user';
 
 type JsonMap = Record<string, unknown>;
@@ -63,8 +64,9 @@ export function foodDetailHandlers(store: SimStore) {
       const foods = [...store.homeDiary.userOf(userKeyOf(request)).days.values()].flatMap((d) => d.foods as JsonMap[]);
       const entryId = body['diet_db_id'];
       const entry = typeof entryId === 'number' ? foods.find((f) => f['id'] === entryId) : undefined;
-      // A food of the database or a known barcode; else a logged food (the test user's week) with its own record.
-      const known = [...simFoods(), ...simBarcodeFoods()].find((f) => f['food_id'] === body['food_id']) as JsonMap | undefined;
+      // A food of the database, a known barcode or a sample meal's recognition; else a logged food (the test
+      // user's week) with its own record.
+      const known = [...simFoods(), ...simBarcodeFoods(), ...sampleFoods()].find((f) => f['food_id'] === body['food_id']) as JsonMap | undefined;
       const food = known ?? entry ?? foods.find((f) => f['food_id'] === body['food_id'] && f['food_type'] === body['food_type']);
       if (food === undefined) return fail(RetCode.badRequest, `food ${String(body['food_id'])} not found`);
       const item: JsonMap = { ...food };

@@ -17,7 +17,8 @@ const FOOD_TAGS: Readonly<Record<number, { tag: string; type: number }>> = {
   305204: { tag: 'Natural sugar', type: 0 },
 };
 
-function sampleFoods(): JsonMap[] {
+/** The foods of the sample meals' recognitions. */
+export function sampleFoods(): JsonMap[] {
   return [bowlFixture, breakfastFixture].flatMap((meal) => (meal as { components: { list: JsonMap[] }[] }).components.flatMap((c) => c.list));
 }
 

@@ -1,3 +1,4 @@
+import { editCaloriesDialog as editCaloriesSheet, showRenameDialog as showRenameSheet } from '@velmora/misc';
 import { Navigator, type DialogOptions } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont } from '@velmora/velmora_source';
@@ -85,4 +86,14 @@ export function showLeaveConfirmDialog(onDiscard: (close: () => void) => void): 
   return Navigator.instance
     .showDialog<void>((close) => <LeaveConfirmDialogContent onStay={() => close()} onDiscard={() => onDiscard(() => close())} />, BOXED)
     .then(() => undefined);
+}
+
+/** The app's rename sheet: a name of at most 80 characters, passed on trimmed. Returns at once. */
+export function showRenameDialog(currentName: string, onConfirm: (name: string) => void, title: string): void {
+  showRenameSheet(currentName, onConfirm, title, 'app');
+}
+
+/** The app's calories sheet: up to five digits, "0" included, passed on. Returns at once. */
+export function editCaloriesDialog(initialValue: string, onConfirm: (text: string) => void, title: string): void {
+  editCaloriesSheet(initialValue, onConfirm, title, 'app');
 }

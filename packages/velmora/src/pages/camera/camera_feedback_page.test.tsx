@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { HttpResponse, delay, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator } from '@velmora/platform';
@@ -43,15 +43,20 @@ describe('CameraFeedbackPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('sends the reasons in the language shown, in ticking order, and closes with thanks', async () => {
+  const extra = { barcode: '', filename: 'f.jpg', content_type: AIContentType.food };
+  const open = (): Navigator => {
     const navigator = new Navigator();
-    const extra = { barcode: '', filename: 'f.jpg', content_type: AIContentType.food };
     void navigator.push(cameraFeedbackRoute, extra);
     render(
       <VelmoraLocalizationsScope scope={{ locale: velmoraLocale('en'), localizations: en }}>
         <CameraFeedbackView extra={extra} />
       </VelmoraLocalizationsScope>,
     );
+    return navigator;
+  };
+
+  it('sends the reasons in the language shown, in ticking order, and closes with thanks', async () => {
+    const navigator = open();
     const options = screen.getAllByTestId('feedback-option');
     expect(options).toHaveLength(5);
     fireEvent.click(options[1]!);
@@ -60,5 +65,32 @@ describe('CameraFeedbackPage', () => {
     await vi.waitFor(() => expect(toasts).toEqual([en.kq_110_gptfeedback_01]));
     expect(sent).toEqual([{ tag: 'Scan not accurate,Scan not complete', content: '', barcode: '', filename: 'f.jpg', content_type: 'food' }]);
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  // The server is slow: every tap lands while the first report is still on its way.
+  it.each<[string, number, number]>([
+    ['a taken report closes the page', 0, 1],
+    ['a refused report keeps the page ready to send again', 500, 2],
+  ])('sends one report for the taps made while it goes: %s', async (_name, answerCode, stackAfter) => {
+    simServer.use(
+      http.post('*/v1/algorithm/feedback', async ({ request }) => {
+        await delay(60);
+        sent.push((await request.json()) as Record<string, unknown>);
+        return answerCode === 0 ? HttpResponse.json({ ret: 0, err: '', data: null }) : HttpResponse.json({ ret: answerCode, err: 'down', data: null });
+      }),
+    );
+    const navigator = open();
+    fireEvent.click(screen.getAllByTestId('feedback-option')[2]!);
+    const submit = screen.getByTestId('feedback-submit');
+    for (let i = 0; i < 3; i++) fireEvent.click(submit);
+    await act(async () => {
+      await delay(150);
+    });
+    expect(sent).toHaveLength(1);
+    expect(navigator.stack).toHaveLength(stackAfter);
+    if (answerCode === 0) return;
+    expect(toasts).toEqual([]);
+    fireEvent.click(submit);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
   });
 });

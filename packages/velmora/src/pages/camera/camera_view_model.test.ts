@@ -6,6 +6,7 @@ import { SIM_NOT_FOOD, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { TQAIApi } from '../../api/photo/tq_ai_api';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
+import { FoodDetail } from '../../model/food_detail';
 import { NewAIItemModel } from '../../model/new_ai_item_model';
 import { CameraModelState, CameraViewModel } from './camera_view_model';
 
@@ -115,5 +116,59 @@ describe('CameraModelState', () => {
     m.setCapturingStateFilePathForMask('tmp/b.jpg');
     m.clearStateForCameraPage();
     expect(m.state).toMatchObject({ isCapturing: false, currentFilePathForMask: '' });
+  });
+});
+
+describe('the calorie edit against the stand-in server', () => {
+  const named = (foodId: number, kcal: number, grams: number) => ({
+    food_id: foodId,
+    food_type: 1,
+    brief_name: `food ${foodId}`,
+    amount: 1,
+    serving_size_unit: 'g',
+    serving_size: [{ value: 100, unit: 'g', nutrition_multiplier: 1 }],
+    kcal,
+    carbs: `${grams} g`,
+    protein: `${grams * 2} g`,
+    fat: `${grams / 2} g`,
+  });
+  const start = (...foods: object[]) => void model.generateFoodDetailItem(NewAIItemModel.fromJson({ food_id: 800007, components: [{ name: 'Bowl', list: foods }] }), '', model.state.wholeServingEntity);
+  const requests = () => simStore.scanResult.setKcalRequests.map(({ custom_kcal, custom_carbs, custom_protein, custom_fat }) => [custom_kcal, custom_carbs, custom_protein, custom_fat].map((v) => Math.round((v as number) * 100) / 100));
+  const kcal = () => Math.round(FoodDetail.convert(model.state.foodRecognitionResult).calories);
+  const entries = () => model.state.foodRecognitionResult?.components?.[0]?.list?.length;
+
+  it('asks for the difference to the named foods, the macros scaled alike, and a second edit replaces the first', async () => {
+    start(named(1, 300, 10), named(2, 200, 10));
+    await model.updateCalories('400');
+    expect(kcal()).toBe(400);
+    await model.updateCalories('450');
+    expect(requests()).toEqual([
+      [-100, -4, -8, -2],
+      [-50, -2, -4, -1],
+    ]);
+    expect(simStore.scanResult.setKcalRequests[0]).toMatchObject({ meal_food_id: 800007 });
+    expect([kcal(), entries(), model.state.isSavingInResultPage, model.state.hasChangeData]).toEqual([450, 3, false, true]);
+  });
+
+  it('on foods of no calories sends the target itself and the macros unscaled', async () => {
+    start(named(1, 0, 0));
+    await model.updateCalories('250');
+    expect(requests()).toEqual([[250, 0, 0, 0]]);
+  });
+
+  it.each<[string, string, number]>([
+    ['a refused request', '400', 1],
+    ['a text that is no number', 'abc', 0],
+  ])('%s changes only the changed flag', async (_name, text, sent) => {
+    let asked = 0;
+    simServer.use(
+      http.post('*/v1/data_source/meal_food/set_kcal', () => {
+        asked++;
+        return HttpResponse.json({ ret: 500, err: 'down', data: null });
+      }),
+    );
+    start(named(1, 300, 10));
+    await model.updateCalories(text);
+    expect([kcal(), entries(), model.state.isSavingInResultPage, model.state.hasChangeData, asked]).toEqual([300, 1, false, true, sent]);
   });
 });

@@ -1,6 +1,6 @@
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { DecimalFoodServingModel, FoodServingPureFraction, TQMealType, type FoodServingModel } from '@velmora/velmora_models';
+import { DecimalFoodServingModel, FoodServingPureFraction, TQMealType, type FoodDetailItem, type FoodServingModel } from '@velmora/velmora_models';
 import type { ContourGroup } from '../../api/photo/tq_ai_api';
 import { TQAIApi } from '../../api/photo/tq_ai_api';
 import { compressImage } from '../../camera_support/compress_image';
@@ -9,7 +9,11 @@ import type { WholeServingEntity } from '../../widget/meal_item_photo_meal';
 import { TQMealApi } from '../../api/meal/tq_meal_api';
 import type { MealToAddItem } from '../../api/meal/meal_to_add_request';
 import { markDayStale } from '../../diet/service/mark_day_stale';
-import { withoutFood } from './food_combination/click_delete_item';
+import { TqfoodApi, type SetKcalValues } from '../../diet/api/tqfood_api';
+import type { AIItemModel } from '../../model/ai_item_model';
+import { FoodDetail } from '../../model/food_detail';
+import { withoutGridFood } from './food_combination/click_delete_item';
+import { foodDetailAnswer, withCalorieAdjustment, withEditedFood, withSearchFood } from './food_combination/food_combination_edits';
 import { insertItemOf, updateParamsOf, type MealSaveInput } from './food_combination/food_combination_save';
 
 const TAG = 'CameraViewModel';
@@ -83,6 +87,7 @@ export interface CameraViewModelDeps {
   readonly addMeal?: (date: string, item: MealToAddItem) => Promise<boolean>;
   readonly updateMeal?: (body: Record<string, unknown>) => Promise<boolean>;
   readonly markDayStale?: (date: string) => void;
+  readonly setKcal?: (values: SetKcalValues) => Promise<FoodDetailItem>;
 }
 
 const appDeps: CameraViewModelDeps = { api: () => new TQAIApi(), compress: (path) => compressImage(path) };
@@ -127,10 +132,66 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
     this.state = this.state.copyWith({ foodRecognitionResult: result, hasChangeData: true });
   }
 
-  /** Removes every food of `foodId` from the meal's first component; without a meal nothing changes. */
+  /**
+   * Removes every food of `foodId` from the meal's first component, and a calorie adjustment left alone with
+   * it; without a meal nothing changes.
+   */
   clickDeleteItem(foodId: number): void {
-    const edited = withoutFood(this.state.foodRecognitionResult, foodId);
+    const edited = withoutGridFood(this.state.foodRecognitionResult, foodId);
     if (edited !== null) this.setNewFoodData(edited);
+  }
+
+  /** Takes the food detail page's answer for the food `opened`; any answer but a successful save changes nothing. */
+  applyFoodDetailAnswer(opened: AIItemModel, answer: unknown): void {
+    const portion = foodDetailAnswer(answer);
+    if (portion === null) return;
+    const edited = withEditedFood(this.state.foodRecognitionResult, opened, portion);
+    if (edited === null) return;
+    this.setNewFoodData(edited);
+    LogUtils.i(TAG, `更新食物份量成功：${portion.realAmount} ${portion.unit}, model=${portion.model.getCommonShowName()}`);
+  }
+
+  /** A food picked in the search joins the meal (a meal is started when there is none). */
+  addSearchFoodItem(food: FoodDetailItem, isFraction: boolean): void {
+    this.setHasChangeData();
+    this.state = this.state.copyWith({ foodRecognitionResult: withSearchFood(this.state.foodRecognitionResult, food, isFraction) });
+  }
+
+  updateFoodName(name: string): void {
+    this.setHasChangeData();
+    const result = this.state.foodRecognitionResult;
+    if (result === null) return;
+    result.dietMealName = name;
+    this.state = this.state.copyWith({ foodRecognitionResult: result });
+  }
+
+  /**
+   * Asks the server for the adjustment that brings the named foods to `text` kcal, the macros scaled alike,
+   * and puts it in place of an earlier one. A failed request changes nothing and says nothing.
+   */
+  async updateCalories(text: string): Promise<void> {
+    this.setHasChangeData();
+    const result = this.state.foodRecognitionResult;
+    const base = FoodDetail.convertWithNoVirtualFood(result);
+    LogUtils.i(TAG, `没有保留一位小数的结果是 ${base.calories}`);
+    LogUtils.i(TAG, `保留一位小数的结果是 ${FoodDetail.formatForDisplay(base).calories}`);
+    const target = text.trim() === '' ? Number.NaN : Number(text);
+    if (!Number.isFinite(target)) return;
+    const ratio = base.calories !== 0 ? (target - base.calories) / base.calories : 1;
+    this.setShowingSaveLoading(true);
+    try {
+      const values = { mealFoodId: result?.foodId ?? 0, kcal: target - base.calories, fat: base.fat * ratio, carbs: base.carbs * ratio, protein: base.protein * ratio };
+      const adjustment = await (this.deps.setKcal ?? ((v: SetKcalValues) => new TqfoodApi().setKcal(v)))(values);
+      this.updateEditCaloriesFoodItem(adjustment, adjustment.isFraction === 1);
+    } catch (error) {
+      LogUtils.e(TAG, `更新食物卡路里失败: ${String(error)}`);
+    } finally {
+      this.setShowingSaveLoading(false);
+    }
+  }
+
+  updateEditCaloriesFoodItem(food: FoodDetailItem, isFraction: boolean): void {
+    this.state = this.state.copyWith({ foodRecognitionResult: withCalorieAdjustment(this.state.foodRecognitionResult, food, isFraction) });
   }
 
   /** The meal a later scan is logged to; `skipChangeData` leaves the changed flag alone. The same meal changes nothing. */

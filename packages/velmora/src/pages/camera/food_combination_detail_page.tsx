@@ -4,25 +4,27 @@ import { showImageDialog } from '@velmora/misc';
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator, StateNotifier, notifierProvider, rootContainer, useMountedContext, useNotifier, usePageBackHook, usePageLifecycle, useRouteArgs, useWatch, type MountedContext, type PageLifecycleEvent } from '@velmora/platform';
 import { LogUtils, dayKeyOf } from '@velmora/util';
-import { TQMealType } from '@velmora/velmora_models';
+import { FoodDetailItem, TQMealType } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useState, type UIEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { AIContentType } from '../../api/photo/ai_content_type';
 import { cameraFeedbackRoute, cameraRoute } from '../../app/routing/app_routes';
-import { foodCombinationDetailRoute, ScanFoodStatus } from '../../app/routing/detail_args';
+import { foodCombinationDetailRoute, foodDetailRoute, ScanFoodStatus } from '../../app/routing/detail_args';
 import { routePage } from '../../app/routing/route_error_boundary';
-import { rootRoute } from '../../app/routing/entry_args';
+import { rootRoute, searchRoute } from '../../app/routing/entry_args';
 import { CameraTrackerManager } from '../../camera_support/camera_tracker_manager';
 import { DietInsertManager } from '../../diary/diet_insert_manager';
 import { InsertDietFrom } from '../../diary/insert_diet_from';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 import type { AIItemModel } from '../../model/ai_item_model';
 import { AIItemModelExt, FoodDetail } from '../../model/food_detail';
-import { showLeaveConfirmDialog } from './camera_dialog_ui';
+import { editCaloriesDialog, showLeaveConfirmDialog, showRenameDialog } from './camera_dialog_ui';
 import { cameraViewModelProvider, type CameraViewModel } from './camera_view_model';
 import { FoodCombinationEnergyCard } from './food_combination/food_combination_energy_card';
 import { FoodCombinationNutritionDetails } from './food_combination/food_combination_nutrition_details';
+import { firstFoods } from './food_combination/food_combination_edits';
+import { addFoodSearchIntent, foodDetailExtraOf } from './food_combination/food_combination_routes';
 import { gridFoods, gridRows, hasValidFoodData } from './food_combination/food_grid';
 import { foodCombinationNutrition } from './food_combination/food_combination_nutrition_source';
 import styles from './food_combination_detail_page.module.css';
@@ -111,6 +113,47 @@ export async function onClickSaveBtn(viewModel: CameraViewModel, status: ScanFoo
     LogUtils.e(TAG, `保存异常: ${String(error)}`, error);
     if (context.mounted) TQEasyLoading.showToast(LocalStr.kq_shared_save_meal_failed);
   }
+}
+
+/** Opens a food of the grid in the food detail page and takes the portion it answers. */
+export async function onClickItem(viewModel: CameraViewModel, food: AIItemModel, context: MountedContext): Promise<void> {
+  const { foodRecognitionResult: result, mealType } = viewModel.state;
+  const answer = await Navigator.instance.push(foodDetailRoute, foodDetailExtraOf(food, result, selectedDate(), mealType));
+  if (context.mounted) viewModel.applyFoodDetailAnswer(food, answer);
+}
+
+/** Opens the search for one food; the food it hands back joins the meal. */
+export async function clickAddFood(viewModel: CameraViewModel, date: string): Promise<void> {
+  LogUtils.i(TAG, '点击添加食材');
+  const picked = await Navigator.instance.push(searchRoute, addFoodSearchIntent(viewModel.state.mealType, date));
+  if (picked instanceof FoodDetailItem) viewModel.addSearchFoodItem(picked, picked.isFraction === 1);
+}
+
+export function clickRenameFood(viewModel: CameraViewModel): void {
+  LogUtils.i(TAG, '触发响应total');
+  const result = viewModel.state.foodRecognitionResult;
+  if (result === null) return;
+  showRenameDialog(result.dietMealName ?? '', (name) => viewModel.updateFoodName(name), LocalStr.kq_113_customfood_17);
+}
+
+/** The calories are set at one serving only, and on a meal with food; `totals` are those of one serving. */
+export function clickEditCalories(viewModel: CameraViewModel, totals: FoodDetail, portion: number): void {
+  setDeleteMode(false);
+  if (portion !== 1) {
+    viewModel.setOneServing();
+    TQEasyLoading.showToast(LocalStr.kq_137_opt2_3);
+    return;
+  }
+  if (firstFoods(viewModel.state.foodRecognitionResult).length === 0) {
+    TQEasyLoading.showToast(LocalStr.kq_100_results_5);
+    return;
+  }
+  const kcal = FoodDetail.formatForDisplay(totals.times(portion)).calories;
+  editCaloriesDialog(
+    String(Math.round(kcal > 0 ? kcal : 0)),
+    (text) => void viewModel.updateCalories(text).catch((error: unknown) => LogUtils.e(TAG, 'updateCalories failed', error)),
+    LocalStr.kq_shared_calories_edit,
+  );
 }
 
 /** Camera mode asks and goes back to the camera; meal-item mode asks only after a change. */
@@ -256,6 +299,14 @@ export function FoodCombinationDetailPage() {
     });
     LogUtils.i(TAG, '点击帮助按钮');
   };
+  const openFood = (food: AIItemModel) => {
+    setDeleteMode(false);
+    onClickItem(viewModel, food, context).catch((error: unknown) => LogUtils.e(TAG, 'food detail failed', error));
+  };
+  const addFood = () => {
+    setDeleteMode(false);
+    clickAddFood(viewModel, selectedDate()).catch((error: unknown) => LogUtils.e(TAG, 'add food failed', error));
+  };
   const foods = gridFoods(result);
   const canSave = hasValidFoodData(result);
   LogUtils.i(TAG, `检查食物数据状态: hasValidFoodData=${canSave}`);
@@ -306,7 +357,8 @@ export function FoodCombinationDetailPage() {
               className={styles.photoTap}
               data-testid="photo-tap"
               onClick={() => {
-                if (path !== '') void showImageDialog(path).catch((error: unknown) => LogUtils.e(TAG, 'image dialog failed', error));
+                // The viewer reads a local photo from the files itself (and can save it); it gets the path, not the page's object address.
+                if (state.imagePath !== '') void showImageDialog(state.imagePath).catch((error: unknown) => LogUtils.e(TAG, 'image dialog failed', error));
               }}
             />
             <div className={styles.sheet}>
@@ -315,10 +367,10 @@ export function FoodCombinationDetailPage() {
                 wholeServing={state.wholeServingEntity}
                 fromMealItem={fromMealItem}
                 screenWidth={Math.min(window.innerWidth, 412)}
-                onRename={() => LogUtils.i(TAG, '触发响应total')}
+                onRename={() => clickRenameFood(viewModel)}
                 onStep={(isAdd) => viewModel.editWholeServing(isAdd)}
                 onCustomServing={(model) => viewModel.editCustomWholeServing(model)}
-                onEditCalories={() => setDeleteMode(false)}
+                onEditCalories={(totals, amount) => clickEditCalories(viewModel, totals, amount)}
               />
               <div className={styles.section}>
                 <span style={TQFont.bold(16)}>{LocalStr.kq_135_scanfood_06}</span>
@@ -331,9 +383,9 @@ export function FoodCombinationDetailPage() {
                 ) : (
                   <div className={styles.grid} data-testid="food-grid" style={{ ['--rows' as string]: gridRows(foods.length) }}>
                     {foods.map((food) => (
-                      <FoodCell key={food.dietId ?? `${food.foodId}`} food={food} deleteMode={deleteMode} onOpen={() => setDeleteMode(false)} onDelete={() => food.foodId != null && viewModel.clickDeleteItem(food.foodId)} />
+                      <FoodCell key={food.dietId ?? `${food.foodId}`} food={food} deleteMode={deleteMode} onOpen={() => openFood(food)} onDelete={() => food.foodId != null && viewModel.clickDeleteItem(food.foodId)} />
                     ))}
-                    <button type="button" className={`${styles.cell} ${styles.addTile}`} data-testid="add-food" onClick={() => setDeleteMode(false)}>
+                    <button type="button" className={`${styles.cell} ${styles.addTile}`} data-testid="add-food" onClick={addFood}>
                       <span style={TQFont.bold(16)}>{LocalStr.kq_100_recipe_01}</span>
                       <span style={{ height: 4 }} />
                       <span style={{ ...TQFont.bold(18), color: '#000' }}>+</span>
