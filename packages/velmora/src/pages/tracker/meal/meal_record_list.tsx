@@ -1,19 +1,18 @@
 import { SlidableAutoCloseGroup, SlidableGroupController } from '@velmora/misc';
-import { useWatch } from '@velmora/platform';
 import type { MealModel } from '@velmora/service_network';
 import { dayKeyOf } from '@velmora/util';
 import type { ReactNode } from 'react';
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { AppUtils } from '../../../app/config/app_utils';
 import { FoodDetailJumpFrom } from '../../../app/routing/detail_args';
 import { calProgressColor } from '../../../widget/cal_nutrition_card';
 import { MealItem } from '../../../widget/tq_slidable_meal_row';
 import type { TrackerHomeState } from '../../../diary/state/tracker_home_state';
-import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { MEAL_SECTIONS, mealIconOf, sortedMealFoods } from './meal_sections';
 import { MealSection } from './meal_section';
 import styles from './meal_section.module.css';
-import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
+import { TrackerCardSkeleton } from '../tracker_card_skeleton';
+import { useDeferredDay, useDeferredFirstDayLoading } from '../deferred_day';
 
 const selectMealRecords = (state: TrackerHomeState) => state.mealRecords;
 const selectDayKey = (state: TrackerHomeState) => dayKeyOf(state.selectedDate);
@@ -33,15 +32,15 @@ export function buildMealSection(meal: MealModel, dateText: string, onDataChange
 
 /**
  * The diary card of the four meals; opening one row's actions closes the others. A day switch paints the
- * week strip and the nutrition card first; the meals follow in a transition (deferred values, the list
- * built once per day and records).
+ * week strip and the nutrition card first; the meals follow in a transition (the list built once per day
+ * and records).
  */
 export function MealRecordList() {
-  const mealRecords = useDeferredValue(useWatch(trackerHomeStateProvider, selectMealRecords));
-  const dateText = useDeferredValue(useWatch(trackerHomeStateProvider, selectDayKey));
+  const mealRecords = useDeferredDay(selectMealRecords);
+  const dateText = useDeferredDay(selectDayKey);
   const [group] = useState(() => new SlidableGroupController());
   const isCnMarket = AppUtils.isCnMarket();
-  const firstLoad = useFirstDayLoading();
+  const firstLoad = useDeferredFirstDayLoading();
   const list = useMemo(
     () => (
       <SlidableAutoCloseGroup controller={group}>

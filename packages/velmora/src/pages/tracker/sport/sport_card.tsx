@@ -11,7 +11,8 @@ import type { TrackerHomeState } from '../../../diary/state/tracker_home_state';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { checkAndLogin } from '../../../diary/tracker_login_gate';
 import styles from './sport_card.module.css';
-import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
+import { TrackerCardSkeleton } from '../tracker_card_skeleton';
+import { useDeferredDay, useDeferredFirstDayLoading } from '../deferred_day';
 
 const TAG = 'SportCard';
 const image = assetsFor('velmora').image;
@@ -32,7 +33,7 @@ export function buildSportList(summary: HomeTrackerWholeSportsDailyModel | null 
 /** The diary card of the day's workouts: the burned total, the workouts, and the button to log another. */
 export function SportCard() {
   const l10n = useVelmoraLocalizations();
-  const homeUserInfo = useWatch(trackerHomeStateProvider, selectHomeUserInfo);
+  const homeUserInfo = useDeferredDay(selectHomeUserInfo);
   const notifier = useNotifier(trackerHomeStateProvider);
   const context = useMountedContext();
   const container = useContainer();
@@ -42,7 +43,7 @@ export function SportCard() {
     SportCardWorkoutLibrary.getSportList(container).catch((error: unknown) => LogUtils.e(TAG, 'getSportList failed', error));
   }, [container, isLogin]);
   const summary = homeUserInfo?.sportsDaily;
-  const firstLoad = useFirstDayLoading();
+  const firstLoad = useDeferredFirstDayLoading();
 
   const onAdd = () => {
     checkAndLogin(context, (justSignedIn) => {

@@ -7,13 +7,15 @@ import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { AppUtils } from '../../../app/config/app_utils';
 import { UserDataService } from '../../../services/user_data_service';
 import { HomeTrackManager } from '../sport/home_track_manager';
+import type { TrackerHomeState } from '../../../diary/state/tracker_home_state';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { notifyRefresh } from '../../../diary/tracker_home_refresh';
 import { checkAndLogin } from '../../../diary/tracker_login_gate';
 import { CUPS_PER_ROW, cupsAfterTap, waterCupKind, waterRowCount } from './water_cups';
 import { KeptWaterTaps, WaterIntakeSaver } from './water_intake_saver';
 import styles from './water_record_list.module.css';
-import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
+import { TrackerCardSkeleton } from '../tracker_card_skeleton';
+import { useDeferredDay, useDeferredFirstDayLoading } from '../deferred_day';
 
 const TAG = 'HomeWaterRecord';
 const assets = assetsFor('velmora');
@@ -72,15 +74,18 @@ function buildWaterRecordList(model: WaterModel, animated: boolean, onTap: (inde
  * on a cup sets the cups drunk; the card shows it at once and the saver sends it, putting the last saved
  * water back when the server refuses.
  */
+const selectWater = (s: TrackerHomeState) => s.waterIntake;
+const selectDayKey = (s: TrackerHomeState) => dayKeyOf(s.selectedDate);
+
 export function WaterRecordList() {
-  const water = useWatch(trackerHomeStateProvider, (s) => s.waterIntake);
+  const water = useDeferredDay(selectWater);
   const notifier = useNotifier(trackerHomeStateProvider);
   const saver = useWatch(waterIntakeSaverProvider);
   const context = useMountedContext();
   const isCn = AppUtils.isCnMarket();
   const amount = water.provideCurrentSafeWaterUnitAndValue(isCn);
-  const firstLoad = useFirstDayLoading();
-  const day = useWatch(trackerHomeStateProvider, (s) => dayKeyOf(s.selectedDate));
+  const firstLoad = useDeferredFirstDayLoading();
+  const day = useDeferredDay(selectDayKey);
   // The day and count a tap on this card set: that cup plays the animation.
   const [drunkByTap, setDrunkByTap] = useState<{ day: string; cups: number } | null>(null);
   // Taps an earlier run showed but could not send (the page closed or reloaded first) go out now.

@@ -6,10 +6,12 @@ import { NumberFormatExtension, TQFont, assetsFor } from '@velmora/velmora_sourc
 import { useMemo } from 'react';
 import { AppUtils } from '../../../app/config/app_utils';
 import { buildLoginGuideWidget } from '../nutrition_card/tracker_guide_login_widget';
+import type { TrackerHomeState } from '../../../diary/state/tracker_home_state';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { WeightRecordFlow, appWeightFlowDeps } from './weight_record_flow';
 import styles from './weight_record_list.module.css';
-import { TrackerCardSkeleton, useFirstDayLoading } from '../tracker_card_skeleton';
+import { TrackerCardSkeleton } from '../tracker_card_skeleton';
+import { useDeferredDay, useDeferredFirstDayLoading } from '../deferred_day';
 
 const TAG = 'HomeWeightRecordList';
 const image = assetsFor('velmora').image;
@@ -100,13 +102,15 @@ function _buildBottomSection(model: WeightModel, unitText: string, onReset: () =
  * still to lose or gain, or the Reset link of a maintained or reached goal. Without a user it is the
  * sign-in prompt.
  */
+const selectWeight = (s: TrackerHomeState) => s.weightRecord;
+
 export function WeightRecordList() {
   const isLogin = useWatch(trackerHomeStateProvider, (s) => s.isLogin);
-  const weightRecord = useWatch(trackerHomeStateProvider, (s) => s.weightRecord);
+  const weightRecord = useDeferredDay(selectWeight);
   const notifier = useNotifier(trackerHomeStateProvider);
   const context = useMountedContext();
   const flow = useMemo(() => new WeightRecordFlow(appWeightFlowDeps(notifier, context)), [notifier, context]);
-  const firstLoad = useFirstDayLoading();
+  const firstLoad = useDeferredFirstDayLoading();
   if (!isLogin) return <div data-testid="weight_record_list">{buildLoginGuideWidget(notifier)}</div>;
 
   if (firstLoad) return <TrackerCardSkeleton kind="weight" />;
