@@ -293,17 +293,27 @@ export interface JsonWriteOptions {
 }
 
 /** Reads a JSON object by a field table. */
+// A table's rows in order, listed once: records are read by the hundred (a page of foods), each row by row.
+const tableRows = new WeakMap<JsonFieldTable, readonly (readonly [string, JsonField<unknown>])[]>();
+function rowsOf(fields: JsonFieldTable): readonly (readonly [string, JsonField<unknown>])[] {
+  let rows = tableRows.get(fields);
+  if (rows === undefined) {
+    rows = Object.entries(fields);
+    tableRows.set(fields, rows);
+  }
+  return rows;
+}
+
 export function readJsonFields<F extends JsonFieldTable>(fields: F, json: unknown, path = '$'): JsonValues<F> {
   if (!isJsonObject(json)) throw DecodeError.of(path, 'object', json);
   const values: Record<string, unknown> = {};
-  for (const [prop, f] of Object.entries(fields)) {
+  for (const [prop, f] of rowsOf(fields)) {
     const raw = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
-    const at = `${path}.${f.key}`;
     if (raw === null || raw === undefined) {
-      if (f.required) throw DecodeError.of(at, f.kind.name, raw);
+      if (f.required) throw DecodeError.of(`${path}.${f.key}`, f.kind.name, raw);
       values[prop] = f.fallback();
     } else {
-      values[prop] = f.kind.read(raw, at);
+      values[prop] = f.kind.read(raw, `${path}.${f.key}`);
     }
   }
   return values as JsonValues<F>;
@@ -316,7 +326,7 @@ export function writeJsonFields<F extends JsonFieldTable>(
   options: JsonWriteOptions = {},
 ): JsonObject {
   const out: JsonObject = {};
-  for (const [prop, f] of Object.entries(fields)) {
+  for (const [prop, f] of rowsOf(fields)) {
     const value = (values as Record<string, unknown>)[prop];
     if (value === undefined || value === null) {
       if ((f.whenAbsent ?? options.absent ?? 'null') === 'null') out[f.key] = null;
@@ -329,12 +339,15 @@ export function writeJsonFields<F extends JsonFieldTable>(
 
 /** Fills the fields that `init` leaves undefined with their defaults. */
 export function fillJsonFields<F extends JsonFieldTable>(fields: F, init: Partial<JsonValues<F>> = {}): JsonValues<F> {
-  const values: Record<string, unknown> = {};
-  for (const [prop, f] of Object.entries(fields)) {
+  return fillInto({}, fields, init) as JsonValues<F>;
+}
+
+function fillInto(target: Record<string, unknown>, fields: JsonFieldTable, init: object = {}): Record<string, unknown> {
+  for (const [prop, f] of rowsOf(fields)) {
     const given = (init as Record<string, unknown>)[prop];
-    values[prop] = given === undefined ? f.fallback() : given;
+    target[prop] = given === undefined ? f.fallback() : given;
   }
-  return values as JsonValues<F>;
+  return target;
 }
 
 /** The values of a patch that are given; undefined means "keep the current value". */
@@ -374,7 +387,7 @@ export function JsonRecord<F extends JsonFieldTable>(fields: F, options: JsonWri
     static readonly jsonFields = fields;
 
     constructor(init?: Partial<JsonValues<F>>) {
-      Object.assign(this, fillJsonFields(fields, init));
+      fillInto(this as unknown as Record<string, unknown>, fields, init);
     }
 
     static fromJson<T>(this: new (init: JsonValues<F>) => T, json: unknown, path = '$'): T {
@@ -415,7 +428,7 @@ export function JsonWriterRecord<F extends JsonFieldTable>(fields: F): JsonWrite
     }
 
     toJson(): JsonObject {
-      for (const [prop, f] of Object.entries(fields)) {
+      for (const [prop, f] of rowsOf(fields)) {
         const value = (this as Record<string, unknown>)[prop];
         if (value === undefined || value === null) {
           throw new TypeError(`${this.constructor.name}: "${f.key}" has no value and cannot be written`);

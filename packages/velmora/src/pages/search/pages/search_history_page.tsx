@@ -4,7 +4,7 @@ import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { dayKeyOf, LogUtils } from '@velmora/util';
 import { TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
 import { assetsFor, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { Fragment, useEffect, useLayoutEffect, useRef, type UIEvent } from 'react';
+import { Fragment, memo, useEffect, useLayoutEffect, useRef, type UIEvent } from 'react';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { showEditPortionDialog } from '../../../widget/tracker_edit_portion_dialog';
@@ -14,7 +14,7 @@ import { SearchTrackManager } from '../search_track_manager';
 import { detailSave, quickAdd, type QuickAddRequest } from '../state/search_quick_add';
 import { tqSearchAddedFoodStateProvider } from '../state/tqsearch_added_food_state';
 import { tqSearchHistoryStateProvider } from '../state/tqsearch_history_state';
-import { SearchPageToFoodDetailType, tqSearchHomeStateProvider } from '../state/tqsearch_home_state';
+import { SearchPageToFoodDetailType, tqSearchHomeStateProvider, type TqSearchHomeState } from '../state/tqsearch_home_state';
 import { groupFoodItemsByDate } from '../utils/history_grouping';
 import styles from '../search.module.css';
 
@@ -23,14 +23,23 @@ const LOAD_MORE_EXTENT = 220;
 const TAB_KEYWORD_DELAY_MS = 500;
 const image = assetsFor('velmora').image;
 
-/** Page 1 of the search: the foods logged before, by day, filtered by the search keyword. */
-export function SearchHistoryPage({ pageIndex }: { pageIndex: number }) {
+const selectKeyword = (s: TqSearchHomeState) => s.keyword;
+const selectTabIndex = (s: TqSearchHomeState) => s.tabIndex;
+
+/**
+ * Page 1 of the search: the foods logged before, by day, filtered by the search keyword. It renders again
+ * for its own state and the search's keyword, tab and meal only, not for each answer of the result page.
+ */
+export const SearchHistoryPage = memo(function SearchHistoryPage({ pageIndex }: { pageIndex: number }) {
   const context = useMountedContext();
   const l10n = useVelmoraLocalizations();
   const { locale } = useLocalizationScope();
   const history = useWatch(tqSearchHistoryStateProvider);
   const historyNotifier = useNotifier(tqSearchHistoryStateProvider);
-  const home = useWatch(tqSearchHomeStateProvider, (s) => ({ keyword: s.keyword, tabIndex: s.tabIndex, dietType: s.dietType }));
+  const home = {
+    keyword: useWatch(tqSearchHomeStateProvider, selectKeyword),
+    tabIndex: useWatch(tqSearchHomeStateProvider, selectTabIndex),
+  };
   const homeNotifier = useNotifier(tqSearchHomeStateProvider);
   const plate = useNotifier(tqSearchAddedFoodStateProvider);
   const diary = useNotifier(trackerHomeStateProvider);
@@ -172,4 +181,4 @@ export function SearchHistoryPage({ pageIndex }: { pageIndex: number }) {
       </div>
     </div>
   );
-}
+});

@@ -18,7 +18,7 @@ import { SearchPlateActions } from '../state/search_plate_actions';
 import { plateFigures, tqSearchAddedFoodStateProvider } from '../state/tqsearch_added_food_state';
 import { TqsearchApi } from '../state/tqsearch_api';
 import { tqSearchHomeStateProvider } from '../state/tqsearch_home_state';
-import { minLength, tqSearchResultStateProvider } from '../state/tqsearch_result_state';
+import { minLength, tqSearchResultStateProvider, type TqSearchResultState } from '../state/tqsearch_result_state';
 import { SearchHistoryPage } from './search_history_page';
 import { NoResultsView, SearchResultPage } from './search_result_page';
 import styles from '../search.module.css';
@@ -32,12 +32,16 @@ interface PageModel {
   readonly builder: (index: number) => ReactNode;
 }
 
+const selectWithLoading = (s: TqSearchResultState) => s.withLoading;
+const selectShowRecommend = (s: TqSearchResultState) => s.isShowRecommend;
+
 /** The food search: the meal title, the search bar, the tabs and the result and history pages. */
 export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefined }) {
   const l10n = useVelmoraLocalizations();
   const state = useWatch(tqSearchHomeStateProvider);
   const notifier = useNotifier(tqSearchHomeStateProvider);
-  const list = useWatch(tqSearchResultStateProvider, (s) => ({ withLoading: s.withLoading, isShowRecommend: s.isShowRecommend }));
+  // Two values, not a new object per answer: the page renders again only when one of them changes.
+  const list = { withLoading: useWatch(tqSearchResultStateProvider, selectWithLoading), isShowRecommend: useWatch(tqSearchResultStateProvider, selectShowRecommend) };
   const keyboard = useKeyboardVisibility();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
