@@ -23,21 +23,20 @@ const LOAD_MORE_EXTENT = 220;
 const TAB_KEYWORD_DELAY_MS = 500;
 const image = assetsFor('velmora').image;
 
-const selectKeyword = (s: TqSearchHomeState) => s.keyword;
 const selectTabIndex = (s: TqSearchHomeState) => s.tabIndex;
 
 /**
  * Page 1 of the search: the foods logged before, by day, filtered by the search keyword. It renders again
  * for its own state and the search's keyword, tab and meal only, not for each answer of the result page.
  */
-export const SearchHistoryPage = memo(function SearchHistoryPage({ pageIndex }: { pageIndex: number }) {
+export const SearchHistoryPage = memo(function SearchHistoryPage({ pageIndex, keyword }: { pageIndex: number; keyword: string }) {
   const context = useMountedContext();
   const l10n = useVelmoraLocalizations();
   const { locale } = useLocalizationScope();
   const history = useWatch(tqSearchHistoryStateProvider);
   const historyNotifier = useNotifier(tqSearchHistoryStateProvider);
   const home = {
-    keyword: useWatch(tqSearchHomeStateProvider, selectKeyword),
+    keyword,
     tabIndex: useWatch(tqSearchHomeStateProvider, selectTabIndex),
   };
   const homeNotifier = useNotifier(tqSearchHomeStateProvider);

@@ -4,7 +4,7 @@ import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { GlobalRefresh } from '../../../app/global_refresh';
 import { rootRoute, SearchFromType, type SearchIntentModel } from '../../../app/routing/entry_args';
 import { DietInsertManager } from '../../../diary/diet_insert_manager';
@@ -150,6 +150,8 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
     if (chosen !== undefined) await notifier.updateParams(chosen);
   };
 
+  // The history follows the keyword in a later render, so a keystroke does not wait for its rows.
+  const historyKeyword = useDeferredValue(state.keyword);
   const pages: PageModel[] = [
     {
       title: list.isShowRecommend ? l10n.kq_111_search_tab1 : l10n.kq_100_search_08,
@@ -157,7 +159,7 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
       builder: (index) => <SearchResultPage pageIndex={index} isRecommend={list.isShowRecommend} intentModel={intent ?? state.intentModel} />,
     },
   ];
-  if (!scan) pages.push({ title: l10n.kq_100_search_07, showRecommendIcon: false, builder: (index) => <SearchHistoryPage pageIndex={index} /> });
+  if (!scan) pages.push({ title: l10n.kq_100_search_07, showRecommendIcon: false, builder: (index) => <SearchHistoryPage pageIndex={index} keyword={historyKeyword} /> });
 
   const goTo = (index: number) => {
     const el = pager.current;

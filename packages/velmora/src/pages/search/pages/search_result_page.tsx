@@ -123,6 +123,9 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
   const homeMode = intent?.from === SearchFromType.home && intentModel?.from !== SearchFromType.scan;
   const scanMode = intent?.from === SearchFromType.scan;
   const tooShort = list.keyword.length < minLength();
+  // The rows take a new keyword's highlights in a later render: the keystroke's own render stays small, so
+  // the search's debounce starts at the keystroke and not after 30 rows were highlighted again.
+  const rowKeyword = useDeferredValue(home.keyword);
   const settled = useDeferredValue(list.searchResult);
   // A next page keeps the rows shown before it, so the list never shrinks under the finger.
   const kept = settled.length > 0 && settled[0] === list.searchResult[0] ? settled.length : 0;
@@ -192,7 +195,7 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
                 key={`${food.foodId}-${food.foodType}-${index}`}
                 food={food}
                 index={index}
-                keyword={home.keyword}
+                keyword={rowKeyword}
                 isRecommend={list.isShowRecommend}
                 showDivider={index < list.searchResult.length - 1}
                 onItemClick={onRowClick}
