@@ -1,7 +1,7 @@
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { assetsFor, normalCalOrKcalUnitStr, useLocalizationScope } from '@velmora/velmora_source';
 import { LogUtils } from '@velmora/util';
-import { memo, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
 import { TQSlidable, useSlidableController } from '../../widget/tq_slidable';
 import { TQSlidableAction } from '../../widget/tq_slidable_action';
@@ -36,7 +36,21 @@ export interface SearchItemProps {
 }
 
 /** The row's inner part: picture (when given), the texts, the date and the add button. */
-function RowBody({ food, keyword, pic, onItemClick, onAdd }: { food: FoodDetailItem; keyword: string; pic: ReactNode; onItemClick: (food: FoodDetailItem) => void; onAdd: (food: FoodDetailItem) => void }) {
+function RowBody({
+  food,
+  keyword,
+  pic,
+  onItemClick,
+  onAdd,
+  rowRef,
+}: {
+  food: FoodDetailItem;
+  keyword: string;
+  pic: ReactNode;
+  onItemClick: (food: FoodDetailItem) => void;
+  onAdd: (food: FoodDetailItem) => void;
+  rowRef?: RefObject<HTMLDivElement | null>;
+}) {
   const { locale, localizations } = useLocalizationScope();
   const name = food.showName;
   const description = food.detailType.trim();
@@ -50,6 +64,7 @@ function RowBody({ food, keyword, pic, onItemClick, onAdd }: { food: FoodDetailI
   const dateLabel = food.lastDietTime >= 1 ? TimeFormatUtils.formatForListItem(food.lastDietTime, tag, localizations) : '';
   return (
     <div
+      ref={rowRef}
       className={styles.row}
       data-testid="search-food-row"
       onClick={() => {
@@ -95,6 +110,17 @@ function Divider({ shown }: { shown: boolean }) {
 
 /** A food of the result list: the first search result's picture, the name with the keyword bold, calories. */
 export const SearchItemWidget = memo(function SearchItemWidget({ food, index, keyword, showDivider, isRecommend, onItemClick, onAdd }: SearchItemProps) {
+  // The list keeps a row's elements for the next food in its place: what belonged to the food before must
+  // not pass on. The picture starts afresh with its address; the focus is let go here.
+  const row = useRef<HTMLDivElement>(null);
+  const foodKey = `${food.foodId}-${food.foodType}`;
+  const shownFood = useRef(foodKey);
+  useLayoutEffect(() => {
+    if (shownFood.current === foodKey) return;
+    shownFood.current = foodKey;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && row.current?.contains(focused) === true) focused.blur();
+  }, [foodKey]);
   const showPic = food.pic !== '' && index === 0 && !isRecommend;
   const pic = showPic && (
     <div className={styles.rowPic} data-testid="search-food-pic">
@@ -104,7 +130,7 @@ export const SearchItemWidget = memo(function SearchItemWidget({ food, index, ke
   );
   return (
     <>
-      <RowBody food={food} keyword={keyword} pic={pic} onItemClick={onItemClick} onAdd={onAdd} />
+      <RowBody food={food} keyword={keyword} pic={pic} onItemClick={onItemClick} onAdd={onAdd} rowRef={row} />
       <Divider shown={showDivider} />
     </>
   );

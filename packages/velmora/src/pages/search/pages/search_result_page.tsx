@@ -190,9 +190,10 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
         {list.searchResult.length > 0 && (
           <div className={styles.list} onScroll={onScroll} data-testid="search-result-list">
             {homeMode && list.isShowRecommend && shortcuts}
+            {/* Rows are kept by place, so a new keyword's foods fill the elements already laid out. */}
             {rows.map((food, index) => (
               <SearchItemWidget
-                key={`${food.foodId}-${food.foodType}-${index}`}
+                key={index}
                 food={food}
                 index={index}
                 keyword={rowKeyword}
