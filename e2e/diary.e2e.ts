@@ -21,6 +21,31 @@ async function pullDown(page: Page, distance: number): Promise<void> {
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 40 }, { dy: distance });
 }
 
+test("a start shows the figures the last one kept, under the loading layer, and never the cards' loading shapes", async ({ page }) => {
+  await openDiary(page, 'gp');
+  const eaten = await diary(page).getByTestId('kcal-eaten').textContent();
+  expect(eaten).not.toBe('0');
+  await page.waitForFunction(() => localStorage.getItem('velmora:tracker_home_last_day') !== null);
+  // Seen from the page itself, from its first mutation: what the card showed while the layer was up.
+  await page.addInitScript(() => {
+    const seen = { underLayer: new Set<string>(), shapes: new Set<string>() };
+    (window as unknown as { startSeen: typeof seen }).startSeen = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid^="skeleton-"]')) seen.shapes.add(el.getAttribute('data-testid')!);
+      const eatenNow = document.querySelector('[data-testid="kcal-eaten"]')?.textContent;
+      if (eatenNow != null && document.querySelector('[data-testid="global-loading"]') !== null) seen.underLayer.add(eatenNow);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.reload();
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  await expect(diary(page).getByTestId('kcal-eaten')).toHaveText(eaten!);
+  const seen = await page.evaluate(() => {
+    const { underLayer, shapes } = (window as unknown as { startSeen: { underLayer: Set<string>; shapes: Set<string> } }).startSeen;
+    return { underLayer: [...underLayer], shapes: [...shapes] };
+  });
+  expect(seen).toEqual({ underLayer: [eaten], shapes: [] });
+});
+
 for (const market of ['gp', 'cn'] as const) {
   test(`${market} market: the test user's diary, another day, pull to refresh and back to today`, { tag: '@main' }, async ({ page }) => {
     await openDiary(page, market);

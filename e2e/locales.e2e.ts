@@ -46,6 +46,8 @@ for (const locale of LOCALES) {
       // Every loading shape that is ever put up during the start-up, seen from the page itself: on a fast run the
       // first answer can come before a look from outside.
       await page.addInitScript(() => {
+        // A device that kept no day of the diary: the first load has no figures to show.
+        localStorage.removeItem('velmora:tracker_home_last_day');
         const seen = new Set<string>();
         (window as unknown as { seenSkeletons: Set<string> }).seenSkeletons = seen;
         new MutationObserver(() => {

@@ -57,6 +57,7 @@ describe('the declared preference keys', () => {
       kIPAddress: 'string',
       velmora_config_key: 'string',
       water_taps_not_sent: 'string',
+      tracker_home_last_day: 'json',
       referral_code: 'string',
       channel: 'string',
       macro_plan_last_sync_time_stamp: 'int',

@@ -81,6 +81,9 @@ export const VELMORA_CONFIG_KEY = prefKey('velmora_config_key', 'string', null);
 /** Water taps shown but not yet taken by the server, per user and day (JSON text), kept across reloads. */
 export const KEPT_WATER_TAPS_KEY = prefKey('water_taps_not_sent', 'string', null);
 
+/** The diary's last-known figures of a day, with the user and day they belong to (JSON). */
+export const TRACKER_LAST_DAY_KEY = prefKey('tracker_home_last_day', 'json', null);
+
 /** Preference: the referral code the onboarding was given, as typed. */
 export const REFERRAL_CODE_KEY = prefKey('referral_code', 'string', null);
 

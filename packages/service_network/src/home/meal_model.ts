@@ -10,6 +10,9 @@ const mealModelFields = {
   dietTime: JsonFields.optional('diet_time', JsonKinds.text),
 };
 
+// The kept form adds the bounds the diary copies from the day summary.
+const storedMealFields = { ...mealModelFields, doneCalories: JsonFields.real('done_calories'), maxKcal: JsonFields.real('max_kcal'), progress: JsonFields.real('progress') };
+
 export interface MealModelInit {
   dietType?: number;
   list?: FoodDetailItem[];
@@ -40,6 +43,16 @@ export class MealModel {
   static fromJson(json: unknown, path = '$'): MealModel {
     const values = readJsonFields(mealModelFields, json, path);
     return new MealModel({ dietType: values.dietType, list: [...values.list], doneCalories: values.doneCalories });
+  }
+
+  /** Every value, for a copy kept on the device; `fromStored` reads it back as it was. */
+  toStored(): JsonObject {
+    return { ...this.toJson(), max_kcal: this.maxKcal, progress: this.progress };
+  }
+
+  static fromStored(json: unknown, path = '$'): MealModel {
+    const { dietType, list, doneCalories, maxKcal, progress } = readJsonFields(storedMealFields, json, path);
+    return new MealModel({ dietType, list: [...list], doneCalories, maxKcal, progress });
   }
 
   toJson(): JsonObject {

@@ -18,6 +18,16 @@ const waterModelFields = {
   cupCount: JsonFields.int('cup_count', DEFAULT_GOAL_CUPS),
 };
 
+// The kept form: every value as held, unlike the answer's, which has no unit code and counts the cups anew.
+const storedWaterFields = {
+  unit: JsonFields.text('unit', 'null'),
+  waterUnit: JsonFields.int('water_unit', 1),
+  cupAmount: JsonFields.int('cup_amount'),
+  amount: JsonFields.int('amount'),
+  drinkCupCount: JsonFields.int('drink_cup_count'),
+  cupCount: JsonFields.int('cup_count', DEFAULT_GOAL_CUPS),
+};
+
 /** Whether a unit text names fluid ounces ("fl oz", "floz", "oz"). */
 function isFlOz(unitText: string): boolean {
   return unitText.includes('fl') || unitText.includes('oz');
@@ -75,6 +85,15 @@ export class WaterModel {
       goal_cup_count: this.cupCount,
       drink_cup_count: this.drinkCupCount,
     };
+  }
+
+  /** Every value, for a copy kept on the device; `fromStored` reads it back as it was. */
+  toStored(): JsonObject {
+    return { unit: this.unit, water_unit: this.waterUnit, cup_amount: this.cupAmount, amount: this.amount, drink_cup_count: this.drinkCupCount, cup_count: this.cupCount };
+  }
+
+  static fromStored(json: unknown, path = '$'): WaterModel {
+    return new WaterModel(readJsonFields(storedWaterFields, json, path));
   }
 
   setGoalCupCount(count: number): void {

@@ -23,6 +23,9 @@ const weightModelFields = {
   weightList: JsonFields.list('weight_list', JsonKinds.record(() => WeightRecordsListModel)),
 };
 
+// The kept form adds what the answer does not carry: the chart's goal point is in the list, and the height.
+const storedWeightFields = { ...weightModelFields, height: JsonFields.real('height') };
+
 export interface WeightModelInit {
   date?: string;
   weightNow?: number;
@@ -75,6 +78,16 @@ export class WeightModel {
       set_goal: this.setGoal,
       weight_list: this.weightList.map((point) => point.toJson()),
     };
+  }
+
+  /** Every value, for a copy kept on the device; `fromStored` reads it back as it was. */
+  toStored(): JsonObject {
+    return { ...this.toJson(), date: this.date, height: this.height };
+  }
+
+  static fromStored(json: unknown, path = '$'): WeightModel {
+    const values = readJsonFields(storedWeightFields, json, path);
+    return new WeightModel({ ...values, weightList: [...values.weightList] });
   }
 
   toString(): string {

@@ -18,6 +18,7 @@ import { UserDataService } from '../../services/user_data_service';
 import { TQHomeApi } from '../api/tq_home_api';
 import { bodiesTo, dayText, daysFromToday, gate, setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
 import { TrackerHomeState } from './tracker_home_state';
+import { decodeTrackerDay, encodeTrackerDay, preferencesLastDay } from './tracker_last_day';
 import { TrackerHomeStateNotifier, trackerHomeReloadProvider, type TrackerHomeDeps } from './tracker_home_state_notifier';
 
 const today = dayText(new Date());
@@ -50,6 +51,24 @@ function diary(deps: Partial<TrackerHomeDeps> = {}): TrackerHomeStateNotifier {
   });
   notifiers.push(notifier);
   return notifier;
+}
+
+/** A logged run of the test user. */
+function running(id: string, at: Date): TQTableDailySport {
+  return new TQTableDailySport({
+    sprotRecUuid: id,
+    userId: uid,
+    sportDateTime: at,
+    name: 'Running',
+    customTypeField: 1,
+    categoryIndex: 12,
+    unitType: 1,
+    unitValue: 30,
+    unitKcal: 281,
+    exerciseAmount: 30,
+    exerciseKcal: 100.7,
+    syncStatus: 0,
+  });
 }
 
 /** Holds the answers of `path` whose body's "datetime" is `day` until the gate opens. */
@@ -248,6 +267,56 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     expect(notifier.state.isLoading).toBe(false);
     expect(notifier.state.mealRecords.breakfast.list.map((f) => f.id)).toEqual([...serverIds(today, 1)].reverse());
     expect(notifier.state.mealRecords.breakfast.list.map((f) => f.id)).toContain(99_998);
+  });
+
+  it("a start shows the day the last start kept, under the overlay, until the first load's answer replaces it", async () => {
+    const kept = preferencesLastDay;
+    const first = diary();
+    await first.loadData();
+    await vi.waitFor(() => expect(kept.read(uid, today)).not.toBeNull());
+    const shown = first.state;
+    loggedOn(today).push({ ...loggedOn(today)[0]!, id: 99_997 });
+    const held = holdDay('/v1/profile/home', today);
+    const second = diary();
+    const load = second.loadData();
+    const state = second.state;
+    expect(state.isLoading).toBe(true);
+    expect(state.homeUserInfo).not.toBeNull();
+    expect(state.nutritionCard.toJson()).toEqual(shown.nutritionCard.toJson());
+    expect(state.mealRecords.meals.map((m) => m.toStored())).toEqual(shown.mealRecords.meals.map((m) => m.toStored()));
+    expect([state.waterIntake.toStored(), state.weightRecord.toStored()]).toEqual([shown.waterIntake.toStored(), shown.weightRecord.toStored()]);
+    held.open();
+    await load;
+    expect(second.state.isLoading).toBe(false);
+    expect(second.state.mealRecords.breakfast.list.map((f) => f.id)).toContain(99_997);
+  });
+
+  it('keeps every value of a day, workouts included, and reads back only its own user and day of its own form', async () => {
+    const notifier = diary();
+    await notifier.loadData();
+    const sport = running('run-1', new Date(2026, 4, 1, 7, 30));
+    const home = notifier.state.homeUserInfo!;
+    home.sportsDaily = new HomeTrackerWholeSportsDailyModel(101, [new HomeTrackerSportsDailyModel(sport)]);
+    const s = notifier.state;
+    const day = { patch: { nutritionCard: s.nutritionCard, mealRecords: s.mealRecords, waterIntake: s.waterIntake, weightRecord: s.weightRecord, calculateBurnedKcal: false }, homeUserInfo: home };
+    const stored = JSON.parse(JSON.stringify(encodeTrackerDay(uid, today, day))) as Record<string, unknown>;
+    const read = decodeTrackerDay(stored, uid, today);
+    expect(encodeTrackerDay(uid, today, read!)).toEqual(stored);
+    expect(read!.homeUserInfo!.sportsDaily!.list[0]!.sport.equals(sport)).toBe(true);
+    expect(read!.patch.mealRecords!.breakfast.list[0]!.dietId).toBe(s.mealRecords.breakfast.list[0]!.dietId);
+    expect(read!.patch.calculateBurnedKcal).toBe(false);
+    expect(encodeTrackerDay(uid, today, { patch: {}, homeUserInfo: null })).toBeNull();
+    for (const [userId, date, form] of [
+      ['1', today, stored],
+      [uid, yesterday, stored],
+      [uid, today, { ...stored, version: 0 }],
+      [uid, today, { ...stored, meals: (stored['meals'] as unknown[]).slice(1) }],
+      [uid, today, { ...stored, water: { amount: 'a lot' } }],
+      [uid, today, { ...stored, sports: { total_kcal: 1, list: [{ sportDateTime: 'today' }] } }],
+      [uid, today, '{'],
+    ] as const) {
+      expect(decodeTrackerDay(form, userId, date)).toBeNull();
+    }
   });
 
   it('a stale load never overwrites the remembered day that a newer choice shows', async () => {
@@ -831,25 +900,7 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
     ['an id no row has', ['w1'], 'w9', 100, ['w1']],
   ])('deleteSportList of %s', (_name, ids, removed, total, left) => {
     const notifier = diary();
-    const rows = ids.map(
-      (id) =>
-        new HomeTrackerSportsDailyModel(
-          new TQTableDailySport({
-            sprotRecUuid: id,
-            userId: uid,
-            sportDateTime: new Date(),
-            name: 'Running',
-            customTypeField: 1,
-            categoryIndex: 12,
-            unitType: 1,
-            unitValue: 30,
-            unitKcal: 281,
-            exerciseAmount: 30,
-            exerciseKcal: 100.7,
-            syncStatus: 0,
-          }),
-        ),
-    );
+    const rows = ids.map((id) => new HomeTrackerSportsDailyModel(running(id, new Date())));
     notifier.state.homeUserInfo = new HomeUserInfoModel({ sportsDaily: new HomeTrackerWholeSportsDailyModel(ids.length * 100, rows) });
     notifier.deleteSportList(removed);
     const sports = notifier.state.homeUserInfo?.sportsDaily;

@@ -41,8 +41,9 @@ import { DietInsertFrom, TQHomeApi, type HomeFoodWriteArgs } from '../api/tq_hom
 import { getActiveTime } from '../get_active_time';
 import { NutritionCard } from './nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from './tracker_calendar';
-import { shownDayOf, trackerDayQuery, type TrackerDayLoad } from './tracker_day_query';
+import { shownDayOf, trackerDayQuery, type TrackerCachedDay, type TrackerDayLoad } from './tracker_day_query';
 import { mergeTrackerDay, type TrackerDayContext } from './tracker_home_merge';
+import { preferencesLastDay, type TrackerLastDayStore } from './tracker_last_day';
 import { TrackerHomeState, type CalendarDayViewModel, type TrackerHomeStatePatch } from './tracker_home_state';
 
 const TAG = 'TrackerHomeStateNotifier';
@@ -71,6 +72,8 @@ export interface TrackerHomeDeps {
   now(): Date;
   /** Runs `task` once the page is idle; answers the cancel. None: the other days of the week are not fetched ahead. */
   readonly whenIdle: ((task: () => void) => () => void) | null;
+  /** The day's last-known figures kept on the device; none keeps nothing. */
+  readonly lastDay: TrackerLastDayStore | null;
 }
 
 const appLifecycle: TrackerHomeLifecycle = {
@@ -110,6 +113,7 @@ function defaultDeps(): TrackerHomeDeps {
     copyMacroPlan: (context) => NutritionCard.loadHomeMacroPlanDataWithoutRef(context),
     now: () => new Date(),
     whenIdle: whenPageIdle,
+    lastDay: preferencesLastDay,
   };
 }
 
@@ -303,8 +307,9 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const selectedDate = this.state.selectedDate;
     const day = dayKeyOf(selectedDate);
     const uid = userIdText();
-    // Another day than the one shown, loaded before: it shows while the server answers.
-    const cached = this.shownDay === `${uid}|${day}` ? null : (trackerDayQuery.peek({ userId: uid, day })?.shown ?? null);
+    // Another day than the one shown, loaded before (in this process, else the start's kept copy): it shows
+    // while the server answers.
+    const cached = this.shownDay === `${uid}|${day}` ? null : (trackerDayQuery.peek({ userId: uid, day })?.shown ?? this.keptDay(uid, day));
     if (cached !== null) {
       this.shownDay = `${uid}|${day}`;
       LogUtils.i(TAG, `loadData: 先显示已加载过的日期 ${day}`);
@@ -343,6 +348,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       release();
       this.assign({ ...merged.patch, isLoading: this.busy > 0, isLogin });
       this.shownDay = `${uid}|${day}`;
+      this.keepDay(uid, day, load.shown);
       settled = { uid, day, weekDates, profile: answers.profile, dailyInfos: answers.dailyInfos };
       if (merged.calendarPage !== null) {
         const context = rootNavigatorContext();
@@ -408,6 +414,33 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const answers = { homepage, profile, home, account, winningStreak, dailyInfos, sports };
     const merged = mergeTrackerDay(answers, this.dayContext(computeIsLogin(), selectedDate, weekDates, macroPlan, UserDataService.instance.basicInfo));
     return { answers, weekDates, merged, shown: shownDayOf(merged) };
+  }
+
+  /** The kept copy of the day, for the first load of this process only (later ones hold newer answers). */
+  private keptDay(uid: string, day: DayKey): TrackerCachedDay | null {
+    const store = this.deps.lastDay;
+    if (store === null || this.shownDay !== null || uid === '' || !hasToken()) return null;
+    try {
+      return store.read(uid, day);
+    } catch (error) {
+      LogUtils.e(TAG, 'the kept day could not be read', error);
+      return null;
+    }
+  }
+
+  /** Keeps a loaded day of today once the page is idle (writing it is not worth a frame of the paint). */
+  private keepDay(uid: string, day: DayKey, shown: TrackerCachedDay): void {
+    const store = this.deps.lastDay;
+    if (store === null || uid === '' || day !== dayKeyOf(this.deps.now())) return;
+    whenPageIdle(() => {
+      // A diary thrown away meanwhile (a test's) keeps nothing.
+      if (!this.mounted) return;
+      try {
+        store.write(uid, day, shown);
+      } catch (error) {
+        LogUtils.e(TAG, 'the day could not be kept', error);
+      }
+    });
   }
 
   /** An invalidation of the user's diary that asks for a reload: one load, unless a load starts first. */
