@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator } from '@velmora/platform';
+import { clearQueries } from '@velmora/platform/query';
 import { HomeUserInfoModel, UserNutritionModel } from '@velmora/service_network';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
@@ -277,6 +278,8 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     const shown = first.state;
     loggedOn(today).push({ ...loggedOn(today)[0]!, id: 99_997 });
     const held = holdDay('/v1/profile/home', today);
+    // A new start: nothing held in memory.
+    clearQueries();
     const second = diary();
     const load = second.loadData();
     const state = second.state;
@@ -289,6 +292,16 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     await load;
     expect(second.state.isLoading).toBe(false);
     expect(second.state.mealRecords.breakfast.list.map((f) => f.id)).toContain(99_997);
+    // The changed day is kept in its turn; an answer equal to it keeps the records shown (no card renders again).
+    await vi.waitFor(() => expect(kept.read(uid, today)?.patch.mealRecords?.breakfast.list.map((f) => f.id)).toContain(99_997));
+    clearQueries();
+    const third = diary();
+    const again = third.loadData();
+    const [meals, card, home] = [third.state.mealRecords, third.state.nutritionCard, third.state.homeUserInfo];
+    await again;
+    expect([third.state.isLoading, third.state.mealRecords, third.state.nutritionCard, third.state.homeUserInfo]).toEqual([false, meals, card, home]);
+    expect(third.state.mealRecords).toBe(meals);
+    expect(third.state.homeUserInfo).toBe(home);
   });
 
   it('keeps every value of a day, workouts included, and reads back only its own user and day of its own form', async () => {

@@ -43,7 +43,7 @@ import { NutritionCard } from './nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from './tracker_calendar';
 import { shownDayOf, trackerDayQuery, type TrackerCachedDay, type TrackerDayLoad } from './tracker_day_query';
 import { mergeTrackerDay, type TrackerDayContext } from './tracker_home_merge';
-import { preferencesLastDay, type TrackerLastDayStore } from './tracker_last_day';
+import { preferencesLastDay, sameShownDay, type TrackerLastDayStore } from './tracker_last_day';
 import { TrackerHomeState, type CalendarDayViewModel, type TrackerHomeStatePatch } from './tracker_home_state';
 
 const TAG = 'TrackerHomeStateNotifier';
@@ -309,7 +309,9 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const uid = userIdText();
     // Another day than the one shown, loaded before (in this process, else the start's kept copy): it shows
     // while the server answers.
-    const cached = this.shownDay === `${uid}|${day}` ? null : (trackerDayQuery.peek({ userId: uid, day })?.shown ?? this.keptDay(uid, day));
+    const held = this.shownDay === `${uid}|${day}` ? null : (trackerDayQuery.peek({ userId: uid, day })?.shown ?? null);
+    const kept = held === null && this.shownDay !== `${uid}|${day}` ? this.keptDay(uid, day) : null;
+    const cached = held ?? kept;
     if (cached !== null) {
       this.shownDay = `${uid}|${day}`;
       LogUtils.i(TAG, `loadData: 先显示已加载过的日期 ${day}`);
@@ -344,11 +346,13 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
           .setUserDataWithoutNotify(basic.copyWith({ currentWeightKg: merged.weightKgToStore }))
           .catch((error: unknown) => LogUtils.e(TAG, 'loadData: the current weight could not be stored', error));
       }
-      this.state.homeUserInfo = merged.homeUserInfo;
+      // An answer equal to the kept day keeps the records on screen: the cards need not render again.
+      const unchanged = kept !== null && sameShownDay(kept, load.shown);
+      this.state.homeUserInfo = unchanged ? kept.homeUserInfo : merged.homeUserInfo;
       release();
-      this.assign({ ...merged.patch, isLoading: this.busy > 0, isLogin });
+      this.assign({ ...merged.patch, ...(unchanged ? kept.patch : {}), isLoading: this.busy > 0, isLogin });
       this.shownDay = `${uid}|${day}`;
-      this.keepDay(uid, day, load.shown);
+      if (!unchanged) this.keepDay(uid, day, load.shown);
       settled = { uid, day, weekDates, profile: answers.profile, dailyInfos: answers.dailyInfos };
       if (merged.calendarPage !== null) {
         const context = rootNavigatorContext();

@@ -21,13 +21,14 @@ export interface TrackerLastDayStore {
 
 /** The stored form of a shown day; `null` for a day without its home answer (nothing to show from it). */
 export function encodeTrackerDay(userId: string, day: DayKey, shown: TrackerCachedDay): JsonObject | null {
-  const { patch, homeUserInfo } = shown;
+  const values = valuesOf(shown);
+  return values === null ? null : { version: VERSION, user_id: userId, day, ...values };
+}
+
+function valuesOf({ patch, homeUserInfo }: TrackerCachedDay): JsonObject | null {
   if (homeUserInfo === null || patch.nutritionCard == null || patch.mealRecords == null || patch.waterIntake == null || patch.weightRecord == null) return null;
   const sports = homeUserInfo.sportsDaily;
   return {
-    version: VERSION,
-    user_id: userId,
-    day,
     nutrition: patch.nutritionCard.toJson(),
     meals: patch.mealRecords.meals.map((meal) => meal.toStored()),
     water: patch.waterIntake.toStored(),
@@ -73,6 +74,12 @@ function sportsOf(json: unknown): HomeTrackerWholeSportsDailyModel | undefined {
     return new HomeTrackerSportsDailyModel(new TQTableDailySport({ ...row, sportDateTime: new Date(row['sportDateTime']) } as ConstructorParameters<typeof TQTableDailySport>[0]));
   });
   return new HomeTrackerWholeSportsDailyModel(json['total_kcal'], rows);
+}
+
+/** Whether two shown days hold the same values, by their stored forms. */
+export function sameShownDay(a: TrackerCachedDay, b: TrackerCachedDay): boolean {
+  const one = valuesOf(a);
+  return one !== null && JSON.stringify(one) === JSON.stringify(valuesOf(b));
 }
 
 /** The kept day in the app's preferences. */
