@@ -21,7 +21,7 @@ async function pullDown(page: Page, distance: number): Promise<void> {
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 40 }, { dy: distance });
 }
 
-test("a start shows the figures the last one kept, under the loading layer, and never the cards' loading shapes", async ({ page }) => {
+test("a start shows the figures the last one kept under the loading layer, the cards below in their loading shapes until the answer", async ({ page }) => {
   await openDiary(page, 'gp');
   const eaten = await diary(page).getByTestId('kcal-eaten').textContent();
   expect(eaten).not.toBe('0');
@@ -43,7 +43,9 @@ test("a start shows the figures the last one kept, under the loading layer, and 
     const { underLayer, shapes } = (window as unknown as { startSeen: { underLayer: Set<string>; shapes: Set<string> } }).startSeen;
     return { underLayer: [...underLayer], shapes: [...shapes] };
   });
-  expect(seen).toEqual({ underLayer: [eaten], shapes: [] });
+  // The nutrition card never shows its shape; the cards below keep theirs until the first answer.
+  expect(seen.underLayer).toEqual([eaten]);
+  expect(seen.shapes.sort()).toEqual(['skeleton-meals', 'skeleton-sport', 'skeleton-water', 'skeleton-weight']);
 });
 
 for (const market of ['gp', 'cn'] as const) {

@@ -24,6 +24,7 @@ export interface TrackerHomeStatePatch {
   calculateBurnedKcal?: boolean | null;
   calendarWeeks?: readonly (readonly CalendarDayViewModel[])[] | null;
   currentCalendarPage?: number | null;
+  keptCopy?: boolean | null;
 }
 
 export interface TrackerHomeStateInit extends TrackerHomeStatePatch {
@@ -70,6 +71,11 @@ export class TrackerHomeState {
   /** The week strip's pages, each the 7 days of one week from Sunday. */
   readonly calendarWeeks: readonly (readonly CalendarDayViewModel[])[];
   readonly currentCalendarPage: number;
+  /**
+   * The day shown is a cold start's kept copy of it, not yet answered: the header, the week strip and the
+   * nutrition card draw it, the cards below keep their loading shapes until the answer.
+   */
+  readonly keptCopy: boolean;
 
   constructor(init: TrackerHomeStateInit = {}) {
     this.isLoading = init.isLoading ?? false;
@@ -88,6 +94,7 @@ export class TrackerHomeState {
     this.calculateBurnedKcal = init.calculateBurnedKcal ?? true;
     this.calendarWeeks = init.calendarWeeks ?? [];
     this.currentCalendarPage = init.currentCalendarPage ?? 6;
+    this.keptCopy = init.keptCopy ?? false;
   }
 
   /**
@@ -112,6 +119,7 @@ export class TrackerHomeState {
       calculateBurnedKcal: patch.calculateBurnedKcal ?? this.calculateBurnedKcal,
       calendarWeeks: patch.calendarWeeks ?? this.calendarWeeks,
       currentCalendarPage: patch.currentCalendarPage ?? this.currentCalendarPage,
+      keptCopy: patch.keptCopy ?? this.keptCopy,
     });
   }
 

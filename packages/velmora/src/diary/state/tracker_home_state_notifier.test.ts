@@ -283,14 +283,14 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     const second = diary();
     const load = second.loadData();
     const state = second.state;
-    expect(state.isLoading).toBe(true);
+    expect([state.isLoading, state.keptCopy]).toEqual([true, true]);
     expect(state.homeUserInfo).not.toBeNull();
     expect(state.nutritionCard.toJson()).toEqual(shown.nutritionCard.toJson());
     expect(state.mealRecords.meals.map((m) => m.toStored())).toEqual(shown.mealRecords.meals.map((m) => m.toStored()));
     expect([state.waterIntake.toStored(), state.weightRecord.toStored()]).toEqual([shown.waterIntake.toStored(), shown.weightRecord.toStored()]);
     held.open();
     await load;
-    expect(second.state.isLoading).toBe(false);
+    expect([second.state.isLoading, second.state.keptCopy]).toEqual([false, false]);
     expect(second.state.mealRecords.breakfast.list.map((f) => f.id)).toContain(99_997);
     // The changed day is kept in its turn; an answer equal to it keeps the records shown (no card renders again).
     await vi.waitFor(() => expect(kept.read(uid, today)?.patch.mealRecords?.breakfast.list.map((f) => f.id)).toContain(99_997));

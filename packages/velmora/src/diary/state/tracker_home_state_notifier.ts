@@ -308,7 +308,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const day = dayKeyOf(selectedDate);
     const uid = userIdText();
     // Another day than the one shown, loaded before (in this process, else the start's kept copy): it shows
-    // while the server answers.
+    // while the server answers. The kept copy shows in the render that puts up the layer, not in one more.
     const held = this.shownDay === `${uid}|${day}` ? null : (trackerDayQuery.peek({ userId: uid, day })?.shown ?? null);
     const kept = held === null && this.shownDay !== `${uid}|${day}` ? this.keptDay(uid, day) : null;
     const cached = held ?? kept;
@@ -317,7 +317,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       LogUtils.i(TAG, `loadData: 先显示已加载过的日期 ${day}`);
     }
     this.assign({
-      ...(cached === null ? {} : { ...cached.patch, homeUserInfo: cached.homeUserInfo }),
+      ...(cached === null ? {} : { ...cached.patch, homeUserInfo: cached.homeUserInfo, keptCopy: kept !== null }),
       isLoading: this.busy > 0,
       isLogin: computeIsLogin(),
     });
@@ -347,10 +347,11 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
           .catch((error: unknown) => LogUtils.e(TAG, 'loadData: the current weight could not be stored', error));
       }
       // An answer equal to the kept day keeps the records on screen: the cards need not render again.
-      const unchanged = kept !== null && sameShownDay(kept, load.shown);
-      this.state.homeUserInfo = unchanged ? kept.homeUserInfo : merged.homeUserInfo;
+      const same = kept !== null && sameShownDay(kept, load.shown) ? kept : null;
+      const unchanged = same !== null;
+      this.state.homeUserInfo = same?.homeUserInfo ?? merged.homeUserInfo;
       release();
-      this.assign({ ...merged.patch, ...(unchanged ? kept.patch : {}), isLoading: this.busy > 0, isLogin });
+      this.assign({ ...merged.patch, ...(same?.patch ?? {}), isLoading: this.busy > 0, isLogin, keptCopy: false });
       this.shownDay = `${uid}|${day}`;
       if (!unchanged) this.keepDay(uid, day, load.shown);
       settled = { uid, day, weekDates, profile: answers.profile, dailyInfos: answers.dailyInfos };
@@ -368,7 +369,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
         this.assign({ isLoading: this.busy > 0 });
         return;
       }
-      this.assign({ isLoading: this.busy > 0, error: errorText(error), isLogin: computeIsLogin() });
+      this.assign({ isLoading: this.busy > 0, error: errorText(error), isLogin: computeIsLogin(), keptCopy: false });
       LogUtils.e(TAG, 'loadData error 这是首页反复刷新的时候出现的异常！！: ', error);
       if (this.deps.lifecycle.isAppInForeground()) {
         LogUtils.i(TAG, 'loadData 应用在前台，显示错误提示');

@@ -6,7 +6,7 @@ import { useWatch } from '@velmora/platform';
 import { useDeferredValue } from 'react';
 import type { TrackerHomeState } from '../../diary/state/tracker_home_state';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
-import { useFirstDayLoading } from './tracker_card_skeleton';
+import { useFirstDayLoadingBelow } from './tracker_card_skeleton';
 
 const selectIsLoading = (s: TrackerHomeState) => s.isLoading;
 
@@ -21,7 +21,7 @@ export function useDeferredDay<T>(select: (state: TrackerHomeState) => T): T {
   return useDeferredWhileLoading(useWatch(trackerHomeStateProvider, select));
 }
 
-/** `useFirstDayLoading` for the cards below: their loading shapes go with their first figures. */
+/** `useFirstDayLoadingBelow` for the cards below: their loading shapes go with their first figures. */
 export function useDeferredFirstDayLoading(): boolean {
-  return useDeferredWhileLoading(useFirstDayLoading());
+  return useDeferredWhileLoading(useFirstDayLoadingBelow());
 }

@@ -25,6 +25,15 @@ export function useFirstDayLoading(): boolean {
   return useWatch(trackerHomeStateProvider, (s) => isFirstDayLoading(diary, s));
 }
 
+/**
+ * Whether the cards below the nutrition card show their loading shape: on the first load, and while a cold
+ * start's kept copy of the day waits for its answer (only the top of the page draws the copy).
+ */
+export function useFirstDayLoadingBelow(): boolean {
+  const diary = useNotifier(trackerHomeStateProvider);
+  return useWatch(trackerHomeStateProvider, (s) => isFirstDayLoading(diary, s) || (s.keptCopy && s.isLoading));
+}
+
 export type TrackerCardSkeletonKind = 'nutrition' | 'meals' | 'sport' | 'water' | 'weight';
 
 function Bar({ width, height = 14, round = false }: { width: number | string; height?: number; round?: boolean }) {

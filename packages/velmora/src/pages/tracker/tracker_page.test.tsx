@@ -83,6 +83,15 @@ describe('TrackerPage layout', () => {
     expect(screen.getByTestId('global-loading')).toBeTruthy();
   });
 
+  it("draws a start's kept copy in the nutrition card, without the spinner, while the layer stays up for the answer", async () => {
+    await openDiary('gp');
+    act(() => view.diary.put({ isLoading: true, isLogin: true, homeUserInfo: new HomeUserInfoModel(), keptCopy: true }));
+    expect(screen.getByTestId('nutrition-card')).toBeTruthy();
+    expect(screen.getByTestId('global-loading').dataset['spinner']).toBe('false');
+    act(() => view.diary.put({ isLoading: false, isLogin: true, keptCopy: false }));
+    expect(screen.queryByTestId('global-loading')).toBeNull();
+  });
+
   it('names an updated meal in a banner for 3 seconds', async () => {
     await openDiary('gp');
     vi.useFakeTimers();

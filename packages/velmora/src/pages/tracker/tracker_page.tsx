@@ -18,7 +18,7 @@ import { MealRecordList } from './meal/meal_record_list';
 import { NutritionCard } from './nutrition_card/nutrition_card';
 import { SportCard } from './sport/sport_card';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
-import { useFirstDayLoading } from './tracker_card_skeleton';
+import { useFirstDayLoadingBelow } from './tracker_card_skeleton';
 import { addRefreshListener, removeRefreshListener, trackerHomeNotifier } from '../../diary/tracker_home_refresh';
 import { TrackerPageRefresh } from './tracker_page_refresh';
 import { WaterRecordList } from './water/water_record_list';
@@ -67,7 +67,7 @@ function MealUpdatedBanner() {
 function LoadingLayer() {
   // The first load shows in the cards' loading shapes rather than under the spinner, but its layer still
   // takes the taps until the load ends.
-  const firstLoad = useFirstDayLoading();
+  const firstLoad = useFirstDayLoadingBelow();
   const isLoading = useWatch(trackerHomeStateProvider, (s) => s.isLoading);
   return isLoading ? <GlobalLoadingLayer spinner={!firstLoad} /> : <></>;
 }
