@@ -29,8 +29,12 @@ const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) 
 const SWITCHES = !args.includes('--no-switches');
 const serverPort = benchPort(9);
 const TAP_EVERY_MS = 100;
-/** `--profile`: prints where the main thread's time went from navigation to the figures, per start. */
+/**
+ * `--profile`: prints where the main thread's time went from navigation to the figures, per start; with
+ * `--profile-until layer`, to the loading layer's end (the taps then start there).
+ */
 const PROFILE = args.includes('--profile');
+const PROFILE_UNTIL_LAYER = args.includes('--profile-until') && args[args.indexOf('--profile-until') + 1] === 'layer';
 const THROTTLE = 4;
 /** Days paged through after the cold start, counted back from today. */
 const MONTH_DAYS = 30;
@@ -198,8 +202,19 @@ function printProfile(profile) {
     const fn = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}`;
     byFunction.set(fn, (byFunction.get(fn) ?? 0) + t);
   }
+  // The idle share of each 250 ms from the profile's start: where the start waits rather than works.
+  const idleBy = [];
+  let at = 0;
+  profile.samples.forEach((id, i) => {
+    at += (profile.timeDeltas[i] ?? 0) / 1000;
+    const slot = Math.floor(at / 250);
+    idleBy[slot] ??= { idle: 0, all: 0 };
+    idleBy[slot].all += (profile.timeDeltas[i] ?? 0) / 1000;
+    if (byId.get(id).callFrame.functionName === '(idle)') idleBy[slot].idle += (profile.timeDeltas[i] ?? 0) / 1000;
+  });
+  const idle = idleBy.map((s, i) => `${i * 250}:${Math.round((100 * (s?.idle ?? 0)) / Math.max(1, s?.all ?? 1))}%`).join(' ');
   const top = (m, n) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, t]) => `  ${Math.round(t)} ms ${k}`).join('\n');
-  console.log(`profile: ${Math.round((profile.endTime - profile.startTime) / 1000)} ms\nby file:\n${top(byFile, 25)}\nby function:\n${top(byFunction, Number(process.env.BENCH_TOP ?? 30))}`);
+  console.log(`profile: ${Math.round((profile.endTime - profile.startTime) / 1000)} ms\nidle by 250 ms: ${idle}\nby file:\n${top(byFile, 25)}\nby function:\n${top(byFunction, Number(process.env.BENCH_TOP ?? 30))}`);
 }
 
 /** The gzip size of each JS file of a build, by URL path, and whether only the stand-ins need it. */
@@ -299,6 +314,9 @@ async function startOnce(variant, dir) {
     await page.goto(variant.url, { waitUntil: 'commit' });
     // A tap before the figures would change the day they are waiting for.
     await Promise.race([shown, sleep(TIMEOUT_MS)]);
+    if (PROFILE && PROFILE_UNTIL_LAYER) {
+      await page.waitForFunction(() => window.__diaryBench.loading.some((e) => !e.loading && e.painted !== null), null, { timeout: TIMEOUT_MS, polling: 20 });
+    }
     if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
     const started = Date.now();
     for (let k = 1; !over; k++) {
