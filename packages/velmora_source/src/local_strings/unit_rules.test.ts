@@ -142,14 +142,35 @@ describe('NumberFormatExtension.formatString', () => {
     expect(NumberFormatExtension.formatString(value, digits)).toBe(text);
   });
 
-  it('falls back to fixed-point text, trailing zeros kept, when formatting fails', () => {
+  it('writes what the plain number formatter writes, over values of every size, halves and carries included', () => {
+    store.setItem(NUMBER_FORMAT_TYPE_KEY.name, '1');
+    // A fixed pseudo-random sweep, so that a failure names the same values again.
+    let seed = 7;
+    const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const values = [0, 0.5, 1.5, 9.95, 99.995, 0.0005, 1e-7, 123456789.125, 1e21, 2 ** 53 + 2, 0.1 + 0.2, 4.35, 1.45];
+    for (let i = 0; i < 400; i++) values.push((next() - 0.5) * 10 ** Math.floor(next() * 12 - 4));
+    const wrong: string[] = [];
+    for (const value of values) {
+      for (const digits of [0, 1, 2, 3, 6]) {
+        const formatter = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: digits, roundingMode: 'halfExpand', signDisplay: 'negative' });
+        for (const v of [value, -value]) {
+          const text = NumberFormatExtension.formatString(v, digits);
+          if (text !== formatter.format(v)) wrong.push(`${v} ${digits}: ${text} ≠ ${formatter.format(v)}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('falls back to fixed-point text when formatting a value only the formatter writes fails', () => {
     store.setItem(NUMBER_FORMAT_TYPE_KEY.name, '2');
     // Digits no earlier case used, so no formatter for them is cached yet.
     const spy = vi.spyOn(Intl, 'NumberFormat').mockImplementation(() => {
       throw new RangeError('broken');
     });
     try {
-      expect(NumberFormatExtension.formatString(2.5, 4)).toBe('2,5000');
+      expect(NumberFormatExtension.formatString(2.5, 4)).toBe('2,5');
+      expect(NumberFormatExtension.formatString(Infinity, 4)).toBe('Infinity');
     } finally {
       spy.mockRestore();
     }
