@@ -29,6 +29,7 @@ const FIRST_SCREEN_MODULES = [
   'velmora/src/diary/state/tracker_home_state_notifier.ts',
   'velmora/src/diary/state/tracker_calendar.ts',
   'velmora/src/diary/api/tq_home_api.ts',
+  'service_network/src/index.ts',
 ];
 
 /** The JS files of the first screen's modules and what they import statically, the entry's own excluded. */
@@ -46,7 +47,9 @@ function firstScreenFiles(bundle: OutputBundle, packagesDir: string): string[] {
   if (entry) walk(entry.fileName, loadedWithEntry);
   const files = new Set<string>();
   for (const chunk of chunks) {
-    if (chunk.moduleIds.some((id) => wanted.has(id))) walk(chunk.fileName, files);
+    // A module that other chunks share is reached through a small facade chunk of its own: one more round.
+    const facade = chunk.facadeModuleId !== null && wanted.has(chunk.facadeModuleId);
+    if (facade || chunk.moduleIds.some((id) => wanted.has(id))) walk(chunk.fileName, files);
   }
   return [...files].filter((f) => !loadedWithEntry.has(f)).sort();
 }
