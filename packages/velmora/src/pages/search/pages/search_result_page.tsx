@@ -4,7 +4,7 @@ import { Navigator, useMountedContext, useNotifier, useWatch, type MountedContex
 import { DecimalUtils, LogUtils } from '@velmora/util';
 import { FractionFoodServingModel, TQMealType, getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
 import { TQConfigUtil } from '../../../app/config/tq_config_util';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import { SearchFromType, type SearchIntentModel } from '../../../app/routing/entry_args';
@@ -142,8 +142,23 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  const settled = useDeferredValue(list.searchResult);
-  const settledRecommend = useDeferredValue(list.isShowRecommend);
+  // The rows below take a new list in a transition that starts after the frame painted the rows above it, so
+  // that none of its work comes before that frame.
+  const [belowScreen, setBelowScreen] = useState({ foods: list.searchResult, isRecommend: list.isShowRecommend });
+  useEffect(() => {
+    if (belowScreen.foods === list.searchResult && belowScreen.isRecommend === list.isShowRecommend) return undefined;
+    const next = { foods: list.searchResult, isRecommend: list.isShowRecommend };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBelowScreen(next)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [list.searchResult, list.isShowRecommend, belowScreen]);
+  const settled = belowScreen.foods;
+  const settledRecommend = belowScreen.isRecommend;
   const { count, fresh } = resultRows(list.searchResult, settled, screenRows);
   const bottom = plateHasFoods ? 25 : 190;
 
