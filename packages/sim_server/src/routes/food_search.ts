@@ -173,15 +173,31 @@ export function simFoods(): FoodJson[] {
   return foodTable;
 }
 
+/** A food with its name and description lower-cased, so that a search only compares texts. */
+interface IndexedFood {
+  readonly food: FoodJson;
+  readonly name: string;
+  readonly description: string;
+}
+
+let foodIndex: IndexedFood[] | null = null;
+
+function indexedFoods(): IndexedFood[] {
+  foodIndex ??= simFoods().map((food) => ({ food, name: String(food['brief_name']).toLowerCase(), description: String(food['detail_type']).toLowerCase() }));
+  return foodIndex;
+}
+
 /** Case-blind substring match in name or description; foods whose name starts with the keyword first. */
 export function matchFoods(keyword: string): FoodJson[] {
   const needle = keyword.trim().toLowerCase();
   if (needle === '') return [];
-  const hits = simFoods().filter(
-    (f) => String(f['brief_name']).toLowerCase().includes(needle) || String(f['detail_type']).toLowerCase().includes(needle),
-  );
-  const prefix = (f: FoodJson) => (String(f['brief_name']).toLowerCase().startsWith(needle) ? 0 : 1);
-  return hits.map((f, i) => [f, i] as const).sort((a, b) => prefix(a[0]) - prefix(b[0]) || a[1] - b[1]).map(([f]) => f);
+  const prefixed: FoodJson[] = [];
+  const others: FoodJson[] = [];
+  for (const { food, name, description } of indexedFoods()) {
+    if (name.startsWith(needle)) prefixed.push(food);
+    else if (name.includes(needle) || description.includes(needle)) others.push(food);
+  }
+  return prefixed.concat(others);
 }
 
 function intOf(body: FoodJson, key: string, fallback: number): number {

@@ -17,12 +17,9 @@ export function hasValidPresetServing(food: FoodDetailItem): boolean {
   return food.amount > 0 && (food.amount !== 1 || food.servingSizeUnit !== food.defaultUnit);
 }
 
+/** The text with the keyword's pieces bold; the other pieces are bare text nodes, so a row lays out fewer boxes. */
 function Highlighted({ text, keyword }: { text: string; keyword: string }) {
-  return (
-    <>
-      {getSpans(text, keyword).map((span, i) => (span.bold ? <b key={i}>{span.text}</b> : <span key={i}>{span.text}</span>))}
-    </>
-  );
+  return <>{getSpans(text, keyword).map((span, i) => (span.bold ? <b key={i}>{span.text}</b> : span.text))}</>;
 }
 
 export interface SearchItemProps {

@@ -4,7 +4,7 @@ import { Navigator, useMountedContext, useNotifier, useWatch, type MountedContex
 import { DecimalUtils, LogUtils } from '@velmora/util';
 import { FractionFoodServingModel, TQMealType, getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, type UIEvent } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
 import { TQConfigUtil } from '../../../app/config/tq_config_util';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import { SearchFromType, type SearchIntentModel } from '../../../app/routing/entry_args';
@@ -18,12 +18,17 @@ import { detailSave, quickAdd, type QuickAddRequest } from '../state/search_quic
 import { tqSearchAddedFoodStateProvider } from '../state/tqsearch_added_food_state';
 import { SearchPageToFoodDetailType, tqSearchHomeStateProvider } from '../state/tqsearch_home_state';
 import { minLength, tqSearchResultStateProvider } from '../state/tqsearch_result_state';
+import { resultRows } from '../utils/result_rows';
 import styles from '../search.module.css';
 
 const TAG = 'SearchResultPage';
 const LOAD_MORE_EXTENT = 220;
-/** The rows a phone's screen shows: a new list paints these at once, the rows below follow in a transition. */
+/** A row with its divider (`.row` and `.divider`). */
+const ROW_PITCH_PX = 79;
+/** The rows a phone's screen shows, until the list has been measured. */
 const FIRST_SCREEN_ROWS = 12;
+/** The rows from the list's top down to `bottom` pixels, the last one in part. */
+const rowsTo = (bottom: number) => Math.ceil(bottom / ROW_PITCH_PX);
 const image = assetsFor('velmora').image;
 
 /** The food picked in scan mode, with the unit and stored amount chosen on the detail page; none when unreadable. */
@@ -126,10 +131,35 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
   // The rows take a new keyword's highlights in a later render: the keystroke's own render stays small, so
   // the search's debounce starts at the keystroke and not after 30 rows were highlighted again.
   const rowKeyword = useDeferredValue(home.keyword);
-  const settled = useDeferredValue(list.searchResult);
-  // A next page keeps the rows shown before it, so the list never shrinks under the finger.
-  const kept = settled.length > 0 && settled[0] === list.searchResult[0] ? settled.length : 0;
-  const rows = settled === list.searchResult ? list.searchResult : list.searchResult.slice(0, Math.max(FIRST_SCREEN_ROWS, kept));
+  // A new list paints at once the rows down to the screen's bottom; the rows below keep the earlier list's
+  // foods until its transition gives them the new ones, so they are neither removed nor built again meanwhile.
+  const [screenRows, setScreenRows] = useState(FIRST_SCREEN_ROWS);
+  const measureList = useCallback((el: HTMLDivElement | null) => {
+    if (el === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry !== undefined && entry.contentRect.height > 0) setScreenRows(rowsTo(el.scrollTop + entry.contentRect.height));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  // The rows below take a new list in a transition that starts after the frame painted the rows above it, so
+  // that none of its work comes before that frame.
+  const [belowScreen, setBelowScreen] = useState({ foods: list.searchResult, isRecommend: list.isShowRecommend });
+  useEffect(() => {
+    if (belowScreen.foods === list.searchResult && belowScreen.isRecommend === list.isShowRecommend) return undefined;
+    const next = { foods: list.searchResult, isRecommend: list.isShowRecommend };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBelowScreen(next)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [list.searchResult, list.isShowRecommend, belowScreen]);
+  const settled = belowScreen.foods;
+  const settledRecommend = belowScreen.isRecommend;
+  const { count, fresh } = resultRows(list.searchResult, settled, screenRows);
   const bottom = plateHasFoods ? 25 : 190;
 
   const onItemClick = (food: FoodDetailItem) => {
@@ -178,31 +208,38 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
   const onRowAdd = useCallback((food: FoodDetailItem) => handlers.current.onAdd(food), []);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
+    setScreenRows(rowsTo(el.scrollTop + el.clientHeight));
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_EXTENT && context.mounted) {
       listNotifier.loadMore(dietRef.current).catch((error: unknown) => LogUtils.e(TAG, 'loadMore failed', error));
     }
   };
+  // Rows are kept by place, so a new keyword's foods fill the elements already laid out.
+  const rowElements: ReactElement[] = [];
+  for (let index = 0; index < count; index++) {
+    const below = index >= fresh;
+    const shown = below ? settled : list.searchResult;
+    rowElements.push(
+      <SearchItemWidget
+        key={index}
+        food={shown[index]!}
+        index={index}
+        keyword={rowKeyword}
+        isRecommend={below ? settledRecommend : list.isShowRecommend}
+        showDivider={index < shown.length - 1}
+        onItemClick={onRowClick}
+        onAdd={onRowAdd}
+      />,
+    );
+  }
   const shortcuts = <CameraShortcuts onTap={(barcode) => void openCamera(context, home.dietType, barcode).catch((e: unknown) => LogUtils.e(TAG, 'camera failed', e))} />;
 
   return (
     <div className={styles.resultPage}>
       <div className={styles.area}>
         {list.searchResult.length > 0 && (
-          <div className={styles.list} onScroll={onScroll} data-testid="search-result-list">
+          <div ref={measureList} className={styles.list} onScroll={onScroll} data-testid="search-result-list">
             {homeMode && list.isShowRecommend && shortcuts}
-            {/* Rows are kept by place, so a new keyword's foods fill the elements already laid out. */}
-            {rows.map((food, index) => (
-              <SearchItemWidget
-                key={index}
-                food={food}
-                index={index}
-                keyword={rowKeyword}
-                isRecommend={list.isShowRecommend}
-                showDivider={index < list.searchResult.length - 1}
-                onItemClick={onRowClick}
-                onAdd={onRowAdd}
-              />
-            ))}
+            {rowElements}
             <div className={styles.moreRow}>{list.isLoadingMore && <div style={{ width: 40, height: 40 }} data-testid="search-more-loading"><TQRequestLoading /></div>}</div>
           </div>
         )}

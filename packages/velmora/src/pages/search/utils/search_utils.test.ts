@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationManager, en } from '@velmora/velmora_source';
+import { resultRows } from './result_rows';
 import { getSpans } from './search_highlight';
 import { TimeFormatUtils } from './time_format_utils';
 
@@ -52,5 +53,25 @@ describe('TimeFormatUtils', () => {
     ['never', 0, ''],
   ])('labels %s', (_name, ms, label) => {
     expect(TimeFormatUtils.formatForListItem(ms, 'en-US', en, now)).toBe(label);
+  });
+});
+
+describe('resultRows while a new list waits for its transition', () => {
+  const list = (n: number, name = 'f') => Array.from({ length: n }, (_, i) => `${name}${i}`);
+  const old30 = list(30, 'old');
+  it.each<[string, string[], string[], { count: number; fresh: number }]>([
+    ['a longer list: the screen new, the rows below the old ones', list(30), old30, { count: 30, fresh: 10 }],
+    ['a list ending below the screen: the old rows past its end stay below', list(15), old30, { count: 30, fresh: 10 }],
+    ['a list ending on the screen: only its own rows', list(6), old30, { count: 6, fresh: 6 }],
+    ['after the recommendations: their rows below the screen, the rest later', list(30), list(12, 'rec'), { count: 12, fresh: 10 }],
+    ['after an empty area: the screen only', list(30), [], { count: 10, fresh: 10 }],
+    ['a next page: every row shown before', [...old30, ...list(15)], old30, { count: 30, fresh: 30 }],
+  ])('%s', (_, current, settled, rows) => {
+    expect(resultRows(current, settled, 10)).toEqual(rows);
+  });
+
+  it('shows the whole list once it has settled', () => {
+    const shown = list(30);
+    expect(resultRows(shown, shown, 10)).toEqual({ count: 30, fresh: 30 });
   });
 });
