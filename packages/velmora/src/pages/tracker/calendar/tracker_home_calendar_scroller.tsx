@@ -99,7 +99,7 @@ export function TrackerHomeCalendarScroller() {
   const onTap = useCallback(
     (date: Date) => {
       notifier.setSelectedDate(date);
-      void notifier.loadData({ withLoading: true });
+      void notifier.loadData({ withLoading: true, afterPaint: true });
     },
     [notifier],
   );
