@@ -668,7 +668,7 @@ try {
       note: countOf(edit.requests),
     });
     rows.push({
-      figure: `diary JS heap after a start and ${switches.length} day switches (after GC)${tag}`,
+      figure: `diary JS heap after a start and ${v.walks[v.walks.length - 1].switches.length} day switches (after GC)${tag}`,
       value: mb(heap.usedSize),
       note: `heap total ${mb(heap.totalSize)}; ${machineLoad()}`,
     });
