@@ -13,7 +13,9 @@
 // Every start figure is the 25th percentile and the median of `--runs` runs (15); with `--dist a,b` the
 // builds are measured interleaved in one run, each run in a rotated order, and reported side by side.
 // Writes bench/results/diary.json. `--no-build` serves the existing dist/sim; `--dist <dirs>` other build
-// folders (relative to the repository root, built with `--manifest`).
+// folders (relative to the repository root, built with `--manifest`). `--only-switch` skips the start runs;
+// `--walks <n>` walks the month `n` times per build (1), interleaved; `--trace-switch` prints where the main
+// thread's time went in each revisit, from a trace.
 import { benchPort, machineLoad, median, pct, simBuild, startPreview } from './bench_common.mjs';
 import { hostResolverArgs, startHttpStandIn } from './http_stand_in.mjs';
 import fs from 'node:fs';
@@ -27,6 +29,9 @@ const args = process.argv.slice(2);
 const dists = simBuild(args).split(',');
 const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 15;
 const SWITCHES = !args.includes('--no-switches');
+const ONLY_SWITCH = args.includes('--only-switch');
+const WALKS = args.includes('--walks') ? Number(args[args.indexOf('--walks') + 1]) : 1;
+const TRACE_SWITCH = args.includes('--trace-switch');
 const serverPort = benchPort(9);
 const TAP_EVERY_MS = 100;
 /**
@@ -188,33 +193,119 @@ async function settled(page, quietMs = 400) {
 }
 
 
-/** The self time of a CPU profile by script file and by function, the largest first. */
-function printProfile(profile) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map();
-  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+/**
+ * The self time of CPU profiles by script file and by function, the largest first; with `window(profile)`
+ * only the samples inside the [from, to] it answers (the profile's clock, µs) count.
+ */
+function printProfile(profiles, window = () => [-Infinity, Infinity]) {
   const byFile = new Map();
   const byFunction = new Map();
-  for (const [id, t] of self) {
-    const frame = byId.get(id).callFrame;
-    const file = frame.url === '' ? `(${frame.functionName || 'native'})` : new URL(frame.url).pathname.replace(/-[\w-]{8}\.js$/, '.js');
-    byFile.set(file, (byFile.get(file) ?? 0) + t);
-    const fn = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}`;
-    byFunction.set(fn, (byFunction.get(fn) ?? 0) + t);
+  let total = 0;
+  for (const profile of [profiles].flat()) {
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const [from, to] = window(profile);
+    const self = new Map();
+    let at = profile.startTime;
+    profile.samples.forEach((id, i) => {
+      at += profile.timeDeltas[i] ?? 0;
+      if (at >= from && at <= to) self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
+    for (const [id, t] of self) {
+      const frame = byId.get(id).callFrame;
+      const file = frame.url === '' ? `(${frame.functionName || 'native'})` : new URL(frame.url).pathname.replace(/-[\w-]{8}\.js$/, '.js');
+      byFile.set(file, (byFile.get(file) ?? 0) + t);
+      const fn = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}`;
+      byFunction.set(fn, (byFunction.get(fn) ?? 0) + t);
+    }
+    total += (Math.min(to, profile.endTime) - Math.max(from, profile.startTime)) / 1000;
   }
-  // The idle share of each 250 ms from the profile's start: where the start waits rather than works.
+  // The idle share of each 250 ms from the first profile's start: where the start waits rather than works.
+  const first = [profiles].flat()[0];
+  const firstById = new Map(first.nodes.map((n) => [n.id, n]));
   const idleBy = [];
-  let at = 0;
-  profile.samples.forEach((id, i) => {
-    at += (profile.timeDeltas[i] ?? 0) / 1000;
-    const slot = Math.floor(at / 250);
+  let since = 0;
+  first.samples.forEach((id, i) => {
+    since += (first.timeDeltas[i] ?? 0) / 1000;
+    const slot = Math.floor(since / 250);
     idleBy[slot] ??= { idle: 0, all: 0 };
-    idleBy[slot].all += (profile.timeDeltas[i] ?? 0) / 1000;
-    if (byId.get(id).callFrame.functionName === '(idle)') idleBy[slot].idle += (profile.timeDeltas[i] ?? 0) / 1000;
+    idleBy[slot].all += (first.timeDeltas[i] ?? 0) / 1000;
+    if (firstById.get(id).callFrame.functionName === '(idle)') idleBy[slot].idle += (first.timeDeltas[i] ?? 0) / 1000;
   });
   const idle = idleBy.map((s, i) => `${i * 250}:${Math.round((100 * (s?.idle ?? 0)) / Math.max(1, s?.all ?? 1))}%`).join(' ');
-  const top = (m, n) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, t]) => `  ${Math.round(t)} ms ${k}`).join('\n');
-  console.log(`profile: ${Math.round((profile.endTime - profile.startTime) / 1000)} ms\nidle by 250 ms: ${idle}\nby file:\n${top(byFile, 25)}\nby function:\n${top(byFunction, Number(process.env.BENCH_TOP ?? 30))}`);
+  const top = (m, n) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, t]) => `  ${Math.round(t * 10) / 10} ms ${k}`).join('\n');
+  console.log(`profile: ${Math.round(total)} ms\nidle by 250 ms: ${idle}\nby file:\n${top(byFile, 25)}\nby function:\n${top(byFunction, Number(process.env.BENCH_TOP ?? 30))}`);
+}
+
+/** The trace categories of `--trace-switch`: the main thread's tasks, input, style, layout and paint. */
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'input', 'blink.user_timing', 'v8', 'blink'].join(',');
+
+/** Starts a trace on `cdp`; the returned function ends it and resolves to its events. */
+async function startTrace(cdp) {
+  const events = [];
+  const onData = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', onData);
+    return events;
+  };
+}
+
+/**
+ * Where the renderer's main thread spent a switch of `ms` from its touch: self time by event (an event
+ * dispatch by its type), the time between tasks, the touch's start to the click's and the click's dispatch.
+ */
+function switchBreakdown(events, ms) {
+  const isDispatch = (e, type) => e.name === 'EventDispatch' && e.args?.data?.type === type;
+  const touch = events.find((e) => isDispatch(e, 'touchstart'));
+  if (touch === undefined) return null;
+  const main = (e) => e.pid === touch.pid && e.tid === touch.tid && e.ph === 'X' && typeof e.dur === 'number';
+  const from = touch.ts;
+  const to = from + ms * 1000;
+  const list = events.filter((e) => main(e) && e.ts < to && e.ts + e.dur > from).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const clip = (a, b) => Math.max(0, Math.min(b, to) - Math.max(a, from));
+  const self = new Map();
+  const stack = [];
+  const add = (key, t) => self.set(key, (self.get(key) ?? 0) + t);
+  const keyOf = (e) => (e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name);
+  let busy = 0;
+  let busyEnd = from;
+  for (const e of list) {
+    const end = e.ts + e.dur;
+    while (stack.length > 0 && stack[stack.length - 1].end <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent !== undefined) add(parent.key, -clip(e.ts, end));
+    else {
+      busy += clip(Math.max(e.ts, busyEnd), Math.max(end, busyEnd));
+      busyEnd = Math.max(busyEnd, end);
+    }
+    add(keyOf(e), clip(e.ts, end));
+    stack.push({ end, key: keyOf(e) });
+  }
+  if (process.env.BENCH_TRACE_DUMP) fs.writeFileSync(process.env.BENCH_TRACE_DUMP, JSON.stringify(events.filter((e) => main(e) && e.ts < to + 60_000 && e.ts + e.dur > from - 5000).sort((a, b) => a.ts - b.ts).map((e) => ({ at: (e.ts - from) / 1000, dur: e.dur / 1000, name: keyOf(e), data: e.args?.data ?? e.args?.beginData }))));
+  const click = list.find((e) => isDispatch(e, 'click'));
+  const round = (us) => Math.round(us / 100) / 10;
+  return {
+    from,
+    to,
+    total: ms,
+    idle: round(to - from - busy),
+    touchToClick: click === undefined ? null : round(click.ts - from),
+    click: click === undefined ? null : round(click.dur),
+    self: Object.fromEntries([...self].filter(([, t]) => t >= 200).sort((a, b) => b[1] - a[1]).map(([k, t]) => [k, round(t)])),
+  };
+}
+
+/** The means of the breakdowns' figures. */
+function meanBreakdown(breakdowns) {
+  const all = breakdowns.filter((b) => b !== null).map(({ from: _from, to: _to, ...b }) => b);
+  const mean = (f) => Math.round((all.reduce((sum, b) => sum + (f(b) ?? 0), 0) / all.length) * 10) / 10;
+  const keys = [...new Set(all.flatMap((b) => Object.keys(b.self)))];
+  const self = Object.fromEntries(keys.map((k) => [k, mean((b) => b.self[k])]).sort((a, b) => b[1] - a[1]).slice(0, 20));
+  return { switches: all.length, total: mean((b) => b.total), idle: mean((b) => b.idle), touchToClick: mean((b) => b.touchToClick), click: mean((b) => b.click), self };
 }
 
 /** The gzip size of each JS file of a build, by URL path, and whether only the stand-ins need it. */
@@ -397,8 +488,16 @@ async function dayWalk(page, cdp) {
     }));
     const requestsBefore = paths.length;
     const hostBefore = await hostCallCount(page);
+    const endTrace = TRACE_SWITCH && step.revisit ? await startTrace(cdp) : null;
+    if (endTrace !== null) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     await tap(cdp, at.x, at.y);
     await settled(page);
+    const traced = endTrace === null ? null : await endTrace();
+    const profile = endTrace === null ? null : (await cdp.send('Profiler.stop')).profile;
     await requestsQuiet(paths);
     const requests = paths.slice(requestsBefore);
     const hostCalls = (await hostCallCount(page)) - hostBefore;
@@ -425,6 +524,8 @@ async function dayWalk(page, cdp) {
       changed: timing.changes > 0,
       requests,
       hostCalls,
+      breakdown: traced === null ? null : switchBreakdown(traced, numbers - timing.touched),
+      profile,
     });
   }
 
@@ -483,7 +584,7 @@ try {
   // Interleaved: each run measures every build, in an order rotated from run to run; a build's cold start
   // and its warm start (the same profile once more) follow each other.
   const loads = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < (ONLY_SWITCH ? 0 : RUNS); run++) {
     for (let i = 0; i < variants.length; i++) {
       const v = variants[(run + i) % variants.length];
       const dir = path.join(tmp, `run-${run}-${i}`);
@@ -498,7 +599,7 @@ try {
 
   const pctNote = (xs) => `p25 ${ms(pct(xs, 25))}, median ${ms(median(xs))}`;
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-  for (const v of variants) {
+  for (const v of ONLY_SWITCH ? [] : variants) {
     const tag = variants.length > 1 ? ` [${v.dist}]` : '';
     for (const [kind, runs] of [
       ['cold', v.cold],
@@ -522,33 +623,48 @@ try {
       note: `with the stand-ins ${kb(median(js.map((j) => j.app + j.standIns)))}; ${median(js.map((j) => j.files))} files in about ${median(js.map((j) => j.rounds))} rounds`,
     });
   }
-  rows.push({
+  if (!ONLY_SWITCH) rows.push({
     figure: 'diary start figures: machine load during the runs',
     value: `${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}`,
     note: `1-minute load average on ${os.cpus().length} CPUs; ${RUNS} runs${variants.length > 1 ? ' per build, interleaved' : ''}`,
   });
 
-  // A month of days and a portion edit, once per build, on a copy of the signed-in profile.
+  // A month of days and a portion edit, `--walks` times per build (interleaved, in a rotated order), each
+  // on a copy of the signed-in profile.
+  for (let walk = 0; walk < (SWITCHES ? WALKS : 0); walk++) {
+    for (let i = 0; i < variants.length; i++) {
+      const v = variants[(walk + i) % variants.length];
+      const dir = path.join(tmp, 'walk');
+      fs.cpSync(template, dir, { recursive: true });
+      const { context, page } = await launch(dir, { expected: null, target: null });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await page.goto(v.url);
+      await settled(page, 1000);
+      const result = await dayWalk(page, cdp);
+      await context.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+      v.walks = [...(v.walks ?? []), { ...result, load: os.loadavg()[0] }];
+    }
+  }
   for (const v of SWITCHES ? variants : []) {
     const tag = variants.length > 1 ? ` [${v.dist}]` : '';
-    const dir = path.join(tmp, 'walk');
-    fs.cpSync(template, dir, { recursive: true });
-    const { context, page } = await launch(dir, { expected: null, target: null });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.goto(v.url);
-    await settled(page, 1000);
-    const { switches, edit, heap } = await dayWalk(page, cdp);
-    await context.close();
-    fs.rmSync(dir, { recursive: true, force: true });
+    const switches = v.walks.flatMap((w) => w.switches);
+    const { edit, heap } = v.walks[v.walks.length - 1];
     const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
     const logged = switches.filter((s) => s.logged && !s.revisit);
     const revisits = switches.filter((s) => s.revisit);
     rows.push({
       figure: `diary day switch to a held day → numbers, ${THROTTLE}x CPU${tag}`,
       value: pctNote(revisits.map((s) => s.ms)),
-      note: `${revisits.length} revisits; day marked ${ms(median(revisits.map((s) => s.selectedMs)))}`,
+      note: `${revisits.length} revisits in ${v.walks.length} walks (load ${v.walks.map((w) => w.load.toFixed(1)).join(', ')}); day marked ${ms(median(revisits.map((s) => s.selectedMs)))}`,
     });
+    if (TRACE_SWITCH) {
+      console.log(`${v.dist}: a revisit's main thread (ms, means): ${JSON.stringify(meanBreakdown(revisits.map((s) => s.breakdown)), null, 1)}`);
+      const traced = revisits.filter((s) => s.breakdown !== null);
+      console.log(`${v.dist}: JS of all ${traced.length} revisits, from the touch to the numbers' frame:`);
+      printProfile(traced.map((s) => ({ ...s.profile, window: [s.breakdown.from, s.breakdown.to] })), (p) => p.window);
+    }
     rows.push({
       figure: `diary day switch → new day's numbers, ${THROTTLE}x CPU (median of ${switches.length})${tag}`,
       value: ms(median(switches.map((s) => s.ms))),
@@ -572,7 +688,7 @@ try {
       note: countOf(edit.requests),
     });
     rows.push({
-      figure: `diary JS heap after a start and ${switches.length} day switches (after GC)${tag}`,
+      figure: `diary JS heap after a start and ${v.walks[v.walks.length - 1].switches.length} day switches (after GC)${tag}`,
       value: mb(heap.usedSize),
       note: `heap total ${mb(heap.totalSize)}; ${machineLoad()}`,
     });

@@ -472,6 +472,35 @@ describe('TrackerHomeStateNotifier requests per day switch and per edit', () => 
     expect(notifier.state.winningStreak).not.toBeNull();
   });
 
+  it('a tap on a held day shows it and paints before its requests start; a day not held asks at once', async () => {
+    let painted = gate();
+    const notifier = diary({ afterPaint: () => painted.promise });
+    await notifier.initCalendarData();
+    await notifier.loadData();
+    notifier.setSelectedDate(daysFromToday(-1));
+    await notifier.loadData();
+    const yesterdayCard = notifier.state.nutritionCard;
+    const paths = requests();
+    // Today is held: it shows with the tap, its requests wait for the paint.
+    notifier.setSelectedDate(new Date());
+    const held = notifier.loadData({ withLoading: true, afterPaint: true });
+    expect(notifier.state.nutritionCard).not.toBe(yesterdayCard);
+    expect(notifier.state.isLoading).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(paths).toEqual([]);
+    painted.open();
+    await held;
+    expect(paths).toContain('/v1/profile/home');
+    expect(notifier.state.isLoading).toBe(false);
+    // A day never loaded has nothing to paint first: its requests start without waiting for one.
+    painted = gate();
+    paths.length = 0;
+    notifier.setSelectedDate(daysFromToday(-3));
+    const fresh = notifier.loadData({ withLoading: true, afterPaint: true });
+    await vi.waitFor(() => expect(paths).toContain('/v1/profile/home'));
+    await fresh;
+  });
+
   it.each<[string, () => Promise<void>]>([
     ['a new sign-in', async () => {
       await UserDataService.instance.setToken('');

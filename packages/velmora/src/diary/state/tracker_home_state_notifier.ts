@@ -74,6 +74,8 @@ export interface TrackerHomeDeps {
   readonly whenIdle: ((task: () => void) => () => void) | null;
   /** The day's last-known figures kept on the device; none keeps nothing. */
   readonly lastDay: TrackerLastDayStore | null;
+  /** Resolves once the browser has painted what the current task changed. */
+  afterPaint(): Promise<void>;
 }
 
 const appLifecycle: TrackerHomeLifecycle = {
@@ -102,6 +104,23 @@ function whenPageIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** How long `afterNextPaint` waits at most: a hidden page paints no frame. */
+const PAINT_WAIT_MS = 100;
+
+/** After the next frame (the task after its animation frame), or after `PAINT_WAIT_MS` when none comes. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, PAINT_WAIT_MS);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 function defaultDeps(): TrackerHomeDeps {
   return {
     homeApi: new TQHomeApi(),
@@ -114,6 +133,7 @@ function defaultDeps(): TrackerHomeDeps {
     now: () => new Date(),
     whenIdle: whenPageIdle,
     lastDay: preferencesLastDay,
+    afterPaint: afterNextPaint,
   };
 }
 
@@ -284,7 +304,11 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     };
   }
 
-  async loadData({ withLoading = true }: { withLoading?: boolean } = {}): Promise<void> {
+  /**
+   * `afterPaint`: a day loaded before, which shows at once, is painted before this load's requests start (a
+   * tap's answer then does not wait for them).
+   */
+  async loadData({ withLoading = true, afterPaint = false }: { withLoading?: boolean; afterPaint?: boolean } = {}): Promise<void> {
     if (!this.deps.lifecycle.shouldPerformNetworkRequest()) {
       LogUtils.i(TAG, 'loadData 应用处于后台，跳过网络请求');
       this.pendingLoad = { withLoading: withLoading || (this.pendingLoad?.withLoading ?? false) };
@@ -323,6 +347,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     });
     const stale = () => seq !== this.loadSeq || dayKeyOf(this.state.selectedDate) !== day;
     try {
+      if (afterPaint && cached !== null) await this.deps.afterPaint();
       LogUtils.i(TAG, `loadData 开始请求数据，日期: ${day}`);
       // The loads this one supersedes (and a fetch ahead) end here, their requests with them.
       await cancelQueries(diaryKey(uid));

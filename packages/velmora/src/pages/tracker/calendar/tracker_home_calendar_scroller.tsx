@@ -3,10 +3,10 @@ import { TQRequestLoading } from '@velmora/common';
 import { useNotifier, useWatch } from '@velmora/platform';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { dayKeyOf, LogUtils } from '@velmora/util';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { UserDataService } from '../../../services/user_data_service';
 import { weekPageOf } from '../../../diary/state/tracker_calendar';
-import type { CalendarDayViewModel } from '../../../diary/state/tracker_home_state';
+import type { CalendarDayViewModel, TrackerHomeState } from '../../../diary/state/tracker_home_state';
 import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../../../diary/state/tracker_home_state_notifier';
 import { CalendarDayItem } from './calendar_day_item';
 import { calendarStripMetrics } from './calendar_strip_metrics';
@@ -56,13 +56,22 @@ export class CalendarPageRefresher {
   }
 }
 
-function Week({ week, selectedDay, circleDiameter, cellWidth, onTap }: {
+/**
+ * One week page. It follows the selected day itself, and only while that day is one of its own: a switch
+ * renders the one or two pages whose selection changed, not the strip and its pager.
+ */
+const Week = memo(function Week({ week, circleDiameter, cellWidth, onTap }: {
   week: readonly CalendarDayViewModel[];
-  selectedDay: string;
   circleDiameter: number;
   cellWidth: number;
   onTap: (date: Date) => void;
 }) {
+  const days = useMemo(() => new Set(week.map((day) => dayKeyOf(day.date))), [week]);
+  const selectOwnDay = useCallback((s: TrackerHomeState) => {
+    const key = dayKeyOf(s.selectedDate);
+    return days.has(key) ? key : null;
+  }, [days]);
+  const selectedDay = useWatch(trackerHomeStateProvider, selectOwnDay);
   return (
     <div className={styles.week}>
       {Array.from({ length: 7 }, (_, i) => {
@@ -76,7 +85,7 @@ function Week({ week, selectedDay, circleDiameter, cellWidth, onTap }: {
       })}
     </div>
   );
-}
+});
 
 /**
  * The week strip at the top of the diary: one page per week, swiped sideways. A tap on a day selects it
@@ -87,7 +96,6 @@ export function TrackerHomeCalendarScroller() {
   const notifier = useNotifier(trackerHomeStateProvider);
   const weeks = useWatch(trackerHomeStateProvider, (s) => s.calendarWeeks);
   const statePage = useWatch(trackerHomeStateProvider, (s) => s.currentCalendarPage);
-  const selectedDay = useWatch(trackerHomeStateProvider, (s) => dayKeyOf(s.selectedDate));
   const [box, width] = useElementWidth(fallbackWidth);
   const swiper = useRef<SwiperRef>(null);
   const [initialPage] = useState(() => notifier.state.currentCalendarPage);
@@ -99,7 +107,7 @@ export function TrackerHomeCalendarScroller() {
   const onTap = useCallback(
     (date: Date) => {
       notifier.setSelectedDate(date);
-      void notifier.loadData({ withLoading: true });
+      void notifier.loadData({ withLoading: true, afterPaint: true });
     },
     [notifier],
   );
@@ -133,7 +141,7 @@ export function TrackerHomeCalendarScroller() {
           <Swiper.Item key={index}>
             {/* Every page stays reachable; only the shown week and its neighbours are built. */}
             {Math.abs(index - statePage) <= 1 ? (
-              <Week week={week} selectedDay={selectedDay} circleDiameter={circleDiameter} cellWidth={cellWidth} onTap={onTap} />
+              <Week week={week} circleDiameter={circleDiameter} cellWidth={cellWidth} onTap={onTap} />
             ) : (
               <div className={styles.week} />
             )}

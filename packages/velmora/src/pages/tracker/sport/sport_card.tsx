@@ -2,7 +2,7 @@ import { Navigator, useContainer, useNotifier, useWatch, useMountedContext } fro
 import type { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import type { ProviderReader } from '../../../app/global_refresh';
 import { addWorkoutRoute } from '../../../app/routing/app_routes';
 import { addWorkOutStateProvider } from '../../../sport/add_workout_state_notifier';
@@ -32,18 +32,25 @@ export function buildSportList(summary: HomeTrackerWholeSportsDailyModel | null 
 
 /** The diary card of the day's workouts: the burned total, the workouts, and the button to log another. */
 export function SportCard() {
+  const isLogin = useWatch(trackerHomeStateProvider, selectIsLogin);
+  return <SportCardView homeUserInfo={useDeferredDay(selectHomeUserInfo)} isLogin={isLogin} firstLoad={useDeferredFirstDayLoading()} />;
+}
+
+/** The card of `SportCard`: an urgent render of the diary that leaves the day's workouts as they were skips it. */
+const SportCardView = memo(function SportCardView({ homeUserInfo, isLogin, firstLoad }: {
+  homeUserInfo: TrackerHomeState['homeUserInfo'];
+  isLogin: boolean;
+  firstLoad: boolean;
+}) {
+  const summary = homeUserInfo?.sportsDaily;
   const l10n = useVelmoraLocalizations();
-  const homeUserInfo = useDeferredDay(selectHomeUserInfo);
   const notifier = useNotifier(trackerHomeStateProvider);
   const context = useMountedContext();
   const container = useContainer();
-  const isLogin = useWatch(trackerHomeStateProvider, selectIsLogin);
   // Loaded when the card is created, and again when the user signs in or out: My Workout is per account.
   useEffect(() => {
     SportCardWorkoutLibrary.getSportList(container).catch((error: unknown) => LogUtils.e(TAG, 'getSportList failed', error));
   }, [container, isLogin]);
-  const summary = homeUserInfo?.sportsDaily;
-  const firstLoad = useDeferredFirstDayLoading();
 
   const onAdd = () => {
     checkAndLogin(context, (justSignedIn) => {
@@ -72,4 +79,4 @@ export function SportCard() {
       </button>
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { LottieView, TQEasyLoading } from '@velmora/common';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { provider, useNotifier, useWatch, useMountedContext } from '@velmora/platform';
 import type { WaterModel } from '@velmora/service_network';
 import { dayKeyOf, LogUtils } from '@velmora/util';
@@ -78,14 +78,16 @@ const selectWater = (s: TrackerHomeState) => s.waterIntake;
 const selectDayKey = (s: TrackerHomeState) => dayKeyOf(s.selectedDate);
 
 export function WaterRecordList() {
-  const water = useDeferredDay(selectWater);
+  return <WaterCard water={useDeferredDay(selectWater)} day={useDeferredDay(selectDayKey)} firstLoad={useDeferredFirstDayLoading()} />;
+}
+
+/** The card of `WaterRecordList`: an urgent render of the diary that leaves the day's water as it was skips it. */
+const WaterCard = memo(function WaterCard({ water, day, firstLoad }: { water: WaterModel; day: string; firstLoad: boolean }) {
   const notifier = useNotifier(trackerHomeStateProvider);
   const saver = useWatch(waterIntakeSaverProvider);
   const context = useMountedContext();
   const isCn = AppUtils.isCnMarket();
   const amount = water.provideCurrentSafeWaterUnitAndValue(isCn);
-  const firstLoad = useDeferredFirstDayLoading();
-  const day = useDeferredDay(selectDayKey);
   // The day and count a tap on this card set: that cup plays the animation.
   const [drunkByTap, setDrunkByTap] = useState<{ day: string; cups: number } | null>(null);
   // Taps an earlier run showed but could not send (the page closed or reloaded first) go out now.
@@ -132,4 +134,4 @@ export function WaterRecordList() {
       {buildWaterRecordList(water, drunkByTap !== null && drunkByTap.day === day && drunkByTap.cups === water.drinkCupCount, onTap)}
     </section>
   );
-}
+});

@@ -3,7 +3,7 @@ import { useNotifier, useWatch, useMountedContext } from '@velmora/platform';
 import { LBS_PER_KG, WeightModel } from '@velmora/service_network';
 import { DecimalUtils, LogUtils } from '@velmora/util';
 import { NumberFormatExtension, TQFont, assetsFor } from '@velmora/velmora_source';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { AppUtils } from '../../../app/config/app_utils';
 import { buildLoginGuideWidget } from '../nutrition_card/tracker_guide_login_widget';
 import type { TrackerHomeState } from '../../../diary/state/tracker_home_state';
@@ -106,11 +106,14 @@ const selectWeight = (s: TrackerHomeState) => s.weightRecord;
 
 export function WeightRecordList() {
   const isLogin = useWatch(trackerHomeStateProvider, (s) => s.isLogin);
-  const weightRecord = useDeferredDay(selectWeight);
+  return <WeightCard isLogin={isLogin} weightRecord={useDeferredDay(selectWeight)} firstLoad={useDeferredFirstDayLoading()} />;
+}
+
+/** The card of `WeightRecordList`: an urgent render of the diary that leaves the weight as it was skips it. */
+const WeightCard = memo(function WeightCard({ isLogin, weightRecord, firstLoad }: { isLogin: boolean; weightRecord: WeightModel; firstLoad: boolean }) {
   const notifier = useNotifier(trackerHomeStateProvider);
   const context = useMountedContext();
   const flow = useMemo(() => new WeightRecordFlow(appWeightFlowDeps(notifier, context)), [notifier, context]);
-  const firstLoad = useDeferredFirstDayLoading();
   if (!isLogin) return <div data-testid="weight_record_list">{buildLoginGuideWidget(notifier)}</div>;
 
   if (firstLoad) return <TrackerCardSkeleton kind="weight" />;
@@ -148,4 +151,4 @@ export function WeightRecordList() {
       <WeightBottomSection model={goalRowModel(weightRecord, isCn)} unitText={unitText} onReset={() => void run('onTapReset', flow.onTapReset(weightRecord))} />
     </section>
   );
-}
+});
