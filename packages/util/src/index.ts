@@ -19,6 +19,7 @@ export { prefKey } from './sp/pref_key';
 export type { PrefInput, PrefKey, PrefKind, PrefKinds, PrefValue } from './sp/pref_key';
 export { UUID } from './misc/uuid';
 export { AsyncLock } from './misc/async_lock';
+export { afterNextPaint } from './misc/after_next_paint';
 export { graphemesOf } from './misc/graphemes';
 export { EventBus } from './misc/event_bus';
 export type { EventListener, EventSubscription } from './misc/event_bus';

@@ -5,6 +5,7 @@ import { SpUtils } from '../sp/sp_utils';
 import { EventBus } from './event_bus';
 import { toCustomString } from './ui_utils';
 import { UUID } from './uuid';
+import { afterNextPaint } from './after_next_paint';
 
 describe('SpUtils', () => {
   const ipAddress = prefKey('kIPAddress', 'string', null);
@@ -115,5 +116,48 @@ describe('toCustomString', () => {
     [{ left: 0.1, top: -3, right: 1e21, bottom: 1e-7 }, 'Rect[0.1--3.0-1e+21-1e-7]'],
   ])('%o', (rect, text) => {
     expect(toCustomString(rect)).toBe(text);
+  });
+});
+
+describe('afterNextPaint', () => {
+  // The frames are the test's own: a frame comes when the test calls `frame()`.
+  let frames: Array<() => void> = [];
+  const frame = () => frames.splice(0).forEach((callback) => callback());
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', (handle: number) => {
+      frames[handle - 1] = () => {};
+    });
+  });
+  afterEach(() => {
+    frames = [];
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('runs in the task after the next frame, once, or after its bound when no frame comes; a cancel runs nothing', () => {
+    const ran: string[] = [];
+    afterNextPaint(() => ran.push('painted'), 100);
+    const cancel = afterNextPaint(() => ran.push('cancelled'));
+    cancel();
+    vi.advanceTimersByTime(50);
+    expect(ran).toEqual([]);
+    frame();
+    // Not in the frame itself: the frame's paint comes after its callbacks.
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(ran).toEqual(['painted']);
+    vi.advanceTimersByTime(200);
+    expect(ran).toEqual(['painted']);
+
+    // A hidden page: no frame comes, the bound runs the task, and a late frame does not run it again.
+    afterNextPaint(() => ran.push('bound'), 100);
+    vi.advanceTimersByTime(99);
+    expect(ran).toEqual(['painted']);
+    vi.advanceTimersByTime(1);
+    frame();
+    vi.advanceTimersByTime(10);
+    expect(ran).toEqual(['painted', 'bound']);
   });
 });

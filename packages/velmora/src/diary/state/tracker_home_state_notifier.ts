@@ -12,7 +12,7 @@ import {
   SportDBUtils,
   SyncUtils,
 } from '@velmora/velmora_database';
-import { dayKeyOf, errorText, isSameDay, LogUtils, type DayKey } from '@velmora/util';
+import { afterNextPaint, dayKeyOf, errorText, isSameDay, LogUtils, type DayKey } from '@velmora/util';
 import {
   TQBodyCalculator,
   TQNutritionCalculator,
@@ -104,22 +104,8 @@ function whenPageIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** How long `afterNextPaint` waits at most: a hidden page paints no frame. */
+/** How long a tap's load waits at most for the paint before its requests: a hidden page paints no frame. */
 const PAINT_WAIT_MS = 100;
-
-/** After the next frame (the task after its animation frame), or after `PAINT_WAIT_MS` when none comes. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, PAINT_WAIT_MS);
-    if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
-  });
-}
 
 function defaultDeps(): TrackerHomeDeps {
   return {
@@ -133,7 +119,7 @@ function defaultDeps(): TrackerHomeDeps {
     now: () => new Date(),
     whenIdle: whenPageIdle,
     lastDay: preferencesLastDay,
-    afterPaint: afterNextPaint,
+    afterPaint: () => new Promise<void>((resolve) => afterNextPaint(resolve, PAINT_WAIT_MS)),
   };
 }
 
@@ -334,7 +320,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     // Another day than the one shown, loaded before (in this process, else the start's kept copy): it shows
     // while the server answers. The kept copy shows in the render that puts up the layer, not in one more.
     const held = this.shownDay === `${uid}|${day}` ? null : (trackerDayQuery.peek({ userId: uid, day })?.shown ?? null);
-    const kept = held === null && this.shownDay !== `${uid}|${day}` ? this.keptDay(uid, day) : null;
+    const kept = held === null ? this.keptDay(uid, day) : null;
     const cached = held ?? kept;
     if (cached !== null) {
       this.shownDay = `${uid}|${day}`;

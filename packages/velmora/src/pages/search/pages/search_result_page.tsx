@@ -1,7 +1,7 @@
 import { getGlobalLoadingWidget, TQRequestLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { Navigator, useMountedContext, useNotifier, useWatch, type MountedContext } from '@velmora/platform';
-import { DecimalUtils, LogUtils } from '@velmora/util';
+import { afterNextPaint, DecimalUtils, LogUtils } from '@velmora/util';
 import { FractionFoodServingModel, TQMealType, getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
@@ -148,14 +148,7 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
   useEffect(() => {
     if (belowScreen.foods === list.searchResult && belowScreen.isRecommend === list.isShowRecommend) return undefined;
     const next = { foods: list.searchResult, isRecommend: list.isShowRecommend };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setBelowScreen(next)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setBelowScreen(next)));
   }, [list.searchResult, list.isShowRecommend, belowScreen]);
   const settled = belowScreen.foods;
   const settledRecommend = belowScreen.isRecommend;
