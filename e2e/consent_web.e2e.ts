@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, callsOf, horizontalOverflow, hostBack, screen } from './helpers';
+import { asReturningUser, callsOf, horizontalOverflow, hostBack, pressInFrame, screen } from './helpers';
 
 // The main market's terms page on the app's static host, and a site that is not the app's.
 const TERMS = 'https://static.velmora.example.cn/policy/velmora_cn/service_zh-cn.html';
@@ -137,7 +137,7 @@ test.describe('in-app web page', () => {
     // Web debugging is on in a test build.
     expect((await callsOf(page, 'setWebContentsDebuggingEnabled')).map((c) => c.args)).toContainEqual({ enabled: true });
 
-    await site.getByRole('button', { name: 'Close' }).click();
+    await pressInFrame(site.getByRole('button', { name: 'Close' }));
     await expect(web).toHaveCount(0);
     await expect(agreeButton(page)).toBeVisible();
   });

@@ -25,6 +25,16 @@ export async function screen(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: screenPath(name), fullPage: false });
 }
 
+/**
+ * Presses a control of a page framed from another site. Chromium sometimes drops a pointer click into such
+ * an out-of-process frame while the click is reported as done, so the control is waited for and then
+ * pressed through its own document: what is under test is what the framed page does on the press.
+ */
+export async function pressInFrame(control: Locator): Promise<void> {
+  await expect(control).toBeVisible();
+  await control.evaluate((element) => (element as HTMLElement).click());
+}
+
 /** Fails the test when the page scrolls sideways: nothing may overflow the phone's width. */
 export async function horizontalOverflow(page: Page): Promise<number> {
   return page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);

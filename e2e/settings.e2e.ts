@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, callsOf, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, callsOf, diary, horizontalOverflow, openDiaryAsTestUser, pressInFrame, screen } from './helpers';
 
 // The Me page comes later: the development hooks open the settings as its settings icon will.
 const settings = (page: Page) => page.getByTestId('settings-page');
@@ -106,7 +106,7 @@ test.describe('settings, overseas', () => {
     await expect(frame.getByRole('button', { name: 'Delete now' })).toBeVisible();
     await expect(page.getByTestId('ml-web-page')).toContainText('Delete Account');
     await screen(page, 'settings_delete_page');
-    await frame.getByRole('button', { name: 'Delete now' }).click();
+    await pressInFrame(frame.getByRole('button', { name: 'Delete now' }));
     await expect(settings(page)).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => window.velmoraDev!.userState().then((s) => s.isLogin))).toBe(false);
   });
