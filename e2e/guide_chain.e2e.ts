@@ -28,9 +28,18 @@ async function openStep(page: Page, market: 'gp' | 'cn', step: string, prefs: Re
   await expect.poll(() => path(page)).toBe(step);
 }
 
+/**
+ * Waits for the step `to` on screen. The address changes before the step's page is drawn, and a look at the
+ * last base page in between would hold on to the page before, hidden under the new one once it is drawn.
+ */
+async function arrived(page: Page, to: string): Promise<void> {
+  await expect.poll(() => path(page)).toBe(to);
+  await expect(page.locator(`[data-route="${to}"]`).getByTestId('guide-base-page')).toBeVisible();
+}
+
 async function next(page: Page, to: string): Promise<void> {
   await continueButton(page).click();
-  await expect.poll(() => path(page)).toBe(to);
+  await arrived(page, to);
 }
 
 /** An option row by the start of its title (a row with a subtitle is named by both). */
@@ -207,7 +216,7 @@ test('the reach animation runs its lines to "Goal is set!", then the referral co
   await expect(animation).toHaveAttribute('data-phase', 'goalSet', { timeout: 5000 });
   await screen(page, 'guide_reach_goal_set');
   await animation.getByRole('button', { name: "Let's get it" }).click();
-  await expect.poll(() => path(page)).toBe('/guide/referral_code');
+  await arrived(page, '/guide/referral_code');
 
   await base(page).getByTestId('guide-referral-code').fill('  ABC ');
   await base(page).getByRole('button', { name: 'Google' }).click();
@@ -236,7 +245,7 @@ test('from the weight page to the end: goal date, animation, referral, praise wi
   await expect(title(page)).toContainText('lbs?');
   await next(page, '/guide/reach_animation');
   await page.getByRole('button', { name: "Let's get it" }).click({ timeout: 8000 });
-  await expect.poll(() => path(page)).toBe('/guide/referral_code');
+  await arrived(page, '/guide/referral_code');
   await next(page, '/guide/praise_in_gp');
 
   await expect(page.getByTestId('guide-praise-page')).toBeVisible();
@@ -269,7 +278,7 @@ test('with the rating switch off the chain goes from the referral code straight 
   await page.waitForTimeout(500);
   await next(page, '/guide/reach_animation');
   await page.getByRole('button', { name: "Let's get it" }).click({ timeout: 8000 });
-  await expect.poll(() => path(page)).toBe('/guide/referral_code');
+  await arrived(page, '/guide/referral_code');
   await next(page, '/guide/track');
   expect(await page.evaluate(() => window.simHost!.storeReview.calls)).toEqual([]);
 });
