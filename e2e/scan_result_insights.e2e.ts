@@ -93,7 +93,8 @@ test('"Insights for You": the cards, a like and a dislike kept by the server, a 
   const streak = page.getByTestId('winning-streak-page');
   await expect(streak).toBeVisible({ timeout: 10_000 });
   await streak.getByTestId('streak-continue').click();
-  await diary(page).locator('[data-testid="meal-item"]').last().getByTestId('meal-item-row').click();
+  // The meal is logged in the meal of the hour, so it is found by its name, not by its place in the diary.
+  await diary(page).getByTestId('meal-item').filter({ hasText: 'Chicken rice bowl' }).getByTestId('meal-item-row').click();
   await expect(page.getByTestId('ai-scan-result-page')).toBeVisible({ timeout: 15_000 });
   await expect(area).toHaveAttribute('data-loading', 'false', { timeout: 15_000 });
   await expect(area.getByTestId('suggestion-overall')).toBeVisible();
