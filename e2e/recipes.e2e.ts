@@ -73,7 +73,8 @@ test('the recipes feed: skeletons, themed sections, three pages, and the same da
   await page.reload();
   await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
   await expect(sections).toHaveCount(7);
-  expect(await feedRequests(page)).toEqual([]);
+  // The stand-in keeps its request log over the reload: nothing was added to it.
+  expect(await feedRequests(page)).toEqual([1, 1, 2, 3]);
 });
 
 test('the recipe search: typing, the quick filter, back with the drop-down, and the filter page from home', async ({ page }) => {

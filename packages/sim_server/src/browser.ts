@@ -1,14 +1,42 @@
 import { delay, http } from 'msw';
 import { setupWorker, type SetupWorker } from 'msw/browser';
 import { createHandlers } from './handlers';
+import { SIM_RESET_PARAM, SimStateKeeper } from './kept_state';
+import { simStore, type SimStore } from './store';
 
 let started: Promise<void> | null = null;
 let worker: SetupWorker | null = null;
+let keeper: SimStateKeeper | null = null;
 
-/** Starts the stand-in server in the page through a service worker (dev server and test builds only). */
-export function startSimServer(): Promise<void> {
-  worker ??= setupWorker(...createHandlers());
-  started ??= worker
+/**
+ * Starts the stand-in server in the page through a service worker (dev server and test builds only). Its
+ * state is kept in the browser's storage (see `SimStateKeeper`); `prepare` then applies the launch query's
+ * switches. `?sim_reset=1` starts from the fixtures again.
+ */
+export function startSimServer(prepare?: (store: SimStore) => void): Promise<void> {
+  if (started !== null) return started;
+  const search = new URL(window.location.href);
+  keeper = new SimStateKeeper(simStore, window.localStorage);
+  keeper.open(search.searchParams.get(SIM_RESET_PARAM) === '1');
+  if (search.searchParams.has(SIM_RESET_PARAM)) {
+    // Once: a reload of the page keeps what was done since.
+    search.searchParams.delete(SIM_RESET_PARAM);
+    window.history.replaceState(window.history.state, '', search);
+  }
+  prepare?.(simStore);
+  keeper.save();
+  const kept = keeper;
+  worker = setupWorker(
+    // Before any handler: take in what another tab wrote. Answering nothing passes the request on.
+    http.all('*', () => {
+      kept.refresh();
+    }),
+    ...createHandlers(),
+  );
+  worker.events.on('response:mocked', () => kept.save());
+  // Changes made from outside the routes (the tests' switches) are kept when the page goes.
+  window.addEventListener('pagehide', () => kept.save());
+  started = worker
     .start({
       serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
       onUnhandledRequest: 'bypass',
@@ -16,6 +44,12 @@ export function startSimServer(): Promise<void> {
     })
     .then(() => undefined);
   return started;
+}
+
+/** The developer menu's reset: the stand-in server's fixtures, here and in every tab. */
+export function resetSimServer(): void {
+  if (keeper === null) simStore.reset();
+  else keeper.reset();
 }
 
 /** Test hook: from now on in this page, POSTs to paths ending in `path` never get an answer. */

@@ -26,6 +26,8 @@ export interface VelmoraDevHooks {
   logFileText(): Promise<string>;
   /** The stand-in server's state alone (its records and test switches). */
   simStore(): Promise<SimStore>;
+  /** The stand-in server back at its fixtures, in this tab and in every other (its kept state is dropped). */
+  resetSimServer(): Promise<void>;
   /** Opens the settings page, as the Me page's settings icon does (the Me page comes later). */
   openSettings(): Promise<void>;
   /** Gives the sign-in module the stand-in server's test configuration (the app itself gives it none) and the stand-in WeChat its code. */
@@ -105,6 +107,9 @@ export function installDevHooks(): void {
     },
     async simStore() {
       return (await import('@velmora/sim_server')).simStore;
+    },
+    async resetSimServer() {
+      (await import('@velmora/sim_server/browser')).resetSimServer();
     },
     async setUseNewDetailPage(value) {
       const { TQConfigUtil } = await import('../app/config/tq_config_util');

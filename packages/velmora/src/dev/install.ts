@@ -23,11 +23,13 @@ export async function installDevStandIns(): Promise<void> {
   // The bench answers from the stand-in server as a separate HTTP process (`?server=http`): the in-page
   // server and its fixtures are then never loaded, as in the app.
   if (new URLSearchParams(window.location.search).get('server') !== 'http') {
-    const [{ simStore }, { startSimServer }] = await Promise.all([import('@velmora/sim_server'), import('@velmora/sim_server/browser')]);
-    applySimConfig(window.location.search, simStore.config);
-    // `sim_full_streak_week=1`: the streak list answers a complete week from the start.
-    if (new URLSearchParams(window.location.search).get('sim_full_streak_week') === '1') simStore.homeDiary.fullStreakWeek = true;
-    await startSimServer();
+    const { startSimServer } = await import('@velmora/sim_server/browser');
+    // The launch query's switches apply over the kept state.
+    await startSimServer((store) => {
+      applySimConfig(window.location.search, store.config);
+      // `sim_full_streak_week=1`: the streak list answers a complete week from the start.
+      if (new URLSearchParams(window.location.search).get('sim_full_streak_week') === '1') store.homeDiary.fullStreakWeek = true;
+    });
   }
   installDevHooks();
 }

@@ -259,6 +259,22 @@ export function DebugPageView() {
         TQEasyLoading.showToast('清除成功');
       })}
     />,
+    // Development builds with the stand-in server only: its fixtures again, and the app as on a new device.
+    ...(window.velmoraDev === undefined
+      ? []
+      : [
+          <ButtonRow
+            key="sim-reset"
+            label="Reset the stand-in server"
+            testId="debug-sim-reset"
+            onTap={whileMounted(context, async () => {
+              await window.velmoraDev?.resetSimServer();
+              await clearAllData();
+              // From the start page, with the same launch parameters.
+              window.location.replace(`${import.meta.env.BASE_URL}${window.location.search}`);
+            })}
+          />,
+        ]),
     <div key="mock" className={styles.segmentRow}>
       <Segments
         labels={MOCK_LABELS}

@@ -1,0 +1,63 @@
+import { expect, test, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, openDiaryAsTestUser } from './helpers';
+
+// The stand-in server keeps its state in the browser: what was logged is there after a reload and in a
+// second tab, and `?sim_reset=1` brings back the fixtures.
+
+test.beforeEach(({ page }) => asReturningUser(page));
+
+const serverWaterMl = (page: Page, day: string): Promise<number> =>
+  page.evaluate(
+    async ({ day, token }) => (await window.velmoraDev!.simStore()).homeDiary.dayOf(token, day).waterMl,
+    { day, token: TEST_USER_TOKEN },
+  );
+
+const waterCard = (page: Page) => diary(page).getByTestId('water_record_list');
+
+async function drinkOneCup(page: Page, cupsBefore: number): Promise<void> {
+  const saved = page.waitForResponse((r) => r.url().includes('/v1/water/insert'));
+  await waterCard(page).getByTestId(`water-cup-${cupsBefore}`).click();
+  await saved;
+}
+
+test('a logged cup of water stays after a reload, shows in a second tab, and the reset forgets it', async ({ page, context }) => {
+  await openDiaryAsTestUser(page, { readyTestId: 'water_record_list' });
+  const today = dayText(new Date());
+  const start = await serverWaterMl(page, today);
+  await drinkOneCup(page, start / 250);
+  await expect(waterCard(page).getByTestId('water-amount')).toHaveText(`${start + 250}ml`);
+
+  await page.reload();
+  await expect(waterCard(page).getByTestId('water-amount')).toHaveText(`${start + 250}ml`);
+  expect(await serverWaterMl(page, today)).toBe(start + 250);
+
+  // A second tab answers from the same state, and what it logs reaches the first.
+  const second = await context.newPage();
+  await second.goto('/?market=gp&flavor=qa');
+  await expect(waterCard(second).getByTestId('water-amount')).toHaveText(`${start + 250}ml`);
+  await drinkOneCup(second, start / 250 + 1);
+  await expect(waterCard(second).getByTestId('water-amount')).toHaveText(`${start + 500}ml`);
+  await page.reload();
+  await expect(waterCard(page).getByTestId('water-amount')).toHaveText(`${start + 500}ml`);
+  await second.close();
+
+  await page.goto('/?market=gp&flavor=qa&sim_reset=1');
+  await expect(diary(page).getByTestId('water_record_list')).toBeVisible();
+  await expect.poll(() => serverWaterMl(page, today)).toBe(start);
+  // Once only: the address drops the reset, so a reload keeps what is done next.
+  expect(new URL(page.url()).searchParams.has('sim_reset')).toBe(false);
+});
+
+test('the developer menu resets the stand-in server and signs out, as on a new device', async ({ page }) => {
+  await openDiaryAsTestUser(page, { readyTestId: 'water_record_list' });
+  const today = dayText(new Date());
+  const start = await serverWaterMl(page, today);
+  await drinkOneCup(page, start / 250);
+  await expect.poll(() => serverWaterMl(page, today)).toBe(start + 250);
+
+  await page.goto('/debug?market=gp&flavor=qa');
+  await page.getByTestId('debug-sim-reset').click();
+  // The page starts over, signed out, over the fixtures.
+  await expect(diary(page).getByTestId('tracker-guide-login').first()).toBeVisible();
+  expect(await serverWaterMl(page, today)).toBe(start);
+});

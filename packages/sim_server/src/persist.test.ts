@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { restoreSimState, simStateShape, simStateText } from './persist';
+import { SimStore } from './store';
+import { createHandlers } from './handlers';
+import { getResponse } from 'msw';
+
+const TOKEN = 'sim-user-token';
+
+async function post(store: SimStore, path: string, body: unknown): Promise<{ ret: number }> {
+  const request = new Request(`https://api.test${path}?token=${TOKEN}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const response = await getResponse(createHandlers(store), request);
+  return (await response!.json()) as { ret: number };
+}
+
+const homepageBody = (day: string) => ({
+  methods: ['get_diet_list', 'get_day_water', 'get_nearest_weight'],
+  get_diet_list_req: { start_time: day, end_time: day, active: 1, after_time: 0, next: 0 },
+  get_day_water_req: { datetime: day },
+  get_nearest_weight_req: { datetime: day },
+});
+
+describe('stand-in server: the kept state', () => {
+  // The fixtures' days and times follow the clock: two fresh stores are alike only at one time.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 1, 9, 30));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('reads back what the routes stored, with the state classes and their methods', async () => {
+    const store = new SimStore();
+    const shape = simStateShape(new SimStore());
+    const day = '2026-12-30';
+    store.homeDiary.dayOf(TOKEN, day).waterMl = 750;
+    store.account.revokedTokens.add('old-token');
+    store.photo.failNextUpload = true;
+    store.config['sim_switch'] = 7;
+    const before = await post(store, '/v1/profile/homepage', homepageBody(day));
+
+    const text = simStateText(store, shape);
+    const again = new SimStore();
+    expect(restoreSimState(again, text, shape)).toBe(true);
+
+    expect(again.homeDiary.dayOf(TOKEN, day).waterMl).toBe(750);
+    expect(again.account.revokedTokens).toEqual(new Set(['old-token']));
+    expect([again.photo.failNextUpload, again.config['sim_switch']]).toEqual([true, 7]);
+    // Methods of the restored classes work, and the whole state writes out the same again.
+    expect(again.homeDiary.newFoodRecordId()).toBe(store.homeDiary.newFoodRecordId());
+    expect(simStateText(again, shape)).toBe(simStateText(store, shape));
+    expect(await post(again, '/v1/profile/homepage', homepageBody(day))).toEqual(before);
+  });
+
+  it.each([
+    ['another shape', (text: string) => text.replace(/"shape":"[^"]+"/, '"shape":"other"')],
+    ['a cut text', (text: string) => text.slice(0, text.length / 2)],
+    ['no state', () => '{"shape":"x"}'],
+  ])('starts from the fixtures on %s', (_, spoil) => {
+    const shape = simStateShape(new SimStore());
+    const store = new SimStore();
+    store.photo.failNextUpload = true;
+    const again = new SimStore();
+    again.photo.recognitions = 5;
+    expect(restoreSimState(again, spoil(simStateText(store, shape)), shape)).toBe(false);
+    expect([again.photo.recognitions, again.photo.failNextUpload]).toEqual([0, false]);
+    expect(simStateText(again, shape) === simStateText(new SimStore(), shape)).toBe(true);
+  });
+
+  it('keeps undefined, sets, dates and numbers JSON has no form for', () => {
+    const shape = simStateShape(new SimStore());
+    const store = new SimStore();
+    store.config['odd'] = { missing: undefined, when: new Date(Date.UTC(2027, 0, 1)), big: Infinity, tags: new Set(['a']) } as never;
+    const again = new SimStore();
+    restoreSimState(again, simStateText(store, shape), shape);
+    expect(again.config['odd']).toEqual({ missing: undefined, when: new Date(Date.UTC(2027, 0, 1)), big: Infinity, tags: new Set(['a']) });
+  });
+
+  it('refuses binary state, and leaves function fields to the fresh store', () => {
+    const store = new SimStore();
+    const clock = store.friends.now;
+    expect(simStateText(store, 'x')).not.toContain('now');
+    const again = new SimStore();
+    restoreSimState(again, simStateText(store, 'x'), 'x');
+    expect(typeof again.friends.now).toBe(typeof clock);
+    store.config['bytes'] = new Uint8Array(2) as never;
+    expect(() => simStateText(store, 'x')).toThrow(/binary data at store\.config\.bytes/);
+  });
+});
