@@ -147,7 +147,8 @@ test.describe('in-app web page', () => {
     await page.route('https://static.velmora.example.cn/**', (route) =>
       reachable ? route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Terms</title><h1>Terms of Service</h1>' }) : route.abort('internetdisconnected'),
     );
-    await page.goto('/?market=cn&flavor=qa');
+    // The host's web view loads from the network as it is: no stand-in page for the page that fails.
+    await page.goto('/?market=cn&flavor=qa&web=network');
     await page.getByRole('link', { name: 'the Terms of Service' }).click();
     const failed = page.getByTestId('ml-web-failed');
     await expect(failed).toContainText('Something went wrong. Please retry');

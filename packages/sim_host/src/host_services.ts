@@ -2,6 +2,7 @@
 // client, the crash/analytics/performance client, runtime permissions and the WebView's debugging switch.
 // Every call is recorded by the host (`calls()`); the answers are a real host's in shape.
 import { PlatformException } from '@velmora/platform';
+import { showPermissionPrompt } from './host_overlay';
 import type { SimHost } from './sim_host';
 
 export const ATTRIBUTION_CHANNEL = 'com.velmora.attribution';
@@ -23,36 +24,54 @@ const CRASH_ANALYTICS_METHODS = [
   'stopTrace',
 ];
 
-/** The system's camera prompt, held open until a test answers it (`SimHost.answerCameraPrompt`). */
+/** The system's question when the app asks for the camera. */
+export const CAMERA_PROMPT_QUESTION = 'Allow this app to take pictures and record video?';
+
+/**
+ * The camera permission and the system's prompt for it. The prompt is drawn over the app and answered by the
+ * user ("Allow" grants, "Don't allow" denies) or by a test (`SimHost.answerCameraPrompt`).
+ */
 export class SimCameraPermission {
   status: string;
-  private answer: ((status: string) => void) | null = null;
+  private open: { readonly answer: (status: string) => void; readonly asked: Promise<string> } | null = null;
 
   constructor(first: string | null) {
     this.status = first !== null && PERMISSION_STATUSES.includes(first) ? first : 'denied';
   }
 
   get promptOpen(): boolean {
-    return this.answer !== null;
+    return this.open !== null;
   }
 
-  /** Asks the user; a permission that is not denied or restricted is answered at once, as the system does. */
+  /**
+   * Asks the user; a permission that is not denied or restricted is answered at once, as the system does. A
+   * second request while the prompt is open waits for the same answer.
+   */
   request(): Promise<string> {
+    if (this.open) return this.open.asked;
     if (this.status !== 'denied' && this.status !== 'restricted') return Promise.resolve(this.status);
-    return new Promise((resolve) => {
-      this.answer = (status) => {
-        this.status = status;
-        resolve(status);
-      };
+    let answer: (status: string) => void = () => undefined;
+    const asked = new Promise<string>((resolve) => {
+      answer = resolve;
     });
+    const close = typeof document === 'undefined' ? () => undefined : showPermissionPrompt(CAMERA_PROMPT_QUESTION, (allowed) => this.respond(allowed ? 'granted' : 'denied'));
+    this.open = {
+      asked,
+      answer: (status) => {
+        close();
+        this.status = status;
+        answer(status);
+      },
+    };
+    return asked;
   }
 
   /** The user's answer at the prompt; false when none is open. */
   respond(status: string): boolean {
-    const answer = this.answer;
-    if (answer === null || !PERMISSION_STATUSES.includes(status)) return false;
-    this.answer = null;
-    answer(status);
+    const open = this.open;
+    if (open === null || !PERMISSION_STATUSES.includes(status)) return false;
+    this.open = null;
+    open.answer(status);
     return true;
   }
 }
@@ -60,7 +79,7 @@ export class SimCameraPermission {
 /**
  * Registers the services. The launch query's "notification" names the notification permission's first status
  * (default "denied"); the system prompt then grants a denied permission, and leaves any other as it is. Its
- * "camera" names the camera permission's first status (default "denied"), whose prompt waits for the test.
+ * "camera" names the camera permission's first status (default "denied"), whose prompt waits for an answer.
  */
 export function registerHostServices(host: SimHost, query: URLSearchParams, camera: SimCameraPermission): void {
   host.register(ATTRIBUTION_CHANNEL, 'initSdk', () => ({ status: 'OK' }));

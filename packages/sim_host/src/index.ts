@@ -9,7 +9,9 @@ export {
 } from './sim_host';
 export { installSecureStorage } from './secure_storage';
 export type { SimHostCall, SimHostMethod, SimHostOptions, SimLifecycleState } from './sim_host';
-export { SCAN_DEMO_VIEW_TYPE, installPagView, pagStillFrame, scanDemoStillFrame } from './pag_view';
+export { SCAN_DEMO_VIEW_TYPE, installPagView, pagPlaceholderFrame, pagStillFrame, scanDemoStillFrame } from './pag_view';
+export { installWebPageStandIns } from './web_pages';
+export type { SimWebPagesOptions } from './web_pages';
 export { installGallery } from './gallery';
 export { installEmailComposer } from './email_composer';
 export { installShareSheet } from './share_sheet';

@@ -1,7 +1,8 @@
 // The host's PAG renderer, as far as the app can see it: native PAG views on the platform-view channel and
 // texture renderers on "pag_texture_plugin", each answered with one still frame and the animation's start.
-// A real host decodes and plays the PAG file; this stand-in draws a picture of its own with the texts the app
-// asked for (so replaced texts show), and plays nothing.
+// A real host decodes and plays the PAG file; this stand-in plays nothing. It draws a picture of its own for a
+// few animations (with the texts the app asked for, so replaced texts show) and a plain placeholder of the
+// view's size for every other one.
 import { PlatformException } from '@velmora/platform';
 import type { SimHost } from './sim_host';
 
@@ -64,17 +65,70 @@ function lines(text: string, x: number, y: number, size: number, weight: number,
   return `<text x="${x}" y="${y}" font-family="Noto Sans, sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}">${spans}</text>`;
 }
 
+type StillParams = Pick<PagParams, 'assetPath' | 'textReplacements' | 'width' | 'height'>;
+
+/** The animations the stand-in has a picture of, by file name; every other one gets the plain placeholder. */
+const STILLS: Readonly<Record<string, (params: StillParams) => string>> = {
+  'pag_before_login_welcome_343_574.pag': welcomeStillFrame,
+  'goal_fireworks_new.pag': fireworksStillFrame,
+  'aperture.pag': apertureStillFrame,
+  'scan_result_like.pag': likeStillFrame,
+  'goal_user_rate_avatar.pag': avatarRowStillFrame,
+  'guide_body.pag': bodyStillFrame,
+  'guide_body_female.pag': bodyStillFrame,
+};
+
+/** A placeholder frame at least this tall is a page's backdrop. */
+const BACKDROP_MIN_HEIGHT = 600;
+
+function fileName(assetPath: string): string {
+  return assetPath.slice(assetPath.lastIndexOf('/') + 1);
+}
+
 /**
- * The stand-in's still frame, 343 × 574 like the welcome animation: the three feature headlines, a plate of the
- * scanned meal with the analysing chip and the macro bars, drawn with the replaced texts where given.
+ * The stand-in's still frame of an animation: its picture where the stand-in has one, else the placeholder.
+ * A texture renderer is told its size (`width` × `height`); a native view is not, and its frame takes the box
+ * the app lays the view out in.
  */
-export function pagStillFrame(params: Pick<PagParams, 'assetPath' | 'textReplacements'>): string {
-  // Celebrations (fireworks, the goal's flame and its reach) are sparks over the page.
-  if (/fire|reach_target/.test(params.assetPath)) return fireworksStillFrame();
-  if (params.assetPath.includes('aperture')) return apertureStillFrame();
-  if (params.assetPath.includes('scan_result_like')) return likeStillFrame();
-  if (params.assetPath.includes('user_rate_avatar')) return avatarRowStillFrame();
-  if (params.assetPath.includes('guide_body')) return bodyStillFrame();
+export function pagStillFrame(params: StillParams): string {
+  const still = STILLS[fileName(params.assetPath)];
+  return still ? still(params) : pagPlaceholderFrame(params);
+}
+
+/**
+ * The plain placeholder of an animation the stand-in has no picture of: a faint dashed box filling the frame
+ * (none in a frame as tall as a screen), with the replaced texts the app asked for in its middle and nothing
+ * else, so that it never shows a text of its own beside the app's. Without a size it has none of its own, and
+ * a picture of it fills the box it is shown in.
+ */
+export function pagPlaceholderFrame(params: StillParams): string {
+  const { width, height } = params;
+  const sized = width !== undefined && height !== undefined && width > 0 && height > 0;
+  const size = sized ? `width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"` : 'width="100%" height="100%"';
+  const texts = Object.values(params.textReplacements).flatMap((text) => text.split('\n')).map((line) => line.trim()).filter((line) => line !== '');
+  const lineHeight = 20;
+  const spans = texts
+    .map((line, i) => `<tspan x="50%" dy="${i === 0 ? -((texts.length - 1) * lineHeight) / 2 : lineHeight}">${escapeXml(line)}</tspan>`)
+    .join('');
+  const svg = [
+    `<svg xmlns="http://www.w3.org/2000/svg" ${size}>`,
+    `<title>${escapeXml(fileName(params.assetPath))}</title>`,
+    // A frame as tall as a screen is a backdrop behind the app's own content: it stays empty.
+    `<style>@media (min-height: ${BACKDROP_MIN_HEIGHT}px) { .box { display: none; } }</style>`,
+    `<rect class="box" width="100%" height="100%" rx="12" fill="#2E5BFD" fill-opacity="0.05" stroke="#2E5BFD" stroke-opacity="0.3" stroke-width="2" stroke-dasharray="6 6"/>`,
+    spans === ''
+      ? ''
+      : `<text x="50%" y="50%" text-anchor="middle" dominant-baseline="middle" font-family="Noto Sans, sans-serif" font-size="15" font-weight="700" fill="#1A1A1A">${spans}</text>`,
+    `</svg>`,
+  ].join('');
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/**
+ * The welcome animation's still, 343 × 574: the three feature headlines, a plate of the scanned meal with the
+ * analysing chip and the macro bars, drawn with the replaced texts where given.
+ */
+function welcomeStillFrame(params: StillParams): string {
   const t = (own: string) => params.textReplacements[own] ?? own;
   const macros = [
     { label: t('Carb'), value: '25 g', color: '#FFB648', share: 0.72 },
@@ -244,7 +298,6 @@ function avatarRowStillFrame(): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
-/** A celebration drawn over a page: bursts of dots on a transparent ground. */
 /** The suggestion card's like: a filled blue thumb's circle, no texts. */
 function likeStillFrame(): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="16" fill="#2E5BFD" opacity="0.85"/><circle cx="20" cy="20" r="19" fill="none" stroke="#2E5BFD" stroke-width="2" opacity="0.3"/></svg>`;
@@ -260,6 +313,7 @@ function apertureStillFrame(): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+/** A celebration drawn over a page: bursts of dots on a transparent ground. */
 function fireworksStillFrame(): string {
   const bursts = [
     { x: 90, y: 120, color: '#FFBF00' },

@@ -1,14 +1,24 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, MemoryFileStore, MethodChannel, PlatformException, setFileStore } from '@velmora/platform';
+import { CAMERA_PROMPT_QUESTION } from './host_services';
 import { installSimHost } from './sim_host';
 
 const CHANNEL = 'com.velmora.channel';
 const channel = () => new MethodChannel(CHANNEL);
+const permissions = () => new MethodChannel('com.velmora.permission');
+const prompt = () => screen.queryByRole('dialog', { name: CAMERA_PROMPT_QUESTION });
+
+function hostLaunchedWith(query: string) {
+  history.replaceState(null, '', `/${query}`);
+  return installSimHost();
+}
 
 afterEach(() => {
   HostBridge.resetForTests();
   delete window.simHost;
   delete window.VelmoraHost;
+  document.body.replaceChildren();
   localStorage.clear();
   sessionStorage.clear();
   history.replaceState(null, '', '/');
@@ -194,5 +204,40 @@ describe('calling the app', () => {
   it('rejects when the app has no bridge yet', async () => {
     const host = installSimHost();
     await expect(host.deepLink('https://x.test/')).rejects.toThrow(/no bridge/);
+  });
+});
+
+describe('the camera prompt', () => {
+  it.each([
+    ['Allow', 'granted'],
+    ["Don't allow", 'denied'],
+  ])('is drawn over the app; "%s" closes it and answers the request with %s', async (button, status) => {
+    const host = hostLaunchedWith('?camera=denied');
+    const asked = permissions().invokeMethod('requestCamera');
+    await waitFor(() => expect(prompt()).not.toBeNull());
+    expect(host.cameraPromptOpen).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await expect(asked).resolves.toBe(status);
+    expect(prompt()).toBeNull();
+    expect(host.cameraPromptOpen).toBe(false);
+    await expect(permissions().invokeMethod('cameraStatus')).resolves.toBe(status);
+  });
+
+  it('goes when a test answers it through the host, and a request made meanwhile gets the same answer', async () => {
+    const host = hostLaunchedWith('?camera=denied');
+    const first = permissions().invokeMethod('requestCamera');
+    await waitFor(() => expect(prompt()).not.toBeNull());
+    const second = permissions().invokeMethod('requestCamera');
+    await waitFor(() => expect(host.calls().filter((c) => c.method === 'requestCamera')).toHaveLength(2));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(host.answerCameraPrompt('granted')).toBe(true);
+    await expect(Promise.all([first, second])).resolves.toEqual(['granted', 'granted']);
+    expect(prompt()).toBeNull();
+  });
+
+  it.each(['granted', 'permanentlyDenied'])('is not drawn for a camera launched %s', async (status) => {
+    hostLaunchedWith(`?camera=${status}`);
+    await expect(permissions().invokeMethod('requestCamera')).resolves.toBe(status);
+    expect(prompt()).toBeNull();
   });
 });

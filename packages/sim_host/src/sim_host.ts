@@ -85,11 +85,13 @@ export class SimHost {
   /** The Google account choice; tests may switch its answer. */
   readonly googleSignIn: SimGoogleSignIn;
   readonly storeReview: SimStoreReview;
+  private readonly launch: URLSearchParams;
 
   constructor(options: SimHostOptions = {}) {
     // A native host reads its launch parameters once; the app's routing may change the URL later, and a reload
     // (the app starting over inside the same host) keeps them.
     const query = launchQuery(options.search ?? window.location.search);
+    this.launch = query;
     const generalParams: Record<string, string> = {
       build_flavor: query.get('flavor') || 'dev',
       market_type: query.get('market') || 'gp',
@@ -120,7 +122,12 @@ export class SimHost {
     this.signIn.register(this);
   }
 
-  /** Whether the system's camera prompt is open, waiting for `answerCameraPrompt`. */
+  /** A launch parameter of the host (`?web=network` …); null when it was not given. */
+  launchParameter(key: string): string | null {
+    return this.launch.get(key);
+  }
+
+  /** Whether the system's camera prompt is open, waiting for the user or `answerCameraPrompt`. */
   get cameraPromptOpen(): boolean {
     return this.camera.promptOpen;
   }
@@ -234,7 +241,7 @@ function deliver(fn: () => void): void {
 }
 
 const LAUNCH_QUERY_KEY = 'sim_host:launch_query';
-const LAUNCH_KEYS = ['flavor', 'market', 'locale', 'notification', 'camera', 'sim', 'wechat', 'google', 'review'];
+const LAUNCH_KEYS = ['flavor', 'market', 'locale', 'notification', 'camera', 'sim', 'wechat', 'google', 'review', 'web'];
 
 /** The page's query when it names a launch parameter (and it is kept for reloads), else the kept one. */
 function launchQuery(search: string): URLSearchParams {

@@ -1,7 +1,7 @@
 // Development and test builds only: the stand-ins for the native host and the server.
 // The production build drops this module (see main.tsx).
 import { setSimilarAccountEmailKey } from '@velmora/service_network';
-import { installContacts, installEmailComposer, installGallery, installPagView, installSecureStorage, installShareSheet, installSimHost } from '@velmora/sim_host';
+import { installContacts, installEmailComposer, installGallery, installPagView, installSecureStorage, installShareSheet, installSimHost, installWebPageStandIns } from '@velmora/sim_host';
 import { setLogArchivePassword } from '@velmora/util';
 // Only the test users' facts load with the stand-ins: the in-page server is fetched when it serves.
 import { SIM_SIMILAR_ACCOUNT_KEY, SIM_TEST_USER } from '@velmora/sim_server/test_users';
@@ -11,6 +11,8 @@ export async function installDevStandIns(): Promise<void> {
   installSecureStorage(installSimHost());
   installPagView(installSimHost());
   installGallery(installSimHost());
+  // The app's web site is not there: its pages that do not answer are shown as the host's stand-in pages.
+  installWebPageStandIns(installSimHost());
   window.simEmailComposer = installEmailComposer(installSimHost());
   window.simShareSheet = installShareSheet(installSimHost());
   window.simContacts = installContacts(installSimHost());
