@@ -14,14 +14,28 @@ const NOT_FIELDS = new Set(['then', 'toJSON', 'constructor', 'toString', 'valueO
 
 function watched(value: unknown, path: string, missing: Set<string>): unknown {
   if (typeof value !== 'object' || value === null) return value;
+  const pathOf = (key: string) => (path === '' ? key : `${path}.${key}`);
+  /** A reader's question for `key` of an object, by reading it or by asking whether it is there. */
+  const asked = (target: object, key: string | symbol, there: boolean) => {
+    if (typeof key === 'string' && !Array.isArray(target) && !there && !NOT_FIELDS.has(key)) missing.add(pathOf(key));
+  };
   return new Proxy(value, {
     get(target, key, receiver) {
       const found: unknown = Reflect.get(target, key, receiver);
       if (typeof key !== 'string') return found;
       if (Array.isArray(target)) return /^\d+$/.test(key) ? watched(found, `${path}[]`, missing) : found;
-      const at = path === '' ? key : `${path}.${key}`;
-      if (found === undefined && !NOT_FIELDS.has(key)) missing.add(at);
-      return watched(found, at, missing);
+      asked(target, key, found !== undefined);
+      return watched(found, pathOf(key), missing);
+    },
+    has(target, key) {
+      const there = Reflect.has(target, key);
+      asked(target, key, there);
+      return there;
+    },
+    getOwnPropertyDescriptor(target, key) {
+      const descriptor = Reflect.getOwnPropertyDescriptor(target, key);
+      asked(target, key, descriptor !== undefined);
+      return descriptor;
     },
   });
 }
