@@ -9,7 +9,9 @@ import { simServer } from '@velmora/sim_server/node';
 import { readWire, recordAnswers } from '@velmora/sim_server/wire_reads';
 import { FoodDetailItem } from '../friends_detail/model/food_detail_item';
 import { FriendProfileDetail, type FoodElement } from '../friends_detail/model/friend_detail_model';
+import { FriendInfo } from '../search/friend_info';
 import { FriendModel, type FriendItem } from '../sharing/model/friend_model';
+import { PostListModel } from '../sharing/model/post_list_model';
 import { FriendsApi } from './friends_api';
 
 const LEON = 10003;
@@ -56,6 +58,17 @@ describe('the stand-in friends, as the friends screens read them', () => {
     const { list, missing } = await friendList();
     expect(missing).toEqual([]);
     expect(list.friends.map((f) => f.friend_id)).toEqual([SIM_TEST_USER.uid, LEON, 10004, NOAH]);
+  });
+
+  it('gives the feed and a search by code every field of a post and of a user found', async () => {
+    const feed = recordAnswers(simServer, '/v1/friend/post/list');
+    const search = recordAnswers(simServer, '/v1/friend/search');
+    await FriendsApi.getFriendFeed(0, 0);
+    await FriendsApi.searchFriendsByCode(['VLM5H9WD', 'VLM3P7RT']);
+    const [page] = await feed.taken();
+    const [found] = (await search.taken()) as { friends: unknown[] }[];
+    expect(readWire(page, (json: never) => PostListModel.fromJson(json)).missing).toEqual([]);
+    expect(found!.friends.flatMap((user) => readWire(user, (json: never) => FriendInfo.fromJson(json)).missing)).toEqual([]);
   });
 
   it.each([
