@@ -155,7 +155,8 @@ test('a friend’s day: header, week, intake, foods and workouts; yesterday; the
   await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10001"]').click();
   await expect(detail.getByTestId('friend-detail-name')).toHaveText('Mia');
   await expect(detail.getByTestId('friend-detail-settings')).toHaveCount(0);
-  await expect(detail.getByTestId('friend-detail-foods')).toContainText('Muesli');
+  // The own day is the diary's: today's breakfast of the shipped week.
+  await expect(detail.getByTestId('friend-detail-foods')).toContainText('Scrambled eggs');
 });
 
 test('friend settings: a note shown on the page and the tab, favourite moves the friend up, mute, remove back to the tab', async ({ page }) => {

@@ -24,24 +24,38 @@ export const SIM_CHAT_WORDS = {
   noList: 'no suggestions',
 } as const;
 
-export const SIM_CHAT_FORMULA_ANSWER = [
-  '## Energy balance',
-  '',
-  'Your daily need is roughly **BMR × activity**. With the Mifflin formula $BMR = 10w + 6.25h - 5a + 5$:',
-  '',
-  '$$',
-  'E = BMR \\times 1.55',
-  '$$',
-  '',
-  '- eat *less* than $E$ to lose weight',
-  '- keep protein near $1.6\\,g/kg$',
-  '',
-  '| meal | share |',
-  '|---|---|',
-  '| breakfast | 30 % |',
-  '',
-  'Read more at [the guide](https://example.org/guide).',
-].join('\n');
+/**
+ * The app's web site of the market whose API host a request went to. The in-app web page loads only the
+ * app's own hosts, so an answer links nowhere else.
+ */
+function webSiteOf(request: Request): string {
+  const host = new URL(request.url).hostname;
+  // The main market shows its disclaimer on the web site in both environments.
+  if (host.endsWith('.cn')) return 'https://www.velmora.example.cn';
+  return host.startsWith('api-sandbox.') ? 'https://m-sandbox.velmora.example' : 'https://m.velmora.example';
+}
+
+/** The formatted answer: headings, formulas, a list, a table and a link to the disclaimer of `webSite`. */
+function formulaAnswer(webSite: string): string {
+  return [
+    '## Energy balance',
+    '',
+    'Your daily need is roughly **BMR × activity**. With the Mifflin formula $BMR = 10w + 6.25h - 5a + 5$:',
+    '',
+    '$$',
+    'E = BMR \\times 1.55',
+    '$$',
+    '',
+    '- eat *less* than $E$ to lose weight',
+    '- keep protein near $1.6\\,g/kg$',
+    '',
+    '| meal | share |',
+    '|---|---|',
+    '| breakfast | 30 % |',
+    '',
+    `This is general advice, not a diagnosis: see [our disclaimer](${webSite}/disclaimer).`,
+  ].join('\n');
+}
 
 /** Untrusted markdown the app must show as harmless text. */
 export const SIM_CHAT_HOSTILE_ANSWER = [
@@ -54,7 +68,7 @@ export const SIM_CHAT_HOSTILE_ANSWER = [
   '**half',
 ].join('\n\n');
 
-const SUGGESTIONS: readonly (string | null)[] = ['How much protein do I need?', null, 'Is fruit sugar bad?', 'What should I eat after a run?'];
+const SUGGESTIONS: readonly string[] = ['How much protein do I need?', 'Is fruit sugar bad?', 'What should I eat after a run?', 'Are eggs good for breakfast?'];
 
 /** What the chat endpoints received. */
 export class SimChatState {
@@ -64,20 +78,22 @@ export class SimChatState {
   /** The flaky questions already failed once. */
   private readonly failedOnce = new Set<string>();
 
-  answerFor(question: string): Response {
+  /** The answer to `question`, its links on `webSite`. */
+  answerFor(question: string, webSite: string): Response {
     const q = question.toLowerCase();
     if (q.includes(SIM_CHAT_WORDS.censored)) return fail(SIM_CHAT_CENSORED, 'sensitive content');
     if (q.includes(SIM_CHAT_WORDS.flaky) && !this.failedOnce.has(question)) {
       this.failedOnce.add(question);
       return fail(50000, 'model busy');
     }
+    const formulas = formulaAnswer(webSite);
     const answer = q.includes(SIM_CHAT_WORDS.empty)
       ? ''
       : q.includes(SIM_CHAT_WORDS.hostile)
         ? SIM_CHAT_HOSTILE_ANSWER
         : q.includes(SIM_CHAT_WORDS.long)
-          ? `${SIM_CHAT_FORMULA_ANSWER}\n\n${SIM_CHAT_FORMULA_ANSWER}`.slice(0, 600)
-          : SIM_CHAT_FORMULA_ANSWER;
+          ? `${formulas}\n\n${formulas}`.slice(0, 600)
+          : formulas;
     return ok({ answer, question, need_history: true, data: { context: '' }, recommended_question: null });
   }
 }
@@ -97,7 +113,7 @@ export function chatHandlers(store: SimStore) {
     http.post('*/v1/ai/chat', async ({ request }) => {
       const body = (await jsonBody(request)) ?? {};
       store.chat.chats.push(body);
-      return store.chat.answerFor(textOf(body, 'question') ?? '');
+      return store.chat.answerFor(textOf(body, 'question') ?? '', webSiteOf(request));
     }),
     http.post('*/v1/ai/chat/recommend', async ({ request }) => {
       const body = (await jsonBody(request)) ?? {};

@@ -4,6 +4,7 @@ import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
 import { loggedMealOf, updatedMealOf } from './diet_records';
 import type { JsonMap } from './diet_records';
+import { continuousDaysOf, loggedDaysOf } from './diary_streak';
 import { currentPlanOf, dayKcalGoal } from './home_diary_state';
 import { dayTextOf, userKeyOf } from './request_user';
 import { addDays, dayStartSeconds, roundTo } from './sim_days';
@@ -340,9 +341,7 @@ export function dietHandlers(store: SimStore) {
       const end = query.get('end_date') ?? '';
       if (!DAY.test(start) || !DAY.test(end) || start > end) return fail(RetCode.badRequest, 'start_date and end_date must be days, start first');
       if (start < addDays(end, -366)) return fail(RetCode.badRequest, 'at most a year at a time');
-      const logged = new Set(
-        [...(diary().users.get(user)?.days ?? [])].filter(([, record]) => record.foods.length > 0).map(([day]) => day),
-      );
+      const logged = loggedDaysOf(diary().users.get(user));
       if (diary().fullStreakWeek) {
         const week = [0, 1, 2, 3, 4, 5, 6].map((back) => addDays(end, -back));
         const progress = week.map((day) => ({ zero_timestamp: dayStartSeconds(day), complete: 1, datetime: day }));
@@ -352,9 +351,7 @@ export function dietHandlers(store: SimStore) {
       for (let day = end; day >= start; day = addDays(day, -1)) {
         progress.push({ zero_timestamp: dayStartSeconds(day), complete: logged.has(day) ? 1 : 0, datetime: day });
       }
-      // The streak runs up to the end day, or up to the day before while the end day has nothing yet.
-      let continuous = 0;
-      for (let day = logged.has(end) ? end : addDays(end, -1); logged.has(day); day = addDays(day, -1)) continuous += 1;
+      const continuous = continuousDaysOf(logged, end);
       let longest = 0;
       let run = 0;
       let previous = '';

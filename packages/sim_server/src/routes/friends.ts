@@ -2,12 +2,19 @@
 // day, search by codes, likes, invitations and answers, reminders, removal and the friend settings. The
 // server enforces what the client only checks: days and status of the user or a friend only, friend
 // actions on friends only, answers to the user's own requests only, no invitation to oneself, to a friend
-// or at 99 friends, short code lists.
+// or at 99 friends, short code lists. A day is read from the diary the server keeps for that person, as
+// the diary's own endpoints read it, so the user's card and day show the diary's figures; the shipped
+// friends, who have no diary of their own here, log the menus of the friends fixture.
 import { http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
+import friendDaysFixture from '../fixtures/friend_days.json';
 import type { SimStore } from '../store';
 import { jsonBody, type SimAccount, type SimSession } from './account_state';
-import { addDays, dayKeyOf } from './sim_days';
+import { continuousDaysOf, loggedDaysOf } from './diary_streak';
+import { mealSummariesOf, targetsOf, totalsOf } from './home';
+import type { SimUserDiary } from './home_diary_state';
+import { SIM_PICTURE_HOST } from './pictures';
+import { addDays, dayKeyOf, dayStartSeconds, roundTo } from './sim_days';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -17,6 +24,25 @@ export const MAX_SEARCH_CODES = 20;
 /** A second reminder of the same kind to the same friend waits this long. */
 export const REMIND_WINDOW_MS = 30 * 60 * 1000;
 const PAGE_SIZE = 10;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A person's diary as the friends views read it, and where its workouts and month rings come from. */
+interface FriendDiary {
+  /** The account's token, which keys its plan ("" for none). */
+  token: string;
+  diary: SimUserDiary;
+  /** Workout days in the month table's form. */
+  sportDays: JsonMap[];
+  /** The diary's month rings by day; null where the server keeps none (they are then made from the days). */
+  calendar: Record<string, { progress: number; status: number }> | null;
+  /** The diary's test switch of a full streak week. */
+  fullStreakWeek: boolean;
+}
+
+/** The diary of someone who logged nothing. */
+function emptyDiary(): SimUserDiary {
+  return { profile: { weightUnit: 1, waterUnit: 2, weightGoal: 2, targetWeight: 0, startWeight: 0, setGoal: 0, recommendKcal: 2000 }, days: new Map(), weights: [] };
+}
 
 interface Relation {
   relation_type: number;
@@ -44,14 +70,6 @@ interface Invitation {
   answered: boolean;
 }
 
-/** A friend's day: logged meals (calories per meal) and workouts. */
-interface SimDay {
-  meals: Partial<Record<1 | 2 | 3 | 4, { name: string; kcal: number }[]>>;
-  sports: { sport_id: number; name_en: string; category_str: string; minutes: number; kcal: number }[];
-  goal: number;
-  streak: number;
-}
-
 interface SimPost {
   post_id: number;
   user_id: number;
@@ -73,26 +91,83 @@ const LEON = 10003;
 const AVA = 10004;
 const NOAH = 10005;
 
-function days(today: string): Map<number, Map<string, SimDay>> {
-  const day = (offset: number, value: SimDay) => [addDays(today, offset), value] as const;
-  return new Map([
-    [
-      LEON,
-      new Map([
-        day(0, {
-          meals: { 1: [{ name: 'Oatmeal', kcal: 320 }], 2: [{ name: 'Chicken salad', kcal: 540 }] },
-          sports: [{ sport_id: 1, name_en: 'Running', category_str: '跑步', minutes: 30, kcal: 280 }],
-          goal: 2100,
-          streak: 12,
-        }),
-        day(-1, { meals: { 1: [{ name: 'Toast', kcal: 250 }], 3: [{ name: 'Pasta', kcal: 700 }] }, sports: [], goal: 2100, streak: 11 }),
-      ]),
-    ],
-    [AVA, new Map([day(0, { meals: { 1: [{ name: 'Yoghurt', kcal: 180 }], 2: [{ name: 'Soup', kcal: 420 }], 3: [{ name: 'Rice bowl', kcal: 950 }] }, sports: [], goal: 1600, streak: 4 })])],
-    // Noah logged nothing today: the card that a nudge is for.
-    [NOAH, new Map()],
-    [TEST_USER, new Map([day(0, { meals: { 1: [{ name: 'Muesli', kcal: 410 }] }, sports: [], goal: 2000, streak: 3 })])],
-  ]);
+/** Foods by meal type as the fixture writes them: [name, kcal, carbs g, protein g, fat g]. */
+type FixtureMenu = Record<string, [string, number, number, number, number][]>;
+
+interface FixtureFriend {
+  goal: number;
+  skip_days: number;
+  logged_days: number;
+  menus: FixtureMenu[];
+  workouts: { sport_id: number; name_en: string; category_str: string; minutes: number; kcal: number }[];
+}
+
+/** A shipped friend's diary, in the diary's own records: foods of a day and its workouts in the month table's form. */
+interface FriendFixtureDiary {
+  diary: SimUserDiary;
+  sportDays: JsonMap[];
+}
+
+function fixtureFood([name, kcal, carbs, protein, fat]: FixtureMenu[string][number], dietType: number, day: string, id: number): JsonMap {
+  return {
+    id,
+    diet_id: `sim-friend-diet-${id}`,
+    datetime: day,
+    diet_type: dietType,
+    food_id: 0,
+    food_type: 1,
+    brief_name: name,
+    pic: `https://${SIM_PICTURE_HOST}/food/friend-${name.toLowerCase().replace(/\W+/g, '-')}.jpg`,
+    amount: 1,
+    serving_size_unit: 'serving',
+    serving_size: [{ value: 1, unit: 'serving', nutrition_multiplier: 1 }],
+    food_unit: 'serving',
+    kcal,
+    carbs: `${carbs} g`,
+    protein: `${protein} g`,
+    fat: `${fat} g`,
+    calc_kcal: kcal,
+    calc_carbs: carbs,
+    calc_protein: protein,
+    calc_fat: fat,
+    zero_timestamp: dayStartSeconds(day),
+    record_type: 0,
+  };
+}
+
+/** The shipped friends' diaries: their menus in turn, one a day, ending `skip_days` before `today`. */
+function fixtureDiaries(today: string): Map<number, FriendFixtureDiary> {
+  let nextId = 7_900_001;
+  const diaries = new Map<number, FriendFixtureDiary>();
+  for (const [uid, friend] of Object.entries(friendDaysFixture.friends as unknown as Record<string, FixtureFriend>)) {
+    const days = new Map<string, { foods: JsonMap[]; waterMl: number }>();
+    for (let i = 0; i < friend.logged_days; i++) {
+      const day = addDays(today, -(friend.skip_days + i));
+      const menu = friend.menus[i % friend.menus.length]!;
+      const foods = Object.entries(menu).flatMap(([dietType, list]) => list.map((food) => fixtureFood(food, Number(dietType), day, nextId++)));
+      days.set(day, { foods, waterMl: 0 });
+    }
+    const workouts = friend.workouts.map((w) => ({
+      id: nextId++,
+      client_id: '',
+      custom_client_id: '',
+      calc_kcal: w.kcal,
+      amount: w.minutes,
+      sport_id: w.sport_id,
+      name_en: w.name_en,
+      name_zh: '',
+      unit_value: 1,
+      unit_str: 'min',
+      unit_kcal: w.kcal / w.minutes,
+      category_str: w.category_str,
+    }));
+    const profile = { weightUnit: 1, waterUnit: 2, weightGoal: 1, targetWeight: 0, startWeight: 0, setGoal: 1, recommendKcal: friend.goal };
+    diaries.set(Number(uid), {
+      diary: { profile, days, weights: [] },
+      sportDays: workouts.length === 0 ? [] : [{ datetime: today, status: 1, report_log: null, list: workouts }],
+    });
+  }
+  return diaries;
 }
 
 function seededPosts(): SimPost[] {
@@ -125,22 +200,30 @@ function seededPosts(): SimPost[] {
   return posts;
 }
 
-/** The friends graph, days, feed, invitations and reminders. */
+/** The friends graph, the shipped friends' diaries, the feed, invitations and reminders. */
 export class SimFriendsState {
   /** By user id: their friends and how they keep each. */
   readonly relations = new Map<number, Map<number, Relation>>();
-  readonly days: Map<number, Map<string, SimDay>>;
+  /**
+   * By user id: the diaries of the shipped friends, whose days the server holds nowhere else. A user whose
+   * diary the server keeps (the test user, anyone who logged) is shown from that diary instead.
+   */
+  readonly fixtureDiaries: Map<number, FriendFixtureDiary>;
   readonly posts: SimPost[] = seededPosts();
   readonly invitations: Invitation[] = [];
   /** By "sender:receiver:kind": the last reminder. */
   readonly reminders = new Map<string, Reminder>();
   private nextMessageId = 90_000;
-  /** The clock of the reminder window (tests move it). */
-  now: () => number = () => Date.now();
+  /** The reminder window's clock in milliseconds while a test holds it; the real time when null. */
+  clockMs: number | null = null;
 
   constructor(today: Date = new Date()) {
-    this.days = days(dayKeyOf(today));
+    this.fixtureDiaries = fixtureDiaries(dayKeyOf(today));
     for (const friend of [LEON, AVA, NOAH]) this.befriend(TEST_USER, friend, friend === LEON ? 2 : 1);
+  }
+
+  now(): number {
+    return this.clockMs ?? Date.now();
   }
 
   friendsOf(uid: number): Map<number, Relation> {
@@ -178,10 +261,6 @@ export class SimFriendsState {
     return invitation;
   }
 
-  dayOf(uid: number, day: string): SimDay {
-    return this.days.get(uid)?.get(day) ?? { meals: {}, sports: [], goal: 2000, streak: 0 };
-  }
-
   remindKey(sender: number, receiver: number, kind: number): string {
     return `${sender}:${receiver}:${kind === 3 ? 'sport' : 'diet'}`;
   }
@@ -197,27 +276,50 @@ export class SimFriendsState {
   }
 }
 
-function kcalOf(day: SimDay): number {
-  return Object.values(day.meals).reduce((sum, foods) => sum + (foods ?? []).reduce((s, f) => s + f.kcal, 0), 0);
-}
-
-function sportRecord(sport: SimDay['sports'][number], day: string): JsonMap {
+/** A logged workout of the month table as a friend's sport record. */
+function sportRecord(workout: JsonMap, day: string): JsonMap {
+  const customId = typeof workout['custom_client_id'] === 'string' ? workout['custom_client_id'] : '';
   return {
-    id: sport.sport_id,
-    calc_kcal: sport.kcal,
-    amount: sport.minutes,
-    sport_id: sport.sport_id,
-    custom_client_id: '',
-    type: 1,
-    name_en: sport.name_en,
-    name_zh: '',
-    unit_value: 1,
-    unit_str: 'min',
-    unit_kcal: sport.kcal / sport.minutes,
-    category_str: sport.category_str,
-    client_id: '',
+    id: Number(workout['id'] ?? 0),
+    calc_kcal: Number(workout['calc_kcal'] ?? 0),
+    amount: Number(workout['amount'] ?? 0),
+    sport_id: Number(workout['sport_id'] ?? 0),
+    custom_client_id: customId,
+    // 3: a workout type of the user's own, 1: one of the library.
+    type: customId === '' ? 1 : 3,
+    name_en: String(workout['name_en'] ?? ''),
+    name_zh: String(workout['name_zh'] ?? ''),
+    unit_value: Number(workout['unit_value'] ?? 0),
+    unit_str: String(workout['unit_str'] ?? ''),
+    unit_kcal: Number(workout['unit_kcal'] ?? 0),
+    category_str: String(workout['category_str'] ?? ''),
+    client_id: String(workout['client_id'] ?? ''),
     datetime: day,
   };
+}
+
+/** A day's health report of the month table in the friends' form. */
+function reportLog(report: JsonMap | null, day: string): JsonMap | null {
+  if (report === null) return null;
+  return {
+    calc_kcal: Math.trunc(Number(report['calc_kcal'] ?? 0)),
+    date: day,
+    step: Math.trunc(Number(report['step'] ?? 0)),
+    weight: Math.trunc(Number(report['weight'] ?? 0)),
+    workouts: ((report['workouts'] as JsonMap[] | undefined) ?? []).map((w) => ({
+      datetime: String(w['datetime'] ?? ''),
+      sport_type: Math.trunc(Number(w['sport_type'] ?? 0)),
+      duration: Math.trunc(Number(w['duration'] ?? 0)),
+      calc_kcal: Math.trunc(Number(w['calc_kcal'] ?? 0)),
+      workout_client_id: String(w['workout_client_id'] ?? ''),
+      is_del: Math.trunc(Number(w['is_del'] ?? 0)),
+    })),
+  };
+}
+
+/** One macro of a friend's day: grams eaten against the day's target. */
+function macroElement(name: string, nameEn: string, done: number, total: number): JsonMap {
+  return { name, value: done, unit: 'g', totalValue: total, name_en: nameEn, ratio: total > 0 ? roundTo(done / total, 3) : 0, total, done };
 }
 
 export function friendsHandlers(store: SimStore) {
@@ -254,10 +356,56 @@ export function friendsHandlers(store: SimStore) {
     return { diet_remind: of(21), sport_remind: of(3) };
   };
 
+  /**
+   * One person's days as the friends views show them: the diary the server keeps for that account (the
+   * signed-in user's own, read as the diary reads it), else the shipped friend's.
+   */
+  const diaryOf = (uid: number): FriendDiary => {
+    const token = accountOf(uid)?.token ?? '';
+    const kept = token === '' ? undefined : store.homeDiary.users.get(token);
+    if (kept !== undefined) {
+      return { token, diary: kept, sportDays: store.sportDays[token] ?? [], calendar: store.homeCalendar[token] ?? null, fullStreakWeek: store.homeDiary.fullStreakWeek };
+    }
+    const shipped = state().fixtureDiaries.get(uid);
+    return { token, diary: shipped?.diary ?? emptyDiary(), sportDays: shipped?.sportDays ?? [], calendar: null, fullStreakWeek: false };
+  };
+
+  /** What a day of `view` holds: its foods and totals, the targets, its workouts and health report. */
+  const dayOf = (view: FriendDiary, day: string) => {
+    const foods = view.diary.days.get(day)?.foods ?? [];
+    const sport = view.sportDays.find((d) => d['datetime'] === day);
+    return {
+      foods,
+      eaten: totalsOf(foods),
+      targets: targetsOf(store, view.token, view.diary),
+      workouts: ((sport?.['list'] as JsonMap[] | null | undefined) ?? []).map((w) => sportRecord(w, day)),
+      report: reportLog((sport?.['report_log'] as JsonMap | null | undefined) ?? null, day),
+    };
+  };
+
+  /** The streak up to `today`, as the diary's streak answer counts it. */
+  const streakOf = (view: FriendDiary, today: string): number => (view.fullStreakWeek ? 7 : continuousDaysOf(loggedDaysOf(view.diary), today));
+
+  /** The logging calendar: the diary's month rings where the server keeps them, else each logged day's share of its goal. */
+  const calendarOf = (view: FriendDiary): { datetime: string; progress: number; status: number }[] => {
+    const rings =
+      view.calendar ??
+      Object.fromEntries(
+        [...loggedDaysOf(view.diary)].map((day) => {
+          const { eaten, targets } = dayOf(view, day);
+          return [day, { progress: roundTo(targets.kcal > 0 ? eaten.kcal / targets.kcal : 0, 2), status: 1 }];
+        }),
+      );
+    return Object.entries(rings)
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([datetime, ring]) => ({ datetime, progress: ring.progress, status: ring.status }));
+  };
+
   const friendEntry = (viewer: number, uid: number, relation: Relation | null, today: string): JsonMap => {
     const account = accountOf(uid);
-    const day = state().dayOf(uid, today);
-    const logged = (meal: 1 | 2 | 3 | 4) => ((day.meals[meal] ?? []).length > 0 ? 1 : 0);
+    const view = diaryOf(uid);
+    const { foods, eaten, targets, workouts } = dayOf(view, today);
+    const logged = (meal: number) => (foods.some((f) => f['diet_type'] === meal) ? 1 : 0);
     return {
       friend_id: uid,
       relation_type: relation?.relation_type ?? 1,
@@ -268,10 +416,10 @@ export function friendsHandlers(store: SimStore) {
       avatar: account?.portrait ?? '',
       last_remind_friend_info: viewer === uid ? null : lastReminders(viewer, uid),
       daily_info: {
-        sport_info: { sport_list: day.sports.map((s) => sportRecord(s, today)) },
-        current_continuous_days: day.streak,
+        sport_info: { sport_list: workouts },
+        current_continuous_days: streakOf(view, today),
         diet_info: { breakfast: logged(1), lunch: logged(2), dinner: logged(3), snack: logged(4) },
-        cal_info: { goal: day.goal, unit: 'kcal', value: kcalOf(day) },
+        cal_info: { goal: targets.kcal, unit: 'kcal', value: eaten.kcal },
       },
     };
   };
@@ -343,22 +491,42 @@ export function friendsHandlers(store: SimStore) {
         const id = intOf(body, 'friend_id');
         const day = typeof body?.['datetime'] === 'string' ? body['datetime'] : '';
         if (id === null || !state().canSee(account.uid, id)) return badRequest('not a friend');
-        if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return badRequest('datetime is required');
+        if (!DAY.test(day)) return badRequest('datetime is required');
+        const today = typeof body?.['current_datetime'] === 'string' && DAY.test(body['current_datetime']) ? body['current_datetime'] : dayKeyOf(new Date());
         const friend = accountOf(id);
-        const simDay = state().dayOf(id, day);
-        const meals = ([1, 2, 3, 4] as const).map((type) => ({
-          diet_type: type,
-          list: (simDay.meals[type] ?? []).map((f) => ({ brief_name: f.name, kcal: f.kcal, amount: 1, serving_size_unit: 'serving', food_type: 1 })),
-        }));
-        const known = [...(state().days.get(id)?.entries() ?? [])];
+        const view = diaryOf(id);
+        const { foods, eaten, targets, workouts, report } = dayOf(view, day);
+        const meals = [1, 2, 3, 4].map((type) => {
+          const list = foods.filter((f) => f['diet_type'] === type);
+          const done = totalsOf(list).kcal;
+          const target = targets.mealMax(type);
+          return {
+            diet_type: type,
+            list,
+            diet_day: dayStartSeconds(day),
+            diet_time: day,
+            doneCalories: Math.round(done),
+            targetCalories: target,
+            caloriesProgress: target > 0 ? roundTo(done / target, 3) : 0,
+          };
+        });
+        const calendar = calendarOf(view);
         return ok({
           friend_info: { nick_name: friend?.nick_name ?? '', avatar: friend?.portrait ?? '', friend_code: friend?.user_code ?? '', email: '', friend_id: id },
-          calendar_info: { active_days: known.length, logged_days: known.length, list: known.map(([d, v]) => ({ datetime: d, progress: kcalOf(v) / v.goal, status: 1 })) },
-          day_detail: { element: [], kcal_total: kcalOf(simDay), ideal_value: simDay.goal },
+          calendar_info: { active_days: calendar.length, logged_days: calendar.length, list: calendar },
+          day_detail: {
+            element: [
+              macroElement('Carb', 'Carbs', eaten.carbs, targets.carbs),
+              macroElement('Protein', 'Protein', eaten.protein, targets.protein),
+              macroElement('Fat', 'Fat', eaten.fat, targets.fat),
+            ],
+            kcal_total: eaten.kcal,
+            ideal_value: targets.kcal,
+          },
           get_diet_list: { diet_list: meals },
-          get_user_sport: { list: simDay.sports.map((s) => sportRecord(s, day)), report_log: null },
-          clock_in_progress_info: { continuous_days: simDay.streak },
-          user_day_food_detail_list: meals.map((m) => ({ max: 0, min: 0, kcal_done: m.list.reduce((s, f) => s + f.kcal, 0), images: [], progress: 0, diet_type: m.diet_type })),
+          get_user_sport: { list: workouts, report_log: report },
+          clock_in_progress_info: { continuous_days: streakOf(view, today) },
+          user_day_food_detail_list: mealSummariesOf(foods, targets),
           last_remind_friend_info: id === account.uid ? null : lastReminders(account.uid, id),
         });
       }),

@@ -58,14 +58,13 @@ describe('stand-in server: friends', () => {
   });
 
   it('refuses a second reminder of a kind within 30 minutes, and takes it at 30', async () => {
-    let now = 1_000_000;
-    simStore.friends.now = () => now;
+    simStore.friends.clockMs = 1_000_000;
     const remind = (kind: number) => call('POST', '/v1/friend/remind', { friend_id: LEON, remind_type: kind });
     expect((await remind(21)).ret).toBe(0);
     expect((await remind(3)).ret).toBe(0);
-    now += REMIND_WINDOW_MS - 1;
+    simStore.friends.clockMs += REMIND_WINDOW_MS - 1;
     expect((await remind(21)).ret).toBe(40000);
-    now += 1;
+    simStore.friends.clockMs += 1;
     expect((await remind(21)).ret).toBe(0);
   });
 

@@ -23,13 +23,13 @@ interface DayTotals {
   fat: number;
 }
 
-function totalsOf(foods: readonly JsonMap[]): DayTotals {
+export function totalsOf(foods: readonly JsonMap[]): DayTotals {
   const sum = (key: string) => foods.reduce((s, f) => s + Number(f[key] ?? 0), 0);
   return { kcal: sum('calc_kcal'), carbs: roundTo(sum('calc_carbs'), 1), protein: roundTo(sum('calc_protein'), 1), fat: roundTo(sum('calc_fat'), 1) };
 }
 
 /** The day's targets: kcal, macro grams (4/4/9 kcal a gram), meal kcal bounds, water cups. */
-function targetsOf(store: SimStore, token: string, user: SimUserDiary) {
+export function targetsOf(store: SimStore, token: string, user: SimUserDiary) {
   const plan = currentPlanOf(store, token);
   const num = (key: string, fallback: number) => (typeof plan?.[key] === 'number' ? (plan[key] as number) : fallback);
   const kcal = dayKcalGoal(store, token, user.profile);
@@ -46,6 +46,23 @@ function targetsOf(store: SimStore, token: string, user: SimUserDiary) {
 }
 
 const progressOf = (done: number, total: number) => (total > 0 ? roundTo(done / total, 3) : 0);
+
+/** The day's four meals against their shares of the day's energy. */
+export function mealSummariesOf(foods: readonly JsonMap[], targets: ReturnType<typeof targetsOf>): JsonMap[] {
+  return [1, 2, 3, 4].map((dietType) => {
+    const meal = foods.filter((f) => f['diet_type'] === dietType);
+    const max = targets.mealMax(dietType);
+    const done = totalsOf(meal).kcal;
+    return {
+      max,
+      min: Math.round(max * 0.8),
+      kcal_done: done,
+      images: meal.map((f) => String(f['pic'])),
+      progress: progressOf(done, max),
+      diet_type: dietType,
+    };
+  });
+}
 
 function block(data: JsonMap | null, err = ''): JsonMap {
   return data === null ? { ret: RetCode.badRequest, err, data: null } : { ret: RetCode.ok, err: '', data };
@@ -203,19 +220,7 @@ export function homeHandlers(store: SimStore) {
           fat_exceed: eaten.fat > targets.fat,
           day_recommend_kcal: targets.kcal,
         },
-        user_day_food_detail_list: [1, 2, 3, 4].map((dietType) => {
-          const meal = foods.filter((f) => f['diet_type'] === dietType);
-          const max = targets.mealMax(dietType);
-          const done = totalsOf(meal).kcal;
-          return {
-            max,
-            min: Math.round(max * 0.8),
-            kcal_done: done,
-            images: meal.map((f) => String(f['pic'])),
-            progress: progressOf(done, max),
-            diet_type: dietType,
-          };
-        }),
+        user_day_food_detail_list: mealSummariesOf(foods, targets),
         exist_record: foods.length > 0,
       });
     }),

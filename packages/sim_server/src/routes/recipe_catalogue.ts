@@ -47,6 +47,15 @@ const rows: Row[] = [
   [500140, 'Miso glazed salmon', 4, 470, 30, 2, 18, 'dinner', ['High protein', 'Omega-3']],
 ];
 
+/**
+ * A recipe's cooking time, one value in every place that carries it: "duration" (the detail's minutes and
+ * the search's time filters), "cook_time" (the cards) and the time label ("25 min").
+ */
+function timed(recipe: JsonMap, minutes: number): JsonMap {
+  const labels = ((recipe['label'] as JsonMap[] | undefined) ?? []).map((label) => (label['Type'] === 1 ? { ...label, text: `${minutes} min` } : label));
+  return { duration: minutes, cook_time: minutes, label: labels };
+}
+
 function made([id, name, from, kcal, minutes, difficulty, carbs, category, features]: Row): JsonMap {
   const recipe = clone(base[from]!);
   const protein = Math.round((100 - carbs) * 0.55);
@@ -59,8 +68,7 @@ function made([id, name, from, kcal, minutes, difficulty, carbs, category, featu
     kcal,
     default_kcal: String(kcal),
     food_unit_kcal: `${kcal} kcal`,
-    duration: minutes,
-    cook_time: Math.max(0, minutes - 5),
+    ...timed(recipe, minutes),
     difficulty,
     carbs_percent: carbs,
     protein_percent: protein,
@@ -96,7 +104,9 @@ function withOwnTouches(recipe: JsonMap): JsonMap {
 }
 
 /** Every recipe the stand-in knows, by food id, in catalogue order. */
-export const catalogue = new Map<number, JsonMap>([...base, ...rows.map(made)].map((r) => [Number(r['food_id']), withOwnTouches(detailed(r))]));
+export const catalogue = new Map<number, JsonMap>(
+  [...base.map((r) => ({ ...r, ...timed(r, Number(r['duration'] ?? 0)) })), ...rows.map(made)].map((r) => [Number(r['food_id']), withOwnTouches(detailed(r))]),
+);
 
 const theme = (id: string, name: string, code: string, ids: number[]) => ({ theme: { theme_id: id, theme_name: name, theme_code: code, total: ids.length } as JsonMap, ids });
 

@@ -28,6 +28,8 @@ export class SimRecipeState {
   failSearch = false;
   /** While true every feedback form is refused (nothing is kept). */
   failFeedback = false;
+  /** The collect id the next collected recipe gets. */
+  private nextCollectId = 880_001;
 
   collectedBy(token: string): number[] {
     let ids = this.collected.get(token);
@@ -36,6 +38,10 @@ export class SimRecipeState {
       this.collected.set(token, ids);
     }
     return ids;
+  }
+
+  newCollectId(): number {
+    return this.nextCollectId++;
   }
 
   /** Operate 1 collects the recipe (it moves to the front), 2 removes it. */

@@ -100,12 +100,11 @@ const intOf = (value: unknown, fallback: number): number => (typeof value === 'n
  */
 export function recipeHandlers(store: SimStore) {
   const state = () => store.recipes;
-  let nextCollectId = 880_001;
   /** A copy of the recipe marked with the requesting user's collect state. */
   const recipeFor = (token: string, id: number): JsonMap | null => {
     const recipe = catalogue.get(id);
     if (recipe === undefined) return null;
-    return { ...clone(recipe), collect_id: state().collectedBy(token).includes(id) ? 1 : 0 };
+    return { ...clone(recipe), collect_id: state().collectedBy(token).includes(id) ? 1 : 0, choice: recipe['choice'] ?? 0 };
   };
   const recipesFor = (token: string, ids: readonly number[]): JsonMap[] =>
     ids.flatMap((id) => {
@@ -194,7 +193,7 @@ export function recipeHandlers(store: SimStore) {
       for (const record of records) {
         state().collectRecords.push({ token, record: clone(record) });
         state().apply(token, Number(record['food_id']), Number(record['operate']));
-        collectIds[`${String(record['food_id'])}_${String(record['food_type'])}`] = record['operate'] === 1 ? nextCollectId++ : 0;
+        collectIds[`${String(record['food_id'])}_${String(record['food_type'])}`] = record['operate'] === 1 ? state().newCollectId() : 0;
       }
       return ok(collectIds);
     }),
