@@ -81,12 +81,19 @@ describe('stand-in server: the kept state', () => {
   });
 
   it('refuses binary state, and leaves function fields to the fresh store', () => {
-    const store = new SimStore();
-    const clock = store.friends.now;
-    expect(simStateText(store, 'x')).not.toContain('now');
-    const again = new SimStore();
+    /** A store whose state holds a function (a clock), as a state class may; each reset makes a new one. */
+    class ClockedStore extends SimStore {
+      testClock: () => number = () => 0;
+      override reset(): void {
+        super.reset();
+        this.testClock = () => 2;
+      }
+    }
+    const store = new ClockedStore();
+    expect(simStateText(store, 'x')).not.toContain('testClock');
+    const again = new ClockedStore();
     restoreSimState(again, simStateText(store, 'x'), 'x');
-    expect(typeof again.friends.now).toBe(typeof clock);
+    expect(again.testClock()).toBe(2);
     store.config['bytes'] = new Uint8Array(2) as never;
     expect(() => simStateText(store, 'x')).toThrow(/binary data at store\.config\.bytes/);
   });
