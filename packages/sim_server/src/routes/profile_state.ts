@@ -76,14 +76,14 @@ function given(profile: JsonMap, key: string, digits?: number): number | null {
 
 /**
  * The "/v1/profile/info" answer of a profile in the year `year`: heights and weights to one decimal, the
- * recommended intake and its split from the body facts as they are now.
+ * recommended intake and its split from the body facts as answered (the app's calculator sees the same).
  */
 export function profileAnswer(profile: JsonMap, year: number): JsonMap {
   const answer = clone(profile);
   for (const key of ['height_now', ...WEIGHT_KEYS]) {
     if (typeof profile[key] === 'number') answer[key] = roundTo(profile[key], 1);
   }
-  const kcal = recommendedKcal(profile, year);
+  const kcal = recommendedKcal(answer, year);
   answer['recommend_kcal'] = kcal;
   answer['recommend_nutrition'] = Object.fromEntries(
     Object.entries(RECOMMENDED_SPLIT).map(([nutrient, radio]) => [nutrient, { val: macroGrams(kcal, radio, nutrient as keyof typeof RECOMMENDED_SPLIT), radio }]),

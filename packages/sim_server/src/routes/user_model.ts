@@ -3,7 +3,8 @@
 // recommendations, the meal and day reports and the charts all take their targets from `dayTargetsOf`.
 import type { SimStore } from '../store';
 import type { SimSession } from './account_state';
-import { macroGrams, recommendedKcal } from './body_rule';
+import { macroGrams } from './body_rule';
+import { profileAnswer } from './profile_state';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -49,7 +50,7 @@ export function profileOfToken(store: SimStore, token: string): JsonMap {
 
 /** The recommended daily kcal of the user behind a diary key, from their profile as it is now. */
 export function recommendedKcalOf(store: SimStore, token: string): number {
-  return recommendedKcal(profileOfToken(store, token), new Date().getFullYear());
+  return Number(profileAnswer(profileOfToken(store, token), new Date().getFullYear())['recommend_kcal']);
 }
 
 /**
