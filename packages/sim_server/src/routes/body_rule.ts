@@ -35,7 +35,7 @@ function exact(x: number): number {
 }
 
 /** Halves away from zero, on the exact value. */
-export function roundHalfAway(x: number): number {
+function roundHalfAway(x: number): number {
   const e = exact(x);
   return Math.sign(e) * Math.round(Math.abs(e));
 }
@@ -46,7 +46,7 @@ function num(profile: JsonMap, key: string): number {
 }
 
 /** The age the recommendation uses: the year minus the birth year, held between 0 and 500. */
-export function ageIn(year: number, birthYear: number): number {
+function ageIn(year: number, birthYear: number): number {
   return Math.min(500, Math.max(0, Math.trunc(year - birthYear)));
 }
 

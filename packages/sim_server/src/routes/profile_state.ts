@@ -17,7 +17,7 @@ function clone<T>(value: T): T {
 }
 
 /** Pounds in a kilogram: a weight changes by this factor when the user's weight unit changes. */
-export const LB_PER_KG = 2.2046226218;
+const LB_PER_KG = 2.2046226218;
 const CM_PER_INCH = 2.54;
 
 /** The profile's weights, kept in the user's weight unit. */
@@ -158,7 +158,7 @@ export function settingChanges(body: JsonMap): { changes: JsonMap } | { refused:
 }
 
 /** What the profile's weights are multiplied by when the weight unit goes from `from` to `to`. */
-export function weightFactor(from: Json | undefined, to: number): number {
+function weightFactor(from: Json | undefined, to: number): number {
   if (from === to || (to !== 1 && to !== 2)) return 1;
   return to === 2 ? LB_PER_KG : 1 / LB_PER_KG;
 }

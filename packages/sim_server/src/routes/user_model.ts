@@ -38,7 +38,7 @@ export interface SimDayTargets {
 }
 
 /** Who a diary key ("token") stands for: the account that holds it, else the signed-out device. */
-export function sessionOfToken(store: SimStore, token: string): SimSession {
+function sessionOfToken(store: SimStore, token: string): SimSession {
   const account = token === '' ? undefined : store.account.accounts.find((a) => a.token === token);
   return account === undefined ? { kind: 'guest' } : { kind: 'user', account, token };
 }
