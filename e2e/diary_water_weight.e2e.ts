@@ -125,8 +125,11 @@ test('a weight that reaches the goal: congratulation, then staying in shape keep
   await saved;
   await expect(weight.getByTestId('weight-bottom')).toHaveAttribute('data-kind', 'reset');
   await expect(weight.getByTestId('weight-bottom')).toContainText('Maintain Weight');
-  const profile = await page.evaluate(async (token) => (await window.velmoraDev!.syncKit()).simStore.homeDiary.userOf(token).profile, TEST_USER_TOKEN);
-  expect({ target: profile.targetWeight, goal: profile.weightGoal }).toEqual({ target: chosen, goal: 2 });
+  const profile = await page.evaluate(async () => {
+    const { profiles } = (await window.velmoraDev!.simStore()).profile as unknown as { profiles: Map<number, Record<string, unknown>> };
+    return profiles.get(10001)!;
+  });
+  expect({ target: profile['target_weight'], goal: profile['weight_goal'] }).toEqual({ target: chosen, goal: 2 });
   expect((await serverDay(page, today)).weight).toBe(chosen);
 });
 

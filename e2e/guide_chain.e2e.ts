@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { hostBack, horizontalOverflow, screen } from './helpers';
+import { guestPlan, hostBack, horizontalOverflow, screen } from './helpers';
 
 const rawKey = /\b(kq|qz|velmora)_\d/;
 const base = (page: Page) => page.getByTestId('guide-base-page').last();
@@ -188,7 +188,7 @@ test('the plan page counts up, then a failed upload stays with its toast and a s
 
   await scan.getByTestId('guide-bottom-button').click();
   await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/guide/report');
-  await expect(page.getByTestId('guide-report-page')).toContainText('1650');
+  await expect(page.getByTestId('guide-report-page')).toContainText(String((await guestPlan(page)).kcal));
 });
 
 test('with the video blocked the plan page shows its picture and Continue still works', async ({ page }) => {
@@ -260,7 +260,8 @@ test('from the weight page to the end: goal date, animation, referral, praise wi
   await continueButton(page).click();
   await expect.poll(() => path(page)).toBe('/guide/scan');
   await page.getByTestId('guide-scan-page').getByTestId('guide-bottom-button').click();
-  await expect(page.getByTestId('guide-report-page')).toContainText('1650', { timeout: 10_000 });
+  await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/guide/report');
+  await expect(page.getByTestId('guide-report-page')).toContainText(String((await guestPlan(page)).kcal));
   await page.getByTestId('report-continue').click();
   await page.getByTestId('last-meal-skip').click();
   // The chain ends on "/"; this user never signed in, so the start page is the before-login one.

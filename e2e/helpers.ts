@@ -73,6 +73,16 @@ export function dayText(date: Date): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 }
 
+/** The signed-out device's plan as the stand-in server holds it now: the recommendation and the weight goal. */
+export async function guestPlan(page: Page): Promise<{ kcal: number; weightGoal: number; targetWeight: number; weightUnit: number }> {
+  return page.evaluate(async () => {
+    const store = await window.velmoraDev!.simStore();
+    const profile = store.profile.answerOf({ kind: 'guest' }, store.account.guest);
+    const [kcal, weightGoal, targetWeight, weightUnit] = ['recommend_kcal', 'weight_goal', 'target_weight', 'weight_unit'].map((k) => Number(profile[k]));
+    return { kcal: kcal!, weightGoal: weightGoal!, targetWeight: targetWeight!, weightUnit: weightUnit! };
+  });
+}
+
 /** The diary tab's page inside the main page. */
 export function diary(page: Page): Locator {
   return page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"]').getByTestId('tracker-page');

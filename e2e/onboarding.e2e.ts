@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { diary, hostBack, horizontalOverflow, screen } from './helpers';
+import { diary, guestPlan, hostBack, horizontalOverflow, screen } from './helpers';
 import { SELF_ADVANCING, answerAndContinue } from './questionnaire_helpers';
 
 const rawKey = /\b(kq|qz|velmora)_\d/;
@@ -75,8 +75,12 @@ test.describe('onboarding', () => {
   for (const market of ['gp', 'cn'] as const) {
     test(`${market}: a new user goes from the welcome page through the questionnaire, the plan and the last meal to the diary`, async ({ page }) => {
       await questionnaireToReport(page, market);
-      await expect(page.getByTestId('report-kcal')).toHaveText(/^1650 (kcal|Cal)$/);
-      await expect(page.getByTestId('report-macro-grams')).toHaveText(['227g', '83g', '46g']);
+      // The report shows the plan the server made of the answers, which its profile now holds.
+      const plan = await guestPlan(page);
+      expect(plan.weightGoal).toBe(1);
+      await expect(page.getByTestId('report-kcal')).toHaveText(new RegExp(`^${plan.kcal} (kcal|Cal)$`));
+      const grams = [(plan.kcal * 55) / 400, (plan.kcal * 20) / 400, (plan.kcal * 25) / 900].map((g) => `${Math.round(g)}g`);
+      await expect(page.getByTestId('report-macro-grams')).toHaveText(grams);
       const date = market === 'gp' ? /\d\d\/\d\d\/\d{4}|Not set/ : /\d{4}\/\d\d\/\d\d|Not set/;
       await expect(page.getByTestId('report-goal')).toHaveText(date);
       await looked(page, report(page), `onboarding_report_${market}`);
@@ -92,6 +96,13 @@ test.describe('onboarding', () => {
       await page.getByTestId('last-meal-skip').click();
       await expect(diary(page)).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem('velmora:user_last_meal_type'))).toBe('breakfast');
+      // The diary holds the report's plan: its calories and the weight to lose.
+      await expect(diary(page).getByTestId('calorie-budget')).toHaveText(String(plan.kcal));
+      await expect(diary(page).getByTestId('weight-bottom')).toHaveAttribute('data-kind', 'change');
+      // The main market shows a weight held in pounds in kilograms.
+      const target = market === 'cn' && plan.weightUnit === 2 ? Math.round((plan.targetWeight / 2.2046226218) * 10) / 10 : plan.targetWeight;
+      await expect(diary(page).getByTestId('weight-bottom')).toContainText(`Goal Weight: ${target}`);
+      await looked(page, diary(page), `onboarding_diary_${market}`);
       // The report is not reached again by going back.
       await hostBack(page);
       await expect(diary(page)).toBeVisible();

@@ -15,6 +15,7 @@ import { barcodeHandlers } from './routes/barcode';
 import { dietHandlers } from './routes/diet';
 import { profileHandlers } from './routes/profile';
 import { homeRecordHandlers } from './routes/home_records';
+import { dayRecommendHandlers } from './routes/day_recommend';
 import { pictureHandlers } from './routes/pictures';
 import { chatHandlers } from './routes/chat';
 import { foodSearchHandlers } from './routes/food_search';
@@ -40,6 +41,7 @@ export function createHandlers(store: SimStore = simStore): RequestHandler[] {
     ...barcodeHandlers(store),
     ...dietHandlers(store),
     ...homeRecordHandlers(store),
+    ...dayRecommendHandlers(store),
     ...profileHandlers(store),
     ...chatHandlers(store),
     ...foodSearchHandlers(store),

@@ -11,7 +11,6 @@ import { CustomSportListResponse, MonthSportData } from './sport/sport_transfer_
 import { simFixture } from './test_support/sim_fixtures';
 import { VelmoraConfigModel } from './tqgoal/velmora_config_model';
 import { RemindersModel } from './tqme/reminders_model';
-import { UserSettingModel } from './tqme/user_setting_model';
 
 interface Reader {
   fromJson(json: unknown): { toJson(): JsonObject };
@@ -22,7 +21,6 @@ const answers: [string, Reader, string[]][] = [
   ['account_user_info.json', AccountModel, []],
   ['account_evaluate_config.json', EvaluateModel, []],
   ['profile_info.json', ProfileInfoModel, []],
-  ['profile_setting.json', UserSettingModel, []],
   ['profile_push.json', RemindersModel, []],
   ['system_config.json', VelmoraConfigModel, ['4v_time_consumption']],
   ['macro_config_get_all.json', TQMacroPlanApiModel, []],

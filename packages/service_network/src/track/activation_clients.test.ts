@@ -51,7 +51,14 @@ describe('TQTrackApi.activate', () => {
 
 describe('TQGoalApi.setHealthPlan', () => {
   it('posts the goal settings and answers the recommended kcal', async () => {
-    expect(await new TQGoalApi().setHealthPlan(settings)).toBe(1650);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 15));
+    try {
+      // A woman of 34, 168 cm, 68.4 kg, lightly active: 1403 × 1.375, less 5.4 kg in 120 days (346.5 a day).
+      expect(await new TQGoalApi().setHealthPlan(settings)).toBe(1583);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(simStore.account.healthyPlans[0]).toEqual(settings.toJson());
   });
 

@@ -60,7 +60,8 @@ describe('stand-in server: accounts and sessions', () => {
     };
     expect((await call('POST', '/v1/profile/healthy_plan', { ...body, allergen: 'en_milk' })).ret).toBe(40000);
     const recorded = simStore.account.healthyPlans.length;
-    expect((await call('POST', '/v1/profile/healthy_plan', body)).data).toEqual({ recommend_kcal: 1650 });
+    // Ones throughout: a man of 1 kg and 1 cm, whose plan is the men's minimum intake.
+    expect((await call('POST', '/v1/profile/healthy_plan', body)).data).toEqual({ recommend_kcal: 1400 });
     expect(simStore.account.healthyPlans.slice(recorded)).toEqual([body]);
     simStore.account.failNextHealthyPlans = 1;
     const failed = await fetch('https://api.test/v1/profile/healthy_plan', { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });

@@ -5,15 +5,12 @@ import { jsonBody } from './account_state';
 import { loggedMealOf, updatedMealOf } from './diet_records';
 import type { JsonMap } from './diet_records';
 import { continuousDaysOf, loggedDaysOf } from './diary_streak';
-import { currentPlanOf, dayKcalGoal } from './home_diary_state';
 import { dayTextOf, userKeyOf } from './request_user';
 import { addDays, dayStartSeconds, roundTo } from './sim_days';
+import { dayTargetsOf, macroTargets, mealKcal } from './user_model';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MEAL_NAMES: Readonly<Record<number, string>> = { 1: 'Breakfast', 2: 'Lunch', 3: 'Dinner', 4: 'Snack' };
-const SHARE_KEYS: Readonly<Record<number, string>> = { 1: 'breakfast', 2: 'lunch', 3: 'dinner', 4: 'snack' };
-/** Without a plan: the meals' shares of the day and the macros' shares of its energy, in percent. */
-const DEFAULT_SHARES: Readonly<Record<string, number>> = { breakfast: 25, lunch: 30, dinner: 29, snack: 16, carbs: 50, protein: 20, fat: 30 };
 
 interface Totals {
   kcal: number;
@@ -193,18 +190,16 @@ export function dietHandlers(store: SimStore) {
   /** The user key of a request; null for a token the server does not know. */
   const userOf = (request: Request): string | null => (store.account.sessionOf(request).kind === 'invalid' ? null : userKeyOf(request));
 
-  /** The user's day targets, scaled to one meal's share when `mealType` is given. */
-  const targetOf = (user: string, mealType?: number): Totals => {
-    const plan = currentPlanOf(store, user);
-    const share = (key: string) => (typeof plan?.[key] === 'number' ? (plan[key] as number) : (DEFAULT_SHARES[key] ?? 0)) / 100;
-    const dayKcal = dayKcalGoal(store, user, diary().userOf(user).profile);
-    const kcal = mealType === undefined ? dayKcal : dayKcal * share(SHARE_KEYS[mealType] ?? '');
-    return { kcal: Math.round(kcal), carbs: Math.round((kcal * share('carbs')) / 4), protein: Math.round((kcal * share('protein')) / 4), fat: Math.round((kcal * share('fat')) / 9) };
+  /** The user's targets of `day`, scaled to one meal's share when `mealType` is given. */
+  const targetOf = (user: string, day: string, mealType?: number): Totals => {
+    const targets = dayTargetsOf(store, user, day);
+    const kcal = mealType === undefined ? targets.kcal : mealKcal(targets, mealType);
+    return { kcal: Math.round(kcal), ...macroTargets(targets, kcal) };
   };
 
   /** Keeps the month calendar's ring of the day in step with what was logged. */
   const refreshCalendar = (user: string, day: string) => {
-    const goal = dayKcalGoal(store, user, diary().userOf(user).profile);
+    const goal = dayTargetsOf(store, user, day).kcal;
     const eaten = totalsOf(diary().dayOf(user, day).foods).kcal;
     (store.homeCalendar[user] ??= {})[day] = { progress: roundTo(goal > 0 ? eaten / goal : 0, 2), status: 1 };
   };
@@ -288,7 +283,7 @@ export function dietHandlers(store: SimStore) {
       const foods = (diary().users.get(user)?.days.get(day)?.foods ?? []).filter((f) => f['diet_type'] === mealType);
       const single = foods.length === 1 ? foods[0]?.['brief_name'] : undefined;
       const name = typeof single === 'string' && single !== '' ? single : (MEAL_NAMES[mealType] ?? '');
-      return ok(detailJson(name, totalsOf(foods), targetOf(user, mealType)));
+      return ok(detailJson(name, totalsOf(foods), targetOf(user, day, mealType)));
     }),
 
     http.post('*/v1/diet/meals/evaluate', async ({ request }) => {
@@ -300,7 +295,7 @@ export function dietHandlers(store: SimStore) {
       if (day === null || !isMealType(mealType)) return fail(RetCode.badRequest, 'diet_day "yyyy-MM-dd" and diet_type 1 to 4 are required');
       const foods = (diary().users.get(user)?.days.get(day)?.foods ?? []).filter((f) => f['diet_type'] === mealType);
       if (foods.length === 0) return fail(NO_MEAL_RECORDS, 'No meal records for this meal yet');
-      return ok(mealEvaluationJson(foods, totalsOf(foods), targetOf(user, mealType), targetOf(user).kcal));
+      return ok(mealEvaluationJson(foods, totalsOf(foods), targetOf(user, day, mealType), targetOf(user, day).kcal));
     }),
 
     http.post('*/v1/diet/day_detail', async ({ request }) => {
@@ -309,8 +304,8 @@ export function dietHandlers(store: SimStore) {
       const day = dayTextOf(await jsonBody(request));
       if (day === null) return fail(RetCode.badRequest, 'datetime must be a day "yyyy-MM-dd"');
       const foods = diary().users.get(user)?.days.get(day)?.foods ?? [];
-      const target = targetOf(user);
-      return ok({ ...detailJson(day, totalsOf(foods), target), ...dayDetailJson(foods, target, (type) => targetOf(user, type).kcal) });
+      const target = targetOf(user, day);
+      return ok({ ...detailJson(day, totalsOf(foods), target), ...dayDetailJson(foods, target, (type) => targetOf(user, day, type).kcal) });
     }),
 
     http.post('*/v1/user/report_day/get', async ({ request }) => {
@@ -319,7 +314,7 @@ export function dietHandlers(store: SimStore) {
       const day = dayTextOf(await jsonBody(request));
       if (day === null) return fail(RetCode.badRequest, 'datetime must be a day "yyyy-MM-dd"');
       const foods = diary().users.get(user)?.days.get(day)?.foods ?? [];
-      return ok(dayReportJson(foods, totalsOf(foods), targetOf(user), store.dayReportRatings.get(`${user}|${day}`) ?? 0));
+      return ok(dayReportJson(foods, totalsOf(foods), targetOf(user, day), store.dayReportRatings.get(`${user}|${day}`) ?? 0));
     }),
 
     http.post('*/v1/user/report_day/edit', async ({ request }) => {

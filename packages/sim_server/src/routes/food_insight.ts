@@ -5,7 +5,7 @@ import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
 import { portionOf, shippedFoodOf, type JsonMap } from './diet_records';
-import { dayKcalGoal } from './home_diary_state';
+import { dayTargetsOf } from './user_model';
 import { userKeyOf } from './request_user';
 
 function num(value: unknown): number {
@@ -51,8 +51,9 @@ function insightAnswer(store: SimStore, user: string, body: JsonMap): JsonMap {
   const shares = sharesOf(meal);
   const balanced = shares.carbs >= 48 && shares.carbs <= 62 && shares.protein >= 13 && shares.protein <= 27 && shares.fat <= 32;
   const diary = store.homeDiary.userOf(user);
-  const eaten = (diary.days.get(text(body['datetime']))?.foods ?? []).reduce((sum, food) => sum + num(food['calc_kcal']), 0);
-  const left = Math.max(0, Math.round(dayKcalGoal(store, user, diary.profile) - eaten - meal.kcal));
+  const day = text(body['datetime']);
+  const eaten = (diary.days.get(day)?.foods ?? []).reduce((sum, food) => sum + num(food['calc_kcal']), 0);
+  const left = Math.max(0, Math.round(dayTargetsOf(store, user, day).kcal - eaten - meal.kcal));
   const tip = (category: string, content: string, benefit: string[]) => ({ category_tag: category, tag_image: '', benefit, content });
   return {
     insight_id: store.scanResult.newInsightId(),

@@ -11,7 +11,8 @@ import friendDaysFixture from '../fixtures/friend_days.json';
 import type { SimStore } from '../store';
 import { jsonBody, type SimAccount, type SimSession } from './account_state';
 import { continuousDaysOf, loggedDaysOf } from './diary_streak';
-import { mealSummariesOf, targetsOf, totalsOf } from './home';
+import { mealSummariesOf, totalsOf } from './home';
+import { dayTargetsOf, macroTargets, mealKcal } from './user_model';
 import type { SimUserDiary } from './home_diary_state';
 import { SIM_PICTURE_HOST } from './pictures';
 import { addDays, dayKeyOf, dayStartSeconds, roundTo } from './sim_days';
@@ -37,11 +38,13 @@ interface FriendDiary {
   calendar: Record<string, { progress: number; status: number }> | null;
   /** The diary's test switch of a full streak week. */
   fullStreakWeek: boolean;
+  /** A shipped friend's own daily energy goal; null for an account, whose plan gives it. */
+  goalKcal: number | null;
 }
 
 /** The diary of someone who logged nothing. */
 function emptyDiary(): SimUserDiary {
-  return { profile: { weightUnit: 1, waterUnit: 2, weightGoal: 2, targetWeight: 0, startWeight: 0, setGoal: 0, recommendKcal: 2000 }, days: new Map(), weights: [] };
+  return { days: new Map(), weights: [] };
 }
 
 interface Relation {
@@ -106,6 +109,8 @@ interface FixtureFriend {
 interface FriendFixtureDiary {
   diary: SimUserDiary;
   sportDays: JsonMap[];
+  /** The friend's daily energy goal. */
+  goalKcal: number;
 }
 
 function fixtureFood([name, kcal, carbs, protein, fat]: FixtureMenu[string][number], dietType: number, day: string, id: number): JsonMap {
@@ -161,9 +166,9 @@ function fixtureDiaries(today: string): Map<number, FriendFixtureDiary> {
       unit_kcal: w.kcal / w.minutes,
       category_str: w.category_str,
     }));
-    const profile = { weightUnit: 1, waterUnit: 2, weightGoal: 1, targetWeight: 0, startWeight: 0, setGoal: 1, recommendKcal: friend.goal };
     diaries.set(Number(uid), {
-      diary: { profile, days, weights: [] },
+      diary: { days, weights: [] },
+      goalKcal: friend.goal,
       sportDays: workouts.length === 0 ? [] : [{ datetime: today, status: 1, report_log: null, list: workouts }],
     });
   }
@@ -364,10 +369,17 @@ export function friendsHandlers(store: SimStore) {
     const token = accountOf(uid)?.token ?? '';
     const kept = token === '' ? undefined : store.homeDiary.users.get(token);
     if (kept !== undefined) {
-      return { token, diary: kept, sportDays: store.sportDays[token] ?? [], calendar: store.homeCalendar[token] ?? null, fullStreakWeek: store.homeDiary.fullStreakWeek };
+      return { token, diary: kept, sportDays: store.sportDays[token] ?? [], calendar: store.homeCalendar[token] ?? null, fullStreakWeek: store.homeDiary.fullStreakWeek, goalKcal: null };
     }
     const shipped = state().fixtureDiaries.get(uid);
-    return { token, diary: shipped?.diary ?? emptyDiary(), sportDays: shipped?.sportDays ?? [], calendar: null, fullStreakWeek: false };
+    return { token, diary: shipped?.diary ?? emptyDiary(), sportDays: shipped?.sportDays ?? [], calendar: null, fullStreakWeek: false, goalKcal: shipped?.goalKcal ?? null };
+  };
+
+  /** The day's targets of `view`, as the diary answers them: kcal, macro grams and each meal's share. */
+  const targetsOn = (view: FriendDiary, day: string) => {
+    const held = dayTargetsOf(store, view.token, day);
+    const plan = view.goalKcal === null ? held : { ...held, kcal: view.goalKcal };
+    return { ...macroTargets(plan), kcal: plan.kcal, plan, mealMax: (dietType: number) => Math.round(mealKcal(plan, dietType)) };
   };
 
   /** What a day of `view` holds: its foods and totals, the targets, its workouts and health report. */
@@ -377,7 +389,7 @@ export function friendsHandlers(store: SimStore) {
     return {
       foods,
       eaten: totalsOf(foods),
-      targets: targetsOf(store, view.token, view.diary),
+      targets: targetsOn(view, day),
       workouts: ((sport?.['list'] as JsonMap[] | null | undefined) ?? []).map((w) => sportRecord(w, day)),
       report: reportLog((sport?.['report_log'] as JsonMap | null | undefined) ?? null, day),
     };
@@ -526,7 +538,7 @@ export function friendsHandlers(store: SimStore) {
           get_diet_list: { diet_list: meals },
           get_user_sport: { list: workouts, report_log: report },
           clock_in_progress_info: { continuous_days: streakOf(view, today) },
-          user_day_food_detail_list: mealSummariesOf(foods, targets),
+          user_day_food_detail_list: mealSummariesOf(foods, targets.plan),
           last_remind_friend_info: id === account.uid ? null : lastReminders(account.uid, id),
         });
       }),

@@ -2,19 +2,15 @@ import { http } from 'msw';
 import { fail, ok, RetCode } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
-import { currentPlanOf, dayKcalGoal, type SimUserDiary } from './home_diary_state';
 import { dayTextOf, userKeyOf } from './request_user';
 import { dayStartSeconds, roundTo } from './sim_days';
+import { dayTargetsOf, macroTargets, mealKcal, profileOfToken, type SimDayTargets } from './user_model';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
 
 const ML_PER_FL_OZ = 29.5735;
 const FL_OZ = 1;
-/** Meal shares of the day's kcal when the user has no plan: breakfast, lunch, dinner, snack. */
-const DEFAULT_SHARES: Record<number, number> = { 1: 25, 2: 30, 3: 29, 4: 16 };
-const SHARE_KEYS: Record<number, string> = { 1: 'breakfast', 2: 'lunch', 3: 'dinner', 4: 'snack' };
-const DEFAULT_MACRO_PERCENT = { carbs: 50, protein: 20, fat: 30 } as const;
 
 interface DayTotals {
   kcal: number;
@@ -28,30 +24,18 @@ export function totalsOf(foods: readonly JsonMap[]): DayTotals {
   return { kcal: sum('calc_kcal'), carbs: roundTo(sum('calc_carbs'), 1), protein: roundTo(sum('calc_protein'), 1), fat: roundTo(sum('calc_fat'), 1) };
 }
 
-/** The day's targets: kcal, macro grams (4/4/9 kcal a gram), meal kcal bounds, water cups. */
-export function targetsOf(store: SimStore, token: string, user: SimUserDiary) {
-  const plan = currentPlanOf(store, token);
-  const num = (key: string, fallback: number) => (typeof plan?.[key] === 'number' ? (plan[key] as number) : fallback);
-  const kcal = dayKcalGoal(store, token, user.profile);
-  const waterMl = user.profile.waterUnit !== FL_OZ;
-  return {
-    kcal,
-    carbs: Math.round((kcal * num('carbs', DEFAULT_MACRO_PERCENT.carbs)) / 100 / 4),
-    protein: Math.round((kcal * num('protein', DEFAULT_MACRO_PERCENT.protein)) / 100 / 4),
-    fat: Math.round((kcal * num('fat', DEFAULT_MACRO_PERCENT.fat)) / 100 / 9),
-    mealMax: (dietType: number) => Math.round((kcal * num(SHARE_KEYS[dietType]!, DEFAULT_SHARES[dietType]!)) / 100),
-    cupCount: num('cup_count', 8),
-    cupAmount: waterMl ? num('cup_amount', 250) : 8,
-  };
+/** Whether the user's water unit is fl oz (else ml). */
+function inFlOz(store: SimStore, token: string): boolean {
+  return profileOfToken(store, token)['water_unit'] === FL_OZ;
 }
 
 const progressOf = (done: number, total: number) => (total > 0 ? roundTo(done / total, 3) : 0);
 
 /** The day's four meals against their shares of the day's energy. */
-export function mealSummariesOf(foods: readonly JsonMap[], targets: ReturnType<typeof targetsOf>): JsonMap[] {
+export function mealSummariesOf(foods: readonly JsonMap[], targets: SimDayTargets): JsonMap[] {
   return [1, 2, 3, 4].map((dietType) => {
     const meal = foods.filter((f) => f['diet_type'] === dietType);
-    const max = targets.mealMax(dietType);
+    const max = Math.round(mealKcal(targets, dietType));
     const done = totalsOf(meal).kcal;
     return {
       max,
@@ -69,13 +53,12 @@ function block(data: JsonMap | null, err = ''): JsonMap {
 }
 
 function waterBlock(store: SimStore, token: string, day: string): JsonMap {
-  const user = store.homeDiary.userOf(token);
   const ml = store.homeDiary.users.get(token)?.days.get(day)?.waterMl ?? 0;
-  const flOz = user.profile.waterUnit === FL_OZ;
-  const targets = targetsOf(store, token, user);
+  const flOz = inFlOz(store, token);
+  const targets = dayTargetsOf(store, token, day);
   return {
     unit: flOz ? 'fl oz' : 'ml',
-    cup_amount: targets.cupAmount,
+    cup_amount: flOz ? 8 : (targets.cupAmount ?? 250),
     amount: flOz ? Math.round(ml / ML_PER_FL_OZ) : ml,
     cup_count: targets.cupCount,
   };
@@ -93,33 +76,36 @@ function dietListBlock(store: SimStore, token: string, day: string): JsonMap {
 }
 
 function nutritionBlock(store: SimStore, token: string, day: string): JsonMap {
-  const user = store.homeDiary.userOf(token);
-  const eaten = totalsOf(user.days.get(day)?.foods ?? []);
-  const targets = targetsOf(store, token, user);
+  const eaten = totalsOf(store.homeDiary.userOf(token).days.get(day)?.foods ?? []);
+  const targets = dayTargetsOf(store, token, day);
+  const grams = macroTargets(targets);
   return {
     calories: eaten.kcal,
     carbs: Math.round(eaten.carbs),
     protein: Math.round(eaten.protein),
     fat: Math.round(eaten.fat),
     target_calories: targets.kcal,
-    target_carbs: targets.carbs,
-    target_protein: targets.protein,
-    target_fat: targets.fat,
+    target_carbs: grams.carbs,
+    target_protein: grams.protein,
+    target_fat: grams.fat,
   };
 }
 
+const weight1 = (value: unknown) => roundTo(Number(value ?? 0), 1);
+
 function nearestWeightBlock(store: SimStore, token: string, day: string): JsonMap {
   const user = store.homeDiary.userOf(token);
+  const profile = profileOfToken(store, token);
   const nearest = store.homeDiary.nearestWeight(token, day);
   const recent = user.weights.filter((w) => w.day <= day).slice(-7);
   return {
     date: nearest?.day ?? '',
-    weight: nearest?.value ?? 0,
-    weight_unit: user.profile.weightUnit,
-    weight_goal: user.profile.weightGoal,
-    target_weight: user.profile.targetWeight,
-    set_goal: user.profile.setGoal,
-    weight_list: recent.map((w) => ({ datetime: w.day, value: w.value, goal: 0, status: 1 })),
+    weight: weight1(nearest?.value),
+    weight_unit: profile['weight_unit'] ?? 1,
+    weight_goal: profile['weight_goal'] ?? 2,
+    target_weight: weight1(profile['target_weight']),
+    set_goal: profile['set_goal'] ?? 0,
+    weight_list: recent.map((w) => ({ datetime: w.day, value: weight1(w.value), goal: 0, status: 1 })),
   };
 }
 
@@ -186,38 +172,39 @@ export function homeHandlers(store: SimStore) {
       const day = dayTextOf(await jsonBody(request));
       if (day === null) return fail(RetCode.badRequest, 'datetime must be a day "yyyy-MM-dd"');
       const token = userKeyOf(request);
-      const user = store.homeDiary.userOf(token);
-      const foods = user.days.get(day)?.foods ?? [];
+      const foods = store.homeDiary.userOf(token).days.get(day)?.foods ?? [];
       const eaten = totalsOf(foods);
-      const targets = targetsOf(store, token, user);
-      const { profile } = user;
-      const weightNow = store.homeDiary.nearestWeight(token, day)?.value ?? 0;
-      const span = profile.startWeight - profile.targetWeight;
-      const weightProgress = span !== 0 && weightNow > 0 ? Math.max(0, Math.min(100, Math.round(((profile.startWeight - weightNow) / span) * 100))) : 0;
+      const targets = dayTargetsOf(store, token, day);
+      const grams = macroTargets(targets);
+      const profile = profileOfToken(store, token);
+      const weightNow = weight1(store.homeDiary.nearestWeight(token, day)?.value);
+      const start = Number(profile['start_weight'] ?? 0);
+      const span = start - Number(profile['target_weight'] ?? 0);
+      const weightProgress = span !== 0 && weightNow > 0 ? Math.max(0, Math.min(100, Math.round(((start - weightNow) / span) * 100))) : 0;
       const account = store.account.accounts.find((a) => a.token === token);
       return ok({
         user_profile: {
           name: account?.nick_name ?? '',
-          weight_goal: profile.weightGoal,
+          weight_goal: profile['weight_goal'] ?? 2,
           weight_progress: weightProgress,
-          target_weight: profile.targetWeight,
+          target_weight: weight1(profile['target_weight']),
           weight_now: weightNow,
         },
         user_nutrition: {
           cal_left: targets.kcal - eaten.kcal,
           cal_done: eaten.kcal,
           carbs_done: eaten.carbs,
-          carbs_total: targets.carbs,
-          carbs_progress: progressOf(eaten.carbs, targets.carbs),
+          carbs_total: grams.carbs,
+          carbs_progress: progressOf(eaten.carbs, grams.carbs),
           protein_done: eaten.protein,
-          protein_total: targets.protein,
-          protein_progress: progressOf(eaten.protein, targets.protein),
+          protein_total: grams.protein,
+          protein_progress: progressOf(eaten.protein, grams.protein),
           fat_done: eaten.fat,
-          fat_total: targets.fat,
-          fat_progress: progressOf(eaten.fat, targets.fat),
-          carbs_exceed: eaten.carbs > targets.carbs,
-          protein_exceed: eaten.protein > targets.protein,
-          fat_exceed: eaten.fat > targets.fat,
+          fat_total: grams.fat,
+          fat_progress: progressOf(eaten.fat, grams.fat),
+          carbs_exceed: eaten.carbs > grams.carbs,
+          protein_exceed: eaten.protein > grams.protein,
+          fat_exceed: eaten.fat > grams.fat,
           day_recommend_kcal: targets.kcal,
         },
         user_day_food_detail_list: mealSummariesOf(foods, targets),

@@ -1,27 +1,14 @@
-// What the stand-in server keeps of each user's diary: logged foods and water per day, weights, and the
-// body facts the day answers need. The shipped test user starts with four weeks that end today (the day
+// What the stand-in server keeps of each user's diary: logged foods and water per day, and weighings (the
+// body facts and targets are the user model's, `user_model.ts`). The shipped test user starts with four weeks that end today (the day
 // the store was reset), so the demo always shows recent days; its workouts and calendar days go into
 // the store's month tables, which the month routes serve.
 import diaryFixture from '../fixtures/home_diary_week.json';
-import profileFixture from '../fixtures/profile_info.json';
 import type { SimStore } from '../store';
 import { addDays, dayKeyOf, dayStartSeconds, roundTo } from './sim_days';
+import { dayTargetsOf } from './user_model';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
-
-/** The profile facts the day answers are built from. Weights are in the user's weight unit. */
-export interface SimBodyProfile {
-  weightUnit: number;
-  /** 1 fl oz, 2 ml. */
-  waterUnit: number;
-  /** 1 lose, 2 maintain, 3 gain. */
-  weightGoal: number;
-  targetWeight: number;
-  startWeight: number;
-  setGoal: number;
-  recommendKcal: number;
-}
 
 export interface SimDiaryDay {
   /** The day's logged foods in the server's food format, each with its "diet_type". */
@@ -31,9 +18,8 @@ export interface SimDiaryDay {
 }
 
 export interface SimUserDiary {
-  profile: SimBodyProfile;
   days: Map<string, SimDiaryDay>;
-  /** Weighings in ascending day order. */
+  /** Weighings in ascending day order, in the user's weight unit. */
   weights: { day: string; value: number }[];
 }
 
@@ -54,26 +40,6 @@ interface CatalogueFood {
 /** How many weeks of the shipped week the test user's diary holds, the last ending today. */
 const SEEDED_WEEKS = 4;
 
-const NEW_USER_PROFILE: SimBodyProfile = {
-  weightUnit: 1,
-  waterUnit: 2,
-  weightGoal: 2,
-  targetWeight: 0,
-  startWeight: 0,
-  setGoal: 0,
-  recommendKcal: 2000,
-};
-
-const TEST_USER_PROFILE: SimBodyProfile = {
-  weightUnit: profileFixture.weight_unit,
-  waterUnit: profileFixture.water_unit,
-  weightGoal: profileFixture.weight_goal,
-  targetWeight: profileFixture.target_weight,
-  startWeight: profileFixture.start_weight,
-  setGoal: profileFixture.set_goal,
-  recommendKcal: profileFixture.recommend_kcal,
-};
-
 export class SimHomeDiaryState {
   /** By the user's token ("" for the signed-out device). */
   readonly users = new Map<string, SimUserDiary>();
@@ -92,11 +58,11 @@ export class SimHomeDiaryState {
   /** Test hook: the return code of those failures (a server error unless set; 50101: the food changed meanwhile). */
   updateFailureCode = 0;
 
-  /** The user's diary; an empty one with new-user facts when the server has none yet. */
+  /** The user's diary; an empty one when the server has none yet. */
   userOf(token: string): SimUserDiary {
     let user = this.users.get(token);
     if (user === undefined) {
-      user = { profile: { ...NEW_USER_PROFILE }, days: new Map(), weights: [] };
+      user = { days: new Map(), weights: [] };
       this.users.set(token, user);
     }
     return user;
@@ -123,6 +89,17 @@ export class SimHomeDiaryState {
     return this.nextWorkoutRecordId++;
   }
 
+  /** Puts the weighing of `day` (in the user's weight unit) in place of an earlier one of that day. */
+  recordWeight(token: string, day: string, value: number): void {
+    const user = this.userOf(token);
+    user.weights = [...user.weights.filter((w) => w.day !== day), { day, value: roundTo(value, 1) }].sort((a, b) => a.day.localeCompare(b.day));
+  }
+
+  /** Turns every weighing of the user into another unit (kept unrounded, answered to one decimal). */
+  scaleWeights(token: string, factor: number): void {
+    for (const w of this.userOf(token).weights) w.value *= factor;
+  }
+
   /** The latest weighing on or before `day`; null when there is none. */
   nearestWeight(token: string, day: string): { day: string; value: number } | null {
     const before = this.userOf(token).weights.filter((w) => w.day <= day);
@@ -138,13 +115,11 @@ export class SimHomeDiaryState {
     const token = diaryFixture.user_token;
     const today = dayKeyOf(now);
     const user = state.userOf(token);
-    user.profile = { ...TEST_USER_PROFILE };
     const foods = diaryFixture.foods as Record<string, CatalogueFood>;
     const workouts = diaryFixture.workouts as Record<string, JsonMap>;
     for (const earlier of diaryFixture.earlier_weights) user.weights.push({ day: addDays(today, earlier.offset), value: earlier.value });
     const sportDays = (store.sportDays[token] ??= []);
     const calendar = (store.homeCalendar[token] ??= {});
-    const kcalGoal = dayKcalGoal(store, token, user.profile);
     // The shipped week, then the same week repeated further back, so the diary has a few weeks of history;
     // the weighings of the earlier weeks are the fixture's earlier weights.
     const history = Array.from({ length: SEEDED_WEEKS }, (_, week) =>
@@ -169,29 +144,13 @@ export class SimHomeDiaryState {
         sportDays.push({ datetime: day, status: 1, report_log: null, list });
       }
       const eaten = record.foods.reduce((sum, f) => sum + Number(f['calc_kcal']), 0);
+      const kcalGoal = dayTargetsOf(store, token, day).kcal;
       calendar[day] = { progress: roundTo(kcalGoal > 0 ? eaten / kcalGoal : 0, 2), status: 1 };
     }
     sportDays.sort((a, b) => String(a['datetime']).localeCompare(String(b['datetime'])));
     user.weights.sort((a, b) => a.day.localeCompare(b.day));
     return state;
   }
-}
-
-/** The user's current macro plan (the one the targets page last uploaded), or null. */
-export function currentPlanOf(store: SimStore, token: string): JsonMap | null {
-  const account = store.account.accounts.find((a) => a.token === token);
-  if (account === undefined) return null;
-  return (store.account.macroPlans.get(account.uid)?.config as JsonMap | null | undefined) ?? null;
-}
-
-function planNumber(plan: JsonMap | null, key: string): number | null {
-  const value = plan?.[key];
-  return typeof value === 'number' ? value : null;
-}
-
-/** The day's kcal goal: the plan's when set, else the profile's recommendation. */
-export function dayKcalGoal(store: SimStore, token: string, profile: SimBodyProfile): number {
-  return planNumber(currentPlanOf(store, token), 'kcal') ?? profile.recommendKcal;
 }
 
 function loggedFood(food: CatalogueFood, dietType: number, amount: number, day: string, id: number): JsonMap {

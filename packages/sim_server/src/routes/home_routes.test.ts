@@ -61,7 +61,8 @@ describe('stand-in server: the home diary', () => {
 
   it('answers an empty day for a user it holds nothing for', async () => {
     const day = await post('/v1/profile/home', { datetime: '2026-05-05' }, null);
-    expect(day.data).toMatchObject({ user_profile: { name: '', weight_now: 0 }, user_nutrition: { cal_done: 0, cal_left: 2000 }, exist_record: false });
+    // Without body facts the recommendation is the minimum intake.
+    expect(day.data).toMatchObject({ user_profile: { name: '', weight_now: 0 }, user_nutrition: { cal_done: 0, cal_left: 1200 }, exist_record: false });
     expect((await homepage('2026-05-05', null)).data?.['get_water']).toMatchObject({ data: { amount: 0 } });
   });
 

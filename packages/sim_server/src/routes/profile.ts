@@ -3,9 +3,10 @@ import { RetCode, fail, ok } from '../envelope';
 import sensitiveWords from '../fixtures/sensitive_words.json';
 import type { SimStore } from '../store';
 import { jsonBody, textOf, type SimSession } from './account_state';
-import { dayKcalGoal } from './home_diary_state';
-import { userKeyOf } from './request_user';
+import { settingChanges, uidOf } from './profile_state';
+import { dayTextOf, userKeyOf } from './request_user';
 import { addDays, roundTo } from './sim_days';
+import { changeProfile, dayTargetsOf } from './user_model';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -74,7 +75,7 @@ export function profileHandlers(store: SimStore) {
   return [
     http.get(
       '*/v1/profile/info',
-      withSession((session) => ok(state().profileOf(session, guest()))),
+      withSession((session) => ok(state().answerOf(session, guest()))),
     ),
 
     http.post(
@@ -87,7 +88,14 @@ export function profileHandlers(store: SimStore) {
       withSession(async (session, request) => {
         const body = await jsonBody(request);
         if (!body || Object.keys(body).length === 0) return badRequest('a map of settings is required');
-        state().updateSettings(session, guest(), body);
+        const parsed = settingChanges(body);
+        if ('refused' in parsed) return badRequest(`"${parsed.refused}" has no value the settings take`);
+        // A current weight sent with its day is that day's weighing too (the diary's weight card sends both).
+        const day = dayTextOf(body);
+        const weight = parsed.changes['weight_now'];
+        const weighing = day !== null && typeof weight === 'number' && weight > 0 ? { day, value: weight } : undefined;
+        changeProfile(store, session, parsed.changes, weighing);
+        state().settingUpdates.push({ uid: uidOf(session, guest()), body: JSON.parse(JSON.stringify(body)) as JsonMap });
         return ok({});
       }),
     ),
@@ -103,7 +111,7 @@ export function profileHandlers(store: SimStore) {
         const changes: JsonMap = {};
         if (nickName !== null) changes['account_nick_name'] = nickName;
         if (portrait !== null) changes['account_portrait'] = portrait;
-        state().updateSettings(session, guest(), changes);
+        state().change(session, guest(), changes);
         if (session.kind === 'user') {
           if (nickName !== null) session.account.nick_name = nickName;
           if (portrait !== null) session.account.portrait = portrait;
@@ -157,7 +165,6 @@ export function profileHandlers(store: SimStore) {
         const token = userKeyOf(request);
         const days = daysWithHistory(token, asked, body);
         const diary = store.homeDiary.userOf(token);
-        const goal = dayKcalGoal(store, token, diary.profile);
         const list = days.map((day) => {
           const foods = diary.days.get(day)?.foods ?? [];
           const sum = (key: string) => foods.reduce((total, f) => total + Number(f[key] ?? 0), 0);
@@ -165,13 +172,14 @@ export function profileHandlers(store: SimStore) {
             value: sum('calc_kcal'),
             datetime: day,
             status: foods.length > 0 ? 1 : 0,
-            goal,
+            goal: dayTargetsOf(store, token, day).kcal,
             car_value: Math.trunc(sum('calc_carbs')),
             protein_value: Math.trunc(sum('calc_protein')),
             fat_value: Math.trunc(sum('calc_fat')),
             is_fasting_day: 0,
           };
         });
+        const goal = dayTargetsOf(store, token, asked[asked.length - 1]!).kcal;
         return ok({ list, goal, avg: average(list.map((d) => d.value)), unit: 1, earliest_date: earliestDay(token, days) });
       }),
     ),
@@ -184,11 +192,11 @@ export function profileHandlers(store: SimStore) {
         if (asked === null) return badRequest('day_type 1, datetime and page are required');
         const token = userKeyOf(request);
         const days = daysWithHistory(token, asked, body);
-        const profile = state().profileOf(session, guest());
+        const profile = state().answerOf(session, guest());
         const weights = store.homeDiary.userOf(token).weights;
         const list = days.map((day) => {
           const weighed = weights.find((w) => w.day === day);
-          return { value: weighed?.value ?? 0, datetime: day, status: weighed ? 1 : 0, goal: 0 };
+          return { value: roundTo(weighed?.value ?? 0, 1), datetime: day, status: weighed ? 1 : 0, goal: 0 };
         });
         const latest = weights[weights.length - 1];
         const before = weights[weights.length - 2];

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { fail, ok, RetCode } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
-import { currentPlanOf } from './home_diary_state';
+import { planOn } from './user_model';
 import { dayTextOf, userKeyOf } from './request_user';
 import { addDays, roundTo } from './sim_days';
 
@@ -118,7 +118,7 @@ export function sportHandlers(store: SimStore) {
       }
       let lastWeek = 0;
       for (let i = 0; i < 7; i++) lastWeek += burned.get(addDays(day, -i)) ?? 0;
-      const goal = currentPlanOf(store, token)?.['cal_burned'];
+      const goal = planOn(store, token, day)?.['cal_burned'];
       return ok({
         list,
         earliest_date: earliest,

@@ -83,7 +83,8 @@ describe('the final upload against the simulated server', () => {
     const [body] = simStore.account.healthyPlans;
     expect(body).toMatchObject({ weight_goal: 1, gender: 1, allergen: [], health_concerns: [] });
     expect(impl.handedOver).toHaveLength(1);
-    expect(impl.handedOver[0]).toMatchObject({ recommend_kcal: 1650, allergen: '' });
+    // A man without body facts: the men's minimum intake.
+    expect(impl.handedOver[0]).toMatchObject({ recommend_kcal: 1400, allergen: '' });
     expect(store.getItem('guide_key_fitness_goal')).toBeNull();
     expect(store.getItem('guide_key_guide_index')).toBeNull();
   });

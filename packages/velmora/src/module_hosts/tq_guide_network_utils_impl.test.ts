@@ -102,7 +102,8 @@ describe('post', () => {
         (k) => [k, 1],
       ),
     );
-    expect(await impl.post(HEALTHY_PLAN_PATH, body, {})).toEqual({ recommend_kcal: 1650 });
+    // Ones throughout: a man of 1 kg and 1 cm, whose plan is the men's minimum intake.
+    expect(await impl.post(HEALTHY_PLAN_PATH, body, {})).toEqual({ recommend_kcal: 1400 });
     expect(await impl.post(HEALTHY_PLAN_PATH, { weightGoal: 1 }, {})).toEqual({});
   });
 });

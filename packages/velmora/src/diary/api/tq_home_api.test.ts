@@ -192,7 +192,9 @@ describe('TQHomeApi water and weight writes', () => {
   });
 
   it('answers the reset daily energy, -1 on failure or without a value', async () => {
-    expect(await api.updateServerRecommendPlan()).toBe(1650);
+    // The server recomputes the profile's recommendation, the one the app's body calculator makes of it.
+    await api.getProfileInfo();
+    expect(await api.updateServerRecommendPlan()).toBe(TQBodyCalculator.instance.calculateRecommendedCalories());
     simServer.use(http.post('*/v1/profile/reset/day_recommend_kcal', () => HttpResponse.json({ ret: 0, data: {} })));
     expect(await api.updateServerRecommendPlan()).toBe(-1);
     simServer.use(http.post('*/v1/profile/reset/day_recommend_kcal', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
@@ -211,8 +213,10 @@ describe('TQHomeApi.getProfileInfo', () => {
     expect([user.userName, user.userCode]).toEqual(['Mia', 'VLM8K2QX']);
     expect([user.basicInfo?.startWeightKg, user.basicInfo?.targetWeightKg, user.basicInfo?.currentWeightKg]).toEqual([71.2, 63, 68]);
     expect(UserInfoService.instance.userInfo.profileInfo.accountId).toBe(SIM_TEST_USER.uid);
-    expect(init).toHaveBeenCalledWith({ age: new Date().getFullYear() - 1992, currentTargetIntakeCalories: 1650, healthConcerns: expect.any(Array) });
     expect(TQBodyCalculator.instance.bmr).toBeGreaterThan(0);
+    // The profile's "recommend_kcal" is what the body calculator makes of the same profile.
+    const recommended = TQBodyCalculator.instance.calculateRecommendedCalories();
+    expect(init).toHaveBeenCalledWith({ age: new Date().getFullYear() - 1992, currentTargetIntakeCalories: recommended, healthConcerns: expect.any(Array) });
     expect([PreferenceManager.instance.getNumberFormatType(), PreferenceManager.instance.getEnergyUnitType()]).toEqual([1, 2]);
   });
 
