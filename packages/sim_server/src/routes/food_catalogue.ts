@@ -106,7 +106,7 @@ export function amountsOfRecord(record: JsonMap): NutrientAmounts {
 }
 
 const fact = (name: string, key: string, value: number, unit: string, subFacts: JsonMap[] = []): JsonMap => {
-  const row: JsonMap = { name, key_name: key, value: roundTo(value, key === 'kcal' ? 0 : 1), unit };
+  const row: JsonMap = { name, key_name: key, value: roundTo(value, key === 'kcal' ? 0 : 2), unit };
   if (subFacts.length > 0) row['subFacts'] = subFacts;
   return row;
 };

@@ -1,38 +1,22 @@
 // The stand-in's diary records read through the app's own readers: what the insert stores, the meal and
 // day details, the meal evaluation, the diary and the calorie chart read back, with the keys each needs.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NutritionWidgetUIModel, MealDetailResponse } from '@velmora/misc';
 import { DayDetailData, DayReportModel } from '@velmora/misc/day_detail_args';
-import { SimContract, readTracked } from '@velmora/sim_server/contract';
+import { readTracked } from '@velmora/sim_server/contract';
 import { HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
-import { FoodDetailItem, TQAllNutritioType, type TqFoodNutritionFactItem } from '@velmora/velmora_models';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
-import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../api/test_support/sim_network';
+import { TQAllNutritioType, type FoodDetailItem } from '@velmora/velmora_models';
 import { DietInsertFrom, TQHomeApi } from '../diary/api/tq_home_api';
 import { TQFoodDetailModel } from '../model/tqfood_detail_model';
+import { firstHit, simContractPerTest } from './test_support/contract_setup';
+import { FACT_KEYS, rowsOf, textAmount as at } from './test_support/nutrient_rows';
 
 const dayKey = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 // Long before the test user's shipped weeks: the day holds only what a test logs.
 const DAY = dayKey(new Date(Date.now() - 100 * 86_400_000));
 
-let sim: SimContract;
-
-beforeEach(() => {
-  sim = new SimContract();
-  useSimNetwork();
-  captureLogLines();
-  LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en });
-});
-
-afterEach(() => {
-  tearDownSimNetwork();
-});
-
-/** The first search hit of a keyword, as the app reads a search row. */
-async function found(keyword: string): Promise<FoodDetailItem> {
-  const page = (await sim.data('/v1/search/food_by_name', { keyword, start: 0, limit: 30, diet_type: 2 })) as { brief_food_detail: unknown[] };
-  return FoodDetailItem.fromJson(page.brief_food_detail[0]);
-}
+const stand = simContractPerTest();
+const found = (keyword: string) => firstHit(stand.current, keyword);
 
 /** Logs `amount` of the food's `unit` as the diary's client does. */
 async function log(food: FoodDetailItem, amount: number, unit: string, dietType = 2): Promise<number> {
@@ -52,31 +36,13 @@ async function log(food: FoodDetailItem, amount: number, unit: string, dietType 
   return id!;
 }
 
-/** The rows of a nutrient tree by type, depth first. */
-function rowsOf(items: readonly TqFoodNutritionFactItem[]): Map<TQAllNutritioType, number> {
-  const rows = new Map<TQAllNutritioType, number>();
-  const walk = (list: readonly TqFoodNutritionFactItem[]) => {
-    for (const item of list) {
-      rows.set(item.type, item.amount.value);
-      walk(item.subItems ?? []);
-    }
-  };
-  walk(items);
-  return rows;
-}
-
-/** A food's text amount ("12.5 g") at `factor` of its multiplier. */
-const at = (text: string | undefined, factor: number) => Number.parseFloat(text ?? '0') * factor;
-
-// What the day page's facts need: each row by its key, with its amount and unit.
-const FACT_KEYS = ['$.nutrition_fact[*].key_name', '$.nutrition_fact[*].value', '$.nutrition_fact[*].unit', '$.nutrition_fact[*].subFacts[*].key_name'];
 
 describe('stand-in contract: the diary records', () => {
   it('a food logged from the search comes back in the day detail, its nutrients found by key in both trees', async () => {
     const chicken = await found('chicken breast, roasted');
     await log(chicken, 150, 'g');
 
-    const day = readTracked(await sim.data('/v1/diet/day_detail', { datetime: DAY }), (json) => DayDetailData.fromJson(json));
+    const day = readTracked(await stand.current.data('/v1/diet/day_detail', { datetime: DAY }), (json) => DayDetailData.fromJson(json));
     expect(day.lacking([...FACT_KEYS, '$.kcal_total', '$.day_diet_food_list[*].list[*].calc_kcal', '$.meals[*].done', '$.weight_prediction'])).toEqual([]);
     // "Show More" of the day page: the full tree and the key nutrients, as the page builds them.
     const all = rowsOf(NutritionWidgetUIModel.getAllNutritionWidgetUIModelFromNutritionFact({}, day.value.nutritionFact, 1).items);
@@ -88,7 +54,7 @@ describe('stand-in contract: the diary records', () => {
     expect(core.get(TQAllNutritioType.cholesterol)).toBeGreaterThan(0);
 
     // The older day page reads the same answer by the facts' names.
-    const older = readTracked(await sim.data('/v1/diet/day_detail', { datetime: DAY }), (json) => TQFoodDetailModel.fromJson(json));
+    const older = readTracked(await stand.current.data('/v1/diet/day_detail', { datetime: DAY }), (json) => TQFoodDetailModel.fromJson(json));
     expect(older.lacking(['$.nutrition_fact[*].name', '$.nutrition_fact[*].value', '$.nutrition_fact[*].unit', '$.food_detail.kcal', '$.kcal_total', '$.element[*].name'])).toEqual([]);
     expect(older.value.nutritionFact.find((f) => f.name === 'Calorie')?.value).toBe(day.value.kcalTotal);
   });
@@ -98,11 +64,11 @@ describe('stand-in contract: the diary records', () => {
     expect(recipe.foodType).toBe(2);
     await log(recipe, 1, 'serving', 3);
 
-    const home = HomeDataModel.fromJson(await sim.data('/v1/profile/homepage', { methods: ['get_diet_list'], get_diet_list_req: { start_time: DAY, end_time: DAY } }));
+    const home = HomeDataModel.fromJson(await stand.current.data('/v1/profile/homepage', { methods: ['get_diet_list'], get_diet_list_req: { start_time: DAY, end_time: DAY } }));
     const [logged] = home.dietList.dinner.list;
     expect([logged?.briefName, logged?.calcKcal]).toEqual(['Greek chicken grain bowl', 520]);
     expect(logged?.calcProtein).toBeGreaterThan(30);
-    const meal = TQFoodDetailModel.fromJson(await sim.data('/v1/diet/detail', { datetime: DAY, diet_type: 3 }));
+    const meal = TQFoodDetailModel.fromJson(await stand.current.data('/v1/diet/detail', { datetime: DAY, diet_type: 3 }));
     expect(meal.kcalTotal).toBe(520);
   });
 
@@ -111,7 +77,7 @@ describe('stand-in contract: the diary records', () => {
     await log(await found('mixed green salad'), 1, 'bowl');
     await log(await found('salmon fillet'), 1, 'fillet (150 g)');
 
-    const home = readTracked(await sim.data('/v1/profile/homepage', { methods: ['get_diet_list'], get_diet_list_req: { start_time: DAY, end_time: DAY } }), (json) => HomeDataModel.fromJson(json));
+    const home = readTracked(await stand.current.data('/v1/profile/homepage', { methods: ['get_diet_list'], get_diet_list_req: { start_time: DAY, end_time: DAY } }), (json) => HomeDataModel.fromJson(json));
     const listed = ['id', 'food_id', 'food_type', 'brief_name', 'amount', 'serving_size_unit', 'serving_size', 'kcal', 'calc_kcal', 'carbs', 'protein', 'fat'];
     expect(home.lacking(listed.map((key) => `$.get_diet_list.data.diet_list[*].list[*].${key}`))).toEqual([]);
     const lunch = home.value.dietList.lunch;
@@ -119,12 +85,12 @@ describe('stand-in contract: the diary records', () => {
     expect(kcal).toBeGreaterThan(400);
     expect(lunch.doneCalories).toBe(kcal);
 
-    const meal = TQFoodDetailModel.fromJson(await sim.data('/v1/diet/detail', { datetime: DAY, diet_type: 2 }));
-    const evaluation = readTracked(await sim.data('/v1/diet/meals/evaluate', { diet_day: DAY, diet_type: 2 }), (json) => MealDetailResponse.fromJson(json));
+    const meal = TQFoodDetailModel.fromJson(await stand.current.data('/v1/diet/detail', { datetime: DAY, diet_type: 2 }));
+    const evaluation = readTracked(await stand.current.data('/v1/diet/meals/evaluate', { diet_day: DAY, diet_type: 2 }), (json) => MealDetailResponse.fromJson(json));
     expect(evaluation.lacking(['$.food_list[*].calc_kcal', '$.food_list[*].kcal', '$.food_list[*].serving_size', '$.analysis_overview.kcal_total'])).toEqual([]);
-    const day = DayDetailData.fromJson(await sim.data('/v1/diet/day_detail', { datetime: DAY }));
-    const summary = HomeUserInfoModel.fromJson(await sim.data('/v1/profile/home', { datetime: DAY }));
-    const chart = (await sim.data('/v1/profile/progress/cal_graph', { datetime: DAY, day_type: 1, page: 1 })) as { list: { datetime: string; value: number }[] };
+    const day = DayDetailData.fromJson(await stand.current.data('/v1/diet/day_detail', { datetime: DAY }));
+    const summary = HomeUserInfoModel.fromJson(await stand.current.data('/v1/profile/home', { datetime: DAY }));
+    const chart = (await stand.current.data('/v1/profile/progress/cal_graph', { datetime: DAY, day_type: 1, page: 1 })) as { list: { datetime: string; value: number }[] };
     expect({
       meal: meal.kcalTotal,
       evaluation: evaluation.value.analysisOverview.kcalTotal,
@@ -140,8 +106,8 @@ describe('stand-in contract: the diary records', () => {
     await log(await found('white rice, cooked'), 1, 'cup');
     await log(await found('apple'), 1, 'medium (182 g)');
 
-    const groups = readTracked(await sim.data('/v1/diet/day_detail', { datetime: DAY }), (json) => DayDetailData.fromJson(json));
-    const report = DayReportModel.fromJson(await sim.data('/v1/user/report_day/get', { datetime: DAY }));
+    const groups = readTracked(await stand.current.data('/v1/diet/day_detail', { datetime: DAY }), (json) => DayDetailData.fromJson(json));
+    const report = DayReportModel.fromJson(await stand.current.data('/v1/user/report_day/get', { datetime: DAY }));
     const byGroup = (list: readonly { nameEn: string; dietFoodList: readonly { briefName: string }[] }[]) =>
       Object.fromEntries(list.filter((g) => g.dietFoodList.length > 0).map((g) => [g.nameEn, g.dietFoodList.map((f) => f.briefName)]));
     expect(byGroup(groups.value.localFoodGroup ?? [])).toEqual({ Grains: ['White rice, cooked'], Vegetables: ['Mixed green salad'], Fruits: ['Apple'] });
