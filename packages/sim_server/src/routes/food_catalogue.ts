@@ -192,8 +192,9 @@ const GROUP_NAMES: Readonly<Record<SimFoodGroup, string>> = {
 /** The food record of a table food: names in English and Chinese, servings, energy and nutrients per 100 g. */
 export function tableFoodJson(row: SimFoodRow): JsonMap {
   const servings = servingsOf(row);
-  const first = servings[0]!;
   const product = row.product;
+  // A food is measured in its first household serving; it offers 100 g (100 ml), a product its own portion.
+  const offered = product === null ? servings.at(-1)! : servings[0]!;
   const json: JsonMap = {
     food_id: row.id,
     food_type: product === null ? 1 : 3,
@@ -206,10 +207,11 @@ export function tableFoodJson(row: SimFoodRow): JsonMap {
     category: GROUP_NAMES[row.group],
     serving_size: servings,
     amount: product?.amount ?? 1,
-    serving_size_unit: String(first['unit']),
-    default_unit: String(first['unit']),
+    serving_size_unit: String(offered['unit']),
+    default_unit: String(servings[0]!['unit']),
     ...nutrientTexts(per100Of(row)),
-    brief_name_lan: { en: row.name, 'zh-hans': row.nameZh },
+    // Simplified Chinese under its script tag and under the tag of a device that names only its country.
+    brief_name_lan: { en: row.name, 'zh-hans': row.nameZh, 'zh-cn': row.nameZh },
     allergen: row.allergens.map((code) => ({ code, name: product?.allergenNames[code] ?? SIM_ALLERGENS[code] })),
   };
   if (product !== null) {

@@ -34,10 +34,11 @@ export class SimFoodSearchState {
 const HISTORY_SIZE = 70;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-// The foods the test user logs most, in the order the history goes round them.
-const HISTORY_FOODS: readonly number[] = [
+// The foods the test user logs most, then others of the table: each food once, as a history lists them.
+const FAVOURITES: readonly number[] = [
   210045, 210112, 100310, 100301, 100231, 200305, 100306, 305118, 200502, 100313, 200124, 200201, 100302, 200215, 200302, 100308, 200601, 200403, 200301, 100312,
 ];
+const HISTORY_FOODS: readonly number[] = [...new Set([...FAVOURITES, ...SIM_FOOD_TABLE.map((row) => row.id)])].slice(0, HISTORY_SIZE);
 
 /**
  * The user's logged-food history at `now`: 70 foods logged today, yesterday, earlier this week and before,
@@ -47,7 +48,7 @@ export function simHistory(now: Date): FoodJson[] {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const history: FoodJson[] = [];
   for (let k = 0; k < HISTORY_SIZE; k++) {
-    const food = tableFoodJson(tableFoodOf(HISTORY_FOODS[k % HISTORY_FOODS.length]!)!);
+    const food = tableFoodJson(tableFoodOf(HISTORY_FOODS[k]!)!);
     let time: number;
     if (k % 11 === 10) time = 0;
     else if (k < 8) time = Math.max(midnight + 60_000, now.getTime() - k * 10 * 60_000);

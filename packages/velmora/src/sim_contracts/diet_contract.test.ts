@@ -101,6 +101,24 @@ describe('stand-in contract: the diary records', () => {
     }).toEqual({ meal: kcal, evaluation: kcal, dayMeal: kcal, day: kcal, summary: kcal, chart: kcal });
   });
 
+  it('a changed portion or meal is the record every answer reads afterwards', async () => {
+    const rice = await found('white rice, cooked');
+    const id = await log(rice, 1, 'cup');
+    const kcalOf = async () => DayDetailData.fromJson(await stand.current.data('/v1/diet/day_detail', { datetime: DAY }));
+    const before = (await kcalOf()).kcalTotal ?? 0;
+    const args = { datetime: DAY, amount: 2, dietType: 3, foodId: rice.foodId ?? 0, foodType: rice.foodType ?? 0, servingSizeUnit: 'cup', servingSize: rice.servingSize, components: [] };
+    expect(await new TQHomeApi().updateMealData({ ...args, id })).toBe(true);
+
+    const cup = rice.servingSize.find((s) => s.unit === 'cup')?.nutritionMultiplier ?? 0;
+    const twoCups = Math.round((rice.kcal ?? 0) * cup * 2);
+    expect(before).toBe(Math.round((rice.kcal ?? 0) * cup));
+    const day = await kcalOf();
+    expect(day.kcalTotal).toBe(twoCups);
+    expect(day.meals?.map((m) => [m.dietType, m.done])).toEqual([[1, 0], [2, 0], [3, twoCups], [4, 0]]);
+    const home = HomeDataModel.fromJson(await stand.current.data('/v1/profile/homepage', { methods: ['get_diet_list'], get_diet_list_req: { start_time: DAY, end_time: DAY } }));
+    expect(home.dietList.dinner.list.map((f) => [f.id, f.amount, f.calcKcal])).toEqual([[id, 2, twoCups]]);
+  });
+
   it('puts each food of the day in its food group, in the day detail and the day report alike', async () => {
     await log(await found('mixed green salad'), 2, 'bowl');
     await log(await found('white rice, cooked'), 1, 'cup');
