@@ -22,7 +22,15 @@ async function recognised(sample: string): Promise<unknown> {
 const FOOD_KEYS = ['food_id', 'food_type', 'brief_name', 'kcal', 'carbs', 'protein', 'fat', 'serving_size', 'serving_size_unit', 'amount'];
 
 /** The item the scan result page logs: the meal with each of its foods at its amount. */
-function itemOf(meal: NewAIItemModel, foods: readonly FoodDetailItem[]): MealToAddItem {
+/** What the insert sends of each food of a meal. */
+interface MealFood {
+  readonly amount: number;
+  readonly foodId?: number | undefined;
+  readonly foodType?: number | undefined;
+  readonly servingSizeUnit?: string | undefined;
+}
+
+function itemOf(meal: NewAIItemModel, foods: readonly MealFood[]): MealToAddItem {
   return new MealToAddItem({
     dietType: 2,
     fileName: meal.fileName ?? '',
@@ -32,7 +40,7 @@ function itemOf(meal: NewAIItemModel, foods: readonly FoodDetailItem[]): MealToA
     foodType: 9,
     servingSizeUnit: 'serving',
     isComplex: 1,
-    components: foods.map((f) => new MealToAddComponent({ amount: f.amount, foodId: f.foodId ?? 0, foodType: f.foodType ?? 0, servingSizeIdx: 0, servingSizeUnit: f.servingSizeUnit })),
+    components: foods.map((f) => new MealToAddComponent({ amount: f.amount, foodId: f.foodId ?? 0, foodType: f.foodType ?? 0, servingSizeIdx: 0, servingSizeUnit: f.servingSizeUnit ?? '' })),
   });
 }
 
