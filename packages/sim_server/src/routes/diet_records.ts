@@ -115,7 +115,8 @@ export function loggedMealOf(item: JsonMap, day: string, id: number, resolve: Fo
     is_complex: item['is_complex'] === true || num(item['is_complex']) === 1 || num(item['food_type']) === COMPOSITE ? 1 : 0,
     zero_timestamp: dayStartSeconds(day),
   };
-  for (const key of KEPT_TEXTS) record[key] = text(item[key]);
+  // What the item names keeps over the food's own (a product keeps its barcode when the item sends none).
+  for (const key of KEPT_TEXTS) if (text(item[key]) !== '') record[key] = text(item[key]);
   if (fileName !== '') record['pic'] = `https://cdn.sim.velmora.test/${fileName}`;
   if (components.length > 0) {
     const foods = componentFoods(components, resolve);
