@@ -18,7 +18,7 @@ test('the newer food detail from the search: picture, portion, card, allergens a
   await expect(detail).toBeVisible();
   await expect(detail.getByTestId('food-title')).toContainText(name);
   await expect(detail.getByTestId('food-nutrition-card')).toBeVisible();
-  await expect(detail.getByTestId('allergen-chip')).toHaveText(['Egg']);
+  await expect(detail.getByTestId('allergen-chip')).toHaveText(['Egg', 'Gluten']);
   await expect(detail.getByTestId('nutrition-list-core')).toBeVisible();
   await expect(detail.getByTestId('nutrition-list-all')).toBeVisible();
   await expect(detail.getByTestId('bottom-action')).toContainText('Log');

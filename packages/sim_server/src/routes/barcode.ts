@@ -1,26 +1,26 @@
 import { http } from 'msw';
 import productsFixture from '../fixtures/barcode_products.json';
-import detailProductsFixture from '../fixtures/detail_products.json';
 import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody, textOf } from './account_state';
+import { tableFoodJson, tableFoodOf } from './food_catalogue';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
-interface SimBarcodeProduct {
-  readonly rect: { [key: string]: Json };
-  readonly foods: Json[];
-}
-
-// The detail products carry allergens, labels and a full nutrient list (one of them almost nothing).
-const products = { ...productsFixture, ...detailProductsFixture } as unknown as Record<string, SimBarcodeProduct>;
+/** Where the camera found each code, and its product (a packaged food of the food table). */
+const products = productsFixture as Record<string, { readonly food_id: number; readonly rect: { [key: string]: Json } }>;
 
 /** The barcodes the stand-in's product database knows. */
 export const SIM_KNOWN_BARCODES: readonly string[] = Object.keys(products);
 
-/** Every food of the known products. */
-export function simBarcodeFoods(): Record<string, unknown>[] {
-  return Object.values(products).flatMap((product) => product.foods as Record<string, unknown>[]);
+/** Whether a code's last digit is its EAN-13 / UPC-A / EAN-8 check digit. */
+export function hasValidCheckDigit(code: string): boolean {
+  if (!/^(\d{8}|\d{12}|\d{13})$/.test(code)) return false;
+  const digits = [...code].map(Number);
+  const check = digits.pop()!;
+  // From the right, the digits next to the check digit weigh 3, the others 1.
+  const sum = digits.reverse().reduce((s, d, i) => s + d * (i % 2 === 0 ? 3 : 1), 0);
+  return (10 - (sum % 10)) % 10 === check;
 }
 
 /** `/v1/data_source/barcode/get`: a known product as one group of foods; an unknown code as no group. */
@@ -32,12 +32,13 @@ export function barcodeHandlers(store: SimStore) {
       const barcode = body === null ? null : textOf(body, 'barcode');
       if (barcode === null || !/^\d{6,14}$/.test(barcode)) return fail(RetCode.badRequest, 'barcode must be 6 to 14 digits');
       const product = Object.hasOwn(products, barcode) ? products[barcode] : undefined;
-      const groups = product === undefined ? [] : [{ diet_id: crypto.randomUUID(), rect: product.rect, list: product.foods }];
+      const food = product === undefined ? undefined : tableFoodOf(product.food_id);
+      const groups = product === undefined || food === undefined ? [] : [{ diet_id: crypto.randomUUID(), rect: product.rect, list: [tableFoodJson(food)] }];
       return ok({
         file_name: '',
         poly_center_line_food_arr_res: groups,
         content_type: 'barcode',
-        processing_times: { lookup_ms: product === undefined ? 38 : 64 },
+        processing_times: { lookup_ms: groups.length === 0 ? 38 : 64 },
         edge: '',
       });
     }),

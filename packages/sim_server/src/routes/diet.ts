@@ -2,9 +2,11 @@ import { http, HttpResponse } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
-import { loggedMealOf, updatedMealOf } from './diet_records';
+import { foodResolver, loggedMealOf, recordAmounts, servingFactor, updatedMealOf } from './diet_records';
 import type { JsonMap } from './diet_records';
 import { continuousDaysOf, loggedDaysOf } from './diary_streak';
+import { amountsOfRecord, groupOf, nutrientTexts, nutritionFacts, summed, type NutrientAmounts } from './food_catalogue';
+import { catalogue } from './recipe_catalogue';
 import { dayTextOf, userKeyOf } from './request_user';
 import { addDays, dayStartSeconds, roundTo } from './sim_days';
 import { dayTargetsOf, macroTargets, mealKcal } from './user_model';
@@ -40,25 +42,24 @@ function macroElement(name: string, nameEn: string, done: number, goal: number, 
   return { color, name, name_en: nameEn, value: done, unit: 'g', total: goal, done, progress: goal > 0 ? roundTo(done / goal, 2) : 0 };
 }
 
+/** What the foods hold at their logged portions; energy and macronutrients are the records' own totals. */
+function amountsOf(foods: readonly JsonMap[]): NutrientAmounts {
+  return summed(foods.map(recordAmounts));
+}
+
 // The diet pages' detail record of a meal or a day: one summary food, the facts tree, the macro elements.
-function detailJson(name: string, total: Totals, target: Totals): JsonMap {
+function detailJson(name: string, foods: readonly JsonMap[], target: Totals): JsonMap {
+  const total = totalsOf(foods);
+  const amounts = { ...amountsOf(foods), ...total };
   return {
     food_detail: {
       brief_name: name,
-      kcal: total.kcal,
-      carbs: `${total.carbs} g`,
-      protein: `${total.protein} g`,
-      fat: `${total.fat} g`,
+      ...nutrientTexts(amounts),
       serving_size: [{ value: 1, unit: 'serving', nutrition_multiplier: 1 }],
       serving_size_unit: 'serving',
       amount: 1,
     },
-    nutrition_fact: [
-      { name: 'Calorie', value: total.kcal, unit: 'kcal' },
-      { name: 'Carb', value: total.carbs, unit: 'g' },
-      { name: 'Fat', value: total.fat, unit: 'g' },
-      { name: 'Protein', value: total.protein, unit: 'g' },
-    ],
+    nutrition_fact: nutritionFacts(amounts),
     nutrition_label: [],
     element: [
       macroElement('Carb', 'Carbs', total.carbs, target.carbs, '#4F9CF9'),
@@ -123,30 +124,93 @@ function mealEvaluationJson(foods: readonly JsonMap[], total: Totals, target: To
   };
 }
 
-/** The day's foods in three groups by what each food brings most of. */
+/** The food groups of the day's card: a portion's grams, and the portions a day recommends. */
+const FOOD_GROUPS = [
+  { type: 1, group: 'grains', name: 'Grains', portionGrams: 80, max: 6 },
+  { type: 2, group: 'vegetables', name: 'Vegetables', portionGrams: 80, max: 5 },
+  { type: 3, group: 'fruits', name: 'Fruits', portionGrams: 100, max: 2 },
+  { type: 4, group: 'dairy', name: 'Dairy', portionGrams: 200, max: 3 },
+  { type: 5, group: 'protein', name: 'Protein foods', portionGrams: 50, max: 5 },
+] as const;
+
+/** The groups of a recipe's "food_groups"; one serving counts one portion in each. */
+const RECIPE_GROUPS: Readonly<Record<string, string>> = {
+  Grains: 'grains',
+  Vegetables: 'vegetables',
+  Fruit: 'fruits',
+  Dairy: 'dairy',
+  Poultry: 'protein',
+  Meat: 'protein',
+  Fish: 'protein',
+  Eggs: 'protein',
+  Legumes: 'protein',
+  Soy: 'protein',
+};
+
+/** One food eaten: its record and its portion as a share of the record's multiplier (100 g of a table food). */
+interface Eaten {
+  readonly food: JsonMap;
+  readonly factor: number;
+  readonly kcal: number;
+}
+
+const numberOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** How many of its servings' multiplier a food's own amount and unit are. */
+const ownFactor = (food: JsonMap): number => servingFactor(food, numberOf(food['amount']), String(food['serving_size_unit'] ?? ''));
+
+/** The foods of the day one by one: a meal of several foods counts each at its share of the portion logged. */
+function eatenFoods(foods: readonly JsonMap[]): Eaten[] {
+  return foods.flatMap((record) => {
+    const list = ((record['components'] as JsonMap[] | undefined)?.[0]?.['list'] as JsonMap[] | undefined) ?? [];
+    if (list.length === 0) return [{ food: record, factor: ownFactor(record), kcal: numberOf(record['calc_kcal']) }];
+    const meal = ownFactor(record);
+    return list.map((food) => {
+      const factor = ownFactor(food) * meal;
+      return { food, factor, kcal: Math.round((amountsOfRecord(food)['kcal'] ?? 0) * factor) };
+    });
+  });
+}
+
+/** The portions of each group a food brings: a table food by its grams, a recipe by its servings. */
+function portionsOf({ food, factor }: Eaten): Map<string, number> {
+  const portions = new Map<string, number>();
+  if (food['food_type'] === 2) {
+    const groups = (catalogue.get(numberOf(food['food_id']))?.['food_groups'] as string[] | undefined) ?? [];
+    for (const name of groups) {
+      const group = RECIPE_GROUPS[name];
+      if (group !== undefined) portions.set(group, (portions.get(group) ?? 0) + factor);
+    }
+    return portions;
+  }
+  const group = FOOD_GROUPS.find((g) => g.group === groupOf(numberOf(food['food_id'])));
+  if (group !== undefined) portions.set(group.group, (factor * 100) / group.portionGrams);
+  return portions;
+}
+
+/** The day's foods in the five food groups, each group's portions against what a day recommends. */
 function foodGroupsOf(foods: readonly JsonMap[]): JsonMap[] {
-  const groups = [
-    { type: 1, name: 'Grains', name_en: 'Grains', key: 'calc_carbs' },
-    { type: 2, name: 'Protein foods', name_en: 'Protein', key: 'calc_protein' },
-    { type: 3, name: 'Fats and oils', name_en: 'Fat', key: 'calc_fat' },
-  ];
-  const leading = (f: JsonMap) => groups.reduce((best, g) => (Number(f[g.key] ?? 0) > Number(f[best.key] ?? 0) ? g : best), groups[0]!);
-  return groups.map((g) => {
-    const members = foods.filter((f) => leading(f) === g);
+  const eaten = eatenFoods(foods).map((e) => ({ ...e, portions: portionsOf(e) }));
+  return FOOD_GROUPS.map((g) => {
+    const members = eaten.filter((e) => (e.portions.get(g.group) ?? 0) > 0);
     return {
-      done_value: members.length,
-      max: 3,
+      done_value: roundTo(members.reduce((sum, e) => sum + e.portions.get(g.group)!, 0), 1),
+      max: g.max,
       type: g.type,
       name: g.name,
-      name_en: g.name_en,
-      diet_food_list: members.map((f) => ({
-        brief_name: String(f['brief_name'] ?? ''),
-        show_name_lan: String(f['show_name_lan'] ?? f['brief_name'] ?? ''),
-        food_id: Number(f['food_id'] ?? 0),
-        food_type: Number(f['food_type'] ?? 0),
-        pic: typeof f['pic'] === 'string' ? f['pic'] : null,
-        calc_kcal: Number(f['calc_kcal'] ?? 0),
-      })),
+      name_en: g.name,
+      diet_food_list: members.map(({ food, kcal }) => {
+        const item: JsonMap = {
+          brief_name: String(food['brief_name'] ?? ''),
+          show_name_lan: typeof food['show_name_lan'] === 'string' ? food['show_name_lan'] : '',
+          food_id: numberOf(food['food_id']),
+          food_type: numberOf(food['food_type']),
+          pic: typeof food['pic'] === 'string' ? food['pic'] : null,
+          calc_kcal: kcal,
+        };
+        if (typeof food['brief_name_lan'] === 'object' && food['brief_name_lan'] !== null) item['brief_name_lan'] = food['brief_name_lan'];
+        return item;
+      }),
     };
   });
 }
@@ -222,7 +286,7 @@ export function dietHandlers(store: SimStore) {
       const recordInsert: JsonMap = {};
       for (const item of items) {
         const id = diary().newFoodRecordId();
-        diary().dayOf(user, day).foods.push(loggedMealOf(item, day, id));
+        diary().dayOf(user, day).foods.push(loggedMealOf(item, day, id, foodResolver(store)));
         recordInsert[item['diet_id'] as string] = id;
       }
       refreshCalendar(user, day);
@@ -246,7 +310,7 @@ export function dietHandlers(store: SimStore) {
         const [fromDay, record] = found;
         const index = record.foods.findIndex((f) => f['id'] === item['id']);
         const [logged] = record.foods.splice(index, 1) as [JsonMap];
-        diary().dayOf(user, day).foods.push(updatedMealOf(logged, item, day));
+        diary().dayOf(user, day).foods.push(updatedMealOf(logged, item, day, foodResolver(store)));
         refreshCalendar(user, fromDay);
         refreshCalendar(user, day);
       }
@@ -283,7 +347,7 @@ export function dietHandlers(store: SimStore) {
       const foods = (diary().users.get(user)?.days.get(day)?.foods ?? []).filter((f) => f['diet_type'] === mealType);
       const single = foods.length === 1 ? foods[0]?.['brief_name'] : undefined;
       const name = typeof single === 'string' && single !== '' ? single : (MEAL_NAMES[mealType] ?? '');
-      return ok(detailJson(name, totalsOf(foods), targetOf(user, day, mealType)));
+      return ok(detailJson(name, foods, targetOf(user, day, mealType)));
     }),
 
     http.post('*/v1/diet/meals/evaluate', async ({ request }) => {
@@ -305,7 +369,7 @@ export function dietHandlers(store: SimStore) {
       if (day === null) return fail(RetCode.badRequest, 'datetime must be a day "yyyy-MM-dd"');
       const foods = diary().users.get(user)?.days.get(day)?.foods ?? [];
       const target = targetOf(user, day);
-      return ok({ ...detailJson(day, totalsOf(foods), target), ...dayDetailJson(foods, target, (type) => targetOf(user, day, type).kcal) });
+      return ok({ ...detailJson(day, foods, target), ...dayDetailJson(foods, target, (type) => targetOf(user, day, type).kcal) });
     }),
 
     http.post('*/v1/user/report_day/get', async ({ request }) => {

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
-import { portionOf, shippedFoodOf, type JsonMap } from './diet_records';
+import { foodResolver, portionOf, type FoodResolver, type JsonMap } from './diet_records';
 import { dayTargetsOf } from './user_model';
 import { userKeyOf } from './request_user';
 
@@ -24,17 +24,14 @@ interface Macros {
 }
 
 /** The meal's energy and macros: its foods at their amounts, times the whole-meal servings. */
-function mealMacros(body: JsonMap): Macros {
+function mealMacros(body: JsonMap, resolve: FoodResolver): Macros {
   const servings = num(body['meal_serving']) || 1;
   const total = { kcal: 0, carbs: 0, protein: 0, fat: 0 };
   for (const component of body['components'] as JsonMap[]) {
-    const food = shippedFoodOf(num(component['food_id']));
+    const food = resolve(num(component['food_id']), num(component['food_type']));
     if (food === undefined) continue;
     const part = portionOf(food, num(component['amount']), text(component['serving_size_unit']));
-    total.kcal += part.kcal * servings;
-    total.carbs += part.carbs * servings;
-    total.protein += part.protein * servings;
-    total.fat += part.fat * servings;
+    for (const key of ['kcal', 'carbs', 'protein', 'fat'] as const) total[key] += (part[key] ?? 0) * servings;
   }
   return total;
 }
@@ -47,7 +44,7 @@ function sharesOf({ carbs, protein, fat }: Macros): { carbs: number; protein: nu
 }
 
 function insightAnswer(store: SimStore, user: string, body: JsonMap): JsonMap {
-  const meal = mealMacros(body);
+  const meal = mealMacros(body, foodResolver(store));
   const shares = sharesOf(meal);
   const balanced = shares.carbs >= 48 && shares.carbs <= 62 && shares.protein >= 13 && shares.protein <= 27 && shares.fat <= 32;
   const diary = store.homeDiary.userOf(user);

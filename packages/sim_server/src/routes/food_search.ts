@@ -1,8 +1,10 @@
 import { HttpResponse, delay, http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
+import { SIM_FOOD_TABLE } from '../fixtures/food_table';
 import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
-import { SIM_PICTURE_HOST } from './pictures';
+import { matchByKeyword, recipeFoodJson, tableFoodJson, tableFoodOf, type Searchable } from './food_catalogue';
+import { catalogue } from './recipe_catalogue';
 import { userKeyOf } from './request_user';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -30,6 +32,13 @@ export class SimFoodSearchState {
 }
 
 const HISTORY_SIZE = 70;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+// The foods the test user logs most, then others of the table: each food once, as a history lists them.
+const FAVOURITES: readonly number[] = [
+  210045, 210112, 100310, 100301, 100231, 200305, 100306, 305118, 200502, 100313, 200124, 200201, 100302, 200215, 200302, 100308, 200601, 200403, 200301, 100312,
+];
+const HISTORY_FOODS: readonly number[] = [...new Set([...FAVOURITES, ...SIM_FOOD_TABLE.map((row) => row.id)])].slice(0, HISTORY_SIZE);
 
 /**
  * The user's logged-food history at `now`: 70 foods logged today, yesterday, earlier this week and before,
@@ -37,10 +46,9 @@ const HISTORY_SIZE = 70;
  */
 export function simHistory(now: Date): FoodJson[] {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const foods = simFoods();
   const history: FoodJson[] = [];
   for (let k = 0; k < HISTORY_SIZE; k++) {
-    const food = foods[(k * 5) % foods.length]!;
+    const food = tableFoodJson(tableFoodOf(HISTORY_FOODS[k]!)!);
     let time: number;
     if (k % 11 === 10) time = 0;
     else if (k < 8) time = Math.max(midnight + 60_000, now.getTime() - k * 10 * 60_000);
@@ -52,153 +60,45 @@ export function simHistory(now: Date): FoodJson[] {
   return history;
 }
 
-/** A fact row as both detail pages read it: "key_name" for the newer, "name" for the older. */
-function fact(key: string, name: string, value: number, unit: string, subFacts: FoodJson[] = []): FoodJson {
-  const row: FoodJson = { key_name: key, name, value, unit, totalNums: `${value} ${unit}`, progress: 0 };
-  if (subFacts.length > 0) row['subFacts'] = subFacts;
-  return row;
-}
-
-/** "/v1/data_source/detail" of a food: its facts tree with sub-facts, a label, an element and no favourite. */
-export function simFoodDetail(food: FoodJson): FoodJson {
-  const kcal = Number(food['kcal']);
-  return {
-    nutrition_fact: [
-      fact('calories', 'Calories', kcal, 'kcal'),
-      fact('total_fat', 'Total Fat', 3, 'g', [fact('saturated_fat', 'Saturated Fat', 1, 'g')]),
-      fact('total_carb', 'Total Carbohydrate', 12.5, 'g', [fact('dietary_fiber', 'Dietary Fiber', 2, 'g'), fact('sugar', 'Sugars', 1.5, 'g')]),
-      fact('protein', 'Protein', 20, 'g'),
-      fact('sodium', 'Sodium', 75, 'mg'),
-    ],
-    nutrition_label: [{ label: 'High protein', attitude: 1, priority: 1, food_label_tip: { en: 'Rich in protein', zh: '富含蛋白质' } }],
-    element: [{ name: 'Protein', value: 20 }],
-    food_detail: {
-      ...food,
-      collect_id: 0,
-      sodium: '75 mg',
-      saturated_fat: '1 g',
-      dietary_fiber: '2 g',
-      sugar: '1.5 g',
-      allergen: String(food['brief_name']).includes('egg') || String(food['brief_name']).startsWith('Chicken') ? [{ code: 'egg', name: 'Egg' }] : [],
-    },
-  };
-}
-
 function historyKey(food: FoodJson): string {
   return `${String(food['food_id'])}|${String(food['food_type'])}|${String(food['serving_size_unit'])}`;
 }
 
-// The food table: a base name, an optional description, kcal per 100 g, serving and nutrient texts. Every
-// base is crossed with the preparations below, so that "chicken", "rice" and "egg" each match many foods.
-const BASES: readonly [name: string, description: string, kcal: number][] = [
-  ['Chicken breast', 'Skinless, boneless', 165],
-  ['Chicken thigh', '', 209],
-  ['Fried rice', 'With egg and vegetables', 163],
-  ['Brown rice', 'Long grain', 112],
-  ['White Rice', 'Steamed', 130],
-  ['Egg', 'Whole, large', 143],
-  ['Egg and egg white', 'Scrambled', 120],
-  ['Chicken egg salad', 'with mayonnaise', 230],
-  ['Rice noodles', '', 109],
-  ['Apple', 'Raw, with skin', 52],
-  ['Ketchup', 'Tomato sauce', 112],
-  ['Tomato ketchup', 'Reduced sugar', 100],
-  ['Banana', '', 89],
-  ['Oatmeal', 'Cooked with water', 71],
-  ['Greek yogurt', 'Plain', 73],
-  ['Beef steak', '', 271],
-  ['Salmon fillet', 'Baked', 206],
-  ['Tofu', 'Firm', 76],
-  ['Bread bread roll', 'Wholemeal', 247],
-  ['Milk', 'Semi-skimmed', 46],
-  ['Avocado', '', 160],
-  ['Potato', 'Boiled', 87],
-  ['Lentil soup', 'Chicken broth', 90],
-  ['Sushi roll', 'Rice, fish and seaweed', 150],
-];
-const PREPARATIONS: readonly string[] = [
-  '', 'grilled', 'boiled', 'roasted', 'with sauce', 'organic', 'homemade', 'low fat', 'spicy', 'frozen',
-  'canned', 'smoked', 'fresh', 'BBQ', 'classic',
-];
-const SERVINGS: readonly FoodJson[][] = [
-  [{ value: 100, unit: 'g', nutrition_multiplier: 1 }, { value: 1, unit: 'piece', nutrition_multiplier: 1.5 }],
-  [{ value: 1, unit: 'g', nutrition_multiplier: 0.01 }, { value: 4, unit: 'cup', nutrition_multiplier: 2.4 }],
-  [{ value: 100, unit: 'ml', nutrition_multiplier: 1 }, { value: 2, unit: 'slice', nutrition_multiplier: 0.6 }],
-];
-const NUTRIENT_TEXTS: readonly string[] = ['12.5 g', '1,5 g', '', '-1 g', '3 g', '0.4 g'];
-const FOOD_TYPES: readonly number[] = [1, 3, 4, 5, 2, 9, 8, 6, 7];
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The entry at `i` going round the list. */
-function pick<T>(list: readonly T[], i: number): T {
-  return list[i % list.length]!;
-}
-
-function buildFoods(now: number): FoodJson[] {
-  const foods: FoodJson[] = [];
-  let n = 0;
-  for (const [base, description, kcal] of BASES) {
-    for (const preparation of PREPARATIONS) {
-      const servings = pick(SERVINGS, n);
-      const unit = pick(servings, n)['unit'] as string;
-      const food: FoodJson = {
-        food_id: 200000 + n,
-        food_type: pick(FOOD_TYPES, n),
-        brief_name: preparation === '' ? base : `${base}, ${preparation}`,
-        detail_type: n % 4 === 0 ? '' : description,
-        pic: n % 3 === 2 ? '' : `https://${SIM_PICTURE_HOST}/food/${200000 + n}.jpg`,
-        serving_size: servings,
-        amount: n % 5 === 0 ? 2 : 1,
-        serving_size_unit: unit,
-        default_unit: pick(servings, 0)['unit'] as string,
-        kcal: kcal + (n % 7) * 3,
-        carbs: pick(NUTRIENT_TEXTS, n),
-        fat: pick(NUTRIENT_TEXTS, n + 1),
-        protein: pick(NUTRIENT_TEXTS, n + 2),
-        qa: n % 6 === 0 ? 1 : 0,
-        last_diet_time: n % 4 === 1 ? now - (n % 10) * DAY_MS : 0,
-      };
-      foods.push(food);
-      n++;
-    }
-  }
-  return foods;
-}
-
-let foodTable: FoodJson[] | null = null;
-
-/** The food database: 360 foods, built once from the table above. */
-export function simFoods(): FoodJson[] {
-  foodTable ??= buildFoods(Date.now());
-  return foodTable;
-}
-
-/** A food with its name and description lower-cased, so that a search only compares texts. */
-interface IndexedFood {
+/** A search entry: a table food or a catalogue recipe, and the texts a keyword is looked for in. */
+interface SearchEntry {
   readonly food: FoodJson;
-  readonly name: string;
-  readonly description: string;
+  readonly texts: Searchable;
 }
 
-let foodIndex: IndexedFood[] | null = null;
+// The food database the search answers from: every table food, then the recipes.
+const SEARCH_ENTRIES: readonly SearchEntry[] = [
+  ...SIM_FOOD_TABLE.map((row) => ({
+    food: tableFoodJson(row),
+    texts: { names: [row.name.toLowerCase(), row.nameZh], description: row.description.toLowerCase() },
+  })),
+  ...[...catalogue.values()].map((recipe) => ({
+    food: recipeFoodJson(recipe),
+    texts: { names: [String(recipe['brief_name'] ?? '').toLowerCase()], description: '' },
+  })),
+];
 
-function indexedFoods(): IndexedFood[] {
-  foodIndex ??= simFoods().map((food) => ({ food, name: String(food['brief_name']).toLowerCase(), description: String(food['detail_type']).toLowerCase() }));
-  return foodIndex;
+/** Every food the search knows: the food table's, then the recipes. */
+export function simFoods(): FoodJson[] {
+  return SEARCH_ENTRIES.map((e) => e.food);
 }
 
-/** Case-blind substring match in name or description; foods whose name starts with the keyword first. */
+/** The search's hits for a keyword (English or Chinese); foods whose name starts with it first. */
 export function matchFoods(keyword: string): FoodJson[] {
-  const needle = keyword.trim().toLowerCase();
-  if (needle === '') return [];
-  const prefixed: FoodJson[] = [];
-  const others: FoodJson[] = [];
-  for (const { food, name, description } of indexedFoods()) {
-    if (name.startsWith(needle)) prefixed.push(food);
-    else if (name.includes(needle) || description.includes(needle)) others.push(food);
-  }
-  return prefixed.concat(others);
+  return matchByKeyword(SEARCH_ENTRIES, keyword, (e) => e.texts).map((e) => e.food);
 }
+
+// What the recommendations offer for each meal.
+const RECOMMENDED: Readonly<Record<number, readonly number[]>> = {
+  1: [305118, 100301, 100231, 100303, 100302, 200319, 200502, 200503, 200201, 100313, 200601, 200311],
+  2: [210045, 210112, 100307, 200125, 200154, 200316, 200126, 100306, 200216, 200322, 200404, 200412],
+  3: [100308, 210230, 100312, 200121, 200206, 200213, 200131, 200406, 200410, 200402, 200217, 200305],
+  4: [100310, 100311, 200507, 200504, 200605, 200301, 100314, 200701, 200501, 200509, 200508, 200801],
+};
 
 function intOf(body: FoodJson, key: string, fallback: number): number {
   const v = body[key];
@@ -239,8 +139,7 @@ export function foodSearchHandlers(store: SimStore) {
       const types = Array.isArray(body['meal_types']) ? body['meal_types'] : [];
       const meal = Number(types[0]);
       if (!(meal >= 1 && meal <= 4)) return fail(RetCode.badRequest, 'meal_types must name a meal 1 to 4');
-      const foods = simFoods();
-      const list = foods.filter((_, i) => i % 23 === meal * 3).slice(0, 12);
+      const list = RECOMMENDED[meal]!.map((id) => tableFoodJson(tableFoodOf(id)!));
       return ok({ list: [{ meal_type: meal, food_list: list }] });
     }),
     http.post('*/v1/diet/history/list', async ({ request }) => {

@@ -4,7 +4,8 @@
 // the store's month tables, which the month routes serve.
 import diaryFixture from '../fixtures/home_diary_week.json';
 import type { SimStore } from '../store';
-import { addDays, dayKeyOf, dayStartSeconds, roundTo } from './sim_days';
+import { foodResolver, loggedMealOf } from './diet_records';
+import { addDays, dayKeyOf, roundTo } from './sim_days';
 import { dayTargetsOf } from './user_model';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -23,18 +24,11 @@ export interface SimUserDiary {
   weights: { day: string; value: number }[];
 }
 
-interface CatalogueFood {
+/** A food of the shipped week: the food (of the food table, or a recipe) and the unit its amounts count in. */
+interface WeekFood {
   food_id: number;
   food_type: number;
-  brief_name: string;
-  kcal: number;
-  carbs: number;
-  protein: number;
-  fat: number;
   unit: string;
-  multiplier: number;
-  /** Set when the food's nutrition is given per serving rather than per 100 g. */
-  reference?: string;
 }
 
 /** How many weeks of the shipped week the test user's diary holds, the last ending today. */
@@ -115,7 +109,8 @@ export class SimHomeDiaryState {
     const token = diaryFixture.user_token;
     const today = dayKeyOf(now);
     const user = state.userOf(token);
-    const foods = diaryFixture.foods as Record<string, CatalogueFood>;
+    const foods = diaryFixture.foods as Record<string, WeekFood>;
+    const resolve = foodResolver(store);
     const workouts = diaryFixture.workouts as Record<string, JsonMap>;
     for (const earlier of diaryFixture.earlier_weights) user.weights.push({ day: addDays(today, earlier.offset), value: earlier.value });
     const sportDays = (store.sportDays[token] ??= []);
@@ -131,7 +126,9 @@ export class SimHomeDiaryState {
       for (const [dietType, entries] of Object.entries(planned.meals)) {
         for (const [key, amount] of entries as [string, number][]) {
           const food = foods[key];
-          if (food !== undefined) record.foods.push(loggedFood(food, Number(dietType), amount, day, state.newFoodRecordId()));
+          if (food === undefined) continue;
+          const item = { food_id: food.food_id, food_type: food.food_type, amount, serving_size_unit: food.unit, diet_type: Number(dietType) };
+          record.foods.push(loggedMealOf(item, day, state.newFoodRecordId(), resolve));
         }
       }
       record.waterMl = planned.water_ml;
@@ -151,37 +148,6 @@ export class SimHomeDiaryState {
     user.weights.sort((a, b) => a.day.localeCompare(b.day));
     return state;
   }
-}
-
-function loggedFood(food: CatalogueFood, dietType: number, amount: number, day: string, id: number): JsonMap {
-  const factor = food.multiplier * amount;
-  const servings: JsonMap[] = [{ value: 1, unit: food.unit, nutrition_multiplier: food.multiplier }];
-  if (food.reference === undefined) servings.push({ value: 100, unit: 'g', nutrition_multiplier: 1 });
-  const grams = (x: number) => `${roundTo(x, 2)} g`;
-  return {
-    id,
-    diet_id: `sim-diet-${id}`,
-    datetime: day,
-    diet_type: dietType,
-    food_id: food.food_id,
-    food_type: food.food_type,
-    brief_name: food.brief_name,
-    pic: `https://cdn.sim.velmora.test/${food.food_type === 2 ? 'recipe' : 'food'}/${food.food_id}.jpg`,
-    amount,
-    serving_size_unit: food.unit,
-    serving_size: servings,
-    food_unit: food.reference ?? 'g',
-    kcal: food.kcal,
-    carbs: grams(food.carbs),
-    protein: grams(food.protein),
-    fat: grams(food.fat),
-    calc_kcal: Math.round(food.kcal * factor),
-    calc_carbs: roundTo(food.carbs * factor, 2),
-    calc_protein: roundTo(food.protein * factor, 2),
-    calc_fat: roundTo(food.fat * factor, 2),
-    zero_timestamp: dayStartSeconds(day),
-    record_type: 0,
-  };
 }
 
 function loggedWorkout(workout: JsonMap, amount: number, id: number): JsonMap {

@@ -6,6 +6,7 @@ import type { SimSamplePhoto } from '../fixtures/sample_photos';
 import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody, textOf } from './account_state';
+import { tableFoodJson, tableFoodOf } from './food_catalogue';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -72,6 +73,18 @@ function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
+/** A recognition fixture with each recognised food's record from the food table, at the amount recognised. */
+function recognitionOf(fixture: unknown): JsonMap {
+  const result = clone(fixture as JsonMap);
+  for (const group of result['components'] as JsonMap[]) {
+    group['list'] = (group['list'] as JsonMap[]).map((found) => {
+      const row = tableFoodOf(Number(found['food_id']));
+      return row === undefined ? found : { ...tableFoodJson(row), ...found };
+    });
+  }
+  return result;
+}
+
 // An outline around the middle of the photo: one group per recognised food, points in photo pixels.
 function outline(): Json[] {
   return Array.from({ length: 3 }, (_, g) => {
@@ -114,7 +127,7 @@ export function photoHandlers(store: SimStore) {
         return fail(failure, RECOGNITION_FAILURES[failure] ?? 'recognition failed');
       }
       if (upload.sample !== null && upload.sample.recognition === null) return fail(SIM_NOT_FOOD.ret, SIM_NOT_FOOD.err);
-      const result = clone((upload.sample?.recognition === 'oatmeal_breakfast' ? breakfastFixture : bowlFixture) as JsonMap);
+      const result = recognitionOf(upload.sample?.recognition === 'oatmeal_breakfast' ? breakfastFixture : bowlFixture);
       photos().recognitions += 1;
       result['id'] = 700000 + photos().recognitions;
       // Each recognised meal is a meal food of its own, which the calorie edit and the insight tags name.

@@ -14,8 +14,8 @@ import { FoodDetailResponse } from './food_detail_response';
 import { FoodDetailLoadStatus, foodDetailDisplayProvider, foodDetailKey, foodDetailRequestBody, foodDetailViewModelProvider } from './food_detail_view_model';
 import { SimNetworkConfig } from '../../test_support/sim_network_config';
 
-/** The stand-in server's first food: "Chicken breast", food 200000 of type 1. */
-const FOOD_ID = 200000;
+/** The stand-in server's roasted chicken breast, food 200102 of type 1. */
+const FOOD_ID = 200102;
 const grams = [new ServingSize({ value: 100, unit: 'g', nutritionMultiplier: 1 }), new ServingSize({ value: 1, unit: 'piece', nutritionMultiplier: 1.5 })];
 
 function args(food: FoodDetailItem, sourceMealId: number | null = null): AiFoodDetailArgs {
@@ -85,8 +85,8 @@ describe('the food detail state', () => {
   });
 
   it.each([
-    ['a miss: the server\'s detail, cached', false, false, { status: FoodDetailLoadStatus.success, facts: 7, cached: true }],
-    ['a hit and the server: the server\'s detail', true, false, { status: FoodDetailLoadStatus.success, facts: 7, cached: true }],
+    ['a miss: the server\'s detail, cached', false, false, { status: FoodDetailLoadStatus.success, facts: 10, cached: true }],
+    ['a hit and the server: the server\'s detail', true, false, { status: FoodDetailLoadStatus.success, facts: 10, cached: true }],
     ['a hit and a failed request: the cached detail stays', true, true, { status: FoodDetailLoadStatus.error, facts: 1, cached: true }],
     ['a miss and a failed request: the caller\'s food stays', false, true, { status: FoodDetailLoadStatus.error, facts: 0, cached: false }],
   ])('%s', async (_name, hit, fails, expected) => {

@@ -157,7 +157,10 @@ describe('TQMealApi.queryMeal and getDayDetail', () => {
     const foods = loggedOn(daysAgo(1));
     expect(foods.length).toBeGreaterThan(0);
     expect(detail?.kcalTotal).toBe(foods.reduce((s, f) => s + Number(f['calc_kcal']), 0));
-    expect(detail?.nutritionFact.map((f) => f.name)).toEqual(['Calorie', 'Carb', 'Fat', 'Protein']);
+    // The four main rows, then the day's other nutrients summed over its foods.
+    const names = detail?.nutritionFact.map((f) => f.name) ?? [];
+    expect(names.slice(0, 4)).toEqual(['Calorie', 'Carb', 'Fat', 'Protein']);
+    expect(names).toEqual(expect.arrayContaining(['Cholesterol', 'Sodium', 'Calcium', 'Iron']));
   });
 
   it.each<[string, () => Promise<unknown>]>([

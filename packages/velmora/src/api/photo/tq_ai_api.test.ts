@@ -95,7 +95,7 @@ describe('getFoodRecognitionV3ByServerFileName', () => {
     expect(foods.map((f) => f?.briefName)).toEqual(['Oatmeal, cooked with milk', 'Banana, sliced', 'Black coffee']);
     expect(foods[0]).toBeInstanceOf(AIItemModel);
     expect([foods[0]?.recordCount, foods[0]?.foodGroups, foods[0]?.bbox]).toEqual([2412, ['grains', 'dairy'], [[12, 40, 610, 520]]]);
-    expect(foods[2]?.mergedServingSize?.map((s) => s?.unit)).toEqual(['mug (350 ml)', 'cup (240 ml)']);
+    expect(foods[2]?.mergedServingSize?.map((s) => s?.unit)).toEqual(['mug (350 ml)', 'cup (240 ml)', 'ml']);
   });
 
   it('answers any other photo with the chicken rice bowl, each time with a new diet id', async () => {

@@ -35,9 +35,9 @@ describe('TqfoodApi', () => {
     ['a search result', null, null, ['food_id', 'food_type']],
     ['a logged food of a meal', 77, 5, ['food_id', 'food_type', 'source_meal_id', 'diet_db_id']],
   ])('asks for the detail of %s with its keys in order', async (_name, entryId, sourceMealId, keys) => {
-    const model = await api.getFoodDetail(entryId, 200004, 1, sourceMealId);
+    const model = await api.getFoodDetail(entryId, 200102, 1, sourceMealId);
     expect(Object.keys((await bodyOf('/v1/data_source/detail')) as object)).toEqual(keys);
-    expect(model.foodDetail.foodId).toBe(200004);
+    expect(model.foodDetail.foodId).toBe(200102);
     // The server's zero trans fat is pruned away under fat.
     expect(model.nutritionFact.find((f) => f.name === 'Fat')?.subFacts?.map((s) => s.name)).toEqual(['Saturated Fat']);
   });
@@ -63,7 +63,7 @@ describe('TqfoodApi', () => {
   ])('answers a feedback report %s without raising', async (_name, arrange, answer) => {
     arrange?.();
     const before = simStore.recipes.feedback.length;
-    const report = { matter: 'Incorrect food name', information: '', food_id: 200004, food_type: 1 };
+    const report = { matter: 'Incorrect food name', information: '', food_id: 200102, food_type: 1 };
     await expect(api.sendFoodFeedback(report)).resolves.toBe(answer);
     expect(simStore.recipes.feedback.slice(before).map((f) => f.form)).toEqual(answer ? [report] : []);
   });

@@ -10,8 +10,8 @@ import { DietInsertFrom } from '../../diary/api/tq_home_api';
 import { TqfoodDetailStateNotifier } from './tqfood_detail_state';
 
 const GRAMS = new ServingSize({ value: 100, unit: 'g', nutritionMultiplier: 1 });
-// The stand-in's "Chicken breast": 165 kcal and "12.5 g" carbs per 100 g, no protein text.
-const CHICKEN = 200000;
+// The stand-in's roasted chicken breast: 165 kcal, no carbohydrate and 31 g protein per 100 g.
+const CHICKEN = 200102;
 const argsOf = (extra: Record<string, unknown> = {}) => ({ food_id: CHICKEN, food_type: 1, serving_size: [GRAMS], serving_size_unit: 'g', amount: 2, ...extra });
 const answerWith = (data: Record<string, unknown>) => simServer.use(http.post('*/v1/data_source/detail', () => HttpResponse.json({ ret: 0, data })));
 
@@ -52,8 +52,8 @@ describe('TqfoodDetailStateNotifier loading', () => {
     notifier.updateAmountOrServingSizeUnit(null, 300);
     await loading;
     const { foodDetail, uiModel, isLoading } = notifier.state;
-    expect([foodDetail.realAmount, foodDetail.foodServingUnit, foodDetail.foodDetail.briefName, isLoading]).toEqual([300, 'g', 'Chicken breast', false]);
-    expect([uiModel.totalKcalText, uiModel.carbText, uiModel.proteinText]).toEqual(['495', '37.5 g', '0 g']);
+    expect([foodDetail.realAmount, foodDetail.foodServingUnit, foodDetail.foodDetail.briefName, isLoading]).toEqual([300, 'g', 'Chicken breast, roasted', false]);
+    expect([uiModel.totalKcalText, uiModel.carbText, uiModel.proteinText]).toEqual(['495', '0 g', '93 g']);
   });
 
   it.each<[string, { name: string; value: number }[], [string, number][], number]>([
@@ -123,7 +123,7 @@ describe('TqfoodDetailStateNotifier saving', () => {
     notifier.updateRecordType(3);
     await expect(notifier.saveNewMealData('g', DietInsertFrom.cameraScanBarcode, 250)).resolves.toBe(true);
     const item = ((await lastSent())?.['req_day_diet_list'] as Record<string, unknown>[])[0];
-    expect(item).toMatchObject({ record_type: 3, diet_type: 2, amount: 2.5, food_id: CHICKEN, serving_size_unit: 'g', diet_meal_name: 'Chicken breast' });
+    expect(item).toMatchObject({ record_type: 3, diet_type: 2, amount: 2.5, food_id: CHICKEN, serving_size_unit: 'g', diet_meal_name: 'Chicken breast, roasted' });
     expect(simStore.homeDiary.users.get(SIM_TEST_USER.token)?.days.get(day)?.foods.some((f) => f['food_id'] === CHICKEN)).toBe(true);
     expect(notifier.state.isLoading).toBe(false);
   });

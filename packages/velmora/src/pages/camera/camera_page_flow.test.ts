@@ -198,7 +198,7 @@ describe('barcode frames', () => {
     const first = flow._processImageBarcode(frame);
     await flow._processImageBarcode(frame);
     expect(decode).toHaveBeenCalledTimes(1);
-    release('4006040003372');
+    release('4006040003373');
     await first;
     expect(flow.barcodeBusy).toBe(true);
     await flow._processImageBarcode(frame);
@@ -214,11 +214,11 @@ describe('barcode frames', () => {
   });
 
   it('a known code opens "/food_detail" with the product map; a save there goes home', async () => {
-    const { flow, seen } = setUp({ decode: async () => '4006040003372', openFoodDetail: async (map) => (seen.details.push(map), { action: 'save' }), from: CameraPageJumpFrom.searchRecommendPage }, 'scanBarCode');
+    const { flow, seen } = setUp({ decode: async () => '4006040003373', openFoodDetail: async (map) => (seen.details.push(map), { action: 'save' }), from: CameraPageJumpFrom.searchRecommendPage }, 'scanBarCode');
     await flow._processImageBarcode(frame);
     await vi.waitFor(() => expect(seen.home).toBe(1));
     const map = seen.details[0]!;
-    expect(map).toMatchObject({ barcode: '4006040003372', date_time: '2026-12-31', is_complex: 0, is_photo_record: 0 });
+    expect(map).toMatchObject({ barcode: '4006040003373', date_time: '2026-12-31', is_complex: 0, is_photo_record: 0 });
     expect(typeof map['after_save_callback']).toBe('function');
     expect((map['barcode_search_data'] as { poly_center_line_food_arr_res: unknown[] }).poly_center_line_food_arr_res).toHaveLength(1);
     expect(flow.barcodeBusy).toBe(true);
