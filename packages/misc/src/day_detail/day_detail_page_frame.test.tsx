@@ -22,7 +22,7 @@ function mount() {
   const container = new ProviderContainer();
   const onChange = vi.fn<(state: Shown) => void>();
   const wrapper = ({ children }: { children: ReactNode }) => <ProviderScope container={container}>{children}</ProviderScope>;
-  const hook = renderHook(({ state }: { state: Shown }) => useFrameAfterDayChange(state, 'day_detail', onChange), {
+  const hook = renderHook<void, { state: Shown }>(({ state }) => useFrameAfterDayChange(state, 'day_detail', onChange), {
     initialProps: { state: { data: null, report: null, budgets: 0 } },
     wrapper,
   });
