@@ -4,7 +4,7 @@
 import { Navigator, useNotifier, usePageBackHook, useWatch } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
 import { LocalStr, NumberFormatExtension, assetsFor } from '@velmora/velmora_source';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { _buildFoodRef } from '../food/food_action_helper';
 import { FoodNutritionCard } from '../food/food_nutrition/food_nutrition_card';
 import { MealDetailExpandButton } from '../meal_detail/views/meal_analysis_views';
@@ -51,6 +51,33 @@ export function shownModules(state: Pick<DayDetailState, 'data' | 'report'>): st
   return modules;
 }
 
+type DayChange = Pick<DayDetailState, 'data' | 'report'>;
+
+/**
+ * One frame after the day's data or report become other objects: the lists of `pageKey` leave their
+ * placeholders when the data changed to a value, then `onChange` gets the state. The day, its report and the
+ * meal budgets arrive separately, and an answer landing before that frame puts it off: what was seen is only
+ * taken over once the frame has run, so the next one still sees every change.
+ */
+export function useFrameAfterDayChange<S extends DayChange>(state: S, pageKey: string, onChange: (state: S) => void): void {
+  const core = useNotifier(nutritionListLoadingProvider(nutritionLoadingKey(pageKey, 'core')));
+  const all = useNotifier(nutritionListLoadingProvider(nutritionLoadingKey(pageKey, 'all')));
+  const seen = useRef<DayChange>({ data: state.data, report: state.report });
+  useEffect(() => {
+    const before = seen.current;
+    if (before.data === state.data && before.report === state.report) return;
+    const frame = requestAnimationFrame(() => {
+      seen.current = { data: state.data, report: state.report };
+      if (state.data !== null && before.data !== state.data) {
+        core.loading = false;
+        all.loading = false;
+      }
+      onChange(state);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state, pageKey, onChange, core, all]);
+}
+
 interface IntakeFigures {
   kcalText: string;
   carbs: number;
@@ -76,8 +103,6 @@ export function DayDetailPage({ args }: { args: DayDetailArgs }) {
   const viewModel = useNotifier(provider);
   const reference = useWatch(nutritionListViewModelProvider(args.datetime), (s) => s.nutritionDailyReference);
   const nutrition = useNotifier(nutritionListViewModelProvider(args.datetime));
-  const coreLoading = useNotifier(nutritionListLoadingProvider(nutritionLoadingKey(LIST_KEY, 'core')));
-  const allLoading = useNotifier(nutritionListLoadingProvider(nutritionLoadingKey(LIST_KEY, 'all')));
   const from = args.trackParams['from'] ?? '';
   const fromPart = args.trackParams['from_part'] ?? '';
 
@@ -96,21 +121,13 @@ export function DayDetailPage({ args }: { args: DayDetailArgs }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The lists' placeholders end and the shown modules are reported one frame after new data or a new report.
-  const seen = useRef<{ data: unknown; report: unknown }>({ data: state.data, report: state.report });
-  useEffect(() => {
-    const before = seen.current;
-    seen.current = { data: state.data, report: state.report };
-    if (before.data === state.data && before.report === state.report) return;
-    const frame = requestAnimationFrame(() => {
-      if (state.data !== null && before.data !== state.data) {
-        coreLoading.loading = false;
-        allLoading.loading = false;
-      }
-      for (const module of shownModules(state)) viewModel.reportModuleShowIfNeeded(module);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [state, viewModel, coreLoading, allLoading]);
+  const reportShownModules = useCallback(
+    (shown: DayDetailState) => {
+      for (const module of shownModules(shown)) viewModel.reportModuleShowIfNeeded(module);
+    },
+    [viewModel],
+  );
+  useFrameAfterDayChange(state, LIST_KEY, reportShownModules);
 
   const goBack = () => {
     viewModel.onBackPressed();

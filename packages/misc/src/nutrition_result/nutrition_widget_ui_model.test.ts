@@ -10,7 +10,7 @@ import {
 import { LocalizationManager, PreferenceManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NUTRIENT_TREE } from './nutrition_tree';
-import { NutritionWidgetUIModel, SingleFoodModelWithEditedAmount, parsedUnitFromString } from './nutrition_widget_ui_model';
+import { NutritionWidgetUIModel, SingleFoodModelWithEditedAmount, foodAtShownPortion, parsedUnitFromString, summedNutritionModels } from './nutrition_widget_ui_model';
 
 beforeEach(async () => {
   LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en });
@@ -127,6 +127,24 @@ describe('summed builders', () => {
     const full = NutritionWidgetUIModel.getAllNutritionWidgetUIModelFromFoodWithEditedAmountList(list, one, {});
     expect([find(full.items, N.calories)!.amount.value, find(full.items, N.totalFat)!.amount.value]).toEqual([300, 0]);
     expect([find(full.items, N.sodium)!.amount.value, find(full.items, N.sodium)!.amount.unit]).toEqual([6, 'mg']);
+  });
+});
+
+describe('foods at their shown portions', () => {
+  // 100 kcal and 10 mg sodium a serving of the food's unit.
+  const food = (amount: number, value: number) =>
+    new FoodDetailItem({ kcal: 100, sodium: '10 mg', amount, servingSizeUnit: 'g', servingSizeOri: [new ServingSize({ value, unit: 'g', nutritionMultiplier: 1 })] });
+
+  it.each([
+    ['1.2 servings of 100 g', food(1.2, 100), undefined, 120, 1.2],
+    ['a serving of value 0 counts as one', food(1.2, 0), undefined, 1.2, 1.2],
+    ['the page’s own portion of 250 g wins over the amount', food(1.2, 100), new DecimalFoodServingModel(250), 250, 2.5],
+  ])('%s: both lists count it the same', (_name, item, shown, portion, factor) => {
+    const at = foodAtShownPortion(item, shown);
+    expect(at.foodServingModel.getDoubleValue()).toBe(portion);
+    const { core, all } = summedNutritionModels([at], new DecimalFoodServingModel(2), {});
+    expect([find(all.items, N.calories)!.amount.value, find(all.items, N.sodium)!.amount.value, find(core.items, N.sodium)!.amount.value]).toEqual([100 * factor, 10 * factor, 10 * factor]);
+    expect([all.foodServingModel.getDoubleValue(), core.foodServingModel.getDoubleValue()]).toEqual([2, 2]);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   TQAllNutritioType as N,
   TqFoodNutritionFactItem,
   TqFoodParsedUnit,
+  getServingSizeByUnit,
   type FoodDetailItem,
   type FoodServingModel,
   type NutritionFactItem,
@@ -103,12 +104,14 @@ function foodText(food: FoodDetailItem, row: NutrientRow): string {
   return row.foodField === null ? '' : food[row.foodField];
 }
 
+/** A serving's value as the summed factors divide by it: one when it is 0 or less. */
+const servingValue = (serving: ServingSize) => (serving.value > 0 ? serving.value : 1);
+
 /** The portion factor of one food in a summed list: a × m ÷ v for the full tree, a × m for the key nutrients. */
 export function summedFactor(food: SingleFoodModelWithEditedAmount, divideByValue: boolean): number {
   const a = food.foodServingModel.getDoubleValue();
   const m = food.servingSize.nutritionMultiplier;
-  const v = food.servingSize.value;
-  return divideByValue ? (a * m) / (v > 0 ? v : 1) : a * m;
+  return divideByValue ? (a * m) / servingValue(food.servingSize) : a * m;
 }
 
 function summedReader(foods: readonly SingleFoodModelWithEditedAmount[], divideByValue: boolean): ReadAmount {
@@ -210,4 +213,32 @@ export class NutritionWidgetUIModel {
     const read: ReadAmount = (row) => parsedUnitFromNutritionFactItem(row.factKey === null ? undefined : byKey.get(row.factKey), row.type.unitName);
     return new NutritionWidgetUIModel(new DecimalFoodServingModel(amount), listServingSize(), buildItems(CORE_NUTRIENTS, read, references, false));
   }
+}
+
+/**
+ * A food at the portion a page shows for it, in the unit of its serving: `shown` when the page holds one, else
+ * its servings × the serving's value (1.2 servings of a 100 g serving are 120 g).
+ */
+export function foodAtShownPortion(food: FoodDetailItem, shown?: FoodServingModel): SingleFoodModelWithEditedAmount {
+  const serving = getServingSizeByUnit(food.servingSize, food.servingSizeUnit);
+  return new SingleFoodModelWithEditedAmount(food, shown ?? new DecimalFoodServingModel(food.amount * servingValue(serving)), serving);
+}
+
+/**
+ * The key nutrients and the full tree of foods at their shown portions, over the portion of the whole list.
+ * The full tree's factor (a × m ÷ v) takes a food's portion in its serving's unit, the key nutrients' (a × m)
+ * in servings: each list is given the portion that way, so both count 120 g of a 100 g serving 1.2 times.
+ */
+export function summedNutritionModels(
+  foods: readonly SingleFoodModelWithEditedAmount[],
+  portion: DecimalFoodServingModel,
+  references: NutritionReferenceMap,
+): { core: NutritionWidgetUIModel; all: NutritionWidgetUIModel } {
+  const inServings = foods.map(
+    (food) => new SingleFoodModelWithEditedAmount(food.foodDetailItem, new DecimalFoodServingModel(food.foodServingModel.getDoubleValue() / servingValue(food.servingSize)), food.servingSize),
+  );
+  return {
+    core: NutritionWidgetUIModel.getCoreNutritionWidgetUIModelFromList(inServings, portion, references),
+    all: NutritionWidgetUIModel.getAllNutritionWidgetUIModelFromFoodWithEditedAmountList(foods, portion, references),
+  };
 }

@@ -1,11 +1,11 @@
 import { useNotifier, useWatch } from '@velmora/platform';
-import { DecimalFoodServingModel, FoodDetailItem, ServingSize, getServingSizeByUnit } from '@velmora/velmora_models';
+import { DecimalFoodServingModel, FoodDetailItem } from '@velmora/velmora_models';
 import { NumberFormatExtension } from '@velmora/velmora_source';
 import { useEffect, useMemo } from 'react';
 import { FoodNutritionCard } from '../../food/food_nutrition/food_nutrition_card';
 import { NutritionListAllWidget, NutritionListCoreWidget, nutritionListLoadingProvider, nutritionLoadingKey } from '../../nutrition_result/nutrition_list_widget';
 import { nutritionListViewModelProvider } from '../../nutrition_result/nutrition_list_view_model';
-import { NutritionWidgetUIModel, SingleFoodModelWithEditedAmount } from '../../nutrition_result/nutrition_widget_ui_model';
+import { foodAtShownPortion, summedNutritionModels } from '../../nutrition_result/nutrition_widget_ui_model';
 import { aiScanResultViewModelProvider } from '../ai_scan_result_view_model';
 import type { AiScanResultState } from '../model/ai_scan_result_state';
 import { FoodDetail } from '../model/food_detail';
@@ -25,18 +25,13 @@ export function ScanResultNutritionCard({ state }: { state: AiScanResultState })
   const shown = FoodDetail.formatForDisplay(unscaled.times(portion));
 
   const recognition = state.foodRecognition;
+  const servingModel = state.wholeServingEntity.servingModel;
+  // Each food at the quantity its row shows and the card counts (its servings in the serving's unit), the
+  // whole list by the meal's portion, as the card's totals are.
   const models = useMemo(() => {
-    const foods = recognition?.components?.[0]?.list ?? [];
-    const withAmount = foods.map((food) => {
-      const item = food ?? new FoodDetailItem();
-      return new SingleFoodModelWithEditedAmount(item, state.wholeServingEntity.servingModel, getServingSizeByUnit(item.servingSize, item.servingSizeUnit) ?? new ServingSize());
-    });
-    const one = new DecimalFoodServingModel(1);
-    return {
-      core: NutritionWidgetUIModel.getCoreNutritionWidgetUIModelFromList(withAmount, one, reference),
-      all: NutritionWidgetUIModel.getAllNutritionWidgetUIModelFromFoodWithEditedAmountList(withAmount, one, reference),
-    };
-  }, [recognition, state.wholeServingEntity.servingModel, reference]);
+    const foods = (recognition?.components?.[0]?.list ?? []).map((food) => foodAtShownPortion(food ?? new FoodDetailItem()));
+    return summedNutritionModels(foods, new DecimalFoodServingModel(servingModel.getDoubleValue()), reference);
+  }, [recognition, servingModel, reference]);
 
   useEffect(() => {
     if (!state.showNutrition) return;
