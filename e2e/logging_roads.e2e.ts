@@ -150,8 +150,8 @@ test('barcode: a scanned product logged; the same figures on the diary, meal, da
 test('search: a found food opened, 120 g, logged from its page into dinner; the same figures on the diary, meal, day and its food page, and after a reload', async ({ page }) => {
   const quiet = watchServer(page);
   await openEmptyDayAsTestUser(page);
-  // A plain food of the database (its fat given as "1,5 g" a 100 g).
-  const name = 'Chicken breast';
+  // A plain food of the database, measured by the piece and logged by weight.
+  const name = 'Chicken breast, roasted';
   await searchFor(page, 'dinner', name);
   const row = searchRow(page, name);
   await row.click();
@@ -178,7 +178,7 @@ test('search: a found food opened, 120 g, logged from its page into dinner; the 
 test('quick add: a result\'s "+" at 200 g into snacks; the same figures on the diary, meal, day and its food page, and after a reload', async ({ page }) => {
   const quiet = watchServer(page);
   await openEmptyDayAsTestUser(page);
-  const name = 'Salmon fillet, with sauce';
+  const name = 'Salmon fillet, baked';
   await searchFor(page, 'snack', name);
   const row = searchRow(page, name);
   await expect(row).toHaveCount(1);

@@ -127,7 +127,10 @@ export function macroTargets(targets: SimDayTargets, kcal: number = targets.kcal
   return Object.fromEntries(SIM_MACROS.map((m) => [m, macroGrams(kcal, targets.macroPercent[m], m)])) as Record<SimMacro, number>;
 }
 
-/** A meal's share of the day's kcal (unrounded). */
+/**
+ * A meal's share of the day's kcal (unrounded), as the app computes it from the answered ratio (the day's
+ * kcal times percent / 100), so that both round the same figure: 1650 × 0.29 is just under 478.5.
+ */
 export function mealKcal(targets: SimDayTargets, dietType: number): number {
-  return (targets.kcal * (targets.mealPercent[dietType] ?? 0)) / 100;
+  return targets.kcal * ((targets.mealPercent[dietType] ?? 0) / 100);
 }
