@@ -6,7 +6,7 @@ import { BaseApi } from '@velmora/app_network';
 import { TestNetworkConfig, paramsWithToken, setUpPipeline, tearDownPipeline } from '@velmora/app_network/test_support';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
-import { readWire, recordAnswers } from '@velmora/sim_server/wire_reads';
+import { readTracked, recordAnswers } from '@velmora/sim_server/contract';
 import { FoodDetailItem } from '../friends_detail/model/food_detail_item';
 import { FriendProfileDetail, type FoodElement } from '../friends_detail/model/friend_detail_model';
 import { FriendInfo } from '../search/friend_info';
@@ -18,7 +18,7 @@ const LEON = 10003;
 const NOAH = 10005;
 /** What the day page shows of a logged food; the food record's other keys are carried. */
 const FOOD_KEYS = ['food_type', 'pic', 'brief_name', 'amount', 'serving_size_unit', 'serving_size', 'kcal'];
-const FOODS = 'get_diet_list.diet_list[].list[].';
+const FOODS = '$.get_diet_list.diet_list[*].list[*].';
 
 const dayText = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 const today = dayText(new Date());
@@ -38,7 +38,7 @@ async function friendList(): Promise<{ list: FriendModel; missing: readonly stri
   const answers = recordAnswers(simServer, '/v1/friend/list');
   await FriendsApi.getFriendList();
   const [data] = await answers.taken();
-  const { value, missing } = readWire(data, (json: never) => FriendModel.fromJson(json));
+  const { value, missing } = readTracked(data, (json: never) => FriendModel.fromJson(json), { nullIsGiven: true });
   return { list: value, missing };
 }
 
@@ -46,7 +46,7 @@ async function friendDay(friendId: number, day: Date = new Date()): Promise<{ de
   const answers = recordAnswers(simServer, '/v1/friend/detail');
   await FriendsApi.getFriendProfile(friendId, day);
   const [data] = await answers.taken();
-  const { value, missing } = readWire(data, (json: never) => FriendProfileDetail.fromJson(json));
+  const { value, missing } = readTracked(data, (json: never) => FriendProfileDetail.fromJson(json), { nullIsGiven: true });
   // Of a food entry only what the page shows counts.
   return { detail: value, missing: missing.filter((path) => !path.startsWith(FOODS) || FOOD_KEYS.includes(path.slice(FOODS.length))) };
 }
@@ -67,8 +67,8 @@ describe('the stand-in friends, as the friends screens read them', () => {
     await FriendsApi.searchFriendsByCode(['VLM5H9WD', 'VLM3P7RT']);
     const [page] = await feed.taken();
     const [found] = (await search.taken()) as { friends: unknown[] }[];
-    expect(readWire(page, (json: never) => PostListModel.fromJson(json)).missing).toEqual([]);
-    expect(found!.friends.flatMap((user) => readWire(user, (json: never) => FriendInfo.fromJson(json)).missing)).toEqual([]);
+    expect(readTracked(page, (json: never) => PostListModel.fromJson(json)).missing).toEqual([]);
+    expect(found!.friends.flatMap((user) => readTracked(user, (json: never) => FriendInfo.fromJson(json)).missing)).toEqual([]);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { elementValue } from '@velmora/common/recipe_detail';
 import { TQApiRecipes } from '@velmora/service_network';
 import { SIM_MALFORMED_DETAIL_RECIPE_ID, SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
-import { readWire, recordAnswers } from '@velmora/sim_server/wire_reads';
+import { readTracked, recordAnswers } from '@velmora/sim_server/contract';
 import { TQMainResponse, TQSearchResponse, buildRecipeDetailModel, type TQFoodDetailModel } from '@velmora/velmora_models';
 
 /** What a recipe card shows of a recipe (name, picture, calories, time, favourite and recommended marks). */
@@ -15,9 +15,9 @@ const CARD_KEYS = ['food_id', 'brief_name', 'code', 'pic', 'kcal', 'cook_time', 
 /** What the detail's title, labels, steps and tips read. */
 const DETAIL_KEYS = ['food_id', 'name', 'pic', 'kcal', 'element', 'label', 'steps_lan', 'tips', 'features', 'collect_id'];
 
-/** The card keys missing from a recipe of a list: "theme_list.list[].recipes[].cook_time", "list[].kcal". */
+/** The card keys missing from a recipe of a list: "$.theme_list.list[*].recipes[*].cook_time", "$.list[*].kcal". */
 function cardGaps(missing: readonly string[]): string[] {
-  return missing.filter((path) => path.includes('[].') && CARD_KEYS.includes(path.slice(path.lastIndexOf('[].') + 3)));
+  return missing.filter((path) => path.includes('[*].') && CARD_KEYS.includes(path.slice(path.lastIndexOf('[*].') + 4)));
 }
 
 beforeEach(() => {
@@ -39,7 +39,7 @@ async function allCards(): Promise<{ cards: TQFoodDetailModel[]; gaps: string[] 
     const answers = recordAnswers(simServer, path);
     await request();
     for (const data of await answers.taken()) {
-      const { value, missing } = readWire(data, read);
+      const { value, missing } = readTracked(data, read);
       gaps.push(...cardGaps(missing));
       cards.push(...recipesOf(value));
     }
@@ -67,8 +67,8 @@ describe('the stand-in recipes, as the recipe screens read them', () => {
       // A recipe whose detail the stand-in answers in a wrong kind, for the detail's failure road.
       if (foodId === SIM_MALFORMED_DETAIL_RECIPE_ID || times.has(foodId)) continue;
       const data = await TQApiRecipes.getRecipeDetail(foodId);
-      const { value, missing } = readWire(data, (json: never) => buildRecipeDetailModel(json, 'older'));
-      expect(missing.filter((key) => DETAIL_KEYS.includes(key)), `detail of ${foodId}`).toEqual([]);
+      const { value, missing } = readTracked(data, (json: never) => buildRecipeDetailModel(json, 'older'));
+      expect(missing.filter((path) => DETAIL_KEYS.some((key) => path === `$.${key}`)), `detail of ${foodId}`).toEqual([]);
       const minutes = elementValue(value, 'Minute');
       times.set(foodId, minutes);
       // The time label among the detail's chips says the same.

@@ -1,7 +1,8 @@
-// Test support for the contract checks of the stand-in's answers: the handlers over a fresh store, and a
-// reading of an answer through one of the app's readers that notes every key the reader looked for and
-// did not find. A check names the keys its screens need; a key the reader wants and the answer lacks
-// fails it, whatever default the reader puts in its place.
+// Test support for the contract checks of the stand-in's answers: the handlers over a fresh store, a record
+// of the answers the app's own clients receive, and a reading of an answer through one of the app's
+// readers that notes every key the reader looked for and did not find. The app's readers are lenient (a
+// missing key takes its default), so a field the stand-in forgot would go unnoticed without it: a key the
+// reader wants and the answer lacks fails the check, whatever default the reader puts in its place.
 import { createHandlers } from '../handlers';
 import { simServer } from '../node';
 import { SimStore } from '../store';
@@ -25,38 +26,70 @@ export class SimContract {
     simServer.use(...createHandlers(this.store));
   }
 
-  /** Posts `body` as the test user (or `token`), with `query` added to the address, and answers the envelope. */
-  async post(path: string, body: unknown, { token = SIM_TEST_USER.token, query = {} }: SimRequestOptions = {}): Promise<SimEnvelope> {
-    const search = new URLSearchParams({ ...query, token });
+  /**
+   * Sends `body` (a POST unless `method` says GET, which sends none) as the test user, or as `token` (null:
+   * the signed-out device), with `query` added to the address, and answers the envelope.
+   */
+  async answer(path: string, body: unknown, { method = 'POST', token = SIM_TEST_USER.token, query = {} }: SimRequestOptions = {}): Promise<SimEnvelope> {
+    const search = new URLSearchParams(token === null ? query : { ...query, token });
     const response = await fetch(`https://api.sim-contract.test${path}?${search.toString()}`, {
-      method: 'POST',
+      method,
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
+      body: method === 'GET' ? null : JSON.stringify(body),
     });
     return (await response.json()) as SimEnvelope;
   }
 
   /** The envelope's data of a request that must succeed. */
   async data(path: string, body: unknown, options?: SimRequestOptions): Promise<unknown> {
-    const answer = await this.post(path, body, options);
+    const answer = await this.answer(path, body, options);
     if (answer.ret !== 0) throw new Error(`${path} answered ${answer.ret}: ${answer.err}`);
     return answer.data;
   }
 }
 
 export interface SimRequestOptions {
-  readonly token?: string;
+  readonly method?: 'GET' | 'POST';
+  /** The signed-in user's token; null sends none, as the signed-out device. */
+  readonly token?: string | null;
   readonly query?: Readonly<Record<string, string>>;
 }
 
-/** A reader's result with the keys it looked for, as paths like "$.list[*].kcal" (every index is "[*]"). */
+interface AnswerEvents {
+  on(event: 'response:mocked', listener: (args: { request: Request; response: Response }) => void): unknown;
+  removeListener(event: 'response:mocked', listener: (args: { request: Request; response: Response }) => void): unknown;
+}
+
+/**
+ * Keeps the envelope data of every answer the stand-in gives on `path` from now on, so that a test can
+ * read what the app's client received with the reader it wants to check.
+ */
+export function recordAnswers(server: { events: AnswerEvents }, path: string): { taken(): Promise<unknown[]> } {
+  const pending: Promise<unknown>[] = [];
+  const listener = ({ request, response }: { request: Request; response: Response }) => {
+    if (new URL(request.url).pathname !== path) return;
+    pending.push(response.clone().json().then((body: { data?: unknown }) => body.data));
+  };
+  server.events.on('response:mocked', listener);
+  return {
+    taken: () => {
+      server.events.removeListener('response:mocked', listener);
+      return Promise.all(pending);
+    },
+  };
+}
+
+/**
+ * A reader's result with the keys it looked for, as paths like "$.list[*].kcal" (the answer is "$", every
+ * index of a list "[*]"), each once in reading order.
+ */
 export class TrackedRead<T> {
   constructor(
     readonly value: T,
     /** Every key the reader asked for. */
-    readonly lookedUp: ReadonlySet<string>,
-    /** The keys it asked for that were absent or null somewhere. */
-    readonly missing: ReadonlySet<string>,
+    readonly lookedUp: readonly string[],
+    /** The keys it asked for that were absent somewhere (or null, unless the read took null as given). */
+    readonly missing: readonly string[],
   ) {}
 
   /**
@@ -64,18 +97,29 @@ export class TrackedRead<T> {
    * not even read is named too, so that a check cannot outlive the reader it checks.
    */
   lacking(needed: readonly string[]): string[] {
+    const lookedUp = new Set(this.lookedUp);
+    const missing = new Set(this.missing);
     return needed.flatMap((path) => {
-      if (!this.lookedUp.has(path)) return [`${path} (not read by the reader)`];
-      return this.missing.has(path) ? [path] : [];
+      if (!lookedUp.has(path)) return [`${path} (not read by the reader)`];
+      return missing.has(path) ? [path] : [];
     });
   }
 }
 
-// Keys every object answers through its prototype, or that JSON and promises probe for.
-const IGNORED = new Set(['toJSON', 'then', 'constructor', 'length']);
+export interface TrackedReadOptions {
+  /** A key the answer gives as null counts as given (by default it counts as missing). */
+  readonly nullIsGiven?: boolean;
+}
 
-/** Reads `json` with `read`, noting the keys the reader looked for. */
-export function readTracked<T>(json: unknown, read: (json: unknown) => T): TrackedRead<T> {
+// Keys code other than a reader asks of any object (promise and JSON checks). Keys every object answers
+// through its prototype are no fields either.
+const NOT_FIELDS = new Set(['toJSON', 'then']);
+
+/**
+ * Reads `json` with `read`, noting each key the reader asked for, by reading it or by asking whether it is
+ * there, and which of them the answer lacks.
+ */
+export function readTracked<T>(json: unknown, read: (json: never) => T, { nullIsGiven = false }: TrackedReadOptions = {}): TrackedRead<T> {
   const lookedUp = new Set<string>();
   const missing = new Set<string>();
   const wrapped = new WeakMap<object, unknown>();
@@ -85,14 +129,15 @@ export function readTracked<T>(json: unknown, read: (json: unknown) => T): Track
     const known = wrapped.get(value);
     if (known !== undefined) return known;
     const isList = Array.isArray(value);
+    /** The path of `key` when it names an entry of the answer (null: a list's own key or no field). */
     const note = (key: string | symbol): string | null => {
-      if (typeof key !== 'string' || IGNORED.has(key)) return null;
+      if (typeof key !== 'string' || NOT_FIELDS.has(key)) return null;
       if (isList) return /^\d+$/.test(key) ? `${path}[*]` : null;
       if (key in Object.prototype) return null;
       const at = `${path}.${key}`;
       lookedUp.add(at);
-      const own = (value as Record<string, unknown>)[key];
-      if (!Object.hasOwn(value, key) || own === null) missing.add(at);
+      const own = Object.hasOwn(value, key) ? (value as Record<string, unknown>)[key] : undefined;
+      if (own === undefined || (own === null && !nullIsGiven)) missing.add(at);
       return at;
     };
     const proxy = new Proxy(value, {
@@ -116,5 +161,6 @@ export function readTracked<T>(json: unknown, read: (json: unknown) => T): Track
     return proxy;
   };
 
-  return new TrackedRead(read(track(json, '$')), lookedUp, missing);
+  const value = read(track(json, '$') as never);
+  return new TrackedRead(value, [...lookedUp], [...missing]);
 }

@@ -5,7 +5,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { DEFAULT_API_HOST, NetworkRequest } from '@velmora/app_network';
 import { SIM_CHAT_WORDS } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
-import { readWire, recordAnswers } from '@velmora/sim_server/wire_reads';
+import { readTracked, recordAnswers } from '@velmora/sim_server/contract';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
 import { _$ChatAnswerModelFromJson } from '../../pages/chat/api/chat_conversation_model';
@@ -47,7 +47,7 @@ describe.each([
     const answers = recordAnswers(simServer, '/v1/ai/chat');
     const model = await new TQChatApi().aiChat(1, question, []);
     const [data] = await answers.taken();
-    expect(readWire(data, _$ChatAnswerModelFromJson).missing).toEqual([]);
+    expect(readTracked(data, _$ChatAnswerModelFromJson, { nullIsGiven: true }).missing).toEqual([]);
     // A null suggestion reads as the text "null" in an answer.
     expect(model.recommendedQuestion).not.toContain('null');
     const opened = linksOpened(model.answer);

@@ -53,7 +53,7 @@ describe('stand-in contract: the food search', () => {
     const recipes = (await allResults('chicken')).filter((f) => f.foodType === 2);
     expect(recipes.length).toBeGreaterThan(0);
     for (const recipe of recipes) {
-      const answer = await stand.current.post('/v1/data_source/recipe/detail', { food_id: recipe.foodId, food_type: 2 });
+      const answer = await stand.current.answer('/v1/data_source/recipe/detail', { food_id: recipe.foodId, food_type: 2 });
       expect([recipe.briefName, answer.ret]).toEqual([recipe.briefName, 0]);
       expect((answer.data as { kcal: number }).kcal).toBe(recipe.kcal);
     }

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DayRecommendItem } from '@velmora/foundation';
 import { HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
-import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
+import { SIM_TEST_USER } from '@velmora/sim_server';
 import { addDays, dayKeyOf, type DayKey } from '@velmora/util';
 import { MacroPlanUtil } from '@velmora/velmora_database';
 import {
@@ -17,7 +17,9 @@ import {
   VelmoraConfigModel,
 } from '@velmora/velmora_models';
 import { TQHomeApi } from '../diary/api/tq_home_api';
-import { simAnswer } from './test_support/wire_reads';
+import { simContractPerTest } from './test_support/contract_setup';
+
+const stand = simContractPerTest();
 
 const today = dayKeyOf(new Date());
 /** The day `n` days from today. */
@@ -60,23 +62,23 @@ function answers(answers: Record<string, number>): Record<string, unknown> {
 }
 
 /** What the app's body calculator recommends for the server's profile of `token`, as the diary's profile load feeds it. */
-async function appRecommendation(token?: string): Promise<number> {
-  const profile = ProfileInfoModel.fromJson(await simAnswer('GET', '/v1/profile/info', undefined, token));
+async function appRecommendation(token: string | null = null): Promise<number> {
+  const profile = ProfileInfoModel.fromJson(await stand.current.data('/v1/profile/info', undefined, { method: 'GET', token }));
   TQBodyCalculator.instance.initFromProfile(profile, Math.min(500, Math.max(0, year - profile.birthday)));
   return TQBodyCalculator.instance.calculateRecommendedCalories();
 }
 
-async function plan(body: Record<string, unknown>, token?: string): Promise<number> {
-  const data = (await simAnswer('POST', '/v1/profile/healthy_plan', body, token)) as { recommend_kcal: number };
+async function plan(body: Record<string, unknown>, token: string | null = null): Promise<number> {
+  const data = (await stand.current.data('/v1/profile/healthy_plan', body, { token })) as { recommend_kcal: number };
   return data.recommend_kcal;
 }
 
 /** The day as the diary reads it: the summary, the homepage blocks and the day recommendation. */
-async function diaryDay(day: DayKey, token?: string) {
+async function diaryDay(day: DayKey, token: string | null = null) {
   const kinds = [TQHomeRequestDataType.myGoalsPull, TQHomeRequestDataType.diet, TQHomeRequestDataType.water, TQHomeRequestDataType.nearestWeight];
-  const home = HomeUserInfoModel.fromJson(await simAnswer('POST', '/v1/profile/home', { datetime: day }, token));
-  const homepage = HomeDataModel.fromJson(await simAnswer('POST', '/v1/profile/homepage', TQHomeApi.profileHomeBody(kinds, day), token));
-  const recommend = (await simAnswer('POST', '/v1/profile/day_recommend_kcal', { datetime_list: [day] }, token)) as { list: unknown[] };
+  const home = HomeUserInfoModel.fromJson(await stand.current.data('/v1/profile/home', { datetime: day }, { token }));
+  const homepage = HomeDataModel.fromJson(await stand.current.data('/v1/profile/homepage', TQHomeApi.profileHomeBody(kinds, day), { token }));
+  const recommend = (await stand.current.data('/v1/profile/day_recommend_kcal', { datetime_list: [day] }, { token })) as { list: unknown[] };
   return { home, homepage, recommend: DayRecommendItem.fromJson(recommend.list[0]) };
 }
 
@@ -114,7 +116,7 @@ describe('the recommendation agrees with the app’s body calculator', () => {
 
 describe('a new user’s questionnaire, then the diary', () => {
   it('300 kg down to 30 kg at 99: the plan is the diary’s, the day recommendation’s and the targets page’s', async () => {
-    const account = simStore.account.create({ email: 'heavy@example.com' });
+    const account = stand.current.store.account.create({ email: 'heavy@example.com' });
     const kcal = await plan(answers({ weight_now: 300, target_weight: 30, height_now: 170, birthday: year - 99, weight_goal: 1, achieve_days: 200, achieve_date: 1_900_000_000 }), account.token);
     expect(kcal).not.toBe(1650);
     expect(kcal).toBe(await appRecommendation(account.token));
@@ -128,9 +130,9 @@ describe('a new user’s questionnaire, then the diary', () => {
     expect([day.home.userProfile.weightGoal, day.home.userProfile.targetWeight, day.home.userProfile.weightNow]).toEqual([1, 30, 300]);
     const weight = day.homepage.nearestWeight;
     expect([weight.weightNow, weight.targetWeight, weight.weightGoal, weight.weightUnit, weight.weightToChange]).toEqual([300, 30, 1, 1, 270]);
-    const settings = UserSettingModel.fromJson(await simAnswer('POST', '/v1/profile/setting/get', {}, account.token));
+    const settings = UserSettingModel.fromJson(await stand.current.data('/v1/profile/setting/get', {}, { token: account.token }));
     expect([settings.weightNow, settings.startWeight, settings.targetWeight, settings.birthday]).toEqual([300, 300, 30, year - 99]);
-    expect(simStore.account.accounts.find((a) => a.uid === account.uid)?.set_goal).toBe(1);
+    expect(stand.current.store.account.accounts.find((a) => a.uid === account.uid)?.set_goal).toBe(1);
   });
 
   it('the signed-out device keeps its answers as well, in pounds', async () => {
@@ -143,7 +145,7 @@ describe('a new user’s questionnaire, then the diary', () => {
 
 describe('a macro plan drives every answer of its days', () => {
   async function upload(config: Record<string, unknown>): Promise<void> {
-    await simAnswer('POST', '/v1/profile/macro_config/all_sync', { config, logs: null }, SIM_TEST_USER.token);
+    await stand.current.data('/v1/profile/macro_config/all_sync', { config, logs: null });
   }
 
   it('its kcal, split and meal shares from its start day; the day before keeps the plan before', async () => {
@@ -152,9 +154,9 @@ describe('a macro plan drives every answer of its days', () => {
     expectTargets(await diaryDay(today, SIM_TEST_USER.token), 1800, [40, 30, 30], [20, 40, 30, 10]);
     expect((await diaryDay(dayFromToday(-1), SIM_TEST_USER.token)).home.userNutrition).toEqual(before.home.userNutrition);
     // The day and meal reports measure against the same targets.
-    const report = (await simAnswer('POST', '/v1/diet/day_detail', { datetime: today }, SIM_TEST_USER.token)) as { ideal_value: number; meals: { max: number }[] };
+    const report = (await stand.current.data('/v1/diet/day_detail', { datetime: today })) as { ideal_value: number; meals: { max: number }[] };
     expect([report.ideal_value, ...report.meals.map((m) => m.max)]).toEqual([1800, 360, 720, 540, 180]);
-    const lunch = (await simAnswer('POST', '/v1/diet/detail', { datetime: today, diet_type: 2 }, SIM_TEST_USER.token)) as { ideal_value: number };
+    const lunch = (await stand.current.data('/v1/diet/detail', { datetime: today, diet_type: 2 })) as { ideal_value: number };
     expect(lunch.ideal_value).toBe(720);
   });
 
@@ -167,7 +169,7 @@ describe('a macro plan drives every answer of its days', () => {
     const start = dayFromToday(-3);
     const stored = { start_time: start, kcal: 2000, carbs: 45, protein: 25, fat: 30, tag_value: 14 };
     await upload(stored);
-    const config = VelmoraConfigModel.fromJson(await simAnswer('GET', '/v1/system/common/config?config_keys=plan_guide_conf'));
+    const config = VelmoraConfigModel.fromJson(await stand.current.data('/v1/system/common/config', undefined, { method: 'GET', token: null, query: { config_keys: 'plan_guide_conf' } }));
     const split = [TQMainNutritionType.carbs, TQMainNutritionType.protein, TQMainNutritionType.fat].map((n) =>
       TQBodyCalculator.getNurtitionPlanPercentInt(config.planForTag(14), TQMacroPlanLogModel.fromJson(stored), n),
     ) as [number, number, number];
@@ -177,16 +179,16 @@ describe('a macro plan drives every answer of its days', () => {
 });
 
 describe('a unit switch', () => {
-  const switchUnits = (units: Record<string, number>) => simAnswer('POST', '/v1/profile/setting/update', units, SIM_TEST_USER.token);
+  const switchUnits = (units: Record<string, number>) => stand.current.data('/v1/profile/setting/update', units);
 
   it('converts the held weights, height and weighings, and back again without drift', async () => {
     const before = await diaryDay(today, SIM_TEST_USER.token);
-    const profileBefore = await simAnswer('GET', '/v1/profile/info', undefined, SIM_TEST_USER.token);
+    const profileBefore = await stand.current.data('/v1/profile/info', undefined, { method: 'GET' });
     await switchUnits({ height_unit: 2, weight_unit: 2, water_unit: 1 });
 
-    const profile = ProfileInfoModel.fromJson(await simAnswer('GET', '/v1/profile/info', undefined, SIM_TEST_USER.token));
+    const profile = ProfileInfoModel.fromJson(await stand.current.data('/v1/profile/info', undefined, { method: 'GET' }));
     expect([profile.weightNow, profile.startWeight, profile.targetWeight, profile.heightNow]).toEqual([150.8, 157, 138.9, 66.1]);
-    const settings = UserSettingModel.fromJson(await simAnswer('POST', '/v1/profile/setting/get', {}, SIM_TEST_USER.token));
+    const settings = UserSettingModel.fromJson(await stand.current.data('/v1/profile/setting/get', {}));
     expect([settings.weightNow, settings.startWeight, settings.targetWeight, settings.height]).toEqual([150.8, 157, 138.9, 66.1]);
     const day = await diaryDay(today, SIM_TEST_USER.token);
     const weight = day.homepage.nearestWeight;
@@ -196,23 +198,22 @@ describe('a unit switch', () => {
     expect(day.homepage.water.unit).toBe('fl oz');
     expect(day.homepage.water.amount).toBe(Math.round(before.homepage.water.amount / 29.5735));
     // The recommendation is the calculator's for the profile in pounds and inches.
-    expect(await simAnswer('POST', '/v1/profile/reset/day_recommend_kcal', {}, SIM_TEST_USER.token)).toEqual({ day_recommend_kcal: await appRecommendation(SIM_TEST_USER.token) });
+    expect(await stand.current.data('/v1/profile/reset/day_recommend_kcal', {})).toEqual({ day_recommend_kcal: await appRecommendation(SIM_TEST_USER.token) });
 
     await switchUnits({ height_unit: 1, weight_unit: 1, water_unit: 2 });
-    expect(await simAnswer('GET', '/v1/profile/info', undefined, SIM_TEST_USER.token)).toEqual({ ...(profileBefore as object), last_update_time: expect.any(Number) });
+    expect(await stand.current.data('/v1/profile/info', undefined, { method: 'GET' })).toEqual({ ...(profileBefore as object), last_update_time: expect.any(Number) });
     expect((await diaryDay(today, SIM_TEST_USER.token)).homepage.toJson()).toEqual(before.homepage.toJson());
   });
 
   it('keeps the values sent with it, which are in the new unit already', async () => {
-    await simAnswer('POST', '/v1/profile/setting/update', { datetime: today, weight_now: 150, weight_unit: 2 }, SIM_TEST_USER.token);
+    await stand.current.data('/v1/profile/setting/update', { datetime: today, weight_now: 150, weight_unit: 2 });
     const day = await diaryDay(today, SIM_TEST_USER.token);
     expect([day.homepage.nearestWeight.weightNow, day.homepage.nearestWeight.targetWeight]).toEqual([150, 138.9]);
   });
 
   it.each([[{ weight_unit: 3 }], [{ gender: 'female' }], [{ activity_level: 0 }], [{ height: -1 }]])('refuses %j and changes nothing', async (body) => {
-    const before = await simAnswer('GET', '/v1/profile/info', undefined, SIM_TEST_USER.token);
-    const res = await fetch(`https://api.test/v1/profile/setting/update?token=${SIM_TEST_USER.token}`, { method: 'POST', body: JSON.stringify(body) });
-    expect(((await res.json()) as { ret: number }).ret).toBe(40000);
-    expect(await simAnswer('GET', '/v1/profile/info', undefined, SIM_TEST_USER.token)).toEqual(before);
+    const before = await stand.current.data('/v1/profile/info', undefined, { method: 'GET' });
+    expect((await stand.current.answer('/v1/profile/setting/update', body)).ret).toBe(40000);
+    expect(await stand.current.data('/v1/profile/info', undefined, { method: 'GET' })).toEqual(before);
   });
 });

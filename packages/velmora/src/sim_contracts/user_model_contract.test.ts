@@ -12,6 +12,7 @@ import {
   WeightChartModel,
 } from '@velmora/service_network';
 import { SIM_TEST_USER } from '@velmora/sim_server';
+import { readTracked } from '@velmora/sim_server/contract';
 import { dayKeyOf } from '@velmora/util';
 import {
   AccountModel,
@@ -23,29 +24,35 @@ import {
   UserSettingModel,
 } from '@velmora/velmora_models';
 import { TQHomeApi } from '../diary/api/tq_home_api';
-import { CONTRACT_USERS, readWire, simAnswer, tokenOf } from './test_support/wire_reads';
+import { CONTRACT_USERS, simContractPerTest, tokenOf, type ContractUser } from './test_support/contract_setup';
+
+const stand = simContractPerTest();
+/** The data of the stand-in's answer to `user`. */
+const answerTo = (user: ContractUser, path: string, body: unknown, method: 'GET' | 'POST' = 'POST') =>
+  stand.current.data(path, body, { method, token: tokenOf(stand.current, user) });
 
 const today = dayKeyOf(new Date());
 const chartPage = { day_type: 1, datetime: today, page: 1 };
 
 /** Reads the answer and expects no key the reader wanted to be missing, but the ones named (by their last key). */
 function expectComplete<T>(data: unknown, read: (json: unknown) => T, localKeys: readonly string[] = []): T {
-  const { value, missing } = readWire(data, read);
+  const { value, missing } = readTracked(data, read, { nullIsGiven: true });
   expect(missing.filter((path) => !localKeys.includes(path.slice(path.lastIndexOf('.') + 1)))).toEqual([]);
   return value;
 }
 
 describe('the check itself', () => {
   it('names each key a reader wanted and did not get, and a wrong type fails the read', async () => {
-    const profile = (await simAnswer('GET', '/v1/profile/info', undefined, SIM_TEST_USER.token)) as Record<string, unknown>;
+    const profile = (await answerTo('the test user', '/v1/profile/info', undefined, 'GET')) as Record<string, unknown>;
     const { weight_unit: _unit, ...without } = profile;
-    const concerns = (profile['health_concerns'] as Record<string, unknown>[]).map(({ name: _name, ...rest }) => rest);
-    expect(readWire({ ...without, health_concerns: concerns }, (j) => ProfileInfoModel.fromJson(j)).missing).toEqual([
-      '$.health_concerns[0].name',
-      '$.health_concerns[1].name',
-      '$.weight_unit',
-    ]);
-    expect(() => readWire({ ...profile, weight_unit: '1' }, (j) => ProfileInfoModel.fromJson(j))).toThrow(/weight_unit/);
+    const concerns = profile['health_concerns'] as Record<string, unknown>[];
+    expect(concerns.length).toBeGreaterThan(1);
+    // One concern of several without its name is enough.
+    const { name: _name, ...unnamed } = concerns[concerns.length - 1]!;
+    const read = (answer: unknown) => readTracked(answer, (j: unknown) => ProfileInfoModel.fromJson(j), { nullIsGiven: true });
+    const lacking = read({ ...without, health_concerns: [...concerns.slice(0, -1), unnamed] }).missing;
+    expect([...lacking].sort()).toEqual(['$.health_concerns[*].name', '$.weight_unit']);
+    expect(() => read({ ...profile, weight_unit: '1' })).toThrow(/weight_unit/);
   });
 });
 
@@ -59,23 +66,23 @@ describe.each(CONTRACT_USERS)('the answers about %s', (user) => {
       ['the intake chart', 'POST', '/v1/profile/progress/cal_graph', chartPage, (j) => CalIntakeChartModel.fromJson(j)],
       ['the weight chart', 'POST', '/v1/profile/progress/weight_graph', chartPage, (j) => WeightChartModel.fromJson(j)],
     ])('%s', async (_, method, path, body, read) => {
-      expectComplete(await simAnswer(method, path, body, tokenOf(user)), read);
+      expectComplete(await answerTo(user, path, body, method), read);
     });
   });
 
   describe('account', () => {
     it('the account', async () => {
-      expectComplete(await simAnswer('GET', '/v1/account/user_info', undefined, tokenOf(user)), (j) => AccountModel.fromJson(j));
+      expectComplete(await answerTo(user, '/v1/account/user_info', undefined, 'GET'), (j) => AccountModel.fromJson(j));
     });
 
     it('the rating prompt configuration', async () => {
-      expectComplete(await simAnswer('GET', '/v1/account/app/evaluate_config', undefined, tokenOf(user)), (j) => EvaluateModel.fromJson(j));
+      expectComplete(await answerTo(user, '/v1/account/app/evaluate_config', undefined, 'GET'), (j) => EvaluateModel.fromJson(j));
     });
   });
 
   describe('macro plans', () => {
     it('the plan history', async () => {
-      const data = await simAnswer('POST', '/v1/profile/macro_config/get_all', { id: 0, limit: 150 }, tokenOf(user));
+      const data = await answerTo(user, '/v1/profile/macro_config/get_all', { id: 0, limit: 150 });
       // "syncStatus" is the device's own mark of a plan waiting for upload.
       expectComplete(data, (j) => TQMacroPlanApiModel.fromJson(j), ['syncStatus']);
     });
@@ -84,26 +91,26 @@ describe.each(CONTRACT_USERS)('the answers about %s', (user) => {
   describe('home', () => {
     it('the homepage blocks the diary asks for', async () => {
       const kinds = [TQHomeRequestDataType.myGoalsPull, TQHomeRequestDataType.diet, TQHomeRequestDataType.water, TQHomeRequestDataType.nearestWeight];
-      const data = await simAnswer('POST', '/v1/profile/homepage', TQHomeApi.profileHomeBody(kinds, today), tokenOf(user));
+      const data = await answerTo(user, '/v1/profile/homepage', TQHomeApi.profileHomeBody(kinds, today));
       // The logged foods inside the meals are the food records' own contract.
-      const { missing } = readWire(data, (j) => HomeDataModel.fromJson(j));
-      expect(missing.filter((path) => !/\.diet_list\[\d+\]\.list\[/.test(path))).toEqual([]);
+      const { missing } = readTracked(data, (j) => HomeDataModel.fromJson(j), { nullIsGiven: true });
+      expect(missing.filter((path) => !path.includes('.diet_list[*].list[*]'))).toEqual([]);
     });
 
     it('the day summary', async () => {
-      expectComplete(await simAnswer('POST', '/v1/profile/home', { datetime: today }, tokenOf(user)), (j) => HomeUserInfoModel.fromJson(j));
+      expectComplete(await answerTo(user, '/v1/profile/home', { datetime: today }), (j) => HomeUserInfoModel.fromJson(j));
     });
   });
 
   describe('day recommendations', () => {
     it('each asked day', async () => {
-      const data = await simAnswer('POST', '/v1/profile/day_recommend_kcal', { datetime_list: [today] }, tokenOf(user));
+      const data = await answerTo(user, '/v1/profile/day_recommend_kcal', { datetime_list: [today] });
       const [item] = expectComplete(data, (j) => ((j as { list: unknown[] }).list ?? []).map((e) => DayRecommendItem.fromJson(e)));
       expect(item?.datetime).toBe(today);
     });
 
     it('the reset of the recommended energy', async () => {
-      const data = (await simAnswer('POST', '/v1/profile/reset/day_recommend_kcal', {}, tokenOf(user))) as Record<string, unknown>;
+      const data = (await answerTo(user, '/v1/profile/reset/day_recommend_kcal', {})) as Record<string, unknown>;
       expect(Number.isInteger(data['day_recommend_kcal'])).toBe(true);
     });
   });
@@ -111,7 +118,7 @@ describe.each(CONTRACT_USERS)('the answers about %s', (user) => {
 
 describe('the sign-in answer', () => {
   it('reads as the login response', async () => {
-    const data = await simAnswer('POST', '/v1/account/email/sign_in', { email: SIM_TEST_USER.email, password: 'f842f407892e099fcaba732f028fec95' });
+    const data = await answerTo('the signed-out device', '/v1/account/email/sign_in', { email: SIM_TEST_USER.email, password: 'f842f407892e099fcaba732f028fec95' });
     const login = expectComplete(data, (j) => LoginResponseModel.fromJson(j));
     expect(login.token).toBe(SIM_TEST_USER.token);
   });
