@@ -1,5 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
+import { TEST_TIME_ZONE } from './e2e/test_clock';
+
+// The browser and the test process share one time zone, so that a day computed in a test is the page's day.
+process.env.TZ = TEST_TIME_ZONE;
 
 // Several people may run the browser tests side by side: E2E_PORT gives each run its own port and build folder.
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -26,6 +30,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
+    timezoneId: TEST_TIME_ZONE,
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },

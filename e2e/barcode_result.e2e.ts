@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, testStart, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
 import { cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
@@ -55,7 +55,7 @@ test('a scanned product shows its name, portion and nutrition; three slices, Log
   await streak.getByTestId('streak-continue').click();
   await expect(diary(page)).toBeVisible();
   await expect(page.locator('[data-route="/food_detail"]')).toHaveCount(0);
-  const entries = await barcodeEntries(page, dayText(new Date()));
+  const entries = await barcodeEntries(page, dayText(testStart()));
   expect(entries.map((e) => [e['amount'], e['serving_size_unit'], e['record_type']])).toEqual([[3, 'slice (10 g)', 3]]);
   await expect(diary(page)).toContainText('Whole grain crispbread');
 });
@@ -72,5 +72,5 @@ test('back from a scanned product asks first; Discard leaves it', async ({ page 
   // The camera goes on reading the code, so it may open the product again soon after.
   await expect(page.locator('[data-route="/food_detail"]')).toHaveCount(0);
   await expect(page.getByTestId('camera-page')).toBeVisible();
-  expect(await barcodeEntries(page, dayText(new Date()))).toEqual([]);
+  expect(await barcodeEntries(page, dayText(testStart()))).toEqual([]);
 });

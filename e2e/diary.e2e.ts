@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { expect, test, testStart, type Page } from './fixtures';
+import { asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -54,7 +54,7 @@ for (const market of ['gp', 'cn'] as const) {
     const card = diary(page).getByTestId('nutrition-card');
     await expect(card.getByTestId('calorie-budget')).not.toHaveText('0');
     await expect(card.getByTestId('kcal-eaten')).not.toHaveText('0');
-    const today = new Date();
+    const today = testStart();
     const todayCell = diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(today)}"]`);
     await expect(todayCell).toHaveAttribute('data-selected', 'true');
     await expect(diary(page).getByTestId('date-selector').locator('img')).toBeVisible();
@@ -82,7 +82,7 @@ for (const market of ['gp', 'cn'] as const) {
 
     // Scrolled to the end, the last card clears the floating "Today" button and the tab bar.
     await diary(page).getByTestId('tracker-scroll').evaluate((el) => [el, ...el.querySelectorAll('*')].forEach((n) => (n.scrollTop = n.scrollHeight)));
-    await page.waitForTimeout(300);
+    await settled(page);
     const lastCard = (await diary(page).getByTestId('weight_record_list').boundingBox())!;
     const backBox = (await back.boundingBox())!;
     expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(backBox.y);
@@ -111,7 +111,6 @@ for (const market of ['gp', 'cn'] as const) {
     await expect(picker.locator(`[data-month="${dayText(new Date(today.getFullYear(), today.getMonth(), 1))}"] [data-day="${dayText(today)}"]`)).toHaveAttribute('data-selected', 'true');
     await expect(picker.locator('[data-active="true"]').first()).toBeAttached();
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
-    await page.waitForTimeout(400);
     await screen(page, `diary_${market}_date_picker`);
     await picker.getByTestId('picker-close').click();
     await expect(picker).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, testStart, type Locator, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, screenPath, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
@@ -22,7 +22,7 @@ async function serverFood(page: Page, day: string, id: number): Promise<{ amount
 }
 
 test('a meal row slides open, edits its portion and is deleted after the confirmation; the totals follow', { tag: '@main' }, async ({ page }) => {
-  const today = dayText(new Date());
+  const today = dayText(testStart());
   await openDiaryAsTestUser(page);
   const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
   const row = lunch.getByTestId('meal-item').first();
@@ -90,7 +90,7 @@ test('a meal row slides open, edits its portion and is deleted after the confirm
 });
 
 test('cancelling the delete confirmation keeps the food', async ({ page }) => {
-  const today = dayText(new Date());
+  const today = dayText(testStart());
   await openDiaryAsTestUser(page);
   const row = diary(page).locator('[data-testid="meal-section"][data-meal="breakfast"]').getByTestId('meal-item').first();
   const id = Number(await row.getAttribute('data-food-id'));
@@ -110,7 +110,7 @@ test('cancelling the delete confirmation keeps the food', async ({ page }) => {
 });
 
 test('the workout card lists a day’s workouts; a row slides open and its edit sheet shows the calories', async ({ page }) => {
-  const today = new Date();
+  const today = testStart();
   test.skip(today.getDay() === 0, 'yesterday lies in the previous week of the strip');
   await openDiaryAsTestUser(page);
   const yesterday = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, testStart, type Page } from './fixtures';
 import { asReturningUser, callsOf, dayText, diary, openDiaryAsTestUser } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
@@ -32,7 +32,7 @@ test('a day switch asks only for the day, with no host round trip; a portion edi
 
   // The day before today: in the shown week (Sunday first) unless today is a Sunday. Another week is
   // visited once first, so that its streak and its days fetched ahead are held as the shown week's are.
-  const now = new Date();
+  const now = testStart();
   const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   const choose = async (date: Date) => {
     await diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(date)}"]`).click();

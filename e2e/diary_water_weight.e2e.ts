@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, testStart, type Locator, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 
 // The diary's water and weight cards against the stand-in server: water logged cup by cup, a weight chosen
@@ -32,7 +32,7 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
 
 test('water cup by cup and a weight on the ruler reach the server', { tag: '@main' }, async ({ page }) => {
   await openDiary(page);
-  const today = dayText(new Date());
+  const today = dayText(testStart());
   const start = await serverDay(page, today);
 
   // Water: the seeded day has 1000 ml, four cups of 250 ml.
@@ -100,7 +100,7 @@ test('water cup by cup and a weight on the ruler reach the server', { tag: '@mai
 
 test('a weight that reaches the goal: congratulation, then staying in shape keeps that weight as the target', async ({ page }) => {
   await openDiary(page);
-  const today = dayText(new Date());
+  const today = dayText(testStart());
   const weight = diary(page).getByTestId('weight_record_list');
   await weight.scrollIntoViewIfNeeded();
   await expect(weight.getByTestId('weight-bottom')).toHaveAttribute('data-kind', 'change');
@@ -149,7 +149,7 @@ test('the water goal dialog picks cups and returns them', async ({ page }) => {
 
 test('three water taps and a reload before they were sent: the server gets them after the reload', async ({ page }) => {
   await openDiary(page);
-  const today = dayText(new Date());
+  const today = dayText(testStart());
   const start = await serverDay(page, today);
   const water = diary(page).getByTestId('water_record_list');
   await water.scrollIntoViewIfNeeded();

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, testStart, type Locator, type Page } from './fixtures';
 import { hostBack, horizontalOverflow, screen } from './helpers';
 
 const rawKey = /\b(kq|qz|velmora)_\d/;
@@ -63,7 +63,7 @@ test('a new overseas user answers goal, gender, birth year, height in feet and w
   await looked(page, 'guide_gender');
   await next(page, '/guide/birth');
 
-  const year = String(new Date().getFullYear() - 24);
+  const year = String(testStart().getFullYear() - 24);
   await expect(base(page).getByTestId('guide-year-wheel').locator('[data-selected]')).toHaveText(year);
   await looked(page, 'guide_birth');
   await next(page, '/guide/height');
@@ -99,7 +99,7 @@ test('a new overseas user answers goal, gender, birth year, height in feet and w
 
   // 80 → 76 kg at 175.3 cm: the recommended date is 41 days ahead, marked as recommended.
   await expect(title(page)).toHaveText('When do you want to reach your target weight of 76 kg?');
-  const recommended = new Date();
+  const recommended = testStart();
   recommended.setDate(recommended.getDate() + 41);
   await expect(base(page).getByTestId('goal-date-day').locator('[data-selected]')).toHaveText(String(recommended.getDate()));
   await expect(base(page).getByTestId('goal-date-year').locator('[data-selected]')).toHaveText(String(recommended.getFullYear()));

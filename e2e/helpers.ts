@@ -20,8 +20,28 @@ export function screenPath(name: string): string {
   return `${folder}/${name}.png`;
 }
 
-/** Writes a screenshot of the current screen for review (see `screenPath`). */
+/**
+ * Resolves once the page has come to rest: no fade, slide or page entry (CSS or the Web Animations of the
+ * page) still running, and every sheet and dialog of the UI kit fully in or fully out. Looping animations
+ * (spinners, skeletons) do not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const moving = document.getAnimations().some((animation) => {
+      if (animation.playState !== 'running') return false;
+      return animation.effect?.getComputedTiming().iterations !== Infinity;
+    });
+    if (moving) return false;
+    // The kit's sheets and dialogs move by script: their panel takes pointer events only once it is all in,
+    // and is hidden once it is all out.
+    const panels = document.querySelectorAll('.adm-popup-body, .adm-center-popup-body');
+    return Array.from(panels).every((panel) => (panel as HTMLElement).style.pointerEvents !== 'none' || !panel.checkVisibility());
+  });
+}
+
+/** Writes a screenshot of the current screen for review (see `screenPath`), once the screen has settled. */
 export async function screen(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: screenPath(name), fullPage: false });
 }
 
@@ -67,6 +87,11 @@ export async function hostLifecycle(page: Page, state: SimLifecycleState): Promi
 
 /** The stand-in server keys the test user's data by this token. */
 export const TEST_USER_TOKEN = 'sim-user-token';
+
+/** The page's clock (see the fixed clock of fixtures.ts). */
+export async function pageNow(page: Page): Promise<Date> {
+  return new Date(await page.evaluate(() => Date.now()));
+}
 
 /** A local day as the diary and the server name it: "yyyy-MM-dd". */
 export function dayText(date: Date): string {
@@ -118,7 +143,7 @@ export interface TouchDragOptions {
   readonly holdMs?: number;
 }
 
-/** One finger touches at `from`, moves by `dx`/`dy` in even steps about a frame apart, and lifts. */
+/** One finger touches at `from`, moves by `dx`/`dy` in even steps a frame apart on the page's clock, and lifts. */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
@@ -129,9 +154,9 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= steps; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * step) / steps, y: from.y + (dy * step) / steps }] });
-    await page.waitForTimeout(16);
+    await page.clock.runFor(16);
   }
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  if (holdMs > 0) await page.clock.runFor(holdMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -139,7 +164,7 @@ export async function touchDrag(
 /** The shared portion dialog: `amount` typed in its decimal tab, then its save button. */
 export async function confirmPortionDialog(page: Page, amount: string): Promise<void> {
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByTestId('tab-decimal').click();
   await page.getByTestId('amount-input').fill(amount);
   await page.getByTestId('edit-portion-save').click();

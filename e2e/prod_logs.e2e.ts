@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, testStart, type Locator, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, dayText, diary, openDiaryAsTestUser, touchDrag } from './helpers';
 
 // The production flavor's log file (what the feedback archive sends) after the diary was loaded and a
@@ -13,7 +13,7 @@ async function slide(page: Page, target: Locator, dx: number): Promise<void> {
 
 test('the production log holds no e-mail, weight, kcal or food name', async ({ page }) => {
   await openDiaryAsTestUser(page, { flavor: 'prod' });
-  const today = dayText(new Date());
+  const today = dayText(testStart());
   const personal = await page.evaluate(
     async ({ day, token }) => {
       const { simStore } = await window.velmoraDev!.syncKit();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, testStart, type Page } from './fixtures';
 import { hostBack, horizontalOverflow, screen } from './helpers';
 import { continueTo, openQuestionnaire, step, stepScreen, stored } from './questionnaire_helpers';
 
@@ -50,7 +50,7 @@ test.describe('questionnaire', () => {
     await page.getByTestId('guide-bottom-button').click();
     await expect(page).toHaveURL(/\/guide\/report/);
     const [body] = await healthyPlans(page);
-    expect(body).toMatchObject({ weight_goal: 1, gender: 1, birthday: new Date().getFullYear() - 25, weight_unit: 2, height_unit: 2, allergen: [], health_concerns: [], referral_code: '', source_channel: '' });
+    expect(body).toMatchObject({ weight_goal: 1, gender: 1, birthday: testStart().getFullYear() - 25, weight_unit: 2, height_unit: 2, allergen: [], health_concerns: [], referral_code: '', source_channel: '' });
     expect(Object.keys(body!)).toContain('start_date');
     expect(await stored(page, 'guide_key_fitness_goal')).toBeNull();
     expect(await stored(page, 'guide_key_guide_index')).toBeNull();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, testStart, type Page } from './fixtures';
 import { horizontalOverflow, screen } from './helpers';
 import { continueTo, openQuestionnaire, step, stepScreen, stored } from './questionnaire_helpers';
 
@@ -41,7 +41,7 @@ async function goalAndGender(page: Page, market: 'gp' | 'cn'): Promise<void> {
 test.describe('questionnaire body questions', () => {
   test('a new user in centimetres and kilograms: birth year, height, weight with its BMI, the proposed goal, the goal date and the reach animation', async ({ page }) => {
     await goalAndGender(page, 'gp');
-    const year = new Date().getFullYear();
+    const year = testStart().getFullYear();
     await expect(page.getByTestId('guide-year-wheel').locator('[data-row="74"]')).toHaveText(String(year - 25));
     await bodyScreen(page, 'questionnaire_birth_year_gp');
     await tapOn(page, continueButton(page), 'height');
@@ -86,7 +86,7 @@ test.describe('questionnaire body questions', () => {
     await bodyScreen(page, 'questionnaire_reach_date_gp');
     await tapOn(page, continueButton(page), 'reachAnimation');
     const target = new Date(String(await stored(page, 'guide_key_target_date')));
-    const today = new Date();
+    const today = testStart();
     const days = Math.round((Date.UTC(target.getFullYear(), target.getMonth(), target.getDate()) - Date.UTC(today.getFullYear(), today.getMonth(), today.getDate())) / 86_400_000);
     expect(days).toBe(41);
     expect(await stored(page, 'guide_key_goal_speed')).toBe('2');
@@ -133,7 +133,7 @@ test.describe('questionnaire body questions', () => {
     await page.getByTestId('guide-bottom-button').click();
     await expect(page).toHaveURL(/\/guide\/report/);
     const [body] = await page.evaluate(async () => (await window.velmoraDev!.simStore()).account.healthyPlans);
-    expect(body).toMatchObject({ height_unit: 2, weight_unit: 2, weight_now: 180, birthday: new Date().getFullYear() - 25 });
+    expect(body).toMatchObject({ height_unit: 2, weight_unit: 2, weight_now: 180, birthday: testStart().getFullYear() - 25 });
   });
 
   test('main market: no unit controls, and the date wheels read year, month, day with month numbers', async ({ page }) => {

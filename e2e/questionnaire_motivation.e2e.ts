@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, testStart, type Page } from './fixtures';
 import { horizontalOverflow, hostCalls, screen } from './helpers';
 import { continueTo, openQuestionnaire, step, stored } from './questionnaire_helpers';
 
@@ -29,11 +29,11 @@ test.describe('questionnaire encouragement', () => {
       await page.waitForTimeout(550);
       await page.getByTestId('guide-bottom-button').click();
       await expect(step(page)).toHaveAttribute('data-step', 'encourageAnimation');
-      const arrived = Date.now();
+      const arrived = testStart().getTime();
       await expect(page.getByTestId('guide-encourage-sentence')).toContainText(/Losing|easy/);
       await look(page, `questionnaire_encourage_animation_${market}`);
       await expect(step(page)).toHaveAttribute('data-step', 'encourageShape', { timeout: 5000 });
-      expect(Date.now() - arrived).toBeGreaterThanOrEqual(1900);
+      expect(testStart().getTime() - arrived).toBeGreaterThanOrEqual(1900);
       const who = gender.toLowerCase();
       await expect(page.getByTestId('guide-encourage-picture')).toHaveAttribute('src', new RegExp(`guide_encourage_shape_${who}${suffix}-`));
       await look(page, `questionnaire_encourage_shape_${market}`);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, testStart, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
 
 // The recipe detail in both versions, opened from a recipe logged in yesterday's diary (the stand-in
@@ -7,7 +7,7 @@ const OATS = 500102;
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
-const yesterday = () => dayText(new Date(Date.now() - 86_400_000));
+const yesterday = () => dayText(new Date(testStart().getTime() - 86_400_000));
 const page$ = (page: Page) => page.getByTestId('recipe-detail-page');
 
 async function onSim(page: Page, change: string, value: unknown = null): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, testStart, type Locator, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
@@ -29,7 +29,7 @@ async function failNextInsert(page: Page): Promise<void> {
 }
 
 test('edit the photographed meal\'s foods, keep it through a refused insert, log it, reopen it from the diary and update it', async ({ page }) => {
-  const today = dayText(new Date());
+  const today = dayText(testStart());
   await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0' });
   const before = (await serverMeals(page, today)).length;
   await page.getByTestId('main-tab-camera').click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, testStart, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, withFakeCamera } from './camera_helpers';
 
@@ -237,7 +237,7 @@ test('the plate: adds against lunch\'s target, merges, edits and deletes; Histor
       const foods = simStore.homeDiary.userOf(token).days.get(day)?.foods ?? [];
       return { posts: simStore.foodSearch.friendPosts.map((p) => (p.body['req_day_diet_list'] as unknown[]).length), lunch: foods.filter((f) => f['diet_type'] === 2).map((f) => f['serving_size_unit']) };
     },
-    { token: TEST_USER_TOKEN, day: dayText(new Date()) },
+    { token: TEST_USER_TOKEN, day: dayText(testStart()) },
   );
   expect(server.posts).toEqual([2]);
   expect(server.lunch.length).toBeGreaterThanOrEqual(otherCount + 1);

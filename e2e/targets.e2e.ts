@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, testStart, type Locator, type Page } from './fixtures';
 import { asReturningUser, dayText, diary, horizontalOverflow, hostLifecycle, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 
 // The nutrition targets page, opened from the diary's calorie card as a user would: every pop-up, the resets,
@@ -154,7 +154,7 @@ test('a goal weight edit is saved through the profile settings; in German the go
   await hostLifecycle(page, 'resumed');
   // The next load of the day (a tap on today in the week strip) fetches it.
   const profile = page.waitForResponse((r) => r.url().includes('/v1/profile/info'));
-  await diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(new Date())}"]`).click();
+  await diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(testStart())}"]`).click();
   await profile;
   await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
   const page_ = await openTargets(page);

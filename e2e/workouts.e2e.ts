@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, testStart, type Page } from './fixtures';
 import { asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 
 // The workout library as a new user meets it: from the diary's workout card, search, log a library workout,
@@ -104,7 +104,7 @@ test('log a library workout, take it out of History, create an own workout and l
   await expect.poll(() => burned(page)).toBe(afterRun + 200);
 
   // A past day gets its records on that day.
-  const today = new Date();
+  const today = testStart();
   const past = today.getDay() === 1 ? null : dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
   if (past !== null) {
     await diary(page).locator(`[data-testid="calendar-day"][data-day="${past}"]`).click();
