@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Locator, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, screenPath, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, screenPath, settled, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -47,14 +47,14 @@ test('a meal row slides open, edits its portion and is deleted after the confirm
   await swipeLeft(page, row.getByTestId('meal-item-row'));
   await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
   await expect(row.getByTestId('slidable-more')).toHaveCSS('opacity', '0');
-  await page.waitForTimeout(400);
+  await settled(page);
   await screen(page, 'diary_meal_row_open');
   await lunch.screenshot({ path: screenPath('diary_meal_row_open_section') });
 
   // Edit the portion to 3 of its unit.
   await row.getByRole('button', { name: 'edit', exact: true }).click();
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByTestId('tab-decimal').click();
   await page.getByTestId('amount-input').fill('3');
   await screen(page, 'diary_meal_edit_portion');
@@ -77,7 +77,7 @@ test('a meal row slides open, edits its portion and is deleted after the confirm
   await edited.getByRole('button', { name: 'delete', exact: true }).click();
   const dialog = page.getByTestId('common-dialog');
   await expect(dialog).toContainText('Do you want to delete this food?');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'diary_meal_delete_confirm');
   const deleted = page.waitForResponse((r) => r.url().includes('/v1/diet/delete'));
   await dialog.getByRole('button', { name: 'Delete' }).click();
@@ -125,14 +125,14 @@ test('the workout card lists a day’s workouts; a row slides open and its edit 
 
   await row.getByTestId('slidable-more').click();
   await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
-  await page.waitForTimeout(400);
+  await settled(page);
   await sports.screenshot({ path: screenPath('diary_sport_row_open') });
   await row.getByRole('button', { name: 'edit', exact: true }).click();
   const sheet = page.getByTestId('update-workout-dialog');
   await expect(sheet).toBeVisible();
   await sheet.getByPlaceholder('Enter here').fill('45');
   await expect(sheet.getByTestId('update-workout-kcal')).not.toHaveText('0');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'diary_update_workout_sheet');
 
   // Done: the sheet closes and the reload that follows the table write shows the new amount.

@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Locator, type Page } from './fixtures';
-import { hostBack, horizontalOverflow, screen } from './helpers';
+import { horizontalOverflow, hostBack, screen, settled } from './helpers';
 
 const rawKey = /\b(kq|qz|velmora)_\d/;
 const base = (page: Page) => page.getByTestId('guide-base-page').last();
@@ -10,7 +10,7 @@ const path = (page: Page) => page.evaluate(() => window.location.pathname);
 async function looked(page: Page, name: string): Promise<void> {
   await expect(base(page)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(350);
+  await settled(page);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   expect(await page.locator('body').innerText()).not.toMatch(rawKey);
   await screen(page, name);
@@ -180,7 +180,7 @@ test('the plan page counts up, then a failed upload stays with its toast and a s
   });
   await scan.getByTestId('guide-bottom-button').click();
   await expect(scan.getByTestId('guide-plan-overlay')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await screen(page, 'guide_plan_counting');
   await expect(page.getByText('Something went wrong. Please retry')).toBeVisible();
   await expect(scan.getByTestId('guide-plan-overlay')).toHaveCount(0);

@@ -22,8 +22,8 @@ export function screenPath(name: string): string {
 
 /**
  * Resolves once the page has come to rest: no fade, slide or page entry (CSS or the Web Animations of the
- * page) still running, and every sheet and dialog of the UI kit fully in or fully out. Looping animations
- * (spinners, skeletons) do not count.
+ * page) still running, and every sheet, dialog and toast of the UI kit fully in or fully out. Looping
+ * animations (spinners, skeletons) do not count.
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -32,16 +32,17 @@ export async function settled(page: Page): Promise<void> {
       return animation.effect?.getComputedTiming().iterations !== Infinity;
     });
     if (moving) return false;
-    // The kit's sheets and dialogs move by script: their panel takes pointer events only once it is all in,
-    // and is hidden once it is all out.
-    const panels = document.querySelectorAll('.adm-popup-body, .adm-center-popup-body');
-    return Array.from(panels).every((panel) => (panel as HTMLElement).style.pointerEvents !== 'none' || !panel.checkVisibility());
+    // The kit's sheets, dialogs and toasts move by script: a panel takes pointer events only once it is all
+    // in, a dimmed layer (and a toast's) is fully opaque once it has faded in; both are hidden once all out.
+    const shown = (element: Element) => element.checkVisibility();
+    const panels = Array.from(document.querySelectorAll<HTMLElement>('.adm-popup-body, .adm-center-popup-body'));
+    const masks = Array.from(document.querySelectorAll<HTMLElement>('.adm-mask'));
+    return panels.every((panel) => panel.style.pointerEvents !== 'none' || !shown(panel)) && masks.every((mask) => mask.style.opacity === '1' || !shown(mask));
   });
 }
 
-/** Writes a screenshot of the current screen for review (see `screenPath`), once the screen has settled. */
+/** Writes a screenshot of the current screen for review (see `screenPath`); `settled` first waits for its animations. */
 export async function screen(page: Page, name: string): Promise<void> {
-  await settled(page);
   await page.screenshot({ path: screenPath(name), fullPage: false });
 }
 
@@ -143,7 +144,11 @@ export interface TouchDragOptions {
   readonly holdMs?: number;
 }
 
-/** One finger touches at `from`, moves by `dx`/`dy` in even steps a frame apart on the page's clock, and lifts. */
+/**
+ * One finger touches at `from`, moves by `dx`/`dy` in even steps a frame (16 ms) apart, and lifts. The events
+ * carry their own times, a frame apart, and the page's clock moves on by as much between them: the speed of the
+ * move, and with it a fling, is the same on a busy machine as on an idle one.
+ */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
@@ -151,14 +156,37 @@ export async function touchDrag(
   { steps = 10, holdMs = 0 }: TouchDragOptions = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  // The browser's own gestures (a native scroll and its fling) read the events' times, in seconds.
+  let at = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at });
+  await send('touchStart', [from]);
   for (let step = 1; step <= steps; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * step) / steps, y: from.y + (dy * step) / steps }] });
     await page.clock.runFor(16);
+    at += 0.016;
+    await send('touchMove', [{ x: from.x + (dx * step) / steps, y: from.y + (dy * step) / steps }]);
   }
-  if (holdMs > 0) await page.clock.runFor(holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (holdMs > 0) {
+    await page.clock.runFor(holdMs);
+    at += holdMs / 1000;
+  }
+  await send('touchEnd', []);
   await cdp.detach();
+}
+
+/** Resolves once a scroller has stopped: the same position over two of the page's frames. */
+export async function scrollerAtRest(scroller: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scroller.evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            const [left, top] = [element.scrollLeft, element.scrollTop];
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(element.scrollLeft === left && element.scrollTop === top)));
+          }),
+      ),
+    )
+    .toBe(true);
 }
 
 /** The shared portion dialog: `amount` typed in its decimal tab, then its save button. */

@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { horizontalOverflow, screen } from './helpers';
+import { horizontalOverflow, screen, settled } from './helpers';
 
 // The body pop-ups open only from the health-data summary, which no step list holds: the developer gallery
 // opens them on the questionnaire's answer store and shows the answers as stored.
@@ -20,8 +20,8 @@ async function openGallery(page: Page, market: 'gp' | 'cn'): Promise<void> {
 async function openPop(page: Page, row: string, testId: string): Promise<void> {
   await section(page).getByTestId(`open-guide-pop-${row}`).click();
   await expect(page.getByTestId(testId)).toBeVisible();
-  // The sheet has slid in and the scale has its width.
-  await page.waitForTimeout(400);
+  // The sheet has slid in, and with it the scale has its width.
+  await settled(page);
 }
 
 /** A drag of the pop-up's ruler that stops at `offset` pixels from its first tick. */

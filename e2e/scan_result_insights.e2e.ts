@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -34,7 +34,7 @@ test('"Insights for You" shows its skeletons while the answer is on its way', as
   await expect(area).toHaveAttribute('data-loading', 'true');
   await expect(area).toContainText('Insights for You');
   await expect(area.getByTestId('suggestion-skeleton').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'scan_result_insights_skeletons');
   expect(await horizontalOverflow(page)).toBe(0);
 });
@@ -49,7 +49,7 @@ test('"Insights for You": the cards, a like and a dislike kept by the server, a 
   await overall.scrollIntoViewIfNeeded();
   await expect(overall).toContainText('This meal brings about');
   await expect(remaining).toContainText('left for today');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'scan_result_insights_cards');
   expect(await horizontalOverflow(page)).toBe(0);
 
@@ -66,7 +66,7 @@ test('"Insights for You": the cards, a like and a dislike kept by the server, a 
   await expect(sheet.getByTestId('suggestion-feedback-submit')).toBeDisabled();
   await sheet.getByTestId('suggestion-feedback-reason').nth(2).click();
   await sheet.getByTestId('suggestion-feedback-reason').nth(0).click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'scan_result_insights_sheet');
   await sheet.getByTestId('suggestion-feedback-submit').click();
   await expect(sheet).toHaveCount(0);
@@ -126,7 +126,7 @@ test('in German the reason chips and the summary phrase fit their boxes', async 
   await expect(chips).toHaveCount(4);
   const fits = await chips.evaluateAll((labels) => labels.map((l) => l.scrollWidth <= l.clientWidth || Number(l.getAttribute('data-font-size')) === 12));
   expect(fits).toEqual([true, true, true, true]);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'scan_result_insights_sheet_de');
   expect(await horizontalOverflow(page)).toBe(0);
 });

@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -130,7 +130,7 @@ test('"+" on a result logs it into lunch through the portion dialog; the diary s
   const name = (await rows(page).first().getByTestId('search-food-name').textContent()) ?? '';
   await rows(page).first().getByTestId('search-food-add').click();
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByTestId('tab-decimal').click();
   await page.getByTestId('amount-input').fill('150');
   await screen(page, 'search_quick_add_dialog');
@@ -254,7 +254,7 @@ test('dinner\'s one food asks "Clear the plates?" and the plate goes; History wi
   await screen(page, 'search_plate_one');
   await plate.getByTestId('plate-food-delete').click();
   await expect(page.getByTestId('common-dialog')).toContainText('Clear the plates?');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'search_plate_clear');
   await page.getByTestId('common-dialog').getByRole('button', { name: 'Sure' }).click();
   await expect(plate).toHaveCount(0);

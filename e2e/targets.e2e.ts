@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Locator, type Page } from './fixtures';
-import { asReturningUser, dayText, diary, horizontalOverflow, hostLifecycle, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { asReturningUser, dayText, diary, horizontalOverflow, hostLifecycle, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
 
 // The nutrition targets page, opened from the diary's calorie card as a user would: every pop-up, the resets,
 // the goal weight's roll-back while the profile settings are not built, and leaving back to the diary.
@@ -17,7 +17,7 @@ async function openTargets(page: Page): Promise<Locator> {
 
 /** Waits for the sheet's content to settle, checks the width and writes the screenshot. */
 async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, name);
 }
