@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Locator, type Page } from './fixtures';
-import { horizontalOverflow, hostBack, screen, settled } from './helpers';
+import { horizontalOverflow, hostBack, nextFrame, screen, settled } from './helpers';
 
 const rawKey = /\b(kq|qz|velmora)_\d/;
 const base = (page: Page) => page.getByTestId('guide-base-page').last();
@@ -273,9 +273,11 @@ test('with the rating switch off the chain goes from the referral code straight 
   await page.evaluate(async () => {
     (await window.velmoraDev!.simStore()).account.evaluateConfig = 'off';
   });
-  await next(page, '/guide/reach_date');
   // The goal-date page asks for the switch when it opens.
-  await page.waitForTimeout(500);
+  const switchAnswered = page.waitForResponse((r) => r.url().includes('/v1/account/app/evaluate_config'));
+  await next(page, '/guide/reach_date');
+  await switchAnswered;
+  await nextFrame(page);
   await next(page, '/guide/reach_animation');
   await page.getByRole('button', { name: "Let's get it" }).click({ timeout: 8000 });
   await arrived(page, '/guide/referral_code');

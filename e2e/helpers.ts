@@ -41,6 +41,51 @@ export async function settled(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Resolves once the page has drawn its next frame and run a task after it: by then the page shows what it was
+ * told before the call (a message, a timer that fired). The page's clock must be running.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+/** The stand-in server's traffic of a page: the API paths asked for, in order, and whether the page has come to rest. */
+export interface ServerTraffic {
+  /** The paths of the API requests since the tracking began (or since the list was emptied), in order. */
+  readonly paths: string[];
+  /**
+   * Resolves once no API request is under way, and none starts when the page's clock moves on by `quietMs`
+   * (timers due in between run) and the page draws a frame after it.
+   */
+  idle(quietMs?: number): Promise<void>;
+}
+
+/** Tracks the API requests of `page` from now on (see `ServerTraffic`); call it before the page loads. */
+export function serverTraffic(page: Page): ServerTraffic {
+  const paths: string[] = [];
+  const open = new Set<unknown>();
+  const isApi = (url: string) => new URL(url).pathname.startsWith('/v1/');
+  page.on('request', (request) => {
+    if (!isApi(request.url())) return;
+    paths.push(new URL(request.url()).pathname);
+    open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return {
+    paths,
+    async idle(quietMs = 1000) {
+      for (;;) {
+        await expect.poll(() => open.size).toBe(0);
+        const seen = paths.length;
+        await page.clock.runFor(quietMs);
+        await nextFrame(page);
+        if (paths.length === seen && open.size === 0) return;
+      }
+    },
+  };
+}
+
 /** Writes a screenshot of the current screen for review (see `screenPath`); `settled` first waits for its animations. */
 export async function screen(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: screenPath(name), fullPage: false });
@@ -156,7 +201,9 @@ export async function touchDrag(
   { steps = 10, holdMs = 0 }: TouchDragOptions = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  // The browser's own gestures (a native scroll and its fling) read the events' times, in seconds.
+  // The browser's own gestures (a native scroll and its fling) read the events' times: seconds on the
+  // machine's clock, which the browser's input runs on.
+  // eslint-disable-next-line no-restricted-syntax
   let at = Date.now() / 1000;
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at });

@@ -86,8 +86,10 @@ test('the newer recipe detail: skeleton and error, content, favourite, a new mea
   await expect(page$(page)).toBeVisible();
   await screen(page, 'recipe_detail_newer_update_failed');
 
-  // Done again: opened from the diary, the page closes at once (no hint) and yesterday's lunch holds the oats.
-  await page.waitForTimeout(2100);
+  // Done again once the error's toast has run its time: opened from the diary, the page closes at once (no
+  // hint) and yesterday's lunch holds the oats.
+  await page.clock.runFor(2000);
+  await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
   await detail.getByTestId('recipe-log-button').click();
   await expect(page$(page)).toHaveCount(0);
   await expect(page.getByTestId('recipe-logged-hint')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, serverTraffic, settled } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -102,12 +102,14 @@ test('"Insights for You": the cards, a like and a dislike kept by the server, a 
 });
 
 test('with "insight_for_u" off the page shows no insights and asks for none', async ({ page }) => {
+  const traffic = serverTraffic(page);
   await openCamera(page, 'sim_config=gp_4v_insight_tags_switch:0,insight_for_u:0');
   await photograph(page);
   await expect(page.getByTestId('food-list-row').first()).toBeVisible();
-  await page.waitForTimeout(1000);
+  await traffic.idle();
   await expect(page.getByTestId('suggestion-area')).toHaveCount(0);
   expect((await served(page)).requests).toBe(0);
+  expect(traffic.paths).not.toContain('/v1/algorithm/food_insight_for_you');
 });
 
 test('in German the reason chips and the summary phrase fit their boxes', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -65,7 +65,9 @@ test('lunch\'s "+" opens the search with For You, the camera shortcuts and recom
 
   // Overseas one letter keeps the recommendations.
   await page.getByTestId('search-input').fill('c');
-  await page.waitForTimeout(700);
+  // Well past the wait after typing.
+  await page.clock.runFor(1000);
+  await nextFrame(page);
   await expect(page.getByTestId('search-tab-0')).toHaveText('For You');
   await expect(page.getByTestId('search-scan-food')).toBeVisible();
 
@@ -205,6 +207,9 @@ test('the plate: adds against lunch\'s target, merges, edits and deletes; Histor
   const historyRows = history.getByTestId('search-food-row');
   await expect(historyRows.first()).toBeVisible();
   await expect(history.getByTestId('search-history-header').first()).toHaveText(/^[A-Z]+, [A-Z]+ \d+, \d{4}$/);
+  // The keyword reaches the list a moment after the tab switch: until then it lists every food.
+  const historyNames = () => historyRows.getByTestId('search-food-name').allTextContents();
+  await expect.poll(async () => (await historyNames()).every((text) => text.toLowerCase().includes('rice'))).toBe(true);
   for (const text of await historyRows.getByTestId('search-food-name').allTextContents()) expect(text.toLowerCase()).toContain('rice');
   await screen(page, 'search_history_rice');
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);

@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Locator, type Page } from './fixtures';
-import { asReturningUser, dayText, diary, horizontalOverflow, hostLifecycle, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
+import { asReturningUser, dayText, diary, horizontalOverflow, hostLifecycle, openDiaryAsTestUser, screen, serverTraffic, settled, touchDrag } from './helpers';
 
 // The nutrition targets page, opened from the diary's calorie card as a user would: every pop-up, the resets,
 // the goal weight's roll-back while the profile settings are not built, and leaving back to the diary.
@@ -40,6 +40,7 @@ const simDiary = (page: Page) =>
   });
 
 test('the targets page: kcal, macros, plan, meal reset, steps and water; back waits and the diary shows the kcal', { tag: '@main' }, async ({ page }) => {
+  const traffic = serverTraffic(page);
   await openDiaryAsTestUser(page);
   const page_ = await openTargets(page);
   await look(page, 'targets_page');
@@ -98,8 +99,11 @@ test('the targets page: kcal, macros, plan, meal reset, steps and water; back wa
   await page_.getByTestId('meals-card').scrollIntoViewIfNeeded();
   await look(page, 'targets_meals_reset');
   // A second reset in the same visit asks the server no more.
+  await traffic.idle();
+  traffic.paths.length = 0;
   await page_.getByTestId('reset-meals').click();
-  await page.waitForTimeout(300);
+  await traffic.idle();
+  expect(traffic.paths).toEqual([]);
   expect((await simDiary(page)).resets - before.resets).toBe(1);
 
   // Steps: one row further on the wheel.
