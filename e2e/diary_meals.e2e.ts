@@ -1,4 +1,4 @@
-import { expect, test, testStart, type Locator, type Page } from './fixtures';
+import { DEFAULT_START, STARTS, expect, test, testStart, type Locator, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, screenPath, settled, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
@@ -7,6 +7,15 @@ test.beforeEach(({ page }) => asReturningUser(page));
 async function swipeLeft(page: Page, row: Locator, distance = 120): Promise<void> {
   const box = (await row.boundingBox())!;
   await touchDrag(page, { x: box.x + box.width - 60, y: box.y + box.height / 2 }, { dx: -distance });
+}
+
+/** A swipe to the right on the diary's week strip: the week before comes in. */
+async function swipeWeekBack(page: Page): Promise<void> {
+  const strip = diary(page).getByTestId('tracker-calendar-scroller');
+  const shown = (await strip.getAttribute('data-page'))!;
+  const box = (await strip.boundingBox())!;
+  await touchDrag(page, { x: box.x + 40, y: box.y + box.height / 2 }, { dx: 300 });
+  await expect(strip).not.toHaveAttribute('data-page', shown);
 }
 
 /** The amount and unit of the test user's logged food `id` on the stand-in server; none when it holds none. */
@@ -109,35 +118,49 @@ test('cancelling the delete confirmation keeps the food', async ({ page }) => {
   await sports.screenshot({ path: screenPath('diary_sport_card') });
 });
 
-test('the workout card lists a day’s workouts; a row slides open and its edit sheet shows the calories', async ({ page }) => {
-  const today = testStart();
-  test.skip(today.getDay() === 0, 'yesterday lies in the previous week of the strip');
-  await openDiaryAsTestUser(page);
-  const yesterday = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
-  await diary(page).locator(`[data-testid="calendar-day"][data-day="${yesterday}"]`).click();
-  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
-  const sports = diary(page).getByTestId('sport_card');
-  const row = sports.getByTestId('sport-item').first();
-  await expect(row).toBeVisible();
-  await sports.scrollIntoViewIfNeeded();
-  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
-  await sports.screenshot({ path: screenPath('diary_sport_card_workouts') });
+// On a Sunday the day before lies in the week before, which the strip shows on a swipe to the right.
+for (const [weekday, startAt] of [
+  ['a weekday', DEFAULT_START],
+  ['a Sunday', STARTS.sunday],
+] as const) {
+  test.describe(`on ${weekday}`, () => {
+    test.use({ startAt });
 
-  await row.getByTestId('slidable-more').click();
-  await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
-  await settled(page);
-  await sports.screenshot({ path: screenPath('diary_sport_row_open') });
-  await row.getByRole('button', { name: 'edit', exact: true }).click();
-  const sheet = page.getByTestId('update-workout-dialog');
-  await expect(sheet).toBeVisible();
-  await sheet.getByPlaceholder('Enter here').fill('45');
-  await expect(sheet.getByTestId('update-workout-kcal')).not.toHaveText('0');
-  await settled(page);
-  await screen(page, 'diary_update_workout_sheet');
+    test('the workout card lists yesterday’s workouts; a row slides open and its edit sheet shows the calories', async ({ page }) => {
+      const today = testStart();
+      const shot = (name: string) => screenPath(today.getDay() === 0 ? `${name}_sunday` : name);
+      await openDiaryAsTestUser(page);
+      const yesterday = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
+      const cell = diary(page).locator(`[data-testid="calendar-day"][data-day="${yesterday}"]`);
+      if (today.getDay() === 0) await swipeWeekBack(page);
+      await cell.click();
+      await expect(cell).toHaveAttribute('data-selected', 'true');
+      await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
 
-  // Done: the sheet closes and the reload that follows the table write shows the new amount.
-  const kcal = await sheet.getByTestId('update-workout-kcal').textContent();
-  await sheet.getByRole('button', { name: 'Done' }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(row.getByTestId('sport-figures')).toHaveText(`45 min${kcal} kcal`);
-});
+      const sports = diary(page).getByTestId('sport_card');
+      const row = sports.getByTestId('sport-item').first();
+      await expect(row).toBeVisible();
+      await sports.scrollIntoViewIfNeeded();
+      expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+      await sports.screenshot({ path: shot('diary_sport_card_workouts') });
+
+      await row.getByTestId('slidable-more').click();
+      await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
+      await settled(page);
+      await sports.screenshot({ path: shot('diary_sport_row_open') });
+      await row.getByRole('button', { name: 'edit', exact: true }).click();
+      const sheet = page.getByTestId('update-workout-dialog');
+      await expect(sheet).toBeVisible();
+      await sheet.getByPlaceholder('Enter here').fill('45');
+      await expect(sheet.getByTestId('update-workout-kcal')).not.toHaveText('0');
+      await settled(page);
+      await page.screenshot({ path: shot('diary_update_workout_sheet') });
+
+      // Done: the sheet closes and the reload that follows the table write shows the new amount.
+      const kcal = await sheet.getByTestId('update-workout-kcal').textContent();
+      await sheet.getByRole('button', { name: 'Done' }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(row.getByTestId('sport-figures')).toHaveText(`45 min${kcal} kcal`);
+    });
+  });
+}

@@ -5,7 +5,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { DEFAULT_START, localTime } from './test_clock';
 
 export { expect };
-export { STARTS } from './test_clock';
+export { DEFAULT_START, STARTS } from './test_clock';
 export type { Locator, Page } from '@playwright/test';
 
 const CSP_PREFIX = '[csp-violation] ';
