@@ -1,4 +1,4 @@
-import { expect, test, testStart, type Page } from './fixtures';
+import { STARTS, expect, test, testStart, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
 
 // The recipe detail in both versions, opened from a recipe logged in yesterday's diary (the stand-in
@@ -137,3 +137,38 @@ test('the older recipe detail: the title block, the heart and an update into ano
   await expect(oatsRow(page, 'lunch')).toBeVisible();
   await screen(page, 'recipe_detail_older_logged');
 });
+
+// A recipe opened from the recipes tab goes into the meal of the hour of the device's clock.
+for (const [hour, startAt, meal, dietType] of [
+  ['7 in the morning', STARTS.morning, 'Breakfast', 1],
+  ['7 in the evening', STARTS.evening, 'Dinner', 3],
+] as const) {
+  test.describe(`at ${hour}`, () => {
+    test.use({ startAt });
+
+    test(`a recipe from the recipes tab is logged into ${meal.toLowerCase()} of today`, async ({ page }) => {
+      await openDiaryAsTestUser(page);
+      await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Recipes' }).click();
+      const card = page.getByTestId('recipe-page').getByTestId('recipe-card').first();
+      await expect(card).toBeVisible();
+      await card.locator(':scope > button').first().click();
+      const detail = page$(page);
+      await expect(detail.getByTestId('recipe-title')).not.toBeEmpty();
+      await expect(detail.getByTestId('recipe-meal-pill')).toContainText(meal);
+      const title = (await detail.getByTestId('recipe-title').textContent())!;
+      const today = dayText(testStart());
+      const todays = () =>
+        page.evaluate(
+          async ({ token, day }) => {
+            const { simStore } = await window.velmoraDev!.syncKit();
+            return (simStore.homeDiary.userOf(token).days.get(day)?.foods ?? []).map((f) => ({ name: String(f['brief_name'] ?? ''), meal: f['diet_type'] }));
+          },
+          { token: TEST_USER_TOKEN, day: today },
+        );
+      const before = (await todays()).length;
+      await detail.getByTestId('recipe-log-button').click();
+      await expect.poll(async () => (await todays()).length).toBe(before + 1);
+      expect((await todays()).filter((f) => f.name === title)).toEqual([{ name: title, meal: dietType }]);
+    });
+  });
+}

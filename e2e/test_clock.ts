@@ -17,8 +17,8 @@ export const STARTS = {
   morning: '2026-06-17T07:00:00',
   /** Dinner time. */
   evening: '2026-06-17T19:00:00',
-  /** Ten seconds before midnight. */
-  beforeMidnight: '2026-06-17T23:59:50',
+  /** Two minutes before midnight: time for a page to open before the test moves the clock over it. */
+  beforeMidnight: '2026-06-17T23:58:00',
   /** The day the clocks go forward (02:00 → 03:00), in the morning after the change. */
   springForward: '2026-03-29T10:00:00',
   /** The day the clocks go back (03:00 → 02:00), in the morning after the change. */
