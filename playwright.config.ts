@@ -23,7 +23,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: port === 4173 ? 'test-results/playwright.json' : `test-results/playwright-${port}.json` }]],
+  // A line per test by default; `E2E_REPORTER=dot` (npm test, the flake check) prints a dot per passing test.
+  // Failures are printed in full either way.
+  reporter: [[process.env.E2E_REPORTER ?? 'list'], ['json', { outputFile: port === 4173 ? 'test-results/playwright.json' : `test-results/playwright-${port}.json` }]],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
@@ -43,7 +45,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite build --mode sim --logLevel warn --outDir ../../${outDir} && npx vite preview --mode sim --outDir ../../${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+      command: `npx vite build --mode sim --logLevel error --outDir ../../${outDir} && npx vite preview --mode sim --outDir ../../${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 180_000,

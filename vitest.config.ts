@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The app's log lines go to a test's output only when the test fails: a passing run stays readable.
+    silent: 'passed-only',
     // The first test of a file imports the app's modules; on a busy machine that alone can take seconds.
     testTimeout: 15_000,
     projects: [
