@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Days and hours in the tests are the same on every machine (see the fixed clock of scripts/test_setup_node.ts).
+process.env.TZ = 'UTC';
+
 export default defineConfig({
   plugins: [react()],
   test: {
