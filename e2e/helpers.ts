@@ -54,8 +54,9 @@ export interface ServerTraffic {
   /** The paths of the API requests since the tracking began (or since the list was emptied), in order. */
   readonly paths: string[];
   /**
-   * Resolves once no API request is under way, and none starts when the page's clock moves on by `quietMs`
-   * (timers due in between run) and the page draws a frame after it.
+   * Resolves once no API request is under way, and none starts in two rounds in a row of the page's clock
+   * moving on by `quietMs` (timers and idle tasks due in between run) and the page drawing a frame: the news
+   * of a request reaches the test a moment after the page has started it.
    */
   idle(quietMs?: number): Promise<void>;
 }
@@ -75,18 +76,18 @@ export function serverTraffic(page: Page): ServerTraffic {
   return {
     paths,
     async idle(quietMs = 1000) {
-      for (;;) {
+      for (let calm = 0; calm < 2; ) {
         await expect.poll(() => open.size).toBe(0);
         const seen = paths.length;
         await page.clock.runFor(quietMs);
         await nextFrame(page);
-        if (paths.length === seen && open.size === 0) return;
+        calm = paths.length === seen && open.size === 0 ? calm + 1 : 0;
       }
     },
   };
 }
 
-/** Writes a screenshot of the current screen for review (see `screenPath`); `settled` first waits for its animations. */
+/** Writes a screenshot of the current screen for review (see `screenPath`); `settled` before it waits for a screen at rest. */
 export async function screen(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: screenPath(name), fullPage: false });
 }

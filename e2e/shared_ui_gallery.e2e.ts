@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { horizontalOverflow, hostBack, screen, settled } from './helpers';
+import { horizontalOverflow, hostBack, pageNow, screen, settled } from './helpers';
 
 // The development build's gallery of the shared UI kit: every component on one page.
 const GALLERY = '/dev_gallery?flavor=dev';
@@ -218,19 +218,25 @@ test.describe('shared UI gallery', () => {
     const openFull = await opened.locator('> div').evaluate((el) => el.getBoundingClientRect().height);
     expect((await boxOf(opened)).height).toBeCloseTo(openFull, 0);
 
-    // Heights sampled by the page itself while it unfolds.
-    const samples = await collapsed.evaluate(async (el) => {
-      const header = el.querySelector<HTMLElement>('[role="button"]')!;
-      const b = el.querySelector<HTMLElement>('[data-testid="animated-expandable-body"]')!;
-      const out: { t: number; h: number }[] = [];
-      const start = performance.now();
-      header.click();
-      while (performance.now() - start < 400) {
-        await new Promise(requestAnimationFrame);
-        out.push({ t: performance.now() - start, h: b.getBoundingClientRect().height });
-      }
-      return out;
-    });
+    // Heights sampled frame by frame while it unfolds, on the page's clock, which stands still in between: the
+    // section's animation runs on that clock. Each look comes a task after the frame, once the page has drawn it.
+    const height = () =>
+      body.evaluate(async (el) => {
+        await new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = resolve;
+          channel.port2.postMessage(null);
+        });
+        return el.getBoundingClientRect().height;
+      });
+    await page.clock.pauseAt((await pageNow(page)).getTime() + 1000);
+    await collapsed.locator('[role="button"]').first().evaluate((header) => (header as HTMLElement).click());
+    const samples: { t: number; h: number }[] = [];
+    for (let t = 16; t <= 400; t += 16) {
+      await page.clock.runFor(16);
+      samples.push({ t, h: await height() });
+    }
+    await page.clock.resume();
     const mid = samples.filter((s) => s.t > 60 && s.t < 140);
     expect(mid.length).toBeGreaterThan(0);
     expect(mid.every((s) => s.h > 0 && s.h < full)).toBe(true);

@@ -7,9 +7,9 @@ import { asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUse
 const burned = async (page: Page) => Number((await diary(page).getByTestId('sport-card-total').innerText()).replace(/\D/g, '') || '0');
 
 async function openLibrary(page: Page): Promise<void> {
-  const card = diary(page).getByTestId('sport_card');
-  await card.scrollIntoViewIfNeeded();
-  await card.getByTestId('sport-card-add').click();
+  // The click brings the button into view itself, and looks again when the card is drawn anew under it (a
+  // reload of the diary).
+  await diary(page).getByTestId('sport_card').getByTestId('sport-card-add').click();
   await expect(page.getByTestId('add-workout-page')).toBeVisible();
 }
 
