@@ -7,6 +7,9 @@ import velmora from './scripts/eslint/boundaries.js';
 /** Tests, their helpers and the stand-ins, where the product's storage rules do not apply. */
 const PRODUCT_CODE_EXCEPTIONS = ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**', '**/*test_setup*', 'packages/platform/**', 'packages/sim_*/**'];
 
+/** A call whose function argument runs in the browser page (Playwright's evaluate family, init scripts). */
+const IN_PAGE = "CallExpression[callee.property.name=/^(evaluate|evaluateAll|evaluateHandle|addInitScript|waitForFunction)$/]";
+
 const QUERY_CORE_ONLY_IN_PLATFORM = {
   group: ['@tanstack/query-core', '@tanstack/query-core/*'],
   message: 'Use the queries of @velmora/platform.',
@@ -51,6 +54,29 @@ export default tseslint.config(
     files: ['e2e/**/*.e2e.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', message: "Import test and expect from './fixtures'." }] }],
+    },
+  },
+  {
+    // Browser tests wait for what the app shows or reports, or move the page's clock (page.clock), never for a
+    // fixed time; and they read the fixed clock of the fixtures, never the machine's.
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: "Wait for what the page shows or reports, or move the page's clock (page.clock.runFor)." },
+      ],
+      // Code that runs in the page (evaluate, init scripts) reads the page's clock, which the fixtures fix.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `NewExpression[callee.name='Date'][arguments.length=0]:not(${IN_PAGE} NewExpression)`,
+          message: "Read the test's clock: testStart() of './fixtures', or pageNow(page).",
+        },
+        {
+          selector: `CallExpression[callee.object.name='Date'][callee.property.name='now']:not(${IN_PAGE} CallExpression)`,
+          message: "Read the test's clock: testStart() of './fixtures', or pageNow(page).",
+        },
+      ],
     },
   },
   {

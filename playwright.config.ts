@@ -1,5 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
+import { TEST_TIME_ZONE } from './e2e/test_clock';
+
+// The browser and the test process share one time zone, so that a day computed in a test is the page's day.
+process.env.TZ = TEST_TIME_ZONE;
 
 // Several people may run the browser tests side by side: E2E_PORT gives each run its own port and build folder.
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -19,13 +23,16 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: port === 4173 ? 'test-results/playwright.json' : `test-results/playwright-${port}.json` }]],
+  // A line per test by default; `E2E_REPORTER=dot` (npm test, the flake check) prints a dot per passing test.
+  // Failures are printed in full either way.
+  reporter: [[process.env.E2E_REPORTER ?? 'list'], ['json', { outputFile: port === 4173 ? 'test-results/playwright.json' : `test-results/playwright-${port}.json` }]],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
+    timezoneId: TEST_TIME_ZONE,
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
@@ -38,7 +45,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite build --mode sim --logLevel warn --outDir ../../${outDir} && npx vite preview --mode sim --outDir ../../${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+      command: `npx vite build --mode sim --logLevel error --outDir ../../${outDir} && npx vite preview --mode sim --outDir ../../${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 180_000,

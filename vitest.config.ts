@@ -1,9 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Days and hours in the tests are the same on every machine (see the fixed clock of scripts/test_setup_node.ts).
+process.env.TZ = 'UTC';
+
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The app's log lines go to a test's output only when the test fails: a passing run stays readable.
+    silent: 'passed-only',
     // The first test of a file imports the app's modules; on a busy machine that alone can take seconds.
     testTimeout: 15_000,
     projects: [

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { expect, test, testStart, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
 import { cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
 // The clip shows the crispbread's code; the camera hands its look-up, two slices, to the product page.
@@ -34,13 +34,13 @@ test('a scanned product shows its name, portion and nutrition; three slices, Log
   // 366 kcal per 100 g: a slice of 10 g is 36.6.
   await expect(result.getByTestId('bottom-action')).toContainText(/^Log73 k?cal$/i);
   await expect(result.getByTestId('barcode-core-nutrients')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await screen(page, 'barcode_result_page');
   expect(await horizontalOverflow(page)).toBe(0);
 
   await result.getByTestId('food-portion-box').click();
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.getByTestId('tab-decimal').click();
   await page.getByTestId('amount-input').fill('3');
   await page.getByTestId('edit-portion-save').click();
@@ -55,7 +55,7 @@ test('a scanned product shows its name, portion and nutrition; three slices, Log
   await streak.getByTestId('streak-continue').click();
   await expect(diary(page)).toBeVisible();
   await expect(page.locator('[data-route="/food_detail"]')).toHaveCount(0);
-  const entries = await barcodeEntries(page, dayText(new Date()));
+  const entries = await barcodeEntries(page, dayText(testStart()));
   expect(entries.map((e) => [e['amount'], e['serving_size_unit'], e['record_type']])).toEqual([[3, 'slice (10 g)', 3]]);
   await expect(diary(page)).toContainText('Whole grain crispbread');
 });
@@ -65,12 +65,12 @@ test('back from a scanned product asks first; Discard leaves it', async ({ page 
   await page.getByTestId('nav-back').click();
   const confirm = page.getByTestId('confirm-dialog');
   await expect(confirm).toContainText("Result doesn't match? Try creating your own food.");
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'barcode_result_back_asks');
   await confirm.getByRole('button', { name: 'Discard', exact: true }).click();
   await expect(confirm).toHaveCount(0);
   // The camera goes on reading the code, so it may open the product again soon after.
   await expect(page.locator('[data-route="/food_detail"]')).toHaveCount(0);
   await expect(page.getByTestId('camera-page')).toBeVisible();
-  expect(await barcodeEntries(page, dayText(new Date()))).toEqual([]);
+  expect(await barcodeEntries(page, dayText(testStart()))).toEqual([]);
 });

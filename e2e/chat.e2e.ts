@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
 
 // The nutrition chat as a new user meets it: from the diary's header, the introduction and suggestions, a
 // formatted answer with a formula, ratings, a failed answer and Retry, a rejected question, a hostile answer.
@@ -35,7 +35,7 @@ test('ask, read a formula, rate, retry, a rejected and a hostile answer; reopen 
   await openChat(page);
   await expect(page.getByTestId('chat-brand')).toHaveText('VelmoChat');
   await expect(page.getByTestId('chat-suggestion')).toHaveCount(3, { timeout: 10_000 });
-  await page.waitForTimeout(1000);
+  await settled(page);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'chat_intro_gp');
 
@@ -104,7 +104,7 @@ test('ask, read a formula, rate, retry, a rejected and a hostile answer; reopen 
   await expect(hostile.locator('a')).toHaveCount(0);
   await hostile.getByText('click').click();
   await hostile.getByText('data', { exact: true }).click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'chat_hostile');
   expect(dialogs).toEqual([]);
   expect(page.url()).toBe(url);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, callsOf, horizontalOverflow, hostBack, pressInFrame, screen } from './helpers';
+import { asReturningUser, callsOf, horizontalOverflow, hostBack, nextFrame, pressInFrame, screen } from './helpers';
 
 // The main market's terms page on the app's static host, and a site that is not the app's.
 const TERMS = 'https://static.velmora.example.cn/policy/velmora_cn/service_zh-cn.html';
@@ -108,7 +108,9 @@ test.describe('main-market consent', () => {
     await expect(page.getByTestId('preview-camera')).toBeVisible();
     await hostBack(page);
     await expect(page.getByTestId('preview-home')).toBeVisible();
-    await page.waitForTimeout(800);
+    // Well past the wait of the pop-up that follows a saved picture.
+    await page.clock.runFor(2000);
+    await nextFrame(page);
     await expect(page.getByTestId('preview-pop')).toHaveCount(0);
     // A later visit of the home shows no guide.
     await expect(page.getByTestId('preview-home-guide')).toHaveCount(0);
@@ -118,6 +120,13 @@ test.describe('main-market consent', () => {
 test.describe('in-app web page', () => {
   test('opens the terms from the consent dialog, ignores a foreign origin, and closes on its own page\'s "closeWeb"', async ({ page }) => {
     await serveWebSites(page);
+    // The messages the app's window receives, by origin.
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      const seen: string[] = [];
+      Object.assign(window, { seenMessageOrigins: seen });
+      window.addEventListener('message', (event) => seen.push(event.origin));
+    });
     await page.goto('/?market=cn&flavor=qa');
     await page.getByRole('link', { name: 'the Terms of Service' }).click();
 
@@ -131,8 +140,9 @@ test.describe('in-app web page', () => {
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await screen(page, 'web_page_terms');
 
-    // The foreign page has posted "closeWeb": the page is still there.
-    await page.waitForTimeout(300);
+    // The foreign page has posted "closeWeb", and the app has had it: the page is still there.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { seenMessageOrigins: string[] }).seenMessageOrigins)).toContain(FOREIGN);
+    await nextFrame(page);
     await expect(web).toBeVisible();
     // Web debugging is on in a test build.
     expect((await callsOf(page, 'setWebContentsDebuggingEnabled')).map((c) => c.args)).toContainEqual({ enabled: true });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, testStart, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
@@ -13,7 +13,7 @@ async function serverFoods(page: Page): Promise<{ name: string; meal: number; am
       const { simStore } = await window.velmoraDev!.syncKit();
       return (simStore.homeDiary.userOf(token).days.get(day)?.foods ?? []).map((f) => ({ name: String(f['brief_name']), meal: Number(f['diet_type']), amount: Number(f['amount']) }));
     },
-    { token: TEST_USER_TOKEN, day: dayText(new Date()) },
+    { token: TEST_USER_TOKEN, day: dayText(testStart()) },
   );
 }
 
@@ -142,7 +142,7 @@ test('a day with nothing logged shows the empty state: the intake card and the c
       const { simStore } = await window.velmoraDev!.syncKit();
       simStore.homeDiary.dayOf(token, day).foods.length = 0;
     },
-    { token: TEST_USER_TOKEN, day: dayText(new Date()) },
+    { token: TEST_USER_TOKEN, day: dayText(testStart()) },
   );
   await diary(page).getByTestId('nutrition-card').click();
   const empty = dayPage(page).getByTestId('day-detail-empty');

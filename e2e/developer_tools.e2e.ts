@@ -1,20 +1,15 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { asReturningUser, callsOf, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, callsOf, horizontalOverflow, nextFrame, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 
 const mePage = (page: Page) => page.locator('[data-testid="main-tab-page"][data-tab-type="me"]').getByTestId('me-page');
 const openMeTab = (page: Page) => page.getByTestId('main-tab-bar').getByRole('button', { name: 'Progress' }).click();
 const debugPage = (page: Page) => page.getByTestId('debug-page');
 
-/** A finger held on the middle of `target` for `holdMs`, then lifted. */
+/** A finger held on the middle of `target` for `holdMs` on the page's clock, then lifted. */
 async function longPress(page: Page, target: Locator, holdMs = 800): Promise<void> {
   const box = await target.boundingBox();
   if (box === null) throw new Error('nothing to press');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, {}, { steps: 0, holdMs });
 }
 
 /** The scripts the page has loaded so far whose file names begin with one of the developer pages' modules. */
@@ -138,7 +133,7 @@ test.describe('the developer tools', () => {
     await page.goto('/?market=gp&flavor=prod');
     await openMeTab(page);
     await longPress(page, mePage(page).getByTestId('me-avatar'));
-    await page.waitForTimeout(500);
+    await nextFrame(page);
     await expect(debugPage(page)).toHaveCount(0);
     await expect(page).not.toHaveURL(/\/debug/);
     for (const path of ['/debug', '/developer', '/test', '/platform_pag_view']) {

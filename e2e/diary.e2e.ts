@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { STARTS, expect, test, testStart, type Page } from './fixtures';
+import { asReturningUser, dayText, diary, horizontalOverflow, nextFrame, openDiaryAsTestUser, pageNow, screen, settled, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -54,7 +54,7 @@ for (const market of ['gp', 'cn'] as const) {
     const card = diary(page).getByTestId('nutrition-card');
     await expect(card.getByTestId('calorie-budget')).not.toHaveText('0');
     await expect(card.getByTestId('kcal-eaten')).not.toHaveText('0');
-    const today = new Date();
+    const today = testStart();
     const todayCell = diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(today)}"]`);
     await expect(todayCell).toHaveAttribute('data-selected', 'true');
     await expect(diary(page).getByTestId('date-selector').locator('img')).toBeVisible();
@@ -82,7 +82,7 @@ for (const market of ['gp', 'cn'] as const) {
 
     // Scrolled to the end, the last card clears the floating "Today" button and the tab bar.
     await diary(page).getByTestId('tracker-scroll').evaluate((el) => [el, ...el.querySelectorAll('*')].forEach((n) => (n.scrollTop = n.scrollHeight)));
-    await page.waitForTimeout(300);
+    await settled(page);
     const lastCard = (await diary(page).getByTestId('weight_record_list').boundingBox())!;
     const backBox = (await back.boundingBox())!;
     expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(backBox.y);
@@ -111,10 +111,68 @@ for (const market of ['gp', 'cn'] as const) {
     await expect(picker.locator(`[data-month="${dayText(new Date(today.getFullYear(), today.getMonth(), 1))}"] [data-day="${dayText(today)}"]`)).toHaveAttribute('data-selected', 'true');
     await expect(picker.locator('[data-active="true"]').first()).toBeAttached();
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
-    await page.waitForTimeout(400);
     await screen(page, `diary_${market}_date_picker`);
     await picker.getByTestId('picker-close').click();
     await expect(picker).toHaveCount(0);
     await expect(todayCell).toHaveAttribute('data-selected', 'true');
+  });
+}
+
+const dayCell = (page: Page, day: string) => diary(page).locator(`[data-testid="calendar-day"][data-day="${day}"]`);
+const dayAfter = (date: Date, days = 1) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+const dayLoaded = (page: Page, day: string) => page.waitForResponse((r) => r.url().includes('/v1/profile/home') && r.request().postData()?.includes(day) === true);
+
+test.describe('at midnight', () => {
+  test.use({ startAt: STARTS.beforeMidnight });
+
+  test('the open diary moves on to the new day by itself and loads it', async ({ page }) => {
+    await openDiaryAsTestUser(page);
+    const start = testStart();
+    const [today, tomorrow] = [dayText(start), dayText(dayAfter(start))];
+    await expect(dayCell(page, today)).toHaveAttribute('data-selected', 'true');
+
+    // Two seconds before midnight, after a look of the day timer (every 2 s): still today.
+    const midnight = dayAfter(start).getTime();
+    await page.clock.fastForward(midnight - 3000 - (await pageNow(page)).getTime());
+    await page.clock.runFor(1000);
+    await nextFrame(page);
+    await expect(dayCell(page, today)).toHaveAttribute('data-selected', 'true');
+
+    // Past midnight the next look finds the new day: it is chosen and loaded, with no way back to "today".
+    const loaded = dayLoaded(page, tomorrow);
+    await page.clock.runFor(4000);
+    await loaded;
+    await expect(dayCell(page, tomorrow)).toHaveAttribute('data-selected', 'true');
+    await expect(dayCell(page, today)).not.toHaveAttribute('data-selected', 'true');
+    await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+    await expect(diary(page).getByTestId('back-to-today')).toHaveCount(0);
+  });
+});
+
+// Both changes of the clocks fall on a Sunday, the first day of the week strip.
+for (const [change, startAt] of [
+  ['forward', STARTS.springForward],
+  ['back', STARTS.fallBack],
+] as const) {
+  test.describe(`on the day the clocks go ${change}`, () => {
+    test.use({ startAt });
+
+    test('the week strip holds every day once and in order, today chosen; the next day loads its own figures', async ({ page }) => {
+      await openDiaryAsTestUser(page);
+      const today = testStart();
+      await expect(dayCell(page, dayText(today))).toHaveAttribute('data-selected', 'true');
+      const days = await diary(page).getByTestId('calendar-day').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-day')!));
+      expect(days).toContain(dayText(dayAfter(today, 6)));
+      const steps = days.slice(1).map((day, i) => (Date.parse(`${day}T00:00:00Z`) - Date.parse(`${days[i]}T00:00:00Z`)) / 86_400_000);
+      expect(new Set(steps)).toEqual(new Set([1]));
+
+      const next = dayText(dayAfter(today));
+      const loaded = dayLoaded(page, next);
+      await dayCell(page, next).click();
+      await loaded;
+      await expect(dayCell(page, next)).toHaveAttribute('data-selected', 'true');
+      await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+      await expect(diary(page).getByTestId('back-to-today')).toBeVisible();
+    });
   });
 }

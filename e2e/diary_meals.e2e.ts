@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, screenPath, touchDrag } from './helpers';
+import { DEFAULT_START, STARTS, expect, test, testStart, type Locator, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, screenPath, settled, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -7,6 +7,15 @@ test.beforeEach(({ page }) => asReturningUser(page));
 async function swipeLeft(page: Page, row: Locator, distance = 120): Promise<void> {
   const box = (await row.boundingBox())!;
   await touchDrag(page, { x: box.x + box.width - 60, y: box.y + box.height / 2 }, { dx: -distance });
+}
+
+/** A swipe to the right on the diary's week strip: the week before comes in. */
+async function swipeWeekBack(page: Page): Promise<void> {
+  const strip = diary(page).getByTestId('tracker-calendar-scroller');
+  const shown = (await strip.getAttribute('data-page'))!;
+  const box = (await strip.boundingBox())!;
+  await touchDrag(page, { x: box.x + 40, y: box.y + box.height / 2 }, { dx: 300 });
+  await expect(strip).not.toHaveAttribute('data-page', shown);
 }
 
 /** The amount and unit of the test user's logged food `id` on the stand-in server; none when it holds none. */
@@ -22,7 +31,7 @@ async function serverFood(page: Page, day: string, id: number): Promise<{ amount
 }
 
 test('a meal row slides open, edits its portion and is deleted after the confirmation; the totals follow', { tag: '@main' }, async ({ page }) => {
-  const today = dayText(new Date());
+  const today = dayText(testStart());
   await openDiaryAsTestUser(page);
   const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
   const row = lunch.getByTestId('meal-item').first();
@@ -47,14 +56,14 @@ test('a meal row slides open, edits its portion and is deleted after the confirm
   await swipeLeft(page, row.getByTestId('meal-item-row'));
   await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
   await expect(row.getByTestId('slidable-more')).toHaveCSS('opacity', '0');
-  await page.waitForTimeout(400);
+  await settled(page);
   await screen(page, 'diary_meal_row_open');
   await lunch.screenshot({ path: screenPath('diary_meal_row_open_section') });
 
   // Edit the portion to 3 of its unit.
   await row.getByRole('button', { name: 'edit', exact: true }).click();
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByTestId('tab-decimal').click();
   await page.getByTestId('amount-input').fill('3');
   await screen(page, 'diary_meal_edit_portion');
@@ -77,7 +86,7 @@ test('a meal row slides open, edits its portion and is deleted after the confirm
   await edited.getByRole('button', { name: 'delete', exact: true }).click();
   const dialog = page.getByTestId('common-dialog');
   await expect(dialog).toContainText('Do you want to delete this food?');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'diary_meal_delete_confirm');
   const deleted = page.waitForResponse((r) => r.url().includes('/v1/diet/delete'));
   await dialog.getByRole('button', { name: 'Delete' }).click();
@@ -90,7 +99,7 @@ test('a meal row slides open, edits its portion and is deleted after the confirm
 });
 
 test('cancelling the delete confirmation keeps the food', async ({ page }) => {
-  const today = dayText(new Date());
+  const today = dayText(testStart());
   await openDiaryAsTestUser(page);
   const row = diary(page).locator('[data-testid="meal-section"][data-meal="breakfast"]').getByTestId('meal-item').first();
   const id = Number(await row.getAttribute('data-food-id'));
@@ -109,35 +118,49 @@ test('cancelling the delete confirmation keeps the food', async ({ page }) => {
   await sports.screenshot({ path: screenPath('diary_sport_card') });
 });
 
-test('the workout card lists a day’s workouts; a row slides open and its edit sheet shows the calories', async ({ page }) => {
-  const today = new Date();
-  test.skip(today.getDay() === 0, 'yesterday lies in the previous week of the strip');
-  await openDiaryAsTestUser(page);
-  const yesterday = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
-  await diary(page).locator(`[data-testid="calendar-day"][data-day="${yesterday}"]`).click();
-  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
-  const sports = diary(page).getByTestId('sport_card');
-  const row = sports.getByTestId('sport-item').first();
-  await expect(row).toBeVisible();
-  await sports.scrollIntoViewIfNeeded();
-  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
-  await sports.screenshot({ path: screenPath('diary_sport_card_workouts') });
+// On a Sunday the day before lies in the week before, which the strip shows on a swipe to the right.
+for (const [weekday, startAt] of [
+  ['a weekday', DEFAULT_START],
+  ['a Sunday', STARTS.sunday],
+] as const) {
+  test.describe(`on ${weekday}`, () => {
+    test.use({ startAt });
 
-  await row.getByTestId('slidable-more').click();
-  await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
-  await page.waitForTimeout(400);
-  await sports.screenshot({ path: screenPath('diary_sport_row_open') });
-  await row.getByRole('button', { name: 'edit', exact: true }).click();
-  const sheet = page.getByTestId('update-workout-dialog');
-  await expect(sheet).toBeVisible();
-  await sheet.getByPlaceholder('Enter here').fill('45');
-  await expect(sheet.getByTestId('update-workout-kcal')).not.toHaveText('0');
-  await page.waitForTimeout(300);
-  await screen(page, 'diary_update_workout_sheet');
+    test('the workout card lists yesterday’s workouts; a row slides open and its edit sheet shows the calories', async ({ page }) => {
+      const today = testStart();
+      const shot = (name: string) => screenPath(today.getDay() === 0 ? `${name}_sunday` : name);
+      await openDiaryAsTestUser(page);
+      const yesterday = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
+      const cell = diary(page).locator(`[data-testid="calendar-day"][data-day="${yesterday}"]`);
+      if (today.getDay() === 0) await swipeWeekBack(page);
+      await cell.click();
+      await expect(cell).toHaveAttribute('data-selected', 'true');
+      await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
 
-  // Done: the sheet closes and the reload that follows the table write shows the new amount.
-  const kcal = await sheet.getByTestId('update-workout-kcal').textContent();
-  await sheet.getByRole('button', { name: 'Done' }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(row.getByTestId('sport-figures')).toHaveText(`45 min${kcal} kcal`);
-});
+      const sports = diary(page).getByTestId('sport_card');
+      const row = sports.getByTestId('sport-item').first();
+      await expect(row).toBeVisible();
+      await sports.scrollIntoViewIfNeeded();
+      expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+      await sports.screenshot({ path: shot('diary_sport_card_workouts') });
+
+      await row.getByTestId('slidable-more').click();
+      await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
+      await settled(page);
+      await sports.screenshot({ path: shot('diary_sport_row_open') });
+      await row.getByRole('button', { name: 'edit', exact: true }).click();
+      const sheet = page.getByTestId('update-workout-dialog');
+      await expect(sheet).toBeVisible();
+      await sheet.getByPlaceholder('Enter here').fill('45');
+      await expect(sheet.getByTestId('update-workout-kcal')).not.toHaveText('0');
+      await settled(page);
+      await page.screenshot({ path: shot('diary_update_workout_sheet') });
+
+      // Done: the sheet closes and the reload that follows the table write shows the new amount.
+      const kcal = await sheet.getByTestId('update-workout-kcal').textContent();
+      await sheet.getByRole('button', { name: 'Done' }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(row.getByTestId('sport-figures')).toHaveText(`45 min${kcal} kcal`);
+    });
+  });
+}

@@ -1,43 +1,30 @@
-import { expect, test, type Page } from './fixtures';
-import { asReturningUser, callsOf, dayText, diary, openDiaryAsTestUser } from './helpers';
+import { expect, test, testStart, type Page } from './fixtures';
+import { asReturningUser, callsOf, dayText, diary, openDiaryAsTestUser, serverTraffic, type ServerTraffic } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
-/** The server paths the page asks for from now on, in order. */
-function serverRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/v1/')) paths.push(url.pathname);
-  });
-  return paths;
-}
-
 const count = (paths: readonly string[]) => paths.reduce<Record<string, number>>((all, p) => ({ ...all, [p]: (all[p] ?? 0) + 1 }), {});
 
-/** Waits until no request has started for `quietMs` and the loading layer is gone. */
-async function quiet(page: Page, paths: readonly string[], quietMs = 800): Promise<void> {
-  let seen = -1;
-  while (seen !== paths.length) {
-    seen = paths.length;
-    await page.waitForTimeout(quietMs);
-  }
+/** Waits until the page has no request under way and starts none, and the loading layer is gone. */
+async function quiet(page: Page, traffic: ServerTraffic): Promise<void> {
+  await traffic.idle(800);
   await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
 }
 
 test('a day switch asks only for the day, with no host round trip; a portion edit sends the update and one reload', async ({ page }) => {
-  const paths = serverRequests(page);
+  const traffic = serverTraffic(page);
+  const { paths } = traffic;
   await openDiaryAsTestUser(page);
-  await quiet(page, paths);
+  await quiet(page, traffic);
 
   // The day before today: in the shown week (Sunday first) unless today is a Sunday. Another week is
   // visited once first, so that its streak and its days fetched ahead are held as the shown week's are.
-  const now = new Date();
+  const now = testStart();
   const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   const choose = async (date: Date) => {
     await diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(date)}"]`).click();
     await expect(diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(date)}"]`)).toHaveAttribute('data-selected', 'true');
-    await quiet(page, paths);
+    await quiet(page, traffic);
   };
   if (now.getDay() === 0) {
     await choose(other);
@@ -60,7 +47,7 @@ test('a day switch asks only for the day, with no host round trip; a portion edi
   paths.length = 0;
   await page.getByTestId('edit-portion-save').click();
   await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
-  await quiet(page, paths);
+  await quiet(page, traffic);
   const edit = count(paths);
   expect(paths[0]).toBe('/v1/diet/update');
   // One reload of the day; the streak and the day's summary row (the month calendar) follow the edit, the

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { expect, test, testStart, type Locator, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, scrollerAtRest, settled, touchDrag } from './helpers';
 
 // The diary's water and weight cards against the stand-in server: water logged cup by cup, a weight chosen
 // on the ruler, and the server holding both afterwards. Also the water goal dialog of the misc module.
@@ -32,7 +32,7 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
 
 test('water cup by cup and a weight on the ruler reach the server', { tag: '@main' }, async ({ page }) => {
   await openDiary(page);
-  const today = dayText(new Date());
+  const today = dayText(testStart());
   const start = await serverDay(page, today);
 
   // Water: the seeded day has 1000 ml, four cups of 250 ml.
@@ -73,7 +73,7 @@ test('water cup by cup and a weight on the ruler reach the server', { tag: '@mai
   const dialog = page.getByTestId('value-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId('scale-value')).toHaveText(before);
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'diary_weight_ruler_dialog');
 
@@ -81,6 +81,7 @@ test('water cup by cup and a weight on the ruler reach the server', { tag: '@mai
   await expect(dialog.getByTestId('scale-value')).not.toHaveText(before);
   // At rest the ruler stands on a tick (6 native pixels a tenth).
   const scroller = dialog.getByTestId('scale-ruler-scroller');
+  await scrollerAtRest(scroller);
   await expect.poll(() => scroller.evaluate((el) => Math.round(el.scrollLeft * 10) % 60)).toBe(0);
   const shown = (await dialog.getByTestId('scale-value').textContent())!;
   const chosen = Number(shown.replace('kg', ''));
@@ -100,7 +101,7 @@ test('water cup by cup and a weight on the ruler reach the server', { tag: '@mai
 
 test('a weight that reaches the goal: congratulation, then staying in shape keeps that weight as the target', async ({ page }) => {
   await openDiary(page);
-  const today = dayText(new Date());
+  const today = dayText(testStart());
   const weight = diary(page).getByTestId('weight_record_list');
   await weight.scrollIntoViewIfNeeded();
   await expect(weight.getByTestId('weight-bottom')).toHaveAttribute('data-kind', 'change');
@@ -111,6 +112,7 @@ test('a weight that reaches the goal: congratulation, then staying in shape keep
   const ruler = dialog.getByTestId('scale-ruler');
   for (let i = 0; i < 3; i += 1) await swipe(page, ruler, 150);
   const scroller = dialog.getByTestId('scale-ruler-scroller');
+  await scrollerAtRest(scroller);
   await expect.poll(() => scroller.evaluate((el) => Math.round(el.scrollLeft * 10) % 60)).toBe(0);
   const chosen = Number((await dialog.getByTestId('scale-value').textContent())!.replace('kg', ''));
   expect(chosen).toBeLessThanOrEqual(63);
@@ -118,7 +120,7 @@ test('a weight that reaches the goal: congratulation, then staying in shape keep
 
   const congratulation = page.getByTestId('tracker-congratulation-dialog');
   await expect(congratulation).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await screen(page, 'diary_goal_reached_dialog');
   const saved = page.waitForResponse((r) => r.url().includes('/v1/profile/setting/update') && r.request().postData()?.includes('target_weight') === true);
   await congratulation.getByTestId('congratulation-stay').click();
@@ -138,7 +140,7 @@ test('the water goal dialog picks cups and returns them', async ({ page }) => {
   const result = page.evaluate(() => window.velmoraDev!.showWaterIntakeDialog(8, 250, 2));
   const bubble = page.getByTestId('water-cup-bubble');
   await expect(bubble).toHaveText('x 8');
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'water_intake_dialog');
 
@@ -152,7 +154,7 @@ test('the water goal dialog picks cups and returns them', async ({ page }) => {
 
 test('three water taps and a reload before they were sent: the server gets them after the reload', async ({ page }) => {
   await openDiary(page);
-  const today = dayText(new Date());
+  const today = dayText(testStart());
   const start = await serverDay(page, today);
   const water = diary(page).getByTestId('water_record_list');
   await water.scrollIntoViewIfNeeded();

@@ -1,13 +1,47 @@
-// The browser tests' `test`: Playwright's, with a guard that fails any test in which a page of its context
-// reports a Content-Security-Policy violation. Each page writes a console line for every violation.
+// The browser tests' `test`: Playwright's, with a fixed clock and a guard that fails any test in which a page
+// of its context reports a Content-Security-Policy violation. Each page writes a console line for every
+// violation.
 import { expect, test as base, type Page } from '@playwright/test';
+import { DEFAULT_START, localTime } from './test_clock';
 
 export { expect };
+export { DEFAULT_START, STARTS } from './test_clock';
 export type { Locator, Page } from '@playwright/test';
 
 const CSP_PREFIX = '[csp-violation] ';
 
-export const test = base.extend<{ cspViolations: string[] }>({
+let runningStart: Date | null = null;
+
+/** When the running test's clock started (its `startAt`). */
+export function testStart(): Date {
+  if (runningStart === null) throw new Error('no test is running');
+  return new Date(runningStart);
+}
+
+export interface ClockFixtures {
+  /**
+   * The local time (in the test time zone, see test_clock.ts) at which the pages' clock starts; it runs on from
+   * there. `test.use({ startAt: STARTS.sunday })` moves a file or a group to another time.
+   */
+  startAt: string;
+  /** The pages' clock, installed before the first page loads: `Date`, the timers and animation frames. */
+  fixedClock: Date;
+}
+
+export const test = base.extend<ClockFixtures & { cspViolations: string[] }>({
+  startAt: [DEFAULT_START, { option: true }],
+  fixedClock: [
+    async ({ context, startAt }, use) => {
+      const start = localTime(startAt);
+      // The clock runs on in real time from the start; a test moves it on by itself where the app waits
+      // (page.clock.runFor / fastForward).
+      await context.clock.install({ time: start });
+      runningStart = start;
+      await use(start);
+      runningStart = null;
+    },
+    { auto: true },
+  ],
   cspViolations: [
     async ({ context }, use) => {
       const seen: string[] = [];

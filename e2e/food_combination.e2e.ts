@@ -71,17 +71,23 @@ async function simReports(page: Page): Promise<{ setKcal: Record<string, unknown
   });
 }
 
-/** After a save the streak or meal-logged page may come first; its button leads to the diary. */
+/**
+ * After a save the streak or meal-logged page may come first; its button leads to the diary. What is in front is
+ * looked at once per try and acted on as seen: between two looks the after-save page may come in. The diary
+ * counts only on the main page's address, which an after-save page changes as soon as it is pushed, before it
+ * is drawn.
+ */
 async function passAfterSavePage(page: Page): Promise<void> {
-  const shown = async (): Promise<string> => {
+  const front = async (): Promise<string> => {
     for (const id of ['streak-continue', 'capture-finish-continue']) if (await page.getByTestId(id).isVisible()) return id;
-    return (await resultPage(page).count()) === 0 && (await diary(page).isVisible()) ? 'diary' : '';
+    const onMainPage = new URL(page.url()).pathname === '/';
+    return onMainPage && (await resultPage(page).count()) === 0 && (await diary(page).isVisible()) ? 'diary' : '';
   };
-  await expect.poll(shown, { timeout: 15_000 }).not.toBe('');
-  const id = await shown();
-  if (id !== 'diary') {
-    await page.getByTestId(id).click();
-    await expect(page.getByTestId(id)).toHaveCount(0);
+  let shown = '';
+  await expect.poll(async () => (shown = await front()), { timeout: 15_000 }).not.toBe('');
+  if (shown !== 'diary') {
+    await page.getByTestId(shown).click();
+    await expect(page.getByTestId(shown)).toHaveCount(0);
   }
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, confirmPortionDialog, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, confirmPortionDialog, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -23,7 +23,7 @@ test('the newer food detail from the search: picture, portion, card, allergens a
   await expect(detail.getByTestId('nutrition-list-all')).toBeVisible();
   await expect(detail.getByTestId('bottom-action')).toContainText('Log');
   const kcalBefore = Number(await detail.getByTestId('card-kcal').textContent());
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'food_detail_newer');
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { horizontalOverflow, screen } from './helpers';
+import { horizontalOverflow, screen, settled } from './helpers';
 
 // The food detail views of the developer gallery, over two foods of the simulated server: a protein bar
 // with allergens and labels, and a bottle of water with almost nothing.
@@ -109,7 +109,7 @@ test.describe('food detail views', () => {
     await title.getByTestId('food-portion-box').scrollIntoViewIfNeeded();
     await title.getByTestId('food-portion-box').click();
     await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.getByTestId('tab-decimal').click();
     await page.getByTestId('amount-input').fill('2');
     await screen(page, 'food_detail_portion_dialog');

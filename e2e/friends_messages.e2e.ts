@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, testStart, type Page } from './fixtures';
 import { asReturningUser, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
@@ -24,8 +24,8 @@ function friendMessage(msgId: number, receiver: number, messageType: number, sen
     cmdId: 1,
     msgId,
     expireTime: 0,
-    sendTime: Date.now(),
-    updateTime: Date.now(),
+    sendTime: testStart().getTime(),
+    updateTime: testStart().getTime(),
     readStatus: 1,
     taskId: `task-${msgId}`,
   };

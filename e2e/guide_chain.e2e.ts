@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { guestPlan, hostBack, horizontalOverflow, screen } from './helpers';
+import { expect, test, testStart, type Locator, type Page } from './fixtures';
+import { guestPlan, horizontalOverflow, hostBack, nextFrame, screen, settled } from './helpers';
 
 const rawKey = /\b(kq|qz|velmora)_\d/;
 const base = (page: Page) => page.getByTestId('guide-base-page').last();
@@ -10,7 +10,7 @@ const path = (page: Page) => page.evaluate(() => window.location.pathname);
 async function looked(page: Page, name: string): Promise<void> {
   await expect(base(page)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(350);
+  await settled(page);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   expect(await page.locator('body').innerText()).not.toMatch(rawKey);
   await screen(page, name);
@@ -63,7 +63,7 @@ test('a new overseas user answers goal, gender, birth year, height in feet and w
   await looked(page, 'guide_gender');
   await next(page, '/guide/birth');
 
-  const year = String(new Date().getFullYear() - 24);
+  const year = String(testStart().getFullYear() - 24);
   await expect(base(page).getByTestId('guide-year-wheel').locator('[data-selected]')).toHaveText(year);
   await looked(page, 'guide_birth');
   await next(page, '/guide/height');
@@ -99,7 +99,7 @@ test('a new overseas user answers goal, gender, birth year, height in feet and w
 
   // 80 → 76 kg at 175.3 cm: the recommended date is 41 days ahead, marked as recommended.
   await expect(title(page)).toHaveText('When do you want to reach your target weight of 76 kg?');
-  const recommended = new Date();
+  const recommended = testStart();
   recommended.setDate(recommended.getDate() + 41);
   await expect(base(page).getByTestId('goal-date-day').locator('[data-selected]')).toHaveText(String(recommended.getDate()));
   await expect(base(page).getByTestId('goal-date-year').locator('[data-selected]')).toHaveText(String(recommended.getFullYear()));
@@ -180,7 +180,7 @@ test('the plan page counts up, then a failed upload stays with its toast and a s
   });
   await scan.getByTestId('guide-bottom-button').click();
   await expect(scan.getByTestId('guide-plan-overlay')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await screen(page, 'guide_plan_counting');
   await expect(page.getByText('Something went wrong. Please retry')).toBeVisible();
   await expect(scan.getByTestId('guide-plan-overlay')).toHaveCount(0);
@@ -274,9 +274,11 @@ test('with the rating switch off the chain goes from the referral code straight 
   await page.evaluate(async () => {
     (await window.velmoraDev!.simStore()).account.evaluateConfig = 'off';
   });
-  await next(page, '/guide/reach_date');
   // The goal-date page asks for the switch when it opens.
-  await page.waitForTimeout(500);
+  const switchAnswered = page.waitForResponse((r) => r.url().includes('/v1/account/app/evaluate_config'));
+  await next(page, '/guide/reach_date');
+  await switchAnswered;
+  await nextFrame(page);
   await next(page, '/guide/reach_animation');
   await page.getByRole('button', { name: "Let's get it" }).click({ timeout: 8000 });
   await arrived(page, '/guide/referral_code');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, testStart, type Page } from './fixtures';
 import { horizontalOverflow, screen } from './helpers';
 
 const section = (page: Page) => page.getByTestId('gallery-height-ruler');
@@ -48,7 +48,7 @@ test('the birth-year wheel starts at the current year − 24 and reports each ye
   const wheelSection = page.getByTestId('gallery-year-wheel');
   await wheelSection.scrollIntoViewIfNeeded();
   await page.evaluate(() => document.fonts.ready);
-  const now = new Date().getFullYear();
+  const now = testStart().getFullYear();
   const wheel = wheelSection.getByTestId('guide-year-wheel');
   await expect(wheel.locator('[data-row="75"]')).toHaveText(String(now - 24));
   await expect(wheelSection.getByTestId('years-reported')).toHaveText('');

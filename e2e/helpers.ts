@@ -20,7 +20,74 @@ export function screenPath(name: string): string {
   return `${folder}/${name}.png`;
 }
 
-/** Writes a screenshot of the current screen for review (see `screenPath`). */
+/**
+ * Resolves once the page has come to rest: no fade, slide or page entry (CSS or the Web Animations of the
+ * page) still running, and every sheet, dialog and toast of the UI kit fully in or fully out. Looping
+ * animations (spinners, skeletons) do not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const moving = document.getAnimations().some((animation) => {
+      if (animation.playState !== 'running') return false;
+      return animation.effect?.getComputedTiming().iterations !== Infinity;
+    });
+    if (moving) return false;
+    // The kit's sheets, dialogs and toasts move by script: a panel takes pointer events only once it is all
+    // in, a dimmed layer (and a toast's) is fully opaque once it has faded in; both are hidden once all out.
+    const shown = (element: Element) => element.checkVisibility();
+    const panels = Array.from(document.querySelectorAll<HTMLElement>('.adm-popup-body, .adm-center-popup-body'));
+    const masks = Array.from(document.querySelectorAll<HTMLElement>('.adm-mask'));
+    return panels.every((panel) => panel.style.pointerEvents !== 'none' || !shown(panel)) && masks.every((mask) => mask.style.opacity === '1' || !shown(mask));
+  });
+}
+
+/**
+ * Resolves once the page has drawn its next frame and run a task after it: by then the page shows what it was
+ * told before the call (a message, a timer that fired). The page's clock must be running.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+/** The stand-in server's traffic of a page: the API paths asked for, in order, and whether the page has come to rest. */
+export interface ServerTraffic {
+  /** The paths of the API requests since the tracking began (or since the list was emptied), in order. */
+  readonly paths: string[];
+  /**
+   * Resolves once no API request is under way, and none starts in two rounds in a row of the page's clock
+   * moving on by `quietMs` (timers and idle tasks due in between run) and the page drawing a frame: the news
+   * of a request reaches the test a moment after the page has started it.
+   */
+  idle(quietMs?: number): Promise<void>;
+}
+
+/** Tracks the API requests of `page` from now on (see `ServerTraffic`); call it before the page loads. */
+export function serverTraffic(page: Page): ServerTraffic {
+  const paths: string[] = [];
+  const open = new Set<unknown>();
+  const isApi = (url: string) => new URL(url).pathname.startsWith('/v1/');
+  page.on('request', (request) => {
+    if (!isApi(request.url())) return;
+    paths.push(new URL(request.url()).pathname);
+    open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return {
+    paths,
+    async idle(quietMs = 1000) {
+      for (let calm = 0; calm < 2; ) {
+        await expect.poll(() => open.size).toBe(0);
+        const seen = paths.length;
+        await page.clock.runFor(quietMs);
+        await nextFrame(page);
+        calm = paths.length === seen && open.size === 0 ? calm + 1 : 0;
+      }
+    },
+  };
+}
+
+/** Writes a screenshot of the current screen for review (see `screenPath`); `settled` before it waits for a screen at rest. */
 export async function screen(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: screenPath(name), fullPage: false });
 }
@@ -67,6 +134,11 @@ export async function hostLifecycle(page: Page, state: SimLifecycleState): Promi
 
 /** The stand-in server keys the test user's data by this token. */
 export const TEST_USER_TOKEN = 'sim-user-token';
+
+/** The page's clock (see the fixed clock of fixtures.ts). */
+export async function pageNow(page: Page): Promise<Date> {
+  return new Date(await page.evaluate(() => Date.now()));
+}
 
 /** A local day as the diary and the server name it: "yyyy-MM-dd". */
 export function dayText(date: Date): string {
@@ -128,7 +200,11 @@ export interface TouchDragOptions {
   readonly holdMs?: number;
 }
 
-/** One finger touches at `from`, moves by `dx`/`dy` in even steps about a frame apart, and lifts. */
+/**
+ * One finger touches at `from`, moves by `dx`/`dy` in even steps a frame (16 ms) apart, and lifts. The events
+ * carry their own times, a frame apart, and the page's clock moves on by as much between them: the speed of the
+ * move, and with it a fling, is the same on a busy machine as on an idle one.
+ */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
@@ -136,20 +212,45 @@ export async function touchDrag(
   { steps = 10, holdMs = 0 }: TouchDragOptions = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  // The browser's own gestures (a native scroll and its fling) read the events' times: seconds on the
+  // machine's clock, which the browser's input runs on.
+  // eslint-disable-next-line no-restricted-syntax
+  let at = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at });
+  await send('touchStart', [from]);
   for (let step = 1; step <= steps; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * step) / steps, y: from.y + (dy * step) / steps }] });
-    await page.waitForTimeout(16);
+    await page.clock.runFor(16);
+    at += 0.016;
+    await send('touchMove', [{ x: from.x + (dx * step) / steps, y: from.y + (dy * step) / steps }]);
   }
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (holdMs > 0) {
+    await page.clock.runFor(holdMs);
+    at += holdMs / 1000;
+  }
+  await send('touchEnd', []);
   await cdp.detach();
+}
+
+/** Resolves once a scroller has stopped: the same position over two of the page's frames. */
+export async function scrollerAtRest(scroller: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scroller.evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            const [left, top] = [element.scrollLeft, element.scrollTop];
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(element.scrollLeft === left && element.scrollTop === top)));
+          }),
+      ),
+    )
+    .toBe(true);
 }
 
 /** The shared portion dialog: `amount` typed in its decimal tab, then its save button. */
 export async function confirmPortionDialog(page: Page, amount: string): Promise<void> {
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByTestId('tab-decimal').click();
   await page.getByTestId('amount-input').fill(amount);
   await page.getByTestId('edit-portion-save').click();

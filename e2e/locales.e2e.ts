@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { asReturningUser, horizontalOverflow, screen } from './helpers';
+import { asReturningUser, horizontalOverflow, screen, settled } from './helpers';
 
 // The first screen, the diary and a dialog of each in every language the app speaks: no raw keys, nothing wider
 // than the phone.
@@ -25,7 +25,7 @@ for (const locale of LOCALES) {
     await page.getByTestId('open-edit-portion-common').click();
     const dialog = page.getByTestId('edit-portion-dialog');
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await dialog.innerText()).not.toMatch(rawKey);
     const box = await dialog.boundingBox();
     expect(box!.x + box!.width).toBeLessThanOrEqual(412);
@@ -76,7 +76,7 @@ for (const locale of LOCALES) {
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await screen(page, `locale_diary_${locale}`);
     await diary.getByTestId('tracker-scroll').evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await screen(page, `locale_diary_end_${locale}`);
 
@@ -84,7 +84,7 @@ for (const locale of LOCALES) {
     await diary.getByTestId('date-selector').click();
     const picker = page.getByTestId('tracker-date-picker');
     await expect(picker).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await picker.innerText()).not.toMatch(rawKey);
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     // The test user's streak is their best one: its banner text stays inside the banner.

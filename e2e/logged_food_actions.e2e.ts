@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, testStart, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
@@ -10,7 +10,7 @@ async function serverFoods(page: Page): Promise<{ id: unknown; meal: unknown; am
       const { simStore } = await window.velmoraDev!.syncKit();
       return (simStore.homeDiary.userOf(token).days.get(day)?.foods ?? []).map((f) => ({ id: f['id'], meal: f['diet_type'], amount: f['amount'] }));
     },
-    { token: TEST_USER_TOKEN, day: dayText(new Date()) },
+    { token: TEST_USER_TOKEN, day: dayText(testStart()) },
   );
 }
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { expect, test, testStart, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -28,7 +28,7 @@ test('a meal section opens the meal detail page: the foods with their insights, 
   await expect(radar.getByTestId('radar-label')).toHaveCount(5);
   await radar.getByTestId('circle-question-icon').click();
   await expect(detail.getByTestId('radar-intro')).toBeVisible();
-  await page.waitForTimeout(450);
+  await settled(page);
   await screen(page, 'meal_detail_radar_intro');
   await detail.getByTestId('radar-intro').getByLabel('close').click();
   await expect(detail.getByTestId('radar-card')).toBeVisible();
@@ -60,7 +60,7 @@ async function serverFoods(page: Page): Promise<Map<string, unknown>> {
       const { simStore } = await window.velmoraDev!.syncKit();
       return (simStore.homeDiary.userOf(token).days.get(day)?.foods ?? []).map((f) => [String(f['id']), f['amount']] as const);
     },
-    { token: TEST_USER_TOKEN, day: dayText(new Date()) },
+    { token: TEST_USER_TOKEN, day: dayText(testStart()) },
   );
   return new Map(foods);
 }

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { horizontalOverflow, screen } from './helpers';
+import { horizontalOverflow, screen, settled } from './helpers';
 
 // The meal detail module's views in the developer gallery: the radar card turns over to its criteria and back,
 // and nothing is wider than the phone, in English and in German.
@@ -24,7 +24,7 @@ for (const locale of ['en-US', 'de-DE']) {
 
     await section.getByTestId('circle-question-icon').click();
     await expect(section.getByTestId('radar-intro')).toBeVisible();
-    await page.waitForTimeout(450);
+    await settled(page);
     await screen(page, `meal_radar_intro_${locale}`);
     await section.getByTestId('radar-intro').getByLabel('close').click();
     await expect(section.getByTestId('radar-card')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -35,7 +35,7 @@ test('logging the first meal of today opens the streak page: the week lights, fi
   await expect(streak.getByTestId('streak-fireworks')).toBeVisible({ timeout: 6_000 });
   await expect(streak.locator('[data-testid="streak-node"][data-state="lit"]')).not.toHaveCount(0);
   await expect(streak.getByTestId('streak-encouragement')).not.toBeEmpty();
-  await page.waitForTimeout(600);
+  await settled(page);
   await screen(page, 'winning_streak_page');
   expect(await horizontalOverflow(page)).toBe(0);
   await streak.getByTestId('streak-continue').click();
@@ -54,7 +54,7 @@ test('logging the second meal of today opens the meal-logged page: the added cal
   await expect(finished.locator('[data-stamp="current"]')).toContainText('Logged');
   // The label has gone and the ring has filled by 2.3 s.
   await expect(finished.getByTestId('capture-finish-calories')).toHaveCount(0, { timeout: 5_000 });
-  await page.waitForTimeout(800);
+  await settled(page);
   await screen(page, 'meal_logged_page');
   expect(await horizontalOverflow(page)).toBe(0);
 
@@ -77,7 +77,7 @@ test('logging the first meal of a week whose seven days are complete opens the s
   await expect(success.getByTestId('streak-count').first()).toHaveText('7');
   await expect(success.locator('[data-testid="streak-node"][data-state="lit"]')).toHaveCount(7, { timeout: 8_000 });
   await expect(success.getByTestId('streak-fireworks')).toBeVisible({ timeout: 8_000 });
-  await page.waitForTimeout(600);
+  await settled(page);
   await screen(page, 'winning_streak_success_page');
   expect(await horizontalOverflow(page)).toBe(0);
   await success.getByTestId('streak-continue').click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, testStart, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, callsOf, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, openDiaryAsTestUser, screen } from './helpers';
 
 // The remote switch off: "/diet_detail" shows the older page.
@@ -13,7 +13,7 @@ async function serverLunch(page: Page): Promise<{ id: string; amount: unknown }[
       const { simStore } = await window.velmoraDev!.syncKit();
       return (simStore.homeDiary.userOf(token).days.get(day)?.foods ?? []).filter((f) => f['diet_type'] === 2).map((f) => ({ id: String(f['id']), amount: f['amount'] }));
     },
-    { token: TEST_USER_TOKEN, day: dayText(new Date()) },
+    { token: TEST_USER_TOKEN, day: dayText(testStart()) },
   );
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { diary, guestPlan, hostBack, horizontalOverflow, screen } from './helpers';
-import { SELF_ADVANCING, answerAndContinue } from './questionnaire_helpers';
+import { diary, guestPlan, horizontalOverflow, hostBack, screen, settled } from './helpers';
+import { SELF_ADVANCING, answerAndContinue, pastTapGuard } from './questionnaire_helpers';
 
 const rawKey = /\b(kq|qz|velmora)_\d/;
 const step = (page: Page) => page.getByTestId('guide-page');
@@ -13,7 +13,7 @@ async function looked(page: Page, shown: Locator, name: string): Promise<void> {
   const fade = shown.locator('xpath=..');
   if ((await fade.getAttribute('data-testid')) === 'guide-fade') await expect(fade).toHaveAttribute('data-shown', 'true');
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   expect(await page.locator('body').innerText()).not.toMatch(rawKey);
   await screen(page, name);
@@ -33,9 +33,8 @@ async function questionnaireToReport(page: Page, market: 'gp' | 'cn'): Promise<v
   await page.getByRole('button', { name: 'Lose weight' }).tap();
   for (let i = 0; i < 40 && (await report(page).count()) === 0; i++) {
     const current = await step(page).getAttribute('data-step');
-    // Step changes within 500 ms of the last one are dropped, as double taps are.
-    await page.waitForTimeout(550);
-    // The animations move on by themselves.
+    // Past the double-tap guard; the animations move on by themselves.
+    await pastTapGuard(page);
     if (!SELF_ADVANCING.includes(current!)) await answerAndContinue(page);
     // The step moves on, or, after the last one, the report opens over the questionnaire.
     await expect

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { horizontalOverflow, screen } from './helpers';
+import { horizontalOverflow, screen, settled } from './helpers';
 
 // The portion dialogs of the developer gallery, in German: the decimal separator is the comma.
 const GALLERY = '/dev_gallery?flavor=dev&locale=de-DE';
@@ -15,7 +15,7 @@ async function openPortion(page: Page, id: string): Promise<void> {
   await page.getByTestId(`open-${id}`).click();
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
   // The sheet's slide-in.
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 const dialog = (page: Page) => page.getByTestId('edit-portion-dialog');

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, openDiaryAsTestUser, touchDrag } from './helpers';
+import { expect, test, testStart, type Locator, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, openDiaryAsTestUser, scrollerAtRest, settled, touchDrag } from './helpers';
 
 // The production flavor's log file (what the feedback archive sends) after the diary was loaded and a
 // meal, the water and the weight were edited: no e-mail, weight, kcal or food name in it.
@@ -13,7 +13,7 @@ async function slide(page: Page, target: Locator, dx: number): Promise<void> {
 
 test('the production log holds no e-mail, weight, kcal or food name', async ({ page }) => {
   await openDiaryAsTestUser(page, { flavor: 'prod' });
-  const today = dayText(new Date());
+  const today = dayText(testStart());
   const personal = await page.evaluate(
     async ({ day, token }) => {
       const { simStore } = await window.velmoraDev!.syncKit();
@@ -53,10 +53,14 @@ test('the production log holds no e-mail, weight, kcal or food name', async ({ p
   await weight.getByTestId('weight-update').click();
   const dialog = page.getByTestId('value-dialog');
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   const before = (await dialog.getByTestId('scale-value').textContent())!;
   await slide(page, dialog.getByTestId('scale-ruler'), -90);
   await expect(dialog.getByTestId('scale-value')).not.toHaveText(before);
+  // At rest the ruler stands on a tick (6 native pixels a tenth), where the value is the one saved.
+  const scroller = dialog.getByTestId('scale-ruler-scroller');
+  await scrollerAtRest(scroller);
+  await expect.poll(() => scroller.evaluate((el) => Math.round(el.scrollLeft * 10) % 60)).toBe(0);
   const chosen = (await dialog.getByTestId('scale-value').textContent())!.replace('kg', '');
   const saved = page.waitForResponse((r) => r.url().includes('/v1/profile/setting/update'));
   await dialog.getByTestId('value-dialog-save').click();

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, testStart, type Page } from './fixtures';
 import { hostBack, horizontalOverflow, screen } from './helpers';
-import { continueTo, openQuestionnaire, step, stepScreen, stored } from './questionnaire_helpers';
+import { continueTo, openQuestionnaire, pastTapGuard, step, stepScreen, stored } from './questionnaire_helpers';
 
 async function healthyPlans(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(async () => (await window.velmoraDev!.simStore()).account.healthyPlans);
@@ -20,7 +20,7 @@ test.describe('questionnaire', () => {
     expect(await page.getByTestId('guide-option-button').count()).toBe(3);
     await stepScreen(page, 'questionnaire_gender_gp');
     // A step change within 500 ms of the last one is dropped (double taps).
-    await page.waitForTimeout(550);
+    await pastTapGuard(page);
     await page.getByRole('button', { name: 'Male', exact: true }).tap();
     await expect(step(page)).toHaveAttribute('data-step', 'birthYear');
     expect([await stored(page, 'guide_key_fitness_goal'), await stored(page, 'guide_key_gender'), await stored(page, 'guide_key_guide_index')]).toEqual(['1', '1', '2']);
@@ -36,7 +36,7 @@ test.describe('questionnaire', () => {
     await page.evaluate(async () => {
       (await window.velmoraDev!.simStore()).account.failNextHealthyPlans = 1;
     });
-    await page.waitForTimeout(550);
+    await pastTapGuard(page);
     await page.getByTestId('guide-bottom-button').click();
     await expect(page.getByText('No network connection. Please check your phone settings')).toBeVisible();
     await screen(page, 'questionnaire_upload_failed_toast');
@@ -50,7 +50,7 @@ test.describe('questionnaire', () => {
     await page.getByTestId('guide-bottom-button').click();
     await expect(page).toHaveURL(/\/guide\/report/);
     const [body] = await healthyPlans(page);
-    expect(body).toMatchObject({ weight_goal: 1, gender: 1, birthday: new Date().getFullYear() - 25, weight_unit: 2, height_unit: 2, allergen: [], health_concerns: [], referral_code: '', source_channel: '' });
+    expect(body).toMatchObject({ weight_goal: 1, gender: 1, birthday: testStart().getFullYear() - 25, weight_unit: 2, height_unit: 2, allergen: [], health_concerns: [], referral_code: '', source_channel: '' });
     expect(Object.keys(body!)).toContain('start_date');
     expect(await stored(page, 'guide_key_fitness_goal')).toBeNull();
     expect(await stored(page, 'guide_key_guide_index')).toBeNull();
@@ -68,11 +68,11 @@ test.describe('questionnaire', () => {
 
     // The system back (here the browser's) is a step back inside the page, and from the first step (here the
     // host's) out of the questionnaire.
-    await page.waitForTimeout(550);
+    await pastTapGuard(page);
     await page.goBack();
     await expect(step(page)).toHaveAttribute('data-step', 'goal');
     await expect(page).toHaveURL(/\/guide_module/);
-    await page.waitForTimeout(550);
+    await pastTapGuard(page);
     await hostBack(page);
     await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
   });

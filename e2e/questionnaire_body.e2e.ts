@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './fixtures';
-import { horizontalOverflow, screen } from './helpers';
-import { continueTo, openQuestionnaire, step, stepScreen, stored } from './questionnaire_helpers';
+import { expect, test, testStart, type Page } from './fixtures';
+import { horizontalOverflow, screen, settled } from './helpers';
+import { continueTo, openQuestionnaire, pastTapGuard, step, stepScreen, stored } from './questionnaire_helpers';
 
 /** A step's screenshot, once faded in and checked for overflow. */
 async function bodyScreen(page: Page, name: string): Promise<void> {
@@ -8,9 +8,9 @@ async function bodyScreen(page: Page, name: string): Promise<void> {
   await stepScreen(page, name);
 }
 
-/** The next step after a tap; step changes within 500 ms of the last one are dropped, as double taps are. */
+/** The next step after a tap past the double-tap guard. */
 async function tapOn(page: Page, tap: () => Promise<void>, to: string): Promise<void> {
-  await page.waitForTimeout(550);
+  await pastTapGuard(page);
   await tap();
   await expect(step(page)).toHaveAttribute('data-step', to);
 }
@@ -41,7 +41,7 @@ async function goalAndGender(page: Page, market: 'gp' | 'cn'): Promise<void> {
 test.describe('questionnaire body questions', () => {
   test('a new user in centimetres and kilograms: birth year, height, weight with its BMI, the proposed goal, the goal date and the reach animation', async ({ page }) => {
     await goalAndGender(page, 'gp');
-    const year = new Date().getFullYear();
+    const year = testStart().getFullYear();
     await expect(page.getByTestId('guide-year-wheel').locator('[data-row="74"]')).toHaveText(String(year - 25));
     await bodyScreen(page, 'questionnaire_birth_year_gp');
     await tapOn(page, continueButton(page), 'height');
@@ -86,7 +86,7 @@ test.describe('questionnaire body questions', () => {
     await bodyScreen(page, 'questionnaire_reach_date_gp');
     await tapOn(page, continueButton(page), 'reachAnimation');
     const target = new Date(String(await stored(page, 'guide_key_target_date')));
-    const today = new Date();
+    const today = testStart();
     const days = Math.round((Date.UTC(target.getFullYear(), target.getMonth(), target.getDate()) - Date.UTC(today.getFullYear(), today.getMonth(), today.getDate())) / 86_400_000);
     expect(days).toBe(41);
     expect(await stored(page, 'guide_key_goal_speed')).toBe('2');
@@ -97,13 +97,13 @@ test.describe('questionnaire body questions', () => {
     await screen(page, 'questionnaire_reach_overlay_gp');
     // It moves on by itself.
     await expect(step(page)).toHaveAttribute('data-step', 'learnAboutEating', { timeout: 6000 });
-    await page.waitForTimeout(1100);
+    await settled(page);
     await screen(page, 'questionnaire_learn_about_eating_gp');
     await tapOn(page, () => page.getByTestId('guide-info-button').click(), 'trackFrequency');
     await bodyScreen(page, 'questionnaire_track_frequency_gp');
     await tapOn(page, () => page.getByRole('button', { name: 'I always track my diet' }).tap(), 'goodbyeManual');
     expect(await stored(page, 'guide_key_track_frequency')).toBe('1');
-    await page.waitForTimeout(400);
+    await settled(page);
     await bodyScreen(page, 'questionnaire_goodbye_manual_gp');
   });
 
@@ -129,11 +129,11 @@ test.describe('questionnaire body questions', () => {
     await expect(page.getByTestId('guide-reach-weight')).toContainText('lbs');
     await continueTo(page, 'foodAllergies');
     await page.getByRole('button', { name: 'None' }).tap();
-    await page.waitForTimeout(550);
+    await pastTapGuard(page);
     await page.getByTestId('guide-bottom-button').click();
     await expect(page).toHaveURL(/\/guide\/report/);
     const [body] = await page.evaluate(async () => (await window.velmoraDev!.simStore()).account.healthyPlans);
-    expect(body).toMatchObject({ height_unit: 2, weight_unit: 2, weight_now: 180, birthday: new Date().getFullYear() - 25 });
+    expect(body).toMatchObject({ height_unit: 2, weight_unit: 2, weight_now: 180, birthday: testStart().getFullYear() - 25 });
   });
 
   test('main market: no unit controls, and the date wheels read year, month, day with month numbers', async ({ page }) => {
@@ -162,7 +162,7 @@ test.describe('questionnaire body questions', () => {
     await tapOn(page, () => page.getByTestId('guide-info-button').click(), 'trackFrequency');
     await continueTo(page, 'goodbyeManual');
     await expect(page.getByTestId('guide-goodbye-app-label')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await bodyScreen(page, 'questionnaire_goodbye_manual_cn');
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { horizontalOverflow, screen } from './helpers';
+import { horizontalOverflow, screen, settled } from './helpers';
 import { step, stored } from './questionnaire_helpers';
 
 // No users' step list holds the eating-pattern step yet; the development step list opens it.
@@ -12,7 +12,7 @@ test('the eating-pattern step shows four plans with pictures of their own; a tap
   expect(new Set(pictures).size).toBe(4);
   await page.evaluate(() => document.fonts.ready);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
-  await page.waitForTimeout(400); // the step's fade-in
+  await settled(page); // the step's fade-in
   await screen(page, 'questionnaire_eating_pattern');
   await patternStep.getByText('Balanced Diet').click();
   await expect(step(page)).toHaveAttribute('data-step', 'goal');

@@ -6,6 +6,14 @@ export const step = (page: Page) => page.getByTestId('guide-page');
 
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`velmora:${k}`), key);
 
+/** How long after an accepted step change (or tap of the frame's buttons) another one is dropped, as a double tap. */
+export const TAP_GUARD_MS = 500;
+
+/** Moves the page's clock past the questionnaire's double-tap guard, so that the next tap counts. */
+export async function pastTapGuard(page: Page): Promise<void> {
+  await page.clock.fastForward(TAP_GUARD_MS + 50);
+}
+
 /** A step's screenshot once its content has faded in. */
 export async function stepScreen(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('guide-step-content').first()).toHaveCSS('opacity', '1');
@@ -48,8 +56,7 @@ export async function continueTo(page: Page, last: string): Promise<void> {
     const current = await step(page).getAttribute('data-step');
     if (current === last) return;
     if (!SELF_ADVANCING.includes(current!)) {
-      // Step changes within 500 ms of the last one are dropped, as double taps are.
-      await page.waitForTimeout(550);
+      await pastTapGuard(page);
       await answerAndContinue(page);
     }
     await expect(step(page)).not.toHaveAttribute('data-step', current!, { timeout: 8000 });

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './fixtures';
-import { horizontalOverflow, hostCalls, screen } from './helpers';
-import { continueTo, openQuestionnaire, step, stored } from './questionnaire_helpers';
+import { horizontalOverflow, hostCalls, pageNow, screen, settled } from './helpers';
+import { TAP_GUARD_MS, continueTo, openQuestionnaire, pastTapGuard, step, stored } from './questionnaire_helpers';
 
 /** A step's screenshot, checked for overflow. */
 async function look(page: Page, name: string): Promise<void> {
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
-  await page.waitForTimeout(400);
+  await settled(page);
   await screen(page, name);
 }
 
@@ -14,7 +14,7 @@ async function toGoalWeight(page: Page, market: 'gp' | 'cn', gender: 'Male' | 'F
   await openQuestionnaire(page, market);
   await page.getByRole('button', { name: 'Lose weight' }).tap();
   await expect(step(page)).toHaveAttribute('data-step', 'gender');
-  await page.waitForTimeout(550);
+  await pastTapGuard(page);
   await page.getByRole('button', { name: gender, exact: true }).tap();
   await continueTo(page, 'targetWeight');
 }
@@ -26,27 +26,30 @@ test.describe('questionnaire encouragement', () => {
   ] as const) {
     test(`${market}: after the goal weight the animation moves on by itself, then the ${gender.toLowerCase()} shape and face pictures`, async ({ page }) => {
       await toGoalWeight(page, market, gender);
-      await page.waitForTimeout(550);
+      // The clock stands still past the tap guard: the animation's stay is measured on it.
+      await page.clock.pauseAt((await pageNow(page)).getTime() + TAP_GUARD_MS + 50);
       await page.getByTestId('guide-bottom-button').click();
       await expect(step(page)).toHaveAttribute('data-step', 'encourageAnimation');
-      const arrived = Date.now();
       await expect(page.getByTestId('guide-encourage-sentence')).toContainText(/Losing|easy/);
+      await page.clock.runFor(1900);
+      await expect(step(page)).toHaveAttribute('data-step', 'encourageAnimation');
       await look(page, `questionnaire_encourage_animation_${market}`);
-      await expect(step(page)).toHaveAttribute('data-step', 'encourageShape', { timeout: 5000 });
-      expect(Date.now() - arrived).toBeGreaterThanOrEqual(1900);
+      await page.clock.runFor(200);
+      await expect(step(page)).toHaveAttribute('data-step', 'encourageShape');
+      await page.clock.resume();
       const who = gender.toLowerCase();
       await expect(page.getByTestId('guide-encourage-picture')).toHaveAttribute('src', new RegExp(`guide_encourage_shape_${who}${suffix}-`));
       await look(page, `questionnaire_encourage_shape_${market}`);
-      await page.waitForTimeout(550);
+      await pastTapGuard(page);
       await page.getByTestId('guide-bottom-button').click();
       await expect(step(page)).toHaveAttribute('data-step', 'encourageFace');
       await expect(page.getByTestId('guide-encourage-picture')).toHaveAttribute('src', new RegExp(`guide_encourage_face_${who}${suffix}-`));
       await look(page, `questionnaire_encourage_face_${market}`);
       // Back from the face screen to the shape screen, and from there past the animation to the goal weight.
-      await page.waitForTimeout(550);
+      await pastTapGuard(page);
       await page.getByTestId('guide-back').click();
       await expect(step(page)).toHaveAttribute('data-step', 'encourageShape');
-      await page.waitForTimeout(550);
+      await pastTapGuard(page);
       await page.getByTestId('guide-back').click();
       await expect(step(page)).toHaveAttribute('data-step', 'targetWeight');
     });
@@ -79,7 +82,8 @@ async function openStepList(page: Page, steps: string, market: 'gp' | 'cn' = 'gp
 test.describe('questionnaire introductions on the development step list', () => {
   test('the number animation moves on by itself, the calories and nutrition cards count up, the motivation screens take either answer', async ({ page }) => {
     await openStepList(page, 'numberAnimation,caloriesAnimation,nutritionsAnimation,motivateOne,motivateTwo,motivateThree,goal');
-    await page.waitForTimeout(700);
+    // Into the animation: the headline is in, the digits are on their way.
+    await page.clock.runFor(700);
     await look(page, 'questionnaire_number_animation');
     await expect(step(page)).toHaveAttribute('data-step', 'caloriesAnimation', { timeout: 4000 });
     await expect(page.getByTestId('guide-calories-remaining')).toHaveText('370');
@@ -89,7 +93,7 @@ test.describe('questionnaire introductions on the development step list', () => 
     await expect(step(page)).toHaveAttribute('data-step', 'nutritionsAnimation');
     await expect(page.getByTestId('guide-nutrition-value')).toHaveText(['14.2/35 g', '18.7/62 g', '55/171 g']);
     await look(page, 'questionnaire_nutrition_animation');
-    await page.waitForTimeout(550);
+    await pastTapGuard(page);
     await page.getByTestId('guide-bottom-button').click();
     for (const [name, answer] of [
       ['motivateOne', 'guide-motivate-yes'],
@@ -99,7 +103,7 @@ test.describe('questionnaire introductions on the development step list', () => 
       await expect(step(page)).toHaveAttribute('data-step', name);
       await expect(page.getByTestId('guide-motivate')).toHaveAttribute('data-slid', 'true');
       await look(page, `questionnaire_${name}`);
-      await page.waitForTimeout(550);
+      await pastTapGuard(page);
       await page.getByTestId(answer).click();
     }
     await expect(step(page)).toHaveAttribute('data-step', 'goal');
@@ -117,12 +121,12 @@ test.describe('questionnaire introductions on the development step list', () => 
     expect(texts['Velmora Al is analyzing...']).toBe('Velmora AI is analyzing...');
     await expect(page.getByTestId('guide-scan-headline')).toHaveText('Make diet tracking easy with Al');
     await look(page, 'questionnaire_scan_video');
-    await page.waitForTimeout(550);
+    await pastTapGuard(page);
     await page.getByTestId('guide-bottom-button').click();
     await expect(step(page)).toHaveAttribute('data-step', 'bodyVideo');
     await expect(page.getByTestId('guide-body-video').locator('[data-asset="assets/animation/guide_body.pag"] img')).toBeVisible();
     await look(page, 'questionnaire_body_video');
-    await page.waitForTimeout(550);
+    await pastTapGuard(page);
     await page.getByTestId('guide-bottom-button').click();
     await expect(step(page)).toHaveAttribute('data-step', 'goal');
   });
@@ -130,13 +134,13 @@ test.describe('questionnaire introductions on the development step list', () => 
   test('a health reply (male, 1990, 180 cm, 80.5 kg) takes out the four body steps and opens the summary', async ({ page }) => {
     await openStepList(page, 'appleHealthAuth,appleHealthInfo,gender,birthYear,height,currentWeight,learnAboutGoal');
     await look(page, 'questionnaire_health_connect');
-    await page.waitForTimeout(550);
+    await pastTapGuard(page);
     await page.getByTestId('guide-bottom-button').click();
     await expect(step(page)).toHaveAttribute('data-step', 'appleHealthInfo');
     await expect(page.getByTestId('guide-health-value')).toHaveText(['Male', '1990', '180 cm', '80.5 kg']);
     expect(await stored(page, 'guide_key_apple_health_info_string')).toBe('gender,birthYear,height,weight');
     await look(page, 'questionnaire_health_summary');
-    await page.waitForTimeout(550);
+    await pastTapGuard(page);
     await page.getByTestId('guide-bottom-button').click();
     await expect(step(page)).toHaveAttribute('data-step', 'learnAboutGoal');
   });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { horizontalOverflow, screen } from './helpers';
+import { expect, test, testStart, type Page } from './fixtures';
+import { horizontalOverflow, screen, settled } from './helpers';
 
 // The body pop-ups open only from the health-data summary, which no step list holds: the developer gallery
 // opens them on the questionnaire's answer store and shows the answers as stored.
@@ -20,8 +20,8 @@ async function openGallery(page: Page, market: 'gp' | 'cn'): Promise<void> {
 async function openPop(page: Page, row: string, testId: string): Promise<void> {
   await section(page).getByTestId(`open-guide-pop-${row}`).click();
   await expect(page.getByTestId(testId)).toBeVisible();
-  // The sheet has slid in and the scale has its width.
-  await page.waitForTimeout(400);
+  // The sheet has slid in, and with it the scale has its width.
+  await settled(page);
 }
 
 /** A drag of the pop-up's ruler that stops at `offset` pixels from its first tick. */
@@ -48,7 +48,7 @@ test('overseas: the body pop-ups save what they show, in feet and pounds', async
   await openPop(page, 'birthYear', 'birth-year-pop');
   await screen(page, 'guide_pop_birth_year');
   await page.getByTestId('guide-pop-save').click();
-  await expect(answers(page)).toContainText(`year ${new Date().getFullYear() - 24}`);
+  await expect(answers(page)).toContainText(`year ${testStart().getFullYear() - 24}`);
 
   // Height in feet: a woman's 5'5", two inches up, saved as 67 in; opened again it shows and saves 67.
   await openPop(page, 'height', 'height-pop');
@@ -89,7 +89,7 @@ test('overseas: the body pop-ups save what they show, in feet and pounds', async
   await page.getByTestId('pop-scale-minus').click();
   await page.mouse.click(200, 40);
   await expect(page.getByTestId('height-pop')).toHaveCount(0);
-  await expect(answers(page)).toHaveText(`gender female | year ${new Date().getFullYear() - 24} | height 67 ft | weight 154.1 lbs`);
+  await expect(answers(page)).toHaveText(`gender female | year ${testStart().getFullYear() - 24} | height 67 ft | weight 154.1 lbs`);
 });
 
 test('main market: metric scales that snap to a tick, and the gender rows with their pictures', async ({ page }) => {

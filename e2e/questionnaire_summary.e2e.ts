@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { horizontalOverflow, screen } from './helpers';
-import { continueTo, openQuestionnaire, step, stepScreen, stored } from './questionnaire_helpers';
+import { horizontalOverflow, screen, settled } from './helpers';
+import { continueTo, openQuestionnaire, pastTapGuard, step, stepScreen, stored } from './questionnaire_helpers';
 
 test.describe('the personal summary and the meal times', () => {
   for (const market of ['gp', 'cn'] as const) {
@@ -22,7 +22,7 @@ test.describe('the personal summary and the meal times', () => {
     await page.getByRole('button', { name: /TikTok/ }).click();
     await stepScreen(page, 'kol_source');
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
-    await page.waitForTimeout(550);
+    await pastTapGuard(page);
     await page.getByTestId('guide-bottom-button').click();
     await expect(step(page)).toHaveAttribute('data-step', 'exerciseFrequency');
     expect(await stored(page, 'guide_key_referral_code')).toContain('FRIEND42');
@@ -42,13 +42,13 @@ test.describe('the personal summary and the meal times', () => {
       element.scrollTop = 30 * 52;
     });
     await expect(sheet.getByTestId('meal-time-minute').locator('[data-row="30"]')).toHaveAttribute('data-selected', 'true');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screen(page, 'meal_time_sheet');
     await sheet.getByTestId('guide-pop-done').click();
     await expect(page.getByTestId('guide-meal-time-breakfast')).toHaveText('08:30');
     await page.getByTestId('guide-meal-dinner').click();
     await expect(page.getByTestId('guide-meal-dinner')).toHaveAttribute('aria-pressed', 'false');
-    await page.waitForTimeout(550);
+    await pastTapGuard(page);
     await page.getByTestId('guide-bottom-button').click();
     await expect(step(page)).not.toHaveAttribute('data-step', 'mealTime');
     expect(await stored(page, 'guide_key_breakfast_time')).toMatch(/T08:30/);
@@ -56,7 +56,7 @@ test.describe('the personal summary and the meal times', () => {
     await page.getByRole('button', { name: 'Milk' }).tap();
     await page.getByRole('button', { name: 'Nuts', exact: true }).tap();
     await stepScreen(page, 'food_allergies');
-    await page.waitForTimeout(550);
+    await pastTapGuard(page);
     await page.getByTestId('guide-bottom-button').click();
     await expect(page).toHaveURL(/\/guide\/report/);
     const [body] = await page.evaluate(async () => (await window.velmoraDev!.simStore()).account.healthyPlans);

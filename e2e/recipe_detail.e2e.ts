@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { STARTS, expect, test, testStart, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
 
 // The recipe detail in both versions, opened from a recipe logged in yesterday's diary (the stand-in
@@ -7,7 +7,7 @@ const OATS = 500102;
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
-const yesterday = () => dayText(new Date(Date.now() - 86_400_000));
+const yesterday = () => dayText(new Date(testStart().getTime() - 86_400_000));
 const page$ = (page: Page) => page.getByTestId('recipe-detail-page');
 
 async function onSim(page: Page, change: string, value: unknown = null): Promise<void> {
@@ -86,8 +86,10 @@ test('the newer recipe detail: skeleton and error, content, favourite, a new mea
   await expect(page$(page)).toBeVisible();
   await screen(page, 'recipe_detail_newer_update_failed');
 
-  // Done again: opened from the diary, the page closes at once (no hint) and yesterday's lunch holds the oats.
-  await page.waitForTimeout(2100);
+  // Done again once the error's toast has run its time: opened from the diary, the page closes at once (no
+  // hint) and yesterday's lunch holds the oats.
+  await page.clock.runFor(2000);
+  await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
   await detail.getByTestId('recipe-log-button').click();
   await expect(page$(page)).toHaveCount(0);
   await expect(page.getByTestId('recipe-logged-hint')).toHaveCount(0);
@@ -135,3 +137,38 @@ test('the older recipe detail: the title block, the heart and an update into ano
   await expect(oatsRow(page, 'lunch')).toBeVisible();
   await screen(page, 'recipe_detail_older_logged');
 });
+
+// A recipe opened from the recipes tab goes into the meal of the hour of the device's clock.
+for (const [hour, startAt, meal, dietType] of [
+  ['7 in the morning', STARTS.morning, 'Breakfast', 1],
+  ['7 in the evening', STARTS.evening, 'Dinner', 3],
+] as const) {
+  test.describe(`at ${hour}`, () => {
+    test.use({ startAt });
+
+    test(`a recipe from the recipes tab is logged into ${meal.toLowerCase()} of today`, async ({ page }) => {
+      await openDiaryAsTestUser(page);
+      await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Recipes' }).click();
+      const card = page.getByTestId('recipe-page').getByTestId('recipe-card').first();
+      await expect(card).toBeVisible();
+      await card.locator(':scope > button').first().click();
+      const detail = page$(page);
+      await expect(detail.getByTestId('recipe-title')).not.toBeEmpty();
+      await expect(detail.getByTestId('recipe-meal-pill')).toContainText(meal);
+      const title = (await detail.getByTestId('recipe-title').textContent())!;
+      const today = dayText(testStart());
+      const todays = () =>
+        page.evaluate(
+          async ({ token, day }) => {
+            const { simStore } = await window.velmoraDev!.syncKit();
+            return (simStore.homeDiary.userOf(token).days.get(day)?.foods ?? []).map((f) => ({ name: String(f['brief_name'] ?? ''), meal: f['diet_type'] }));
+          },
+          { token: TEST_USER_TOKEN, day: today },
+        );
+      const before = (await todays()).length;
+      await detail.getByTestId('recipe-log-button').click();
+      await expect.poll(async () => (await todays()).length).toBe(before + 1);
+      expect((await todays()).filter((f) => f.name === title)).toEqual([{ name: title, meal: dietType }]);
+    });
+  });
+}

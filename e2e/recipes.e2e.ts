@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, horizontalOverflow, hostBack, screen } from './helpers';
+import { asReturningUser, horizontalOverflow, hostBack, screen, serverTraffic } from './helpers';
 
 // The recipes tab of the overseas market (the main market has none): the themed feed paged by scrolling,
 // the search with its typing rule and quick filters, and the filter page.
@@ -78,6 +78,7 @@ test('the recipes feed: skeletons, themed sections, three pages, and the same da
 });
 
 test('the recipe search: typing, the quick filter, back with the drop-down, and the filter page from home', async ({ page }) => {
+  const traffic = serverTraffic(page);
   await page.goto('/?market=gp&flavor=qa');
   await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
   await expect(recipePage(page).getByTestId('recipe-theme').first()).toBeVisible();
@@ -92,7 +93,7 @@ test('the recipe search: typing, the quick filter, back with the drop-down, and 
 
   // One character waits; the second searches a second after the last change.
   await search.getByTestId('recipe-search-input').pressSequentially('e');
-  await page.waitForTimeout(1300);
+  await traffic.idle(1300);
   await expect(rows.first().locator('b')).toHaveCount(0);
   await search.getByTestId('recipe-search-input').pressSequentially('gg');
   await expect(rows.first().locator('b')).toHaveText(/^egg$/i);
@@ -156,7 +157,7 @@ test('the favourites: empty at first, then the last hearted recipe first', async
   const names = await cards.evaluateAll((all) => all.slice(0, 2).map((card) => card.querySelector(':scope > button > span')?.textContent ?? ''));
   await cards.nth(0).getByTestId('recipe-card-collect').click();
   await expect(cards.nth(0).getByTestId('recipe-card-collect')).toHaveAttribute('data-collected', 'true');
-  await page.waitForTimeout(1100);
+  await page.clock.runFor(1100);
   await cards.nth(1).getByTestId('recipe-card-collect').click();
   await expect(cards.nth(1).getByTestId('recipe-card-collect')).toHaveAttribute('data-collected', 'true');
   await recipePage(page).getByTestId('recipe-favorites').click();

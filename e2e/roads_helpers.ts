@@ -114,21 +114,21 @@ export async function openEmptyDayAsTestUser(page: Page, launch?: string): Promi
  */
 export function watchServer(page: Page): () => Promise<void> {
   let open = 0;
-  let changed = Date.now();
+  let changed = performance.now();
   const isApi = (url: string) => new URL(url).pathname.startsWith('/v1/');
   page.on('request', (r) => {
     if (!isApi(r.url())) return;
     open += 1;
-    changed = Date.now();
+    changed = performance.now();
   });
   const done = (r: { url(): string }) => {
     if (!isApi(r.url())) return;
     open -= 1;
-    changed = Date.now();
+    changed = performance.now();
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  return () => expect.poll(() => open <= 0 && Date.now() - changed > 400, { message: 'the server requests to finish' }).toBe(true);
+  return () => expect.poll(() => open <= 0 && performance.now() - changed > 400, { message: 'the server requests to finish' }).toBe(true);
 }
 
 /** The first meal of the day on this device opens the streak page: Continue. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, serverTraffic, settled } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -34,7 +34,7 @@ test('"Insights for You" shows its skeletons while the answer is on its way', as
   await expect(area).toHaveAttribute('data-loading', 'true');
   await expect(area).toContainText('Insights for You');
   await expect(area.getByTestId('suggestion-skeleton').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'scan_result_insights_skeletons');
   expect(await horizontalOverflow(page)).toBe(0);
 });
@@ -49,7 +49,7 @@ test('"Insights for You": the cards, a like and a dislike kept by the server, a 
   await overall.scrollIntoViewIfNeeded();
   await expect(overall).toContainText('This meal brings about');
   await expect(remaining).toContainText('left for today');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'scan_result_insights_cards');
   expect(await horizontalOverflow(page)).toBe(0);
 
@@ -66,7 +66,7 @@ test('"Insights for You": the cards, a like and a dislike kept by the server, a 
   await expect(sheet.getByTestId('suggestion-feedback-submit')).toBeDisabled();
   await sheet.getByTestId('suggestion-feedback-reason').nth(2).click();
   await sheet.getByTestId('suggestion-feedback-reason').nth(0).click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'scan_result_insights_sheet');
   await sheet.getByTestId('suggestion-feedback-submit').click();
   await expect(sheet).toHaveCount(0);
@@ -102,12 +102,14 @@ test('"Insights for You": the cards, a like and a dislike kept by the server, a 
 });
 
 test('with "insight_for_u" off the page shows no insights and asks for none', async ({ page }) => {
+  const traffic = serverTraffic(page);
   await openCamera(page, 'sim_config=gp_4v_insight_tags_switch:0,insight_for_u:0');
   await photograph(page);
   await expect(page.getByTestId('food-list-row').first()).toBeVisible();
-  await page.waitForTimeout(1000);
+  await traffic.idle();
   await expect(page.getByTestId('suggestion-area')).toHaveCount(0);
   expect((await served(page)).requests).toBe(0);
+  expect(traffic.paths).not.toContain('/v1/algorithm/food_insight_for_you');
 });
 
 test('in German the reason chips and the summary phrase fit their boxes', async ({ page }) => {
@@ -126,7 +128,7 @@ test('in German the reason chips and the summary phrase fit their boxes', async 
   await expect(chips).toHaveCount(4);
   const fits = await chips.evaluateAll((labels) => labels.map((l) => l.scrollWidth <= l.clientWidth || Number(l.getAttribute('data-font-size')) === 12));
   expect(fits).toEqual([true, true, true, true]);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'scan_result_insights_sheet_de');
   expect(await horizontalOverflow(page)).toBe(0);
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { expect, test, testStart, type Locator, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -29,7 +29,7 @@ async function failNextInsert(page: Page): Promise<void> {
 }
 
 test('edit the photographed meal\'s foods, keep it through a refused insert, log it, reopen it from the diary and update it', async ({ page }) => {
-  const today = dayText(new Date());
+  const today = dayText(testStart());
   await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0' });
   const before = (await serverMeals(page, today)).length;
   await page.getByTestId('main-tab-camera').click();
@@ -49,11 +49,11 @@ test('edit the photographed meal\'s foods, keep it through a refused insert, log
   await swipeLeft(page, rows.first());
   await expect(result.getByTestId('slidable-row').first()).toHaveAttribute('data-open', 'true');
   await expect(rows.first().locator('button[aria-label="more"]')).toHaveAttribute('data-hidden', 'true');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'scan_result_row_open');
   await result.getByRole('button', { name: 'edit', exact: true }).first().click();
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.getByTestId('tab-decimal').click();
   await page.getByTestId('amount-input').fill('200');
   await page.getByTestId('edit-portion-save').click();

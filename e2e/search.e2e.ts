@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { expect, test, testStart, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -65,7 +65,9 @@ test('lunch\'s "+" opens the search with For You, the camera shortcuts and recom
 
   // Overseas one letter keeps the recommendations.
   await page.getByTestId('search-input').fill('c');
-  await page.waitForTimeout(700);
+  // Well past the wait after typing.
+  await page.clock.runFor(1000);
+  await nextFrame(page);
   await expect(page.getByTestId('search-tab-0')).toHaveText('For You');
   await expect(page.getByTestId('search-scan-food')).toBeVisible();
 
@@ -130,7 +132,7 @@ test('"+" on a result logs it into lunch through the portion dialog; the diary s
   const name = (await rows(page).first().getByTestId('search-food-name').textContent()) ?? '';
   await rows(page).first().getByTestId('search-food-add').click();
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByTestId('tab-decimal').click();
   await page.getByTestId('amount-input').fill('150');
   await screen(page, 'search_quick_add_dialog');
@@ -205,6 +207,9 @@ test('the plate: adds against lunch\'s target, merges, edits and deletes; Histor
   const historyRows = history.getByTestId('search-food-row');
   await expect(historyRows.first()).toBeVisible();
   await expect(history.getByTestId('search-history-header').first()).toHaveText(/^[A-Z]+, [A-Z]+ \d+, \d{4}$/);
+  // The keyword reaches the list a moment after the tab switch: until then it lists every food.
+  const historyNames = () => historyRows.getByTestId('search-food-name').allTextContents();
+  await expect.poll(async () => (await historyNames()).every((text) => text.toLowerCase().includes('rice'))).toBe(true);
   for (const text of await historyRows.getByTestId('search-food-name').allTextContents()) expect(text.toLowerCase()).toContain('rice');
   await screen(page, 'search_history_rice');
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
@@ -237,7 +242,7 @@ test('the plate: adds against lunch\'s target, merges, edits and deletes; Histor
       const foods = simStore.homeDiary.userOf(token).days.get(day)?.foods ?? [];
       return { posts: simStore.foodSearch.friendPosts.map((p) => (p.body['req_day_diet_list'] as unknown[]).length), lunch: foods.filter((f) => f['diet_type'] === 2).map((f) => f['serving_size_unit']) };
     },
-    { token: TEST_USER_TOKEN, day: dayText(new Date()) },
+    { token: TEST_USER_TOKEN, day: dayText(testStart()) },
   );
   expect(server.posts).toEqual([2]);
   expect(server.lunch.length).toBeGreaterThanOrEqual(otherCount + 1);
@@ -254,7 +259,7 @@ test('dinner\'s one food asks "Clear the plates?" and the plate goes; History wi
   await screen(page, 'search_plate_one');
   await plate.getByTestId('plate-food-delete').click();
   await expect(page.getByTestId('common-dialog')).toContainText('Clear the plates?');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'search_plate_clear');
   await page.getByTestId('common-dialog').getByRole('button', { name: 'Sure' }).click();
   await expect(plate).toHaveCount(0);

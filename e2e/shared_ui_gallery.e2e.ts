@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { horizontalOverflow, hostBack, screen } from './helpers';
+import { horizontalOverflow, hostBack, pageNow, screen, settled } from './helpers';
 
 // The development build's gallery of the shared UI kit: every component on one page.
 const GALLERY = '/dev_gallery?flavor=dev';
@@ -44,12 +44,12 @@ test.describe('shared UI gallery', () => {
     await open(page, 'toast');
     const toast = page.getByText('Added to Favorites');
     await expect(toast).toBeVisible();
-    await page.waitForTimeout(400); // the fade in
+    await settled(page); // the fade in
     await screen(page, 'gallery_toast');
     await open(page, 'error');
     await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
     await expect(toast).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screen(page, 'gallery_error');
     await expect(page.getByTestId('easy-loading-box')).toHaveCount(0, { timeout: 4000 });
 
@@ -70,7 +70,7 @@ test.describe('shared UI gallery', () => {
 
     await open(page, 'transparent-loading');
     await expect(page.getByText('No network connection')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screen(page, 'gallery_transparent_loading');
     await expect(page.getByText('No network connection')).toHaveCount(0, { timeout: 4000 });
   });
@@ -90,7 +90,7 @@ test.describe('shared UI gallery', () => {
     await open(page, 'custom-bottom');
     const sheet = page.locator('.adm-popup-body').filter({ has: page.getByTestId('panel-action') });
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     let box = await boxOf(sheet);
     expect([Math.round(box.x), Math.round(box.x + box.width), Math.round(box.y + box.height)]).toEqual([0, 412, 915]);
     await screen(page, 'gallery_sheet_bottom');
@@ -99,7 +99,7 @@ test.describe('shared UI gallery', () => {
 
     await open(page, 'custom-bottom-margin');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     box = await boxOf(sheet);
     expect([Math.round(box.x), Math.round(box.x + box.width), Math.round(box.y + box.height)]).toEqual([8, 404, 907]);
     await screen(page, 'gallery_sheet_bottom_margin');
@@ -108,14 +108,14 @@ test.describe('shared UI gallery', () => {
 
     await open(page, 'custom-top');
     await expect(page.getByTestId('panel-action')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await screen(page, 'gallery_sheet_top');
     await tapMask(page, 800);
     await expect(result(page)).toHaveText('Last result: custom-top: undefined');
 
     await open(page, 'top-slide');
     await expect(page.getByTestId('panel-action')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await screen(page, 'gallery_top_slide');
     await tapMask(page, 800);
     await expect(result(page)).toHaveText('Last result: top-slide: undefined');
@@ -131,7 +131,7 @@ test.describe('shared UI gallery', () => {
     const dialog = page.getByTestId('common-dialog');
     await open(page, 'common');
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screen(page, 'gallery_common_dialog');
     await dialog.getByRole('button', { name: 'Delete' }).click();
     await expect(result(page)).toHaveText('Last result: common: true');
@@ -151,14 +151,14 @@ test.describe('shared UI gallery', () => {
     const entry = (name: string) => panel.locator('button[aria-pressed]', { hasText: name });
     await expect(entry('Dinner')).toHaveAttribute('aria-pressed', 'true');
     await expect(entry('Lunch')).toHaveAttribute('aria-pressed', 'false');
-    await page.waitForTimeout(500);
+    await settled(page);
     await screen(page, 'gallery_diet_type_common');
     await entry('Snacks').click();
     await expect(result(page)).toHaveText('Last result: diet-common: 4');
 
     await open(page, 'diet-misc');
     await expect(entry('Breakfast')).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(500);
+    await settled(page);
     await screen(page, 'gallery_diet_type_misc');
     await page.getByTestId('diet-type-header').click();
     await expect(result(page)).toHaveText('Last result: diet-misc: undefined');
@@ -170,7 +170,7 @@ test.describe('shared UI gallery', () => {
     await open(page, 'confirm');
     await expect(dialog).toBeVisible();
     await expect(result(page)).toHaveText('Last result: confirm-opened: undefined');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screen(page, 'gallery_confirm_dialog');
     await tapMask(page, 60);
     await expect(dialog).toBeVisible();
@@ -218,19 +218,25 @@ test.describe('shared UI gallery', () => {
     const openFull = await opened.locator('> div').evaluate((el) => el.getBoundingClientRect().height);
     expect((await boxOf(opened)).height).toBeCloseTo(openFull, 0);
 
-    // Heights sampled by the page itself while it unfolds.
-    const samples = await collapsed.evaluate(async (el) => {
-      const header = el.querySelector<HTMLElement>('[role="button"]')!;
-      const b = el.querySelector<HTMLElement>('[data-testid="animated-expandable-body"]')!;
-      const out: { t: number; h: number }[] = [];
-      const start = performance.now();
-      header.click();
-      while (performance.now() - start < 400) {
-        await new Promise(requestAnimationFrame);
-        out.push({ t: performance.now() - start, h: b.getBoundingClientRect().height });
-      }
-      return out;
-    });
+    // Heights sampled frame by frame while it unfolds, on the page's clock, which stands still in between: the
+    // section's animation runs on that clock. Each look comes a task after the frame, once the page has drawn it.
+    const height = () =>
+      body.evaluate(async (el) => {
+        await new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = resolve;
+          channel.port2.postMessage(null);
+        });
+        return el.getBoundingClientRect().height;
+      });
+    await page.clock.pauseAt((await pageNow(page)).getTime() + 1000);
+    await collapsed.locator('[role="button"]').first().evaluate((header) => (header as HTMLElement).click());
+    const samples: { t: number; h: number }[] = [];
+    for (let t = 16; t <= 400; t += 16) {
+      await page.clock.runFor(16);
+      samples.push({ t, h: await height() });
+    }
+    await page.clock.resume();
     const mid = samples.filter((s) => s.t > 60 && s.t < 140);
     expect(mid.length).toBeGreaterThan(0);
     expect(mid.every((s) => s.h > 0 && s.h < full)).toBe(true);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, openDiaryAsTestUser } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, openDiaryAsTestUser, pageNow } from './helpers';
 
 // The stand-in server keeps its state in the browser: what was logged is there after a reload and in a
 // second tab, and `?sim_reset=1` brings back the fixtures.
@@ -22,7 +22,7 @@ async function drinkOneCup(page: Page, cupsBefore: number): Promise<void> {
 
 test('a logged cup of water stays after a reload, shows in a second tab, and the reset forgets it', async ({ page, context }) => {
   await openDiaryAsTestUser(page, { readyTestId: 'water_record_list' });
-  const today = dayText(new Date());
+  const today = dayText(await pageNow(page));
   const start = await serverWaterMl(page, today);
   await drinkOneCup(page, start / 250);
   await expect(waterCard(page).getByTestId('water-amount')).toHaveText(`${start + 250}ml`);
@@ -50,7 +50,7 @@ test('a logged cup of water stays after a reload, shows in a second tab, and the
 
 test('the developer menu resets the stand-in server and signs out, as on a new device', async ({ page }) => {
   await openDiaryAsTestUser(page, { readyTestId: 'water_record_list' });
-  const today = dayText(new Date());
+  const today = dayText(await pageNow(page));
   const start = await serverWaterMl(page, today);
   await drinkOneCup(page, start / 250);
   await expect.poll(() => serverWaterMl(page, today)).toBe(start + 250);

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { asReturningUser, dayText, diary, horizontalOverflow, hostLifecycle, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { expect, test, testStart, type Locator, type Page } from './fixtures';
+import { asReturningUser, dayText, diary, horizontalOverflow, hostLifecycle, openDiaryAsTestUser, screen, serverTraffic, settled, touchDrag } from './helpers';
 
 // The nutrition targets page, opened from the diary's calorie card as a user would: every pop-up, the resets,
 // the goal weight's roll-back while the profile settings are not built, and leaving back to the diary.
@@ -17,7 +17,7 @@ async function openTargets(page: Page): Promise<Locator> {
 
 /** Waits for the sheet's content to settle, checks the width and writes the screenshot. */
 async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, name);
 }
@@ -40,6 +40,7 @@ const simDiary = (page: Page) =>
   });
 
 test('the targets page: kcal, macros, plan, meal reset, steps and water; back waits and the diary shows the kcal', { tag: '@main' }, async ({ page }) => {
+  const traffic = serverTraffic(page);
   await openDiaryAsTestUser(page);
   const page_ = await openTargets(page);
   await look(page, 'targets_page');
@@ -99,7 +100,7 @@ test('the targets page: kcal, macros, plan, meal reset, steps and water; back wa
   await look(page, 'targets_meals_reset');
   // A second reset in the same visit asks the server no more.
   await page_.getByTestId('reset-meals').click();
-  await page.waitForTimeout(300);
+  await traffic.idle();
   expect((await simDiary(page)).resets - before.resets).toBe(1);
 
   // Steps: one row further on the wheel.
@@ -154,7 +155,7 @@ test('a goal weight edit is saved through the profile settings; in German the go
   await hostLifecycle(page, 'resumed');
   // The next load of the day (a tap on today in the week strip) fetches it.
   const profile = page.waitForResponse((r) => r.url().includes('/v1/profile/info'));
-  await diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(new Date())}"]`).click();
+  await diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(testStart())}"]`).click();
   await profile;
   await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
   const page_ = await openTargets(page);

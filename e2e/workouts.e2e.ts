@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { expect, test, testStart, type Page } from './fixtures';
+import { asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
 
 // The workout library as a new user meets it: from the diary's workout card, search, log a library workout,
 // take it out of History, create an own workout, log on a past day; and the All tab's letters in Chinese.
@@ -7,9 +7,9 @@ import { asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUse
 const burned = async (page: Page) => Number((await diary(page).getByTestId('sport-card-total').innerText()).replace(/\D/g, '') || '0');
 
 async function openLibrary(page: Page): Promise<void> {
-  const card = diary(page).getByTestId('sport_card');
-  await card.scrollIntoViewIfNeeded();
-  await card.getByTestId('sport-card-add').click();
+  // The click brings the button into view itself, and looks again when the card is drawn anew under it (a
+  // reload of the diary).
+  await diary(page).getByTestId('sport_card').getByTestId('sport-card-add').click();
   await expect(page.getByTestId('add-workout-page')).toBeVisible();
 }
 
@@ -55,7 +55,7 @@ test('log a library workout, take it out of History, create an own workout and l
   await sheet.getByPlaceholder('Enter here').fill('45');
   const preview = Number(await sheet.getByTestId('add-workout-kcal').innerText());
   expect(preview).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'workouts_add_record_sheet');
   // Two quick taps log one record.
   await sheet.getByRole('button', { name: 'Done' }).dblclick();
@@ -73,7 +73,7 @@ test('log a library workout, take it out of History, create an own workout and l
   const box = (await first.boundingBox())!;
   await touchDrag(page, { x: box.x + box.width - 40, y: box.y + box.height / 2 }, { dx: -120 }, { holdMs: 100 });
   await expect(history.getByTestId('slidable-row').first()).toHaveAttribute('data-open', 'true');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'workouts_history_row_open');
   await history.getByRole('button', { name: 'delete' }).first().click();
   const confirm = page.getByTestId('confirm-dialog');
@@ -96,7 +96,7 @@ test('log a library workout, take it out of History, create an own workout and l
   await custom.getByTestId('custom-workout-name').fill('Yoga');
   await custom.getByTestId('custom-workout-calorie').fill('200');
   await custom.getByTestId('custom-workout-duration').fill('30');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'workouts_custom_sheet');
   const afterRun = await burned(page);
   await custom.getByRole('button', { name: 'Done' }).click();
@@ -104,7 +104,7 @@ test('log a library workout, take it out of History, create an own workout and l
   await expect.poll(() => burned(page)).toBe(afterRun + 200);
 
   // A past day gets its records on that day.
-  const today = new Date();
+  const today = testStart();
   const past = today.getDay() === 1 ? null : dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
   if (past !== null) {
     await diary(page).locator(`[data-testid="calendar-day"][data-day="${past}"]`).click();
@@ -167,6 +167,6 @@ test('the All tab groups by pinyin letters in Simplified Chinese', async ({ page
   const sheet = page.getByTestId('add-workout-dialog');
   await sheet.getByTestId('add-workout-amount').fill('30');
   await expect(sheet.getByTestId('add-workout-kcal')).not.toHaveText('0');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screen(page, 'workouts_add_record_sheet_zh_Hans');
 });

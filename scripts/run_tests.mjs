@@ -5,10 +5,10 @@ import fs from 'node:fs';
 
 fs.mkdirSync('test-results', { recursive: true });
 
-function run(name, command, { quiet = false } = {}) {
+function run(name, command, { quiet = false, env = {} } = {}) {
   return new Promise((resolve) => {
     const started = Date.now();
-    const child = spawn(command, { shell: true, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const child = spawn(command, { shell: true, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: { ...process.env, ...env } });
     let output = '';
     child.stdout?.on('data', (d) => (output += d));
     child.stderr?.on('data', (d) => (output += d));
@@ -53,14 +53,16 @@ for (const r of await Promise.all(checks)) {
   } else count(r.code === 0);
 }
 
-const unit = await run('unit tests', 'npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json');
+// A passing test prints a dot (its log lines only when it fails, see vitest.config.ts); failures in full.
+const unit = await run('unit tests', 'npx vitest run --reporter=dot --reporter=json --outputFile.json=test-results/vitest.json');
 const vitest = readJson('test-results/vitest.json');
 if (vitest) {
   passed += vitest.numPassedTests;
   failed += vitest.numFailedTests + (unit.code !== 0 && vitest.numFailedTests === 0 ? 1 : 0);
 } else count(false);
 
-const e2e = await run('browser tests', 'npx playwright test');
+// A dot a test here too (playwright.config.ts reads E2E_REPORTER); failures in full.
+const e2e = await run('browser tests', 'npx playwright test', { env: { E2E_REPORTER: 'dot' } });
 // A run on its own port (E2E_PORT, see playwright.config.ts) writes its own report.
 const e2ePort = Number(process.env.E2E_PORT ?? 4173);
 const pw = readJson(e2ePort === 4173 ? 'test-results/playwright.json' : `test-results/playwright-${e2ePort}.json`);

@@ -1,5 +1,7 @@
-// Shared set-up of the Node test project: IndexedDB in memory, the stand-in server answering HTTP, and no
-// way out to the network.
+// Shared set-up of the Node test project: a fixed clock, IndexedDB in memory, the stand-in server answering
+// HTTP, and no way out to the network.
+import './test_clock';
+import './test_waits';
 import 'fake-indexeddb/auto';
 import dns from 'node:dns';
 import net from 'node:net';

@@ -7,6 +7,7 @@ import { HttpLogInterceptor } from './http_log_interceptor';
 import { HttpWrapper } from './http_wrapper';
 import { Interceptor, InterceptorResolve } from './interceptor';
 import { OptionsDelegate } from './options_delegate';
+import { eventLoopTurns } from '../../../scripts/test_waits';
 
 const BASE = 'https://api.test';
 
@@ -65,7 +66,7 @@ describe('ConcurrencyRequestInterceptor', () => {
     // A failure ends a request too.
     server.finish('2', new HttpResponse(null, { status: 500 }));
     await vi.waitFor(() => expect(server.started).toEqual(['1', '2', '3']));
-    await new Promise((r) => setTimeout(r, 20));
+    await eventLoopTurns();
     expect(server.started).toEqual(['1', '2', '3']);
     server.finish('1');
     await vi.waitFor(() => expect(server.started).toEqual(['1', '2', '3', '4']));

@@ -72,26 +72,33 @@ describe('HttpWrapper: raw responses and failures', () => {
 });
 
 describe('HttpWrapper: time-outs', () => {
-  it('ends a silent server with "接收超时" after the receive limit', async () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  /** What the request has ended with so far; null while it runs. */
+  function watched(request: Promise<{ statusCode: number; message: string }>) {
+    const seen: { response: { statusCode: number; message: string } | null } = { response: null };
+    void request.then((r) => (seen.response = r));
+    return seen;
+  }
+
+  it('ends a silent server with "接收超时" at the receive limit, not before', async () => {
     simServer.use(http.get(`${BASE}/v1/slow`, never));
-    const started = Date.now();
-    const response = await freshClient({ timeouts: { receiveMs: 80 } }).get('/v1/slow');
-    expect([response.statusCode, response.message]).toEqual([-1, '接收超时']);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(70);
+    const seen = watched(freshClient({ timeouts: { receiveMs: 80 } }).get('/v1/slow'));
+    await vi.advanceTimersByTimeAsync(79);
+    expect(seen.response).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect([seen.response?.statusCode, seen.response?.message]).toEqual([-1, '接收超时']);
   });
 
   it('holds to 30 s by default: not at 29.9 s, at 30 s', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     simServer.use(http.get(`${BASE}/v1/slow`, never));
-    let done: unknown = null;
-    const pending = freshClient()
-      .get('/v1/slow')
-      .then((r) => (done = r.message));
+    const seen = watched(freshClient().get('/v1/slow'));
     await vi.advanceTimersByTimeAsync(29_900);
-    expect(done).toBeNull();
+    expect(seen.response).toBeNull();
     await vi.advanceTimersByTimeAsync(100);
-    await pending;
-    expect(done).toBe('接收超时');
+    expect(seen.response?.message).toBe('接收超时');
   });
 
   it('gives a request with a body the connect, then the receive limit; a slow answer inside them passes', async () => {
@@ -103,10 +110,13 @@ describe('HttpWrapper: time-outs', () => {
       }),
     );
     const client = freshClient({ timeouts: { connectMs: 80, receiveMs: 80, sendMs: 400 } });
-    const slow = await client.post('/v1/slow', { data: { a: 1 } });
-    expect(slow.statusCode).toBe(-1);
-    expect(['连接超时', '接收超时']).toContain(slow.message);
-    expect((await client.post('/v1/fine', { data: { a: 1 } })).statusCode).toBe(200);
+    const slow = watched(client.post('/v1/slow', { data: { a: 1 } }));
+    await vi.advanceTimersByTimeAsync(80);
+    expect(slow.response?.statusCode).toBe(-1);
+    expect(['连接超时', '接收超时']).toContain(slow.response?.message);
+    const fine = watched(client.post('/v1/fine', { data: { a: 1 } }));
+    await vi.advanceTimersByTimeAsync(30);
+    expect(fine.response?.statusCode).toBe(200);
   });
 });
 

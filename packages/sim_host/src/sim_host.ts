@@ -80,6 +80,8 @@ export class SimHost {
   readonly signIn: SimSignIn;
   private readonly methods = new Map<string, SimHostMethod>();
   private readonly pending = new Map<number, PendingAppCall>();
+  /** Calls of the app being answered: the method runs, or its answer waits for its task. */
+  private answering = 0;
   private nextId = 1;
   private readonly camera: SimCameraPermission;
   /** The Google account choice; tests may switch its answer. */
@@ -193,6 +195,16 @@ export class SimHost {
     });
   }
 
+  /**
+   * Resolves once every call of the app has been answered and its answer handed to the app, including the calls
+   * the app makes on those answers (a method of the host that never settles holds it up). Tests wait on it for
+   * the host's last answers to land.
+   */
+  async settled(): Promise<void> {
+    do await new Promise((resolve) => setTimeout(resolve, 0));
+    while (this.answering > 0);
+  }
+
   /** What `window.VelmoraHost.postMessage` does: takes one message from the app. */
   postMessage(text: string): void {
     const message = parseBridgeMessage(text);
@@ -217,14 +229,23 @@ export class SimHost {
         this.recorded.push({ channel, method, args });
         // A real host ignores what it does not know: answer null.
         const fn = this.methods.get(methodKey(channel, method)) ?? (() => null);
+        this.answering++;
         Promise.resolve()
           .then(() => fn(args))
           .then(
             (result) => encodeResult(id, result),
             (error: unknown) => encodeError(id, toBridgeError(error)),
           )
-          .then((reply) => deliver(() => window.velmoraBridge?.receive(reply)))
-          .catch((error: unknown) => console.warn(TAG, `failed to answer "${method}" on "${channel}"`, error));
+          .then((reply) =>
+            deliver(() => {
+              this.answering--;
+              window.velmoraBridge?.receive(reply);
+            }),
+          )
+          .catch((error: unknown) => {
+            this.answering--;
+            console.warn(TAG, `failed to answer "${method}" on "${channel}"`, error);
+          });
         return;
       }
     }

@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(async () => {
   // Views go first, and the host's last answers land, before the bridge and the host are thrown away.
   cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  await host.settled();
   HostBridge.resetForTests();
   delete window.simHost;
   delete window.VelmoraHost;
@@ -112,7 +112,8 @@ describe('TexturePAGView', () => {
     render(<TexturePAGView assetPath={ASSET} width={100} height={160} />);
     await waitFor(() => expect(callsOn('pag_texture_plugin')).toHaveLength(1));
     await act(async () => answer(reply));
-    await new Promise((r) => setTimeout(r, 20));
+    // The reply has reached the view.
+    await act(() => host.settled());
     expect(screen.getByTestId('texture-pag-view').getAttribute('data-texture-id')).toBeNull();
     expect(warn.mock.calls.some(([, m]) => String(m).startsWith('TexturePAGView: failed to create texture renderer: '))).toBe(warned);
   });

@@ -197,7 +197,8 @@ describe('BeforeLoginWelcomePage', () => {
       void app.navigator.push(questionnaire);
     });
     fireEvent.click(button);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // A tap runs its operation within the click and the updates it starts.
+    await act(async () => {});
     expect(onGetStarted).not.toHaveBeenCalled();
   });
 });

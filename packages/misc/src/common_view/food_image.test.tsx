@@ -76,7 +76,7 @@ describe('saving pictures', () => {
     gallery = installGallery(installSimHost(), { fetch: download });
   });
   afterEach(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await window.simHost!.settled();
     HostBridge.resetForTests();
     delete window.simHost;
     delete window.VelmoraHost;

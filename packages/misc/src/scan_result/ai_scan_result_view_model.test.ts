@@ -20,6 +20,7 @@ import { _getFoodListData } from './model/food_list_simle_ui_model';
 import { AiFoodDetailArgs } from '../food/food_detail/ai_food_detail_args';
 import { MiscManager } from '../misc_manager/misc_manager';
 import { SimNetworkConfig } from '../test_support/sim_network_config';
+import { eventLoopTurns } from '../../../../scripts/test_waits';
 
 
 const serving = (unit: string, multiplier: number, value = 1) => ({ value, unit, nutrition_multiplier: multiplier });
@@ -295,7 +296,8 @@ describe('saving and leaving', () => {
     MiscManager.resetForTests().aiResultService = {
       saveFoodToLocal: async (payload) => {
         payloads.push(payload);
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        // The save takes a turn of the event loop, in which a second tap comes in.
+        await eventLoopTurns(1);
         const answer = answers.shift() ?? null;
         if (answer instanceof Error) throw answer;
         return answer;

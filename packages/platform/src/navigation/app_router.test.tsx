@@ -137,7 +137,8 @@ describe('app router', () => {
     window.history.back();
     await expect(a).resolves.toBeUndefined();
     window.history.forward();
-    await new Promise((r) => setTimeout(r, 20));
+    // A step the history cannot take is answered in the next frame; the router's own step back follows at once.
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
     await vi.waitFor(() => expect(window.location.pathname).toBe('/'));
     expect(nav.stack.map((e) => e.path)).toEqual(['/']);
   });

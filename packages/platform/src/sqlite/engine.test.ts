@@ -161,7 +161,8 @@ describe('SQLite transactions', () => {
     const tx = db.transaction(async (t) => {
       await t.execute('INSERT INTO t (v) VALUES (?)', ['inside']);
       outside = db.execute('INSERT INTO t (v) VALUES (?)', ['outside']);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      // A turn of the event loop: the statement outside has had every chance to run.
+      await new Promise((resolve) => setImmediate(resolve));
       await t.execute('INSERT INTO t (v) VALUES (?)', ['inside 2']);
       throw new Error('undo');
     });

@@ -81,7 +81,8 @@ describe('createKysely', () => {
       kysely.transaction().execute(async (trx) => {
         await trx.insertInto('food').values({ name: 'undone too', kcal: 3 }).execute();
         outside = kysely.insertInto('food').values({ name: 'outside', kcal: 4 }).execute();
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        // A turn of the event loop: the statement outside has had every chance to run.
+        await new Promise((resolve) => setImmediate(resolve));
         throw new Error('abort');
       }),
     ).rejects.toThrow('abort');

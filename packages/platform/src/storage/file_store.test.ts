@@ -115,7 +115,8 @@ describe('KeyedSerialQueue', () => {
     const log: string[] = [];
     const task = (name: string, fail = false) => async () => {
       log.push(`start ${name}`);
-      await new Promise((r) => setTimeout(r, 1));
+      // A turn of the event loop, in which another task of the key would start if the queue let it.
+      await new Promise((r) => setImmediate(r));
       log.push(`end ${name}`);
       if (fail) throw new Error(name);
       return name;

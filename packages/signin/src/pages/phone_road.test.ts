@@ -12,6 +12,7 @@ import { operatorTip } from './one_bind_phone_page';
 import { OneBindPageViewModel, OneLoginPageViewModel } from './one_tap_view_models';
 import { phonePageTexts } from './phone_input_page';
 import { MsgCodeInputPageViewModel, PhoneInputPageViewModel, VerifyType } from './sms_view_models';
+import { eventLoopTurns } from '../../../../scripts/test_waits';
 
 interface Sent {
   path: string;
@@ -113,7 +114,7 @@ describe('refusals', () => {
     expect(await new PhoneInputPageViewModel().fetchMsgCode(shown, PHONE, '86', VerifyType.bind)).toBe(false);
     expect(await new PhoneInputPageViewModel().fetchMsgCode({ mounted: false }, PHONE, '86', VerifyType.bind)).toBe(false);
     await vi.waitFor(() => expect(toasts).toEqual([text]));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await eventLoopTurns();
     expect(toasts).toEqual([text]);
   });
 

@@ -6,7 +6,8 @@ import { BasePlugin } from '../host_channels/base_plugin';
 import { HostChannelSlots, MemoryDeepLinkState } from '../host_channels/host_channel_slots';
 import { ATTRIBUTION_CHANNEL, AppFlyerUtils } from './app_flyer_utils';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** The host's answers still on their way have landed. */
+const settle = () => host.settled();
 
 let host: SimHost;
 let logs: string[];

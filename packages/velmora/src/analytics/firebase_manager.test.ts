@@ -8,7 +8,8 @@ import { CRASH_ANALYTICS_CHANNEL, Trace } from './crash_analytics_clients';
 import { FirebaseManager } from './firebase_manager';
 import { PerformanceNavigatorObserver, type ObservedRoute } from './performance_navigator_observer';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** The host's answers still on their way have landed. */
+const settle = () => host.settled();
 
 let host: SimHost;
 let logs: string[];

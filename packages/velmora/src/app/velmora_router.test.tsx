@@ -1,4 +1,5 @@
 import {
+  HostBridge,
   ProviderContainer,
   ProviderScope,
   createMemoryPreferences,
@@ -9,8 +10,10 @@ import {
   setRootContainer,
 } from '@velmora/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { installSimHost } from '@velmora/sim_host';
 import { VelmoraLocalizationsRoot } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FirebaseApp } from '../analytics/crash_analytics_clients';
 import { BasePlugin } from '../host_channels/base_plugin';
 import { AppDeepLinkState } from './app_deep_link_state';
 import { HostChannelSlots } from '../host_channels/host_channel_slots';
@@ -21,6 +24,7 @@ import { UserInfoService } from '../services/user_info_service';
 import { installUserServiceSlots } from '../services/user_state_slots';
 import { AppUtils } from './config/app_utils';
 import { BuildFlavor } from './config/build_flavor';
+import { DefaultFirebaseOptions } from './config/default_firebase_options';
 import { MarketUtils } from './config/market_utils';
 import { buildRoutes } from './routes';
 import { settingsRoute } from './routing/app_routes';
@@ -73,6 +77,11 @@ beforeEach(async () => {
   resetVelmoraRouterForTests();
   history.replaceState(null, '', '/');
   await hostGives({ build_flavor: 'dev', market_type: 'gp' });
+  // The overseas routes report their page views and traces: the stand-in host answers them.
+  HostBridge.resetForTests();
+  FirebaseApp.resetForTests();
+  installSimHost({ search: '?market=gp' });
+  await FirebaseApp.initializeApp(DefaultFirebaseOptions.currentPlatform);
 });
 
 afterEach(() => {

@@ -10,6 +10,7 @@ import { getActiveTime } from './get_active_time';
 import { InsertDietFrom } from './insert_diet_from';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from './state/tracker_home_state_notifier';
 import { setUpDiary, tearDownDiary } from './test_support/tracker_test_setup';
+import { eventLoopTurns } from '../../../../scripts/test_waits';
 
 const TODAY = '2024-05-07';
 const mounted = { mounted: true };
@@ -45,7 +46,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // The notifier's week-strip refresh runs on; let it end before the pipeline goes.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await eventLoopTurns();
   DietInsertManager.now = () => new Date();
   container.dispose();
   notifier.dispose();

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInitExtension } from './app_init_extension';
 import { GENERAL_SPORT_ICON, HostChannelSlots, MemoryHostUserState, MemorySportTypeLookup } from './host_channel_slots';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** The host's answers still on their way have landed. */
+const settle = () => host.settled();
 
 const CHANNEL = 'com.velmora.api.velmora.HostSocketMessageApi';
 let host: SimHost;

@@ -5,7 +5,8 @@ import type { AutoTrackInfo, UploadAutoPhase } from './auto_track_info';
 import { BasePlugin } from './base_plugin';
 import { HostChannelSlots, MemoryDeepLinkState } from './host_channel_slots';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** The host's answers still on their way have landed. */
+const settle = () => host.settled();
 
 const CHANNEL = 'com.velmora.channel';
 

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostChannelSlots, MemoryHostUserState } from './host_channel_slots';
 import { HostUserApiHelper } from './host_user_api';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** The host's answers still on their way have landed. */
+const settle = () => host.settled();
 
 const CHANNEL = 'com.velmora.api.velmora.HostUserApi';
 let host: SimHost;

@@ -6,7 +6,8 @@ import { HostChannelSlots, MemoryHostUserState } from './host_channel_slots';
 import { SocketMessageApi, SocketMessageApiImpl } from './socket_message_api';
 import type { SocketMsg } from './socket_msg';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** The host's answers still on their way have landed. */
+const settle = () => host.settled();
 
 const IN_CHANNEL = 'com.velmora.api.velmora.SocketMessageApi';
 const OUT_CHANNEL = 'com.velmora.api.velmora.HostSocketMessageApi';

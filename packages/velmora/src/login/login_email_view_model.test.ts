@@ -18,6 +18,7 @@ import { showDataOverrideDialog, type DataOverrideChoice } from './data_override
 import { LoginScheme, LoginSuccessParamModel, LoginType } from './login_email_state';
 import { LoginEmailViewModel } from './login_email_view_model';
 import { LoginSlots, resetLoginSlotsForTests } from './login_slots';
+import { eventLoopTurns } from '../../../../scripts/test_waits';
 
 vi.mock('./data_override_dialog', () => ({ showDataOverrideDialog: vi.fn() }));
 
@@ -66,7 +67,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  await eventLoopTurns();
   resetTokenExpirySlotsForTests();
   resetLoginSlotsForTests();
   setRootContainer(null);

@@ -16,6 +16,7 @@ import { MiscTQRecipeModuleUtilsImpl } from './misc_tq_recipe_module_utils_impl'
 import { moduleHostSlots, type FoodDetailPageState, type ModuleHostSlots } from './module_host_slots';
 import { TQRecipeModuleUtils } from './tq_recipe_module_utils';
 import { TQRecipeModuleUtilsImpl } from './tq_recipe_module_utils_impl';
+import { eventLoopTurns } from '../../../../scripts/test_waits';
 
 const today = dayText(new Date());
 const yesterday = dayText(daysFromToday(-1));
@@ -69,7 +70,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await eventLoopTurns();
   Object.assign(moduleHostSlots, realSlots);
   setRootContainer(null);
   container.dispose();

@@ -15,6 +15,7 @@ import { guestBasicInfo, tryLoadGuestAccount } from './guest_account';
 import type { TokenExpiryChoice } from './token_expiry_dialog';
 import { TokenExpirySlots, resetTokenExpirySlotsForTests, type LogoutContext, type TokenExpiryServices } from './token_expiry_services';
 import { TokenInvalidInterceptor } from './token_invalid_interceptor';
+import { eventLoopTurns } from '../../../../scripts/test_waits';
 
 const loading = vi.hoisted(() => ({ shown: 0, dismissed: 0 }));
 vi.mock('@velmora/common', () => ({
@@ -199,7 +200,7 @@ describe('TokenInvalidInterceptor: the sign-out sequence', () => {
     await vi.waitFor(() => expect(dialogs).toHaveLength(1));
     await signedInThenExpired();
     await AccountApi.getUserInfo();
-    await new Promise((r) => setTimeout(r, 20));
+    await eventLoopTurns();
     expect(order.filter((o) => o === 'serverSignOut')).toHaveLength(1);
     expect(dialogs).toHaveLength(1);
     // Closed by a tap beside it: the guard is cleared all the same, and a later expiry starts again.

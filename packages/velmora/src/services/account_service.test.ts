@@ -3,18 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, setRootContainer } from '@velmora/platform';
 import { SIM_GUEST, SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
+import type { SimHost } from '@velmora/sim_host';
 import { AppUtils } from '../app/config/app_utils';
 import { AccountService, accountProvider } from './account_service';
 import { setUpUserServices, tearDownUserServices } from './test_support/user_services_test_setup';
 import { UserDataService } from './user_data_service';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+let host: SimHost;
+/** The host's answers still on their way have landed. */
+const settle = () => host.settled();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.stubGlobal('window', {});
-  setUpUserServices();
+  ({ host } = setUpUserServices());
 });
 
 afterEach(async () => {

@@ -14,7 +14,8 @@ import { UserInfoService } from './user_info_service';
 import { installUserServiceSlots } from './user_state_slots';
 
 const HOST_USER_CHANNEL = 'com.velmora.api.velmora.HostUserApi';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** The host's answers still on their way have landed. */
+const settle = () => host.settled();
 
 let host: SimHost;
 let prefs: KeyValueStore;

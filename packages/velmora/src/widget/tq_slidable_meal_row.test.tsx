@@ -14,6 +14,7 @@ import { addRefreshListener } from '../diary/tracker_home_refresh';
 import { UserDataService } from '../services/user_data_service';
 import { diaryNotifier, renderDiaryView, setUpDiaryView, tearDownDiaryView, type RenderedDiaryView } from './test_support/diary_view_test_setup';
 import { MealItem, mealDetailPageChanged, type MealItemProps } from './tq_slidable_meal_row';
+import { eventLoopTurns } from '../../../../scripts/test_waits';
 
 const today = (() => {
   const d = new Date();
@@ -182,7 +183,7 @@ describe('MealItem delete', () => {
     await vi.waitFor(() => expect(changes).toBe(1));
     expect(serverFoods().some((f) => f['id'] === food.id)).toBe(false);
     await vi.waitFor(() => expect(loads).toEqual([true]));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await eventLoopTurns();
     expect([broadcasts, loads]).toEqual([0, [true]]);
   });
 
@@ -225,7 +226,7 @@ describe('MealItem edit', () => {
     await save();
     await vi.waitFor(() => expect(changes).toBe(1));
     await vi.waitFor(() => expect(loads).toEqual([true]));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await eventLoopTurns();
     expect([broadcasts, loads]).toEqual([0, [true]]);
     const item = (updates[0]?.['req_day_diet_list'] as Record<string, unknown>[] | undefined)?.[0];
     expect(item).toMatchObject({ id: food.id, amount: food.amount, serving_size_unit: food.servingSizeUnit });

@@ -8,6 +8,7 @@ import { DailyInfoDBUtils } from './daily_info_db_utils';
 import { DBUtils } from './db_utils';
 import { daysOfMonth } from './day_keys';
 import { captureLogLines, resetStores, SIM_USER, setUpSimNetwork, signIn, useFreshDatabase, watchRequests } from './test_support/diary_stores';
+import { eventLoopTurns } from '../../../../scripts/test_waits';
 
 const CALENDAR = '/v1/profile/home/calendar';
 const USER_B = { id: '2002', token: 'token-b' };
@@ -146,7 +147,8 @@ describe('the job queue', () => {
     const second = utils.updateDailyInfoForNearestMonth(SIM_USER.id, week());
     await requests.arrived();
     // While the first waits for the server, the second has not started: two months asked, once each.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(requests.seen).toHaveLength(2));
+    await eventLoopTurns();
     expect(requests.seen.map((request) => request.datetime)).toEqual(['2025-09-01', '2025-10-01']);
     requests.release();
     const [a, b] = await Promise.all([first, second]);

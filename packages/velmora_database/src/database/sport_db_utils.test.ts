@@ -8,6 +8,7 @@ import { SportDBUtils, sportCalories } from './sport_db_utils';
 import { setSyncAllDataHandler } from './store_slots';
 import { captureLogLines, resetStores, SIM_USER, setUpSimNetwork, signIn, useFreshDatabase, watchRequests } from './test_support/diary_stores';
 import { daySummary, ownType, workout } from './test_support/workout_rows';
+import { eventLoopTurns } from '../../../../scripts/test_waits';
 
 const MONTH = '/v1/sport/month/detail';
 const USER_B = { id: '2002', token: 'token-b' };
@@ -148,7 +149,7 @@ describe('a day’s workouts (getSpecificDateInfo)', () => {
     const first = store.getSpecificDateInfo(SEPT_29);
     const second = store.getSpecificDateInfo(SEPT_29);
     await requests.arrived();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await eventLoopTurns();
     // The second has not even read the summary row yet.
     expect(log.filter((line) => line.startsWith('TQDailyInfoDatabase: getDailyInfo:'))).toHaveLength(1);
     requests.release();

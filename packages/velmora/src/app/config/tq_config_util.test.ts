@@ -8,6 +8,7 @@ import { loadNetworkModule } from '../../startup/network_module';
 import { AppUtils } from './app_utils';
 import { VELMORA_CONFIG_KEY } from '../../pref_keys';
 import { TQConfigUtil, type VelmoraConfigSource } from './tq_config_util';
+import { eventLoopTurns } from '../../../../../scripts/test_waits';
 
 const ON = new VelmoraConfigModel({ use54NewDetailPage: 1, insightForU: 1, logMealOpt: true });
 const OFF = new VelmoraConfigModel({ use54NewDetailPage: 0, insightForU: 0 });
@@ -139,7 +140,7 @@ describe('TQConfigUtil start and refresh', () => {
     const util = TQConfigUtil.resetForTests(source);
     const warmStarts = [util.refreshConfigAfterLogin(), util.refreshConfigAfterLogin()];
     await vi.waitFor(() => expect(source.calls).toBe(1));
-    await new Promise((r) => setTimeout(r, 10));
+    await eventLoopTurns();
     expect(source.calls).toBe(1);
     await answer(OFF);
     await vi.waitFor(() => expect(source.calls).toBe(2));

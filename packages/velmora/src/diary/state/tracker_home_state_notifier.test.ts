@@ -21,6 +21,7 @@ import { bodiesTo, dayText, daysFromToday, gate, setUpDiary, tearDownDiary } fro
 import { TrackerHomeState } from './tracker_home_state';
 import { decodeTrackerDay, encodeTrackerDay, preferencesLastDay } from './tracker_last_day';
 import { TrackerHomeStateNotifier, trackerHomeReloadProvider, type TrackerHomeDeps } from './tracker_home_state_notifier';
+import { eventLoopTurns } from '../../../../../scripts/test_waits';
 
 const today = dayText(new Date());
 const yesterday = dayText(daysFromToday(-1));
@@ -73,16 +74,21 @@ function running(id: string, at: Date): TQTableDailySport {
 }
 
 /** Holds the answers of `path` whose body's "datetime" is `day` until the gate opens. */
+/** Holds the requests to `path` for `day` until `open()`; `arrived` resolves once the first has come. */
 function holdDay(path: string, day: string) {
   const held = gate();
+  const arrival = gate();
   simServer.use(
     http.post(`*${path}`, async ({ request }) => {
       const body = (await request.clone().json()) as { datetime?: string };
-      if (body.datetime === day) await held.promise;
+      if (body.datetime === day) {
+        arrival.open();
+        await held.promise;
+      }
       return undefined;
     }),
   );
-  return held;
+  return { ...held, arrived: arrival.promise };
 }
 
 beforeEach(async () => {
@@ -99,7 +105,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // Background work of the notifiers (week refreshes) ends before the database goes.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await eventLoopTurns();
   for (const notifier of notifiers) notifier.dispose();
   vi.useRealTimers();
   tearDownDiary();
@@ -235,7 +241,7 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     await notifier.initCalendarData();
     const held = holdDay('/v1/profile/home', today);
     const older = notifier.loadData({ withLoading: false });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await held.arrived;
     simServer.resetHandlers();
     // A food logged between the two loads: only the newer one knows it.
     loggedOn(today).push({ ...loggedOn(today)[0]!, id: 99_999 });
@@ -486,7 +492,7 @@ describe('TrackerHomeStateNotifier requests per day switch and per edit', () => 
     const held = notifier.loadData({ withLoading: true, afterPaint: true });
     expect(notifier.state.nutritionCard).not.toBe(yesterdayCard);
     expect(notifier.state.isLoading).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await eventLoopTurns();
     expect(paths).toEqual([]);
     painted.open();
     await held;
@@ -530,7 +536,7 @@ describe('TrackerHomeStateNotifier requests per day switch and per edit', () => 
     expect(await notifier.updateMealData(today, logged!, logged!.servingSizeUnit, logged!.amount + 1)).toBe(true);
     await vi.waitFor(() => expect(paths).toContain('/v1/profile/home'));
     await vi.waitFor(() => expect(notifier.state.isLoading).toBe(false));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await eventLoopTurns();
     // The streak and the day's summary row (the month calendar) may change with an edit; the profile and
     // the account do not.
     expect(count(paths)).toEqual({
@@ -550,7 +556,7 @@ describe('TrackerHomeStateNotifier requests per day switch and per edit', () => 
     const paths = requests();
     expect(await notifier.deleteMealData(logged!)).toBe(true);
     await GlobalRefresh.refreshDataSync({ read: () => notifier } as never);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await eventLoopTurns();
     expect(count(paths)['/v1/profile/home']).toBe(1);
   });
 
@@ -588,7 +594,7 @@ describe('TrackerHomeStateNotifier fetching the shown week ahead', () => {
     const before = homes.length;
     idle.shift()?.();
     await vi.waitFor(() => expect(homes.length).toBe(before + 1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await eventLoopTurns();
   }
   /** The days of the week of `date` up to today, without `date`, nearest first. */
   const weekDaysAround = (date: Date) => {
@@ -617,7 +623,8 @@ describe('TrackerHomeStateNotifier fetching the shown week ahead', () => {
     simServer.use(
       http.post('*/v1/profile/*', async () => {
         most = Math.max(most, ++running);
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        // Open over turns of the event loop, in which a request beside it would arrive.
+        await eventLoopTurns(2);
         running -= 1;
         return undefined;
       }),
@@ -661,7 +668,7 @@ describe('TrackerHomeStateNotifier fetching the shown week ahead', () => {
     await vi.waitFor(() => expect(homes).toHaveLength(1));
     stop(notifier);
     held.open();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await eventLoopTurns();
     expect(idle).toEqual([]);
     expect(homes).toHaveLength(1);
     // The day was not kept: choosing it keeps the shown day until its own answer.

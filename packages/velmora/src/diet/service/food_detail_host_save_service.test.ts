@@ -12,6 +12,7 @@ import { resetDiSlotsForTests } from '../../di/di_slots';
 import { DietInsertManager } from '../../diary/diet_insert_manager';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 import { bodiesTo, setUpDiary, tearDownDiary } from '../../diary/test_support/tracker_test_setup';
+import { eventLoopTurns } from '../../../../../scripts/test_waits';
 
 // The stand-in server's week ends today; its first food of today is the entry being edited.
 const DAY = dayKeyOf(new Date());
@@ -66,7 +67,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await eventLoopTurns();
   setRootContainer(null);
   container.dispose();
   notifier.dispose();
@@ -86,7 +87,7 @@ describe('the food detail save through the dispatch', () => {
     const inserts = bodiesTo('/v1/diet/insert');
     const updates = bodiesTo('/v1/diet/update');
     expect(await saveFoodToLocal(payload(from, values, extra))).toEqual(expected);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await eventLoopTurns();
     expect([inserts.length, updates.length]).toEqual(requests);
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpResponse, delay, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator } from '@velmora/platform';
@@ -9,6 +9,7 @@ import { AIContentType } from '../../api/photo/ai_content_type';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
 import { cameraFeedbackRoute, type CameraFeedbackArgs } from '../../app/routing/app_routes';
 import { CameraFeedbackView, cameraFeedbackBody } from './camera_feedback_page';
+import { eventLoopTurns } from '../../../../../scripts/test_waits';
 
 describe('cameraFeedbackBody', () => {
   it.each<[string, CameraFeedbackArgs | undefined, Record<string, unknown>]>([
@@ -72,9 +73,13 @@ describe('CameraFeedbackPage', () => {
     ['a taken report closes the page', 0, 1],
     ['a refused report keeps the page ready to send again', 500, 2],
   ])('sends one report for the taps made while it goes: %s', async (_name, answerCode, stackAfter) => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const arrived: unknown[] = [];
     simServer.use(
       http.post('*/v1/algorithm/feedback', async ({ request }) => {
-        await delay(60);
+        arrived.push(null);
+        await answered;
         sent.push((await request.json()) as Record<string, unknown>);
         return answerCode === 0 ? HttpResponse.json({ ret: 0, err: '', data: null }) : HttpResponse.json({ ret: answerCode, err: 'down', data: null });
       }),
@@ -83,9 +88,10 @@ describe('CameraFeedbackPage', () => {
     fireEvent.click(screen.getAllByTestId('feedback-option')[2]!);
     const submit = screen.getByTestId('feedback-submit');
     for (let i = 0; i < 3; i++) fireEvent.click(submit);
-    await act(async () => {
-      await delay(150);
-    });
+    await vi.waitFor(() => expect(arrived).toHaveLength(1));
+    answer();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await act(() => eventLoopTurns());
     expect(sent).toHaveLength(1);
     expect(navigator.stack).toHaveLength(stackAfter);
     if (answerCode === 0) return;

@@ -178,9 +178,11 @@ describe('the shutter', () => {
     await files.write('tmp/camera/album_1.jpg', JPEG);
     const done = flow._showImageFloatDialog('tmp/camera/album_1.jpg', 'album_import');
     await vi.waitFor(() => expect(seen.cards).toHaveLength(1));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     seen.cards[0]!.card.dismiss();
     await done;
-    await new Promise((r) => setTimeout(r, 600));
+    // Past the 500 ms of the hand-over to the result page: nothing follows.
+    await vi.advanceTimersByTimeAsync(600);
     expect(seen.errors).toEqual([]);
     expect(seen.results).toEqual([]);
   });

@@ -9,6 +9,7 @@ import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/te
 import { FoodDetail } from '../../model/food_detail';
 import { NewAIItemModel } from '../../model/new_ai_item_model';
 import { CameraModelState, CameraViewModel } from './camera_view_model';
+import { eventLoopTurns } from '../../../../../scripts/test_waits';
 
 let files: MemoryFileStore;
 let model: CameraViewModel;
@@ -83,15 +84,24 @@ describe('processImage against the stand-in server', () => {
     await model.processImage(await photo());
     releaseOutline();
     await vi.waitFor(() => expect(simStore.photo.uploads.size).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await eventLoopTurns();
     expect(model.state.outlinePixels).toEqual([]);
 
     // Before the recognition: the card gets it.
     const seen: unknown[] = [];
-    model.addListener((s) => seen.push(s.outlinePixels), { fireImmediately: false });
+    let outlineShown: () => void = () => undefined;
+    const shown = new Promise<void>((resolve) => (outlineShown = resolve));
+    model.addListener(
+      (s) => {
+        seen.push(s.outlinePixels);
+        if ((s.outlinePixels?.length ?? 0) > 0) outlineShown();
+      },
+      { fireImmediately: false },
+    );
     simServer.use(
+      // The recognition answers only once the card shows the outline.
       http.post('*/v1/algorithm/food_recognition_v3', async () => {
-        await new Promise((r) => setTimeout(r, 50));
+        await shown;
         return HttpResponse.json({ ret: 0, err: '', data: { components: [] } });
       }),
       http.post('*/v1/algorithm/food_split_cartoon', () => HttpResponse.json({ ret: 0, err: '', data: { contours: [[[1, 2], [3, 4]]] } })),

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HttpResponse, delay, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator } from '@velmora/platform';
@@ -9,6 +9,7 @@ import { LocalizationManager, VelmoraLocalizationsScope, en, velmoraLocale } fro
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
 import { foodFeedbackRoute } from '../../app/routing/app_routes';
 import { FoodFeedbackView, feedbackBody } from './food_feedback_page';
+import { eventLoopTurns } from '../../../../../scripts/test_waits';
 
 describe('FoodFeedbackPage', () => {
   let toasts: string[];
@@ -45,9 +46,12 @@ describe('FoodFeedbackPage', () => {
   });
 
   it('sends one report for taps made while it is on its way, thanks the user and closes', async () => {
+    // The server answers only after both taps.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     simServer.use(
       http.post('*/v1/data_source/detail/feedback', async ({ request }) => {
-        await delay(50);
+        await answered;
         simStore.recipes.feedback.push({ token: '', form: (await request.json()) as Record<string, never> });
         return HttpResponse.json({ ret: 0, err: '', data: {} });
       }),
@@ -59,10 +63,9 @@ describe('FoodFeedbackPage', () => {
     fireEvent.click(options()[0]!);
     fireEvent.click(submit());
     fireEvent.click(submit());
+    answer();
     await vi.waitFor(() => expect(toasts).toEqual([en.kq_110_gptfeedback_01]));
-    await act(async () => {
-      await delay(80);
-    });
+    await act(() => eventLoopTurns());
     expect(simStore.recipes.feedback.slice(before).map((f) => f.form)).toEqual([
       { matter: `${en.kq_feedback_04},${en.kq_feedback_02}`, information: '', food_id: 200004, food_type: 1 },
     ]);

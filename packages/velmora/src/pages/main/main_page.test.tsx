@@ -20,6 +20,7 @@ import { MainPageSlots, resetMainPageSlotsForTests } from './main_page_services'
 import { MainPopManager } from './main_pop_manager';
 import { mainStateProvider } from '../../app/main_state';
 import { inMarket, resetMarket, withRoot, type Market } from './test_support/main_test_setup';
+import { eventLoopTurns } from '../../../../../scripts/test_waits';
 
 // The diary tab stands in as a probe that counts its mounts.
 const diary = vi.hoisted(() => ({ mounts: 0 }));
@@ -51,7 +52,7 @@ const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimatio
 /** Taps a bar item (passed on after the unread-count read) and lets the published tab index follow. */
 async function tap(name: string): Promise<void> {
   fireEvent.click(bar().getByRole('button', { name }));
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+  await act(() => eventLoopTurns());
 }
 
 beforeEach(() => {

@@ -8,6 +8,7 @@ import { LocalizationManager, en } from '@velmora/velmora_source';
 import { AppUtils } from '../../app/config/app_utils';
 import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
 import { MLWebPage } from './ml_web_page';
+import { eventLoopTurns } from '../../../../../scripts/test_waits';
 
 const POLICY = 'https://static.velmora.example/policy/velmora/privacy_en-us.html';
 
@@ -109,7 +110,7 @@ describe('MLWebPage', () => {
     expect(screen.getByTestId<HTMLIFrameElement>('ml-web-frame').getAttribute('src')).toBe(POLICY);
     await vi.waitFor(() => expect(screen.queryByTestId('tq-request-loading')).toBeNull());
     // The answered probe leaves the frame in place.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await eventLoopTurns();
     expect(screen.queryByTestId('ml-web-failed')).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { dayText, daysFromToday, queriesTo, setUpDiary, tearDownDiary } from '..
 import { calendarStripMetrics } from './calendar_strip_metrics';
 import { TrackerCalendarStateNotifier } from './tracker_calendar_state';
 import { CalendarPageRefresher } from './tracker_home_calendar_scroller';
+import { eventLoopTurns } from '../../../../../../scripts/test_waits';
 
 const OCTOBER = new Date(2025, 9, 1);
 const CALENDAR = '/v1/profile/home/calendar';
@@ -24,7 +25,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await eventLoopTurns();
   for (const notifier of notifiers) notifier.dispose();
   tearDownDiary();
 });
@@ -144,7 +145,7 @@ describe('the week refresh with a selected week outside the pages', () => {
     await notifier.addMealData(dayText(far), food, 'g', 100);
     // The refresh finds no page, rebuilds once, and the refresh of the rebuilt pages finds none either.
     await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await eventLoopTurns();
     expect(reads).toHaveBeenCalledTimes(2);
     expect(notifier.state.currentCalendarPage).toBe(6);
     expect(notifier.state.calendarWeeks[6]?.some((d) => dayText(d.date) === dayText(new Date()))).toBe(true);

@@ -10,6 +10,7 @@ import { UserDataService } from '../../../services/user_data_service';
 import { diaryNotifier, renderDiaryView, setUpDiaryView, tearDownDiaryView, type TestDiaryNotifier } from '../../../widget/test_support/diary_view_test_setup';
 import { addRefreshListener } from '../../../diary/tracker_home_refresh';
 import { SportCard, SportCardWorkoutLibrary } from './sport_card';
+import { eventLoopTurns } from '../../../../../../scripts/test_waits';
 
 interface Logged {
   id: string;
@@ -143,7 +144,7 @@ describe('SportItem actions', () => {
     fireEvent.click(within(rows()[1]!).getByTestId('slidable-more'));
     fireEvent.click(within(rows()[1]!).getByRole('button', { name: 'delete' }));
     await vi.waitFor(() => expect(order).toEqual(['table b', 'reload, 1 left']));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await eventLoopTurns();
     // The reload is the one; the data-changed broadcast would start a second.
     expect([order.length, broadcasts]).toEqual([2, 0]);
     expect(total()).toBe('100 kcal');
