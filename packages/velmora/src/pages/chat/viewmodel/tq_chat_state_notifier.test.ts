@@ -1,6 +1,7 @@
 import { SIM_CHAT_WORDS, ok, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { http } from 'msw';
+import { clearQueries } from '@velmora/platform/query';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../../api/test_support/sim_network';
@@ -106,7 +107,9 @@ describe('against the stand-in server', () => {
   });
 
   it('suggestions follow the later of reveal end and response; a null item is an empty text', async () => {
-    // The stand-in suggests only texts; a server that sends a null item is answered here.
+    // The stand-in suggests only texts; a server that sends a null item is answered here, not from an
+    // answer held for the same history by a test before.
+    clearQueries();
     simServer.use(http.post('*/v1/ai/chat/recommend', () => ok({ recommended_question: ['How much protein do I need?', null, 'Is fruit sugar bad?', 'What should I eat after a run?'] })));
     await notifier.sendQuestion(null, q('protein?'));
     const answer = notifier.state.history.at(-1)!;
