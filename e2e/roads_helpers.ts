@@ -1,7 +1,7 @@
 // What the logging roads' browser test reads off the screens: each figure of the logged food as every
 // screen shows it, in that screen's own rounding, and the check that they are one figure.
 import { expect, test, type Locator, type Page } from './fixtures';
-import { TEST_USER_TOKEN, dayText, diary, openDiaryAsTestUser, screen } from './helpers';
+import { TEST_USER_TOKEN, diary, openDiaryAsTestUser, screen } from './helpers';
 
 /** A number of a figure's text: the `nth` one ("481 kcal, 1 bowl" → 481; "Carb 50.3/165 g", 1 → 165). */
 function numberIn(text: string, nth: number): number {
@@ -98,11 +98,14 @@ export async function openEmptyDayAsTestUser(page: Page, launch?: string): Promi
     launch,
     whileSignedOut: () =>
       page.evaluate(
-        async ({ token, day }) => {
+        async ({ token }) => {
+          // Today of the page's clock, which the diary shows.
+          const now = new Date();
+          const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
           const { simStore } = await window.velmoraDev!.syncKit();
           simStore.homeDiary.dayOf(token, day).foods.length = 0;
         },
-        { token: TEST_USER_TOKEN, day: dayText(new Date()) },
+        { token: TEST_USER_TOKEN },
       ),
   });
   await expect(diary(page).getByTestId('kcal-eaten')).toHaveText('0');
