@@ -1,5 +1,5 @@
 import { STARTS, expect, test, testStart, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, serverTraffic, settled } from './helpers';
 
 // The recipe detail in both versions, opened from a recipe logged in yesterday's diary (the stand-in
 // server's week holds "Overnight oats with berries" at yesterday's breakfast).
@@ -29,6 +29,9 @@ async function openOats(page: Page, meal: 'breakfast' | 'lunch') {
   await diary(page).locator(`[data-testid="calendar-day"][data-day="${yesterday()}"]`).click();
   const row = oatsRow(page, meal);
   await expect(row).toBeVisible();
+  // The day's answer draws its rows anew: a tap before it lands on a row about to go.
+  await serverTraffic(page).idle();
+  await settled(page);
   await row.getByTestId('meal-item-row').click();
   await expect(page$(page)).toBeVisible();
 }
