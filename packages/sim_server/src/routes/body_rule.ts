@@ -2,6 +2,9 @@
 // does on the device from the same profile: the basal rate (Mifflin-St Jeor) times the activity factor, plus
 // or minus the energy of the weekly weight change the goal asks for, never below the minimum intake.
 
+// The weekly weight change by BMI band is the app's own table: the server and the device answer alike.
+import { WEEKLY_KG_BY_BMI } from '@velmora/velmora_models';
+
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
 
@@ -10,16 +13,6 @@ const LB_TO_KG = 0.4535924;
 const KCAL_PER_KG = 7700;
 /** A non-binary user strictly taller than this is computed as male. */
 const NON_BINARY_MALE_HEIGHT_CM = 163;
-
-// Weekly weight change in kg by BMI band (lower bound included) and pace: slower, recommended, faster.
-const WEEKLY_KG_BY_BMI: readonly { below: number; kg: readonly [number, number, number] }[] = [
-  { below: 18.5, kg: [0.11, 0.23, 0.34] },
-  { below: 25, kg: [0.23, 0.34, 0.57] },
-  { below: 30, kg: [0.34, 0.68, 0.91] },
-  { below: 35, kg: [0.45, 0.91, 1.02] },
-  { below: 40, kg: [0.57, 0.91, 1.13] },
-  { below: Infinity, kg: [0.68, 0.91, 1.13] },
-];
 
 /** Kcal in a gram of each macro. */
 export const KCAL_PER_GRAM = { carbs: 4, protein: 4, fat: 9 } as const;

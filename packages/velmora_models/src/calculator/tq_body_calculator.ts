@@ -60,7 +60,7 @@ function minimumIntake(sex: Gender | undefined, heightCm: number): number {
 }
 
 // Weekly weight change in kg by BMI band (lower bound included) and pace: slower, recommended, faster.
-const WEEKLY_KG_BY_BMI: readonly { below: number; kg: readonly [number, number, number] }[] = [
+export const WEEKLY_KG_BY_BMI: readonly { below: number; kg: readonly [number, number, number] }[] = [
   { below: 18.5, kg: [0.11, 0.23, 0.34] },
   { below: 25, kg: [0.23, 0.34, 0.57] },
   { below: 30, kg: [0.34, 0.68, 0.91] },
