@@ -2,7 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import velmora from './scripts/eslint/boundaries.js';
+import boundaries from './scripts/eslint/boundaries.js';
+import serverState from './scripts/eslint/server_state.js';
+
+const velmora = { rules: { ...boundaries.rules, ...serverState.rules } };
 
 /** Tests, their helpers and the stand-ins, where the product's storage rules do not apply. */
 const PRODUCT_CODE_EXCEPTIONS = ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**', '**/*test_setup*', 'packages/platform/**', 'packages/sim_*/**'];
@@ -39,6 +42,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'velmora/boundaries': 'error',
       'velmora/shell-folders': 'error',
+      'velmora/server-state': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'debug', 'log'] }],

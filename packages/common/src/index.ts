@@ -42,6 +42,7 @@ export type { EditPortionDialogTexts, EditPortionDialogViewProps, EditPortionDia
 export { networkPictureUrl } from './image/network_picture_url';
 export { easyLoadingOverlay, isRequestFailure, runOperation } from './operation/run_operation';
 export type { OperationOptions, OperationOverlay, OperationResult } from './operation/run_operation';
+export { diaryDayKey, diaryKey } from './queries/diary_keys';
 export { HapticFeedback } from './haptics/haptic_feedback';
 export { usePress, useScreenSize } from './gestures/use_press';
 export { GuideOptionButton } from './onboarding/guide_option_button';

@@ -1,19 +1,12 @@
 // The diary's answers of one day: the homepage parts and the day's home data, keyed by user and day.
-import { queryProvider, type QueryKey } from '@velmora/platform/query';
+import { diaryDayKey } from '@velmora/common';
+import { queryProvider } from '@velmora/platform/query';
 import type { HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
 import type { DayKey } from '@velmora/util';
 import { TQHomeRequestDataType } from '@velmora/velmora_models';
 import { TQHomeApi } from '../diary/api/tq_home_api';
 
-/** Everything of the diary of one user: an edit invalidates it as a whole. */
-export function diaryKey(userId: string): QueryKey {
-  return ['diary', userId];
-}
-
-/** One day of the diary ("yyyy-MM-dd"); what the day's view holds sits under it too. */
-export function diaryDayKey(userId: string, day: DayKey): QueryKey {
-  return [...diaryKey(userId), 'day', day];
-}
+export { diaryDayKey, diaryKey } from '@velmora/common';
 
 export interface DiaryDayArgs {
   readonly userId: string;
