@@ -2,9 +2,13 @@
 // day fields), never as 86,400 seconds, so a daylight-saving change neither skips nor repeats a day.
 // Deep imports keep only the few date-fns functions used here in the build.
 import { addDays as addCalendarDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { isSameDay as isSameCalendarDay } from 'date-fns/isSameDay';
 import { lightFormat } from 'date-fns/lightFormat';
 import { startOfDay } from 'date-fns/startOfDay';
+
+/** 24 hours in milliseconds: a span of time, never a calendar day (a day at a clock change has 23 or 25 hours). */
+export const DAY_MS = 86_400_000;
 
 declare const dayKeyBrand: unique symbol;
 
@@ -29,4 +33,25 @@ export function isSameDay(a: Date, b: Date): boolean {
 /** The same local time of day `days` calendar days later (earlier when negative). */
 export function addDays(date: Date, days: number): Date {
   return addCalendarDays(date, days);
+}
+
+/** Calendar days from `from`'s local day to `to`'s (negative when `to`'s is earlier); the time of day counts for nothing. */
+export function daysBetween(from: Date, to: Date): number {
+  return differenceInCalendarDays(to, from);
+}
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** Local midnight of the day a text beginning with "yyyy-MM-dd" names (what follows is not read); none when it names no calendar day (2024-02-30, a year before 100). */
+export function midnightOfDayText(text: string): Date | null {
+  const match = DAY_TEXT.exec(text);
+  if (match === null) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const midnight = new Date(year, month, day);
+  return midnight.getFullYear() === year && midnight.getMonth() === month && midnight.getDate() === day ? midnight : null;
+}
+
+/** The day key a text is, when it is exactly "yyyy-MM-dd" of a calendar day; none otherwise. */
+export function parseDayKey(text: string): DayKey | null {
+  return text.length === 10 && midnightOfDayText(text) !== null ? (text as DayKey) : null;
 }
