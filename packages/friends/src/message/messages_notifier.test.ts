@@ -77,4 +77,18 @@ describe('messageTimeText', () => {
   ])('%s reads %s', (time, text) => {
     expect(messageTimeText(time, 'Yesterday', now)).toBe(text);
   });
+
+  // The day after the clocks go forward has a midnight only 23 hours after the one before.
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+  it.each<[string, string, string]>([
+    ['2027-03-28T08:00:00Z', '2027-03-29T08:00:00Z', 'Yesterday'],
+    ['2027-03-27T22:30:00Z', '2027-03-29T08:00:00Z', '03/27'],
+    ['2026-10-25T23:30:00Z', '2026-10-26T23:30:00Z', 'Yesterday'],
+  ])('in Berlin, %s seen at %s reads %s', (time, now, text) => {
+    process.env.TZ = 'Europe/Berlin';
+    expect(messageTimeText(new Date(time), 'Yesterday', new Date(now))).toBe(text);
+  });
 });

@@ -1,7 +1,7 @@
 // The inbox's state: the stored friend messages as the inbox lists them, answers to requests and deletion.
 // Entries are found by their row id: every local request carries message id 0.
 import { StateNotifier, notifierProvider } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils, addDays, errorText, isSameDay } from '@velmora/util';
 import { FriendsDatabase } from '../core/db/friends_database';
 import { FriendStatus } from '../core/db/message_models';
 import { FriendsApiManager } from '../service/friends_api_manager';
@@ -73,9 +73,8 @@ export const messagesProvider = notifierProvider.autoDispose(() => new MessagesN
 /** The time of an inbox row: "09:05" today, the word for yesterday, else "03/07". */
 export function messageTimeText(time: Date, yesterday: string, now: Date = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
-  const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-  if (sameDay(time, now)) return `${two(time.getHours())}:${two(time.getMinutes())}`;
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  if (sameDay(time, new Date(midnight.getTime() - 86_400_000))) return yesterday;
+  if (isSameDay(time, now)) return `${two(time.getHours())}:${two(time.getMinutes())}`;
+  // The calendar day before, not 24 hours back: a day at a change of clocks has 23 or 25 hours.
+  if (isSameDay(time, addDays(now, -1))) return yesterday;
   return `${two(time.getMonth() + 1)}/${two(time.getDate())}`;
 }
