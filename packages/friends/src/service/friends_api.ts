@@ -1,14 +1,13 @@
 // The friends package's server calls. None of them fails: a failure is logged and answered by an empty
 // result (null, or false for the yes/no calls).
 import { BaseApi } from '@velmora/app_network';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils, dayKeyOf, errorText } from '@velmora/util';
 import { asJsonMap, type JsonMap } from '../core/json_read';
 
 const TAG = 'FriendsApi';
 
 function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return dayKeyOf(date);
 }
 
 async function orNull<T>(failureText: string, request: () => Promise<T>): Promise<T | null> {

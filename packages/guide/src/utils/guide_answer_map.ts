@@ -1,8 +1,8 @@
+import { DAY_MS } from '@velmora/util';
 import type { GuideAnswerMap } from '../guide_host/tq_guide_network_utils';
 import { GuideMealTimeType } from '../providers/guide_enums';
 import type { GuideState } from '../providers/guide_state';
 
-const DAY_MS = 86_400_000;
 
 /** Half away from zero at one decimal. */
 function roundOneDecimal(value: number): number {

@@ -1,6 +1,6 @@
 // Whole days since the account became active, as the streak refetch and the streak pages count them.
 
-const DAY_MS = 86_400_000;
+import { DAY_MS } from '@velmora/util';
 
 /**
  * Days from the local calendar day of `timestamp` (milliseconds since the epoch) to today's, cut toward

@@ -2,7 +2,7 @@
 // questionnaire's hand-over (module_hosts) writes into it too.
 import { Navigator, StateNotifier, notifierProvider, pathnameOf, type MountedContext } from '@velmora/platform';
 import { TQGoalApi } from '@velmora/service_network';
-import { LogUtils, SpUtils } from '@velmora/util';
+import { DAY_MS, LogUtils, SpUtils } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSettingModel, GoalSpeed, GoalType, HeightUnit, WeightUnit } from '@velmora/velmora_models';
 import { GuideRoutes } from '../app/routing/guide_routes';
 import { GuideGroup, type ChannelType } from '../module_hosts/guide_onboarding_types';
@@ -14,7 +14,6 @@ const TAG = 'GuideViewModel';
 
 export const LB_PER_KG = 2.2046226218;
 const INCH_PER_CM = 0.393701;
-const DAY_US = 86_400_000_000;
 const NINETY_DAYS_S = 7_776_000;
 
 /** 70.26 → 70.3: one fraction digit, as the text of the value reads back. */
@@ -80,7 +79,7 @@ export function buildGoalSettingModel(info: UserBasicInfo, now: Date): GoalSetti
     heightUnit: heightMetric ? HeightUnit.cm : HeightUnit.inch,
     targetWeight: toWeight(info.targetWeightKg ?? 65),
     achieveType: info.goalSpeed ?? GoalSpeed.normal,
-    achieveDays: target === null ? 90 : Math.trunc(((target.getTime() - nowMs) * 1000) / DAY_US) + 2,
+    achieveDays: target === null ? 90 : Math.trunc((target.getTime() - nowMs) / DAY_MS) + 2,
     achieveDate: target === null ? Math.trunc(nowMs / 1000) + NINETY_DAYS_S : Math.trunc(target.getTime() / 1000),
     startDate: Math.trunc(nowMs / 1000),
     exerciseFrequency: info.activityLevel ?? ActivityLevel.moderatelyActive,

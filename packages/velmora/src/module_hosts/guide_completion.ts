@@ -1,7 +1,7 @@
 // Taking the questionnaire's answers into the app, and leaving the questionnaire. Loaded with the first use.
 import type { GuideAnswerMap, GuideViewContext } from '@velmora/guide/guide_host';
 import { Navigator, rootContainer } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
+import { DAY_MS, LogUtils } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
 import { AppProcess } from '../app/app_process';
 import { beforeGuideWelcomeRoute } from '../app/routing/app_routes';
@@ -13,7 +13,6 @@ import { ChannelType, GuideGroup } from './guide_onboarding_types';
 import { moduleHostSlots } from './module_host_slots';
 
 const TAG = 'TQGuideModuleUtils';
-const DAY_MS = 86_400_000;
 const CM_PER_INCH = 2.54;
 
 function numberOf(value: unknown): number | null {

@@ -1,6 +1,6 @@
 import { AppNetworkConfig } from '@velmora/app_network';
 import { ResponseCacheInterceptor, type Interceptor } from '@velmora/network';
-import { LogUtils, SpUtils } from '@velmora/util';
+import { LogUtils, SpUtils, dayKeyOf } from '@velmora/util';
 import { DeviceLocale, type VelmoraLocale } from '@velmora/velmora_source';
 import { BasePlugin } from '../host_channels/base_plugin';
 import { DEVICE_ID_KEY } from '../pref_keys';
@@ -89,11 +89,6 @@ function offsetSeconds(now: Date): number {
   return -now.getTimezoneOffset() * 60 || 0;
 }
 
-function localDate(now: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 export class NetworkImplationExtension {
   private static pendingDeviceId: Promise<string> | null = null;
   private static generalParams: Promise<Record<string, string>> | null = null;
@@ -133,7 +128,7 @@ export class NetworkImplationExtension {
       language: await NetworkImplationExtension._getSystemLanguage(),
       time_zone: String(Math.trunc(offset / 3600) || 0),
       seconds_from_gmt: String(offset),
-      machine_datetime: localDate(now),
+      machine_datetime: dayKeyOf(now),
       platform: 'android',
       applied_language: NetworkImplationExtension.getAppliedLanguage(),
       device_id: await NetworkImplationExtension._getDeviceId(),

@@ -17,6 +17,17 @@ describe('the frame’s merge', () => {
     expect(merged[0]?.value).toBe(72);
   });
 
+  it('the last seven days are calendar days also just after the clocks go forward', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      const merged = mergeRecords([], [], false, empty, new Date('2027-03-28T22:30:00Z')); // 00:30 on the 29th
+      expect(keys(merged)).toEqual(['2027-03-23', '2027-03-24', '2027-03-25', '2027-03-26', '2027-03-27', '2027-03-28', '2027-03-29']);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('a load-more keeps the first entry of a day and adds only new days', () => {
     const merged = mergeRecords([day('2026-12-30', 70)], [day('2026-12-20', 68), day('2026-12-20', 69), day('2026-12-30', 1)], true, empty, NOW);
     expect(merged.map((r) => [r.datetime.slice(0, 10), r.value])).toEqual([

@@ -1,7 +1,7 @@
 // What the four history charts of the Me tab share: paging back through the server's weeks, merging each
 // answer into one record per day with empty days where the server has none, the load-more trigger and the
 // nice-step rule of the Y ranges. Free of React: the chart views hold one state each and redraw on `onChange`.
-import { LogUtils } from '@velmora/util';
+import { DAY_MS, LogUtils, addDays, dayKeyOf } from '@velmora/util';
 
 /** One day of a chart: its "datetime" begins with the day key "yyyy-MM-dd". */
 export interface ChartRecord {
@@ -25,7 +25,6 @@ export interface HistoryChartKind<R extends ChartRecord, M> {
   earliestDateOf?(answer: M): string;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** How long a programmatic jump keeps the strip from loading more. */
 export const AUTO_SCROLL_GUARD_MS = 500;
 
@@ -36,8 +35,7 @@ export function dayKeyOfRecord(record: ChartRecord): string {
 
 /** The local calendar day of a point in time, "yyyy-MM-dd". */
 export function localDayKey(time: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
+  return dayKeyOf(time);
 }
 
 function timeOf(record: ChartRecord): number {
@@ -95,7 +93,7 @@ export function mergeRecords<R extends ChartRecord>(
     const byDay = new Map<string, R>();
     for (const record of [...held, ...answer]) byDay.set(dayKeyOfRecord(record), record);
     for (let i = 0; i < 7; i++) {
-      const key = localDayKey(new Date(now.getTime() - i * DAY_MS));
+      const key = localDayKey(addDays(now, -i));
       if (!byDay.has(key)) byDay.set(key, placeholder(key));
     }
     records = [...byDay.values()];

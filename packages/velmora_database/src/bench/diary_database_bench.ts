@@ -2,6 +2,7 @@
 // (create + seed), writing a year of diary rows in one batch, a day query and a month summary over it.
 import { sql } from 'kysely';
 import type { SqliteDatabase } from '@velmora/platform';
+import { dayKeyOf } from '@velmora/util';
 import { TQTableDailyInfo } from '../tables/daily_infos';
 import { TQTableDailySport } from '../tables/daily_sports';
 import { TQDailyInfoDatabase } from '../database/tq_daily_info_db';
@@ -29,7 +30,6 @@ export async function measureDiaryDatabase(open: () => Promise<SqliteDatabase>, 
 
   const year = 2024;
   const days = Array.from({ length: 366 }, (_, i) => new Date(year, 0, 1 + i)).filter((d) => d.getFullYear() === year);
-  const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   const workoutsPerDay = Math.max(0, yearRows - days.length) / days.length;
   started = performance.now();
   let written = 0;
@@ -39,7 +39,7 @@ export async function measureDiaryDatabase(open: () => Promise<SqliteDatabase>, 
         db.dailyInfos,
         new TQTableDailyInfo({
           uid: '42',
-          dateString: dayKey(day),
+          dateString: dayKeyOf(day),
           dailyDateTime: day,
           activeStatus: index % 3 === 0,
           activeProgress: (index % 10) / 10,
@@ -83,7 +83,7 @@ export async function measureDiaryDatabase(open: () => Promise<SqliteDatabase>, 
     const day = days[(run * 47) % days.length]!;
     const from = Math.trunc(day.getTime() / 1000);
     started = performance.now();
-    await db.select(db.dailyInfos, (q) => q.where('uid', '=', '42').where('date_string', '=', dayKey(day)));
+    await db.select(db.dailyInfos, (q) => q.where('uid', '=', '42').where('date_string', '=', dayKeyOf(day)));
     await db.select(db.dailySports, (q) =>
       q.where('user_id', '=', '42').where('sport_date_time', '>=', from).where('sport_date_time', '<', from + 86400).orderBy('sport_date_time'),
     );
@@ -93,7 +93,7 @@ export async function measureDiaryDatabase(open: () => Promise<SqliteDatabase>, 
     const next = new Date(year, run + 1, 1);
     started = performance.now();
     await db.select(db.dailyInfos, (q) =>
-      q.where('uid', '=', '42').where('date_string', '>=', dayKey(first)).where('date_string', '<', dayKey(next)).orderBy('date_string'),
+      q.where('uid', '=', '42').where('date_string', '>=', dayKeyOf(first)).where('date_string', '<', dayKeyOf(next)).orderBy('date_string'),
     );
     await db.kysely
       .selectFrom('daily_sports')

@@ -1,23 +1,17 @@
 // Calendar days of the diary tables: day keys "yyyy-MM-dd", month keys "yyyy-MM-01", local midnights and
 // walks from day to day. Days are counted on the calendar (year, month, day fields), never as 86,400
 // seconds, so a daylight-saving change neither skips nor repeats a day.
-import { addDays, dayKeyOf, midnightOf } from '@velmora/util';
+import { addDays, dayKeyOf, midnightOf, midnightOfDayText, parseDayKey } from '@velmora/util';
 
 /** The month key "yyyy-MM-01" of a date-time's local month. */
 export function monthKeyOf(date: Date): string {
   return `${dayKeyOf(date).slice(0, 7)}-01`;
 }
 
-const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /** Local midnight of the day a key names; fails on a text that is no valid day key. */
 export function localMidnightOf(dayKey: string): Date {
-  const match = DAY_KEY.exec(dayKey);
-  if (match) {
-    const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-    const midnight = new Date(year, month, day);
-    if (midnight.getFullYear() === year && midnight.getMonth() === month && midnight.getDate() === day) return midnight;
-  }
+  const key = parseDayKey(dayKey);
+  if (key !== null) return midnightOfDayText(key)!;
   throw new RangeError(`Not a day key (yyyy-MM-dd): ${JSON.stringify(dayKey)}`);
 }
 

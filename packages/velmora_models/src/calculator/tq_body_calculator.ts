@@ -1,5 +1,4 @@
-import { differenceInCalendarDays, isValid, parseISO } from 'date-fns';
-import { LogUtils, logPersonalValues } from '@velmora/util';
+import { LogUtils, daysBetween, logPersonalValues, midnightOfDayText } from '@velmora/util';
 import { DateTimeUtils } from '../datetime/datetime_utils';
 import { TQMainNutritionType } from '../nutrition/tq_enum_nutrition';
 import { Gender, GoalType } from '../profile/profile_enums';
@@ -273,7 +272,7 @@ export class TQBodyCalculator {
     const today = DateTimeUtils.getFormattedDateString(new Date());
     const startText = macroPlan?.startTime ? macroPlan.startTime : today;
     // Calendar days between the two local days, so a 23- or 25-hour day still counts as one.
-    const dayDiff = differenceInCalendarDays(parseDayKey(today), parseDayKey(startText));
+    const dayDiff = daysBetween(parseDayKey(startText), parseDayKey(today));
     const index = ((dayDiff % entries.length) + entries.length) % entries.length;
     const entry = entries[index]!;
     LogUtils.i(
@@ -310,11 +309,9 @@ function entryPercent(entry: GoalPlanNutrientModel, nutrient: TQMainNutritionTyp
   return entry.fat;
 }
 
-const DAY_KEY = /^\d{4}-\d{2}-\d{2}/;
-
 /** Local midnight of a day key "yyyy-MM-dd"; a text that is no such date throws. */
 function parseDayKey(text: string): Date {
-  const date = DAY_KEY.test(text) ? parseISO(text) : new Date(NaN);
-  if (!isValid(date)) throw new RangeError(`Invalid date format: ${text}`);
+  const date = midnightOfDayText(text);
+  if (date === null) throw new RangeError(`Invalid date format: ${text}`);
   return date;
 }

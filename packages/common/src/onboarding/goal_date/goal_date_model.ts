@@ -1,5 +1,6 @@
 // The goal-date picker's arithmetic: three candidate dates from the weekly weight-change table, the wheels'
 // lists from the fastest date on, the cascades when a wheel moves, and the pace a date falls into.
+import { addDays, daysBetween, midnightOf } from '@velmora/util';
 import { TQCalculationManager, TQGoalTargetSpeedType } from '@velmora/velmora_models';
 
 /** The pace of a chosen date; each host maps it to its own pace type. */
@@ -19,15 +20,9 @@ export interface GoalDateSelection {
   readonly day: number;
 }
 
-const DAY_MS = 86_400_000;
-
-const midnightOf = (moment: Date): Date => new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
-
 /** Calendar days from `from` to `to`, counted on the dates alone (a daylight-saving hour changes nothing). */
 export function calendarDaysBetween(from: Date, to: Date): number {
-  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
-  return Math.round((b - a) / DAY_MS);
+  return daysBetween(from, to);
 }
 
 /**
@@ -42,7 +37,7 @@ export function goalDateCandidates(start: Date, currentWeightKg: number, targetW
     const rate = row.weeklyKg.get(speed) ?? 0.5;
     // Math.round rounds halves up, which is away from zero here: the days are never negative.
     const days = Math.round(change / (rate / 7));
-    return midnightOf(new Date(start.getTime() + days * DAY_MS));
+    return midnightOf(addDays(start, days));
   };
   return {
     faster: dateAt(TQGoalTargetSpeedType.faster),

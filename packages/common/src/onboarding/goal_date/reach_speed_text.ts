@@ -1,8 +1,8 @@
 // The figures of the reach-speed sentence ("I want to lose 5 kg in 92 Days, averaging 0.4 kg per week").
+import { DAY_MS } from '@velmora/util';
 import { NumberFormatExtension, type VelmoraLocalizations } from '@velmora/velmora_source';
 
 const KG_TO_LB = 2.2046226218;
-const DAY_MICROS = 86_400_000_000;
 
 export interface ReachSpeedInput {
   readonly now: Date;
@@ -23,8 +23,7 @@ export interface ReachSpeedFigures {
 }
 
 export function reachSpeedFigures({ now, reachDate, currentWeightKg, targetWeightKg, metric }: ReachSpeedInput): ReachSpeedFigures {
-  const micros = (reachDate.getTime() - now.getTime()) * 1000;
-  const days = Math.trunc(micros / DAY_MICROS) + 2;
+  const days = Math.trunc((reachDate.getTime() - now.getTime()) / DAY_MS) + 2;
   const change = Math.abs(currentWeightKg - targetWeightKg);
   const weeks = days / 7;
   const weeklyKg = weeks > 0 ? change / weeks : 0;

@@ -1,5 +1,6 @@
 // The newer recipe detail page's input, read tolerantly from a route's map, and the key of its fetch.
 import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
+import { dayKeyOf } from '@velmora/util';
 
 type ArgsMap = Readonly<Record<string, unknown>>;
 
@@ -30,12 +31,6 @@ export function readArgDecimal(value: unknown): number | null {
 export function readArgText(value: unknown, fallback = ''): string {
   if (value === undefined || value === null) return fallback;
   return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value as number | boolean);
-}
-
-/** Today's local date as yyyy-MM-dd. */
-function todayText(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
 export interface RecipeDetailArgsInit {
@@ -120,7 +115,7 @@ export class RecipeDetailArgs {
       foodId: readArgInt(map['food_id']),
       fromType: fromType === undefined || fromType === null ? null : readArgText(fromType),
       servingAmount: readArgDecimal(map['serving_amount']),
-      dateStr: readArgText(map['date_str'], todayText(now)),
+      dateStr: readArgText(map['date_str'], dayKeyOf(now)),
       dietType: readArgInt(map['diet_type']),
       trackFrom: readArgText(map['track_from']),
       trackFromPart: readArgText(map['track_from_part']),

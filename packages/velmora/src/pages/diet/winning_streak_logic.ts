@@ -1,3 +1,4 @@
+import { midnightOfDayText } from '@velmora/util';
 import type { WinningStreakProgressModel } from '../../api/meal/check_winning_streak_model';
 
 /** The element at `index`, or `fallback` when the list is empty or `index` lies outside it. */
@@ -24,14 +25,6 @@ export function getEncouragementText(texts: EncouragementTexts, activeDays: numb
   return text(days);
 }
 
-/** "yyyy-MM-dd" as a local date; null for anything else. */
-function parseDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (m === null) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 /**
  * The label under node `index`: the fixed Sunday-first labels once the history is a week old, else the
  * weekday of the node's real date (days after the last one continue its calendar); "--" when unknown.
@@ -41,9 +34,9 @@ export function getWeekdayAbbreviation(labels: readonly string[], activeDays: nu
   if (days.length === 0) return '--';
   let date: Date | null;
   if (index < days.length) {
-    date = parseDay(days[index]!.datetime ?? '');
+    date = midnightOfDayText(days[index]!.datetime ?? '');
   } else {
-    date = parseDay(days[days.length - 1]!.datetime ?? '');
+    date = midnightOfDayText(days[days.length - 1]!.datetime ?? '');
     date?.setDate(date.getDate() + (index - days.length + 1));
   }
   return date === null ? '--' : safeGetFromList(labels, date.getDay(), '--');

@@ -2,7 +2,7 @@
 import { GuideDateSelector, HapticFeedback, type GoalPace } from '@velmora/common';
 import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils } from '@velmora/util';
+import { LogUtils, dayKeyOf } from '@velmora/util';
 import { GoalSpeed } from '@velmora/velmora_models';
 import { NumberFormatExtension, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
@@ -21,12 +21,6 @@ export const GOAL_SPEED_OF: Readonly<Record<GoalPace, GoalSpeed>> = { faster: Go
 
 /** The pace word of the page's event. */
 export const paceEventWord = (speed: GoalSpeed): string => (speed === GoalSpeed.slower ? 'slower' : speed === GoalSpeed.faster ? 'faster' : 'recommend');
-
-/** The local date as yyyy-MM-dd. */
-export function isoDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 export function GuideReachDatePage() {
   const t = useVelmoraLocalizations();
@@ -67,7 +61,7 @@ export function GuideReachDatePage() {
       viewModel.setGoalSpeed(speed);
       void TrackUtils.action('targetset_howfast_next', 'TargetSet', {
         scheme: goalScheme(viewModel.state.basicInfo.goal),
-        data: { user_achievement_time: isoDay(date), user_achievement_type: paceEventWord(speed) },
+        data: { user_achievement_time: dayKeyOf(date), user_achievement_type: paceEventWord(speed) },
       });
       await moveOn(viewModel, context, GuideRoutes.reachDate);
     });
@@ -80,7 +74,7 @@ export function GuideReachDatePage() {
       progress={1 / 3}
       onButtonPressed={onContinue}
       content={() => (
-        <div className={styles.picker} data-chosen={isoDay(chosen.date)}>
+        <div className={styles.picker} data-chosen={dayKeyOf(chosen.date)}>
           <div className={styles.gap47} />
           <GuideDateSelector
             initialDate={start.date}

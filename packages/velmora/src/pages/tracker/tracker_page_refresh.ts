@@ -1,6 +1,6 @@
 // When the diary tab reloads: first display, the change of day, the data-changed broadcast, the reload
 // hook of other pages, and the switch back to the tab while a reload waits.
-import { LogUtils } from '@velmora/util';
+import { LogUtils, isSameDay } from '@velmora/util';
 import type { TrackerHomeNotifier, TrackerHomeRefreshCallback } from '../../diary/tracker_home_refresh';
 
 const TAG = 'TrackerHomeLog';
@@ -21,10 +21,6 @@ export interface TrackerPageRefreshDeps {
   removeRefreshListener(listener: () => void): void;
   readonly trackerHomeNotifier: Pick<TrackerHomeNotifier, 'setRefreshCallback' | 'clearRefreshCallback'>;
   now(): Date;
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /**
@@ -89,7 +85,7 @@ export class TrackerPageRefresh {
       this.lastCheck = now;
       return;
     }
-    if (sameDay(now, this.lastCheck)) return;
+    if (isSameDay(now, this.lastCheck)) return;
     this.lastCheck = now;
     this.deps.setSelectedDate(now);
     if (this.deps.isOnScreen()) {

@@ -1,14 +1,5 @@
+import { dayKeyOf, daysBetween, midnightOf } from '@velmora/util';
 import { LocalStr, type VelmoraLocalizations } from '@velmora/velmora_source';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-function midnight(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
@@ -30,18 +21,17 @@ export class TimeFormatUtils {
   /** The local day "yyyy-MM-dd" of a millisecond time; "" for 0. */
   static getDateKey(ms: number): string {
     if (ms === 0) return '';
-    const d = new Date(ms);
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    return dayKeyOf(new Date(ms));
   }
 
   /** "" for 0; else Today, Yesterday, a weekday of the current week, or a month and day. */
   static formatForListItem(ms: number, locale: string, texts: Pick<VelmoraLocalizations, 'velmora_143_friend_109'>, now: Date = new Date()): string {
     if (ms === 0) return '';
-    const day = midnight(new Date(ms));
-    const today = midnight(now);
+    const day = midnightOf(new Date(ms));
+    const today = midnightOf(now);
     if (day.getTime() === today.getTime()) return LocalStr.kq_100_home_02;
     // Calendar days, not 24-hour steps, so that a change of clock does not shift a day.
-    const daysBefore = Math.round((today.getTime() - day.getTime()) / DAY_MS);
+    const daysBefore = daysBetween(day, today);
     if (daysBefore === 1) return texts.velmora_143_friend_109;
     const weekday = ((today.getDay() + 6) % 7) + 1;
     const weekStart = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (weekday - 1));

@@ -2,22 +2,13 @@
 // once per month while the picker stays open.
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import type { CalendarDayModel } from '@velmora/service_network';
-import { dayKeyOf, LogUtils } from '@velmora/util';
+import { dayKeyOf, LogUtils, midnightOfDayText } from '@velmora/util';
 import { TQHomeApi } from '../../../diary/api/tq_home_api';
 
 const TAG = 'TrackerCalendarStateNotifier';
 
 /** A month's active days ("status" 1) by their day text "yyyy-MM-dd". */
 export type CalendarMonthDays = ReadonlyMap<string, CalendarDayModel>;
-
-/** The local midnight of a "yyyy-MM-dd…" text; none when it names no day. */
-export function parseDayText(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (match === null) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
-}
 
 /**
  * The calendar days of each requested date. Both maps are keyed by day texts ("yyyy-MM-dd"), the outer by
@@ -59,7 +50,7 @@ export class TrackerCalendarStateNotifier extends StateNotifier<TrackerCalendarS
     const days = new Map<string, CalendarDayModel>();
     for (const model of list) {
       if (model.status !== 1) continue;
-      const day = parseDayText(model.date);
+      const day = midnightOfDayText(model.date);
       if (day !== null) days.set(dayKeyOf(day), model);
     }
     this.state = new TrackerCalendarState(new Map([...this.state.calendarDays, [key, days]]));
