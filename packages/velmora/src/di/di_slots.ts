@@ -1,5 +1,5 @@
-// What the misc services reach of subsystems that are built later: the save services of the result and detail
-// pages, and the recipes feature's state, feed cache and toast. Each entry starts as a stand-in that announces itself and saves, shows or changes nothing; the owning subsystem
+// What the misc services reach of other features: the save services of the result and detail
+// pages, and the recipes feature's state, feed cache and toast. Each entry starts as a stand-in that announces itself and saves, shows or changes nothing; the owning feature
 // puts its implementation in at start-up.
 import type { ProviderContainer } from '@velmora/platform';
 import type { TQThemeItem } from '@velmora/velmora_models';
@@ -87,7 +87,7 @@ function defaults(): MiscServiceSlots {
   };
 }
 
-/** The entries the misc services use; a subsystem replaces its entries at start-up. */
+/** The entries the misc services use; the owning feature replaces its entries at start-up. */
 export const DiSlots: { services: MiscServiceSlots } = { services: defaults() };
 
 /** Tests only: every entry back to its stand-in. */

@@ -1,6 +1,6 @@
-// What the host channels need of subsystems that are built later (the signed-in user state, the pending deep
+// What the host channels need of other features (the signed-in user state, the pending deep
 // link and the main page's state, the router, the device activation client, the workout tables and the
-// texts without a view context). Each is an interface with an in-memory stand-in here; the owning subsystem
+// texts without a view context). Each is an interface with an in-memory stand-in here; the owning feature
 // installs its implementation at start-up.
 import { Navigator, rootContainer, type ProviderContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';

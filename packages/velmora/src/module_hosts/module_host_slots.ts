@@ -1,6 +1,6 @@
-// What the questionnaire and recipe hosts need of subsystems that are built later: the settings state, the
+// What the questionnaire and recipe hosts need of other features: the settings state, the
 // notification permission, the after-save steps of a logged meal and the older food detail page's state. A stand-in does nothing and says so once (never pretending success);
-// the owning subsystem puts its implementation here at start-up.
+// the owning feature puts its implementation here at start-up.
 import type { ProviderContainer, MountedContext } from '@velmora/platform';
 import type { TQMealType } from '@velmora/velmora_models';
 import type { ProviderReader } from '../app/global_refresh';
@@ -47,7 +47,7 @@ export interface ModuleHostSlots {
   foodDetailPageState: ((ref: ProviderReader) => FoodDetailPageState) | null;
 }
 
-/** The slots, filled with their stand-ins until the owning subsystems replace them. */
+/** The slots, filled with their stand-ins until the owning features replace them. */
 export const moduleHostSlots: ModuleHostSlots = {
   resetSettingsState,
   async checkAndRequestNotificationPermission(context, { showSettingDialog }) {

@@ -121,7 +121,7 @@ const defaultServices: TokenExpiryServices = {
   openLoginChoice: (context) => context.navigator.go(welcomeRoute),
 };
 
-/** The services the sign-out uses; a subsystem replaces its entries at start-up. */
+/** The services the sign-out uses; the owning feature replaces its entries at start-up. */
 export const TokenExpirySlots: { services: TokenExpiryServices } = {
   services: { ...defaultServices },
 };

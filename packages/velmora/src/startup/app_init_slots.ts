@@ -1,6 +1,6 @@
-// What the targets page's host reaches of subsystems that are built later: the targets page's own state and
+// What the targets page's host reaches of other features: the targets page's own state and
 // plan updater, the settings view model and the progress charts. Each entry starts as a stand-in that
-// announces itself and changes nothing (a goal weight is then reported as not saved); the owning subsystem
+// announces itself and changes nothing (a goal weight is then reported as not saved); the owning feature
 // puts its implementation in at start-up.
 import type { NutritionTargetContext } from '@velmora/nuturition_target';
 import type { ProviderContainer } from '@velmora/platform';
@@ -53,7 +53,7 @@ function defaults(): NutritionTargetHostServices {
   };
 }
 
-/** The entries the targets page's host uses; a subsystem replaces its entries at start-up. */
+/** The entries the targets page's host uses; the owning feature replaces its entries at start-up. */
 export const AppInitSlots: { services: NutritionTargetHostServices } = { services: defaults() };
 
 /** Tests only: every entry back to its stand-in. */

@@ -3,7 +3,7 @@ import { LogUtils } from '@velmora/util';
 const announced = new Set<string>();
 
 /**
- * A step or service whose subsystem is not built yet: it does nothing, never reports success, and says so
+ * A step or service whose implementation is not installed: it does nothing, never reports success, and says so
  * at error level once per process, so the sequence keeps its order and what is still missing shows.
  */
 export function notBuiltYet(step: string): void {

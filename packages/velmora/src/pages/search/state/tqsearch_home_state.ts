@@ -248,7 +248,7 @@ export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> 
       });
     }
     if (food.foodType === 9) {
-      // The scan result page a composite food opens is not built yet.
+      // A composite food opens the scan result page to edit it.
       return SearchPageSlots.services.openCompositeFood(food, args, { buttonText, saveCallback });
     }
     const map = foodDetailExtra(food, food.dietDbId, date);
