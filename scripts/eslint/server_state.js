@@ -20,6 +20,12 @@ export const OVERLAY_ALLOWED = [
   // The developer pages show the overlay itself, and reset the stand-in under it.
   'packages/velmora/src/pages/dev_gallery/dev_gallery_page.tsx',
   'packages/velmora/src/pages/debug/debug_page.tsx',
+  // The friends package's overlay, handed to runOperation by its writes.
+  'packages/friends/src/core/friends_overlay.ts',
+  // A friend's day loads under the overlay (a read).
+  'packages/friends/src/friends_detail/state/friend_detail_state.ts',
+  // A typed friend code is looked up under the overlay (a read).
+  'packages/friends/src/add_friends/add_friend_page.tsx',
 ];
 
 /** May reload the diary by hand: the diary module, and the first load of a start. */
@@ -32,21 +38,6 @@ export const RELOAD_ALLOWED = [
 
 /** Files still to be moved onto queries and operations; each one leaves this list once it is. */
 export const PENDING_FILES = [
-  'packages/friends/src/add_friends/add_friend_page.tsx',
-  'packages/friends/src/add_friends/search_by_code.ts',
-  'packages/friends/src/core/friends_overlay.ts',
-  'packages/friends/src/friends_detail/state/friend_detail_state.ts',
-  'packages/friends/src/friends_entry.ts',
-  'packages/friends/src/guide/edit_avatar_page.tsx',
-  'packages/friends/src/guide/guide_edit_profile_pop_view.tsx',
-  'packages/friends/src/message/message_page.tsx',
-  'packages/friends/src/message/messages_notifier.ts',
-  'packages/friends/src/search/search_page.tsx',
-  'packages/friends/src/setting/friend_setting.ts',
-  'packages/friends/src/setting/setting_page.tsx',
-  'packages/friends/src/sharing/sharing_state.ts',
-  'packages/friends/src/sharing/views/feed_section.tsx',
-  'packages/friends/src/sharing/views/friends_section.tsx',
   'packages/misc/src/barcode_result/ai_barcode_result_view_model.ts',
   'packages/misc/src/common_view/image_dialog.tsx',
   'packages/misc/src/day_detail/viewmodel/day_detail_view_model.ts',
