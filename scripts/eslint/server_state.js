@@ -20,6 +20,12 @@ export const OVERLAY_ALLOWED = [
   // The developer pages show the overlay itself, and reset the stand-in under it.
   'packages/velmora/src/pages/dev_gallery/dev_gallery_page.tsx',
   'packages/velmora/src/pages/debug/debug_page.tsx',
+  // The friends package's overlay, handed to runOperation by its writes.
+  'packages/friends/src/core/friends_overlay.ts',
+  // A friend's day loads under the overlay (a read).
+  'packages/friends/src/friends_detail/state/friend_detail_state.ts',
+  // A typed friend code is looked up under the overlay (a read).
+  'packages/friends/src/add_friends/add_friend_page.tsx',
 ];
 
 /** May reload the diary by hand: the diary module, and the first load of a start. */
@@ -32,33 +38,12 @@ export const RELOAD_ALLOWED = [
 
 /** Files still to be moved onto queries and operations; each one leaves this list once it is. */
 export const PENDING_FILES = [
-  'packages/friends/src/add_friends/add_friend_page.tsx',
-  'packages/friends/src/add_friends/search_by_code.ts',
-  'packages/friends/src/core/friends_overlay.ts',
-  'packages/friends/src/friends_detail/state/friend_detail_state.ts',
-  'packages/friends/src/friends_entry.ts',
-  'packages/friends/src/guide/edit_avatar_page.tsx',
-  'packages/friends/src/guide/guide_edit_profile_pop_view.tsx',
-  'packages/friends/src/message/message_page.tsx',
-  'packages/friends/src/message/messages_notifier.ts',
-  'packages/friends/src/search/search_page.tsx',
-  'packages/friends/src/setting/friend_setting.ts',
-  'packages/friends/src/setting/setting_page.tsx',
-  'packages/friends/src/sharing/sharing_state.ts',
-  'packages/friends/src/sharing/views/feed_section.tsx',
-  'packages/friends/src/sharing/views/friends_section.tsx',
   'packages/misc/src/barcode_result/ai_barcode_result_view_model.ts',
   'packages/misc/src/common_view/image_dialog.tsx',
   'packages/misc/src/day_detail/viewmodel/day_detail_view_model.ts',
   'packages/misc/src/food/food_action_helper.ts',
   'packages/misc/src/meal_detail/viewmodel/food_insight_list_view_model.ts',
   'packages/misc/src/recipe/viewmodel/recipe_detail_page_notifier.ts',
-  'packages/recipes/src/recipe_detail_page/recipe_detail_page_notifier.ts',
-  'packages/recipes/src/recipe_feedback_page/recipe_feedback_page.tsx',
-  'packages/recipes/src/viewmodel/recipes_notifier.ts',
-  'packages/signin/src/module_request.ts',
-  'packages/signin/src/pages/apple_verify_page.tsx',
-  'packages/signin/src/sign_in_manager.ts',
   'packages/velmora/src/diary/state/tracker_home_state_notifier.ts',
   'packages/velmora/src/diary/tracker_login_gate.ts',
   'packages/velmora/src/diet/service/barcode_result_host_save_service.ts',

@@ -8,8 +8,8 @@ import { globalProviderContainer } from './friends';
 import { FriendsManager, friendModule } from './friends_module';
 import type { FriendMessageData } from './host_interface/friend_message_data';
 import { messageUnreadCountProvider } from './host_interface/message_unread_count';
-import { FriendInfo } from './search/friend_info';
-import { FriendsApi } from './service/friends_api';
+import { friendsByCodesQuery, friendsUserId } from './queries/friends_queries';
+import type { FriendInfo } from './search/friend_info';
 import { SharingStateSlot } from './sharing/sharing_state_slot';
 
 const TAG = 'Friends';
@@ -90,14 +90,15 @@ export async function handleFriendCodeAfterLogin(): Promise<void> {
   const codes = records.map((r) => r.friendCode);
   LogUtils.i(MANAGER_TAG, `登录后处理好友码: ${codes.length} 个`);
   if (codes.length === 0) return;
-  const found = await FriendsApi.searchFriendsByCode(codes);
-  if (found === null) {
+  let found: FriendInfo[];
+  try {
+    found = await friendsByCodesQuery.fetch({ userId: await friendsUserId(), codes });
+  } catch {
     LogUtils.w(MANAGER_TAG, '登录后处理好友码: 查询失败，保留好友码');
     return;
   }
   const byCode = new Map(records.map((r) => [r.friendCode.toUpperCase(), r] as const));
   const requests = found
-    .map((json) => FriendInfo.fromJson(json))
     .filter((user) => user.is_friend === 0)
     .flatMap((user) => {
       const record = byCode.get((user.friend_code ?? '').toUpperCase());

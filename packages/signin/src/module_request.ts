@@ -1,23 +1,10 @@
-// The module's server steps: every path comes from the host app's configuration; an unconfigured one sends
-// nothing.
-import { HttpWrapper, type FLHttpResponse, type HttpBody } from '@velmora/network';
+// What the module's pages make of a server step's reply (the steps themselves are in `sign_in_operations`).
+import type { FLHttpResponse } from '@velmora/network';
 import { LogUtils } from '@velmora/util';
 import { SignInRespModel } from './sign_in_resp_model';
 
 const TAG = 'SignInModule';
 const UNKNOWN_ERROR = '未知错误';
-
-/** Posts `body` to the path configured under `pathKey`; null (nothing sent) when no path is configured. */
-export async function postConfigured<T = unknown>(
-  config: Readonly<Record<string, string>>,
-  pathKey: string,
-  body: HttpBody,
-  options: { query?: Record<string, unknown> | null; converter?: (data: unknown) => T } = {},
-): Promise<FLHttpResponse<T> | null> {
-  const path = config[pathKey];
-  if (!path) return null;
-  return HttpWrapper.instance.postRequest<T>(path, body, { queryParameters: options.query ?? null, ...(options.converter ? { converter: options.converter } : {}) });
-}
 
 /** Reads a reply's data as a sign-in answer; absent data stays absent. */
 export function signInRespOf(data: unknown): SignInRespModel | null {

@@ -1,11 +1,12 @@
 import type { MountedContext, Navigator, Route } from '@velmora/platform';
-import { HttpWrapper, type FLHttpResponse } from '@velmora/network';
-import { EventBus, LogUtils, UUID, errorText, fireAndReport } from '@velmora/util';
+import type { FLHttpResponse } from '@velmora/network';
+import { EventBus, LogUtils, errorText, fireAndReport } from '@velmora/util';
 import { SignInLocalizations } from './l10n/sign_in_localizations';
 import { systemToast } from './module_request';
 import { ProgressDialogUtils } from './progress_dialog_utils';
 import { SignInApi, type AppleIDLoginResult, type PhoneInfoModel } from './sign_in_api';
-import { SignInRespModel, WechatAuthModel, WechatSignInRespModel } from './sign_in_resp_model';
+import type { SignInRespModel, WechatSignInRespModel } from './sign_in_resp_model';
+import { postAppleSignIn, postWechatAuth, postWechatSignIn } from './sign_in_operations';
 import { signInMsgCodeInputRoute, signInOneBindPhoneRoute, signInPhoneInputRoute, signInRouteTable, type SignInPageBuilder, type SignInRouteArgs } from './sign_in_routes';
 import { SignInSettings } from './sign_in_settings';
 
@@ -99,10 +100,9 @@ export class SignInManager {
 
   async fetchWechatOpenId(): Promise<string | null> {
     const code = await this.fetchWechatAuthCode();
-    const path = this.config['wechatAuthPath'];
-    if (!code || !path) return null;
-    const response = await HttpWrapper.instance.postRequest(path, { auth_code: code }, { queryParameters: { request_id: UUID.gen() }, converter: (data) => WechatAuthModel.fromJson(record(data)) });
-    const openid = succeeded(response)?.openid;
+    if (!code) return null;
+    const response = await postWechatAuth(this.config, code);
+    const openid = response === null ? null : succeeded(response)?.openid;
     return openid ? openid : null;
   }
 
@@ -118,10 +118,10 @@ export class SignInManager {
 
   async _signInWithApple(context: SignInContext): Promise<SignInRespModel | null> {
     const apple = await this.fetchAppleId();
-    const path = this.config['appleIDLoginPath'];
-    if (apple !== null && apple.identityToken !== '' && path) {
+    if (apple !== null && apple.identityToken !== '') {
       const body = { apple_user_id: apple.userIdentifier, apple_user_name: apple.fullName, id_token: apple.identityToken, apple_email: apple.email };
-      const result = succeeded(await HttpWrapper.instance.postRequest(path, body, { converter: (data) => SignInRespModel.fromJson(record(data)) }));
+      const response = await postAppleSignIn(this.config, body);
+      const result = response === null ? null : succeeded(response);
       if (result !== null) return result;
     }
     if (context.mounted) this._showLoginFailedToast(context);
@@ -146,10 +146,9 @@ export class SignInManager {
     // Not installed: its own toast has shown, no failure toast.
     if (!(await this.checkWechatIsInstalled(context)) || !context.mounted) return null;
     const openId = await this.fetchWechatOpenId();
-    const path = this.config['wechatLoginPath'];
-    if (openId && path) {
-      const response = await HttpWrapper.instance.postRequest(path, { openid: openId }, { queryParameters: { request_id: UUID.gen() }, converter: (data) => WechatSignInRespModel.fromJson(record(data)) });
-      const result = succeeded(response);
+    if (openId) {
+      const response = await postWechatSignIn(this.config, openId);
+      const result = response === null ? null : succeeded(response);
       if (result !== null) {
         result.openId = openId;
         return result;
@@ -230,8 +229,4 @@ export async function hostAnswer<T>(method: string, call: () => Promise<T | null
 /** The data of a successful reply (no error, code 0 or 200, data present), else null. */
 function succeeded<T>(response: FLHttpResponse<T>): T | null {
   return response.isSuccess && response.data !== null && response.data !== undefined ? response.data : null;
-}
-
-function record(data: unknown): Readonly<Record<string, unknown>> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
 }

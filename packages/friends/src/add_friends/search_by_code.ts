@@ -1,6 +1,6 @@
 import { LogUtils, errorText } from '@velmora/util';
 import type { FriendInfo } from '../search/friend_info';
-import { FriendsApiManager } from '../service/friends_api_manager';
+import { friendByCodeQuery, friendsUserId } from '../queries/friends_queries';
 
 const TAG = 'AddFriendPage';
 
@@ -14,7 +14,7 @@ export function isOwnCode(typed: string, userCode: string): boolean {
 export type CodeLookup = { readonly kind: 'self' | 'friend' | 'notFound' } | { readonly kind: 'found'; readonly info: FriendInfo };
 
 /** Looks the typed code up; the signed-in user found under it (the server matched) is refused as well. */
-export async function lookUpCode(typed: string, userCode: string, find: (code: string) => Promise<FriendInfo> = (code) => FriendsApiManager.getFriendDetail(code)): Promise<CodeLookup> {
+export async function lookUpCode(typed: string, userCode: string, find: (code: string) => Promise<FriendInfo> = async (code) => friendByCodeQuery.fetch({ userId: await friendsUserId(), code })): Promise<CodeLookup> {
   if (isOwnCode(typed, userCode)) return { kind: 'self' };
   let info: FriendInfo;
   try {

@@ -1,5 +1,6 @@
 import { createMemoryPreferences, setPreferencesForTests } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
+import { clearQueries } from '@velmora/platform/query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendsManager } from '../friends_module';
 import { FriendsApi } from '../service/friends_api';
@@ -17,6 +18,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  clearQueries();
   await FriendsDatabase.closeDatabase();
   vi.restoreAllMocks();
 });

@@ -1,6 +1,5 @@
 // The crop-and-turn page of a photo picked for the avatar: a square frame over the picture, quarter turns,
 // restore, and Done, which uploads the square as the avatar and returns it.
-import { runOperation } from '@velmora/common';
 import { Navigator, useRouteArgs } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -8,7 +7,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { friendsLoadingOverlay } from '../core/friends_overlay';
 import { editAvatarRoute } from '../friends_routes';
-import { FriendsApiManager } from '../service/friends_api_manager';
+import { uploadAvatar } from '../operations/friends_operations';
 import { editPicture } from './avatar_edit';
 import styles from './edit_avatar_page.module.css';
 
@@ -43,13 +42,7 @@ export function EditAvatarPage(): ReactElement {
     saving.current = true;
     const bytes = await _cropImageWithEditor();
     // The avatar changes only once the server has it.
-    const result = await runOperation({
-      name: 'uploadPic',
-      overlay: friendsLoadingOverlay,
-      failureText: () => LocalStr.kq_129_port_error_toast,
-      request: () => FriendsApiManager.uploadPic(bytes),
-      catchAll: true,
-    });
+    const result = await uploadAvatar(bytes, { overlay: friendsLoadingOverlay, failureText: () => LocalStr.kq_129_port_error_toast });
     saving.current = false;
     if (result.ok) Navigator.instance.pop(bytes);
   };

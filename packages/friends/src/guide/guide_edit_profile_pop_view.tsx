@@ -1,6 +1,6 @@
 // The nickname-and-avatar editor: first page of the guide card, and opened alone from the add-friends page
 // and the user's own day page.
-import { networkPictureUrl, runOperation } from '@velmora/common';
+import { networkPictureUrl } from '@velmora/common';
 import { SpUtils, LogUtils, errorText } from '@velmora/util';
 import { LocalImage, LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -9,7 +9,7 @@ import { trackAction, trackPageView } from '../core/track';
 import { LimitedTextField } from '../core/views/limited_text_field';
 import { friendsAssetUrl } from '../sharing/views/friend_avatar';
 import { SELECTED_DEFAULT_AVATAR_KEY } from '../pref_keys';
-import { FriendsApiManager } from '../service/friends_api_manager';
+import { uploadAvatar, uploadUserName } from '../operations/friends_operations';
 import { startingNickname } from './guide_types';
 import { pickAvatarPhoto } from './upload_avatar_pop_view';
 import { GuideBottomButton, GuideCloseButton, GuideGradientView } from './guide_views';
@@ -60,7 +60,8 @@ async function uploadDefaultAvatar(path: string): Promise<void> {
   const url = friendsAssetUrl(path);
   if (url === undefined) throw new Error(`no asset ${path}`);
   const response = await fetch(url);
-  await FriendsApiManager.uploadPic(new Uint8Array(await response.arrayBuffer()));
+  const result = await uploadAvatar(new Uint8Array(await response.arrayBuffer()));
+  if (!result.ok) throw result.error;
 }
 
 function EditProfileDefaultAvatarList({ selectedAvatar, onSelected, avatars }: { selectedAvatar: string | null; onSelected: (picture: AvatarPicture, path: string) => void; avatars: readonly string[] }): ReactElement {
@@ -114,13 +115,7 @@ export function GuideEditProfilePopView(props: GuideEditProfilePopViewProps): Re
     trackAction('save', 'EditProfile');
     const name = _textController;
     // The editor stays open on a failure, with the name kept, so the user can retry.
-    const result = await runOperation({
-      name: 'uploadUserName',
-      overlay: friendsLoadingOverlay,
-      failureText: () => LocalStr.kq_129_port_error_toast,
-      request: () => FriendsApiManager.uploadUserName(name),
-      catchAll: true,
-    });
+    const result = await uploadUserName(name, { overlay: friendsLoadingOverlay, failureText: () => LocalStr.kq_129_port_error_toast });
     saving.current = false;
     if (!result.ok) return;
     props.onNameSelected(name);

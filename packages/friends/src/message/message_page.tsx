@@ -1,5 +1,6 @@
 // The friend message inbox: requests to answer, reminders from friends and accepted invitations.
-import { TQEasyLoading, networkPictureUrl } from '@velmora/common';
+import { networkPictureUrl } from '@velmora/common';
+import { friendsLoadingOverlay } from '../core/friends_overlay';
 import { Navigator, useNotifier, useWatch, rootContainer } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText } from '@velmora/util';
@@ -21,15 +22,12 @@ function fireAndLog(tag: string, text: string, work: Promise<unknown>): void {
 }
 
 async function answer(inbox: MessagesNotifier, message: Message, accept: boolean): Promise<void> {
-  TQEasyLoading.showNormalEasyLoading('friends');
   fireAndLog('MessageItem', 'track: ', TrackUtils.action(accept ? 'newfriend_accept' : 'newfriend_refuse', 'Message', { scheme: message.from.name }));
   try {
-    await inbox.handleFriendRequest(message, accept);
+    await inbox.handleFriendRequest(message, accept, { overlay: friendsLoadingOverlay });
     await SharingStateSlot.refreshLatestFriendRequest();
   } catch (error) {
     LogUtils.e('MessageItem', `${accept ? '接受好友请求失败: ' : '拒绝好友请求失败: '}${errorText(error)}`);
-  } finally {
-    TQEasyLoading.dismiss();
   }
 }
 

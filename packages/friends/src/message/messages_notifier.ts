@@ -4,7 +4,8 @@ import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils, addDays, errorText, isSameDay } from '@velmora/util';
 import { FriendsDatabase } from '../core/db/friends_database';
 import { FriendStatus } from '../core/db/message_models';
-import { FriendsApiManager } from '../service/friends_api_manager';
+import { answerFriendRequest, type FriendsWriteView } from '../operations/friends_operations';
+import { friendMessagesQuery, friendsUserId } from '../queries/friends_queries';
 import { Message } from './message';
 
 export type MessagesValue = { readonly kind: 'loading' } | { readonly kind: 'data'; readonly list: readonly Message[] } | { readonly kind: 'error'; readonly error: unknown };
@@ -22,7 +23,7 @@ export class MessagesNotifier extends StateNotifier<MessagesValue> {
   /** The inbox rows, newest first, as messages. */
   private async build(): Promise<readonly Message[] | null> {
     try {
-      const rows = await FriendsDatabase.instance.getFriendMessage();
+      const rows = await friendMessagesQuery.fetch(await friendsUserId(), { fresh: true });
       const list = rows.map((row) => Message.fromFriendMessageData(row));
       if (this.mounted) this.state = { kind: 'data', list };
       return list;
@@ -43,15 +44,13 @@ export class MessagesNotifier extends StateNotifier<MessagesValue> {
     return FriendsDatabase.instance.markAllMessageAsRead();
   }
 
-  /** Answers a request: on the server (a local request only when accepted), then in the store and the list. */
-  async handleFriendRequest(message: Message, accept: boolean): Promise<void> {
-    if (!message.isLocal) {
-      await FriendsApiManager.handleFriendRequest(message.messageId, accept);
-    } else if (accept) {
-      if ((message.friendCode ?? '') === '') throw new Error('好友码为空，无法添加好友');
-      await FriendsApiManager.addFriend(message.friendCode!, message.from);
-    }
-    await FriendsDatabase.instance.handleFriendRequest(message.senderId, accept);
+  /**
+   * Answers a request: on the server (a local request only when accepted), then in the store and the list.
+   * Fails, with nothing changed, when the answer did not go through.
+   */
+  async handleFriendRequest(message: Message, accept: boolean, view?: FriendsWriteView): Promise<void> {
+    const answered = await answerFriendRequest(message, accept, view);
+    if (!answered.ok) throw answered.error;
     const list = await this.currentList();
     if (list === null || !this.mounted) return;
     const status = accept ? FriendStatus.accepted : FriendStatus.refused;

@@ -1,12 +1,12 @@
 // The one user found for a typed friend code, with the button that sends them an invitation.
-import { TQEasyLoading, runOperation } from '@velmora/common';
+import { TQEasyLoading } from '@velmora/common';
 import { Navigator, useRouteArgs } from '@velmora/platform';
 import { LocalImage, LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useRef, type ReactElement } from 'react';
 import { AddFriendsTrackManager } from '../add_friends/add_friends_track_manager';
 import { friendsLoadingOverlay } from '../core/friends_overlay';
 import { friendSearchRoute } from '../friends_routes';
-import { FriendsApiManager } from '../service/friends_api_manager';
+import { sendFriendRequest } from '../operations/friends_operations';
 import { FriendsFrom } from '../service/friends_from';
 import { FriendAvatar } from '../sharing/views/friend_avatar';
 import type { FriendInfo } from './friend_info';
@@ -22,14 +22,7 @@ export async function inviteFound(info: FriendInfo, running: { current: boolean 
   if (running.current) return false;
   running.current = true;
   try {
-    const result = await runOperation({
-      name: 'addFriend',
-      overlay: friendsLoadingOverlay,
-      failureText: () => LocalStr.kq_129_port_error_toast,
-      // The manager fails with a plain error when the server refuses; that is a failure of the request too.
-      catchAll: true,
-      request: () => FriendsApiManager.addFriend(info.friend_code ?? '', FriendsFrom.search),
-    });
+    const result = await sendFriendRequest(info.friend_code ?? '', FriendsFrom.search, { overlay: friendsLoadingOverlay, failureText: () => LocalStr.kq_129_port_error_toast });
     if (!result.ok) return false;
     Navigator.instance.pop();
     AddFriendsTrackManager.actionForInvite('search');

@@ -1,8 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearQueries } from '@velmora/platform/query';
+import { LogUtils } from '@velmora/util';
 import { FriendsApiManager } from '../service/friends_api_manager';
+import { installFakeFriendsModule } from '../test_support/fake_friends_module';
 import { FriendSetting, FriendSettingNotifier } from './friend_setting';
 
-afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  installFakeFriendsModule().uid = '50001';
+  vi.spyOn(LogUtils, 'e').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  clearQueries();
+  vi.restoreAllMocks();
+});
 
 describe('FriendSetting.fromStatus', () => {
   it.each([

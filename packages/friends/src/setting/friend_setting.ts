@@ -1,6 +1,7 @@
 // One friend's settings as the server holds them; each change is sent first and shown once accepted.
 import { StateNotifier } from '@velmora/platform';
-import { FriendsApiManager } from '../service/friends_api_manager';
+import { deleteFriend, setFriendFavourite, setFriendMuted, setFriendRemark, type FriendsWriteView } from '../operations/friends_operations';
+import { friendSettingQuery, friendsUserId } from '../queries/friends_queries';
 
 export class FriendSetting {
   constructor(
@@ -26,16 +27,26 @@ export class FriendSetting {
 
 export type FriendSettingState = { readonly kind: 'loading' } | { readonly kind: 'failed'; readonly error: Error } | { readonly kind: 'loaded'; readonly setting: FriendSetting };
 
-/** The settings of one friend, loaded when made; a page makes its own and drops it when it closes. */
+/** A change the server refused fails the change: nothing on screen changes. */
+function done(result: { readonly ok: boolean; readonly error?: unknown }): void {
+  if (!result.ok) throw result.error;
+}
+
+/**
+ * The settings of one friend, loaded when made; a page makes its own and drops it when it closes. Each change
+ * runs under the page's overlay (`view`).
+ */
 export class FriendSettingNotifier extends StateNotifier<FriendSettingState> {
-  constructor(readonly userId: number) {
+  constructor(
+    readonly userId: number,
+    private readonly view: FriendsWriteView = {},
+  ) {
     super({ kind: 'loading' });
   }
 
   async build(): Promise<FriendSetting> {
     try {
-      const status = await FriendsApiManager.getFriendStatus(this.userId);
-      if (status === null) throw new Error('好友状态获取失败');
+      const status = await friendSettingQuery.fetch({ userId: await friendsUserId(), friendId: this.userId });
       const setting = FriendSetting.fromStatus(status);
       if (this.mounted) this.state = { kind: 'loaded', setting };
       return setting;
@@ -59,26 +70,26 @@ export class FriendSettingNotifier extends StateNotifier<FriendSettingState> {
   async toggleFavorite(): Promise<void> {
     const setting = this.current('好友状态获取失败');
     const next = !setting.isFavorite;
-    await FriendsApiManager.updateFriendFavoriteStatus(setting.friendId, next);
+    done(await setFriendFavourite(setting.friendId, next, this.view));
     this.publish(setting.copyWith({ isFavorite: next }));
   }
 
   async toggleMute(): Promise<void> {
     const setting = this.current('好友状态获取失败');
     const next = !setting.isMuted;
-    await FriendsApiManager.updateFriendMuteStatus(setting.friendId, next);
+    done(await setFriendMuted(setting.friendId, next, this.view));
     this.publish(setting.copyWith({ is_muted: next }));
   }
 
   /** Sends the note without its outer blanks (blanks only are refused) and shows it as typed. */
   async updateNote(text: string): Promise<void> {
     const setting = this.current('好友状态获取失败');
-    await FriendsApiManager.updateFriendRemark(setting.friendId, text);
+    done(await setFriendRemark(setting.friendId, text, this.view));
     this.publish(setting.copyWith({ custom_name: text }));
   }
 
   async removeFriend(): Promise<void> {
     const setting = this.current('删除好友状态获取失败');
-    await FriendsApiManager.deleteFriend(setting.friendId);
+    done(await deleteFriend(setting.friendId, this.view));
   }
 }

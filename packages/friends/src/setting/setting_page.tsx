@@ -1,12 +1,12 @@
 // A friend's settings: the note, muting reminders, favourite (top of the list) and removal. Each change
 // shows once the server took it.
-import { TQEasyLoading } from '@velmora/common';
 import { Navigator, useNotifier, useRouteArgs } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
 import { LocalImage, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import Switch from 'antd-mobile/es/components/switch';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { friendsLoadingOverlay } from '../core/friends_overlay';
 import { trackAction, trackPageView } from '../core/track';
 import { showConfirmDialog } from '../core/views/confirm_dialog';
 import { showInputDialog } from '../core/views/input_dialog';
@@ -20,21 +20,14 @@ const TAG = 'SettingPage';
 const PAGE = 'MessageSet';
 const image = assetsFor('friends').image;
 
-function showLoading(): void {
-  TQEasyLoading.showNormalEasyLoading('friends');
-}
-
-/** Runs a change under the loading overlay; a failure is logged and changes nothing on screen. */
+/** Runs a change (each write under the loading overlay); a failure is logged and changes nothing on screen. */
 async function underOverlay(work: () => Promise<void>): Promise<boolean> {
-  showLoading();
   try {
     await work();
     return true;
   } catch (error) {
     LogUtils.e(TAG, errorText(error));
     return false;
-  } finally {
-    TQEasyLoading.dismiss();
   }
 }
 
@@ -72,8 +65,8 @@ function SettingContent({ setting, notifier, live }: { setting: FriendSetting; n
     trackAction('remove_friend', PAGE);
     showConfirmDialog(texts.velmora_143_friend_61, texts.kq_129_del_confirm_btn, () => {
       underOverlay(async () => {
+        // The removal invalidated the list: the tab reloads it.
         await notifier.removeFriend();
-        await sharing.loadData();
       })
         .then((done) => {
           if (done && live.current) Navigator.instance.popUntil((_entry, index) => index === 0);
@@ -116,10 +109,8 @@ function SettingContent({ setting, notifier, live }: { setting: FriendSetting; n
           testId="friend-setting-favourite"
           onChange={() => {
             trackAction('mark', PAGE, { type: setting.isFavorite ? '2' : '1' });
-            underOverlay(async () => {
-              await notifier.toggleFavorite();
-              await sharing.loadData();
-            }).catch(logFailure('toggleFavorite'));
+            // The list reloads with the friend in the new place.
+            underOverlay(() => notifier.toggleFavorite()).catch(logFailure('toggleFavorite'));
           }}
         />
       </div>
@@ -133,7 +124,7 @@ function SettingContent({ setting, notifier, live }: { setting: FriendSetting; n
 export function SettingPage(): ReactElement {
   const { friendId } = useRouteArgs(friendSettingRoute);
   const texts = useVelmoraLocalizations();
-  const [notifier] = useState(() => new FriendSettingNotifier(friendId));
+  const [notifier] = useState(() => new FriendSettingNotifier(friendId, { overlay: friendsLoadingOverlay }));
   const state = useSyncExternalStore(
     (listener) => notifier.addListener(listener, { fireImmediately: false }),
     () => notifier.state,

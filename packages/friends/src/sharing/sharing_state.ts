@@ -1,6 +1,7 @@
 // The friends tab's state: the friend list with each friend's day, the feed pages loaded, the newest open
 // friend request and the signed-in user's id; the last list and first feed page are cached.
 import { StateNotifier, notifierProvider } from '@velmora/platform';
+import { keysOverlap, onInvalidate } from '@velmora/platform/query';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, SpUtils, errorText } from '@velmora/util';
 import { FriendsDatabase } from '../core/db/friends_database';
@@ -8,7 +9,7 @@ import { asJsonMap } from '../core/json_read';
 import { friendModule } from '../friends_module';
 import type { Message } from '../message/message';
 import { CACHED_FRIEND_FEED_KEY, CACHED_FRIEND_LIST_KEY } from '../pref_keys';
-import { FriendsApiManager } from '../service/friends_api_manager';
+import { friendFeedKey, friendFeedQuery, friendListKey, friendListQuery, friendsUserId } from '../queries/friends_queries';
 import { FriendModel } from './model/friend_model';
 import { PostListModel } from './model/post_list_model';
 
@@ -55,6 +56,14 @@ function readCache<T>(key: typeof CACHED_FRIEND_LIST_KEY, read: (json: Record<st
 export class SharingStateNotifier extends StateNotifier<SharingState> {
   constructor() {
     super(new SharingState());
+    // A write that changed the list or the feed: what the tab shows reloads once.
+    this.onDispose(
+      onInvalidate(['friends'], (keys, { refetch }) => {
+        if (!refetch || !this.mounted) return;
+        const touched = keys.some((key) => typeof key[1] === 'string' && (keysOverlap(key, friendListKey(key[1])) || keysOverlap(key, friendFeedKey(key[1]))));
+        if (touched) void this.loadData({ fresh: false }).catch((error: unknown) => LogUtils.e('SharingState', `reload: ${errorText(error)}`));
+      }),
+    );
     void this.initData().catch((error: unknown) => LogUtils.e('SharingState', `initData: ${errorText(error)}`));
   }
 
@@ -72,12 +81,14 @@ export class SharingStateNotifier extends StateNotifier<SharingState> {
     return readCache(CACHED_FRIEND_FEED_KEY, PostListModel.fromJson, PostListModel.empty);
   }
 
-  async loadData(): Promise<void> {
+  /** The list and the first feed page; the tab shown again asks the server (`fresh`), a write's reload the held answers unless stale. */
+  async loadData({ fresh = true }: { fresh?: boolean } = {}): Promise<void> {
     let friendList: FriendModel;
     let friendFeed: PostListModel;
     try {
-      friendList = await FriendsApiManager.getFriendList();
-      friendFeed = await FriendsApiManager.getFriendFeed(0, 0);
+      const uid = await friendsUserId();
+      friendList = await friendListQuery.fetch(uid, { fresh });
+      friendFeed = await friendFeedQuery.fetch({ userId: uid, cursor: 0, cursorId: 0 }, { fresh });
       const meUserId = await this.getCurrentUidAsInt();
       const latestFriendRequestMessage = await FriendsDatabase.instance.getLatestFriendRequestMessage();
       if (!this.mounted) return;
@@ -104,7 +115,7 @@ export class SharingStateNotifier extends StateNotifier<SharingState> {
     if (this.state.feedLoadFinished) return;
     try {
       const current = this.state.friendFeed;
-      const page = await FriendsApiManager.getFriendFeed(current.next_cursor, current.cursor_id);
+      const page = await friendFeedQuery.fetch({ userId: await friendsUserId(), cursor: current.next_cursor, cursorId: current.cursor_id });
       if (!this.mounted) return;
       const held = this.state.friendFeed;
       if (page.count !== 0 || page.posts.length > 0) {

@@ -14,12 +14,11 @@ import {
   type RecipeDetailPageFromType,
   type RecipeLogPage,
 } from '@velmora/common/recipe_detail';
-import { TQEasyLoading } from '@velmora/common';
 import { notifierProvider, type MountedContext, type Ref } from '@velmora/platform';
-import { queryProvider } from '@velmora/platform/query';
-import { TQApiRecipes } from '@velmora/service_network';
 import { DecimalUtils, LogUtils, errorText } from '@velmora/util';
-import { FractionFoodServingModel, TQMealType, buildRecipeDetailModel, type FoodDetailItem, type TQFoodDetailModel } from '@velmora/velmora_models';
+import { FractionFoodServingModel, TQMealType, type FoodDetailItem, type TQFoodDetailModel } from '@velmora/velmora_models';
+import { logRecipe } from '../operations/recipe_operations';
+import { recipeDetailQuery } from '../queries/recipe_queries';
 import { RecipeModuleUtils, type RecipeProviderRef } from '../recipe_module/recipe_module_utils';
 import { RecipesNotifier, recipesProvider } from '../viewmodel/recipes_notifier';
 import type { RecipesState } from '../viewmodel/recipes_state';
@@ -31,12 +30,8 @@ export interface RecipeDetailPageState extends RecipeDetailBaseFields {
   readonly existingMeal: FoodDetailItem | null;
 }
 
-/** The older page's fetch, keyed by the food id; always a recipe (food type 2). */
-export const recipeDetailProvider = queryProvider.family<number, TQFoodDetailModel>({
-  key: (foodId) => ['recipe_detail', 'older', foodId],
-  fetch: async (foodId) => buildRecipeDetailModel(await TQApiRecipes.getRecipeDetail(foodId), 'older').copyWith({ foodId, foodType: 2 }),
-  staleMs: 0,
-});
+/** The older page's fetch, keyed by the food id (the page watches it). */
+export const recipeDetailProvider = recipeDetailQuery;
 
 export class RecipeDetailPageNotifier extends RecipeDetailNotifierBase<RecipeDetailPageState> {
   constructor(private readonly ref: Pick<Ref, 'read'>) {
@@ -133,22 +128,25 @@ export class RecipeDetailPageNotifier extends RecipeDetailNotifierBase<RecipeDet
     const page: RecipeLogPage = { context, fromType, isUpdateNotAdd, dateStr };
     await this.runLog(
       page,
-      () => TQEasyLoading.showNormalEasyLoading(),
+      // The overlay is the log operation's.
+      () => undefined,
       async (model) => {
         const host = RecipeModuleUtils.instance.recipeInterface;
         if (host === null) return false;
-        const { existingMeal, mealType, servingAmount, servingInfo } = this.state;
-        let result = false;
-        if (fromType.needAddToPlate) {
-          await host.saveRecipeToMeal(context, dateStr, model, existingMeal, mealType, ref, [...servingInfo]);
-        } else {
-          result = await host.logRecipeToMeal(context, model, existingMeal, mealType, ref, servingAmount > 0 ? servingAmount : 1, dateStr);
-          if (saveCallback !== null) {
-            saveCallback([servingInfo[0], servingInfo[1]]).catch((error: unknown) => LogUtils.e(TAG, `saveCallback error: ${errorText(error)}`));
+        return logRecipe(host.currentUserId?.() ?? null, async () => {
+          const { existingMeal, mealType, servingAmount, servingInfo } = this.state;
+          let result = false;
+          if (fromType.needAddToPlate) {
+            await host.saveRecipeToMeal(context, dateStr, model, existingMeal, mealType, ref, [...servingInfo]);
+          } else {
+            result = await host.logRecipeToMeal(context, model, existingMeal, mealType, ref, servingAmount > 0 ? servingAmount : 1, dateStr);
+            if (saveCallback !== null) {
+              saveCallback([servingInfo[0], servingInfo[1]]).catch((error: unknown) => LogUtils.e(TAG, `saveCallback error: ${errorText(error)}`));
+            }
           }
-        }
-        host.notifyUserDataChanged();
-        return result;
+          host.notifyUserDataChanged();
+          return result;
+        });
       },
       () => {
         if (!fromType.refrainToast) {

@@ -1,10 +1,10 @@
 // The recipe feedback page: four problems to pick and a free text, sent in one request.
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator, useMountedContext, usePageBackHook, useRouteArgs } from '@velmora/platform';
-import { TQApiRecipes } from '@velmora/service_network';
 import { LogUtils, errorText } from '@velmora/util';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
+import { sendRecipeFeedback } from '../operations/recipe_operations';
 import { recipeFeedbackRoute } from '../recipe_module/recipe_routes';
 import { RecipesCommonWidgets } from '../view/recipes_common_widgets';
 import { feedbackForm, feedbackNeedsText, toggleFeedbackOption } from './recipe_feedback_rules';
@@ -51,9 +51,9 @@ export default function RecipeFeedbackPage() {
     }
     running.current = true;
     setSubmitting(true);
-    TQApiRecipes.sendRecipeFeedback(feedbackForm(selected, text, foodId))
+    sendRecipeFeedback(feedbackForm(selected, text, foodId))
       .then((sent) => {
-        if (sent && context.mounted) {
+        if (sent.ok && sent.value && context.mounted) {
           TQEasyLoading.showToast(texts.kq_110_gptfeedback_01);
           Navigator.instance.pop();
         }

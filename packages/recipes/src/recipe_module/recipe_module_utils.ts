@@ -38,6 +38,8 @@ export interface RecipeInterface {
     result: unknown[],
   ): Promise<void>;
   notifyUserDataChanged(): void;
+  /** The signed-in user's id, whose diary a log changes; null when signed out. */
+  currentUserId?(): string | null;
   /** Starts the upload of the favourite flags. */
   syncAllRecipeCollectStatus(): void;
   /** The app's current page, for a toast; none before the first page is shown. */

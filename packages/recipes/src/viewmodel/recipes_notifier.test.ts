@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearQueries } from '@velmora/platform/query';
 import { simServer } from '@velmora/sim_server/node';
 import { TestNetworkConfig, paramsWithToken, setUpPipeline, tearDownPipeline } from '@velmora/app_network/test_support';
 import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
@@ -43,6 +44,7 @@ function fakeFoodsTable() {
 }
 
 beforeEach(async () => {
+  clearQueries();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en });
   BaseNetworkUtils.init({ getAppliedLanguage: () => 'en' });

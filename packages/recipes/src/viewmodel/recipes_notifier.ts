@@ -3,7 +3,6 @@
 // clean-up at logout.
 import { RecipeDetailPageFromType, RecipeTrackerUtils } from '@velmora/common/recipe_detail';
 import { Navigator, StateNotifier, notifierProvider, rootContainer, type MountedContext } from '@velmora/platform';
-import { TQApiRecipes } from '@velmora/service_network';
 import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
 import { LogUtils, errorText } from '@velmora/util';
 import { FoodDBBaseUtils } from '@velmora/velmora_database';
@@ -22,6 +21,8 @@ import {
 import { LocalStr } from '@velmora/velmora_source';
 import { TQEasyLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
+import { recordRecipeFavourite } from '../operations/recipe_operations';
+import { collectedRecipesQuery, recipeFeedQuery, recipeSearchConditionsQuery, recipeSearchQuery } from '../queries/recipe_queries';
 import { jumpToRecipeDetail } from '../recipe_detail_page/jump_to_recipe_detail';
 import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
 import { recipeCollectionsRoute, recipeFilterSearchRoute, recipeSearchRoute } from '../recipe_module/recipe_routes';
@@ -107,7 +108,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
 
     const pageNum = Math.max(0, this.state.uiContent.currentLoadedPage) + 1;
     try {
-      const result = await TQApiRecipes.getMainRecipesV2({ pageNum });
+      const result = await recipeFeedQuery.fetch({ language, pageNum });
       const total = result.themeList?.total ?? 0;
       const pageThemes = result.themeList?.list ?? [];
       await RecipesNotifier.insertNewRecipesToDb(pageThemes.flatMap((theme) => theme.recipes ?? []));
@@ -235,9 +236,9 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     let recipes: TQFoodDetailModel[];
     let conditions: TqRecipeSearchConditionResponse;
     try {
-      recipes = [...((await TQApiRecipes.getSearchedRecipeModels([], '', 1)).list ?? [])];
+      recipes = [...(await recipeSearchQuery.fetch({ language, codes: [], keyword: '', page: 1 }))];
       await RecipesNotifier.insertNewRecipesToDb(recipes);
-      conditions = await TQApiRecipes.getSearchConditions();
+      conditions = await recipeSearchConditionsQuery.fetch(language);
     } catch (error) {
       LogUtils.e(SEARCH_TAG, `acquireBasicSearchContent: fetch network error=${errorText(error)}`);
       return null;
@@ -270,7 +271,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       const ids = record?.foodIds ?? [];
       if (ids.length > 0) return RecipesNotifier.localRecipes(ids);
     }
-    const found = [...((await TQApiRecipes.getSearchedRecipeModels(codes, keyword, page)).list ?? [])];
+    const found = [...(await recipeSearchQuery.fetch({ language, codes, keyword, page }))];
     await RecipesNotifier.insertNewRecipesToDb(found);
     return found;
   }
@@ -539,7 +540,8 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       };
       if (isCollect) RecipeTrackerUtils.actionRecipeFavorite(track);
       else RecipeTrackerUtils.actionRecipeCancelFavorite(track);
-      const stored = await this.updateCollectStatusForCache(id, isCollect, recipe);
+      const written = await recordRecipeFavourite(() => this.updateCollectStatusForCache(id, isCollect, recipe));
+      const stored = written.ok && written.value;
       await RecipesSpUtils.setRecipesMainPageContent(feedCacheJson(this.state.uiContent, BaseNetworkUtils.currentAppliedLanguage));
       RecipeModuleUtils.instance.recipeInterface?.syncAllRecipeCollectStatus();
       if (stored && isCollect && context.mounted) RecipesCommonWidgets.showTopToastOverlay(context, LocalStr.kq_115_recipes_10);
@@ -619,7 +621,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
   static async loadCollectedRecipes(): Promise<void> {
     const all: TQFoodDetailModel[] = [];
     for (let page = 1; page <= MAX_COLLECTED_PAGES; page++) {
-      const found = await TQApiRecipes.getCollectedRecipes(page);
+      const found = await collectedRecipesQuery.fetch(page);
       if (found.length === 0) break;
       all.push(...found);
     }

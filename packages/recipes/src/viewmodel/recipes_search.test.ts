@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearQueries } from '@velmora/platform/query';
 import { TestNetworkConfig, paramsWithToken, setUpPipeline, tearDownPipeline } from '@velmora/app_network/test_support';
 import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
@@ -16,6 +17,7 @@ let listBodies: { name: unknown; codes: unknown; page: unknown }[];
 let rows: Map<number, TQFoodDetailModel>;
 
 beforeEach(async () => {
+  clearQueries();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en });
   BaseNetworkUtils.init({ getAppliedLanguage: () => 'en' });
@@ -76,6 +78,8 @@ describe('the first-screen cache', () => {
     simServer.use(http.post('*/v1/data_source/recipe/list', () => HttpResponse.json({ ret: 0, data: { list: [{ food_id: 0 }, { food_id: 7 }, { brief_name: 'none' }] } })));
     expect((await new RecipesNotifier().acquireBasicSearchContent('en', both))?.foodIds).toEqual([7]);
     await RecipesSpUtils.setRecipesBasicSearchContent('');
+    // The held answers would serve the second call: it must ask the server.
+    clearQueries();
     simServer.use(http.post('*/v1/data_source/recipe/condition_v2', () => HttpResponse.json({ ret: 50000, err: 'down', data: null })));
     expect(await new RecipesNotifier().acquireBasicSearchContent('en', both)).toBeNull();
     expect(await RecipesSpUtils.getRecipesBasicSearchContent()).toBe('');

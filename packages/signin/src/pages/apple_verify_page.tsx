@@ -1,5 +1,4 @@
 // "/signInAppleVerify": the Apple ID check before an account is deleted; reports success to its caller.
-import { HttpWrapper } from '@velmora/network';
 import { Navigator, useMountedContext, useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { assetsFor } from '@velmora/velmora_source';
@@ -8,6 +7,7 @@ import { SignInLocalizations } from '../l10n/sign_in_localizations';
 import { ProgressDialogUtils } from '../progress_dialog_utils';
 import { SignInManager } from '../sign_in_manager';
 import { systemToast } from '../module_request';
+import { postAppleVerify } from '../sign_in_operations';
 import { signInAppleVerifyRoute } from '../sign_in_routes';
 import { SignInColors, SignInTextStyle } from '../sign_in_text_style';
 import styles from './sign_in_pages.module.css';
@@ -19,9 +19,9 @@ export class AppleVerifyPageViewModel {
   async fetchVerifyAppleAccount(toast: (text: string) => void): Promise<boolean> {
     const manager = SignInManager.instance;
     const apple = await manager.fetchAppleId();
-    const path = manager.config['verifyAppleIdPath'];
-    if (apple === null || !path || apple.identityToken === '') return false;
-    const response = await HttpWrapper.instance.postRequest(path, { id_token: apple.identityToken });
+    if (apple === null || apple.identityToken === '') return false;
+    const response = await postAppleVerify(manager.config, apple.identityToken);
+    if (response === null) return false;
     if (!response.isSuccess) toast(response.error?.message || '未知错误');
     return response.isSuccess;
   }

@@ -2,6 +2,7 @@ import type { RecipeInterface, RecipeProviderRef, RecipeViewContext } from '@vel
 import { LogUtils } from '@velmora/util';
 import { DateTimeUtils, type FoodDetailItem, type TQFoodDetailModel, type TQMealType } from '@velmora/velmora_models';
 import { rootNavigatorContext } from '@velmora/platform';
+import { UserDataService } from '../services/user_data_service';
 import { loadRecipeMealLogger, notifyUserDataChanged, syncAllRecipeCollectStatus } from './recipe_host_common';
 
 const TAG = 'TQGuideModuleUtils';
@@ -40,6 +41,11 @@ export class TQRecipeModuleUtilsImpl implements RecipeInterface {
 
   notifyUserDataChanged(): void {
     notifyUserDataChanged();
+  }
+
+  currentUserId(): string | null {
+    const id = UserDataService.instance.userId;
+    return id === null ? null : String(id);
   }
 
   syncAllRecipeCollectStatus(): void {

@@ -1,7 +1,9 @@
 import { TQEasyLoading } from '@velmora/common';
 import { dayKeyOf } from '@velmora/util';
+import { clearQueries } from '@velmora/platform/query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FriendsApiManager } from '../../service/friends_api_manager';
+import { installFakeFriendsModule } from '../../test_support/fake_friends_module';
 import { FriendProfileDetail } from '../model/friend_detail_model';
 import { FriendDetailStateNotifier, calendarWeeksAround, intakeStatusOf, mergeRings, ringProgress } from './friend_detail_state';
 
@@ -31,7 +33,10 @@ describe('the week calendar', () => {
 });
 
 describe('FriendDetailStateNotifier', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    clearQueries();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['a day of the first week', -42, 0],
@@ -59,9 +64,11 @@ describe('FriendDetailStateNotifier', () => {
     const answers = new Map<string, (p: FriendProfileDetail) => void>();
     vi.spyOn(FriendsApiManager, 'getFriendProfile').mockImplementation((_id, day) => new Promise((resolve) => answers.set(dayKeyOf(day), resolve)));
     const profile = (name: string): FriendProfileDetail => ({ ...FriendProfileDetail.empty(), friend_info: { nick_name: name, avatar: '', friend_code: '', email: '', friend_id: 7 } });
+    installFakeFriendsModule().uid = '50001';
     const notifier = new FriendDetailStateNotifier();
     const older = notifier.loadData(7, new Date(2026, 0, 1));
     const newer = notifier.loadData(7, new Date(2026, 0, 2));
+    await vi.waitFor(() => expect(answers.size).toBe(2));
     answers.get('2026-01-02')!(profile('newer'));
     await newer;
     answers.get('2026-01-01')!(profile('older'));

@@ -3,7 +3,7 @@
 import { TQEasyLoading } from '@velmora/common';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils, addDays, dayKeyOf, errorText, isSameDay } from '@velmora/util';
-import { FriendsApiManager } from '../../service/friends_api_manager';
+import { friendDetailQuery, friendsUserId } from '../../queries/friends_queries';
 import { FriendProfileDetail, type FoodElement, type TQFoodDetailModel } from '../model/friend_detail_model';
 import { MealModel, type MealListModel } from '../model/meal_list_model';
 
@@ -114,7 +114,7 @@ export class FriendDetailStateNotifier extends StateNotifier<FriendDetailState> 
     this.loading += 1;
     TQEasyLoading.showNormalEasyLoading('friends');
     try {
-      const answer = await FriendsApiManager.getFriendProfile(friendId, day);
+      const answer = await friendDetailQuery.fetch({ userId: await friendsUserId(), friendId, day });
       if (sequence !== this.loadSequence || !this.mounted) {
         LogUtils.d(TAG, `loadData: 丢弃过期的回答 ${dayKeyOf(day)}`);
         return;

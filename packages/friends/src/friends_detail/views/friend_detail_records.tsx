@@ -1,6 +1,6 @@
 // The lower cards of a friend's day: the foods meal by meal and the workouts, read-only, with a nudge on
 // the friend's today when nothing of the kind is logged.
-import { useNotifier, useWatch } from '@velmora/platform';
+import { useWatch } from '@velmora/platform';
 import { LogUtils, errorText, isSameDay } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useState, type ReactElement } from 'react';
@@ -91,7 +91,6 @@ const MEALS = [
 
 export function FriendDetailMealRecordList(): ReactElement {
   const texts = useVelmoraLocalizations();
-  const sharing = useNotifier(sharingStateProvider);
   const mealRecords = useWatch(friendDetailStateProvider, (s) => s.mealRecords);
   const remind = useWatch(friendDetailStateProvider, (s) => s.profile.last_remind_friend_info?.diet_remind?.create_time ?? 0);
   const { nudgeable, friendId } = useNudgeableDay();
@@ -99,7 +98,7 @@ export function FriendDetailMealRecordList(): ReactElement {
     <div className={styles.recordCard} data-testid="friend-detail-foods">
       <div className={styles.recordHeading} style={TQFont.bold(18)}>
         {texts.velmora_143_friend_44}
-        {nudgeable && !recordDiet(mealRecords) ? <NudgeButton canNudge={isOverThirtyMinutes(remind)} friendId={friendId} remindType={21} pageName="FriendDetail" sharing={sharing} /> : null}
+        {nudgeable && !recordDiet(mealRecords) ? <NudgeButton canNudge={isOverThirtyMinutes(remind)} friendId={friendId} remindType={21} pageName="FriendDetail" /> : null}
       </div>
       <div className={styles.meals}>
         {MEALS.map(([meal, title, eaten, notEaten]) => {
@@ -199,7 +198,6 @@ function AppleSportItem({ index, workout }: { index: number; workout: Workout })
 
 export function FriendDetailSportRecord(): ReactElement {
   const texts = useVelmoraLocalizations();
-  const sharing = useNotifier(sharingStateProvider);
   const sport = useWatch(friendDetailStateProvider, (s) => s.profile.get_user_sport);
   const remind = useWatch(friendDetailStateProvider, (s) => s.profile.last_remind_friend_info?.sport_remind?.update_time ?? 0);
   const { nudgeable, friendId } = useNudgeableDay();
@@ -210,7 +208,7 @@ export function FriendDetailSportRecord(): ReactElement {
     <div className={`${styles.recordCard} ${styles.sportCard}`} data-testid="friend-detail-workouts">
       <div className={styles.recordHeading} style={TQFont.bold(18)}>
         {texts.velmora_143_friend_45}
-        {nudgeable && empty ? <NudgeButton canNudge={isOverThirtyMinutes(remind)} friendId={friendId} remindType={3} pageName="FriendDetail" sharing={sharing} /> : null}
+        {nudgeable && empty ? <NudgeButton canNudge={isOverThirtyMinutes(remind)} friendId={friendId} remindType={3} pageName="FriendDetail" /> : null}
       </div>
       {empty ? (
         <div className={styles.noSport} style={TQFont.regular(16)}>

@@ -4,7 +4,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
 import { friendModule } from '../../friends_module';
-import { FriendsApiManager } from '../../service/friends_api_manager';
+import { likePost } from '../../operations/friends_operations';
 import type { PostItem } from '../model/post_list_model';
 import type { SharingState, SharingStateNotifier } from '../sharing_state';
 import { likeTrackType, postAgeText, showName } from '../sharing_rules';
@@ -54,6 +54,15 @@ function PostCard({ post }: { post: PostItem }): ReactElement {
   const texts = useVelmoraLocalizations();
   const [liked, setLiked] = useState(post.is_liked === 1);
   const [likes, setLikes] = useState(post.like_count);
+  // The taps so far: only the latest one's failure puts the heart back.
+  const taps = useRef(0);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
   const title = useSportName(post);
   const workout = post.target_type === 5 && post.post_type !== 6;
   const secondary = workout ? `${post.content.secondary_text}${post.content.unit_str === 'min' ? texts.kq_100_home_35 : texts.kq_111_sport_03}` : post.content.secondary_text;
@@ -63,8 +72,13 @@ function PostCard({ post }: { post: PostItem }): ReactElement {
     setLiked(next);
     setLikes((n) => n + (next ? 1 : -1));
     LogUtils.i(TAG, next ? '点赞' : '取消点赞');
-    // Not undone on a failure: the heart keeps the tap's state until the strip reloads.
-    void FriendsApiManager.postLike(post.post_id, post.user_id, next).catch((error: unknown) => LogUtils.e(TAG, `postLike: ${errorText(error)}`));
+    const tap = ++taps.current;
+    // Shown at once; a failed like or withdrawal puts the heart and the count back.
+    void likePost(post.post_id, post.user_id, next).then((result) => {
+      if (result.ok || tap !== taps.current || !live.current) return;
+      setLiked(!next);
+      setLikes((n) => n + (next ? -1 : 1));
+    });
     if (next) {
       const type = likeTrackType(post.target_type);
       void TrackUtils.action('support', 'Friend', type === null ? {} : { type }).catch((error: unknown) => LogUtils.e(TAG, `track: ${errorText(error)}`));

@@ -7,14 +7,13 @@ import { FriendsDatabase } from '../../core/db/friends_database';
 import { friendsMessageHooks } from '../../index';
 import type { Message } from '../../message/message';
 import { MessagesNotifier } from '../../message/messages_notifier';
-import type { SharingStateNotifier } from '../sharing_state';
 import { FriendAvatar } from './friend_avatar';
 import styles from './sharing_page.module.css';
 
 const image = assetsFor('friends').image;
 const TAG = 'FriendRequestSection';
 
-export function FriendRequestSection({ message, sharing }: { message: Message; sharing: SharingStateNotifier }): ReactElement | null {
+export function FriendRequestSection({ message }: { message: Message }): ReactElement | null {
   const texts = useVelmoraLocalizations();
   const [hidden, setHidden] = useState(false);
   const mounted = useRef(true);
@@ -39,7 +38,7 @@ export function FriendRequestSection({ message, sharing }: { message: Message; s
         } finally {
           inbox.dispose();
         }
-        await sharing.loadData();
+        // The accepted request invalidated the list and the feed: the tab reloads them.
       }
       if (mounted.current) setHidden(true);
     })().catch((error: unknown) => LogUtils.e(TAG, `${event}: ${errorText(error)}`));

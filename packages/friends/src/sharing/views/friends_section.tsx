@@ -6,10 +6,10 @@ import { LogUtils, errorText } from '@velmora/util';
 import { assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { friendDetailRoute } from '../../friends_routes';
-import { FriendsApiManager } from '../../service/friends_api_manager';
+import { remindFriend } from '../../operations/friends_operations';
 import type { FriendItem } from '../model/friend_model';
 import { SportCategoryFriendModule } from '../model/sport_category_friend_module';
-import type { SharingState, SharingStateNotifier } from '../sharing_state';
+import type { SharingState } from '../sharing_state';
 import { calorieBarColour, calorieShare, isOverThirtyMinutes, showName } from '../sharing_rules';
 import { AvatarImage } from '../../core/views/avatar_image';
 import { friendsAssetUrl } from './friend_avatar';
@@ -32,10 +32,9 @@ export interface NudgeButtonProps {
   /** 21 a food reminder, 3 a workout reminder. */
   readonly remindType: number;
   readonly pageName: 'Friend' | 'FriendDetail';
-  readonly sharing: SharingStateNotifier;
 }
 
-export function NudgeButton({ canNudge, friendId, remindType, pageName, sharing }: NudgeButtonProps): ReactElement {
+export function NudgeButton({ canNudge, friendId, remindType, pageName }: NudgeButtonProps): ReactElement {
   const texts = useVelmoraLocalizations();
   const [can, setCan] = useState(canNudge);
   const [playing, setPlaying] = useState(false);
@@ -56,10 +55,10 @@ export function NudgeButton({ canNudge, friendId, remindType, pageName, sharing 
 
   const tap = () => {
     if (can) {
-      void FriendsApiManager.remindFriend(friendId, remindType).catch((error: unknown) => LogUtils.e('NudgeButton', `remindFriend: ${errorText(error)}`));
+      // On the detail page the list behind it reloads its nudge state once the nudge went through.
+      void remindFriend(friendId, remindType, pageName === 'FriendDetail');
       if (pageName === 'FriendDetail') {
         LogUtils.i('NudgeButton', '首页列表刷新催促状态');
-        void sharing.loadData();
         LogUtils.i('NudgeButton', '更新详情页面催促状态');
       } else {
         LogUtils.i('NudgeButton', '更新好友列表催促状态');
@@ -112,7 +111,7 @@ function SportIcons({ friend }: { friend: FriendItem }): ReactElement {
   );
 }
 
-function FriendCard({ friend, own, sharing, originAvatarName }: { friend: FriendItem; own: boolean; sharing: SharingStateNotifier; originAvatarName: string | null }): ReactElement {
+function FriendCard({ friend, own, originAvatarName }: { friend: FriendItem; own: boolean; originAvatarName: string | null }): ReactElement {
   const texts = useVelmoraLocalizations();
   const day = friend.daily_info;
   const name = showName(friend.custom_name !== '' ? friend.custom_name : friend.nick_name);
@@ -160,7 +159,6 @@ function FriendCard({ friend, own, sharing, originAvatarName }: { friend: Friend
                 friendId={friend.friend_id}
                 remindType={21}
                 pageName="Friend"
-                sharing={sharing}
               />
             )}
           </>
@@ -170,12 +168,12 @@ function FriendCard({ friend, own, sharing, originAvatarName }: { friend: Friend
   );
 }
 
-export function FriendsSection({ state, sharing, originAvatarName = null }: { state: SharingState; sharing: SharingStateNotifier; originAvatarName?: string | null }): ReactElement {
+export function FriendsSection({ state, originAvatarName = null }: { state: SharingState; originAvatarName?: string | null }): ReactElement {
   LogUtils.i('Friends', 'FriendsSection: build');
   return (
     <div className={styles.cards}>
       {state.friendList.friends.map((friend) => (
-        <FriendCard key={friend.friend_id} friend={friend} own={friend.friend_id === state.meUserId} sharing={sharing} originAvatarName={originAvatarName} />
+        <FriendCard key={friend.friend_id} friend={friend} own={friend.friend_id === state.meUserId} originAvatarName={originAvatarName} />
       ))}
     </div>
   );

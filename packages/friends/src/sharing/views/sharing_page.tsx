@@ -202,7 +202,7 @@ export function SharingPage({ params }: { params: SharingPageParams }): ReactEle
           <div className={styles.column}>
             {state.latestFriendRequestMessage !== null ? (
               <div className={styles.side}>
-                <FriendRequestSection message={state.latestFriendRequestMessage} sharing={sharing} />
+                <FriendRequestSection message={state.latestFriendRequestMessage} />
                 <div className={styles.gap12} />
               </div>
             ) : null}
@@ -219,7 +219,7 @@ export function SharingPage({ params }: { params: SharingPageParams }): ReactEle
             ) : null}
             <div className={styles.side}>
               <h2 className={styles.heading}>{texts.velmora_143_friend_34}</h2>
-              <FriendsSection state={state} sharing={sharing} originAvatarName={params.originAvatarName ?? null} />
+              <FriendsSection state={state} originAvatarName={params.originAvatarName ?? null} />
               {count < MAX_FRIENDS ? <AddFriendsButton count={count} params={startParams} /> : null}
             </div>
           </div>

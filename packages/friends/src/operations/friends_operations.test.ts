@@ -1,0 +1,67 @@
+import { clearQueries, onInvalidate, type QueryKey } from '@velmora/platform/query';
+import { LogUtils } from '@velmora/util';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FriendsDatabase } from '../core/db/friends_database';
+import type { Message } from '../message/message';
+import { FriendsApiManager } from '../service/friends_api_manager';
+import { SharingStateNotifier } from '../sharing/sharing_state';
+import { installFakeFriendsModule } from '../test_support/fake_friends_module';
+import { answerFriendRequest, deleteFriend, likePost } from './friends_operations';
+
+let invalidated: string[];
+let stop: () => void;
+
+beforeEach(() => {
+  installFakeFriendsModule().uid = '50001';
+  for (const level of ['d', 'i', 'e'] as const) vi.spyOn(LogUtils, level).mockImplementation(() => undefined);
+  invalidated = [];
+  stop = onInvalidate(['friends'], (keys: readonly QueryKey[], { refetch }) => void invalidated.push(`${JSON.stringify(keys)} ${refetch}`));
+});
+
+afterEach(() => {
+  stop();
+  clearQueries();
+  vi.restoreAllMocks();
+});
+
+const request = { isLocal: false, messageId: 5, senderId: '7' } as Message;
+
+describe('the friends writes', () => {
+  it.each([
+    ['an accepted request: the list, the feed and the inbox', true, ['[["friends","50001","list"],["friends","50001","feed"],["friends","50001","messages"]] true']],
+    ['a refused one: the inbox only', false, ['[["friends","50001","messages"]] true']],
+  ])('%s', async (_name, accept, keys) => {
+    const sent = vi.spyOn(FriendsApiManager, 'handleFriendRequest').mockResolvedValue();
+    const stored = vi.spyOn(FriendsDatabase.instance, 'handleFriendRequest').mockResolvedValue();
+    expect((await answerFriendRequest(request, accept)).ok).toBe(true);
+    expect(sent).toHaveBeenCalledWith(5, accept);
+    expect(stored).toHaveBeenCalledWith('7', accept);
+    expect(invalidated).toEqual(keys);
+  });
+
+  it('a refused write fails, invalidates nothing and leaves the store alone', async () => {
+    vi.spyOn(FriendsApiManager, 'handleFriendRequest').mockRejectedValue(new Error('处理好友请求失败'));
+    const stored = vi.spyOn(FriendsDatabase.instance, 'handleFriendRequest').mockResolvedValue();
+    const result = await answerFriendRequest(request, true);
+    expect(result.ok).toBe(false);
+    expect(stored).not.toHaveBeenCalled();
+    expect(invalidated).toEqual([]);
+  });
+
+  it('a like only marks the feed stale: the card shows it already', async () => {
+    vi.spyOn(FriendsApiManager, 'postLike').mockResolvedValue();
+    await likePost(9, 4, true);
+    expect(invalidated).toEqual(['[["friends","50001","feed"]] false']);
+  });
+
+  it('the tab reloads its list once a write changed it', async () => {
+    vi.spyOn(FriendsApiManager, 'deleteFriend').mockResolvedValue();
+    const list = vi.spyOn(FriendsApiManager, 'getFriendList').mockResolvedValue({ friends: [], count: 0 });
+    vi.spyOn(FriendsApiManager, 'getFriendFeed').mockResolvedValue({ posts: [], count: 0, next_cursor: 0, cursor_id: 0 });
+    vi.spyOn(FriendsDatabase.instance, 'getLatestFriendRequestMessage').mockResolvedValue(null);
+    const sharing = new SharingStateNotifier();
+    await deleteFriend(7);
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    sharing.dispose();
+  });
+});

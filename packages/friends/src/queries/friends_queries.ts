@@ -1,0 +1,119 @@
+// The friends module's reads, keyed by the signed-in user: the friend list, the feed's pages, a friend's day,
+// a friend's settings, users by friend code, and the inbox (the device's store of friend messages). What
+// others change (a friend's day, a new post, an accepted request) is asked again after a short while; the
+// user's own writes invalidate what they change.
+import { queryProvider, type QueryKey } from '@velmora/platform/query';
+import { dayKeyOf } from '@velmora/util';
+import { FriendsDatabase } from '../core/db/friends_database';
+import { friendModule } from '../friends_module';
+import type { FriendProfileDetail } from '../friends_detail/model/friend_detail_model';
+import type { FriendMessageData } from '../host_interface/friend_message_data';
+import { FriendInfo } from '../search/friend_info';
+import { FriendsApi } from '../service/friends_api';
+import { FriendsApiManager } from '../service/friends_api_manager';
+import type { FriendModel } from '../sharing/model/friend_model';
+import type { PostListModel } from '../sharing/model/post_list_model';
+
+const HALF_A_MINUTE = 30 * 1000;
+const ONE_MINUTE = 60 * 1000;
+
+/** The signed-in user's id as the host gives it ("null" while none is stored); fails without a host. */
+export async function friendsUserId(): Promise<string> {
+  return friendModule().getCurrentUid();
+}
+
+/** Everything of the friends module of one user. */
+export function friendsKey(userId: string): QueryKey {
+  return ['friends', userId];
+}
+
+export function friendListKey(userId: string): QueryKey {
+  return [...friendsKey(userId), 'list'];
+}
+
+export function friendFeedKey(userId: string): QueryKey {
+  return [...friendsKey(userId), 'feed'];
+}
+
+export function friendDetailKey(userId: string, friendId?: number): QueryKey {
+  return friendId === undefined ? [...friendsKey(userId), 'detail'] : [...friendsKey(userId), 'detail', friendId];
+}
+
+export function friendSettingKey(userId: string, friendId?: number): QueryKey {
+  return friendId === undefined ? [...friendsKey(userId), 'setting'] : [...friendsKey(userId), 'setting', friendId];
+}
+
+export function friendMessagesKey(userId: string): QueryKey {
+  return [...friendsKey(userId), 'messages'];
+}
+
+/** "/v1/friend/list". */
+export const friendListQuery = queryProvider.family<string, FriendModel>({
+  key: friendListKey,
+  fetch: () => FriendsApiManager.getFriendList(),
+  staleMs: HALF_A_MINUTE,
+});
+
+export interface FriendFeedArgs {
+  readonly userId: string;
+  /** 0 and 0 for the first page, else the page before's `next_cursor` and `cursor_id`. */
+  readonly cursor: number;
+  readonly cursorId: number;
+}
+
+/** "/v1/friend/post/list": one page of the feed. */
+export const friendFeedQuery = queryProvider.family<FriendFeedArgs, PostListModel>({
+  key: ({ userId, cursor, cursorId }) => [...friendFeedKey(userId), cursor, cursorId],
+  fetch: ({ cursor, cursorId }) => FriendsApiManager.getFriendFeed(cursor, cursorId),
+  staleMs: HALF_A_MINUTE,
+});
+
+export interface FriendDetailArgs {
+  readonly userId: string;
+  readonly friendId: number;
+  readonly day: Date;
+}
+
+/** "/v1/friend/detail": a friend's profile and records of one day. */
+export const friendDetailQuery = queryProvider.family<FriendDetailArgs, FriendProfileDetail>({
+  key: ({ userId, friendId, day }) => [...friendDetailKey(userId, friendId), dayKeyOf(day)],
+  fetch: ({ friendId, day }) => FriendsApiManager.getFriendProfile(friendId, day),
+  staleMs: ONE_MINUTE,
+});
+
+/** "/v1/friend/status": one friend's settings; only the user changes them, and each change invalidates them. */
+export const friendSettingQuery = queryProvider.family<{ readonly userId: string; readonly friendId: number }, Record<string, unknown>>({
+  key: ({ userId, friendId }) => friendSettingKey(userId, friendId),
+  fetch: async ({ friendId }) => {
+    const status = await FriendsApiManager.getFriendStatus(friendId);
+    if (status === null) throw new Error('好友状态获取失败');
+    return status;
+  },
+  staleMs: Infinity,
+});
+
+/** "/v1/friend/search" with one code: the user under it; fails when the server finds none. */
+export const friendByCodeQuery = queryProvider.family<{ readonly userId: string; readonly code: string }, FriendInfo>({
+  key: ({ userId, code }) => [...friendsKey(userId), 'search', code],
+  fetch: ({ code }) => FriendsApiManager.getFriendDetail(code),
+  // A search the user starts asks the server: whether the user is a friend by now may have changed.
+  staleMs: 0,
+});
+
+/** "/v1/friend/search" with the codes remembered from links, once after a login; fails when the search did. */
+export const friendsByCodesQuery = queryProvider.family<{ readonly userId: string; readonly codes: readonly string[] }, FriendInfo[]>({
+  key: ({ userId, codes }) => [...friendsKey(userId), 'search_codes', [...codes]],
+  fetch: async ({ codes }) => {
+    const found = await FriendsApi.searchFriendsByCode(codes);
+    if (found === null) throw new Error('搜索好友失败');
+    return found.map((json) => FriendInfo.fromJson(json));
+  },
+  staleMs: 0,
+});
+
+/** The inbox's rows, newest first, from the device's store; read afresh each time the inbox opens. */
+export const friendMessagesQuery = queryProvider.family<string, FriendMessageData[]>({
+  key: friendMessagesKey,
+  fetch: () => FriendsDatabase.instance.getFriendMessage(),
+  staleMs: 0,
+});
