@@ -3,7 +3,6 @@
 // step that does nothing and says so once.
 import { Friends } from '@velmora/friends';
 import { Navigator, rootContainer, type ProviderContainer } from '@velmora/platform';
-import type { QueryKey } from '@velmora/platform/query';
 import { LogUtils } from '@velmora/util';
 import type { ProfileInfoModel } from '@velmora/velmora_models';
 import { welcomeRoute } from '../app/routing/entry_args';
@@ -46,8 +45,8 @@ export function currentLogoutContext(): LogoutContext | null {
 export interface TokenExpiryServices {
   /** Signs out of Google sign-in (overseas market). */
   googleSignOut(): Promise<void>;
-  /** Tells the server; never fails (false on a failure). Once sent, `userKeys` (the leaving user's answers) are stale. */
-  serverSignOut(userKeys?: readonly QueryKey[]): Promise<boolean>;
+  /** Tells the server; never fails (false on a failure). Once sent, what the leaving user's keys held is stale. */
+  serverSignOut(userId?: string): Promise<boolean>;
   /** `DailyInfoDBUtils.clearValidInfoAfterLogout`: the user's diary summaries must be fetched again. */
   clearValidInfoAfterLogout(userId: string): Promise<void>;
   /** `LoginEmailViewModel.onLogoutSuccess`: the login flow's clean-up after any sign-out. */
@@ -99,7 +98,7 @@ const defaultServices: TokenExpiryServices = {
       LogUtils.w('GoogleSignIn', `signOut failed: ${String(error)}`);
     }
   },
-  serverSignOut: async (userKeys) => (await import('./sign_out_operations')).signOutOfServer(userKeys),
+  serverSignOut: async (userId) => (await import('./sign_out_operations')).signOutOfServer(userId),
   async clearValidInfoAfterLogout(userId) {
     const { DailyInfoDBUtils } = await import('@velmora/velmora_database');
     await DailyInfoDBUtils.instance.clearValidInfoAfterLogout(userId);

@@ -3,7 +3,6 @@ import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText } from '@velmora/util';
 import { AppUtils } from '../app/config/app_utils';
 import { rootRoute } from '../app/routing/entry_args';
-import { userQueryKeys } from '../queries/user_keys';
 import { UserDataService } from '../services/user_data_service';
 import { tryLoadGuestAccount } from './guest_account';
 import type { TokenExpiryChoice } from './token_expiry_dialog';
@@ -80,7 +79,7 @@ export class TokenInvalidInterceptor extends Interceptor {
     let choice: TokenExpiryChoice | undefined;
     try {
       const userId = String(UserDataService.instance.userId ?? '');
-      await this.step('LoginApi.logout', () => services.serverSignOut(userQueryKeys(userId)));
+      await this.step('LoginApi.logout', () => services.serverSignOut(userId));
       this.started('DailyInfoDBUtils.clearValidInfoAfterLogout', () => services.clearValidInfoAfterLogout(userId));
       this.started('UserDataService.clearUserData', () => UserDataService.instance.clearUserData());
       this.started('UserDataService.clearBasicInfo', () => UserDataService.instance.clearBasicInfo());

@@ -35,7 +35,7 @@ function logged(name: string): (error: unknown) => void {
 export async function doLogoutApi(userId: string, services: TokenExpiryServices = TokenExpirySlots.services): Promise<void> {
   try {
     if (AppUtils.isGpMarket()) await services.googleSignOut();
-    await services.serverSignOut(userQueryKeys(userId));
+    await services.serverSignOut(userId);
     await services.onLogoutSuccess();
   } catch (error) {
     LogUtils.e(TAG, 'doLogoutApi error: ', error);
