@@ -1,10 +1,11 @@
 // The in-app onboarding's answers and the group of the chain the user has reached. Outside the pages: the
 // questionnaire's hand-over (module_hosts) writes into it too.
 import { Navigator, StateNotifier, notifierProvider, pathnameOf, type MountedContext } from '@velmora/platform';
-import { TQGoalApi } from '@velmora/service_network';
+import type { TQGoalApi } from '@velmora/service_network';
 import { DAY_MS, LogUtils, SpUtils } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSettingModel, GoalSpeed, GoalType, HeightUnit, WeightUnit } from '@velmora/velmora_models';
 import { GuideRoutes } from '../app/routing/guide_routes';
+import { healthPlanRequests } from './guide_operations';
 import { GuideGroup, type ChannelType } from '../module_hosts/guide_onboarding_types';
 import { CHANNEL_KEY, REFERRAL_CODE_KEY } from '../pref_keys';
 import { UserBasicInfo, type UserBasicInfoFields } from '../services/user_basic_info';
@@ -106,7 +107,7 @@ export class GuideViewModel extends StateNotifier<GuideState> {
 
   constructor(
     private readonly user: UserDataService = UserDataService.instance,
-    private readonly api: TQGoalApi = new TQGoalApi(),
+    private readonly api: Pick<TQGoalApi, 'setHealthPlan'> = healthPlanRequests,
   ) {
     super(GuideState.initial());
     this.state = this._createInitialState();

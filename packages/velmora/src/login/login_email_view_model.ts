@@ -4,7 +4,7 @@ import { TQEasyLoading } from '@velmora/common';
 import { Navigator, StateNotifier, notifierProvider, rootContainer, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import { ApiException } from '@velmora/app_network';
 import { StringConstant } from '@velmora/foundation';
-import { CodeVerifyType, LoginApi, type LoginResponseModel } from '@velmora/service_network';
+import { CodeVerifyType, type LoginResponseModel } from '@velmora/service_network';
 import { LocalStr } from '@velmora/velmora_source';
 import { SignInManager } from '@velmora/signin';
 import { TrackUtils } from '@velmora/track';
@@ -16,17 +16,19 @@ import { MarketUtils } from '../app/config/market_utils';
 import { TQConfigUtil } from '../app/config/tq_config_util';
 import { EmailLoginJumpArg, guideModuleRoute, loginQuickMobileRoute, loginVCodeMobileRoute, rootRoute } from '../app/routing/entry_args';
 import { GuideWelcomePageVisit } from '../app/routing/guide_welcome_visit';
-import { TQHomeApi } from '../diary/api/tq_home_api';
 import { TQTrackerManager } from '../diary/tq_tracker_manager';
 import { UploadAutoPhase, type AutoTrackInfo } from '../host_channels/auto_track_info';
 import { guestBasicInfo } from '../network/guest_account';
 import { TokenExpirySlots } from '../network/token_expiry_services';
+import { profileQuery } from '../queries/profile';
 import { AccountService } from '../services/account_service';
 import { UserDataService } from '../services/user_data_service';
 import { appPlugin } from '../startup/app_plugin';
 import { _getEmailSuggestions, _validateEmail, similarAccountsOf, type SimilarAccountModel } from './email_login_utils';
 import { LoginEmailState, LoginEmailStateData, LoginScheme, LoginSuccessParamModel, LoginTrackerType, LoginType, type LoginEmailStateFields } from './login_email_state';
+import { emailLoginRequests, type EmailLoginRequests } from './login_operations';
 import { LoginSlots } from './login_slots';
+import { keepSignInOverlay } from './sign_in_overlay';
 import { LoginTrackerManager } from './login_tracker_manager';
 
 const TAG = 'LoginEmailViewModel';
@@ -58,12 +60,22 @@ export async function storeSignedInUser(param: LoginSuccessParamModel): Promise<
   started('setUserId', () => user.setUserId(param.response.uid));
 }
 
+/** The signed-in user's profile, asked afresh (its client stores the identity); none when it could not be read. */
+async function profileOfSignedInUser(): Promise<ProfileInfoModel | null> {
+  const id = UserDataService.instance.userId;
+  try {
+    return await profileQuery.fetch(id === null ? '' : String(id), { fresh: true });
+  } catch {
+    return null;
+  }
+}
+
 /**
  * An existing user's profile into the user state, then the welcome mark, the collected recipes and the
  * friends store of the new user. False when the profile could not be read (nothing else is done then).
  */
-export async function loadExistingUser(api: TQHomeApi = new TQHomeApi()): Promise<boolean> {
-  const profile = await api.getProfileInfo();
+export async function loadExistingUser(readProfile: () => Promise<ProfileInfoModel | null> = profileOfSignedInUser): Promise<boolean> {
+  const profile = await readProfile();
   if (profile === null) return false;
   applyExistingProfile(profile);
   await GuideWelcomePageVisit.setWelcomePageVisited();
@@ -90,7 +102,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
   /** The code the server accepted for a password reset or registration; "" until then. */
   verifiedCode = '';
 
-  constructor(readonly loginApi: LoginApi) {
+  constructor(readonly loginApi: EmailLoginRequests = emailLoginRequests) {
     super(LoginEmailStateData.initial);
   }
 
@@ -375,7 +387,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
   }
 
   static async onLoginSuccess(context: MountedContext, param: LoginSuccessParamModel): Promise<void> {
-    if (!TQEasyLoading.isShowingNormalLoading) TQEasyLoading.showNormalEasyLoading();
+    keepSignInOverlay();
     LogUtils.i(TAG, `onLoginSuccess type=${param.type}, scheme=${param.scheme}`);
     LoginTrackerManager.actionForLoginOrRegisterSuccess(param.type, param.scheme);
     if (AppUtils.isGpMarket()) started('reportAppsFlyer', () => LoginEmailViewModel.reportAppsFlyer());
@@ -501,5 +513,5 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
 }
 
 /** The login flow's one notifier; it lives for the whole process (the entry points reset it). */
-export const loginEmailViewModelProvider = notifierProvider(() => new LoginEmailViewModel(new LoginApi()));
+export const loginEmailViewModelProvider = notifierProvider(() => new LoginEmailViewModel());
 

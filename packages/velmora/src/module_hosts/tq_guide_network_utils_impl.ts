@@ -22,8 +22,8 @@ export class TQGuideNetworkUtilsImpl implements TQGuideNetworkInterface {
   async post(path: string, body: Record<string, unknown>, queryParameters: Record<string, unknown>): Promise<Record<string, unknown>> {
     LogUtils.d(TAG, `post: ${path}, ${keysOf(body)}, ${keysOf(queryParameters)}`);
     try {
-      const { BaseApi } = await import('@velmora/app_network');
-      return await BaseApi.post(path, { data: body, queryParams: queryParameters });
+      const { postGuideRequest } = await import('./guide_network_operations');
+      return await postGuideRequest(path, body, queryParameters);
     } catch (error) {
       LogUtils.w(TAG, `post ${path} failed: ${errorText(error)}`);
       return {};

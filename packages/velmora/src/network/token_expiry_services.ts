@@ -1,12 +1,10 @@
 // What the sign-out after an expired token asks of the rest of the app. The login flow, the settings, the
 // home diary and the friends module fill their entries when they exist; until then each entry is a named
 // step that does nothing and says so once.
-import { BaseApi } from '@velmora/app_network';
 import { Friends } from '@velmora/friends';
 import { Navigator, rootContainer, type ProviderContainer } from '@velmora/platform';
-import { LoginApi } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
-import { ProfileInfoModel } from '@velmora/velmora_models';
+import type { ProfileInfoModel } from '@velmora/velmora_models';
 import { welcomeRoute } from '../app/routing/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
 import { loginFlow } from '../login/login_flow';
@@ -47,8 +45,8 @@ export function currentLogoutContext(): LogoutContext | null {
 export interface TokenExpiryServices {
   /** Signs out of Google sign-in (overseas market). */
   googleSignOut(): Promise<void>;
-  /** Tells the server; never fails (false on a failure). */
-  serverSignOut(): Promise<boolean>;
+  /** Tells the server; never fails (false on a failure). Once sent, what the leaving user's keys held is stale. */
+  serverSignOut(userId?: string): Promise<boolean>;
   /** `DailyInfoDBUtils.clearValidInfoAfterLogout`: the user's diary summaries must be fetched again. */
   clearValidInfoAfterLogout(userId: string): Promise<void>;
   /** `LoginEmailViewModel.onLogoutSuccess`: the login flow's clean-up after any sign-out. */
@@ -56,11 +54,11 @@ export interface TokenExpiryServices {
   /** `SettingsViewModel.resetState(true)` through the root container. */
   resetSettingsState(container: ProviderContainer): void;
   /**
-   * `TQHomeApi.getProfileInfo`: the profile of the device's current identity (the guest after a sign-out);
+   * `profileQuery`, asked afresh: the profile of the device's current identity (the guest after a sign-out);
    * it stores the account id, name, portrait and user code itself without notifying. None on a failure.
    */
   getProfileInfo(): Promise<ProfileInfoModel | null>;
-  /** `TrackerHomeStateNotifier.loadData(withLoading: false)` through the root container. */
+  /** The diary of the identity signed in after a sign-out is asked again (an invalidation of its keys). */
   reloadHomeDiary(container: ProviderContainer): Promise<void>;
   /** `Friends.onUserChanged`: the friends module's per-user store follows the user. */
   friendsOnUserChanged(): Promise<void>;
@@ -72,20 +70,22 @@ export interface TokenExpiryServices {
   openLoginChoice(context: LogoutContext): void;
 }
 
-/** Until the diary's profile client exists: the profile read, and the identity it stores of itself. */
+/**
+ * The profile of the device's current identity, asked afresh: its client stores the account id, name,
+ * portrait and user code itself without notifying. None on a failure.
+ */
 async function profileOfCurrentIdentity(): Promise<ProfileInfoModel | null> {
   try {
-    const profile = ProfileInfoModel.fromJson(await BaseApi.get('/v1/profile/info'));
-    const user = UserDataService.instance;
-    const name = profile.accountNickName !== '' ? profile.accountNickName : profile.account;
-    if (profile.accountId !== 0) await user.setUserId(profile.accountId, { needNotify: false });
-    if (name !== '') await user.setUserName(name, { needNotify: false });
-    if (profile.accountPortrait !== '') await user.setUserPortrait(profile.accountPortrait, { needNotify: false });
-    if (profile.userCode !== '') await user.setUserCode(profile.userCode, { needNotify: false });
-    return profile;
+    const { profileQuery } = await import('../queries/profile');
+    return await profileQuery.fetch(userIdText(), { fresh: true });
   } catch {
     return null;
   }
+}
+
+function userIdText(): string {
+  const id = UserDataService.instance.userId;
+  return id === null ? '' : String(id);
 }
 
 const defaultServices: TokenExpiryServices = {
@@ -98,7 +98,7 @@ const defaultServices: TokenExpiryServices = {
       LogUtils.w('GoogleSignIn', `signOut failed: ${String(error)}`);
     }
   },
-  serverSignOut: () => new LoginApi().logout(),
+  serverSignOut: async (userId) => (await import('./sign_out_operations')).signOutOfServer(userId),
   async clearValidInfoAfterLogout(userId) {
     const { DailyInfoDBUtils } = await import('@velmora/velmora_database');
     await DailyInfoDBUtils.instance.clearValidInfoAfterLogout(userId);
@@ -106,9 +106,11 @@ const defaultServices: TokenExpiryServices = {
   onLogoutSuccess: async () => (await loginFlow()).onLogoutSuccess(),
   resetSettingsState: (container) => resetSettingsState(container, true),
   getProfileInfo: profileOfCurrentIdentity,
-  async reloadHomeDiary(container) {
-    const { trackerHomeStateProvider } = await import('../diary/state/tracker_home_state_notifier');
-    await container.read(trackerHomeStateProvider.notifier).loadData({ withLoading: false });
+  // The diary of the identity now signed in (the guest): its answers are asked again, which the shown
+  // diary follows. The container is the diary's own concern.
+  async reloadHomeDiary() {
+    const [{ diaryKey }, { invalidateQueries }] = await Promise.all([import('@velmora/common'), import('@velmora/platform/query')]);
+    await invalidateQueries([diaryKey(userIdText())]);
   },
   friendsOnUserChanged: () => Friends.onUserChanged(),
   getPhoneInfo: async () => (await loginFlow()).getPhoneInfo(),

@@ -78,8 +78,8 @@ export class TokenInvalidInterceptor extends Interceptor {
     let shown = false;
     let choice: TokenExpiryChoice | undefined;
     try {
-      await this.step('LoginApi.logout', () => services.serverSignOut());
       const userId = String(UserDataService.instance.userId ?? '');
+      await this.step('LoginApi.logout', () => services.serverSignOut(userId));
       this.started('DailyInfoDBUtils.clearValidInfoAfterLogout', () => services.clearValidInfoAfterLogout(userId));
       this.started('UserDataService.clearUserData', () => UserDataService.instance.clearUserData());
       this.started('UserDataService.clearBasicInfo', () => UserDataService.instance.clearBasicInfo());
@@ -112,14 +112,11 @@ export class TokenInvalidInterceptor extends Interceptor {
   }
 
   private async openPhoneLogin(context: LogoutContext, services: TokenExpiryServices): Promise<void> {
-    const { TQEasyLoading } = await import('@velmora/common');
-    TQEasyLoading.showNormalEasyLoading();
-    try {
+    const { underPhoneInfoOverlay } = await import('../login/phone_info_overlay');
+    await underPhoneInfoOverlay(async () => {
       await this.step('LoginEmailViewModel.getPhoneInfo', () => services.getPhoneInfo());
       if (context.mounted) services.jumpToQuickMobilePage(context, true);
-    } finally {
-      TQEasyLoading.dismiss();
-    }
+    });
   }
 
   /** One awaited step; its failure is logged and the sequence goes on. */

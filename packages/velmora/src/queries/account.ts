@@ -1,5 +1,6 @@
 // The signed-in account: long-lived, refreshed by its own events (a sign-in, a warm start).
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
+import { AccountApi } from '@velmora/service_network';
 import type { AccountModel } from '@velmora/velmora_models';
 import { AccountService } from '../services/account_service';
 import { answerOf } from './answer_of';
@@ -11,6 +12,10 @@ export function accountKey(userId: string): QueryKey {
 /** "/v1/account/user_info", copied once per answer into the user state; a failure is not held. */
 export const accountQuery = queryProvider.family<string, AccountModel>({
   key: accountKey,
-  fetch: async (_userId, signal) => answerOf(await AccountService.fetchAndUpdateUserInfo({ signal }), 'the account'),
+  fetch: async (_userId, signal) => {
+    const account = answerOf(await AccountApi.getUserInfo({ signal }), 'the account');
+    await AccountService.applyAccount(account);
+    return account;
+  },
   staleMs: Infinity,
 });

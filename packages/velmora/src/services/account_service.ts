@@ -1,9 +1,10 @@
 import { StateNotifier, notifierProvider, rootContainer } from '@velmora/platform';
-import { AccountApi } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
 import type { AccountModel } from '@velmora/velmora_models';
 import { AppUtils } from '../app/config/app_utils';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
+import { accountQuery } from '../queries/account';
+import { reportInstallAttribution } from './account_operations';
 import { UserDataService } from './user_data_service';
 
 const TAG = 'AccountService';
@@ -27,18 +28,24 @@ function text(value: unknown): string {
 
 /** Fetches the account and copies its identity into the user state; reports the install attribution. */
 export class AccountService {
-  /** The current account, also copied into `UserDataService` and `accountProvider`; null on any failure. */
-  static async fetchAndUpdateUserInfo({ signal }: { signal?: AbortSignal } = {}): Promise<AccountModel | null> {
+  /**
+   * The current account, asked afresh through `accountQuery` (whose answers are copied into `UserDataService`
+   * and `accountProvider`); null on any failure.
+   */
+  static async fetchAndUpdateUserInfo(): Promise<AccountModel | null> {
+    const id = UserDataService.instance.userId;
     try {
-      const account = await AccountApi.getUserInfo({ signal });
-      if (account === null) return null;
-      await AccountService._updateGlobalState(account);
-      if (hasRootContainer()) rootContainer().read(accountProvider.notifier).update(account);
-      return account;
+      return await accountQuery.fetch(id === null ? '' : String(id), { fresh: true });
     } catch (error) {
       LogUtils.e(TAG, 'fetchAndUpdateUserInfo failed', error);
       return null;
     }
+  }
+
+  /** An account the server answered: into the user state and `accountProvider`. */
+  static async applyAccount(account: AccountModel): Promise<void> {
+    await AccountService._updateGlobalState(account);
+    if (hasRootContainer()) rootContainer().read(accountProvider.notifier).update(account);
   }
 
   /**
@@ -63,6 +70,6 @@ export class AccountService {
     const mobileModel = text(params['mobile_model']);
     const osVersion = text(params['os_version']);
     LogUtils.i(TAG, `reportAppsFlyer: mobileBrand=${mobileBrand}, mobileModel=${mobileModel}, osVersion=${osVersion}`);
-    return AccountApi.reportAppsFlyer(appsflyerId, mobileBrand.toLowerCase(), `${mobileBrand}::${mobileModel}`, osVersion);
+    return reportInstallAttribution(appsflyerId, mobileBrand.toLowerCase(), `${mobileBrand}::${mobileModel}`, osVersion);
   }
 }

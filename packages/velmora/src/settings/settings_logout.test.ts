@@ -8,7 +8,10 @@ import { UserDataService } from '../services/user_data_service';
 import { _onLogoutSuccess, logout } from './settings_logout';
 import type { SettingsViewModel } from './settings_view_model';
 
-vi.mock('@velmora/common', () => ({ TQEasyLoading: { showNormalEasyLoading: () => {}, dismiss: () => {} } }));
+vi.mock('@velmora/common', async (actual) => ({
+  ...(await actual<Record<string, unknown>>()),
+  TQEasyLoading: { showNormalEasyLoading: () => {}, dismiss: () => {} },
+}));
 
 let order: string[];
 let vm: SettingsViewModel & { snacks: string[] };

@@ -1,8 +1,9 @@
 // Leaving the account from the settings: logging out after the dialog, or deleting it on the web host's page.
 // Both end as the device's guest. The steps are the ones the token-expiry sign-out uses (its services), each
 // road in its own order: here a failing sign-out step stops the road before anything local is cleared.
-import { TQEasyLoading } from '@velmora/common';
+import { TQEasyLoading, easyLoadingOverlay, runOperation } from '@velmora/common';
 import { Navigator, rootContainer, type MountedContext } from '@velmora/platform';
+import { invalidateQueries } from '@velmora/platform/query';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
@@ -11,6 +12,7 @@ import { WebUrl } from '../app/config/web_url';
 import { MLWebPageArgs, mlWebPageRoute } from '../app/routing/entry_args';
 import { tryLoadGuestAccount as loadGuestProfile } from '../network/guest_account';
 import { TokenExpirySlots, type TokenExpiryServices } from '../network/token_expiry_services';
+import { userQueryKeys } from '../queries/user_keys';
 import { UserDataService } from '../services/user_data_service';
 import type { SettingsViewModel } from './settings_view_model';
 
@@ -30,14 +32,12 @@ function logged(name: string): (error: unknown) => void {
  * the tracking id and the stored user go, without waiting. A failure of the first steps is thrown before
  * anything local is cleared.
  */
-export async function doLogoutApi(services: TokenExpiryServices = TokenExpirySlots.services): Promise<void> {
-  TQEasyLoading.showNormalEasyLoading();
+export async function doLogoutApi(userId: string, services: TokenExpiryServices = TokenExpirySlots.services): Promise<void> {
   try {
     if (AppUtils.isGpMarket()) await services.googleSignOut();
-    await services.serverSignOut();
+    await services.serverSignOut(userId);
     await services.onLogoutSuccess();
   } catch (error) {
-    TQEasyLoading.dismiss();
     LogUtils.e(TAG, 'doLogoutApi error: ', error);
     throw error;
   }
@@ -90,18 +90,21 @@ export async function logout(
 ): Promise<void> {
   const answer = await confirm();
   if (answer !== true || !context.mounted) return;
-  TQEasyLoading.showNormalEasyLoading();
   // Taken before anything is cleared.
   const userId = userIdText();
+  let failure: unknown = null;
   try {
-    await doLogoutApi(services);
+    const result = await runOperation({ name: 'logout', overlay: easyLoadingOverlay, request: () => doLogoutApi(userId, services) });
+    if (!result.ok) failure = result.error;
   } catch (error) {
-    LogUtils.e(TAG, 'logout error: ', error);
-    if (context.mounted) vm.showSnackBar(`Logout failed: ${errorText(error)}`);
-    TQEasyLoading.dismiss();
+    // A failure of a local step (the Google sign-out, the login flow's clean-up).
+    failure = error;
+  }
+  if (failure !== null) {
+    LogUtils.e(TAG, 'logout error: ', failure);
+    if (context.mounted) vm.showSnackBar(`Logout failed: ${errorText(failure)}`);
     return;
   }
-  TQEasyLoading.dismiss();
   _onLogoutSuccess(vm, context, userId, services).catch(logged('_onLogoutSuccess'));
 }
 
@@ -124,6 +127,8 @@ export async function deleteAccount(vm: SettingsViewModel, context: MountedConte
   LogUtils.e(TAG, `deleteAccount result: ${String(result)}`);
   if (result === true) {
     LogUtils.i(TAG, '删除成功');
+    // The account is gone: nothing it was answered may show again.
+    invalidateQueries(userQueryKeys(userId), { refetch: false }).catch(logged('invalidateQueries'));
     _onLogoutSuccess(vm, context, userId, services).catch(logged('_onLogoutSuccess'));
   } else {
     LogUtils.i(TAG, '删除失败');

@@ -1,3 +1,4 @@
+import { onInvalidate } from '@velmora/platform/query';
 import { SettingChangeType } from '@velmora/service_network';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
@@ -83,5 +84,19 @@ describe('SettingsViewModel', () => {
     expect(vm.state.settings?.targetWeight).toBe(58);
     expect(vm.itemGroups[0]?.find((i) => i.type.name === 'goalWeight')?.value).toBe('58 kg');
     expect(simStore.profile.settingUpdates.at(-1)?.body).toEqual({ target_weight: 58, weight_goal: 1 });
+  });
+
+  it.each([
+    ['a nickname', SettingChangeType.nickname, 'Mia B', ['settings', 'profile']],
+    ['a goal weight', SettingChangeType.goalWeight, 58, ['settings', 'profile', 'diary']],
+  ])('a saved %s makes what shows it stale', async (_name, type, value, families) => {
+    const vm = newViewModel();
+    await settled(vm);
+    const touched: string[] = [];
+    const stops = ['settings', 'profile', 'diary'].map((family) => onInvalidate([family], (keys) => touched.push(...keys.map((k) => String(k[0])))));
+    const saved = await vm.handleSettingChangeResult(type, { mounted: true }, 'failed', value, (s) => s);
+    stops.forEach((stop) => stop());
+    expect(saved).toBe(true);
+    expect([...new Set(touched)]).toEqual(families);
   });
 });

@@ -1,18 +1,18 @@
 import { ApiException } from '@velmora/app_network';
-import { TQEasyLoading, runOperation, showSnackBar } from '@velmora/common';
+import { showSnackBar } from '@velmora/common';
 import { StateNotifier, notifierProvider, type MountedContext } from '@velmora/platform';
-import { SettingChangeType, TQMeApi } from '@velmora/service_network';
+import { SettingChangeType } from '@velmora/service_network';
 import { LogUtils, errorText, personalLogText } from '@velmora/util';
 import { ActivityLevel, Gender, UserSettingModel } from '@velmora/velmora_models';
 import { LocalStr, PreferenceManager } from '@velmora/velmora_source';
 import { AppUtils } from '../app/config/app_utils';
 import { KG_PER_LB } from '../network/network_request_listen_interceptor';
-import { profileKey } from '../queries/profile';
-import { settingsKey, settingsQuery } from '../queries/settings';
-import { TQHomeApi } from '../diary/api/tq_home_api';
+import { profileQuery } from '../queries/profile';
+import { settingsQuery } from '../queries/settings';
 import { UserDataService } from '../services/user_data_service';
 import { UserInfoService } from '../services/user_info_service';
 import { logout } from './settings_logout';
+import { saveSetting } from './settings_operations';
 import { handleItemLongPress, handleItemTap } from './settings_row_actions';
 import { aboutItems, deleteAccountItems, profileItems, supportEmail } from './settings_rows';
 import { SettingsState, UnitSettings, type SettingsItem, type SettingsItemGroups } from './settings_state';
@@ -78,7 +78,6 @@ export function kgForProfile(weight: number, isWeightMetric: boolean | null): nu
  * for the life of the process.
  */
 export class SettingsViewModel extends StateNotifier<SettingsState> {
-  readonly api = new TQMeApi();
   /** Each load takes a number; only the newest one's answer is kept (an answer for the previous account never is). */
   private loadGeneration = 0;
 
@@ -191,18 +190,18 @@ export class SettingsViewModel extends StateNotifier<SettingsState> {
     const isUnit = newValue instanceof UnitSettings;
     LogUtils.i(TAG, `handleSettingChangeResult: enter, changeType=${type.toString()}, newValue=${personalLogText(String(newValue))}, targetValue=${personalLogText(target)}`);
     if (!isUnit) this.state = this.state.copyWith({ isUpdating: true });
-    TQEasyLoading.showNormalEasyLoading();
     const uid = userIdText();
+    // The unit preferences follow the saved units before anything reads them again.
+    const afterSave = async () => {
+      if (!(newValue instanceof UnitSettings)) return;
+      LogUtils.i(TAG, 'handleSettingChangeResult: [单位修改] 开始处理');
+      if (newValue.numberFormat !== null) await PreferenceManager.instance.setNumberFormatType(newValue.numberFormat);
+      if (newValue.energyUnit !== null) await PreferenceManager.instance.setEnergyUnitType(newValue.energyUnit);
+    };
     try {
-      const result = await runOperation({
-        name: `updateSetting ${type.toString()}`,
-        request: () => this.api.updateSetting(type, this.state.settings ?? new UserSettingModel(), target),
-        invalidates: [settingsKey(uid), profileKey(uid)],
-        refetch: false,
-      });
+      const result = await saveSetting(type, this.state.settings ?? new UserSettingModel(), target, uid, afterSave);
       if (!result.ok) throw result.error;
     } catch (error) {
-      TQEasyLoading.dismiss();
       this.state = this.state.copyWith({ isUpdating: false });
       if (error instanceof ApiException && error.retCode === SENSITIVE_CONTENT_CODE) {
         LogUtils.i(TAG, 'handleSettingChangeResult: 敏感信息单独用弹窗提示');
@@ -214,12 +213,8 @@ export class SettingsViewModel extends StateNotifier<SettingsState> {
       return false;
     }
 
-    if (newValue instanceof UnitSettings) {
-      LogUtils.i(TAG, 'handleSettingChangeResult: [单位修改] 开始处理');
-      if (newValue.numberFormat !== null) await PreferenceManager.instance.setNumberFormatType(newValue.numberFormat);
-      if (newValue.energyUnit !== null) await PreferenceManager.instance.setEnergyUnitType(newValue.energyUnit);
+    if (isUnit) {
       if (context.mounted) await this._refreshAfterUnitChange();
-      TQEasyLoading.dismiss();
       LogUtils.i(TAG, 'handleSettingChangeResult: [单位修改] 完成，等待异步数据刷新');
       return true;
     }
@@ -232,7 +227,6 @@ export class SettingsViewModel extends StateNotifier<SettingsState> {
       this.state = this.state.copyWith({ settings: updated, isUpdating: false });
       this.updateProfileItem();
     }
-    TQEasyLoading.dismiss();
     if (type === SettingChangeType.goalWeight || type === SettingChangeType.startWeight) {
       const record = this.state.settings;
       this._updateWeightGoal(record?.startWeight ?? 0, record?.targetWeight ?? 0);
@@ -245,8 +239,9 @@ export class SettingsViewModel extends StateNotifier<SettingsState> {
   /** After a unit change: the profile (and its unit preferences), the record and the rows again. */
   async _refreshAfterUnitChange(): Promise<void> {
     try {
-      new TQHomeApi().getProfileInfo().catch((error: unknown) => LogUtils.e(TAG, '_refreshAfterUnitChange: getProfileInfo failed', error));
-      const settings = await settingsQuery.fetch(userIdText(), { fresh: true });
+      // Both were invalidated by the save: the profile's answer carries the unit preferences into the app.
+      profileQuery.fetch(userIdText()).catch((error: unknown) => LogUtils.e(TAG, '_refreshAfterUnitChange: getProfileInfo failed', error));
+      const settings = await settingsQuery.fetch(userIdText());
       LogUtils.i(TAG, '_refreshAfterUnitChange: getSettingAccount 完成');
       const user = UserDataService.instance;
       const info = user.basicInfo;

@@ -1,7 +1,6 @@
 import { TQEasyLoading } from '@velmora/common';
 import { DialogWaterModel, DialogWaterUnit, DialogWeightModel, DialogWeightUnit, TQWaterDialog, TQWeightDialog } from '@velmora/misc';
 import { Navigator, useMountedContext, useNotifier, useWatch, type MountedContext } from '@velmora/platform';
-import { TQApiRecipes } from '@velmora/service_network';
 import { LogUtils, SpUtils } from '@velmora/util';
 import { DBUtils, FoodDBBaseUtils, MacroPlanUtil } from '@velmora/velmora_database';
 import { TQMealType } from '@velmora/velmora_models';
@@ -32,6 +31,7 @@ import { AfterSaveSamples } from './after_save_samples';
 import { DebugDbPanel } from './debug_db_panel';
 import { changeEnvironment, clearAllData, clearMealRecords, jsonText, maskedToken, parseFoodIds, readStoredToken, shareLocalLog, storeToken } from './debug_page_actions';
 import { StartUpFacts } from './start_up_facts';
+import { debugMainRecipesQuery } from './debug_queries';
 import styles from './debug_page.module.css';
 
 const TAG = 'DebugPage';
@@ -369,7 +369,7 @@ export function DebugPageView() {
       label="测试请求食谱v2"
       onTap={whileMounted(context, async () => {
         LogUtils.i(TAG, '_testRequestRecipesV2 测试请求食谱v2: ');
-        const result = await TQApiRecipes.getMainRecipesV2();
+        const result = await debugMainRecipesQuery.fetch(1, { fresh: true });
         LogUtils.i(TAG, `_testRequestRecipesV2 测试请求食谱v2: ${jsonText(result)}`);
       })}
     />,

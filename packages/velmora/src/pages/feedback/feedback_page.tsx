@@ -2,7 +2,6 @@
 // as soon as they are picked; on Submit the zipped logs go up and one work order names them all.
 import { STANDARD_DIALOG_STYLE, TQEasyLoading } from '@velmora/common';
 import { Navigator, fileStore } from '@velmora/platform';
-import { TQMeApi } from '@velmora/service_network';
 import { LogUtils, UUID, errorText } from '@velmora/util';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useMemo, useReducer, useRef, useState, type PointerEvent } from 'react';
@@ -13,6 +12,7 @@ import { NetworkImplation } from '../../network/network_implation';
 import { UserDataService } from '../../services/user_data_service';
 import { buildBackWidget } from '../../widget/back_widget';
 import { FeedbackChoices, FeedbackSubmit, toggleTag } from '../../widget/feedback_form';
+import { sendFeedbackWorkOrder, uploadFeedbackFile } from './feedback_operations';
 import styles from './feedback_page.module.css';
 import {
   EMPTY_SCREENSHOTS,
@@ -79,7 +79,6 @@ function ValidationHintDialog({ message, onGoBack, onSubmit }: { message: string
 
 export function FeedbackPage() {
   const texts = useVelmoraLocalizations();
-  const api = useMemo(() => new TQMeApi(), []);
   const [shots, dispatch] = useReducer(screenshotReducer, EMPTY_SCREENSHOTS);
   const [selectedTags, setSelectedTags] = useState<FeedbackTag[]>([]);
   const [email, setEmail] = useState(() => UserDataService.instance.userEmail ?? '');
@@ -109,7 +108,7 @@ export function FeedbackPage() {
     dispatch({ type: 'uploading', key: image.key });
     const fileName = `${UUID.gen()}.jpg`;
     try {
-      const id = await api.uploadFeedbackFile(new Uint8Array(await image.file.arrayBuffer()), fileName, 'image');
+      const id = await uploadFeedbackFile(new Uint8Array(await image.file.arrayBuffer()), fileName, 'image');
       if (id === null) LogUtils.w(TAG, `上传图片失败: ${fileName}`);
       if (mounted.current) dispatch({ type: 'uploaded', key: image.key, id });
     } catch (error) {
@@ -141,14 +140,14 @@ export function FeedbackPage() {
         LogUtils.e(TAG, `log archive failed: ${errorText(error)}`);
         bytes = null;
       }
-      const logId = bytes === null ? null : await api.uploadFeedbackFile(bytes, `${UUID.gen()}.zip`, 'log');
+      const logId = bytes === null ? null : await uploadFeedbackFile(bytes, `${UUID.gen()}.zip`, 'log');
       if (logId === null) {
         TQEasyLoading.showError(FAILED_TEXT);
         return;
       }
       try {
         const params = await new NetworkImplation().getNativeCommonParams();
-        const sent = await api.uploadFeedbackInfo(feedbackBody({ email, content, selected: selectedTags, attachmentsId }, params, logId));
+        const sent = await sendFeedbackWorkOrder(feedbackBody({ email, content, selected: selectedTags, attachmentsId }, params, logId));
         if (sent && mounted.current) {
           TQEasyLoading.showToast(texts.kq_110_gptfeedback_01);
           Navigator.instance.pop();

@@ -1,9 +1,9 @@
 // "/welcome": the login choice of a signed-out user. Overseas: Google or e-mail; main market: the
 // questionnaire or the phone login. Both markets link the terms of use and the privacy policy.
-import { HapticFeedback, TQEasyLoading } from '@velmora/common';
+import { HapticFeedback, TQEasyLoading, easyLoadingOverlay, runOperation } from '@velmora/common';
 import { usePress, useScreenSize } from '@velmora/common/use_press';
 import { Navigator, useMountedContext, usePageLifecycle, type MountedContext } from '@velmora/platform';
-import { LoginApi } from '@velmora/service_network';
+import type { LoginApi } from '@velmora/service_network';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -14,6 +14,8 @@ import { debugRoute } from '../../app/routing/app_routes';
 import { EmailLoginJumpArg, MLWebPageArgs, emailLoginRoute, mlWebPageRoute, type GuideWelcomePageArgs } from '../../app/routing/entry_args';
 import { _navigateToGuidePage } from '../../app/routing/welcome_actions';
 import { GoogleSignIn } from '../../host_channels/google_sign_in';
+import { googleSignInRequests } from '../../login/login_operations';
+import { underPhoneInfoOverlay } from '../../login/phone_info_overlay';
 import { LoginSuccessParamModel, WelcomeLoginSlot, type WelcomeLogin } from '../../module_hosts/welcome_login_slot';
 import { buildBackWidget } from '../../widget/back_widget';
 import styles from './guide_welcome_page.module.css';
@@ -45,19 +47,32 @@ export interface GoogleLoginDeps {
 export async function googleLogin(args: GuideWelcomePageArgs, context: MountedContext, deps: GoogleLoginDeps): Promise<void> {
   HapticFeedback.selectionClick();
   void TrackUtils.action('velmoraloginchoose_login', PAGE, { type: 'google', ...trackOf(args) });
-  TQEasyLoading.showNormalEasyLoading();
+  const result = await runOperation({
+    name: 'loginWithGoogle',
+    overlay: easyLoadingOverlay,
+    failureText: () => LocalStr.kq_135_plan_02,
+    failureStyle: 'error',
+    // A refused or cancelled account choice of the host is a failure of the road too.
+    catchAll: true,
+    request: async () => {
+      await deps.login.onStartLogin('googleLogin');
+      const account = await deps.google.signIn();
+      return { account, response: await deps.api.loginWithGoogle({ google_user_id: account.id, id_token: account.idToken }) };
+    },
+  });
+  if (!result.ok) {
+    LogUtils.e(TAG, '_googleLogin Google Sign In Error: ', result.error);
+    return;
+  }
+  const { account, response } = result.value;
+  if (response === null) {
+    LogUtils.e(TAG, '_googleLogin loginResponse Error: loginResponse is null');
+    TQEasyLoading.showError(LocalStr.kq_135_plan_02);
+    return;
+  }
+  if (!context.mounted) return;
+  const scheme = response.setGoal ? 'login' : 'register';
   try {
-    await deps.login.onStartLogin('googleLogin');
-    const account = await deps.google.signIn();
-    const response = await deps.api.loginWithGoogle({ google_user_id: account.id, id_token: account.idToken });
-    TQEasyLoading.dismiss({ animation: false });
-    if (response === null) {
-      LogUtils.e(TAG, '_googleLogin loginResponse Error: loginResponse is null');
-      TQEasyLoading.showError(LocalStr.kq_135_plan_02);
-      return;
-    }
-    if (!context.mounted) return;
-    const scheme = response.setGoal ? 'login' : 'register';
     await deps.login.onLoginSuccess(context, new LoginSuccessParamModel(response, account.email, args.fromInApp, args.jumpArg, 'google', scheme));
   } catch (error) {
     TQEasyLoading.dismiss();
@@ -95,7 +110,7 @@ export function GuideWelcomePage({ args }: { args: GuideWelcomePageArgs }) {
   };
 
   const onGoogle = () => {
-    googleLogin(args, context, { google: GoogleSignIn.instance, api: new LoginApi(), login }).catch((error: unknown) => LogUtils.e(TAG, 'googleLogin failed', error));
+    googleLogin(args, context, { google: GoogleSignIn.instance, api: googleSignInRequests, login }).catch((error: unknown) => LogUtils.e(TAG, 'googleLogin failed', error));
   };
 
   const onStart = () => {
@@ -105,15 +120,11 @@ export function GuideWelcomePage({ args }: { args: GuideWelcomePageArgs }) {
     _navigateToGuidePage(() => context.mounted).catch((error: unknown) => LogUtils.e(TAG, 'starting the questionnaire failed', error));
   };
 
-  const onPhoneLogin = async () => {
-    TQEasyLoading.showNormalEasyLoading();
-    try {
+  const onPhoneLogin = () =>
+    underPhoneInfoOverlay(async () => {
       await login.getPhoneInfo();
       if (context.mounted) login.jumpToQuickMobilePage(context, args.fromInApp).catch((error: unknown) => LogUtils.e(TAG, 'phone login failed', error));
-    } finally {
-      TQEasyLoading.dismiss();
-    }
-  };
+    });
 
   const press = usePress(onStart, AppUtils.instance.buildFlavor === BuildFlavor.prod ? null : () => push(debugRoute, undefined));
   const openWeb = (url: string, title: string) => () => push(mlWebPageRoute, new MLWebPageArgs(url, title, true));

@@ -1,8 +1,6 @@
 // "/login_quick_mobile": the main market's one-tap login with the carrier's token for the SIM's number.
 import { TQEasyLoading, showCustomDialog } from '@velmora/common';
 import { Navigator, useMountedContext, useNotifier, useRouteArgs, useWatch, type MountedContext } from '@velmora/platform';
-import { LoginApi } from '@velmora/service_network';
-import { SignInManager } from '@velmora/signin';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
 import { useRef } from 'react';
@@ -11,6 +9,7 @@ import { WebUrl } from '../../app/config/web_url';
 import { loginQuickMobileRoute, loginVCodeMobileRoute } from '../../app/routing/entry_args';
 import { LoginScheme, LoginSuccessParamModel, LoginType } from '../../login/login_email_state';
 import { LoginEmailViewModel, loginEmailViewModelProvider } from '../../login/login_email_view_model';
+import { oneClickSignIn } from '../../login/login_operations';
 import { CheckMark, CloseCross } from './check_mark';
 import styles from './phone_login.module.css';
 import { PhoneLoginTexts as T, carrierTermsUrl, openPolicyPage, privacyTitle } from './phone_login_texts';
@@ -74,25 +73,33 @@ export function showAgreementBottomSheet(onConsent: () => void, operator: string
 
 /** The one-click login: carrier token, then the server's sign-in; the SMS page when either gives none. */
 async function oneClickLogin(context: MountedContext, maskedPhone: string, fromInApp: boolean): Promise<void> {
-  TQEasyLoading.showNormalEasyLoading();
+  let result: Awaited<ReturnType<typeof oneClickSignIn>>;
   try {
-    const carrierToken = (await SignInManager.instance.oneLogin()) ?? '';
-    if (carrierToken === '') {
-      LogUtils.i(TAG, '没获取到token，跳转输入手机号登录页面');
-      void Navigator.instance.push(loginVCodeMobileRoute);
-    } else {
-      const response = await new LoginApi().quickLogin(carrierToken, maskedPhone);
-      if (response.token !== '') {
-        await LoginEmailViewModel.onLoginSuccess(context, new LoginSuccessParamModel(response, '', fromInApp, null, LoginType.phone, LoginScheme.login));
-      } else {
-        LogUtils.i(TAG, '登录失败，跳转输入手机号登录页面');
-        void Navigator.instance.push(loginVCodeMobileRoute);
-      }
-    }
+    result = await oneClickSignIn(maskedPhone);
   } catch (error) {
+    // The carrier's host call failed.
     LogUtils.e(TAG, '一键登录失败: ', error);
-  } finally {
-    TQEasyLoading.dismiss();
+    return;
+  }
+  if (!result.ok) {
+    LogUtils.e(TAG, '一键登录失败: ', result.error);
+    return;
+  }
+  const response = result.value;
+  if (response === null) {
+    LogUtils.i(TAG, '没获取到token，跳转输入手机号登录页面');
+    void Navigator.instance.push(loginVCodeMobileRoute);
+  } else if (response.token !== '') {
+    try {
+      await LoginEmailViewModel.onLoginSuccess(context, new LoginSuccessParamModel(response, '', fromInApp, null, LoginType.phone, LoginScheme.login));
+    } catch (error) {
+      LogUtils.e(TAG, '一键登录失败: ', error);
+    } finally {
+      TQEasyLoading.dismiss();
+    }
+  } else {
+    LogUtils.i(TAG, '登录失败，跳转输入手机号登录页面');
+    void Navigator.instance.push(loginVCodeMobileRoute);
   }
 }
 

@@ -2,13 +2,13 @@
 import { TQEasyLoading } from '@velmora/common';
 import { NetworkUtils } from '@velmora/network';
 import { Navigator, StateNotifier, notifierProvider, useMountedContext, useNotifier, useRouteArgs, useWatch } from '@velmora/platform';
-import { LoginApi } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useState } from 'react';
 import { LoginVCodeVerifyArgs, loginVCodeVerifyRoute } from '../../app/routing/app_routes';
 import { loginVCodeMobileRoute } from '../../app/routing/entry_args';
 import { WebUrl } from '../../app/config/web_url';
+import { sendSmsCode } from '../../login/login_operations';
 import { buildBackWidget } from '../../widget/back_widget';
 import { CheckMark } from './check_mark';
 import styles from './phone_login.module.css';
@@ -59,7 +59,7 @@ export default function LoginVCodeMobilePage() {
       return;
     }
     const number = phoneNotifier.state;
-    new LoginApi().sendCode(number).catch((error: unknown) => LogUtils.e(TAG, 'sendCode failed', error));
+    sendSmsCode(number).catch((error: unknown) => LogUtils.e(TAG, 'sendCode failed', error));
     LogUtils.i(TAG, '发送验证码');
     if (context.mounted) void Navigator.instance.push(loginVCodeVerifyRoute, new LoginVCodeVerifyArgs(number, fromInApp));
   };

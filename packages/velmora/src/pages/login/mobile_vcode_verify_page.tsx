@@ -1,15 +1,14 @@
 // "/login_vcode_mobile/verify": the SMS code of the main market's phone login.
-import { ApiException } from '@velmora/app_network';
 import { TQEasyLoading } from '@velmora/common';
 import { NetworkUtils } from '@velmora/network';
 import { Navigator, useMountedContext, useRouteArgs } from '@velmora/platform';
-import { LoginApi } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
 import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { loginVCodeVerifyRoute } from '../../app/routing/app_routes';
 import { LoginScheme, LoginSuccessParamModel, LoginType } from '../../login/login_email_state';
 import { LoginEmailViewModel } from '../../login/login_email_view_model';
+import { sendSmsCode, smsSignIn } from '../../login/login_operations';
 import { buildBackWidget } from '../../widget/back_widget';
 import { CODE_LENGTH, CodeBoxes } from './code_boxes';
 import styles from './phone_login.module.css';
@@ -39,19 +38,23 @@ export default function MobileVCodeVerifyPage() {
   }, [countdown, context]);
 
   const signIn = async (digits: string) => {
+    let result: Awaited<ReturnType<typeof smsSignIn>>;
     try {
-      const response = await new LoginApi().smsLogin(phoneNumber, digits);
-      if (response.token !== '') {
-        if (context.mounted) {
-          await LoginEmailViewModel.onLoginSuccess(context, new LoginSuccessParamModel(response, '', fromInApp, null, LoginType.phone, LoginScheme.login));
-        }
-      } else {
-        TQEasyLoading.showToast(T.wrongCode);
-      }
+      result = await smsSignIn(phoneNumber, digits, (error) => (error.retCode === -1 ? T.networkError : error.message));
     } catch (error) {
       LogUtils.e(TAG, '短信验证登录失败: ', error);
-      if (error instanceof ApiException) TQEasyLoading.showToast(error.retCode === -1 ? T.networkError : error.message);
-      else TQEasyLoading.showToast(T.smsLoginFailed);
+      TQEasyLoading.showToast(T.smsLoginFailed);
+      return;
+    }
+    if (!result.ok) {
+      LogUtils.e(TAG, '短信验证登录失败: ', result.error);
+      return;
+    }
+    const response = result.value;
+    if (response.token === '') {
+      TQEasyLoading.showToast(T.wrongCode);
+    } else if (context.mounted) {
+      await LoginEmailViewModel.onLoginSuccess(context, new LoginSuccessParamModel(response, '', fromInApp, null, LoginType.phone, LoginScheme.login));
     }
   };
 
@@ -71,7 +74,7 @@ export default function MobileVCodeVerifyPage() {
       TQEasyLoading.showToast(T.networkError);
       return;
     }
-    new LoginApi().sendCode(phoneNumber).catch((error: unknown) => LogUtils.e(TAG, 'sendCode failed', error));
+    sendSmsCode(phoneNumber).catch((error: unknown) => LogUtils.e(TAG, 'sendCode failed', error));
     countdown.start();
   };
 

@@ -1,10 +1,10 @@
-import { BaseApi } from '@velmora/app_network';
 import { LogUtils } from '@velmora/util';
+import { sendOpenLog } from './home_operations';
 
 /** The main page's server calls. */
 export class HomeViewModel {
   /** Tells the server the app was opened; nobody waits for the answer or acts on a failure. */
   openLog(): void {
-    BaseApi.get('/v1/account/open/log').catch((error: unknown) => LogUtils.w('HomeViewModel', `openLog failed: ${String(error)}`));
+    sendOpenLog().catch((error: unknown) => LogUtils.w('HomeViewModel', `openLog failed: ${String(error)}`));
   }
 }

@@ -1,10 +1,10 @@
-import { easyLoadingOverlay, runOperation, showSnackBar, type OperationOverlay } from '@velmora/common';
+import { easyLoadingOverlay, showSnackBar, type OperationOverlay } from '@velmora/common';
 import { StateNotifier, notifierProvider, type MountedContext } from '@velmora/platform';
-import { TQMeApi } from '@velmora/service_network';
 import { LogUtils, errorText } from '@velmora/util';
 import { PushConfigModel, type ReminderItemModel, type RemindersModel } from '@velmora/velmora_models';
-import { remindersKey, remindersQuery } from '../../queries/reminders';
+import { remindersQuery } from '../../queries/reminders';
 import { UserDataService } from '../../services/user_data_service';
+import { saveReminderItem } from './reminder_operations';
 import { ReminderSettingState } from './reminder_setting_state';
 
 const TAG = 'ReminderSettingProvider';
@@ -79,7 +79,6 @@ const FRIEND_TEXTS: SendTexts = { name: 'updateFriendReminder', refused: '更新
  * signed-in account changes, so that a change never sends the previous account's items for the new one.
  */
 export class ReminderSettingNotifier extends StateNotifier<ReminderSettingState> {
-  readonly api = new TQMeApi();
   /** The account of the reminders loaded last (or being loaded). */
   private session: Session = currentSession();
   /** Each load takes a number; only the newest one's answer is kept. */
@@ -190,13 +189,7 @@ export class ReminderSettingNotifier extends StateNotifier<ReminderSettingState>
     const stillShown = () => this.session === session && this.state.reminders !== null;
     this.state = this.state.copyWith({ isUpdating: true });
     try {
-      const result = await runOperation({
-        name: texts.name,
-        overlay: this.deps.overlay,
-        request: () => this.api.updatePushConfig(item),
-        invalidates: (accepted) => (accepted ? [remindersKey(session.userId)] : []),
-        refetch: false,
-      });
+      const result = await saveReminderItem(texts.name, item, session.userId, this.deps.overlay);
       const accepted = result.ok && result.value;
       if (!accepted) {
         if (stillShown()) this.state = this.state.copyWith({ isUpdating: false });

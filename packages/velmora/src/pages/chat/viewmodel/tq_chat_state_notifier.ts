@@ -1,12 +1,13 @@
-import { TQEasyLoading, runOperation } from '@velmora/common';
+import { TQEasyLoading, type OperationResult } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
-import { queryProvider } from '@velmora/platform/query';
 import { LogUtils, errorText } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
 import { AppUtils } from '../../../app/config/app_utils';
 import { ChatConversationModel } from '../api/chat_conversation_model';
-import { TQChatApi, type ChatHistoryEntry } from '../api/tq_chat_api';
+import type { ChatHistoryEntry } from '../api/tq_chat_api';
+import { answerChatQuestionnaire, askChat, rateChatAnswer } from './chat_operations';
+import { chatRecommendQuery } from './chat_queries';
 import { ChatQuestions } from './chat_questions';
 import { Message, MessageState, MessageType, TQChatState } from './message';
 
@@ -17,14 +18,13 @@ const HISTORY_WINDOW = 6;
 
 export type ChatScroll = (delayMs: number) => void;
 
-const chatApi = new TQChatApi();
+/** A write sent without waiting: its failure is only logged. */
+async function logFailure(write: Promise<OperationResult<unknown>>, name: string): Promise<void> {
+  const result = await write;
+  if (!result.ok) LogUtils.w(TAG, `${name} failed: ${errorText(result.error)}`);
+}
 
-/** The follow-up questions for a conversation, keyed by the history they follow; never held. */
-export const chatRecommendQuery = queryProvider.family<readonly ChatHistoryEntry[], string[]>({
-  key: (history) => ['chat', 'recommend', JSON.stringify(history)],
-  fetch: (history) => chatApi.aiRecommendQuestion(history),
-  staleMs: 0,
-});
+export { chatRecommendQuery } from './chat_queries';
 
 /** Three distinct texts of the pool, in the order drawn. */
 export function getRecommendQuestionFromLocalData(pool: readonly string[] = ChatQuestions.getQuestionsData(), random = Math.random): string[] {
@@ -55,8 +55,6 @@ export function buildHistory(list: readonly Message[], startIndex = list.length 
 
 /** The chat page's conversation: introduction, questions and answers, suggestions, ratings. */
 export class TqStateNotifier extends StateNotifier<TQChatState> {
-  readonly api: TQChatApi = chatApi;
-
   constructor() {
     super(new TQChatState());
   }
@@ -113,7 +111,7 @@ export class TqStateNotifier extends StateNotifier<TQChatState> {
 
   /** The question goes out as a write; its failure comes back as a result, never thrown. */
   private ask(question: string, history: ChatHistoryEntry[]) {
-    return runOperation({ name: 'aiChat', request: () => this.api.aiChat(1, question, history) });
+    return askChat(question, history);
   }
 
   async sendQuestion(onScroll: ChatScroll | null, question: Message): Promise<void> {
@@ -198,14 +196,14 @@ export class TqStateNotifier extends StateNotifier<TQChatState> {
   /** Sends a rating without waiting; the rated message's id identifies it. */
   feedback(status: number, message: Message, contentHistory: string): string {
     this.emit(true);
-    this.api.aiFeedback(message.id, status, contentHistory).catch((e: unknown) => LogUtils.w(TAG, `feedback failed: ${errorText(e)}`));
+    logFailure(rateChatAnswer(message.id, status, contentHistory), 'feedback').catch((e: unknown) => LogUtils.w(TAG, `feedback failed: ${errorText(e)}`));
     this._setLoadingFalse();
     return message.id;
   }
 
   questionnaire(identification: string, option: string, content: string): boolean {
     this.emit(true);
-    this.api.questionnaire(identification, option, content).catch((e: unknown) => LogUtils.w(TAG, `questionnaire failed: ${errorText(e)}`));
+    logFailure(answerChatQuestionnaire(identification, option, content), 'questionnaire').catch((e: unknown) => LogUtils.w(TAG, `questionnaire failed: ${errorText(e)}`));
     this._setLoadingFalse();
     return true;
   }
