@@ -50,7 +50,8 @@ export default function MobileVCodeVerifyPage() {
       }
     } catch (error) {
       LogUtils.e(TAG, '短信验证登录失败: ', error);
-      if (error instanceof ApiException) TQEasyLoading.showToast(error.retCode === -1 ? T.networkError : error.message);
+      // The server's own words for a refused code are not the user's language: the catalogue's are.
+      if (error instanceof ApiException) TQEasyLoading.showToast(error.retCode === -1 ? T.networkError : l10n.kq_130_toast_verify);
       else TQEasyLoading.showToast(T.smsLoginFailed);
     }
   };

@@ -83,7 +83,7 @@ describe('MLWebPage', () => {
       void openPage(address);
       expect(screen.queryByTestId('ml-web-frame')).toBeNull();
       expect(screen.queryByTestId('tq-request-loading')).toBeNull();
-      expect(screen.getByText('加载中...')).toBeTruthy();
+      expect(screen.getByText('Loading...')).toBeTruthy();
       expect(errors.join('\n')).toContain('MLWebPage: WebView initialization error: ');
     },
   );
