@@ -35,6 +35,7 @@ function post(data: unknown, origin: string, source: MessageEventSource | null):
 }
 
 beforeEach(() => {
+  LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   errors = [];
