@@ -54,6 +54,9 @@ export default defineConfig({
     },
     {
       command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort --logLevel warn`,
+      // Its own cache folder and dev-server lock, so that `npm start` right after a run never finds this
+      // server's lock (see vite.config.ts).
+      env: { VELMORA_VITE_CACHE_DIR: `node_modules/.vite-e2e-${devPort}` },
       url: `http://127.0.0.1:${devPort}/`,
       reuseExistingServer: false,
       timeout: 180_000,

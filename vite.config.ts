@@ -8,8 +8,13 @@ import { firstScreenPreload } from './scripts/vite_first_screen.ts';
 // One build serves every market and flavor; they are read from the host at start-up.
 // `vite build` is the production build: it carries neither the simulated host nor the simulated server.
 // `vite build --mode sim` is the same app with both stand-ins, for the browser tests and the demo.
+// A run that must not meet `npm start` (the browser tests' dev server) names its own cache folder, and with it
+// its own dev-server lock: `npm start` then starts at once, even while such a run is still ending.
+const ownCacheDir = process.env.VELMORA_VITE_CACHE_DIR;
+
 export default defineConfig(({ mode }) => ({
   root: 'packages/velmora',
+  ...(ownCacheDir ? { cacheDir: fileURLToPath(new URL(ownCacheDir, new URL('./', import.meta.url))) } : {}),
   plugins: [
     react(),
     simServiceWorker(mode),

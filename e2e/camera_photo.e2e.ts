@@ -57,8 +57,8 @@ test('overseas: gallery picks refused as sensitive and as no food give their dia
   await setPhotoHooks(page, { nextRecognitionFailure: 50599 });
   await pickFromGallery(page);
   const error = page.getByTestId('scan-error-dialog');
-  await expect(error).toContainText('上传失败');
-  await expect(error).toContainText('图片含有敏感内容，请重新拍摄');
+  await expect(error).toContainText('Upload failed');
+  await expect(error).toContainText('The photo contains sensitive content. Please take another one.');
   await expect(page.getByTestId('scanning-card')).toBeHidden();
   await screen(page, 'camera_sensitive_dialog');
   await error.getByRole('button', { name: 'Take another photo' }).click();

@@ -61,7 +61,7 @@ test('without a SIM: the SMS page, the code page and the SMS sign-in', async ({ 
   await expect(verify.getByText('Code sent to +86 13800138000')).toBeVisible();
   await expect(verify.getByTestId('sms-resend-countdown')).toHaveText(/Send verification code again \((60|59|58)s\)/);
   await verify.getByTestId('sms-code-input').pressSequentially('000000');
-  await expect(page.getByText('invalid verification code')).toBeVisible();
+  await expect(page.getByText('Invalid verification code')).toBeVisible();
   await screen(page, 'phone_login_code');
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await verify.getByTestId('sms-code-input').fill('');

@@ -72,7 +72,7 @@ test('overseas: the reminders from settings, a switch and a time sent, a refused
     (await window.velmoraDev!.simStore()).profile.failNextPushUpdates = 1;
   });
   await switchOf(meal(page, 'lunch')).click();
-  await expect(page.getByTestId('snack-bar')).toHaveText('更新餐食提醒设置失败');
+  await expect(page.getByTestId('snack-bar')).toHaveText('Failed to update meal reminders');
   // The loading overlay is gone with the answer.
   await expect(page.locator('[data-testid="easy-loading-box"][data-kind="loading"]')).toHaveCount(0);
   await screen(page, 'reminders_refused');

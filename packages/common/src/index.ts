@@ -9,6 +9,7 @@ export { TQRequestLoading } from './loading/tq_request_loading';
 export { RequestLoading } from './loading/request_loading';
 export type { RequestLoadingProps } from './loading/request_loading';
 export { MultiColorCircularProgress } from './loading/multi_color_circular_progress';
+export { renderPullRefreshText } from './loading/pull_refresh_indicator';
 export type { MultiColorCircularProgressProps } from './loading/multi_color_circular_progress';
 export { STANDARD_DIALOG_STYLE, dialogPlacement, showCustomDialog, showRecipeViewCustomDialog, showTopSlideDialog } from './dialog/show_custom_dialog';
 export type { CustomDialogOptions, DialogAlignment, DialogContentBuilder } from './dialog/show_custom_dialog';

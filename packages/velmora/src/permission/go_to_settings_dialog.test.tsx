@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { defineRoute, RouterProvider, createAppRouter, type Navigator } from '@velmora/platform';
+import { LocalizationManager, en } from '@velmora/velmora_source';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showGoToSettingsDialog } from './go_to_settings_dialog';
 
@@ -10,13 +11,14 @@ function app(): Navigator {
 }
 
 beforeEach(() => {
+  LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('the go-to-settings dialog', () => {
   it.each([
-    ['去设置', 1],
-    ['取消', 0],
+    ['Go to Settings', 1],
+    ['Cancel', 0],
   ])('"%s" closes it first; the settings page opens %i time(s)', async (button, opens) => {
     const navigator = app();
     const openAppSettings = vi.fn(async () => {
@@ -28,7 +30,7 @@ describe('the go-to-settings dialog', () => {
     act(() => {
       done = showGoToSettingsDialog(openAppSettings);
     });
-    expect(await screen.findByText('为了及时接收重要消息和推送通知，请在设置中开启通知权限。')).toBeTruthy();
+    expect(await screen.findByText(en.notification_permission_content)).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByText(button));
       await done;

@@ -1,5 +1,6 @@
 import { showCustomDialog } from '@velmora/common';
 import { LogUtils } from '@velmora/util';
+import { LocalStr } from '@velmora/velmora_source';
 import styles from './go_to_settings_dialog.module.css';
 
 const TAG = 'TQPermissionUtils';
@@ -13,14 +14,14 @@ type Choice = 'cancel' | 'settings';
 export async function showGoToSettingsDialog(openAppSettings: () => Promise<boolean>): Promise<void> {
   const choice = await showCustomDialog<Choice>((close) => (
     <div className={styles.dialog} data-testid="go-to-settings-dialog">
-      <h2 className={styles.title}>需要通知权限</h2>
-      <p className={styles.content}>为了及时接收重要消息和推送通知，请在设置中开启通知权限。</p>
+      <h2 className={styles.title}>{LocalStr.notification_permission_title}</h2>
+      <p className={styles.content}>{LocalStr.notification_permission_content}</p>
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => close('cancel')}>
-          取消
+          {LocalStr.kq_shared_cancel}
         </button>
         <button type="button" className={styles.action} onClick={() => close('settings')}>
-          去设置
+          {LocalStr.kq_100_photo_09}
         </button>
       </div>
     </div>

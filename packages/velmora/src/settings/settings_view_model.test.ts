@@ -1,5 +1,6 @@
+import { ApiException } from '@velmora/app_network';
 import { onInvalidate } from '@velmora/platform/query';
-import { SettingChangeType } from '@velmora/service_network';
+import { SettingChangeType, TQMeApi } from '@velmora/service_network';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -72,6 +73,18 @@ describe('SettingsViewModel', () => {
     expect([saved, dialogs, snacks]).toEqual([false, 1, []]);
     expect(vm.state.settings).toBe(before);
     expect(vm.state.isUpdating).toBe(false);
+  });
+
+  it.each([
+    ['an HTTP status', new ApiException('服务器错误: 500', 500), en.kq_129_port_error_toast],
+    ['no answer', new ApiException('连接超时', -1), en.kq_129_port_error_toast],
+    ["the server's own reason", new ApiException('Nickname taken', 50020), 'Nickname taken'],
+  ])('a change failing with %s shows a text in the user\'s language', async (_what, failure, text) => {
+    const vm = newViewModel();
+    await settled(vm);
+    vi.spyOn(TQMeApi.prototype, 'updateSetting').mockRejectedValue(failure);
+    const saved = await vm.handleSettingChangeResult(SettingChangeType.nickname, { mounted: true }, 'Failed to update nickname', 'Mia', (s) => s);
+    expect([saved, snacks]).toEqual([false, [text]]);
   });
 
   it('a saved goal weight makes a new record and rows, and the cached goal follows', async () => {

@@ -28,6 +28,15 @@ export type SettingUpdater = (settings: UserSettingModel, value: unknown) => Use
 /** Opens a value's editor at the current value; resolves with the chosen value or nothing. */
 export type SettingEditor<T> = (context: MountedContext, current: T) => Promise<unknown>;
 
+/**
+ * The server's own reason for a refused change, or null for a failure of the transport (no answer, an HTTP
+ * status, an unreadable answer), whose message is the network layer's and not the user's language.
+ */
+function serverWorded(error: ApiException): string | null {
+  const transport = error.retCode <= 0 || (error.retCode >= 400 && error.retCode < 600);
+  return transport || error.message === '' ? null : error.message;
+}
+
 /** What the view model needs of the screen: overridden by tests. */
 export interface SettingsViewDeps {
   showSensitiveContentDialog(): Promise<void>;
@@ -207,7 +216,7 @@ export class SettingsViewModel extends StateNotifier<SettingsState> {
         LogUtils.i(TAG, 'handleSettingChangeResult: 敏感信息单独用弹窗提示');
         if (context.mounted) await this.deps.showSensitiveContentDialog();
       } else if (context.mounted) {
-        this.deps.showSnackBar(error instanceof ApiException ? error.message : errorMessage);
+        this.deps.showSnackBar(error instanceof ApiException ? serverWorded(error) ?? LocalStr.kq_129_port_error_toast : errorMessage);
       }
       LogUtils.e(TAG, 'handleSettingChangeResult: error=', error);
       return false;

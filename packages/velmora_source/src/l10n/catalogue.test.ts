@@ -70,8 +70,8 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,108 keys, 44 of them methods', () => {
-    expect(englishKeys).toHaveLength(1108);
+  it('holds 1,115 keys, 44 of them methods', () => {
+    expect(englishKeys).toHaveLength(1115);
     expect(methodKeys).toHaveLength(44);
   });
 
@@ -176,7 +176,7 @@ describe('every catalogue', () => {
 
   it('shows one wording of the main-market keys in every locale but English', () => {
     const mainMarket = englishKeys.filter(isMainMarketKey);
-    expect(mainMarket).toHaveLength(41);
+    expect(mainMarket).toHaveLength(37);
     for (const key of mainMarket) {
       const texts = new Set(OTHER_LOCALES.map(([, catalogue]) => render(catalogue, key)));
       expect(texts.size, key).toBe(1);

@@ -1063,6 +1063,18 @@ export const deTexts = {
   kq_shared_more: 'Mehr',
   local_storage_busy: 'Die App ist in einem anderen Fenster geöffnet. Schließe sie dort, damit Änderungen hier gespeichert werden können.',
   water_taps_not_saved: 'Deine letzten Wassereinträge wurden nicht gespeichert.',
+  // Texts of failures, loading and permission prompts
+  qz_110_censor_01: 'Hochladen fehlgeschlagen',
+  qz_110_censor_02: 'Das Foto enthält sensible Inhalte. Bitte nimm ein neues auf.',
+  qz_110_censor_03: 'Einstellung fehlgeschlagen',
+  qz_110_censor_04: 'Der Text enthält sensible Informationen. Bitte ändere ihn und sende ihn erneut.',
+  load_data_failed: 'Daten konnten nicht geladen werden, bitte versuche es erneut',
+  load_failed: 'Laden fehlgeschlagen',
+  reminder_meal_update_failed: 'Mahlzeiten-Erinnerungen konnten nicht aktualisiert werden',
+  reminder_friend_update_failed: 'Freundes-Erinnerungen konnten nicht aktualisiert werden',
+  web_page_loading: 'Wird geladen...',
+  notification_permission_title: 'Benachrichtigungen erforderlich',
+  notification_permission_content: 'Damit du wichtige Nachrichten und Benachrichtigungen rechtzeitig erhältst, aktiviere Benachrichtigungen in den Einstellungen.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsDe = buildCatalogue(deTexts);

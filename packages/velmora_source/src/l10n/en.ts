@@ -779,8 +779,8 @@ export const en = {
   kq_120_feedback_01: 'Add your email for a quicker response.',
   kq_120_feedback_02: 'Add a screenshot to assist us in pinpointing the issue.',
   kq_120_feedback_05: 'Go Back and Add',
-  qz_110_censor_03: '设置失败',
-  qz_110_censor_04: '输入的内容包含敏感信息，请重新提交',
+  qz_110_censor_03: 'Setting failed',
+  qz_110_censor_04: 'The text contains sensitive information. Please change it and submit again.',
   a_140_toast_account3: 'Got it',
   // Food capture and saving
   kq_110_scan_01: 'Food',
@@ -797,8 +797,8 @@ export const en = {
   kq_100_photo_11: 'No item found',
   kq_100_photo_15: "Can't recognize what's in the photo",
   kq_100_photo_10: 'Take another photo',
-  qz_110_censor_01: '上传失败',
-  qz_110_censor_02: '图片含有敏感内容，请重新拍摄',
+  qz_110_censor_01: 'Upload failed',
+  qz_110_censor_02: 'The photo contains sensitive content. Please take another one.',
   kq_112_facts_01: "Didn't recognize this barcode.",
   kq_115_fast_access_option_search: 'Search Food',
   kq_100_feedback_4: "Can't find what you're looking for?",
@@ -1136,6 +1136,14 @@ export const en = {
   kq_shared_more: 'More',
   local_storage_busy: 'The app is open in another window. Close it there so that changes can be saved here.',
   water_taps_not_saved: 'Your last water entries were not saved.',
+  // Texts of failures, loading and permission prompts
+  load_data_failed: 'Failed to load data, please try again',
+  load_failed: 'Failed to load',
+  reminder_meal_update_failed: 'Failed to update meal reminders',
+  reminder_friend_update_failed: 'Failed to update friend reminders',
+  web_page_loading: 'Loading...',
+  notification_permission_title: 'Notification permission needed',
+  notification_permission_content: 'To get important messages and notifications on time, turn on notifications in Settings.',
 } as const;
 
 /** Text keys read as `string`; method keys keep their parameter lists. */

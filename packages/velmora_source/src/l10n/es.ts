@@ -1039,6 +1039,18 @@ export const esTexts = {
   kq_shared_more: 'Más',
   local_storage_busy: 'La app está abierta en otra ventana. Ciérrala allí para poder guardar los cambios aquí.',
   water_taps_not_saved: 'Tus últimos registros de agua no se guardaron.',
+  // Texts of failures, loading and permission prompts
+  qz_110_censor_01: 'Error al subir',
+  qz_110_censor_02: 'La foto tiene contenido sensible. Haz otra, por favor.',
+  qz_110_censor_03: 'Error al guardar el ajuste',
+  qz_110_censor_04: 'El texto contiene información sensible. Cámbialo y envíalo de nuevo.',
+  load_data_failed: 'No se pudieron cargar los datos, inténtalo de nuevo',
+  load_failed: 'Error al cargar',
+  reminder_meal_update_failed: 'No se pudieron actualizar los recordatorios de comidas',
+  reminder_friend_update_failed: 'No se pudieron actualizar los recordatorios de amigos',
+  web_page_loading: 'Cargando...',
+  notification_permission_title: 'Se necesita permiso de notificaciones',
+  notification_permission_content: 'Para recibir a tiempo mensajes y notificaciones importantes, activa las notificaciones en Ajustes.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsEs = buildCatalogue(esTexts);

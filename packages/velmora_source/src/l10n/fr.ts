@@ -1073,6 +1073,18 @@ export const frTexts = {
   kq_shared_more: 'Plus',
   local_storage_busy: 'L’app est ouverte dans une autre fenêtre. Fermez-la pour pouvoir enregistrer vos modifications ici.',
   water_taps_not_saved: 'Vos dernières saisies d’eau n’ont pas été enregistrées.',
+  // Texts of failures, loading and permission prompts
+  qz_110_censor_01: "Échec de l'envoi",
+  qz_110_censor_02: 'La photo contient du contenu sensible. Veuillez en prendre une autre.',
+  qz_110_censor_03: 'Échec du réglage',
+  qz_110_censor_04: 'Le texte contient des informations sensibles. Veuillez le modifier et le renvoyer.',
+  load_data_failed: 'Impossible de charger les données, veuillez réessayer',
+  load_failed: 'Échec du chargement',
+  reminder_meal_update_failed: 'Impossible de mettre à jour les rappels de repas',
+  reminder_friend_update_failed: "Impossible de mettre à jour les rappels d'amis",
+  web_page_loading: 'Chargement...',
+  notification_permission_title: 'Autorisation de notifications requise',
+  notification_permission_content: 'Pour recevoir à temps les messages et notifications importants, activez les notifications dans les réglages.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsFr = buildCatalogue(frTexts);

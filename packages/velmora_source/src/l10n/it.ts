@@ -1039,6 +1039,18 @@ export const itTexts = {
   kq_shared_more: 'Altro',
   local_storage_busy: 'L’app è aperta in un’altra finestra. Chiudila lì per poter salvare qui le modifiche.',
   water_taps_not_saved: 'Le tue ultime registrazioni d’acqua non sono state salvate.',
+  // Texts of failures, loading and permission prompts
+  qz_110_censor_01: 'Caricamento non riuscito',
+  qz_110_censor_02: "La foto contiene contenuti sensibili. Scattane un'altra.",
+  qz_110_censor_03: 'Impostazione non riuscita',
+  qz_110_censor_04: 'Il testo contiene informazioni sensibili. Modificalo e invialo di nuovo.',
+  load_data_failed: 'Impossibile caricare i dati, riprova',
+  load_failed: 'Caricamento non riuscito',
+  reminder_meal_update_failed: 'Impossibile aggiornare i promemoria dei pasti',
+  reminder_friend_update_failed: 'Impossibile aggiornare i promemoria degli amici',
+  web_page_loading: 'Caricamento...',
+  notification_permission_title: 'Autorizzazione alle notifiche necessaria',
+  notification_permission_content: 'Per ricevere in tempo messaggi e notifiche importanti, attiva le notifiche nelle Impostazioni.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsIt = buildCatalogue(itTexts);

@@ -1048,6 +1048,18 @@ export const jaTexts = {
   kq_shared_more: 'その他',
   local_storage_busy: 'アプリが別のウィンドウで開いています。そちらを閉じると、ここで変更を保存できます。',
   water_taps_not_saved: '最後に記録した水分が保存されませんでした。',
+  // Texts of failures, loading and permission prompts
+  qz_110_censor_01: 'アップロードに失敗しました',
+  qz_110_censor_02: '写真にセンシティブな内容が含まれています。撮り直してください。',
+  qz_110_censor_03: '設定に失敗しました',
+  qz_110_censor_04: '入力内容にセンシティブな情報が含まれています。修正して再送信してください。',
+  load_data_failed: 'データの読み込みに失敗しました。もう一度お試しください',
+  load_failed: '読み込みに失敗しました',
+  reminder_meal_update_failed: '食事リマインダーの更新に失敗しました',
+  reminder_friend_update_failed: '友達リマインダーの更新に失敗しました',
+  web_page_loading: '読み込み中...',
+  notification_permission_title: '通知の許可が必要です',
+  notification_permission_content: '大切なメッセージや通知を受け取るには、設定で通知をオンにしてください。',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsJa = buildCatalogue(jaTexts);

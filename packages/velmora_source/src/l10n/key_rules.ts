@@ -58,10 +58,6 @@ export const KEYS_FIXED_IN_EVERY_LOCALE: readonly VelmoraLocalizationKey[] = [
   'kq_129_logout_conf_cn',
   'kq_appfeedback_02_cn',
   'kq_appfeedback_01_01_cn',
-  'qz_110_censor_01',
-  'qz_110_censor_02',
-  'qz_110_censor_03',
-  'qz_110_censor_04',
   'kq_100_guide_57',
   'kq_111_sport_31',
   'kq_shared_fl_oz',
@@ -80,8 +76,12 @@ export const KEYS_FIXED_IN_EVERY_LOCALE: readonly VelmoraLocalizationKey[] = [
   'kq_100_login_mail13',
 ];
 
-/** Main-market keys: English has its own wording, every other locale the one Simplified Chinese text. */
-export const isMainMarketKey = (key: string): boolean => key.startsWith('qz_');
+/**
+ * Main-market keys: English has its own wording, every other locale the one Simplified Chinese text. The
+ * refused-content notices are the exception: a photo or a text can be refused in either market, so every
+ * locale words them.
+ */
+export const isMainMarketKey = (key: string): boolean => key.startsWith('qz_') && !key.startsWith('qz_110_censor_');
 
 /**
  * Methods whose callers pass "%s" for every parameter and split the result at "%s", or look for each

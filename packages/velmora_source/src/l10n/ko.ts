@@ -1045,6 +1045,18 @@ export const koTexts = {
   kq_shared_more: '더보기',
   local_storage_busy: '앱이 다른 창에서 열려 있습니다. 그 창을 닫으면 여기에서 변경 사항을 저장할 수 있습니다.',
   water_taps_not_saved: '마지막 물 기록이 저장되지 않았습니다.',
+  // Texts of failures, loading and permission prompts
+  qz_110_censor_01: '업로드 실패',
+  qz_110_censor_02: '사진에 민감한 내용이 포함되어 있습니다. 다시 촬영해 주세요.',
+  qz_110_censor_03: '설정 실패',
+  qz_110_censor_04: '입력한 내용에 민감한 정보가 포함되어 있습니다. 수정 후 다시 제출해 주세요.',
+  load_data_failed: '데이터를 불러오지 못했습니다. 다시 시도해 주세요',
+  load_failed: '불러오기 실패',
+  reminder_meal_update_failed: '식사 알림 설정을 업데이트하지 못했습니다',
+  reminder_friend_update_failed: '친구 알림 설정을 업데이트하지 못했습니다',
+  web_page_loading: '불러오는 중...',
+  notification_permission_title: '알림 권한이 필요합니다',
+  notification_permission_content: '중요한 메시지와 알림을 제때 받으려면 설정에서 알림을 켜 주세요.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsKo = buildCatalogue(koTexts);

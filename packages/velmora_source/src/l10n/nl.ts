@@ -1060,6 +1060,18 @@ export const nlTexts = {
   kq_shared_more: 'Meer',
   local_storage_busy: 'De app is geopend in een ander venster. Sluit hem daar, zodat wijzigingen hier kunnen worden opgeslagen.',
   water_taps_not_saved: 'Je laatste waterinvoer is niet opgeslagen.',
+  // Texts of failures, loading and permission prompts
+  qz_110_censor_01: 'Uploaden mislukt',
+  qz_110_censor_02: 'De foto bevat gevoelige inhoud. Maak een nieuwe foto.',
+  qz_110_censor_03: 'Instellen mislukt',
+  qz_110_censor_04: 'De tekst bevat gevoelige informatie. Pas hem aan en verstuur hem opnieuw.',
+  load_data_failed: 'Gegevens laden mislukt, probeer het opnieuw',
+  load_failed: 'Laden mislukt',
+  reminder_meal_update_failed: 'Maaltijdherinneringen bijwerken mislukt',
+  reminder_friend_update_failed: 'Vriendenherinneringen bijwerken mislukt',
+  web_page_loading: 'Laden...',
+  notification_permission_title: 'Toestemming voor meldingen nodig',
+  notification_permission_content: 'Zet meldingen aan in Instellingen om belangrijke berichten en meldingen op tijd te krijgen.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsNl = buildCatalogue(nlTexts);

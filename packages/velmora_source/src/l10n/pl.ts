@@ -1067,6 +1067,18 @@ export const plTexts = {
   kq_shared_more: 'Więcej',
   local_storage_busy: 'Aplikacja jest otwarta w innym oknie. Zamknij ją tam, aby zapisać zmiany tutaj.',
   water_taps_not_saved: 'Ostatnie wpisy wody nie zostały zapisane.',
+  // Texts of failures, loading and permission prompts
+  qz_110_censor_01: 'Przesyłanie nie powiodło się',
+  qz_110_censor_02: 'Zdjęcie zawiera treści wrażliwe. Zrób nowe zdjęcie.',
+  qz_110_censor_03: 'Nie udało się zapisać ustawienia',
+  qz_110_censor_04: 'Tekst zawiera informacje wrażliwe. Zmień go i wyślij ponownie.',
+  load_data_failed: 'Nie udało się wczytać danych, spróbuj ponownie',
+  load_failed: 'Nie udało się wczytać',
+  reminder_meal_update_failed: 'Nie udało się zaktualizować przypomnień o posiłkach',
+  reminder_friend_update_failed: 'Nie udało się zaktualizować przypomnień od znajomych',
+  web_page_loading: 'Wczytywanie...',
+  notification_permission_title: 'Wymagane uprawnienie do powiadomień',
+  notification_permission_content: 'Aby otrzymywać na czas ważne wiadomości i powiadomienia, włącz powiadomienia w Ustawieniach.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPl = buildCatalogue(plTexts);

@@ -1053,6 +1053,18 @@ export const ptTexts = {
   kq_shared_more: 'Mais',
   local_storage_busy: 'A app está aberta noutra janela. Feche-a aí para poder guardar as alterações aqui.',
   water_taps_not_saved: 'Os seus últimos registos de água não foram guardados.',
+  // Texts of failures, loading and permission prompts
+  qz_110_censor_01: 'Falha no envio',
+  qz_110_censor_02: 'A foto tem conteúdo sensível. Tire outra, por favor.',
+  qz_110_censor_03: 'Falha na configuração',
+  qz_110_censor_04: 'O texto contém informações sensíveis. Altere-o e envie novamente.',
+  load_data_failed: 'Falha ao carregar os dados, tente novamente',
+  load_failed: 'Falha ao carregar',
+  reminder_meal_update_failed: 'Falha ao atualizar os lembretes de refeições',
+  reminder_friend_update_failed: 'Falha ao atualizar os lembretes de amigos',
+  web_page_loading: 'Carregando...',
+  notification_permission_title: 'Permissão de notificações necessária',
+  notification_permission_content: 'Para receber mensagens e notificações importantes a tempo, ative as notificações nas Configurações.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPt = buildCatalogue(ptTexts);

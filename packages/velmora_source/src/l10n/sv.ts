@@ -1053,6 +1053,18 @@ export const svTexts = {
   kq_shared_more: 'Mer',
   local_storage_busy: 'Appen är öppen i ett annat fönster. Stäng den där så att ändringar kan sparas här.',
   water_taps_not_saved: 'Dina senaste vattenregistreringar sparades inte.',
+  // Texts of failures, loading and permission prompts
+  qz_110_censor_01: 'Uppladdningen misslyckades',
+  qz_110_censor_02: 'Fotot innehåller känsligt innehåll. Ta ett nytt foto.',
+  qz_110_censor_03: 'Inställningen misslyckades',
+  qz_110_censor_04: 'Texten innehåller känslig information. Ändra den och skicka igen.',
+  load_data_failed: 'Det gick inte att läsa in data, försök igen',
+  load_failed: 'Det gick inte att läsa in',
+  reminder_meal_update_failed: 'Det gick inte att uppdatera måltidspåminnelserna',
+  reminder_friend_update_failed: 'Det gick inte att uppdatera vänpåminnelserna',
+  web_page_loading: 'Läser in...',
+  notification_permission_title: 'Behörighet för aviseringar krävs',
+  notification_permission_content: 'Slå på aviseringar i Inställningar för att få viktiga meddelanden och aviseringar i tid.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsSv = buildCatalogue(svTexts);

@@ -1035,6 +1035,18 @@ export const zhTexts = {
   kq_shared_more: '更多',
   local_storage_busy: '应用已在另一个窗口中打开。请先关闭那个窗口，才能在这里保存更改。',
   water_taps_not_saved: '最近记录的饮水未能保存。',
+  // Texts of failures, loading and permission prompts
+  qz_110_censor_01: '上传失败',
+  qz_110_censor_02: '图片含有敏感内容，请重新拍摄',
+  qz_110_censor_03: '设置失败',
+  qz_110_censor_04: '输入的内容包含敏感信息，请重新提交',
+  load_data_failed: '加载数据失败，请重试',
+  load_failed: '加载失败',
+  reminder_meal_update_failed: '更新餐食提醒设置失败',
+  reminder_friend_update_failed: '更新朋友提醒设置失败',
+  web_page_loading: '加载中...',
+  notification_permission_title: '需要通知权限',
+  notification_permission_content: '为了及时接收重要消息和推送通知，请在设置中开启通知权限。',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsZh = buildCatalogue(zhTexts);

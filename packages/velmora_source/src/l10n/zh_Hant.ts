@@ -855,6 +855,18 @@ export const zhHantTexts = {
   kq_shared_edit_portion: '編輯份量',
   local_storage_busy: '應用程式已在另一個視窗中開啟。請先關閉那個視窗，才能在這裡儲存變更。',
   water_taps_not_saved: '最近記錄的飲水未能儲存。',
+  // Texts of failures, loading and permission prompts
+  qz_110_censor_01: '上傳失敗',
+  qz_110_censor_02: '圖片含有敏感內容，請重新拍攝',
+  qz_110_censor_03: '設定失敗',
+  qz_110_censor_04: '輸入的內容包含敏感資訊，請重新提交',
+  load_data_failed: '載入資料失敗，請重試',
+  load_failed: '載入失敗',
+  reminder_meal_update_failed: '更新餐食提醒設定失敗',
+  reminder_friend_update_failed: '更新朋友提醒設定失敗',
+  web_page_loading: '載入中...',
+  notification_permission_title: '需要通知權限',
+  notification_permission_content: '為了及時接收重要訊息和推播通知，請在設定中開啟通知權限。',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsZhHant = buildCatalogue(zhTexts, zhHantTexts);

@@ -1,6 +1,6 @@
 // The friends tab: the navigation bar with the inbox and add-friend entries, the newest open request, the
 // feed of friends' posts and the user's friends.
-import { TQEasyLoading } from '@velmora/common';
+import { TQEasyLoading, renderPullRefreshText } from '@velmora/common';
 import { Navigator, useNotifier, useTabActive, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, SpUtils, errorText } from '@velmora/util';
@@ -198,7 +198,7 @@ export function SharingPage({ params }: { params: SharingPageParams }): ReactEle
       {image.backGradient.image({ className: styles.gradient, fit: 'cover' })}
       <div className={styles.content}>
         <SharingNavigationBar count={count} params={startParams} />
-        <PullToRefresh onRefresh={() => sharing.loadData()}>
+        <PullToRefresh onRefresh={() => sharing.loadData()} renderText={renderPullRefreshText}>
           <div className={styles.column}>
             {state.latestFriendRequestMessage !== null ? (
               <div className={styles.side}>

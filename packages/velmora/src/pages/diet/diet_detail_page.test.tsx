@@ -75,7 +75,7 @@ describe('DietDetailPage', () => {
     await screen.findByTestId('global-loading');
     expect((screen.getByTestId('diet-detail-daily') as HTMLButtonElement).disabled).toBe(true);
     await act(async () => fail());
-    expect(toasts).toEqual([LOAD_FAILED_TEXT]);
+    expect(toasts).toEqual([LOAD_FAILED_TEXT()]);
     expect(screen.queryByTestId('global-loading')).toBeNull();
     expect((screen.getByTestId('diet-detail-daily') as HTMLButtonElement).disabled).toBe(false);
     expect(screen.getByTestId('cal-nutrition-card').textContent).toContain('0');

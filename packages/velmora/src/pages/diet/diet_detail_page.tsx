@@ -5,7 +5,7 @@ import { Navigator, usePageLifecycle } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText, type DayKey } from '@velmora/util';
 import { TQCalculationManager, TQHomeRequestDataType, type FoodDetailItem, type TQMealType } from '@velmora/velmora_models';
-import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FoodDetailJumpFrom, DailyDetailPageJumpArgs, dailyDetailRoute, type DietDetailPageJumpArgs } from '../../app/routing/detail_args';
 import { TQMealApi } from '../../api/meal/tq_meal_api';
@@ -19,7 +19,8 @@ import styles from './diet_detail_page.module.css';
 const TAG = 'DietDetailPage';
 const images = assetsFor('velmora').image;
 /** Shown in every language. */
-export const LOAD_FAILED_TEXT = '加载数据失败，请重试';
+/** The toast of a failed load, in the user's language. */
+export const LOAD_FAILED_TEXT = (): string => LocalStr.load_data_failed;
 
 /** What the page shows of one meal. */
 export interface DietDetailData {
@@ -81,7 +82,7 @@ export function DietDetailPage({ args, apis = defaultApis }: { args: DietDetailP
       LogUtils.e(TAG, `_loadData failed: ${errorText(error)}`);
       if (!mounted.current) return;
       setLoading(false);
-      TQEasyLoading.showToast(LOAD_FAILED_TEXT);
+      TQEasyLoading.showToast(LOAD_FAILED_TEXT());
     }
   }, [mealType, dateString, apis]);
 

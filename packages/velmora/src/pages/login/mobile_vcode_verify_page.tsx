@@ -40,7 +40,8 @@ export default function MobileVCodeVerifyPage() {
   const signIn = async (digits: string) => {
     let result: Awaited<ReturnType<typeof smsSignIn>>;
     try {
-      result = await smsSignIn(phoneNumber, digits, (error) => (error.retCode === -1 ? T.networkError : error.message));
+      result = await smsSignIn(phoneNumber, digits, // The server's own words for a refused code are not the user's language: the catalogue's are.
+        (error) => (error.retCode === -1 ? T.networkError : l10n.kq_130_toast_verify));
     } catch (error) {
       LogUtils.e(TAG, '短信验证登录失败: ', error);
       TQEasyLoading.showToast(T.smsLoginFailed);

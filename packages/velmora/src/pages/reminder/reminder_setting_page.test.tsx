@@ -75,9 +75,9 @@ describe('ReminderSettingPage', () => {
 
   it('a failure replaces the page until the retry', () => {
     show(new ReminderSettingState({ isLoading: false, error: new Error('offline') }));
-    expect(screen.getByTestId('reminder-failure').textContent).toContain('加载失败');
+    expect(screen.getByTestId('reminder-failure').textContent).toContain('Failed to load');
     expect(screen.queryByTestId('reminder-meals')).toBeNull();
-    fireEvent.click(screen.getByText('重试'));
+    fireEvent.click(screen.getByText('Retry'));
     expect(notifier.refresh).toHaveBeenCalledTimes(1);
   });
 });

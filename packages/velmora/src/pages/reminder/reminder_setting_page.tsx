@@ -65,10 +65,10 @@ export function ReminderSettingPage() {
     body = (
       <div className={styles.centred} data-testid="reminder-failure">
         <p className={styles.failure} style={TQFont.regular(16)}>
-          加载失败
+          {LocalStr.load_failed}
         </p>
         <button type="button" className={styles.retry} onClick={() => notifier.refresh().catch(logged('refresh'))} data-testid="reminder-retry">
-          重试
+          {LocalStr.kq_111_guide_nonetwork02}
         </button>
       </div>
     );

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { SIM_TEST_USER, ok, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { PushConfigModel, ReminderItemModel, RemindersModel } from '@velmora/velmora_models';
+import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpUserServices, tearDownUserServices } from '../../services/test_support/user_services_test_setup';
 import { UserDataService } from '../../services/user_data_service';
@@ -34,6 +35,7 @@ async function loaded(): Promise<ReminderSettingNotifier> {
 }
 
 beforeEach(async () => {
+  LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.stubGlobal('window', {});
   const { host } = setUpUserServices();
@@ -64,6 +66,16 @@ describe('the reminder clock', () => {
     [13, 7, '01:07 PM'],
   ])('_formatTime(%i, %i) is %s', (hour, minute, text) => {
     expect(_formatTime(hour, minute)).toBe(text);
+  });
+
+  it.each([
+    ['de', 19, 45, '19:45'],
+    ['de', 0, 5, '00:05'],
+    ['fr', 7, 0, '07:00'],
+    ['ja', 18, 0, '18:00'],
+    ['en', 19, 45, '07:45 PM'],
+  ])('in %s, %i:%i reads %s', (language, hour, minute, text) => {
+    expect(_formatTime(hour, minute, velmoraLocale(language))).toBe(text);
   });
 
   it.each([
@@ -156,11 +168,11 @@ describe('ReminderSettingNotifier', () => {
     simStore.profile.failNextPushUpdates = 1;
     expect(await notifier.toggleMealReminderSwitch(mounted, false, 'lunch')).toBe(false);
     expect(notifier.state.reminders).toBe(before);
-    expect([notifier.state.isUpdating, notifier.state.error, snacks, overlay]).toEqual([false, null, ['更新餐食提醒设置失败'], { shown: 1, hidden: 1 }]);
+    expect([notifier.state.isUpdating, notifier.state.error, snacks, overlay]).toEqual([false, null, ['Failed to update meal reminders'], { shown: 1, hidden: 1 }]);
     // A closed page shows nothing.
     simStore.profile.failNextPushUpdates = 1;
     expect(await notifier.toggleFriendReminderSwitch({ mounted: false }, true, 'like')).toBe(false);
-    expect(snacks).toEqual(['更新餐食提醒设置失败']);
+    expect(snacks).toEqual(['Failed to update meal reminders']);
   });
 
   it('two changes of different items in flight both take effect', async () => {

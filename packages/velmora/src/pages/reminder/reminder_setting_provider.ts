@@ -1,6 +1,7 @@
 import { easyLoadingOverlay, showSnackBar, type OperationOverlay } from '@velmora/common';
 import { StateNotifier, notifierProvider, type MountedContext } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
+import { LocalStr } from '@velmora/velmora_source';
 import { PushConfigModel, type ReminderItemModel, type RemindersModel } from '@velmora/velmora_models';
 import { remindersQuery } from '../../queries/reminders';
 import { UserDataService } from '../../services/user_data_service';
@@ -65,13 +66,14 @@ const defaultDeps: ReminderSettingDeps = { showSnackBar, overlay: easyLoadingOve
 
 interface SendTexts {
   readonly name: string;
-  readonly refused: string;
+  /** The snack bar of a change the server refused or that failed, in the user's language. */
+  readonly refused: () => string;
   readonly succeeded: string;
   readonly thrown: string;
 }
 
-const MEAL_TEXTS: SendTexts = { name: 'updateMealReminder', refused: '更新餐食提醒设置失败', succeeded: '餐食提醒设置更新成功', thrown: '更新餐食提醒设置异常' };
-const FRIEND_TEXTS: SendTexts = { name: 'updateFriendReminder', refused: '更新朋友提醒设置失败', succeeded: '朋友提醒设置更新成功', thrown: '更新朋友提醒设置异常' };
+const MEAL_TEXTS: SendTexts = { name: 'updateMealReminder', refused: () => LocalStr.reminder_meal_update_failed, succeeded: '餐食提醒设置更新成功', thrown: '更新餐食提醒设置异常' };
+const FRIEND_TEXTS: SendTexts = { name: 'updateFriendReminder', refused: () => LocalStr.reminder_friend_update_failed, succeeded: '朋友提醒设置更新成功', thrown: '更新朋友提醒设置异常' };
 
 /**
  * The reminders page's state: the server's reminder settings and each change of them, one item per request,
@@ -193,7 +195,7 @@ export class ReminderSettingNotifier extends StateNotifier<ReminderSettingState>
       const accepted = result.ok && result.value;
       if (!accepted) {
         if (stillShown()) this.state = this.state.copyWith({ isUpdating: false });
-        snack(texts.refused);
+        snack(texts.refused());
         return false;
       }
       if (stillShown()) {
@@ -204,7 +206,7 @@ export class ReminderSettingNotifier extends StateNotifier<ReminderSettingState>
     } catch (error) {
       LogUtils.e(TAG, texts.thrown, error);
       if (stillShown()) this.state = this.state.copyWith({ isUpdating: false, error, stackTrace: error instanceof Error ? (error.stack ?? null) : null });
-      snack(`${texts.refused}: ${errorText(error)}`);
+      snack(texts.refused());
       return false;
     }
   }

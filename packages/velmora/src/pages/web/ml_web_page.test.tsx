@@ -35,6 +35,7 @@ function post(data: unknown, origin: string, source: MessageEventSource | null):
 }
 
 beforeEach(() => {
+  LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   errors = [];
@@ -83,7 +84,7 @@ describe('MLWebPage', () => {
       void openPage(address);
       expect(screen.queryByTestId('ml-web-frame')).toBeNull();
       expect(screen.queryByTestId('tq-request-loading')).toBeNull();
-      expect(screen.getByText('加载中...')).toBeTruthy();
+      expect(screen.getByText('Loading...')).toBeTruthy();
       expect(errors.join('\n')).toContain('MLWebPage: WebView initialization error: ');
     },
   );

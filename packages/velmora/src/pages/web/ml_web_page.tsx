@@ -42,7 +42,7 @@ function probeWebPage(url: string, signal: AbortSignal): Promise<boolean> {
 /**
  * One page of the app's web site inside the app (policy, terms, disclaimer, account deletion), in a frame.
  * Only addresses on the app's web hosts are loaded; anything else leaves the page as it is before its web
- * view exists ("加载中...") with a logged error. The framed page talks back through "callApp" messages.
+ * view exists (its loading line) with a logged error. The framed page talks back through "callApp" messages.
  */
 export function MLWebPage({ url, title = '' }: MLWebPageProps) {
   // The web view is set up only for an address of the app's web hosts; the frame shows it from the start.
@@ -161,7 +161,7 @@ export function MLWebPage({ url, title = '' }: MLWebPageProps) {
             data-testid="ml-web-frame"
           />
         ) : (
-          <p className={styles.placeholder}>加载中...</p>
+          <p className={styles.placeholder}>{LocalStr.web_page_loading}</p>
         )}
         {loading ? (
           <div className={styles.progress}>

@@ -1,5 +1,6 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { SpinLoading } from 'antd-mobile';
+import { renderPullRefreshText } from '@velmora/common';
 import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
@@ -75,7 +76,7 @@ export function PermissionManagementSettingPage() {
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={() => vm.refreshPermissions()}>
+      <PullToRefresh onRefresh={() => vm.refreshPermissions()} renderText={renderPullRefreshText}>
         <div className={styles.list}>
           <p className={styles.intro} style={TQFont.regular(14)}>
             为保障产品和功能的使用,维乐健康需向您申请设备系统权限,您可以在此处进行管理
