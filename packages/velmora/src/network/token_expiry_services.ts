@@ -1,6 +1,5 @@
-// What the sign-out after an expired token asks of the rest of the app. The login flow, the settings, the
-// home diary and the friends module fill their entries when they exist; until then each entry is a named
-// step that does nothing and says so once.
+// What the sign-out after an expired token asks of the rest of the app. The network layer owns its own
+// entries; the login flow, the settings and the home diary hand theirs in at start-up.
 import { BaseApi } from '@velmora/app_network';
 import { Friends } from '@velmora/friends';
 import { Navigator, rootContainer, type ProviderContainer } from '@velmora/platform';
@@ -9,9 +8,7 @@ import { LogUtils } from '@velmora/util';
 import { ProfileInfoModel } from '@velmora/velmora_models';
 import { welcomeRoute } from '../app/routing/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
-import { loginFlow } from '../login/login_flow';
 import { UserDataService } from '../services/user_data_service';
-import { resetSettingsState } from '../settings/settings_access';
 
 /** The root view as the sign-out sees it: its navigator and state container, while it is still shown. */
 export interface LogoutContext {
@@ -88,7 +85,13 @@ async function profileOfCurrentIdentity(): Promise<ProfileInfoModel | null> {
   }
 }
 
-const defaultServices: TokenExpiryServices = {
+/** The entries that other features own (the login flow, the settings, the home diary): start-up hands them in. */
+export type TokenExpiryFeatureServices = Pick<
+  TokenExpiryServices,
+  'onLogoutSuccess' | 'resetSettingsState' | 'reloadHomeDiary' | 'getPhoneInfo' | 'jumpToQuickMobilePage'
+>;
+
+const networkServices: Omit<TokenExpiryServices, keyof TokenExpiryFeatureServices> = {
   async googleSignOut() {
     // The device's account choice only: a host that fails or stays silent must not stop the sign-out.
     try {
@@ -103,30 +106,41 @@ const defaultServices: TokenExpiryServices = {
     const { DailyInfoDBUtils } = await import('@velmora/velmora_database');
     await DailyInfoDBUtils.instance.clearValidInfoAfterLogout(userId);
   },
-  onLogoutSuccess: async () => (await loginFlow()).onLogoutSuccess(),
-  resetSettingsState: (container) => resetSettingsState(container, true),
   getProfileInfo: profileOfCurrentIdentity,
-  async reloadHomeDiary(container) {
-    const { trackerHomeStateProvider } = await import('../diary/state/tracker_home_state_notifier');
-    await container.read(trackerHomeStateProvider.notifier).loadData({ withLoading: false });
-  },
   friendsOnUserChanged: () => Friends.onUserChanged(),
-  getPhoneInfo: async () => (await loginFlow()).getPhoneInfo(),
-  jumpToQuickMobilePage(context, fromInApp) {
-    loginFlow()
-      .then((flow) => flow.jumpToQuickMobilePage(context, fromInApp))
-      .catch((error: unknown) => LogUtils.e('TokenExpiryServices', 'jumpToQuickMobilePage failed', error));
-  },
   // Without arguments the route opens the login choice from another page, inside the app.
   openLoginChoice: (context) => context.navigator.go(welcomeRoute),
 };
 
-/** The services the sign-out uses; the owning feature replaces its entries at start-up. */
-export const TokenExpirySlots: { services: TokenExpiryServices } = {
-  services: { ...defaultServices },
+/** A feature entry that start-up has not handed in: a call fails and names it. */
+function notWired(name: keyof TokenExpiryFeatureServices): () => never {
+  return () => {
+    throw new Error(`TokenExpiryServices.${name} is handed in at start-up (installTokenExpiryServices)`);
+  };
+}
+
+const unwiredFeatures: TokenExpiryFeatureServices = {
+  onLogoutSuccess: notWired('onLogoutSuccess'),
+  resetSettingsState: notWired('resetSettingsState'),
+  reloadHomeDiary: notWired('reloadHomeDiary'),
+  getPhoneInfo: notWired('getPhoneInfo'),
+  jumpToQuickMobilePage: notWired('jumpToQuickMobilePage'),
 };
 
-/** Tests only: every entry back to its default. */
+let installed: TokenExpiryFeatureServices = unwiredFeatures;
+
+/** The services the sign-out uses: the network's own entries and the features' handed in at start-up. */
+export const TokenExpirySlots: { services: TokenExpiryServices } = {
+  services: { ...networkServices, ...unwiredFeatures },
+};
+
+/** Start-up: the features' entries (`startup/shell_wiring.ts`). */
+export function installTokenExpiryServices(features: TokenExpiryFeatureServices): void {
+  installed = features;
+  TokenExpirySlots.services = { ...networkServices, ...features };
+}
+
+/** Tests only: every entry back to what start-up installed. */
 export function resetTokenExpirySlotsForTests(): void {
-  TokenExpirySlots.services = { ...defaultServices };
+  TokenExpirySlots.services = { ...networkServices, ...installed };
 }
