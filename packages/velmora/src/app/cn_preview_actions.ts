@@ -1,6 +1,6 @@
 import { Navigator } from '@velmora/platform';
 import { LogUtils, SpUtils } from '@velmora/util';
-import { startAgreeCnPolicyInit } from '../startup/velmora_main';
+import { startAgreeCnPolicyInit } from '../startup/policy_start_up';
 import { AppProcess } from './app_process';
 import { HAS_AGREE_CN_POLICY_KEY } from '../pref_keys';
 import { previewHomeRoute } from './routing/cn_preview_routes';

@@ -10,7 +10,7 @@ import { BuildFlavor } from './config/build_flavor';
 import * as App from './routing/app_routes';
 import * as Detail from './routing/detail_args';
 import * as Entry from './routing/entry_args';
-import { GuideRoutes } from './routing/guide_routes';
+import { guideChainRoutes } from './routing/guide_route_table';
 import { buildSignInRoutes, friendsModuleRoutes, recipeModuleRoutes } from './routing/module_routes';
 import { placeholder as placeholderOf, type PageLoader } from './routing/page_loaders';
 import { deepLinkCatchAllRoute, deepLinkTabbarRoute, deepLinkThanksgivingActivityRoute } from './routing/route_paths';
@@ -82,7 +82,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: Entry.loginVCodeMobileRoute, lazy: loginPage('LoginVCodeMobileRoute') },
     { route: App.addWorkoutRoute, lazy: () => import('../pages/sport/add_workout_page') },
     { route: App.targetSetRoute, lazy: () => import('@velmora/nuturition_target/target_set_page') },
-    ...GuideRoutes.routes,
+    ...guideChainRoutes(),
     { route: Detail.recipeDetailRoute, lazy: detail('RecipeDetailRoute') },
     ...recipeModuleRoutes(),
     ...buildSignInRoutes(),

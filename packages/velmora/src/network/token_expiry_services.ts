@@ -1,15 +1,12 @@
-// What the sign-out after an expired token asks of the rest of the app. The login flow, the settings, the
-// home diary and the friends module fill their entries when they exist; until then each entry is a named
-// step that does nothing and says so once.
+// What the sign-out after an expired token asks of the rest of the app. The network layer owns its own
+// entries; the login flow, the settings and the home diary hand theirs in at start-up.
 import { Friends } from '@velmora/friends';
 import { Navigator, rootContainer, type ProviderContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { ProfileInfoModel } from '@velmora/velmora_models';
 import { welcomeRoute } from '../app/routing/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
-import { loginFlow } from '../login/login_flow';
 import { UserDataService } from '../services/user_data_service';
-import { resetSettingsState } from '../settings/settings_access';
 
 /** The root view as the sign-out sees it: its navigator and state container, while it is still shown. */
 export interface LogoutContext {
@@ -74,6 +71,11 @@ export interface TokenExpiryServices {
  * The profile of the device's current identity, asked afresh: its client stores the account id, name,
  * portrait and user code itself without notifying. None on a failure.
  */
+function userIdText(): string {
+  const id = UserDataService.instance.userId;
+  return id === null ? '' : String(id);
+}
+
 async function profileOfCurrentIdentity(): Promise<ProfileInfoModel | null> {
   try {
     const { profileQuery } = await import('../queries/profile');
@@ -83,12 +85,13 @@ async function profileOfCurrentIdentity(): Promise<ProfileInfoModel | null> {
   }
 }
 
-function userIdText(): string {
-  const id = UserDataService.instance.userId;
-  return id === null ? '' : String(id);
-}
+/** The entries that other features own (the login flow, the settings, the home diary): start-up hands them in. */
+export type TokenExpiryFeatureServices = Pick<
+  TokenExpiryServices,
+  'onLogoutSuccess' | 'resetSettingsState' | 'reloadHomeDiary' | 'getPhoneInfo' | 'jumpToQuickMobilePage'
+>;
 
-const defaultServices: TokenExpiryServices = {
+const networkServices: Omit<TokenExpiryServices, keyof TokenExpiryFeatureServices> = {
   async googleSignOut() {
     // The device's account choice only: a host that fails or stays silent must not stop the sign-out.
     try {
@@ -103,32 +106,41 @@ const defaultServices: TokenExpiryServices = {
     const { DailyInfoDBUtils } = await import('@velmora/velmora_database');
     await DailyInfoDBUtils.instance.clearValidInfoAfterLogout(userId);
   },
-  onLogoutSuccess: async () => (await loginFlow()).onLogoutSuccess(),
-  resetSettingsState: (container) => resetSettingsState(container, true),
   getProfileInfo: profileOfCurrentIdentity,
-  // The diary of the identity now signed in (the guest): its answers are asked again, which the shown
-  // diary follows. The container is the diary's own concern.
-  async reloadHomeDiary() {
-    const [{ diaryKey }, { invalidateQueries }] = await Promise.all([import('@velmora/common'), import('@velmora/platform/query')]);
-    await invalidateQueries([diaryKey(userIdText())]);
-  },
   friendsOnUserChanged: () => Friends.onUserChanged(),
-  getPhoneInfo: async () => (await loginFlow()).getPhoneInfo(),
-  jumpToQuickMobilePage(context, fromInApp) {
-    loginFlow()
-      .then((flow) => flow.jumpToQuickMobilePage(context, fromInApp))
-      .catch((error: unknown) => LogUtils.e('TokenExpiryServices', 'jumpToQuickMobilePage failed', error));
-  },
   // Without arguments the route opens the login choice from another page, inside the app.
   openLoginChoice: (context) => context.navigator.go(welcomeRoute),
 };
 
-/** The services the sign-out uses; the owning feature replaces its entries at start-up. */
-export const TokenExpirySlots: { services: TokenExpiryServices } = {
-  services: { ...defaultServices },
+/** A feature entry that start-up has not handed in: a call fails and names it. */
+function notWired(name: keyof TokenExpiryFeatureServices): () => never {
+  return () => {
+    throw new Error(`TokenExpiryServices.${name} is handed in at start-up (installTokenExpiryServices)`);
+  };
+}
+
+const unwiredFeatures: TokenExpiryFeatureServices = {
+  onLogoutSuccess: notWired('onLogoutSuccess'),
+  resetSettingsState: notWired('resetSettingsState'),
+  reloadHomeDiary: notWired('reloadHomeDiary'),
+  getPhoneInfo: notWired('getPhoneInfo'),
+  jumpToQuickMobilePage: notWired('jumpToQuickMobilePage'),
 };
 
-/** Tests only: every entry back to its default. */
+let installed: TokenExpiryFeatureServices = unwiredFeatures;
+
+/** The services the sign-out uses: the network's own entries and the features' handed in at start-up. */
+export const TokenExpirySlots: { services: TokenExpiryServices } = {
+  services: { ...networkServices, ...unwiredFeatures },
+};
+
+/** Start-up: the features' entries (`startup/shell_wiring.ts`). */
+export function installTokenExpiryServices(features: TokenExpiryFeatureServices): void {
+  installed = features;
+  TokenExpirySlots.services = { ...networkServices, ...features };
+}
+
+/** Tests only: every entry back to what start-up installed. */
 export function resetTokenExpirySlotsForTests(): void {
-  TokenExpirySlots.services = { ...defaultServices };
+  TokenExpirySlots.services = { ...networkServices, ...installed };
 }

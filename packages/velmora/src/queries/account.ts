@@ -2,7 +2,7 @@
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import { AccountApi } from '@velmora/service_network';
 import type { AccountModel } from '@velmora/velmora_models';
-import { AccountService } from '../services/account_service';
+import { applyAccount } from '../services/account_state';
 import { answerOf } from './answer_of';
 
 export function accountKey(userId: string): QueryKey {
@@ -14,7 +14,7 @@ export const accountQuery = queryProvider.family<string, AccountModel>({
   key: accountKey,
   fetch: async (_userId, signal) => {
     const account = answerOf(await AccountApi.getUserInfo({ signal }), 'the account');
-    await AccountService.applyAccount(account);
+    await applyAccount(account);
     return account;
   },
   staleMs: Infinity,

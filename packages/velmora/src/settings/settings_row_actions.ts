@@ -20,7 +20,8 @@ import { deleteAccount } from './settings_logout';
 import { SettingsPopUtils } from './settings_pop_utils';
 import { CN_DOCUMENTS } from './settings_rows';
 import { SettingsItemType, UnitSettings, type SettingsItem } from './settings_state';
-import { goalWeightUpdater, kgForProfile, type SettingsViewModel, type SettingUpdater } from './settings_view_model';
+import { goalWeightUpdater, kgForProfile, type SettingUpdater } from './settings_updaters';
+import type { SettingsViewModel } from './settings_view_model';
 
 const TAG = 'SettingsViewModel';
 /** Centimetres per inch: the basic profile keeps centimetres. */

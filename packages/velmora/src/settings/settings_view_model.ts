@@ -6,7 +6,6 @@ import { LogUtils, errorText, personalLogText } from '@velmora/util';
 import { ActivityLevel, Gender, UserSettingModel } from '@velmora/velmora_models';
 import { LocalStr, PreferenceManager } from '@velmora/velmora_source';
 import { AppUtils } from '../app/config/app_utils';
-import { KG_PER_LB } from '../network/network_request_listen_interceptor';
 import { profileQuery } from '../queries/profile';
 import { settingsQuery } from '../queries/settings';
 import { UserDataService } from '../services/user_data_service';
@@ -14,16 +13,16 @@ import { UserInfoService } from '../services/user_info_service';
 import { logout } from './settings_logout';
 import { saveSetting } from './settings_operations';
 import { handleItemLongPress, handleItemTap } from './settings_row_actions';
+import { goalWeightUpdater, type SettingUpdater } from './settings_updaters';
 import { aboutItems, deleteAccountItems, profileItems, supportEmail } from './settings_rows';
 import { SettingsState, UnitSettings, type SettingsItem, type SettingsItemGroups } from './settings_state';
 
 const TAG = 'SettingsViewModel';
 
+export { goalWeightUpdater, kgForProfile, type SettingUpdater } from './settings_updaters';
+
 /** The sensitive-content refusal of a submitted text. */
 export const SENSITIVE_CONTENT_CODE = 50599;
-
-/** Writes a saved value into a copy of the record (and into the local profile); answers the copy. */
-export type SettingUpdater = (settings: UserSettingModel, value: unknown) => UserSettingModel;
 
 /** Opens a value's editor at the current value; resolves with the chosen value or nothing. */
 export type SettingEditor<T> = (context: MountedContext, current: T) => Promise<unknown>;
@@ -74,11 +73,6 @@ export function settingTargetValue(value: unknown): unknown {
   if (value instanceof ActivityLevel) return value.code;
   if (value instanceof UnitSettings) return value.toRequest();
   return value;
-}
-
-/** Pounds become kilograms for a profile that keeps pounds (metric flag false); absent counts as metric. */
-export function kgForProfile(weight: number, isWeightMetric: boolean | null): number {
-  return isWeightMetric === false ? weight * KG_PER_LB : weight;
 }
 
 /**
@@ -299,18 +293,5 @@ export class SettingsViewModel extends StateNotifier<SettingsState> {
     load.catch((error: unknown) => LogUtils.e(TAG, 'a settings load failed', error));
   }
 }
-
-/** The goal weight into the record and, in kilograms, into the basic profile (listeners notified). */
-export const goalWeightUpdater: SettingUpdater = (settings, value) => {
-  const weight = value as number;
-  const user = UserDataService.instance;
-  const info = user.basicInfo;
-  if (info !== null) {
-    user
-      .setUserData(info.copyWith({ targetWeightKg: kgForProfile(weight, info.isWeightMetric) }))
-      .catch((error: unknown) => LogUtils.e(TAG, 'saving the goal weight locally failed', error));
-  }
-  return settings.copyWith({ targetWeight: weight });
-};
 
 export const settingsViewModelProvider = notifierProvider(() => new SettingsViewModel());

@@ -6,7 +6,6 @@ import { AppConstants } from '../app/config/app_constants';
 import { AppUtils } from '../app/config/app_utils';
 import { DeveloperSettings } from '../app/config/developer_settings';
 import { HAS_AGREE_CN_POLICY_KEY } from '../pref_keys';
-import type { BuildFlavor } from '../app/config/build_flavor';
 import { AppInitExtension } from '../host_channels/app_init_extension';
 import { HostChannelSlots } from '../host_channels/host_channel_slots';
 import { HostUserApiHelper } from '../host_channels/host_user_api';
@@ -22,42 +21,13 @@ import { ServiceNetworkModuleUtils } from './service_network_module_utils';
 import { UserDataService } from '../services/user_data_service';
 import { UserInfoService } from '../services/user_info_service';
 import { installUserServiceSlots } from '../services/user_state_slots';
+import { wireShell } from './shell_wiring';
+import type { StartUpSteps } from './start_up_step_list';
 
 // The feature slots' implementations: one chunk, loaded once by the first step that needs it.
 const featureWiring = () => import('./feature_wiring');
 
-/**
- * The steps of the start-up, each named after what it starts. `main` and `agreeCnPolicyInit` call them in
- * their fixed order; a test hands in its own to see that order.
- */
-export interface StartUpSteps {
-  // `main`
-  bindUiEngine(): void;
-  _initFriendsModule(): void;
-  setSystemBars(): void;
-  hiveManagerInitialize(): Promise<void>;
-  initBuildFlavor(): Promise<BuildFlavor>;
-  diImplInit(): Promise<void>;
-  guideUtilsSetCnMarket(isCnMarket: boolean): Promise<void>;
-  tqGuideModuleUtilsInit(): Promise<void>;
-  tqRecipeModuleUtilsInit(): Promise<void>;
-  serviceNetworkModuleUtilsInit(): void;
-  readHasAgreeCnPolicy(): Promise<boolean>;
-  runVelmoraApp(): Promise<void>;
-  // `agreeCnPolicyInit`
-  cnMarketAfterAuthorize(): Promise<void>;
-  initVersion(): Promise<void>;
-  appInitInitialize(): Promise<void>;
-  developerSettingsInit(): Promise<void>;
-  _initAppsflyer(isDebug: boolean): Promise<void>;
-  dbUtilsInitDB(): Promise<void>;
-  userDataServiceInitialize(): Promise<void>;
-  _initPlugins(): void;
-  storedUserId(): number | null;
-  loadUserProfile(userId: number): Promise<void>;
-  _initOneLog(): Promise<void>;
-  startErrorReporting(flavor: BuildFlavor): Promise<void>;
-}
+export type { StartUpSteps } from './start_up_step_list';
 
 let friendsHostInterface: AppInitExtension | null = null;
 
@@ -73,6 +43,7 @@ export const defaultStartUpSteps: StartUpSteps = {
     installGlobalErrorHandlers();
     // The host channels and the deep-link state read the signed-in user through these slots.
     installUserServiceSlots();
+    wireShell();
     AppLifecycleBinding.instance.ensureInitialized();
   },
 

@@ -13,6 +13,7 @@ import { AiFoodDetailArgs } from '../../food/food_detail/ai_food_detail_args';
 import { AiFoodDetailResult, aiFoodDetailRoute } from '../../food/food_detail/ai_food_detail_result';
 import { RecipeDetailArgs } from '../../recipe/models/recipe_detail_args';
 import { AiScanResultArgs } from '../../scan_result/model/ai_scan_result_args';
+import { dayRecipeDetailRoute, dayScanResultRoute } from '../day_detail_routes';
 
 /** Quick-logged entries open the app's quick-log editor; combined foods the scan result page. */
 export const QUICK_LOG_FOOD_TYPE = 8;
@@ -37,8 +38,8 @@ export interface DayFoodPages {
 export const navigatorDayFoodPages: DayFoodPages = {
   openFoodDetail: (args) => Navigator.instance.push(aiFoodDetailRoute, args),
   // The app's route table holds these two; its recipe route reads the recipe's map.
-  openRecipeDetail: (args) => Navigator.instance.pushLocation('/recipe/recipe_detail', args.toJson()),
-  openScanResult: (args) => Navigator.instance.pushLocation('/ai_scan_result', args),
+  openRecipeDetail: (args) => Navigator.instance.push(dayRecipeDetailRoute, args.toJson()),
+  openScanResult: (args) => Navigator.instance.push(dayScanResultRoute, args),
 };
 
 export interface DayFoodTrack {

@@ -1,5 +1,6 @@
 import { Navigator } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { guideChainRoutes } from './guide_route_table';
 import { GuideRoutes } from './guide_routes';
 
 let navigator: Navigator;
@@ -37,7 +38,7 @@ describe('the onboarding chain order', () => {
 
   it('has fifteen steps; the routes hold each once, fading in but the last, which slides', () => {
     expect(GuideRoutes.chain).toHaveLength(15);
-    const routes = GuideRoutes.routes;
+    const routes = guideChainRoutes();
     expect(routes.map((r) => r.route.path).sort()).toEqual([...GuideRoutes.chain].sort());
     expect(routes.map((r) => r.route.path)).toEqual([
       '/guide/goal', '/guide/gender', '/guide/birth', '/guide/height', '/guide/weight', '/guide/weight_target',
@@ -46,7 +47,7 @@ describe('the onboarding chain order', () => {
     ]);
     expect(routes.filter((r) => r.transition === 'slide').map((r) => r.route.path)).toEqual(['/guide/lastMeal']);
     expect(routes.filter((r) => r.transition === 'fade')).toHaveLength(14);
-    expect(GuideRoutes.routes).toBe(routes);
+    expect(guideChainRoutes()).toBe(routes);
   });
 });
 

@@ -9,6 +9,9 @@ import { TrackerHomeStateNotifier, trackerHomeStateProvider } from './tracker_ho
 import { TrackerHomeState } from './tracker_home_state';
 import { NutritionCard, type HomeGoalStateUpdater } from './nutrition_card_macro_plan';
 
+/** The diary's budget of the day shown, as its callers hand it in. */
+const budget = () => container.read(trackerHomeStateProvider).nutritionCard.dayRecommendKcal;
+
 class StillNotifier extends TrackerHomeStateNotifier {
   constructor(kcal: number) {
     super({ syncAllData: async () => {} });
@@ -62,7 +65,7 @@ describe('NutritionCard.loadHomeMacroPlanData', () => {
     [0, 1, 8],
   ])('water unit %i (weight unit %i) gives cups of %i, after the plan of the diary budget', async (waterUnit, weightUnit, cup) => {
     profile(waterUnit, weightUnit);
-    await NutritionCard.loadHomeMacroPlanData({ mounted: true }, container);
+    await NutritionCard.loadHomeMacroPlanData({ mounted: true }, container, budget());
     expect(calls).toEqual([
       ['plan', 1650, []],
       ['weight', weightUnit === 2 ? TQWeightUnitType.lbs : TQWeightUnitType.kg, 63, 71.2],
@@ -74,16 +77,16 @@ describe('NutritionCard.loadHomeMacroPlanData', () => {
 
   it('after a diary load copies the same through the root container without resetting the updater', async () => {
     profile(2);
-    await NutritionCard.loadHomeMacroPlanDataWithoutRef({ mounted: true });
+    await NutritionCard.loadHomeMacroPlanDataWithoutRef({ mounted: true }, budget());
     expect(calls).toHaveLength(4);
     expect(calls[0]?.[1]).toBe(1650);
     expect(resets).toBe(0);
   });
 
   it('skips a view that is gone, and a targets state that is not registered', async () => {
-    await NutritionCard.loadHomeMacroPlanData({ mounted: false }, container);
+    await NutritionCard.loadHomeMacroPlanData({ mounted: false }, container, budget());
     NutritionCard.goalNotifierOf = null;
-    await NutritionCard.loadHomeMacroPlanData({ mounted: true }, container);
+    await NutritionCard.loadHomeMacroPlanData({ mounted: true }, container, budget());
     expect([calls, resets]).toEqual([[], 0]);
   });
 
@@ -93,7 +96,7 @@ describe('NutritionCard.loadHomeMacroPlanData', () => {
     const plans = [new GoalPlanModel({ tagValue: 3 })];
     TQConfigUtil.resetForTests({ getVelmoraConfig: async () => new VelmoraConfigModel({ planGuideConf: plans }) });
     await TQConfigUtil.instance.refreshConfigFromNetwork();
-    await NutritionCard.loadHomeMacroPlanData({ mounted: true }, container);
+    await NutritionCard.loadHomeMacroPlanData({ mounted: true }, container, budget());
     expect(calls[0]).toEqual(['plan', 1650, plans]);
   });
 });

@@ -2,33 +2,18 @@
 // targets page opens and at the end of a diary load that refreshed the week strip.
 import { rootContainer, type MountedContext } from '@velmora/platform';
 import { LogUtils, TQWeightUnitType } from '@velmora/util';
-import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { MacroPlanUtil } from '@velmora/velmora_database';
 import { TQConfigUtil } from '../../app/config/tq_config_util';
 import type { ProviderReader } from '../../app/global_refresh';
 import { UserInfoService } from '../../services/user_info_service';
-import { nutritionCardGoalSlots } from './nutrition_card_goal_slots';
-import { trackerHomeStateProvider } from './tracker_home_state_notifier';
+import { nutritionCardGoalSlots, type HomeGoalPlan, type HomeGoalStateUpdater } from './nutrition_card_goal_slots';
+
+export type { HomeGoalPlan, HomeGoalStateUpdater };
 
 const TAG = 'NutritionCard';
 const WATER_ML = 2;
 const ML_CUP = 250;
 const FL_OZ_CUP = 8;
-
-/** What the copy writes into the nutrition targets' state (`GoalNotifier`). */
-export interface HomeGoalStateUpdater {
-  /** Replaces the plan, checked against the configuration's diet plans. */
-  updateMacroPlan(plan: TQMacroPlanLogModel, options: { planGuideConf: readonly GoalPlanModel[] }): void;
-  updateWeightInfo(weightUnit: TQWeightUnitType, targetWeight: number, startWeight: number): void;
-  /** Copies the values given into the plan. */
-  updateMacroPlanItem(values: { cupAmount?: number; unit?: number }): void;
-}
-
-/** The targets' current plan as the card's plan line reads it. */
-export interface HomeGoalPlan {
-  readonly tagValue: number | null;
-  readonly planGuideConf: readonly GoalPlanModel[] | null;
-}
 
 /** The diary's nutrition card: its copy of the plan into the targets' state; the card's view (nutrition_card.tsx) carries these too. */
 export class NutritionCard {
@@ -59,9 +44,12 @@ export class NutritionCard {
     nutritionCardGoalSlots.goalPlanOf = value;
   }
 
-  /** Before the targets page opens: the copy, then the reset of the targets' updater. A failed plan read fails. */
-  static async loadHomeMacroPlanData(context: MountedContext, ref: ProviderReader): Promise<void> {
-    if (!(await NutritionCard.copy(context, ref))) return;
+  /**
+   * Before the targets page opens: the copy, then the reset of the targets' updater. A failed plan read
+   * fails. `dayRecommendKcal` is the diary's budget of the day shown.
+   */
+  static async loadHomeMacroPlanData(context: MountedContext, ref: ProviderReader, dayRecommendKcal: number): Promise<void> {
+    if (!(await NutritionCard.copy(context, ref, dayRecommendKcal))) return;
     if (NutritionCard.resetGoalUpdater === null) {
       LogUtils.w(TAG, 'loadHomeMacroPlanData: no targets updater is registered, nothing to reset');
       return;
@@ -70,12 +58,12 @@ export class NutritionCard {
   }
 
   /** After a diary load: the same copy through the root container, without the reset. */
-  static async loadHomeMacroPlanDataWithoutRef(context: MountedContext): Promise<void> {
-    await NutritionCard.copy(context, rootContainer());
+  static async loadHomeMacroPlanDataWithoutRef(context: MountedContext, dayRecommendKcal: number): Promise<void> {
+    await NutritionCard.copy(context, rootContainer(), dayRecommendKcal);
   }
 
   /** True when the copy was made. */
-  private static async copy(context: MountedContext, ref: ProviderReader): Promise<boolean> {
+  private static async copy(context: MountedContext, ref: ProviderReader, budget: number): Promise<boolean> {
     if (!context.mounted) {
       LogUtils.i(TAG, 'loadHomeMacroPlanData: the view is gone, skipped');
       return false;
@@ -85,7 +73,6 @@ export class NutritionCard {
       LogUtils.w(TAG, 'loadHomeMacroPlanData: the targets state is not registered, skipped');
       return false;
     }
-    const budget = ref.read(trackerHomeStateProvider).nutritionCard.dayRecommendKcal;
     const plan = await MacroPlanUtil.instance.getSafeCurrentMacroPlan(budget);
     const goal = goalOf(ref);
     goal.updateMacroPlan(plan, { planGuideConf: TQConfigUtil.instance.currentConfig.planGuideConf ?? [] });

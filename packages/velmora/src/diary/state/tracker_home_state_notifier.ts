@@ -1,7 +1,7 @@
 import { ApiException } from '@velmora/app_network';
 import { TQEasyLoading, runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { StateNotifier, notifierProvider, provider, rootNavigatorContext, type MountedContext } from '@velmora/platform';
+import { StateNotifier, notifierProvider, provider, rootContainer, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import { cancelQueries, invalidateQueries, isQueryCancelled, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import { AccountApi, HomeUserInfoModel, type WaterModel } from '@velmora/service_network';
 import {
@@ -115,7 +115,7 @@ function defaultDeps(): TrackerHomeDeps {
     fetchAccount: () => AccountService.fetchAndUpdateUserInfo(),
     evaluateConfig: () => AccountApi.getEvaluateConfig(),
     lifecycle: appLifecycle,
-    copyMacroPlan: (context) => NutritionCard.loadHomeMacroPlanDataWithoutRef(context),
+    copyMacroPlan: (context) => NutritionCard.loadHomeMacroPlanDataWithoutRef(context, rootContainer().read(trackerHomeStateProvider).nutritionCard.dayRecommendKcal),
     now: () => new Date(),
     whenIdle: whenPageIdle,
     lastDay: preferencesLastDay,

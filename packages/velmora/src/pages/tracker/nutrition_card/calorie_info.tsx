@@ -32,7 +32,7 @@ export function CalorieInfo() {
   const onTap = (event: MouseEvent) => {
     if (!isToday) return;
     event.stopPropagation();
-    NutritionCard.loadHomeMacroPlanData(context, container)
+    NutritionCard.loadHomeMacroPlanData(context, container, budget)
       .then(() => {
         if (!context.mounted) return;
         Navigator.instance.push(targetSetRoute).catch((error: unknown) => LogUtils.e(TAG, 'the targets page could not be opened', error));

@@ -66,6 +66,8 @@ function NutritionCardView() {
 
 /** The card, carrying the plan copy into the targets' state as its two static operations. */
 export const NutritionCard = Object.assign(NutritionCardView, {
-  loadHomeMacroPlanData: (context: MountedContext, ref: ProviderReader) => NutritionCardPlan.loadHomeMacroPlanData(context, ref),
-  loadHomeMacroPlanDataWithoutRef: (context: MountedContext) => NutritionCardPlan.loadHomeMacroPlanDataWithoutRef(context),
+  loadHomeMacroPlanData: (context: MountedContext, ref: ProviderReader, dayRecommendKcal: number) =>
+    NutritionCardPlan.loadHomeMacroPlanData(context, ref, dayRecommendKcal),
+  loadHomeMacroPlanDataWithoutRef: (context: MountedContext, dayRecommendKcal: number) =>
+    NutritionCardPlan.loadHomeMacroPlanDataWithoutRef(context, dayRecommendKcal),
 });
