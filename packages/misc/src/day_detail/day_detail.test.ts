@@ -5,7 +5,7 @@ import { FoodActionHelper } from '../food/food_action_helper';
 import { TrackUtils } from '@velmora/track';
 import { HiveManager } from '@velmora/foundation';
 import { createMemoryBox } from '@velmora/platform';
-import { DayDetailApi } from './api/day_detail_api';
+import { DayDetailApi } from './day_detail_queries';
 import { DayDetailCacheService } from './cache/day_detail_cache_service';
 import { buildMealDietListData } from './day_detail_meal_data_builder';
 import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportStatus, DayMealFoodModel, DayReportModel, FoodGroupModel, NO_TRACK_PARAMS } from './models/day_detail_models';
