@@ -20,6 +20,8 @@ export const OVERLAY_ALLOWED = [
   // The developer pages show the overlay itself, and reset the stand-in under it.
   'packages/velmora/src/pages/dev_gallery/dev_gallery_page.tsx',
   'packages/velmora/src/pages/debug/debug_page.tsx',
+  // Saving a picture to the album: a download and a host call, no server write.
+  'packages/misc/src/common_view/image_dialog.tsx',
 ];
 
 /** May reload the diary by hand: the diary module, and the first load of a start. */
