@@ -191,6 +191,7 @@ export { DayDetailApi, dayDetailQuery, dayReportQuery, queriedDayDetail } from '
 export type { DayDetailQueryArgs, DayDetailReads } from './day_detail/day_detail_queries';
 export { rateDayReport } from './day_detail/day_detail_operations';
 export { deleteLoggedFood, updateLoggedFood } from './food/food_operations';
+export { freshDiaryRead } from './session/misc_user';
 export { DayDetailCacheService } from './day_detail/cache/day_detail_cache_service';
 export type { DayDetailCacheData } from './day_detail/cache/day_detail_cache_service';
 export { _buildMealFoodItem, _getDisplayUnitForFood, buildMealDietListData, systemLocale } from './day_detail/day_detail_meal_data_builder';

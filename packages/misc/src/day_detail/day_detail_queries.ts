@@ -5,7 +5,7 @@ import { BaseApi } from '@velmora/app_network';
 import { diaryDayKey } from '@velmora/common';
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
-import { miscUserId } from '../session/misc_user';
+import { freshDiaryRead, miscUserId } from '../session/misc_user';
 import { DayDetailData, DayReportModel } from './models/day_detail_models';
 import { rateDayReport } from './day_detail_operations';
 
@@ -82,7 +82,7 @@ async function argsOf(day: string): Promise<DayDetailQueryArgs> {
 
 /** The day page's reads through the day's queries, and its rating through its operation. */
 export const queriedDayDetail: DayDetailReads = {
-  getDayDetail: async (datetime) => DayDetailData.fromJson(await dayDetailQuery.fetch(await argsOf(datetime), { fresh: true })),
-  getDayReport: async (datetime) => dayReportQuery.fetch(await argsOf(datetime), { fresh: true }),
+  getDayDetail: async (datetime) => DayDetailData.fromJson(await freshDiaryRead(dayDetailQuery, await argsOf(datetime))),
+  getDayReport: async (datetime) => freshDiaryRead(dayReportQuery, await argsOf(datetime)),
   editDayReport: async (datetime, evaluate) => rateDayReport(await argsOf(datetime), evaluate),
 };

@@ -1,5 +1,6 @@
 // The older meal page's answers: the day's meals (the diary's homepage answer of the day) and the meal's
 // nutrition, both under the diary's day, so that an edit of the day makes them stale.
+import { freshDiaryRead } from '@velmora/misc';
 import { queryProvider } from '@velmora/platform/query';
 import type { HomeDataModel } from '@velmora/service_network';
 import type { DayKey } from '@velmora/util';
@@ -35,9 +36,12 @@ export interface DietDetailApis {
   readonly meal: { queryMeal(body: { datetime: string; diet_type: number }): Promise<TQFoodDetailModel | null> };
 }
 
-/** The page's reads through the queries, asked afresh by each load (the page reloads after each change of a row). */
+/**
+ * The page's reads through the queries, asked afresh by each load (the page reloads after each change of a
+ * row, while the diary's own reload may cancel what runs under the day).
+ */
 export const queriedDietDetailApis: DietDetailApis = {
   // The diary's own answer of the day holds the meals.
-  home: { getProfileHome: (_kinds, day) => diaryHomepageQuery.fetch({ userId: userId(), day }, { fresh: true }) },
-  meal: { queryMeal: ({ datetime, diet_type }) => mealNutritionQuery.fetch({ userId: userId(), day: datetime as DayKey, dietType: diet_type }, { fresh: true }) },
+  home: { getProfileHome: (_kinds, day) => freshDiaryRead(diaryHomepageQuery, { userId: userId(), day }) },
+  meal: { queryMeal: ({ datetime, diet_type }) => freshDiaryRead(mealNutritionQuery, { userId: userId(), day: datetime as DayKey, dietType: diet_type }) },
 };
