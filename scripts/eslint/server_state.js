@@ -32,6 +32,8 @@ export const OVERLAY_ALLOWED = [
   'packages/velmora/src/login/sign_in_overlay.ts',
   // After leaving the account: the guest's profile, and the deletion page's address from the host's parameters.
   'packages/velmora/src/settings/settings_logout.ts',
+  // Saving a picture to the album: a download and a host call, no server write.
+  'packages/misc/src/common_view/image_dialog.tsx',
 ];
 
 /** May reload the diary by hand: the diary module, and the first load of a start. */
@@ -44,12 +46,6 @@ export const RELOAD_ALLOWED = [
 
 /** Files still to be moved onto queries and operations; each one leaves this list once it is. */
 export const PENDING_FILES = [
-  'packages/misc/src/barcode_result/ai_barcode_result_view_model.ts',
-  'packages/misc/src/common_view/image_dialog.tsx',
-  'packages/misc/src/day_detail/viewmodel/day_detail_view_model.ts',
-  'packages/misc/src/food/food_action_helper.ts',
-  'packages/misc/src/meal_detail/viewmodel/food_insight_list_view_model.ts',
-  'packages/misc/src/recipe/viewmodel/recipe_detail_page_notifier.ts',
   'packages/velmora/src/diary/state/tracker_home_state_notifier.ts',
   'packages/velmora/src/diary/tracker_login_gate.ts',
   'packages/velmora/src/diet/service/barcode_result_host_save_service.ts',
@@ -64,7 +60,6 @@ export const PENDING_FILES = [
   'packages/velmora/src/pages/camera/food_combination_detail_page.tsx',
   'packages/velmora/src/pages/dev_gallery/food_detail_gallery_section.tsx',
   'packages/velmora/src/pages/dev_gallery/logged_foods_gallery_section.tsx',
-  'packages/velmora/src/pages/diet/diet_detail_page.tsx',
   'packages/velmora/src/pages/diet/food_detail_page.tsx',
   'packages/velmora/src/pages/diet/food_feedback_page.tsx',
   'packages/velmora/src/pages/search/pages/search_home_page.tsx',

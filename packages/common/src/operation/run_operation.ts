@@ -23,6 +23,12 @@ export const easyLoadingOverlay: OperationOverlay = {
   hide: () => TQEasyLoading.dismiss(),
 };
 
+/** The loading kit's own plain spinner, for the writes that show it instead of the app's animation. */
+export const plainLoadingOverlay: OperationOverlay = {
+  show: () => TQEasyLoading.showLoading(),
+  hide: () => TQEasyLoading.dismiss(),
+};
+
 /** A write's outcome: its value, or the failure with its return code. */
 export type OperationResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: ApiException };
 

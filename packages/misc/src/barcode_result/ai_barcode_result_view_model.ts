@@ -17,7 +17,8 @@ import { aiFoodRefToJson, type AiFoodRef } from '../ai_result_common/ai_food_ref
 import { MiscManager } from '../misc_manager/misc_manager';
 import type { AiResultService } from '../misc_manager/misc_services';
 import { RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../misc_manager/misc_service_args';
-import { CollectRecord, CollectState, RequestUtil } from '../request/request_util';
+import { operateCollectBatch } from '../request/collect_operations';
+import { CollectRecord, CollectState } from '../request/request_util';
 import {
   AiBarcodeResultState,
   BarcodeSearchLoadStatus,
@@ -122,7 +123,7 @@ export class AiBarcodeResultViewModel extends StateNotifier<AiBarcodeResultState
   async onCollectPressed(): Promise<void> {
     const next = !this.state.isCollected;
     const { foodId, foodType } = this.state.args.food;
-    const answer = await RequestUtil.operateCollectBatch([new CollectRecord(foodId, foodType, next ? CollectState.collected : CollectState.uncollected)]);
+    const answer = await operateCollectBatch([new CollectRecord(foodId, foodType, next ? CollectState.collected : CollectState.uncollected)]);
     const collectId = answer.collectIdOf(foodId, foodType);
     if (collectId === null) {
       LogUtils.e(TAG, 'onCollectPressed collectId is null');

@@ -1,16 +1,20 @@
 // The day detail records, their cache and the stand-in server's day answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TQEasyLoading } from '@velmora/common';
+import { TQEasyLoading, diaryDayKey, diaryKey } from '@velmora/common';
+import { invalidateQueries, onInvalidate, type QueryKey } from '@velmora/platform/query';
+import type { DayKey } from '@velmora/util';
 import { FoodActionHelper } from '../food/food_action_helper';
 import { TrackUtils } from '@velmora/track';
 import { HiveManager } from '@velmora/foundation';
 import { createMemoryBox } from '@velmora/platform';
-import { DayDetailApi } from './api/day_detail_api';
+import { DayDetailApi } from './day_detail_queries';
 import { DayDetailCacheService } from './cache/day_detail_cache_service';
 import { buildMealDietListData } from './day_detail_meal_data_builder';
 import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportStatus, DayMealFoodModel, DayReportModel, FoodGroupModel, NO_TRACK_PARAMS } from './models/day_detail_models';
 import { DayDetailTrackerUtils } from './utils/day_detail_tracker_utils';
 import { DayDetailViewModel } from './viewmodel/day_detail_view_model';
+import { deleteLoggedFood, updateLoggedFood } from '../food/food_operations';
+import { MealFoodApi } from '../meal_detail/service/meal_food_api';
 
 const group = (max: number) => ({ done_value: 1, max, type: 1, name: 'Grains', name_en: 'Grains', diet_food_list: [{ brief_name: 'Rice', show_name_lan: 'Rice', food_id: 9, food_type: 1, calc_kcal: 130 }] });
 const report = (evaluate = 0) => DayReportModel.fromJson({ report_food_groups: [group(3)], evaluate });
@@ -311,5 +315,49 @@ describe('the day page\'s optimistic edits', () => {
     const before = vm.state.data;
     await vm.optimisticEditFood(lunch(vm)[0]!, 2, 2, 'serving');
     expect([vm.state.data, toasts, edit.mock.calls.length]).toEqual([before, ['No network connection'], 0]);
+  });
+});
+
+describe('the day and the diary\'s edits', () => {
+  const box = createMemoryBox('day_detail_cache');
+  beforeEach(async () => {
+    await box.clear();
+    await HiveManager.resetForTests(async () => {}, async () => box).initialize();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, QueryKey, boolean, number]>([
+    ['an edit of the user\'s diary reloads the day and its report', diaryKey('42'), true, 2],
+    ['an edit of the very day does too', diaryDayKey('42', '2024-05-01' as DayKey), true, 2],
+    ['another day leaves them', diaryDayKey('42', '2024-05-02' as DayKey), true, 1],
+    ['another user\'s diary leaves them', diaryKey('7'), true, 1],
+    ['answers only marked stale leave them', diaryKey('42'), false, 1],
+  ])('%s', async (_name, key, refetch, loads) => {
+    const asked: string[] = [];
+    const api = new DayDetailApi(async (path) => {
+      asked.push(path);
+      return path.endsWith('report_day/get') ? report(0).toJson() : { kcal_total: 100 * asked.length };
+    });
+    const vm = new DayDetailViewModel(new DayDetailArgs('2024-05-01'), { api, cache: new DayDetailCacheService(async () => '42'), userId: async () => '42', mealKcal: async () => () => null });
+    await vm.loadData();
+    await invalidateQueries([key], { refetch });
+    await vi.waitFor(() => expect(asked.filter((p) => p.endsWith('day_detail'))).toHaveLength(loads));
+    await vi.waitFor(() => expect(asked.filter((p) => p.endsWith('report_day/get'))).toHaveLength(loads));
+    vm.dispose();
+  });
+
+  it.each([
+    ['a portion\'s change', () => updateLoggedFood({ datetime: '2024-05-01', dietId: 'd', dietType: 2, fileName: '', amount: 1, foodId: 9, foodType: 1, id: 1, isComplex: 0, isPhotoRecord: 0, servingSize: [], servingSizeUnit: 'g', complexOcrResult: null, components: [] }), 'updateFoodItem' as const],
+    ['a deletion', () => deleteLoggedFood('d', 1), 'deleteFoodItem' as const],
+  ])('%s makes the user\'s diary stale once the server took it, and a refusal reaches the caller without it', async (_name, write, method) => {
+    const touched: QueryKey[][] = [];
+    const stop = onInvalidate(['diary'], (keys) => touched.push([...keys]));
+    const send = vi.spyOn(MealFoodApi, method).mockResolvedValueOnce(true as never);
+    await write();
+    const { ApiException } = await import('@velmora/app_network');
+    send.mockRejectedValueOnce(new ApiException('refused', 500));
+    await expect(write()).rejects.toThrow('refused');
+    stop();
+    expect(touched).toEqual([[diaryKey('')]]);
   });
 });

@@ -3,9 +3,10 @@
 import { LogUtils } from '@velmora/util';
 import { getRealKcalByModel, getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../ai_result_common/ai_food_ref';
-import { MealFoodApi, type MealFoodUpdate } from '../meal_detail/service/meal_food_api';
+import type { MealFoodUpdate } from '../meal_detail/service/meal_food_api';
 import { MiscManager } from '../misc_manager/misc_manager';
 import { MealFoodDeleteArgs, MealFoodSyncArgs } from '../misc_manager/misc_service_args';
+import { deleteLoggedFood, updateLoggedFood } from './food_operations';
 
 const TAG = 'FoodActionHelper';
 
@@ -57,7 +58,7 @@ export class FoodActionHelper {
   private constructor() {}
 
   static async deleteFood(date: string, food: FoodDetailItem, mealType: number): Promise<boolean> {
-    await MealFoodApi.deleteFoodItem(food.dietId ?? null, food.id);
+    await deleteLoggedFood(food.dietId ?? null, food.id);
     await MiscManager.instance.mealDetailService.deleteMealFood(new MealFoodDeleteArgs(_buildFoodRef(food), food.dietId ?? '', String(food.id), date, mealType));
     LogUtils.i(TAG, `deleteFood success foodId=${food.foodId}`);
     return true;
@@ -66,7 +67,7 @@ export class FoodActionHelper {
   /** The same portion under another meal: the shown servings × the serving's value as the total. */
   static async moveFood(date: string, food: FoodDetailItem, afterAction: () => void | Promise<void>, newMealType: number): Promise<boolean> {
     const total = food.iosAmount * getServingSizeByUnit(food.servingSize, food.servingSizeUnit).value;
-    await MealFoodApi.updateFoodItem(updateOf(date, food, newMealType, total, food.servingSizeUnit));
+    await updateLoggedFood(updateOf(date, food, newMealType, total, food.servingSizeUnit));
     await MiscManager.instance.mealDetailService.syncMealFoodLocal(syncArgs(date, food, newMealType));
     await afterAction();
     return true;
@@ -74,7 +75,7 @@ export class FoodActionHelper {
 
   /** A new portion: `amount` is the total in the servings' base measure; `iosAmount` follows once the server took it. */
   static async editFood(date: string, food: FoodDetailItem, mealType: number, afterAction: () => void | Promise<void>, unit: string, amount: number): Promise<boolean> {
-    await MealFoodApi.updateFoodItem(updateOf(date, food, mealType, amount, unit));
+    await updateLoggedFood(updateOf(date, food, mealType, amount, unit));
     const value = getServingSizeByUnit(food.servingSize, unit).value;
     food.iosAmount = value > 0 ? amount / value : amount;
     await MiscManager.instance.mealDetailService.syncMealFoodLocal(syncArgs(date, food, mealType, unit));

@@ -1,20 +1,23 @@
-// The older day page's answer of one day: the day's nutrition, intake and ideal value, keyed by user and day.
-import { queryProvider } from '@velmora/platform/query';
-import type { DayKey } from '@velmora/util';
+// The older day page's reading of one day: the day's nutrition, intake and ideal value. The day's answer is
+// the day page's query (one request and one cache for both pages, under the diary's day: an edit of the day
+// makes it stale); this page reads it with its own record.
+import { dayDetailQuery, freshDiaryRead, type DayDetailQueryArgs } from '@velmora/misc';
 import { TQMealApi } from '../api/meal/tq_meal_api';
-import type { TQFoodDetailModel } from '../model/tqfood_detail_model';
+import { DebugPage } from '../app/config/debug_page_switches';
+import { TQFoodDetailModel } from '../model/tqfood_detail_model';
 import { answerOf } from './answer_of';
-import { diaryDayKey } from './diary_day';
 
-export interface DayDetailQueryArgs {
-  readonly userId: string;
-  /** The page's day text as its route gave it ("yyyy-MM-dd", or empty). */
-  readonly day: string;
-}
+export type { DayDetailQueryArgs };
 
-/** "/v1/diet/day_detail" of the day, under the diary's day: an edit of the day invalidates it. Asked afresh by each visit. */
-export const dailyDetailQuery = queryProvider.family<DayDetailQueryArgs, TQFoodDetailModel>({
-  key: ({ userId, day }) => [...diaryDayKey(userId, day as DayKey), 'day_detail'],
-  fetch: async ({ day }) => answerOf(await TQMealApi.getDayDetail({ datetime: day }), 'the day detail'),
-  staleMs: 0,
-});
+/**
+ * "/v1/diet/day_detail" of the day as the older day page reads it, asked afresh by each visit; the developer's
+ * mock answer while it is on.
+ */
+export const dailyDetailQuery = {
+  key: (args: DayDetailQueryArgs) => dayDetailQuery.key(args),
+  /** Always the server's current answer, whatever the options say. */
+  fetch: async (args: DayDetailQueryArgs, _options?: { readonly fresh?: boolean }): Promise<TQFoodDetailModel> => {
+    if (DebugPage.useMock) return answerOf(await TQMealApi.getDayDetail({ datetime: args.day }), 'the day detail');
+    return TQFoodDetailModel.fromJson(await freshDiaryRead(dayDetailQuery, args));
+  },
+};

@@ -1,17 +1,19 @@
 // The day detail page's state for one day: the cached day at once, then the server's day, report and meal
 // budgets as they arrive; the report's rating, the modules reported once, and the page's small actions.
-import { TQEasyLoading } from '@velmora/common';
+import { TQEasyLoading, diaryDayKey } from '@velmora/common';
 import { FoundationManager } from '@velmora/foundation';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
+import { LogUtils, errorText, type DayKey } from '@velmora/util';
 import { getRealKcalByModel, getServingSizeByUnit, roundHalfAwayFromZero, type FoodDetailItem } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../../ai_result_common/ai_food_ref';
 import { FoodActionHelper, _buildFoodRef, updateOf } from '../../food/food_action_helper';
-import { MealFoodApi } from '../../meal_detail/service/meal_food_api';
 import { MiscManager } from '../../misc_manager/misc_manager';
 import { MealFoodSyncArgs } from '../../misc_manager/misc_service_args';
-import { DayDetailApi } from '../api/day_detail_api';
+import { updateLoggedFood } from '../../food/food_operations';
 import { DayDetailCacheService } from '../cache/day_detail_cache_service';
+import { queriedDayDetail, type DayDetailReads } from '../day_detail_queries';
+import { miscUserId } from '../../session/misc_user';
 import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData, type DayMealFoodModel, type DayReportModel } from '../models/day_detail_models';
 import { DayDetailTrackerUtils, type TrackedFood } from '../utils/day_detail_tracker_utils';
 import { drawUserIcons } from '../utils/user_icons';
@@ -85,17 +87,20 @@ export class DayDetailState {
 }
 
 export interface DayDetailDeps {
-  readonly api: DayDetailApi;
+  /** The day's reads and the report's rating; the day's queries unless a test gives its own. */
+  readonly api: DayDetailReads;
   readonly cache: DayDetailCacheService;
   readonly mealKcal: (datetime: string) => Promise<(mealType: number) => number | null>;
   readonly checkNetwork: () => Promise<boolean>;
   readonly random: () => number;
   readonly pages: DayFoodPages;
+  /** The signed-in user, whose diary's invalidations reload the day. */
+  readonly userId: () => Promise<string>;
 }
 
 function defaultDeps(): DayDetailDeps {
   return {
-    api: new DayDetailApi(),
+    api: queriedDayDetail,
     cache: new DayDetailCacheService(),
     mealKcal: async (datetime) => {
       const item = await FoundationManager.instance.getDayRecommend(datetime);
@@ -105,15 +110,27 @@ function defaultDeps(): DayDetailDeps {
     checkNetwork: async () => globalThis.navigator?.onLine !== false,
     random: Math.random,
     pages: navigatorDayFoodPages,
+    userId: miscUserId,
   };
 }
 
 export class DayDetailViewModel extends StateNotifier<DayDetailState> {
   private readonly deps: DayDetailDeps;
 
+  /** The diary day of the signed-in user, known once the first load asked for the user. */
+  private dayKey: QueryKey | null = null;
+
   constructor(args: DayDetailArgs, deps: Partial<DayDetailDeps> = {}) {
     super(new DayDetailState(args));
     this.deps = { ...defaultDeps(), ...deps };
+    // An edit of the day, here or on any other screen, makes its answers stale: the day and its report reload.
+    this.onDispose(onInvalidate(['diary'], (keys, { refetch }) => this.onDiaryInvalidated(keys, refetch)));
+  }
+
+  private onDiaryInvalidated(keys: readonly QueryKey[], refetch: boolean): void {
+    const day = this.dayKey;
+    if (!refetch || !this.mounted || day === null || !keys.some((key) => keysOverlap(key, day))) return;
+    this.startRefresh(true);
   }
 
   private get _trackFrom(): string | null {
@@ -137,6 +154,10 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
 
   /** The cached day first, then the three loads together; their results merge in any order. */
   async loadData(): Promise<void> {
+    this.deps
+      .userId()
+      .then((userId) => (this.dayKey = diaryDayKey(userId, this.state.args.datetime as DayKey)))
+      .catch((error: unknown) => this.logFailure(error));
     const cached = await this.deps.cache.getCache(this.state.args.datetime);
     if (cached !== null) {
       this.publish({ ...(cached.localData ? { data: cached.localData } : {}), ...(cached.reportData ? { report: cached.reportData } : {}), reportStatus: DayDetailReportStatus.loading });
@@ -292,7 +313,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
   /** Sends a detail page's change of a logged food, tells the meal detail service, and reloads the day. */
   private async applyFoodChange(food: FoodDetailItem, change: DayFoodChange): Promise<void> {
     const datetime = this.state.args.datetime;
-    await MealFoodApi.updateFoodItem(updateOf(datetime, food, change.mealType, change.total, change.unit));
+    await updateLoggedFood(updateOf(datetime, food, change.mealType, change.total, change.unit));
     const serving = getServingSizeByUnit(food.servingSize, change.unit);
     await MiscManager.instance.mealDetailService.syncMealFoodLocal(
       new MealFoodSyncArgs(_buildFoodRef(food), food.dietId ?? '', String(food.id), datetime, change.mealType, change.amount, serving, change.amountUseDecimals),
@@ -378,7 +399,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       this.startRefresh();
       throw error;
     }
-    this.startRefresh();
+    // Taken: the write's invalidation of the diary reloads the day and its report.
   }
 
   /** Puts one edited food back as it was, in the day as it stands now. */
@@ -389,7 +410,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
     this.publish({ data: data.copyWith({ dayDietFoodList: groups, kcalTotal: Math.max(0, (data.kcalTotal ?? 0) - change) }) });
   }
 
-  /** Takes a logged food out of its meal at once; a failure says so and the refresh brings it back. */
+  /** Takes a logged food out of its meal at once; a failure says so and a refresh brings it back. */
   async optimisticDeleteFood(food: FoodDetailItem, mealType: number): Promise<void> {
     const groups = await this.editableGroups();
     if (groups === null) return;
@@ -401,8 +422,8 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
     } catch (error) {
       LogUtils.e(TAG, `乐观删除失败: ${stackOf(error)}`);
       TQEasyLoading.showToast(OPERATION_FAILED);
+      this.startRefresh(true);
     }
-    this.startRefresh(true);
   }
 
   /** Moves a logged food to another meal, first there; a failure says so and the refresh shows the server's day. */
@@ -422,8 +443,8 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
     } catch (error) {
       LogUtils.e(TAG, `乐观移动失败: ${stackOf(error)}`);
       TQEasyLoading.showToast(OPERATION_FAILED);
+      this.startRefresh();
     }
-    this.startRefresh();
   }
 }
 

@@ -1,17 +1,17 @@
 // The food detail page's state: the caller's food at once, a cached detail when there is one, then the
 // server's current detail; the portion the user chose; and what the page draws of it.
-import { BaseApi } from '@velmora/app_network';
 import { notifierProvider, provider, StateNotifier, type Ref } from '@velmora/platform';
-import { queryProvider } from '@velmora/platform/query';
 import { LogUtils, errorText } from '@velmora/util';
 import { FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, FoodDetailItem, type FoodServingModel, type ServingSize } from '@velmora/velmora_models';
 import { NutritionListCoreWidget, nutritionListLoadingProvider, nutritionLoadingKey } from '../../nutrition_result/nutrition_list_widget';
 import { nutritionListViewModelProvider } from '../../nutrition_result/nutrition_list_view_model';
 import { NutritionWidgetUIModel } from '../../nutrition_result/nutrition_widget_ui_model';
-import { CollectRecord, CollectState, RequestUtil } from '../../request/request_util';
+import { operateCollectBatch } from '../../request/collect_operations';
+import { CollectRecord, CollectState } from '../../request/request_util';
 import { FoodNutritionDisplayValues } from '../food_nutrition/food_nutrition_values';
 import type { AiFoodDetailArgs } from './ai_food_detail_args';
 import { FoodDetailCacheService } from './food_detail_cache_service';
+import { foodDetailQuery } from './food_detail_queries';
 import { FoodDetailResponse } from './food_detail_response';
 
 const TAG = 'FoodDetailViewModel';
@@ -87,25 +87,7 @@ export function foodDetailKey(args: AiFoodDetailArgs): FoodDetailKey {
   return key;
 }
 
-interface FoodDetailRequest {
-  readonly foodId: number;
-  readonly foodType: number;
-  readonly sourceMealId: number | null;
-}
-
-/** The body of "/v1/data_source/detail": the meal a food came from only when there is one. */
-export function foodDetailRequestBody(request: FoodDetailRequest): Record<string, unknown> {
-  const body: Record<string, unknown> = { food_id: request.foodId, food_type: request.foodType };
-  if (request.sourceMealId !== null && request.sourceMealId !== 0) body['source_meal_id'] = request.sourceMealId;
-  return body;
-}
-
-/** The current detail of a food, asked each time a page loads. */
-export const foodDetailQuery = queryProvider.family<FoodDetailRequest, FoodDetailResponse>({
-  key: (r) => ['food_detail', r.foodId, r.foodType, r.sourceMealId ?? 0],
-  fetch: async (r) => FoodDetailResponse.fromJson(await BaseApi.post('/v1/data_source/detail', { data: foodDetailRequestBody(r) })),
-  staleMs: 0,
-});
+export { foodDetailRequestBody } from './food_detail_queries';
 
 function initialState(args: AiFoodDetailArgs): FoodDetailState {
   const food = args.foodDetailResponse?.food ?? new FoodDetailItem({ foodId: args.food.foodId, foodType: args.food.foodType, briefName: args.food.foodName });
@@ -186,7 +168,7 @@ export class FoodDetailViewModel extends StateNotifier<FoodDetailState> {
     };
     let collectId: number | null;
     try {
-      const answer = await RequestUtil.operateCollectBatch([new CollectRecord(food.foodId, food.foodType, next ? CollectState.collected : CollectState.uncollected)]);
+      const answer = await operateCollectBatch([new CollectRecord(food.foodId, food.foodType, next ? CollectState.collected : CollectState.uncollected)]);
       collectId = answer.collectIdOf(food.foodId, food.foodType);
     } catch (error) {
       // A refused favourite must not stay shown as set.

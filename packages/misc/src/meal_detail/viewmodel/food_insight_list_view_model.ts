@@ -6,7 +6,8 @@ import { LogUtils, errorText } from '@velmora/util';
 import { TQMealType, getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { updateOf } from '../../food/food_action_helper';
-import { MealFoodApi, type MealFoodUpdate } from '../service/meal_food_api';
+import { updateLoggedFood } from '../../food/food_operations';
+import type { MealFoodUpdate } from '../service/meal_food_api';
 import type { MealDetailArgs, MealDetailKey } from '../models/meal_detail_models';
 import { MealDetailTrackerUtils } from '../utils/meal_detail_tracker_utils';
 
@@ -27,7 +28,7 @@ export class FoodInsightListState {
 export class FoodInsightListViewModel extends StateNotifier<FoodInsightListState> {
   constructor(
     args: MealDetailArgs,
-    private readonly update: (u: MealFoodUpdate) => Promise<unknown> = (u) => MealFoodApi.updateFoodItem(u),
+    private readonly update: (u: MealFoodUpdate) => Promise<unknown> = updateLoggedFood,
   ) {
     super(new FoodInsightListState(args));
   }

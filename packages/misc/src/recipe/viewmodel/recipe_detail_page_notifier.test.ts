@@ -56,11 +56,11 @@ const mounted = { mounted: true };
 
 describe('saveToMeal by origin', () => {
   it.each<[string, RecipeDetailPageFromType, boolean | Error, string[], unknown[], unknown[]]>([
-    ['the feed: the hint, then the page closes 1 s later', RecipeDetailPageFromType.home, true, ['loading', 'log 2024-05-01  lunch 1.235', 'notify', 'dismiss'], [], [true]],
-    ['a search result: the page closes at once', RecipeDetailPageFromType.searchItem, true, ['loading', 'log 2024-05-01  lunch 1.235', 'notify', 'dismiss'], [true], [true]],
-    ['the food search: the portion goes to the plate', RecipeDetailPageFromType.searchHistoryClickFoodCard, true, ['loading', 'plate [1.23456,"serving"]', 'notify', 'dismiss'], [], []],
-    ['a failed log: the error, the page stays', RecipeDetailPageFromType.home, false, ['loading', 'log 2024-05-01  lunch 1.235', 'notify', 'dismiss', 'error Something went wrong. Please try again.'], [], []],
-    ['a thrown log: the error, no notice', RecipeDetailPageFromType.home, new Error('down'), ['loading', 'log 2024-05-01  lunch 1.235', 'dismiss', 'error Something went wrong. Please try again.'], [], []],
+    ['the feed: the hint, then the page closes 1 s later', RecipeDetailPageFromType.home, true, ['loading', 'log 2024-05-01  lunch 1.235', 'notify', 'dismiss', 'dismiss'], [], [true]],
+    ['a search result: the page closes at once', RecipeDetailPageFromType.searchItem, true, ['loading', 'log 2024-05-01  lunch 1.235', 'notify', 'dismiss', 'dismiss'], [true], [true]],
+    ['the food search: the portion goes to the plate', RecipeDetailPageFromType.searchHistoryClickFoodCard, true, ['loading', 'plate [1.23456,"serving"]', 'notify', 'dismiss', 'dismiss'], [], []],
+    ['a failed log: the error, the page stays', RecipeDetailPageFromType.home, false, ['loading', 'log 2024-05-01  lunch 1.235', 'notify', 'dismiss', 'dismiss', 'error Something went wrong. Please try again.'], [], []],
+    ['a thrown log: the error, no notice', RecipeDetailPageFromType.home, new Error('down'), ['loading', 'log 2024-05-01  lunch 1.235', 'dismiss', 'dismiss', 'error Something went wrong. Please try again.'], [], []],
   ])('%s', async (_case, fromType, result, expectedCalls, popsAtOnce, popsLater) => {
     logResult = result;
     const notifier = notifierWith(1.23456);

@@ -13,18 +13,16 @@ import {
   type RecipeDetailBaseFields,
   type RecipeDetailPageFromType,
 } from '@velmora/common/recipe_detail';
-import { TQEasyLoading } from '@velmora/common';
 import { FoundationManager } from '@velmora/foundation';
 import { Navigator, notifierProvider, type MountedContext } from '@velmora/platform';
-import { queryProvider } from '@velmora/platform/query';
 import { LogUtils, errorText } from '@velmora/util';
-import { buildRecipeDetailModel, type FoodServingModel, type TQFoodDetailModel, type TQMealType } from '@velmora/velmora_models';
+import type { FoodServingModel, TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
 import { MiscManager } from '../../misc_manager/misc_manager';
 import { RecipeCollectionArgs, RecipeFoodRef } from '../../misc_manager/misc_service_args';
 import { RecipeModuleUtils, type MiscRecipeProviderRef } from '../../recipe_module/recipe_module_utils';
-import { TQApiRecipes } from '../api/tq_api_recipes';
 import { RecipeDetailCacheService } from '../cache/recipe_detail_cache_service';
 import type { RecipeDetailArgs } from '../models/recipe_detail_args';
+import { logRecipeToMeal } from '../recipe_operations';
 import { RecipeDetailParams } from '../models/recipe_detail_args';
 
 const TAG = 'RecipeDetailPageNotifier';
@@ -202,17 +200,19 @@ export class RecipeDetailPageNotifier extends RecipeDetailNotifierBase<RecipeDet
   async saveToMeal(context: MountedContext, dateStr: string, fromType: RecipeDetailPageFromType, isUpdateNotAdd: boolean, ref: MiscRecipeProviderRef): Promise<void> {
     await this.runLog(
       { context, fromType, isUpdateNotAdd, dateStr },
-      () => TQEasyLoading.showLoading(),
-      async (model) => {
-        const host = RecipeModuleUtils.instance.recipeInterface;
-        if (host === null) return false;
-        const { existingDietId, mealType, servingAmount, servingInfo } = this.state;
-        let result = false;
-        if (fromType.needAddToPlate) await host.saveRecipeToMeal(context, dateStr, existingDietId, model, mealType, ref, [...servingInfo]);
-        else result = await host.logRecipeToMeal(context, dateStr, model, existingDietId, mealType, roundAmount(servingAmount > 0 ? servingAmount : 1), ref);
-        host.notifyUserDataChanged();
-        return result;
-      },
+      // The operation shows the overlay while the log runs.
+      () => undefined,
+      (model) =>
+        logRecipeToMeal(async () => {
+          const host = RecipeModuleUtils.instance.recipeInterface;
+          if (host === null) return false;
+          const { existingDietId, mealType, servingAmount, servingInfo } = this.state;
+          let result = false;
+          if (fromType.needAddToPlate) await host.saveRecipeToMeal(context, dateStr, existingDietId, model, mealType, ref, [...servingInfo]);
+          else result = await host.logRecipeToMeal(context, dateStr, model, existingDietId, mealType, roundAmount(servingAmount > 0 ? servingAmount : 1), ref);
+          host.notifyUserDataChanged();
+          return result;
+        }),
       () => {
         if (!context.mounted) return;
         if (fromType.refrainToast) {
@@ -242,23 +242,5 @@ export const recipeDetailPageNotifierProvider = notifierProvider.autoDispose(() 
   return new RecipeDetailPageNotifier();
 });
 
-/** The newer page's fetch by food id and type; the model reaches the page's notifier and the cache. */
-export const recipeDetailProvider = queryProvider.family<RecipeDetailParams, TQFoodDetailModel>({
-  key: (params) => ['recipe_detail', 'newer', params.key],
-  fetch: async (params) => {
-    LogUtils.d('RecipeDetailProvider', `foodType 是 ${params.foodType}`);
-    try {
-      const data = await TQApiRecipes.getRecipeDetail(params.foodId, params.foodType);
-      LogUtils.d('RecipeDetailProvider', `Loaded recipe detail: ${JSON.stringify(data)}`);
-      const model = buildRecipeDetailModel(data, 'newer').copyWith({ foodId: params.foodId, foodType: params.foodType });
-      void RecipeDetailCacheService.instance.saveCache(params.foodId, params.foodType, model);
-      return model;
-    } catch (error) {
-      LogUtils.e('RecipeDetailProvider', `Failed to load recipe detail: ${errorText(error)}`);
-      throw error;
-    }
-  },
-  staleMs: 0,
-});
-
+export { recipeDetailProvider } from '../recipe_queries';
 export { RecipeDetailParams };

@@ -1,5 +1,6 @@
 // The older meal detail page: the meal's calories against its ideal value, its foods as slidable rows and
-// its nutrition facts. It loads its own data (no view model) and reloads after every change in a row.
+// its nutrition facts. It loads its own data (no view model) through its queries and reloads after every
+// change in a row.
 import { TQEasyLoading, getGlobalLoadingWidget } from '@velmora/common';
 import { Navigator, usePageLifecycle } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
@@ -8,12 +9,11 @@ import { TQCalculationManager, TQHomeRequestDataType, type FoodDetailItem, type 
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FoodDetailJumpFrom, DailyDetailPageJumpArgs, dailyDetailRoute, type DietDetailPageJumpArgs } from '../../app/routing/detail_args';
-import { TQMealApi } from '../../api/meal/tq_meal_api';
-import { TQHomeApi } from '../../diary/api/tq_home_api';
 import { NutritionDetailList } from '../../diet/widget/nutrition_detail_list';
 import type { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CalNutritionCard } from '../../widget/cal_nutrition_card';
 import { MealItem } from '../../widget/tq_slidable_meal_row';
+import { queriedDietDetailApis, type DietDetailApis } from './diet_detail_queries';
 import styles from './diet_detail_page.module.css';
 
 const TAG = 'DietDetailPage';
@@ -33,10 +33,7 @@ export interface DietDetailData {
   readonly progress: number;
 }
 
-export interface DietDetailApis {
-  readonly home: Pick<TQHomeApi, 'getProfileHome'>;
-  readonly meal: Pick<TQMealApi, 'queryMeal'>;
-}
+export type { DietDetailApis };
 
 /** The day's meals and the meal's nutrition answer, both asked at once; fails when either fails. */
 export async function loadDietDetail(mealType: TQMealType, day: string, apis: DietDetailApis): Promise<DietDetailData> {
@@ -60,7 +57,7 @@ export async function loadDietDetail(mealType: TQMealType, day: string, apis: Di
   };
 }
 
-const defaultApis: DietDetailApis = { home: new TQHomeApi(), meal: new TQMealApi() };
+const defaultApis: DietDetailApis = queriedDietDetailApis;
 
 export function DietDetailPage({ args, apis = defaultApis }: { args: DietDetailPageJumpArgs; apis?: DietDetailApis }) {
   const texts = useVelmoraLocalizations();
