@@ -66,7 +66,9 @@ export async function guideBack(notifier: GuideNotifier, contents: readonly Guid
     return;
   }
   const skip = currentPageType(index, contents) === GuidePageType.encourageShape ? 2 : 1;
-  await notifier.setGuideIndex(index - skip);
+  // A step left by the system back does not clear its pass-over request itself: a restart would skip the step
+  // it went back to.
+  if ((await notifier.setGuideIndex(index - skip)) && notifier.state.needAvoidPAGAnimation) await notifier.setNeedAvoidPAGAnimation(false);
 }
 
 
