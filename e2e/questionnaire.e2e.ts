@@ -77,6 +77,41 @@ test.describe('questionnaire', () => {
     await expect(step(page)).toHaveAttribute('data-step', 'reachDate');
   });
 
+  test('the system back while the answers upload waits for the upload: its plan opens the report', async ({ page }) => {
+    // The upload's request waits until the test lets it go.
+    await page.addInitScript(() => {
+      const open = XMLHttpRequest.prototype.open;
+      const send = XMLHttpRequest.prototype.send;
+      const held = new WeakSet<XMLHttpRequest>();
+      const w = window as unknown as { releaseUpload?: () => void };
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      w.releaseUpload = release;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+        if (String(args[1]).includes('/v1/profile/healthy_plan')) held.add(this);
+        return open.apply(this, args);
+      } as XMLHttpRequest['open'];
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+        if (!held.has(this)) return send.call(this, body);
+        void gate.then(() => send.call(this, body));
+      };
+    });
+    await openQuestionnaire(page, 'gp');
+    await continueTo(page, 'foodAllergies');
+    await page.getByRole('button', { name: 'None' }).tap();
+    await pastTapGuard(page);
+    await page.getByTestId('guide-bottom-button').click();
+    await expect(page.getByTestId('guide-uploading')).toBeVisible();
+    await pastTapGuard(page);
+    await hostBack(page);
+    await page.goBack();
+    await expect(step(page)).toHaveAttribute('data-step', 'foodAllergies');
+    await expect(page.getByTestId('guide-uploading')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { releaseUpload: () => void }).releaseUpload());
+    await expect(page).toHaveURL(/\/guide\/report/);
+    await expect(page.getByTestId('guide-report-page')).toBeVisible();
+  });
+
   test('main market: after the consent, two gender options with the market’s pictures; the system back walks out', async ({ page }) => {
     await openQuestionnaire(page, 'cn');
     await stepScreen(page, 'questionnaire_goal_cn');
