@@ -68,6 +68,14 @@ test.describe('questionnaire body questions', () => {
     await expect(page.getByTestId('guide-goal-judgement')).toContainText('Good for health');
     await expect(page.getByTestId('guide-goal-judgement')).toContainText('lose 5%');
     await bodyScreen(page, 'questionnaire_target_weight_gp');
+    // A goal of 30 kg at 175 cm (a BMI of 9.8) is not taken: the card names the healthy range, Continue waits.
+    await scrollWeightTo(page, 0);
+    await expect(page.getByTestId('weight-readout')).toHaveText('30kg');
+    await expect(page.getByTestId('guide-goal-judgement')).toHaveAttribute('data-band', 'tooLow');
+    await expect(page.getByTestId('guide-bottom-button')).toBeDisabled();
+    await scrollWeightTo(page, (76 - 30) * 80);
+    await expect(page.getByTestId('weight-readout')).toHaveText('76kg');
+    await expect(page.getByTestId('guide-bottom-button')).toBeEnabled();
     await tapOn(page, continueButton(page), 'encourageAnimation');
     expect([await stored(page, 'guide_key_current_weight'), await stored(page, 'guide_key_target_weight')]).toEqual(['80', '76']);
 
