@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { diary, guestPlan, horizontalOverflow, hostBack, screen, settled } from './helpers';
+import { diary, guestPlan, horizontalOverflow, hostBack, screen, serverTraffic, settled } from './helpers';
 import { SELF_ADVANCING, answerAndContinue, pastTapGuard } from './questionnaire_helpers';
 
 const rawKey = /\b(kq|qz|velmora)_\d/;
@@ -25,9 +25,9 @@ async function openBeforeLogin(page: Page, market: 'gp' | 'cn', launch = ''): Pr
   await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
 }
 
-/** Through the questionnaire's steps to the plan report, as a new user. */
-async function questionnaireToReport(page: Page, market: 'gp' | 'cn'): Promise<void> {
-  await openBeforeLogin(page, market);
+/** Through the questionnaire's steps to the plan report, as a new user; `launch` adds launch parameters. */
+async function questionnaireToReport(page: Page, market: 'gp' | 'cn', launch = ''): Promise<void> {
+  await openBeforeLogin(page, market, launch);
   await page.getByRole('button', { name: 'Get Started' }).tap();
   await expect(step(page)).toHaveAttribute('data-step', 'goal');
   await page.getByRole('button', { name: 'Lose weight' }).tap();
@@ -71,9 +71,14 @@ async function continueToLastMeal(page: Page): Promise<void> {
 }
 
 test.describe('onboarding', () => {
-  for (const market of ['gp', 'cn'] as const) {
+  // Overseas in en-US, which answers in pounds; the main market in en-GB, which answers in kilograms (the
+  // units the diary of the main market shows).
+  for (const [market, launch, unit] of [
+    ['gp', '', 'lbs'],
+    ['cn', '&locale=en_GB', 'kg'],
+  ] as const) {
     test(`${market}: a new user goes from the welcome page through the questionnaire, the plan and the last meal to the diary`, async ({ page }) => {
-      await questionnaireToReport(page, market);
+      await questionnaireToReport(page, market, launch);
       // The report shows the plan the server made of the answers, which its profile now holds.
       const plan = await guestPlan(page);
       expect(plan.weightGoal).toBe(1);
@@ -82,6 +87,13 @@ test.describe('onboarding', () => {
       await expect(page.getByTestId('report-macro-grams')).toHaveText(grams);
       const date = market === 'gp' ? /\d\d\/\d\d\/\d{4}|Not set/ : /\d{4}\/\d\d\/\d\d|Not set/;
       await expect(page.getByTestId('report-goal')).toHaveText(date);
+      const [answers] = await page.evaluate(async () => (await window.velmoraDev!.simStore()).account.healthyPlans);
+      expect(answers).toMatchObject({ weight_unit: unit === 'kg' ? 1 : 2 });
+      const toLose = /^Lose (\d+(?:\.\d)?) (kg|lbs) by /.exec(await page.getByTestId('report-goal').innerText());
+      expect(toLose?.[2]).toBe(unit);
+      // The account refresh has brought the user's energy unit: the calories are shown in it from here on.
+      await serverTraffic(page).idle();
+      const reportKcal = await page.getByTestId('report-kcal').innerText();
       await looked(page, report(page), `onboarding_report_${market}`);
       // The system back leaves the plan where it is.
       await hostBack(page);
@@ -95,12 +107,15 @@ test.describe('onboarding', () => {
       await page.getByTestId('last-meal-skip').click();
       await expect(diary(page)).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem('velmora:user_last_meal_type'))).toBe('breakfast');
-      // The diary holds the report's plan: its calories and the weight to lose.
+      // The diary holds the report's plan: its calories in the same unit, its macros, the weights in the chosen unit.
       await expect(diary(page).getByTestId('calorie-budget')).toHaveText(String(plan.kcal));
+      await expect(diary(page).getByTestId('calorie-info')).toHaveText(new RegExp(`${reportKcal.replace(' ', '\\s*')}$`));
+      await expect(diary(page).getByTestId(/^macro-(carbs|protein|fat)$/)).toHaveText(grams.map((g) => new RegExp(`/${g.replace('g', ' g')}$`)));
+      await expect(diary(page).getByTestId('weight-current')).toHaveText(new RegExp(`^${answers!['weight_now']}\\s*${unit}$`));
       await expect(diary(page).getByTestId('weight-bottom')).toHaveAttribute('data-kind', 'change');
-      // The main market shows a weight held in pounds in kilograms.
-      const target = market === 'cn' && plan.weightUnit === 2 ? Math.round((plan.targetWeight / 2.2046226218) * 10) / 10 : plan.targetWeight;
-      await expect(diary(page).getByTestId('weight-bottom')).toContainText(`Goal Weight: ${target}`);
+      await expect(diary(page).getByTestId('weight-bottom')).toContainText(`Goal Weight: ${plan.targetWeight}${unit}`);
+      await expect(diary(page).getByTestId('weight-bottom')).toContainText(`Weight to Lose: ${toLose![1]}${unit}`);
+      await expect(page.evaluate(() => localStorage.getItem('velmora:user_target_weight_kg'))).resolves.not.toBe('0');
       await looked(page, diary(page), `onboarding_diary_${market}`);
       // The report is not reached again by going back.
       await hostBack(page);
@@ -117,6 +132,17 @@ test.describe('onboarding', () => {
     await hostBack(page);
     await expect(diary(page)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('velmora:user_last_meal_type'))).toBe('lunch');
+  });
+
+  test('a German user reads the goal date as Germans write it, the calories in the diary’s unit', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('velmora:user_target_date', '2026-08-27T00:00:00.000'));
+    await openReportDirectly(page, 'gp', '&locale=de_DE');
+    await expect(page.getByTestId('report-goal')).toHaveText('5 kg bis zum 27.08.2026 abnehmen');
+    await serverTraffic(page).idle();
+    const unit = (await page.getByTestId('report-kcal').innerText()).split(' ')[1]!;
+    await continueToLastMeal(page);
+    await page.getByTestId('last-meal-skip').click();
+    await expect(diary(page).getByTestId('calorie-info')).toHaveText(new RegExp(`\\d${unit}$`));
   });
 
   test('a snack pick with the remote switch off opens the search for snacks, and the diary follows', async ({ page }) => {

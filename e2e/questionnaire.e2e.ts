@@ -1,6 +1,6 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { hostBack, horizontalOverflow, screen } from './helpers';
-import { continueTo, openQuestionnaire, pastTapGuard, step, stepScreen, stored } from './questionnaire_helpers';
+import { hostBack, horizontalOverflow, pageNow, screen } from './helpers';
+import { TAP_GUARD_MS, continueTo, openQuestionnaire, pastTapGuard, step, stepScreen, stored } from './questionnaire_helpers';
 
 async function healthyPlans(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(async () => (await window.velmoraDev!.simStore()).account.healthyPlans);
@@ -54,6 +54,62 @@ test.describe('questionnaire', () => {
     expect(Object.keys(body!)).toContain('start_date');
     expect(await stored(page, 'guide_key_fitness_goal')).toBeNull();
     expect(await stored(page, 'guide_key_guide_index')).toBeNull();
+  });
+
+  test('the system back during the reach animation, then a restart, resumes on the reach date, not past it', async ({ page }) => {
+    await openQuestionnaire(page, 'gp');
+    await continueTo(page, 'reachDate');
+    await page.clock.pauseAt((await pageNow(page)).getTime() + TAP_GUARD_MS + 50);
+    await page.getByTestId('guide-bottom-button').click();
+    await expect(step(page)).toHaveAttribute('data-step', 'reachAnimation');
+    await page.clock.runFor(1000);
+    // The host's answer waits on the page's timers, which stand still here.
+    const answered = hostBack(page);
+    await page.clock.runFor(50);
+    await answered;
+    await expect(step(page)).toHaveAttribute('data-step', 'reachDate');
+    await page.clock.runFor(TAP_GUARD_MS + 50);
+    await expect.poll(() => stored(page, 'guide_key_need_avoid_pag_animation')).not.toBe('true');
+    await page.clock.resume();
+    await page.reload();
+    await expect(step(page)).toHaveAttribute('data-step', 'reachDate');
+    await page.clock.runFor(TAP_GUARD_MS + 50);
+    await expect(step(page)).toHaveAttribute('data-step', 'reachDate');
+  });
+
+  test('the system back while the answers upload waits for the upload: its plan opens the report', async ({ page }) => {
+    // The upload's request waits until the test lets it go.
+    await page.addInitScript(() => {
+      const open = XMLHttpRequest.prototype.open;
+      const send = XMLHttpRequest.prototype.send;
+      const held = new WeakSet<XMLHttpRequest>();
+      const w = window as unknown as { releaseUpload?: () => void };
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      w.releaseUpload = release;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+        if (String(args[1]).includes('/v1/profile/healthy_plan')) held.add(this);
+        return open.apply(this, args);
+      } as XMLHttpRequest['open'];
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+        if (!held.has(this)) return send.call(this, body);
+        void gate.then(() => send.call(this, body));
+      };
+    });
+    await openQuestionnaire(page, 'gp');
+    await continueTo(page, 'foodAllergies');
+    await page.getByRole('button', { name: 'None' }).tap();
+    await pastTapGuard(page);
+    await page.getByTestId('guide-bottom-button').click();
+    await expect(page.getByTestId('guide-uploading')).toBeVisible();
+    await pastTapGuard(page);
+    await hostBack(page);
+    await page.goBack();
+    await expect(step(page)).toHaveAttribute('data-step', 'foodAllergies');
+    await expect(page.getByTestId('guide-uploading')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { releaseUpload: () => void }).releaseUpload());
+    await expect(page).toHaveURL(/\/guide\/report/);
+    await expect(page.getByTestId('guide-report-page')).toBeVisible();
   });
 
   test('main market: after the consent, two gender options with the market’s pictures; the system back walks out', async ({ page }) => {

@@ -68,6 +68,14 @@ test.describe('questionnaire body questions', () => {
     await expect(page.getByTestId('guide-goal-judgement')).toContainText('Good for health');
     await expect(page.getByTestId('guide-goal-judgement')).toContainText('lose 5%');
     await bodyScreen(page, 'questionnaire_target_weight_gp');
+    // A goal of 30 kg at 175 cm (a BMI of 9.8) is not taken: the card names the healthy range, Continue waits.
+    await scrollWeightTo(page, 0);
+    await expect(page.getByTestId('weight-readout')).toHaveText('30kg');
+    await expect(page.getByTestId('guide-goal-judgement')).toHaveAttribute('data-band', 'tooLow');
+    await expect(page.getByTestId('guide-bottom-button')).toBeDisabled();
+    await scrollWeightTo(page, (76 - 30) * 80);
+    await expect(page.getByTestId('weight-readout')).toHaveText('76kg');
+    await expect(page.getByTestId('guide-bottom-button')).toBeEnabled();
     await tapOn(page, continueButton(page), 'encourageAnimation');
     expect([await stored(page, 'guide_key_current_weight'), await stored(page, 'guide_key_target_weight')]).toEqual(['80', '76']);
 
@@ -165,4 +173,27 @@ test.describe('questionnaire body questions', () => {
     await settled(page);
     await bodyScreen(page, 'questionnaire_goodbye_manual_cn');
   });
+});
+
+test('the goodbye-manual card keeps its white texts on the coloured cards, above their pictures, in every language', async ({ page }) => {
+  // Straight onto the step: the answers before it are stored.
+  await page.addInitScript(() => {
+    for (const [key, value] of Object.entries({ welcome_page_visited: 'true', guide_key_fitness_goal: '1', guide_key_gender: '1', guide_key_guide_index: '18' })) {
+      localStorage.setItem(`velmora:${key}`, value);
+    }
+  });
+  // Where the pictures inside the cards begin, from the card's top: the document of the left, the phone of the right.
+  const limits = { 'guide-goodbye-manual-text': 150, 'guide-goodbye-scan-text': 130 };
+  for (const locale of ['en_US', 'de_DE', 'fr_FR', 'es_ES', 'it_IT', 'nl_NL', 'pl_PL', 'pt_PT', 'pt_BR', 'sv_SE', 'ja_JP', 'ko_KR', 'zh_TW']) {
+    await page.goto(`/guide_module?market=gp&flavor=qa&locale=${locale}`);
+    await expect(step(page)).toHaveAttribute('data-step', 'goodbyeManual');
+    await page.evaluate(() => document.fonts.ready);
+    const card = await page.getByTestId('guide-goodbye-manual').locator('img').first().boundingBox();
+    for (const [testId, limit] of Object.entries(limits)) {
+      const text = page.getByTestId(testId);
+      const bottom = await text.evaluate((element) => element.getBoundingClientRect().top + element.scrollHeight);
+      expect(bottom - card!.y, `${locale}: ${testId}`).toBeLessThanOrEqual(limit);
+    }
+    if (locale === 'de_DE') await stepScreen(page, 'questionnaire_goodbye_manual_de');
+  }
 });

@@ -52,6 +52,15 @@ describe('guideBack', () => {
     expect(contents[notifier.state.guideIndex]).toBe(GuidePageType.targetWeight);
   });
 
+  it.each([GuidePageType.reachAnimation, GuidePageType.rateApp])('from %s, whose pass-over request is set, clears the request', async (type) => {
+    const first = await notifierAt(0);
+    const notifier = await notifierAt(guideContents(first.state).indexOf(type));
+    await notifier.setNeedAvoidPAGAnimation(true);
+    const index = notifier.state.guideIndex;
+    await guideBack(notifier, guideContents(notifier.state), context);
+    expect(notifier.state).toMatchObject({ guideIndex: index - 1, needAvoidPAGAnimation: false });
+  });
+
   it('on the first step leaves the questionnaire and sends "targetset_back" from "targetset"', async () => {
     const quit = vi.fn(async () => {});
     TQGuideNetworkUtils.register({ post: async () => ({}), doAfterUploadGuide: async () => {}, quitGuide: quit, requestNotificationPermission: async () => {} });

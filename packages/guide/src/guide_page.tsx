@@ -66,7 +66,9 @@ export async function guideBack(notifier: GuideNotifier, contents: readonly Guid
     return;
   }
   const skip = currentPageType(index, contents) === GuidePageType.encourageShape ? 2 : 1;
-  await notifier.setGuideIndex(index - skip);
+  // A step left by the system back does not clear its pass-over request itself: a restart would skip the step
+  // it went back to.
+  if ((await notifier.setGuideIndex(index - skip)) && notifier.state.needAvoidPAGAnimation) await notifier.setNeedAvoidPAGAnimation(false);
 }
 
 
@@ -91,7 +93,14 @@ export function GuidePage({ fromType }: { fromType: number }) {
 
   const run = (what: string, step: Promise<void>) => step.catch((error: unknown) => LogUtils.e(TAG, `${what} failed`, error));
   const next = (ctx: MountedContext) => void run('next', guideNext(notifier, container.read(guideContentProvider), ctx));
-  const back = (ctx: MountedContext) => void run('back', guideBack(notifier, container.read(guideContentProvider), ctx));
+  const back = (ctx: MountedContext) => {
+    // The upload's result lands on the last step, where it was asked: back waits for it.
+    if (GuideUploadState.uploading) {
+      LogUtils.i(TAG, 'back: the upload is running, the step stays');
+      return;
+    }
+    void run('back', guideBack(notifier, container.read(guideContentProvider), ctx));
+  };
 
   // The system back (host button, browser back) runs *back* instead of leaving the page.
   usePageBackHook(Navigator.instance, () => back(context));
@@ -108,7 +117,7 @@ export function GuidePage({ fromType }: { fromType: number }) {
   return (
     <div className={styles.page} data-testid="guide-page" data-step={type.name}>
       {guideView(type, { back, next })}
-      {uploading ? <div className={styles.loading}>{getGlobalLoadingWidget(() => uploading)}</div> : null}
+      {uploading ? <div className={styles.loading} data-testid="guide-uploading">{getGlobalLoadingWidget(() => uploading)}</div> : null}
     </div>
   );
 }

@@ -11,6 +11,7 @@ import {
   storeTargetWeightStep,
   switchCurrentWeightUnit,
   switchTargetWeightUnit,
+  refusesTargetWeight,
   targetWeightOpening,
   weightDifference,
 } from './guide_body_rules';
@@ -172,5 +173,20 @@ describe("the questionnaire's goal proposal and judgement at 175 cm", () => {
     ['target BMI exactly 29.95 is too high', 29.95 * 1.75 ** 2 * 0.95, 29.95 * 1.75 ** 2, 'tooHigh'],
   ])('%s', (_case, current, target, band) => {
     expect(targetDifferenceCard(current, target, 175).band).toBe(band);
+  });
+});
+
+describe('the goal-weight step refuses a goal outside the healthy bands', () => {
+  it.each<[string, number | null, number | null, number | null, boolean]>([
+    ['losing to a BMI of 9.8 (300 → 30 kg at 175 cm)', 300, 30, 175, true],
+    ['losing to a BMI of 4.7 (pounds read as kilograms)', 150, 14.4, 175, true],
+    ['losing to the lower healthy limit (BMI 18.5)', 70, 56.7, 175, false],
+    ['gaining to a BMI of 30', 70, 92, 175, true],
+    ['gaining to a BMI of 29.4', 70, 90, 175, false],
+    ['keeping an underweight weight', 50, 50, 175, false],
+    ['any goal without a height', 300, 30, null, false],
+    ['a goal without a current weight', null, 30, 175, false],
+  ])('%s: %s', (_case, currentKg, targetKg, heightCm, refused) => {
+    expect(refusesTargetWeight(currentKg, targetKg, heightCm)).toBe(refused);
   });
 });

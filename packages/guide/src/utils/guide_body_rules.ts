@@ -1,6 +1,6 @@
 // The body questions' rules: defaults by gender, what each step opens on, and the writes of its buttons and
 // unit switches. Steps keep kilograms and centimetres; the answers keep the user's units.
-import { proposeTargetWeight, roundOneDecimal, type TargetDirection } from '@velmora/common';
+import { proposeTargetWeight, roundOneDecimal, targetDifferenceCard, type TargetDirection } from '@velmora/common';
 import { GuidePigeonsGate, guideDouble } from '../guide_pigeons_gate';
 import { GuideGenderType, GuideGoalType, HeightUnitType, WeightUnitType } from '../providers/guide_enums';
 import type { GuideNotifier } from '../providers/guide_notifier';
@@ -126,6 +126,17 @@ export function targetWeightOpening(state: GuideState): TargetWeightOpening {
 }
 
 /** Current minus goal and its share of the current weight; null without a positive current weight. */
+/**
+ * Whether the goal-weight step refuses to go on: a goal that changes the weight towards a BMI outside the
+ * healthy bands of the judgement card (losing below 18.45, gaining to 29.95 or more). Keeping the weight is
+ * never refused, nor is any goal without a known height.
+ */
+export function refusesTargetWeight(currentKg: number | null, targetKg: number | null, heightCm: number | null): boolean {
+  if (currentKg === null || targetKg === null || !(currentKg > 0) || heightCm === null || !(heightCm > 0) || targetKg === currentKg) return false;
+  const { band } = targetDifferenceCard(currentKg, targetKg, heightCm);
+  return band === 'tooLow' || band === 'tooHigh';
+}
+
 export function weightDifference(currentKg: number | null, targetKg: number | null): { differenceKg: number; percent: number } | null {
   if (currentKg === null || targetKg === null || !(currentKg > 0)) return null;
   const differenceKg = currentKg - targetKg;

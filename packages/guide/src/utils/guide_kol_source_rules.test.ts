@@ -8,6 +8,8 @@ describe('the source step stores or skips', () => {
     ['a code only: other', undefined, 'AB12', { source: K.other, code: 'AB12' }],
     ['a tile without a code', K.tiktok, '', { source: K.tiktok, code: '' }],
     ['a tile and a code', K.google, 'ZZ9', { source: K.google, code: 'ZZ9' }],
+    ['a code with spaces around: trimmed', K.google, '  ZZ9 ', { source: K.google, code: 'ZZ9' }],
+    ['spaces only, no tile: skipped', undefined, '   ', null],
   ])('%s', (_case, selected, code, stored) => {
     expect(kolSourceToStore(selected, code)).toEqual(stored);
   });

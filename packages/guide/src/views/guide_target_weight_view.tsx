@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { WeightUnitType } from '../providers/guide_enums';
 import { guideProvider } from '../providers/guide_notifier';
 import { GuidePageType } from '../providers/guide_page_type';
-import { defaultWeightKg, storeTargetWeightStep, switchTargetWeightUnit, targetWeightOpening, weightDifference } from '../utils/guide_body_rules';
+import { defaultWeightKg, refusesTargetWeight, storeTargetWeightStep, switchTargetWeightUnit, targetWeightOpening, weightDifference } from '../utils/guide_body_rules';
 import { Ratio } from '../utils/ratio';
 import { GuideBaseView, GuideProgressType } from './guide_base_view';
 import styles from './guide_body_steps.module.css';
@@ -113,7 +113,8 @@ export function GuideTargetWeightView({ back, next }: GuideStepProps) {
         notifier.trackTargetSetBack('targetset_goal_weight');
         back(context);
       }}
-      onBottomButtonTap={targetKg === null ? undefined : onNext}
+      // A goal the card marks out of the healthy range is not taken: the card says the range to pick from.
+      onBottomButtonTap={targetKg === null || refusesTargetWeight(currentKg, targetKg, opening.heightCm) ? undefined : onNext}
       contentBuilder={() => (
         <div className={styles.column} data-testid="guide-target-weight-step">
           <div style={{ height: 'calc(100dvh / 812 * 136)', flex: 'none' }} />

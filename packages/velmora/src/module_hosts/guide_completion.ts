@@ -135,9 +135,9 @@ export async function processGuideCompletion(context: GuideViewContext, answers:
   LogUtils.i(TAG, '_processGuideCompletion: 引导完成逻辑处理完毕');
 }
 
-/** Now plus the whole days; none without days. */
+/** Now plus the whole days; none without days (absent or 0: a goal without a date, such as keeping the weight). */
 export function calculateTargetDate(days: number | null): Date | null {
-  return days === null ? null : new Date(Date.now() + days * DAY_MS);
+  return days === null || days <= 0 ? null : new Date(Date.now() + days * DAY_MS);
 }
 
 /**

@@ -229,6 +229,14 @@ describe('TQHomeApi.getProfileInfo', () => {
     expect(UserDataService.instance.basicInfo?.targetWeightKg).toBeCloseTo(70.0, 1);
   });
 
+  it('keeps the weights held here that the profile does not hold (0), such as the questionnaire’s goal', async () => {
+    await UserDataService.instance.setUserDataWithoutNotify(new UserBasicInfo({ startWeightKg: 68, targetWeightKg: 64.6 }));
+    const profile = await BaseApi.get('/v1/profile/info');
+    simServer.use(http.get('*/v1/profile/info', () => HttpResponse.json({ ret: 0, data: { ...profile, account_id: 0, weight_unit: 2, start_weight: 0, target_weight: 0 } })));
+    await api.getProfileInfo();
+    expect([UserDataService.instance.basicInfo?.startWeightKg, UserDataService.instance.basicInfo?.targetWeightKg]).toEqual([68, 64.6]);
+  });
+
   it('answers none, silently, when the request fails', async () => {
     simServer.use(http.get('*/v1/profile/info', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
     expect(await api.getProfileInfo()).toBeNull();

@@ -162,7 +162,9 @@ export class TQHomeApi {
     const basic = user.basicInfo;
     if (basic !== null) {
       // The basic profile holds kilograms; the profile gives weights in the user's weight unit.
-      const kg = (weight: number) => (profile.weightUnit === TQWeightUnitType.lbs.code ? DecimalUtils.divide(weight, LBS_PER_KG) : weight);
+      // A weight the profile does not hold (0) leaves the one kept here, e.g. the questionnaire's goal.
+      const kg = (weight: number) =>
+        weight > 0 ? (profile.weightUnit === TQWeightUnitType.lbs.code ? DecimalUtils.divide(weight, LBS_PER_KG) : weight) : null;
       await user.setUserDataWithoutNotify(basic.copyWith({ startWeightKg: kg(profile.startWeight), targetWeightKg: kg(profile.targetWeight) }));
     }
     if (profile.accountId !== 0) await UserInfoService.instance.updateUserProfile(profile);

@@ -6,14 +6,16 @@ import { Navigator, rootContainer, useMountedContext, useNotifier, usePageBackHo
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { TQNutritionType } from '@velmora/velmora_models';
-import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useEffect, useRef } from 'react';
+import { TQFont, assetsFor, normalCalOrKcalUnitStr, useLocalizationScope } from '@velmora/velmora_source';
+import { useEffect, useRef, useState } from 'react';
 import { AppUtils } from '../../app/config/app_utils';
 import { WebUrl } from '../../app/config/web_url';
 import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
 import { GuideRoutes } from '../../app/routing/guide_routes';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 import { goalScheme, guideStateProvider } from '../../guide_state/guide_view_model';
+import { profileQuery } from '../../queries/profile';
+import { UserDataService } from '../../services/user_data_service';
 import { FadePageWrapper } from './guide_base_page';
 import styles from './guide_report_page.module.css';
 import { reportGoalSentence, reportMacros } from './guide_report_texts';
@@ -51,7 +53,10 @@ function MacroRing({ share, grams, color, name }: { share: number; grams: number
 }
 
 export function GuideReportPage() {
-  const t = useVelmoraLocalizations();
+  const { localizations: t, locale } = useLocalizationScope();
+  const localeTag = [locale.languageCode, locale.scriptCode, locale.countryCode].filter((part) => part !== undefined && part !== '').join('-');
+  // The account refresh brings the user's energy unit; the calories are drawn again in it.
+  const [, setRefreshed] = useState(false);
   const info = useWatch(guideStateProvider, (s) => s.basicInfo);
   const viewModel = useNotifier(guideStateProvider);
   const context = useMountedContext();
@@ -66,7 +71,15 @@ export function GuideReportPage() {
       rootContainer()
         .read(trackerHomeStateProvider.notifier)
         .getUserInfo()
-        .catch((error: unknown) => LogUtils.w(TAG, `getUserInfo failed: ${String(error)}`));
+        .catch((error: unknown) => LogUtils.w(TAG, `getUserInfo failed: ${String(error)}`))
+        .then(async () => {
+          // The profile holds the user's energy unit, the one the diary shows next: the calories follow it.
+          const userId = UserDataService.instance.userId;
+          if (userId === null) return;
+          await profileQuery.fetch(String(userId));
+          setRefreshed(true);
+        })
+        .catch((error: unknown) => LogUtils.w(TAG, `the profile could not be read: ${String(error)}`));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -109,7 +122,7 @@ export function GuideReportPage() {
           <h2 className={`${styles.heading} ${styles.centered}`} style={TQFont.bold(18)}>{`${t.kq_133_guide_16} :`}</h2>
           <div className={styles.card}>
             <span className={styles.sentence} style={TQFont.bodyStress5} data-testid="report-goal">
-              {reportGoalSentence(info, t, isGp)}
+              {reportGoalSentence(info, t, isGp, localeTag)}
             </span>
           </div>
           <div className={styles.card}>

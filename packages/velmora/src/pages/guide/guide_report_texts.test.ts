@@ -26,6 +26,21 @@ describe('the plan report', () => {
   });
 
   it.each([
+    ['en-US', true, '03/01/2025'],
+    ['de-DE', true, '01.03.2025'],
+    ['de', true, '01.03.2025'],
+    ['en-GB', true, '01/03/2025'],
+    ['de-DE', false, '2025/03/01'],
+    ['not a locale!', true, '03/01/2025'],
+  ])('writes the date in %s (overseas %s) as %s', (locale, isGp, text) => {
+    expect(reportDateText(MARCH_1, isGp, locale)).toBe(text);
+  });
+
+  it('puts the date of the locale into the sentence', () => {
+    expect(reportGoalSentence(new UserBasicInfo({ currentWeightKg: 70, targetWeightKg: 65, targetDate: MARCH_1 }), en, true, 'de-DE')).toBe('Lose 5 kg by 01.03.2025');
+  });
+
+  it.each([
     [1800, [248, 90, 50]],
     [2000, [275, 100, 56]],
     [0, [0, 0, 0]],

@@ -8,22 +8,30 @@ type ReportTexts = Pick<VelmoraLocalizations, 'kq_133_guide_28' | 'kq_133_guide_
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "03/01/2025" overseas, "2025/03/01" in the main market; "Not set" without a date. */
-export function reportDateText(date: Date | null, isGpMarket: boolean): string {
+/**
+ * "2025/03/01" in the main market; overseas the numeric date of the locale ("03/01/2025" in en-US, "01.03.2025"
+ * in German), month and day with two digits; "Not set" without a date.
+ */
+export function reportDateText(date: Date | null, isGpMarket: boolean, locale = 'en-US'): string {
   if (date === null) return 'Not set';
   const [y, m, d] = [String(date.getFullYear()), pad(date.getMonth() + 1), pad(date.getDate())];
-  return isGpMarket ? `${m}/${d}/${y}` : `${y}/${m}/${d}`;
+  if (!isGpMarket) return `${y}/${m}/${d}`;
+  try {
+    return new Intl.DateTimeFormat(locale, { year: 'numeric', month: '2-digit', day: '2-digit' }).format(date);
+  } catch {
+    return `${m}/${d}/${y}`;
+  }
 }
 
 /**
  * The goal in one sentence: gain or lose the difference by the date. Keeping the weight gets the date too:
  * every language's sentence reads "by <date>".
  */
-export function reportGoalSentence(info: UserBasicInfo, t: ReportTexts, isGpMarket: boolean): string {
+export function reportGoalSentence(info: UserBasicInfo, t: ReportTexts, isGpMarket: boolean, locale?: string): string {
   const metric = info.isWeightMetric ?? true;
   const change = (info.targetWeightKg ?? 0) - (info.currentWeightKg ?? 0);
   const amount = `${NumberFormatExtension.formatString(Math.abs(change) * (metric ? 1 : LB_PER_KG), 1)} ${metric ? t.kq_100_other_01 : t.kq_100_guide_26}`;
-  const date = reportDateText(info.targetDate, isGpMarket);
+  const date = reportDateText(info.targetDate, isGpMarket, locale);
   if (change > 0) return t.kq_133_guide_29(amount, date);
   if (change < 0) return t.kq_133_guide_28(date, amount);
   return t.kq_133_guide_30(date);
