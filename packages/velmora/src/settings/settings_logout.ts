@@ -4,7 +4,7 @@
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator, rootContainer, type MountedContext } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
 import { AppUtils } from '../app/config/app_utils';
 import { WebUrl } from '../app/config/web_url';
@@ -76,7 +76,7 @@ export async function _onLogoutSuccess(
     }
   } catch (error) {
     LogUtils.e(TAG, '_onLogoutSuccess failed', error);
-    if (context.mounted) vm.showSnackBar(`Logout failed: ${errorText(error)}`);
+    if (context.mounted) vm.showSnackBar('Logout failed');
     TQEasyLoading.dismiss();
   }
 }
@@ -97,7 +97,7 @@ export async function logout(
     await doLogoutApi(services);
   } catch (error) {
     LogUtils.e(TAG, 'logout error: ', error);
-    if (context.mounted) vm.showSnackBar(`Logout failed: ${errorText(error)}`);
+    if (context.mounted) vm.showSnackBar('Logout failed');
     TQEasyLoading.dismiss();
     return;
   }
@@ -115,7 +115,8 @@ export async function deleteAccount(vm: SettingsViewModel, context: MountedConte
     url = await WebUrl.deleteAccountUrl();
   } catch (error) {
     TQEasyLoading.dismiss();
-    if (context.mounted) vm.showSnackBar(`Failed to get delete account URL: ${errorText(error)}`);
+    LogUtils.e(TAG, 'deleteAccount: no deletion address', error);
+    if (context.mounted) vm.showSnackBar('Failed to get delete account URL');
     return;
   }
   TQEasyLoading.dismiss();

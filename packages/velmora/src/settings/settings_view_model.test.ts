@@ -1,3 +1,4 @@
+import { ApiException } from '@velmora/app_network';
 import { SettingChangeType } from '@velmora/service_network';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
@@ -71,6 +72,18 @@ describe('SettingsViewModel', () => {
     expect([saved, dialogs, snacks]).toEqual([false, 1, []]);
     expect(vm.state.settings).toBe(before);
     expect(vm.state.isUpdating).toBe(false);
+  });
+
+  it.each([
+    ['an unreadable answer', new ApiException(`数据解析错误: Unexpected token '<', "<html>proxy</html>" is not valid JSON`, -1)],
+    ['a server failure', new ApiException('internal: db timeout at node 7', 50000)],
+    ['a failure inside the app', new TypeError("Cannot read properties of undefined (reading 'x')")],
+  ])('%s shows the user\'s failure text, never its own', async (_name, failure) => {
+    const vm = newViewModel();
+    await settled(vm);
+    vi.spyOn(vm.api, 'updateSetting').mockRejectedValue(failure);
+    const saved = await vm.handleSettingChangeResult(SettingChangeType.nickname, { mounted: true }, 'Failed to update nickname', 'Ann', (s) => s);
+    expect([saved, snacks]).toEqual([false, ['Failed to update nickname']]);
   });
 
   it('a saved goal weight makes a new record and rows, and the cached goal follows', async () => {

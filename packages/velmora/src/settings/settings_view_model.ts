@@ -208,7 +208,8 @@ export class SettingsViewModel extends StateNotifier<SettingsState> {
         LogUtils.i(TAG, 'handleSettingChangeResult: 敏感信息单独用弹窗提示');
         if (context.mounted) await this.deps.showSensitiveContentDialog();
       } else if (context.mounted) {
-        this.deps.showSnackBar(error instanceof ApiException ? error.message : errorMessage);
+        // The user's failure text; what the server or the pipeline said goes to the log below.
+        this.deps.showSnackBar(errorMessage);
       }
       LogUtils.e(TAG, 'handleSettingChangeResult: error=', error);
       return false;
