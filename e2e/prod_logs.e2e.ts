@@ -76,4 +76,6 @@ test('the production log holds no e-mail, weight, kcal or food name', async ({ p
   for (const name of personal.names) expect(offending((line) => line.includes(name))).toEqual([]);
   expect(offending((line) => new RegExp(`(?<![\\d.])${chosen.replace('.', '\\.')}(?![\\d])`).test(line))).toEqual([]);
   expect(offending((line) => /(?:kcal|calorie|weight)\w*"?\s*[:=]\s*"?\d/i.test(line))).toEqual([]);
+  // Nor in other forms: a target's change, a portion's save, the energy rule's figures.
+  expect(offending((line) => /currentTargetIntakeCalories -?\d|-> -?\d|save: result=\[|calGap=-?\d|cupCount=\d/.test(line))).toEqual([]);
 });

@@ -5,7 +5,7 @@ import { answerCameraPrompt, cameraClips, withFakeCamera } from './camera_helper
 withFakeCamera(cameraClips.meal);
 test.beforeEach(({ page }) => asReturningUser(page));
 
-async function setSearchHooks(page: Page, hooks: { delayMs?: number; historyTransportError?: boolean }): Promise<void> {
+async function setSearchHooks(page: Page, hooks: { delayMs?: number; historyTransportError?: boolean; historyBody?: string | null }): Promise<void> {
   await page.evaluate(async (h) => {
     const { simStore } = await window.velmoraDev!.syncKit();
     Object.assign(simStore.foodSearch, h);
@@ -273,4 +273,25 @@ test('dinner\'s one food asks "Clear the plates?" and the plate goes; History wi
   await expect(page.getByText('No network connection')).toBeVisible();
   await page.getByTestId('search-tab-1').click();
   await expect(page.getByTestId('search-history-empty')).toHaveCount(0);
+});
+
+test('an unreadable history answer shows the failure view, not "No History"; a tap tries again', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const history = page.getByTestId('search-history');
+  for (const body of ['[1', '{"ret":0', '<html><body>proxy</body></html>', 'upstream timed out']) {
+    await setSearchHooks(page, { historyBody: body });
+    await openLunchSearch(page);
+    await page.getByTestId('search-tab-1').click();
+    await expect(history.getByTestId('search-no-data'), body).toBeVisible();
+    await expect(history.getByTestId('search-history-empty')).toHaveCount(0);
+    await hostBack(page);
+    await expect(page.getByTestId('search-home-page')).toHaveCount(0);
+  }
+  await openLunchSearch(page);
+  await page.getByTestId('search-tab-1').click();
+  await expect(history.getByTestId('search-no-data')).toBeVisible();
+  await setSearchHooks(page, { historyBody: null });
+  await history.getByTestId('search-no-data').click();
+  await expect(history.getByTestId('search-history-list').getByTestId('search-history-header').first()).toBeVisible();
+  await expect(history.getByTestId('search-no-data')).toHaveCount(0);
 });

@@ -13,8 +13,9 @@ describe('the built page’s Content-Security-Policy', () => {
   });
 
   it.each([
-    ['production', {}, ["img-src 'self' data: blob: https:", 'connect-src \'self\' https://api.velmora.example'], ['cdn.sim.velmora.test']],
-    ['sim', {}, ['img-src \'self\' data: blob: https://cdn.sim.velmora.test'], []],
+    // A production build that names no image host admits none, and no debugging side channel.
+    ['production', {}, ["img-src 'self' data: blob:;", 'connect-src \'self\' https://api.velmora.example'], ['cdn.sim.velmora.test', 'https:;', 'localhost']],
+    ['sim', {}, ['img-src \'self\' data: blob: https://cdn.sim.velmora.test', ' http://localhost:8969;'], []],
     [
       'production',
       { VITE_IMAGE_HOSTS: 'img.velmora.example, .pics.velmora.example', VITE_WEB_HOSTS: 'm.velmora.example', VITE_SENTRY_DSN_GP_PRODUCTION: 'https://k@o1.reports.example/3' },
@@ -28,7 +29,9 @@ describe('the built page’s Content-Security-Policy', () => {
   ] as const)('%s build with %j', (mode, env, contains, lacks) => {
     const policy = contentSecurityPolicy(mode, env);
     expect(directive(policy, 'script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
+    expect(directive(policy, 'default-src')).toBe("default-src 'self'");
     expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("form-action 'none'");
     expect(policy).toContain("base-uri 'self'");
     for (const text of contains) expect(policy).toContain(text);
     for (const text of lacks) expect(policy).not.toContain(text);

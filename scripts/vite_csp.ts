@@ -2,8 +2,9 @@ import { loadEnv, type Plugin } from 'vite';
 
 // The Content-Security-Policy of the built index.html: scripts only from the app itself (plus compiling the
 // bundled SQLite wasm), requests only to the app and its API hosts, frames only from the app's web hosts,
-// pictures only from the image hosts and the app's own data: and blob: addresses, no plugins, no <base>
-// elsewhere. The simulated build (`--mode sim`) adds only what its stand-ins need.
+// pictures only from the image hosts and the app's own data: and blob: addresses, everything else only from
+// the app, no plugins, no form posts, no <base> elsewhere. The simulated build (`--mode sim`) adds only what
+// its stand-ins and the debugging side channel need.
 
 /** The API hosts of both markets, production and sandbox (the network layer's `NetworkSettings`). */
 export const CSP_API_HOSTS: readonly string[] = [
@@ -26,6 +27,12 @@ export const CSP_DEFAULT_WEB_HOSTS: readonly string[] = [
 
 /** What the stand-ins of the simulated build load: the stand-in server's pictures. */
 export const CSP_SIM_IMAGE_HOSTS: readonly string[] = ['cdn.sim.velmora.test'];
+
+/**
+ * The error-report client's local debugging side channel, used outside the prod flavor. Only a build other
+ * than production's admits it; a production build turns it off (`spotlightAllowed`).
+ */
+export const CSP_SPOTLIGHT_ORIGIN = 'http://localhost:8969';
 
 /** A host list setting ("a.example, .b.example"): each entry as a source, "*." for an entry that admits subdomains. */
 function sourcesOf(hosts: readonly string[]): string[] {
@@ -60,14 +67,20 @@ export function contentSecurityPolicy(mode: string, env: Record<string, string>)
   const unique = (sources: string[]) => [...new Set(sources)].join(' ');
   const frameSources = sourcesOf(webHosts.length > 0 ? webHosts : CSP_DEFAULT_WEB_HOSTS);
   const directives: [string, string][] = [
+    // Whatever has no directive of its own (styles, fonts, media, workers) comes from the app itself.
+    ['default-src', "'self'"],
     ['script-src', "'self' 'wasm-unsafe-eval'"],
     // The in-app web page checks once that its page answers (an unread request) before it frames it.
-    ['connect-src', unique(["'self'", ...sourcesOf(CSP_API_HOSTS), ...reportOrigins(env), ...frameSources])],
+    ['connect-src', unique(["'self'", ...sourcesOf(CSP_API_HOSTS), ...reportOrigins(env), ...frameSources, ...(sim ? [CSP_SPOTLIGHT_ORIGIN] : [])])],
     ['frame-src', unique(frameSources)],
-    // Food pictures come from the addresses the server hands out. A build that names no image host would
-    // otherwise show none of them: it admits any https picture, as the app's picture rule does.
-    ['img-src', unique(["'self'", 'data:', 'blob:', ...(imageHosts.length > 0 ? sourcesOf(imageHosts) : ['https:'])])],
+    // Food pictures come only from the image hosts the build names: a build that names none shows none.
+    ['img-src', unique(["'self'", 'data:', 'blob:', ...sourcesOf(imageHosts)])],
+    // Styles: the app's sheets, inline ones that libraries write at run time (styles run no code); fonts:
+    // the app's and those its sheets carry inline.
+    ['style-src', "'self' 'unsafe-inline'"],
+    ['font-src', "'self' data:"],
     ['object-src', "'none'"],
+    ['form-action', "'none'"],
     ['base-uri', "'self'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');

@@ -4,6 +4,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { FriendsDatabase } from './core/db/friends_database';
 import { MsgModel, SenderInfo } from './core/db/message_models';
 import { FriendCodeStorage } from './core/friend_code_storage';
+import { searchableCodes } from './core/friend_code_limits';
 import { globalProviderContainer } from './friends';
 import { FriendsManager, friendModule } from './friends_module';
 import type { FriendMessageData } from './host_interface/friend_message_data';
@@ -87,7 +88,7 @@ export async function onDeepLink(code: string): Promise<void> {
  */
 export async function handleFriendCodeAfterLogin(): Promise<void> {
   const records = await FriendCodeStorage.getAllFriendCodes();
-  const codes = records.map((r) => r.friendCode);
+  const codes = searchableCodes(records.map((r) => r.friendCode));
   LogUtils.i(MANAGER_TAG, `登录后处理好友码: ${codes.length} 个`);
   if (codes.length === 0) return;
   let found: FriendInfo[];
@@ -98,8 +99,10 @@ export async function handleFriendCodeAfterLogin(): Promise<void> {
     return;
   }
   const byCode = new Map(records.map((r) => [r.friendCode.toUpperCase(), r] as const));
+  // The signed-in user's own code (from their own invite link) makes no request.
+  const ownUid = (await FriendsManager._instance.hostModule?.getCurrentUid()) ?? '';
   const requests = found
-    .filter((user) => user.is_friend === 0)
+    .filter((user) => user.is_friend === 0 && String(user.user_id) !== ownUid)
     .flatMap((user) => {
       const record = byCode.get((user.friend_code ?? '').toUpperCase());
       if (record === undefined) {

@@ -94,7 +94,7 @@ export class GuidePigeonsGate {
       const kcal = reply['recommend_kcal'];
       if (!('recommend_kcal' in userInfo) && kcal !== undefined && kcal !== null) {
         userInfo['recommend_kcal'] = kcal;
-        LogUtils.i(TAG, `uploadUserInfoAndDirectNextPage: added recommend_kcal=${String(kcal)} to userInfo`);
+        LogUtils.d(TAG, `uploadUserInfoAndDirectNextPage: added recommend_kcal=${String(kcal)} to userInfo`);
       }
       const planned = userInfo['recommend_kcal'] !== undefined && userInfo['recommend_kcal'] !== null;
       if (!context.mounted) return false;

@@ -21,6 +21,7 @@ export { UUID } from './misc/uuid';
 export { AsyncLock } from './misc/async_lock';
 export { afterNextPaint } from './misc/after_next_paint';
 export { graphemesOf } from './misc/graphemes';
+export { plainText } from './misc/plain_text';
 export { EventBus } from './misc/event_bus';
 export type { EventListener, EventSubscription } from './misc/event_bus';
 export { UiUtils, toCustomString } from './misc/ui_utils';

@@ -126,7 +126,7 @@ export function EditPortionDialogView({ item, close, createController, texts, in
 
   const save = () => {
     const result = controller.getResult();
-    LogUtils.i(TAG, `save: result=[${result[0]}, ${result[1]}, ${result[2].getCommonShowName()}]`);
+    LogUtils.d(TAG, `save: result=[${result[0]}, ${result[1]}, ${result[2].getCommonShowName()}]`);
     if (result.length >= 2 && result[0] <= 0) {
       TQEasyLoading.showToast(isMisc ? l10n.kq_100_food_3 : texts.errorText);
       return;

@@ -68,6 +68,7 @@ describe('search by friend code', () => {
     ['not a friend', ' vlm3 ', new FriendInfo(3, 'Bo', 'VLM3', null, null, 0), 'found'],
     ['no is_friend', 'vlm4', new FriendInfo(4, 'Cy', 'VLM4'), 'found'],
     ['no user', 'nope', 'fail', 'notFound'],
+    ['longer than any code, no request', 'X'.repeat(10_000), null, 'notFound'],
   ] as const)('%s', async (_name, typed, answer, kind) => {
     const asked: string[] = [];
     const outcome = await lookUpCode(typed, 'VLM1ABCD', async (code) => {

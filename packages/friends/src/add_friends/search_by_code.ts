@@ -1,4 +1,5 @@
 import { LogUtils, errorText } from '@velmora/util';
+import { FRIEND_CODE_MAX_LENGTH } from '../core/friend_code_limits';
 import type { FriendInfo } from '../search/friend_info';
 import { friendByCodeQuery, friendsUserId } from '../queries/friends_queries';
 
@@ -16,6 +17,8 @@ export type CodeLookup = { readonly kind: 'self' | 'friend' | 'notFound' } | { r
 /** Looks the typed code up; the signed-in user found under it (the server matched) is refused as well. */
 export async function lookUpCode(typed: string, userCode: string, find: (code: string) => Promise<FriendInfo> = async (code) => friendByCodeQuery.fetch({ userId: await friendsUserId(), code })): Promise<CodeLookup> {
   if (isOwnCode(typed, userCode)) return { kind: 'self' };
+  // Longer than any code: no such user, and nothing sent.
+  if (normalised(typed).length > FRIEND_CODE_MAX_LENGTH) return { kind: 'notFound' };
   let info: FriendInfo;
   try {
     info = await find(normalised(typed));

@@ -6,6 +6,7 @@ import { FriendsManager } from '../friends_module';
 import { FriendsApi } from '../service/friends_api';
 import { installFakeFriendsModule, type FakeFriendsModule } from '../test_support/fake_friends_module';
 import { FriendsDatabase, resetFriendsDatabaseForTests } from './db/friends_database';
+import { FRIEND_CODE_MAX_LENGTH, MAX_SEARCH_CODES, searchableCodes } from './friend_code_limits';
 import { FriendCodeStorage } from './friend_code_storage';
 
 let host: FakeFriendsModule;
@@ -36,6 +37,20 @@ describe('FriendCodeStorage', () => {
       ['VLM4T6NB', 2],
     ]);
   });
+
+  it('keeps no code longer than a code, and only the newest codes a look-up can send', async () => {
+    expect(await FriendCodeStorage.addFriendCode('X'.repeat(10_000))).toBe(false);
+    for (let i = 0; i < 302; i++) await FriendCodeStorage.addFriendCode(`VLM${i}`, () => i);
+    const kept = await codes();
+    expect(kept).toHaveLength(MAX_SEARCH_CODES);
+    expect(kept[0]).toEqual(['VLM301', 301]);
+  });
+});
+
+it('a look-up sends each code once, none over-long, at most the server\'s number', () => {
+  const many = Array.from({ length: 302 }, (_, i) => `C${i}`);
+  expect(searchableCodes([' vlm1 ', 'VLM1', 'x'.repeat(FRIEND_CODE_MAX_LENGTH + 1), '', 'VLM2'])).toEqual(['vlm1', 'VLM2']);
+  expect(searchableCodes(many)).toEqual(many.slice(0, MAX_SEARCH_CODES));
 });
 
 describe('friend codes after a sign-in', () => {
@@ -50,6 +65,7 @@ describe('friend codes after a sign-in', () => {
   it.each<[string, Awaited<ReturnType<typeof FriendsApi.searchFriendsByCode>>, number, boolean]>([
     // [case, the look-up's answer, requests stored, codes cleared]
     ['users found in another letter case, one already a friend, one unmatched', [user(10003, 'VLM5H9WD'), user(10004, 'VLM4T6NB', 1), user(10009, 'OTHER')], 1, true],
+    ['the signed-in user under their own code', [user(30001, 'VLM4T6NB'), user(10003, 'VLM5H9WD')], 1, true],
     ['a look-up that failed', null, 0, false],
     ['nobody found', [], 0, true],
   ])('%s', async (_case, answer, stored, cleared) => {

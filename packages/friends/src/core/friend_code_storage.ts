@@ -1,6 +1,7 @@
 // Friend codes received from invite links, kept until a signed-in user's run turns them into requests.
 import { LogUtils, SpUtils, errorText } from '@velmora/util';
 import { FRIEND_CODES_LIST_KEY } from '../pref_keys';
+import { FRIEND_CODE_MAX_LENGTH, MAX_SEARCH_CODES } from './friend_code_limits';
 
 const TAG = 'FriendCodeStorage';
 
@@ -32,7 +33,7 @@ export class FriendCodeStorage {
   static async addFriendCode(code: string, now: () => number = Date.now): Promise<boolean> {
     try {
       const trimmed = code.trim();
-      if (trimmed === '') {
+      if (trimmed === '' || trimmed.length > FRIEND_CODE_MAX_LENGTH) {
         LogUtils.w(TAG, '好友码为空，忽略添加');
         return false;
       }
@@ -45,7 +46,7 @@ export class FriendCodeStorage {
         LogUtils.i(TAG, `好友码已存在，更新时间戳: ${trimmed}`);
       }
       records.unshift(new FriendCodeRecord(trimmed, now()));
-      FriendCodeStorage._saveRecords(records);
+      FriendCodeStorage._saveRecords(records.slice(0, MAX_SEARCH_CODES));
       return index < 0;
     } catch (error) {
       LogUtils.e(TAG, `添加好友码失败: ${errorText(error)}`);

@@ -63,12 +63,12 @@ export function initialServingState(args: AiBarcodeResultArgs): Pick<AiBarcodeRe
   const detail = args.searchData?.detailFood ?? null;
   const ref = args.food;
   if (ref.amount === null) {
-    LogUtils.i(TAG, `扫码结果页面跳转 foodDetailItem amount: ${ref.amount} selectServing: ${ref.selectServing?.value}`);
+    LogUtils.d(TAG, `扫码结果页面跳转 foodDetailItem amount: ${ref.amount} selectServing: ${ref.selectServing?.value}`);
     const serving = getServingSizeByUnit(detail?.servingSize ?? [], detail?.servingSizeUnit ?? '');
     return { amount: serving.value, unit: serving.unit, servingSize: serving, foodServingModel: FractionFoodServingModel.fromDouble(serving.value) };
   }
   LogUtils.i(TAG, `arg.food: ${JSON.stringify(aiFoodRefToJson(ref))}`);
-  LogUtils.i(TAG, `首页或者已经保存的item跳转到此 foodDetailItem amount: ${ref.amount} selectServing: ${ref.selectServing?.value}`);
+  LogUtils.d(TAG, `首页或者已经保存的item跳转到此 foodDetailItem amount: ${ref.amount} selectServing: ${ref.selectServing?.value}`);
   const amount = ref.amount * (ref.selectServing?.value ?? 1);
   const unit = ref.selectServing?.unit ?? '';
   const model: FoodServingModel = ref.amountUseDecimals === true ? new DecimalFoodServingModel(amount) : FractionFoodServingModel.fromDouble(amount);
@@ -231,7 +231,7 @@ export class AiBarcodeResultViewModel extends StateNotifier<AiBarcodeResultState
 
   _buildSaveArgs(saveCustomFoodFirst: boolean): Json {
     const state = this.state;
-    LogUtils.i(TAG, `当前的份数是 ${state.amount}`);
+    LogUtils.d(TAG, `当前的份数是 ${state.amount}`);
     const payload: Json = {
       ...state.args.toJson(),
       amount: servingsOf(state),

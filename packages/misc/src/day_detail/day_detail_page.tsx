@@ -155,7 +155,7 @@ export function DayDetailPage({ args }: { args: DayDetailArgs }) {
   LogUtils.i(TAG, `_buildBody 空状态判定 hasAnyFood=${hasFood}, dateTime=${args.datetime}`);
 
   const onFoodItemTap = async (row: MealFoodItemUIModel) => {
-    LogUtils.i(TAG, `onFoodItemTap: ${row.name}`);
+    LogUtils.d(TAG, `onFoodItemTap: ${row.name}`);
     const food = row.detail;
     if (!food) {
       LogUtils.w(TAG, 'onFoodItemTap 缺少 detail 数据');

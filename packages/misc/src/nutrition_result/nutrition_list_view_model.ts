@@ -33,7 +33,7 @@ export class NutritionListViewModel extends StateNotifier<NutritionListState> {
       const map = reference.formatMap();
       if (!this.mounted) return;
       this.state = this.state.copyWith({ nutritionDailyReference: map });
-      LogUtils.i(
+      LogUtils.d(
         TAG,
         `date=${this.date}, kcal=${reference.kcal}, protein=${reference.protein}, carbs=${reference.carbs}, fat=${reference.fat}, map kcal=${map['kcal']}, map=${JSON.stringify(map)}`,
       );

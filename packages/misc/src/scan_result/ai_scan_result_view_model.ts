@@ -356,7 +356,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   async updateCalories(text: string): Promise<void> {
     if (!this.args.editMode) this.trackAction('actionCalorie');
     const base = FoodDetail.convertWithNoVirtualFood(this.state.foodRecognition);
-    LogUtils.i(TAG, `updateCalories: base=${base.calories}, rounded=${Math.round(base.calories)}`);
+    LogUtils.d(TAG, `updateCalories: base=${base.calories}, rounded=${Math.round(base.calories)}`);
     const wanted = Number(text);
     const ratio = base.calories !== 0 ? (wanted - base.calories) / base.calories : 1;
     try {
@@ -586,7 +586,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     this.publish({ isSaving: true });
     try {
       const params = this.buildSaveParams(hostSaveExtra);
-      LogUtils.i(TAG, `onSavePressed: amount=${String(params.amount)}, saving`);
+      LogUtils.d(TAG, `onSavePressed: amount=${String(params.amount)}, saving`);
       const answer = await MiscManager.instance.aiResultService.saveFoodToLocal(params);
       if (!this.mounted || answer === null) {
         LogUtils.i(TAG, `onSavePressed: no answer to act on (page shown: ${this.mounted})`);

@@ -116,13 +116,13 @@ export class GoalNotifier extends StateNotifier<GoalState> {
   }
 
   updateWeightInfo(goalWeight: number, startWeight: number, weightUnit: DialogWeightUnit): void {
-    LogUtils.i(TAG, `updateWeightInfo: goalWeight=${goalWeight}, startWeight=${startWeight}, weightUnit=${weightUnit.toString()}`);
+    LogUtils.d(TAG, `updateWeightInfo: goalWeight=${goalWeight}, startWeight=${startWeight}, weightUnit=${weightUnit.toString()}`);
     this.state = this.state.copyWith({ goalWeight, startWeight, weightUnit });
   }
 
   /** The total is only logged; the cup count goes into the plan through the plan check. */
   updateWaterInfo(totalWater: number, cupCount: number): void {
-    LogUtils.i(TAG, `updateWaterInfo: totalWater=${totalWater}, cupCount=${cupCount}`);
+    LogUtils.d(TAG, `updateWaterInfo: totalWater=${totalWater}, cupCount=${cupCount}`);
     this.updateMacroPlan(TQMacroPlanLogModelExtension.copyWith(this.state.macroPlan, { cupCount }));
   }
 

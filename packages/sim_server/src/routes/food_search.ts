@@ -25,6 +25,8 @@ export class SimFoodSearchState {
   readonly recommends: FoodJson[] = [];
   /** The next history pages fail at the transport. */
   historyTransportError = false;
+  /** The next history pages answer this raw body (an unreadable answer); null: none. */
+  historyBody: string | null = null;
   /** Per user: the history entries removed, as "food_id|food_type|serving_size_unit". */
   readonly historyDeleted = new Map<string, Set<string>>();
   /** Every friends post received, with its user. */
@@ -147,6 +149,7 @@ export function foodSearchHandlers(store: SimStore) {
       const body = (await jsonBody(request)) ?? {};
       if (hooks.delayMs > 0) await delay(hooks.delayMs);
       if (hooks.historyTransportError) return HttpResponse.error();
+      if (hooks.historyBody !== null) return new HttpResponse(hooks.historyBody, { headers: { 'Content-Type': 'application/json' } });
       const page = intOf(body as FoodJson, 'page', 1);
       const size = intOf(body as FoodJson, 'page_size', 30);
       if (page < 1 || size < 1) return fail(RetCode.badRequest, 'page and page_size must be positive');

@@ -27,6 +27,9 @@ describe('maskSecrets', () => {
       'redirect=https%3A%2F%2Fx.example%2Fa%3Ftoken%3Dabc%26lang%3Den',
       'redirect=https%3A%2F%2Fx.example%2Fa%3Ftoken%3D***%26lang%3Den',
     ],
+    ['a session', '{"session":"s-9f2","sessionId":"s2","n":1} session=s3&x=1', '{"session":"***","sessionId":"***","n":1} session=***&x=1'],
+    ['a request signature', '{"sign":"a1b2c3","signature":"z"} /v1/x?sign=d4e5&t=1', '{"sign":"***","signature":"***"} /v1/x?sign=***&t=1'],
+    ['a password told in words', 'the password is hunter2, retry; token was "abc def"', 'the password is ***, retry; token was "***"'],
   ])('%s', (_, input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });
@@ -37,6 +40,7 @@ describe('maskSecrets', () => {
     ['other *_code keys', '{"area_code":"86","user_code":"AB12","recipe_code":"r"}'],
     ['words that contain token', 'tokenExpired=true tokens are fine'],
     ['plain text', '收到了站内信: 80104,1'],
+    ['words about a password', 'signInOrRegister: the password is too short; design=flat signal=ok'],
   ])('leaves %s alone', (_, input) => {
     expect(maskSecrets(input)).toBe(input);
   });
@@ -67,6 +71,7 @@ describe('maskPersonalValues', () => {
     ['key: value pairs', 'save weight: 69.7 (heightCm: 170, email: a@b.c, userId: 7)', 'save weight: … (heightCm: …, email: …, userId: 7)'],
     ['a quoted value', "keyword='oat porridge' page=2", "keyword=… page=2"],
     ['text that is no JSON stays', 'list [not json} totalKcal=0', 'list [not json} totalKcal=…'],
+    ['a change of value', 'updateCurrentPlan: currentTargetIntakeCalories 1650 -> 1777, plan=2', 'updateCurrentPlan: currentTargetIntakeCalories … -> …, plan=2'],
   ])('%s', (_, input, expected) => {
     expect(maskPersonalValues(input)).toBe(expected);
   });

@@ -1,16 +1,17 @@
 // Credentials never reach a log line: whatever path a line takes (console or file, before or after set-up),
-// the values of token, password and verification-code keys are replaced by MASK.
+// the values of token, password, session, signature and verification-code keys are replaced by MASK.
 
 export const MASK = '***';
 
 /**
  * Keys whose value is always secret: token, password and their variants, keys ending in "_token"/"Token"
- * (and their plurals), authorization, credentials, API and auth keys.
+ * (and their plurals), authorization, credentials, API and auth keys, sessions and request signatures.
  */
 const SECRET_KEY =
   String.raw`[A-Za-z0-9_\-]*(?:token|Token|TOKEN)s?|[A-Za-z0-9_\-]*(?:password|Password|PASSWORD)|passwd|pwd|secret|` +
   String.raw`[Aa]uthorization|AUTHORIZATION|[A-Za-z0-9_\-]*(?:credential|Credential|CREDENTIAL)s?|` +
-  String.raw`[Aa]pi_?[Kk]ey|API_KEY|[Aa]uth_?[Kk]ey|AUTH_KEY`;
+  String.raw`[Aa]pi_?[Kk]ey|API_KEY|[Aa]uth_?[Kk]ey|AUTH_KEY|` +
+  String.raw`[Ss]ession(?:_?[Ii]d|_?[Kk]ey)?|SESSION(?:_ID|_KEY)?|[Ss]ign|SIGN|[Ss]ignature|SIGNATURE`;
 
 /**
  * Keys of verification codes. "code" alone is also the envelope's return code, so it is masked only where its
@@ -19,6 +20,16 @@ const SECRET_KEY =
 const CODE_KEY = String.raw`code|vcode|v_code|verify_code|verifyCode|verification_code|verificationCode|sms_code|smsCode|email_code|emailCode|captcha`;
 
 const KEY_START = String.raw`(?<![A-Za-z0-9_\-])`;
+
+/** "password is X": the told value, quoted or bare; a bare word that says something about it is no value. */
+const TOLD = String.raw`(\b(?:password|passwd|pwd|passcode|token|secret|session|signature)\s+(?:is|was|=)\s+)`;
+const TOLD_QUOTED = new RegExp(String.raw`${TOLD}(["'])(?:(?!\2).)*\2`, 'gi');
+const TOLD_BARE = new RegExp(
+  TOLD +
+    String.raw`(?!(?:too|not|empty|missing|blank|null|undefined|none|set|unset|wrong|invalid|valid|required|correct|incorrect|short|long|weak|strong|ok|changed|expired|gone|a|an|the)\b)` +
+    String.raw`[^\s,;"'*]+`,
+  'gi',
+);
 
 const rules: ReadonlyArray<readonly [RegExp, string]> = [
   // Authorization: abc / Authorization: Basic abc (a header, whatever its scheme)
@@ -37,10 +48,13 @@ const rules: ReadonlyArray<readonly [RegExp, string]> = [
   [new RegExp(String.raw`(${KEY_START}(?:${SECRET_KEY}):\s*)(?!\\?["']|\*\*\*|(?:[Bb]earer|[Bb]asic|[Dd]igest)\s)[^\s,;}\]&]+`, 'g'), `$1${MASK}`],
   // Authorization: Bearer abc
   [/(\bBearer\s+)[A-Za-z0-9\-._~+/]+=*/g, `$1${MASK}`],
+  // "the password is s3cret", "token was 'abc'" — a value told in words (not a word about it: "is too short")
+  [TOLD_QUOTED, `$1$2${MASK}$2`],
+  [TOLD_BARE, `$1${MASK}`],
 ];
 
 /** Every rule needs one of these words; a line without any is left as it is without running the rules. */
-const MAY_HOLD_SECRET = /token|passw|pwd|secret|code|captcha|bearer|authoriz|credential|api_?key|auth_?key/i;
+const MAY_HOLD_SECRET = /token|passw|pwd|secret|code|captcha|bearer|authoriz|credential|api_?key|auth_?key|session|sign/i;
 
 /** `text` with every credential value replaced by [MASK]. */
 export function maskSecrets(text: string): string {
@@ -112,7 +126,9 @@ export function personalLogText(value: unknown): string {
 
 /** Words of keys whose values are health or personal data in a "key=value" or "key: value" text. */
 const PERSONAL_KEY = String.raw`(?:age|[A-Za-z_]*(?:_age|Age)|[A-Za-z_]*(?:kcal|Kcal|KCAL|[Cc]alorie|[Cc]alBurn|[Ww]eight|[Hh]eight|[Bb]mi|BMI|[Bb]mr|BMR|[Bb]irth|[Gg]ender|[Ss]ex|[Ee]mail|[Nn]ame|[Aa]mount|[Cc]arbs?|[Pp]rotein|[Ff]at|[Ww]ater|[Cc]up|[Kk]eyword|[Pp]hone|[Nn]ick|[Rr]ecommend|[Ii]ntake|[Gg]oal|[Tt]arget|[Bb]urn|[Hh]ealth)[A-Za-z_]*)`;
-const PERSONAL_PAIR = new RegExp(String.raw`(${KEY_START}${PERSONAL_KEY}\s*[=:]\s*)(?!…|null\b|\{|\[)("[^"]*"|'[^']*'|[^\s,;)}\]&]+)`, 'g');
+const PERSONAL_PAIR = new RegExp(String.raw`(${KEY_START}${PERSONAL_KEY}(?:\s*[=:]\s*|\s+(?=-?\d)))(?!…|null\b|\{|\[)("[^"]*"|'[^']*'|[^\s,;)}\]&]+)`, 'g');
+/** The new value of a masked one's change ("weight=… -> 62"). */
+const CHANGED_TO = /(…\s*->\s*)(?!…)[^\s,;)}\]&]+/g;
 
 /** The end (exclusive) of the JSON map or list that starts at `start`, honouring strings; -1 when unclosed. */
 function jsonEnd(text: string, start: number): number {
@@ -135,7 +151,8 @@ function jsonEnd(text: string, start: number): number {
 
 /**
  * `text` without personal or health values, for production lines: every JSON map or list in it is reduced
- * to its keys and ids, and the value after a health or personal key ("weight=61.5", "kcal: 1650") is "…".
+ * to its keys and ids, and the value after a health or personal key ("weight=61.5", "kcal: 1650",
+ * "targetKcal 1650 -> 1777") is "…".
  */
 export function maskPersonalValues(text: string): string {
   let out = '';
@@ -156,5 +173,5 @@ export function maskPersonalValues(text: string): string {
     i = end - 1;
   }
   out += text.slice(at);
-  return out.replace(PERSONAL_PAIR, '$1…');
+  return out.replace(PERSONAL_PAIR, '$1…').replace(CHANGED_TO, '$1…');
 }

@@ -10,7 +10,7 @@ export class NutritionProviderImpl implements NutritionDataProvider {
     // The calculator and its models are not needed for the first screen.
     const { currentNutritionParams } = await import('./misc_service_operations');
     const data = currentNutritionParams();
-    LogUtils.i(
+    LogUtils.d(
       TAG,
       `[DEBUG] getNutritionRawData: dateString=${dateString}, calories=${data.calories}, protein=${data.protein}, ` +
         `carbs=${data.carbs}, fat=${data.fat}, age=${data.age}, ` +

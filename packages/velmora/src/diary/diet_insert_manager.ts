@@ -161,7 +161,7 @@ export class DietInsertManager {
     meal: TQMealType,
     { forbidTrack = false, onBeforeNavigate }: InsertDecisionOptions,
   ): Promise<boolean> {
-    LogUtils.i(TAG, `executeInsertDietAndJudgeHintType: from=${from.toString()}, mealType=${meal.toString()}, calorie=${calorie}`);
+    LogUtils.d(TAG, `executeInsertDietAndJudgeHintType: from=${from.toString()}, mealType=${meal.toString()}, calorie=${calorie}`);
     try {
       const notifier = DietInsertManager.notifier(reader);
       // The reload runs beside the rest of the decision.

@@ -29,7 +29,7 @@ export class MiscTQRecipeModuleUtilsImpl implements RecipeInterface {
       LogUtils.e(TAG, `logRecipeToMeal failed: the logged entry ${existingDietId} of ${day} could not be looked up`, error);
       return false;
     }
-    LogUtils.i(
+    LogUtils.d(
       TAG,
       `logRecipeToMeal: detailId=${detail.id}, detail.name=${detail.briefName}, existingDietId=${existingDietId}, existingMeal=${existing !== null}`,
     );
@@ -47,7 +47,7 @@ export class MiscTQRecipeModuleUtilsImpl implements RecipeInterface {
   ): Promise<void> {
     const logger = await loadRecipeMealLogger();
     const existing = await logger.findFoodItemByDietId(ref, existingDietId, date);
-    LogUtils.i(
+    LogUtils.d(
       TAG,
       `saveRecipeToMeal: foodDetailModel.name=${detail.briefName}, existingDietId=${existingDietId}, initialFoodItem=${existing !== null}`,
     );

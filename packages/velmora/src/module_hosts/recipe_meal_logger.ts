@@ -218,7 +218,7 @@ export async function saveRecipeToMeal(request: SaveRecipeRequest): Promise<void
   if (!saved) return;
 
   LogUtils.i(TAG, '_onClickSaveBtn success');
-  LogUtils.i(TAG, `_onClickSaveBtn: saved ${amount} ${unit} on ${date}`);
+  LogUtils.d(TAG, `_onClickSaveBtn: saved ${amount} ${unit} on ${date}`);
   result.push(new FoodDetailPageResult(true, amount, unit));
   if (context.mounted) {
     Navigator.instance.pop(result);

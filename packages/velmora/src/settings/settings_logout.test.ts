@@ -101,12 +101,13 @@ describe('settings logout', () => {
     await logout(vm, mounted, async () => true, services(failing));
     expect(order.at(-1)).toBe(failing);
     expect(UserDataService.instance.token).toBe(SIM_TEST_USER.token);
-    expect(vm.snacks).toEqual([`Logout failed: Error: ${failing} broke`]);
+    // The failure's own text stays in the log.
+    expect(vm.snacks).toEqual(['Logout failed']);
   });
 
   it('a failing clean-up step shows the snack bar; the steps before it stay done', async () => {
     await _onLogoutSuccess(vm, mounted, '1', services('friendsOnUserChanged'));
     expect(order).toEqual(['resetState(false)', 'clearValidInfoAfterLogout(1)', expect.stringMatching(/^getProfileInfo/), 'friendsOnUserChanged']);
-    expect(vm.snacks).toEqual(['Logout failed: Error: friendsOnUserChanged broke']);
+    expect(vm.snacks).toEqual(['Logout failed']);
   });
 });

@@ -5,7 +5,7 @@ import { TQEasyLoading, easyLoadingOverlay, runOperation } from '@velmora/common
 import { Navigator, rootContainer, type MountedContext } from '@velmora/platform';
 import { invalidateQueries } from '@velmora/platform/query';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
 import { AppUtils } from '../app/config/app_utils';
 import { WebUrl } from '../app/config/web_url';
@@ -76,7 +76,7 @@ export async function _onLogoutSuccess(
     }
   } catch (error) {
     LogUtils.e(TAG, '_onLogoutSuccess failed', error);
-    if (context.mounted) vm.showSnackBar(`Logout failed: ${errorText(error)}`);
+    if (context.mounted) vm.showSnackBar('Logout failed');
     TQEasyLoading.dismiss();
   }
 }
@@ -102,7 +102,7 @@ export async function logout(
   }
   if (failure !== null) {
     LogUtils.e(TAG, 'logout error: ', failure);
-    if (context.mounted) vm.showSnackBar(`Logout failed: ${errorText(failure)}`);
+    if (context.mounted) vm.showSnackBar('Logout failed');
     return;
   }
   _onLogoutSuccess(vm, context, userId, services).catch(logged('_onLogoutSuccess'));
@@ -118,7 +118,8 @@ export async function deleteAccount(vm: SettingsViewModel, context: MountedConte
     url = await WebUrl.deleteAccountUrl();
   } catch (error) {
     TQEasyLoading.dismiss();
-    if (context.mounted) vm.showSnackBar(`Failed to get delete account URL: ${errorText(error)}`);
+    LogUtils.e(TAG, 'deleteAccount: no deletion address', error);
+    if (context.mounted) vm.showSnackBar('Failed to get delete account URL');
     return;
   }
   TQEasyLoading.dismiss();

@@ -166,7 +166,8 @@ export async function contactUs(vm: SettingsViewModel, context: MountedContext, 
   try {
     await compose({ recipients: [vm.email], subject: '', body: '', attachment: { name, bytes } });
   } catch (error) {
-    if (context.mounted) vm.showSnackBar(`Error launching email app: ${String(error instanceof Error ? error.message : error)}`);
+    LogUtils.e(TAG, 'contactUs: the email app did not open', error);
+    if (context.mounted) vm.showSnackBar('Error launching email app');
   } finally {
     try {
       if ((await store.stat(copy)) !== null) {

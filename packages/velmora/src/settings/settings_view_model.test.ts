@@ -78,8 +78,10 @@ describe('SettingsViewModel', () => {
   it.each([
     ['an HTTP status', new ApiException('服务器错误: 500', 500), en.kq_129_port_error_toast],
     ['no answer', new ApiException('连接超时', -1), en.kq_129_port_error_toast],
-    ["the server's own reason", new ApiException('Nickname taken', 50020), 'Nickname taken'],
-  ])('a change failing with %s shows a text in the user\'s language', async (_what, failure, text) => {
+    ['an unreadable answer', new ApiException(`数据解析错误: Unexpected token '<', "<html>proxy</html>" is not valid JSON`, -1), en.kq_129_port_error_toast],
+    ['a server failure', new ApiException('internal: db timeout at node 7', 50000), 'Failed to update nickname'],
+    ['a failure inside the app', new TypeError("Cannot read properties of undefined (reading 'x')"), 'Failed to update nickname'],
+  ])('a change failing with %s shows the user\'s failure text in their language, never its own', async (_what, failure, text) => {
     const vm = newViewModel();
     await settled(vm);
     vi.spyOn(TQMeApi.prototype, 'updateSetting').mockRejectedValue(failure);

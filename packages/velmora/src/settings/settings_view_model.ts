@@ -31,9 +31,9 @@ export type SettingEditor<T> = (context: MountedContext, current: T) => Promise<
  * The server's own reason for a refused change, or null for a failure of the transport (no answer, an HTTP
  * status, an unreadable answer), whose message is the network layer's and not the user's language.
  */
-function serverWorded(error: ApiException): string | null {
-  const transport = error.retCode <= 0 || (error.retCode >= 400 && error.retCode < 600);
-  return transport || error.message === '' ? null : error.message;
+/** A failure of the transport (no answer, an HTTP status, an answer that could not be read). */
+function isTransportFailure(error: ApiException): boolean {
+  return error.retCode <= 0 || (error.retCode >= 400 && error.retCode < 600);
 }
 
 /** What the view model needs of the screen: overridden by tests. */
@@ -210,7 +210,8 @@ export class SettingsViewModel extends StateNotifier<SettingsState> {
         LogUtils.i(TAG, 'handleSettingChangeResult: 敏感信息单独用弹窗提示');
         if (context.mounted) await this.deps.showSensitiveContentDialog();
       } else if (context.mounted) {
-        this.deps.showSnackBar(error instanceof ApiException ? serverWorded(error) ?? LocalStr.kq_129_port_error_toast : errorMessage);
+        // The user's failure text, never what the server or the pipeline said (that goes to the log below).
+        this.deps.showSnackBar(error instanceof ApiException && isTransportFailure(error) ? LocalStr.kq_129_port_error_toast : errorMessage);
       }
       LogUtils.e(TAG, 'handleSettingChangeResult: error=', error);
       return false;

@@ -50,7 +50,7 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
     plan: GoalPlanModel | null,
   ): void {
     const tagValue = plan?.tagValue ?? null;
-    LogUtils.i(TAG, `onUpdateIntake: cal=${kcal}, carb=${carb}, protein=${protein}, fat=${fat}, tagValue=${tagValue}`);
+    LogUtils.d(TAG, `onUpdateIntake: cal=${kcal}, carb=${carb}, protein=${protein}, fat=${fat}, tagValue=${tagValue}`);
     // The page's reset passes every value absent: the defaults apply again.
     this.writeTodayPlan(given({ kcal, carb, protein, fat, tagValue, forceResetIntakeCalories: kcal === null }));
     this.markChanged(context, 'isIntakeChanged');
@@ -85,7 +85,7 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   }
 
   async onUpdateWeight(context: NutritionTargetContext, goalWeight: number): Promise<boolean> {
-    LogUtils.i(TAG, `onUpdateWeight: goalWeight=${goalWeight}`);
+    LogUtils.d(TAG, `onUpdateWeight: goalWeight=${goalWeight}`);
     if (!context.mounted) {
       LogUtils.w(TAG, 'onUpdateWeight: context not mounted, skip');
       return false;
@@ -102,7 +102,7 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   }
 
   async onChangePlan(context: NutritionTargetContext, plan: TQMacroPlanLogModel, targetsChanged: boolean): Promise<void> {
-    LogUtils.i(TAG, `onChangePlan: targetsChanged=${targetsChanged}, kcal=${plan.kcal ?? 'null'}, tagValue=${plan.tagValue ?? 'null'}`);
+    LogUtils.d(TAG, `onChangePlan: targetsChanged=${targetsChanged}, kcal=${plan.kcal ?? 'null'}, tagValue=${plan.tagValue ?? 'null'}`);
     const { SyncUtils } = await loadDatabase();
     const syncBusy = () => SyncUtils.instance.processing || SyncUtils.instance.syncing;
     // Lets the page's last write, its sync and the page's server plan update settle first.

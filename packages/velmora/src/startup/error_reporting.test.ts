@@ -66,6 +66,11 @@ describe('sentryOptions', () => {
 
   it.each(['dev', 'qa'] as const)('a %s build also opens the local debugging side channel', (flavor) => {
     expect(sentryOptions('https://k@e.test/1', flavor, sentry).integrations).toContainEqual({ name: 'SpotlightBrowser' });
+    expect(sentryOptions('https://k@e.test/1', flavor, sentry, 'sim').integrations).toContainEqual({ name: 'SpotlightBrowser' });
+  });
+
+  it.each(['dev', 'qa'] as const)('a %s flavor of a production build keeps the side channel off (its policy blocks it)', (flavor) => {
+    expect(sentryOptions('https://k@e.test/1', flavor, sentry, 'production').integrations).toEqual([{ name: 'BrowserTracing' }, { name: 'BrowserProfiling' }]);
   });
 });
 

@@ -23,9 +23,10 @@ export interface SentryIntegrations {
  * as the client has them. Screenshots, view hierarchy, threads, frame tracking and time-to-full-display
  * belong to native clients and have no browser counterpart.
  */
-export function sentryOptions(dsn: string, flavor: BuildFlavor, sdk: SentryIntegrations): BrowserOptions {
+export function sentryOptions(dsn: string, flavor: BuildFlavor, sdk: SentryIntegrations, buildMode: string = import.meta.env.MODE): BrowserOptions {
   const integrations = [sdk.browserTracingIntegration(), sdk.browserProfilingIntegration()];
-  if (flavor !== BuildFlavor.prod) integrations.push(sdk.spotlightBrowserIntegration());
+  // A production build's page policy does not admit the side channel's local address: it stays off there.
+  if (flavor !== BuildFlavor.prod && buildMode !== 'production') integrations.push(sdk.spotlightBrowserIntegration());
   return {
     dsn,
     tracesSampleRate: 0.5,

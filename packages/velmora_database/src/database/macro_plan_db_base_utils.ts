@@ -59,7 +59,7 @@ export class MacroPlanDBBaseUtils {
 
   /** Writes a new plan of `startDate`, created on this device (state 1), replacing a row of the same day. */
   async insertOrUpdateMacroPlan(rawJson: string, kcal: number, startDate: string): Promise<void> {
-    LogUtils.i(TAG, `insertOrUpdateMacroPlan: startDate=${startDate}, kcal=${kcal}`);
+    LogUtils.d(TAG, `insertOrUpdateMacroPlan: startDate=${startDate}, kcal=${kcal}`);
     const db = await this._database();
     await db.insertOrReplace(
       db.macroPlan,
@@ -75,7 +75,7 @@ export class MacroPlanDBBaseUtils {
 
   /** Writes the plan of the row keyed `startDate` and marks it changed (state 3); answers the rows changed. */
   async updateMacroPlanRowByStartDate(startDate: string, kcal: number, rawJson: string): Promise<number> {
-    LogUtils.i(TAG, `updateMacroPlanRowByStartDate: startDate=${startDate}, kcal=${kcal}`);
+    LogUtils.d(TAG, `updateMacroPlanRowByStartDate: startDate=${startDate}, kcal=${kcal}`);
     const db = await this._database();
     const changed = await db.update(
       db.macroPlan,

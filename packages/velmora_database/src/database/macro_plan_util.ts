@@ -115,7 +115,7 @@ export class MacroPlanUtil {
         }
         try {
           const plan = TQMacroPlanLogModel.fromJson(JSON.parse(row.rawJson));
-          LogUtils.i(TAG, `getSelectedDateMacroPlan: 找到计划, start_time=${plan.startTime ?? 'null'}, kcal=${plan.kcal ?? 'null'}`);
+          LogUtils.d(TAG, `getSelectedDateMacroPlan: 找到计划, start_time=${plan.startTime ?? 'null'}, kcal=${plan.kcal ?? 'null'}`);
           return plan;
         } catch (error) {
           LogUtils.e(TAG, `getSelectedDateMacroPlan: 解析 rawJson 失败，返回默认计划, error=${String(error)}`);
@@ -167,7 +167,7 @@ export class MacroPlanUtil {
         const rawJson = JSON.stringify(plan.toJson());
         if (!row) await this._db.insertOrUpdateMacroPlan(rawJson, kcal, today);
         else await this._db.updateMacroPlanRowByStartDate(today, kcal, rawJson);
-        LogUtils.i(TAG, `updateMacroPlanForDate: 已更新选中日期个人营养计划, startDate=${today}, kcal=${kcal}`);
+        LogUtils.d(TAG, `updateMacroPlanForDate: 已更新选中日期个人营养计划, startDate=${today}, kcal=${kcal}`);
       } catch (error) {
         LogUtils.e(TAG, `updateMacroPlanForDate: 更新失败, error=${String(error)}`);
       }

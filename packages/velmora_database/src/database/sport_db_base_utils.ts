@@ -321,14 +321,14 @@ export class SportDBBaseUtils {
 
   /** Writes a workout's new amount and energy and marks it changed (state 3). Answers the rows changed. */
   async updateSpecificDailySportInfo(userId: string, newAmount: number, sprotRecUuid: string, newKcal: number): Promise<number> {
-    LogUtils.i(TAG, `updateSpecificDailySportInfo: 更新指定日期的运动信息，, newExerciseAmount=${newAmount}`);
+    LogUtils.d(TAG, `updateSpecificDailySportInfo: 更新指定日期的运动信息，, newExerciseAmount=${newAmount}`);
     const db = this._database;
     const changed = await db.update(
       db.dailySports,
       new db.dailySports.companion({ exerciseAmount: newAmount, exerciseKcal: newKcal, syncStatus: SyncStatus.updated.value }),
       (q) => q.where('user_id', '=', userId).where('sprot_rec_uuid', '=', sprotRecUuid),
     );
-    LogUtils.i(TAG, `updateSpecificDailySportInfo: 更新指定日期的运动信息完成，更新了${changed}条记录, newExerciseKcal=${newKcal}`);
+    LogUtils.d(TAG, `updateSpecificDailySportInfo: 更新指定日期的运动信息完成，更新了${changed}条记录, newExerciseKcal=${newKcal}`);
     return changed;
   }
 

@@ -87,7 +87,7 @@ export class SportDBUtils {
         const rows = await this.base.getDailySportDuringDaysWithOrder(userId, midnight, endOfLocalDay(midnight));
         const list = rows.map((row) => new HomeTrackerSportsDailyModel(row));
         const totalKcal = rows.reduce((sum, row) => sum + Math.trunc(row.exerciseKcal), 0);
-        LogUtils.i(TAG, `getSpecificDateInfo: ${dayKey} 共${list.length}条运动记录, totalKcal=${totalKcal}`);
+        LogUtils.d(TAG, `getSpecificDateInfo: ${dayKey} 共${list.length}条运动记录, totalKcal=${totalKcal}`);
         return new HomeTrackerWholeSportsDailyModel(totalKcal, list);
       } catch (error) {
         LogUtils.e(TAG, `getSpecificDateInfo: 获取指定日期运动信息失败: ${String(error)}`);
@@ -180,7 +180,7 @@ export class SportDBUtils {
     const changed = await this.base.updateSpecificDailySportInfo(currentUserId(), newAmount, row.sprotRecUuid, kcal);
     if (changed > 0) await this.updateDailyInfoAfterSportRecord([row.sportDateTime]);
     await syncAllData();
-    LogUtils.i(TAG, `updateSpecificDailySportInfo: 更新了${changed}条记录, newKcal=${kcal}`);
+    LogUtils.d(TAG, `updateSpecificDailySportInfo: 更新了${changed}条记录, newKcal=${kcal}`);
   }
 
   /** Marks a logged workout deleted and recomputes its day's total. */

@@ -289,7 +289,7 @@ export class SyncUtils {
         isDel,
         calcKcal: row.exerciseKcal,
       });
-      LogUtils.i(TAG, `syncUploadDataForSports: 构建SportRecord - sportRecUuid=${row.sprotRecUuid}, name=${row.name}, isDel=${isDel}`);
+      LogUtils.d(TAG, `syncUploadDataForSports: 构建SportRecord - sportRecUuid=${row.sprotRecUuid}, name=${row.name}, isDel=${isDel}`);
       return record;
     });
   }
@@ -305,7 +305,7 @@ export class SyncUtils {
         customClientId: row.sportUuid,
         isDel,
       });
-      LogUtils.i(TAG, `syncUploadDataForSports: 构建CustomSport - sportUuid=${row.sportUuid}, name=${row.nameString ?? 'null'}, isDel=${isDel}`);
+      LogUtils.d(TAG, `syncUploadDataForSports: 构建CustomSport - sportUuid=${row.sportUuid}, name=${row.nameString ?? 'null'}, isDel=${isDel}`);
       return custom;
     });
   }

@@ -86,7 +86,7 @@ export class _CalConst {
     const minCal = minimumIntake(sex, heightCm);
     const rounded = roundToInt(dec(bmr).times(dec(pal)).plus(dec(calGap)));
     const result = Math.max(rounded, minCal);
-    LogUtils.i(
+    LogUtils.d(
       TAG,
       `recommendCal: sex=${String(sex)}, bmr=${bmr}, pal=${pal}, calGap=${calGap}, heightCm=${heightCm}, minCal=${minCal}, rounded=${rounded}, result=${result}`,
     );
@@ -96,7 +96,7 @@ export class _CalConst {
   /** Kilograms per week for a pace ("achieve_type") and BMI, from the pace table. */
   static goalWeekWeightFromSpeed(achieveType: number, bmi: number): number {
     const weekKg = _CalConst.weightChangeValue(achieveType, bmi);
-    LogUtils.i(TAG, `goalWeekWeightFromSpeed: achieveType=${achieveType}, bmi=${bmi}, weekKg=${weekKg}`);
+    LogUtils.d(TAG, `goalWeekWeightFromSpeed: achieveType=${achieveType}, bmi=${bmi}, weekKg=${weekKg}`);
     return weekKg;
   }
 
@@ -197,7 +197,7 @@ export class TQBodyCalculator {
     this._goalWeightType = goalWeightType;
 
     // Body values are health data: a production line only says that the calculator was set.
-    LogUtils.i(
+    LogUtils.d(
       TAG,
       logPersonalValues()
         ? `initFromProfile: age=${age}, heightCm=${heightCm}, startKg=${startKg}, targetKg=${targetKg}, sex=${String(sex)}, ` +

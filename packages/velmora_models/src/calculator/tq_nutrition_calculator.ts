@@ -117,7 +117,7 @@ export class TQNutritionCalculator {
     this._healthConcerns = healthConcerns ?? undefined;
     this._currentPlan = undefined;
     this._macroPlan = undefined;
-    LogUtils.i(
+    LogUtils.d(
       TAG,
       `init: age=${age ?? 'null'}, currentTargetIntakeCalories=${currentTargetIntakeCalories ?? 'null'}, ` +
         `healthConcerns=${healthConcerns?.length ?? 'null'}, ` +
@@ -131,7 +131,7 @@ export class TQNutritionCalculator {
     this._currentTargetIntakeCalories = currentTargetIntakeCalories ?? undefined;
     this._currentPlan = plan;
     this._macroPlan = macroPlan;
-    LogUtils.i(
+    LogUtils.d(
       TAG,
       `updateCurrentPlan: currentTargetIntakeCalories ${old ?? 'null'} -> ${currentTargetIntakeCalories ?? 'null'}, ` +
         `macroPlan.tagValue=${macroPlan.tagValue ?? 'null'}, plan.tagValue=${plan.tagValue ?? 'null'}`,
@@ -202,7 +202,7 @@ export class TQNutritionCalculator {
     const ratio = hasConcern ? 0.06 : 0.1;
     const calculated = toDouble(dec(kcal).times(dec(ratio)).div(9));
     const result = Math.min(calculated, 20);
-    LogUtils.i(
+    LogUtils.d(
       TAG,
       `_calculateSaturatedFatGram: calories=${kcal}, hasConcern=${hasConcern}, ratio=${ratio}, calculated=${calculated}, result=${result}`,
     );

@@ -37,6 +37,13 @@ describe('InputDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  it('drops control and reading-direction characters from what is typed or pasted', () => {
+    const { field, counter } = open('');
+    fireEvent.change(field, { target: { value: 'A\u0000n\u0001n\u202E\u2066x\u200F\n' } });
+    expect(field.value).toBe('Annx');
+    expect(counter()).toBe('21');
+  });
+
   it('confirms by button and by "done" without closing itself; cancel confirms nothing', () => {
     const { field, save, onConfirm, onCancel } = open('Bo');
     fireEvent.click(save);

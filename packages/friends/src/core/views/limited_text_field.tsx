@@ -1,3 +1,4 @@
+import { plainText } from '@velmora/util';
 import { TQFont } from '@velmora/velmora_source';
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import { CharacterLimitFormatter, charactersLeft } from '../character_limit_formatter';
@@ -18,7 +19,7 @@ export interface LimitedTextFieldProps {
   readonly counterTestId?: string | undefined;
 }
 
-/** A one-line field whose input passes the character limit, with the characters left and a clear icon. */
+/** A one-line field whose input passes the character limit (control and direction characters dropped), with the characters left and a clear icon. */
 export function LimitedTextField({ value, onChange, placeholder, maxLength, clearIcon, className, inputRef, onDone, counterTestId }: LimitedTextFieldProps): ReactElement {
   const formatter = maxLength === null ? null : new CharacterLimitFormatter(maxLength);
   return (
@@ -33,7 +34,7 @@ export function LimitedTextField({ value, onChange, placeholder, maxLength, clea
         value={value}
         onChange={(event) => {
           const input = event.target;
-          const proposed = { text: input.value, selectionStart: input.selectionStart ?? input.value.length, selectionEnd: input.selectionEnd ?? input.value.length, composing: false };
+          const proposed = { text: plainText(input.value), selectionStart: input.selectionStart ?? input.value.length, selectionEnd: input.selectionEnd ?? input.value.length, composing: false };
           const next = formatter === null ? proposed : formatter.formatEditUpdate({ text: value, selectionStart: 0, selectionEnd: 0, composing: false }, proposed);
           onChange(next.text);
           if (next !== proposed) queueMicrotask(() => input.setSelectionRange(next.selectionStart, next.selectionEnd));

@@ -328,7 +328,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       if (change === null) return;
       await this.applyFoodChange(food, change);
       await this.refreshLocalData();
-      LogUtils.i(TAG, `更新成功：amount=${String((result as Record<string, unknown>)['amount'])}, servingSizeUnit=${String((result as Record<string, unknown>)['serving_size_unit'])}`);
+      LogUtils.d(TAG, `更新成功：amount=${String((result as Record<string, unknown>)['amount'])}, servingSizeUnit=${String((result as Record<string, unknown>)['serving_size_unit'])}`);
     } catch (error) {
       LogUtils.e(TAG, `跳转食物详情异常：${stackOf(error)}`);
     }

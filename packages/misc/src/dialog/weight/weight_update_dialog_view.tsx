@@ -26,7 +26,7 @@ export function WeightUpdateDialogView({ title, weight, isKg, startWeight, start
   const [selectedWeight, setSelectedWeight] = useState(weight);
   const range = weightRangeOf(isKg);
   const save = () => {
-    LogUtils.i(logTag, `save weight: ${selectedWeight}`);
+    LogUtils.d(logTag, `save weight: ${selectedWeight}`);
     close(DecimalUtils.formatDouble(selectedWeight, { maxFractionDigits: 1 }));
   };
   return (

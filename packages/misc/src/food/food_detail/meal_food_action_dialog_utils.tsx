@@ -286,7 +286,7 @@ export const MealFoodActionDialogUtils = {
     const [amount, chosen, servingModel] = result;
     const unit = chosen ?? food.servingSizeUnit;
     if (showLoading) overlay.show();
-    LogUtils.i(TAG, `portion chosen amount=${amount}, unit=${unit}, model=${servingModel.getCommonShowName()}`);
+    LogUtils.d(TAG, `portion chosen amount=${amount}, unit=${unit}, model=${servingModel.getCommonShowName()}`);
     try {
       const ok = await onConfirm(amount, unit);
       if (showLoading) overlay.dismiss();
@@ -294,7 +294,7 @@ export const MealFoodActionDialogUtils = {
       food.foodServingModel = servingModel;
       food.servingSizeUnit = unit;
       onSuccess?.();
-      LogUtils.i(TAG, `portion saved, serving value=${getServingSizeByUnit(food.servingSize, unit).value}`);
+      LogUtils.d(TAG, `portion saved, serving value=${getServingSizeByUnit(food.servingSize, unit).value}`);
     } catch (error) {
       if (showLoading) overlay.dismiss();
       if (!(error instanceof ApiException) || error.retCode !== FOOD_CHANGED_CODE) {

@@ -130,8 +130,8 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
   };
 
   const openFoodDetail = async (food: FoodDetailItem) => {
-    LogUtils.i(TAG, `foodDetailItem.realAmount: ${food.realAmount}`);
-    LogUtils.i(TAG, `foodDetailItem.formattedAmount: ${food.formattedAmount}`);
+    LogUtils.d(TAG, `foodDetailItem.realAmount: ${food.realAmount}`);
+    LogUtils.d(TAG, `foodDetailItem.formattedAmount: ${food.formattedAmount}`);
     const detailArgs = new AiFoodDetailArgs({
       serverUuid: '', from: '', fromPart: 'MealTypeDetail', scheme: '', status: '', queryId: '',
       mealType: args.dietType, fixedMeal: false, canEdit: true, showDeleteButton: false, dateTime: args.dietDay,

@@ -102,7 +102,7 @@ export class ScanResultTrackerUtils {
 
   /** The servings as decimal texts, for example "1.0" and "1.5". */
   static actionChangeSu(fields: ScanResultTrackFields, food: ScanResultTrackFood, newServing: string, oldServing: string): void {
-    LogUtils.i(TAG, `actionChangeSu: oldServing=${oldServing}, newServing=${newServing}`);
+    LogUtils.d(TAG, `actionChangeSu: oldServing=${oldServing}, newServing=${newServing}`);
     TrackUtils.action('scanfoodresult_change_su', PAGE, {
       from: fields.from,
       scheme: fields.scheme,

@@ -727,7 +727,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     if (!context.mounted) return 0;
     const values = TrackerHomeStateNotifier.watchCalorieValues(ref);
     const left = TrackerHomeStateNotifier.realCalLeft(values);
-    LogUtils.i(TAG, `getRealCalLeftUseRef: res=${left}, calculateBurnedKcal=${values.calculateBurnedKcal}`);
+    LogUtils.d(TAG, `getRealCalLeftUseRef: res=${left}, calculateBurnedKcal=${values.calculateBurnedKcal}`);
     return left;
   }
 

@@ -199,7 +199,7 @@ export class TqfoodDetailStateNotifier extends StateNotifier<TqfoodDetailState> 
     const total = sum > 1 ? sum : 1;
     const [carb, protein, fat] = picked.map((e) => new FoodElement(e.name, e.value, e.unit, total, '', 0, 0)) as [FoodElement, FoodElement, FoodElement];
     const [carbText, proteinText, fatText] = parsed.map((p) => `${model.getFormattedValue(p.unit, true, p.value)} ${p.unit}`) as [string, string, string];
-    LogUtils.i(TAG, `ui texts: carb=${carbText}, protein=${proteinText}, fat=${fatText}`);
+    LogUtils.d(TAG, `ui texts: carb=${carbText}, protein=${proteinText}, fat=${fatText}`);
     return new TqfoodDetailUiModel(model.totalKcalString, carb, protein, fat, carbText, proteinText, fatText);
   }
 }

@@ -148,7 +148,7 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
     const edited = withEditedFood(this.state.foodRecognitionResult, opened, portion);
     if (edited === null) return;
     this.setNewFoodData(edited);
-    LogUtils.i(TAG, `更新食物份量成功：${portion.realAmount} ${portion.unit}, model=${portion.model.getCommonShowName()}`);
+    LogUtils.d(TAG, `更新食物份量成功：${portion.realAmount} ${portion.unit}, model=${portion.model.getCommonShowName()}`);
   }
 
   /** A food picked in the search joins the meal (a meal is started when there is none). */
@@ -173,8 +173,8 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
     this.setHasChangeData();
     const result = this.state.foodRecognitionResult;
     const base = FoodDetail.convertWithNoVirtualFood(result);
-    LogUtils.i(TAG, `没有保留一位小数的结果是 ${base.calories}`);
-    LogUtils.i(TAG, `保留一位小数的结果是 ${FoodDetail.formatForDisplay(base).calories}`);
+    LogUtils.d(TAG, `没有保留一位小数的结果是 ${base.calories}`);
+    LogUtils.d(TAG, `保留一位小数的结果是 ${FoodDetail.formatForDisplay(base).calories}`);
     const target = text.trim() === '' ? Number.NaN : Number(text);
     if (!Number.isFinite(target)) return;
     const ratio = base.calories !== 0 ? (target - base.calories) / base.calories : 1;
@@ -222,7 +222,7 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
     const current = this.state.wholeServingEntity.servingModel.getDoubleValue();
     LogUtils.i(TAG, `识别结editWholeServing果: isAdd=${isAdd} current=${current}`);
     const [servingModel, amountBelowMax, amountAboveOneEighth] = FoodServingPureFraction.getNextServing(isAdd, current);
-    LogUtils.i(TAG, `识别结果: ${servingModel.getDoubleValue()}`);
+    LogUtils.d(TAG, `识别结果: ${servingModel.getDoubleValue()}`);
     this.state = this.state.copyWith({ wholeServingEntity: { servingModel, amountBelowMax, amountAboveOneEighth } });
   }
 

@@ -8,6 +8,7 @@ import rehypeSanitize, { defaultSchema } from 'rehype-sanitize';
 import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
 import { LogUtils, errorText } from '@velmora/util';
+import { boundedMarkdown } from './markdown_limits';
 import styles from './chat_page.module.css';
 
 type Schema = NonNullable<typeof defaultSchema>;
@@ -90,22 +91,35 @@ export function markdownBlocks(text: string): string[] {
 
 /** An answer's markdown, block by block. */
 export function ChatMarkdownBlocks({ text, openLink }: { text: string; openLink: OpenLink }) {
+  const bounded = boundedMarkdown(text);
   return (
     <div data-testid="chat-markdown">
-      {markdownBlocks(text).map((block, index) => (
+      {markdownBlocks(bounded.text).map((block, index) => (
         <ChatMarkdown key={index} text={block} openLink={openLink} />
       ))}
+      {bounded.cut ? <CutNote /> : null}
     </div>
   );
 }
 
 /** Markdown with formulas; the same text renders once. */
 export const ChatMarkdown = memo(function ChatMarkdown({ text, openLink }: { text: string; openLink: OpenLink }): ReactNode {
+  const bounded = boundedMarkdown(text);
   return (
     <div className={styles.markdown}>
       <ReactMarkdown skipHtml remarkPlugins={remarkPlugins} rehypePlugins={rehypePlugins} components={components(openLink)}>
-        {text}
+        {bounded.text}
       </ReactMarkdown>
+      {bounded.cut ? <CutNote /> : null}
     </div>
   );
 });
+
+/** Marks an answer cut at its length limit. */
+function CutNote() {
+  return (
+    <div className={styles.cutNote} data-testid="chat-markdown-cut">
+      […]
+    </div>
+  );
+}

@@ -9,6 +9,7 @@ import { AppUtils } from '../../app/config/app_utils';
 import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
 import { warmUpFormulas } from './chat_markdown';
 import { ChatFeedbackDialog, trackFeedbackClose, type FeedbackData } from './chat_feedback_dialog';
+import { MessageCellBoundary } from './message_cell_boundary';
 import { ChatAnswerCell, ChatQuestionCell, ChatRecommendCell, type AnswerCallbacks } from './message_cells';
 import { FeedbackType, Message, MessageType } from './viewmodel/message';
 import { tqChatStateNotifierProvider, type TqStateNotifier } from './viewmodel/tq_chat_state_notifier';
@@ -188,20 +189,19 @@ export function ChatPage() {
       <div className={styles.body} onClick={(e) => e.target === e.currentTarget && inputRef.current?.blur()}>
         <div ref={listRef} className={styles.list} data-testid="chat-list">
           {state.history.map((message) => {
-            if (message.type === MessageType.question) return <ChatQuestionCell key={message.id} message={message} />;
+            if (message.type === MessageType.question) return <MessageCellBoundary key={message.id} text={message.content}><ChatQuestionCell message={message} /></MessageCellBoundary>;
             if (message.type === MessageType.recommend) {
               return (
-                <ChatRecommendCell
-                  key={message.id}
+                <MessageCellBoundary key={message.id} text={message.content}><ChatRecommendCell
                   message={message}
                   onTap={(m) => {
                     TrackUtils.action('velmochat_frequently_asked', 'Velmochat', { data: { problem_content: m.content } }).catch((e: unknown) => LogUtils.w(TAG, `track failed: ${errorText(e)}`));
                     ask(m.content);
                   }}
-                />
+                /></MessageCellBoundary>
               );
             }
-            return <ChatAnswerCell key={message.id} message={message} cn={cn} callbacks={callbacks} />;
+            return <MessageCellBoundary key={message.id} text={message.content}><ChatAnswerCell message={message} cn={cn} callbacks={callbacks} /></MessageCellBoundary>;
           })}
         </div>
         <div style={{ transform: keyboard.visible ? `translateY(-${keyboard.height}px)` : undefined }}>

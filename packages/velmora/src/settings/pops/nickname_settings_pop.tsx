@@ -1,6 +1,6 @@
 import { useKeyboardVisibility } from '@velmora/common';
 import { BaseSettingsPop } from '@velmora/misc';
-import { graphemesOf } from '@velmora/util';
+import { graphemesOf, plainText } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import styles from './settings_pops.module.css';
@@ -37,7 +37,7 @@ export function NicknameSettingsPop({ nickname, close }: { nickname: string; clo
             value={_controller}
             enterKeyHint="done"
             autoCorrect="on"
-            onChange={(event) => setText(graphemesOf(event.target.value).slice(0, NICKNAME_MAX_LENGTH).join(''))}
+            onChange={(event) => setText(graphemesOf(plainText(event.target.value)).slice(0, NICKNAME_MAX_LENGTH).join(''))}
             onKeyDown={(event) => {
               if (event.key === 'Enter') save();
             }}

@@ -203,7 +203,7 @@ function FoodRow({
             controller.close();
             return;
           }
-          LogUtils.i(TAG, `onFoodItemTap: ${item.name}`);
+          LogUtils.d(TAG, `onFoodItemTap: ${item.name}`);
           onTap(food);
         }}
         onKeyDown={(event) => {

@@ -153,7 +153,7 @@ export function recognisedFoodOf(food: FoodDetailItem, isFraction: boolean, with
 }
 
 const logPicked = (food: FoodDetailItem) =>
-  LogUtils.i(TAG, `backFromSearch, servingSizeUnit=${food.servingSizeUnit}, amount=${food.amount}, realAmount=${food.realAmount}`);
+  LogUtils.d(TAG, `backFromSearch, servingSizeUnit=${food.servingSizeUnit}, amount=${food.amount}, realAmount=${food.realAmount}`);
 
 /**
  * The meal (changed in place) with `picked` put in by `place`, which gets the first component's foods, the

@@ -16,6 +16,7 @@ import { tqSearchAddedFoodStateProvider } from '../state/tqsearch_added_food_sta
 import { tqSearchHistoryStateProvider } from '../state/tqsearch_history_state';
 import { SearchPageToFoodDetailType, tqSearchHomeStateProvider, type TqSearchHomeState } from '../state/tqsearch_home_state';
 import { groupFoodItemsByDate } from '../utils/history_grouping';
+import { NoResultsView } from './search_result_page';
 import styles from '../search.module.css';
 
 const TAG = 'SearchHistoryPage';
@@ -165,6 +166,9 @@ export const SearchHistoryPage = memo(function SearchHistoryPage({ pageIndex, ke
             <div className={styles.noDataTitle}>{StringConstant.key_search_history_no_data_title}</div>
             <div className={styles.noDataSub}>{StringConstant.key_search_history_no_data_sub_title}</div>
           </div>
+        )}
+        {shown.length === 0 && history.loadedFailed && !history.isLoading && (
+          <NoResultsView bottom={190} onTap={() => historyNotifier.searchHistory().catch((error: unknown) => LogUtils.e(TAG, 'searchHistory failed', error))} />
         )}
         {history.isLoading && history.searchResult.length === 0 ? (
           <div className={styles.list}>

@@ -21,6 +21,7 @@ import { tqSearchHomeStateProvider } from '../state/tqsearch_home_state';
 import { minLength, tqSearchResultStateProvider, type TqSearchResultState } from '../state/tqsearch_result_state';
 import { SearchHistoryPage } from './search_history_page';
 import { NoResultsView, SearchResultPage } from './search_result_page';
+import { cappedKeyword } from '../utils/search_keyword';
 import styles from '../search.module.css';
 
 const TAG = 'SearchHomePage';
@@ -203,8 +204,9 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
           data-testid="search-input"
           enterKeyHint="search"
           onChange={(event) => {
-            setText(event.target.value);
-            notifier.updateKeyWord(event.target.value);
+            const typed = cappedKeyword(event.target.value);
+            setText(typed);
+            notifier.updateKeyWord(typed);
           }}
           onFocus={() => {
             setFocused(true);

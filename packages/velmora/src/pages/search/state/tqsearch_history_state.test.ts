@@ -52,14 +52,26 @@ describe('the history pages', () => {
     expect([notifier.state.searchResult.length, notifier.state.noMore, notifier.state.page]).toEqual([70, true, 4]);
   });
 
+  // A failure is never an empty history: the empty view stays hidden and the failure view offers a retry.
+  const answer = (body: string) => () => void (simStore.foodSearch.historyBody = body);
   it.each([
-    ['no connection: the toast, and the empty view stays hidden', () => void (simStore.foodSearch.historyTransportError = true), ['No network connection'], false],
-    ['a server failure: no toast, the empty view shows', () => simServer.use(http.post('*/v1/diet/history/list', () => HttpResponse.json({ ret: 50000, err: 'down', data: null }))), [], true],
-  ])('%s', async (_name, arrange, expectedToasts, requested) => {
+    ['no connection: the toast', () => void (simStore.foodSearch.historyTransportError = true), ['No network connection']],
+    ['a server failure', () => simServer.use(http.post('*/v1/diet/history/list', () => HttpResponse.json({ ret: 50000, err: 'down', data: null }))), []],
+    ['a cut list', answer('[1'), []],
+    ['a cut envelope', answer('{"ret":0'), []],
+    ['an HTML page', answer('<html><body>proxy</body></html>'), []],
+    ['plain text', answer('upstream timed out'), []],
+    ['a list of no foods', answer('{"ret":0,"err":"","data":[1,"x"]}'), []],
+  ])('%s', async (_name, arrange, expectedToasts) => {
     arrange();
     await notifier.searchHistory();
     expect(toasts).toEqual(expectedToasts);
-    expect([notifier.state.requested, notifier.state.isLoading, notifier.state.page]).toEqual([requested, false, 1]);
+    expect([notifier.state.requested, notifier.state.loadedFailed, notifier.state.isLoading, notifier.state.page]).toEqual([false, true, false, 1]);
+    simStore.foodSearch.historyTransportError = false;
+    simStore.foodSearch.historyBody = null;
+    simServer.resetHandlers();
+    await notifier.searchHistory();
+    expect([notifier.state.requested, notifier.state.loadedFailed, notifier.state.searchResult.length]).toEqual([true, false, 30]);
   });
 
   it('filters by name without asking, case-blind', async () => {

@@ -17,6 +17,7 @@ interface HistoryPatch {
   noMore?: boolean;
   keyword?: string;
   requested?: boolean;
+  loadedFailed?: boolean;
 }
 
 /** The logged-food history of one visit: the pages loaded so far and the filter keyword. */
@@ -27,6 +28,8 @@ export class TqSearchHistoryState {
   noMore: boolean;
   keyword: string;
   requested: boolean;
+  /** The last page asked for failed (no connection, an unreadable answer): the failure view offers a retry. */
+  loadedFailed: boolean;
 
   constructor(init: HistoryPatch = {}) {
     this.searchResult = init.searchResult ?? [];
@@ -35,16 +38,17 @@ export class TqSearchHistoryState {
     this.noMore = init.noMore ?? false;
     this.keyword = init.keyword ?? '';
     this.requested = init.requested ?? false;
+    this.loadedFailed = init.loadedFailed ?? false;
   }
 
   copyWith(patch: HistoryPatch): TqSearchHistoryState {
-    const { searchResult, isLoading, page, noMore, keyword, requested } = this;
-    return new TqSearchHistoryState({ searchResult, isLoading, page, noMore, keyword, requested, ...patch });
+    const { searchResult, isLoading, page, noMore, keyword, requested, loadedFailed } = this;
+    return new TqSearchHistoryState({ searchResult, isLoading, page, noMore, keyword, requested, loadedFailed, ...patch });
   }
 
   /** Resets in place, without telling anyone, so the next visit starts from page 1; `isLoading` stays. */
   clear(): void {
-    Object.assign(this, { searchResult: [], requested: false, page: 1, noMore: false, keyword: '' });
+    Object.assign(this, { searchResult: [], requested: false, page: 1, noMore: false, keyword: '', loadedFailed: false });
   }
 
   /** The loaded foods whose name holds the keyword, case-blind; all without a keyword. */
@@ -70,7 +74,7 @@ export class TqSearchHistoryStateNotifier extends StateNotifier<TqSearchHistoryS
       LogUtils.w(TAG, 'searchHistory: ignored, loading or no more');
       return;
     }
-    this.state = this.state.copyWith({ isLoading: true, requested: false });
+    this.state = this.state.copyWith({ isLoading: true, requested: false, loadedFailed: false });
     try {
       const foods = await foodHistoryPageQuery.fetch({ userId: searchUserId(), page: s.page }, { fresh: true });
       if (foods.length === 0) {
@@ -81,13 +85,9 @@ export class TqSearchHistoryStateNotifier extends StateNotifier<TqSearchHistoryS
       this.state = state.copyWith({ isLoading: false, requested: true, page: state.page + 1, searchResult: [...state.searchResult, ...foods], noMore: foods.length < PAGE_SIZE });
     } catch (error) {
       LogUtils.e(TAG, 'searchHistory failed', error);
-      // Without a connection the empty view would claim there is no history.
-      if (isNetworkError(error)) {
-        TQEasyLoading.showToast(StringConstant.key_network_connection_failed);
-        this.state = this.state.copyWith({ isLoading: false, requested: false });
-      } else {
-        this.state = this.state.copyWith({ isLoading: false, requested: true });
-      }
+      // A failure is no empty history: the failure view offers a retry instead (no connection also says so).
+      if (isNetworkError(error)) TQEasyLoading.showToast(StringConstant.key_network_connection_failed);
+      this.state = this.state.copyWith({ isLoading: false, requested: false, loadedFailed: true });
     }
   }
 

@@ -44,7 +44,7 @@ export class HomeTrackManager {
 
   /** A weighing was saved: its day, the goal, and the goal, recorded and start weights. */
   static actionForRecordWeightSuccess(recordDate: string, weightGoalType: number, goalWeight: number, recordWeight: number, startWeight: number): void {
-    LogUtils.i(
+    LogUtils.d(
       TAG,
       `actionForRecordWeightSuccess: recordDate=${recordDate}, weightGoalType=${weightGoalType}, goalWeight=${goalWeight}, recordWeight=${recordWeight}, startWeight=${startWeight}`,
     );

@@ -172,7 +172,7 @@ export class WaterIntakeSaver {
       }
       const restore = this.confirmed.get(day);
       if (restore !== undefined && !this.hasLaterTap(day) && dayKeyOf(this.target.state.selectedDate) === day) {
-        LogUtils.w(TAG, `_updateWaterData refused: back to ${restore.drinkCupCount} cups on ${day}`);
+        LogUtils.d(TAG, `_updateWaterData refused: back to ${restore.drinkCupCount} cups on ${day}`);
         this.target.setWaterIntake(restore);
       }
     }

@@ -110,7 +110,7 @@ const WaterCard = memo(function WaterCard({ water, day, firstLoad }: { water: Wa
 
   const _updateWaterData = (cups: number, before: WaterModel) => {
     const day = dayKeyOf(notifier.state.selectedDate);
-    LogUtils.i(TAG, `_updateWaterData: ${before.drinkCupCount} -> ${cups} cups on ${day}`);
+    LogUtils.d(TAG, `_updateWaterData: ${before.drinkCupCount} -> ${cups} cups on ${day}`);
     HomeTrackManager.actionForChangeWater(before.drinkCupCount < cups, day);
     setDrunkByTap({ day, cups });
     const after = before.copyWith({ amount: cups * before.safeCupAmount, drinkCupCount: cups });

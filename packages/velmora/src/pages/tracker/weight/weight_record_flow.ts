@@ -75,7 +75,7 @@ export class WeightRecordFlow {
 
   /** The Update Weight button; completes when the flow it started has ended. */
   async onTapUpdateWeight(model: WeightModel): Promise<void> {
-    LogUtils.i(TAG, `onTapUpdateWeight: weight=${model.weightNow}`);
+    LogUtils.d(TAG, `onTapUpdateWeight: weight=${model.weightNow}`);
     let flow: Promise<void> = Promise.resolve();
     await this.deps.checkAndLogin((justSignedIn) => {
       flow = this._handleLoginResultForUpdateWeight(justSignedIn, model);
@@ -167,7 +167,7 @@ export class WeightRecordFlow {
 
   /** One profile update; true once it was saved (and the diary's weight model updated). */
   private _updatePersonalInfoAsync({ dateTime = null, weight = null, weightUnit = null, targetWeight = null, weightGoal = null }: PersonalInfoRequest): Promise<boolean> {
-    LogUtils.i(TAG, `_updatePersonalInfoAsync: dateTime=${dateTime}, weight=${weight}, weightUnit=${weightUnit}, targetWeight=${targetWeight}, weightGoal=${weightGoal}`);
+    LogUtils.d(TAG, `_updatePersonalInfoAsync: dateTime=${dateTime}, weight=${weight}, weightUnit=${weightUnit}, targetWeight=${targetWeight}, weightGoal=${weightGoal}`);
     return this.notifier.updatePersonalInfo(() => {}, targetWeight, weightGoal, { dateTime, weight, weightUnit });
   }
 
