@@ -1,6 +1,6 @@
 // The login gates in front of every action that needs a signed-in user.
 import { BaseApi } from '@velmora/app_network';
-import { TQEasyLoading } from '@velmora/common';
+import { easyLoadingOverlay, runOperation } from '@velmora/common';
 import { Navigator, type MountedContext } from '@velmora/platform';
 import { loginFlow } from '../login/login_flow';
 import { LogUtils } from '@velmora/util';
@@ -74,13 +74,16 @@ export async function toLogin(context: MountedContext, loginFromType: GuideWelco
       await Navigator.instance.push(welcomeRoute, args);
     } else {
       let closed: Promise<unknown> | null = null;
-      TQEasyLoading.showNormalEasyLoading();
-      try {
-        await TrackerLoginGate.mainMarketLogin.getPhoneInfo();
-        if (context.mounted) closed = TrackerLoginGate.mainMarketLogin.jumpToQuickMobilePage(context, true);
-      } finally {
-        TQEasyLoading.dismiss();
-      }
+      // The number look-up under the overlay; a failure of it ends the login like any other.
+      const lookUp = await runOperation({
+        name: 'toLogin',
+        overlay: easyLoadingOverlay,
+        request: async () => {
+          await TrackerLoginGate.mainMarketLogin.getPhoneInfo();
+          if (context.mounted) closed = TrackerLoginGate.mainMarketLogin.jumpToQuickMobilePage(context, true);
+        },
+      });
+      if (!lookUp.ok) throw lookUp.error;
       if (closed !== null) await untilClosedOrSignedIn(closed);
     }
   } catch (error) {
