@@ -1,9 +1,11 @@
 // The diary's writes: a logged, changed or deleted food, the day's water, the weight settings and a weighing.
 // Each runs as an operation that names what it changed, so that the diary, the day and meal pages and the
 // charts reload once by themselves.
-import { runOperation, type OperationOptions, type OperationResult } from '@velmora/common';
+import { runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
 import { invalidateQueries, type QueryKey } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
+import type { MealToAddItem } from '../api/meal/meal_to_add_request';
+import { TQMealApi } from '../api/meal/tq_meal_api';
 import { diaryDayKey, diaryKey } from '../queries/diary_day';
 import { winningStreakPrefix } from '../queries/winning_streak';
 import { UserDataService } from '../services/user_data_service';
@@ -29,17 +31,20 @@ export function foodWriteKeys(userId: string, days: readonly string[]): QueryKey
   return [...days.map((day) => diaryDayKey(userId, day as DayKey)), winningStreakPrefix(userId)];
 }
 
-/** A food write's options: everything of the operation but its request and keys. */
-export type FoodWriteOptions<T> = Omit<OperationOptions<T>, 'request' | 'invalidates'>;
+/** A food write's options: everything of the operation but its request and keys, and the day it writes. */
+export type FoodWriteOptions<T> = Omit<OperationOptions<T>, 'request' | 'invalidates'> & { readonly day: string };
 
-/** Logs a food on its day; the answer is the new record id (none when the server named none). */
-export function logFoodOperation(args: HomeFoodInsertArgs, options: FoodWriteOptions<number | null>, writes: DiaryWrites = diaryWrites): Promise<OperationResult<number | null>> {
-  return runOperation({ ...options, request: () => writes.addMealData(args), invalidates: foodWriteKeys(diaryUserId(), [args.datetime]) });
+/**
+ * Logs a food on `day`; the answer is the new record id (none when the server named none). The arguments are
+ * read when the request starts: a failure to read them fails the write like a refusal (with `catchAll`).
+ */
+export function logFoodOperation(args: () => HomeFoodInsertArgs, { day, ...options }: FoodWriteOptions<number | null>, writes: DiaryWrites = diaryWrites): Promise<OperationResult<number | null>> {
+  return runOperation({ ...options, request: () => writes.addMealData(args()), invalidates: foodWriteKeys(diaryUserId(), [day]) });
 }
 
-/** Changes a logged food of its day. */
-export function updateFoodOperation(args: HomeFoodUpdateArgs, options: FoodWriteOptions<boolean>, writes: DiaryWrites = diaryWrites): Promise<OperationResult<boolean>> {
-  return runOperation({ ...options, request: () => writes.updateMealData(args), invalidates: foodWriteKeys(diaryUserId(), [args.datetime]) });
+/** Changes a logged food of `day`; its arguments as for a new one. */
+export function updateFoodOperation(args: () => HomeFoodUpdateArgs, { day, ...options }: FoodWriteOptions<boolean>, writes: DiaryWrites = diaryWrites): Promise<OperationResult<boolean>> {
+  return runOperation({ ...options, request: () => writes.updateMealData(args()), invalidates: foodWriteKeys(diaryUserId(), [day]) });
 }
 
 /** A sign-in from one of the diary's controls: what shows the user's diary loads it afresh, once. */
@@ -60,4 +65,39 @@ export function workoutsChanged(): Promise<void> {
 /** Deletes a logged workout from the device's table; `request` is the delete, the diary reloads once after it. */
 export function deleteWorkoutOperation(request: () => Promise<void>): Promise<OperationResult<void>> {
   return runOperation({ name: 'deleteWorkout', request, invalidates: workoutKeys });
+}
+
+/**
+ * A photographed meal's write (an insert or an update, answering whether the server took it) on `day`,
+ * then `after` while the overlay still shows. Any failure answers false; only a write that went through
+ * invalidates its day.
+ */
+export async function photoMealOperation(
+  name: string,
+  day: string,
+  write: () => Promise<boolean>,
+  { overlay = null, after = async () => {} }: { overlay?: OperationOverlay | null; after?: () => Promise<void> } = {},
+): Promise<boolean> {
+  const result = await runOperation({
+    name,
+    overlay,
+    catchAll: true,
+    request: async () => {
+      if (!(await write())) return false;
+      await after();
+      return true;
+    },
+    invalidates: (saved) => (saved ? foodWriteKeys(diaryUserId(), [day]) : []),
+  });
+  return result.ok && result.value;
+}
+
+/** Inserts a photographed meal into `day`. */
+export function addPhotoMeal(day: string, item: MealToAddItem): Promise<boolean> {
+  return TQMealApi.addMeal(day, item);
+}
+
+/** Updates a logged photographed meal by its update body. */
+export function updatePhotoMeal(params: Record<string, unknown>): Promise<boolean> {
+  return new TQMealApi().updateMeal(params);
 }
