@@ -36,3 +36,10 @@ export const diaryHomeQuery = queryProvider.family<DiaryDayArgs, HomeUserInfoMod
   fetch: ({ day }, signal) => homeApi.getHomeData(day, { signal }),
   staleMs: 0,
 });
+
+/** "/v1/profile/homepage" of the day's meals only: what the search and the recipe logger read of a day. Held until an edit of the day. */
+export const diaryDayMealsQuery = queryProvider.family<DiaryDayArgs, HomeDataModel>({
+  key: ({ userId, day }) => [...diaryDayKey(userId, day), 'meals'],
+  fetch: ({ day }, signal) => homeApi.getProfileHome([TQHomeRequestDataType.diet], day, { signal }),
+  staleMs: Infinity,
+});
