@@ -6,7 +6,7 @@ import { invalidateQueries, type QueryKey } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
 import type { MealToAddItem } from '../api/meal/meal_to_add_request';
 import { TQMealApi } from '../api/meal/tq_meal_api';
-import { diaryDayKey, diaryKey } from '../queries/diary_day';
+import { diaryChartsKey, diaryDayKey, diaryKey } from '../queries/diary_day';
 import { winningStreakPrefix } from '../queries/winning_streak';
 import { UserDataService } from '../services/user_data_service';
 import { TQHomeApi, type HomeFoodInsertArgs, type HomeFoodUpdateArgs } from './api/tq_home_api';
@@ -26,9 +26,9 @@ export function diaryUserId(): string {
   return id === null ? '' : String(id);
 }
 
-/** What a food write of these days changes: each of the days, and the streak; no other day. */
+/** What a food write of these days changes: each of the days, the streak and the charts; no other day. */
 export function foodWriteKeys(userId: string, days: readonly string[]): QueryKey[] {
-  return [...days.map((day) => diaryDayKey(userId, day as DayKey)), winningStreakPrefix(userId)];
+  return [...days.map((day) => diaryDayKey(userId, day as DayKey)), winningStreakPrefix(userId), diaryChartsKey(userId)];
 }
 
 /** A food write's options: everything of the operation but its request and keys, and the day it writes. */

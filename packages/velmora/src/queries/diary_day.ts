@@ -1,12 +1,17 @@
 // The diary's answers of one day: the homepage parts and the day's home data, keyed by user and day.
-import { diaryDayKey } from '@velmora/common';
-import { queryProvider } from '@velmora/platform/query';
+import { diaryDayKey, diaryKey } from '@velmora/common';
+import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import type { HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
 import type { DayKey } from '@velmora/util';
 import { TQHomeRequestDataType } from '@velmora/velmora_models';
 import { TQHomeApi } from '../diary/api/tq_home_api';
 
 export { diaryDayKey, diaryKey } from '@velmora/common';
+
+/** The history charts' pages of the user: each food write invalidates them with its days. */
+export function diaryChartsKey(userId: string): QueryKey {
+  return [...diaryKey(userId), 'chart'];
+}
 
 export interface DiaryDayArgs {
   readonly userId: string;
