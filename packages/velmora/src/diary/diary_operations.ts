@@ -101,3 +101,8 @@ export function addPhotoMeal(day: string, item: MealToAddItem): Promise<boolean>
 export function updatePhotoMeal(params: Record<string, unknown>): Promise<boolean> {
   return new TQMealApi().updateMeal(params);
 }
+
+/** A portion saved by the opener's own callback (its write unknown here): what shows the day follows it. */
+export function foodSavedByOpener(day: string): Promise<void> {
+  return invalidateQueries(foodWriteKeys(diaryUserId(), [day]));
+}

@@ -15,11 +15,10 @@ import {
   type TQFoodDetailModel,
   type TQMealType,
 } from '@velmora/velmora_models';
-import { invalidateQueries } from '@velmora/platform/query';
 import type { ProviderReader } from '../app/global_refresh';
 import { isExtraMap } from '../app/routing/route_extra';
 import { DietInsertFrom } from '../diary/api/tq_home_api';
-import { diaryUserId, foodWriteKeys } from '../diary/diary_operations';
+import { diaryUserId, foodSavedByOpener } from '../diary/diary_operations';
 import { diaryDayMealsQuery } from '../queries/diary_day';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
 import { tqfoodDetailStateProvider } from '../diet/state/tqfood_detail_state';
@@ -208,7 +207,7 @@ export async function saveRecipeToMeal(request: SaveRecipeRequest): Promise<void
       foodDetail.updateLoadingState(false);
     }
     // The opener saved the portion: what shows the day follows it.
-    if (saved) await invalidateQueries(foodWriteKeys(diaryUserId(), [date]));
+    if (saved) await foodSavedByOpener(date);
   } else if (existing === null) {
     foodDetail.updateRecordType(1);
     saved = await foodDetail.saveNewMealData(unit, DietInsertFrom.searchAdd, amount);
