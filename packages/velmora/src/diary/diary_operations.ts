@@ -102,7 +102,10 @@ export function updatePhotoMeal(params: Record<string, unknown>): Promise<boolea
   return new TQMealApi().updateMeal(params);
 }
 
-/** A portion saved by the opener's own callback (its write unknown here): what shows the day follows it. */
-export function foodSavedByOpener(day: string): Promise<void> {
+/**
+ * The day changed by a write this module does not make (an opener's own save callback, a meal switch of the
+ * search): what shows the day follows it, once.
+ */
+export function diaryDayChanged(day: string): Promise<void> {
   return invalidateQueries(foodWriteKeys(diaryUserId(), [day]));
 }

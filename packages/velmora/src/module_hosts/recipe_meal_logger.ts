@@ -18,7 +18,7 @@ import {
 import type { ProviderReader } from '../app/global_refresh';
 import { isExtraMap } from '../app/routing/route_extra';
 import { DietInsertFrom } from '../diary/api/tq_home_api';
-import { diaryUserId, foodSavedByOpener } from '../diary/diary_operations';
+import { diaryUserId, diaryDayChanged } from '../diary/diary_operations';
 import { diaryDayMealsQuery } from '../queries/diary_day';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
 import { tqfoodDetailStateProvider } from '../diet/state/tqfood_detail_state';
@@ -207,7 +207,7 @@ export async function saveRecipeToMeal(request: SaveRecipeRequest): Promise<void
       foodDetail.updateLoadingState(false);
     }
     // The opener saved the portion: what shows the day follows it.
-    if (saved) await foodSavedByOpener(date);
+    if (saved) await diaryDayChanged(date);
   } else if (existing === null) {
     foodDetail.updateRecordType(1);
     saved = await foodDetail.saveNewMealData(unit, DietInsertFrom.searchAdd, amount);

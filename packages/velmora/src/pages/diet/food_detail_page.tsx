@@ -5,7 +5,7 @@ import { StringConstant } from '@velmora/foundation';
 import { Navigator, useContainer, useMountedContext, useNotifier, usePageBackHook, useRouteArgs, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText } from '@velmora/util';
-import { foodSavedByOpener } from '../../diary/diary_operations';
+import { diaryDayChanged } from '../../diary/diary_operations';
 import { ServingSize, getServingSizeByUnit } from '@velmora/velmora_models';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -135,7 +135,7 @@ export function FoodDetailPage({ customArgs, confirmLeave, deleteFromCombination
           const id = UserDataService.instance.userId;
           await DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood(id === null ? '' : String(id), [day]);
         },
-        savedByOpener: foodSavedByOpener,
+        savedByOpener: diaryDayChanged,
         close: (value) => Navigator.instance.pop(value),
       },
     )
