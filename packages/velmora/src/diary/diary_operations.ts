@@ -1,9 +1,10 @@
 // The diary's writes: a logged, changed or deleted food, the day's water, the weight settings and a weighing.
 // Each runs as an operation that names what it changed, so that the diary, the day and meal pages and the
 // charts reload once by themselves.
+import { BaseApi } from '@velmora/app_network';
 import { runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
 import { invalidateQueries, type QueryKey } from '@velmora/platform/query';
-import type { DayKey } from '@velmora/util';
+import { LogUtils, type DayKey } from '@velmora/util';
 import type { MealToAddItem } from '../api/meal/meal_to_add_request';
 import { TQMealApi } from '../api/meal/tq_meal_api';
 import { diaryChartsKey, diaryDayKey, diaryKey } from '../queries/diary_day';
@@ -108,4 +109,9 @@ export function updatePhotoMeal(params: Record<string, unknown>): Promise<boolea
  */
 export function diaryDayChanged(day: string): Promise<void> {
   return invalidateQueries(foodWriteKeys(diaryUserId(), [day]));
+}
+
+/** Tells the server a sign-in went through a login gate; nobody waits for it or reads its answer. */
+export function sendOpenLog(): void {
+  BaseApi.get('/v1/account/open/log').catch((error: unknown) => LogUtils.w('TrackerLoginGate', `/v1/account/open/log failed: ${String(error)}`));
 }

@@ -1,10 +1,10 @@
 // The login gates in front of every action that needs a signed-in user.
-import { BaseApi } from '@velmora/app_network';
 import { easyLoadingOverlay, runOperation } from '@velmora/common';
 import { Navigator, type MountedContext } from '@velmora/platform';
 import { loginFlow } from '../login/login_flow';
 import { LogUtils } from '@velmora/util';
 import { AppUtils } from '../app/config/app_utils';
+import { sendOpenLog } from './diary_operations';
 import { welcomeRoute } from '../app/routing/entry_args';
 import { UserDataService } from '../services/user_data_service';
 import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../app/routing/guide_welcome_page_args';
@@ -40,10 +40,6 @@ function hasToken(): boolean {
   return token !== null && token !== '';
 }
 
-/** Tells the server a sign-in went through the gate; nobody waits for it or reads its answer. */
-function sendOpenLog(): void {
-  BaseApi.get('/v1/account/open/log').catch((error: unknown) => LogUtils.w(TAG, `/v1/account/open/log failed: ${String(error)}`));
-}
 
 /** Completes when `closed` does or as soon as a sign-in token is stored, whichever comes first. */
 async function untilClosedOrSignedIn(closed: Promise<unknown>): Promise<void> {
