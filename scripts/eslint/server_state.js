@@ -44,35 +44,6 @@ export const RELOAD_ALLOWED = [
   'packages/velmora/src/startup/app_init_nutrition_target.ts',
 ];
 
-/** Files still to be moved onto queries and operations; each one leaves this list once it is. */
-export const PENDING_FILES = [
-  'packages/velmora/src/diary/state/tracker_home_state_notifier.ts',
-  'packages/velmora/src/diary/tracker_login_gate.ts',
-  'packages/velmora/src/diet/service/barcode_result_host_save_service.ts',
-  'packages/velmora/src/diet/service/food_detail_host_save_service.ts',
-  'packages/velmora/src/diet/service/scan_result_host_save_service.ts',
-  'packages/velmora/src/diet/state/tqfood_detail_state.ts',
-  'packages/velmora/src/module_hosts/recipe_meal_logger.ts',
-  'packages/velmora/src/pages/camera/camera_awesome_page.tsx',
-  'packages/velmora/src/pages/camera/camera_feedback_page.tsx',
-  'packages/velmora/src/pages/camera/camera_view_model.ts',
-  'packages/velmora/src/pages/camera/food_combination/food_combination_nutrition_source.ts',
-  'packages/velmora/src/pages/camera/food_combination_detail_page.tsx',
-  'packages/velmora/src/pages/dev_gallery/food_detail_gallery_section.tsx',
-  'packages/velmora/src/pages/dev_gallery/logged_foods_gallery_section.tsx',
-  'packages/velmora/src/pages/diet/food_detail_page.tsx',
-  'packages/velmora/src/pages/diet/food_feedback_page.tsx',
-  'packages/velmora/src/pages/search/pages/search_home_page.tsx',
-  'packages/velmora/src/pages/search/state/tqsearch_history_state.ts',
-  'packages/velmora/src/pages/search/state/tqsearch_home_state.ts',
-  'packages/velmora/src/pages/tracker/calendar/tracker_calendar_state.ts',
-  'packages/velmora/src/progress_graph/intake_graph_kinds.ts',
-  'packages/velmora/src/progress_graph/weight_graph_kind.ts',
-  'packages/velmora/src/widget/tq_slidable_meal_row.tsx',
-  'packages/velmora/src/widget/tq_slidable_workout_row.tsx',
-  'packages/velmora/src/widget/update_workout_dialog.tsx',
-];
-
 function rel(file) {
   return path.relative(repoRoot, path.resolve(repoRoot, file)).split(path.sep).join('/');
 }
@@ -92,7 +63,7 @@ export function mayUseClients(file) {
   if (/(^|_)(queries|operations)\.tsx?$/.test(base)) return true;
   if (/\/(queries|operations)\//.test(r)) return true;
   if (clientFiles().has(r)) return true;
-  return PENDING_FILES.includes(r);
+  return false;
 }
 
 const CLIENT_SOURCE = /\bclass\s+\w+\s+extends\s+BaseApi\b|\bnew\s+(BaseApi|HttpWrapper)\s*\(|\b(BaseApi|HttpWrapper)\.\w+\s*\(|\bexport\s+class\s+(BaseApi|HttpWrapper|FriendsApiManager)\b/;
@@ -184,7 +155,7 @@ export function clientImports(file, source, names) {
 
 function allowedBy(list, file) {
   const r = rel(file);
-  return list.some((entry) => (entry.endsWith('/') ? r.startsWith(entry) : r === entry)) || PENDING_FILES.includes(r);
+  return list.some((entry) => (entry.endsWith('/') ? r.startsWith(entry) : r === entry));
 }
 
 export function mayShowOverlay(file) {

@@ -164,8 +164,7 @@ export class DietInsertManager {
     LogUtils.d(TAG, `executeInsertDietAndJudgeHintType: from=${from.toString()}, mealType=${meal.toString()}, calorie=${calorie}`);
     try {
       const notifier = DietInsertManager.notifier(reader);
-      // The reload runs beside the rest of the decision.
-      if (context.mounted) notifier.loadData({ withLoading: false }).catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
+      // The save before this decision invalidated its day: the diary reloads once by itself, not here again.
       if (!forbidTrack) {
         TrackUtils.action('homepage_add_meal_success', 'HomePage', { from: from.trackFrom, type: meal.scheme, data: { from_part: from.fromPart } }).catch(
           (error: unknown) => LogUtils.e(TAG, 'track failed', error),

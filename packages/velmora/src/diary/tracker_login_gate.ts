@@ -1,10 +1,10 @@
 // The login gates in front of every action that needs a signed-in user.
-import { BaseApi } from '@velmora/app_network';
-import { TQEasyLoading } from '@velmora/common';
+import { easyLoadingOverlay, runOperation } from '@velmora/common';
 import { Navigator, type MountedContext } from '@velmora/platform';
 import { loginFlow } from '../login/login_flow';
 import { LogUtils } from '@velmora/util';
 import { AppUtils } from '../app/config/app_utils';
+import { sendOpenLog } from './diary_operations';
 import { welcomeRoute } from '../app/routing/entry_args';
 import { UserDataService } from '../services/user_data_service';
 import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../app/routing/guide_welcome_page_args';
@@ -40,10 +40,6 @@ function hasToken(): boolean {
   return token !== null && token !== '';
 }
 
-/** Tells the server a sign-in went through the gate; nobody waits for it or reads its answer. */
-function sendOpenLog(): void {
-  BaseApi.get('/v1/account/open/log').catch((error: unknown) => LogUtils.w(TAG, `/v1/account/open/log failed: ${String(error)}`));
-}
 
 /** Completes when `closed` does or as soon as a sign-in token is stored, whichever comes first. */
 async function untilClosedOrSignedIn(closed: Promise<unknown>): Promise<void> {
@@ -74,13 +70,16 @@ export async function toLogin(context: MountedContext, loginFromType: GuideWelco
       await Navigator.instance.push(welcomeRoute, args);
     } else {
       let closed: Promise<unknown> | null = null;
-      TQEasyLoading.showNormalEasyLoading();
-      try {
-        await TrackerLoginGate.mainMarketLogin.getPhoneInfo();
-        if (context.mounted) closed = TrackerLoginGate.mainMarketLogin.jumpToQuickMobilePage(context, true);
-      } finally {
-        TQEasyLoading.dismiss();
-      }
+      // The number look-up under the overlay; a failure of it ends the login like any other.
+      const lookUp = await runOperation({
+        name: 'toLogin',
+        overlay: easyLoadingOverlay,
+        request: async () => {
+          await TrackerLoginGate.mainMarketLogin.getPhoneInfo();
+          if (context.mounted) closed = TrackerLoginGate.mainMarketLogin.jumpToQuickMobilePage(context, true);
+        },
+      });
+      if (!lookUp.ok) throw lookUp.error;
       if (closed !== null) await untilClosedOrSignedIn(closed);
     }
   } catch (error) {

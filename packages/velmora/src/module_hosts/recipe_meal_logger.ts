@@ -9,16 +9,17 @@ import { dayKeyOf, DecimalUtils, errorText, LogUtils, type DayKey } from '@velmo
 import {
   FoodDetailItem,
   ServingSize,
-  TQHomeRequestDataType,
   intText,
   roundHalfAwayFromZero,
   type ServingItem,
   type TQFoodDetailModel,
   type TQMealType,
 } from '@velmora/velmora_models';
-import { GlobalRefresh, type ProviderReader } from '../app/global_refresh';
+import type { ProviderReader } from '../app/global_refresh';
 import { isExtraMap } from '../app/routing/route_extra';
-import { DietInsertFrom, TQHomeApi } from '../diary/api/tq_home_api';
+import { DietInsertFrom } from '../diary/api/tq_home_api';
+import { diaryUserId, diaryDayChanged } from '../diary/diary_operations';
+import { diaryDayMealsQuery } from '../queries/diary_day';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
 import { tqfoodDetailStateProvider } from '../diet/state/tqfood_detail_state';
 import { UserDataService } from '../services/user_data_service';
@@ -129,8 +130,8 @@ export async function logRecipeToMeal(request: LogRecipeRequest): Promise<boolea
         dietType: mealType.dietType,
         recordType: detail.recordType ?? existing.recordType,
       });
+      // The update invalidated its day: the diary reloads once by itself.
       if (!(await notifier.updateMealData(existing.datetime, updated, serving.unit, quantity))) return false;
-      await GlobalRefresh.refreshDataSync(ref);
       notifier.notifyDietTypeUpdated(mealType);
       return true;
     }
@@ -205,6 +206,8 @@ export async function saveRecipeToMeal(request: SaveRecipeRequest): Promise<void
     } finally {
       foodDetail.updateLoadingState(false);
     }
+    // The opener saved the portion: what shows the day follows it.
+    if (saved) await diaryDayChanged(date);
   } else if (existing === null) {
     foodDetail.updateRecordType(1);
     saved = await foodDetail.saveNewMealData(unit, DietInsertFrom.searchAdd, amount);
@@ -222,7 +225,6 @@ export async function saveRecipeToMeal(request: SaveRecipeRequest): Promise<void
   result.push(new FoodDetailPageResult(true, amount, unit));
   if (context.mounted) {
     Navigator.instance.pop(result);
-    void GlobalRefresh.refreshData(ref);
   }
 }
 
@@ -247,6 +249,6 @@ export async function findFoodItemByDietId(ref: ProviderReader, dietId: string, 
   // The recipe module hands back the day key the diary gave it.
   const day = date === '' ? dayKeyOf(new Date()) : (date as DayKey);
   if (day === dayKeyOf(state.selectedDate)) return null;
-  const home = await new TQHomeApi().getProfileHome([TQHomeRequestDataType.diet], day);
+  const home = await diaryDayMealsQuery.fetch({ userId: diaryUserId(), day });
   return findInMeals(home.dietList, dietId);
 }

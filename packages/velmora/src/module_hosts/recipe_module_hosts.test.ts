@@ -183,7 +183,8 @@ describe('logRecipeToMeal, logged entry', () => {
     expect([day, updated.amount, updated.servingSizeUnit, updated.dietType, unit, quantity]).toEqual([today, 1.5, 'bowl', 3, 'bowl', 3]);
     expect(loggedOn(today)).toHaveLength(count);
     expect(notifier.state.updatedDietType).toBe(TQMealType.dinner);
-    expect(notifier.state.mealRecords.dinner.list.map((f) => f.id)).toContain(entry.id);
+    // The update invalidated the day: the diary reloads by itself.
+    await vi.waitFor(() => expect(notifier.state.mealRecords.dinner.list.map((f) => f.id)).toContain(entry.id));
     expect(afterSave).toEqual([]);
   });
 

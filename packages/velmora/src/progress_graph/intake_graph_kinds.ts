@@ -6,11 +6,10 @@ import {
   CalIntakeRecordItemModel,
   SportGraphData,
   SportGraphDataItem,
-  SportsApi,
-  TQMeApi,
   WaterChartModel,
   WaterRecordItemModel,
 } from '@velmora/service_network';
+import { calIntakeChartQuery, calorieBurnedChartQuery, chartPageOf, waterChartQuery } from './chart_queries';
 import { HistoryChartRegistry, dayKeyOfRecord, localDayKey, niceStep, type HistoryChartKind } from './history_chart_state';
 
 const largestValue = (records: readonly { value: number }[]) => records.reduce((max, r) => Math.max(max, r.value), 0);
@@ -27,10 +26,13 @@ function goalNearALabel(goal: number, maxY: number): boolean {
   return 1 - r < 0.05 || Math.abs(r) < 0.05 || Math.abs(r - 0.25) < 0.05;
 }
 
-export function calIntakeGraphKind(api: TQMeApi = new TQMeApi()): HistoryChartKind<CalIntakeRecordItemModel, CalIntakeChartModel> {
+/** A chart page's fetch: the day counted back from and the page; none when it could not be loaded. */
+type ChartPageFetch<M> = (date: string, page: number) => Promise<M | null>;
+
+export function calIntakeGraphKind(fetch: ChartPageFetch<CalIntakeChartModel> = chartPageOf(calIntakeChartQuery)): HistoryChartKind<CalIntakeRecordItemModel, CalIntakeChartModel> {
   return {
     name: 'CalIntakeGraph',
-    fetchPage: (date, page) => api.getCalIntakeChartData(date, page),
+    fetchPage: fetch,
     recordsOf: (model) => model.list,
     merged: (answer, records) => answer.copyWith({ list: records }),
     placeholder: (dayKey, model) =>
@@ -70,7 +72,7 @@ export function intakeStack(record: CalIntakeRecordItemModel): { fat: number; pr
 }
 
 export function calorieBurnedGraphKind(
-  fetch: (date: string, page: number) => Promise<SportGraphData | null> = (date, page) => SportsApi.getSportGraphData(date, page),
+  fetch: ChartPageFetch<SportGraphData> = chartPageOf(calorieBurnedChartQuery),
 ): HistoryChartKind<SportGraphDataItem, SportGraphData> {
   return {
     name: 'CalorieBurnedGraph',
@@ -105,10 +107,10 @@ export function burnedToday(records: readonly SportGraphDataItem[], now: Date = 
   return records.find((r) => dayKeyOfRecord(r) === today)?.value ?? 0;
 }
 
-export function waterGraphKind(api: TQMeApi = new TQMeApi()): HistoryChartKind<WaterRecordItemModel, WaterChartModel> {
+export function waterGraphKind(fetch: ChartPageFetch<WaterChartModel> = chartPageOf(waterChartQuery)): HistoryChartKind<WaterRecordItemModel, WaterChartModel> {
   return {
     name: 'WaterGraph',
-    fetchPage: (date, page) => api.getWaterChartData(date, page),
+    fetchPage: fetch,
     recordsOf: (model) => model.list,
     merged: (answer, records) => answer.copyWith({ list: records }),
     placeholder: (dayKey, model) => new WaterRecordItemModel({ value: 0, status: 0, goal: Math.round(model?.goal ?? 0), datetime: `${dayKey}T00:00:00Z` }),

@@ -1,15 +1,19 @@
 // The weight history chart's own rules: its client, its empty days, the diary's fresher weight in the header,
 // and its Y range that keeps the goal line off the label lines.
-import { TQMeApi, WeightChartModel, WeightRecordItemModel } from '@velmora/service_network';
+import { WeightChartModel, WeightRecordItemModel } from '@velmora/service_network';
+import { chartPageOf, weightChartQuery } from './chart_queries';
 import { HistoryChartRegistry, niceStep, type HistoryChartKind } from './history_chart_state';
 
 /** The diary's weight card: target and current weight; none without a weigh-in or when it cannot be read. */
 export type HomeWeight = () => { readonly targetWeight: number; readonly weightNow: number } | null;
 
-export function weightGraphKind(homeWeight: HomeWeight, api: TQMeApi = new TQMeApi()): HistoryChartKind<WeightRecordItemModel, WeightChartModel> {
+export function weightGraphKind(
+  homeWeight: HomeWeight,
+  fetch: (date: string, page: number) => Promise<WeightChartModel | null> = chartPageOf(weightChartQuery),
+): HistoryChartKind<WeightRecordItemModel, WeightChartModel> {
   return {
     name: 'WeightGraph',
-    fetchPage: (date, page) => api.getWeightChartData(date, page),
+    fetchPage: fetch,
     recordsOf: (model) => model.list,
     merged(answer, records) {
       let home: ReturnType<HomeWeight> = null;

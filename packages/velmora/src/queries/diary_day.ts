@@ -1,12 +1,17 @@
 // The diary's answers of one day: the homepage parts and the day's home data, keyed by user and day.
-import { diaryDayKey } from '@velmora/common';
-import { queryProvider } from '@velmora/platform/query';
+import { diaryDayKey, diaryKey } from '@velmora/common';
+import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import type { HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
 import type { DayKey } from '@velmora/util';
 import { TQHomeRequestDataType } from '@velmora/velmora_models';
 import { TQHomeApi } from '../diary/api/tq_home_api';
 
 export { diaryDayKey, diaryKey } from '@velmora/common';
+
+/** The history charts' pages of the user: each food write invalidates them with its days. */
+export function diaryChartsKey(userId: string): QueryKey {
+  return [...diaryKey(userId), 'chart'];
+}
 
 export interface DiaryDayArgs {
   readonly userId: string;
@@ -35,4 +40,11 @@ export const diaryHomeQuery = queryProvider.family<DiaryDayArgs, HomeUserInfoMod
   key: ({ userId, day }) => [...diaryDayKey(userId, day), 'home'],
   fetch: ({ day }, signal) => homeApi.getHomeData(day, { signal }),
   staleMs: 0,
+});
+
+/** "/v1/profile/homepage" of the day's meals only: what the search and the recipe logger read of a day. Held until an edit of the day. */
+export const diaryDayMealsQuery = queryProvider.family<DiaryDayArgs, HomeDataModel>({
+  key: ({ userId, day }) => [...diaryDayKey(userId, day), 'meals'],
+  fetch: ({ day }, signal) => homeApi.getProfileHome([TQHomeRequestDataType.diet], day, { signal }),
+  staleMs: Infinity,
 });

@@ -1,5 +1,5 @@
 // The server's answers the shell reads, one file per endpoint group: key builder, fetch, record reader.
-export { HOME_PARTS, diaryDayKey, diaryHomeQuery, diaryHomepageQuery, diaryKey } from './diary_day';
+export { HOME_PARTS, diaryDayKey, diaryDayMealsQuery, diaryHomeQuery, diaryHomepageQuery, diaryKey } from './diary_day';
 export type { DiaryDayArgs } from './diary_day';
 export { profileKey, profileQuery } from './profile';
 export { accountKey, accountQuery } from './account';

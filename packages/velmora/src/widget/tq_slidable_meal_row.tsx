@@ -1,10 +1,9 @@
 // One logged food as a row of a meal list: picture, name, kcal and portion; a tap opens the food, the
 // slid-open pane edits its portion or deletes it.
-import { showCommonDialog, TQEasyLoading } from '@velmora/common';
+import { easyLoadingOverlay, foodDetailJsonQuery, showCommonDialog, type OperationOverlay } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { BaseApi } from '@velmora/app_network';
 import { EditFoodPortionDialogItem, showEditPortionDialog } from '@velmora/misc';
-import { Navigator, useContainer, useNotifier, type MountedContext, useMountedContext } from '@velmora/platform';
+import { Navigator, useContainer, type MountedContext, useMountedContext } from '@velmora/platform';
 import {
   ComponentModel,
   DateTimeUtils,
@@ -41,6 +40,7 @@ import { buildScanResultArgsFromCamera } from '../app/routing/detail_page_switch
 import { isExtraMap } from '../app/routing/route_extra';
 import { NewAIItemModel } from '../model/new_ai_item_model';
 import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../diary/state/tracker_home_state_notifier';
+import { reloadDiaryAfterSignIn } from '../diary/diary_operations';
 import { checkAndLogin } from '../diary/tracker_login_gate';
 import { buildFoodAvatarPic } from './food_avatar_pic';
 import { MealItemPhotoMeal } from './meal_item_photo_meal';
@@ -77,6 +77,21 @@ export interface MealItemHost {
   readonly props: MealItemProps;
   readonly context: MountedContext;
   readonly ref: ProviderReader;
+}
+
+/** The app's overlay with the row's two callbacks, when the row shows it; none when it does not. */
+export function rowOverlay({ showLoading = false, onLoadingStart, onLoadingEnd }: Pick<MealItemProps, 'showLoading' | 'onLoadingStart' | 'onLoadingEnd'>): OperationOverlay | null {
+  if (!showLoading) return null;
+  return {
+    show: () => {
+      easyLoadingOverlay.show();
+      onLoadingStart?.();
+    },
+    hide: () => {
+      easyLoadingOverlay.hide();
+      onLoadingEnd?.();
+    },
+  };
 }
 
 function logFailure(what: string) {
@@ -190,22 +205,14 @@ export class MealItemActions {
 
   /** The edit action: the portion editor, the update, and one retry on refreshed serving sizes. */
   async handleEditPortion({ isRetry = false, isServingUnitUpdate = false }: { isRetry?: boolean; isServingUnitUpdate?: boolean } = {}): Promise<void> {
-    const { foodItem, showLoading = false, onLoadingStart, onLoadingEnd, onDataChanged } = this.props;
+    const { foodItem, onDataChanged } = this.props;
     this.editingFood ??= foodItem;
     const result = await this.showEditPortionDialog(isServingUnitUpdate);
     if (result === undefined) return;
     const editing = this.editingFood;
     const [amount, chosenUnit, serving] = result;
     const unit = chosenUnit ?? editing.servingSizeUnit;
-    if (showLoading) {
-      TQEasyLoading.showNormalEasyLoading();
-      onLoadingStart?.();
-    }
-    const done = await this.notifier.updateMealData(editing.datetime, editing, unit, amount);
-    if (showLoading) {
-      TQEasyLoading.dismiss();
-      onLoadingEnd?.();
-    }
+    const done = await this.notifier.updateMealData(editing.datetime, editing, unit, amount, { overlay: rowOverlay(this.props) });
     if (done) {
       // The row's copy takes the saved portion; the diary's record comes new with the reload.
       const saved = editing.copyWith({ servingSizeUnit: unit });
@@ -241,7 +248,7 @@ export class MealItemActions {
   private async refreshLatestEditingFoodItem(): Promise<boolean> {
     const food = this.editingFood ?? this.props.foodItem;
     try {
-      const data = await BaseApi.post('/v1/data_source/detail', { data: { food_id: food.foodId, food_type: food.foodType } });
+      const data = (await foodDetailJsonQuery.fetch({ foodId: food.foodId, foodType: food.foodType }, { fresh: true })) as Record<string, unknown>;
       const latest = FoodDetailItem.fromJson(data['food_detail']);
       this.editingFood = food.copyWith({ servingSizeOri: latest.servingSizeOri });
       return true;
@@ -254,18 +261,10 @@ export class MealItemActions {
 
   /** The delete action: after the confirmation, the delete and the refresh. */
   async handleDelete(): Promise<void> {
-    const { foodItem, showLoading = false, onLoadingStart, onLoadingEnd, onDataChanged } = this.props;
+    const { foodItem, onDataChanged } = this.props;
     const confirmed = await showCommonDialog(StringConstant.key_text_cancel, StringConstant.key_text_delete, StringConstant.key_food_delete_tips);
     if (confirmed !== true) return;
-    if (showLoading) {
-      TQEasyLoading.showNormalEasyLoading();
-      onLoadingStart?.();
-    }
-    const done = await this.notifier.deleteMealData(foodItem);
-    if (showLoading) {
-      TQEasyLoading.dismiss();
-      onLoadingEnd?.();
-    }
+    const done = await this.notifier.deleteMealData(foodItem, { overlay: rowOverlay(this.props) });
     if (!done) return;
     onDataChanged();
   }
@@ -348,7 +347,6 @@ export function slidableEditDeleteActions({ withEdit, onEdit, onDelete }: { with
 export function MealItem(props: MealItemProps) {
   const { foodItem: food } = props;
   const container = useContainer();
-  const notifier = useNotifier(trackerHomeStateProvider);
   const context = useMountedContext();
   const { controller, isClosed, setClosed } = useSlidableController();
   // The operations read the row's latest inputs after their awaits.
@@ -367,7 +365,7 @@ export function MealItem(props: MealItemProps) {
       }),
   );
 
-  const reload = () => void notifier.loadData({ withLoading: true }).catch(logFailure('loadData'));
+  const reload = () => void reloadDiaryAfterSignIn().catch(logFailure('loadData'));
   const closePane = () => {
     setClosed(true);
     controller.close();

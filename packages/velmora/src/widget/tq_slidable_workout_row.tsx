@@ -5,6 +5,7 @@ import { SportCustomTypeField, SportDBUtils, type HomeTrackerSportsDailyModel } 
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
+import { deleteWorkoutOperation, reloadDiaryAfterSignIn } from '../diary/diary_operations';
 import { checkAndLogin } from '../diary/tracker_login_gate';
 import { TintedIcon } from './tinted_icon';
 import { TQSlidable, useSlidableController } from './tq_slidable';
@@ -85,7 +86,7 @@ export function SportItem({ index, sportModel }: SportItemProps) {
   const apple = isAppleSport(sportModel);
   const id = sportModel.sport.sprotRecUuid;
 
-  const reload = () => void notifier.loadData({ withLoading: true }).catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
+  const reload = () => void reloadDiaryAfterSignIn().catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
 
   const onMore = () => {
     checkAndLogin(context, (justSignedIn) => {
@@ -106,12 +107,10 @@ export function SportItem({ index, sportModel }: SportItemProps) {
 
   // No confirmation: the row is marked deleted, leaves the shown day, and the diary reloads once.
   const onDelete = () => {
-    const run = async () => {
+    deleteWorkoutOperation(async () => {
       await SportDBUtils.instance.deleteSpecificSportDailyInfo(id);
       notifier.deleteSportList(id);
-      await notifier.loadData({ withLoading: true });
-    };
-    run().catch((error: unknown) => LogUtils.e(TAG, 'delete failed', error));
+    }).catch((error: unknown) => LogUtils.e(TAG, 'delete failed', error));
   };
 
   return (

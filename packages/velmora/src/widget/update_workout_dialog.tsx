@@ -7,6 +7,7 @@ import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } fr
 import { useEffect, useRef, useState } from 'react';
 import type { ProviderReader } from '../app/global_refresh';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
+import { workoutsChanged } from '../diary/diary_operations';
 import styles from './update_workout_dialog.module.css';
 
 const TAG = 'UpdateWorkoutDialogContent';
@@ -137,9 +138,7 @@ export async function updateWorkoutDialog(context: MountedContext, sportModel: H
   if (!context.mounted) return;
   const notifier = ref.read(trackerHomeStateProvider.notifier);
   const weightKg = notifier.state.weightRecord.weightNowValueKg;
-  const onUpdated = async () => {
-    await notifier.loadData({ withLoading: true });
-  };
+  const onUpdated = () => workoutsChanged();
   await Navigator.instance.showBottomSheet<void>((close) => <UpdateWorkoutSheet sportModel={sportModel} weightKg={weightKg} close={() => close()} onUpdated={onUpdated} />, {
     bodyStyle: { background: 'transparent', maxHeight: '100%' },
   });

@@ -2,6 +2,7 @@
 // given token (the shipped test user by default), and a record of the clients' log lines.
 import { vi } from 'vitest';
 import { TestNetworkConfig, paramsWithToken, setUpPipeline, tearDownPipeline } from '@velmora/app_network/test_support';
+import { clearQueries } from '@velmora/platform/query';
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { LogUtils } from '@velmora/util';
 
@@ -10,8 +11,10 @@ export function useSimNetwork(token: string = SIM_TEST_USER.token): void {
   setUpPipeline(new TestNetworkConfig(async () => paramsWithToken({ platform: 'android' }, token)));
 }
 
+/** The pipeline goes, and with it every answer held for the next test. */
 export function tearDownSimNetwork(): void {
   tearDownPipeline();
+  clearQueries();
 }
 
 /** Log lines "level tag: message" of every level from now on (nothing reaches the console or files). */

@@ -892,9 +892,9 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
   });
 
   it('lets a programming error of an amount change through, with the overlay gone and no toast', async () => {
-    const homeApi = new TQHomeApi();
-    vi.spyOn(homeApi, 'updateFoodAmount').mockRejectedValue(new RangeError('bug'));
-    const notifier = diary({ homeApi });
+    const writes = new TQHomeApi();
+    vi.spyOn(writes, 'updateFoodAmount').mockRejectedValue(new RangeError('bug'));
+    const notifier = diary({ writes });
     await expect(notifier.updateFoodAmount(today, food({ id: 1 }), 'g', 1)).rejects.toBeInstanceOf(RangeError);
     expect(notifier.state.isLoading).toBe(false);
     expect(toasts).toEqual([]);

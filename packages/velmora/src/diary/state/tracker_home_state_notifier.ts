@@ -3,7 +3,7 @@ import { TQEasyLoading, runOperation, type OperationOptions, type OperationOverl
 import { StringConstant } from '@velmora/foundation';
 import { StateNotifier, notifierProvider, provider, rootContainer, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import { cancelQueries, invalidateQueries, isQueryCancelled, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
-import { AccountApi, HomeUserInfoModel, type WaterModel } from '@velmora/service_network';
+import { HomeUserInfoModel, type WaterModel } from '@velmora/service_network';
 import {
   DailyInfoDBUtils,
   type TQTableDailyInfo,
@@ -23,21 +23,21 @@ import {
   type TQMealType,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { TQMealApi } from '../../api/meal/tq_meal_api';
 import { AppLifecycleBinding } from '../../app/app_lifecycle';
 import { AppLifecycleUtils } from '../../app/app_lifecycle_utils';
 import { TQConfigUtil } from '../../app/config/tq_config_util';
 import { GlobalRefresh, type TrackerHomeReload } from '../../app/global_refresh';
 import { GuideRoutes } from '../../app/routing/guide_routes';
-import { AccountService } from '../../services/account_service';
 import { UserDataService } from '../../services/user_data_service';
 import { accountQuery } from '../../queries/account';
-import { diaryDayKey, diaryHomeQuery, diaryHomepageQuery, diaryKey } from '../../queries/diary_day';
+import { diaryHomeQuery, diaryHomepageQuery, diaryKey } from '../../queries/diary_day';
+import { evaluateConfigQuery } from '../../queries/evaluate_config';
 import { refreshLongLivedQueries } from '../../queries/long_lived';
 import { profileKey, profileQuery } from '../../queries/profile';
 import { settingsKey } from '../../queries/settings';
-import { winningStreakPrefix, winningStreakQuery } from '../../queries/winning_streak';
-import { DietInsertFrom, TQHomeApi, type HomeFoodWriteArgs } from '../api/tq_home_api';
+import { winningStreakQuery } from '../../queries/winning_streak';
+import { DietInsertFrom, type HomeFoodWriteArgs } from '../api/tq_home_api';
+import { diaryWrites, foodWriteKeys, type DiaryWrites } from '../diary_operations';
 import { getActiveTime } from '../get_active_time';
 import { NutritionCard } from './nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from './tracker_calendar';
@@ -59,8 +59,8 @@ export interface TrackerHomeLifecycle {
 
 /** What the notifier works with; the app's own services unless a test puts in others. */
 export interface TrackerHomeDeps {
-  readonly homeApi: TQHomeApi;
-  readonly mealApi: TQMealApi;
+  /** The diary's write requests. */
+  readonly writes: DiaryWrites;
   /** A full run of the sync engine. */
   syncAllData(): Promise<void>;
   /** The signed-in account, after updating the user state; none when it could not be fetched. */
@@ -109,11 +109,10 @@ const PAINT_WAIT_MS = 100;
 
 function defaultDeps(): TrackerHomeDeps {
   return {
-    homeApi: new TQHomeApi(),
-    mealApi: new TQMealApi(),
+    writes: diaryWrites,
     syncAllData: () => SyncUtils.instance.syncAllData(),
-    fetchAccount: () => AccountService.fetchAndUpdateUserInfo(),
-    evaluateConfig: () => AccountApi.getEvaluateConfig(),
+    fetchAccount: () => accountQuery.fetch(userIdText(), { fresh: true }),
+    evaluateConfig: () => evaluateConfigQuery.fetch(userIdText(), { fresh: true }),
     lifecycle: appLifecycle,
     copyMacroPlan: (context) => NutritionCard.loadHomeMacroPlanDataWithoutRef(context, rootContainer().read(trackerHomeStateProvider).nutritionCard.dayRecommendKcal),
     now: () => new Date(),
@@ -220,8 +219,7 @@ function diaryOfUser(): QueryKey {
  */
 export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   private readonly deps: TrackerHomeDeps;
-  private readonly homeApi: TQHomeApi;
-  private readonly mealApi: TQMealApi;
+  private readonly writes: DiaryWrites;
   /** Running operations that show the overlay. */
   private busy = 0;
   private loadSeq = 0;
@@ -239,8 +237,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const resolved = { ...defaultDeps(), ...deps };
     super(new TrackerHomeState({ isLogin: computeIsLogin(), selectedDate: resolved.now(), calendarWeeks: [], currentCalendarPage: CURRENT_WEEK_PAGE }));
     this.deps = resolved;
-    this.homeApi = resolved.homeApi;
-    this.mealApi = resolved.mealApi;
+    this.writes = resolved.writes;
     this.onDispose(
       resolved.lifecycle.onChange((foreground) => {
         if (foreground) {
@@ -580,7 +577,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
 
   /** Replaces only the day's nutrition summary; a request failure reaches the caller. */
   async updateCalorie(): Promise<void> {
-    const home = await this.homeApi.getHomeData(dayKeyOf(this.state.selectedDate));
+    const home = await diaryHomeQuery.fetch({ userId: userIdText(), day: dayKeyOf(this.state.selectedDate) }, { fresh: true });
     this.assign({ nutritionCard: home.userNutrition });
   }
 
@@ -617,7 +614,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       activeDays > 6
         ? (DailyInfoDBUtils.instance.getWeekDates(this.state.selectedDate)[0] ?? now)
         : new Date(now.getFullYear(), now.getMonth(), now.getDate() - activeDays);
-    this.state.winningStreak = await this.mealApi.getCheckListV2(dayKeyOf(start), today);
+    this.state.winningStreak = await winningStreakQuery.fetch({ userId: userIdText(), start: dayKeyOf(start), end: today }, { fresh: true }).catch(absentUnlessCancelled);
   }
 
   // ---- Week strip ----
@@ -755,8 +752,24 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
    * A write of the diary under the diary's overlay; on success what it names is invalidated, the user's whole
    * diary unless it names less.
    */
-  private write<T>(options: Omit<OperationOptions<T>, 'overlay' | 'invalidates'> & { invalidates?: readonly QueryKey[] }): Promise<OperationResult<T>> {
-    return runOperation({ ...options, overlay: this.overlay, invalidates: options.invalidates ?? [diaryOfUser()] });
+  private write<T>(
+    options: Omit<OperationOptions<T>, 'overlay' | 'invalidates'> & { invalidates?: readonly QueryKey[]; overlay?: OperationOverlay | null },
+  ): Promise<OperationResult<T>> {
+    const extra = options.overlay ?? null;
+    const overlay: OperationOverlay =
+      extra === null
+        ? this.overlay
+        : {
+            show: () => {
+              this.overlay.show();
+              extra.show();
+            },
+            hide: () => {
+              extra.hide();
+              this.overlay.hide();
+            },
+          };
+    return runOperation({ ...options, overlay, invalidates: options.invalidates ?? [diaryOfUser()] });
   }
 
   /**
@@ -772,18 +785,22 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     { from = DietInsertFrom.searchAdd }: { from?: DietInsertFrom } = {},
   ): Promise<AddMealDataResult | null> {
     const args = { ...foodWriteArgs(day, food, servingUnit, amount), from };
-    const result = await this.writeFood('addMealData', () => this.homeApi.addMealData(args), [day], {
+    const result = await this.writeFood('addMealData', () => this.writes.addMealData(args), [day], {
       catchAll: true,
       failureText: () => StringConstant.key_error_retry,
     });
     return result.ok ? { recordId: result.value } : null;
   }
 
-  /** Changes a logged food (amount, unit, meal, day). False on any failure; code 50101 toasts "Save failed". */
-  async updateMealData(day: string, food: FoodDetailItem, servingUnit: string, amount: number): Promise<boolean> {
+  /**
+   * Changes a logged food (amount, unit, meal, day). False on any failure; code 50101 toasts "Save failed".
+   * `overlay`: the caller's own overlay besides the diary's, while the write runs.
+   */
+  async updateMealData(day: string, food: FoodDetailItem, servingUnit: string, amount: number, { overlay = null }: { overlay?: OperationOverlay | null } = {}): Promise<boolean> {
     const { barcode: _barcode, recordType: _recordType, showNameLan: _showNameLan, dietMealName: _name, ...args } = foodWriteArgs(day, food, servingUnit, amount);
-    const result = await this.writeFood('updateMealData', () => this.homeApi.updateMealData({ ...args, id: food.id }), [day], {
+    const result = await this.writeFood('updateMealData', () => this.writes.updateMealData({ ...args, id: food.id }), [day], {
       catchAll: true,
+      overlay,
       failureText: (error) => (error.retCode === SAVE_FAILED_CODE ? LocalStr.kq_120_recipe_20 : StringConstant.key_error_retry),
     });
     return result.ok;
@@ -799,17 +816,18 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       fileName: _fileName,
       ...args
     } = foodWriteArgs(day, food, servingUnit, amount);
-    const result = await this.writeFood('updateFoodAmount', () => this.homeApi.updateFoodAmount({ ...args, id: food.id }), [day], {
+    const result = await this.writeFood('updateFoodAmount', () => this.writes.updateFoodAmount({ ...args, id: food.id }), [day], {
       catchAll: false,
       failureText: () => StringConstant.key_error_retry,
     });
     return result.ok;
   }
 
-  /** Deletes a logged food; marks the food's own day stale. False on a request failure. */
-  async deleteMealData(food: FoodDetailItem): Promise<boolean> {
-    const result = await this.writeFood('deleteMealData', () => this.homeApi.deleteMealData(food.id), [food.datetime], {
+  /** Deletes a logged food; marks the food's own day stale. False on a request failure. `overlay` as for an update. */
+  async deleteMealData(food: FoodDetailItem, { overlay = null }: { overlay?: OperationOverlay | null } = {}): Promise<boolean> {
+    const result = await this.writeFood('deleteMealData', () => this.writes.deleteMealData(food.id), [food.datetime], {
       catchAll: false,
+      overlay,
       failureText: () => StringConstant.key_error_retry,
     });
     return result.ok;
@@ -824,11 +842,11 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     name: string,
     request: () => Promise<T>,
     days: readonly string[],
-    { catchAll, failureText }: { catchAll: boolean; failureText: (error: ApiException) => string },
+    { catchAll, failureText, overlay = null }: { catchAll: boolean; failureText: (error: ApiException) => string; overlay?: OperationOverlay | null },
   ): Promise<OperationResult<T>> {
     const uid = userIdText();
-    const invalidates = [...days.map((day) => diaryDayKey(uid, day as DayKey)), winningStreakPrefix(uid)];
-    const result = await this.write({ name, request, catchAll, failureText, invalidates });
+    const invalidates = foodWriteKeys(uid, days);
+    const result = await this.write({ name, request, catchAll, failureText, invalidates, overlay });
     if (result.ok) {
       this.stopWarmUp();
       this._doAfterUpdateOrInsertFood(userIdText(), days);
@@ -851,7 +869,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   async updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<boolean> {
     const result = await this.write({
       name: 'updateWaterData',
-      request: () => this.homeApi.updateWaterData(day, amount, cupsDrunk, waterUnit, cupAmount),
+      request: () => this.writes.updateWaterData(day, amount, cupsDrunk, waterUnit, cupAmount),
       failureText: () => StringConstant.key_error_retry,
       failureStyle: 'error',
       // The card shows the saved water already.
@@ -879,7 +897,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const uid = userIdText();
     const result = await this.write({
       name: 'updatePersonalInfo',
-      request: () => this.homeApi.updateSettings({ datetime: dateTime, targetWeight, weightNow: weight, weightGoal, weightUnit }),
+      request: () => this.writes.updateSettings({ datetime: dateTime, targetWeight, weightNow: weight, weightGoal, weightUnit }),
       failureText: () => StringConstant.key_error_retry,
       failureStyle: 'error',
       // A saved setting: the profile and the settings are asked again. The weight card shows the change
@@ -909,7 +927,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const uid = userIdText();
     this.write({
       name: 'updateHistoryWeightRecord',
-      request: () => this.homeApi.updateHistoryWeightRecord(day, weight),
+      request: () => this.writes.updateHistoryWeightRecord(day, weight),
       failureText: () => StringConstant.key_error_retry,
       failureStyle: 'error',
       catchAll: true,

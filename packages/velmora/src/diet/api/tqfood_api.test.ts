@@ -1,8 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { simStore } from '@velmora/sim_server';
+import { diaryDayKey, foodDetailJsonQuery } from '@velmora/common';
+import { invalidateQueries } from '@velmora/platform/query';
+import type { DayKey } from '@velmora/util';
+import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
+import { fetchTQFoodDetail, tqFoodDetailArgs } from '../../queries/food_detail';
 import { TqfoodApi } from './tqfood_api';
 
 // What each call sent, by path.
@@ -35,11 +39,32 @@ describe('TqfoodApi', () => {
     ['a search result', null, null, ['food_id', 'food_type']],
     ['a logged food of a meal', 77, 5, ['food_id', 'food_type', 'source_meal_id', 'diet_db_id']],
   ])('asks for the detail of %s with its keys in order', async (_name, entryId, sourceMealId, keys) => {
-    const model = await api.getFoodDetail(entryId, 200102, 1, sourceMealId);
+    const model = await fetchTQFoodDetail(tqFoodDetailArgs(entryId, String(SIM_TEST_USER.uid), '2026-12-30', 200102, 1, sourceMealId));
     expect(Object.keys((await bodyOf('/v1/data_source/detail')) as object)).toEqual(keys);
     expect(model.foodDetail.foodId).toBe(200102);
     // The server's zero trans fat is pruned away under fat.
     expect(model.nutritionFact.find((f) => f.name === 'Fat')?.subFacts?.map((s) => s.name)).toEqual(['Saturated Fat']);
+  });
+
+  it('holds a food\'s detail for every page, and a logged entry\'s until its day changes', async () => {
+    let asked = 0;
+    simServer.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/v1/data_source/detail') asked += 1;
+    });
+    const uid = String(SIM_TEST_USER.uid);
+    const food = tqFoodDetailArgs(null, uid, '', 200102, 1, null);
+    const entry = tqFoodDetailArgs(77, uid, '2026-12-30', 200102, 1, null);
+    await fetchTQFoodDetail(food);
+    await foodDetailJsonQuery.fetch({ foodId: 200102, foodType: 1 });
+    await fetchTQFoodDetail(entry);
+    expect(asked).toBe(2);
+    await invalidateQueries([diaryDayKey(uid, '2026-12-29' as DayKey)]);
+    await fetchTQFoodDetail(entry);
+    expect(asked).toBe(2);
+    await invalidateQueries([diaryDayKey(uid, '2026-12-30' as DayKey)]);
+    await fetchTQFoodDetail(entry);
+    await fetchTQFoodDetail(food);
+    expect(asked).toBe(3);
   });
 
   it('sends the batch as given and reads an answer without a list as empty', async () => {

@@ -1,4 +1,4 @@
-// The diet pages' food detail client: one food's detail, several at once, a calorie correction of a
+// The diet pages' food detail client (one food's detail is the shared query of every page): several at once, a calorie correction of a
 // recognised meal's food, and a feedback report on a food's data.
 import { BaseApi } from '@velmora/app_network';
 import { LogUtils, errorText } from '@velmora/util';
@@ -31,15 +31,6 @@ export interface SetKcalValues {
 
 /** Stateless; the reads pass every failure to the caller, the feedback answers false instead. */
 export class TqfoodApi {
-  /** The detail of a food; `entryId` is the logged entry's id when the food is in the diary. */
-  async getFoodDetail(entryId: number | null, foodId: number, foodType: number, sourceMealId: number | null, signal?: AbortSignal): Promise<TQFoodDetailModel> {
-    const body: Record<string, unknown> = { food_id: foodId, food_type: foodType };
-    if (sourceMealId !== null) body['source_meal_id'] = sourceMealId;
-    if (entryId !== null) body['diet_db_id'] = entryId;
-    const data = await BaseApi.post('/v1/data_source/detail', { data: body, signal });
-    return TQFoodDetailModel.fromJson(data);
-  }
-
   /** The details of several foods ("food_id", "food_type", "source_meal_id" each). */
   async getFoodDetailBatch(foodList: readonly Readonly<Record<string, number | null>>[], signal?: AbortSignal): Promise<TQFoodDetailBatchModel> {
     const data = await BaseApi.post('/v1/data_source/detail_batch', { data: { food_list: foodList }, signal });

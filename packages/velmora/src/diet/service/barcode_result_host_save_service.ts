@@ -12,7 +12,8 @@ import { LocalStr } from '@velmora/velmora_source';
 import { rootRoute } from '../../app/routing/entry_args';
 import type { HostSaveService } from '../../di/di_slots';
 import type { RootViewContext } from '../../di/root_view_context';
-import { DietInsertFrom, TQHomeApi } from '../../diary/api/tq_home_api';
+import { DietInsertFrom } from '../../diary/api/tq_home_api';
+import { diaryWrites, logFoodOperation, type DiaryWrites } from '../../diary/diary_operations';
 import { DietInsertManager } from '../../diary/diet_insert_manager';
 import { InsertDietFrom } from '../../diary/insert_diet_from';
 import { markDayStale } from './mark_day_stale';
@@ -136,7 +137,7 @@ export function _buildSaveResult(record: Pick<BarcodeResultHostSavePayload, 'amo
 export class BarcodeResultHostSaveService implements HostSaveService {
   constructor(
     private readonly context: RootViewContext,
-    private readonly homeApi: TQHomeApi = new TQHomeApi(),
+    private readonly writes: DiaryWrites = diaryWrites,
   ) {}
 
   private get container() {
@@ -159,8 +160,8 @@ export class BarcodeResultHostSaveService implements HostSaveService {
   private async _executeSave(record: BarcodeResultHostSavePayload): Promise<boolean> {
     // The multiplier comes from the list the insert divides by, so the entry holds the servings chosen.
     const multiplier = getServingSizeByUnit(record.servingSizeList, record.servingSizeUnit).value;
-    try {
-      await this.homeApi.addMealData({
+    const logged = await logFoodOperation(
+      () => ({
         barcode: record.barcode,
         complexOcrResult: '',
         components: [],
@@ -178,12 +179,11 @@ export class BarcodeResultHostSaveService implements HostSaveService {
         servingSize: record.servingSizeList,
         servingSizeUnit: record.servingSizeUnit,
         showNameLan: record.detailFood?.showNameLan ?? '',
-      });
-    } catch (error) {
-      LogUtils.e(TAG, `_executeSave error: ${errorText(error)}`);
-      TQEasyLoading.showToast(LocalStr.kq_shared_save_meal_failed);
-      return false;
-    }
+      }),
+      { name: 'barcodeResultSave', day: record.dateTime, catchAll: true, failureText: () => LocalStr.kq_shared_save_meal_failed },
+      this.writes,
+    );
+    if (!logged.ok) return false;
     markDayStale(TAG, record.dateTime);
     return true;
   }

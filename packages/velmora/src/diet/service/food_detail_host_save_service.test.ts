@@ -98,7 +98,10 @@ describe('the food detail save through the dispatch', () => {
     await vi.waitFor(() => expect(updates).toHaveLength(1));
     expect(updates[0]).toMatchObject({ datetime: DAY, req_day_diet_list: [{ id, amount: 3, serving_size_unit: 'cup', diet_type: 2, food_id: 210112 }] });
     expect(DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood).toHaveBeenCalledWith(String(SIM_TEST_USER.uid), [DAY]);
-    expect(notifier.loadData).toHaveBeenCalledWith({ withLoading: false });
+    // The write invalidated the day: the diary reloads once by itself.
+    await vi.waitFor(() => expect(notifier.loadData).toHaveBeenCalledWith({ withLoading: true }));
+    await eventLoopTurns();
+    expect(notifier.loadData).toHaveBeenCalledTimes(1);
   });
 
   it('a scanned food is logged as "scan" with record type 3 and runs the after-save decision with the meal it was opened with', async () => {
@@ -108,7 +111,7 @@ describe('the food detail save through the dispatch', () => {
     await vi.waitFor(() => expect(inserts).toHaveLength(1));
     expect(inserts[0]!['req_day_diet_list']).toMatchObject([{ amount: 2, record_type: 3, diet_type: 3, diet_meal_name: 'Rice' }]);
     expect(vi.mocked(DietInsertManager.insertDietAndJudgeHintTypeByContainer).mock.calls[0]).toEqual(['312', container, expect.anything(), DAY, expect.anything(), TQMealType.lunch]);
-    expect(notifier.loadData).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(notifier.loadData).toHaveBeenCalledTimes(1));
   });
 
   it.each([

@@ -16,10 +16,10 @@ import {
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
 import type { HostSaveService } from '../../di/di_slots';
 import type { RootViewContext } from '../../di/root_view_context';
-import { DietInsertFrom, TQHomeApi } from '../../diary/api/tq_home_api';
+import { DietInsertFrom } from '../../diary/api/tq_home_api';
+import { logFoodOperation, updateFoodOperation } from '../../diary/diary_operations';
 import { DietInsertManager } from '../../diary/diet_insert_manager';
 import { InsertDietFrom } from '../../diary/insert_diet_from';
-import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 import { UserDataService } from '../../services/user_data_service';
 import { ParseUtils } from './parse_utils';
 
@@ -38,9 +38,6 @@ const ORIGINS: Readonly<Record<FoodDetailJumpFrom, { readonly afterSave: boolean
   fromDietDetailPage: { afterSave: false, insertFrom: null, recordType: 1 },
   fromMainHomePage: { afterSave: false, insertFrom: null, recordType: 1 },
 };
-
-/** Origins whose opener does not reload the diary itself. */
-const REFRESH_AFTER_SAVE: ReadonlySet<FoodDetailJumpFrom> = new Set([FoodDetailJumpFrom.fromDietDetailPage, FoodDetailJumpFrom.fromSearchUpdate, FoodDetailJumpFrom.fromMainHomePage]);
 
 interface SaveRequest {
   readonly food: FoodDetailItem | null;
@@ -83,7 +80,6 @@ export class FoodDetailHostSaveService implements HostSaveService {
     const realAmount = DecimalUtils.multiply(amount, getServingSizeByUnit(food?.servingSize ?? [], unit).value);
     if (!(await this._executeSave({ food, extra, isFraction, from, mealType, realAmount, unit }))) return null;
     await this._executeHomeHintIfNeeded(args, food);
-    await this._executeAfterSaveRefresh(from);
     return FoodDetailHostSaveService._buildSaveResult(isFraction, mealType, unit, amount);
   }
 
@@ -157,7 +153,6 @@ export class FoodDetailHostSaveService implements HostSaveService {
     const fileName = food?.fileName || ParseUtils.readString(extra['file_name']);
     const datetime = ParseUtils.readString(extra['date_time']);
     const origin = ORIGINS[from];
-    const api = new TQHomeApi();
     const common = {
       datetime,
       amount: realAmount,
@@ -171,35 +166,34 @@ export class FoodDetailHostSaveService implements HostSaveService {
       isPhotoRecord: ParseUtils.readInt(extra['is_photo_record']),
       complexOcrResult: ParseUtils.readString(extra['complex_ocr_result']),
     };
+    // Components that are no components fail the save like a refusal.
+    const components = () => FoodDetailHostSaveService.readComponents(extra['components']);
     if (origin.insertFrom === null) {
-      try {
-        const components = FoodDetailHostSaveService.readComponents(extra['components']);
-        await api.updateMealData({ ...common, components, id: ParseUtils.readInt(extra['id']) });
-      } catch (error) {
-        LogUtils.e(TAG, `updateMealData error: ${errorText(error)}`);
-        TQEasyLoading.showToast('Update meal failed, please try again');
-        return false;
-      }
+      const updated = await updateFoodOperation(() => ({ ...common, components: components(), id: ParseUtils.readInt(extra['id']) }), {
+        name: 'updateMealData',
+        day: datetime,
+        catchAll: true,
+        failureText: () => 'Update meal failed, please try again',
+      });
+      if (!updated.ok) return false;
       // The edited day's summary changed as much as after an insert.
       this.markDayStale(datetime);
       return true;
     }
-    try {
-      const components = FoodDetailHostSaveService.readComponents(extra['components']);
-      await api.addMealData({
+    const insertFrom = origin.insertFrom;
+    const logged = await logFoodOperation(
+      () => ({
         ...common,
-        components,
+        components: components(),
         barcode: food?.barcode || ParseUtils.readString(extra['barcode']),
         dietMealName,
-        from: origin.insertFrom,
+        from: insertFrom,
         recordType: origin.recordType,
         showNameLan: food?.showNameLan ?? '',
-      });
-    } catch (error) {
-      LogUtils.e(TAG, `saveNewMealData error: ${errorText(error)}`);
-      TQEasyLoading.showToast('Save new meal failed, please try again');
-      return false;
-    }
+      }),
+      { name: 'saveNewMealData', day: datetime, catchAll: true, failureText: () => 'Save new meal failed, please try again' },
+    );
+    if (!logged.ok) return false;
     this.markDayStale(datetime);
     return true;
   }
@@ -217,11 +211,6 @@ export class FoodDetailHostSaveService implements HostSaveService {
     await DietInsertManager.beforeInsertByContainer(container, this.context);
     if (!this.context.mounted) return;
     await DietInsertManager.insertDietAndJudgeHintTypeByContainer(String(food?.calcKcal ?? 0), container, this.context, args.dateTime, InsertDietFrom.scanBarcode, args.mealType);
-  }
-
-  private async _executeAfterSaveRefresh(from: FoodDetailJumpFrom): Promise<void> {
-    if (!REFRESH_AFTER_SAVE.has(from)) return;
-    await this.context.container.read(trackerHomeStateProvider.notifier).loadData({ withLoading: false });
   }
 
   static _buildSaveResult(isFraction: boolean, mealType: number, unit: string, amount: number): Json {

@@ -120,7 +120,8 @@ describe('ScanResultHostSaveService', () => {
     expect(loggedOn(DAY)).toHaveLength(1);
     expect(navigator.stack.map((e) => e.path)).toEqual(['/']);
     expect(DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood).toHaveBeenCalledWith(String(SIM_TEST_USER.uid), [DAY]);
-    expect(notifier.loadData).toHaveBeenCalledWith({ withLoading: false });
+    // The insert invalidated its day: the diary reloads once by itself.
+    await vi.waitFor(() => expect(notifier.loadData).toHaveBeenCalledTimes(1));
     // (130 × 1.6 × 1.5 + 165 × 1.2 + 35 × 0.8 × 2) × 1.5: the salad's unknown unit counts as its first serving
     expect(vi.mocked(DietInsertManager.insertDietAndJudgeHintTypeByContainer).mock.calls[0]?.slice(0, 1)).toEqual(['849']);
   });

@@ -1,14 +1,13 @@
 // The save of the photo scan result page: a new meal is inserted, its day marked stale, the diary reloaded,
 // the app goes to the main page and the after-save decision runs; a logged meal opened for editing is
 // updated. The page stays with its meal when the server refuses either.
-import { TQEasyLoading } from '@velmora/common';
+import { TQEasyLoading, easyLoadingOverlay } from '@velmora/common';
 import { LogUtils, errorText } from '@velmora/util';
 import type { FoodDetailItem} from '@velmora/velmora_models';
 import { NewAIItemModel, TQMealType, type ServingSize } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { MealToAddComponent, MealToAddItem } from '../../api/meal/meal_to_add_request';
 import { photoMealUpdateParams } from '../../api/meal/photo_meal_update';
-import { TQMealApi } from '../../api/meal/tq_meal_api';
 import { ScanFoodStatus } from '../../app/routing/detail_args';
 import { rootRoute } from '../../app/routing/entry_args';
 import { CameraTrackerManager } from '../../camera_support/camera_tracker_manager';
@@ -16,7 +15,7 @@ import type { HostSaveService } from '../../di/di_slots';
 import type { RootViewContext } from '../../di/root_view_context';
 import { DietInsertManager } from '../../diary/diet_insert_manager';
 import { InsertDietFrom } from '../../diary/insert_diet_from';
-import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
+import { addPhotoMeal, photoMealOperation, updatePhotoMeal } from '../../diary/diary_operations';
 import { FoodDetail } from '../../model/food_detail';
 import { NewAIItemModel as CameraRecognitionModel } from '../../model/new_ai_item_model';
 import { markDayStale } from './mark_day_stale';
@@ -144,15 +143,14 @@ export class ScanResultHostSaveService implements HostSaveService {
     }
     markDayStale(TAG, args.date);
     this._trackSaveSuccess(args);
-    this.reloadDiary(false);
     if (this.context.mounted) this.context.navigator.go(rootRoute);
     this._fireInsertDietHintUnawaited(args);
     return _buildResponse(args.pageSource, false);
   }
 
-  private async _addScanMeal({ date, mealType, result, amount }: SaveArgs): Promise<boolean> {
-    TQEasyLoading.showNormalEasyLoading();
-    try {
+  /** The insert and the step before the after-save decision, under the overlay; false on any failure. */
+  private _addScanMeal({ date, mealType, result, amount }: SaveArgs): Promise<boolean> {
+    const write = () => {
       const item = new MealToAddItem({
         dietId: result.dietId || null,
         dietType: mealType,
@@ -165,15 +163,14 @@ export class ScanResultHostSaveService implements HostSaveService {
         dietMealName: result.dietMealName ?? '',
         components: _buildScanMealComponents(result),
       });
-      if (!(await TQMealApi.addMeal(date, item))) return false;
-      if (this.context.mounted) await DietInsertManager.beforeInsertByContainer(this.container, this.context);
-      return true;
-    } catch (error) {
-      LogUtils.e(TAG, `_addScanMeal error: ${errorText(error)}`);
-      return false;
-    } finally {
-      TQEasyLoading.dismiss();
-    }
+      return addPhotoMeal(date, item);
+    };
+    return photoMealOperation('addScanMeal', date, write, {
+      overlay: easyLoadingOverlay,
+      after: async () => {
+        if (this.context.mounted) await DietInsertManager.beforeInsertByContainer(this.container, this.context);
+      },
+    });
   }
 
   private async _executeEditSave(args: SaveArgs, hasChangeData: boolean, extra: Json | null): Promise<Json | null> {
@@ -185,21 +182,11 @@ export class ScanResultHostSaveService implements HostSaveService {
       return _buildResponse(args.pageSource, true, popResult);
     }
     if (hasChangeData) {
-      TQEasyLoading.showNormalEasyLoading();
-      try {
-        if (!(await this._updateScanMeal(args))) {
-          TQEasyLoading.showToast(LocalStr.kq_shared_update_meal_failed);
-          return null;
-        }
-        markDayStale(TAG, args.date);
-        this.reloadDiary(true);
-      } catch (error) {
-        LogUtils.e(TAG, `_updateScanMeal error: ${errorText(error)}`);
+      if (!(await photoMealOperation('updateScanMeal', args.date, () => this._updateScanMeal(args), { overlay: easyLoadingOverlay }))) {
         TQEasyLoading.showToast(LocalStr.kq_shared_update_meal_failed);
         return null;
-      } finally {
-        TQEasyLoading.dismiss();
       }
+      markDayStale(TAG, args.date);
     }
     return _buildResponse(args.pageSource, true, popResult);
   }
@@ -207,14 +194,7 @@ export class ScanResultHostSaveService implements HostSaveService {
   private async _updateScanMeal({ date, mealType, result, amount }: SaveArgs): Promise<boolean> {
     const params = _buildScanUpdateParams(date, mealType, result, amount);
     if (Object.keys(params).length === 0) return false;
-    return new TQMealApi().updateMeal(params);
-  }
-
-  private reloadDiary(withLoading: boolean): void {
-    this.container
-      .read(trackerHomeStateProvider.notifier)
-      .loadData({ withLoading })
-      .catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
+    return updatePhotoMeal(params);
   }
 
   private _trackSaveSuccess({ result, mealType, status, amount }: SaveArgs): void {

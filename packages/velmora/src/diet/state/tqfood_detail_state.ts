@@ -1,16 +1,17 @@
 // The older food detail page's food: shown at once from the page's arguments, then loaded in full, its
 // portion followed, and saved as a change to a logged food or as a new diary entry. App-wide: the page
 // resets the record it last saw when it goes (`clear`), the recipe logger drives the loading flag and inserts.
-import { TQEasyLoading } from '@velmora/common';
+import { TQEasyLoading, type OperationOverlay } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { DecimalUtils, LogUtils, errorText } from '@velmora/util';
 import { ComponentModel, FoodDetailItem, ServingSize, TqFoodParsedUnit, getServingSizeByUnit } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { intEntry, instanceEntry, listEntry, numberEntry, textEntry, type ExtraMap } from '../../app/routing/route_extra';
-import { TQHomeApi, type DietInsertFrom } from '../../diary/api/tq_home_api';
+import type { DietInsertFrom } from '../../diary/api/tq_home_api';
+import { diaryUserId, diaryWrites, logFoodOperation, updateFoodOperation, type DiaryWrites } from '../../diary/diary_operations';
 import { FoodElement, NutritionFact, TQFoodDetailModel } from '../../model/tqfood_detail_model';
-import { TqfoodApi } from '../api/tqfood_api';
+import { fetchTQFoodDetail, tqFoodDetailArgs } from '../../queries/food_detail';
 import { TqfoodDetailUiModel } from './tqfood_detail_ui_model';
 
 const TAG = 'TqfoodDetailState';
@@ -77,10 +78,7 @@ function entryValues(extra: ExtraMap) {
 }
 
 export class TqfoodDetailStateNotifier extends StateNotifier<TqfoodDetailState> {
-  constructor(
-    private readonly api: TqfoodApi = new TqfoodApi(),
-    private readonly homeApi: TQHomeApi = new TQHomeApi(),
-  ) {
+  constructor(private readonly writes: DiaryWrites = diaryWrites) {
     super(new TqfoodDetailState(emptyFoodDetailModel(), false, false, TqfoodDetailUiModel.defaultModel));
   }
 
@@ -109,11 +107,8 @@ export class TqfoodDetailStateNotifier extends StateNotifier<TqfoodDetailState> 
     try {
       const { extra } = this.state.foodDetail;
       const given = instanceEntry(extra, 'food_detail_item', FoodDetailItem);
-      const answer = await this.api.getFoodDetail(
-        intEntry(extra, 'id') ?? null,
-        intEntry(extra, 'food_id') ?? 0,
-        intEntry(extra, 'food_type') ?? 0,
-        intEntry(extra, 'source_meal_id') ?? null,
+      const answer = await fetchTQFoodDetail(
+        tqFoodDetailArgs(intEntry(extra, 'id') ?? null, diaryUserId(), textEntry(extra, 'date_time') ?? '', intEntry(extra, 'food_id') ?? 0, intEntry(extra, 'food_type') ?? 0, intEntry(extra, 'source_meal_id') ?? null),
       );
       const current = this.state.foodDetail;
       const model = answer.copyWith({ extra: current.extra, realAmount: current.realAmount, foodServingUnit: current.foodServingUnit });
@@ -142,31 +137,32 @@ export class TqfoodDetailStateNotifier extends StateNotifier<TqfoodDetailState> 
     this.state = this.state.copyWith({ foodDetail: current.copyWith({ foodDetail: current.foodDetail.copyWith({ recordType }) }) });
   }
 
+  /** The page's loading flag, as the overlay of its writes. */
+  private readonly loadingOverlay: OperationOverlay = {
+    show: () => this.updateLoadingState(true),
+    hide: () => this.updateLoadingState(false),
+  };
+
   /** Changes the logged food the arguments describe; false (with a toast) when the server refuses. */
   async updateMealData(unit: string, realAmount: number): Promise<boolean> {
-    this.updateLoadingState(true);
     const { extra, foodDetail: food } = this.state.foodDetail;
     const values = entryValues(extra);
     const id = intEntry(extra, 'id') ?? 0;
-    try {
-      await this.homeApi.updateMealData({ ...values, id, amount: realAmount, servingSizeUnit: unit, servingSize: food.servingSize, fileName: food.fileName });
-      this.updateLoadingState(false);
-      return true;
-    } catch (error) {
-      LogUtils.e(TAG, `updateMealData error: ${errorText(error)}`);
-      this.updateLoadingState(false);
-      TQEasyLoading.showToast('Update meal failed, please try again');
-      return false;
-    }
+    const result = await updateFoodOperation(
+      () => ({ ...values, id, amount: realAmount, servingSizeUnit: unit, servingSize: food.servingSize, fileName: food.fileName }),
+      { name: 'updateMealData', day: values.datetime, overlay: this.loadingOverlay, catchAll: true, failureText: () => 'Update meal failed, please try again' },
+      this.writes,
+    );
+    return result.ok;
   }
 
   /** Logs the shown food as a new diary entry; false (with a toast) when the server refuses. */
   async saveNewMealData(unit: string, from: DietInsertFrom, realAmount: number): Promise<boolean> {
-    this.updateLoadingState(true);
     const { extra, foodDetail: food } = this.state.foodDetail;
-    try {
-      await this.homeApi.addMealData({
-        ...entryValues(extra),
+    const values = entryValues(extra);
+    const result = await logFoodOperation(
+      () => ({
+        ...values,
         from,
         amount: realAmount,
         servingSizeUnit: unit,
@@ -176,15 +172,11 @@ export class TqfoodDetailStateNotifier extends StateNotifier<TqfoodDetailState> 
         fileName: food.fileName,
         dietMealName: food.showName,
         showNameLan: food.showNameLan ?? null,
-      });
-      this.updateLoadingState(false);
-      return true;
-    } catch (error) {
-      LogUtils.e(TAG, `saveNewMealData error: ${errorText(error)}`);
-      this.updateLoadingState(false);
-      TQEasyLoading.showToast('Save new meal failed, please try again');
-      return false;
-    }
+      }),
+      { name: 'saveNewMealData', day: values.datetime, overlay: this.loadingOverlay, catchAll: true, failureText: () => 'Save new meal failed, please try again' },
+      this.writes,
+    );
+    return result.ok;
   }
 
   /** The ring's values: the three macros' shares of their sum, and their amounts in the shown portion. */

@@ -14,7 +14,7 @@ import { getGlobalLoadingWidget } from '@velmora/common';
 import { LogUtils, dayKeyOf } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { CameraApi } from '../../api/barcode/camera_api';
+import { lookUpBarcode } from '../../queries/barcode_product';
 import { cameraFrameFromImageData, inputImagePixels, MLKitUtils } from '../../camera_support/ml_kit_utils';
 import { TQConfigUtil } from '../../app/config/tq_config_util';
 import { cameraRoute } from '../../app/routing/app_routes';
@@ -303,7 +303,7 @@ function createCameraFlow(
       replaceWithOldResult: (status: ScanFoodStatus) => Navigator.instance.replace(foodCombinationDetailRoute, { status }),
       showScanError,
       decode: decodeFrame,
-      lookUp: (code) => new CameraApi().barcodeRecognition(code),
+      lookUp: lookUpBarcode,
       openFoodDetail: (map) => Navigator.instance.push(foodDetailRoute, map),
       popToRoot: () => Navigator.instance.popUntil((_, index) => index === 0),
       goHome: () => Navigator.instance.go(rootRoute),

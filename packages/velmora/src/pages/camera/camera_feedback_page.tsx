@@ -2,7 +2,7 @@
 import { useRouteArgs } from '@velmora/platform';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useState } from 'react';
-import { TQAIApi } from '../../api/photo/tq_ai_api';
+import { sendOcrFeedbackOperation } from './camera_operations';
 import { cameraFeedbackRoute, type CameraFeedbackArgs } from '../../app/routing/app_routes';
 import { routePage } from '../../app/routing/route_error_boundary';
 import { FeedbackForm } from '../../widget/feedback_form';
@@ -54,7 +54,7 @@ export function CameraFeedbackView({ extra }: { extra: CameraFeedbackArgs | unde
       unselectedIcon={images.meOptionUnselected.image({ width: 20, height: 20 })}
       background="#FAFAFA"
       testId="camera-feedback-page"
-      send={(selected, content) => new TQAIApi().sendOcrFeedback(cameraFeedbackBody(selected, content, extra))}
+      send={(selected, content) => sendOcrFeedbackOperation(cameraFeedbackBody(selected, content, extra))}
     />
   );
 }

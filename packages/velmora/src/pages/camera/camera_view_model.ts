@@ -1,15 +1,16 @@
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { DecimalFoodServingModel, FoodServingPureFraction, TQMealType, type FoodDetailItem, type FoodServingModel } from '@velmora/velmora_models';
+import { runOperation, type OperationOverlay } from '@velmora/common';
 import type { ContourGroup } from '../../api/photo/tq_ai_api';
-import { TQAIApi } from '../../api/photo/tq_ai_api';
 import { compressImage } from '../../camera_support/compress_image';
 import type { NewAIItemModel } from '../../model/new_ai_item_model';
 import type { WholeServingEntity } from '../../widget/meal_item_photo_meal';
-import { TQMealApi } from '../../api/meal/tq_meal_api';
 import type { MealToAddItem } from '../../api/meal/meal_to_add_request';
+import { addPhotoMeal, diaryUserId, foodWriteKeys, updatePhotoMeal } from '../../diary/diary_operations';
 import { markDayStale } from '../../diet/service/mark_day_stale';
-import { TqfoodApi, type SetKcalValues } from '../../diet/api/tqfood_api';
+import type { SetKcalValues } from '../../diet/api/tqfood_api';
+import { cameraRequests, setKcalRequest, type CameraRequests } from './camera_operations';
 import type { AIItemModel } from '../../model/ai_item_model';
 import { FoodDetail } from '../../model/food_detail';
 import { withoutGridFood } from './food_combination/click_delete_item';
@@ -82,7 +83,7 @@ export class CameraModelState {
 
 /** What the pipeline calls out to; tests give their own file store and compressor. */
 export interface CameraViewModelDeps {
-  readonly api: () => TQAIApi;
+  readonly api: () => CameraRequests;
   readonly compress: (path: string) => Promise<void>;
   readonly addMeal?: (date: string, item: MealToAddItem) => Promise<boolean>;
   readonly updateMeal?: (body: Record<string, unknown>) => Promise<boolean>;
@@ -90,7 +91,7 @@ export interface CameraViewModelDeps {
   readonly setKcal?: (values: SetKcalValues) => Promise<FoodDetailItem>;
 }
 
-const appDeps: CameraViewModelDeps = { api: () => new TQAIApi(), compress: (path) => compressImage(path) };
+const appDeps: CameraViewModelDeps = { api: cameraRequests, compress: (path) => compressImage(path) };
 
 export type SaveMealStatus = 'success' | 'fail';
 
@@ -178,16 +179,10 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
     const target = text.trim() === '' ? Number.NaN : Number(text);
     if (!Number.isFinite(target)) return;
     const ratio = base.calories !== 0 ? (target - base.calories) / base.calories : 1;
-    this.setShowingSaveLoading(true);
-    try {
-      const values = { mealFoodId: result?.foodId ?? 0, kcal: target - base.calories, fat: base.fat * ratio, carbs: base.carbs * ratio, protein: base.protein * ratio };
-      const adjustment = await (this.deps.setKcal ?? ((v: SetKcalValues) => new TqfoodApi().setKcal(v)))(values);
-      this.updateEditCaloriesFoodItem(adjustment, adjustment.isFraction === 1);
-    } catch (error) {
-      LogUtils.e(TAG, `更新食物卡路里失败: ${String(error)}`);
-    } finally {
-      this.setShowingSaveLoading(false);
-    }
+    const values = { mealFoodId: result?.foodId ?? 0, kcal: target - base.calories, fat: base.fat * ratio, carbs: base.carbs * ratio, protein: base.protein * ratio };
+    const adjusted = await runOperation({ name: 'setKcal', overlay: this.savingOverlay, catchAll: true, request: () => (this.deps.setKcal ?? setKcalRequest)(values) });
+    if (adjusted.ok) this.updateEditCaloriesFoodItem(adjusted.value, adjusted.value.isFraction === 1);
+    else LogUtils.e(TAG, `更新食物卡路里失败: ${String(adjusted.error)}`);
   }
 
   updateEditCaloriesFoodItem(food: FoodDetailItem, isFraction: boolean): void {
@@ -208,6 +203,12 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
   setShowingSaveLoading(isSavingInResultPage: boolean): void {
     this.state = this.state.copyWith({ isSavingInResultPage });
   }
+
+  /** The result page's saving veil, as the overlay of its writes. */
+  private readonly savingOverlay: OperationOverlay = {
+    show: () => this.setShowingSaveLoading(true),
+    hide: () => this.setShowingSaveLoading(false),
+  };
 
   /** A logged meal reopened from its diary row, with its picture and portion. */
   async generateFoodDetailItem(result: NewAIItemModel, imagePath: string, wholeServingEntity: WholeServingEntity): Promise<void> {
@@ -257,19 +258,25 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
       LogUtils.e(TAG, '没有可保存的食物数据');
       return 'fail';
     }
-    this.setShowingSaveLoading(true);
-    try {
-      const ok = await (this.deps.addMeal ?? TQMealApi.addMeal)(date, insertItemOf(input));
-      LogUtils.i(TAG, `保存餐食${ok ? '成功' : '失败'}`);
-      await beforeInsert();
-      this.setShowingSaveLoading(false);
-      if (ok) (this.deps.markDayStale ?? ((day: string) => markDayStale(TAG, day)))(date);
-      return ok ? 'success' : 'fail';
-    } catch (error) {
-      LogUtils.e(TAG, `保存餐食异常: ${String(error)}`, error);
-      this.setShowingSaveLoading(false);
+    // The insert invalidates its day once it went through: what shows the day reloads once.
+    const saved = await runOperation({
+      name: 'saveMeal',
+      overlay: this.savingOverlay,
+      catchAll: true,
+      request: async () => {
+        const ok = await (this.deps.addMeal ?? addPhotoMeal)(date, insertItemOf(input));
+        LogUtils.i(TAG, `保存餐食${ok ? '成功' : '失败'}`);
+        await beforeInsert();
+        return ok;
+      },
+      invalidates: (ok) => (ok ? foodWriteKeys(diaryUserId(), [date]) : []),
+    });
+    if (!saved.ok) {
+      LogUtils.e(TAG, `保存餐食异常: ${String(saved.error)}`, saved.error);
       return 'fail';
     }
+    if (saved.value) (this.deps.markDayStale ?? ((day: string) => markDayStale(TAG, day)))(date);
+    return saved.value ? 'success' : 'fail';
   }
 
   /** Sends the edited logged meal as an update; true when the server took it (its day is then stale). */
@@ -282,15 +289,19 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
     }
     const body = updateParamsOf(date, input);
     LogUtils.i(TAG, `updateMeal: 更新参数 = ${JSON.stringify(body)}`);
-    try {
-      const ok = await (this.deps.updateMeal ?? ((params) => new TQMealApi().updateMeal(params)))(body);
-      LogUtils.i(TAG, ok ? 'updateMeal: 更新餐食成功' : 'updateMeal: 更新餐食失败');
-      if (ok) (this.deps.markDayStale ?? ((day: string) => markDayStale(TAG, day)))(date);
-      return ok;
-    } catch (error) {
-      LogUtils.e(TAG, `updateMeal: 更新餐食异常: ${String(error)}`);
+    const updated = await runOperation({
+      name: 'updateMeal',
+      catchAll: true,
+      request: () => (this.deps.updateMeal ?? updatePhotoMeal)(body),
+      invalidates: (ok) => (ok ? foodWriteKeys(diaryUserId(), [date]) : []),
+    });
+    if (!updated.ok) {
+      LogUtils.e(TAG, `updateMeal: 更新餐食异常: ${String(updated.error)}`);
       return false;
     }
+    LogUtils.i(TAG, updated.value ? 'updateMeal: 更新餐食成功' : 'updateMeal: 更新餐食失败');
+    if (updated.value) (this.deps.markDayStale ?? ((day: string) => markDayStale(TAG, day)))(date);
+    return updated.value;
   }
 
   /**

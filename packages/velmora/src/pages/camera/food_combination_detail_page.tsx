@@ -84,10 +84,7 @@ export async function onClickSaveBtn(viewModel: CameraViewModel, status: ScanFoo
         TQEasyLoading.showToast(LocalStr.kq_shared_update_meal_failed);
         return;
       }
-      rootContainer()
-        .read(trackerHomeStateProvider.notifier)
-        .loadData({ withLoading: true })
-        .catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
+      // The update invalidated its day: the diary reloads once by itself.
     }
     if (context.mounted) Navigator.instance.pop(new FoodCombinationResultModel());
     return;

@@ -20,7 +20,7 @@ import { LogUtils, dayKeyOf } from '@velmora/util';
 import { DecimalFoodServingModel, FoodDetailItem, getServingSizeByUnit, type FoodServingModel, type ServingSize } from '@velmora/velmora_models';
 import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useState } from 'react';
-import { CameraApi } from '../../api/barcode/camera_api';
+import { lookUpBarcode } from '../../queries/barcode_product';
 import styles from './dev_gallery_page.module.css';
 
 const TAG = 'FoodDetailGallerySection';
@@ -42,7 +42,7 @@ function initialPortion(food: FoodDetailItem): Portion {
 }
 
 async function loadFood(barcode: string): Promise<FoodDetailItem | undefined> {
-  const answer = await new CameraApi().barcodeRecognition(barcode);
+  const answer = await lookUpBarcode(barcode);
   return answer?.polyCenterLineFoodArrRes[0]?.list[0];
 }
 

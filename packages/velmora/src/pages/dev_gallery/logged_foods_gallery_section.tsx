@@ -2,10 +2,11 @@
 // delete done through the logged-food actions; the list reloads after each change.
 import { FoodActionHelper, MealDietListCard, MealDietListUIModel, MealDietType, MealFoodItemUIModel, SingleMealDietUIModel } from '@velmora/misc';
 import { LogUtils, dayKeyOf } from '@velmora/util';
-import { TQHomeRequestDataType, type FoodDetailItem, type ModelsLocale } from '@velmora/velmora_models';
+import type { FoodDetailItem, ModelsLocale } from '@velmora/velmora_models';
 import { useLocalizationScope } from '@velmora/velmora_source';
 import { useCallback, useEffect, useState } from 'react';
-import { TQHomeApi } from '../../diary/api/tq_home_api';
+import { diaryUserId } from '../../diary/diary_operations';
+import { diaryDayMealsQuery } from '../../queries/diary_day';
 
 const TAG = 'LoggedFoodsGallerySection';
 
@@ -18,7 +19,8 @@ export function LoggedFoodsGallerySection() {
   const day = dayKeyOf(new Date());
   const [model, setModel] = useState<MealDietListUIModel | null>(null);
   const load = useCallback(async () => {
-    const home = await new TQHomeApi().getProfileHome([TQHomeRequestDataType.diet], day);
+    // Asked afresh: the section reloads after each of its own changes.
+    const home = await diaryDayMealsQuery.fetch({ userId: diaryUserId(), day }, { fresh: true });
     const meals = home.dietList;
     const meal = (type: MealDietType, list: readonly FoodDetailItem[]) => new SingleMealDietUIModel(type, list.map((f) => rowOf(f, locale)), 0);
     setModel(new MealDietListUIModel(meal(MealDietType.breakfast, meals.breakfast.list), meal(MealDietType.lunch, meals.lunch.list), meal(MealDietType.dinner, meals.dinner.list), meal(MealDietType.snack, meals.snack.list)));

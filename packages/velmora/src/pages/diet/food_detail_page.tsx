@@ -5,11 +5,11 @@ import { StringConstant } from '@velmora/foundation';
 import { Navigator, useContainer, useMountedContext, useNotifier, usePageBackHook, useRouteArgs, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText } from '@velmora/util';
+import { diaryDayChanged } from '../../diary/diary_operations';
 import { ServingSize, getServingSizeByUnit } from '@velmora/velmora_models';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
-import { GlobalRefresh } from '../../app/global_refresh';
 import { foodFeedbackRoute } from '../../app/routing/app_routes';
 import { FoodDetailJumpFrom, foodDetailRoute, type FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
 import { isExtraMap, listEntry, numberEntry, textEntry, type ExtraMap } from '../../app/routing/route_extra';
@@ -135,7 +135,7 @@ export function FoodDetailPage({ customArgs, confirmLeave, deleteFromCombination
           const id = UserDataService.instance.userId;
           await DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood(id === null ? '' : String(id), [day]);
         },
-        refreshHome: () => void GlobalRefresh.refreshData(container).catch((e: unknown) => LogUtils.e(TAG, 'refreshData failed', e)),
+        savedByOpener: diaryDayChanged,
         close: (value) => Navigator.instance.pop(value),
       },
     )

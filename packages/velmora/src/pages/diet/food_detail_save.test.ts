@@ -29,7 +29,7 @@ function harness(answer = true) {
       insertDietAndJudgeHintType: async (kcal, _c, date, from, meal) => (calls.push(`hint ${kcal} ${date} ${from.name} ${meal.name}`), false),
     },
     markDayStale: async (day) => void calls.push(`stale ${day}`),
-    refreshHome: () => void calls.push('refreshHome'),
+    savedByOpener: async (day) => void calls.push(`savedByOpener ${day}`),
     close: (result) => void calls.push(`close ${Array.isArray(result) ? result.length : 'none'}`),
   };
   return { calls, deps, context };
@@ -56,9 +56,9 @@ describe('saveFoodDetail', () => {
     ['a barcode scan', 'fromCameraScan', ['recordType 3', 'insert scan 150 g', `stale ${DAY}`, 'beforeInsert', `hint 250 ${DAY} scanBarcode lunch`, 'close 4']],
     ['a search result', 'fromSearchAdd', ['recordType 1', 'insert search 150 g', `stale ${DAY}`, 'close 4']],
     ['a food of a combination', 'fromCameraFoodCombination', ['update 150 g', `stale ${DAY}`, 'close 4']],
-    ['the plate', 'fromSearchUpdate', ['update 150 g', `stale ${DAY}`, 'close 4', 'refreshHome']],
-    ['the meal detail', 'fromDietDetailPage', ['update 150 g', `stale ${DAY}`, 'close 4', 'refreshHome']],
-    ['the home diary', 'fromMainHomePage', ['update 150 g', `stale ${DAY}`, 'close 4', 'refreshHome']],
+    ['the plate', 'fromSearchUpdate', ['update 150 g', `stale ${DAY}`, 'close 4']],
+    ['the meal detail', 'fromDietDetailPage', ['update 150 g', `stale ${DAY}`, 'close 4']],
+    ['the home diary', 'fromMainHomePage', ['update 150 g', `stale ${DAY}`, 'close 4']],
     ['nowhere known', null, ['update 150 g', `stale ${DAY}`, 'close 4']],
   ])('saves the portion opened from %s by its road', async (_name, from, expected) => {
     const { calls, deps } = harness();
@@ -87,7 +87,7 @@ describe('saveFoodDetail', () => {
     const saveCallback = vi.fn(async () => true);
     const afterSaveCallback = vi.fn(async () => void calls.push('afterSave'));
     const outcome = await saveFoodDetail(request('fromSearchAdd', { save_callback: saveCallback, after_save_callback: afterSaveCallback }), deps);
-    expect([outcome, calls]).toEqual(['saved', ['loading true', 'loading false', 'afterSave']]);
+    expect([outcome, calls]).toEqual(['saved', ['loading true', 'loading false', `savedByOpener ${DAY}`, 'afterSave']]);
     expect(afterSaveCallback).toHaveBeenCalledWith(deps.context);
   });
 

@@ -35,7 +35,8 @@ export interface FoodDetailSaveDeps {
   readonly homeHint: DietInsertSteps;
   /** Marks the signed-in user's cached summary of the day stale. */
   markDayStale(date: string): Promise<void>;
-  refreshHome(): void;
+  /** A portion the opener's callback saved: what shows the day follows it. */
+  savedByOpener(date: string): Promise<void>;
   close(result?: unknown): void;
 }
 
@@ -44,12 +45,10 @@ type AfterSaveCallback = (context: MountedContext) => Promise<unknown>;
 
 const fn = <T>(value: unknown): T | null => (typeof value === 'function' ? (value as T) : null);
 
-// Opened from a logged food: a save there changes what the home diary shows.
-const RELOADS_HOME = new Set(['fromDietDetailPage', 'fromSearchUpdate', 'fromMainHomePage']);
-
 /**
  * Saves the picked portion by the first road that applies. An update road whose portion did not change closes
- * the page and sends nothing. A successful update marks its day stale, as an insert does.
+ * the page and sends nothing. A successful update marks its day stale, as an insert does; each write
+ * invalidates its day, so that what shows it reloads once.
  */
 export async function saveFoodDetail(request: FoodDetailSaveRequest, deps: FoodDetailSaveDeps): Promise<FoodDetailSaveOutcome> {
   const { result, extra, jumpArgs } = request;
@@ -78,6 +77,7 @@ export async function saveFoodDetail(request: FoodDetailSaveRequest, deps: FoodD
     } finally {
       notifier.updateLoadingState(false);
     }
+    if (saved) await deps.savedByOpener(day);
   } else if (insertFrom === null) {
     saved = await notifier.updateMealData(unit, amount);
     if (saved) await deps.markDayStale(day);
@@ -102,6 +102,5 @@ export async function saveFoodDetail(request: FoodDetailSaveRequest, deps: FoodD
   const afterSave = fn<AfterSaveCallback>(extra['after_save_callback']);
   if (afterSave !== null) await afterSave(deps.context);
   else deps.close(result);
-  if (from !== null && RELOADS_HOME.has(from)) deps.refreshHome();
   return 'saved';
 }

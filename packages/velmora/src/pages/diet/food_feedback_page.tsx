@@ -3,7 +3,7 @@ import { useRouteArgs } from '@velmora/platform';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { foodFeedbackRoute, type FoodFeedbackArgs } from '../../app/routing/app_routes';
 import { routePage } from '../../app/routing/route_error_boundary';
-import { TqfoodApi } from '../../diet/api/tqfood_api';
+import { sendFoodFeedbackOperation } from '../../diet/diet_operations';
 import { FeedbackForm } from '../../widget/feedback_form';
 import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
 
@@ -37,7 +37,7 @@ export function FoodFeedbackView({ extra }: { extra: FoodFeedbackArgs | undefine
       unselectedIcon={images.meOptionUnselected.image({ width: 20, height: 20 })}
       background="#F5F6F8"
       testId="food-feedback-page"
-      send={(selected, information) => new TqfoodApi().sendFoodFeedback(feedbackBody(selected, information, foodId, foodType))}
+      send={(selected, information) => sendFoodFeedbackOperation(feedbackBody(selected, information, foodId, foodType))}
     />
   );
 }

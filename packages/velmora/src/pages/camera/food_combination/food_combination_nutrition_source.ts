@@ -1,10 +1,11 @@
-import { TqfoodApi } from '../../../diet/api/tqfood_api';
 import { TQFoodDetailModel } from '../../../model/tqfood_detail_model';
+import { foodDetailBatchQuery, type FoodDetailBatchArgs } from '../../../queries/food_detail';
 import type { FoodCombinationNutrition } from './food_combination_nutrition_details';
 
 /** The app's facts: summed from the meal's own foods, or from their fetched details once complete. */
 export const foodCombinationNutrition: FoodCombinationNutrition<TQFoodDetailModel> = {
   convert: (recognition, portion) => TQFoodDetailModel.convert(recognition, portion),
-  getFoodDetailBatch: async (foods, signal) => (await new TqfoodApi().getFoodDetailBatch(foods as Record<string, number | null>[], signal)).foodList,
+  // The details are food data, held for every view that asks; a view gone meanwhile drops the answer itself.
+  getFoodDetailBatch: (foods) => foodDetailBatchQuery.fetch(foods as FoodDetailBatchArgs),
   merge: (models, portion) => TQFoodDetailModel.mergeTQFoodDetailList(models, portion),
 };

@@ -5,8 +5,8 @@ import { LogUtils } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { GlobalRefresh } from '../../../app/global_refresh';
 import { rootRoute, SearchFromType, type SearchIntentModel } from '../../../app/routing/entry_args';
+import { diaryDayChanged } from '../../../diary/diary_operations';
 import { DietInsertManager } from '../../../diary/diet_insert_manager';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { buildBackWidget } from '../../../widget/back_widget';
@@ -14,9 +14,9 @@ import { showEditPortionDialog } from '../../../widget/tracker_edit_portion_dial
 import { AddedFoodPlate } from '../search_added_food_plate';
 import { SEARCH_PAGE } from '../search_track_manager';
 import { SearchLeave } from '../state/search_leave';
+import { postFriendsOperation } from '../state/search_queries';
 import { SearchPlateActions } from '../state/search_plate_actions';
 import { plateFigures, tqSearchAddedFoodStateProvider } from '../state/tqsearch_added_food_state';
-import { TqsearchApi } from '../state/tqsearch_api';
 import { tqSearchHomeStateProvider } from '../state/tqsearch_home_state';
 import { minLength, tqSearchResultStateProvider, type TqSearchResultState } from '../state/tqsearch_result_state';
 import { SearchHistoryPage } from './search_history_page';
@@ -61,9 +61,9 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
         home: notifier,
         plate: () => plateNotifier.state,
         ref: container,
-        postFriends: (body) => new TqsearchApi().friendPostCreate(body),
+        postFriends: postFriendsOperation,
         afterSave: DietInsertManager,
-        refreshDiary: (ref) => GlobalRefresh.refreshData(ref),
+        refreshDiary: diaryDayChanged,
         canPop: () => Navigator.instance.canPop(),
         pop: (result) => Navigator.instance.pop(result),
         goHome: () => Navigator.instance.go(rootRoute),
@@ -78,7 +78,6 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
         diary,
         openDialog: showEditPortionDialog,
         confirm: showCommonDialog,
-        refreshDiary: () => void GlobalRefresh.refreshData(container),
       }),
   );
   const mounted = useRef(true);

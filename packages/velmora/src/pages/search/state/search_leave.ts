@@ -62,7 +62,8 @@ export interface SearchLeaveDeps {
   readonly postFriends: (body: Record<string, unknown>) => Promise<unknown>;
   readonly afterSave: AfterSaveSteps;
   /** Starts the diary's reload without waiting (`GlobalRefresh.refreshData`). */
-  readonly refreshDiary: (ref: ProviderReader) => Promise<void>;
+  /** The visit's day changed in a way the diary has not heard of: what shows it follows. */
+  readonly refreshDiary: (day: string) => Promise<void>;
   readonly canPop: () => boolean;
   readonly pop: (result: number | undefined) => void;
   /** The main page, replacing the stack. */
@@ -116,7 +117,7 @@ export class SearchLeave {
       if (changed === null) {
         if (home.state.needRefresh && this.mounted) {
           home.resetNeedRefresh();
-          await this.deps.refreshDiary(this.deps.ref);
+          await this.deps.refreshDiary(date);
         }
       } else {
         this.setLoading(true);

@@ -88,7 +88,6 @@ describe('the plate actions', () => {
       diary,
       openDialog: async () => (portion === undefined ? undefined : [portion[0], portion[1], undefined as never]),
       confirm: async (_cancel, _confirm, title) => (asked.push(title), answer),
-      refreshDiary: () => {},
     });
   }
 

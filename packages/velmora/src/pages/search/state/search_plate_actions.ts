@@ -44,8 +44,6 @@ export interface PlateActionDeps {
   readonly diary: TrackerHomeStateNotifier;
   readonly openDialog: (item: EditFoodPortionDialogItem) => Promise<PortionResult | undefined>;
   readonly confirm: (cancel: string, confirm: string, title: string) => Promise<boolean | undefined>;
-  /** Starts the diary's reload (`GlobalRefresh.refreshData`). */
-  readonly refreshDiary: () => void;
 }
 
 /** Opening, re-portioning and deleting a plate food: the diary first, the plate after its success. */
@@ -94,8 +92,8 @@ export class SearchPlateActions {
     const ok = await diary.updateMealData(date, food, unit, amount);
     if (!this.deps.context.mounted) return;
     home.updateLoadingState(false);
+    // The update invalidated its day: the diary reloads once by itself.
     if (!ok) return;
-    this.deps.refreshDiary();
     this.apply(result, food);
   }
 

@@ -3,8 +3,7 @@ import { StringConstant } from '@velmora/foundation';
 import { notifierProvider, StateNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
-import { foodHistoryPageQuery, searchUserId } from './search_queries';
-import { TqsearchApi } from './tqsearch_api';
+import { deleteHistoryOperation, foodHistoryPageQuery, searchUserId } from './search_queries';
 import { isNetworkError } from './tqsearch_result_state';
 
 const TAG = 'TqSearchHistoryState';
@@ -60,7 +59,6 @@ export class TqSearchHistoryState {
 }
 
 export class TqSearchHistoryStateNotifier extends StateNotifier<TqSearchHistoryState> {
-  private readonly api = new TqsearchApi();
 
   constructor() {
     super(new TqSearchHistoryState());
@@ -103,7 +101,7 @@ export class TqSearchHistoryStateNotifier extends StateNotifier<TqSearchHistoryS
   async deleteHistory(food: FoodDetailItem): Promise<boolean> {
     this.state = this.state.copyWith({ isLoading: true });
     try {
-      await this.api.deleteHistory(food.foodType, food.foodId, food.servingSizeUnit);
+      await deleteHistoryOperation(searchUserId(), food.foodType, food.foodId, food.servingSizeUnit);
       const kept = this.state.searchResult.filter((f) => !f.isSameFoodType(food));
       this.state = this.state.copyWith({ isLoading: false, searchResult: kept });
       return true;

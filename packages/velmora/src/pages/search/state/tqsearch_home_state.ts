@@ -1,12 +1,14 @@
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator, notifierProvider, StateNotifier, type MountedContext } from '@velmora/platform';
 import { LogUtils, dayKeyOf, type DayKey } from '@velmora/util';
-import { TQHomeRequestDataType, TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
+import { TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
+import { MealListModel, MealModel, type HomeDataModel, type HomeUserInfoModel } from '@velmora/service_network';
 import { LocalStr } from '@velmora/velmora_source';
 import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
 import { foodDetailExtra, foodDetailRoute, type FoodDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import { SearchFromType, type SearchIntentModel } from '../../../app/routing/entry_args';
-import { TQHomeApi } from '../../../diary/api/tq_home_api';
+import { diaryUserId } from '../../../diary/diary_operations';
+import { diaryDayMealsQuery, diaryHomeQuery } from '../../../queries/diary_day';
 import { createRandomUUidString } from '../../../diary/tracker_home_refresh';
 import { RecipeDetailPageFromType } from '../../../app/routing/detail_args';
 import { jumpToRecipeDetail } from '@velmora/recipes';
@@ -105,9 +107,25 @@ function today(): string {
   return dayKeyOf(new Date());
 }
 
-export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> {
-  private readonly homeApi = new TQHomeApi();
+/**
+ * The day's meals as the search home shows them: each meal's foods newest first, with the bounds of the day's
+ * summary; new records, the held answers stay as they came.
+ */
+export function searchMealsOf(home: HomeDataModel, info: HomeUserInfoModel): MealListModel {
+  const [breakfast, lunch, dinner, snack] = home.dietList.meals.map((meal) => {
+    const next = new MealModel({ dietType: meal.dietType, list: [...meal.list].reverse(), doneCalories: meal.doneCalories, maxKcal: meal.maxKcal, progress: meal.progress });
+    for (const summary of info.userDayFoodDetailList) {
+      if (summary.dietType !== meal.dietType) continue;
+      next.progress = summary.progress;
+      next.maxKcal = summary.max;
+      next.doneCalories = summary.kcalDone;
+    }
+    return next;
+  }) as [MealModel, MealModel, MealModel, MealModel];
+  return new MealListModel(breakfast, lunch, dinner, snack);
+}
 
+export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> {
   constructor() {
     super(new TqSearchHomeState());
   }
@@ -122,17 +140,9 @@ export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> 
     this.state = this.state.copyWith({ isLoading: true, loadedFailed: false, coverPage: true });
     const date = (this.state.intentModel?.dateTime ?? '') as DayKey;
     try {
-      const [home, info] = await Promise.all([this.homeApi.getProfileHome([TQHomeRequestDataType.diet], date), this.homeApi.getHomeData(date)]);
-      home.reverseMealLists();
-      for (const meal of home.dietList.meals) {
-        for (const summary of info.userDayFoodDetailList) {
-          if (summary.dietType !== meal.dietType) continue;
-          meal.progress = summary.progress;
-          meal.maxKcal = summary.max;
-          meal.doneCalories = summary.kcalDone;
-        }
-      }
-      const intent = this.state.intentModel?.copyWith({ mealListModel: home.dietList }) ?? null;
+      const day = { userId: diaryUserId(), day: date };
+      const [home, info] = await Promise.all([diaryDayMealsQuery.fetch(day), diaryHomeQuery.fetch(day)]);
+      const intent = this.state.intentModel?.copyWith({ mealListModel: searchMealsOf(home, info) }) ?? null;
       this.state = this.state.copyWith({ isLoading: false, loadedFailed: false, coverPage: false, intentModel: intent });
     } catch (error) {
       LogUtils.d(TAG, `loadData failed: ${String(error)}`);

@@ -7,6 +7,7 @@ import { simServer } from '@velmora/sim_server/node';
 import { LocalizationManager, en } from '@velmora/velmora_source';
 import { AppUtils } from '../../../app/config/app_utils';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../../api/test_support/sim_network';
+import { recommendArgs, recommendFoodQuery } from './search_queries';
 import { TqsearchApi } from './tqsearch_api';
 import { resetMinLengthForTests, TqSearchResultStateNotifier } from './tqsearch_result_state';
 
@@ -141,6 +142,15 @@ describe('the search list', () => {
     expect(notifier.state.isShowRecommend).toBe(true);
     notifier.loadData('s', 3);
     expect([notifier.state.isShowRecommend, notifier.state.requested, searches()]).toEqual([true, true, []]);
+  });
+
+  it('holds a meal\'s recommendations of the day for the next visit, and asks again on another day', async () => {
+    await notifier.loadRecommend(() => 3);
+    notifier.state.clear();
+    await notifier.loadRecommend(() => 3);
+    notifier.loadData('s', 3);
+    expect([notifier.state.isShowRecommend, simStore.foodSearch.recommends.length]).toEqual([true, 1]);
+    expect(recommendFoodQuery.peek(recommendArgs(3, new Date(Date.now() + 24 * 60 * 60 * 1000)))).toBeUndefined();
   });
 
   it('searches one letter in the main market', async () => {

@@ -4,7 +4,7 @@ import { notifierProvider, StateNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { AppUtils } from '../../../app/config/app_utils';
-import { cancelFoodSearches, foodSearchPageQuery, recommendFoodQuery, searchLanguage, searchUserId } from './search_queries';
+import { cancelFoodSearches, foodSearchPageQuery, recommendArgs, recommendFoodQuery, searchUserId } from './search_queries';
 
 const TAG = 'SearchResultState';
 const DEBOUNCE_MS = 500;
@@ -49,8 +49,6 @@ export class TqSearchResultState {
     readonly requested: boolean = false,
     /** Changed in place: reset when a search starts, set from each page's "next_page_start". */
     public nextStart: number = 0,
-    /** One map for every copy; an empty list marks a fetch in flight. */
-    readonly recommendCache: Map<number, FoodDetailItem[]> = new Map(),
   ) {}
 
   copyWith(withLoading: boolean, patch: ResultPatch = {}): TqSearchResultState {
@@ -64,14 +62,12 @@ export class TqSearchResultState {
       patch.isShowRecommend ?? this.isShowRecommend,
       patch.requested ?? this.requested,
       this.nextStart,
-      this.recommendCache,
     );
   }
 
   /** Resets in place, without telling anyone: the next visit starts empty. */
   clear(): void {
     this.searchResult.length = 0;
-    this.recommendCache.clear();
     Object.assign(this, { withLoading: false, keyword: '', noMore: false, isLoadingMore: false, isNetError: false, isShowRecommend: false, requested: false });
     this.nextStart = 0;
   }
@@ -99,7 +95,7 @@ export class TqSearchResultStateNotifier extends StateNotifier<TqSearchResultSta
     }
     this.cancelPending();
     if (keyword.length < minLength()) {
-      const cached = this.state.recommendCache.get(dietType) ?? [];
+      const cached = recommendFoodQuery.peek(recommendArgs(dietType)) ?? [];
       this.state = this.state.copyWith(false, { noMore: false, keyword, requested: true, isShowRecommend: cached.length > 0, searchResult: cached });
       return;
     }
@@ -134,7 +130,7 @@ export class TqSearchResultStateNotifier extends StateNotifier<TqSearchResultSta
       LogUtils.i(TAG, `search failed keyword=${keyword}, netError=${netError}: ${String(error)}`);
       if (netError) TQEasyLoading.showToast(StringConstant.key_network_connection_failed);
       if (!this.mounted || this.state.keyword !== keyword) return;
-      const shown = netError ? (this.state.recommendCache.get(dietType) ?? []) : [];
+      const shown = netError ? (recommendFoodQuery.peek(recommendArgs(dietType)) ?? []) : [];
       this.state = this.state.copyWith(false, { isNetError: netError, requested: true, noMore: false, searchResult: shown, isShowRecommend: shown.length > 0 });
     }
   }
@@ -163,22 +159,20 @@ export class TqSearchResultStateNotifier extends StateNotifier<TqSearchResultSta
     }
   }
 
-  /** The current meal's recommendations, once per visit; shown while the keyword is short. */
+  /** The current meal's recommendations of the day, held by their query; shown while the keyword is short. */
   async loadRecommend(currentMeal: () => number): Promise<void> {
     const meal = currentMeal();
-    const cache = this.state.recommendCache;
-    if (cache.has(meal)) return;
+    const args = recommendArgs(meal);
+    if (recommendFoodQuery.peek(args) !== undefined) return;
     this.state = this.state.copyWith(true);
-    cache.set(meal, []);
     try {
-      const foods = await recommendFoodQuery.fetch({ userId: searchUserId(), dietType: meal, language: searchLanguage() }, { fresh: true });
+      // A load of the meal already running is joined, not repeated.
+      await recommendFoodQuery.fetch(args);
       if (!this.mounted) return;
       this.state = this.state.copyWith(false);
-      cache.set(meal, foods);
       if (this.state.keyword.length < minLength() && currentMeal() === meal) this.loadData(this.state.keyword, meal, { withLoading: false });
     } catch (error) {
       LogUtils.i(TAG, `loadRecommend failed meal=${meal}: ${String(error)}`);
-      cache.delete(meal);
       if (this.mounted) this.state = this.state.copyWith(false);
     }
   }

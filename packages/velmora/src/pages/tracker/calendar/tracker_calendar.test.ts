@@ -1,10 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { diaryKey } from '@velmora/common';
 import { Navigator } from '@velmora/platform';
+import { invalidateQueries } from '@velmora/platform/query';
+import { SIM_TEST_USER } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { DailyInfoDBUtils, TQTableDailyInfo } from '@velmora/velmora_database';
 import { FoodDetailItem, ServingSize } from '@velmora/velmora_models';
-import { TQHomeApi } from '../../../diary/api/tq_home_api';
 import { CalendarDayViewModel } from '../../../diary/state/tracker_home_state';
 import { TrackerHomeStateNotifier } from '../../../diary/state/tracker_home_state_notifier';
 import { dayText, daysFromToday, queriesTo, setUpDiary, tearDownDiary } from '../../../diary/test_support/tracker_test_setup';
@@ -31,7 +33,7 @@ afterEach(async () => {
 });
 
 function calendarNotifier(): TrackerCalendarStateNotifier {
-  const notifier = new TrackerCalendarStateNotifier(new TQHomeApi());
+  const notifier = new TrackerCalendarStateNotifier();
   notifiers.push(notifier);
   return notifier;
 }
@@ -55,7 +57,7 @@ describe('calendarStripMetrics', () => {
 });
 
 describe('TrackerCalendarStateNotifier', () => {
-  it("keeps the month's active days only, keyed by day, and asks once per date until the picker empties the map", async () => {
+  it("keeps the month's active days only, keyed by day, and asks once per date until the diary changes", async () => {
     const requests = queriesTo(CALENDAR);
     const notifier = calendarNotifier();
     await notifier.loadData(OCTOBER);
@@ -70,6 +72,11 @@ describe('TrackerCalendarStateNotifier', () => {
     notifier.clearInPlace();
     expect(notifier.state).toBe(published);
     expect(notifier.state.daysOf(OCTOBER).size).toBe(0);
+    // The picker opened again shows the held month; an edit of the diary makes it ask again.
+    await notifier.loadData(OCTOBER);
+    expect([notifier.state.daysOf(OCTOBER).size, requests.length]).toEqual([2, 1]);
+    notifier.clearInPlace();
+    await invalidateQueries([diaryKey(String(SIM_TEST_USER.uid))]);
     await notifier.loadData(OCTOBER);
     expect(requests).toHaveLength(2);
   });

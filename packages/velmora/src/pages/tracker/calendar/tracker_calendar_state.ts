@@ -3,7 +3,8 @@
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import type { CalendarDayModel } from '@velmora/service_network';
 import { dayKeyOf, LogUtils, midnightOfDayText } from '@velmora/util';
-import { TQHomeApi } from '../../../diary/api/tq_home_api';
+import { diaryUserId } from '../../../diary/diary_operations';
+import { diaryCalendarQuery, type DiaryCalendarArgs } from '../../../queries/diary_calendar';
 
 const TAG = 'TrackerCalendarStateNotifier';
 
@@ -31,7 +32,7 @@ export class TrackerCalendarState {
 const EMPTY: CalendarMonthDays = new Map();
 
 export class TrackerCalendarStateNotifier extends StateNotifier<TrackerCalendarState> {
-  constructor(private readonly homeApi: TQHomeApi = new TQHomeApi()) {
+  constructor(private readonly fetchCalendar: (args: DiaryCalendarArgs) => Promise<CalendarDayModel[]> = (args) => diaryCalendarQuery.fetch(args)) {
     super(new TrackerCalendarState());
   }
 
@@ -41,7 +42,7 @@ export class TrackerCalendarStateNotifier extends StateNotifier<TrackerCalendarS
     if (this.state.calendarDays.has(key)) return;
     let list: CalendarDayModel[];
     try {
-      list = await this.homeApi.getHomeCalendar(key);
+      list = await this.fetchCalendar({ userId: diaryUserId(), day: key });
     } catch (error) {
       LogUtils.e(TAG, `loadData: the calendar of ${key} could not be loaded`, error);
       return;

@@ -4,7 +4,6 @@ import { CalendarDayModel } from '@velmora/service_network';
 import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckWinningStreakModel } from '../../../api/meal/check_winning_streak_model';
-import type { TQHomeApi } from '../../../diary/api/tq_home_api';
 import { TrackerCalendarStateNotifier, trackerCalendarStateProvider } from '../calendar/tracker_calendar_state';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import { setUpDiaryView, tearDownDiaryView, type DiaryView } from '../tracker_page_test_setup';
@@ -16,18 +15,16 @@ let calendar: TrackerCalendarStateNotifier;
 let container: ProviderContainer;
 
 /** The stand-in calendar: the 3rd of every month active with half its progress, the 4th logged but inactive. */
-const api = {
-  async getHomeCalendar(day: string) {
+const fetchCalendar = async ({ day }: { day: string }) => {
     asked.push(day);
     const month = day.slice(0, 7);
     return [new CalendarDayModel(`${month}-03`, 0.5, 1), new CalendarDayModel(`${month}-04`, 1, 2)];
-  },
-} as unknown as TQHomeApi;
+};
 
 beforeEach(async () => {
   view = await setUpDiaryView();
   asked = [];
-  calendar = new TrackerCalendarStateNotifier(api);
+  calendar = new TrackerCalendarStateNotifier(fetchCalendar);
   container = new ProviderContainer({
     overrides: [trackerHomeStateProvider.overrideWithValue(view.diary), trackerCalendarStateProvider.overrideWithValue(calendar)],
   });
