@@ -6,7 +6,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { LocalStr, TQFont, VelmoraSourceSettings, assetsFor } from '@velmora/velmora_source';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppUtils } from '../../app/config/app_utils';
-import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
+import { openChatLink } from './chat_links';
 import { warmUpFormulas } from './chat_markdown';
 import { ChatFeedbackDialog, trackFeedbackClose, type FeedbackData } from './chat_feedback_dialog';
 import { ChatAnswerCell, ChatQuestionCell, ChatRecommendCell, type AnswerCallbacks } from './message_cells';
@@ -161,7 +161,7 @@ export function ChatPage() {
         if (notifier.isLast(m)) scrollListToBottom();
       },
       onRevealEnd: (m) => notifier.showRecommendQuestions(onScrollNow, m),
-      openLink: (url) => logged(Navigator.instance.push(mlWebPageRoute, new MLWebPageArgs(url, '', true))),
+      openLink: (url) => openChatLink(url),
     }),
     [notifier, rate, scrollListToBottom, onScrollNow],
   );
