@@ -1,7 +1,7 @@
 // The rules of the workout library's lists: display names, keyword filtering and the All tab's letters.
 import { SportNameUtil, type TQTableSportType } from '@velmora/velmora_database';
 import { pinyin } from 'pinyin-pro';
-import { currentLocaleTag } from '../login/text_formatters';
+import { LocalizationManager } from '@velmora/velmora_source';
 
 /** The name a workout type is shown with: its key's localized text, else its stored name. */
 export function getSportName(type: TQTableSportType): string {
@@ -53,11 +53,17 @@ function letterRank(letter: string): number {
   return letter === OTHER_INDEX_LETTER ? 26 : letter.charCodeAt(0) - 65;
 }
 
+/** The tag of the language the texts are in ("de", "zh-Hans"), for sorting names as it does. */
+function textsLocaleTag(): string | undefined {
+  const locale = LocalizationManager.instance.scope?.locale;
+  return locale ? [locale.languageCode, locale.scriptCode, locale.countryCode].filter((part) => part !== undefined && part !== null && part !== '').join('-') : undefined;
+}
+
 /**
  * The All list's entries by letter, A to Z and "#" last, grouped into sections in that order; within a letter
  * by the names as the language sorts them (the stored order is by stored name, not by the name shown).
  */
-export function buildSportSections(list: readonly TQTableSportType[], localeTag: string | undefined = currentLocaleTag()): readonly SportSection[] {
+export function buildSportSections(list: readonly TQTableSportType[], localeTag: string | undefined = textsLocaleTag()): readonly SportSection[] {
   const entries = list.map((type) => {
     const name = getSportName(type);
     return { type, name, letter: sportIndexLetter(name) };
