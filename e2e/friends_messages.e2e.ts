@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { asReturningUser, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { asReturningUser, horizontalOverflow, openDiaryAsTestUser, screen, serverTraffic, touchDrag } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -152,4 +152,20 @@ test('the friends tab: cards and feed, a like, a nudge for a friend who logged n
   await expect(tab.getByTestId('friend-card')).toHaveCount(5);
   await expect(friendsDot(page)).toHaveCount(0);
   await screen(page, 'friends_tab_accepted');
+});
+
+test('a double tap on Accept answers the request once', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const invitation = await page.evaluate(async () => (await window.velmoraDev!.simStore()).friends.invite(10002, 10001, '1').message_id);
+  await deliver(page, [friendMessage(invitation, MIA, 1, { id: 10002, name: 'Mia S.' })]);
+  const responds: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/v1/friend/respond') responds.push(request.method());
+  });
+  await page.evaluate(() => window.velmoraDev!.openFriendsInbox());
+  const request = page.getByTestId('message-item').filter({ hasText: 'Mia S. sent a friend request' });
+  await request.getByRole('button', { name: 'Accept' }).dblclick();
+  await expect(request.getByTestId('message-status')).toHaveText('Added Successfully');
+  await serverTraffic(page).idle();
+  expect(responds).toEqual(['POST']);
 });

@@ -278,3 +278,33 @@ test('the own day: a new nickname and a photo turned and cropped to the avatar; 
   await expect(detail.getByTestId('friend-detail-name')).toHaveText('Mia Sun');
   await screen(page, 'friends_own_day_edited');
 });
+
+test('the note dialog: blanks only cannot be saved, the counter counts as the server does, a refusal says so', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10004"]').click();
+  await page.locator('[data-page="FriendDetailPage"]').getByTestId('friend-detail-settings').click();
+  const settings = page.locator('[data-page="SettingPage"]');
+  await settings.getByTestId('friend-setting-note').click();
+  const dialog = page.getByTestId('friends-input-dialog');
+  const field = dialog.getByPlaceholder('Enter nickname');
+  const save = dialog.getByRole('button', { name: 'Save' });
+
+  await field.fill('   ');
+  await expect(save).toBeDisabled();
+
+  // 24 letters and a thumb with a skin tone are 26 code points: the field keeps what the server takes.
+  await field.fill(`${'a'.repeat(24)}👍🏽`);
+  await expect(dialog.getByTestId('friends-input-counter')).toHaveText('1');
+  await expect(field).toHaveValue('a'.repeat(24));
+
+  // The friendship ended on the server meanwhile: the note is refused, the dialog stays with a word why.
+  await page.evaluate(async () => {
+    const store = await window.velmoraDev!.simStore();
+    for (const friends of store.friends.relations.values()) friends.delete(10004);
+  });
+  await field.fill('Ava L.');
+  await save.click();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(dialog).toBeVisible();
+});

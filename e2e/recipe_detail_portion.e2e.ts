@@ -62,7 +62,7 @@ for (const [version, newer, milkDoubled] of [
     await toggle.click();
     await expect(toggle).toHaveText('Show More');
 
-    // The editor: 500 g are two servings; the newer page keeps showing the portion as entered, in grams.
+    // The editor: 500 g are two servings; the newer page keeps showing the portion as entered, with its unit.
     await amount.click();
     const dialog = page.getByTestId('edit-portion-dialog');
     await expect(dialog).toBeVisible();
@@ -72,7 +72,7 @@ for (const [version, newer, milkDoubled] of [
     await screen(page, `recipe_detail_${version}_editor`);
     await page.getByTestId('edit-portion-save').click();
     await expect(dialog).toHaveCount(0);
-    await expect(amount).toHaveText(newer ? '500' : '2');
+    await expect(amount).toHaveText(newer ? '500 g' : '2');
     await expect(kcal).toHaveText('680');
 
     // Twice the servings to cook: ¾ cup of milk becomes 1½ (1.5 on the older page); cinnamon to taste.

@@ -168,3 +168,29 @@ test('the favourites: empty at first, then the last hearted recipe first', async
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'recipe_favourites');
 });
+
+test('a favourite in the search results carries a mark that stands out from its row', async ({ page }) => {
+  await page.goto('/?market=gp&flavor=qa');
+  await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
+  const card = recipePage(page).getByTestId('recipe-card').first();
+  await card.getByTestId('recipe-card-collect').click();
+  await expect(card.getByTestId('recipe-card-collect')).toHaveAttribute('data-collected', 'true');
+
+  await recipePage(page).getByTestId('recipe-search-field').click();
+  const mark = searchPage(page).getByTestId('recipe-row').getByTestId('recipe-row-favourite').first();
+  await expect(mark).toBeVisible();
+  // The heart itself is white: what shows it is the colour behind it, which must not be the row's.
+  const colours = await mark.evaluate((element) => {
+    const shown = (node: Element | null): string => {
+      for (let at = node; at; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    return { mark: shown(element), row: shown(element.closest('[data-testid="recipe-row"]')) };
+  });
+  expect(colours.mark).not.toBe(colours.row);
+  expect(colours.mark).not.toBe('rgb(255, 255, 255)');
+  await screen(page, 'recipe_search_favourite_mark');
+});

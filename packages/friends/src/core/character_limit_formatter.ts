@@ -8,19 +8,40 @@ export interface TextEditingValue {
   readonly composing: boolean;
 }
 
-/** Limits a field to `maxLength` user-perceived characters; an over-long paste is cut, not refused. */
+/** How many characters a text counts as under a limit. */
+export type CharacterCount = (text: string) => number;
+
+/** User-perceived characters: an emoji with modifiers, a flag or a letter with combining marks is one. */
+export const userPerceivedCount: CharacterCount = (text) => graphemesOf(text).length;
+
+/**
+ * Code points, as a server that counts them does: an emoji made of several counts as several. Never less
+ * than the user-perceived count, so a text within it is within both.
+ */
+export const codePointCount: CharacterCount = (text) => [...text].length;
+
+/**
+ * Limits a field to `maxLength` characters (user-perceived unless `count` says otherwise); an over-long
+ * paste is cut, not refused, and never inside a user-perceived character.
+ */
 export class CharacterLimitFormatter {
-  constructor(readonly maxLength: number) {}
+  constructor(
+    readonly maxLength: number,
+    readonly count: CharacterCount = userPerceivedCount,
+  ) {}
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const characters = graphemesOf(newValue.text);
-    if (characters.length <= this.maxLength) return newValue;
-    const text = characters.slice(0, this.maxLength).join('');
+    if (this.count(newValue.text) <= this.maxLength) return newValue;
+    let text = '';
+    for (const character of graphemesOf(newValue.text)) {
+      if (this.count(text + character) > this.maxLength) break;
+      text += character;
+    }
     return { text, selectionStart: text.length, selectionEnd: text.length, composing: false };
   }
 }
 
 /** The characters left under `maxLength`, counted as the limit counts them. */
-export function charactersLeft(text: string, maxLength: number): number {
-  return maxLength - graphemesOf(text).length;
+export function charactersLeft(text: string, maxLength: number, count: CharacterCount = userPerceivedCount): number {
+  return maxLength - count(text);
 }

@@ -39,6 +39,24 @@ describe('the friends writes', () => {
     expect(invalidated).toEqual(keys);
   });
 
+  it('a second tap while the answer runs joins it: one request to the server', async () => {
+    let release = () => undefined as void;
+    const sent = vi.spyOn(FriendsApiManager, 'handleFriendRequest').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    vi.spyOn(FriendsDatabase.instance, 'handleFriendRequest').mockResolvedValue();
+    const tapped = { ...request, id: 31 } as Message;
+    const first = answerFriendRequest(tapped, true);
+    const second = answerFriendRequest(tapped, true);
+    expect(second).toBe(first);
+    await vi.waitFor(() => expect(sent).toHaveBeenCalled());
+    release();
+    expect((await second).ok).toBe(true);
+    expect(sent).toHaveBeenCalledTimes(1);
+    // Once it settled, an answer goes out again.
+    sent.mockResolvedValue();
+    await answerFriendRequest(tapped, true);
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+
   it('a refused write fails, invalidates nothing and leaves the store alone', async () => {
     vi.spyOn(FriendsApiManager, 'handleFriendRequest').mockRejectedValue(new Error('处理好友请求失败'));
     const stored = vi.spyOn(FriendsDatabase.instance, 'handleFriendRequest').mockResolvedValue();

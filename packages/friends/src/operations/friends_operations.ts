@@ -49,11 +49,23 @@ export function sendFriendRequest(code: string, from: FriendsFrom, view?: Friend
   return friendsWrite('addFriend', () => FriendsApiManager.addFriend(code, from), () => [], view);
 }
 
+/** The answers on their way, by the message they answer. */
+const answering = new Map<number, Promise<OperationResult<void>>>();
+
 /**
  * An answer to a request of the inbox: on the server (a local request only when accepted, by sending one
- * back), then in the device's store. An accepted one changes the friend list and the feed.
+ * back), then in the device's store. An accepted one changes the friend list and the feed. One answer per
+ * request is on its way at a time: a second tap while it runs joins it instead of answering again.
  */
 export function answerFriendRequest(message: Message, accept: boolean, view?: FriendsWriteView): Promise<OperationResult<void>> {
+  const running = answering.get(message.id);
+  if (running !== undefined) return running;
+  const answer = sendFriendAnswer(message, accept, view).finally(() => answering.delete(message.id));
+  answering.set(message.id, answer);
+  return answer;
+}
+
+function sendFriendAnswer(message: Message, accept: boolean, view?: FriendsWriteView): Promise<OperationResult<void>> {
   return friendsWrite(
     accept ? 'acceptFriendRequest' : 'refuseFriendRequest',
     async () => {

@@ -82,9 +82,9 @@ export class FriendSettingNotifier extends StateNotifier<FriendSettingState> {
   }
 
   /** Sends the note without its outer blanks (blanks only are refused) and shows it as typed. */
-  async updateNote(text: string): Promise<void> {
+  async updateNote(text: string, failureText: FriendsWriteView['failureText'] = this.view.failureText): Promise<void> {
     const setting = this.current('好友状态获取失败');
-    done(await setFriendRemark(setting.friendId, text, this.view));
+    done(await setFriendRemark(setting.friendId, text, { ...this.view, failureText }));
     this.publish(setting.copyWith({ custom_name: text }));
   }
 

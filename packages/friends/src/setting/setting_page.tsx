@@ -2,10 +2,11 @@
 // shows once the server took it.
 import { Navigator, useNotifier, useRouteArgs } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
-import { LocalImage, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalImage, LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import Switch from 'antd-mobile/es/components/switch';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { codePointCount } from '../core/character_limit_formatter';
 import { friendsLoadingOverlay } from '../core/friends_overlay';
 import { trackAction, trackPageView } from '../core/track';
 import { showConfirmDialog } from '../core/views/confirm_dialog';
@@ -49,9 +50,12 @@ function SettingContent({ setting, notifier, live }: { setting: FriendSetting; n
       hintText: texts.velmora_143_friend_63,
       initialValue: setting.customName,
       maxLength: 25,
+      // The server counts the note's characters by code points: the counter shows what it will take.
+      count: codePointCount,
       onConfirm: (text, close) => {
         underOverlay(async () => {
-          await notifier.updateNote(text);
+          // A refusal says so; the dialog stays open with the note for another try.
+          await notifier.updateNote(text, () => LocalStr.kq_129_port_error_toast);
           detail.updateRemarkName(text);
           sharing.updateRemarkName(text, setting.friendId);
         })

@@ -5,6 +5,7 @@ import { simStore } from '@velmora/sim_server';
 import { DBUtils } from './db_utils';
 import { SportDBBaseUtils } from './sport_db_base_utils';
 import { SportDBUtils, sportCalories } from './sport_db_utils';
+import { getSportName } from './sport_names';
 import { setSyncAllDataHandler } from './store_slots';
 import { captureLogLines, resetStores, SIM_USER, setUpSimNetwork, signIn, useFreshDatabase, watchRequests } from './test_support/diary_stores';
 import { daySummary, ownType, workout } from './test_support/workout_rows';
@@ -90,7 +91,10 @@ describe('a day’s workouts (getSpecificDateInfo)', () => {
       exerciseAmount: 45,
       exerciseKcal: 281.5,
     });
-    expect(day.list[2]!.getSportName()).toBe('跑步（一般）');
+    // The server names a library workout in Chinese only: the diary shows the library's name of its type.
+    expect(rows[2]!.nameKey).toMatch(/^kq_136_sync_\d+$/);
+    expect(day.list[2]!.getSportName()).toBe(getSportName(rows[2]!.nameKey!));
+    expect(day.list[2]!.getSportName()).toMatch(/^Running/);
     // Every day of September got a summary row with its total, stale in both flags (none existed).
     expect(await summaryOf(SIM_USER.id, SEPT_29)).toEqual({ active_info_valid: 0, cal_burn: 581, sport_info_valid: 0 });
     expect(await summaryOf(SIM_USER.id, '2025-09-28')).toEqual({ active_info_valid: 0, cal_burn: 0, sport_info_valid: 0 });

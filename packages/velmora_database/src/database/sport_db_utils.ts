@@ -244,6 +244,7 @@ export class SportDBUtils {
         remainders.set(dayKeyOf(row.sportDateTime), row);
       }
       const rows: TQTableDailySport[] = [];
+      const nameKeys = new Map<number, string | null>();
       const now = new Date();
       for (const day of days) {
         const key = dayKeyOf(day);
@@ -253,7 +254,7 @@ export class SportDBUtils {
         for (const entry of entries) {
           const remainder = await this._saveAppleSportsDataToDB(userId, rows, remainders.get(key) ?? null, time, entry.reportLog ?? null);
           if (remainder) remainders.set(key, remainder);
-          for (const info of entry.list) rows.push(rowOfServerWorkout(userId, time, info));
+          for (const info of entry.list) rows.push(rowOfServerWorkout(userId, time, info, await this._libraryNameKey(userId, info.sportId, nameKeys)));
         }
       }
       await this._batchUpdateSportTables(userId, rows, days.map(dayKeyOf));
@@ -348,6 +349,19 @@ export class SportDBUtils {
     return null;
   }
 
+  /**
+   * The name key of a library workout's type, so that the diary shows its name in the user's language (the
+   * server names it in one language only); null for an own workout or a type the table lacks.
+   */
+  private async _libraryNameKey(userId: string, sportId: number, known: Map<number, string | null>): Promise<string | null> {
+    if (sportId <= 0) return null;
+    if (!known.has(sportId)) {
+      const type = await this.base.getSportTypeBySportId(userId, sportId);
+      known.set(sportId, type !== null && type.customTypeField === SportCustomTypeField.defaultSport.value ? nonEmpty(type.nameKey) : null);
+    }
+    return known.get(sportId) ?? null;
+  }
+
   private async _batchUpdateSportTables(userId: string, rows: readonly TQTableDailySport[], dayKeys: readonly string[]): Promise<void> {
     await this.base.batchUpdateSportTables(userId, rows, dayKeys);
   }
@@ -366,7 +380,7 @@ function healthTypeName(type: TQTableSportType): string {
 }
 
 /** A row of one of the server's logged workouts. */
-function rowOfServerWorkout(userId: string, time: Date, info: SportInfo): TQTableDailySport {
+function rowOfServerWorkout(userId: string, time: Date, info: SportInfo, nameKey: string | null): TQTableDailySport {
   const fromLibrary = info.sportId > 0;
   return new TQTableDailySport({
     sprotRecUuid: info.clientId !== '' ? info.clientId : crypto.randomUUID(),
@@ -374,6 +388,7 @@ function rowOfServerWorkout(userId: string, time: Date, info: SportInfo): TQTabl
     sportDateTime: time,
     sportId: fromLibrary ? info.sportId : null,
     customSportId: nonEmpty(info.customClientId),
+    nameKey,
     name: info.nameZh !== '' ? info.nameZh : info.nameEn,
     customTypeField: fromLibrary ? SportCustomTypeField.defaultSport.value : SportCustomTypeField.customSport.value,
     categoryIndex: sportCategoryIndexFromChineseName(info.categoryStr),

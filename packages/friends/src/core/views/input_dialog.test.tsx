@@ -19,6 +19,7 @@ describe('InputDialog', () => {
     ['empty start', '', 25, true, null],
     ['a given note', 'Ann👨‍👩‍👧', 25, false, '21'],
     ['no limit, no counter', 'Ann', null, false, null],
+    ['blanks only are no text', '   ', 25, true, '22'],
   ])('%s', (_name, initial, maxLength, inert, left) => {
     const { save, counter } = open(initial, maxLength);
     expect(save.disabled).toBe(inert);

@@ -3,6 +3,7 @@
 import { showDialog } from '@velmora/platform';
 import { LocalImage, LocalStr, TQFont } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import type { CharacterCount } from '../character_limit_formatter';
 import { LimitedTextField } from './limited_text_field';
 import styles from './shared_views.module.css';
 
@@ -13,14 +14,17 @@ export interface InputDialogProps {
   readonly confirmText: string;
   readonly cancelText: string;
   readonly maxLength?: number | null;
+  /** How `maxLength` counts; user-perceived characters when not given. */
+  readonly count?: CharacterCount | undefined;
   readonly onConfirm: (text: string) => void;
   readonly onCancel: () => void;
 }
 
-export function InputDialog({ title, hintText, initialValue = '', confirmText, cancelText, maxLength = null, onConfirm, onCancel }: InputDialogProps): ReactElement {
+export function InputDialog({ title, hintText, initialValue = '', confirmText, cancelText, maxLength = null, count, onConfirm, onCancel }: InputDialogProps): ReactElement {
   const [_controller, setText] = useState(initialValue);
   const _focusNode = useRef<HTMLInputElement>(null);
-  const hasText = _controller !== '';
+  // Blanks only are no text: there is nothing to confirm.
+  const hasText = _controller.trim() !== '';
 
   useEffect(() => {
     _focusNode.current?.focus();
@@ -42,6 +46,7 @@ export function InputDialog({ title, hintText, initialValue = '', confirmText, c
         onChange={setText}
         placeholder={hintText}
         maxLength={maxLength}
+        count={count}
         clearIcon={LocalImage.getSvgPicture('tq_gray_white_common_close', 18, 18)}
         counterTestId="friends-input-counter"
         onDone={(input) => {
@@ -67,6 +72,7 @@ export interface ShowInputDialogOptions {
   readonly onConfirm: (text: string, close: () => void) => void;
   readonly initialValue?: string;
   readonly maxLength?: number | null;
+  readonly count?: CharacterCount;
   readonly cancelText?: string;
   readonly confirmText?: string;
 }
@@ -80,6 +86,7 @@ export async function showInputDialog(options: ShowInputDialogOptions): Promise<
         hintText={options.hintText}
         initialValue={options.initialValue ?? ''}
         maxLength={options.maxLength ?? null}
+        count={options.count}
         confirmText={options.confirmText ?? LocalStr.kq_100_scanresults_03}
         cancelText={options.cancelText ?? LocalStr.kq_100_plan_22}
         onConfirm={(text) => options.onConfirm(text, () => close())}

@@ -1,7 +1,7 @@
 import { plainText } from '@velmora/util';
 import { TQFont } from '@velmora/velmora_source';
 import type { ReactElement, ReactNode, RefObject } from 'react';
-import { CharacterLimitFormatter, charactersLeft } from '../character_limit_formatter';
+import { CharacterLimitFormatter, charactersLeft, type CharacterCount } from '../character_limit_formatter';
 import styles from './shared_views.module.css';
 
 export interface LimitedTextFieldProps {
@@ -10,6 +10,8 @@ export interface LimitedTextFieldProps {
   readonly placeholder: string;
   /** The limit in user-perceived characters; none shows no counter. */
   readonly maxLength: number | null;
+  /** How the limit counts; user-perceived characters when not given. */
+  readonly count?: CharacterCount | undefined;
   /** The clear icon, shown with the counter while there is text. */
   readonly clearIcon: ReactNode;
   readonly className: string | undefined;
@@ -19,9 +21,9 @@ export interface LimitedTextFieldProps {
   readonly counterTestId?: string | undefined;
 }
 
-/** A one-line field whose input passes the character limit (control and direction characters dropped), with the characters left and a clear icon. */
-export function LimitedTextField({ value, onChange, placeholder, maxLength, clearIcon, className, inputRef, onDone, counterTestId }: LimitedTextFieldProps): ReactElement {
-  const formatter = maxLength === null ? null : new CharacterLimitFormatter(maxLength);
+/** A one-line field whose input passes the character limit, (control and direction characters dropped), with the characters left and a clear icon. */
+export function LimitedTextField({ value, onChange, placeholder, maxLength, count, clearIcon, className, inputRef, onDone, counterTestId }: LimitedTextFieldProps): ReactElement {
+  const formatter = maxLength === null ? null : new CharacterLimitFormatter(maxLength, count);
   return (
     <div className={className}>
       <input
@@ -49,7 +51,7 @@ export function LimitedTextField({ value, onChange, placeholder, maxLength, clea
         <span className={styles.fieldTail}>
           {maxLength !== null ? (
             <span className={styles.counter} data-testid={counterTestId}>
-              {charactersLeft(value, maxLength)}
+              {charactersLeft(value, maxLength, count)}
             </span>
           ) : null}
           <button type="button" className={styles.clear} aria-label="clear" onClick={() => onChange('')}>

@@ -118,7 +118,11 @@ export function RecipeDetailPage({ args }: { args: RecipeDetailArgs }) {
     const decimals = notifier.state.amountUseDecimals;
     notifier.updateServingAmount(decimals ? new DecimalFoodServingModel(a) : FractionFoodServingModel.fromDouble(a), decimals, a);
   }, [placeholder, notifier, args]);
+  // The unit of a portion entered in the editor in another unit than the recipe's serving ("500 g"); a
+  // portion counted in servings shows the bare count.
+  const [enteredUnit, setEnteredUnit] = useState('');
   const onServingStep = (up: boolean) => {
+    setEnteredUnit('');
     const { model: next, isDecimal } = nextServing(up, notifier.state.servingAmount);
     notifier.updateServingAmount(next, isDecimal, next.getDoubleValue());
   };
@@ -133,6 +137,7 @@ export function RecipeDetailPage({ args }: { args: RecipeDetailArgs }) {
         if (edit === null) return;
         const [amount, unit, serving] = edit.result;
         notifier.updateServingAmount(serving, serving instanceof DecimalFoodServingModel, edit.servings);
+        setEnteredUnit(unit !== undefined && unit !== edit.firstUnit ? unit : '');
         notifier.updateInitialServing(unit ?? '');
         RecipeTrackerUtils.actionEvent('mealpracticedetail_change_serving', 'MealPracticeDetail', {
           ...servingChangeTrack(edit.firstUnit, unit ?? '', edit.openedWith, amount),
@@ -204,7 +209,7 @@ export function RecipeDetailPage({ args }: { args: RecipeDetailArgs }) {
                 variant="newer"
                 placeholder={placeholder}
                 amount={state.servingAmount}
-                text={state.servingInfo[2].getCommonShowName()}
+                text={enteredUnit !== '' ? `${state.servingInfo[2].getCommonShowName()} ${enteredUnit}` : state.servingInfo[2].getCommonShowName()}
                 onStep={onServingStep}
                 onEdit={onServingEdit}
               />

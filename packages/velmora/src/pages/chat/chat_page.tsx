@@ -6,7 +6,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { LocalStr, TQFont, VelmoraSourceSettings, assetsFor } from '@velmora/velmora_source';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppUtils } from '../../app/config/app_utils';
-import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
+import { openChatLink } from '../../app/routing/chat_links';
 import { warmUpFormulas } from './chat_markdown';
 import { ChatFeedbackDialog, trackFeedbackClose, type FeedbackData } from './chat_feedback_dialog';
 import { MessageCellBoundary } from './message_cell_boundary';
@@ -162,7 +162,7 @@ export function ChatPage() {
         if (notifier.isLast(m)) scrollListToBottom();
       },
       onRevealEnd: (m) => notifier.showRecommendQuestions(onScrollNow, m),
-      openLink: (url) => logged(Navigator.instance.push(mlWebPageRoute, new MLWebPageArgs(url, '', true))),
+      openLink: (url) => openChatLink(url),
     }),
     [notifier, rate, scrollListToBottom, onScrollNow],
   );

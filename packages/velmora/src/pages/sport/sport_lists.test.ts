@@ -36,15 +36,24 @@ describe('index letters', () => {
     expect(sportIndexLetter(name)).toBe(letter);
   });
 
-  it('sections run A to Z with "#" last, each letter once, rows of a letter in list order', () => {
+  it('sections run A to Z with "#" last, each letter once, rows of a letter in the language\'s order', () => {
     const rows = ['Yoga', '5K', 'Boxing', 'Badminton', '跑步', 'Archery'].map((name) => type(name));
     const sections = buildSportSections(rows);
     expect(sections.map((s) => s.letter)).toEqual(['A', 'B', 'P', 'Y', '#']);
     expect(sections[1]!.entries.map((e) => [e.name, e.isShowSuspension])).toEqual([
-      ['Boxing', true],
-      ['Badminton', false],
+      ['Badminton', true],
+      ['Boxing', false],
     ]);
     expect(buildSportSections([])).toEqual([]);
+  });
+
+  it.each([
+    ['German B', 'de', ['Bauchroller', 'Bogenschießen', 'Badminton'], ['Badminton', 'Bauchroller', 'Bogenschießen']],
+    ['German umlauts sort with their vowel', 'de', ['Radfahren', 'Rudern', 'Rückentraining'], ['Radfahren', 'Rückentraining', 'Rudern']],
+    ['Chinese by pinyin', 'zh-Hans', ['跑步', '爬山', '排球'], ['爬山', '排球', '跑步']],
+  ])('within a letter by collation: %s', (_name, locale, names, sorted) => {
+    const shown = buildSportSections(names.map((name) => type(name)), locale).flatMap((s) => s.entries.map((e) => e.name));
+    expect(shown).toEqual(sorted);
   });
 });
 

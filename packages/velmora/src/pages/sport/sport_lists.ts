@@ -1,6 +1,7 @@
 // The rules of the workout library's lists: display names, keyword filtering and the All tab's letters.
 import { SportNameUtil, type TQTableSportType } from '@velmora/velmora_database';
 import { pinyin } from 'pinyin-pro';
+import { LocalizationManager } from '@velmora/velmora_source';
 
 /** The name a workout type is shown with: its key's localized text, else its stored name. */
 export function getSportName(type: TQTableSportType): string {
@@ -52,14 +53,24 @@ function letterRank(letter: string): number {
   return letter === OTHER_INDEX_LETTER ? 26 : letter.charCodeAt(0) - 65;
 }
 
-/** The All list's entries by letter, A to Z and "#" last, grouped into sections in that order. */
-export function buildSportSections(list: readonly TQTableSportType[]): readonly SportSection[] {
+/** The tag of the language the texts are in ("de", "zh-Hans"), for sorting names as it does. */
+function textsLocaleTag(): string | undefined {
+  const locale = LocalizationManager.instance.scope?.locale;
+  return locale ? [locale.languageCode, locale.scriptCode, locale.countryCode].filter((part) => part !== undefined && part !== null && part !== '').join('-') : undefined;
+}
+
+/**
+ * The All list's entries by letter, A to Z and "#" last, grouped into sections in that order; within a letter
+ * by the names as the language sorts them (the stored order is by stored name, not by the name shown).
+ */
+export function buildSportSections(list: readonly TQTableSportType[], localeTag: string | undefined = textsLocaleTag()): readonly SportSection[] {
   const entries = list.map((type) => {
     const name = getSportName(type);
     return { type, name, letter: sportIndexLetter(name) };
   });
-  // A stable sort: rows of one letter keep the list's order.
-  entries.sort((a, b) => letterRank(a.letter) - letterRank(b.letter));
+  const collator = new Intl.Collator(localeTag);
+  // A stable sort: rows of one letter and one name keep the list's order.
+  entries.sort((a, b) => letterRank(a.letter) - letterRank(b.letter) || collator.compare(a.name, b.name));
   const sections: { letter: string; entries: TQTableSportTypeExtension[] }[] = [];
   for (const entry of entries) {
     const last = sections[sections.length - 1];

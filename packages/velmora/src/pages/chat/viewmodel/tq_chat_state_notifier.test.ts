@@ -106,22 +106,22 @@ describe('against the stand-in server', () => {
     expect(simStore.chat.chats[1]!.history).toEqual(simStore.chat.chats[0]!.history);
   });
 
-  it('suggestions follow the later of reveal end and response; a null item is an empty text', async () => {
+  it('suggestions follow the later of reveal end and response; a null or blank item is not shown', async () => {
     // The stand-in suggests only texts; a server that sends a null item is answered here, not from an
     // answer held for the same history by a test before.
     clearQueries();
-    simServer.use(http.post('*/v1/ai/chat/recommend', () => ok({ recommended_question: ['How much protein do I need?', null, 'Is fruit sugar bad?', 'What should I eat after a run?'] })));
+    simServer.use(http.post('*/v1/ai/chat/recommend', () => ok({ recommended_question: ['How much protein do I need?', null, ' ', 'Is fruit sugar bad?', 'What should I eat after a run?'] })));
     await notifier.sendQuestion(null, q('protein?'));
     const answer = notifier.state.history.at(-1)!;
-    await expect.poll(() => answer.conversation.recommendedQuestion.length).toBe(4);
+    await expect.poll(() => answer.conversation.recommendedQuestion.length).toBe(5);
     expect(notifier.state.history.filter((m) => m.type === MessageType.recommend)).toHaveLength(0);
     answer.finishReveal();
     notifier.showRecommendQuestions(null, answer);
     const shown = notifier.state.history.filter((m) => m.type === MessageType.recommend);
     expect(shown.map((m) => [m.content, m.suggestionOrder])).toEqual([
       ['How much protein do I need?', 1],
-      ['', 2],
-      ['Is fruit sugar bad?', 3],
+      ['Is fruit sugar bad?', 2],
+      ['What should I eat after a run?', 3],
     ]);
   });
 

@@ -161,7 +161,8 @@ export class TqStateNotifier extends StateNotifier<TQChatState> {
 
   showRecommendQuestions(onScroll: ChatScroll | null, message: Message): void {
     if (!this.isLast(message) || this.hasSuggestions()) return;
-    message.conversation.recommendedQuestion.slice(0, 3).forEach((text, index) => {
+    // An empty or blank suggestion (a null item of the server's list) is no question: it is never shown.
+    message.conversation.recommendedQuestion.filter((text) => text.trim() !== '').slice(0, 3).forEach((text, index) => {
       this.list.push(
         new Message({
           type: MessageType.recommend,
