@@ -7,6 +7,12 @@ import type { ProfileInfoModel } from '@velmora/velmora_models';
 import { welcomeRoute } from '../app/routing/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
 import { UserDataService } from '../services/user_data_service';
+import {
+  installTokenExpiryServices,
+  installedTokenExpiryFeatures,
+  onTokenExpiryFeatures,
+  type TokenExpiryFeatureServices,
+} from './token_expiry_features';
 
 /** The root view as the sign-out sees it: its navigator and state container, while it is still shown. */
 export interface LogoutContext {
@@ -85,11 +91,7 @@ async function profileOfCurrentIdentity(): Promise<ProfileInfoModel | null> {
   }
 }
 
-/** The entries that other features own (the login flow, the settings, the home diary): start-up hands them in. */
-export type TokenExpiryFeatureServices = Pick<
-  TokenExpiryServices,
-  'onLogoutSuccess' | 'resetSettingsState' | 'reloadHomeDiary' | 'getPhoneInfo' | 'jumpToQuickMobilePage'
->;
+export type { TokenExpiryFeatureServices } from './token_expiry_features';
 
 const networkServices: Omit<TokenExpiryServices, keyof TokenExpiryFeatureServices> = {
   async googleSignOut() {
@@ -112,35 +114,18 @@ const networkServices: Omit<TokenExpiryServices, keyof TokenExpiryFeatureService
   openLoginChoice: (context) => context.navigator.go(welcomeRoute),
 };
 
-/** A feature entry that start-up has not handed in: a call fails and names it. */
-function notWired(name: keyof TokenExpiryFeatureServices): () => never {
-  return () => {
-    throw new Error(`TokenExpiryServices.${name} is handed in at start-up (installTokenExpiryServices)`);
-  };
-}
-
-const unwiredFeatures: TokenExpiryFeatureServices = {
-  onLogoutSuccess: notWired('onLogoutSuccess'),
-  resetSettingsState: notWired('resetSettingsState'),
-  reloadHomeDiary: notWired('reloadHomeDiary'),
-  getPhoneInfo: notWired('getPhoneInfo'),
-  jumpToQuickMobilePage: notWired('jumpToQuickMobilePage'),
-};
-
-let installed: TokenExpiryFeatureServices = unwiredFeatures;
-
 /** The services the sign-out uses: the network's own entries and the features' handed in at start-up. */
 export const TokenExpirySlots: { services: TokenExpiryServices } = {
-  services: { ...networkServices, ...unwiredFeatures },
+  services: { ...networkServices, ...installedTokenExpiryFeatures() },
 };
 
-/** Start-up: the features' entries (`startup/shell_wiring.ts`). */
-export function installTokenExpiryServices(features: TokenExpiryFeatureServices): void {
-  installed = features;
+onTokenExpiryFeatures((features) => {
   TokenExpirySlots.services = { ...networkServices, ...features };
-}
+});
+
+export { installTokenExpiryServices };
 
 /** Tests only: every entry back to what start-up installed. */
 export function resetTokenExpirySlotsForTests(): void {
-  TokenExpirySlots.services = { ...networkServices, ...installed };
+  TokenExpirySlots.services = { ...networkServices, ...installedTokenExpiryFeatures() };
 }

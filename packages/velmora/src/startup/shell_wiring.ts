@@ -1,16 +1,16 @@
 // The shell's own wiring: what one feature of the app hands another, put in once at start-up. The features
-// import no one's implementation but their own; this file is the one place that brings them together.
+// import no one's implementation but their own; this file is the one place that brings them together. Each
+// entry loads its feature's code when it is first called, so that the wiring adds nothing to the first screen.
 import { LogUtils } from '@velmora/util';
-import { reloadHomeDiary } from '../diary/reload_home_diary';
 import { loginFlow } from '../login/login_flow';
-import { installTokenExpiryServices, type TokenExpiryFeatureServices } from '../network/token_expiry_services';
+import { installTokenExpiryServices, type TokenExpiryFeatureServices } from '../network/token_expiry_features';
 import { resetSettingsState } from '../settings/settings_access';
 
 /** The sign-out's entries owned by the login flow, the settings and the home diary. */
 export const tokenExpiryFeatureServices: TokenExpiryFeatureServices = {
   onLogoutSuccess: async () => (await loginFlow()).onLogoutSuccess(),
   resetSettingsState: (container) => resetSettingsState(container, true),
-  reloadHomeDiary,
+  reloadHomeDiary: async (container) => (await import('../diary/reload_home_diary')).reloadHomeDiary(container),
   getPhoneInfo: async () => (await loginFlow()).getPhoneInfo(),
   jumpToQuickMobilePage(context, fromInApp) {
     loginFlow()
