@@ -1,6 +1,6 @@
 // After a logout nothing of the user who left shows on any tab, whether the network was there or not.
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, openDiaryAsTestUser, serverTraffic } from './helpers';
+import { asReturningUser, diary, installNetworkSwitch, openDiaryAsTestUser, serverTraffic, setNetwork } from './helpers';
 
 const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
 const mePage = (page: Page) => page.locator('[data-testid="main-tab-page"][data-tab-type="me"]').getByTestId('me-page');
@@ -51,42 +51,6 @@ async function expectNothingOfTheUser(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/welcome/);
   await page.getByTestId('guide-welcome-page').getByTestId('back-widget').click();
   await expect(page).not.toHaveURL(/\/welcome/);
-}
-
-/**
- * The network as the app's requests see it: off, every API request fails as an unreachable server does and
- * the page reports itself offline. The app's own code stays loadable, as it is on the phone, where it ships
- * with the app.
- */
-async function installNetworkSwitch(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __networkOff: boolean };
-    w.__networkOff = false;
-    const onLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!;
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !w.__networkOff && (onLine.get!.call(navigator) as boolean) });
-    const isApi = (url: string | URL) => String(url).includes('/v1/');
-    const open = XMLHttpRequest.prototype.open;
-    const send = XMLHttpRequest.prototype.send;
-    const api = new WeakSet<XMLHttpRequest>();
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
-      if (isApi(args[1])) api.add(this);
-      return open.apply(this, args as [string, string]);
-    } as XMLHttpRequest['open'];
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-      if (!(w.__networkOff && api.has(this))) return send.call(this, body);
-      setTimeout(() => this.onerror?.(new ProgressEvent('error')), 0);
-    };
-    const fetch = window.fetch.bind(window);
-    window.fetch = (input, init) =>
-      w.__networkOff && isApi(input instanceof Request ? input.url : input) ? Promise.reject(new TypeError('Failed to fetch')) : fetch(input, init);
-  });
-}
-
-async function setNetwork(page: Page, on: boolean): Promise<void> {
-  await page.evaluate((off) => {
-    (window as unknown as { __networkOff: boolean }).__networkOff = off;
-    window.dispatchEvent(new Event(off ? 'offline' : 'online'));
-  }, !on);
 }
 
 test.beforeEach(async ({ page }) => {
