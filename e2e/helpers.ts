@@ -277,7 +277,7 @@ export async function installNetworkSwitch(page: Page): Promise<void> {
     const api = new WeakSet<XMLHttpRequest>();
     XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
       if (isApi(args[1])) api.add(this);
-      return open.apply(this, args as [string, string]);
+      return (open as (...openArgs: unknown[]) => void).apply(this, args);
     } as XMLHttpRequest['open'];
     XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
       if (!(w.__networkOff && api.has(this))) return send.call(this, body);

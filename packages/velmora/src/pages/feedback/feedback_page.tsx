@@ -40,15 +40,15 @@ const tagAt = (index: number): FeedbackTag => FEEDBACK_TAGS[index]?.tag ?? 'othe
 
 function ScreenshotCell({ image, onRemove, onRetry }: { image: UploadImageModel; onRemove(): void; onRetry(): void }) {
   // Made and revoked by the same effect: a second run (React's development double run) makes a new address.
-  const [url, setUrl] = useState<string | undefined>(undefined);
+  const picture = useRef<HTMLImageElement>(null);
   useEffect(() => {
     const made = URL.createObjectURL(image.file);
-    setUrl(made);
+    if (picture.current !== null) picture.current.src = made;
     return () => URL.revokeObjectURL(made);
   }, [image.file]);
   return (
     <div className={styles.cell} data-testid="feedback-screenshot" data-status={image.status}>
-      <img src={url} alt="" className={styles.shot} />
+      <img ref={picture} alt="" className={styles.shot} />
       {image.status === 'uploading' && <span className={styles.mark}>{images.feedbackScreenshotUploading.image({ width: 20, height: 20 })}</span>}
       {image.status === 'failed' && (
         <button type="button" className={styles.mark} onClick={onRetry} data-testid="feedback-screenshot-retry">
