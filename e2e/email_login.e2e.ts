@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { diary, horizontalOverflow, screen } from './helpers';
+import { diary, horizontalOverflow, installNetworkSwitch, screen, serverTraffic, setNetwork } from './helpers';
 
 const PASSWORD = 'Velmora#2025';
 const EMAIL_CODE = '246810';
@@ -133,4 +133,34 @@ test('back moves: the system back goes one step back and clears the password, th
   await expect(page.getByTestId('verificationCodePage')).toBeVisible();
   await page.evaluate(() => window.simHost!.back());
   await expect(page.getByText('Welcome Back!')).toBeVisible();
+});
+
+test('Continue tapped twice asks once; a failed check says so; Enter in the password field signs in', async ({ page }) => {
+  await installNetworkSwitch(page);
+  const traffic = serverTraffic(page);
+  await openEmailLogin(page);
+  await typeAddress(page, 'mia.sommer@example.com');
+  const checks = () => traffic.paths.filter((p) => p === '/v1/account/email/exists').length;
+
+  // The server cannot be reached, though the phone is online.
+  await setNetwork(page, false, { pageKnows: false });
+  await mainButton(page).click();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(page.getByTestId('password-input')).toHaveCount(0);
+
+  await setNetwork(page, true);
+  await traffic.idle();
+  const before = checks();
+  await mainButton(page).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  const password = page.getByTestId('password-input');
+  await expect(password).toBeVisible();
+  await traffic.idle();
+  expect(checks() - before).toBe(1);
+
+  await password.pressSequentially(PASSWORD);
+  await password.press('Enter');
+  await expect(diary(page)).toBeVisible();
 });

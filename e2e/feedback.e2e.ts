@@ -73,3 +73,19 @@ test('overseas: without an e-mail or screenshot the hint asks first, and Submit 
   await expect(feedback).toHaveCount(0);
   expect(await workOrders(page)).toMatchObject([{ email: '', tag: ['其他'], attachments_id: [] }]);
 });
+
+test('the category card and its full-width field; a picked screenshot shows its picture', { tag: '@main' }, async ({ page }) => {
+  await page.goto('/?market=gp&flavor=qa');
+  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Progress' }).click();
+  await page.getByTestId('me-feedback').click();
+  const feedback = page.getByTestId('feedback-page');
+  const card = feedback.getByTestId('feedback-option').first().locator('..');
+  await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(card).toHaveCSS('border-top-left-radius', '16px');
+  const [cardBox, fieldBox] = [await card.boundingBox(), await feedback.getByTestId('feedback-input').boundingBox()];
+  expect(fieldBox!.width).toBeCloseTo(cardBox!.width - 32, 0);
+
+  await feedback.getByTestId('feedback-picker').setInputFiles([{ name: 'one.png', mimeType: 'image/png', buffer: PNG }]);
+  const picture = feedback.getByTestId('feedback-screenshot').locator('img').first();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+});

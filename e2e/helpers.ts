@@ -255,3 +255,52 @@ export async function confirmPortionDialog(page: Page, amount: string): Promise<
   await page.getByTestId('amount-input').fill(amount);
   await page.getByTestId('edit-portion-save').click();
 }
+
+/**
+ * The network as the app's requests see it: off, every API request fails as an unreachable server does and
+ * the page reports itself offline. The app's own code stays loadable, as it is on the phone, where it ships
+ * with the app.
+ */
+export async function installNetworkSwitch(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __networkOff: boolean; __pageKnows: boolean };
+    w.__networkOff = false;
+    w.__pageKnows = true;
+    const onLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!;
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => !(w.__networkOff && w.__pageKnows) && (onLine.get!.call(navigator) as boolean),
+    });
+    const isApi = (url: string | URL) => String(url).includes('/v1/');
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const api = new WeakSet<XMLHttpRequest>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+      if (isApi(args[1])) api.add(this);
+      return (open as (...openArgs: unknown[]) => void).apply(this, args);
+    } as XMLHttpRequest['open'];
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      if (!(w.__networkOff && api.has(this))) return send.call(this, body);
+      setTimeout(() => this.onerror?.(new ProgressEvent('error')), 0);
+    };
+    const fetch = window.fetch.bind(window);
+    window.fetch = (input, init) =>
+      w.__networkOff && isApi(input instanceof Request ? input.url : input) ? Promise.reject(new TypeError('Failed to fetch')) : fetch(input, init);
+  });
+}
+
+/**
+ * Turns the network of `installNetworkSwitch` on or off. `pageKnows` false: the page still believes it is
+ * online (no event, `navigator.onLine` true), as with a server that cannot be reached.
+ */
+export async function setNetwork(page: Page, on: boolean, { pageKnows = true }: { pageKnows?: boolean } = {}): Promise<void> {
+  await page.evaluate(
+    ({ off, told }) => {
+      const w = window as unknown as { __networkOff: boolean; __pageKnows: boolean };
+      w.__networkOff = off;
+      w.__pageKnows = told;
+      if (told) window.dispatchEvent(new Event(off ? 'offline' : 'online'));
+    },
+    { off: !on, told: pageKnows },
+  );
+}

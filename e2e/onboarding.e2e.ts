@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { diary, guestPlan, horizontalOverflow, hostBack, screen, serverTraffic, settled } from './helpers';
+import { callsOf, diary, guestPlan, horizontalOverflow, hostBack, screen, serverTraffic, settled } from './helpers';
 import { SELF_ADVANCING, answerAndContinue, pastTapGuard } from './questionnaire_helpers';
 
 const rawKey = /\b(kq|qz|velmora)_\d/;
@@ -190,11 +190,23 @@ test.describe('onboarding', () => {
     expect(logs.some((l) => l.includes('not built yet') && l.includes('onLoginSuccess'))).toBe(false);
   });
 
-  test('overseas login choice: a cancelled Google choice shows the retry error and stays', async ({ page }) => {
+  test('overseas login choice: a cancelled Google choice stays on the page without an error', async ({ page }) => {
     await openBeforeLogin(page, 'gp', '&google=cancel');
     await page.getByText('Sign in', { exact: true }).click();
+    const signIns = serverTraffic(page);
+    // Whether the error ever shows, however briefly.
+    await page.evaluate(() => {
+      const w = window as unknown as { errorShown: boolean };
+      w.errorShown = false;
+      new MutationObserver(() => {
+        if (document.body.textContent?.includes('Something went wrong')) w.errorShown = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await page.getByTestId('welcome-google').click();
-    await expect(page.getByText('Something went wrong. Please retry')).toBeVisible();
+    await expect.poll(async () => (await callsOf(page, 'signIn')).length).toBe(1);
+    await signIns.idle();
+    expect(await page.evaluate(() => (window as unknown as { errorShown: boolean }).errorShown)).toBe(false);
+    expect(signIns.paths).not.toContain('/v1/account/google/sign_in');
     await expect(page.getByTestId('guide-welcome-page')).toBeVisible();
     await screen(page, 'onboarding_welcome_google_cancelled');
   });

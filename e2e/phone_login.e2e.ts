@@ -64,6 +64,12 @@ test('without a SIM: the SMS page, the code page and the SMS sign-in', async ({ 
   await expect(page.getByText('Invalid verification code')).toBeVisible();
   await screen(page, 'phone_login_code');
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  // The countdown runs down, and past its end the code can be sent again.
+  await page.clock.runFor(5000);
+  await expect(verify.getByTestId('sms-resend-countdown')).toHaveText(/\((5[3-6])s\)/);
+  await page.clock.runFor(62_000);
+  await expect(verify.getByTestId('sms-resend-countdown')).toHaveCount(0);
+  await expect(verify.getByTestId('sms-resend')).toBeVisible();
   await verify.getByTestId('sms-code-input').fill('');
   await verify.getByTestId('sms-code-input').pressSequentially('135790');
   await expect.poll(() => signedIn(page)).toEqual({ isLogin: true, userId: 10001 });

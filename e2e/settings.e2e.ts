@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, callsOf, diary, horizontalOverflow, openDiaryAsTestUser, pressInFrame, screen } from './helpers';
+import { asReturningUser, callsOf, diary, horizontalOverflow, installNetworkSwitch, openDiaryAsTestUser, pressInFrame, screen, setNetwork } from './helpers';
 
 // The Me page comes later: the development hooks open the settings as its settings icon will.
 const settings = (page: Page) => page.getByTestId('settings-page');
@@ -110,6 +110,34 @@ test.describe('settings, overseas', () => {
     await expect(settings(page)).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => window.velmoraDev!.userState().then((s) => s.isLogin))).toBe(false);
   });
+});
+
+test.describe('settings without the network', () => {
+  test.beforeEach(async ({ page }) => {
+    await asReturningUser(page);
+    await installNetworkSwitch(page);
+  });
+
+  for (const road of ['Retry', 'the page opened again'] as const) {
+    test(`the network error goes once the server is back, with ${road}`, async ({ page }) => {
+      await openDiaryAsTestUser(page);
+      await setNetwork(page, false);
+      await page.evaluate(() => window.velmoraDev!.openSettings());
+      const error = page.getByTestId('settings-network-error');
+      await expect(error).toContainText('Oops! Network Error');
+      await error.getByRole('button', { name: 'Retry' }).click();
+      await expect(error).toContainText('Oops! Network Error');
+      await setNetwork(page, true);
+      if (road === 'Retry') {
+        await error.getByRole('button', { name: 'Retry' }).click();
+      } else {
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.evaluate(() => window.velmoraDev!.openSettings());
+      }
+      await expect(row(page, 'nickname')).toContainText('Mia');
+      await expect(error).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('settings, main market', () => {

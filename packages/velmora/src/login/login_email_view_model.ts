@@ -209,6 +209,8 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
       LogUtils.i(TAG, 'checkEmailExists: the address is not valid');
       return null;
     }
+    // One check at a time: a second tap while one runs starts nothing.
+    if (this.state.isLoading) return null;
     this.update({ isLoading: true });
     try {
       const answer = await this.loginApi.checkEmailExists(this.state.email);
@@ -229,6 +231,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
     } catch (error) {
       LogUtils.e(TAG, 'checkEmailExists failed', error);
       this.update({ isLoading: false });
+      TQEasyLoading.showToast(StringConstant.key_error_retry);
       return null;
     }
   }

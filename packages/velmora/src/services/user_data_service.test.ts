@@ -219,20 +219,20 @@ describe('UserDataService: clearing', () => {
     return service;
   }
 
-  it('clearUserData forgets the identity and the friends caches but keeps the user code', async () => {
+  it('clearUserData forgets the identity, its user code and the friends caches', async () => {
     const service = await signedIn();
     const listener = vi.fn();
     service.addListener(listener);
     await service.clearUserData();
     expect([service.userName, service.userPortrait, service.userEmail, service.token, service.userId]).toEqual([null, null, null, null, null]);
-    expect(service.userCode).toBe('VLM8K2QX');
+    expect(service.userCode).toBeNull();
     expect(listener).toHaveBeenCalledTimes(1);
-    for (const key of ['user_name', 'user_portrait', 'user_email', 'tqAppUserToken', 'user_id', 'cached_friend_list', 'cached_friend_feed']) {
+    for (const key of ['user_code', 'user_name', 'user_portrait', 'user_email', 'tqAppUserToken', 'user_id', 'cached_friend_list', 'cached_friend_feed']) {
       expect(prefs.getItem(key)).toBeNull();
     }
     expect(secrets.has('tqAppUserToken')).toBe(false);
     const reloaded = await restarted();
-    expect([reloaded.isLogin, reloaded.userCode, reloaded.basicInfo?.goal]).toEqual([false, 'VLM8K2QX', GoalType.gainWeight]);
+    expect([reloaded.isLogin, reloaded.userCode, reloaded.basicInfo?.goal]).toEqual([false, null, GoalType.gainWeight]);
   });
 
   it('clearUserData still notifies when the secure storage fails, and passes the failure on', async () => {

@@ -381,8 +381,13 @@ export class UserDataService {
     this._notifyListeners();
   }
 
-  /** Forgets the identity (the user code stays) and the friends caches; notifies even when the secure storage fails. */
+  /**
+   * Forgets the identity, its user code (the next identity's profile brings its own: a guest signed out
+   * offline must not show the leaving user's code) and the friends caches; notifies even when the secure
+   * storage fails.
+   */
   async clearUserData(): Promise<void> {
+    this._userCode = null;
     this._userName = null;
     this._userPortrait = null;
     this._userEmail = null;
@@ -390,7 +395,7 @@ export class UserDataService {
     this._userId = null;
     try {
       await Promise.all(
-        [UserDataKeys.userName, UserDataKeys.userPortrait, UserDataKeys.userEmail, UserDataKeys.token, UserDataKeys.userId, ...FRIEND_CACHE_KEYS].map(
+        [UserDataKeys.userCode, UserDataKeys.userName, UserDataKeys.userPortrait, UserDataKeys.userEmail, UserDataKeys.token, UserDataKeys.userId, ...FRIEND_CACHE_KEYS].map(
           (key) => this.remove(key),
         ),
       );

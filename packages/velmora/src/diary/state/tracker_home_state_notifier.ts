@@ -44,7 +44,7 @@ import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from 
 import { shownDayOf, trackerDayQuery, type TrackerCachedDay, type TrackerDayLoad } from './tracker_day_query';
 import { mergeTrackerDay, type TrackerDayContext } from './tracker_home_merge';
 import { preferencesLastDay, sameShownDay, type TrackerLastDayStore } from './tracker_last_day';
-import { TrackerHomeState, type CalendarDayViewModel, type TrackerHomeStatePatch } from './tracker_home_state';
+import { TrackerHomeState, CalendarDayViewModel, type TrackerHomeStatePatch } from './tracker_home_state';
 
 const TAG = 'TrackerHomeStateNotifier';
 const SAVE_FAILED_CODE = 50101;
@@ -254,6 +254,9 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       const token = UserDataService.instance.token;
       if (token === signIn) return;
       signIn = token;
+      // Another identity (a sign-out, an account switch): nothing of the one before stays on screen, even
+      // while the new identity's diary cannot be loaded (offline).
+      this.forgetShownUser();
       refreshLongLivedQueries(userIdText()).catch((error: unknown) => LogUtils.e(TAG, 'the long-lived answers could not be refreshed', error));
     };
     UserDataService.instance.addListener(onUserChange);
@@ -314,6 +317,8 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const selectedDate = this.state.selectedDate;
     const day = dayKeyOf(selectedDate);
     const uid = userIdText();
+    // A load for the identity signed in at its start (a guest's id may be stored by the load itself).
+    const token = UserDataService.instance.token;
     // Another day than the one shown, loaded before (in this process, else the start's kept copy): it shows
     // while the server answers. The kept copy shows in the render that puts up the layer, not in one more.
     const held = this.shownDay === `${uid}|${day}` ? null : (trackerDayQuery.peek({ userId: uid, day })?.shown ?? null);
@@ -328,7 +333,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       isLoading: this.busy > 0,
       isLogin: computeIsLogin(),
     });
-    const stale = () => seq !== this.loadSeq || dayKeyOf(this.state.selectedDate) !== day;
+    const stale = () => seq !== this.loadSeq || dayKeyOf(this.state.selectedDate) !== day || token !== UserDataService.instance.token;
     try {
       if (afterPaint && cached !== null) await this.deps.afterPaint();
       LogUtils.i(TAG, `loadData 开始请求数据，日期: ${day}`);
@@ -971,6 +976,16 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   notifyDietTypeUpdated(meal: TQMealType | null): void {
     this.state.updatedDietType = meal;
     this.assign({});
+  }
+
+  /** Drops what the state holds of the identity before: an empty day, the week strip without progress; the loads of the identity before drop their answers. */
+  private forgetShownUser(): void {
+    if (!this.mounted) return;
+    this.shownDay = null;
+    this.stopWarmUp();
+    const { selectedDate, currentCalendarPage } = this.state;
+    const calendarWeeks = this.state.calendarWeeks.map((week) => week.map((day) => new CalendarDayViewModel(day.date)));
+    this.state = new TrackerHomeState({ isLogin: computeIsLogin(), selectedDate, calendarWeeks, currentCalendarPage, isLoading: this.busy > 0 });
   }
 
   private assign(patch: TrackerHomeStatePatch): void {

@@ -4,7 +4,7 @@ import { STANDARD_DIALOG_STYLE, TQEasyLoading } from '@velmora/common';
 import { Navigator, fileStore } from '@velmora/platform';
 import { LogUtils, UUID, errorText } from '@velmora/util';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useEffect, useMemo, useReducer, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
 import { AppUtils } from '../../app/config/app_utils';
 import { feedbackRoute } from '../../app/routing/app_routes';
 import { routePage } from '../../app/routing/route_error_boundary';
@@ -39,11 +39,16 @@ const pathOf = (file: File) => `${file.name}:${file.size}:${file.lastModified}`;
 const tagAt = (index: number): FeedbackTag => FEEDBACK_TAGS[index]?.tag ?? 'other';
 
 function ScreenshotCell({ image, onRemove, onRetry }: { image: UploadImageModel; onRemove(): void; onRetry(): void }) {
-  const url = useMemo(() => URL.createObjectURL(image.file), [image.file]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  // Made and revoked by the same effect: a second run (React's development double run) makes a new address.
+  const picture = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const made = URL.createObjectURL(image.file);
+    if (picture.current !== null) picture.current.src = made;
+    return () => URL.revokeObjectURL(made);
+  }, [image.file]);
   return (
     <div className={styles.cell} data-testid="feedback-screenshot" data-status={image.status}>
-      <img src={url} alt="" className={styles.shot} />
+      <img ref={picture} alt="" className={styles.shot} />
       {image.status === 'uploading' && <span className={styles.mark}>{images.feedbackScreenshotUploading.image({ width: 20, height: 20 })}</span>}
       {image.status === 'failed' && (
         <button type="button" className={styles.mark} onClick={onRetry} data-testid="feedback-screenshot-retry">

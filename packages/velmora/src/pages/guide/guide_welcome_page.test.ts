@@ -60,11 +60,16 @@ describe('googleLogin', () => {
   });
 
   it.each([
-    ['a cancelled account choice', deps(response(true), async () => Promise.reject(new PlatformException('sign_in_canceled')))],
+    ['a refused account choice', deps(response(true), async () => Promise.reject(new PlatformException('sign_in_failed')))],
     ['no answer from the server', deps(null)],
   ])('shows the retry error after %s', async (_case, d) => {
     await googleLogin(args, { mounted: true }, d);
     expect(successes).toEqual([]);
     expect(overlay).toEqual(['show', 'dismiss', 'error Something went wrong. Please retry']);
+  });
+
+  it('shows no error when the user closes the account choice, and sends nothing', async () => {
+    await googleLogin(args, { mounted: true }, deps(response(true), async () => Promise.reject(new PlatformException('sign_in_canceled'))));
+    expect([successes, posted, overlay]).toEqual([[], [], ['show', 'dismiss']]);
   });
 });

@@ -2,7 +2,7 @@
 // questionnaire or the phone login. Both markets link the terms of use and the privacy policy.
 import { HapticFeedback, TQEasyLoading, easyLoadingOverlay, runOperation } from '@velmora/common';
 import { usePress, useScreenSize } from '@velmora/common/use_press';
-import { Navigator, useMountedContext, usePageLifecycle, type MountedContext } from '@velmora/platform';
+import { Navigator, PlatformException, useMountedContext, usePageLifecycle, type MountedContext } from '@velmora/platform';
 import type { LoginApi } from '@velmora/service_network';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
@@ -33,6 +33,9 @@ function trackOf(args: GuideWelcomePageArgs) {
   return { from: args.loginFromType.from, data: { from_part: args.loginFromType.fromPart } };
 }
 
+/** The host's error code when the user closes the account choice. */
+const GOOGLE_SIGN_IN_CANCELED = 'sign_in_canceled';
+
 export interface GoogleLoginDeps {
   readonly google: Pick<GoogleSignIn, 'signIn'>;
   readonly api: Pick<LoginApi, 'loginWithGoogle'>;
@@ -52,16 +55,26 @@ export async function googleLogin(args: GuideWelcomePageArgs, context: MountedCo
     overlay: easyLoadingOverlay,
     failureText: () => LocalStr.kq_135_plan_02,
     failureStyle: 'error',
-    // A refused or cancelled account choice of the host is a failure of the road too.
+    // A refused account choice of the host is a failure of the road too; a cancelled one is none.
     catchAll: true,
     request: async () => {
       await deps.login.onStartLogin('googleLogin');
-      const account = await deps.google.signIn();
+      let account: Awaited<ReturnType<GoogleLoginDeps['google']['signIn']>>;
+      try {
+        account = await deps.google.signIn();
+      } catch (error) {
+        if (error instanceof PlatformException && error.code === GOOGLE_SIGN_IN_CANCELED) return null;
+        throw error;
+      }
       return { account, response: await deps.api.loginWithGoogle({ google_user_id: account.id, id_token: account.idToken }) };
     },
   });
   if (!result.ok) {
     LogUtils.e(TAG, '_googleLogin Google Sign In Error: ', result.error);
+    return;
+  }
+  if (result.value === null) {
+    LogUtils.i(TAG, '_googleLogin the account choice was cancelled');
     return;
   }
   const { account, response } = result.value;

@@ -57,6 +57,17 @@ export default function LoginEmailPage() {
   const newPasswordInput = useRef<HTMLInputElement>(null);
   const pendingCursor = useRef<number | null>(null);
   const countdown = useResendCountdown();
+  // The main button's step runs once at a time: a second tap (or Enter) while it runs starts nothing.
+  const stepRunning = useRef(false);
+  const once = (run: () => Promise<void>) => async () => {
+    if (stepRunning.current) return;
+    stepRunning.current = true;
+    try {
+      await run();
+    } finally {
+      stepRunning.current = false;
+    }
+  };
 
   // Once after creation: the shared state starts afresh and the address takes the focus.
   useEffect(() => {
@@ -151,7 +162,7 @@ export default function LoginEmailPage() {
     if (vm.state.state === LoginEmailState.inputEmail) vm.updateEmail(formatted.text);
   };
 
-  const onContinue = async () => {
+  const onContinue = once(async () => {
     LogUtils.i(TAG, 'continue on the address step');
     if (!context.mounted) return;
     if (!(await NetworkUtils.checkConnection())) {
@@ -164,9 +175,9 @@ export default function LoginEmailPage() {
       LogUtils.i(TAG, `similar accounts: ${accounts.length}`);
       setSimilar(accounts.length === 1 ? null : accounts);
     });
-  };
+  });
 
-  const onPasswordStep = async () => {
+  const onPasswordStep = once(async () => {
     LogUtils.i(TAG, 'continue on the password step');
     await NetworkActionUtil.checkNetworkAndExecute(async () => {
       if (vm.state.emailExists === true) {
@@ -176,7 +187,7 @@ export default function LoginEmailPage() {
         await vm.startRegisterByCode(password);
       }
     });
-  };
+  });
 
   const onCode = (digits: string) => {
     setCode(digits);
@@ -287,7 +298,18 @@ export default function LoginEmailPage() {
         </div>
         {onPassword ? (
           <>
-            <PasswordField ref={passwordInput} value={password} onChange={setPassword} placeholder={l10n.kq_100_login_3} enterKeyHint="done" testId="password-input" />
+            <PasswordField
+              ref={passwordInput}
+              value={password}
+              onChange={setPassword}
+              placeholder={l10n.kq_100_login_3}
+              enterKeyHint="done"
+              testId="password-input"
+              // Enter submits, as the button does.
+              onEnter={() => {
+                if (active) onPasswordStep().catch(logFailure('main button'));
+              }}
+            />
             {!known ? (
               <p className={styles.hint} style={TQFont.regular(14)}>
                 {StringConstant.key_custom_password_hint}

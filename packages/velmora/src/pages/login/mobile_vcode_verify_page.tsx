@@ -30,12 +30,14 @@ export default function MobileVCodeVerifyPage() {
   // One sign-in at a time: six more digits while one runs start nothing.
   const running = useRef(false);
 
+  // Once when the page opens: the countdown object changes every second, its `start` does not.
+  const startCountdown = countdown.start;
   useEffect(() => {
-    countdown.start();
+    startCountdown();
     requestAnimationFrame(() => {
       if (context.mounted) input.current?.focus({ preventScroll: true });
     });
-  }, [countdown, context]);
+  }, [startCountdown, context]);
 
   const signIn = async (digits: string) => {
     let result: Awaited<ReturnType<typeof smsSignIn>>;

@@ -10,10 +10,12 @@ export interface PasswordFieldProps {
   readonly placeholder: string;
   readonly enterKeyHint: 'done' | 'next';
   readonly testId: string;
+  /** Enter in the field. */
+  readonly onEnter?: () => void;
 }
 
 /** A password box: hidden text, no spaces, a clear icon while not empty and an eye that shows or hides it. */
-export const PasswordField = forwardRef<HTMLInputElement, PasswordFieldProps>(function PasswordField({ value, onChange, placeholder, enterKeyHint, testId }, ref) {
+export const PasswordField = forwardRef<HTMLInputElement, PasswordFieldProps>(function PasswordField({ value, onChange, placeholder, enterKeyHint, testId, onEnter }, ref) {
   const [hidden, setHidden] = useState(true);
   const images = assetsFor('velmora').image;
   return (
@@ -31,6 +33,12 @@ export const PasswordField = forwardRef<HTMLInputElement, PasswordFieldProps>(fu
         enterKeyHint={enterKeyHint}
         placeholder={placeholder}
         value={value}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && onEnter !== undefined) {
+            e.preventDefault();
+            onEnter();
+          }
+        }}
         onChange={(e) => onChange(NoSpaceTextFormatter.formatEditUpdate({ text: e.target.value, cursor: e.target.selectionStart ?? e.target.value.length }).text)}
       />
       {value !== '' ? (

@@ -14,7 +14,7 @@ import styles from './settings_page.module.css';
 const TAG = 'SettingsPage';
 const image = assetsFor('velmora').image;
 
-function NetworkErrorView() {
+function NetworkErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.centered} data-testid="settings-network-error">
       {image.settingNoNetwork.image({ width: 160, height: 120 })}
@@ -24,6 +24,9 @@ function NetworkErrorView() {
       <p className={styles.networkText} style={TQFont.regular(16)}>
         Please check your network connection
       </p>
+      <button type="button" className={styles.retry} style={TQFont.bold(16)} onClick={onRetry} data-testid="settings-retry">
+        {LocalStr.kq_111_guide_nonetwork02}
+      </button>
     </div>
   );
 }
@@ -35,6 +38,8 @@ export function SettingsPage() {
   const context = useMountedContext();
   usePageLifecycle((event) => {
     if (event !== 'active') return;
+    // The page shown again after a failed load asks again: the server may be back.
+    if (vm.state.error !== null && !vm.state.isInitialLoading) vm.resetState(true);
     TrackUtils.pageView('Setting').catch((error: unknown) => LogUtils.e(TAG, 'pageView failed', error));
     LogUtils.i(TAG, '设置页面可见');
   });
@@ -62,7 +67,7 @@ export function SettingsPage() {
       </div>
     );
   } else {
-    content = <NetworkErrorView />;
+    content = <NetworkErrorView onRetry={() => vm.resetState(true)} />;
   }
   return (
     <main className={styles.page} data-testid="settings-page">
