@@ -91,7 +91,7 @@ test('ask, read a formula, rate, retry, a rejected and a hostile answer; reopen 
   // A rejected question shows the warning and no answer.
   await ask(page, 'Something forbidden');
   await expect(page.getByTestId('chat-question-warning')).toHaveCount(1);
-  await expect(page.getByTestId('chat-question').last()).toContainText('输入的内容包含敏感信息，请重新提交');
+  await expect(page.getByTestId('chat-question').last()).toContainText('The text contains sensitive information. Please change it and submit again.');
   await expect(page.getByTestId('chat-answer')).toHaveCount(answers);
   await screen(page, 'chat_censored');
 

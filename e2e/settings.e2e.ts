@@ -67,7 +67,7 @@ test.describe('settings, overseas', () => {
     await expect(page.getByTestId('nickname-counter')).toHaveText('8');
     await screen(page, 'settings_nickname_pop');
     await pop(page).getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByTestId('scan-error-dialog')).toContainText('设置失败');
+    await expect(page.getByTestId('scan-error-dialog')).toContainText('Setting failed');
     await screen(page, 'settings_sensitive_nickname');
     await page.getByTestId('scan-error-dialog-close').click();
     await expect(row(page, 'nickname')).toContainText('Mia');
