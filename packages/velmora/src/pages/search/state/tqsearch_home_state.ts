@@ -259,7 +259,7 @@ export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> 
     }
     if (food.foodType === 9) {
       // A composite food opens the scan result page to edit it.
-      return SearchPageSlots.services.openCompositeFood(food, args, { buttonText, saveCallback });
+      return SearchPageSlots.services.openCompositeFood(food, args, { date, buttonText, saveCallback });
     }
     const map = foodDetailExtra(food, food.dietDbId, date);
     if (buttonText !== undefined) map['btn_text'] = buttonText;
