@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, serverTraffic, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -151,6 +151,28 @@ test('"+" on a result logs it into lunch through the portion dialog; the diary s
   await expect(lunch.getByTestId('meal-section-kcal')).not.toHaveText(kcalBefore ?? '');
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'search_quick_add_diary');
+});
+
+test('a double tap on "+" opens one dialog and logs one entry; a double tap on a row opens one detail page', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await openLunchSearch(page);
+  await page.getByTestId('search-input').fill('chicken breast');
+  await expect(rows(page).first()).toBeVisible();
+  const inserts: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/v1/diet/insert') && inserts.push(r.url())));
+  await rows(page).first().getByTestId('search-food-add').dblclick();
+  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
+  await settled(page);
+  await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(1);
+  await confirmPortion(page, '150');
+  await serverTraffic(page).idle();
+  await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
+  expect(inserts).toHaveLength(1);
+
+  await rows(page).first().getByTestId('search-food-name').dblclick();
+  await expect(page.locator('[data-route="/food_detail"]')).toHaveCount(1);
+  await settled(page);
+  await expect(page.locator('[data-route="/food_detail"]')).toHaveCount(1);
 });
 
 test('the plate: adds against lunch\'s target, merges, edits and deletes; History filters, adds and deletes; Done lands in the diary', async ({ page }) => {

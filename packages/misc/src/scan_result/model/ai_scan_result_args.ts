@@ -20,10 +20,12 @@ export interface AiScanResultValues {
   readonly amountUseDecimals: boolean | null;
   /** True leaves the insight tag row out of the nutrition card. */
   readonly hideInsightTags: boolean;
+  /** What the opening page hands the save in memory (a search's "custom_args", "save_callback", …); not compared, not written. */
+  readonly hostSaveExtra: Record<string, unknown> | null;
 }
 
 /** What two arguments are compared by: the meal itself is not, only its food id. */
-export type AiScanResultKey = Omit<AiScanResultValues, 'result'> & { readonly foodId: number | null };
+export type AiScanResultKey = Omit<AiScanResultValues, 'result' | 'hostSaveExtra'> & { readonly foodId: number | null };
 
 /** The AI scan result page's arguments ("/ai_scan_result"; must be given). */
 export class AiScanResultArgs implements AiScanResultValues {
@@ -40,6 +42,7 @@ export class AiScanResultArgs implements AiScanResultValues {
   readonly pageSource: string;
   readonly amountUseDecimals: boolean | null;
   readonly hideInsightTags: boolean;
+  readonly hostSaveExtra: Record<string, unknown> | null;
 
   constructor(values: Partial<AiScanResultValues> = {}) {
     this.editMode = values.editMode ?? false;
@@ -55,6 +58,7 @@ export class AiScanResultArgs implements AiScanResultValues {
     this.pageSource = values.pageSource ?? '';
     this.amountUseDecimals = values.amountUseDecimals ?? null;
     this.hideInsightTags = values.hideInsightTags ?? false;
+    this.hostSaveExtra = values.hostSaveExtra ?? null;
   }
 
   copyWith({ hideInsightTags }: { hideInsightTags: boolean }): AiScanResultArgs {

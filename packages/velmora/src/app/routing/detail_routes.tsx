@@ -88,7 +88,7 @@ export const AiScanResultRoute = routePage(aiScanResultRoute.path, function AiSc
   const given = useRouteArgs(aiScanResultRoute);
   // The switch is read once per visit: the page's view model is keyed by these arguments.
   const args = useMemo(() => aiScanResultPageArgs(given, currentDetailPageSwitches()), [given]);
-  return <AiScanResultPage args={args} />;
+  return <AiScanResultPage args={args} hostSaveExtra={args.hostSaveExtra} />;
 });
 
 export const RecipeDetailRoute = routePage(recipeDetailRoute.path, function RecipeDetailRoute() {

@@ -2,12 +2,13 @@
 // page folders: the camera (with the search's meal preset) and the scan result page of a composite food.
 import { rootNavigatorContext, Navigator, useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
+import { FoodComponent, NewAIItemModel, ServingItem, type FoodDetailItem } from '@velmora/velmora_models';
 import { DietInsertManager } from '../../diary/diet_insert_manager';
 import { SearchHomePage } from '../../pages/search/pages/search_home_page';
 import { SearchPageSlots } from '../../pages/search/search_page_services';
 import { CameraInitialTab, CameraPageJumpFrom } from './camera_args';
 import { openCameraForMeal } from './camera_for_meal';
-import { AiScanResultArgs, aiScanResultRoute } from './detail_args';
+import { AiScanResultArgs, aiScanResultRoute, type FoodDetailPageJumpArgs } from './detail_args';
 import { searchRoute } from './entry_args';
 import { routePage } from './route_error_boundary';
 
@@ -25,17 +26,47 @@ SearchPageSlots.services.openCamera = async (mealType, barcode) => {
 
 SearchPageSlots.services.recordMeal = (date, mealType) => DietInsertManager.recordMeal(date, mealType);
 
-SearchPageSlots.services.openCompositeFood = (food, _args, _options) =>
-  Navigator.instance.push(
-    aiScanResultRoute,
-    new AiScanResultArgs({
-      editMode: true,
-      from: 'search_click_food_card',
-      fromPart: 'Search',
-      mealType: food.dietType,
-      amountUseDecimals: food.amountUseDecimals,
-    }),
-  );
+/** A composite food as the scan result page's meal: its components' foods in one group, else the food itself. */
+export function compositeFoodMeal(food: FoodDetailItem): NewAIItemModel {
+  const foods = food.components.length > 0 ? food.components.flatMap((component) => component.list) : [food];
+  return new NewAIItemModel({
+    id: food.id,
+    amount: food.amount,
+    foodId: food.foodId,
+    foodType: food.foodType,
+    dietMealName: food.dietMealName !== '' ? food.dietMealName : food.showName,
+    fileName: food.fileName,
+    pic: food.pic,
+    code: food.code,
+    dietId: food.dietId,
+    completeChatFood: food.completeChatFood,
+    servingSize: food.servingSize.map((s) => new ServingItem({ value: s.value, unit: s.unit, nutritionMultiplier: s.nutritionMultiplier, unitLan: s.unitLan })),
+    components: [new FoodComponent({ list: foods })],
+  });
+}
+
+/** The scan result page's arguments for a composite food opened from the search, with the search's map. */
+export function compositeFoodScanArgs(
+  food: FoodDetailItem,
+  args: FoodDetailPageJumpArgs,
+  { date, buttonText, saveCallback }: { date?: string; buttonText?: string; saveCallback?: (result: readonly unknown[]) => Promise<boolean> },
+): AiScanResultArgs {
+  const extra: Record<string, unknown> = { custom_args: args, food_detail_item: food };
+  if (saveCallback !== undefined) extra['save_callback'] = saveCallback;
+  if (buttonText !== undefined) extra['btn_text'] = buttonText;
+  return new AiScanResultArgs({
+    editMode: true,
+    from: 'search_click_food_card',
+    fromPart: 'Search',
+    mealType: food.dietType,
+    mealDate: date ?? '',
+    result: compositeFoodMeal(food),
+    amountUseDecimals: food.amountUseDecimals,
+    hostSaveExtra: extra,
+  });
+}
+
+SearchPageSlots.services.openCompositeFood = (food, args, options) => Navigator.instance.push(aiScanResultRoute, compositeFoodScanArgs(food, args, options));
 
 export default routePage(searchRoute.path, function SearchRoute() {
   return <SearchHomePage intent={useRouteArgs(searchRoute)} />;

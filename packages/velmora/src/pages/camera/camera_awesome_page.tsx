@@ -6,6 +6,7 @@ import {
   useNotifier,
   usePageLifecycle,
   useRouteArgs,
+  useRouteEntry,
   useWatch,
   type MountedContext,
   type PageLifecycleEvent,
@@ -253,6 +254,7 @@ function createCameraFlow(
   from: CameraPageJumpFrom | null,
   rebuild: () => void,
   pick: () => Promise<string | null>,
+  entryKey: string | null,
 ): CameraPageFlow {
   const deps: CameraFlowDeps = {
       context,
@@ -260,6 +262,11 @@ function createCameraFlow(
       files: fileStore(),
       from,
       mode: () => views.mode,
+      pagePlace() {
+        const stack = Navigator.instance.stack;
+        if (stack[stack.length - 1]?.key === entryKey) return 'top';
+        return stack.some((entry) => entry.key === entryKey) ? 'covered' : 'gone';
+      },
       rebuild,
       now,
       renderPreview: () => renderVideo(views.video),
@@ -339,7 +346,11 @@ export default function CameraAwesomePage() {
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   useCameraStream(video);
 
-  const flow = useMemo(() => createCameraFlow(views, context, viewModel, args?.from ?? null, rebuild, gallery.pick), [views, context, viewModel, args, gallery.pick]);
+  const entryKey = useRouteEntry()?.key ?? null;
+  const flow = useMemo(
+    () => createCameraFlow(views, context, viewModel, args?.from ?? null, rebuild, gallery.pick, entryKey),
+    [views, context, viewModel, args, gallery.pick, entryKey],
+  );
 
   useEffect(() => {
     LogUtils.i(TAG, `initState: 初始化相机页面, initialTab=${args?.initialTab?.toString() ?? 'null'}, selectedMode=_CameraState.${views.mode}`);

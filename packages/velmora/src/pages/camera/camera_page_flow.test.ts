@@ -47,6 +47,7 @@ function setUp(overrides: Partial<CameraFlowDeps> = {}, mode: CameraMode = 'capt
     files,
     from: CameraPageJumpFrom.mainHomePage,
     mode: () => mode,
+    pagePlace: () => 'top',
     rebuild: () => undefined,
     now: () => (clock += 1),
     renderPreview: async () => JPEG,
@@ -224,6 +225,34 @@ describe('barcode frames', () => {
     expect(typeof map['after_save_callback']).toBe('function');
     expect((map['barcode_search_data'] as { poly_center_line_food_arr_res: unknown[] }).poly_center_line_food_arr_res).toHaveLength(1);
     expect(flow.barcodeBusy).toBe(true);
+  });
+
+  it('a save that went home (the camera left with the product page): no more reading, not even while it unmounts', async () => {
+    let place: 'top' | 'covered' | 'gone' = 'top';
+    const decode = vi.fn(async () => '4006040003373');
+    const openFoodDetail = async (map: Record<string, unknown>) => {
+      seen.details.push(map);
+      place = 'covered';
+      // The streak page over the product page reads nothing either.
+      await flow._processImageBarcode(frame);
+      place = 'gone';
+      return undefined;
+    };
+    const { flow, seen } = setUp({ decode, openFoodDetail, pagePlace: () => place }, 'scanBarCode');
+    await flow._processImageBarcode(frame);
+    await vi.waitFor(() => expect(seen.details).toHaveLength(1));
+    await Promise.resolve();
+    expect(flow.barcodeBusy).toBe(true);
+    await flow._processImageBarcode(frame);
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect(seen.details).toHaveLength(1);
+  });
+
+  it('a covered camera drops its frames', async () => {
+    const decode = vi.fn(async () => '4006040003373');
+    const { flow } = setUp({ decode, pagePlace: () => 'covered' }, 'scanBarCode');
+    await flow._processImageBarcode(frame);
+    expect(decode).not.toHaveBeenCalled();
   });
 
   it('an unknown code shows the not-found dialog and keeps the page busy until it is answered', async () => {

@@ -34,6 +34,8 @@ export interface CameraFlowDeps {
   readonly files: FileStore;
   readonly from: CameraPageJumpFrom | null;
   mode(): CameraMode;
+  /** Where the camera page is in the page stack: on top, under another page, or left. */
+  pagePlace(): 'top' | 'covered' | 'gone';
   rebuild(): void;
   now(): number;
   // The photo road.
@@ -278,6 +280,8 @@ export class CameraPageFlow {
   async _processImageBarcode(frame: ImageData): Promise<void> {
     LogUtils.i(TAG, `_processImageBarcode= 90, selectedMode=_CameraState.${this.deps.mode()}`);
     if (this.deps.mode() !== 'scanBarCode' || this.barcodeBusy || this.frameBusy) return;
+    // A camera under another page (a product's page, the streak page over it) reads nothing.
+    if (this.deps.pagePlace() !== 'top') return;
     this.frameBusy = true;
     try {
       const code = await this.deps.decode(frame).catch(() => null);
@@ -290,7 +294,7 @@ export class CameraPageFlow {
       this.deps.viewModel.clearStateForResultPage();
       const answer = await this.deps.lookUp(code);
       LogUtils.i(TAG, `_processImageBarcode=扫码接口 result=识别到:[${code}]`);
-      if (!this.deps.context.mounted) return;
+      if (!this.deps.context.mounted || this.deps.pagePlace() === 'gone') return;
       const product = answer?.polyCenterLineFoodArrRes[0]?.list[0] ?? null;
       this.judgeBarCodeResult(code, product, answer).catch((error: unknown) => LogUtils.e(TAG, 'judgeBarCodeResult failed', error));
     } catch (error) {
@@ -346,6 +350,8 @@ export class CameraPageFlow {
       map['after_save_callback'] = (context: MountedContext) => this.afterSaveCallback(context);
     }
     const result = await this.deps.openFoodDetail(map);
+    // A save that went home removed the camera with the product's page: it stays busy until it unmounts.
+    if (this.deps.pagePlace() === 'gone') return;
     if (this.deps.useNewDetailPage()) {
       if (isMap(result) && result['action'] === 'save') return this.deps.popToRoot();
     } else if (Array.isArray(result) && result.length >= 4 && (result[3] as { successfulSave?: unknown } | null)?.successfulSave === true) {

@@ -12,7 +12,7 @@ export interface SearchPageServices {
   openCompositeFood(
     food: FoodDetailItem,
     args: FoodDetailPageJumpArgs,
-    options: { buttonText?: string; saveCallback?: (result: readonly unknown[]) => Promise<boolean> },
+    options: { date?: string; buttonText?: string; saveCallback?: (result: readonly unknown[]) => Promise<boolean> },
   ): Promise<unknown>;
 }
 

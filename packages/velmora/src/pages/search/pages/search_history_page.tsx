@@ -85,7 +85,9 @@ export const SearchHistoryPage = memo(function SearchHistoryPage({ pageIndex, ke
     isRecommend: false,
     fromHistory: true,
     scanMode: false,
-    plate: plate.state.getFoodList(dietType),
+    get plate() {
+      return plate.state.getFoodList(dietType);
+    },
     plateNotifier: plate,
     home: homeNotifier,
     diary,

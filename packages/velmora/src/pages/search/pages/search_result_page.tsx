@@ -179,7 +179,9 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
     isShowRecommend: list.isShowRecommend,
     isRecommend,
     scanMode,
-    plate: plateNotifier.state.getFoodList(home.dietType),
+    get plate() {
+      return plateNotifier.state.getFoodList(home.dietType);
+    },
     plateNotifier,
     home: homeNotifier,
     diary,

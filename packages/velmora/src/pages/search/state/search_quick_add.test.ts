@@ -80,6 +80,22 @@ describe('quick add', () => {
     expect(tracked.map(([a]) => a)).toEqual(['search_click_add_food', 'search_save', 'homepage_add_meal_success']);
   });
 
+  it('a double tap opens one dialog and logs once; the next tap after it opens a new one', async () => {
+    let confirm: (result: [number, string, FoodServingModel]) => void = () => undefined;
+    const openDialog = vi.fn(() => new Promise<[number, string, FoodServingModel]>((resolve) => (confirm = resolve)));
+    const r = request({ openDialog });
+    const first = quickAdd(r);
+    const second = quickAdd({ ...r });
+    expect(openDialog).toHaveBeenCalledTimes(1);
+    confirm([150, 'g', new DecimalFoodServingModel(150)]);
+    await Promise.all([first, second]);
+    expect(adds).toHaveLength(1);
+    const third = quickAdd(r);
+    expect(openDialog).toHaveBeenCalledTimes(2);
+    confirm([150, 'g', new DecimalFoodServingModel(150)]);
+    await third;
+  });
+
   it('the same food and unit again raises the one entry; another unit logs a second', async () => {
     const r = request({});
     await quickAdd(r);

@@ -67,7 +67,7 @@ export interface QuickAddRequest {
   /** The history's add: its own source and always the search's ids. */
   readonly fromHistory?: boolean;
   readonly scanMode: boolean;
-  /** The plate's foods of this meal. */
+  /** The plate's foods of this meal, read when the amount is saved (a getter, so after the dialog). */
   readonly plate: readonly FoodDetailItem[];
   readonly plateNotifier: Pick<TqSearchAddFoodStateNotifier, 'insertFood' | 'replaceFood'>;
   readonly home: TqSearchHomeStateNotifier;
@@ -90,11 +90,22 @@ function trackSave(request: QuickAddRequest, unit: string, realAmount: number): 
   TrackUtils.action('homepage_add_meal_success', 'HomePage', { from: 'search_save', type: scheme, data: { from_part: 'Search' } }).catch(failed);
 }
 
+/** The quick add running on each screen: a second tap while its dialog is open or its save runs joins it. */
+const running = new WeakMap<MountedContext, Promise<void>>();
+
 /**
  * The "+" of a result row: the portion dialog, then the food into the diary's meal (or, on this visit's
  * plate in the same unit, its amount raised), or in scan mode back to the caller. Completes when done.
  */
-export async function quickAdd(request: QuickAddRequest): Promise<void> {
+export function quickAdd(request: QuickAddRequest): Promise<void> {
+  const pending = running.get(request.context);
+  if (pending !== undefined) return pending;
+  const run = quickAddOnce(request).finally(() => running.delete(request.context));
+  running.set(request.context, run);
+  return run;
+}
+
+async function quickAddOnce(request: QuickAddRequest): Promise<void> {
   const { food, dietType, home } = request;
   const meal = TQMealType.getMealType(dietType);
   const current = getServingSizeByUnit(food.servingSize, food.servingSizeUnit);

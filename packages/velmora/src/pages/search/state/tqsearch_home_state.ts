@@ -246,6 +246,25 @@ export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> 
     { buttonText, existingItem, saveCallback }: { buttonText?: string; existingItem?: FoodDetailItem; saveCallback?: (result: readonly unknown[]) => Promise<boolean> } = {},
   ): Promise<unknown> {
     LogUtils.i(TAG, `jumpToFoodDetail foodId=${food.foodId}, foodType=${food.foodType}, source=${source.name}`);
+    // A second tap while a page it opened is on its way or open opens nothing more.
+    if (this.openingDetail) return undefined;
+    this.openingDetail = true;
+    try {
+      return await this.openFoodDetail(context, food, args, source, { buttonText, existingItem, saveCallback });
+    } finally {
+      this.openingDetail = false;
+    }
+  }
+
+  private openingDetail = false;
+
+  private async openFoodDetail(
+    context: MountedContext,
+    food: FoodDetailItem,
+    args: FoodDetailPageJumpArgs,
+    source: SearchPageToFoodDetailType,
+    { buttonText, existingItem, saveCallback }: { buttonText?: string; existingItem?: FoodDetailItem; saveCallback?: (result: readonly unknown[]) => Promise<boolean> },
+  ): Promise<unknown> {
     const meal = TQMealType.getMealType(food.dietType);
     SearchTrackManager.actionForClickFoodCard(source.text, food.foodId, food.showName, food.foodType, meal.scheme, this.state.inputId, this.state.keywordId);
     const date = this.state.intentModel?.dateTime ?? '';
@@ -259,7 +278,7 @@ export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> 
     }
     if (food.foodType === 9) {
       // A composite food opens the scan result page to edit it.
-      return SearchPageSlots.services.openCompositeFood(food, args, { buttonText, saveCallback });
+      return SearchPageSlots.services.openCompositeFood(food, args, { date, buttonText, saveCallback });
     }
     const map = foodDetailExtra(food, food.dietDbId, date);
     if (buttonText !== undefined) map['btn_text'] = buttonText;
