@@ -46,6 +46,8 @@ export default defineConfig({
   webServer: [
     {
       command: `npx vite build --mode sim --logLevel error --outDir ../../${outDir} && npx vite preview --mode sim --outDir ../../${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+      // Its own cache folder and lock too, so that runs on other ports can preview beside it.
+      env: { VELMORA_VITE_CACHE_DIR: `node_modules/.vite-e2e-${port}` },
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -162,8 +162,6 @@ test('a portion edited on the day page shows at once on the day page and its rep
 });
 
 test('a portion edited on the day page shows on the Me tab\'s intake chart', async ({ page }) => {
-  // The chart keeps the days it read on the tab's first visit: an edit of the diary does not reach it yet.
-  test.fixme(true, 'the intake chart does not follow an edit of the diary');
   const traffic = serverTraffic(page);
   const { diaryBefore, change } = await editOnDayPage(page, traffic);
   await leaveDayPage(page);
