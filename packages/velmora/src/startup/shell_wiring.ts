@@ -1,10 +1,10 @@
 // The shell's own wiring: what one feature of the app hands another, put in once at start-up. The features
 // import no one's implementation but their own; this file is the one place that brings them together.
 import { LogUtils } from '@velmora/util';
-import { reloadHomeDiary } from '../diary/reload_home_diary';
-import { loginFlow } from '../login/login_flow';
+import { reloadHomeDiary } from '../features/diary/reload_home_diary';
+import { loginFlow } from '../features/login/login_flow';
 import { installTokenExpiryServices, type TokenExpiryFeatureServices } from '../network/token_expiry_services';
-import { resetSettingsState } from '../settings/settings_access';
+import { resetSettingsState } from '../features/settings/settings_access';
 
 /** The sign-out's entries owned by the login flow, the settings and the home diary. */
 export const tokenExpiryFeatureServices: TokenExpiryFeatureServices = {

@@ -2,9 +2,9 @@
 // page folders: the camera (with the search's meal preset) and the scan result page of a composite food.
 import { rootNavigatorContext, Navigator, useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { DietInsertManager } from '../../diary/diet_insert_manager';
-import { SearchHomePage } from '../../pages/search/pages/search_home_page';
-import { SearchPageSlots } from '../../pages/search/search_page_services';
+import { DietInsertManager } from '../../features/diary/diet_insert_manager';
+import { SearchHomePage } from '../../features/search/pages/search_home_page';
+import { SearchPageSlots } from '../../features/search/search_page_services';
 import { CameraInitialTab, CameraPageJumpFrom } from './camera_args';
 import { openCameraForMeal } from './camera_for_meal';
 import { AiScanResultArgs, aiScanResultRoute } from './detail_args';
