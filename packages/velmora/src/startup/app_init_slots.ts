@@ -4,7 +4,7 @@
 // puts its implementation in at start-up.
 import type { NutritionTargetContext } from '@velmora/nuturition_target';
 import type { ProviderContainer } from '@velmora/platform';
-import { notBuiltYet } from './not_built_yet';
+import { notBuiltYet } from '../app/not_built_yet';
 import { settingsViewModelOf } from '../features/settings/settings_access';
 import { refreshProgressGraph, type ProgressGraph } from '../widget/progress_graph/graph_registries';
 

@@ -14,7 +14,7 @@ import { VelmoraAppState } from '../app/velmora_app_state';
 import { recordTrackEvent } from '../features/developer/tracking_data';
 import { BasePlugin } from '../host_channels/base_plugin';
 import { HostChannelSlots } from '../host_channels/host_channel_slots';
-import { ErrorReportBinding } from './error_report_binding';
+import { ErrorReportBinding } from '../analytics/error_report_binding';
 
 const TAG = 'main';
 

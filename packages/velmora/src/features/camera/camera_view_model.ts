@@ -8,7 +8,7 @@ import type { NewAIItemModel } from '../../model/new_ai_item_model';
 import type { WholeServingEntity } from '../../widget/meal_item_photo_meal';
 import type { MealToAddItem } from '../../api/meal/meal_to_add_request';
 import { addPhotoMeal, diaryUserId, foodWriteKeys, updatePhotoMeal } from '../diary/diary_operations';
-import { markDayStale } from '../diary/save_service/mark_day_stale';
+import { markDayStale } from '../diary/mark_day_stale';
 import type { SetKcalValues } from '../../api/food/tqfood_api';
 import { cameraRequests, setKcalRequest, type CameraRequests } from './camera_operations';
 import type { AIItemModel } from '../../model/ai_item_model';

@@ -23,7 +23,7 @@ import { TokenExpirySlots } from '../../network/token_expiry_services';
 import { profileQuery } from '../../queries/profile';
 import { AccountService } from '../../services/account_service';
 import { UserDataService } from '../../services/user_data_service';
-import { appPlugin } from '../../startup/app_plugin';
+import { appPlugin } from '../../host_channels/app_plugin';
 import { _getEmailSuggestions, _validateEmail, similarAccountsOf, type SimilarAccountModel } from './email_login_utils';
 import { LoginEmailState, LoginEmailStateData, LoginScheme, LoginSuccessParamModel, LoginTrackerType, LoginType, type LoginEmailStateFields } from './login_email_state';
 import { emailLoginRequests, type EmailLoginRequests } from './login_operations';

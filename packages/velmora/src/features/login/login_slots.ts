@@ -1,7 +1,7 @@
 // What the login flow asks of the recipes module, which fills the slot when it exists; until then each
 // step says once that it is not built yet.
 import type { MountedContext } from '@velmora/platform';
-import { notBuiltYet } from '../../startup/not_built_yet';
+import { notBuiltYet } from '../../app/not_built_yet';
 
 export interface LoginRecipeServices {
   /** `RecipesNotifier.removeRecipeInfo`: the local foods table, both recipe caches and the recipe feed. */

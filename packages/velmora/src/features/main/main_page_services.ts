@@ -1,6 +1,6 @@
 import { Navigator } from '@velmora/platform';
 import { cameraRoute } from '../../app/routing/app_routes';
-import { notBuiltYet } from '../../startup/not_built_yet';
+import { notBuiltYet } from '../../app/not_built_yet';
 
 /** Where the camera was opened from; the main page's scan tab is `mainHomePage`. */
 export type CameraPageJumpFrom = 'mainHomePage';

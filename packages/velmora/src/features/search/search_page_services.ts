@@ -1,6 +1,6 @@
 import type { TQMealType, FoodDetailItem } from '@velmora/velmora_models';
 import type { FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
-import { notBuiltYet } from '../../startup/not_built_yet';
+import { notBuiltYet } from '../../app/not_built_yet';
 
 /** What the search uses of features that live in other page folders; the route's loader fills them. */
 export interface SearchPageServices {

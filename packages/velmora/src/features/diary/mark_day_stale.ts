@@ -1,6 +1,6 @@
 import { LogUtils } from '@velmora/util';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
-import { UserDataService } from '../../../services/user_data_service';
+import { UserDataService } from '../../services/user_data_service';
 
 /** Marks the day's local summary stale after a save; not awaited, a failure is only logged. */
 export function markDayStale(tag: string, date: string): void {

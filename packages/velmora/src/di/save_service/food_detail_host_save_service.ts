@@ -13,14 +13,14 @@ import {
   ServingSize,
   type FoodServingModel,
 } from '@velmora/velmora_models';
-import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../app/routing/detail_args';
-import type { HostSaveService } from '../../../di/di_slots';
-import type { RootViewContext } from '../../../di/root_view_context';
-import { DietInsertFrom } from '../api/tq_home_api';
-import { logFoodOperation, updateFoodOperation } from '../diary_operations';
-import { DietInsertManager } from '../diet_insert_manager';
-import { InsertDietFrom } from '../insert_diet_from';
-import { UserDataService } from '../../../services/user_data_service';
+import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
+import type { HostSaveService } from '../di_slots';
+import type { RootViewContext } from '../root_view_context';
+import { DietInsertFrom } from '../../features/diary/api/tq_home_api';
+import { logFoodOperation, updateFoodOperation } from '../../features/diary/diary_operations';
+import { DietInsertManager } from '../../features/diary/diet_insert_manager';
+import { InsertDietFrom } from '../../features/diary/insert_diet_from';
+import { UserDataService } from '../../services/user_data_service';
 import { ParseUtils } from './parse_utils';
 
 const TAG = 'FoodDetailHostSaveService';

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@velmora/platform';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
-import type { RootViewContext } from '../../../di/root_view_context';
-import { DietInsertManager } from '../diet_insert_manager';
-import { InsertDietFrom } from '../insert_diet_from';
+import type { RootViewContext } from '../root_view_context';
+import { DietInsertManager } from '../../features/diary/diet_insert_manager';
+import { InsertDietFrom } from '../../features/diary/insert_diet_from';
 import { loggedOn, setUpSaveServiceTest, tearDownSaveServiceTest, type SaveServiceTestBed } from './test_support/save_service_test_setup';
-import { bodiesTo, queriesTo } from '../test_support/tracker_test_setup';
+import { bodiesTo, queriesTo } from '../../features/diary/test_support/tracker_test_setup';
 import { BarcodeResultHostSaveService, _readPayload, totalKcalString } from './barcode_result_host_save_service';
 
 const DAY = '2024-05-07';

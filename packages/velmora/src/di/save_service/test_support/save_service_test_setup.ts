@@ -6,10 +6,10 @@ import { Navigator, ProviderContainer } from '@velmora/platform';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { TrackUtils } from '@velmora/track';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
-import type { RootViewContext } from '../../../../di/root_view_context';
-import { DietInsertManager } from '../../diet_insert_manager';
-import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../../state/tracker_home_state_notifier';
-import { setUpDiary, tearDownDiary } from '../../test_support/tracker_test_setup';
+import type { RootViewContext } from '../../root_view_context';
+import { DietInsertManager } from '../../../features/diary/diet_insert_manager';
+import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../../../features/diary/state/tracker_home_state_notifier';
+import { setUpDiary, tearDownDiary } from '../../../features/diary/test_support/tracker_test_setup';
 
 export interface SaveServiceTestBed {
   readonly notifier: TrackerHomeStateNotifier;

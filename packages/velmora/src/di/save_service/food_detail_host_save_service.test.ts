@@ -6,13 +6,13 @@ import { TrackUtils } from '@velmora/track';
 import { dayKeyOf } from '@velmora/util';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { DecimalFoodServingModel, FoodDetailItem, ServingSize, TQMealType } from '@velmora/velmora_models';
-import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../app/routing/detail_args';
-import { saveFoodToLocal } from '../../../di/misc_service_operations';
-import { resetDiSlotsForTests } from '../../../di/di_slots';
-import { DietInsertManager } from '../diet_insert_manager';
-import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
-import { bodiesTo, setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
-import { eventLoopTurns } from '../../../../../../scripts/test_waits';
+import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
+import { saveFoodToLocal } from '../misc_service_operations';
+import { resetDiSlotsForTests } from '../di_slots';
+import { DietInsertManager } from '../../features/diary/diet_insert_manager';
+import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../../features/diary/state/tracker_home_state_notifier';
+import { bodiesTo, setUpDiary, tearDownDiary } from '../../features/diary/test_support/tracker_test_setup';
+import { eventLoopTurns } from '../../../../../scripts/test_waits';
 
 // The stand-in server's week ends today; its first food of today is the entry being edited.
 const DAY = dayKeyOf(new Date());

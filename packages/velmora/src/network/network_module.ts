@@ -1,4 +1,4 @@
-import type * as Network from '../network';
+import type * as Network from './index';
 
 // The network layer (HTTP client, API base, common parameters) is loaded when the policy-dependent start-up
 // first needs it: the main market's consent screen never downloads it.
@@ -8,7 +8,7 @@ let loading: Promise<NetworkModule> | null = null;
 let loaded: NetworkModule | null = null;
 
 export function loadNetworkModule(): Promise<NetworkModule> {
-  loading ??= import('../network').then((module) => (loaded = module));
+  loading ??= import('./').then((module) => (loaded = module));
   return loading;
 }
 

@@ -3,11 +3,11 @@ import type { Navigator } from '@velmora/platform';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { NewAIItemModel } from '@velmora/velmora_models';
-import type { RootViewContext } from '../../../di/root_view_context';
-import { DietInsertManager } from '../diet_insert_manager';
-import type { TrackerHomeStateNotifier } from '../state/tracker_home_state_notifier';
+import type { RootViewContext } from '../root_view_context';
+import { DietInsertManager } from '../../features/diary/diet_insert_manager';
+import type { TrackerHomeStateNotifier } from '../../features/diary/state/tracker_home_state_notifier';
 import { loggedOn, setUpSaveServiceTest, tearDownSaveServiceTest, type SaveServiceTestBed } from './test_support/save_service_test_setup';
-import { bodiesTo } from '../test_support/tracker_test_setup';
+import { bodiesTo } from '../../features/diary/test_support/tracker_test_setup';
 import { ParseUtils } from './parse_utils';
 import { ScanResultHostSaveService, _buildScanMealComponents } from './scan_result_host_save_service';
 
