@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { shellArrowProblem } from './eslint/boundaries.js';
 import { importCycles, importGraph, importedNames, type ImportGraph } from './import_graph';
 
 const graph = (edges: Record<string, string[]>): ImportGraph => new Map(Object.entries(edges));
@@ -55,6 +56,18 @@ describe("the shell's imports", () => {
       for (const next of shell.get(file) ?? []) visit(next);
     };
     declarations.forEach(visit);
-    expect([...reached].filter((file) => file.startsWith('pages/') || /(^|\/)state\//.test(file))).toEqual([]);
+    expect([...reached].filter((file) => file.startsWith('features/') || /(^|\/)state\//.test(file))).toEqual([]);
+  });
+
+  it('run down the layers of the folders: no folder arrow runs back up', () => {
+    const folderOf = (file: string): string => (file.startsWith('features/') ? file.split('/').slice(0, 2).join('/') : path.dirname(file));
+    const up = new Set<string>();
+    for (const [file, targets] of shell) {
+      for (const target of targets) {
+        if (shellArrowProblem(file, target)) up.add(`${folderOf(file)} -> ${folderOf(target)} (${file} -> ${target})`);
+      }
+    }
+    expect([...shell.keys()].filter((file) => file.startsWith('features/')).length).toBeGreaterThan(250);
+    expect([...up]).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkSettings } from '../packages/velmora/src/network/network_settings';
-import { appWebHosts } from '../packages/velmora/src/pages/web/web_hosts';
+import { appWebHosts } from '../packages/velmora/src/features/web/web_hosts';
 import { CSP_API_HOSTS, CSP_DEFAULT_WEB_HOSTS, contentSecurityPolicy } from './vite_csp';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? '';

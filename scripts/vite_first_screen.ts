@@ -25,10 +25,10 @@ const FIRST_SCREEN_MODULES = [
   'velmora/src/services/account_service.ts',
   'velmora/src/app/routing/entry_routes.tsx',
   'velmora/src/app/routing/main_tab_pages.tsx',
-  'velmora/src/pages/root/root_page.tsx',
-  'velmora/src/diary/state/tracker_home_state_notifier.ts',
-  'velmora/src/diary/state/tracker_calendar.ts',
-  'velmora/src/diary/api/tq_home_api.ts',
+  'velmora/src/app/root/root_page.tsx',
+  'velmora/src/features/diary/state/tracker_home_state_notifier.ts',
+  'velmora/src/features/diary/state/tracker_calendar.ts',
+  'velmora/src/features/diary/api/tq_home_api.ts',
   'service_network/src/index.ts',
 ];
 

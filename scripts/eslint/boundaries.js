@@ -86,37 +86,112 @@ export function checkImport(file, source) {
 
 const shellSrc = path.join(packagesDir, 'velmora', 'src');
 
-/** The route table: the one place of the shell that names page modules, to load them. */
-function isRouteTable(rel) {
-  return rel === 'app/routes.ts' || rel.startsWith('app/routing/');
-}
-
-/** The page folder a path under the shell's src/ lies in ("tracker" for pages/tracker/…), or null. */
-function pageOf(rel) {
-  const [top, page] = rel.split('/');
-  return top === 'pages' && page ? page : null;
-}
-
-/**
- * In the shell, a page folder imports no other page folder, and no other folder imports pages, except the
- * route table. Only relative imports can reach a page (the shell's package exports none).
+/*
+ * The shell's folders, from the top down:
+ * - the entry (main.tsx, index.ts, dev/, and the contract tests in sim_contracts/) and the wiring (startup/, di/, module_hosts/): they start the app and
+ *   hand the feature packages their hosts, so they may import any feature;
+ * - the route table (app/routes.ts, app/routing/): the one place that loads the pages; its route declarations
+ *   are imported by every layer and load no page (the import graph test proves it);
+ * - one folder per feature under features/: its pages, state, widgets, queries and operations;
+ * - the shared layers (every other folder: app/, app/config/, analytics/, api/, host_channels/, model/,
+ *   network/, permission/, queries/, services/, widget/): they import no feature and no wiring.
+ * A feature imports no other feature, except through the other feature's door (FEATURE_DOORS).
  */
+
+/** What another feature may import of a feature: the diary's state and writes (the day every feature logs
+ *  into; its pages stay its own), and single files that a feature keeps for the others. */
+export const FEATURE_DOORS = {
+  diary: (rest) => !/^(tracker|after_save)\//.test(rest),
+  // The settings view model, loaded on first use, for the diary's weight card and the guide's scan page.
+  settings: (rest) => rest === 'settings_access.ts',
+  // The sign-in road that the diary's login gate and the welcome page start.
+  login: (rest) => ['login_flow.ts', 'login_operations.ts', 'phone_info_overlay.ts'].includes(rest),
+  // The workout sheet's state, opened from the diary's sport card.
+  sport: (rest) => rest === 'add_workout_state_notifier.ts',
+};
+
+/** Imports that run against the layers today, each with its reason (file → file). */
+export const SHELL_EXCEPTIONS = [
+  // The diary's day queries read through the diary's client, which refreshes the diary after a save.
+  ['queries/diary_calendar.ts', 'features/diary/api/tq_home_api.ts'],
+  ['queries/diary_day.ts', 'features/diary/api/tq_home_api.ts'],
+  ['queries/profile.ts', 'features/diary/api/tq_home_api.ts'],
+  // An invalid token sends the user back to the phone login page.
+  ['network/token_invalid_interceptor.ts', 'features/login/phone_info_overlay.ts'],
+  // The start-up policy (China market or not, the start-up steps), read by the route gate, the preview and the
+  // developer tools.
+  ['app/routing/user_state_gate.ts', 'startup/policy_start_up.ts'],
+  ['app/cn_preview_actions.ts', 'startup/policy_start_up.ts'],
+  ['app/cn_preview_actions.test.ts', 'startup/policy_start_up.ts'],
+  ['features/developer/debug/start_up_facts.tsx', 'startup/policy_start_up.ts'],
+  // The welcome page's login slot, filled by the module hosts.
+  ['features/guide/guide_welcome_page.tsx', 'module_hosts/welcome_login_slot.ts'],
+  ['features/guide/guide_welcome_page.test.ts', 'module_hosts/welcome_login_slot.ts'],
+  // The food detail page's slots of the feature packages.
+  ['features/food_detail/food_detail_page.tsx', 'module_hosts/module_host_slots.ts'],
+  ['features/food_detail/food_detail_save.ts', 'module_hosts/module_host_slots.ts'],
+  // A diary write invalidates the charts.
+  ['widget/progress_graph/chart_queries.test.ts', 'features/diary/diary_operations.ts'],
+];
+
+/** The layer of a path under the shell's src/: 'entry', 'wiring', 'routes', 'shared', or the feature's name. */
+export function shellLayerOf(rel) {
+  const parts = rel.split('/');
+  if (parts[0] === 'features' && parts.length > 2) return { feature: parts[1], rest: parts.slice(2).join('/') };
+  // The contract tests of the stand-in server call every client, the features' too (their set-up is shared).
+  const contracts = parts[0] === 'sim_contracts' && parts[1] !== 'test_support';
+  if (rel === 'main.tsx' || rel === 'index.ts' || parts[0] === 'dev' || contracts) return { layer: 'entry' };
+  if (['startup', 'di', 'module_hosts'].includes(parts[0])) return { layer: 'wiring' };
+  if (rel === 'app/routes.ts' || rel.startsWith('app/routing/')) return { layer: 'routes' };
+  return { layer: 'shared' };
+}
+
+const layerName = (l) => (l.feature ? `features/${l.feature}` : l.layer);
+
+/** Why an import from `fromRel` of `toRel` (both under the shell's src/) runs against the layers, or null. */
+export function shellArrowProblem(fromRel, toRel) {
+  const from = shellLayerOf(fromRel);
+  const to = shellLayerOf(toRel);
+  if (to.layer === 'shared' || to.layer === 'routes') return null;
+  if (from.layer === 'entry') return null;
+  if (from.feature && to.feature === from.feature) return null;
+  if (SHELL_EXCEPTIONS.some(([a, b]) => a === fromRel && b === toRel)) return null;
+  if (to.feature) {
+    if (from.layer === 'wiring' || from.layer === 'routes') return null;
+    if (from.feature) {
+      return FEATURE_DOORS[to.feature]?.(to.rest)
+        ? null
+        : `"${layerName(from)}" may not import "${toRel}" of another feature: move what both use to a shared layer, or give that feature a door`;
+    }
+    return `shared "${fromRel}" may not import the feature file "${toRel}"`;
+  }
+  if (to.layer === 'wiring') {
+    if (from.layer === 'wiring') return null;
+    return `"${fromRel}" may not import the wiring "${toRel}": start-up passes what it needs`;
+  }
+  return `"${fromRel}" may not import the entry "${toRel}"`;
+}
+
+/** The file a relative import names, under the shell's src/ (extension left to the source's own). */
+function shellTarget(fromRel, source) {
+  const base = path.posix.normalize(path.posix.join(path.posix.dirname(fromRel), source));
+  for (const ext of ['', '.ts', '.tsx']) {
+    if (fs.existsSync(path.join(shellSrc, base + ext)) && fs.statSync(path.join(shellSrc, base + ext)).isFile()) return base + ext;
+  }
+  if (fs.existsSync(path.join(shellSrc, base, 'index.ts'))) return `${base}/index.ts`;
+  return base;
+}
+
+/** In the shell, an import keeps the direction of the folders' layers (see above). */
 export function checkShellImport(file, source) {
   if (!source.startsWith('.')) return null;
   const abs = path.resolve(repoRoot, file);
   const from = path.relative(shellSrc, abs);
   if (from.startsWith('..') || path.isAbsolute(from)) return null;
-  const to = path.relative(shellSrc, path.resolve(path.dirname(abs), source));
-  if (to.startsWith('..') || path.isAbsolute(to)) return null;
   const fromRel = from.split(path.sep).join('/');
-  const target = pageOf(to.split(path.sep).join('/'));
-  if (!target) return null;
-  const own = pageOf(fromRel);
-  if (own) {
-    return own === target ? null : `page folder "pages/${own}" may not import "pages/${target}": move what both use out of the pages`;
-  }
-  if (fromRel.startsWith('pages/') || isRouteTable(fromRel)) return null;
-  return `"${fromRel.split('/')[0]}/" may not import "pages/${target}": only the route table (app/routes.ts, app/routing/) loads pages`;
+  const to = path.posix.normalize(path.posix.join(path.posix.dirname(fromRel), source));
+  if (to.startsWith('..')) return null;
+  return shellArrowProblem(fromRel, shellTarget(fromRel, source));
 }
 
 function importRule(description, check) {
@@ -140,6 +215,6 @@ function importRule(description, check) {
 }
 
 const rule = importRule('Keep imports between workspace packages in their declared direction', checkImport);
-const shellFolders = importRule("Keep the shell's pages apart from each other and from the folders below them", checkShellImport);
+const shellFolders = importRule("Keep the shell's features apart and its layers in their direction", checkShellImport);
 
 export default { rules: { boundaries: rule, 'shell-folders': shellFolders } };

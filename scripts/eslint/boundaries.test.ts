@@ -1,6 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { RuleTester } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import plugin, { checkImport, checkShellImport } from './boundaries.js';
+import plugin, { SHELL_EXCEPTIONS, checkImport, checkShellImport } from './boundaries.js';
 
 describe('package boundaries', () => {
   it.each([
@@ -46,23 +48,32 @@ describe("the shell's folders", () => {
   const shell = 'packages/velmora/src/';
   it.each([
     // [file under the shell's src/, import, allowed]
-    ['pages/tracker/tracker_page.tsx', './meal/meal_section', true],
-    ['pages/tracker/meal/meal_section.tsx', '../../../pages/tracker/water/water_cups', true], // its own page, the long way
-    ['pages/tracker/tracker_page.tsx', '../main/main_page', false], // another page
-    ['pages/main/main_page.test.tsx', '../tracker/tracker_page', false], // tests keep the rule too
-    ['pages/main/main_page.tsx', '../../diary/state/tracker_home_state_notifier', true],
-    ['pages/main/main_page.tsx', '@velmora/platform', true],
-    ['widget/tq_slidable_meal_row.tsx', '../pages/tracker/tracker_page', false],
-    ['network/token_expiry_services.ts', '../pages/tracker/x', false],
-    ['diary/state/tracker_home_state_notifier.ts', '../../pages/tracker/nutrition_card/x', false],
-    ['app/app_deep_link_state.ts', '../pages/main/main_state', false],
-    ['main.tsx', './pages/root/root_page', false],
-    ['app/routes.ts', '../pages/web/ml_web_page_route', true], // the route table loads pages
-    ['app/routing/entry_routes.tsx', '../../pages/main/main_page', true],
-    ['app/routing_extra.ts', '../pages/main/main_page', false], // only the route table's own folder
-    ['widget/back_widget.tsx', '../diary/tracker_login_gate', true],
+    ['features/diary/tracker/tracker_page.tsx', './meal/meal_section', true], // its own feature
+    ['features/diary/tracker/meal/meal_section.tsx', '../../../../features/diary/tracker/water/water_cups', true], // the long way
+    ['features/search/pages/search_home_page.tsx', '../../../widget/back_widget', true], // a shared layer
+    ['features/search/pages/search_home_page.tsx', '../../../app/routing/app_routes', true], // route declarations
+    ['features/search/pages/search_home_page.tsx', '../../diary/state/tracker_home_state_notifier', true], // the diary's door
+    ['features/search/pages/search_home_page.tsx', '../../diary/tracker/tracker_page', false], // the diary's page
+    ['features/main/main_page.test.tsx', '../diary/tracker/tracker_page', false], // tests keep the rule too
+    ['features/guide/guide_scan_page.tsx', '../settings/settings_access', true], // the settings' door
+    ['features/guide/guide_scan_page.tsx', '../settings/settings_view_model', false],
+    ['features/chat/chat_page.tsx', '../../startup/app_init', false], // features import no wiring
+    ['features/login/login_email_view_model.ts', '@velmora/platform', true],
+    ['widget/back_widget.tsx', '../features/diary/tracker_login_gate', false], // shared layers import no feature
+    ['network/token_expiry_services.ts', '../startup/app_init', false], // nor the wiring
+    ['network/token_invalid_interceptor.ts', '../features/login/phone_info_overlay', true], // a listed exception
+    ['main.tsx', './features/diary/tracker/tracker_page', true], // the entry
+    ['startup/app_init.ts', '../features/diary/state/tracker_home_state_notifier', true], // the wiring
+    ['app/routes.ts', '../features/web/ml_web_page_route', true], // the route table loads pages
+    ['app/routing/entry_routes.tsx', '../../features/main/main_page', true],
+    ['app/routing_extra.ts', '../features/main/main_page', false], // only the route table's own folder
   ])('%s importing %s allowed=%s', (file, source, allowed) => {
     expect(checkShellImport(shell + file, source) === null).toBe(allowed);
+  });
+
+  it('lists only exceptions between files that exist', () => {
+    const missing = SHELL_EXCEPTIONS.flat().filter((rel) => !fs.existsSync(path.join(shell, rel)));
+    expect(missing).toEqual([]);
   });
 
   it('leaves other packages alone', () => {
@@ -72,10 +83,10 @@ describe("the shell's folders", () => {
   it('reports a violation through ESLint, a lazy import too', () => {
     const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
     tester.run('shell-folders', plugin.rules['shell-folders'], {
-      valid: [{ code: "const m = import('../pages/web/web_page');", filename: `${shell}app/routes.ts` }],
+      valid: [{ code: "const m = import('../features/web/ml_web_page');", filename: `${shell}app/routes.ts` }],
       invalid: [
-        { code: "const m = import('../pages/tracker/tracker_page');", filename: `${shell}startup/a.ts`, errors: 1 },
-        { code: "export { x } from '../tracker/x';", filename: `${shell}pages/main/a.ts`, errors: 1 },
+        { code: "const m = import('../features/diary/tracker/tracker_page');", filename: `${shell}widget/a.ts`, errors: 1 },
+        { code: "export { x } from '../search/search_page_services';", filename: `${shell}features/main/a.ts`, errors: 1 },
       ],
     });
   });

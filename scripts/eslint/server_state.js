@@ -18,8 +18,8 @@ export const OVERLAY_ALLOWED = [
   'packages/common/src/loading/tq_easy_loading.tsx',
   'packages/common/src/index.ts',
   // The developer pages show the overlay itself, and reset the stand-in under it.
-  'packages/velmora/src/pages/dev_gallery/dev_gallery_page.tsx',
-  'packages/velmora/src/pages/debug/debug_page.tsx',
+  'packages/velmora/src/features/developer/gallery/dev_gallery_page.tsx',
+  'packages/velmora/src/features/developer/debug/debug_page.tsx',
   // The friends package's overlay, handed to runOperation by its writes.
   'packages/friends/src/core/friends_overlay.ts',
   // A friend's day loads under the overlay (a read).
@@ -27,19 +27,19 @@ export const OVERLAY_ALLOWED = [
   // A typed friend code is looked up under the overlay (a read).
   'packages/friends/src/add_friends/add_friend_page.tsx',
   // The carrier's masked number is a host call; the phone login page follows under the same overlay.
-  'packages/velmora/src/login/phone_info_overlay.ts',
+  'packages/velmora/src/features/login/phone_info_overlay.ts',
   // A sign-in's local set-up (the new user stored, its profile read) keeps the overlay its road put up.
-  'packages/velmora/src/login/sign_in_overlay.ts',
+  'packages/velmora/src/features/login/sign_in_overlay.ts',
   // After leaving the account: the guest's profile, and the deletion page's address from the host's parameters.
-  'packages/velmora/src/settings/settings_logout.ts',
+  'packages/velmora/src/features/settings/settings_logout.ts',
   // Saving a picture to the album: a download and a host call, no server write.
   'packages/misc/src/common_view/image_dialog.tsx',
 ];
 
 /** May reload the diary by hand: the diary module, and the first load of a start. */
 export const RELOAD_ALLOWED = [
-  'packages/velmora/src/diary/',
-  'packages/velmora/src/pages/tracker/',
+  'packages/velmora/src/features/diary/',
+  'packages/velmora/src/features/diary/tracker/',
   'packages/velmora/src/app/global_refresh.ts',
   'packages/velmora/src/startup/app_init_nutrition_target.ts',
 ];

@@ -11,7 +11,7 @@ describe('server state rule', () => {
     expect(files.get('packages/app_network/src/base_api.ts')?.has('BaseApi')).toBe(true);
     expect(files.get('packages/service_network/src/me/tq_me_api.ts')?.has('TQMeApi')).toBe(true);
     // A model beside a client in its file is no client.
-    expect(files.get('packages/velmora/src/diary/api/tq_home_api.ts')?.has('DietInsertFrom')).toBe(false);
+    expect(files.get('packages/velmora/src/features/diary/api/tq_home_api.ts')?.has('DietInsertFrom')).toBe(false);
   });
 
   it.each([
@@ -41,11 +41,11 @@ describe('server state rule', () => {
         { code: "import { BaseApi } from '@velmora/app_network';", filename: 'packages/velmora/src/pages/fixture/operations/save.ts' },
         { code: 'TQEasyLoading.showToast("x"); notifier.loadData();', filename: page },
         { code: 'TQEasyLoading.showNormalEasyLoading();', filename: 'packages/common/src/operation/run_operation.ts' },
-        { code: 'notifier.loadData({ withLoading: true });', filename: 'packages/velmora/src/diary/fixture.ts' },
+        { code: 'notifier.loadData({ withLoading: true });', filename: 'packages/velmora/src/features/diary/fixture.ts' },
       ],
       invalid: [
         { code: "import { TQMeApi } from '@velmora/service_network';", filename: page, errors: 1 },
-        { code: "import { TQHomeApi, DietInsertFrom } from '../../diary/api/tq_home_api';", filename: page, errors: 1 },
+        { code: "import { TQHomeApi, DietInsertFrom } from '../../features/diary/api/tq_home_api';", filename: page, errors: 1 },
         { code: 'TQEasyLoading.showNormalEasyLoading();', filename: page, errors: 1 },
         { code: 'GlobalRefresh.refreshData(ref); notifier.loadData({ withLoading: false });', filename: page, errors: 2 },
       ],

@@ -3,7 +3,7 @@ import { CHANNEL_ERROR_CODE, LogUtils, errorText, maskSecrets, setHostCallFailur
 import { DefaultFirebaseOptions } from '../app/config/default_firebase_options';
 import { FirebaseAnalytics, FirebaseApp, FirebaseCrashlytics, FirebasePerformance } from './crash_analytics_clients';
 import { PerformanceNavigatorObserver } from './performance_navigator_observer';
-import { ErrorReportBinding } from '../startup/error_report_binding';
+import { ErrorReportBinding } from './error_report_binding';
 
 const TAG = 'FirebaseManager';
 

@@ -20,7 +20,7 @@ import type * as DeepLinkRouteModule from './routing/deep_link_routes';
 import type * as DetailRouteModule from './routing/detail_routes';
 import type * as EntryRouteModule from './routing/entry_routes';
 import type * as GuideModuleRouteModule from './routing/guide_module_routes';
-import type * as LoginRouteModule from '../pages/login/login_routes';
+import type * as LoginRouteModule from '../features/login/login_routes';
 
 type EntryRoutes = typeof EntryRouteModule;
 type DetailRoutes = typeof DetailRouteModule;
@@ -33,8 +33,8 @@ const entry = (name: keyof EntryRoutes): PageLoader => () => import('./routing/e
 const detail = (name: Exclude<keyof DetailRoutes, 'currentDetailPageSwitches'>): PageLoader => () =>
   import('./routing/detail_routes').then((m) => ({ default: m[name] }));
 const guidePage = (name: keyof GuideModuleRoutes): PageLoader => () => import('./routing/guide_module_routes').then((m) => ({ default: m[name] }));
-const loginPage = (name: keyof LoginRoutes): PageLoader => () => import('../pages/login/login_routes').then((m) => ({ default: m[name] }));
-const webPage: PageLoader = () => import('../pages/web/ml_web_page_route');
+const loginPage = (name: keyof LoginRoutes): PageLoader => () => import('../features/login/login_routes').then((m) => ({ default: m[name] }));
+const webPage: PageLoader = () => import('../features/web/ml_web_page_route');
 const deepLink = (name: Exclude<keyof DeepLinkRoutes, 'FriendDeepLinkSlot'>): PageLoader => () =>
   import('./routing/deep_link_routes').then((m) => ({ default: m[name] }));
 
@@ -49,38 +49,38 @@ const placeholder = (route: AnyRoute, pageName: string): RouteDef => ({ route, l
 export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
   const developer = flavor !== BuildFlavor.prod;
   const routes: (RouteDef | false)[] = [
-    { route: cnPreviewRoute, lazy: () => import('../pages/cn_preview/cn_preview_route') },
+    { route: cnPreviewRoute, lazy: () => import('../features/cn_preview/cn_preview_route') },
     { route: Entry.rootRoute, lazy: entry('MainRoute') },
     { route: Entry.welcomeRoute, lazy: () => import('./routing/guide_page_loader').then((m) => m.loadGuidePage('WelcomeRoute')) },
     { route: Entry.guideModuleRoute, lazy: guidePage('GuideModuleRoute') },
-    { route: App.cameraRoute, lazy: () => import('../pages/camera/camera_awesome_page') },
-    { route: App.chatRoute, lazy: () => import('../pages/chat/chat_page') },
+    { route: App.cameraRoute, lazy: () => import('../features/camera/camera_awesome_page') },
+    { route: App.chatRoute, lazy: () => import('../features/chat/chat_page') },
     { route: Entry.searchRoute, lazy: () => import('./routing/search_route') },
     { route: Detail.foodDetailRoute, lazy: detail('FoodDetailRoute') },
     { route: Detail.dietDetailRoute, lazy: detail('DietDetailRoute') },
-    { route: Detail.foodCombinationDetailRoute, lazy: () => import('../pages/camera/food_combination_detail_page') },
+    { route: Detail.foodCombinationDetailRoute, lazy: () => import('../features/camera/food_combination_detail_page') },
     { route: Detail.aiScanResultRoute, lazy: detail('AiScanResultRoute') },
-    { route: Detail.addMealFinishedRoute, lazy: () => import('../pages/diet/capture_finish_page') },
+    { route: Detail.addMealFinishedRoute, lazy: () => import('../features/diary/after_save/capture_finish_page') },
     { route: Detail.dailyDetailRoute, lazy: detail('DailyDetailRoute') },
-    { route: App.settingsRoute, lazy: () => import('../pages/settings/settings_page') },
-    { route: App.permissionManagementRoute, lazy: () => import('../pages/settings/permission_management/permission_management_setting_page') },
-    { route: App.privacyPolicyRoute, lazy: () => import('../pages/settings/privacy_policy/privacy_policy_setting_page') },
+    { route: App.settingsRoute, lazy: () => import('../features/settings/settings_page') },
+    { route: App.permissionManagementRoute, lazy: () => import('../features/settings/permission_management/permission_management_setting_page') },
+    { route: App.privacyPolicyRoute, lazy: () => import('../features/settings/privacy_policy/privacy_policy_setting_page') },
     placeholder(App.meRoute, 'MePage'),
-    { route: App.feedbackRoute, lazy: () => import('../pages/feedback/feedback_page') },
-    { route: App.cameraFeedbackRoute, lazy: () => import('../pages/camera/camera_feedback_page') },
-    { route: App.foodFeedbackRoute, lazy: () => import('../pages/diet/food_feedback_page') },
-    { route: App.winningStreakRoute, lazy: () => import('../pages/diet/winning_streak_page').then((m) => ({ default: m.WinningStreakPage })) },
-    developer && { route: App.testRoute, lazy: () => import('../pages/developer/test_page') },
-    developer && { route: App.platformPagViewRoute, lazy: () => import('../pages/developer/platform_pag_view_example') },
-    { route: App.winningStreakSuccessRoute, lazy: () => import('../pages/diet/winning_streak_page').then((m) => ({ default: m.WinningStreakSuccessPage })) },
-    developer && { route: App.debugRoute, lazy: () => import('../pages/debug/debug_page') },
-    developer && { route: App.developerRoute, lazy: () => import('../pages/developer/developer_page') },
-    { route: App.reminderSettingRoute, lazy: () => import('../pages/reminder/reminder_setting_page') },
-    { route: App.beforeGuideWelcomeRoute, lazy: () => import('../pages/before_login/before_guide_welcome_route') },
+    { route: App.feedbackRoute, lazy: () => import('../features/feedback/feedback_page') },
+    { route: App.cameraFeedbackRoute, lazy: () => import('../features/camera/camera_feedback_page') },
+    { route: App.foodFeedbackRoute, lazy: () => import('../features/food_detail/food_feedback_page') },
+    { route: App.winningStreakRoute, lazy: () => import('../features/diary/after_save/winning_streak_page').then((m) => ({ default: m.WinningStreakPage })) },
+    developer && { route: App.testRoute, lazy: () => import('../features/developer/test_page') },
+    developer && { route: App.platformPagViewRoute, lazy: () => import('../features/developer/platform_pag_view_example') },
+    { route: App.winningStreakSuccessRoute, lazy: () => import('../features/diary/after_save/winning_streak_page').then((m) => ({ default: m.WinningStreakSuccessPage })) },
+    developer && { route: App.debugRoute, lazy: () => import('../features/developer/debug/debug_page') },
+    developer && { route: App.developerRoute, lazy: () => import('../features/developer/developer_page') },
+    { route: App.reminderSettingRoute, lazy: () => import('../features/reminder/reminder_setting_page') },
+    { route: App.beforeGuideWelcomeRoute, lazy: () => import('../features/guide/before_login/before_guide_welcome_route') },
     { route: Entry.emailLoginRoute, lazy: loginPage('EmailLoginRoute') },
     { route: Entry.loginQuickMobileRoute, lazy: loginPage('LoginQuickMobileRoute') },
     { route: Entry.loginVCodeMobileRoute, lazy: loginPage('LoginVCodeMobileRoute') },
-    { route: App.addWorkoutRoute, lazy: () => import('../pages/sport/add_workout_page') },
+    { route: App.addWorkoutRoute, lazy: () => import('../features/sport/add_workout_page') },
     { route: App.targetSetRoute, lazy: () => import('@velmora/nuturition_target/target_set_page') },
     ...guideChainRoutes(),
     { route: Detail.recipeDetailRoute, lazy: detail('RecipeDetailRoute') },
@@ -91,17 +91,17 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: deepLinkThanksgivingActivityRoute, lazy: deepLink('ThanksgivingDeepLinkRoute') },
     { route: deepLinkCatchAllRoute, lazy: deepLink('DefaultDeepLinkRoute') },
     // Pushed by name from inside pages; the root redirect leaves them alone (`NAMED_PAGE_ROUTES`).
-    { route: previewHomeRoute, lazy: () => import('../pages/cn_preview/tq_app_preview_home_page') },
-    { route: previewCameraRoute, lazy: () => import('../pages/cn_preview/tq_app_preview_camera_page') },
-    { route: previewOcrRoute, lazy: () => import('../pages/cn_preview/tq_app_preview_ocr_page') },
-    { route: previewResultRoute, lazy: () => import('../pages/cn_preview/tq_app_preview_result_page') },
+    { route: previewHomeRoute, lazy: () => import('../features/cn_preview/tq_app_preview_home_page') },
+    { route: previewCameraRoute, lazy: () => import('../features/cn_preview/tq_app_preview_camera_page') },
+    { route: previewOcrRoute, lazy: () => import('../features/cn_preview/tq_app_preview_ocr_page') },
+    { route: previewResultRoute, lazy: () => import('../features/cn_preview/tq_app_preview_result_page') },
     { route: Entry.termsOfServiceWebPageRoute, lazy: webPage },
     { route: Entry.privacyPolicyWebPageRoute, lazy: webPage },
     { route: App.loginVCodeVerifyRoute, lazy: loginPage('LoginVCodeVerifyRoute') },
     { route: App.guideRoute, lazy: guidePage('GuideRoute') },
     ...friendsModuleRoutes(),
-    developer && { route: App.devGalleryRoute, lazy: () => import('../pages/dev_gallery/dev_gallery_page') },
-    developer && { route: App.devStartUpRoute, lazy: () => import('../pages/root/root_page') },
+    developer && { route: App.devGalleryRoute, lazy: () => import('../features/developer/gallery/dev_gallery_page') },
+    developer && { route: App.devStartUpRoute, lazy: () => import('./root/root_page') },
     developer && { route: App.devGuideStepsRoute, lazy: guidePage('DevGuideStepsRoute') },
   ];
   return routes.filter((route): route is RouteDef => route !== false);

@@ -1,7 +1,7 @@
 import { ProviderScope, RouterProvider, type ProviderContainer } from '@velmora/platform';
 import { VelmoraLocalizationsRoot, localeName, useLocalizationScope } from '@velmora/velmora_source';
 import { useEffect, type ReactNode } from 'react';
-import { appPlugin } from '../startup/app_plugin';
+import { appPlugin } from '../host_channels/app_plugin';
 import { AppConstants } from './config/app_constants';
 import { AppUtils } from './config/app_utils';
 import { WebSettings } from './config/web_settings';

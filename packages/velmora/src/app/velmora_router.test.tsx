@@ -34,7 +34,7 @@ import { routeObserver } from './routing/route_observer';
 import { resetVelmoraRouterForTests, velmoraRouter } from './velmora_router';
 
 // The start-up facts page probes the server and the database; the routes do not need it.
-vi.mock('../pages/root/root_page', () => ({ default: () => <p>start-up facts</p> }));
+vi.mock('./root/root_page', () => ({ default: () => <p>start-up facts</p> }));
 
 const noSecrets = { read: async () => null, write: async () => {}, delete: async () => {} } as unknown as SecureStorage;
 

@@ -63,8 +63,8 @@ export function installDevHooks(): void {
     async signInTestUser(email = SIM_TEST_USER.email) {
       const { LoginApi } = await import('@velmora/service_network');
       const { AccountService, UserDataService } = await import('../services');
-      const { LoginScheme, LoginSuccessParamModel, LoginType } = await import('../login/login_email_state');
-      const { loadExistingUser, storeSignedInUser } = await import('../login/login_email_view_model');
+      const { LoginScheme, LoginSuccessParamModel, LoginType } = await import('../features/login/login_email_state');
+      const { loadExistingUser, storeSignedInUser } = await import('../features/login/login_email_view_model');
       const api = new LoginApi();
       const exists = await api.checkEmailExists(email);
       if (!exists.exists) throw new Error('the stand-in server does not know the test user');

@@ -3,7 +3,7 @@
 // puts its implementation in at start-up.
 import type { ProviderContainer } from '@velmora/platform';
 import type { TQThemeItem } from '@velmora/velmora_models';
-import { notBuiltYet } from '../startup/not_built_yet';
+import { notBuiltYet } from '../app/not_built_yet';
 import type { RootViewContext } from './root_view_context';
 
 /** One save of a result or detail page: the whole payload in, the page's answer out (none: nothing saved). */
@@ -57,7 +57,7 @@ const standInRecipes: RecipesFeature = {
 /** The photo scan result page's save; its code loads with the first save. */
 const scanResultSave: HostSaveServiceFactory = (context) => ({
   async execute(payload) {
-    const { ScanResultHostSaveService } = await import('../diet/service/scan_result_host_save_service');
+    const { ScanResultHostSaveService } = await import('./save_service/scan_result_host_save_service');
     return new ScanResultHostSaveService(context).execute(payload);
   },
 });
@@ -65,7 +65,7 @@ const scanResultSave: HostSaveServiceFactory = (context) => ({
 /** The food detail page's save; its code loads with the first save. */
 const foodDetailSave: HostSaveServiceFactory = (context) => ({
   async execute(payload) {
-    const { FoodDetailHostSaveService } = await import('../diet/service/food_detail_host_save_service');
+    const { FoodDetailHostSaveService } = await import('./save_service/food_detail_host_save_service');
     return new FoodDetailHostSaveService(context).execute(payload);
   },
 });
@@ -73,7 +73,7 @@ const foodDetailSave: HostSaveServiceFactory = (context) => ({
 /** The barcode result page's save; its code loads with the first save. */
 const barcodeResultSave: HostSaveServiceFactory = (context) => ({
   async execute(payload) {
-    const { BarcodeResultHostSaveService } = await import('../diet/service/barcode_result_host_save_service');
+    const { BarcodeResultHostSaveService } = await import('./save_service/barcode_result_host_save_service');
     return new BarcodeResultHostSaveService(context).execute(payload);
   },
 });

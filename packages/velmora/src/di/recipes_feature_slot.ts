@@ -2,7 +2,7 @@
 // not at start-up; the feed is read only after an awaited call has loaded it.
 import type { ProviderContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { LoginSlots } from '../login/login_slots';
+import { LoginSlots } from '../features/login/login_slots';
 import { DiSlots, type RecipesFeature, type RecipesFeedContent } from './di_slots';
 
 import type * as RecipesNotifierModule from '@velmora/recipes/recipes_notifier';

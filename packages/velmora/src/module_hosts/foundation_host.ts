@@ -9,7 +9,7 @@ export const appDayRecommendSource: DayRecommendSource = {
     return BaseApi.post(path, { data: body });
   },
   async earliestShownDay() {
-    const { buildCalendarPages } = await import('../diary/state/tracker_calendar');
+    const { buildCalendarPages } = await import('../features/diary/state/tracker_calendar');
     const firstDay = buildCalendarPages(new Date())[0]?.[0]?.date ?? new Date();
     return dayKeyOf(firstDay);
   },

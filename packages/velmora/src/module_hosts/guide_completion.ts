@@ -8,8 +8,8 @@ import { beforeGuideWelcomeRoute } from '../app/routing/app_routes';
 import { UserBasicInfo } from '../services/user_basic_info';
 import { UserDataService } from '../services/user_data_service';
 import { UserInfoModel, UserInfoService } from '../services/user_info_service';
-import { LB_PER_KG, guideStateProvider } from '../guide_state/guide_view_model';
-import { ChannelType, GuideGroup } from './guide_onboarding_types';
+import { LB_PER_KG, guideStateProvider } from '../features/guide/state/guide_view_model';
+import { ChannelType, GuideGroup } from '../features/guide/guide_onboarding_types';
 import { moduleHostSlots } from './module_host_slots';
 
 const TAG = 'TQGuideModuleUtils';

@@ -4,11 +4,11 @@
 import type { ProviderContainer, MountedContext } from '@velmora/platform';
 import type { TQMealType } from '@velmora/velmora_models';
 import type { ProviderReader } from '../app/global_refresh';
-import type { DietInsertFrom } from '../diary/api/tq_home_api';
-import type { InsertDietFrom } from '../diary/insert_diet_from';
-import { resetSettingsState } from '../settings/settings_access';
+import type { DietInsertFrom } from '../features/diary/api/tq_home_api';
+import type { InsertDietFrom } from '../features/diary/insert_diet_from';
+import { resetSettingsState } from '../features/settings/settings_access';
 
-export { InsertDietFrom } from '../diary/insert_diet_from';
+export { InsertDietFrom } from '../features/diary/insert_diet_from';
 
 /** `DietInsertManager`: what follows a logged meal. */
 export interface DietInsertSteps {
@@ -57,11 +57,11 @@ export const moduleHostSlots: ModuleHostSlots = {
   // Loaded with the first save, so the after-save pages' code stays off the first screen.
   dietInsertSteps: {
     async beforeInsert(context, ref) {
-      const { DietInsertManager } = await import('../diary/diet_insert_manager');
+      const { DietInsertManager } = await import('../features/diary/diet_insert_manager');
       await DietInsertManager.beforeInsert(context, ref);
     },
     async insertDietAndJudgeHintType(...args) {
-      const { DietInsertManager } = await import('../diary/diet_insert_manager');
+      const { DietInsertManager } = await import('../features/diary/diet_insert_manager');
       return DietInsertManager.insertDietAndJudgeHintType(...args);
     },
   },

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DialogWeightUnit, GoalPageNetworkSingleton, goalStateProvider } from '@velmora/nuturition_target/nutrition_target_wiring';
 import { ProviderContainer } from '@velmora/platform';
 import { TQWeightUnitType } from '@velmora/util';
-import { NutritionCard } from '../diary/state/nutrition_card_macro_plan';
+import { NutritionCard } from '../features/diary/state/nutrition_card_macro_plan';
 import { AppInitSlots, resetAppInitSlotsForTests } from '../startup/app_init_slots';
 import { NutritionTargetHost } from './nutrition_target_host';
 

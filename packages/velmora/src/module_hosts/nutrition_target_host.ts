@@ -1,7 +1,7 @@
 import { DialogWeightUnit, GoalPageNetworkSingleton, goalStateProvider, type GoalNotifier } from '@velmora/nuturition_target/nutrition_target_wiring';
 import { TQWeightUnitType } from '@velmora/util';
-import type { HomeGoalStateUpdater } from '../diary/state/nutrition_card_macro_plan';
-import { nutritionCardGoalSlots } from '../diary/state/nutrition_card_goal_slots';
+import type { HomeGoalStateUpdater } from '../features/diary/state/nutrition_card_macro_plan';
+import { nutritionCardGoalSlots } from '../features/diary/state/nutrition_card_goal_slots';
 import type { ProviderReader } from '../app/global_refresh';
 import { AppInitSlots, type GoalChangeFlag } from '../startup/app_init_slots';
 

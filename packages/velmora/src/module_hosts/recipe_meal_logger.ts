@@ -17,13 +17,13 @@ import {
 } from '@velmora/velmora_models';
 import type { ProviderReader } from '../app/global_refresh';
 import { isExtraMap } from '../app/routing/route_extra';
-import { DietInsertFrom } from '../diary/api/tq_home_api';
-import { diaryUserId, diaryDayChanged } from '../diary/diary_operations';
+import { DietInsertFrom } from '../features/diary/api/tq_home_api';
+import { diaryUserId, diaryDayChanged } from '../features/diary/diary_operations';
 import { diaryDayMealsQuery } from '../queries/diary_day';
-import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
-import { tqfoodDetailStateProvider } from '../diet/state/tqfood_detail_state';
+import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
+import { tqfoodDetailStateProvider } from '../features/food_detail/state/tqfood_detail_state';
 import { UserDataService } from '../services/user_data_service';
-import { FoodDetailPageResult } from './food_detail_page_result';
+import { FoodDetailPageResult } from '../model/food_detail_page_result';
 import { InsertDietFrom, moduleHostSlots } from './module_host_slots';
 
 const TAG = 'TQGuideModuleUtils';

@@ -10,8 +10,8 @@ import { setUpUserServices, tearDownUserServices } from '../services/test_suppor
 import { UserBasicInfo } from '../services/user_basic_info';
 import { UserDataService } from '../services/user_data_service';
 import { UserInfoService } from '../services/user_info_service';
-import { guideStateProvider } from '../guide_state/guide_view_model';
-import { ChannelType, GuideGroup } from './guide_onboarding_types';
+import { guideStateProvider } from '../features/guide/state/guide_view_model';
+import { ChannelType, GuideGroup } from '../features/guide/guide_onboarding_types';
 import { moduleHostSlots, type ModuleHostSlots } from './module_host_slots';
 import { TQGuideModuleUtils } from './tq_guide_module_utils';
 import { TQGuideNetworkUtilsImpl } from './tq_guide_network_utils_impl';

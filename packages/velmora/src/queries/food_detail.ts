@@ -2,7 +2,7 @@
 // entry's under the user's diary), and the details of several foods at once.
 import { FOOD_DETAIL_STALE_MS, foodDetailJsonQuery, type FoodDetailArgs } from '@velmora/common';
 import { queryProvider, type QueryFetchOptions } from '@velmora/platform/query';
-import { TqfoodApi } from '../diet/api/tqfood_api';
+import { TqfoodApi } from '../api/food/tqfood_api';
 import { TQFoodDetailModel } from '../model/tqfood_detail_model';
 
 /** A food's detail, or a logged entry's when `entryId` is given (of the signed-in user `userId`, logged on `day`). */

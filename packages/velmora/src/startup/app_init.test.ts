@@ -11,7 +11,7 @@ import { AppInit } from './app_init';
 import { NutritionTargetImpl } from './app_init_nutrition_target';
 
 const network = vi.hoisted(() => ({ initAppNetwork: vi.fn() }));
-vi.mock('./network_module', () => ({ loadNetworkModule: async () => network }));
+vi.mock('../network/network_module', () => ({ loadNetworkModule: async () => network }));
 
 beforeEach(() => {
   for (const level of ['log', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});

@@ -3,7 +3,7 @@ import { PreferenceManager } from '@velmora/velmora_source';
 import { AppConstants } from '../app/config/app_constants';
 import { AppUtils } from '../app/config/app_utils';
 import { BuildFlavor } from '../app/config/build_flavor';
-import { loadNetworkModule } from './network_module';
+import { loadNetworkModule } from '../network/network_module';
 
 const TAG = 'AppInit';
 

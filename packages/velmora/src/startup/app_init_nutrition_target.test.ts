@@ -3,8 +3,8 @@ import type { NutritionTargetContext } from '@velmora/nuturition_target';
 import { ProviderContainer } from '@velmora/platform';
 import { MacroPlanUtil, SyncUtils, type SyncTask } from '@velmora/velmora_database';
 import { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
-import { setUpDiary, tearDownDiary } from '../diary/test_support/tracker_test_setup';
-import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
+import { setUpDiary, tearDownDiary } from '../features/diary/test_support/tracker_test_setup';
+import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 import { NutritionTargetImpl } from './app_init_nutrition_target';
 import { AppInitSlots, resetAppInitSlotsForTests, type GoalChangeFlag, type GoalChangedFlags, type ProgressGraph } from './app_init_slots';
 

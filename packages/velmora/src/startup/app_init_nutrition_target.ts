@@ -115,7 +115,7 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
     if (context.mounted) this.updateGraph(context);
     const diaryContext = context.mounted ? context : currentRootViewContext();
     if (diaryContext === null || !diaryContext.mounted || !targetsChanged) return;
-    const { trackerHomeStateProvider } = await import('../diary/state/tracker_home_state_notifier');
+    const { trackerHomeStateProvider } = await import('../features/diary/state/tracker_home_state_notifier');
     diaryContext.container
       .read(trackerHomeStateProvider.notifier)
       .loadData({ withLoading: true })
@@ -130,7 +130,7 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   }
 
   async updateServerRecommendPlan(): Promise<number> {
-    const { TQHomeApi } = await import('../diary/api/tq_home_api');
+    const { TQHomeApi } = await import('../features/diary/api/tq_home_api');
     return new TQHomeApi().updateServerRecommendPlan();
   }
 

@@ -4,9 +4,9 @@
 // puts its implementation in at start-up.
 import type { NutritionTargetContext } from '@velmora/nuturition_target';
 import type { ProviderContainer } from '@velmora/platform';
-import { notBuiltYet } from './not_built_yet';
-import { settingsViewModelOf } from '../settings/settings_access';
-import { refreshProgressGraph, type ProgressGraph } from '../progress_graph/graph_registries';
+import { notBuiltYet } from '../app/not_built_yet';
+import { settingsViewModelOf } from '../features/settings/settings_access';
+import { refreshProgressGraph, type ProgressGraph } from '../widget/progress_graph/graph_registries';
 
 /** The changed-flags of the targets page's state (`GoalState`). */
 export type GoalChangeFlag = 'isIntakeChanged' | 'isConsumeChanged' | 'isWaterChanged' | 'isWeightChanged';

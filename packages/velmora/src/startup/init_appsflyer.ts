@@ -2,7 +2,7 @@ import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { UploadAutoPhase, type AutoTrackInfo } from '../host_channels/auto_track_info';
 import { HostChannelSlots } from '../host_channels/host_channel_slots';
-import { appPlugin } from './app_plugin';
+import { appPlugin } from '../host_channels/app_plugin';
 
 const TAG = 'main';
 

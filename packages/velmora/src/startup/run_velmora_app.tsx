@@ -11,10 +11,10 @@ import { AppUtils } from '../app/config/app_utils';
 import { ErrorBoundary } from '../app/error_boundary';
 import { VelmoraApp } from '../app/velmora_app';
 import { VelmoraAppState } from '../app/velmora_app_state';
-import { recordTrackEvent } from '../developer/tracking_data';
+import { recordTrackEvent } from '../features/developer/tracking_data';
 import { BasePlugin } from '../host_channels/base_plugin';
 import { HostChannelSlots } from '../host_channels/host_channel_slots';
-import { ErrorReportBinding } from './error_report_binding';
+import { ErrorReportBinding } from '../analytics/error_report_binding';
 
 const TAG = 'main';
 

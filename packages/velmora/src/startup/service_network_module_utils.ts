@@ -1,7 +1,7 @@
 // The holder alone: the package's index pulls every client (and the HTTP client) into the first screen.
 import { BaseNetworkUtils, type ServiceNetworkPlugin } from '@velmora/service_network/base_network_utils';
 import { LogUtils } from '@velmora/util';
-import { loadedNetworkModule } from './network_module';
+import { loadedNetworkModule } from '../network/network_module';
 
 const TAG = 'ServiceNetworkModuleUtils';
 

@@ -4,7 +4,7 @@ import { VelmoraConfigModel } from '@velmora/velmora_models';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
-import { loadNetworkModule } from '../../startup/network_module';
+import { loadNetworkModule } from '../../network/network_module';
 import { AppUtils } from './app_utils';
 import { VELMORA_CONFIG_KEY } from '../../pref_keys';
 import { TQConfigUtil, type VelmoraConfigSource } from './tq_config_util';

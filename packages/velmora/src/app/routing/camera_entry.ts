@@ -4,11 +4,11 @@ import { fileStore, rootContainer, rootNavigatorContext } from '@velmora/platfor
 import type { TQMealType } from '@velmora/velmora_models';
 import type { ScanFoodStatus } from './detail_args';
 import { LogUtils } from '@velmora/util';
-import { CAPTURE_DIR } from '../../pages/camera/util/camera_geometry';
-import { MainPageSlots } from '../../pages/main/main_page_services';
+import { CAPTURE_DIR } from '../../features/camera/util/camera_geometry';
+import { MainPageSlots } from '../../features/main/main_page_services';
 import type { NewAIItemModel } from '../../model/new_ai_item_model';
-import type * as CameraViewModelModule from '../../pages/camera/camera_view_model';
-import type * as FoodCombinationPageModule from '../../pages/camera/food_combination_detail_page';
+import type * as CameraViewModelModule from '../../features/camera/camera_view_model';
+import type * as FoodCombinationPageModule from '../../features/camera/food_combination_detail_page';
 import { MealItemPhotoMeal, type PhotoMealCamera, type WholeServingEntity } from '../../widget/meal_item_photo_meal';
 import { CameraPageJumpFrom } from './camera_args';
 
@@ -19,7 +19,7 @@ class CameraPhotoMeal implements PhotoMealCamera {
   private modules: CameraModules | null = null;
 
   private async load(): Promise<CameraModules> {
-    this.modules ??= await Promise.all([import('../../pages/camera/camera_view_model'), import('../../pages/camera/food_combination_detail_page')]);
+    this.modules ??= await Promise.all([import('../../features/camera/camera_view_model'), import('../../features/camera/food_combination_detail_page')]);
     return this.modules;
   }
 
@@ -60,7 +60,7 @@ export function installCameraEntry(): void {
     .delete(CAPTURE_DIR)
     .catch((error: unknown) => LogUtils.w('CameraUtils', `emptying ${CAPTURE_DIR} failed: ${String(error)}`));
   MainPageSlots.services.jumpToCamera = async (from) => {
-    const { CameraUtils } = await import('../../pages/camera/util/camera_utils');
+    const { CameraUtils } = await import('../../features/camera/util/camera_utils');
     // The main page is the root page: its context is the root navigator's.
     const context = rootNavigatorContext() ?? { mounted: false };
     const result = await CameraUtils.jumpToCamera(context, CameraPageJumpFrom[from]);

@@ -14,8 +14,8 @@ export async function openCameraForMeal(
   initialTab: CameraInitialTab = CameraInitialTab.scanFood,
 ): Promise<unknown> {
   const [{ CameraUtils }, { cameraViewModelProvider }] = await Promise.all([
-    import('../../pages/camera/util/camera_utils'),
-    import('../../pages/camera/camera_view_model'),
+    import('../../features/camera/util/camera_utils'),
+    import('../../features/camera/camera_view_model'),
   ]);
   rootContainer().read(cameraViewModelProvider.notifier).updateMealType(mealType, { skipChangeData: true });
   return CameraUtils.jumpToCamera(context, from, { initialTab });

@@ -4,7 +4,7 @@
 import { Navigator } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { MLWebPageArgs, mlWebPageRoute } from './entry_args';
-import { isAppWebUrl } from '../../pages/web/web_hosts';
+import { isAppWebUrl } from '../../features/web/web_hosts';
 
 export interface ChatLinkOpeners {
   /** The in-app web page with the address. */

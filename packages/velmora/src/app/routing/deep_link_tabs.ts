@@ -1,6 +1,6 @@
 import { LogUtils } from '@velmora/util';
 import { MarketUtils } from '../config/market_utils';
-import { mainPageTypeIndexValue } from '../../pages/main/main_page_tabs';
+import { mainPageTypeIndexValue } from '../../features/main/main_page_tabs';
 import { MainPageType } from '../config/main_page_type';
 
 const TAG = 'Router';

@@ -1,7 +1,7 @@
 // The recipes module's entry for the main page, which cannot import the module's state: its slot warms the
 // recipe search's first screen. The recipes state loads with that first call, after the first frame.
 import { rootContainer } from '@velmora/platform';
-import { MainPageSlots } from '../../pages/main/main_page_services';
+import { MainPageSlots } from '../../features/main/main_page_services';
 
 export function installRecipesEntry(): void {
   MainPageSlots.services.acquireBasicSearchContent = async (appliedLanguage, parts) => {

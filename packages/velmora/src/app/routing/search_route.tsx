@@ -3,9 +3,9 @@
 import { rootNavigatorContext, Navigator, useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { FoodComponent, NewAIItemModel, ServingItem, type FoodDetailItem } from '@velmora/velmora_models';
-import { DietInsertManager } from '../../diary/diet_insert_manager';
-import { SearchHomePage } from '../../pages/search/pages/search_home_page';
-import { SearchPageSlots } from '../../pages/search/search_page_services';
+import { DietInsertManager } from '../../features/diary/diet_insert_manager';
+import { SearchHomePage } from '../../features/search/pages/search_home_page';
+import { SearchPageSlots } from '../../features/search/search_page_services';
 import { CameraInitialTab, CameraPageJumpFrom } from './camera_args';
 import { openCameraForMeal } from './camera_for_meal';
 import { AiScanResultArgs, aiScanResultRoute, type FoodDetailPageJumpArgs } from './detail_args';

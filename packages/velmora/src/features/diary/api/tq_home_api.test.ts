@@ -1,0 +1,253 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException, BaseApi } from '@velmora/app_network';
+import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
+import { simServer } from '@velmora/sim_server/node';
+import { ComponentModel, FoodDetailItem, ServingSize, TQBodyCalculator, TQHomeRequestDataType, TQNutritionCalculator } from '@velmora/velmora_models';
+import { createMemoryPreferences } from '@velmora/platform';
+import type { DayKey } from '@velmora/util';
+import { PreferenceManager } from '@velmora/velmora_source';
+import { UserBasicInfo } from '../../../services/user_basic_info';
+import { UserDataService } from '../../../services/user_data_service';
+import { UserInfoService } from '../../../services/user_info_service';
+import { TQTrackerManager } from '../tq_tracker_manager';
+import { bodiesTo, dayText, daysFromToday, queriesTo, setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
+import { DietInsertFrom, TQHomeApi, wireAmount, type HomeFoodInsertArgs } from './tq_home_api';
+
+const api = new TQHomeApi();
+const today = dayText(new Date());
+const serving = (unit: string, value: number) => new ServingSize({ unit, value, nutritionMultiplier: 1 });
+
+function insertArgs(patch: Partial<HomeFoodInsertArgs> = {}): HomeFoodInsertArgs {
+  return {
+    datetime: today,
+    amount: 1,
+    dietType: 2,
+    foodId: 100301,
+    foodType: 1,
+    servingSizeUnit: 'g',
+    servingSize: [serving('g', 1)],
+    components: [],
+    from: DietInsertFrom.searchAdd,
+    ...patch,
+  };
+}
+
+beforeEach(async () => {
+  await setUpDiary();
+});
+
+afterEach(() => {
+  tearDownDiary();
+});
+
+describe('TQHomeApi.getProfileHome', () => {
+  it('lists the methods in the order of the kinds and puts each request under its key', () => {
+    const kinds = [TQHomeRequestDataType.myGoalsPull, TQHomeRequestDataType.diet, TQHomeRequestDataType.water, TQHomeRequestDataType.nearestWeight];
+    expect(TQHomeApi.profileHomeBody(kinds, '2025-03-07' as DayKey)).toEqual({
+      methods: ['get_macro_config', 'get_diet_list', 'get_day_water', 'get_nearest_weight'],
+      get_macro_config_req: { id: 0, limit: 150 },
+      get_diet_list_req: { start_time: '2025-03-07', end_time: '2025-03-07', active: 1, after_time: 0, next: 0 },
+      get_day_water_req: { datetime: '2025-03-07' },
+      get_nearest_weight_req: { datetime: '2025-03-07' },
+    });
+  });
+
+  it.each<[string, TQHomeRequestDataType, Record<string, unknown>]>([
+    ['sport', TQHomeRequestDataType.userSport, { get_user_sport_req: { datetime: '2025-03-01' } }],
+    ['check-in progress', TQHomeRequestDataType.clockInProgress, { get_clock_in_progress_v2_req: { start_date: '2025-02-28', end_date: '2025-03-07' } }],
+  ])('builds the %s request', (_name, kind, request) => {
+    expect(TQHomeApi.profileHomeBody([kind], '2025-03-01' as DayKey, new Date(2025, 2, 7, 9))).toEqual({ methods: [kind.method], ...request });
+  });
+
+  it("reads the test user's day from the stand-in server", async () => {
+    const home = await api.getProfileHome([TQHomeRequestDataType.diet, TQHomeRequestDataType.water, TQHomeRequestDataType.nearestWeight], today);
+    expect(home.dietList.breakfast.list.length).toBeGreaterThan(0);
+    expect(home.water.unit).toBe('ml');
+    expect(home.nearestWeight.weightNow).toBeGreaterThan(0);
+  });
+});
+
+describe('TQHomeApi food writes', () => {
+  it.each<[string, number, ServingSize[], string, number]>([
+    ['a unit of value 1', 300, [serving('g', 1)], 'g', 300],
+    ['a unit of value 240', 240, [serving('g', 1), serving('cup', 240)], 'cup', 1],
+    ['a unit the food does not list', 300, [serving('g', 1)], 'slice', 300],
+    ['a third, to 3 digits', 1, [serving('piece', 3)], 'piece', 0.333],
+    ['a unit of value 0', 5, [serving('g', 0)], 'g', 0],
+  ])('sends the amount in servings for %s', (_name, amount, sizes, unit, expected) => {
+    expect(wireAmount(amount, sizes, unit)).toBe(expected);
+  });
+
+  it('inserts with the source as query, only the keys that have values, and answers the new id', async () => {
+    const bodies = bodiesTo('/v1/diet/insert');
+    const queries = queriesTo('/v1/diet/insert');
+    const reported = vi.spyOn(TQTrackerManager, 'actionReportServerRequestDuration');
+    const id = await api.addMealData(insertArgs({ amount: 300, barcode: '', fileName: null, dietMealName: 'Oats', from: DietInsertFrom.recipeDetail }));
+    expect(id).toBeGreaterThan(0);
+    expect(queries[0]?.get('from')).toBe('recipe');
+    const item = (bodies[0]?.['req_day_diet_list'] as Record<string, unknown>[])[0]!;
+    expect(Object.keys(item)).toEqual(['diet_type', 'amount', 'food_id', 'food_type', 'serving_size_unit', 'is_complex', 'diet_meal_name', 'components', 'diet_id']);
+    expect(item).toMatchObject({ amount: 300, is_complex: 0, components: [] });
+    expect(bodies[0]?.['datetime']).toBe(today);
+    expect(reported).toHaveBeenCalledTimes(1);
+    const logged = simStore.homeDiary.users.get(SIM_TEST_USER.token)?.days.get(today)?.foods ?? [];
+    expect(logged.some((f) => f['id'] === id)).toBe(true);
+  });
+
+  it('marks a composite as complex and sends its first group as components and recognition summary', async () => {
+    const bodies = bodiesTo('/v1/diet/insert');
+    const group = new ComponentModel({
+      selection: 1,
+      name: 'Bowl',
+      list: [new FoodDetailItem({ foodId: 210045, foodType: 1, amount: 1.5, servingSizeUnit: 'g', dietId: 'c1' })],
+    });
+    const second = new ComponentModel({ list: [new FoodDetailItem({ foodId: 1, foodType: 1 })] });
+    await api.addMealData(insertArgs({ foodType: 9, isComplex: 0, components: [group, second] }));
+    const item = (bodies[0]?.['req_day_diet_list'] as Record<string, unknown>[])[0]!;
+    expect(item['is_complex']).toBe(1);
+    expect(item['components']).toEqual([{ food_id: 210045, food_type: 1, amount: 1.5, serving_size_unit: 'g', diet_id: 'c1' }]);
+    expect(JSON.parse(item['complex_ocr_result'] as string)).toEqual([{ list: [{ food_id: 210045, food_type: 1 }], selection: 1, name: '', pic: '' }]);
+  });
+
+  it('gives every insert its own diet id', async () => {
+    const bodies = bodiesTo('/v1/diet/insert');
+    await Promise.all([api.addMealData(insertArgs()), api.addMealData(insertArgs())]);
+    const ids = bodies.map((b) => (b['req_day_diet_list'] as Record<string, unknown>[])[0]!['diet_id']);
+    expect(new Set(ids).size).toBe(2);
+  });
+
+  it.each<[string, unknown]>([
+    ['no "record_insert"', {}],
+    ['a "record_insert" that is no map', { record_insert: [1] }],
+    ['an entry that is no number', { record_insert: 'x' }],
+  ])('answers none for an answer with %s', async (_name, data) => {
+    simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.json({ ret: 0, data })));
+    expect(await api.addMealData(insertArgs())).toBeNull();
+  });
+
+  it('answers none when the entry of the new id is 0 or not a number', async () => {
+    for (const value of [0, 'x']) {
+      simServer.use(
+        http.post('*/v1/diet/insert', async ({ request }) => {
+          const body = (await request.json()) as { req_day_diet_list: { diet_id: string }[] };
+          return HttpResponse.json({ ret: 0, data: { record_insert: { [body.req_day_diet_list[0]!.diet_id]: value } } });
+        }),
+      );
+      expect(await api.addMealData(insertArgs())).toBeNull();
+    }
+  });
+
+  it('updates with the keys of a meal change and of an amount change', async () => {
+    const bodies = bodiesTo('/v1/diet/update');
+    const logged = simStore.homeDiary.users.get(SIM_TEST_USER.token)!.days.get(today)!.foods[0]!;
+    const args = { ...insertArgs(), id: logged['id'] as number, fileName: null, complexOcrResult: '', isComplex: 0 };
+    expect(await api.updateMealData(args)).toBe(true);
+    expect(await api.updateFoodAmount(args)).toBe(true);
+    const [meal, amount] = bodies.map((b) => (b['req_day_diet_list'] as Record<string, unknown>[])[0]!);
+    expect(Object.keys(meal!)).toEqual(['id', 'diet_type', 'amount', 'is_photo_record', 'food_id', 'food_type', 'fileName', 'serving_size_unit', 'components', 'is_complex']);
+    expect(Object.keys(amount!)).toEqual(['id', 'diet_type', 'complex_ocr_result', 'amount', 'is_photo_record', 'food_id', 'food_type', 'serving_size_unit', 'is_complex', 'components']);
+  });
+
+  it('deletes by record id and passes the server refusal on', async () => {
+    const foods = () => simStore.homeDiary.users.get(SIM_TEST_USER.token)!.days.get(today)!.foods;
+    const id = foods()[0]!['id'] as number;
+    expect(await api.deleteMealData(id)).toBe(true);
+    expect(foods().some((f) => f['id'] === id)).toBe(false);
+    await expect(api.deleteMealData(id)).rejects.toBeInstanceOf(ApiException);
+  });
+});
+
+describe('TQHomeApi water and weight writes', () => {
+  it('sends the cups drunk under "cup_count"; a server failure reaches the caller', async () => {
+    const bodies = bodiesTo('/v1/water/insert');
+    await api.updateWaterData(today, 1500, 6, 2, 250);
+    expect(bodies[0]).toEqual({ datetime: today, amount: 1500, cup_count: 6, unit: 2, cup_amount: 250 });
+    expect(simStore.homeDiary.userOf(SIM_TEST_USER.token).days.get(today)?.waterMl).toBe(1500);
+    simServer.use(http.post('*/v1/water/insert', () => HttpResponse.json({ ret: 40000, err: 'no' })));
+    await expect(api.updateWaterData(today, 1, 1, 2, 250)).rejects.toMatchObject({ retCode: 40000 });
+  });
+
+  it.each<[string, Parameters<TQHomeApi['updateSettings']>[0], Record<string, unknown>]>([
+    ['only a target weight', { targetWeight: 60 }, { target_weight: 60 }],
+    [
+      'everything, in the server order',
+      { weightGoal: 1, targetWeight: 60, weightUnit: 1, weightNow: 67.5, datetime: today },
+      { datetime: today, weight_now: 67.5, weight_unit: 1, target_weight: 60, weight_goal: 1 },
+    ],
+  ])('sends %s of the settings', async (_name, update, body) => {
+    const bodies = bodiesTo('/v1/profile/setting/update');
+    await api.updateSettings(update);
+    expect(bodies[0]).toEqual(body);
+    expect(Object.keys(bodies[0]!)).toEqual(Object.keys(body));
+  });
+
+  it('logs a past weight, which the next homepage answer shows', async () => {
+    const day = dayText(daysFromToday(-1));
+    await api.updateHistoryWeightRecord(day, 68.1);
+    const home = await api.getProfileHome([TQHomeRequestDataType.nearestWeight], day);
+    expect(home.nearestWeight.weightNow).toBe(68.1);
+    simServer.use(http.post('*/v1/profile/weight/add_log', () => HttpResponse.error()));
+    await expect(api.updateHistoryWeightRecord(day, 68.1)).rejects.toBeInstanceOf(ApiException);
+  });
+
+  it('answers the reset daily energy, -1 on failure or without a value', async () => {
+    // The server recomputes the profile's recommendation, the one the app's body calculator makes of it.
+    await api.getProfileInfo();
+    expect(await api.updateServerRecommendPlan()).toBe(TQBodyCalculator.instance.calculateRecommendedCalories());
+    simServer.use(http.post('*/v1/profile/reset/day_recommend_kcal', () => HttpResponse.json({ ret: 0, data: {} })));
+    expect(await api.updateServerRecommendPlan()).toBe(-1);
+    simServer.use(http.post('*/v1/profile/reset/day_recommend_kcal', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
+    expect(await api.updateServerRecommendPlan()).toBe(-1);
+  });
+});
+
+describe('TQHomeApi.getProfileInfo', () => {
+  it('copies the profile into the user state, the cache, the calculators and the unit preferences', async () => {
+    await PreferenceManager.initialize(() => createMemoryPreferences());
+    await UserDataService.instance.setUserDataWithoutNotify(new UserBasicInfo({ currentWeightKg: 68 }));
+    const init = vi.spyOn(TQNutritionCalculator.instance, 'init');
+    const profile = await api.getProfileInfo();
+    expect(profile?.accountId).toBe(SIM_TEST_USER.uid);
+    const user = UserDataService.instance;
+    expect([user.userName, user.userCode]).toEqual(['Mia', 'VLM8K2QX']);
+    expect([user.basicInfo?.startWeightKg, user.basicInfo?.targetWeightKg, user.basicInfo?.currentWeightKg]).toEqual([71.2, 63, 68]);
+    expect(UserInfoService.instance.userInfo.profileInfo.accountId).toBe(SIM_TEST_USER.uid);
+    expect(TQBodyCalculator.instance.bmr).toBeGreaterThan(0);
+    // The profile's "recommend_kcal" is what the body calculator makes of the same profile.
+    const recommended = TQBodyCalculator.instance.calculateRecommendedCalories();
+    expect(init).toHaveBeenCalledWith({ age: new Date().getFullYear() - 1992, currentTargetIntakeCalories: recommended, healthConcerns: expect.any(Array) });
+    expect([PreferenceManager.instance.getNumberFormatType(), PreferenceManager.instance.getEnergyUnitType()]).toEqual([1, 2]);
+  });
+
+  it('keeps kilograms in the basic profile for a user who weighs in pounds', async () => {
+    await UserDataService.instance.setUserDataWithoutNotify(new UserBasicInfo({}));
+    const profile = await BaseApi.get('/v1/profile/info');
+    simServer.use(http.get('*/v1/profile/info', () => HttpResponse.json({ ret: 0, data: { ...profile, account_id: 0, weight_unit: 2, start_weight: 220.5, target_weight: 154.3 } })));
+    await api.getProfileInfo();
+    expect(UserDataService.instance.basicInfo?.startWeightKg).toBeCloseTo(100.0, 1);
+    expect(UserDataService.instance.basicInfo?.targetWeightKg).toBeCloseTo(70.0, 1);
+  });
+
+  it('keeps the weights held here that the profile does not hold (0), such as the questionnaire’s goal', async () => {
+    await UserDataService.instance.setUserDataWithoutNotify(new UserBasicInfo({ startWeightKg: 68, targetWeightKg: 64.6 }));
+    const profile = await BaseApi.get('/v1/profile/info');
+    simServer.use(http.get('*/v1/profile/info', () => HttpResponse.json({ ret: 0, data: { ...profile, account_id: 0, weight_unit: 2, start_weight: 0, target_weight: 0 } })));
+    await api.getProfileInfo();
+    expect([UserDataService.instance.basicInfo?.startWeightKg, UserDataService.instance.basicInfo?.targetWeightKg]).toEqual([68, 64.6]);
+  });
+
+  it('answers none, silently, when the request fails', async () => {
+    simServer.use(http.get('*/v1/profile/info', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
+    expect(await api.getProfileInfo()).toBeNull();
+  });
+});
+
+describe('TQHomeApi.getHomeCalendar', () => {
+  it('reads the month of the day, and an answer without a list as empty', async () => {
+    const days = await api.getHomeCalendar(today);
+    expect(days.some((d) => d.date === today)).toBe(true);
+    simServer.use(http.post('*/v1/profile/home/calendar', () => HttpResponse.json({ ret: 0, data: {} })));
+    expect(await api.getHomeCalendar(today)).toEqual([]);
+  });
+});

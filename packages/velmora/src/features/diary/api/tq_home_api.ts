@@ -1,0 +1,321 @@
+import { BaseApi, ServerRequestPath } from '@velmora/app_network';
+import { isRequestFailure } from '@velmora/common';
+import { CalendarDayModel, HomeDataModel, HomeUserInfoModel, LBS_PER_KG } from '@velmora/service_network';
+import { DecimalUtils, LogUtils, TQWeightUnitType, type DayKey } from '@velmora/util';
+import {
+  DecodeError,
+  ProfileInfoModel,
+  TQBodyCalculator,
+  TQNutritionCalculator,
+  type ComponentModel,
+  type JsonObject,
+  type ServingSize,
+  type TQHomeRequestDataType,
+} from '@velmora/velmora_models';
+import { PreferenceManager } from '@velmora/velmora_source';
+import { UserDataService } from '../../../services/user_data_service';
+import { UserInfoService } from '../../../services/user_info_service';
+import { TQTrackerManager } from '../tq_tracker_manager';
+import { createRandomUUidString } from '../tracker_home_refresh';
+
+const TAG = 'TQHomeApi';
+const COMPOSITE_FOOD_TYPE = 9;
+
+type Body = Record<string, unknown>;
+
+/** Where a logged food comes from; sent as the insert's query parameter "from". */
+export class DietInsertFrom {
+  static readonly searchAdd = new DietInsertFrom('searchAdd', 'search');
+  static readonly cameraScanBarcode = new DietInsertFrom('cameraScanBarcode', 'scan');
+  static readonly recipeDetail = new DietInsertFrom('recipeDetail', 'recipe');
+
+  private constructor(
+    readonly name: string,
+    readonly value: string,
+  ) {}
+
+  toString(): string {
+    return `DietInsertFrom.${this.name}`;
+  }
+}
+
+/** What the three food writers send of a logged food. */
+export interface HomeFoodWriteArgs {
+  /** The diary day, "yyyy-MM-dd". */
+  readonly datetime: string;
+  /** The number of servings of `servingSizeUnit`. */
+  readonly amount: number;
+  readonly dietType: number;
+  readonly foodId: number;
+  readonly foodType: number;
+  readonly servingSizeUnit: string;
+  /** The custom serving sizes followed by the food's own. */
+  readonly servingSize: readonly ServingSize[];
+  readonly components: readonly ComponentModel[];
+  readonly barcode?: string | null;
+  /** The display name, sent as "diet_meal_name". */
+  readonly dietMealName?: string | null;
+  readonly fileName?: string | null;
+  readonly isComplex?: number | null;
+  readonly complexOcrResult?: string | null;
+  readonly isPhotoRecord?: number | null;
+  readonly recordType?: number | null;
+  readonly showNameLan?: string | null;
+}
+
+export interface HomeFoodInsertArgs extends HomeFoodWriteArgs {
+  readonly from: DietInsertFrom;
+}
+
+export interface HomeFoodUpdateArgs extends HomeFoodWriteArgs {
+  /** The logged food's record id. */
+  readonly id: number;
+}
+
+/** The weight settings of `updateSettings`; only the values given are sent. */
+export interface HomeSettingsUpdate {
+  readonly datetime?: string | null;
+  readonly targetWeight?: number | null;
+  readonly weightNow?: number | null;
+  readonly weightGoal?: number | null;
+  readonly weightUnit?: number | null;
+}
+
+export { isRequestFailure };
+
+/** The amount in servings of the entry with the unit (value 1 without one), to at most 3 fraction digits. */
+export function wireAmount(amount: number, servingSize: readonly ServingSize[], unit: string): number {
+  const value = servingSize.find((s) => s.unit === unit)?.value ?? 1;
+  return DecimalUtils.divide(amount, value);
+}
+
+/** The foods of the first component group as the writers send them; empty without a group. */
+export function wireComponents(components: readonly ComponentModel[]): JsonObject[] {
+  return (components[0]?.list ?? []).map((food) => ({
+    food_id: food.foodId,
+    food_type: food.foodType,
+    amount: food.amount,
+    serving_size_unit: food.servingSizeUnit,
+    diet_id: food.dietId,
+  }));
+}
+
+/** The insert's own recognition summary of the first group; empty without a group or without foods. */
+function insertComplexOcrResult(components: readonly ComponentModel[]): string {
+  const foods = components[0]?.list ?? [];
+  if (foods.length === 0) return '';
+  return JSON.stringify([{ list: foods.map((f) => ({ food_id: f.foodId, food_type: f.foodType })), selection: 1, name: '', pic: '' }]);
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+/**
+ * The diary's server client: the day's home and homepage data, the profile, the month calendar, logging,
+ * changing and deleting a food, the day's water, the weight settings, a past weight and the reset of the
+ * recommended daily energy. It keeps no state.
+ */
+export class TQHomeApi {
+  /** The day's weight summary, nutrition against the targets and meal summaries. Failures reach the caller. */
+  async getHomeData(day: DayKey, { signal }: { signal?: AbortSignal } = {}): Promise<HomeUserInfoModel> {
+    return HomeUserInfoModel.fromJson(await BaseApi.post('/v1/profile/home', { data: { datetime: day }, signal }));
+  }
+
+  /** The homepage parts of `day`, asked in the order given. Failures reach the caller. */
+  async getProfileHome(kinds: readonly TQHomeRequestDataType[], day: DayKey, { signal }: { signal?: AbortSignal } = {}): Promise<HomeDataModel> {
+    return HomeDataModel.fromJson(await BaseApi.post('/v1/profile/homepage', { data: TQHomeApi.profileHomeBody(kinds, day), signal }));
+  }
+
+  /** The homepage request's body: "methods" in the order given, then each part's request under its key. */
+  static profileHomeBody(kinds: readonly TQHomeRequestDataType[], day: DayKey, now: Date = new Date()): Body {
+    const body: Body = { methods: kinds.map((kind) => kind.method) };
+    for (const kind of kinds) body[kind.requestKey] = kind.request(day, now);
+    return body;
+  }
+
+  /**
+   * The signed-in user's profile, after copying it into the user state, the profile cache, the calculators
+   * and the unit preferences. None on any failure.
+   */
+  async getProfileInfo({ signal }: { signal?: AbortSignal } = {}): Promise<ProfileInfoModel | null> {
+    try {
+      const profile = ProfileInfoModel.fromJson(await BaseApi.get('/v1/profile/info', { signal }));
+      await TQHomeApi.applyProfile(profile);
+      return profile;
+    } catch (error) {
+      LogUtils.w(TAG, `getProfileInfo failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  private static async applyProfile(profile: ProfileInfoModel): Promise<void> {
+    const user = UserDataService.instance;
+    const writes: Promise<void>[] = [];
+    if (profile.accountId !== 0) writes.push(user.setUserId(profile.accountId, { needNotify: false }));
+    const name = profile.accountNickName !== '' ? profile.accountNickName : profile.account;
+    if (name !== '') writes.push(user.setUserName(name, { needNotify: false }));
+    if (profile.accountPortrait !== '') writes.push(user.setUserPortrait(profile.accountPortrait, { needNotify: false }));
+    if (profile.userCode !== '') writes.push(user.setUserCode(profile.userCode, { needNotify: false }));
+    await Promise.all(writes);
+
+    const basic = user.basicInfo;
+    if (basic !== null) {
+      // The basic profile holds kilograms; the profile gives weights in the user's weight unit.
+      // A weight the profile does not hold (0) leaves the one kept here, e.g. the questionnaire's goal.
+      const kg = (weight: number) =>
+        weight > 0 ? (profile.weightUnit === TQWeightUnitType.lbs.code ? DecimalUtils.divide(weight, LBS_PER_KG) : weight) : null;
+      await user.setUserDataWithoutNotify(basic.copyWith({ startWeightKg: kg(profile.startWeight), targetWeightKg: kg(profile.targetWeight) }));
+    }
+    if (profile.accountId !== 0) await UserInfoService.instance.updateUserProfile(profile);
+
+    const age = Math.min(500, Math.max(0, new Date().getFullYear() - profile.birthday));
+    TQBodyCalculator.instance.initFromProfile(profile, age);
+    TQNutritionCalculator.instance.init({ age, currentTargetIntakeCalories: profile.recommendKcal, healthConcerns: profile.healthConcerns ?? [] });
+
+    if (profile.numberFormat > 0) {
+      await PreferenceManager.instance.setNumberFormatType(profile.numberFormat);
+      LogUtils.i(TAG, `Synced numberFormat to PreferenceManager: ${profile.numberFormat}`);
+    }
+    if (profile.energyUnit > 0) {
+      await PreferenceManager.instance.setEnergyUnitType(profile.energyUnit);
+      LogUtils.i(TAG, `Synced energyUnit to PreferenceManager: ${profile.energyUnit}`);
+    }
+  }
+
+  /** The days of the month of `day` that the server knows; empty when it lists none. Failures reach the caller. */
+  async getHomeCalendar(day: DayKey): Promise<CalendarDayModel[]> {
+    const data = await BaseApi.post('/v1/profile/home/calendar', { data: { datetime: day } });
+    const list = data['list'];
+    if (list === null || list === undefined) return [];
+    if (!Array.isArray(list)) throw DecodeError.of('$.list', 'list', list);
+    return list.map((entry, i) => CalendarDayModel.fromJson(entry, `$.list[${i}]`));
+  }
+
+  /**
+   * Logs a food and answers its new record id; none when the answer carries no usable id (missing, not a
+   * positive whole number). Failures reach the caller.
+   */
+  async addMealData(args: HomeFoodInsertArgs): Promise<number | null> {
+    // Foods and amounts are health data: the log names ids only.
+    LogUtils.i(TAG, `addMealData, 调用接口1 开始: from: ${args.from.value}, foodId=${args.foodId}, foodType=${args.foodType}, dietType=${args.dietType}`);
+    const start = Date.now();
+    const dietId = createRandomUUidString();
+    const components = wireComponents(args.components);
+    const candidates: [string, unknown][] = [
+      ['barcode', args.barcode],
+      ['show_name_lan', args.showNameLan],
+      ['record_type', args.recordType],
+      ['filename', args.fileName],
+      ['diet_type', args.dietType],
+      ['complex_ocr_result', insertComplexOcrResult(args.components)],
+      ['amount', wireAmount(args.amount, args.servingSize, args.servingSizeUnit)],
+      ['is_photo_record', args.isPhotoRecord],
+      ['food_id', args.foodId],
+      ['food_type', args.foodType],
+      ['serving_size_unit', args.servingSizeUnit],
+      ['is_complex', args.foodType === COMPOSITE_FOOD_TYPE ? 1 : 0],
+      ['diet_meal_name', args.dietMealName],
+      ['components', components],
+      ['diet_id', dietId],
+    ];
+    const item: Body = Object.fromEntries(candidates.filter(([, value]) => isPresent(value)));
+    const data = await BaseApi.post(ServerRequestPath.dietInsert.path, {
+      data: { datetime: args.datetime, req_day_diet_list: [item] },
+      queryParams: { from: args.from.value },
+    });
+    const durationMs = Date.now() - start;
+    LogUtils.i(TAG, `addMealData, 调用接口1 结束: requestDurationMs: ${durationMs}`);
+    TQTrackerManager.actionReportServerRequestDuration(durationMs, ServerRequestPath.dietInsert);
+
+    const inserted = data['record_insert'];
+    if (typeof inserted !== 'object' || inserted === null || Array.isArray(inserted)) return null;
+    const id = (inserted as Body)[dietId];
+    return typeof id === 'number' && Number.isFinite(id) && Math.trunc(id) > 0 ? Math.trunc(id) : null;
+  }
+
+  /** Changes a logged food (amount, unit, meal, day, file). True; failures reach the caller. */
+  async updateMealData(args: HomeFoodUpdateArgs): Promise<boolean> {
+    const item: Body = {
+      id: args.id,
+      diet_type: args.dietType,
+      amount: wireAmount(args.amount, args.servingSize, args.servingSizeUnit),
+      is_photo_record: args.isPhotoRecord ?? null,
+      food_id: args.foodId,
+      food_type: args.foodType,
+      fileName: args.fileName ?? null,
+      serving_size_unit: args.servingSizeUnit,
+      components: wireComponents(args.components),
+    };
+    if (isPresent(args.complexOcrResult)) item['complex_ocr_result'] = args.complexOcrResult;
+    item['is_complex'] = args.isComplex ?? null;
+    LogUtils.i(TAG, `updateMealData: id=${args.id}, dietType=${args.dietType}`);
+    await BaseApi.post('/v1/diet/update', { data: { datetime: args.datetime, req_day_diet_list: [item] } });
+    return true;
+  }
+
+  /** Changes a logged food's amount or unit. True; failures reach the caller. */
+  async updateFoodAmount(args: HomeFoodUpdateArgs): Promise<boolean> {
+    const item: Body = {
+      id: args.id,
+      diet_type: args.dietType,
+      complex_ocr_result: args.complexOcrResult ?? null,
+      amount: wireAmount(args.amount, args.servingSize, args.servingSizeUnit),
+      is_photo_record: args.isPhotoRecord ?? null,
+      food_id: args.foodId,
+      food_type: args.foodType,
+      serving_size_unit: args.servingSizeUnit,
+      is_complex: args.isComplex ?? null,
+      components: wireComponents(args.components),
+    };
+    LogUtils.i(TAG, `updateFoodAmount: id=${args.id}, dietType=${args.dietType}`);
+    await BaseApi.post('/v1/diet/update', { data: { datetime: args.datetime, req_day_diet_list: [item] } });
+    return true;
+  }
+
+  /** Deletes a logged food by its record id. True; failures reach the caller. */
+  async deleteMealData(id: number): Promise<boolean> {
+    LogUtils.i(TAG, `deleteMealData: id=${id}`);
+    await BaseApi.post('/v1/diet/delete', { data: { req_day_diet_list: [{ id }] } });
+    return true;
+  }
+
+  /** The day's water: the amount, the cups drunk, the water unit number and the cup size. Failures reach the caller. */
+  async updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<void> {
+    await BaseApi.post('/v1/water/insert', { data: { datetime: day, amount, cup_count: cupsDrunk, unit: waterUnit, cup_amount: cupAmount } });
+  }
+
+  /** The weight settings given, in the server's key order. Failures reach the caller. */
+  async updateSettings(update: HomeSettingsUpdate): Promise<void> {
+    const body: Body = {};
+    const put = (key: string, value: unknown) => {
+      if (value !== null && value !== undefined) body[key] = value;
+    };
+    put('datetime', update.datetime);
+    put('weight_now', update.weightNow);
+    put('weight_unit', update.weightUnit);
+    put('target_weight', update.targetWeight);
+    put('weight_goal', update.weightGoal);
+    LogUtils.i(TAG, `updateSettings: keys=${Object.keys(body).join(',')}`);
+    await BaseApi.post('/v1/profile/setting/update', { data: body });
+  }
+
+  /** A weighing of a day. Failures reach the caller. */
+  async updateHistoryWeightRecord(day: DayKey, weight: number): Promise<void> {
+    LogUtils.i(TAG, `updateHistoryWeightRecord: day=${day}`);
+    await BaseApi.post('/v1/profile/weight/add_log', { data: { datetime: day, value: weight } });
+  }
+
+  /** Resets the recommended daily energy; the new value, -1 when the answer has none or on a request failure. */
+  async updateServerRecommendPlan(): Promise<number> {
+    try {
+      const value = (await BaseApi.post('/v1/profile/reset/day_recommend_kcal'))['day_recommend_kcal'];
+      return typeof value === 'number' ? Math.trunc(value) : -1;
+    } catch (error) {
+      if (!isRequestFailure(error)) throw error;
+      LogUtils.w(TAG, `updateServerRecommendPlan failed: ${String(error)}`);
+      return -1;
+    }
+  }
+
+}

@@ -1,0 +1,86 @@
+// The copy of the diary's plan and profile settings into the nutrition targets' state, made before the
+// targets page opens and at the end of a diary load that refreshed the week strip.
+import { rootContainer, type MountedContext } from '@velmora/platform';
+import { LogUtils, TQWeightUnitType } from '@velmora/util';
+import { MacroPlanUtil } from '@velmora/velmora_database';
+import { TQConfigUtil } from '../../../app/config/tq_config_util';
+import type { ProviderReader } from '../../../app/global_refresh';
+import { UserInfoService } from '../../../services/user_info_service';
+import { nutritionCardGoalSlots, type HomeGoalPlan, type HomeGoalStateUpdater } from './nutrition_card_goal_slots';
+
+export type { HomeGoalPlan, HomeGoalStateUpdater };
+
+const TAG = 'NutritionCard';
+const WATER_ML = 2;
+const ML_CUP = 250;
+const FL_OZ_CUP = 8;
+
+/** The diary's nutrition card: its copy of the plan into the targets' state; the card's view (nutrition_card.tsx) carries these too. */
+export class NutritionCard {
+  private constructor() {}
+
+  /** The targets' state as read through a container; the nutrition targets module puts it in at start-up. */
+  static get goalNotifierOf(): ((reader: ProviderReader) => HomeGoalStateUpdater) | null {
+    return nutritionCardGoalSlots.goalNotifierOf;
+  }
+  static set goalNotifierOf(value: ((reader: ProviderReader) => HomeGoalStateUpdater) | null) {
+    nutritionCardGoalSlots.goalNotifierOf = value;
+  }
+  /** The targets' plan updater reset (`GoalPageNetworkSingleton.resetUpdater`); put in with the state. */
+  static get resetGoalUpdater(): (() => void) | null {
+    return nutritionCardGoalSlots.resetGoalUpdater;
+  }
+  static set resetGoalUpdater(value: (() => void) | null) {
+    nutritionCardGoalSlots.resetGoalUpdater = value;
+  }
+  /**
+   * What the card's plan line reads of the targets' state: the current macro plan's tag and the targets'
+   * plan list (none while it has none); put in with the state.
+   */
+  static get goalPlanOf(): ((reader: ProviderReader) => HomeGoalPlan) | null {
+    return nutritionCardGoalSlots.goalPlanOf;
+  }
+  static set goalPlanOf(value: ((reader: ProviderReader) => HomeGoalPlan) | null) {
+    nutritionCardGoalSlots.goalPlanOf = value;
+  }
+
+  /**
+   * Before the targets page opens: the copy, then the reset of the targets' updater. A failed plan read
+   * fails. `dayRecommendKcal` is the diary's budget of the day shown.
+   */
+  static async loadHomeMacroPlanData(context: MountedContext, ref: ProviderReader, dayRecommendKcal: number): Promise<void> {
+    if (!(await NutritionCard.copy(context, ref, dayRecommendKcal))) return;
+    if (NutritionCard.resetGoalUpdater === null) {
+      LogUtils.w(TAG, 'loadHomeMacroPlanData: no targets updater is registered, nothing to reset');
+      return;
+    }
+    NutritionCard.resetGoalUpdater();
+  }
+
+  /** After a diary load: the same copy through the root container, without the reset. */
+  static async loadHomeMacroPlanDataWithoutRef(context: MountedContext, dayRecommendKcal: number): Promise<void> {
+    await NutritionCard.copy(context, rootContainer(), dayRecommendKcal);
+  }
+
+  /** True when the copy was made. */
+  private static async copy(context: MountedContext, ref: ProviderReader, budget: number): Promise<boolean> {
+    if (!context.mounted) {
+      LogUtils.i(TAG, 'loadHomeMacroPlanData: the view is gone, skipped');
+      return false;
+    }
+    const goalOf = NutritionCard.goalNotifierOf;
+    if (goalOf === null) {
+      LogUtils.w(TAG, 'loadHomeMacroPlanData: the targets state is not registered, skipped');
+      return false;
+    }
+    const plan = await MacroPlanUtil.instance.getSafeCurrentMacroPlan(budget);
+    const goal = goalOf(ref);
+    goal.updateMacroPlan(plan, { planGuideConf: TQConfigUtil.instance.currentConfig.planGuideConf ?? [] });
+    const profile = UserInfoService.instance.userInfo.profileInfo;
+    const weightUnit = profile.weightUnit === TQWeightUnitType.lbs.code ? TQWeightUnitType.lbs : TQWeightUnitType.kg;
+    goal.updateWeightInfo(weightUnit, profile.targetWeight, profile.startWeight);
+    goal.updateMacroPlanItem({ cupAmount: profile.waterUnit === WATER_ML ? ML_CUP : FL_OZ_CUP });
+    goal.updateMacroPlanItem({ unit: profile.waterUnit });
+    return true;
+  }
+}

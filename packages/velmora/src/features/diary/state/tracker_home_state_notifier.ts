@@ -1,0 +1,1027 @@
+import { ApiException } from '@velmora/app_network';
+import { TQEasyLoading, runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
+import { StringConstant } from '@velmora/foundation';
+import { StateNotifier, notifierProvider, provider, rootContainer, rootNavigatorContext, type MountedContext } from '@velmora/platform';
+import { cancelQueries, invalidateQueries, isQueryCancelled, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
+import { HomeUserInfoModel, type WaterModel } from '@velmora/service_network';
+import {
+  DailyInfoDBUtils,
+  type TQTableDailyInfo,
+  HomeTrackerWholeSportsDailyModel,
+  MacroPlanUtil,
+  SportDBUtils,
+  SyncUtils,
+} from '@velmora/velmora_database';
+import { afterNextPaint, dayKeyOf, errorText, isSameDay, LogUtils, type DayKey } from '@velmora/util';
+import {
+  TQBodyCalculator,
+  TQNutritionCalculator,
+  type AccountModel,
+  type EvaluateModel,
+  type FoodDetailItem,
+  type ProfileInfoModel,
+  type TQMealType,
+} from '@velmora/velmora_models';
+import { LocalStr } from '@velmora/velmora_source';
+import { AppLifecycleBinding } from '../../../app/app_lifecycle';
+import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
+import { TQConfigUtil } from '../../../app/config/tq_config_util';
+import { GlobalRefresh, type TrackerHomeReload } from '../../../app/global_refresh';
+import { GuideRoutes } from '../../../app/routing/guide_routes';
+import { UserDataService } from '../../../services/user_data_service';
+import { accountQuery } from '../../../queries/account';
+import { diaryHomeQuery, diaryHomepageQuery, diaryKey } from '../../../queries/diary_day';
+import { evaluateConfigQuery } from '../../../queries/evaluate_config';
+import { refreshLongLivedQueries } from '../../../queries/long_lived';
+import { profileKey, profileQuery } from '../../../queries/profile';
+import { settingsKey } from '../../../queries/settings';
+import { winningStreakQuery } from '../../../queries/winning_streak';
+import { DietInsertFrom, type HomeFoodWriteArgs } from '../api/tq_home_api';
+import { diaryWrites, foodWriteKeys, type DiaryWrites } from '../diary_operations';
+import { getActiveTime } from '../get_active_time';
+import { NutritionCard } from './nutrition_card_macro_plan';
+import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from './tracker_calendar';
+import { shownDayOf, trackerDayQuery, type TrackerCachedDay, type TrackerDayLoad } from './tracker_day_query';
+import { mergeTrackerDay, type TrackerDayContext } from './tracker_home_merge';
+import { preferencesLastDay, sameShownDay, type TrackerLastDayStore } from './tracker_last_day';
+import { TrackerHomeState, CalendarDayViewModel, type TrackerHomeStatePatch } from './tracker_home_state';
+
+const TAG = 'TrackerHomeStateNotifier';
+const SAVE_FAILED_CODE = 50101;
+
+/** The app's lifecycle as the diary needs it. */
+export interface TrackerHomeLifecycle {
+  shouldPerformNetworkRequest(): boolean;
+  isAppInForeground(): boolean;
+  /** Calls `listener` on each change of the lifecycle: true when the app is back in the foreground, false when it left it. */
+  onChange(listener: (foreground: boolean) => void): () => void;
+}
+
+/** What the notifier works with; the app's own services unless a test puts in others. */
+export interface TrackerHomeDeps {
+  /** The diary's write requests. */
+  readonly writes: DiaryWrites;
+  /** A full run of the sync engine. */
+  syncAllData(): Promise<void>;
+  /** The signed-in account, after updating the user state; none when it could not be fetched. */
+  fetchAccount(): Promise<AccountModel | null>;
+  evaluateConfig(): Promise<EvaluateModel | null>;
+  readonly lifecycle: TrackerHomeLifecycle;
+  /** The copy of the plan into the targets' state at the end of a load that refreshed the week strip. */
+  copyMacroPlan(context: MountedContext): Promise<void>;
+  now(): Date;
+  /** Runs `task` once the page is idle; answers the cancel. None: the other days of the week are not fetched ahead. */
+  readonly whenIdle: ((task: () => void) => () => void) | null;
+  /** The day's last-known figures kept on the device; none keeps nothing. */
+  readonly lastDay: TrackerLastDayStore | null;
+  /** Resolves once the browser has painted what the current task changed. */
+  afterPaint(): Promise<void>;
+}
+
+const appLifecycle: TrackerHomeLifecycle = {
+  shouldPerformNetworkRequest: () => AppLifecycleUtils.shouldPerformNetworkRequest(),
+  isAppInForeground: () => AppLifecycleUtils.isAppInForeground(),
+  onChange: (listener) => AppLifecycleBinding.instance.addObserver((state) => listener(state === 'resumed')),
+};
+
+/** At most this long to wait for an idle moment before fetching a day ahead. */
+const IDLE_TIMEOUT_MS = 50;
+
+/**
+ * The browser's idle callback, else a short timer. The diary's animations can keep frames busy for long, so
+ * the callback comes at the latest after one more frame or so.
+ */
+function whenPageIdle(task: () => void): () => void {
+  const scope = globalThis as {
+    requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (typeof scope.requestIdleCallback === 'function') {
+    const handle = scope.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    return () => scope.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(task, 100);
+  return () => clearTimeout(timer);
+}
+
+/** How long a tap's load waits at most for the paint before its requests: a hidden page paints no frame. */
+const PAINT_WAIT_MS = 100;
+
+function defaultDeps(): TrackerHomeDeps {
+  return {
+    writes: diaryWrites,
+    syncAllData: () => SyncUtils.instance.syncAllData(),
+    fetchAccount: () => accountQuery.fetch(userIdText(), { fresh: true }),
+    evaluateConfig: () => evaluateConfigQuery.fetch(userIdText(), { fresh: true }),
+    lifecycle: appLifecycle,
+    copyMacroPlan: (context) => NutritionCard.loadHomeMacroPlanDataWithoutRef(context, rootContainer().read(trackerHomeStateProvider).nutritionCard.dayRecommendKcal),
+    now: () => new Date(),
+    whenIdle: whenPageIdle,
+    lastDay: preferencesLastDay,
+    afterPaint: () => new Promise<void>((resolve) => afterNextPaint(resolve, PAINT_WAIT_MS)),
+  };
+}
+
+/** The answer of a logged food: its new record id, none when the server's answer named none. */
+export interface AddMealDataResult {
+  readonly recordId: number | null;
+}
+
+/** The named values of `updatePersonalInfo`; each may be absent. */
+export interface PersonalInfoUpdate {
+  readonly dateTime?: string | null;
+  readonly weight?: number | null;
+  readonly weightUnit?: number | null;
+}
+
+/** How the calorie rules read the state: one selected value at a time, rebuilding the view when it changes. */
+export interface TrackerHomeWatcher {
+  watch<T>(select: (state: TrackerHomeState) => T): T;
+}
+
+type CalorieValues = Pick<TrackerHomeState, 'nutritionCard' | 'homeUserInfo' | 'calculateBurnedKcal'>;
+
+/** What a settled load leaves for fetching the other days of its week ahead. */
+interface WeekWarmUp {
+  readonly uid: string;
+  readonly day: DayKey;
+  readonly weekDates: readonly Date[];
+  readonly profile: ProfileInfoModel;
+  readonly dailyInfos: readonly TQTableDailyInfo[];
+}
+
+/** A running fetch-ahead; `cancelled` ends it at its next step. */
+interface WarmUpRun {
+  cancelled: boolean;
+  cancelIdle: () => void;
+  /** The day being fetched, whose requests a stop cancels. */
+  inFlight: QueryKey | null;
+}
+
+/** A fetch ahead that was stopped between two of its steps. */
+class WarmUpStopped extends Error {}
+
+/** The end of a request cancelled because a newer load superseded it: neither a failure nor a toast. */
+function isCancellation(error: unknown): boolean {
+  return isQueryCancelled(error) || (error instanceof ApiException && error.isCancelled) || error instanceof WarmUpStopped;
+}
+
+/** An answer that may be missing (the load goes on without it), unless it was cancelled. */
+function absentUnlessCancelled(error: unknown): null {
+  if (isCancellation(error)) throw error;
+  return null;
+}
+
+function hasToken(): boolean {
+  const token = UserDataService.instance.token;
+  return token !== null && token !== '';
+}
+
+/** Signed in for the diary: a stored token, else a finished onboarding. */
+function computeIsLogin(): boolean {
+  return hasToken() || UserDataService.instance.isGuideModuleFinished;
+}
+
+function userIdText(): string {
+  const id = UserDataService.instance.userId;
+  return id === null ? '' : String(id);
+}
+
+/** A toast that needs the texts of the running app; before the first frame there are none, and it is only logged. */
+function toast(show: (text: string) => void, text: () => string): void {
+  try {
+    show(text());
+  } catch (error) {
+    LogUtils.w(TAG, `a toast could not be shown: ${errorText(error)}`);
+  }
+}
+
+/** What a write of the diary changed: the user's whole diary (every remembered day and the streak). */
+function diaryOfUser(): QueryKey {
+  return diaryKey(userIdText());
+}
+
+/**
+ * The diary's state: the selected day as one record, its loading (`loadData` and the smaller reloads), the
+ * week strip's pages, and the writes of the diary (foods, water, weight, workouts). Lives as long as the app.
+ *
+ * Loads may overlap: each carries a sequence number, and a load that a newer one has superseded, or whose
+ * day is no longer the selected one, drops its answers. A load asked for in the background is remembered and
+ * runs when the app is back. `isLoading` counts the operations that show the overlay, so one finishing does
+ * not take the overlay away from another. The answers are queries: a load cancels the requests of the load
+ * it supersedes; the profile and the account are held until their own events (a sign-in, a saved setting,
+ * a warm start), the streak per week until an edit. A day loaded before in this process shows at once when
+ * it is chosen again, and its load then replaces it with the server's answer; an edit invalidates the
+ * loaded days, and when it asks for a reload of what shows, the diary reloads once. Once a load has
+ * settled and the app is idle in the foreground, the other days of the shown week up to today are
+ * prefetched one request at a time, so that a switch within the week shows at once; a load, a change of
+ * day, an edit or the app leaving the foreground stops that.
+ */
+export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
+  private readonly deps: TrackerHomeDeps;
+  private readonly writes: DiaryWrites;
+  /** Running operations that show the overlay. */
+  private busy = 0;
+  private loadSeq = 0;
+  /** A load skipped in the background, with its overlay wish; none while nothing waits. */
+  private pendingLoad: { withLoading: boolean } | null = null;
+  /** An invalidation asked for a reload that no load has served yet. */
+  private reloadWanted = false;
+  /** The user and day whose data the state holds; none before the first successful load. */
+  private shownDay: string | null = null;
+  /** Day loads that have not finished. */
+  private runningLoads = 0;
+  private warmUp: WarmUpRun | null = null;
+
+  constructor(deps: Partial<TrackerHomeDeps> = {}) {
+    const resolved = { ...defaultDeps(), ...deps };
+    super(new TrackerHomeState({ isLogin: computeIsLogin(), selectedDate: resolved.now(), calendarWeeks: [], currentCalendarPage: CURRENT_WEEK_PAGE }));
+    this.deps = resolved;
+    this.writes = resolved.writes;
+    this.onDispose(
+      resolved.lifecycle.onChange((foreground) => {
+        if (foreground) {
+          // A warm start: what may have changed elsewhere meanwhile is asked again by the next load.
+          refreshLongLivedQueries(userIdText()).catch((error: unknown) => LogUtils.e(TAG, 'the long-lived answers could not be refreshed', error));
+          this.runPendingLoad();
+        } else this.stopWarmUp();
+      }),
+    );
+    this.onDispose(onInvalidate(['diary'], (keys, { refetch }) => this.onDiaryInvalidated(keys, refetch)));
+    // A sign-in (a new token, perhaps of the same user): the long-lived answers are asked again.
+    let signIn = UserDataService.instance.token;
+    const onUserChange = () => {
+      const token = UserDataService.instance.token;
+      if (token === signIn) return;
+      signIn = token;
+      // Another identity (a sign-out, an account switch): nothing of the one before stays on screen, even
+      // while the new identity's diary cannot be loaded (offline).
+      this.forgetShownUser();
+      refreshLongLivedQueries(userIdText()).catch((error: unknown) => LogUtils.e(TAG, 'the long-lived answers could not be refreshed', error));
+    };
+    UserDataService.instance.addListener(onUserChange);
+    this.onDispose(() => UserDataService.instance.removeListener(onUserChange));
+    this.onDispose(() => this.stopWarmUp());
+    void this.initCalendarData();
+  }
+
+  // ---- Loading ----
+
+  /** Reloads the selected day; never fails. Skipped (and remembered) while the app is in the background. */
+  /** What the merge of a day's answers needs besides the answers. */
+  private dayContext(
+    isLogin: boolean,
+    selectedDate: Date,
+    weekDates: TrackerDayContext['weekDates'],
+    macroPlan: TrackerDayContext['macroPlan'],
+    basic: typeof UserDataService.instance.basicInfo,
+  ): TrackerDayContext {
+    return {
+      isLogin,
+      selectedDate,
+      weekDates,
+      calendarWeeks: this.state.calendarWeeks,
+      macroPlan,
+      config: TQConfigUtil.instance.currentConfig,
+      recommendedKcal: () => TQBodyCalculator.instance.calculateRecommendedCalories(),
+      goalPointLabel: LocalStr.kq_100_manage_01,
+      hasBasicProfile: basic !== null,
+      profileWeightKg: basic?.currentWeightKg ?? null,
+    };
+  }
+
+  /**
+   * `afterPaint`: a day loaded before, which shows at once, is painted before this load's requests start (a
+   * tap's answer then does not wait for them).
+   */
+  async loadData({ withLoading = true, afterPaint = false }: { withLoading?: boolean; afterPaint?: boolean } = {}): Promise<void> {
+    if (!this.deps.lifecycle.shouldPerformNetworkRequest()) {
+      LogUtils.i(TAG, 'loadData 应用处于后台，跳过网络请求');
+      this.pendingLoad = { withLoading: withLoading || (this.pendingLoad?.withLoading ?? false) };
+      return;
+    }
+    this.pendingLoad = null;
+    // This load asks afresh for everything an invalidation changed: it is that invalidation's reload.
+    this.reloadWanted = false;
+    this.stopWarmUp();
+    this.runningLoads += 1;
+    let settled: WeekWarmUp | null = null;
+    const seq = ++this.loadSeq;
+    let counted = withLoading;
+    if (counted) this.busy += 1;
+    const release = () => {
+      if (!counted) return;
+      counted = false;
+      this.busy -= 1;
+    };
+    const selectedDate = this.state.selectedDate;
+    const day = dayKeyOf(selectedDate);
+    const uid = userIdText();
+    // A load for the identity signed in at its start (a guest's id may be stored by the load itself).
+    const token = UserDataService.instance.token;
+    // Another day than the one shown, loaded before (in this process, else the start's kept copy): it shows
+    // while the server answers. The kept copy shows in the render that puts up the layer, not in one more.
+    const held = this.shownDay === `${uid}|${day}` ? null : (trackerDayQuery.peek({ userId: uid, day })?.shown ?? null);
+    const kept = held === null ? this.keptDay(uid, day) : null;
+    const cached = held ?? kept;
+    if (cached !== null) {
+      this.shownDay = `${uid}|${day}`;
+      LogUtils.i(TAG, `loadData: 先显示已加载过的日期 ${day}`);
+    }
+    this.assign({
+      ...(cached === null ? {} : { ...cached.patch, homeUserInfo: cached.homeUserInfo, keptCopy: kept !== null }),
+      isLoading: this.busy > 0,
+      isLogin: computeIsLogin(),
+    });
+    const stale = () => seq !== this.loadSeq || dayKeyOf(this.state.selectedDate) !== day || token !== UserDataService.instance.token;
+    try {
+      if (afterPaint && cached !== null) await this.deps.afterPaint();
+      LogUtils.i(TAG, `loadData 开始请求数据，日期: ${day}`);
+      // The loads this one supersedes (and a fetch ahead) end here, their requests with them.
+      await cancelQueries(diaryKey(uid));
+      if (stale()) {
+        LogUtils.i(TAG, `loadData: 丢弃过期结果，日期: ${day}, seq=${seq}`);
+        return;
+      }
+      const load = await trackerDayQuery.fetch({ userId: uid, day, load: () => this.fetchDay(uid, selectedDate) }, { fresh: true });
+      if (stale()) {
+        LogUtils.i(TAG, `loadData: 丢弃过期结果，日期: ${day}, seq=${seq}`);
+        return;
+      }
+      const { answers, merged, weekDates } = load;
+      this.state.account = answers.account;
+      this.state.winningStreak = answers.winningStreak;
+      const isLogin = computeIsLogin();
+      const basic = UserDataService.instance.basicInfo;
+      TQNutritionCalculator.instance.updateCurrentPlan(merged.nutritionPlan);
+      if (merged.weightKgToStore !== null && basic !== null) {
+        UserDataService.instance
+          .setUserDataWithoutNotify(basic.copyWith({ currentWeightKg: merged.weightKgToStore }))
+          .catch((error: unknown) => LogUtils.e(TAG, 'loadData: the current weight could not be stored', error));
+      }
+      // An answer equal to the kept day keeps the records on screen: the cards need not render again.
+      const same = kept !== null && sameShownDay(kept, load.shown) ? kept : null;
+      const unchanged = same !== null;
+      this.state.homeUserInfo = same?.homeUserInfo ?? merged.homeUserInfo;
+      release();
+      this.assign({ ...merged.patch, ...(same?.patch ?? {}), isLoading: this.busy > 0, isLogin, keptCopy: false });
+      this.shownDay = `${uid}|${day}`;
+      if (!unchanged) this.keepDay(uid, day, load.shown);
+      settled = { uid, day, weekDates, profile: answers.profile, dailyInfos: answers.dailyInfos };
+      if (merged.calendarPage !== null) {
+        const context = rootNavigatorContext();
+        if (context !== null) await this.deps.copyMacroPlan(context);
+        LogUtils.i(TAG, `loadData: 直接更新日历数据，当前周索引=${merged.calendarPage}`);
+      } else {
+        LogUtils.i(TAG, 'loadData 数据加载成功');
+      }
+    } catch (error) {
+      release();
+      if (stale() || isCancellation(error)) {
+        LogUtils.i(TAG, `loadData: 过期请求失败，忽略: ${errorText(error)}`);
+        this.assign({ isLoading: this.busy > 0 });
+        return;
+      }
+      this.assign({ isLoading: this.busy > 0, error: errorText(error), isLogin: computeIsLogin(), keptCopy: false });
+      LogUtils.e(TAG, 'loadData error 这是首页反复刷新的时候出现的异常！！: ', error);
+      if (this.deps.lifecycle.isAppInForeground()) {
+        LogUtils.i(TAG, 'loadData 应用在前台，显示错误提示');
+        if (rootNavigatorContext() !== null) toast((t) => TQEasyLoading.showToast(t), () => StringConstant.key_error_retry);
+      } else {
+        LogUtils.i(TAG, 'loadData 应用在后台，跳过错误提示显示');
+      }
+    } finally {
+      this.runningLoads -= 1;
+      if (counted) {
+        // A dropped answer still ends its share of the overlay.
+        release();
+        this.assign({ isLoading: this.busy > 0 });
+      }
+      if (settled !== null && !stale()) {
+        try {
+          this.startWarmUp(settled);
+        } catch (error) {
+          LogUtils.e(TAG, 'loadData: the week could not be fetched ahead', error);
+        }
+      }
+    }
+  }
+
+  /**
+   * The eight answers of a day and their merge. What depends on the day is asked afresh; the profile and
+   * the account come from their long-lived queries, the streak from its week's.
+   */
+  private async fetchDay(uid: string, selectedDate: Date): Promise<TrackerDayLoad> {
+    const day = dayKeyOf(selectedDate);
+    const dailyInfo = DailyInfoDBUtils.instance;
+    const weekDates = dailyInfo.getWeekDates(selectedDate);
+    const weekStart = dayKeyOf(weekDates[0] ?? selectedDate);
+    const today = dayKeyOf(this.deps.now());
+    const dayArgs = { userId: uid, day };
+    const [, homepage, profile, home, account, winningStreak, dailyInfos, sports] = await Promise.all([
+      this.deps.syncAllData(),
+      diaryHomepageQuery.fetch(dayArgs, { fresh: true }),
+      profileQuery.fetch(uid),
+      diaryHomeQuery.fetch(dayArgs, { fresh: true }),
+      accountQuery.fetch(uid).catch(absentUnlessCancelled),
+      winningStreakQuery.fetch({ userId: uid, start: weekStart, end: today }).catch(absentUnlessCancelled),
+      dailyInfo.updateDailyInfoForNearestMonth(uid, [...weekDates]),
+      SportDBUtils.instance.getSpecificDateInfo(day),
+    ]);
+    const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
+    const answers = { homepage, profile, home, account, winningStreak, dailyInfos, sports };
+    const merged = mergeTrackerDay(answers, this.dayContext(computeIsLogin(), selectedDate, weekDates, macroPlan, UserDataService.instance.basicInfo));
+    return { answers, weekDates, merged, shown: shownDayOf(merged) };
+  }
+
+  /** The kept copy of the day, for the first load of this process only (later ones hold newer answers). */
+  private keptDay(uid: string, day: DayKey): TrackerCachedDay | null {
+    const store = this.deps.lastDay;
+    if (store === null || this.shownDay !== null || uid === '' || !hasToken()) return null;
+    try {
+      return store.read(uid, day);
+    } catch (error) {
+      LogUtils.e(TAG, 'the kept day could not be read', error);
+      return null;
+    }
+  }
+
+  /** Keeps a loaded day of today once the page is idle (writing it is not worth a frame of the paint). */
+  private keepDay(uid: string, day: DayKey, shown: TrackerCachedDay): void {
+    const store = this.deps.lastDay;
+    if (store === null || uid === '' || day !== dayKeyOf(this.deps.now())) return;
+    whenPageIdle(() => {
+      // A diary thrown away meanwhile (a test's) keeps nothing.
+      if (!this.mounted) return;
+      try {
+        store.write(uid, day, shown);
+      } catch (error) {
+        LogUtils.e(TAG, 'the day could not be kept', error);
+      }
+    });
+  }
+
+  /** An invalidation of the user's diary that asks for a reload: one load, unless a load starts first. */
+  private onDiaryInvalidated(keys: readonly QueryKey[], refetch: boolean): void {
+    if (!refetch || !keys.some((key) => keysOverlap(key, diaryOfUser()))) return;
+    this.reloadWanted = true;
+    // After the writer's own next steps: a load that one of them starts serves as the reload.
+    setTimeout(() => {
+      if (!this.reloadWanted || !this.mounted) return;
+      this.reloadWanted = false;
+      LogUtils.i(TAG, 'loadData: 数据已修改，重新加载');
+      this.loadData({ withLoading: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after an edit failed', error));
+    }, 0);
+  }
+
+  // ---- Fetching the shown week ahead ----
+
+  private stopWarmUp(): void {
+    const run = this.warmUp;
+    if (run === null) return;
+    this.warmUp = null;
+    run.cancelled = true;
+    run.cancelIdle();
+    if (run.inFlight !== null) {
+      cancelQueries(run.inFlight).catch((error: unknown) => LogUtils.e(TAG, 'the fetch ahead could not be cancelled', error));
+    }
+  }
+
+  /** Queues the week's other days up to today that are not held yet, nearest to the shown day first. */
+  private startWarmUp(week: WeekWarmUp): void {
+    const whenIdle = this.deps.whenIdle;
+    if (whenIdle === null || !this.mounted || this.runningLoads > 0 || !this.deps.lifecycle.isAppInForeground()) return;
+    this.stopWarmUp();
+    const today = dayKeyOf(this.deps.now());
+    const shownAt = week.weekDates.findIndex((date) => dayKeyOf(date) === week.day);
+    const days = week.weekDates
+      .map((date, index) => ({ date, text: dayKeyOf(date), distance: Math.abs(index - shownAt) }))
+      .filter((d) => d.text !== week.day && d.text <= today && trackerDayQuery.peek({ userId: week.uid, day: d.text }) === undefined)
+      .sort((a, b) => a.distance - b.distance)
+      .map((d) => d.date);
+    if (days.length === 0) return;
+    const run: WarmUpRun = { cancelled: false, cancelIdle: () => {}, inFlight: null };
+    this.warmUp = run;
+    const next = () => {
+      const date = days.shift();
+      if (date === undefined || !this.mayWarmUp(run)) {
+        if (this.warmUp === run) this.warmUp = null;
+        return;
+      }
+      run.cancelIdle = whenIdle(() => {
+        void this.warmUpDay(run, week, date).then((done) => {
+          if (done) next();
+          else if (this.warmUp === run) this.warmUp = null;
+        });
+      });
+    };
+    next();
+  }
+
+  private mayWarmUp(run: WarmUpRun): boolean {
+    return !run.cancelled && this.mounted && this.runningLoads === 0 && this.busy === 0 && this.deps.lifecycle.isAppInForeground();
+  }
+
+  /** Prefetches one day; false when the run was stopped or a request failed. */
+  private async warmUpDay(run: WarmUpRun, week: WeekWarmUp, date: Date): Promise<boolean> {
+    const day = dayKeyOf(date);
+    if (!this.mayWarmUp(run)) return false;
+    const args = { userId: week.uid, day };
+    run.inFlight = trackerDayQuery.key(args);
+    const held = await trackerDayQuery.prefetch({ ...args, load: () => this.fetchAhead(run, week, date) });
+    run.inFlight = null;
+    if (held) LogUtils.i(TAG, `warmUpDay: 已预取 ${day}`);
+    else LogUtils.w(TAG, `warmUpDay: 预取失败 ${day}`);
+    return held && this.mayWarmUp(run);
+  }
+
+  /** A day's answers one request at a time, merged with the shown week's; stops between the steps when asked. */
+  private async fetchAhead(run: WarmUpRun, week: WeekWarmUp, date: Date): Promise<TrackerDayLoad> {
+    const day = dayKeyOf(date);
+    const step = () => {
+      if (!this.mayWarmUp(run)) throw new WarmUpStopped(`the fetch ahead of ${day} was stopped`);
+    };
+    const dayArgs = { userId: week.uid, day };
+    const homepage = await diaryHomepageQuery.fetch(dayArgs, { fresh: true });
+    step();
+    const home = await diaryHomeQuery.fetch(dayArgs, { fresh: true });
+    step();
+    const sports = await SportDBUtils.instance.getSpecificDateInfo(day);
+    const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
+    step();
+    if (userIdText() !== week.uid) throw new WarmUpStopped('the user changed during the fetch ahead');
+    const answers = {
+      homepage,
+      profile: week.profile,
+      home,
+      account: this.state.account,
+      winningStreak: this.state.winningStreak,
+      dailyInfos: week.dailyInfos,
+      sports,
+    };
+    const merged = mergeTrackerDay(answers, this.dayContext(computeIsLogin(), date, week.weekDates, macroPlan, UserDataService.instance.basicInfo));
+    return { answers, weekDates: week.weekDates, merged, shown: shownDayOf(merged) };
+  }
+
+  /**
+   * After an edit: the remembered days and the streak are stale (a day chosen again waits for the server),
+   * and a fetch ahead that would bring back what they held stops.
+   */
+  private forgetDays(): void {
+    this.stopWarmUp();
+    invalidateQueries([diaryOfUser()], { refetch: false }).catch((error: unknown) => LogUtils.e(TAG, 'forgetDays failed', error));
+  }
+
+  private runPendingLoad(): void {
+    const pending = this.pendingLoad;
+    if (pending === null) return;
+    this.pendingLoad = null;
+    LogUtils.i(TAG, 'loadData: 应用回到前台，执行后台时跳过的加载');
+    void this.loadData(pending);
+  }
+
+  /** Replaces only the day's nutrition summary; a request failure reaches the caller. */
+  async updateCalorie(): Promise<void> {
+    const home = await diaryHomeQuery.fetch({ userId: userIdText(), day: dayKeyOf(this.state.selectedDate) }, { fresh: true });
+    this.assign({ nutritionCard: home.userNutrition });
+  }
+
+  /** The account, in place; none when it could not be fetched. */
+  async getUserInfo(): Promise<void> {
+    let account: AccountModel | null = null;
+    try {
+      account = await this.deps.fetchAccount();
+    } catch (error) {
+      LogUtils.e(TAG, 'getUserInfo failed', error);
+    }
+    this.state.account = account;
+  }
+
+  /** The rating pop-up's configuration, in place; turns the onboarding's rating step on when it asks for it. */
+  async getEvaluateConfig(): Promise<void> {
+    let config: EvaluateModel | null = null;
+    try {
+      config = await this.deps.evaluateConfig();
+    } catch (error) {
+      LogUtils.e(TAG, 'getEvaluateConfig failed', error);
+    }
+    this.state.evaluateConfig = config;
+    GuideRoutes.evaluatePopSwitch = config !== null && config.evaluateConf.popSwitch === 1;
+  }
+
+  /** Refetches the streak, in place; only while today is the selected day. */
+  async updateWinningStreak(): Promise<void> {
+    const now = this.deps.now();
+    const today = dayKeyOf(now);
+    if (dayKeyOf(this.state.selectedDate) !== today) return;
+    const activeDays = getActiveTime(this.state.account?.activeTime, now);
+    const start =
+      activeDays > 6
+        ? (DailyInfoDBUtils.instance.getWeekDates(this.state.selectedDate)[0] ?? now)
+        : new Date(now.getFullYear(), now.getMonth(), now.getDate() - activeDays);
+    this.state.winningStreak = await winningStreakQuery.fetch({ userId: userIdText(), start: dayKeyOf(start), end: today }, { fresh: true }).catch(absentUnlessCancelled);
+  }
+
+  // ---- Week strip ----
+
+  /** Rebuilds the 11 week pages around today and refreshes the selected week; never fails. */
+  initCalendarData(): Promise<void> {
+    return this.rebuildCalendar();
+  }
+
+  private async rebuildCalendar(): Promise<void> {
+    try {
+      this.assign({ calendarWeeks: buildCalendarPages(this.deps.now()), currentCalendarPage: CURRENT_WEEK_PAGE });
+      // Pages built around today may still lack the selected week; one rebuild is enough.
+      await this.refreshSelectedWeek({ mayRebuild: false });
+    } catch (error) {
+      LogUtils.e(TAG, 'initCalendarData: 初始化日历数据失败 ', error);
+    }
+  }
+
+  /** The selected week's progress from the day summaries; only while a sign-in token is stored. */
+  private async refreshSelectedWeek({ mayRebuild }: { mayRebuild: boolean }): Promise<void> {
+    if (!hasToken()) return;
+    try {
+      const selectedDate = this.state.selectedDate;
+      const weekDates = DailyInfoDBUtils.instance.getWeekDates(selectedDate);
+      const rows = await DailyInfoDBUtils.instance.updateDailyInfoForNearestMonth(userIdText(), [...weekDates]);
+      const index = findWeekPage(this.state.calendarWeeks, selectedDate);
+      if (index < 0) {
+        if (mayRebuild) await this.rebuildCalendar();
+        return;
+      }
+      const pages = this.state.calendarWeeks.map((page) => [...page]);
+      pages[index] = weekPageOf(weekDates, rows);
+      this.assign({ calendarWeeks: pages, currentCalendarPage: this.state.currentCalendarPage });
+    } catch (error) {
+      LogUtils.e(TAG, '_updateCurrentWeekCalendarData: 更新当前周数据失败 ', error);
+    }
+  }
+
+  /** Selects the day and, when a page holds its week, that page; does not reload. */
+  setSelectedDate(date: Date): void {
+    LogUtils.i(TAG, `setSelectedDate: 更新选中日期 ${date.toISOString()}`);
+    this.stopWarmUp();
+    const pages = this.state.calendarWeeks;
+    const index = pages.length > 0 ? findWeekPage(pages, date) : -1;
+    if (index >= 0) {
+      LogUtils.i(TAG, `setSelectedDate: 找到目标周索引 ${index}，当前页面索引 ${this.state.currentCalendarPage}`);
+      this.assign({ selectedDate: date, currentCalendarPage: index });
+      return;
+    }
+    LogUtils.w(TAG, `setSelectedDate: 未找到日期 ${date.toISOString()} 所在的周，只更新选中日期`);
+    this.assign({ selectedDate: date });
+  }
+
+  /** Replaces the week page `index` of the strip (the strip's refresh of a page it scrolled to); other indexes are ignored. */
+  setCalendarWeek(index: number, week: readonly CalendarDayViewModel[]): void {
+    if (index < 0 || index >= this.state.calendarWeeks.length) return;
+    const pages = [...this.state.calendarWeeks];
+    pages[index] = week;
+    this.assign({ calendarWeeks: pages });
+  }
+
+  getSelectedDate(): Date {
+    return this.state.selectedDate;
+  }
+
+  /** Shows the page; an index outside the pages is ignored. */
+  setCurrentCalendarPage(index: number): void {
+    if (index < 0 || index >= this.state.calendarWeeks.length) return;
+    LogUtils.i(TAG, `setCurrentCalendarPage: 更新日历页面索引 ${index}`);
+    this.assign({ currentCalendarPage: index });
+  }
+
+  isToday(): boolean {
+    return isSameDay(this.state.selectedDate, this.deps.now());
+  }
+
+  // ---- Calorie rules ----
+
+  private static burnedOf(values: CalorieValues): number {
+    return values.homeUserInfo?.sportsDaily?.totalKcal ?? 0;
+  }
+
+  /** The day's budget plus the burned kcal when they count, minus what was eaten; may be negative. */
+  static realCalLeft(values: CalorieValues): number {
+    const burned = values.calculateBurnedKcal ? TrackerHomeStateNotifier.burnedOf(values) : 0;
+    return values.nutritionCard.dayRecommendKcal + burned - values.nutritionCard.calDone;
+  }
+
+  /** What was eaten over the budget (with the burned kcal when they count); 0 for a budget below 1, not capped at 1. */
+  static realCalProgress(values: CalorieValues): number {
+    const burned = TrackerHomeStateNotifier.burnedOf(values);
+    const budget = Math.max(values.nutritionCard.dayRecommendKcal, 0) + (values.calculateBurnedKcal && burned >= 0 ? burned : 0);
+    return budget < 1 ? 0 : Math.max(values.nutritionCard.calDone, 0) / budget;
+  }
+
+  private static watchCalorieValues(ref: TrackerHomeWatcher): CalorieValues {
+    return {
+      nutritionCard: ref.watch((s) => s.nutritionCard),
+      homeUserInfo: ref.watch((s) => s.homeUserInfo),
+      calculateBurnedKcal: ref.watch((s) => s.calculateBurnedKcal),
+    };
+  }
+
+  /** Calories left of the selected day; 0 for a view that is gone. */
+  static getRealCalLeftUseRef(context: MountedContext, ref: TrackerHomeWatcher): number {
+    if (!context.mounted) return 0;
+    const values = TrackerHomeStateNotifier.watchCalorieValues(ref);
+    const left = TrackerHomeStateNotifier.realCalLeft(values);
+    LogUtils.d(TAG, `getRealCalLeftUseRef: res=${left}, calculateBurnedKcal=${values.calculateBurnedKcal}`);
+    return left;
+  }
+
+  /** Calorie progress of the selected day; 0 for a view that is gone. */
+  static getRealCalProgressUseRef(context: MountedContext, ref: TrackerHomeWatcher): number {
+    if (!context.mounted) return 0;
+    return TrackerHomeStateNotifier.realCalProgress(TrackerHomeStateNotifier.watchCalorieValues(ref));
+  }
+
+  // ---- Edits ----
+
+  /** The diary's own overlay: counted, so that one operation ending does not hide another's. */
+  private readonly overlay: OperationOverlay = {
+    show: () => {
+      this.busy += 1;
+      this.assign({ isLoading: true });
+    },
+    hide: () => {
+      this.busy -= 1;
+      this.assign({ isLoading: this.busy > 0 });
+    },
+  };
+
+  /**
+   * A write of the diary under the diary's overlay; on success what it names is invalidated, the user's whole
+   * diary unless it names less.
+   */
+  private write<T>(
+    options: Omit<OperationOptions<T>, 'overlay' | 'invalidates'> & { invalidates?: readonly QueryKey[]; overlay?: OperationOverlay | null },
+  ): Promise<OperationResult<T>> {
+    const extra = options.overlay ?? null;
+    const overlay: OperationOverlay =
+      extra === null
+        ? this.overlay
+        : {
+            show: () => {
+              this.overlay.show();
+              extra.show();
+            },
+            hide: () => {
+              extra.hide();
+              this.overlay.hide();
+            },
+          };
+    return runOperation({ ...options, overlay, invalidates: options.invalidates ?? [diaryOfUser()] });
+  }
+
+  /**
+   * Logs a food. Success is a request that went through: the day is marked stale, the diary reloads once,
+   * and the answer is the new record id (none when the server named none). Any failure shows the error
+   * toast and answers none.
+   */
+  async addMealData(
+    day: string,
+    food: FoodDetailItem,
+    servingUnit: string,
+    amount: number,
+    { from = DietInsertFrom.searchAdd }: { from?: DietInsertFrom } = {},
+  ): Promise<AddMealDataResult | null> {
+    const args = { ...foodWriteArgs(day, food, servingUnit, amount), from };
+    const result = await this.writeFood('addMealData', () => this.writes.addMealData(args), [day], {
+      catchAll: true,
+      failureText: () => StringConstant.key_error_retry,
+    });
+    return result.ok ? { recordId: result.value } : null;
+  }
+
+  /**
+   * Changes a logged food (amount, unit, meal, day). False on any failure; code 50101 toasts "Save failed".
+   * `overlay`: the caller's own overlay besides the diary's, while the write runs.
+   */
+  async updateMealData(day: string, food: FoodDetailItem, servingUnit: string, amount: number, { overlay = null }: { overlay?: OperationOverlay | null } = {}): Promise<boolean> {
+    const { barcode: _barcode, recordType: _recordType, showNameLan: _showNameLan, dietMealName: _name, ...args } = foodWriteArgs(day, food, servingUnit, amount);
+    const result = await this.writeFood('updateMealData', () => this.writes.updateMealData({ ...args, id: food.id }), [day], {
+      catchAll: true,
+      overlay,
+      failureText: (error) => (error.retCode === SAVE_FAILED_CODE ? LocalStr.kq_120_recipe_20 : StringConstant.key_error_retry),
+    });
+    return result.ok;
+  }
+
+  /** Changes a logged food's amount or unit. False on a request failure; a programming error reaches the caller. */
+  async updateFoodAmount(day: string, food: FoodDetailItem, servingUnit: string, amount: number): Promise<boolean> {
+    const {
+      barcode: _barcode,
+      recordType: _recordType,
+      showNameLan: _showNameLan,
+      dietMealName: _name,
+      fileName: _fileName,
+      ...args
+    } = foodWriteArgs(day, food, servingUnit, amount);
+    const result = await this.writeFood('updateFoodAmount', () => this.writes.updateFoodAmount({ ...args, id: food.id }), [day], {
+      catchAll: false,
+      failureText: () => StringConstant.key_error_retry,
+    });
+    return result.ok;
+  }
+
+  /** Deletes a logged food; marks the food's own day stale. False on a request failure. `overlay` as for an update. */
+  async deleteMealData(food: FoodDetailItem, { overlay = null }: { overlay?: OperationOverlay | null } = {}): Promise<boolean> {
+    const result = await this.writeFood('deleteMealData', () => this.writes.deleteMealData(food.id), [food.datetime], {
+      catchAll: false,
+      overlay,
+      failureText: () => StringConstant.key_error_retry,
+    });
+    return result.ok;
+  }
+
+  /**
+   * The food writes: they change their days and the streak, no other day. One reload of the diary follows
+   * a success (a load that the caller starts at once serves as it), and the days' summary rows are marked
+   * stale.
+   */
+  private async writeFood<T>(
+    name: string,
+    request: () => Promise<T>,
+    days: readonly string[],
+    { catchAll, failureText, overlay = null }: { catchAll: boolean; failureText: (error: ApiException) => string; overlay?: OperationOverlay | null },
+  ): Promise<OperationResult<T>> {
+    const uid = userIdText();
+    const invalidates = foodWriteKeys(uid, days);
+    const result = await this.write({ name, request, catchAll, failureText, invalidates, overlay });
+    if (result.ok) {
+      this.stopWarmUp();
+      this._doAfterUpdateOrInsertFood(userIdText(), days);
+    }
+    return result;
+  }
+
+  /** Marks the days' summary rows stale, then refreshes the selected week; the caller does not wait for either. */
+  private _doAfterUpdateOrInsertFood(uid: string, days: readonly string[]): void {
+    LogUtils.i(TAG, `_doAfterUpdateOrInsertFood: 更新数据有效性标志, uid=${uid}, 日期数量=${days.length}`);
+    // The refresh reads the rows the mark writes, so it starts once the mark is written.
+    DailyInfoDBUtils.instance
+      .doAfterUpdateOrInsertFood(uid, days)
+      .catch((error: unknown) => LogUtils.e(TAG, '_doAfterUpdateOrInsertFood: marking failed', error))
+      .then(() => this.refreshSelectedWeek({ mayRebuild: true }))
+      .catch((error: unknown) => LogUtils.e(TAG, '_doAfterUpdateOrInsertFood: the week refresh failed', error));
+  }
+
+  /** Saves the day's water; the water card sets the model itself. False (with an error toast) on failure. */
+  async updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<boolean> {
+    const result = await this.write({
+      name: 'updateWaterData',
+      request: () => this.writes.updateWaterData(day, amount, cupsDrunk, waterUnit, cupAmount),
+      failureText: () => StringConstant.key_error_retry,
+      failureStyle: 'error',
+      // The card shows the saved water already.
+      refetch: false,
+    });
+    if (result.ok) this.stopWarmUp();
+    return result.ok;
+  }
+
+  setWaterIntake(water: WaterModel): void {
+    this.forgetDays();
+    this.assign({ waterIntake: water });
+  }
+
+  /**
+   * Saves the weight settings given; on success puts them into the weight model (the unit stays) and calls
+   * `onSuccess`. False, with an error toast, on failure.
+   */
+  async updatePersonalInfo(
+    onSuccess: () => void,
+    targetWeight: number | null,
+    weightGoal: number | null,
+    { dateTime = null, weight = null, weightUnit = null }: PersonalInfoUpdate = {},
+  ): Promise<boolean> {
+    const uid = userIdText();
+    const result = await this.write({
+      name: 'updatePersonalInfo',
+      request: () => this.writes.updateSettings({ datetime: dateTime, targetWeight, weightNow: weight, weightGoal, weightUnit }),
+      failureText: () => StringConstant.key_error_retry,
+      failureStyle: 'error',
+      // A saved setting: the profile and the settings are asked again. The weight card shows the change
+      // already; `onSuccess` decides about a reload.
+      invalidates: [diaryKey(uid), profileKey(uid), settingsKey(uid)],
+      refetch: false,
+    });
+    if (!result.ok) return false;
+    this.stopWarmUp();
+    const weightRecord = this.state.weightRecord.copyWith({
+      weightNow: weight ?? undefined,
+      targetWeight: targetWeight ?? undefined,
+      weightGoal: weightGoal ?? undefined,
+    });
+    this.assign({ weightRecord });
+    onSuccess();
+    return true;
+  }
+
+  setTargetWeight(targetWeight: number): void {
+    this.forgetDays();
+    this.assign({ weightRecord: this.state.weightRecord.copyWith({ targetWeight }) });
+  }
+
+  /** Saves a weighing of a day without waiting; reloads the day once when it was saved, else shows an error. */
+  updateHistoryWeightRecord(day: DayKey, weight: number): void {
+    const uid = userIdText();
+    this.write({
+      name: 'updateHistoryWeightRecord',
+      request: () => this.writes.updateHistoryWeightRecord(day, weight),
+      failureText: () => StringConstant.key_error_retry,
+      failureStyle: 'error',
+      catchAll: true,
+      invalidates: [diaryKey(uid), profileKey(uid)],
+    })
+      .then((result) => {
+        if (result.ok) this.stopWarmUp();
+      })
+      .catch((error: unknown) => LogUtils.e(TAG, 'updateHistoryWeightRecord failed', error));
+  }
+
+  /**
+   * Takes a workout off the shown day: its kcal leave the burned total and its rows the list. The caller
+   * has marked it deleted in the local database and reloads afterwards. An id no row has changes nothing.
+   */
+  deleteSportList(recordId: string): void {
+    const home = this.state.homeUserInfo;
+    const sports = home?.sportsDaily;
+    if (home === null || sports === undefined) return;
+    const row = sports.list.find((r) => r.sport.sprotRecUuid === recordId);
+    if (row === undefined) {
+      LogUtils.w(TAG, `deleteSportList: no workout ${recordId} on the shown day`);
+      return;
+    }
+    this.forgetDays();
+    const list = sports.list.filter((r) => r.sport.sprotRecUuid !== recordId);
+    const total = sports.totalKcal - Math.trunc(row.sport.exerciseKcal);
+    // A new home record, so that the views watching it see the change.
+    const next = new HomeUserInfoModel({
+      sportsDaily: new HomeTrackerWholeSportsDailyModel(total, list),
+      userProfile: home.userProfile,
+      userNutrition: home.userNutrition,
+      userDayFoodDetailList: home.userDayFoodDetailList,
+      existRecord: home.existRecord,
+    });
+    this.assign({ homeUserInfo: next });
+    LogUtils.i(TAG, `更新后列表：${list.length} rows [${list.map((r) => r.sport.sprotRecUuid).join(', ')}]`);
+  }
+
+  /** The meal a save flow just saved (none to clear it), in place and then published. */
+  notifyDietTypeUpdated(meal: TQMealType | null): void {
+    this.state.updatedDietType = meal;
+    this.assign({});
+  }
+
+  /** Drops what the state holds of the identity before: an empty day, the week strip without progress; the loads of the identity before drop their answers. */
+  private forgetShownUser(): void {
+    if (!this.mounted) return;
+    this.shownDay = null;
+    this.stopWarmUp();
+    const { selectedDate, currentCalendarPage } = this.state;
+    const calendarWeeks = this.state.calendarWeeks.map((week) => week.map((day) => new CalendarDayViewModel(day.date)));
+    this.state = new TrackerHomeState({ isLogin: computeIsLogin(), selectedDate, calendarWeeks, currentCalendarPage, isLoading: this.busy > 0 });
+  }
+
+  private assign(patch: TrackerHomeStatePatch): void {
+    // Work that ends after the notifier was thrown away (tests) has nobody to tell.
+    if (!this.mounted) return;
+    this.state = this.state.copyWith(patch);
+  }
+}
+
+/** What the food writes send of a food. */
+function foodWriteArgs(day: string, food: FoodDetailItem, servingUnit: string, amount: number): HomeFoodWriteArgs {
+  return {
+    datetime: day,
+    amount,
+    dietType: food.dietType,
+    foodId: food.foodId,
+    foodType: food.foodType,
+    servingSizeUnit: servingUnit,
+    servingSize: food.servingSize,
+    components: food.components,
+    barcode: food.barcode,
+    dietMealName: food.showName,
+    fileName: food.fileName,
+    isComplex: food.isComplex,
+    complexOcrResult: food.complexOcrResult,
+    isPhotoRecord: food.isPhotoRecord,
+    recordType: food.recordType,
+    showNameLan: food.showNameLan ?? null,
+  };
+}
+
+/** The diary's state, one for the app. */
+export const trackerHomeStateProvider = notifierProvider(() => new TrackerHomeStateNotifier());
+
+/** The diary's reload as the global refresh hook reads it. */
+export const trackerHomeReloadProvider = provider<TrackerHomeReload>((ref) => ref.read(trackerHomeStateProvider.notifier));
+
+// Once the diary exists in the app, other pages' refreshes reach it.
+GlobalRefresh.trackerHomeNotifier ??= trackerHomeReloadProvider;

@@ -1,0 +1,154 @@
+import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
+import { TQRequestLoading } from '@velmora/common';
+import { useNotifier, useWatch } from '@velmora/platform';
+import { DailyInfoDBUtils } from '@velmora/velmora_database';
+import { dayKeyOf, LogUtils } from '@velmora/util';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { UserDataService } from '../../../../services/user_data_service';
+import { weekPageOf } from '../../state/tracker_calendar';
+import type { CalendarDayViewModel, TrackerHomeState } from '../../state/tracker_home_state';
+import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../../state/tracker_home_state_notifier';
+import { CalendarDayItem } from './calendar_day_item';
+import { calendarStripMetrics } from './calendar_strip_metrics';
+import { useElementWidth } from './use_element_width';
+import styles from './tracker_home_calendar_scroller.module.css';
+
+const TAG = 'TrackerHomeCalendarScroller';
+/** The strip's padding on each side. */
+const SIDE = 16;
+const fallbackWidth = () => Math.max(0, Math.min(window.innerWidth, 412) - 2 * SIDE);
+
+function userIdText(): string {
+  const id = UserDataService.instance.userId;
+  return id === null ? '' : String(id);
+}
+
+/**
+ * Refreshes the progress of week page `index` from the local day summaries; one refresh at a time (a
+ * refresh asked for meanwhile is dropped). A failure keeps the page's old progress.
+ */
+export class CalendarPageRefresher {
+  private busy = false;
+
+  constructor(
+    private readonly notifier: Pick<TrackerHomeStateNotifier, 'state' | 'setCalendarWeek'>,
+    private readonly readRows: typeof DailyInfoDBUtils.prototype.updateDailyInfoForNearestMonth = (uid, dates) =>
+      DailyInfoDBUtils.instance.updateDailyInfoForNearestMonth(uid, dates),
+  ) {}
+
+  async _updateCurrentPageCalendarData(index: number): Promise<void> {
+    if (this.busy) {
+      LogUtils.i(TAG, `_updateCurrentPageCalendarData: 正在刷新，跳过第 ${index} 页`);
+      return;
+    }
+    this.busy = true;
+    try {
+      const week = this.notifier.state.calendarWeeks[index];
+      if (week === undefined) return;
+      const dates = week.map((day) => day.date);
+      const rows = await this.readRows(userIdText(), dates);
+      this.notifier.setCalendarWeek(index, weekPageOf(dates, rows));
+    } catch (error) {
+      LogUtils.e(TAG, `_updateCurrentPageCalendarData: 第 ${index} 页刷新失败`, error);
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+/**
+ * One week page. It follows the selected day itself, and only while that day is one of its own: a switch
+ * renders the one or two pages whose selection changed, not the strip and its pager.
+ */
+const Week = memo(function Week({ week, circleDiameter, cellWidth, onTap }: {
+  week: readonly CalendarDayViewModel[];
+  circleDiameter: number;
+  cellWidth: number;
+  onTap: (date: Date) => void;
+}) {
+  const days = useMemo(() => new Set(week.map((day) => dayKeyOf(day.date))), [week]);
+  const selectOwnDay = useCallback((s: TrackerHomeState) => {
+    const key = dayKeyOf(s.selectedDate);
+    return days.has(key) ? key : null;
+  }, [days]);
+  const selectedDay = useWatch(trackerHomeStateProvider, selectOwnDay);
+  return (
+    <div className={styles.week}>
+      {Array.from({ length: 7 }, (_, i) => {
+        const day = week[i];
+        if (day === undefined) return <span key={i} style={{ width: cellWidth, flex: 'none' }} />;
+        return (
+          <div key={i} style={{ width: cellWidth, height: cellWidth + 28, display: 'flex' }}>
+            <CalendarDayItem date={day.date} isSelected={dayKeyOf(day.date) === selectedDay} progress={day.progress} circleDiameter={circleDiameter} onTap={onTap} />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/**
+ * The week strip at the top of the diary: one page per week, swiped sideways. A tap on a day selects it
+ * and reloads the diary; a swipe shows another week and fills its rings. A week chosen elsewhere (the date
+ * picker, back to today) is brought into view.
+ */
+export function TrackerHomeCalendarScroller() {
+  const notifier = useNotifier(trackerHomeStateProvider);
+  const weeks = useWatch(trackerHomeStateProvider, (s) => s.calendarWeeks);
+  const statePage = useWatch(trackerHomeStateProvider, (s) => s.currentCalendarPage);
+  const [box, width] = useElementWidth(fallbackWidth);
+  const swiper = useRef<SwiperRef>(null);
+  const [initialPage] = useState(() => notifier.state.currentCalendarPage);
+  /** The page the strip last showed or moved to. */
+  const shownPage = useRef(initialPage);
+  const [refresher] = useState(() => new CalendarPageRefresher(notifier));
+  const { cellWidth, circleDiameter, stripHeight } = calendarStripMetrics(width);
+
+  const onTap = useCallback(
+    (date: Date) => {
+      notifier.setSelectedDate(date);
+      void notifier.loadData({ withLoading: true, afterPaint: true });
+    },
+    [notifier],
+  );
+
+  const onIndexChange = (index: number) => {
+    if (index === shownPage.current) return;
+    notifier.setCurrentCalendarPage(index);
+    shownPage.current = index;
+    void refresher._updateCurrentPageCalendarData(index);
+  };
+
+  // A page chosen elsewhere comes into view.
+  useLayoutEffect(() => {
+    if (shownPage.current === statePage || swiper.current === null) return;
+    shownPage.current = statePage;
+    swiper.current.swipeTo(statePage);
+  });
+
+  if (weeks.length === 0) {
+    return (
+      <div className={styles.pending} data-testid="tracker-calendar-scroller">
+        <TQRequestLoading />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.strip} data-testid="tracker-calendar-scroller" data-page={statePage}>
+      <div ref={box}>
+      <Swiper ref={swiper} defaultIndex={Math.min(initialPage, weeks.length - 1)} indicator={false} onIndexChange={onIndexChange} style={{ '--height': `${stripHeight}px` }}>
+        {weeks.map((week, index) => (
+          <Swiper.Item key={index}>
+            {/* Every page stays reachable; only the shown week and its neighbours are built. */}
+            {Math.abs(index - statePage) <= 1 ? (
+              <Week week={week} circleDiameter={circleDiameter} cellWidth={cellWidth} onTap={onTap} />
+            ) : (
+              <div className={styles.week} />
+            )}
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { Navigator, useContainer, useWatch, useMountedContext } from '@velmora/platform';
+import { isSameDay, LogUtils } from '@velmora/util';
+import { TQNutritionCalculator } from '@velmora/velmora_models';
+import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
+import type { MouseEvent } from 'react';
+import { TQConfigUtil } from '../../../../app/config/tq_config_util';
+import { targetSetRoute } from '../../../../app/routing/app_routes';
+import { trackerHomeStateProvider } from '../../state/tracker_home_state_notifier';
+import { NutritionCard } from '../../state/nutrition_card_macro_plan';
+import { dietPlanFor, kcalText } from './nutrition_card_numbers';
+import styles from './nutrition_card.module.css';
+
+const TAG = 'CalorieInfo';
+const image = assetsFor('velmora').image;
+
+/**
+ * The plan line: the diet plan's name and the day's budget. On today it carries an edit icon and opens the
+ * targets page (after copying the plan into the targets' state); on other days a tap reaches the card.
+ */
+export function CalorieInfo() {
+  const container = useContainer();
+  const budget = useWatch(trackerHomeStateProvider, (s) => s.nutritionCard.dayRecommendKcal);
+  // The plan follows the day's load, which replaces the nutrition summary.
+  useWatch(trackerHomeStateProvider, (s) => s.nutritionCard);
+  const isToday = useWatch(trackerHomeStateProvider, (s) => isSameDay(s.selectedDate, new Date()));
+  const context = useMountedContext();
+
+  const goal = NutritionCard.goalPlanOf?.(container) ?? null;
+  const tagValue = goal !== null ? goal.tagValue : (TQNutritionCalculator.instance.macroPlan?.tagValue ?? null);
+  const plan = dietPlanFor(tagValue, goal?.planGuideConf, TQConfigUtil.instance.currentConfig.planGuideConf);
+
+  const onTap = (event: MouseEvent) => {
+    if (!isToday) return;
+    event.stopPropagation();
+    NutritionCard.loadHomeMacroPlanData(context, container, budget)
+      .then(() => {
+        if (!context.mounted) return;
+        Navigator.instance.push(targetSetRoute).catch((error: unknown) => LogUtils.e(TAG, 'the targets page could not be opened', error));
+      })
+      .catch((error: unknown) => LogUtils.e(TAG, 'loadHomeMacroPlanData failed; the targets page stays closed', error));
+  };
+
+  return (
+    <div className={styles.planLine} onClick={onTap} data-tappable={isToday || undefined} data-testid="calorie-info">
+      <span className={styles.planName} style={TQFont.bold(16)}>{`${plan.planName ?? ''}:`}</span>
+      <span style={TQFont.bold(16)} data-testid="calorie-budget">
+        {kcalText(budget)}
+      </span>
+      <span style={TQFont.regular(14)}>{normalCalOrKcalUnitStr()}</span>
+      {isToday && image.foodCombinationIconEdit.image({ width: 14, height: 14 })}
+    </div>
+  );
+}

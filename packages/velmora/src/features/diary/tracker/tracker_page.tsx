@@ -1,0 +1,144 @@
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { GlobalLoadingLayer } from '@velmora/common';
+import { StringConstant } from '@velmora/foundation';
+import { useContainer, useNotifier, useWatch } from '@velmora/platform';
+import { TrackUtils } from '@velmora/track';
+import { isSameDay } from '@velmora/util';
+import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { AppUtils } from '../../../app/config/app_utils';
+import { MarketUtils } from '../../../app/config/market_utils';
+import { UserDataService } from '../../../services/user_data_service';
+import { mainStateProvider } from '../../../app/main_state';
+import { TrackerHomeCalendarScroller } from './calendar/tracker_home_calendar_scroller';
+import { TrackerHeader } from './header/tracker_header';
+import { TrackerHomeBackToTodayWidget } from './header/tracker_home_back_to_today_widget';
+import { TrackerItemTitle } from './header/tracker_item_title';
+import { MealRecordList } from './meal/meal_record_list';
+import { NutritionCard } from './nutrition_card/nutrition_card';
+import { SportCard } from './sport/sport_card';
+import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
+import { useFirstDayLoadingBelow } from './tracker_card_skeleton';
+import { addRefreshListener, removeRefreshListener, trackerHomeNotifier } from '../tracker_home_refresh';
+import { TrackerPageRefresh } from './tracker_page_refresh';
+import { WaterRecordList } from './water/water_record_list';
+import { WeightRecordList } from './weight/weight_record_list';
+import styles from './tracker_page.module.css';
+
+const image = assetsFor('velmora').image;
+/** How long the meal-updated banner stays. */
+const BANNER_MS = 3000;
+
+/** The pull-to-refresh indicator: a spinning arc, stroke 2.5. */
+function RefreshIndicator({ spinning }: { spinning: boolean }) {
+  return (
+    <div className={styles.refreshHead}>
+      <svg width={24} height={24} viewBox="0 0 24 24" className={spinning ? styles.refreshSpinner : undefined} aria-hidden="true">
+        <circle cx={12} cy={12} r={9} fill="none" stroke="#2E5BFD" strokeWidth={2.5} strokeLinecap="round" strokeDasharray="42 100" />
+      </svg>
+    </div>
+  );
+}
+
+function renderRefreshText(status: string): ReactNode {
+  return status === 'complete' ? null : <RefreshIndicator spinning={status === 'refreshing'} />;
+}
+
+/** The banner naming the meal a save flow just updated; it hides itself 3 seconds later. */
+function MealUpdatedBanner() {
+  const meal = useWatch(trackerHomeStateProvider, (s) => s.updatedDietType);
+  const notifier = useNotifier(trackerHomeStateProvider);
+  useEffect(() => {
+    if (meal === null) return;
+    const timer = setTimeout(() => notifier.notifyDietTypeUpdated(null), BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [meal, notifier]);
+  if (meal === null) return null;
+  return (
+    <div className={styles.banner} role="status" data-testid="meal-updated-banner">
+      <span className={styles.bannerIcon}>{image.trackerHomeDietUpdate.image({ width: 16, height: 16 })}</span>
+      <span className={styles.bannerText} style={TQFont.medium(14)}>
+        {LocalStr.kq_128_updated(meal.getDisplayName(LocalStr))}
+      </span>
+    </div>
+  );
+}
+
+function LoadingLayer() {
+  // The first load shows in the cards' loading shapes rather than under the spinner, but its layer still
+  // takes the taps until the load ends.
+  const firstLoad = useFirstDayLoadingBelow();
+  const isLoading = useWatch(trackerHomeStateProvider, (s) => s.isLoading);
+  return isLoading ? <GlobalLoadingLayer spinner={!firstLoad} /> : <></>;
+}
+
+/** The extra space at the end of the list while another day than today is selected. */
+function BackToTodayGap({ height }: { height: number }) {
+  const notToday = useWatch(trackerHomeStateProvider, (s) => !isSameDay(s.selectedDate, new Date()));
+  return notToday ? <div style={{ height }} data-testid="back-to-today-gap" /> : null;
+}
+
+/**
+ * The diary tab of the main page: the header, the scrolling cards of the selected day with pull to
+ * refresh, the back-to-today button over them, and the banner and loading layer over everything. It
+ * decides when the diary reloads (`TrackerPageRefresh`); `tabIndex` is the diary's place among the tabs.
+ */
+export function TrackerPage({ tabIndex }: { tabIndex: number }) {
+  const container = useContainer();
+  const notifier = useNotifier(trackerHomeStateProvider);
+  const barHeight = MarketUtils.navigatorBottomBarHeight;
+
+  useEffect(() => {
+    const isOnScreen = () => container.read(mainStateProvider).tabIndex === tabIndex;
+    const refresh = new TrackerPageRefresh({
+      loadData: (options) => notifier.loadData(options),
+      setSelectedDate: (date) => notifier.setSelectedDate(date),
+      isOnScreen,
+      isHomePageVisited: () => UserDataService.instance.isHomePageVisited,
+      addRefreshListener,
+      removeRefreshListener,
+      trackerHomeNotifier,
+      now: () => new Date(),
+    });
+    refresh.start();
+    void TrackUtils.pageView('HomePage');
+    const stopListening = container.listen(mainStateProvider, (previous, next) => {
+      if (previous?.tabIndex !== next.tabIndex) refresh.onTabChanged(next.tabIndex, tabIndex);
+    });
+    return () => {
+      stopListening();
+      refresh.stop();
+    };
+  }, [container, notifier, tabIndex]);
+
+  const mealsTitle = useMemo(() => (AppUtils.isCnMarket() ? LocalStr.qz_100_41 : StringConstant.keyTrackerHomeEaten), []);
+
+  return (
+    <div className={styles.page} data-testid="tracker-page">
+      <TrackerHeader />
+      <div className={styles.scroll} data-testid="tracker-scroll">
+        <PullToRefresh onRefresh={() => notifier.loadData({ withLoading: false })} renderText={renderRefreshText}>
+          <div style={{ height: 5 }} />
+          <TrackerHomeCalendarScroller />
+          <div style={{ height: 16 }} />
+          <NutritionCard />
+          <TrackerItemTitle text={mealsTitle} />
+          <MealRecordList />
+          <TrackerItemTitle text={LocalStr.kq_111_sport_06} />
+          <SportCard />
+          <TrackerItemTitle text={StringConstant.keyTrackerHomeWater} />
+          <WaterRecordList />
+          <TrackerItemTitle text={StringConstant.keyTrackerHomeWeight} />
+          <WeightRecordList />
+          <div style={{ height: barHeight + 12 }} />
+          <BackToTodayGap height={barHeight} />
+        </PullToRefresh>
+      </div>
+      <div className={styles.backToToday} style={{ bottom: barHeight + 12 }}>
+        <TrackerHomeBackToTodayWidget />
+      </div>
+      <MealUpdatedBanner />
+      <LoadingLayer />
+    </div>
+  );
+}

@@ -1,0 +1,430 @@
+// One logged food as a row of a meal list: picture, name, kcal and portion; a tap opens the food, the
+// slid-open pane edits its portion or deletes it.
+import { easyLoadingOverlay, foodDetailJsonQuery, showCommonDialog, type OperationOverlay } from '@velmora/common';
+import { StringConstant } from '@velmora/foundation';
+import { EditFoodPortionDialogItem, showEditPortionDialog } from '@velmora/misc';
+import { Navigator, useContainer, type MountedContext, useMountedContext } from '@velmora/platform';
+import {
+  ComponentModel,
+  DateTimeUtils,
+  DecimalFoodServingModel,
+  FoodDetailItem,
+  FoodServingPureFraction,
+  FractionFoodServingModel,
+  ServingItem,
+  TQFoodType,
+  TQMealType,
+  getRealKcalByModel,
+  getServingSizeByUnit,
+  roundHalfAwayFromZero,
+  type FoodServingModel,
+  type JsonObject,
+} from '@velmora/velmora_models';
+import { LogUtils, errorText } from '@velmora/util';
+import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
+import { useEffect, useRef, useState } from 'react';
+import { TQConfigUtil } from '../../../app/config/tq_config_util';
+import { jumpToRecipeDetail } from '@velmora/recipes';
+import type { ProviderReader } from '../../../app/global_refresh';
+import {
+  FoodDetailJumpFrom,
+  FoodDetailPageJumpArgs,
+  RecipeDetailPageFromType,
+  ScanFoodStatus,
+  aiScanResultRoute,
+  foodCombinationDetailRoute,
+  foodDetailExtra,
+  foodDetailRoute,
+} from '../../../app/routing/detail_args';
+import { buildScanResultArgsFromCamera } from '../../../app/routing/detail_page_switch';
+import { isExtraMap } from '../../../app/routing/route_extra';
+import { NewAIItemModel } from '../../../model/new_ai_item_model';
+import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../state/tracker_home_state_notifier';
+import { reloadDiaryAfterSignIn } from '../diary_operations';
+import { checkAndLogin } from '../tracker_login_gate';
+import { buildFoodAvatarPic } from '../../../widget/food_avatar_pic';
+import { MealItemPhotoMeal } from '../../../widget/meal_item_photo_meal';
+import { TQSlidable, useSlidableController } from '../../../widget/tq_slidable';
+import { TQSlidableAction } from '../../../widget/tq_slidable_action';
+import styles from './tq_slidable_row.module.css';
+
+const TAG = 'MealItem';
+const image = assetsFor('velmora').image;
+/** One action of the pane: a 32 icon with 6 on either side. */
+export const SLIDABLE_ACTION_WIDTH = 44;
+/** Portions at or above this are out of the camera's range. */
+const MAX_CAMERA_AMOUNT = 9999;
+
+export interface MealItemProps {
+  /** The logged food. */
+  foodItem: FoodDetailItem;
+  /** The diary day of the food, "yyyy-MM-dd"; may be empty. */
+  dateStr: string;
+  /** Where the row lives: the diary or the meal detail page. */
+  jumpFrom: FoodDetailJumpFrom;
+  /** After a successful edit or delete, and when a detail page reports a change. */
+  onDataChanged: () => void;
+  /** Edits and deletes show the loading overlay and call the two callbacks below. */
+  showLoading?: boolean;
+  /** Just after the overlay shows, before the request. */
+  onLoadingStart?: () => void;
+  /** Just after the overlay goes, after the request. */
+  onLoadingEnd?: () => void;
+}
+
+/** What the row's operations work with: its current inputs, whether it is shown, the state container. */
+export interface MealItemHost {
+  readonly props: MealItemProps;
+  readonly context: MountedContext;
+  readonly ref: ProviderReader;
+}
+
+/** The app's overlay with the row's two callbacks, when the row shows it; none when it does not. */
+export function rowOverlay({ showLoading = false, onLoadingStart, onLoadingEnd }: Pick<MealItemProps, 'showLoading' | 'onLoadingStart' | 'onLoadingEnd'>): OperationOverlay | null {
+  if (!showLoading) return null;
+  return {
+    show: () => {
+      easyLoadingOverlay.show();
+      onLoadingStart?.();
+    },
+    hide: () => {
+      easyLoadingOverlay.hide();
+      onLoadingEnd?.();
+    },
+  };
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => LogUtils.e(TAG, `${what} failed`, error);
+}
+
+/** The recipe page for a logged recipe, with the row's save callback. */
+/**
+ * The row's operations. `editingFood` is the row's own copy of the food for the portion editor: made on
+ * the first edit, replaced after a successful edit and by a refreshed copy before a retry; the food the
+ * diary holds is never changed.
+ */
+export class MealItemActions {
+  editingFood: FoodDetailItem | null = null;
+
+  constructor(private readonly host: MealItemHost) {}
+
+  private get props(): MealItemProps {
+    return this.host.props;
+  }
+
+  private get notifier(): TrackerHomeStateNotifier {
+    return this.host.ref.read(trackerHomeStateProvider.notifier);
+  }
+
+  /** The values of the food that the detail pages take, without the food itself. */
+  private baseExtra(food: FoodDetailItem): Record<string, unknown> {
+    const { dateStr, jumpFrom } = this.props;
+    return {
+      ...foodDetailExtra(food, food.id, dateStr),
+      custom_args: new FoodDetailPageJumpArgs(jumpFrom, dateStr, TQMealType.getMealType(food.dietType)),
+    };
+  }
+
+  /** "/food_detail"'s extra map for the food. */
+  foodDetailExtra(food: FoodDetailItem): Record<string, unknown> {
+    return { ...this.baseExtra(food), food_detail_item: food };
+  }
+
+  /** Opens the page that fits the food's kind. */
+  async handleJumpToFoodDetail(): Promise<void> {
+    const { foodItem: food, jumpFrom, dateStr, onDataChanged } = this.props;
+    LogUtils.i(TAG, `handleFoodDetail: from=${jumpFrom}, foodType=${food.foodType}`);
+    if (food.foodType === TQFoodType.recipe.value) {
+      let fromType = RecipeDetailPageFromType.homepageClickFoodCard;
+      if (jumpFrom === FoodDetailJumpFrom.fromDietDetailPage) fromType = RecipeDetailPageFromType.mealTypeDetailClickFood;
+      else if (jumpFrom !== FoodDetailJumpFrom.fromMainHomePage) LogUtils.e(TAG, `handleFoodDetail: unknown jumpFrom=${jumpFrom}, 异常，落到兜底`);
+      const day = dateStr === '' ? DateTimeUtils.getFormattedDateString(new Date()) : dateStr;
+      await jumpToRecipeDetail(this.host.context, day, food.foodId, fromType, {
+        dietType: food.dietType,
+        mealItem: food,
+        servingAmount: food.amount,
+        saveCallback: async () => {
+          onDataChanged();
+          return true;
+        },
+      });
+      return;
+    }
+    if (food.foodType === TQFoodType.composite.value) {
+      await this.jumpToFoodDetailFromCameraFoodCombination();
+      return;
+    }
+    await this.jumpToFoodDetailPage();
+  }
+
+  private async jumpToFoodDetailPage(): Promise<void> {
+    LogUtils.i(TAG, '_jumpToFoodDetailPage');
+    const result = await Navigator.instance.push(foodDetailRoute, this.foodDetailExtra(this.props.foodItem));
+    if (mealDetailPageChanged(result, TQConfigUtil.instance.useNewDetailPage)) this.props.onDataChanged();
+  }
+
+  /** Reopens a logged photo meal in the photo result page; failures are logged, nothing is shown. */
+  private async jumpToFoodDetailFromCameraFoodCombination(): Promise<void> {
+    LogUtils.i(TAG, '_jumpToFoodDetailFromCameraFoodCombination');
+    const { foodItem: food, dateStr, onDataChanged } = this.props;
+    const camera = MealItemPhotoMeal.camera;
+    const useNewDetailPage = TQConfigUtil.instance.useNewDetailPage;
+    try {
+      const map = {
+        diet_meal_name: food.showName,
+        ...this.baseExtra(food),
+        serving_size: convertServingSizeToJson(food),
+        components: convertComponentsToJson(food.components),
+      };
+      const model = NewAIItemModel.fromJson(map);
+      const entity = {
+        servingModel: new DecimalFoodServingModel(food.amount),
+        amountBelowMax: food.amount < MAX_CAMERA_AMOUNT,
+        amountAboveOneEighth: food.amount > FoodServingPureFraction.foodServingValueOneEighth.value,
+      };
+      await camera.generateFoodDetailItem(model, food.pic, entity, TQMealType.getMealType(food.dietType));
+      if (!this.host.context.mounted) {
+        LogUtils.i(TAG, '_jumpToFoodDetailFromCameraFoodCombination: context 已卸载 prepared but not jump');
+        return;
+      }
+      camera.clearStateForResultPage();
+      if (useNewDetailPage) {
+        const args = buildScanResultArgsFromCamera(camera.state, dateStr, ScanFoodStatus.mealItemClick, food.amount, { mealType: food.dietType });
+        const result = await Navigator.instance.push(aiScanResultRoute, args);
+        if (result !== undefined && result !== null) onDataChanged();
+      } else {
+        const result = await Navigator.instance.push(foodCombinationDetailRoute, camera.foodCombinationDetailArgs(ScanFoodStatus.mealItemClick));
+        if (camera.isFoodCombinationResult(result)) onDataChanged();
+      }
+    } catch (error) {
+      const label = useNewDetailPage ? '_jumpToFoodDetailFromCameraFoodCombination (new): error: ' : '_jumpToFoodDetailFromCameraFoodCombination: error: ';
+      LogUtils.e(TAG, `${label}${errorText(error)}`);
+    }
+  }
+
+  /** The edit action: the portion editor, the update, and one retry on refreshed serving sizes. */
+  async handleEditPortion({ isRetry = false, isServingUnitUpdate = false }: { isRetry?: boolean; isServingUnitUpdate?: boolean } = {}): Promise<void> {
+    const { foodItem, onDataChanged } = this.props;
+    this.editingFood ??= foodItem;
+    const result = await this.showEditPortionDialog(isServingUnitUpdate);
+    if (result === undefined) return;
+    const editing = this.editingFood;
+    const [amount, chosenUnit, serving] = result;
+    const unit = chosenUnit ?? editing.servingSizeUnit;
+    const done = await this.notifier.updateMealData(editing.datetime, editing, unit, amount, { overlay: rowOverlay(this.props) });
+    if (done) {
+      // The row's copy takes the saved portion; the diary's record comes new with the reload.
+      const saved = editing.copyWith({ servingSizeUnit: unit });
+      saved.foodServingModel = serving;
+      this.editingFood = saved;
+      // The write invalidated the diary, which reloads once by itself.
+      onDataChanged();
+      return;
+    }
+    if (isRetry) return;
+    const refreshed = await this.refreshLatestEditingFoodItem();
+    if (refreshed && this.host.context.mounted) await this.handleEditPortion({ isRetry: true, isServingUnitUpdate: true });
+  }
+
+  /** Opens the portion editor on the food being edited; its result, or nothing when dismissed. */
+  private showEditPortionDialog(isServingUnitUpdate: boolean) {
+    const food = this.editingFood ?? this.props.foodItem;
+    const sizes = food.servingSize;
+    const value = getServingSizeByUnit(sizes, food.servingSizeUnit).value;
+    const start: FoodServingModel = food.foodServingModel ?? FractionFoodServingModel.fromDouble((food.amount === 0 ? 1 : food.amount) * value);
+    const item = new EditFoodPortionDialogItem({
+      foodName: food.showName,
+      servingSizes: sizes,
+      servingModel: start,
+      servingSizeUnit: food.servingSizeUnit,
+      kcal: roundHalfAwayFromZero(getRealKcalByModel(food)),
+      buttonText: StringConstant.key_text_save,
+    });
+    return showEditPortionDialog(item, { isServingUnitUpdate });
+  }
+
+  /** Reloads the food's serving sizes from the server into the row's copy; false on any failure. */
+  private async refreshLatestEditingFoodItem(): Promise<boolean> {
+    const food = this.editingFood ?? this.props.foodItem;
+    try {
+      const data = (await foodDetailJsonQuery.fetch({ foodId: food.foodId, foodType: food.foodType }, { fresh: true })) as Record<string, unknown>;
+      const latest = FoodDetailItem.fromJson(data['food_detail']);
+      this.editingFood = food.copyWith({ servingSizeOri: latest.servingSizeOri });
+      return true;
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      LogUtils.e(TAG, `刷新最新食物详情失败: error=${errorText(error)}, stack=${stack}`);
+      return false;
+    }
+  }
+
+  /** The delete action: after the confirmation, the delete and the refresh. */
+  async handleDelete(): Promise<void> {
+    const { foodItem, onDataChanged } = this.props;
+    const confirmed = await showCommonDialog(StringConstant.key_text_cancel, StringConstant.key_text_delete, StringConstant.key_food_delete_tips);
+    if (confirmed !== true) return;
+    const done = await this.notifier.deleteMealData(foodItem, { overlay: rowOverlay(this.props) });
+    if (!done) return;
+    onDataChanged();
+  }
+}
+
+/**
+ * Whether a closed detail page changed the food: the newer page answers a map with action "save" or a
+ * list; the older page any value.
+ */
+export function mealDetailPageChanged(result: unknown, useNewDetailPage: boolean): boolean {
+  if (useNewDetailPage) return Array.isArray(result) || (isExtraMap(result) && result['action'] === 'save');
+  return result !== undefined && result !== null;
+}
+
+/** The food's serving sizes as the recognition model reads them: value, unit and multiplier. */
+export function convertServingSizeToJson(food: FoodDetailItem): JsonObject[] {
+  const list = food.servingSize.map((s) => new ServingItem({ value: s.value, unit: s.unit, nutritionMultiplier: s.nutritionMultiplier }).toJson());
+  LogUtils.d(TAG, `_convertServingSizeToJson: ${list.length} sizes`);
+  return list;
+}
+
+/** The food's components as JSON maps; a value that is no list gives none, missing entries are dropped. */
+export function convertComponentsToJson(components: unknown): JsonObject[] {
+  if (!Array.isArray(components)) return [];
+  const list = components.filter((c): c is ComponentModel => c instanceof ComponentModel).map((c) => c.toJson());
+  LogUtils.d(TAG, `_convertComponentsToJson: ${list.length} components`);
+  return list;
+}
+
+function MealItemPicture({ food }: { food: FoodDetailItem }) {
+  if (food.foodType === TQFoodType.quicklog.value) {
+    return <div className={styles.picture}>{image.dietFoodItemQuickLog.image({ width: 36, height: 36 })}</div>;
+  }
+  return (
+    <div className={styles.picture}>
+      {buildFoodAvatarPic(food.pic, { size: 36, radius: 18 })}
+      {food.foodType === TQFoodType.composite.value ? (
+        <span className={styles.cameraBadge} data-testid="meal-item-camera-badge">
+          {image.trackerFoodCamera.image({ width: 16, height: 16 })}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** The more button: in place always, visible only while the pane is closed. */
+export function SlidableMoreButton({ isClosed, onTap }: { isClosed: boolean; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="more"
+      className={styles.more}
+      style={{ opacity: isClosed ? 1 : 0 }}
+      data-testid="slidable-more"
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onTap();
+      }}
+    >
+      {image.trackerItemMore.image({ width: 20, height: 20 })}
+    </div>
+  );
+}
+
+/** The pane's actions of a row: edit (unless `withEdit` is false), then delete. */
+export function slidableEditDeleteActions({ withEdit, onEdit, onDelete }: { withEdit: boolean; onEdit: () => void; onDelete: () => void }) {
+  return (
+    <>
+      {withEdit ? <TQSlidableAction label="edit" onPressed={onEdit} child={image.trackerItemUpdateIcon.image({ width: 32, height: 32 })} /> : null}
+      <TQSlidableAction label="delete" onPressed={onDelete} child={image.trackerItemDeleteIconSvg.image({ width: 32, height: 32 })} />
+    </>
+  );
+}
+
+/** A logged food as a slidable row. */
+export function MealItem(props: MealItemProps) {
+  const { foodItem: food } = props;
+  const container = useContainer();
+  const context = useMountedContext();
+  const { controller, isClosed, setClosed } = useSlidableController();
+  // The operations read the row's latest inputs after their awaits.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [actions] = useState(
+    () =>
+      new MealItemActions({
+        get props() {
+          return latest.current;
+        },
+        context,
+        ref: container,
+      }),
+  );
+
+  const reload = () => void reloadDiaryAfterSignIn().catch(logFailure('loadData'));
+  const closePane = () => {
+    setClosed(true);
+    controller.close();
+  };
+
+  const onTap = () => {
+    checkAndLogin(context, (justSignedIn) => {
+      if (justSignedIn) return reload();
+      if (isClosed) actions.handleJumpToFoodDetail().catch(logFailure('handleFoodDetail'));
+      else closePane();
+    }).catch(logFailure('checkAndLogin'));
+  };
+
+  const onMore = () => {
+    checkAndLogin(context, (justSignedIn) => {
+      if (!isClosed) return closePane();
+      if (justSignedIn) return reload();
+      setClosed(false);
+      controller.openEndActionPane();
+    }).catch(logFailure('checkAndLogin'));
+  };
+
+  const isQuickLog = food.foodType === TQFoodType.quicklog.value;
+  const unit = normalCalOrKcalUnitStr();
+  return (
+    <div className={styles.item} data-testid="meal-item" data-food-id={food.id}>
+      <div className={styles.separator} />
+      <TQSlidable
+        controller={controller}
+        paneWidth={(isQuickLog ? 1 : 2) * SLIDABLE_ACTION_WIDTH}
+        endActions={slidableEditDeleteActions({
+          withEdit: !isQuickLog,
+          onEdit: () => void actions.handleEditPortion().catch(logFailure('handleEditPortion')),
+          onDelete: () => void actions.handleDelete().catch(logFailure('handleDelete')),
+        })}
+      >
+        <div
+          role="button"
+          tabIndex={0}
+          className={styles.row}
+          data-testid="meal-item-row"
+          onClick={onTap}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') onTap();
+          }}
+        >
+          <MealItemPicture food={food} />
+          <div className={styles.texts}>
+            <div className={styles.name} style={TQFont.medium(16)}>
+              {food.showName}
+            </div>
+            <div className={styles.detail} style={TQFont.regular(12)} data-testid="meal-item-detail">
+              {`${food.totalKcalStr} ${unit}, ${food.formattedAmount} ${food.servingSizeUnit}`}
+            </div>
+          </div>
+          <SlidableMoreButton isClosed={isClosed} onTap={onMore} />
+        </div>
+      </TQSlidable>
+      <div className={styles.gap} />
+    </div>
+  );
+}

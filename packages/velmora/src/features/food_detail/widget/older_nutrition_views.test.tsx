@@ -1,0 +1,45 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { FoodElement, TQFoodDetailModel } from '../../../model/tqfood_detail_model';
+import { NutritionDetailList, formattedAmount } from '../../../widget/nutrition/nutrition_detail_list';
+import { ringShare } from './nutrition_info_widget';
+
+beforeEach(() => LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en }));
+
+const servings = [{ value: 1, unit: 'serving', nutrition_multiplier: 1 }];
+const modelOf = (realAmount: number, nutritionFact: unknown[] = []) =>
+  TQFoodDetailModel.fromJson({ food_detail: { kcal: 100, serving_size: servings }, nutrition_fact: nutritionFact }).copyWith({ realAmount, foodServingUnit: 'serving' });
+
+describe('older nutrition views', () => {
+  it.each<[number, string]>([
+    [0.5, '½'],
+    [2.25, '2 ¼'],
+    [1.46, '1.46'],
+    [3, '3'],
+  ])('prints the amount %s as "%s"', (amount, text) => {
+    expect(formattedAmount(modelOf(amount))).toBe(text);
+  });
+
+  it('lists each fact with its value for the portion, none without a unit, and hides only the last divider', () => {
+    const facts = [
+      { name: 'Calorie', value: 100, unit: 'kcal' },
+      { name: 'Fat', value: 0, unit: 'g' },
+      { name: 'Vitamins', value: 0, unit: '', subFacts: [{ name: 'Vitamin C', value: 4, unit: 'mg' }] },
+    ];
+    render(<NutritionDetailList model={modelOf(2, facts)} title="Nutrition Facts" showAmount />);
+    const rows = screen.getAllByTestId('nutrition-fact');
+    expect(rows.map((row) => row.firstElementChild?.textContent)).toEqual(['Calorie200 kcal', 'Fat0 g', 'Vitamins']);
+    expect(screen.getByTestId('nutrition-sub-fact').textContent).toBe('Vitamin C8 mg');
+    expect(rows.map((row) => row.lastElementChild?.getAttribute('data-last'))).toEqual(['false', 'false', 'true']);
+    expect(screen.getByTestId('nutrition-detail-amount').textContent).toBe('2 serving');
+  });
+
+  it.each<[string, FoodElement, number]>([
+    ['an element of the default model', new FoodElement('Carb', 0, 'g', 1, '', 0, 0), 0],
+    ['a macro missing from the detail', new FoodElement('Protein', -1, 'g', 24, '', 0, 0), 0.333],
+    ['a listed macro', new FoodElement('Fat', 5, 'g', 20, '', 0, 0), 0.25],
+  ])('gives %s its share of the ring', (_name, element, share) => {
+    expect(ringShare(element)).toBe(share);
+  });
+});

@@ -1,0 +1,183 @@
+import { EditFoodPortionDialogItem, type PortionResult } from '@velmora/common';
+import type { MountedContext } from '@velmora/platform';
+import { TrackUtils } from '@velmora/track';
+import { dayKeyOf, DecimalUtils, LogUtils } from '@velmora/util';
+import {
+  DecimalFoodServingModel,
+  FractionFoodServingModel,
+  getRealKcalByModel,
+  getServingSizeByUnit,
+  roundHalfAwayFromZero,
+  TQMealType,
+  type FoodDetailItem,
+  type ServingSize,
+} from '@velmora/velmora_models';
+import { LocalStr } from '@velmora/velmora_source';
+import type { TrackerHomeStateNotifier } from '../../diary/state/tracker_home_state_notifier';
+import { SearchTrackManager } from '../search_track_manager';
+import { createSaveResultString } from '../utils/search_tracker_utils';
+import type { TqSearchAddFoodStateNotifier } from './tqsearch_added_food_state';
+import type { TqSearchHomeStateNotifier } from './tqsearch_home_state';
+
+const TAG = 'SearchResultPage';
+
+/** True when the listed food carries a portion of its own rather than one serving of its default unit. */
+export function hasValidPresetServing(food: FoodDetailItem): boolean {
+  return food.amount > 0 && (food.amount !== 1 || food.servingSizeUnit !== food.defaultUnit);
+}
+
+/** The real amount the portion dialog opens with. */
+export function getDialogAmount(food: FoodDetailItem, serving: ServingSize): number {
+  return hasValidPresetServing(food) ? food.realAmount : DecimalUtils.formatDouble(serving.value);
+}
+
+/** A real amount in the unit as a count of that unit's serving. */
+export function storedAmountOf(food: FoodDetailItem, realAmount: number, unit: string): number {
+  return DecimalUtils.divide(realAmount, getServingSizeByUnit(food.servingSize, unit).value);
+}
+
+/** The food of this meal's plate that a save in the unit adds to, rather than logging a second entry. */
+export function findPlateFood(plate: readonly FoodDetailItem[], food: FoodDetailItem, unit: string): FoodDetailItem | null {
+  const probe = food.copyWith({ servingSizeUnit: unit });
+  return plate.find((f) => f.isSameFoodType(probe)) ?? null;
+}
+
+/** The confirmed amount and unit of a portion dialog or detail save; none (logged) when malformed. */
+export function readPortionResult(result: readonly unknown[]): { amount: number; unit: string; serving: unknown } | null {
+  if (result.length < 2) {
+    LogUtils.e(TAG, 'portion result too short');
+    return null;
+  }
+  const [amount, unit, serving] = result;
+  if (typeof amount !== 'number' || Number.isNaN(amount) || typeof unit !== 'string') {
+    LogUtils.e(TAG, 'portion result without amount or unit');
+    return null;
+  }
+  return { amount, unit, serving };
+}
+
+export interface QuickAddRequest {
+  readonly context: MountedContext;
+  readonly food: FoodDetailItem;
+  readonly dietType: number;
+  /** The intent's day; empty means today. */
+  readonly date: string;
+  readonly isShowRecommend: boolean;
+  readonly isRecommend: boolean;
+  /** The history's add: its own source and always the search's ids. */
+  readonly fromHistory?: boolean;
+  readonly scanMode: boolean;
+  /** The plate's foods of this meal, read when the amount is saved (a getter, so after the dialog). */
+  readonly plate: readonly FoodDetailItem[];
+  readonly plateNotifier: Pick<TqSearchAddFoodStateNotifier, 'insertFood' | 'replaceFood'>;
+  readonly home: TqSearchHomeStateNotifier;
+  readonly diary: TrackerHomeStateNotifier;
+  readonly setLoading: (loading: boolean) => void;
+  readonly openDialog: (item: EditFoodPortionDialogItem) => Promise<PortionResult | undefined>;
+  /** Closes the search with the picked food (scan mode). */
+  readonly pick: (food: FoodDetailItem) => void;
+}
+
+function trackSave(request: QuickAddRequest, unit: string, realAmount: number): void {
+  const { food, isShowRecommend, home } = request;
+  const scheme = TQMealType.getMealType(request.dietType).scheme;
+  const withIds = request.fromHistory === true || !isShowRecommend;
+  const searchId = withIds ? home.state.inputId : '';
+  const queryId = withIds ? home.state.keywordId : '';
+  const saveResult = createSaveResultString(food, unit, searchId, queryId, scheme, realAmount);
+  const failed = (error: unknown) => LogUtils.e(TAG, 'track failed', error);
+  TrackUtils.action('search_save', 'Search', { scheme, data: { save_result: saveResult } }).catch(failed);
+  TrackUtils.action('homepage_add_meal_success', 'HomePage', { from: 'search_save', type: scheme, data: { from_part: 'Search' } }).catch(failed);
+}
+
+/** The quick add running on each screen: a second tap while its dialog is open or its save runs joins it. */
+const running = new WeakMap<MountedContext, Promise<void>>();
+
+/**
+ * The "+" of a result row: the portion dialog, then the food into the diary's meal (or, on this visit's
+ * plate in the same unit, its amount raised), or in scan mode back to the caller. Completes when done.
+ */
+export function quickAdd(request: QuickAddRequest): Promise<void> {
+  const pending = running.get(request.context);
+  if (pending !== undefined) return pending;
+  const run = quickAddOnce(request).finally(() => running.delete(request.context));
+  running.set(request.context, run);
+  return run;
+}
+
+async function quickAddOnce(request: QuickAddRequest): Promise<void> {
+  const { food, dietType, home } = request;
+  const meal = TQMealType.getMealType(dietType);
+  const current = getServingSizeByUnit(food.servingSize, food.servingSizeUnit);
+  const source = request.fromHistory === true ? 'history' : request.isRecommend ? 'recommend' : 'search';
+  SearchTrackManager.actionForClickAddFood(source, food.foodId, food.showName, food.foodType, meal.scheme, home.state.inputId, home.state.keywordId);
+  const item = new EditFoodPortionDialogItem({
+    foodName: food.showName,
+    servingSizes: food.servingSize,
+    servingModel: new DecimalFoodServingModel(getDialogAmount(food, current)),
+    servingSizeUnit: food.servingSizeUnit,
+    kcal: roundHalfAwayFromZero(getRealKcalByModel(food)),
+    buttonText: LocalStr.kq_100_food_1,
+  });
+  const result = await request.openDialog(item);
+  if (result === undefined) return;
+  const portion = readPortionResult(result);
+  if (portion === null) return;
+  const { amount: realAmount, unit } = portion;
+  if (request.scanMode) {
+    const stored = storedAmountOf(food, realAmount, unit);
+    request.pick(food.copyWith({ servingSizeUnit: unit, amount: stored, isFraction: portion.serving instanceof FractionFoodServingModel ? 1 : 0 }));
+    return;
+  }
+  await saveToMeal(request, realAmount, unit, true);
+}
+
+/**
+ * Logs the confirmed amount into the meal, or raises the plate's entry of the same food and unit. True when
+ * the diary took it; the result list's loading flag follows the request only for the quick add.
+ */
+async function saveToMeal(request: QuickAddRequest, realAmount: number, unit: string, withLoading: boolean): Promise<boolean> {
+  const { context, food, dietType, home, diary } = request;
+  const stored = storedAmountOf(food, realAmount, unit);
+  const setLoading = (loading: boolean) => {
+    if (withLoading) request.setLoading(loading);
+  };
+  const day = request.date === '' ? dayKeyOf(new Date()) : request.date;
+  const onPlate = findPlateFood(request.plate, food, unit);
+  trackSave(request, unit, realAmount);
+
+  if (onPlate !== null) {
+    setLoading(true);
+    const total = DecimalUtils.add(realAmount, onPlate.realAmount);
+    const ok = await diary.updateFoodAmount(day, onPlate, unit, total);
+    if (!context.mounted) return false;
+    setLoading(false);
+    if (!ok) return false;
+    const raised = onPlate.copyWith({ amount: storedAmountOf(food, total, unit) });
+    request.plateNotifier.replaceFood(dietType, onPlate, raised);
+    home.replaceNewlyAddedFood(onPlate, raised);
+    home.setDataChanged();
+    return true;
+  }
+  if (!context.mounted) return false;
+  setLoading(true);
+  const entry = food.copyWith({ dietType, amount: stored, servingSizeUnit: unit, recordType: 1 });
+  const added = await diary.addMealData(day, entry, unit, realAmount);
+  if (!context.mounted) return false;
+  setLoading(false);
+  if (added === null || added.recordId === null) return false;
+  home.setDataChanged();
+  const logged = entry.copyWith({ dietDbId: added.recordId, id: added.recordId });
+  request.plateNotifier.insertFood(dietType, logged);
+  home.addNewlyAddedFood(logged);
+  LogUtils.i(TAG, `added foodId=${logged.foodId}, id=${logged.id}`);
+  return true;
+}
+
+/** The detail page's save of a food opened from the results: the same logging; in scan mode true at once. */
+export async function detailSave(request: QuickAddRequest, result: readonly unknown[]): Promise<boolean> {
+  if (request.scanMode) return true;
+  const portion = readPortionResult(result);
+  if (portion === null) return false;
+  return saveToMeal(request, portion.amount, portion.unit, false);
+}

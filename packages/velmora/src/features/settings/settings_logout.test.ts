@@ -1,0 +1,113 @@
+import { SIM_TEST_USER } from '@velmora/sim_server';
+import { ProfileInfoModel } from '@velmora/velmora_models';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppUtils } from '../../app/config/app_utils';
+import type { TokenExpiryServices } from '../../network/token_expiry_services';
+import { setUpUserServices, tearDownUserServices } from '../../services/test_support/user_services_test_setup';
+import { UserDataService } from '../../services/user_data_service';
+import { _onLogoutSuccess, logout } from './settings_logout';
+import type { SettingsViewModel } from './settings_view_model';
+
+vi.mock('@velmora/common', async (actual) => ({
+  ...(await actual<Record<string, unknown>>()),
+  TQEasyLoading: { showNormalEasyLoading: () => {}, dismiss: () => {} },
+}));
+
+let order: string[];
+let vm: SettingsViewModel & { snacks: string[] };
+
+/** Each step recorded in `order`; `failing` names the step that throws. */
+function services(failing: string | null = null): TokenExpiryServices {
+  const step =
+    (name: string, answer: unknown = undefined) =>
+    async () => {
+      order.push(name);
+      if (name === failing) throw new Error(`${name} broke`);
+      return answer;
+    };
+  return {
+    googleSignOut: step('googleSignOut'),
+    serverSignOut: step('serverSignOut', false),
+    onLogoutSuccess: step('onLogoutSuccess'),
+    clearValidInfoAfterLogout: async (userId: string) => {
+      order.push(`clearValidInfoAfterLogout(${userId})`);
+    },
+    getProfileInfo: async () => {
+      order.push(`getProfileInfo(token=${String(UserDataService.instance.token)})`);
+      return new ProfileInfoModel({ accountNickName: 'Guest', targetWeight: 0 });
+    },
+    friendsOnUserChanged: step('friendsOnUserChanged'),
+    reloadHomeDiary: step('reloadHomeDiary'),
+  } as unknown as TokenExpiryServices;
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.stubGlobal('window', {});
+  const { host } = setUpUserServices();
+  host.register('com.velmora.api.track.TrackHostApi', 'updateUserId', () => []);
+  host.register('com.velmora.api.velmora.HostUserApi', 'onUserInfoChanged', () => []);
+  AppUtils.resetForTests({ getGeneralParams: async () => ({ build_flavor: 'qa', market_type: 'gp' }) });
+  await AppUtils.instance.initBuildFlavor();
+  await UserDataService.instance.setToken(SIM_TEST_USER.token);
+  await UserDataService.instance.setUserId(SIM_TEST_USER.uid);
+  order = [];
+  const snacks: string[] = [];
+  vm = { snacks, resetState: (flag: boolean) => order.push(`resetState(${flag})`), showSnackBar: (text: string) => snacks.push(text) } as unknown as typeof vm;
+});
+
+afterEach(() => {
+  tearDownUserServices();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const mounted = { mounted: true };
+
+describe('settings logout', () => {
+  it.each([
+    ['the user cancels', false],
+    ['the close icon', undefined],
+  ])('%s: nothing is sent, the user stays signed in', async (_name, answer) => {
+    await logout(vm, mounted, async () => answer, services());
+    expect(order).toEqual([]);
+    expect(UserDataService.instance.isLogin).toBe(true);
+  });
+
+  it('a confirmed logout signs out in order, clears the user, then cleans up as the guest with the old user id', async () => {
+    await logout(vm, { mounted: false }, async () => true, services());
+    // The page left before the answer: the dialog's road stops there.
+    expect(order).toEqual([]);
+
+    const context = { mounted: true };
+    await logout(vm, context, async () => true, services());
+    expect(UserDataService.instance.token).toBeNull();
+    // The clean-up runs on after logout returned; the page has gone by the time it would close itself.
+    context.mounted = false;
+    await vi.waitFor(() => expect(order.at(-1)).toBe('friendsOnUserChanged'));
+    expect(order).toEqual([
+      'googleSignOut',
+      'serverSignOut',
+      'onLogoutSuccess',
+      'resetState(false)',
+      `clearValidInfoAfterLogout(${SIM_TEST_USER.uid})`,
+      'getProfileInfo(token=null)',
+      'friendsOnUserChanged',
+    ]);
+    expect(UserDataService.instance.userName).toBe('Guest');
+  });
+
+  it.each(['googleSignOut', 'onLogoutSuccess'])('a failing %s stops before anything local is cleared', async (failing) => {
+    await logout(vm, mounted, async () => true, services(failing));
+    expect(order.at(-1)).toBe(failing);
+    expect(UserDataService.instance.token).toBe(SIM_TEST_USER.token);
+    // The failure's own text stays in the log.
+    expect(vm.snacks).toEqual(['Logout failed']);
+  });
+
+  it('a failing clean-up step shows the snack bar; the steps before it stay done', async () => {
+    await _onLogoutSuccess(vm, mounted, '1', services('friendsOnUserChanged'));
+    expect(order).toEqual(['resetState(false)', 'clearValidInfoAfterLogout(1)', expect.stringMatching(/^getProfileInfo/), 'friendsOnUserChanged']);
+    expect(vm.snacks).toEqual(['Logout failed']);
+  });
+});

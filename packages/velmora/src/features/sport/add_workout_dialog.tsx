@@ -1,0 +1,102 @@
+// The sheet that logs one workout of a chosen type on the diary day, previewing the calories it burns.
+import { TQEasyLoading } from '@velmora/common';
+import { useNotifier, useWatch } from '@velmora/platform';
+import { SportCustomTypeField, SportDBUtils, SportUnitType, sportCalories, type TQTableSportType } from '@velmora/velmora_database';
+import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { useEffect, useRef, useState } from 'react';
+import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
+import { addWorkOutStateProvider } from './add_workout_state_notifier';
+import { getSportName } from './sport_lists';
+import { SportTrackManager } from './sport_track_manager';
+import { WorkoutNumberField, sheetStyles as styles, selectWeightKg, useSaveOnce } from './workout_sheet_frame';
+
+const TAG = 'AddWorkoutDialogContent';
+const image = assetsFor('velmora').image;
+
+/** The kcal that the typed amount of `type` burns at `weightKg`, as the stored record will have it; 0 for "". */
+export function previewKcal(text: string, type: TQTableSportType, weightKg: number): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return sportCalories(Number.parseInt(trimmed, 10), type.unitKcal, type.unitValue, type.customTypeField, weightKg);
+}
+
+export interface AddWorkoutDialogContentProps {
+  type: TQTableSportType;
+  /** Closes the sheet. */
+  close: () => void;
+  /** Runs once the record is written and the sheet has closed. */
+  onSuccess: () => void;
+}
+
+export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDialogContentProps) {
+  const l10n = useVelmoraLocalizations();
+  const weightKg = useWatch(trackerHomeStateProvider, selectWeightKg);
+  const diary = useNotifier(trackerHomeStateProvider);
+  const library = useNotifier(addWorkOutStateProvider);
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const name = getSportName(type);
+  const kcal = previewKcal(text, type, weightKg);
+  const unitText = type.unitType === SportUnitType.minute ? l10n.kq_100_home_35 : l10n.kq_111_sport_03;
+  const enabled = text.trim() !== '';
+
+  const save = async () => {
+    const trimmed = text.trim();
+    const amount = Number.parseInt(trimmed, 10);
+    if (amount === 0) {
+      TQEasyLoading.showToast(l10n.kq_100_food_3);
+      return;
+    }
+    SportTrackManager.actionForSportSearchAddSuccess(type.customTypeField === SportCustomTypeField.defaultSport.value ? 'sport_library' : 'custom_add', {
+      sport_id: type.sportUuid,
+      sport_name: name,
+      sport_time: trimmed,
+      calorie: String(kcal),
+    });
+    await SportDBUtils.instance.addNewDailySport(type, diary.state.selectedDate, amount, weightKg);
+    if (shown.current) {
+      library.updateSportListHistory(type);
+      close();
+    }
+    onSuccess();
+  };
+
+  // Two quick taps log one record.
+  const done = useSaveOnce(TAG, save);
+
+  return (
+    <div className={styles.content} data-testid="add-workout-dialog">
+      <button type="button" className={styles.close} aria-label={l10n.kq_100_plan_22} onClick={close}>
+        {image.tqGrayCommonClose.image({ width: 28, height: 28 })}
+      </button>
+      <div className={styles.name} style={TQFont.bold(16)}>
+        {name}
+      </div>
+      <div className={styles.kcal}>
+        <span style={TQFont.bold(32)} data-testid="add-workout-kcal">
+          {kcal}
+        </span>
+        <span style={{ ...TQFont.regular(16), whiteSpace: 'pre' }}>{` ${normalCalOrKcalUnitStr()}`}</span>
+      </div>
+      <label className={styles.field}>
+        <span className={styles.label} style={TQFont.regular(14)}>
+          {`${l10n.kq_111_sport_02} (${unitText})`}
+        </span>
+        <WorkoutNumberField inputRef={input} value={text} placeholder={l10n.kq_111_sport_09} onChange={setText} testId="add-workout-amount" />
+      </label>
+      <button type="button" className={styles.done} style={TQFont.bold(16)} disabled={!enabled} onClick={done}>
+        {l10n.kq_100_guide_50}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { useKeyboardVisibility } from '@velmora/common';
+import { LogUtils } from '@velmora/util';
+import { TQFont } from '@velmora/velmora_source';
+import { useRef, type ReactNode } from 'react';
+import type { TrackerHomeState } from '../diary/state/tracker_home_state';
+import styles from '../diary/widget/update_workout_dialog.module.css';
+
+/** The workout sheets' look, shared with the diary's edit sheet of a logged workout. */
+export { styles as sheetStyles };
+
+/** A workout sheet's white panel with rounded top corners, lifted above the keyboard by its height. */
+export function WorkoutSheetFrame({ children }: { children: ReactNode }) {
+  const keyboard = useKeyboardVisibility();
+  return (
+    <div style={{ paddingBottom: keyboard.visible ? keyboard.height : 0 }}>
+      <div className={styles.box}>{children}</div>
+    </div>
+  );
+}
+
+/** The text of a whole-number field: digits only, at most four (0 to 9999). */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 4);
+}
+
+export interface WorkoutNumberFieldProps {
+  value: string;
+  placeholder: string;
+  onChange: (text: string) => void;
+  testId: string;
+  inputRef?: React.Ref<HTMLInputElement>;
+}
+
+/** A right-aligned field for a whole number of 0 to 9999 on the numeric keyboard. */
+export function WorkoutNumberField({ value, placeholder, onChange, testId, inputRef }: WorkoutNumberFieldProps) {
+  return (
+    <input
+      ref={inputRef}
+      className={styles.input}
+      style={TQFont.bold(16)}
+      type="text"
+      inputMode="numeric"
+      pattern="[0-9]*"
+      maxLength={4}
+      placeholder={placeholder}
+      value={value}
+      onChange={(event) => onChange(digitsOnly(event.target.value))}
+      data-testid={testId}
+    />
+  );
+}
+
+/**
+ * The "Done" handler of a sheet: runs `save` and ignores further taps while it runs, so two quick taps
+ * save once. A failure is logged; the sheet stays open.
+ */
+export function useSaveOnce(tag: string, save: () => Promise<void>): () => void {
+  const saving = useRef(false);
+  return () => {
+    if (saving.current) return;
+    saving.current = true;
+    save()
+      .catch((error: unknown) => LogUtils.e(tag, 'save failed', error))
+      .finally(() => {
+        saving.current = false;
+      });
+  };
+}
+
+/** The user's current weight in kg, as the diary holds it. */
+export const selectWeightKg = (state: TrackerHomeState): number => state.weightRecord.weightNowValueKg;

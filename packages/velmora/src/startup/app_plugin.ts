@@ -1,4 +1,0 @@
-import { BasePlugin } from '../host_channels/base_plugin';
-
-/** The app's host method channel, used by the start-up steps and the root view. */
-export const appPlugin = new BasePlugin();

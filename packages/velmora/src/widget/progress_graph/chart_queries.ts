@@ -1,0 +1,73 @@
+// The history charts' pages: one family per chart endpoint, keyed under the user's diary by the day asked
+// from and the page, so that an edit of the diary (a food, water, a weighing, a workout) invalidates them;
+// the live charts then reload from their first page.
+import { keysOverlap, onInvalidate, queryProvider, type QueryFamily } from '@velmora/platform/query';
+import {
+  SportsApi,
+  TQMeApi,
+  type CalIntakeChartModel,
+  type SportGraphData,
+  type WaterChartModel,
+  type WeightChartModel,
+} from '@velmora/service_network';
+import { LogUtils } from '@velmora/util';
+import { diaryChartsKey } from '../../queries/diary_day';
+import { UserDataService } from '../../services/user_data_service';
+
+export interface ChartPageArgs {
+  readonly userId: string;
+  /** The day the page counts back from, "yyyy-MM-dd". */
+  readonly date: string;
+  readonly page: number;
+}
+
+export type ProgressChart = 'cal_intake' | 'calorie_burned' | 'water' | 'weight';
+
+const meApi = new TQMeApi();
+
+function chartFamily<M>(chart: ProgressChart, fetch: (date: string, page: number) => Promise<M | null>): QueryFamily<ChartPageArgs, M> {
+  return queryProvider.family<ChartPageArgs, M>({
+    key: ({ userId, date, page }) => [...diaryChartsKey(userId), chart, date, page],
+    fetch: async ({ date, page }) => {
+      const answer = await fetch(date, page);
+      // A failure is not held: the chart asks again.
+      if (answer === null) throw new Error(`the ${chart} chart page could not be loaded`);
+      return answer;
+    },
+    staleMs: Infinity,
+  });
+}
+
+/** "/v1/profile/progress/cal_graph". */
+export const calIntakeChartQuery = chartFamily<CalIntakeChartModel>('cal_intake', (date, page) => meApi.getCalIntakeChartData(date, page));
+/** "/v1/sport/graph". */
+export const calorieBurnedChartQuery = chartFamily<SportGraphData>('calorie_burned', (date, page) => SportsApi.getSportGraphData(date, page));
+/** "/v1/water/graph". */
+export const waterChartQuery = chartFamily<WaterChartModel>('water', (date, page) => meApi.getWaterChartData(date, page));
+/** "/v1/profile/progress/weight_graph". */
+export const weightChartQuery = chartFamily<WeightChartModel>('weight', (date, page) => meApi.getWeightChartData(date, page));
+
+function userIdText(): string {
+  const id = UserDataService.instance.userId;
+  return id === null ? '' : String(id);
+}
+
+/** A chart's page as its kind reads it: the held page, else the server's; none when it could not be loaded. */
+export function chartPageOf<M>(family: QueryFamily<ChartPageArgs, M>): (date: string, page: number) => Promise<M | null> {
+  return (date, page) =>
+    family.fetch({ userId: userIdText(), date, page }).catch((error: unknown) => {
+      LogUtils.w('ChartQueries', `a chart page could not be loaded: ${String(error)}`);
+      return null;
+    });
+}
+
+/**
+ * Calls `refresh` whenever an invalidation reaches the signed-in user's chart pages (an edit of the diary),
+ * whether or not the screen that made the edit shows it already; answers the unsubscribe.
+ */
+export function onChartsInvalidated(refresh: () => void): () => void {
+  return onInvalidate(['diary'], (keys) => {
+    const charts = diaryChartsKey(userIdText());
+    if (keys.some((key) => keysOverlap(key, charts))) refresh();
+  });
+}
