@@ -162,7 +162,6 @@ test('a portion edited on the day page shows at once on the day page and its rep
 });
 
 test('a portion edited on the day page shows on the Me tab\'s intake chart', async ({ page }) => {
-  test.fixme(true, 'the intake chart does not follow an edit of the diary yet');
   const traffic = serverTraffic(page);
   const { diaryBefore, change } = await editOnDayPage(page, traffic);
   await leaveDayPage(page);

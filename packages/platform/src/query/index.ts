@@ -9,6 +9,7 @@
 export {
   cancelQueries,
   clearQueries,
+  fetchPastCancels,
   invalidateQueries,
   isQueryCancelled,
   keysOverlap,

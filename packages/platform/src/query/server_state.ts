@@ -83,6 +83,22 @@ export function isQueryCancelled(error: unknown): boolean {
   return error instanceof CancelledError;
 }
 
+/**
+ * The answer of `family.fetch` past the cancellations of other loads (a reload of a broader key cancels
+ * whatever runs under it): a cancelled fetch ends with the answer held before it, still stale, or fails
+ * without one; then the read is asked again, up to `moreTries` times. Other failures reach the caller.
+ */
+export async function fetchPastCancels<A, T>(family: QueryFamily<A, T>, args: A, options: QueryFetchOptions = {}, moreTries = 2): Promise<T> {
+  for (let tries = 0; ; tries++) {
+    try {
+      const value = await family.fetch(args, options);
+      if (tries >= moreTries || family.peek(args) !== undefined) return value;
+    } catch (error) {
+      if (tries >= moreTries || !isQueryCancelled(error)) throw error;
+    }
+  }
+}
+
 class QueryProvider<T> extends ProviderBase<QuerySnapshot<T>> {
   constructor(options: () => ConstructorParameters<typeof QueryObserver<T>>[1]) {
     super((ref: SelfRef<QuerySnapshot<T>>) => {

@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { invalidateQueries } from '@velmora/platform/query';
+import { cancelQueries, invalidateQueries } from '@velmora/platform/query';
 import { simServer } from '@velmora/sim_server/node';
+<<<<<<< HEAD:packages/velmora/src/widget/progress_graph/chart_queries.test.ts
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
 import { foodWriteKeys, workoutKeys } from '../../features/diary/diary_operations';
 import { winningStreakPrefix } from '../../queries/winning_streak';
+=======
+import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../api/test_support/sim_network';
+import { foodWriteKeys, workoutKeys } from '../diary/diary_operations';
+import { diaryKey } from '../queries/diary_day';
+import { winningStreakPrefix } from '../queries/winning_streak';
+>>>>>>> s77-chart:packages/velmora/src/progress_graph/chart_queries.test.ts
 import { calIntakeChartQuery, chartPageOf, onChartsInvalidated } from './chart_queries';
 
 let asked: number;
@@ -43,5 +50,22 @@ describe('the chart pages', () => {
     } finally {
       stop();
     }
+  });
+
+  it('a reload that the diary\'s own reload cuts short is asked again, not answered with the page held before the edit', async () => {
+    const page = chartPageOf(calIntakeChartQuery);
+    await page('2027-01-01', 1);
+    await invalidateQueries(foodWriteKeys('', ['2027-01-01']), { refetch: false });
+    // The diary's reload cancels whatever runs under the diary, here while the chart's reload is asked.
+    let cancelled: Promise<void> | null = null;
+    simServer.events.on('request:start', () => {
+      if (asked === 2) cancelled ??= cancelQueries(diaryKey(''));
+    });
+    const answer = await page('2027-01-01', 1);
+    await cancelled;
+    expect(cancelled).not.toBeNull();
+    expect(answer).not.toBeNull();
+    expect(asked).toBe(3);
+    expect(calIntakeChartQuery.peek({ userId: '', date: '2027-01-01', page: 1 })).toBeDefined();
   });
 });

@@ -1,7 +1,7 @@
 // The history charts' pages: one family per chart endpoint, keyed under the user's diary by the day asked
 // from and the page, so that an edit of the diary (a food, water, a weighing, a workout) invalidates them;
 // the live charts then reload from their first page.
-import { keysOverlap, onInvalidate, queryProvider, type QueryFamily } from '@velmora/platform/query';
+import { fetchPastCancels, keysOverlap, onInvalidate, queryProvider, type QueryFamily } from '@velmora/platform/query';
 import {
   SportsApi,
   TQMeApi,
@@ -52,10 +52,14 @@ function userIdText(): string {
   return id === null ? '' : String(id);
 }
 
-/** A chart's page as its kind reads it: the held page, else the server's; none when it could not be loaded. */
+/**
+ * A chart's page as its kind reads it: the held page, else the server's; none when it could not be loaded.
+ * The diary's reload after an edit cancels the charts' reloads under the diary, which would end with the page
+ * held before the edit: such a read is asked again, so that the chart shows the edited day.
+ */
 export function chartPageOf<M>(family: QueryFamily<ChartPageArgs, M>): (date: string, page: number) => Promise<M | null> {
   return (date, page) =>
-    family.fetch({ userId: userIdText(), date, page }).catch((error: unknown) => {
+    fetchPastCancels(family, { userId: userIdText(), date, page }).catch((error: unknown) => {
       LogUtils.w('ChartQueries', `a chart page could not be loaded: ${String(error)}`);
       return null;
     });
