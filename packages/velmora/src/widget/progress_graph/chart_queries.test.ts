@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelQueries, invalidateQueries } from '@velmora/platform/query';
 import { simServer } from '@velmora/sim_server/node';
-<<<<<<< HEAD:packages/velmora/src/widget/progress_graph/chart_queries.test.ts
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
 import { foodWriteKeys, workoutKeys } from '../../features/diary/diary_operations';
+import { diaryKey } from '../../queries/diary_day';
 import { winningStreakPrefix } from '../../queries/winning_streak';
-=======
-import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../api/test_support/sim_network';
-import { foodWriteKeys, workoutKeys } from '../diary/diary_operations';
-import { diaryKey } from '../queries/diary_day';
-import { winningStreakPrefix } from '../queries/winning_streak';
->>>>>>> s77-chart:packages/velmora/src/progress_graph/chart_queries.test.ts
 import { calIntakeChartQuery, chartPageOf, onChartsInvalidated } from './chart_queries';
 
 let asked: number;
