@@ -12,7 +12,8 @@ type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
 
 const ML_PER_FL_OZ = 29.5735;
-const WATER_GOAL_ML = 2000;
+const ML_PER_CUP = 250;
+const FL_OZ_PER_CUP = 8;
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}/;
 
 /** The seven days of a chart page that ends `page - 1` weeks before `datetime`'s day; null for a bad request. */
@@ -148,11 +149,13 @@ export function profileHandlers(store: SimStore) {
         const days = daysWithHistory(token, asked, body);
         const unit = Number(state().profileOf(session, guest())['water_unit'] ?? 2);
         const inUnit = (ml: number) => (unit === 1 ? roundTo(ml / ML_PER_FL_OZ, 1) : ml);
+        // The goal as the diary's water card counts it: the day's cups of 8 fl oz or of 250 ml.
+        const goalOf = (day: string) => dayTargetsOf(store, token, day).cupCount * (unit === 1 ? FL_OZ_PER_CUP : ML_PER_CUP);
         const list = days.map((day) => {
           const ml = store.homeDiary.users.get(token)?.days.get(day)?.waterMl ?? 0;
-          return { value: inUnit(ml), datetime: day, status: ml > 0 ? 1 : 0, goal: Math.round(inUnit(WATER_GOAL_ML)) };
+          return { value: inUnit(ml), datetime: day, status: ml > 0 ? 1 : 0, goal: goalOf(day) };
         });
-        return ok({ list, goal: inUnit(WATER_GOAL_ML), avg: average(list.map((d) => d.value)), unit, earliest_date: earliestDay(token, days) });
+        return ok({ list, goal: goalOf(asked[asked.length - 1]!), avg: average(list.map((d) => d.value)), unit, earliest_date: earliestDay(token, days) });
       }),
     ),
 

@@ -67,8 +67,18 @@ describe('the weight chart’s Y range', () => {
 
   it('the diary’s fresher weight and goal win in the header; without a weigh-in the answer’s stay', () => {
     const answer = model([day('2026-12-30', 72)], 66);
-    expect(weightGraphKind(() => ({ targetWeight: 65, weightNow: 71.3 })).merged(answer, [])).toMatchObject({ goal: 65, weightNow: 71.3 });
+    expect(weightGraphKind(() => ({ targetWeight: 65, weightNow: 71.3, weightUnit: 1 })).merged(answer, [])).toMatchObject({ goal: 65, weightNow: 71.3 });
     expect(weightGraphKind(() => null).merged(answer, [])).toMatchObject({ goal: 66, weightNow: 70 });
+  });
+
+  // Right after a change of units the diary may still hold the old unit while the chart answers in the new.
+  it.each([
+    ['a kilogram diary under a pound chart', { targetWeight: 63, weightNow: 68.4, weightUnit: 1 }, 2, { goal: 138.9, weightNow: 150.8 }],
+    ['a pound diary under a kilogram chart', { targetWeight: 138.9, weightNow: 150.8, weightUnit: 2 }, 1, { goal: 63, weightNow: 68.4 }],
+    ['both in pounds', { targetWeight: 138.9, weightNow: 150.8, weightUnit: 2 }, 2, { goal: 138.9, weightNow: 150.8 }],
+  ])('the diary’s weight in the chart’s unit: %s', (_name, home, unit, expected) => {
+    const answer = model([day('2026-12-30', 150.8)], 138.9).copyWith({ unit });
+    expect(weightGraphKind(() => home).merged(answer, [])).toMatchObject(expected);
   });
 });
 

@@ -1,11 +1,26 @@
 // The weight history chart's own rules: its client, its empty days, the diary's fresher weight in the header,
 // and its Y range that keeps the goal line off the label lines.
-import { WeightChartModel, WeightRecordItemModel } from '@velmora/service_network';
+import { LBS_PER_KG, WeightChartModel, WeightRecordItemModel } from '@velmora/service_network';
+import { DecimalUtils } from '@velmora/util';
 import { chartPageOf, weightChartQuery } from './chart_queries';
 import { HistoryChartRegistry, niceStep, type HistoryChartKind } from './history_chart_state';
 
-/** The diary's weight card: target and current weight; none without a weigh-in or when it cannot be read. */
-export type HomeWeight = () => { readonly targetWeight: number; readonly weightNow: number } | null;
+/**
+ * The diary's weight card: target and current weight in its weight unit (1 kg, 2 lbs); none without a
+ * weigh-in or when it cannot be read.
+ */
+export type HomeWeight = () => { readonly targetWeight: number; readonly weightNow: number; readonly weightUnit: number } | null;
+
+const KG = 1;
+
+/**
+ * A weight of the diary in the chart's unit, to one fraction digit as both show it. The two are asked
+ * apart: right after a change of units one of them may still hold the other unit.
+ */
+export function weightInChartUnit(value: number, fromUnit: number, chartUnit: number): number {
+  if ((fromUnit === KG) === (chartUnit === KG)) return value;
+  return DecimalUtils.formatDouble(chartUnit === KG ? value / LBS_PER_KG : value * LBS_PER_KG, { maxFractionDigits: 1 });
+}
 
 export function weightGraphKind(
   homeWeight: HomeWeight,
@@ -23,7 +38,9 @@ export function weightGraphKind(
         home = null;
       }
       // A weigh-in just made in the diary shows before the server's chart catches up.
-      return answer.copyWith({ list: records, ...(home === null ? {} : { goal: home.targetWeight, weightNow: home.weightNow }) });
+      if (home === null) return answer.copyWith({ list: records });
+      const inUnit = (value: number) => weightInChartUnit(value, home.weightUnit, answer.unit);
+      return answer.copyWith({ list: records, goal: inUnit(home.targetWeight), weightNow: inUnit(home.weightNow) });
     },
     placeholder: (dayKey, model) =>
       new WeightRecordItemModel({ value: 0, status: 0, goal: Math.round(model?.goal ?? 0), datetime: `${dayKey}T00:00:00Z` }),

@@ -41,7 +41,7 @@ const goalText = (goal: number, digits: number, unit: string) => `${LocalStr.kq_
 /** The diary's weight card, when it holds a weigh-in. */
 const homeWeight: HomeWeight = () => {
   const record = rootContainer().read(trackerHomeStateProvider).weightRecord;
-  return record && record.weightNow > 0 ? { targetWeight: record.targetWeight, weightNow: record.weightNow } : null;
+  return record && record.weightNow > 0 ? { targetWeight: record.targetWeight, weightNow: record.weightNow, weightUnit: record.weightUnit } : null;
 };
 
 export function WeightGraph({ graphKey = 'default_weight_graph' }: { graphKey?: string }) {
