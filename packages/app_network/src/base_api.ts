@@ -94,7 +94,8 @@ export class BaseApi {
 
   private static _handleDynamicResponse(response: FLHttpResponse<unknown>): unknown {
     LogUtils.i(TAG, `_handleDynamicResponse response: isSuccess: ${response.isSuccess}, data: ${bodyLogText(response.data)}`);
-    if (response.isSuccess) return response.data;
+    // An empty body (or one of only a byte-order mark) is no answer, as for the other readers.
+    if (response.isSuccess && response.data !== null && response.data !== undefined) return response.data;
     throw BaseApi.failure(response);
   }
 
