@@ -13,6 +13,7 @@ import { NetworkRequest } from './network_request';
 
 const TAG = 'BaseApi';
 const UNKNOWN_ERROR = '未知错误';
+const CANCELLED = '请求取消';
 
 type JsonMap = Record<string, unknown>;
 
@@ -102,6 +103,8 @@ export class BaseApi {
   private static failure(response: FLHttpResponse<unknown>): ApiException {
     const message = response.error?.message ?? UNKNOWN_ERROR;
     LogUtils.i(TAG, `_handleResponse response: error:${message}, ret: ${response.code ?? 'null'}, url: ${NetworkRequest.lastUrl}`);
+    // A request the pipeline cancelled (a cancel token, or dropped as built for a user who left) is no failure to report.
+    if (response.error?.code === -1 && message === CANCELLED) return ApiException.cancelled();
     return new ApiException(message, response.code ?? 0);
   }
 }

@@ -187,6 +187,21 @@ describe('the workout upload', () => {
     expect(await statusOf('daily_sports', 'sprot_rec_uuid', 'gone')).toBeUndefined();
     expect([await statusOf('daily_sports', 'sprot_rec_uuid', 'odd-unit'), await statusOf('sport_types', 'sport_uuid', 'own-1')]).toEqual([0, 0]);
   });
+  it('sends nothing when another user signed in while the rows to upload were read', async () => {
+    const sport = gateRoute(SPORT_SYNC);
+    sport.answerWith(() => HttpResponse.json({ ret: 0, err: '', data: { success: true } }));
+    const base = SportDBBaseUtils.instance;
+    await base.insertDailySport(workout(uid, 'a-run', new Date(2025, 4, 2, 8), { syncStatus: 1 }));
+    const read = base.getHistorySyncSportTypes.bind(base);
+    vi.spyOn(base, 'getHistorySyncSportTypes').mockImplementationOnce(async (userId) => {
+      signIn({ id: '10003', token: 'sim-user-10003-token' });
+      return read(userId);
+    });
+
+    await engine().syncData(task({ syncUploadSports: true }));
+    expect(sport.bodies).toEqual([]);
+    expect(await statusOf('daily_sports', 'sprot_rec_uuid', 'a-run')).toBe(1);
+  });
 });
 
 describe('the download of own workout types', () => {

@@ -235,6 +235,7 @@ export class SyncUtils {
         `syncUploadDataForSports: 开始调用同步API，list数量=${request.list.length}, custom_list数量=${request.customList.length}, ` +
           `history_list数量=${request.historyList.length}`,
       );
+      if (!this._stillSignedIn(userId)) return;
       const ok = await syncServerApi().syncSportData(request);
       if (ok) {
         await this._batchDeleteDeletedSportTypes(userId, data.sportTypes);
