@@ -233,6 +233,18 @@ describe('the download of own workout types', () => {
     expect(Number(preferences().getItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name))).toBeGreaterThan(0);
   });
 
+  it('stores nothing of a download for a user who signed out while it ran, and leaves it to run again', async () => {
+    const custom = gateRoute(CUSTOM_LIST);
+    custom.answerWith(() => {
+      signIn({ id: '10003', token: 'sim-user-10003-token' });
+      return HttpResponse.json({ ret: 0, err: '', data: { list: [item(21, {})], next_id: 0 } });
+    });
+    await engine().syncData(task({ syncUpdateSports: true }));
+    const { rows } = await raw.execute("SELECT user_id FROM sport_types WHERE sport_uuid = 'c-21'");
+    expect(rows).toEqual([]);
+    expect(preferences().getItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name)).toBeNull();
+  });
+
   it('does not mark a failed download done, so the next run downloads again', async () => {
     const custom = gateRoute(CUSTOM_LIST);
     custom.answerWith(() => HttpResponse.error());
@@ -282,6 +294,18 @@ describe('the macro plan download', () => {
     expect(download.bodies).toEqual([{ id: 0, limit: 300 }, { id: 300, limit: 300 }]);
     const { rows } = await raw.execute('SELECT COUNT(*) AS n FROM macro_plan WHERE sync_status = 0');
     expect(rows[0]!['n']).toBe(600);
+  });
+
+  it('stores nothing of a download for a user who signed out while it ran, and leaves it to run again', async () => {
+    const download = gateRoute(GET_ALL);
+    download.answerWith(() => {
+      signIn({ id: '10003', token: 'sim-user-10003-token' });
+      return HttpResponse.json({ ret: 0, err: '', data: { config: plan(1), logs: [plan(2)] } });
+    });
+    await engine().syncData(task({ syncMacroPlan: true }));
+    const { rows } = await raw.execute('SELECT COUNT(*) AS n FROM macro_plan');
+    expect(rows[0]!['n']).toBe(0);
+    expect(preferences().getItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name)).toBeNull();
   });
 
   it('takes the current plan from a page without older plans, and marks the download done', async () => {
