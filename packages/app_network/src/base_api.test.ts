@@ -61,6 +61,7 @@ describe('BaseApi: the envelope', () => {
     ['body plain text', text('<html>down</html>'), { retCode: -1, message: /^数据解析错误: / }],
     ['body JSON null', text('null'), { retCode: 0, message: '未知错误' }],
     ['empty 200 body', text(''), { retCode: 0, message: '未知错误' }],
+    ['a 200 body of only a byte-order mark', text('\uFEFF'), { retCode: 0, message: '未知错误' }],
     ['HTTP 500', json({ ret: 0, data: {} }, 500), { retCode: 500, message: '服务器错误: 500' }],
     ['HTTP 404 with an envelope', json({ ret: 1, err: 'nope' }, 404), { retCode: 404, message: '服务器错误: 404' }],
     ['connection failure', () => HttpResponse.error(), { retCode: -1, message: /^网络错误: / }],
@@ -74,7 +75,8 @@ describe('BaseApi: the envelope', () => {
   it.each<[string, () => Response, Outcome]>([
     ['a list', json({ ret: 0, data: [{ id: 1 }] }), { data: [{ id: 1 }] }],
     ['a map gives an empty list', json({ ret: 0, data: { id: 1 } }), { data: [] }],
-    ['an empty body gives an empty list', text(''), { data: [] }],
+    ['an empty body is a failure, as for get', text(''), { retCode: 0, message: '未知错误' }],
+    ['a body of only a byte-order mark is a failure, as for get', text('\uFEFF'), { retCode: 0, message: '未知错误' }],
     ['a failure still throws', json({ ret: 9, err: 'no' }), { retCode: 9, message: 'no' }],
   ])('post2 with %s', async (_name, respond, expected) => {
     answer(respond);

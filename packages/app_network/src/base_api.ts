@@ -13,6 +13,7 @@ import { NetworkRequest } from './network_request';
 
 const TAG = 'BaseApi';
 const UNKNOWN_ERROR = '未知错误';
+const CANCELLED = '请求取消';
 
 type JsonMap = Record<string, unknown>;
 
@@ -94,13 +95,16 @@ export class BaseApi {
 
   private static _handleDynamicResponse(response: FLHttpResponse<unknown>): unknown {
     LogUtils.i(TAG, `_handleDynamicResponse response: isSuccess: ${response.isSuccess}, data: ${bodyLogText(response.data)}`);
-    if (response.isSuccess) return response.data;
+    // An empty body (or one of only a byte-order mark) is no answer, as for the other readers.
+    if (response.isSuccess && response.data !== null && response.data !== undefined) return response.data;
     throw BaseApi.failure(response);
   }
 
   private static failure(response: FLHttpResponse<unknown>): ApiException {
     const message = response.error?.message ?? UNKNOWN_ERROR;
     LogUtils.i(TAG, `_handleResponse response: error:${message}, ret: ${response.code ?? 'null'}, url: ${NetworkRequest.lastUrl}`);
+    // A request the pipeline cancelled (a cancel token, or dropped as built for a user who left) is no failure to report.
+    if (response.error?.code === -1 && message === CANCELLED) return ApiException.cancelled();
     return new ApiException(message, response.code ?? 0);
   }
 }

@@ -22,6 +22,7 @@ export type { HttpTimeouts, TransferPhase } from './transfer_timeouts';
 export { HttpWrapper } from './http_wrapper';
 export type { HttpBody, HttpClientOptions } from './http_wrapper';
 export { HttpLogInterceptor } from './http_log_interceptor';
+export { AccountBoundInterceptor } from './account_bound_interceptor';
 export { ConcurrencyRequestInterceptor } from './concurrency_request_interceptor';
 export {
   CACHE_KEYWORD_KEY,

@@ -64,4 +64,57 @@ describe('runOperation', () => {
     await run(async () => 'd1', { invalidates: (day) => [['diary', 'u1', day]], refetch: false, overlay: null, failureText: null });
     expect(events).toEqual(['invalidate [["diary","u1","d1"]] false']);
   });
+
+  describe('a guarded creating write', () => {
+    /** A request held until the test lets it answer (or fail). */
+    function held() {
+      const sent: number[] = [];
+      let settle: ((outcome: { value: number } | { error: unknown }) => void) | null = null;
+      const request = () =>
+        new Promise<number>((resolve, reject) => {
+          sent.push(sent.length + 1);
+          settle = (outcome) => ('value' in outcome ? resolve(outcome.value) : reject(outcome.error));
+        });
+      /** Answers the request once it went out. */
+      const answer = async (outcome: { value: number } | { error: unknown }): Promise<void> => {
+        await vi.waitFor(() => expect(settle).not.toBeNull());
+        settle!(outcome);
+        settle = null;
+      };
+      return { sent, request, settle: answer };
+    }
+
+    it.each<[string, { value: number } | { error: unknown }, string[]]>([
+      ['a success', { value: 5 }, ['show', 'invalidate [["diary","u1"]] true', 'hide']],
+      ['a failure', { error: new ApiException('busy', 50100) }, ['show', 'hide', 'toast failed 50100']],
+    ])('a repeated call while it runs joins it: one request, one overlay, one outcome (%s)', async (_name, outcome, expected) => {
+      const { sent, request, settle } = held();
+      const first = run(request, { once: ['logFood', 'u1', 'd1', 42] });
+      const second = run(request, { once: ['logFood', 'u1', 'd1', 42] });
+      expect(second).toBe(first);
+      await settle(outcome);
+      expect(await second).toEqual(await first);
+      expect(sent).toEqual([1]);
+      expect(events).toEqual(expected);
+    });
+
+    it('runs again once the first settled, and other keys never wait', async () => {
+      const { sent, request, settle } = held();
+      const first = run(request, { once: ['logFood', 'u1', 'd1', 42], overlay: null });
+      const other = run(async () => 9, { once: ['logFood', 'u1', 'd1', 43], overlay: null });
+      expect(await other).toEqual({ ok: true, value: 9 });
+      await settle({ value: 1 });
+      await first;
+      const again = run(request, { once: ['logFood', 'u1', 'd1', 42], overlay: null });
+      expect(again).not.toBe(first);
+      await settle({ value: 2 });
+      expect(await again).toEqual({ ok: true, value: 2 });
+      expect(sent).toEqual([1, 2]);
+    });
+
+    it('lets go of the key after a programming error', async () => {
+      await expect(run(() => Promise.reject(new RangeError('bug')), { once: ['k'] })).rejects.toThrow('bug');
+      expect(await run(async () => 3, { once: ['k'] })).toEqual({ ok: true, value: 3 });
+    });
+  });
 });

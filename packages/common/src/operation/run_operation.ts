@@ -47,7 +47,16 @@ export interface OperationOptions<T> {
   readonly refetch?: boolean;
   /** Count a programming error as a failure too (toast, failed result) instead of letting it through. */
   readonly catchAll?: boolean;
+  /**
+   * The record and screen a creating write is for (`once: ['logFood', userId, day, foodId]`): while a write
+   * with the same key runs, another call sends nothing and shows nothing, and gets the running one's result.
+   * So a repeated tap joins the write it repeats instead of making a second record.
+   */
+  readonly once?: QueryKey;
 }
+
+/** The guarded writes running now, by the text of their key. */
+const running = new Map<string, Promise<OperationResult<unknown>>>();
 
 function asApiException(error: unknown): ApiException {
   if (error instanceof ApiException) return error;
@@ -71,7 +80,24 @@ function showFailure(style: 'toast' | 'error', text: () => string): void {
  * it changed, on failure the toast. Request failures come back as a failed result; a programming error is
  * thrown (with the overlay gone) unless `catchAll`.
  */
-export async function runOperation<T>(options: OperationOptions<T>): Promise<OperationResult<T>> {
+export function runOperation<T>(options: OperationOptions<T>): Promise<OperationResult<T>> {
+  if (options.once === undefined) return runOnce(options);
+  const key = JSON.stringify(options.once);
+  const joined = running.get(key) as Promise<OperationResult<T>> | undefined;
+  if (joined !== undefined) {
+    LogUtils.i(TAG, `${options.name}: joins the same write already running`);
+    return joined;
+  }
+  const started = runOnce(options);
+  running.set(key, started);
+  const forget = (): void => {
+    if (running.get(key) === started) running.delete(key);
+  };
+  started.then(forget, forget);
+  return started;
+}
+
+async function runOnce<T>(options: OperationOptions<T>): Promise<OperationResult<T>> {
   const { name, overlay = null, failureText = null, failureStyle = 'toast', request, invalidates = [], refetch = true, catchAll = false } = options;
   overlay?.show();
   let result: OperationResult<T>;

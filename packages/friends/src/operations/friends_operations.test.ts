@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendsDatabase } from '../core/db/friends_database';
 import type { Message } from '../message/message';
 import { FriendsApiManager } from '../service/friends_api_manager';
+import { FriendsFrom } from '../service/friends_from';
 import { SharingStateNotifier } from '../sharing/sharing_state';
 import { installFakeFriendsModule } from '../test_support/fake_friends_module';
-import { answerFriendRequest, deleteFriend, likePost } from './friends_operations';
+import { answerFriendRequest, deleteFriend, likePost, sendFriendRequest } from './friends_operations';
 
 let invalidated: string[];
 let stop: () => void;
@@ -55,6 +56,17 @@ describe('the friends writes', () => {
     sent.mockResolvedValue();
     await answerFriendRequest(tapped, true);
     expect(sent).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second tap while a request is answered or sent joins it: one call to the server each', async () => {
+    const answered = vi.spyOn(FriendsApiManager, 'handleFriendRequest').mockResolvedValue();
+    vi.spyOn(FriendsDatabase.instance, 'handleFriendRequest').mockResolvedValue();
+    const added = vi.spyOn(FriendsApiManager, 'addFriend').mockResolvedValue();
+    const [accepted, again] = await Promise.all([answerFriendRequest(request, true), answerFriendRequest(request, true)]);
+    await Promise.all([sendFriendRequest('AB12', FriendsFrom.search), sendFriendRequest('AB12', FriendsFrom.search), sendFriendRequest('CD34', FriendsFrom.search)]);
+    expect([accepted.ok, again.ok]).toEqual([true, true]);
+    expect(answered).toHaveBeenCalledTimes(1);
+    expect(added.mock.calls.map(([code]) => code)).toEqual(['AB12', 'CD34']);
   });
 
   it('a refused write fails, invalidates nothing and leaves the store alone', async () => {

@@ -30,9 +30,11 @@ async function friendsWrite<T>(
   invalidates: (userId: string) => readonly QueryKey[],
   view: FriendsWriteView = {},
   refetch = true,
+  once?: QueryKey,
 ): Promise<OperationResult<T>> {
   const result = await runOperation({
     name,
+    ...(once !== undefined ? { once } : {}),
     overlay: view.overlay ?? null,
     failureText: view.failureText ?? null,
     // The user's id once the write went through: a host without one leaves nothing to invalidate.
@@ -46,7 +48,7 @@ async function friendsWrite<T>(
 
 /** A friend request by code: nothing the user sees changes until the other side answers. */
 export function sendFriendRequest(code: string, from: FriendsFrom, view?: FriendsWriteView): Promise<OperationResult<void>> {
-  return friendsWrite('addFriend', () => FriendsApiManager.addFriend(code, from), () => [], view);
+  return friendsWrite('addFriend', () => FriendsApiManager.addFriend(code, from), () => [], view, true, ['addFriend', code]);
 }
 
 /** The answers on their way, by the message they answer. */
@@ -79,6 +81,9 @@ function sendFriendAnswer(message: Message, accept: boolean, view?: FriendsWrite
     },
     (userId) => (accept ? [friendListKey(userId), friendFeedKey(userId), friendMessagesKey(userId)] : [friendMessagesKey(userId)]),
     view,
+    true,
+    // One answer per request: a second tap (of either button) joins the one running.
+    ['answerFriendRequest', message.messageId, message.senderId],
   );
 }
 

@@ -8,6 +8,6 @@ import { miscUserId } from '../session/misc_user';
  */
 export async function logRecipeToMeal(log: () => Promise<boolean>): Promise<boolean> {
   const userId = await miscUserId();
-  const result = await runOperation({ name: 'logRecipeToMeal', overlay: plainLoadingOverlay, request: log, invalidates: [diaryKey(userId)], catchAll: true });
+  const result = await runOperation({ name: 'logRecipeToMeal', once: ['logRecipeToMeal', userId], overlay: plainLoadingOverlay, request: log, invalidates: [diaryKey(userId)], catchAll: true });
   return result.ok && result.value;
 }

@@ -24,6 +24,8 @@ export function sendRecipeFeedback(form: Readonly<Record<string, unknown>>): Pro
 export async function logRecipe(userId: string | null, log: () => Promise<boolean>): Promise<boolean> {
   const result = await runOperation({
     name: 'logRecipe',
+    // One log at a time from the recipe page: a repeated tap joins the one running.
+    once: ['logRecipe', userId],
     overlay: easyLoadingOverlay,
     request: log,
     invalidates: (logged) => (logged && userId !== null ? [diaryKey(userId)] : []),

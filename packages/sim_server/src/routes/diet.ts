@@ -290,6 +290,10 @@ export function dietHandlers(store: SimStore) {
         recordInsert[item['diet_id'] as string] = id;
       }
       refreshCalendar(user, day);
+      if (diary().loseNextInsertAnswers > 0) {
+        diary().loseNextInsertAnswers--;
+        return HttpResponse.error();
+      }
       return ok({ record_insert: recordInsert });
     }),
 

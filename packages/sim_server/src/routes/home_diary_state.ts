@@ -45,6 +45,8 @@ export class SimHomeDiaryState {
   private nextWorkoutRecordId = 95_001;
   /** Test hook: how many of the next meal inserts fail with a server error. */
   failNextInserts = 0;
+  /** Test hook: how many of the next meal inserts are saved and then lose their answer (the connection drops). */
+  loseNextInsertAnswers = 0;
   /** Test hook: how many of the next meal updates fail with a server error. */
   failNextUpdates = 0;
   /** Test hook: the streak list answers the seven days up to its end day, every one complete. */

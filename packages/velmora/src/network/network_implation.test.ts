@@ -223,6 +223,7 @@ describe('the pipeline with the app configuration', () => {
     expect(AppNetworkManager.instance.provider).toBeInstanceOf(NetworkImplation);
     expect(HttpWrapper.instance.interceptors.map((i) => i.constructor.name)).toEqual([
       'ConcurrencyRequestInterceptor',
+      'AccountBoundInterceptor',
       'ResponseCacheInterceptor',
       'TokenInvalidInterceptor',
       'NetworkRequestListenInterceptor',
@@ -231,5 +232,29 @@ describe('the pipeline with the app configuration', () => {
     expect(url!.host).toBe('api-sandbox.velmora.example.cn');
     expect(NetworkRequest.lastUrl).toBe('https://api-sandbox.velmora.example.cn/v1/system/common/config');
     expect(Object.fromEntries(url!.searchParams)).toMatchObject({ config_keys: 'a', token: 'tok-1', device_id: 'host-device' });
+  });
+
+  it('sends a request built under one user for that user or not at all, whatever is signed in when the host answers', async () => {
+    await signIn('tok-a');
+    const received: string[] = [];
+    simServer.use(
+      http.post('*/v1/test/write', ({ request }) => {
+        received.push(`${new URL(request.url).searchParams.get('id')}@${new URL(request.url).searchParams.get('token') ?? '-'}`);
+        return HttpResponse.json({ ret: 0, data: {} });
+      }),
+    );
+    let answerHost: () => void = () => {};
+    host.register(CHANNEL, 'url_general_params', () => new Promise((resolve) => (answerHost = () => resolve(general))));
+    initAppNetwork({ market: 'cn', isSandbox: true });
+    // Built for A while the host is still asked for its parameters; B signs in before it answers.
+    const write = BaseApi.post('/v1/test/write', { queryParams: { id: 'a1' }, data: {} }).catch((error: unknown) => error);
+    await UserDataService.instance.setToken('tok-b');
+    await vi.waitFor(() => expect(host.calls().some((c) => c.method === 'url_general_params')).toBe(true));
+    answerHost();
+    expect(await write).toMatchObject({ retCode: -1, isCancelled: true });
+    NetworkImplationExtension.forgetGeneralParams();
+    host.register(CHANNEL, 'url_general_params', () => general);
+    await BaseApi.post('/v1/test/write', { queryParams: { id: 'b1' }, data: {} });
+    expect(received).toEqual(['b1@tok-b']);
   });
 });

@@ -1,5 +1,5 @@
 import { AppNetworkConfig } from '@velmora/app_network';
-import { ResponseCacheInterceptor, type Interceptor } from '@velmora/network';
+import { AccountBoundInterceptor, ResponseCacheInterceptor, type Interceptor } from '@velmora/network';
 import { LogUtils, SpUtils, dayKeyOf } from '@velmora/util';
 import { DeviceLocale, type VelmoraLocale } from '@velmora/velmora_source';
 import { BasePlugin } from '../host_channels/base_plugin';
@@ -20,11 +20,15 @@ export class NetworkImplation extends AppNetworkConfig {
     return NetworkImplationExtension.getCommonParams();
   }
 
-  /** Behind the client layer's concurrency limit: the response cache, token expiry, the response listener. */
+  /**
+   * Behind the client layer's concurrency limit: the account check (a request goes out only for the user it
+   * was built for), the response cache, token expiry, the response listener.
+   */
   override getNetworkInterceptors(): Interceptor[] {
     // Cached answers are kept per user: another account never gets the copy of the one before.
     const userId = () => String(UserDataService.instance.userId ?? '');
-    return [new ResponseCacheInterceptor(userId), new TokenInvalidInterceptor(), new NetworkRequestListenInterceptor()];
+    const token = () => UserDataService.instance.token;
+    return [new AccountBoundInterceptor(token), new ResponseCacheInterceptor(userId), new TokenInvalidInterceptor(), new NetworkRequestListenInterceptor()];
   }
 
   override async getDebugProxyIPAddress(): Promise<string> {
@@ -117,6 +121,8 @@ export class NetworkImplationExtension {
 
   /** The common query parameters of every request, in the server's order. */
   static async getCommonParams(): Promise<Record<string, string>> {
+    // The token of the user signed in when the request is built, not of whoever is signed in once the host answered.
+    const token = UserDataService.instance.token;
     const general = await NetworkImplationExtension.getGeneralParams();
     const version = appVersionForm(general['version_name'] ?? NetworkSettings.appVersion);
     const now = new Date();
@@ -137,7 +143,6 @@ export class NetworkImplationExtension {
       // The store country is not known inside the WebView.
       gp_country: '',
     };
-    const token = UserDataService.instance.token;
     if (token !== null && token !== '') params['token'] = token;
     return params;
   }

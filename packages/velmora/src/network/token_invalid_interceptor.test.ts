@@ -282,6 +282,15 @@ describe('TokenInvalidInterceptor: which answers start it', () => {
     }
   });
 
+  it('an expired answer to a request of a user who has left since starts nothing', async () => {
+    await UserDataService.instance.setToken('token-of-b');
+    const alone = newInterceptor(quietServices());
+    const stale = { status: 200, data: { ret: 50026 }, config: { params: { token: 'token-of-a' } } } as unknown as Parameters<TokenInvalidInterceptor['onResponse']>[0];
+    await alone.onResponse(stale);
+    expect(alone.isLoggingOut).toBe(false);
+    expect(order).toEqual([]);
+  });
+
   it('before the first screen there is no context: only the log line', async () => {
     const debug: string[] = [];
     vi.spyOn(LogUtils, 'd').mockImplementation((_tag, message) => void debug.push(message));

@@ -55,6 +55,9 @@ export class TokenInvalidInterceptor extends Interceptor {
       if (!isJsonMap(body)) throw new TypeError(`the body is not a map of text keys: ${typeof body}`);
       const code = returnCodeAsInt(envelopeReturnCode(body));
       if (code === null || !TOKEN_INVALID_CODES.includes(code)) return;
+      // An answer to a request of a user who has left since (signed out, another account) is not the expiry of this one.
+      const sent: unknown = (response.config?.params as Record<string, unknown> | undefined)?.['token'];
+      if (typeof sent === 'string' && sent !== '' && sent !== (UserDataService.instance.token ?? '')) return;
       LogUtils.d(TAG, 'token 失效，退出登录');
       const context = this.context();
       if (context === null || this.isLoggingOut) return;

@@ -187,6 +187,21 @@ describe('the workout upload', () => {
     expect(await statusOf('daily_sports', 'sprot_rec_uuid', 'gone')).toBeUndefined();
     expect([await statusOf('daily_sports', 'sprot_rec_uuid', 'odd-unit'), await statusOf('sport_types', 'sport_uuid', 'own-1')]).toEqual([0, 0]);
   });
+  it('sends nothing when another user signed in while the rows to upload were read', async () => {
+    const sport = gateRoute(SPORT_SYNC);
+    sport.answerWith(() => HttpResponse.json({ ret: 0, err: '', data: { success: true } }));
+    const base = SportDBBaseUtils.instance;
+    await base.insertDailySport(workout(uid, 'a-run', new Date(2025, 4, 2, 8), { syncStatus: 1 }));
+    const read = base.getHistorySyncSportTypes.bind(base);
+    vi.spyOn(base, 'getHistorySyncSportTypes').mockImplementationOnce(async (userId) => {
+      signIn({ id: '10003', token: 'sim-user-10003-token' });
+      return read(userId);
+    });
+
+    await engine().syncData(task({ syncUploadSports: true }));
+    expect(sport.bodies).toEqual([]);
+    expect(await statusOf('daily_sports', 'sprot_rec_uuid', 'a-run')).toBe(1);
+  });
 });
 
 describe('the download of own workout types', () => {
@@ -216,6 +231,18 @@ describe('the download of own workout types', () => {
     expect(log).toContain('SyncUtils: _convertUnitStringToType: 未知的单位字符串=km，使用默认值min');
     expect(log).toContain('SyncUtils: _getCategoryIndexFromType: 未知的运动类型=5，使用默认分类');
     expect(Number(preferences().getItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name))).toBeGreaterThan(0);
+  });
+
+  it('stores nothing of a download for a user who signed out while it ran, and leaves it to run again', async () => {
+    const custom = gateRoute(CUSTOM_LIST);
+    custom.answerWith(() => {
+      signIn({ id: '10003', token: 'sim-user-10003-token' });
+      return HttpResponse.json({ ret: 0, err: '', data: { list: [item(21, {})], next_id: 0 } });
+    });
+    await engine().syncData(task({ syncUpdateSports: true }));
+    const { rows } = await raw.execute("SELECT user_id FROM sport_types WHERE sport_uuid = 'c-21'");
+    expect(rows).toEqual([]);
+    expect(preferences().getItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name)).toBeNull();
   });
 
   it('does not mark a failed download done, so the next run downloads again', async () => {
@@ -267,6 +294,18 @@ describe('the macro plan download', () => {
     expect(download.bodies).toEqual([{ id: 0, limit: 300 }, { id: 300, limit: 300 }]);
     const { rows } = await raw.execute('SELECT COUNT(*) AS n FROM macro_plan WHERE sync_status = 0');
     expect(rows[0]!['n']).toBe(600);
+  });
+
+  it('stores nothing of a download for a user who signed out while it ran, and leaves it to run again', async () => {
+    const download = gateRoute(GET_ALL);
+    download.answerWith(() => {
+      signIn({ id: '10003', token: 'sim-user-10003-token' });
+      return HttpResponse.json({ ret: 0, err: '', data: { config: plan(1), logs: [plan(2)] } });
+    });
+    await engine().syncData(task({ syncMacroPlan: true }));
+    const { rows } = await raw.execute('SELECT COUNT(*) AS n FROM macro_plan');
+    expect(rows[0]!['n']).toBe(0);
+    expect(preferences().getItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name)).toBeNull();
   });
 
   it('takes the current plan from a page without older plans, and marks the download done', async () => {

@@ -235,6 +235,7 @@ export class SyncUtils {
         `syncUploadDataForSports: 开始调用同步API，list数量=${request.list.length}, custom_list数量=${request.customList.length}, ` +
           `history_list数量=${request.historyList.length}`,
       );
+      if (!this._stillSignedIn(userId)) return;
       const ok = await syncServerApi().syncSportData(request);
       if (ok) {
         await this._batchDeleteDeletedSportTypes(userId, data.sportTypes);
@@ -396,6 +397,7 @@ export class SyncUtils {
         LogUtils.i(TAG, `_downloadAllCustomSports: 上一次同步自定义运动的时间戳为${last}，跳过同步`);
         return;
       }
+      const downloader = currentUserId();
       const items: CustomSportItem[] = [];
       let nextId = 0;
       let page = 0;
@@ -417,6 +419,8 @@ export class SyncUtils {
           break;
         }
       }
+      // What came for one user is never stored for the next.
+      if (!this._stillSignedIn(downloader, 'download')) return;
       if (items.length > 0) await this._saveCustomSportsToDatabase(items);
       else LogUtils.i(TAG, '_downloadAllCustomSports: 没有自定义运动数据需要保存');
       // Marked done only once every page has arrived and been saved, so an interrupted download runs again.
@@ -605,6 +609,7 @@ export class SyncUtils {
         LogUtils.i(TAG, `_downloadAllMacroPlan: 上一次同步个人营养计划的时间戳为${last}，跳过同步`);
         return;
       }
+      const downloader = currentUserId();
       const collected: TQMacroPlanLogModel[] = [];
       let config: TQMacroPlanLogModel | undefined;
       let offset = 0;
@@ -634,6 +639,7 @@ export class SyncUtils {
       }
       // The current plan last: within one batch a later plan of the same day wins.
       if (config !== undefined) collected.push(config);
+      if (!this._stillSignedIn(downloader, 'download')) return;
       if (collected.length > 0) await MacroPlanDBBaseUtils.instance.batchInsertOrUpdateMacroPlan(collected);
       else LogUtils.i(TAG, '_downloadAllMacroPlan: 没有个人营养计划日志需要保存');
       // Marked done only after every page has arrived and been stored, so a failed download runs again.
@@ -644,10 +650,10 @@ export class SyncUtils {
     }
   }
 
-  /** False (and logged) when another user has signed in since the rows to upload were read. */
-  private _stillSignedIn(uploader: string): boolean {
+  /** False (and logged) when another user has signed in since the rows to upload were read (or the download began). */
+  private _stillSignedIn(uploader: string, what: 'upload' | 'download' = 'upload'): boolean {
     if (currentUserId() === uploader) return true;
-    LogUtils.w(TAG, 'upload skipped: the signed-in user changed after the rows were read');
+    LogUtils.w(TAG, what === 'upload' ? 'upload skipped: the signed-in user changed after the rows were read' : 'download dropped: the signed-in user changed while it ran');
     return false;
   }
 

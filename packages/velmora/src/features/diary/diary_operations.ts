@@ -40,7 +40,20 @@ export type FoodWriteOptions<T> = Omit<OperationOptions<T>, 'request' | 'invalid
  * read when the request starts: a failure to read them fails the write like a refusal (with `catchAll`).
  */
 export function logFoodOperation(args: () => HomeFoodInsertArgs, { day, ...options }: FoodWriteOptions<number | null>, writes: DiaryWrites = diaryWrites): Promise<OperationResult<number | null>> {
-  return runOperation({ ...options, request: () => writes.addMealData(args()), invalidates: foodWriteKeys(diaryUserId(), [day]) });
+  return runOperation({ ...options, once: options.once ?? logFoodOnce(diaryUserId(), args), request: () => writes.addMealData(args()), invalidates: foodWriteKeys(diaryUserId(), [day]) });
+}
+
+/**
+ * The guard of a new logged food: the same food, amount and meal of the same day, screen and user. A repeated
+ * tap while it is saved joins the running write; none when the arguments cannot be read (the write fails).
+ */
+export function logFoodOnce(userId: string, args: () => HomeFoodInsertArgs): QueryKey | undefined {
+  try {
+    const a = args();
+    return ['logFood', userId, a.datetime, a.from.value, a.dietType, a.foodType, a.foodId, a.barcode ?? '', a.dietMealName ?? '', a.servingSizeUnit, a.amount];
+  } catch {
+    return undefined;
+  }
 }
 
 /** Changes a logged food of `day`; its arguments as for a new one. */

@@ -117,6 +117,37 @@ describe('TQHomeApi food writes', () => {
     expect(new Set(ids).size).toBe(2);
   });
 
+  describe('a retry after a failed insert', () => {
+    const post = BaseApi.post.bind(BaseApi);
+    const failures: Record<string, () => void> = {
+      // The server saved the food; its answer never arrived.
+      lost: () =>
+        void vi.spyOn(BaseApi, 'post').mockImplementationOnce(async (...call) => {
+          await post(...call);
+          throw new ApiException('接收超时', -1);
+        }),
+      unsent: () => simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.error(), { once: true })),
+      refused: () => simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.json({ ret: 50100, err: 'busy' }), { once: true })),
+    };
+    it.each<[string, keyof typeof failures, number, { inserts: number; sameDietId: boolean; readBacks: number }]>([
+      ['a lost answer of a saved food: read back, nothing sent again', 'lost', 100401, { inserts: 1, sameDietId: true, readBacks: 1 }],
+      ['a request that failed unsaved: read back, sent again under the same diet id', 'unsent', 100402, { inserts: 2, sameDietId: true, readBacks: 1 }],
+      ['a refusal: sent again as a new insert, without a read-back', 'refused', 100403, { inserts: 2, sameDietId: false, readBacks: 0 }],
+    ])('%s; the day holds the food once', async (_name, failure, foodId, expected) => {
+      const bodies = bodiesTo('/v1/diet/insert');
+      const readBacks = queriesTo('/v1/profile/homepage');
+      const logged = () => (simStore.homeDiary.users.get(SIM_TEST_USER.token)?.days.get(today)?.foods ?? []).filter((f) => f['food_id'] === foodId);
+      failures[failure]!();
+      await expect(api.addMealData(insertArgs({ foodId }))).rejects.toBeInstanceOf(ApiException);
+      const id = await api.addMealData(insertArgs({ foodId }));
+      expect(logged().map((f) => f['id'])).toEqual([id]);
+      await vi.waitFor(() => expect(bodies).toHaveLength(expected.inserts));
+      const dietIds = bodies.map((b) => (b['req_day_diet_list'] as Record<string, unknown>[])[0]!['diet_id']);
+      expect(new Set(dietIds).size === 1).toBe(expected.sameDietId);
+      expect(readBacks).toHaveLength(expected.readBacks);
+    });
+  });
+
   it.each<[string, unknown]>([
     ['no "record_insert"', {}],
     ['a "record_insert" that is no map', { record_insert: [1] }],

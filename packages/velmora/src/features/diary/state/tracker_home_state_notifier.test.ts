@@ -825,6 +825,20 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('a repeated log of the same food while it is saved joins it: one record; another amount is its own', async () => {
+    const notifier = diary();
+    const day = dayText(daysFromToday(-1));
+    const before = loggedOn(day).length;
+    const [first, repeat, other] = await Promise.all([
+      notifier.addMealData(day, food(), 'g', 150),
+      notifier.addMealData(day, food(), 'g', 150),
+      notifier.addMealData(day, food(), 'g', 80),
+    ]);
+    expect(repeat).toEqual(first);
+    expect(other?.recordId).not.toBe(first?.recordId);
+    expect(loggedOn(day).length - before).toBe(2);
+  });
+
   it('logs a food whose answer names no id: a success without an id, the day still marked', async () => {
     const notifier = diary();
     const marks = staleMarks();

@@ -37,7 +37,7 @@ import { profileKey, profileQuery } from '../../../queries/profile';
 import { settingsKey } from '../../../queries/settings';
 import { winningStreakQuery } from '../../../queries/winning_streak';
 import { DietInsertFrom, type HomeFoodWriteArgs } from '../api/tq_home_api';
-import { diaryWrites, foodWriteKeys, type DiaryWrites } from '../diary_operations';
+import { diaryWrites, foodWriteKeys, logFoodOnce, type DiaryWrites } from '../diary_operations';
 import { getActiveTime } from '../get_active_time';
 import { NutritionCard } from './nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from './tracker_calendar';
@@ -792,6 +792,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const args = { ...foodWriteArgs(day, food, servingUnit, amount), from };
     const result = await this.writeFood('addMealData', () => this.writes.addMealData(args), [day], {
       catchAll: true,
+      once: logFoodOnce(userIdText(), () => args),
       failureText: () => StringConstant.key_error_retry,
     });
     return result.ok ? { recordId: result.value } : null;
@@ -847,11 +848,11 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     name: string,
     request: () => Promise<T>,
     days: readonly string[],
-    { catchAll, failureText, overlay = null }: { catchAll: boolean; failureText: (error: ApiException) => string; overlay?: OperationOverlay | null },
+    { catchAll, failureText, overlay = null, once }: { catchAll: boolean; failureText: (error: ApiException) => string; overlay?: OperationOverlay | null; once?: QueryKey },
   ): Promise<OperationResult<T>> {
     const uid = userIdText();
     const invalidates = foodWriteKeys(uid, days);
-    const result = await this.write({ name, request, catchAll, failureText, invalidates, overlay });
+    const result = await this.write({ name, request, catchAll, failureText, invalidates, overlay, ...(once !== undefined ? { once } : {}) });
     if (result.ok) {
       this.stopWarmUp();
       this._doAfterUpdateOrInsertFood(userIdText(), days);
@@ -874,6 +875,8 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   async updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<boolean> {
     const result = await this.write({
       name: 'updateWaterData',
+      // A repeated tap of the same cup joins the save running; another amount is its own save.
+      once: ['water', userIdText(), day, amount, cupsDrunk, waterUnit, cupAmount],
       request: () => this.writes.updateWaterData(day, amount, cupsDrunk, waterUnit, cupAmount),
       failureText: () => StringConstant.key_error_retry,
       failureStyle: 'error',
@@ -932,6 +935,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const uid = userIdText();
     this.write({
       name: 'updateHistoryWeightRecord',
+      once: ['weighing', uid, day, weight],
       request: () => this.writes.updateHistoryWeightRecord(day, weight),
       failureText: () => StringConstant.key_error_retry,
       failureStyle: 'error',

@@ -1,0 +1,69 @@
+import { expect, test, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, openDiaryAsTestUser, pageNow, settled } from './helpers';
+
+// A food log whose answer is lost after the server saved it: the user is told it failed and logs it again.
+// The second log must find the first on the server instead of making a second record.
+
+test.beforeEach(({ page }) => asReturningUser(page));
+
+/** The records of `foodId` the stand-in server holds on `day`. */
+function serverRecords(page: Page, day: string, foodId: number): Promise<number> {
+  return page.evaluate(
+    async ({ day, token, foodId }) => {
+      const { simStore } = await window.velmoraDev!.syncKit();
+      return (simStore.homeDiary.userOf(token).days.get(day)?.foods ?? []).filter((f) => f['food_id'] === foodId).length;
+    },
+    { day, token: TEST_USER_TOKEN, foodId },
+  );
+}
+
+test('a food logged again after its answer was lost is on the server and in the diary once', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const day = dayText(await pageNow(page));
+  const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
+  const before = await lunch.locator('[data-testid="meal-item"]').count();
+  await lunch.getByTestId('meal-section-add').click();
+  await expect(page.getByTestId('search-home-page')).toBeVisible();
+  await page.getByTestId('search-input').fill('chicken breast');
+  const first = page.getByTestId('search-result-list').getByTestId('search-food-row').first();
+  await expect(first).toBeVisible();
+  await page.evaluate(async () => {
+    const { simStore } = await window.velmoraDev!.syncKit();
+    simStore.homeDiary.loseNextInsertAnswers = 1;
+  });
+
+  // The first log reaches the server, its answer does not: the user sees the failure.
+  const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/diet/insert'));
+  await first.getByTestId('search-food-add').click();
+  await confirmPortionDialog(page, '150');
+  await lost;
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  const saved = await page.evaluate(
+    async ({ day, token }) => {
+      const { simStore } = await window.velmoraDev!.syncKit();
+      const foods = simStore.homeDiary.userOf(token).days.get(day)?.foods ?? [];
+      return Number(foods[foods.length - 1]!['food_id']);
+    },
+    { day, token: TEST_USER_TOKEN },
+  );
+  expect(await serverRecords(page, day, saved)).toBe(1);
+
+  // The same log again: the app finds the saved one; nothing new goes in.
+  await settled(page);
+  await first.getByTestId('search-food-add').click();
+  await confirmPortionDialog(page, '150');
+  await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
+  await expect.poll(() => serverRecords(page, day, saved)).toBe(1);
+
+  await hostBack(page);
+  // Leaving the search after a change may pass the streak or the meal-logged page.
+  const shown = async (): Promise<string> => {
+    for (const id of ['streak-continue', 'capture-finish-continue']) if (await page.getByTestId(id).isVisible()) return id;
+    return (await page.getByTestId('search-home-page').count()) === 0 && (await diary(page).isVisible()) ? 'diary' : '';
+  };
+  await expect.poll(shown, { timeout: 15_000 }).not.toBe('');
+  const after = await shown();
+  if (after !== 'diary') await page.getByTestId(after).click();
+  await expect(lunch.locator('[data-testid="meal-item"]')).toHaveCount(before + 1);
+  expect(await serverRecords(page, day, saved)).toBe(1);
+});

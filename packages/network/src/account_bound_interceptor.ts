@@ -1,0 +1,25 @@
+import { CanceledError } from 'axios';
+import type { RequestOptions } from './http_types';
+import { Interceptor } from './interceptor';
+
+/**
+ * Sends a request only for the account it was built for. The account's token goes into the query when the
+ * request is built; when another account (or none) is signed in by the time the request would go out (a
+ * sign-out or an account switch while it waited for its turn), it is dropped and ends as cancelled. A request
+ * built without a token passes.
+ */
+export class AccountBoundInterceptor extends Interceptor {
+  constructor(
+    /** The token of the account signed in now; null or empty when none is. */
+    private readonly currentToken: () => string | null,
+    private readonly tokenParam = 'token',
+  ) {
+    super();
+  }
+
+  override onRequest(options: RequestOptions): RequestOptions {
+    const built: unknown = (options.params as Record<string, unknown> | undefined)?.[this.tokenParam];
+    if (typeof built !== 'string' || built === '' || built === (this.currentToken() ?? '')) return options;
+    throw new CanceledError(`dropped: built for another account (${options.url ?? ''})`);
+  }
+}
