@@ -91,7 +91,8 @@ afterEach(() => {
 });
 
 // The first visit of a lazy page compiles its module graph; on a loaded machine that takes seconds.
-const PAGE_LOAD = { timeout: 12_000 };
+// The first page of a file loads its modules cold: on a loaded machine that takes a while.
+const PAGE_LOAD = { timeout: 40_000 };
 
 describe('the route table', () => {
   const tablePaths = [
@@ -138,7 +139,7 @@ describe('the route table', () => {
     expect(await screen.findByText('You need to update')).toBeTruthy();
   });
 
-  it('a new user starting at "/" lands on the welcome page before onboarding', async () => {
+  it('a new user starting at "/" lands on the welcome page before onboarding', { timeout: 45_000 }, async () => {
     const navigator = startApp();
     expect(paths(navigator)).toEqual(['/before_guide_welcome']);
     expect(await screen.findByTestId('before-login-welcome-page', {}, PAGE_LOAD)).toBeTruthy();
