@@ -235,6 +235,15 @@ describe('UserDataService: clearing', () => {
     expect([reloaded.isLogin, reloaded.userCode, reloaded.basicInfo?.goal]).toEqual([false, null, GoalType.gainWeight]);
   });
 
+  it('the log starts afresh at a sign-out and at a sign-in of another user, not at the same user again', async () => {
+    const cut = vi.spyOn(LogUtils, 'startNewUserLog').mockResolvedValue();
+    const service = await signedIn();
+    await service.setUserId(10001);
+    await service.clearUserData();
+    await service.setUserId(10002);
+    expect(cut.mock.calls).toEqual([['another user signed in'], ['signed out'], ['another user signed in']]);
+  });
+
   it('clearUserData still notifies when the secure storage fails, and passes the failure on', async () => {
     const service = await signedIn();
     host.register(CHANNEL, 'secure_storage_delete', () => null);

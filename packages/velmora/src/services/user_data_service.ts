@@ -313,6 +313,8 @@ export class UserDataService {
   }
 
   async setUserId(userId: number, { needNotify = true }: SetterOptions = {}): Promise<void> {
+    // Another user's lines never go out in this user's feedback archive.
+    if (this._userId !== userId) void LogUtils.startNewUserLog('another user signed in');
     this._userId = userId;
     await SpUtils.set(UserDataKeys.userId, userId);
     if (needNotify) this._notifyListeners();
@@ -393,6 +395,7 @@ export class UserDataService {
     this._userEmail = null;
     this._token = null;
     this._userId = null;
+    void LogUtils.startNewUserLog('signed out');
     try {
       await Promise.all(
         [UserDataKeys.userCode, UserDataKeys.userName, UserDataKeys.userPortrait, UserDataKeys.userEmail, UserDataKeys.token, UserDataKeys.userId, ...FRIEND_CACHE_KEYS].map(
