@@ -47,6 +47,7 @@ describe('the declared preference keys', () => {
       guide_module_finished: 'bool',
       cached_friend_list: 'string',
       cached_friend_feed: 'string',
+      contact_invite_list: 'stringList',
       tqAppDeviceId: 'string',
       hasAgreeCnPolicy: 'bool',
       welcome_page_visited: 'bool',

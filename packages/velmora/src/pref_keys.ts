@@ -38,8 +38,12 @@ export const UserDataKeys = {
   guideModuleFinished: prefKey('guide_module_finished', 'bool', false),
 } as const;
 
-/** The friends feature's caches of the signed-in user, dropped with the identity. */
-export const FRIEND_CACHE_KEYS = [prefKey('cached_friend_list', 'string', null), prefKey('cached_friend_feed', 'string', null)] as const;
+/** The friends feature's caches and invited contacts of the signed-in user, dropped with the identity. */
+export const FRIEND_CACHE_KEYS = [
+  prefKey('cached_friend_list', 'string', null),
+  prefKey('cached_friend_feed', 'string', null),
+  prefKey('contact_invite_list', 'stringList', []),
+] as const;
 
 /** The preference key of a user's cached profile: "user_profile_" and the decimal user id. */
 export function userProfileCacheKey(userId: number) {

@@ -216,10 +216,13 @@ describe('UserDataService: clearing', () => {
     await service.setUserId(10001);
     prefs.setItem('cached_friend_list', '[]');
     prefs.setItem('cached_friend_feed', '[]');
+    prefs.setItem('contact_invite_list', '["ab12"]');
+    prefs.setItem('meal_record_2025-03', '{"4":1}');
+    prefs.setItem('meal_record_2025-04', '{"1":8}');
     return service;
   }
 
-  it('clearUserData forgets the identity, its user code and the friends caches', async () => {
+  it('clearUserData forgets the identity, its user code, the friends caches, the invited contacts and the meal records', async () => {
     const service = await signedIn();
     const listener = vi.fn();
     service.addListener(listener);
@@ -227,7 +230,7 @@ describe('UserDataService: clearing', () => {
     expect([service.userName, service.userPortrait, service.userEmail, service.token, service.userId]).toEqual([null, null, null, null, null]);
     expect(service.userCode).toBeNull();
     expect(listener).toHaveBeenCalledTimes(1);
-    for (const key of ['user_code', 'user_name', 'user_portrait', 'user_email', 'tqAppUserToken', 'user_id', 'cached_friend_list', 'cached_friend_feed']) {
+    for (const key of ['user_code', 'user_name', 'user_portrait', 'user_email', 'tqAppUserToken', 'user_id', 'cached_friend_list', 'cached_friend_feed', 'contact_invite_list', 'meal_record_2025-03', 'meal_record_2025-04']) {
       expect(prefs.getItem(key)).toBeNull();
     }
     expect(secrets.has('tqAppUserToken')).toBe(false);

@@ -1,6 +1,6 @@
 import { LogUtils, SpUtils, localIsoText, type PrefKey, type PrefKinds } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
-import { FRIEND_CACHE_KEYS, UserDataKeys } from '../pref_keys';
+import { FRIEND_CACHE_KEYS, UserDataKeys, mealRecordKey } from '../pref_keys';
 import { SecureStorage } from './secure_storage';
 import { UserBasicInfo } from './user_basic_info';
 
@@ -22,6 +22,15 @@ const CLEARED_BASIC_INFO_KEYS = [
   UserDataKeys.isWeightMetric,
   UserDataKeys.startWeightUpdate,
 ];
+
+/** The month meal records ("meal_record_yyyy-MM") decide a user's first-meal pages: they go with the identity. */
+const MEAL_RECORD_PREFIX = mealRecordKey('').name;
+
+function storedMealRecordKeys() {
+  return SpUtils.keys()
+    .filter((key) => key.startsWith(MEAL_RECORD_PREFIX))
+    .map((key) => mealRecordKey(key.slice(MEAL_RECORD_PREFIX.length)));
+}
 
 export type UserDataListener = () => void;
 
@@ -385,8 +394,8 @@ export class UserDataService {
 
   /**
    * Forgets the identity, its user code (the next identity's profile brings its own: a guest signed out
-   * offline must not show the leaving user's code) and the friends caches; notifies even when the secure
-   * storage fails.
+   * offline must not show the leaving user's code), the friends caches, the invited contacts and the month meal
+   * records; notifies even when the secure storage fails.
    */
   async clearUserData(): Promise<void> {
     this._userCode = null;
@@ -398,7 +407,7 @@ export class UserDataService {
     void LogUtils.startNewUserLog('signed out');
     try {
       await Promise.all(
-        [UserDataKeys.userCode, UserDataKeys.userName, UserDataKeys.userPortrait, UserDataKeys.userEmail, UserDataKeys.token, UserDataKeys.userId, ...FRIEND_CACHE_KEYS].map(
+        [UserDataKeys.userCode, UserDataKeys.userName, UserDataKeys.userPortrait, UserDataKeys.userEmail, UserDataKeys.token, UserDataKeys.userId, ...FRIEND_CACHE_KEYS, ...storedMealRecordKeys()].map(
           (key) => this.remove(key),
         ),
       );
