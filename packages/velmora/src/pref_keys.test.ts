@@ -42,6 +42,7 @@ describe('the declared preference keys', () => {
       user_email: 'string',
       tqAppUserToken: 'string',
       user_id: 'int',
+      token_delete_pending: 'bool',
       home_page_visited: 'bool',
       guide_module_started: 'bool',
       guide_module_finished: 'bool',

@@ -33,6 +33,8 @@ export const UserDataKeys = {
   /** The sign-in token's key, in the host's secure storage (and, before, in the preferences). */
   token: prefKey('tqAppUserToken', 'string', null),
   userId: prefKey('user_id', 'int', null),
+  /** A sign-out whose token removal the host has not confirmed: the next start removes it before it reads it. */
+  tokenDeletePending: prefKey('token_delete_pending', 'bool', false),
   homePageVisited: prefKey('home_page_visited', 'bool', false),
   guideModuleStarted: prefKey('guide_module_started', 'bool', false),
   guideModuleFinished: prefKey('guide_module_finished', 'bool', false),

@@ -247,6 +247,45 @@ describe('UserDataService: clearing', () => {
     expect(cut.mock.calls).toEqual([['another user signed in'], ['signed out'], ['another user signed in']]);
   });
 
+  it.each([
+    ['errs', () => null],
+    ['never answers', () => new Promise(() => undefined)],
+  ])('a sign-out whose token removal %s is done at the next start, before the token is read', async (_, broken) => {
+    await signedIn();
+    host.register(CHANNEL, 'secure_storage_delete', broken);
+    vi.useFakeTimers();
+    try {
+      const clearing = expect(UserDataService.instance.clearUserData()).rejects.toThrow();
+      await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS);
+      await clearing;
+    } finally {
+      vi.useRealTimers();
+    }
+    // A start whose removal fails again is still signed out, and leaves it for the next one.
+    host.register(CHANNEL, 'secure_storage_delete', () => null);
+    expect((await restarted()).isLogin).toBe(false);
+    expect(secrets.get('tqAppUserToken')).toBe('tok');
+    registerSecureStorage(host, secrets);
+    expect((await restarted()).isLogin).toBe(false);
+    expect(secrets.has('tqAppUserToken')).toBe(false);
+    expect(prefs.getItem('token_delete_pending')).toBeNull();
+    // The next sign-in's token stays.
+    await UserDataService.instance.setToken('tok2');
+    expect((await restarted()).token).toBe('tok2');
+  });
+
+  it('a token write the host never answers fails after the time-out', async () => {
+    host.register(CHANNEL, 'secure_storage_set', () => new Promise(() => undefined));
+    vi.useFakeTimers();
+    try {
+      const writing = expect(UserDataService.instance.setToken('tok')).rejects.toMatchObject({ code: 'timeout' });
+      await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS);
+      await writing;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('clearUserData still notifies when the secure storage fails, and passes the failure on', async () => {
     const service = await signedIn();
     host.register(CHANNEL, 'secure_storage_delete', () => null);

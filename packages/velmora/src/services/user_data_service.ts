@@ -196,6 +196,19 @@ export class UserDataService {
    * and leaves the preferences; while the secure storage cannot take it, it stays where it is.
    */
   private async _loadToken(): Promise<void> {
+    if (await SpUtils.get(UserDataKeys.tokenDeletePending)) {
+      // The last sign-out did not get its removal confirmed: it is done now, and the start is signed out.
+      this._token = null;
+      SpUtils.delete(UserDataKeys.token);
+      try {
+        await this.secureStorage.delete(UserDataKeys.token.name);
+        SpUtils.delete(UserDataKeys.tokenDeletePending);
+        LogUtils.i(TAG, 'the token of the last sign-out is removed');
+      } catch (error) {
+        LogUtils.e(TAG, 'the token of the last sign-out could not be removed; the next start tries again', error);
+      }
+      return;
+    }
     const legacy = await SpUtils.get(UserDataKeys.token);
     if (legacy === null) {
       this._token = await this.secureStorage.read(UserDataKeys.token.name);
@@ -339,6 +352,8 @@ export class UserDataService {
   async setToken(token: string): Promise<void> {
     this._token = token;
     await this.secureStorage.write(UserDataKeys.token.name, token);
+    // The stored token is this one: an older sign-out's removal must not take it.
+    SpUtils.delete(UserDataKeys.tokenDeletePending);
     this._notifyListeners();
   }
 
@@ -411,7 +426,10 @@ export class UserDataService {
           (key) => this.remove(key),
         ),
       );
+      // Until the host confirms the removal, the next start removes the token before it reads anything.
+      await SpUtils.set(UserDataKeys.tokenDeletePending, true);
       await this.secureStorage.delete(UserDataKeys.token.name);
+      SpUtils.delete(UserDataKeys.tokenDeletePending);
     } finally {
       this._notifyListeners();
     }
