@@ -61,3 +61,23 @@ test('a day switch asks only for the day, with no host round trip; a portion edi
   });
   expect((await callsOf(page, 'url_general_params')).length).toBe(generalParams);
 });
+
+test('a signed-in cold start asks for each day once: today first, the days fetched ahead after it', async ({ page }) => {
+  const traffic = serverTraffic(page);
+  await openDiaryAsTestUser(page);
+  await quiet(page, traffic);
+  const days: Record<string, string[]> = { '/v1/profile/homepage': [], '/v1/profile/home': [] };
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    const body = request.postData() ?? '';
+    days[path]?.push(/"(\d{4}-\d{2}-\d{2})/.exec(body)?.[1] ?? body);
+  });
+  await page.reload();
+  await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+  await quiet(page, traffic);
+  const today = dayText(testStart());
+  for (const asked of Object.values(days)) {
+    expect(asked[0]).toBe(today);
+    expect(new Set(asked).size).toBe(asked.length);
+  }
+});

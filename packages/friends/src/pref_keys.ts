@@ -21,7 +21,7 @@ export const HAS_ADD_FRIENDS_KEY = prefKey('hasAddFriends', 'bool', false);
 /** The asset path of the default avatar last chosen in the profile editor. */
 export const SELECTED_DEFAULT_AVATAR_KEY = prefKey('selectedDefaultAvatar', 'string', null);
 
-/** SHA-256 digests of the phone numbers invited from the contacts; device-wide, only ever added to. */
+/** SHA-256 digests of the phone numbers invited from the contacts; only added to, dropped with the identity. */
 export const CONTACT_INVITE_LIST_KEY = prefKey('contact_invite_list', 'stringList', []);
 
 /** The environment switch: the sandbox hosts while set. */

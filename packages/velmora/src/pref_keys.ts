@@ -33,13 +33,19 @@ export const UserDataKeys = {
   /** The sign-in token's key, in the host's secure storage (and, before, in the preferences). */
   token: prefKey('tqAppUserToken', 'string', null),
   userId: prefKey('user_id', 'int', null),
+  /** A sign-out whose token removal the host has not confirmed: the next start removes it before it reads it. */
+  tokenDeletePending: prefKey('token_delete_pending', 'bool', false),
   homePageVisited: prefKey('home_page_visited', 'bool', false),
   guideModuleStarted: prefKey('guide_module_started', 'bool', false),
   guideModuleFinished: prefKey('guide_module_finished', 'bool', false),
 } as const;
 
-/** The friends feature's caches of the signed-in user, dropped with the identity. */
-export const FRIEND_CACHE_KEYS = [prefKey('cached_friend_list', 'string', null), prefKey('cached_friend_feed', 'string', null)] as const;
+/** The friends feature's caches and invited contacts of the signed-in user, dropped with the identity. */
+export const FRIEND_CACHE_KEYS = [
+  prefKey('cached_friend_list', 'string', null),
+  prefKey('cached_friend_feed', 'string', null),
+  prefKey('contact_invite_list', 'stringList', []),
+] as const;
 
 /** The preference key of a user's cached profile: "user_profile_" and the decimal user id. */
 export function userProfileCacheKey(userId: number) {

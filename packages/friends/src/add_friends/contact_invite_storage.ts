@@ -1,5 +1,6 @@
-// The contacts invited from this device. Only SHA-256 digests of their numbers are kept: the list is only
-// ever compared for equality, and other people's phone numbers stay out of the preferences.
+// The contacts the signed-in user invited (dropped with the identity at a sign-out). Only SHA-256 digests
+// of their numbers are kept: the list is only ever compared for equality, and other people's phone numbers
+// stay out of the preferences.
 import { LogUtils, SpUtils, errorText } from '@velmora/util';
 import { CONTACT_INVITE_LIST_KEY } from '../pref_keys';
 

@@ -112,6 +112,19 @@ export class AdvancedFileOutput {
     }, 'rotation');
   }
 
+  /**
+   * Starts the log afresh: the lines waiting now and every file of the log directory go (`alsoDelete`
+   * names further paths that go with them); lines added after this call are written into a new current file.
+   * Resolves when done; never rejects.
+   */
+  cut(alsoDelete: readonly string[] = []): Promise<void> {
+    this.buffer = [];
+    return this.enqueue(async () => {
+      for (const entry of await this.store.list(this.dirPath)) await this.store.delete(entry.path);
+      for (const path of alsoDelete) await this.store.delete(path);
+    }, 'cut');
+  }
+
   /** Stops the timers and writes out what is waiting. */
   async destroy(): Promise<void> {
     if (this.writeTimer !== null) clearInterval(this.writeTimer);

@@ -254,6 +254,28 @@ describe('feedback archive', () => {
     await expect(file.getData(new TextWriter(), { password: 'wrong_password__' })).rejects.toThrow();
   });
 
+  it('a change of user cuts the log: the next archive holds only lines written after it', async () => {
+    setLogArchivePassword(PASSWORD);
+    await LogUtils.init(false);
+    LogUtils.w('Login', 'uid 4711 signed in');
+    await store.write(`${DIR}/${LOG_FILE_PREFIX}older.log`, 'uid 4711 earlier');
+    await LogUtils.archiveLogPath();
+    LogUtils.i('Login', 'uid 4711 still waiting');
+
+    const cut = LogUtils.startNewUserLog('another user signed in');
+    LogUtils.i('Login', 'uid 5822 signed in');
+    await cut;
+    expect(await store.stat('support/logs.zip')).toBeNull();
+
+    const entries = await entriesOf(await LogUtils.archiveLogPath());
+    expect(entries.map((e) => e.filename)).toEqual([`logs/${LOG_FILE_PREFIX}${STAMP}.log`]);
+    const file = entries[0]!;
+    if (file.directory) throw new Error('expected a file entry');
+    expect(await file.getData(new TextWriter(), { password: PASSWORD })).toBe(
+      `[I] ${STAMP} Login: uid 5822 signed in\n[I] ${STAMP} LogUtils: a new log starts: another user signed in\n`,
+    );
+  });
+
   it('zipDir of a missing directory is false and writes nothing', async () => {
     setLogArchivePassword(PASSWORD);
     expect(await ZipUtils.zipDir('support/none', 'support/none.zip', store)).toBe(false);

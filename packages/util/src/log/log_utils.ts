@@ -12,6 +12,7 @@ import { logPersonalValues, maskPersonalValues, maskSecrets, setLogPersonalValue
 export const APP_SUPPORT_DIR = 'support';
 /** Every log file name starts with this; it also finds the newest file and names rotated ones. */
 export const LOG_FILE_PREFIX = 'log-velmora-';
+const LOG_DIR = `${APP_SUPPORT_DIR}/logs`;
 /** Rotation size of the current log file. */
 export const LOG_FILE_MAX_KB = 5120;
 
@@ -101,18 +102,32 @@ export class LogUtils {
 
   /** The log directory ("support/logs"). Directories of the `FileStore` come into being with their first file. */
   static async defaultLogPath(): Promise<string> {
-    const dir = `${APP_SUPPORT_DIR}/logs`;
-    LogUtils.logDirPath = dir;
-    return dir;
+    LogUtils.logDirPath = LOG_DIR;
+    return LOG_DIR;
   }
 
   /** Writes out waiting lines, packs the log directory into "logs.zip" beside it and returns the archive's path. */
   static async archiveLogPath(): Promise<string> {
     const dir = await LogUtils.defaultLogPath();
-    const zipPath = `${FileUtils.getParent(dir)}/logs.zip`;
+    const zipPath = LogUtils.archivePathFor(dir);
     await LogUtils.logger?.output.writer.flush();
     await ZipUtils.zipDir(dir, zipPath);
     return zipPath;
+  }
+
+  /**
+   * Cuts the log at a change of user: what the log directory and its archive hold goes, so that a later
+   * archive carries only lines written for the user who sends it. Never rejects.
+   */
+  static async startNewUserLog(reason: string): Promise<void> {
+    const writer = LogUtils.logger?.output.writer;
+    if (writer === undefined) return;
+    await writer.cut([LogUtils.archivePathFor(LOG_DIR)]);
+    LogUtils.i('LogUtils', `a new log starts: ${reason}`);
+  }
+
+  private static archivePathFor(dir: string): string {
+    return `${FileUtils.getParent(dir)}/logs.zip`;
   }
 
   /** Tests only: writes out waiting lines. */

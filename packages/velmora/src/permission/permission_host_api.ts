@@ -1,4 +1,4 @@
-import { MethodChannel } from '@velmora/platform';
+import { HOST_CALL_TIMEOUT_MS, MethodChannel } from '@velmora/platform';
 
 /** The host's runtime permissions and the system settings page. */
 export const PERMISSION_CHANNEL = 'com.velmora.permission';
@@ -14,11 +14,14 @@ function statusOf(answer: unknown): PermissionStatus {
   return status;
 }
 
+/** A status read waits for no user: a host that does not answer it fails the read after a few seconds. */
+const STATUS_READ = { timeoutMs: HOST_CALL_TIMEOUT_MS } as const;
+
 export class PermissionHostApi {
   constructor(private readonly channel: MethodChannel = new MethodChannel(PERMISSION_CHANNEL)) {}
 
   async notificationStatus(): Promise<PermissionStatus> {
-    return statusOf(await this.channel.invokeMethod('notificationStatus'));
+    return statusOf(await this.channel.invokeMethod('notificationStatus', undefined, STATUS_READ));
   }
 
   /** Shows the system's prompt; the status afterwards. */
@@ -27,7 +30,7 @@ export class PermissionHostApi {
   }
 
   async cameraStatus(): Promise<PermissionStatus> {
-    return statusOf(await this.channel.invokeMethod('cameraStatus'));
+    return statusOf(await this.channel.invokeMethod('cameraStatus', undefined, STATUS_READ));
   }
 
   /** Shows the system's camera prompt; the status afterwards. */

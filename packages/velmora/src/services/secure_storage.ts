@@ -26,12 +26,12 @@ export class SecureStorage {
   }
 
   async write(key: string, value: string): Promise<void> {
-    const answer = await this.channel.invokeMethod<unknown>('secure_storage_set', { key, value });
+    const answer = await this.channel.invokeMethod<unknown>('secure_storage_set', { key, value }, { timeoutMs: HOST_CALL_TIMEOUT_MS });
     if (answer !== true) throw new Error('secure_storage_set: the host did not confirm the write');
   }
 
   async delete(key: string): Promise<void> {
-    const answer = await this.channel.invokeMethod<unknown>('secure_storage_delete', { key });
+    const answer = await this.channel.invokeMethod<unknown>('secure_storage_delete', { key }, { timeoutMs: HOST_CALL_TIMEOUT_MS });
     if (answer !== true) throw new Error('secure_storage_delete: the host did not confirm the removal');
   }
 }

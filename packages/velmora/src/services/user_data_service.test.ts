@@ -216,10 +216,13 @@ describe('UserDataService: clearing', () => {
     await service.setUserId(10001);
     prefs.setItem('cached_friend_list', '[]');
     prefs.setItem('cached_friend_feed', '[]');
+    prefs.setItem('contact_invite_list', '["ab12"]');
+    prefs.setItem('meal_record_2025-03', '{"4":1}');
+    prefs.setItem('meal_record_2025-04', '{"1":8}');
     return service;
   }
 
-  it('clearUserData forgets the identity, its user code and the friends caches', async () => {
+  it('clearUserData forgets the identity, its user code, the friends caches, the invited contacts and the meal records', async () => {
     const service = await signedIn();
     const listener = vi.fn();
     service.addListener(listener);
@@ -227,12 +230,60 @@ describe('UserDataService: clearing', () => {
     expect([service.userName, service.userPortrait, service.userEmail, service.token, service.userId]).toEqual([null, null, null, null, null]);
     expect(service.userCode).toBeNull();
     expect(listener).toHaveBeenCalledTimes(1);
-    for (const key of ['user_code', 'user_name', 'user_portrait', 'user_email', 'tqAppUserToken', 'user_id', 'cached_friend_list', 'cached_friend_feed']) {
+    for (const key of ['user_code', 'user_name', 'user_portrait', 'user_email', 'tqAppUserToken', 'user_id', 'cached_friend_list', 'cached_friend_feed', 'contact_invite_list', 'meal_record_2025-03', 'meal_record_2025-04']) {
       expect(prefs.getItem(key)).toBeNull();
     }
     expect(secrets.has('tqAppUserToken')).toBe(false);
     const reloaded = await restarted();
     expect([reloaded.isLogin, reloaded.userCode, reloaded.basicInfo?.goal]).toEqual([false, null, GoalType.gainWeight]);
+  });
+
+  it('the log starts afresh at a sign-out and at a sign-in of another user, not at the same user again', async () => {
+    const cut = vi.spyOn(LogUtils, 'startNewUserLog').mockResolvedValue();
+    const service = await signedIn();
+    await service.setUserId(10001);
+    await service.clearUserData();
+    await service.setUserId(10002);
+    expect(cut.mock.calls).toEqual([['another user signed in'], ['signed out'], ['another user signed in']]);
+  });
+
+  it.each([
+    ['errs', () => null],
+    ['never answers', () => new Promise(() => undefined)],
+  ])('a sign-out whose token removal %s is done at the next start, before the token is read', async (_, broken) => {
+    await signedIn();
+    host.register(CHANNEL, 'secure_storage_delete', broken);
+    vi.useFakeTimers();
+    try {
+      const clearing = expect(UserDataService.instance.clearUserData()).rejects.toThrow();
+      await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS);
+      await clearing;
+    } finally {
+      vi.useRealTimers();
+    }
+    // A start whose removal fails again is still signed out, and leaves it for the next one.
+    host.register(CHANNEL, 'secure_storage_delete', () => null);
+    expect((await restarted()).isLogin).toBe(false);
+    expect(secrets.get('tqAppUserToken')).toBe('tok');
+    registerSecureStorage(host, secrets);
+    expect((await restarted()).isLogin).toBe(false);
+    expect(secrets.has('tqAppUserToken')).toBe(false);
+    expect(prefs.getItem('token_delete_pending')).toBeNull();
+    // The next sign-in's token stays.
+    await UserDataService.instance.setToken('tok2');
+    expect((await restarted()).token).toBe('tok2');
+  });
+
+  it('a token write the host never answers fails after the time-out', async () => {
+    host.register(CHANNEL, 'secure_storage_set', () => new Promise(() => undefined));
+    vi.useFakeTimers();
+    try {
+      const writing = expect(UserDataService.instance.setToken('tok')).rejects.toMatchObject({ code: 'timeout' });
+      await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS);
+      await writing;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('clearUserData still notifies when the secure storage fails, and passes the failure on', async () => {

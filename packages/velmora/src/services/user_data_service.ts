@@ -1,6 +1,6 @@
 import { LogUtils, SpUtils, localIsoText, type PrefKey, type PrefKinds } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
-import { FRIEND_CACHE_KEYS, UserDataKeys } from '../pref_keys';
+import { FRIEND_CACHE_KEYS, UserDataKeys, mealRecordKey } from '../pref_keys';
 import { SecureStorage } from './secure_storage';
 import { UserBasicInfo } from './user_basic_info';
 
@@ -22,6 +22,15 @@ const CLEARED_BASIC_INFO_KEYS = [
   UserDataKeys.isWeightMetric,
   UserDataKeys.startWeightUpdate,
 ];
+
+/** The month meal records ("meal_record_yyyy-MM") decide a user's first-meal pages: they go with the identity. */
+const MEAL_RECORD_PREFIX = mealRecordKey('').name;
+
+function storedMealRecordKeys() {
+  return SpUtils.keys()
+    .filter((key) => key.startsWith(MEAL_RECORD_PREFIX))
+    .map((key) => mealRecordKey(key.slice(MEAL_RECORD_PREFIX.length)));
+}
 
 export type UserDataListener = () => void;
 
@@ -187,6 +196,19 @@ export class UserDataService {
    * and leaves the preferences; while the secure storage cannot take it, it stays where it is.
    */
   private async _loadToken(): Promise<void> {
+    if (await SpUtils.get(UserDataKeys.tokenDeletePending)) {
+      // The last sign-out did not get its removal confirmed: it is done now, and the start is signed out.
+      this._token = null;
+      SpUtils.delete(UserDataKeys.token);
+      try {
+        await this.secureStorage.delete(UserDataKeys.token.name);
+        SpUtils.delete(UserDataKeys.tokenDeletePending);
+        LogUtils.i(TAG, 'the token of the last sign-out is removed');
+      } catch (error) {
+        LogUtils.e(TAG, 'the token of the last sign-out could not be removed; the next start tries again', error);
+      }
+      return;
+    }
     const legacy = await SpUtils.get(UserDataKeys.token);
     if (legacy === null) {
       this._token = await this.secureStorage.read(UserDataKeys.token.name);
@@ -313,6 +335,8 @@ export class UserDataService {
   }
 
   async setUserId(userId: number, { needNotify = true }: SetterOptions = {}): Promise<void> {
+    // Another user's lines never go out in this user's feedback archive.
+    if (this._userId !== userId) void LogUtils.startNewUserLog('another user signed in');
     this._userId = userId;
     await SpUtils.set(UserDataKeys.userId, userId);
     if (needNotify) this._notifyListeners();
@@ -328,6 +352,8 @@ export class UserDataService {
   async setToken(token: string): Promise<void> {
     this._token = token;
     await this.secureStorage.write(UserDataKeys.token.name, token);
+    // The stored token is this one: an older sign-out's removal must not take it.
+    SpUtils.delete(UserDataKeys.tokenDeletePending);
     this._notifyListeners();
   }
 
@@ -383,8 +409,8 @@ export class UserDataService {
 
   /**
    * Forgets the identity, its user code (the next identity's profile brings its own: a guest signed out
-   * offline must not show the leaving user's code) and the friends caches; notifies even when the secure
-   * storage fails.
+   * offline must not show the leaving user's code), the friends caches, the invited contacts and the month meal
+   * records; notifies even when the secure storage fails.
    */
   async clearUserData(): Promise<void> {
     this._userCode = null;
@@ -393,13 +419,17 @@ export class UserDataService {
     this._userEmail = null;
     this._token = null;
     this._userId = null;
+    void LogUtils.startNewUserLog('signed out');
     try {
       await Promise.all(
-        [UserDataKeys.userCode, UserDataKeys.userName, UserDataKeys.userPortrait, UserDataKeys.userEmail, UserDataKeys.token, UserDataKeys.userId, ...FRIEND_CACHE_KEYS].map(
+        [UserDataKeys.userCode, UserDataKeys.userName, UserDataKeys.userPortrait, UserDataKeys.userEmail, UserDataKeys.token, UserDataKeys.userId, ...FRIEND_CACHE_KEYS, ...storedMealRecordKeys()].map(
           (key) => this.remove(key),
         ),
       );
+      // Until the host confirms the removal, the next start removes the token before it reads anything.
+      await SpUtils.set(UserDataKeys.tokenDeletePending, true);
       await this.secureStorage.delete(UserDataKeys.token.name);
+      SpUtils.delete(UserDataKeys.tokenDeletePending);
     } finally {
       this._notifyListeners();
     }

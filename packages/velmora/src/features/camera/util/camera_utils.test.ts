@@ -3,7 +3,7 @@ import { CameraInitialTab, CameraPageJumpArgs, CameraPageJumpFrom } from '../../
 import type { PermissionStatus } from '../../../permission/permission_host_api';
 import { CameraUtils, type CameraEntryPlatform } from './camera_utils';
 
-type Step = 'status' | 'banner' | 'request' | 'close banner' | 'settings' | 'clear' | 'push';
+type Step = 'status' | 'banner' | 'request' | 'close banner' | 'settings' | 'failure' | 'clear' | 'push';
 
 function fakePlatform(first: PermissionStatus, answer: PermissionStatus, cn: boolean) {
   const steps: Step[] = [];
@@ -21,6 +21,7 @@ function fakePlatform(first: PermissionStatus, answer: PermissionStatus, cn: boo
     showPermissionDescriptionDialog: () => (steps.push('banner'), new Promise(() => undefined)),
     closePermissionDescriptionDialog: () => void steps.push('close banner'),
     showGoToSettingsDialog: () => void steps.push('settings'),
+    showFailure: () => void steps.push('failure'),
     clearStateForCameraPage: () => void steps.push('clear'),
     push: async (args) => {
       steps.push('push');
@@ -82,11 +83,12 @@ describe('CameraUtils.jumpToCamera', () => {
     expect(fake.steps).toContain('push');
   });
 
-  it('a failing permission service gives no page and frees the lock', async () => {
+  it('a failing permission service gives no page but a word, and frees the lock', async () => {
     const fake = fakePlatform('granted', 'granted', false);
     fake.platform.cameraStatus = () => Promise.reject(new Error('host gone'));
     CameraUtils.resetForTests(fake.platform);
     await expect(CameraUtils.jumpToCamera(mounted, CameraPageJumpFrom.mainHomePage)).resolves.toBeUndefined();
+    expect(fake.steps).toEqual(['failure']);
     fake.platform.cameraStatus = async () => 'granted';
     await CameraUtils.jumpToCamera(mounted, CameraPageJumpFrom.mainHomePage);
     expect(fake.steps).toContain('push');

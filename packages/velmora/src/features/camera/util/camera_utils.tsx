@@ -1,7 +1,7 @@
 import { Navigator, rootContainer, type MountedContext } from '@velmora/platform';
-import { GoToSettingsDialogContent, showCustomDialog } from '@velmora/common';
+import { GoToSettingsDialogContent, TQEasyLoading, showCustomDialog } from '@velmora/common';
 import { LogUtils } from '@velmora/util';
-import { TQFont } from '@velmora/velmora_source';
+import { LocalStr, TQFont } from '@velmora/velmora_source';
 import type { CSSProperties } from 'react';
 import { AppUtils } from '../../../app/config/app_utils';
 import { cameraRoute } from '../../../app/routing/app_routes';
@@ -22,6 +22,8 @@ export interface CameraEntryPlatform {
   /** Closes the banner when it is open. */
   closePermissionDescriptionDialog(): void;
   showGoToSettingsDialog(): void;
+  /** The word for a permission check that failed or got no answer. */
+  showFailure(): void;
   clearStateForCameraPage(): void;
   push(args: CameraPageJumpArgs): Promise<CameraPageResult | undefined>;
 }
@@ -59,6 +61,7 @@ const appPlatform: CameraEntryPlatform = {
       })
       .catch((error: unknown) => LogUtils.e(TAG, '_showGoToSettingsDialog failed', error));
   },
+  showFailure: () => TQEasyLoading.showToast(LocalStr.kq_129_port_error_toast),
   clearStateForCameraPage: () => rootContainer().read(cameraViewModelProvider.notifier).clearStateForCameraPage(),
   push: (args) => Navigator.instance.push(cameraRoute, args),
 };
@@ -109,6 +112,7 @@ export class CameraUtils {
     } catch (error) {
       LogUtils.e(TAG, `jumpToCamera error: ${String(error)}`);
       release();
+      if (context.mounted) CameraUtils.platform.showFailure();
       return undefined;
     }
   }
