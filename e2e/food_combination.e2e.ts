@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, diary, hostBack, horizontalOverflow, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
 // The remote switch off: a photographed meal opens the older result page.
@@ -35,7 +35,21 @@ test('the older photo result: delete a food, pick dinner, save; the diary shows 
   expect(await horizontalOverflow(page)).toBe(0);
   await screen(page, 'food_combination_result');
 
+  // A press the browser takes over (a scroll) is cancelled: it never turns delete mode on.
   await cells.first().dispatchEvent('pointerdown');
+  await cells.first().dispatchEvent('pointercancel');
+  await page.clock.runFor(600);
+  await nextFrame(page);
+  await expect(resultPage(page).getByRole('button', { name: 'delete' })).toHaveCount(0);
+  // A held press turns delete mode on; its release is no tap: the food does not open.
+  const cell = (await cells.first().boundingBox())!;
+  await page.mouse.move(cell.x + cell.width / 2, cell.y + cell.height / 2);
+  await page.mouse.down();
+  await expect(resultPage(page).getByRole('button', { name: 'delete' }).first()).toBeVisible();
+  await page.mouse.up();
+  await nextFrame(page);
+  await settled(page);
+  await expect(page.getByTestId('older-food-detail-page')).toHaveCount(0);
   await expect(resultPage(page).getByRole('button', { name: 'delete' }).first()).toBeVisible();
   // The cell shakes while delete mode is on, so the badge is never still enough for a plain click.
   await resultPage(page).getByRole('button', { name: 'delete' }).first().dispatchEvent('click');
