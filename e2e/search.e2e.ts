@@ -62,6 +62,9 @@ test('lunch\'s "+" opens the search with For You, the camera shortcuts and recom
   await expect(page.getByTestId('search-food-pic')).toHaveCount(0);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'search_recommend');
+  // One request for lunch's recommendations, none for a meal before the page had set its own.
+  const recommends = await page.evaluate(async () => (await window.velmoraDev!.syncKit()).simStore.foodSearch.recommends);
+  expect(recommends).toEqual([{ meal_types: ['2'] }]);
 
   // Overseas one letter keeps the recommendations.
   await page.getByTestId('search-input').fill('c');
