@@ -232,6 +232,9 @@ test('the plate: adds against lunch\'s target, merges, edits and deletes; Histor
   const historyRows = history.getByTestId('search-food-row');
   await expect(historyRows.first()).toBeVisible();
   await expect(history.getByTestId('search-history-header').first()).toHaveText(/^[A-Z]+, [A-Z]+ \d+, \d{4}$/);
+  // The day headers tell the day: the rows carry no day label of their own, and a name may take two lines.
+  for (const text of await historyRows.allInnerTexts()) expect(text).not.toMatch(/Today|Yesterday/);
+  await expect(historyRows.first().getByTestId('search-food-name')).toHaveCSS('-webkit-line-clamp', '2');
   // The keyword reaches the list a moment after the tab switch: until then it lists every food.
   const historyNames = () => historyRows.getByTestId('search-food-name').allTextContents();
   await expect.poll(async () => (await historyNames()).every((text) => text.toLowerCase().includes('rice'))).toBe(true);
@@ -320,3 +323,18 @@ test('an unreadable history answer shows the failure view, not "No History"; a t
   await expect(history.getByTestId('search-history-list').getByTestId('search-history-header').first()).toBeVisible();
   await expect(history.getByTestId('search-no-data')).toHaveCount(0);
 });
+
+for (const [locale, label] of [
+  ['de-DE', 'Essen scannen'],
+  ['ja-JP', '食品をスキャン'],
+]) {
+  test(`the "Scan food" tile fits its label on one line in ${locale}`, async ({ page }) => {
+    await openDiaryAsTestUser(page, { launch: `locale=${locale}` });
+    await openLunchSearch(page);
+    const tile = page.getByTestId('search-scan-food');
+    await expect(tile).toHaveText(label);
+    await settled(page);
+    const text = tile.locator('span').last();
+    expect(await text.evaluate((el) => [el.scrollWidth <= el.clientWidth, el.getBoundingClientRect().height <= 18])).toEqual([true, true]);
+  });
+}
