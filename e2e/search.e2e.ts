@@ -327,7 +327,7 @@ test('an unreadable history answer shows the failure view, not "No History"; a t
 for (const [locale, label] of [
   ['de-DE', 'Essen scannen'],
   ['ja-JP', '食品をスキャン'],
-]) {
+] as const) {
   test(`the "Scan food" tile fits its label on one line in ${locale}`, async ({ page }) => {
     await openDiaryAsTestUser(page, { launch: `locale=${locale}` });
     await openLunchSearch(page);
