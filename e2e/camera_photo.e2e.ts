@@ -87,6 +87,19 @@ test('main market: the blue banner explains the camera while the prompt is open'
   await cameraLive(page);
 });
 
+test('a camera refused at its first prompt says so and how to allow it, and opens no camera page', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await page.getByTestId('main-tab-camera').click();
+  await answerCameraPrompt(page, 'denied');
+  const dialog = page.getByTestId('go-to-settings-content');
+  await expect(dialog).toContainText('To take a photo and analyze your diet, please enable Camera access.');
+  await expect(dialog.getByRole('button', { name: 'Go to Settings' })).toBeVisible();
+  await expect(page.getByTestId('camera-page')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(diary(page)).toBeVisible();
+});
+
 test('main market: a camera refused for good gives the go-to-settings dialog and no camera page', async ({ page }) => {
   await openDiaryAsTestUser(page, { market: 'cn', launch: 'camera=permanentlyDenied' });
   await page.getByTestId('main-tab-camera').click();

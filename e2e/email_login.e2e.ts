@@ -58,6 +58,7 @@ test('a returning user picks a suggested domain and a similar account, and signs
   await password.fill(PASSWORD);
   await mainButton(page).click();
   await expect(diary(page)).toBeVisible();
+  await expect(page.getByText('Login successful')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.velmoraDev!.userState())).toEqual({ isLogin: true, userId: 10001 });
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, diary, hostBack, horizontalOverflow, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
 // The remote switch off: a photographed meal opens the older result page.
@@ -33,9 +33,30 @@ test('the older photo result: delete a food, pick dinner, save; the diary shows 
   const before = await cells.count();
   expect(before).toBeGreaterThan(1);
   expect(await horizontalOverflow(page)).toBe(0);
+  // The name starts 16 px in, as the card does, and "+" ends 16 px from the edge.
+  const name = (await resultPage(page).getByTestId('meal-name').boundingBox())!;
+  const plus = (await resultPage(page).getByRole('button', { name: 'plus' }).boundingBox())!;
+  expect([Math.round(name.x), Math.round(page.viewportSize()!.width - plus.x - plus.width)]).toEqual([16, 16]);
+  // The white meal trigger sits on a dark pill, readable over a bright photo.
+  const backing = await resultPage(page).getByTestId('meal-trigger').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(Number(/rgba\(0, 0, 0, ([\d.]+)\)/.exec(backing)?.[1] ?? 0)).toBeGreaterThanOrEqual(0.3);
   await screen(page, 'food_combination_result');
 
+  // A press the browser takes over (a scroll) is cancelled: it never turns delete mode on.
   await cells.first().dispatchEvent('pointerdown');
+  await cells.first().dispatchEvent('pointercancel');
+  await page.clock.runFor(600);
+  await nextFrame(page);
+  await expect(resultPage(page).getByRole('button', { name: 'delete' })).toHaveCount(0);
+  // A held press turns delete mode on; its release is no tap: the food does not open.
+  const cell = (await cells.first().boundingBox())!;
+  await page.mouse.move(cell.x + cell.width / 2, cell.y + cell.height / 2);
+  await page.mouse.down();
+  await expect(resultPage(page).getByRole('button', { name: 'delete' }).first()).toBeVisible();
+  await page.mouse.up();
+  await nextFrame(page);
+  await settled(page);
+  await expect(page.getByTestId('older-food-detail-page')).toHaveCount(0);
   await expect(resultPage(page).getByRole('button', { name: 'delete' }).first()).toBeVisible();
   // The cell shakes while delete mode is on, so the badge is never still enough for a plain click.
   await resultPage(page).getByRole('button', { name: 'delete' }).first().dispatchEvent('click');
@@ -111,8 +132,10 @@ test('the older photo result edits: a food\'s portion, the calories, a food from
   await expect(detail).toHaveCount(0);
   await expect(cells.first()).toContainText('200 g');
 
-  // The calories at one serving: 400 on the card, through the adjustment the server answers.
-  await resultPage(page).getByTestId('calorie-box').click();
+  // The calories at one serving: 400 on the card, through the adjustment the server answers. The number
+  // itself opens the sheet like the rest of its box; no button sits inside another.
+  expect(await resultPage(page).locator('button button').count()).toBe(0);
+  await resultPage(page).getByTestId('calorie-value').click();
   const sheet = page.getByTestId('text-input-sheet');
   await expect(sheet).toBeVisible();
   await sheet.locator('input').fill('400');

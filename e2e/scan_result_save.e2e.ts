@@ -21,11 +21,11 @@ async function serverMeals(page: Page, day: string): Promise<Record<string, unkn
   );
 }
 
-async function failNextInsert(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+async function failNext(page: Page, write: 'failNextInserts' | 'failNextUpdates'): Promise<void> {
+  await page.evaluate(async (write) => {
     const { simStore } = await window.velmoraDev!.syncKit();
-    simStore.homeDiary.failNextInserts = 1;
-  });
+    simStore.homeDiary[write] = 1;
+  }, write);
 }
 
 test('edit the photographed meal\'s foods, keep it through a refused insert, log it, reopen it from the diary and update it', async ({ page }) => {
@@ -78,7 +78,7 @@ test('edit the photographed meal\'s foods, keep it through a refused insert, log
   await expect(result).toBeVisible();
 
   // A refused insert keeps the page and its edits, with a toast.
-  await failNextInsert(page);
+  await failNext(page, 'failNextInserts');
   await page.getByTestId('scan-result-save').click();
   await expect(page.getByText('Save new meal failed, please try again')).toBeVisible();
   await expect(result).toBeVisible();
@@ -104,6 +104,12 @@ test('edit the photographed meal\'s foods, keep it through a refused insert, log
   await expect(result).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('scan-result-save')).toHaveText('Done');
   await result.getByRole('button', { name: 'plus' }).click();
+  await expect(page.getByTestId('whole-serving')).toHaveText('1.5');
+  // A refused update keeps the page and says so.
+  await failNext(page, 'failNextUpdates');
+  await page.getByTestId('scan-result-save').click();
+  await expect(page.getByText('Update meal failed, please try again')).toBeVisible();
+  await expect(result).toBeVisible();
   await expect(page.getByTestId('whole-serving')).toHaveText('1.5');
   const updated = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));
   await page.getByTestId('scan-result-save').click();

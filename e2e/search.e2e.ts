@@ -62,6 +62,9 @@ test('lunch\'s "+" opens the search with For You, the camera shortcuts and recom
   await expect(page.getByTestId('search-food-pic')).toHaveCount(0);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'search_recommend');
+  // One request for lunch's recommendations, none for a meal before the page had set its own.
+  const recommends = await page.evaluate(async () => (await window.velmoraDev!.syncKit()).simStore.foodSearch.recommends);
+  expect(recommends).toEqual([{ meal_types: ['2'] }]);
 
   // Overseas one letter keeps the recommendations.
   await page.getByTestId('search-input').fill('c');
@@ -229,6 +232,9 @@ test('the plate: adds against lunch\'s target, merges, edits and deletes; Histor
   const historyRows = history.getByTestId('search-food-row');
   await expect(historyRows.first()).toBeVisible();
   await expect(history.getByTestId('search-history-header').first()).toHaveText(/^[A-Z]+, [A-Z]+ \d+, \d{4}$/);
+  // The day headers tell the day: the rows carry no day label of their own, and a name may take two lines.
+  for (const text of await historyRows.allInnerTexts()) expect(text).not.toMatch(/Today|Yesterday/);
+  await expect(historyRows.first().getByTestId('search-food-name')).toHaveCSS('-webkit-line-clamp', '2');
   // The keyword reaches the list a moment after the tab switch: until then it lists every food.
   const historyNames = () => historyRows.getByTestId('search-food-name').allTextContents();
   await expect.poll(async () => (await historyNames()).every((text) => text.toLowerCase().includes('rice'))).toBe(true);
@@ -317,3 +323,18 @@ test('an unreadable history answer shows the failure view, not "No History"; a t
   await expect(history.getByTestId('search-history-list').getByTestId('search-history-header').first()).toBeVisible();
   await expect(history.getByTestId('search-no-data')).toHaveCount(0);
 });
+
+for (const [locale, label] of [
+  ['de-DE', 'Essen scannen'],
+  ['ja-JP', '食品をスキャン'],
+] as const) {
+  test(`the "Scan food" tile fits its label on one line in ${locale}`, async ({ page }) => {
+    await openDiaryAsTestUser(page, { launch: `locale=${locale}` });
+    await openLunchSearch(page);
+    const tile = page.getByTestId('search-scan-food');
+    await expect(tile).toHaveText(label);
+    await settled(page);
+    const text = tile.locator('span').last();
+    expect(await text.evaluate((el) => [el.scrollWidth <= el.clientWidth, el.getBoundingClientRect().height <= 18])).toEqual([true, true]);
+  });
+}

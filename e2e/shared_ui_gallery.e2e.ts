@@ -22,6 +22,30 @@ async function tapMask(page: Page, y = 450): Promise<void> {
   await page.mouse.click(206, y);
 }
 
+/**
+ * How the shown toast draws: the UI kit's frame around the box (its background, padding and widest width),
+ * and the words of its text that lie over two lines.
+ */
+async function toastDrawing(page: Page, shown: string): Promise<{ frame: string[]; brokenWords: string[] }> {
+  return page.evaluate((shown) => {
+    const main = document.querySelector('.adm-toast-main')!;
+    const frame = getComputedStyle(main);
+    const texts = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
+    let text = texts.nextNode();
+    while (text !== null && text.textContent !== shown) text = texts.nextNode();
+    if (text === null) throw new Error(`no toast text "${shown}"`);
+    const brokenWords: string[] = [];
+    for (const match of (text.textContent ?? '').matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(text, match.index);
+      range.setEnd(text, match.index + match[0].length);
+      const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (tops.size > 1) brokenWords.push(match[0]);
+    }
+    return { frame: [frame.backgroundColor, frame.padding, frame.maxWidth], brokenWords };
+  }, shown);
+}
+
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
   expect(box).not.toBeNull();
@@ -50,6 +74,8 @@ test.describe('shared UI gallery', () => {
     await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
     await expect(toast).toHaveCount(0);
     await settled(page);
+    // Only the app's dark box shows, without the kit's grey frame, and no word is cut over two lines.
+    expect(await toastDrawing(page, 'Something went wrong. Please try again.')).toEqual({ frame: ['rgba(0, 0, 0, 0)', '0px', 'none'], brokenWords: [] });
     await screen(page, 'gallery_error');
     await expect(page.getByTestId('easy-loading-box')).toHaveCount(0, { timeout: 4000 });
 
@@ -71,6 +97,7 @@ test.describe('shared UI gallery', () => {
     await open(page, 'transparent-loading');
     await expect(page.getByText('No network connection')).toBeVisible();
     await settled(page);
+    expect(await toastDrawing(page, 'No network connection')).toEqual({ frame: ['rgba(0, 0, 0, 0)', '0px', 'none'], brokenWords: [] });
     await screen(page, 'gallery_transparent_loading');
     await expect(page.getByText('No network connection')).toHaveCount(0, { timeout: 4000 });
   });

@@ -3,7 +3,7 @@
 import { LogUtils } from '@velmora/util';
 import { ServingSize, type FoodServingModel } from '@velmora/velmora_models';
 import { assetsFor } from '@velmora/velmora_source';
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { EditFoodPortionDialogItem } from '../../food_amount/edit_portion_dialog';
 import { TextWithTrailingIcon } from '../../food/food_detail/text_with_trailing_icon';
 import styles from './scan_result_views.module.css';
@@ -20,7 +20,7 @@ export function FittedText({ text, fontSize, className, style, onClick, testId }
   onClick?: () => void;
   testId?: string;
 }) {
-  const ref = useRef<HTMLButtonElement>(null);
+  const ref = useRef<HTMLElement>(null);
   useLayoutEffect(() => {
     const box = ref.current;
     if (box === null) return;
@@ -31,8 +31,17 @@ export function FittedText({ text, fontSize, className, style, onClick, testId }
       box.style.fontSize = `${size}px`;
     }
   }, [text, fontSize]);
+  // Without an action it is text, not a disabled button: a disabled button would swallow the taps of the
+  // control around it, and a button may not sit inside another.
+  if (onClick === undefined) {
+    return (
+      <span ref={ref as RefObject<HTMLSpanElement>} className={className} style={{ display: 'inline-block', ...style }} data-testid={testId}>
+        {text}
+      </span>
+    );
+  }
   return (
-    <button ref={ref} type="button" className={className} style={style} onClick={onClick} disabled={onClick === undefined} data-testid={testId}>
+    <button ref={ref as RefObject<HTMLButtonElement>} type="button" className={className} style={style} onClick={onClick} data-testid={testId}>
       {text}
     </button>
   );

@@ -6,7 +6,7 @@ import { Navigator, StateNotifier, notifierProvider, rootContainer, useMountedCo
 import { LogUtils, dayKeyOf } from '@velmora/util';
 import { FoodDetailItem, TQMealType } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { AIContentType } from '../../api/photo/ai_content_type';
 import { cameraFeedbackRoute, cameraRoute } from '../../app/routing/app_routes';
@@ -225,20 +225,38 @@ function MealSelector({ current, onPick, onClose }: { current: TQMealType; onPic
 }
 
 function FoodCell({ food, deleteMode, onOpen, onDelete }: { food: AIItemModel; deleteMode: boolean; onOpen(): void; onDelete(): void }) {
-  const [pressTimer, setPressTimer] = useState<ReturnType<typeof setTimeout> | null>(null);
+  // The press timer, and whether the running press already became a long press: the click its release
+  // produces is then part of the long press, not a tap that opens the food.
+  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; long: boolean }>({ timer: null, long: false });
   const stopPress = () => {
-    if (pressTimer !== null) clearTimeout(pressTimer);
-    setPressTimer(null);
+    if (press.current.timer !== null) clearTimeout(press.current.timer);
+    press.current.timer = null;
   };
+  useEffect(() => stopPress, []);
   return (
     <div
       className={`${styles.cell} ${deleteMode ? styles.shaking : ''}`}
       data-testid="food-cell"
-      onClick={onOpen}
+      onClick={() => {
+        if (press.current.long) {
+          press.current.long = false;
+          return;
+        }
+        onOpen();
+      }}
       onContextMenu={(event) => event.preventDefault()}
-      onPointerDown={() => setPressTimer(setTimeout(() => setDeleteMode(true), 500))}
+      onPointerDown={() => {
+        stopPress();
+        press.current.long = false;
+        press.current.timer = setTimeout(() => {
+          press.current.timer = null;
+          press.current.long = true;
+          setDeleteMode(true);
+        }, 500);
+      }}
       onPointerUp={stopPress}
       onPointerLeave={stopPress}
+      onPointerCancel={stopPress}
     >
       <span className={styles.cellName}>{food.briefName || 'Unknown'}</span>
       <span className={styles.cellText}>{AIItemModelExt.getTQCalorie(food) || 'Unknown'}</span>

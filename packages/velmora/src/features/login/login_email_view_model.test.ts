@@ -158,9 +158,15 @@ describe('the e-mail gate', () => {
     ['an unfinished guest onboarding', existing, false],
   ])('shows no dialog for %s', async (_name, response, finished) => {
     await user().setGuideModuleFinished(finished);
+    const overlay: string[] = [];
+    vi.mocked(TQEasyLoading.showNormalEasyLoading).mockImplementation(() => void overlay.push('loading'));
+    vi.mocked(TQEasyLoading.dismiss).mockImplementation(() => void overlay.push('dismiss'));
+    vi.mocked(TQEasyLoading.showToast).mockImplementation((text) => void overlay.push(text));
     await LoginEmailViewModel._onEmailLoginSuccess(screen, param(response), 'Login successful');
     expect(dialog).not.toHaveBeenCalled();
-    expect(toasts).toEqual(['Login successful']);
+    // The toast comes after the sign-in's overlay is gone, which would otherwise replace and then remove it.
+    expect(overlay.at(-1)).toBe('Login successful');
+    expect(overlay.filter((step) => step === 'Login successful')).toHaveLength(1);
     expect(user().token).toBe(SIM_TEST_USER.token);
   });
 });

@@ -463,19 +463,23 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
       const choice = await showDataOverrideDialog();
       LogUtils.i(TAG, `data override dialog: ${choice ?? 'closed'}`);
       if (choice === 'useCurrentAccount' && context.mounted) {
-        LoginEmailViewModel._tryShowSuccessToast(context, toastText);
-        await LoginEmailViewModel.onLoginSuccess(context, copy);
+        await LoginEmailViewModel._signInWithSuccessToast(context, copy, toastText);
       }
       // "Log out" and a tap beside it only abandon the attempt: nothing of it was stored, and the guest's
       // data, which the dialog promises to keep, stays.
       return;
     }
-    LoginEmailViewModel._tryShowSuccessToast(context, toastText);
-    await LoginEmailViewModel.onLoginSuccess(context, copy);
+    await LoginEmailViewModel._signInWithSuccessToast(context, copy, toastText);
   }
 
-  static _tryShowSuccessToast(context: MountedContext, text: string): void {
-    if (context.mounted) TQEasyLoading.showToast(text);
+  /**
+   * Signs in and then says so, when the page that signed in was still shown. The toast follows the sign-in:
+   * the sign-in's overlay would replace a toast shown before it, and its dismiss would remove it unseen.
+   */
+  static async _signInWithSuccessToast(context: MountedContext, param: LoginSuccessParamModel, text: string): Promise<void> {
+    const shown = context.mounted;
+    await LoginEmailViewModel.onLoginSuccess(context, param);
+    if (shown) TQEasyLoading.showToast(text);
   }
 
   /** The local clean-up after any sign-out; no server call, no token, no navigation (the callers do those). */

@@ -40,6 +40,7 @@ function RowBody({
   onItemClick,
   onAdd,
   rowRef,
+  historyForm = false,
 }: {
   food: FoodDetailItem;
   keyword: string;
@@ -47,6 +48,8 @@ function RowBody({
   onItemClick: (food: FoodDetailItem) => void;
   onAdd: (food: FoodDetailItem) => void;
   rowRef?: RefObject<HTMLDivElement | null>;
+  /** The history's form: the name on up to two lines, and no date label (the history's day headers tell it). */
+  historyForm?: boolean;
 }) {
   const { locale, localizations } = useLocalizationScope();
   const name = food.showName;
@@ -58,7 +61,7 @@ function RowBody({
     ? `${food.totalKcalStr} ${energy}, ${food.formattedAmount} ${unit}`
     : `${food.getRealUnitCal()} ${energy}, 1 ${unit}`;
   const tag = [locale.languageCode, locale.scriptCode, locale.countryCode].filter((p) => p !== undefined && p !== '').join('-');
-  const dateLabel = food.lastDietTime >= 1 ? TimeFormatUtils.formatForListItem(food.lastDietTime, tag, localizations) : '';
+  const dateLabel = !historyForm && food.lastDietTime >= 1 ? TimeFormatUtils.formatForListItem(food.lastDietTime, tag, localizations) : '';
   return (
     <div
       ref={rowRef}
@@ -71,7 +74,7 @@ function RowBody({
     >
       {pic}
       <div className={`${styles.rowTexts} ${description === '' ? styles.rowTextsCentred : ''}`}>
-        <div className={styles.rowName} data-testid="search-food-name">
+        <div className={`${styles.rowName} ${historyForm ? styles.rowNameTwoLines : ''}`} data-testid="search-food-name">
           <Highlighted text={name} keyword={keyword} />
         </div>
         {description !== '' && (
@@ -168,7 +171,7 @@ export function SearchHistoryItemWidget({ food, keyword, showDivider, onItemClic
   return (
     <>
       <TQSlidable controller={controller} endActions={action} paneWidth={DELETE_PANE_WIDTH}>
-        <RowBody food={food} keyword={keyword} pic={pic} onItemClick={onTap} onAdd={onAdd} />
+        <RowBody food={food} keyword={keyword} pic={pic} onItemClick={onTap} onAdd={onAdd} historyForm />
       </TQSlidable>
       <Divider shown={showDivider} />
     </>

@@ -42,7 +42,8 @@ describe('CameraUtils.jumpToCamera', () => {
     ['limited stays as read and is not granted', 'limited', 'granted', true, ['status']],
     ['denied, overseas: only the system prompt', 'denied', 'granted', false, ['status', 'request', 'clear', 'push']],
     ['denied, main market: the banner over the prompt, closed after it', 'denied', 'granted', true, ['status', 'banner', 'request', 'close banner', 'clear', 'push']],
-    ['restricted, refused at the prompt: no page', 'restricted', 'denied', false, ['status', 'request']],
+    ['restricted, refused at the prompt: the settings dialog, no page', 'restricted', 'denied', false, ['status', 'request', 'settings']],
+    ['denied, main market, refused for good at the prompt: the settings dialog after the banner', 'denied', 'permanentlyDenied', true, ['status', 'banner', 'request', 'close banner', 'settings']],
     ['permanently denied: the settings dialog, no prompt, no page', 'permanentlyDenied', 'granted', true, ['status', 'settings']],
   ])('%s', async (_name, first, answer, cn, expected) => {
     const fake = fakePlatform(first, answer, cn);

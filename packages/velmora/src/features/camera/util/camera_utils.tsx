@@ -140,6 +140,8 @@ export class CameraUtils {
         if (explain()) platform.closePermissionDescriptionDialog();
       }
       LogUtils.i(TAG, `_requestCameraPermission new status after request: ${status}`);
+      // A refusal at the prompt is told as one for good is: what the camera is for, and the way to allow it.
+      if (status !== 'granted' && context.mounted) CameraUtils._showGoToSettingsDialog();
     }
     const granted = status === 'granted';
     LogUtils.i(TAG, `_requestCameraPermission result: ${granted}`);

@@ -69,6 +69,14 @@ describe('TqfoodDetailStateNotifier loading', () => {
     expect([carbElement, proteinElement, fatElement].map((e) => e.totalValue)).toEqual([total, total, total]);
   });
 
+  it('prints a negative macro amount as 0, scaled like the others', async () => {
+    answerWith({ food_detail: { food_id: CHICKEN, carbs: '-1 g', protein: '2 g', fat: '-0.5 g', serving_size: [{ value: 100, unit: 'g', nutrition_multiplier: 1 }] } });
+    const notifier = new TqfoodDetailStateNotifier();
+    await notifier.update(argsOf({ amount: 3 }));
+    const { carbText, proteinText, fatText } = notifier.state.uiModel;
+    expect([carbText, proteinText, fatText]).toEqual(['0 g', '6 g', '0 g']);
+  });
+
   it('prints "- g" for a food without serving sizes', async () => {
     answerWith({ food_detail: { food_id: CHICKEN, carbs: '3 g' } });
     const notifier = new TqfoodDetailStateNotifier();

@@ -190,7 +190,8 @@ export class TqfoodDetailStateNotifier extends StateNotifier<TqfoodDetailState> 
     const sum = picked.reduce((total, e) => total + e.value, 0);
     const total = sum > 1 ? sum : 1;
     const [carb, protein, fat] = picked.map((e) => new FoodElement(e.name, e.value, e.unit, total, '', 0, 0)) as [FoodElement, FoodElement, FoodElement];
-    const [carbText, proteinText, fatText] = parsed.map((p) => `${model.getFormattedValue(p.unit, true, p.value)} ${p.unit}`) as [string, string, string];
+    // A negative amount ("-1 g" for one not known) reads as 0, as on the newer detail page.
+    const [carbText, proteinText, fatText] = parsed.map((p) => `${model.getFormattedValue(p.unit, true, Math.max(0, p.value))} ${p.unit}`) as [string, string, string];
     LogUtils.d(TAG, `ui texts: carb=${carbText}, protein=${proteinText}, fat=${fatText}`);
     return new TqfoodDetailUiModel(model.totalKcalString, carb, protein, fat, carbText, proteinText, fatText);
   }

@@ -8,6 +8,7 @@ import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEff
 import { TQConfigUtil } from '../../../app/config/tq_config_util';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../app/routing/detail_args';
 import { SearchFromType, type SearchIntentModel } from '../../../app/routing/entry_args';
+import { ShrinkText } from '../../../widget/nutrition/shrink_text';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 import { showEditPortionDialog } from '../../../widget/tracker_edit_portion_dialog';
 import { SearchItemWidget } from '../search_food_row';
@@ -62,7 +63,7 @@ function CameraShortcuts({ onTap }: { onTap: (barcode: boolean) => void }) {
   const cell = (label: string, colour: string, icon: typeof image.icCameraTypeFood, barcode: boolean, testId: string) => (
     <button type="button" className={styles.cameraCell} style={{ background: colour }} onClick={() => onTap(barcode)} data-testid={testId}>
       {icon.image({ width: 28, height: 28 })}
-      <span className={styles.cameraLabel}>{label}</span>
+      <ShrinkText text={label} fontSize={12} minFontSize={6} className={styles.cameraLabel} />
     </button>
   );
   return (

@@ -144,6 +144,11 @@ describe('the search list', () => {
     expect([notifier.state.isShowRecommend, notifier.state.requested, searches()]).toEqual([true, true, []]);
   });
 
+  it('asks nothing for a meal not yet set', async () => {
+    await notifier.loadRecommend(() => 0);
+    expect([simStore.foodSearch.recommends, notifier.state.withLoading]).toEqual([[], false]);
+  });
+
   it('holds a meal\'s recommendations of the day for the next visit, and asks again on another day', async () => {
     await notifier.loadRecommend(() => 3);
     notifier.state.clear();

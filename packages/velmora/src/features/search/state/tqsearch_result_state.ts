@@ -2,7 +2,7 @@ import { TQEasyLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { notifierProvider, StateNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import type { FoodDetailItem } from '@velmora/velmora_models';
+import { TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
 import { AppUtils } from '../../../app/config/app_utils';
 import { cancelFoodSearches, foodSearchPageQuery, recommendArgs, recommendFoodQuery, searchUserId } from './search_queries';
 
@@ -162,6 +162,8 @@ export class TqSearchResultStateNotifier extends StateNotifier<TqSearchResultSta
   /** The current meal's recommendations of the day, held by their query; shown while the keyword is short. */
   async loadRecommend(currentMeal: () => number): Promise<void> {
     const meal = currentMeal();
+    // Before the page has set its meal there is none to ask for (the server refuses 0); the meal's change asks.
+    if (!TQMealType.values.some((known) => known.dietType === meal)) return;
     const args = recommendArgs(meal);
     if (recommendFoodQuery.peek(args) !== undefined) return;
     this.state = this.state.copyWith(true);
