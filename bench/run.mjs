@@ -20,7 +20,9 @@ const DEFAULT_STEP_TIMEOUT_MS = 15 * 60_000;
 /** The first line of an error's text that says what went wrong, without its stack. */
 function reasonOf(text) {
   const lines = String(text).split('\n').map((l) => l.trim()).filter(Boolean);
-  return (lines.find((l) => /error|fail|timeout|refused|cannot|not /i.test(l) && !l.startsWith('at ')) ?? lines.at(-1) ?? 'no output').slice(0, 200);
+  const thrown = lines.find((l) => /^(\w+Error|Error)(\s\[\w+\])?:/.test(l));
+  const said = lines.find((l) => /error|fail|timeout|refused|cannot|not /i.test(l) && !l.startsWith('at '));
+  return (thrown ?? said ?? lines.at(-1) ?? 'no output').slice(0, 200);
 }
 
 /** Runs `command` in its own process group, its output shown as it comes; answers its exit and its last error text. */
