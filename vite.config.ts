@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { simServiceWorker } from './scripts/vite_sim_worker.ts';
 import { contentSecurityPolicyPlugin } from './scripts/vite_csp.ts';
-import { firstScreenPreload } from './scripts/vite_first_screen.ts';
+import { firstScreenChunkGroups, firstScreenPreload } from './scripts/vite_first_screen.ts';
 
 // One build serves every market and flavor; they are read from the host at start-up.
 // `vite build` is the production build: it carries neither the simulated host nor the simulated server.
@@ -31,6 +31,18 @@ export default defineConfig(({ mode }) => ({
     // `preloadFirstScreen`), and a page's CSS is still loaded with it.
     modulePreload: {
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+    },
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      output: {
+        // The first screen's code in a few large files, not a couple of hundred small ones (scripts/vite_first_screen.ts).
+        // A module runs when it is first imported, as in the source, wherever its chunk puts it: the lazy
+        // steps of the start-up keep their order though their code arrives with the first screen.
+        strictExecutionOrder: false,
+        codeSplitting: {
+          groups: firstScreenChunkGroups(fileURLToPath(new URL('./packages', import.meta.url))),
+        },
+      },
     },
   },
   worker: {

@@ -40,7 +40,20 @@ const CORS = {
 /** Starts the process's server on `port`; `stop` ends it. The handlers share one in-memory store. */
 export async function startHttpStandIn(port) {
   const { module: msw } = await runnerImport('msw');
-  const { module: sim } = await runnerImport('./packages/sim_server/src/handlers.ts', { configFile: false, logLevel: 'error' });
+  // The server's code reaches the UI layer's module (its kit and style sheets), which Node cannot load: the
+  // kit's ES build imports its files without extensions and is transformed instead; style sheets are empty.
+  const noStyles = {
+    name: 'bench-no-styles',
+    enforce: 'pre',
+    resolveId: (id) => (/\.css($|\?)/.test(id) ? '\0bench-empty-style' : null),
+    load: (id) => (id === '\0bench-empty-style' ? 'export default {};' : null),
+  };
+  const { module: sim } = await runnerImport('./packages/sim_server/src/handlers.ts', {
+    configFile: false,
+    logLevel: 'error',
+    resolve: { noExternal: [/antd-mobile/] },
+    plugins: [noStyles],
+  });
   const handlers = sim.createHandlers();
   const server = https.createServer(selfSignedCertificate(), (req, res) => {
     const origin = req.headers.origin ?? '*';

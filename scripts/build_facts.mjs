@@ -12,6 +12,15 @@ export function initialScripts(distDir) {
   return [...refs].map((ref) => path.join(distDir, ref.replace(/^\//, '')));
 }
 
+/**
+ * The JS files of the first screen: the initial ones and those the entry asks for at once before the start-up's
+ * lazy steps run (written by scripts/vite_first_screen.ts). All are fetched before any waits on another.
+ */
+export function firstScreenScripts(distDir) {
+  const listed = JSON.parse(fs.readFileSync(path.join(distDir, '.vite', 'first-screen.json'), 'utf8')).files;
+  return [...new Set([...initialScripts(distDir), ...listed.map((f) => path.join(distDir, f))])];
+}
+
 export function gzipSize(file) {
   return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 }

@@ -1,10 +1,13 @@
 // Builds the production app and checks it: no stand-in code inside, first-screen JS within budget.
 import { execSync } from 'node:child_process';
-import { initialJsGzipBytes, standInTraces } from './build_facts.mjs';
+import path from 'node:path';
+import { firstScreenScripts, gzipSize, initialJsGzipBytes, standInTraces } from './build_facts.mjs';
 
 const distDir = 'dist/app';
 // The whole app's budget for the JavaScript of its first screen (gzip).
 const budgetBytes = 170 * 1024;
+// The most JS files the first screen may load (each one a request, each a parse and a compile of its own).
+const firstScreenFileBudget = 12;
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 
@@ -24,5 +27,14 @@ if (initial > budgetBytes) {
 } else {
   console.log(`ok   ${line}`);
 }
-console.log(`CHECKS ${2 - failed} passed, ${failed} failed`);
+const firstScreen = firstScreenScripts(distDir);
+const firstKb = (firstScreen.reduce((sum, f) => sum + gzipSize(f), 0) / 1024).toFixed(1);
+const filesLine = `first screen JS in ${firstScreen.length} files, ${firstKb} KB gzip (budget ${firstScreenFileBudget} files)`;
+if (firstScreen.length > firstScreenFileBudget) {
+  failed++;
+  console.error(`FAIL ${filesLine}:`, firstScreen.map((f) => path.relative(distDir, f)));
+} else {
+  console.log(`ok   ${filesLine}`);
+}
+console.log(`CHECKS ${3 - failed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

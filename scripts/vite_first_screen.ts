@@ -9,9 +9,11 @@ type OutputChunk = Rolldown.OutputChunk;
 // has run. The build writes the chunks of that chain into the entry, which asks for them all at once
 // (`preloadFirstScreen`); they still run in the order the start-up asks for them.
 export const FIRST_SCREEN_PLACEHOLDER = '__VELMORA_FIRST_SCREEN_CHUNKS__';
+/** Where the build writes the list of those chunks, in the output folder (beside Vite's manifest). */
+export const FIRST_SCREEN_FACTS = '.vite/first-screen.json';
 
 /** The modules of the first screen that are reached through lazy imports, relative to packages/. */
-const FIRST_SCREEN_MODULES = [
+export const FIRST_SCREEN_MODULES = [
   'velmora/src/startup/velmora_main.ts',
   'velmora/src/startup/feature_wiring.ts',
   'velmora/src/app/config/tq_config_util.ts',
@@ -31,6 +33,60 @@ const FIRST_SCREEN_MODULES = [
   'velmora/src/features/diary/api/tq_home_api.ts',
   'service_network/src/index.ts',
 ];
+
+type CodeSplittingGroup = NonNullable<Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']>[number];
+type ChunkingContext = Parameters<Extract<CodeSplittingGroup['name'], (...args: never[]) => unknown>>[1];
+
+/**
+ * The first screen's code in a few large chunks instead of the ~230 small ones the automatic splitting makes
+ * of it, each one request. The code the entry loads before anything runs (the bundler's own `$initial` set)
+ * goes into `framework` (the packages from npm) and `start` (the app's own layers); the code the start-up
+ * reaches through its lazy steps into `first-framework`, `first-platform` (the app's packages) and
+ * `first-diary` (the app module: start-up steps, root page, tabs, diary), all asked for at once by the entry
+ * (`preloadFirstScreen`). Every other module (the lazy pages) stays with the automatic splitting.
+ */
+export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[] {
+  const npm = (id: string) => id.includes('/node_modules/') || id.startsWith('\0');
+  let lazy: Set<string> | null = null;
+  /** The modules the lazy first-screen modules import statically, directly or not. */
+  const lazyFirstScreen = (ctx: ChunkingContext) => {
+    if (lazy !== null) return lazy;
+    const found = new Set<string>();
+    const stack = FIRST_SCREEN_MODULES.map((m) => path.join(packagesDir, m));
+    while (stack.length) {
+      const id = stack.pop()!;
+      if (found.has(id)) continue;
+      const info = ctx.getModuleInfo(id);
+      if (info === null) continue;
+      found.add(id);
+      stack.push(...info.importedIds);
+    }
+    lazy = found;
+    return found;
+  };
+  const app = path.join(packagesDir, 'velmora', path.sep);
+  const entry = path.join(packagesDir, 'velmora/src/main.tsx');
+  return [
+    {
+      debugName: 'start',
+      // The entry keeps a chunk of its own: it awaits the start-up, and a lazy chunk that imported it would wait for that.
+      name: (id) => (id === entry ? null : npm(id) ? 'framework' : 'start'),
+      tags: ['$initial'],
+      priority: 2,
+      includeDependenciesRecursively: false,
+    },
+    {
+      debugName: 'first-screen',
+      name: (id, ctx) => {
+        if (!lazyFirstScreen(ctx).has(id)) return null;
+        if (npm(id)) return 'first-framework';
+        return id.startsWith(app) ? 'first-diary' : 'first-platform';
+      },
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+  ];
+}
 
 /** The JS files of the first screen's modules and what they import statically, the entry's own excluded. */
 function firstScreenFiles(bundle: OutputBundle, packagesDir: string): string[] {
@@ -54,6 +110,91 @@ function firstScreenFiles(bundle: OutputBundle, packagesDir: string): string[] {
   return [...files].filter((f) => !loadedWithEntry.has(f)).sort();
 }
 
+/** A chunk that only re-exports other chunks' bindings: the side-effect imports, then each export's source. */
+interface Facade {
+  readonly loads: readonly string[];
+  /** Exported name → [index in `loads`, the name in that chunk]. */
+  readonly exports: ReadonlyMap<string, readonly [number, string]>;
+}
+
+const specifiers = (list: string) =>
+  list
+    .split(',')
+    .filter(Boolean)
+    .map((s) => {
+      const [from = '', as = from] = s.trim().split(/\s+as\s+/);
+      return [from, as] as const;
+    });
+
+/** The facade that `code` is, or none when it does anything more than re-export. */
+export function parseFacade(code: string): Facade | null {
+  const loads: string[] = [];
+  const locals = new Map<string, readonly [number, string]>();
+  const exports = new Map<string, readonly [number, string]>();
+  const load = (file: string) => {
+    const at = loads.indexOf(file);
+    if (at >= 0) return at;
+    loads.push(file);
+    return loads.length - 1;
+  };
+  for (const statement of code.split(';').map((t) => t.trim()).filter(Boolean)) {
+    let m: RegExpMatchArray | null;
+    if ((m = statement.match(/^import\s*["'](\.\/[^"']+)["']$/))) load(m[1]!);
+    else if ((m = statement.match(/^import\s*\{([^}]*)\}\s*from\s*["'](\.\/[^"']+)["']$/))) {
+      const at = load(m[2]!);
+      for (const [remote, local] of specifiers(m[1]!)) locals.set(local, [at, remote]);
+    } else if ((m = statement.match(/^export\s*\{([^}]*)\}\s*from\s*["'](\.\/[^"']+)["']$/))) {
+      const at = load(m[2]!);
+      for (const [remote, name] of specifiers(m[1]!)) exports.set(name, [at, remote]);
+    } else if ((m = statement.match(/^export\s*\{([^}]*)\}$/))) {
+      for (const [local, name] of specifiers(m[1]!)) {
+        const source = locals.get(local);
+        if (source === undefined) return null;
+        exports.set(name, source);
+      }
+    } else return null;
+  }
+  return loads.length > 0 && exports.size > 0 ? { loads, exports } : null;
+}
+
+/** An expression that loads a facade's chunks in its order and answers its namespace, read through getters. */
+export function facadeImport(facade: Facade): string {
+  const steps = facade.loads.map((file) => `import(${JSON.stringify(file)})`);
+  // Each chunk is asked for after the one before has run, as the facade's own imports run them.
+  let expression = `${steps[0]}.then(m=>[m])`;
+  for (const step of steps.slice(1)) expression += `.then(ms=>${step}.then(m=>[...ms,m]))`;
+  const getters = [...facade.exports].map(([name, [at, remote]]) => `get ${JSON.stringify(name)}(){return ms[${at}][${JSON.stringify(remote)}]}`);
+  return `${expression}.then(ms=>({__proto__:null,${getters.join(',')}}))`;
+}
+
+/**
+ * Puts each dynamic entry that is only a re-export of the first screen's chunks (what the grouping leaves of
+ * a lazily imported module: one request more) into its importers' `import()` calls, and drops it.
+ */
+function inlineFacades(bundle: OutputBundle): void {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  for (const facadeChunk of chunks) {
+    if (!facadeChunk.isDynamicEntry || facadeChunk.isEntry) continue;
+    const facade = parseFacade(facadeChunk.code);
+    if (facade === null) continue;
+    const dir = path.posix.dirname(facadeChunk.fileName);
+    const base = path.posix.basename(facadeChunk.fileName);
+    const call = new RegExp(`import\\(\\s*[\`'"]\\./${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\`'"]\\s*\\)`, 'g');
+    let stillNamed = false;
+    for (const chunk of chunks) {
+      if (chunk === facadeChunk || !chunk.code.includes(base)) continue;
+      if (path.posix.dirname(chunk.fileName) !== dir) {
+        stillNamed = true;
+        continue;
+      }
+      chunk.code = chunk.code.replace(call, () => facadeImport(facade));
+      chunk.dynamicImports = [...new Set(chunk.dynamicImports.flatMap((d) => (d === facadeChunk.fileName ? facade.loads.map((l) => path.posix.join(dir, l)) : [d])))];
+      if (chunk.code.includes(base)) stillNamed = true;
+    }
+    if (!stillNamed) delete bundle[facadeChunk.fileName];
+  }
+}
+
 export function firstScreenPreload(): Plugin {
   let packagesDir = '';
   return {
@@ -63,12 +204,15 @@ export function firstScreenPreload(): Plugin {
       packagesDir = path.resolve(config.root, '..');
     },
     generateBundle(_options, bundle) {
+      inlineFacades(bundle);
       const files = firstScreenFiles(bundle, packagesDir);
       const placeholder = new RegExp(`[\`'"]${FIRST_SCREEN_PLACEHOLDER}[\`'"]`);
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !placeholder.test(chunk.code)) continue;
         chunk.code = chunk.code.replace(placeholder, files.map((f) => JSON.stringify(f)).join(','));
       }
+      // For the build check (scripts/build_facts.mjs): the files the entry asks for at once.
+      this.emitFile({ type: 'asset', fileName: FIRST_SCREEN_FACTS, source: `${JSON.stringify({ files }, null, 2)}\n` });
     },
   };
 }

@@ -1,4 +1,4 @@
-import { setupUiKit, startSqliteEngine } from '@velmora/platform';
+import { openSqliteDatabase, setupUiKit, startSqliteEngine } from '@velmora/platform';
 import '@velmora/platform/theme.css';
 import '@velmora/velmora_source/fonts.css';
 import { preloadFirstScreen } from './startup/first_screen_preload';
@@ -6,15 +6,24 @@ import { main } from './startup/velmora_main';
 
 // The SQLite wasm is large: start compiling it before anything else, off the first screen's path.
 startSqliteEngine();
+// The diary's file ("db.sqlite", the database package's `DIARY_DATABASE_NAME`) opens in the worker while the
+// start-up's code loads: the database step and the first statement then find it open. A failed open is only
+// forgotten here; the first statement opens it again and reports its own failure.
+openSqliteDatabase('db.sqlite').catch(() => undefined);
 // The first screen's chunks are fetched at once, not one lazy step after another.
 preloadFirstScreen();
 
-// Development and test builds talk to the stand-ins; the production build drops them entirely.
-if (import.meta.env.MODE !== 'production') {
-  const { installDevStandIns } = await import('./dev/install');
-  await installDevStandIns();
+/** The stand-ins where the build has them, then the app. */
+async function start(): Promise<void> {
+  // Development and test builds talk to the stand-ins; the production build drops them entirely.
+  if (import.meta.env.MODE !== 'production') {
+    const { installDevStandIns } = await import('./dev/install');
+    await installDevStandIns();
+  }
+  setupUiKit();
+  await main();
 }
 
-setupUiKit();
-
-await main();
+// Not awaited at the top level: the chunks that the start-up loads later import the first screen's chunks, and
+// one of those imports this module's chunk; a pending top-level await here would keep them waiting on the start-up.
+void start();

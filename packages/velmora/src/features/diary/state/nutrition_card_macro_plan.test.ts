@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, setRootContainer } from '@velmora/platform';
 import { UserNutritionModel } from '@velmora/service_network';
 import { TQWeightUnitType } from '@velmora/util';
-import { GoalPlanModel, ProfileInfoModel } from '@velmora/velmora_models';
+import { MacroPlanUtil } from '@velmora/velmora_database';
+import { GoalPlanModel, ProfileInfoModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { UserInfoService } from '../../../services/user_info_service';
 import { setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from './tracker_home_state_notifier';
@@ -81,6 +82,16 @@ describe('NutritionCard.loadHomeMacroPlanData', () => {
     expect(calls).toHaveLength(4);
     expect(calls[0]?.[1]).toBe(1650);
     expect(resets).toBe(0);
+  });
+
+  it("takes the plan a diary load has just read, without a read of its own, its missing values filled", async () => {
+    profile(2);
+    const read = vi.spyOn(MacroPlanUtil.instance, 'getCurrentMacroPlan');
+    await NutritionCard.loadHomeMacroPlanDataWithoutRef({ mounted: true }, budget(), new TQMacroPlanLogModel({ kcal: 1810 }));
+    await NutritionCard.loadHomeMacroPlanDataWithoutRef({ mounted: true }, budget(), new TQMacroPlanLogModel({}));
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+    expect(calls.filter((c) => c[0] === 'plan').map((c) => c[1])).toEqual([1810, 1650]);
   });
 
   it('skips a view that is gone, and a targets state that is not registered', async () => {

@@ -3,6 +3,7 @@
 import { rootContainer, type MountedContext } from '@velmora/platform';
 import { LogUtils, TQWeightUnitType } from '@velmora/util';
 import { MacroPlanUtil } from '@velmora/velmora_database';
+import type { TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { TQConfigUtil } from '../../../app/config/tq_config_util';
 import type { ProviderReader } from '../../../app/global_refresh';
 import { UserInfoService } from '../../../services/user_info_service';
@@ -57,13 +58,16 @@ export class NutritionCard {
     NutritionCard.resetGoalUpdater();
   }
 
-  /** After a diary load: the same copy through the root container, without the reset. */
-  static async loadHomeMacroPlanDataWithoutRef(context: MountedContext, dayRecommendKcal: number): Promise<void> {
-    await NutritionCard.copy(context, rootContainer(), dayRecommendKcal);
+  /**
+   * After a diary load: the same copy through the root container, without the reset. `todayPlan` is the plan
+   * valid today as the load has just read it; none reads it.
+   */
+  static async loadHomeMacroPlanDataWithoutRef(context: MountedContext, dayRecommendKcal: number, todayPlan: TQMacroPlanLogModel | null = null): Promise<void> {
+    await NutritionCard.copy(context, rootContainer(), dayRecommendKcal, todayPlan);
   }
 
   /** True when the copy was made. */
-  private static async copy(context: MountedContext, ref: ProviderReader, budget: number): Promise<boolean> {
+  private static async copy(context: MountedContext, ref: ProviderReader, budget: number, todayPlan: TQMacroPlanLogModel | null = null): Promise<boolean> {
     if (!context.mounted) {
       LogUtils.i(TAG, 'loadHomeMacroPlanData: the view is gone, skipped');
       return false;
@@ -73,7 +77,8 @@ export class NutritionCard {
       LogUtils.w(TAG, 'loadHomeMacroPlanData: the targets state is not registered, skipped');
       return false;
     }
-    const plan = await MacroPlanUtil.instance.getSafeCurrentMacroPlan(budget);
+    const plans = MacroPlanUtil.instance;
+    const plan = todayPlan === null ? await plans.getSafeCurrentMacroPlan(budget) : plans.fillDefaultIfNull(todayPlan, budget);
     const goal = goalOf(ref);
     goal.updateMacroPlan(plan, { planGuideConf: TQConfigUtil.instance.currentConfig.planGuideConf ?? [] });
     const profile = UserInfoService.instance.userInfo.profileInfo;

@@ -10,9 +10,10 @@ import {
   DailyInfoDBUtils,
   HomeTrackerSportsDailyModel,
   HomeTrackerWholeSportsDailyModel,
+  MacroPlanUtil,
   TQTableDailySport,
 } from '@velmora/velmora_database';
-import { AccountModel, EvaluateModel, FoodDetailItem, ServingSize, TQBodyCalculator, TQMealType } from '@velmora/velmora_models';
+import { AccountModel, EvaluateModel, FoodDetailItem, ServingSize, TQBodyCalculator, TQMealType, type TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { AppLifecycleBinding } from '../../../app/app_lifecycle';
 import { GlobalRefresh } from '../../../app/global_refresh';
 import { UserDataService } from '../../../services/user_data_service';
@@ -35,6 +36,8 @@ const loggedOn = (day: string) => simStore.homeDiary.users.get(SIM_TEST_USER.tok
 
 let notifiers: TrackerHomeStateNotifier[];
 let copies: number;
+/** The plan of today each copy was handed (none: the copy reads its own). */
+let copiedPlans: (TQMacroPlanLogModel | null)[];
 let syncs: number;
 let toasts: string[];
 let errors: string[];
@@ -44,8 +47,9 @@ function diary(deps: Partial<TrackerHomeDeps> = {}): TrackerHomeStateNotifier {
     syncAllData: async () => {
       syncs += 1;
     },
-    copyMacroPlan: async () => {
+    copyMacroPlan: async (_context, todayPlan) => {
       copies += 1;
+      copiedPlans.push(todayPlan);
     },
     evaluateConfig: async () => null,
     whenIdle: null,
@@ -96,6 +100,7 @@ beforeEach(async () => {
   new Navigator();
   notifiers = [];
   copies = 0;
+  copiedPlans = [];
   syncs = 0;
   toasts = [];
   errors = [];
@@ -165,6 +170,19 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     const week = state.calendarWeeks[6]!;
     expect(week.find((d) => dayText(d.date) === today)?.progress).toBeGreaterThan(0);
     expect([syncs, copies]).toEqual([1, 1]);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['today', 0, true],
+    ['yesterday', -1, false],
+  ])("hands the plan copy the plan a load of %s has read, of today only", async (_name, offset, handed) => {
+    const notifier = diary();
+    await notifier.initCalendarData();
+    notifier.setSelectedDate(daysFromToday(offset));
+    await notifier.loadData();
+    expect(copies).toBe(1);
+    if (handed) expect(copiedPlans[0]?.toJson()).toEqual((await MacroPlanUtil.instance.getCurrentMacroPlan()).toJson());
+    else expect(copiedPlans).toEqual([null]);
   });
 
   it('shows the overlay for the load with loading only, and assigns twice', async () => {

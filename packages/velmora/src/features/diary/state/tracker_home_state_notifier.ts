@@ -21,6 +21,7 @@ import {
   type FoodDetailItem,
   type ProfileInfoModel,
   type TQMealType,
+  type TQMacroPlanLogModel,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { AppLifecycleBinding } from '../../../app/app_lifecycle';
@@ -67,8 +68,11 @@ export interface TrackerHomeDeps {
   fetchAccount(): Promise<AccountModel | null>;
   evaluateConfig(): Promise<EvaluateModel | null>;
   readonly lifecycle: TrackerHomeLifecycle;
-  /** The copy of the plan into the targets' state at the end of a load that refreshed the week strip. */
-  copyMacroPlan(context: MountedContext): Promise<void>;
+  /**
+   * The copy of the plan into the targets' state at the end of a load that refreshed the week strip.
+   * `todayPlan` is the plan valid today as that load read it; none when the load read another day's.
+   */
+  copyMacroPlan(context: MountedContext, todayPlan: TQMacroPlanLogModel | null): Promise<void>;
   now(): Date;
   /** Runs `task` once the page is idle; answers the cancel. None: the other days of the week are not fetched ahead. */
   readonly whenIdle: ((task: () => void) => () => void) | null;
@@ -114,7 +118,8 @@ function defaultDeps(): TrackerHomeDeps {
     fetchAccount: () => accountQuery.fetch(userIdText(), { fresh: true }),
     evaluateConfig: () => evaluateConfigQuery.fetch(userIdText(), { fresh: true }),
     lifecycle: appLifecycle,
-    copyMacroPlan: (context) => NutritionCard.loadHomeMacroPlanDataWithoutRef(context, rootContainer().read(trackerHomeStateProvider).nutritionCard.dayRecommendKcal),
+    copyMacroPlan: (context, todayPlan) =>
+      NutritionCard.loadHomeMacroPlanDataWithoutRef(context, rootContainer().read(trackerHomeStateProvider).nutritionCard.dayRecommendKcal, todayPlan),
     now: () => new Date(),
     whenIdle: whenPageIdle,
     lastDay: preferencesLastDay,
@@ -370,7 +375,9 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       settled = { uid, day, weekDates, profile: answers.profile, dailyInfos: answers.dailyInfos };
       if (merged.calendarPage !== null) {
         const context = rootNavigatorContext();
-        if (context !== null) await this.deps.copyMacroPlan(context);
+        // The load has just read the plan of its day: of today, the copy needs no read of its own.
+        const todayPlan = day === dayKeyOf(this.deps.now()) ? merged.nutritionPlan.macroPlan : null;
+        if (context !== null) await this.deps.copyMacroPlan(context, todayPlan);
         LogUtils.i(TAG, `loadData: 直接更新日历数据，当前周索引=${merged.calendarPage}`);
       } else {
         LogUtils.i(TAG, 'loadData 数据加载成功');

@@ -1,5 +1,6 @@
 import { Navigator, useContainer, useNotifier, useWatch, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import { dayKeyOf, LogUtils } from '@velmora/util';
+import type { TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { useEffect } from 'react';
 import { DailyDetailPageJumpArgs, dailyDetailRoute } from '../../../../app/routing/detail_args';
 import type { ProviderReader } from '../../../../app/global_refresh';
@@ -68,6 +69,6 @@ function NutritionCardView() {
 export const NutritionCard = Object.assign(NutritionCardView, {
   loadHomeMacroPlanData: (context: MountedContext, ref: ProviderReader, dayRecommendKcal: number) =>
     NutritionCardPlan.loadHomeMacroPlanData(context, ref, dayRecommendKcal),
-  loadHomeMacroPlanDataWithoutRef: (context: MountedContext, dayRecommendKcal: number) =>
-    NutritionCardPlan.loadHomeMacroPlanDataWithoutRef(context, dayRecommendKcal),
+  loadHomeMacroPlanDataWithoutRef: (context: MountedContext, dayRecommendKcal: number, todayPlan: TQMacroPlanLogModel | null = null) =>
+    NutritionCardPlan.loadHomeMacroPlanDataWithoutRef(context, dayRecommendKcal, todayPlan),
 });
