@@ -187,3 +187,55 @@ test('a goal weight edit is saved through the profile settings; in German the go
   const shown = await page.evaluate(() => (window as unknown as { weightTexts: string[] }).weightTexts);
   expect(shown).toContain(`${chosen} kg`);
 });
+
+/** The test user's plan in force on the stand-in server. */
+const serverPlan = (page: Page) =>
+  page.evaluate(async () => {
+    const store = await window.velmoraDev!.simStore();
+    return (store.account as unknown as { macroPlans: Map<number, { config: Record<string, unknown> }> }).macroPlans.get(10001)!.config;
+  });
+
+test('a first change of the day keeps the other targets; a daily-intake reset agrees on the page, the diary and the server', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  let page_ = await openTargets(page);
+  const steps = await page_.getByTestId('steps-card').innerText();
+  const burned = await page_.getByTestId('burned-goal-value').innerText();
+  const meals = await percents(page_.getByTestId('meal-rows'));
+  await page_.getByTestId('kcal-line').click();
+  await page.getByTestId('calorie-input').fill('1800');
+  await page.getByTestId('calorie-done').click();
+  await expect(page_.getByTestId('kcal-value')).toHaveText(/^1800 /);
+  await page_.getByTestId('target-set-back').click();
+  await expect(diary(page).getByTestId('calorie-budget')).toHaveText('1800', { timeout: 10_000 });
+
+  page_ = await openTargets(page);
+  await expect(page_.getByTestId('kcal-value')).toHaveText(/^1800 /);
+  expect(await page_.getByTestId('steps-card').innerText()).toBe(steps);
+  await expect(page_.getByTestId('burned-goal-value')).toHaveText(burned);
+  expect(await percents(page_.getByTestId('meal-rows'))).toEqual(meals);
+
+  // The reset: the default plan's split and name, and its kcal on the page, the diary and the server.
+  await page_.getByTestId('reset-intake').click();
+  await expect(page.getByText('Reset successful')).toBeVisible();
+  await expect(page_.getByTestId('plan-name')).toHaveText('Mediterranean Diet');
+  const kcal = (await page_.getByTestId('kcal-value').innerText()).split(' ')[0]!;
+  await page_.getByTestId('target-set-back').click();
+  await expect(diary(page).getByTestId('calorie-budget')).toHaveText(kcal, { timeout: 10_000 });
+  await expect(diary(page).getByTestId('calorie-info')).toContainText('Mediterranean Diet');
+  page_ = await openTargets(page);
+  await expect(page_.getByTestId('kcal-value')).toHaveText(new RegExp(`^${kcal} `));
+  await expect(page_.getByTestId('plan-name')).toHaveText('Mediterranean Diet');
+  expect(await page_.getByTestId('steps-card').innerText()).toBe(steps);
+  await expect.poll(async () => serverPlan(page)).toMatchObject({ kcal: null, carbs: null, tag_value: null, step: 9000 });
+});
+
+test('a daily-intake reset that the server never takes says so', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const page_ = await openTargets(page);
+  await page.evaluate(async () => {
+    (await window.velmoraDev!.simStore()).homeDiary.failNextRecommendResets = 5;
+  });
+  await page_.getByTestId('reset-intake').click();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Reset successful')).toHaveCount(0);
+});

@@ -97,10 +97,12 @@ describe("today's plan", () => {
   });
 
   it('keeps the other targets of the plan in force when a new day resets the daily intake', async () => {
-    await storePlan('2024-03-01', { kcal: 1200, carbs: 40, step: 9000, cup_count: 10 });
+    await storePlan('2024-03-01', { kcal: 1200, carbs: 40, step: 9000, cup_count: 10, tag_value: 7 });
     await MacroPlanUtil.instance.updateMacroPlanForDate({ forceResetIntakeCalories: true });
     const json = JSON.parse((await stored())[1]!.raw_json) as Record<string, unknown>;
-    expect(json).toMatchObject({ start_time: '2024-03-15', kcal: null, carbs: null, step: 9000, cup_count: 10 });
+    expect(json).toMatchObject({ start_time: '2024-03-15', kcal: null, carbs: null, tag_value: null, step: 9000, cup_count: 10 });
+    // Filled, the intake is the default plan's again.
+    expect(MacroPlanUtil.instance.fillDefaultIfNull(await MacroPlanUtil.instance.getCurrentMacroPlan(), 1500).toJson()).toMatchObject({ kcal: 1500, carbs: 55, tag_value: 2 });
   });
 
   it('starts from the empty plan when no plan is in force yet', async () => {

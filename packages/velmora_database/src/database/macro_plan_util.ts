@@ -27,7 +27,7 @@ export interface MacroPlanUpdate {
   readonly caluateInGoals?: number;
   readonly cupCount?: number;
   readonly tagValue?: number;
-  /** Clears "kcal", "carbs", "protein" and "fat", so that they fall back to the defaults. */
+  /** Clears "kcal", "carbs", "protein", "fat" and "tag_value", so that they fall back to the defaults. */
   readonly forceResetIntakeCalories?: boolean;
   /** Clears the four meal shares. */
   readonly forceResetMeal?: boolean;
@@ -162,7 +162,8 @@ export class MacroPlanUtil {
         const clear = (keys: readonly string[]) => {
           for (const key of keys) map[key] = null;
         };
-        if (update.forceResetIntakeCalories) clear(['kcal', 'carbs', 'protein', 'fat']);
+        // The diet plan's tag goes with the split it gave: both fall back to the default plan.
+        if (update.forceResetIntakeCalories) clear(['kcal', 'carbs', 'protein', 'fat', 'tag_value']);
         if (update.forceResetMeal) clear(['breakfast', 'lunch', 'dinner', 'snack']);
         if (update.forceResetBurned) clear(['cal_burned', 'caluate_in_goals']);
         const plan = TQMacroPlanLogModel.fromJson(map);
