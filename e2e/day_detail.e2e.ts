@@ -154,3 +154,24 @@ test('a day with nothing logged shows the empty state: the intake card and the c
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'day_detail_empty');
 });
+
+test('a tap on a food row of the day page opens the food', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const [first] = (await serverFoods(page)).filter((f) => f.meal === 1);
+  await openDay(page);
+  await dayRow(page, first!.name).getByText(first!.name, { exact: true }).click();
+  await expect(page.getByTestId('ai-food-detail-page')).toBeVisible();
+});
+
+test('a portion edit that the server refuses says so and the row shows its old portion again', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const [first] = (await serverFoods(page)).filter((f) => f.meal === 1);
+  await openDay(page);
+  const before = await dayRow(page, first!.name).innerText();
+  await page.evaluate(async () => void ((await window.velmoraDev!.simStore()).homeDiary.failNextUpdates = 1));
+  await dayRow(page, first!.name).getByTestId('meal-food-more').click();
+  await page.getByTestId('food-action-edit').click();
+  await confirmPortionDialog(page, '5');
+  await expect(page.getByText('Operation failed')).toBeVisible();
+  await expect.poll(() => dayRow(page, first!.name).innerText()).toBe(before);
+});

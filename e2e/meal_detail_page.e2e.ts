@@ -112,3 +112,22 @@ test('the meal page shows its full nutrients, edits a portion from the more shee
   await expect(lunch.locator(`[data-testid="meal-item"][data-food-id="${id}"]`).getByTestId('meal-item-detail')).toContainText('3');
   await expect(lunch.locator(`[data-testid="meal-item"][data-food-id="${deleted}"]`)).toHaveCount(0);
 });
+
+test('a portion edit or a move that the server refuses says so on the meal page', async ({ page }) => {
+  const { detail } = await openLunch(page);
+  await expect(detail.getByTestId('food-insight-row')).toHaveCount(3);
+  const fail = () => page.evaluate(async () => void ((await window.velmoraDev!.simStore()).homeDiary.failNextUpdates = 1));
+  await fail();
+  await detail.getByTestId('food-insight-more').first().click();
+  await page.getByTestId('food-action-edit').click();
+  await confirmPortionDialog(page, '5');
+  await expect(page.getByText('Operation failed')).toBeVisible();
+  await expect(page.getByText('Operation failed')).toHaveCount(0, { timeout: 10_000 });
+  await expect(detail.getByTestId('food-insight-row')).toHaveCount(3);
+
+  await fail();
+  await detail.getByTestId('food-insight-more').first().click();
+  await page.getByText('Move to Dinner').click();
+  await expect(page.getByText('Operation failed')).toBeVisible();
+  await expect(detail.getByTestId('food-insight-row')).toHaveCount(3);
+});
