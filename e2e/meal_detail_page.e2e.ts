@@ -131,3 +131,21 @@ test('a portion edit or a move that the server refuses says so on the meal page'
   await expect(page.getByText('Operation failed')).toBeVisible();
   await expect(detail.getByTestId('food-insight-row')).toHaveCount(3);
 });
+
+test('a meal page whose load times out says so and offers a retry, not an empty meal', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/diet/meals/evaluate'));
+  const lunch = page.locator('[data-testid="meal-section"][data-meal="lunch"]');
+  await lunch.scrollIntoViewIfNeeded();
+  const asked = page.waitForRequest((r) => r.url().includes('/v1/diet/meals/evaluate'));
+  await lunch.getByText('Lunch', { exact: true }).first().click();
+  await asked;
+  await page.clock.fastForward(31_000);
+  const failed = page.getByTestId('meal-detail-error');
+  await expect(failed).toContainText('Something went wrong. Please try again.');
+  await expect(page.getByTestId('meal-detail-empty')).toHaveCount(0);
+  const again = page.waitForRequest((r) => r.url().includes('/v1/diet/meals/evaluate'));
+  await failed.getByTestId('meal-detail-retry').click();
+  await again;
+  await expect(failed).toHaveCount(0);
+});
