@@ -239,3 +239,10 @@ test('a daily-intake reset that the server never takes says so', async ({ page }
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Reset successful')).toHaveCount(0);
 });
+
+test('on a start the diary card names the diet plan of the day shown, before My Goals was opened', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await serverTraffic(page).idle();
+  await expect(diary(page).getByTestId('calorie-info')).toContainText('High Protein');
+  await expect(diary(page).getByTestId('calorie-info')).not.toContainText('Mediterranean');
+});
