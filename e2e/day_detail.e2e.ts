@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, hostLifecycle, openDiaryAsTestUser, screen } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, openDiaryAsTestUser, reloadProfileWith, screen } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -178,17 +178,7 @@ test('a portion edit that the server refuses says so and the row shows its old p
 
 test('in German with the decimal comma the day page names the meals as the diary does and writes the outlook with a comma', async ({ page }) => {
   await openDiaryAsTestUser(page, { launch: 'locale=de-DE' });
-  await page.evaluate(async () => {
-    const profiles = (await window.velmoraDev!.simStore()).profile as unknown as { profiles: Map<number, Record<string, unknown>> };
-    Object.assign(profiles.profiles.get(10001)!, { number_format: 2 });
-  });
-  // A warm start asks for the profile again; the next load of the day fetches it.
-  await hostLifecycle(page, 'paused');
-  await hostLifecycle(page, 'resumed');
-  const profile = page.waitForResponse((r) => r.url().includes('/v1/profile/info'));
-  await diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(testStart())}"]`).click();
-  await profile;
-  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  await reloadProfileWith(page, { number_format: 2 });
   await openDay(page);
   const names = await dayPage(page).getByTestId('meal-diet-header').evaluateAll((headers) => headers.map((h) => h.querySelector('span')?.textContent));
   expect(names).toEqual(['Frühstück', 'Mittagessen', 'Abendessen', 'Snacks']);

@@ -1,5 +1,5 @@
-import { expect, test, testStart, type Locator, type Page } from './fixtures';
-import { asReturningUser, dayText, diary, horizontalOverflow, hostLifecycle, openDiaryAsTestUser, screen, serverTraffic, settled, touchDrag } from './helpers';
+import { expect, test, type Locator, type Page } from './fixtures';
+import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, reloadProfileWith, screen, serverTraffic, settled, touchDrag } from './helpers';
 
 // The nutrition targets page, opened from the diary's calorie card as a user would: every pop-up, the resets,
 // the goal weight's roll-back while the profile settings are not built, and leaving back to the diary.
@@ -146,18 +146,8 @@ test('the targets page: kcal, macros, plan, meal reset, steps and water; back wa
 test('a goal weight edit is saved through the profile settings; in German the goal weight has a decimal comma', async ({ page }) => {
   await openDiaryAsTestUser(page, { launch: 'locale=de-DE' });
   // The server's profile gets a goal weight with a fraction and the comma as decimal separator (the test
-  // user's fixture has the point); a warm start asks for the profile again.
-  await page.evaluate(async () => {
-    const profiles = (await window.velmoraDev!.simStore()).profile as unknown as { profiles: Map<number, Record<string, unknown>> };
-    Object.assign(profiles.profiles.get(10001)!, { target_weight: 62.5, number_format: 2 });
-  });
-  await hostLifecycle(page, 'paused');
-  await hostLifecycle(page, 'resumed');
-  // The next load of the day (a tap on today in the week strip) fetches it.
-  const profile = page.waitForResponse((r) => r.url().includes('/v1/profile/info'));
-  await diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(testStart())}"]`).click();
-  await profile;
-  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  // user's fixture has the point).
+  await reloadProfileWith(page, { target_weight: 62.5, number_format: 2 });
   const page_ = await openTargets(page);
   const weight = page_.getByTestId('goal-weight-value');
   await page_.getByTestId('weight-card').scrollIntoViewIfNeeded();
