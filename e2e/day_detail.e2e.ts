@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, openDiaryAsTestUser, reloadProfileWith, screen } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -153,4 +153,36 @@ test('a day with nothing logged shows the empty state: the intake card and the c
   await expect(empty.getByTestId('card-kcal-target')).not.toHaveText(/^\/0 /);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'day_detail_empty');
+});
+
+test('a tap on a food row of the day page opens the food', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const [first] = (await serverFoods(page)).filter((f) => f.meal === 1);
+  await openDay(page);
+  await dayRow(page, first!.name).getByText(first!.name, { exact: true }).click();
+  await expect(page.getByTestId('ai-food-detail-page')).toBeVisible();
+});
+
+test('a portion edit that the server refuses says so and the row shows its old portion again', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const [first] = (await serverFoods(page)).filter((f) => f.meal === 1);
+  await openDay(page);
+  const before = await dayRow(page, first!.name).innerText();
+  await page.evaluate(async () => void ((await window.velmoraDev!.simStore()).homeDiary.failNextUpdates = 1));
+  await dayRow(page, first!.name).getByTestId('meal-food-more').click();
+  await page.getByTestId('food-action-edit').click();
+  await confirmPortionDialog(page, '5');
+  await expect(page.getByText('Operation failed')).toBeVisible();
+  await expect.poll(() => dayRow(page, first!.name).innerText()).toBe(before);
+});
+
+test('in German with the decimal comma the day page names the meals as the diary does and writes the outlook with a comma', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: 'locale=de-DE' });
+  await reloadProfileWith(page, { number_format: 2 });
+  await openDay(page);
+  const names = await dayPage(page).getByTestId('meal-diet-header').evaluateAll((headers) => headers.map((h) => h.querySelector('span')?.textContent));
+  expect(names).toEqual(['Frühstück', 'Mittagessen', 'Abendessen', 'Snacks']);
+  const tip = dayPage(page).getByTestId('weight-tip-card');
+  await expect(tip).toContainText('0,7kg');
+  await expect(tip).not.toContainText('0.7');
 });

@@ -132,6 +132,23 @@ export async function hostLifecycle(page: Page, state: SimLifecycleState): Promi
   return page.evaluate((s) => window.simHost!.lifecycle(s), state);
 }
 
+/**
+ * Changes the test user's profile on the stand-in server, then lets the diary take it: a warm start asks for
+ * the profile again and the next load of the day (a tap on today in the week strip) fetches it.
+ */
+export async function reloadProfileWith(page: Page, changes: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (values) => {
+    const profiles = (await window.velmoraDev!.simStore()).profile as unknown as { profiles: Map<number, Record<string, unknown>> };
+    Object.assign(profiles.profiles.get(10001)!, values);
+  }, changes);
+  await hostLifecycle(page, 'paused');
+  await hostLifecycle(page, 'resumed');
+  const profile = page.waitForResponse((r) => r.url().includes('/v1/profile/info'));
+  await diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(await pageNow(page))}"]`).click();
+  await profile;
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+}
+
 /** The stand-in server keys the test user's data by this token. */
 export const TEST_USER_TOKEN = 'sim-user-token';
 

@@ -112,3 +112,40 @@ test('the meal page shows its full nutrients, edits a portion from the more shee
   await expect(lunch.locator(`[data-testid="meal-item"][data-food-id="${id}"]`).getByTestId('meal-item-detail')).toContainText('3');
   await expect(lunch.locator(`[data-testid="meal-item"][data-food-id="${deleted}"]`)).toHaveCount(0);
 });
+
+test('a portion edit or a move that the server refuses says so on the meal page', async ({ page }) => {
+  const { detail } = await openLunch(page);
+  await expect(detail.getByTestId('food-insight-row')).toHaveCount(3);
+  const fail = () => page.evaluate(async () => void ((await window.velmoraDev!.simStore()).homeDiary.failNextUpdates = 1));
+  await fail();
+  await detail.getByTestId('food-insight-more').first().click();
+  await page.getByTestId('food-action-edit').click();
+  await confirmPortionDialog(page, '5');
+  await expect(page.getByText('Operation failed')).toBeVisible();
+  await expect(page.getByText('Operation failed')).toHaveCount(0, { timeout: 10_000 });
+  await expect(detail.getByTestId('food-insight-row')).toHaveCount(3);
+
+  await fail();
+  await detail.getByTestId('food-insight-more').first().click();
+  await page.getByText('Move to Dinner').click();
+  await expect(page.getByText('Operation failed')).toBeVisible();
+  await expect(detail.getByTestId('food-insight-row')).toHaveCount(3);
+});
+
+test('a meal page whose load times out says so and offers a retry, not an empty meal', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/diet/meals/evaluate'));
+  const lunch = page.locator('[data-testid="meal-section"][data-meal="lunch"]');
+  await lunch.scrollIntoViewIfNeeded();
+  const asked = page.waitForRequest((r) => r.url().includes('/v1/diet/meals/evaluate'));
+  await lunch.getByText('Lunch', { exact: true }).first().click();
+  await asked;
+  await page.clock.fastForward(31_000);
+  const failed = page.getByTestId('meal-detail-error');
+  await expect(failed).toContainText('Something went wrong. Please try again.');
+  await expect(page.getByTestId('meal-detail-empty')).toHaveCount(0);
+  const again = page.waitForRequest((r) => r.url().includes('/v1/diet/meals/evaluate'));
+  await failed.getByTestId('meal-detail-retry').click();
+  await again;
+  await expect(failed).toHaveCount(0);
+});

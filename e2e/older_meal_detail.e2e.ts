@@ -67,3 +67,29 @@ test('the older meal page: lunch’s calories, its foods last logged first and i
   await detail.getByRole('button', { name: 'back' }).click();
   await expect(lunch.locator(`[data-testid="meal-item"][data-food-id="${id}"]`).getByTestId('meal-item-detail')).not.toHaveText(detailBefore);
 });
+
+test('on the older meal page a refused portion save leaves the row\'s more button working', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: OLDER });
+  const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
+  await lunch.scrollIntoViewIfNeeded();
+  await lunch.getByText('Lunch', { exact: true }).first().click();
+  const detail = page.getByTestId('diet-detail-page');
+  const row = detail.getByTestId('meal-item').first();
+  await expect(row).toBeVisible();
+  await page.evaluate(async () => {
+    Object.assign((await window.velmoraDev!.simStore()).homeDiary, { failNextUpdates: 1, updateFailureCode: 50000 });
+  });
+  await row.getByTestId('slidable-more').click();
+  await row.getByRole('button', { name: 'edit', exact: true }).click();
+  const refused = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));
+  await confirmPortionDialog(page, '3');
+  await refused;
+  // The editor asks again on the food's new servings; the user closes it.
+  await expect(page.getByText('This food was updated. Please edit it again.')).toBeVisible();
+  await page.getByTestId('edit-portion-close').click();
+  await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
+  await expect(detail.getByTestId('global-loading')).toHaveCount(0);
+  // One tap on "…" opens the pane again.
+  await row.getByTestId('slidable-more').click();
+  await expect(row.getByRole('button', { name: 'edit', exact: true })).toBeInViewport();
+});

@@ -1,5 +1,5 @@
-import { expect, test, testStart, type Locator, type Page } from './fixtures';
-import { asReturningUser, dayText, diary, horizontalOverflow, hostLifecycle, openDiaryAsTestUser, screen, serverTraffic, settled, touchDrag } from './helpers';
+import { expect, test, type Locator, type Page } from './fixtures';
+import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, reloadProfileWith, screen, serverTraffic, settled, touchDrag } from './helpers';
 
 // The nutrition targets page, opened from the diary's calorie card as a user would: every pop-up, the resets,
 // the goal weight's roll-back while the profile settings are not built, and leaving back to the diary.
@@ -146,18 +146,8 @@ test('the targets page: kcal, macros, plan, meal reset, steps and water; back wa
 test('a goal weight edit is saved through the profile settings; in German the goal weight has a decimal comma', async ({ page }) => {
   await openDiaryAsTestUser(page, { launch: 'locale=de-DE' });
   // The server's profile gets a goal weight with a fraction and the comma as decimal separator (the test
-  // user's fixture has the point); a warm start asks for the profile again.
-  await page.evaluate(async () => {
-    const profiles = (await window.velmoraDev!.simStore()).profile as unknown as { profiles: Map<number, Record<string, unknown>> };
-    Object.assign(profiles.profiles.get(10001)!, { target_weight: 62.5, number_format: 2 });
-  });
-  await hostLifecycle(page, 'paused');
-  await hostLifecycle(page, 'resumed');
-  // The next load of the day (a tap on today in the week strip) fetches it.
-  const profile = page.waitForResponse((r) => r.url().includes('/v1/profile/info'));
-  await diary(page).locator(`[data-testid="calendar-day"][data-day="${dayText(testStart())}"]`).click();
-  await profile;
-  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  // user's fixture has the point).
+  await reloadProfileWith(page, { target_weight: 62.5, number_format: 2 });
   const page_ = await openTargets(page);
   const weight = page_.getByTestId('goal-weight-value');
   await page_.getByTestId('weight-card').scrollIntoViewIfNeeded();
@@ -186,4 +176,63 @@ test('a goal weight edit is saved through the profile settings; in German the go
   await expect(weight).toHaveText(`${chosen} kg`);
   const shown = await page.evaluate(() => (window as unknown as { weightTexts: string[] }).weightTexts);
   expect(shown).toContain(`${chosen} kg`);
+});
+
+/** The test user's plan in force on the stand-in server. */
+const serverPlan = (page: Page) =>
+  page.evaluate(async () => {
+    const store = await window.velmoraDev!.simStore();
+    return (store.account as unknown as { macroPlans: Map<number, { config: Record<string, unknown> }> }).macroPlans.get(10001)!.config;
+  });
+
+test('a first change of the day keeps the other targets; a daily-intake reset agrees on the page, the diary and the server', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  let page_ = await openTargets(page);
+  const steps = await page_.getByTestId('steps-card').innerText();
+  const burned = await page_.getByTestId('burned-goal-value').innerText();
+  const meals = await percents(page_.getByTestId('meal-rows'));
+  await page_.getByTestId('kcal-line').click();
+  await page.getByTestId('calorie-input').fill('1800');
+  await page.getByTestId('calorie-done').click();
+  await expect(page_.getByTestId('kcal-value')).toHaveText(/^1800 /);
+  await page_.getByTestId('target-set-back').click();
+  await expect(diary(page).getByTestId('calorie-budget')).toHaveText('1800', { timeout: 10_000 });
+
+  page_ = await openTargets(page);
+  await expect(page_.getByTestId('kcal-value')).toHaveText(/^1800 /);
+  expect(await page_.getByTestId('steps-card').innerText()).toBe(steps);
+  await expect(page_.getByTestId('burned-goal-value')).toHaveText(burned);
+  expect(await percents(page_.getByTestId('meal-rows'))).toEqual(meals);
+
+  // The reset: the default plan's split and name, and its kcal on the page, the diary and the server.
+  await page_.getByTestId('reset-intake').click();
+  await expect(page.getByText('Reset successful')).toBeVisible();
+  await expect(page_.getByTestId('plan-name')).toHaveText('Mediterranean Diet');
+  const kcal = (await page_.getByTestId('kcal-value').innerText()).split(' ')[0]!;
+  await page_.getByTestId('target-set-back').click();
+  await expect(diary(page).getByTestId('calorie-budget')).toHaveText(kcal, { timeout: 10_000 });
+  await expect(diary(page).getByTestId('calorie-info')).toContainText('Mediterranean Diet');
+  page_ = await openTargets(page);
+  await expect(page_.getByTestId('kcal-value')).toHaveText(new RegExp(`^${kcal} `));
+  await expect(page_.getByTestId('plan-name')).toHaveText('Mediterranean Diet');
+  expect(await page_.getByTestId('steps-card').innerText()).toBe(steps);
+  await expect.poll(async () => serverPlan(page)).toMatchObject({ kcal: null, carbs: null, tag_value: null, step: 9000 });
+});
+
+test('a daily-intake reset that the server never takes says so', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const page_ = await openTargets(page);
+  await page.evaluate(async () => {
+    (await window.velmoraDev!.simStore()).homeDiary.failNextRecommendResets = 5;
+  });
+  await page_.getByTestId('reset-intake').click();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Reset successful')).toHaveCount(0);
+});
+
+test('on a start the diary card names the diet plan of the day shown, before My Goals was opened', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await serverTraffic(page).idle();
+  await expect(diary(page).getByTestId('calorie-info')).toContainText('High Protein');
+  await expect(diary(page).getByTestId('calorie-info')).not.toContainText('Mediterranean');
 });

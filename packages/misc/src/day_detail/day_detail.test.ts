@@ -1,6 +1,7 @@
 // The day detail records, their cache and the stand-in server's day answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading, diaryDayKey, diaryKey } from '@velmora/common';
+import { ApiException } from '@velmora/app_network';
 import { invalidateQueries, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
 import { FoodActionHelper } from '../food/food_action_helper';
@@ -274,7 +275,7 @@ describe('the day page\'s optimistic edits', () => {
     expect(food.amount).toBe(1);
   });
 
-  it('a failed edit puts only that food back, keeps a change made meanwhile, and reaches the caller without a toast', async () => {
+  it('a failed edit puts only that food back, keeps a change made meanwhile, says so and reaches the caller', async () => {
     let fail: (e: Error) => void = () => undefined;
     vi.spyOn(FoodActionHelper, 'editFood').mockImplementation(() => new Promise((_, reject) => (fail = reject)));
     vi.spyOn(FoodActionHelper, 'deleteFood').mockResolvedValue(true);
@@ -287,6 +288,13 @@ describe('the day page\'s optimistic edits', () => {
     await expect(editing).rejects.toThrow('refused');
     expect(lunch(vm).map((f) => [f.id, f.amount])).toEqual([[1, 1]]);
     expect(vm.state.data!.kcalTotal).toBe(150);
+    expect(toasts).toEqual(['Operation failed']);
+  });
+
+  it('an edit refused because the food changed meanwhile is left to the portion dialog to say', async () => {
+    vi.spyOn(FoodActionHelper, 'editFood').mockRejectedValue(new ApiException('changed', 50101));
+    const vm = holding(dayWith(300, [[2, [entry(1)]]]));
+    await expect(vm.optimisticEditFood(lunch(vm)[0]!, 2, 2, 'serving')).rejects.toThrow();
     expect(toasts).toEqual([]);
   });
 

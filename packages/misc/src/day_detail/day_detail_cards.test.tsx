@@ -1,12 +1,17 @@
 // The day detail cards: food group bars and sections, the rating buttons, the weight outlook and the avatars.
 import { fireEvent, render, screen } from '@testing-library/react';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { createMemoryPreferences } from '@velmora/platform';
+import { LocalizationManager, PreferenceManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FoodGroupModel, WeightPrediction } from './models/day_detail_models';
 import { FeedbackCard, FoodGroupsCard, TitleContentCard, foodGroupShare, weightTipOf } from './views/day_detail_cards';
 import { UserAvatars } from './views/day_summary_parts';
 
-beforeEach(() => LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en }));
+beforeEach(async () => {
+  LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en });
+  PreferenceManager.resetForTests();
+  await PreferenceManager.initialize(() => createMemoryPreferences());
+});
 
 const group = (done: number, max: number, foods: string[] = []) =>
   FoodGroupModel.fromJson({
@@ -81,12 +86,14 @@ describe('the report texts and the outlook', () => {
   });
 
   it.each([
-    ['+0.3kg', "Following today's intake for a week, you could gain 0.3kg.", true],
-    ['-1kg', "Following today's intake for a week, you could lose 1kg.", true],
-    ['0kg', "Following today's intake for a week, you could maintain your current weight.", false],
-  ])('%s reads "%s"', (variation, sentence, signed) => {
+    ['+0.3kg', 1, "Following today's intake for a week, you could gain 0.3kg.", true, '+0.3kg'],
+    ['-1kg', 1, "Following today's intake for a week, you could lose 1kg.", true, '-1kg'],
+    ['0kg', 1, "Following today's intake for a week, you could maintain your current weight.", false, '0kg'],
+    ['-0.7kg', 2, "Following today's intake for a week, you could lose 0,7kg.", true, '-0,7kg'],
+  ])('%s with number format %i reads "%s"', async (variation, format, sentence, signed, shown) => {
+    await PreferenceManager.instance.setNumberFormatType(format);
     const tip = weightTipOf(WeightPrediction.fromJson({ goal_status: 'normal', weight_variation: variation }), en);
-    expect(tip).toEqual({ sentence, signed });
+    expect(tip).toEqual({ sentence, signed, shown });
   });
 
   it.each([

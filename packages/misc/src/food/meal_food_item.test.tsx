@@ -10,10 +10,10 @@ import { MealFoodItem } from './meal_food_item';
 
 let nav: Navigator;
 
-async function show(detail: FoodDetailItem | undefined, mealType = 4) {
+async function show(detail: FoodDetailItem | undefined, mealType = 4, onTap: () => void = () => {}) {
   const model = new MealFoodItemUIModel('Rice', '', 130, '1 cup', 1, detail);
   const app = createAppRouter(
-    [{ route: defineRoute('/'), element: <MealFoodItem model={model} showDivider={false} mealType={mealType} from="" fromPart="" onTap={() => {}} onEdit={async () => {}} onDelete={async () => {}} onMove={async () => {}} /> }],
+    [{ route: defineRoute('/'), element: <MealFoodItem model={model} showDivider={false} mealType={mealType} from="" fromPart="" onTap={onTap} onEdit={async () => {}} onDelete={async () => {}} onMove={async () => {}} /> }],
     { memory: true },
   );
   render(<RouterProvider router={app.router} />);
@@ -36,6 +36,16 @@ describe('the logged food row', () => {
     await show(undefined);
     fireEvent.click(screen.getByTestId('meal-food-more'));
     expect(nav.dialogs).toHaveLength(0);
+  });
+
+  it('a tap on the row opens the food; a tap on its more button only opens the sheet', async () => {
+    const onTap = vi.fn();
+    await show(new FoodDetailItem({ foodId: 1 }), 4, onTap);
+    fireEvent.click(screen.getByText('Rice'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    act(() => void fireEvent.click(screen.getByTestId('meal-food-more')));
+    await screen.findByTestId('food-action-sheet');
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('a snack offers the moves to breakfast, lunch and dinner', async () => {

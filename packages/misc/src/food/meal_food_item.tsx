@@ -45,7 +45,7 @@ class RowGuard {
   }
 }
 
-export function MealFoodItem({ model, showDivider, mealType, from, fromPart, onMove, onDelete, onEdit }: MealFoodItemProps) {
+export function MealFoodItem({ model, showDivider, mealType, from, fromPart, onTap, onMove, onDelete, onEdit }: MealFoodItemProps) {
   const slidable = useEnclosingSlidable();
   const [guard] = useState(() => new RowGuard());
   const [, setTick] = useState(0);
@@ -101,7 +101,9 @@ export function MealFoodItem({ model, showDivider, mealType, from, fromPart, onM
     if (guard.shown) slidable?.close();
     return true;
   };
-  const onMore = () => {
+  const onMore = (event: { stopPropagation(): void }) => {
+    // The more button is inside the row: its tap opens the sheet, not the food.
+    event.stopPropagation();
     const food = model.detail;
     if (food == null) return void LogUtils.w(TAG, 'more: no food detail');
     DayDetailTrackerUtils.actionFoodCardMore(ref(food), from, fromPart, mealType);
@@ -109,7 +111,7 @@ export function MealFoodItem({ model, showDivider, mealType, from, fromPart, onM
   };
 
   return (
-    <div className={`${styles.row} ${showDivider ? styles.divided : ''}`} data-testid="meal-food-item">
+    <div className={`${styles.row} ${showDivider ? styles.divided : ''}`} data-testid="meal-food-item" onClick={onTap}>
       <FoodImage url={model.picture} width={64} height={64} radius={8} foodType={model.foodType} />
       <div className={styles.texts}>
         <div className={styles.name} style={TQFont.medium(16)}>

@@ -168,11 +168,22 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
       <main className={styles.body}>
         {status === MealDetailLoadStatus.loading && <MealDetailSkeleton foodCount={skeletonCount} />}
         {status === MealDetailLoadStatus.success && state.data !== null && content(state.data)}
-        {(status === MealDetailLoadStatus.error || status === MealDetailLoadStatus.empty) && (
+        {status === MealDetailLoadStatus.empty && (
           <div className={styles.empty} data-testid="meal-detail-empty">
             {images.dietDetailEmpty.image({ width: 162, height: 120 })}
             <div style={TQFont.bold(18)}>{texts.kq_130_mealdetail_15}</div>
             <div className={styles.emptyText}>{texts.kq_130_mealdetail_16}</div>
+          </div>
+        )}
+        {/* A failed load is no empty meal: it says so and offers the forced reload. */}
+        {status === MealDetailLoadStatus.error && (
+          <div className={styles.empty} data-testid="meal-detail-error">
+            {images.dietDetailEmpty.image({ width: 162, height: 120 })}
+            <div style={TQFont.bold(18)}>{texts.kq_130_mealdetail_15}</div>
+            <div className={styles.emptyText}>{texts.kq_129_port_error_toast}</div>
+            <button type="button" className={styles.retry} style={TQFont.bold(16)} data-testid="meal-detail-retry" onClick={() => void vm().forceReload().catch(log('forceReload'))}>
+              {texts.kq_111_guide_nonetwork02}
+            </button>
           </div>
         )}
       </main>

@@ -24,10 +24,10 @@ function day(meals: Partial<Record<'breakfast' | 'lunch' | 'dinner' | 'snack', [
 const header = (meal: string) => screen.getAllByTestId('meal-diet-header').find((h) => h.dataset.meal === meal)!;
 
 describe('MealDietListCard', () => {
-  it('lists the four meals in order under the title, with their names and icons', () => {
+  it("lists the four meals in order under the title, with the diary's names and icons", () => {
     render(<MealDietListCard uiModel={day({})} from="day" fromPart="meals" onFoodItemTap={vi.fn()} />);
     expect(screen.getByText('Meals')).not.toBeNull();
-    expect(screen.getAllByTestId('meal-diet-header').map((h) => h.textContent!.split(/\d/)[0])).toEqual(['Breakfast', 'lunch', 'Dinner', 'Snack']);
+    expect(screen.getAllByTestId('meal-diet-header').map((h) => h.textContent!.split(/\d/)[0])).toEqual(['Breakfast', 'Lunch', 'Dinner', 'Snacks']);
     expect(header('snack').querySelector('img')!.getAttribute('src')).toContain('tracker_snack_icon');
   });
 

@@ -22,15 +22,15 @@ export class MealDietType {
     return this.index + 1;
   }
 
-  /** The meal's name, read without a view context. */
+  /** The meal's name, read without a view context: the names the diary gives the meals. */
   get displayName(): string {
     switch (this) {
       case MealDietType.lunch:
-        return LocalStr.kq_125_comment_19;
+        return LocalStr.kq_100_guide_47;
       case MealDietType.dinner:
         return LocalStr.kq_100_guide_48;
       case MealDietType.snack:
-        return LocalStr.kq_154_page_align_lumen_15;
+        return LocalStr.kq_100_home_31;
       default:
         return LocalStr.kq_shared_breakfast;
     }

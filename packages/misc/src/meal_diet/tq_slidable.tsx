@@ -137,7 +137,13 @@ export function TQSlidable({ controller, enabled = true, endActions, paneWidth, 
     if (!slides || !track || typeof MutationObserver === 'undefined') return undefined;
     const observer = new MutationObserver(() => {
       const offset = trackOffsetOf(track.style.transform);
-      if (offset === 0) closing.current = false;
+      if (offset === 0) {
+        closing.current = false;
+        // The kit turns the content's taps off while the pane is out and may miss turning them on again
+        // when a close ends while a dialog covers the row: a closed row always takes taps.
+        const content = track.querySelector<HTMLElement>('.adm-swipe-action-content > div');
+        if (content !== null && content.style.pointerEvents === 'none') content.style.pointerEvents = '';
+      }
       if (offset === 0 || !closing.current) controller.reportDirection(offset);
     });
     observer.observe(track, { attributes: true, attributeFilter: ['style'] });

@@ -249,6 +249,24 @@ describe('GoalPageClickHandler resets and back', () => {
     expect(calls).toEqual([call]);
   });
 
+  it.each([
+    ['the server took the reset', 1441, 1, 'Reset successful'],
+    ['every attempt failed', -1, 5, 'Something went wrong. Please try again.'],
+  ])('the reset toast says whether %s', async (_name, answer, attempts, text) => {
+    vi.useFakeTimers();
+    const ask = vi.fn(async () => answer);
+    NutritionTargetPluginDelegateSingleton.instance.delegate!.updateServerRecommendPlan = ask;
+    const done = GoalPageClickHandler.handleReset(context, GoalPageResetType.intakeCalorieData);
+    // The defaults show at once; the toast waits for the server.
+    expect(plan()).toMatchObject({ carbs: 55, tag_value: 2 });
+    expect(TQEasyLoading.showToast).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    await done;
+    vi.useRealTimers();
+    expect(ask).toHaveBeenCalledTimes(attempts);
+    expect(TQEasyLoading.showToast).toHaveBeenCalledExactlyOnceWith(text);
+  });
+
   it('the meal reset reaches the delegate after the page is gone', async () => {
     context.mounted = false;
     await GoalPageClickHandler.handleReset(context, GoalPageResetType.foodMealData);

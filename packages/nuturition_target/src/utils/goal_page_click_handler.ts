@@ -193,12 +193,23 @@ export class GoalPageClickHandler {
     delegate()?.onUpdateBurned(context, orZero(plan.calBurned), next === 1);
   }
 
+  /**
+   * Restores the section's defaults at once; the toast follows the server's recomputation of the day's
+   * recommendation: "Reset successful" once it took it (or had taken it in this visit), a failure text when
+   * every attempt failed.
+   */
   static async handleReset(context: NutritionTargetContext, reset: GoalPageResetType): Promise<void> {
-    TQEasyLoading.showToast(LocalStr.kq_152_goal_setting_03);
     track(context, 'calorie_reset', { type: reset.type });
     const updater = GoalPageNetworkSingleton.instance;
     updater.markAsNeedUpdate();
-    updater.triggerUpdateIntake().catch((error: unknown) => LogUtils.e(TAG, 'handleReset: triggerUpdateIntake failed', error));
+    const serverUpdate = updater
+      .triggerUpdateIntake()
+      .then(() => updater.updateSuccess)
+      .catch((error: unknown) => {
+        LogUtils.e(TAG, 'handleReset: triggerUpdateIntake failed', error);
+        return false;
+      })
+      .then((done) => TQEasyLoading.showToast(done ? LocalStr.kq_152_goal_setting_03 : LocalStr.kq_129_port_error_toast));
     const notifier = notifierOf(context);
     notifier.updateIsChangeTargetSet(true);
     if (reset === GoalPageResetType.intakeCalorieData) {
@@ -212,6 +223,7 @@ export class GoalPageClickHandler {
       notifier.updateMacroPlanItem({ calBurned: TQBodyCalculator.getDefaultValueForCalBurned(), caluateInGoals: 1 });
       if (context.mounted) delegate()?.onUpdateBurned(context, null, null);
     }
+    await serverUpdate;
   }
 
   /** Reports the visit to the app and closes the page; a failing report is logged and the page still closes. */

@@ -121,6 +121,26 @@ describe('NutritionTargetImpl.onChangePlan', () => {
     expect(loadData).not.toHaveBeenCalled();
   });
 
+  it('waits for a plan write still under way and its sync, so the diary reloads the written plan', async () => {
+    let endSync: () => void = () => {};
+    vi.mocked(SyncUtils.instance.syncData).mockImplementation((task) => {
+      syncTasks.push(task);
+      return new Promise<void>((resolve) => (endSync = resolve));
+    });
+    let planAtReload: number | undefined;
+    vi.spyOn(page.container.read(trackerHomeStateProvider.notifier), 'loadData').mockImplementation(async () => {
+      planAtReload = (await MacroPlanUtil.instance.getCurrentMacroPlan()).kcal;
+    });
+    impl.onUpdateIntake(page, 1777, 50, 20, 30, null);
+    let done = false;
+    const leaving = impl.onChangePlan(page, new TQMacroPlanLogModel({}), true).then(() => (done = true));
+    await vi.waitFor(() => expect(syncTasks).toHaveLength(1));
+    expect(done).toBe(false);
+    endSync();
+    await leaving;
+    await vi.waitFor(() => expect(planAtReload).toBe(1777));
+  });
+
   it('with both idle and targets changed: no wait, every flagged chart in order, and the diary reloads with its loading indicator', async () => {
     flags = { isIntakeChanged: true, isConsumeChanged: true, isWaterChanged: true, isWeightChanged: true };
     const loadData = vi.spyOn(page.container.read(trackerHomeStateProvider.notifier), 'loadData').mockResolvedValue();

@@ -41,6 +41,9 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * changed, the home diary.
  */
 export class NutritionTargetImpl implements NutritionTargetPluginInterface {
+  /** Plan writes and their syncs under way: leaving the page waits for them like for a busy sync. */
+  private readonly pending = new Set<Promise<unknown>>();
+
   onUpdateIntake(
     context: NutritionTargetContext,
     kcal: number | null,
@@ -107,7 +110,7 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
     const syncBusy = () => SyncUtils.instance.processing || SyncUtils.instance.syncing;
     // Lets the page's last write, its sync and the page's server plan update settle first.
     let waits = 0;
-    while (waits < CHANGE_PLAN_MAX_WAITS && (syncBusy() || AppInitSlots.services.isPlanUpdaterLoading())) {
+    while (waits < CHANGE_PLAN_MAX_WAITS && (this.pending.size > 0 || syncBusy() || AppInitSlots.services.isPlanUpdaterLoading())) {
       waits += 1;
       LogUtils.i(TAG, `onChangePlan: 循环等待${waits}次， syncing = ${syncBusy()}`);
       await delay(CHANGE_PLAN_WAIT_MS);
@@ -152,14 +155,22 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
         this._triggerMarcoPlanSync(database);
       }
     };
-    run().catch((error: unknown) => LogUtils.e(TAG, `updateMacroPlanForDate failed, error=${String(error)}`));
+    this.keepPending(run().catch((error: unknown) => LogUtils.e(TAG, `updateMacroPlanForDate failed, error=${String(error)}`)));
+  }
+
+  /** Holds `work` in `pending` until it ends. */
+  private keepPending(work: Promise<unknown>): void {
+    this.pending.add(work);
+    void work.finally(() => this.pending.delete(work));
   }
 
   /** Asks the sync engine for a macro-plan run. */
   private _triggerMarcoPlanSync(database: Awaited<ReturnType<typeof loadDatabase>>): void {
     const task = new database.SyncTask({ syncUploadSports: false, syncUpdateSports: false, syncRecipes: false, syncMacroPlan: true });
-    database.SyncUtils.instance.syncData(task).catch((error: unknown) => {
-      LogUtils.e(TAG, `_triggerMarcoPlanSync failed, error=${String(error)}`);
-    });
+    this.keepPending(
+      database.SyncUtils.instance.syncData(task).catch((error: unknown) => {
+        LogUtils.e(TAG, `_triggerMarcoPlanSync failed, error=${String(error)}`);
+      }),
+    );
   }
 }

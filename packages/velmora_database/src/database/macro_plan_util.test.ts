@@ -85,16 +85,31 @@ describe('the plan valid on a day', () => {
 });
 
 describe("today's plan", () => {
-  it('starts empty on a day without a row: only the values written today, status 1', async () => {
-    await storePlan('2024-03-01', { kcal: 1200, carbs: 40 });
-    await MacroPlanUtil.instance.updateMacroPlanForDate({ cupCount: 10 });
+  it('starts a day without a row from the plan in force: only the given values change, status 1', async () => {
+    await storePlan('2024-03-01', { kcal: 1200, carbs: 40, step: 9000, cal_burned: 300, breakfast: 40 });
+    await storePlan('2024-03-20', { kcal: 2500 });
+    await MacroPlanUtil.instance.updateMacroPlanForDate({ kcal: 1800 });
     const today = (await stored()).find((row) => row.macro_plan_uuid === '2024-03-15')!;
     expect(today.sync_status).toBe(1);
-    expect(today.kcal).toBe(TQBodyCalculator.instance.calculateRecommendedCalories());
+    expect(today.kcal).toBe(1800);
     const json = JSON.parse(today.raw_json) as Record<string, unknown>;
-    expect(json).toMatchObject({ start_time: '2024-03-15', cup_count: 10, kcal: null, carbs: null, syncStatus: 0 });
-    // The older plan's own calorie target no longer applies from today on.
-    expect((await MacroPlanUtil.instance.getCurrentMacroPlan()).kcal).toBeUndefined();
+    expect(json).toMatchObject({ start_time: '2024-03-15', end_time: null, kcal: 1800, carbs: 40, step: 9000, cal_burned: 300, breakfast: 40, cup_count: null, syncStatus: 0 });
+  });
+
+  it('keeps the other targets of the plan in force when a new day resets the daily intake', async () => {
+    await storePlan('2024-03-01', { kcal: 1200, carbs: 40, step: 9000, cup_count: 10, tag_value: 7 });
+    await MacroPlanUtil.instance.updateMacroPlanForDate({ forceResetIntakeCalories: true });
+    const json = JSON.parse((await stored())[1]!.raw_json) as Record<string, unknown>;
+    expect(json).toMatchObject({ start_time: '2024-03-15', kcal: null, carbs: null, tag_value: null, step: 9000, cup_count: 10 });
+    // Filled, the intake is the default plan's again.
+    expect(MacroPlanUtil.instance.fillDefaultIfNull(await MacroPlanUtil.instance.getCurrentMacroPlan(), 1500).toJson()).toMatchObject({ kcal: 1500, carbs: 55, tag_value: 2 });
+  });
+
+  it('starts from the empty plan when no plan is in force yet', async () => {
+    await MacroPlanUtil.instance.updateMacroPlanForDate({ cupCount: 10 });
+    const [today] = await stored();
+    expect(today!.kcal).toBe(TQBodyCalculator.instance.calculateRecommendedCalories());
+    expect(JSON.parse(today!.raw_json)).toMatchObject({ start_time: '2024-03-15', cup_count: 10, kcal: null, carbs: null });
   });
 
   it('lets the resets win over values given in the same call', async () => {

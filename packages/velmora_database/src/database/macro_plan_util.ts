@@ -27,7 +27,7 @@ export interface MacroPlanUpdate {
   readonly caluateInGoals?: number;
   readonly cupCount?: number;
   readonly tagValue?: number;
-  /** Clears "kcal", "carbs", "protein" and "fat", so that they fall back to the defaults. */
+  /** Clears "kcal", "carbs", "protein", "fat" and "tag_value", so that they fall back to the defaults. */
   readonly forceResetIntakeCalories?: boolean;
   /** Clears the four meal shares. */
   readonly forceResetMeal?: boolean;
@@ -134,8 +134,9 @@ export class MacroPlanUtil {
   }
 
   /**
-   * Writes the given values into the plan that starts today (the local day when called), creating it
-   * from the empty plan when there is none; it inherits nothing from the plan valid until yesterday.
+   * Writes the given values into the plan that starts today (the local day when called). A day without a
+   * plan of its own starts from a copy of the plan in force until then (its end day dropped), so that a
+   * change of one target keeps every other target the user set; only the given values change.
    * Never fails: a failure is logged and leaves the table unchanged.
    */
   updateMacroPlanForDate(update: MacroPlanUpdate = {}): Promise<void> {
@@ -150,8 +151,10 @@ export class MacroPlanUtil {
           } catch (error) {
             LogUtils.e(TAG, `updateMacroPlanForDate: 解析已有行 rawJson 失败，使用默认并覆盖, error=${String(error)}`);
           }
+        } else {
+          base = await this._planInForceBefore(today);
         }
-        const map: JsonObject = { ...base.toJson(), start_time: today };
+        const map: JsonObject = { ...base.toJson(), start_time: today, ...(row ? {} : { end_time: null }) };
         for (const [arg, key] of UPDATE_KEYS) {
           const value = update[arg];
           if (typeof value === 'number') map[key] = value;
@@ -159,7 +162,8 @@ export class MacroPlanUtil {
         const clear = (keys: readonly string[]) => {
           for (const key of keys) map[key] = null;
         };
-        if (update.forceResetIntakeCalories) clear(['kcal', 'carbs', 'protein', 'fat']);
+        // The diet plan's tag goes with the split it gave: both fall back to the default plan.
+        if (update.forceResetIntakeCalories) clear(['kcal', 'carbs', 'protein', 'fat', 'tag_value']);
         if (update.forceResetMeal) clear(['breakfast', 'lunch', 'dinner', 'snack']);
         if (update.forceResetBurned) clear(['cal_burned', 'caluate_in_goals']);
         const plan = TQMacroPlanLogModel.fromJson(map);
@@ -172,6 +176,20 @@ export class MacroPlanUtil {
         LogUtils.e(TAG, `updateMacroPlanForDate: 更新失败, error=${String(error)}`);
       }
     });
+  }
+
+  /** The newest plan starting on or before `day`, read without the lock; the empty plan when none reads. */
+  private async _planInForceBefore(day: string): Promise<TQMacroPlanLogModel> {
+    const midnight = localMidnightOf(day).getTime();
+    const rows = await this._db.getAllMacroPlansOrderByStartDateTimeDesc();
+    const row = rows.find((r) => r.startDateTime.getTime() <= midnight);
+    if (!row) return this._buildDefaultMacroPlan();
+    try {
+      return TQMacroPlanLogModel.fromJson(JSON.parse(row.rawJson));
+    } catch (error) {
+      LogUtils.e(TAG, `updateMacroPlanForDate: 解析在用计划 rawJson 失败，使用默认, error=${String(error)}`);
+      return this._buildDefaultMacroPlan();
+    }
   }
 
   /** Today's plan with every missing value filled (`MacroPlanUtilExtension`). */

@@ -8,6 +8,7 @@ import { LogUtils, errorText, type DayKey } from '@velmora/util';
 import { getRealKcalByModel, getServingSizeByUnit, roundHalfAwayFromZero, type FoodDetailItem } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../../ai_result_common/ai_food_ref';
 import { FoodActionHelper, _buildFoodRef, updateOf } from '../../food/food_action_helper';
+import { isFoodChangedError } from '../../food/food_detail/meal_food_action_dialog_utils';
 import { MiscManager } from '../../misc_manager/misc_manager';
 import { MealFoodSyncArgs } from '../../misc_manager/misc_service_args';
 import { updateLoggedFood } from '../../food/food_operations';
@@ -395,6 +396,8 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       await FoodActionHelper.editFood(this.state.args.datetime, food.copyWith({}), mealType, () => undefined, unit, total);
     } catch (error) {
       LogUtils.e(TAG, `乐观编辑失败: ${stackOf(error)}`);
+      // A food changed meanwhile is said and asked again by the portion dialog.
+      if (!isFoodChangedError(error)) TQEasyLoading.showToast(OPERATION_FAILED);
       this.rollBack(food, mealType, before, change);
       this.startRefresh();
       throw error;

@@ -195,14 +195,19 @@ export function CalorieTipCard() {
 }
 
 /** The outlook's sentence and whether it carries a change (shown on the picture). */
-export function weightTipOf(prediction: WeightPrediction, texts: typeof LocalStr = LocalStr): { sentence: string; signed: boolean } {
-  const variation = prediction.weightVariation;
+export function weightTipOf(prediction: WeightPrediction, texts: typeof LocalStr = LocalStr): { sentence: string; signed: boolean; shown: string } {
+  const variation = localizedDecimals(prediction.weightVariation);
   const amount = variation.replace(/[+-]/g, '').trim();
   let phrase: string;
   if (variation.includes('-')) phrase = `${texts.kq_130_gudie_89} ${amount}`;
   else if (variation.includes('+')) phrase = `${texts.kq_130_gudie_90} ${amount}`;
   else phrase = texts.kq_dailysummary_26;
-  return { sentence: texts.kq_dailysummary_11(phrase), signed: variation.includes('+') || variation.includes('-') };
+  return { sentence: texts.kq_dailysummary_11(phrase), signed: variation.includes('+') || variation.includes('-'), shown: variation };
+}
+
+/** The server's text with each decimal number written with the user's decimal separator. */
+function localizedDecimals(text: string): string {
+  return text.replace(/\d+\.\d+/g, (n) => NumberFormatExtension.formatString(Number(n), n.length - n.indexOf('.') - 1));
 }
 
 export function WeightTipCard({ args }: { args: DayDetailArgs }) {
@@ -210,13 +215,13 @@ export function WeightTipCard({ args }: { args: DayDetailArgs }) {
   const prediction = useWatch(dayDetailViewModelProvider(args), (s) => s.data?.weightPrediction ?? null);
   if (prediction === null) return null;
   if (prediction.goalStatus === 'toolow') return <CalorieTipCard />;
-  const { sentence, signed } = weightTipOf(prediction, texts);
+  const { sentence, signed, shown } = weightTipOf(prediction, texts);
   return (
     <section className={`${styles.card} ${styles.tipRow}`} data-testid="weight-tip-card">
       {signed && (
         <span className={styles.weightPic}>
           {misc.mealDayWeight.image({ width: 70, height: 70 })}
-          <span className={styles.weightValue}>{prediction.weightVariation}</span>
+          <span className={styles.weightValue}>{shown}</span>
         </span>
       )}
       <span>{sentence}</span>

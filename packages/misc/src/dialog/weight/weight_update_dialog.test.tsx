@@ -36,6 +36,18 @@ describe('weight dialog', () => {
     expect(close).toHaveBeenCalledWith(saved);
   });
 
+  it.each([
+    ['no goal yet (0 kg) opens at the minimum; plus goes on from it', DialogWeightUnit.kg, 0, 'scale-plus', 30.1],
+    ['no goal yet (0 lbs), saved untouched: the minimum, never 0', DialogWeightUnit.lbs, 0, null, 66],
+    ['above the range opens at the maximum; minus goes down from it', DialogWeightUnit.kg, 900, 'scale-minus', 299.9],
+  ])('a weight outside the range: %s', (_name, unit, weight, button, saved) => {
+    const close = openDialog(weight, unit);
+    expect(headerValue()).toBe(`${unit === DialogWeightUnit.kg ? (weight > 300 ? 300 : 30) : 66}${unit.name}`);
+    if (button) tap(button);
+    tap('value-dialog-save');
+    expect(close).toHaveBeenCalledWith(saved);
+  });
+
   it('saves the opening weight rounded to one decimal when the ruler was not touched; the close button gives nothing', () => {
     const close = openDialog(70.26);
     tap('value-dialog-save');

@@ -23,8 +23,11 @@ export interface WeightUpdateDialogViewProps {
 
 /** The weight dialogs' content: the ruler over the kilogram or pound range, saving to one decimal. */
 export function WeightUpdateDialogView({ title, weight, isKg, startWeight, startWeightLabel, saveText, logTag, close }: WeightUpdateDialogViewProps) {
-  const [selectedWeight, setSelectedWeight] = useState(weight);
   const range = weightRangeOf(isKg);
+  // A weight outside the ruler's range (none set yet is 0) opens where the ruler rests, so that the header,
+  // the buttons and Save all start from the value shown.
+  const opening = Math.min(Math.max(weight, range.min), range.max);
+  const [selectedWeight, setSelectedWeight] = useState(opening);
   const save = () => {
     LogUtils.d(logTag, `save weight: ${selectedWeight}`);
     close(DecimalUtils.formatDouble(selectedWeight, { maxFractionDigits: 1 }));
@@ -32,7 +35,7 @@ export function WeightUpdateDialogView({ title, weight, isKg, startWeight, start
   return (
     <ValueDialogLayout title={title} onClose={() => close()} saveText={saveText} onSave={save} topSpace={4} bodySpace={37} saveSpace={8}>
       <WeightScalePickerView
-        initialWeight={weight}
+        initialWeight={opening}
         minWeight={range.min}
         maxWeight={range.max}
         onWeightChanged={setSelectedWeight}

@@ -18,6 +18,11 @@ const images = assetsFor('misc').image;
 /** The server's answer when the logged food changed meanwhile. */
 const FOOD_CHANGED_CODE = 50101;
 
+/** The server refused a portion because the food changed meanwhile: the portion dialog says so and asks again. */
+export function isFoodChangedError(error: unknown): boolean {
+  return error instanceof ApiException && error.retCode === FOOD_CHANGED_CODE;
+}
+
 interface MoveMealItem {
   readonly icon: ReactNode;
   readonly label: () => string;
@@ -297,7 +302,7 @@ export const MealFoodActionDialogUtils = {
       LogUtils.d(TAG, `portion saved, serving value=${getServingSizeByUnit(food.servingSize, unit).value}`);
     } catch (error) {
       if (showLoading) overlay.dismiss();
-      if (!(error instanceof ApiException) || error.retCode !== FOOD_CHANGED_CODE) {
+      if (!isFoodChangedError(error)) {
         LogUtils.e(TAG, `portion save failed: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
         return;
       }

@@ -11,7 +11,7 @@ import { FoodImage } from '../../common_view/food_image';
 import { FoodActionHelper } from '../../food/food_action_helper';
 import { AiFoodDetailArgs } from '../../food/food_detail/ai_food_detail_args';
 import { AiFoodDetailResult, aiFoodDetailRoute } from '../../food/food_detail/ai_food_detail_result';
-import { MealFoodActionDialogUtils } from '../../food/food_detail/meal_food_action_dialog_utils';
+import { MealFoodActionDialogUtils, isFoodChangedError } from '../../food/food_detail/meal_food_action_dialog_utils';
 import { SlidableAutoCloseGroup, SlidableGroupController } from '../../meal_diet/slidable_auto_close_group';
 import { MiscManager } from '../../misc_manager/misc_manager';
 import { MealFoodSyncArgs } from '../../misc_manager/misc_service_args';
@@ -221,6 +221,7 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
           if (onlyFood) afterFrame(onLastFoodDeleted);
           return ok;
         } catch (error) {
+          TQEasyLoading.showToast(FAILED);
           reloadAfterFailure();
           throw error;
         }
@@ -236,6 +237,7 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
           await mealVm().loadData();
         }, target);
       } catch (error) {
+        TQEasyLoading.showToast(FAILED);
         reloadAfterFailure();
         throw error;
       }
@@ -249,6 +251,8 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
         try {
           return await FoodActionHelper.editFood(args.dietDay, food, mealType, () => mealVm().loadData(), unit, amount);
         } catch (error) {
+          // A food changed meanwhile is said and asked again by the portion dialog.
+          if (!isFoodChangedError(error)) TQEasyLoading.showToast(FAILED);
           reloadAfterFailure();
           throw error;
         }

@@ -132,13 +132,10 @@ function FoodInsightListSkeleton({ foodCount }: { foodCount: number }) {
       <h3 className={styles.cardTitle} style={{ fontSize: 16, marginBottom: 4 }}>
         {texts.kq_151_scan_food_detail_01}
       </h3>
+      {/* The rows only: the loaded list has no add bar, so its placeholder has none either. */}
       {Array.from({ length: foodCount }, (_, i) => (
         <FoodItemSkeleton key={i} />
       ))}
-      <div className={styles.addBar}>
-        {assetsFor('velmora_source').image.icIconCommonAdd.image({ width: 10, height: 10 })}
-        {texts.kq_160_add}
-      </div>
     </div>
   );
 }

@@ -64,12 +64,12 @@ describe('the small views', () => {
     expect(screen.getByTestId('nutrition-expand').textContent).toBe(en.kq_shared_show_less);
   });
 
-  it.each([0, 5])('the skeleton shows %i food rows under the list title and above the add bar', (foodCount) => {
+  it.each([0, 5])('the skeleton shows %i food rows under the list title and no add bar, as the loaded list', (foodCount) => {
     render(<MealDetailSkeleton foodCount={foodCount} />);
     const list = screen.getByTestId('food-list-skeleton');
     expect(list.textContent).toContain(en.kq_151_scan_food_detail_01);
-    expect(list.textContent).toContain(en.kq_160_add);
-    expect(list.querySelectorAll(':scope > div').length - 1).toBe(foodCount);
+    expect(list.textContent).not.toContain(en.kq_160_add);
+    expect(list.querySelectorAll(':scope > div').length).toBe(foodCount);
   });
 
   it('an evaluation card without items shows its title only; content lines keep their breaks', () => {

@@ -59,10 +59,11 @@ describe('DietDetailPage', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('shows the loading view with "Daily" disabled, then after a failed load the toast and the zero card', async () => {
+  it('shows the loading view with "Daily" disabled, then after a failed first load the toast and the retry, no zero card', async () => {
     let fail!: () => void;
+    let asked = 0;
     const stub: DietDetailApis = {
-      home: { getProfileHome: () => new Promise((_resolve, reject) => (fail = () => reject(new Error('offline')))) },
+      home: { getProfileHome: () => new Promise((_resolve, reject) => ((asked += 1), (fail = () => reject(new Error('offline'))))) },
       meal: { queryMeal: async () => null },
     };
     render(
@@ -78,7 +79,11 @@ describe('DietDetailPage', () => {
     expect(toasts).toEqual([LOAD_FAILED_TEXT()]);
     expect(screen.queryByTestId('global-loading')).toBeNull();
     expect((screen.getByTestId('diet-detail-daily') as HTMLButtonElement).disabled).toBe(false);
-    expect(screen.getByTestId('cal-nutrition-card').textContent).toContain('0');
+    expect(screen.queryByTestId('cal-nutrition-card')).toBeNull();
     expect(screen.queryByTestId('diet-detail-foods')).toBeNull();
+    expect(screen.getByTestId('diet-detail-failed').textContent).toContain(LOAD_FAILED_TEXT());
+    await act(async () => screen.getByTestId('diet-detail-retry').click());
+    expect(asked).toBe(2);
+    await screen.findByTestId('global-loading');
   });
 });

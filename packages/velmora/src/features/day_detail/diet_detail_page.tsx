@@ -65,6 +65,8 @@ export function DietDetailPage({ args, apis = defaultApis }: { args: DietDetailP
   const [data, setData] = useState<DietDetailData | null>(null);
   // While a row's request runs (it shows its own overlay), "Daily" is disabled.
   const [isBusy, setBusy] = useState(false);
+  // The last load failed: with nothing shown yet the page says so and offers the load again.
+  const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
   const { mealType, date: dateString } = args;
 
@@ -74,10 +76,12 @@ export function DietDetailPage({ args, apis = defaultApis }: { args: DietDetailP
       const next = await loadDietDetail(mealType, dateString, apis);
       if (!mounted.current) return;
       setData(next);
+      setFailed(false);
       setLoading(false);
     } catch (error) {
       LogUtils.e(TAG, `_loadData failed: ${errorText(error)}`);
       if (!mounted.current) return;
+      setFailed(true);
       setLoading(false);
       TQEasyLoading.showToast(LOAD_FAILED_TEXT());
     }
@@ -118,7 +122,15 @@ export function DietDetailPage({ args, apis = defaultApis }: { args: DietDetailP
         </button>
       </header>
       <div className={styles.safe}>
-        {!isLoading && (
+        {!isLoading && data === null && failed && (
+          <div className={styles.failed} data-testid="diet-detail-failed">
+            <div style={TQFont.regular(14)}>{LOAD_FAILED_TEXT()}</div>
+            <button type="button" className={styles.retry} style={TQFont.bold(16)} data-testid="diet-detail-retry" onClick={reload}>
+              {texts.kq_111_guide_nonetwork02}
+            </button>
+          </div>
+        )}
+        {!isLoading && !(data === null && failed) && (
           <div className={styles.column}>
             <CalNutritionCard totalKcal={data?.idealKcal ?? 0} eatenKcal={Math.max(0, data?.eatenKcal ?? 0)} progress={data?.progress ?? 0} elements={model?.element ?? []} />
             {foods.length > 0 && (

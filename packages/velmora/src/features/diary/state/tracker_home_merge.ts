@@ -117,6 +117,7 @@ export function mergeTrackerDay(answers: TrackerDayAnswers, context: TrackerDayC
       waterIntake: homepage.water,
       weightRecord: weight,
       calculateBurnedKcal: inGoals === 1,
+      dayMacroPlan: plan,
       ...(calendarWeeks === null ? {} : { calendarWeeks }),
     },
     homeUserInfo: home,

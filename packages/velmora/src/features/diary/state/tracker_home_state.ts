@@ -1,5 +1,5 @@
 import { MealListModel, UserNutritionModel, WaterModel, WeightModel, type HomeUserInfoModel } from '@velmora/service_network';
-import type { AccountModel, EvaluateModel, TQMealType } from '@velmora/velmora_models';
+import type { AccountModel, EvaluateModel, TQMacroPlanLogModel, TQMealType } from '@velmora/velmora_models';
 import type { CheckWinningStreakModel } from '../../../api/meal/check_winning_streak_model';
 
 /** One day cell of the week strip: the day (only year, month and day matter) and its logging progress, 0 to 1. */
@@ -25,6 +25,7 @@ export interface TrackerHomeStatePatch {
   calendarWeeks?: readonly (readonly CalendarDayViewModel[])[] | null;
   currentCalendarPage?: number | null;
   keptCopy?: boolean | null;
+  dayMacroPlan?: TQMacroPlanLogModel | null;
 }
 
 export interface TrackerHomeStateInit extends TrackerHomeStatePatch {
@@ -76,6 +77,8 @@ export class TrackerHomeState {
    * nutrition card draw it, the cards below keep their loading shapes until the answer.
    */
   readonly keptCopy: boolean;
+  /** The macro plan in force on the day shown, as its last load read it; none before the first load. */
+  readonly dayMacroPlan: TQMacroPlanLogModel | null;
 
   constructor(init: TrackerHomeStateInit = {}) {
     this.isLoading = init.isLoading ?? false;
@@ -95,6 +98,7 @@ export class TrackerHomeState {
     this.calendarWeeks = init.calendarWeeks ?? [];
     this.currentCalendarPage = init.currentCalendarPage ?? 6;
     this.keptCopy = init.keptCopy ?? false;
+    this.dayMacroPlan = init.dayMacroPlan ?? null;
   }
 
   /**
@@ -120,6 +124,7 @@ export class TrackerHomeState {
       calendarWeeks: patch.calendarWeeks ?? this.calendarWeeks,
       currentCalendarPage: patch.currentCalendarPage ?? this.currentCalendarPage,
       keptCopy: patch.keptCopy ?? this.keptCopy,
+      dayMacroPlan: patch.dayMacroPlan ?? this.dayMacroPlan,
     });
   }
 

@@ -20,13 +20,14 @@ const image = assetsFor('velmora').image;
 export function CalorieInfo() {
   const container = useContainer();
   const budget = useWatch(trackerHomeStateProvider, (s) => s.nutritionCard.dayRecommendKcal);
-  // The plan follows the day's load, which replaces the nutrition summary.
-  useWatch(trackerHomeStateProvider, (s) => s.nutritionCard);
+  // The plan of the day shown, as its load read it with its budget.
+  const dayPlan = useWatch(trackerHomeStateProvider, (s) => s.dayMacroPlan);
   const isToday = useWatch(trackerHomeStateProvider, (s) => isSameDay(s.selectedDate, new Date()));
   const context = useMountedContext();
 
   const goal = NutritionCard.goalPlanOf?.(container) ?? null;
-  const tagValue = goal !== null ? goal.tagValue : (TQNutritionCalculator.instance.macroPlan?.tagValue ?? null);
+  // The targets' state holds a plan only once My Goals was prepared: it serves only before a day's first load.
+  const tagValue = dayPlan !== null ? (dayPlan.tagValue ?? null) : goal !== null ? goal.tagValue : (TQNutritionCalculator.instance.macroPlan?.tagValue ?? null);
   const plan = dietPlanFor(tagValue, goal?.planGuideConf, TQConfigUtil.instance.currentConfig.planGuideConf);
 
   const onTap = (event: MouseEvent) => {
