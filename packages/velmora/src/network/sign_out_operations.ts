@@ -2,6 +2,8 @@
 import { runOperation } from '@velmora/common';
 import { LoginApi } from '@velmora/service_network';
 import { userQueryKeys } from '../queries/user_keys';
+import { UserDataService } from '../services/user_data_service';
+import { markTokenSignedOut } from '../services/signed_out_tokens';
 
 /**
  * Tells the server the user signs out; never fails (false on a failure). Once sent, what the leaving user's
@@ -9,6 +11,8 @@ import { userQueryKeys } from '../queries/user_keys';
  */
 export async function signOutOfServer(userId: string | null = null): Promise<boolean> {
   const invalidates = userId === null ? [] : userQueryKeys(userId);
+  // What is still under way with this token and comes back refused is the sign-out itself, not an expiry.
+  markTokenSignedOut(UserDataService.instance.token);
   const result = await runOperation({ name: 'logout', request: () => new LoginApi().logout(), invalidates, refetch: false });
   return result.ok && result.value;
 }

@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../app/config/app_utils';
 import { setUpUserServices, tearDownUserServices } from '../services/test_support/user_services_test_setup';
 import { UserBasicInfo } from '../services/user_basic_info';
+import { markTokenSignedOut } from '../services/signed_out_tokens';
 import { UserDataService } from '../services/user_data_service';
 import { rootRoute } from '../app/routing/entry_args';
 import { guestBasicInfo, tryLoadGuestAccount } from './guest_account';
@@ -289,6 +290,20 @@ describe('TokenInvalidInterceptor: which answers start it', () => {
     await alone.onResponse(stale);
     expect(alone.isLoggingOut).toBe(false);
     expect(order).toEqual([]);
+  });
+
+  it('an expired answer under a token this app signed out itself starts nothing, until a sign-in stores it again', async () => {
+    await UserDataService.instance.setToken('token-of-a');
+    markTokenSignedOut('token-of-a');
+    const alone = newInterceptor(quietServices());
+    const late = { status: 200, data: { ret: 50026 }, config: { params: { token: 'token-of-a' } } } as unknown as Parameters<TokenInvalidInterceptor['onResponse']>[0];
+    await alone.onResponse(late);
+    expect([alone.isLoggingOut, order]).toEqual([false, []]);
+    await UserDataService.instance.setToken('token-of-a');
+    await alone.onResponse(late);
+    expect(alone.isLoggingOut).toBe(true);
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    dialogs[0]!(undefined);
   });
 
   it('before the first screen there is no context: only the log line', async () => {

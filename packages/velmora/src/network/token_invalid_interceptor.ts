@@ -4,6 +4,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { AppUtils } from '../app/config/app_utils';
 import { rootRoute } from '../app/routing/entry_args';
 import { UserDataService } from '../services/user_data_service';
+import { wasTokenSignedOut } from '../services/signed_out_tokens';
 import { tryLoadGuestAccount } from './guest_account';
 import type { TokenExpiryChoice } from './token_expiry_dialog';
 import { TokenExpirySlots, currentLogoutContext, type LogoutContext, type TokenExpiryServices } from './token_expiry_services';
@@ -58,6 +59,8 @@ export class TokenInvalidInterceptor extends Interceptor {
       // An answer to a request of a user who has left since (signed out, another account) is not the expiry of this one.
       const sent: unknown = (response.config?.params as Record<string, unknown> | undefined)?.['token'];
       if (typeof sent === 'string' && sent !== '' && sent !== (UserDataService.instance.token ?? '')) return;
+      // Nor is an answer to a request under a token that this app signed out itself.
+      if (wasTokenSignedOut(typeof sent === 'string' ? sent : UserDataService.instance.token)) return;
       LogUtils.d(TAG, 'token 失效，退出登录');
       const context = this.context();
       if (context === null || this.isLoggingOut) return;

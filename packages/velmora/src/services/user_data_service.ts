@@ -2,6 +2,7 @@ import { LogUtils, SpUtils, localIsoText, type PrefKey, type PrefKinds } from '@
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
 import { FRIEND_CACHE_KEYS, UserDataKeys, mealRecordKey } from '../pref_keys';
 import { SecureStorage } from './secure_storage';
+import { forgetTokenSignedOut } from './signed_out_tokens';
 import { UserBasicInfo } from './user_basic_info';
 
 const TAG = 'UserDataService';
@@ -351,6 +352,7 @@ export class UserDataService {
   /** Sets the sign-in token: in memory at once, then in the host's secure storage; then notifies. */
   async setToken(token: string): Promise<void> {
     this._token = token;
+    forgetTokenSignedOut(token);
     await this.secureStorage.write(UserDataKeys.token.name, token);
     // The stored token is this one: an older sign-out's removal must not take it.
     SpUtils.delete(UserDataKeys.tokenDeletePending);
