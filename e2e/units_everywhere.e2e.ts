@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, openDiaryAsTestUser } from './helpers';
+import { asReturningUser, diary, openDiaryAsTestUser, serverTraffic, settled } from './helpers';
 
 // A change of units in the settings, then every screen that shows a weight, a height or water: the settings
 // rows, the Me tab's weight and water charts (already loaded before the change), the diary's weight and
@@ -61,7 +61,10 @@ test('ft/lbs and fl oz in the settings: the Me charts, the diary cards, the targ
   await expect(waterCard.getByTestId('water-amount')).toHaveText(`${Math.round(waterMl / ML_PER_FL_OZ)}fl oz`);
   await expect(waterCard.getByTestId('water-goal')).toHaveText('Goal: 64 fl oz');
 
-  // The targets page.
+  // The targets page, once the diary's reload after the change has answered and drawn (a tap before lands on
+  // a card about to be drawn anew).
+  await serverTraffic(page).idle();
+  await settled(page);
   await diary(page).getByTestId('calorie-info').click();
   const targets = page.getByTestId('target-set-page');
   await expect(targets).toContainText('64 fl oz');
