@@ -79,4 +79,16 @@ describe('AccountBoundInterceptor', () => {
     expect((await pending).statusCode).toBe(200);
     expect(received).toEqual(['g1@-']);
   });
+
+  it('passes a request under a token that was never the signed-in one (a sign-in step under its new token)', async () => {
+    HttpWrapper.resetForTests();
+    const wrapper = HttpWrapper.instance;
+    wrapper.initHttpClientEasy(BASE);
+    wrapper.removeInterceptorsWhere((i) => i instanceof HttpLogInterceptor);
+    wrapper.addInterceptors([new AccountBoundInterceptor(() => signedIn, 'token', (token) => token === 'token-a')]);
+    const { received } = server(false);
+    const bind = wrapper.post('/v1/write', { data: {}, queryParameters: { id: 'n1', token: 'token-new' } });
+    expect((await bind).statusCode).toBe(200);
+    expect(received).toEqual(['n1@token-new']);
+  });
 });

@@ -28,7 +28,7 @@ export class NetworkImplation extends AppNetworkConfig {
     // Cached answers are kept per user: another account never gets the copy of the one before.
     const userId = () => String(UserDataService.instance.userId ?? '');
     const token = () => UserDataService.instance.token;
-    return [new AccountBoundInterceptor(token), new ResponseCacheInterceptor(userId), new TokenInvalidInterceptor(), new NetworkRequestListenInterceptor()];
+    return [new AccountBoundInterceptor(token, 'token', (built) => UserDataService.instance.wasAccountToken(built)), new ResponseCacheInterceptor(userId), new TokenInvalidInterceptor(), new NetworkRequestListenInterceptor()];
   }
 
   override async getDebugProxyIPAddress(): Promise<string> {

@@ -104,8 +104,17 @@ export class UserDataService {
   }
 
   get token(): string | null {
+    // Every token read here was the signed-in account's: a request built with it belongs to that account.
+    if (this._token) this._accountTokens.add(this._token);
     return this._token;
   }
+
+  /** Whether `token` was this device's signed-in token when something read it (not a token only passed around). */
+  wasAccountToken(token: string): boolean {
+    return this._accountTokens.has(token);
+  }
+
+  private readonly _accountTokens = new Set<string>();
 
   get userId(): number | null {
     return this._userId;
