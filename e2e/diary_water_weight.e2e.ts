@@ -173,3 +173,40 @@ test('three water taps and a reload before they were sent: the server gets them 
   await expect.poll(async () => (await serverDay(page, today)).waterMl).toBe((drunk + 3) * 250);
   await expect(diary(page).getByTestId('water_record_list').getByTestId('water-amount')).toHaveText(`${(drunk + 3) * 250}ml`);
 });
+
+test('three water taps during a slow save all reach the server; a save whose answer is lost stays on the card', async ({ page }) => {
+  await openDiary(page);
+  const today = dayText(testStart());
+  const start = await serverDay(page, today);
+  const water = diary(page).getByTestId('water_record_list');
+  await water.scrollIntoViewIfNeeded();
+  const drunk = start.waterMl / 250;
+  await page.evaluate(async () => {
+    const { simStore } = await window.velmoraDev!.syncKit();
+    simStore.homeDiary.waterAnswerDelayMs = 1500;
+  });
+  const sent = page.waitForRequest((r) => r.url().includes('/v1/water/insert'));
+  await water.getByTestId(`water-cup-${drunk}`).click();
+  await sent;
+  // The first save is still on its way: the next taps count.
+  await water.getByTestId(`water-cup-${drunk + 1}`).click();
+  await water.getByTestId(`water-cup-${drunk + 2}`).click();
+  await expect(water.getByTestId('water-amount')).toHaveText(`${(drunk + 3) * 250}ml`);
+  await expect.poll(async () => (await serverDay(page, today)).waterMl).toBe((drunk + 3) * 250);
+  await settled(page);
+  await expect(water.locator('[data-kind="drunk"]')).toHaveCount(drunk + 3);
+
+  // The next save lands but its answer is lost: the app reads the day back and keeps the tap, without an error.
+  await page.evaluate(async () => {
+    const { simStore } = await window.velmoraDev!.syncKit();
+    simStore.homeDiary.waterAnswerDelayMs = 0;
+    simStore.homeDiary.loseNextWaterAnswers = 1;
+  });
+  const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/water/insert'));
+  await water.getByTestId(`water-cup-${drunk + 3}`).click();
+  await lost;
+  await settled(page);
+  await expect(water.getByTestId('water-amount')).toHaveText(`${(drunk + 4) * 250}ml`);
+  await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
+  expect((await serverDay(page, today)).waterMl).toBe((drunk + 4) * 250);
+});
