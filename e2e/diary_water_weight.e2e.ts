@@ -23,6 +23,15 @@ function serverDay(page: Page, day: string): Promise<{ waterMl: number; weight: 
   );
 }
 
+/** Opens the diary on its water card: today, the card and the cups of 250 ml the server holds for today. */
+async function openWaterCard(page: Page): Promise<{ today: string; water: Locator; drunk: number }> {
+  await openDiary(page);
+  const today = dayText(testStart());
+  const water = diary(page).getByTestId('water_record_list');
+  await water.scrollIntoViewIfNeeded();
+  return { today, water, drunk: (await serverDay(page, today)).waterMl / 250 };
+}
+
 /** One finger drags horizontally across `target` by `dx` (negative: to the left) and lets go. */
 async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   const box = (await target.boundingBox())!;
@@ -153,12 +162,7 @@ test('the water goal dialog picks cups and returns them', async ({ page }) => {
 });
 
 test('three water taps and a reload before they were sent: the server gets them after the reload', async ({ page }) => {
-  await openDiary(page);
-  const today = dayText(testStart());
-  const start = await serverDay(page, today);
-  const water = diary(page).getByTestId('water_record_list');
-  await water.scrollIntoViewIfNeeded();
-  const drunk = start.waterMl / 250;
+  const { today, water, drunk } = await openWaterCard(page);
   for (let cups = drunk + 1; cups <= drunk + 3; cups += 1) {
     // The last save never gets an answer in this page: the reload comes first.
     if (cups === drunk + 3) await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/water/insert'));
@@ -172,4 +176,36 @@ test('three water taps and a reload before they were sent: the server gets them 
   await expect(diary(page).getByTestId('water_record_list')).toBeVisible();
   await expect.poll(async () => (await serverDay(page, today)).waterMl).toBe((drunk + 3) * 250);
   await expect(diary(page).getByTestId('water_record_list').getByTestId('water-amount')).toHaveText(`${(drunk + 3) * 250}ml`);
+});
+
+test('three water taps during a slow save all reach the server; a save whose answer is lost stays on the card', async ({ page }) => {
+  const { today, water, drunk } = await openWaterCard(page);
+  await page.evaluate(async () => {
+    const { simStore } = await window.velmoraDev!.syncKit();
+    simStore.homeDiary.waterAnswerDelayMs = 1500;
+  });
+  const sent = page.waitForRequest((r) => r.url().includes('/v1/water/insert'));
+  await water.getByTestId(`water-cup-${drunk}`).click();
+  await sent;
+  // The first save is still on its way: the next taps count.
+  await water.getByTestId(`water-cup-${drunk + 1}`).click();
+  await water.getByTestId(`water-cup-${drunk + 2}`).click();
+  await expect(water.getByTestId('water-amount')).toHaveText(`${(drunk + 3) * 250}ml`);
+  await expect.poll(async () => (await serverDay(page, today)).waterMl).toBe((drunk + 3) * 250);
+  await settled(page);
+  await expect(water.locator('[data-kind="drunk"]')).toHaveCount(drunk + 3);
+
+  // The next save lands but its answer is lost: the app reads the day back and keeps the tap, without an error.
+  await page.evaluate(async () => {
+    const { simStore } = await window.velmoraDev!.syncKit();
+    simStore.homeDiary.waterAnswerDelayMs = 0;
+    simStore.homeDiary.loseNextWaterAnswers = 1;
+  });
+  const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/water/insert'));
+  await water.getByTestId(`water-cup-${drunk + 3}`).click();
+  await lost;
+  await settled(page);
+  await expect(water.getByTestId('water-amount')).toHaveText(`${(drunk + 4) * 250}ml`);
+  await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
+  expect((await serverDay(page, today)).waterMl).toBe((drunk + 4) * 250);
 });

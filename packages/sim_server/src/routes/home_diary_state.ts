@@ -47,6 +47,10 @@ export class SimHomeDiaryState {
   failNextInserts = 0;
   /** Test hook: how many of the next meal inserts are saved and then lose their answer (the connection drops). */
   loseNextInsertAnswers = 0;
+  /** Test hook: how many of the next water saves are saved and then lose their answer (the connection drops). */
+  loseNextWaterAnswers = 0;
+  /** Test hook: how long each water save waits before it is saved and answered, in ms. */
+  waterAnswerDelayMs = 0;
   /** Test hook: how many of the next meal updates fail with a server error. */
   failNextUpdates = 0;
   /** Test hook: the streak list answers the seven days up to its end day, every one complete. */

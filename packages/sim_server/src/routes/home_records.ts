@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { HttpResponse, delay, http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
@@ -29,7 +29,12 @@ export function homeRecordHandlers(store: SimStore) {
       if (day === null || !isNumber(amount) || amount < 0 || (unit !== 1 && unit !== 2)) {
         return fail(RetCode.badRequest, 'datetime, amount of at least 0 and unit 1 or 2 are required');
       }
+      if (diary().waterAnswerDelayMs > 0) await delay(diary().waterAnswerDelayMs);
       diary().dayOf(user, day).waterMl = unit === FL_OZ ? Math.round(amount * ML_PER_FL_OZ) : amount;
+      if (diary().loseNextWaterAnswers > 0) {
+        diary().loseNextWaterAnswers--;
+        return HttpResponse.error();
+      }
       return ok({});
     }),
 

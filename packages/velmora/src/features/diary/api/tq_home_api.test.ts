@@ -199,6 +199,27 @@ describe('TQHomeApi water and weight writes', () => {
     await expect(api.updateWaterData(today, 1, 1, 2, 250)).rejects.toMatchObject({ retCode: 40000 });
   });
 
+  it.each([
+    ['saved, its answer lost: read back and taken', true, () => HttpResponse.error(), null],
+    ['not saved, the connection dropped: the failure stands', false, () => HttpResponse.error(), -1],
+    ['saved, then a server error: read back and taken', true, () => HttpResponse.json({ ret: 50000, err: 'busy' }, { status: 502 }), null],
+    ['a refusal is not read back', true, () => HttpResponse.json({ ret: 40000, err: 'no' }), 40000],
+  ])('a water save %s', async (_name, lands, answer, retCode) => {
+    const water = () => simStore.homeDiary.userOf(SIM_TEST_USER.token).days.get(today)?.waterMl;
+    const readBacks = bodiesTo('/v1/profile/homepage');
+    simServer.use(
+      http.post('*/v1/water/insert', async ({ request }) => {
+        if (lands) simStore.homeDiary.dayOf(SIM_TEST_USER.token, today).waterMl = ((await request.json()) as { amount: number }).amount;
+        return answer();
+      }),
+    );
+    const save = api.updateWaterData(today, 1750, 7, 2, 250);
+    if (retCode === null) await expect(save).resolves.toBeUndefined();
+    else await expect(save).rejects.toMatchObject({ retCode });
+    expect(readBacks.length).toBe(retCode === 40000 ? 0 : 1);
+    if (lands) expect(water()).toBe(1750);
+  });
+
   it.each<[string, Parameters<TQHomeApi['updateSettings']>[0], Record<string, unknown>]>([
     ['only a target weight', { targetWeight: 60 }, { target_weight: 60 }],
     [

@@ -1,7 +1,7 @@
 import { ApiException, BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { isRequestFailure } from '@velmora/common';
 import { CalendarDayModel, HomeDataModel, HomeUserInfoModel, LBS_PER_KG } from '@velmora/service_network';
-import { DecimalUtils, LogUtils, TQWeightUnitType, type DayKey } from '@velmora/util';
+import { DecimalUtils, errorText, LogUtils, TQWeightUnitType, type DayKey } from '@velmora/util';
 import {
   DecodeError,
   ProfileInfoModel,
@@ -328,9 +328,28 @@ export class TQHomeApi {
     return true;
   }
 
-  /** The day's water: the amount, the cups drunk, the water unit number and the cup size. Failures reach the caller. */
+  /**
+   * The day's water: the amount, the cups drunk, the water unit number and the cup size. Failures reach the
+   * caller; when the answer was lost (a time-out, a dropped connection) the day's water is read back first,
+   * and a day that holds the amount sent counts as saved.
+   */
   async updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<void> {
-    await BaseApi.post('/v1/water/insert', { data: { datetime: day, amount, cup_count: cupsDrunk, unit: waterUnit, cup_amount: cupAmount } });
+    try {
+      await BaseApi.post('/v1/water/insert', { data: { datetime: day, amount, cup_count: cupsDrunk, unit: waterUnit, cup_amount: cupAmount } });
+    } catch (error) {
+      if (!answerMayBeLost(error) || !(await this.dayHoldsWater(day, amount))) throw error;
+      LogUtils.i(TAG, `updateWaterData: the answer was lost, the server holds the water of ${day}`);
+    }
+  }
+
+  /** Whether the server's water of `day` is `amount`; false when it cannot be read. */
+  private async dayHoldsWater(day: DayKey, amount: number): Promise<boolean> {
+    try {
+      return (await this.getProfileHome([TQHomeRequestDataType.water], day)).water.amount === amount;
+    } catch (error) {
+      LogUtils.w(TAG, `updateWaterData: the water of ${day} could not be read back: ${errorText(error)}`);
+      return false;
+    }
   }
 
   /** The weight settings given, in the server's key order. Failures reach the caller. */

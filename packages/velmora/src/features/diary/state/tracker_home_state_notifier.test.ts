@@ -18,6 +18,7 @@ import { AppLifecycleBinding } from '../../../app/app_lifecycle';
 import { GlobalRefresh } from '../../../app/global_refresh';
 import { UserDataService } from '../../../services/user_data_service';
 import { TQHomeApi } from '../api/tq_home_api';
+import { WaterIntakeSaver } from '../tracker/water/water_intake_saver';
 import { bodiesTo, dayText, daysFromToday, gate, setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
 import { TrackerHomeState } from './tracker_home_state';
 import { decodeTrackerDay, encodeTrackerDay, preferencesLastDay } from './tracker_last_day';
@@ -406,14 +407,63 @@ describe('TrackerHomeStateNotifier.loadData', () => {
   it('keeps the overlay while another operation still runs', async () => {
     const notifier = diary();
     await notifier.initCalendarData();
-    const held = holdDay('/v1/water/insert', today);
-    const water = notifier.updateWaterData(today, 500, 2, 2, 250);
+    const held = holdDay('/v1/profile/setting/update', today);
+    const weight = notifier.updatePersonalInfo(() => {}, 60, 1, { dateTime: today, weight: 70 });
     await vi.waitFor(() => expect(notifier.state.isLoading).toBe(true));
     await notifier.loadData({ withLoading: true });
     expect(notifier.state.isLoading).toBe(true);
     held.open();
-    expect(await water).toBe(true);
+    expect(await weight).toBe(true);
     expect(notifier.state.isLoading).toBe(false);
+  });
+
+  describe("the water card's saves", () => {
+    const serverMl = () => simStore.homeDiary.dayOf(SIM_TEST_USER.token, today).waterMl;
+
+    async function waterCard() {
+      const notifier = diary();
+      await notifier.initCalendarData();
+      await notifier.loadData();
+      const saver = new WaterIntakeSaver(notifier, vi.fn());
+      const loading: boolean[] = [];
+      notifier.addListener((s) => loading.push(s.isLoading), { fireImmediately: false });
+      const tap = (cups: number) => {
+        const before = notifier.state.waterIntake;
+        saver.save(today, before, before.copyWith({ amount: cups * before.safeCupAmount, drinkCupCount: cups }));
+      };
+      return { notifier, saver, loading, tap, cups: () => notifier.state.waterIntake.drinkCupCount };
+    }
+
+    it('three taps during a slow save all count: no loading layer takes the taps, the server ends at the last', async () => {
+      const { saver, loading, tap, cups } = await waterCard();
+      const start = cups();
+      const held = holdDay('/v1/water/insert', today);
+      tap(start + 1);
+      await held.arrived;
+      tap(start + 2);
+      tap(start + 3);
+      expect(cups()).toBe(start + 3);
+      held.open();
+      await saver.whenIdle();
+      expect([cups(), serverMl(), loading.includes(true), errors]).toEqual([start + 3, (start + 3) * 250, false, []]);
+    });
+
+    it.each([
+      ['saved, its answer lost: the tap stays, no error', 1, 1, []],
+      ['not saved, the connection dropped: back to the saved water, with the error', 0, 0, [RETRY]],
+    ])('a water save %s', async (_name, lands, added, shownErrors) => {
+      const { saver, tap, cups } = await waterCard();
+      const start = cups();
+      simServer.use(
+        http.post('*/v1/water/insert', async ({ request }) => {
+          if (lands) simStore.homeDiary.dayOf(SIM_TEST_USER.token, today).waterMl = ((await request.json()) as { amount: number }).amount;
+          return HttpResponse.error();
+        }),
+      );
+      tap(start + 1);
+      await saver.whenIdle();
+      expect([cups(), serverMl(), errors]).toEqual([start + added, (start + added) * 250, shownErrors]);
+    });
   });
 
   it('a failed profile request fails the load: the day stays, the error is set, one toast', async () => {

@@ -878,10 +878,14 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       .catch((error: unknown) => LogUtils.e(TAG, '_doAfterUpdateOrInsertFood: the week refresh failed', error));
   }
 
-  /** Saves the day's water; the water card sets the model itself. False (with an error toast) on failure. */
+  /**
+   * Saves the day's water; the water card sets the model itself. False (with an error toast) on failure. The
+   * diary's loading layer does not show: it would swallow the next taps on the card, which queues them itself.
+   */
   async updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<boolean> {
-    const result = await this.write({
+    const result = await runOperation({
       name: 'updateWaterData',
+      invalidates: [diaryOfUser()],
       // A repeated tap of the same cup joins the save running; another amount is its own save.
       once: ['water', userIdText(), day, amount, cupsDrunk, waterUnit, cupAmount],
       request: () => this.writes.updateWaterData(day, amount, cupsDrunk, waterUnit, cupAmount),
