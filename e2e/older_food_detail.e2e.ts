@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 import { cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
@@ -28,6 +28,12 @@ async function feedbackForms(page: Page): Promise<Record<string, unknown>[]> {
 async function dragPanel(page: Page, dy: number): Promise<void> {
   const box = (await detail(page).getByTestId('food-detail-drag').boundingBox())!;
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dy });
+}
+
+// A finger's tap at the middle of a control, wherever it lies under the panel's drag strip.
+async function fingerTap(control: Locator): Promise<void> {
+  const box = (await control.boundingBox())!;
+  await control.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 test('the older food detail: a search result shows its nutrition, follows the wheel and adds the food; feedback is sent once', { tag: '@main' }, async ({ page }) => {
@@ -104,6 +110,35 @@ test('the older food detail of a logged food saves a changed unit onto its row',
   await expect(detail(page)).toHaveCount(0);
   await expect.poll(async () => (await serverFoods(page)).find((f) => f.id === id)?.serving_size_unit).toBe(unit.replace(/\s*\(.*$/, ''));
   await expect(diary(page)).toBeVisible();
+});
+
+test('the amount panel takes taps on its boxes and tabs under the drag strip, and a drag on the strip still opens the wheel', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: OLDER });
+  await diary(page).locator('[data-testid="meal-section"][data-meal="breakfast"]').getByTestId('meal-item').first().getByTestId('meal-item-row').click();
+  const panel = detail(page).getByTestId('food-detail-panel');
+  const picker = panel.getByTestId('food-amount-select');
+  const wheels = panel.getByTestId('wheel-unit');
+  await expect(panel).toHaveAttribute('data-wheel', 'false');
+  await expect(wheels).toHaveCount(0);
+
+  // Collapsed: the unit box opens the wheels.
+  await fingerTap(panel.getByTestId('unit-box'));
+  await expect(wheels).toBeVisible();
+
+  // Down on the strip closes them again, up opens them.
+  await dragPanel(page, 80);
+  await expect(wheels).toHaveCount(0);
+  await dragPanel(page, -80);
+  await expect(panel).toHaveAttribute('data-wheel', 'true');
+  await expect(wheels).toBeVisible();
+
+  // Expanded: the tabs switch the mode, the amount box of the fractions goes back to typing.
+  await fingerTap(panel.getByTestId('tab-fraction'));
+  await expect(picker).toHaveAttribute('data-mode', 'fraction');
+  await fingerTap(panel.getByTestId('amount-box'));
+  await expect(picker).toHaveAttribute('data-mode', 'decimal');
+  await expect(panel.getByTestId('amount-input')).toBeFocused();
+  await expect(panel).toHaveAttribute('data-wheel', 'true');
 });
 
 test('a scanned barcode opens the older page, and back asks first', async ({ page }) => {

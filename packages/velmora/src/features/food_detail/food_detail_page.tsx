@@ -57,6 +57,17 @@ function readExtra(): ExtraMap {
   }
 }
 
+// Hands a tap on the drag strip to the topmost element beneath it in the panel: a focusable field takes the
+// focus, anything else the click; the panel's empty space takes nothing.
+function tapUnderStrip(strip: HTMLElement, x: number, y: number): void {
+  const panelBody = strip.parentElement;
+  const under = document.elementsFromPoint(x, y);
+  const target = under[under.indexOf(strip) + 1];
+  if (panelBody === null || !(target instanceof HTMLElement) || target === panelBody || !panelBody.contains(target)) return;
+  if (target instanceof HTMLInputElement && !target.disabled) target.focus();
+  target.click();
+}
+
 export function FoodDetailPage({ customArgs, confirmLeave, deleteFromCombination }: FoodDetailPageProps) {
   const texts = useVelmoraLocalizations();
   const context = useMountedContext();
@@ -149,16 +160,22 @@ export function FoodDetailPage({ customArgs, confirmLeave, deleteFromCombination
   };
 
   // Drag the panel up to open the wheel, down to close it; a drag without vertical travel changes nothing.
-  const dragStart = useRef<number | null>(null);
+  // The strip lies over the handle, tabs and boxes: a tap that did not travel goes on to the control under it.
+  const dragStart = useRef<{ x: number; y: number } | null>(null);
   const onDragStart = (event: PointerEvent<HTMLDivElement>) => {
-    dragStart.current = event.clientY;
+    // No mouse events after it: their press on the strip would take the focus a forwarded tap gave.
+    event.preventDefault();
+    dragStart.current = { x: event.clientX, y: event.clientY };
   };
   const onDragEnd = (event: PointerEvent<HTMLDivElement>) => {
     const start = dragStart.current;
     dragStart.current = null;
     if (start === null) return;
-    const moved = event.clientY - start;
-    if (Math.abs(moved) < 8) return;
+    const moved = event.clientY - start.y;
+    if (Math.abs(moved) < 8) {
+      if (Math.abs(event.clientX - start.x) < 8) tapUnderStrip(event.currentTarget, event.clientX, event.clientY);
+      return;
+    }
     const show = moved < 0;
     setWheelShown(show);
     controller.setShowWheel(show);
