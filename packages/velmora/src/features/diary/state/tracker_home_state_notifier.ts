@@ -22,7 +22,7 @@ import { DietInsertFrom } from '../api/tq_home_api';
 import { diaryWrites, foodWriteKeys, logFoodOnce, type DiaryWrites } from '../diary_operations';
 import { NutritionCard } from './nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from './tracker_calendar';
-import { trackerDayQuery, type TrackerCachedDay, type TrackerDayLoad } from './tracker_day_query';
+import { trackerDayQuery, type TrackerCachedDay } from './tracker_day_query';
 import {
   absentUnlessCancelled,
   computeIsLogin,
