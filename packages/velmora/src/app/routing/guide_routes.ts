@@ -48,9 +48,9 @@ export class GuideRoutes {
   ];
 
   /**
-   * Whether the rating step is shown. The home diary sets it from the server's evaluate configuration each
-   * time it loads it; until then it is off, so a new user who reaches the step before the diary has loaded
-   * the configuration is not asked to rate the app.
+   * Whether the rating step is shown. The goal-date step sets it from the server's evaluate configuration
+   * each time the diary loads it; until then it is off, so a new user who reaches the step before the
+   * configuration has loaded is not asked to rate the app.
    */
   static evaluatePopSwitch = false;
 

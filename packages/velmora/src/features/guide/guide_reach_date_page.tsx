@@ -7,6 +7,7 @@ import { GoalSpeed } from '@velmora/velmora_models';
 import { NumberFormatExtension, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { GuideRoutes } from '../../app/routing/guide_routes';
+import { ratingStepOn } from '../diary/state/tracker_home_selectors';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
 import { LB_PER_KG, goalScheme, guideStateProvider } from './state/guide_view_model';
 import { GuideGroup } from './guide_onboarding_types';
@@ -37,7 +38,13 @@ export function GuideReachDatePage() {
   const firstReport = useRef(true);
 
   useEffect(() => {
-    home.getEvaluateConfig().catch((error: unknown) => LogUtils.e(TAG, 'getEvaluateConfig failed', error));
+    // The rating step is shown only when the server's configuration asks for it.
+    home
+      .getEvaluateConfig()
+      .then(() => {
+        GuideRoutes.evaluatePopSwitch = ratingStepOn(home.state.evaluateConfig);
+      })
+      .catch((error: unknown) => LogUtils.e(TAG, 'getEvaluateConfig failed', error));
   }, [home]);
 
   const onDateChanged = (date: Date, pace: GoalPace) => {

@@ -20,6 +20,7 @@ import { UserDataService } from '../../../services/user_data_service';
 import { TQHomeApi } from '../api/tq_home_api';
 import { WaterIntakeSaver } from '../tracker/water/water_intake_saver';
 import { bodiesTo, dayText, daysFromToday, gate, setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
+import { ratingStepOn } from './tracker_home_selectors';
 import { TrackerHomeState } from './tracker_home_state';
 import { decodeTrackerDay, encodeTrackerDay, preferencesLastDay } from './tracker_last_day';
 import { TrackerHomeStateNotifier, trackerHomeReloadProvider, type TrackerHomeDeps } from './tracker_home_state_notifier';
@@ -779,7 +780,6 @@ describe('TrackerHomeStateNotifier smaller reloads and the week strip', () => {
   });
 
   it('getEvaluateConfig turns the rating step on only for pop switch 1', async () => {
-    const { GuideRoutes } = await import('../../../app/routing/guide_routes');
     for (const [config, on] of [
       [EvaluateModel.fromJson({ evaluate_conf: { pop_switch: 1 } }), true],
       [EvaluateModel.fromJson({ evaluate_conf: { pop_switch: 0 } }), false],
@@ -787,7 +787,7 @@ describe('TrackerHomeStateNotifier smaller reloads and the week strip', () => {
     ] as const) {
       const notifier = diary({ evaluateConfig: async () => config });
       await notifier.getEvaluateConfig();
-      expect([notifier.state.evaluateConfig, GuideRoutes.evaluatePopSwitch]).toEqual([config, on]);
+      expect([notifier.state.evaluateConfig, ratingStepOn(notifier.state.evaluateConfig)]).toEqual([config, on]);
     }
   });
 

@@ -1,54 +1,65 @@
-import { ApiException } from '@velmora/app_network';
+import type { ApiException } from '@velmora/app_network';
 import { TQEasyLoading, runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { StateNotifier, notifierProvider, provider, rootContainer, rootNavigatorContext, type MountedContext } from '@velmora/platform';
-import { cancelQueries, invalidateQueries, isQueryCancelled, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
-import { HomeUserInfoModel, type WaterModel } from '@velmora/service_network';
-import {
-  DailyInfoDBUtils,
-  type TQTableDailyInfo,
-  HomeTrackerWholeSportsDailyModel,
-  MacroPlanUtil,
-  SportDBUtils,
-  SyncUtils,
-} from '@velmora/velmora_database';
+import { cancelQueries, invalidateQueries, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
+import type { WaterModel } from '@velmora/service_network';
+import { DailyInfoDBUtils, SyncUtils } from '@velmora/velmora_database';
 import { afterNextPaint, dayKeyOf, errorText, isSameDay, LogUtils, type DayKey } from '@velmora/util';
-import {
-  TQBodyCalculator,
-  TQNutritionCalculator,
-  type AccountModel,
-  type EvaluateModel,
-  type FoodDetailItem,
-  type ProfileInfoModel,
-  type TQMealType,
-  type TQMacroPlanLogModel,
-} from '@velmora/velmora_models';
-import { LocalStr } from '@velmora/velmora_source';
+import { TQNutritionCalculator, type AccountModel, type EvaluateModel, type FoodDetailItem, type TQMealType, type TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { AppLifecycleBinding } from '../../../app/app_lifecycle';
 import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
-import { TQConfigUtil } from '../../../app/config/tq_config_util';
 import { GlobalRefresh, type TrackerHomeReload } from '../../../app/global_refresh';
-import { GuideRoutes } from '../../../app/routing/guide_routes';
 import { UserDataService } from '../../../services/user_data_service';
 import { accountQuery } from '../../../queries/account';
-import { diaryHomeQuery, diaryHomepageQuery, diaryKey } from '../../../queries/diary_day';
+import { diaryHomeQuery, diaryKey } from '../../../queries/diary_day';
 import { evaluateConfigQuery } from '../../../queries/evaluate_config';
 import { refreshLongLivedQueries } from '../../../queries/long_lived';
-import { profileKey, profileQuery } from '../../../queries/profile';
+import { profileKey } from '../../../queries/profile';
 import { settingsKey } from '../../../queries/settings';
 import { winningStreakQuery } from '../../../queries/winning_streak';
-import { DietInsertFrom, type HomeFoodWriteArgs } from '../api/tq_home_api';
+import { DietInsertFrom } from '../api/tq_home_api';
 import { diaryWrites, foodWriteKeys, logFoodOnce, type DiaryWrites } from '../diary_operations';
-import { getActiveTime } from '../get_active_time';
 import { NutritionCard } from './nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from './tracker_calendar';
-import { shownDayOf, trackerDayQuery, type TrackerCachedDay, type TrackerDayLoad } from './tracker_day_query';
-import { mergeTrackerDay, type TrackerDayContext } from './tracker_home_merge';
-import { preferencesLastDay, sameShownDay, type TrackerLastDayStore } from './tracker_last_day';
+import { trackerDayQuery, type TrackerCachedDay } from './tracker_day_query';
+import {
+  absentUnlessCancelled,
+  computeIsLogin,
+  daysToWarmUp,
+  diaryOfUser,
+  fetchAheadDay,
+  fetchTrackerDay,
+  hasToken,
+  isCancellation,
+  keepDayWhenIdle,
+  PAINT_WAIT_MS,
+  readKeptDay,
+  toast,
+  userIdText,
+  whenPageIdle,
+  winningStreakStart,
+  type WarmUpRun,
+  type WeekWarmUp,
+} from './tracker_home_loading';
+import { realCalLeft, realCalProgress, watchCalorieValues, type CalorieValues, type TrackerHomeWatcher } from './tracker_home_selectors';
 import { TrackerHomeState, CalendarDayViewModel, type TrackerHomeStatePatch } from './tracker_home_state';
+import { preferencesLastDay, sameShownDay, type TrackerLastDayStore } from './tracker_last_day';
+import {
+  foodWriteArgs,
+  updateAmountArgs,
+  updateMealArgs,
+  updateMealFailureText,
+  withCallerOverlay,
+  withoutWorkout,
+  type AddMealDataResult,
+  type PersonalInfoUpdate,
+} from './tracker_home_writes';
+
+export type { AddMealDataResult, PersonalInfoUpdate } from './tracker_home_writes';
+export type { TrackerHomeWatcher } from './tracker_home_selectors';
 
 const TAG = 'TrackerHomeStateNotifier';
-const SAVE_FAILED_CODE = 50101;
 
 /** The app's lifecycle as the diary needs it. */
 export interface TrackerHomeLifecycle {
@@ -88,29 +99,6 @@ const appLifecycle: TrackerHomeLifecycle = {
   onChange: (listener) => AppLifecycleBinding.instance.addObserver((state) => listener(state === 'resumed')),
 };
 
-/** At most this long to wait for an idle moment before fetching a day ahead. */
-const IDLE_TIMEOUT_MS = 50;
-
-/**
- * The browser's idle callback, else a short timer. The diary's animations can keep frames busy for long, so
- * the callback comes at the latest after one more frame or so.
- */
-function whenPageIdle(task: () => void): () => void {
-  const scope = globalThis as {
-    requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-    cancelIdleCallback?: (handle: number) => void;
-  };
-  if (typeof scope.requestIdleCallback === 'function') {
-    const handle = scope.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-    return () => scope.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(task, 100);
-  return () => clearTimeout(timer);
-}
-
-/** How long a tap's load waits at most for the paint before its requests: a hidden page paints no frame. */
-const PAINT_WAIT_MS = 100;
-
 function defaultDeps(): TrackerHomeDeps {
   return {
     writes: diaryWrites,
@@ -125,85 +113,6 @@ function defaultDeps(): TrackerHomeDeps {
     lastDay: preferencesLastDay,
     afterPaint: () => new Promise<void>((resolve) => afterNextPaint(resolve, PAINT_WAIT_MS)),
   };
-}
-
-/** The answer of a logged food: its new record id, none when the server's answer named none. */
-export interface AddMealDataResult {
-  readonly recordId: number | null;
-}
-
-/** The named values of `updatePersonalInfo`; each may be absent. */
-export interface PersonalInfoUpdate {
-  readonly dateTime?: string | null;
-  readonly weight?: number | null;
-  readonly weightUnit?: number | null;
-}
-
-/** How the calorie rules read the state: one selected value at a time, rebuilding the view when it changes. */
-export interface TrackerHomeWatcher {
-  watch<T>(select: (state: TrackerHomeState) => T): T;
-}
-
-type CalorieValues = Pick<TrackerHomeState, 'nutritionCard' | 'homeUserInfo' | 'calculateBurnedKcal'>;
-
-/** What a settled load leaves for fetching the other days of its week ahead. */
-interface WeekWarmUp {
-  readonly uid: string;
-  readonly day: DayKey;
-  readonly weekDates: readonly Date[];
-  readonly profile: ProfileInfoModel;
-  readonly dailyInfos: readonly TQTableDailyInfo[];
-}
-
-/** A running fetch-ahead; `cancelled` ends it at its next step. */
-interface WarmUpRun {
-  cancelled: boolean;
-  cancelIdle: () => void;
-  /** The day being fetched, whose requests a stop cancels. */
-  inFlight: QueryKey | null;
-}
-
-/** A fetch ahead that was stopped between two of its steps. */
-class WarmUpStopped extends Error {}
-
-/** The end of a request cancelled because a newer load superseded it: neither a failure nor a toast. */
-function isCancellation(error: unknown): boolean {
-  return isQueryCancelled(error) || (error instanceof ApiException && error.isCancelled) || error instanceof WarmUpStopped;
-}
-
-/** An answer that may be missing (the load goes on without it), unless it was cancelled. */
-function absentUnlessCancelled(error: unknown): null {
-  if (isCancellation(error)) throw error;
-  return null;
-}
-
-function hasToken(): boolean {
-  const token = UserDataService.instance.token;
-  return token !== null && token !== '';
-}
-
-/** Signed in for the diary: a stored token, else a finished onboarding. */
-function computeIsLogin(): boolean {
-  return hasToken() || UserDataService.instance.isGuideModuleFinished;
-}
-
-function userIdText(): string {
-  const id = UserDataService.instance.userId;
-  return id === null ? '' : String(id);
-}
-
-/** A toast that needs the texts of the running app; before the first frame there are none, and it is only logged. */
-function toast(show: (text: string) => void, text: () => string): void {
-  try {
-    show(text());
-  } catch (error) {
-    LogUtils.w(TAG, `a toast could not be shown: ${errorText(error)}`);
-  }
-}
-
-/** What a write of the diary changed: the user's whole diary (every remembered day and the streak). */
-function diaryOfUser(): QueryKey {
-  return diaryKey(userIdText());
 }
 
 /**
@@ -273,28 +182,6 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   // ---- Loading ----
 
   /** Reloads the selected day; never fails. Skipped (and remembered) while the app is in the background. */
-  /** What the merge of a day's answers needs besides the answers. */
-  private dayContext(
-    isLogin: boolean,
-    selectedDate: Date,
-    weekDates: TrackerDayContext['weekDates'],
-    macroPlan: TrackerDayContext['macroPlan'],
-    basic: typeof UserDataService.instance.basicInfo,
-  ): TrackerDayContext {
-    return {
-      isLogin,
-      selectedDate,
-      weekDates,
-      calendarWeeks: this.state.calendarWeeks,
-      macroPlan,
-      config: TQConfigUtil.instance.currentConfig,
-      recommendedKcal: () => TQBodyCalculator.instance.calculateRecommendedCalories(),
-      goalPointLabel: LocalStr.kq_100_manage_01,
-      hasBasicProfile: basic !== null,
-      profileWeightKg: basic?.currentWeightKg ?? null,
-    };
-  }
-
   /**
    * `afterPaint`: a day loaded before, which shows at once, is painted before this load's requests start (a
    * tap's answer then does not wait for them).
@@ -348,7 +235,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
         LogUtils.i(TAG, `loadData: 丢弃过期结果，日期: ${day}, seq=${seq}`);
         return;
       }
-      const load = await trackerDayQuery.fetch({ userId: uid, day, load: () => this.fetchDay(uid, selectedDate) }, { fresh: true });
+      const load = await trackerDayQuery.fetch({ userId: uid, day, load: () => fetchTrackerDay(this.dayLoad, uid, selectedDate) }, { fresh: true });
       if (stale()) {
         LogUtils.i(TAG, `loadData: 丢弃过期结果，日期: ${day}, seq=${seq}`);
         return;
@@ -414,58 +301,21 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     }
   }
 
-  /**
-   * The eight answers of a day and their merge. What depends on the day is asked afresh; the profile and
-   * the account come from their long-lived queries, the streak from its week's.
-   */
-  private async fetchDay(uid: string, selectedDate: Date): Promise<TrackerDayLoad> {
-    const day = dayKeyOf(selectedDate);
-    const dailyInfo = DailyInfoDBUtils.instance;
-    const weekDates = dailyInfo.getWeekDates(selectedDate);
-    const weekStart = dayKeyOf(weekDates[0] ?? selectedDate);
-    const today = dayKeyOf(this.deps.now());
-    const dayArgs = { userId: uid, day };
-    const [, homepage, profile, home, account, winningStreak, dailyInfos, sports] = await Promise.all([
-      this.deps.syncAllData(),
-      diaryHomepageQuery.fetch(dayArgs, { fresh: true }),
-      profileQuery.fetch(uid),
-      diaryHomeQuery.fetch(dayArgs, { fresh: true }),
-      accountQuery.fetch(uid).catch(absentUnlessCancelled),
-      winningStreakQuery.fetch({ userId: uid, start: weekStart, end: today }).catch(absentUnlessCancelled),
-      dailyInfo.updateDailyInfoForNearestMonth(uid, [...weekDates]),
-      SportDBUtils.instance.getSpecificDateInfo(day),
-    ]);
-    const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
-    const answers = { homepage, profile, home, account, winningStreak, dailyInfos, sports };
-    const merged = mergeTrackerDay(answers, this.dayContext(computeIsLogin(), selectedDate, weekDates, macroPlan, UserDataService.instance.basicInfo));
-    return { answers, weekDates, merged, shown: shownDayOf(merged) };
-  }
+  /** What a day's load reads of the notifier. */
+  private readonly dayLoad = {
+    syncAllData: () => this.deps.syncAllData(),
+    now: () => this.deps.now(),
+    state: () => this.state,
+  };
 
   /** The kept copy of the day, for the first load of this process only (later ones hold newer answers). */
   private keptDay(uid: string, day: DayKey): TrackerCachedDay | null {
-    const store = this.deps.lastDay;
-    if (store === null || this.shownDay !== null || uid === '' || !hasToken()) return null;
-    try {
-      return store.read(uid, day);
-    } catch (error) {
-      LogUtils.e(TAG, 'the kept day could not be read', error);
-      return null;
-    }
+    return readKeptDay(this.deps.lastDay, uid, day, this.shownDay === null);
   }
 
-  /** Keeps a loaded day of today once the page is idle (writing it is not worth a frame of the paint). */
+  /** Keeps a loaded day of today once the page is idle. */
   private keepDay(uid: string, day: DayKey, shown: TrackerCachedDay): void {
-    const store = this.deps.lastDay;
-    if (store === null || uid === '' || day !== dayKeyOf(this.deps.now())) return;
-    whenPageIdle(() => {
-      // A diary thrown away meanwhile (a test's) keeps nothing.
-      if (!this.mounted) return;
-      try {
-        store.write(uid, day, shown);
-      } catch (error) {
-        LogUtils.e(TAG, 'the day could not be kept', error);
-      }
-    });
+    keepDayWhenIdle(this.deps.lastDay, uid, day, dayKeyOf(this.deps.now()), shown, () => this.mounted);
   }
 
   /** An invalidation of the user's diary that asks for a reload: one load, unless a load starts first. */
@@ -499,13 +349,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const whenIdle = this.deps.whenIdle;
     if (whenIdle === null || !this.mounted || this.runningLoads > 0 || !this.deps.lifecycle.isAppInForeground()) return;
     this.stopWarmUp();
-    const today = dayKeyOf(this.deps.now());
-    const shownAt = week.weekDates.findIndex((date) => dayKeyOf(date) === week.day);
-    const days = week.weekDates
-      .map((date, index) => ({ date, text: dayKeyOf(date), distance: Math.abs(index - shownAt) }))
-      .filter((d) => d.text !== week.day && d.text <= today && trackerDayQuery.peek({ userId: week.uid, day: d.text }) === undefined)
-      .sort((a, b) => a.distance - b.distance)
-      .map((d) => d.date);
+    const days = daysToWarmUp(week, dayKeyOf(this.deps.now()));
     if (days.length === 0) return;
     const run: WarmUpRun = { cancelled: false, cancelIdle: () => {}, inFlight: null };
     this.warmUp = run;
@@ -535,39 +379,11 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     if (!this.mayWarmUp(run)) return false;
     const args = { userId: week.uid, day };
     run.inFlight = trackerDayQuery.key(args);
-    const held = await trackerDayQuery.prefetch({ ...args, load: () => this.fetchAhead(run, week, date) });
+    const held = await trackerDayQuery.prefetch({ ...args, load: () => fetchAheadDay(week, date, () => this.mayWarmUp(run), () => this.state) });
     run.inFlight = null;
     if (held) LogUtils.i(TAG, `warmUpDay: 已预取 ${day}`);
     else LogUtils.w(TAG, `warmUpDay: 预取失败 ${day}`);
     return held && this.mayWarmUp(run);
-  }
-
-  /** A day's answers one request at a time, merged with the shown week's; stops between the steps when asked. */
-  private async fetchAhead(run: WarmUpRun, week: WeekWarmUp, date: Date): Promise<TrackerDayLoad> {
-    const day = dayKeyOf(date);
-    const step = () => {
-      if (!this.mayWarmUp(run)) throw new WarmUpStopped(`the fetch ahead of ${day} was stopped`);
-    };
-    const dayArgs = { userId: week.uid, day };
-    const homepage = await diaryHomepageQuery.fetch(dayArgs, { fresh: true });
-    step();
-    const home = await diaryHomeQuery.fetch(dayArgs, { fresh: true });
-    step();
-    const sports = await SportDBUtils.instance.getSpecificDateInfo(day);
-    const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
-    step();
-    if (userIdText() !== week.uid) throw new WarmUpStopped('the user changed during the fetch ahead');
-    const answers = {
-      homepage,
-      profile: week.profile,
-      home,
-      account: this.state.account,
-      winningStreak: this.state.winningStreak,
-      dailyInfos: week.dailyInfos,
-      sports,
-    };
-    const merged = mergeTrackerDay(answers, this.dayContext(computeIsLogin(), date, week.weekDates, macroPlan, UserDataService.instance.basicInfo));
-    return { answers, weekDates: week.weekDates, merged, shown: shownDayOf(merged) };
   }
 
   /**
@@ -604,7 +420,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     this.state.account = account;
   }
 
-  /** The rating pop-up's configuration, in place; turns the onboarding's rating step on when it asks for it. */
+  /** The rating pop-up's configuration, in place; none when it could not be fetched. */
   async getEvaluateConfig(): Promise<void> {
     let config: EvaluateModel | null = null;
     try {
@@ -613,7 +429,6 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       LogUtils.e(TAG, 'getEvaluateConfig failed', error);
     }
     this.state.evaluateConfig = config;
-    GuideRoutes.evaluatePopSwitch = config !== null && config.evaluateConf.popSwitch === 1;
   }
 
   /** Refetches the streak, in place; only while today is the selected day. */
@@ -621,12 +436,8 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const now = this.deps.now();
     const today = dayKeyOf(now);
     if (dayKeyOf(this.state.selectedDate) !== today) return;
-    const activeDays = getActiveTime(this.state.account?.activeTime, now);
-    const start =
-      activeDays > 6
-        ? (DailyInfoDBUtils.instance.getWeekDates(this.state.selectedDate)[0] ?? now)
-        : new Date(now.getFullYear(), now.getMonth(), now.getDate() - activeDays);
-    this.state.winningStreak = await winningStreakQuery.fetch({ userId: userIdText(), start: dayKeyOf(start), end: today }, { fresh: true }).catch(absentUnlessCancelled);
+    const start = winningStreakStart(this.state.account, this.state.selectedDate, now);
+    this.state.winningStreak = await winningStreakQuery.fetch({ userId: userIdText(), start, end: today }, { fresh: true }).catch(absentUnlessCancelled);
   }
 
   // ---- Week strip ----
@@ -706,36 +517,21 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
 
   // ---- Calorie rules ----
 
-  private static burnedOf(values: CalorieValues): number {
-    return values.homeUserInfo?.sportsDaily?.totalKcal ?? 0;
-  }
-
   /** The day's budget plus the burned kcal when they count, minus what was eaten; may be negative. */
   static realCalLeft(values: CalorieValues): number {
-    const burned = values.calculateBurnedKcal ? TrackerHomeStateNotifier.burnedOf(values) : 0;
-    return values.nutritionCard.dayRecommendKcal + burned - values.nutritionCard.calDone;
+    return realCalLeft(values);
   }
 
   /** What was eaten over the budget (with the burned kcal when they count); 0 for a budget below 1, not capped at 1. */
   static realCalProgress(values: CalorieValues): number {
-    const burned = TrackerHomeStateNotifier.burnedOf(values);
-    const budget = Math.max(values.nutritionCard.dayRecommendKcal, 0) + (values.calculateBurnedKcal && burned >= 0 ? burned : 0);
-    return budget < 1 ? 0 : Math.max(values.nutritionCard.calDone, 0) / budget;
-  }
-
-  private static watchCalorieValues(ref: TrackerHomeWatcher): CalorieValues {
-    return {
-      nutritionCard: ref.watch((s) => s.nutritionCard),
-      homeUserInfo: ref.watch((s) => s.homeUserInfo),
-      calculateBurnedKcal: ref.watch((s) => s.calculateBurnedKcal),
-    };
+    return realCalProgress(values);
   }
 
   /** Calories left of the selected day; 0 for a view that is gone. */
   static getRealCalLeftUseRef(context: MountedContext, ref: TrackerHomeWatcher): number {
     if (!context.mounted) return 0;
-    const values = TrackerHomeStateNotifier.watchCalorieValues(ref);
-    const left = TrackerHomeStateNotifier.realCalLeft(values);
+    const values = watchCalorieValues(ref);
+    const left = realCalLeft(values);
     LogUtils.d(TAG, `getRealCalLeftUseRef: res=${left}, calculateBurnedKcal=${values.calculateBurnedKcal}`);
     return left;
   }
@@ -743,7 +539,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   /** Calorie progress of the selected day; 0 for a view that is gone. */
   static getRealCalProgressUseRef(context: MountedContext, ref: TrackerHomeWatcher): number {
     if (!context.mounted) return 0;
-    return TrackerHomeStateNotifier.realCalProgress(TrackerHomeStateNotifier.watchCalorieValues(ref));
+    return realCalProgress(watchCalorieValues(ref));
   }
 
   // ---- Edits ----
@@ -767,20 +563,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   private write<T>(
     options: Omit<OperationOptions<T>, 'overlay' | 'invalidates'> & { invalidates?: readonly QueryKey[]; overlay?: OperationOverlay | null },
   ): Promise<OperationResult<T>> {
-    const extra = options.overlay ?? null;
-    const overlay: OperationOverlay =
-      extra === null
-        ? this.overlay
-        : {
-            show: () => {
-              this.overlay.show();
-              extra.show();
-            },
-            hide: () => {
-              extra.hide();
-              this.overlay.hide();
-            },
-          };
+    const overlay = withCallerOverlay(this.overlay, options.overlay ?? null);
     return runOperation({ ...options, overlay, invalidates: options.invalidates ?? [diaryOfUser()] });
   }
 
@@ -810,26 +593,19 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
    * `overlay`: the caller's own overlay besides the diary's, while the write runs.
    */
   async updateMealData(day: string, food: FoodDetailItem, servingUnit: string, amount: number, { overlay = null }: { overlay?: OperationOverlay | null } = {}): Promise<boolean> {
-    const { barcode: _barcode, recordType: _recordType, showNameLan: _showNameLan, dietMealName: _name, ...args } = foodWriteArgs(day, food, servingUnit, amount);
-    const result = await this.writeFood('updateMealData', () => this.writes.updateMealData({ ...args, id: food.id }), [day], {
+    const args = updateMealArgs(day, food, servingUnit, amount);
+    const result = await this.writeFood('updateMealData', () => this.writes.updateMealData(args), [day], {
       catchAll: true,
       overlay,
-      failureText: (error) => (error.retCode === SAVE_FAILED_CODE ? LocalStr.kq_120_recipe_20 : StringConstant.key_error_retry),
+      failureText: updateMealFailureText,
     });
     return result.ok;
   }
 
   /** Changes a logged food's amount or unit. False on a request failure; a programming error reaches the caller. */
   async updateFoodAmount(day: string, food: FoodDetailItem, servingUnit: string, amount: number): Promise<boolean> {
-    const {
-      barcode: _barcode,
-      recordType: _recordType,
-      showNameLan: _showNameLan,
-      dietMealName: _name,
-      fileName: _fileName,
-      ...args
-    } = foodWriteArgs(day, food, servingUnit, amount);
-    const result = await this.writeFood('updateFoodAmount', () => this.writes.updateFoodAmount({ ...args, id: food.id }), [day], {
+    const args = updateAmountArgs(day, food, servingUnit, amount);
+    const result = await this.writeFood('updateFoodAmount', () => this.writes.updateFoodAmount(args), [day], {
       catchAll: false,
       failureText: () => StringConstant.key_error_retry,
     });
@@ -965,25 +741,15 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
    */
   deleteSportList(recordId: string): void {
     const home = this.state.homeUserInfo;
-    const sports = home?.sportsDaily;
-    if (home === null || sports === undefined) return;
-    const row = sports.list.find((r) => r.sport.sprotRecUuid === recordId);
-    if (row === undefined) {
+    if (home === null || home.sportsDaily === undefined) return;
+    const next = withoutWorkout(home, recordId);
+    if (next === null) {
       LogUtils.w(TAG, `deleteSportList: no workout ${recordId} on the shown day`);
       return;
     }
     this.forgetDays();
-    const list = sports.list.filter((r) => r.sport.sprotRecUuid !== recordId);
-    const total = sports.totalKcal - Math.trunc(row.sport.exerciseKcal);
-    // A new home record, so that the views watching it see the change.
-    const next = new HomeUserInfoModel({
-      sportsDaily: new HomeTrackerWholeSportsDailyModel(total, list),
-      userProfile: home.userProfile,
-      userNutrition: home.userNutrition,
-      userDayFoodDetailList: home.userDayFoodDetailList,
-      existRecord: home.existRecord,
-    });
     this.assign({ homeUserInfo: next });
+    const list = next.sportsDaily?.list ?? [];
     LogUtils.i(TAG, `更新后列表：${list.length} rows [${list.map((r) => r.sport.sprotRecUuid).join(', ')}]`);
   }
 
@@ -1008,28 +774,6 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     if (!this.mounted) return;
     this.state = this.state.copyWith(patch);
   }
-}
-
-/** What the food writes send of a food. */
-function foodWriteArgs(day: string, food: FoodDetailItem, servingUnit: string, amount: number): HomeFoodWriteArgs {
-  return {
-    datetime: day,
-    amount,
-    dietType: food.dietType,
-    foodId: food.foodId,
-    foodType: food.foodType,
-    servingSizeUnit: servingUnit,
-    servingSize: food.servingSize,
-    components: food.components,
-    barcode: food.barcode,
-    dietMealName: food.showName,
-    fileName: food.fileName,
-    isComplex: food.isComplex,
-    complexOcrResult: food.complexOcrResult,
-    isPhotoRecord: food.isPhotoRecord,
-    recordType: food.recordType,
-    showNameLan: food.showNameLan ?? null,
-  };
 }
 
 /** The diary's state, one for the app. */
