@@ -51,8 +51,12 @@ test.describe('questionnaire body questions', () => {
     await expect(page.getByTestId('height-readout')).toHaveText(`5'9"ft`);
     await bodyScreen(page, 'questionnaire_height_ft');
     await page.getByTestId('guide-unit-selector').getByRole('button', { name: 'cm' }).click();
-    await scrollHeightTo(page, (175 - 91) * 80);
-    await expect(page.getByTestId('height-readout')).toHaveText('175cm');
+    // The ruler lays itself out anew for centimetres after the switch: a scroll measured before that lands
+    // beside the mark, so it is made again until the readout settles on it.
+    await expect(async () => {
+      await scrollHeightTo(page, (175 - 91) * 80);
+      await expect(page.getByTestId('height-readout')).toHaveText('175cm', { timeout: 1_000 });
+    }).toPass();
     await bodyScreen(page, 'questionnaire_height_cm');
     await tapOn(page, continueButton(page), 'currentWeight');
     expect([await stored(page, 'guide_key_height'), await stored(page, 'guide_key_height_unit'), await stored(page, 'guide_key_weight_unit')]).toEqual(['175', '1', '1']);
