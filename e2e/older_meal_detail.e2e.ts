@@ -17,11 +17,17 @@ async function serverLunch(page: Page): Promise<{ id: string; amount: unknown }[
   );
 }
 
-test('the older meal page: lunch’s calories, its foods last logged first and its nutrition; a portion edit in a row reloads the meal', async ({ page }) => {
+/** The diary of the older launch, and its lunch opened on the older meal page; answers the diary's lunch. */
+async function openOlderLunch(page: Page) {
   await openDiaryAsTestUser(page, { launch: OLDER });
   const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
   await lunch.scrollIntoViewIfNeeded();
   await lunch.getByText('Lunch', { exact: true }).first().click();
+  return lunch;
+}
+
+test('the older meal page: lunch’s calories, its foods last logged first and its nutrition; a portion edit in a row reloads the meal', async ({ page }) => {
+  const lunch = await openOlderLunch(page);
 
   const detail = page.getByTestId('diet-detail-page');
   await expect(detail).toBeVisible();
@@ -69,10 +75,7 @@ test('the older meal page: lunch’s calories, its foods last logged first and i
 });
 
 test('on the older meal page a refused portion save leaves the row\'s more button working', async ({ page }) => {
-  await openDiaryAsTestUser(page, { launch: OLDER });
-  const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
-  await lunch.scrollIntoViewIfNeeded();
-  await lunch.getByText('Lunch', { exact: true }).first().click();
+  await openOlderLunch(page);
   const detail = page.getByTestId('diet-detail-page');
   const row = detail.getByTestId('meal-item').first();
   await expect(row).toBeVisible();
