@@ -167,10 +167,16 @@ test('three water taps and a reload before they were sent: the server gets them 
     // The last save never gets an answer in this page: the reload comes first.
     if (cups === drunk + 3) await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/water/insert'));
     const sent = page.waitForRequest((r) => r.url().includes('/v1/water/insert'));
+    // A save the server takes reloads the day under the diary's loading layer, which takes the taps while it
+    // shows: the next tap waits for that reload to end.
+    const reloaded = cups < drunk + 3 ? page.waitForResponse((r) => r.url().includes('/v1/profile/homepage') && r.request().postData()!.includes(`"datetime":"${today}"`)) : null;
     await water.getByTestId(`water-cup-${cups - 1}`).click();
     await expect(water.getByTestId('water-amount')).toHaveText(`${cups * 250}ml`);
     await sent;
-    if (cups < drunk + 3) await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+    if (reloaded !== null) {
+      await reloaded;
+      await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+    }
   }
   await page.reload();
   await expect(diary(page).getByTestId('water_record_list')).toBeVisible();
