@@ -67,9 +67,13 @@ test('back from a scanned product asks first; Discard leaves it', async ({ page 
   await expect(confirm).toContainText("Result doesn't match? Try creating your own food.");
   await settled(page);
   await screen(page, 'barcode_result_back_asks');
+  // The camera goes on reading the code once the product page has gone, and would open the product again:
+  // its next look-up gets no answer here, so the camera stays on top.
+  const lookedUpAgain = page.waitForRequest((r) => r.url().includes('/v1/data_source/barcode/get'));
+  await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/data_source/barcode/get'));
   await confirm.getByRole('button', { name: 'Discard', exact: true }).click();
   await expect(confirm).toHaveCount(0);
-  // The camera goes on reading the code, so it may open the product again soon after.
+  await lookedUpAgain;
   await expect(page.locator('[data-route="/food_detail"]')).toHaveCount(0);
   await expect(page.getByTestId('camera-page')).toBeVisible();
   expect(await barcodeEntries(page, dayText(testStart()))).toEqual([]);
