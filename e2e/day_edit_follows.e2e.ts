@@ -170,3 +170,34 @@ test('a portion edited on the day page shows on the Me tab\'s intake chart', asy
   expectNear(diaryAfter, diaryBefore + change, 'the diary');
   expect(await readIntakeChart(page, traffic)).toBe(diaryAfter);
 });
+
+test('while a portion edit is under way the day page shows the day\'s energy as the sum of its rows, the figure the diary then shows', async ({ page }) => {
+  const traffic = serverTraffic(page);
+  await openDiaryAsTestUser(page);
+  await traffic.idle();
+  await diary(page).getByTestId('nutrition-card').click();
+  await readDayPage(page, traffic);
+  // Scrambled eggs: 178.8 kcal shown as 179; three portions, 536.4, as 536.
+  const row = dayPage(page).getByTestId('meal-food-item').filter({ hasText: 'Scrambled eggs' });
+  await expect(row).toContainText('179 kcal');
+  const card = dayPage(page).getByTestId('day-detail-body').getByTestId('food-nutrition-card').getByTestId('card-kcal');
+  await card.evaluate((element) => {
+    const seen: string[] = [];
+    (window as unknown as { seenKcal: string[] }).seenKcal = seen;
+    new MutationObserver(() => seen.push(element.textContent ?? '')).observe(element, { childList: true, characterData: true, subtree: true });
+  });
+  await row.getByTestId('meal-food-more').click();
+  await page.getByTestId('food-action-edit').click();
+  const saved = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));
+  await confirmPortionDialog(page, '3');
+  expect((await saved).ok()).toBe(true);
+  await expect(row).toContainText('536 kcal');
+  const shown = await readDayPage(page, traffic);
+  await leaveDayPage(page);
+  await traffic.idle();
+  const diaryAfter = await numberOf(diary(page).getByTestId('kcal-eaten'));
+  expect(shown.day).toBe(diaryAfter);
+  const seen = await page.evaluate(() => (window as unknown as { seenKcal: string[] }).seenKcal);
+  expect(seen.length, 'the card followed the edit').toBeGreaterThan(0);
+  expect(new Set(seen.map(Number)), 'every figure the card showed').toEqual(new Set([diaryAfter]));
+});

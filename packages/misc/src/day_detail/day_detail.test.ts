@@ -275,6 +275,21 @@ describe('the day page\'s optimistic edits', () => {
     expect(food.amount).toBe(1);
   });
 
+  // The day's energy stays the sum of its rows as shown: 178.8 kcal shows 179, three times it (536.4) 536,
+  // half of 101 (50.5) 51.
+  it.each([
+    ['an edit to three portions', 637, async (vm: DayDetailViewModel) => vm.optimisticEditFood(lunch(vm)[0]!, 2, 3, 'serving')],
+    ['an edit to a half', 230, async (vm: DayDetailViewModel) => vm.optimisticEditFood(lunch(vm)[1]!, 2, 0.5, 'serving')],
+    ['a delete', 101, async (vm: DayDetailViewModel) => vm.optimisticDeleteFood(lunch(vm)[0]!, 2)],
+  ])('%s keeps the day at the sum of its shown rows (%i kcal)', async (_name, total, change) => {
+    vi.spyOn(FoodActionHelper, 'editFood').mockResolvedValue(true);
+    vi.spyOn(FoodActionHelper, 'deleteFood').mockResolvedValue(true);
+    const vm = holding(dayWith(280, [[2, [entry(1, { kcal: 178.8 }), entry(2, { kcal: 101 })]]]));
+    await change(vm);
+    const rows = buildMealDietListData(vm.state.data!.dayDietFoodList, new Map()).lunch.totalKcal;
+    expect([vm.state.data!.kcalTotal, rows]).toEqual([total, total]);
+  });
+
   it('a failed edit puts only that food back, keeps a change made meanwhile, says so and reaches the caller', async () => {
     let fail: (e: Error) => void = () => undefined;
     vi.spyOn(FoodActionHelper, 'editFood').mockImplementation(() => new Promise((_, reject) => (fail = reject)));

@@ -26,8 +26,16 @@ export function _getDisplayUnitForFood(food: FoodDetailItem, locale: DeviceLocal
   return serving === undefined ? food.servingSizeUnit : serving.getDisplayUnit(locale.languageCode, locale.countryCode, locale.scriptCode);
 }
 
+/**
+ * A logged food's energy as every screen shows it: whole kcal, halves away from zero. A meal's or a day's
+ * energy is the sum of these, as the server counts it, never the rounded sum of the exact amounts.
+ */
+export function shownKcal(food: FoodDetailItem): number {
+  return roundHalfAwayFromZero(food.realCal);
+}
+
 export function _buildMealFoodItem(food: FoodDetailItem, locale: DeviceLocale): MealFoodItemUIModel {
-  return new MealFoodItemUIModel(food.showName, food.pic, roundHalfAwayFromZero(food.realCal), `${food.formattedAmount} ${_getDisplayUnitForFood(food, locale)}`, food.foodType, food);
+  return new MealFoodItemUIModel(food.showName, food.pic, shownKcal(food), `${food.formattedAmount} ${_getDisplayUnitForFood(food, locale)}`, food.foodType, food);
 }
 
 /**

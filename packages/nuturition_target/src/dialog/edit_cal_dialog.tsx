@@ -11,11 +11,25 @@ export function filterCalorieInput(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, MAX_DIGITS);
 }
 
-/** A whole number of at least 1. */
-export function isValidCal(text: string): boolean {
+/** The whole numbers a calorie dialog takes, both ends included. */
+export interface CalorieRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+/** Any entry of the field: 1 to 9999. */
+export const ANY_CAL_RANGE: CalorieRange = { min: 1, max: 9999 };
+/** A daily intake target: from the lowest daily intake the body calculator ever recommends. */
+export const INTAKE_CAL_RANGE: CalorieRange = { min: 1200, max: 9999 };
+/** A daily burned-calorie goal: up to what a long day of hard exercise burns. */
+export const BURNED_CAL_RANGE: CalorieRange = { min: 1, max: 3000 };
+
+/** A whole number within the range; leading zeros count for nothing ("0012" is 12). */
+export function isValidCal(text: string, range: CalorieRange = ANY_CAL_RANGE): boolean {
   const trimmed = text.trim();
   if (!/^\d+$/.test(trimmed)) return false;
-  return Number.parseInt(trimmed, 10) >= 1;
+  const value = Number.parseInt(trimmed, 10);
+  return value >= range.min && value <= range.max;
 }
 
 export interface CalorieDialogProps {
@@ -29,13 +43,14 @@ export interface CalorieDialogProps {
 interface CalorieInputDialogProps extends CalorieDialogProps {
   label: string;
   testId: string;
+  range: CalorieRange;
 }
 
 /** The daily-intake and burned-goal input: a whole number of energy units, saved by "Done". */
-export function CalorieInputDialog({ initialText, title, label, onSave, close, testId }: CalorieInputDialogProps) {
+export function CalorieInputDialog({ initialText, title, label, onSave, close, testId, range }: CalorieInputDialogProps) {
   const texts = useVelmoraLocalizations();
   const [text, setText] = useState(initialText);
-  const valid = isValidCal(text);
+  const valid = isValidCal(text, range);
   const input = useRef<HTMLInputElement>(null);
   // The card rides above the on-screen keyboard.
   const keyboard = useKeyboardVisibility();
@@ -43,7 +58,7 @@ export function CalorieInputDialog({ initialText, title, label, onSave, close, t
 
   const done = () => {
     const trimmed = text.trim();
-    if (isValidCal(trimmed)) onSave(trimmed);
+    if (isValidCal(trimmed, range)) onSave(trimmed);
     close();
   };
 
@@ -85,5 +100,5 @@ export function CalorieInputDialog({ initialText, title, label, onSave, close, t
 /** The daily calorie intake target. */
 export function EditCaloriesDialogContent(props: CalorieDialogProps) {
   const texts = useVelmoraLocalizations();
-  return <CalorieInputDialog {...props} label={texts.kq_119_target_08} testId="edit-cal-dialog" />;
+  return <CalorieInputDialog {...props} label={texts.kq_119_target_08} testId="edit-cal-dialog" range={INTAKE_CAL_RANGE} />;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GoalPlanModel } from '@velmora/velmora_models';
-import { filterCalorieInput, isValidCal } from './edit_cal_dialog';
+import { BURNED_CAL_RANGE, INTAKE_CAL_RANGE, filterCalorieInput, isValidCal } from './edit_cal_dialog';
 import { groupPlans } from './plan_settings_dialog';
 import { PERCENT_OPTIONS, clampAndSnapSteps, clampPercent, findNearestOptionIndex, macroGramsFromPercents, mealCaloriesFromPercents } from './settings_pop_math';
 
@@ -15,6 +15,20 @@ describe('the targets pop-ups numbers', () => {
   ])('the calorie field keeps %j as %j (valid: %s)', (typed, kept, valid) => {
     expect(filterCalorieInput(typed)).toBe(kept);
     expect(isValidCal(kept)).toBe(valid);
+  });
+
+  it.each([
+    ['0012', false, true],
+    ['1199', false, true],
+    ['01200', true, true],
+    ['1200', true, true],
+    ['9999', true, false],
+    ['3000', true, true],
+    ['3001', true, false],
+    ['0001', false, true],
+    ['0000', false, false],
+  ])('the entry %j is a daily intake target: %s, a burned goal: %s', (text, intake, burned) => {
+    expect([isValidCal(text, INTAKE_CAL_RANGE), isValidCal(text, BURNED_CAL_RANGE)]).toEqual([intake, burned]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { fireEvent, render as renderView, screen, within } from '@testing-librar
 import { LocalizationManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BurnCaloriesDialogContent } from './burn_cal_dialog';
 import { EditCaloriesDialogContent } from './edit_cal_dialog';
 import { MealsPercentResult, MealsSettingsPop } from './meals_settings_dialog';
 import { NutritionPercentResult, NutritionSettingsPop } from './nutrition_settings_dialog';
@@ -55,20 +56,33 @@ describe('the step pop-up', () => {
 });
 
 describe('the calorie dialog', () => {
-  it('enables Done only for a value of at least 1 and passes the text as typed', () => {
+  it('enables Done only for a daily intake from 1200 on; "0012" is 12 and refused', () => {
     const onSave = vi.fn();
     const close = vi.fn();
     render(<EditCaloriesDialogContent initialText="0" title="Calories" onSave={onSave} close={close} />);
     const input = screen.getByTestId('calorie-input') as HTMLInputElement;
     const done = screen.getByTestId('calorie-done');
     expect(done).toHaveProperty('disabled', true);
-    fireEvent.change(input, { target: { value: '0000' } });
-    expect(done).toHaveProperty('disabled', true);
     fireEvent.change(input, { target: { value: 'a0b0c1d2e5' } });
     expect(input.value).toBe('0012');
+    expect(done).toHaveProperty('disabled', true);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    fireEvent.change(input, { target: { value: '1200' } });
+    expect(done).toHaveProperty('disabled', false);
     fireEvent.click(done);
-    expect(onSave).toHaveBeenCalledWith('0012');
+    expect(onSave.mock.calls).toEqual([['1200']]);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a burned goal up to 3000 and passes the text as typed', () => {
+    const onSave = vi.fn();
+    render(<BurnCaloriesDialogContent initialText="9999" title="Calories Burned" onSave={onSave} close={() => undefined} />);
+    const input = screen.getByTestId('calorie-input') as HTMLInputElement;
+    const done = screen.getByTestId('calorie-done');
+    expect(done).toHaveProperty('disabled', true);
+    fireEvent.change(input, { target: { value: '0450' } });
+    fireEvent.click(done);
+    expect(onSave).toHaveBeenCalledWith('0450');
   });
 
   it('closes by its icon without saving', () => {

@@ -13,6 +13,7 @@ import { MiscManager } from '../../misc_manager/misc_manager';
 import { MealFoodSyncArgs } from '../../misc_manager/misc_service_args';
 import { updateLoggedFood } from '../../food/food_operations';
 import { DayDetailCacheService } from '../cache/day_detail_cache_service';
+import { shownKcal } from '../day_detail_meal_data_builder';
 import { queriedDayDetail, type DayDetailReads } from '../day_detail_queries';
 import { miscUserId } from '../../session/misc_user';
 import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData, type DayMealFoodModel, type DayReportModel } from '../models/day_detail_models';
@@ -389,7 +390,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
     const before = groups.find((g) => g.dietType === mealType)?.list.find((f) => isEntry(f, food));
     const edited = withGroup(groups, mealType, (list) => list.map((f) => (isEntry(f, food) ? f.copyWith({ amount, servingSizeUnit: unit }) : f)));
     const after = edited.find((g) => g.dietType === mealType)?.list.find((f) => isEntry(f, food));
-    const change = (after?.realCal ?? 0) - (before?.realCal ?? 0);
+    const change = (after ? shownKcal(after) : 0) - (before ? shownKcal(before) : 0);
     this.publish({ data: this.state.data!.copyWith({ dayDietFoodList: edited, kcalTotal: Math.max(0, (this.state.data!.kcalTotal ?? 0) + change) }), hasChanges: true });
     try {
       // A copy goes out: the food shown before the edit stays as it was, for the way back.
@@ -418,7 +419,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
     const groups = await this.editableGroups();
     if (groups === null) return;
     const data = this.state.data!;
-    this.publish({ data: data.copyWith({ dayDietFoodList: withGroup(groups, mealType, (list) => list.filter((f) => !isEntry(f, food))), kcalTotal: Math.max(0, (data.kcalTotal ?? 0) - food.realCal) }), hasChanges: true });
+    this.publish({ data: data.copyWith({ dayDietFoodList: withGroup(groups, mealType, (list) => list.filter((f) => !isEntry(f, food))), kcalTotal: Math.max(0, (data.kcalTotal ?? 0) - shownKcal(food)) }), hasChanges: true });
     try {
       await FoodActionHelper.deleteFood(this.state.args.datetime, food, mealType);
       DayDetailTrackerUtils.actionFoodDelete(foodRefOf(food), this._trackFrom, this._trackFromPart, mealType);
