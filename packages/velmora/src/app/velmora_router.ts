@@ -5,7 +5,6 @@ import { UserInfoService } from '../services/user_info_service';
 import { AppLifecycleBinding } from './app_lifecycle';
 import { AppUtils } from './config/app_utils';
 import { installCameraEntry } from './routing/camera_entry';
-import { installRecipesEntry } from './routing/recipes_entry';
 import { rootRedirect } from './root_redirect';
 import { routeObserver } from './routing/route_observer';
 import { buildRoutes } from './routes';
@@ -43,7 +42,6 @@ export function velmoraRouter(): AppRouter {
   HostChannelSlots.deepLinkRouter = appDeepLinkRouter;
   pageLifecycle.attach(router.navigator, appForeground);
   installCameraEntry();
-  installRecipesEntry();
   return router;
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platform';
 import { AiResultServiceImpl } from './ai_result_service_impl';
-import { DiSlots, resetDiSlotsForTests, type MiscServiceSlots } from './di_slots';
+import { hostSaveServices, type HostSaveServices } from './misc_service_hosts';
 
-type SaveSlot = 'scanResultSave' | 'foodDetailSave' | 'barcodeResultSave';
+type SaveSlot = keyof HostSaveServices;
 
 let saves: { slot: SaveSlot; payload: Record<string, unknown> }[];
 let errors: string[];
@@ -16,22 +16,19 @@ beforeEach(() => {
   new Navigator();
   setRootContainer(new ProviderContainer());
   saves = [];
-  const recorder = (slot: SaveSlot): MiscServiceSlots[SaveSlot] => () => ({
+  const recorder = (slot: SaveSlot): HostSaveServices[SaveSlot] => () => ({
     execute: async (payload) => {
       saves.push({ slot, payload });
       return answer;
     },
   });
-  Object.assign(DiSlots.services, {
-    scanResultSave: recorder('scanResultSave'),
-    foodDetailSave: recorder('foodDetailSave'),
-    barcodeResultSave: recorder('barcodeResultSave'),
-  });
+  for (const slot of ['scanResultSave', 'foodDetailSave', 'barcodeResultSave'] as const) {
+    vi.spyOn(hostSaveServices, slot).mockImplementation(recorder(slot));
+  }
 });
 
 afterEach(() => {
   setRootContainer(null);
-  resetDiSlotsForTests();
   vi.restoreAllMocks();
 });
 
@@ -63,8 +60,8 @@ describe('AiResultServiceImpl.saveFoodToLocal', () => {
     expect(errors.join('\n')).toContain('saveFoodToLocal currentContext is null');
   });
 
-  it('the stand-in save services save nothing and answer no result', async () => {
-    resetDiSlotsForTests();
+  it('the save services themselves save nothing of a payload without foods and answer no result', async () => {
+    vi.mocked(hostSaveServices.foodDetailSave).mockRestore();
     expect(await new AiResultServiceImpl().saveFoodToLocal({ page: 'food_detail' })).toBeNull();
   });
 });

@@ -6,7 +6,6 @@ import { AiScanResultServiceImpl } from './ai_scan_result_service_impl';
 import { MealDetailServiceImpl } from './meal_detail_service_impl';
 import { NutritionProviderImpl } from './nutrition_provider_impl';
 import { RecipeDetailServiceImpl } from './recipe_detail_service_impl';
-import { registerRecipesFeature } from './recipes_feature_slot';
 
 /**
  * Puts the app's implementations into the slots of the foundation and misc packages. Runs once at start-up,
@@ -22,6 +21,5 @@ export class DiImpl {
     misc.aiResultService = new AiResultServiceImpl();
     misc.aiScanResultService = new AiScanResultServiceImpl();
     misc.recipeDetailService = new RecipeDetailServiceImpl();
-    registerRecipesFeature();
   }
 }

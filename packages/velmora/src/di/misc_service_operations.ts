@@ -18,7 +18,8 @@ import {
 import { LocalStr } from '@velmora/velmora_source';
 import { SearchFromType, SearchIntentModel, searchRoute } from '../app/routing/entry_args';
 import { foodFeedbackRoute } from '../app/routing/app_routes';
-import { DiSlots, type HostSaveServiceFactory, type RecipesFeedContent } from './di_slots';
+import { hostSaveServices, type HostSaveServiceFactory, type RecipesFeedContent } from './misc_service_hosts';
+import { recipesFeature } from './recipes_feature_slot';
 import { currentRootViewContext } from './root_view_context';
 
 const AI_RESULT_TAG = 'AiResultServiceImpl';
@@ -48,9 +49,9 @@ export function currentNutritionParams(): NutritionParamsData {
 
 /** The save service of each page that saves through the app. */
 const SAVE_SERVICES: Readonly<Record<string, () => HostSaveServiceFactory>> = {
-  scan_result: () => DiSlots.services.scanResultSave,
-  food_detail: () => DiSlots.services.foodDetailSave,
-  barcode_result: () => DiSlots.services.barcodeResultSave,
+  scan_result: () => hostSaveServices.scanResultSave,
+  food_detail: () => hostSaveServices.foodDetailSave,
+  barcode_result: () => hostSaveServices.barcodeResultSave,
 };
 
 /** Hands the payload to the save service its "page" names; an empty map for any other page. */
@@ -128,7 +129,7 @@ export async function applyCollectionChange(args: RecipeCollectionArgs): Promise
   const context = currentRootViewContext();
   if (context === null) throw new Error('no root view context');
   const { container } = context;
-  const recipes = DiSlots.services.recipes;
+  const recipes = recipesFeature;
   await recipes.loadCollectionsRecipes(container);
   try {
     await recipes.updateCollectStatusForCache(container, foodId, isCollected);

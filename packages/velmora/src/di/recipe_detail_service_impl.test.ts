@@ -6,7 +6,8 @@ import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
 import { FoodDBBaseUtils } from '@velmora/velmora_database';
 import { DateTimeUtils, TQThemeItem } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
-import { DiSlots, resetDiSlotsForTests } from './di_slots';
+import type { RecipesFeature } from './misc_service_hosts';
+import { recipesFeature } from './recipes_feature_slot';
 import { RecipeDetailServiceImpl } from './recipe_detail_service_impl';
 
 const recipe = new RecipeFoodRef(500105, 2, 'Shakshuka', 'rc1', 'https://img.test/shakshuka.jpg');
@@ -15,6 +16,13 @@ const feedTheme = new TQThemeItem({ themeId: 't1', themeName: 'Breakfast' });
 let steps: string[];
 let errors: string[];
 let flagWrites: [number, boolean][];
+
+/** The recipes feature's entries replaced by the given ones (restored after each test). */
+function fakeRecipes(fakes: Partial<RecipesFeature>): void {
+  for (const [name, fake] of Object.entries(fakes)) {
+    vi.spyOn(recipesFeature, name as keyof RecipesFeature).mockImplementation(fake as never);
+  }
+}
 
 beforeEach(() => {
   steps = [];
@@ -30,13 +38,13 @@ beforeEach(() => {
     flagWrites.push([foodId, isCollected]);
     return 1;
   });
-  DiSlots.services.recipes = {
+  fakeRecipes({
     loadCollectionsRecipes: async () => void steps.push('loadCollectionsRecipes'),
     uiContent: () => ({ currentLoadedPage: 3, totalNum: 12, responseList: [feedTheme] }),
     updateCollectStatusForCache: async (_c, foodId, isCollected) => void steps.push(`updateCollectStatusForCache(${foodId},${isCollected})`),
     setRecipesMainPageContent: async (json) => void steps.push(`setRecipesMainPageContent ${json}`),
     showTopToastOverlay: (_context, text) => void steps.push(`toast ${text}`),
-  };
+  });
   const host: Pick<RecipeInterface, 'syncAllRecipeCollectStatus'> = { syncAllRecipeCollectStatus: () => void steps.push('syncAllRecipeCollectStatus') };
   RecipeModuleUtils.resetForTests().register(host as RecipeInterface);
 });
@@ -45,7 +53,6 @@ afterEach(() => {
   setRootContainer(null);
   BaseNetworkUtils.resetForTests();
   RecipeModuleUtils.resetForTests();
-  resetDiSlotsForTests();
   vi.restoreAllMocks();
 });
 
@@ -95,11 +102,13 @@ describe('RecipeDetailServiceImpl.notifyCollectionChanged', () => {
   it('writes the feed cache from the state the change produced', async () => {
     const flagged = new TQThemeItem({ themeId: 't1', themeName: 'Breakfast', total: 9 });
     let feed = { currentLoadedPage: 3, totalNum: 12, responseList: [feedTheme] };
-    DiSlots.services.recipes.uiContent = () => feed;
-    DiSlots.services.recipes.updateCollectStatusForCache = async () => {
-      await Promise.resolve();
-      feed = { ...feed, responseList: [flagged] };
-    };
+    fakeRecipes({
+      uiContent: () => feed,
+      updateCollectStatusForCache: async () => {
+        await Promise.resolve();
+        feed = { ...feed, responseList: [flagged] };
+      },
+    });
     await new RecipeDetailServiceImpl().notifyCollectionChanged(new RecipeCollectionArgs(recipe, false, '{}'));
     expect(steps.find((step) => step.startsWith('setRecipesMainPageContent'))).toContain('"total":9');
   });
@@ -113,9 +122,11 @@ describe('RecipeDetailServiceImpl.notifyCollectionChanged', () => {
   });
 
   it('a failing feed cache patch is logged and the rest goes on', async () => {
-    DiSlots.services.recipes.updateCollectStatusForCache = () => {
-      throw new Error('patch failed');
-    };
+    fakeRecipes({
+      updateCollectStatusForCache: () => {
+        throw new Error('patch failed');
+      },
+    });
     await new RecipeDetailServiceImpl().notifyCollectionChanged(new RecipeCollectionArgs(recipe, true, '{}'));
     expect(errors.join('\n')).toContain('onTapCollect: error=Error: patch failed');
     expect(steps.at(-1)).toBe('toast Added to Favorites');

@@ -2,8 +2,8 @@
 // not at start-up; the feed is read only after an awaited call has loaded it.
 import type { ProviderContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { LoginSlots } from '../features/login/login_slots';
-import { DiSlots, type RecipesFeature, type RecipesFeedContent } from './di_slots';
+import type { LoginRecipeServices } from '../features/login/login_recipe_services';
+import type { RecipesFeature, RecipesFeedContent } from './misc_service_hosts';
 
 import type * as RecipesNotifierModule from '@velmora/recipes/recipes_notifier';
 
@@ -37,12 +37,8 @@ export const recipesFeature: RecipesFeature = {
   },
 };
 
-/** Puts the recipes feature into the misc services' slot. */
-export function registerRecipesFeature(): void {
-  DiSlots.services.recipes = recipesFeature;
-  // A sign-in loads the user's favourites; a sign-out clears the foods table, the caches and the feed.
-  LoginSlots.recipes = {
-    removeRecipeInfo: async (context) => (await recipesModule()).removeRecipeInfo(context),
-    loadCollectedRecipes: async () => (await recipesModule()).loadCollectedRecipes(),
-  };
-}
+/** A sign-in loads the user's favourites; a sign-out clears the foods table, the caches and the feed. */
+export const loginRecipes: LoginRecipeServices = {
+  removeRecipeInfo: async (context) => (await recipesModule()).removeRecipeInfo(context),
+  loadCollectedRecipes: async () => (await recipesModule()).loadCollectedRecipes(),
+};

@@ -3,11 +3,9 @@ import { DialogWeightUnit, GoalPageNetworkSingleton, goalStateProvider } from '@
 import { ProviderContainer } from '@velmora/platform';
 import { TQWeightUnitType } from '@velmora/util';
 import { NutritionCard } from '../features/diary/state/nutrition_card_macro_plan';
-import { AppInitSlots, resetAppInitSlotsForTests } from '../startup/app_init_slots';
-import { NutritionTargetHost } from './nutrition_target_host';
+import { NutritionTargetHost, nutritionTargetHostServices } from './nutrition_target_host';
 
 afterEach(() => {
-  resetAppInitSlotsForTests();
   NutritionCard.goalNotifierOf = null;
   NutritionCard.resetGoalUpdater = null;
   NutritionCard.goalPlanOf = null;
@@ -21,12 +19,12 @@ describe('NutritionTargetHost', () => {
     const state = container.read(goalStateProvider);
     expect([state.goalWeight, state.startWeight, state.weightUnit]).toEqual([140, 160, DialogWeightUnit.lbs]);
 
-    AppInitSlots.services.markGoalChanged(container, 'isWaterChanged');
-    expect(AppInitSlots.services.goalChangedFlags(container)).toEqual({ isIntakeChanged: false, isConsumeChanged: false, isWaterChanged: true, isWeightChanged: false });
+    nutritionTargetHostServices.markGoalChanged(container, 'isWaterChanged');
+    expect(nutritionTargetHostServices.goalChangedFlags(container)).toEqual({ isIntakeChanged: false, isConsumeChanged: false, isWaterChanged: true, isWeightChanged: false });
 
     const updater = GoalPageNetworkSingleton.resetForTests();
     updater.markAsNeedUpdate();
     NutritionCard.resetGoalUpdater!();
-    expect([updater.needUpdate, updater.updateSuccess, AppInitSlots.services.isPlanUpdaterLoading()]).toEqual([false, true, false]);
+    expect([updater.needUpdate, updater.updateSuccess, nutritionTargetHostServices.isPlanUpdaterLoading()]).toEqual([false, true, false]);
   });
 });

@@ -3,7 +3,9 @@ import { TQWeightUnitType } from '@velmora/util';
 import type { HomeGoalStateUpdater } from '../features/diary/state/nutrition_card_macro_plan';
 import { nutritionCardGoalSlots } from '../features/diary/state/nutrition_card_goal_slots';
 import type { ProviderReader } from '../app/global_refresh';
-import { AppInitSlots, type GoalChangeFlag } from '../startup/app_init_slots';
+import { settingsViewModelOf } from '../features/settings/settings_access';
+import type { GoalChangeFlag, NutritionTargetHostServices } from '../startup/nutrition_target_host_services';
+import { refreshProgressGraph } from '../widget/progress_graph/graph_registries';
 
 const notifierOf = (reader: ProviderReader): GoalNotifier => reader.read(goalStateProvider.notifier);
 
@@ -25,7 +27,20 @@ const MARKERS: Readonly<Record<GoalChangeFlag, (notifier: GoalNotifier) => void>
   isWeightChanged: (n) => n.updateIsWeightChanged(),
 };
 
-/** Puts the targets module's state and plan updater into the diary's and the targets host's slots. */
+/** What the targets page's host reaches of the targets state, the settings view model and the charts. */
+export const nutritionTargetHostServices: NutritionTargetHostServices = {
+  markGoalChanged: (container, flag) => MARKERS[flag](notifierOf(container)),
+  goalChangedFlags: (container) => {
+    const { isIntakeChanged, isConsumeChanged, isWaterChanged, isWeightChanged } = container.read(goalStateProvider);
+    return { isIntakeChanged, isConsumeChanged, isWaterChanged, isWeightChanged };
+  },
+  isPlanUpdaterLoading: () => GoalPageNetworkSingleton.instance.isLoading,
+  updateGoalWeightFromCallback: async (context, goalWeight) =>
+    (await settingsViewModelOf(context.container)).updateGoalWeightFromCallback(context, goalWeight),
+  refreshGraph: refreshProgressGraph,
+};
+
+/** Puts the targets module's state and plan updater into the diary's slots. */
 export class NutritionTargetHost {
   private constructor() {}
 
@@ -38,12 +53,5 @@ export class NutritionTargetHost {
       const state = reader.read(goalStateProvider);
       return { tagValue: state.macroPlan.tagValue ?? null, planGuideConf: state.planGuideConf };
     };
-    const services = AppInitSlots.services;
-    services.markGoalChanged = (container, flag) => MARKERS[flag](notifierOf(container));
-    services.goalChangedFlags = (container) => {
-      const { isIntakeChanged, isConsumeChanged, isWaterChanged, isWeightChanged } = container.read(goalStateProvider);
-      return { isIntakeChanged, isConsumeChanged, isWaterChanged, isWeightChanged };
-    };
-    services.isPlanUpdaterLoading = () => GoalPageNetworkSingleton.instance.isLoading;
   }
 }

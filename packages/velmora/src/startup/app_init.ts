@@ -47,13 +47,14 @@ export class AppInit {
     await TQConfigUtil.instance.initializeConfig();
     // The two implementations and their slots are loaded with the step: the main market's consent screen never
     // needs them. The slot holders alone, as the packages' indexes pull in their pages.
-    const [{ NutritionTargetImpl }, { MiscImplementImpl }, { NutritionTargetPluginDelegateSingleton }, { MiscManager }] = await Promise.all([
+    const [{ NutritionTargetImpl }, { nutritionTargetHostServices }, { MiscImplementImpl }, { NutritionTargetPluginDelegateSingleton }, { MiscManager }] = await Promise.all([
       import('./app_init_nutrition_target'),
+      import('../module_hosts/nutrition_target_host'),
       import('../di/misc_implement_impl'),
       import('@velmora/nuturition_target/nutrition_target_plugin_delegate_singleton'),
       import('@velmora/misc/misc_manager'),
     ]);
-    NutritionTargetPluginDelegateSingleton.instance.delegate = new NutritionTargetImpl();
+    NutritionTargetPluginDelegateSingleton.instance.delegate = new NutritionTargetImpl(nutritionTargetHostServices);
     MiscManager.instance.appBridge = new MiscImplementImpl();
   }
 }

@@ -6,13 +6,14 @@ import { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { setUpDiary, tearDownDiary } from '../features/diary/test_support/tracker_test_setup';
 import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 import { NutritionTargetImpl } from './app_init_nutrition_target';
-import { AppInitSlots, resetAppInitSlotsForTests, type GoalChangeFlag, type GoalChangedFlags, type ProgressGraph } from './app_init_slots';
+import type { GoalChangeFlag, GoalChangedFlags, NutritionTargetHostServices, ProgressGraph } from './nutrition_target_host_services';
 
 let syncTasks: SyncTask[];
 let marked: GoalChangeFlag[];
 let refreshed: ProgressGraph[];
 let flags: GoalChangedFlags;
 let impl: NutritionTargetImpl;
+let services: NutritionTargetHostServices;
 let page: { mounted: boolean; container: ProviderContainer };
 
 const noFlags: GoalChangedFlags = { isIntakeChanged: false, isConsumeChanged: false, isWaterChanged: false, isWeightChanged: false };
@@ -24,17 +25,18 @@ beforeEach(async () => {
   refreshed = [];
   flags = noFlags;
   vi.spyOn(SyncUtils.instance, 'syncData').mockImplementation(async (task) => void syncTasks.push(task));
-  Object.assign(AppInitSlots.services, {
-    markGoalChanged: (_container: ProviderContainer, flag: GoalChangeFlag) => void marked.push(flag),
+  services = {
+    markGoalChanged: (_container, flag) => void marked.push(flag),
     goalChangedFlags: () => flags,
-    refreshGraph: (graph: ProgressGraph) => void refreshed.push(graph),
-  });
-  impl = new NutritionTargetImpl();
+    isPlanUpdaterLoading: () => false,
+    updateGoalWeightFromCallback: async () => false,
+    refreshGraph: (graph) => void refreshed.push(graph),
+  };
+  impl = new NutritionTargetImpl(services);
   page = { mounted: true, container: new ProviderContainer() };
 });
 
 afterEach(() => {
-  resetAppInitSlotsForTests();
   vi.useRealTimers();
   tearDownDiary();
 });
@@ -82,7 +84,7 @@ describe('NutritionTargetImpl plan writes', () => {
 describe('NutritionTargetImpl.onUpdateWeight', () => {
   it('on a closed page answers false at once and sets no flag', async () => {
     const update = vi.fn(async () => true);
-    AppInitSlots.services.updateGoalWeightFromCallback = update;
+    services.updateGoalWeightFromCallback = update;
     expect(await impl.onUpdateWeight({ ...page, mounted: false }, 62.5)).toBe(false);
     expect(update).not.toHaveBeenCalled();
     expect(marked).toEqual([]);
@@ -92,13 +94,13 @@ describe('NutritionTargetImpl.onUpdateWeight', () => {
     [async () => true, true],
     [async () => false, false],
   ])('answers the settings update and sets the weight flag whatever it answered', async (update, expected) => {
-    AppInitSlots.services.updateGoalWeightFromCallback = update;
+    services.updateGoalWeightFromCallback = update;
     expect(await impl.onUpdateWeight(page, 62.5)).toBe(expected);
     expect(marked).toEqual(['isWeightChanged']);
   });
 
   it('a failing update answers false', async () => {
-    AppInitSlots.services.updateGoalWeightFromCallback = async () => {
+    services.updateGoalWeightFromCallback = async () => {
       throw new Error('offline');
     };
     expect(await impl.onUpdateWeight(page, 62.5)).toBe(false);

@@ -3,7 +3,7 @@ import { LogUtils } from '@velmora/util';
 import type { MacroPlanUpdate } from '@velmora/velmora_database';
 import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { currentRootViewContext } from '../di/root_view_context';
-import { AppInitSlots, type GoalChangeFlag, type ProgressGraph } from './app_init_slots';
+import type { GoalChangeFlag, NutritionTargetHostServices, ProgressGraph } from './nutrition_target_host_services';
 
 const TAG = 'AppInit';
 
@@ -43,6 +43,9 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   /** Plan writes and their syncs under way: leaving the page waits for them like for a busy sync. */
   private readonly pending = new Set<Promise<unknown>>();
+
+  /** `services`: what the host reaches of the targets page's state, the settings and the charts. */
+  constructor(private readonly services: NutritionTargetHostServices) {}
 
   onUpdateIntake(
     context: NutritionTargetContext,
@@ -94,9 +97,9 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
       return false;
     }
     try {
-      const result = await AppInitSlots.services.updateGoalWeightFromCallback(context, goalWeight);
+      const result = await this.services.updateGoalWeightFromCallback(context, goalWeight);
       LogUtils.i(TAG, `onUpdateWeight: updateGoalWeightFromCallback result=${result}`);
-      AppInitSlots.services.markGoalChanged(context.container, 'isWeightChanged');
+      this.services.markGoalChanged(context.container, 'isWeightChanged');
       return result;
     } catch (error) {
       LogUtils.e(TAG, `onUpdateWeight: error=${String(error)}`);
@@ -110,7 +113,7 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
     const syncBusy = () => SyncUtils.instance.processing || SyncUtils.instance.syncing;
     // Lets the page's last write, its sync and the page's server plan update settle first.
     let waits = 0;
-    while (waits < CHANGE_PLAN_MAX_WAITS && (this.pending.size > 0 || syncBusy() || AppInitSlots.services.isPlanUpdaterLoading())) {
+    while (waits < CHANGE_PLAN_MAX_WAITS && (this.pending.size > 0 || syncBusy() || this.services.isPlanUpdaterLoading())) {
       waits += 1;
       LogUtils.i(TAG, `onChangePlan: 循环等待${waits}次， syncing = ${syncBusy()}`);
       await delay(CHANGE_PLAN_WAIT_MS);
@@ -126,9 +129,9 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   }
 
   updateGraph(context: NutritionTargetContext): void {
-    const flags = AppInitSlots.services.goalChangedFlags(context.container);
+    const flags = this.services.goalChangedFlags(context.container);
     for (const [flag, graph] of GRAPHS) {
-      if (flags[flag]) AppInitSlots.services.refreshGraph(graph);
+      if (flags[flag]) this.services.refreshGraph(graph);
     }
   }
 
@@ -139,7 +142,7 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
 
   /** Sets a changed-flag on the targets page's state, through the page's container. */
   private markChanged(context: NutritionTargetContext, flag: GoalChangeFlag): void {
-    AppInitSlots.services.markGoalChanged(context.container, flag);
+    this.services.markGoalChanged(context.container, flag);
   }
 
   /**

@@ -2,7 +2,11 @@
 // import no one's implementation but their own; this file is the one place that brings them together. Each
 // entry loads its feature's code when it is first called, so that the wiring adds nothing to the first screen.
 import { LogUtils } from '@velmora/util';
+import { loginRecipes } from '../di/recipes_feature_slot';
 import { loginFlow } from '../features/login/login_flow';
+import { loginRecipeServices, type LoginRecipeServices } from '../features/login/login_recipe_services';
+import { mainPageServices, type MainPageServices } from '../features/main/main_page_services';
+import { searchPageServices, type SearchPageServices } from '../features/search/search_page_services';
 import { resetSettingsState } from '../features/settings/settings_access';
 import { installTokenExpiryServices, type TokenExpiryFeatureServices } from '../network/token_expiry_features';
 
@@ -19,7 +23,40 @@ export const tokenExpiryFeatureServices: TokenExpiryFeatureServices = {
   },
 };
 
+/** The search's camera, its meal record and the scan result page of a composite food (the search route's). */
+export const searchPageFeatureServices: SearchPageServices = {
+  openCamera: async (mealType, barcode) => (await import('../app/routing/search_route')).searchPageEntries.openCamera(mealType, barcode),
+  recordMeal: async (date, mealType) => (await import('../app/routing/search_route')).searchPageEntries.recordMeal(date, mealType),
+  openCompositeFood: async (food, args, options) =>
+    (await import('../app/routing/search_route')).searchPageEntries.openCompositeFood(food, args, options),
+};
+
+/** The main page's camera (through the permission step) and the recipe search's warm-up. */
+export const mainPageFeatureServices: MainPageServices = {
+  jumpToCamera: async (from) => (await import('../app/routing/camera_entry')).jumpToCameraFromMain(from),
+  acquireBasicSearchContent: async (appliedLanguage, parts) =>
+    (await import('../app/routing/recipes_entry')).acquireBasicSearchContent(appliedLanguage, parts),
+};
+
+/** Everything the shell's features are handed at start-up, by the feature that uses it. */
+export interface ShellWiring {
+  readonly tokenExpiry: TokenExpiryFeatureServices;
+  readonly searchPage: SearchPageServices;
+  readonly mainPage: MainPageServices;
+  readonly loginRecipes: LoginRecipeServices;
+}
+
+export const shellWiring: ShellWiring = {
+  tokenExpiry: tokenExpiryFeatureServices,
+  searchPage: searchPageFeatureServices,
+  mainPage: mainPageFeatureServices,
+  loginRecipes,
+};
+
 /** Puts every feature's entries into the shell's dependencies; the first start-up step runs it. */
-export function wireShell(): void {
-  installTokenExpiryServices(tokenExpiryFeatureServices);
+export function wireShell(wiring: ShellWiring = shellWiring): void {
+  installTokenExpiryServices(wiring.tokenExpiry);
+  searchPageServices.install(wiring.searchPage);
+  mainPageServices.install(wiring.mainPage);
+  loginRecipeServices.install(wiring.loginRecipes);
 }

@@ -1,11 +1,11 @@
-// The camera's entry for the pages that cannot import the camera's folder: the main page's slot opens the
-// camera through the permission step. The camera's code loads with the first tap.
+// The camera's entry for the pages that cannot import the camera's folder: the main page opens the camera
+// through the permission step. The camera's code loads with the first tap.
 import { fileStore, rootContainer, rootNavigatorContext } from '@velmora/platform';
 import type { TQMealType } from '@velmora/velmora_models';
 import type { ScanFoodStatus } from './detail_args';
 import { LogUtils } from '@velmora/util';
 import { CAPTURE_DIR } from '../../features/camera/util/camera_geometry';
-import { MainPageSlots } from '../../features/main/main_page_services';
+import type { CameraPageJumpFrom as MainCameraJumpFrom } from '../../features/main/main_page_services';
 import type { NewAIItemModel } from '../../model/new_ai_item_model';
 import type * as CameraViewModelModule from '../../features/camera/camera_view_model';
 import type * as FoodCombinationPageModule from '../../features/camera/food_combination_detail_page';
@@ -59,11 +59,13 @@ export function installCameraEntry(): void {
   fileStore()
     .delete(CAPTURE_DIR)
     .catch((error: unknown) => LogUtils.w('CameraUtils', `emptying ${CAPTURE_DIR} failed: ${String(error)}`));
-  MainPageSlots.services.jumpToCamera = async (from) => {
-    const { CameraUtils } = await import('../../features/camera/util/camera_utils');
-    // The main page is the root page: its context is the root navigator's.
-    const context = rootNavigatorContext() ?? { mounted: false };
-    const result = await CameraUtils.jumpToCamera(context, CameraPageJumpFrom[from]);
-    LogUtils.i('CameraUtils', `main page camera closed: ${String(result)}`);
-  };
+}
+
+/** The main page's camera: the permission step, then the camera page; resolves when it closes. */
+export async function jumpToCameraFromMain(from: MainCameraJumpFrom): Promise<void> {
+  const { CameraUtils } = await import('../../features/camera/util/camera_utils');
+  // The main page is the root page: its context is the root navigator's.
+  const context = rootNavigatorContext() ?? { mounted: false };
+  const result = await CameraUtils.jumpToCamera(context, CameraPageJumpFrom[from]);
+  LogUtils.i('CameraUtils', `main page camera closed: ${String(result)}`);
 }

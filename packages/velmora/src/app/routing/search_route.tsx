@@ -1,30 +1,17 @@
-// "/search": the food search, loaded on its first visit. It fills the search's slots for what lives in other
-// page folders: the camera (with the search's meal preset) and the scan result page of a composite food.
+// "/search": the food search, loaded on its first visit. It also holds what the search uses of other features
+// (the camera with the search's meal preset, the scan result page of a composite food), which start-up hands
+// to the search.
 import { rootNavigatorContext, Navigator, useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { FoodComponent, NewAIItemModel, ServingItem, type FoodDetailItem } from '@velmora/velmora_models';
 import { DietInsertManager } from '../../features/diary/diet_insert_manager';
 import { SearchHomePage } from '../../features/search/pages/search_home_page';
-import { SearchPageSlots } from '../../features/search/search_page_services';
+import type { SearchPageServices } from '../../features/search/search_page_services';
 import { CameraInitialTab, CameraPageJumpFrom } from './camera_args';
 import { openCameraForMeal } from './camera_for_meal';
 import { AiScanResultArgs, aiScanResultRoute, type FoodDetailPageJumpArgs } from './detail_args';
 import { searchRoute } from './entry_args';
 import { routePage } from './route_error_boundary';
-
-SearchPageSlots.services.openCamera = async (mealType, barcode) => {
-  // What the camera saves goes into the meal chosen on the search page.
-  const context = rootNavigatorContext() ?? { mounted: false };
-  const result = await openCameraForMeal(
-    context,
-    mealType,
-    CameraPageJumpFrom.searchRecommendPage,
-    barcode ? CameraInitialTab.barcode : CameraInitialTab.scanFood,
-  );
-  LogUtils.i('SearchResultPage', `camera closed: ${String(result)}`);
-};
-
-SearchPageSlots.services.recordMeal = (date, mealType) => DietInsertManager.recordMeal(date, mealType);
 
 /** A composite food as the scan result page's meal: its components' foods in one group, else the food itself. */
 export function compositeFoodMeal(food: FoodDetailItem): NewAIItemModel {
@@ -66,7 +53,22 @@ export function compositeFoodScanArgs(
   });
 }
 
-SearchPageSlots.services.openCompositeFood = (food, args, options) => Navigator.instance.push(aiScanResultRoute, compositeFoodScanArgs(food, args, options));
+/** What the search uses of the camera, the diary and the scan result page. */
+export const searchPageEntries: SearchPageServices = {
+  async openCamera(mealType, barcode) {
+    // What the camera saves goes into the meal chosen on the search page.
+    const context = rootNavigatorContext() ?? { mounted: false };
+    const result = await openCameraForMeal(
+      context,
+      mealType,
+      CameraPageJumpFrom.searchRecommendPage,
+      barcode ? CameraInitialTab.barcode : CameraInitialTab.scanFood,
+    );
+    LogUtils.i('SearchResultPage', `camera closed: ${String(result)}`);
+  },
+  recordMeal: (date, mealType) => DietInsertManager.recordMeal(date, mealType),
+  openCompositeFood: (food, args, options) => Navigator.instance.push(aiScanResultRoute, compositeFoodScanArgs(food, args, options)),
+};
 
 export default routePage(searchRoute.path, function SearchRoute() {
   return <SearchHomePage intent={useRouteArgs(searchRoute)} />;

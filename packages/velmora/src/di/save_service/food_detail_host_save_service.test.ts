@@ -8,7 +8,6 @@ import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { DecimalFoodServingModel, FoodDetailItem, ServingSize, TQMealType } from '@velmora/velmora_models';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
 import { saveFoodToLocal } from '../misc_service_operations';
-import { resetDiSlotsForTests } from '../di_slots';
 import { DietInsertManager } from '../../features/diary/diet_insert_manager';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../../features/diary/state/tracker_home_state_notifier';
 import { bodiesTo, setUpDiary, tearDownDiary } from '../../features/diary/test_support/tracker_test_setup';
@@ -52,7 +51,6 @@ function payload(from: FoodDetailJumpFrom, values: Record<string, unknown> = {},
 beforeEach(async () => {
   await setUpDiary();
   simStore.reset();
-  resetDiSlotsForTests();
   notifier = new TrackerHomeStateNotifier({ syncAllData: async () => {}, copyMacroPlan: async () => {}, evaluateConfig: async () => null });
   container = new ProviderContainer({ overrides: [trackerHomeStateProvider.overrideWithValue(notifier)] });
   new Navigator();

@@ -17,7 +17,7 @@ import { UserDataService } from '../../services/user_data_service';
 import { showDataOverrideDialog, type DataOverrideChoice } from './data_override_dialog';
 import { LoginScheme, LoginSuccessParamModel, LoginType } from './login_email_state';
 import { LoginEmailViewModel } from './login_email_view_model';
-import { LoginSlots, resetLoginSlotsForTests } from './login_slots';
+import { loginRecipeServices } from './login_recipe_services';
 import { eventLoopTurns } from '../../../../../scripts/test_waits';
 
 vi.mock('./data_override_dialog', () => ({ showDataOverrideDialog: vi.fn() }));
@@ -58,10 +58,10 @@ beforeEach(async () => {
     resetSettingsState: () => void calls.push('resetSettingsState'),
     friendsOnUserChanged: async () => void calls.push('friendsOnUserChanged'),
   };
-  LoginSlots.recipes = {
+  loginRecipeServices.install({
     removeRecipeInfo: async () => void calls.push('removeRecipeInfo'),
     loadCollectedRecipes: async () => void calls.push('loadCollectedRecipes'),
-  };
+  });
   // The login page the handler leaves.
   void nav.push(emailLoginRoute);
 });
@@ -69,7 +69,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await eventLoopTurns();
   resetTokenExpirySlotsForTests();
-  resetLoginSlotsForTests();
+  loginRecipeServices.reset();
   setRootContainer(null);
   AppUtils.resetForTests();
   MarketUtils.resetForTests();

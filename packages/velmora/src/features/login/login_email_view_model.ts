@@ -27,7 +27,7 @@ import { appPlugin } from '../../host_channels/app_plugin';
 import { _getEmailSuggestions, _validateEmail, similarAccountsOf, type SimilarAccountModel } from './email_login_utils';
 import { LoginEmailState, LoginEmailStateData, LoginScheme, LoginSuccessParamModel, LoginTrackerType, LoginType, type LoginEmailStateFields } from './login_email_state';
 import { emailLoginRequests, type EmailLoginRequests } from './login_operations';
-import { LoginSlots } from './login_slots';
+import { loginRecipeServices } from './login_recipe_services';
 import { keepSignInOverlay } from './sign_in_overlay';
 import { LoginTrackerManager } from './login_tracker_manager';
 
@@ -79,7 +79,7 @@ export async function loadExistingUser(readProfile: () => Promise<ProfileInfoMod
   if (profile === null) return false;
   applyExistingProfile(profile);
   await GuideWelcomePageVisit.setWelcomePageVisited();
-  await LoginSlots.recipes.loadCollectedRecipes();
+  await loginRecipeServices().loadCollectedRecipes();
   await TokenExpirySlots.services.friendsOnUserChanged();
   return true;
 }
@@ -490,7 +490,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
     const user = UserDataService.instance;
     await user.setGuideModuleFinished(false);
     await user.setGuideModuleStarted(false);
-    await LoginSlots.recipes.removeRecipeInfo(rootNavigatorContext());
+    await loginRecipeServices().removeRecipeInfo(rootNavigatorContext());
     await MacroPlanUtil.deleteAllMacroPlans();
   }
 

@@ -16,7 +16,7 @@ import { UserDataService } from '../../services/user_data_service';
 import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../app/routing/guide_welcome_page_args';
 import { HomeViewModel } from './home_view_model';
 import { MainPageWithTabs as MainPage } from '../../app/routing/main_tab_pages';
-import { MainPageSlots, resetMainPageSlotsForTests } from './main_page_services';
+import { mainPageServices } from './main_page_services';
 import { MainPopManager } from './main_pop_manager';
 import { mainStateProvider } from '../../app/main_state';
 import { inMarket, resetMarket, withRoot, type Market } from './test_support/main_test_setup';
@@ -68,14 +68,14 @@ beforeEach(() => {
   vi.spyOn(TrackUtils, 'action').mockResolvedValue();
   vi.spyOn(HapticFeedback, 'mediumImpact').mockImplementation(() => {});
   vi.spyOn(TQPermissionUtils, 'checkAndRequestNotificationPermission').mockResolvedValue(true);
-  MainPageSlots.services = {
+  mainPageServices.install({
     jumpToCamera: vi.fn(async () => {}),
     acquireBasicSearchContent: vi.fn(async () => {}),
-  };
+  });
 });
 
 afterEach(() => {
-  resetMainPageSlotsForTests();
+  mainPageServices.reset();
   setFriendsMessageHooks(null);
   setRootContainer(null);
   resetMarket();
@@ -155,7 +155,7 @@ describe('the main page', () => {
     await openMain(market);
     const shown = tabIndex();
     fireEvent.click(screen.getByTestId('main-tab-camera'));
-    await vi.waitFor(() => expect(MainPageSlots.services.jumpToCamera).toHaveBeenCalledWith('mainHomePage'));
+    await vi.waitFor(() => expect(mainPageServices().jumpToCamera).toHaveBeenCalledWith('mainHomePage'));
     expect(TrackUtils.action).toHaveBeenCalledWith('scan', 'VelmoraTab');
     expect(screen.getByTestId('main-page').dataset['tabIndex']).toBe(String(shown));
     expect(tabPage('scan').childElementCount).toBe(0);
@@ -184,7 +184,7 @@ describe('pop-up checks and resume', () => {
     expect(MainPopManager.pendingTriggerType).toBeNull();
     expect(TQPermissionUtils.checkAndRequestNotificationPermission).toHaveBeenCalledWith(expect.objectContaining({ mounted: true }), { showDialog: false });
     await vi.waitFor(() =>
-      expect(MainPageSlots.services.acquireBasicSearchContent).toHaveBeenCalledWith(expect.any(String), ['firstPageSearchResult', 'searchFilterConditions']),
+      expect(mainPageServices().acquireBasicSearchContent).toHaveBeenCalledWith(expect.any(String), ['firstPageSearchResult', 'searchFilterConditions']),
     );
 
     // Paused: a check now would be skipped; the warm start waits for the resume.

@@ -14,7 +14,7 @@ import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../app/routi
 import { checkAndLogin } from '../diary/tracker_login_gate';
 import { HomeViewModel } from './home_view_model';
 import { guardMainPageBack } from './main_back_guard';
-import { MainPageSlots } from './main_page_services';
+import { mainPageServices } from './main_page_services';
 import { openingTabIndex, tabTrackAction } from './main_page_tabs';
 import { MainPageType } from '../../app/config/main_page_type';
 import { MainPopManager } from './main_pop_manager';
@@ -133,7 +133,7 @@ export function MainPage({ initialTabIndex = null, tabPage: TabPage }: MainPageP
     const firstFrame = requestAnimationFrame(() => {
       TQPermissionUtils.checkAndRequestNotificationPermission(context, { showDialog: false })
         .then(() => {
-          void MainPageSlots.services
+          void mainPageServices()
             .acquireBasicSearchContent(NetworkImplationExtension.getAppliedLanguage(), ['firstPageSearchResult', 'searchFilterConditions'])
             .catch(logFailure('acquireBasicSearchContent'));
         })
@@ -175,7 +175,7 @@ export function MainPage({ initialTabIndex = null, tabPage: TabPage }: MainPageP
   const openCamera = useCallback(() => {
     void TrackUtils.action('scan', 'VelmoraTab');
     checkAndLogin(context, () => {
-      MainPageSlots.services.jumpToCamera('mainHomePage').catch(logFailure('jumpToCamera'));
+      mainPageServices().jumpToCamera('mainHomePage').catch(logFailure('jumpToCamera'));
     }).catch(logFailure('checkAndLogin'));
   }, [context]);
 

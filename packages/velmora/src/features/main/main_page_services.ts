@@ -1,6 +1,4 @@
-import { Navigator } from '@velmora/platform';
-import { cameraRoute } from '../../app/routing/app_routes';
-import { notBuiltYet } from '../../app/not_built_yet';
+import { wired } from '../../app/wired';
 
 /** Where the camera was opened from; the main page's scan tab is `mainHomePage`. */
 export type CameraPageJumpFrom = 'mainHomePage';
@@ -8,7 +6,7 @@ export type CameraPageJumpFrom = 'mainHomePage';
 /** The parts of the recipe search's first-screen cache. */
 export type RecipeSearchLocalCacheType = 'firstPageSearchResult' | 'searchFilterConditions';
 
-/** What the main page uses of features built elsewhere; each fills its slot when it exists. */
+/** What the main page uses of features built elsewhere; start-up hands it in. */
 export interface MainPageServices {
   /** `CameraUtils.jumpToCamera`: opens the camera page; completes when it is closed. */
   jumpToCamera(from: CameraPageJumpFrom): Promise<void>;
@@ -16,18 +14,4 @@ export interface MainPageServices {
   acquireBasicSearchContent(appliedLanguage: string, parts: readonly RecipeSearchLocalCacheType[]): Promise<void>;
 }
 
-const standIns: MainPageServices = {
-  // Until the camera feature exists: its route, without the permission step.
-  jumpToCamera: async () => {
-    await Navigator.instance.push(cameraRoute);
-  },
-  acquireBasicSearchContent: async () => notBuiltYet('RecipesNotifier.acquireBasicSearchContent'),
-};
-
-/** The slots; features replace entries at start-up. */
-export const MainPageSlots: { services: MainPageServices } = { services: { ...standIns } };
-
-/** Tests only: the stand-ins again. */
-export function resetMainPageSlotsForTests(): void {
-  MainPageSlots.services = { ...standIns };
-}
+export const mainPageServices = wired<MainPageServices>('MainPageServices');

@@ -1,8 +1,8 @@
 import type { TQMealType, FoodDetailItem } from '@velmora/velmora_models';
 import type { FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
-import { notBuiltYet } from '../../app/not_built_yet';
+import { wired } from '../../app/wired';
 
-/** What the search uses of features that live in other page folders; the route's loader fills them. */
+/** What the search uses of features that live in other folders; start-up hands it in. */
 export interface SearchPageServices {
   /** `CameraUtils.jumpToCamera` from the recommendations, with the camera's meal preset; resolves when it closes. */
   openCamera(mealType: TQMealType, barcode: boolean): Promise<void>;
@@ -16,10 +16,4 @@ export interface SearchPageServices {
   ): Promise<unknown>;
 }
 
-const standIns: SearchPageServices = {
-  openCamera: async () => notBuiltYet('CameraUtils.jumpToCamera'),
-  recordMeal: async () => notBuiltYet('DietInsertManager.recordMeal'),
-  openCompositeFood: async () => notBuiltYet('AiScanResultPage'),
-};
-
-export const SearchPageSlots: { services: SearchPageServices } = { services: { ...standIns } };
+export const searchPageServices = wired<SearchPageServices>('SearchPageServices');

@@ -2,7 +2,6 @@ import { useLocalizationScope, localeName } from '@velmora/velmora_source';
 import { AppLifecycleBinding } from '../../../app/app_lifecycle';
 import { AppConstants } from '../../../app/config/app_constants';
 import { AppUtils } from '../../../app/config/app_utils';
-import { notBuiltYetSteps } from '../../../app/not_built_yet';
 import { isAgreeCnPolicyInitDone } from '../../../startup/policy_start_up';
 import { AfterSaveSamples } from './after_save_samples';
 import styles from './start_up_facts.module.css';
@@ -16,7 +15,6 @@ const LABELS = {
   locale: 'App locale',
   policyInit: 'Policy start-up done',
   lifecycle: 'Lifecycle',
-  pending: 'Steps not built yet',
 } as const;
 
 function Row({ label, value, testId }: { label: string; value: string; testId: string }) {
@@ -30,11 +28,10 @@ function Row({ label, value, testId }: { label: string; value: string; testId: s
   );
 }
 
-/** What start-up fixed and which of its steps are still to come; the first section of the developer menu. */
+/** What start-up fixed; the first section of the developer menu. */
 export function StartUpFacts() {
   const { locale } = useLocalizationScope();
   const app = AppUtils.instance;
-  const pending = notBuiltYetSteps();
   return (
     <section className={styles.page} data-testid="start-up-facts">
       <h2 className={styles.title}>{LABELS.title}</h2>
@@ -45,12 +42,6 @@ export function StartUpFacts() {
       <Row label={LABELS.policyInit} value={String(isAgreeCnPolicyInitDone())} testId="dev-policy-init" />
       <Row label={LABELS.lifecycle} value={AppLifecycleBinding.instance.lifecycleState ?? '—'} testId="dev-lifecycle" />
       <AfterSaveSamples />
-      <Row label={LABELS.pending} value={String(pending.length)} testId="dev-pending" />
-      <ul className={styles.steps}>
-        {pending.map((step) => (
-          <li key={step}>{step}</li>
-        ))}
-      </ul>
     </section>
   );
 }

@@ -12,7 +12,7 @@ import { ShrinkText } from '../../../widget/nutrition/shrink_text';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 import { showEditPortionDialog } from '../../../widget/tracker_edit_portion_dialog';
 import { SearchItemWidget } from '../search_food_row';
-import { SearchPageSlots } from '../search_page_services';
+import { searchPageServices } from '../search_page_services';
 import { SearchSkeletonList } from '../search_skeleton_list';
 import { SearchTrackManager } from '../search_track_manager';
 import { detailSave, quickAdd, type QuickAddRequest } from '../state/search_quick_add';
@@ -88,7 +88,7 @@ async function openCamera(context: MountedContext, dietType: number, barcode: bo
   const meal = TQMealType.getMealType(dietType);
   SearchTrackManager.actionForClickSeachPageScanHeader(barcode ? 'search_scan_barcode' : 'search_scan_photo', meal.scheme);
   if (!context.mounted) return;
-  await SearchPageSlots.services.openCamera(meal, barcode);
+  await searchPageServices().openCamera(meal, barcode);
   LogUtils.i(TAG, 'camera closed');
 }
 

@@ -4,7 +4,7 @@ import { TrackUtils } from '@velmora/track';
 import { FoodDetailItem, ServingSize } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
 import { SearchFromType, SearchIntentModel } from '../../../app/routing/entry_args';
-import { SearchPageSlots } from '../search_page_services';
+import { searchPageServices } from '../search_page_services';
 import { friendPostFood, SearchLeave, type SearchLeaveDeps } from './search_leave';
 import { TqSearchAddFoodStateNotifier } from './tqsearch_added_food_state';
 import { TqSearchHomeStateNotifier } from './tqsearch_home_state';
@@ -40,7 +40,7 @@ function leave(patch: Partial<SearchLeaveDeps> = {}): SearchLeave {
 beforeEach(async () => {
   LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en });
   vi.spyOn(TrackUtils, 'action').mockResolvedValue(undefined);
-  vi.spyOn(SearchPageSlots.services, 'recordMeal').mockResolvedValue(undefined);
+  searchPageServices.install({ openCamera: async () => {}, recordMeal: async () => {}, openCompositeFood: async () => null });
   context = { mounted: true };
   log = [];
   home = new TqSearchHomeStateNotifier();

@@ -5,7 +5,7 @@ import { TrackUtils } from '@velmora/track';
 import { FoodDetailItem, TQMealType } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
 import { SearchFromType, SearchIntentModel } from '../../../app/routing/entry_args';
-import { SearchPageSlots } from '../search_page_services';
+import { searchPageServices } from '../search_page_services';
 import { TqSearchHomeStateNotifier } from './tqsearch_home_state';
 
 let toasts: string[];
@@ -18,7 +18,11 @@ beforeEach(() => {
   recorded = [];
   vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(TrackUtils, 'action').mockResolvedValue(undefined);
-  vi.spyOn(SearchPageSlots.services, 'recordMeal').mockImplementation(async (date, meal) => void recorded.push([date, meal]));
+  searchPageServices.install({
+    openCamera: async () => {},
+    recordMeal: async (date, meal) => void recorded.push([date, meal]),
+    openCompositeFood: async () => null,
+  });
   notifier = new TqSearchHomeStateNotifier();
 });
 

@@ -13,7 +13,7 @@ import { createRandomUUidString } from '../../diary/tracker_home_refresh';
 import { RecipeDetailPageFromType } from '../../../app/routing/detail_args';
 import { jumpToRecipeDetail } from '@velmora/recipes';
 import { SearchTrackManager } from '../search_track_manager';
-import { SearchPageSlots } from '../search_page_services';
+import { searchPageServices } from '../search_page_services';
 
 const TAG = 'TqSearchHomeState';
 
@@ -159,7 +159,7 @@ export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> 
       const old = this.state.mealType;
       if (this.state.changedDietTypes.get(old.dietType) === true) {
         TQEasyLoading.showToast(`${old.getDisplayName(LocalStr)} has update.`);
-        await SearchPageSlots.services.recordMeal(this.state.intentModel?.dateTime || today(), old);
+        await searchPageServices().recordMeal(this.state.intentModel?.dateTime || today(), old);
       }
       this.state.changedDietTypes.clear();
       needRefresh = true;
@@ -278,7 +278,7 @@ export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> 
     }
     if (food.foodType === 9) {
       // A composite food opens the scan result page to edit it.
-      return SearchPageSlots.services.openCompositeFood(food, args, { date, buttonText, saveCallback });
+      return searchPageServices().openCompositeFood(food, args, { date, buttonText, saveCallback });
     }
     const map = foodDetailExtra(food, food.dietDbId, date);
     if (buttonText !== undefined) map['btn_text'] = buttonText;

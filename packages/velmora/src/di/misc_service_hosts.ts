@@ -1,9 +1,7 @@
-// What the misc services reach of other features: the save services of the result and detail
-// pages, and the recipes feature's state, feed cache and toast. Each entry starts as a stand-in that announces itself and saves, shows or changes nothing; the owning feature
-// puts its implementation in at start-up.
+// What the misc services reach of other features: the save services of the result and detail pages, and
+// the types of the recipes feature's state, feed cache and toast (`recipes_feature_slot.ts`).
 import type { ProviderContainer } from '@velmora/platform';
 import type { TQThemeItem } from '@velmora/velmora_models';
-import { notBuiltYet } from '../app/not_built_yet';
 import type { RootViewContext } from './root_view_context';
 
 /** One save of a result or detail page: the whole payload in, the page's answer out (none: nothing saved). */
@@ -35,24 +33,12 @@ export interface RecipesFeature {
   showTopToastOverlay(context: RootViewContext, text: string): void;
 }
 
-export interface MiscServiceSlots {
+/** The save service of each page that saves through the app. */
+export interface HostSaveServices {
   scanResultSave: HostSaveServiceFactory;
   foodDetailSave: HostSaveServiceFactory;
   barcodeResultSave: HostSaveServiceFactory;
-  recipes: RecipesFeature;
 }
-
-const standInRecipes: RecipesFeature = {
-  loadCollectionsRecipes: async () => notBuiltYet('RecipesNotifier.loadCollectionsRecipes'),
-  uiContent: () => {
-    notBuiltYet('RecipesState.uiContent');
-    // No feed to read: the caller must not overwrite the stored feed with an empty one.
-    throw new Error('RecipesState.uiContent: the recipes state is not built yet');
-  },
-  updateCollectStatusForCache: async () => notBuiltYet('RecipesNotifier.updateCollectStatusForCache'),
-  setRecipesMainPageContent: async () => notBuiltYet('RecipesSpUtils.setRecipesMainPageContent'),
-  showTopToastOverlay: () => notBuiltYet('showTopToastOverlay'),
-};
 
 /** The photo scan result page's save; its code loads with the first save. */
 const scanResultSave: HostSaveServiceFactory = (context) => ({
@@ -78,19 +64,4 @@ const barcodeResultSave: HostSaveServiceFactory = (context) => ({
   },
 });
 
-function defaults(): MiscServiceSlots {
-  return {
-    scanResultSave,
-    foodDetailSave,
-    barcodeResultSave,
-    recipes: { ...standInRecipes },
-  };
-}
-
-/** The entries the misc services use; the owning feature replaces its entries at start-up. */
-export const DiSlots: { services: MiscServiceSlots } = { services: defaults() };
-
-/** Tests only: every entry back to its stand-in. */
-export function resetDiSlotsForTests(): void {
-  DiSlots.services = defaults();
-}
+export const hostSaveServices: HostSaveServices = { scanResultSave, foodDetailSave, barcodeResultSave };
