@@ -1,21 +1,50 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, openDiaryAsTestUser } from './helpers';
+import { asReturningUser, diary, hostDeepLink, openDiaryAsTestUser, settled } from './helpers';
+import { answerCameraPrompt, cameraClips, cameraLive, setPhotoHooks, withFakeCamera } from './camera_helpers';
+import { continueTo, pastTapGuard, step } from './questionnaire_helpers';
+import { en } from '../packages/velmora_source/src/l10n/en';
+import { velmoraLocalizationsDe } from '../packages/velmora_source/src/l10n/de';
 
 // Every screen in the user's language: no Chinese outside what users typed or named, no catalogue key shown
-// raw, no text running out of its box. Hidden texts count too (a pull-to-refresh head waits folded up).
+// raw, no text running out of its box; in German no English text of the catalogue and no decimal point.
+// Hidden texts count too (a pull-to-refresh head waits folded up).
+
+withFakeCamera(cameraClips.meal);
+
+type FaultKind = 'cjk' | 'raw key' | 'overflow' | 'english' | 'decimal point';
 
 interface TextFault {
-  readonly kind: 'cjk' | 'raw key' | 'overflow';
+  readonly kind: FaultKind;
   readonly text: string;
 }
 
+const textsOf = (catalogue: object) =>
+  Object.values(catalogue)
+    .filter((value): value is string => typeof value === 'string')
+    .map((value) => value.trim());
+
+/** English catalogue texts that German words otherwise: shown whole in a German screen, they went untranslated. */
+const GERMAN_TEXTS = new Set(textsOf(velmoraLocalizationsDe));
+const ENGLISH_ONLY = [...new Set(textsOf(en))].filter((text) => /[a-z]{2}/i.test(text) && !GERMAN_TEXTS.has(text));
+
+interface Checks {
+  /** English texts a screen may not show, whole or (those of several words) inside a line. */
+  readonly english: readonly string[];
+  /** Whether a decimal number must be written with a comma. */
+  readonly comma: boolean;
+}
+
 /** The faults of the page's texts; what users wrote or named (foods, friends, notes) is left out. */
-async function textFaults(page: Page): Promise<TextFault[]> {
-  return page.evaluate(() => {
+async function textFaults(page: Page, checks: Checks): Promise<TextFault[]> {
+  return page.evaluate(({ english, comma }) => {
     const USER_CONTENT = '[data-user-content], input, textarea, [contenteditable="true"]';
     const CJK = /[\u3040-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uac00-\ud7af]/;
     const RAW_KEY = /\b(?:kq|qz|jx|velmora)_[0-9a-z]+(?:_[0-9a-z]+)+\b/;
-    const faults: { kind: 'cjk' | 'raw key' | 'overflow'; text: string }[] = [];
+    // A decimal number written with a point, not a date ("01.03.2025") nor a version.
+    const POINT = /(?<![\d.,])\d+\.\d+(?![\d.,])/;
+    const whole = new Set(english);
+    const phrases = english.filter((text) => text.includes(' '));
+    const faults: { kind: FaultKind; text: string }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = (node.textContent ?? '').trim();
@@ -24,6 +53,8 @@ async function textFaults(page: Page): Promise<TextFault[]> {
       if (getComputedStyle(owner).display === 'none' || owner.closest(USER_CONTENT)) continue;
       if (CJK.test(text)) faults.push({ kind: 'cjk', text });
       else if (RAW_KEY.test(text)) faults.push({ kind: 'raw key', text });
+      else if (whole.has(text) || phrases.some((phrase) => text.includes(phrase))) faults.push({ kind: 'english', text });
+      if (comma && POINT.test(text)) faults.push({ kind: 'decimal point', text });
       const style = getComputedStyle(owner);
       const box = owner.getBoundingClientRect();
       // A line on screen that spills out of its box unclipped (pages of a carousel beside the screen aside).
@@ -33,23 +64,193 @@ async function textFaults(page: Page): Promise<TextFault[]> {
       if (onScreen && spills) faults.push({ kind: 'overflow', text });
     }
     return faults;
-  });
+  }, checks);
 }
 
-async function expectInLanguage(page: Page, where: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  expect(await textFaults(page), where).toEqual([]);
+/**
+ * Faults still open, each to be taken off this list once its screen is fixed: the charts' day labels stand
+ * centred under their bars, wider than their slot on purpose; in German the diary's diet label, the friends
+ * tab's meal and workout names and its weight change, the scan result's drinks group, the meal page's calorie
+ * row, the targets' plan name and the workout library's yoga names; the stand-in server's English sentences
+ * on the meal, day and scan pages.
+ */
+const STILL_OPEN: readonly { readonly kind: FaultKind; readonly text: RegExp }[] = [
+  { kind: 'overflow', text: /^\d\d\/\d\d$/ },
+  { kind: 'english', text: /^(High Protein:?|Breakfast|Lunch|Dinner|Running|Drinks|Calories|Yoga - (Hot|Power) Yoga)$/ },
+  // The older meal page's nutrient names, English when its list is drawn before the texts of the language.
+  { kind: 'english', text: /^(Carb|Fat|Calorie|Dietary Fiber|Total Sugars|Saturated Fat|Cholesterol|Sodium|Potassium|Iron|Calcium|Protein|Vitamin [A-Z]\d*)$/ },
+  { kind: 'decimal point', text: /^\d+\.\d kg lost$|^You ate |^Carbs give |^\d+\.\d g of \d+ g/ },
+];
+const stillOpen = (fault: TextFault) => STILL_OPEN.some(({ kind, text }) => kind === fault.kind && text.test(fault.text));
+
+const LOCALES: readonly { readonly name: string; readonly checks: Checks; readonly numberFormat?: number }[] = [
+  { name: 'en', checks: { english: [], comma: false } },
+  // A German account that keeps the decimal comma (the stand-in's accounts keep the point).
+  { name: 'de_DE', checks: { english: ENGLISH_ONLY, comma: true }, numberFormat: 2 },
+];
+
+const LINK = 'https://velmora.example/velmora/universalLink';
+
+interface Screen {
+  readonly name: string;
+  /** More launch parameters of the stand-in host (remote switches). */
+  readonly launch?: string;
+  /** From the signed-in diary (or, `signedOut`, from the bare launch) to the screen, shown and at rest. */
+  readonly open: (page: Page) => Promise<void>;
+  /** The screen starts signed out, from the launch itself. */
+  readonly signedOut?: boolean;
+  /** Signed out on a device that has not been through the welcome yet. */
+  readonly newUser?: boolean;
 }
 
-test.beforeEach(({ page }) => asReturningUser(page));
+const meal = (page: Page, name: string) => diary(page).locator(`[data-testid="meal-section"][data-meal="${name}"]`);
+const tab = async (page: Page, link: string, pageTestId: string) => {
+  expect(await hostDeepLink(page, `${LINK}/tabbar/${link}`)).toBe('ok');
+  await expect(page.getByTestId(pageTestId).last()).toBeVisible();
+};
+const camera = async (page: Page) => {
+  await page.getByTestId('main-tab-camera').click();
+  await answerCameraPrompt(page, 'granted');
+  await cameraLive(page);
+};
+const searchFor = async (page: Page, keyword: string) => {
+  await meal(page, 'dinner').getByTestId('meal-section-add').click();
+  await page.getByTestId('search-input').fill(keyword);
+  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+  await expect(page.getByTestId('search-result-list').getByTestId('search-food-row').first()).toBeVisible();
+};
+const openMeal = async (page: Page, testId: string) => {
+  await meal(page, 'lunch').scrollIntoViewIfNeeded();
+  await meal(page, 'lunch').getByTestId('meal-section-kcal').click();
+  await expect(page.getByTestId(testId)).toBeVisible();
+};
+const welcome = async (page: Page) => {
+  await tab(page, 'me_tab', 'me-page');
+  await page.getByTestId('me-display-name').click();
+  await expect(page).toHaveURL(/\/welcome/);
+};
 
-for (const locale of ['en', 'de_DE']) {
-  test(`the main screens read in ${locale} only`, async ({ page }) => {
-    await openDiaryAsTestUser(page, { launch: `locale=${locale}` });
-    await expectInLanguage(page, 'diary');
+const SCREENS: readonly Screen[] = [
+  { name: 'diary', open: async () => {} },
+  {
+    name: 'settings',
+    open: async (page) => {
+      await page.evaluate(() => window.velmoraDev!.openSettings());
+      await expect(page.getByTestId('settings-row-portrait')).toBeVisible();
+    },
+  },
+  { name: 'Me', open: (page) => tab(page, 'me_tab', 'me-page') },
+  { name: 'recipes', open: (page) => tab(page, 'recipe_tab', 'recipe-theme') },
+  { name: 'friends', open: (page) => tab(page, 'sharing_tab', 'friend-card') },
+  { name: 'camera', open: camera },
+  {
+    name: 'scan result',
+    open: async (page) => {
+      await camera(page);
+      await page.getByTestId('camera-shutter').click();
+      await expect(page.getByTestId('ai-scan-result-page')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'a photo without food',
+    open: async (page) => {
+      await camera(page);
+      await setPhotoHooks(page, { nextRecognitionFailure: 60010 });
+      await page.getByTestId('camera-shutter').click();
+      await expect(page.getByTestId('scan-error-dialog')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'a refused photo',
+    open: async (page) => {
+      await camera(page);
+      await setPhotoHooks(page, { nextRecognitionFailure: 50599 });
+      await page.getByTestId('camera-shutter').click();
+      await expect(page.getByTestId('scan-error-dialog')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  { name: 'search', open: (page) => searchFor(page, 'chicken') },
+  {
+    name: 'food detail',
+    launch: 'sim_config=use_54_new_detail_page:1',
+    open: async (page) => {
+      await searchFor(page, 'chicken breast');
+      await page.getByTestId('search-result-list').getByTestId('search-food-row').first().click();
+      await expect(page.getByTestId('ai-food-detail-page').getByTestId('food-nutrition-card')).toBeVisible();
+    },
+  },
+  { name: 'meal detail', launch: 'sim_config=use_54_new_detail_page:1', open: (page) => openMeal(page, 'food-insight-list') },
+  { name: 'older meal detail', launch: 'sim_config=use_54_new_detail_page:0', open: (page) => openMeal(page, 'cal-nutrition-card') },
+  {
+    name: 'day detail',
+    open: async (page) => {
+      await diary(page).getByTestId('nutrition-card').click();
+      await expect(page.getByTestId('day-detail-page').getByTestId('meal-food-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'targets',
+    open: async (page) => {
+      await diary(page).getByTestId('calorie-info').click();
+      await expect(page.getByTestId('target-set-page').getByTestId('kcal-value')).not.toHaveText(/^0 /);
+    },
+  },
+  {
+    name: 'workouts',
+    open: async (page) => {
+      await diary(page).getByTestId('sport_card').getByTestId('sport-card-add').click();
+      await expect(page.getByTestId('add-workout-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'chat',
+    open: async (page) => {
+      await diary(page).getByTestId('tracker-chat-entry').click();
+      await expect(page.getByTestId('chat-introduce')).toBeVisible();
+    },
+  },
+  { name: 'sign-in', signedOut: true, open: welcome },
+  {
+    name: 'the questionnaire’s report',
+    newUser: true,
+    open: async (page) => {
+      await page.getByTestId('welcome-get-started').tap();
+      await expect(step(page)).toHaveAttribute('data-step', 'goal');
+      await continueTo(page, 'foodAllergies');
+      await step(page).getByTestId('guide-option-button').first().tap();
+      await pastTapGuard(page);
+      await page.getByTestId('guide-bottom-button').click();
+      await expect(page.getByTestId('guide-report-page')).toBeVisible();
+    },
+  },
+];
 
-    await page.evaluate(() => window.velmoraDev!.openSettings());
-    await expect(page.getByTestId('settings-row-portrait')).toBeVisible();
-    await expectInLanguage(page, 'settings');
-  });
+for (const { name: locale, checks, numberFormat } of LOCALES) {
+  for (const screen of SCREENS) {
+    test(`${screen.name} reads in ${locale} only`, async ({ page }) => {
+      const launch = `locale=${locale}${screen.launch ? `&${screen.launch}` : ''}`;
+      const whileSignedOut = async () => {
+        if (numberFormat === undefined) return;
+        await page.evaluate(async (format) => {
+          const store = await window.velmoraDev!.simStore();
+          const account = store.account.accounts.find((a) => a.uid === 10001)!;
+          for (const session of [{ kind: 'guest' as const }, { kind: 'user' as const, account, token: '' }]) {
+            store.profile.profileOf(session, store.account.guest)['number_format'] = format;
+          }
+        }, numberFormat);
+      };
+      if (!screen.newUser) await asReturningUser(page);
+      if (screen.signedOut || screen.newUser) {
+        await page.goto(`/?market=gp&flavor=qa&${launch}`);
+        await expect(page.getByTestId(screen.newUser ? 'before-login-welcome-page' : 'main-page')).toBeVisible();
+        await whileSignedOut();
+        await page.reload();
+        await expect(page.getByTestId(screen.newUser ? 'before-login-welcome-page' : 'main-page')).toBeVisible();
+      } else await openDiaryAsTestUser(page, { launch, whileSignedOut });
+      await screen.open(page);
+      await settled(page);
+      await page.evaluate(() => document.fonts.ready);
+      expect((await textFaults(page, checks)).filter((fault) => !stillOpen(fault))).toEqual([]);
+    });
+  }
 }

@@ -1075,6 +1075,19 @@ export const deTexts = {
   web_page_loading: 'Wird geladen...',
   notification_permission_title: 'Benachrichtigungen erforderlich',
   notification_permission_content: 'Damit du wichtige Nachrichten und Benachrichtigungen rechtzeitig erhältst, aktiviere Benachrichtigungen in den Einstellungen.',
+  // Failures of the settings and the report's missing date
+  settings_nickname_update_failed: 'Spitzname konnte nicht aktualisiert werden',
+  settings_gender_update_failed: 'Geschlecht konnte nicht aktualisiert werden',
+  settings_birth_year_update_failed: 'Geburtsjahr konnte nicht aktualisiert werden',
+  settings_activity_level_update_failed: 'Aktivitätslevel konnte nicht aktualisiert werden',
+  settings_unit_update_failed: 'Einheit konnte nicht aktualisiert werden',
+  settings_height_update_failed: 'Größe konnte nicht aktualisiert werden',
+  settings_start_weight_update_failed: 'Startgewicht konnte nicht aktualisiert werden',
+  settings_goal_weight_update_failed: 'Zielgewicht konnte nicht aktualisiert werden',
+  settings_email_app_failed: 'Die E-Mail-App konnte nicht geöffnet werden',
+  settings_logout_failed: 'Abmelden fehlgeschlagen',
+  settings_delete_url_failed: 'Die Adresse zum Löschen des Kontos konnte nicht geladen werden',
+  report_date_not_set: 'Nicht festgelegt',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsDe = buildCatalogue(deTexts);

@@ -1144,6 +1144,19 @@ export const en = {
   web_page_loading: 'Loading...',
   notification_permission_title: 'Notification permission needed',
   notification_permission_content: 'To get important messages and notifications on time, turn on notifications in Settings.',
+  // Failures of the settings and the report's missing date
+  settings_nickname_update_failed: 'Failed to update nickname',
+  settings_gender_update_failed: 'Failed to update gender',
+  settings_birth_year_update_failed: 'Failed to update birth year',
+  settings_activity_level_update_failed: 'Failed to update activity level',
+  settings_unit_update_failed: 'Failed to update unit',
+  settings_height_update_failed: 'Failed to update height',
+  settings_start_weight_update_failed: 'Failed to update start weight',
+  settings_goal_weight_update_failed: 'Failed to update goal weight',
+  settings_email_app_failed: 'Error launching email app',
+  settings_logout_failed: 'Logout failed',
+  settings_delete_url_failed: 'Failed to get delete account URL',
+  report_date_not_set: 'Not set',
 } as const;
 
 /** Text keys read as `string`; method keys keep their parameter lists. */

@@ -1051,6 +1051,19 @@ export const esTexts = {
   web_page_loading: 'Cargando...',
   notification_permission_title: 'Se necesita permiso de notificaciones',
   notification_permission_content: 'Para recibir a tiempo mensajes y notificaciones importantes, activa las notificaciones en Ajustes.',
+  // Failures of the settings and the report's missing date
+  settings_nickname_update_failed: 'No se pudo actualizar el apodo',
+  settings_gender_update_failed: 'No se pudo actualizar el sexo',
+  settings_birth_year_update_failed: 'No se pudo actualizar el año de nacimiento',
+  settings_activity_level_update_failed: 'No se pudo actualizar el nivel de actividad',
+  settings_unit_update_failed: 'No se pudo actualizar la unidad',
+  settings_height_update_failed: 'No se pudo actualizar la altura',
+  settings_start_weight_update_failed: 'No se pudo actualizar el peso inicial',
+  settings_goal_weight_update_failed: 'No se pudo actualizar el peso objetivo',
+  settings_email_app_failed: 'No se pudo abrir la app de correo',
+  settings_logout_failed: 'Error al cerrar sesión',
+  settings_delete_url_failed: 'No se pudo obtener la dirección para eliminar la cuenta',
+  report_date_not_set: 'Sin definir',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsEs = buildCatalogue(esTexts);

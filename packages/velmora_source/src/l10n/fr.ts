@@ -1085,6 +1085,19 @@ export const frTexts = {
   web_page_loading: 'Chargement...',
   notification_permission_title: 'Autorisation de notifications requise',
   notification_permission_content: 'Pour recevoir à temps les messages et notifications importants, activez les notifications dans les réglages.',
+  // Failures of the settings and the report's missing date
+  settings_nickname_update_failed: 'Impossible de mettre à jour le pseudo',
+  settings_gender_update_failed: 'Impossible de mettre à jour le sexe',
+  settings_birth_year_update_failed: 'Impossible de mettre à jour l’année de naissance',
+  settings_activity_level_update_failed: 'Impossible de mettre à jour le niveau d’activité',
+  settings_unit_update_failed: 'Impossible de mettre à jour l’unité',
+  settings_height_update_failed: 'Impossible de mettre à jour la taille',
+  settings_start_weight_update_failed: 'Impossible de mettre à jour le poids de départ',
+  settings_goal_weight_update_failed: 'Impossible de mettre à jour le poids cible',
+  settings_email_app_failed: 'Impossible d’ouvrir l’app de messagerie',
+  settings_logout_failed: 'Échec de la déconnexion',
+  settings_delete_url_failed: 'Impossible d’obtenir l’adresse de suppression du compte',
+  report_date_not_set: 'Non défini',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsFr = buildCatalogue(frTexts);

@@ -1051,6 +1051,19 @@ export const itTexts = {
   web_page_loading: 'Caricamento...',
   notification_permission_title: 'Autorizzazione alle notifiche necessaria',
   notification_permission_content: 'Per ricevere in tempo messaggi e notifiche importanti, attiva le notifiche nelle Impostazioni.',
+  // Failures of the settings and the report's missing date
+  settings_nickname_update_failed: 'Impossibile aggiornare il nickname',
+  settings_gender_update_failed: 'Impossibile aggiornare il sesso',
+  settings_birth_year_update_failed: 'Impossibile aggiornare l’anno di nascita',
+  settings_activity_level_update_failed: 'Impossibile aggiornare il livello di attività',
+  settings_unit_update_failed: 'Impossibile aggiornare l’unità',
+  settings_height_update_failed: 'Impossibile aggiornare l’altezza',
+  settings_start_weight_update_failed: 'Impossibile aggiornare il peso iniziale',
+  settings_goal_weight_update_failed: 'Impossibile aggiornare il peso obiettivo',
+  settings_email_app_failed: 'Impossibile aprire l’app di posta',
+  settings_logout_failed: 'Disconnessione non riuscita',
+  settings_delete_url_failed: 'Impossibile ottenere l’indirizzo per eliminare l’account',
+  report_date_not_set: 'Non impostato',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsIt = buildCatalogue(itTexts);

@@ -1060,6 +1060,19 @@ export const jaTexts = {
   web_page_loading: '読み込み中...',
   notification_permission_title: '通知の許可が必要です',
   notification_permission_content: '大切なメッセージや通知を受け取るには、設定で通知をオンにしてください。',
+  // Failures of the settings and the report's missing date
+  settings_nickname_update_failed: 'ニックネームを更新できませんでした',
+  settings_gender_update_failed: '性別を更新できませんでした',
+  settings_birth_year_update_failed: '生まれ年を更新できませんでした',
+  settings_activity_level_update_failed: '活動レベルを更新できませんでした',
+  settings_unit_update_failed: '単位を更新できませんでした',
+  settings_height_update_failed: '身長を更新できませんでした',
+  settings_start_weight_update_failed: '開始体重を更新できませんでした',
+  settings_goal_weight_update_failed: '目標体重を更新できませんでした',
+  settings_email_app_failed: 'メールアプリを開けませんでした',
+  settings_logout_failed: 'ログアウトに失敗しました',
+  settings_delete_url_failed: 'アカウント削除ページのアドレスを取得できませんでした',
+  report_date_not_set: '未設定',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsJa = buildCatalogue(jaTexts);

@@ -1057,6 +1057,19 @@ export const koTexts = {
   web_page_loading: '불러오는 중...',
   notification_permission_title: '알림 권한이 필요합니다',
   notification_permission_content: '중요한 메시지와 알림을 제때 받으려면 설정에서 알림을 켜 주세요.',
+  // Failures of the settings and the report's missing date
+  settings_nickname_update_failed: '닉네임을 업데이트하지 못했습니다',
+  settings_gender_update_failed: '성별을 업데이트하지 못했습니다',
+  settings_birth_year_update_failed: '출생 연도를 업데이트하지 못했습니다',
+  settings_activity_level_update_failed: '활동 수준을 업데이트하지 못했습니다',
+  settings_unit_update_failed: '단위를 업데이트하지 못했습니다',
+  settings_height_update_failed: '키를 업데이트하지 못했습니다',
+  settings_start_weight_update_failed: '시작 체중을 업데이트하지 못했습니다',
+  settings_goal_weight_update_failed: '목표 체중을 업데이트하지 못했습니다',
+  settings_email_app_failed: '이메일 앱을 열지 못했습니다',
+  settings_logout_failed: '로그아웃하지 못했습니다',
+  settings_delete_url_failed: '계정 삭제 주소를 가져오지 못했습니다',
+  report_date_not_set: '설정 안 됨',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsKo = buildCatalogue(koTexts);

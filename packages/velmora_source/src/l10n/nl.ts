@@ -1072,6 +1072,19 @@ export const nlTexts = {
   web_page_loading: 'Laden...',
   notification_permission_title: 'Toestemming voor meldingen nodig',
   notification_permission_content: 'Zet meldingen aan in Instellingen om belangrijke berichten en meldingen op tijd te krijgen.',
+  // Failures of the settings and the report's missing date
+  settings_nickname_update_failed: 'Bijnaam kon niet worden bijgewerkt',
+  settings_gender_update_failed: 'Geslacht kon niet worden bijgewerkt',
+  settings_birth_year_update_failed: 'Geboortejaar kon niet worden bijgewerkt',
+  settings_activity_level_update_failed: 'Activiteitsniveau kon niet worden bijgewerkt',
+  settings_unit_update_failed: 'Eenheid kon niet worden bijgewerkt',
+  settings_height_update_failed: 'Lengte kon niet worden bijgewerkt',
+  settings_start_weight_update_failed: 'Startgewicht kon niet worden bijgewerkt',
+  settings_goal_weight_update_failed: 'Streefgewicht kon niet worden bijgewerkt',
+  settings_email_app_failed: 'De e-mailapp kon niet worden geopend',
+  settings_logout_failed: 'Uitloggen mislukt',
+  settings_delete_url_failed: 'Het adres om het account te verwijderen kon niet worden opgehaald',
+  report_date_not_set: 'Niet ingesteld',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsNl = buildCatalogue(nlTexts);

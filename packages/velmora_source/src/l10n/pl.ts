@@ -1079,6 +1079,19 @@ export const plTexts = {
   web_page_loading: 'Wczytywanie...',
   notification_permission_title: 'Wymagane uprawnienie do powiadomień',
   notification_permission_content: 'Aby otrzymywać na czas ważne wiadomości i powiadomienia, włącz powiadomienia w Ustawieniach.',
+  // Failures of the settings and the report's missing date
+  settings_nickname_update_failed: 'Nie udało się zaktualizować pseudonimu',
+  settings_gender_update_failed: 'Nie udało się zaktualizować płci',
+  settings_birth_year_update_failed: 'Nie udało się zaktualizować roku urodzenia',
+  settings_activity_level_update_failed: 'Nie udało się zaktualizować poziomu aktywności',
+  settings_unit_update_failed: 'Nie udało się zaktualizować jednostki',
+  settings_height_update_failed: 'Nie udało się zaktualizować wzrostu',
+  settings_start_weight_update_failed: 'Nie udało się zaktualizować wagi początkowej',
+  settings_goal_weight_update_failed: 'Nie udało się zaktualizować wagi docelowej',
+  settings_email_app_failed: 'Nie udało się otworzyć aplikacji poczty',
+  settings_logout_failed: 'Wylogowanie nie powiodło się',
+  settings_delete_url_failed: 'Nie udało się pobrać adresu usunięcia konta',
+  report_date_not_set: 'Nie ustawiono',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPl = buildCatalogue(plTexts);

@@ -1065,6 +1065,19 @@ export const ptTexts = {
   web_page_loading: 'Carregando...',
   notification_permission_title: 'Permissão de notificações necessária',
   notification_permission_content: 'Para receber mensagens e notificações importantes a tempo, ative as notificações nas Configurações.',
+  // Failures of the settings and the report's missing date
+  settings_nickname_update_failed: 'Não foi possível atualizar o apelido',
+  settings_gender_update_failed: 'Não foi possível atualizar o sexo',
+  settings_birth_year_update_failed: 'Não foi possível atualizar o ano de nascimento',
+  settings_activity_level_update_failed: 'Não foi possível atualizar o nível de atividade',
+  settings_unit_update_failed: 'Não foi possível atualizar a unidade',
+  settings_height_update_failed: 'Não foi possível atualizar a altura',
+  settings_start_weight_update_failed: 'Não foi possível atualizar o peso inicial',
+  settings_goal_weight_update_failed: 'Não foi possível atualizar o peso-alvo',
+  settings_email_app_failed: 'Não foi possível abrir a app de e-mail',
+  settings_logout_failed: 'Falha ao terminar sessão',
+  settings_delete_url_failed: 'Não foi possível obter o endereço para eliminar a conta',
+  report_date_not_set: 'Não definido',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPt = buildCatalogue(ptTexts);

@@ -1065,6 +1065,19 @@ export const svTexts = {
   web_page_loading: 'Läser in...',
   notification_permission_title: 'Behörighet för aviseringar krävs',
   notification_permission_content: 'Slå på aviseringar i Inställningar för att få viktiga meddelanden och aviseringar i tid.',
+  // Failures of the settings and the report's missing date
+  settings_nickname_update_failed: 'Det gick inte att uppdatera smeknamnet',
+  settings_gender_update_failed: 'Det gick inte att uppdatera kön',
+  settings_birth_year_update_failed: 'Det gick inte att uppdatera födelseåret',
+  settings_activity_level_update_failed: 'Det gick inte att uppdatera aktivitetsnivån',
+  settings_unit_update_failed: 'Det gick inte att uppdatera enheten',
+  settings_height_update_failed: 'Det gick inte att uppdatera längden',
+  settings_start_weight_update_failed: 'Det gick inte att uppdatera startvikten',
+  settings_goal_weight_update_failed: 'Det gick inte att uppdatera målvikten',
+  settings_email_app_failed: 'Det gick inte att öppna e-postappen',
+  settings_logout_failed: 'Utloggningen misslyckades',
+  settings_delete_url_failed: 'Det gick inte att hämta adressen för att radera kontot',
+  report_date_not_set: 'Inte angivet',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsSv = buildCatalogue(svTexts);

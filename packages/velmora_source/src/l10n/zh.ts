@@ -1047,6 +1047,19 @@ export const zhTexts = {
   web_page_loading: '加载中...',
   notification_permission_title: '需要通知权限',
   notification_permission_content: '为了及时接收重要消息和推送通知，请在设置中开启通知权限。',
+  // Failures of the settings and the report's missing date
+  settings_nickname_update_failed: '更新昵称失败',
+  settings_gender_update_failed: '更新性别失败',
+  settings_birth_year_update_failed: '更新出生年份失败',
+  settings_activity_level_update_failed: '更新活动水平失败',
+  settings_unit_update_failed: '更新单位失败',
+  settings_height_update_failed: '更新身高失败',
+  settings_start_weight_update_failed: '更新初始体重失败',
+  settings_goal_weight_update_failed: '更新目标体重失败',
+  settings_email_app_failed: '无法打开邮件应用',
+  settings_logout_failed: '退出登录失败',
+  settings_delete_url_failed: '获取注销账号地址失败',
+  report_date_not_set: '未设置',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsZh = buildCatalogue(zhTexts);

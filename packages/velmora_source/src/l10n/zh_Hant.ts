@@ -867,6 +867,19 @@ export const zhHantTexts = {
   web_page_loading: '載入中...',
   notification_permission_title: '需要通知權限',
   notification_permission_content: '為了及時接收重要訊息和推播通知，請在設定中開啟通知權限。',
+  // Failures of the settings and the report's missing date
+  settings_nickname_update_failed: '更新暱稱失敗',
+  settings_gender_update_failed: '更新性別失敗',
+  settings_birth_year_update_failed: '更新出生年份失敗',
+  settings_activity_level_update_failed: '更新活動量失敗',
+  settings_unit_update_failed: '更新單位失敗',
+  settings_height_update_failed: '更新身高失敗',
+  settings_start_weight_update_failed: '更新初始體重失敗',
+  settings_goal_weight_update_failed: '更新目標體重失敗',
+  settings_email_app_failed: '無法開啟郵件應用程式',
+  settings_logout_failed: '登出失敗',
+  settings_delete_url_failed: '取得刪除帳號網址失敗',
+  report_date_not_set: '未設定',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsZhHant = buildCatalogue(zhTexts, zhHantTexts);

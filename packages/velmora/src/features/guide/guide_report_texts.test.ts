@@ -1,9 +1,10 @@
-import { en } from '@velmora/velmora_source';
+import { en, loadVelmoraLocalizations, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBasicInfo } from '../../services/user_basic_info';
 import { reportDateText, reportGoalSentence, reportMacros } from './guide_report_texts';
 
 const MARCH_1 = new Date(2025, 2, 1);
+const de = await loadVelmoraLocalizations(velmoraLocale('de'));
 
 beforeEach(() => {
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
@@ -21,8 +22,12 @@ describe('the plan report', () => {
     expect(reportGoalSentence(new UserBasicInfo(fields), en, isGp)).toBe(sentence);
   });
 
-  it('writes no date as "Not set"', () => {
-    expect(reportDateText(null, true)).toBe('Not set');
+  it.each([
+    [en, 'Not set', 'Maintain weight by Not set'],
+    [de, 'Nicht festgelegt', 'Gewicht bis zum Nicht festgelegt halten'],
+  ])('writes no date as "Not set" in the language of the texts: %#', (texts, text, sentence) => {
+    expect(reportDateText(null, true, 'de-DE', texts)).toBe(text);
+    expect(reportGoalSentence(new UserBasicInfo({ currentWeightKg: 70, targetWeightKg: 70 }), texts, true, 'de-DE')).toBe(sentence);
   });
 
   it.each([

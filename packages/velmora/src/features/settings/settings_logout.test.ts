@@ -1,5 +1,6 @@
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { ProfileInfoModel } from '@velmora/velmora_models';
+import { LocalizationManager, loadVelmoraLocalizations, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../../app/config/app_utils';
 import type { TokenExpiryServices } from '../../network/token_expiry_services';
@@ -44,6 +45,9 @@ function services(failing: string | null = null): TokenExpiryServices {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.stubGlobal('window', {});
+  // A German user: the snack bars speak the user's language.
+  const german = velmoraLocale('de', null, 'DE');
+  LocalizationManager.initialize({ locale: german, localizations: await loadVelmoraLocalizations(german) });
   const { host } = setUpUserServices();
   host.register('com.velmora.api.track.TrackHostApi', 'updateUserId', () => []);
   host.register('com.velmora.api.velmora.HostUserApi', 'onUserInfoChanged', () => []);
@@ -102,12 +106,12 @@ describe('settings logout', () => {
     expect(order.at(-1)).toBe(failing);
     expect(UserDataService.instance.token).toBe(SIM_TEST_USER.token);
     // The failure's own text stays in the log.
-    expect(vm.snacks).toEqual(['Logout failed']);
+    expect(vm.snacks).toEqual(['Abmelden fehlgeschlagen']);
   });
 
   it('a failing clean-up step shows the snack bar; the steps before it stay done', async () => {
     await _onLogoutSuccess(vm, mounted, '1', services('friendsOnUserChanged'));
     expect(order).toEqual(['resetState(false)', 'clearValidInfoAfterLogout(1)', expect.stringMatching(/^getProfileInfo/), 'friendsOnUserChanged']);
-    expect(vm.snacks).toEqual(['Logout failed']);
+    expect(vm.snacks).toEqual(['Abmelden fehlgeschlagen']);
   });
 });

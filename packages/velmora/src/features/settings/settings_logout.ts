@@ -76,7 +76,7 @@ export async function _onLogoutSuccess(
     }
   } catch (error) {
     LogUtils.e(TAG, '_onLogoutSuccess failed', error);
-    if (context.mounted) vm.showSnackBar('Logout failed');
+    if (context.mounted) vm.showSnackBar(LocalStr.settings_logout_failed);
     TQEasyLoading.dismiss();
   }
 }
@@ -102,7 +102,7 @@ export async function logout(
   }
   if (failure !== null) {
     LogUtils.e(TAG, 'logout error: ', failure);
-    if (context.mounted) vm.showSnackBar('Logout failed');
+    if (context.mounted) vm.showSnackBar(LocalStr.settings_logout_failed);
     return;
   }
   _onLogoutSuccess(vm, context, userId, services).catch(logged('_onLogoutSuccess'));
@@ -119,7 +119,7 @@ export async function deleteAccount(vm: SettingsViewModel, context: MountedConte
   } catch (error) {
     TQEasyLoading.dismiss();
     LogUtils.e(TAG, 'deleteAccount: no deletion address', error);
-    if (context.mounted) vm.showSnackBar('Failed to get delete account URL');
+    if (context.mounted) vm.showSnackBar(LocalStr.settings_delete_url_failed);
     return;
   }
   TQEasyLoading.dismiss();

@@ -105,7 +105,7 @@ async function goalWeightRow(vm: SettingsViewModel, context: MountedContext, sta
     SettingChangeType.goalWeight,
     context,
     target,
-    'Failed to update goal weight',
+    LocalStr.settings_goal_weight_update_failed,
     (_context, current) => SettingsPopUtils.showGoalWeightUpdateDialog(weightModel(start ?? DEFAULT_WEIGHT, current ?? DEFAULT_WEIGHT, unit)),
     goalWeightUpdater,
   );
@@ -120,7 +120,7 @@ async function startWeightRow(vm: SettingsViewModel, context: MountedContext): P
     SettingChangeType.startWeight,
     context,
     origin ?? DEFAULT_WEIGHT,
-    'Failed to update start weight',
+    LocalStr.settings_start_weight_update_failed,
     (_context, current) => SettingsPopUtils.showStartWeightUpdateDialog(weightModel(current, 0, unit)),
     startWeightUpdater,
   );
@@ -138,7 +138,7 @@ async function heightRow(vm: SettingsViewModel, context: MountedContext): Promis
     SettingChangeType.height,
     context,
     current,
-    'Failed to update height',
+    LocalStr.settings_height_update_failed,
     (_context, height) =>
       inFeet
         ? SettingsPopUtils.showHeightUpdateDialog(TQHeightUnitType.ft, (height ?? 68) / 12)
@@ -167,7 +167,7 @@ export async function contactUs(vm: SettingsViewModel, context: MountedContext, 
     await compose({ recipients: [vm.email], subject: '', body: '', attachment: { name, bytes } });
   } catch (error) {
     LogUtils.e(TAG, 'contactUs: the email app did not open', error);
-    if (context.mounted) vm.showSnackBar('Error launching email app');
+    if (context.mounted) vm.showSnackBar(LocalStr.settings_email_app_failed);
   } finally {
     try {
       if ((await store.stat(copy)) !== null) {
@@ -191,7 +191,7 @@ export async function handleItemTap(vm: SettingsViewModel, context: MountedConte
     case SettingsItemType.nickname: {
       log('nickname clicked');
       const current = UserDataService.instance.userName ?? settings?.accountNickName ?? '';
-      await vm._handleSettingChange(SettingChangeType.nickname, context, current, 'Failed to update nickname', (_c, name) => SettingsPopUtils.showNicknamePop(name), nicknameUpdater);
+      await vm._handleSettingChange(SettingChangeType.nickname, context, current, LocalStr.settings_nickname_update_failed, (_c, name) => SettingsPopUtils.showNicknamePop(name), nicknameUpdater);
       return;
     }
     case SettingsItemType.account:
@@ -200,7 +200,7 @@ export async function handleItemTap(vm: SettingsViewModel, context: MountedConte
       return;
     case SettingsItemType.gender:
       log('gender clicked');
-      await vm._handleSettingChange(SettingChangeType.gender, context, settings?.gender ?? null, 'Failed to update gender', () => SettingsPopUtils.showGenderPop(), genderUpdater);
+      await vm._handleSettingChange(SettingChangeType.gender, context, settings?.gender ?? null, LocalStr.settings_gender_update_failed, () => SettingsPopUtils.showGenderPop(), genderUpdater);
       return;
     case SettingsItemType.height:
       log('height clicked');
@@ -216,17 +216,17 @@ export async function handleItemTap(vm: SettingsViewModel, context: MountedConte
       return;
     case SettingsItemType.birthYear:
       log('birthYear clicked');
-      await vm._handleSettingChange(SettingChangeType.age, context, settings?.birthday ?? null, 'Failed to update birth year', (_c, year) => SettingsPopUtils.showBirthYearPop(year), birthYearUpdater);
+      await vm._handleSettingChange(SettingChangeType.age, context, settings?.birthday ?? null, LocalStr.settings_birth_year_update_failed, (_c, year) => SettingsPopUtils.showBirthYearPop(year), birthYearUpdater);
       return;
     case SettingsItemType.activityLevel:
       log('activityLevel clicked');
-      await vm._handleSettingChange(SettingChangeType.activityLevel, context, settings?.activityLevel ?? null, 'Failed to update activity level', () => SettingsPopUtils.showActivityLevelPop(), activityUpdater);
+      await vm._handleSettingChange(SettingChangeType.activityLevel, context, settings?.activityLevel ?? null, LocalStr.settings_activity_level_update_failed, () => SettingsPopUtils.showActivityLevelPop(), activityUpdater);
       return;
     case SettingsItemType.unit: {
       log('unit clicked');
       if (settings === null) return;
       // A fresh object for every opening: edits of a closed pop-up are dropped with it.
-      await vm._handleSettingChange(SettingChangeType.unit, context, UnitSettings.fromSettings(settings), 'Failed to update unit', (_c, units) => SettingsPopUtils.showUnitPop(units), (s) => s);
+      await vm._handleSettingChange(SettingChangeType.unit, context, UnitSettings.fromSettings(settings), LocalStr.settings_unit_update_failed, (_c, units) => SettingsPopUtils.showUnitPop(units), (s) => s);
       return;
     }
     case SettingsItemType.reminders:

@@ -141,7 +141,7 @@ export class SettingsViewModel extends StateNotifier<SettingsState> {
 
   /** The targets page chose a goal weight: saved like the goal weight row's; true once the server took it. */
   updateGoalWeightFromCallback(context: MountedContext, weight: number): Promise<boolean> {
-    return this.handleSettingChangeResult(SettingChangeType.goalWeight, context, 'Failed to update goal weight', weight, goalWeightUpdater);
+    return this.handleSettingChangeResult(SettingChangeType.goalWeight, context, LocalStr.settings_goal_weight_update_failed, weight, goalWeightUpdater);
   }
 
   async _initializeData(isInitialLoading: boolean, isFirstBuild: boolean): Promise<void> {
