@@ -109,27 +109,39 @@ async function backToDiary(page: Page): Promise<void> {
   for (let step = 0; step < 8; step += 1) {
     await settled(page);
     const onTop = async () => {
-      for (const id of ['streak-continue', 'capture-finish-continue', 'plate-done']) if (await page.getByTestId(id).isVisible()) return id;
+      // Leaving a photo's result unsaved asks first.
+      if (await page.getByRole('button', { name: 'Discard' }).isVisible()) return 'discard';
+      for (const id of ['streak-continue', 'capture-finish-continue', 'plate-done', 'scan-result-back']) if (await page.getByTestId(id).isVisible()) return id;
       // The stack holds more than the main page.
       if ((await page.locator('[data-route]').count()) > 1) return 'page';
       if (await page.getByTestId('edit-portion-dialog').isVisible()) return 'page';
       if (await diary(page).isVisible()) return 'diary';
-      return (await page.getByTestId('main-tab-bar').isVisible()) ? 'tab' : '';
+      if (await page.getByTestId('main-tab-bar').isVisible()) return 'tab';
+      return (await page.locator('[data-route]').count()) > 0 ? 'page' : '';
     };
     await expect.poll(onTop).not.toBe('');
     const top = await onTop();
     if (top === 'diary') return;
     if (top === 'page') await hostBack(page);
     else if (top === 'tab') await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Tracker' }).click();
+    else if (top === 'discard') await page.getByRole('button', { name: 'Discard' }).click();
     else await page.getByTestId(top).click();
     await expect.poll(onTop).not.toBe(top === 'page' ? '' : top);
   }
   await expect(diary(page)).toBeVisible();
 }
 
-/** A reload of the app, back on the diary with its day loaded (a reload may come back on the page it left). */
+/** Where the run opened the app. */
+const LAUNCH = 'camera=granted&sim_config=gp_4v_insight_tags_switch:0';
+
+/**
+ * A reload of the app, back on the diary with its day loaded. A reload comes back on the page it left, alone
+ * on the stack: the app is opened on its start page again from there.
+ */
 async function reloadOntoDiary(page: Page): Promise<void> {
   await page.reload();
+  await expect(diary(page).or(page.locator('[data-route]')).first()).toBeVisible();
+  if (!(await diary(page).isVisible())) await page.goto(`/?market=gp&flavor=qa&${LAUNCH}`);
   await backToDiary(page);
   await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
   await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
@@ -265,7 +277,7 @@ interface Figures {
 
 /** One write of `road` under `fault`; what went wrong, into `figures`. */
 async function faultedWrite(page: Page, road: Road, fault: Fault, n: number, figures: Figures, note: string): Promise<void> {
-  const traffic = serverTraffic(page);
+  let traffic = serverTraffic(page);
   const day = dayText(await pageNow(page));
   const before = await road.server(page, day);
   expect(await road.screen(page), `${note}: the diary shows what the server holds before the write`).toBe(before);
@@ -286,6 +298,8 @@ async function faultedWrite(page: Page, road: Road, fault: Fault, n: number, fig
   if (fault === 'reload' || fault === 'reloadAfterSave') {
     if (fault === 'reloadAfterSave') await expect.poll(() => road.server(page, day)).toBeGreaterThan(before);
     await reloadOntoDiary(page);
+    // The held request of the page that went never ends: the requests of the new page are watched.
+    traffic = serverTraffic(page);
   } else {
     await traffic.idle();
     await settled(page);
@@ -300,10 +314,6 @@ async function faultedWrite(page: Page, road: Road, fault: Fault, n: number, fig
   if (landed > 1 || onScreen > 1) figures.doubled.push(said);
   if (onScreen !== landed) figures.lost.push(`${said}: the diary and the server disagree`);
   if (landed === 0 && !failureShown && !fault.startsWith('reload')) figures.unseen.push(said);
-  // After a reload the diary is the server's again.
-  await reloadOntoDiary(page);
-  const reloaded = (await road.screen(page)) - before;
-  if (reloaded !== landed) figures.lost.push(`${said}: after a reload the diary shows +${reloaded}`);
 }
 
 /** How many roads each seed runs, and how many seeds the run has. */
@@ -320,10 +330,17 @@ for (const seed of SEEDS) {
     test.info().annotations.push({ type: 'fault plan', description: `seed ${seed}: ${plan.map((p) => `${p.road.name}/${p.fault}`).join(', ')}` });
     console.log(`fault run seed ${seed}: ${plan.map((p) => `${p.road.name}/${p.fault}`).join(', ')}`);
     await recordMessages(page);
-    await openEmptyDayAsTestUser(page, 'camera=granted&sim_config=gp_4v_insight_tags_switch:0');
+    await openEmptyDayAsTestUser(page, LAUNCH);
     await page.evaluate(async (seed) => (await window.velmoraDev!.simStore()).faults.delayRandomly(seed, 0.2, 300), seed);
     const figures: Figures = { writes: 0, faults: 0, lost: [], doubled: [], unseen: [] };
     for (const [n, { road, fault }] of plan.entries()) await faultedWrite(page, road, fault, n, figures, `seed ${seed}, write ${n + 1}: ${road.name} with ${fault}`);
+    // After a reload the diary is the server's again, for every road that ran.
+    await reloadOntoDiary(page);
+    const day = dayText(await pageNow(page));
+    for (const road of new Set(plan.map((p) => p.road))) {
+      const [held, shown] = [await road.server(page, day), await road.screen(page)];
+      if (held !== shown) figures.lost.push(`seed ${seed}, after a reload: ${road.name} on the server ${held}, on the diary ${shown}`);
+    }
     const injected = await page.evaluate(async () => (await window.velmoraDev!.simStore()).faults.injected.length);
     console.log(
       `fault run seed ${seed} figures: ${JSON.stringify({ writes: figures.writes, faults: figures.faults, injected, lost: figures.lost.length, doubled: figures.doubled.length, unseen: figures.unseen.length })}`,
