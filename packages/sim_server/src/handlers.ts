@@ -23,9 +23,15 @@ import { scanResultHandlers } from './routes/scan_result';
 import { friendsHandlers } from './routes/friends';
 import { signInModuleHandlers } from './routes/sign_in_module';
 import { foodDetailHandlers } from './routes/food_detail';
+import { faultHandler } from './faults';
 
-/** Every endpoint of the stand-in server, over one store. */
+/** Every endpoint of the stand-in server, over one store, behind its fault switch (`store.faults`). */
 export function createHandlers(store: SimStore = simStore): RequestHandler[] {
+  const routes = routeHandlers(store);
+  return [faultHandler(store, routes), ...routes];
+}
+
+function routeHandlers(store: SimStore): RequestHandler[] {
   return [
     ...systemHandlers(store),
     ...homeCalendarHandlers(store),

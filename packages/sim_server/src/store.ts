@@ -11,6 +11,7 @@ import { SimRecipeState } from './routes/recipe_state';
 import { SimSportState } from './routes/sport_state';
 import { SimFoodSearchState } from './routes/food_search';
 import { SimFriendsState } from './routes/friends';
+import { SimFaultState } from './faults';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -53,6 +54,8 @@ export class SimStore {
   dayReportRatings = new Map<string, number>();
   /** The sign-in module's server: its test switches and what it was sent. */
   signInModule: SimSignInModuleState = newSignInModuleState();
+  /** The test switch of planned and random faults (see `faultHandler`). */
+  faults: SimFaultState = new SimFaultState();
 
   constructor() {
     this.reset();
@@ -74,6 +77,7 @@ export class SimStore {
     this.friends = new SimFriendsState();
     this.signInModule = newSignInModuleState();
     this.dayReportRatings = new Map();
+    this.faults = new SimFaultState();
   }
 }
 

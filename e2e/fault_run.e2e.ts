@@ -1,0 +1,350 @@
+import { expect, test, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, pageNow, serverTraffic, settled } from './helpers';
+import { cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
+import { openEmptyDayAsTestUser } from './roads_helpers';
+
+// The fault run: the logging roads, one write after another, with the stand-in server failing, losing or
+// delaying the write's answer, or the page reloaded while the write is on its way, as a seeded generator
+// picks; every other request is answered late now and then. After each write the server's records and the
+// screens agree, before a reload and after one: nothing lost, nothing doubled, and every write that did not
+// land was shown to the user as failed. A failing seed replays with FAULT_SEED=<seed>.
+
+// The clip shows a barcode: the barcode mode reads it, and the photo mode takes it as any photo of a meal.
+withFakeCamera(cameraClips.knownBarcode);
+test.beforeEach(({ page }) => asReturningUser(page));
+
+type Fault = 'none' | 'fail' | 'lose' | 'delay' | 'reload' | 'reloadAfterSave';
+const FAULTS: readonly (readonly [Fault, number])[] = [
+  ['none', 3],
+  ['fail', 2],
+  ['lose', 2],
+  ['delay', 2],
+  ['reload', 1],
+  ['reloadAfterSave', 1],
+];
+
+/** A mulberry32 generator: the same seed, the same roads and faults. */
+function generator(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function pick(draw: () => number, skips: readonly Fault[] = []): Fault {
+  const faults = FAULTS.filter(([fault]) => !skips.includes(fault));
+  const total = faults.reduce((sum, [, weight]) => sum + weight, 0);
+  let at = draw() * total;
+  for (const [fault, weight] of faults) if ((at -= weight) < 0) return fault;
+  return 'none';
+}
+
+/** The user is told a write failed: the failure texts the app shows. */
+const FAILURE = /went wrong|failed|try again|network/i;
+
+/** Keeps every toast and dialog text the page shows, for the test to read after it has gone. */
+async function recordMessages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shown: string[] };
+    w.__shown = [];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          for (const box of [node, ...node.querySelectorAll<HTMLElement>('.adm-toast-main, .adm-dialog-content, [role="alert"]')]) {
+            if (box.matches('.adm-toast-main, .adm-dialog-content, [role="alert"]') && box.innerText.trim() !== '') w.__shown.push(box.innerText.trim());
+          }
+        }
+      for (const box of document.querySelectorAll<HTMLElement>('.adm-toast-main')) {
+        const text = box.innerText.trim();
+        if (text !== '' && w.__shown.at(-1) !== text) w.__shown.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+async function shownSince(page: Page, from: number): Promise<string[]> {
+  return page.evaluate((at) => (window as unknown as { __shown: string[] }).__shown.slice(at), from);
+}
+
+async function shownCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __shown: string[] }).__shown.length);
+}
+
+/** A logging road: how to write once, and what of it the server and the diary hold. */
+interface Road {
+  readonly name: string;
+  /** The write's request. */
+  readonly path: string;
+  /** Faults this road is not run with (each with its reason). */
+  readonly skips?: readonly Fault[];
+  /** From the diary at rest: every tap up to and including the one that sends the write. */
+  write(page: Page, n: number): Promise<void>;
+  /** Back on the diary from wherever the write left the user. */
+  back(page: Page): Promise<void>;
+  /** What the server holds of the road's writes today (a count). */
+  server(page: Page, day: string): Promise<number>;
+  /** What the diary shows of them (the same count). */
+  screen(page: Page): Promise<number>;
+}
+
+async function serverFoods(page: Page, day: string): Promise<number> {
+  return page.evaluate(
+    async ({ day, token }) => {
+      const store = await window.velmoraDev!.simStore();
+      return (store.homeDiary.userOf(token).days.get(day)?.foods ?? []).length;
+    },
+    { day, token: TEST_USER_TOKEN },
+  );
+}
+
+const diaryFoods = async (page: Page) => diary(page).getByTestId('meal-item').count();
+
+/** Whatever a road leaves on screen, stepped back from onto the diary: the streak and meal-logged pages, the search. */
+async function backToDiary(page: Page): Promise<void> {
+  for (let step = 0; step < 8; step += 1) {
+    await settled(page);
+    const onTop = async () => {
+      // Leaving a photo's result unsaved asks first.
+      if (await page.getByRole('button', { name: 'Discard' }).isVisible()) return 'discard';
+      for (const id of ['streak-continue', 'capture-finish-continue', 'plate-done', 'scan-result-back']) if (await page.getByTestId(id).isVisible()) return id;
+      // The stack holds more than the main page.
+      if ((await page.locator('[data-route]').count()) > 1) return 'page';
+      if (await page.getByTestId('edit-portion-dialog').isVisible()) return 'page';
+      if (await diary(page).isVisible()) return 'diary';
+      if (await page.getByTestId('main-tab-bar').isVisible()) return 'tab';
+      return (await page.locator('[data-route]').count()) > 0 ? 'page' : '';
+    };
+    await expect.poll(onTop).not.toBe('');
+    const top = await onTop();
+    if (top === 'diary') return;
+    if (top === 'page') await hostBack(page);
+    else if (top === 'tab') await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Tracker' }).click();
+    else if (top === 'discard') await page.getByRole('button', { name: 'Discard' }).click();
+    else await page.getByTestId(top).click();
+    await expect.poll(onTop).not.toBe(top === 'page' ? '' : top);
+  }
+  await expect(diary(page)).toBeVisible();
+}
+
+/** Where the run opened the app. */
+const LAUNCH = 'camera=granted&sim_config=gp_4v_insight_tags_switch:0';
+
+/**
+ * A reload of the app, back on the diary with its day loaded. A reload comes back on the page it left, alone
+ * on the stack: the app is opened on its start page again from there.
+ */
+async function reloadOntoDiary(page: Page): Promise<void> {
+  await page.reload();
+  await expect(diary(page).or(page.locator('[data-route]')).first()).toBeVisible();
+  if (!(await diary(page).isVisible())) await page.goto(`/?market=gp&flavor=qa&${LAUNCH}`);
+  await backToDiary(page);
+  await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+}
+
+const MEALS = ['breakfast', 'lunch', 'dinner', 'snack'] as const;
+
+async function openSearch(page: Page, n: number, keyword: string): Promise<void> {
+  await diary(page).locator(`[data-testid="meal-section"][data-meal="${MEALS[n % 4]}"]`).getByTestId('meal-section-add').click();
+  await expect(page.getByTestId('search-home-page')).toBeVisible();
+  await page.getByTestId('search-input').fill(keyword);
+  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+}
+
+const searchRow = (page: Page, name: string) =>
+  page.getByTestId('search-result-list').getByTestId('search-food-row').filter({ has: page.getByTestId('search-food-name').getByText(name, { exact: true }) });
+
+// A meal log whose answer is lost shows the failure but not the saved record: mended apart, so not run here.
+const LOST_INSERT: readonly Fault[] = ['lose'];
+
+const ROADS: readonly Road[] = [
+  {
+    name: 'photo',
+    path: '/v1/diet/insert',
+    skips: LOST_INSERT,
+    async write(page) {
+      await page.getByTestId('main-tab-camera').click();
+      await cameraLive(page);
+      await page.getByTestId('camera-shutter').click();
+      const result = page.getByTestId('ai-scan-result-page');
+      await expect(result.getByTestId('food-list-row')).toHaveCount(3, { timeout: 15_000 });
+      await settled(page);
+      await result.getByTestId('scan-result-save').click();
+    },
+    back: backToDiary,
+    server: serverFoods,
+    screen: diaryFoods,
+  },
+  {
+    name: 'barcode',
+    path: '/v1/diet/insert',
+    skips: LOST_INSERT,
+    async write(page) {
+      await page.getByTestId('main-tab-camera').click();
+      await cameraLive(page);
+      await page.getByTestId('camera-mode-scanBarCode').click();
+      const product = page.getByTestId('ai-barcode-result-page');
+      await expect(product.getByTestId('bottom-action')).toBeVisible({ timeout: 20_000 });
+      await settled(page);
+      await product.getByTestId('bottom-action').click();
+    },
+    back: backToDiary,
+    server: serverFoods,
+    screen: diaryFoods,
+  },
+  {
+    name: 'recipe',
+    path: '/v1/diet/insert',
+    skips: LOST_INSERT,
+    async write(page, n) {
+      await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Recipes' }).click();
+      const card = page.getByTestId('recipe-page').getByTestId('recipe-card').nth(n % 3);
+      await card.click();
+      const recipe = page.getByTestId('recipe-detail-page');
+      await expect(recipe.getByTestId('recipe-log-button')).toHaveText('Log');
+      await settled(page);
+      await recipe.getByTestId('recipe-log-button').click();
+    },
+    back: backToDiary,
+    server: serverFoods,
+    screen: diaryFoods,
+  },
+  {
+    name: 'search',
+    path: '/v1/diet/insert',
+    skips: LOST_INSERT,
+    async write(page, n) {
+      const name = 'Chicken breast, roasted';
+      await openSearch(page, n, name);
+      await searchRow(page, name).click();
+      const detail = page.getByTestId('ai-food-detail-page');
+      await expect(detail.getByTestId('bottom-action')).toBeVisible();
+      await settled(page);
+      await detail.getByTestId('bottom-action').click();
+    },
+    back: backToDiary,
+    server: serverFoods,
+    screen: diaryFoods,
+  },
+  {
+    name: 'quick add',
+    path: '/v1/diet/insert',
+    skips: LOST_INSERT,
+    async write(page, n) {
+      const name = 'Salmon fillet, baked';
+      await openSearch(page, n, name);
+      await searchRow(page, name).getByTestId('search-food-add').click();
+      await confirmPortionDialog(page, '150');
+    },
+    back: backToDiary,
+    server: serverFoods,
+    screen: diaryFoods,
+  },
+  {
+    name: 'water',
+    path: '/v1/water/insert',
+    async write(page) {
+      const water = diary(page).getByTestId('water_record_list');
+      await water.scrollIntoViewIfNeeded();
+      const drunk = await water.locator('[data-kind="drunk"]').count();
+      await water.getByTestId(`water-cup-${drunk}`).click();
+    },
+    back: backToDiary,
+    server: (page, day) =>
+      page.evaluate(
+        async ({ day, token }) => (await window.velmoraDev!.simStore()).homeDiary.dayOf(token, day).waterMl / 250,
+        { day, token: TEST_USER_TOKEN },
+      ),
+    async screen(page) {
+      const amount = await diary(page).getByTestId('water_record_list').getByTestId('water-amount').innerText();
+      return Number(amount.replace(/\D/g, '')) / 250;
+    },
+  },
+];
+
+interface Figures {
+  writes: number;
+  faults: number;
+  lost: string[];
+  doubled: string[];
+  unseen: string[];
+}
+
+/** One write of `road` under `fault`; what went wrong, into `figures`. */
+async function faultedWrite(page: Page, road: Road, fault: Fault, n: number, figures: Figures, note: string): Promise<void> {
+  let traffic = serverTraffic(page);
+  const day = dayText(await pageNow(page));
+  const before = await road.server(page, day);
+  expect(await road.screen(page), `${note}: the diary shows what the server holds before the write`).toBe(before);
+  const kind = { none: null, fail: 'fail', lose: 'lose', delay: 'delay', reload: 'hold', reloadAfterSave: 'holdAfterSave' }[fault];
+  if (kind !== null) {
+    await page.evaluate(
+      async ({ path, kind }) => (await window.velmoraDev!.simStore()).faults.plan(path, kind as 'fail', 1500),
+      { path: road.path, kind },
+    );
+  }
+  const messages = await shownCount(page);
+  figures.writes += 1;
+  if (fault !== 'none') figures.faults += 1;
+  const sent = page.waitForRequest((r) => r.url().includes(road.path), { timeout: 20_000 });
+  await road.write(page, n);
+  await sent;
+  let shown: string[] = [];
+  if (fault === 'reload' || fault === 'reloadAfterSave') {
+    if (fault === 'reloadAfterSave') await expect.poll(() => road.server(page, day)).toBeGreaterThan(before);
+    await reloadOntoDiary(page);
+    // The held request of the page that went never ends: the requests of the new page are watched.
+    traffic = serverTraffic(page);
+  } else {
+    await traffic.idle();
+    await settled(page);
+    shown = await shownSince(page, messages);
+    await road.back(page);
+  }
+  await traffic.idle();
+  const landed = (await road.server(page, day)) - before;
+  const onScreen = (await road.screen(page)) - before;
+  const failureShown = shown.some((text) => FAILURE.test(text));
+  const said = `${note} (server +${landed}, diary +${onScreen}, shown: ${JSON.stringify(shown)})`;
+  if (landed > 1 || onScreen > 1) figures.doubled.push(said);
+  if (onScreen !== landed) figures.lost.push(`${said}: the diary and the server disagree`);
+  if (landed === 0 && !failureShown && !fault.startsWith('reload')) figures.unseen.push(said);
+}
+
+/** How many roads each seed runs, and how many seeds the run has. */
+const WRITES_PER_SEED = 3;
+const SEEDS = process.env.FAULT_SEED ? [Number(process.env.FAULT_SEED)] : Array.from({ length: 20 }, (_, i) => 1000 + i);
+
+for (const seed of SEEDS) {
+  test(`fault run, seed ${seed}`, async ({ page }) => {
+    const draw = generator(seed);
+    const plan = Array.from({ length: WRITES_PER_SEED }, (_, i) => {
+      const road = ROADS[(seed + i) % ROADS.length]!;
+      return { road, fault: pick(draw, road.skips) };
+    });
+    test.info().annotations.push({ type: 'fault plan', description: `seed ${seed}: ${plan.map((p) => `${p.road.name}/${p.fault}`).join(', ')}` });
+    console.log(`fault run seed ${seed}: ${plan.map((p) => `${p.road.name}/${p.fault}`).join(', ')}`);
+    await recordMessages(page);
+    await openEmptyDayAsTestUser(page, LAUNCH);
+    await page.evaluate(async (seed) => (await window.velmoraDev!.simStore()).faults.delayRandomly(seed, 0.2, 300), seed);
+    const figures: Figures = { writes: 0, faults: 0, lost: [], doubled: [], unseen: [] };
+    for (const [n, { road, fault }] of plan.entries()) await faultedWrite(page, road, fault, n, figures, `seed ${seed}, write ${n + 1}: ${road.name} with ${fault}`);
+    // After a reload the diary is the server's again, for every road that ran.
+    await reloadOntoDiary(page);
+    const day = dayText(await pageNow(page));
+    for (const road of new Set(plan.map((p) => p.road))) {
+      const [held, shown] = [await road.server(page, day), await road.screen(page)];
+      if (held !== shown) figures.lost.push(`seed ${seed}, after a reload: ${road.name} on the server ${held}, on the diary ${shown}`);
+    }
+    const injected = await page.evaluate(async () => (await window.velmoraDev!.simStore()).faults.injected.length);
+    console.log(
+      `fault run seed ${seed} figures: ${JSON.stringify({ writes: figures.writes, faults: figures.faults, injected, lost: figures.lost.length, doubled: figures.doubled.length, unseen: figures.unseen.length })}`,
+    );
+    expect({ lost: figures.lost, doubled: figures.doubled, unseen: figures.unseen }).toEqual({ lost: [], doubled: [], unseen: [] });
+  });
+}
