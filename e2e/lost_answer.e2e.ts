@@ -18,9 +18,6 @@ function serverRecords(page: Page, day: string): Promise<number> {
 }
 
 test('a food logged again after its answer was lost is on the server and in the diary once', async ({ page }) => {
-  // About one run in six the second log still makes a second record: the retry does not always find the
-  // first one's record. Kept off until that is mended, so that the suite's result holds.
-  test.fixme(true, 'the retry after a lost answer sometimes makes a second record');
   await openDiaryAsTestUser(page);
   const day = dayText(await pageNow(page));
   const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
@@ -28,8 +25,15 @@ test('a food logged again after its answer was lost is on the server and in the 
   await lunch.getByTestId('meal-section-add').click();
   await expect(page.getByTestId('search-home-page')).toBeVisible();
   await page.getByTestId('search-input').fill('chicken breast');
-  const first = page.getByTestId('search-result-list').getByTestId('search-food-row').first();
+  // One food by its name: until the keyword's answer arrives the list's rows show the suggestions, and the
+  // row first in place may be another food at the second log.
+  const first = page
+    .getByTestId('search-result-list')
+    .getByTestId('search-food-row')
+    .filter({ has: page.getByTestId('search-food-name').filter({ hasText: /^Chicken breast, roasted$/ }) })
+    .first();
   await expect(first).toBeVisible();
+  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
   const held = await serverRecords(page, day);
   await page.evaluate(async () => {
     const { simStore } = await window.velmoraDev!.syncKit();
