@@ -2,8 +2,8 @@ import { expect, test, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, openDiaryAsTestUser, pageNow, settled } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
-// A food log whose answer is lost after the server saved it: the user is told it failed and logs it again.
-// The second log must find the first on the server instead of making a second record.
+// A food or a photographed meal whose answer is lost after the server saved it: the user is told it failed
+// and logs it again. The second log must find the first on the server instead of making a second record.
 
 // The photo road's test takes its meal from a fake camera.
 withFakeCamera(cameraClips.meal);
@@ -49,19 +49,19 @@ test('a food logged again after its answer was lost is on the server and in the 
   await page.getByTestId('search-input').fill('chicken breast');
   // One food by its name: until the keyword's answer arrives the list's rows show the suggestions, and the
   // row first in place may be another food at the second log.
-  const first = page
+  const food = page
     .getByTestId('search-result-list')
     .getByTestId('search-food-row')
     .filter({ has: page.getByTestId('search-food-name').filter({ hasText: /^Chicken breast, roasted$/ }) })
     .first();
-  await expect(first).toBeVisible();
+  await expect(food).toBeVisible();
   await expect(page.getByTestId('search-spinner')).toHaveCount(0);
   const held = await serverRecords(page, day);
   await loseNextInsertAnswer(page);
 
   // The first log reaches the server, its answer does not: the user sees the failure.
   const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/diet/insert'));
-  await first.getByTestId('search-food-add').click();
+  await food.getByTestId('search-food-add').click();
   await confirmPortionDialog(page, '150');
   await lost;
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
@@ -69,7 +69,7 @@ test('a food logged again after its answer was lost is on the server and in the 
 
   // The same log again: the app finds the saved one; nothing new goes in.
   await settled(page);
-  await first.getByTestId('search-food-add').click();
+  await food.getByTestId('search-food-add').click();
   await confirmPortionDialog(page, '150');
   await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
   await expect.poll(() => serverRecords(page, day)).toBe(held + 1);
