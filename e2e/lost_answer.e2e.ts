@@ -1,10 +1,32 @@
 import { expect, test, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, openDiaryAsTestUser, pageNow, settled } from './helpers';
+import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
-// A food log whose answer is lost after the server saved it: the user is told it failed and logs it again.
-// The second log must find the first on the server instead of making a second record.
+// A food or a photographed meal whose answer is lost after the server saved it: the user is told it failed
+// and logs it again. The second log must find the first on the server instead of making a second record.
 
+// The photo road's test takes its meal from a fake camera.
+withFakeCamera(cameraClips.meal);
 test.beforeEach(({ page }) => asReturningUser(page));
+
+/** The stand-in server loses the answer of the next insert, which it saves. */
+async function loseNextInsertAnswer(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { simStore } = await window.velmoraDev!.syncKit();
+    simStore.homeDiary.loseNextInsertAnswers = 1;
+  });
+}
+
+/** Past the streak or the meal-logged page that a change may bring, to the diary once `leaving` is gone. */
+async function onToDiary(page: Page, leaving: string): Promise<void> {
+  const shown = async (): Promise<string> => {
+    for (const id of ['streak-continue', 'capture-finish-continue']) if (await page.getByTestId(id).isVisible()) return id;
+    return (await page.getByTestId(leaving).count()) === 0 && (await diary(page).isVisible()) ? 'diary' : '';
+  };
+  await expect.poll(shown, { timeout: 15_000 }).not.toBe('');
+  const after = await shown();
+  if (after !== 'diary') await page.getByTestId(after).click();
+}
 
 /** The records the stand-in server holds on `day`, of any food (the day may hold the same food already). */
 function serverRecords(page: Page, day: string): Promise<number> {
@@ -18,9 +40,6 @@ function serverRecords(page: Page, day: string): Promise<number> {
 }
 
 test('a food logged again after its answer was lost is on the server and in the diary once', async ({ page }) => {
-  // About one run in six the second log still makes a second record: the retry does not always find the
-  // first one's record. Kept off until that is mended, so that the suite's result holds.
-  test.fixme(true, 'the retry after a lost answer sometimes makes a second record');
   await openDiaryAsTestUser(page);
   const day = dayText(await pageNow(page));
   const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
@@ -28,17 +47,21 @@ test('a food logged again after its answer was lost is on the server and in the 
   await lunch.getByTestId('meal-section-add').click();
   await expect(page.getByTestId('search-home-page')).toBeVisible();
   await page.getByTestId('search-input').fill('chicken breast');
-  const first = page.getByTestId('search-result-list').getByTestId('search-food-row').first();
-  await expect(first).toBeVisible();
+  // One food by its name: until the keyword's answer arrives the list's rows show the suggestions, and the
+  // row first in place may be another food at the second log.
+  const food = page
+    .getByTestId('search-result-list')
+    .getByTestId('search-food-row')
+    .filter({ has: page.getByTestId('search-food-name').filter({ hasText: /^Chicken breast, roasted$/ }) })
+    .first();
+  await expect(food).toBeVisible();
+  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
   const held = await serverRecords(page, day);
-  await page.evaluate(async () => {
-    const { simStore } = await window.velmoraDev!.syncKit();
-    simStore.homeDiary.loseNextInsertAnswers = 1;
-  });
+  await loseNextInsertAnswer(page);
 
   // The first log reaches the server, its answer does not: the user sees the failure.
   const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/diet/insert'));
-  await first.getByTestId('search-food-add').click();
+  await food.getByTestId('search-food-add').click();
   await confirmPortionDialog(page, '150');
   await lost;
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
@@ -46,20 +69,44 @@ test('a food logged again after its answer was lost is on the server and in the 
 
   // The same log again: the app finds the saved one; nothing new goes in.
   await settled(page);
-  await first.getByTestId('search-food-add').click();
+  await food.getByTestId('search-food-add').click();
   await confirmPortionDialog(page, '150');
   await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
   await expect.poll(() => serverRecords(page, day)).toBe(held + 1);
 
   await hostBack(page);
-  // Leaving the search after a change may pass the streak or the meal-logged page.
-  const shown = async (): Promise<string> => {
-    for (const id of ['streak-continue', 'capture-finish-continue']) if (await page.getByTestId(id).isVisible()) return id;
-    return (await page.getByTestId('search-home-page').count()) === 0 && (await diary(page).isVisible()) ? 'diary' : '';
-  };
-  await expect.poll(shown, { timeout: 15_000 }).not.toBe('');
-  const after = await shown();
-  if (after !== 'diary') await page.getByTestId(after).click();
+  await onToDiary(page, 'search-home-page');
   await expect(lunch.locator('[data-testid="meal-item"]')).toHaveCount(before + 1);
+  expect(await serverRecords(page, day)).toBe(held + 1);
+});
+
+test('a photographed meal saved again after its answer was lost is on the server once', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0' });
+  const day = dayText(await pageNow(page));
+  const items = diary(page).locator('[data-testid="meal-item"]');
+  const before = await items.count();
+  await page.getByTestId('main-tab-camera').click();
+  await answerCameraPrompt(page, 'granted');
+  await cameraLive(page);
+  await page.getByTestId('camera-shutter').click();
+  const result = page.getByTestId('ai-scan-result-page');
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('food-list-row')).toHaveCount(3);
+  const held = await serverRecords(page, day);
+  await loseNextInsertAnswer(page);
+
+  // The meal reaches the server, its answer does not: the page stays with the failure.
+  const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/diet/insert'));
+  await page.getByTestId('scan-result-save').click();
+  await lost;
+  await expect(page.getByText('Save new meal failed, please try again')).toBeVisible();
+  await expect(result).toBeVisible();
+  expect(await serverRecords(page, day)).toBe(held + 1);
+
+  // Saved again: the app finds the saved meal and leaves the page; nothing new goes in.
+  await settled(page);
+  await page.getByTestId('scan-result-save').click();
+  await onToDiary(page, 'ai-scan-result-page');
+  await expect(items).toHaveCount(before + 1);
   expect(await serverRecords(page, day)).toBe(held + 1);
 });

@@ -108,6 +108,34 @@ describe('TQMealApi.addMeal', () => {
   });
 });
 
+describe('TQMealApi.addMeal again after a failed insert', () => {
+  // The save builds its item afresh at each try; a recognition read again carries a new diet id.
+  const bodies: Record<string, unknown>[] = [];
+  const dietIdsSent = () => bodies.map((b) => (b['req_day_diet_list'] as Record<string, unknown>[])[0]!['diet_id']);
+  beforeEach(() => {
+    bodies.length = 0;
+    simServer.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/v1/diet/insert')) void request.clone().json().then((b: Record<string, unknown>) => bodies.push(b));
+    });
+  });
+  afterEach(() => simServer.events.removeAllListeners());
+
+  it.each<[string, () => void, { inserts: number; sameDietId: boolean }]>([
+    ['its answer lost after the server saved it: read back, nothing sent again', () => void (simStore.homeDiary.loseNextInsertAnswers = 1), { inserts: 1, sameDietId: true }],
+    ['a request that failed unsaved: sent again under the same diet id', () => simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.error(), { once: true })), { inserts: 2, sameDietId: true }],
+    ['a refusal: sent again as a new insert', () => simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.json({ ret: 50100, err: 'busy' }), { once: true })), { inserts: 2, sameDietId: false }],
+  ])('%s; the day holds the meal once', async (_name, failure, expected) => {
+    const meal = (f: Record<string, unknown>) => f['diet_meal_name'] === 'Chicken rice bowl';
+    const held = loggedOn(today).filter(meal).length;
+    failure();
+    expect(await TQMealApi.addMeal(today, itemOf(NewAIItemModel.fromJson(bowl.toJson())))).toBe(false);
+    expect(await TQMealApi.addMeal(today, itemOf(NewAIItemModel.fromJson(bowl.toJson())))).toBe(true);
+    expect(loggedOn(today).filter(meal)).toHaveLength(held + 1);
+    await vi.waitFor(() => expect(bodies).toHaveLength(expected.inserts));
+    expect(new Set(dietIdsSent()).size === 1).toBe(expected.sameDietId);
+  });
+});
+
 describe('TQMealApi.updateMeal', () => {
   async function insertedId(): Promise<number> {
     const item = itemOf(bowl);

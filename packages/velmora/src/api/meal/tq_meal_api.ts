@@ -1,5 +1,5 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils, errorText, type DayKey } from '@velmora/util';
 import { DebugPage } from '../../app/config/debug_page_switches';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CheckWinningStreakModel } from './check_winning_streak_model';
@@ -7,10 +7,24 @@ import { MealToAddRequest } from './meal_to_add_request';
 import type { MealToAddItem } from './meal_to_add_request';
 import { trackServerRequestDuration } from './server_request_duration';
 import type { ServerRequestDurationReporter } from './server_request_duration';
+import { UnsettledInserts, loggedRecordId } from './unsettled_inserts';
 
 const TAG = 'TQMealApi';
 
 type Body = Record<string, unknown>;
+
+/** The photographed meals whose answer was lost, by what was logged: the insert body each was sent with. */
+const unsettledMeals = new UnsettledInserts<Body>();
+
+/** What a meal's insert body logs: the body without its diet ids, which each try makes afresh. */
+function mealIdentity(body: Body): string {
+  return JSON.stringify(body, (key, value: unknown) => (key === 'diet_id' ? undefined : value));
+}
+
+/** The diet id of the body's one meal. */
+function mealDietId(body: Body): string {
+  return String((body['req_day_diet_list'] as Body[])[0]!['diet_id']);
+}
 
 /**
  * The meal requests of the photo road and of the meal and day reports. No operation lets an error reach
@@ -24,22 +38,37 @@ export class TQMealApi {
   static loadDailyDetailAsset: () => Promise<unknown> = async () =>
     (await import('../../../assets/json/daily_detail.json')).default;
 
-  /** Inserts one photographed meal into the diary day ("yyyy-MM-dd"); true when the insert succeeded. */
+  /**
+   * Inserts one photographed meal into the diary day ("yyyy-MM-dd"); true when the insert succeeded. The
+   * same meal again after a lost answer is first looked for in the day: found, it is not sent again.
+   */
   static async addMeal(datetime: string, item: MealToAddItem): Promise<boolean> {
-    const start = Date.now();
     try {
       const body = new MealToAddRequest([item], datetime).toJson();
-      LogUtils.i(TAG, `添加餐食请求参数 addMeal 调用接口2 /v1/diet/insert : ${JSON.stringify(body)}`);
-      const data = await BaseApi.post(ServerRequestPath.dietInsert.path, { data: body, queryParams: { from: 'scan' } });
-      LogUtils.i(TAG, `添加餐食响应结果 addMeal 调用接口2 /v1/diet/insert : ${JSON.stringify(data)}`);
-      const duration = Date.now() - start;
-      LogUtils.i(TAG, `添加餐食请求耗时 addMeal 调用接口2 /v1/diet/insert : ${duration}`);
-      TQMealApi.durationReporter(duration, ServerRequestPath.dietInsert);
-      return true;
+      return await unsettledMeals.send(mealIdentity(body), {
+        fresh: () => body,
+        landed: async (sent) => {
+          if ((await loggedRecordId(datetime as DayKey, mealDietId(sent))) === null) return null;
+          LogUtils.i(TAG, `addMeal: the earlier try was saved; nothing sent again`);
+          return true;
+        },
+        send: (sent) => TQMealApi.insertMeal(sent),
+      });
     } catch (error) {
       LogUtils.e(TAG, `添加餐食失败: ${errorText(error)}`);
       return false;
     }
+  }
+
+  private static async insertMeal(body: Body): Promise<boolean> {
+    const start = Date.now();
+    LogUtils.i(TAG, `添加餐食请求参数 addMeal 调用接口2 /v1/diet/insert : ${JSON.stringify(body)}`);
+    const data = await BaseApi.post(ServerRequestPath.dietInsert.path, { data: body, queryParams: { from: 'scan' } });
+    LogUtils.i(TAG, `添加餐食响应结果 addMeal 调用接口2 /v1/diet/insert : ${JSON.stringify(data)}`);
+    const duration = Date.now() - start;
+    LogUtils.i(TAG, `添加餐食请求耗时 addMeal 调用接口2 /v1/diet/insert : ${duration}`);
+    TQMealApi.durationReporter(duration, ServerRequestPath.dietInsert);
+    return true;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { ApiException, BaseApi, ServerRequestPath } from '@velmora/app_network';
+import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { isRequestFailure } from '@velmora/common';
 import { CalendarDayModel, HomeDataModel, HomeUserInfoModel, LBS_PER_KG } from '@velmora/service_network';
 import { DecimalUtils, errorText, LogUtils, TQWeightUnitType, type DayKey } from '@velmora/util';
@@ -13,6 +13,7 @@ import {
   TQHomeRequestDataType,
 } from '@velmora/velmora_models';
 import { PreferenceManager } from '@velmora/velmora_source';
+import { UnsettledInserts, answerMayBeLost, loggedRecordId } from '../../../api/meal/unsettled_inserts';
 import { UserDataService } from '../../../services/user_data_service';
 import { UserInfoService } from '../../../services/user_info_service';
 import { TQTrackerManager } from '../tq_tracker_manager';
@@ -23,23 +24,11 @@ const COMPOSITE_FOOD_TYPE = 9;
 
 type Body = Record<string, unknown>;
 
-/**
- * The inserts whose answer was lost (a time-out, a dropped connection, an unreadable or 5xx answer): the
- * server may have saved them. By what was logged, the diet id each was sent with; the retry of one first
- * reads the day back and sends again, under the same diet id, only when the record is not there.
- */
-const unsettledInserts = new Map<string, string>();
-const UNSETTLED_INSERTS_KEPT = 20;
+/** The logged foods whose answer was lost, by what was logged: the diet id each was sent with. */
+const unsettledInserts = new UnsettledInserts<string>();
 
 function insertIdentity(args: HomeFoodInsertArgs): string {
   return JSON.stringify([args.datetime, args.from.value, args.dietType, args.foodType, args.foodId, args.servingSizeUnit, args.amount, args.barcode ?? '', args.dietMealName ?? '', args.fileName ?? '']);
-}
-
-/** Whether the insert may have been saved although it failed: anything but a refusal or a request never sent. */
-function answerMayBeLost(error: unknown): boolean {
-  if (!(error instanceof ApiException)) return isRequestFailure(error);
-  if (error.isCancelled) return false;
-  return error.retCode === -1 || (error.retCode >= 500 && error.retCode <= 599);
 }
 
 /** Where a logged food comes from; sent as the insert's query parameter "from". */
@@ -218,19 +207,20 @@ export class TQHomeApi {
   async addMealData(args: HomeFoodInsertArgs): Promise<number | null> {
     // Foods and amounts are health data: the log names ids only.
     LogUtils.i(TAG, `addMealData, 调用接口1 开始: from: ${args.from.value}, foodId=${args.foodId}, foodType=${args.foodType}, dietType=${args.dietType}`);
-    const start = Date.now();
-    const identity = insertIdentity(args);
-    const earlier = unsettledInserts.get(identity);
-    if (earlier !== undefined) {
+    return unsettledInserts.send(insertIdentity(args), {
+      fresh: createRandomUUidString,
       // The last try of this log lost its answer: it may be on the server already.
-      const landed = await this.loggedRecordId(args.datetime as DayKey, earlier);
-      if (landed !== null) {
-        unsettledInserts.delete(identity);
-        LogUtils.i(TAG, `addMealData: the earlier try was saved, record ${landed}; nothing sent again`);
+      landed: async (dietId) => {
+        const landed = await loggedRecordId(args.datetime as DayKey, dietId);
+        if (landed !== null) LogUtils.i(TAG, `addMealData: the earlier try was saved, record ${landed}; nothing sent again`);
         return landed;
-      }
-    }
-    const dietId = earlier ?? createRandomUUidString();
+      },
+      send: (dietId) => this.insertFood(args, dietId),
+    });
+  }
+
+  private async insertFood(args: HomeFoodInsertArgs, dietId: string): Promise<number | null> {
+    const start = Date.now();
     const components = wireComponents(args.components);
     const candidates: [string, unknown][] = [
       ['barcode', args.barcode],
@@ -250,21 +240,10 @@ export class TQHomeApi {
       ['diet_id', dietId],
     ];
     const item: Body = Object.fromEntries(candidates.filter(([, value]) => isPresent(value)));
-    let data: Body;
-    try {
-      data = await BaseApi.post(ServerRequestPath.dietInsert.path, {
-        data: { datetime: args.datetime, req_day_diet_list: [item] },
-        queryParams: { from: args.from.value },
-      });
-    } catch (error) {
-      unsettledInserts.delete(identity);
-      if (answerMayBeLost(error)) {
-        unsettledInserts.set(identity, dietId);
-        if (unsettledInserts.size > UNSETTLED_INSERTS_KEPT) unsettledInserts.delete(unsettledInserts.keys().next().value!);
-      }
-      throw error;
-    }
-    unsettledInserts.delete(identity);
+    const data = await BaseApi.post(ServerRequestPath.dietInsert.path, {
+      data: { datetime: args.datetime, req_day_diet_list: [item] },
+      queryParams: { from: args.from.value },
+    });
     const durationMs = Date.now() - start;
     LogUtils.i(TAG, `addMealData, 调用接口1 结束: requestDurationMs: ${durationMs}`);
     TQTrackerManager.actionReportServerRequestDuration(durationMs, ServerRequestPath.dietInsert);
@@ -273,13 +252,6 @@ export class TQHomeApi {
     if (typeof inserted !== 'object' || inserted === null || Array.isArray(inserted)) return null;
     const id = (inserted as Body)[dietId];
     return typeof id === 'number' && Number.isFinite(id) && Math.trunc(id) > 0 ? Math.trunc(id) : null;
-  }
-
-  /** The record id of the food logged on `day` under `dietId`; none when the day has no such record. Failures reach the caller. */
-  private async loggedRecordId(day: DayKey, dietId: string): Promise<number | null> {
-    const home = await this.getProfileHome([TQHomeRequestDataType.diet], day);
-    const record = home.dietList.meals.flatMap((meal) => meal.list).find((food) => food.dietId === dietId);
-    return record === undefined ? null : record.id;
   }
 
   /** Changes a logged food (amount, unit, meal, day, file). True; failures reach the caller. */
