@@ -67,14 +67,12 @@ test('back from a scanned product asks first; Discard leaves it', async ({ page 
   await expect(confirm).toContainText("Result doesn't match? Try creating your own food.");
   await settled(page);
   await screen(page, 'barcode_result_back_asks');
-  // The camera goes on reading the code once the product page has gone, and would open the product again:
-  // its next look-up gets no answer here, so the camera stays on top.
-  const lookedUpAgain = page.waitForRequest((r) => r.url().includes('/v1/data_source/barcode/get'));
-  await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/data_source/barcode/get'));
+  // The camera goes on reading the code once the product page has gone, and may open the product again at
+  // once: the page the user left is marked, so that a reopened one is told apart.
+  await page.locator('[data-route="/food_detail"]').evaluate((element) => element.setAttribute('data-left-by-test', ''));
   await confirm.getByRole('button', { name: 'Discard', exact: true }).click();
   await expect(confirm).toHaveCount(0);
-  await lookedUpAgain;
-  await expect(page.locator('[data-route="/food_detail"]')).toHaveCount(0);
-  await expect(page.getByTestId('camera-page')).toBeVisible();
+  await expect(page.locator('[data-left-by-test]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/camera"]')).toHaveCount(1);
   expect(await barcodeEntries(page, dayText(testStart()))).toEqual([]);
 });
