@@ -70,8 +70,8 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,115 keys, 44 of them methods', () => {
-    expect(englishKeys).toHaveLength(1115);
+  it('holds 1,116 keys, 44 of them methods', () => {
+    expect(englishKeys).toHaveLength(1116);
     expect(methodKeys).toHaveLength(44);
   });
 
