@@ -338,3 +338,20 @@ for (const [locale, label] of [
     expect(await text.evaluate((el) => [el.scrollWidth <= el.clientWidth, el.getBoundingClientRect().height <= 18])).toEqual([true, true]);
   });
 }
+
+test('a search the server fails shows the failure view, not "No Results"; a tap searches again', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await openLunchSearch(page);
+  await expect(rows(page).first()).toBeVisible();
+  await page.evaluate(async () => void ((await window.velmoraDev!.syncKit()).simStore.foodSearch.serverCode = 50000));
+  await page.getByTestId('search-input').fill('salmon');
+  // Well past the wait after typing.
+  await page.clock.runFor(1000);
+  const failed = page.getByTestId('search-no-data').filter({ hasText: 'Failed to load data, please try again' });
+  await expect(failed).toBeVisible();
+  await expect(page.getByText('No Results')).toHaveCount(0);
+  await page.evaluate(async () => void ((await window.velmoraDev!.syncKit()).simStore.foodSearch.serverCode = 0));
+  await failed.click();
+  await expect(rows(page).first().getByTestId('search-food-name')).toHaveText(/^salmon/i);
+  await expect(failed).toHaveCount(0);
+});

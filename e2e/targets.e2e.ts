@@ -185,18 +185,23 @@ const serverPlan = (page: Page) =>
     return (store.account as unknown as { macroPlans: Map<number, { config: Record<string, unknown> }> }).macroPlans.get(10001)!.config;
   });
 
-test('a first change of the day keeps the other targets; a daily-intake reset agrees on the page, the diary and the server', async ({ page }) => {
-  await openDiaryAsTestUser(page);
-  let page_ = await openTargets(page);
-  const steps = await page_.getByTestId('steps-card').innerText();
-  const burned = await page_.getByTestId('burned-goal-value').innerText();
-  const meals = await percents(page_.getByTestId('meal-rows'));
+/** Sets the daily kcal to 1800 on the targets page and goes back: the diary shows it. */
+async function setKcalAndGoBack(page: Page, page_: Locator): Promise<void> {
   await page_.getByTestId('kcal-line').click();
   await page.getByTestId('calorie-input').fill('1800');
   await page.getByTestId('calorie-done').click();
   await expect(page_.getByTestId('kcal-value')).toHaveText(/^1800 /);
   await page_.getByTestId('target-set-back').click();
   await expect(diary(page).getByTestId('calorie-budget')).toHaveText('1800', { timeout: 10_000 });
+}
+
+test('a first change of the day keeps the other targets; a daily-intake reset agrees on the page, the diary and the server', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  let page_ = await openTargets(page);
+  const steps = await page_.getByTestId('steps-card').innerText();
+  const burned = await page_.getByTestId('burned-goal-value').innerText();
+  const meals = await percents(page_.getByTestId('meal-rows'));
+  await setKcalAndGoBack(page, page_);
 
   page_ = await openTargets(page);
   await expect(page_.getByTestId('kcal-value')).toHaveText(/^1800 /);
@@ -217,6 +222,24 @@ test('a first change of the day keeps the other targets; a daily-intake reset ag
   await expect(page_.getByTestId('plan-name')).toHaveText('Mediterranean Diet');
   expect(await page_.getByTestId('steps-card').innerText()).toBe(steps);
   await expect.poll(async () => serverPlan(page)).toMatchObject({ kcal: null, carbs: null, tag_value: null, step: 9000 });
+});
+
+test('a kcal edit the server has not taken stays on the diary, after a restart too, and goes out again', async ({ page }) => {
+  const traffic = serverTraffic(page);
+  await openDiaryAsTestUser(page);
+  await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/profile/macro_config/all_sync'));
+  const page_ = await openTargets(page);
+  await setKcalAndGoBack(page, page_);
+  expect(await serverPlan(page)).not.toMatchObject({ kcal: 1800 });
+
+  // A restart: the upload goes out again, and the day shows the edit whichever answer comes first.
+  traffic.paths.length = 0;
+  await page.reload();
+  await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+  await traffic.idle();
+  expect(traffic.paths).toContain('/v1/profile/macro_config/all_sync');
+  await expect(diary(page).getByTestId('calorie-budget')).toHaveText('1800');
+  expect(await serverPlan(page)).toMatchObject({ kcal: 1800 });
 });
 
 test('a daily-intake reset that the server never takes says so', async ({ page }) => {

@@ -90,6 +90,33 @@ describe('app calls the host', () => {
     await expect(patient).resolves.toBe('ok');
   });
 
+  it('a shared deadline ends the calls of a silent host together, until the host answers one', async () => {
+    vi.useFakeTimers();
+    const host = installFakeHost();
+    const channel = new MethodChannel(CHANNEL);
+    HostBridge.instance.shareDeadline(2000);
+    const first = channel.invokeMethod('a', null, { timeoutMs: 5000 });
+    const firstOutcome = expect(first).rejects.toMatchObject({ code: 'timeout' });
+    await vi.advanceTimersByTimeAsync(2000);
+    await firstOutcome;
+    // Past the deadline, a call of the still silent host gives up at once.
+    const second = channel.invokeMethod('b', null, { timeoutMs: 5000 });
+    const secondOutcome = expect(second).rejects.toMatchObject({ code: 'timeout' });
+    await vi.advanceTimersByTimeAsync(0);
+    await secondOutcome;
+
+    HostBridge.instance.shareDeadline(2000);
+    const answered = channel.invokeMethod('c', null, { timeoutMs: 5000 });
+    host.receive({ id: 3, result: 'ok' });
+    await expect(answered).resolves.toBe('ok');
+    // The host is there: the next call waits its own time-out.
+    const patient = channel.invokeMethod('d', null, { timeoutMs: 5000 });
+    await vi.advanceTimersByTimeAsync(4000);
+    host.receive({ id: 4, result: 'late but in time' });
+    await expect(patient).resolves.toBe('late but in time');
+    expect(host.sent.map((call) => call['method'])).toEqual(['a', 'b', 'c', 'd']);
+  });
+
   it('rejects when the host object throws', async () => {
     vi.stubGlobal('window', {
       VelmoraHost: {

@@ -18,6 +18,12 @@ const TAG = '[HostBridge]';
  */
 export const HOST_CALL_TIMEOUT_MS = 5000;
 
+/**
+ * How long the start-up's host calls wait in all for a host that has answered none of them: a silent host
+ * costs the start-up this long once, not a time-out per call one after another.
+ */
+export const HOST_START_UP_BUDGET_MS = 2000;
+
 export interface InvokeOptions {
   /** Reject with code "timeout" when the host has not answered after this many milliseconds. Default: wait. */
   readonly timeoutMs?: number;
@@ -65,12 +71,31 @@ export class HostBridge {
   }
 
   private nextId = 1;
+  /** While set, and until the host answers a call, calls with a time-out end by this moment at the latest. */
+  private sharedDeadline: number | null = null;
   private readonly pending = new Map<number, PendingCall>();
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly receiver = { receive: (text: string): void => this.receive(text) };
 
   private constructor() {
     if (typeof window !== 'undefined') window.velmoraBridge = this.receiver;
+  }
+
+  /**
+   * From now on, calls with a time-out end within `ms` of now at the latest, until the host answers any call
+   * (it is there: each call gets its own time-out again) or `endSharedDeadline`.
+   */
+  shareDeadline(ms: number): void {
+    this.sharedDeadline = Date.now() + ms;
+  }
+
+  endSharedDeadline(): void {
+    this.sharedDeadline = null;
+  }
+
+  private timeoutOf(own: number | undefined): number | undefined {
+    if (own === undefined || this.sharedDeadline === null) return own;
+    return Math.max(0, Math.min(own, this.sharedDeadline - Date.now()));
   }
 
   /** Calls `method` on the host's `channel`; resolves with its result or rejects with a `PlatformException`. */
@@ -83,7 +108,7 @@ export class HostBridge {
     const id = this.nextId++;
     return new Promise<unknown>((resolve, reject) => {
       const text = encodeCall(id, channel, method, args);
-      const { timeoutMs } = options;
+      const timeoutMs = this.timeoutOf(options.timeoutMs);
       const timer =
         timeoutMs === undefined
           ? undefined
@@ -173,6 +198,7 @@ export class HostBridge {
   private takePending(id: number): PendingCall | undefined {
     const call = this.pending.get(id);
     if (call) {
+      this.sharedDeadline = null;
       clearTimeout(call.timer);
       this.pending.delete(id);
     }

@@ -1,6 +1,6 @@
 // The host bridge: JSON messages between the app and its native host.
 export { PlatformException } from './platform_exception';
-export { HOST_CALL_TIMEOUT_MS, HostBridge, hasHost } from './host_bridge';
+export { HOST_CALL_TIMEOUT_MS, HOST_START_UP_BUDGET_MS, HostBridge, hasHost } from './host_bridge';
 export type { InvokeOptions } from './host_bridge';
 export { MethodChannel } from './method_channel';
 export type { MethodCall, MethodCallHandler } from './method_channel';

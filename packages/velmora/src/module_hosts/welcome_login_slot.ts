@@ -10,8 +10,11 @@ export { LoginSuccessParamModel } from '../features/login/login_email_state';
 export interface WelcomeLogin {
   /** Tells the login flow a login starts (it only logs it). */
   onStartLogin(trackerType: LoginTrackerType): Promise<void>;
-  /** Stores the token and the user and leaves the page: to the main page, or into the questionnaire for a new user. */
-  onLoginSuccess(context: MountedContext, param: LoginSuccessParamModel): Promise<void>;
+  /**
+   * Stores the token and the user and leaves the page: to the main page, or into the questionnaire for a new
+   * user. False when the device could not keep the sign-in (the user was told; the page stays).
+   */
+  onLoginSuccess(context: MountedContext, param: LoginSuccessParamModel): Promise<boolean>;
   /** Puts the e-mail login back to its first step. */
   reset(): void;
   /** The carrier's masked phone number and operator. */

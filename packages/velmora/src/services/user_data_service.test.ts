@@ -200,7 +200,7 @@ describe('UserDataService: the token', () => {
     expect([service.isInitialized, service.token, service.userId]).toEqual([false, null, 7]);
     expect(error).toHaveBeenCalledWith('UserDataService', '用户数据加载失败: ', expect.any(Error));
     await expect(service.setToken('t')).rejects.toThrow(/secure_storage_set/);
-    expect(service.token).toBe('t');
+    expect(service.token).toBeNull();
   });
 });
 
@@ -274,16 +274,30 @@ describe('UserDataService: clearing', () => {
     expect((await restarted()).token).toBe('tok2');
   });
 
-  it('a token write the host never answers fails after the time-out', async () => {
-    host.register(CHANNEL, 'secure_storage_set', () => new Promise(() => undefined));
+  it.each([
+    ['errs', () => null],
+    ['never answers', () => new Promise(() => undefined)],
+  ])('a sign-in whose token write %s fails and stays signed out, now and after a restart', async (_, broken) => {
+    // The host may have stored the token all the same, without saying so.
+    host.register(CHANNEL, 'secure_storage_set', (args) => {
+      const { key, value } = args as { key: string; value: string };
+      secrets.set(key, value);
+      return broken();
+    });
+    const listener = vi.fn();
+    UserDataService.instance.addListener(listener);
     vi.useFakeTimers();
     try {
-      const writing = expect(UserDataService.instance.setToken('tok')).rejects.toMatchObject({ code: 'timeout' });
+      const writing = expect(UserDataService.instance.setToken('tok')).rejects.toThrow();
       await vi.advanceTimersByTimeAsync(HOST_CALL_TIMEOUT_MS);
       await writing;
     } finally {
       vi.useRealTimers();
     }
+    expect([UserDataService.instance.isLogin, listener.mock.calls.length]).toEqual([false, 0]);
+    registerSecureStorage(host, secrets);
+    expect((await restarted()).isLogin).toBe(false);
+    expect(secrets.has('tqAppUserToken')).toBe(false);
   });
 
   it('clearUserData still notifies when the secure storage fails, and passes the failure on', async () => {

@@ -358,11 +358,20 @@ export class UserDataService {
     this._notifyListeners();
   }
 
-  /** Sets the sign-in token: in memory at once, then in the host's secure storage; then notifies. */
+  /**
+   * Sets the sign-in token: in the host's secure storage, then in memory; then notifies. A write the host
+   * refuses or never confirms changes nothing and fails: the user is not signed in by a token a restart would
+   * not find. Such a write may still land, so when no token was signed in the next start removes it.
+   */
   async setToken(token: string): Promise<void> {
+    try {
+      await this.secureStorage.write(UserDataKeys.token.name, token);
+    } catch (error) {
+      if (this._token === null) await SpUtils.set(UserDataKeys.tokenDeletePending, true);
+      throw error;
+    }
     this._token = token;
     forgetTokenSignedOut(token);
-    await this.secureStorage.write(UserDataKeys.token.name, token);
     // The stored token is this one: an older sign-out's removal must not take it.
     SpUtils.delete(UserDataKeys.tokenDeletePending);
     this._notifyListeners();

@@ -1,3 +1,4 @@
+import { HOST_START_UP_BUDGET_MS, HostBridge } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { AppUtils } from '../app/config/app_utils';
 import { agreeCnPolicyInit, installStartUpSteps } from './policy_start_up';
@@ -14,6 +15,8 @@ export { agreeCnPolicyInit, isAgreeCnPolicyInitDone, resetStartUpForTests, start
  */
 export async function main(steps: StartUpSteps = defaultStartUpSteps): Promise<void> {
   installStartUpSteps(steps);
+  // The start-up's host calls share one deadline while the host answers none of them.
+  HostBridge.instance.shareDeadline(HOST_START_UP_BUDGET_MS);
   try {
     steps.bindUiEngine();
     steps._initFriendsModule();
@@ -33,6 +36,7 @@ export async function main(steps: StartUpSteps = defaultStartUpSteps): Promise<v
   } catch (error) {
     LogUtils.e(TAG, 'start-up failed; starting the app anyway', error);
   }
+  HostBridge.instance.endSharedDeadline();
   await steps.runVelmoraApp();
 }
 

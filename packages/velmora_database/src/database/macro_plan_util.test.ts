@@ -84,6 +84,17 @@ describe('the plan valid on a day', () => {
   });
 });
 
+describe('a plan the server has not confirmed', () => {
+  it.each([
+    ['a downloaded plan', 0, '2024-03-15', false],
+    ['an edit not yet uploaded', 3, '2024-03-15', true],
+    ['an edit of a later day', 3, '2024-02-28', false],
+  ])('%s (state %i, asked for %s)', async (_name, syncStatus, day, expected) => {
+    await storePlan('2024-03-01', { kcal: 1700 }, syncStatus);
+    expect(await MacroPlanUtil.instance.isSelectedDatePlanUnconfirmed(day)).toBe(expected);
+  });
+});
+
 describe("today's plan", () => {
   it('starts a day without a row from the plan in force: only the given values change, status 1', async () => {
     await storePlan('2024-03-01', { kcal: 1200, carbs: 40, step: 9000, cal_burned: 300, breakfast: 40 });

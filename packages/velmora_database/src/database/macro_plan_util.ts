@@ -8,6 +8,7 @@ import { AsyncLock } from '@velmora/util';
 import { isoText, localMidnightOf } from './day_keys';
 import { MacroPlanDBBaseUtils } from './macro_plan_db_base_utils';
 import { MacroPlanUtilExtension } from './macro_plan_util_extension';
+import { SyncStatus } from '../tables/sync_status';
 import { MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from '../pref_keys';
 
 const TAG = 'MacroPlanUtil';
@@ -124,6 +125,23 @@ export class MacroPlanUtil {
       } catch (error) {
         LogUtils.e(TAG, `getSelectedDateMacroPlan: 发生异常，返回默认计划, error=${String(error)}`);
         return this._buildDefaultMacroPlan();
+      }
+    });
+  }
+
+  /**
+   * Whether the plan valid on `startDate` holds a change the server has not confirmed yet (a target edited
+   * while the upload failed or had not gone out). False on any failure.
+   */
+  isSelectedDatePlanUnconfirmed(startDate: string): Promise<boolean> {
+    return this.lock.synchronized(async () => {
+      try {
+        const midnight = localMidnightOf(startDate).getTime();
+        const row = (await this._db.getAllMacroPlansOrderByStartDateTimeDesc()).find((r) => r.startDateTime.getTime() <= midnight);
+        return row !== undefined && row.syncStatus !== SyncStatus.normal.value;
+      } catch (error) {
+        LogUtils.e(TAG, `isSelectedDatePlanUnconfirmed: 发生异常, error=${String(error)}`);
+        return false;
       }
     });
   }

@@ -23,7 +23,7 @@ function deps(answer: LoginResponseModel | null, signIn: () => Promise<typeof ac
         return answer;
       },
     },
-    login: { onStartLogin: async () => {}, onLoginSuccess: async (_context, param) => void successes.push(param) },
+    login: { onStartLogin: async () => {}, onLoginSuccess: async (_context, param) => successes.push(param) > 0 },
   };
 }
 

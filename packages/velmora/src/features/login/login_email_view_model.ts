@@ -46,17 +46,19 @@ function started(name: string, run: () => Promise<unknown>): void {
 
 /**
  * The new user's identity in the user state, after the previous user's or guest's macro plans are gone:
- * name and e-mail (the e-mail, "" for a phone), token and id; the host learns them through the user state.
- * The writes are started in order and not awaited; the caller's later steps run alongside them.
+ * token first, then name and e-mail (the e-mail, "" for a phone) and id; the host learns them through the
+ * user state. The token's write is awaited: when the device cannot keep it this fails and stores nothing of
+ * the user (a restart would find the guest). The other writes are started in order and not awaited; the
+ * caller's later steps run alongside them.
  */
 export async function storeSignedInUser(param: LoginSuccessParamModel): Promise<void> {
   const { MacroPlanUtil } = await import('@velmora/velmora_database');
   await MacroPlanUtil.deleteAllMacroPlans();
   const user = UserDataService.instance;
+  await user.setToken(param.response.token);
   started('clearHomePageVisited', () => user.clearHomePageVisited());
   started('setUserName', () => user.setUserName(param.email));
   started('setUserEmail', () => user.setUserEmail(param.email));
-  started('setToken', () => user.setToken(param.response.token));
   started('setUserId', () => user.setUserId(param.response.uid));
 }
 
@@ -389,17 +391,25 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
     LogUtils.i(TAG, `onStartLogin ${type}`);
   }
 
-  static async onLoginSuccess(context: MountedContext, param: LoginSuccessParamModel): Promise<void> {
+  /** False when the device could not keep the sign-in: the user stays signed out, and is told so. */
+  static async onLoginSuccess(context: MountedContext, param: LoginSuccessParamModel): Promise<boolean> {
     keepSignInOverlay();
     LogUtils.i(TAG, `onLoginSuccess type=${param.type}, scheme=${param.scheme}`);
+    try {
+      await storeSignedInUser(param);
+    } catch (error) {
+      LogUtils.e(TAG, 'onLoginSuccess: the sign-in could not be kept', error);
+      TQEasyLoading.dismiss({ animation: false });
+      TQEasyLoading.showToast(LocalStr.sign_in_not_kept);
+      return false;
+    }
     LoginTrackerManager.actionForLoginOrRegisterSuccess(param.type, param.scheme);
     if (AppUtils.isGpMarket()) started('reportAppsFlyer', () => LoginEmailViewModel.reportAppsFlyer());
-    await storeSignedInUser(param);
     started('trackerLoginAutoUpload', () => LoginEmailViewModel.trackerLoginAutoUpload());
     void TrackUtils.updateUserId(String(param.response.uid));
     if (!context.mounted) {
       TQEasyLoading.dismiss({ animation: false });
-      return;
+      return true;
     }
     const container = rootContainer();
     started('TrackerHomeStateNotifier.loadData', () => TokenExpirySlots.services.reloadHomeDiary(container));
@@ -415,6 +425,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
       TQEasyLoading.dismiss({ animation: false });
       started('_navigateToGuidePage', () => LoginEmailViewModel._navigateToGuidePage(context));
     }
+    return true;
   }
 
   static async _getOldUserInfoAndNavigateToHome(context: MountedContext, fromInApp: boolean, jumpInArg: string | null): Promise<void> {
@@ -478,8 +489,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
    */
   static async _signInWithSuccessToast(context: MountedContext, param: LoginSuccessParamModel, text: string): Promise<void> {
     const shown = context.mounted;
-    await LoginEmailViewModel.onLoginSuccess(context, param);
-    if (shown) TQEasyLoading.showToast(text);
+    if ((await LoginEmailViewModel.onLoginSuccess(context, param)) && shown) TQEasyLoading.showToast(text);
   }
 
   /** The local clean-up after any sign-out; no server call, no token, no navigation (the callers do those). */

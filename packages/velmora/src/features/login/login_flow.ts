@@ -7,8 +7,8 @@ export interface LoginFlow {
   /** Back to the first step of the e-mail login (before "/email_login" opens). */
   reset(): void;
   onStartLogin(type: LoginTrackerType): Promise<void>;
-  /** The end of every sign-in road (Google's too). */
-  onLoginSuccess(context: MountedContext, param: LoginSuccessParamModel): Promise<void>;
+  /** The end of every sign-in road (Google's too); false when the device could not keep the sign-in (the user was told). */
+  onLoginSuccess(context: MountedContext, param: LoginSuccessParamModel): Promise<boolean>;
   /** The SIM's masked number and carrier (main market). */
   getPhoneInfo(): Promise<void>;
   /** The main market's phone login; completes when its page closes. */

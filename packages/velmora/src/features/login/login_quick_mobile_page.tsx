@@ -94,7 +94,7 @@ async function oneClickLogin(context: MountedContext, maskedPhone: string, fromI
       await LoginEmailViewModel.onLoginSuccess(context, new LoginSuccessParamModel(response, '', fromInApp, null, LoginType.phone, LoginScheme.login));
     } catch (error) {
       LogUtils.e(TAG, '一键登录失败: ', error);
-    } finally {
+      // The sign-in's own end dismisses its overlay (and keeps the toast of a sign-in the device could not keep).
       TQEasyLoading.dismiss();
     }
   } else {

@@ -99,6 +99,7 @@ function dayContext(
   weekDates: TrackerDayContext['weekDates'],
   calendarWeeks: TrackerDayContext['calendarWeeks'],
   macroPlan: TrackerDayContext['macroPlan'],
+  planUnconfirmed = false,
 ): TrackerDayContext {
   const basic = UserDataService.instance.basicInfo;
   return {
@@ -107,6 +108,7 @@ function dayContext(
     weekDates,
     calendarWeeks,
     macroPlan,
+    planUnconfirmed,
     config: TQConfigUtil.instance.currentConfig,
     recommendedKcal: () => TQBodyCalculator.instance.calculateRecommendedCalories(),
     goalPointLabel: LocalStr.kq_100_manage_01,
@@ -133,6 +135,8 @@ export async function fetchTrackerDay(load: TrackerDayLoadContext, uid: string, 
   const weekStart = dayKeyOf(weekDates[0] ?? selectedDate);
   const today = dayKeyOf(load.now());
   const dayArgs = { userId: uid, day };
+  // Asked before the sync below may upload the plan: the day answers may then still predate it.
+  const planUnconfirmed = MacroPlanUtil.instance.isSelectedDatePlanUnconfirmed(day);
   const [, homepage, profile, home, account, winningStreak, dailyInfos, sports] = await Promise.all([
     load.syncAllData(),
     diaryHomepageQuery.fetch(dayArgs, { fresh: true }),
@@ -145,7 +149,7 @@ export async function fetchTrackerDay(load: TrackerDayLoadContext, uid: string, 
   ]);
   const macroPlan = await MacroPlanUtil.instance.getSelectedDateMacroPlan(day);
   const answers = { homepage, profile, home, account, winningStreak, dailyInfos, sports };
-  const merged = mergeTrackerDay(answers, dayContext(selectedDate, weekDates, load.state().calendarWeeks, macroPlan));
+  const merged = mergeTrackerDay(answers, dayContext(selectedDate, weekDates, load.state().calendarWeeks, macroPlan, await planUnconfirmed));
   return { answers, weekDates, merged, shown: shownDayOf(merged) };
 }
 

@@ -110,6 +110,20 @@ describe('mergeTrackerDay: the day plan', () => {
   });
 });
 
+describe("mergeTrackerDay: the card's budget", () => {
+  it.each<[string, boolean, number | undefined, { budget: number; left: number }]>([
+    ['a confirmed plan: the answer', false, 1800, { budget: 1650, left: 750 }],
+    ['an unconfirmed kcal: the plan', true, 1800, { budget: 1800, left: 900 }],
+    ['an unconfirmed plan without a kcal: the answer', true, undefined, { budget: 1650, left: 750 }],
+  ])('%s', (_name, planUnconfirmed, kcal, expected) => {
+    const given = answers();
+    given.home.userNutrition = given.home.userNutrition.copyWith({ calLeft: 750 });
+    const merged = mergeTrackerDay(given, context({ planUnconfirmed, macroPlan: new TQMacroPlanLogModel({ syncStatus: 0, kcal }) }));
+    const card = merged.patch.nutritionCard!;
+    expect({ budget: card.dayRecommendKcal, left: card.calLeft }).toEqual(expected);
+  });
+});
+
 describe('mergeTrackerDay: meals, water, weight and workouts', () => {
   it('reverses each meal, copies its summary and attaches the workouts to the home answer', () => {
     const given = answers({

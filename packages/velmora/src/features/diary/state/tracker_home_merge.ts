@@ -1,6 +1,6 @@
 // How one diary load turns its answers into the state of the selected day. Kept apart from the notifier so
 // that the rules can be checked answer by answer; the notifier applies the side effects the result names.
-import { WeightRecordsListModel, type HomeDataModel, type HomeUserInfoModel } from '@velmora/service_network';
+import { WeightRecordsListModel, type HomeDataModel, type HomeUserInfoModel, type UserNutritionModel } from '@velmora/service_network';
 import type { HomeTrackerWholeSportsDailyModel, TQTableDailyInfo } from '@velmora/velmora_database';
 import type {
   AccountModel,
@@ -37,6 +37,8 @@ export interface TrackerDayContext {
   readonly calendarWeeks: readonly (readonly CalendarDayViewModel[])[];
   /** The macro plan of the selected day. */
   readonly macroPlan: TQMacroPlanLogModel;
+  /** The plan holds a change the server had not confirmed when the day's answers were asked for. */
+  readonly planUnconfirmed?: boolean;
   readonly config: VelmoraConfigModel;
   /** The body calculator's recommendation, read only when the plan has no kcal. */
   readonly recommendedKcal: () => number;
@@ -62,6 +64,15 @@ export interface TrackerDayMerge {
 }
 
 /** Merges the answers; the answers' records are changed in place and become the new state's. */
+/**
+ * The day's nutrition with the budget of a target the server has not confirmed yet: its answer may predate
+ * the change, and what the user set stays shown until the server's answer follows it.
+ */
+function shownNutrition(nutrition: UserNutritionModel, unconfirmedKcal: number | null | undefined): UserNutritionModel {
+  if (unconfirmedKcal === null || unconfirmedKcal === undefined || unconfirmedKcal === nutrition.dayRecommendKcal) return nutrition;
+  return nutrition.copyWith({ dayRecommendKcal: unconfirmedKcal, calLeft: nutrition.calLeft + unconfirmedKcal - nutrition.dayRecommendKcal });
+}
+
 export function mergeTrackerDay(answers: TrackerDayAnswers, context: TrackerDayContext): TrackerDayMerge {
   const { homepage, profile, home } = answers;
   homepage.reverseMealLists();
@@ -112,7 +123,7 @@ export function mergeTrackerDay(answers: TrackerDayAnswers, context: TrackerDayC
   return {
     patch: {
       error: '',
-      nutritionCard: home.userNutrition,
+      nutritionCard: shownNutrition(home.userNutrition, context.planUnconfirmed === true ? plan.kcal : undefined),
       mealRecords: homepage.dietList,
       waterIntake: homepage.water,
       weightRecord: weight,

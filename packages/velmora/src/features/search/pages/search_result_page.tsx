@@ -3,7 +3,7 @@ import { StringConstant } from '@velmora/foundation';
 import { Navigator, useMountedContext, useNotifier, useWatch, type MountedContext } from '@velmora/platform';
 import { afterNextPaint, DecimalUtils, LogUtils } from '@velmora/util';
 import { FractionFoodServingModel, TQMealType, getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
-import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
 import { TQConfigUtil } from '../../../app/config/tq_config_util';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../app/routing/detail_args';
@@ -74,12 +74,13 @@ function CameraShortcuts({ onTap }: { onTap: (barcode: boolean) => void }) {
   );
 }
 
+/** "No Results"; with `onTap` the failure view of a list that could not be read, which tries again on a tap. */
 export function NoResultsView({ bottom, onTap }: { bottom: number; onTap?: () => void }) {
   return (
-    <div className={styles.noData} style={{ paddingBottom: bottom }} onClick={onTap} data-testid="search-no-data">
+    <div className={styles.noData} style={{ paddingBottom: bottom }} onClick={onTap} data-testid="search-no-data" data-failed={onTap !== undefined || undefined}>
       {image.searchNoData.image({ width: 160, height: 120 })}
-      <div className={styles.noDataTitle}>{StringConstant.key_search_no_data_title}</div>
-      <div className={styles.noDataSub}>{StringConstant.key_search_no_data_sub_title}</div>
+      <div className={styles.noDataTitle}>{onTap === undefined ? StringConstant.key_search_no_data_title : LocalStr.load_data_failed}</div>
+      {onTap === undefined && <div className={styles.noDataSub}>{StringConstant.key_search_no_data_sub_title}</div>}
     </div>
   );
 }
@@ -241,6 +242,9 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
         )}
         {list.requested && list.searchResult.length === 0 && list.keyword.length > minLength() && !list.withLoading && !list.isNetError && (
           <NoResultsView bottom={bottom} />
+        )}
+        {list.loadedFailed && list.searchResult.length === 0 && !list.withLoading && (
+          <NoResultsView bottom={bottom} onTap={() => listNotifier.retrySearch(home.dietType).catch((error: unknown) => LogUtils.e(TAG, 'retrySearch failed', error))} />
         )}
         {list.withLoading && tooShort && list.searchResult.length === 0 && (
           <div className={styles.list}>

@@ -63,7 +63,8 @@ describe('the search list', () => {
     simStore.foodSearch.serverCode = 50000;
     notifier.loadData('rice', 1);
     await settle();
-    expect([notifier.state.requested, notifier.state.searchResult.length, toasts]).toEqual([true, 0, []]);
+    // The failure view (a tap tries again), not an empty result.
+    expect([notifier.state.requested, notifier.state.loadedFailed, notifier.state.searchResult.length, toasts]).toEqual([false, true, 0, []]);
     simStore.foodSearch.serverCode = 0;
     notifier.loadData('rice', 1);
     await vi.advanceTimersByTimeAsync(600);
@@ -116,7 +117,7 @@ describe('the search list', () => {
   it.each<[string, () => void, boolean, boolean]>([
     ['a network error shows the toast and the cached recommendations', () => (simStore.foodSearch.transportError = true), true, true],
     ['a page without foods is an empty list without toast', () => (simStore.foodSearch.dropFoodList = true), false, false],
-    ['a server code is an empty list without toast', () => (simStore.foodSearch.serverCode = 50000), false, false],
+    ['a server code is a failure without toast', () => (simStore.foodSearch.serverCode = 50000), false, false],
   ])('%s', async (_name, arrange, netError, showsRecommend) => {
     await notifier.loadRecommend(() => 2);
     arrange();
@@ -126,6 +127,15 @@ describe('the search list', () => {
     expect(toasts).toEqual(netError ? [en.kq_shared_no_network] : []);
     expect(notifier.state.isShowRecommend).toBe(showsRecommend);
     expect(notifier.state.searchResult.length > 0).toBe(showsRecommend);
+  });
+
+  it('tries the failed keyword again from the failure view', async () => {
+    simStore.foodSearch.serverCode = 50000;
+    notifier.loadData('rice', 1);
+    await settle();
+    simStore.foodSearch.serverCode = 0;
+    await notifier.retrySearch(1);
+    expect([searches().length, notifier.state.loadedFailed, notifier.state.requested, notifier.state.searchResult.length > 0]).toEqual([2, false, true, true]);
   });
 
   it('does not count a time-out as a network error', async () => {

@@ -34,6 +34,7 @@ interface ResultPatch {
   noMore?: boolean;
   requested?: boolean;
   searchResult?: readonly FoodDetailItem[];
+  loadedFailed?: boolean;
 }
 
 /** The result list: search pages for the keyword, or the meal's recommended foods. */
@@ -49,6 +50,8 @@ export class TqSearchResultState {
     readonly requested: boolean = false,
     /** Changed in place: reset when a search starts, set from each page's "next_page_start". */
     public nextStart: number = 0,
+    /** The keyword's first page failed (no connection, an unreadable answer): the failure view offers a retry. */
+    readonly loadedFailed: boolean = false,
   ) {}
 
   copyWith(withLoading: boolean, patch: ResultPatch = {}): TqSearchResultState {
@@ -62,13 +65,14 @@ export class TqSearchResultState {
       patch.isShowRecommend ?? this.isShowRecommend,
       patch.requested ?? this.requested,
       this.nextStart,
+      patch.loadedFailed ?? this.loadedFailed,
     );
   }
 
   /** Resets in place, without telling anyone: the next visit starts empty. */
   clear(): void {
     this.searchResult.length = 0;
-    Object.assign(this, { withLoading: false, keyword: '', noMore: false, isLoadingMore: false, isNetError: false, isShowRecommend: false, requested: false });
+    Object.assign(this, { withLoading: false, keyword: '', noMore: false, isLoadingMore: false, isNetError: false, isShowRecommend: false, requested: false, loadedFailed: false });
     this.nextStart = 0;
   }
 }
@@ -96,7 +100,7 @@ export class TqSearchResultStateNotifier extends StateNotifier<TqSearchResultSta
     this.cancelPending();
     if (keyword.length < minLength()) {
       const cached = recommendFoodQuery.peek(recommendArgs(dietType)) ?? [];
-      this.state = this.state.copyWith(false, { noMore: false, keyword, requested: true, isShowRecommend: cached.length > 0, searchResult: cached });
+      this.state = this.state.copyWith(false, { noMore: false, keyword, requested: true, isShowRecommend: cached.length > 0, searchResult: cached, loadedFailed: false });
       return;
     }
     this.debounceTimer = setTimeout(() => {
@@ -124,6 +128,7 @@ export class TqSearchResultStateNotifier extends StateNotifier<TqSearchResultSta
         noMore: page.briefFoodDetail.length === 0,
         searchResult: page.briefFoodDetail,
         keyword,
+        loadedFailed: false,
       });
     } catch (error) {
       const netError = isNetworkError(error);
@@ -131,8 +136,17 @@ export class TqSearchResultStateNotifier extends StateNotifier<TqSearchResultSta
       if (netError) TQEasyLoading.showToast(StringConstant.key_network_connection_failed);
       if (!this.mounted || this.state.keyword !== keyword) return;
       const shown = netError ? (recommendFoodQuery.peek(recommendArgs(dietType)) ?? []) : [];
-      this.state = this.state.copyWith(false, { isNetError: netError, requested: true, noMore: false, searchResult: shown, isShowRecommend: shown.length > 0 });
+      // A failure is no empty result: unless recommendations stand in, the failure view offers a retry.
+      this.state = this.state.copyWith(false, { isNetError: netError, requested: false, noMore: false, searchResult: shown, isShowRecommend: shown.length > 0, loadedFailed: true });
     }
+  }
+
+  /** The failure view's tap: the keyword's first page again. */
+  async retrySearch(dietType: number): Promise<void> {
+    const keyword = this.state.keyword;
+    if (keyword.length < minLength()) return;
+    this.state = this.state.copyWith(true, { loadedFailed: false });
+    await this.searchFirstPage(keyword, dietType);
   }
 
   /** The next page, when one may exist, added to the end of the list. */
