@@ -30,19 +30,22 @@ const ENGLISH_ONLY = [...new Set(textsOf(en))].filter((text) => /[a-z]{2}/i.test
 interface Checks {
   /** English texts a screen may not show, whole or (those of several words) inside a line. */
   readonly english: readonly string[];
+  /** The locale's own texts: shown whole, they are translated even where an English text is part of one. */
+  readonly own: readonly string[];
   /** Whether a decimal number must be written with a comma. */
   readonly comma: boolean;
 }
 
 /** The faults of the page's texts; what users wrote or named (foods, friends, notes) is left out. */
 async function textFaults(page: Page, checks: Checks): Promise<TextFault[]> {
-  return page.evaluate(({ english, comma }) => {
+  return page.evaluate(({ english, own, comma }) => {
     const USER_CONTENT = '[data-user-content], input, textarea, [contenteditable="true"]';
     const CJK = /[\u3040-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uac00-\ud7af]/;
     const RAW_KEY = /\b(?:kq|qz|jx|velmora)_[0-9a-z]+(?:_[0-9a-z]+)+\b/;
     // A decimal number written with a point, not a date ("01.03.2025") nor a version.
     const POINT = /(?<![\d.,])\d+\.\d+(?![\d.,])/;
     const whole = new Set(english);
+    const translated = new Set(own);
     const phrases = english.filter((text) => text.includes(' '));
     const faults: { kind: FaultKind; text: string }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -53,13 +56,14 @@ async function textFaults(page: Page, checks: Checks): Promise<TextFault[]> {
       if (getComputedStyle(owner).display === 'none' || owner.closest(USER_CONTENT)) continue;
       if (CJK.test(text)) faults.push({ kind: 'cjk', text });
       else if (RAW_KEY.test(text)) faults.push({ kind: 'raw key', text });
-      else if (whole.has(text) || phrases.some((phrase) => text.includes(phrase))) faults.push({ kind: 'english', text });
+      else if (!translated.has(text) && (whole.has(text) || phrases.some((phrase) => text.includes(phrase)))) faults.push({ kind: 'english', text });
       if (comma && POINT.test(text)) faults.push({ kind: 'decimal point', text });
       const style = getComputedStyle(owner);
       const box = owner.getBoundingClientRect();
-      // A line on screen that spills out of its box unclipped (pages of a carousel beside the screen aside).
+      // A line on screen that spills out of its box unclipped (pages of a carousel beside the screen aside);
+      // a chart's SVG text has no box of its own, it stands where its coordinates put it.
       const onScreen = box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
-      const boxed = style.display !== 'inline' && owner.clientWidth > 0;
+      const boxed = owner instanceof HTMLElement && style.display !== 'inline' && owner.clientWidth > 0;
       const spills = boxed && style.overflowX === 'visible' && owner.scrollWidth > owner.clientWidth + 1;
       if (onScreen && spills) faults.push({ kind: 'overflow', text });
     }
@@ -68,25 +72,33 @@ async function textFaults(page: Page, checks: Checks): Promise<TextFault[]> {
 }
 
 /**
- * Faults still open, each to be taken off this list once its screen is fixed: the charts' day labels stand
- * centred under their bars, wider than their slot on purpose; in German the diary's diet label, the friends
- * tab's meal and workout names and its weight change, the scan result's drinks group, the meal page's calorie
- * row, the targets' plan name and the workout library's yoga names; the stand-in server's English sentences
- * on the meal, day and scan pages.
+ * What the server writes, in the stand-in always in English with a decimal point (a real server answers in
+ * the account's language): each entry on the screens where it shows, every screen when none are named.
  */
-const STILL_OPEN: readonly { readonly kind: FaultKind; readonly text: RegExp }[] = [
-  { kind: 'overflow', text: /^\d\d\/\d\d$/ },
-  { kind: 'english', text: /^(High Protein:?|Breakfast|Lunch|Dinner|Running|Drinks|Calories|Yoga - (Hot|Power) Yoga)$/ },
-  // The older meal page's nutrient names, English when its list is drawn before the texts of the language.
-  { kind: 'english', text: /^(Carb|Fat|Calorie|Dietary Fiber|Total Sugars|Saturated Fat|Cholesterol|Sodium|Potassium|Iron|Calcium|Protein|Vitamin [A-Z]\d*)$/ },
-  { kind: 'decimal point', text: /^\d+\.\d kg lost$|^You ate |^Carbs give |^\d+\.\d g of \d+ g/ },
+const SERVER_TEXTS: readonly { readonly kind: FaultKind; readonly text: RegExp; readonly screens?: readonly string[] }[] = [
+  // The diet plan's name, "plan_name" of the plans the configuration offers (the diary's nutrition card, the targets).
+  { kind: 'english', text: /^High Protein:?$/ },
+  // The feed's posts show their own title line unchanged (workouts aside, named by the app's workout types).
+  { kind: 'english', text: /^(Breakfast|Lunch|Dinner)$/, screens: ['friends'] },
+  { kind: 'decimal point', text: /^\d+\.\d kg lost$/, screens: ['friends'] },
+  // The meal insight's tips and macro balance.
+  { kind: 'english', text: /^Drinks$/, screens: ['scan result'] },
+  { kind: 'decimal point', text: /^Carbs give /, screens: ['scan result'] },
+  // The meal evaluation's clauses.
+  { kind: 'english', text: /^Calories$/, screens: ['meal detail'] },
+  { kind: 'decimal point', text: /^\d+\.\d g of \d+ g/, screens: ['meal detail'] },
+  // The older meal answer's nutrition facts and macro elements, shown by the names the answer gives them.
+  { kind: 'english', text: /^(Carb|Fat|Calorie|Dietary Fiber|Total Sugars|Saturated Fat|Cholesterol|Sodium|Potassium|Iron|Calcium|Protein|Vitamin [A-Z]\d*)$/, screens: ['older meal detail'] },
+  // The day evaluation.
+  { kind: 'decimal point', text: /^You ate /, screens: ['day detail'] },
 ];
-const stillOpen = (fault: TextFault) => STILL_OPEN.some(({ kind, text }) => kind === fault.kind && text.test(fault.text));
+const fromServer = (screen: string) => (fault: TextFault) =>
+  SERVER_TEXTS.some(({ kind, text, screens }) => kind === fault.kind && text.test(fault.text) && (screens === undefined || screens.includes(screen)));
 
 const LOCALES: readonly { readonly name: string; readonly checks: Checks; readonly numberFormat?: number }[] = [
-  { name: 'en', checks: { english: [], comma: false } },
+  { name: 'en', checks: { english: [], own: [], comma: false } },
   // A German account that keeps the decimal comma (the stand-in's accounts keep the point).
-  { name: 'de_DE', checks: { english: ENGLISH_ONLY, comma: true }, numberFormat: 2 },
+  { name: 'de_DE', checks: { english: ENGLISH_ONLY, own: [...GERMAN_TEXTS], comma: true }, numberFormat: 2 },
 ];
 
 const LINK = 'https://velmora.example/velmora/universalLink';
@@ -180,7 +192,7 @@ const SCREENS: readonly Screen[] = [
     },
   },
   { name: 'meal detail', launch: 'sim_config=use_54_new_detail_page:1', open: (page) => openMeal(page, 'food-insight-list') },
-  { name: 'older meal detail', launch: 'sim_config=use_54_new_detail_page:0', open: (page) => openMeal(page, 'cal-nutrition-card') },
+  { name: 'older meal detail', launch: 'sim_config=use_54_new_detail_page:0', open: (page) => openMeal(page, 'nutrition-detail-list') },
   {
     name: 'day detail',
     open: async (page) => {
@@ -250,7 +262,7 @@ for (const { name: locale, checks, numberFormat } of LOCALES) {
       await screen.open(page);
       await settled(page);
       await page.evaluate(() => document.fonts.ready);
-      expect((await textFaults(page, checks)).filter((fault) => !stillOpen(fault))).toEqual([]);
+      expect((await textFaults(page, checks)).filter((fault) => !fromServer(screen.name)(fault))).toEqual([]);
     });
   }
 }

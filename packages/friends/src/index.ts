@@ -3,3 +3,4 @@ export { Friends, globalProviderContainer, setGlobalProviderContainer } from './
 export { FriendsManager, friendModule } from './friends_module';
 export { addFriendRoute, editAvatarRoute, friendDetailRoute, friendSearchRoute, friendSettingRoute, friendsMessageRoute } from './friends_routes';
 export type { AddFriendArgs, FriendDetailArgs } from './friends_routes';
+export { SportCategoryFriendModule } from './sharing/model/sport_category_friend_module';

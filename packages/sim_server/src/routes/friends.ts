@@ -194,7 +194,7 @@ function seededPosts(): SimPost[] {
   });
   const posts: SimPost[] = [
     post(501, LEON, 1, 'Lunch', 1, { secondary_text: '540 kcal', picture_list: ['https://cdn.sim.velmora.test/food/salad.jpg'] }),
-    post(502, LEON, 5, 'Running', 2, { secondary_text: '30', sport_id: 1, sport_name: 'Running', unit_str: 'min' }),
+    post(502, LEON, 5, 'Running - General', 2, { secondary_text: '30', sport_id: 370, sport_name: 'Running - General', unit_str: 'min' }),
     post(503, AVA, 7, '4-day streak', 3),
     post(504, AVA, 2, 'Dinner', 5, { secondary_text: '950 kcal', picture_list: ['https://cdn.sim.velmora.test/food/rice.jpg'] }),
     post(505, LEON, 8, 'Goal reached', 8),
