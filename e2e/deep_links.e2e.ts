@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, horizontalOverflow, hostDeepLink, screen } from './helpers';
+import { asReturningUser, horizontalOverflow, hostDeepLink, screen, settled } from './helpers';
 
 const LINK = 'https://velmora.example/velmora/universalLink';
 
@@ -21,6 +21,8 @@ test.describe('deep links from the host', () => {
     await mainPageOnTab(page, 4, 'me');
     expect(new URL(page.url()).pathname).toBe('/velmora/universalLink/tabbar/me_tab');
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await expect(page.getByTestId('me-page')).toBeVisible();
+    await settled(page);
     await screen(page, 'deep_link_me_tab');
 
     // The main market's layout puts the tabs elsewhere.

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { asReturningUser, horizontalOverflow, hostBack, screen, screenPath } from './helpers';
+import { asReturningUser, horizontalOverflow, hostBack, screen, screenPath, settled } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -46,6 +46,8 @@ test('overseas market: five tabs; the diary stays alive across switches; friends
   await expect(tabPage(page, 'tracker')).toBeHidden();
   await bar.getByRole('button', { name: 'Progress' }).click();
   await onTab(page, 4, 'me');
+  await expect(page.getByTestId('me-page')).toBeVisible();
+  await settled(page);
   await screen(page, 'main_page_gp_me');
   await bar.getByRole('button', { name: 'Tracker' }).click();
   await onTab(page, 0, 'tracker');
