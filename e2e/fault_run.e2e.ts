@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, pageNow, serverTraffic, settled } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, pageNow, scrollerAtRest, serverTraffic, settled, touchDrag } from './helpers';
 import { cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 import { openEmptyDayAsTestUser } from './roads_helpers';
 
@@ -86,10 +86,12 @@ interface Road {
   write(page: Page, n: number): Promise<void>;
   /** Back on the diary from wherever the write left the user. */
   back(page: Page): Promise<void>;
-  /** What the server holds of the road's writes today (a count). */
-  server(page: Page, day: string): Promise<number>;
-  /** What the diary shows of them (the same count). */
+  /** What the server holds of the road's writes today (a count; for a `value` road, the value, null when none). */
+  server(page: Page, day: string): Promise<number | null>;
+  /** What the diary shows of them (the same count or value). */
   screen(page: Page): Promise<number>;
+  /** A write sets a value (the day's weight) rather than adding a record: it lands or not, and is never doubled. */
+  readonly value?: true;
 }
 
 async function serverFoods(page: Page, day: string): Promise<number> {
@@ -135,15 +137,13 @@ async function backToDiary(page: Page): Promise<void> {
 const LAUNCH = 'camera=granted&sim_config=gp_4v_insight_tags_switch:0';
 
 /**
- * A reload of the app, back on the diary with its day loaded. A reload comes back on the page it left, alone
- * on the stack: the app is opened on its start page again from there.
+ * A reload of the app, back on the diary with its day loaded. Every page a logging road writes from needs the
+ * arguments it was pushed with, gone with the reload: the app opens on the diary, alone on the stack.
  */
 async function reloadOntoDiary(page: Page): Promise<void> {
   await page.reload();
-  await expect(diary(page).or(page.locator('[data-route]')).first()).toBeVisible();
-  if (!(await diary(page).isVisible())) await page.goto(`/?market=gp&flavor=qa&${LAUNCH}`);
-  await backToDiary(page);
   await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveAttribute('data-route', /^\/(\?|$)/);
   await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
 }
 
@@ -158,6 +158,43 @@ async function openSearch(page: Page, n: number, keyword: string): Promise<void>
 
 const searchRow = (page: Page, name: string) =>
   page.getByTestId('search-result-list').getByTestId('search-food-row').filter({ has: page.getByTestId('search-food-name').getByText(name, { exact: true }) });
+
+/** The diary's weight card, in view. */
+async function weightCard(page: Page) {
+  const card = diary(page).getByTestId('weight_record_list');
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+const weightRoad: Road = {
+  name: 'weight',
+  path: '/v1/profile/setting/update',
+  // A weight whose answer is lost shows the failure and keeps the old weight on the card while the server
+  // holds the new one, until the next reload: not mended yet, so not run here.
+  skips: ['lose'],
+  value: true,
+  async write(page) {
+    await (await weightCard(page)).getByTestId('weight-update').click();
+    const dialog = page.getByTestId('value-dialog');
+    await expect(dialog.getByTestId('scale-value')).toHaveText(/\d/);
+    const shown = await dialog.getByTestId('scale-value').innerText();
+    // A heavier weight than the one shown: held still before letting go, no fling.
+    const box = (await dialog.getByTestId('scale-ruler').boundingBox())!;
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: -90 }, { steps: 12, holdMs: 120 });
+    await expect(dialog.getByTestId('scale-value')).not.toHaveText(shown);
+    await scrollerAtRest(dialog.getByTestId('scale-ruler-scroller'));
+    await dialog.getByTestId('value-dialog-save').click();
+  },
+  back: backToDiary,
+  server: (page, day) =>
+    page.evaluate(
+      async ({ day, token }) => (await window.velmoraDev!.simStore()).homeDiary.userOf(token).weights.find((w) => w.day === day)?.value ?? null,
+      { day, token: TEST_USER_TOKEN },
+    ),
+  async screen(page) {
+    return Number((await (await weightCard(page)).getByTestId('weight-current').innerText()).replace(/[^\d.]/g, ''));
+  },
+};
 
 // A meal log whose answer is lost shows the failure but not the saved record: mended apart, so not run here.
 const LOST_INSERT: readonly Fault[] = ['lose'];
@@ -265,6 +302,7 @@ const ROADS: readonly Road[] = [
       return Number(amount.replace(/\D/g, '')) / 250;
     },
   },
+  weightRoad,
 ];
 
 interface Figures {
@@ -280,7 +318,8 @@ async function faultedWrite(page: Page, road: Road, fault: Fault, n: number, fig
   let traffic = serverTraffic(page);
   const day = dayText(await pageNow(page));
   const before = await road.server(page, day);
-  expect(await road.screen(page), `${note}: the diary shows what the server holds before the write`).toBe(before);
+  const shownBefore = await road.screen(page);
+  if (before !== null) expect(shownBefore, `${note}: the diary shows what the server holds before the write`).toBe(before);
   const kind = { none: null, fail: 'fail', lose: 'lose', delay: 'delay', reload: 'hold', reloadAfterSave: 'holdAfterSave' }[fault];
   if (kind !== null) {
     await page.evaluate(
@@ -296,7 +335,7 @@ async function faultedWrite(page: Page, road: Road, fault: Fault, n: number, fig
   await sent;
   let shown: string[] = [];
   if (fault === 'reload' || fault === 'reloadAfterSave') {
-    if (fault === 'reloadAfterSave') await expect.poll(() => road.server(page, day)).toBeGreaterThan(before);
+    if (fault === 'reloadAfterSave') await expect.poll(() => road.server(page, day)).not.toBe(before);
     await reloadOntoDiary(page);
     // The held request of the page that went never ends: the requests of the new page are watched.
     traffic = serverTraffic(page);
@@ -307,12 +346,14 @@ async function faultedWrite(page: Page, road: Road, fault: Fault, n: number, fig
     await road.back(page);
   }
   await traffic.idle();
-  const landed = (await road.server(page, day)) - before;
-  const onScreen = (await road.screen(page)) - before;
+  const [held, onScreen] = [await road.server(page, day), await road.screen(page)];
+  // A value lands when the server's changes; the diary then shows the server's, else still its own.
+  const landed = road.value ? Number(held !== before) : held! - before!;
+  const agree = road.value ? (landed ? onScreen === held : onScreen === shownBefore) : onScreen - shownBefore === landed;
   const failureShown = shown.some((text) => FAILURE.test(text));
-  const said = `${note} (server +${landed}, diary +${onScreen}, shown: ${JSON.stringify(shown)})`;
-  if (landed > 1 || onScreen > 1) figures.doubled.push(said);
-  if (onScreen !== landed) figures.lost.push(`${said}: the diary and the server disagree`);
+  const said = `${note} (server ${before} → ${held}, diary ${shownBefore} → ${onScreen}, shown: ${JSON.stringify(shown)})`;
+  if (!road.value && (landed > 1 || onScreen - shownBefore > 1)) figures.doubled.push(said);
+  if (!agree) figures.lost.push(`${said}: the diary and the server disagree`);
   if (landed === 0 && !failureShown && !fault.startsWith('reload')) figures.unseen.push(said);
 }
 
@@ -339,7 +380,7 @@ for (const seed of SEEDS) {
     const day = dayText(await pageNow(page));
     for (const road of new Set(plan.map((p) => p.road))) {
       const [held, shown] = [await road.server(page, day), await road.screen(page)];
-      if (held !== shown) figures.lost.push(`seed ${seed}, after a reload: ${road.name} on the server ${held}, on the diary ${shown}`);
+      if (held !== null && held !== shown) figures.lost.push(`seed ${seed}, after a reload: ${road.name} on the server ${held}, on the diary ${shown}`);
     }
     const injected = await page.evaluate(async () => (await window.velmoraDev!.simStore()).faults.injected.length);
     console.log(

@@ -36,6 +36,7 @@ const ENTER_ANIMATIONS: Record<RouteTransition, { keyframes: Keyframe[]; options
 /** A row of the table as the stack view draws it. */
 interface TableRow {
   readonly path: string;
+  readonly opensFromLocation: boolean;
   readonly element: ReactNode;
   readonly transition: RouteTransition | undefined;
 }
@@ -71,9 +72,10 @@ export interface AppRouter {
  */
 export function createAppRouter(routes: readonly RouteDef[], options: AppRouterOptions = {}): AppRouter {
   const table: TableRow[] = routes.map((def) => {
-    if (!def.lazy) return { path: def.route.path, element: def.element, transition: def.transition };
+    const { path, opensFromLocation } = def.route;
+    if (!def.lazy) return { path, opensFromLocation, element: def.element, transition: def.transition };
     const Page = lazy(def.lazy);
-    return { path: def.route.path, element: <Page />, transition: def.transition };
+    return { path, opensFromLocation, element: <Page />, transition: def.transition };
   });
   const initialPath =
     options.initialPath ?? (options.memory ? '/' : window.location.pathname + window.location.search);
@@ -82,6 +84,7 @@ export function createAppRouter(routes: readonly RouteDef[], options: AppRouterO
     initialPath,
     hasRoute: (location) => matchRow(table, location) !== null,
     onUnknownRoute: options.onUnknownRoute,
+    opensFromLocation: (location) => matchRow(table, location)?.row.opensFromLocation ?? true,
   });
   new HistorySync(options.memory ? new MemoryHistory(navigator.currentPath) : new BrowserHistory(), navigator);
   return { router: { navigator, table }, navigator };

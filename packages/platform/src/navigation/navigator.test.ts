@@ -125,6 +125,17 @@ describe('Navigator', () => {
     expect(paths(loop)).toEqual(['/']);
   });
 
+  it('starts on "/" when the first page needs the arguments it is pushed with', () => {
+    const opensFromLocation = (loc: string) => !loc.startsWith('/a');
+    expect(app({ initialPath: '/a?y=1', opensFromLocation }).navigator.stack.map((e) => e.path)).toEqual(['/']);
+    expect(app({ initialPath: '/b', opensFromLocation }).navigator.currentPath).toBe('/b');
+    // Pushed with them later, it is shown.
+    const { navigator: nav } = app({ opensFromLocation });
+    void nav.push(aRoute, { x: 1 });
+    expect(nav.current).toMatchObject({ path: '/a', args: { x: 1 } });
+    expect([aRoute, bRoute, defineRoute('/d', (v) => v, { opensFromLocation: true })].map((r) => r.opensFromLocation)).toEqual([false, true, true]);
+  });
+
   it.each([
     {
       name: 'replace hands the pending push on to the new page',

@@ -22,6 +22,12 @@ export interface NavigatorOptions {
   hasRoute?: (location: string) => boolean;
   /** Told about a location that matches no route; the navigator then goes to "/". */
   onUnknownRoute?: (location: string) => void;
+  /**
+   * Whether the page at a location opens without the arguments it is pushed with; every page does when
+   * absent. The first page has none (a reload drops the ones held in memory): one that needs them is not
+   * shown, the navigator starts on "/" instead.
+   */
+  opensFromLocation?: (location: string) => boolean;
 }
 
 export interface DialogOptions {
@@ -80,7 +86,8 @@ export class Navigator {
   private seq = 0;
 
   constructor(private readonly options: NavigatorOptions = {}) {
-    const start = this.resolve(options.initialPath ?? '/');
+    let start = this.resolve(options.initialPath ?? '/');
+    if (start.known && options.opensFromLocation?.(start.path) === false) start = this.resolve('/');
     this.entries = [this.newEntry(start.path, undefined)];
     Navigator.latest = this;
   }

@@ -8,6 +8,12 @@ export interface Route<Args = void, Result = never> {
   readonly path: string;
   /** Turns the value held with the stack entry into the page's arguments; throws on a value of the wrong kind. */
   readArgs(value: unknown): Args;
+  /**
+   * Whether the page opens from its location alone. Its arguments are held in memory only, so a reload
+   * brings the page back without them: a page that needs them is not shown then, the app opens on its root
+   * page instead.
+   */
+  readonly opensFromLocation: boolean;
   /** Types only: never set. */
   readonly resultType?: Result;
 }
@@ -21,6 +27,18 @@ export type RouteArgsParam<Args> = [Args] extends [void] ? [] : undefined extend
 /** A route without arguments reads none: whatever is held with its entry is left unread. */
 const noArgs = (): void => undefined;
 
-export function defineRoute<Args = void, Result = never>(path: string, readArgs?: (value: unknown) => Args): Route<Args, Result> {
-  return { path, readArgs: readArgs ?? (noArgs as () => Args) };
+export interface RouteOptions {
+  /**
+   * Whether the page opens from its location alone, without the arguments it is pushed with (see
+   * `Route.opensFromLocation`). A route without a reader does; one with a reader does not unless it says so.
+   */
+  readonly opensFromLocation?: boolean;
+}
+
+export function defineRoute<Args = void, Result = never>(
+  path: string,
+  readArgs?: (value: unknown) => Args,
+  options: RouteOptions = {},
+): Route<Args, Result> {
+  return { path, readArgs: readArgs ?? (noArgs as () => Args), opensFromLocation: options.opensFromLocation ?? readArgs === undefined };
 }

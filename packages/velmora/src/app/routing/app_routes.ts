@@ -6,7 +6,7 @@ import { defineRoute } from '@velmora/platform';
 import type { AIContentType } from '../../api/photo/ai_content_type';
 import { WinningStreakJumpArgs } from './after_save_args';
 import { readCameraPageJumpArgs, type CameraPageJumpArgs, type CameraPageResult } from './camera_args';
-import { extraMap, requiredExtra } from './route_extra';
+import { OPENS_ALONE, extraMap, requiredExtra } from './route_extra';
 
 /** The food feedback page's map, as the recipe detail opens it. */
 export interface FoodFeedbackArgs {
@@ -25,7 +25,7 @@ export interface CameraFeedbackArgs {
   readonly name?: string;
 }
 
-export const cameraRoute = defineRoute<CameraPageJumpArgs | undefined, CameraPageResult>('/camera', readCameraPageJumpArgs);
+export const cameraRoute = defineRoute<CameraPageJumpArgs | undefined, CameraPageResult>('/camera', readCameraPageJumpArgs, OPENS_ALONE);
 export const chatRoute = defineRoute('/chat');
 export const settingsRoute = defineRoute('/settings');
 export const permissionManagementRoute = defineRoute('/settings/permission_management');

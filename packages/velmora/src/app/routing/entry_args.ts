@@ -3,7 +3,7 @@
 import { defineRoute } from '@velmora/platform';
 import type { MealListModel } from '@velmora/service_network';
 import { defineEnum } from '@velmora/util';
-import { boolEntry, extraMap, extraOf, intEntry, requiredExtra } from './route_extra';
+import { OPENS_ALONE, boolEntry, extraMap, extraOf, intEntry, requiredExtra } from './route_extra';
 
 // One record for the login choice's arguments, shared with the pages that open it.
 export { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from './guide_welcome_page_args';
@@ -94,8 +94,8 @@ function mlWebPageRouteArgs(extra: unknown): MLWebPageArgs {
 const rootPath = '/';
 const mlWebPagePath = '/mlWebPage';
 
-export const rootRoute = defineRoute<MainRouteArgs | undefined>(rootPath, readMainRouteArgs);
-export const welcomeRoute = defineRoute<GuideWelcomePageArgs | undefined>('/welcome', welcomeRouteArgs);
+export const rootRoute = defineRoute<MainRouteArgs | undefined>(rootPath, readMainRouteArgs, OPENS_ALONE);
+export const welcomeRoute = defineRoute<GuideWelcomePageArgs | undefined>('/welcome', welcomeRouteArgs, OPENS_ALONE);
 /** The questionnaire, opened from the app. */
 export const guideModuleRoute = defineRoute('/guide_module');
 /** The food search; the pushed page answers with what was picked (checked by the callers until the page exists). */
@@ -104,9 +104,10 @@ export const searchRoute = defineRoute<SearchIntentModel | undefined, unknown>('
 export const emailLoginRoute = defineRoute<EmailLoginJumpArg | undefined>(
   '/email_login',
   (extra) => extraOf('/email_login', extra, EmailLoginJumpArg) ?? undefined,
+  OPENS_ALONE,
 );
-export const loginQuickMobileRoute = defineRoute<LoginRouteArgs | undefined>('/login_quick_mobile', loginRouteArgs('/login_quick_mobile'));
-export const loginVCodeMobileRoute = defineRoute<LoginRouteArgs | undefined>('/login_vcode_mobile', loginRouteArgs('/login_vcode_mobile'));
+export const loginQuickMobileRoute = defineRoute<LoginRouteArgs | undefined>('/login_quick_mobile', loginRouteArgs('/login_quick_mobile'), OPENS_ALONE);
+export const loginVCodeMobileRoute = defineRoute<LoginRouteArgs | undefined>('/login_vcode_mobile', loginRouteArgs('/login_vcode_mobile'), OPENS_ALONE);
 /** The in-app web page. */
 export const mlWebPageRoute = defineRoute<MLWebPageArgs>(mlWebPagePath, mlWebPageRouteArgs);
 /** The consent dialog's policy pages (the in-app web page), open before consent. */

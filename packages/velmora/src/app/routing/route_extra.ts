@@ -6,6 +6,12 @@ export class RouteArgumentError extends TypeError {
   override readonly name = 'RouteArgumentError';
 }
 
+/**
+ * The options of a route whose page opens as well without its extra (after a reload, which drops it): the
+ * reader's defaults are the page's first view. Any other route with a reader opens the main page then.
+ */
+export const OPENS_ALONE = { opensFromLocation: true } as const;
+
 /** A route's extra map: texts to values. */
 export type ExtraMap = Readonly<Record<string, unknown>>;
 
