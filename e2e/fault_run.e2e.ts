@@ -169,9 +169,7 @@ async function weightCard(page: Page) {
 const weightRoad: Road = {
   name: 'weight',
   path: '/v1/profile/setting/update',
-  // A weight whose answer is lost shows the failure and keeps the old weight on the card while the server
-  // holds the new one, until the next reload: not mended yet, so not run here.
-  skips: ['lose'],
+  skips: [],
   value: true,
   async write(page) {
     await (await weightCard(page)).getByTestId('weight-update').click();
@@ -196,8 +194,7 @@ const weightRoad: Road = {
   },
 };
 
-// A meal log whose answer is lost shows the failure but not the saved record: mended apart, so not run here.
-const LOST_INSERT: readonly Fault[] = ['lose'];
+const LOST_INSERT: readonly Fault[] = [];
 
 const ROADS: readonly Road[] = [
   {

@@ -943,6 +943,22 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
     expect(toasts).toEqual([RETRY]);
   });
 
+  it.each<['lose' | 'fail', boolean]>([
+    ['lose', true],
+    ['fail', false],
+  ])('a food log whose answer is %s: the failure is said, and the diary shows what the server holds (saved: %s)', async (kind, saved) => {
+    const notifier = diary();
+    await notifier.loadData();
+    const before = loggedOn(today).length;
+    const shown = () => { const m = notifier.state.mealRecords; return [m.breakfast, m.lunch, m.dinner, m.snack].flatMap((meal) => meal.list).length; };
+    const shownBefore = shown();
+    simStore.faults.plan('/v1/diet/insert', kind);
+    expect(await notifier.addMealData(today, food(), 'g', 150)).toBeNull();
+    expect(toasts).toEqual([RETRY]);
+    expect(loggedOn(today).length - before).toBe(saved ? 1 : 0);
+    await vi.waitFor(() => expect(shown()).toBe(shownBefore + (saved ? 1 : 0)));
+  });
+
   it.each<[number, string]>([
     [50101, 'Save failed'],
     [50100, RETRY],

@@ -18,6 +18,7 @@ import { refreshLongLivedQueries } from '../../../queries/long_lived';
 import { profileKey } from '../../../queries/profile';
 import { settingsKey } from '../../../queries/settings';
 import { winningStreakQuery } from '../../../queries/winning_streak';
+import { answerMayBeLost } from '../../../api/meal/unsettled_inserts';
 import { DietInsertFrom } from '../api/tq_home_api';
 import { diaryWrites, foodWriteKeys, logFoodOnce, type DiaryWrites } from '../diary_operations';
 import { NutritionCard } from './nutrition_card_macro_plan';
@@ -558,13 +559,22 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
 
   /**
    * A write of the diary under the diary's overlay; on success what it names is invalidated, the user's whole
-   * diary unless it names less.
+   * diary unless it names less. A failure whose answer may have been lost (the server may have saved it)
+   * reloads the day quietly, so that the diary shows what the server holds rather than what it held before.
    */
-  private write<T>(
+  private async write<T>(
     options: Omit<OperationOptions<T>, 'overlay' | 'invalidates'> & { invalidates?: readonly QueryKey[]; overlay?: OperationOverlay | null },
   ): Promise<OperationResult<T>> {
     const overlay = withCallerOverlay(this.overlay, options.overlay ?? null);
-    return runOperation({ ...options, overlay, invalidates: options.invalidates ?? [diaryOfUser()] });
+    const result = await runOperation({ ...options, overlay, invalidates: options.invalidates ?? [diaryOfUser()] });
+    if (!result.ok && answerMayBeLost(result.error)) {
+      LogUtils.w(TAG, `${options.name}: the answer may have been lost, the day is read again`);
+      invalidateQueries(options.invalidates ?? [diaryOfUser()], { refetch: false })
+        .catch((error: unknown) => LogUtils.e(TAG, `${options.name}: forgetting the day failed`, error))
+        .then(() => this.loadData({ withLoading: false }))
+        .catch((error: unknown) => LogUtils.e(TAG, `${options.name}: the reload failed`, error));
+    }
+    return result;
   }
 
   /**
