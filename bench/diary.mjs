@@ -258,6 +258,39 @@ async function startTrace(cdp) {
 }
 
 /**
+ * The main thread's time in `list` (its complete events, by start) within [from, to] (µs): self time by event
+ * (an event dispatch by its type), the busy time between tasks, and the thread's own CPU time in its tasks,
+ * scripts, style and layout, less swayed by a loaded machine than their wall time.
+ */
+function mainThreadTime(list, from, to) {
+  const clip = (a, b) => Math.max(0, Math.min(b, to) - Math.max(a, from));
+  const self = new Map();
+  const stack = [];
+  const add = (key, t) => self.set(key, (self.get(key) ?? 0) + t);
+  const keyOf = (e) => (e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name);
+  const cpu = { tasks: 0, style: 0, layout: 0, script: 0 };
+  const CPU_OF = { UpdateLayoutTree: 'style', Layout: 'layout', 'v8.evaluateModule': 'script', FunctionCall: 'script', EvaluateScript: 'script' };
+  let busy = 0;
+  let busyEnd = from;
+  for (const e of list) {
+    const end = e.ts + e.dur;
+    const inside = e.ts >= from && end <= to;
+    while (stack.length > 0 && stack[stack.length - 1].end <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent !== undefined) add(parent.key, -clip(e.ts, end));
+    else {
+      busy += clip(Math.max(e.ts, busyEnd), Math.max(end, busyEnd));
+      busyEnd = Math.max(busyEnd, end);
+      if (inside) cpu.tasks += e.tdur ?? 0;
+    }
+    if (inside && CPU_OF[e.name] !== undefined && stack.every((s) => s.key !== e.name)) cpu[CPU_OF[e.name]] += e.tdur ?? 0;
+    add(keyOf(e), clip(e.ts, end));
+    stack.push({ end, key: keyOf(e) });
+  }
+  return { self, busy, cpu, keyOf };
+}
+
+/**
  * Where the renderer's main thread spent a switch of `ms` from its touch: self time by event (an event
  * dispatch by its type), the time between tasks, the touch's start to the click's and the click's dispatch.
  */
@@ -269,25 +302,7 @@ function switchBreakdown(events, ms) {
   const from = touch.ts;
   const to = from + ms * 1000;
   const list = events.filter((e) => main(e) && e.ts < to && e.ts + e.dur > from).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const clip = (a, b) => Math.max(0, Math.min(b, to) - Math.max(a, from));
-  const self = new Map();
-  const stack = [];
-  const add = (key, t) => self.set(key, (self.get(key) ?? 0) + t);
-  const keyOf = (e) => (e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name);
-  let busy = 0;
-  let busyEnd = from;
-  for (const e of list) {
-    const end = e.ts + e.dur;
-    while (stack.length > 0 && stack[stack.length - 1].end <= e.ts) stack.pop();
-    const parent = stack[stack.length - 1];
-    if (parent !== undefined) add(parent.key, -clip(e.ts, end));
-    else {
-      busy += clip(Math.max(e.ts, busyEnd), Math.max(end, busyEnd));
-      busyEnd = Math.max(busyEnd, end);
-    }
-    add(keyOf(e), clip(e.ts, end));
-    stack.push({ end, key: keyOf(e) });
-  }
+  const { self, busy, keyOf } = mainThreadTime(list, from, to);
   if (process.env.BENCH_TRACE_DUMP) fs.writeFileSync(process.env.BENCH_TRACE_DUMP, JSON.stringify(events.filter((e) => main(e) && e.ts < to + 60_000 && e.ts + e.dur > from - 5000).sort((a, b) => a.ts - b.ts).map((e) => ({ at: (e.ts - from) / 1000, dur: e.dur / 1000, name: keyOf(e), data: e.args?.data ?? e.args?.beginData }))));
   const click = list.find((e) => isDispatch(e, 'click'));
   const round = (us) => Math.round(us / 100) / 10;
@@ -313,34 +328,7 @@ function startBreakdown(events, painted) {
   const from = nav?.ts ?? parse.ts;
   const to = from + painted * 1000;
   const list = events.filter((e) => e.pid === parse.pid && e.tid === parse.tid && e.ph === 'X' && typeof e.dur === 'number' && e.ts < to && e.ts + e.dur > from).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const clip = (a, b) => Math.max(0, Math.min(b, to) - Math.max(a, from));
-  const self = new Map();
-  const stack = [];
-  const add = (key, t) => self.set(key, (self.get(key) ?? 0) + t);
-  const keyOf = (e) => (e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name);
-  let busy = 0;
-  let busyEnd = from;
-  // The thread's own CPU time in its tasks and in style and layout: less swayed by a loaded machine than their wall time.
-  const cpu = { tasks: 0, style: 0, layout: 0, script: 0 };
-  for (const e of list) {
-    const end = e.ts + e.dur;
-    while (stack.length > 0 && stack[stack.length - 1].end <= e.ts) stack.pop();
-    const parent = stack[stack.length - 1];
-    if (parent !== undefined) add(parent.key, -clip(e.ts, end));
-    else {
-      busy += clip(Math.max(e.ts, busyEnd), Math.max(end, busyEnd));
-      busyEnd = Math.max(busyEnd, end);
-      if (e.ts >= from && end <= to) cpu.tasks += e.tdur ?? 0;
-    }
-    if (e.ts >= from && end <= to && stack.every((s) => s.key !== e.name)) {
-      if (e.name === 'UpdateLayoutTree') cpu.style += e.tdur ?? 0;
-      else if (e.name === 'Layout') cpu.layout += e.tdur ?? 0;
-      else if (e.name === 'v8.evaluateModule' || e.name === 'FunctionCall' || e.name === 'EvaluateScript') cpu.script += e.tdur ?? 0;
-    }
-    add(keyOf(e), clip(e.ts, end));
-    stack.push({ end, key: keyOf(e) });
-  }
-  if (process.env.BENCH_TRACE_DUMP) fs.writeFileSync(process.env.BENCH_TRACE_DUMP, JSON.stringify(events.filter((e) => e.ts < to + 100_000 && (e.ts + (e.dur ?? 0)) > from).map((e) => ({ ...e, at: (e.ts - from) / 1000, main: e.pid === parse.pid && e.tid === parse.tid }))));
+  const { self, busy, cpu } = mainThreadTime(list, from, to);
   const round = (us) => Math.round(us / 100) / 10;
   return { total: painted, idle: round(to - from - busy), cpu: Object.fromEntries(Object.entries(cpu).map(([k, t]) => [k, round(t)])), self: Object.fromEntries([...self].filter(([, t]) => t >= 1000).sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, t]) => [k, round(t)])) };
 }
