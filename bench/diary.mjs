@@ -32,6 +32,8 @@ const SWITCHES = !args.includes('--no-switches');
 const ONLY_SWITCH = args.includes('--only-switch');
 const WALKS = args.includes('--walks') ? Number(args[args.indexOf('--walks') + 1]) : 1;
 const TRACE_SWITCH = args.includes('--trace-switch');
+/** `--trace-start`: prints where the renderer's main thread spent each start until the figures, by trace event. */
+const TRACE_START = args.includes('--trace-start');
 const serverPort = benchPort(9);
 const TAP_EVERY_MS = 100;
 /**
@@ -94,10 +96,11 @@ function recorder({ expected, target }) {
     const loading = page.querySelector('[data-testid="global-loading"]') !== null;
     if (text !== lastCard) {
       lastCard = text;
-      const entry = { text, loading, at: performance.now(), painted: null };
+      const entry = { text, loading, at: performance.now(), painted: null, elements: 0 };
       log.card.push(entry);
       requestAnimationFrame(() => {
         entry.painted = performance.now();
+        entry.elements = document.getElementsByTagName('*').length;
         report();
       });
     }
@@ -255,6 +258,39 @@ async function startTrace(cdp) {
 }
 
 /**
+ * The main thread's time in `list` (its complete events, by start) within [from, to] (µs): self time by event
+ * (an event dispatch by its type), the busy time between tasks, and the thread's own CPU time in its tasks,
+ * scripts, style and layout, less swayed by a loaded machine than their wall time.
+ */
+function mainThreadTime(list, from, to) {
+  const clip = (a, b) => Math.max(0, Math.min(b, to) - Math.max(a, from));
+  const self = new Map();
+  const stack = [];
+  const add = (key, t) => self.set(key, (self.get(key) ?? 0) + t);
+  const keyOf = (e) => (e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name);
+  const cpu = { tasks: 0, style: 0, layout: 0, script: 0 };
+  const CPU_OF = { UpdateLayoutTree: 'style', Layout: 'layout', 'v8.evaluateModule': 'script', FunctionCall: 'script', EvaluateScript: 'script' };
+  let busy = 0;
+  let busyEnd = from;
+  for (const e of list) {
+    const end = e.ts + e.dur;
+    const inside = e.ts >= from && end <= to;
+    while (stack.length > 0 && stack[stack.length - 1].end <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent !== undefined) add(parent.key, -clip(e.ts, end));
+    else {
+      busy += clip(Math.max(e.ts, busyEnd), Math.max(end, busyEnd));
+      busyEnd = Math.max(busyEnd, end);
+      if (inside) cpu.tasks += e.tdur ?? 0;
+    }
+    if (inside && CPU_OF[e.name] !== undefined && stack.every((s) => s.key !== e.name)) cpu[CPU_OF[e.name]] += e.tdur ?? 0;
+    add(keyOf(e), clip(e.ts, end));
+    stack.push({ end, key: keyOf(e) });
+  }
+  return { self, busy, cpu, keyOf };
+}
+
+/**
  * Where the renderer's main thread spent a switch of `ms` from its touch: self time by event (an event
  * dispatch by its type), the time between tasks, the touch's start to the click's and the click's dispatch.
  */
@@ -266,25 +302,7 @@ function switchBreakdown(events, ms) {
   const from = touch.ts;
   const to = from + ms * 1000;
   const list = events.filter((e) => main(e) && e.ts < to && e.ts + e.dur > from).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const clip = (a, b) => Math.max(0, Math.min(b, to) - Math.max(a, from));
-  const self = new Map();
-  const stack = [];
-  const add = (key, t) => self.set(key, (self.get(key) ?? 0) + t);
-  const keyOf = (e) => (e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type}` : e.name);
-  let busy = 0;
-  let busyEnd = from;
-  for (const e of list) {
-    const end = e.ts + e.dur;
-    while (stack.length > 0 && stack[stack.length - 1].end <= e.ts) stack.pop();
-    const parent = stack[stack.length - 1];
-    if (parent !== undefined) add(parent.key, -clip(e.ts, end));
-    else {
-      busy += clip(Math.max(e.ts, busyEnd), Math.max(end, busyEnd));
-      busyEnd = Math.max(busyEnd, end);
-    }
-    add(keyOf(e), clip(e.ts, end));
-    stack.push({ end, key: keyOf(e) });
-  }
+  const { self, busy, keyOf } = mainThreadTime(list, from, to);
   if (process.env.BENCH_TRACE_DUMP) fs.writeFileSync(process.env.BENCH_TRACE_DUMP, JSON.stringify(events.filter((e) => main(e) && e.ts < to + 60_000 && e.ts + e.dur > from - 5000).sort((a, b) => a.ts - b.ts).map((e) => ({ at: (e.ts - from) / 1000, dur: e.dur / 1000, name: keyOf(e), data: e.args?.data ?? e.args?.beginData }))));
   const click = list.find((e) => isDispatch(e, 'click'));
   const round = (us) => Math.round(us / 100) / 10;
@@ -297,6 +315,22 @@ function switchBreakdown(events, ms) {
     click: click === undefined ? null : round(click.dur),
     self: Object.fromEntries([...self].filter(([, t]) => t >= 200).sort((a, b) => b[1] - a[1]).map(([k, t]) => [k, round(t)])),
   };
+}
+
+/**
+ * Where the renderer's main thread spent a start until `painted` (ms from the document's time origin): self
+ * time by event (top-level tasks' own time included), summed over the whole window.
+ */
+function startBreakdown(events, painted) {
+  const parse = events.filter((e) => e.name === 'ParseHTML' && e.ph === 'X').sort((a, b) => a.ts - b.ts)[0];
+  const nav = events.find((e) => e.name === 'navigationStart' && e.pid === parse?.pid);
+  if (parse === undefined) return null;
+  const from = nav?.ts ?? parse.ts;
+  const to = from + painted * 1000;
+  const list = events.filter((e) => e.pid === parse.pid && e.tid === parse.tid && e.ph === 'X' && typeof e.dur === 'number' && e.ts < to && e.ts + e.dur > from).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const { self, busy, cpu } = mainThreadTime(list, from, to);
+  const round = (us) => Math.round(us / 100) / 10;
+  return { total: painted, idle: round(to - from - busy), cpu: Object.fromEntries(Object.entries(cpu).map(([k, t]) => [k, round(t)])), self: Object.fromEntries([...self].filter(([, t]) => t >= 1000).sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, t]) => [k, round(t)])) };
 }
 
 /** The means of the breakdowns' figures. */
@@ -402,6 +436,7 @@ async function startOnce(variant, dir) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    const endTrace = TRACE_START ? await startTrace(cdp) : null;
     await page.goto(variant.url, { waitUntil: 'commit' });
     // A tap before the figures would change the day they are waiting for.
     await Promise.race([shown, sleep(TIMEOUT_MS)]);
@@ -409,6 +444,11 @@ async function startOnce(variant, dir) {
       await page.waitForFunction(() => window.__diaryBench.loading.some((e) => !e.loading && e.painted !== null), null, { timeout: TIMEOUT_MS, polling: 20 });
     }
     if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+    if (endTrace !== null) {
+      const events = await endTrace();
+      const painted = await page.evaluate((expected) => window.__diaryBench.card.find((e) => e.text === expected && e.painted !== null).painted, variant.expected);
+      console.log(`${variant.dist}: a start's main thread until the figures (ms): ${JSON.stringify(startBreakdown(events, painted))}`);
+    }
     const started = Date.now();
     for (let k = 1; !over; k++) {
       if (Date.now() - started > TIMEOUT_MS) {
@@ -422,7 +462,7 @@ async function startOnce(variant, dir) {
     const run = await page.evaluate(
       ({ expected, target }) => {
         const log = window.__diaryBench;
-        const painted = log.card.find((e) => e.text === expected && e.painted !== null).painted;
+        const { painted, elements } = log.card.find((e) => e.text === expected && e.painted !== null);
         const answered = log.selected.find((e) => e.day === target && e.painted !== null);
         const touch = [...log.touches].reverse().find((t) => t <= answered.at) ?? log.touches[0];
         const scripts = performance
@@ -431,6 +471,7 @@ async function startOnce(variant, dir) {
           .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd }));
         return {
           painted,
+          elements,
           interactive: answered.painted,
           tapAnswer: answered.painted - touch,
           layerGone: log.loading.find((e) => !e.loading && e.painted !== null)?.painted ?? null,
@@ -622,6 +663,7 @@ try {
       value: kb(median(js.map((j) => j.app))),
       note: `with the stand-ins ${kb(median(js.map((j) => j.app + j.standIns)))}; ${median(js.map((j) => j.files))} files in about ${median(js.map((j) => j.rounds))} rounds`,
     });
+    rows.push({ figure: `diary cold start → elements in the document at the figures' paint${tag}`, value: String(median(v.cold.map((r) => r.elements))), note: '' });
   }
   if (!ONLY_SWITCH) rows.push({
     figure: 'diary start figures: machine load during the runs',

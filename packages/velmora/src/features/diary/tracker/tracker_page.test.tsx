@@ -22,11 +22,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openDiary(market: 'gp' | 'cn', tabIndex = market === 'gp' ? 0 : 1) {
+/** The diary tab rendered; unless `firstFrame`, once it has drawn its second frame too (the cards below). */
+async function openDiary(market: 'gp' | 'cn', tabIndex = market === 'gp' ? 0 : 1, { firstFrame = false } = {}) {
   view = await setUpDiaryView(market);
   view.container.read(mainStateProvider.notifier).changeTabIndex(tabIndex);
   const result = render(view.wrap(<TrackerPage tabIndex={tabIndex} />));
   await act(() => Promise.resolve());
+  if (!firstFrame) await screen.findByTestId('weight_record_list');
   return result;
 }
 
@@ -44,6 +46,19 @@ describe('TrackerPage layout', () => {
     const sections = ['tracker-header', 'tracker-calendar-scroller', 'tracker-guide-login', 'meal_record_list', 'sport_card', 'water_record_list', 'weight_record_list'];
     expect(order.filter((id) => sections.includes(id ?? ''))).toEqual(sections);
     expect(titles()).toEqual([meals, 'Burned', 'Water', 'Weight']);
+  });
+
+  it('draws the header, the shown week and the nutrition card first; the cards below and the weeks beside it after that frame', async () => {
+    await openDiary('gp', 0, { firstFrame: true });
+    const page = screen.getByTestId('tracker-page');
+    const weekDays = () => page.querySelectorAll('[data-testid="calendar-day"]').length;
+    expect(screen.getByTestId('tracker-header')).toBeTruthy();
+    expect(screen.getByTestId('tracker-guide-login')).toBeTruthy();
+    expect(weekDays()).toBe(7);
+    for (const card of ['meal_record_list', 'sport_card', 'water_record_list', 'weight_record_list']) expect(screen.queryByTestId(card)).toBeNull();
+    await screen.findByTestId('weight_record_list');
+    expect(titles()).toEqual(['Eaten', 'Burned', 'Water', 'Weight']);
+    expect(weekDays()).toBe(21);
   });
 
   it('ends with the extra gap and shows "Today" only while another day than today is selected', async () => {

@@ -21,6 +21,7 @@ import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
 import { useFirstDayLoadingBelow } from './tracker_card_skeleton';
 import { addRefreshListener, removeRefreshListener, trackerHomeNotifier } from '../tracker_home_refresh';
 import { TrackerPageRefresh } from './tracker_page_refresh';
+import { usePaintedOnce } from './use_painted_once';
 import { WaterRecordList } from './water/water_record_list';
 import { WeightRecordList } from './weight/weight_record_list';
 import styles from './tracker_page.module.css';
@@ -112,6 +113,9 @@ export function TrackerPage({ tabIndex }: { tabIndex: number }) {
   }, [container, notifier, tabIndex]);
 
   const mealsTitle = useMemo(() => (AppUtils.isCnMarket() ? LocalStr.qz_100_41 : StringConstant.keyTrackerHomeEaten), []);
+  // The first frame draws what the screen shows (the header, the week strip, the nutrition card); the cards
+  // below come in the frame after it.
+  const belowShown = usePaintedOnce();
 
   return (
     <div className={styles.page} data-testid="tracker-page">
@@ -122,14 +126,18 @@ export function TrackerPage({ tabIndex }: { tabIndex: number }) {
           <TrackerHomeCalendarScroller />
           <div style={{ height: 16 }} />
           <NutritionCard />
-          <TrackerItemTitle text={mealsTitle} />
-          <MealRecordList />
-          <TrackerItemTitle text={LocalStr.kq_111_sport_06} />
-          <SportCard />
-          <TrackerItemTitle text={StringConstant.keyTrackerHomeWater} />
-          <WaterRecordList />
-          <TrackerItemTitle text={StringConstant.keyTrackerHomeWeight} />
-          <WeightRecordList />
+          {belowShown && (
+            <>
+              <TrackerItemTitle text={mealsTitle} />
+              <MealRecordList />
+              <TrackerItemTitle text={LocalStr.kq_111_sport_06} />
+              <SportCard />
+              <TrackerItemTitle text={StringConstant.keyTrackerHomeWater} />
+              <WaterRecordList />
+              <TrackerItemTitle text={StringConstant.keyTrackerHomeWeight} />
+              <WeightRecordList />
+            </>
+          )}
           <div style={{ height: barHeight + 12 }} />
           <BackToTodayGap height={barHeight} />
         </PullToRefresh>

@@ -11,6 +11,7 @@ import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../../s
 import { CalendarDayItem } from './calendar_day_item';
 import { calendarStripMetrics } from './calendar_strip_metrics';
 import { useElementWidth } from './use_element_width';
+import { usePaintedOnce } from '../use_painted_once';
 import styles from './tracker_home_calendar_scroller.module.css';
 
 const TAG = 'TrackerHomeCalendarScroller';
@@ -103,6 +104,8 @@ export function TrackerHomeCalendarScroller() {
   const shownPage = useRef(initialPage);
   const [refresher] = useState(() => new CalendarPageRefresher(notifier));
   const { cellWidth, circleDiameter, stripHeight } = calendarStripMetrics(width);
+  // The first frame builds the shown week only; its neighbours, which a swipe brings in, follow it.
+  const neighbours = usePaintedOnce() ? 1 : 0;
 
   const onTap = useCallback(
     (date: Date) => {
@@ -140,7 +143,7 @@ export function TrackerHomeCalendarScroller() {
         {weeks.map((week, index) => (
           <Swiper.Item key={index}>
             {/* Every page stays reachable; only the shown week and its neighbours are built. */}
-            {Math.abs(index - statePage) <= 1 ? (
+            {Math.abs(index - statePage) <= neighbours ? (
               <Week week={week} circleDiameter={circleDiameter} cellWidth={cellWidth} onTap={onTap} />
             ) : (
               <div className={styles.week} />
