@@ -8,7 +8,7 @@ import { loginRecipeServices, type LoginRecipeServices } from '../features/login
 import { mainPageServices, type MainPageServices } from '../features/main/main_page_services';
 import { searchPageServices, type SearchPageServices } from '../features/search/search_page_services';
 import { resetSettingsState } from '../features/settings/settings_access';
-import { installTokenExpiryServices, type TokenExpiryFeatureServices } from '../network/token_expiry_features';
+import { tokenExpiryFeatures, type TokenExpiryFeatureServices } from '../network/token_expiry_features';
 
 /** The sign-out's entries owned by the login flow, the settings and the home diary. */
 export const tokenExpiryFeatureServices: TokenExpiryFeatureServices = {
@@ -55,7 +55,7 @@ export const shellWiring: ShellWiring = {
 
 /** Puts every feature's entries into the shell's dependencies; the first start-up step runs it. */
 export function wireShell(wiring: ShellWiring = shellWiring): void {
-  installTokenExpiryServices(wiring.tokenExpiry);
+  tokenExpiryFeatures.install(wiring.tokenExpiry);
   searchPageServices.install(wiring.searchPage);
   mainPageServices.install(wiring.mainPage);
   loginRecipeServices.install(wiring.loginRecipes);
