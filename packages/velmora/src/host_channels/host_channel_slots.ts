@@ -1,7 +1,7 @@
 // What the host channels need of other features (the signed-in user state, the pending deep
-// link and the main page's state, the router, the device activation client, the workout tables and the
-// texts without a view context). Each is an interface with an in-memory stand-in here; the owning feature
-// installs its implementation at start-up.
+// link and the main page's state, the router, the device activation client). Each is an interface with an
+// in-memory stand-in here; the owning feature installs its implementation at start-up. The friends host
+// interface's workout tables and texts are its constructor's (`AppInitExtension`).
 import { Navigator, rootContainer, type ProviderContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 
@@ -129,7 +129,7 @@ export interface SportTypeLookup {
 
 export const GENERAL_SPORT_ICON = 'assets/image/sport_general.svg';
 
-/** The stand-in: empty tables, stored names only, the general icon for every category. */
+/** Tables in memory (tests): stored names only, the general icon for every category. */
 export class MemorySportTypeLookup implements SportTypeLookup {
   readonly sports = new Map<number, SportTypeRow>();
   readonly appleSports = new Map<number, SportTypeRow>();
@@ -151,11 +151,8 @@ export class MemorySportTypeLookup implements SportTypeLookup {
   }
 }
 
-/** Texts without a view context (`StringConstant`); the stand-in knows the English texts used here. */
+/** Texts without a view context (`StringConstant`), by key. */
 export type ContextFreeText = (key: string) => string;
-
-const ENGLISH: Readonly<Record<string, string>> = { kq_100_feedback_13: 'Other' };
-const standInText: ContextFreeText = (key) => ENGLISH[key] ?? key;
 
 /** The slots; start-up fills them with the real services. */
 export class HostChannelSlots {
@@ -163,8 +160,6 @@ export class HostChannelSlots {
   static deepLinkState: DeepLinkState = new MemoryDeepLinkState();
   static deepLinkRouter: DeepLinkRouter = platformRouter;
   static deviceActivation: DeviceActivation = standInActivation;
-  static sportTypes: SportTypeLookup = new MemorySportTypeLookup();
-  static text: ContextFreeText = standInText;
 
   /** Tests only: fresh stand-ins. */
   static resetForTests(): void {
@@ -172,8 +167,6 @@ export class HostChannelSlots {
     HostChannelSlots.deepLinkState = new MemoryDeepLinkState();
     HostChannelSlots.deepLinkRouter = platformRouter;
     HostChannelSlots.deviceActivation = standInActivation;
-    HostChannelSlots.sportTypes = new MemorySportTypeLookup();
-    HostChannelSlots.text = standInText;
   }
 }
 
