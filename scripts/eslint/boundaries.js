@@ -127,9 +127,6 @@ export const SHELL_EXCEPTIONS = [
   // The welcome page's login slot, filled by the module hosts.
   ['features/guide/guide_welcome_page.tsx', 'module_hosts/welcome_login_slot.ts'],
   ['features/guide/guide_welcome_page.test.ts', 'module_hosts/welcome_login_slot.ts'],
-  // The food detail page's slots of the feature packages.
-  ['features/food_detail/food_detail_page.tsx', 'module_hosts/module_host_slots.ts'],
-  ['features/food_detail/food_detail_save.ts', 'module_hosts/module_host_slots.ts'],
   // A diary write invalidates the charts.
   ['widget/progress_graph/chart_queries.test.ts', 'features/diary/diary_operations.ts'],
 ];

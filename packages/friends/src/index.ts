@@ -1,6 +1,8 @@
 export * from './host_interface';
 export { Friends, globalProviderContainer, setGlobalProviderContainer } from './friends';
 export { FriendsManager, friendModule } from './friends_module';
+// The workout categories' icons, for the host interface's workout look-ups.
+export { SportCategoryFriendModule } from './sharing/model/sport_category_friend_module';
 export { addFriendRoute, editAvatarRoute, friendDetailRoute, friendSearchRoute, friendSettingRoute, friendsMessageRoute } from './friends_routes';
 export type { AddFriendArgs, FriendDetailArgs } from './friends_routes';
 export { SportCategoryFriendModule } from './sharing/model/sport_category_friend_module';

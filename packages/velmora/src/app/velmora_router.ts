@@ -4,7 +4,7 @@ import { HostChannelSlots, type DeepLinkRouter } from '../host_channels/host_cha
 import { UserInfoService } from '../services/user_info_service';
 import { AppLifecycleBinding } from './app_lifecycle';
 import { AppUtils } from './config/app_utils';
-import { installCameraEntry } from './routing/camera_entry';
+import { emptyEarlierCaptures } from './routing/camera_entry';
 import { rootRedirect } from './root_redirect';
 import { routeObserver } from './routing/route_observer';
 import { buildRoutes } from './routes';
@@ -41,7 +41,7 @@ export function velmoraRouter(): AppRouter {
   }
   HostChannelSlots.deepLinkRouter = appDeepLinkRouter;
   pageLifecycle.attach(router.navigator, appForeground);
-  installCameraEntry();
+  emptyEarlierCaptures();
   return router;
 }
 

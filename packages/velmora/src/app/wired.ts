@@ -5,6 +5,8 @@
 export interface Wired<T> {
   /** The implementation start-up handed in; throws while there is none. */
   (): T;
+  /** The implementation, or null while there is none: for a dependency that comes with a module loaded later. */
+  ifInstalled(): T | null;
   /** Start-up (and tests, with fakes): the implementation. */
   install(value: T): void;
   /** Tests only: back to nothing handed in. */
@@ -17,6 +19,7 @@ export function wired<T>(name: string): Wired<T> {
     if (value === null) throw new Error(`${name} is handed in at start-up (startup/shell_wiring.ts), and was not`);
     return value;
   }) as Wired<T>;
+  read.ifInstalled = () => value;
   read.install = (next) => {
     value = next;
   };

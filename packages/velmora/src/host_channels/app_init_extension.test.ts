@@ -12,7 +12,7 @@ const CHANNEL = 'com.velmora.api.velmora.HostSocketMessageApi';
 let host: SimHost;
 let user: MemoryHostUserState;
 let sports: MemorySportTypeLookup;
-const ext = new AppInitExtension();
+let ext: AppInitExtension;
 
 beforeEach(() => {
   HostBridge.resetForTests();
@@ -24,7 +24,7 @@ beforeEach(() => {
   sports = new MemorySportTypeLookup();
   sports.getSportName = (row) => (row.nameKey ? `L(${row.nameKey})` : (row.name ?? ''));
   sports.categoryIcon = (value) => (value >= 0 && value <= 15 ? `assets/image/sport_${value}.svg` : GENERAL_SPORT_ICON);
-  HostChannelSlots.sportTypes = sports;
+  ext = new AppInitExtension(sports, (key) => (key === 'kq_100_feedback_13' ? 'Other' : key));
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -1,6 +1,6 @@
 import { IFriendsModule, type AppleSport, type FriendMessageData } from '@velmora/friends';
 import { LogUtils, errorText, fireAndReport } from '@velmora/util';
-import { GENERAL_SPORT_ICON, HostChannelSlots } from './host_channel_slots';
+import { GENERAL_SPORT_ICON, HostChannelSlots, type ContextFreeText, type SportTypeLookup } from './host_channel_slots';
 import { HostSocketMessageApi } from './host_socket_message_api';
 import type { SocketMsg } from './socket_msg';
 
@@ -11,6 +11,14 @@ const NO_CATEGORY = 16;
 
 /** The app's implementation of the friends module's host interface; one instance for the whole process. */
 export class AppInitExtension extends IFriendsModule {
+  /** `sports`: the local workout tables; `text`: the texts of the root view's language. */
+  constructor(
+    private readonly sports: SportTypeLookup,
+    private readonly text: ContextFreeText,
+  ) {
+    super();
+  }
+
   async getCurrentUid(): Promise<string> {
     const userId = HostChannelSlots.userState.userId;
     return userId === null ? 'null' : String(userId);
@@ -23,9 +31,8 @@ export class AppInitExtension extends IFriendsModule {
 
   async querySportNameById(sportId: number, fallback: string): Promise<string> {
     try {
-      const sports = HostChannelSlots.sportTypes;
-      const row = await sports.getSportTypeBySportId(sportId);
-      return row === null ? fallback : sports.getSportName(row);
+      const row = await this.sports.getSportTypeBySportId(sportId);
+      return row === null ? fallback : this.sports.getSportName(row);
     } catch (error) {
       LogUtils.e(TAG, `querySportNameById: 查询运动名称失败: ${errorText(error)}`);
       return fallback;
@@ -33,8 +40,8 @@ export class AppInitExtension extends IFriendsModule {
   }
 
   async queryAppleSportNameById(workoutId: number): Promise<AppleSport> {
-    const sports = HostChannelSlots.sportTypes;
-    const fallbackName = HostChannelSlots.text('kq_100_feedback_13');
+    const sports = this.sports;
+    const fallbackName = this.text('kq_100_feedback_13');
     try {
       const row = await sports.getAppleSportTypeByWorkoutId(workoutId);
       if (row !== null && row.nameKey) {
@@ -46,7 +53,7 @@ export class AppInitExtension extends IFriendsModule {
     } catch (error) {
       LogUtils.e(TAG, `querySportNameById: 查询运动名称失败: ${errorText(error)}`);
     }
-    return { icon: generalIcon(), name: fallbackName };
+    return { icon: this.generalIcon(), name: fallbackName };
   }
 
   updateMessagesReaded(rows: readonly FriendMessageData[]): void {
@@ -72,13 +79,13 @@ export class AppInitExtension extends IFriendsModule {
       LogUtils.e(TAG, 'updateUserName failed', error);
     });
   }
-}
 
-function generalIcon(): string {
-  try {
-    return HostChannelSlots.sportTypes.categoryIcon(NO_CATEGORY);
-  } catch {
-    return GENERAL_SPORT_ICON;
+  private generalIcon(): string {
+    try {
+      return this.sports.categoryIcon(NO_CATEGORY);
+    } catch {
+      return GENERAL_SPORT_ICON;
+    }
   }
 }
 

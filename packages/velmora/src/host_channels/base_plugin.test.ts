@@ -3,6 +3,7 @@ import { installSimHost, type SimHost } from '@velmora/sim_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AutoTrackInfo, UploadAutoPhase } from './auto_track_info';
 import { BasePlugin } from './base_plugin';
+import { deviceActivation } from './device_activation';
 import { HostChannelSlots, MemoryDeepLinkState } from './host_channel_slots';
 
 /** The host's answers still on their way have landed. */
@@ -78,9 +79,7 @@ describe('uploadAutoTrack', () => {
 
   async function run(answer: unknown, activate?: () => Promise<boolean>) {
     host.register(CHANNEL, 'upload_auto_track', () => answer);
-    if (activate) {
-      HostChannelSlots.deviceActivation = { ...HostChannelSlots.deviceActivation, activate };
-    }
+    if (activate) vi.spyOn(deviceActivation, 'activate').mockImplementation(activate);
     const phases: [UploadAutoPhase, Record<string, string> | null][] = [];
     await new BasePlugin().uploadAutoTrack('42', 1700000000, (phase, info: AutoTrackInfo | null) =>
       phases.push([phase, info?.toJson() ?? null]),

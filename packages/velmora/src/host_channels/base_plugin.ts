@@ -2,6 +2,7 @@ import { HOST_CALL_TIMEOUT_MS, MethodChannel, PlatformException, type InvokeOpti
 import { LogUtils, errorText } from '@velmora/util';
 import { AutoTrackInfo, UploadAutoPhase } from './auto_track_info';
 import { isAllowedDeepLinkPath, parseDeepLink, toRouterLocation } from './deep_link_location';
+import { deviceActivation } from './device_activation';
 import { HostChannelSlots } from './host_channel_slots';
 
 const TAG = 'BasePlugin';
@@ -113,7 +114,7 @@ export class BasePlugin {
 
       const started = Date.now();
       onPhase(UploadAutoPhase.start, null);
-      const activation = HostChannelSlots.deviceActivation;
+      const activation = deviceActivation;
       let success: boolean;
       let report: string;
       try {

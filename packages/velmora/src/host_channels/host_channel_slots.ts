@@ -1,9 +1,8 @@
 // What the host channels need of other features (the signed-in user state, the pending deep
-// link and the main page's state, the router, the device activation client, the workout tables and the
-// texts without a view context). Each is an interface with an in-memory stand-in here; the owning feature
-// installs its implementation at start-up.
+// link and the main page's state, the router). Each is an interface with an
+// in-memory stand-in here; the owning feature installs its implementation at start-up. The friends host
+// interface's workout tables and texts are its constructor's (`AppInitExtension`).
 import { Navigator, rootContainer, type ProviderContainer } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
 
 /** The signed-in user as `UserDataService` holds it. */
 export interface HostUserState {
@@ -99,14 +98,6 @@ export interface DeviceActivation {
   isApiException(error: unknown): error is Error;
 }
 
-const standInActivation: DeviceActivation = {
-  activate: async () => {
-    LogUtils.w('BasePlugin', 'device activation is not wired yet; reported as not activated');
-    return false;
-  },
-  isApiException: (error): error is Error => error instanceof Error && error.name === 'ApiException',
-};
-
 /** A row of the local workout-type tables, as far as the friends interface reads it. */
 export interface SportTypeRow {
   /** The workout category's value (0 to 15). */
@@ -129,7 +120,7 @@ export interface SportTypeLookup {
 
 export const GENERAL_SPORT_ICON = 'assets/image/sport_general.svg';
 
-/** The stand-in: empty tables, stored names only, the general icon for every category. */
+/** Tables in memory (tests): stored names only, the general icon for every category. */
 export class MemorySportTypeLookup implements SportTypeLookup {
   readonly sports = new Map<number, SportTypeRow>();
   readonly appleSports = new Map<number, SportTypeRow>();
@@ -151,29 +142,20 @@ export class MemorySportTypeLookup implements SportTypeLookup {
   }
 }
 
-/** Texts without a view context (`StringConstant`); the stand-in knows the English texts used here. */
+/** Texts without a view context (`StringConstant`), by key. */
 export type ContextFreeText = (key: string) => string;
-
-const ENGLISH: Readonly<Record<string, string>> = { kq_100_feedback_13: 'Other' };
-const standInText: ContextFreeText = (key) => ENGLISH[key] ?? key;
 
 /** The slots; start-up fills them with the real services. */
 export class HostChannelSlots {
   static userState: HostUserState = new MemoryHostUserState();
   static deepLinkState: DeepLinkState = new MemoryDeepLinkState();
   static deepLinkRouter: DeepLinkRouter = platformRouter;
-  static deviceActivation: DeviceActivation = standInActivation;
-  static sportTypes: SportTypeLookup = new MemorySportTypeLookup();
-  static text: ContextFreeText = standInText;
 
   /** Tests only: fresh stand-ins. */
   static resetForTests(): void {
     HostChannelSlots.userState = new MemoryHostUserState();
     HostChannelSlots.deepLinkState = new MemoryDeepLinkState();
     HostChannelSlots.deepLinkRouter = platformRouter;
-    HostChannelSlots.deviceActivation = standInActivation;
-    HostChannelSlots.sportTypes = new MemorySportTypeLookup();
-    HostChannelSlots.text = standInText;
   }
 }
 

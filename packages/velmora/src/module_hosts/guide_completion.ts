@@ -10,7 +10,7 @@ import { UserDataService } from '../services/user_data_service';
 import { UserInfoModel, UserInfoService } from '../services/user_info_service';
 import { LB_PER_KG, guideStateProvider } from '../features/guide/state/guide_view_model';
 import { ChannelType, GuideGroup } from '../features/guide/guide_onboarding_types';
-import { moduleHostSlots } from './module_host_slots';
+import type { GuideHostServices } from './tq_guide_network_utils_impl';
 
 const TAG = 'TQGuideModuleUtils';
 const CM_PER_INCH = 2.54;
@@ -73,7 +73,11 @@ function isSignedIn(): boolean {
  * The onboarding state, the user state and the held profile take the answers. Fails on a missing or
  * non-integer "weight_goal"; what was done before stays done.
  */
-export async function processGuideCompletion(context: GuideViewContext, answers: GuideAnswerMap): Promise<void> {
+export async function processGuideCompletion(
+  context: GuideViewContext,
+  answers: GuideAnswerMap,
+  services: Pick<GuideHostServices, 'resetSettingsState'>,
+): Promise<void> {
   LogUtils.i(TAG, '_processGuideCompletion: 开始处理引导完成逻辑');
   const container = rootContainer();
   const guide = container.read(guideStateProvider.notifier);
@@ -84,7 +88,7 @@ export async function processGuideCompletion(context: GuideViewContext, answers:
   guide.setGoal(goalOf(weightGoal));
   const recommendCal = intOf(answers['recommend_kcal']);
   if (recommendCal !== null) guide.setRecommendCal(recommendCal);
-  moduleHostSlots.resetSettingsState(container, true);
+  services.resetSettingsState(container, true);
   await UserDataService.instance.setGuideModuleFinished(true);
 
   // 0 means no date was chosen; then the days, when answered, give the date.

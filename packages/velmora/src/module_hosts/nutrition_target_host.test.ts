@@ -1,21 +1,25 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogWeightUnit, GoalPageNetworkSingleton, goalStateProvider } from '@velmora/nuturition_target/nutrition_target_wiring';
-import { ProviderContainer } from '@velmora/platform';
+import { ProviderContainer, setRootContainer } from '@velmora/platform';
+import { TrackUtils } from '@velmora/track';
 import { TQWeightUnitType } from '@velmora/util';
-import { NutritionCard } from '../features/diary/state/nutrition_card_macro_plan';
+import { GoalPlanModel, TQMacroPlanLogModel, VelmoraConfigModel } from '@velmora/velmora_models';
+import { TQConfigUtil } from '../app/config/tq_config_util';
+import { homeGoalServices } from '../features/diary/state/home_goal_services';
+import { trackSetNewGoal } from '../features/diary/tracker/weight/tracker_congratulation_dialog';
 import { NutritionTargetHost, nutritionTargetHostServices } from './nutrition_target_host';
 
 afterEach(() => {
-  NutritionCard.goalNotifierOf = null;
-  NutritionCard.resetGoalUpdater = null;
-  NutritionCard.goalPlanOf = null;
+  homeGoalServices.reset();
+  setRootContainer(null);
+  vi.restoreAllMocks();
 });
 
 describe('NutritionTargetHost', () => {
   it('lets the diary and the targets host reach the targets state and the plan updater', () => {
     NutritionTargetHost.init();
     const container = new ProviderContainer();
-    NutritionCard.goalNotifierOf!(container).updateWeightInfo(TQWeightUnitType.lbs, 140, 160);
+    homeGoalServices().goalNotifierOf(container).updateWeightInfo(TQWeightUnitType.lbs, 140, 160);
     const state = container.read(goalStateProvider);
     expect([state.goalWeight, state.startWeight, state.weightUnit]).toEqual([140, 160, DialogWeightUnit.lbs]);
 
@@ -24,7 +28,23 @@ describe('NutritionTargetHost', () => {
 
     const updater = GoalPageNetworkSingleton.resetForTests();
     updater.markAsNeedUpdate();
-    NutritionCard.resetGoalUpdater!();
+    homeGoalServices().resetGoalUpdater();
     expect([updater.needUpdate, updater.updateSuccess, nutritionTargetHostServices.isPlanUpdaterLoading()]).toEqual([false, true, false]);
+  });
+
+  it.each([
+    ['no targets module loaded: no tag, which counts as tag 1', false, 7, ''],
+    ["the targets state's plan tag", true, 7, 'low_carb_diet'],
+    ['a targets state without a plan tag: tag 1', true, null, ''],
+  ])("the goal-reached dialog's goal edit records the plan scheme with %s", (_name, loaded, tag, scheme) => {
+    if (loaded) NutritionTargetHost.init();
+    const container = new ProviderContainer();
+    setRootContainer(container);
+    const planGuideConf = [1, 2, 7].map((tagValue) => new GoalPlanModel({ tagValue }));
+    if (tag !== null) container.read(goalStateProvider.notifier).updateMacroPlan(new TQMacroPlanLogModel({ tagValue: tag }), { planGuideConf });
+    vi.spyOn(TQConfigUtil.instance, 'currentConfig', 'get').mockReturnValue(new VelmoraConfigModel({ ...VelmoraConfigModel.defaultConfig, planGuideConf }));
+    const action = vi.spyOn(TrackUtils, 'action').mockResolvedValue();
+    trackSetNewGoal();
+    expect(action).toHaveBeenCalledWith('calorie_edit_goal', 'CalorieEdit', { data: { from_part: 'HomePage Tracker' }, from: 'homepage_cal_edit', scheme });
   });
 });

@@ -1,7 +1,6 @@
 import { DialogWeightUnit, GoalPageNetworkSingleton, goalStateProvider, type GoalNotifier } from '@velmora/nuturition_target/nutrition_target_wiring';
 import { TQWeightUnitType } from '@velmora/util';
-import type { HomeGoalStateUpdater } from '../features/diary/state/nutrition_card_macro_plan';
-import { nutritionCardGoalSlots } from '../features/diary/state/nutrition_card_goal_slots';
+import { homeGoalServices, type HomeGoalServices, type HomeGoalStateUpdater } from '../features/diary/state/home_goal_services';
 import type { ProviderReader } from '../app/global_refresh';
 import { settingsViewModelOf } from '../features/settings/settings_access';
 import type { GoalChangeFlag, NutritionTargetHostServices } from '../startup/nutrition_target_host_services';
@@ -40,18 +39,22 @@ export const nutritionTargetHostServices: NutritionTargetHostServices = {
   refreshGraph: refreshProgressGraph,
 };
 
-/** Puts the targets module's state and plan updater into the diary's slots. */
+/** What the diary reaches of the targets state and its plan updater. */
+export const targetsHomeGoalServices: HomeGoalServices = {
+  goalNotifierOf: goalUpdaterOf,
+  resetGoalUpdater: () => GoalPageNetworkSingleton.instance.resetUpdater(),
+  goalPlanOf: (reader) => {
+    const state = reader.read(goalStateProvider);
+    return { tagValue: state.macroPlan.tagValue ?? null, planGuideConf: state.planGuideConf };
+  },
+};
+
+/** Hands the targets module's state and plan updater to the diary. */
 export class NutritionTargetHost {
   private constructor() {}
 
   static init(): void {
-    // `NutritionCard`'s slots, without loading the diary.
-    const card = nutritionCardGoalSlots;
-    card.goalNotifierOf = goalUpdaterOf;
-    card.resetGoalUpdater = () => GoalPageNetworkSingleton.instance.resetUpdater();
-    card.goalPlanOf = (reader) => {
-      const state = reader.read(goalStateProvider);
-      return { tagValue: state.macroPlan.tagValue ?? null, planGuideConf: state.planGuideConf };
-    };
+    // Through the diary's small holder, without loading the diary.
+    homeGoalServices.install(targetsHomeGoalServices);
   }
 }

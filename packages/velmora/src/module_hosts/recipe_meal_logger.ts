@@ -24,7 +24,8 @@ import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_s
 import { tqfoodDetailStateProvider } from '../features/food_detail/state/tqfood_detail_state';
 import { UserDataService } from '../services/user_data_service';
 import { FoodDetailPageResult } from '../model/food_detail_page_result';
-import { InsertDietFrom, moduleHostSlots } from './module_host_slots';
+import { dietInsertSteps } from '../features/diary/diet_insert_steps';
+import { InsertDietFrom } from '../features/diary/insert_diet_from';
 
 const TAG = 'TQGuideModuleUtils';
 const DEFAULT_UNIT = 'serving';
@@ -142,7 +143,7 @@ export async function logRecipeToMeal(request: LogRecipeRequest): Promise<boolea
 
     const kcal = detail.calcKcal ?? detail.kcal ?? 0;
     const calorieText = intText(roundHalfAwayFromZero(kcal * amount));
-    const steps = moduleHostSlots.dietInsertSteps;
+    const steps = dietInsertSteps;
     if (context.mounted) await steps.beforeInsert(context, ref);
 
     const root = rootNavigatorContext();
@@ -198,7 +199,7 @@ export async function saveRecipeToMeal(request: SaveRecipeRequest): Promise<void
 
   let saved: boolean;
   const saveCallback = currentSaveCallback();
-  const foodDetail = moduleHostSlots.foodDetailPageState?.(ref) ?? ref.read(tqfoodDetailStateProvider.notifier);
+  const foodDetail = ref.read(tqfoodDetailStateProvider.notifier);
   if (saveCallback !== null) {
     foodDetail.updateLoadingState(true);
     try {

@@ -11,16 +11,16 @@ import { DateTimeUtils, FoodDetailItem, ServingSize, TQFoodDetailModel, TQMealTy
 import { recipeDetailRoute } from '../app/routing/detail_args';
 import { dayText, daysFromToday, setUpDiary, tearDownDiary } from '../features/diary/test_support/tracker_test_setup';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
+import { dietInsertSteps } from '../features/diary/diet_insert_steps';
+import { tqfoodDetailStateProvider } from '../features/food_detail/state/tqfood_detail_state';
 import { FoodDetailPageResult } from '../model/food_detail_page_result';
 import { MiscTQRecipeModuleUtilsImpl } from './misc_tq_recipe_module_utils_impl';
-import { moduleHostSlots, type FoodDetailPageState, type ModuleHostSlots } from './module_host_slots';
 import { TQRecipeModuleUtils } from './tq_recipe_module_utils';
 import { TQRecipeModuleUtilsImpl } from './tq_recipe_module_utils_impl';
 import { eventLoopTurns } from '../../../../scripts/test_waits';
 
 const today = dayText(new Date());
 const yesterday = dayText(daysFromToday(-1));
-const realSlots: ModuleHostSlots = { ...moduleHostSlots };
 const loggedOn = (day: string) => simStore.homeDiary.users.get(SIM_TEST_USER.token)?.days.get(day)?.foods ?? [];
 const recordOf = (day: string, id: unknown) => loggedOn(day).find((f) => f['id'] === id);
 
@@ -40,6 +40,9 @@ const misc = () => new MiscTQRecipeModuleUtilsImpl();
 const detail = (patch: Record<string, unknown> = {}) =>
   TQFoodDetailModel.fromJson({ id: 501, food_id: 9001, brief_name: 'Oat bowl', kcal: 250, ...patch });
 
+/** The older food detail page's state in the test's container, as the save reads it. */
+const foodDetailPage = () => container.read(tqfoodDetailStateProvider.notifier);
+
 /** The recipe page pushed over the diary, as the detail page is when it logs. */
 function openRecipePage(args?: unknown): void {
   void navigator.push(recipeDetailRoute, args);
@@ -57,21 +60,19 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(TQEasyLoading, 'dismiss').mockImplementation(() => void (dismissals += 1));
   vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
-  moduleHostSlots.dietInsertSteps = {
-    beforeInsert: async () => {},
-    async insertDietAndJudgeHintType(calorieText, _context, date, _from, mealType, _ref, { onBeforeNavigate }) {
-      afterSave.push({ calorieText, date, mealType });
-      if (!opensPage) return false;
-      onBeforeNavigate();
-      onBeforeNavigate();
-      return true;
-    },
-  };
+  vi.spyOn(dietInsertSteps, 'beforeInsert').mockResolvedValue();
+  vi.spyOn(dietInsertSteps, 'insertDietAndJudgeHintType').mockImplementation(async (calorieText, _context, date, _from, mealType, _ref, { onBeforeNavigate }) => {
+    afterSave.push({ calorieText, date, mealType });
+    if (!opensPage) return false;
+    onBeforeNavigate();
+    onBeforeNavigate();
+    return true;
+  });
 });
 
 afterEach(async () => {
   await eventLoopTurns();
-  Object.assign(moduleHostSlots, realSlots);
+  vi.restoreAllMocks();
   setRootContainer(null);
   container.dispose();
   notifier.dispose();
@@ -240,12 +241,9 @@ describe('saveRecipeToMeal', () => {
 
   it("saves through the route's save callback with the food page's loading flag around it", async () => {
     const loading: boolean[] = [];
-    const state: FoodDetailPageState = {
-      updateLoadingState: (value) => void loading.push(value),
-      updateRecordType: () => {},
-      saveNewMealData: async () => false,
-    };
-    moduleHostSlots.foodDetailPageState = () => state;
+    const page = foodDetailPage();
+    vi.spyOn(page, 'updateLoadingState').mockImplementation((value) => void loading.push(value));
+    vi.spyOn(page, 'saveNewMealData').mockResolvedValue(false);
     const callback = vi.fn(async () => true);
     openRecipePage({ save_callback: callback });
     const result: unknown[] = [1, 'bowl'];
@@ -257,13 +255,11 @@ describe('saveRecipeToMeal', () => {
 
   it('without a logged entry saves through the food page as a search log and marks the day stale', async () => {
     const calls: unknown[] = [];
-    moduleHostSlots.foodDetailPageState = () => ({
-      updateLoadingState: () => {},
-      updateRecordType: (type) => void calls.push(['recordType', type]),
-      saveNewMealData: async (unit, from, amount) => {
-        calls.push(['save', unit, from.value, amount]);
-        return true;
-      },
+    const page = foodDetailPage();
+    vi.spyOn(page, 'updateRecordType').mockImplementation((type) => void calls.push(['recordType', type]));
+    vi.spyOn(page, 'saveNewMealData').mockImplementation(async (unit, from, amount) => {
+      calls.push(['save', unit, from.value, amount]);
+      return true;
     });
     openRecipePage();
     await recipes().saveRecipeToMeal(mounted, today, detail(), null, TQMealType.lunch, container, [3, 'g']);

@@ -12,17 +12,16 @@ import { UserDataService } from '../services/user_data_service';
 import { UserInfoService } from '../services/user_info_service';
 import { guideStateProvider } from '../features/guide/state/guide_view_model';
 import { ChannelType, GuideGroup } from '../features/guide/guide_onboarding_types';
-import { moduleHostSlots, type ModuleHostSlots } from './module_host_slots';
 import { TQGuideModuleUtils } from './tq_guide_module_utils';
-import { TQGuideNetworkUtilsImpl } from './tq_guide_network_utils_impl';
+import { TQGuideNetworkUtilsImpl, type GuideHostServices } from './tq_guide_network_utils_impl';
 
 const NOW = new Date(2025, 2, 4, 9, 30);
 const DAY_MS = 86_400_000;
-const realSlots: ModuleHostSlots = { ...moduleHostSlots };
 
 /** Every call the completion makes on the onboarding state, by setter. */
 let guideCalls: Map<string, unknown[]>;
 let settingsResets: boolean[];
+let permissionAsks: unknown[];
 let navigator: Navigator;
 
 const GUIDE_SETTERS = ['setGoal', 'setRecommendCal', 'setChannelAndReferralCode', 'setTargetWeight', 'setCurrentWeight', 'setWeightMetric', 'setTargetDate', 'switchToGroup'] as const;
@@ -57,7 +56,12 @@ const answers = (patch: Record<string, unknown> = {}): Record<string, unknown> =
 
 const mounted = { mounted: true };
 const closed = { mounted: false };
-const complete = (map: Record<string, unknown>, context = mounted) => new TQGuideNetworkUtilsImpl().doAfterUploadGuide(context, map);
+/** The settings and the permission flow, each call recorded. */
+const hosts: GuideHostServices = {
+  resetSettingsState: (_container, initialLoading) => void settingsResets.push(initialLoading),
+  checkAndRequestNotificationPermission: async (context, options) => void permissionAsks.push([context.mounted, options]),
+};
+const complete = (map: Record<string, unknown>, context = mounted) => new TQGuideNetworkUtilsImpl(hosts).doAfterUploadGuide(context, map);
 const stored = () => UserDataService.instance.basicInfo;
 
 beforeEach(() => {
@@ -73,11 +77,10 @@ beforeEach(() => {
   guideCalls = new Map();
   recordGuideCalls(container);
   settingsResets = [];
-  moduleHostSlots.resetSettingsState = (_container, initialLoading) => void settingsResets.push(initialLoading);
+  permissionAsks = [];
 });
 
 afterEach(() => {
-  Object.assign(moduleHostSlots, realSlots);
   TQGuideNetworkUtils.resetForTests();
   setRootContainer(null);
   tearDownUserServices();
@@ -246,9 +249,7 @@ describe('quitGuide', () => {
 
 describe('requestNotificationPermission', () => {
   it("asks through the app's permission flow with the settings dialog", async () => {
-    const asked: unknown[] = [];
-    moduleHostSlots.checkAndRequestNotificationPermission = async (context, options) => void asked.push([context.mounted, options]);
-    await new TQGuideNetworkUtilsImpl().requestNotificationPermission();
-    expect(asked).toEqual([[true, { showSettingDialog: true }]]);
+    await new TQGuideNetworkUtilsImpl(hosts).requestNotificationPermission();
+    expect(permissionAsks).toEqual([[true, { showSettingDialog: true }]]);
   });
 });

@@ -1,7 +1,7 @@
 import type { GuideAnswerMap, GuideViewContext, TQGuideNetworkInterface } from '@velmora/guide/guide_host';
 import { LogUtils, errorText } from '@velmora/util';
-import { rootNavigatorContext } from '@velmora/platform';
-import { moduleHostSlots } from './module_host_slots';
+import { rootNavigatorContext, type MountedContext, type ProviderContainer } from '@velmora/platform';
+import { resetSettingsState } from '../features/settings/settings_access';
 
 const TAG = 'TQGuideModuleUtils';
 
@@ -13,11 +13,29 @@ function keysOf(map: Record<string, unknown>): string {
 /** The completion and the way out, loaded with their first use: start-up only registers this class. */
 const loadGuideCompletion = () => import('./guide_completion');
 
+/** What the questionnaire's host asks of the settings and of the permission flow. */
+export interface GuideHostServices {
+  /** `SettingsViewModel.resetState`: reloads the settings, with the loading indicator when asked. */
+  resetSettingsState(container: ProviderContainer, initialLoading: boolean): void;
+  /** `TQPermissionUtils.checkAndRequestNotificationPermission`. */
+  checkAndRequestNotificationPermission(context: MountedContext, options: { showSettingDialog: boolean }): Promise<void>;
+}
+
+const guideHostServices: GuideHostServices = {
+  resetSettingsState,
+  async checkAndRequestNotificationPermission(context, { showSettingDialog }) {
+    const { TQPermissionUtils } = await import('../permission/tq_permission_utils');
+    await TQPermissionUtils.checkAndRequestNotificationPermission(context, { showDialog: showSettingDialog });
+  },
+};
+
 /**
  * The app's side of the questionnaire: the plan upload, taking the answers into the app once the plan is
  * there, leaving the questionnaire and the notification permission it asks for.
  */
 export class TQGuideNetworkUtilsImpl implements TQGuideNetworkInterface {
+  constructor(private readonly services: GuideHostServices = guideHostServices) {}
+
   /** The server's data; an empty map on any failure. */
   async post(path: string, body: Record<string, unknown>, queryParameters: Record<string, unknown>): Promise<Record<string, unknown>> {
     LogUtils.d(TAG, `post: ${path}, ${keysOf(body)}, ${keysOf(queryParameters)}`);
@@ -45,7 +63,7 @@ export class TQGuideNetworkUtilsImpl implements TQGuideNetworkInterface {
 
   private async _processGuideCompletion(context: GuideViewContext, answers: GuideAnswerMap): Promise<void> {
     const { processGuideCompletion } = await loadGuideCompletion();
-    await processGuideCompletion(context, answers);
+    await processGuideCompletion(context, answers, this.services);
   }
 
   async quitGuide(context: GuideViewContext): Promise<void> {
@@ -57,6 +75,6 @@ export class TQGuideNetworkUtilsImpl implements TQGuideNetworkInterface {
     LogUtils.d(TAG, 'requestNotificationPermission');
     const context = rootNavigatorContext();
     if (context === null || !context.mounted) return;
-    await moduleHostSlots.checkAndRequestNotificationPermission(context, { showSettingDialog: true });
+    await this.services.checkAndRequestNotificationPermission(context, { showSettingDialog: true });
   }
 }

@@ -1,7 +1,7 @@
 import { ActivityLevel, Gender, GoalSpeed, GoalType, type ProfileInfoModel } from '@velmora/velmora_models';
 import { UserBasicInfo } from '../services/user_basic_info';
 import { UserDataService } from '../services/user_data_service';
-import { TokenExpirySlots, type TokenExpiryServices } from './token_expiry_services';
+import { tokenExpiryServices, type TokenExpiryServices } from './token_expiry_services';
 
 /** The guest's body and goal answers from the server profile; the start weight and two flags stay empty. */
 export function guestBasicInfo(profile: ProfileInfoModel): UserBasicInfo {
@@ -28,7 +28,7 @@ export function guestBasicInfo(profile: ProfileInfoModel): UserBasicInfo {
  * Loads the signed-out device's profile into the user state: name (nick name, else account), portrait and
  * user code, and the body answers when the guest has a target weight. Failures reach the caller.
  */
-export async function tryLoadGuestAccount(services: TokenExpiryServices = TokenExpirySlots.services): Promise<void> {
+export async function tryLoadGuestAccount(services: TokenExpiryServices = tokenExpiryServices): Promise<void> {
   const profile = await services.getProfileInfo();
   if (profile === null) return;
   const user = UserDataService.instance;

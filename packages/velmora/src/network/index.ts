@@ -4,7 +4,7 @@ export { NetworkSettings } from './network_settings';
 export type { ApiHosts, NetworkMarket } from './network_settings';
 export { TOKEN_INVALID_CODES, TokenInvalidInterceptor } from './token_invalid_interceptor';
 export type { TokenInvalidInterceptorOptions } from './token_invalid_interceptor';
-export { TokenExpirySlots, currentLogoutContext } from './token_expiry_services';
+export { tokenExpiryServices, currentLogoutContext } from './token_expiry_services';
 export type { LogoutContext, TokenExpiryServices } from './token_expiry_services';
 export { guestBasicInfo, tryLoadGuestAccount } from './guest_account';
 export { NetworkRequestListenInterceptor } from './network_request_listen_interceptor';

@@ -7,12 +7,7 @@ import type { ProfileInfoModel } from '@velmora/velmora_models';
 import { welcomeRoute } from '../app/routing/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
 import { UserDataService } from '../services/user_data_service';
-import {
-  installTokenExpiryServices,
-  installedTokenExpiryFeatures,
-  onTokenExpiryFeatures,
-  type TokenExpiryFeatureServices,
-} from './token_expiry_features';
+import { tokenExpiryFeatures, type TokenExpiryFeatureServices } from './token_expiry_features';
 
 /** The root view as the sign-out sees it: its navigator and state container, while it is still shown. */
 export interface LogoutContext {
@@ -114,18 +109,15 @@ const networkServices: Omit<TokenExpiryServices, keyof TokenExpiryFeatureService
   openLoginChoice: (context) => context.navigator.go(welcomeRoute),
 };
 
-/** The services the sign-out uses: the network's own entries and the features' handed in at start-up. */
-export const TokenExpirySlots: { services: TokenExpiryServices } = {
-  services: { ...networkServices, ...installedTokenExpiryFeatures() },
+/**
+ * The services the sign-out uses: the network's own entries, and the features' that start-up hands in, each
+ * read when it is called.
+ */
+export const tokenExpiryServices: TokenExpiryServices = {
+  ...networkServices,
+  onLogoutSuccess: () => tokenExpiryFeatures().onLogoutSuccess(),
+  resetSettingsState: (container) => tokenExpiryFeatures().resetSettingsState(container),
+  reloadHomeDiary: (container) => tokenExpiryFeatures().reloadHomeDiary(container),
+  getPhoneInfo: () => tokenExpiryFeatures().getPhoneInfo(),
+  jumpToQuickMobilePage: (context, fromInApp) => tokenExpiryFeatures().jumpToQuickMobilePage(context, fromInApp),
 };
-
-onTokenExpiryFeatures((features) => {
-  TokenExpirySlots.services = { ...networkServices, ...features };
-});
-
-export { installTokenExpiryServices };
-
-/** Tests only: every entry back to what start-up installed. */
-export function resetTokenExpirySlotsForTests(): void {
-  TokenExpirySlots.services = { ...networkServices, ...installedTokenExpiryFeatures() };
-}

@@ -14,7 +14,7 @@ import { UserDataService } from '../services/user_data_service';
 import { rootRoute } from '../app/routing/entry_args';
 import { guestBasicInfo, tryLoadGuestAccount } from './guest_account';
 import type { TokenExpiryChoice } from './token_expiry_dialog';
-import { TokenExpirySlots, resetTokenExpirySlotsForTests, type LogoutContext, type TokenExpiryServices } from './token_expiry_services';
+import { tokenExpiryServices, type LogoutContext, type TokenExpiryServices } from './token_expiry_services';
 import { TokenInvalidInterceptor } from './token_invalid_interceptor';
 import { eventLoopTurns } from '../../../../scripts/test_waits';
 
@@ -30,7 +30,7 @@ let interceptor: TokenInvalidInterceptor;
 
 /** The default services, each call recorded in `order`; `overrides` replace single entries. */
 function recordedServices(overrides: Partial<TokenExpiryServices> = {}): TokenExpiryServices {
-  const defaults = TokenExpirySlots.services;
+  const defaults = tokenExpiryServices;
   const record =
     <K extends keyof TokenExpiryServices>(name: K, run: TokenExpiryServices[K]) =>
     (...args: Parameters<TokenExpiryServices[K]>) => {
@@ -102,7 +102,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetTokenExpirySlotsForTests();
   tearDownUserServices();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -379,10 +378,10 @@ describe('tryLoadGuestAccount', () => {
   });
 
   it('the stand-in answers the guest profile without a token, and 50026 for a token it revoked', async () => {
-    const guest = await TokenExpirySlots.services.getProfileInfo();
+    const guest = await tokenExpiryServices.getProfileInfo();
     expect(guest).toMatchObject({ accountId: SIM_GUEST.uid, accountNickName: SIM_GUEST.nickName, targetWeight: 0 });
     HttpWrapper.instance.removeInterceptorsWhere((i) => i instanceof TokenInvalidInterceptor);
     await signedInThenExpired();
-    expect(await TokenExpirySlots.services.getProfileInfo()).toBeNull();
+    expect(await tokenExpiryServices.getProfileInfo()).toBeNull();
   });
 });

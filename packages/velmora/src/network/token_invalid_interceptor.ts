@@ -7,7 +7,7 @@ import { UserDataService } from '../services/user_data_service';
 import { wasTokenSignedOut } from '../services/signed_out_tokens';
 import { tryLoadGuestAccount } from './guest_account';
 import type { TokenExpiryChoice } from './token_expiry_dialog';
-import { TokenExpirySlots, currentLogoutContext, type LogoutContext, type TokenExpiryServices } from './token_expiry_services';
+import { tokenExpiryServices, currentLogoutContext, type LogoutContext, type TokenExpiryServices } from './token_expiry_services';
 
 const TAG = 'TokenInvalidInterceptor';
 
@@ -41,7 +41,7 @@ export class TokenInvalidInterceptor extends Interceptor {
 
   constructor(options: TokenInvalidInterceptorOptions = {}) {
     super();
-    this.services = options.services ?? (() => TokenExpirySlots.services);
+    this.services = options.services ?? (() => tokenExpiryServices);
     this.context = options.context ?? currentLogoutContext;
     // The dialog and its UI kit are loaded with the first expiry, not with the network layer.
     this.dialog = options.dialog ?? (() => import('./token_expiry_dialog').then((m) => m.showTokenExpiryDialog()));

@@ -11,5 +11,4 @@ export {
   UserDataHostUserState,
   UserInfoPendingDeepLink,
   installUserServiceSlots,
-  trackApiDeviceActivation,
 } from './user_state_slots';

@@ -5,6 +5,7 @@ import { CodeVerifyType, LoginApi } from '@velmora/service_network';
 import type { KeyValueStore } from '@velmora/platform';
 import type { SimHost } from '@velmora/sim_host';
 import { SIM_TEST_USER } from '@velmora/sim_server';
+import { deviceActivation } from '../host_channels/device_activation';
 import { HostChannelSlots } from '../host_channels/host_channel_slots';
 import { HostUserApiHelper } from '../host_channels/host_user_api';
 import { AccountService } from './account_service';
@@ -114,6 +115,6 @@ describe('signing the test user in through the client layer', () => {
     expect(UserInfoService.instance.consumeDeeplink()).toBe('/recipe/search');
     await HostChannelSlots.userState.setUserName('Mia');
     expect(UserDataService.instance.userName).toBe('Mia');
-    expect(await HostChannelSlots.deviceActivation.activate('{"a":1}', 'device-1')).toBe(true);
+    expect(await deviceActivation.activate('{"a":1}', 'device-1')).toBe(true);
   });
 });

@@ -1,11 +1,10 @@
-// The user services as the host channels see them: the user state, the pending deep link and the device
-// activation. Start-up installs them into `HostChannelSlots` before the host channels start.
+// The user services as the host channels see them: the user state and the pending deep link. Start-up
+// installs them into `HostChannelSlots` before the host channels start.
 import { LogUtils } from '@velmora/util';
 import {
   HostChannelSlots,
   MemoryDeepLinkState,
   type DeepLinkState,
-  type DeviceActivation,
   type HostUserState,
 } from '../host_channels/host_channel_slots';
 import { UserDataService } from './user_data_service';
@@ -51,21 +50,10 @@ export class UserInfoPendingDeepLink implements DeepLinkState {
   markOpenedByDeepLink(): void {}
 }
 
-/** The device activation through `TQTrackApi`, loaded with the first activation (it needs the HTTP client). */
-export const trackApiDeviceActivation: DeviceActivation = {
-  activate: async (data, deviceId) => {
-    const { TQTrackApi } = await import('@velmora/service_network');
-    return new TQTrackApi().activate(data, deviceId);
-  },
-  // By name: importing the class would pull the HTTP client into the first screen.
-  isApiException: (error): error is Error => error instanceof Error && error.name === 'ApiException',
-};
-
 /**
- * Puts the user services into the host channels' slots: the user state, the pending deep link and the
- * device activation. Call it early in start-up: before the root view wraps the deep-link state (which then
- * keeps setting the main page's flag around this one) and before the host channels start listening
- * (`HostUserApiHelper.init`).
+ * Puts the user services into the host channels' slots: the user state and the pending deep link. Call it
+ * early in start-up: before the root view wraps the deep-link state (which then keeps setting the main
+ * page's flag around this one) and before the host channels start listening (`HostUserApiHelper.init`).
  */
 export function installUserServiceSlots(): void {
   HostChannelSlots.userState = new UserDataHostUserState();
@@ -74,5 +62,4 @@ export function installUserServiceSlots(): void {
   } else {
     LogUtils.w('UserServiceSlots', 'the deep-link state was replaced already; pending deep links stay where they are');
   }
-  HostChannelSlots.deviceActivation = trackApiDeviceActivation;
 }

@@ -2,13 +2,15 @@
 // import no one's implementation but their own; this file is the one place that brings them together. Each
 // entry loads its feature's code when it is first called, so that the wiring adds nothing to the first screen.
 import { LogUtils } from '@velmora/util';
+import { CameraPhotoMeal } from '../app/routing/camera_entry';
 import { loginRecipes } from '../di/recipes_feature_slot';
 import { loginFlow } from '../features/login/login_flow';
 import { loginRecipeServices, type LoginRecipeServices } from '../features/login/login_recipe_services';
 import { mainPageServices, type MainPageServices } from '../features/main/main_page_services';
 import { searchPageServices, type SearchPageServices } from '../features/search/search_page_services';
 import { resetSettingsState } from '../features/settings/settings_access';
-import { installTokenExpiryServices, type TokenExpiryFeatureServices } from '../network/token_expiry_features';
+import { photoMealCamera, type PhotoMealCamera } from '../widget/meal_item_photo_meal';
+import { tokenExpiryFeatures, type TokenExpiryFeatureServices } from '../network/token_expiry_features';
 
 /** The sign-out's entries owned by the login flow, the settings and the home diary. */
 export const tokenExpiryFeatureServices: TokenExpiryFeatureServices = {
@@ -44,6 +46,8 @@ export interface ShellWiring {
   readonly searchPage: SearchPageServices;
   readonly mainPage: MainPageServices;
   readonly loginRecipes: LoginRecipeServices;
+  /** The camera page's state for the diary's photo meal rows (the camera's code loads with the first). */
+  readonly photoMealCamera: PhotoMealCamera;
 }
 
 export const shellWiring: ShellWiring = {
@@ -51,12 +55,14 @@ export const shellWiring: ShellWiring = {
   searchPage: searchPageFeatureServices,
   mainPage: mainPageFeatureServices,
   loginRecipes,
+  photoMealCamera: new CameraPhotoMeal(),
 };
 
 /** Puts every feature's entries into the shell's dependencies; the first start-up step runs it. */
 export function wireShell(wiring: ShellWiring = shellWiring): void {
-  installTokenExpiryServices(wiring.tokenExpiry);
+  tokenExpiryFeatures.install(wiring.tokenExpiry);
   searchPageServices.install(wiring.searchPage);
   mainPageServices.install(wiring.mainPage);
   loginRecipeServices.install(wiring.loginRecipes);
+  photoMealCamera.install(wiring.photoMealCamera);
 }

@@ -22,6 +22,7 @@ import { UserDataService } from '../services/user_data_service';
 import { UserInfoService } from '../services/user_info_service';
 import { installUserServiceSlots } from '../services/user_state_slots';
 import { wireShell } from './shell_wiring';
+import { appContextFreeText, appSportTypes } from './friends_host_tables';
 import type { StartUpSteps } from './start_up_step_list';
 
 // The feature slots' implementations: one chunk, loaded once by the first step that needs it.
@@ -48,7 +49,7 @@ export const defaultStartUpSteps: StartUpSteps = {
   },
 
   _initFriendsModule() {
-    friendsHostInterface = new AppInitExtension();
+    friendsHostInterface = new AppInitExtension(appSportTypes, appContextFreeText);
     Friends.initialize(friendsHostInterface);
   },
 

@@ -1,6 +1,7 @@
 // How a meal row reopens a logged photo meal in the photo result pages: through the camera page's state,
-// which the camera feature provides. Until it puts its own in, the state is kept here in memory.
-import { TQMealType, type FoodServingModel } from '@velmora/velmora_models';
+// which the camera feature provides and start-up hands in.
+import type { FoodServingModel, TQMealType } from '@velmora/velmora_models';
+import { wired } from '../app/wired';
 import type { CameraModelState, ScanFoodStatus } from '../app/routing/detail_args';
 import type { NewAIItemModel } from '../model/new_ai_item_model';
 
@@ -26,24 +27,5 @@ export interface PhotoMealCamera {
   isFoodCombinationResult(value: unknown): boolean;
 }
 
-/** The camera state kept in memory: the meal last loaded, no server file, the meal slot of the day's time. */
-class MemoryPhotoMealCamera implements PhotoMealCamera {
-  state: CameraModelState = { foodRecognitionResult: null, currentServerFileName: null, mealType: TQMealType.getDefaultMealType() };
-
-  async generateFoodDetailItem(model: NewAIItemModel): Promise<void> {
-    this.state = { ...this.state, foodRecognitionResult: model };
-  }
-
-  clearStateForResultPage(): void {}
-
-  foodCombinationDetailArgs(status: ScanFoodStatus): unknown {
-    return { status };
-  }
-
-  isFoodCombinationResult(): boolean {
-    return false;
-  }
-}
-
-/** The slot of the camera state; the camera feature puts its own in at start-up. */
-export const MealItemPhotoMeal: { camera: PhotoMealCamera } = { camera: new MemoryPhotoMealCamera() };
+/** The camera page's state as the meal rows reach it (`app/routing/camera_entry.ts`). */
+export const photoMealCamera = wired<PhotoMealCamera>('PhotoMealCamera');

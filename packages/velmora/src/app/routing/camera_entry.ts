@@ -9,13 +9,13 @@ import type { CameraPageJumpFrom as MainCameraJumpFrom } from '../../features/ma
 import type { NewAIItemModel } from '../../model/new_ai_item_model';
 import type * as CameraViewModelModule from '../../features/camera/camera_view_model';
 import type * as FoodCombinationPageModule from '../../features/camera/food_combination_detail_page';
-import { MealItemPhotoMeal, type PhotoMealCamera, type WholeServingEntity } from '../../widget/meal_item_photo_meal';
+import type { PhotoMealCamera, WholeServingEntity } from '../../widget/meal_item_photo_meal';
 import { CameraPageJumpFrom } from './camera_args';
 
 type CameraModules = [typeof CameraViewModelModule, typeof FoodCombinationPageModule];
 
 /** The diary rows' way into the camera state: the camera's view model, loaded with the first reopened meal. */
-class CameraPhotoMeal implements PhotoMealCamera {
+export class CameraPhotoMeal implements PhotoMealCamera {
   private modules: CameraModules | null = null;
 
   private async load(): Promise<CameraModules> {
@@ -53,9 +53,8 @@ class CameraPhotoMeal implements PhotoMealCamera {
   }
 }
 
-export function installCameraEntry(): void {
-  MealItemPhotoMeal.camera = new CameraPhotoMeal();
-  // The captures of an earlier run are of no more use.
+/** The captures of an earlier run are of no more use. */
+export function emptyEarlierCaptures(): void {
   fileStore()
     .delete(CAPTURE_DIR)
     .catch((error: unknown) => LogUtils.w('CameraUtils', `emptying ${CAPTURE_DIR} failed: ${String(error)}`));

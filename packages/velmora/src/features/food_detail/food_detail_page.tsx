@@ -16,11 +16,11 @@ import { isExtraMap, listEntry, numberEntry, textEntry, type ExtraMap } from '..
 import { tqfoodDetailStateProvider, type TqfoodDetailState } from './state/tqfood_detail_state';
 import { NutritionDetailList } from '../../widget/nutrition/nutrition_detail_list';
 import { NutritionInfoWidget } from './widget/nutrition_info_widget';
-import { moduleHostSlots } from '../../module_hosts/module_host_slots';
 import { UserDataService } from '../../services/user_data_service';
 import { buildBackWidget } from '../../widget/back_widget';
 import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
 import { buildTopShadowWidget } from '../../widget/top_shadow_widget';
+import { dietInsertSteps } from '../diary/diet_insert_steps';
 import { saveFoodDetail } from './food_detail_save';
 import styles from './food_detail_page.module.css';
 
@@ -141,7 +141,7 @@ export function FoodDetailPage({ customArgs, confirmLeave, deleteFromCombination
         notifier,
         context,
         ref: container,
-        homeHint: moduleHostSlots.dietInsertSteps,
+        homeHint: dietInsertSteps,
         markDayStale: async (day) => {
           const id = UserDataService.instance.userId;
           await DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood(id === null ? '' : String(id), [day]);

@@ -11,7 +11,8 @@ import { foodDetailJumpFromValues } from '../../app/routing/food_detail_jump_fro
 import { intEntry, textEntry, type ExtraMap } from '../../app/routing/route_extra';
 import type { TqfoodDetailStateNotifier } from './state/tqfood_detail_state';
 import { FoodDetailPageResult } from '../../model/food_detail_page_result';
-import { InsertDietFrom, type DietInsertSteps } from '../../module_hosts/module_host_slots';
+import type { DietInsertSteps } from '../diary/diet_insert_steps';
+import { InsertDietFrom } from '../diary/insert_diet_from';
 
 const TAG = 'FoodDetailPage';
 

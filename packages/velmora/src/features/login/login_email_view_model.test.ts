@@ -11,7 +11,8 @@ import { MarketUtils } from '../../app/config/market_utils';
 import { emailLoginRoute } from '../../app/routing/entry_args';
 import { GuideWelcomePageVisit } from '../../app/routing/guide_welcome_visit';
 import { setUpDiary, tearDownDiary } from '../diary/test_support/tracker_test_setup';
-import { TokenExpirySlots, resetTokenExpirySlotsForTests } from '../../network/token_expiry_services';
+import { tokenExpiryFeatures } from '../../network/token_expiry_features';
+import { tokenExpiryServices } from '../../network/token_expiry_services';
 import { UserBasicInfo } from '../../services/user_basic_info';
 import { UserDataService } from '../../services/user_data_service';
 import { showDataOverrideDialog, type DataOverrideChoice } from './data_override_dialog';
@@ -41,6 +42,11 @@ function param(response: LoginResponseModel, fields: { fromInApp?: boolean; jump
   return new LoginSuccessParamModel(response, type === LoginType.phone ? '' : SIM_TEST_USER.email, fields.fromInApp ?? false, fields.jumpInArg ?? null, type, LoginScheme.login);
 }
 
+/** The sign-out's entries that these tests do not reach. */
+const notHandedIn = (): never => {
+  throw new Error('not handed in');
+};
+
 beforeEach(async () => {
   await setUpDiary({ signedIn: false });
   await useMarket('gp');
@@ -52,12 +58,14 @@ beforeEach(async () => {
   vi.spyOn(TQEasyLoading, 'showNormalEasyLoading').mockImplementation(() => {});
   vi.spyOn(TQEasyLoading, 'dismiss').mockImplementation(() => {});
   vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
-  TokenExpirySlots.services = {
-    ...TokenExpirySlots.services,
+  tokenExpiryFeatures.install({
+    onLogoutSuccess: notHandedIn,
+    getPhoneInfo: notHandedIn,
+    jumpToQuickMobilePage: notHandedIn,
     reloadHomeDiary: async () => void calls.push('reloadHomeDiary'),
     resetSettingsState: () => void calls.push('resetSettingsState'),
-    friendsOnUserChanged: async () => void calls.push('friendsOnUserChanged'),
-  };
+  });
+  vi.spyOn(tokenExpiryServices, 'friendsOnUserChanged').mockImplementation(async () => void calls.push('friendsOnUserChanged'));
   loginRecipeServices.install({
     removeRecipeInfo: async () => void calls.push('removeRecipeInfo'),
     loadCollectedRecipes: async () => void calls.push('loadCollectedRecipes'),
@@ -68,7 +76,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await eventLoopTurns();
-  resetTokenExpirySlotsForTests();
+  tokenExpiryFeatures.reset();
+  vi.mocked(tokenExpiryServices.friendsOnUserChanged).mockRestore();
   loginRecipeServices.reset();
   setRootContainer(null);
   AppUtils.resetForTests();

@@ -19,7 +19,7 @@ import { GuideWelcomePageVisit } from '../../app/routing/guide_welcome_visit';
 import { TQTrackerManager } from '../diary/tq_tracker_manager';
 import { UploadAutoPhase, type AutoTrackInfo } from '../../host_channels/auto_track_info';
 import { guestBasicInfo } from '../../network/guest_account';
-import { TokenExpirySlots } from '../../network/token_expiry_services';
+import { tokenExpiryServices } from '../../network/token_expiry_services';
 import { profileQuery } from '../../queries/profile';
 import { AccountService } from '../../services/account_service';
 import { UserDataService } from '../../services/user_data_service';
@@ -82,7 +82,7 @@ export async function loadExistingUser(readProfile: () => Promise<ProfileInfoMod
   applyExistingProfile(profile);
   await GuideWelcomePageVisit.setWelcomePageVisited();
   await loginRecipeServices().loadCollectedRecipes();
-  await TokenExpirySlots.services.friendsOnUserChanged();
+  await tokenExpiryServices.friendsOnUserChanged();
   return true;
 }
 
@@ -412,8 +412,8 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
       return true;
     }
     const container = rootContainer();
-    started('TrackerHomeStateNotifier.loadData', () => TokenExpirySlots.services.reloadHomeDiary(container));
-    TokenExpirySlots.services.resetSettingsState(container);
+    started('TrackerHomeStateNotifier.loadData', () => tokenExpiryServices.reloadHomeDiary(container));
+    tokenExpiryServices.resetSettingsState(container);
     const user = UserDataService.instance;
     if (param.response.setGoal) {
       started('setHomePageVisitedValue', () => user.setHomePageVisitedValue(true));
@@ -450,7 +450,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
     LogUtils.i(TAG, '_navigateToGuidePage');
     await GuideWelcomePageVisit.setWelcomePageVisited();
     started('clearBasicInfo', () => UserDataService.instance.clearBasicInfo());
-    await TokenExpirySlots.services.friendsOnUserChanged();
+    await tokenExpiryServices.friendsOnUserChanged();
     if (!context.mounted) return;
     LogUtils.i(TAG, '_navigateToGuidePage -> /guide_module');
     void TrackUtils.pageView('TargetSet');

@@ -11,7 +11,7 @@ import { AppUtils } from '../../app/config/app_utils';
 import { WebUrl } from '../../app/config/web_url';
 import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
 import { tryLoadGuestAccount as loadGuestProfile } from '../../network/guest_account';
-import { TokenExpirySlots, type TokenExpiryServices } from '../../network/token_expiry_services';
+import { tokenExpiryServices, type TokenExpiryServices } from '../../network/token_expiry_services';
 import { userQueryKeys } from '../../queries/user_keys';
 import { UserDataService } from '../../services/user_data_service';
 import type { SettingsViewModel } from './settings_view_model';
@@ -32,7 +32,7 @@ function logged(name: string): (error: unknown) => void {
  * the tracking id and the stored user go, without waiting. A failure of the first steps is thrown before
  * anything local is cleared.
  */
-export async function doLogoutApi(userId: string, services: TokenExpiryServices = TokenExpirySlots.services): Promise<void> {
+export async function doLogoutApi(userId: string, services: TokenExpiryServices = tokenExpiryServices): Promise<void> {
   try {
     if (AppUtils.isGpMarket()) await services.googleSignOut();
     await services.serverSignOut(userId);
@@ -49,7 +49,7 @@ export async function doLogoutApi(userId: string, services: TokenExpiryServices 
 }
 
 /** The device's guest profile into the user state, under the loading overlay; none available: nothing. */
-export async function tryLoadGuestAccount(services: TokenExpiryServices = TokenExpirySlots.services): Promise<void> {
+export async function tryLoadGuestAccount(services: TokenExpiryServices = tokenExpiryServices): Promise<void> {
   TQEasyLoading.showNormalEasyLoading();
   try {
     await loadGuestProfile(services);
@@ -63,7 +63,7 @@ export async function _onLogoutSuccess(
   vm: SettingsViewModel,
   context: MountedContext,
   userId: string,
-  services: TokenExpiryServices = TokenExpirySlots.services,
+  services: TokenExpiryServices = tokenExpiryServices,
 ): Promise<void> {
   try {
     if (context.mounted) vm.resetState(false);
@@ -86,7 +86,7 @@ export async function logout(
   vm: SettingsViewModel,
   context: MountedContext,
   confirm: () => Promise<boolean | undefined> = async () => (await import('./log_out_dialog')).showLogOutDialog(),
-  services: TokenExpiryServices = TokenExpirySlots.services,
+  services: TokenExpiryServices = tokenExpiryServices,
 ): Promise<void> {
   const answer = await confirm();
   if (answer !== true || !context.mounted) return;
@@ -109,7 +109,7 @@ export async function logout(
 }
 
 /** The deletion row: the web host's deletion page; when it reports the account gone, the guest clean-up follows. */
-export async function deleteAccount(vm: SettingsViewModel, context: MountedContext, services: TokenExpiryServices = TokenExpirySlots.services): Promise<void> {
+export async function deleteAccount(vm: SettingsViewModel, context: MountedContext, services: TokenExpiryServices = tokenExpiryServices): Promise<void> {
   if (!context.mounted) return;
   TQEasyLoading.showNormalEasyLoading();
   const userId = userIdText();

@@ -1,7 +1,7 @@
 import { TrackUtils } from '@velmora/track';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../../app/config/app_utils';
-import { TokenExpirySlots, resetTokenExpirySlotsForTests } from '../../network/token_expiry_services';
+import { tokenExpiryServices } from '../../network/token_expiry_services';
 import { UserDataService } from '../../services/user_data_service';
 import { MLWebPageMessages, signOutAfterAccountDeletion, type MLWebPageHost } from './ml_web_page_messages';
 
@@ -101,7 +101,6 @@ describe('the "callApp" channel', () => {
 describe('the local sign-out after a deletion', () => {
   afterEach(() => {
     AppUtils.resetForTests();
-    resetTokenExpirySlotsForTests();
   });
 
   it.each([
@@ -112,7 +111,7 @@ describe('the local sign-out after a deletion', () => {
     await AppUtils.instance.initBuildFlavor();
     const done: string[] = [];
     const step = (name: string) => async () => void done.push(name);
-    const services = TokenExpirySlots.services;
+    const services = tokenExpiryServices;
     vi.spyOn(services, 'googleSignOut').mockImplementation(step('googleSignOut'));
     vi.spyOn(services, 'onLogoutSuccess').mockImplementation(step('onLogoutSuccess'));
     vi.spyOn(services, 'getProfileInfo').mockImplementation(async () => (done.push('getProfileInfo'), null));

@@ -32,9 +32,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * tracking user, the stored user and answers, the login flow's clean-up, then the guest profile.
  */
 export async function signOutAfterAccountDeletion(): Promise<void> {
-  const { TokenExpirySlots } = await import('../../network/token_expiry_services');
+  const { tokenExpiryServices } = await import('../../network/token_expiry_services');
   const { tryLoadGuestAccount } = await import('../../network/guest_account');
-  const services = TokenExpirySlots.services;
+  const services = tokenExpiryServices;
   if (AppUtils.isGpMarket()) await services.googleSignOut();
   TrackUtils.updateUserId('').catch((error: unknown) => LogUtils.e(TAG, 'updateUserId failed', error));
   await UserDataService.instance.clearUserData();

@@ -8,6 +8,7 @@ import { UserInfoService } from '../../../services/user_info_service';
 import { setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from './tracker_home_state_notifier';
 import { TrackerHomeState } from './tracker_home_state';
+import { homeGoalServices } from './home_goal_services';
 import { NutritionCard, type HomeGoalStateUpdater } from './nutrition_card_macro_plan';
 
 /** The diary's budget of the day shown, as its callers hand it in. */
@@ -41,13 +42,15 @@ beforeEach(async () => {
   resets = 0;
   container = new ProviderContainer({ overrides: [trackerHomeStateProvider.overrideWith(() => new StillNotifier(1650))] });
   setRootContainer(container);
-  NutritionCard.goalNotifierOf = () => goal;
-  NutritionCard.resetGoalUpdater = () => void (resets += 1);
+  homeGoalServices.install({
+    goalNotifierOf: () => goal,
+    resetGoalUpdater: () => void (resets += 1),
+    goalPlanOf: () => ({ tagValue: null, planGuideConf: null }),
+  });
 });
 
 afterEach(() => {
-  NutritionCard.goalNotifierOf = null;
-  NutritionCard.resetGoalUpdater = null;
+  homeGoalServices.reset();
   setRootContainer(null);
   container.dispose();
   tearDownDiary();
@@ -96,7 +99,7 @@ describe('NutritionCard.loadHomeMacroPlanData', () => {
 
   it('skips a view that is gone, and a targets state that is not registered', async () => {
     await NutritionCard.loadHomeMacroPlanData({ mounted: false }, container, budget());
-    NutritionCard.goalNotifierOf = null;
+    homeGoalServices.reset();
     await NutritionCard.loadHomeMacroPlanData({ mounted: true }, container, budget());
     expect([calls, resets]).toEqual([[], 0]);
   });

@@ -7,7 +7,7 @@ import type { TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { TQConfigUtil } from '../../../app/config/tq_config_util';
 import type { ProviderReader } from '../../../app/global_refresh';
 import { UserInfoService } from '../../../services/user_info_service';
-import { nutritionCardGoalSlots, type HomeGoalPlan, type HomeGoalStateUpdater } from './nutrition_card_goal_slots';
+import { homeGoalServices, type HomeGoalPlan, type HomeGoalStateUpdater } from './home_goal_services';
 
 export type { HomeGoalPlan, HomeGoalStateUpdater };
 
@@ -20,42 +20,18 @@ const FL_OZ_CUP = 8;
 export class NutritionCard {
   private constructor() {}
 
-  /** The targets' state as read through a container; the nutrition targets module puts it in at start-up. */
-  static get goalNotifierOf(): ((reader: ProviderReader) => HomeGoalStateUpdater) | null {
-    return nutritionCardGoalSlots.goalNotifierOf;
-  }
-  static set goalNotifierOf(value: ((reader: ProviderReader) => HomeGoalStateUpdater) | null) {
-    nutritionCardGoalSlots.goalNotifierOf = value;
-  }
-  /** The targets' plan updater reset (`GoalPageNetworkSingleton.resetUpdater`); put in with the state. */
-  static get resetGoalUpdater(): (() => void) | null {
-    return nutritionCardGoalSlots.resetGoalUpdater;
-  }
-  static set resetGoalUpdater(value: (() => void) | null) {
-    nutritionCardGoalSlots.resetGoalUpdater = value;
-  }
-  /**
-   * What the card's plan line reads of the targets' state: the current macro plan's tag and the targets'
-   * plan list (none while it has none); put in with the state.
-   */
-  static get goalPlanOf(): ((reader: ProviderReader) => HomeGoalPlan) | null {
-    return nutritionCardGoalSlots.goalPlanOf;
-  }
-  static set goalPlanOf(value: ((reader: ProviderReader) => HomeGoalPlan) | null) {
-    nutritionCardGoalSlots.goalPlanOf = value;
-  }
-
   /**
    * Before the targets page opens: the copy, then the reset of the targets' updater. A failed plan read
    * fails. `dayRecommendKcal` is the diary's budget of the day shown.
    */
   static async loadHomeMacroPlanData(context: MountedContext, ref: ProviderReader, dayRecommendKcal: number): Promise<void> {
     if (!(await NutritionCard.copy(context, ref, dayRecommendKcal))) return;
-    if (NutritionCard.resetGoalUpdater === null) {
+    const goal = homeGoalServices.ifInstalled();
+    if (goal === null) {
       LogUtils.w(TAG, 'loadHomeMacroPlanData: no targets updater is registered, nothing to reset');
       return;
     }
-    NutritionCard.resetGoalUpdater();
+    goal.resetGoalUpdater();
   }
 
   /**
@@ -72,14 +48,14 @@ export class NutritionCard {
       LogUtils.i(TAG, 'loadHomeMacroPlanData: the view is gone, skipped');
       return false;
     }
-    const goalOf = NutritionCard.goalNotifierOf;
-    if (goalOf === null) {
+    const targets = homeGoalServices.ifInstalled();
+    if (targets === null) {
       LogUtils.w(TAG, 'loadHomeMacroPlanData: the targets state is not registered, skipped');
       return false;
     }
     const plans = MacroPlanUtil.instance;
     const plan = todayPlan === null ? await plans.getSafeCurrentMacroPlan(budget) : plans.fillDefaultIfNull(todayPlan, budget);
-    const goal = goalOf(ref);
+    const goal = targets.goalNotifierOf(ref);
     goal.updateMacroPlan(plan, { planGuideConf: TQConfigUtil.instance.currentConfig.planGuideConf ?? [] });
     const profile = UserInfoService.instance.userInfo.profileInfo;
     const weightUnit = profile.weightUnit === TQWeightUnitType.lbs.code ? TQWeightUnitType.lbs : TQWeightUnitType.kg;

@@ -43,7 +43,7 @@ import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../stat
 import { reloadDiaryAfterSignIn } from '../diary_operations';
 import { checkAndLogin } from '../tracker_login_gate';
 import { buildFoodAvatarPic } from '../../../widget/food_avatar_pic';
-import { MealItemPhotoMeal } from '../../../widget/meal_item_photo_meal';
+import { photoMealCamera } from '../../../widget/meal_item_photo_meal';
 import { TQSlidable, useSlidableController } from '../../../widget/tq_slidable';
 import { TQSlidableAction } from '../../../widget/tq_slidable_action';
 import styles from './tq_slidable_row.module.css';
@@ -168,9 +168,9 @@ export class MealItemActions {
   private async jumpToFoodDetailFromCameraFoodCombination(): Promise<void> {
     LogUtils.i(TAG, '_jumpToFoodDetailFromCameraFoodCombination');
     const { foodItem: food, dateStr, onDataChanged } = this.props;
-    const camera = MealItemPhotoMeal.camera;
     const useNewDetailPage = TQConfigUtil.instance.useNewDetailPage;
     try {
+      const camera = photoMealCamera();
       const map = {
         diet_meal_name: food.showName,
         ...this.baseExtra(food),

@@ -6,6 +6,7 @@ import type { MouseEvent } from 'react';
 import { TQConfigUtil } from '../../../../app/config/tq_config_util';
 import { targetSetRoute } from '../../../../app/routing/app_routes';
 import { trackerHomeStateProvider } from '../../state/tracker_home_state_notifier';
+import { homeGoalServices } from '../../state/home_goal_services';
 import { NutritionCard } from '../../state/nutrition_card_macro_plan';
 import { dietPlanFor, kcalText } from './nutrition_card_numbers';
 import styles from './nutrition_card.module.css';
@@ -25,7 +26,7 @@ export function CalorieInfo() {
   const isToday = useWatch(trackerHomeStateProvider, (s) => isSameDay(s.selectedDate, new Date()));
   const context = useMountedContext();
 
-  const goal = NutritionCard.goalPlanOf?.(container) ?? null;
+  const goal = homeGoalServices.ifInstalled()?.goalPlanOf(container) ?? null;
   // The targets' state holds a plan only once My Goals was prepared: it serves only before a day's first load.
   const tagValue = dayPlan !== null ? (dayPlan.tagValue ?? null) : goal !== null ? goal.tagValue : (TQNutritionCalculator.instance.macroPlan?.tagValue ?? null);
   const plan = dietPlanFor(tagValue, goal?.planGuideConf, TQConfigUtil.instance.currentConfig.planGuideConf);

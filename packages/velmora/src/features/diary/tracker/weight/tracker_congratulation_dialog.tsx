@@ -1,20 +1,24 @@
 import { STANDARD_DIALOG_STYLE } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { Navigator } from '@velmora/platform';
+import { Navigator, rootContainer } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
 import { TQConfigUtil } from '../../../../app/config/tq_config_util';
 import { congratulationPlanScheme } from './congratulation_plan_scheme';
-import { WeightCardSlots } from './weight_card_slots';
+import { homeGoalServices } from '../../state/home_goal_services';
 import styles from './tracker_congratulation_dialog.module.css';
 
 const TAG = 'TrackerCongratulationDialog';
 const image = assetsFor('velmora').image;
 
-/** The "Set Your Goal" choice: records the goal edit with the current plan's scheme. */
+/**
+ * The "Set Your Goal" choice: records the goal edit with the scheme of the targets state's current plan (no
+ * tag while the targets module has not loaded).
+ */
 export function trackSetNewGoal(): void {
-  const scheme = congratulationPlanScheme(WeightCardSlots.services.currentPlanTag(), TQConfigUtil.instance.currentConfig);
+  const tag = homeGoalServices.ifInstalled()?.goalPlanOf(rootContainer()).tagValue ?? null;
+  const scheme = congratulationPlanScheme(tag, TQConfigUtil.instance.currentConfig);
   void TrackUtils.action('calorie_edit_goal', 'CalorieEdit', { data: { from_part: 'HomePage Tracker' }, from: 'homepage_cal_edit', scheme });
 }
 

@@ -5,7 +5,6 @@ import { HomeTrackManager } from '../sport/home_track_manager';
 import { TrackerHomeState } from '../../state/tracker_home_state';
 import type { PersonalInfoUpdate } from '../../state/tracker_home_state_notifier';
 import type { WeightDialogRequest } from './weight_card_dialogs';
-import { WeightCardSlots, resetWeightCardSlots } from './weight_card_slots';
 import { WeightRecordFlow, goalCodeOf, type WeightFlowDeps } from './weight_record_flow';
 
 const DAY = '2024-03-01';
@@ -76,6 +75,7 @@ function setUp(model: WeightModel, answers: Answers = {}) {
     showCongratulationDialog: vi.fn(async () => answers.congratulation),
     notifyRefresh: vi.fn(),
     startWeightKg: () => answers.startWeightKg ?? null,
+    updateSettingsTargetWeight: (weight) => void settingsTarget.push(weight),
   };
   return { diary, dialogs, deps, flow: new WeightRecordFlow(deps) };
 }
@@ -95,11 +95,9 @@ beforeEach(() => {
   LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en });
   for (const name of ['actionForRecordWeight', 'actionForRecordWeightSuccess', 'actionForTargetBar'] as const) vi.spyOn(HomeTrackManager, name).mockImplementation(() => {});
   settingsTarget = [];
-  WeightCardSlots.services = { updateSettingsTargetWeight: (weight) => settingsTarget.push(weight), currentPlanTag: () => null };
 });
 
 afterEach(() => {
-  resetWeightCardSlots();
   vi.restoreAllMocks();
 });
 

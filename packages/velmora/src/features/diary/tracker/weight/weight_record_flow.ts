@@ -4,13 +4,13 @@ import { StringConstant } from '@velmora/foundation';
 import type { WeightModel } from '@velmora/service_network';
 import { dayKeyOf, LogUtils, type DayKey } from '@velmora/util';
 import { UserDataService } from '../../../../services/user_data_service';
-import type { MountedContext } from '@velmora/platform';
+import { rootContainer, type MountedContext } from '@velmora/platform';
 import { HomeTrackManager } from '../sport/home_track_manager';
 import type { PersonalInfoUpdate, TrackerHomeStateNotifier } from '../../state/tracker_home_state_notifier';
 import { notifyRefresh } from '../../tracker_home_refresh';
 import { checkAndLogin } from '../../tracker_login_gate';
 import type { WeightDialogRequest } from './weight_card_dialogs';
-import { WeightCardSlots } from './weight_card_slots';
+import { settingsViewModelOf } from '../../../settings/settings_access';
 
 const TAG = 'HomeWeightRecordList';
 const LOSE = 1;
@@ -32,6 +32,8 @@ export interface WeightFlowDeps {
   notifyRefresh(): void;
   /** The user's stored start weight in kilograms; none when unknown. */
   startWeightKg(): number | null;
+  /** `SettingsViewModel.updateTargetWeight`: writes the target into the loaded settings (no request). */
+  updateSettingsTargetWeight(weight: number): void;
 }
 
 /** The named values of one profile update; only the values given are sent. */
@@ -55,6 +57,11 @@ export function appWeightFlowDeps(notifier: WeightFlowNotifier, context: Mounted
     showCongratulationDialog: async () => (await import('./weight_card_dialogs')).showCongratulationDialog(),
     notifyRefresh,
     startWeightKg: () => UserDataService.instance.basicInfo?.startWeightKg ?? null,
+    updateSettingsTargetWeight: (weight) => {
+      settingsViewModelOf(rootContainer())
+        .then((vm) => vm.updateTargetWeight(weight))
+        .catch((error: unknown) => LogUtils.e(TAG, 'updateTargetWeight failed', error));
+    },
   };
 }
 
@@ -150,7 +157,7 @@ export class WeightRecordFlow {
     });
     if (goal === undefined) return;
     const previous = this.notifier.state.weightRecord.targetWeight;
-    WeightCardSlots.services.updateSettingsTargetWeight(goal);
+    this.deps.updateSettingsTargetWeight(goal);
     this.notifier.setTargetWeight(goal);
     const code = goalCodeOf(goal, weight);
     this.notifier
@@ -158,7 +165,7 @@ export class WeightRecordFlow {
       .then((saved) => {
         if (saved) return;
         LogUtils.w(TAG, `showSetGoalDialog: the goal ${goal} was not saved, back to ${previous}`);
-        WeightCardSlots.services.updateSettingsTargetWeight(previous);
+        this.deps.updateSettingsTargetWeight(previous);
         // A reload in between shows the server's target already.
         if (this.notifier.state.weightRecord.targetWeight === goal) this.notifier.setTargetWeight(previous);
       })

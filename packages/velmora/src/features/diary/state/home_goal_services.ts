@@ -1,8 +1,10 @@
-// The diary's slots for the nutrition targets, apart from the card's code so that start-up can fill them
-// without loading the diary.
+// What the diary reaches of the nutrition targets' state, apart from the card's code so that start-up can
+// hand it in without loading the diary. The targets module comes after the first screen: until it has, the
+// diary does without (`homeGoalServices.ifInstalled()` is null).
 import type { TQWeightUnitType } from '@velmora/util';
 import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import type { ProviderReader } from '../../../app/global_refresh';
+import { wired } from '../../../app/wired';
 
 /** What the copy writes into the nutrition targets' state (`GoalNotifier`). */
 export interface HomeGoalStateUpdater {
@@ -19,8 +21,14 @@ export interface HomeGoalPlan {
   readonly planGuideConf: readonly GoalPlanModel[] | null;
 }
 
-export const nutritionCardGoalSlots: {
-  goalNotifierOf: ((reader: ProviderReader) => HomeGoalStateUpdater) | null;
-  resetGoalUpdater: (() => void) | null;
-  goalPlanOf: ((reader: ProviderReader) => HomeGoalPlan) | null;
-} = { goalNotifierOf: null, resetGoalUpdater: null, goalPlanOf: null };
+export interface HomeGoalServices {
+  /** The targets' state as read through a container. */
+  goalNotifierOf(reader: ProviderReader): HomeGoalStateUpdater;
+  /** The targets' plan updater reset (`GoalPageNetworkSingleton.resetUpdater`). */
+  resetGoalUpdater(): void;
+  /** The current macro plan's tag and the targets' plan list (none while it has none). */
+  goalPlanOf(reader: ProviderReader): HomeGoalPlan;
+}
+
+/** Handed in with the targets module (`NutritionTargetHost.init`, a start-up step). */
+export const homeGoalServices = wired<HomeGoalServices>('HomeGoalServices');
