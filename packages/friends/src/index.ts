@@ -5,4 +5,3 @@ export { FriendsManager, friendModule } from './friends_module';
 export { SportCategoryFriendModule } from './sharing/model/sport_category_friend_module';
 export { addFriendRoute, editAvatarRoute, friendDetailRoute, friendSearchRoute, friendSettingRoute, friendsMessageRoute } from './friends_routes';
 export type { AddFriendArgs, FriendDetailArgs } from './friends_routes';
-export { SportCategoryFriendModule } from './sharing/model/sport_category_friend_module';

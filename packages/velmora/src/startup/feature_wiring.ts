@@ -6,4 +6,3 @@ export { FoundationHost } from '../module_hosts/foundation_host';
 export { TQGuideModuleUtils } from '../module_hosts/tq_guide_module_utils';
 export { TQRecipeModuleUtils } from '../module_hosts/tq_recipe_module_utils';
 export { NutritionTargetHost } from '../module_hosts/nutrition_target_host';
-export { DatabaseSportTypes } from '../host_channels/database_sport_types';

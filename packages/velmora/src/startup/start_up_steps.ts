@@ -65,8 +65,6 @@ export const defaultStartUpSteps: StartUpSteps = {
     const wiring = await featureWiring();
     wiring.DiImpl.init();
     wiring.NutritionTargetHost.init();
-    // The friends' workout names and icons come from the app's workout tables.
-    wiring.DatabaseSportTypes.install();
   },
   guideUtilsSetCnMarket: async (isCnMarket) => {
     (await featureWiring()).GuideUtils.instance.isCnMarket = isCnMarket;
