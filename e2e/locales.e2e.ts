@@ -64,7 +64,10 @@ for (const locale of LOCALES) {
         await screen(page, `locale_diary_loading_${locale}`);
       }
       const shapes = await page.evaluate(() => [...(window as unknown as { seenSkeletons: Set<string> }).seenSkeletons]);
-      expect(shapes).toEqual(expect.arrayContaining(['nutrition', 'meals']));
+      // The cards below the nutrition card come in after the first frame, so their loading shapes show only
+      // while the day's answer is later than that; then the meals show their shape or their rows.
+      expect(shapes).toContain('nutrition');
+      await expect(diary.getByTestId('meal-section').first().or(diary.getByTestId('skeleton-meals'))).toBeVisible();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
     }
