@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, pageNow, scrollerAtRest, serverTraffic, settled, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, hostDeepLink, pageNow, scrollerAtRest, serverTraffic, settled, touchDrag } from './helpers';
 import { cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 import { openEmptyDayAsTestUser } from './roads_helpers';
 
@@ -92,6 +92,11 @@ interface Road {
   screen(page: Page): Promise<number>;
   /** A write sets a value (the day's weight) rather than adding a record: it lands or not, and is never doubled. */
   readonly value?: true;
+  /**
+   * For a write kept on the device that goes up with the app's sync: whether the app holds some not yet
+   * taken by the server. Such a write is sent again, not shown as failed.
+   */
+  pending?(page: Page): Promise<boolean>;
 }
 
 async function serverFoods(page: Page, day: string): Promise<number> {
@@ -140,10 +145,16 @@ const LAUNCH = 'camera=granted&sim_config=gp_4v_insight_tags_switch:0';
  * A reload of the app, back on the diary with its day loaded. Every page a logging road writes from needs the
  * arguments it was pushed with, gone with the reload: the app opens on the diary, alone on the stack.
  */
+const TRACKER_TAB = '/velmora/universalLink/tabbar/tracker_tab';
+
 async function reloadOntoDiary(page: Page): Promise<void> {
   await page.reload();
+  // The targets page comes back after a reload, alone: the diary's tab is opened by its link.
+  const targets = page.getByTestId('target-set-page');
+  await expect(targets.or(diary(page).getByTestId('nutrition-card'))).toBeVisible();
+  if (await targets.isVisible()) await hostDeepLink(page, `https://velmora.example${TRACKER_TAB}`);
   await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
-  await expect(page.locator('[data-route]')).toHaveAttribute('data-route', /^\/(\?|$)/);
+  await expect(page.locator('[data-route]')).toHaveAttribute('data-route', new RegExp(`^/(\\?|$)|^${TRACKER_TAB}$`));
   await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
 }
 
@@ -191,6 +202,92 @@ const weightRoad: Road = {
     ),
   async screen(page) {
     return Number((await (await weightCard(page)).getByTestId('weight-current').innerText()).replace(/[^\d.]/g, ''));
+  },
+};
+
+/** Back from the targets page, once the app has sent its change (the back button waits for it). */
+async function leaveTargets(page: Page): Promise<void> {
+  await page.getByTestId('target-set-page').getByTestId('target-set-back').click();
+  await expect(page.getByTestId('target-set-page')).toHaveCount(0, { timeout: 10_000 });
+}
+
+const targetRoad: Road = {
+  name: 'target',
+  path: '/v1/profile/macro_config/all_sync',
+  value: true,
+  pending: (page) =>
+    page.evaluate(async () => {
+      const { database } = await window.velmoraDev!.syncKit();
+      return (await database.MacroPlanDBBaseUtils.instance.getAllMacroPlansOrderByStartDateTimeDesc()).some((row) => row.syncStatus !== 0);
+    }),
+  async write(page) {
+    await diary(page).getByTestId('calorie-info').click();
+    const targets = page.getByTestId('target-set-page');
+    await expect(targets.getByTestId('kcal-value')).not.toHaveText(/^0 /);
+    const kcal = Number((await targets.getByTestId('kcal-value').innerText()).split(' ')[0]);
+    await targets.getByTestId('kcal-line').click();
+    await page.getByTestId('calorie-input').fill(String(kcal + 50));
+    await page.getByTestId('calorie-done').click();
+  },
+  async back(page) {
+    if (await page.getByTestId('target-set-page').isVisible()) await leaveTargets(page);
+    await backToDiary(page);
+  },
+  server: (page) =>
+    page.evaluate(async () => {
+      const store = await window.velmoraDev!.simStore();
+      const plans = (store.account as unknown as { macroPlans: Map<number, { config: { kcal?: number | null } | null }> }).macroPlans.get(10001);
+      return plans?.config?.kcal ?? null;
+    }),
+  screen: async (page) => Number(await diary(page).getByTestId('calorie-budget').innerText()),
+};
+
+/** The friend whose note the friend-note road writes, and the friends tab's card of that friend. */
+const FRIEND = 10004;
+const friendCard = (page: Page) => page.locator(`[data-page="SharingPage"] [data-testid="friend-card"][data-friend-id="${FRIEND}"]`);
+const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
+/** The number of a note "Ava <n>" (0 for none). */
+const noteNumber = (note: string) => Number(/Ava (\d+)/.exec(note)?.[1] ?? 0);
+
+const friendNoteRoad: Road = {
+  name: 'friend note',
+  path: '/v1/friend/remark',
+  value: true,
+  async write(page, n) {
+    await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+    await friendCard(page).click();
+    await page.locator('[data-page="FriendDetailPage"]').getByTestId('friend-detail-settings').click();
+    await page.locator('[data-page="SettingPage"]').getByTestId('friend-setting-note').click();
+    const dialog = page.getByTestId('friends-input-dialog');
+    await dialog.getByPlaceholder('Enter nickname').fill(`Ava ${n + 1}`);
+    await dialog.getByRole('button', { name: 'Save' }).click();
+  },
+  async back(page) {
+    // A refused note leaves its dialog open.
+    const dialog = page.getByTestId('friends-input-dialog');
+    if (await dialog.isVisible()) {
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await backToDiary(page);
+  },
+  server: (page) =>
+    page.evaluate(async (friend) => {
+      const store = await window.velmoraDev!.simStore();
+      return Number(/Ava (\d+)/.exec(store.friends.friendsOf(10001).get(friend)?.custom_name ?? '')?.[1] ?? 0);
+    }, FRIEND),
+  /** The friends tab's card, once it shows the list the tab loads each time it shows; then back on the diary. */
+  async screen(page) {
+    const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/friend/list');
+    await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+    const { data } = (await (await listed).json()) as { data: { friends: { friend_id: number; custom_name: string; nick_name: string }[] } };
+    const served = data.friends.find((f) => f.friend_id === FRIEND)!;
+    // Until then the tab shows the list it kept.
+    await expect(friendCard(page)).toContainText(served.custom_name || served.nick_name);
+    const shown = noteNumber(await friendCard(page).innerText());
+    await tabBar(page).getByRole('button', { name: 'Tracker' }).click();
+    await expect(diary(page)).toBeVisible();
+    return shown;
   },
 };
 
@@ -300,6 +397,8 @@ const ROADS: readonly Road[] = [
     },
   },
   weightRoad,
+  targetRoad,
+  friendNoteRoad,
 ];
 
 interface Figures {
@@ -341,6 +440,15 @@ async function faultedWrite(page: Page, road: Road, fault: Fault, n: number, fig
     await settled(page);
     shown = await shownSince(page, messages);
     await road.back(page);
+  }
+  if (road.pending) {
+    // A kept write the server has not taken goes out again with the sync that a start runs.
+    await traffic.idle();
+    if (await road.pending(page)) {
+      await reloadOntoDiary(page);
+      traffic = serverTraffic(page);
+    }
+    await expect.poll(() => road.pending!(page), { message: `${note}: the app's sync sends the kept write`, timeout: 20_000 }).toBe(false);
   }
   await traffic.idle();
   const [held, onScreen] = [await road.server(page, day), await road.screen(page)];
