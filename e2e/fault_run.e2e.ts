@@ -329,8 +329,7 @@ const ROADS: readonly Road[] = [
   {
     name: 'photo',
     path: '/v1/diet/insert',
-    // A photo's save whose answer is lost leaves the diary without the record the server took (seeds 1008, 1009).
-    skips: ['lose'],
+    skips: LOST_INSERT,
     async write(page) {
       await page.getByTestId('main-tab-camera').click();
       await cameraLive(page);

@@ -101,7 +101,9 @@ export async function photoMealOperation(
       await after();
       return true;
     },
-    invalidates: (saved) => (saved ? foodWriteKeys(diaryUserId(), [day]) : []),
+    // A save that failed may still have landed (its answer lost): the day is read again either way, so that
+    // the diary shows what the server holds.
+    invalidates: () => foodWriteKeys(diaryUserId(), [day]),
   });
   return result.ok && result.value;
 }
