@@ -7,7 +7,8 @@ import { openEmptyDayAsTestUser } from './roads_helpers';
 // delaying the write's answer, or the page reloaded while the write is on its way, as a seeded generator
 // picks; every other request is answered late now and then. After each write the server's records and the
 // screens agree, before a reload and after one: nothing lost, nothing doubled, and every write that did not
-// land was shown to the user as failed. A failing seed replays with FAULT_SEED=<seed>.
+// land was shown to the user as failed. A failing seed replays with FAULT_SEED=<seed>; FAULT_RUN_REPORT=1
+// prints each seed's plan and figures.
 
 // The clip shows a barcode: the barcode mode reads it, and the photo mode takes it as any photo of a meal.
 withFakeCamera(cameraClips.knownBarcode);
@@ -495,6 +496,11 @@ async function faultedWrite(page: Page, road: Road, fault: Fault, n: number, fig
   if (landed === 0 && !failureShown && !fault.startsWith('reload')) figures.unseen.push(said);
 }
 
+/** Prints a seed's plan and figures when `FAULT_RUN_REPORT` is set; a passing suite stays quiet. A failure names its seed. */
+function report(line: string): void {
+  if (process.env.FAULT_RUN_REPORT) console.log(line);
+}
+
 /** How many roads each seed runs, and how many seeds the run has. */
 const WRITES_PER_SEED = 3;
 const SEEDS = process.env.FAULT_SEED ? [Number(process.env.FAULT_SEED)] : Array.from({ length: 20 }, (_, i) => 1000 + i);
@@ -507,7 +513,7 @@ for (const seed of SEEDS) {
       return { road, fault: pick(draw, road.skips) };
     });
     test.info().annotations.push({ type: 'fault plan', description: `seed ${seed}: ${plan.map((p) => `${p.road.name}/${p.fault}`).join(', ')}` });
-    console.log(`fault run seed ${seed}: ${plan.map((p) => `${p.road.name}/${p.fault}`).join(', ')}`);
+    report(`fault run seed ${seed}: ${plan.map((p) => `${p.road.name}/${p.fault}`).join(', ')}`);
     await recordMessages(page);
     await openEmptyDayAsTestUser(page, LAUNCH);
     await page.evaluate(async (seed) => (await window.velmoraDev!.simStore()).faults.delayRandomly(seed, 0.2, 300), seed);
@@ -521,7 +527,7 @@ for (const seed of SEEDS) {
       if (held !== null && held !== shown) figures.lost.push(`seed ${seed}, after a reload: ${road.name} on the server ${held}, on the diary ${shown}`);
     }
     const injected = await page.evaluate(async () => (await window.velmoraDev!.simStore()).faults.injected.length);
-    console.log(
+    report(
       `fault run seed ${seed} figures: ${JSON.stringify({ writes: figures.writes, faults: figures.faults, injected, lost: figures.lost.length, doubled: figures.doubled.length, unseen: figures.unseen.length })}`,
     );
     expect({ lost: figures.lost, doubled: figures.doubled, unseen: figures.unseen }).toEqual({ lost: [], doubled: [], unseen: [] });
