@@ -89,6 +89,57 @@ test.describe('the Me tab’s history charts', () => {
     await screen(page, 'me_charts_bottom');
   });
 
+  test('each chart lays its days out in the same whole slots: bars on their dates, clear of the axis and of the goal label; the goal line starts at the axis', async ({ page }) => {
+    await openDiaryAsTestUser(page);
+    await openMeTab(page);
+    await loaded(page);
+    const slots: number[] = [];
+    for (const id of graphs) {
+      const card = mePage(page).getByTestId(id);
+      await card.scrollIntoViewIfNeeded();
+      const g = await card.evaluate((el) => {
+        const box = (e: Element) => {
+          const r = e.getBoundingClientRect();
+          return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+        };
+        const bars = [...el.querySelectorAll('[data-testid="chart-bars"] path')].filter((p) => !['none', 'transparent'].includes(p.getAttribute('fill') ?? 'none')).map(box);
+        const goalLabel = [...el.querySelectorAll('[data-testid="chart-bars"] text, [data-testid="chart-goal-label"], [data-testid="chart-background"] text')].find((t) => t.textContent === 'Goal');
+        const goalLine = el.querySelector('[data-testid="chart-goal-line"]');
+        return {
+          strip: box(el.querySelector('[data-testid="chart-strip"]')!),
+          bars,
+          labels: [...el.querySelectorAll('[data-testid="chart-bars"] text')].filter((t) => /^\d{2}\/\d{2}$/.test(t.textContent ?? '')).map(box),
+          goalLabel: goalLabel ? box(goalLabel) : null,
+          goalLine: goalLine ? box(goalLine) : null,
+        };
+      });
+      const centre = (b: { left: number; right: number }) => (b.left + b.right) / 2;
+      const inView = (b: { left: number; right: number }) => b.right > g.strip.left && b.left < g.strip.right;
+      const bars = g.bars.filter(inView);
+      const labels = g.labels.filter((b) => centre(b) > g.strip.left && centre(b) < g.strip.right);
+      expect(labels.length, id).toBeGreaterThanOrEqual(6);
+      // No bar is cut by the axis or the strip's right end: the view holds whole days.
+      for (const bar of bars) expect(bar.left >= g.strip.left - 0.5 && bar.right <= g.strip.right + 0.5, `${id}: a bar at ${bar.left}-${bar.right} is cut by the strip's ends ${g.strip.left}-${g.strip.right}`).toBe(true);
+      // Every bar stands centred over its date.
+      for (const bar of bars) expect(Math.min(...labels.map((l) => Math.abs(centre(l) - centre(bar)))), `${id} bar at ${centre(bar)}`).toBeLessThan(1);
+      const gaps = labels.slice(1).map((l, i) => centre(l) - centre(labels[i]!));
+      for (const gap of gaps) expect(gap, id).toBeCloseTo(gaps[0]!, 0);
+      slots.push(gaps[0]!);
+      expect(g.goalLabel, id).not.toBeNull();
+      const label = g.goalLabel!;
+      for (const bar of g.bars.filter((b) => b.bottom - b.top > 0.5)) {
+        const apart = bar.right <= label.left || bar.left >= label.right || bar.bottom <= label.top || bar.top >= label.bottom;
+        expect(apart, `${id}: the goal label ${JSON.stringify(label)} covers the bar ${JSON.stringify(bar)}`).toBe(true);
+      }
+      expect(g.goalLine, id).not.toBeNull();
+      // The goal line starts at the axis, not at the card's edge.
+      expect(Math.abs(g.goalLine!.left - g.strip.left), id).toBeLessThanOrEqual(1.5);
+    }
+    // The same slots on every card.
+    for (const slot of slots) expect(slot).toBeCloseTo(slots[0]!, 0);
+    await screen(page, 'me_charts_layout');
+  });
+
   test('water logged on the diary shows on the Me tab’s water chart', async ({ page }) => {
     await openDiaryAsTestUser(page, { readyTestId: 'water_record_list' });
     await openMeTab(page);

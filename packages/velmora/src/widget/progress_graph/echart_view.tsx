@@ -1,12 +1,12 @@
-// The charting library with only what the progress charts draw: bars, a grid, mark lines, tooltips and the SVG
+// The charting library with only what the progress charts draw: bars, a grid, tooltips and the SVG
 // renderer. Only lazily loaded pages import this module, so the library stays off the first screen.
 import { BarChart, type BarSeriesOption } from 'echarts/charts';
-import { GridComponent, MarkLineComponent, TooltipComponent, type GridComponentOption, type TooltipComponentOption } from 'echarts/components';
+import { GridComponent, TooltipComponent, type GridComponentOption, type TooltipComponentOption } from 'echarts/components';
 import { init, use as installChartParts, type ComposeOption, type EChartsType } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
 
-installChartParts([BarChart, GridComponent, MarkLineComponent, TooltipComponent, SVGRenderer]);
+installChartParts([BarChart, GridComponent, TooltipComponent, SVGRenderer]);
 
 export type ChartOption = ComposeOption<BarSeriesOption | GridComponentOption | TooltipComponentOption>;
 export type { BarSeriesOption };

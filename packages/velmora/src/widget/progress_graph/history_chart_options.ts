@@ -19,9 +19,28 @@ export function monthDay(record: ChartRecord): string {
   return `${key.slice(5, 7)}/${key.slice(8, 10)}`;
 }
 
-/** The strip's width: 42 px a day, at least a little wider than the screen's card. */
-export function stripWidth(days: number, screenWidth: number): number {
-  return Math.max(days * 42, (screenWidth - 40) * 1.01);
+/** The narrowest day: an 18 px bar and 24 px to the next one. */
+export const MIN_SLOT = 42;
+export const BAR_WIDTH = 18;
+
+export interface StripLayout {
+  /** The width of one day, the same on every chart of a screen. */
+  readonly slot: number;
+  /** The whole strip, a little wider than its view so that it always scrolls (and can load older days). */
+  readonly width: number;
+  /** Empty space before the oldest day: the days sit at the strip's right end, the newest last. */
+  readonly lead: number;
+}
+
+/**
+ * The days of a strip whose view is `viewWidth` wide: the view holds a whole number of days, at least
+ * 42 px each, so that with the strip at its newest end no bar is cut at the axis.
+ */
+export function stripLayout(days: number, viewWidth: number): StripLayout {
+  const view = Math.max(viewWidth, MIN_SLOT);
+  const slot = view / Math.floor(view / MIN_SLOT);
+  const width = Math.max(days * slot, view * 1.01);
+  return { slot, width, lead: width - days * slot };
 }
 
 /** The five labels of a range, from the top down. */
@@ -29,53 +48,37 @@ export function yLabelValues(bottom: number, top: number): number[] {
   return [0, 1, 2, 3, 4].map((i) => top - (i * (top - bottom)) / 4);
 }
 
-export interface GoalLine {
-  readonly value: number;
-  readonly text: string;
-  /** The water chart labels its line above, the others below. */
-  readonly labelAbove?: boolean;
-}
-
 export interface StripSpec {
   readonly records: readonly ChartRecord[];
+  readonly layout: StripLayout;
   readonly min: number;
   readonly max: number;
   /** The bar series, their data one value per day. */
   readonly bars: readonly BarSeriesOption[];
-  readonly goal: GoalLine | null;
   readonly tooltip?: ChartOption['tooltip'];
 }
 
-function goalMarkLine(goal: GoalLine): BarSeriesOption['markLine'] {
-  return {
-    silent: true,
-    symbol: 'none',
-    animation: false,
-    data: [{ yAxis: goal.value }],
-    lineStyle: { color: GOAL_GREY, width: 0.5, type: [3, 2] },
-    label: { formatter: goal.text, position: goal.labelAbove ? 'insideEndTop' : 'insideEndBottom', distance: 6, fontSize: 10, color: GOAL_GREY },
-  };
-}
-
-/** The strip: one band per day, a bottom border only, no grid lines, no animation. */
-export function stripOption({ records, min, max, bars, goal, tooltip }: StripSpec): ChartOption {
-  const series = bars.map<BarSeriesOption>((bar, i) => ({
-    barWidth: 18,
+/**
+ * The strip: one band per day of the layout's slot, no grid lines, no animation. The goal line and the bottom
+ * border are the card's, drawn across the plot (see the chart card).
+ */
+export function stripOption({ records, layout, min, max, bars, tooltip }: StripSpec): ChartOption {
+  const series = bars.map<BarSeriesOption>((bar) => ({
+    barWidth: BAR_WIDTH,
     animation: false,
     silent: tooltip === undefined,
     emphasis: { disabled: true },
     ...bar,
     type: 'bar',
-    ...(i === 0 && goal !== null ? { markLine: goalMarkLine(goal) } : {}),
   }));
   return {
     animation: false,
-    grid: { left: 0, right: 0, top: 0, bottom: CHART_HEIGHT - PLOT_HEIGHT },
+    grid: { left: layout.lead, right: 0, top: 0, bottom: CHART_HEIGHT - PLOT_HEIGHT },
     xAxis: {
       type: 'category',
       data: records.map(monthDay),
       axisTick: { show: false },
-      axisLine: { lineStyle: { color: BORDER_COLOUR, width: 0.5 } },
+      axisLine: { show: false },
       axisLabel: { fontSize: 10, color: LABEL_GREY, margin: 5, interval: 0 },
       splitLine: { show: false },
     },

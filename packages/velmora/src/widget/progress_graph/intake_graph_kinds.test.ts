@@ -1,7 +1,8 @@
 import { CalIntakeChartModel, CalIntakeRecordItemModel, SportGraphData, SportGraphDataItem, WaterChartModel, WaterRecordItemModel } from '@velmora/service_network';
 import { describe, expect, it } from 'vitest';
 import { intakeTargetMaxY, intakeTargetOption } from './cal_intake_target_graph';
-import { intakeBars, stripWidth, yLabelValues } from './history_chart_options';
+import { init } from 'echarts';
+import { intakeBars, plainBars, stripLayout, stripOption, yLabelValues } from './history_chart_options';
 import { HistoryChartState } from './history_chart_state';
 import { calIntakeTop, calorieBurnedGraphKind, calorieBurnedYRange, roundUpTo5, waterTop } from './intake_graph_kinds';
 
@@ -92,11 +93,51 @@ describe('the burned chart', () => {
 });
 
 describe('the frame’s strip and labels', () => {
+  // The strip as the chart library draws it: each day's bar (its x extent) and date label (its centre).
+  const drawn = (days: number, viewWidth: number) => {
+    const records = Array.from({ length: days }, (_, i) => burnedDay(100 + i, `2026-12-${String(i + 1).padStart(2, '0')}`));
+    const layout = stripLayout(days, viewWidth);
+    const chart = init(null, null, { renderer: 'svg', ssr: true, width: layout.width, height: 181 });
+    chart.setOption(stripOption({ records, layout, min: 0, max: 200, bars: plainBars(records, '#FF8000') }));
+    const svg = chart.renderToSVGString();
+    chart.dispose();
+    const bars = [...svg.matchAll(/<path d="([^"]+)"[^>]*ecmeta_data_index/g)].map(([, d]) => {
+      const xs = [...d!.matchAll(/[ML]([\d.]+) /g)].map(([, x]) => Number(x));
+      return { left: Math.min(...xs), right: Math.max(...xs) };
+    });
+    const labels = [...svg.matchAll(/translate\(([\d.]+) [\d.]+\)[^>]*>\d{2}\/\d{2}</g)].map(([, x]) => Number(x));
+    return { layout, bars, labels };
+  };
+
   it.each([
-    ['few days: a little wider than the card', 7, 412, 375.72],
-    ['many days: 42 px each', 30, 412, 1260],
-  ])('%s', (_name, days, screen, width) => {
-    expect(stripWidth(days, screen)).toBeCloseTo(width, 6);
+    ['a week on a 412 px phone', 7, 290],
+    ['eight days on a 412 px phone', 8, 290],
+    ['a month on a 412 px phone', 30, 290],
+    ['a week on a narrow phone', 7, 200],
+    ['three days on a tablet', 3, 700],
+  ])('%s: every bar is centred on its date in its own slot, and the view at the newest end holds whole days', (_name, days, viewWidth) => {
+    const { layout, bars, labels } = drawn(days, viewWidth);
+    expect(bars).toHaveLength(days);
+    expect(labels).toHaveLength(days);
+    expect(layout.slot).toBeGreaterThanOrEqual(42);
+    // The newest day ends the strip.
+    expect(layout.lead + days * layout.slot).toBeCloseTo(layout.width, 6);
+    const viewLeft = layout.width - viewWidth;
+    bars.forEach((bar, i) => {
+      const slotLeft = layout.lead + i * layout.slot;
+      expect(bar.right - bar.left).toBeCloseTo(18, 0);
+      expect((bar.left + bar.right) / 2).toBeCloseTo(slotLeft + layout.slot / 2, 0);
+      expect(labels[i]).toBeCloseTo(slotLeft + layout.slot / 2, 0);
+      // Wholly in view or wholly out of it: no bar cut at the axis.
+      expect(bar.right <= viewLeft + 0.5 || bar.left >= viewLeft - 0.5).toBe(true);
+    });
+  });
+
+  it('gives every chart of a screen the same slots, however many days each holds', () => {
+    const slots = [6, 7, 8, 30].map((days) => stripLayout(days, 290).slot);
+    expect(new Set(slots).size).toBe(1);
+    // Always a little wider than its view, so that it scrolls and can load older days.
+    expect(stripLayout(3, 290).width).toBeCloseTo(290 * 1.01, 6);
   });
 
   it('labels a range from the top down in quarters', () => {

@@ -1,8 +1,18 @@
 import { LogUtils } from '@velmora/util';
-import { NumberFormatExtension, TQFont } from '@velmora/velmora_source';
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { EChart, type ChartOption } from '../../../../widget/progress_graph/echart_view';
-import { CHART_HEIGHT, LABEL_GREY, PLOT_HEIGHT, stripWidth, yLabelValues } from '../../../../widget/progress_graph/history_chart_options';
+import { LocalStr, NumberFormatExtension, TQFont } from '@velmora/velmora_source';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { EChart } from '../../../../widget/progress_graph/echart_view';
+import {
+  BORDER_COLOUR,
+  CHART_HEIGHT,
+  GOAL_GREY,
+  LABEL_GREY,
+  PLOT_HEIGHT,
+  stripLayout,
+  stripOption,
+  yLabelValues,
+  type StripSpec,
+} from '../../../../widget/progress_graph/history_chart_options';
 import { HistoryChartState, type ChartRecord, type HistoryChartKind, type HistoryChartRegistry } from '../../../../widget/progress_graph/history_chart_state';
 import spinner from '../../../../widget/progress_graph/chart_spinner.module.css';
 import styles from './history_chart_card.module.css';
@@ -63,9 +73,16 @@ export interface HistoryChartCardProps {
   readonly range: readonly [bottom: number, top: number];
   /** Fraction digits of the Y labels; 0 unless given. */
   readonly labelDigits?: number;
-  readonly option: ChartOption;
-  /** Lines across the whole card behind the strip (intake and water). */
-  readonly background?: ReactNode;
+  /** What the strip draws; the card lays its days out. */
+  readonly bars: Omit<StripSpec, 'records' | 'layout'>;
+  /** The goal line's value; none for no line. */
+  readonly goal: number | null;
+  /** Unlabelled dashed lines (water). */
+  readonly references?: readonly number[];
+  /** The goal's label above its line (water) rather than below. */
+  readonly goalLabelAbove?: boolean;
+  /** The lines behind the bars (intake and water) rather than over them. */
+  readonly linesBehind?: boolean;
   /** The plot's height unless given (intake and water: the whole chart's). */
   readonly dividerHeight?: number;
   /** Grey unless given. */
@@ -80,8 +97,13 @@ export function HistoryChartCard(props: HistoryChartCardProps) {
   const { range } = props;
   const { state, strip } = props.chart;
   const records = state.records;
-  const width = stripWidth(records.length, window.innerWidth);
+  const view = useRef<HTMLDivElement>(null);
+  const viewWidth = useWidth(view, window.innerWidth - 40);
+  const layout = useMemo(() => stripLayout(records.length, viewWidth), [records.length, viewWidth]);
+  const option = useMemo(() => stripOption({ records, layout, ...props.bars }), [records, layout, props.bars]);
+  const { width } = layout;
   const [bottom, top] = range;
+  const lines = <ChartLines range={range} goal={props.goal} references={props.references ?? []} />;
   const cardStyle: CSSProperties = props.fixedHeight ? { height: 297, paddingBottom: 0 } : { paddingBottom: 16 };
   return (
     <div className={styles.outer}>
@@ -98,7 +120,7 @@ export function HistoryChartCard(props: HistoryChartCardProps) {
           {props.headline}
         </div>
         <div className={styles.area} style={{ height: CHART_HEIGHT }}>
-          {props.background}
+          {props.linesBehind === true ? lines : null}
           <div className={styles.labels} style={{ height: PLOT_HEIGHT }} data-testid="chart-y-labels">
             {yLabelValues(bottom, top).map((value, i) => (
               <span key={i} className={styles.label} style={{ ...TQFont.regular(10), top: (i * PLOT_HEIGHT) / 4 }}>
@@ -107,10 +129,10 @@ export function HistoryChartCard(props: HistoryChartCardProps) {
             ))}
           </div>
           <div className={styles.divider} style={{ height: props.dividerHeight ?? PLOT_HEIGHT }} />
-          <div className={styles.stripBox}>
+          <div ref={view} className={styles.stripBox}>
             <div ref={strip} className={styles.strip} data-testid="chart-strip">
               <div className={styles.stripContent} style={{ width }}>
-                <EChart option={props.option} width={width} height={CHART_HEIGHT} testId="chart-bars" />
+                <EChart option={option} width={width} height={CHART_HEIGHT} testId="chart-bars" />
               </div>
             </div>
             {state.isLoading ? (
@@ -119,9 +141,70 @@ export function HistoryChartCard(props: HistoryChartCardProps) {
               </div>
             ) : null}
           </div>
+          <GoalGutter range={range} goal={props.goal} above={props.goalLabelAbove === true} />
+          {props.linesBehind === true ? null : lines}
         </div>
         {props.footer}
       </div>
+    </div>
+  );
+}
+
+/** The width of an element, followed as it changes; `initial` until it is first measured. */
+function useWidth(ref: React.RefObject<HTMLElement | null>, initial: number): number {
+  const [width, setWidth] = useState(initial);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/** The height of a value in the plot, from its top. */
+const plotY = ([bottom, top]: readonly [number, number], value: number) => (top > bottom ? (PLOT_HEIGHT * (top - value)) / (top - bottom) : PLOT_HEIGHT);
+
+/**
+ * The lines across the plot, from the axis to the end of the goal's gutter: the goal, the reference lines and
+ * the bottom border. They stay in place while the days scroll under (or over) them.
+ */
+function ChartLines({ range, goal, references }: { range: readonly [number, number]; goal: number | null; references: readonly number[] }) {
+  const dashed = (value: number, colour: string, testId: string, key?: number) => (
+    <line key={key} x1="0" x2="100%" y1={plotY(range, value)} y2={plotY(range, value)} stroke={colour} strokeWidth={0.5} strokeDasharray="3 2" data-testid={testId} />
+  );
+  return (
+    <svg className={styles.lines} height={PLOT_HEIGHT + 1} aria-hidden data-testid="chart-background">
+      {references.map((value, i) => dashed(value, BORDER_COLOUR, 'chart-reference-line', i))}
+      {goal !== null ? dashed(goal, GOAL_GREY, 'chart-goal-line') : null}
+      <line x1="0" x2="100%" y1={PLOT_HEIGHT} y2={PLOT_HEIGHT} stroke={BORDER_COLOUR} strokeWidth={0.5} />
+    </svg>
+  );
+}
+
+/**
+ * The column at the plot's right end that holds the goal's label, 6 px from its line, so that the label never
+ * covers a day's bar. It keeps its width without a goal, so that every chart has the same days.
+ */
+function GoalGutter({ range, goal, above }: { range: readonly [number, number]; goal: number | null; above: boolean }) {
+  const y = plotY(range, goal ?? 0);
+  const style: CSSProperties = {
+    ...TQFont.regular(10),
+    color: GOAL_GREY,
+    top: above ? y - 6 : y + 6,
+    transform: above ? 'translateY(-100%)' : undefined,
+    // The water chart's label sits 10 px from the right, the others' 6 px.
+    left: above ? 0 : 4,
+    visibility: goal === null ? 'hidden' : undefined,
+  };
+  return (
+    <div className={styles.gutter}>
+      <span className={styles.goalLabel} style={style} data-testid="chart-goal-label">
+        {LocalStr.kq_100_manage_01}
+      </span>
     </div>
   );
 }

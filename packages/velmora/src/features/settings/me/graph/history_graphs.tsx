@@ -6,17 +6,7 @@ import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnit
 import { useMemo } from 'react';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import type { ChartOption } from '../../../../widget/progress_graph/echart_view';
-import {
-  BORDER_COLOUR,
-  CHART_HEIGHT,
-  GOAL_GREY,
-  INTAKE_COLOURS,
-  PLOT_HEIGHT,
-  intakeBars,
-  monthDay,
-  plainBars,
-  stripOption,
-} from '../../../../widget/progress_graph/history_chart_options';
+import { CHART_HEIGHT, INTAKE_COLOURS, intakeBars, monthDay, plainBars } from '../../../../widget/progress_graph/history_chart_options';
 import {
   burnedToday,
   calIntakeGraphKind,
@@ -49,17 +39,7 @@ export function WeightGraph({ graphKey = 'default_weight_graph' }: { graphKey?: 
   const { records, chartModel: model } = chart.state;
   const [bottom, top, step] = weightYRange(records, model);
   const unit = (model?.unit ?? 1) === 1 ? LocalStr.kq_100_other_01 : LocalStr.kq_100_guide_26;
-  const option = useMemo(
-    () =>
-      stripOption({
-        records,
-        min: bottom,
-        max: top,
-        bars: plainBars(records, '#2E5BFD'),
-        goal: model !== null ? { value: model.goal, text: LocalStr.kq_100_manage_01 } : null,
-      }),
-    [records, model, bottom, top],
-  );
+  const bars = useMemo(() => ({ min: bottom, max: top, bars: plainBars(records, '#2E5BFD') }), [records, bottom, top]);
   const difference = model?.nearestDifference ?? 0;
   const tag =
     difference !== 0 ? (
@@ -77,30 +57,10 @@ export function WeightGraph({ graphKey = 'default_weight_graph' }: { graphKey?: 
       chart={chart}
       range={[bottom, top]}
       labelDigits={step < 1 ? 1 : 0}
-      option={option}
+      bars={bars}
+      goal={model?.goal ?? null}
       fixedHeight
     />
-  );
-}
-
-/** Lines that stay across the whole card while the bars scroll: the goal, reference lines, the bottom border. */
-function BackgroundLines({ top, goal, references = [], labelAbove }: { top: number; goal: number | null; references?: readonly number[]; labelAbove: boolean }) {
-  const y = (value: number) => PLOT_HEIGHT * (1 - value / top);
-  return (
-    <svg className={styles.background} height={PLOT_HEIGHT + 1} aria-hidden data-testid="chart-background">
-      {references.map((value, i) => (
-        <line key={i} x1="0" x2="100%" y1={y(value)} y2={y(value)} stroke={BORDER_COLOUR} strokeWidth={0.5} strokeDasharray="3 2" data-testid="chart-reference-line" />
-      ))}
-      {goal !== null ? (
-        <>
-          <line x1="0" x2="100%" y1={y(goal)} y2={y(goal)} stroke={GOAL_GREY} strokeWidth={0.5} strokeDasharray="3 2" data-testid="chart-goal-line" />
-          <text x="100%" dx={-10} y={y(goal)} dy={labelAbove ? -6 : 14} textAnchor="end" fill={GOAL_GREY} fontSize={10}>
-            {LocalStr.kq_100_manage_01}
-          </text>
-        </>
-      ) : null}
-      <line x1="0" x2="100%" y1={PLOT_HEIGHT} y2={PLOT_HEIGHT} stroke={BORDER_COLOUR} strokeWidth={0.5} />
-    </svg>
   );
 }
 
@@ -131,10 +91,7 @@ export function CalIntakeGraph({ graphKey = 'default_cal_graph' }: { graphKey?: 
   const { records, chartModel: model } = chart.state;
   const top = calIntakeTop(records, model);
   const unit = normalCalOrKcalUnitStr();
-  const option = useMemo(
-    () => stripOption({ records, min: 0, max: top, bars: intakeBars(records), goal: null, tooltip: intakeTooltip(records.map(monthDay), unit) }),
-    [records, top, unit],
-  );
+  const bars = useMemo(() => ({ min: 0, max: top, bars: intakeBars(records), tooltip: intakeTooltip(records.map(monthDay), unit) }), [records, top, unit]);
   const legend = (
     <div className={styles.legend}>
       {(
@@ -159,8 +116,9 @@ export function CalIntakeGraph({ graphKey = 'default_cal_graph' }: { graphKey?: 
       headline={records.length > 0 ? <Headline value={fmt(Math.max(0, model?.avg ?? 0), 0)} unit={unit} suffix={LocalStr.kq_120_target_03} /> : <Headline value="-" unit={unit} />}
       chart={chart}
       range={[0, top]}
-      option={option}
-      background={<BackgroundLines top={top} goal={model?.goal ?? null} labelAbove={false} />}
+      bars={bars}
+      goal={model?.goal ?? null}
+      linesBehind
       dividerHeight={CHART_HEIGHT}
       fixedHeight={false}
       footer={legend}
@@ -174,10 +132,7 @@ export function CalorieBurnedGraph({ graphKey = 'default_calorie_burned_graph' }
   const [, top] = calorieBurnedYRange(records, model);
   const unit = normalCalOrKcalUnitStr();
   const goal = model?.goal ?? 0;
-  const option = useMemo(
-    () => stripOption({ records, min: 0, max: top, bars: plainBars(records, '#FF8000'), goal: goal > 0 ? { value: goal, text: LocalStr.kq_100_manage_01 } : null }),
-    [records, goal, top],
-  );
+  const bars = useMemo(() => ({ min: 0, max: top, bars: plainBars(records, '#FF8000') }), [records, top]);
   return (
     <HistoryChartCard
       testId="calorie-burned-graph"
@@ -186,7 +141,8 @@ export function CalorieBurnedGraph({ graphKey = 'default_calorie_burned_graph' }
       headline={<Headline value={fmt(burnedToday(records), 0)} unit={unit} />}
       chart={chart}
       range={[0, top]}
-      option={option}
+      bars={bars}
+      goal={goal > 0 ? goal : null}
       loadingColour="#FF8000"
       fixedHeight
     />
@@ -198,7 +154,7 @@ export function WaterGraph({ graphKey = 'default_water_graph' }: { graphKey?: st
   const { records, chartModel: model } = chart.state;
   const top = waterTop(records, model);
   const unit = (model?.unit ?? 1) === 1 ? LocalStr.kq_shared_fl_oz : 'ml';
-  const option = useMemo(() => stripOption({ records, min: 0, max: top, bars: plainBars(records, '#49BEFF'), goal: null }), [records, top]);
+  const bars = useMemo(() => ({ min: 0, max: top, bars: plainBars(records, '#49BEFF') }), [records, top]);
   const highest = getHighestWaterIntake(model);
   return (
     <HistoryChartCard
@@ -208,10 +164,11 @@ export function WaterGraph({ graphKey = 'default_water_graph' }: { graphKey?: st
       headline={records.length > 0 ? <Headline value={fmt(model?.avg ?? 0, 0)} unit={unit} suffix={LocalStr.kq_120_target_03} /> : <Headline value="-" unit={unit} />}
       chart={chart}
       range={[0, top]}
-      option={option}
-      background={
-        model !== null ? <BackgroundLines top={top} goal={model.goal} references={[highest, (highest * 3) / 5, highest / 5]} labelAbove /> : <BackgroundLines top={top} goal={null} labelAbove />
-      }
+      bars={bars}
+      goal={model?.goal ?? null}
+      references={model !== null ? [highest, (highest * 3) / 5, highest / 5] : []}
+      goalLabelAbove
+      linesBehind
       dividerHeight={CHART_HEIGHT}
       fixedHeight
     />
