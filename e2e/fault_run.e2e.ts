@@ -295,8 +295,6 @@ const friendNoteRoad: Road = {
 const workoutRoad: Road = {
   name: 'workout',
   path: '/v1/sport/user/sync',
-  // A reload while the upload is on its way at times leaves the diary loading for good (seed 1018).
-  skips: ['reload'],
   async write(page) {
     await diary(page).getByTestId('sport_card').getByTestId('sport-card-add').click();
     await expect(page.getByTestId('add-workout-page')).toBeVisible();
@@ -443,6 +441,10 @@ interface Figures {
   unseen: string[];
 }
 
+/** Whether a fault planned for `path` still waits for its request. */
+const faultPlanned = (page: Page, path: string) =>
+  page.evaluate(async (path) => (await window.velmoraDev!.simStore()).faults.planned.some((fault) => fault.path === path), path);
+
 /** One write of `road` under `fault`; what went wrong, into `figures`. */
 async function faultedWrite(page: Page, road: Road, fault: Fault, n: number, figures: Figures, note: string): Promise<void> {
   let traffic = serverTraffic(page);
@@ -465,6 +467,9 @@ async function faultedWrite(page: Page, road: Road, fault: Fault, n: number, fig
   await sent;
   let shown: string[] = [];
   if (fault === 'reload' || fault === 'reloadAfterSave') {
+    // The browser sends the request before the stand-in server takes it: a reload in between would leave
+    // the fault planned, for the next page's request (a workout's upload sent again at the start).
+    await expect.poll(() => faultPlanned(page, road.path), `${note}: the stand-in server takes the held request`).toBe(false);
     if (fault === 'reloadAfterSave') await expect.poll(() => road.server(page, day)).not.toBe(before);
     await reloadOntoDiary(page);
     // The held request of the page that went never ends: the requests of the new page are watched.
