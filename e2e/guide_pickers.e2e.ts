@@ -82,11 +82,15 @@ test('the weight selector starts at 65 kg, keeps the kilograms across a unit cha
   await expect(reportedKg).toHaveText('65.00');
   await section.getByRole('button', { name: 'kg' }).click();
   await expect(readout).toHaveText('65kg');
-  // 70.3 kg (offset 3224), then in pounds: corrected to the 155 lbs tick, which is 70.31 kg.
-  await section.getByTestId('scale-ruler-scroller').evaluate((element) => {
-    element.scrollLeft = 3224;
-  });
-  await expect(reportedKg).toHaveText('70.30');
+  // 70.3 kg (offset 3224), then in pounds: corrected to the 155 lbs tick, which is 70.31 kg. The ruler may
+  // still be settling on 65 kg after the change of unit, which would undo the offset: it is set until it holds.
+  const scroller = section.getByTestId('scale-ruler-scroller');
+  await expect(async () => {
+    await scroller.evaluate((element) => {
+      element.scrollLeft = 3224;
+    });
+    await expect(reportedKg).toHaveText('70.30', { timeout: 2000 });
+  }).toPass();
   await section.getByRole('button', { name: 'lbs' }).click();
   await expect(readout).toHaveText('155lbs');
   await expect(reportedKg).toHaveText('70.31');
