@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { ensureCameraClips } from '../scripts/make_camera_clips.mjs';
 
@@ -30,6 +30,17 @@ export async function cameraLive(page: Page): Promise<void> {
   await expect(camera.getByTestId('camera-mask')).toHaveCount(0);
   await expect(camera).toHaveAttribute('data-capturing', 'false');
   await expect.poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+}
+
+/** From the main page: the camera tab, its prompt granted, a photo taken; resolves on the photo's result page. */
+export async function photographFromMainPage(page: Page): Promise<Locator> {
+  await page.getByTestId('main-tab-camera').click();
+  await answerCameraPrompt(page, 'granted');
+  await cameraLive(page);
+  await page.getByTestId('camera-shutter').click();
+  const result = page.getByTestId('ai-scan-result-page');
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  return result;
 }
 
 /** Answers the system's camera prompt once it is open. */

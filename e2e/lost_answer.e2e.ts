@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, openDiaryAsTestUser, pageNow, settled } from './helpers';
-import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
+import { cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 // A food or a photographed meal whose answer is lost after the server saved it: the user is told it failed
 // and logs it again. The second log must find the first on the server instead of making a second record.
@@ -85,12 +85,7 @@ test('a photographed meal saved again after its answer was lost is on the server
   const day = dayText(await pageNow(page));
   const items = diary(page).locator('[data-testid="meal-item"]');
   const before = await items.count();
-  await page.getByTestId('main-tab-camera').click();
-  await answerCameraPrompt(page, 'granted');
-  await cameraLive(page);
-  await page.getByTestId('camera-shutter').click();
-  const result = page.getByTestId('ai-scan-result-page');
-  await expect(result).toBeVisible({ timeout: 15_000 });
+  const result = await photographFromMainPage(page);
   await expect(page.getByTestId('food-list-row')).toHaveCount(3);
   const held = await serverRecords(page, day);
   await loseNextInsertAnswer(page);

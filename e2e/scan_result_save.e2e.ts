@@ -1,6 +1,6 @@
 import { expect, test, testStart, type Locator, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
-import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
+import { cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
 test.beforeEach(({ page }) => asReturningUser(page));
@@ -32,12 +32,7 @@ test('edit the photographed meal\'s foods, keep it through a refused insert, log
   const today = dayText(testStart());
   await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0' });
   const before = (await serverMeals(page, today)).length;
-  await page.getByTestId('main-tab-camera').click();
-  await answerCameraPrompt(page, 'granted');
-  await cameraLive(page);
-  await page.getByTestId('camera-shutter').click();
-  const result = page.getByTestId('ai-scan-result-page');
-  await expect(result).toBeVisible({ timeout: 15_000 });
+  const result = await photographFromMainPage(page);
   await expect(page.getByTestId('scan-result-hero')).toBeVisible();
   const rows = page.getByTestId('food-list-row');
   await expect(rows).toHaveCount(3);
