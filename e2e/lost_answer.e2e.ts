@@ -23,8 +23,9 @@ async function onToDiary(page: Page, leaving: string): Promise<void> {
     for (const id of ['streak-continue', 'capture-finish-continue']) if (await page.getByTestId(id).isVisible()) return id;
     return (await page.getByTestId(leaving).count()) === 0 && (await diary(page).isVisible()) ? 'diary' : '';
   };
-  await expect.poll(shown, { timeout: 15_000 }).not.toBe('');
-  const after = await shown();
+  // The page seen by the poll is the one acted on: a second look may come while a page moves.
+  let after = '';
+  await expect.poll(async () => (after = await shown()), { timeout: 15_000 }).not.toBe('');
   if (after !== 'diary') await page.getByTestId(after).click();
 }
 
