@@ -1,13 +1,14 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
 import { TEST_TIME_ZONE } from './e2e/test_clock';
+import { E2E_BUILD_DIR, E2E_PORT } from './e2e/build_dir';
 
 // The browser and the test process share one time zone, so that a day computed in a test is the page's day.
 process.env.TZ = TEST_TIME_ZONE;
 
-// Several people may run the browser tests side by side: E2E_PORT gives each run its own port and build folder.
-const port = Number(process.env.E2E_PORT ?? 4173);
-const outDir = port === 4173 ? 'dist/sim' : `dist/sim-${port}`;
+const port = E2E_PORT;
+const outDir = E2E_BUILD_DIR;
 // The dev server's own port: 1100 above, clear of `npm start` (5173) and of every other run's preview port.
 const devPort = port + 1100;
 
@@ -21,7 +22,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,
-  workers: 4,
+  // Two fifths of the machine's cores (6 on 15): the suite's browsers, its two servers and their builds share
+  // them, and a run on a loaded machine keeps some room for its pages' own timers.
+  workers: Math.max(2, Math.round(availableParallelism() * 0.4)),
   retries: 0,
   // A line per test by default; `E2E_REPORTER=dot` (npm test, the flake check) prints a dot per passing test.
   // Failures are printed in full either way.
@@ -45,7 +48,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite build --mode sim --logLevel error --outDir ../../${outDir} && npx vite preview --mode sim --outDir ../../${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+      command: `npx vite build --mode sim --logLevel error --manifest --outDir ../../${outDir} && npx vite preview --mode sim --outDir ../../${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
       // Its own cache folder and lock too, so that runs on other ports can preview beside it.
       env: { VELMORA_VITE_CACHE_DIR: `node_modules/.vite-e2e-${port}` },
       url: `http://127.0.0.1:${port}/`,

@@ -24,6 +24,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
+import { appScriptPaths } from '../scripts/build_facts.mjs';
 
 const args = process.argv.slice(2);
 const dists = simBuild(args).split(',');
@@ -349,20 +350,7 @@ function buildFacts(dist) {
   for (const name of fs.readdirSync(path.join(root, 'assets'))) {
     if (name.endsWith('.js')) gzip.set(`/assets/${name}`, zlib.gzipSync(fs.readFileSync(path.join(root, 'assets', name))).length);
   }
-  // The app's own files: what its entry reaches without passing through the dev install module.
-  const manifest = JSON.parse(fs.readFileSync(path.join(root, '.vite', 'manifest.json'), 'utf8'));
-  const appFiles = new Set();
-  const seen = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (chunk === undefined || seen.has(key) || key.endsWith('src/dev/install.ts')) return;
-    seen.add(key);
-    appFiles.add(`/${chunk.file}`);
-    [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])].forEach(visit);
-  };
-  Object.keys(manifest)
-    .filter((key) => manifest[key].isEntry)
-    .forEach(visit);
+  const appFiles = appScriptPaths(root);
   return { gzip, isStandIn: (file) => !appFiles.has(file) };
 }
 

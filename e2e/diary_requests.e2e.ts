@@ -1,5 +1,7 @@
 import { expect, test, testStart, type Page } from './fixtures';
 import { asReturningUser, callsOf, dayText, diary, openDiaryAsTestUser, serverTraffic, type ServerTraffic } from './helpers';
+import { appScriptPaths } from '../scripts/build_facts.mjs';
+import { E2E_BUILD_DIR } from './build_dir';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -80,4 +82,31 @@ test('a signed-in cold start asks for each day once: today first, the days fetch
     expect(asked[0]).toBe(today);
     expect(new Set(asked).size).toBe(asked.length);
   }
+});
+
+test("a signed-in start has the diary's figures on screen from at most 12 of the app's script files", async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  // The scripts the page asks for until the figures are the day's: the card is there and its load has ended.
+  const scripts: string[] = [];
+  let atFigures: string[] | null = null;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  await page.exposeFunction('figuresShown', () => (atFigures ??= [...scripts]));
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector('[data-testid="nutrition-card"]') === null || document.querySelector('[data-testid="global-loading"]') !== null) return;
+      observer.disconnect();
+      void (window as unknown as { figuresShown: () => Promise<void> }).figuresShown();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  scripts.length = 0;
+  await page.reload();
+  await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+  await expect.poll(() => atFigures !== null).toBe(true);
+  // The stand-ins' own files are not the app's: the production build has none of them.
+  const own = appScriptPaths(E2E_BUILD_DIR);
+  const appFiles = [...new Set(atFigures!)].filter((p) => own.has(p));
+  expect(appFiles.length, appFiles.join('\n')).toBeLessThanOrEqual(12);
 });

@@ -29,6 +29,27 @@ export function initialJsGzipBytes(distDir) {
   return initialScripts(distDir).reduce((sum, f) => sum + gzipSize(f), 0);
 }
 
+/**
+ * The app's own JS files of a build written with `--manifest`, by URL path ("/assets/x.js"): what its entry
+ * reaches, statically or lazily, without passing through the stand-ins' install module.
+ */
+export function appScriptPaths(distDir) {
+  const manifest = JSON.parse(fs.readFileSync(path.join(distDir, '.vite', 'manifest.json'), 'utf8'));
+  const files = new Set();
+  const seen = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (chunk === undefined || seen.has(key) || key.endsWith('src/dev/install.ts')) return;
+    seen.add(key);
+    files.add(`/${chunk.file}`);
+    [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])].forEach(visit);
+  };
+  Object.keys(manifest)
+    .filter((key) => manifest[key].isEntry)
+    .forEach(visit);
+  return files;
+}
+
 function allFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dir, e.name);

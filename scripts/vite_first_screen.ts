@@ -32,6 +32,14 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/features/diary/state/tracker_calendar.ts',
   'velmora/src/features/diary/api/tq_home_api.ts',
   'service_network/src/index.ts',
+  // What the start-up's steps load lazily before the diary's figures: the friends module's entry, the sign-in
+  // module's plug-in, the Google sign-in channel and the analytics clients.
+  'friends/src/friends_entry_loader.ts',
+  'friends/src/friends_entry.ts',
+  'signin/src/index.ts',
+  'velmora/src/host_channels/google_sign_in.ts',
+  'velmora/src/analytics/app_flyer_utils.ts',
+  'velmora/src/analytics/firebase_manager.ts',
 ];
 
 type CodeSplittingGroup = NonNullable<Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']>[number];
