@@ -44,6 +44,8 @@ export async function startPreview(dist, port) {
       // the preview server has already ended
     }
   };
+  // A bench that fails before it stops its server does not leave the port taken for the next one.
+  process.once('exit', stop);
   for (let i = 0; i < 50; i++) {
     try {
       if ((await fetch(`${origin}/`)).ok) break;
@@ -56,6 +58,17 @@ export async function startPreview(dist, port) {
 }
 
 export const BENCH_TIMEOUT_MS = 30_000;
+
+/** Chromium in a phone's viewport (`contextOptions` over it), the welcome and home pages already seen. */
+export async function phoneContext(chromiumType, executablePath, args, contextOptions = {}) {
+  const browser = await chromiumType.launch({ executablePath, args });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ...contextOptions });
+  await context.addInitScript(() => {
+    localStorage.setItem('velmora:welcome_page_visited', 'true');
+    localStorage.setItem('velmora:home_page_visited', 'true');
+  });
+  return { browser, context };
+}
 
 /** The diary of the main tab. */
 export const DIARY = '[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="tracker-page"]';
@@ -77,18 +90,9 @@ export async function openSignedInDiary({ dist, portOffset, query = '', args = [
   };
   try {
     const serverArgs = server === null ? [] : hostResolverArgs(benchPort(portOffset + 20));
-    const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, ...serverArgs, ...args] });
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
+    const { browser, context } = await phoneContext(chromium, findChromium(), [...chromiumArgs, ...serverArgs, ...args], {
       ignoreHTTPSErrors: server !== null,
       ...contextOptions,
-    });
-    await context.addInitScript(() => {
-      localStorage.setItem('velmora:welcome_page_visited', 'true');
-      localStorage.setItem('velmora:home_page_visited', 'true');
     });
     const page = await context.newPage();
     const diary = page.locator(DIARY);

@@ -63,7 +63,9 @@ const rows = [];
     });
     toCard.push(b.card - b.tap);
     if (b.answered > 0) toResult.push(b.result - b.answered);
+    // The result page asks before its results are lost; "Discard" goes back to the live camera.
     await page.evaluate(() => window.simHost.back());
+    await page.locator('[data-testid="confirm-dialog"]').getByRole('button', { name: 'Discard', exact: true }).click();
   }
   await bench.close();
   rows.push({ figure: `camera: shutter → scanning card shown, 4x CPU (median of ${RUNS})`, value: ms(median(toCard)), note: toCard.map(ms).join(' / ') });
