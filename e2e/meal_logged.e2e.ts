@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
-import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
+import { cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
 test.beforeEach(({ page }) => asReturningUser(page));
@@ -19,11 +19,7 @@ async function withAnotherMealToday(page: Page): Promise<void> {
 
 async function photographAndLog(page: Page): Promise<void> {
   await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0' });
-  await page.getByTestId('main-tab-camera').click();
-  await answerCameraPrompt(page, 'granted');
-  await cameraLive(page);
-  await page.getByTestId('camera-shutter').click();
-  await expect(page.getByTestId('ai-scan-result-page')).toBeVisible({ timeout: 15_000 });
+  await photographFromMainPage(page);
   await page.getByTestId('scan-result-save').click();
 }
 
@@ -66,11 +62,7 @@ test('logging the second meal of today opens the meal-logged page: the added cal
 test('logging the first meal of a week whose seven days are complete opens the success page', async ({ page }) => {
   // The stand-in server answers its streak list with seven complete days from the start.
   await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0&sim_full_streak_week=1' });
-  await page.getByTestId('main-tab-camera').click();
-  await answerCameraPrompt(page, 'granted');
-  await cameraLive(page);
-  await page.getByTestId('camera-shutter').click();
-  await expect(page.getByTestId('ai-scan-result-page')).toBeVisible({ timeout: 15_000 });
+  await photographFromMainPage(page);
   await page.getByTestId('scan-result-save').click();
   const success = page.getByTestId('winning-streak-success-page');
   await expect(success).toBeVisible({ timeout: 10_000 });

@@ -1,17 +1,13 @@
 import { expect, test, type Page } from './fixtures';
 import { asReturningUser, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
-import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
+import { cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
 test.beforeEach(({ page }) => asReturningUser(page));
 
 async function photographMeal(page: Page, simConfig: string): Promise<void> {
   await openDiaryAsTestUser(page, { launch: `sim_config=${simConfig}` });
-  await page.getByTestId('main-tab-camera').click();
-  await answerCameraPrompt(page, 'granted');
-  await cameraLive(page);
-  await page.getByTestId('camera-shutter').click();
-  await expect(page.getByTestId('ai-scan-result-page')).toBeVisible({ timeout: 15_000 });
+  await photographFromMainPage(page);
 }
 
 test('the scan result shows the meal, steps its serving, renames it and sets its calories', async ({ page }) => {
