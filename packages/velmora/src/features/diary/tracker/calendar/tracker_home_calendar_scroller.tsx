@@ -10,7 +10,7 @@ import type { CalendarDayViewModel, TrackerHomeState } from '../../state/tracker
 import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../../state/tracker_home_state_notifier';
 import { CalendarDayItem } from './calendar_day_item';
 import { calendarStripMetrics } from './calendar_strip_metrics';
-import { useElementWidth } from './use_element_width';
+import { useElementWidth } from '../../../../widget/use_element_width';
 import { usePaintedOnce } from '../use_painted_once';
 import styles from './tracker_home_calendar_scroller.module.css';
 

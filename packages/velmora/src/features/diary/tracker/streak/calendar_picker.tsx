@@ -4,7 +4,7 @@ import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useState, type MouseEvent, type RefObject } from 'react';
 import { trackerCalendarStateProvider } from '../calendar/tracker_calendar_state';
-import { useElementWidth } from '../calendar/use_element_width';
+import { useElementWidth } from '../../../../widget/use_element_width';
 import { MONTH_PAGE_HEIGHT, _getDateFromPosition, _getDateTime, monthPageCount, monthPageOf, nextMonthAllowed } from './calendar_month';
 import { CalendarPainter } from './calendar_painter';
 import { showSelectedMonth } from './day_short_string';

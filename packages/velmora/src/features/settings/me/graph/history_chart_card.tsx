@@ -1,7 +1,8 @@
 import { LogUtils } from '@velmora/util';
 import { LocalStr, NumberFormatExtension, TQFont } from '@velmora/velmora_source';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { EChart } from '../../../../widget/progress_graph/echart_view';
+import { useElementWidth } from '../../../../widget/use_element_width';
 import {
   BORDER_COLOUR,
   CHART_HEIGHT,
@@ -97,8 +98,7 @@ export function HistoryChartCard(props: HistoryChartCardProps) {
   const { range } = props;
   const { state, strip } = props.chart;
   const records = state.records;
-  const view = useRef<HTMLDivElement>(null);
-  const viewWidth = useWidth(view, window.innerWidth - 40);
+  const [view, viewWidth] = useElementWidth(() => window.innerWidth - 40, { atOnce: true });
   const layout = useMemo(() => stripLayout(records.length, viewWidth), [records.length, viewWidth]);
   const option = useMemo(() => stripOption({ records, layout, ...props.bars }), [records, layout, props.bars]);
   const { width } = layout;
@@ -148,21 +148,6 @@ export function HistoryChartCard(props: HistoryChartCardProps) {
       </div>
     </div>
   );
-}
-
-/** The width of an element, followed as it changes; `initial` until it is first measured. */
-function useWidth(ref: React.RefObject<HTMLElement | null>, initial: number): number {
-  const [width, setWidth] = useState(initial);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
 }
 
 /** The height of a value in the plot, from its top. */
