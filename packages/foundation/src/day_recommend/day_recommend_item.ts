@@ -1,4 +1,5 @@
 import { FormatException } from '@velmora/util';
+import { mealBudgetsFromRatios } from './meal_budgets';
 
 type JsonMap = Record<string, unknown>;
 
@@ -33,6 +34,8 @@ function objectList<T>(map: JsonMap, key: string, where: string, read: (entry: J
 /** The meal types that share the snack's share of the day (the extra snack slots). */
 const SNACK_MEAL_TYPES: ReadonlySet<number> = new Set([5, 6, 7, 8]);
 const SNACK = 4;
+/** The four meals that split the day: breakfast, lunch, dinner, snack. */
+const DAY_MEALS: readonly number[] = [1, 2, 3, SNACK];
 
 /** One meal's share of the day's recommended kcal. */
 export class DietKcalRatio {
@@ -101,8 +104,24 @@ export class DayRecommendItem {
   /** The meal's recommended kcal; the extra snack slots 5 to 8 count as the snack. None without a share for the meal. */
   mealKcal(mealType: number): number | null {
     const type = SNACK_MEAL_TYPES.has(mealType) ? SNACK : mealType;
-    const share = this.dietKcalRatio.find((r) => r.dietType === type);
+    const share = this.shareOf(type);
     return share === undefined ? null : this.dayRecommendKcal * share.ratio;
+  }
+
+  /**
+   * The meal's whole kcal budget, as every screen shows it: the four meals' budgets add up to the day. None
+   * without a share for the meal.
+   */
+  mealBudgetKcal(mealType: number): number | null {
+    const type = SNACK_MEAL_TYPES.has(mealType) ? SNACK : mealType;
+    const index = DAY_MEALS.indexOf(type);
+    if (index < 0 || this.shareOf(type) === undefined) return null;
+    const budgets = mealBudgetsFromRatios(this.dayRecommendKcal, DAY_MEALS.map((t) => this.shareOf(t)?.ratio ?? 0));
+    return budgets[index]!;
+  }
+
+  private shareOf(dietType: number): DietKcalRatio | undefined {
+    return this.dietKcalRatio.find((r) => r.dietType === dietType);
   }
 
   /** The meal's recommended amount of the nutrient (exact name); none without the meal's share or the nutrient's ratio. */

@@ -50,9 +50,12 @@ describe('the targets pop-ups numbers', () => {
   });
 
   it.each([
-    [1850, [25, 30, 29, 16], [463, 555, 537, 296]],
+    // The meals add up to the day, as the diary and the day's pages show them.
+    [1850, [25, 30, 29, 16], [463, 555, 536, 296]],
+    [1650, [25, 30, 29, 16], [413, 495, 478, 264]],
+    [1608, [25, 30, 29, 16], [402, 483, 466, 257]],
     [0, [25, 30, 29, 16], [0, 0, 0, 0]],
-    [1998, [25, 0, 75, 0], [500, 0, 1499, 0]],
+    [1998, [25, 0, 75, 0], [500, 0, 1498, 0]],
   ])('meal kcal of %i', (kcal, percents, expected) => {
     expect(mealCaloriesFromPercents(kcal, percents)).toEqual(expected);
   });

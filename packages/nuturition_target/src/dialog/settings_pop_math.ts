@@ -1,4 +1,5 @@
 // The numbers of the targets pop-ups: the percentage wheels, the step grid and the amounts shown above the wheels.
+import { mealBudgetsFromPercents } from '@velmora/foundation';
 import { TQBodyCalculator, TQMainNutritionType } from '@velmora/velmora_models';
 
 /** 0, 1, …, 100: the items of a percentage wheel. */
@@ -41,9 +42,9 @@ export function findOptionIndex(options: readonly number[], value: number): numb
   return Math.max(0, options.indexOf(value));
 }
 
-/** Each meal's kcal of the day's target; all 0 below 1 kcal. */
+/** Each meal's kcal of the day's target, as every screen shows the meal budgets; all 0 below 1 kcal. */
 export function mealCaloriesFromPercents(kcal: number, percents: readonly number[]): number[] {
-  return percents.map((percent) => (kcal < 1 ? 0 : roundHalfAway((kcal * percent) / 100)));
+  return mealBudgetsFromPercents(kcal, percents);
 }
 
 /** The macros in the macro pop-up's wheel order. */

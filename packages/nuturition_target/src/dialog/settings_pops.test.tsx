@@ -40,7 +40,7 @@ describe('the percentage pop-ups', () => {
   it('shows the meals’ kcal and returns the meal split', () => {
     const onSave = vi.fn();
     render(<MealsSettingsPop kcal={1850} breakfast={25} lunch={30} dinner={29} snack={16} onSave={onSave} onClose={() => undefined} />);
-    expect(screen.getAllByTestId('meal-card-amount').map((c) => c.textContent?.split(' ')[0])).toEqual(['463', '555', '537', '296']);
+    expect(screen.getAllByTestId('meal-card-amount').map((c) => c.textContent?.split(' ')[0])).toEqual(['463', '555', '536', '296']);
     fireEvent.click(saveButton());
     expect(onSave).toHaveBeenCalledWith(new MealsPercentResult(25, 30, 29, 16));
   });

@@ -5,6 +5,7 @@ import type { SimStore } from '../store';
 import type { SimSession } from './account_state';
 import { macroGrams } from './body_rule';
 import { profileAnswer } from './profile_state';
+import { mealBudgetsFromPercents } from '@velmora/foundation';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -127,10 +128,10 @@ export function macroTargets(targets: SimDayTargets, kcal: number = targets.kcal
   return Object.fromEntries(SIM_MACROS.map((m) => [m, macroGrams(kcal, targets.macroPercent[m], m)])) as Record<SimMacro, number>;
 }
 
-/**
- * A meal's share of the day's kcal (unrounded), as the app computes it from the answered ratio (the day's
- * kcal times percent / 100), so that both round the same figure: 1650 × 0.29 is just under 478.5.
- */
+/** A meal's whole kcal budget of the day, as the app computes it: the four meals add up to the day. */
 export function mealKcal(targets: SimDayTargets, dietType: number): number {
-  return targets.kcal * ((targets.mealPercent[dietType] ?? 0) / 100);
+  const types = Object.keys(MEAL_SHARE_KEYS).map(Number);
+  const index = types.indexOf(dietType);
+  if (index < 0) return 0;
+  return mealBudgetsFromPercents(targets.kcal, types.map((type) => targets.mealPercent[type] ?? 0))[index]!;
 }

@@ -58,6 +58,25 @@ export class DecimalUtils {
   }
 
   /**
+   * Whole shares of `amount` that add up to it: each share is `amount` × weight ÷ `per`, exactly; the shares
+   * are cut to whole numbers and the units the cuts lost (the exact sum rounded, halves up) go one each to
+   * the largest remainders, the earlier share first on a tie.
+   */
+  static wholeShares(amount: number, weights: readonly number[], per = 1): number[] {
+    const exact = weights.map((w) => exactOf(amount).times(exactOf(w)).div(exactOf(per)));
+    const whole = exact.map((x) => x.floor());
+    const total = exact.reduce((a, b) => a.plus(b), new Exact(0)).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
+    let left = total.minus(whole.reduce((a, b) => a.plus(b), new Exact(0))).toNumber();
+    const byRemainder = exact.map((x, i) => ({ i, rest: x.minus(whole[i]!) })).sort((a, b) => b.rest.comparedTo(a.rest) || a.i - b.i);
+    for (const { i } of byRemainder) {
+      if (left <= 0) break;
+      whole[i] = whole[i]!.plus(1);
+      left -= 1;
+    }
+    return whole.map((x) => normalizeZero(x.toNumber()));
+  }
+
+  /**
    * `x` rounded to at most `maxFractionDigits` fraction digits (ties away from zero, on the exact binary value:
    * 0.125 gives 0.13, 1.005 gives 1.0). A whole `x` (also an infinity) comes back unchanged; NaN gives 0.
    */

@@ -106,7 +106,7 @@ function defaultDeps(): DayDetailDeps {
     cache: new DayDetailCacheService(),
     mealKcal: async (datetime) => {
       const item = await FoundationManager.instance.getDayRecommend(datetime);
-      return (type) => item.mealKcal(type);
+      return (type) => item.mealBudgetKcal(type);
     },
     // The page's own view of the network: the browser's online state.
     checkNetwork: async () => globalThis.navigator?.onLine !== false,
@@ -211,7 +211,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
     }
   }
 
-  /** Each meal's recommended kcal of the day, rounded; a failure keeps the previous budgets. */
+  /** Each meal's whole kcal budget of the day; a failure keeps the previous budgets. */
   async _fetchMealBudgetKcal(datetime: string): Promise<void> {
     try {
       const mealKcal = await this.deps.mealKcal(datetime);

@@ -33,7 +33,7 @@ export class FoodNutritionViewModel extends StateNotifier<FoodNutritionState> {
       const meal = this.mealType !== 0;
       const nutrient = (name: string) => (meal ? item.mealNutrition(this.mealType, name) : item.totalNutrition(name)) ?? 0;
       const next = new FoodNutritionState(
-        (meal ? item.mealKcal(this.mealType) : item.dayRecommendKcal) ?? 0,
+        (meal ? item.mealBudgetKcal(this.mealType) : item.dayRecommendKcal) ?? 0,
         nutrient('carbs'),
         nutrient('protein'),
         nutrient('fat'),

@@ -164,7 +164,7 @@ export class RecipeDetailPageNotifier extends RecipeDetailNotifierBase<RecipeDet
       .then((day) => {
         if (!this.mounted) return;
         const values = {
-          mealKcal: day.mealKcal(dietType),
+          mealKcal: day.mealBudgetKcal(dietType),
           mealCarb: day.mealNutrition(dietType, 'carbs'),
           mealFat: day.mealNutrition(dietType, 'fat'),
           mealProtein: day.mealNutrition(dietType, 'protein'),
