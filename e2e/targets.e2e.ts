@@ -178,6 +178,36 @@ test('a goal weight edit is saved through the profile settings; in German the go
   expect(shown).toContain(`${chosen} kg`);
 });
 
+test('a goal weight edit before the settings were ever opened keeps the loss goal and the day’s kcal', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  let page_ = await openTargets(page);
+  // After a reset the server works the day's kcal out of the profile, the weight goal included.
+  await page_.getByTestId('reset-intake').click();
+  await expect(page.getByText('Reset successful')).toBeVisible();
+  const kcal = (await page_.getByTestId('kcal-value').innerText()).split(' ')[0]!;
+  await page_.getByTestId('weight-card').scrollIntoViewIfNeeded();
+  await page_.getByTestId('goal-weight-row').click();
+  const dialog = page.getByTestId('value-dialog');
+  await dialog.getByTestId('scale-minus').click();
+  const sent = page.waitForRequest((r) => r.url().includes('/v1/profile/setting/update'));
+  await dialog.getByTestId('value-dialog-save').click();
+  expect((await sent).postDataJSON()).toMatchObject({ weight_goal: 1 });
+  await expect(dialog).toHaveCount(0);
+  await page_.getByTestId('target-set-back').click();
+  await expect(targets(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(diary(page).getByTestId('weight-bottom')).toHaveAttribute('data-kind', 'change');
+  // A lower goal by the same date takes a little off the day, never adds a gain's surplus.
+  const budget = diary(page).getByTestId('calorie-budget');
+  await expect.poll(async () => Number(kcal) - Number(await budget.innerText())).toBeGreaterThanOrEqual(0);
+  const after = await budget.innerText();
+  expect(Number(kcal) - Number(after)).toBeLessThan(50);
+  await page.reload();
+  await expect(diary(page).getByTestId('calorie-budget')).toHaveText(after, { timeout: 10_000 });
+  await expect(diary(page).getByTestId('weight-bottom')).toHaveAttribute('data-kind', 'change');
+  page_ = await openTargets(page);
+  await expect(page_.getByTestId('kcal-value')).toHaveText(new RegExp(`^${after} `));
+});
+
 /** The test user's plan in force on the stand-in server. */
 const serverPlan = (page: Page) =>
   page.evaluate(async () => {

@@ -86,7 +86,9 @@ describe('TQMeApi settings', () => {
     ['current weight', SettingChangeType.weightNow, cm, 66, '/v1/profile/setting/update', { weight_now: 66 }],
     ['goal below the start', SettingChangeType.goalWeight, cm, 60, '/v1/profile/setting/update', { target_weight: 60, weight_goal: 1 }],
     ['goal above the start', SettingChangeType.goalWeight, cm, 75, '/v1/profile/setting/update', { target_weight: 75, weight_goal: 3 }],
-    ['goal without a start', SettingChangeType.goalWeight, unknown, 60, '/v1/profile/setting/update', { target_weight: 60, weight_goal: 3 }],
+    // A record without the start weight is read again: the stand-in's user starts at 71.2.
+    ['goal without a start, below the stored one', SettingChangeType.goalWeight, unknown, 60, '/v1/profile/setting/update', { target_weight: 60, weight_goal: 1 }],
+    ['goal without a start, above the stored one', SettingChangeType.goalWeight, unknown, 75, '/v1/profile/setting/update', { target_weight: 75, weight_goal: 3 }],
     ['start above the target', SettingChangeType.startWeight, cm, 72, '/v1/profile/setting/update', { start_weight: 72, weight_goal: 1 }],
     ['start equal to the target', SettingChangeType.startWeight, cm, 60, '/v1/profile/setting/update', { start_weight: 60, weight_goal: 2 }],
     ['activity', SettingChangeType.activityLevel, cm, 3, '/v1/profile/setting/update', { activity_level: 3 }],
@@ -103,6 +105,14 @@ describe('TQMeApi settings', () => {
     const seen = recordRequests(path);
     expect(await api.updateSetting(kind, current, value)).toBe(true);
     expect(seen.map((r) => r.body)).toEqual([body]);
+  });
+
+  it('a weight change with no other weight anywhere sends the weight alone', async () => {
+    simServer.use(http.post('*/v1/profile/setting/get', () => HttpResponse.json({ ret: 0, err: '', data: { account_nick_name: 'Mia' } })));
+    const seen = recordRequests('/v1/profile/setting/update');
+    await api.updateSetting(SettingChangeType.goalWeight, unknown, 60);
+    await api.updateSetting(SettingChangeType.startWeight, unknown, 70);
+    expect(seen.map((r) => r.body)).toEqual([{ target_weight: 60 }, { start_weight: 70 }]);
   });
 
   it('a change the server refuses, or a unit change that is not a map, reaches the caller', async () => {

@@ -23,6 +23,11 @@ function weightGoal(from: number, to: number): number {
   return 2;
 }
 
+/** A weight the user has: set and above 0. */
+function isWeight(value: number | null | undefined): value is number {
+  return typeof value === 'number' && value > 0;
+}
+
 function numberValue(kind: SettingChangeType, value: unknown): number {
   if (typeof value !== 'number') throw new TypeError(`${kind.toString()}: expected a number, found ${typeof value}`);
   return value;
@@ -60,12 +65,25 @@ export class TQMeApi {
    * of the wrong kind for the change, reach the caller.
    */
   async updateSetting(kind: SettingChangeType, current: UserSettingModel, value: unknown): Promise<boolean> {
-    const { path, body } = TQMeApi.settingRequest(kind, current, value);
+    const { path, body } = TQMeApi.settingRequest(kind, await this.withWeights(kind, current), value);
     await BaseApi.post(path, { data: body });
     return true;
   }
 
-  /** The path and body of one settings change. */
+  /**
+   * The settings a weight change compares against: a record that does not hold the other weight (one never
+   * read, for example) is read again, so that the direction follows the user's real weights.
+   */
+  private async withWeights(kind: SettingChangeType, current: UserSettingModel): Promise<UserSettingModel> {
+    const other = kind === SettingChangeType.goalWeight ? current.startWeight : kind === SettingChangeType.startWeight ? current.targetWeight : 1;
+    if (isWeight(other)) return current;
+    return this.getSettingAccount();
+  }
+
+  /**
+   * The path and body of one settings change. A weight change without the other weight to compare with
+   * sends the weight alone: the direction is not guessed from a weight of 0.
+   */
   static settingRequest(kind: SettingChangeType, current: UserSettingModel, value: unknown): { path: string; body: JsonMap } {
     switch (kind) {
       case SettingChangeType.gender:
@@ -81,7 +99,8 @@ export class TQMeApi {
         return { path: SETTING_UPDATE_PATH, body: { weight_now: value } };
       case SettingChangeType.goalWeight: {
         const target = numberValue(kind, value);
-        return { path: SETTING_UPDATE_PATH, body: { target_weight: value, weight_goal: weightGoal(current.startWeight ?? 0, target) } };
+        const start = current.startWeight;
+        return { path: SETTING_UPDATE_PATH, body: isWeight(start) ? { target_weight: value, weight_goal: weightGoal(start, target) } : { target_weight: value } };
       }
       case SettingChangeType.activityLevel:
         return { path: SETTING_UPDATE_PATH, body: { activity_level: value } };
@@ -90,7 +109,8 @@ export class TQMeApi {
         return { path: SETTING_UPDATE_PATH, body: value };
       case SettingChangeType.startWeight: {
         const start = numberValue(kind, value);
-        return { path: SETTING_UPDATE_PATH, body: { start_weight: value, weight_goal: weightGoal(start, current.targetWeight ?? 0) } };
+        const target = current.targetWeight;
+        return { path: SETTING_UPDATE_PATH, body: isWeight(target) ? { start_weight: value, weight_goal: weightGoal(start, target) } : { start_weight: value } };
       }
       case SettingChangeType.nickname:
         return { path: NICKNAME_PATH, body: { nick_name: value } };

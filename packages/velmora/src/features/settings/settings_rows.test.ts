@@ -99,7 +99,7 @@ describe('a settings change and its request', () => {
   it.each([
     ['goal below the start weight loses', SettingChangeType.goalWeight, { startWeight: 70 }, 60, { target_weight: 60, weight_goal: 1 }],
     ['goal above the start weight gains', SettingChangeType.goalWeight, { startWeight: 70 }, 75, { target_weight: 75, weight_goal: 3 }],
-    ['goal without a start weight counts from 0', SettingChangeType.goalWeight, {}, 60, { target_weight: 60, weight_goal: 3 }],
+    ['goal without a start weight sends the goal alone (no direction from 0)', SettingChangeType.goalWeight, {}, 60, { target_weight: 60 }],
     ['start above the target loses', SettingChangeType.startWeight, { targetWeight: 70 }, 80, { start_weight: 80, weight_goal: 1 }],
     ['equal weights keep', SettingChangeType.startWeight, { targetWeight: 70 }, 70, { start_weight: 70, weight_goal: 2 }],
     ['feet become inches', SettingChangeType.height, { heightUnit: HeightUnit.inch }, 6, { height: 72 }],

@@ -232,8 +232,9 @@ export class SettingsViewModel extends StateNotifier<SettingsState> {
       this.updateProfileItem();
     }
     if (type === SettingChangeType.goalWeight || type === SettingChangeType.startWeight) {
-      const record = this.state.settings;
-      this._updateWeightGoal(record?.startWeight ?? 0, record?.targetWeight ?? 0);
+      // A record never read (the targets page saved first) is read now: no direction from weights of 0.
+      const record = this.state.settings ?? (await settingsQuery.fetch(uid).catch(() => null));
+      if (record !== null) this._updateWeightGoal(record.startWeight ?? 0, record.targetWeight ?? 0);
       this.resetState(false);
     }
     LogUtils.i(TAG, `handleSettingChangeResult: success, changeType=${type.toString()}`);
