@@ -177,3 +177,35 @@ for (const [change, startAt] of [
     });
   });
 }
+
+test('a double tap on any control of the diary that opens a page opens one page, and one back returns', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const pages = page.locator('[data-route]');
+  const base = await pages.count();
+  const meal = (name: string) => diary(page).locator(`[data-testid="meal-section"][data-meal="${name}"]`);
+  const controls = [
+    diary(page).getByTestId('calorie-info'),
+    diary(page).getByTestId('nutrition-card').getByTestId('kcal-eaten'),
+    meal('lunch').getByTestId('meal-section-kcal'),
+    meal('lunch').getByTestId('meal-section-add'),
+    meal('lunch').getByTestId('meal-item').first(),
+    meal('snack').getByTestId('meal-section-kcal'),
+    diary(page).getByTestId('tracker-chat-entry'),
+    diary(page).getByTestId('sport-card-add'),
+  ];
+  let tapped = 0;
+  for (const control of controls) {
+    if ((await control.count()) === 0) continue;
+    tapped++;
+    await control.scrollIntoViewIfNeeded();
+    await control.dblclick();
+    await expect(pages).toHaveCount(base + 1);
+    // A late second page would come with the first one's load.
+    await settled(page);
+    await expect(pages, String(control)).toHaveCount(base + 1);
+    await page.goBack();
+    await expect(pages).toHaveCount(base, { timeout: 10_000 });
+    await expect(diary(page)).toBeVisible();
+  }
+  expect(tapped).toBeGreaterThanOrEqual(6);
+});

@@ -104,6 +104,8 @@ function StackView({ navigator, table }: { navigator: Navigator; table: readonly
   // Deferred, so that while a lazy page loads the old pages stay on screen instead of a blank one.
   const stack = useDeferredValue(live);
   const top = stack[stack.length - 1]!;
+  // The top page is on screen: the old ones are hidden, and taps land on it.
+  useLayoutEffect(() => navigator.shown(top.key), [navigator, top.key]);
   return (
     <>
       <Suspense fallback={null}>

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from './history_port';
+import { noteUserGesture } from './gesture_guard';
 import { HistorySync } from './history_sync';
 import type { NavigatorOptions } from './navigator';
 import { Navigator, navigator } from './navigator';
@@ -198,5 +199,48 @@ describe('Navigator', () => {
     await r.history.forward(); // stale entries ahead of the new root
     await synced(r);
     expect(paths(nav)).toEqual(['/c']);
+  });
+});
+
+describe('one navigation per gesture', () => {
+  it('a tap on the old page while the pushed page is on its way opens nothing; once it is shown, taps open pages', async () => {
+    const { navigator: nav } = app();
+    noteUserGesture();
+    void nav.push(aRoute, { x: 1 });
+    noteUserGesture();
+    await expect(nav.push(bRoute)).resolves.toBeUndefined();
+    expect(paths(nav)).toEqual(['/', '/a']);
+    nav.shown(nav.current.key);
+    noteUserGesture();
+    void nav.push(bRoute);
+    expect(paths(nav)).toEqual(['/', '/a', '/b']);
+  });
+
+  it('a second push of the page on its way is a second tap whose handler waited: it opens nothing', async () => {
+    const { navigator: nav } = app();
+    noteUserGesture();
+    noteUserGesture();
+    void nav.push(aRoute, { x: 1 });
+    await expect(nav.push(aRoute, { x: 1 })).resolves.toBeUndefined();
+    expect(paths(nav)).toEqual(['/', '/a']);
+  });
+
+  it("the app's own chains go through: several pushes of one gesture, or with no tap between them", () => {
+    const { navigator: nav } = app();
+    noteUserGesture();
+    void nav.push(aRoute, { x: 1 });
+    void nav.push(bRoute);
+    void nav.push(cRoute, { z: 1 });
+    expect(paths(nav)).toEqual(['/', '/a', '/b', '/c']);
+  });
+
+  it('a page that left the stack before it was shown holds nothing back', () => {
+    const { navigator: nav } = app();
+    noteUserGesture();
+    void nav.push(aRoute, { x: 1 });
+    nav.pop();
+    noteUserGesture();
+    void nav.push(bRoute);
+    expect(paths(nav)).toEqual(['/', '/b']);
   });
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { AnyRoute, Route, RouteArgsParam } from './route';
+import { latestUserGesture, watchUserGestures } from './gesture_guard';
 import { runPageBackHook } from './page_back_hook';
 import { matchPattern } from './route_match';
 
@@ -63,6 +64,8 @@ type Resolve = (value: unknown) => void;
 
 /** More redirects in a row than this is a loop in the redirect function. */
 const MAX_REDIRECTS = 5;
+/** A page still not shown after this long no longer holds back other pushes. */
+const OPENING_MAX_MS = 3000;
 
 /**
  * The app's page stack. It is the source of truth: the history only mirrors it (see
@@ -84,8 +87,11 @@ export class Navigator {
   // Random prefix: history entries of an earlier page load must never carry one of our keys.
   private readonly keyPrefix = Math.random().toString(36).slice(2, 8);
   private seq = 0;
+  /** The page the latest push put on the stack while the view does not show it yet, with that push's gesture. */
+  private opening: { key: string; path: string; gesture: number; at: number } | null = null;
 
   constructor(private readonly options: NavigatorOptions = {}) {
+    watchUserGestures();
     let start = this.resolve(options.initialPath ?? '/');
     if (start.known && options.opensFromLocation?.(start.path) === false) start = this.resolve('/');
     this.entries = [this.newEntry(start.path, undefined)];
@@ -138,11 +144,34 @@ export class Navigator {
       this.reset(target.path, undefined);
       return Promise.resolve(undefined);
     }
+    const gesture = latestUserGesture();
+    if (this.isTapOnOldPage(gesture, target.path)) {
+      console.info(`Navigator: "${target.path}" not opened, a page opened by an earlier tap is still on its way`);
+      return Promise.resolve(undefined);
+    }
     const entry = this.newEntry(target.path, args);
+    this.opening = { key: entry.key, path: target.path, gesture, at: Date.now() };
     return new Promise<unknown>((resolve) => {
       this.pending.set(entry.key, resolve);
       this.update([...this.entries, entry]);
     });
+  }
+
+  /** The view shows the page of `key` on top: the taps from now on land on it. */
+  shown(key: string): void {
+    if (this.opening?.key === key) this.opening = null;
+  }
+
+  /**
+   * One navigation per gesture, while a pushed page is on its way: a push of a newer gesture comes from a tap
+   * on the page below it (a double tap, most often), and so does a second push of the same page once the user
+   * has tapped at all (both taps' handlers may have waited before pushing). Other pushes of the same gesture,
+   * or with no tap yet, are chains of the app's own and go through.
+   */
+  private isTapOnOldPage(gesture: number, path: string): boolean {
+    const opening = this.opening;
+    if (opening === null || Date.now() - opening.at >= OPENING_MAX_MS || this.indexOf(opening.key) < 0) return false;
+    return gesture !== opening.gesture || (gesture !== 0 && path === opening.path);
   }
 
   /** Removes the top page; its `push` resolves with `result`. Does nothing on the root page. */
