@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, openDiaryAsTestUser, reloadProfileWith, screen } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, horizontalOverflow, installNetworkSwitch, openDiaryAsTestUser, reloadProfileWith, screen, setNetwork } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -12,6 +12,17 @@ async function serverFoods(page: Page): Promise<{ name: string; meal: number; am
     async ({ token, day }) => {
       const { simStore } = await window.velmoraDev!.syncKit();
       return (simStore.homeDiary.userOf(token).days.get(day)?.foods ?? []).map((f) => ({ name: String(f['brief_name']), meal: Number(f['diet_type']), amount: Number(f['amount']) }));
+    },
+    { token: TEST_USER_TOKEN, day: dayText(testStart()) },
+  );
+}
+
+/** Clears today's foods of the test user on the stand-in server. */
+async function emptyToday(page: Page): Promise<void> {
+  await page.evaluate(
+    async ({ token, day }) => {
+      const { simStore } = await window.velmoraDev!.syncKit();
+      simStore.homeDiary.dayOf(token, day).foods.length = 0;
     },
     { token: TEST_USER_TOKEN, day: dayText(testStart()) },
   );
@@ -137,13 +148,7 @@ test('the meal page\'s "Daily" opens the day; a food deleted there is gone from 
 
 test('a day with nothing logged shows the empty state: the intake card and the calorie warning', async ({ page }) => {
   await openDiaryAsTestUser(page);
-  await page.evaluate(
-    async ({ token, day }) => {
-      const { simStore } = await window.velmoraDev!.syncKit();
-      simStore.homeDiary.dayOf(token, day).foods.length = 0;
-    },
-    { token: TEST_USER_TOKEN, day: dayText(testStart()) },
-  );
+  await emptyToday(page);
   await diary(page).getByTestId('nutrition-card').click();
   const empty = dayPage(page).getByTestId('day-detail-empty');
   await expect(empty).toBeVisible();
@@ -153,6 +158,33 @@ test('a day with nothing logged shows the empty state: the intake card and the c
   await expect(empty.getByTestId('card-kcal-target')).not.toHaveText(/^\/0 /);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'day_detail_empty');
+});
+
+test('an empty day offers to add a food: the search opens for the day, and back is the day again', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await emptyToday(page);
+  await diary(page).getByTestId('nutrition-card').click();
+  await dayPage(page).getByTestId('day-detail-add-food').click();
+  await expect(page.getByTestId('search-home-page')).toBeVisible();
+  await expect(page.getByTestId('search-title')).toHaveText(/^(Breakfast|Lunch|Dinner|Snacks?)$/);
+  await page.goBack();
+  await expect(dayPage(page).getByTestId('day-detail-empty')).toBeVisible();
+});
+
+test('a failed first load of the day says so and offers a retry, it shows no empty day; the retry shows the day', async ({ page }) => {
+  await installNetworkSwitch(page);
+  await openDiaryAsTestUser(page);
+  await setNetwork(page, false, { pageKnows: false });
+  await diary(page).getByTestId('nutrition-card').click();
+  const failed = dayPage(page).getByTestId('day-detail-error');
+  await expect(failed).toBeVisible({ timeout: 15_000 });
+  await expect(dayPage(page).getByTestId('day-detail-empty')).toHaveCount(0);
+  await expect(page.getByText('Eating too few calories', { exact: false })).toHaveCount(0);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  await screen(page, 'day_detail_failed');
+  await setNetwork(page, true);
+  await failed.getByTestId('day-detail-retry').click();
+  await expect(dayPage(page).getByTestId('meal-food-item').first()).toBeVisible();
 });
 
 test('a tap on a food row of the day page opens the food', async ({ page }) => {

@@ -53,6 +53,19 @@ test('a meal section opens the meal detail page: the foods with their insights, 
   await screen(page, 'meal_detail_more_sheet');
 });
 
+test('an empty meal offers to add a food: the search opens for that meal, and back is the meal again', async ({ page }) => {
+  await openLunch(page);
+  await page.getByTestId('meal-detail-title').click();
+  await page.getByTestId('diet-type-choice').getByText('Dinner', { exact: true }).click();
+  const empty = page.getByTestId('meal-detail-empty');
+  await expect(empty).toBeVisible();
+  await empty.getByTestId('meal-detail-add-food').click();
+  await expect(page.getByTestId('search-home-page')).toBeVisible();
+  await expect(page.getByTestId('search-title')).toHaveText('Dinner');
+  await page.goBack();
+  await expect(empty).toBeVisible();
+});
+
 /** Today's foods of the test user on the stand-in server, by record id. */
 async function serverFoods(page: Page): Promise<Map<string, unknown>> {
   const foods = await page.evaluate(

@@ -176,6 +176,20 @@ describe('the day view model', () => {
     expect([vm.state.report?.evaluate, vm.state.data?.kcalTotal, vm.state.reportStatus]).toEqual([1, 300, DayDetailReportStatus.error]);
   });
 
+  it('a failed first load with no day held is a failure, not an empty day; a retry that reads the day clears it', async () => {
+    let fail = true;
+    const vm = model({ day: async () => (fail ? Promise.reject(new Error('offline')) : { kcal_total: 850 }) });
+    await vm.loadData();
+    expect([vm.state.data, vm.state.loadFailed]).toEqual([null, true]);
+    fail = false;
+    await vm.retryLoad();
+    expect([vm.state.data?.kcalTotal, vm.state.loadFailed]).toEqual([850, false]);
+    // A later failed refresh keeps the day on screen.
+    fail = true;
+    await vm.refreshLocalData();
+    expect([vm.state.data?.kcalTotal, vm.state.loadFailed]).toEqual([850, false]);
+  });
+
   it('keeps the avatars it shows; without any it draws three distinct ones', async () => {
     const vm = model({ day: async () => ({ user_icon_list: [] }) });
     await vm.refreshLocalData();

@@ -3,10 +3,12 @@
 // empty state. Every action goes through the day's view model.
 import { Navigator, useNotifier, usePageBackHook, useWatch } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
+import { TQMealType } from '@velmora/velmora_models';
 import { LocalStr, NumberFormatExtension, assetsFor } from '@velmora/velmora_source';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { _buildFoodRef } from '../food/food_action_helper';
 import { FoodNutritionCard } from '../food/food_nutrition/food_nutrition_card';
+import { DetailNotice } from '../common_view/detail_notice';
 import { MealDetailExpandButton } from '../meal_detail/views/meal_analysis_views';
 import { MealDietListCard } from '../meal_diet/meal_diet_list_card';
 import type { MealFoodItemUIModel } from '../meal_diet/meal_diet_list_ui_model';
@@ -85,14 +87,15 @@ interface IntakeFigures {
   fat: number;
 }
 
-/** The empty day: the intake card and the calorie warning. */
-export function DayDetailEmptyState({ figures, datetime }: { figures: IntakeFigures; datetime: string }) {
+/** The empty day: the intake card, the calorie warning and the way to log the meal of the hour. */
+export function DayDetailEmptyState({ figures, datetime, onAddFood }: { figures: IntakeFigures; datetime: string; onAddFood: () => void }) {
   return (
     <DaySummaryBody testId="day-detail-empty">
       <div className={styles.intake}>
         <FoodNutritionCard {...figures} mealType={0} labels={[]} hideBudgetTip hideLabels labelsLoading={false} date={datetime} />
       </div>
       <CalorieTipCard />
+      <DetailNotice testId="day-detail-add" text={LocalStr.kq_130_mealdetail_16} action={{ label: LocalStr.kq_100_food_1, testId: 'day-detail-add-food', onTap: onAddFood }} />
     </DaySummaryBody>
   );
 }
@@ -164,6 +167,10 @@ export function DayDetailPage({ args }: { args: DayDetailArgs }) {
     await viewModel.onFoodTap(_buildFoodRef(food), food);
   };
 
+  const fail = (what: string) => (error: unknown) => LogUtils.e(TAG, `${what} failed: ${errorText(error)}`);
+  /** The search for the meal of the hour on this day; the logged food reloads the day. */
+  const addFood = () => MiscManager.instance.mealDetailService.navigateToAddFood(TQMealType.getDefaultMealType().dietType, args.datetime);
+
   const report = state.report;
   const groups = (report?.reportFoodGroups.length ?? 0) > 0 ? report!.reportFoodGroups : (data?.localFoodGroup ?? []);
   const reportLoading = state.reportStatus === DayDetailReportStatus.loading;
@@ -172,8 +179,18 @@ export function DayDetailPage({ args }: { args: DayDetailArgs }) {
 
   return (
     <DaySummaryFrame pageName="DayDetailPage" testId="day-detail-page" backIcon={misc.icCommonBack.image({ width: 24, height: 24 })} backTestId="day-detail-back" onBack={goBack}>
-      {!hasFood ? (
-        <DayDetailEmptyState figures={figures} datetime={args.datetime} />
+      {data === null && state.loadFailed ? (
+        // A failed first load is no empty day: it says so and offers to try again.
+        <DaySummaryBody testId="day-detail-failed">
+          <DetailNotice
+            testId="day-detail-error"
+            title={LocalStr.kq_130_mealdetail_15}
+            text={LocalStr.kq_129_port_error_toast}
+            action={{ label: LocalStr.kq_111_guide_nonetwork02, testId: 'day-detail-retry', onTap: () => void viewModel.retryLoad().catch(fail('retryLoad')) }}
+          />
+        </DaySummaryBody>
+      ) : !hasFood ? (
+        <DayDetailEmptyState figures={figures} datetime={args.datetime} onAddFood={() => void addFood().catch(fail('addFood'))} />
       ) : (
         <DaySummaryBody testId="day-detail-body">
           <div className={styles.intake}>

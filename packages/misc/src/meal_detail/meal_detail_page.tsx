@@ -7,6 +7,7 @@ import { TQMealType } from '@velmora/velmora_models';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect } from 'react';
 import { FoodNutritionCard } from '../food/food_nutrition/food_nutrition_card';
+import { DetailNotice } from '../common_view/detail_notice';
 import { MiscManager } from '../misc_manager/misc_manager';
 import { nutritionListViewModelProvider } from '../nutrition_result/nutrition_list_view_model';
 import type { MealDetailArgs, MealDetailResponse } from './models/meal_detail_models';
@@ -149,6 +150,13 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
     );
   };
 
+  /** The empty meal's way on: the food search for this meal and day, then the meal as it is now. */
+  const addFood = async () => {
+    const { dietType, dietDay } = vm().state.args;
+    await MiscManager.instance.mealDetailService.navigateToAddFood(dietType, dietDay);
+    await vm().forceReload();
+  };
+
   const status = state.loadStatus;
   const skeletonCount = state.data?.foodList.length ?? args.foodList?.length ?? 1;
   return (
@@ -169,22 +177,21 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
         {status === MealDetailLoadStatus.loading && <MealDetailSkeleton foodCount={skeletonCount} />}
         {status === MealDetailLoadStatus.success && state.data !== null && content(state.data)}
         {status === MealDetailLoadStatus.empty && (
-          <div className={styles.empty} data-testid="meal-detail-empty">
-            {images.dietDetailEmpty.image({ width: 162, height: 120 })}
-            <div style={TQFont.bold(18)}>{texts.kq_130_mealdetail_15}</div>
-            <div className={styles.emptyText}>{texts.kq_130_mealdetail_16}</div>
-          </div>
+          <DetailNotice
+            testId="meal-detail-empty"
+            title={texts.kq_130_mealdetail_15}
+            text={texts.kq_130_mealdetail_16}
+            action={{ label: texts.kq_100_food_1, testId: 'meal-detail-add-food', onTap: () => void addFood().catch(log('addFood')) }}
+          />
         )}
         {/* A failed load is no empty meal: it says so and offers the forced reload. */}
         {status === MealDetailLoadStatus.error && (
-          <div className={styles.empty} data-testid="meal-detail-error">
-            {images.dietDetailEmpty.image({ width: 162, height: 120 })}
-            <div style={TQFont.bold(18)}>{texts.kq_130_mealdetail_15}</div>
-            <div className={styles.emptyText}>{texts.kq_129_port_error_toast}</div>
-            <button type="button" className={styles.retry} style={TQFont.bold(16)} data-testid="meal-detail-retry" onClick={() => void vm().forceReload().catch(log('forceReload'))}>
-              {texts.kq_111_guide_nonetwork02}
-            </button>
-          </div>
+          <DetailNotice
+            testId="meal-detail-error"
+            title={texts.kq_130_mealdetail_15}
+            text={texts.kq_129_port_error_toast}
+            action={{ label: texts.kq_111_guide_nonetwork02, testId: 'meal-detail-retry', onTap: () => void vm().forceReload().catch(log('forceReload')) }}
+          />
         )}
       </main>
       {status !== MealDetailLoadStatus.empty && (

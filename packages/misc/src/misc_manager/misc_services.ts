@@ -46,4 +46,6 @@ export interface MealDetailService {
   deleteMealFood(args: MealFoodDeleteArgs): Promise<void>;
   /** A tap on a logged quick-log entry: its display name, calories and food JSON map. */
   navigateToQuickLog(name: string, calories: number, foodJson: Record<string, unknown>): Promise<void>;
+  /** The diary's food search for the meal (1 to 4) of the day ("yyyy-MM-dd"); completes when it closed. */
+  navigateToAddFood(mealType: number, dateTime: string): Promise<void>;
 }

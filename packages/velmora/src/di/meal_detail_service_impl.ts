@@ -7,7 +7,8 @@ const noUpdates: BroadcastStream<readonly MealCloudUpdateEvent[]> = {
 
 /**
  * The app's side of the meal and day detail pages: the app keeps no meal copies of its own to follow or to
- * patch, so every notice completes at once without effect and no update is ever sent.
+ * patch, so every notice completes at once without effect and no update is ever sent; an empty meal or day
+ * opens the diary's food search.
  */
 export class MealDetailServiceImpl implements MealDetailService {
   readonly mealCloudUpdates = noUpdates;
@@ -17,4 +18,9 @@ export class MealDetailServiceImpl implements MealDetailService {
   async deleteMealFood(): Promise<void> {}
 
   async navigateToQuickLog(): Promise<void> {}
+
+  async navigateToAddFood(mealType: number, dateTime: string): Promise<void> {
+    const { navigateToAddFood } = await import('./misc_service_operations');
+    await navigateToAddFood(mealType, dateTime);
+  }
 }

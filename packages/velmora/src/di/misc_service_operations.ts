@@ -77,6 +77,13 @@ export async function navigateToFoodSearch(args: FoodSearchArgs): Promise<Record
   return picked instanceof FoodDetailItem ? picked.toJson() : {};
 }
 
+/** The diary's food search for a meal of the day, as the diary's plus opens it; nothing before the root view exists. */
+export async function navigateToAddFood(mealType: number, dateTime: string): Promise<void> {
+  const context = currentRootViewContext();
+  if (context === null) return;
+  await context.navigator.push(searchRoute, new SearchIntentModel(mealType, dateTime, SearchFromType.home));
+}
+
 // ---- Recipe detail ----
 
 /** Opens the food feedback page for the recipe; nothing happens before the root view exists. */

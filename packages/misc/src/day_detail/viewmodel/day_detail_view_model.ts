@@ -59,6 +59,7 @@ interface DayDetailStatePatch {
   mealBudgetKcalMap?: ReadonlyMap<number, number>;
   reportedModules?: ReadonlySet<string>;
   hasChanges?: boolean;
+  loadFailed?: boolean;
 }
 
 export class DayDetailState {
@@ -71,6 +72,8 @@ export class DayDetailState {
     readonly mealBudgetKcalMap: ReadonlyMap<number, number> = new Map(),
     readonly reportedModules: ReadonlySet<string> = new Set(),
     readonly hasChanges: boolean = false,
+    /** The day could not be read and none is held: the page offers to try again, it shows no empty day. */
+    readonly loadFailed: boolean = false,
   ) {}
 
   /** A value not given keeps the current one: `data` and `report`, once set, are never cleared. */
@@ -84,6 +87,7 @@ export class DayDetailState {
       p.mealBudgetKcalMap ?? this.mealBudgetKcalMap,
       p.reportedModules ?? this.reportedModules,
       p.hasChanges ?? this.hasChanges,
+      p.loadFailed ?? this.loadFailed,
     );
   }
 }
@@ -172,7 +176,16 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
     }
   }
 
-  /** The server's day, shown, then cached; a failed cache write is logged and the day still shows. */
+  /** The failed first load once more, from the start. */
+  retryLoad(): Promise<void> {
+    this.publish({ loadFailed: false });
+    return this.loadData();
+  }
+
+  /**
+   * The server's day, shown, then cached; a failed cache write is logged and the day still shows. A failed read
+   * with no day held marks the load as failed.
+   */
   async refreshLocalData(): Promise<void> {
     let data: DayDetailData;
     try {
@@ -180,12 +193,13 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       data = await this.deps.api.getDayDetail(this.state.args.datetime);
     } catch (error) {
       this.logFailure(error);
+      if (this.state.data === null) this.publish({ loadFailed: true });
       return;
     }
     const held = this.state.data?.userIconList;
     if (held && held.length > 0) data = data.copyWith({ userIconList: held });
     else if (!data.userIconList || data.userIconList.length === 0) data = data.copyWith({ userIconList: drawUserIcons(this.deps.random) });
-    this.publish({ data });
+    this.publish({ data, loadFailed: false });
     try {
       await this.deps.cache.saveLocalData(this.state.args.datetime, data);
     } catch (error) {
