@@ -187,6 +187,30 @@ test('a failed first load of the day says so and offers a retry, it shows no emp
   await expect(dayPage(page).getByTestId('meal-food-item').first()).toBeVisible();
 });
 
+test('each meal lists its foods in one order on the diary and the day page: newest first', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const foods = await serverFoods(page);
+  const firstLine = (texts: string[]) => texts.map((t) => t.split('\n')[0]!.trim());
+  const meals = ['breakfast', 'lunch', 'dinner', 'snack'] as const;
+  const onDiary: string[][] = [];
+  for (const meal of meals) {
+    const rows = diary(page).locator(`[data-testid="meal-section"][data-meal="${meal}"]`).getByTestId('meal-item-row');
+    onDiary.push(firstLine(await rows.allInnerTexts()));
+  }
+  // The newest entry is the one logged last: it comes first.
+  const lunch = foods.filter((f) => f.meal === 2).map((f) => f.name);
+  expect(lunch.length).toBeGreaterThan(1);
+  expect(onDiary[1]).toEqual([...lunch].reverse());
+  await openDay(page);
+  // The day lists the meals with foods, in the diary's order of meals.
+  const filled = onDiary.filter((names) => names.length > 0);
+  const sections = dayPage(page).getByTestId('meal-diet-rows');
+  await expect(sections).toHaveCount(filled.length);
+  for (const [i, names] of filled.entries()) {
+    expect(firstLine(await sections.nth(i).getByTestId('meal-food-item').allInnerTexts())).toEqual(names);
+  }
+});
+
 test('a tap on a food row of the day page opens the food', async ({ page }) => {
   await openDiaryAsTestUser(page);
   const [first] = (await serverFoods(page)).filter((f) => f.meal === 1);

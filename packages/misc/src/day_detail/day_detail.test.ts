@@ -125,6 +125,8 @@ describe('the day\'s meal list', () => {
     const list = buildMealDietListData(given, new Map(), en);
     expect(list.lunch.foods.map((f) => f.detail?.id)).toEqual([2, 1, 3]);
     expect(given[0]!.list.map((f) => f.id)).toEqual([1, 2]);
+    // Without update times the server's order, oldest first, is turned round, as on the diary.
+    expect(buildMealDietListData(groups([1, [food(1, 0), food(2, 0), food(3, 0)]]), new Map(), en).breakfast.foods.map((f) => f.detail?.id)).toEqual([3, 2, 1]);
   });
 
   it.each([

@@ -49,7 +49,9 @@ export function buildMealDietListData(groups: readonly DayMealFoodModel[] | null
     const list = rows.get(group.dietType);
     if (list === undefined) continue;
     if (group.dietType === 4) LogUtils.i('DayDetailPage', `snack count: ${group.list.length}`);
-    const newestFirst = [...group.list].sort((a, b) => b.updateTime - a.updateTime);
+    // The server lists a meal oldest first: turned round, entries of the same update time keep newest first too,
+    // as the diary shows them.
+    const newestFirst = [...group.list].reverse().sort((a, b) => b.updateTime - a.updateTime);
     for (const food of newestFirst) list.push(_buildMealFoodItem(food, locale));
   }
   const section = (type: MealDietType) => new SingleMealDietUIModel(type, rows.get(type.mealNumber)!, budgets.get(type.mealNumber) ?? 0);
