@@ -219,7 +219,7 @@ test('a tap on a food row of the day page opens the food', async ({ page }) => {
   await expect(page.getByTestId('ai-food-detail-page')).toBeVisible();
 });
 
-test('a portion edit that the server refuses says so and the row shows its old portion again', async ({ page }) => {
+test('a portion edit that the server refuses says so, the row shows its old portion again and the dialog keeps the typed portion', async ({ page }) => {
   await openDiaryAsTestUser(page);
   const [first] = (await serverFoods(page)).filter((f) => f.meal === 1);
   await openDay(page);
@@ -230,6 +230,13 @@ test('a portion edit that the server refuses says so and the row shows its old p
   await confirmPortionDialog(page, '5');
   await expect(page.getByText('Operation failed')).toBeVisible();
   await expect.poll(() => dayRow(page, first!.name).innerText()).toBe(before);
+  const dialog = page.getByTestId('edit-portion-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('amount-input')).toHaveValue('5');
+  // A second save goes through and closes it.
+  await page.getByTestId('edit-portion-save').click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(async () => (await serverFoods(page)).find((f) => f.name === first!.name)?.amount).not.toBe(first!.amount);
 });
 
 test('in German with the decimal comma the day page names the meals as the diary does and writes the outlook with a comma', async ({ page }) => {

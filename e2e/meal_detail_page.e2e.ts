@@ -137,6 +137,10 @@ test('a portion edit or a move that the server refuses says so on the meal page'
   await expect(page.getByText('Operation failed')).toBeVisible();
   await expect(page.getByText('Operation failed')).toHaveCount(0, { timeout: 10_000 });
   await expect(detail.getByTestId('food-insight-row')).toHaveCount(3);
+  // The dialog stays with the typed portion, to try again or to close.
+  await expect(page.getByTestId('amount-input')).toHaveValue('5');
+  await page.getByTestId('edit-portion-close').click();
+  await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
 
   await fail();
   await detail.getByTestId('food-insight-more').first().click();

@@ -34,6 +34,11 @@ export interface EditPortionDialogViewProps {
   texts?: EditPortionDialogTexts;
   initialTabIsDecimal?: boolean;
   isServingUnitUpdate?: boolean;
+  /**
+   * Saves the chosen portion while the panel stays open; it closes with the result only once this answers
+   * true. A failure (false or an error) keeps the panel and what was typed, so the user can try again.
+   */
+  commit?: (result: PortionResult) => Promise<boolean>;
 }
 
 /** A one-line name whose font shrinks from 24 down to 12 to fit; beyond that it is cut with an ellipsis. */
@@ -96,13 +101,14 @@ function CloseCross() {
  * portion picker and the save button, which rides above the keyboard while it is up. Save closes with the
  * picker's result unless its amount is not above zero.
  */
-export function EditPortionDialogView({ item, close, createController, texts, initialTabIsDecimal, isServingUnitUpdate }: EditPortionDialogViewProps) {
+export function EditPortionDialogView({ item, close, createController, texts, initialTabIsDecimal, isServingUnitUpdate, commit }: EditPortionDialogViewProps) {
   const isMisc = texts === undefined;
   const l10n = useVelmoraLocalizations();
   const { locale } = useLocalizationScope();
   const keyboard = useKeyboardVisibility();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => createController(item.realAmount));
+  const [saving, setSaving] = useState(false);
   useEffect(() => () => controller.dispose(), [controller]);
   // The picker binds its state to the controller while it renders, after this view: build the calorie
   // line once more from the bound picker.
@@ -131,7 +137,16 @@ export function EditPortionDialogView({ item, close, createController, texts, in
       TQEasyLoading.showToast(isMisc ? l10n.kq_100_food_3 : texts.errorText);
       return;
     }
-    close(result);
+    if (commit === undefined) return close(result);
+    if (saving) return;
+    setSaving(true);
+    commit(result)
+      .catch((error: unknown) => {
+        LogUtils.e(TAG, 'save failed', error);
+        return false;
+      })
+      .then((saved) => (saved ? close(result) : setSaving(false)))
+      .catch((error: unknown) => LogUtils.e(TAG, 'save failed', error));
   };
 
   let gap = 13;
@@ -143,6 +158,7 @@ export function EditPortionDialogView({ item, close, createController, texts, in
       className={isMisc ? styles.saveMisc : styles.saveCommon}
       style={buttonStyle}
       onClick={onClick}
+      disabled={onClick !== undefined && saving}
       tabIndex={onClick ? undefined : -1}
       data-testid={onClick ? 'edit-portion-save' : undefined}
     >

@@ -31,6 +31,8 @@ export interface EditPortionDialogOptions {
   initialTabIsDecimal?: boolean;
   /** Tell the user that the food's units changed. */
   isServingUnitUpdate?: boolean;
+  /** Saves while the panel stays open; see the common panel's `commit`. */
+  commit?: (result: PortionResult) => Promise<boolean>;
 }
 
 export interface EditPortionDialogWidgetProps extends EditPortionDialogOptions {
@@ -41,7 +43,7 @@ export interface EditPortionDialogWidgetProps extends EditPortionDialogOptions {
 const createMiscController = (initialAmount: number) => new FoodAmountSelectController(initialAmount);
 
 /** The misc module's edit-portion panel content. */
-export function EditPortionDialogWidget({ item, close, initialTabIsDecimal = false, isServingUnitUpdate = false }: EditPortionDialogWidgetProps) {
+export function EditPortionDialogWidget({ item, close, initialTabIsDecimal = false, isServingUnitUpdate = false, commit }: EditPortionDialogWidgetProps) {
   return (
     <EditPortionDialogView
       item={item}
@@ -49,6 +51,7 @@ export function EditPortionDialogWidget({ item, close, initialTabIsDecimal = fal
       createController={createMiscController}
       initialTabIsDecimal={initialTabIsDecimal}
       isServingUnitUpdate={isServingUnitUpdate}
+      commit={commit}
     />
   );
 }

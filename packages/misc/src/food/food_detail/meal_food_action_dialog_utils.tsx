@@ -2,7 +2,7 @@
 // and the portion flow. The caller's confirm action does the change; these add the loading overlay, the
 // guards against a second tap or a second caller, and the failure rules. One delete confirmation and one
 // overlay exist in the whole app at a time.
-import { TQEasyLoading, TQRequestLoading } from '@velmora/common';
+import { TQEasyLoading, TQRequestLoading, type PortionResult } from '@velmora/common';
 import { BaseApi, ApiException } from '@velmora/app_network';
 import { showBottomSheet, showDialog } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
@@ -267,8 +267,10 @@ export const MealFoodActionDialogUtils = {
   },
 
   /**
-   * The portion editor on the food, then `onConfirm` with the chosen total amount and unit. The food takes the
-   * new portion only after a true answer; a food that changed on the server is reloaded and asked again once.
+   * The portion editor on the food, which stays open while `onConfirm` saves the chosen total amount and unit.
+   * The food takes the new portion, and the editor closes, only after a true answer; a false answer or a
+   * failure keeps the editor with what was typed. A food that changed on the server is reloaded and asked
+   * again once.
    */
   async showServingInputDialog(
     food: FoodDetailItem,
@@ -286,39 +288,45 @@ export const MealFoodActionDialogUtils = {
       kcal: roundHalfAwayFromZero(getRealKcalByModel(food)),
       buttonText: LocalStr.kq_100_progress_09,
     });
-    const result = await showEditPortionDialog(item, { isServingUnitUpdate });
-    if (result === undefined) return;
-    const [amount, chosen, servingModel] = result;
-    const unit = chosen ?? food.servingSizeUnit;
-    if (showLoading) overlay.show();
-    LogUtils.d(TAG, `portion chosen amount=${amount}, unit=${unit}, model=${servingModel.getCommonShowName()}`);
-    try {
-      const ok = await onConfirm(amount, unit);
-      if (showLoading) overlay.dismiss();
-      if (!ok) return;
-      food.foodServingModel = servingModel;
-      food.servingSizeUnit = unit;
-      onSuccess?.();
-      LogUtils.d(TAG, `portion saved, serving value=${getServingSizeByUnit(food.servingSize, unit).value}`);
-    } catch (error) {
-      if (showLoading) overlay.dismiss();
-      if (!isFoodChangedError(error)) {
-        LogUtils.e(TAG, `portion save failed: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
-        return;
-      }
-      if (isRetry) return;
-      TQEasyLoading.showToast(LocalStr.kq_120_recipe_20);
-      let reloaded: FoodDetailItem;
+    // The panel stays open while the portion is saved: a failed save keeps it with what was typed.
+    let changedMeanwhile = false;
+    const commit = async ([amount, chosen, servingModel]: PortionResult): Promise<boolean> => {
+      const unit = chosen ?? food.servingSizeUnit;
+      if (showLoading) overlay.show();
+      LogUtils.d(TAG, `portion chosen amount=${amount}, unit=${unit}, model=${servingModel.getCommonShowName()}`);
       try {
-        const data = await BaseApi.post('/v1/data_source/detail', { data: { food_id: food.foodId, food_type: food.foodType } });
-        reloaded = FoodDetailResponse.fromJson(data).foodDetail;
-      } catch (reloadError) {
-        LogUtils.e(TAG, `reload after a changed food failed: ${errorText(reloadError)}`);
-        TQEasyLoading.showToast(LocalStr.kq_120_recipe_20);
-        return;
+        if (!(await onConfirm(amount, unit))) return false;
+        food.foodServingModel = servingModel;
+        food.servingSizeUnit = unit;
+        LogUtils.d(TAG, `portion saved, serving value=${getServingSizeByUnit(food.servingSize, unit).value}`);
+        return true;
+      } catch (error) {
+        if (!isFoodChangedError(error)) {
+          LogUtils.e(TAG, `portion save failed: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+          return false;
+        }
+        // The food changed on the server: this panel closes and one on the reloaded food asks again.
+        changedMeanwhile = true;
+        return true;
+      } finally {
+        if (showLoading) overlay.dismiss();
       }
-      await MealFoodActionDialogUtils.showServingInputDialog(reloaded, onConfirm, onSuccess, { isRetry: true, isServingUnitUpdate: true, showLoading });
+    };
+    const result = await showEditPortionDialog(item, { isServingUnitUpdate, commit });
+    if (result === undefined) return;
+    if (!changedMeanwhile) return void onSuccess?.();
+    if (isRetry) return;
+    TQEasyLoading.showToast(LocalStr.kq_120_recipe_20);
+    let reloaded: FoodDetailItem;
+    try {
+      const data = await BaseApi.post('/v1/data_source/detail', { data: { food_id: food.foodId, food_type: food.foodType } });
+      reloaded = FoodDetailResponse.fromJson(data).foodDetail;
+    } catch (reloadError) {
+      LogUtils.e(TAG, `reload after a changed food failed: ${errorText(reloadError)}`);
+      TQEasyLoading.showToast(LocalStr.kq_120_recipe_20);
+      return;
     }
+    await MealFoodActionDialogUtils.showServingInputDialog(reloaded, onConfirm, onSuccess, { isRetry: true, isServingUnitUpdate: true, showLoading });
   },
 };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, AppNetworkManager, NetworkRequest } from '@velmora/app_network';
-import { TQEasyLoading } from '@velmora/common';
+import { TQEasyLoading, type PortionResult } from '@velmora/common';
 import { createAppRouter, defineRoute, RouterProvider, type Navigator } from '@velmora/platform';
 import { simServer } from '@velmora/sim_server/node';
 import { DecimalFoodServingModel, FoodDetailItem, ServingSize } from '@velmora/velmora_models';
@@ -81,20 +81,34 @@ describe('the delete confirmation', () => {
 describe('the portion flow', () => {
   const food = () => new FoodDetailItem({ foodId: 200000, foodType: 1, briefName: 'Rice', amount: 1, servingSizeUnit: 'g', servingSizeOri: [new ServingSize({ value: 100, unit: 'g' }), new ServingSize({ value: 4, unit: 'cup' })], kcal: 130 });
 
+  /** The portion panel with 8 cups typed and saved: it closes only when the save answers true, else the user closes it. */
+  function savingPanel() {
+    const closedWith: unknown[] = [];
+    const spy = vi.spyOn(portion, 'showEditPortionDialog').mockImplementation(async (_item, options) => {
+      const result: PortionResult = [8, 'cup', new DecimalFoodServingModel(8)];
+      const closed = (await options?.commit?.(result)) ? result : undefined;
+      closedWith.push(closed);
+      return closed;
+    });
+    return { spy, closedWith };
+  }
+
   it.each([
     ['a true answer takes the new portion', async () => true, [1, 'cup', 0]],
     ['a false answer changes nothing', async () => false, [0, 'g', 0]],
     ['a network failure changes nothing', async () => Promise.reject(new Error('网络错误')), [0, 'g', 0]],
   ])('%s', async (_name, answer, [successes, unit, toastCount]) => {
-    vi.spyOn(portion, 'showEditPortionDialog').mockResolvedValue([8, 'cup', new DecimalFoodServingModel(8)]);
+    const panel = savingPanel();
     const f = food();
     const success = vi.fn();
     await act(() => MealFoodActionDialogUtils.showServingInputDialog(f, answer, success));
     expect([success.mock.calls.length, f.servingSizeUnit, toasts.length]).toEqual([successes, unit, toastCount]);
+    // Only a save that went through closes the panel; otherwise it stays with what was typed.
+    expect(panel.closedWith).toEqual(successes === 1 ? [[8, 'cup', expect.anything()]] : [undefined]);
   });
 
   it('a food changed on the server says "Save failed", reloads it and asks again in unit-update mode; refused again it ends silently', async () => {
-    const opened = vi.spyOn(portion, 'showEditPortionDialog').mockResolvedValue([8, 'cup', new DecimalFoodServingModel(8)]);
+    const opened = savingPanel().spy;
     const changed = async (): Promise<boolean> => {
       throw new ApiException('changed', 50101);
     };
