@@ -208,6 +208,17 @@ test('a goal weight edit before the settings were ever opened keeps the loss goa
   await expect(page_.getByTestId('kcal-value')).toHaveText(new RegExp(`^${after} `));
 });
 
+test('for a user without a goal weight the goal weight dialog opens at the start weight, not at the bottom of its scale', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await reloadProfileWith(page, { target_weight: 0, start_weight: 70.5 });
+  const page_ = await openTargets(page);
+  await page_.getByTestId('weight-card').scrollIntoViewIfNeeded();
+  await page_.getByTestId('goal-weight-row').click();
+  const dialog = page.getByTestId('value-dialog');
+  await expect(dialog.getByTestId('scale-value')).toHaveText('70.5kg');
+  await look(page, 'targets_weight_dialog_no_goal');
+});
+
 /** The test user's plan in force on the stand-in server. */
 const serverPlan = (page: Page) =>
   page.evaluate(async () => {

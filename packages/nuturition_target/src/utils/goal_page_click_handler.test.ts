@@ -210,6 +210,15 @@ describe('GoalPageClickHandler edits', () => {
     expect([state().goalWeight, state().startWeight, state().isChangeTargetSet]).toEqual([shown, 80, true]);
   });
 
+  it.each([
+    [70, 80, 70],
+    [0, 80, 80],
+  ])('the goal weight dialog for a goal of %s and a start of %s opens at %s', async (goal, start, opensAt) => {
+    const dialog = vi.spyOn(TQWeightDialog, 'showGoalWeightUpdateDialog').mockResolvedValue(undefined);
+    await GoalPageClickHandler.handleClickWeightRow(context, DialogWeightUnit.kg, goal, start);
+    expect(dialog.mock.calls[0]![0]).toMatchObject({ weight: opensAt, startWeight: start });
+  });
+
   it('the burned edit sends the include setting read before the dialog', async () => {
     const dialog = textDialogSave('caloriesBurnedDialog');
     await GoalPageClickHandler.handleEditBurnedCalories(context);

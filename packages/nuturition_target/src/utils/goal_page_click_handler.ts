@@ -154,7 +154,9 @@ export class GoalPageClickHandler {
 
   static async handleClickWeightRow(context: NutritionTargetContext, unit: DialogWeightUnit, goalWeight: number, startWeight: number): Promise<void> {
     track(context, 'goal_weight');
-    const weight = await TQWeightDialog.showGoalWeightUpdateDialog(new DialogWeightModel(goalWeight, unit, startWeight));
+    // Without a goal yet the dialog opens at the user's own weight, not at the bottom of its scale.
+    const opensAt = goalWeight > 0 ? goalWeight : startWeight;
+    const weight = await TQWeightDialog.showGoalWeightUpdateDialog(new DialogWeightModel(opensAt, unit, startWeight));
     if (weight === undefined || !context.mounted) return;
     const notifier = notifierOf(context);
     notifier.updateWeightInfo(weight, startWeight, unit);
