@@ -283,6 +283,24 @@ test('a kcal edit the server has not taken stays on the diary, after a restart t
   expect(await serverPlan(page)).toMatchObject({ kcal: 1800 });
 });
 
+test('a back that waits for the sync shows the loading layer until the page closes', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await page.evaluate(() => window.velmoraDev!.holdServerRoute('/v1/profile/macro_config/all_sync'));
+  const page_ = await openTargets(page);
+  await page_.getByTestId('kcal-line').click();
+  await page.getByTestId('calorie-input').fill('1800');
+  await page.getByTestId('calorie-done').click();
+  await expect(page_.getByTestId('kcal-value')).toHaveText(/^1800 /);
+  await page_.getByTestId('target-set-back').click();
+  const loading = page.getByTestId('easy-loading-box');
+  await expect(loading).toBeVisible({ timeout: 1500 });
+  await expect(page_).toBeVisible();
+  await screen(page, 'targets_back_waiting');
+  await expect(targets(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(loading).toHaveCount(0);
+  await expect(diary(page).getByTestId('calorie-budget')).toHaveText('1800', { timeout: 10_000 });
+});
+
 test('a daily-intake reset that the server never takes says so', async ({ page }) => {
   await openDiaryAsTestUser(page);
   const page_ = await openTargets(page);

@@ -296,6 +296,31 @@ describe('GoalPageClickHandler resets and back', () => {
     expect(context.popped).toBe(popped);
   });
 
+  it('a back that waits for the app shows the loading layer until it closes the page; a second back meanwhile does nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      let finish: () => void = () => undefined;
+      let asked = 0;
+      NutritionTargetPluginDelegateSingleton.instance.delegate!.onChangePlan = () => {
+        asked++;
+        return new Promise<void>((resolve) => (finish = resolve));
+      };
+      const show = vi.spyOn(TQEasyLoading, 'showNormalEasyLoading').mockImplementation(() => undefined);
+      const dismiss = vi.spyOn(TQEasyLoading, 'dismiss').mockImplementation(() => undefined);
+      const back = GoalPageClickHandler.handleBack(context);
+      await GoalPageClickHandler.handleBack(context);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(show).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([show.mock.calls.length, dismiss.mock.calls.length, context.popped, asked]).toEqual([1, 0, 0, 1]);
+      finish();
+      await back;
+      expect([show.mock.calls.length, dismiss.mock.calls.length, context.popped]).toEqual([1, 1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('back does not close a page that is already gone', async () => {
     NutritionTargetPluginDelegateSingleton.instance.delegate!.onChangePlan = async () => {
       context.mounted = false;

@@ -16,6 +16,10 @@ import { currentDietPlanOf, goalStateProvider, type GoalNotifier, type GoalState
 import { GoalPageNetworkSingleton } from './goal_page_network_singleton';
 
 const TAG = 'goal_page_click_handler';
+/** Leaving waits this long for the app before the loading layer shows. */
+const BACK_LOADING_AFTER_MS = 300;
+/** The pages whose back is waiting for the app. */
+const leaving = new WeakSet<GoalPageContext>();
 const PAGE = 'CalorieEdit';
 const CYCLING_TAG = 14;
 
@@ -230,12 +234,25 @@ export class GoalPageClickHandler {
 
   /** Reports the visit to the app and closes the page; a failing report is logged and the page still closes. */
   static async handleBack(context: GoalPageContext): Promise<void> {
+    // A second back while the first waits changes nothing.
+    if (leaving.has(context)) return;
+    leaving.add(context);
     track(context, 'calorie_back', { scheme: null });
     const state = stateOf(context);
+    // The app may wait for its sync for seconds: past a moment the loading layer says so and holds the taps.
+    let loading = false;
+    const showLoading = setTimeout(() => {
+      loading = true;
+      TQEasyLoading.showNormalEasyLoading();
+    }, BACK_LOADING_AFTER_MS);
     try {
       await delegate()?.onChangePlan(context, state.macroPlan, state.isChangeTargetSet);
     } catch (error) {
       LogUtils.e(TAG, '_handlePop: onChangePlan failed, pop anyway', error);
+    } finally {
+      clearTimeout(showLoading);
+      if (loading) TQEasyLoading.dismiss();
+      leaving.delete(context);
     }
     if (context.mounted) {
       LogUtils.i(TAG, '_handlePop: onChangePlan done, pop');
