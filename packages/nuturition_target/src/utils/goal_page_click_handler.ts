@@ -1,6 +1,6 @@
 // The targets page's actions: each records its event, opens its pop-up, applies the result to the targets
 // state and hands it to the app through the delegate.
-import { TQEasyLoading } from '@velmora/common';
+import { TQEasyLoading, easyLoadingOverlay } from '@velmora/common';
 import { DialogWaterModel, type DialogWaterUnit } from '@velmora/misc/dialog_water_model';
 import { DialogWeightModel, type DialogWeightUnit } from '@velmora/misc/dialog_weight_model';
 import { TQWaterDialog } from '@velmora/misc/tq_water_dialog';
@@ -239,11 +239,12 @@ export class GoalPageClickHandler {
     leaving.add(context);
     track(context, 'calorie_back', { scheme: null });
     const state = stateOf(context);
-    // The app may wait for its sync for seconds: past a moment the loading layer says so and holds the taps.
+    // The app may wait for its sync for seconds (no write of this page's): past a moment the loading layer says
+    // so and holds the taps.
     let loading = false;
     const showLoading = setTimeout(() => {
       loading = true;
-      TQEasyLoading.showNormalEasyLoading();
+      easyLoadingOverlay.show();
     }, BACK_LOADING_AFTER_MS);
     try {
       await delegate()?.onChangePlan(context, state.macroPlan, state.isChangeTargetSet);
@@ -251,7 +252,7 @@ export class GoalPageClickHandler {
       LogUtils.e(TAG, '_handlePop: onChangePlan failed, pop anyway', error);
     } finally {
       clearTimeout(showLoading);
-      if (loading) TQEasyLoading.dismiss();
+      if (loading) easyLoadingOverlay.hide();
       leaving.delete(context);
     }
     if (context.mounted) {
