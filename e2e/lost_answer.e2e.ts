@@ -106,3 +106,48 @@ test('a photographed meal saved again after its answer was lost is on the server
   await expect(items).toHaveCount(before + 1);
   expect(await serverRecords(page, day)).toBe(held + 1);
 });
+
+/** The stand-in server does the next meal update or deletion and loses its answer. */
+async function loseNextChangeAnswer(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { simStore } = await window.velmoraDev!.syncKit();
+    simStore.homeDiary.loseNextChangeAnswers = 1;
+  });
+}
+
+test('a portion edit on the day page and a deletion on the meal page whose answers were lost, done all the same, say no failure', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await diary(page).getByTestId('nutrition-card').click();
+  const day = page.getByTestId('day-detail-page');
+  const row = day.getByTestId('meal-food-item').first();
+  await expect(row).toBeVisible();
+  const name = (await row.innerText()).split('\n')[0]!.trim();
+  await loseNextChangeAnswer(page);
+  const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/diet/update'));
+  await row.getByTestId('meal-food-more').click();
+  await page.getByTestId('food-action-edit').click();
+  await confirmPortionDialog(page, '7');
+  await lost;
+  await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
+  await expect(day.getByTestId('meal-food-item').filter({ hasText: name }).first()).toContainText('7 ');
+  await settled(page);
+  await expect(page.getByText('Operation failed')).toHaveCount(0);
+  await hostBack(page);
+
+  const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
+  await lunch.scrollIntoViewIfNeeded();
+  await lunch.getByText('Lunch', { exact: true }).first().click();
+  const meal = page.getByTestId('meal-detail-page');
+  const rows = meal.getByTestId('food-insight-row');
+  await expect(rows.first()).toBeVisible();
+  const count = await rows.count();
+  await loseNextChangeAnswer(page);
+  const gone = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/diet/delete'));
+  await meal.getByTestId('food-insight-more').first().click();
+  await page.getByTestId('food-action-delete').click();
+  await page.getByTestId('food-delete-dialog').getByRole('button', { name: 'Delete' }).click();
+  await gone;
+  await expect(rows).toHaveCount(count - 1);
+  await settled(page);
+  await expect(page.getByText('Operation failed')).toHaveCount(0);
+});

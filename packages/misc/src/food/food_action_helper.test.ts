@@ -98,3 +98,33 @@ describe('FoodActionHelper', () => {
     expect([bodies[0]!.path, bodies[0]!.body, synced]).toEqual(['/v1/diet/delete', { req_day_diet_list: [{ id: 42, diet_id: 'd1' }] }, ['delete 42']]);
   });
 });
+
+describe('a change whose answer was lost', () => {
+  /** The day as the server holds it after the change, or before it when `done` is false. */
+  const dayAfter = (done: boolean, food: Record<string, unknown>) =>
+    http.post('*/v1/diet/day_detail', () => HttpResponse.json({ ret: 0, err: '', data: { day_diet_food_list: done ? [{ diet_type: 2, list: [food] }] : [] } }));
+  const lose = (path: string) => http.post(`*/v1/diet/${path}`, () => HttpResponse.error());
+  const edited = { id: 42, diet_id: 'd1', food_id: 7, food_type: 1, diet_type: 2, amount: 1.5, serving_size_unit: 'cup', serving_size: [{ value: 240, unit: 'cup' }] };
+
+  it.each([
+    ['an edit found done is done', true, true],
+    ['an edit not found done fails', false, false],
+  ])('%s', async (_name, done, ok) => {
+    simServer.use(lose('update'), dayAfter(done, edited));
+    const run = FoodActionHelper.editFood('2026-12-31', logged(), 2, () => undefined, 'cup', 360);
+    if (ok) await expect(run).resolves.toBe(true);
+    else await expect(run).rejects.toMatchObject({ name: 'ApiException' });
+  });
+
+  it('a deletion is done once the entry is gone from its day; a refusal is not looked for', async () => {
+    simServer.use(lose('delete'), dayAfter(false, edited));
+    await expect(FoodActionHelper.deleteFood('2026-12-31', logged(), 2)).resolves.toBe(true);
+    let read = 0;
+    simServer.use(
+      http.post('*/v1/diet/delete', () => HttpResponse.json({ ret: 50000, err: 'refused', data: null })),
+      http.post('*/v1/diet/day_detail', () => void read++),
+    );
+    await expect(FoodActionHelper.deleteFood('2026-12-31', logged(), 2)).rejects.toMatchObject({ retCode: 50000 });
+    expect(read).toBe(0);
+  });
+});

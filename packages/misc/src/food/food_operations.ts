@@ -1,21 +1,56 @@
 // The writes of one logged food: a change of portion, unit or meal, and its deletion. Each makes the user's
 // diary stale once the server took it, so that every screen of the day reloads it once; a refused request
-// reaches the caller (who says so in its own way).
+// reaches the caller (who says so in its own way). A change whose answer was lost on the way may have been
+// done all the same: the day read afresh tells, and a change found done is no failure.
+import type { ApiException } from '@velmora/app_network';
 import { diaryKey, runOperation } from '@velmora/common';
-import { MealFoodApi, type MealFoodUpdate } from '../meal_detail/service/meal_food_api';
+import { invalidateQueries } from '@velmora/platform/query';
+import { LogUtils, errorText } from '@velmora/util';
+import type { FoodDetailItem } from '@velmora/velmora_models';
+import { queriedDayDetail } from '../day_detail/day_detail_queries';
+import { MealFoodApi, mealFoodUpdateBody, type MealFoodUpdate } from '../meal_detail/service/meal_food_api';
 import { miscUserId } from '../session/misc_user';
 
-async function diaryWrite<T>(name: string, request: () => Promise<T>): Promise<T> {
+const TAG = 'FoodOperations';
+
+/** No answer, or the server broke down: the change may have been done. A refusal in the envelope was not. */
+function mayHaveLanded(error: ApiException): boolean {
+  return error.retCode <= 0 || (error.retCode >= 500 && error.retCode < 600);
+}
+
+/** The logged foods of `day` as the server holds them now. */
+async function foodsOf(day: string): Promise<FoodDetailItem[]> {
+  return ((await queriedDayDetail.getDayDetail(day)).dayDietFoodList ?? []).flatMap((group) => [...group.list]);
+}
+
+async function diaryWrite<T>(name: string, request: () => Promise<T>, check?: { done: () => Promise<boolean>; value: T }): Promise<T> {
   const userId = await miscUserId();
   const result = await runOperation({ name, request, invalidates: [diaryKey(userId)] });
-  if (!result.ok) throw result.error;
-  return result.value;
+  if (result.ok) return result.value;
+  if (check !== undefined && mayHaveLanded(result.error)) {
+    const done = await check.done().catch((error: unknown) => {
+      LogUtils.e(TAG, `${name}: the day could not be read again: ${errorText(error)}`);
+      return false;
+    });
+    LogUtils.i(TAG, `${name}: the answer was lost, the change was ${done ? 'done' : 'not done'}`);
+    if (done) {
+      await invalidateQueries([diaryKey(userId)]);
+      return check.value;
+    }
+  }
+  throw result.error;
 }
 
 export function updateLoggedFood(update: MealFoodUpdate): Promise<boolean> {
-  return diaryWrite('updateLoggedFood', () => MealFoodApi.updateFoodItem(update));
+  // The servings as sent: what the server stores once the change is done.
+  const servings = (mealFoodUpdateBody(update)['req_day_diet_list'] as readonly Record<string, unknown>[])[0]?.['amount'];
+  const done = async () =>
+    (await foodsOf(update.datetime)).some((f) => f.id === update.id && f.dietType === update.dietType && f.servingSizeUnit === update.servingSizeUnit && f.amount === servings);
+  return diaryWrite('updateLoggedFood', () => MealFoodApi.updateFoodItem(update), { done, value: true });
 }
 
-export function deleteLoggedFood(dietId: string | null, id: number): Promise<void> {
-  return diaryWrite('deleteLoggedFood', () => MealFoodApi.deleteFoodItem(dietId, id));
+/** Deletes the entry; with its day, a deletion whose answer was lost is looked for there. */
+export function deleteLoggedFood(dietId: string | null, id: number, day?: string): Promise<void> {
+  const check = day === undefined ? undefined : { done: async () => !(await foodsOf(day)).some((f) => f.id === id), value: undefined };
+  return diaryWrite('deleteLoggedFood', () => MealFoodApi.deleteFoodItem(dietId, id), check);
 }

@@ -261,6 +261,13 @@ export function dietHandlers(store: SimStore) {
     return { kcal: Math.round(kcal), ...macroTargets(targets, kcal) };
   };
 
+  /** Whether this change, done, loses its answer (a test switch). */
+  const loseChangeAnswer = (): boolean => {
+    if (diary().loseNextChangeAnswers <= 0) return false;
+    diary().loseNextChangeAnswers--;
+    return true;
+  };
+
   /** Keeps the month calendar's ring of the day in step with what was logged. */
   const refreshCalendar = (user: string, day: string) => {
     const goal = dayTargetsOf(store, user, day).kcal;
@@ -318,6 +325,7 @@ export function dietHandlers(store: SimStore) {
         refreshCalendar(user, fromDay);
         refreshCalendar(user, day);
       }
+      if (loseChangeAnswer()) return HttpResponse.error();
       // The server answers an update with the bare envelope.
       return HttpResponse.json({ ret: 0, err: '', data: null });
     }),
@@ -338,6 +346,7 @@ export function dietHandlers(store: SimStore) {
         record.foods = record.foods.filter((f) => f['id'] !== item['id']);
         refreshCalendar(user, day);
       }
+      if (loseChangeAnswer()) return HttpResponse.error();
       return ok({});
     }),
 

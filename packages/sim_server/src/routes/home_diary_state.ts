@@ -53,6 +53,8 @@ export class SimHomeDiaryState {
   waterAnswerDelayMs = 0;
   /** Test hook: how many of the next meal updates fail with a server error. */
   failNextUpdates = 0;
+  /** Test hook: how many of the next meal updates or deletions are done and then lose their answer (the connection drops). */
+  loseNextChangeAnswers = 0;
   /** Test hook: the streak list answers the seven days up to its end day, every one complete. */
   fullStreakWeek = false;
   /** Test hook: the return code of those failures (a server error unless set; 50101: the food changed meanwhile). */
