@@ -178,8 +178,8 @@ for (const [change, startAt] of [
   });
 }
 
-test('a double tap on any control of the diary that opens a page opens one page, and one back returns', async ({ page }) => {
-  await openDiaryAsTestUser(page);
+for (const market of ['gp', 'cn'] as const) test(`a double tap on any control of the diary that opens a page opens one page, and one back returns (${market})`, async ({ page }) => {
+  await openDiaryAsTestUser(page, { market });
   const pages = page.locator('[data-route]');
   const base = await pages.count();
   const meal = (name: string) => diary(page).locator(`[data-testid="meal-section"][data-meal="${name}"]`);

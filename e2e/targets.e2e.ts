@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, reloadProfileWith, screen, serverTraffic, settled, touchDrag } from './helpers';
+import { asReturningUser, diary, horizontalOverflow, hostBack, openDiaryAsTestUser, reloadProfileWith, screen, serverTraffic, settled, touchDrag } from './helpers';
 
 // The nutrition targets page, opened from the diary's calorie card as a user would: every pop-up, the resets,
 // the goal weight's roll-back while the profile settings are not built, and leaving back to the diary.
@@ -218,6 +218,33 @@ test('for a user without a goal weight the goal weight dialog opens at the start
   await expect(dialog.getByTestId('scale-value')).toHaveText('70.5kg');
   await look(page, 'targets_weight_dialog_no_goal');
 });
+
+for (const market of ['gp', 'cn'] as const) {
+  test(`the meal budgets are one figure on the diary, the day page, the targets page and its meals pop-up, and add up to the day (${market})`, async ({ page }) => {
+    await openDiaryAsTestUser(page, { market });
+    const budgetOf = (text: string) => Number(/\/\s*(\d+)/.exec(text)![1]);
+    const onDiary: number[] = [];
+    for (const meal of ['breakfast', 'lunch', 'dinner', 'snack']) {
+      onDiary.push(budgetOf(await diary(page).locator(`[data-testid="meal-section"][data-meal="${meal}"]`).getByTestId('meal-section-kcal').innerText()));
+    }
+    const day = Number(await diary(page).getByTestId('calorie-budget').innerText());
+    expect(onDiary.reduce((a, b) => a + b, 0)).toBe(day);
+
+    await diary(page).getByTestId('nutrition-card').getByTestId('kcal-eaten').click();
+    const headers = page.getByTestId('day-detail-page').getByTestId('meal-diet-header');
+    await expect(headers).toHaveCount(4);
+    await expect.poll(async () => (await headers.allInnerTexts()).map(budgetOf)).toEqual(onDiary);
+    await hostBack(page);
+
+    const page_ = await openTargets(page);
+    const shown = async (rows: Locator) => (await rows.getByTestId('share-value').allInnerTexts()).map((t) => Number(/\d+/.exec(t)![0]));
+    expect(await shown(page_.getByTestId('meal-rows'))).toEqual(onDiary);
+    await page_.getByTestId('meal-rows').click();
+    const pop = page.getByTestId('meals-settings-pop');
+    await expect(pop).toBeVisible();
+    expect((await pop.getByTestId('meal-card-amount').allInnerTexts()).map((t) => Number(/\d+/.exec(t)![0]))).toEqual(onDiary);
+  });
+}
 
 /** The test user's plan in force on the stand-in server. */
 const serverPlan = (page: Page) =>
