@@ -363,7 +363,7 @@ export class FoodAmountSelectState {
       const locale = LocalizationManager.instance.scope?.locale ?? DeviceLocale.current();
       unitName = item.value.getDisplayUnit(locale?.languageCode ?? '', locale?.countryCode, locale?.scriptCode);
     }
-    return `${k} Cal, ${this.commonAmountText()} ${unitName}`;
+    return `${k} ${normalCalOrKcalUnitStr()}, ${this.commonAmountText()} ${unitName}`;
   }
 
   private commonAmountText(): string {
