@@ -173,6 +173,7 @@ describe('FoodAmountSelectWidget: typing', () => {
     ['1.2345', '1.234', COMMON_TOO_MANY_DECIMALS_TOAST],
     ['.5', '', undefined],
     ['1.2.3', '1.2', undefined],
+    ['-5', '3', 'Sorry, the input value must be greater than 0'],
   ])('"%s" is repaired to "%s" and leaves the wheels', (typed, repaired, message) => {
     const { controller, changes } = open(new FoodAmountSelectController(3));
     tap('tab-decimal');
