@@ -105,6 +105,9 @@ test('lunch\'s "+" opens the search with For You, the camera shortcuts and recom
   await expect(page).toHaveURL(/food_detail/);
   await hostBack(page);
   await expect(page.getByTestId('search-home-page')).toBeVisible();
+  // The chosen meal stays for the visit.
+  await settled(page);
+  await expect(page.getByTestId('search-title')).toHaveText('Dinner');
 
   // "Scan food" opens the camera.
   await page.getByTestId('search-clear').click();
@@ -176,6 +179,38 @@ test('a double tap on "+" opens one dialog and logs one entry; a double tap on a
   await expect(page.locator('[data-route="/food_detail"]')).toHaveCount(1);
   await settled(page);
   await expect(page.locator('[data-route="/food_detail"]')).toHaveCount(1);
+});
+
+test('a double tap with the finger on "+" leaves its portion dialog open; a later tap on the mask closes it', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await openLunchSearch(page);
+  await page.getByTestId('search-input').fill('chicken breast');
+  const add = rows(page).first().getByTestId('search-food-add');
+  await expect(add).toBeVisible();
+  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+  const box = (await add.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
+  await page.touchscreen.tap(x, y);
+  await settled(page);
+  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
+  // Once the opening gesture is over, a tap on the mask closes it again.
+  await expect(async () => {
+    await page.touchscreen.tap(206, 120);
+    await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0, { timeout: 300 });
+  }).toPass();
+});
+
+test('in Japanese the plate\'s "More" shows more, not "Other"', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: 'locale=ja' });
+  await diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-add').click();
+  const strip = page.getByTestId('search-plate').getByTestId('plate-strip');
+  await expect(strip).toBeVisible();
+  await expect(strip).toContainText('もっと見る');
+  await expect(strip).not.toContainText('その他');
+  await screen(page, 'search_plate_ja');
 });
 
 test('the plate: adds against lunch\'s target, merges, edits and deletes; History filters, adds and deletes; Done lands in the diary', async ({ page }) => {
