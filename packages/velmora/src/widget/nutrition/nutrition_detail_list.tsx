@@ -41,16 +41,18 @@ export interface NutritionDetailListProps {
 }
 
 /** The nutrition facts of the diet pages' record: top-level rows with their indented sub rows. */
-export function NutritionDetailList({ model, title, showAmount }: NutritionDetailListProps) {
+function AmountText({ model }: { model: TQFoodDetailModel }) {
   const { locale, localizations } = useLocalizationScope();
+  return <ShrinkText text={`${formattedAmount(model)} ${amountUnitText(model, locale, localizations)}`} fontSize={16} minFontSize={12} className={styles.amount} testId="nutrition-detail-amount" />;
+}
+
+export function NutritionDetailList({ model, title, showAmount }: NutritionDetailListProps) {
   const facts = model.nutritionFact;
   return (
     <section className={styles.list} data-testid="nutrition-detail-list">
       <div className={styles.heading}>
         <span className={styles.title}>{title}</span>
-        {showAmount && (
-          <ShrinkText text={`${formattedAmount(model)} ${amountUnitText(model, locale, localizations)}`} fontSize={16} minFontSize={12} className={styles.amount} testId="nutrition-detail-amount" />
-        )}
+        {showAmount && <AmountText model={model} />}
       </div>
       <div style={{ height: 10 }} />
       {facts.map((fact: NutritionFact, i) => (
