@@ -1,6 +1,6 @@
 import { expect, test, testStart, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, serverTraffic, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
-import { answerCameraPrompt, cameraClips, withFakeCamera } from './camera_helpers';
+import { answerCameraPrompt, cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
 test.beforeEach(({ page }) => asReturningUser(page));
@@ -201,6 +201,28 @@ test('a double tap with the finger on "+" leaves its portion dialog open; a late
     await page.touchscreen.tap(206, 120);
     await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0, { timeout: 300 });
   }).toPass();
+});
+
+test('a photographed meal on the plate keeps its unit through an unchanged Log on its page', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0' });
+  await photographFromMainPage(page);
+  await page.getByTestId('scan-result-save').click();
+  await passAfterSavePage(page);
+  // Logged in the meal of the hour: found by its name.
+  await diary(page).locator('[data-testid="meal-section"]').filter({ hasText: 'Chicken rice bowl' }).getByTestId('meal-section-add').click();
+  const plate = page.getByTestId('search-plate');
+  await plate.getByTestId('plate-strip').click();
+  const line = plate.getByTestId('plate-food-row').filter({ hasText: 'Chicken rice bowl' }).getByTestId('plate-food-line');
+  await expect(line).toContainText('1 bowl');
+  await plate.getByTestId('plate-food-row').filter({ hasText: 'Chicken rice bowl' }).click();
+  await expect(page.getByTestId('ai-scan-result-page')).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+  await page.getByTestId('scan-result-save').click();
+  await expect(page.getByTestId('search-home-page')).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+  if (await plate.getByTestId('plate-strip').isVisible()) await plate.getByTestId('plate-strip').click();
+  await expect(line).toContainText('1 bowl');
+  await expect(line).not.toContainText('Serving');
 });
 
 test('in Japanese the plate\'s "More" shows more, not "Other"', async ({ page }) => {
