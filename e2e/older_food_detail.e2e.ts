@@ -149,7 +149,9 @@ test('a tap on the collapsed amount box opens the wheels and leaves the amount a
   await expect(page.getByTestId('search-tab-0')).toHaveText('All');
   await rows.filter({ hasText: /rice cake/i }).first().click();
   const panel = detail(page).getByTestId('food-detail-panel');
-  await expect(detail(page).getByTestId('nutrition-info-kcal')).not.toHaveText('-');
+  // The food's figures, not the page's first frame.
+  await expect(detail(page).getByTestId('nutrition-info-kcal')).toHaveText(/^[1-9]\d*$/);
+  await settled(page);
   const amount = await detail(page).getByTestId('nutrition-detail-amount').innerText();
   const kcal = await detail(page).getByTestId('nutrition-info-kcal').innerText();
   const box = await panel.getByTestId('amount-box').textContent();
