@@ -67,12 +67,17 @@ test('back from a scanned product asks first; Discard leaves it', async ({ page 
   await expect(confirm).toContainText("Result doesn't match? Try creating your own food.");
   await settled(page);
   await screen(page, 'barcode_result_back_asks');
-  // The camera goes on reading the code once the product page has gone, and may open the product again at
-  // once: the page the user left is marked, so that a reopened one is told apart.
-  await page.locator('[data-route="/food_detail"]').evaluate((element) => element.setAttribute('data-left-by-test', ''));
+  let frames = 0;
+  page.on('console', (message) => void (message.text().includes('_processImageBarcode=') && (frames += 1)));
   await confirm.getByRole('button', { name: 'Discard', exact: true }).click();
   await expect(confirm).toHaveCount(0);
-  await expect(page.locator('[data-left-by-test]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/food_detail"]')).toHaveCount(0);
   await expect(page.locator('[data-route="/camera"]')).toHaveCount(1);
+  // The code still in view is not read again: the user is back at the camera, and stays there while the
+  // camera goes on with its frames.
+  const seen = frames;
+  await expect.poll(() => frames - seen, { timeout: 15_000 }).toBeGreaterThanOrEqual(30);
+  await expect(page.locator('[data-route="/food_detail"]')).toHaveCount(0);
+  await expect(page.getByTestId('camera-page')).toBeVisible();
   expect(await barcodeEntries(page, dayText(testStart()))).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { asReturningUser, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, installNetworkSwitch, openDiaryAsTestUser, screen, setNetwork } from './helpers';
 import { cameraClips, cameraLive, foreignCode, ownWasm, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.knownBarcode);
@@ -22,4 +22,16 @@ test('a known barcode in front of the camera opens its food', async ({ page }) =
   // Linux Chromium has no native reader: the bundled ZXing wasm read the code.
   expect(wasm.some((p) => /zxing_reader.*\.wasm$/.test(p))).toBe(true);
   expect(foreign).toEqual([]);
+});
+
+test('a barcode read without a connection says so, not that the code is unknown', async ({ page }) => {
+  await installNetworkSwitch(page);
+  await openDiaryAsTestUser(page, { launch: 'camera=granted' });
+  await page.getByTestId('main-tab-camera').click();
+  await cameraLive(page);
+  await setNetwork(page, false);
+  await page.getByTestId('camera-mode-scanBarCode').click();
+  await expect(page.getByText('No network connection')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText("Didn't recognize this barcode")).toHaveCount(0);
+  await expect(page.getByTestId('camera-page')).toBeVisible();
 });

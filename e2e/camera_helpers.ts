@@ -16,7 +16,7 @@ export function withFakeCamera(clip: string): void {
 }
 
 /** The stand-in server's photo road, for the tests' hooks. */
-export async function setPhotoHooks(page: Page, hooks: { nextRecognitionFailure?: number | null; recognitionDelayMs?: number }): Promise<void> {
+export async function setPhotoHooks(page: Page, hooks: { nextRecognitionFailure?: number | null; recognitionDelayMs?: number; failNextUpload?: boolean }): Promise<void> {
   await page.evaluate(async (h) => {
     const { simStore } = await window.velmoraDev!.syncKit();
     Object.assign(simStore.photo, h);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, hostBack, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, diary, hostBack, installNetworkSwitch, openDiaryAsTestUser, screen, setNetwork } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, foreignCode, setPhotoHooks, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -72,6 +72,29 @@ test('overseas: gallery picks refused as sensitive and as no food give their dia
   await page.getByTestId('scan-error-dialog-close').click();
   await expect(error).toBeHidden();
   await cameraLive(page);
+});
+
+test('a failed upload and a lost connection say so, not that nothing was recognised', async ({ page }) => {
+  await installNetworkSwitch(page);
+  await openDiaryAsTestUser(page, { launch: 'camera=granted' });
+  await page.getByTestId('main-tab-camera').click();
+  await cameraLive(page);
+  const error = page.getByTestId('scan-error-dialog');
+
+  await setPhotoHooks(page, { failNextUpload: true });
+  await pickFromGallery(page);
+  await expect(error).toContainText('No network connection');
+  await expect(error).not.toContainText('No item found');
+  await screen(page, 'camera_upload_failed_dialog');
+  await page.getByTestId('scan-error-dialog-close').click();
+  await expect(error).toBeHidden();
+
+  await setNetwork(page, false);
+  await pickFromGallery(page);
+  await expect(error).toContainText('No network connection');
+  await expect(error).not.toContainText("Can't recognize what's in the photo");
+  await page.getByTestId('scan-error-dialog-close').click();
+  await expect(error).toBeHidden();
 });
 
 test('main market: the blue banner explains the camera while the prompt is open', async ({ page }) => {

@@ -59,6 +59,24 @@ test('logging the second meal of today opens the meal-logged page: the added cal
   await expect(diary(page)).toBeVisible();
 });
 
+test('in German the "logged" stamp leaves the meal\'s name readable', async ({ page }) => {
+  await withAnotherMealToday(page);
+  await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0&locale=de' });
+  await photographFromMainPage(page);
+  await page.getByTestId('scan-result-save').click();
+  const finished = page.getByTestId('capture-finish-page');
+  await expect(finished).toBeVisible({ timeout: 10_000 });
+  await expect(finished.locator('[data-stamp="current"] [data-landed="true"]')).toBeVisible({ timeout: 5_000 });
+  await settled(page);
+  await screen(page, 'meal_logged_page_de');
+  const meals = finished.locator('[data-stamp]:not([data-stamp="none"])');
+  for (let i = 0; i < (await meals.count()); i += 1) {
+    const stamp = (await meals.nth(i).locator('[data-landed]').boundingBox())!;
+    const name = (await meals.nth(i).locator(':scope > span').boundingBox())!;
+    expect(stamp.y + stamp.height, `stamp ${i} over its name`).toBeLessThanOrEqual(name.y);
+  }
+});
+
 test('logging the first meal of a week whose seven days are complete opens the success page', async ({ page }) => {
   // The stand-in server answers its streak list with seven complete days from the start.
   await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0&sim_full_streak_week=1' });

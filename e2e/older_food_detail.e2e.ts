@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, screen, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
 import { cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
 // The remote switch off: "/food_detail" shows the older page.
@@ -139,6 +139,29 @@ test('the amount panel takes taps on its boxes and tabs under the drag strip, an
   await expect(picker).toHaveAttribute('data-mode', 'decimal');
   await expect(panel.getByTestId('amount-input')).toBeFocused();
   await expect(panel).toHaveAttribute('data-wheel', 'true');
+});
+
+test('a tap on the collapsed amount box opens the wheels and leaves the amount as it was', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: OLDER });
+  await diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-add').click();
+  await page.getByTestId('search-input').fill('rice cake');
+  const rows = page.getByTestId('search-result-list').getByTestId('search-food-row');
+  await expect(page.getByTestId('search-tab-0')).toHaveText('All');
+  await rows.filter({ hasText: /rice cake/i }).first().click();
+  const panel = detail(page).getByTestId('food-detail-panel');
+  // The food's figures, not the page's first frame.
+  await expect(detail(page).getByTestId('nutrition-info-kcal')).toHaveText(/^[1-9]\d*$/);
+  await settled(page);
+  const amount = await detail(page).getByTestId('nutrition-detail-amount').innerText();
+  const kcal = await detail(page).getByTestId('nutrition-info-kcal').innerText();
+  const box = await panel.getByTestId('amount-box').textContent();
+
+  await fingerTap(panel.getByTestId('amount-box'));
+  await expect(panel.getByTestId('wheel-unit')).toBeVisible();
+  await settled(page);
+  await expect(detail(page).getByTestId('nutrition-detail-amount')).toHaveText(amount);
+  await expect(detail(page).getByTestId('nutrition-info-kcal')).toHaveText(kcal);
+  expect(await panel.getByTestId('amount-box').textContent()).toBe(box);
 });
 
 test('a scanned barcode opens the older page, and back asks first', async ({ page }) => {

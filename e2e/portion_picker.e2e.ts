@@ -43,7 +43,7 @@ test.describe('portion picker', () => {
     await openPortion(page, 'edit-portion-common');
     await expect(page.getByTestId('tab-fraction')).toHaveText('BRUCH');
     await expect(page.getByTestId('amount-box')).toHaveText('1-');
-    await expect(page.getByTestId('edit-portion-cal')).toHaveText('320 Cal, 1  Portion');
+    await expect(page.getByTestId('edit-portion-cal')).toHaveText('320 kcal, 1  Portion');
     await expectFits(page);
     await screen(page, 'portion_common_open');
 
@@ -63,7 +63,7 @@ test.describe('portion picker', () => {
 
     await row(page, 'fraction', 5).click();
     await expect(page.getByTestId('amount-box')).toHaveText('5½');
-    await expect(page.getByTestId('edit-portion-cal')).toHaveText('880 Cal, 5 ½  Tasse (125 g)');
+    await expect(page.getByTestId('edit-portion-cal')).toHaveText('880 kcal, 5 ½  Tasse (125 g)');
     await screen(page, 'portion_common_wheels');
 
     await page.getByTestId('edit-portion-save').click();
@@ -81,7 +81,7 @@ test.describe('portion picker', () => {
     await input.fill('');
     await input.pressSequentially('2.75');
     await expect(input).toHaveValue('2,75');
-    await expect(page.getByTestId('edit-portion-cal')).toHaveText('880 Cal, 2,75 Portion');
+    await expect(page.getByTestId('edit-portion-cal')).toHaveText('880 kcal, 2,75 Portion');
 
     await input.pressSequentially('55');
     await expect(input).toHaveValue('2,755');

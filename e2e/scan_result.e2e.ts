@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, confirmPortionDialog, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
 import { cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -44,6 +44,46 @@ test('the scan result shows the meal, steps its serving, renames it and sets its
   await sheet.getByText('Done').click();
   await expect(card.getByTestId('card-kcal')).toHaveText('400');
   await screen(page, 'scan_result_400');
+});
+
+/** The calories of the food list's rows, the adjustment row included. */
+async function listKcal(page: Page): Promise<number> {
+  const lines = await page.getByTestId('food-list').locator('[data-testid="food-list-row"], [data-testid="food-list-adjustment"]').allInnerTexts();
+  return lines.reduce((sum, line) => sum + Number(/(-?\d+) k?cal/i.exec(line)?.[1] ?? NaN), 0);
+}
+
+test('after a calorie edit the list shows the adjustment as a row of its own: the rows add up to the card after a portion edit and a delete', async ({ page }) => {
+  await photographMeal(page, 'gp_4v_insight_tags_switch:0');
+  const card = page.getByTestId('scan-result-nutrition-card');
+  const adjustment = page.getByTestId('food-list-adjustment');
+  await expect(adjustment).toHaveCount(0);
+  await card.getByTestId('card-kcal-edit').click();
+  const sheet = page.getByTestId('text-input-sheet');
+  await sheet.getByRole('textbox').fill('400');
+  await sheet.getByText('Done').click();
+  await expect(card.getByTestId('card-kcal')).toHaveText('400');
+  await expect(adjustment).toHaveCount(1);
+  await expect(adjustment).toContainText('Calorie adjustment');
+  expect(await listKcal(page)).toBe(400);
+
+  const rows = page.getByTestId('food-list-row');
+  await rows.first().getByRole('button', { name: 'more' }).click();
+  await page.getByTestId('food-action-edit').click();
+  await confirmPortionDialog(page, '250');
+  await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
+  await expect(rows.first()).toContainText(', 250 ');
+  await settled(page);
+  expect(await listKcal(page)).toBe(Number(await card.getByTestId('card-kcal').innerText()));
+  await adjustment.scrollIntoViewIfNeeded();
+  await screen(page, 'scan_result_adjustment_row');
+  expect(await horizontalOverflow(page)).toBe(0);
+
+  await rows.nth(1).getByRole('button', { name: 'more' }).click();
+  await page.getByTestId('food-action-delete').click();
+  await page.getByTestId('food-delete-dialog').getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(rows).toHaveCount(2);
+  await settled(page);
+  expect(await listKcal(page)).toBe(Number(await card.getByTestId('card-kcal').innerText()));
 });
 
 test('with the insight switch at 1 the card has no tag row', async ({ page }) => {

@@ -88,17 +88,21 @@ test('"Insights for You": the cards, a like and a dislike kept by the server, a 
   await expect(area).toHaveAttribute('data-loading', 'false');
   expect((await served(page)).requests).toBe(before + 1);
 
-  // Logged and reopened from the diary: the same meal shows its kept answer without a request.
+  // Logged and reopened from the diary: "Remaining for Today" follows the day as it is now, so the meal
+  // asks anew rather than showing the answer kept from the scan.
   await page.getByTestId('scan-result-save').click();
   const streak = page.getByTestId('winning-streak-page');
   await expect(streak).toBeVisible({ timeout: 10_000 });
   await streak.getByTestId('streak-continue').click();
   // The meal is logged in the meal of the hour, so it is found by its name, not by its place in the diary.
+  const asked = page.waitForResponse((r) => r.url().includes('/v1/algorithm/food_insight_for_you'));
   await diary(page).getByTestId('meal-item').filter({ hasText: 'Chicken rice bowl' }).getByTestId('meal-item-row').click();
   await expect(page.getByTestId('ai-scan-result-page')).toBeVisible({ timeout: 15_000 });
+  const answer = (await (await asked).json()) as { data: { remaining_for_today: { list: { content: string }[] } } };
   await expect(area).toHaveAttribute('data-loading', 'false', { timeout: 15_000 });
   await expect(area.getByTestId('suggestion-overall')).toBeVisible();
-  expect((await served(page)).requests).toBe(before + 1);
+  await expect(remaining).toContainText(answer.data.remaining_for_today.list[0]!.content);
+  expect((await served(page)).requests).toBe(before + 2);
 });
 
 test('with "insight_for_u" off the page shows no insights and asks for none', async ({ page }) => {

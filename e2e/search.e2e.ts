@@ -1,6 +1,6 @@
 import { expect, test, testStart, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, serverTraffic, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
-import { answerCameraPrompt, cameraClips, withFakeCamera } from './camera_helpers';
+import { answerCameraPrompt, cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
 test.beforeEach(({ page }) => asReturningUser(page));
@@ -105,6 +105,9 @@ test('lunch\'s "+" opens the search with For You, the camera shortcuts and recom
   await expect(page).toHaveURL(/food_detail/);
   await hostBack(page);
   await expect(page.getByTestId('search-home-page')).toBeVisible();
+  // The chosen meal stays for the visit.
+  await settled(page);
+  await expect(page.getByTestId('search-title')).toHaveText('Dinner');
 
   // "Scan food" opens the camera.
   await page.getByTestId('search-clear').click();
@@ -176,6 +179,60 @@ test('a double tap on "+" opens one dialog and logs one entry; a double tap on a
   await expect(page.locator('[data-route="/food_detail"]')).toHaveCount(1);
   await settled(page);
   await expect(page.locator('[data-route="/food_detail"]')).toHaveCount(1);
+});
+
+test('a double tap with the finger on "+" leaves its portion dialog open; a later tap on the mask closes it', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await openLunchSearch(page);
+  await page.getByTestId('search-input').fill('chicken breast');
+  const add = rows(page).first().getByTestId('search-food-add');
+  await expect(add).toBeVisible();
+  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+  const box = (await add.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
+  await page.touchscreen.tap(x, y);
+  await settled(page);
+  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
+  // Once the opening gesture is over, a tap on the mask closes it again.
+  await expect(async () => {
+    await page.touchscreen.tap(206, 120);
+    await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0, { timeout: 300 });
+  }).toPass();
+});
+
+test('a photographed meal on the plate keeps its unit through an unchanged Log on its page', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0' });
+  await photographFromMainPage(page);
+  await page.getByTestId('scan-result-save').click();
+  await passAfterSavePage(page);
+  // Logged in the meal of the hour: found by its name.
+  await diary(page).locator('[data-testid="meal-section"]').filter({ hasText: 'Chicken rice bowl' }).getByTestId('meal-section-add').click();
+  const plate = page.getByTestId('search-plate');
+  await plate.getByTestId('plate-strip').click();
+  const line = plate.getByTestId('plate-food-row').filter({ hasText: 'Chicken rice bowl' }).getByTestId('plate-food-line');
+  await expect(line).toContainText('1 bowl');
+  await plate.getByTestId('plate-food-row').filter({ hasText: 'Chicken rice bowl' }).click();
+  await expect(page.getByTestId('ai-scan-result-page')).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+  await page.getByTestId('scan-result-save').click();
+  await expect(page.getByTestId('search-home-page')).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+  if (await plate.getByTestId('plate-strip').isVisible()) await plate.getByTestId('plate-strip').click();
+  await expect(line).toContainText('1 bowl');
+  await expect(line).not.toContainText('Serving');
+});
+
+test('in Japanese the plate\'s "More" shows more, not "Other"', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: 'locale=ja' });
+  await diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-add').click();
+  const strip = page.getByTestId('search-plate').getByTestId('plate-strip');
+  await expect(strip).toBeVisible();
+  await expect(strip).toContainText('もっと見る');
+  await expect(strip).not.toContainText('その他');
+  await screen(page, 'search_plate_ja');
 });
 
 test('the plate: adds against lunch\'s target, merges, edits and deletes; History filters, adds and deletes; Done lands in the diary', async ({ page }) => {

@@ -1,3 +1,5 @@
+import { isConnectionFailureText } from '@velmora/network';
+
 /**
  * A failed server call. `retCode` is the envelope's return code, or the HTTP status outside 200–299, or -1
  * for time-outs, connection failures, cancellation and unreadable data, or 0 for a failure inside the
@@ -17,6 +19,11 @@ export class ApiException extends Error {
   /** The failure of a request its caller cancelled. */
   static cancelled(): ApiException {
     return new ApiException('请求取消', -1, true);
+  }
+
+  /** The server could not be reached (no connection, or a time-out), as against an answer that refused. */
+  get isConnectionFailure(): boolean {
+    return !this.isCancelled && isConnectionFailureText(this.message);
   }
 
   override toString(): string {

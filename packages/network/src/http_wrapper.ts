@@ -31,6 +31,13 @@ const TIMEOUT_TEXT: Readonly<Record<TransferTimeout['phase'], string>> = {
   receive: '接收超时',
 };
 
+const CONNECTION_FAILURE_PREFIX = '网络错误';
+
+/** Whether a failure's message is one this client gives when the server could not be reached in time. */
+export function isConnectionFailureText(message: string): boolean {
+  return message.startsWith(CONNECTION_FAILURE_PREFIX) || Object.values(TIMEOUT_TEXT).includes(message);
+}
+
 /** The raw response of a client failure: the status that came with it (else -1), a message and its body. */
 function failureResponse(error: unknown): FLNetworkResponse {
   if (error instanceof TransferTimeout) return new FLNetworkResponse(-1, TIMEOUT_TEXT[error.phase], null);
@@ -45,7 +52,7 @@ function failureResponse(error: unknown): FLNetworkResponse {
     if (error.code === AxiosError.ERR_BAD_RESPONSE && typeof status === 'number') {
       return new FLNetworkResponse(-1, `数据解析错误: ${error.message}`, null);
     }
-    return new FLNetworkResponse(status ?? -1, `网络错误: ${error.message}`, data);
+    return new FLNetworkResponse(status ?? -1, `${CONNECTION_FAILURE_PREFIX}: ${error.message}`, data);
   }
   return new FLNetworkResponse(-1, `未知错误: ${String(error)}`, null);
 }

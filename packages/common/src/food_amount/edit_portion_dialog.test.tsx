@@ -82,6 +82,13 @@ describe('showEditPortionDialog', () => {
     expect([amount, unit, serving instanceof FractionFoodServingModel]).toEqual([1.5, 'serving', true]);
   });
 
+  it('names the energy in the unit the user chose, as every other screen does', async () => {
+    await PreferenceManager.instance.setEnergyUnitType(2);
+    setup();
+    await openDialog(item(FractionFoodServingModel.fromDouble(1.5)));
+    expect(screen.getByTestId('edit-portion-cal').textContent).toBe('300 kcal, 1 ½  serving');
+  });
+
   it('keeps the panel open with the error toast when the amount is 0', async () => {
     setup();
     const toast = vi.spyOn(TQEasyLoading, 'showToast').mockImplementation(() => {});

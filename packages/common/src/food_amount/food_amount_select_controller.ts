@@ -58,7 +58,7 @@ export abstract class FoodAmountSelectControllerBase {
     return this.state.getResult();
   }
 
-  /** "<kcal> Cal, <amount> <unit>" for a food of `baseKcal` at multiplier 1; throws on an unreadable input. */
+  /** "<kcal> <energy unit>, <amount> <unit>" for a food of `baseKcal` at multiplier 1; throws on an unreadable input. */
   getCalSummary(baseKcal: number): string {
     return this.state.getCalSummary(baseKcal);
   }

@@ -210,8 +210,14 @@ export class FoodAmountSelectState {
 
   /** A change of the input's text by the user (already through the misc copy's separator formatter). */
   onTextChanged(typed: string): void {
-    const accepted = acceptedAmountText(typed);
     const input = this.controller.textEditingController;
+    if (typed.includes('-')) {
+      // A negative portion is refused, not read as a positive one with its sign dropped.
+      TQEasyLoading.showToast(LocalStr.kq_100_food_3);
+      this.hooks.rebuild();
+      return;
+    }
+    const accepted = acceptedAmountText(typed);
     if (accepted === input.text) {
       // A rejected character: the text stays as it was.
       this.hooks.rebuild();
@@ -363,7 +369,7 @@ export class FoodAmountSelectState {
       const locale = LocalizationManager.instance.scope?.locale ?? DeviceLocale.current();
       unitName = item.value.getDisplayUnit(locale?.languageCode ?? '', locale?.countryCode, locale?.scriptCode);
     }
-    return `${k} Cal, ${this.commonAmountText()} ${unitName}`;
+    return `${k} ${normalCalOrKcalUnitStr()}, ${this.commonAmountText()} ${unitName}`;
   }
 
   private commonAmountText(): string {

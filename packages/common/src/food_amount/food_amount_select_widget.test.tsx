@@ -116,7 +116,7 @@ describe('FoodAmountSelectWidget: start', () => {
     expect([selectedRow('whole'), selectedRow('fraction'), selectedRow('unit')]).toEqual(['2', '5', '0']);
     expect(controller.textEditingController.text).toBe('2,5');
     expect(result(controller)).toEqual([2.5, 'serving', 'fraction', 2.5]);
-    expect(summary()).toBe('250 Cal, 2 ½  serving');
+    expect(summary()).toBe('250 kcal, 2 ½  serving');
   });
 
   it('2.4 opens in decimal mode with the hidden wheels at 2 and ⅜', () => {
@@ -151,7 +151,7 @@ describe('FoodAmountSelectWidget: start', () => {
     expect(controller.getResult()[0]).toBe(0);
     expect(controller.getResult()[1]).toBeUndefined();
     expect(kind(controller.getResult()[2])).toBe('decimal');
-    expect(summary()).toBe('0 Cal, 1  ');
+    expect(summary()).toBe('0 kcal, 1  ');
   });
 });
 
@@ -164,7 +164,7 @@ describe('FoodAmountSelectWidget: typing', () => {
     expect(input().value).toBe('1,25');
     expect([selectedRow('whole'), selectedRow('fraction')]).toEqual(['1', '2']);
     expect(result(controller)).toEqual([1.25, 'serving', 'decimal', 1.25]);
-    expect(summary()).toBe('125 Cal, 1,25 serving');
+    expect(summary()).toBe('125 kcal, 1,25 serving');
     expect(changes()).toBeGreaterThan(0);
   });
 
@@ -173,6 +173,7 @@ describe('FoodAmountSelectWidget: typing', () => {
     ['1.2345', '1.234', COMMON_TOO_MANY_DECIMALS_TOAST],
     ['.5', '', undefined],
     ['1.2.3', '1.2', undefined],
+    ['-5', '3', 'Sorry, the input value must be greater than 0'],
   ])('"%s" is repaired to "%s" and leaves the wheels', (typed, repaired, message) => {
     const { controller, changes } = open(new FoodAmountSelectController(3));
     tap('tab-decimal');
@@ -224,10 +225,10 @@ describe('FoodAmountSelectWidget: wheels', () => {
 
   it('the energy is 0 at 0 and "-", and at least 1 for a small portion', () => {
     const { controller } = open(new FoodAmountSelectController(0));
-    expect(controller.getCalSummary(100)).toBe('0 Cal, 0  serving');
+    expect(controller.getCalSummary(100)).toBe('0 kcal, 0  serving');
     tapRow('fraction', 1);
-    expect(controller.getCalSummary(1)).toBe('1 Cal, ⅛  serving');
-    expect(controller.getCalSummary(0)).toBe('0 Cal, ⅛  serving');
+    expect(controller.getCalSummary(1)).toBe('1 kcal, ⅛  serving');
+    expect(controller.getCalSummary(0)).toBe('0 kcal, ⅛  serving');
   });
 
   it('hidden wheels come back at the current rows on a tap of the amount box', () => {

@@ -426,6 +426,24 @@ describe('suggestions', () => {
     expect(again.state.suggestion?.insightId).not.toBe(vm.state.suggestion?.insightId);
   });
 
+  it('a meal reopened from the diary keeps its kept answer and verdicts, and asks once for the day\'s "Remaining for Today"', async () => {
+    const vm = suggesting();
+    await shown(vm);
+    await vm.updateFeedbackStatus('overall_summary', SuggestionFeedback.like);
+    expect(requests()).toHaveLength(1);
+    simServer.use(
+      http.post('*/v1/algorithm/food_insight_for_you', () =>
+        HttpResponse.json({ ret: 0, err: '', data: { insight_id: 99, remaining_for_today: { feedback_status: 0, list: [{ category_tag: 'Energy', tag_image: '', benefit: [], content: 'About 12 kcal left for today' }] } } }),
+      ),
+    );
+    const reopened = suggesting({ editMode: true });
+    await shown(reopened);
+    await vi.waitFor(() => expect(reopened.state.suggestion?.remainingForToday?.list[0]?.content).toBe('About 12 kcal left for today'));
+    expect([reopened.state.suggestion?.insightId, reopened.state.suggestion?.overallSummary?.feedbackStatus]).toEqual([vm.state.suggestion?.insightId, 1]);
+    await reopened.requestSuggestion();
+    expect(reopened.state.suggestion?.remainingForToday?.list[0]?.content).toBe('About 12 kcal left for today');
+  });
+
   it('sends nothing for a meal of virtual foods only, or without the switch', async () => {
     const virtual = suggesting({ result: meal([food(12, { food_type: 11 })]) });
     await shown(virtual);

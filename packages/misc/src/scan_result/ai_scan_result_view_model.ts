@@ -26,7 +26,7 @@ import { FoodInsightCacheService } from './cache/food_insight_cache_service';
 import { SuggestionCacheService } from './cache/suggestion_cache_service';
 import { requestFoodInsightForYou, submitFoodInsightFeedback } from './api/suggestion_api';
 import { _buildCacheKey, _buildSuggestionParams } from './model/suggestion_request';
-import { SuggestionFeedback, type SuggestionModuleName } from './model/suggestion_response';
+import { SuggestionFeedback, type SuggestionModuleName, type SuggestionResponse } from './model/suggestion_response';
 import type { AiScanResultArgs} from './model/ai_scan_result_args';
 import { type AiScanResultKey } from './model/ai_scan_result_args';
 import { AiScanResultState, WholeServingEntity, type AiScanResultStatePatch } from './model/ai_scan_result_state';
@@ -92,6 +92,8 @@ function withServingModel(food: FoodDetailItem, patch: Parameters<FoodDetailItem
 
 export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   readonly suggestionCache: SuggestionCacheService;
+  /** Whether this visit has asked the server for an answer, so that its "Remaining for Today" is of now. */
+  private remainingAsked = false;
   /** The device's locale for the suggestion key; tests put their own. */
   deviceLocale: () => VelmoraLocale | null = () => DeviceLocale.current();
   readonly insightCache: FoodInsightCacheService;
@@ -205,9 +207,11 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
       LogUtils.i(TAG, 'Suggestion: hit cache');
       // An edit during the look-up leaves the answer marked stale.
       this.publish({ isSuggestionLoading: false, suggestion: cached, needResetSuggestion: this._buildCacheKey() !== key });
+      if (this.args.editMode && !this.remainingAsked) await this.refreshRemainingForToday(key, params.body, cached);
       return;
     }
     try {
+      this.remainingAsked = true;
       const answer = await requestFoodInsightForYou(params.body);
       this._trackSuggestionFinish();
       await this.suggestionCache.saveCache(key, answer);
@@ -217,6 +221,25 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     } catch (error) {
       LogUtils.e(TAG, `Suggestion: request failed: ${errorText(error)}`);
       this.publish({ isSuggestionLoading: false });
+    }
+  }
+
+  /**
+   * A kept answer's "Remaining for Today" tells the day as it was when it was asked for, and a reopened meal's
+   * day has changed since (the meal itself was logged): that module is asked for anew, once a visit, and the
+   * kept answer keeps the rest and its verdicts.
+   */
+  private async refreshRemainingForToday(key: string, body: Record<string, unknown>, kept: SuggestionResponse): Promise<void> {
+    this.remainingAsked = true;
+    try {
+      const fresh = (await requestFoodInsightForYou(body)).remainingForToday;
+      const current = this.state.suggestion;
+      if (fresh === null || current === null || current.insightId !== kept.insightId) return;
+      const merged = current.copyWith({ remainingForToday: fresh.copyWith({ feedbackStatus: current.remainingForToday?.feedbackStatus ?? fresh.feedbackStatus }) });
+      this.publish({ suggestion: merged });
+      await this.suggestionCache.saveCache(key, merged);
+    } catch (error) {
+      LogUtils.e(TAG, `Suggestion: remaining for today failed: ${errorText(error)}`);
     }
   }
 

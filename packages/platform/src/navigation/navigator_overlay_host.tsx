@@ -1,5 +1,7 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 import type { Navigator } from './navigator';
+// Starts watching presses before the first popup loads.
+import './last_press';
 
 // The popups pull in the UI kit's animation and gesture code; load them with the first dialog, not with
 // the first screen.

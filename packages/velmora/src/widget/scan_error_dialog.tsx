@@ -25,9 +25,11 @@ export function ScanErrorDialogContent({
       <p className={styles.title} style={TQFont.bold(24)}>
         {title}
       </p>
-      <p className={styles.message} style={TQFont.regular(14)}>
-        {message}
-      </p>
+      {message !== '' && (
+        <p className={styles.message} style={TQFont.regular(14)}>
+          {message}
+        </p>
+      )}
       {showButton ? (
         <button type="button" className={styles.primary} style={{ ...TQFont.bold(18), marginTop: 28, borderRadius: 8 }} onClick={onButton}>
           {buttonText}

@@ -70,8 +70,8 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,128 keys, 44 of them methods', () => {
-    expect(englishKeys).toHaveLength(1128);
+  it('holds 1,129 keys, 44 of them methods', () => {
+    expect(englishKeys).toHaveLength(1129);
     expect(methodKeys).toHaveLength(44);
   });
 
@@ -171,7 +171,7 @@ describe('every catalogue', () => {
   it('covers every kq_shared_ key that has a source', () => {
     const shared = englishKeys.filter((k) => k.startsWith('kq_shared_'));
     const withSource = new Set(REPEATED_KEY_SOURCES.map(([key]) => key));
-    expect(shared.filter((k) => !withSource.has(k as never))).toEqual(['kq_shared_edit_portion', 'kq_shared_fl_oz', 'kq_shared_more', 'kq_shared_no_network', 'kq_shared_save_meal_failed', 'kq_shared_update_meal_failed']);
+    expect(shared.filter((k) => !withSource.has(k as never))).toEqual(['kq_shared_calorie_adjustment', 'kq_shared_edit_portion', 'kq_shared_fl_oz', 'kq_shared_more', 'kq_shared_no_network', 'kq_shared_save_meal_failed', 'kq_shared_update_meal_failed']);
   });
 
   it('shows one wording of the main-market keys in every locale but English', () => {

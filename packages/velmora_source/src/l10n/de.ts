@@ -1057,6 +1057,7 @@ export const deTexts = {
   kq_1361_step_title: 'Schritte',
   // Shared labels with texts of their own
   kq_shared_no_network: 'Keine Netzwerkverbindung',
+  kq_shared_calorie_adjustment: 'Kalorienanpassung',
   kq_shared_save_meal_failed: 'Die neue Mahlzeit konnte nicht gespeichert werden, bitte versuche es erneut',
   kq_shared_update_meal_failed: 'Die Mahlzeit konnte nicht aktualisiert werden, bitte versuche es erneut',
   kq_shared_edit_portion: 'Portion bearbeiten',

@@ -1130,6 +1130,7 @@ export const en = {
   kq_shared_cancel_delete: 'Cancel',
   kq_shared_show_less: 'Show Less',
   kq_shared_no_network: 'No network connection',
+  kq_shared_calorie_adjustment: 'Calorie adjustment',
   kq_shared_save_meal_failed: 'Save new meal failed, please try again',
   kq_shared_update_meal_failed: 'Update meal failed, please try again',
   kq_shared_edit_portion: 'Edit portion',

@@ -1033,6 +1033,7 @@ export const esTexts = {
   kq_1361_step_title: 'Pasos',
   // Keys with texts of their own beside the repeating ones
   kq_shared_no_network: 'Sin conexión de red',
+  kq_shared_calorie_adjustment: 'Ajuste de calorías',
   kq_shared_save_meal_failed: 'No se pudo guardar la nueva comida, inténtalo de nuevo',
   kq_shared_update_meal_failed: 'No se pudo actualizar la comida, inténtalo de nuevo',
   kq_shared_edit_portion: 'Editar porción',

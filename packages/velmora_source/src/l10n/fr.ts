@@ -1067,6 +1067,7 @@ export const frTexts = {
   kq_1361_step_title: 'Pas',
   // Shared labels with texts of their own
   kq_shared_no_network: 'Aucune connexion réseau',
+  kq_shared_calorie_adjustment: 'Ajustement des calories',
   kq_shared_save_meal_failed: "Impossible d'enregistrer le nouveau repas, veuillez réessayer",
   kq_shared_update_meal_failed: 'Impossible de mettre à jour le repas, veuillez réessayer',
   kq_shared_edit_portion: 'Modifier la portion',

@@ -1033,6 +1033,7 @@ export const itTexts = {
   kq_1361_step_title: 'Passi',
   // Keys with texts of their own beside the repeating ones
   kq_shared_no_network: 'Nessuna connessione di rete',
+  kq_shared_calorie_adjustment: 'Correzione calorie',
   kq_shared_save_meal_failed: 'Impossibile salvare il nuovo pasto, riprova',
   kq_shared_update_meal_failed: 'Impossibile aggiornare il pasto, riprova',
   kq_shared_edit_portion: 'Modifica porzione',

@@ -1042,10 +1042,11 @@ export const jaTexts = {
   kq_1361_step_title: '歩数',
   // Shared labels with texts of their own
   kq_shared_no_network: 'ネットワークに接続されていません',
+  kq_shared_calorie_adjustment: 'カロリー調整',
   kq_shared_save_meal_failed: '新しい食事を保存できませんでした。もう一度お試しください',
   kq_shared_update_meal_failed: '食事を更新できませんでした。もう一度お試しください',
   kq_shared_edit_portion: '分量を編集',
-  kq_shared_more: 'その他',
+  kq_shared_more: 'もっと見る',
   local_storage_busy: 'アプリが別のウィンドウで開いています。そちらを閉じると、ここで変更を保存できます。',
   water_taps_not_saved: '最後に記録した水分が保存されませんでした。',
   sign_in_not_kept: 'ログインに失敗しました：この端末にログイン情報を保存できませんでした。もう一度お試しください。',

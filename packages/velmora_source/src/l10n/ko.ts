@@ -1039,6 +1039,7 @@ export const koTexts = {
   kq_1361_step_title: '걸음수',
   // Shared labels with texts of their own
   kq_shared_no_network: '네트워크에 연결되어 있지 않습니다',
+  kq_shared_calorie_adjustment: '칼로리 조정',
   kq_shared_save_meal_failed: '새 식사를 저장하지 못했습니다. 다시 시도해 주세요',
   kq_shared_update_meal_failed: '식사를 업데이트하지 못했습니다. 다시 시도해 주세요',
   kq_shared_edit_portion: '분량 편집',

@@ -1054,6 +1054,7 @@ export const nlTexts = {
   kq_1361_step_title: 'Stappen',
   // Shared labels with texts of their own
   kq_shared_no_network: 'Geen netwerkverbinding',
+  kq_shared_calorie_adjustment: 'Calorie-aanpassing',
   kq_shared_save_meal_failed: 'De nieuwe maaltijd kon niet worden opgeslagen, probeer het opnieuw',
   kq_shared_update_meal_failed: 'De maaltijd kon niet worden bijgewerkt, probeer het opnieuw',
   kq_shared_edit_portion: 'Portie bewerken',

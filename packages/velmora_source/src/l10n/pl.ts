@@ -1061,6 +1061,7 @@ export const plTexts = {
   kq_1361_step_title: 'Kroki',
   // Shared labels with texts of their own
   kq_shared_no_network: 'Brak połączenia z siecią',
+  kq_shared_calorie_adjustment: 'Korekta kalorii',
   kq_shared_save_meal_failed: 'Nie udało się zapisać nowego posiłku, spróbuj ponownie',
   kq_shared_update_meal_failed: 'Nie udało się zaktualizować posiłku, spróbuj ponownie',
   kq_shared_edit_portion: 'Edytuj porcję',

@@ -1047,6 +1047,7 @@ export const ptTexts = {
   kq_1361_step_title: 'Passos',
   // Shared labels with texts of their own
   kq_shared_no_network: 'Sem ligação à rede',
+  kq_shared_calorie_adjustment: 'Ajuste de calorias',
   kq_shared_save_meal_failed: 'Não foi possível guardar a nova refeição, tente novamente',
   kq_shared_update_meal_failed: 'Não foi possível atualizar a refeição, tente novamente',
   kq_shared_edit_portion: 'Editar porção',

@@ -1047,6 +1047,7 @@ export const svTexts = {
   kq_1361_step_title: 'Steg',
   // Shared labels with texts of their own
   kq_shared_no_network: 'Ingen nätverksanslutning',
+  kq_shared_calorie_adjustment: 'Kalorijustering',
   kq_shared_save_meal_failed: 'Det gick inte att spara den nya måltiden, försök igen',
   kq_shared_update_meal_failed: 'Det gick inte att uppdatera måltiden, försök igen',
   kq_shared_edit_portion: 'Redigera portion',

@@ -1029,6 +1029,7 @@ export const zhTexts = {
   kq_1361_step_title: '步数',
   // Keys with texts of their own beside the repeating ones
   kq_shared_no_network: '网络未连接',
+  kq_shared_calorie_adjustment: '热量调整',
   kq_shared_save_meal_failed: '保存新餐食失败，请重试',
   kq_shared_update_meal_failed: '更新餐食失败，请重试',
   kq_shared_edit_portion: '编辑份量',

@@ -850,6 +850,7 @@ export const zhHantTexts = {
   kq_shared_reset: '重設',
   // Keys with texts of their own beside the repeating ones
   kq_shared_no_network: '網路未連線',
+  kq_shared_calorie_adjustment: '熱量調整',
   kq_shared_save_meal_failed: '儲存新餐點失敗，請重試',
   kq_shared_update_meal_failed: '更新餐點失敗，請重試',
   kq_shared_edit_portion: '編輯份量',

@@ -1,23 +1,33 @@
 // The rows of the scan result page's food list.
 import { roundHalfAwayFromZero, type FoodDetailItem, type ServingSize } from '@velmora/velmora_models';
 import { MealFoodItemUIModel } from '../../meal_diet/meal_diet_list_ui_model';
-import { buildCurrentFoodDetail, getTQUnit } from './food_detail';
+import { VIRTUAL_FOOD_TYPE, buildCurrentFoodDetail, getTQUnit } from './food_detail';
 
 export class FoodListSimleUiModel {
   constructor(readonly foodItems: readonly MealFoodItemUIModel[] = []) {}
 }
 
-/** One row per entry, in list order; an absent entry gives a row of defaults. */
+/**
+ * One row per entry, in list order; an absent entry gives a row of defaults. The calorie adjustment's row
+ * shows what the rounded rows leave of the rounded total, so that the list adds up to the card.
+ */
 export function _getFoodListData(
   foods: readonly (FoodDetailItem | null | undefined)[] | null | undefined,
   displayUnit: (serving: ServingSize) => string,
 ): FoodListSimleUiModel {
-  return new FoodListSimleUiModel(
-    (foods ?? []).map((food) => {
-      if (food == null) return new MealFoodItemUIModel('', '', 0, '', 1);
-      food.updateFoodServingModel();
-      const kcal = roundHalfAwayFromZero(buildCurrentFoodDetail(food).calories);
-      return new MealFoodItemUIModel(food.showName, food.pic, kcal, getTQUnit(food, displayUnit), food.foodType, food);
-    }),
-  );
+  let total = 0;
+  const rows = (foods ?? []).map((food) => {
+    if (food == null) return new MealFoodItemUIModel('', '', 0, '', 1);
+    food.updateFoodServingModel();
+    const calories = buildCurrentFoodDetail(food).calories;
+    total += calories;
+    return new MealFoodItemUIModel(food.showName, food.pic, roundHalfAwayFromZero(calories), getTQUnit(food, displayUnit), food.foodType, food);
+  });
+  const adjustment = rows.findLastIndex((row) => row.foodType === VIRTUAL_FOOD_TYPE);
+  if (adjustment >= 0) {
+    const row = rows[adjustment]!;
+    const others = rows.reduce((sum, other, i) => (i === adjustment ? sum : sum + other.kcal), 0);
+    rows[adjustment] = new MealFoodItemUIModel(row.name, row.picture, roundHalfAwayFromZero(total) - others, row.amountText, row.foodType, row.detail);
+  }
+  return new FoodListSimleUiModel(rows);
 }

@@ -1,3 +1,4 @@
+import { ApiException } from '@velmora/app_network';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FoodDetailItem } from '@velmora/velmora_models';
@@ -39,11 +40,17 @@ describe('CameraApi.barcodeRecognition', () => {
 
   it.each<[string, () => Response]>([
     ['a refused code', () => HttpResponse.json({ ret: 40000, err: 'barcode must be 6 to 14 digits' })],
-    ['a transport failure', () => HttpResponse.error()],
     ['a group list with an element that is no object', () => HttpResponse.json({ ret: 0, data: { poly_center_line_food_arr_res: ['x'] } })],
   ])('answers none, with one error line, for %s', async (_name, respond) => {
     simServer.use(http.post('*/v1/data_source/barcode/get', respond));
     expect(await new CameraApi().barcodeRecognition('4006040003372')).toBeNull();
+    expect(logs.filter((l) => l.startsWith('e CameraApi: 条形码识别失败: '))).toHaveLength(1);
+  });
+
+  it('throws a transport failure, logged once, so that the camera can say there is no connection', async () => {
+    simServer.use(http.post('*/v1/data_source/barcode/get', () => HttpResponse.error()));
+    const failure = await new CameraApi().barcodeRecognition('4006040003372').catch((error: unknown) => error);
+    expect(failure instanceof ApiException && failure.isConnectionFailure).toBe(true);
     expect(logs.filter((l) => l.startsWith('e CameraApi: 条形码识别失败: '))).toHaveLength(1);
   });
 

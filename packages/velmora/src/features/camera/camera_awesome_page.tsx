@@ -11,7 +11,8 @@ import {
   type MountedContext,
   type PageLifecycleEvent,
 } from '@velmora/platform';
-import { getGlobalLoadingWidget } from '@velmora/common';
+import { TQEasyLoading, getGlobalLoadingWidget } from '@velmora/common';
+import { StringConstant } from '@velmora/foundation';
 import { LogUtils, dayKeyOf } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
@@ -110,12 +111,20 @@ function selectedDate(): string {
   return dayKeyOf(rootContainer().read(trackerHomeStateProvider.notifier).getSelectedDate());
 }
 
+/** The error dialog's title and message by kind; a network failure names the network, nothing else. */
+const SCAN_ERROR_TEXTS: Readonly<Record<ScanErrorKind, () => readonly [string, string]>> = {
+  sensitive: () => [LocalStr.qz_110_censor_01, LocalStr.qz_110_censor_02],
+  generic: () => [LocalStr.kq_100_photo_11, LocalStr.kq_100_photo_15],
+  network: () => [StringConstant.key_network_connection_failed, ''],
+};
+
 function showScanError(kind: ScanErrorKind, onDone: () => void): void {
   const sensitive = kind === 'sensitive';
   const prefix = sensitive ? '不合规 ' : '';
+  const [title, message] = SCAN_ERROR_TEXTS[kind]();
   showScanErrorDialog(
-    sensitive ? LocalStr.qz_110_censor_01 : LocalStr.kq_100_photo_11,
-    sensitive ? LocalStr.qz_110_censor_02 : LocalStr.kq_100_photo_15,
+    title,
+    message,
     LocalStr.kq_100_photo_10,
     () => {
       LogUtils.d('CameraDialogUI', `${prefix}showScanErrorDialog click close`);
@@ -315,6 +324,7 @@ function createCameraFlow(
       popToRoot: () => Navigator.instance.popUntil((_, index) => index === 0),
       goHome: () => Navigator.instance.go(rootRoute),
       showBarcodeNotFound: (code, onScanAgain, onSearch) => showBarcodeDialog(code, onScanAgain, onSearch),
+      showNetworkFailure: () => TQEasyLoading.showToast(StringConstant.key_network_connection_failed),
       openSearch: () => {
         const diary = rootContainer().read(trackerHomeStateProvider);
         const intent = new SearchIntentModel(viewModel.state.mealType.dietType, selectedDate(), SearchFromType.home, copyMealListModel(diary.mealRecords));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@velmora/app_network';
 import { MemoryFileStore } from '@velmora/platform';
 import { simStore } from '@velmora/sim_server';
 import { TrackUtils } from '@velmora/track';
@@ -6,7 +7,7 @@ import { CameraApi } from '../../api/barcode/camera_api';
 import { TQAIApi } from '../../api/photo/tq_ai_api';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
 import { CameraPageJumpFrom } from '../../app/routing/camera_args';
-import { CameraPageFlow, type CameraFlowDeps, type CameraMode, type ScanCard, type ScanErrorKind } from './camera_page_flow';
+import { CameraPageFlow, CODE_GONE_MS, type CameraFlowDeps, type CameraMode, type ScanCard, type ScanErrorKind } from './camera_page_flow';
 import { CameraViewModel } from './camera_view_model';
 
 const info = { width: 412, height: 700, top: 100, left: 0, cameraWidth: 412, cameraHeight: 1000, cameraTop: 0, cameraLeft: 0 };
@@ -18,6 +19,7 @@ interface Seen {
   results: string[];
   errors: ScanErrorKind[];
   notFound: string[];
+  network: number;
   details: Record<string, unknown>[];
   home: number;
 }
@@ -39,7 +41,7 @@ function setUp(overrides: Partial<CameraFlowDeps> = {}, mode: CameraMode = 'capt
     return real;
   };
   const viewModel = new CameraViewModel({ api, compress: async () => undefined });
-  const seen: Seen = { crops: [], cards: [], results: [], errors: [], notFound: [], details: [], home: 0 };
+  const seen: Seen = { crops: [], cards: [], results: [], errors: [], notFound: [], network: 0, details: [], home: 0 };
   let clock = 1_000;
   const deps: CameraFlowDeps = {
     context: { mounted: true },
@@ -84,6 +86,7 @@ function setUp(overrides: Partial<CameraFlowDeps> = {}, mode: CameraMode = 'capt
     popToRoot: () => void (seen.home += 1),
     goHome: () => void (seen.home += 1),
     showBarcodeNotFound: (code) => void seen.notFound.push(code),
+    showNetworkFailure: () => void (seen.network += 1),
     openSearch: async () => undefined,
     refreshDiary: () => undefined,
     ...overrides,
@@ -161,12 +164,13 @@ describe('the shutter', () => {
     expect(seen.cards[0]!.path).toMatch(/^tmp\/camera\/preview_/);
   });
 
-  it.each<[string, number, ScanErrorKind]>([
-    ['sensitive content', 50599, 'sensitive'],
-    ['not food', 60010, 'generic'],
-  ])('a refused recognition (%s) closes the card and shows its dialog; no result page', async (_name, code, kind) => {
+  it.each<[string, () => void, ScanErrorKind]>([
+    ['sensitive content', () => (simStore.photo.nextRecognitionFailure = 50599), 'sensitive'],
+    ['not food', () => (simStore.photo.nextRecognitionFailure = 60010), 'generic'],
+    ['a failed upload', () => (simStore.photo.failNextUpload = true), 'network'],
+  ])('a refused recognition (%s) closes the card and shows its dialog; no result page', async (_name, fail, kind) => {
     const { flow, seen } = setUp();
-    simStore.photo.nextRecognitionFailure = code;
+    fail();
     await flow.onShutter();
     await vi.waitFor(() => expect(seen.errors).toEqual([kind]));
     expect(seen.cards[0]!.card.isDismissed).toBe(true);
@@ -253,6 +257,40 @@ describe('barcode frames', () => {
     const { flow } = setUp({ decode, pagePlace: () => 'covered' }, 'scanBarCode');
     await flow._processImageBarcode(frame);
     expect(decode).not.toHaveBeenCalled();
+  });
+
+  it('a code followed up is not read again while it stays in view, only once it has been out of the frame for a moment', async () => {
+    let inView: string | null = '4006040003373';
+    let now = 10_000;
+    const { flow, seen } = setUp({ decode: async () => inView, now: () => now }, 'scanBarCode');
+    await flow._processImageBarcode(frame);
+    await vi.waitFor(() => expect(flow.barcodeBusy).toBe(false));
+    expect(seen.details).toHaveLength(1);
+    for (const step of [100, 1_000, 5_000]) {
+      now += step;
+      await flow._processImageBarcode(frame);
+    }
+    expect(seen.details).toHaveLength(1);
+    // Out of the frame, though not for long enough: still held.
+    inView = null;
+    await flow._processImageBarcode(frame);
+    now += CODE_GONE_MS - 1;
+    inView = '4006040003373';
+    await flow._processImageBarcode(frame);
+    expect(seen.details).toHaveLength(1);
+    inView = null;
+    await flow._processImageBarcode(frame);
+    now += CODE_GONE_MS;
+    await flow._processImageBarcode(frame);
+    inView = '4006040003373';
+    await flow._processImageBarcode(frame);
+    await vi.waitFor(() => expect(seen.details).toHaveLength(2));
+  });
+
+  it('a look-up without a connection says so, not "unknown", and scanning goes on', async () => {
+    const { flow, seen } = setUp({ decode: async () => '4006040003373', lookUp: async () => Promise.reject(new ApiException('网络错误: Network Error', -1)) }, 'scanBarCode');
+    await flow._processImageBarcode(frame);
+    expect([seen.network, seen.notFound, seen.details, flow.barcodeBusy]).toEqual([1, [], [], false]);
   });
 
   it('an unknown code shows the not-found dialog and keeps the page busy until it is answered', async () => {

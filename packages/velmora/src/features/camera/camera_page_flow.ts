@@ -9,7 +9,7 @@ import type { CameraPageJumpFrom } from '../../app/routing/camera_args';
 import { CameraPageJumpFrom as JumpFrom } from '../../app/routing/camera_args';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs, ScanFoodStatus } from '../../app/routing/detail_args';
 import type { ExtraMap } from '../../app/routing/route_extra';
-import type { CameraViewModel } from './camera_view_model';
+import { PhotoUploadError, type CameraViewModel } from './camera_view_model';
 import { CameraTrackerManager } from './support/camera_tracker_manager';
 import { captureFileNames, croppedPathOf, cropRectFor, holeTopOf, photoHoleSize, type ClipRatioRect, type OverlayInfo } from './util/camera_geometry';
 
@@ -24,7 +24,15 @@ export interface ScanCard {
   dismiss(): void;
 }
 
-export type ScanErrorKind = 'sensitive' | 'generic';
+export type ScanErrorKind = 'sensitive' | 'generic' | 'network';
+
+/**
+ * How long a code whose product page (or not-found dialog) has closed must be out of the frame before it is
+ * read again. Out of the frame, not a pause: a pause would reopen the page while the user still holds the
+ * product up, so they could never get back to the camera; and out for a moment, not for one frame, since a
+ * steady camera misses a code in a frame now and then.
+ */
+export const CODE_GONE_MS = 500;
 
 /** What the flow asks of the page and the app. */
 export interface CameraFlowDeps {
@@ -67,6 +75,8 @@ export interface CameraFlowDeps {
   popToRoot(): void;
   goHome(): void;
   showBarcodeNotFound(code: string, onScanAgain: () => void, onSearch: () => void): void;
+  /** A look-up that found no connection: the network's message. */
+  showNetworkFailure(): void;
   openSearch(): Promise<unknown>;
   refreshDiary(): void;
 }
@@ -78,6 +88,8 @@ export class CameraPageFlow {
   frameBusy = false;
   /** Milliseconds since the epoch; 0 when no scan is timed. */
   scanStartTime = 0;
+  /** The code just followed up, held back while it stays in view; when it was last missing from a frame. */
+  private held: { readonly code: string; goneSince: number | null } | null = null;
   private readonly captureLock = new AsyncLock();
   private readonly galleryLock = new AsyncLock();
 
@@ -222,7 +234,9 @@ export class CameraPageFlow {
       this.deps.endScanProgress();
     } catch (error) {
       if (!(error instanceof Error)) throw error;
-      const apiError = error instanceof ApiException ? error : null;
+      const uploadFailed = error instanceof PhotoUploadError;
+      const failure = uploadFailed ? error.cause : error;
+      const apiError = failure instanceof ApiException ? failure : null;
       if (apiError) {
         LogUtils.e(TAG, `_showImageFloatDialog 弹窗loading中 exception = ${String(error)}`);
         const duration = this.takeDuration();
@@ -239,7 +253,7 @@ export class CameraPageFlow {
         return;
       }
       card.dismiss();
-      this.deps.showScanError(apiError?.retCode === 50599 ? 'sensitive' : 'generic', () => this.deps.rebuild());
+      this.deps.showScanError(scanErrorKind(uploadFailed, apiError), () => this.deps.rebuild());
       return;
     }
     setTimeout(() => {
@@ -285,14 +299,24 @@ export class CameraPageFlow {
     this.frameBusy = true;
     try {
       const code = await this.deps.decode(frame).catch(() => null);
-      if (code === null) return;
+      if (this.isHeld(code) || code === null) return;
       this.scanStartTime = this.deps.now();
       CameraTrackerManager.actionFoodScan(ScanFoodStatus.tabBarcode);
       if (!this.deps.context.mounted) return;
       this.barcodeBusy = true;
       this.deps.rebuild();
       this.deps.viewModel.clearStateForResultPage();
-      const answer = await this.deps.lookUp(code);
+      let answer: AIBarcodeResultModel | null;
+      try {
+        answer = await this.deps.lookUp(code);
+      } catch (error) {
+        if (!(error instanceof ApiException) || !error.isConnectionFailure) throw error;
+        LogUtils.w(TAG, `_processImageBarcode: no connection for [${code}]`);
+        if (!this.deps.context.mounted || this.deps.pagePlace() === 'gone') return;
+        this.deps.showNetworkFailure();
+        this.holdBack(code);
+        return;
+      }
       LogUtils.i(TAG, `_processImageBarcode=扫码接口 result=识别到:[${code}]`);
       if (!this.deps.context.mounted || this.deps.pagePlace() === 'gone') return;
       const product = answer?.polyCenterLineFoodArrRes[0]?.list[0] ?? null;
@@ -308,10 +332,7 @@ export class CameraPageFlow {
 
   async judgeBarCodeResult(code: string, product: AIBarcodeResultModel['polyCenterLineFoodArrRes'][number]['list'][number] | null, answer: AIBarcodeResultModel | null): Promise<void> {
     if (!this.deps.context.mounted) return;
-    const scanEnded = () => {
-      this.barcodeBusy = false;
-      this.deps.rebuild();
-    };
+    const scanEnded = () => this.holdBack(code);
     if (product === null) {
       CameraTrackerManager.actionFoodOcrFailed(this.takeDuration(), null, 'item_is_null', ScanFoodStatus.tabBarcode);
       this.deps.showBarcodeNotFound(code, scanEnded, () => {
@@ -360,10 +381,40 @@ export class CameraPageFlow {
     scanEnded();
   }
 
+  /** Scanning goes on, the code just followed up held back until it has left the frame. */
+  private holdBack(code: string): void {
+    this.held = { code, goneSince: null };
+    this.barcodeBusy = false;
+    this.deps.rebuild();
+  }
+
+  /** Whether a frame's code is the held one; a frame without it counts towards letting it go. */
+  private isHeld(code: string | null): boolean {
+    const held = this.held;
+    if (held === null) return false;
+    if (code === held.code) {
+      held.goneSince = null;
+      return true;
+    }
+    if (code !== null) {
+      this.held = null;
+      return false;
+    }
+    held.goneSince ??= this.deps.now();
+    if (this.deps.now() - held.goneSince >= CODE_GONE_MS) this.held = null;
+    return false;
+  }
+
   async afterSaveCallback(context: MountedContext): Promise<void> {
     LogUtils.i(TAG, `afterSaveCallback: judgeBarCodeResult 回调 context=${context.mounted}`);
     if (context.mounted) this.deps.goHome();
   }
+}
+
+/** A photo that never reached the server, or a server out of reach, is a network failure, not a failed recognition. */
+function scanErrorKind(uploadFailed: boolean, apiError: ApiException | null): ScanErrorKind {
+  if (uploadFailed || apiError?.isConnectionFailure === true) return 'network';
+  return apiError?.retCode === 50599 ? 'sensitive' : 'generic';
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

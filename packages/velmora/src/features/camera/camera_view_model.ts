@@ -99,6 +99,14 @@ export type SaveMealStatus = 'success' | 'fail';
  * The state of the photo scan shared by the camera page, its scanning card and the result pages; one
  * app-wide instance (`cameraViewModelProvider`), never disposed.
  */
+/** The photo never reached the server: the upload failed, whatever the failure's own cause. */
+export class PhotoUploadError extends Error {
+  constructor(cause: unknown) {
+    super(`photo upload failed: ${String(cause)}`, { cause });
+    this.name = 'PhotoUploadError';
+  }
+}
+
 export class CameraViewModel extends StateNotifier<CameraModelState> {
   constructor(private readonly deps: CameraViewModelDeps = appDeps) {
     super(CameraModelState.initial);
@@ -315,7 +323,12 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
     this.state = this.clearedResult(this.state).copyWith({ imagePath: path, isLoadingInResultPage: true });
     try {
       await this.deps.compress(path);
-      const serverFileName = await this._uploadFile(path);
+      let serverFileName: string | null;
+      try {
+        serverFileName = await this._uploadFile(path);
+      } catch (error) {
+        throw new PhotoUploadError(error);
+      }
       if (!serverFileName) {
         LogUtils.e(TAG, 'processImage but 上传文件失败');
         throw new Error('processImage but 上传文件失败');
@@ -339,7 +352,7 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
     }
   }
 
-  /** The server file name of the uploaded photo; none when there is no file. */
+  /** The server file name of the uploaded photo; none when there is no file. Throws when the upload fails. */
   async _uploadFile(path: string): Promise<string | null> {
     const result = await this.deps.api().uploadPic(path);
     if (result === null) {

@@ -9,7 +9,7 @@ import { diaryDayChanged } from '../diary/diary_operations';
 import { ServingSize, getServingSizeByUnit } from '@velmora/velmora_models';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useReducer, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { foodFeedbackRoute } from '../../app/routing/app_routes';
 import { FoodDetailJumpFrom, foodDetailRoute, type FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
 import { isExtraMap, listEntry, numberEntry, textEntry, type ExtraMap } from '../../app/routing/route_extra';
@@ -161,11 +161,15 @@ export function FoodDetailPage({ customArgs, confirmLeave, deleteFromCombination
 
   // Drag the panel up to open the wheel, down to close it; a drag without vertical travel changes nothing.
   // The strip lies over the handle, tabs and boxes: a tap that did not travel goes on to the control under it.
+  // The tap is handed on from the strip's own click, which ends the gesture: handed on at the finger's lift,
+  // the click that follows would land on whatever the tap opened under the finger (a wheel's row).
   const dragStart = useRef<{ x: number; y: number } | null>(null);
+  const tapped = useRef(false);
   const onDragStart = (event: PointerEvent<HTMLDivElement>) => {
     // No mouse events after it: their press on the strip would take the focus a forwarded tap gave.
     event.preventDefault();
     dragStart.current = { x: event.clientX, y: event.clientY };
+    tapped.current = false;
   };
   const onDragEnd = (event: PointerEvent<HTMLDivElement>) => {
     const start = dragStart.current;
@@ -173,12 +177,17 @@ export function FoodDetailPage({ customArgs, confirmLeave, deleteFromCombination
     if (start === null) return;
     const moved = event.clientY - start.y;
     if (Math.abs(moved) < 8) {
-      if (Math.abs(event.clientX - start.x) < 8) tapUnderStrip(event.currentTarget, event.clientX, event.clientY);
+      tapped.current = Math.abs(event.clientX - start.x) < 8;
       return;
     }
     const show = moved < 0;
     setWheelShown(show);
     controller.setShowWheel(show);
+  };
+  const onStripClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (!tapped.current) return;
+    tapped.current = false;
+    tapUnderStrip(event.currentTarget, event.clientX, event.clientY);
   };
 
   const detailType = food.detailType.trim();
@@ -253,6 +262,7 @@ export function FoodDetailPage({ customArgs, confirmLeave, deleteFromCombination
               onPointerDown={onDragStart}
               onPointerUp={onDragEnd}
               onPointerCancel={() => (dragStart.current = null)}
+              onClick={onStripClick}
               data-testid="food-detail-drag"
             />
             <div

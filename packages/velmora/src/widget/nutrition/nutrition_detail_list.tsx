@@ -1,4 +1,4 @@
-import { NumberFormatExtension } from '@velmora/velmora_source';
+import { NumberFormatExtension, useLocalizationScope, type VelmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { TQFoodDetailModel, type NutritionFact } from '../../model/tqfood_detail_model';
 import styles from './older_nutrition_views.module.css';
 import { ShrinkText } from './shrink_text';
@@ -20,6 +20,19 @@ export function nutrientValueString(model: TQFoodDetailModel, unit: string, valu
   return `${model.getFormattedValue(unit, false, value)} ${unit}`;
 }
 
+const GENERIC_SERVING = 'serving';
+
+/**
+ * The amount's unit in the user's language: the serving's own name for it, else the catalogue's word for
+ * the generic serving, else the unit as the food gives it.
+ */
+export function amountUnitText(model: TQFoodDetailModel, locale: VelmoraLocale, texts: VelmoraLocalizations): string {
+  const unit = model.foodServingUnit;
+  const serving = model.foodDetail.servingSize.find((s) => s.unit === unit);
+  const shown = serving?.getDisplayUnit(locale.languageCode, locale.countryCode, locale.scriptCode) ?? unit;
+  return shown === GENERIC_SERVING ? texts.kq_100_results_10 : shown;
+}
+
 export interface NutritionDetailListProps {
   readonly model: TQFoodDetailModel;
   readonly title: string;
@@ -28,15 +41,18 @@ export interface NutritionDetailListProps {
 }
 
 /** The nutrition facts of the diet pages' record: top-level rows with their indented sub rows. */
+function AmountText({ model }: { model: TQFoodDetailModel }) {
+  const { locale, localizations } = useLocalizationScope();
+  return <ShrinkText text={`${formattedAmount(model)} ${amountUnitText(model, locale, localizations)}`} fontSize={16} minFontSize={12} className={styles.amount} testId="nutrition-detail-amount" />;
+}
+
 export function NutritionDetailList({ model, title, showAmount }: NutritionDetailListProps) {
   const facts = model.nutritionFact;
   return (
     <section className={styles.list} data-testid="nutrition-detail-list">
       <div className={styles.heading}>
         <span className={styles.title}>{title}</span>
-        {showAmount && (
-          <ShrinkText text={`${formattedAmount(model)} ${model.foodServingUnit}`} fontSize={16} minFontSize={12} className={styles.amount} testId="nutrition-detail-amount" />
-        )}
+        {showAmount && <AmountText model={model} />}
       </div>
       <div style={{ height: 10 }} />
       {facts.map((fact: NutritionFact, i) => (

@@ -129,7 +129,9 @@ export function FoodListSimple(props: FoodListSimpleProps) {
             {model.foodItems.map((item, index) => (
               <div key={item.detail?.dietId ?? index}>
                 {index > 0 ? <div className={styles.divider} /> : null}
-                {item.foodType === VIRTUAL_FOOD_TYPE ? null : (
+                {item.foodType === VIRTUAL_FOOD_TYPE ? (
+                  <AdjustmentRow kcal={item.kcal} />
+                ) : (
                   <FoodRow
                     item={item}
                     reports={reports}
@@ -146,6 +148,18 @@ export function FoodListSimple(props: FoodListSimpleProps) {
         </SlidableAutoCloseGroup>
       )}
     </section>
+  );
+}
+
+/** The calorie edit's adjustment: no food of its own, but part of the meal's total, so it is listed too. */
+function AdjustmentRow({ kcal }: { kcal: number }) {
+  return (
+    <div className={styles.row} data-testid="food-list-adjustment">
+      <div className={styles.info}>
+        <span className={styles.name}>{LocalStr.kq_shared_calorie_adjustment}</span>
+        <span className={styles.subtitle}>{`${kcal} ${normalCalOrKcalUnitStr()}`}</span>
+      </div>
+    </div>
   );
 }
 

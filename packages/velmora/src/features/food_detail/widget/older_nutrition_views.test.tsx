@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, VelmoraLocalizationsScope, en, loadVelmoraLocalizations, velmoraLocale } from '@velmora/velmora_source';
 import { FoodElement, TQFoodDetailModel } from '../../../model/tqfood_detail_model';
-import { NutritionDetailList, formattedAmount } from '../../../widget/nutrition/nutrition_detail_list';
+import { NutritionDetailList, amountUnitText, formattedAmount } from '../../../widget/nutrition/nutrition_detail_list';
 import { ringShare } from './nutrition_info_widget';
 
 beforeEach(() => LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en }));
@@ -27,12 +27,27 @@ describe('older nutrition views', () => {
       { name: 'Fat', value: 0, unit: 'g' },
       { name: 'Vitamins', value: 0, unit: '', subFacts: [{ name: 'Vitamin C', value: 4, unit: 'mg' }] },
     ];
-    render(<NutritionDetailList model={modelOf(2, facts)} title="Nutrition Facts" showAmount />);
+    render(
+      <VelmoraLocalizationsScope scope={{ locale: velmoraLocale('en'), localizations: en }}>
+        <NutritionDetailList model={modelOf(2, facts)} title="Nutrition Facts" showAmount />
+      </VelmoraLocalizationsScope>,
+    );
     const rows = screen.getAllByTestId('nutrition-fact');
     expect(rows.map((row) => row.firstElementChild?.textContent)).toEqual(['Calorie200 kcal', 'Fat0 g', 'Vitamins']);
     expect(screen.getByTestId('nutrition-sub-fact').textContent).toBe('Vitamin C8 mg');
     expect(rows.map((row) => row.lastElementChild?.getAttribute('data-last'))).toEqual(['false', 'false', 'true']);
     expect(screen.getByTestId('nutrition-detail-amount').textContent).toBe('2 serving');
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a unit the food names in German', { value: 240, unit: 'cup (240 ml)', nutrition_multiplier: 2.4, unit_lan: { en: 'cup (240 ml)', de: 'Tasse (240 ml)' } }, 'cup (240 ml)', 'Tasse (240 ml)'],
+    ['the generic serving without a German name', { value: 1, unit: 'serving', nutrition_multiplier: 1 }, 'serving', 'Portion'],
+    ['a serving the food does not list', { value: 1, unit: 'slice (10 g)', nutrition_multiplier: 0.1 }, 'serving', 'Portion'],
+    ['a unit without a German name', { value: 10, unit: 'slice (10 g)', nutrition_multiplier: 0.1 }, 'slice (10 g)', 'slice (10 g)'],
+  ])('in German the facts\' amount names %s in German where it can', async (_name, serving, unit, shown) => {
+    const de = velmoraLocale('de', 'DE');
+    const model = TQFoodDetailModel.fromJson({ food_detail: { kcal: 100, serving_size: [serving] }, nutrition_fact: [] }).copyWith({ realAmount: 1, foodServingUnit: unit });
+    expect(amountUnitText(model, de, await loadVelmoraLocalizations(de))).toBe(shown);
   });
 
   it.each<[string, FoodElement, number]>([

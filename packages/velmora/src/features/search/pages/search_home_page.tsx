@@ -96,7 +96,10 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
     if (first) {
       TrackUtils.pageView(SEARCH_PAGE, { data: { scheme: TQMealType.getMealType(chosen.initDietType).scheme } }).catch((e: unknown) => LogUtils.e(TAG, 'pageView failed', e));
     }
-    notifier.updateParams(chosen.initDietType, { intentModel: chosen }).catch((e: unknown) => LogUtils.e(TAG, 'updateParams failed', e));
+    // Back on the page, the meal the user switched to stays for the visit.
+    const dietType = first || notifier.state.dietType === 0 ? chosen.initDietType : notifier.state.dietType;
+    const intentModel = dietType === chosen.initDietType ? chosen : chosen.copyWith({ initDietType: dietType });
+    notifier.updateParams(dietType, { intentModel }).catch((e: unknown) => LogUtils.e(TAG, 'updateParams failed', e));
     plateNotifier.updateDiet(chosen.mealListModel);
   };
 

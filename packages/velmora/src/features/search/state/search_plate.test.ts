@@ -47,7 +47,8 @@ describe('refreshServingInfos', () => {
   it.each([
     ['a dialog answer in cups stores a count of the cup', [2, 'cup'], [0.5, 'cup']],
     ['a detail page save', { action: 'save', amount: 3, serving_size_unit: 'cup' }, [3, 'cup']],
-    ['a detail page save without amount or unit', { action: 'save' }, [1, 'serving']],
+    ['a detail page save without amount or unit keeps the food\'s unit', { action: 'save' }, [1, 'g']],
+    ['a composite meal\'s save in its generic serving keeps the food\'s unit', { action: 'save', amount: 1.5, serving_size_unit: 'Serving' }, [1.5, 'g']],
     ['a closed detail page', undefined, null],
     ['another action', { action: 'delete' }, null],
   ])('%s', (_name, result, expected) => {

@@ -12,6 +12,16 @@ import { SearchPageToFoodDetailType, type TqSearchHomeStateNotifier } from './tq
 const TAG = 'SearchHomePage';
 
 /**
+ * The unit an answer names when it is one of the food's own, else the food's unit: a composite meal's page
+ * answers in its generic "Serving", which the diary and the server keep in the meal's unit.
+ */
+function ownUnit(food: FoodDetailItem, unit: unknown): string {
+  if (typeof unit !== 'string' || unit === '') return food.servingSizeUnit;
+  if (food.servingSizeUnit === '' || food.servingSize.some((s) => s.unit === unit)) return unit;
+  return food.servingSizeUnit;
+}
+
+/**
  * The plate food in the portion a dialog ([real amount, unit]) or a detail page ({action: "save", amount,
  * serving_size_unit}) answered; none for any other answer.
  */
@@ -24,8 +34,7 @@ export function refreshServingInfos(result: unknown, food: FoodDetailItem): Food
   if (typeof result === 'object' && result !== null && (result as Record<string, unknown>)['action'] === 'save') {
     const map = result as Record<string, unknown>;
     const amount = map['amount'] === undefined || map['amount'] === null ? 1 : Number(map['amount']);
-    const unit = map['serving_size_unit'];
-    return food.copyWith({ amount: Number.isNaN(amount) ? 1 : amount, servingSizeUnit: typeof unit === 'string' ? unit : 'serving' });
+    return food.copyWith({ amount: Number.isNaN(amount) ? 1 : amount, servingSizeUnit: ownUnit(food, map['serving_size_unit']) });
   }
   return null;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TQEasyLoading } from '@velmora/common';
 import { TrackUtils } from '@velmora/track';
 import { ComponentModel, DecimalFoodServingModel, FoodDetailItem, ServingSize, type FoodServingModel } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
@@ -107,6 +108,16 @@ describe('quick add', () => {
     await quickAdd({ ...r, plate: plate.state.getFoodList(2), openDialog: async () => [1, 'cup', new DecimalFoodServingModel(1)] });
     expect(adds.map(([, , unit]) => unit)).toEqual(['g', 'cup']);
     expect(plate.state.getFoodList(2).map((f) => f.servingSizeUnit)).toEqual(['cup', 'g']);
+  });
+
+  it('a raised entry keeps the portion cap of 9999 and says so', async () => {
+    const toast = vi.spyOn(TQEasyLoading, 'showToast').mockImplementation(() => {});
+    const r = request({ confirm: [9999, 'g'] });
+    await quickAdd(r);
+    await quickAdd({ ...r, plate: plate.state.getFoodList(2) });
+    expect(updates).toEqual([['2026-12-31', 901, 'g', 9999]]);
+    expect(plate.state.getFoodList(2).map((f) => f.amount)).toEqual([9999]);
+    expect(toast).toHaveBeenCalledWith("Number can't be greater than 9,999.");
   });
 
   it.each([

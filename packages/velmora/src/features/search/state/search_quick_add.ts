@@ -1,4 +1,4 @@
-import { EditFoodPortionDialogItem, type PortionResult } from '@velmora/common';
+import { EditFoodPortionDialogItem, MAX_PORTION_AMOUNT, TQEasyLoading, type PortionResult } from '@velmora/common';
 import type { MountedContext } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { dayKeyOf, DecimalUtils, LogUtils } from '@velmora/util';
@@ -148,7 +148,10 @@ async function saveToMeal(request: QuickAddRequest, realAmount: number, unit: st
 
   if (onPlate !== null) {
     setLoading(true);
-    const total = DecimalUtils.add(realAmount, onPlate.realAmount);
+    const sum = DecimalUtils.add(realAmount, onPlate.realAmount);
+    // The raised entry keeps the dialog's cap on a portion.
+    const total = Math.min(sum, MAX_PORTION_AMOUNT);
+    if (total < sum) TQEasyLoading.showToast(LocalStr.kq_154_page_align_lumen_17);
     const ok = await diary.updateFoodAmount(day, onPlate, unit, total);
     if (!context.mounted) return false;
     setLoading(false);
