@@ -57,6 +57,6 @@ describe('processGuideCompletion', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     const info = container.read(guideStateProvider).basicInfo;
     expect(info.isWeightMetric).toBe(false);
-    expect(reportGoalSentence(info, en, true)).toBe('Lose 7.6 lbs by Not set');
+    expect(reportGoalSentence(info, en, true)).toBe('Lose 7.6 lbs. No goal date set.');
   });
 });
