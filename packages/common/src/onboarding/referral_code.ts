@@ -1,6 +1,6 @@
 // The referral code field of both onboardings: at most 20 characters of code, spaces around it not counted.
 
-export const REFERRAL_CODE_MAX = 20;
+const REFERRAL_CODE_MAX = 20;
 
 /** What the field keeps of the typed text: leading spaces dropped, then at most 20 characters. */
 export function referralCodeField(typed: string): string {

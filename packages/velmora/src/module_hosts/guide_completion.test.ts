@@ -14,7 +14,7 @@ describe('calculateTargetDate', () => {
   it.each<[number | null, string | null]>([
     [70, '2026-08-26T10:30:00.000Z'],
     [1, '2026-06-18T10:30:00.000Z'],
-    // Keeping the weight answers no date: "Not set", not today.
+    // Keeping the weight answers no date: none, not today.
     [0, null],
     [-3, null],
     [null, null],
