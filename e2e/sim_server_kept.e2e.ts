@@ -58,7 +58,8 @@ test('the developer menu resets the stand-in server and signs out, as on a new d
 
   await page.goto('/debug?market=gp&flavor=qa');
   await page.getByTestId('debug-sim-reset').click();
-  // The page starts over, signed out, over the fixtures.
-  await expect(diary(page).getByTestId('tracker-guide-login').first()).toBeVisible();
+  // The app starts over as on a new device, over the fixtures.
+  await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
+  expect(new URL(page.url()).searchParams.has('sim_reset')).toBe(false);
   expect(await serverWaterMl(page, today)).toBe(start);
 });
