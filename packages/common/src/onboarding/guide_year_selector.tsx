@@ -7,8 +7,8 @@ import { HapticFeedback } from '../haptics/haptic_feedback';
 import styles from './guide_year_selector.module.css';
 import { birthYearOpacity, birthYearStartIndex, birthYearVisibleRows, offeredBirthYears } from './guide_year_selector_model';
 
-/** 87 years: a flick carries on at its speed for 2 s; one of 200 px in 160 ms crosses about four decades. */
-const YEAR_FLING_CARRY_MS = 2000;
+/** 87 years: a flick carries on at its speed for 2.5 s; one of 200 px in 160 ms crosses about five decades. */
+const YEAR_FLING_CARRY_MS = 2500;
 
 export interface GuideYearSelectorProps {
   readonly initialYear: number;
