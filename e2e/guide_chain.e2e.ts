@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Locator, type Page } from './fixtures';
-import { guestPlan, horizontalOverflow, hostBack, nextFrame, screen, settled } from './helpers';
+import { diary, guestPlan, horizontalOverflow, hostBack, nextFrame, screen, settled } from './helpers';
 
 const rawKey = /\b(kq|qz|velmora)_\d/;
 const base = (page: Page) => page.getByTestId('guide-base-page').last();
@@ -264,8 +264,10 @@ test('from the weight page to the end: goal date, animation, referral, praise wi
   await expect(page.getByTestId('guide-report-page')).toContainText(String((await guestPlan(page)).kcal));
   await page.getByTestId('report-continue').click();
   await page.getByTestId('last-meal-skip').click();
-  // The chain ends on "/"; this user never signed in, so the start page is the before-login one.
-  await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
+  // The chain ends on "/": the new guest's plan is made, so that is the diary with the report's calories.
+  await expect(diary(page)).toBeVisible();
+  await expect(diary(page).getByTestId('calorie-budget')).toHaveText(String((await guestPlan(page)).kcal));
+  await expect(page.getByTestId('before-login-welcome-page')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('velmora:user_last_meal_type'))).toBe('breakfast');
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { horizontalOverflow, screen } from './helpers';
+import { horizontalOverflow, screen, touchDrag } from './helpers';
 
 const section = (page: Page) => page.getByTestId('gallery-height-ruler');
 const readout = (page: Page) => section(page).getByTestId('height-readout');
@@ -65,6 +65,34 @@ test('the birth-year wheel starts at the current year − 24 and reports each ye
   await expect(wheel.locator('[data-row="77"] span')).toHaveCSS('opacity', '0.7');
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await wheelSection.screenshot({ path: 'test-results/screens/year_wheel.png' });
+});
+
+test('a few flings take the birth-year wheel across decades to its oldest year', async ({ page }) => {
+  await page.goto('/dev_gallery?flavor=dev');
+  const wheelSection = page.getByTestId('gallery-year-wheel');
+  await wheelSection.scrollIntoViewIfNeeded();
+  const oldest = String(testStart().getFullYear() - 99);
+  const wheel = wheelSection.getByTestId('guide-year-wheel');
+  const box = (await wheel.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 - 100 };
+  // A flick of 200 pixels in 160 ms towards the older years, as a thumb does.
+  const flings: string[] = [];
+  // The flick's speed is measured on the browser's clock: on a busy machine it is slower, and covers less.
+  for (let i = 0; i < 5 && !flings.includes(oldest); i++) {
+    await touchDrag(page, centre, { dy: 200 }, { steps: 10 });
+    await page.clock.runFor(100);
+    // The wheel's smooth scroll runs on the browser's own time, which the page's clock does not move.
+    await expect
+      .poll(async () => {
+        const before = await wheel.evaluate((element) => element.scrollTop);
+        await new Promise((resolve) => setTimeout(resolve, 250));
+        return before === (await wheel.evaluate((element) => element.scrollTop)) && before % 68 === 0;
+      })
+      .toBe(true);
+    flings.push((await wheelSection.getByTestId('years-reported').innerText()).split(' ').at(-1)!);
+  }
+  expect(flings.at(-1), `the years after each fling: ${flings.join(', ')}`).toBe(oldest);
+  await expect(wheel.locator(`[data-row="0"]`)).toHaveAttribute('data-selected', 'true');
 });
 
 test('the weight selector starts at 65 kg, keeps the kilograms across a unit change and snaps in pounds', async ({ page }) => {

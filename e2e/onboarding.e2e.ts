@@ -85,11 +85,11 @@ test.describe('onboarding', () => {
       await expect(page.getByTestId('report-kcal')).toHaveText(new RegExp(`^${plan.kcal} (kcal|Cal)$`));
       const grams = [(plan.kcal * 55) / 400, (plan.kcal * 20) / 400, (plan.kcal * 25) / 900].map((g) => `${Math.round(g)}g`);
       await expect(page.getByTestId('report-macro-grams')).toHaveText(grams);
-      const date = market === 'gp' ? /\d\d\/\d\d\/\d{4}|Not set/ : /\d{4}\/\d\d\/\d\d|Not set/;
+      const date = market === 'gp' ? /\d\d\/\d\d\/\d{4}|No goal date set\./ : /\d{4}\/\d\d\/\d\d|No goal date set\./;
       await expect(page.getByTestId('report-goal')).toHaveText(date);
       const [answers] = await page.evaluate(async () => (await window.velmoraDev!.simStore()).account.healthyPlans);
       expect(answers).toMatchObject({ weight_unit: unit === 'kg' ? 1 : 2 });
-      const toLose = /^Lose (\d+(?:\.\d)?) (kg|lbs) by /.exec(await page.getByTestId('report-goal').innerText());
+      const toLose = /^Lose (\d+(?:\.\d)?) (kg|lbs)(?: by |\. )/.exec(await page.getByTestId('report-goal').innerText());
       expect(toLose?.[2]).toBe(unit);
       // The account refresh has brought the user's energy unit: the calories are shown in it from here on.
       await serverTraffic(page).idle();
@@ -125,7 +125,7 @@ test.describe('onboarding', () => {
 
   test('a lunch pick opens the camera while the remote switch is on, and the diary follows', async ({ page }) => {
     await openReportDirectly(page, 'gp', '&camera=granted');
-    await expect(page.getByTestId('report-goal')).toHaveText('Lose 5 kg by Not set');
+    await expect(page.getByTestId('report-goal')).toHaveText('Lose 5 kg. No goal date set.');
     await continueToLastMeal(page);
     await page.getByTestId('last-meal-lunch').click();
     await expect(page).toHaveURL(/\/camera/);

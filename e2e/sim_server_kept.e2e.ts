@@ -42,7 +42,8 @@ test('a logged cup of water stays after a reload, shows in a second tab, and the
   await second.close();
 
   await page.goto('/?market=gp&flavor=qa&sim_reset=1');
-  await expect(diary(page).getByTestId('water_record_list')).toBeVisible();
+  // The app's stores start empty too: a new device's welcome page.
+  await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
   await expect.poll(() => serverWaterMl(page, today)).toBe(start);
   // Once only: the address drops the reset, so a reload keeps what is done next.
   expect(new URL(page.url()).searchParams.has('sim_reset')).toBe(false);
@@ -57,7 +58,8 @@ test('the developer menu resets the stand-in server and signs out, as on a new d
 
   await page.goto('/debug?market=gp&flavor=qa');
   await page.getByTestId('debug-sim-reset').click();
-  // The page starts over, signed out, over the fixtures.
-  await expect(diary(page).getByTestId('tracker-guide-login').first()).toBeVisible();
+  // The app starts over as on a new device, over the fixtures.
+  await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
+  expect(new URL(page.url()).searchParams.has('sim_reset')).toBe(false);
   expect(await serverWaterMl(page, today)).toBe(start);
 });

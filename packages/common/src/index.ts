@@ -65,6 +65,7 @@ export { TARGET_BAND_COLORS, proposeTargetWeight, roundOneDecimal, targetDiffere
 export type { TargetBand, TargetDifferenceCard, TargetDirection, TargetProposalInput } from './onboarding/target_weight';
 export { GuideChannelButton } from './onboarding/guide_channel_button';
 export type { GuideChannelButtonProps } from './onboarding/guide_channel_button';
+export { referralCodeField, referralCodeOf } from './onboarding/referral_code';
 export { STORE_REVIEW_CHANNEL, StoreReview } from './store_review/store_review';
 export { PageIndicator, StarRatingRow, UserReviewCard } from './onboarding/user_review';
 export type { UserReview } from './onboarding/user_review';

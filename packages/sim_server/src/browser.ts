@@ -34,6 +34,7 @@ export function startSimServer(prepare?: (store: SimStore) => void): Promise<voi
     ...createHandlers(),
   );
   worker.events.on('response:mocked', () => kept.save());
+  quietWorkerUpdateFailures();
   // Changes made from outside the routes (the tests' switches) are kept when the page goes.
   window.addEventListener('pagehide', () => kept.save());
   started = worker
@@ -44,6 +45,23 @@ export function startSimServer(prepare?: (store: SimStore) => void): Promise<voi
     })
     .then(() => undefined);
   return started;
+}
+
+/**
+ * MSW asks the browser to update its worker without waiting for the answer. An update the browser cannot
+ * finish (offline, a page that leaves while the script loads) is the stand-in's own affair: a warning, not an
+ * unhandled rejection that the app would log as a crash. Added before the app's handlers, so it runs first.
+ */
+function quietWorkerUpdateFailures(): void {
+  const script = `${import.meta.env.BASE_URL}mockServiceWorker.js`;
+  window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    const reason: unknown = event.reason;
+    const text = reason instanceof Error ? reason.message : String(reason);
+    if (!text.includes('ServiceWorker') || !text.includes(script)) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    console.warn(`[sim_server] the stand-in's worker was not updated: ${text}`);
+  });
 }
 
 /** The developer menu's reset: the stand-in server's fixtures, here and in every tab. */

@@ -4,12 +4,22 @@ import '@velmora/velmora_source/fonts.css';
 import { preloadFirstScreen } from './startup/first_screen_preload';
 import { main } from './startup/velmora_main';
 
-// The SQLite wasm is large: start compiling it before anything else, off the first screen's path.
-startSqliteEngine();
-// The diary's file ("db.sqlite", the database package's `DIARY_DATABASE_NAME`) opens in the worker while the
-// start-up's code loads: the database step and the first statement then find it open. A failed open is only
-// forgotten here; the first statement opens it again and reports its own failure.
-openSqliteDatabase('db.sqlite').catch(() => undefined);
+function startStorage(): void {
+  // The SQLite wasm is large: start compiling it before anything else, off the first screen's path.
+  startSqliteEngine();
+  // The diary's file ("db.sqlite", the database package's `DIARY_DATABASE_NAME`) opens in the worker while the
+  // start-up's code loads: the database step and the first statement then find it open. A failed open is only
+  // forgotten here; the first statement opens it again and reports its own failure.
+  openSqliteDatabase('db.sqlite').catch(() => undefined);
+}
+
+// Development and test builds: `?sim_reset=1` empties the app's stores before anything opens them.
+const deviceReset: Promise<void> | null =
+  import.meta.env.MODE !== 'production' && new URLSearchParams(window.location.search).get('sim_reset') === '1'
+    ? import('./dev/device_reset').then((reset) => reset.clearDeviceStores())
+    : null;
+if (deviceReset === null) startStorage();
+else void deviceReset.catch(() => undefined).then(startStorage);
 // The first screen's chunks are fetched at once, not one lazy step after another.
 preloadFirstScreen();
 
@@ -17,6 +27,7 @@ preloadFirstScreen();
 async function start(): Promise<void> {
   // Development and test builds talk to the stand-ins; the production build drops them entirely.
   if (import.meta.env.MODE !== 'production') {
+    await deviceReset?.catch((error: unknown) => console.error('[main] the device reset failed', error));
     const { installDevStandIns } = await import('./dev/install');
     await installDevStandIns();
   }

@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FixedExtentScrollController, type FixedExtentScrollClient } from './fixed_extent_scroll_controller';
 import styles from './wheel.module.css';
+import { RELEASE_WINDOW_MS, flingRestRow, releaseVelocity, type ScrollSample } from './wheel_fling';
 
 export interface WheelProps {
   /** Knows and moves the current row; a wheel without one never styles a row as selected. */
@@ -15,6 +16,11 @@ export interface WheelProps {
   onSelectedItemChanged?: (index: number) => void;
   className?: string;
   testId?: string;
+  /**
+   * A long list's fling: a quick flick goes on at its release speed for this long (ms), so that it crosses
+   * many rows. Absent: the browser's own fling.
+   */
+  flingCarryMs?: number;
 }
 
 // Rows built beyond each edge of the view, so that a fast fling does not outrun them.
@@ -55,6 +61,7 @@ export const Wheel = memo(function Wheel({
   onSelectedItemChanged,
   className,
   testId,
+  flingCarryMs,
 }: WheelProps) {
   const viewport = useRef<HTMLDivElement | null>(null);
   // A wheel without a controller scrolls on its own one, but shows no selection.
@@ -105,7 +112,13 @@ export const Wheel = memo(function Wheel({
     if (controller) setSelected(start);
 
     let idle: ReturnType<typeof setTimeout> | undefined;
+    /** Where a finger holds the wheel that follows it itself, and where its fling goes (see below). */
+    let grab: { y: number; top: number } | null = null;
+    let flingTo: number | null = null;
     const snap = () => {
+      // Not under the finger, nor on the way of a fling: the end of an earlier scroll comes late.
+      if (grab !== null || (flingTo !== null && Math.abs(el.scrollTop - flingTo) > 0.5)) return;
+      flingTo = null;
       const target = clamp(Math.round(el.scrollTop / itemExtent)) * itemExtent;
       if (Math.abs(el.scrollTop - target) > 0.5) el.scrollTo({ top: target, behavior: 'smooth' });
     };
@@ -121,14 +134,57 @@ export const Wheel = memo(function Wheel({
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     if (supportsScrollEnd) el.addEventListener('scrollend', snap);
+
+    // A wheel with a fling of its own follows the finger itself (the browser's touch scrolling is off, see
+    // the style below) and, on the release, goes on to the row that the finger's speed reaches.
+    let moves: ScrollSample[] = [];
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      grab = touch === undefined || event.touches.length > 1 ? null : { y: touch.clientY, top: el.scrollTop };
+      flingTo = null;
+      moves = grab === null ? [] : [{ t: event.timeStamp, top: el.scrollTop }];
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (grab === null || touch === undefined) return;
+      el.scrollTop = grab.top - (touch.clientY - grab.y);
+      const now = event.timeStamp;
+      moves = [...moves.filter((s) => now - s.t <= RELEASE_WINDOW_MS), { t: now, top: el.scrollTop }];
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (grab === null || flingCarryMs === undefined) return;
+      grab = null;
+      const row = flingRestRow(el.scrollTop, releaseVelocity(moves, event.timeStamp), itemExtent, count.current, flingCarryMs);
+      moves = [];
+      if (row === null) {
+        snap();
+        return;
+      }
+      const to = row * itemExtent;
+      flingTo = to;
+      // On the next frame, once the touch has ended for the browser too.
+      requestAnimationFrame(() => {
+        if (flingTo === to) el.scrollTo({ top: to, behavior: 'smooth' });
+      });
+    };
+    if (flingCarryMs !== undefined) {
+      el.addEventListener('touchstart', onTouchStart, { passive: true });
+      el.addEventListener('touchmove', onTouchMove, { passive: true });
+      el.addEventListener('touchcancel', onTouchEnd, { passive: true });
+      el.addEventListener('touchend', onTouchEnd, { passive: true });
+    }
     return () => {
       clearTimeout(idle);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', snap);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('touchend', onTouchEnd);
       active.detach(client);
       setSelected(-1);
     };
-  }, [active, controller, itemExtent]);
+  }, [active, controller, itemExtent, flingCarryMs]);
 
   const onTap = useCallback((index: number) => active.jumpToItem(index), [active]);
   const pad = (visibleItemCount - 1) / 2;
@@ -147,7 +203,7 @@ export const Wheel = memo(function Wheel({
     <div
       ref={viewport}
       className={className ? `${styles.viewport} ${className}` : styles.viewport}
-      style={{ height: itemExtent * visibleItemCount }}
+      style={{ height: itemExtent * visibleItemCount, touchAction: flingCarryMs === undefined ? undefined : 'none' }}
       data-testid={testId}
     >
       <div className={styles.track} style={{ height: (Math.max(0, itemCount) + visibleItemCount - 1) * itemExtent }}>

@@ -7,6 +7,9 @@ import { HapticFeedback } from '../haptics/haptic_feedback';
 import styles from './guide_year_selector.module.css';
 import { birthYearOpacity, birthYearStartIndex, birthYearVisibleRows, offeredBirthYears } from './guide_year_selector_model';
 
+/** 87 years: a flick carries on at its speed for 2.5 s; one of 200 px in 160 ms crosses about five decades. */
+const YEAR_FLING_CARRY_MS = 2500;
+
 export interface GuideYearSelectorProps {
   readonly initialYear: number;
   readonly onYearChanged: (year: number) => void;
@@ -44,7 +47,7 @@ export function GuideYearSelector({ initialYear, onYearChanged, itemExtent = 68,
   return (
     <div className={styles.selector} style={{ height }} data-testid="guide-year-selector">
       <div className={styles.band} style={{ top: (height - itemExtent) / 2, height: itemExtent }} />
-      <Wheel controller={controller} itemCount={years.length} itemExtent={itemExtent} visibleItemCount={visible} renderItem={renderItem} onSelectedItemChanged={onChanged} testId="guide-year-wheel" />
+      <Wheel controller={controller} itemCount={years.length} itemExtent={itemExtent} visibleItemCount={visible} renderItem={renderItem} onSelectedItemChanged={onChanged} testId="guide-year-wheel" flingCarryMs={YEAR_FLING_CARRY_MS} />
     </div>
   );
 }

@@ -13,6 +13,7 @@ import {
   HeightUnitType,
   WeightUnitType,
 } from './guide_enums';
+import { GuideUtils } from '../guide_host/guide_utils';
 import { GuideKey } from './guide_key';
 import { GuideNotifier } from './guide_notifier';
 
@@ -35,6 +36,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  GuideUtils.instance.isCnMarket = false;
   setPreferencesForTests(null);
   DeviceLocale.setHostTag(null);
   vi.restoreAllMocks();
@@ -79,10 +81,13 @@ describe('GuideKey', () => {
 
 describe('GuideNotifier.init', () => {
   it.each([
-    ['en_US', HeightUnitType.ft, WeightUnitType.lbs],
-    ['de_DE', HeightUnitType.cm, WeightUnitType.kg],
-  ])('with no answers on %s: index 0, no answers, units %s and %s', async (locale, height, weight) => {
+    ['en_US', false, HeightUnitType.ft, WeightUnitType.lbs],
+    ['de_DE', false, HeightUnitType.cm, WeightUnitType.kg],
+    // The main market shows no unit switch: its units, whatever the locale.
+    ['en_US', true, HeightUnitType.cm, WeightUnitType.kg],
+  ])('with no answers on %s (main market %s): index 0, no answers, units %s and %s', async (locale, cn, height, weight) => {
     DeviceLocale.setHostTag(locale);
+    GuideUtils.instance.isCnMarket = cn;
     const notifier = new GuideNotifier(() => now);
     expect(notifier.state.guideIndex).toBe(-1);
     await notifier.init();

@@ -1,6 +1,7 @@
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils, SpUtils, localIsoText, type PrefKey } from '@velmora/util';
 import { DeviceLocale } from '@velmora/velmora_source';
+import { GuideUtils } from '../guide_host/guide_utils';
 import { GuidePigeonsGate } from '../guide_pigeons_gate';
 import { GuidePrefKeys as K } from '../pref_keys';
 import {
@@ -80,7 +81,8 @@ export class GuideNotifier extends StateNotifier<GuideState> {
     await Promise.resolve();
     const locale = DeviceLocale.current();
     const localeName = locale ? [locale.languageCode, locale.countryCode].filter(Boolean).join('_') : '';
-    const isUs = localeName.toLowerCase().includes('us');
+    // Where the market hides the unit switch, its own units are the answers' units, whatever the locale.
+    const isUs = !GuideUtils.instance.isCnMarket && localeName.toLowerCase().includes('us');
     LogUtils.i(TAG, `_init isUs=${isUs}`);
     const heightUnit = SpUtils.read(K.heightUnit);
     const weightUnit = SpUtils.read(K.weightUnit);

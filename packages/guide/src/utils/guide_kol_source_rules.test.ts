@@ -10,6 +10,7 @@ describe('the source step stores or skips', () => {
     ['a tile and a code', K.google, 'ZZ9', { source: K.google, code: 'ZZ9' }],
     ['a code with spaces around: trimmed', K.google, '  ZZ9 ', { source: K.google, code: 'ZZ9' }],
     ['spaces only, no tile: skipped', undefined, '   ', null],
+    ['spaces before a 20-character code: the whole code', K.other, '   ABCDEFGHIJKLMNOPQRST', { source: K.other, code: 'ABCDEFGHIJKLMNOPQRST' }],
   ])('%s', (_case, selected, code, stored) => {
     expect(kolSourceToStore(selected, code)).toEqual(stored);
   });

@@ -1,3 +1,4 @@
+import { referralCodeOf } from '@velmora/common';
 import { GuideKolSourceType } from '../providers/guide_enums';
 
 /**
@@ -5,7 +6,7 @@ import { GuideKolSourceType } from '../providers/guide_enums';
  * a code alone counts as `other`.
  */
 export function kolSourceToStore(selected: GuideKolSourceType | undefined, code: string): { source: GuideKolSourceType; code: string } | null {
-  const trimmed = code.trim();
+  const trimmed = referralCodeOf(code);
   if (!selected && trimmed.length === 0) return null;
   return { source: selected ?? GuideKolSourceType.other, code: trimmed };
 }

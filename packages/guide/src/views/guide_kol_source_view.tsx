@@ -1,4 +1,4 @@
-import { GuideChannelButton } from '@velmora/common';
+import { GuideChannelButton, referralCodeField } from '@velmora/common';
 import { useMountedContext, useNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -13,7 +13,6 @@ import styles from './guide_kol_source_view.module.css';
 import type { GuideStepProps } from './guide_step_props';
 
 const TAG = 'GuideKolSourceView';
-const MAX_CODE = 20;
 
 const TILES: readonly (readonly [K, string | undefined])[] = [
   [K.instagram, 'assets/images/guide_kol_source_instagram.webp'],
@@ -77,11 +76,10 @@ export function GuideKolSourceView({ back, next }: GuideStepProps) {
               className={styles.input}
               style={TQFont.medium(18)}
               value={code}
-              maxLength={MAX_CODE}
               placeholder={`${texts.kq_tuijianma_139_06} ✏️`}
               aria-label={texts.kq_tuijianma_139_06}
               data-testid="guide-referral-code"
-              onChange={(event) => setCode(event.target.value.slice(0, MAX_CODE))}
+              onChange={(event) => setCode(referralCodeField(event.target.value))}
             />
           </label>
           <div className={styles.tiles}>

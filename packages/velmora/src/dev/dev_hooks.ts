@@ -190,6 +190,12 @@ export function installDevHooks(): void {
       const { Navigator } = await import('@velmora/platform');
       const { GuideRoutes } = await import('../app/routing/guide_routes');
       if (!GuideRoutes.chain.includes(path)) throw new Error(`not a step of the chain: ${path}`);
+      // Entered as the welcome page's Get Started enters onboarding (the answers held are kept), so the
+      // chain's end leads where a new user's does.
+      const { GuideWelcomePageVisit } = await import('../app/routing/guide_welcome_visit');
+      const { UserDataService } = await import('../services/user_data_service');
+      await GuideWelcomePageVisit.setWelcomePageVisited();
+      await UserDataService.instance.setGuideModuleStarted(true);
       void Navigator.instance.pushLocation(path);
     },
   };

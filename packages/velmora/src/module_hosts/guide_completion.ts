@@ -85,9 +85,8 @@ export async function processGuideCompletion(
   if (typeof weightGoal !== 'number' || !Number.isInteger(weightGoal)) {
     throw new TypeError(`"weight_goal" must be an integer, got ${JSON.stringify(weightGoal)}`);
   }
-  guide.setGoal(goalOf(weightGoal));
   const recommendCal = intOf(answers['recommend_kcal']);
-  if (recommendCal !== null) guide.setRecommendCal(recommendCal);
+  guide.takeAnswers(recommendCal === null ? { goal: goalOf(weightGoal) } : { goal: goalOf(weightGoal), recommendCal });
   services.resetSettingsState(container, true);
   await UserDataService.instance.setGuideModuleFinished(true);
 
@@ -130,10 +129,13 @@ export async function processGuideCompletion(
   const channel = ChannelType.fromSourceChannel(textOf(answers['source_channel']));
   if (context.mounted) {
     guide.setChannelAndReferralCode(channel, referralCode);
-    guide.setTargetWeight(answered.targetWeightKg ?? 0.0);
-    guide.setCurrentWeight(answered.currentWeightKg ?? 0.0);
-    guide.setWeightMetric(answers['weight_unit'] === 1);
-    if (targetDate !== null) guide.setTargetDate(targetDate);
+    // Unrounded, in the answer's own unit: rounding the kilograms of a pound answer changes the pounds.
+    guide.takeAnswers({
+      targetWeightKg: answered.targetWeightKg ?? 0.0,
+      currentWeightKg: answered.currentWeightKg ?? 0.0,
+      isWeightMetric: answers['weight_unit'] === 1,
+      ...(targetDate === null ? {} : { targetDate }),
+    });
   }
   if (context.mounted) guide.switchToGroup(GuideGroup.healthGoal);
   LogUtils.i(TAG, '_processGuideCompletion: 引导完成逻辑处理完毕');

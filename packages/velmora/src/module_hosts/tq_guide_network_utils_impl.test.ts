@@ -24,7 +24,10 @@ let settingsResets: boolean[];
 let permissionAsks: unknown[];
 let navigator: Navigator;
 
-const GUIDE_SETTERS = ['setGoal', 'setRecommendCal', 'setChannelAndReferralCode', 'setTargetWeight', 'setCurrentWeight', 'setWeightMetric', 'setTargetDate', 'switchToGroup'] as const;
+const GUIDE_SETTERS = ['takeAnswers', 'setChannelAndReferralCode', 'switchToGroup'] as const;
+
+/** What the onboarding's view model holds of the answers. */
+const onboarding = () => rootContainer().read(guideStateProvider).basicInfo;
 
 /** Records the completion's calls on the onboarding's view model (which still runs them). */
 function recordGuideCalls(container: ProviderContainer): void {
@@ -120,7 +123,7 @@ describe('doAfterUploadGuide', () => {
     [{ gender: undefined, achieve_type: undefined, exercise_frequency: undefined }, GoalType.loseWeight, null, null, null],
   ])('maps %o to %s, %s, %s, %s', async (patch, goal, gender, speed, activity) => {
     await complete(answers(patch));
-    expect(guideCalls.get('setGoal')).toEqual([goal]);
+    expect(onboarding().goal).toBe(goal);
     expect(stored()?.gender ?? null).toBe(gender);
     expect(stored()?.goalSpeed ?? null).toBe(speed);
     expect(stored()?.activityLevel ?? null).toBe(activity);
@@ -133,10 +136,7 @@ describe('doAfterUploadGuide', () => {
     expect(UserDataService.instance.isGuideModuleFinished).toBe(true);
     expect(UserInfoService.instance.userInfo.profileInfo.weightGoal).toBe(1);
     expect(settingsResets).toEqual([true]);
-    expect(guideCalls.get('setRecommendCal')).toEqual([1650]);
-    expect(guideCalls.get('setTargetWeight')).toEqual([65]);
-    expect(guideCalls.get('setCurrentWeight')).toEqual([70.5]);
-    expect(guideCalls.get('setWeightMetric')).toEqual([true]);
+    expect(onboarding()).toMatchObject({ recommendCal: 1650, targetWeightKg: 65, currentWeightKg: 70.5, isWeightMetric: true });
     expect(guideCalls.get('switchToGroup')).toEqual([GuideGroup.healthGoal]);
     expect(navigator.currentPath).toBe('/guide/report');
   });
@@ -148,15 +148,14 @@ describe('doAfterUploadGuide', () => {
     await complete(answers(patch));
     const info = stored()!;
     expect([info.currentWeightKg, info.targetWeightKg, info.heightCm].map((v) => Number(v!.toFixed(6)))).toEqual([expected.current, expected.target, expected.height]);
-    const onboarding = rootContainer().read(guideStateProvider).basicInfo;
-    expect([onboarding.currentWeightKg, onboarding.targetWeightKg]).toEqual([expected.current, expected.target]);
+    expect([onboarding().currentWeightKg, onboarding().targetWeightKg].map((v) => Number(v!.toFixed(6)))).toEqual([expected.current, expected.target]);
   });
 
   it('reads "achieve_date" as seconds: the profile and the onboarding get the same chosen day', async () => {
     const chosen = new Date(2025, 5, 1);
     await complete(answers({ achieve_date: chosen.getTime() / 1000 }));
     expect(stored()?.targetDate).toEqual(chosen);
-    expect(guideCalls.get('setTargetDate')).toEqual([chosen]);
+    expect(onboarding().targetDate).toEqual(chosen);
   });
 
   it.each([
@@ -167,7 +166,7 @@ describe('doAfterUploadGuide', () => {
   ])('completes with %s, taking the target date from the days when there are some', async (_case, patch, date) => {
     await complete(answers(patch));
     expect(stored()?.targetDate ?? null).toEqual(date);
-    expect(guideCalls.get('setTargetDate') ?? null).toEqual(date === null ? null : [date]);
+    expect(onboarding().targetDate).toEqual(date);
     expect(guideCalls.get('switchToGroup')).toEqual([GuideGroup.healthGoal]);
     expect(navigator.currentPath).toBe('/guide/report');
   });
@@ -195,7 +194,8 @@ describe('doAfterUploadGuide', () => {
     await complete(answers(), closed);
     expect(stored()?.currentWeightKg).toBe(70.5);
     expect(UserDataService.instance.isGuideModuleFinished).toBe(true);
-    expect([...guideCalls.keys()]).toEqual(['setGoal', 'setRecommendCal']);
+    expect([...guideCalls.keys()]).toEqual(['takeAnswers']);
+    expect(onboarding()).toMatchObject({ goal: GoalType.loseWeight, recommendCal: 1650, currentWeightKg: null });
     expect(navigator.stack).toHaveLength(1);
   });
 

@@ -3,6 +3,7 @@ import { HOST_CALL_TIMEOUT_MS, type KeyValueStore } from '@velmora/platform';
 import type { SimHost } from '@velmora/sim_host';
 import { LogUtils } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
+import { PreferenceManager } from '@velmora/velmora_source';
 import { CHANNEL, registerSecureStorage, setUpUserServices, tearDownUserServices } from './test_support/user_services_test_setup';
 import { UserBasicInfo } from './user_basic_info';
 import { UserDataKeys } from '../pref_keys';
@@ -236,6 +237,17 @@ describe('UserDataService: clearing', () => {
     expect(secrets.has('tqAppUserToken')).toBe(false);
     const reloaded = await restarted();
     expect([reloaded.isLogin, reloaded.userCode, reloaded.basicInfo?.goal]).toEqual([false, null, GoalType.gainWeight]);
+  });
+
+  it('clearUserData forgets the account’s number format: until the next account brings its own the locale decides', async () => {
+    const service = await signedIn();
+    PreferenceManager.resetForTests();
+    await PreferenceManager.initialize(() => prefs);
+    await PreferenceManager.instance.setNumberFormatType(2);
+    expect(PreferenceManager.instance.getNumberFormatType()).toBe(2);
+    await service.clearUserData();
+    expect(PreferenceManager.instance.getNumberFormatType()).toBeNull();
+    PreferenceManager.resetForTests();
   });
 
   it('the log starts afresh at a sign-out and at a sign-in of another user, not at the same user again', async () => {

@@ -1,5 +1,6 @@
 import { LogUtils, SpUtils, localIsoText, type PrefKey, type PrefKinds } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
+import { NUMBER_FORMAT_TYPE_KEY } from '@velmora/velmora_source';
 import { FRIEND_CACHE_KEYS, UserDataKeys, mealRecordKey } from '../pref_keys';
 import { SecureStorage } from './secure_storage';
 import { forgetTokenSignedOut } from './signed_out_tokens';
@@ -429,7 +430,7 @@ export class UserDataService {
 
   /**
    * Forgets the identity, its user code (the next identity's profile brings its own: a guest signed out
-   * offline must not show the leaving user's code), the friends caches, the invited contacts and the month meal
+   * offline must not show the leaving user's code), its number format, the friends caches, the invited contacts and the month meal
    * records; notifies even when the secure storage fails.
    */
   async clearUserData(): Promise<void> {
@@ -442,7 +443,18 @@ export class UserDataService {
     void LogUtils.startNewUserLog('signed out');
     try {
       await Promise.all(
-        [UserDataKeys.userCode, UserDataKeys.userName, UserDataKeys.userPortrait, UserDataKeys.userEmail, UserDataKeys.token, UserDataKeys.userId, ...FRIEND_CACHE_KEYS, ...storedMealRecordKeys()].map(
+        [
+          UserDataKeys.userCode,
+          UserDataKeys.userName,
+          UserDataKeys.userPortrait,
+          UserDataKeys.userEmail,
+          UserDataKeys.token,
+          UserDataKeys.userId,
+          // The account's number format leaves with it: the locale decides until the next account's arrives.
+          NUMBER_FORMAT_TYPE_KEY,
+          ...FRIEND_CACHE_KEYS,
+          ...storedMealRecordKeys(),
+        ].map(
           (key) => this.remove(key),
         ),
       );

@@ -1089,7 +1089,9 @@ export const deTexts = {
   settings_email_app_failed: 'Die E-Mail-App konnte nicht geöffnet werden',
   settings_logout_failed: 'Abmelden fehlgeschlagen',
   settings_delete_url_failed: 'Die Adresse zum Löschen des Kontos konnte nicht geladen werden',
-  report_date_not_set: 'Nicht festgelegt',
+  report_goal_lose_undated: (weight: string): string => `${weight} abnehmen. Kein Zieldatum festgelegt.`,
+  report_goal_gain_undated: (weight: string): string => `${weight} zunehmen. Kein Zieldatum festgelegt.`,
+  report_goal_maintain_undated: 'Gewicht halten. Kein Zieldatum festgelegt.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsDe = buildCatalogue(deTexts);

@@ -1158,7 +1158,9 @@ export const en = {
   settings_email_app_failed: 'Error launching email app',
   settings_logout_failed: 'Logout failed',
   settings_delete_url_failed: 'Failed to get delete account URL',
-  report_date_not_set: 'Not set',
+  report_goal_lose_undated: (weight: string): string => `Lose ${weight}. No goal date set.`,
+  report_goal_gain_undated: (weight: string): string => `Gain ${weight}. No goal date set.`,
+  report_goal_maintain_undated: 'Maintain your weight. No goal date set.',
 } as const;
 
 /** Text keys read as `string`; method keys keep their parameter lists. */

@@ -1065,7 +1065,9 @@ export const esTexts = {
   settings_email_app_failed: 'No se pudo abrir la app de correo',
   settings_logout_failed: 'Error al cerrar sesión',
   settings_delete_url_failed: 'No se pudo obtener la dirección para eliminar la cuenta',
-  report_date_not_set: 'Sin definir',
+  report_goal_lose_undated: (weight: string): string => `Perder ${weight}. No hay fecha objetivo.`,
+  report_goal_gain_undated: (weight: string): string => `Ganar ${weight}. No hay fecha objetivo.`,
+  report_goal_maintain_undated: 'Mantener el peso. No hay fecha objetivo.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsEs = buildCatalogue(esTexts);

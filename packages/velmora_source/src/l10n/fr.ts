@@ -1099,7 +1099,9 @@ export const frTexts = {
   settings_email_app_failed: 'Impossible d’ouvrir l’app de messagerie',
   settings_logout_failed: 'Échec de la déconnexion',
   settings_delete_url_failed: 'Impossible d’obtenir l’adresse de suppression du compte',
-  report_date_not_set: 'Non défini',
+  report_goal_lose_undated: (weight: string): string => `Perdre ${weight}. Aucune date cible définie.`,
+  report_goal_gain_undated: (weight: string): string => `Prendre ${weight}. Aucune date cible définie.`,
+  report_goal_maintain_undated: 'Maintenir son poids. Aucune date cible définie.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsFr = buildCatalogue(frTexts);

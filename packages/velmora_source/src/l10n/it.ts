@@ -1065,7 +1065,9 @@ export const itTexts = {
   settings_email_app_failed: 'Impossibile aprire l’app di posta',
   settings_logout_failed: 'Disconnessione non riuscita',
   settings_delete_url_failed: 'Impossibile ottenere l’indirizzo per eliminare l’account',
-  report_date_not_set: 'Non impostato',
+  report_goal_lose_undated: (weight: string): string => `Perdere ${weight}. Nessuna data obiettivo impostata.`,
+  report_goal_gain_undated: (weight: string): string => `Aumentare di ${weight}. Nessuna data obiettivo impostata.`,
+  report_goal_maintain_undated: 'Mantenere il peso. Nessuna data obiettivo impostata.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsIt = buildCatalogue(itTexts);

@@ -1074,7 +1074,9 @@ export const jaTexts = {
   settings_email_app_failed: 'メールアプリを開けませんでした',
   settings_logout_failed: 'ログアウトに失敗しました',
   settings_delete_url_failed: 'アカウント削除ページのアドレスを取得できませんでした',
-  report_date_not_set: '未設定',
+  report_goal_lose_undated: (weight: string): string => `${weight}減量。目標日は設定されていません。`,
+  report_goal_gain_undated: (weight: string): string => `${weight}増量。目標日は設定されていません。`,
+  report_goal_maintain_undated: '体重を維持。目標日は設定されていません。',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsJa = buildCatalogue(jaTexts);

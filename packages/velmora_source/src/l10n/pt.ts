@@ -1079,7 +1079,9 @@ export const ptTexts = {
   settings_email_app_failed: 'Não foi possível abrir a app de e-mail',
   settings_logout_failed: 'Falha ao terminar sessão',
   settings_delete_url_failed: 'Não foi possível obter o endereço para eliminar a conta',
-  report_date_not_set: 'Não definido',
+  report_goal_lose_undated: (weight: string): string => `Perder ${weight}. Nenhuma data objetivo definida.`,
+  report_goal_gain_undated: (weight: string): string => `Ganhar ${weight}. Nenhuma data objetivo definida.`,
+  report_goal_maintain_undated: 'Manter o peso. Nenhuma data objetivo definida.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPt = buildCatalogue(ptTexts);

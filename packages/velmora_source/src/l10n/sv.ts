@@ -1079,7 +1079,9 @@ export const svTexts = {
   settings_email_app_failed: 'Det gick inte att öppna e-postappen',
   settings_logout_failed: 'Utloggningen misslyckades',
   settings_delete_url_failed: 'Det gick inte att hämta adressen för att radera kontot',
-  report_date_not_set: 'Inte angivet',
+  report_goal_lose_undated: (weight: string): string => `Gå ner ${weight}. Inget måldatum angivet.`,
+  report_goal_gain_undated: (weight: string): string => `Gå upp ${weight}. Inget måldatum angivet.`,
+  report_goal_maintain_undated: 'Behåll vikten. Inget måldatum angivet.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsSv = buildCatalogue(svTexts);

@@ -1061,7 +1061,9 @@ export const zhTexts = {
   settings_email_app_failed: '无法打开邮件应用',
   settings_logout_failed: '退出登录失败',
   settings_delete_url_failed: '获取注销账号地址失败',
-  report_date_not_set: '未设置',
+  report_goal_lose_undated: (weight: string): string => `减重 ${weight}。未设置目标日期。`,
+  report_goal_gain_undated: (weight: string): string => `增重 ${weight}。未设置目标日期。`,
+  report_goal_maintain_undated: '保持体重。未设置目标日期。',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsZh = buildCatalogue(zhTexts);

@@ -881,7 +881,9 @@ export const zhHantTexts = {
   settings_email_app_failed: '無法開啟郵件應用程式',
   settings_logout_failed: '登出失敗',
   settings_delete_url_failed: '取得刪除帳號網址失敗',
-  report_date_not_set: '未設定',
+  report_goal_lose_undated: (weight: string): string => `減重 ${weight}。未設定目標日期。`,
+  report_goal_gain_undated: (weight: string): string => `增重 ${weight}。未設定目標日期。`,
+  report_goal_maintain_undated: '維持體重。未設定目標日期。',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsZhHant = buildCatalogue(zhTexts, zhHantTexts);

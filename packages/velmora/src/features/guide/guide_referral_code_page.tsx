@@ -1,5 +1,5 @@
 // "/guide/referral_code": where the user heard of the app, and a referral code.
-import { GuideChannelButton, HapticFeedback, useKeyboardVisibility } from '@velmora/common';
+import { GuideChannelButton, HapticFeedback, referralCodeField, referralCodeOf, useKeyboardVisibility } from '@velmora/common';
 import { useMountedContext, useNotifier } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { TQFont, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
@@ -12,7 +12,6 @@ import { press } from './guide_chain';
 import styles from './guide_referral_code_page.module.css';
 
 const TAG = 'GuideReferralCodePage';
-export const REFERRAL_CODE_MAX = 20;
 
 interface Channel {
   readonly channel: ChannelType;
@@ -33,8 +32,6 @@ const CHANNELS: readonly Channel[] = [
 /** The key a channel is stored and sent as. */
 export const channelKey = (channel: ChannelType): string => channel.name.toLowerCase();
 
-/** The code as stored: trimmed, at most 20 characters as typed. */
-export const referralCodeOf = (typed: string): string => typed.slice(0, REFERRAL_CODE_MAX).trim();
 
 export function GuideReferralCodePage() {
   const t = useVelmoraLocalizations();
@@ -67,11 +64,10 @@ export function GuideReferralCodePage() {
                 style={TQFont.regular(18)}
                 type="text"
                 value={code}
-                maxLength={REFERRAL_CODE_MAX}
                 placeholder={t.kq_tuijianma_139_06}
                 autoCorrect="on"
                 spellCheck
-                onChange={(e) => setCode(e.target.value.slice(0, REFERRAL_CODE_MAX))}
+                onChange={(e) => setCode(referralCodeField(e.target.value))}
                 data-testid="guide-referral-code"
               />
             </label>

@@ -17,17 +17,20 @@ describe('the plan report', () => {
     ['lose, imperial', { currentWeightKg: 70, targetWeightKg: 65, targetDate: MARCH_1, isWeightMetric: false }, true, 'Lose 11 lbs by 03/01/2025'],
     ['lose, main market', { currentWeightKg: 70, targetWeightKg: 65, targetDate: MARCH_1 }, false, 'Lose 5 kg by 2025/03/01'],
     ['gain', { currentWeightKg: 60, targetWeightKg: 62.5, targetDate: MARCH_1 }, true, 'Gain 2.5 kg by 03/01/2025'],
-    ['maintain: the date, "Not set" without one', { currentWeightKg: 60, targetWeightKg: 60 }, true, 'Maintain weight by Not set'],
+    ['maintain with a date', { currentWeightKg: 60, targetWeightKg: 60, targetDate: MARCH_1 }, true, 'Maintain weight by 03/01/2025'],
+    // Without a date the plan says so in a sentence of its own.
+    ['maintain without a date', { currentWeightKg: 60, targetWeightKg: 60 }, true, 'Maintain your weight. No goal date set.'],
+    ['lose without a date', { currentWeightKg: 70, targetWeightKg: 65 }, true, 'Lose 5 kg. No goal date set.'],
+    ['gain without a date, imperial', { currentWeightKg: 60, targetWeightKg: 62.5, isWeightMetric: false }, false, 'Gain 5.5 lbs. No goal date set.'],
   ])('says the goal: %s', (_case, fields, isGp, sentence) => {
     expect(reportGoalSentence(new UserBasicInfo(fields), en, isGp)).toBe(sentence);
   });
 
   it.each([
-    [en, 'Not set', 'Maintain weight by Not set'],
-    [de, 'Nicht festgelegt', 'Gewicht bis zum Nicht festgelegt halten'],
-  ])('writes no date as "Not set" in the language of the texts: %#', (texts, text, sentence) => {
-    expect(reportDateText(null, true, 'de-DE', texts)).toBe(text);
-    expect(reportGoalSentence(new UserBasicInfo({ currentWeightKg: 70, targetWeightKg: 70 }), texts, true, 'de-DE')).toBe(sentence);
+    [en, 'Lose 5 kg. No goal date set.'],
+    [de, '5 kg abnehmen. Kein Zieldatum festgelegt.'],
+  ])('says there is no date in the language of the texts: %#', (texts, sentence) => {
+    expect(reportGoalSentence(new UserBasicInfo({ currentWeightKg: 70, targetWeightKg: 65 }), texts, true, 'de-DE')).toBe(sentence);
   });
 
   it.each([

@@ -1,19 +1,28 @@
 // What the plan report shows, worked out from the onboarding's answers.
 import { TQBodyCalculator, TQMainNutritionType } from '@velmora/velmora_models';
-import { LocalStr, NumberFormatExtension, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { NumberFormatExtension, type VelmoraLocalizations } from '@velmora/velmora_source';
 import type { UserBasicInfo } from '../../services/user_basic_info';
 import { LB_PER_KG } from './state/guide_view_model';
 
-type ReportTexts = Pick<VelmoraLocalizations, 'kq_133_guide_28' | 'kq_133_guide_29' | 'kq_133_guide_30' | 'kq_100_other_01' | 'kq_100_guide_26' | 'report_date_not_set'>;
+type ReportTexts = Pick<
+  VelmoraLocalizations,
+  | 'kq_133_guide_28'
+  | 'kq_133_guide_29'
+  | 'kq_133_guide_30'
+  | 'kq_100_other_01'
+  | 'kq_100_guide_26'
+  | 'report_goal_lose_undated'
+  | 'report_goal_gain_undated'
+  | 'report_goal_maintain_undated'
+>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * "2025/03/01" in the main market; overseas the numeric date of the locale ("03/01/2025" in en-US, "01.03.2025"
- * in German), month and day with two digits; "Not set" in the language of `t` without a date.
+ * in German), month and day with two digits.
  */
-export function reportDateText(date: Date | null, isGpMarket: boolean, locale = 'en-US', t: Pick<ReportTexts, 'report_date_not_set'> = LocalStr): string {
-  if (date === null) return t.report_date_not_set;
+export function reportDateText(date: Date, isGpMarket: boolean, locale = 'en-US'): string {
   const [y, m, d] = [String(date.getFullYear()), pad(date.getMonth() + 1), pad(date.getDate())];
   if (!isGpMarket) return `${y}/${m}/${d}`;
   try {
@@ -24,14 +33,19 @@ export function reportDateText(date: Date | null, isGpMarket: boolean, locale = 
 }
 
 /**
- * The goal in one sentence: gain or lose the difference by the date. Keeping the weight gets the date too:
- * every language's sentence reads "by <date>".
+ * The goal in one sentence: gain, lose or keep the weight by the date. A plan without a date says so in a
+ * sentence of its own.
  */
 export function reportGoalSentence(info: UserBasicInfo, t: ReportTexts, isGpMarket: boolean, locale?: string): string {
   const metric = info.isWeightMetric ?? true;
   const change = (info.targetWeightKg ?? 0) - (info.currentWeightKg ?? 0);
   const amount = `${NumberFormatExtension.formatString(Math.abs(change) * (metric ? 1 : LB_PER_KG), 1)} ${metric ? t.kq_100_other_01 : t.kq_100_guide_26}`;
-  const date = reportDateText(info.targetDate, isGpMarket, locale, t);
+  if (info.targetDate === null) {
+    if (change > 0) return t.report_goal_gain_undated(amount);
+    if (change < 0) return t.report_goal_lose_undated(amount);
+    return t.report_goal_maintain_undated;
+  }
+  const date = reportDateText(info.targetDate, isGpMarket, locale);
   if (change > 0) return t.kq_133_guide_29(amount, date);
   if (change < 0) return t.kq_133_guide_28(date, amount);
   return t.kq_133_guide_30(date);

@@ -11,6 +11,7 @@ import { FirebaseManager } from '../../analytics/firebase_manager';
 import { GuideRoutes } from '../../app/routing/guide_routes';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
 import { goalScheme, guideStateProvider } from './state/guide_view_model';
+import { UserDataService } from '../../services/user_data_service';
 import { resetSettingsState } from '../settings/settings_access';
 import { FadePageWrapper } from './guide_base_page';
 import { moveOn, press } from './guide_chain';
@@ -112,6 +113,8 @@ export function GuideScanPage({ videoPlayerFactory = createGuideVideoPlayer }: {
         return;
       }
       viewModel.setRecommendCal(kcal);
+      // The plan is made: as after the questionnaire, the start page is the diary from the last meal on.
+      await UserDataService.instance.setGuideModuleFinished(true);
       resetSettingsState(rootContainer(), true);
       cleanupResources();
       void TrackUtils.action('targetset_track_easy_next', 'TargetSet', { scheme: goalScheme(viewModel.state.basicInfo.goal) });

@@ -267,11 +267,12 @@ export function DebugPageView() {
             key="sim-reset"
             label="Reset the stand-in server"
             testId="debug-sim-reset"
-            onTap={whileMounted(context, async () => {
-              await window.velmoraDev?.resetSimServer();
-              await clearAllData();
-              // From the start page, with the same launch parameters.
-              window.location.replace(`${import.meta.env.BASE_URL}${window.location.search}`);
+            onTap={whileMounted(context, () => {
+              // From the start page, with the same launch parameters and the launch reset: the stand-in's
+              // fixtures and the app's stores emptied before anything opens them.
+              const search = new URLSearchParams(window.location.search);
+              search.set('sim_reset', '1');
+              window.location.replace(`${import.meta.env.BASE_URL}?${search.toString()}`);
             })}
           />,
         ]),

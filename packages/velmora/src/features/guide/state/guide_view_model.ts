@@ -104,6 +104,8 @@ export class GuideViewModel extends StateNotifier<GuideState> {
   /** Process-wide: the answers still have to be read from the preferences. */
   private static _needsDataLoad = false;
   private _isInitializing = false;
+  /** Counts the hand-overs of answers: a read of the stored answers begun before one is older than it. */
+  private _answersTaken = 0;
 
   constructor(
     private readonly user: UserDataService = UserDataService.instance,
@@ -158,7 +160,12 @@ export class GuideViewModel extends StateNotifier<GuideState> {
   async loadUserInfo(): Promise<boolean> {
     LogUtils.i(TAG, 'loadUserInfo 正在从本地加载用户信息');
     try {
+      const taken = this._answersTaken;
       const stored = await this.user.readStoredBasicInfo();
+      if (taken !== this._answersTaken) {
+        LogUtils.i(TAG, 'loadUserInfo 已有更新的答案，忽略本地数据');
+        return false;
+      }
       if (isEmptyStoredProfile(stored)) {
         LogUtils.i(TAG, 'loadUserInfo 本地存储中没有任何用户数据');
         return false;
@@ -239,6 +246,17 @@ export class GuideViewModel extends StateNotifier<GuideState> {
 
   private set(patch: UserBasicInfoFields): void {
     this.state = this.state.copyWith({ basicInfo: this.state.basicInfo.copyWith(patch) });
+  }
+
+  /**
+   * The questionnaire's answers, as they were given: weights in kilograms unrounded (a pound answer converted
+   * back reads as it was typed) with the unit flag of the answer. They are newer than anything stored, so a
+   * pending read of the stored answers is dropped.
+   */
+  takeAnswers(patch: UserBasicInfoFields): void {
+    this._answersTaken += 1;
+    GuideViewModel._needsDataLoad = false;
+    this.set(patch);
   }
 
   setGoal(goal: GoalType): void {
