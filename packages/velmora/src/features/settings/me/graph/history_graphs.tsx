@@ -39,7 +39,7 @@ export function WeightGraph({ graphKey = 'default_weight_graph' }: { graphKey?: 
   const { records, chartModel: model } = chart.state;
   const [bottom, top, step] = weightYRange(records, model);
   const unit = (model?.unit ?? 1) === 1 ? LocalStr.kq_100_other_01 : LocalStr.kq_100_guide_26;
-  const bars = useMemo(() => ({ min: bottom, max: top, bars: plainBars(records, '#2E5BFD') }), [records, bottom, top]);
+  const bars = useMemo(() => ({ min: bottom, max: top, bars: plainBars(records, '#2E5BFD', { gaps: true }) }), [records, bottom, top]);
   const difference = model?.nearestDifference ?? 0;
   const tag =
     difference !== 0 ? (
