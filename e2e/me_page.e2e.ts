@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { expect, test, testStart, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, scrollerAtRest, touchDrag } from './helpers';
 
 const mePage = (page: Page) => page.locator('[data-testid="main-tab-page"][data-tab-type="me"]').getByTestId('me-page');
 // "Progress" overseas, "Me" in the main market.
@@ -196,6 +196,43 @@ test.describe('the weight chart’s axis', () => {
       expect(new Set(drawn.heights).size).toBeGreaterThan(1);
       await weight.scrollIntoViewIfNeeded();
       await screen(page, `me_weight_axis_${market}`);
+    });
+  }
+});
+
+test.describe('the Me tab’s weigh-in', () => {
+  test.beforeEach(({ page }) => asReturningUser(page));
+
+  const todaysWeighing = (page: Page) =>
+    page.evaluate(
+      async ({ day, token }) => {
+        const { simStore } = await window.velmoraDev!.syncKit();
+        return simStore.homeDiary.userOf(token).weights.find((w) => w.day === day)?.value ?? null;
+      },
+      { day: dayText(testStart()), token: TEST_USER_TOKEN },
+    );
+
+  for (const market of ['gp', 'cn'] as const) {
+    test(`the weight card records today’s weight as the diary’s weight card does (${market})`, async ({ page }) => {
+      await openDiaryAsTestUser(page, { market });
+      const before = (await diary(page).getByTestId('weight_record_list').getByTestId('weight-current').textContent())!;
+      await openMeTab(page);
+      const weight = mePage(page).getByTestId('weight-graph');
+      await expect(weight.getByTestId('chart-loading')).toHaveCount(0);
+      await weight.getByTestId('weight-graph-weigh-in').click();
+      const dialog = page.getByTestId('value-dialog');
+      await expect(dialog.getByTestId('scale-value')).toHaveText(before);
+      const ruler = (await dialog.getByTestId('scale-ruler').boundingBox())!;
+      await touchDrag(page, { x: ruler.x + ruler.width / 2, y: ruler.y + ruler.height / 2 }, { dx: -90 }, { steps: 12, holdMs: 120 });
+      await scrollerAtRest(dialog.getByTestId('scale-ruler-scroller'));
+      const shown = (await dialog.getByTestId('scale-value').textContent())!;
+      expect(shown).not.toBe(before);
+      await dialog.getByTestId('value-dialog-save').click();
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(() => todaysWeighing(page)).toBe(Number(shown.replace(/[a-z]+$/, '')));
+      await expect(weight.getByTestId('chart-headline')).toContainText(shown.replace(/[a-z]+$/, ''));
+      expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+      await screen(page, `me_weigh_in_${market}`);
     });
   }
 });
