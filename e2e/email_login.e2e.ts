@@ -165,3 +165,31 @@ test('Continue tapped twice asks once; a failed check says so; Enter in the pass
   await password.press('Enter');
   await expect(diary(page)).toBeVisible();
 });
+
+test('a sign-in whose profile cannot be read says so and stays on the page; the next attempt signs in', async ({ page }) => {
+  await openEmailLogin(page);
+  await typeAddress(page, 'mia.sommer@example.com');
+  await mainButton(page).click();
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
+  const planProfileFaults = (count: number) =>
+    page.evaluate(async (count) => {
+      const faults = (await window.velmoraDev!.simStore()).faults;
+      faults.planned = [];
+      for (let i = 0; i < count; i++) faults.plan('/v1/profile/info', 'fail');
+    }, count);
+  await planProfileFaults(3);
+  await page.getByTestId('password-input').pressSequentially(PASSWORD);
+  await mainButton(page).click();
+  await expect(page.getByText('Get User Info Failed, Please try again')).toBeVisible();
+  await expect(page.getByText('Login successful')).toHaveCount(0);
+  await expect(page.locator('[data-testid="easy-loading-box"][data-kind="loading"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="LoginEmailPage"]')).toBeVisible();
+  await screen(page, 'email_login_profile_failed');
+
+  // The server answers again: a plain sign-in, not the question about a guest's data.
+  await planProfileFaults(0);
+  await mainButton(page).click();
+  await expect(diary(page)).toBeVisible();
+  await expect(page.getByText('Login successful')).toBeVisible();
+  await expect(page.getByText('Reminder')).toHaveCount(0);
+});

@@ -89,3 +89,26 @@ test('the category card and its full-width field; a picked screenshot shows its 
   const picture = feedback.getByTestId('feedback-screenshot').locator('img').first();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
 });
+
+for (const market of ['gp', 'cn'] as const) {
+  test(`with nine screenshots Submit stays at the bottom of the screen and the form scrolls above it (${market})`, async ({ page }) => {
+    await openDiaryAsTestUser(page, { market });
+    await page.getByTestId('main-tab-bar').getByRole('button', { name: /^(Progress|Me)$/ }).click();
+    await page.getByTestId('me-feedback').click();
+    const feedback = page.getByTestId('feedback-page');
+    await feedback.getByTestId('feedback-picker').setInputFiles(Array.from({ length: 9 }, (_, i) => ({ name: `shot${i}.png`, mimeType: 'image/png', buffer: PNG })));
+    await expect(feedback.getByTestId('feedback-screenshot')).toHaveCount(9);
+    const viewport = page.viewportSize()!;
+    const submit = (await feedback.getByTestId('feedback-submit').boundingBox())!;
+    expect(submit.y + submit.height).toBeLessThanOrEqual(viewport.height);
+    expect(submit.y + submit.height).toBeGreaterThan(viewport.height - 100);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBeLessThanOrEqual(viewport.height);
+    // The description field is reached by scrolling the form, and Submit stays where it was.
+    const input = feedback.getByTestId('feedback-input');
+    await input.scrollIntoViewIfNeeded();
+    await expect(input).toBeInViewport();
+    expect((await feedback.getByTestId('feedback-submit').boundingBox())!.y).toBeCloseTo(submit.y, 0);
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await screen(page, `feedback_nine_screenshots_${market}`);
+  });
+}

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen } from './helpers';
+import { expect, test, testStart, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, scrollerAtRest, touchDrag } from './helpers';
 
 const mePage = (page: Page) => page.locator('[data-testid="main-tab-page"][data-tab-type="me"]').getByTestId('me-page');
-const openMeTab = (page: Page) => page.getByTestId('main-tab-bar').getByRole('button', { name: 'Progress' }).click();
+// "Progress" overseas, "Me" in the main market.
+const openMeTab = (page: Page) => page.getByTestId('main-tab-bar').getByRole('button', { name: /^(Progress|Me)$/ }).click();
 
 test.describe('the Me tab', () => {
   test.beforeEach(({ page }) => asReturningUser(page));
@@ -164,4 +165,74 @@ test.describe('the Me tab’s history charts', () => {
     await expect(mePage(page).getByTestId('water-graph').getByTestId('chart-goal')).toContainText('ml');
     await screen(page, 'me_charts_cn');
   });
+});
+
+test.describe('the weight chart’s axis', () => {
+  test.beforeEach(({ page }) => asReturningUser(page));
+
+  for (const market of ['gp', 'cn'] as const) {
+    test(`fits the weights shown, the empty days left as gaps (${market})`, async ({ page }) => {
+      await openDiaryAsTestUser(page, { market });
+      await openMeTab(page);
+      const weight = mePage(page).getByTestId('weight-graph');
+      await expect(weight).not.toHaveAttribute('data-days', '0');
+      await expect(weight.getByTestId('chart-loading')).toHaveCount(0);
+      const labels = (await weight.getByTestId('chart-y-labels').innerText()).split(/\s+/).map(Number);
+      expect(labels).toHaveLength(5);
+      // The lowest label: above 0 although the week has days without a weigh-in.
+      expect(labels.at(-1)).toBeGreaterThan(0);
+      const drawn = await weight.evaluate((el) => {
+        const strip = el.querySelector('[data-testid="chart-strip"]')!.getBoundingClientRect();
+        const bars = [...el.querySelectorAll('[data-testid="chart-bars"] path')]
+          .filter((p) => !['none', 'transparent'].includes(p.getAttribute('fill') ?? 'none'))
+          .map((p) => p.getBoundingClientRect())
+          .filter((b) => b.height > 0.5);
+        return { top: strip.top, heights: bars.map((b) => Math.round(b.height)), tops: bars.map((b) => b.top) };
+      });
+      const newest = Number(await weight.getAttribute('data-newest'));
+      expect(newest).toBeGreaterThan(0);
+      // Every weighed day's bar ends inside the plot, and different weights stand at different heights.
+      for (const top of drawn.tops) expect(top).toBeGreaterThanOrEqual(drawn.top);
+      expect(new Set(drawn.heights).size).toBeGreaterThan(1);
+      await weight.scrollIntoViewIfNeeded();
+      await screen(page, `me_weight_axis_${market}`);
+    });
+  }
+});
+
+test.describe('the Me tab’s weigh-in', () => {
+  test.beforeEach(({ page }) => asReturningUser(page));
+
+  const todaysWeighing = (page: Page) =>
+    page.evaluate(
+      async ({ day, token }) => {
+        const { simStore } = await window.velmoraDev!.syncKit();
+        return simStore.homeDiary.userOf(token).weights.find((w) => w.day === day)?.value ?? null;
+      },
+      { day: dayText(testStart()), token: TEST_USER_TOKEN },
+    );
+
+  for (const market of ['gp', 'cn'] as const) {
+    test(`the weight card records today’s weight as the diary’s weight card does (${market})`, async ({ page }) => {
+      await openDiaryAsTestUser(page, { market });
+      const before = (await diary(page).getByTestId('weight_record_list').getByTestId('weight-current').textContent())!;
+      await openMeTab(page);
+      const weight = mePage(page).getByTestId('weight-graph');
+      await expect(weight.getByTestId('chart-loading')).toHaveCount(0);
+      await weight.getByTestId('weight-graph-weigh-in').click();
+      const dialog = page.getByTestId('value-dialog');
+      await expect(dialog.getByTestId('scale-value')).toHaveText(before);
+      const ruler = (await dialog.getByTestId('scale-ruler').boundingBox())!;
+      await touchDrag(page, { x: ruler.x + ruler.width / 2, y: ruler.y + ruler.height / 2 }, { dx: -90 }, { steps: 12, holdMs: 120 });
+      await scrollerAtRest(dialog.getByTestId('scale-ruler-scroller'));
+      const shown = (await dialog.getByTestId('scale-value').textContent())!;
+      expect(shown).not.toBe(before);
+      await dialog.getByTestId('value-dialog-save').click();
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(() => todaysWeighing(page)).toBe(Number(shown.replace(/[a-z]+$/, '')));
+      await expect(weight.getByTestId('chart-headline')).toContainText(shown.replace(/[a-z]+$/, ''));
+      expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+      await screen(page, `me_weigh_in_${market}`);
+    });
+  }
 });

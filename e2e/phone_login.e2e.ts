@@ -75,3 +75,19 @@ test('without a SIM: the SMS page, the code page and the SMS sign-in', async ({ 
   await expect.poll(() => signedIn(page)).toEqual({ isLogin: true, userId: 10001 });
   await expect(verify).toHaveCount(0);
 });
+
+test('one tap with a carrier token the server refuses falls back to the SMS page and says why', async ({ page }) => {
+  await openPhoneLogin(page);
+  const quick = page.locator('[data-page="LoginQuickMobilePage"]');
+  await expect(quick).toBeVisible();
+  await page.evaluate(() => {
+    window.simHost!.signIn.carrierToken = 'expired-carrier-token';
+  });
+  await quick.getByTestId('quick-agreement').click();
+  await quick.getByTestId('one-click-login').click();
+  await expect(page.locator('[data-page="LoginVCodeMobilePage"]')).toBeVisible();
+  await expect(page.getByText('One-tap sign-in failed. Please sign in with a verification code.')).toBeVisible();
+  await expect(page.locator('[data-testid="easy-loading-box"][data-kind="loading"]')).toHaveCount(0);
+  expect(await signedIn(page)).toMatchObject({ isLogin: false });
+  await screen(page, 'phone_login_refused_carrier_token');
+});

@@ -167,3 +167,27 @@ test.describe('settings, main market', () => {
     await expect(page.getByTestId('settings-logout')).toBeVisible();
   });
 });
+
+test.describe('a setting whose answer is lost', () => {
+  test.beforeEach(({ page }) => asReturningUser(page));
+
+  for (const market of ['gp', 'cn'] as const) {
+    test(`shows the value the server holds, also after reopening (${market})`, async ({ page }) => {
+      await openDiaryAsTestUser(page, { market });
+      await openSettings(page);
+      await expect(row(page, 'activityLevel')).toContainText('Lightly Active');
+      await page.evaluate(async () => (await window.velmoraDev!.simStore()).faults.plan('/v1/profile/setting/update', 'lose'));
+      await row(page, 'activityLevel').click();
+      await pop(page).getByRole('button', { name: /^Very Active/ }).click();
+      await pop(page).getByRole('button', { name: 'Save' }).click();
+      await expect(pop(page)).toHaveCount(0);
+      await expect(row(page, 'activityLevel')).toContainText('Very Active');
+      await expect(page.getByText('Something went wrong')).toHaveCount(0);
+      await screen(page, `settings_lost_answer_${market}`);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await openSettings(page);
+      await expect(row(page, 'activityLevel')).toContainText('Very Active');
+    });
+  }
+});

@@ -1,6 +1,6 @@
 // After a logout nothing of the user who left shows on any tab, whether the network was there or not.
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, installNetworkSwitch, openDiaryAsTestUser, serverTraffic, setNetwork } from './helpers';
+import { asReturningUser, diary, installNetworkSwitch, openDiaryAsTestUser, screenPath, serverTraffic, setNetwork } from './helpers';
 
 const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
 const mePage = (page: Page) => page.locator('[data-testid="main-tab-page"][data-tab-type="me"]').getByTestId('me-page');
@@ -77,5 +77,19 @@ for (const offline of [false, true]) {
     // A tab switch later, still nothing.
     await serverTraffic(page).idle();
     await expectNothingOfTheUser(page);
+  });
+}
+
+for (const market of ['gp', 'cn'] as const) {
+  test(`after a logout offline the guest's diary loads once the network is back (${market})`, async ({ page }) => {
+    await openDiaryAsTestUser(page, { market });
+    await logOut(page, () => setNetwork(page, false));
+    await setNetwork(page, true);
+    // Each meal against the guest's own goal, and the burned calories as a number.
+    const kcal = diary(page).getByTestId('meal-section-kcal');
+    await expect(kcal.first()).toBeVisible();
+    await expect(kcal.first()).not.toHaveText(/^\s*0\s*\/\s*0\b/, { timeout: 10_000 });
+    for (const text of await kcal.allInnerTexts()) expect(text).toMatch(/\/\s*[1-9]/);
+    await page.screenshot({ path: screenPath(`guest_diary_after_offline_logout_${market}`) });
   });
 }

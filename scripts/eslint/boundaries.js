@@ -101,7 +101,8 @@ const shellSrc = path.join(packagesDir, 'velmora', 'src');
 /** What another feature may import of a feature: the diary's state and writes (the day every feature logs
  *  into; its pages stay its own), and single files that a feature keeps for the others. */
 export const FEATURE_DOORS = {
-  diary: (rest) => !/^(tracker|after_save)\//.test(rest),
+  // The weight card's weigh-in flow also serves the Me page's weight card.
+  diary: (rest) => !/^(tracker|after_save)\//.test(rest) || rest === 'tracker/weight/weight_record_flow.ts',
   // The settings view model, loaded on first use, for the diary's weight card and the guide's scan page.
   settings: (rest) => rest === 'settings_access.ts',
   // The sign-in road that the diary's login gate and the welcome page start.

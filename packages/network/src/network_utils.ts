@@ -52,6 +52,13 @@ export class NetworkUtils {
 
   private static readonly channel = new MethodChannel('com.velmora.channel');
 
+  /** Calls `listener` each time the page reports the network back; answers the unsubscribe. */
+  static onNetworkBack(listener: () => void): () => void {
+    return pageNetwork().subscribe((online) => {
+      if (online) listener();
+    });
+  }
+
   /** The overseas check. */
   static isConnected(): Promise<boolean> {
     return NetworkUtils.check('isConnected', '', NetworkUtils.overseasHost);

@@ -1,6 +1,8 @@
 import { LogUtils } from '@velmora/util';
-import type { Toast as UiKitToast } from 'antd-mobile';
+import type * as UiKitModule from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
 import { EasyLoadingBox } from './easy_loading_box';
 import styles from './easy_loading.module.css';
 
@@ -90,43 +92,147 @@ function initialConfig(): EasyLoadingConfig {
 // an invisible box (a swap is immediate) and lets that one fade.
 const hiddenMask: CSSProperties = { visibility: 'hidden' };
 
-type Toast = typeof UiKitToast;
+/** What one layer is asked to draw: its box and how its mask behaves. */
+export interface LayerBox {
+  readonly content: ReactNode;
+  readonly position?: EasyLoadingToastPosition;
+  /** False lets the mask take the touches meant for the app beneath. */
+  readonly maskClickable: boolean;
+  readonly maskClassName?: string;
+  readonly maskStyle?: CSSProperties;
+}
 
-// The UI kit's toast brings its animation code: it is loaded with the first box, not with the first screen.
-let toastModule: Promise<Toast> | undefined;
-function loadToast(): Promise<Toast> {
-  toastModule ??= import('antd-mobile').then((m) => m.Toast);
-  return toastModule;
+/** One place on screen that shows a single box at a time, the newest replacing the current one at once. */
+export interface OverlayLayer {
+  show(box: LayerBox): void;
+  /** Fades the box out. */
+  clear(): void;
+}
+
+type UiKit = Pick<typeof UiKitModule, 'AutoCenter' | 'Mask'>;
+
+// The UI kit (its mask, animation code and the toast frame's styles) is loaded with the first box, not with
+// the first screen.
+let uiKit: Promise<UiKit> | undefined;
+function loadUiKit(): Promise<UiKit> {
+  // The frame takes the classes of the kit's toast, whose styles come with it.
+  uiKit ??= Promise.all([import('antd-mobile'), import('antd-mobile/es/components/toast/toast.css')]).then(([kit]) => kit);
+  return uiKit;
+}
+
+const TOP: Record<EasyLoadingToastPosition, string> = { top: '20%', center: '50%', bottom: '80%' };
+
+/** The UI kit's toast frame around a box; it fades in when `open` turns true and out when it turns false. */
+function LayerFrame({ kit, open, box, zIndex }: { kit: UiKit; open: boolean; box: LayerBox; zIndex: number }) {
+  const { AutoCenter, Mask } = kit;
+  const maskStyle = { pointerEvents: box.maskClickable ? 'none' : 'auto', ['--z-index' as string]: String(zIndex), ...box.maskStyle } as CSSProperties;
+  return (
+    <Mask visible={open} destroyOnClose opacity={0} disableBodyScroll={!box.maskClickable} style={maskStyle} className={`adm-toast-mask ${box.maskClassName ?? ''}`}>
+      <div className="adm-toast-wrap">
+        <div style={{ top: TOP[box.position ?? 'center'] }} className="adm-toast-main adm-toast-main-text">
+          <AutoCenter>{box.content}</AutoCenter>
+        </div>
+      </div>
+    </Mask>
+  );
 }
 
 /**
- * The app's single toast and loading box above the whole app, drawn by the UI kit's Toast (one at a time,
- * the newest replaces the current one without animation). Toasts and error boxes go away after
- * `displayDuration`; a later show or dismiss cancels that timer. Loadings stay until dismissed. The state
+ * A layer of its own over the app. The UI kit's Toast keeps one box for the whole app; each layer here keeps
+ * its own, so that clearing one never removes what the other shows.
+ */
+class FrameLayer implements OverlayLayer {
+  private root: Root | null = null;
+  private open = false;
+  private box: LayerBox = { content: null, maskClickable: true };
+
+  constructor(
+    private readonly kit: UiKit,
+    private readonly zIndex: number,
+  ) {}
+
+  show(box: LayerBox): void {
+    this.box = box;
+    // A closed frame is drawn closed once more with the new box, so that it fades in rather than appears.
+    if (!this.open) flushSync(() => this.render());
+    this.open = true;
+    this.render();
+  }
+
+  clear(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.render();
+  }
+
+  private render(): void {
+    if (this.root === null) {
+      const container = document.createElement('div');
+      document.body.appendChild(container);
+      this.root = createRoot(container);
+    }
+    this.root.render(<LayerFrame kit={this.kit} open={this.open} box={this.box} zIndex={this.zIndex} />);
+  }
+}
+
+/** The loading layer, and above it the toasts' and errors' layer. */
+export interface OverlayLayers {
+  readonly loading: OverlayLayer;
+  readonly message: OverlayLayer;
+}
+
+// The UI kit's masks stand at 1000; a toast reads over a loading that is still up.
+const LOADING_Z_INDEX = 1000;
+const MESSAGE_Z_INDEX = 1001;
+
+let layersModule: Promise<OverlayLayers> | undefined;
+function loadLayers(): Promise<OverlayLayers> {
+  layersModule ??= loadUiKit().then((kit) => ({ loading: new FrameLayer(kit, LOADING_Z_INDEX), message: new FrameLayer(kit, MESSAGE_Z_INDEX) }));
+  return layersModule;
+}
+
+type LayerName = keyof OverlayLayers;
+
+/**
+ * The app's toast and loading overlay above the whole app, in two layers drawn with the UI kit's toast frame:
+ * the loading layer, and above it the layer of toasts and error boxes. Each shows one box at a time, the
+ * newest replacing the current one without animation. A toast or error replaces a loading (the operation
+ * it reports on is over) and goes away after `displayDuration`, or when the next one replaces it; a loading
+ * stays until `dismiss`, which removes the loading alone: a toast shown before it stays to be read. The state
  * (`isShow`, timers) changes at once; the drawing follows in call order.
  */
 export class EasyLoading {
   static readonly config: EasyLoadingConfig = initialConfig();
 
-  private static showing = false;
+  private static readonly showing: Record<LayerName, boolean> = { loading: false, message: false };
   private static timer: ReturnType<typeof setTimeout> | undefined;
   private static drawing: Promise<void> = Promise.resolve();
+
+  /** The two layers, once loaded; for tests. */
+  static layers(): Promise<OverlayLayers> {
+    return loadLayers();
+  }
 
   /** Settles when everything asked so far has been handed to the UI kit. */
   static whenDrawn(): Promise<void> {
     return EasyLoading.drawing;
   }
 
-  private static draw(step: (toast: Toast) => void): void {
+  private static draw(name: LayerName, step: (layer: OverlayLayer) => void): void {
     EasyLoading.drawing = EasyLoading.drawing
-      .then(loadToast)
-      .then(step)
+      .then(loadLayers)
+      .then((layers) => step(layers[name]))
       .catch((e: unknown) => LogUtils.e('EasyLoading', 'draw failed', e));
   }
 
-  /** Whether a box is on screen. */
+  /** Whether a box (a loading, a toast or an error) is on screen. */
   static get isShow(): boolean {
-    return EasyLoading.showing;
+    return EasyLoading.showing.loading || EasyLoading.showing.message;
+  }
+
+  /** Whether a loading is on screen. */
+  static get isLoadingShown(): boolean {
+    return EasyLoading.showing.loading;
   }
 
   /** Whether the shown box keeps touches from the app beneath. */
@@ -137,55 +243,67 @@ export class EasyLoading {
   /** A loading box: `indicator` in place of the built-in spinner, `maskType` for this box only; no timer. */
   static show(options: { status?: string; indicator?: ReactNode; indicatorBox?: { width: number; height: number }; maskType?: EasyLoadingMaskType } = {}): void {
     const content: EasyLoadingContent = { kind: 'loading', status: options.status, indicator: options.indicator, indicatorBox: options.indicatorBox };
-    EasyLoading.present(content, false, options.maskType);
+    EasyLoading.present('loading', content, options.maskType);
   }
 
   /** A text alone; goes away after `displayDuration`. */
   static showToast(status: string): void {
-    EasyLoading.present({ kind: 'toast', status }, true);
+    EasyLoading.showMessage({ kind: 'toast', status });
   }
 
   /** A cross over the text; goes away after `displayDuration`. */
   static showError(status: string): void {
-    EasyLoading.present({ kind: 'error', status }, true);
+    EasyLoading.showMessage({ kind: 'error', status });
   }
 
-  /** Removes the box, fading out unless `animation` is false. Resolves at once. */
+  /** Removes the loading, fading out unless `animation` is false; a toast or error stays. Resolves at once. */
   static dismiss(animation = true): Promise<void> {
-    EasyLoading.cancelTimer();
-    if (!EasyLoading.showing) return Promise.resolve();
-    EasyLoading.showing = false;
-    EasyLoading.draw((toast) => {
-      if (!animation) toast.show({ content: null, duration: 0, maskClickable: true, maskStyle: hiddenMask });
-      toast.clear();
-    });
+    EasyLoading.hide('loading', animation);
     return Promise.resolve();
   }
 
   /** Back to the first state; for tests. */
   static reset(): void {
     EasyLoading.cancelTimer();
-    if (EasyLoading.showing) EasyLoading.draw((toast) => toast.clear());
-    EasyLoading.showing = false;
+    for (const name of ['loading', 'message'] as const) {
+      if (EasyLoading.showing[name]) EasyLoading.draw(name, (layer) => layer.clear());
+      EasyLoading.showing[name] = false;
+    }
     Object.assign(EasyLoading.config, initialConfig());
   }
 
-  private static present(content: EasyLoadingContent, timed: boolean, maskType?: EasyLoadingMaskType): void {
-    const config: EasyLoadingConfig = { ...EasyLoading.config, maskType: maskType ?? EasyLoading.config.maskType };
+  private static showMessage(content: EasyLoadingContent): void {
+    EasyLoading.hide('loading', false);
     EasyLoading.cancelTimer();
-    EasyLoading.showing = true;
+    EasyLoading.present('message', content);
+    EasyLoading.timer = setTimeout(() => {
+      EasyLoading.timer = undefined;
+      EasyLoading.hide('message', true);
+    }, EasyLoading.config.displayDuration);
+  }
+
+  private static hide(name: LayerName, animation: boolean): void {
+    if (!EasyLoading.showing[name]) return;
+    EasyLoading.showing[name] = false;
+    EasyLoading.draw(name, (layer) => {
+      if (!animation) layer.show({ content: null, maskClickable: true, maskStyle: hiddenMask });
+      layer.clear();
+    });
+  }
+
+  private static present(name: LayerName, content: EasyLoadingContent, maskType?: EasyLoadingMaskType): void {
+    const config: EasyLoadingConfig = { ...EasyLoading.config, maskType: maskType ?? EasyLoading.config.maskType };
+    EasyLoading.showing[name] = true;
     const maskClickable = !EasyLoading.blocksTouches(config);
-    EasyLoading.draw((toast) =>
-      toast.show({
+    EasyLoading.draw(name, (layer) =>
+      layer.show({
         content: <EasyLoadingBox content={content} config={config} />,
-        duration: 0,
         position: config.toastPosition,
         maskClickable,
         // The mask is always transparent (`maskColor` is too); the UI kit draws it so.
         maskClassName: styles.mask,
       }),
     );
-    if (timed) EasyLoading.timer = setTimeout(() => void EasyLoading.dismiss(), config.displayDuration);
   }
 
   private static cancelTimer(): void {

@@ -1,30 +1,53 @@
 import { act, render, screen } from '@testing-library/react';
 import { setupUiKit } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { Toast } from 'antd-mobile';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { EasyLoading, type EasyLoadingConfig, type EasyLoadingContent } from './easy_loading';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { EasyLoading, type EasyLoadingConfig, type EasyLoadingContent, type OverlayLayer, type OverlayLayers } from './easy_loading';
 import { EasyLoadingBox } from './easy_loading_box';
 import { TQEasyLoading } from './tq_easy_loading';
 
-// The overlay draws through the UI kit's Toast; these tests read what it was asked to draw.
-type ShowArg = Parameters<typeof Toast.show>[0];
-let show: MockInstance<typeof Toast.show>;
-let clear: MockInstance<typeof Toast.clear>;
+// The overlay draws in two layers; these tests read what each was asked to draw, in order.
+type ShowArg = Parameters<OverlayLayer['show']>[0];
+let layers: OverlayLayers;
+let show: Mock<(arg: ShowArg) => void>;
+let clear: Mock<() => void>;
+/** Each layer's draws, `[layer, what]`, in order. */
+let draws: [keyof OverlayLayers, ShowArg | 'clear'][];
 
 const drawn = () => EasyLoading.whenDrawn();
 
-function lastBox(): { content: EasyLoadingContent; config: EasyLoadingConfig; maskClickable: boolean | undefined } {
-  const arg = show.mock.calls.at(-1)?.[0] as Exclude<ShowArg, string>;
+function boxOf(arg: ShowArg): { content: EasyLoadingContent; config: EasyLoadingConfig; maskClickable: boolean | undefined } {
   const element = arg.content as ReactElement<{ content: EasyLoadingContent; config: EasyLoadingConfig }>;
   return { ...element.props, maskClickable: arg.maskClickable };
 }
 
-beforeEach(() => {
+function lastBox() {
+  return boxOf(show.mock.calls.at(-1)![0]);
+}
+
+/** The box each layer shows now (its last draw unless it was cleared since). */
+function onScreen(name: keyof OverlayLayers): EasyLoadingContent | null {
+  const last = draws.filter(([layer]) => layer === name).at(-1)?.[1];
+  return last === undefined || last === 'clear' ? null : boxOf(last).content;
+}
+
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
-  clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});
+  layers = await EasyLoading.layers();
+  draws = [];
+  show = vi.fn<(arg: ShowArg) => void>();
+  clear = vi.fn<() => void>();
+  for (const name of ['loading', 'message'] as const) {
+    vi.spyOn(layers[name], 'show').mockImplementation((arg) => {
+      draws.push([name, arg]);
+      show(arg);
+    });
+    vi.spyOn(layers[name], 'clear').mockImplementation(() => {
+      draws.push([name, 'clear']);
+      clear();
+    });
+  }
   vi.spyOn(LogUtils, 'i').mockImplementation(() => {});
 });
 
@@ -58,7 +81,7 @@ describe('TQEasyLoading', () => {
     expect(lastBox().content).toMatchObject({ kind: 'loading', indicator: undefined });
   });
 
-  it('a toast replaces the normal loading; the flag stays until dismiss, which also removes a toast at once', async () => {
+  it('a toast replaces the normal loading; the flag stays until dismiss, which leaves the toast to its timer', async () => {
     TQEasyLoading.showNormalEasyLoading();
     await drawn();
     expect(TQEasyLoading.isShowingNormalLoading).toBe(true);
@@ -69,20 +92,39 @@ describe('TQEasyLoading', () => {
 
     TQEasyLoading.showToast('Saved');
     await drawn();
-    expect(lastBox().content.kind).toBe('toast');
+    expect(onScreen('loading')).toBeNull();
+    expect(onScreen('message')).toEqual({ kind: 'toast', status: 'Saved' });
     expect(lastBox().config.loadingStyle).toBe('dark');
     expect(TQEasyLoading.isShowingNormalLoading).toBe(true);
 
-    clear.mockClear();
     TQEasyLoading.dismiss();
     await drawn();
-    expect(clear).toHaveBeenCalledTimes(1);
-    expect(EasyLoading.isShow).toBe(false);
+    expect(onScreen('message')).toEqual({ kind: 'toast', status: 'Saved' });
     expect(TQEasyLoading.isShowingNormalLoading).toBe(false);
-    // The toast's own timer is gone with it.
-    vi.advanceTimersByTime(3000);
+    vi.advanceTimersByTime(2000);
     await drawn();
-    expect(clear).toHaveBeenCalledTimes(1);
+    expect(onScreen('message')).toBeNull();
+    expect(EasyLoading.isShow).toBe(false);
+  });
+
+  it('a loading shown or dismissed after a toast leaves the toast on screen', async () => {
+    // A road that reports its outcome and then takes its overlay down, or puts up the next one.
+    TQEasyLoading.showNormalEasyLoading();
+    TQEasyLoading.showToast('Get User Info Failed, Please try again');
+    TQEasyLoading.dismiss({ animation: false });
+    await drawn();
+    expect(onScreen('message')).toEqual({ kind: 'toast', status: 'Get User Info Failed, Please try again' });
+
+    TQEasyLoading.showToast('Login successful');
+    TQEasyLoading.showNormalEasyLoading();
+    await drawn();
+    expect(onScreen('message')).toEqual({ kind: 'toast', status: 'Login successful' });
+    expect(onScreen('loading')?.kind).toBe('loading');
+    expect(EasyLoading.isLoadingShown).toBe(true);
+    vi.advanceTimersByTime(2000);
+    await drawn();
+    expect(onScreen('message')).toBeNull();
+    expect(onScreen('loading')?.kind).toBe('loading');
   });
 
   it('toasts let taps through until a normal loading has run, and block them from then on', async () => {
@@ -169,19 +211,23 @@ describe('TQEasyLoading', () => {
   it('a dismissal without animation swaps in an invisible box before clearing', async () => {
     TQEasyLoading.showLoading();
     await drawn();
-    show.mockClear();
+    draws = [];
     TQEasyLoading.dismiss({ animation: false });
     await drawn();
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: null, maskClickable: true, maskStyle: { visibility: 'hidden' } }));
-    expect(clear).toHaveBeenCalled();
+    expect(draws).toEqual([
+      ['loading', expect.objectContaining({ content: null, maskClickable: true, maskStyle: { visibility: 'hidden' } })],
+      ['loading', 'clear'],
+    ]);
   });
 });
 
 describe('the overlay box on screen', () => {
   it('shows a toast text in the dark box and an error with its cross', async () => {
     vi.useRealTimers();
-    show.mockRestore();
-    clear.mockRestore();
+    vi.mocked(layers.loading.show).mockRestore();
+    vi.mocked(layers.loading.clear).mockRestore();
+    vi.mocked(layers.message.show).mockRestore();
+    vi.mocked(layers.message.clear).mockRestore();
     setupUiKit();
     await act(async () => TQEasyLoading.showToast('Added to Favorites'));
     const toast = await screen.findByText('Added to Favorites');
@@ -195,9 +241,20 @@ describe('the overlay box on screen', () => {
     const error = (await screen.findByText('Something went wrong')).closest<HTMLElement>('[data-testid="easy-loading-box"]')!;
     expect(error.dataset.kind).toBe('error');
     expect(error.querySelector('svg')?.getAttribute('width')).toBe('40');
-    // Newest wins: one box at a time.
+    // Newest wins: one toast at a time.
     expect(screen.queryByText('Added to Favorites')).toBeNull();
-    await act(async () => TQEasyLoading.dismiss({ animation: false }));
+
+    // A loading dismissed under the error leaves it there.
+    await act(async () => {
+      TQEasyLoading.showNormalEasyLoading();
+      TQEasyLoading.showError('Something went wrong');
+      TQEasyLoading.showLoading();
+      TQEasyLoading.dismiss({ animation: false });
+      await EasyLoading.whenDrawn();
+    });
+    await vi.waitFor(() => expect(document.querySelector('[data-kind="loading"]')).toBeNull());
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    await act(async () => EasyLoading.reset());
   });
 
   it('draws the built-in spinner in white for a loading without status or view', () => {

@@ -58,7 +58,7 @@ export class TQEasyLoading {
   }
 
   /**
-   * `child` in a width × height box with nothing around it, touches blocked; whatever box shows 2 seconds
+   * `child` in a width × height box with nothing around it, touches blocked; whatever loading shows 2 seconds
    * later is dismissed then.
    */
   static showTransparentCustomLoading(child: ReactNode, width: number, height: number): void {
@@ -68,7 +68,7 @@ export class TQEasyLoading {
     EasyLoading.show({ status: '', maskType: 'clear', indicator: child, indicatorBox: { width, height } });
     setTimeout(() => {
       // Through `dismiss`, so that the flag never outlives a normal loading this removes.
-      if (EasyLoading.isShow) TQEasyLoading.dismiss();
+      if (EasyLoading.isLoadingShown) TQEasyLoading.dismiss();
     }, 2000);
   }
 

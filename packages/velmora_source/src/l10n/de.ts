@@ -1065,6 +1065,7 @@ export const deTexts = {
   local_storage_busy: 'Die App ist in einem anderen Fenster geöffnet. Schließe sie dort, damit Änderungen hier gespeichert werden können.',
   water_taps_not_saved: 'Deine letzten Wassereinträge wurden nicht gespeichert.',
   sign_in_not_kept: 'Anmeldung fehlgeschlagen: Dieses Gerät konnte sie nicht speichern. Bitte versuche es erneut.',
+  phone_quick_login_failed: 'Die Anmeldung mit einem Tippen ist fehlgeschlagen. Bitte melde dich mit einem Bestätigungscode an.',
   // Texts of failures, loading and permission prompts
   qz_110_censor_01: 'Hochladen fehlgeschlagen',
   qz_110_censor_02: 'Das Foto enthält sensible Inhalte. Bitte nimm ein neues auf.',

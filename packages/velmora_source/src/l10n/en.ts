@@ -1138,6 +1138,7 @@ export const en = {
   local_storage_busy: 'The app is open in another window. Close it there so that changes can be saved here.',
   water_taps_not_saved: 'Your last water entries were not saved.',
   sign_in_not_kept: 'Sign-in failed: this device could not keep it. Please try again.',
+  phone_quick_login_failed: 'One-tap sign-in failed. Please sign in with a verification code.',
   // Texts of failures, loading and permission prompts
   load_data_failed: 'Failed to load data, please try again',
   load_failed: 'Failed to load',

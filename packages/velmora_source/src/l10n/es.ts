@@ -1041,6 +1041,7 @@ export const esTexts = {
   local_storage_busy: 'La app está abierta en otra ventana. Ciérrala allí para poder guardar los cambios aquí.',
   water_taps_not_saved: 'Tus últimos registros de agua no se guardaron.',
   sign_in_not_kept: 'No se pudo iniciar sesión: este dispositivo no pudo guardarla. Inténtalo de nuevo.',
+  phone_quick_login_failed: 'No se pudo iniciar sesión con un toque. Inicia sesión con un código de verificación.',
   // Texts of failures, loading and permission prompts
   qz_110_censor_01: 'Error al subir',
   qz_110_censor_02: 'La foto tiene contenido sensible. Haz otra, por favor.',

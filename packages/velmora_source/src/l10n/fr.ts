@@ -1075,6 +1075,7 @@ export const frTexts = {
   local_storage_busy: 'L’app est ouverte dans une autre fenêtre. Fermez-la pour pouvoir enregistrer vos modifications ici.',
   water_taps_not_saved: 'Vos dernières saisies d’eau n’ont pas été enregistrées.',
   sign_in_not_kept: 'Échec de la connexion : cet appareil n’a pas pu l’enregistrer. Veuillez réessayer.',
+  phone_quick_login_failed: 'La connexion en un geste a échoué. Veuillez vous connecter avec un code de vérification.',
   // Texts of failures, loading and permission prompts
   qz_110_censor_01: "Échec de l'envoi",
   qz_110_censor_02: 'La photo contient du contenu sensible. Veuillez en prendre une autre.',

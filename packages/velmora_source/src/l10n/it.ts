@@ -1041,6 +1041,7 @@ export const itTexts = {
   local_storage_busy: 'L’app è aperta in un’altra finestra. Chiudila lì per poter salvare qui le modifiche.',
   water_taps_not_saved: 'Le tue ultime registrazioni d’acqua non sono state salvate.',
   sign_in_not_kept: 'Accesso non riuscito: questo dispositivo non è riuscito a salvarlo. Riprova.',
+  phone_quick_login_failed: 'Accesso con un tocco non riuscito. Accedi con un codice di verifica.',
   // Texts of failures, loading and permission prompts
   qz_110_censor_01: 'Caricamento non riuscito',
   qz_110_censor_02: "La foto contiene contenuti sensibili. Scattane un'altra.",

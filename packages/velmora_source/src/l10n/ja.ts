@@ -1050,6 +1050,7 @@ export const jaTexts = {
   local_storage_busy: 'アプリが別のウィンドウで開いています。そちらを閉じると、ここで変更を保存できます。',
   water_taps_not_saved: '最後に記録した水分が保存されませんでした。',
   sign_in_not_kept: 'ログインに失敗しました：この端末にログイン情報を保存できませんでした。もう一度お試しください。',
+  phone_quick_login_failed: 'ワンタップログインに失敗しました。認証コードでログインしてください。',
   // Texts of failures, loading and permission prompts
   qz_110_censor_01: 'アップロードに失敗しました',
   qz_110_censor_02: '写真にセンシティブな内容が含まれています。撮り直してください。',

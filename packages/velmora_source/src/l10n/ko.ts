@@ -1047,6 +1047,7 @@ export const koTexts = {
   local_storage_busy: '앱이 다른 창에서 열려 있습니다. 그 창을 닫으면 여기에서 변경 사항을 저장할 수 있습니다.',
   water_taps_not_saved: '마지막 물 기록이 저장되지 않았습니다.',
   sign_in_not_kept: '로그인 실패: 이 기기에 로그인 정보를 저장하지 못했습니다. 다시 시도해 주세요.',
+  phone_quick_login_failed: '원탭 로그인에 실패했습니다. 인증 코드로 로그인해 주세요.',
   // Texts of failures, loading and permission prompts
   qz_110_censor_01: '업로드 실패',
   qz_110_censor_02: '사진에 민감한 내용이 포함되어 있습니다. 다시 촬영해 주세요.',

@@ -1062,6 +1062,7 @@ export const nlTexts = {
   local_storage_busy: 'De app is geopend in een ander venster. Sluit hem daar, zodat wijzigingen hier kunnen worden opgeslagen.',
   water_taps_not_saved: 'Je laatste waterinvoer is niet opgeslagen.',
   sign_in_not_kept: 'Inloggen mislukt: dit apparaat kon de aanmelding niet bewaren. Probeer het opnieuw.',
+  phone_quick_login_failed: 'Inloggen met één tik is mislukt. Log in met een verificatiecode.',
   // Texts of failures, loading and permission prompts
   qz_110_censor_01: 'Uploaden mislukt',
   qz_110_censor_02: 'De foto bevat gevoelige inhoud. Maak een nieuwe foto.',

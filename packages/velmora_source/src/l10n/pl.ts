@@ -1069,6 +1069,7 @@ export const plTexts = {
   local_storage_busy: 'Aplikacja jest otwarta w innym oknie. Zamknij ją tam, aby zapisać zmiany tutaj.',
   water_taps_not_saved: 'Ostatnie wpisy wody nie zostały zapisane.',
   sign_in_not_kept: 'Logowanie nie powiodło się: to urządzenie nie mogło go zapisać. Spróbuj ponownie.',
+  phone_quick_login_failed: 'Logowanie jednym dotknięciem nie powiodło się. Zaloguj się kodem weryfikacyjnym.',
   // Texts of failures, loading and permission prompts
   qz_110_censor_01: 'Przesyłanie nie powiodło się',
   qz_110_censor_02: 'Zdjęcie zawiera treści wrażliwe. Zrób nowe zdjęcie.',

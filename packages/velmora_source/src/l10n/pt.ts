@@ -1055,6 +1055,7 @@ export const ptTexts = {
   local_storage_busy: 'A app está aberta noutra janela. Feche-a aí para poder guardar as alterações aqui.',
   water_taps_not_saved: 'Os seus últimos registos de água não foram guardados.',
   sign_in_not_kept: 'Falha ao iniciar sessão: este dispositivo não a conseguiu guardar. Tente novamente.',
+  phone_quick_login_failed: 'Falha ao iniciar sessão com um toque. Inicie sessão com um código de verificação.',
   // Texts of failures, loading and permission prompts
   qz_110_censor_01: 'Falha no envio',
   qz_110_censor_02: 'A foto tem conteúdo sensível. Tire outra, por favor.',

@@ -516,6 +516,7 @@ export const ptBrTexts = {
   local_storage_busy: 'O app está aberto em outra janela. Feche-o lá para poder salvar as alterações aqui.',
   water_taps_not_saved: 'Seus últimos registros de água não foram salvos.',
   sign_in_not_kept: 'Falha no login: este dispositivo não conseguiu salvá-lo. Tente novamente.',
+  phone_quick_login_failed: 'Falha no login com um toque. Faça login com um código de verificação.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPtBr = buildCatalogue(ptTexts, ptBrTexts);

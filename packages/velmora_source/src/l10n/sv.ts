@@ -1055,6 +1055,7 @@ export const svTexts = {
   local_storage_busy: 'Appen är öppen i ett annat fönster. Stäng den där så att ändringar kan sparas här.',
   water_taps_not_saved: 'Dina senaste vattenregistreringar sparades inte.',
   sign_in_not_kept: 'Inloggningen misslyckades: enheten kunde inte spara den. Försök igen.',
+  phone_quick_login_failed: 'Inloggningen med ett tryck misslyckades. Logga in med en verifieringskod.',
   // Texts of failures, loading and permission prompts
   qz_110_censor_01: 'Uppladdningen misslyckades',
   qz_110_censor_02: 'Fotot innehåller känsligt innehåll. Ta ett nytt foto.',

@@ -1037,6 +1037,7 @@ export const zhTexts = {
   local_storage_busy: '应用已在另一个窗口中打开。请先关闭那个窗口，才能在这里保存更改。',
   water_taps_not_saved: '最近记录的饮水未能保存。',
   sign_in_not_kept: '登录失败：此设备无法保存登录信息，请重试。',
+  phone_quick_login_failed: '一键登录失败，请使用短信验证码登录',
   // Texts of failures, loading and permission prompts
   qz_110_censor_01: '上传失败',
   qz_110_censor_02: '图片含有敏感内容，请重新拍摄',

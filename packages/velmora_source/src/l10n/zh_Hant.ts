@@ -857,6 +857,7 @@ export const zhHantTexts = {
   local_storage_busy: '應用程式已在另一個視窗中開啟。請先關閉那個視窗，才能在這裡儲存變更。',
   water_taps_not_saved: '最近記錄的飲水未能儲存。',
   sign_in_not_kept: '登入失敗：此裝置無法儲存登入資訊，請重試。',
+  phone_quick_login_failed: '一鍵登入失敗，請使用簡訊驗證碼登入',
   // Texts of failures, loading and permission prompts
   qz_110_censor_01: '上傳失敗',
   qz_110_censor_02: '圖片含有敏感內容，請重新拍攝',

@@ -124,13 +124,18 @@ describe('onLoginSuccess', () => {
     expect(calls).toEqual(['reloadHomeDiary', 'resetSettingsState', 'friendsOnUserChanged']);
   });
 
-  it('keeps the page and the stored sign-in when the profile cannot be read', async () => {
-    const revoked = LoginResponseModel.fromJson({ token: 'not-issued', uid: 4, set_goal: 1 });
-    await LoginEmailViewModel.onLoginSuccess(screen, param(revoked));
+  it('keeps the page and the stored sign-in when the profile cannot be read, and says only that', async () => {
+    const revoked = LoginResponseModel.fromJson({ token: 'not-issued', uid: 4, set_goal: 1, is_new: false });
+    await LoginEmailViewModel._onEmailLoginSuccess(screen, param(revoked), 'Login successful');
+    await eventLoopTurns();
     expect(toasts).toEqual(['Get User Info Failed, Please try again']);
     expect(nav.currentPath).toBe('/email_login');
     expect([user().token, user().userId]).toEqual(['not-issued', 4]);
     expect(TQEasyLoading.dismiss).toHaveBeenCalled();
+    // Not a finished onboarding: the next attempt signs in without the data-override question.
+    expect(user().isGuideModuleFinished).toBe(false);
+    await LoginEmailViewModel._onEmailLoginSuccess(screen, param(revoked), 'Login successful');
+    expect(vi.mocked(showDataOverrideDialog)).not.toHaveBeenCalled();
   });
 
   it('stores the sign-in but navigates nowhere once the page is gone', async () => {

@@ -391,7 +391,10 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
     LogUtils.i(TAG, `onStartLogin ${type}`);
   }
 
-  /** False when the device could not keep the sign-in: the user stays signed out, and is told so. */
+  /**
+   * False when the sign-in did not get through, and the user was told why: the device could not keep it (the
+   * user stays signed out), or an existing user's profile could not be read.
+   */
   static async onLoginSuccess(context: MountedContext, param: LoginSuccessParamModel): Promise<boolean> {
     keepSignInOverlay();
     LogUtils.i(TAG, `onLoginSuccess type=${param.type}, scheme=${param.scheme}`);
@@ -416,10 +419,10 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
     tokenExpiryServices.resetSettingsState(container);
     const user = UserDataService.instance;
     if (param.response.setGoal) {
-      started('setHomePageVisitedValue', () => user.setHomePageVisitedValue(true));
       started('refreshConfigAfterLogin', () => TQConfigUtil.instance.refreshConfigAfterLogin());
-      await LoginEmailViewModel._getOldUserInfoAndNavigateToHome(context, param.fromInApp, param.jumpInArg);
+      const loaded = await LoginEmailViewModel._getOldUserInfoAndNavigateToHome(context, param.fromInApp, param.jumpInArg);
       TQEasyLoading.dismiss({ animation: false });
+      return loaded;
     } else {
       started('setHomePageVisitedValue', () => user.setHomePageVisitedValue(false, { directlyStartGuide: true }));
       TQEasyLoading.dismiss({ animation: false });
@@ -428,13 +431,19 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
     return true;
   }
 
-  static async _getOldUserInfoAndNavigateToHome(context: MountedContext, fromInApp: boolean, jumpInArg: string | null): Promise<void> {
+  /**
+   * False when the profile could not be read: the user was told so and stays on the page, and the onboarding
+   * is not marked finished (a next attempt is a plain sign-in, not a guest's data to override).
+   */
+  static async _getOldUserInfoAndNavigateToHome(context: MountedContext, fromInApp: boolean, jumpInArg: string | null): Promise<boolean> {
     LogUtils.i(TAG, `_getOldUserInfoAndNavigateToHome fromInApp=${fromInApp}, jumpInArg=${jumpInArg ?? 'null'}`);
     if (!(await loadExistingUser())) {
       TQEasyLoading.showToast('Get User Info Failed, Please try again');
-      return;
+      return false;
     }
-    if (!context.mounted) return;
+    // Home visited, onboarding finished and started; before the home page reads them.
+    await UserDataService.instance.setHomePageVisitedValue(true);
+    if (!context.mounted) return true;
     const navigator = Navigator.instance;
     if (jumpInArg === SHARING_JUMP_ARG) {
       navigator.go(rootRoute, { initialTabIndex: MarketUtils.sharingTabIndex });
@@ -444,6 +453,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
     } else {
       navigator.go(rootRoute);
     }
+    return true;
   }
 
   static async _navigateToGuidePage(context: MountedContext): Promise<void> {
@@ -484,8 +494,8 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
   }
 
   /**
-   * Signs in and then says so, when the page that signed in was still shown. The toast follows the sign-in:
-   * the sign-in's overlay would replace a toast shown before it, and its dismiss would remove it unseen.
+   * Signs in and then says so, when the page that signed in was still shown. The toast follows the sign-in,
+   * and only one that got through: a failed one has said why, which a success toast would replace.
    */
   static async _signInWithSuccessToast(context: MountedContext, param: LoginSuccessParamModel, text: string): Promise<void> {
     const shown = context.mounted;

@@ -2,7 +2,7 @@
 import { TQEasyLoading, showCustomDialog } from '@velmora/common';
 import { Navigator, useMountedContext, useNotifier, useRouteArgs, useWatch, type MountedContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { TQFont, assetsFor } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useRef } from 'react';
 import { AppUtils } from '../../app/config/app_utils';
 import { WebUrl } from '../../app/config/web_url';
@@ -71,18 +71,26 @@ export function showAgreementBottomSheet(onConsent: () => void, operator: string
   ).then(() => undefined);
 }
 
-/** The one-click login: carrier token, then the server's sign-in; the SMS page when either gives none. */
+/** A one-click login that failed (the carrier's call, or a carrier token the server refused): the SMS page, and why. */
+function fallBackToSms(context: MountedContext, error: unknown): void {
+  LogUtils.e(TAG, '一键登录失败: ', error);
+  if (!context.mounted) return;
+  TQEasyLoading.showToast(LocalStr.phone_quick_login_failed);
+  void Navigator.instance.push(loginVCodeMobileRoute);
+}
+
+/** The one-click login: carrier token, then the server's sign-in; the SMS page when either gives none or fails. */
 async function oneClickLogin(context: MountedContext, maskedPhone: string, fromInApp: boolean): Promise<void> {
   let result: Awaited<ReturnType<typeof oneClickSignIn>>;
   try {
     result = await oneClickSignIn(maskedPhone);
   } catch (error) {
     // The carrier's host call failed.
-    LogUtils.e(TAG, '一键登录失败: ', error);
+    fallBackToSms(context, error);
     return;
   }
   if (!result.ok) {
-    LogUtils.e(TAG, '一键登录失败: ', result.error);
+    fallBackToSms(context, result.error);
     return;
   }
   const response = result.value;

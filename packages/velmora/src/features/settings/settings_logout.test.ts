@@ -1,7 +1,9 @@
+import { ProviderContainer, setRootContainer } from '@velmora/platform';
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { ProfileInfoModel } from '@velmora/velmora_models';
 import { LocalizationManager, loadVelmoraLocalizations, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycleBinding } from '../../app/app_lifecycle';
 import { AppUtils } from '../../app/config/app_utils';
 import type { TokenExpiryServices } from '../../network/token_expiry_services';
 import { setUpUserServices, tearDownUserServices } from '../../services/test_support/user_services_test_setup';
@@ -107,6 +109,40 @@ describe('settings logout', () => {
     expect(UserDataService.instance.token).toBe(SIM_TEST_USER.token);
     // The failure's own text stays in the log.
     expect(vm.snacks).toEqual(['Abmelden fehlgeschlagen']);
+  });
+
+  it.each([
+    ['the network is back', () => void window.dispatchEvent(new Event('online'))],
+    ['the app is back in the foreground', () => ['paused', 'resumed'].forEach((state) => AppLifecycleBinding.instance.change(state as 'paused'))],
+  ])('a logout that could not read the guest (offline) reads it and reloads the diary once %s', async (_when, back) => {
+    // The window stand-in hears the page's network events.
+    const events = new EventTarget();
+    Object.assign(window, { addEventListener: events.addEventListener.bind(events), removeEventListener: events.removeEventListener.bind(events), dispatchEvent: events.dispatchEvent.bind(events) });
+    setRootContainer(new ProviderContainer());
+    const steps = services();
+    const read = steps.getProfileInfo;
+    let offline = true;
+    steps.getProfileInfo = async () => {
+      const profile = await read();
+      return offline ? null : profile;
+    };
+    // Signed out, as the logout's first steps leave the device (which, like them, ignore the host's removal).
+    await UserDataService.instance.clearUserData().catch(() => undefined);
+    try {
+      await _onLogoutSuccess(vm, { mounted: false }, '1', steps);
+      expect(order.filter((step) => step.startsWith('getProfileInfo') || step === 'reloadHomeDiary')).toHaveLength(1);
+      offline = false;
+      back();
+      await vi.waitFor(() => expect(order.at(-1)).toBe('reloadHomeDiary'));
+      expect(order.slice(-2)).toEqual(['getProfileInfo(token=null)', 'reloadHomeDiary']);
+      expect(UserDataService.instance.userName).toBe('Guest');
+      // Read once: a later return asks nothing more.
+      back();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(order.at(-1)).toBe('reloadHomeDiary');
+    } finally {
+      setRootContainer(null);
+    }
   });
 
   it('a failing clean-up step shows the snack bar; the steps before it stay done', async () => {

@@ -2,9 +2,11 @@
 import { diaryKey, easyLoadingOverlay, runOperation, type OperationResult } from '@velmora/common';
 import type { QueryKey } from '@velmora/platform/query';
 import { SettingChangeType, TQMeApi } from '@velmora/service_network';
+import { LogUtils, errorText } from '@velmora/util';
 import type { UserSettingModel } from '@velmora/velmora_models';
+import { answerMayBeLost } from '../../api/meal/unsettled_inserts';
 import { profileKey } from '../../queries/profile';
-import { settingsKey } from '../../queries/settings';
+import { settingsKey, settingsQuery } from '../../queries/settings';
 
 const meApi = new TQMeApi();
 
@@ -35,4 +37,36 @@ export function saveSetting(
     },
     invalidates: settingChangeKeys(type, userId),
   });
+}
+
+/** The record's key of each value a change sends (they are the same but for the nickname). */
+const RECORD_KEY: Readonly<Record<string, string>> = { nick_name: 'account_nick_name' };
+
+/** Whether `record` holds every value that the change of `type` to `target` from `current` sends. */
+export function recordHoldsSetting(type: SettingChangeType, current: UserSettingModel, target: unknown, record: UserSettingModel): boolean {
+  const json = record.toJson();
+  const { body } = TQMeApi.settingRequest(type, current, target);
+  return Object.entries(body).every(([key, value]) => String(json[RECORD_KEY[key] ?? key]) === String(value));
+}
+
+/**
+ * After a change whose answer may have been lost (no answer, a 5xx, an unreadable one): the record as the
+ * server holds it, and whether that holds the change; null when the failure was an answer or the record
+ * cannot be read.
+ */
+export async function readBackSetting(
+  error: unknown,
+  type: SettingChangeType,
+  current: UserSettingModel,
+  target: unknown,
+  userId: string,
+): Promise<{ record: UserSettingModel; held: boolean } | null> {
+  if (!answerMayBeLost(error)) return null;
+  try {
+    const record = await settingsQuery.fetch(userId, { fresh: true });
+    return { record, held: recordHoldsSetting(type, current, target, record) };
+  } catch (readError) {
+    LogUtils.w('SettingsViewModel', `the settings could not be read back: ${errorText(readError)}`);
+    return null;
+  }
 }

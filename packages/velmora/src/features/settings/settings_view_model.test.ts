@@ -2,6 +2,7 @@ import { ApiException } from '@velmora/app_network';
 import { onInvalidate } from '@velmora/platform/query';
 import { SettingChangeType, TQMeApi } from '@velmora/service_network';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
+import { ActivityLevel } from '@velmora/velmora_models';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../../app/config/app_utils';
@@ -85,8 +86,23 @@ describe('SettingsViewModel', () => {
     const vm = newViewModel();
     await settled(vm);
     vi.spyOn(TQMeApi.prototype, 'updateSetting').mockRejectedValue(failure);
-    const saved = await vm.handleSettingChangeResult(SettingChangeType.nickname, { mounted: true }, 'Failed to update nickname', 'Mia', (s) => s);
+    const saved = await vm.handleSettingChangeResult(SettingChangeType.nickname, { mounted: true }, 'Failed to update nickname', 'Mia B', (s) => s);
     expect([saved, snacks]).toEqual([false, [text]]);
+  });
+
+  it.each([
+    ['saved, its answer lost', 'lose', true, ActivityLevel.veryActive, []],
+    ['refused by the server', 'fail', false, ActivityLevel.lightlyActive, ['failed']],
+  ] as const)('a change %s: the row shows what the server holds', async (_what, fault, saved, held, shown) => {
+    const vm = newViewModel();
+    await settled(vm);
+    await vm.handleSettingChangeResult(SettingChangeType.activityLevel, { mounted: true }, 'failed', ActivityLevel.lightlyActive, (s, v) => s.copyWith({ activityLevel: v as ActivityLevel }));
+    simStore.faults.plan('/v1/profile/setting/update', fault);
+    const result = await vm.handleSettingChangeResult(SettingChangeType.activityLevel, { mounted: true }, 'failed', ActivityLevel.veryActive, (s, v) => s.copyWith({ activityLevel: v as ActivityLevel }));
+    expect([result, snacks]).toEqual([saved, shown]);
+    expect(vm.state.settings?.activityLevel).toBe(held);
+    expect(vm.itemGroups[0]?.find((i) => i.type.name === 'activityLevel')?.value).toBe(held === ActivityLevel.veryActive ? 'Very Active' : 'Lightly Active');
+    expect(vm.state.isUpdating).toBe(false);
   });
 
   it('a saved goal weight makes a new record and rows, and the cached goal follows', async () => {

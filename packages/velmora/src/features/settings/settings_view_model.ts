@@ -11,7 +11,7 @@ import { settingsQuery } from '../../queries/settings';
 import { UserDataService } from '../../services/user_data_service';
 import { UserInfoService } from '../../services/user_info_service';
 import { logout } from './settings_logout';
-import { saveSetting } from './settings_operations';
+import { readBackSetting, saveSetting } from './settings_operations';
 import { handleItemLongPress, handleItemTap } from './settings_row_actions';
 import { goalWeightUpdater, type SettingUpdater } from './settings_updaters';
 import { aboutItems, deleteAccountItems, profileItems, supportEmail } from './settings_rows';
@@ -201,9 +201,10 @@ export class SettingsViewModel extends StateNotifier<SettingsState> {
       if (newValue.numberFormat !== null) await PreferenceManager.instance.setNumberFormatType(newValue.numberFormat);
       if (newValue.energyUnit !== null) await PreferenceManager.instance.setEnergyUnitType(newValue.energyUnit);
     };
+    const current = this.state.settings ?? new UserSettingModel();
     try {
-      const result = await saveSetting(type, this.state.settings ?? new UserSettingModel(), target, uid, afterSave);
-      if (!result.ok) throw result.error;
+      const result = await saveSetting(type, current, target, uid, afterSave);
+      if (!result.ok && !(await this.serverHoldsChange(result.error, type, current, target, afterSave))) throw result.error;
     } catch (error) {
       this.state = this.state.copyWith({ isUpdating: false });
       if (error instanceof ApiException && error.retCode === SENSITIVE_CONTENT_CODE) {
@@ -238,6 +239,29 @@ export class SettingsViewModel extends StateNotifier<SettingsState> {
       this.resetState(false);
     }
     LogUtils.i(TAG, `handleSettingChangeResult: success, changeType=${type.toString()}`);
+    return true;
+  }
+
+  /**
+   * After a failed change whose answer may have been lost: the record is read back and the rows show what
+   * it holds. True when it holds the change (which then counts as saved, `afterSave` done).
+   */
+  private async serverHoldsChange(
+    error: unknown,
+    type: SettingChangeType,
+    current: UserSettingModel,
+    target: unknown,
+    afterSave: () => Promise<void>,
+  ): Promise<boolean> {
+    const readBack = await readBackSetting(error, type, current, target, userIdText());
+    if (readBack === null) return false;
+    this.state = this.state.copyWith({ settings: readBack.record });
+    if (!readBack.held) {
+      this.updateProfileItem();
+      return false;
+    }
+    LogUtils.i(TAG, `handleSettingChangeResult: the answer was lost, the server holds the change, changeType=${type.toString()}`);
+    await afterSave();
     return true;
   }
 

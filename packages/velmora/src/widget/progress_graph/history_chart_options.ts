@@ -90,9 +90,9 @@ export function stripOption({ records, layout, min, max, bars, tooltip }: StripS
 
 const ROUNDED_TOP = [2, 2, 0, 0];
 
-/** One plain bar a day in `colour`. */
-export function plainBars(records: readonly ChartRecord[], colour: string): BarSeriesOption[] {
-  return [{ data: records.map((r) => r.value), itemStyle: { color: colour, borderRadius: ROUNDED_TOP } }];
+/** One plain bar a day in `colour`; with `gaps`, none for a day without a value (0). */
+export function plainBars(records: readonly ChartRecord[], colour: string, { gaps = false }: { gaps?: boolean } = {}): BarSeriesOption[] {
+  return [{ data: records.map((r) => (gaps && r.value <= 0 ? null : r.value)), itemStyle: { color: colour, borderRadius: ROUNDED_TOP } }];
 }
 
 export const INTAKE_COLOURS = { total: '#FFBF00', fat: '#FF8000', protein: '#45C74C', carb: '#FFBF00' } as const;

@@ -56,10 +56,16 @@ describe('the frame’s merge', () => {
 describe('the weight chart’s Y range', () => {
   const week = (value: number) => ['2026-12-25', '2026-12-26', '2026-12-27'].map((k) => day(k, value));
 
+  const days = (...values: number[]) => values.map((value, i) => day(`2026-12-${String(20 + i)}`, value));
+
   it.each([
     ['before any answer', [], null, [0, 80, 20]],
-    ['all at 70, goal 65: the goal is kept off a label line', week(70), model(week(70), 65), [63.1, 67.1, 1]],
+    // Two steps of room under the goal would leave the weights above a range of steps of 1: steps of 5 hold both.
+    ['all at 70, goal 65: the goal is kept off a label line, the weights inside', week(70), model(week(70), 65), [55.5, 75.5, 5]],
     ['all at 70, goal 70: a range around 70 in fifths', week(70), model(week(70), 70), [69.62, 70.42, 0.2]],
+    ['68.4 to 66.6 with empty days between, goal 63: the empty days do not pull the range to 0', days(68.4, 0, 67.5, 0, 66.6), model(days(68.4, 0, 67.5, 0, 66.6), 63), [53.5, 73.5, 5]],
+    ['68.4 to 66.6 with empty days between, goal 70', days(68.4, 0, 67.5, 0, 66.6), model(days(68.4, 0, 67.5, 0, 66.6), 70), [66.1, 70.1, 1]],
+    ['only empty days, goal 63', days(0, 0, 0), model(days(0, 0, 0), 63), [0, 80, 20]],
   ])('%s', (_name, records, page, expected) => {
     const range = weightYRange(records, page);
     expected.forEach((value, i) => expect(range[i]).toBeCloseTo(value, 6));

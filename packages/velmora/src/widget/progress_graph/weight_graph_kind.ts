@@ -56,13 +56,21 @@ export function weightMaxY(records: readonly WeightRecordItemModel[], model: Wei
   return model !== null && model.goal > largest ? model.goal : largest;
 }
 
-/** The data's bottom: the smallest weight, an empty day (0) included. */
+/** The data's bottom: the smallest weight; an empty day (0) is a gap, not a weight. 0 without a weigh-in. */
 export function weightMinY(records: readonly WeightRecordItemModel[]): number {
-  if (records.length === 0) return 0;
-  return records.reduce((min, r) => Math.min(min, r.value), Number.POSITIVE_INFINITY);
+  const weights = records.filter((r) => r.value > 0);
+  if (weights.length === 0) return 0;
+  return weights.reduce((min, r) => Math.min(min, r.value), Number.POSITIVE_INFINITY);
 }
 
-/** [bottom, top, step] of the weight chart: four steps, the goal inside and never on a label line. */
+// Tolerance of the range's sums of tenths.
+const EPSILON = 1e-9;
+
+/**
+ * [bottom, top, step] of the weight chart: four steps, the goal inside and never on a label line, at least
+ * two steps above the bottom; the weights inside too. When the goal's room would push the weights out of
+ * the range, the next larger step is taken.
+ */
 export function weightYRange(records: readonly WeightRecordItemModel[], model: WeightChartModel | null): [number, number, number] {
   let max = weightMaxY(records, model);
   let min = weightMinY(records);
@@ -73,6 +81,17 @@ export function weightYRange(records: readonly WeightRecordItemModel[], model: W
   }
   const [lo, hi, span] = max - min < 1 ? [(max + min) / 2 - 0.5, (max + min) / 2 + 0.5, 1] : [min, max, max - min];
   let step = niceStep(span / 4);
+  let range = rangeWithStep(lo, hi, goal, step);
+  // Each nice step is at least twice the one before: a few rounds at most.
+  for (let round = 0; round < 8 && (range[1] < max - EPSILON || range[0] > min + EPSILON); round++) {
+    step = niceStep(step * 1.6);
+    range = rangeWithStep(lo, hi, goal, step);
+  }
+  return range;
+}
+
+function rangeWithStep(lo: number, hi: number, goal: number | null, niceStepTaken: number): [number, number, number] {
+  let step = niceStepTaken;
   const floorAt0 = (x: number) => Math.max(0, x);
   let bottom = floorAt0(Math.floor(lo / step) * step);
   let top = bottom + 4 * step;
@@ -98,7 +117,7 @@ export function weightYRange(records: readonly WeightRecordItemModel[], model: W
     }
   }
   // Rounding noise of the tenth-step shift must not count as a fifth step.
-  const n = Math.ceil((top - bottom) / step - 1e-9);
+  const n = Math.ceil((top - bottom) / step - EPSILON);
   if (n > 4) step = (top - bottom) / 4;
   else if (n < 4) top = bottom + 4 * step;
   return [bottom, top, step];

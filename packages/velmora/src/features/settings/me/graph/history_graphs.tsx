@@ -1,7 +1,8 @@
 // The four history cards of the Me tab. Each holds one chart state registered under its key; its kind's
 // `refresh` (see progress_graph/graph_registries) reloads it from the first page.
 import { StringConstant } from '@velmora/foundation';
-import { rootContainer } from '@velmora/platform';
+import { rootContainer, useMountedContext, useNotifier } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
 import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useMemo } from 'react';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
@@ -23,6 +24,7 @@ import {
 import { weightGraphKind, weightGraphRegistry, weightYRange, type HomeWeight } from '../../../../widget/progress_graph/weight_graph_kind';
 import { HistoryChartCard, Headline, useHistoryChart } from './history_chart_card';
 import styles from './history_chart_card.module.css';
+import { weighInToday } from './weigh_in';
 
 const image = assetsFor('velmora').image;
 const fmt = (value: number, digits: number) => NumberFormatExtension.formatString(value, digits);
@@ -36,10 +38,12 @@ const homeWeight: HomeWeight = () => {
 
 export function WeightGraph({ graphKey = 'default_weight_graph' }: { graphKey?: string }) {
   const chart = useHistoryChart(graphKey, () => weightGraphKind(homeWeight), weightGraphRegistry);
+  const diary = useNotifier(trackerHomeStateProvider);
+  const context = useMountedContext();
   const { records, chartModel: model } = chart.state;
   const [bottom, top, step] = weightYRange(records, model);
   const unit = (model?.unit ?? 1) === 1 ? LocalStr.kq_100_other_01 : LocalStr.kq_100_guide_26;
-  const bars = useMemo(() => ({ min: bottom, max: top, bars: plainBars(records, '#2E5BFD') }), [records, bottom, top]);
+  const bars = useMemo(() => ({ min: bottom, max: top, bars: plainBars(records, '#2E5BFD', { gaps: true }) }), [records, bottom, top]);
   const difference = model?.nearestDifference ?? 0;
   const tag =
     difference !== 0 ? (
@@ -48,12 +52,35 @@ export function WeightGraph({ graphKey = 'default_weight_graph' }: { graphKey?: 
         <span style={{ ...TQFont.regular(14), fontWeight: 500 }}>{fmt(Math.abs(difference), 1)}</span>
       </span>
     ) : null;
+  // Today's weigh-in, as the diary's weight card records it.
+  const weighIn = (
+    <button
+      type="button"
+      className={styles.weighIn}
+      onClick={() => void weighInToday(diary, context).catch((error: unknown) => LogUtils.e('WeightGraph', 'weigh-in failed', error))}
+      data-testid="weight-graph-weigh-in"
+    >
+      {image.trackerWeightUpdate.image({ width: 12, height: 12 })}
+      <span style={TQFont.bold(12)}>{StringConstant.keyTrackerHomeUpdateWeight}</span>
+    </button>
+  );
   return (
     <HistoryChartCard
       testId="weight-graph"
       title={StringConstant.keyTrackerHomeWeight}
       goalText={model !== null ? goalText(model.goal, 1, unit) : null}
-      headline={<Headline value={fmt(model?.weightNow ?? 0, 1)} unit={unit} after={tag} />}
+      headline={
+        <Headline
+          value={fmt(model?.weightNow ?? 0, 1)}
+          unit={unit}
+          after={
+            <>
+              {tag}
+              {weighIn}
+            </>
+          }
+        />
+      }
       chart={chart}
       range={[bottom, top]}
       labelDigits={step < 1 ? 1 : 0}

@@ -1,0 +1,24 @@
+// The Me page's way to the diary's weigh-in: the weight card's own flow (dialog, save, goal check), for
+// today whatever day the diary shows, so that the diary, the charts and the profile stay in step.
+import type { MountedContext } from '@velmora/platform';
+import type { TrackerHomeStateNotifier } from '../../../diary/state/tracker_home_state_notifier';
+import { WeightRecordFlow, appWeightFlowDeps, type WeightFlowNotifier } from '../../../diary/tracker/weight/weight_record_flow';
+
+/** The diary's notifier as the flow sees it, with today as the selected day. */
+export function todayOf(notifier: TrackerHomeStateNotifier, now: () => Date = () => new Date()): WeightFlowNotifier {
+  return {
+    get state() {
+      return notifier.state.copyWith({ selectedDate: now() });
+    },
+    isToday: () => true,
+    loadData: (options) => notifier.loadData(options),
+    updatePersonalInfo: (...args) => notifier.updatePersonalInfo(...args),
+    updateHistoryWeightRecord: (...args) => notifier.updateHistoryWeightRecord(...args),
+    setTargetWeight: (weight) => notifier.setTargetWeight(weight),
+  };
+}
+
+/** Records today's weight through the diary's weight card flow; completes when the flow has ended. */
+export function weighInToday(notifier: TrackerHomeStateNotifier, context: MountedContext): Promise<void> {
+  return new WeightRecordFlow(appWeightFlowDeps(todayOf(notifier), context)).onTapUpdateWeight(notifier.state.weightRecord);
+}
