@@ -103,8 +103,10 @@ test('an invite link opened signed out becomes a request after the sign-in', asy
   await page.goto('/?market=gp&flavor=qa');
   await expect(tabBar(page)).toBeVisible();
   expect(await hostDeepLink(page, 'https://velmora.example/velmora/universalLink/tabbar/sharing_tab?code=vlm3p7rt')).toBe('ok');
-  // Signed out, the link asks for a sign-in; the code waits for it.
-  await expect(page.getByText('BeforeLoginWelcomePage')).toBeVisible();
+  // Signed out, the link shows the welcome page; the code waits for the sign-in.
+  await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
+  await expect(page.getByText('This page is part of a later build.')).toHaveCount(0);
+  await screen(page, 'friends_link_signed_out');
   await page.evaluate(() => window.velmoraDev!.signInTestUser());
   await expect.poll(() => page.evaluate(() => window.velmoraDev!.friendsInboxSize())).toBe(1);
   await page.goto('/?market=gp&flavor=qa');
