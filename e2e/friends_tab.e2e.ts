@@ -138,6 +138,7 @@ test('a friend’s day: header, week, intake, foods and workouts; yesterday; the
 
   await detail.getByTestId('friend-detail-copy').click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('VLM5H9WD');
+  await expect(page.getByText('Copied', { exact: true })).toBeVisible();
 
   const yesterday = await page.evaluate(() => {
     const d = new Date();

@@ -670,6 +670,7 @@ export const deTexts = {
   velmora_143_friend_45: 'Trainings',
   kq_146_friend_01: 'Noch nichts eingetragen',
   velmora_143_friend_49: 'Freundescode',
+  velmora_friend_code_copied: 'Kopiert',
   velmora_143_friend_65: 'Freunde suchen',
   velmora_143_friend_66: 'Einladungslink teilen',
   velmora_143_friend_111:

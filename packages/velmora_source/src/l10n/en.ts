@@ -692,6 +692,7 @@ export const en = {
   velmora_143_friend_45: 'Workouts',
   kq_146_friend_01: 'Not logged yet',
   velmora_143_friend_49: 'Friend code',
+  velmora_friend_code_copied: 'Copied',
   velmora_143_friend_65: 'Search friends',
   velmora_143_friend_66: 'Share invite link',
   velmora_143_friend_111: "I'm tracking my calories on Velmora. Tap my link and let's crush our goals together! 🔥🍎",

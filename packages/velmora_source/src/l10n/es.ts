@@ -658,6 +658,7 @@ export const esTexts = {
   velmora_143_friend_45: 'Ejercicios',
   kq_146_friend_01: 'Aún sin registros',
   velmora_143_friend_49: 'Código de amigo',
+  velmora_friend_code_copied: 'Copiado',
   velmora_143_friend_65: 'Buscar amigos',
   velmora_143_friend_66: 'Compartir enlace de invitación',
   velmora_143_friend_111: 'Estoy registrando mis calorías en Velmora. ¡Toca mi enlace y alcancemos juntos nuestros objetivos! 🔥🍎',

@@ -676,6 +676,7 @@ export const frTexts = {
   velmora_143_friend_45: 'Activités',
   kq_146_friend_01: 'Rien d’enregistré pour le moment',
   velmora_143_friend_49: 'Code ami',
+  velmora_friend_code_copied: 'Copié',
   velmora_143_friend_65: 'Rechercher des amis',
   velmora_143_friend_66: 'Partager le lien d’invitation',
   velmora_143_friend_111:

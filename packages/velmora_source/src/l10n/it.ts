@@ -658,6 +658,7 @@ export const itTexts = {
   velmora_143_friend_45: 'Allenamenti',
   kq_146_friend_01: 'Ancora nessuna registrazione',
   velmora_143_friend_49: 'Codice amico',
+  velmora_friend_code_copied: 'Copiato',
   velmora_143_friend_65: 'Cerca amici',
   velmora_143_friend_66: 'Condividi link di invito',
   velmora_143_friend_111: 'Sto monitorando le mie calorie con Velmora. Tocca il mio link e raggiungiamo insieme i nostri obiettivi! 🔥🍎',

@@ -662,6 +662,7 @@ export const jaTexts = {
   velmora_143_friend_45: '運動',
   kq_146_friend_01: 'まだ記録がありません',
   velmora_143_friend_49: 'フレンドコード',
+  velmora_friend_code_copied: 'コピーしました',
   velmora_143_friend_65: 'フレンドを検索',
   velmora_143_friend_66: '招待リンクをシェア',
   velmora_143_friend_111: 'Velmoraでカロリーを記録しています。私のリンクをタップして、一緒に目標を達成しましょう！🔥🍎',

@@ -661,6 +661,7 @@ export const koTexts = {
   velmora_143_friend_45: '운동',
   kq_146_friend_01: '아직 기록이 없습니다',
   velmora_143_friend_49: '친구 코드',
+  velmora_friend_code_copied: '복사했습니다',
   velmora_143_friend_65: '친구 검색',
   velmora_143_friend_66: '초대 링크 공유',
   velmora_143_friend_111: 'Velmora로 칼로리를 기록하고 있어요. 제 링크를 탭하고 함께 목표를 달성해요! 🔥🍎',

@@ -667,6 +667,7 @@ export const nlTexts = {
   velmora_143_friend_45: 'Trainingen',
   kq_146_friend_01: 'Nog niets gelogd',
   velmora_143_friend_49: 'Vriendcode',
+  velmora_friend_code_copied: 'Gekopieerd',
   velmora_143_friend_65: 'Vrienden zoeken',
   velmora_143_friend_66: 'Uitnodigingslink delen',
   velmora_143_friend_111:

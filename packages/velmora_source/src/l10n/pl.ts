@@ -676,6 +676,7 @@ export const plTexts = {
   velmora_143_friend_45: 'Treningi',
   kq_146_friend_01: 'Brak wpisów',
   velmora_143_friend_49: 'Kod znajomego',
+  velmora_friend_code_copied: 'Skopiowano',
   velmora_143_friend_65: 'Szukaj znajomych',
   velmora_143_friend_66: 'Udostępnij link z zaproszeniem',
   velmora_143_friend_111: 'Liczę kalorie w Velmora. Kliknij mój link i razem osiągnijmy nasze cele! 🔥🍎',

@@ -660,6 +660,7 @@ export const ptTexts = {
   velmora_143_friend_45: 'Treinos',
   kq_146_friend_01: 'Ainda sem registos',
   velmora_143_friend_49: 'Código de amigo',
+  velmora_friend_code_copied: 'Copiado',
   velmora_143_friend_65: 'Pesquisar amigos',
   velmora_143_friend_66: 'Partilhar link de convite',
   velmora_143_friend_111:

@@ -664,6 +664,7 @@ export const svTexts = {
   velmora_143_friend_45: 'Träningspass',
   kq_146_friend_01: 'Inget loggat än',
   velmora_143_friend_49: 'Vänkod',
+  velmora_friend_code_copied: 'Kopierat',
   velmora_143_friend_65: 'Sök vänner',
   velmora_143_friend_66: 'Dela inbjudningslänk',
   velmora_143_friend_111:

@@ -656,6 +656,7 @@ export const zhTexts = {
   velmora_143_friend_45: '运动',
   kq_146_friend_01: '暂未记录',
   velmora_143_friend_49: '好友码',
+  velmora_friend_code_copied: '已复制',
   velmora_143_friend_65: '搜索好友',
   velmora_143_friend_66: '分享邀请链接',
   velmora_143_friend_111: '我正在用 Velmora 记录热量，点击我的链接，一起冲刺目标吧！🔥🍎',

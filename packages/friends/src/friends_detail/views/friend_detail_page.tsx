@@ -5,6 +5,7 @@ import { Navigator, useNotifier, useRouteArgs, useWatch } from '@velmora/platfor
 import { LogUtils, errorText } from '@velmora/util';
 import { NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, type ReactElement } from 'react';
+import { copyFriendCode } from '../../add_friends/copy_code';
 import { trackAction, trackPageView } from '../../core/track';
 import { friendDetailRoute, friendSettingRoute } from '../../friends_routes';
 import { showEditProfilePopup } from '../../guide/guide_popup_container';
@@ -159,9 +160,7 @@ export function FriendDetailPage(): ReactElement {
                 className={styles.copy}
                 aria-label="copy"
                 data-testid="friend-detail-copy"
-                onClick={() => {
-                  navigator.clipboard.writeText(info?.friend_code ?? '').catch((error: unknown) => LogUtils.e(TAG, `clipboard: ${errorText(error)}`));
-                }}
+                onClick={() => void copyFriendCode(info?.friend_code ?? '', TAG)}
               >
                 {image.friendDetailCopy.image({ width: 13, height: 13 })}
               </button>
