@@ -11,7 +11,7 @@ import { showInputDialog } from '../core/views/input_dialog';
 import { addFriendRoute, friendSearchRoute } from '../friends_routes';
 import { showEditProfilePopup } from '../guide/guide_popup_container';
 import { sharingStateProvider } from '../sharing/sharing_state';
-import { canAddFriend, showName } from '../sharing/sharing_rules';
+import { canAddFriend } from '../sharing/sharing_rules';
 import { AddFriendsTrackManager } from './add_friends_track_manager';
 import styles from './add_friend_page.module.css';
 import { contactHost } from './contact_host';
@@ -243,7 +243,7 @@ export function AddFriendPage(): ReactElement {
             </button>
             <div className={styles.nameBlock}>
               <div className={styles.name} style={TQFont.bold(18)}>
-                {showName(userName ?? originUserName)}
+                {userName ?? originUserName}
               </div>
               <div className={styles.codeRow}>
                 <span>{texts.velmora_143_friend_49}</span>

@@ -70,9 +70,9 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,129 keys, 44 of them methods', () => {
-    expect(englishKeys).toHaveLength(1129);
-    expect(methodKeys).toHaveLength(44);
+  it('holds 1,130 keys, 45 of them methods', () => {
+    expect(englishKeys).toHaveLength(1130);
+    expect(methodKeys).toHaveLength(45);
   });
 
   it.each([

@@ -989,6 +989,7 @@ export const deTexts = {
   kq_100_photo_37: 'Mehr anzeigen',
   kq_146_detail_03: 'Ausblenden',
   kq_129_ingredients: 'Zutaten',
+  recipe_serving_unit: (count: number): string => (count === 1 ? 'Portion' : 'Portionen'),
   kq_154_page_recipe_lumen_unit: 'nach Geschmack',
   kq_120_recipe_10: 'Zubereitung',
   kq_147_recipe_01: 'Schritt',

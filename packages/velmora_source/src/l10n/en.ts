@@ -716,7 +716,7 @@ export const en = {
   velmora_143_friend_58: 'Add Note',
   velmora_143_friend_57: 'Mute reminders',
   velmora_143_friend_59: 'Mark as Favorite',
-  velmora_143_friend_60: 'Favourie friends appear at the top of your list',
+  velmora_143_friend_60: 'Favorite friends appear at the top of your list',
   velmora_143_friend_62: 'Remove',
   velmora_143_friend_61: 'Are you sure you want to remove this friend?',
   // Profile, settings and charts
@@ -1014,6 +1014,7 @@ export const en = {
   kq_100_photo_37: 'Show More',
   kq_146_detail_03: 'Hide',
   kq_129_ingredients: 'Ingredients',
+  recipe_serving_unit: (count: number): string => (count === 1 ? 'serving' : 'servings'),
   kq_154_page_recipe_lumen_unit: 'to taste',
   kq_120_recipe_10: 'Directions',
   kq_147_recipe_01: 'Step',

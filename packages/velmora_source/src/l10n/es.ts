@@ -967,6 +967,7 @@ export const esTexts = {
   kq_100_photo_37: 'Ver más',
   kq_146_detail_03: 'Ocultar',
   kq_129_ingredients: 'Ingredientes',
+  recipe_serving_unit: (count: number): string => (count === 1 ? 'ración' : 'raciones'),
   kq_154_page_recipe_lumen_unit: 'al gusto',
   kq_120_recipe_10: 'Preparación',
   kq_147_recipe_01: 'Paso',

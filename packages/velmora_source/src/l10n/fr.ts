@@ -999,6 +999,7 @@ export const frTexts = {
   kq_100_photo_37: 'Voir plus',
   kq_146_detail_03: 'Masquer',
   kq_129_ingredients: 'Ingrédients',
+  recipe_serving_unit: (count: number): string => (count < 2 ? 'portion' : 'portions'),
   kq_154_page_recipe_lumen_unit: 'selon votre goût',
   kq_120_recipe_10: 'Préparation',
   kq_147_recipe_01: 'Étape',

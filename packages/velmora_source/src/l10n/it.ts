@@ -967,6 +967,7 @@ export const itTexts = {
   kq_100_photo_37: 'Mostra di più',
   kq_146_detail_03: 'Nascondi',
   kq_129_ingredients: 'Ingredienti',
+  recipe_serving_unit: (count: number): string => (count === 1 ? 'porzione' : 'porzioni'),
   kq_154_page_recipe_lumen_unit: 'q.b.',
   kq_120_recipe_10: 'Preparazione',
   kq_147_recipe_01: 'Passaggio',

@@ -975,6 +975,7 @@ export const jaTexts = {
   kq_100_photo_37: 'もっと見る',
   kq_146_detail_03: '非表示',
   kq_129_ingredients: '材料',
+  recipe_serving_unit: (_count: number): string => '人分',
   kq_154_page_recipe_lumen_unit: '適量',
   kq_120_recipe_10: '作り方',
   kq_147_recipe_01: '手順',

@@ -973,6 +973,7 @@ export const koTexts = {
   kq_100_photo_37: '더 보기',
   kq_146_detail_03: '숨기기',
   kq_129_ingredients: '재료',
+  recipe_serving_unit: (_count: number): string => '인분',
   kq_154_page_recipe_lumen_unit: '적당량',
   kq_120_recipe_10: '조리 방법',
   kq_147_recipe_01: '단계',

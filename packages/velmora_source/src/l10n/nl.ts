@@ -986,6 +986,7 @@ export const nlTexts = {
   kq_100_photo_37: 'Meer tonen',
   kq_146_detail_03: 'Verbergen',
   kq_129_ingredients: 'Ingrediënten',
+  recipe_serving_unit: (count: number): string => (count === 1 ? 'portie' : 'porties'),
   kq_154_page_recipe_lumen_unit: 'naar smaak',
   kq_120_recipe_10: 'Bereiding',
   kq_147_recipe_01: 'Stap',

@@ -993,6 +993,7 @@ export const plTexts = {
   kq_100_photo_37: 'Pokaż więcej',
   kq_146_detail_03: 'Ukryj',
   kq_129_ingredients: 'Składniki',
+  recipe_serving_unit: (count: number): string => byCount(count, 'porcja', 'porcje', 'porcji'),
   kq_154_page_recipe_lumen_unit: 'do smaku',
   kq_120_recipe_10: 'Przygotowanie',
   kq_147_recipe_01: 'Krok',

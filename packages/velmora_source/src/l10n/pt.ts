@@ -979,6 +979,7 @@ export const ptTexts = {
   kq_100_photo_37: 'Mostrar mais',
   kq_146_detail_03: 'Ocultar',
   kq_129_ingredients: 'Ingredientes',
+  recipe_serving_unit: (count: number): string => (count === 1 ? 'porção' : 'porções'),
   kq_154_page_recipe_lumen_unit: 'q.b.',
   kq_120_recipe_10: 'Preparação',
   kq_147_recipe_01: 'Passo',

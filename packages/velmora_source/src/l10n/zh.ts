@@ -965,6 +965,7 @@ export const zhTexts = {
   kq_100_photo_37: '展开',
   kq_146_detail_03: '收起',
   kq_129_ingredients: '食材',
+  recipe_serving_unit: (_count: number): string => '份',
   kq_154_page_recipe_lumen_unit: '适量',
   kq_120_recipe_10: '做法',
   kq_147_recipe_01: '步骤',
