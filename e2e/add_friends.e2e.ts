@@ -19,6 +19,7 @@ test('add friends: copy the code, search a code and invite, own code refused, sh
   await expect(add.getByTestId('add-friend-code')).toHaveText('VLM8K2QX');
   await add.getByRole('button', { name: 'copy' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('VLM8K2QX');
+  await expect(page.getByText('Copied', { exact: true })).toBeVisible();
 
   await add.getByRole('button', { name: 'Search friends' }).click();
   const dialog = page.getByTestId('friends-input-dialog');

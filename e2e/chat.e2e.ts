@@ -25,6 +25,11 @@ async function lastAnswerDone(page: Page): Promise<void> {
   await expect(page.getByTestId('chat-answer').last().getByTestId('chat-thumb-up')).toBeVisible({ timeout: 20_000 });
 }
 
+/** The backdrop filter of the open pop-up's mask. */
+function maskBackdrop(page: Page): Promise<string> {
+  return page.locator('.adm-mask').last().evaluate((mask) => getComputedStyle(mask).backdropFilter);
+}
+
 test('ask, read a formula, rate, retry, a rejected and a hostile answer; reopen starts afresh @main', async ({ page }) => {
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
@@ -56,6 +61,8 @@ test('ask, read a formula, rate, retry, a rejected and a hostile answer; reopen 
   // Thumbs up: the thanks pop-up closes itself.
   await answer.getByTestId('chat-thumb-up').click();
   await expect(page.getByTestId('chat-thanks')).toBeVisible();
+  // The page behind blurs, as behind the other pop-ups.
+  expect(await maskBackdrop(page)).toContain('blur(5px)');
   await expect(answer.getByTestId('chat-thumb-up')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('chat-thanks')).toHaveCount(0, { timeout: 4000 });
 
@@ -65,6 +72,7 @@ test('ask, read a formula, rate, retry, a rejected and a hostile answer; reopen 
   await page.getByTestId('chat-answer').last().getByTestId('chat-thumb-down').click();
   const sheet = page.getByTestId('chat-feedback-sheet');
   await expect(sheet).toBeVisible();
+  expect(await maskBackdrop(page)).toContain('blur(5px)');
   await sheet.getByTestId('chat-feedback-submit').click();
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('chat-feedback-option').filter({ hasText: 'Not helpful' }).click();

@@ -31,6 +31,9 @@ test.describe('deep links from the host', () => {
     await mainPageOnTab(page, 1, 'tracker');
     await hostDeepLink(page, `${LINK}/tabbar/scan_tab`);
     await mainPageOnTab(page, 0, 'scan');
+    // The scan tab is the camera page.
+    await expect(page.getByTestId('main-tab-page').and(page.locator('[data-tab-type="scan"]')).getByTestId('camera-close')).toBeVisible();
+    await screen(page, 'deep_link_scan_tab');
   });
 
   test('the host starting the app on a link opens it', async ({ page }) => {

@@ -142,7 +142,9 @@ test('the friends tab: cards and feed, a like, a nudge for a friend who logged n
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   // Noah logged nothing today: his card carries the nudge.
   const noah = tab.locator('[data-testid="friend-card"][data-friend-id="10005"]');
-  await expect(noah).toContainText('Chri...rson not logged yet');
+  // Names stand in full where there is room.
+  await expect(noah).toContainText('Christopherson not logged yet');
+  await expect(noah.locator('span', { hasText: /^Christopherson$/ }).first()).toBeVisible();
   await noah.getByTestId('nudge-button').click();
   await expect(noah.getByTestId('nudge-button')).toContainText('Nudged');
   await expect.poll(() => calls.filter((c) => c === '/v1/friend/post/like' || c === '/v1/friend/remind').sort()).toEqual(['/v1/friend/post/like', '/v1/friend/remind']);

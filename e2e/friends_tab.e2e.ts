@@ -103,8 +103,10 @@ test('an invite link opened signed out becomes a request after the sign-in', asy
   await page.goto('/?market=gp&flavor=qa');
   await expect(tabBar(page)).toBeVisible();
   expect(await hostDeepLink(page, 'https://velmora.example/velmora/universalLink/tabbar/sharing_tab?code=vlm3p7rt')).toBe('ok');
-  // Signed out, the link asks for a sign-in; the code waits for it.
-  await expect(page.getByText('BeforeLoginWelcomePage')).toBeVisible();
+  // Signed out, the link shows the welcome page; the code waits for the sign-in.
+  await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
+  await expect(page.getByText('This page is part of a later build.')).toHaveCount(0);
+  await screen(page, 'friends_link_signed_out');
   await page.evaluate(() => window.velmoraDev!.signInTestUser());
   await expect.poll(() => page.evaluate(() => window.velmoraDev!.friendsInboxSize())).toBe(1);
   await page.goto('/?market=gp&flavor=qa');
@@ -124,6 +126,10 @@ test('a friend’s day: header, week, intake, foods and workouts; yesterday; the
   await expect(detail.getByTestId('friend-detail-name')).toHaveText('Leon');
   await expect(detail.getByTestId('friend-detail-code')).toHaveText('Friend code VLM5H9WD');
   await expect(detail.getByTestId('friend-detail-summary')).toContainText('860');
+  await expect(detail.getByTestId('friend-detail-summary')).toContainText("Today's Intake");
+  // The food rows name the energy as the page does.
+  const unit = /\b(kcal|Cal)\b/.exec(await detail.getByTestId('friend-detail-summary').innerText())![1]!;
+  await expect(detail.getByTestId('friend-detail-food').first()).toContainText(`${unit},`);
   await expect(detail.getByTestId('friend-detail-foods')).toContainText('Oatmeal');
   await expect(detail.getByTestId('friend-detail-foods')).toContainText('Chicken salad');
   await expect(detail.getByTestId('friend-detail-sport')).toHaveCount(1);
@@ -136,6 +142,7 @@ test('a friend’s day: header, week, intake, foods and workouts; yesterday; the
 
   await detail.getByTestId('friend-detail-copy').click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('VLM5H9WD');
+  await expect(page.getByText('Copied', { exact: true })).toBeVisible();
 
   const yesterday = await page.evaluate(() => {
     const d = new Date();
@@ -149,6 +156,9 @@ test('a friend’s day: header, week, intake, foods and workouts; yesterday; the
   await expect(detail.getByTestId('friend-detail-foods')).toContainText('Pasta');
   await expect(detail.getByTestId('friend-detail-foods')).not.toContainText('Oatmeal');
   await expect(detail.getByTestId('friend-detail-workouts')).toContainText('Not logged yet');
+  // Another day's intake is not today's.
+  await expect(detail.getByTestId('friend-detail-summary')).not.toContainText("Today's Intake");
+  await expect(detail.getByTestId('friend-detail-summary')).toContainText('Intake');
   await screen(page, 'friend_detail_yesterday');
 
   await detail.getByRole('button', { name: 'back' }).click();
@@ -185,6 +195,7 @@ test('friend settings: a note shown on the page and the tab, favourite moves the
   await expect(dialog).toHaveCount(0);
   await expect(note).toContainText('Ava L.');
 
+  await expect(settings).toContainText('Favorite friends appear at the top of your list');
   await settings.getByTestId('friend-setting-mute').click();
   await expect(settings.getByTestId('friend-setting-mute')).toHaveAttribute('aria-checked', 'true');
   await settings.getByTestId('friend-setting-favourite').click();

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
+import { expect, test, testStart, type Page } from './fixtures';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
 import { cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -94,3 +94,37 @@ test('logging the first meal of a week whose seven days are complete opens the s
   await expect(success).toHaveCount(0);
   await expect(diary(page)).toBeVisible();
 });
+
+test('the meal-logged page counts the day’s meals, also those logged elsewhere', async ({ page }) => {
+  // This device logged one other meal today; the server's day holds every meal but the photographed one.
+  await withAnotherMealToday(page);
+  await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0' });
+  const hour = testStart().getHours();
+  const current = hour >= 6 && hour <= 10 ? 1 : hour >= 11 && hour <= 14 ? 2 : hour >= 17 && hour <= 21 ? 3 : 4;
+  await page.evaluate(
+    async ({ token, day, current }) => {
+      const { homeDiary } = await window.velmoraDev!.simStore();
+      const foods = homeDiary.dayOf(token, day).foods;
+      const [first] = foods;
+      if (first === undefined) throw new Error('no food today');
+      foods.length = 0;
+      for (const meal of [1, 2, 3, 4].filter((m) => m !== current)) {
+        const id = homeDiary.newFoodRecordId();
+        foods.push({ ...first, id, diet_id: `sim-diet-${id}`, diet_type: meal });
+      }
+    },
+    { token: TEST_USER_TOKEN, day: dayText(testStart()), current },
+  );
+  await page.reload();
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  await photographFromMainPage(page);
+  await page.getByTestId('scan-result-save').click();
+  const finished = page.getByTestId('capture-finish-page');
+  await expect(finished).toBeVisible({ timeout: 10_000 });
+  await expect(finished).toContainText('Completed!');
+  await expect(finished).toContainText("Today's meals logged 100%");
+  await expect(finished).not.toContainText("You've logged 2 meals today");
+  await expect(finished.locator('[data-stamp="recorded"]')).toHaveCount(3);
+  await screen(page, 'meal_logged_day_meals');
+});
+

@@ -46,12 +46,13 @@ async function collectUploads(page: Page): Promise<unknown[]> {
 test('the newer recipe detail: skeleton and error, content, favourite, a new meal, a failed update, the cached recipe offline', { tag: '@main' }, async ({ page }) => {
   await openDiaryAsTestUser(page);
 
-  // A failing server and no cached copy: the skeleton stays and the network toast shows.
+  // A failing server and no cached copy: the skeleton stays and the server's failure is told, not the network.
   await onSim(page, 'failDetail', true);
   await openOats(page, 'breakfast');
   await expect(page$(page)).toHaveAttribute('data-version', 'newer');
   await expect(page.getByTestId('recipe-title-placeholder')).toBeVisible();
-  await expect(page.getByText('No network connection')).toBeVisible();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(page.getByText('No network connection')).toHaveCount(0);
   await screen(page, 'recipe_detail_newer_error');
   await page.getByTestId('recipe-back').click();
 
@@ -66,7 +67,7 @@ test('the newer recipe detail: skeleton and error, content, favourite, a new mea
   await expect.poll(() => detail.getByTestId('recipe-picture').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(detail.getByTestId('recipe-verified')).toBeVisible();
   // The earlier visit's toast has gone.
-  await expect(page.getByText('No network connection')).toHaveCount(0);
+  await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'recipe_detail_newer');
   await detail.getByTestId('recipe-directions').scrollIntoViewIfNeeded();

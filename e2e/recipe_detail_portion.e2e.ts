@@ -84,6 +84,7 @@ for (const [version, newer, milkDoubled] of [
     await ingredients.getByTestId('recipe-ingredients-plus').click();
     await ingredients.getByTestId('recipe-ingredients-plus').click();
     await expect(ingredients.getByTestId('recipe-ingredients-count')).toHaveText('4');
+    await expect(ingredients.getByTestId('recipe-ingredients-unit')).toHaveText('servings');
     await expect(milk).toHaveText(milkDoubled);
     const cinnamon = ingredients.getByTestId('recipe-ingredient').filter({ hasText: 'Cinnamon' }).getByTestId('recipe-ingredient-amount');
     await expect(cinnamon).toHaveText(newer ? 'to taste' : '');

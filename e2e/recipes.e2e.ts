@@ -111,6 +111,8 @@ test('the recipe search: typing, the quick filter, back with the drop-down, and 
   await dropdown.getByTestId('recipe-search-show-results').click();
   await expect(dropdown).toHaveCount(0);
   await expect(rows).toHaveCount(4);
+  // Four rows fill no screen: there is nothing to pull up for.
+  await expect(search.getByText('Pull up for more')).toHaveCount(0);
   await expect(search.getByTestId('recipe-search-tag').filter({ hasText: 'Low carb' })).toHaveAttribute('data-selected', 'true');
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'recipe_search_low_carb');

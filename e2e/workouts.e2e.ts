@@ -170,3 +170,49 @@ test('the All tab groups by pinyin letters in Simplified Chinese', async ({ page
   await settled(page);
   await screen(page, 'workouts_add_record_sheet_zh_Hans');
 });
+
+for (const market of ['gp', 'cn'] as const) {
+  test(`${market}: the own workouts kept on the server are there right after the sign-in; a record beyond a day's energy is refused`, async ({ page }) => {
+    await page.goto(`/?market=${market}&flavor=qa`);
+    if (market === 'cn') await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+    await expect(diary(page)).toBeVisible();
+    await page.evaluate(() => window.velmoraDev!.signInTestUser());
+    await expect(diary(page).getByTestId('sport_card')).toBeVisible();
+    await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+
+    // No restart: the lists follow the sync's download.
+    await openLibrary(page);
+    await page.getByTestId('sport-tab-2').click();
+    const mine = page.getByTestId('sport-my-workout-list');
+    await expect(mine.getByTestId('sport-slide-row').filter({ hasText: 'Morning mobility' })).toBeVisible();
+    await expect(mine.getByTestId('sport-slide-row').filter({ hasText: 'Kettlebell swings' })).toBeVisible();
+
+    // 9999 kcal for one repetition: each field in its range.
+    await page.getByTestId('sport-add-custom-floating').click();
+    const custom = page.getByTestId('add-custom-workout-dialog');
+    await custom.getByTestId('custom-workout-name').fill('Giant lift');
+    await custom.getByTestId('custom-workout-calorie').fill('9999');
+    await custom.getByTestId('custom-workout-duration').fill('1');
+    await custom.getByTestId('min-rep-dropdown').click();
+    await page.getByTestId('min-rep-option').click();
+    await custom.getByRole('button', { name: 'Done' }).click();
+    await backOnDiary(page);
+    await expect.poll(() => burned(page)).toBeGreaterThanOrEqual(9999);
+    const before = await burned(page);
+
+    // Logged again for 9999 repetitions it would give 99,980,001 kcal: refused with the field's message.
+    await openLibrary(page);
+    await page.getByTestId('sport-tab-2').click();
+    await mine.getByTestId('sport-slide-row').filter({ hasText: 'Giant lift' }).click();
+    const sheet = page.getByTestId('add-workout-dialog');
+    await sheet.getByPlaceholder('Enter here').fill('9999');
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByText("Number can't be greater than 9,999.")).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await screen(page, `workouts_beyond_bound_${market}`);
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('add-workout-page').getByRole('button', { name: 'Back' }).click();
+    await backOnDiary(page);
+    expect(await burned(page)).toBe(before);
+  });
+}

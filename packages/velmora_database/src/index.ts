@@ -41,7 +41,7 @@ export { SportDBBaseUtils } from './database/sport_db_base_utils';
 export { getDefaultSportTypes, getAppleHealthSportTypes } from './database/sport_default_data';
 export { DailyInfoDBBaseUtils } from './database/daily_info_db_base_utils';
 export { DailyInfoDBUtils } from './database/daily_info_db_utils';
-export { SportDBUtils, sportCalories } from './database/sport_db_utils';
+export { MAX_SPORT_RECORD_KCAL, SportDBUtils, sportCalories, sportCaloriesOfText, sportKcalWithinBound } from './database/sport_db_utils';
 export type { SportDay } from './database/sport_db_utils';
 export { REMAINDER_APPLE_WORKOUT_ID, SHARED_SPORT_TYPE_USER_ID, dayBurnedKcal } from './database/sport_db_base_utils';
 export { SportCustomTypeField, SportUnitType, sportCategoryIndexFromChineseName } from './database/sport_db_enums';

@@ -3,7 +3,8 @@ import { ApiException } from '@velmora/app_network';
 import { clearQueries, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import { DecodeError } from '@velmora/velmora_models';
 import { TQEasyLoading } from '../loading/tq_easy_loading';
-import { runOperation, type OperationOptions } from './run_operation';
+import { loadFailureText, runOperation, type OperationOptions } from './run_operation';
+import { LocalizationManager, en } from '@velmora/velmora_source';
 
 let events: string[];
 let stop: () => void;
@@ -116,5 +117,18 @@ describe('runOperation', () => {
       await expect(run(() => Promise.reject(new RangeError('bug')), { once: ['k'] })).rejects.toThrow('bug');
       expect(await run(async () => 3, { once: ['k'] })).toEqual({ ok: true, value: 3 });
     });
+  });
+});
+
+describe('loadFailureText', () => {
+  beforeEach(() => LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en }));
+
+  it.each([
+    ['no answer (no connection, a time-out)', new ApiException('网络错误', -1), 'No network connection'],
+    ['a failure code of the server', new ApiException('recipe detail failed', 50001), 'Something went wrong. Please try again.'],
+    ['an HTTP status', new ApiException('服务器错误: 500', 500), 'Something went wrong. Please try again.'],
+    ['an answer that could not be read', new DecodeError('id', 'an integer', 'a text'), 'Something went wrong. Please try again.'],
+  ])('%s', (_name, error, text) => {
+    expect(loadFailureText(error)).toBe(text);
   });
 });

@@ -2,6 +2,7 @@ import { ApiException } from '@velmora/app_network';
 import { runMutation, type QueryKey } from '@velmora/platform/query';
 import { FormatException, LogUtils, errorText } from '@velmora/util';
 import { DecodeError } from '@velmora/velmora_models';
+import { LocalStr } from '@velmora/velmora_source';
 import { TQEasyLoading } from '../loading/tq_easy_loading';
 
 const TAG = 'runOperation';
@@ -9,6 +10,14 @@ const TAG = 'runOperation';
 /** A failure of the server, the transport or the reading of an answer, as opposed to a programming error. */
 export function isRequestFailure(error: unknown): boolean {
   return error instanceof ApiException || error instanceof DecodeError || error instanceof FormatException;
+}
+
+/**
+ * The toast of a failed load: the network's text where no answer came (no connection, a time-out: code -1),
+ * the general failure text where the server answered with a failure.
+ */
+export function loadFailureText(error: unknown): string {
+  return error instanceof ApiException && error.retCode === -1 ? LocalStr.kq_117_network_fail : LocalStr.kq_129_port_error_toast;
 }
 
 /** The loading overlay of a write: shown before the request, hidden once it settled (either way). */

@@ -5,7 +5,7 @@ import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_sou
 import type { PortionResult } from '../food_amount/food_amount_select_controller';
 import type { EditFoodPortionDialogItemInit } from '../food_amount/edit_food_portion_dialog_item';
 import { RecipePlaceholderBlock, type RecipeDetailVariant } from './recipe_detail_views';
-import { SERVING_MAX_HINT, SERVING_MIN_HINT, editorServingSizes, firstServing, ingredientAmountText, servingsFromEditor } from './recipe_portion_rules';
+import { SERVING_MAX_HINT, SERVING_MIN_HINT, editorServingSizes, firstServing, ingredientAmountText, servingCountUnit, servingsFromEditor } from './recipe_portion_rules';
 import styles from './recipe_detail_portion_views.module.css';
 
 const imagesOf = (variant: RecipeDetailVariant) => assetsFor(variant === 'newer' ? 'misc' : 'recipes').image;
@@ -124,8 +124,8 @@ export function RecipeDetailIngredients({ variant, model, placeholder, count, on
             <button type="button" className={styles.countStep} style={{ opacity: count > 9998 ? 0.4 : 1 }} onClick={() => onCount(count + 1)} aria-label="plus" data-testid="recipe-ingredients-plus">
               {images.icPlus.image({ width: 20, height: 20 })}
             </button>
-            <span className={styles.unit} style={TQFont.regular(14)}>
-              {unit}
+            <span className={styles.unit} style={TQFont.regular(14)} data-testid="recipe-ingredients-unit">
+              {servingCountUnit(unit, count, texts)}
             </span>
           </span>
         )}

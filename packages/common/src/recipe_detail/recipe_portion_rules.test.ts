@@ -1,8 +1,8 @@
 import { createMemoryPreferences } from '@velmora/platform';
 import { FoodServingPureFraction, ServingItem, TQIngredientItem, TQServingSizeItem } from '@velmora/velmora_models';
-import { PreferenceManager } from '@velmora/velmora_source';
+import { PreferenceManager, loadVelmoraLocalizations } from '@velmora/velmora_source';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { editorServingSizes, ingredientAmountText, ingredientFractionValue, olderServingText, servingChangeTrack, servingsFromEditor } from './recipe_portion_rules';
+import { editorServingSizes, ingredientAmountText, servingCountUnit, ingredientFractionValue, olderServingText, servingChangeTrack, servingsFromEditor } from './recipe_portion_rules';
 
 beforeEach(async () => {
   PreferenceManager.resetForTests();
@@ -77,6 +77,9 @@ describe('the ingredient amounts', () => {
     ['next to nothing', ingredient('0.05', ''), 1, 1, 'to taste', '0.05 cup'],
     ['just under one', ingredient('0.96', '', 'tsp'), 1, 1, '1 tsp', '0.96 tsp'],
     ['2.95', ingredient('2.95', '', 'g'), 1, 1, '3 g', '2.95 g'],
+    ['grams take decimals, not kitchen fractions', ingredient('125', '', 'g'), 1, 3, '41.7 g', '41.667 g'],
+    ['so do millilitres', ingredient('250', '', 'ml'), 1, 3, '83.3 ml', '83.333 ml'],
+    ['a few grams', ingredient('0.3', '', 'g'), 1, 1, '0.3 g', '0.3 g'],
     ['a recipe for 0 servings', ingredient('2', ''), 3, 0, '0 cup', '0 cup'],
     ['no own count: written for 1', ingredient('', '⅓'), 2, undefined, '⅔ cup', '0.666 cup'],
     ['an unknown sign counts 0', ingredient('1', 'x'), 1, 1, '1 cup', '1 cup'],
@@ -93,3 +96,18 @@ describe('the ingredient amounts', () => {
     ['', 0],
   ])('%j counts %d', (sign, value) => expect(ingredientFractionValue(sign)).toBe(value));
 });
+
+describe('the unit of the servings to cook', () => {
+  it.each<[string, string, number, string]>([
+    ['en', 'serving', 1, 'serving'],
+    ['en', 'serving', 2, 'servings'],
+    ['en', 'Servings', 1, 'serving'],
+    ['pl', 'serving', 2, 'porcje'],
+    ['pl', 'serving', 5, 'porcji'],
+    ['de', 'serving', 3, 'Portionen'],
+    ['en', '8" pan', 2, '8" pan'],
+  ])('%s: %s × %i reads %s', async (language, unit, count, shown) => {
+    expect(servingCountUnit(unit, count, await loadVelmoraLocalizations({ languageCode: language }))).toBe(shown);
+  });
+});
+

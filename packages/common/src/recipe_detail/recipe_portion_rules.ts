@@ -4,6 +4,7 @@
 import { DecimalUtils } from '@velmora/util';
 import { DecimalFoodServingModel, FractionFoodServingModel, ServingSize, type ServingItem, type TQIngredientItem } from '@velmora/velmora_models';
 import type { RecipeDetailVariant } from './recipe_detail_views';
+import type { VelmoraLocalizations } from '@velmora/velmora_source';
 
 /** The portions the steppers dim their buttons at (the ladder itself stops at its ends). */
 export const SERVING_MIN_HINT = 0.125;
@@ -93,8 +94,20 @@ function readNumber(text: string): number {
 }
 
 /**
+ * The unit after the servings-to-cook count: the recipe's own unit, except that its serving is the
+ * catalogue's word in the count's plural form ("1 serving", "2 servings"; Polish "2 porcje", "5 porcji").
+ */
+export function servingCountUnit(unit: string, count: number, texts: Pick<VelmoraLocalizations, 'recipe_serving_unit'>): string {
+  const word = unit.trim().toLowerCase();
+  return word === 'serving' || word === 'servings' ? texts.recipe_serving_unit(count) : unit;
+}
+
+/** The units whose amounts are written with decimals on the newer page. */
+const METRIC_UNITS: ReadonlySet<string> = new Set(['g', 'kg', 'mg', 'ml']);
+
+/**
  * An ingredient's amount for `chosen` servings of a recipe written for `own` (absent: 1). The newer page
- * writes whole numbers and kitchen fractions (1½ cup), and "to taste" for nothing or next to nothing; the
+ * writes whole numbers and kitchen fractions (1½ cup), grams and millilitres with one decimal (41.7 g), and "to taste" for nothing or next to nothing; the
  * older page writes up to three decimals (1.5 cup), and the unit alone for an ingredient without amount.
  */
 export function ingredientAmountText(variant: RecipeDetailVariant, item: TQIngredientItem, chosen: number, own: number | undefined, toTaste: string): string {
@@ -109,6 +122,11 @@ export function ingredientAmountText(variant: RecipeDetailVariant, item: TQIngre
   if (n === 0) return `0 ${unit}`;
   const x = (chosen * (whole + ingredientFractionValue(fraction))) / n;
   if (!newer) return `${new DecimalFoodServingModel(Number(x.toFixed(3))).getCommonShowName()} ${unit}`;
-  const shown = FractionFoodServingModel.fromDouble(x).getCommonShowName();
+  // Weighed and measured units take one decimal; kitchen units (cup, tsp …) take fractions.
+  const shown = METRIC_UNITS.has(unit.trim().toLowerCase())
+    ? x < 0.05
+      ? ''
+      : new DecimalFoodServingModel(Number(x.toFixed(1))).getCommonShowName()
+    : FractionFoodServingModel.fromDouble(x).getCommonShowName();
   return shown === '' ? toTaste : `${shown} ${unit}`;
 }

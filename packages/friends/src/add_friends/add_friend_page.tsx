@@ -11,10 +11,11 @@ import { showInputDialog } from '../core/views/input_dialog';
 import { addFriendRoute, friendSearchRoute } from '../friends_routes';
 import { showEditProfilePopup } from '../guide/guide_popup_container';
 import { sharingStateProvider } from '../sharing/sharing_state';
-import { canAddFriend, showName } from '../sharing/sharing_rules';
+import { canAddFriend } from '../sharing/sharing_rules';
 import { AddFriendsTrackManager } from './add_friends_track_manager';
 import styles from './add_friend_page.module.css';
 import { contactHost } from './contact_host';
+import { copyFriendCode } from './copy_code';
 import { ContactInviteStorage } from './contact_invite_storage';
 import { ContactUtils } from './contact_utils';
 import { ContactViewmodel, sortByTag, splitContacts } from './contact_viewmodel';
@@ -242,7 +243,7 @@ export function AddFriendPage(): ReactElement {
             </button>
             <div className={styles.nameBlock}>
               <div className={styles.name} style={TQFont.bold(18)}>
-                {showName(userName ?? originUserName)}
+                {userName ?? originUserName}
               </div>
               <div className={styles.codeRow}>
                 <span>{texts.velmora_143_friend_49}</span>
@@ -256,7 +257,7 @@ export function AddFriendPage(): ReactElement {
                   onClick={() => {
                     AddFriendsTrackManager.actionForCopyCode();
                     LogUtils.i(TAG, '复制 code好友码');
-                    contactHost.copyText(userCode).catch((error: unknown) => LogUtils.e(TAG, `copy: ${errorText(error)}`));
+                    void copyFriendCode(userCode, TAG);
                   }}
                 >
                   {image.addFriendCopy.image({ width: 12, height: 12 })}

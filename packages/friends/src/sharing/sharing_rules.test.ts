@@ -1,16 +1,8 @@
 import { en } from '@velmora/velmora_source';
 import { describe, expect, it } from 'vitest';
-import { calorieBarColour, calorieShare, isOverThirtyMinutes, likeTrackType, postAgeText, showName } from './sharing_rules';
+import { calorieBarColour, calorieShare, isOverThirtyMinutes, likeTrackType, postAgeText } from './sharing_rules';
 
 describe('the friends tab rules', () => {
-  it.each<[string, string]>([
-    ['Leonhardt', 'Leonhardt'],
-    ['Christopherson', 'Chri...rson'],
-    ['Abcdefghij', 'Abcdefghij'],
-  ])('shows %s as %s', (name, shown) => {
-    expect(showName(name)).toBe(shown);
-  });
-
   it.each<[number, number, number, string]>([
     [0, 2000, 0, 'blue'],
     [1799, 2000, 0.8995, 'blue'],

@@ -1,11 +1,6 @@
-// The rules the friends tab's views apply: short names, the calorie bar, the nudge window, post ages.
+// The rules the friends tab's views apply: the calorie bar, the nudge window, post ages.
 import type { VelmoraLocalizations } from '@velmora/velmora_source';
 import { friendsTimeMillis } from '../friends_detail/model/friend_detail_model';
-
-/** At most 10 UTF-16 code units unchanged; a longer name as its first 4, "..." and its last 4. */
-export function showName(name: string): string {
-  return name.length <= 10 ? name : `${name.slice(0, 4)}...${name.slice(-4)}`;
-}
 
 /** The bar's fill: eaten over goal, at most 1; 0 when nothing is eaten; full when there is no goal. */
 export function calorieShare(value: number, goal: number): number {

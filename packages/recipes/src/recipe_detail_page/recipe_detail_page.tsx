@@ -24,7 +24,7 @@ import {
   useDirectionsExposure,
   type RecipeDetailPageFromType,
 } from '@velmora/common/recipe_detail';
-import { EditFoodPortionDialogItem, TQEasyLoading, showDietTypeChoiceDialog, showEditPortionDialog } from '@velmora/common';
+import { EditFoodPortionDialogItem, TQEasyLoading, loadFailureText, showDietTypeChoiceDialog, showEditPortionDialog } from '@velmora/common';
 import { Navigator, useContainer, useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFoodDetailModel, TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
@@ -72,10 +72,10 @@ export function RecipeDetailPage(props: RecipeDetailPageProps) {
   }, [notifier, fetch.data]);
 
   const placeholder = fetch.status !== 'success' || state.detailModel === null;
-  const failed = fetch.status === 'error';
+  const failureText = fetch.status === 'error' ? loadFailureText(fetch.error) : null;
   useEffect(() => {
-    if (failed) TQEasyLoading.showToast(texts.kq_117_network_fail);
-  }, [failed, texts]);
+    if (failureText !== null) TQEasyLoading.showToast(failureText);
+  }, [failureText]);
 
   const model = placeholder ? TQFoodDetailModel.skeleton() : state.detailModel!;
   const viewed = useRef(false);

@@ -5,7 +5,7 @@ import { Navigator, useMountedContext, useNotifier, usePageBackHook, usePageLife
 import { LogUtils, errorText } from '@velmora/util';
 import type { TqRecipeSearchConditionModel } from '@velmora/velmora_models';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
 import { recipeSearchRoute } from '../recipe_module/recipe_routes';
 import { RecipeFilterButtons } from '../view/recipe_filter_buttons';
@@ -101,6 +101,19 @@ export default function RecipeSearchPage() {
   };
   const touching = useRef(false);
   const list = useRef<HTMLDivElement>(null);
+  // Whether the results are taller than their view, measured whenever they change or the view is resized.
+  const [overflows, setOverflows] = useState(false);
+  const rowCount = content.list.length;
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (el === null) return;
+    const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [rowCount]);
   const atEnd = () => {
     const el = list.current;
     return el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - PULL_DISTANCE;
@@ -304,7 +317,8 @@ export default function RecipeSearchPage() {
               {content.list.map((recipe, i) => (
                 <RecipeListItem key={`${recipe.foodId ?? ''}-${i}`} recipe={recipe} fromType={RecipeListItemFromType.searchItem} />
               ))}
-              <SearchFooter state={footer} />
+              {/* A list that fits its view has nothing to pull up for: no prompt under it. */}
+              <SearchFooter state={footer === 'idle' && !overflows ? 'noMore' : footer} />
             </div>
           ) : (
             <div className={styles.noResults} data-testid="recipe-search-no-results">

@@ -1,4 +1,4 @@
-import type { AnyRoute, RouteDef } from '@velmora/platform';
+import type { RouteDef } from '@velmora/platform';
 import {
   cnPreviewRoute,
   previewCameraRoute,
@@ -12,7 +12,7 @@ import * as Detail from './routing/detail_args';
 import * as Entry from './routing/entry_args';
 import { guideChainRoutes } from './routing/guide_route_table';
 import { buildSignInRoutes, friendsModuleRoutes, recipeModuleRoutes } from './routing/module_routes';
-import { placeholder as placeholderOf, type PageLoader } from './routing/page_loaders';
+import type { PageLoader } from './routing/page_loaders';
 import { deepLinkCatchAllRoute, deepLinkTabbarRoute, deepLinkThanksgivingActivityRoute } from './routing/route_paths';
 
 // Types only: the route modules stay out of the table's chunk.
@@ -38,9 +38,6 @@ const webPage: PageLoader = () => import('../features/web/ml_web_page_route');
 const deepLink = (name: Exclude<keyof DeepLinkRoutes, 'FriendDeepLinkSlot'>): PageLoader => () =>
   import('./routing/deep_link_routes').then((m) => ({ default: m[name] }));
 
-/** A row whose page is a placeholder naming the page a later part of the app brings. */
-const placeholder = (route: AnyRoute, pageName: string): RouteDef => ({ route, lazy: placeholderOf(route, pageName) });
-
 /**
  * The app's route table, in the order the routes are tried. The debug, developer, test and animation example
  * pages (and the development gallery) exist only outside production builds; no deep link reaches them in any
@@ -65,7 +62,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: App.settingsRoute, lazy: () => import('../features/settings/settings_page') },
     { route: App.permissionManagementRoute, lazy: () => import('../features/settings/permission_management/permission_management_setting_page') },
     { route: App.privacyPolicyRoute, lazy: () => import('../features/settings/privacy_policy/privacy_policy_setting_page') },
-    placeholder(App.meRoute, 'MePage'),
+    { route: App.meRoute, lazy: () => import('../features/settings/me/me_page') },
     { route: App.feedbackRoute, lazy: () => import('../features/feedback/feedback_page') },
     { route: App.cameraFeedbackRoute, lazy: () => import('../features/camera/camera_feedback_page') },
     { route: App.foodFeedbackRoute, lazy: () => import('../features/food_detail/food_feedback_page') },

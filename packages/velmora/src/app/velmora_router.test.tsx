@@ -9,7 +9,7 @@ import {
   setPreferencesForTests,
   setRootContainer,
 } from '@velmora/platform';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { installSimHost } from '@velmora/sim_host';
 import { VelmoraLocalizationsRoot } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -201,10 +201,20 @@ describe('deep links from the host', () => {
   it('a sharing link hands the code to the friends module and, with nobody signed in, shows the welcome page', async () => {
     const onDeepLink = vi.spyOn(FriendDeepLinkSlot, 'onDeepLink').mockResolvedValue();
     await returningUser();
-    startApp();
+    const navigator = startApp();
     act(() => BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/tabbar/sharing_tab?code=VLM8K2QX'));
-    expect((await screen.findByTestId('placeholder-page')).dataset['page']).toBe('BeforeLoginWelcomePage');
+    const welcome = await screen.findByTestId('before-login-welcome-page', {}, PAGE_LOAD);
     expect(onDeepLink).toHaveBeenCalledWith('VLM8K2QX');
+    // Its links lead on, as on the welcome route.
+    fireEvent.click(within(welcome).getByRole('link', { name: /sign in/i }));
+    await vi.waitFor(() => expect(paths(navigator)).toEqual(['/velmora/universalLink/tabbar/sharing_tab?code=VLM8K2QX', '/welcome']));
+  });
+
+  it('"/me" shows the Me page', async () => {
+    await returningUser('token-1');
+    const navigator = startApp();
+    act(() => void navigator.pushLocation('/me'));
+    expect(await screen.findByTestId('me-page', {}, PAGE_LOAD)).toBeTruthy();
   });
 
   it('a sharing link of a signed-in user opens the sharing tab; a tab link without a code hands over the empty text', async () => {

@@ -4,7 +4,7 @@ import type { SqliteDatabase } from '@velmora/platform';
 import { simStore } from '@velmora/sim_server';
 import { DBUtils } from './db_utils';
 import { SportDBBaseUtils } from './sport_db_base_utils';
-import { SportDBUtils, sportCalories } from './sport_db_utils';
+import { SportDBUtils, sportCalories, sportKcalWithinBound } from './sport_db_utils';
 import { getSportName } from './sport_names';
 import { setSyncAllDataHandler } from './store_slots';
 import { captureLogLines, resetStores, SIM_USER, setUpSimNetwork, signIn, useFreshDatabase, watchRequests } from './test_support/diary_stores';
@@ -231,6 +231,18 @@ describe('logging, changing and deleting workouts', () => {
     expect(await calBurn()).toBe(661 + 28);
   });
 
+  it('refuses a record above one day’s bound of burned energy, on insert and on edit, and writes nothing', async () => {
+    // 9999 kcal for one repetition: every field within its range, the product not.
+    const own = ownType(SIM_USER.id, 'own-big', { unitType: 2, unitValue: 1, unitKcal: 9999 });
+    await store.addNewSportType(own, 1, OCT_7, 80);
+    await expect(store.addNewDailySport(own, OCT_7, 9999, 80)).rejects.toThrow(RangeError);
+    await expect(store.addNewDailySport(own, OCT_7, 2, 80)).rejects.toThrow(RangeError);
+    const [logged] = (await today()).list;
+    await expect(store.updateSpecificDailySportInfo(logged!, 9999, 80)).rejects.toThrow(RangeError);
+    expect((await today()).list.map((model) => [model.sport.exerciseAmount, model.sport.exerciseKcal])).toEqual([[1, 9999]]);
+    expect(await calBurn()).toBe(9999);
+  });
+
   it('deleting a type or a history entry changes only that type', async () => {
     await base.insertSportType(ownType(SIM_USER.id, 'own-1', { lastUseTime: new Date(2025, 9, 6), syncStatus: 0 }));
     await base.updateSportTypeLastUseTime(SIM_USER.id, '370', new Date(2025, 9, 5));
@@ -267,6 +279,14 @@ describe('the calorie rule', () => {
     ['a custom type without a unit value burns nothing', [0, 150, 0, 3, 50], 0],
   ] as const)('%s', (_name, [amount, kcal, value, origin, weight], expected) => {
     expect(sportCalories(amount, kcal, value, origin, weight)).toBe(expected);
+  });
+
+  it.each([
+    [9999, true],
+    [10000, false],
+    [99_980_001, false],
+  ])('%i kcal is within one record’s bound: %s', (kcal, within) => {
+    expect(sportKcalWithinBound(kcal)).toBe(within);
   });
 });
 

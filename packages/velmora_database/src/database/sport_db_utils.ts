@@ -41,6 +41,30 @@ export function sportCalories(amount: number, unitKcal: number, unitValue: numbe
   return Math.trunc(kcal);
 }
 
+/** The energy of a typed amount (digits, possibly padded with spaces) of a workout type or record; 0 for "". */
+export function sportCaloriesOfText(text: string, type: Pick<TQTableSportType, 'unitKcal' | 'unitValue' | 'customTypeField'>, weightKg: number): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return sportCalories(Number.parseInt(trimmed, 10), type.unitKcal, type.unitValue, type.customTypeField, weightKg);
+}
+
+/**
+ * The most energy one logged workout may burn: 9999 kcal. Every amount and energy field of the app holds at
+ * most 9999, and no day of even the longest endurance events burns more (a day of racing is about 8000
+ * kcal), so a record above it is a typing slip (9999 kcal per repetition, logged for 9999), never a workout.
+ */
+export const MAX_SPORT_RECORD_KCAL = 9999;
+
+/** Whether one record of `kcal` may be logged. */
+export function sportKcalWithinBound(kcal: number): boolean {
+  return kcal <= MAX_SPORT_RECORD_KCAL;
+}
+
+/** Refuses a record above the bound before anything is written. */
+function checkSportKcal(kcal: number): void {
+  if (!sportKcalWithinBound(kcal)) throw new RangeError(`a workout of ${kcal} kcal is above the ${MAX_SPORT_RECORD_KCAL} kcal of one record`);
+}
+
 export class SportDBUtils {
   private static _instance: SportDBUtils | null = null;
 
@@ -135,6 +159,7 @@ export class SportDBUtils {
 
   /** Stores a type the user made and logs a first workout of it on `day`; then starts a full sync. */
   async addNewSportType(type: TQTableSportType, amount: number, day: Date, weightKg: number): Promise<void> {
+    checkSportKcal(sportCalories(amount, type.unitKcal, type.unitValue, type.customTypeField, weightKg));
     await this.base.insertSportType(type);
     await this._addNewDailySport(amount, false, withCurrentTimeOfDay(day), type, weightKg);
     LogUtils.i(TAG, 'addNewSportType: 添加新运动类型成功');
@@ -177,6 +202,7 @@ export class SportDBUtils {
   async updateSpecificDailySportInfo(model: HomeTrackerSportsDailyModel, newAmount: number, weightKg: number): Promise<void> {
     const row = model.sport;
     const kcal = sportCalories(newAmount, row.unitKcal, row.unitValue, row.customTypeField, weightKg);
+    checkSportKcal(kcal);
     const changed = await this.base.updateSpecificDailySportInfo(currentUserId(), newAmount, row.sprotRecUuid, kcal);
     if (changed > 0) await this.updateDailyInfoAfterSportRecord([row.sportDateTime]);
     await syncAllData();
@@ -209,6 +235,7 @@ export class SportDBUtils {
   private async _addNewDailySport(amount: number, markUsed: boolean, time: Date, type: TQTableSportType, weightKg: number): Promise<void> {
     const userId = currentUserId();
     const kcal = sportCalories(amount, type.unitKcal, type.unitValue, type.customTypeField, weightKg);
+    checkSportKcal(kcal);
     await this.base.insertDailySport(
       new TQTableDailySport({
         sprotRecUuid: crypto.randomUUID(),

@@ -60,6 +60,7 @@ export class SyncUtils {
   private _cachedTask: SyncTask | null = null;
   private connectivitySubscription: ConnectivitySubscription | null = null;
   private readonly syncingListeners = new Set<(syncing: boolean) => void>();
+  private readonly sportTypesListeners = new Set<() => void>();
   private idleWaiters: (() => void)[] = [];
 
   private constructor() {}
@@ -84,6 +85,14 @@ export class SyncUtils {
     this.syncingListeners.add(listener);
     return () => {
       this.syncingListeners.delete(listener);
+    };
+  }
+
+  /** Calls `listener` each time own workout types downloaded from the server are stored; answers the function that stops it. */
+  onSportTypesDownloaded(listener: () => void): () => void {
+    this.sportTypesListeners.add(listener);
+    return () => {
+      this.sportTypesListeners.delete(listener);
     };
   }
 
@@ -421,8 +430,10 @@ export class SyncUtils {
       }
       // What came for one user is never stored for the next.
       if (!this._stillSignedIn(downloader, 'download')) return;
-      if (items.length > 0) await this._saveCustomSportsToDatabase(items);
-      else LogUtils.i(TAG, '_downloadAllCustomSports: 没有自定义运动数据需要保存');
+      if (items.length > 0) {
+        await this._saveCustomSportsToDatabase(items);
+        this.tell(this.sportTypesListeners, 'onSportTypesDownloaded');
+      } else LogUtils.i(TAG, '_downloadAllCustomSports: 没有自定义运动数据需要保存');
       // Marked done only once every page has arrived and been saved, so an interrupted download runs again.
       if (complete) SpUtils.write(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, Date.now());
       else LogUtils.w(TAG, '_downloadAllCustomSports: 下载未完成，不记录时间戳，下次同步重试');
@@ -659,16 +670,21 @@ export class SyncUtils {
 
   // ---- State ----
 
+  /** Calls each listener; one that fails is logged and the others still run. */
+  private tell<T extends unknown[]>(listeners: ReadonlySet<(...args: T) => void>, name: string, ...args: T): void {
+    for (const listener of [...listeners]) {
+      try {
+        listener(...args);
+      } catch (error) {
+        LogUtils.e(TAG, `${name}: listener failed: ${String(error)}`);
+      }
+    }
+  }
+
   private setSyncing(value: boolean): void {
     if (this._syncing === value) return;
     this._syncing = value;
-    for (const listener of [...this.syncingListeners]) {
-      try {
-        listener(value);
-      } catch (error) {
-        LogUtils.e(TAG, `onSyncingChanged: listener failed: ${String(error)}`);
-      }
-    }
+    this.tell(this.syncingListeners, 'onSyncingChanged', value);
   }
 
   private setProcessing(value: boolean): void {

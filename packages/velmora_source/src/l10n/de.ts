@@ -670,6 +670,7 @@ export const deTexts = {
   velmora_143_friend_45: 'Trainings',
   kq_146_friend_01: 'Noch nichts eingetragen',
   velmora_143_friend_49: 'Freundescode',
+  velmora_friend_code_copied: 'Kopiert',
   velmora_143_friend_65: 'Freunde suchen',
   velmora_143_friend_66: 'Einladungslink teilen',
   velmora_143_friend_111:
@@ -988,6 +989,7 @@ export const deTexts = {
   kq_100_photo_37: 'Mehr anzeigen',
   kq_146_detail_03: 'Ausblenden',
   kq_129_ingredients: 'Zutaten',
+  recipe_serving_unit: (count: number): string => (count === 1 ? 'Portion' : 'Portionen'),
   kq_154_page_recipe_lumen_unit: 'nach Geschmack',
   kq_120_recipe_10: 'Zubereitung',
   kq_147_recipe_01: 'Schritt',

@@ -676,6 +676,7 @@ export const frTexts = {
   velmora_143_friend_45: 'Activités',
   kq_146_friend_01: 'Rien d’enregistré pour le moment',
   velmora_143_friend_49: 'Code ami',
+  velmora_friend_code_copied: 'Copié',
   velmora_143_friend_65: 'Rechercher des amis',
   velmora_143_friend_66: 'Partager le lien d’invitation',
   velmora_143_friend_111:
@@ -998,6 +999,7 @@ export const frTexts = {
   kq_100_photo_37: 'Voir plus',
   kq_146_detail_03: 'Masquer',
   kq_129_ingredients: 'Ingrédients',
+  recipe_serving_unit: (count: number): string => (count < 2 ? 'portion' : 'portions'),
   kq_154_page_recipe_lumen_unit: 'selon votre goût',
   kq_120_recipe_10: 'Préparation',
   kq_147_recipe_01: 'Étape',

@@ -667,6 +667,7 @@ export const nlTexts = {
   velmora_143_friend_45: 'Trainingen',
   kq_146_friend_01: 'Nog niets gelogd',
   velmora_143_friend_49: 'Vriendcode',
+  velmora_friend_code_copied: 'Gekopieerd',
   velmora_143_friend_65: 'Vrienden zoeken',
   velmora_143_friend_66: 'Uitnodigingslink delen',
   velmora_143_friend_111:
@@ -985,6 +986,7 @@ export const nlTexts = {
   kq_100_photo_37: 'Meer tonen',
   kq_146_detail_03: 'Verbergen',
   kq_129_ingredients: 'Ingrediënten',
+  recipe_serving_unit: (count: number): string => (count === 1 ? 'portie' : 'porties'),
   kq_154_page_recipe_lumen_unit: 'naar smaak',
   kq_120_recipe_10: 'Bereiding',
   kq_147_recipe_01: 'Stap',

@@ -660,6 +660,7 @@ export const ptTexts = {
   velmora_143_friend_45: 'Treinos',
   kq_146_friend_01: 'Ainda sem registos',
   velmora_143_friend_49: 'Código de amigo',
+  velmora_friend_code_copied: 'Copiado',
   velmora_143_friend_65: 'Pesquisar amigos',
   velmora_143_friend_66: 'Partilhar link de convite',
   velmora_143_friend_111:
@@ -978,6 +979,7 @@ export const ptTexts = {
   kq_100_photo_37: 'Mostrar mais',
   kq_146_detail_03: 'Ocultar',
   kq_129_ingredients: 'Ingredientes',
+  recipe_serving_unit: (count: number): string => (count === 1 ? 'porção' : 'porções'),
   kq_154_page_recipe_lumen_unit: 'q.b.',
   kq_120_recipe_10: 'Preparação',
   kq_147_recipe_01: 'Passo',

@@ -664,6 +664,7 @@ export const svTexts = {
   velmora_143_friend_45: 'Träningspass',
   kq_146_friend_01: 'Inget loggat än',
   velmora_143_friend_49: 'Vänkod',
+  velmora_friend_code_copied: 'Kopierat',
   velmora_143_friend_65: 'Sök vänner',
   velmora_143_friend_66: 'Dela inbjudningslänk',
   velmora_143_friend_111:
@@ -978,6 +979,7 @@ export const svTexts = {
   kq_100_photo_37: 'Visa mer',
   kq_146_detail_03: 'Dölj',
   kq_129_ingredients: 'Ingredienser',
+  recipe_serving_unit: (count: number): string => (count === 1 ? 'portion' : 'portioner'),
   kq_154_page_recipe_lumen_unit: 'efter smak',
   kq_120_recipe_10: 'Gör så här',
   kq_147_recipe_01: 'Steg',

@@ -519,6 +519,7 @@ export const zhHantTexts = {
   velmora_143_friend_45: '運動',
   kq_146_friend_01: '尚未記錄',
   velmora_143_friend_49: '好友碼',
+  velmora_friend_code_copied: '已複製',
   velmora_143_friend_65: '搜尋好友',
   velmora_143_friend_66: '分享邀請連結',
   velmora_143_friend_111: '我正在用 Velmora 記錄卡路里，點選我的連結，一起衝刺目標吧！🔥🍎',

@@ -2,7 +2,7 @@
 // a tolerant fallback: a food value of an unexpected type never stops a friend's day from loading.
 import { getFractionString } from '@velmora/common';
 import { DecimalUtils } from '@velmora/util';
-import { NumberFormatExtension } from '@velmora/velmora_source';
+import { NumberFormatExtension, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { asJsonMap, readInt, readList, readReal, readText, type JsonMap } from '../../core/json_read';
 import { getRealKcalByModel, getServingSizeByUnit } from '../utils/kcal_calculator';
 
@@ -363,8 +363,8 @@ export const FoodDetailItem = {
     return (localized !== undefined && localized !== '' ? localized : food.brief_name).trim();
   },
 
-  /** "251 Cal, 1 ½ cup": the word "Cal" is fixed. */
+  /** "251 kcal, 1 ½ cup", in the user's energy word ("Cal" or "kcal"), as the rest of the page. */
   getLocalizedCalAndServingSize(food: FoodDetailItem, lang: string): string {
-    return `${FoodDetailItem.totalKcalStr(food)} Cal, ${FoodDetailItem.formattedAmount(food)} ${FoodDetailItem.getLocalizedUnit(food, lang)}`;
+    return `${FoodDetailItem.totalKcalStr(food)} ${normalCalOrKcalUnitStr()}, ${FoodDetailItem.formattedAmount(food)} ${FoodDetailItem.getLocalizedUnit(food, lang)}`;
   },
 };

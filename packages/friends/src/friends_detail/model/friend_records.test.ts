@@ -117,7 +117,8 @@ describe('a friend’s food entry', () => {
     const part = (kcal: number, amount: number) => ({ kcal, amount, food_type: 1, serving_size_unit: 'g', serving_size: [{ value: 1, unit: 'g', nutrition_multiplier: 1 }] });
     const composite = food({ food_type: 9, kcal: 999, amount: 1, components: [{ list: [part(100, 1), part(50, 2)] }, { list: [part(1000, 1)] }] });
     expect(FoodDetailItem.realCal(composite)).toBe(200);
-    expect(FoodDetailItem.getLocalizedCalAndServingSize(food({ kcal: 250.5, amount: 1, diet_meal_name: ' Soup ' }), 'en')).toBe('251 Cal, 1 g');
+    // The energy word is the user's (kcal unless chosen otherwise), as on the rest of the page.
+    expect(FoodDetailItem.getLocalizedCalAndServingSize(food({ kcal: 250.5, amount: 1, diet_meal_name: ' Soup ' }), 'en')).toBe('251 kcal, 1 g');
     expect(FoodDetailItem.getLocalizedName(food({ diet_meal_name: ' Soup ' }), 'en')).toBe('Soup');
     expect(FoodDetailItem.getLocalizedName(food({ brief_name: 'Rice', brief_name_lan: { en: '' } }), 'en')).toBe('Rice');
   });

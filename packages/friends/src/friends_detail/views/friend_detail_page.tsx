@@ -2,13 +2,13 @@
 // meals and workouts. The user's own card opens the same page for the user's own day.
 import { networkPictureUrl } from '@velmora/common';
 import { Navigator, useNotifier, useRouteArgs, useWatch } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils, errorText, isSameDay } from '@velmora/util';
 import { NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, type ReactElement } from 'react';
+import { copyFriendCode } from '../../add_friends/copy_code';
 import { trackAction, trackPageView } from '../../core/track';
 import { friendDetailRoute, friendSettingRoute } from '../../friends_routes';
 import { showEditProfilePopup } from '../../guide/guide_popup_container';
-import { showName } from '../../sharing/sharing_rules';
 import { sharingStateProvider } from '../../sharing/sharing_state';
 import type { FoodElement } from '../model/friend_detail_model';
 import { friendDetailStateProvider, type DailyIntakeStatus } from '../state/friend_detail_state';
@@ -32,11 +32,12 @@ function elementIcon(element: FoodElement): ReactElement {
   return image.dietFoodDetailProtein.image({ width: 14, height: 14 });
 }
 
-function CalNutritionCard({ maxCalories, currentCalories, ratio, elements }: DailyIntakeStatus): ReactElement {
+function CalNutritionCard({ maxCalories, currentCalories, ratio, elements, today }: DailyIntakeStatus & { today: boolean }): ReactElement {
   const texts = useVelmoraLocalizations();
   return (
     <div className={styles.summary} data-testid="friend-detail-summary">
-      <div style={TQFont.bold(18)}>{texts.kq_dailysummary_10}</div>
+      {/* Another day's intake is titled without "today". */}
+      <div style={TQFont.bold(18)}>{today ? texts.kq_dailysummary_10 : texts.kq_100_mealdetails_05}</div>
       <div className={styles.summaryKcal}>
         <span style={TQFont.bold(24)}>{currentCalories} </span>
         <span style={TQFont.regular(12)}>{`/${maxCalories} ${normalCalOrKcalUnitStr()}`}</span>
@@ -145,7 +146,7 @@ export function FriendDetailPage(): ReactElement {
           <div className={styles.headerTexts}>
             <div className={styles.nameLine}>
               <span className={styles.name} style={TQFont.bold(18)} data-testid="friend-detail-name">
-                {showName(info?.nick_name ?? '')}
+                {info?.nick_name ?? ''}
               </span>
               {image.winningStreakFire.image({ width: 22, height: 22 })}
               <span className={styles.streak} style={TQFont.bold(14)}>
@@ -159,9 +160,7 @@ export function FriendDetailPage(): ReactElement {
                 className={styles.copy}
                 aria-label="copy"
                 data-testid="friend-detail-copy"
-                onClick={() => {
-                  navigator.clipboard.writeText(info?.friend_code ?? '').catch((error: unknown) => LogUtils.e(TAG, `clipboard: ${errorText(error)}`));
-                }}
+                onClick={() => void copyFriendCode(info?.friend_code ?? '', TAG)}
               >
                 {image.friendDetailCopy.image({ width: 13, height: 13 })}
               </button>
@@ -169,7 +168,7 @@ export function FriendDetailPage(): ReactElement {
           </div>
         </div>
         <FriendDetailCalendarScroller friendId={friendId} />
-        <CalNutritionCard {...state.intakeStatus} />
+        <CalNutritionCard {...state.intakeStatus} today={isSameDay(state.selectedDate, new Date())} />
         <FriendDetailMealRecordList />
         <FriendDetailSportRecord />
         <div style={{ height: 108 }} />

@@ -7,7 +7,7 @@ import { friendModule } from '../../friends_module';
 import { likePost } from '../../operations/friends_operations';
 import type { PostItem } from '../model/post_list_model';
 import type { SharingState, SharingStateNotifier } from '../sharing_state';
-import { likeTrackType, postAgeText, showName } from '../sharing_rules';
+import { likeTrackType, postAgeText } from '../sharing_rules';
 import { AvatarImage } from '../../core/views/avatar_image';
 import { friendsAssetUrl } from './friend_avatar';
 import styles from './sharing_page.module.css';
@@ -94,7 +94,7 @@ function PostCard({ post }: { post: PostItem }): ReactElement {
             <AvatarImage url={post.user_avatar} width={30} height={30} />
             {post.relation_type === 2 ? <span className={styles.badge}>{image.avatarSpecialAttention.image({ width: 12, height: 12 })}</span> : null}
           </span>
-          <span className={styles.postName}>{showName(post.nick_name)}</span>
+          <span className={styles.postName}>{post.nick_name}</span>
           <span className={styles.postAge}>{postAgeText(texts, post.feed_time)}</span>
         </div>
         {post.post_type !== 6 ? (

@@ -10,7 +10,7 @@ import { remindFriend } from '../../operations/friends_operations';
 import type { FriendItem } from '../model/friend_model';
 import { SportCategoryFriendModule } from '../model/sport_category_friend_module';
 import type { SharingState } from '../sharing_state';
-import { calorieBarColour, calorieShare, isOverThirtyMinutes, showName } from '../sharing_rules';
+import { calorieBarColour, calorieShare, isOverThirtyMinutes } from '../sharing_rules';
 import { AvatarImage } from '../../core/views/avatar_image';
 import { friendsAssetUrl } from './friend_avatar';
 import styles from './sharing_page.module.css';
@@ -114,7 +114,7 @@ function SportIcons({ friend }: { friend: FriendItem }): ReactElement {
 function FriendCard({ friend, own, originAvatarName }: { friend: FriendItem; own: boolean; originAvatarName: string | null }): ReactElement {
   const texts = useVelmoraLocalizations();
   const day = friend.daily_info;
-  const name = showName(friend.custom_name !== '' ? friend.custom_name : friend.nick_name);
+  const name = friend.custom_name !== '' ? friend.custom_name : friend.nick_name;
   const logged = MEALS.some(([meal]) => day.diet_info[meal] !== 0);
   const colour = calorieBarColour(day.cal_info.value, day.cal_info.goal);
   const open = () => {
@@ -130,7 +130,7 @@ function FriendCard({ friend, own, originAvatarName }: { friend: FriendItem; own
             <AvatarImage url={friend.avatar} width={30} height={30} />
             {friend.relation_type === 2 ? <span className={styles.badge}>{image.avatarSpecialAttention.image({ width: 12, height: 12 })}</span> : null}
           </span>
-          <span>{own ? `${name} (${texts.kq_115_homepage2_02})` : name}</span>
+          <span className={styles.cardName}>{own ? `${name} (${texts.kq_115_homepage2_02})` : name}</span>
         </span>
         <span className={styles.streak}>
           {image.winningStreakFire.image({ width: 22, height: 22 })}
@@ -152,7 +152,7 @@ function FriendCard({ friend, own, originAvatarName }: { friend: FriendItem; own
           MEALS.map(([meal, eaten, missed]) => <img key={meal} src={friendsAssetUrl(day.diet_info[meal] !== 0 ? eaten : missed)} alt="" width={20} height={20} />)
         ) : (
           <>
-            <span className={styles.notLogged}>{texts.velmora_143_friend_35(showName(friend.nick_name))}</span>
+            <span className={styles.notLogged}>{texts.velmora_143_friend_35(friend.nick_name)}</span>
             {own ? null : (
               <NudgeButton
                 canNudge={isOverThirtyMinutes(friend.last_remind_friend_info?.diet_remind?.create_time ?? 0)}

@@ -20,7 +20,7 @@ import {
   servingChangeTrack,
   useDirectionsExposure,
 } from '@velmora/common/recipe_detail';
-import { TQEasyLoading, showDietTypeChoiceDialog } from '@velmora/common';
+import { TQEasyLoading, loadFailureText, showDietTypeChoiceDialog } from '@velmora/common';
 import { FoundationManager } from '@velmora/foundation';
 import { Navigator, useContainer, useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
@@ -96,10 +96,10 @@ export function RecipeDetailPage({ args }: { args: RecipeDetailArgs }) {
 
   const shown = fetch.status === 'success' ? (state.detailModel ?? fetch.data!) : state.detailModel;
   const placeholder = shown === null;
-  const errorView = placeholder && fetch.status === 'error';
+  const failureText = placeholder && fetch.status === 'error' ? loadFailureText(fetch.error) : null;
   useEffect(() => {
-    if (errorView) TQEasyLoading.showToast(texts.kq_117_network_fail);
-  }, [errorView, texts]);
+    if (failureText !== null) TQEasyLoading.showToast(failureText);
+  }, [failureText]);
   const model = shown ?? TQFoodDetailModel.skeleton();
 
   const viewed = useRef(false);

@@ -6,8 +6,8 @@ import { LogUtils } from '@velmora/util';
 import { useMemo } from 'react';
 import { DeepLinkDefaultPage } from '../../features/deep_link/deep_link_default_page';
 import { DeepLinkGuideIosPage } from '../../features/deep_link/deep_link_guide_ios_page';
+import BeforeGuideWelcomeRoute from '../../features/guide/before_login/before_guide_welcome_route';
 import { MainPage } from './main_page_loader';
-import { PlaceholderPage } from '../placeholder/placeholder_page';
 import { UserDataService } from '../../services/user_data_service';
 import { DeepLinkTab, deepLinkTabIndex } from './deep_link_tabs';
 import { routePage } from './route_error_boundary';
@@ -38,7 +38,8 @@ export const TabbarDeepLinkRoute = routePage(Routers.deepLinkTabbar, function Ta
   useOnce(() => {
     if (index !== null) LogUtils.i(TAG, `Deeplink路由: 跳转到tab索引: ${index}`);
   });
-  if (index === null) return <PlaceholderPage pageName="BeforeLoginWelcomePage" />;
+  // The welcome page with the welcome route's actions, so that its sign-in and start lead on from here.
+  if (index === null) return <BeforeGuideWelcomeRoute />;
   return <MainPage initialTabIndex={index} />;
 });
 

@@ -2,7 +2,7 @@ import { defineRoute, type RouteDef } from '@velmora/platform';
 import type * as GuideChainPages from './guide_chain_pages';
 import { GuideRoutes } from './guide_routes';
 import type * as GuidePageRoutes from './guide_page_routes';
-import { placeholder, type PageLoader } from './page_loaders';
+import type { PageLoader } from './page_loaders';
 
 let built: readonly RouteDef[] | null = null;
 
@@ -12,14 +12,14 @@ let built: readonly RouteDef[] | null = null;
  * `GuideRoutes.chain`.
  */
 export function guideChainRoutes(): readonly RouteDef[] {
-  return (built ??= ROUTE_ORDER.map(([path, page]) => {
-    const route = defineRoute(path);
-    const loader = BUILT_PAGES[path];
-    return { route, lazy: loader ?? placeholder(route, page), transition: path === GuideRoutes.lastMeal ? 'slide' : 'fade' };
-  }));
+  return (built ??= STEP_PAGES.map(([path, lazy]) => ({
+    route: defineRoute(path),
+    lazy,
+    transition: path === GuideRoutes.lastMeal ? 'slide' : 'fade',
+  })));
 }
 
-/** The steps whose pages exist; the others name theirs on a placeholder. */
+/** A page of the guide pages' chunk. */
 const builtPage =
   (name: keyof typeof GuidePageRoutes): PageLoader =>
   () =>
@@ -31,39 +31,21 @@ const chainPage =
   () =>
     import('./guide_chain_page_loader').then((m) => m.loadGuideChainPage(name));
 
-const BUILT_PAGES: Readonly<Record<string, PageLoader>> = {
-  [GuideRoutes.report]: builtPage('GuideReportPage'),
-  [GuideRoutes.lastMeal]: builtPage('GuideLastMealPage'),
-  [GuideRoutes.goal]: chainPage('GuideGoalPage'),
-  [GuideRoutes.gender]: chainPage('GuideGenderPage'),
-  [GuideRoutes.birth]: chainPage('GuideBirthPage'),
-  [GuideRoutes.height]: chainPage('GuideHeightPage'),
-  [GuideRoutes.weight]: chainPage('GuideWeightPage'),
-  [GuideRoutes.weightTarget]: chainPage('GuideWeightTargetPage'),
-  [GuideRoutes.active]: chainPage('GuideActivePage'),
-  [GuideRoutes.track]: chainPage('GuideTrackPage'),
-  [GuideRoutes.reachDate]: chainPage('GuideReachDatePage'),
-  [GuideRoutes.scan]: chainPage('GuideScanPage'),
-  [GuideRoutes.reachAnimation]: chainPage('GuideReachAnimationPage'),
-  [GuideRoutes.referralCode]: chainPage('GuideReferralCodePage'),
-  [GuideRoutes.praiseInGp]: chainPage('GuidePraiseInGpPage'),
-};
-
-/** The steps' routes in the table's order, with the page each shows. */
-const ROUTE_ORDER: readonly (readonly [path: string, page: string])[] = [
-  [GuideRoutes.goal, 'GuideGoalPage'],
-  [GuideRoutes.gender, 'GuideGenderPage'],
-  [GuideRoutes.birth, 'GuideBirthPage'],
-  [GuideRoutes.height, 'GuideHeightPage'],
-  [GuideRoutes.weight, 'GuideWeightPage'],
-  [GuideRoutes.weightTarget, 'GuideWeightTargetPage'],
-  [GuideRoutes.active, 'GuideActivePage'],
-  [GuideRoutes.reachDate, 'GuideReachDatePage'],
-  [GuideRoutes.reachAnimation, 'GuideReachAnimationPage'],
-  [GuideRoutes.praiseInGp, 'GuidePraiseInGpPage'],
-  [GuideRoutes.track, 'GuideTrackPage'],
-  [GuideRoutes.scan, 'GuideScanPage'],
-  [GuideRoutes.report, 'GuideReportPage'],
-  [GuideRoutes.referralCode, 'GuideReferralCodePage'],
-  [GuideRoutes.lastMeal, 'GuideLastMealPage'],
+/** Each step's page, in the table's order. */
+const STEP_PAGES: readonly (readonly [path: string, load: PageLoader])[] = [
+  [GuideRoutes.goal, chainPage('GuideGoalPage')],
+  [GuideRoutes.gender, chainPage('GuideGenderPage')],
+  [GuideRoutes.birth, chainPage('GuideBirthPage')],
+  [GuideRoutes.height, chainPage('GuideHeightPage')],
+  [GuideRoutes.weight, chainPage('GuideWeightPage')],
+  [GuideRoutes.weightTarget, chainPage('GuideWeightTargetPage')],
+  [GuideRoutes.active, chainPage('GuideActivePage')],
+  [GuideRoutes.reachDate, chainPage('GuideReachDatePage')],
+  [GuideRoutes.reachAnimation, chainPage('GuideReachAnimationPage')],
+  [GuideRoutes.praiseInGp, chainPage('GuidePraiseInGpPage')],
+  [GuideRoutes.track, chainPage('GuideTrackPage')],
+  [GuideRoutes.scan, chainPage('GuideScanPage')],
+  [GuideRoutes.report, builtPage('GuideReportPage')],
+  [GuideRoutes.referralCode, chainPage('GuideReferralCodePage')],
+  [GuideRoutes.lastMeal, builtPage('GuideLastMealPage')],
 ];

@@ -8,11 +8,11 @@ import { MainPageType } from '../config/main_page_type';
 import { trackerHomeStateProvider } from '../../features/diary/state/tracker_home_state_notifier';
 import { MainPage, type MainPageProps, type RecipePageInterface } from '../../features/main/main_page';
 import { sharingParamsProvider } from '../../features/main/sharing_params';
-import { PlaceholderPage } from '../placeholder/placeholder_page';
 import { TrackerPage } from '../../features/diary/tracker/tracker_page';
 
-// Loaded with the first visit of its tab: it stays off the first screen.
+// Loaded with the first visit of their tab: they stay off the first screen.
 const MePage = lazy(() => import('../../features/settings/me/me_page'));
+const CameraAwesomePage = lazy(() => import('../../features/camera/camera_awesome_page'));
 
 const RecipePage = lazy(() => import('@velmora/recipes/recipe_page').then((m) => ({ default: m.RecipePage })));
 
@@ -44,7 +44,11 @@ export function MainTabPage({ type, recipePageRef }: { type: MainPageType; recip
     case MainPageType.tracker:
       return <TrackerPage tabIndex={MarketUtils.trackerTabIndex} />;
     case MainPageType.scan:
-      return <PlaceholderPage pageName="CameraAwesomePage" />;
+      return (
+        <Suspense fallback={null}>
+          <CameraAwesomePage />
+        </Suspense>
+      );
     case MainPageType.recipe:
       return <RecipeTab pageRef={recipePageRef} />;
     case MainPageType.sharing:

@@ -1,23 +1,27 @@
 // The routes the feature modules bring: the sign-in module's pages and the recipes module's pages other than
-// the recipe detail (the app's own switch route takes that path). Until the modules are built their pages
-// are placeholders.
-import type { RouteDef } from '@velmora/platform';
+// the recipe detail (the app's own switch route takes that path). An entry that brings no page has no route.
+import type { AnyRoute, RouteDef } from '@velmora/platform';
 import { RecipeRouter, recipeDetailRoute } from '@velmora/recipes';
 import { addFriendRoute, editAvatarRoute, friendDetailRoute, friendSearchRoute, friendSettingRoute, friendsMessageRoute } from '@velmora/friends';
 // The table `SignInManager.getSignRoutes` gives, read without loading the manager and its host channel.
 import { signInRouteTable } from '@velmora/signin/sign_in_routes';
-import { placeholder } from './page_loaders';
+import type { PageLoader } from './page_loaders';
 
-/** One route per entry of the sign-in module's map, in the map's order; a page not built yet is a placeholder. */
+/** A route for an entry that brings its page's loader; none for one without. */
+function withPage(route: AnyRoute, load: PageLoader | undefined): RouteDef[] {
+  return load === undefined ? [] : [{ route, lazy: load }];
+}
+
+/** One route per entry of the sign-in module's map, in the map's order. */
 export function buildSignInRoutes(): RouteDef[] {
-  return [...signInRouteTable()].map(([route, page]) => ({ route, lazy: page.load ?? placeholder(route, page.pageName) }));
+  return [...signInRouteTable()].flatMap(([route, page]) => withPage(route, page.load));
 }
 
 /** The recipes module's routes after its recipe detail, in the module's order. */
 export function recipeModuleRoutes(): RouteDef[] {
   return RecipeRouter.routes
     .filter(({ route }) => route !== recipeDetailRoute)
-    .map(({ route, pageName, load }) => ({ route, lazy: load ?? placeholder(route, pageName) }));
+    .flatMap(({ route, load }) => withPage(route, load));
 }
 
 /** The friends module's pages. */

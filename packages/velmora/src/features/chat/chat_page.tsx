@@ -140,12 +140,12 @@ export function ChatPage() {
         />
       );
       if (up) {
-        logged(showDialog<boolean>(render, { dismissible: true, bodyStyle: { background: 'transparent', padding: 0 } }));
+        logged(showDialog<boolean>(render, { dismissible: true, bodyStyle: { background: 'transparent', padding: 0 }, className: styles.blurredBackdrop }));
         return;
       }
       // A tap on the dimmed page closes the sheet with no result: that is a close too.
       logged(
-        showBottomSheet<boolean>(render, { dismissible: true, bodyStyle: { background: 'transparent' } }).then((byControl) => {
+        showBottomSheet<boolean>(render, { dismissible: true, bodyStyle: { background: 'transparent' }, className: `${styles.blurredBackdrop} ${styles.dimmedBackdrop}` }).then((byControl) => {
           if (byControl !== true) trackFeedbackClose(data);
         }),
       );

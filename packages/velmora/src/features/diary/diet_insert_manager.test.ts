@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, ProviderContainer, preferences } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { TQMealType } from '@velmora/velmora_models';
+import { FoodDetailItem, TQMealType } from '@velmora/velmora_models';
+import { MealListModel, MealModel } from '@velmora/service_network';
 import { AccountModel } from '@velmora/velmora_models';
 import { CheckWinningStreakModel, WinningStreakProgressModel } from '../../api/meal/check_winning_streak_model';
 import { CaptureFinishJumpArgs, WinningStreakJumpArgs } from '../../app/routing/after_save_args';
 import { DietInsertManager } from './diet_insert_manager';
 import { getActiveTime } from './get_active_time';
 import { InsertDietFrom } from './insert_diet_from';
+import type { TrackerHomeState } from './state/tracker_home_state';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from './state/tracker_home_state_notifier';
 import { setUpDiary, tearDownDiary } from './test_support/tracker_test_setup';
 import { eventLoopTurns } from '../../../../../scripts/test_waits';
@@ -98,6 +100,18 @@ describe('DietInsertManager', () => {
     expect(page?.args).toEqual(new CaptureFinishJumpArgs(title, subtitle, '+350', bits === 7 ? 11 : bits, TQMealType.dinner));
     expect(notifier.updateCalorie).toHaveBeenCalledTimes(1);
     expect(record()).toBe(after);
+  });
+
+  it('the meal-logged page counts the day’s meals, not only those logged on this device', async () => {
+    // The device logged breakfast; lunch and snacks came from elsewhere.
+    preferences().setItem('meal_record_2024-05', '{"7":1}');
+    const food = () => [new FoodDetailItem({ foodId: 1 })];
+    const meals = new MealListModel(new MealModel({ dietType: 1, list: food() }), new MealModel({ dietType: 2, list: food() }), new MealModel({ dietType: 3 }), new MealModel({ dietType: 4, list: food() }));
+    (notifier as unknown as { state: TrackerHomeState }).state = notifier.state.copyWith({ selectedDate: new Date(2024, 4, 7), mealRecords: meals });
+    const { page } = await decide(TODAY, TQMealType.dinner);
+    expect(page?.args).toEqual(new CaptureFinishJumpArgs('Completed!', "Today's meals logged 100%", '+350', 11, TQMealType.dinner));
+    // The device's record still only gains the meal logged here.
+    expect(record()).toBe('{"7":5}');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // What the user sees right after a food was logged, whoever logged it: the diary reloads, the meal is
 // recorded in the month's meal record on this device, and the first meal of today opens the streak page,
-// a further meal of today the meal-logged page, anything else the diary's banner.
+// a further meal of today the meal-logged page (which counts the day's meals), anything else the diary's
+// banner.
 import { Navigator, rootNavigatorContext, type MountedContext, type ProviderContainer } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, SpUtils, dayKeyOf, errorText } from '@velmora/util';
@@ -143,6 +144,13 @@ export class DietInsertManager {
     return record;
   }
 
+  /** The meals with food in the diary's day, as bits, when the diary shows `date`; else none. */
+  private static diaryMealBits(notifier: TrackerHomeStateNotifier, date: string): number {
+    const { selectedDate, mealRecords } = notifier.state;
+    if (dayKeyOf(selectedDate) !== date) return 0;
+    return mealRecords.meals.reduce((bits, model, index) => (model.list.length > 0 ? bits | (1 << index) : bits), 0);
+  }
+
   private static notifier(reader: ProviderReader): TrackerHomeStateNotifier {
     return reader.read(trackerHomeStateProvider.notifier);
   }
@@ -180,12 +188,15 @@ export class DietInsertManager {
       const now = DietInsertManager.now();
       if (check.isFirstMeal && date === dayKeyOf(now) && getActiveTime(activeTime, now) >= 0) {
         if (rootNavigatorContext()?.mounted !== true) return false;
+        // The device's record decides that a page opens and which; the page tells the day's meals, wherever
+        // they were logged.
         const texts = FURTHER_MEAL_TEXTS[check.otherMealsRecordedTime];
         if (texts !== undefined) {
           await notifier.updateCalorie();
-          const [title, subtitle, line] = texts;
+          const dayBits = (check.recordValue | DietInsertManager.diaryMealBits(notifier, date)) & ~mealBit(meal) & 15;
+          const [title, subtitle, line] = FURTHER_MEAL_TEXTS[bitCount(dayBits)] ?? texts;
           await onBeforeNavigate?.();
-          await Navigator.instance.push(addMealFinishedRoute, new CaptureFinishJumpArgs(title(), subtitle(), `+${calorie}`, check.recordValue, meal));
+          await Navigator.instance.push(addMealFinishedRoute, new CaptureFinishJumpArgs(title(), subtitle(), `+${calorie}`, check.recordValue | dayBits, meal));
           LogUtils.i(TAG, line);
           return true;
         }

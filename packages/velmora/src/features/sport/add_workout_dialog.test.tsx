@@ -33,6 +33,17 @@ describe('AddWorkoutDialogContent', () => {
     expect([write.mock.calls.length, sheet.closed, sheet.succeeded]).toEqual([0, 0, 0]);
   });
 
+  it('an amount whose energy passes one record’s bound is refused with the field’s message and writes nothing', () => {
+    const write = vi.spyOn(SportDBUtils.instance, 'addNewDailySport').mockResolvedValue();
+    const toast = vi.spyOn(TQEasyLoading, 'showToast').mockImplementation(() => {});
+    const big = sportTypeRow('own-big', { customTypeField: 3, unitType: 2, unitValue: 1, unitKcal: 9999 });
+    renderDiaryView(<AddWorkoutDialogContent type={big} close={() => void (sheet.closed += 1)} onSuccess={() => void (sheet.succeeded += 1)} />, sheet.notifier);
+    fireEvent.change(screen.getByTestId('add-workout-amount'), { target: { value: '9999' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(toast).toHaveBeenCalledWith("Number can't be greater than 9,999.");
+    expect([write.mock.calls.length, sheet.closed, sheet.succeeded]).toEqual([0, 0, 0]);
+  });
+
   it('two quick taps log one record on the diary day at the current weight, then close and report success', async () => {
     let finish: () => void = () => {};
     const write = vi.spyOn(SportDBUtils.instance, 'addNewDailySport').mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));

@@ -1,7 +1,7 @@
 // The sheet that logs one workout of a chosen type on the diary day, previewing the calories it burns.
 import { TQEasyLoading } from '@velmora/common';
 import { useNotifier, useWatch } from '@velmora/platform';
-import { SportCustomTypeField, SportDBUtils, SportUnitType, sportCalories, type TQTableSportType } from '@velmora/velmora_database';
+import { SportCustomTypeField, SportDBUtils, SportUnitType, sportCaloriesOfText, sportKcalWithinBound, type TQTableSportType } from '@velmora/velmora_database';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
@@ -12,13 +12,6 @@ import { WorkoutNumberField, sheetStyles as styles, selectWeightKg, useSaveOnce 
 
 const TAG = 'AddWorkoutDialogContent';
 const image = assetsFor('velmora').image;
-
-/** The kcal that the typed amount of `type` burns at `weightKg`, as the stored record will have it; 0 for "". */
-export function previewKcal(text: string, type: TQTableSportType, weightKg: number): number {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  return sportCalories(Number.parseInt(trimmed, 10), type.unitKcal, type.unitValue, type.customTypeField, weightKg);
-}
 
 export interface AddWorkoutDialogContentProps {
   type: TQTableSportType;
@@ -46,7 +39,7 @@ export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDi
   }, []);
 
   const name = getSportName(type);
-  const kcal = previewKcal(text, type, weightKg);
+  const kcal = sportCaloriesOfText(text, type, weightKg);
   const unitText = type.unitType === SportUnitType.minute ? l10n.kq_100_home_35 : l10n.kq_111_sport_03;
   const enabled = text.trim() !== '';
 
@@ -55,6 +48,11 @@ export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDi
     const amount = Number.parseInt(trimmed, 10);
     if (amount === 0) {
       TQEasyLoading.showToast(l10n.kq_100_food_3);
+      return;
+    }
+    // More than one record may burn (9999 kcal per repetition, logged for 9999): the amount is refused.
+    if (!sportKcalWithinBound(kcal)) {
+      TQEasyLoading.showToast(l10n.kq_154_page_align_lumen_17);
       return;
     }
     SportTrackManager.actionForSportSearchAddSuccess(type.customTypeField === SportCustomTypeField.defaultSport.value ? 'sport_library' : 'custom_add', {

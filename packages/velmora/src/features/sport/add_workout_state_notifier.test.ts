@@ -28,6 +28,20 @@ describe('AddWorkOutStateNotifier', () => {
     expect([ids(notifier.state.sportListAll), ids(notifier.state.sportListHistory), ids(notifier.state.sportListMyWorkout)]).toEqual([['a', 'b'], ['h'], ['m']]);
   });
 
+  it('a read that ends after a newer one leaves the newer lists', async () => {
+    const { notifier } = await loaded([]);
+    const db = SportDBUtils.instance;
+    let endOld: (rows: TQTableSportType[]) => void = () => {};
+    vi.spyOn(db, 'getSportTypesForMyWorkoutsTab')
+      .mockImplementationOnce(() => new Promise((resolve) => (endOld = resolve)))
+      .mockResolvedValueOnce([type('downloaded')]);
+    const old = notifier.getSportList();
+    await notifier.getSportList();
+    endOld([]);
+    await old;
+    expect(ids(notifier.state.sportListMyWorkout)).toEqual(['downloaded']);
+  });
+
   it('stores the keyword trimmed and changes nothing for the same keyword', async () => {
     const { notifier, changes } = await loaded([]);
     notifier.updateKeyWord('   ');

@@ -1,7 +1,8 @@
 // The workout library's lists live as long as the root container: the diary's workout card loads them,
-// and the add-workout page's sheets and deletions keep them current in memory between two loads.
+// they are read again when the sync has stored the user's own types from the server, and the add-workout
+// page's sheets and deletions keep them current in memory between two loads.
 import { notifierProvider, StateNotifier } from '@velmora/platform';
-import { SportDBUtils, type TQTableSportType } from '@velmora/velmora_database';
+import { SportDBUtils, SyncUtils, type TQTableSportType } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
 import { AddWorkoutState } from './add_workout_state';
 
@@ -16,13 +17,23 @@ function withoutFirstEqual(list: readonly TQTableSportType[], type: TQTableSport
 export class AddWorkOutStateNotifier extends StateNotifier<AddWorkoutState> {
   constructor() {
     super(new AddWorkoutState());
+    // The card may read the lists before the sign-in's download of the user's own types has ended.
+    this.onDispose(
+      SyncUtils.instance.onSportTypesDownloaded(() => {
+        this.getSportList().catch((error: unknown) => LogUtils.e(TAG, 'getSportList after the download failed', error));
+      }),
+    );
   }
+
+  /** Counts the reads, so that an older read that ends late does not replace a newer one's lists. */
+  private reads = 0;
 
   /** Reads the three lists at once and applies them in one change; the keyword stays. */
   async getSportList(): Promise<void> {
+    const read = ++this.reads;
     const db = SportDBUtils.instance;
     const [all, history, mine] = await Promise.all([db.getSportTypesForAllTab(), db.getSportTypesForHistoryTab(), db.getSportTypesForMyWorkoutsTab()]);
-    if (!this.mounted) return;
+    if (!this.mounted || read !== this.reads) return;
     LogUtils.i(TAG, `getSportList: all=${all.length}, history=${history.length}, myWorkout=${mine.length}`);
     this.state = this.state.copyWith({ sportListAll: all, sportListHistory: history, sportListMyWorkout: mine });
   }

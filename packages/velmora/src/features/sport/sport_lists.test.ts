@@ -1,7 +1,7 @@
 import { LocalizationManager, en } from '@velmora/velmora_source';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { sportTypeRow } from './test_support/sport_type_rows';
-import { previewKcal } from './add_workout_dialog';
+import { sportCaloriesOfText } from '@velmora/velmora_database';
 import { buildSportSections, filterSportList, getSportName, sportIndexLetter } from './sport_lists';
 
 const type = sportTypeRow;
@@ -80,6 +80,6 @@ describe('the calorie preview is the stored rule', () => {
     ['an empty field', ' ', {}, 80, 0],
     ['a unit value of 0', '30', { unitValue: 0 }, 80, 0],
   ])('%s', (_name, text, patch, weight, kcal) => {
-    expect(previewKcal(text, type('t', patch), weight)).toBe(kcal);
+    expect(sportCaloriesOfText(text, type('t', patch), weight)).toBe(kcal);
   });
 });

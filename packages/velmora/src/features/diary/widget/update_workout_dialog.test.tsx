@@ -75,13 +75,17 @@ describe('UpdateWorkoutDialogContent', () => {
     expect(input.value).toBe('3045');
   });
 
-  it('a zero amount toasts and keeps the sheet open', async () => {
+  it.each([
+    ['a zero amount', '00', {}, 'Sorry, the input value must be greater than 0'],
+    ['an amount above one record’s energy bound', '9999', { customTypeField: 3, unitType: 2, unitValue: 1, unitKcal: 9999 }, "Number can't be greater than 9,999."],
+  ])('%s toasts and keeps the sheet open, writing nothing', async (_name, amount, values, message) => {
     const toasts: string[] = [];
     vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
-    const input = show();
-    fireEvent.change(input, { target: { value: '00' } });
+    const write = vi.spyOn(SportDBUtils.instance, 'updateSpecificDailySportInfo');
+    const input = show(workout(values));
+    fireEvent.change(input, { target: { value: amount } });
     fireEvent.click(done());
-    expect([toasts, closed, updated]).toEqual([['Sorry, the input value must be greater than 0'], 0, 0]);
+    expect([toasts, closed, updated, write.mock.calls.length]).toEqual([[message], 0, 0, 0]);
   });
 
   it('the close button closes without saving', () => {

@@ -1,7 +1,7 @@
 // The bottom sheet that changes a logged workout's duration or repetitions, showing the calories it gives.
 import { TQEasyLoading, useKeyboardVisibility } from '@velmora/common';
 import { Navigator, type MountedContext } from '@velmora/platform';
-import { SportCustomTypeField, SportDBUtils, type HomeTrackerSportsDailyModel, type TQTableDailySport } from '@velmora/velmora_database';
+import { SportDBUtils, sportCaloriesOfText, sportKcalWithinBound, type HomeTrackerSportsDailyModel, type TQTableDailySport } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
@@ -12,23 +12,10 @@ import styles from './update_workout_dialog.module.css';
 
 const TAG = 'UpdateWorkoutDialogContent';
 const image = assetsFor('velmora').image;
-/** The weight the workout types' calorie rates are given for, in kg. */
-const REFERENCE_WEIGHT_KG = 68;
 const MAX_DIGITS = 4;
 
-/**
- * The whole kcal that `input` units of the workout burn: the type's rate (`unitKcal` per `unitValue`
- * units), scaled by the body weight over 68 kg unless the type is the user's own. An empty input, and a
- * type without a unit value, give 0.
- */
-export function workoutDialogKcal(input: string, sport: Pick<TQTableDailySport, 'unitKcal' | 'unitValue' | 'customTypeField'>, weightKg: number): number {
-  const text = input.trim();
-  if (text === '' || sport.unitValue === 0) return 0;
-  const n = Number.parseInt(text, 10);
-  const base = (n * sport.unitKcal) / sport.unitValue;
-  const kcal = sport.customTypeField === SportCustomTypeField.customSport.value ? base : (base * weightKg) / REFERENCE_WEIGHT_KG;
-  return Number.isFinite(kcal) ? Math.trunc(kcal) : 0;
-}
+/** The whole kcal that `input` units of the workout burn, as the stored record will have it; 0 for "". */
+export const workoutDialogKcal = (input: string, sport: TQTableDailySport, weightKg: number): number => sportCaloriesOfText(input, sport, weightKg);
 
 export interface UpdateWorkoutDialogContentProps {
   sportModel: HomeTrackerSportsDailyModel;
@@ -76,6 +63,10 @@ export function UpdateWorkoutDialogContent({ sportModel, weightKg, close, onUpda
     const n = Number.parseInt(text.trim(), 10);
     if (n === 0) {
       TQEasyLoading.showToast(l10n.kq_100_food_3);
+      return;
+    }
+    if (!sportKcalWithinBound(workoutDialogKcal(text, sport, weightKg))) {
+      TQEasyLoading.showToast(l10n.kq_154_page_align_lumen_17);
       return;
     }
     saveWorkoutAmount(sportModel, n, weightKg, close, onUpdated).catch((error: unknown) => LogUtils.e(TAG, 'save failed', error));

@@ -1,8 +1,8 @@
 import { Navigator, useRouteEntry } from '@velmora/platform';
-import { rootRoute } from '../routing/entry_args';
-import { pathOf } from '../routing/route_paths';
+import { rootRoute } from './entry_args';
+import { pathOf } from './route_paths';
 import { TitleBar } from '../../widget/title_bar';
-import styles from './placeholder_page.module.css';
+import styles from './route_error_page.module.css';
 
 // A developer-facing page: a route was opened with arguments it cannot use. Fixed texts.
 const LABELS = {
