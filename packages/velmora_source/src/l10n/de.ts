@@ -1062,6 +1062,7 @@ export const deTexts = {
   kq_shared_edit_portion: 'Portion bearbeiten',
   kq_shared_more: 'Mehr',
   local_storage_busy: 'Die App ist in einem anderen Fenster geöffnet. Schließe sie dort, damit Änderungen hier gespeichert werden können.',
+  local_storage_reopening: 'Die App hat die Verbindung zu deinem Tagebuch auf diesem Telefon verloren und öffnet es erneut. Wurde eine Änderung nicht gespeichert, versuche es bitte noch einmal.',
   water_taps_not_saved: 'Deine letzten Wassereinträge wurden nicht gespeichert.',
   sign_in_not_kept: 'Anmeldung fehlgeschlagen: Dieses Gerät konnte sie nicht speichern. Bitte versuche es erneut.',
   // Texts of failures, loading and permission prompts

@@ -1135,6 +1135,7 @@ export const en = {
   kq_shared_edit_portion: 'Edit portion',
   kq_shared_more: 'More',
   local_storage_busy: 'The app is open in another window. Close it there so that changes can be saved here.',
+  local_storage_reopening: 'The app lost its connection to your diary on this phone and is opening it again. If a change didn\'t save, please try it again.',
   water_taps_not_saved: 'Your last water entries were not saved.',
   sign_in_not_kept: 'Sign-in failed: this device could not keep it. Please try again.',
   // Texts of failures, loading and permission prompts

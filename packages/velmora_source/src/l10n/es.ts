@@ -1038,6 +1038,7 @@ export const esTexts = {
   kq_shared_edit_portion: 'Editar porción',
   kq_shared_more: 'Más',
   local_storage_busy: 'La app está abierta en otra ventana. Ciérrala allí para poder guardar los cambios aquí.',
+  local_storage_reopening: 'La app ha perdido la conexión con tu diario en este teléfono y lo está abriendo de nuevo. Si un cambio no se guardó, vuelve a intentarlo.',
   water_taps_not_saved: 'Tus últimos registros de agua no se guardaron.',
   sign_in_not_kept: 'No se pudo iniciar sesión: este dispositivo no pudo guardarla. Inténtalo de nuevo.',
   // Texts of failures, loading and permission prompts

@@ -1072,6 +1072,7 @@ export const frTexts = {
   kq_shared_edit_portion: 'Modifier la portion',
   kq_shared_more: 'Plus',
   local_storage_busy: 'L’app est ouverte dans une autre fenêtre. Fermez-la pour pouvoir enregistrer vos modifications ici.',
+  local_storage_reopening: 'L’app a perdu la connexion à ton journal sur ce téléphone et le rouvre. Si une modification n’a pas été enregistrée, réessaie.',
   water_taps_not_saved: 'Vos dernières saisies d’eau n’ont pas été enregistrées.',
   sign_in_not_kept: 'Échec de la connexion : cet appareil n’a pas pu l’enregistrer. Veuillez réessayer.',
   // Texts of failures, loading and permission prompts

@@ -1038,6 +1038,7 @@ export const itTexts = {
   kq_shared_edit_portion: 'Modifica porzione',
   kq_shared_more: 'Altro',
   local_storage_busy: 'L’app è aperta in un’altra finestra. Chiudila lì per poter salvare qui le modifiche.',
+  local_storage_reopening: 'L’app ha perso la connessione al tuo diario su questo telefono e lo sta riaprendo. Se una modifica non è stata salvata, riprova.',
   water_taps_not_saved: 'Le tue ultime registrazioni d’acqua non sono state salvate.',
   sign_in_not_kept: 'Accesso non riuscito: questo dispositivo non è riuscito a salvarlo. Riprova.',
   // Texts of failures, loading and permission prompts

@@ -1047,6 +1047,7 @@ export const jaTexts = {
   kq_shared_edit_portion: '分量を編集',
   kq_shared_more: 'その他',
   local_storage_busy: 'アプリが別のウィンドウで開いています。そちらを閉じると、ここで変更を保存できます。',
+  local_storage_reopening: 'この端末の日記への接続が切れたため、もう一度開いています。変更が保存されていない場合は、もう一度お試しください。',
   water_taps_not_saved: '最後に記録した水分が保存されませんでした。',
   sign_in_not_kept: 'ログインに失敗しました：この端末にログイン情報を保存できませんでした。もう一度お試しください。',
   // Texts of failures, loading and permission prompts

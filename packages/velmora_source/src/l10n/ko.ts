@@ -1044,6 +1044,7 @@ export const koTexts = {
   kq_shared_edit_portion: '분량 편집',
   kq_shared_more: '더보기',
   local_storage_busy: '앱이 다른 창에서 열려 있습니다. 그 창을 닫으면 여기에서 변경 사항을 저장할 수 있습니다.',
+  local_storage_reopening: '이 휴대폰의 일지 연결이 끊겨 다시 여는 중입니다. 변경 사항이 저장되지 않았다면 다시 시도해 주세요.',
   water_taps_not_saved: '마지막 물 기록이 저장되지 않았습니다.',
   sign_in_not_kept: '로그인 실패: 이 기기에 로그인 정보를 저장하지 못했습니다. 다시 시도해 주세요.',
   // Texts of failures, loading and permission prompts

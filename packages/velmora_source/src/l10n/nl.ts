@@ -1059,6 +1059,7 @@ export const nlTexts = {
   kq_shared_edit_portion: 'Portie bewerken',
   kq_shared_more: 'Meer',
   local_storage_busy: 'De app is geopend in een ander venster. Sluit hem daar, zodat wijzigingen hier kunnen worden opgeslagen.',
+  local_storage_reopening: 'De app is de verbinding met je dagboek op deze telefoon kwijt en opent het opnieuw. Is een wijziging niet opgeslagen, probeer het dan nog eens.',
   water_taps_not_saved: 'Je laatste waterinvoer is niet opgeslagen.',
   sign_in_not_kept: 'Inloggen mislukt: dit apparaat kon de aanmelding niet bewaren. Probeer het opnieuw.',
   // Texts of failures, loading and permission prompts

@@ -1066,6 +1066,7 @@ export const plTexts = {
   kq_shared_edit_portion: 'Edytuj porcję',
   kq_shared_more: 'Więcej',
   local_storage_busy: 'Aplikacja jest otwarta w innym oknie. Zamknij ją tam, aby zapisać zmiany tutaj.',
+  local_storage_reopening: 'Aplikacja utraciła połączenie z Twoim dziennikiem na tym telefonie i otwiera go ponownie. Jeśli zmiana nie została zapisana, spróbuj jeszcze raz.',
   water_taps_not_saved: 'Ostatnie wpisy wody nie zostały zapisane.',
   sign_in_not_kept: 'Logowanie nie powiodło się: to urządzenie nie mogło go zapisać. Spróbuj ponownie.',
   // Texts of failures, loading and permission prompts

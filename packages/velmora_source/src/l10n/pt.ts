@@ -1052,6 +1052,7 @@ export const ptTexts = {
   kq_shared_edit_portion: 'Editar porção',
   kq_shared_more: 'Mais',
   local_storage_busy: 'A app está aberta noutra janela. Feche-a aí para poder guardar as alterações aqui.',
+  local_storage_reopening: 'A app perdeu a ligação ao teu diário neste telemóvel e está a abri-lo de novo. Se uma alteração não foi guardada, tenta outra vez.',
   water_taps_not_saved: 'Os seus últimos registos de água não foram guardados.',
   sign_in_not_kept: 'Falha ao iniciar sessão: este dispositivo não a conseguiu guardar. Tente novamente.',
   // Texts of failures, loading and permission prompts

@@ -1052,6 +1052,7 @@ export const svTexts = {
   kq_shared_edit_portion: 'Redigera portion',
   kq_shared_more: 'Mer',
   local_storage_busy: 'Appen är öppen i ett annat fönster. Stäng den där så att ändringar kan sparas här.',
+  local_storage_reopening: 'Appen tappade anslutningen till din dagbok på den här telefonen och öppnar den igen. Om en ändring inte sparades, försök igen.',
   water_taps_not_saved: 'Dina senaste vattenregistreringar sparades inte.',
   sign_in_not_kept: 'Inloggningen misslyckades: enheten kunde inte spara den. Försök igen.',
   // Texts of failures, loading and permission prompts

@@ -1034,6 +1034,7 @@ export const zhTexts = {
   kq_shared_edit_portion: '编辑份量',
   kq_shared_more: '更多',
   local_storage_busy: '应用已在另一个窗口中打开。请先关闭那个窗口，才能在这里保存更改。',
+  local_storage_reopening: '应用与本机日记的连接已断开，正在重新打开。如果刚才的更改没有保存，请再试一次。',
   water_taps_not_saved: '最近记录的饮水未能保存。',
   sign_in_not_kept: '登录失败：此设备无法保存登录信息，请重试。',
   // Texts of failures, loading and permission prompts
