@@ -89,3 +89,30 @@ test('the category card and its full-width field; a picked screenshot shows its 
   const picture = feedback.getByTestId('feedback-screenshot').locator('img').first();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
 });
+
+test('a work order whose answer was lost says so, and sent again is filed once; quick taps open one hint', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Progress' }).click();
+  await page.getByTestId('me-feedback').click();
+  const feedback = page.getByTestId('feedback-page');
+  await feedback.getByTestId('feedback-option').filter({ hasText: 'Other' }).click();
+  await feedback.getByTestId('feedback-email').fill('');
+  await feedback.getByTestId('feedback-input').fill('the scale is off');
+
+  // Four quick taps: one hint.
+  await feedback.getByTestId('feedback-submit').evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 4; i++) button.click();
+  });
+  await expect(page.getByTestId('feedback-hint')).toHaveCount(1);
+
+  await page.evaluate(async () => (await window.velmoraDev!.simStore()).faults.plan('/v1/system/feedback/work_order', 'lose'));
+  await page.getByTestId('feedback-hint-submit').click();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(feedback).toBeVisible();
+  expect(await workOrders(page)).toHaveLength(1);
+
+  await feedback.getByTestId('feedback-submit').click();
+  await page.getByTestId('feedback-hint-submit').click();
+  await expect(feedback).toHaveCount(0);
+  expect(await workOrders(page)).toMatchObject([{ content: 'the scale is off' }]);
+});
