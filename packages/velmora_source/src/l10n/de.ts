@@ -2,11 +2,13 @@
 // Chinese rows; keys that repeat another key and the texts fixed in every locale come from the catalogue
 // builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsDe } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const deTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsDe,
   // App core and shared data
   a_140_toast_account2: 'Dein Konto wurde auf einem anderen Gerät angemeldet. Du kannst dich erneut anmelden.',
   a_140_toast_account4: 'Anmelden',

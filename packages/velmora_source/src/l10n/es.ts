@@ -1,11 +1,13 @@
 // Spanish. The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and
 // the texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsEs } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const esTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsEs,
   // App core and shared data
   a_140_toast_account2: 'Se inició sesión con tu cuenta en otro dispositivo. Puedes volver a iniciar sesión.',
   a_140_toast_account4: 'Iniciar sesión',

@@ -4,11 +4,13 @@
 // The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and the texts
 // fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsFr } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const frTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsFr,
   // App core and shared data
   a_140_toast_account2: 'Votre compte est connecté sur un autre appareil. Vous pouvez vous reconnecter.',
   a_140_toast_account4: 'Se connecter',

@@ -1,11 +1,13 @@
 // Italian. The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and
 // the texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsIt } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const itTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsIt,
   // App core and shared data
   a_140_toast_account2: "È stato effettuato l'accesso al tuo account da un altro dispositivo. Puoi accedere di nuovo.",
   a_140_toast_account4: 'Accedi',

@@ -1,11 +1,13 @@
 // Japanese. The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and
 // the texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsJa } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const jaTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsJa,
   // App core and shared data
   a_140_toast_account2: 'アカウントが別の端末でログインされました。もう一度ログインしてください。',
   a_140_toast_account4: 'ログイン',

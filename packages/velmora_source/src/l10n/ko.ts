@@ -1,11 +1,13 @@
 // Korean. The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and
 // the texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsKo } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const koTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsKo,
   // App core and shared data
   a_140_toast_account2: '다른 기기에서 계정에 로그인되었습니다. 다시 로그인해 주세요.',
   a_140_toast_account4: '로그인',

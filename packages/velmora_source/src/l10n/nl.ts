@@ -1,11 +1,13 @@
 // Dutch. The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and the
 // texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsNl } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const nlTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsNl,
   // App core and shared data
   a_140_toast_account2: 'Je account is op een ander apparaat ingelogd. Je kunt opnieuw inloggen.',
   a_140_toast_account4: 'Inloggen',

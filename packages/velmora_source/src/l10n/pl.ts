@@ -1,6 +1,7 @@
 // Polish. The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and the
 // texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsPl } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
@@ -14,6 +15,7 @@ const byCount = (count: number, one: string, few: string, many: string): string 
 
 export const plTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsPl,
   // App core and shared data
   a_140_toast_account2: 'Twoje konto zostało zalogowane na innym urządzeniu. Możesz zalogować się ponownie.',
   a_140_toast_account4: 'Zaloguj się',

@@ -3,11 +3,13 @@
 // "tu". The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and the
 // texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsPt } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const ptTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsPt,
   // App core and shared data
   a_140_toast_account2: 'A sua conta iniciou sessão noutro dispositivo. Pode iniciar sessão novamente.',
   a_140_toast_account4: 'Iniciar sessão',

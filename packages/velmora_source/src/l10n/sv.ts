@@ -1,11 +1,13 @@
 // Swedish. The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and the
 // texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsSv } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const svTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsSv,
   // App core and shared data
   a_140_toast_account2: 'Ditt konto är inloggat på en annan enhet. Du kan logga in igen.',
   a_140_toast_account4: 'Logga in',
