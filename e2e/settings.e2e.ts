@@ -167,7 +167,7 @@ test.describe('settings, main market', () => {
     await openSettings(page);
     await expect(row(page, 'unit')).toHaveCount(0);
     await expect(row(page, 'reminders')).toHaveCount(0);
-    for (const title of ['隐私政策概要', '第三方数据共享清单', '个人信息收集清单', '应用权限说明']) await expect(settings(page)).toContainText(title);
+    for (const title of ['Privacy Policy Summary', 'Third-Party Data Sharing List', 'Personal Information Collection List', 'App Permissions']) await expect(settings(page)).toContainText(title);
     await settings(page).evaluate((el) => el.querySelector('[data-testid="settings-row-appPermissionDescription"]')?.scrollIntoView());
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await screen(page, 'settings_cn');
@@ -179,7 +179,8 @@ test.describe('settings, main market', () => {
 
     await page.getByTestId('settings-logout').click();
     const dialog = page.getByTestId('log-out-dialog');
-    await expect(dialog).not.toContainText('Log out of Velmora?');
+    // The main market's own title, in the phone's language.
+    await expect(dialog).toContainText('Log out of Velmora?');
     await screen(page, 'settings_cn_logout_dialog');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);

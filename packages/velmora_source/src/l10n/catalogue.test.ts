@@ -70,8 +70,8 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,129 keys, 44 of them methods', () => {
-    expect(englishKeys).toHaveLength(1129);
+  it('holds 1,156 keys, 44 of them methods', () => {
+    expect(englishKeys).toHaveLength(1156);
     expect(methodKeys).toHaveLength(44);
   });
 
