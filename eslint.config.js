@@ -96,7 +96,11 @@ export default tseslint.config(
         'error',
         // One rule value per file: the query library's restriction has to be repeated here.
         {
-          paths: [{ name: '@velmora/platform', importNames: ['preferences'], message: 'Use SpUtils with a key of pref_keys.ts.' }],
+          paths: [
+            { name: '@velmora/platform', importNames: ['preferences'], message: 'Use SpUtils with a key of pref_keys.ts.' },
+            // A day at a clock change has 23 or 25 hours: days are counted and stepped on the calendar.
+            { name: '@velmora/util', importNames: ['DAY_MS'], message: 'Count days with addDays, daysBetween or wholeDaysBetween of @velmora/util.' },
+          ],
           patterns: [QUERY_CORE_ONLY_IN_PLATFORM],
         },
       ],

@@ -112,6 +112,10 @@ test('ask, read a formula, rate, retry, a rejected and a hostile answer; reopen 
   await expect(hostile.locator('a')).toHaveCount(0);
   await hostile.getByText('click').click();
   await hostile.getByText('data', { exact: true }).click();
+  // Deep quotes keep room for their words, and the answer cannot turn its text around.
+  const quoted = hostile.getByText('deeply quoted words stay readable');
+  expect((await quoted.boundingBox())!.width).toBeGreaterThan(150);
+  await expect(hostile.getByText('reversed txet order')).toHaveCount(1);
   await settled(page);
   await screen(page, 'chat_hostile');
   expect(dialogs).toEqual([]);

@@ -8,6 +8,18 @@ const workOrders = (page: Page) => page.evaluate(async () => (await window.velmo
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
+/** The feedback page from the Me tab, signed in, with "Other" chosen, no e-mail and `text` typed. */
+async function openFeedbackWithoutEmail(page: Page, text: string) {
+  await openDiaryAsTestUser(page);
+  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Progress' }).click();
+  await page.getByTestId('me-feedback').click();
+  const feedback = page.getByTestId('feedback-page');
+  await feedback.getByTestId('feedback-option').filter({ hasText: 'Other' }).click();
+  await feedback.getByTestId('feedback-email').fill('');
+  await feedback.getByTestId('feedback-input').fill(text);
+  return feedback;
+}
+
 test('overseas: feedback with two screenshots, one retried, files a work order with the tags in selection order', async ({ page }) => {
   await openDiaryAsTestUser(page);
   await page.evaluate(async () => {
@@ -54,13 +66,7 @@ test('overseas: feedback with two screenshots, one retried, files a work order w
 });
 
 test('overseas: without an e-mail or screenshot the hint asks first, and Submit there sends anyway', async ({ page }) => {
-  await openDiaryAsTestUser(page);
-  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Progress' }).click();
-  await page.getByTestId('me-feedback').click();
-  const feedback = page.getByTestId('feedback-page');
-  await feedback.getByTestId('feedback-option').filter({ hasText: 'Other' }).click();
-  await feedback.getByTestId('feedback-email').fill('');
-  await feedback.getByTestId('feedback-input').fill('x');
+  const feedback = await openFeedbackWithoutEmail(page, 'x');
   await feedback.getByTestId('feedback-submit').click();
   const hint = page.getByTestId('feedback-hint');
   await expect(hint).toContainText('Add your email and a screenshot for a clearer issue resolution.');
@@ -112,3 +118,24 @@ for (const market of ['gp', 'cn'] as const) {
     await screen(page, `feedback_nine_screenshots_${market}`);
   });
 }
+
+test('a work order whose answer was lost says so, and sent again is filed once; quick taps open one hint', async ({ page }) => {
+  const feedback = await openFeedbackWithoutEmail(page, 'the scale is off');
+
+  // Four quick taps: one hint.
+  await feedback.getByTestId('feedback-submit').evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 4; i++) button.click();
+  });
+  await expect(page.getByTestId('feedback-hint')).toHaveCount(1);
+
+  await page.evaluate(async () => (await window.velmoraDev!.simStore()).faults.plan('/v1/system/feedback/work_order', 'lose'));
+  await page.getByTestId('feedback-hint-submit').click();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(feedback).toBeVisible();
+  expect(await workOrders(page)).toHaveLength(1);
+
+  await feedback.getByTestId('feedback-submit').click();
+  await page.getByTestId('feedback-hint-submit').click();
+  await expect(feedback).toHaveCount(0);
+  expect(await workOrders(page)).toMatchObject([{ content: 'the scale is off' }]);
+});

@@ -219,7 +219,7 @@ test.describe('onboarding', () => {
     await expect(page.getByText('Have an account? Log In')).toBeVisible();
     await expect(page.getByTestId('welcome-google')).toHaveCount(0);
     await looked(page, page.getByTestId('guide-welcome-page'), 'onboarding_welcome_cn');
-    await page.getByText('健康数据来源').click();
+    await page.getByText('Health data sources').click();
     await expect(page).toHaveURL(/\/mlWebPage/);
     await page.goBack();
     // The stand-in SIM has a number: the one-click login opens.

@@ -3,14 +3,14 @@ import { asReturningUser, callsOf, hostLifecycle, horizontalOverflow, openDiaryA
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
-test('main market: the camera allowed in the system settings shows "已授权" after the return', async ({ page }) => {
+test('main market: the camera allowed in the system settings shows "Allowed" after the return', async ({ page }) => {
   await openDiaryAsTestUser(page, { market: 'cn', launch: 'camera=denied' });
   await page.evaluate(() => window.velmoraDev!.openSettings());
   await page.getByTestId('settings-row-permissionManagement').click();
   const permissions = page.getByTestId('permission-management-page');
   const camera = permissions.getByTestId('permission-camera');
-  await expect(camera.getByTestId('permission-status')).toHaveText('去设置');
-  await expect(permissions.getByTestId('permission-notifications')).toContainText('用于接收饮食提醒功能');
+  await expect(camera.getByTestId('permission-status')).toHaveText('Go to Settings');
+  await expect(permissions.getByTestId('permission-notifications')).toContainText('For meal reminders');
   await page.evaluate(() => document.fonts.ready);
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await screen(page, 'permission_management_cn');
@@ -21,7 +21,7 @@ test('main market: the camera allowed in the system settings shows "已授权" a
   await hostLifecycle(page, 'paused');
   await page.evaluate(() => window.simHost!.setCameraInSystemSettings('granted'));
   await hostLifecycle(page, 'resumed');
-  await expect(camera.getByTestId('permission-status')).toHaveText('已授权');
+  await expect(camera.getByTestId('permission-status')).toHaveText('Allowed');
   await screen(page, 'permission_management_cn_allowed');
 });
 
@@ -29,7 +29,7 @@ test('main market: withdrawing the consent lands on the preview, and a reload st
   await openDiaryAsTestUser(page, { market: 'cn' });
   await page.evaluate(() => window.velmoraDev!.openSettings());
   await page.getByTestId('settings-row-privacyPolicySetting').click();
-  await expect(page.getByTestId('privacy-policy-page')).toContainText('关闭后将无法使用相关功能');
+  await expect(page.getByTestId('privacy-policy-page')).toContainText('Turning this off stops the features that need it');
   await screen(page, 'privacy_policy_cn');
   await page.getByTestId('privacy-consent-switch').click();
   await expect(page).toHaveURL(/\/cn_preview/);

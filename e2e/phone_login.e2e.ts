@@ -25,7 +25,7 @@ test('one tap with the SIM signs the test user in after the agreement sheet', { 
   // Not ticked: the sheet asks first; closing it starts nothing.
   await quick.getByTestId('one-click-login').click();
   const sheet = page.getByTestId('agreement-sheet');
-  await expect(sheet.getByText('服务协议与隐私保护')).toBeVisible();
+  await expect(sheet.getByText('Terms and Privacy')).toBeVisible();
   await screen(page, 'phone_login_agreement_sheet');
   await sheet.getByRole('button', { name: 'close' }).click();
   await expect(sheet).toHaveCount(0);
@@ -33,7 +33,7 @@ test('one tap with the SIM signs the test user in after the agreement sheet', { 
   expect(await callsOf(page, 'oneLogin')).toHaveLength(0);
 
   await quick.getByTestId('one-click-login').click();
-  await page.getByTestId('agreement-sheet').getByRole('button', { name: '同意并继续' }).click();
+  await page.getByTestId('agreement-sheet').getByRole('button', { name: 'Agree and Continue' }).click();
   await expect.poll(() => signedIn(page)).toEqual({ isLogin: true, userId: 10001 });
   await expect(quick).toHaveCount(0);
   expect(await callsOf(page, 'oneLogin')).toHaveLength(1);

@@ -23,6 +23,21 @@ async function serveDeletionPage(page: Page): Promise<void> {
   );
 }
 
+/** What the device keeps of an account: its cached profile and its rows in the diary. */
+function accountTraces(page: Page, uid: string): Promise<{ profile: boolean; diaryRows: number }> {
+  return page.evaluate(async (id) => {
+    const { database } = await window.velmoraDev!.syncKit();
+    const db = database.DBUtils.database!;
+    const counts = await Promise.all([
+      db.customSelect('SELECT COUNT(*) AS n FROM daily_infos WHERE uid = ?', [id]),
+      db.customSelect('SELECT COUNT(*) AS n FROM daily_sports WHERE user_id = ?', [id]),
+      db.customSelect('SELECT COUNT(*) AS n FROM sport_types WHERE user_id = ?', [id]),
+    ]);
+    const profile = Object.keys(localStorage).some((key) => key.endsWith(`user_profile_${id}`));
+    return { profile, diaryRows: counts.reduce((sum, rows) => sum + Number(rows[0]!['n']), 0) };
+  }, uid);
+}
+
 const settingUpdates = (page: Page) =>
   page.evaluate(async () => (await window.velmoraDev!.simStore()).profile.settingUpdates.map((u) => u.body));
 
@@ -101,6 +116,8 @@ test.describe('settings, overseas', () => {
     await page.reload();
     await expect(diary(page)).toBeVisible();
     await openSettings(page);
+    const uid = String((await page.evaluate(() => window.velmoraDev!.userState())).userId);
+    await expect.poll(() => accountTraces(page, uid)).toMatchObject({ profile: true });
     await row(page, 'deleteAccount').click();
     const frame = page.frameLocator('iframe');
     await expect(frame.getByRole('button', { name: 'Delete now' })).toBeVisible();
@@ -109,6 +126,8 @@ test.describe('settings, overseas', () => {
     await pressInFrame(frame.getByRole('button', { name: 'Delete now' }));
     await expect(settings(page)).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => window.velmoraDev!.userState().then((s) => s.isLogin))).toBe(false);
+    // Nothing of the deleted account stays on the device.
+    await expect.poll(() => accountTraces(page, uid)).toEqual({ profile: false, diaryRows: 0 });
   });
 });
 
@@ -148,7 +167,7 @@ test.describe('settings, main market', () => {
     await openSettings(page);
     await expect(row(page, 'unit')).toHaveCount(0);
     await expect(row(page, 'reminders')).toHaveCount(0);
-    for (const title of ['隐私政策概要', '第三方数据共享清单', '个人信息收集清单', '应用权限说明']) await expect(settings(page)).toContainText(title);
+    for (const title of ['Privacy Policy Summary', 'Third-Party Data Sharing List', 'Personal Information Collection List', 'App Permissions']) await expect(settings(page)).toContainText(title);
     await settings(page).evaluate((el) => el.querySelector('[data-testid="settings-row-appPermissionDescription"]')?.scrollIntoView());
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await screen(page, 'settings_cn');
@@ -160,7 +179,8 @@ test.describe('settings, main market', () => {
 
     await page.getByTestId('settings-logout').click();
     const dialog = page.getByTestId('log-out-dialog');
-    await expect(dialog).not.toContainText('Log out of Velmora?');
+    // The main market's own title, in the phone's language.
+    await expect(dialog).toContainText('Log out of Velmora?');
     await screen(page, 'settings_cn_logout_dialog');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);

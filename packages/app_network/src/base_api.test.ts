@@ -74,13 +74,24 @@ describe('BaseApi: the envelope', () => {
 
   it.each<[string, () => Response, Outcome]>([
     ['a list', json({ ret: 0, data: [{ id: 1 }] }), { data: [{ id: 1 }] }],
-    ['a map gives an empty list', json({ ret: 0, data: { id: 1 } }), { data: [] }],
+    ['an empty list', json({ ret: 0, err: '', data: [] }), { data: [] }],
+    ['no data', json({ ret: 0 }), { data: [] }],
+    ['an empty list under code 200', json({ code: 200, data: [] }), { data: [] }],
+    ['a map where the list belongs', json({ ret: 0, data: { id: 1 } }), { retCode: -1, message: /^数据解析错误: / }],
+    ['a map holding a list', json({ ret: 0, data: { list: [] } }), { retCode: -1, message: /^数据解析错误: / }],
+    ['a text', json({ ret: 0, data: 'x' }), { retCode: -1, message: /^数据解析错误: / }],
+    ['a number', json({ ret: 0, data: 5 }), { retCode: -1, message: /^数据解析错误: / }],
+    ['a bare empty list', json([]), { retCode: -1, message: /^数据解析错误: / }],
+    ['a bare number', json(42), { retCode: -1, message: /^数据解析错误: / }],
+    ['an empty list without a return code', json({ data: [] }), { retCode: -1, message: /^数据解析错误: / }],
     ['an empty body is a failure, as for get', text(''), { retCode: 0, message: '未知错误' }],
     ['a body of only a byte-order mark is a failure, as for get', text('\uFEFF'), { retCode: 0, message: '未知错误' }],
     ['a failure still throws', json({ ret: 9, err: 'no' }), { retCode: 9, message: 'no' }],
   ])('post2 with %s', async (_name, respond, expected) => {
     answer(respond);
-    expect(await outcomeOf(() => BaseApi.post2({ page: 1 }))).toEqual(expected);
+    const outcome = await outcomeOf(() => BaseApi.post2({ page: 1 }));
+    if ('data' in expected) expect(outcome).toEqual(expected);
+    else expect(outcome).toEqual({ retCode: expected.retCode, message: expect.stringMatching(expected.message) });
   });
 });
 

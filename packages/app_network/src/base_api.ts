@@ -14,6 +14,14 @@ import { NetworkRequest } from './network_request';
 const TAG = 'BaseApi';
 const UNKNOWN_ERROR = '未知错误';
 const CANCELLED = '请求取消';
+const PARSE_ERROR = '数据解析错误: ';
+
+/** An envelope handed back whole because it has no data. */
+function isEnvelopeWithoutData(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const map = value as JsonMap;
+  return ('ret' in map || 'code' in map) && (map['data'] === undefined || map['data'] === null);
+}
 
 type JsonMap = Record<string, unknown>;
 
@@ -54,7 +62,10 @@ export class BaseApi {
     return BaseApi._handleResponse(response, args.signal);
   }
 
-  /** POST "/v1/diet/history/list"; the data if it is a list, else an empty list. */
+  /**
+   * POST "/v1/diet/history/list"; the data, a list (none when the envelope has no data). Any other shape (no
+   * envelope with a return code, data that is no list) fails as unreadable: it never reads as "no history".
+   */
   static async post2(data: JsonMap): Promise<unknown[]> {
     const response = await NetworkRequest.request('/v1/diet/history/list', {
       method: HttpMethod.post,
@@ -62,7 +73,14 @@ export class BaseApi {
       reader: asDynamic,
     });
     const result = BaseApi._handleDynamicResponse(response);
-    return Array.isArray(result) ? result : [];
+    if (response.hasReturnCode) {
+      if (Array.isArray(result)) return result;
+      // {"ret": 0} or {"ret": 0, "data": null}: the envelope itself comes back, holding no entries.
+      if (isEnvelopeWithoutData(result)) return [];
+    }
+    const shape = !response.hasReturnCode ? 'no envelope with a return code' : `${typeof result === 'object' ? 'a map' : typeof result} where a list belongs`;
+    LogUtils.w(TAG, `post2: unreadable answer: ${shape}`);
+    throw new ApiException(`${PARSE_ERROR}${shape}`, -1);
   }
 
   /** POST "/v1/file/public/upload" with the bytes as body. */

@@ -60,4 +60,9 @@ export class Friends {
   static async onUserChanged(): Promise<void> {
     await (await loadFriendsEntry()).onUserChanged();
   }
+
+  /** After an account was deleted: its friend messages leave the device. */
+  static async forgetDeletedUser(uid: string): Promise<void> {
+    await (await loadFriendsEntry()).forgetDeletedUser(uid);
+  }
 }

@@ -63,6 +63,11 @@ export async function onUserChanged(): Promise<void> {
   }
 }
 
+/** A deleted account: its friend messages leave the device. */
+export async function forgetDeletedUser(uid: string): Promise<void> {
+  await FriendsDatabase.forgetUser(uid);
+}
+
 export async function onDeepLink(code: string): Promise<void> {
   try {
     const trimmed = code.trim();

@@ -88,6 +88,8 @@ export class FLHttpResponse<T = unknown> {
     readonly code: number | null,
     readonly data: T | null,
     readonly error: FLHttpError | null,
+    /** The body was an envelope that names its return code ("ret" or "code"), not a bare value. */
+    readonly hasReturnCode = false,
   ) {}
 
   get isSuccess(): boolean {
@@ -119,7 +121,7 @@ export class FLHttpResponse<T = unknown> {
         const ret = envelopeReturnCode(body);
         if (ret === 0 || ret === 200) {
           const payload = body['data'] ?? body;
-          return new FLHttpResponse<T>(returnCodeAsInt(ret) ?? 0, read(payload), null);
+          return new FLHttpResponse<T>(returnCodeAsInt(ret) ?? 0, read(payload), null, 'ret' in body || 'code' in body);
         }
         const message = messageText(body['err'] ?? body['message'] ?? body['msg'] ?? UNKNOWN_ERROR);
         const code = returnCodeAsInt(ret);

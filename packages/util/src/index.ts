@@ -26,7 +26,7 @@ export { EventBus } from './misc/event_bus';
 export type { EventListener, EventSubscription } from './misc/event_bus';
 export { UiUtils, toCustomString } from './misc/ui_utils';
 export type { MediaMetrics, RectEdges } from './misc/ui_utils';
-export { DAY_MS, addDays, dayKeyOf, daysBetween, isSameDay, midnightOf, midnightOfDayText, parseDayKey } from './datetime/day_key';
+export { DAY_MS, addDays, dayKeyOf, daysBetween, isSameDay, midnightOf, midnightOfDayText, parseDayKey, wholeDaysBetween } from './datetime/day_key';
 export type { DayKey } from './datetime/day_key';
 export { localIsoText } from './datetime/local_iso_text';
 export { DecimalUtils } from './decimal/decimal_utils';

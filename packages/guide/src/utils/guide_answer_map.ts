@@ -1,4 +1,4 @@
-import { DAY_MS } from '@velmora/util';
+import { wholeDaysBetween } from '@velmora/util';
 import type { GuideAnswerMap } from '../guide_host/tq_guide_network_utils';
 import { GuideMealTimeType } from '../providers/guide_enums';
 import type { GuideState } from '../providers/guide_state';
@@ -24,7 +24,7 @@ export function buildGuideAnswerMap(state: GuideState, now: Date = new Date()): 
     height_unit: state.heightUnit?.code ?? 0,
     target_weight: state.targetWeight ?? state.currentWeight ?? 0,
     achieve_type: state.goalSpeed?.code ?? 0,
-    achieve_days: target ? Math.trunc((target.getTime() - now.getTime()) / DAY_MS) : 0,
+    achieve_days: target ? wholeDaysBetween(now, target) : 0,
     achieve_date: target ? Math.floor(target.getTime() / 1000) : 0,
     start_date: Math.floor(now.getTime() / 1000),
     exercise_frequency: state.exerciseFrequency ? Number(state.exerciseFrequency.code) : 0,

@@ -6,7 +6,7 @@ export type {
   SqliteTransaction,
   SqlValue,
 } from './types';
-export { SqliteError, STORAGE_UNAVAILABLE_CODE, isStorageUnavailable } from './types';
-export { openSqliteDatabase, startSqliteEngine } from './engine';
+export { SqliteConnectionLostError, SqliteError, STORAGE_UNAVAILABLE_CODE, isConnectionLost, isStorageUnavailable } from './types';
+export { dropSqliteWorkerForTest, onSqliteConnectionLost, openSqliteDatabase, startSqliteEngine } from './engine';
 export { createKysely } from './kysely_dialect';
 export { getUserVersion, setUserVersion, tableInfo } from './pragmas';

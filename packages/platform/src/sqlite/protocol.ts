@@ -7,7 +7,9 @@ export type SqliteCommand =
   | { kind: 'execute'; handle: number; sql: string; params: SqlValue[] }
   /** Rolls back the open transaction (or, with `savepoint`, back to it and releases it); no-op outside one. */
   | { kind: 'rollback'; handle: number; savepoint: string | null }
-  | { kind: 'close'; handle: number };
+  | { kind: 'close'; handle: number }
+  /** Answered at once, ahead of every queued request: tells the main thread the worker still runs. */
+  | { kind: 'ping' };
 
 export interface SqliteOpenResult {
   handle: number;
@@ -20,6 +22,7 @@ export interface SqliteCommandResults {
   execute: SqlResult;
   rollback: null;
   close: null;
+  ping: null;
 }
 
 export type SqliteCommandResult<C extends SqliteCommand> = SqliteCommandResults[C['kind']];
@@ -38,4 +41,9 @@ export type SqliteResponse =
 /** Carries requests to an engine and brings back their results; rejects with `SqliteError` on failure. */
 export interface SqliteTransport {
   send<C extends SqliteCommand>(command: C): Promise<SqliteCommandResult<C>>;
+  /**
+   * Counts the engines this transport has had: it changes when a lost worker was replaced, and every handle
+   * opened under an older value is gone.
+   */
+  readonly generation: number;
 }

@@ -50,6 +50,8 @@ export class SqliteCore {
       case 'rollback':
         this.rollback(this.entry(command.handle).db, command.savepoint);
         return null;
+      case 'ping':
+        return null;
       case 'close': {
         const entry = this.open.get(command.handle);
         if (entry) {

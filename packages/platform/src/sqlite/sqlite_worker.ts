@@ -47,6 +47,10 @@ const respond = createSerialResponder(startCore());
 
 scope.onmessage = (event) => {
   const { id } = event.data;
+  if (event.data.kind === 'ping') {
+    scope.postMessage({ id, ok: true, result: null });
+    return;
+  }
   respond(event.data)
     .then((response) => {
       try {

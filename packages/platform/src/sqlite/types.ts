@@ -62,3 +62,20 @@ export const STORAGE_UNAVAILABLE_CODE = 14;
 export function isStorageUnavailable(error: unknown): boolean {
   return error instanceof SqliteError && error.resultCode === STORAGE_UNAVAILABLE_CODE;
 }
+
+/**
+ * A statement that could not run, or whose outcome is unknown, because the engine's worker was lost (the
+ * browser may stop it under memory pressure). The engine starts a new worker and reopens the same files; a
+ * read that was in flight is sent again, a write or a transaction is not (it may or may not have landed).
+ */
+export class SqliteConnectionLostError extends SqliteError {
+  constructor(message: string) {
+    super(message, null);
+    this.name = 'SqliteConnectionLostError';
+  }
+}
+
+/** Whether `error` is a statement refused because the engine's worker was lost. */
+export function isConnectionLost(error: unknown): boolean {
+  return error instanceof SqliteConnectionLostError;
+}

@@ -66,6 +66,8 @@ export const SIM_CHAT_HOSTILE_ANSWER = [
   '$\\def\\a{\\b\\b}\\def\\b{\\c\\c}\\def\\c{\\d\\d}\\def\\d{\\e\\e}\\def\\e{xxxxxxxx}\\a\\a\\a\\a$',
   '$$ \\frac{1}{2',
   '**half',
+  `${'> '.repeat(8)}deeply quoted words stay readable`,
+  'reversed \u202Etxet\u202C order',
 ].join('\n\n');
 
 const SUGGESTIONS: readonly string[] = ['How much protein do I need?', 'Is fruit sugar bad?', 'What should I eat after a run?', 'Are eggs good for breakfast?'];

@@ -260,7 +260,10 @@ export class SimFriendsState {
     this.friendsOf(b).delete(a);
   }
 
+  /** One open invitation a pair: asked again (its first answer lost), the open one is the answer. */
   invite(sender: number, receiver: number, from: string): Invitation {
+    const open = this.invitations.find((i) => i.sender === sender && i.receiver === receiver && !i.answered);
+    if (open !== undefined) return open;
     const invitation = { message_id: this.nextMessageId++, sender, receiver, from, answered: false };
     this.invitations.push(invitation);
     return invitation;

@@ -57,6 +57,13 @@ describe('stand-in server: friends', () => {
     expect((await call('GET', `/v1/friend/status?user_id=${STRANGER}`)).data).toMatchObject({ is_friend: 1 });
   });
 
+  it('keeps one open invitation a pair: sent again, the open one answers', async () => {
+    const first = await call('POST', '/v1/friend/invite/send_with_code', { receiver_code: 'VLM3P7RT', from: '3' });
+    const again = await call('POST', '/v1/friend/invite/send_with_code', { receiver_code: 'VLM3P7RT', from: '3' });
+    expect(again.data!['message_id']).toBe(first.data!['message_id']);
+    expect(simStore.friends.invitations.filter((i) => i.receiver === STRANGER)).toHaveLength(1);
+  });
+
   it('refuses a second reminder of a kind within 30 minutes, and takes it at 30', async () => {
     simStore.friends.clockMs = 1_000_000;
     const remind = (kind: number) => call('POST', '/v1/friend/remind', { friend_id: LEON, remind_type: kind });

@@ -236,7 +236,9 @@ export function profileHandlers(store: SimStore) {
       withSession(async (_session, request) => {
         const body = await jsonBody(request);
         if (!body || textOf(body, 'content') === null) return badRequest('content is required');
-        state().workOrders.push(body);
+        // One work order per log archive: the same order sent again (its first answer lost) is filed once.
+        const logId = textOf(body, 'log_id');
+        if (logId === null || !state().workOrders.some((order) => order['log_id'] === logId)) state().workOrders.push(body);
         return ok({});
       }),
     ),

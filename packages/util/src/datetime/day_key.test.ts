@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addDays, dayKeyOf, daysBetween, midnightOfDayText, parseDayKey } from './day_key';
+import { addDays, dayKeyOf, daysBetween, midnightOfDayText, parseDayKey, wholeDaysBetween } from './day_key';
 
 // Node honours a change of process.env.TZ at run time: each case runs in a zone with a clock change.
 const zone = process.env.TZ;
@@ -47,5 +47,11 @@ describe('counting days across a change of clocks', () => {
     expect(daysBetween(end, start)).toBe(-2);
     expect(daysBetween(new Date(start.getTime() + 60_000), new Date(end.getTime() - 60_000))).toBe(1);
     expect(dayKeyOf(addDays(start, 2))).toBe(to);
+    // Whole days: the same time of day two calendar days later is two, a minute short of it one.
+    const nine = addDays(start, 0);
+    nine.setHours(9);
+    expect(wholeDaysBetween(nine, addDays(nine, 2))).toBe(2);
+    expect(wholeDaysBetween(nine, new Date(addDays(nine, 2).getTime() - 60_000))).toBe(1);
+    expect(wholeDaysBetween(addDays(nine, 2), nine)).toBe(-2);
   });
 });

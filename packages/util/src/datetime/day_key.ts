@@ -3,6 +3,7 @@
 // Deep imports keep only the few date-fns functions used here in the build.
 import { addDays as addCalendarDays } from 'date-fns/addDays';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { differenceInDays } from 'date-fns/differenceInDays';
 import { isSameDay as isSameCalendarDay } from 'date-fns/isSameDay';
 import { lightFormat } from 'date-fns/lightFormat';
 import { startOfDay } from 'date-fns/startOfDay';
@@ -38,6 +39,14 @@ export function addDays(date: Date, days: number): Date {
 /** Calendar days from `from`'s local day to `to`'s (negative when `to`'s is earlier); the time of day counts for nothing. */
 export function daysBetween(from: Date, to: Date): number {
   return differenceInCalendarDays(to, from);
+}
+
+/**
+ * Whole days from `from` to `to`, cut toward zero, a day being from one time of day to the same time of the
+ * next calendar day (23 or 25 hours at a clock change): 09:00 to 08:59 two days later is 1.
+ */
+export function wholeDaysBetween(from: Date, to: Date): number {
+  return differenceInDays(to, from);
 }
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;

@@ -26,6 +26,8 @@ export interface VelmoraDevHooks {
   logFileText(): Promise<string>;
   /** The stand-in server's state alone (its records and test switches). */
   simStore(): Promise<SimStore>;
+  /** Stops the database's worker without a word, as the browser may under memory pressure. */
+  dropDatabaseWorker(): Promise<void>;
   /** The stand-in server back at its fixtures, in this tab and in every other (its kept state is dropped). */
   resetSimServer(): Promise<void>;
   /** Opens the settings page, as the Me page's settings icon does (the Me page comes later). */
@@ -104,6 +106,9 @@ export function installDevHooks(): void {
     async requestAccount() {
       const { AccountService } = await import('../services');
       return (await AccountService.fetchAndUpdateUserInfo()) !== null;
+    },
+    async dropDatabaseWorker() {
+      (await import('@velmora/platform')).dropSqliteWorkerForTest();
     },
     async simStore() {
       return (await import('@velmora/sim_server')).simStore;

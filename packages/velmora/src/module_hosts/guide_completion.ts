@@ -1,7 +1,7 @@
 // Taking the questionnaire's answers into the app, and leaving the questionnaire. Loaded with the first use.
 import type { GuideAnswerMap, GuideViewContext } from '@velmora/guide/guide_host';
 import { Navigator, rootContainer } from '@velmora/platform';
-import { DAY_MS, LogUtils } from '@velmora/util';
+import { LogUtils, addDays } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
 import { AppProcess } from '../app/app_process';
 import { beforeGuideWelcomeRoute } from '../app/routing/app_routes';
@@ -143,7 +143,7 @@ export async function processGuideCompletion(
 
 /** Now plus the whole days; none without days (absent or 0: a goal without a date, such as keeping the weight). */
 export function calculateTargetDate(days: number | null): Date | null {
-  return days === null || days <= 0 ? null : new Date(Date.now() + days * DAY_MS);
+  return days === null || days <= 0 ? null : addDays(new Date(), days);
 }
 
 /**

@@ -2,11 +2,12 @@
 // entries; the login flow, the settings and the home diary hand theirs in at start-up.
 import { Friends } from '@velmora/friends';
 import { Navigator, rootContainer, type ProviderContainer } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
+import { LogUtils, SpUtils } from '@velmora/util';
 import type { ProfileInfoModel } from '@velmora/velmora_models';
 import { welcomeRoute } from '../app/routing/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
 import { UserDataService } from '../services/user_data_service';
+import { userProfileCacheKey } from '../pref_keys';
 import { tokenExpiryFeatures, type TokenExpiryFeatureServices } from './token_expiry_features';
 
 /** The root view as the sign-out sees it: its navigator and state container, while it is still shown. */
@@ -60,6 +61,8 @@ export interface TokenExpiryServices {
   reloadHomeDiary(container: ProviderContainer): Promise<void>;
   /** `Friends.onUserChanged`: the friends module's per-user store follows the user. */
   friendsOnUserChanged(): Promise<void>;
+  /** After an account was deleted: its cached profile, diary rows and friend messages leave the device. */
+  forgetDeletedAccount(userId: string): Promise<void>;
   /** `LoginEmailViewModel.getPhoneInfo`: the carrier's masked phone number (main market). */
   getPhoneInfo(): Promise<void>;
   /** `LoginEmailViewModel.jumpToQuickMobilePage`: the main market's phone login, opened from inside the app. */
@@ -105,6 +108,12 @@ const networkServices: Omit<TokenExpiryServices, keyof TokenExpiryFeatureService
   },
   getProfileInfo: profileOfCurrentIdentity,
   friendsOnUserChanged: () => Friends.onUserChanged(),
+  async forgetDeletedAccount(userId) {
+    const id = Number(userId);
+    if (userId === '' || !Number.isSafeInteger(id)) return;
+    const { DBUtils } = await import('@velmora/velmora_database');
+    await Promise.all([SpUtils.remove(userProfileCacheKey(id)), DBUtils.forgetUser(userId), Friends.forgetDeletedUser(userId)]);
+  },
   // Without arguments the route opens the login choice from another page, inside the app.
   openLoginChoice: (context) => context.navigator.go(welcomeRoute),
 };

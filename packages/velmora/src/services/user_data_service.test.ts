@@ -322,16 +322,13 @@ describe('UserDataService: clearing', () => {
     expect(service.token).toBeNull();
   });
 
-  it('clearBasicInfo keeps start weight, last meal type, goal speed and the praise flag', async () => {
+  it('clearBasicInfo forgets every answer of the user (start weight, last meal type and goal speed too), keeping the praise flag', async () => {
     const service = await signedIn();
     await service.clearBasicInfo();
     expect(service.basicInfo).toBeNull();
     const reloaded = await restarted();
     expect(reloaded.basicInfo).toEqual(
       new UserBasicInfo({
-        startWeightKg: 71.2,
-        lastMealType: 'dinner',
-        goalSpeed: GoalSpeed.faster,
         hasPraisedInGuide: true,
         isHeightMetric: true,
         isWeightMetric: true,

@@ -23,6 +23,10 @@ const CLEARED_BASIC_INFO_KEYS = [
   UserDataKeys.isHeightMetric,
   UserDataKeys.isWeightMetric,
   UserDataKeys.startWeightUpdate,
+  // Another account signed in next must not start from these.
+  UserDataKeys.startWeightKg,
+  UserDataKeys.lastMealType,
+  UserDataKeys.goalSpeed,
 ];
 
 /** The month meal records ("meal_record_yyyy-MM") decide a user's first-meal pages: they go with the identity. */
@@ -421,7 +425,7 @@ export class UserDataService {
     await this.setGuideModuleStarted(started);
   }
 
-  /** Forgets the body and goal answers, except start weight, last meal type, goal speed and the praise flag; notifies. */
+  /** Forgets the body and goal answers of the user (the praise flag, the device's, stays); notifies. */
   async clearBasicInfo(): Promise<void> {
     this._basicInfo = null;
     await Promise.all(CLEARED_BASIC_INFO_KEYS.map((key) => this.remove(key)));

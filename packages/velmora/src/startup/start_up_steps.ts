@@ -1,4 +1,5 @@
 import { HiveManager } from '@velmora/foundation';
+import { onSqliteConnectionLost } from '@velmora/platform';
 import { Friends } from '@velmora/friends';
 import { LogUtils, SpUtils } from '@velmora/util';
 import { AppLifecycleBinding } from '../app/app_lifecycle';
@@ -97,10 +98,17 @@ export const defaultStartUpSteps: StartUpSteps = {
     const { DBUtils, SyncUtils, setCurrentUserIdProvider, setDiaryStorageUnavailableHandler, setSyncAllDataHandler } =
       await import('@velmora/velmora_database');
     // The message and its toast load with the first refusal, not with the start-up.
-    setDiaryStorageUnavailableHandler(() => {
+    const showStorageMessage = (kind: 'busy' | 'reopening') => {
       import('./diary_storage_message')
-        .then((m) => m.showDiaryStorageBusy())
+        .then((m) => (kind === 'busy' ? m.showDiaryStorageBusy() : m.showDiaryReopening()))
         .catch((error: unknown) => LogUtils.e('main', 'showing the storage message failed', error));
+    };
+    setDiaryStorageUnavailableHandler(() => showStorageMessage('busy'));
+    // The browser stopped the database's worker: the files are opened again in a new one, and a write that
+    // was under way may not have landed.
+    onSqliteConnectionLost(() => {
+      LogUtils.w('main', 'database worker lost; the databases are opened again');
+      showStorageMessage('reopening');
     });
     await DBUtils.initDB();
     // The diary stores read and write the signed-in user's rows only, and ask the sync engine to run.

@@ -12,4 +12,15 @@ export class DBUtils {
   static async initDB(): Promise<void> {
     DBUtils.database = new TQDailyInfoDatabase();
   }
+
+  /** A deleted account's rows leave the device: its day summaries, its workouts and its own workout types. */
+  static async forgetUser(uid: string): Promise<void> {
+    const db = DBUtils.database;
+    if (db === null || uid === '') return;
+    await db.transaction(async (tx) => {
+      await tx.delete(tx.dailyInfos, (q) => q.where('uid', '=', uid));
+      await tx.delete(tx.dailySports, (q) => q.where('user_id', '=', uid));
+      await tx.delete(tx.sportTypes, (q) => q.where('user_id', '=', uid));
+    });
+  }
 }

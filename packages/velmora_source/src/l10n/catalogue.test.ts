@@ -174,16 +174,23 @@ describe('every catalogue', () => {
     expect(shared.filter((k) => !withSource.has(k as never))).toEqual(['kq_shared_calorie_adjustment', 'kq_shared_edit_portion', 'kq_shared_fl_oz', 'kq_shared_more', 'kq_shared_no_network', 'kq_shared_save_meal_failed', 'kq_shared_update_meal_failed']);
   });
 
-  it('shows one wording of the main-market keys in every locale but English', () => {
+  it('words the main-market keys in each language: Simplified Chinese in the Chinese classes, its own elsewhere', () => {
     const mainMarket = englishKeys.filter(isMainMarketKey);
     expect(mainMarket).toHaveLength(37);
+    const chinese = (key: string) => render(velmoraLocalizationsZh, key);
+    const han = /[\u4e00-\u9fff《》]/;
     for (const key of mainMarket) {
-      const texts = new Set(OTHER_LOCALES.map(([, catalogue]) => render(catalogue, key)));
-      expect(texts.size, key).toBe(1);
+      for (const [name, catalogue] of OTHER_LOCALES) {
+        const text = render(catalogue, key);
+        if (name.startsWith('zh')) expect(text, `${name} ${key}`).toBe(chinese(key));
+        // Japanese writes Sunday with the same character as Chinese.
+        else if (name === 'ja') expect(text === chinese(key) && key !== 'qz_100_79', `${name} ${key}`).toBe(false);
+        else expect(han.test(text), `${name} ${key}: ${text}`).toBe(false);
+      }
+      expect(han.test(render(en, key)), `en ${key}`).toBe(false);
     }
-    expect(render(velmoraLocalizationsDe, 'qz_100_55', ['《A》', '《B》'])).toBe(
-      '为了更好的保护你的合法权益，请你阅读并同意以下协议《A》、《B》',
-    );
+    expect(render(velmoraLocalizationsDe, 'qz_100_55', ['A', 'B'])).toBe('Zum besseren Schutz deiner Rechte lies bitte diese Vereinbarungen und stimme ihnen zu: A, B');
+    expect(render(velmoraLocalizationsZhHant, 'qz_100_55', ['《A》', '《B》'])).toBe('为了更好的保护你的合法权益，请你阅读并同意以下协议《A》、《B》');
   });
 });
 

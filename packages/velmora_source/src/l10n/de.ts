@@ -2,11 +2,13 @@
 // Chinese rows; keys that repeat another key and the texts fixed in every locale come from the catalogue
 // builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsDe } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const deTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsDe,
   // App core and shared data
   a_140_toast_account2: 'Dein Konto wurde auf einem anderen Gerät angemeldet. Du kannst dich erneut anmelden.',
   a_140_toast_account4: 'Anmelden',
@@ -1065,6 +1067,35 @@ export const deTexts = {
   kq_shared_edit_portion: 'Portion bearbeiten',
   kq_shared_more: 'Mehr',
   local_storage_busy: 'Die App ist in einem anderen Fenster geöffnet. Schließe sie dort, damit Änderungen hier gespeichert werden können.',
+  local_storage_reopening: 'Die App hat die Verbindung zu deinem Tagebuch auf diesem Telefon verloren und öffnet es erneut. Wurde eine Änderung nicht gespeichert, versuche es bitte noch einmal.',
+  // The main market's phone login, permission page and privacy page
+  cn_quick_login_title: 'Schnell anmelden',
+  cn_one_click_login: 'Mit einem Tippen anmelden',
+  cn_read_and_agree: 'Ich habe gelesen und stimme zu: ',
+  cn_and: ' und ',
+  cn_user_agreement: 'die Nutzungsvereinbarung',
+  cn_comma: ', ',
+  cn_privacy_agreement: 'die Datenschutzvereinbarung',
+  cn_use_this_number: ', und melde mich mit dieser Nummer an',
+  cn_more_login_ways: 'Weitere Anmeldewege',
+  cn_sms_code_login: 'Telefonnummer und Code',
+  cn_agreement_sheet_title: 'Bedingungen und Datenschutz',
+  cn_agree_and_continue: 'Zustimmen und weiter',
+  cn_network_error: 'Netzwerkfehler',
+  cn_wrong_code: 'Gib den richtigen Code ein',
+  cn_sms_login_failed: 'SMS-Anmeldung fehlgeschlagen. Fordere einen neuen Code an.',
+  cn_permission_allowed: 'Erlaubt',
+  cn_permission_go_to_settings: 'Zu den Einstellungen',
+  cn_permission_intro: 'Damit die App und ihre Funktionen laufen, fragt sie nach einigen Geräteberechtigungen. Hier kannst du sie verwalten.',
+  cn_permission_notifications: 'Mitteilungen',
+  cn_permission_notifications_use: 'Für Erinnerungen an Mahlzeiten',
+  cn_permission_list_failed: 'Die Berechtigungen konnten nicht geladen werden',
+  cn_privacy_title: 'Datenschutzerklärung',
+  cn_privacy_switch_hint: 'Ohne diese Einstellung funktionieren die Funktionen nicht, die sie brauchen. Wir empfehlen, sie eingeschaltet zu lassen.',
+  cn_privacy_summary: 'Datenschutz auf einen Blick',
+  cn_third_party_sharing: 'Liste der Datenweitergabe an Dritte',
+  cn_personal_data_list: 'Liste der erhobenen personenbezogenen Daten',
+  cn_app_permissions: 'App-Berechtigungen',
   water_taps_not_saved: 'Deine letzten Wassereinträge wurden nicht gespeichert.',
   sign_in_not_kept: 'Anmeldung fehlgeschlagen: Dieses Gerät konnte sie nicht speichern. Bitte versuche es erneut.',
   phone_quick_login_failed: 'Die Anmeldung mit einem Tippen ist fehlgeschlagen. Bitte melde dich mit einem Bestätigungscode an.',

@@ -1,11 +1,13 @@
 // Spanish. The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and
 // the texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsEs } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const esTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsEs,
   // App core and shared data
   a_140_toast_account2: 'Se inició sesión con tu cuenta en otro dispositivo. Puedes volver a iniciar sesión.',
   a_140_toast_account4: 'Iniciar sesión',
@@ -1041,6 +1043,35 @@ export const esTexts = {
   kq_shared_edit_portion: 'Editar porción',
   kq_shared_more: 'Más',
   local_storage_busy: 'La app está abierta en otra ventana. Ciérrala allí para poder guardar los cambios aquí.',
+  local_storage_reopening: 'La app ha perdido la conexión con tu diario en este teléfono y lo está abriendo de nuevo. Si un cambio no se guardó, vuelve a intentarlo.',
+  // The main market's phone login, permission page and privacy page
+  cn_quick_login_title: 'Inicio rápido',
+  cn_one_click_login: 'Iniciar sesión con un toque',
+  cn_read_and_agree: 'He leído y acepto ',
+  cn_and: ' y ',
+  cn_user_agreement: 'el Acuerdo de usuario',
+  cn_comma: ', ',
+  cn_privacy_agreement: 'el Acuerdo de privacidad',
+  cn_use_this_number: ', e inicio sesión con este número',
+  cn_more_login_ways: 'Más formas de iniciar sesión',
+  cn_sms_code_login: 'Teléfono y código',
+  cn_agreement_sheet_title: 'Términos y privacidad',
+  cn_agree_and_continue: 'Aceptar y continuar',
+  cn_network_error: 'Error de red',
+  cn_wrong_code: 'Introduce el código correcto',
+  cn_sms_login_failed: 'No se pudo iniciar sesión por SMS. Pide un código nuevo.',
+  cn_permission_allowed: 'Permitido',
+  cn_permission_go_to_settings: 'Ir a Ajustes',
+  cn_permission_intro: 'Para que la app y sus funciones trabajen, pide algunos permisos del dispositivo. Puedes gestionarlos aquí.',
+  cn_permission_notifications: 'Notificaciones',
+  cn_permission_notifications_use: 'Para los recordatorios de comidas',
+  cn_permission_list_failed: 'No se pudieron cargar los permisos',
+  cn_privacy_title: 'Política de privacidad',
+  cn_privacy_switch_hint: 'Si lo desactivas, dejarán de funcionar las funciones que lo necesitan. Te recomendamos dejarlo activado.',
+  cn_privacy_summary: 'Resumen de la Política de privacidad',
+  cn_third_party_sharing: 'Lista de datos compartidos con terceros',
+  cn_personal_data_list: 'Lista de datos personales recogidos',
+  cn_app_permissions: 'Permisos de la app',
   water_taps_not_saved: 'Tus últimos registros de agua no se guardaron.',
   sign_in_not_kept: 'No se pudo iniciar sesión: este dispositivo no pudo guardarla. Inténtalo de nuevo.',
   phone_quick_login_failed: 'No se pudo iniciar sesión con un toque. Inicia sesión con un código de verificación.',

@@ -4,11 +4,13 @@
 // The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and the texts
 // fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsFr } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const frTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsFr,
   // App core and shared data
   a_140_toast_account2: 'Votre compte est connecté sur un autre appareil. Vous pouvez vous reconnecter.',
   a_140_toast_account4: 'Se connecter',
@@ -1075,6 +1077,35 @@ export const frTexts = {
   kq_shared_edit_portion: 'Modifier la portion',
   kq_shared_more: 'Plus',
   local_storage_busy: 'L’app est ouverte dans une autre fenêtre. Fermez-la pour pouvoir enregistrer vos modifications ici.',
+  local_storage_reopening: 'L’app a perdu la connexion à ton journal sur ce téléphone et le rouvre. Si une modification n’a pas été enregistrée, réessaie.',
+  // The main market's phone login, permission page and privacy page
+  cn_quick_login_title: 'Connexion rapide',
+  cn_one_click_login: 'Connexion en un geste',
+  cn_read_and_agree: 'J’ai lu et j’accepte ',
+  cn_and: ' et ',
+  cn_user_agreement: 'le Contrat d’utilisation',
+  cn_comma: ', ',
+  cn_privacy_agreement: 'l’Accord de confidentialité',
+  cn_use_this_number: ', et je me connecte avec ce numéro',
+  cn_more_login_ways: 'Autres moyens de connexion',
+  cn_sms_code_login: 'Téléphone et code',
+  cn_agreement_sheet_title: 'Conditions et confidentialité',
+  cn_agree_and_continue: 'Accepter et continuer',
+  cn_network_error: 'Erreur réseau',
+  cn_wrong_code: 'Saisis le bon code',
+  cn_sms_login_failed: 'Échec de la connexion par SMS. Demande un nouveau code.',
+  cn_permission_allowed: 'Autorisé',
+  cn_permission_go_to_settings: 'Aller aux réglages',
+  cn_permission_intro: 'Pour que l’app et ses fonctions marchent, elle demande quelques autorisations de l’appareil. Tu peux les gérer ici.',
+  cn_permission_notifications: 'Notifications',
+  cn_permission_notifications_use: 'Pour les rappels de repas',
+  cn_permission_list_failed: 'Les autorisations n’ont pas pu être chargées',
+  cn_privacy_title: 'Politique de confidentialité',
+  cn_privacy_switch_hint: 'Si tu le désactives, les fonctions qui en ont besoin ne marcheront plus. Nous te conseillons de le laisser activé.',
+  cn_privacy_summary: 'Résumé de la Politique de confidentialité',
+  cn_third_party_sharing: 'Liste des données partagées avec des tiers',
+  cn_personal_data_list: 'Liste des données personnelles collectées',
+  cn_app_permissions: 'Autorisations de l’app',
   water_taps_not_saved: 'Vos dernières saisies d’eau n’ont pas été enregistrées.',
   sign_in_not_kept: 'Échec de la connexion : cet appareil n’a pas pu l’enregistrer. Veuillez réessayer.',
   phone_quick_login_failed: 'La connexion en un geste a échoué. Veuillez vous connecter avec un code de vérification.',

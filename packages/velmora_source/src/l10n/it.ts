@@ -1,11 +1,13 @@
 // Italian. The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and
 // the texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsIt } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const itTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsIt,
   // App core and shared data
   a_140_toast_account2: "È stato effettuato l'accesso al tuo account da un altro dispositivo. Puoi accedere di nuovo.",
   a_140_toast_account4: 'Accedi',
@@ -1041,6 +1043,35 @@ export const itTexts = {
   kq_shared_edit_portion: 'Modifica porzione',
   kq_shared_more: 'Altro',
   local_storage_busy: 'L’app è aperta in un’altra finestra. Chiudila lì per poter salvare qui le modifiche.',
+  local_storage_reopening: 'L’app ha perso la connessione al tuo diario su questo telefono e lo sta riaprendo. Se una modifica non è stata salvata, riprova.',
+  // The main market's phone login, permission page and privacy page
+  cn_quick_login_title: 'Accesso rapido',
+  cn_one_click_login: 'Accesso con un tocco',
+  cn_read_and_agree: 'Ho letto e accetto ',
+  cn_and: ' e ',
+  cn_user_agreement: 'il Contratto utente',
+  cn_comma: ', ',
+  cn_privacy_agreement: 'l’Accordo sulla privacy',
+  cn_use_this_number: ', e accedo con questo numero',
+  cn_more_login_ways: 'Altri modi di accesso',
+  cn_sms_code_login: 'Telefono e codice',
+  cn_agreement_sheet_title: 'Termini e privacy',
+  cn_agree_and_continue: 'Accetta e continua',
+  cn_network_error: 'Errore di rete',
+  cn_wrong_code: 'Inserisci il codice corretto',
+  cn_sms_login_failed: 'Accesso via SMS non riuscito. Richiedi un nuovo codice.',
+  cn_permission_allowed: 'Consentito',
+  cn_permission_go_to_settings: 'Vai alle impostazioni',
+  cn_permission_intro: 'Per far funzionare l’app e le sue funzioni, chiede alcune autorizzazioni del dispositivo. Puoi gestirle qui.',
+  cn_permission_notifications: 'Notifiche',
+  cn_permission_notifications_use: 'Per i promemoria dei pasti',
+  cn_permission_list_failed: 'Non è stato possibile caricare le autorizzazioni',
+  cn_privacy_title: 'Informativa sulla privacy',
+  cn_privacy_switch_hint: 'Se lo disattivi, le funzioni che ne hanno bisogno non funzioneranno. Ti consigliamo di lasciarlo attivo.',
+  cn_privacy_summary: 'Sintesi dell’Informativa sulla privacy',
+  cn_third_party_sharing: 'Elenco dei dati condivisi con terzi',
+  cn_personal_data_list: 'Elenco dei dati personali raccolti',
+  cn_app_permissions: 'Autorizzazioni dell’app',
   water_taps_not_saved: 'Le tue ultime registrazioni d’acqua non sono state salvate.',
   sign_in_not_kept: 'Accesso non riuscito: questo dispositivo non è riuscito a salvarlo. Riprova.',
   phone_quick_login_failed: 'Accesso con un tocco non riuscito. Accedi con un codice di verifica.',

@@ -1,11 +1,13 @@
 // Japanese. The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and
 // the texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsJa } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const jaTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsJa,
   // App core and shared data
   a_140_toast_account2: 'アカウントが別の端末でログインされました。もう一度ログインしてください。',
   a_140_toast_account4: 'ログイン',
@@ -1050,6 +1052,35 @@ export const jaTexts = {
   kq_shared_edit_portion: '分量を編集',
   kq_shared_more: 'もっと見る',
   local_storage_busy: 'アプリが別のウィンドウで開いています。そちらを閉じると、ここで変更を保存できます。',
+  local_storage_reopening: 'この端末の日記への接続が切れたため、もう一度開いています。変更が保存されていない場合は、もう一度お試しください。',
+  // The main market's phone login, permission page and privacy page
+  cn_quick_login_title: 'クイックログイン',
+  cn_one_click_login: 'ワンタップでログイン',
+  cn_read_and_agree: '次に同意します：',
+  cn_and: '、',
+  cn_user_agreement: '利用規約',
+  cn_comma: '、',
+  cn_privacy_agreement: 'プライバシー規約',
+  cn_use_this_number: '（この番号でログインします）',
+  cn_more_login_ways: 'その他のログイン方法',
+  cn_sms_code_login: '電話番号と認証コード',
+  cn_agreement_sheet_title: '規約とプライバシー',
+  cn_agree_and_continue: '同意して続ける',
+  cn_network_error: 'ネットワークエラー',
+  cn_wrong_code: '正しい認証コードを入力してください',
+  cn_sms_login_failed: 'SMSログインに失敗しました。認証コードを再取得してください。',
+  cn_permission_allowed: '許可済み',
+  cn_permission_go_to_settings: '設定へ',
+  cn_permission_intro: 'アプリとその機能を使うために、端末の権限をいくつかお願いしています。ここで管理できます。',
+  cn_permission_notifications: '通知',
+  cn_permission_notifications_use: '食事リマインダーに使います',
+  cn_permission_list_failed: '権限を読み込めませんでした',
+  cn_privacy_title: 'プライバシーポリシー',
+  cn_privacy_switch_hint: 'オフにすると、それを使う機能が使えなくなります。オンのままにしておくことをおすすめします。',
+  cn_privacy_summary: 'プライバシーポリシーの概要',
+  cn_third_party_sharing: '第三者へのデータ提供一覧',
+  cn_personal_data_list: '収集する個人情報の一覧',
+  cn_app_permissions: 'アプリの権限について',
   water_taps_not_saved: '最後に記録した水分が保存されませんでした。',
   sign_in_not_kept: 'ログインに失敗しました：この端末にログイン情報を保存できませんでした。もう一度お試しください。',
   phone_quick_login_failed: 'ワンタップログインに失敗しました。認証コードでログインしてください。',

@@ -37,11 +37,10 @@ export const REPEATED_KEY_SOURCES: ReadonlyArray<readonly [VelmoraLocalizationKe
   ['kq_136_sync_112', 'kq_136_sync_35'],
 ];
 
-/** Keys with one text in all sixteen locales (units, brand and channel names, main-market notices). */
+/** Keys with one text in all sixteen locales (units, brand and channel names, addresses). */
 export const KEYS_FIXED_IN_EVERY_LOCALE: readonly VelmoraLocalizationKey[] = [
   'kq_100_recipe_44',
   'kq_100_recipe_45',
-  'kq_100_chat_01',
   'kq_tuijianma_139_02',
   'kq_tuijianma_139_03',
   'kq_tuijianma_139_04',
@@ -49,14 +48,8 @@ export const KEYS_FIXED_IN_EVERY_LOCALE: readonly VelmoraLocalizationKey[] = [
   'kq_tuijianma_139_07',
   'kq_100_guide_22',
   'kq_100_guide_23',
-  'qz_142_guide_15_cn',
-  'kq_126_guidenew_30_cn',
   'kq_100_home_01',
   'kq_100_other_02',
-  'kq_100_bmi_02',
-  'qz_146_chat_feedback_03',
-  'kq_129_logout_conf_cn',
-  'kq_appfeedback_02_cn',
   'kq_appfeedback_01_01_cn',
   'kq_100_guide_57',
   'kq_111_sport_31',

@@ -1,11 +1,13 @@
 // Korean. The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and
 // the texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsKo } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const koTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsKo,
   // App core and shared data
   a_140_toast_account2: '다른 기기에서 계정에 로그인되었습니다. 다시 로그인해 주세요.',
   a_140_toast_account4: '로그인',
@@ -1047,6 +1049,35 @@ export const koTexts = {
   kq_shared_edit_portion: '분량 편집',
   kq_shared_more: '더보기',
   local_storage_busy: '앱이 다른 창에서 열려 있습니다. 그 창을 닫으면 여기에서 변경 사항을 저장할 수 있습니다.',
+  local_storage_reopening: '이 휴대폰의 일지 연결이 끊겨 다시 여는 중입니다. 변경 사항이 저장되지 않았다면 다시 시도해 주세요.',
+  // The main market's phone login, permission page and privacy page
+  cn_quick_login_title: '빠른 로그인',
+  cn_one_click_login: '원탭 로그인',
+  cn_read_and_agree: '다음에 동의합니다: ',
+  cn_and: ' 및 ',
+  cn_user_agreement: '이용약관',
+  cn_comma: ', ',
+  cn_privacy_agreement: '개인정보 약관',
+  cn_use_this_number: ', 이 번호로 로그인',
+  cn_more_login_ways: '다른 로그인 방법',
+  cn_sms_code_login: '전화번호와 인증 코드',
+  cn_agreement_sheet_title: '약관 및 개인정보 보호',
+  cn_agree_and_continue: '동의하고 계속',
+  cn_network_error: '네트워크 오류',
+  cn_wrong_code: '올바른 인증 코드를 입력하세요',
+  cn_sms_login_failed: 'SMS 로그인에 실패했습니다. 인증 코드를 다시 받으세요.',
+  cn_permission_allowed: '허용됨',
+  cn_permission_go_to_settings: '설정으로 이동',
+  cn_permission_intro: '앱과 기능을 사용하기 위해 몇 가지 기기 권한을 요청합니다. 여기에서 관리할 수 있습니다.',
+  cn_permission_notifications: '알림',
+  cn_permission_notifications_use: '식사 알림에 사용',
+  cn_permission_list_failed: '권한을 불러오지 못했습니다',
+  cn_privacy_title: '개인정보 처리방침',
+  cn_privacy_switch_hint: '끄면 이 설정이 필요한 기능을 쓸 수 없습니다. 켜 두는 것을 권장합니다.',
+  cn_privacy_summary: '개인정보 처리방침 요약',
+  cn_third_party_sharing: '제3자 데이터 제공 목록',
+  cn_personal_data_list: '수집하는 개인정보 목록',
+  cn_app_permissions: '앱 권한 안내',
   water_taps_not_saved: '마지막 물 기록이 저장되지 않았습니다.',
   sign_in_not_kept: '로그인 실패: 이 기기에 로그인 정보를 저장하지 못했습니다. 다시 시도해 주세요.',
   phone_quick_login_failed: '원탭 로그인에 실패했습니다. 인증 코드로 로그인해 주세요.',

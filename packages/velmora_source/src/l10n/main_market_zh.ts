@@ -2,8 +2,8 @@ import type { LocaleTexts } from './catalogue';
 import { VelmoraSourceSettings as S } from './settings';
 
 /**
- * The Simplified Chinese wording of the main market's own pages. Every locale but English shows these
- * texts, the Traditional-script class included.
+ * The Simplified Chinese wording of the main market's own pages, which the Traditional-script class shows too;
+ * the other languages have their own (main_market_texts.ts).
  */
 export const mainMarketChineseTexts = {
   // Consent dialog of the preview page
@@ -48,6 +48,15 @@ export const mainMarketChineseTexts = {
   // In-app onboarding: the welcome page's login line and the last-meal banner
   qz_100_54: '已有账号？去登录',
   kq_111_guide_logmeal01_cn: `记录是一切的基础，现在就在${S.productChineseName}完成你的第一次记录吧！`,
-  // Nutrition chat: the notice under a finished answer
+  // Nutrition chat: the notice under a finished answer, and the report option of the rating sheet
   qz_100_34: '本回答由 AI 生成，仅供参考',
+  qz_146_chat_feedback_03: '举报 AI 生成内容中含有敏感信息',
+  // The questionnaire's encouragement title
+  qz_142_guide_15_cn: `${S.productChineseName} 将见证你的每一次清晰蜕变`,
+  // The main market's chat greeting, questionnaire plan line, health-data link, logout title and feedback line
+  kq_100_chat_01: `你好😊 我是${S.assistantChineseName}，你的 AI 健康助手。有什么健康或营养方面的问题需要我帮你解答？`,
+  kq_126_guidenew_30_cn: `${S.productChineseName}将为你量身定制简单易行的专属计划`,
+  kq_100_bmi_02: '健康数据来源',
+  kq_129_logout_conf_cn: `退出${S.productChineseName}？`,
+  kq_appfeedback_02_cn: `反馈可以让${S.productChineseName}变得更好`,
 } satisfies LocaleTexts;

@@ -1,11 +1,13 @@
 // Dutch. The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and the
 // texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsNl } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const nlTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsNl,
   // App core and shared data
   a_140_toast_account2: 'Je account is op een ander apparaat ingelogd. Je kunt opnieuw inloggen.',
   a_140_toast_account4: 'Inloggen',
@@ -1062,6 +1064,35 @@ export const nlTexts = {
   kq_shared_edit_portion: 'Portie bewerken',
   kq_shared_more: 'Meer',
   local_storage_busy: 'De app is geopend in een ander venster. Sluit hem daar, zodat wijzigingen hier kunnen worden opgeslagen.',
+  local_storage_reopening: 'De app is de verbinding met je dagboek op deze telefoon kwijt en opent het opnieuw. Is een wijziging niet opgeslagen, probeer het dan nog eens.',
+  // The main market's phone login, permission page and privacy page
+  cn_quick_login_title: 'Snel inloggen',
+  cn_one_click_login: 'Inloggen met één tik',
+  cn_read_and_agree: 'Ik heb gelezen en ga akkoord met ',
+  cn_and: ' en ',
+  cn_user_agreement: 'de Gebruikersovereenkomst',
+  cn_comma: ', ',
+  cn_privacy_agreement: 'de Privacyovereenkomst',
+  cn_use_this_number: ', en log in met dit nummer',
+  cn_more_login_ways: 'Meer manieren om in te loggen',
+  cn_sms_code_login: 'Telefoonnummer en code',
+  cn_agreement_sheet_title: 'Voorwaarden en privacy',
+  cn_agree_and_continue: 'Akkoord en doorgaan',
+  cn_network_error: 'Netwerkfout',
+  cn_wrong_code: 'Voer de juiste code in',
+  cn_sms_login_failed: 'Inloggen via sms mislukt. Vraag een nieuwe code aan.',
+  cn_permission_allowed: 'Toegestaan',
+  cn_permission_go_to_settings: 'Naar Instellingen',
+  cn_permission_intro: 'Om de app en zijn functies te laten werken, vraagt hij om enkele apparaattoestemmingen. Hier kun je ze beheren.',
+  cn_permission_notifications: 'Meldingen',
+  cn_permission_notifications_use: 'Voor herinneringen aan maaltijden',
+  cn_permission_list_failed: 'De toestemmingen konden niet worden geladen',
+  cn_privacy_title: 'Privacybeleid',
+  cn_privacy_switch_hint: 'Zet je dit uit, dan werken de functies die het nodig hebben niet meer. We raden aan het aan te laten.',
+  cn_privacy_summary: 'Samenvatting van het privacybeleid',
+  cn_third_party_sharing: 'Lijst van gegevens gedeeld met derden',
+  cn_personal_data_list: 'Lijst van verzamelde persoonsgegevens',
+  cn_app_permissions: 'App-toestemmingen',
   water_taps_not_saved: 'Je laatste waterinvoer is niet opgeslagen.',
   sign_in_not_kept: 'Inloggen mislukt: dit apparaat kon de aanmelding niet bewaren. Probeer het opnieuw.',
   phone_quick_login_failed: 'Inloggen met één tik is mislukt. Log in met een verificatiecode.',

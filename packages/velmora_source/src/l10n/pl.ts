@@ -1,6 +1,7 @@
 // Polish. The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and the
 // texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsPl } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
@@ -14,6 +15,7 @@ const byCount = (count: number, one: string, few: string, many: string): string 
 
 export const plTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsPl,
   // App core and shared data
   a_140_toast_account2: 'Twoje konto zostało zalogowane na innym urządzeniu. Możesz zalogować się ponownie.',
   a_140_toast_account4: 'Zaloguj się',
@@ -1069,6 +1071,35 @@ export const plTexts = {
   kq_shared_edit_portion: 'Edytuj porcję',
   kq_shared_more: 'Więcej',
   local_storage_busy: 'Aplikacja jest otwarta w innym oknie. Zamknij ją tam, aby zapisać zmiany tutaj.',
+  local_storage_reopening: 'Aplikacja utraciła połączenie z Twoim dziennikiem na tym telefonie i otwiera go ponownie. Jeśli zmiana nie została zapisana, spróbuj jeszcze raz.',
+  // The main market's phone login, permission page and privacy page
+  cn_quick_login_title: 'Szybkie logowanie',
+  cn_one_click_login: 'Logowanie jednym dotknięciem',
+  cn_read_and_agree: 'Przeczytałem i akceptuję ',
+  cn_and: ' oraz ',
+  cn_user_agreement: 'Umowę użytkownika',
+  cn_comma: ', ',
+  cn_privacy_agreement: 'Umowę o prywatności',
+  cn_use_this_number: ' i loguję się tym numerem',
+  cn_more_login_ways: 'Inne sposoby logowania',
+  cn_sms_code_login: 'Numer telefonu i kod',
+  cn_agreement_sheet_title: 'Warunki i prywatność',
+  cn_agree_and_continue: 'Akceptuję i kontynuuję',
+  cn_network_error: 'Błąd sieci',
+  cn_wrong_code: 'Wpisz poprawny kod',
+  cn_sms_login_failed: 'Logowanie SMS nie powiodło się. Poproś o nowy kod.',
+  cn_permission_allowed: 'Dozwolone',
+  cn_permission_go_to_settings: 'Przejdź do ustawień',
+  cn_permission_intro: 'Aby aplikacja i jej funkcje działały, prosi o kilka uprawnień urządzenia. Możesz nimi zarządzać tutaj.',
+  cn_permission_notifications: 'Powiadomienia',
+  cn_permission_notifications_use: 'Do przypomnień o posiłkach',
+  cn_permission_list_failed: 'Nie udało się wczytać uprawnień',
+  cn_privacy_title: 'Polityka prywatności',
+  cn_privacy_switch_hint: 'Po wyłączeniu funkcje, które tego potrzebują, przestaną działać. Zalecamy pozostawienie włączonego.',
+  cn_privacy_summary: 'Skrót Polityki prywatności',
+  cn_third_party_sharing: 'Lista danych udostępnianych stronom trzecim',
+  cn_personal_data_list: 'Lista zbieranych danych osobowych',
+  cn_app_permissions: 'Uprawnienia aplikacji',
   water_taps_not_saved: 'Ostatnie wpisy wody nie zostały zapisane.',
   sign_in_not_kept: 'Logowanie nie powiodło się: to urządzenie nie mogło go zapisać. Spróbuj ponownie.',
   phone_quick_login_failed: 'Logowanie jednym dotknięciem nie powiodło się. Zaloguj się kodem weryfikacyjnym.',

@@ -3,11 +3,13 @@
 // "tu". The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and the
 // texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsPt } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const ptTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsPt,
   // App core and shared data
   a_140_toast_account2: 'A sua conta iniciou sessão noutro dispositivo. Pode iniciar sessão novamente.',
   a_140_toast_account4: 'Iniciar sessão',
@@ -1055,6 +1057,35 @@ export const ptTexts = {
   kq_shared_edit_portion: 'Editar porção',
   kq_shared_more: 'Mais',
   local_storage_busy: 'A app está aberta noutra janela. Feche-a aí para poder guardar as alterações aqui.',
+  local_storage_reopening: 'A app perdeu a ligação ao teu diário neste telemóvel e está a abri-lo de novo. Se uma alteração não foi guardada, tenta outra vez.',
+  // The main market's phone login, permission page and privacy page
+  cn_quick_login_title: 'Entrada rápida',
+  cn_one_click_login: 'Entrar com um toque',
+  cn_read_and_agree: 'Li e aceito ',
+  cn_and: ' e ',
+  cn_user_agreement: 'o Acordo de utilizador',
+  cn_comma: ', ',
+  cn_privacy_agreement: 'o Acordo de privacidade',
+  cn_use_this_number: ', e entro com este número',
+  cn_more_login_ways: 'Mais formas de entrar',
+  cn_sms_code_login: 'Telefone e código',
+  cn_agreement_sheet_title: 'Termos e privacidade',
+  cn_agree_and_continue: 'Aceitar e continuar',
+  cn_network_error: 'Erro de rede',
+  cn_wrong_code: 'Introduz o código correto',
+  cn_sms_login_failed: 'Não foi possível entrar por SMS. Pede um novo código.',
+  cn_permission_allowed: 'Permitido',
+  cn_permission_go_to_settings: 'Ir para Definições',
+  cn_permission_intro: 'Para a app e as suas funções funcionarem, pede algumas permissões do dispositivo. Podes geri-las aqui.',
+  cn_permission_notifications: 'Notificações',
+  cn_permission_notifications_use: 'Para os lembretes de refeições',
+  cn_permission_list_failed: 'Não foi possível carregar as permissões',
+  cn_privacy_title: 'Política de privacidade',
+  cn_privacy_switch_hint: 'Se desligares, as funções que precisam disto deixam de funcionar. Recomendamos manter ligado.',
+  cn_privacy_summary: 'Resumo da Política de privacidade',
+  cn_third_party_sharing: 'Lista de dados partilhados com terceiros',
+  cn_personal_data_list: 'Lista de dados pessoais recolhidos',
+  cn_app_permissions: 'Permissões da app',
   water_taps_not_saved: 'Os seus últimos registos de água não foram guardados.',
   sign_in_not_kept: 'Falha ao iniciar sessão: este dispositivo não a conseguiu guardar. Tente novamente.',
   phone_quick_login_failed: 'Falha ao iniciar sessão com um toque. Inicie sessão com um código de verificação.',

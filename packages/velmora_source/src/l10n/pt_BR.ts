@@ -514,6 +514,7 @@ export const ptBrTexts = {
   kq_shared_update_meal_failed: 'Não foi possível atualizar a refeição, tente novamente',
   kq_shared_edit_portion: 'Editar porção',
   local_storage_busy: 'O app está aberto em outra janela. Feche-o lá para poder salvar as alterações aqui.',
+  local_storage_reopening: 'O app perdeu a conexão com seu diário neste celular e está abrindo de novo. Se uma alteração não foi salva, tente outra vez.',
   water_taps_not_saved: 'Seus últimos registros de água não foram salvos.',
   sign_in_not_kept: 'Falha no login: este dispositivo não conseguiu salvá-lo. Tente novamente.',
   phone_quick_login_failed: 'Falha no login com um toque. Faça login com um código de verificação.',

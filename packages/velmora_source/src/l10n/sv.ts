@@ -1,11 +1,13 @@
 // Swedish. The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and the
 // texts fixed in every locale come from the catalogue builder.
 import { buildCatalogue, type LocaleTexts } from './catalogue';
+import { mainMarketTextsSv } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
 export const svTexts = {
   ...mainMarketChineseTexts,
+  ...mainMarketTextsSv,
   // App core and shared data
   a_140_toast_account2: 'Ditt konto är inloggat på en annan enhet. Du kan logga in igen.',
   a_140_toast_account4: 'Logga in',
@@ -1055,6 +1057,35 @@ export const svTexts = {
   kq_shared_edit_portion: 'Redigera portion',
   kq_shared_more: 'Mer',
   local_storage_busy: 'Appen är öppen i ett annat fönster. Stäng den där så att ändringar kan sparas här.',
+  local_storage_reopening: 'Appen tappade anslutningen till din dagbok på den här telefonen och öppnar den igen. Om en ändring inte sparades, försök igen.',
+  // The main market's phone login, permission page and privacy page
+  cn_quick_login_title: 'Snabbinloggning',
+  cn_one_click_login: 'Logga in med ett tryck',
+  cn_read_and_agree: 'Jag har läst och godkänner ',
+  cn_and: ' och ',
+  cn_user_agreement: 'användaravtalet',
+  cn_comma: ', ',
+  cn_privacy_agreement: 'integritetsavtalet',
+  cn_use_this_number: ', och loggar in med det här numret',
+  cn_more_login_ways: 'Fler sätt att logga in',
+  cn_sms_code_login: 'Telefonnummer och kod',
+  cn_agreement_sheet_title: 'Villkor och integritet',
+  cn_agree_and_continue: 'Godkänn och fortsätt',
+  cn_network_error: 'Nätverksfel',
+  cn_wrong_code: 'Ange rätt kod',
+  cn_sms_login_failed: 'Inloggningen med sms misslyckades. Hämta en ny kod.',
+  cn_permission_allowed: 'Tillåten',
+  cn_permission_go_to_settings: 'Till Inställningar',
+  cn_permission_intro: 'För att appen och dess funktioner ska fungera ber den om några behörigheter. Du kan hantera dem här.',
+  cn_permission_notifications: 'Aviseringar',
+  cn_permission_notifications_use: 'För påminnelser om måltider',
+  cn_permission_list_failed: 'Behörigheterna kunde inte läsas in',
+  cn_privacy_title: 'Integritetspolicy',
+  cn_privacy_switch_hint: 'Stänger du av det slutar funktionerna som behöver det att fungera. Vi rekommenderar att ha det på.',
+  cn_privacy_summary: 'Sammanfattning av integritetspolicyn',
+  cn_third_party_sharing: 'Lista över data som delas med tredje part',
+  cn_personal_data_list: 'Lista över personuppgifter som samlas in',
+  cn_app_permissions: 'Appens behörigheter',
   water_taps_not_saved: 'Dina senaste vattenregistreringar sparades inte.',
   sign_in_not_kept: 'Inloggningen misslyckades: enheten kunde inte spara den. Försök igen.',
   phone_quick_login_failed: 'Inloggningen med ett tryck misslyckades. Logga in med en verifieringskod.',

@@ -856,6 +856,7 @@ export const zhHantTexts = {
   kq_shared_update_meal_failed: '更新餐點失敗，請重試',
   kq_shared_edit_portion: '編輯份量',
   local_storage_busy: '應用程式已在另一個視窗中開啟。請先關閉那個視窗，才能在這裡儲存變更。',
+  local_storage_reopening: '應用程式與本機日記的連線已中斷，正在重新開啟。如果剛才的變更沒有儲存，請再試一次。',
   water_taps_not_saved: '最近記錄的飲水未能儲存。',
   sign_in_not_kept: '登入失敗：此裝置無法儲存登入資訊，請重試。',
   phone_quick_login_failed: '一鍵登入失敗，請使用簡訊驗證碼登入',

@@ -1,5 +1,5 @@
 // The figures of the reach-speed sentence ("I want to lose 5 kg in 92 Days, averaging 0.4 kg per week").
-import { DAY_MS } from '@velmora/util';
+import { wholeDaysBetween } from '@velmora/util';
 import { NumberFormatExtension, type VelmoraLocalizations } from '@velmora/velmora_source';
 
 const KG_TO_LB = 2.2046226218;
@@ -23,7 +23,7 @@ export interface ReachSpeedFigures {
 }
 
 export function reachSpeedFigures({ now, reachDate, currentWeightKg, targetWeightKg, metric }: ReachSpeedInput): ReachSpeedFigures {
-  const days = Math.trunc((reachDate.getTime() - now.getTime()) / DAY_MS) + 2;
+  const days = wholeDaysBetween(now, reachDate) + 2;
   const change = Math.abs(currentWeightKg - targetWeightKg);
   const weeks = days / 7;
   const weeklyKg = weeks > 0 ? change / weeks : 0;

@@ -116,6 +116,25 @@ export class FriendsDatabase {
     });
   }
 
+  /**
+   * A deleted account's messages go from the device: its file's rows are removed (the file of another user,
+   * or none, is left as it is). The store is closed if it was that user's.
+   */
+  static forgetUser(uid: string): Promise<void> {
+    return queue.synchronized(async () => {
+      if (!isUserId(uid)) return;
+      if (instance?.opened?.uid === uid) await FriendsDatabase.closeUnlocked();
+      const db = await openSqliteDatabase(`support/${uid}/friends.sqlite`);
+      try {
+        const tables = await db.execute("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [FRIEND_MESSAGE_TABLE]);
+        if (tables.rows.length > 0) await db.execute(`DELETE FROM "${FRIEND_MESSAGE_TABLE}"`);
+        LogUtils.i(STORE_TAG, 'forgetUser: 已删除账号的消息已清除');
+      } finally {
+        await db.close();
+      }
+    });
+  }
+
   static closeDatabase(): Promise<void> {
     return queue.synchronized(() => FriendsDatabase.closeUnlocked());
   }

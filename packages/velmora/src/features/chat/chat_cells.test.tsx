@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatConversationModel } from './api/chat_conversation_model';
 import { canSubmitLook, submitBlockText, toggleOption } from './chat_feedback_dialog';
 import { ChatMarkdown, markdownBlocks } from './chat_markdown';
+import { MAX_REVEAL_MS } from './markdown_limits';
 import { ChatAnswerCell, ChatRecommendCell, typeWriterDurationMs, type AnswerCallbacks } from './message_cells';
 import { Message, MessageState, MessageType } from './viewmodel/message';
 
@@ -85,6 +86,12 @@ describe('reveal timing', () => {
     expect(typeWriterDurationMs(600, 0)).toBe(10_000);
     expect(typeWriterDurationMs(600, 300)).toBe(5000);
     expect(typeWriterDurationMs(61, 0)).toBe(1017);
+  });
+
+  it('a long answer types faster and never takes longer than the reveal limit', () => {
+    expect(typeWriterDurationMs(16_000, 0)).toBe(MAX_REVEAL_MS);
+    expect(typeWriterDurationMs(16_000, 8_000)).toBe(MAX_REVEAL_MS / 2);
+    expect(typeWriterDurationMs(1_000_000, 0)).toBe(MAX_REVEAL_MS);
   });
 
   it('an answer rebuilt halfway continues from the stored count and ends on time', () => {

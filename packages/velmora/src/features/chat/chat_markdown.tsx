@@ -90,14 +90,14 @@ export function markdownBlocks(text: string): string[] {
 }
 
 /** An answer's markdown, block by block. */
-export function ChatMarkdownBlocks({ text, openLink }: { text: string; openLink: OpenLink }) {
+export function ChatMarkdownBlocks({ text, openLink, cut = false }: { text: string; openLink: OpenLink; cut?: boolean }) {
   const bounded = boundedMarkdown(text);
   return (
     <div data-testid="chat-markdown">
       {markdownBlocks(bounded.text).map((block, index) => (
         <ChatMarkdown key={index} text={block} openLink={openLink} />
       ))}
-      {bounded.cut ? <CutNote /> : null}
+      {bounded.cut || cut ? <CutNote /> : null}
     </div>
   );
 }

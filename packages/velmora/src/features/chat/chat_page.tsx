@@ -10,6 +10,7 @@ import { openChatLink } from '../../app/routing/chat_links';
 import { warmUpFormulas } from './chat_markdown';
 import { ChatFeedbackDialog, trackFeedbackClose, type FeedbackData } from './chat_feedback_dialog';
 import { MessageCellBoundary } from './message_cell_boundary';
+import { MAX_QUESTION_CHARS } from './markdown_limits';
 import { ChatAnswerCell, ChatQuestionCell, ChatRecommendCell, type AnswerCallbacks } from './message_cells';
 import { FeedbackType, Message, MessageType } from './viewmodel/message';
 import { tqChatStateNotifierProvider, type TqStateNotifier } from './viewmodel/tq_chat_state_notifier';
@@ -46,7 +47,8 @@ function ChatInputTextField(props: { onSend: (text: string) => void; disabled: b
           placeholder={focused ? '' : `${LocalStr.kq_110_remind_03}...`}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChange={(e) => setText(e.target.value)}
+          maxLength={MAX_QUESTION_CHARS}
+          onChange={(e) => setText(e.target.value.slice(0, MAX_QUESTION_CHARS))}
           data-testid="chat-input"
         />
         <button

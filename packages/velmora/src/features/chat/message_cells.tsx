@@ -4,15 +4,17 @@ import { LocalStr, TQFont, VelmoraSourceSettings, assetsFor } from '@velmora/vel
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ChatMarkdown, ChatMarkdownBlocks, type OpenLink } from './chat_markdown';
 import { useLinearRun } from './linear_run';
+import { MAX_REVEAL_MS } from './markdown_limits';
 import { FeedbackType, MessageState, MessageType, type Message } from './viewmodel/message';
 import styles from './chat_page.module.css';
 
 const image = assetsFor('velmora').image;
 const lottie = assetsFor('velmora').animation.lottie;
 
-/** The reveal speed: 60 characters a second from wherever it stands. */
+/** The reveal speed: 60 characters a second from wherever it stands, faster where the whole would take longer than MAX_REVEAL_MS. */
 export function typeWriterDurationMs(length: number, progress: number): number {
-  return Math.round(((length - progress) * 1000) / 60);
+  const perSecond = Math.max(60, (length * 1000) / MAX_REVEAL_MS);
+  return Math.round(((length - progress) * 1000) / perSecond);
 }
 
 export function AnimatedTypeWriterText(props: {
@@ -23,9 +25,12 @@ export function AnimatedTypeWriterText(props: {
   onProgress: (count: number) => void;
   onEnd: () => void;
   openLink: OpenLink;
+  /** The text was cut before it got here: a note says so once it is shown whole. */
+  cut?: boolean;
 }) {
   const count = useLinearRun({ from: props.start, to: props.text.length, durationMs: props.durationMs, animate: props.animate, onProgress: props.onProgress, onEnd: props.onEnd });
-  return <ChatMarkdownBlocks text={props.animate ? props.text.slice(0, count) : props.text} openLink={props.openLink} />;
+  const shown = props.animate ? props.text.slice(0, count) : props.text;
+  return <ChatMarkdownBlocks text={shown} openLink={props.openLink} cut={props.cut === true && shown.length === props.text.length} />;
 }
 
 export function AnimateScrollInView(props: {
@@ -141,6 +146,7 @@ export function ChatAnswerCell({ message, cn, callbacks }: { message: Message; c
           start={message.animationProgress}
           animate={animate}
           durationMs={typeWriterDurationMs(content.length, message.animationProgress)}
+          cut={message.conversation.answerCut}
           onProgress={(count) => {
             message.setProgress(count);
             onRevealProgress(message);

@@ -186,9 +186,10 @@ describe('getActiveTime', () => {
     expect(getActiveTime(timestamp, now)).toBe(days);
   });
 
-  it('counts the 23-hour day of a clock change as 0', () => {
+  it('counts the 23- and 25-hour days of a clock change as one day each', () => {
     process.env['TZ'] = 'Europe/Berlin';
-    expect(getActiveTime(new Date(2024, 2, 31, 0, 30).getTime(), new Date(2024, 3, 1, 0, 10))).toBe(0);
-    expect(getActiveTime(new Date(2024, 2, 30, 0, 30).getTime(), new Date(2024, 3, 1, 0, 10))).toBe(1);
+    expect(getActiveTime(new Date(2024, 2, 31, 0, 30).getTime(), new Date(2024, 3, 1, 0, 10))).toBe(1);
+    expect(getActiveTime(new Date(2024, 2, 30, 0, 30).getTime(), new Date(2024, 3, 1, 0, 10))).toBe(2);
+    expect(getActiveTime(new Date(2024, 9, 27, 0, 30).getTime(), new Date(2024, 9, 28, 0, 10))).toBe(1);
   });
 });

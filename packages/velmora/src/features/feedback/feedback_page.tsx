@@ -91,6 +91,9 @@ export function FeedbackPage() {
   const [isSubmitting, setSubmitting] = useState(false);
   const [width, setWidth] = useState(() => window.innerWidth);
   const submitting = useRef(false);
+  const hintOpen = useRef(false);
+  /** The last form sent whose work order may not have been filed, and the log archive it named. */
+  const lastAttempt = useRef<{ form: Record<string, unknown>; logId: string } | null>(null);
   const mounted = useRef(true);
   const scroll = useRef<HTMLDivElement>(null);
   const picker = useRef<HTMLInputElement>(null);
@@ -145,20 +148,37 @@ export function FeedbackPage() {
         LogUtils.e(TAG, `log archive failed: ${errorText(error)}`);
         bytes = null;
       }
-      const logId = bytes === null ? null : await uploadFeedbackFile(bytes, `${UUID.gen()}.zip`, 'log');
+      const form = { email, content, selected: selectedTags, attachmentsId };
+      // The same form sent again after a failure names the same log archive: the server files one work
+      // order per archive, so a work order whose answer was lost is not filed twice.
+      const formKey = feedbackBody(form, {}, '');
+      const earlier = lastAttempt.current;
+      const logId =
+        earlier !== null && JSON.stringify(earlier.form) === JSON.stringify(formKey)
+          ? earlier.logId
+          : bytes === null
+            ? null
+            : await uploadFeedbackFile(bytes, `${UUID.gen()}.zip`, 'log');
       if (logId === null) {
         TQEasyLoading.showError(FAILED_TEXT);
         return;
       }
       try {
         const params = await new NetworkImplation().getNativeCommonParams();
-        const sent = await sendFeedbackWorkOrder(feedbackBody({ email, content, selected: selectedTags, attachmentsId }, params, logId));
-        if (sent && mounted.current) {
+        lastAttempt.current = { form: formKey, logId };
+        const sent = await sendFeedbackWorkOrder(feedbackBody(form, params, logId));
+        if (sent) lastAttempt.current = null;
+        if (!mounted.current) return;
+        if (sent) {
           TQEasyLoading.showToast(texts.kq_110_gptfeedback_01);
           Navigator.instance.pop();
+        } else {
+          // The inputs stay: the user can send again.
+          TQEasyLoading.showToast(texts.kq_129_port_error_toast);
         }
       } catch (error) {
         LogUtils.w(TAG, `提交反馈失败: ${errorText(error)}`);
+        if (mounted.current) TQEasyLoading.showToast(texts.kq_129_port_error_toast);
       }
     } finally {
       submitting.current = false;
@@ -168,15 +188,22 @@ export function FeedbackPage() {
   const runSubmit = () => void submitFeedback().catch((error: unknown) => LogUtils.e(TAG, 'submit failed', error));
 
   const showValidationHint = (type: ValidationHintType) => {
+    // One hint at a time: quick taps on Submit open it once.
+    if (hintOpen.current) return;
+    hintOpen.current = true;
     Navigator.instance
       .showDialog<boolean>(
         (close) => <ValidationHintDialog message={texts[HINT_MESSAGES[type]]} onGoBack={() => close(false)} onSubmit={() => close(true)} />,
         { maskClosable: true, bodyStyle: { padding: 0, background: 'transparent', boxShadow: 'none' }, style: STANDARD_DIALOG_STYLE },
       )
       .then((go) => {
+        hintOpen.current = false;
         if (go === true) runSubmit();
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'hint dialog failed', error));
+      .catch((error: unknown) => {
+        hintOpen.current = false;
+        LogUtils.e(TAG, 'hint dialog failed', error);
+      });
   };
 
   const onSubmitPressed = () => {

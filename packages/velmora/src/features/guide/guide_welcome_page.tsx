@@ -162,7 +162,7 @@ export function GuideWelcomePage({ args }: { args: GuideWelcomePageArgs }) {
               {t.qz_100_54}
             </button>
             <button type="button" className={styles.healthLink} style={TQFont.regular(12)} onClick={openWeb(WebUrl.disclaimer, t.kq_100_home_01_cn)}>
-              健康数据来源
+              {t.kq_100_bmi_02}
             </button>
             <div style={{ height: (10 / 812) * screenHeight }} />
           </>

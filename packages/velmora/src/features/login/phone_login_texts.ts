@@ -61,23 +61,23 @@ export function _isValidCnPhone(number: string): boolean {
   return number.length === 11 && /^1\d{10}$/.test(number);
 }
 
-/** The phone login's fixed Chinese texts, shown in every language. */
+/** The phone login's texts, in the user's language (their Chinese wording is the main market's own). */
 export const PhoneLoginTexts = {
-  quickLoginTitle: '快速登录',
-  oneClickLogin: '一键登录',
-  readAndAgree: '阅读并同意',
-  and: '及',
-  userAgreement: '维乐健康用户协议',
-  comma: '、',
-  privacyPolicy: '维乐健康隐私协议',
-  useThisNumber: '并使用本机号码登录',
-  moreWays: '更多登录方式',
-  smsCode: '手机号验证码',
-  sheetTitle: '服务协议与隐私保护',
-  agreeAndContinue: '同意并继续',
-  networkError: '网络错误',
-  wrongCode: '请输入正确的验证码',
-  smsLoginFailed: '短信验证登录失败,请重新获取验证码',
+  get quickLoginTitle() { return LocalStr.cn_quick_login_title; },
+  get oneClickLogin() { return LocalStr.cn_one_click_login; },
+  get readAndAgree() { return LocalStr.cn_read_and_agree; },
+  get and() { return LocalStr.cn_and; },
+  get userAgreement() { return LocalStr.cn_user_agreement; },
+  get comma() { return LocalStr.cn_comma; },
+  get privacyPolicy() { return LocalStr.cn_privacy_agreement; },
+  get useThisNumber() { return LocalStr.cn_use_this_number; },
+  get moreWays() { return LocalStr.cn_more_login_ways; },
+  get smsCode() { return LocalStr.cn_sms_code_login; },
+  get sheetTitle() { return LocalStr.cn_agreement_sheet_title; },
+  get agreeAndContinue() { return LocalStr.cn_agree_and_continue; },
+  get networkError() { return LocalStr.cn_network_error; },
+  get wrongCode() { return LocalStr.cn_wrong_code; },
+  get smsLoginFailed() { return LocalStr.cn_sms_login_failed; },
   /** Shown when the carrier gave no masked number (three digits, four asterisks, four digits). */
   sampleMaskedNumber: '138****0000',
-} as const;
+};

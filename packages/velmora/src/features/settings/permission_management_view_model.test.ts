@@ -33,7 +33,7 @@ describe('the permission management list', () => {
       ['camera', shown],
       ['notifications', 'needsSettings'],
     ]);
-    expect(vm.state.permissions[1]).toMatchObject({ name: '通知', description: '用于接收饮食提醒功能' });
+    expect(vm.state.permissions[1]).toMatchObject({ name: en.cn_permission_notifications, description: en.cn_permission_notifications_use });
   });
 
   it('a failed reading shows the failure and keeps the last list; a retry that works shows the list again', async () => {
@@ -41,7 +41,7 @@ describe('the permission management list', () => {
     await settled();
     platform.cameraStatus.mockRejectedValueOnce(new Error('host gone'));
     await vm.refreshPermissions();
-    expect(vm.state).toMatchObject({ isLoading: false, error: '初始化权限列表失败' });
+    expect(vm.state).toMatchObject({ isLoading: false, error: en.cn_permission_list_failed });
     expect(vm.state.permissions).toHaveLength(2);
     await vm.refreshPermissions();
     expect(vm.state.error).toBeNull();

@@ -76,12 +76,12 @@ export class PermissionManagementViewModel extends StateNotifier<PermissionManag
       const permissions: PermissionItem[] = [
         { type: 'camera', name: LocalStr.qz_100_06, description: LocalStr.qz_100_07, status: camera ? 'authorized' : 'needsSettings' },
         // Fixed texts, shown in every language.
-        { type: 'notifications', name: '通知', description: '用于接收饮食提醒功能', status: notifications ? 'authorized' : 'needsSettings' },
+        { type: 'notifications', name: LocalStr.cn_permission_notifications, description: LocalStr.cn_permission_notifications_use, status: notifications ? 'authorized' : 'needsSettings' },
       ];
       this.state = { permissions, isLoading: false, error: null };
     } catch (error) {
       LogUtils.e(TAG, `initializePermissions error: ${errorText(error)}`);
-      this.state = { ...this.state, isLoading: false, error: '初始化权限列表失败' };
+      this.state = { ...this.state, isLoading: false, error: LocalStr.cn_permission_list_failed };
     }
   }
 }

@@ -130,6 +130,8 @@ export async function deleteAccount(vm: SettingsViewModel, context: MountedConte
     LogUtils.i(TAG, '删除成功');
     // The account is gone: nothing it was answered may show again.
     invalidateQueries(userQueryKeys(userId), { refetch: false }).catch(logged('invalidateQueries'));
+    // Nor may it stay on the device: its stores go before the guest takes over.
+    await services.forgetDeletedAccount(userId).catch(logged('forgetDeletedAccount'));
     _onLogoutSuccess(vm, context, userId, services).catch(logged('_onLogoutSuccess'));
   } else {
     LogUtils.i(TAG, '删除失败');

@@ -264,7 +264,7 @@ export async function handleItemTap(vm: SettingsViewModel, context: MountedConte
       const document = CN_DOCUMENTS.find((d) => d.type === item.type);
       if (document === undefined) return;
       log(document.log);
-      openWebPage(context, `https://${WebSettings.cn.staticHost}${WebSettings.cn.policyFolder}${document.file}`, document.title);
+      openWebPage(context, `https://${WebSettings.cn.staticHost}${WebSettings.cn.policyFolder}${document.file}`, LocalStr[document.titleKey]);
     }
   }
 }

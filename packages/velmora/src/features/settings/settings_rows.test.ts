@@ -87,7 +87,7 @@ describe('settings row groups', () => {
     expect(types(aboutItems(false, en))).toEqual(['privacyPolicy', 'termsOfService', 'sourcesOfRecommendation', 'contactUs']);
     const cn = aboutItems(true, en);
     expect(types(cn).slice(0, 2)).toEqual(['permissionManagement', 'privacyPolicySetting']);
-    expect(cn.slice(-4).map((i) => i.title)).toEqual(['隐私政策概要', '第三方数据共享清单', '个人信息收集清单', '应用权限说明']);
+    expect(cn.slice(-4).map((i) => i.title)).toEqual([en.cn_privacy_summary, en.cn_third_party_sharing, en.cn_personal_data_list, en.cn_app_permissions]);
     expect(aboutItems(false, en)[3]?.title).toBe(`${en.kq_appfeedback_01}:${en.kq_appfeedback_01_01}`);
   });
 });

@@ -93,7 +93,7 @@ export function aboutItems(isCnMarket: boolean, texts: Texts): SettingsItem[] {
     row(SettingsItemType.contactUs, `${texts.kq_appfeedback_01}:${supportEmail(texts, isCnMarket)}`),
   );
   if (isCnMarket) {
-    for (const document of CN_DOCUMENTS) items.push(row(document.type, document.title));
+    for (const document of CN_DOCUMENTS) items.push(row(document.type, texts[document.titleKey]));
   }
   return items;
 }
@@ -102,10 +102,15 @@ export function deleteAccountItems(texts: Texts): SettingsItem[] {
   return [new SettingsItem({ type: SettingsItemType.deleteAccount, title: texts.kq_100_account_04, showArrow: true })];
 }
 
-/** The main market's policy documents: file on the policy host, and their fixed Chinese titles. */
-export const CN_DOCUMENTS: readonly { readonly type: SettingsItemType; readonly file: string; readonly title: string; readonly log: string }[] = [
-  { type: SettingsItemType.privacyPolicySummary, file: 'privacy_summary_zh-cn.html', title: '隐私政策概要', log: 'privacyPolicySummaryCn clicked' },
-  { type: SettingsItemType.thirdPartyDataSharingList, file: 'extra_privacy_zh-cn.html', title: '第三方数据共享清单', log: 'thirdPartyDataSharingList clicked' },
-  { type: SettingsItemType.personalDataCollectionList, file: 'personal_information_zh-cn.html', title: '个人信息收集清单', log: 'personalDataCollectionList clicked' },
-  { type: SettingsItemType.appPermissionDescription, file: 'app_permission_zh-cn.html', title: '应用权限说明', log: 'appPermissionDescription clicked' },
+/**
+ * The main market's policy documents: file on the policy host (each exists in Chinese only) and the key of
+ * its title, which is worded in the user's language.
+ */
+export const CN_DOCUMENTS: readonly { readonly type: SettingsItemType; readonly file: string; readonly titleKey: CnDocumentTitleKey; readonly log: string }[] = [
+  { type: SettingsItemType.privacyPolicySummary, file: 'privacy_summary_zh-cn.html', titleKey: 'cn_privacy_summary', log: 'privacyPolicySummaryCn clicked' },
+  { type: SettingsItemType.thirdPartyDataSharingList, file: 'extra_privacy_zh-cn.html', titleKey: 'cn_third_party_sharing', log: 'thirdPartyDataSharingList clicked' },
+  { type: SettingsItemType.personalDataCollectionList, file: 'personal_information_zh-cn.html', titleKey: 'cn_personal_data_list', log: 'personalDataCollectionList clicked' },
+  { type: SettingsItemType.appPermissionDescription, file: 'app_permission_zh-cn.html', titleKey: 'cn_app_permissions', log: 'appPermissionDescription clicked' },
 ];
+
+type CnDocumentTitleKey = 'cn_privacy_summary' | 'cn_third_party_sharing' | 'cn_personal_data_list' | 'cn_app_permissions';

@@ -99,14 +99,15 @@ describe('MLWebPage', () => {
   it('shows the not-loaded state with a retry when the page cannot be reached, and the page after a retry that reaches it', async () => {
     LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en });
     await flavorIs('dev');
-    simServer.use(http.get('https://static.velmora.example/*', () => HttpResponse.error()));
+    // The site cannot be reached: the probe's request fails as the browser's fetch does offline.
+    const offline = vi.spyOn(window, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
     void openPage(POLICY);
     await screen.findByTestId('ml-web-failed');
     expect(screen.getByTestId('ml-web-failed').textContent).toContain('Something went wrong. Please retry');
     expect(screen.queryByTestId('ml-web-frame')).toBeNull();
     expect(screen.queryByTestId('tq-request-loading')).toBeNull();
 
-    simServer.resetHandlers(http.get('https://static.velmora.example/*', () => HttpResponse.html('<title>Policy</title><p>policy</p>')));
+    offline.mockRestore();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByTestId<HTMLIFrameElement>('ml-web-frame').getAttribute('src')).toBe(POLICY);
     await vi.waitFor(() => expect(screen.queryByTestId('tq-request-loading')).toBeNull());

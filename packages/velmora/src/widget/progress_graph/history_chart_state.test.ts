@@ -28,6 +28,28 @@ describe('the frame’s merge', () => {
     }
   });
 
+  /** Runs `body` with the process in `zone`. */
+  function inZone<T>(zone: string, body: () => T): T {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      return body();
+    } finally {
+      process.env.TZ = before;
+    }
+  }
+  const localDay = (key: string, value = 70) => new WeightRecordItemModel({ datetime: `${key} 00:00:00`, value, status: 1, goal: 65 });
+
+  it.each([
+    ['the clocks go forward inside the week', 'Europe/Berlin', '2026-04-01', ['2026-03-25', '2026-03-26', '2026-03-27', '2026-03-28', '2026-03-29', '2026-03-30', '2026-03-31']],
+    ['the clocks go back inside the week', 'Europe/Berlin', '2026-10-28', ['2026-10-21', '2026-10-22', '2026-10-23', '2026-10-24', '2026-10-25', '2026-10-26', '2026-10-27']],
+    ['the earliest day starts at local midnight ahead of UTC', 'Asia/Shanghai', '2026-06-08', ['2026-06-01', '2026-06-02', '2026-06-03', '2026-06-04', '2026-06-05', '2026-06-06', '2026-06-07']],
+    ['the earliest day starts at local midnight behind UTC', 'America/New_York', '2026-03-10', ['2026-03-03', '2026-03-04', '2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08', '2026-03-09']],
+  ])('a load-more adds the seven calendar days before the earliest when %s', (_name, zone, earliest, want) => {
+    const merged = inZone(zone, () => mergeRecords([localDay(earliest)], [], true, (key) => localDay(key, 0), NOW));
+    expect(keys(merged)).toEqual([...want, earliest]);
+  });
+
   it('a load-more keeps the first entry of a day and adds only new days', () => {
     const merged = mergeRecords([day('2026-12-30', 70)], [day('2026-12-20', 68), day('2026-12-20', 69), day('2026-12-30', 1)], true, empty, NOW);
     expect(merged.map((r) => [r.datetime.slice(0, 10), r.value])).toEqual([
@@ -136,6 +158,19 @@ describe('a chart’s loads', () => {
     timers.forEach((run) => run());
     await state.onScrollEnd(80, 100);
     expect(state.currentPage).toBe(2);
+  });
+
+  it('a failed first load shows the last seven calendar days across a change of the clocks', async () => {
+    const { state } = chart([null]);
+    (state as unknown as { deps: { now(): Date } }).deps.now = () => new Date('2026-03-29T22:30:00Z'); // 00:30 on the 30th, the night after the clocks went forward
+    const before = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      await state.load();
+    } finally {
+      process.env.TZ = before;
+    }
+    expect(keys(state.records)).toEqual(['2026-03-24', '2026-03-25', '2026-03-26', '2026-03-27', '2026-03-28', '2026-03-29', '2026-03-30']);
   });
 
   it('a failed first load leaves a week of empty days and the zero model', async () => {

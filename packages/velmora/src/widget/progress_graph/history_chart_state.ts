@@ -1,7 +1,7 @@
 // What the four history charts of the Me tab share: paging back through the server's weeks, merging each
 // answer into one record per day with empty days where the server has none, the load-more trigger and the
 // nice-step rule of the Y ranges. Free of React: the chart views hold one state each and redraw on `onChange`.
-import { DAY_MS, LogUtils, addDays, dayKeyOf } from '@velmora/util';
+import { LogUtils, addDays, dayKeyOf, midnightOfDayText } from '@velmora/util';
 
 /** One day of a chart: its "datetime" begins with the day key "yyyy-MM-dd". */
 export interface ChartRecord {
@@ -38,9 +38,11 @@ export function localDayKey(time: Date): string {
   return dayKeyOf(time);
 }
 
-function timeOf(record: ChartRecord): number {
-  const parsed = Date.parse(record.datetime);
-  return Number.isNaN(parsed) ? Date.parse(dayKeyOfRecord(record)) : parsed;
+/** Records in day order (one per day: the day keys order them, whatever the time or zone of their "datetime"). */
+function byDay(a: ChartRecord, b: ChartRecord): number {
+  const ka = dayKeyOfRecord(a);
+  const kb = dayKeyOfRecord(b);
+  return ka < kb ? -1 : ka > kb ? 1 : 0;
 }
 
 /** The step of a Y range near `rough`: 1, 2, 5 or 10 times a power of ten. */
@@ -77,12 +79,12 @@ export function mergeRecords<R extends ChartRecord>(
       fresh.push(record);
     }
     records = [...held, ...fresh];
-    if (fresh.length === 0 && records.length > 0) {
-      const earliest = [...records].sort((a, b) => timeOf(a) - timeOf(b))[0]!;
-      const start = timeOf(earliest) - DAY_MS;
+    const earliest = [...records].sort(byDay)[0];
+    const earliestDay = earliest === undefined ? null : midnightOfDayText(dayKeyOfRecord(earliest));
+    if (fresh.length === 0 && earliestDay !== null) {
       const before: R[] = [];
-      for (let i = 0; i < 7; i++) {
-        const key = new Date(start - i * DAY_MS).toISOString().slice(0, 10);
+      for (let i = 1; i <= 7; i++) {
+        const key = localDayKey(addDays(earliestDay, -i));
         if (known.has(key)) continue;
         known.add(key);
         before.push(placeholder(key));
@@ -98,7 +100,7 @@ export function mergeRecords<R extends ChartRecord>(
     }
     records = [...byDay.values()];
   }
-  return records.sort((a, b) => timeOf(a) - timeOf(b));
+  return records.sort(byDay);
 }
 
 export interface HistoryChartDeps {
@@ -149,8 +151,8 @@ export class HistoryChartState<R extends ChartRecord, M> {
       this.records = records;
       this.chartModel = this.kind.merged(answer, records);
     } else if (!isLoadMore && this.records.length === 0) {
-      const now = this.deps.now().getTime();
-      const records = Array.from({ length: 7 }, (_, i) => this.kind.placeholder(localDayKey(new Date(now - (6 - i) * DAY_MS)), null));
+      const now = this.deps.now();
+      const records = Array.from({ length: 7 }, (_, i) => this.kind.placeholder(localDayKey(addDays(now, i - 6)), null));
       this.records = records;
       this.chartModel = this.kind.zeroModel(records);
     } else if (isLoadMore) {

@@ -49,6 +49,9 @@ export function _$ContextModelToJson(model: ContextModel): JsonMap {
 
 /** One chat answer as the server sends it; the chat also keeps every message's texts in one. */
 export class ChatConversationModel {
+  /** The answer was longer than the chat keeps, and was cut (never sent or stored). */
+  answerCut = false;
+
   constructor(
     public answer: string = '',
     public question: string = '',

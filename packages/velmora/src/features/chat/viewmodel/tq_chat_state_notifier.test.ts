@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../../api/test_support/sim_network';
 import { ChatConversationModel, _$ChatAnswerModelFromJson } from '../api/chat_conversation_model';
 import { TQChatApi } from '../api/tq_chat_api';
+import { MAX_ANSWER_CHARS } from '../markdown_limits';
 import { Message, MessageState, MessageType } from './message';
 import { TqStateNotifier, buildHistory, getRecommendQuestionFromLocalData } from './tq_chat_state_notifier';
 
@@ -123,6 +124,26 @@ describe('against the stand-in server', () => {
       ['Is fruit sugar bad?', 2],
       ['What should I eat after a run?', 3],
     ]);
+  });
+
+  it('a huge answer is kept cut, and what goes back with the next question is bounded', async () => {
+    const huge = 'word '.repeat(200_000);
+    simServer.use(http.post('*/v1/ai/chat', () => ok({ answer: huge, recommended_question: [] }), { once: true }));
+    await notifier.sendQuestion(null, q('tell me everything'));
+    const answer = notifier.state.history.at(-1)!;
+    expect(answer.content).toHaveLength(MAX_ANSWER_CHARS);
+    expect(answer.conversation.answerCut).toBe(true);
+    answer.finishReveal();
+    await notifier.sendQuestion(null, q('and now?'));
+    const sent = simStore.chat.chats.at(-1)!.history as { content: string }[];
+    expect(sent.map((entry) => entry.content.length).reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(MAX_ANSWER_CHARS + 100);
+  });
+
+  it('a burst of sends while an answer is on its way asks once', async () => {
+    const sends = [1, 2, 3, 4, 5].map(() => notifier.sendQuestion(null, q('protein?')));
+    await Promise.all(sends);
+    expect(simStore.chat.chats).toHaveLength(1);
+    expect(notifier.state.history.filter((m) => m.type === MessageType.question)).toHaveLength(1);
   });
 
   it('the suggestion response without a list gives none', async () => {

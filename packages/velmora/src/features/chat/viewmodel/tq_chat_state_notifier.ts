@@ -9,6 +9,7 @@ import type { ChatHistoryEntry } from '../api/tq_chat_api';
 import { answerChatQuestionnaire, askChat, rateChatAnswer } from './chat_operations';
 import { chatRecommendQuery } from './chat_queries';
 import { ChatQuestions } from './chat_questions';
+import { cutAnswer } from '../markdown_limits';
 import { Message, MessageState, MessageType, TQChatState } from './message';
 
 const TAG = 'TqStateNotifier';
@@ -51,6 +52,14 @@ export function buildHistory(list: readonly Message[], startIndex = list.length 
     }
   }
   return collected.reverse().map((m) => ({ role: m.type === MessageType.question ? 'user' : 'assistant', content: m.content }));
+}
+
+/** A server's answer as the chat keeps it: cut at its length limit, so that its reveal and the history stay bounded. */
+function keptAnswer(conversation: ChatConversationModel): ChatConversationModel {
+  const { text, cut } = cutAnswer(conversation.answer);
+  conversation.answer = text;
+  conversation.answerCut = cut;
+  return conversation;
 }
 
 /** The chat page's conversation: introduction, questions and answers, suggestions, ratings. */
@@ -115,6 +124,8 @@ export class TqStateNotifier extends StateNotifier<TQChatState> {
   }
 
   async sendQuestion(onScroll: ChatScroll | null, question: Message): Promise<void> {
+    // One question at a time: taps that reach here while an answer is on its way are dropped.
+    if (this.isAnswering) return;
     const kept = this.list.filter((m) => m.type !== MessageType.recommend);
     this.list.splice(0, this.list.length, ...kept);
     const history = this._getHistory();
@@ -130,7 +141,7 @@ export class TqStateNotifier extends StateNotifier<TQChatState> {
     const result = await this.ask(question.content, history);
     if (result.ok) {
       answer.state = MessageState.succeed;
-      answer.conversation = result.value;
+      answer.conversation = keptAnswer(result.value);
     } else {
       answer.state = MessageState.failed;
       answer.animationDone = true;
@@ -183,7 +194,7 @@ export class TqStateNotifier extends StateNotifier<TQChatState> {
     const result = await this.ask(answer.conversation.question, history);
     if (result.ok) {
       answer.state = MessageState.succeed;
-      answer.conversation = result.value;
+      answer.conversation = keptAnswer(result.value);
     } else {
       answer.state = MessageState.failed;
       answer.animationDone = true;

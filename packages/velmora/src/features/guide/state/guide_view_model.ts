@@ -2,7 +2,7 @@
 // questionnaire's hand-over (module_hosts) writes into it too.
 import { Navigator, StateNotifier, notifierProvider, pathnameOf, type MountedContext } from '@velmora/platform';
 import type { TQGoalApi } from '@velmora/service_network';
-import { DAY_MS, LogUtils, SpUtils } from '@velmora/util';
+import { LogUtils, SpUtils, wholeDaysBetween } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSettingModel, GoalSpeed, GoalType, HeightUnit, WeightUnit } from '@velmora/velmora_models';
 import { GuideRoutes } from '../../../app/routing/guide_routes';
 import { healthPlanRequests } from './guide_operations';
@@ -80,7 +80,7 @@ export function buildGoalSettingModel(info: UserBasicInfo, now: Date): GoalSetti
     heightUnit: heightMetric ? HeightUnit.cm : HeightUnit.inch,
     targetWeight: toWeight(info.targetWeightKg ?? 65),
     achieveType: info.goalSpeed ?? GoalSpeed.normal,
-    achieveDays: target === null ? 90 : Math.trunc((target.getTime() - nowMs) / DAY_MS) + 2,
+    achieveDays: target === null ? 90 : wholeDaysBetween(now, target) + 2,
     achieveDate: target === null ? Math.trunc(nowMs / 1000) + NINETY_DAYS_S : Math.trunc(target.getTime() / 1000),
     startDate: Math.trunc(nowMs / 1000),
     exerciseFrequency: info.activityLevel ?? ActivityLevel.moderatelyActive,

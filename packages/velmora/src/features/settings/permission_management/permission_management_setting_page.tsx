@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { renderPullRefreshText } from '@velmora/common';
 import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { TQFont, assetsFor } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect } from 'react';
 import { AppLifecycleBinding } from '../../../app/app_lifecycle';
 import { permissionManagementRoute } from '../../../app/routing/app_routes';
@@ -48,7 +48,7 @@ export function PermissionManagementSettingPage() {
         </span>
       </span>
       <span className={item.status === 'authorized' ? styles.authorized : styles.needsSettings} style={TQFont.regular(14)} data-testid="permission-status">
-        {item.status === 'authorized' ? '已授权' : '去设置'}
+        {item.status === 'authorized' ? LocalStr.cn_permission_allowed : LocalStr.cn_permission_go_to_settings}
         <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden>
           <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
@@ -70,7 +70,7 @@ export function PermissionManagementSettingPage() {
           {state.error}
         </p>
         <button type="button" className={styles.retry} onClick={() => vm.refreshPermissions().catch(logged('refreshPermissions'))} data-testid="permission-retry">
-          重试
+          {LocalStr.kq_111_guide_nonetwork02}
         </button>
       </div>
     );
@@ -79,7 +79,7 @@ export function PermissionManagementSettingPage() {
       <PullToRefresh onRefresh={() => vm.refreshPermissions()} renderText={renderPullRefreshText}>
         <div className={styles.list}>
           <p className={styles.intro} style={TQFont.regular(14)}>
-            为保障产品和功能的使用,维乐健康需向您申请设备系统权限,您可以在此处进行管理
+            {LocalStr.cn_permission_intro}
           </p>
           {state.permissions.map(card)}
         </div>
@@ -88,7 +88,7 @@ export function PermissionManagementSettingPage() {
   }
   return (
     <main className={styles.page} data-testid="permission-management-page">
-      <TitleBar title="权限管理" showBack backIcon={image.navBackWhite.image({ width: 32, height: 32 })} edgePadding={10} />
+      <TitleBar title={LocalStr.qz_100_26} showBack backIcon={image.navBackWhite.image({ width: 32, height: 32 })} edgePadding={10} />
       <div className={styles.body}>{body}</div>
     </main>
   );

@@ -18,7 +18,7 @@ export function PrivacyPolicySettingPage() {
   const context = useMountedContext();
   return (
     <main className={styles.page} data-testid="privacy-policy-page">
-      <TitleBar title="隐私政策" showBack backIcon={image.navBackWhite.image({ width: 32, height: 32 })} edgePadding={10} />
+      <TitleBar title={LocalStr.cn_privacy_title} showBack backIcon={image.navBackWhite.image({ width: 32, height: 32 })} edgePadding={10} />
       <div className={styles.body}>
         <div className={styles.card}>
           <span className={styles.label} style={{ ...TQFont.regular(14), fontWeight: 500 }}>
@@ -32,7 +32,7 @@ export function PrivacyPolicySettingPage() {
           />
         </div>
         <p className={styles.note} style={TQFont.regular(12)}>
-          关闭后将无法使用相关功能，建议保持开启状态
+          {LocalStr.cn_privacy_switch_hint}
         </p>
       </div>
     </main>

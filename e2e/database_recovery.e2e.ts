@@ -1,0 +1,66 @@
+import { expect, test, type Page } from './fixtures';
+import { asReturningUser, diary, openDiaryAsTestUser, screen } from './helpers';
+
+// The browser may stop the database's worker while the app runs (memory pressure). The app notices, opens
+// the same file in a new worker, tells the user, and every stored record is there again.
+
+test.beforeEach(({ page }) => asReturningUser(page));
+
+const TABLES = ['daily_infos', 'daily_sports', 'sport_types', 'food_types', 'macro_plan'] as const;
+
+/** The rows of each diary table, read through the app's own database object. */
+function tableCounts(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async (tables) => {
+    const { database } = await window.velmoraDev!.syncKit();
+    const counts: Record<string, number> = {};
+    for (const table of tables) {
+      const rows = await database.DBUtils.database!.customSelect(`SELECT COUNT(*) AS n FROM ${table}`);
+      counts[table] = Number(rows[0]!['n']);
+    }
+    return counts;
+  }, TABLES);
+}
+
+const dropWorker = (page: Page) => page.evaluate(() => window.velmoraDev!.dropDatabaseWorker());
+const reopeningToast = (page: Page) => page.getByText('The app lost its connection to your diary on this phone');
+const burned = async (page: Page) => Number((await diary(page).getByTestId('sport-card-total').innerText()).replace(/\D/g, '') || '0');
+
+test('every record is read back after the database worker is lost while the diary is open', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const before = await tableCounts(page);
+  expect(before['sport_types']).toBeGreaterThan(0);
+  expect(before['macro_plan']).toBeGreaterThan(0);
+
+  await dropWorker(page);
+  // The next reads wait for the new worker; they are not answered from an empty file.
+  expect(await tableCounts(page)).toEqual(before);
+  await expect(reopeningToast(page)).toBeVisible();
+  await screen(page, 'database_reopening_toast');
+});
+
+test('a workout saved while the worker is lost is refused once, not lost or doubled, and saved on the next try', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  const before = await tableCounts(page);
+  const burnedBefore = await burned(page);
+
+  await diary(page).getByTestId('sport_card').getByTestId('sport-card-add').click();
+  await page.getByTestId('sport-search-input').fill('Running');
+  await page.getByTestId('sport-all-row').filter({ hasText: 'Running - General' }).first().click();
+  const sheet = page.getByTestId('add-workout-dialog');
+  await sheet.getByPlaceholder('Enter here').fill('20');
+  const kcal = Number(await sheet.getByTestId('add-workout-kcal').innerText());
+
+  await dropWorker(page);
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(reopeningToast(page)).toBeVisible();
+
+  // Whether the first tap's write landed or was refused, one more tap leaves exactly one record of it.
+  if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('add-workout-page')).toHaveCount(0);
+  await expect.poll(() => burned(page)).toBe(burnedBefore + kcal);
+  await expect(diary(page).getByTestId('sport-item').filter({ hasText: 'Running - General' })).toHaveCount(1);
+
+  const after = await tableCounts(page);
+  expect(after['daily_sports']).toBe(before['daily_sports']! + 1);
+  for (const table of TABLES.filter((t) => t !== 'daily_sports')) expect(after[table]).toBeGreaterThanOrEqual(before[table]!);
+});
