@@ -36,9 +36,9 @@ describe('StringConstant', () => {
     expect(read()).toBe(expected);
   });
 
-  it('gives the main market greeting in Chinese whatever the language', () => {
+  it('gives the main market greeting in the user\'s language', () => {
     useScope(german, 'de');
-    expect(StringConstant.key_chat_robot_self_introduce_cn).toMatch(/^你好/);
+    expect(StringConstant.key_chat_robot_self_introduce_cn).toBe(german.kq_100_chat_01);
     expect(StringConstant.keyTrackerHomeGoalWeightColon).toBe('Zielgewicht:');
   });
 });
