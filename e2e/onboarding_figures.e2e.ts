@@ -22,7 +22,7 @@ interface Run {
 
 const RUNS: readonly Run[] = [
   { market: 'cn', locale: 'en_US', agree: 'Agree and Start Using', getStarted: 'Get Started', lose: 'Lose weight', unit: 'kg' },
-  { market: 'cn', locale: 'de_DE', agree: '同意并使用', getStarted: 'Los geht’s', lose: 'Abnehmen', restartAt: 'exerciseFrequency', unit: 'kg' },
+  { market: 'cn', locale: 'de_DE', agree: 'Zustimmen und loslegen', getStarted: 'Los geht’s', lose: 'Abnehmen', restartAt: 'exerciseFrequency', unit: 'kg' },
   { market: 'gp', locale: 'en_US', agree: '', getStarted: 'Get Started', lose: 'Lose weight', restartAt: 'exerciseFrequency', unit: 'lbs' },
 ];
 
