@@ -2,7 +2,7 @@ import type { ApiException } from '@velmora/app_network';
 import { TQEasyLoading, runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { StateNotifier, notifierProvider, provider, rootContainer, rootNavigatorContext, type MountedContext } from '@velmora/platform';
-import { cancelQueries, invalidateQueries, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
+import { cancelQueries, fetchPastCancels, invalidateQueries, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import type { WaterModel } from '@velmora/service_network';
 import { DailyInfoDBUtils, SyncUtils } from '@velmora/velmora_database';
 import { afterNextPaint, dayKeyOf, errorText, isSameDay, LogUtils, type DayKey } from '@velmora/util';
@@ -12,7 +12,7 @@ import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
 import { GlobalRefresh, type TrackerHomeReload } from '../../../app/global_refresh';
 import { UserDataService } from '../../../services/user_data_service';
 import { accountQuery } from '../../../queries/account';
-import { diaryHomeQuery, diaryKey } from '../../../queries/diary_day';
+import { diaryChartsKey, diaryHomeQuery, diaryKey } from '../../../queries/diary_day';
 import { evaluateConfigQuery } from '../../../queries/evaluate_config';
 import { refreshLongLivedQueries } from '../../../queries/long_lived';
 import { profileKey } from '../../../queries/profile';
@@ -25,7 +25,6 @@ import { NutritionCard } from './nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from './tracker_calendar';
 import { trackerDayQuery, type TrackerCachedDay } from './tracker_day_query';
 import {
-  absentUnlessCancelled,
   computeIsLogin,
   daysToWarmUp,
   diaryOfUser,
@@ -147,6 +146,8 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   /** Day loads that have not finished. */
   private runningLoads = 0;
   private warmUp: WarmUpRun | null = null;
+  /** The load started last; it never fails. */
+  private lastLoad: Promise<void> = Promise.resolve();
 
   constructor(deps: Partial<TrackerHomeDeps> = {}) {
     const resolved = { ...defaultDeps(), ...deps };
@@ -187,7 +188,24 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
    * `afterPaint`: a day loaded before, which shows at once, is painted before this load's requests start (a
    * tap's answer then does not wait for them).
    */
-  async loadData({ withLoading = true, afterPaint = false }: { withLoading?: boolean; afterPaint?: boolean } = {}): Promise<void> {
+  loadData(options: { withLoading?: boolean; afterPaint?: boolean } = {}): Promise<void> {
+    const load = this.runLoad(options);
+    this.lastLoad = load;
+    return load;
+  }
+
+  /**
+   * Resolves once the diary's own reload has its answers: no reload asked for by an invalidation still waits
+   * and no load runs. A read after a write waits here, so that it is served by that reload, not raced by it.
+   */
+  async loadsSettled(): Promise<void> {
+    for (let rounds = 0; rounds < 8 && (this.reloadWanted || this.runningLoads > 0); rounds++) {
+      if (this.runningLoads > 0) await this.lastLoad;
+      else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    }
+  }
+
+  private async runLoad({ withLoading = true, afterPaint = false }: { withLoading?: boolean; afterPaint?: boolean }): Promise<void> {
     if (!this.deps.lifecycle.shouldPerformNetworkRequest()) {
       LogUtils.i(TAG, 'loadData 应用处于后台，跳过网络请求');
       this.pendingLoad = { withLoading: withLoading || (this.pendingLoad?.withLoading ?? false) };
@@ -321,7 +339,10 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
 
   /** An invalidation of the user's diary that asks for a reload: one load, unless a load starts first. */
   private onDiaryInvalidated(keys: readonly QueryKey[], refetch: boolean): void {
-    if (!refetch || !keys.some((key) => keysOverlap(key, diaryOfUser()))) return;
+    const charts = diaryChartsKey(userIdText());
+    // The history charts' pages alone (a changed goal) are not the day's.
+    const ofDay = (key: QueryKey) => keysOverlap(key, diaryOfUser()) && !(key.length >= charts.length && keysOverlap(key, charts));
+    if (!refetch || !keys.some(ofDay)) return;
     this.reloadWanted = true;
     // After the writer's own next steps: a load that one of them starts serves as the reload.
     setTimeout(() => {
@@ -432,13 +453,21 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     this.state.evaluateConfig = config;
   }
 
-  /** Refetches the streak, in place; only while today is the selected day. */
+  /**
+   * The streak after a write, in place; only while today is the selected day. It is read once the diary's own
+   * reload has its answers (the write invalidated the streak), and a read cancelled by that reload is asked
+   * again, so that the answer includes the write. A failure keeps none.
+   */
   async updateWinningStreak(): Promise<void> {
+    await this.loadsSettled();
     const now = this.deps.now();
     const today = dayKeyOf(now);
     if (dayKeyOf(this.state.selectedDate) !== today) return;
     const start = winningStreakStart(this.state.account, this.state.selectedDate, now);
-    this.state.winningStreak = await winningStreakQuery.fetch({ userId: userIdText(), start, end: today }, { fresh: true }).catch(absentUnlessCancelled);
+    this.state.winningStreak = await fetchPastCancels(winningStreakQuery, { userId: userIdText(), start, end: today }).catch((error: unknown) => {
+      LogUtils.e(TAG, 'updateWinningStreak failed', error);
+      return null;
+    });
   }
 
   // ---- Week strip ----
