@@ -61,12 +61,8 @@ export const NOT_MOVED_YET = [
   'packages/velmora/src/app/config/tq_config_util.ts',
   'packages/velmora/src/di/misc_service_operations.ts',
   'packages/velmora/src/features/developer/debug/debug_page.tsx',
-  'packages/velmora/src/features/search/pages/search_home_page.tsx',
-  'packages/velmora/src/features/search/pages/search_result_page.tsx',
-  'packages/velmora/src/features/sport/add_workout_sheets.tsx',
   'packages/velmora/src/host_channels/device_activation.ts',
   'packages/velmora/src/module_hosts/foundation_host.ts',
-  'packages/velmora/src/startup/app_init_nutrition_target.ts',
 ];
 
 function rel(file) {
@@ -275,6 +271,17 @@ function dynamicImportTarget(node) {
   return null;
 }
 
+/** Whether the expression mentions one of `names` (an identifier anywhere inside it). */
+function mentions(node, names) {
+  if (node === null || typeof node !== 'object') return false;
+  if (node.type === 'Identifier') return names.has(node.name);
+  for (const [key, value] of Object.entries(node)) {
+    if (key === 'parent' || key === 'loc' || key === 'range') continue;
+    if (Array.isArray(value) ? value.some((v) => mentions(v, names)) : typeof value?.type === 'string' && mentions(value, names)) return true;
+  }
+  return false;
+}
+
 const rule = {
   meta: { type: 'problem', docs: { description: 'Read the server through queries and write through operations' }, schema: [] },
   create(context) {
@@ -290,7 +297,9 @@ const rule = {
     const namespaces = new Map();
     /** Local names bound to the overlay's classes → the class. */
     const overlayBindings = new Map();
-    let importsDiaryNotifier = false;
+    /** Local names of the diary notifier's provider, and of the notifiers read from it. */
+    const diaryProviders = new Set();
+    const diaryNotifiers = new Set();
 
     const clientReport = (node, name) => context.report({ node, message: `"${name}" is an API client: read through a queries file and write through an operation` });
     const overlayReport = (node) => context.report({ node, message: 'the loading overlay of a write is shown by runOperation' });
@@ -312,8 +321,10 @@ const rule = {
       ImportDeclaration(node) {
         if (node.importKind === 'type' || typeof node.source.value !== 'string') return;
         const source = node.source.value;
-        if (isDiaryNotifierModule(file, source)) importsDiaryNotifier = true;
         const named = node.specifiers.filter((s) => s.type === 'ImportSpecifier' && s.importKind !== 'type');
+        if (isDiaryNotifierModule(file, source)) {
+          for (const s of named) if ((s.imported.name ?? s.imported.value) === 'trackerHomeStateProvider') diaryProviders.add(s.local.name);
+        }
         if (isOverlayModule(file, source)) {
           for (const s of named) {
             const imported = s.imported.type === 'Identifier' ? s.imported.name : s.imported.value;
@@ -335,15 +346,17 @@ const rule = {
       ImportExpression(node) {
         if (node.source.type !== 'Literal' || typeof node.source.value !== 'string') return;
         const source = node.source.value;
-        if (isDiaryNotifierModule(file, source)) importsDiaryNotifier = true;
         const target = dynamicImportTarget(node);
         const names = patternNames(target);
+        if (names !== null && isDiaryNotifierModule(file, source) && names.includes('trackerHomeStateProvider')) diaryProviders.add('trackerHomeStateProvider');
         if (names !== null) {
           taken(node, source, names, null);
           if (isOverlayModule(file, source)) for (const n of names) if (OVERLAY_METHODS.has(n)) overlayBindings.set(n, n);
         } else if (target?.type === 'Identifier') taken(node, source, null, target);
       },
       VariableDeclarator(node) {
+        // The diary notifier, read from its provider.
+        if (node.id.type === 'Identifier' && diaryProviders.size > 0 && mentions(node.init, diaryProviders)) diaryNotifiers.add(node.id.name);
         // An alias of the overlay's class, or its methods taken out of it.
         if (node.init?.type !== 'Identifier' || !overlayBindings.has(node.init.name)) return;
         const cls = overlayBindings.get(node.init.name);
@@ -368,7 +381,7 @@ const rule = {
         const object = callee.object;
         if (name === 'refreshData' && object.type === 'Identifier' && object.name === 'GlobalRefresh') {
           context.report({ node, message: 'a write invalidates the keys it changed instead of reloading by hand' });
-        } else if (name === 'loadData' && (importsDiaryNotifier || hasWithLoadingArg(node))) {
+        } else if (name === 'loadData' && (hasWithLoadingArg(node) || mentions(object, diaryProviders) || (object.type === 'Identifier' && diaryNotifiers.has(object.name)))) {
           context.report({ node, message: 'a write invalidates the keys it changed instead of reloading the diary by hand' });
         }
       },

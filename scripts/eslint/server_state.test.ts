@@ -11,7 +11,7 @@ describe('server state rule', () => {
     expect(files.get('packages/app_network/src/base_api.ts')?.has('BaseApi')).toBe(true);
     expect(files.get('packages/service_network/src/me/tq_me_api.ts')?.has('TQMeApi')).toBe(true);
     // A model beside a client in its file is no client.
-    expect(files.get('packages/velmora/src/features/diary/api/tq_home_api.ts')?.has('DietInsertFrom')).toBe(false);
+    expect(files.get('packages/velmora/src/api/home/tq_home_api.ts')?.has('DietInsertFrom')).toBe(false);
     // Functions that speak to the server in a client module are clients.
     expect(files.get('packages/misc/src/scan_result/api/scan_result_api.ts')?.has('setKcal')).toBe(true);
     // A view model that speaks to the server itself is no client module: its imports are reported.
@@ -55,11 +55,13 @@ describe('server state rule', () => {
         { code: "import { TQEasyLoading } from '@velmora/common'; TQEasyLoading.showToast('x'); viewModel.loadData();", filename: page },
         { code: 'TQEasyLoading.showNormalEasyLoading();', filename: 'packages/common/src/operation/run_operation.ts' },
         { code: 'notifier.loadData({ withLoading: true });', filename: 'packages/velmora/src/features/diary/fixture.ts' },
+        // The page's own notifier beside the diary's.
+        { code: `import { trackerHomeStateProvider } from '${notifier}'; searchNotifier.loadData(); ref.read(trackerHomeStateProvider);`, filename: sport },
       ],
       invalid: [
         // Named imports, of a package and of a module beside a model.
         { code: "import { TQMeApi } from '@velmora/service_network';", filename: page, errors: 1 },
-        { code: "import { TQHomeApi, DietInsertFrom } from '../../features/diary/api/tq_home_api';", filename: page, errors: 1 },
+        { code: "import { TQHomeApi, DietInsertFrom } from '../../api/home/tq_home_api';", filename: page, errors: 1 },
         // A namespace import whose client is used.
         { code: "import * as net from '@velmora/service_network'; new net.TQMeApi();", filename: page, errors: 1 },
         // Re-exports.
@@ -86,6 +88,7 @@ describe('server state rule', () => {
         { code: 'GlobalRefresh.refreshData(ref); notifier.loadData({ withLoading: false });', filename: page, errors: 2 },
         { code: `import { trackerHomeStateProvider } from '${notifier}'; ref.read(trackerHomeStateProvider.notifier).loadData();`, filename: sport, errors: 1 },
         { code: `const { trackerHomeStateProvider } = await import('${notifier}'); ref.read(trackerHomeStateProvider.notifier).loadData();`, filename: sport, errors: 1 },
+        { code: `import { trackerHomeStateProvider as p } from '${notifier}'; const diary = ref.read(p.notifier); diary.loadData();`, filename: sport, errors: 1 },
       ],
     });
   });

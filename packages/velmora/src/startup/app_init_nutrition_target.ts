@@ -144,8 +144,8 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   }
 
   async updateServerRecommendPlan(): Promise<number> {
-    const { TQHomeApi } = await import('../features/diary/api/tq_home_api');
-    return new TQHomeApi().updateServerRecommendPlan();
+    const { resetRecommendedKcalOperation } = await import('../features/diary/diary_operations');
+    return resetRecommendedKcalOperation();
   }
 
   /** Sets a changed-flag on the targets page's state, through the page's container. */

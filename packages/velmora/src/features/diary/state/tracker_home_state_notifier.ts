@@ -19,7 +19,7 @@ import { profileKey } from '../../../queries/profile';
 import { settingsKey } from '../../../queries/settings';
 import { winningStreakQuery } from '../../../queries/winning_streak';
 import { answerMayBeLost } from '../../../api/meal/unsettled_inserts';
-import { DietInsertFrom } from '../api/tq_home_api';
+import { DietInsertFrom } from '../../../api/home/tq_home_api';
 import { diaryWrites, foodWriteKeys, logFoodOnce, type DiaryWrites } from '../diary_operations';
 import { NutritionCard } from './nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from './tracker_calendar';

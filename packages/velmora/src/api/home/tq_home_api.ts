@@ -13,11 +13,11 @@ import {
   TQHomeRequestDataType,
 } from '@velmora/velmora_models';
 import { PreferenceManager } from '@velmora/velmora_source';
-import { UnsettledInserts, answerMayBeLost, loggedRecordId } from '../../../api/meal/unsettled_inserts';
-import { UserDataService } from '../../../services/user_data_service';
-import { UserInfoService } from '../../../services/user_info_service';
-import { TQTrackerManager } from '../tq_tracker_manager';
-import { createRandomUUidString } from '../tracker_home_refresh';
+import { UnsettledInserts, answerMayBeLost, loggedRecordId } from '../meal/unsettled_inserts';
+import { UserDataService } from '../../services/user_data_service';
+import { UserInfoService } from '../../services/user_info_service';
+import { TQTrackerManager } from '../../analytics/tq_tracker_manager';
+import { createRandomUUidString } from '../request_uuid';
 
 const TAG = 'TQHomeApi';
 const COMPOSITE_FOOD_TYPE = 9;
