@@ -2,7 +2,7 @@
 // - an API client (the exports of a client module that speak to the server: `BaseApi`, `HttpWrapper`, the
 //   classes, functions and objects built on them) is used only by queries files, operation files and the
 //   clients themselves, whatever the form of the import: named, namespace, re-export or `import()`;
-// - an operations file runs its writes through `runOperation`;
+// - an operations file that takes a client in runs its writes through `runOperation`;
 // - the blocking loading overlay is shown only by `runOperation` and the few non-write cases listed below,
 //   however it is reached (an alias, a destructured method);
 // - nothing reloads the diary by hand after a write (`GlobalRefresh.refreshData`, the diary notifier's
@@ -57,12 +57,9 @@ export const NOT_MOVED_YET = [
   'packages/misc/src/food/food_detail/meal_food_action_dialog_utils.tsx',
   'packages/misc/src/meal_detail/viewmodel/meal_detail_view_model.ts',
   'packages/misc/src/scan_result/ai_scan_result_view_model.ts',
+  // The sign-in module's client under an operations name: its steps take no overlay of the app.
   'packages/signin/src/sign_in_operations.ts',
-  'packages/velmora/src/app/config/tq_config_util.ts',
-  'packages/velmora/src/di/misc_service_operations.ts',
   'packages/velmora/src/features/developer/debug/debug_page.tsx',
-  'packages/velmora/src/host_channels/device_activation.ts',
-  'packages/velmora/src/module_hosts/foundation_host.ts',
 ];
 
 function rel(file) {
@@ -88,6 +85,8 @@ export function mayUseClients(file) {
   const base = path.posix.basename(r);
   if (base === 'index.ts') return true;
   if (isQueriesOrOperations(r)) return true;
+  // The module hosts hand the app's clients to the packages at start-up.
+  if (/^packages\/velmora\/src\/module_hosts\/[a-z_]+_host\.ts$/.test(r)) return true;
   if (clientFiles().has(r)) return true;
   return false;
 }
@@ -293,6 +292,8 @@ const rule = {
     const reloadOk = mayReloadByHand(file);
     const isOperationsFile = r.startsWith('packages/') && !isTestFile(r) && isQueriesOrOperations(r) && /operations/.test(r);
     let callsRunOperation = false;
+    /** Whether the file takes a client in (an operations file then writes through runOperation). */
+    let usesClients = false;
     /** Namespace bindings of modules with clients → the client names they hold. */
     const namespaces = new Map();
     /** Local names bound to the overlay's classes → the class. */
@@ -306,12 +307,13 @@ const rule = {
 
     /** The names taken from `source` (null: the whole module, as a namespace bound to `binding`). */
     const taken = (node, source, names, binding) => {
+      const clients = new Set(clientImports(file, source, names ?? [...allClientNames(file, source)]));
+      if (clients.size > 0) usesClients = true;
       if (clientsOk) return;
       if (names !== null) {
-        for (const name of clientImports(file, source, names)) clientReport(node, name);
+        for (const name of clients) clientReport(node, name);
         return;
       }
-      const clients = new Set(clientImports(file, source, [...allClientNames(file, source)]));
       if (clients.size === 0) return;
       if (binding?.type === 'Identifier') namespaces.set(binding.name, clients);
       else clientReport(node, [...clients][0]);
@@ -386,7 +388,7 @@ const rule = {
         }
       },
       'Program:exit'(node) {
-        if (isOperationsFile && !callsRunOperation) context.report({ node, message: 'an operations file runs its writes through runOperation' });
+        if (isOperationsFile && usesClients && !callsRunOperation) context.report({ node, message: 'an operations file runs its writes through runOperation' });
       },
     };
   },

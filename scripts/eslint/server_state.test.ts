@@ -30,6 +30,7 @@ describe('server state rule', () => {
     ['packages/misc/src/meal_detail/viewmodel/meal_detail_view_model.ts', false],
     ['packages/velmora/src/pages/some/some_page.test.tsx', true],
     ['packages/service_network/src/me/tq_me_api.ts', true],
+    ['packages/velmora/src/module_hosts/foundation_host.ts', true],
     ['e2e/anything.e2e.ts', true],
   ])('%s may use clients: %s', (file, allowed) => {
     expect(mayUseClients(file)).toBe(allowed);
@@ -51,7 +52,9 @@ describe('server state rule', () => {
         { code: "const { SettingChangeType } = await import('@velmora/service_network');", filename: page },
         { code: "import { TQMeApi } from '@velmora/service_network';", filename: 'packages/velmora/src/pages/fixture/fixture_queries.ts' },
         { code: "import { BaseApi } from '@velmora/app_network'; runOperation({ request: () => BaseApi.post('/x') });", filename: 'packages/velmora/src/pages/fixture/operations/save_operations.ts' },
-        { code: 'runOperation({ request: () => api.save() });', filename: operations },
+        { code: "import { TQMeApi } from '@velmora/service_network'; runOperation({ request: () => new TQMeApi().save() });", filename: operations },
+        // Helpers of the operations that take no client in.
+        { code: 'export function keysOf() { return []; }', filename: operations },
         { code: "import { TQEasyLoading } from '@velmora/common'; TQEasyLoading.showToast('x'); viewModel.loadData();", filename: page },
         { code: 'TQEasyLoading.showNormalEasyLoading();', filename: 'packages/common/src/operation/run_operation.ts' },
         { code: 'notifier.loadData({ withLoading: true });', filename: 'packages/velmora/src/features/diary/fixture.ts' },
@@ -76,7 +79,7 @@ describe('server state rule', () => {
         // A view model that speaks to the server itself.
         { code: "import { BaseApi } from '@velmora/app_network'; void BaseApi.post('/v1/x', {});", filename: viewModel, errors: 1 },
         // An operations file whose write skips runOperation.
-        { code: 'export async function save() { return api.save(); }', filename: operations, errors: 1 },
+        { code: "import { TQMeApi } from '@velmora/service_network'; export async function save() { return new TQMeApi().save(); }", filename: operations, errors: 1 },
         // The overlay: plain, aliased at import, aliased after, destructured, by a computed name, the kit's own.
         { code: "import { TQEasyLoading } from '@velmora/common'; TQEasyLoading.showNormalEasyLoading();", filename: page, errors: 1 },
         { code: "import { TQEasyLoading as Loading } from '@velmora/common'; Loading.showLoading();", filename: page, errors: 1 },

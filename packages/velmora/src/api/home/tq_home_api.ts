@@ -345,6 +345,11 @@ export class TQHomeApi {
     await BaseApi.post('/v1/profile/weight/add_log', { data: { datetime: day, value: weight } });
   }
 
+  /** The server's recommendations of the listed days ("datetime_list"): the envelope's data map; failures reach the caller. */
+  async getDayRecommend(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+    return BaseApi.post('/v1/profile/day_recommend_kcal', { data: body as never });
+  }
+
   /** Resets the recommended daily energy; the new value, -1 when the answer has none or on a request failure. */
   async updateServerRecommendPlan(): Promise<number> {
     try {
