@@ -53,8 +53,6 @@ export const RELOAD_ALLOWED = [
  * The rule reports everything else.
  */
 export const NOT_MOVED_YET = [
-  'packages/misc/src/ai_result_common/ai_custom_food_save_helper.ts',
-  'packages/misc/src/food/food_detail/meal_food_action_dialog_utils.tsx',
   'packages/misc/src/meal_detail/viewmodel/meal_detail_view_model.ts',
   'packages/misc/src/scan_result/ai_scan_result_view_model.ts',
   // The sign-in module's client under an operations name: its steps take no overlay of the app.
