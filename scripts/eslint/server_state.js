@@ -56,7 +56,6 @@ export const NOT_MOVED_YET = [
   'packages/misc/src/scan_result/ai_scan_result_view_model.ts',
   // The sign-in module's client under an operations name: its steps take no overlay of the app.
   'packages/signin/src/sign_in_operations.ts',
-  'packages/velmora/src/features/developer/debug/debug_page.tsx',
 ];
 
 function rel(file) {
