@@ -53,7 +53,6 @@ export const RELOAD_ALLOWED = [
  * The rule reports everything else.
  */
 export const NOT_MOVED_YET = [
-  'packages/misc/src/scan_result/ai_scan_result_view_model.ts',
   // The sign-in module's client under an operations name: its steps take no overlay of the app.
   'packages/signin/src/sign_in_operations.ts',
 ];

@@ -21,10 +21,11 @@ import { FoodDetailTrackerUtils } from '../food/food_detail/food_detail_tracker_
 import { MiscManager } from '../misc_manager/misc_manager';
 import { FoodSearchArgs, RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../misc_manager/misc_service_args';
 import { showConfirmDialog } from '../common_view/confirm_dialog';
-import { foodDetailBatchRequest, isIncompleteFood, requestFoodDetailBatch, requestFoodInsightTags, setKcal } from './api/scan_result_api';
+import { foodDetailBatchRequest, isIncompleteFood } from './api/scan_result_api';
+import { foodDetailBatchQuery, foodInsightForYouQuery, foodInsightTagsQuery } from './scan_result_queries';
+import { setKcalOperation, submitFeedbackOperation } from './scan_result_operations';
 import { FoodInsightCacheService } from './cache/food_insight_cache_service';
 import { SuggestionCacheService } from './cache/suggestion_cache_service';
-import { requestFoodInsightForYou, submitFoodInsightFeedback } from './api/suggestion_api';
 import { _buildCacheKey, _buildSuggestionParams } from './model/suggestion_request';
 import { SuggestionFeedback, type SuggestionModuleName } from './model/suggestion_response';
 import type { AiScanResultArgs} from './model/ai_scan_result_args';
@@ -208,7 +209,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
       return;
     }
     try {
-      const answer = await requestFoodInsightForYou(params.body);
+      const answer = await foodInsightForYouQuery.fetch(params.body);
       this._trackSuggestionFinish();
       await this.suggestionCache.saveCache(key, answer);
       const changed = this._buildCacheKey() !== key;
@@ -249,7 +250,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   ): Promise<void> {
     try {
       const mealFoodId = this.args.result?.foodId ?? 0;
-      await submitFoodInsightFeedback({ insightId, mealFoodId, moduleName, action, moduleOutput, feedbackTags, feedbackText });
+      await submitFeedbackOperation({ insightId, mealFoodId, moduleName, action, moduleOutput, feedbackTags, feedbackText });
       LogUtils.i(TAG, `Feedback submitted: section=${moduleName}, action=${action}`);
       const current = this.state.suggestion;
       if (current === null) return;
@@ -277,7 +278,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     const foods = listOf(recognition);
     if (!foods.some(isIncompleteFood)) return;
     try {
-      const answer = await requestFoodDetailBatch(foodDetailBatchRequest(recognition));
+      const answer = await foodDetailBatchQuery.fetch(foodDetailBatchRequest(recognition));
       const current = this.state.foodRecognition;
       if (current === null) return;
       const list = listOf(current);
@@ -305,7 +306,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
       return;
     }
     try {
-      const answer = await requestFoodInsightTags(this.state.foodRecognition);
+      const answer = await foodInsightTagsQuery.fetch(this.state.foodRecognition);
       if (key !== null) await this.insightCache.saveCache(key, answer);
       this.publish({ labels: answer.evaluateLabl, isLabelLoading: false });
     } catch (error) {
@@ -360,7 +361,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     const wanted = Number(text);
     const ratio = base.calories !== 0 ? (wanted - base.calories) / base.calories : 1;
     try {
-      const food = await setKcal({
+      const food = await setKcalOperation({
         mealFoodId: this.state.foodRecognition?.foodId ?? 0,
         customKcal: wanted - base.calories,
         customFat: base.fat * ratio,
