@@ -146,8 +146,6 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   /** Day loads that have not finished. */
   private runningLoads = 0;
   private warmUp: WarmUpRun | null = null;
-  /** The load started last; it never fails. */
-  private lastLoad: Promise<void> = Promise.resolve();
 
   constructor(deps: Partial<TrackerHomeDeps> = {}) {
     const resolved = { ...defaultDeps(), ...deps };
@@ -188,24 +186,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
    * `afterPaint`: a day loaded before, which shows at once, is painted before this load's requests start (a
    * tap's answer then does not wait for them).
    */
-  loadData(options: { withLoading?: boolean; afterPaint?: boolean } = {}): Promise<void> {
-    const load = this.runLoad(options);
-    this.lastLoad = load;
-    return load;
-  }
-
-  /**
-   * Resolves once the diary's own reload has its answers: no reload asked for by an invalidation still waits
-   * and no load runs. A read after a write waits here, so that it is served by that reload, not raced by it.
-   */
-  async loadsSettled(): Promise<void> {
-    for (let rounds = 0; rounds < 8 && (this.reloadWanted || this.runningLoads > 0); rounds++) {
-      if (this.runningLoads > 0) await this.lastLoad;
-      else await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    }
-  }
-
-  private async runLoad({ withLoading = true, afterPaint = false }: { withLoading?: boolean; afterPaint?: boolean }): Promise<void> {
+  async loadData({ withLoading = true, afterPaint = false }: { withLoading?: boolean; afterPaint?: boolean } = {}): Promise<void> {
     if (!this.deps.lifecycle.shouldPerformNetworkRequest()) {
       LogUtils.i(TAG, 'loadData 应用处于后台，跳过网络请求');
       this.pendingLoad = { withLoading: withLoading || (this.pendingLoad?.withLoading ?? false) };
@@ -353,6 +334,14 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     }, 0);
   }
 
+  /**
+   * Resolves once the reload that an invalidation asked for has started, so that a read after a write joins
+   * that reload's requests (or follows its cancellation of the older ones) instead of racing it.
+   */
+  private async reloadStarted(): Promise<void> {
+    for (let rounds = 0; rounds < 8 && this.reloadWanted; rounds++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }
+
   // ---- Fetching the shown week ahead ----
 
   private stopWarmUp(): void {
@@ -455,11 +444,11 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
 
   /**
    * The streak after a write, in place; only while today is the selected day. It is read once the diary's own
-   * reload has its answers (the write invalidated the streak), and a read cancelled by that reload is asked
-   * again, so that the answer includes the write. A failure keeps none.
+   * reload has started (the write invalidated the streak): the read shares that reload's request, and a read
+   * cancelled by it is asked again, so that the answer includes the write. A failure keeps none.
    */
   async updateWinningStreak(): Promise<void> {
-    await this.loadsSettled();
+    await this.reloadStarted();
     const now = this.deps.now();
     const today = dayKeyOf(now);
     if (dayKeyOf(this.state.selectedDate) !== today) return;
