@@ -22,9 +22,8 @@ import { MiscManager } from '../misc_manager/misc_manager';
 import { FoodSearchArgs, RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../misc_manager/misc_service_args';
 import { showConfirmDialog } from '../common_view/confirm_dialog';
 import { foodDetailBatchRequest, isIncompleteFood } from './api/scan_result_api';
-import { foodDetailBatchQuery, foodInsightForYouQuery, foodInsightTagsQuery } from './scan_result_queries';
+import { foodDetailBatchQuery, foodInsightForYouQuery, foodInsightTagsQuery, insightKeyOf } from './scan_result_queries';
 import { setKcalOperation, submitFeedbackOperation } from './scan_result_operations';
-import { FoodInsightCacheService } from './cache/food_insight_cache_service';
 import { SuggestionCacheService } from './cache/suggestion_cache_service';
 import { _buildCacheKey, _buildSuggestionParams } from './model/suggestion_request';
 import { SuggestionFeedback, type SuggestionModuleName } from './model/suggestion_response';
@@ -95,7 +94,6 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   readonly suggestionCache: SuggestionCacheService;
   /** The device's locale for the suggestion key; tests put their own. */
   deviceLocale: () => VelmoraLocale | null = () => DeviceLocale.current();
-  readonly insightCache: FoodInsightCacheService;
   private readonly pageEntryTime = new Date();
   /** The sheet; tests put their own. */
   editCalories: CaloriesEditor = (initial, onConfirm) => editCaloriesDialog(initial, onConfirm, LocalStr.kq_shared_calories_edit);
@@ -106,11 +104,10 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
 
   constructor(
     args: AiScanResultArgs,
-    { suggestionCache = new SuggestionCacheService(), insightCache = new FoodInsightCacheService(), start = true } = {},
+    { suggestionCache = new SuggestionCacheService(), start = true } = {},
   ) {
     super(AiScanResultState.initial(args));
     this.suggestionCache = suggestionCache;
-    this.insightCache = insightCache;
     LogUtils.i(TAG, `build: isEditMode=${args.editMode}`);
     // After the first state is in place; the loaders only start their requests.
     if (start) queueMicrotask(() => this.afterBuild());
@@ -293,21 +290,14 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   }
 
   async requestFoodInsightTag(): Promise<void> {
-    const foodId = this.state.foodRecognition?.foodId ?? 0;
-    // A meal without a food id shares no cache entry with other such meals; it is still asked for.
-    const key = foodId === 0 ? null : String(foodId);
     if (this.state.labels.length > 0) {
       LogUtils.i(TAG, 'requestFoodInsightTag: 内存已有数据，跳过');
       return;
     }
-    const cached = key === null ? null : await this.insightCache.getCache(key);
-    if (cached !== null && cached.evaluateLabl.length > 0) {
-      this.publish({ labels: cached.evaluateLabl, isLabelLoading: false });
-      return;
-    }
     try {
-      const answer = await foodInsightTagsQuery.fetch(this.state.foodRecognition);
-      if (key !== null) await this.insightCache.saveCache(key, answer);
+      // Held per meal food id (and kept on the device); a meal without one is asked each time.
+      const recognition = this.state.foodRecognition;
+      const answer = await foodInsightTagsQuery.fetch(recognition, { fresh: insightKeyOf(recognition) === null });
       this.publish({ labels: answer.evaluateLabl, isLabelLoading: false });
     } catch (error) {
       LogUtils.e(TAG, 'requestFoodInsightTag: request failed: ', error);

@@ -146,6 +146,8 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   /** Day loads that have not finished. */
   private runningLoads = 0;
   private warmUp: WarmUpRun | null = null;
+  /** Resolves once the load started last has cancelled the older reads and asks the server (or has ended). */
+  private loadRequests: Promise<void> = Promise.resolve();
 
   constructor(deps: Partial<TrackerHomeDeps> = {}) {
     const resolved = { ...defaultDeps(), ...deps };
@@ -197,6 +199,8 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     this.reloadWanted = false;
     this.stopWarmUp();
     this.runningLoads += 1;
+    let issued = () => {};
+    this.loadRequests = new Promise<void>((resolve) => (issued = resolve));
     let settled: WeekWarmUp | null = null;
     const seq = ++this.loadSeq;
     let counted = withLoading;
@@ -231,6 +235,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       LogUtils.i(TAG, `loadData 开始请求数据，日期: ${day}`);
       // The loads this one supersedes (and a fetch ahead) end here, their requests with them.
       await cancelQueries(diaryKey(uid));
+      issued();
       if (stale()) {
         LogUtils.i(TAG, `loadData: 丢弃过期结果，日期: ${day}, seq=${seq}`);
         return;
@@ -286,6 +291,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       }
     } finally {
       this.runningLoads -= 1;
+      issued();
       if (counted) {
         // A dropped answer still ends its share of the overlay.
         release();
@@ -335,11 +341,12 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   }
 
   /**
-   * Resolves once the reload that an invalidation asked for has started, so that a read after a write joins
-   * that reload's requests (or follows its cancellation of the older ones) instead of racing it.
+   * Resolves once the reload that an invalidation asked for has cancelled the older reads and asks the server,
+   * so that a read after a write joins that reload's request instead of being cancelled by it.
    */
   private async reloadStarted(): Promise<void> {
     for (let rounds = 0; rounds < 8 && this.reloadWanted; rounds++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    if (this.runningLoads > 0) await this.loadRequests;
   }
 
   // ---- Fetching the shown week ahead ----
