@@ -321,3 +321,13 @@ export async function setNetwork(page: Page, on: boolean, { pageKnows = true }: 
     { off: !on, told: pageKnows },
   );
 }
+
+/** On My Goals: opens the water dialog from its card and drags its picker to more cups; the dialog stays open. */
+export async function dragWaterPickerToMore(page: Page): Promise<Locator> {
+  await page.getByTestId('target-set-page').getByTestId('water-card').click();
+  const picker = page.getByTestId('water-picker');
+  await expect(picker).toBeVisible();
+  const box = (await picker.boundingBox())!;
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: -170 }, { steps: 12, holdMs: 120 });
+  return picker;
+}

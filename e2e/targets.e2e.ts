@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { asReturningUser, diary, horizontalOverflow, hostBack, openDiaryAsTestUser, reloadProfileWith, screen, serverTraffic, settled, touchDrag } from './helpers';
+import { asReturningUser, diary, dragWaterPickerToMore, horizontalOverflow, hostBack, openDiaryAsTestUser, reloadProfileWith, screen, serverTraffic, settled } from './helpers';
 
 // The nutrition targets page, opened from the diary's calorie card as a user would: every pop-up, the resets,
 // the goal weight's roll-back while the profile settings are not built, and leaving back to the diary.
@@ -116,11 +116,7 @@ test('the targets page: kcal, macros, plan, meal reset, steps and water; back wa
 
   // Water: more cups on the misc module's dialog.
   const waterBefore = await page_.getByTestId('water-card').innerText();
-  await page_.getByTestId('water-card').click();
-  const picker = page.getByTestId('water-picker');
-  await expect(picker).toBeVisible();
-  const box = (await picker.boundingBox())!;
-  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: -170 }, { steps: 12, holdMs: 120 });
+  const picker = await dragWaterPickerToMore(page);
   await look(page, 'targets_water_dialog');
   await page.getByTestId('value-dialog-save').click();
   await expect(picker).toHaveCount(0);

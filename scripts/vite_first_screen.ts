@@ -30,7 +30,7 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/app/root/root_page.tsx',
   'velmora/src/features/diary/state/tracker_home_state_notifier.ts',
   'velmora/src/features/diary/state/tracker_calendar.ts',
-  'velmora/src/features/diary/api/tq_home_api.ts',
+  'velmora/src/api/home/tq_home_api.ts',
   'service_network/src/index.ts',
   // What the start-up's steps load lazily before the diary's figures: the friends module's entry, the sign-in
   // module's plug-in, the Google sign-in channel and the analytics clients.

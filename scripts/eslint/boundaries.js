@@ -113,10 +113,8 @@ export const FEATURE_DOORS = {
 
 /** Imports that run against the layers today, each with its reason (file → file). */
 export const SHELL_EXCEPTIONS = [
-  // The diary's day queries read through the diary's client, which refreshes the diary after a save.
-  ['queries/diary_calendar.ts', 'features/diary/api/tq_home_api.ts'],
-  ['queries/diary_day.ts', 'features/diary/api/tq_home_api.ts'],
-  ['queries/profile.ts', 'features/diary/api/tq_home_api.ts'],
+  // The home client's test sets the diary's stand-in days up as the diary's own tests do.
+  ['api/home/tq_home_api.test.ts', 'features/diary/test_support/tracker_test_setup.ts'],
   // An invalid token sends the user back to the phone login page.
   ['network/token_invalid_interceptor.ts', 'features/login/phone_info_overlay.ts'],
   // The start-up policy (China market or not, the start-up steps), read by the route gate, the preview and the

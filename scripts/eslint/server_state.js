@@ -1,9 +1,12 @@
 // Keeps the server's state in one path:
-// - an API client (`BaseApi`, `HttpWrapper`, a class built on either, the friends API manager, and the
-//   instances their files export) is used only by queries files, operation files and the clients themselves;
-// - the blocking loading overlay is shown only by `runOperation` and the few non-write cases listed below;
+// - an API client (the exports of a client module that speak to the server: `BaseApi`, `HttpWrapper`, the
+//   classes, functions and objects built on them) is used only by queries files, operation files and the
+//   clients themselves, whatever the form of the import: named, namespace, re-export or `import()`;
+// - an operations file that takes a client in runs its writes through `runOperation`;
+// - the blocking loading overlay is shown only by `runOperation` and the few non-write cases listed below,
+//   however it is reached (an alias, a destructured method);
 // - nothing reloads the diary by hand after a write (`GlobalRefresh.refreshData`, the diary notifier's
-//   `loadData({ withLoading })`) outside the diary module: a write names the keys it changed instead.
+//   `loadData(…)` in any form) outside the diary module: a write names the keys it changed instead.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,12 +47,28 @@ export const RELOAD_ALLOWED = [
   'packages/velmora/src/startup/app_init_nutrition_target.ts',
 ];
 
+/**
+ * Files that still speak to the server, show the overlay or reload the diary outside their places; each is
+ * to move its calls into a queries or operations file (or its writes into runOperation) and leave the list.
+ * The rule reports everything else.
+ */
+export const NOT_MOVED_YET = [
+  // The sign-in module's client under an operations name: its steps take no overlay of the app.
+  'packages/signin/src/sign_in_operations.ts',
+];
+
 function rel(file) {
   return path.relative(repoRoot, path.resolve(repoRoot, file)).split(path.sep).join('/');
 }
 
 function isTestFile(r) {
   return /\.test\.tsx?$/.test(r) || /\/test_support\//.test(r) || r.startsWith('e2e/') || r.startsWith('bench/');
+}
+
+/** Queries and operation files: they use the clients, they are none. */
+function isQueriesOrOperations(r) {
+  const base = path.posix.basename(r);
+  return /(^|_)(queries|operations)\.tsx?$/.test(base) || /\/(queries|operations)\//.test(r);
 }
 
 /** Where a client may be used: queries and operation files, tests, the stand-ins and the dev entry. */
@@ -60,27 +79,26 @@ export function mayUseClients(file) {
   if (/^packages\/(sim_|network\/|app_network\/)/.test(r) || /^packages\/velmora\/src\/dev\//.test(r)) return true;
   const base = path.posix.basename(r);
   if (base === 'index.ts') return true;
-  if (/(^|_)(queries|operations)\.tsx?$/.test(base)) return true;
-  if (/\/(queries|operations)\//.test(r)) return true;
+  if (isQueriesOrOperations(r)) return true;
+  // The module hosts hand the app's clients to the packages at start-up.
+  if (/^packages\/velmora\/src\/module_hosts\/[a-z_]+_host\.ts$/.test(r)) return true;
   if (clientFiles().has(r)) return true;
   return false;
+}
+
+/**
+ * Where clients live, by module path: the network packages, an `api/` folder, and files named for their
+ * client (`…_api.ts`, `…_api_manager.ts`, the request helper). Code elsewhere that speaks to the server
+ * directly is no client: it is reported where it imports what it speaks through.
+ */
+export function isClientModule(r) {
+  if (isTestFile(r) || isQueriesOrOperations(r)) return false;
+  return /^packages\/(app_network|network|service_network)\/src\//.test(r) || /\/api\//.test(r) || /_api(_manager)?\.tsx?$/.test(r) || /\/request_util\.ts$/.test(r);
 }
 
 const CLIENT_SOURCE = /\bclass\s+\w+\s+extends\s+BaseApi\b|\bnew\s+(BaseApi|HttpWrapper)\s*\(|\b(BaseApi|HttpWrapper)\.\w+\s*\(|\bexport\s+class\s+(BaseApi|HttpWrapper|FriendsApiManager)\b/;
 
 let clientCache = null;
-
-/** The text of a class from its header to its closing brace (or to `end`), by counting braces. */
-function classBody(text, start, end) {
-  const open = text.indexOf('{', start);
-  if (open < 0 || open >= end) return text.slice(start, end);
-  let depth = 0;
-  for (let i = open; i < end; i++) {
-    if (text[i] === '{') depth++;
-    else if (text[i] === '}' && --depth === 0) return text.slice(start, i + 1);
-  }
-  return text.slice(start, end);
-}
 
 function walk(dir, out) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -91,10 +109,18 @@ function walk(dir, out) {
   }
 }
 
+const EXPORT = /export\s+(?:default\s+)?(?:abstract\s+)?(?:async\s+)?(class|function|const|let)\s+(\w+)/g;
+
+/** Each exported class, function or constant of a file with its text up to the next export. */
+function exportsOf(text) {
+  const found = [...text.matchAll(EXPORT)];
+  return found.map((m, i) => ({ kind: m[1], name: m[2], body: text.slice(m.index, found[i + 1]?.index ?? text.length) }));
+}
+
 /**
  * The client files of the workspace (repo-relative path → the client names they export), read once per lint
- * run: a file that defines a class built on `BaseApi` or `HttpWrapper`; its exported classes, and its exported
- * constants made with `new` of one of them.
+ * run: the client modules that speak to the server, with each export whose own text speaks to it or builds
+ * on another client (a class, a function, an object or an instance).
  */
 export function clientFiles() {
   if (clientCache) return clientCache;
@@ -104,19 +130,29 @@ export function clientFiles() {
     const src = path.join(packagesDir, pkg, 'src');
     if (fs.existsSync(src)) walk(src, files);
   }
-  const found = new Map();
+  const texts = new Map();
   for (const full of files) {
+    const r = rel(full);
+    if (!isClientModule(r)) continue;
     const text = fs.readFileSync(full, 'utf8');
-    if (!CLIENT_SOURCE.test(text)) continue;
-    const names = new Set();
-    // Each exported class up to the next one: a client when its own text speaks to the server.
-    const classes = [...text.matchAll(/export\s+(?:abstract\s+)?class\s+(\w+)/g)];
-    classes.forEach((m, i) => {
-      const body = classBody(text, m.index, classes[i + 1]?.index ?? text.length);
-      if (CLIENT_SOURCE.test(body) || /\bBaseApi\b|\bHttpWrapper\b/.test(body.replace(/^[^{]*\{/, '')) || m[1] === 'FriendsApiManager') names.add(m[1]);
-    });
-    for (const m of text.matchAll(/export\s+const\s+(\w+)\s*(?::[^=]+)?=\s*new\s+(\w+)/g)) if (names.has(m[2])) names.add(m[1]);
-    found.set(rel(full), names);
+    if (CLIENT_SOURCE.test(text)) texts.set(r, text);
+  }
+  const found = new Map([...texts.keys()].map((r) => [r, new Set()]));
+  const all = new Set(['BaseApi', 'HttpWrapper']);
+  // Clients built on clients (an instance, a subclass, a wrapper) are found until nothing more is.
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [r, text] of texts) {
+      for (const { name, body } of exportsOf(text)) {
+        // The slot's setter hands a client in; it is none.
+        if (found.get(r).has(name) || /^set\w*Api$/.test(name)) continue;
+        const speaks = CLIENT_SOURCE.test(body) || name === 'FriendsApiManager' || [...all].some((c) => c !== name && new RegExp(`\\b${c}\\b`).test(body.replace(/^[^{=]*[{=]/, '')));
+        if (!speaks) continue;
+        found.get(r).add(name);
+        all.add(name);
+        grew = true;
+      }
+    }
   }
   clientCache = found;
   return found;
@@ -137,6 +173,16 @@ function resolveRelative(file, source) {
     if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return rel(candidate);
   }
   return null;
+}
+
+/** Every client name a module exports (of the whole package for a package path). */
+function allClientNames(file, source) {
+  if (source.startsWith(scope)) return clientNamesOfPackage(source.slice(scope.length).split('/')[0]);
+  if (source.startsWith('.')) {
+    const target = resolveRelative(file, source);
+    return (target && clientFiles().get(target)) || new Set();
+  }
+  return new Set();
 }
 
 /** The client names that an import of `names` from `source` in `file` brings in (empty when none). */
@@ -168,50 +214,176 @@ export function mayReloadByHand(file) {
   return !r.startsWith('packages/') || isTestFile(r) || /^packages\/(sim_|velmora\/src\/dev\/)/.test(r) || allowedBy(RELOAD_ALLOWED, file);
 }
 
-const OVERLAY_CALLS = new Set(['showLoading', 'showNormalEasyLoading', 'showTransparentCustomLoading']);
-
-function memberName(node) {
-  if (node?.type !== 'MemberExpression') return null;
-  return node.property.type === 'Identifier' ? node.property.name : null;
-}
-
 function hasWithLoadingArg(node) {
   const [first] = node.arguments;
   return first?.type === 'ObjectExpression' && first.properties.some((p) => p.type === 'Property' && p.key.type === 'Identifier' && p.key.name === 'withLoading');
+}
+
+/** The overlay's methods, by the class that has them. */
+const OVERLAY_METHODS = new Map([
+  ['TQEasyLoading', new Set(['showLoading', 'showNormalEasyLoading', 'showTransparentCustomLoading'])],
+  ['EasyLoading', new Set(['show'])],
+]);
+
+/** Whether an import source is the common package or one of its loading modules. */
+function isOverlayModule(file, source) {
+  if (source === '@velmora/common') return true;
+  if (!source.startsWith('.')) return false;
+  const target = resolveRelative(file, source);
+  return target !== null && (/^packages\/common\/src\/loading\//.test(target) || target === 'packages/common/src/index.ts');
+}
+
+/** Whether an import source is the diary notifier's module. */
+function isDiaryNotifierModule(file, source) {
+  if (!source.startsWith('.')) return false;
+  const target = resolveRelative(file, source);
+  return target === 'packages/velmora/src/features/diary/state/tracker_home_state_notifier.ts';
+}
+
+function propertyName(member) {
+  if (member?.type !== 'MemberExpression') return null;
+  if (!member.computed && member.property.type === 'Identifier') return member.property.name;
+  if (member.property.type === 'Literal' && typeof member.property.value === 'string') return member.property.value;
+  return null;
+}
+
+/** The names an object pattern takes (`{ a, b: c }` → a, b). */
+function patternNames(pattern) {
+  if (pattern?.type !== 'ObjectPattern') return null;
+  return pattern.properties.flatMap((p) => (p.type === 'Property' && p.key.type === 'Identifier' ? [p.key.name] : p.type === 'Property' && p.key.type === 'Literal' ? [String(p.key.value)] : []));
+}
+
+/** Where the module of an `import()` goes: the pattern or name it is bound to, through `await` or `.then`. */
+function dynamicImportTarget(node) {
+  let parent = node.parent;
+  if (parent?.type === 'AwaitExpression') parent = parent.parent;
+  if (parent?.type === 'VariableDeclarator' && parent.init !== null) return parent.id;
+  if (parent?.type === 'MemberExpression' && propertyName(parent) === 'then' && parent.parent?.type === 'CallExpression') {
+    const callback = parent.parent.arguments[0];
+    if (callback && (callback.type === 'ArrowFunctionExpression' || callback.type === 'FunctionExpression')) return callback.params[0] ?? null;
+  }
+  return null;
+}
+
+/** Whether the expression mentions one of `names` (an identifier anywhere inside it). */
+function mentions(node, names) {
+  if (node === null || typeof node !== 'object') return false;
+  if (node.type === 'Identifier') return names.has(node.name);
+  for (const [key, value] of Object.entries(node)) {
+    if (key === 'parent' || key === 'loc' || key === 'range') continue;
+    if (Array.isArray(value) ? value.some((v) => mentions(v, names)) : typeof value?.type === 'string' && mentions(value, names)) return true;
+  }
+  return false;
 }
 
 const rule = {
   meta: { type: 'problem', docs: { description: 'Read the server through queries and write through operations' }, schema: [] },
   create(context) {
     const file = context.filename ?? context.getFilename();
+    const r = rel(file);
+    if (NOT_MOVED_YET.includes(r)) return {};
     const clientsOk = mayUseClients(file);
     const overlayOk = mayShowOverlay(file);
     const reloadOk = mayReloadByHand(file);
+    const isOperationsFile = r.startsWith('packages/') && !isTestFile(r) && isQueriesOrOperations(r) && /operations/.test(r);
+    let callsRunOperation = false;
+    /** Whether the file takes a client in (an operations file then writes through runOperation). */
+    let usesClients = false;
+    /** Namespace bindings of modules with clients → the client names they hold. */
+    const namespaces = new Map();
+    /** Local names bound to the overlay's classes → the class. */
+    const overlayBindings = new Map();
+    /** Local names of the diary notifier's provider, and of the notifiers read from it. */
+    const diaryProviders = new Set();
+    const diaryNotifiers = new Set();
+
+    const clientReport = (node, name) => context.report({ node, message: `"${name}" is an API client: read through a queries file and write through an operation` });
+    const overlayReport = (node) => context.report({ node, message: 'the loading overlay of a write is shown by runOperation' });
+
+    /** The names taken from `source` (null: the whole module, as a namespace bound to `binding`). */
+    const taken = (node, source, names, binding) => {
+      const clients = new Set(clientImports(file, source, names ?? [...allClientNames(file, source)]));
+      if (clients.size > 0) usesClients = true;
+      if (clientsOk) return;
+      if (names !== null) {
+        for (const name of clients) clientReport(node, name);
+        return;
+      }
+      if (clients.size === 0) return;
+      if (binding?.type === 'Identifier') namespaces.set(binding.name, clients);
+      else clientReport(node, [...clients][0]);
+    };
+
     return {
       ImportDeclaration(node) {
-        if (clientsOk || node.importKind === 'type' || typeof node.source.value !== 'string') return;
-        const names = node.specifiers
-          .filter((s) => s.type === 'ImportSpecifier' && s.importKind !== 'type')
-          .map((s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value));
-        for (const name of clientImports(file, node.source.value, names)) {
-          context.report({ node, message: `"${name}" is an API client: read through a queries file and write through an operation` });
+        if (node.importKind === 'type' || typeof node.source.value !== 'string') return;
+        const source = node.source.value;
+        const named = node.specifiers.filter((s) => s.type === 'ImportSpecifier' && s.importKind !== 'type');
+        if (isDiaryNotifierModule(file, source)) {
+          for (const s of named) if ((s.imported.name ?? s.imported.value) === 'trackerHomeStateProvider') diaryProviders.add(s.local.name);
+        }
+        if (isOverlayModule(file, source)) {
+          for (const s of named) {
+            const imported = s.imported.type === 'Identifier' ? s.imported.name : s.imported.value;
+            if (OVERLAY_METHODS.has(imported)) overlayBindings.set(s.local.name, imported);
+          }
+        }
+        taken(node, source, named.map((s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value)), null);
+        for (const s of node.specifiers) if (s.type === 'ImportNamespaceSpecifier') taken(node, source, null, s.local);
+      },
+      ExportNamedDeclaration(node) {
+        if (node.source === null || node.exportKind === 'type' || typeof node.source.value !== 'string') return;
+        const names = node.specifiers.filter((s) => s.exportKind !== 'type').map((s) => (s.local.type === 'Identifier' ? s.local.name : s.local.value));
+        taken(node, node.source.value, names, null);
+      },
+      ExportAllDeclaration(node) {
+        if (node.exportKind === 'type' || typeof node.source.value !== 'string') return;
+        taken(node, node.source.value, null, null);
+      },
+      ImportExpression(node) {
+        if (node.source.type !== 'Literal' || typeof node.source.value !== 'string') return;
+        const source = node.source.value;
+        const target = dynamicImportTarget(node);
+        const names = patternNames(target);
+        if (names !== null && isDiaryNotifierModule(file, source) && names.includes('trackerHomeStateProvider')) diaryProviders.add('trackerHomeStateProvider');
+        if (names !== null) {
+          taken(node, source, names, null);
+          if (isOverlayModule(file, source)) for (const n of names) if (OVERLAY_METHODS.has(n)) overlayBindings.set(n, n);
+        } else if (target?.type === 'Identifier') taken(node, source, null, target);
+      },
+      VariableDeclarator(node) {
+        // The diary notifier, read from its provider.
+        if (node.id.type === 'Identifier' && diaryProviders.size > 0 && mentions(node.init, diaryProviders)) diaryNotifiers.add(node.id.name);
+        // An alias of the overlay's class, or its methods taken out of it.
+        if (node.init?.type !== 'Identifier' || !overlayBindings.has(node.init.name)) return;
+        const cls = overlayBindings.get(node.init.name);
+        if (node.id.type === 'Identifier') overlayBindings.set(node.id.name, cls);
+        else if (!overlayOk && (patternNames(node.id) ?? []).some((n) => OVERLAY_METHODS.get(cls).has(n))) overlayReport(node);
+      },
+      MemberExpression(node) {
+        const name = propertyName(node);
+        if (name === null) return;
+        const object = node.object;
+        if (object.type === 'Identifier' && namespaces.get(object.name)?.has(name)) clientReport(node, name);
+        if (!overlayOk) {
+          const cls = object.type === 'Identifier' ? overlayBindings.get(object.name) : propertyName(object);
+          if (cls && OVERLAY_METHODS.get(cls)?.has(name)) overlayReport(node);
         }
       },
       CallExpression(node) {
         const callee = node.callee;
-        const name = memberName(callee);
-        if (!name) return;
+        if (callee.type === 'Identifier' && callee.name === 'runOperation') callsRunOperation = true;
+        const name = propertyName(callee);
+        if (!name || reloadOk) return;
         const object = callee.object;
-        if (!overlayOk && OVERLAY_CALLS.has(name) && object.type === 'Identifier' && object.name === 'TQEasyLoading') {
-          context.report({ node, message: 'the loading overlay of a write is shown by runOperation' });
+        if (name === 'refreshData' && object.type === 'Identifier' && object.name === 'GlobalRefresh') {
+          context.report({ node, message: 'a write invalidates the keys it changed instead of reloading by hand' });
+        } else if (name === 'loadData' && (hasWithLoadingArg(node) || mentions(object, diaryProviders) || (object.type === 'Identifier' && diaryNotifiers.has(object.name)))) {
+          context.report({ node, message: 'a write invalidates the keys it changed instead of reloading the diary by hand' });
         }
-        if (!reloadOk) {
-          if (name === 'refreshData' && object.type === 'Identifier' && object.name === 'GlobalRefresh') {
-            context.report({ node, message: 'a write invalidates the keys it changed instead of reloading by hand' });
-          } else if (name === 'loadData' && hasWithLoadingArg(node)) {
-            context.report({ node, message: "a write invalidates the keys it changed instead of reloading the diary by hand" });
-          }
-        }
+      },
+      'Program:exit'(node) {
+        if (isOperationsFile && usesClients && !callsRunOperation) context.report({ node, message: 'an operations file runs its writes through runOperation' });
       },
     };
   },

@@ -11,7 +11,11 @@ describe('server state rule', () => {
     expect(files.get('packages/app_network/src/base_api.ts')?.has('BaseApi')).toBe(true);
     expect(files.get('packages/service_network/src/me/tq_me_api.ts')?.has('TQMeApi')).toBe(true);
     // A model beside a client in its file is no client.
-    expect(files.get('packages/velmora/src/features/diary/api/tq_home_api.ts')?.has('DietInsertFrom')).toBe(false);
+    expect(files.get('packages/velmora/src/api/home/tq_home_api.ts')?.has('DietInsertFrom')).toBe(false);
+    // Functions that speak to the server in a client module are clients.
+    expect(files.get('packages/misc/src/scan_result/api/scan_result_api.ts')?.has('setKcal')).toBe(true);
+    // A view model that speaks to the server itself is no client module: its imports are reported.
+    expect(files.has('packages/misc/src/meal_detail/viewmodel/meal_detail_view_model.ts')).toBe(false);
   });
 
   it.each([
@@ -23,31 +27,71 @@ describe('server state rule', () => {
     ['packages/misc/src/meal_detail/meal_operations.ts', true],
     ['packages/misc/src/meal_detail/viewmodel/some_view_model.ts', false],
     ['packages/velmora/src/pages/some/some_page.tsx', false],
+    ['packages/misc/src/meal_detail/viewmodel/meal_detail_view_model.ts', false],
     ['packages/velmora/src/pages/some/some_page.test.tsx', true],
     ['packages/service_network/src/me/tq_me_api.ts', true],
+    ['packages/velmora/src/module_hosts/foundation_host.ts', true],
     ['e2e/anything.e2e.ts', true],
   ])('%s may use clients: %s', (file, allowed) => {
     expect(mayUseClients(file)).toBe(allowed);
   });
 
-  it('reports clients, the overlay and hand reloads outside their places through ESLint', () => {
+  it('reports clients, the overlay and hand reloads outside their places through ESLint, in every form', () => {
     const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' } });
     const page = 'packages/velmora/src/pages/fixture/fixture_page.tsx';
+    const viewModel = 'packages/misc/src/meal_detail/viewmodel/fixture_view_model.ts';
+    const scanViewModel = 'packages/misc/src/scan_result/fixture_view_model.ts';
+    const sport = 'packages/velmora/src/features/sport/fixture_sheet.tsx';
+    const operations = 'packages/velmora/src/pages/fixture/fixture_operations.ts';
+    const notifier = '../diary/state/tracker_home_state_notifier';
     tester.run('server-state', rule, {
       valid: [
         { code: "import type { TQMeApi } from '@velmora/service_network';", filename: page },
         { code: "import { type TQMeApi, SettingChangeType } from '@velmora/service_network';", filename: page },
+        { code: "import * as net from '@velmora/service_network'; net.SettingChangeType.nickname;", filename: page },
+        { code: "const { SettingChangeType } = await import('@velmora/service_network');", filename: page },
         { code: "import { TQMeApi } from '@velmora/service_network';", filename: 'packages/velmora/src/pages/fixture/fixture_queries.ts' },
-        { code: "import { BaseApi } from '@velmora/app_network';", filename: 'packages/velmora/src/pages/fixture/operations/save.ts' },
-        { code: 'TQEasyLoading.showToast("x"); notifier.loadData();', filename: page },
+        { code: "import { BaseApi } from '@velmora/app_network'; runOperation({ request: () => BaseApi.post('/x') });", filename: 'packages/velmora/src/pages/fixture/operations/save_operations.ts' },
+        { code: "import { TQMeApi } from '@velmora/service_network'; runOperation({ request: () => new TQMeApi().save() });", filename: operations },
+        // Helpers of the operations that take no client in.
+        { code: 'export function keysOf() { return []; }', filename: operations },
+        { code: "import { TQEasyLoading } from '@velmora/common'; TQEasyLoading.showToast('x'); viewModel.loadData();", filename: page },
         { code: 'TQEasyLoading.showNormalEasyLoading();', filename: 'packages/common/src/operation/run_operation.ts' },
         { code: 'notifier.loadData({ withLoading: true });', filename: 'packages/velmora/src/features/diary/fixture.ts' },
+        // The page's own notifier beside the diary's.
+        { code: `import { trackerHomeStateProvider } from '${notifier}'; searchNotifier.loadData(); ref.read(trackerHomeStateProvider);`, filename: sport },
       ],
       invalid: [
+        // Named imports, of a package and of a module beside a model.
         { code: "import { TQMeApi } from '@velmora/service_network';", filename: page, errors: 1 },
-        { code: "import { TQHomeApi, DietInsertFrom } from '../../features/diary/api/tq_home_api';", filename: page, errors: 1 },
-        { code: 'TQEasyLoading.showNormalEasyLoading();', filename: page, errors: 1 },
+        { code: "import { TQHomeApi, DietInsertFrom } from '../../api/home/tq_home_api';", filename: page, errors: 1 },
+        // A namespace import whose client is used.
+        { code: "import * as net from '@velmora/service_network'; new net.TQMeApi();", filename: page, errors: 1 },
+        // Re-exports.
+        { code: "export { TQMeApi } from '@velmora/service_network';", filename: page, errors: 1 },
+        { code: "export * from '@velmora/service_network';", filename: page, errors: 1 },
+        // import(): destructured, through then, bound to a name.
+        { code: "const { TQMeApi } = await import('@velmora/service_network');", filename: page, errors: 1 },
+        { code: "void import('@velmora/service_network').then(({ TQMeApi }) => new TQMeApi());", filename: page, errors: 1 },
+        { code: "const net = await import('@velmora/service_network'); new net.TQMeApi();", filename: page, errors: 1 },
+        // A function client of another package's module.
+        { code: "import { setKcal } from './api/scan_result_api';", filename: scanViewModel, errors: 1 },
+        // A view model that speaks to the server itself.
+        { code: "import { BaseApi } from '@velmora/app_network'; void BaseApi.post('/v1/x', {});", filename: viewModel, errors: 1 },
+        // An operations file whose write skips runOperation.
+        { code: "import { TQMeApi } from '@velmora/service_network'; export async function save() { return new TQMeApi().save(); }", filename: operations, errors: 1 },
+        // The overlay: plain, aliased at import, aliased after, destructured, by a computed name, the kit's own.
+        { code: "import { TQEasyLoading } from '@velmora/common'; TQEasyLoading.showNormalEasyLoading();", filename: page, errors: 1 },
+        { code: "import { TQEasyLoading as Loading } from '@velmora/common'; Loading.showLoading();", filename: page, errors: 1 },
+        { code: "import { TQEasyLoading } from '@velmora/common'; const L = TQEasyLoading; L.showLoading();", filename: page, errors: 1 },
+        { code: "import { TQEasyLoading } from '@velmora/common'; const { showLoading } = TQEasyLoading;", filename: page, errors: 1 },
+        { code: "import { TQEasyLoading } from '@velmora/common'; TQEasyLoading['showLoading']();", filename: page, errors: 1 },
+        { code: "import { EasyLoading } from '@velmora/common'; EasyLoading.show();", filename: page, errors: 1 },
+        // Hand reloads: the refresher, the diary's load with and without arguments, through import().
         { code: 'GlobalRefresh.refreshData(ref); notifier.loadData({ withLoading: false });', filename: page, errors: 2 },
+        { code: `import { trackerHomeStateProvider } from '${notifier}'; ref.read(trackerHomeStateProvider.notifier).loadData();`, filename: sport, errors: 1 },
+        { code: `const { trackerHomeStateProvider } = await import('${notifier}'); ref.read(trackerHomeStateProvider.notifier).loadData();`, filename: sport, errors: 1 },
+        { code: `import { trackerHomeStateProvider as p } from '${notifier}'; const diary = ref.read(p.notifier); diary.loadData();`, filename: sport, errors: 1 },
       ],
     });
   });

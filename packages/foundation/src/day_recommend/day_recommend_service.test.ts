@@ -1,8 +1,9 @@
 import { createMemoryBox, type JsonBox } from '@velmora/platform';
+import { clearQueries } from '@velmora/platform/query';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveManager } from '../hive/hive_manager';
 import { StateError } from '../hive/state_error';
-import { DayRecommendService } from './day_recommend_service';
+import { DayRecommendService, invalidateDayRecommend } from './day_recommend_service';
 import { DAY_RECOMMEND_BOX, DAY_RECOMMEND_PATH, type DayRecommendSource } from './day_recommend_source';
 
 const itemJson = (datetime: string, kcal = 1800) => ({ datetime, day_recommend_kcal: kcal, diet_kcal_ratio: [{ diet_type: 1, ratio: 0.25 }], nutrition_ratio: [] });
@@ -19,6 +20,7 @@ function service(): DayRecommendService {
 }
 
 beforeEach(async () => {
+  clearQueries();
   for (const level of ['log', 'info', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   box = createMemoryBox(DAY_RECOMMEND_BOX);
   await HiveManager.resetForTests(async () => {}, async () => box).initialize();
@@ -44,6 +46,22 @@ describe('DayRecommendService', () => {
     await expect(box.get('2025-03-04')).resolves.toEqual(itemJson('2025-03-04'));
   });
 
+  it('answers the first read of a start from the box, and asks the server once the targets changed; the box follows', async () => {
+    answers.push({ list: [itemJson('2025-03-04', 1800)] }, { list: [itemJson('2025-03-04', 2400)] });
+    signedIn = '7';
+    await service().fetchForDate('2025-03-04');
+    clearQueries();
+    const s = service();
+    expect((await s.fetchForDate('2025-03-04')).dayRecommendKcal).toBe(1800);
+    expect(post).toHaveBeenCalledTimes(1);
+    await invalidateDayRecommend('7');
+    // The box's copy went with the invalidation: a start before the next read would ask the server too.
+    await expect(box.get('7|2025-03-04')).resolves.toBeUndefined();
+    expect((await s.fetchForDate('2025-03-04')).dayRecommendKcal).toBe(2400);
+    expect(post).toHaveBeenCalledTimes(2);
+    await expect(box.get('7|2025-03-04')).resolves.toEqual(itemJson('2025-03-04', 2400));
+  });
+
   it('refreshes from the server every time and overwrites the entry', async () => {
     answers.push({ list: [itemJson('2025-03-04', 1800)] }, { list: [itemJson('2025-03-04', 2100)] });
     const s = service();
@@ -54,11 +72,11 @@ describe('DayRecommendService', () => {
     expect((await s.fetchForDate('2025-03-04')).dayRecommendKcal).toBe(2100);
   });
 
-  it("caches under the server's own day text, so a differently written request misses again", async () => {
+  it("keeps the box copy under the server's own day text, so a differently written request misses it on the next start", async () => {
     answers.push({ list: [itemJson('2025-3-4')] }, { list: [itemJson('2025-3-4')] });
-    const s = service();
-    await s.fetchForDate('2025-03-04');
-    await s.fetchForDate('2025-03-04');
+    await service().fetchForDate('2025-03-04');
+    clearQueries();
+    await service().fetchForDate('2025-03-04');
     expect(post).toHaveBeenCalledTimes(2);
     expect(await box.keys()).toEqual(['2025-3-4']);
   });

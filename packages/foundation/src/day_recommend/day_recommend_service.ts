@@ -1,4 +1,5 @@
 import type { JsonBox } from '@velmora/platform';
+import { invalidateQueries, queryProvider, type QueryFamily, type QueryKey } from '@velmora/platform/query';
 import { FormatException, LogUtils, errorText } from '@velmora/util';
 import { HiveManager } from '../hive/hive_manager';
 import { StateError } from '../hive/state_error';
@@ -22,10 +23,10 @@ class DayRecommendCache {
     private readonly hive: () => HiveManager,
   ) {}
 
-  /** The cached item of the day; none on a miss and on any failure (the caller then asks the server). */
-  async get(date: string): Promise<DayRecommendItem | null> {
+  /** The cached item of the user's day; none on a miss and on any failure (the caller then asks the server). */
+  async get(userId: string, date: string): Promise<DayRecommendItem | null> {
     try {
-      const entry = await (await this.box()).get(this.key(date));
+      const entry = await (await this.box()).get(this.key(date, userId));
       if (entry === undefined || entry === null) return null;
       return DayRecommendItem.fromJson(entry);
     } catch (error) {
@@ -40,9 +41,20 @@ class DayRecommendCache {
     await (await this.box()).put(this.key(item.datetime), plain);
   }
 
+  /** The days kept, as the query's arguments. */
+  async held(): Promise<{ userId: string; day: string }[]> {
+    return (await (await this.box()).keys()).map((key) => {
+      const bar = key.indexOf('|');
+      return bar < 0 ? { userId: '', day: key } : { userId: key.slice(0, bar), day: key.slice(bar + 1) };
+    });
+  }
+
+  async remove({ userId, day }: { userId: string; day: string }): Promise<void> {
+    await (await this.box()).delete(this.key(day, userId));
+  }
+
   /** The entry key of a day: the day text, after the user's id and "|" when someone is signed in. */
-  private key(date: string): string {
-    const uid = this.source()?.userId?.() ?? '';
+  private key(date: string, uid: string = this.source()?.userId?.() ?? ''): string {
     return uid === '' ? date : `${uid}|${date}`;
   }
 
@@ -69,43 +81,71 @@ class DayRecommendCache {
   }
 }
 
-/** The server's recommended intake per day, answered from the box cache when it holds the day. */
+/** A day's recommendation of one user ("" when none is signed in). */
+export interface DayRecommendArgs {
+  readonly userId: string;
+  readonly day: string;
+}
+
+/** Every day's recommendation of the user: what a change of the user's targets invalidates. */
+export function dayRecommendKey(userId: string): QueryKey {
+  return ['day_recommend', userId];
+}
+
+/**
+ * The server's recommended intake per day: one query per user and day, whose first answer in a process is
+ * the box's copy when it holds the day; held until the user's targets change (`dayRecommendKey`).
+ */
 export class DayRecommendService {
-  private readonly cache: DayRecommendCache;
+  private readonly query: QueryFamily<DayRecommendArgs, DayRecommendItem>;
 
   constructor(
     private readonly source: () => DayRecommendSource | null,
     hive: () => HiveManager = () => HiveManager.instance,
   ) {
-    this.cache = new DayRecommendCache(source, hive);
+    const cache = new DayRecommendCache(source, hive);
+    this.query = queryProvider.family<DayRecommendArgs, DayRecommendItem>({
+      key: ({ userId, day }) => [...dayRecommendKey(userId), day],
+      fetch: async ({ day }) => firstOf(await this._fetch([day])),
+      staleMs: Infinity,
+      persisted: {
+        read: async ({ userId, day }) => (await cache.get(userId, day)) ?? undefined,
+        write: (_args, item) => cache.save(item),
+        held: () => cache.held(),
+        remove: (args) => cache.remove(args),
+      },
+    });
   }
 
-  /** The cached item of the day, else the fetched one. Request and reading failures reach the caller. */
-  async fetchForDate(date: string): Promise<DayRecommendItem> {
-    const cached = await this.cache.get(date);
-    if (cached !== null) return cached;
-    return firstOf(await this._fetchAndCache([date]));
+  private args(date: string): DayRecommendArgs {
+    return { userId: this.source()?.userId?.() ?? '', day: date };
   }
 
-  /** Always fetched; the cache entry is overwritten. */
-  async refreshForDate(date: string): Promise<DayRecommendItem> {
-    return firstOf(await this._fetchAndCache([date]));
+  /** The held recommendation of the date (the box's on a first read), else the fetched one. Request and reading failures reach the caller. */
+  fetchForDate(date: string): Promise<DayRecommendItem> {
+    return this.query.fetch(this.args(date));
   }
 
-  /** Fetches the days, caches every item under its own "datetime" and answers them in the server's order. */
-  private async _fetchAndCache(dates: readonly string[]): Promise<DayRecommendItem[]> {
+  /** Always fetched; the held one and the box entry follow. */
+  refreshForDate(date: string): Promise<DayRecommendItem> {
+    return this.query.fetch(this.args(date), { fresh: true });
+  }
+
+  /** Fetches the days and reads every item; a broken answer reads as a failure. */
+  private async _fetch(dates: readonly string[]): Promise<DayRecommendItem[]> {
     const source = this.source();
     if (source === null) throw new StateError('DayRecommendSource is not set. Please call FoundationManager.instance.setDayRecommendSource() first.');
     const data = await source.post(DAY_RECOMMEND_PATH, { datetime_list: [...dates] });
     const list = data['list'] ?? [];
     if (!Array.isArray(list)) throw new FormatException('$.list must be a list');
-    // Every item is read before any is cached: a broken answer caches nothing.
-    const items = list.map((entry: unknown, i) => DayRecommendItem.fromJson(entry, `$.list[${i}]`));
-    for (const item of items) await this.cache.save(item);
-    return items;
+    return list.map((entry: unknown, i) => DayRecommendItem.fromJson(entry, `$.list[${i}]`));
   }
 }
 
+/** Marks the user's day recommendations stale (their targets changed): the next read asks the server. */
+export function invalidateDayRecommend(userId: string): Promise<void> {
+  return invalidateQueries([dayRecommendKey(userId)]);
+}
 function firstOf(items: readonly DayRecommendItem[]): DayRecommendItem {
   const first = items[0];
   if (first === undefined) throw new StateError('No element');

@@ -63,6 +63,17 @@ export class FoundationManager {
     return (await this.dayRecommendService()).refreshForDate(date);
   }
 
+  /**
+   * The user's targets changed: every held recommendation of the user, and the box's copies, are stale; the
+   * next read asks the server.
+   */
+  async invalidateDayRecommend(userId: string): Promise<void> {
+    // The service's query must exist for the invalidation to reach the box's copies.
+    await this.dayRecommendService();
+    const { invalidateDayRecommend } = await import('../day_recommend/day_recommend_service');
+    await invalidateDayRecommend(userId);
+  }
+
   async getNutritionDailyReference(date: string): Promise<NutritionDailyReference> {
     const provider = this._nutritionProvider;
     if (provider === null) throw new StateError(NUTRITION_PROVIDER_NOT_SET);

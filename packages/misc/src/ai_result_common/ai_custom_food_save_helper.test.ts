@@ -3,6 +3,7 @@ import { TEST_COMMON_PARAMS, TestNetworkConfig, paramsWithToken, setUpPipeline, 
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { FoodDetailItem } from '@velmora/velmora_models';
 import { AiCustomFoodSaveHelper } from './ai_custom_food_save_helper';
+import { saveCustomFoodToServer } from './custom_food_operations';
 
 const product = (values: Record<string, unknown> = {}) =>
   FoodDetailItem.fromJson({
@@ -62,13 +63,13 @@ describe('AiCustomFoodSaveHelper', () => {
   });
 
   it('asks nothing without a picture name or a food', async () => {
-    expect(await AiCustomFoodSaveHelper.saveCustomFoodToServer('', '123', null, true, product(), 'bar')).toEqual({ fileName: null, publicPic: null, foodId: null, foodType: null, success: false });
-    expect(await AiCustomFoodSaveHelper.saveCustomFoodToServer('p.jpg', '123', null, true, null, 'bar')).toMatchObject({ fileName: 'p.jpg', success: false });
+    expect(await saveCustomFoodToServer('', '123', null, true, product(), 'bar')).toEqual({ fileName: null, publicPic: null, foodId: null, foodType: null, success: false });
+    expect(await saveCustomFoodToServer('p.jpg', '123', null, true, null, 'bar')).toMatchObject({ fileName: 'p.jpg', success: false });
     expect(simStore.scanResult.customFoodRequests).toEqual([]);
   });
 
   it('posts the product under the custom picture name and reads the new food', async () => {
-    const result = await AiCustomFoodSaveHelper.saveCustomFoodToServer('page.jpg', '8712345678906', 'custom.jpg', true, product(), 'bar');
+    const result = await saveCustomFoodToServer('page.jpg', '8712345678906', 'custom.jpg', true, product(), 'bar');
     expect(result).toEqual({ fileName: 'custom.jpg', foodId: 910001, foodType: 6, publicPic: null, success: true });
     const [body] = simStore.scanResult.customFoodRequests;
     expect(body).toMatchObject({ barcode: '8712345678906', brand: 'Acme', brief_name: 'Oat bar', pic: 'custom.jpg', edited_by_user: true, uuid: '', source: 'nutritionfacts' });

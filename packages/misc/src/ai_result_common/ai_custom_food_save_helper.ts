@@ -1,5 +1,5 @@
-// A scanned product whose nutrition facts the user edited becomes a custom food on the server.
-import { BaseApi } from '@velmora/app_network';
+// What a scanned product whose nutrition facts the user edited sends to become a custom food on the server
+// (the write is `saveCustomFoodToServer`).
 import { getRealKcalByModel, type FoodDetailItem, type ServingSize } from '@velmora/velmora_models';
 
 export interface CustomFoodSaveResult {
@@ -37,34 +37,6 @@ const NUTRIENTS: readonly (readonly [string, keyof FoodDetailItem, string])[] = 
 ];
 
 export const AiCustomFoodSaveHelper = {
-  /** Fails with the request's own error; without a picture name or a food it asks nothing. */
-  async saveCustomFoodToServer(
-    pageFileName: string | null,
-    barcode: string,
-    customFoodFileName: string | null,
-    didUpdate: boolean | null,
-    food: FoodDetailItem | null,
-    selectedUnit: string,
-  ): Promise<CustomFoodSaveResult> {
-    const image = AiCustomFoodSaveHelper.ensureCustomFoodImageUploaded(pageFileName, customFoodFileName);
-    if (!image.success || food === null) return { fileName: image.fileName, publicPic: image.publicPic, foodId: null, foodType: null, success: false };
-    const data = await BaseApi.post('/v1/data_source/barcode/custom', {
-      data: {
-        barcode,
-        brand: food.detailType,
-        brief_name: food.briefName,
-        pic: image.fileName ?? '',
-        edited_by_user: didUpdate === true,
-        uuid: '',
-        source: 'nutritionfacts',
-        nutrient: AiCustomFoodSaveHelper.buildNutrientParams(food, selectedUnit),
-      },
-    });
-    const foodId = AiCustomFoodSaveHelper._readInt(data.food_id);
-    const foodType = AiCustomFoodSaveHelper._readInt(data.food_type);
-    return { fileName: image.fileName, foodId, foodType, publicPic: null, success: foodId !== null && foodType !== null };
-  },
-
   buildNutrientParams(food: FoodDetailItem, selectedUnit: string): Record<string, NutrientValue> {
     const params: Record<string, NutrientValue> = {};
     const serving = AiCustomFoodSaveHelper.findSelectedServing(food, selectedUnit);

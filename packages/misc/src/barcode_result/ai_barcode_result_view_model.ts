@@ -12,7 +12,7 @@ import {
   type FoodServingModel,
 } from '@velmora/velmora_models';
 import { normalCalOrKcalUnitStr } from '@velmora/velmora_source';
-import { AiCustomFoodSaveHelper } from '../ai_result_common/ai_custom_food_save_helper';
+import { saveCustomFoodToServer } from '../ai_result_common/custom_food_operations';
 import { aiFoodRefToJson, type AiFoodRef } from '../ai_result_common/ai_food_ref';
 import { MiscManager } from '../misc_manager/misc_manager';
 import type { AiResultService } from '../misc_manager/misc_services';
@@ -218,7 +218,7 @@ export class AiBarcodeResultViewModel extends StateNotifier<AiBarcodeResultState
 
   private async _saveCustomFoodThenDietFood(): Promise<void> {
     const { args, customFoodFileName, unit } = this.state;
-    const saved = await AiCustomFoodSaveHelper.saveCustomFoodToServer(args.fileName, args.barcode, customFoodFileName, args.didUpdateFirstScanInfo, this.state.detailFood, unit);
+    const saved = await saveCustomFoodToServer(args.fileName, args.barcode, customFoodFileName, args.didUpdateFirstScanInfo, this.state.detailFood, unit);
     if (saved.fileName !== null && saved.fileName !== '') this.publish({ customFoodFileName: saved.fileName });
     if (!saved.success) throw new Error('save custom food failed');
     const payload = this._buildSaveArgs(true);

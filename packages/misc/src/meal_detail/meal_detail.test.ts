@@ -131,7 +131,7 @@ describe('the cache and the view model', () => {
     const vm = new MealDetailViewModel(args([ref(103, 2, 'g'), ref(101, 1, 'g'), ref(102, 1.5, 'cup')]), cache(), post);
     vm.addListener((s) => statuses.push(`${s.loadStatus}:${s.data?.overall.title ?? ''}`));
     const loading = vm.loadData();
-    await vi.waitFor(() => expect(post).toHaveBeenCalledWith('/v1/diet/meals/evaluate', { diet_day: '2024-05-01', diet_type: 2 }));
+    await vi.waitFor(() => expect(post).toHaveBeenCalledWith('2024-05-01', 2));
     release(answer());
     await loading;
     expect(statuses).toEqual(['loading:', 'success:cached', 'success:t']);

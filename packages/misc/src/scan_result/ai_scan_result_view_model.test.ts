@@ -1,3 +1,4 @@
+import { clearQueries } from '@velmora/platform/query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNetworkManager, NetworkRequest } from '@velmora/app_network';
 import { TQEasyLoading } from '@velmora/common';
@@ -53,6 +54,7 @@ function viewModel(args: Partial<ConstructorParameters<typeof AiScanResultArgs>[
 let box = createMemoryBox('food_insight_cache');
 
 beforeEach(async () => {
+  clearQueries();
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   vi.spyOn(TrackUtils, 'action').mockResolvedValue();
   AppNetworkManager.instance.config = new SimNetworkConfig();

@@ -21,10 +21,10 @@ import { FoodDetailTrackerUtils } from '../food/food_detail/food_detail_tracker_
 import { MiscManager } from '../misc_manager/misc_manager';
 import { FoodSearchArgs, RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../misc_manager/misc_service_args';
 import { showConfirmDialog } from '../common_view/confirm_dialog';
-import { foodDetailBatchRequest, isIncompleteFood, requestFoodDetailBatch, requestFoodInsightTags, setKcal } from './api/scan_result_api';
-import { FoodInsightCacheService } from './cache/food_insight_cache_service';
+import { foodDetailBatchRequest, isIncompleteFood } from './api/scan_result_api';
+import { foodDetailBatchQuery, foodInsightForYouQuery, foodInsightTagsQuery, insightKeyOf } from './scan_result_queries';
+import { setKcalOperation, submitFeedbackOperation } from './scan_result_operations';
 import { SuggestionCacheService } from './cache/suggestion_cache_service';
-import { requestFoodInsightForYou, submitFoodInsightFeedback } from './api/suggestion_api';
 import { _buildCacheKey, _buildSuggestionParams } from './model/suggestion_request';
 import { SuggestionFeedback, type SuggestionModuleName, type SuggestionResponse } from './model/suggestion_response';
 import type { AiScanResultArgs} from './model/ai_scan_result_args';
@@ -96,7 +96,6 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   private remainingAsked = false;
   /** The device's locale for the suggestion key; tests put their own. */
   deviceLocale: () => VelmoraLocale | null = () => DeviceLocale.current();
-  readonly insightCache: FoodInsightCacheService;
   private readonly pageEntryTime = new Date();
   /** The sheet; tests put their own. */
   editCalories: CaloriesEditor = (initial, onConfirm) => editCaloriesDialog(initial, onConfirm, LocalStr.kq_shared_calories_edit);
@@ -107,11 +106,10 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
 
   constructor(
     args: AiScanResultArgs,
-    { suggestionCache = new SuggestionCacheService(), insightCache = new FoodInsightCacheService(), start = true } = {},
+    { suggestionCache = new SuggestionCacheService(), start = true } = {},
   ) {
     super(AiScanResultState.initial(args));
     this.suggestionCache = suggestionCache;
-    this.insightCache = insightCache;
     LogUtils.i(TAG, `build: isEditMode=${args.editMode}`);
     // After the first state is in place; the loaders only start their requests.
     if (start) queueMicrotask(() => this.afterBuild());
@@ -212,7 +210,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     }
     try {
       this.remainingAsked = true;
-      const answer = await requestFoodInsightForYou(params.body);
+      const answer = await foodInsightForYouQuery.fetch(params.body);
       this._trackSuggestionFinish();
       await this.suggestionCache.saveCache(key, answer);
       const changed = this._buildCacheKey() !== key;
@@ -232,7 +230,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   private async refreshRemainingForToday(key: string, body: Record<string, unknown>, kept: SuggestionResponse): Promise<void> {
     this.remainingAsked = true;
     try {
-      const fresh = (await requestFoodInsightForYou(body)).remainingForToday;
+      const fresh = (await foodInsightForYouQuery.fetch(body)).remainingForToday;
       const current = this.state.suggestion;
       if (fresh === null || current === null || current.insightId !== kept.insightId) return;
       const merged = current.copyWith({ remainingForToday: fresh.copyWith({ feedbackStatus: current.remainingForToday?.feedbackStatus ?? fresh.feedbackStatus }) });
@@ -272,7 +270,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   ): Promise<void> {
     try {
       const mealFoodId = this.args.result?.foodId ?? 0;
-      await submitFoodInsightFeedback({ insightId, mealFoodId, moduleName, action, moduleOutput, feedbackTags, feedbackText });
+      await submitFeedbackOperation({ insightId, mealFoodId, moduleName, action, moduleOutput, feedbackTags, feedbackText });
       LogUtils.i(TAG, `Feedback submitted: section=${moduleName}, action=${action}`);
       const current = this.state.suggestion;
       if (current === null) return;
@@ -300,7 +298,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     const foods = listOf(recognition);
     if (!foods.some(isIncompleteFood)) return;
     try {
-      const answer = await requestFoodDetailBatch(foodDetailBatchRequest(recognition));
+      const answer = await foodDetailBatchQuery.fetch(foodDetailBatchRequest(recognition));
       const current = this.state.foodRecognition;
       if (current === null) return;
       const list = listOf(current);
@@ -315,21 +313,14 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   }
 
   async requestFoodInsightTag(): Promise<void> {
-    const foodId = this.state.foodRecognition?.foodId ?? 0;
-    // A meal without a food id shares no cache entry with other such meals; it is still asked for.
-    const key = foodId === 0 ? null : String(foodId);
     if (this.state.labels.length > 0) {
       LogUtils.i(TAG, 'requestFoodInsightTag: 内存已有数据，跳过');
       return;
     }
-    const cached = key === null ? null : await this.insightCache.getCache(key);
-    if (cached !== null && cached.evaluateLabl.length > 0) {
-      this.publish({ labels: cached.evaluateLabl, isLabelLoading: false });
-      return;
-    }
     try {
-      const answer = await requestFoodInsightTags(this.state.foodRecognition);
-      if (key !== null) await this.insightCache.saveCache(key, answer);
+      // Held per meal food id (and kept on the device); a meal without one is asked each time.
+      const recognition = this.state.foodRecognition;
+      const answer = await foodInsightTagsQuery.fetch(recognition, { fresh: insightKeyOf(recognition) === null });
       this.publish({ labels: answer.evaluateLabl, isLabelLoading: false });
     } catch (error) {
       LogUtils.e(TAG, 'requestFoodInsightTag: request failed: ', error);
@@ -383,7 +374,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     const wanted = Number(text);
     const ratio = base.calories !== 0 ? (wanted - base.calories) / base.calories : 1;
     try {
-      const food = await setKcal({
+      const food = await setKcalOperation({
         mealFoodId: this.state.foodRecognition?.foodId ?? 0,
         customKcal: wanted - base.calories,
         customFat: base.fat * ratio,

@@ -20,6 +20,7 @@ export {
 export type {
   InvalidateOptions,
   InvalidationListener,
+  PersistedAnswers,
   QueryDefinition,
   QueryFamily,
   QueryFetchOptions,

@@ -33,6 +33,26 @@ describe('queryProvider.family', () => {
     expect(await Promise.all([a, b, c])).toEqual(['A', 'A', 'C']);
   });
 
+  it('answers the first read of a start from the kept copy, keeps each answer and forgets the copies an invalidation reaches', async () => {
+    const kept = new Map<string, string>([['7|a', 'kept a'], ['8|a', 'kept of 8']]);
+    const persisted = {
+      read: async ({ uid, day }: { uid: string; day: string }) => kept.get(`${uid}|${day}`),
+      write: async ({ uid, day }: { uid: string; day: string }, value: string) => void kept.set(`${uid}|${day}`, value),
+      held: async () => [...kept.keys()].map((key) => ({ uid: key.split('|')[0]!, day: key.split('|')[1]! })),
+      remove: async ({ uid, day }: { uid: string; day: string }) => void kept.delete(`${uid}|${day}`),
+    };
+    let calls = 0;
+    const plan = queryProvider.family({ key: ({ uid, day }: { uid: string; day: string }) => ['plan', uid, day], fetch: async ({ day }) => `server ${day} ${++calls}`, staleMs: Infinity, persisted });
+    expect(await plan.fetch({ uid: '7', day: 'a' })).toBe('kept a');
+    expect(await plan.fetch({ uid: '7', day: 'b' })).toBe('server b 1');
+    expect(kept.get('7|b')).toBe('server b 1');
+    await invalidateQueries([['plan', '7']]);
+    // The user's copies went; another user's stayed.
+    expect([...kept.keys()]).toEqual(['8|a']);
+    expect(await plan.fetch({ uid: '7', day: 'a' })).toBe('server a 2');
+    expect(kept.get('7|a')).toBe('server a 2');
+  });
+
   it('asks again only once the answer is stale, or when asked for a fresh one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     let calls = 0;

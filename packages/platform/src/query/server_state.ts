@@ -12,6 +12,20 @@ export interface QueryDefinition<A, T> {
   fetch(args: A, signal: AbortSignal): Promise<T>;
   /** How long an answer is used without asking again; `Infinity` until it is invalidated. */
   readonly staleMs: number;
+  /**
+   * Copies of the answers kept on the device: the first read of a key in this process answers with its copy
+   * when one is kept, each answer of the server is kept, and an invalidation forgets the copies it reaches.
+   */
+  readonly persisted?: PersistedAnswers<A, T>;
+}
+
+/** Where a family keeps its answers on the device (a box). Failures count as no copy. */
+export interface PersistedAnswers<A, T> {
+  read(args: A): Promise<T | undefined>;
+  write(args: A, value: T): Promise<void>;
+  /** The arguments of every kept copy. */
+  held(): Promise<readonly A[]>;
+  remove(args: A): Promise<void>;
 }
 
 /** What a view sees of a query. */
@@ -53,6 +67,10 @@ export type InvalidationListener = (keys: readonly QueryKey[], options: { refetc
 
 let client: QueryClient | null = null;
 const invalidationListeners = new Set<{ prefix: QueryKey; listener: InvalidationListener }>();
+/** The families that keep copies: an invalidation forgets the copies it reaches. */
+const persistingFamilies = new Set<(prefixes: readonly QueryKey[]) => Promise<void>>();
+/** The keys whose first read in this process has been made (only that one may answer with the kept copy). */
+const firstReadsMade = new Set<string>();
 
 function newClient(): QueryClient {
   // No retries and no pause while offline: the callers' own rules decide what a failure does.
@@ -113,10 +131,34 @@ function snapshotOf<T>(result: QueryObserverResult<T>): QuerySnapshot<T> {
   return { status: result.status, data: result.data, error: result.error, isFetching: result.isFetching };
 }
 
+/** The fetch of a family whose answers are kept: the kept copy answers a key's first read, each answer is kept. */
+function persistingFetch<A, T>(definition: QueryDefinition<A, T>, persisted: PersistedAnswers<A, T>) {
+  persistingFamilies.add(async (prefixes) => {
+    const held = await persisted.held().catch(() => [] as readonly A[]);
+    for (const args of held) {
+      if (prefixes.some((prefix) => keysOverlap(prefix, definition.key(args)))) await persisted.remove(args).catch(() => undefined);
+    }
+  });
+  return async (args: A, signal: AbortSignal): Promise<T> => {
+    const id = familyKey(definition.key(args));
+    if (!firstReadsMade.has(id)) {
+      firstReadsMade.add(id);
+      const copy = await persisted.read(args).catch(() => undefined);
+      if (copy !== undefined) return copy;
+    }
+    const value = await definition.fetch(args, signal);
+    // A copy that could not be written is only missed by the next start.
+    await persisted.write(args, value).catch(() => undefined);
+    return value;
+  };
+}
+
 function queryFamily<A, T>(definition: QueryDefinition<A, T>): QueryFamily<A, T> {
+  const persisted = definition.persisted;
+  const fetch = persisted === undefined ? definition.fetch : persistingFetch(definition, persisted);
   const options = (args: A, staleTime = definition.staleMs) => ({
     queryKey: definition.key(args) as unknown[],
-    queryFn: ({ signal }: { signal: AbortSignal }) => definition.fetch(args, signal),
+    queryFn: ({ signal }: { signal: AbortSignal }) => fetch(args, signal),
     staleTime,
   });
   const members = new Map<string, QueryProvider<T>>();
@@ -156,6 +198,8 @@ export const queryProvider = { family: queryFamily };
  */
 export async function invalidateQueries(prefixes: readonly QueryKey[], { refetch = true }: InvalidateOptions = {}): Promise<void> {
   if (prefixes.length === 0) return;
+  // The kept copies go first: a reload that follows keeps the server's new answer.
+  await Promise.all([...persistingFamilies].map((forget) => forget(prefixes)));
   const queries = core();
   await Promise.all(
     prefixes.map(async (prefix) => {
@@ -202,4 +246,5 @@ export async function runMutation<T>(
 /** Forgets every answer and running fetch (a change of user, tests). */
 export function clearQueries(): void {
   client?.clear();
+  firstReadsMade.clear();
 }

@@ -2,12 +2,9 @@
 // needs the HTTP client).
 import type { DeviceActivation } from './host_channel_slots';
 
-/** `TQTrackApi.activate`, and how its failures are told apart. */
+/** The activation's operation, and how its failures are told apart. */
 export const deviceActivation: DeviceActivation = {
-  activate: async (data, deviceId) => {
-    const { TQTrackApi } = await import('@velmora/service_network');
-    return new TQTrackApi().activate(data, deviceId);
-  },
+  activate: async (data, deviceId) => (await import('./device_activation_operations')).activateDevice(data, deviceId),
   // By name: importing the class would pull the HTTP client into the first screen.
   isApiException: (error): error is Error => error instanceof Error && error.name === 'ApiException',
 };

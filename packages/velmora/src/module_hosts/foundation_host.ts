@@ -4,9 +4,10 @@ import { UserDataService } from '../services/user_data_service';
 
 /** The day recommendation's way to the server, and how far back the diary's week strip reaches. */
 export const appDayRecommendSource: DayRecommendSource = {
-  async post(path, body) {
-    const { BaseApi } = await import('@velmora/app_network');
-    return BaseApi.post(path, { data: body });
+  // The foundation asks only for the day recommendations.
+  async post(_path, body) {
+    const { TQHomeApi } = await import('../api/home/tq_home_api');
+    return new TQHomeApi().getDayRecommend(body);
   },
   async earliestShownDay() {
     const { buildCalendarPages } = await import('../features/diary/state/tracker_calendar');

@@ -17,7 +17,7 @@ import {
 } from '@velmora/velmora_models';
 import type { ProviderReader } from '../app/global_refresh';
 import { isExtraMap } from '../app/routing/route_extra';
-import { DietInsertFrom } from '../features/diary/api/tq_home_api';
+import { DietInsertFrom } from '../api/home/tq_home_api';
 import { diaryUserId, diaryDayChanged } from '../features/diary/diary_operations';
 import { diaryDayMealsQuery } from '../queries/diary_day';
 import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';

@@ -3,7 +3,7 @@
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import type { CalendarDayModel } from '@velmora/service_network';
 import type { DayKey } from '@velmora/util';
-import { TQHomeApi } from '../features/diary/api/tq_home_api';
+import { TQHomeApi } from '../api/home/tq_home_api';
 import { diaryKey } from './diary_day';
 
 export interface DiaryCalendarArgs {

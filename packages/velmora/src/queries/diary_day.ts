@@ -4,7 +4,7 @@ import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import type { HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
 import type { DayKey } from '@velmora/util';
 import { TQHomeRequestDataType } from '@velmora/velmora_models';
-import { TQHomeApi } from '../features/diary/api/tq_home_api';
+import { TQHomeApi } from '../api/home/tq_home_api';
 
 export { diaryDayKey, diaryKey } from '@velmora/common';
 

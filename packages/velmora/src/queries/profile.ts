@@ -2,7 +2,7 @@
 // start), never by a change of day.
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import type { ProfileInfoModel } from '@velmora/velmora_models';
-import { TQHomeApi } from '../features/diary/api/tq_home_api';
+import { TQHomeApi } from '../api/home/tq_home_api';
 import { answerOf } from './answer_of';
 
 export function profileKey(userId: string): QueryKey {

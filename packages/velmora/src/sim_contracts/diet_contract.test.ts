@@ -6,7 +6,7 @@ import { DayDetailData, DayReportModel } from '@velmora/misc/day_detail_args';
 import { readTracked } from '@velmora/sim_server/contract';
 import { HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
 import { TQAllNutritioType, type FoodDetailItem } from '@velmora/velmora_models';
-import { DietInsertFrom, TQHomeApi } from '../features/diary/api/tq_home_api';
+import { DietInsertFrom, TQHomeApi } from '../api/home/tq_home_api';
 import { TQFoodDetailModel } from '../model/tqfood_detail_model';
 import { firstHit, simContractPerTest } from './test_support/contract_setup';
 import { FACT_KEYS, rowsOf, textAmount as at } from './test_support/nutrient_rows';

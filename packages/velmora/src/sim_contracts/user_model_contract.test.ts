@@ -23,7 +23,7 @@ import {
   TQMacroPlanApiModel,
   UserSettingModel,
 } from '@velmora/velmora_models';
-import { TQHomeApi } from '../features/diary/api/tq_home_api';
+import { TQHomeApi } from '../api/home/tq_home_api';
 import { CONTRACT_USERS, simContractPerTest, tokenOf, type ContractUser } from './test_support/contract_setup';
 
 const stand = simContractPerTest();

@@ -16,7 +16,7 @@ import {
   UserSettingModel,
   VelmoraConfigModel,
 } from '@velmora/velmora_models';
-import { TQHomeApi } from '../features/diary/api/tq_home_api';
+import { TQHomeApi } from '../api/home/tq_home_api';
 import { simContractPerTest } from './test_support/contract_setup';
 
 const stand = simContractPerTest();

@@ -3,6 +3,7 @@ import { LogUtils } from '@velmora/util';
 import type { MacroPlanUpdate } from '@velmora/velmora_database';
 import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { currentRootViewContext } from '../di/root_view_context';
+import { UserDataService } from '../services/user_data_service';
 import type { GoalChangeFlag, NutritionTargetHostServices, ProgressGraph } from './nutrition_target_host_services';
 
 const TAG = 'AppInit';
@@ -119,6 +120,13 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
       await delay(CHANGE_PLAN_WAIT_MS);
     }
     if (context.mounted) this.updateGraph(context);
+    if (targetsChanged) {
+      // The server's recommendations per day follow the new targets: the meal budgets ask again.
+      const { FoundationManager } = await import('@velmora/foundation');
+      await FoundationManager.instance
+        .invalidateDayRecommend(String(UserDataService.instance.userId ?? ''))
+        .catch((error: unknown) => LogUtils.e(TAG, `onChangePlan: the day recommendations could not be invalidated, error=${String(error)}`));
+    }
     const diaryContext = context.mounted ? context : currentRootViewContext();
     if (diaryContext === null || !diaryContext.mounted || !targetsChanged) return;
     const { trackerHomeStateProvider } = await import('../features/diary/state/tracker_home_state_notifier');
@@ -136,8 +144,8 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   }
 
   async updateServerRecommendPlan(): Promise<number> {
-    const { TQHomeApi } = await import('../features/diary/api/tq_home_api');
-    return new TQHomeApi().updateServerRecommendPlan();
+    const { resetRecommendedKcalOperation } = await import('../features/diary/diary_operations');
+    return resetRecommendedKcalOperation();
   }
 
   /** Sets a changed-flag on the targets page's state, through the page's container. */

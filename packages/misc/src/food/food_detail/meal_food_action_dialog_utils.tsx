@@ -3,14 +3,14 @@
 // guards against a second tap or a second caller, and the failure rules. One delete confirmation and one
 // overlay exist in the whole app at a time.
 import { TQEasyLoading, TQRequestLoading, type PortionResult } from '@velmora/common';
-import { BaseApi, ApiException } from '@velmora/app_network';
+import { ApiException } from '@velmora/app_network';
 import { showBottomSheet, showDialog } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
 import { FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, roundHalfAwayFromZero, type FoodDetailItem, type FoodServingModel } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useState, type ReactNode } from 'react';
 import { EditFoodPortionDialogItem, showEditPortionDialog } from '../../food_amount/edit_portion_dialog';
-import { FoodDetailResponse } from './food_detail_response';
+import { foodDetailQuery } from './food_detail_queries';
 import styles from './meal_food_action_dialogs.module.css';
 
 const TAG = 'MealFoodActionDialogUtils';
@@ -319,8 +319,8 @@ export const MealFoodActionDialogUtils = {
     TQEasyLoading.showToast(LocalStr.kq_120_recipe_20);
     let reloaded: FoodDetailItem;
     try {
-      const data = await BaseApi.post('/v1/data_source/detail', { data: { food_id: food.foodId, food_type: food.foodType } });
-      reloaded = FoodDetailResponse.fromJson(data).foodDetail;
+      // The food changed on the server: its detail is asked again, not taken from what is held.
+      reloaded = (await foodDetailQuery.fetch({ foodId: food.foodId, foodType: food.foodType, sourceMealId: null }, { fresh: true })).foodDetail;
     } catch (reloadError) {
       LogUtils.e(TAG, `reload after a changed food failed: ${errorText(reloadError)}`);
       TQEasyLoading.showToast(LocalStr.kq_120_recipe_20);

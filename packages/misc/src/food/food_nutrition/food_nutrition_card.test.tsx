@@ -4,6 +4,7 @@ import { ProviderContainer, ProviderScope, createMemoryBox, createMemoryPreferen
 import { FoodEvaluateLabelItem } from '@velmora/velmora_models';
 import { PreferenceManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
 import type { ReactNode } from 'react';
+import { clearQueries } from '@velmora/platform/query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FoodNutritionCard, type FoodNutritionCardProps } from './food_nutrition_card';
 import { foodNutritionViewModelProvider } from './food_nutrition_view_model';
@@ -27,6 +28,8 @@ const DAY = {
 let post: ReturnType<typeof vi.fn<DayRecommendSource['post']>>;
 
 beforeEach(async () => {
+  // Each test's recommendations are its own.
+  clearQueries();
   await PreferenceManager.initialize(() => createMemoryPreferences());
   await PreferenceManager.instance.setEnergyUnitType(2);
   await HiveManager.resetForTests(async () => {}, async (name) => createMemoryBox(name)).initialize();

@@ -1,7 +1,7 @@
 // Everything the meal detail page shows: the evaluation answer, its load status and the nutrition toggle. A
 // meal shows from the cache at once when its foods are those the opener saw, and always refreshes from the
 // server.
-import { ApiException, BaseApi } from '@velmora/app_network';
+import { ApiException } from '@velmora/app_network';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
 import { TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
@@ -10,9 +10,10 @@ import { MealDetailCacheService } from '../cache/meal_detail_cache_service';
 import type { MealDetailArgs} from '../models/meal_detail_models';
 import { MealDetailResponse, type MealDetailKey } from '../models/meal_detail_models';
 import { MealDetailTrackerUtils } from '../utils/meal_detail_tracker_utils';
+import { readMealEvaluate } from '../meal_detail_queries';
 
 const TAG = 'MealDetailViewModel';
-export const MEAL_EVALUATE_PATH = '/v1/diet/meals/evaluate';
+export { MEAL_EVALUATE_PATH } from '../meal_detail_queries';
 /** The server has no evaluation for the meal: the day's records are gone. */
 export const NO_MEAL_RECORDS = 50801;
 
@@ -78,7 +79,8 @@ export class MealDetailViewModel extends StateNotifier<MealDetailState> {
   constructor(
     args: MealDetailArgs,
     private readonly cache: MealDetailCacheService = new MealDetailCacheService(),
-    private readonly post: (path: string, body: Record<string, unknown>) => Promise<unknown> = (path, body) => BaseApi.post(path, { data: body as never }),
+    /** The meal's evaluation as the server has it now; the meal's query unless a test gives its own. */
+    private readonly fetchEvaluate: (dietDay: string, dietType: number) => Promise<unknown> = readMealEvaluate,
   ) {
     super(new MealDetailState(args));
   }
@@ -119,7 +121,7 @@ export class MealDetailViewModel extends StateNotifier<MealDetailState> {
     const { dietDay, dietType } = this.state.args;
     let record: MealDetailResponse;
     try {
-      const data = await this.post(MEAL_EVALUATE_PATH, { diet_day: dietDay, diet_type: dietType });
+      const data = await this.fetchEvaluate(dietDay, dietType);
       LogUtils.d(TAG, 'MealDetailViewModel 开始转json');
       // The list's edits work from `iosAmount`, which a freshly read food already holds as its amount.
       record = MealDetailResponse.fromJson(data);

@@ -6,6 +6,7 @@ import { ProviderContainer, ProviderScope, createMemoryBox, createMemoryPreferen
 import { TrackUtils } from '@velmora/track';
 import { DecimalFoodServingModel, FoodComponent, FoodDetailItem, NewAIItemModel } from '@velmora/velmora_models';
 import { LocalizationManager, PreferenceManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { clearQueries } from '@velmora/platform/query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiScanResultViewModel, aiScanResultViewModelProvider } from '../ai_scan_result_view_model';
 import { AiScanResultArgs } from '../model/ai_scan_result_args';
@@ -36,6 +37,8 @@ const meal = () =>
   });
 
 beforeEach(async () => {
+  // Each test's recommendations are its own.
+  clearQueries();
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   vi.spyOn(TrackUtils, 'action').mockResolvedValue();
   LocalizationManager.initialize(scope);

@@ -15,8 +15,9 @@ export interface VelmoraConfigSource {
 }
 
 /**
- * The profile client, loaded with the first refresh: the first screen never carries the HTTP client. Before
- * start-up has set up the network layer (the main market before consent) there is no server to ask.
+ * The remote configuration's query, loaded with the first refresh: the first screen never carries the HTTP
+ * client. Before start-up has set up the network layer (the main market before consent) there is no server
+ * to ask.
  */
 const serverSource: VelmoraConfigSource = {
   async getVelmoraConfig() {
@@ -24,8 +25,8 @@ const serverSource: VelmoraConfigSource = {
       LogUtils.i(TAG, 'getVelmoraConfig: the network layer is not set up yet');
       return null;
     }
-    const { TQMeApi } = await import('@velmora/service_network');
-    return new TQMeApi().getVelmoraConfig();
+    const { remoteConfigQuery } = await import('../../queries/remote_config');
+    return remoteConfigQuery.fetch('', { fresh: true });
   },
 };
 

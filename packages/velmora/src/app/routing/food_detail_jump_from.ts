@@ -1,6 +1,6 @@
 // What each food detail origin carries, apart from the route table so that the first screen does not load the
 // diary's client with it.
-import { DietInsertFrom } from '../../features/diary/api/tq_home_api';
+import { DietInsertFrom } from '../../api/home/tq_home_api';
 import type { FoodDetailJumpFrom } from './detail_args';
 
 /** What each origin carries: its index, whether the home hint steps follow a save, how a save is sent. */

@@ -12,7 +12,7 @@ import { LocalStr } from '@velmora/velmora_source';
 import { rootRoute } from '../../app/routing/entry_args';
 import type { HostSaveService } from '../misc_service_hosts';
 import type { RootViewContext } from '../root_view_context';
-import { DietInsertFrom } from '../../features/diary/api/tq_home_api';
+import { DietInsertFrom } from '../../api/home/tq_home_api';
 import { diaryWrites, logFoodOperation, type DiaryWrites } from '../../features/diary/diary_operations';
 import { DietInsertManager } from '../../features/diary/diet_insert_manager';
 import { InsertDietFrom } from '../../features/diary/insert_diet_from';

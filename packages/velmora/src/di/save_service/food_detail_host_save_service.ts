@@ -16,7 +16,7 @@ import {
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
 import type { HostSaveService } from '../misc_service_hosts';
 import type { RootViewContext } from '../root_view_context';
-import { DietInsertFrom } from '../../features/diary/api/tq_home_api';
+import { DietInsertFrom } from '../../api/home/tq_home_api';
 import { logFoodOperation, updateFoodOperation } from '../../features/diary/diary_operations';
 import { DietInsertManager } from '../../features/diary/diet_insert_manager';
 import { InsertDietFrom } from '../../features/diary/insert_diet_from';

@@ -10,7 +10,7 @@ import { TQMealApi } from '../../api/meal/tq_meal_api';
 import { diaryChartsKey, diaryDayKey, diaryKey } from '../../queries/diary_day';
 import { winningStreakPrefix } from '../../queries/winning_streak';
 import { UserDataService } from '../../services/user_data_service';
-import { TQHomeApi, type HomeFoodInsertArgs, type HomeFoodUpdateArgs } from './api/tq_home_api';
+import { TQHomeApi, type HomeFoodInsertArgs, type HomeFoodUpdateArgs } from '../../api/home/tq_home_api';
 
 /** The diary's write requests. */
 export type DiaryWrites = Pick<
@@ -18,8 +18,19 @@ export type DiaryWrites = Pick<
   'addMealData' | 'updateMealData' | 'updateFoodAmount' | 'deleteMealData' | 'updateWaterData' | 'updateSettings' | 'updateHistoryWeightRecord'
 >;
 
+const homeApi = new TQHomeApi();
+
 /** The app's diary writes. */
-export const diaryWrites: DiaryWrites = new TQHomeApi();
+export const diaryWrites: DiaryWrites = homeApi;
+
+/**
+ * Asks the server to compute the recommended daily energy again (My Goals' reset); the new value, -1 when
+ * the answer has none or the request failed. The page writes the value into the plan, whose sync follows.
+ */
+export async function resetRecommendedKcalOperation(): Promise<number> {
+  const result = await runOperation({ name: 'resetRecommendedKcal', request: () => homeApi.updateServerRecommendPlan() });
+  return result.ok ? result.value : -1;
+}
 
 /** The signed-in user's id as the keys carry it ('' before a sign-in). */
 export function diaryUserId(): string {

@@ -53,7 +53,4 @@ export class TrackerHomeNotifier {
 /** The app's one holder of the diary tab's reload. */
 export const trackerHomeNotifier = new TrackerHomeNotifier();
 
-/** A version-4 UUID immediately followed by the millisecond of the current second (0 to 999). */
-export function createRandomUUidString(): string {
-  return `${crypto.randomUUID()}${new Date().getMilliseconds()}`;
-}
+export { createRandomUUidString } from '../../api/request_uuid';

@@ -4,7 +4,7 @@ import { TQMealType } from '@velmora/velmora_models';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 import type { FoodDetailJumpFrom} from '../../app/routing/detail_args';
 import { FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
-import type { DietInsertFrom } from '../diary/api/tq_home_api';
+import type { DietInsertFrom } from '../../api/home/tq_home_api';
 import { FoodDetailPageResult } from '../../model/food_detail_page_result';
 import { saveFoodDetail, type FoodDetailSaveDeps, type FoodDetailSaveRequest } from './food_detail_save';
 

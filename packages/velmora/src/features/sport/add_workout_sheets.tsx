@@ -5,7 +5,7 @@ import type { TQTableSportType } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
 import type { ReactNode } from 'react';
 import type { ProviderReader } from '../../app/global_refresh';
-import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
+import { workoutsChanged } from '../diary/diary_operations';
 import { notifyRefresh } from '../diary/tracker_home_refresh';
 import { AddCustomWorkoutDialogContent, type AddCustomWorkoutDialogContentArgs } from './add_custom_workout_dialog';
 import { AddWorkoutDialogContent } from './add_workout_dialog';
@@ -29,29 +29,26 @@ function openWorkoutSheet(name: string, content: (close: () => void) => ReactNod
 }
 
 /** Opens the add-record sheet of `type`; `source` is the list it was opened from. */
-export function addWorkoutDialog(context: MountedContext, type: TQTableSportType, ref: ProviderReader, source: SportSource): void {
+export function addWorkoutDialog(context: MountedContext, type: TQTableSportType, _ref: ProviderReader, source: SportSource): void {
   if (!context.mounted) return;
   SportTrackManager.actionForClickSport(source, type.sportUuid, getSportName(type));
-  const diary = ref.read(trackerHomeStateProvider.notifier);
   const onSuccess = () => {
     closePage();
-    diary
-      .loadData()
+    workoutsChanged()
       .then(() => notifyRefresh())
-      .catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'the diary could not follow the workout', error));
   };
   openWorkoutSheet('add-record', (close) => <AddWorkoutDialogContent type={type} close={close} onSuccess={onSuccess} />);
 }
 
 /** Opens the custom-workout sheet, its name field starting with `defaultSportName` when given. */
-export function addCustomWorkoutDialog(context: MountedContext, ref: ProviderReader, { defaultSportName }: AddCustomWorkoutDialogContentArgs = {}): void {
+export function addCustomWorkoutDialog(context: MountedContext, _ref: ProviderReader, { defaultSportName }: AddCustomWorkoutDialogContentArgs = {}): void {
   if (!context.mounted) return;
   SportTrackManager.actionForSportSearchAddCustomSport();
-  const diary = ref.read(trackerHomeStateProvider.notifier);
   const args: AddCustomWorkoutDialogContentArgs = defaultSportName ? { defaultSportName } : {};
   const onSuccess = () => {
     closePage();
-    diary.loadData().catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
+    workoutsChanged().catch((error: unknown) => LogUtils.e(TAG, 'the diary could not follow the workout', error));
   };
   openWorkoutSheet('custom-workout', (close) => <AddCustomWorkoutDialogContent args={args} close={close} onSuccess={onSuccess} />);
 }

@@ -1,7 +1,7 @@
 // The history charts' pages: one family per chart endpoint, keyed under the user's diary by the day asked
 // from and the page, so that an edit of the diary (a food, water, a weighing, a workout) invalidates them;
 // the live charts then reload from their first page.
-import { fetchPastCancels, keysOverlap, onInvalidate, queryProvider, type QueryFamily } from '@velmora/platform/query';
+import { fetchPastCancels, invalidateQueries, keysOverlap, onInvalidate, queryProvider, type QueryFamily, type QueryKey } from '@velmora/platform/query';
 import {
   SportsApi,
   TQMeApi,
@@ -65,13 +65,29 @@ export function chartPageOf<M>(family: QueryFamily<ChartPageArgs, M>): (date: st
     });
 }
 
+/** The signed-in user's pages of one chart: what a change of that chart's goal invalidates. */
+export function chartKey(chart: ProgressChart): QueryKey {
+  return [...diaryChartsKey(userIdText()), chart];
+}
+
 /**
- * Calls `refresh` whenever an invalidation reaches the signed-in user's chart pages (an edit of the diary),
- * whether or not the screen that made the edit shows it already; answers the unsubscribe.
+ * Marks the signed-in user's pages of the charts stale: a chart on screen reloads now, one shown later asks
+ * the server instead of showing the held pages.
  */
-export function onChartsInvalidated(refresh: () => void): () => void {
+export function invalidateCharts(charts: readonly ProgressChart[]): Promise<void> {
+  return invalidateQueries(charts.map(chartKey));
+}
+
+const CHARTS: readonly ProgressChart[] = ['cal_intake', 'calorie_burned', 'water', 'weight'];
+
+/**
+ * Calls `refresh` with the charts whenever an invalidation reaches the signed-in user's chart pages (an edit
+ * of the diary, a changed goal), whether or not the screen that made the change shows them; answers the
+ * unsubscribe.
+ */
+export function onChartsInvalidated(refresh: (charts: readonly ProgressChart[]) => void): () => void {
   return onInvalidate(['diary'], (keys) => {
-    const charts = diaryChartsKey(userIdText());
-    if (keys.some((key) => keysOverlap(key, charts))) refresh();
+    const touched = CHARTS.filter((chart) => keys.some((key) => keysOverlap(key, chartKey(chart))));
+    if (touched.length > 0) refresh(touched);
   });
 }

@@ -31,7 +31,7 @@ import { AfterSaveSamples } from './after_save_samples';
 import { DebugDbPanel } from './debug_db_panel';
 import { changeEnvironment, clearAllData, clearMealRecords, jsonText, maskedToken, parseFoodIds, readStoredToken, shareLocalLog, storeToken } from './debug_page_actions';
 import { StartUpFacts } from './start_up_facts';
-import { debugMainRecipesQuery } from './debug_queries';
+import { debugMacroPlansQuery, debugMainRecipesQuery } from './debug_queries';
 import styles from './debug_page.module.css';
 
 const TAG = 'DebugPage';
@@ -401,10 +401,7 @@ export function DebugPageView() {
       key="macroPlans"
       label="测试拉取全部macroPlan"
       onTap={whileMounted(context, async () => {
-        // Loaded here: a module that only this page uses would otherwise join this page's chunk and load with
-        // its package everywhere.
-        const { TQApiMacroPlan } = await import('@velmora/service_network');
-        const result = await TQApiMacroPlan.getAllMacroPlanResponse();
+        const result = await debugMacroPlansQuery.fetch('', { fresh: true });
         LogUtils.i(TAG, `_testGetAllMacroPlan 测试拉取全部个人营养计划: ${jsonText(result)}`);
       })}
     />,

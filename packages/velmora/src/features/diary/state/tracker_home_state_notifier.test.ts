@@ -17,7 +17,7 @@ import { AccountModel, EvaluateModel, FoodDetailItem, ServingSize, TQBodyCalcula
 import { AppLifecycleBinding } from '../../../app/app_lifecycle';
 import { GlobalRefresh } from '../../../app/global_refresh';
 import { UserDataService } from '../../../services/user_data_service';
-import { TQHomeApi } from '../api/tq_home_api';
+import { TQHomeApi } from '../../../api/home/tq_home_api';
 import { WaterIntakeSaver } from '../tracker/water/water_intake_saver';
 import { bodiesTo, dayText, daysFromToday, gate, setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
 import { ratingStepOn } from './tracker_home_selectors';

@@ -2,7 +2,7 @@ import type { ApiException } from '@velmora/app_network';
 import { TQEasyLoading, runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { StateNotifier, notifierProvider, provider, rootContainer, rootNavigatorContext, type MountedContext } from '@velmora/platform';
-import { cancelQueries, invalidateQueries, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
+import { cancelQueries, fetchPastCancels, invalidateQueries, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import type { WaterModel } from '@velmora/service_network';
 import { DailyInfoDBUtils, SyncUtils } from '@velmora/velmora_database';
 import { afterNextPaint, dayKeyOf, errorText, isSameDay, LogUtils, type DayKey } from '@velmora/util';
@@ -12,20 +12,19 @@ import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
 import { GlobalRefresh, type TrackerHomeReload } from '../../../app/global_refresh';
 import { UserDataService } from '../../../services/user_data_service';
 import { accountQuery } from '../../../queries/account';
-import { diaryHomeQuery, diaryKey } from '../../../queries/diary_day';
+import { diaryChartsKey, diaryHomeQuery, diaryKey } from '../../../queries/diary_day';
 import { evaluateConfigQuery } from '../../../queries/evaluate_config';
 import { refreshLongLivedQueries } from '../../../queries/long_lived';
 import { profileKey } from '../../../queries/profile';
 import { settingsKey } from '../../../queries/settings';
 import { winningStreakQuery } from '../../../queries/winning_streak';
 import { answerMayBeLost } from '../../../api/meal/unsettled_inserts';
-import { DietInsertFrom } from '../api/tq_home_api';
+import { DietInsertFrom } from '../../../api/home/tq_home_api';
 import { diaryWrites, foodWriteKeys, logFoodOnce, type DiaryWrites } from '../diary_operations';
 import { NutritionCard } from './nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from './tracker_calendar';
 import { trackerDayQuery, type TrackerCachedDay } from './tracker_day_query';
 import {
-  absentUnlessCancelled,
   computeIsLogin,
   daysToWarmUp,
   diaryOfUser,
@@ -147,6 +146,8 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   /** Day loads that have not finished. */
   private runningLoads = 0;
   private warmUp: WarmUpRun | null = null;
+  /** Resolves once the load started last has cancelled the older reads and asks the server (or has ended). */
+  private loadRequests: Promise<void> = Promise.resolve();
 
   constructor(deps: Partial<TrackerHomeDeps> = {}) {
     const resolved = { ...defaultDeps(), ...deps };
@@ -198,6 +199,8 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     this.reloadWanted = false;
     this.stopWarmUp();
     this.runningLoads += 1;
+    let issued = () => {};
+    this.loadRequests = new Promise<void>((resolve) => (issued = resolve));
     let settled: WeekWarmUp | null = null;
     const seq = ++this.loadSeq;
     let counted = withLoading;
@@ -232,6 +235,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       LogUtils.i(TAG, `loadData 开始请求数据，日期: ${day}`);
       // The loads this one supersedes (and a fetch ahead) end here, their requests with them.
       await cancelQueries(diaryKey(uid));
+      issued();
       if (stale()) {
         LogUtils.i(TAG, `loadData: 丢弃过期结果，日期: ${day}, seq=${seq}`);
         return;
@@ -287,6 +291,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       }
     } finally {
       this.runningLoads -= 1;
+      issued();
       if (counted) {
         // A dropped answer still ends its share of the overlay.
         release();
@@ -321,7 +326,10 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
 
   /** An invalidation of the user's diary that asks for a reload: one load, unless a load starts first. */
   private onDiaryInvalidated(keys: readonly QueryKey[], refetch: boolean): void {
-    if (!refetch || !keys.some((key) => keysOverlap(key, diaryOfUser()))) return;
+    const charts = diaryChartsKey(userIdText());
+    // The history charts' pages alone (a changed goal) are not the day's.
+    const ofDay = (key: QueryKey) => keysOverlap(key, diaryOfUser()) && !(key.length >= charts.length && keysOverlap(key, charts));
+    if (!refetch || !keys.some(ofDay)) return;
     this.reloadWanted = true;
     // After the writer's own next steps: a load that one of them starts serves as the reload.
     setTimeout(() => {
@@ -330,6 +338,15 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       LogUtils.i(TAG, 'loadData: 数据已修改，重新加载');
       this.loadData({ withLoading: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after an edit failed', error));
     }, 0);
+  }
+
+  /**
+   * Resolves once the reload that an invalidation asked for has cancelled the older reads and asks the server,
+   * so that a read after a write joins that reload's request instead of being cancelled by it.
+   */
+  private async reloadStarted(): Promise<void> {
+    for (let rounds = 0; rounds < 8 && this.reloadWanted; rounds++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    if (this.runningLoads > 0) await this.loadRequests;
   }
 
   // ---- Fetching the shown week ahead ----
@@ -432,13 +449,21 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     this.state.evaluateConfig = config;
   }
 
-  /** Refetches the streak, in place; only while today is the selected day. */
+  /**
+   * The streak after a write, in place; only while today is the selected day. It is read once the diary's own
+   * reload has started (the write invalidated the streak): the read shares that reload's request, and a read
+   * cancelled by it is asked again, so that the answer includes the write. A failure keeps none.
+   */
   async updateWinningStreak(): Promise<void> {
+    await this.reloadStarted();
     const now = this.deps.now();
     const today = dayKeyOf(now);
     if (dayKeyOf(this.state.selectedDate) !== today) return;
     const start = winningStreakStart(this.state.account, this.state.selectedDate, now);
-    this.state.winningStreak = await winningStreakQuery.fetch({ userId: userIdText(), start, end: today }, { fresh: true }).catch(absentUnlessCancelled);
+    this.state.winningStreak = await fetchPastCancels(winningStreakQuery, { userId: userIdText(), start, end: today }).catch((error: unknown) => {
+      LogUtils.e(TAG, 'updateWinningStreak failed', error);
+      return null;
+    });
   }
 
   // ---- Week strip ----

@@ -8,7 +8,7 @@ import { HomeUserInfoModel } from '@velmora/service_network';
 import { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import type { HomeFoodWriteArgs } from '../api/tq_home_api';
+import type { HomeFoodWriteArgs } from '../../../api/home/tq_home_api';
 
 /** The server's code of a save it refused. */
 const SAVE_FAILED_CODE = 50101;

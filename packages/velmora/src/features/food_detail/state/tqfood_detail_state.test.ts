@@ -6,7 +6,7 @@ import { simServer } from '@velmora/sim_server/node';
 import { FoodDetailItem, ServingSize } from '@velmora/velmora_models';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../../api/test_support/sim_network';
-import { DietInsertFrom } from '../../diary/api/tq_home_api';
+import { DietInsertFrom } from '../../../api/home/tq_home_api';
 import { TqfoodDetailStateNotifier } from './tqfood_detail_state';
 
 const GRAMS = new ServingSize({ value: 100, unit: 'g', nutritionMultiplier: 1 });

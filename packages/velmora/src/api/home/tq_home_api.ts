@@ -13,11 +13,11 @@ import {
   TQHomeRequestDataType,
 } from '@velmora/velmora_models';
 import { PreferenceManager } from '@velmora/velmora_source';
-import { UnsettledInserts, answerMayBeLost, loggedRecordId } from '../../../api/meal/unsettled_inserts';
-import { UserDataService } from '../../../services/user_data_service';
-import { UserInfoService } from '../../../services/user_info_service';
-import { TQTrackerManager } from '../tq_tracker_manager';
-import { createRandomUUidString } from '../tracker_home_refresh';
+import { UnsettledInserts, answerMayBeLost, loggedRecordId } from '../meal/unsettled_inserts';
+import { UserDataService } from '../../services/user_data_service';
+import { UserInfoService } from '../../services/user_info_service';
+import { TQTrackerManager } from '../../analytics/tq_tracker_manager';
+import { createRandomUUidString } from '../request_uuid';
 
 const TAG = 'TQHomeApi';
 const COMPOSITE_FOOD_TYPE = 9;
@@ -343,6 +343,11 @@ export class TQHomeApi {
   async updateHistoryWeightRecord(day: DayKey, weight: number): Promise<void> {
     LogUtils.i(TAG, `updateHistoryWeightRecord: day=${day}`);
     await BaseApi.post('/v1/profile/weight/add_log', { data: { datetime: day, value: weight } });
+  }
+
+  /** The server's recommendations of the listed days ("datetime_list"): the envelope's data map; failures reach the caller. */
+  async getDayRecommend(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+    return BaseApi.post('/v1/profile/day_recommend_kcal', { data: body as never });
   }
 
   /** Resets the recommended daily energy; the new value, -1 when the answer has none or on a request failure. */
