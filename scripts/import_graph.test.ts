@@ -48,12 +48,8 @@ function problems(edges: ImportEdge[]): string[] {
 
 /** What still runs against the structure, to be mended: each entry leaves this list with its mend. */
 const LEFT: string[] = [
-  'file cycle: packages/signin/src/common_privacy_text.tsx packages/signin/src/pages/apple_verify_page.tsx packages/signin/src/pages/area_code_page.tsx packages/signin/src/pages/common_sign_in_page.tsx packages/signin/src/pages/msg_code_input_page.tsx packages/signin/src/pages/one_bind_phone_page.tsx packages/signin/src/pages/one_login_page.tsx packages/signin/src/pages/one_tap_view_models.ts packages/signin/src/pages/phone_input_page.tsx packages/signin/src/pages/sign_in_page_kit.tsx packages/signin/src/pages/sign_in_pages.ts packages/signin/src/pages/sms_view_models.ts packages/signin/src/sign_in_manager.ts packages/signin/src/sign_in_routes.ts',
   'file cycle: packages/sim_server/src/faults.ts packages/sim_server/src/routes/chat.ts packages/sim_server/src/routes/diary_streak.ts packages/sim_server/src/routes/diet_records.ts packages/sim_server/src/routes/food_detail.ts packages/sim_server/src/routes/food_insight.ts packages/sim_server/src/routes/food_search.ts packages/sim_server/src/routes/friends.ts packages/sim_server/src/routes/home.ts packages/sim_server/src/routes/home_diary_state.ts packages/sim_server/src/routes/photo.ts packages/sim_server/src/routes/scan_result.ts packages/sim_server/src/routes/user_model.ts packages/sim_server/src/store.ts',
-  'file cycle: packages/friends/src/core/db/friends_database.ts packages/friends/src/friends.ts packages/friends/src/friends_entry.ts packages/friends/src/friends_entry_loader.ts packages/friends/src/friends_module.ts packages/friends/src/load_friends_entry.ts packages/friends/src/queries/friends_queries.ts packages/friends/src/service/friends_api_manager.ts packages/friends/src/sharing/sharing_state.ts packages/friends/src/sharing/sharing_state_slot.ts',
-  'file cycle: packages/recipes/src/recipe_collections_page/recipe_collections_page.tsx packages/recipes/src/recipe_detail_page/jump_to_recipe_detail.ts packages/recipes/src/recipe_feedback_page/recipe_feedback_page.tsx packages/recipes/src/recipe_filter_search_page/recipe_filter_search_page.tsx packages/recipes/src/recipe_module/recipe_routes.ts packages/recipes/src/recipe_search_page/recipe_search_page.tsx packages/recipes/src/view/recipe_list_item.tsx packages/recipes/src/viewmodel/recipes_notifier.ts',
   'file cycle: packages/sim_host/src/google_sign_in.ts packages/sim_host/src/health_store.ts packages/sim_host/src/host_services.ts packages/sim_host/src/sign_in.ts packages/sim_host/src/sim_host.ts packages/sim_host/src/store_review.ts',
-  'file cycle: packages/velmora_database/src/database/db_utils.ts packages/velmora_database/src/database/sport_db_base_utils.ts packages/velmora_database/src/database/tq_daily_info_db.ts packages/velmora_database/src/database/tq_daily_info_migration.ts',
   'file cycle: packages/velmora/src/di/misc_service_hosts.ts packages/velmora/src/di/save_service/barcode_result_host_save_service.ts packages/velmora/src/di/save_service/food_detail_host_save_service.ts packages/velmora/src/di/save_service/scan_result_host_save_service.ts',
   'file cycle: packages/platform/src/navigation/navigator.ts packages/platform/src/navigation/page_back_hook.ts packages/platform/src/navigation/route_hooks.ts',
   'file cycle: packages/platform/src/storage/file_store.ts packages/platform/src/storage/memory_file_store.ts packages/platform/src/storage/opfs_file_store.ts',
@@ -61,11 +57,8 @@ const LEFT: string[] = [
   'file cycle: packages/common/src/food_amount/food_amount_select_controller.ts packages/common/src/food_amount/food_amount_select_state.ts',
   'file cycle: packages/common/src/loading/easy_loading.tsx packages/common/src/loading/easy_loading_box.tsx',
   'file cycle: packages/friends/src/friends_detail/model/food_detail_item.ts packages/friends/src/friends_detail/utils/kcal_calculator.ts',
-  'file cycle: packages/misc/src/day_detail/day_detail_operations.ts packages/misc/src/day_detail/day_detail_queries.ts',
   'file cycle: packages/misc/src/food/meal_food_item.tsx packages/misc/src/meal_diet/meal_food_item_builder.tsx',
   'file cycle: packages/platform/src/host/host_bridge.ts packages/platform/src/host/method_channel.ts',
-  'file cycle: packages/util/src/file/zip_utils.ts packages/util/src/log/log_utils.ts',
-  'file cycle: packages/velmora_database/src/database/macro_plan_util.ts packages/velmora_database/src/database/macro_plan_util_extension.ts',
   'file cycle: packages/velmora/src/module_hosts/guide_completion.ts packages/velmora/src/module_hosts/tq_guide_network_utils_impl.ts',
   'file cycle: packages/velmora/src/network/token_expiry_features.ts packages/velmora/src/network/token_expiry_services.ts',
   'folder cycle: packages/foundation/src: foundation_manager/ nutrition_reference/',
@@ -76,7 +69,6 @@ const LEFT: string[] = [
   'folder cycle: packages/misc/src/food: food_detail/ food_nutrition/',
   'folder cycle: packages/misc/src/scan_result: ai_scan_result_view_model.ts view/',
   'folder cycle: packages/recipes/src: recipe_collections_page/ recipe_detail_page/ recipe_feedback_page/ recipe_filter_search_page/ recipe_module/ recipe_search_page/ view/ viewmodel/',
-  'folder cycle: packages/signin/src: common_privacy_text.tsx pages/ sign_in_manager.ts sign_in_routes.ts',
   'folder cycle: packages/sim_server/src: faults.ts routes/ store.ts',
   'folder cycle: packages/util/src: file/ log/',
   'folder cycle: packages/velmora_database/src: database/ sport/',

@@ -1,13 +1,13 @@
 import { fileStore, type FileEntry, type FileStore } from '@velmora/platform';
 import type { ZipWriter } from '@zip.js/zip.js';
-import { LogUtils } from '../log/log_utils';
 import { logArchivePassword } from '../log/log_archive_password';
 import { FileUtils } from './file_utils';
 
-const TAG = 'ZipUtils';
-
 /** ZIP dates start in 1980; an entry without a usable time gets the time of packing. */
 const ZIP_EPOCH_MS = Date.UTC(1980, 0, 2);
+
+/** Where `ZipUtils` reports a failure: the logs pack themselves, so the packer cannot log through them. */
+export type ZipErrorSink = (message: string, error: unknown) => void;
 
 /** Packs directories of the `FileStore` into password-protected (WinZip AES-256) archives. */
 export class ZipUtils {
@@ -15,15 +15,21 @@ export class ZipUtils {
    * Packs `sourceDir` with everything below it into `zipPath` (an existing archive is replaced). Entries are
    * named "<source base name>/<relative path>", sub-directories with a closing "/". Every entry is encrypted
    * with AES-256 under the archive password setting; without a configured password nothing is written,
-   * because an unencrypted copy of the logs must never leave the device. True when the archive was written.
+   * because an unencrypted copy of the logs must never leave the device. True when the archive was written;
+   * a failure goes to `onError`.
    */
-  static async zipDir(sourceDir: string, zipPath: string, store: FileStore = fileStore()): Promise<boolean> {
+  static async zipDir(
+    sourceDir: string,
+    zipPath: string,
+    store: FileStore = fileStore(),
+    onError: ZipErrorSink = () => undefined,
+  ): Promise<boolean> {
     const source = await statOrNull(store, sourceDir);
     if (source === null || source.kind !== 'directory') return false;
 
     const password = logArchivePassword();
     if (password === null) {
-      LogUtils.e(TAG, 'zipDir error', new Error('no log archive password is configured (VITE_LOG_ARCHIVE_PASSWORD)'));
+      onError('zipDir error', new Error('no log archive password is configured (VITE_LOG_ARCHIVE_PASSWORD)'));
       return false;
     }
 
@@ -57,12 +63,12 @@ export class ZipUtils {
       await store.write(zipPath, archive);
       return true;
     } catch (error) {
-      LogUtils.e(TAG, 'zipDir error', error);
+      onError('zipDir error', error);
       if (writer !== null) {
         try {
           await writer.close();
         } catch (closeError) {
-          LogUtils.e(TAG, 'zipDir close error', closeError);
+          onError('zipDir close error', closeError);
         }
       }
       return false;

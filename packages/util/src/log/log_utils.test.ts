@@ -284,8 +284,11 @@ describe('feedback archive', () => {
 
   it('without a configured password no archive is written (never an unencrypted one)', async () => {
     await store.write(`${DIR}/a.log`, 'a');
-    expect(await ZipUtils.zipDir(DIR, 'support/logs.zip', store)).toBe(false);
+    const errors: string[] = [];
+    expect(await ZipUtils.zipDir(DIR, 'support/logs.zip', store, (message) => errors.push(message))).toBe(false);
     expect(await store.stat('support/logs.zip')).toBeNull();
+    expect(errors).toEqual(['zipDir error']);
+    await LogUtils.archiveLogPath();
     expect(out.error.join('\n')).toContain('ZipUtils: zipDir error');
   });
 

@@ -111,7 +111,7 @@ export class LogUtils {
     const dir = await LogUtils.defaultLogPath();
     const zipPath = LogUtils.archivePathFor(dir);
     await LogUtils.logger?.output.writer.flush();
-    await ZipUtils.zipDir(dir, zipPath);
+    await ZipUtils.zipDir(dir, zipPath, fileStore(), (message, error) => LogUtils.e('ZipUtils', message, error));
     return zipPath;
   }
 

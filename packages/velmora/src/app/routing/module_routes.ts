@@ -5,7 +5,7 @@ import type { RouteDef } from '@velmora/platform';
 import { RecipeRouter, recipeDetailRoute } from '@velmora/recipes';
 import { addFriendRoute, editAvatarRoute, friendDetailRoute, friendSearchRoute, friendSettingRoute, friendsMessageRoute } from '@velmora/friends';
 // The table `SignInManager.getSignRoutes` gives, read without loading the manager and its host channel.
-import { signInRouteTable } from '@velmora/signin/sign_in_routes';
+import { signInRouteTable } from '@velmora/signin/sign_in_route_table';
 import { placeholder } from './page_loaders';
 
 /** One route per entry of the sign-in module's map, in the map's order; a page not built yet is a placeholder. */
