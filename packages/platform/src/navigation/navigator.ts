@@ -3,13 +3,9 @@ import type { AnyRoute, Route, RouteArgsParam } from './route';
 import { runPageBackHook } from './page_back_hook';
 import { matchPattern } from './route_match';
 
-/** One page on the stack. `args` are held in memory only, never written to the URL. */
-export interface StackEntry<A = unknown> {
-  readonly key: string;
-  /** Location shown, query included (`/x?y=1`), after the root redirect. */
-  readonly path: string;
-  readonly args: A | undefined;
-}
+import type { StackEntry } from './stack_entry';
+
+export type { StackEntry } from './stack_entry';
 
 /** Runs before every navigation; yields the location to show instead, or nothing to keep it. */
 export type RouteRedirect = (location: string) => string | null | undefined;

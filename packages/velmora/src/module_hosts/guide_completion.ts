@@ -1,6 +1,6 @@
 // Taking the questionnaire's answers into the app, and leaving the questionnaire. Loaded with the first use.
 import type { GuideAnswerMap, GuideViewContext } from '@velmora/guide/guide_host';
-import { Navigator, rootContainer } from '@velmora/platform';
+import { Navigator, rootContainer, type MountedContext, type ProviderContainer } from '@velmora/platform';
 import { DAY_MS, LogUtils } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
 import { AppProcess } from '../app/app_process';
@@ -10,7 +10,6 @@ import { UserDataService } from '../services/user_data_service';
 import { UserInfoModel, UserInfoService } from '../services/user_info_service';
 import { LB_PER_KG, guideStateProvider } from '../features/guide/state/guide_view_model';
 import { ChannelType, GuideGroup } from '../features/guide/guide_onboarding_types';
-import type { GuideHostServices } from './tq_guide_network_utils_impl';
 
 const TAG = 'TQGuideModuleUtils';
 const CM_PER_INCH = 2.54;
@@ -67,6 +66,14 @@ function cmOf(value: number | null, unit: unknown): number | null {
 function isSignedIn(): boolean {
   const token = UserDataService.instance.token;
   return token !== null && token !== '';
+}
+
+/** What the questionnaire's host asks of the settings and of the permission flow. */
+export interface GuideHostServices {
+  /** `SettingsViewModel.resetState`: reloads the settings, with the loading indicator when asked. */
+  resetSettingsState(container: ProviderContainer, initialLoading: boolean): void;
+  /** `TQPermissionUtils.checkAndRequestNotificationPermission`. */
+  checkAndRequestNotificationPermission(context: MountedContext, options: { showSettingDialog: boolean }): Promise<void>;
 }
 
 /**

@@ -1,7 +1,8 @@
 import type { GuideAnswerMap, GuideViewContext, TQGuideNetworkInterface } from '@velmora/guide/guide_host';
 import { LogUtils, errorText } from '@velmora/util';
-import { rootNavigatorContext, type MountedContext, type ProviderContainer } from '@velmora/platform';
+import { rootNavigatorContext } from '@velmora/platform';
 import { resetSettingsState } from '../features/settings/settings_access';
+import type { GuideHostServices } from './guide_completion';
 
 const TAG = 'TQGuideModuleUtils';
 
@@ -13,13 +14,7 @@ function keysOf(map: Record<string, unknown>): string {
 /** The completion and the way out, loaded with their first use: start-up only registers this class. */
 const loadGuideCompletion = () => import('./guide_completion');
 
-/** What the questionnaire's host asks of the settings and of the permission flow. */
-export interface GuideHostServices {
-  /** `SettingsViewModel.resetState`: reloads the settings, with the loading indicator when asked. */
-  resetSettingsState(container: ProviderContainer, initialLoading: boolean): void;
-  /** `TQPermissionUtils.checkAndRequestNotificationPermission`. */
-  checkAndRequestNotificationPermission(context: MountedContext, options: { showSettingDialog: boolean }): Promise<void>;
-}
+export type { GuideHostServices } from './guide_completion';
 
 const guideHostServices: GuideHostServices = {
   resetSettingsState,

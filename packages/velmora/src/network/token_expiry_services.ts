@@ -1,21 +1,15 @@
 // What the sign-out after an expired token asks of the rest of the app. The network layer owns its own
 // entries; the login flow, the settings and the home diary hand theirs in at start-up.
 import { Friends } from '@velmora/friends';
-import { Navigator, rootContainer, type ProviderContainer } from '@velmora/platform';
+import { Navigator, rootContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { ProfileInfoModel } from '@velmora/velmora_models';
 import { welcomeRoute } from '../app/routing/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
 import { UserDataService } from '../services/user_data_service';
-import { tokenExpiryFeatures, type TokenExpiryFeatureServices } from './token_expiry_features';
+import { tokenExpiryFeatures, type LogoutContext, type TokenExpiryFeatureServices } from './token_expiry_features';
 
-/** The root view as the sign-out sees it: its navigator and state container, while it is still shown. */
-export interface LogoutContext {
-  readonly navigator: Navigator;
-  readonly container: ProviderContainer;
-  /** False once the root view that gave this context has been replaced. */
-  readonly mounted: boolean;
-}
+export type { LogoutContext } from './token_expiry_features';
 
 /** The root view's context; null before the first screen is built. */
 export function currentLogoutContext(): LogoutContext | null {
@@ -40,30 +34,20 @@ export function currentLogoutContext(): LogoutContext | null {
   };
 }
 
-export interface TokenExpiryServices {
+export interface TokenExpiryServices extends TokenExpiryFeatureServices {
   /** Signs out of Google sign-in (overseas market). */
   googleSignOut(): Promise<void>;
   /** Tells the server; never fails (false on a failure). Once sent, what the leaving user's keys held is stale. */
   serverSignOut(userId?: string): Promise<boolean>;
   /** `DailyInfoDBUtils.clearValidInfoAfterLogout`: the user's diary summaries must be fetched again. */
   clearValidInfoAfterLogout(userId: string): Promise<void>;
-  /** `LoginEmailViewModel.onLogoutSuccess`: the login flow's clean-up after any sign-out. */
-  onLogoutSuccess(): Promise<void>;
-  /** `SettingsViewModel.resetState(true)` through the root container. */
-  resetSettingsState(container: ProviderContainer): void;
   /**
    * `profileQuery`, asked afresh: the profile of the device's current identity (the guest after a sign-out);
    * it stores the account id, name, portrait and user code itself without notifying. None on a failure.
    */
   getProfileInfo(): Promise<ProfileInfoModel | null>;
-  /** The diary of the identity signed in after a sign-out is asked again (an invalidation of its keys). */
-  reloadHomeDiary(container: ProviderContainer): Promise<void>;
   /** `Friends.onUserChanged`: the friends module's per-user store follows the user. */
   friendsOnUserChanged(): Promise<void>;
-  /** `LoginEmailViewModel.getPhoneInfo`: the carrier's masked phone number (main market). */
-  getPhoneInfo(): Promise<void>;
-  /** `LoginEmailViewModel.jumpToQuickMobilePage`: the main market's phone login, opened from inside the app. */
-  jumpToQuickMobilePage(context: LogoutContext, fromInApp: boolean): void;
   /** The overseas login choice: "/welcome" as the expiry dialog opens it (from another page, inside the app). */
   openLoginChoice(context: LogoutContext): void;
 }

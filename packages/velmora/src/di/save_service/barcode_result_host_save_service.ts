@@ -10,7 +10,7 @@ import type { FoodDetailItem } from '@velmora/velmora_models';
 import { ServingSize, TQMealType, doubleText, getServingSizeByUnit } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { rootRoute } from '../../app/routing/entry_args';
-import type { HostSaveService } from '../misc_service_hosts';
+import type { HostSaveService } from './host_save_service';
 import type { RootViewContext } from '../root_view_context';
 import { DietInsertFrom } from '../../features/diary/api/tq_home_api';
 import { diaryWrites, logFoodOperation, type DiaryWrites } from '../../features/diary/diary_operations';

@@ -14,7 +14,7 @@ import {
   type FoodServingModel,
 } from '@velmora/velmora_models';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
-import type { HostSaveService } from '../misc_service_hosts';
+import type { HostSaveService } from './host_save_service';
 import type { RootViewContext } from '../root_view_context';
 import { DietInsertFrom } from '../../features/diary/api/tq_home_api';
 import { logFoodOperation, updateFoodOperation } from '../../features/diary/diary_operations';

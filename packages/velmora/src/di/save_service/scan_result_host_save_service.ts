@@ -11,7 +11,7 @@ import { photoMealUpdateParams } from '../../api/meal/photo_meal_update';
 import { ScanFoodStatus } from '../../app/routing/detail_args';
 import { rootRoute } from '../../app/routing/entry_args';
 import { CameraTrackerManager } from '../../features/camera/support/camera_tracker_manager';
-import type { HostSaveService } from '../misc_service_hosts';
+import type { HostSaveService } from './host_save_service';
 import type { RootViewContext } from '../root_view_context';
 import { DietInsertManager } from '../../features/diary/diet_insert_manager';
 import { InsertDietFrom } from '../../features/diary/insert_diet_from';

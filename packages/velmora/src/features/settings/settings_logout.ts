@@ -14,7 +14,7 @@ import { tryLoadGuestAccount as loadGuestProfile } from '../../network/guest_acc
 import { tokenExpiryServices, type TokenExpiryServices } from '../../network/token_expiry_services';
 import { userQueryKeys } from '../../queries/user_keys';
 import { UserDataService } from '../../services/user_data_service';
-import type { SettingsViewModel } from './settings_view_model';
+import type { SettingsViewActions } from './settings_view_actions';
 
 const TAG = 'SettingsViewModel';
 
@@ -60,7 +60,7 @@ export async function tryLoadGuestAccount(services: TokenExpiryServices = tokenE
 
 /** After leaving the account: the settings as guest, the old user's day rows stale, the guest profile, friends, diary; the page closes. */
 export async function _onLogoutSuccess(
-  vm: SettingsViewModel,
+  vm: SettingsViewActions,
   context: MountedContext,
   userId: string,
   services: TokenExpiryServices = tokenExpiryServices,
@@ -83,7 +83,7 @@ export async function _onLogoutSuccess(
 
 /** The logout button: the dialog, then the sign-out; the clean-up runs on after this returns. */
 export async function logout(
-  vm: SettingsViewModel,
+  vm: SettingsViewActions,
   context: MountedContext,
   confirm: () => Promise<boolean | undefined> = async () => (await import('./log_out_dialog')).showLogOutDialog(),
   services: TokenExpiryServices = tokenExpiryServices,
@@ -109,7 +109,7 @@ export async function logout(
 }
 
 /** The deletion row: the web host's deletion page; when it reports the account gone, the guest clean-up follows. */
-export async function deleteAccount(vm: SettingsViewModel, context: MountedContext, services: TokenExpiryServices = tokenExpiryServices): Promise<void> {
+export async function deleteAccount(vm: SettingsViewActions, context: MountedContext, services: TokenExpiryServices = tokenExpiryServices): Promise<void> {
   if (!context.mounted) return;
   TQEasyLoading.showNormalEasyLoading();
   const userId = userIdText();
