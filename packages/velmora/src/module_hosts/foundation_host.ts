@@ -1,15 +1,13 @@
+import { BaseApi } from '@velmora/app_network';
 import { FoundationManager, type DayRecommendSource } from '@velmora/foundation';
 import { dayKeyOf } from '@velmora/util';
 import { UserDataService } from '../services/user_data_service';
+import { buildCalendarPages } from '../features/diary/state/tracker_calendar';
 
 /** The day recommendation's way to the server, and how far back the diary's week strip reaches. */
 export const appDayRecommendSource: DayRecommendSource = {
-  async post(path, body) {
-    const { BaseApi } = await import('@velmora/app_network');
-    return BaseApi.post(path, { data: body });
-  },
+  post: async (path, body) => BaseApi.post(path, { data: body }),
   async earliestShownDay() {
-    const { buildCalendarPages } = await import('../features/diary/state/tracker_calendar');
     const firstDay = buildCalendarPages(new Date())[0]?.[0]?.date ?? new Date();
     return dayKeyOf(firstDay);
   },

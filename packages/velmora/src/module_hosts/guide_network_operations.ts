@@ -1,5 +1,7 @@
 // The questionnaire's writes (its plan upload): each one a post of the module's own path and body.
+import { BaseApi } from '@velmora/app_network';
 import { diaryKey, runOperation } from '@velmora/common';
+import { profileKey } from '../queries/profile';
 import { UserDataService } from '../services/user_data_service';
 
 /**
@@ -7,7 +9,6 @@ import { UserDataService } from '../services/user_data_service';
  * profile's targets: the profile and the diary are asked afresh on their next read.
  */
 export async function postGuideRequest(path: string, body: Record<string, unknown>, queryParameters: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const [{ BaseApi }, { profileKey }] = await Promise.all([import('@velmora/app_network'), import('../queries/profile')]);
   const id = UserDataService.instance.userId;
   const uid = id === null ? '' : String(id);
   const result = await runOperation({

@@ -3,6 +3,9 @@ import { LogUtils, errorText } from '@velmora/util';
 import { rootNavigatorContext } from '@velmora/platform';
 import { resetSettingsState } from '../features/settings/settings_access';
 import type { GuideHostServices } from './guide_completion';
+import { TQConfigUtil } from '../app/config/tq_config_util';
+import { GuideRoutes } from '../app/routing/guide_routes';
+import { TQPermissionUtils } from '../permission/tq_permission_utils';
 
 const TAG = 'TQGuideModuleUtils';
 
@@ -19,7 +22,6 @@ export type { GuideHostServices } from './guide_completion';
 const guideHostServices: GuideHostServices = {
   resetSettingsState,
   async checkAndRequestNotificationPermission(context, { showSettingDialog }) {
-    const { TQPermissionUtils } = await import('../permission/tq_permission_utils');
     await TQPermissionUtils.checkAndRequestNotificationPermission(context, { showDialog: showSettingDialog });
   },
 };
@@ -47,10 +49,8 @@ export class TQGuideNetworkUtilsImpl implements TQGuideNetworkInterface {
   async doAfterUploadGuide(context: GuideViewContext, userInfo: GuideAnswerMap): Promise<void> {
     LogUtils.i(TAG, `doAfterUploadGuide start userInfo=${keysOf(userInfo)}`);
     await this._processGuideCompletion(context, userInfo);
-    const { TQConfigUtil } = await import('../app/config/tq_config_util');
     await TQConfigUtil.instance.refreshConfigAfterLogin();
     if (context.mounted) {
-      const { GuideRoutes } = await import('../app/routing/guide_routes');
       await GuideRoutes.navigateToNext(GuideRoutes.scan);
     }
     LogUtils.i(TAG, `doAfterUploadGuide: 所有任务完成，跳转页面: ${context.mounted}`);

@@ -8,6 +8,8 @@ import { welcomeRoute } from '../app/routing/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
 import { UserDataService } from '../services/user_data_service';
 import { tokenExpiryFeatures, type LogoutContext, type TokenExpiryFeatureServices } from './token_expiry_features';
+import { GoogleSignIn } from '../host_channels/google_sign_in';
+import { profileQuery } from '../queries/profile';
 
 export type { LogoutContext } from './token_expiry_features';
 
@@ -63,7 +65,6 @@ function userIdText(): string {
 
 async function profileOfCurrentIdentity(): Promise<ProfileInfoModel | null> {
   try {
-    const { profileQuery } = await import('../queries/profile');
     return await profileQuery.fetch(userIdText(), { fresh: true });
   } catch {
     return null;
@@ -76,7 +77,6 @@ const networkServices: Omit<TokenExpiryServices, keyof TokenExpiryFeatureService
   async googleSignOut() {
     // The device's account choice only: a host that fails or stays silent must not stop the sign-out.
     try {
-      const { GoogleSignIn } = await import('../host_channels/google_sign_in');
       await GoogleSignIn.instance.signOut();
     } catch (error) {
       LogUtils.w('GoogleSignIn', `signOut failed: ${String(error)}`);

@@ -4,6 +4,8 @@ import type { MacroPlanUpdate } from '@velmora/velmora_database';
 import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { currentRootViewContext } from '../di/root_view_context';
 import type { GoalChangeFlag, NutritionTargetHostServices, ProgressGraph } from './nutrition_target_host_services';
+import { resetRecommendedKcal } from '../features/diary/diary_operations';
+import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 
 const TAG = 'AppInit';
 
@@ -121,7 +123,6 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
     if (context.mounted) this.updateGraph(context);
     const diaryContext = context.mounted ? context : currentRootViewContext();
     if (diaryContext === null || !diaryContext.mounted || !targetsChanged) return;
-    const { trackerHomeStateProvider } = await import('../features/diary/state/tracker_home_state_notifier');
     diaryContext.container
       .read(trackerHomeStateProvider.notifier)
       .loadData({ withLoading: true })
@@ -136,8 +137,7 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   }
 
   async updateServerRecommendPlan(): Promise<number> {
-    const { TQHomeApi } = await import('../features/diary/api/tq_home_api');
-    return new TQHomeApi().updateServerRecommendPlan();
+    return resetRecommendedKcal();
   }
 
   /** Sets a changed-flag on the targets page's state, through the page's container. */

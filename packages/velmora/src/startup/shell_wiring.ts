@@ -2,7 +2,7 @@
 // import no one's implementation but their own; this file is the one place that brings them together. Each
 // entry loads its feature's code when it is first called, so that the wiring adds nothing to the first screen.
 import { LogUtils } from '@velmora/util';
-import { CameraPhotoMeal } from '../app/routing/camera_entry';
+import { CameraPhotoMeal, jumpToCameraFromMain } from '../app/routing/camera_entry';
 import { loginRecipes } from '../di/recipes_feature_slot';
 import { loginFlow } from '../features/login/login_flow';
 import { loginRecipeServices, type LoginRecipeServices } from '../features/login/login_recipe_services';
@@ -35,7 +35,7 @@ export const searchPageFeatureServices: SearchPageServices = {
 
 /** The main page's camera (through the permission step) and the recipe search's warm-up. */
 export const mainPageFeatureServices: MainPageServices = {
-  jumpToCamera: async (from) => (await import('../app/routing/camera_entry')).jumpToCameraFromMain(from),
+  jumpToCamera: async (from) => jumpToCameraFromMain(from),
   acquireBasicSearchContent: async (appliedLanguage, parts) =>
     (await import('../app/routing/recipes_entry')).acquireBasicSearchContent(appliedLanguage, parts),
 };

@@ -21,6 +21,11 @@ export type DiaryWrites = Pick<
 /** The app's diary writes. */
 export const diaryWrites: DiaryWrites = new TQHomeApi();
 
+/** Resets the recommended daily energy on the server; the new value, -1 when the answer has none or on a request failure. */
+export function resetRecommendedKcal(): Promise<number> {
+  return new TQHomeApi().updateServerRecommendPlan();
+}
+
 /** The signed-in user's id as the keys carry it ('' before a sign-in). */
 export function diaryUserId(): string {
   const id = UserDataService.instance.userId;
