@@ -59,20 +59,13 @@ const LEFT: string[] = [
   'folder cycle: packages/sim_server/src: faults.ts routes/ store.ts',
   'folder cycle: packages/util/src: file/ log/',
   'folder cycle: packages/velmora_database/src: database/ sport/',
-  'folder cycle: packages/velmora/src: analytics/ api/ app/ di/ features/ model/ module_hosts/ network/ queries/ services/ startup/ widget/',
-  'folder cycle: packages/velmora/src/app: placeholder/ routing/',
+  'folder cycle: packages/velmora/src: analytics/ api/ app/ di/ features/ model/ module_hosts/ network/ queries/ routes/ services/ startup/ widget/',
   'folder cycle: packages/velmora/src/features: diary/ login/ settings/ sport/',
   'import() of a module loaded anyway: packages/friends/src/sharing/sharing_state_slot.ts -> packages/friends/src/sharing/sharing_state.ts',
   'import() of a module loaded anyway: packages/velmora/src/app/config/tq_config_util.ts -> packages/service_network/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/app/routes.ts -> packages/nuturition_target/src/page/target_set_page.tsx',
-  'import() of a module loaded anyway: packages/velmora/src/app/routing/camera_entry.ts -> packages/velmora/src/features/camera/camera_view_model.ts',
-  'import() of a module loaded anyway: packages/velmora/src/app/routing/camera_for_meal.ts -> packages/velmora/src/features/camera/camera_view_model.ts',
-  'import() of a module loaded anyway: packages/velmora/src/app/routing/detail_routes.tsx -> packages/velmora/src/features/camera/camera_view_model.ts',
-  'import() of a module loaded anyway: packages/velmora/src/app/routing/page_loaders.ts -> packages/velmora/src/app/placeholder/placeholder_page.tsx',
-  'import() of a module loaded anyway: packages/velmora/src/app/routing/recipes_entry.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
-  'import() of a module loaded anyway: packages/velmora/src/app/velmora_router.ts -> packages/velmora/src/analytics/firebase_manager.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/misc/src/recipe/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
+  'import() of a module loaded anyway: packages/velmora/src/features/camera/camera_for_meal.ts -> packages/velmora/src/features/camera/camera_view_model.ts',
   'import() of a module loaded anyway: packages/velmora/src/features/developer/debug/debug_page.tsx -> packages/service_network/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/features/diary/diet_insert_steps.ts -> packages/velmora/src/features/diary/diet_insert_manager.ts',
   'import() of a module loaded anyway: packages/velmora/src/features/guide/guide_report_page.tsx -> packages/guide/src/index.ts',
@@ -87,6 +80,12 @@ const LEFT: string[] = [
   'import() of a module loaded anyway: packages/velmora/src/network/token_expiry_services.ts -> packages/velmora_database/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/network/token_invalid_interceptor.ts -> packages/velmora/src/features/login/phone_info_overlay.ts',
   'import() of a module loaded anyway: packages/velmora/src/permission/tq_permission_utils.ts -> packages/app_network/src/index.ts',
+  'import() of a module loaded anyway: packages/velmora/src/routes/camera_entry.ts -> packages/velmora/src/features/camera/camera_view_model.ts',
+  'import() of a module loaded anyway: packages/velmora/src/routes/detail_routes.tsx -> packages/velmora/src/features/camera/camera_view_model.ts',
+  'import() of a module loaded anyway: packages/velmora/src/routes/page_loaders.ts -> packages/velmora/src/app/placeholder/placeholder_page.tsx',
+  'import() of a module loaded anyway: packages/velmora/src/routes/recipes_entry.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
+  'import() of a module loaded anyway: packages/velmora/src/routes/routes.ts -> packages/nuturition_target/src/page/target_set_page.tsx',
+  'import() of a module loaded anyway: packages/velmora/src/routes/velmora_router.ts -> packages/velmora/src/analytics/firebase_manager.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/app_init.ts -> packages/misc/src/misc_manager/misc_manager.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/app_init.ts -> packages/nuturition_target/src/plugin/nutrition_target_plugin_delegate_singleton.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/app_init.ts -> packages/velmora/src/analytics/firebase_manager.ts',
@@ -209,7 +208,7 @@ describe("the workspace's imports", () => {
     ['a feature into the wiring', 'features/chat/', 'module_hosts/'],
     ['a feature into a feature of its own line', 'features/chat/', 'features/search/'],
     ['a feature into a higher feature', 'features/diary/', 'features/main/'],
-    ['a lower folder into the route table', 'features/chat/', 'app/routes.ts'],
+    ['a lower folder into the route table', 'features/chat/', 'routes/routes.ts'],
     ['an import of types only', 'model/', 'features/camera/', 'type'],
     ['an import() call', 'api/', 'features/chat/', 'dynamic'],
   ])('report a planted upward import: %s', (_name, fromFolder, toFolder, kind) => {
@@ -252,7 +251,7 @@ describe("the workspace's imports", () => {
 describe("the shell's route declarations", () => {
   it('load no page: only the route tables do', () => {
     const shell = graphOf(workspaceEdges('packages'), { types: false });
-    const tables = new Set(['app/routes.ts', 'app/routing/guide_route_table.ts'].map((file) => SHELL + file));
+    const tables = new Set(['routes/routes.ts', 'routes/guide_route_table.ts'].map((file) => SHELL + file));
     const files = [...shell.keys()].filter((file) => file.startsWith(SHELL));
     // The onboarding chain's paths are declared in guide_routes.ts, their routes made by its table.
     const declarations = [

@@ -101,9 +101,8 @@ export const SHELL_FOLDERS = [
   ['startup'],
   ['module_hosts'],
   ['di'],
-  // The route table: the one place that loads the pages.
-  ['app/routes.ts'],
-  ['app/routing'],
+  // The route table and the router: the one place that loads the pages.
+  ['routes'],
   // The features, each in its own folder; one imports a feature of a lower line only through its door.
   ['features/developer'],
   ['features/guide'],
@@ -119,9 +118,9 @@ export const SHELL_FOLDERS = [
     'features/cn_preview',
     'features/reminder',
     'features/feedback',
-    'features/web',
     'features/deep_link',
   ],
+  ['features/web'],
   ['features/diary'],
   ['features/login'],
   // The shared folders.
@@ -129,6 +128,8 @@ export const SHELL_FOLDERS = [
   ['widget'],
   ['analytics'],
   ['network'],
+  // The route declarations: every page reads them, none of them loads a page.
+  ['app/routing'],
   ['queries'],
   ['services'],
   ['api'],
@@ -166,35 +167,15 @@ export const FEATURE_DOORS = {
   login: (rest) => ['login_flow.ts', 'login_operations.ts', 'phone_info_overlay.ts'].includes(rest),
   // The workout sheet's state, opened from the diary's sport card.
   sport: (rest) => rest === 'add_workout_state_notifier.ts',
+  // The camera opened for a meal, by the guide's last-meal page.
+  camera: (rest) => rest === 'camera_for_meal.ts',
+  // The web page's host calls, for the chat's links.
+  web: (rest) => rest === 'web_hosts.ts',
 };
 
 /** The folder arrows that still run up the order (from → to), each with its reason. The import graph test
  *  asks that every one is still there: one that is gone leaves this list. */
 export const SHELL_ARROWS_UP = [
-  // The route declarations lie beside the route table, which loads the pages: every page reads them.
-  ...[
-    'analytics',
-    'app',
-    'features/camera',
-    'features/chat',
-    'features/cn_preview',
-    'features/day_detail',
-    'features/deep_link',
-    'features/developer',
-    'features/diary',
-    'features/feedback',
-    'features/food_detail',
-    'features/guide',
-    'features/login',
-    'features/main',
-    'features/reminder',
-    'features/search',
-    'features/settings',
-    'features/web',
-    'network',
-    'widget',
-  ].map((from) => [from, 'app/routing']),
-  ['app', 'app/routes.ts'],
   // The start-up policy (China market or not, the start-up steps), read by the route gate, the preview and the
   // developer tools.
   ['app', 'startup'],

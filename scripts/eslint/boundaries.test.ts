@@ -57,7 +57,7 @@ describe("the shell's folders", () => {
     ['features/search/pages/search_home_page.tsx', '../../chat/chat_page', false], // a feature of its own line
     ['features/diary/state/tracker_home_state.ts', '../../main/main_page', false], // a feature above it
     ['features/chat/chat_page.tsx', '../../startup/app_init', false], // features import no wiring
-    ['features/chat/chat_page.tsx', '../../app/routes', false], // nor the route table
+    ['features/chat/chat_page.tsx', '../../routes/routes', false], // nor the route table
     ['features/login/login_email_view_model.ts', '@velmora/platform', true],
     ['widget/back_widget.tsx', '../features/diary/tracker_login_gate', false], // shared folders import no feature
     ['network/token_expiry_services.ts', '../startup/app_init', false], // nor the wiring
@@ -66,8 +66,8 @@ describe("the shell's folders", () => {
     ['app/config/web_url.ts', '../../services/account_service', false], // the ground imports nothing above it
     ['main.tsx', './features/diary/tracker/tracker_page', true], // the entry
     ['startup/app_init.ts', '../features/diary/state/tracker_home_state_notifier', true], // the wiring
-    ['app/routes.ts', '../features/web/ml_web_page_route', true], // the route table loads pages
-    ['app/routing_extra.ts', '../features/main/main_page', false], // only the route table's own folder
+    ['routes/routes.ts', '../features/web/ml_web_page_route', true], // the route table loads pages
+    ['app/routing/app_routes.ts', '../../features/main/main_page', false], // route declarations load no page
   ])('%s importing %s allowed=%s', (file, source, allowed) => {
     expect(checkShellImport(shell + file, source) === null).toBe(allowed);
   });
@@ -84,7 +84,7 @@ describe("the shell's folders", () => {
   it('reports a violation through ESLint, a lazy import too', () => {
     const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
     tester.run('shell-folders', plugin.rules['shell-folders'], {
-      valid: [{ code: "const m = import('../features/web/ml_web_page');", filename: `${shell}app/routes.ts` }],
+      valid: [{ code: "const m = import('../features/web/ml_web_page');", filename: `${shell}routes/routes.ts` }],
       invalid: [
         { code: "const m = import('../features/diary/tracker/tracker_page');", filename: `${shell}widget/a.ts`, errors: 1 },
         { code: "export { x } from '../search/search_page_services';", filename: `${shell}features/main/a.ts`, errors: 1 },

@@ -9,7 +9,7 @@ import { TrackUtils } from '@velmora/track';
 import { AppConstants } from '../app/config/app_constants';
 import { AppUtils } from '../app/config/app_utils';
 import { ErrorBoundary } from '../app/error_boundary';
-import { VelmoraApp } from '../app/velmora_app';
+import { VelmoraApp } from '../routes/velmora_app';
 import { VelmoraAppState } from '../app/velmora_app_state';
 import { recordTrackEvent } from '../features/developer/tracking_data';
 import { BasePlugin } from '../host_channels/base_plugin';

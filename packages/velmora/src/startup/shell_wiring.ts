@@ -2,7 +2,7 @@
 // import no one's implementation but their own; this file is the one place that brings them together. Each
 // entry loads its feature's code when it is first called, so that the wiring adds nothing to the first screen.
 import { LogUtils } from '@velmora/util';
-import { CameraPhotoMeal, jumpToCameraFromMain } from '../app/routing/camera_entry';
+import { CameraPhotoMeal, jumpToCameraFromMain } from '../routes/camera_entry';
 import { loginRecipes } from '../di/recipes_feature_slot';
 import { loginFlow } from '../features/login/login_flow';
 import { loginRecipeServices, type LoginRecipeServices } from '../features/login/login_recipe_services';
@@ -27,17 +27,17 @@ export const tokenExpiryFeatureServices: TokenExpiryFeatureServices = {
 
 /** The search's camera, its meal record and the scan result page of a composite food (the search route's). */
 export const searchPageFeatureServices: SearchPageServices = {
-  openCamera: async (mealType, barcode) => (await import('../app/routing/search_route')).searchPageEntries.openCamera(mealType, barcode),
-  recordMeal: async (date, mealType) => (await import('../app/routing/search_route')).searchPageEntries.recordMeal(date, mealType),
+  openCamera: async (mealType, barcode) => (await import('../routes/search_route')).searchPageEntries.openCamera(mealType, barcode),
+  recordMeal: async (date, mealType) => (await import('../routes/search_route')).searchPageEntries.recordMeal(date, mealType),
   openCompositeFood: async (food, args, options) =>
-    (await import('../app/routing/search_route')).searchPageEntries.openCompositeFood(food, args, options),
+    (await import('../routes/search_route')).searchPageEntries.openCompositeFood(food, args, options),
 };
 
 /** The main page's camera (through the permission step) and the recipe search's warm-up. */
 export const mainPageFeatureServices: MainPageServices = {
   jumpToCamera: async (from) => jumpToCameraFromMain(from),
   acquireBasicSearchContent: async (appliedLanguage, parts) =>
-    (await import('../app/routing/recipes_entry')).acquireBasicSearchContent(appliedLanguage, parts),
+    (await import('../routes/recipes_entry')).acquireBasicSearchContent(appliedLanguage, parts),
 };
 
 /** Everything the shell's features are handed at start-up, by the feature that uses it. */

@@ -1,6 +1,6 @@
 import { Navigator, useRouteArgs, useRouteEntry, type AnyRoute } from '@velmora/platform';
 import type { ComponentType } from 'react';
-import { RouteErrorBoundary } from '../routing/route_error_boundary';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { pathOf } from '../routing/route_paths';
 import { beforeGuideWelcomeRoute } from '../routing/app_routes';
 import { rootRoute } from '../routing/entry_args';

@@ -11,7 +11,7 @@ import { createPortal } from 'react-dom';
 import { AIContentType } from '../../api/photo/ai_content_type';
 import { cameraFeedbackRoute, cameraRoute } from '../../app/routing/app_routes';
 import { foodCombinationDetailRoute, foodDetailRoute, ScanFoodStatus } from '../../app/routing/detail_args';
-import { routePage } from '../../app/routing/route_error_boundary';
+import { routePage } from '../../app/placeholder/route_error_boundary';
 import { rootRoute, searchRoute } from '../../app/routing/entry_args';
 import { CameraTrackerManager } from './support/camera_tracker_manager';
 import { DietInsertManager } from '../diary/diet_insert_manager';

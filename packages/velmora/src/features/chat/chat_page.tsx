@@ -6,7 +6,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { LocalStr, TQFont, VelmoraSourceSettings, assetsFor } from '@velmora/velmora_source';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppUtils } from '../../app/config/app_utils';
-import { openChatLink } from '../../app/routing/chat_links';
+import { openChatLink } from './chat_links';
 import { warmUpFormulas } from './chat_markdown';
 import { ChatFeedbackDialog, trackFeedbackClose, type FeedbackData } from './chat_feedback_dialog';
 import { MessageCellBoundary } from './message_cell_boundary';

@@ -7,7 +7,7 @@ import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
 import { AppUtils } from '../../app/config/app_utils';
 import { feedbackRoute } from '../../app/routing/app_routes';
-import { routePage } from '../../app/routing/route_error_boundary';
+import { routePage } from '../../app/placeholder/route_error_boundary';
 import { NetworkImplation } from '../../network/network_implation';
 import { UserDataService } from '../../services/user_data_service';
 import { buildBackWidget } from '../../widget/back_widget';

@@ -7,7 +7,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
 import type { ProviderReader } from '../../app/global_refresh';
 import type { FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
-import { foodDetailJumpFromValues } from '../../app/routing/food_detail_jump_from';
+import { foodDetailJumpFromValues } from './food_detail_jump_from';
 import { intEntry, textEntry, type ExtraMap } from '../../app/routing/route_extra';
 import type { TqfoodDetailStateNotifier } from './state/tqfood_detail_state';
 import { FoodDetailPageResult } from '../../model/food_detail_page_result';

@@ -2,7 +2,7 @@
 import { useRouteArgs } from '@velmora/platform';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { foodFeedbackRoute, type FoodFeedbackArgs } from '../../app/routing/app_routes';
-import { routePage } from '../../app/routing/route_error_boundary';
+import { routePage } from '../../app/placeholder/route_error_boundary';
 import { sendFoodFeedbackOperation } from './diet_operations';
 import { FeedbackForm } from '../../widget/feedback_form';
 import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';

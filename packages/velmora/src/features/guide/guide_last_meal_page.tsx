@@ -9,7 +9,7 @@ import { useRef } from 'react';
 import { AppUtils } from '../../app/config/app_utils';
 import { TQConfigUtil } from '../../app/config/tq_config_util';
 import { CameraPageJumpFrom } from '../../app/routing/camera_args';
-import { openCameraForMeal } from '../../app/routing/camera_for_meal';
+import { openCameraForMeal } from '../camera/camera_for_meal';
 import { SearchFromType, SearchIntentModel, rootRoute, searchRoute } from '../../app/routing/entry_args';
 import { goalScheme, guideStateProvider, type GuideViewModel } from './state/guide_view_model';
 import { UserDataService } from '../../services/user_data_service';

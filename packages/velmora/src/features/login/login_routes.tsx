@@ -1,5 +1,5 @@
 // The login pages of the route table, each inside its route's error boundary.
-import { routePage } from '../../app/routing/route_error_boundary';
+import { routePage } from '../../app/placeholder/route_error_boundary';
 import { loginVCodeVerifyRoute } from '../../app/routing/app_routes';
 import { emailLoginRoute, loginQuickMobileRoute, loginVCodeMobileRoute } from '../../app/routing/entry_args';
 import LoginEmailPage from './login_email_page';

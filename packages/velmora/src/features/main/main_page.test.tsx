@@ -15,7 +15,7 @@ import type { SecureStorage } from '../../services/secure_storage';
 import { UserDataService } from '../../services/user_data_service';
 import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../app/routing/guide_welcome_page_args';
 import { HomeViewModel } from './home_view_model';
-import { MainPageWithTabs as MainPage } from '../../app/routing/main_tab_pages';
+import { MainPageWithTabs as MainPage } from '../../routes/main_tab_pages';
 import { mainPageServices } from './main_page_services';
 import { MainPopManager } from './main_pop_manager';
 import { mainStateProvider } from '../../app/main_state';

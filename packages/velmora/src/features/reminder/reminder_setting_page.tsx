@@ -5,7 +5,7 @@ import type { ReminderItemModel } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { reminderSettingRoute } from '../../app/routing/app_routes';
-import { routePage } from '../../app/routing/route_error_boundary';
+import { routePage } from '../../app/placeholder/route_error_boundary';
 import { IosSwitch } from '../../widget/ios_switch';
 import { TitleBar } from '../../widget/title_bar';
 import { isFriendSwitchOn, reminderSettingProvider, type FriendReminderKind, type MealReminderType } from './reminder_setting_provider';

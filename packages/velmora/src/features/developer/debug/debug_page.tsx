@@ -21,7 +21,7 @@ import {
 } from '../../../app/routing/app_routes';
 import { addMealFinishedRoute } from '../../../app/routing/detail_args';
 import { GuideRoutes } from '../../../app/routing/guide_routes';
-import { routePage } from '../../../app/routing/route_error_boundary';
+import { routePage } from '../../../app/placeholder/route_error_boundary';
 import { trackingViewVisibleProvider } from '../tracking_data';
 import { TQPermissionUtils } from '../../../permission/tq_permission_utils';
 import { DEVICE_ID_KEY } from '../../../pref_keys';

@@ -7,7 +7,7 @@ import { TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect } from 'react';
 import { AppLifecycleBinding } from '../../../app/app_lifecycle';
 import { permissionManagementRoute } from '../../../app/routing/app_routes';
-import { routePage } from '../../../app/routing/route_error_boundary';
+import { routePage } from '../../../app/placeholder/route_error_boundary';
 import { permissionManagementViewModelProvider, type PermissionItem } from '../permission_management_view_model';
 import { TitleBar } from '../../../widget/title_bar';
 import styles from './permission_management_setting_page.module.css';

@@ -4,15 +4,15 @@ import { FriendsManager } from '@velmora/friends';
 import { useRouteEntry, useRouteParams, useRouteQuery } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useMemo } from 'react';
-import { DeepLinkDefaultPage } from '../../features/deep_link/deep_link_default_page';
-import { DeepLinkGuideIosPage } from '../../features/deep_link/deep_link_guide_ios_page';
+import { DeepLinkDefaultPage } from '../features/deep_link/deep_link_default_page';
+import { DeepLinkGuideIosPage } from '../features/deep_link/deep_link_guide_ios_page';
 import { MainPage } from './main_page_loader';
-import { PlaceholderPage } from '../placeholder/placeholder_page';
-import { UserDataService } from '../../services/user_data_service';
+import { PlaceholderPage } from '../app/placeholder/placeholder_page';
+import { UserDataService } from '../services/user_data_service';
 import { DeepLinkTab, deepLinkTabIndex } from './deep_link_tabs';
-import { routePage } from './route_error_boundary';
-import { Routers, pathOf } from './route_paths';
-import { useOnce } from './use_once';
+import { routePage } from '../app/placeholder/route_error_boundary';
+import { Routers, pathOf } from '../app/routing/route_paths';
+import { useOnce } from '../app/routing/use_once';
 
 const TAG = 'Router';
 

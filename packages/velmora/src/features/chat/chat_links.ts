@@ -3,8 +3,8 @@
 // never ends on a page that cannot load.
 import { Navigator } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { MLWebPageArgs, mlWebPageRoute } from './entry_args';
-import { isAppWebUrl } from '../../features/web/web_hosts';
+import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
+import { isAppWebUrl } from '../web/web_hosts';
 
 export interface ChatLinkOpeners {
   /** The in-app web page with the address. */

@@ -1,7 +1,7 @@
 import { createAppRouter } from '@velmora/platform';
 import { describe, expect, it } from 'vitest';
-import { BuildFlavor } from '../config/build_flavor';
-import { buildRoutes } from '../routes';
+import { BuildFlavor } from '../app/config/build_flavor';
+import { buildRoutes } from './routes';
 
 // A reload keeps the location but not the arguments a page was pushed with (they are held in memory): the
 // app opens each page of its table from its location alone, or the main page when the page needs them.

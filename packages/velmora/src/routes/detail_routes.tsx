@@ -11,12 +11,12 @@ import { RecipeDetailPage as OlderRecipeDetailPage } from '@velmora/recipes/reci
 import { Navigator, rootContainer, useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useMemo } from 'react';
-import { showLeaveConfirmDialog } from '../../features/camera/camera_dialog_ui';
-import { DietDetailPage } from '../../features/day_detail/diet_detail_page';
-import { FoodDetailPage } from '../../features/food_detail/food_detail_page';
-import { DailyDetailPage } from '../../features/day_detail/daily_detail_page';
-import { TQConfigUtil } from '../config/tq_config_util';
-import { DailyDetailPageJumpArgs, aiScanResultRoute, dailyDetailRoute, dietDetailRoute, foodDetailRoute, recipeDetailRoute } from './detail_args';
+import { showLeaveConfirmDialog } from '../features/camera/camera_dialog_ui';
+import { DietDetailPage } from '../features/day_detail/diet_detail_page';
+import { FoodDetailPage } from '../features/food_detail/food_detail_page';
+import { DailyDetailPage } from '../features/day_detail/daily_detail_page';
+import { TQConfigUtil } from '../app/config/tq_config_util';
+import { DailyDetailPageJumpArgs, aiScanResultRoute, dailyDetailRoute, dietDetailRoute, foodDetailRoute, recipeDetailRoute } from '../app/routing/detail_args';
 import {
   aiScanResultPageArgs,
   dailyDetailPage,
@@ -24,8 +24,8 @@ import {
   foodDetailPage,
   recipeDetailPage,
   type DetailPageSwitches,
-} from './detail_page_switch';
-import { routePage } from './route_error_boundary';
+} from '../app/routing/detail_page_switch';
+import { routePage } from '../app/placeholder/route_error_boundary';
 
 /** The switches as the remote configuration (and, outside production, the developer page) sets them now. */
 export function currentDetailPageSwitches(): DetailPageSwitches {
@@ -47,7 +47,7 @@ export const FoodDetailRoute = routePage(foodDetailRoute.path, function FoodDeta
 
 /** The older page's delete of a food of the recognised meal: the camera's view model does the edit. */
 function deleteFromCombination(foodId: number): void {
-  import('../../features/camera/camera_view_model')
+  import('../features/camera/camera_view_model')
     .then(({ cameraViewModelProvider }) => rootContainer().read(cameraViewModelProvider.notifier).clickDeleteItem(foodId))
     .catch((error: unknown) => LogUtils.e('FoodDetailPage', 'clickDeleteItem failed', error));
 }

@@ -5,21 +5,21 @@ import {
   previewHomeRoute,
   previewOcrRoute,
   previewResultRoute,
-} from './routing/cn_preview_routes';
-import { BuildFlavor } from './config/build_flavor';
-import * as App from './routing/app_routes';
-import * as Detail from './routing/detail_args';
-import * as Entry from './routing/entry_args';
-import { guideChainRoutes } from './routing/guide_route_table';
-import { buildSignInRoutes, friendsModuleRoutes, recipeModuleRoutes } from './routing/module_routes';
-import { placeholder as placeholderOf, type PageLoader } from './routing/page_loaders';
-import { deepLinkCatchAllRoute, deepLinkTabbarRoute, deepLinkThanksgivingActivityRoute } from './routing/route_paths';
+} from '../app/routing/cn_preview_routes';
+import { BuildFlavor } from '../app/config/build_flavor';
+import * as App from '../app/routing/app_routes';
+import * as Detail from '../app/routing/detail_args';
+import * as Entry from '../app/routing/entry_args';
+import { guideChainRoutes } from './guide_route_table';
+import { buildSignInRoutes, friendsModuleRoutes, recipeModuleRoutes } from './module_routes';
+import { placeholder as placeholderOf, type PageLoader } from './page_loaders';
+import { deepLinkCatchAllRoute, deepLinkTabbarRoute, deepLinkThanksgivingActivityRoute } from '../app/routing/route_paths';
 
 // Types only: the route modules stay out of the table's chunk.
-import type * as DeepLinkRouteModule from './routing/deep_link_routes';
-import type * as DetailRouteModule from './routing/detail_routes';
-import type * as EntryRouteModule from './routing/entry_routes';
-import type * as GuideModuleRouteModule from './routing/guide_module_routes';
+import type * as DeepLinkRouteModule from './deep_link_routes';
+import type * as DetailRouteModule from './detail_routes';
+import type * as EntryRouteModule from './entry_routes';
+import type * as GuideModuleRouteModule from './guide_module_routes';
 import type * as LoginRouteModule from '../features/login/login_routes';
 
 type EntryRoutes = typeof EntryRouteModule;
@@ -29,14 +29,14 @@ type GuideModuleRoutes = typeof GuideModuleRouteModule;
 type LoginRoutes = typeof LoginRouteModule;
 
 // Each route's page is loaded on its first visit; the table itself holds only paths and loaders.
-const entry = (name: keyof EntryRoutes): PageLoader => () => import('./routing/entry_routes').then((m) => ({ default: m[name] }));
+const entry = (name: keyof EntryRoutes): PageLoader => () => import('./entry_routes').then((m) => ({ default: m[name] }));
 const detail = (name: Exclude<keyof DetailRoutes, 'currentDetailPageSwitches'>): PageLoader => () =>
-  import('./routing/detail_routes').then((m) => ({ default: m[name] }));
-const guidePage = (name: keyof GuideModuleRoutes): PageLoader => () => import('./routing/guide_module_routes').then((m) => ({ default: m[name] }));
+  import('./detail_routes').then((m) => ({ default: m[name] }));
+const guidePage = (name: keyof GuideModuleRoutes): PageLoader => () => import('./guide_module_routes').then((m) => ({ default: m[name] }));
 const loginPage = (name: keyof LoginRoutes): PageLoader => () => import('../features/login/login_routes').then((m) => ({ default: m[name] }));
 const webPage: PageLoader = () => import('../features/web/ml_web_page_route');
 const deepLink = (name: Exclude<keyof DeepLinkRoutes, 'FriendDeepLinkSlot'>): PageLoader => () =>
-  import('./routing/deep_link_routes').then((m) => ({ default: m[name] }));
+  import('./deep_link_routes').then((m) => ({ default: m[name] }));
 
 /** A row whose page is a placeholder naming the page a later part of the app brings. */
 const placeholder = (route: AnyRoute, pageName: string): RouteDef => ({ route, lazy: placeholderOf(route, pageName) });
@@ -51,11 +51,11 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
   const routes: (RouteDef | false)[] = [
     { route: cnPreviewRoute, lazy: () => import('../features/cn_preview/cn_preview_route') },
     { route: Entry.rootRoute, lazy: entry('MainRoute') },
-    { route: Entry.welcomeRoute, lazy: () => import('./routing/guide_page_loader').then((m) => m.loadGuidePage('WelcomeRoute')) },
+    { route: Entry.welcomeRoute, lazy: () => import('./guide_page_loader').then((m) => m.loadGuidePage('WelcomeRoute')) },
     { route: Entry.guideModuleRoute, lazy: guidePage('GuideModuleRoute') },
     { route: App.cameraRoute, lazy: () => import('../features/camera/camera_awesome_page') },
     { route: App.chatRoute, lazy: () => import('../features/chat/chat_page') },
-    { route: Entry.searchRoute, lazy: () => import('./routing/search_route') },
+    { route: Entry.searchRoute, lazy: () => import('./search_route') },
     { route: Detail.foodDetailRoute, lazy: detail('FoodDetailRoute') },
     { route: Detail.dietDetailRoute, lazy: detail('DietDetailRoute') },
     { route: Detail.foodCombinationDetailRoute, lazy: () => import('../features/camera/food_combination_detail_page') },
@@ -101,7 +101,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: App.guideRoute, lazy: guidePage('GuideRoute') },
     ...friendsModuleRoutes(),
     developer && { route: App.devGalleryRoute, lazy: () => import('../features/developer/gallery/dev_gallery_page') },
-    developer && { route: App.devStartUpRoute, lazy: () => import('./root/root_page') },
+    developer && { route: App.devStartUpRoute, lazy: () => import('../app/root/root_page') },
     developer && { route: App.devGuideStepsRoute, lazy: guidePage('DevGuideStepsRoute') },
   ];
   return routes.filter((route): route is RouteDef => route !== false);

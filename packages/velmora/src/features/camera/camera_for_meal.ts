@@ -1,7 +1,7 @@
 // The camera opened for one meal, for the pages that cannot import the camera's folder. Loaded with those pages.
 import { rootContainer, type MountedContext } from '@velmora/platform';
 import type { TQMealType } from '@velmora/velmora_models';
-import { CameraInitialTab, type CameraPageJumpFrom } from './camera_args';
+import { CameraInitialTab, type CameraPageJumpFrom } from '../../app/routing/camera_args';
 
 /**
  * Opens the camera (through the permission step) with its meal preset to `mealType`, without counting that as
@@ -14,8 +14,8 @@ export async function openCameraForMeal(
   initialTab: CameraInitialTab = CameraInitialTab.scanFood,
 ): Promise<unknown> {
   const [{ CameraUtils }, { cameraViewModelProvider }] = await Promise.all([
-    import('../../features/camera/util/camera_utils'),
-    import('../../features/camera/camera_view_model'),
+    import('./util/camera_utils'),
+    import('./camera_view_model'),
   ]);
   rootContainer().read(cameraViewModelProvider.notifier).updateMealType(mealType, { skipChangeData: true });
   return CameraUtils.jumpToCamera(context, from, { initialTab });

@@ -3,16 +3,16 @@
 import { useWatch } from '@velmora/platform';
 import { dayKeyOf } from '@velmora/util';
 import { Suspense, lazy, useMemo, type ReactElement, type RefObject } from 'react';
-import { MarketUtils } from '../config/market_utils';
-import { MainPageType } from '../config/main_page_type';
-import { trackerHomeStateProvider } from '../../features/diary/state/tracker_home_state_notifier';
-import { MainPage, type MainPageProps, type RecipePageInterface } from '../../features/main/main_page';
-import { sharingParamsProvider } from '../../features/main/sharing_params';
-import { PlaceholderPage } from '../placeholder/placeholder_page';
-import { TrackerPage } from '../../features/diary/tracker/tracker_page';
+import { MarketUtils } from '../app/config/market_utils';
+import { MainPageType } from '../app/config/main_page_type';
+import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
+import { MainPage, type MainPageProps, type RecipePageInterface } from '../features/main/main_page';
+import { sharingParamsProvider } from '../features/main/sharing_params';
+import { PlaceholderPage } from '../app/placeholder/placeholder_page';
+import { TrackerPage } from '../features/diary/tracker/tracker_page';
 
 // Loaded with the first visit of its tab: it stays off the first screen.
-const MePage = lazy(() => import('../../features/settings/me/me_page'));
+const MePage = lazy(() => import('../features/settings/me/me_page'));
 
 const RecipePage = lazy(() => import('@velmora/recipes/recipe_page').then((m) => ({ default: m.RecipePage })));
 

@@ -2,15 +2,15 @@
 // through the permission step. The camera's code loads with the first tap.
 import { fileStore, rootContainer, rootNavigatorContext } from '@velmora/platform';
 import type { TQMealType } from '@velmora/velmora_models';
-import type { ScanFoodStatus } from './detail_args';
+import type { ScanFoodStatus } from '../app/routing/detail_args';
 import { LogUtils } from '@velmora/util';
-import { CAPTURE_DIR } from '../../features/camera/util/camera_geometry';
-import type { CameraPageJumpFrom as MainCameraJumpFrom } from '../../features/main/main_page_services';
-import type { NewAIItemModel } from '../../model/new_ai_item_model';
-import type * as CameraViewModelModule from '../../features/camera/camera_view_model';
-import type * as FoodCombinationPageModule from '../../features/camera/food_combination_detail_page';
-import type { PhotoMealCamera, WholeServingEntity } from '../../widget/meal_item_photo_meal';
-import { CameraPageJumpFrom } from './camera_args';
+import { CAPTURE_DIR } from '../features/camera/util/camera_geometry';
+import type { CameraPageJumpFrom as MainCameraJumpFrom } from '../features/main/main_page_services';
+import type { NewAIItemModel } from '../model/new_ai_item_model';
+import type * as CameraViewModelModule from '../features/camera/camera_view_model';
+import type * as FoodCombinationPageModule from '../features/camera/food_combination_detail_page';
+import type { PhotoMealCamera, WholeServingEntity } from '../widget/meal_item_photo_meal';
+import { CameraPageJumpFrom } from '../app/routing/camera_args';
 
 type CameraModules = [typeof CameraViewModelModule, typeof FoodCombinationPageModule];
 
@@ -19,7 +19,7 @@ export class CameraPhotoMeal implements PhotoMealCamera {
   private modules: CameraModules | null = null;
 
   private async load(): Promise<CameraModules> {
-    this.modules ??= await Promise.all([import('../../features/camera/camera_view_model'), import('../../features/camera/food_combination_detail_page')]);
+    this.modules ??= await Promise.all([import('../features/camera/camera_view_model'), import('../features/camera/food_combination_detail_page')]);
     return this.modules;
   }
 
@@ -62,7 +62,7 @@ export function emptyEarlierCaptures(): void {
 
 /** The main page's camera: the permission step, then the camera page; resolves when it closes. */
 export async function jumpToCameraFromMain(from: MainCameraJumpFrom): Promise<void> {
-  const { CameraUtils } = await import('../../features/camera/util/camera_utils');
+  const { CameraUtils } = await import('../features/camera/util/camera_utils');
   // The main page is the root page: its context is the root navigator's.
   const context = rootNavigatorContext() ?? { mounted: false };
   const result = await CameraUtils.jumpToCamera(context, CameraPageJumpFrom[from]);

@@ -9,5 +9,5 @@ export type PageLoader = () => Promise<{ default: ComponentType }>;
  * with the arguments read by its route. Every such page shares one small module.
  */
 export function placeholder(route: AnyRoute, pageName: string): PageLoader {
-  return () => import('../placeholder/placeholder_page').then((m) => ({ default: m.placeholderPage(route, pageName) }));
+  return () => import('../app/placeholder/placeholder_page').then((m) => ({ default: m.placeholderPage(route, pageName) }));
 }

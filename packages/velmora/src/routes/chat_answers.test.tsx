@@ -7,12 +7,12 @@ import { SIM_CHAT_WORDS } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { readTracked, recordAnswers } from '@velmora/sim_server/contract';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
-import { _$ChatAnswerModelFromJson } from '../../features/chat/api/chat_conversation_model';
-import { TQChatApi } from '../../features/chat/api/tq_chat_api';
-import { ChatMarkdownBlocks } from '../../features/chat/chat_markdown';
-import { isAppWebUrl } from '../../features/web/web_hosts';
-import { WebSettings } from '../config/web_settings';
+import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../api/test_support/sim_network';
+import { _$ChatAnswerModelFromJson } from '../features/chat/api/chat_conversation_model';
+import { TQChatApi } from '../features/chat/api/tq_chat_api';
+import { ChatMarkdownBlocks } from '../features/chat/chat_markdown';
+import { isAppWebUrl } from '../features/web/web_hosts';
+import { WebSettings } from '../app/config/web_settings';
 
 /** The addresses an answer's links open when each is tapped. */
 function linksOpened(answer: string): string[] {

@@ -2,10 +2,10 @@ import { ProviderScope, RouterProvider, type ProviderContainer } from '@velmora/
 import { VelmoraLocalizationsRoot, localeName, useLocalizationScope } from '@velmora/velmora_source';
 import { useEffect, type ReactNode } from 'react';
 import { appPlugin } from '../host_channels/app_plugin';
-import { AppConstants } from './config/app_constants';
-import { AppUtils } from './config/app_utils';
-import { WebSettings } from './config/web_settings';
-import { TrackingViewSlot } from './routing/tracking_view_slot';
+import { AppConstants } from '../app/config/app_constants';
+import { AppUtils } from '../app/config/app_utils';
+import { WebSettings } from '../app/config/web_settings';
+import { TrackingViewSlot } from './tracking_view_slot';
 import { velmoraRouter } from './velmora_router';
 import styles from './velmora_app.module.css';
 import './velmora_theme.css';

@@ -15,26 +15,26 @@ import { VelmoraLocalizationsRoot } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseApp } from '../analytics/crash_analytics_clients';
 import { BasePlugin } from '../host_channels/base_plugin';
-import { AppDeepLinkState } from './app_deep_link_state';
+import { AppDeepLinkState } from '../app/app_deep_link_state';
 import { HostChannelSlots } from '../host_channels/host_channel_slots';
-import { mainStateProvider } from './main_state';
+import { mainStateProvider } from '../app/main_state';
 import type { SecureStorage } from '../services/secure_storage';
 import { UserDataService } from '../services/user_data_service';
 import { UserInfoService } from '../services/user_info_service';
 import { installUserServiceSlots } from '../services/user_state_slots';
-import { AppUtils } from './config/app_utils';
-import { BuildFlavor } from './config/build_flavor';
-import { DefaultFirebaseOptions } from './config/default_firebase_options';
-import { MarketUtils } from './config/market_utils';
+import { AppUtils } from '../app/config/app_utils';
+import { BuildFlavor } from '../app/config/build_flavor';
+import { DefaultFirebaseOptions } from '../app/config/default_firebase_options';
+import { MarketUtils } from '../app/config/market_utils';
 import { buildRoutes } from './routes';
-import { settingsRoute } from './routing/app_routes';
-import { rootRoute } from './routing/entry_args';
-import { FriendDeepLinkSlot } from './routing/deep_link_routes';
-import { routeObserver } from './routing/route_observer';
+import { settingsRoute } from '../app/routing/app_routes';
+import { rootRoute } from '../app/routing/entry_args';
+import { FriendDeepLinkSlot } from './deep_link_routes';
+import { routeObserver } from '../app/routing/route_observer';
 import { resetVelmoraRouterForTests, velmoraRouter } from './velmora_router';
 
 // The start-up facts page probes the server and the database; the routes do not need it.
-vi.mock('./root/root_page', () => ({ default: () => <p>start-up facts</p> }));
+vi.mock('../app/root/root_page', () => ({ default: () => <p>start-up facts</p> }));
 
 const noSecrets = { read: async () => null, write: async () => {}, delete: async () => {} } as unknown as SecureStorage;
 

@@ -1,6 +1,6 @@
 import { LogUtils } from '@velmora/util';
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { RouteErrorPage } from '../placeholder/route_error_page';
+import { RouteErrorPage } from './route_error_page';
 
 interface Props {
   /** The route (or page) named in the log line. */
