@@ -59,10 +59,9 @@ const LEFT: string[] = [
   'folder cycle: packages/sim_server/src: faults.ts routes/ store.ts',
   'folder cycle: packages/util/src: file/ log/',
   'folder cycle: packages/velmora_database/src: database/ sport/',
-  'folder cycle: packages/velmora/src: analytics/ api/ app/ di/ features/ model/ module_hosts/ network/ queries/ routes/ services/ startup/ widget/',
+  'folder cycle: packages/velmora/src: analytics/ api/ app/ di/ features/ ground/ model/ module_hosts/ navigation/ network/ queries/ routes/ services/ startup/ widget/',
   'folder cycle: packages/velmora/src/features: diary/ login/ settings/ sport/',
   'import() of a module loaded anyway: packages/friends/src/sharing/sharing_state_slot.ts -> packages/friends/src/sharing/sharing_state.ts',
-  'import() of a module loaded anyway: packages/velmora/src/app/config/tq_config_util.ts -> packages/service_network/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/misc/src/recipe/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
   'import() of a module loaded anyway: packages/velmora/src/features/camera/camera_for_meal.ts -> packages/velmora/src/features/camera/camera_view_model.ts',
@@ -75,6 +74,7 @@ const LEFT: string[] = [
   'import() of a module loaded anyway: packages/velmora/src/features/settings/settings_view_model.ts -> packages/velmora/src/widget/scan_error_dialog.tsx',
   'import() of a module loaded anyway: packages/velmora/src/features/web/ml_web_page_messages.ts -> packages/velmora/src/network/guest_account.ts',
   'import() of a module loaded anyway: packages/velmora/src/features/web/ml_web_page_messages.ts -> packages/velmora/src/network/token_expiry_services.ts',
+  'import() of a module loaded anyway: packages/velmora/src/ground/tq_config_util.ts -> packages/service_network/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/host_channels/device_activation.ts -> packages/service_network/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/module_hosts/recipe_host_common.ts -> packages/velmora_database/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/network/token_expiry_services.ts -> packages/velmora_database/src/index.ts',
@@ -202,7 +202,7 @@ describe("the workspace's imports", () => {
   it.each<[string, string, string, ImportEdge['kind']?]>([
     // A shared folder into one above it, both ways round the list.
     ['a shared folder into a higher one', 'api/', 'widget/'],
-    ['the ground into the shell', 'app/config/', 'services/'],
+    ['the ground into the shell', 'ground/', 'services/'],
     ['a shared folder into a feature', 'queries/', 'features/search/'],
     ['a shared folder into the wiring', 'app/', 'di/'],
     ['a feature into the wiring', 'features/chat/', 'module_hosts/'],
@@ -255,11 +255,11 @@ describe("the shell's route declarations", () => {
     const files = [...shell.keys()].filter((file) => file.startsWith(SHELL));
     // The onboarding chain's paths are declared in guide_routes.ts, their routes made by its table.
     const declarations = [
-      `${SHELL}app/routing/guide_routes.ts`,
+      `${SHELL}navigation/guide_routes.ts`,
       ...files.filter((file) => !tables.has(file) && declaresRoutes(fs.readFileSync(file, 'utf8'))),
     ];
-    expect(declarations).toContain(`${SHELL}app/routing/app_routes.ts`);
-    expect(declarations).toContain(`${SHELL}app/routing/detail_args.ts`);
+    expect(declarations).toContain(`${SHELL}navigation/app_routes.ts`);
+    expect(declarations).toContain(`${SHELL}navigation/detail_args.ts`);
     const reached = new Set<string>();
     const visit = (file: string): void => {
       if (reached.has(file) || tables.has(file)) return;

@@ -16,7 +16,7 @@ export const FIRST_SCREEN_FACTS = '.vite/first-screen.json';
 export const FIRST_SCREEN_MODULES = [
   'velmora/src/startup/velmora_main.ts',
   'velmora/src/startup/feature_wiring.ts',
-  'velmora/src/app/config/tq_config_util.ts',
+  'velmora/src/ground/tq_config_util.ts',
   'velmora/src/startup/app_init_nutrition_target.ts',
   'velmora/src/di/misc_implement_impl.ts',
   'nuturition_target/src/plugin/nutrition_target_plugin_delegate_singleton.ts',

@@ -129,16 +129,16 @@ export const SHELL_FOLDERS = [
   ['analytics'],
   ['network'],
   // The route declarations: every page reads them, none of them loads a page.
-  ['app/routing'],
+  ['navigation'],
   ['queries'],
   ['services'],
   ['api'],
   ['permission'],
   ['host_channels'],
   ['model'],
-  // The ground: the build's settings and the stored keys that every folder reads.
-  ['app/config'],
-  ['pref_keys.ts'],
+  // The ground: the build's settings, the remote configuration, the stored keys and the start-up's slots,
+  // which every folder reads; it imports nothing of the shell.
+  ['ground'],
 ];
 
 /** The folder of SHELL_FOLDERS that holds a path under the shell's src/ (the longest that names it; a test
@@ -179,13 +179,12 @@ export const SHELL_ARROWS_UP = [
   // The start-up policy (China market or not, the start-up steps), read by the route gate, the preview and the
   // developer tools.
   ['app', 'startup'],
-  ['app/routing', 'startup'],
+  ['navigation', 'startup'],
   ['features/developer', 'startup'],
   ['module_hosts', 'startup'],
-  // The build's settings read the app's process, the host's plugin and the network's set-up.
-  ['app/config', 'app'],
-  ['app/config', 'host_channels'],
-  ['app/config', 'network'],
+  // The build's settings read the host's plugin and the network's set-up.
+  ['ground', 'host_channels'],
+  ['ground', 'network'],
   // Through the doors: the diary's weight card opens the settings' weight flow and its sport card the workout
   // sheet; the email login logs through the diary's tracker.
   ['features/diary', 'features/settings'],
@@ -193,13 +192,11 @@ export const SHELL_ARROWS_UP = [
   ['features/login', 'features/diary'],
   // The welcome page's login slot, filled by the module hosts.
   ['features/guide', 'module_hosts'],
-  // An invalid token sends the user back to the phone login page, through the app's wiring.
-  ['network', 'app'],
+  // An invalid token sends the user back to the phone login page.
   ['network', 'features/login'],
   // The diary's day queries read through the diary's client.
   ['queries', 'features/diary'],
   ['services', 'queries'],
-  ['widget', 'app'],
 ];
 
 /** Why an import from `fromRel` of `toRel` (both under the shell's src/) runs against the order of its

@@ -63,11 +63,11 @@ describe("the shell's folders", () => {
     ['network/token_expiry_services.ts', '../startup/app_init', false], // nor the wiring
     ['api/meal/tq_meal_api.ts', '../../widget/back_widget', false], // nor a shared folder above them
     ['widget/back_widget.tsx', '../api/meal/tq_meal_api', true], // but one below
-    ['app/config/web_url.ts', '../../services/account_service', false], // the ground imports nothing above it
+    ['ground/web_url.ts', '../services/account_service', false], // the ground imports nothing above it
     ['main.tsx', './features/diary/tracker/tracker_page', true], // the entry
     ['startup/app_init.ts', '../features/diary/state/tracker_home_state_notifier', true], // the wiring
     ['routes/routes.ts', '../features/web/ml_web_page_route', true], // the route table loads pages
-    ['app/routing/app_routes.ts', '../../features/main/main_page', false], // route declarations load no page
+    ['navigation/app_routes.ts', '../features/main/main_page', false], // route declarations load no page
   ])('%s importing %s allowed=%s', (file, source, allowed) => {
     expect(checkShellImport(shell + file, source) === null).toBe(allowed);
   });

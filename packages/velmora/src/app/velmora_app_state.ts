@@ -2,7 +2,7 @@ import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { PendingPopTrigger } from './pop_trigger';
 import { AppLifecycleBinding, type AppLifecycleState } from './app_lifecycle';
-import { TQConfigUtil } from './config/tq_config_util';
+import { TQConfigUtil } from '../ground/tq_config_util';
 
 const TAG = 'VelmoraApp';
 

@@ -73,7 +73,7 @@ export function installDevHooks(): void {
       await storeSignedInUser(new LoginSuccessParamModel(login, email, false, null, LoginType.email, LoginScheme.login));
       const user = UserDataService.instance;
       await user.setHomePageVisitedValue(true);
-      const { TQConfigUtil } = await import('../app/config/tq_config_util');
+      const { TQConfigUtil } = await import('../ground/tq_config_util');
       void TQConfigUtil.instance.refreshConfigAfterLogin();
       await loadExistingUser();
       await AccountService.fetchAndUpdateUserInfo();
@@ -112,11 +112,11 @@ export function installDevHooks(): void {
       (await import('@velmora/sim_server/browser')).resetSimServer();
     },
     async setUseNewDetailPage(value) {
-      const { TQConfigUtil } = await import('../app/config/tq_config_util');
+      const { TQConfigUtil } = await import('../ground/tq_config_util');
       TQConfigUtil.instance.debugUseNewDetailPage = value;
     },
     async refreshRemoteConfig() {
-      const { TQConfigUtil } = await import('../app/config/tq_config_util');
+      const { TQConfigUtil } = await import('../ground/tq_config_util');
       await TQConfigUtil.instance.refreshConfigAfterLogin();
     },
     async syncKit() {
@@ -144,7 +144,7 @@ export function installDevHooks(): void {
     },
     async openSettings() {
       const { Navigator } = await import('@velmora/platform');
-      const { settingsRoute } = await import('../app/routing/app_routes');
+      const { settingsRoute } = await import('../navigation/app_routes');
       void Navigator.instance.push(settingsRoute);
     },
     async openSignInModule(entry = 'common') {
@@ -188,7 +188,7 @@ export function installDevHooks(): void {
     },
     async openGuideStep(path) {
       const { Navigator } = await import('@velmora/platform');
-      const { GuideRoutes } = await import('../app/routing/guide_routes');
+      const { GuideRoutes } = await import('../navigation/guide_routes');
       if (!GuideRoutes.chain.includes(path)) throw new Error(`not a step of the chain: ${path}`);
       void Navigator.instance.pushLocation(path);
     },

@@ -1,6 +1,6 @@
 import type { AiScanResultService, FoodSearchArgs } from '@velmora/misc';
 import { LogUtils } from '@velmora/util';
-import { TQConfigUtil } from '../app/config/tq_config_util';
+import { TQConfigUtil } from '../ground/tq_config_util';
 
 const TAG = 'DiImpl';
 

@@ -3,8 +3,8 @@ import type { GuideAnswerMap, GuideViewContext } from '@velmora/guide/guide_host
 import { Navigator, rootContainer, type MountedContext, type ProviderContainer } from '@velmora/platform';
 import { DAY_MS, LogUtils } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
-import { AppProcess } from '../app/app_process';
-import { beforeGuideWelcomeRoute } from '../app/routing/app_routes';
+import { AppProcess } from '../ground/app_process';
+import { beforeGuideWelcomeRoute } from '../navigation/app_routes';
 import { UserBasicInfo } from '../services/user_basic_info';
 import { UserDataService } from '../services/user_data_service';
 import { UserInfoModel, UserInfoService } from '../services/user_info_service';

@@ -16,7 +16,7 @@ import {
   type TQMealType,
 } from '@velmora/velmora_models';
 import type { ProviderReader } from '../app/global_refresh';
-import { isExtraMap } from '../app/routing/route_extra';
+import { isExtraMap } from '../navigation/route_extra';
 import { DietInsertFrom } from '../features/diary/api/tq_home_api';
 import { diaryUserId, diaryDayChanged } from '../features/diary/diary_operations';
 import { diaryDayMealsQuery } from '../queries/diary_day';

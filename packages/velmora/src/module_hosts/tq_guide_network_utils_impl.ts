@@ -3,8 +3,8 @@ import { LogUtils, errorText } from '@velmora/util';
 import { rootNavigatorContext } from '@velmora/platform';
 import { resetSettingsState } from '../features/settings/settings_access';
 import type { GuideHostServices } from './guide_completion';
-import { TQConfigUtil } from '../app/config/tq_config_util';
-import { GuideRoutes } from '../app/routing/guide_routes';
+import { TQConfigUtil } from '../ground/tq_config_util';
+import { GuideRoutes } from '../navigation/guide_routes';
 import { TQPermissionUtils } from '../permission/tq_permission_utils';
 
 const TAG = 'TQGuideModuleUtils';

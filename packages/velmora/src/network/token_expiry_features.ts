@@ -1,6 +1,6 @@
 // The sign-out's entries that other features own (the login flow, the settings, the home diary), handed in
 // at start-up. A small file of its own, so that handing them in loads none of the sign-out's code.
-import { wired } from '../app/wired';
+import { wired } from '../ground/wired';
 import type { Navigator, ProviderContainer } from '@velmora/platform';
 
 /** The root view as the sign-out sees it: its navigator and state container, while it is still shown. */

@@ -4,7 +4,7 @@ import { Friends } from '@velmora/friends';
 import { Navigator, rootContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { ProfileInfoModel } from '@velmora/velmora_models';
-import { welcomeRoute } from '../app/routing/entry_args';
+import { welcomeRoute } from '../navigation/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
 import { UserDataService } from '../services/user_data_service';
 import { tokenExpiryFeatures, type LogoutContext, type TokenExpiryFeatureServices } from './token_expiry_features';

@@ -1,8 +1,8 @@
 import { Interceptor, envelopeReturnCode, isJsonMap, returnCodeAsInt } from '@velmora/network';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText } from '@velmora/util';
-import { AppUtils } from '../app/config/app_utils';
-import { rootRoute } from '../app/routing/entry_args';
+import { AppUtils } from '../ground/app_utils';
+import { rootRoute } from '../navigation/entry_args';
 import { UserDataService } from '../services/user_data_service';
 import { wasTokenSignedOut } from '../services/signed_out_tokens';
 import { tryLoadGuestAccount } from './guest_account';

@@ -2,7 +2,7 @@
 // through the permission step. The camera's code loads with the first tap.
 import { fileStore, rootContainer, rootNavigatorContext } from '@velmora/platform';
 import type { TQMealType } from '@velmora/velmora_models';
-import type { ScanFoodStatus } from '../app/routing/detail_args';
+import type { ScanFoodStatus } from '../navigation/detail_args';
 import { LogUtils } from '@velmora/util';
 import { CAPTURE_DIR } from '../features/camera/util/camera_geometry';
 import type { CameraPageJumpFrom as MainCameraJumpFrom } from '../features/main/main_page_services';
@@ -10,7 +10,7 @@ import type { NewAIItemModel } from '../model/new_ai_item_model';
 import type * as CameraViewModelModule from '../features/camera/camera_view_model';
 import type * as FoodCombinationPageModule from '../features/camera/food_combination_detail_page';
 import type { PhotoMealCamera, WholeServingEntity } from '../widget/meal_item_photo_meal';
-import { CameraPageJumpFrom } from '../app/routing/camera_args';
+import { CameraPageJumpFrom } from '../navigation/camera_args';
 
 type CameraModules = [typeof CameraViewModelModule, typeof FoodCombinationPageModule];
 

@@ -12,7 +12,7 @@ import { _$ChatAnswerModelFromJson } from '../features/chat/api/chat_conversatio
 import { TQChatApi } from '../features/chat/api/tq_chat_api';
 import { ChatMarkdownBlocks } from '../features/chat/chat_markdown';
 import { isAppWebUrl } from '../features/web/web_hosts';
-import { WebSettings } from '../app/config/web_settings';
+import { WebSettings } from '../ground/web_settings';
 
 /** The addresses an answer's links open when each is tapped. */
 function linksOpened(answer: string): string[] {

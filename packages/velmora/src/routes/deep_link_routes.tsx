@@ -11,8 +11,8 @@ import { PlaceholderPage } from '../app/placeholder/placeholder_page';
 import { UserDataService } from '../services/user_data_service';
 import { DeepLinkTab, deepLinkTabIndex } from './deep_link_tabs';
 import { routePage } from '../app/placeholder/route_error_boundary';
-import { Routers, pathOf } from '../app/routing/route_paths';
-import { useOnce } from '../app/routing/use_once';
+import { Routers, pathOf } from '../navigation/route_paths';
+import { useOnce } from '../navigation/use_once';
 
 const TAG = 'Router';
 

@@ -1,7 +1,7 @@
 import { LogUtils } from '@velmora/util';
-import { MarketUtils } from '../app/config/market_utils';
+import { MarketUtils } from '../ground/market_utils';
 import { mainPageTypeIndexValue } from '../features/main/main_page_tabs';
-import { MainPageType } from '../app/config/main_page_type';
+import { MainPageType } from '../ground/main_page_type';
 
 const TAG = 'Router';
 

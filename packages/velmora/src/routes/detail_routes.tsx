@@ -15,8 +15,8 @@ import { showLeaveConfirmDialog } from '../features/camera/camera_dialog_ui';
 import { DietDetailPage } from '../features/day_detail/diet_detail_page';
 import { FoodDetailPage } from '../features/food_detail/food_detail_page';
 import { DailyDetailPage } from '../features/day_detail/daily_detail_page';
-import { TQConfigUtil } from '../app/config/tq_config_util';
-import { DailyDetailPageJumpArgs, aiScanResultRoute, dailyDetailRoute, dietDetailRoute, foodDetailRoute, recipeDetailRoute } from '../app/routing/detail_args';
+import { TQConfigUtil } from '../ground/tq_config_util';
+import { DailyDetailPageJumpArgs, aiScanResultRoute, dailyDetailRoute, dietDetailRoute, foodDetailRoute, recipeDetailRoute } from '../navigation/detail_args';
 import {
   aiScanResultPageArgs,
   dailyDetailPage,
@@ -24,7 +24,7 @@ import {
   foodDetailPage,
   recipeDetailPage,
   type DetailPageSwitches,
-} from '../app/routing/detail_page_switch';
+} from '../navigation/detail_page_switch';
 import { routePage } from '../app/placeholder/route_error_boundary';
 
 /** The switches as the remote configuration (and, outside production, the developer page) sets them now. */

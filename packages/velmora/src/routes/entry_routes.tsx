@@ -2,9 +2,9 @@
 import { useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { MainPage } from './main_page_loader';
-import { rootRoute } from '../app/routing/entry_args';
+import { rootRoute } from '../navigation/entry_args';
 import { routePage } from '../app/placeholder/route_error_boundary';
-import { useOnce } from '../app/routing/use_once';
+import { useOnce } from '../navigation/use_once';
 
 const TAG = 'Router';
 

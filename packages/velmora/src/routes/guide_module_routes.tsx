@@ -2,8 +2,8 @@
 import { GuidePage, GuideStepListPage, guideStepsFromText } from '@velmora/guide/guide_page';
 import { useRouteQuery } from '@velmora/platform';
 import { useMemo } from 'react';
-import { devGuideStepsRoute, guideRoute } from '../app/routing/app_routes';
-import { guideModuleRoute } from '../app/routing/entry_args';
+import { devGuideStepsRoute, guideRoute } from '../navigation/app_routes';
+import { guideModuleRoute } from '../navigation/entry_args';
 import { routePage } from '../app/placeholder/route_error_boundary';
 
 export const GuideModuleRoute = routePage(guideModuleRoute.path, function GuideModuleRoute() {

@@ -1,7 +1,7 @@
 // The in-app onboarding's built pages: the login choice and the chain's pages.
 import { useRouteArgs } from '@velmora/platform';
 import { GuideWelcomePage } from '../features/guide/guide_welcome_page';
-import { welcomeRoute, welcomeRouteArgs } from '../app/routing/entry_args';
+import { welcomeRoute, welcomeRouteArgs } from '../navigation/entry_args';
 import { routePage } from '../app/placeholder/route_error_boundary';
 
 export { GuideLastMealPage } from '../features/guide/guide_last_meal_page';

@@ -3,8 +3,8 @@
 import { useWatch } from '@velmora/platform';
 import { dayKeyOf } from '@velmora/util';
 import { Suspense, lazy, useMemo, type ReactElement, type RefObject } from 'react';
-import { MarketUtils } from '../app/config/market_utils';
-import { MainPageType } from '../app/config/main_page_type';
+import { MarketUtils } from '../ground/market_utils';
+import { MainPageType } from '../ground/main_page_type';
 import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 import { MainPage, type MainPageProps, type RecipePageInterface } from '../features/main/main_page';
 import { sharingParamsProvider } from '../features/main/sharing_params';

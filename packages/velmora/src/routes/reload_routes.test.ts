@@ -1,6 +1,6 @@
 import { createAppRouter } from '@velmora/platform';
 import { describe, expect, it } from 'vitest';
-import { BuildFlavor } from '../app/config/build_flavor';
+import { BuildFlavor } from '../ground/build_flavor';
 import { buildRoutes } from './routes';
 
 // A reload keeps the location but not the arguments a page was pushed with (they are held in memory): the

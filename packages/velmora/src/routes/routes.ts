@@ -5,15 +5,15 @@ import {
   previewHomeRoute,
   previewOcrRoute,
   previewResultRoute,
-} from '../app/routing/cn_preview_routes';
-import { BuildFlavor } from '../app/config/build_flavor';
-import * as App from '../app/routing/app_routes';
-import * as Detail from '../app/routing/detail_args';
-import * as Entry from '../app/routing/entry_args';
+} from '../navigation/cn_preview_routes';
+import { BuildFlavor } from '../ground/build_flavor';
+import * as App from '../navigation/app_routes';
+import * as Detail from '../navigation/detail_args';
+import * as Entry from '../navigation/entry_args';
 import { guideChainRoutes } from './guide_route_table';
 import { buildSignInRoutes, friendsModuleRoutes, recipeModuleRoutes } from './module_routes';
 import { placeholder as placeholderOf, type PageLoader } from './page_loaders';
-import { deepLinkCatchAllRoute, deepLinkTabbarRoute, deepLinkThanksgivingActivityRoute } from '../app/routing/route_paths';
+import { deepLinkCatchAllRoute, deepLinkTabbarRoute, deepLinkThanksgivingActivityRoute } from '../navigation/route_paths';
 
 // Types only: the route modules stay out of the table's chunk.
 import type * as DeepLinkRouteModule from './deep_link_routes';

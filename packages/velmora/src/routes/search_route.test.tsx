@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ComponentModel, FoodDetailItem, ServingSize } from '@velmora/velmora_models';
-import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../app/routing/detail_args';
+import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../navigation/detail_args';
 import { compositeFoodScanArgs } from './search_route';
 
 const grams = [new ServingSize({ value: 1, unit: 'g', nutritionMultiplier: 0.01 })];

@@ -7,10 +7,10 @@ import { FoodComponent, NewAIItemModel, ServingItem, type FoodDetailItem } from 
 import { DietInsertManager } from '../features/diary/diet_insert_manager';
 import { SearchHomePage } from '../features/search/pages/search_home_page';
 import type { SearchPageServices } from '../features/search/search_page_services';
-import { CameraInitialTab, CameraPageJumpFrom } from '../app/routing/camera_args';
+import { CameraInitialTab, CameraPageJumpFrom } from '../navigation/camera_args';
 import { openCameraForMeal } from '../features/camera/camera_for_meal';
-import { AiScanResultArgs, aiScanResultRoute, type FoodDetailPageJumpArgs } from '../app/routing/detail_args';
-import { searchRoute } from '../app/routing/entry_args';
+import { AiScanResultArgs, aiScanResultRoute, type FoodDetailPageJumpArgs } from '../navigation/detail_args';
+import { searchRoute } from '../navigation/entry_args';
 import { routePage } from '../app/placeholder/route_error_boundary';
 
 /** A composite food as the scan result page's meal: its components' foods in one group, else the food itself. */

@@ -2,9 +2,9 @@ import { ProviderScope, RouterProvider, type ProviderContainer } from '@velmora/
 import { VelmoraLocalizationsRoot, localeName, useLocalizationScope } from '@velmora/velmora_source';
 import { useEffect, type ReactNode } from 'react';
 import { appPlugin } from '../host_channels/app_plugin';
-import { AppConstants } from '../app/config/app_constants';
-import { AppUtils } from '../app/config/app_utils';
-import { WebSettings } from '../app/config/web_settings';
+import { AppConstants } from '../ground/app_constants';
+import { AppUtils } from '../ground/app_utils';
+import { WebSettings } from '../ground/web_settings';
 import { TrackingViewSlot } from './tracking_view_slot';
 import { velmoraRouter } from './velmora_router';
 import styles from './velmora_app.module.css';

@@ -22,15 +22,15 @@ import type { SecureStorage } from '../services/secure_storage';
 import { UserDataService } from '../services/user_data_service';
 import { UserInfoService } from '../services/user_info_service';
 import { installUserServiceSlots } from '../services/user_state_slots';
-import { AppUtils } from '../app/config/app_utils';
-import { BuildFlavor } from '../app/config/build_flavor';
-import { DefaultFirebaseOptions } from '../app/config/default_firebase_options';
-import { MarketUtils } from '../app/config/market_utils';
+import { AppUtils } from '../ground/app_utils';
+import { BuildFlavor } from '../ground/build_flavor';
+import { DefaultFirebaseOptions } from '../ground/default_firebase_options';
+import { MarketUtils } from '../ground/market_utils';
 import { buildRoutes } from './routes';
-import { settingsRoute } from '../app/routing/app_routes';
-import { rootRoute } from '../app/routing/entry_args';
+import { settingsRoute } from '../navigation/app_routes';
+import { rootRoute } from '../navigation/entry_args';
 import { FriendDeepLinkSlot } from './deep_link_routes';
-import { routeObserver } from '../app/routing/route_observer';
+import { routeObserver } from '../navigation/route_observer';
 import { resetVelmoraRouterForTests, velmoraRouter } from './velmora_router';
 
 // The start-up facts page probes the server and the database; the routes do not need it.

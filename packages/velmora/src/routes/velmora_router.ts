@@ -3,10 +3,10 @@ import { LogUtils } from '@velmora/util';
 import { HostChannelSlots, type DeepLinkRouter } from '../host_channels/host_channel_slots';
 import { UserInfoService } from '../services/user_info_service';
 import { AppLifecycleBinding } from '../app/app_lifecycle';
-import { AppUtils } from '../app/config/app_utils';
+import { AppUtils } from '../ground/app_utils';
 import { emptyEarlierCaptures } from './camera_entry';
 import { rootRedirect } from '../app/root_redirect';
-import { routeObserver } from '../app/routing/route_observer';
+import { routeObserver } from '../navigation/route_observer';
 import { buildRoutes } from './routes';
 
 let router: AppRouter | null = null;

@@ -4,7 +4,7 @@ import { ProviderContainer, setRootContainer } from '@velmora/platform';
 import { SIM_GUEST, SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import type { SimHost } from '@velmora/sim_host';
-import { AppUtils } from '../app/config/app_utils';
+import { AppUtils } from '../ground/app_utils';
 import { AccountService, accountProvider } from './account_service';
 import { setUpUserServices, tearDownUserServices } from './test_support/user_services_test_setup';
 import { UserDataService } from './user_data_service';

@@ -1,6 +1,6 @@
 import { LogUtils } from '@velmora/util';
 import type { AccountModel } from '@velmora/velmora_models';
-import { AppUtils } from '../app/config/app_utils';
+import { AppUtils } from '../ground/app_utils';
 import { accountQuery } from '../queries/account';
 import { reportInstallAttribution } from './account_operations';
 import { applyAccount } from './account_state';

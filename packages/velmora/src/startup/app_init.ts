@@ -1,10 +1,10 @@
 import { LogUtils } from '@velmora/util';
 import { PreferenceManager } from '@velmora/velmora_source';
-import { AppConstants } from '../app/config/app_constants';
-import { AppUtils } from '../app/config/app_utils';
-import { BuildFlavor } from '../app/config/build_flavor';
+import { AppConstants } from '../ground/app_constants';
+import { AppUtils } from '../ground/app_utils';
+import { BuildFlavor } from '../ground/build_flavor';
 import { loadNetworkModule } from '../network/network_module';
-import { TQConfigUtil } from '../app/config/tq_config_util';
+import { TQConfigUtil } from '../ground/tq_config_util';
 import { GoogleSignIn } from '../host_channels/google_sign_in';
 
 const TAG = 'AppInit';

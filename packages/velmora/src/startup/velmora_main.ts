@@ -1,6 +1,6 @@
 import { HOST_START_UP_BUDGET_MS, HostBridge } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { AppUtils } from '../app/config/app_utils';
+import { AppUtils } from '../ground/app_utils';
 import { agreeCnPolicyInit, installStartUpSteps } from './policy_start_up';
 import { defaultStartUpSteps, type StartUpSteps } from './start_up_steps';
 

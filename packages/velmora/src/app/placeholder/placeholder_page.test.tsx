@@ -2,8 +2,8 @@ import { RouterProvider, createAppRouter, defineRoute } from '@velmora/platform'
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQMealType } from '@velmora/velmora_models';
-import { WinningStreakJumpArgs } from '../routing/after_save_args';
-import { winningStreakRoute } from '../routing/app_routes';
+import { WinningStreakJumpArgs } from '../../navigation/after_save_args';
+import { winningStreakRoute } from '../../navigation/app_routes';
 import { UserDataService } from '../../services/user_data_service';
 import { pageTitle, placeholderPage } from './placeholder_page';
 

@@ -1,9 +1,9 @@
 import { Navigator, useRouteArgs, useRouteEntry, type AnyRoute } from '@velmora/platform';
 import type { ComponentType } from 'react';
 import { RouteErrorBoundary } from './route_error_boundary';
-import { pathOf } from '../routing/route_paths';
-import { beforeGuideWelcomeRoute } from '../routing/app_routes';
-import { rootRoute } from '../routing/entry_args';
+import { pathOf } from '../../navigation/route_paths';
+import { beforeGuideWelcomeRoute } from '../../navigation/app_routes';
+import { rootRoute } from '../../navigation/entry_args';
 import { UserDataService } from '../../services/user_data_service';
 import { TitleBar } from '../../widget/title_bar';
 import styles from './placeholder_page.module.css';

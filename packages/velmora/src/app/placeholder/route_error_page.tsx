@@ -1,6 +1,6 @@
 import { Navigator, useRouteEntry } from '@velmora/platform';
-import { rootRoute } from '../routing/entry_args';
-import { pathOf } from '../routing/route_paths';
+import { rootRoute } from '../../navigation/entry_args';
+import { pathOf } from '../../navigation/route_paths';
 import { TitleBar } from '../../widget/title_bar';
 import styles from './placeholder_page.module.css';
 

@@ -9,7 +9,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { ServingSize, TQMealType, doubleText, getServingSizeByUnit } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { rootRoute } from '../../app/routing/entry_args';
+import { rootRoute } from '../../navigation/entry_args';
 import type { HostSaveService } from './host_save_service';
 import type { RootViewContext } from '../root_view_context';
 import { DietInsertFrom } from '../../features/diary/api/tq_home_api';

@@ -13,7 +13,7 @@ import {
   ServingSize,
   type FoodServingModel,
 } from '@velmora/velmora_models';
-import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
+import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../navigation/detail_args';
 import type { HostSaveService } from './host_save_service';
 import type { RootViewContext } from '../root_view_context';
 import { DietInsertFrom } from '../../features/diary/api/tq_home_api';

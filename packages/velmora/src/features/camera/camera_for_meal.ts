@@ -1,7 +1,7 @@
 // The camera opened for one meal, for the pages that cannot import the camera's folder. Loaded with those pages.
 import { rootContainer, type MountedContext } from '@velmora/platform';
 import type { TQMealType } from '@velmora/velmora_models';
-import { CameraInitialTab, type CameraPageJumpFrom } from '../../app/routing/camera_args';
+import { CameraInitialTab, type CameraPageJumpFrom } from '../../navigation/camera_args';
 
 /**
  * Opens the camera (through the permission step) with its meal preset to `mealType`, without counting that as

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebSettings } from '../../app/config/web_settings';
+import { WebSettings } from '../../ground/web_settings';
 import { openChatLink } from './chat_links';
 
 describe('a link of a chat answer', () => {

@@ -3,7 +3,7 @@
 // never ends on a page that cannot load.
 import { Navigator } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
+import { MLWebPageArgs, mlWebPageRoute } from '../../navigation/entry_args';
 import { isAppWebUrl } from '../web/web_hosts';
 
 export interface ChatLinkOpeners {

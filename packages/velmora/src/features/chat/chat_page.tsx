@@ -5,7 +5,7 @@ import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText } from '@velmora/util';
 import { LocalStr, TQFont, VelmoraSourceSettings, assetsFor } from '@velmora/velmora_source';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AppUtils } from '../../app/config/app_utils';
+import { AppUtils } from '../../ground/app_utils';
 import { openChatLink } from './chat_links';
 import { warmUpFormulas } from './chat_markdown';
 import { ChatFeedbackDialog, trackFeedbackClose, type FeedbackData } from './chat_feedback_dialog';

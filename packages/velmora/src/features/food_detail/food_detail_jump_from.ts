@@ -1,7 +1,7 @@
 // What each food detail origin carries, apart from the route table so that the first screen does not load the
 // diary's client with it.
 import { DietInsertFrom } from '../diary/api/tq_home_api';
-import type { FoodDetailJumpFrom } from '../../app/routing/detail_args';
+import type { FoodDetailJumpFrom } from '../../navigation/detail_args';
 
 /** What each origin carries: its index, whether the home hint steps follow a save, how a save is sent. */
 export interface FoodDetailJumpFromValues {

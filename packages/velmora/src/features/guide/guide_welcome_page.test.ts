@@ -4,7 +4,7 @@ import { LoginResponseModel } from '@velmora/service_network';
 import { TrackUtils } from '@velmora/track';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../app/routing/guide_welcome_page_args';
+import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../navigation/guide_welcome_page_args';
 import type { LoginSuccessParamModel } from '../../module_hosts/welcome_login_slot';
 import { googleLogin, type GoogleLoginDeps } from './guide_welcome_page';
 

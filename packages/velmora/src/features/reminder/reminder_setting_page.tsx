@@ -4,7 +4,7 @@ import { LogUtils } from '@velmora/util';
 import type { ReminderItemModel } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import { reminderSettingRoute } from '../../app/routing/app_routes';
+import { reminderSettingRoute } from '../../navigation/app_routes';
 import { routePage } from '../../app/placeholder/route_error_boundary';
 import { IosSwitch } from '../../widget/ios_switch';
 import { TitleBar } from '../../widget/title_bar';

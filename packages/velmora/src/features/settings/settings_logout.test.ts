@@ -2,7 +2,7 @@ import { SIM_TEST_USER } from '@velmora/sim_server';
 import { ProfileInfoModel } from '@velmora/velmora_models';
 import { LocalizationManager, loadVelmoraLocalizations, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils } from '../../app/config/app_utils';
+import { AppUtils } from '../../ground/app_utils';
 import type { TokenExpiryServices } from '../../network/token_expiry_services';
 import { setUpUserServices, tearDownUserServices } from '../../services/test_support/user_services_test_setup';
 import { UserDataService } from '../../services/user_data_service';

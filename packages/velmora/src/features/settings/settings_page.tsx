@@ -3,7 +3,7 @@ import { useMountedContext, useNotifier, usePageLifecycle, useWatch } from '@vel
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
-import { settingsRoute } from '../../app/routing/app_routes';
+import { settingsRoute } from '../../navigation/app_routes';
 import { routePage } from '../../app/placeholder/route_error_boundary';
 import { UserDataService } from '../../services/user_data_service';
 import { settingsViewModelProvider } from './settings_view_model';

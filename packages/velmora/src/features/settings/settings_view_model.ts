@@ -5,7 +5,7 @@ import { SettingChangeType } from '@velmora/service_network';
 import { LogUtils, errorText, personalLogText } from '@velmora/util';
 import { ActivityLevel, Gender, UserSettingModel } from '@velmora/velmora_models';
 import { LocalStr, PreferenceManager } from '@velmora/velmora_source';
-import { AppUtils } from '../../app/config/app_utils';
+import { AppUtils } from '../../ground/app_utils';
 import { profileQuery } from '../../queries/profile';
 import { settingsQuery } from '../../queries/settings';
 import { UserDataService } from '../../services/user_data_service';

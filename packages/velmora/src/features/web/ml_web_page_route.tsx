@@ -1,5 +1,5 @@
 import { useRouteArgs } from '@velmora/platform';
-import { mlWebPageRoute } from '../../app/routing/entry_args';
+import { mlWebPageRoute } from '../../navigation/entry_args';
 import { routePage } from '../../app/placeholder/route_error_boundary';
 import { MLWebPage } from './ml_web_page';
 

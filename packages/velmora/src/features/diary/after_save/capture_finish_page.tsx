@@ -4,7 +4,7 @@ import { LogUtils } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useState } from 'react';
-import { addMealFinishedRoute } from '../../../app/routing/detail_args';
+import { addMealFinishedRoute } from '../../../navigation/detail_args';
 import { routePage } from '../../../app/placeholder/route_error_boundary';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
 import { convertMealRecordToBoolList, runCaptureFinishSequence } from './capture_finish_sequence';

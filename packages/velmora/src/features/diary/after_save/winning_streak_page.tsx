@@ -5,7 +5,7 @@ import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useRef, useState } from 'react';
-import { winningStreakRoute, winningStreakSuccessRoute } from '../../../app/routing/app_routes';
+import { winningStreakRoute, winningStreakSuccessRoute } from '../../../navigation/app_routes';
 import { routePage } from '../../../app/placeholder/route_error_boundary';
 import { getActiveTime } from '../get_active_time';
 import { WeeklyProgressBar } from './weekly_progress_bar';

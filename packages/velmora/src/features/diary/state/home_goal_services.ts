@@ -4,7 +4,7 @@
 import type { TQWeightUnitType } from '@velmora/util';
 import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import type { ProviderReader } from '../../../app/global_refresh';
-import { wired } from '../../../app/wired';
+import { wired } from '../../../ground/wired';
 
 /** What the copy writes into the nutrition targets' state (`GoalNotifier`). */
 export interface HomeGoalStateUpdater {

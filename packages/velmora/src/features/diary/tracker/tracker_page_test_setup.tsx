@@ -6,8 +6,8 @@ import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_s
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppLifecycleBinding } from '../../../app/app_lifecycle';
-import { AppUtils } from '../../../app/config/app_utils';
-import { MarketUtils } from '../../../app/config/market_utils';
+import { AppUtils } from '../../../ground/app_utils';
+import { MarketUtils } from '../../../ground/market_utils';
 import type { SecureStorage } from '../../../services/secure_storage';
 import { UserDataService } from '../../../services/user_data_service';
 import { TrackerHomeState, type TrackerHomeStateInit } from '../state/tracker_home_state';

@@ -6,7 +6,7 @@ import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect } from 'react';
 import { AppLifecycleBinding } from '../../../app/app_lifecycle';
-import { permissionManagementRoute } from '../../../app/routing/app_routes';
+import { permissionManagementRoute } from '../../../navigation/app_routes';
 import { routePage } from '../../../app/placeholder/route_error_boundary';
 import { permissionManagementViewModelProvider, type PermissionItem } from '../permission_management_view_model';
 import { TitleBar } from '../../../widget/title_bar';

@@ -1,7 +1,7 @@
 import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
-import { privacyPolicyRoute } from '../../../app/routing/app_routes';
+import { privacyPolicyRoute } from '../../../navigation/app_routes';
 import { routePage } from '../../../app/placeholder/route_error_boundary';
 import { privacyPolicyViewModelProvider } from '../privacy_policy_view_model';
 import { IosSwitch } from '../../../widget/ios_switch';

@@ -4,7 +4,7 @@ import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { memo, useEffect, type ReactNode } from 'react';
 import type { ProviderReader } from '../../../../app/global_refresh';
-import { addWorkoutRoute } from '../../../../app/routing/app_routes';
+import { addWorkoutRoute } from '../../../../navigation/app_routes';
 import { addWorkOutStateProvider } from '../../../sport/add_workout_state_notifier';
 import { SportItem } from '../../widget/tq_slidable_workout_row';
 import type { TrackerHomeState } from '../../state/tracker_home_state';

@@ -10,10 +10,10 @@ import { LocalizationManager, PreferenceManager, VelmoraLocalizationsScope, en, 
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppLifecycleBinding } from '../../../../app/app_lifecycle';
-import { TQConfigUtil } from '../../../../app/config/tq_config_util';
-import { addWorkoutRoute } from '../../../../app/routing/app_routes';
-import { aiScanResultRoute, dietDetailRoute, foodDetailRoute, recipeDetailRoute } from '../../../../app/routing/detail_args';
-import { rootRoute, searchRoute, welcomeRoute } from '../../../../app/routing/entry_args';
+import { TQConfigUtil } from '../../../../ground/tq_config_util';
+import { addWorkoutRoute } from '../../../../navigation/app_routes';
+import { aiScanResultRoute, dietDetailRoute, foodDetailRoute, recipeDetailRoute } from '../../../../navigation/detail_args';
+import { rootRoute, searchRoute, welcomeRoute } from '../../../../navigation/entry_args';
 import type { TrackerHomeStatePatch } from '../../state/tracker_home_state';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider, type TrackerHomeDeps } from '../../state/tracker_home_state_notifier';
 import { setUpUserServices, tearDownUserServices } from '../../../../services/test_support/user_services_test_setup';

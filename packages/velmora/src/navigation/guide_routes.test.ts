@@ -1,6 +1,6 @@
 import { Navigator } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { guideChainRoutes } from '../../routes/guide_route_table';
+import { guideChainRoutes } from '../routes/guide_route_table';
 import { GuideRoutes } from './guide_routes';
 
 let navigator: Navigator;

@@ -1,6 +1,6 @@
 // The arguments of the pages shown after a meal was logged: the meal-logged page and the two streak pages.
 import type { TQMealType } from '@velmora/velmora_models';
-import { CheckWinningStreakModel } from '../../api/meal/check_winning_streak_model';
+import { CheckWinningStreakModel } from '../api/meal/check_winning_streak_model';
 
 /** "/add_meal_finished". */
 export class CaptureFinishJumpArgs {

@@ -1,5 +1,5 @@
 import { LogUtils } from '@velmora/util';
-import { loadNetworkModule } from '../../network/network_module';
+import { loadNetworkModule } from '../network/network_module';
 import { AppConstants } from './app_constants';
 import { AppUtils } from './app_utils';
 import { WebSettings } from './web_settings';

@@ -1,5 +1,5 @@
 import { LogUtils, SpUtils } from '@velmora/util';
-import { DEVELOPER_FORBID_BARCODE_KEY } from '../../pref_keys';
+import { DEVELOPER_FORBID_BARCODE_KEY } from './pref_keys';
 
 const TAG = 'DeveloperPage';
 

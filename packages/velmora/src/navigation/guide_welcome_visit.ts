@@ -1,5 +1,5 @@
 import { LogUtils, SpUtils } from '@velmora/util';
-import { WELCOME_PAGE_VISITED_KEY } from '../../pref_keys';
+import { WELCOME_PAGE_VISITED_KEY } from '../ground/pref_keys';
 
 /**
  * The welcome page's visited mark (`GuideWelcomePage.isWelcomePageVisited` / `setWelcomePageVisited`).

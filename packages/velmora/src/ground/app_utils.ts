@@ -1,5 +1,5 @@
 import { LogUtils, errorText } from '@velmora/util';
-import { BasePlugin } from '../../host_channels/base_plugin';
+import { BasePlugin } from '../host_channels/base_plugin';
 import { BuildFlavor, MarketType } from './build_flavor';
 
 const TAG = 'AppUtils';

@@ -3,12 +3,12 @@ import { simServer } from '@velmora/sim_server/node';
 import { VelmoraConfigModel } from '@velmora/velmora_models';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
-import { loadNetworkModule } from '../../network/network_module';
+import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../api/test_support/sim_network';
+import { loadNetworkModule } from '../network/network_module';
 import { AppUtils } from './app_utils';
-import { VELMORA_CONFIG_KEY } from '../../pref_keys';
+import { VELMORA_CONFIG_KEY } from './pref_keys';
 import { TQConfigUtil, type VelmoraConfigSource } from './tq_config_util';
-import { eventLoopTurns } from '../../../../../scripts/test_waits';
+import { eventLoopTurns } from '../../../../scripts/test_waits';
 
 const ON = new VelmoraConfigModel({ use54NewDetailPage: 1, insightForU: 1, logMealOpt: true });
 const OFF = new VelmoraConfigModel({ use54NewDetailPage: 0, insightForU: 0 });

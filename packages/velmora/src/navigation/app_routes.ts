@@ -3,7 +3,7 @@
 // `entry_args.ts`, the detail routes in `detail_args.ts`, the onboarding chain in `guide_routes.ts`, the
 // deep links in `route_paths.ts`, the consent preview's in `cn_preview_routes.ts`.
 import { defineRoute } from '@velmora/platform';
-import type { AIContentType } from '../../api/photo/ai_content_type';
+import type { AIContentType } from '../api/photo/ai_content_type';
 import { WinningStreakJumpArgs } from './after_save_args';
 import { readCameraPageJumpArgs, type CameraPageJumpArgs, type CameraPageResult } from './camera_args';
 import { OPENS_ALONE, extraMap, requiredExtra } from './route_extra';

@@ -1,6 +1,6 @@
 import { createMemoryPreferences, setPreferencesForTests, type KeyValueStore } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogLines } from '../../api/test_support/sim_network';
+import { captureLogLines } from '../api/test_support/sim_network';
 import { AppUtils } from './app_utils';
 import { DebugPage } from './debug_page_switches';
 import { DeveloperSettings } from './developer_settings';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils } from '../config/app_utils';
-import { MarketUtils } from '../config/market_utils';
-import { deepLinkTabIndex } from '../../routes/deep_link_tabs';
+import { AppUtils } from '../ground/app_utils';
+import { MarketUtils } from '../ground/market_utils';
+import { deepLinkTabIndex } from '../routes/deep_link_tabs';
 import { isValidDeeplink } from './deep_links';
 
 async function marketIs(market: 'cn' | 'gp'): Promise<void> {

@@ -7,7 +7,7 @@ import {
 } from '@velmora/platform';
 import { installSimHost } from '@velmora/sim_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppProcess } from '../app_process';
+import { AppProcess } from './app_process';
 import { AppConstants } from './app_constants';
 import { AppUtils } from './app_utils';
 

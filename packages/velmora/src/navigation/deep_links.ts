@@ -1,4 +1,4 @@
-import { DEEP_LINK_PREFIX, isAllowedDeepLinkPath, parseDeepLink } from '../../host_channels/deep_link_location';
+import { DEEP_LINK_PREFIX, isAllowedDeepLinkPath, parseDeepLink } from '../host_channels/deep_link_location';
 
 /**
  * Whether a pending deep link may be opened: a router location (a path, not an address of another site)

@@ -2,7 +2,7 @@
 // push, and the newer pages' records that the routes build from them.
 import { defineRoute } from '@velmora/platform';
 import type { FoodDetailItem, TQMealType } from '@velmora/velmora_models';
-import type { NewAIItemModel as CameraRecognitionModel } from '../../model/new_ai_item_model';
+import type { NewAIItemModel as CameraRecognitionModel } from '../model/new_ai_item_model';
 import { CaptureFinishJumpArgs } from './after_save_args';
 import { extraMap, extraOf, requiredExtra, type ExtraMap } from './route_extra';
 

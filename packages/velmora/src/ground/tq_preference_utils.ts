@@ -1,5 +1,5 @@
 import { LogUtils, SpUtils } from '@velmora/util';
-import { APPS_FLYER_ID_KEY } from '../../pref_keys';
+import { APPS_FLYER_ID_KEY } from './pref_keys';
 
 export class TQPreferenceUtils {
   private static _instance: TQPreferenceUtils | null = null;

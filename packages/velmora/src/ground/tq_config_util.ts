@@ -1,8 +1,8 @@
 import { LogUtils, SpUtils } from '@velmora/util';
 import { VelmoraConfigModel, isJsonObject } from '@velmora/velmora_models';
-import { VELMORA_CONFIG_KEY } from '../../pref_keys';
+import { VELMORA_CONFIG_KEY } from './pref_keys';
 import { AsyncLock } from '@velmora/util';
-import { loadedNetworkModule } from '../../network/network_module';
+import { loadedNetworkModule } from '../network/network_module';
 import { AppUtils } from './app_utils';
 import { BuildFlavor } from './build_flavor';
 

@@ -1,6 +1,6 @@
 import { FoodDetailItem, ServingSize, TQMealType } from '@velmora/velmora_models';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NewAIItemModel as CameraRecognition } from '../../model/new_ai_item_model';
+import { NewAIItemModel as CameraRecognition } from '../model/new_ai_item_model';
 import {
   AiFoodDetailArgs,
   AiScanResultArgs,
