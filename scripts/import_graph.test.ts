@@ -59,7 +59,7 @@ const LEFT: string[] = [
   'folder cycle: packages/sim_server/src: faults.ts routes/ store.ts',
   'folder cycle: packages/util/src: file/ log/',
   'folder cycle: packages/velmora_database/src: database/ sport/',
-  'folder cycle: packages/velmora/src: analytics/ api/ app/ di/ features/ ground/ model/ module_hosts/ navigation/ network/ queries/ routes/ services/ startup/ widget/',
+  'folder cycle: packages/velmora/src: analytics/ api/ app/ features/ ground/ model/ navigation/ network/ queries/ services/ widget/',
   'folder cycle: packages/velmora/src/features: diary/ login/ settings/ sport/',
   'import() of a module loaded anyway: packages/friends/src/sharing/sharing_state_slot.ts -> packages/friends/src/sharing/sharing_state.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/misc/src/recipe/index.ts',

@@ -163,8 +163,8 @@ export const FEATURE_DOORS = {
   diary: (rest) => !/^(tracker|after_save)\//.test(rest),
   // The settings view model, loaded on first use, for the diary's weight card and the guide's scan page.
   settings: (rest) => rest === 'settings_access.ts',
-  // The sign-in road that the diary's login gate and the welcome page start.
-  login: (rest) => ['login_flow.ts', 'login_operations.ts', 'phone_info_overlay.ts'].includes(rest),
+  // The sign-in road that the diary's login gate and the welcome page start, and the models of its state.
+  login: (rest) => ['login_flow.ts', 'login_operations.ts', 'login_email_state.ts', 'phone_info_overlay.ts'].includes(rest),
   // The workout sheet's state, opened from the diary's sport card.
   sport: (rest) => rest === 'add_workout_state_notifier.ts',
   // The camera opened for a meal, by the guide's last-meal page.
@@ -176,12 +176,6 @@ export const FEATURE_DOORS = {
 /** The folder arrows that still run up the order (from → to), each with its reason. The import graph test
  *  asks that every one is still there: one that is gone leaves this list. */
 export const SHELL_ARROWS_UP = [
-  // The start-up policy (China market or not, the start-up steps), read by the route gate, the preview and the
-  // developer tools.
-  ['app', 'startup'],
-  ['navigation', 'startup'],
-  ['features/developer', 'startup'],
-  ['module_hosts', 'startup'],
   // The build's settings read the host's plugin and the network's set-up.
   ['ground', 'host_channels'],
   ['ground', 'network'],
@@ -190,8 +184,6 @@ export const SHELL_ARROWS_UP = [
   ['features/diary', 'features/settings'],
   ['features/diary', 'features/sport'],
   ['features/login', 'features/diary'],
-  // The welcome page's login slot, filled by the module hosts.
-  ['features/guide', 'module_hosts'],
   // An invalid token sends the user back to the phone login page.
   ['network', 'features/login'],
   // The diary's day queries read through the diary's client.

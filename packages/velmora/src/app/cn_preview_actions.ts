@@ -1,6 +1,6 @@
 import { Navigator } from '@velmora/platform';
 import { LogUtils, SpUtils } from '@velmora/util';
-import { startAgreeCnPolicyInit } from '../startup/policy_start_up';
+import { startAgreeCnPolicyInit } from '../ground/policy_start_up';
 import { AppProcess } from '../ground/app_process';
 import { HAS_AGREE_CN_POLICY_KEY } from '../ground/pref_keys';
 import { previewHomeRoute } from '../navigation/cn_preview_routes';

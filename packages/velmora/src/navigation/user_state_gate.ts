@@ -1,6 +1,6 @@
 import { LogUtils } from '@velmora/util';
 import { UserDataService } from '../services/user_data_service';
-import { agreeCnPolicyInit, isAgreeCnPolicyInitDone } from '../startup/policy_start_up';
+import { agreeCnPolicyInit, isAgreeCnPolicyInitDone } from '../ground/policy_start_up';
 
 /**
  * Resolves once the stored user state is loaded, or once the policy-dependent start-up that loads it has

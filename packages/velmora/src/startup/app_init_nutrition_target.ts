@@ -3,7 +3,7 @@ import { LogUtils } from '@velmora/util';
 import type { MacroPlanUpdate } from '@velmora/velmora_database';
 import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { currentRootViewContext } from '../di/root_view_context';
-import type { GoalChangeFlag, NutritionTargetHostServices, ProgressGraph } from './nutrition_target_host_services';
+import type { GoalChangeFlag, NutritionTargetHostServices, ProgressGraph } from '../module_hosts/nutrition_target_host_services';
 import { resetRecommendedKcal } from '../features/diary/diary_operations';
 import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 

@@ -23,12 +23,12 @@ import { UserInfoService } from '../services/user_info_service';
 import { installUserServiceSlots } from '../services/user_state_slots';
 import { wireShell } from './shell_wiring';
 import { appContextFreeText, appSportTypes } from './friends_host_tables';
-import type { StartUpSteps } from './start_up_step_list';
+import type { StartUpSteps } from '../ground/start_up_step_list';
 
 // The feature slots' implementations: one chunk, loaded once by the first step that needs it.
 const featureWiring = () => import('./feature_wiring');
 
-export type { StartUpSteps } from './start_up_step_list';
+export type { StartUpSteps } from '../ground/start_up_step_list';
 
 let friendsHostInterface: AppInitExtension | null = null;
 

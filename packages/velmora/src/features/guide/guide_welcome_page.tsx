@@ -16,7 +16,7 @@ import { _navigateToGuidePage } from '../../navigation/welcome_actions';
 import { GoogleSignIn } from '../../host_channels/google_sign_in';
 import { googleSignInRequests } from '../login/login_operations';
 import { underPhoneInfoOverlay } from '../login/phone_info_overlay';
-import { LoginSuccessParamModel, WelcomeLoginSlot, type WelcomeLogin } from '../../module_hosts/welcome_login_slot';
+import { LoginSuccessParamModel, WelcomeLoginSlot, type WelcomeLogin } from './welcome_login_slot';
 import { buildBackWidget } from '../../widget/back_widget';
 import styles from './guide_welcome_page.module.css';
 import { consentLineParts } from './guide_welcome_texts';

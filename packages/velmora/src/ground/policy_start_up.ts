@@ -1,8 +1,8 @@
 // The start-up that needs the user's consent in the main market, and what the app asks of it (whether it
 // has run, waiting for the running one). `main` hands in the steps it was started with.
 import { LogUtils } from '@velmora/util';
-import { AppUtils } from '../ground/app_utils';
-import { BuildFlavor } from '../ground/build_flavor';
+import { AppUtils } from './app_utils';
+import { BuildFlavor } from './build_flavor';
 import type { StartUpSteps } from './start_up_step_list';
 
 const TAG = 'main';

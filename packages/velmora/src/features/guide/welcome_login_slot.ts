@@ -2,10 +2,10 @@
 // its first use, so the page and the first screen stay light.
 import type { MountedContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { loginFlow } from '../features/login/login_flow';
-import type { LoginSuccessParamModel, LoginTrackerType } from '../features/login/login_email_state';
+import { loginFlow } from '../login/login_flow';
+import type { LoginSuccessParamModel, LoginTrackerType } from '../login/login_email_state';
 
-export { LoginSuccessParamModel } from '../features/login/login_email_state';
+export { LoginSuccessParamModel } from '../login/login_email_state';
 
 export interface WelcomeLogin {
   /** Tells the login flow a login starts (it only logs it). */

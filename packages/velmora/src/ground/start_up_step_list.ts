@@ -1,4 +1,4 @@
-import type { BuildFlavor } from '../ground/build_flavor';
+import type { BuildFlavor } from './build_flavor';
 
 /**
  * The steps of the start-up, each named after what it starts. `main` and `agreeCnPolicyInit` call them in
