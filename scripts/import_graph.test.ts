@@ -93,7 +93,7 @@ const LEFT: string[] = [
   'import() of a module loaded anyway: packages/velmora/src/startup/app_init_nutrition_target.ts -> packages/velmora_database/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/friends_host_tables.ts -> packages/velmora_database/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/init_appsflyer.ts -> packages/velmora/src/analytics/app_flyer_utils.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/init_appsflyer.ts -> packages/velmora/src/services/account_service.ts',
+  'import() of a module loaded anyway: packages/velmora/src/startup/init_appsflyer.ts -> packages/velmora/src/queries/account_service.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/start_up_steps.ts -> packages/signin/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/start_up_steps.ts -> packages/velmora_database/src/index.ts',
   'import() of a module loaded anyway: packages/velmora_source/src/l10n/lookup.ts -> packages/velmora_source/src/l10n/pt.ts',

@@ -188,7 +188,6 @@ export const SHELL_ARROWS_UP = [
   ['network', 'features/login'],
   // The diary's day queries read through the diary's client.
   ['queries', 'features/diary'],
-  ['services', 'queries'],
 ];
 
 /** Why an import from `fromRel` of `toRel` (both under the shell's src/) runs against the order of its

@@ -62,7 +62,8 @@ export function installDevHooks(): void {
   window.velmoraDev = {
     async signInTestUser(email = SIM_TEST_USER.email) {
       const { LoginApi } = await import('@velmora/service_network');
-      const { AccountService, UserDataService } = await import('../services');
+      const { AccountService } = await import('../queries/account_service');
+      const { UserDataService } = await import('../services/user_data_service');
       const { LoginScheme, LoginSuccessParamModel, LoginType } = await import('../features/login/login_email_state');
       const { loadExistingUser, storeSignedInUser } = await import('../features/login/login_email_view_model');
       const api = new LoginApi();
@@ -83,7 +84,7 @@ export function installDevHooks(): void {
       return { uid: login.uid, userName: user.userName, userCode: user.userCode };
     },
     async userState() {
-      const { UserDataService } = await import('../services');
+      const { UserDataService } = await import('../services/user_data_service');
       return { isLogin: UserDataService.instance.isLogin, userId: UserDataService.instance.userId };
     },
     async startUpDone() {
@@ -91,18 +92,18 @@ export function installDevHooks(): void {
       return isAgreeCnPolicyInitDone();
     },
     async userIdentity() {
-      const { UserDataService } = await import('../services');
+      const { UserDataService } = await import('../services/user_data_service');
       return { userName: UserDataService.instance.userName, userCode: UserDataService.instance.userCode };
     },
     async expireSessionOnServer() {
-      const { UserDataService } = await import('../services');
+      const { UserDataService } = await import('../services/user_data_service');
       const token = UserDataService.instance.token;
       if (token === null || token === '') return false;
       (await import('@velmora/sim_server')).simStore.account.revokedTokens.add(token);
       return true;
     },
     async requestAccount() {
-      const { AccountService } = await import('../services');
+      const { AccountService } = await import('../queries/account_service');
       return (await AccountService.fetchAndUpdateUserInfo()) !== null;
     },
     async simStore() {
@@ -122,7 +123,7 @@ export function installDevHooks(): void {
     async syncKit() {
       const database = await import('@velmora/velmora_database');
       const { simStore } = await import('@velmora/sim_server');
-      const { UserDataService } = await import('../services');
+      const { UserDataService } = await import('../services/user_data_service');
       database.setCurrentUserIdProvider(() => {
         const id = UserDataService.instance.userId;
         return id === null ? null : String(id);

@@ -2,7 +2,7 @@ import type { MiscAbstract } from '@velmora/misc';
 import { rootContainer } from '@velmora/platform';
 import type { AccountModel } from '@velmora/velmora_models';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
-import { AccountService, accountProvider } from '../services/account_service';
+import { AccountService, accountProvider } from '../queries/account_service';
 
 /** The misc module's app bridge. */
 export class MiscImplementImpl implements MiscAbstract {

@@ -21,7 +21,7 @@ import { UploadAutoPhase, type AutoTrackInfo } from '../../host_channels/auto_tr
 import { guestBasicInfo } from '../../network/guest_account';
 import { tokenExpiryServices } from '../../network/token_expiry_services';
 import { profileQuery } from '../../queries/profile';
-import { AccountService } from '../../services/account_service';
+import { AccountService } from '../../queries/account_service';
 import { UserDataService } from '../../services/user_data_service';
 import { appPlugin } from '../../host_channels/app_plugin';
 import { _getEmailSuggestions, _validateEmail, similarAccountsOf, type SimilarAccountModel } from './email_login_utils';

@@ -6,8 +6,8 @@ import { simServer } from '@velmora/sim_server/node';
 import type { SimHost } from '@velmora/sim_host';
 import { AppUtils } from '../ground/app_utils';
 import { AccountService, accountProvider } from './account_service';
-import { setUpUserServices, tearDownUserServices } from './test_support/user_services_test_setup';
-import { UserDataService } from './user_data_service';
+import { setUpUserServices, tearDownUserServices } from '../services/test_support/user_services_test_setup';
+import { UserDataService } from '../services/user_data_service';
 
 let host: SimHost;
 /** The host's answers still on their way have landed. */

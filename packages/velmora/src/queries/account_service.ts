@@ -1,14 +1,14 @@
 import { LogUtils } from '@velmora/util';
 import type { AccountModel } from '@velmora/velmora_models';
 import { AppUtils } from '../ground/app_utils';
-import { accountQuery } from '../queries/account';
-import { reportInstallAttribution } from './account_operations';
-import { applyAccount } from './account_state';
-import { UserDataService } from './user_data_service';
+import { accountQuery } from './account';
+import { reportInstallAttribution } from '../services/account_operations';
+import { applyAccount } from '../services/account_state';
+import { UserDataService } from '../services/user_data_service';
 
 const TAG = 'AccountService';
 
-export { AccountStateNotifier, accountProvider } from './account_state';
+export { AccountStateNotifier, accountProvider } from '../services/account_state';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
