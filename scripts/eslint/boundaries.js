@@ -176,9 +176,6 @@ export const FEATURE_DOORS = {
 /** The folder arrows that still run up the order (from → to), each with its reason. The import graph test
  *  asks that every one is still there: one that is gone leaves this list. */
 export const SHELL_ARROWS_UP = [
-  // The build's settings read the host's plugin and the network's set-up.
-  ['ground', 'host_channels'],
-  ['ground', 'network'],
   // Through the doors: the diary's weight card opens the settings' weight flow and its sport card the workout
   // sheet; the email login logs through the diary's tracker.
   ['features/diary', 'features/settings'],

@@ -1,6 +1,6 @@
 import { LogUtils, errorText } from '@velmora/util';
-import { BasePlugin } from '../host_channels/base_plugin';
 import { BuildFlavor, MarketType } from './build_flavor';
+import { readGeneralParams } from './general_params';
 
 const TAG = 'AppUtils';
 
@@ -8,6 +8,8 @@ const TAG = 'AppUtils';
 export interface GeneralParamsSource {
   getGeneralParams(): Promise<Record<string, unknown>>;
 }
+
+const hostChannel: GeneralParamsSource = { getGeneralParams: () => readGeneralParams() };
 
 /**
  * The build facts of this process: the build flavor and the market, read once from the host's general
@@ -19,11 +21,11 @@ export class AppUtils {
   private static marketLogged = false;
 
   static get instance(): AppUtils {
-    return (AppUtils._instance ??= new AppUtils(new BasePlugin()));
+    return (AppUtils._instance ??= new AppUtils(hostChannel));
   }
 
   /** Tests only: a fresh instance over `source` (the host channel when absent). */
-  static resetForTests(source: GeneralParamsSource = new BasePlugin()): AppUtils {
+  static resetForTests(source: GeneralParamsSource = hostChannel): AppUtils {
     AppUtils._instance = new AppUtils(source);
     AppUtils.marketLogged = false;
     return AppUtils._instance;

@@ -5,6 +5,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../api/test_support/sim_network';
 import { loadNetworkModule } from '../network/network_module';
+import { remoteConfigServer } from '../queries/remote_config';
 import { AppUtils } from './app_utils';
 import { VELMORA_CONFIG_KEY } from './pref_keys';
 import { TQConfigUtil, type VelmoraConfigSource } from './tq_config_util';
@@ -173,7 +174,7 @@ describe('TQConfigUtil.useNewDetailPage', () => {
 describe('TQConfigUtil against the stand-in server', () => {
   afterEach(() => tearDownSimNetwork());
 
-  it('asks nothing before the network layer is set up', async () => {
+  it('asks nothing before start-up hands in the server', async () => {
     const util = TQConfigUtil.resetForTests();
     expect(await util.refreshConfigFromNetwork()).toBeNull();
   });
@@ -181,13 +182,13 @@ describe('TQConfigUtil against the stand-in server', () => {
   it('fetches every switch through the profile client and keeps the copy', async () => {
     await loadNetworkModule();
     useSimNetwork('');
-    const util = TQConfigUtil.resetForTests();
+    const util = TQConfigUtil.resetForTests(remoteConfigServer);
     await util.refreshConfigFromNetwork();
     expect(util.currentConfig).toMatchObject({ use54NewDetailPage: 1, insightForU: 1, gp4vInsightTagsSwitch: 1, logMealOpt: true });
     expect(util.currentConfig.planGuideConf?.length).toBeGreaterThan(0);
 
     simServer.use(http.get('*/v1/system/common/config', () => HttpResponse.error()));
-    await TQConfigUtil.resetForTests().initializeConfig();
+    await TQConfigUtil.resetForTests().initializeConfig(remoteConfigServer);
     await TQConfigUtil.instance.refreshConfigFromNetwork();
     expect(TQConfigUtil.instance.useNewDetailPage).toBe(true);
   });

@@ -2,7 +2,6 @@ import { LogUtils, SpUtils } from '@velmora/util';
 import { VelmoraConfigModel, isJsonObject } from '@velmora/velmora_models';
 import { VELMORA_CONFIG_KEY } from './pref_keys';
 import { AsyncLock } from '@velmora/util';
-import { loadedNetworkModule } from '../network/network_module';
 import { AppUtils } from './app_utils';
 import { BuildFlavor } from './build_flavor';
 
@@ -15,17 +14,13 @@ export interface VelmoraConfigSource {
 }
 
 /**
- * The profile client, loaded with the first refresh: the first screen never carries the HTTP client. Before
- * start-up has set up the network layer (the main market before consent) there is no server to ask.
+ * Before start-up hands in the server (`initializeConfig`, once the network layer is set up) there is none to
+ * ask: the main market before consent.
  */
-const serverSource: VelmoraConfigSource = {
+const noServer: VelmoraConfigSource = {
   async getVelmoraConfig() {
-    if (loadedNetworkModule() === null) {
-      LogUtils.i(TAG, 'getVelmoraConfig: the network layer is not set up yet');
-      return null;
-    }
-    const { TQMeApi } = await import('@velmora/service_network');
-    return new TQMeApi().getVelmoraConfig();
+    LogUtils.i(TAG, 'getVelmoraConfig: the network layer is not set up yet');
+    return null;
   },
 };
 
@@ -38,11 +33,11 @@ export class TQConfigUtil {
   private static _instance: TQConfigUtil | null = null;
 
   static get instance(): TQConfigUtil {
-    return (TQConfigUtil._instance ??= new TQConfigUtil(serverSource));
+    return (TQConfigUtil._instance ??= new TQConfigUtil(noServer));
   }
 
-  /** Tests only: a fresh holder over `source` (the server when absent). */
-  static resetForTests(source: VelmoraConfigSource = serverSource): TQConfigUtil {
+  /** Tests only: a fresh holder over `source` (none when absent). */
+  static resetForTests(source: VelmoraConfigSource = noServer): TQConfigUtil {
     TQConfigUtil._instance = new TQConfigUtil(source);
     return TQConfigUtil._instance;
   }
@@ -57,7 +52,7 @@ export class TQConfigUtil {
    */
   debugUseNewDetailPage: boolean | null = null;
 
-  private constructor(private readonly source: VelmoraConfigSource) {}
+  private constructor(private source: VelmoraConfigSource) {}
 
   /** The configuration held, or the default one (every switch off) when none is. */
   get currentConfig(): VelmoraConfigModel {
@@ -71,8 +66,12 @@ export class TQConfigUtil {
     return this.debugUseNewDetailPage ?? remote;
   }
 
-  /** Start-up: the local copy at once, then a refresh from the server that start-up does not wait for. */
-  async initializeConfig(): Promise<void> {
+  /**
+   * Start-up: the local copy at once, then a refresh from the server that start-up does not wait for. Start-up
+   * hands in the server here, once the network layer is set up; every later refresh asks it.
+   */
+  async initializeConfig(server?: VelmoraConfigSource): Promise<void> {
+    if (server !== undefined) this.source = server;
     LogUtils.i(TAG, 'initializeConfig: 开始初始化配置');
     try {
       const local = await this._loadConfigFromLocal();

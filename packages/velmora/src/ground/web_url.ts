@@ -1,5 +1,4 @@
 import { LogUtils } from '@velmora/util';
-import { loadNetworkModule } from '../network/network_module';
 import { AppConstants } from './app_constants';
 import { AppUtils } from './app_utils';
 import { WebSettings } from './web_settings';
@@ -36,10 +35,7 @@ export class WebUrl {
    * token, which the page's server expects; the address is logged with every value masked. A failure to build
    * the parameters reaches the caller.
    */
-  static async deleteAccountUrl(
-    commonParams: () => Promise<Record<string, string>> = async () =>
-      (await loadNetworkModule()).NetworkImplationExtension.getCommonParams(),
-  ): Promise<string> {
+  static async deleteAccountUrl(commonParams: () => Promise<Record<string, string>>): Promise<string> {
     const params = await commonParams();
     const entries = Object.entries(params);
     const query = entries.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');

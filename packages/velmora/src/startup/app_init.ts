@@ -4,6 +4,7 @@ import { AppConstants } from '../ground/app_constants';
 import { AppUtils } from '../ground/app_utils';
 import { BuildFlavor } from '../ground/build_flavor';
 import { loadNetworkModule } from '../network/network_module';
+import { remoteConfigServer } from '../queries/remote_config';
 import { TQConfigUtil } from '../ground/tq_config_util';
 import { GoogleSignIn } from '../host_channels/google_sign_in';
 
@@ -41,7 +42,7 @@ export class AppInit {
     await PreferenceManager.initialize();
     LogUtils.i(TAG, 'initialize: PreferenceManager初始化完成');
 
-    await TQConfigUtil.instance.initializeConfig();
+    await TQConfigUtil.instance.initializeConfig(remoteConfigServer);
     // The two implementations and their slots are loaded with the step: the main market's consent screen never
     // needs them. The slot holders alone, as the packages' indexes pull in their pages.
     const [{ NutritionTargetImpl }, { nutritionTargetHostServices }, { MiscImplementImpl }, { NutritionTargetPluginDelegateSingleton }, { MiscManager }] = await Promise.all([

@@ -11,6 +11,7 @@ import { AppUtils } from '../../ground/app_utils';
 import { WebUrl } from '../../ground/web_url';
 import { MLWebPageArgs, mlWebPageRoute } from '../../navigation/entry_args';
 import { tryLoadGuestAccount as loadGuestProfile } from '../../network/guest_account';
+import { loadNetworkModule } from '../../network/network_module';
 import { tokenExpiryServices, type TokenExpiryServices } from '../../network/token_expiry_services';
 import { userQueryKeys } from '../../queries/user_keys';
 import { UserDataService } from '../../services/user_data_service';
@@ -115,7 +116,7 @@ export async function deleteAccount(vm: SettingsViewActions, context: MountedCon
   const userId = userIdText();
   let url: string;
   try {
-    url = await WebUrl.deleteAccountUrl();
+    url = await WebUrl.deleteAccountUrl(async () => (await loadNetworkModule()).NetworkImplationExtension.getCommonParams());
   } catch (error) {
     TQEasyLoading.dismiss();
     LogUtils.e(TAG, 'deleteAccount: no deletion address', error);
