@@ -164,7 +164,7 @@ export const FEATURE_DOORS = {
   // The settings view model, loaded on first use, for the diary's weight card and the guide's scan page.
   settings: (rest) => rest === 'settings_access.ts',
   // The sign-in road that the diary's login gate and the welcome page start, and the models of its state.
-  login: (rest) => ['login_flow.ts', 'login_operations.ts', 'login_email_state.ts', 'phone_info_overlay.ts'].includes(rest),
+  login: (rest) => ['login_flow.ts', 'login_operations.ts', 'login_email_state.ts'].includes(rest),
   // The workout sheet's state, opened from the diary's sport card.
   sport: (rest) => rest === 'add_workout_state_notifier.ts',
   // The camera opened for a meal, by the guide's last-meal page.
@@ -181,8 +181,6 @@ export const SHELL_ARROWS_UP = [
   ['features/diary', 'features/settings'],
   ['features/diary', 'features/sport'],
   ['features/login', 'features/diary'],
-  // An invalid token sends the user back to the phone login page.
-  ['network', 'features/login'],
   // The diary's day queries read through the diary's client.
   ['queries', 'features/diary'],
 ];

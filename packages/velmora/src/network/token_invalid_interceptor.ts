@@ -118,7 +118,7 @@ export class TokenInvalidInterceptor extends Interceptor {
   }
 
   private async openPhoneLogin(context: LogoutContext, services: TokenExpiryServices): Promise<void> {
-    const { underPhoneInfoOverlay } = await import('../features/login/phone_info_overlay');
+    const { underPhoneInfoOverlay } = await import('./phone_info_overlay');
     await underPhoneInfoOverlay(async () => {
       await this.step('LoginEmailViewModel.getPhoneInfo', () => services.getPhoneInfo());
       if (context.mounted) services.jumpToQuickMobilePage(context, true);

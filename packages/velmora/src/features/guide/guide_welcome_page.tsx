@@ -15,7 +15,7 @@ import { EmailLoginJumpArg, MLWebPageArgs, emailLoginRoute, mlWebPageRoute, type
 import { _navigateToGuidePage } from '../../navigation/welcome_actions';
 import { GoogleSignIn } from '../../host_channels/google_sign_in';
 import { googleSignInRequests } from '../login/login_operations';
-import { underPhoneInfoOverlay } from '../login/phone_info_overlay';
+import { underPhoneInfoOverlay } from '../../network/phone_info_overlay';
 import { LoginSuccessParamModel, WelcomeLoginSlot, type WelcomeLogin } from './welcome_login_slot';
 import { buildBackWidget } from '../../widget/back_widget';
 import styles from './guide_welcome_page.module.css';
