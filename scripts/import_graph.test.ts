@@ -77,7 +77,6 @@ const LEFT: string[] = [
   'import() of a module loaded anyway: packages/velmora/src/host_channels/device_activation.ts -> packages/service_network/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/module_hosts/recipe_host_common.ts -> packages/velmora_database/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/network/token_expiry_services.ts -> packages/velmora_database/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/network/token_invalid_interceptor.ts -> packages/velmora/src/network/phone_info_overlay.ts',
   'import() of a module loaded anyway: packages/velmora/src/permission/tq_permission_utils.ts -> packages/app_network/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/queries/remote_config.ts -> packages/service_network/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/routes/camera_entry.ts -> packages/velmora/src/features/camera/camera_view_model.ts',

@@ -8,6 +8,7 @@ import { wasTokenSignedOut } from '../services/signed_out_tokens';
 import { tryLoadGuestAccount } from './guest_account';
 import type { TokenExpiryChoice } from './token_expiry_dialog';
 import { tokenExpiryServices, currentLogoutContext, type LogoutContext, type TokenExpiryServices } from './token_expiry_services';
+import { underPhoneInfoOverlay } from './phone_info_overlay';
 
 const TAG = 'TokenInvalidInterceptor';
 
@@ -118,7 +119,6 @@ export class TokenInvalidInterceptor extends Interceptor {
   }
 
   private async openPhoneLogin(context: LogoutContext, services: TokenExpiryServices): Promise<void> {
-    const { underPhoneInfoOverlay } = await import('./phone_info_overlay');
     await underPhoneInfoOverlay(async () => {
       await this.step('LoginEmailViewModel.getPhoneInfo', () => services.getPhoneInfo());
       if (context.mounted) services.jumpToQuickMobilePage(context, true);
