@@ -60,7 +60,7 @@ const LEFT: string[] = [
   'folder cycle: packages/util/src: file/ log/',
   'folder cycle: packages/velmora_database/src: database/ sport/',
   'folder cycle: packages/velmora/src: app/ features/ network/ queries/ widget/',
-  'folder cycle: packages/velmora/src/features: diary/ login/ settings/ sport/',
+  'folder cycle: packages/velmora/src/features: diary/ settings/ sport/',
   'import() of a module loaded anyway: packages/friends/src/sharing/sharing_state_slot.ts -> packages/friends/src/sharing/sharing_state.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/misc/src/recipe/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',

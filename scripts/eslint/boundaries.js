@@ -177,10 +177,9 @@ export const FEATURE_DOORS = {
  *  asks that every one is still there: one that is gone leaves this list. */
 export const SHELL_ARROWS_UP = [
   // Through the doors: the diary's weight card opens the settings' weight flow and its sport card the workout
-  // sheet; the email login logs through the diary's tracker.
+  // sheet.
   ['features/diary', 'features/settings'],
   ['features/diary', 'features/sport'],
-  ['features/login', 'features/diary'],
   // The diary's day queries read through the diary's client.
   ['queries', 'features/diary'],
 ];

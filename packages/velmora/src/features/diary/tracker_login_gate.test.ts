@@ -10,7 +10,7 @@ import { AutoTrackInfo } from '../../host_channels/auto_track_info';
 import { UserDataService } from '../../services/user_data_service';
 import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../navigation/guide_welcome_page_args';
 import { setUpDiary, signInTestUser, tearDownDiary } from './test_support/tracker_test_setup';
-import { TQTrackerManager } from './tq_tracker_manager';
+import { TQTrackerManager } from '../../analytics/tq_tracker_manager';
 import { loginFlow } from '../login/login_flow';
 import { TrackerLoginGate, checkAndLogin, checkGuestAndLogin } from './tracker_login_gate';
 import {

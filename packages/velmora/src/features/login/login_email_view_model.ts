@@ -16,7 +16,7 @@ import { MarketUtils } from '../../ground/market_utils';
 import { TQConfigUtil } from '../../ground/tq_config_util';
 import { EmailLoginJumpArg, guideModuleRoute, loginQuickMobileRoute, loginVCodeMobileRoute, rootRoute } from '../../navigation/entry_args';
 import { GuideWelcomePageVisit } from '../../navigation/guide_welcome_visit';
-import { TQTrackerManager } from '../diary/tq_tracker_manager';
+import { TQTrackerManager } from '../../analytics/tq_tracker_manager';
 import { UploadAutoPhase, type AutoTrackInfo } from '../../host_channels/auto_track_info';
 import { guestBasicInfo } from '../../network/guest_account';
 import { tokenExpiryServices } from '../../network/token_expiry_services';

@@ -1,7 +1,7 @@
 import type { ServerRequestPath } from '@velmora/app_network';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
-import type { AutoTrackInfo } from '../../host_channels/auto_track_info';
+import type { AutoTrackInfo } from '../host_channels/auto_track_info';
 
 const TAG = 'TQTrackerManager';
 const PAGE = 'DevelopmentTool';
