@@ -161,12 +161,10 @@ export function shellRankOf(folder) {
  *  into; its pages stay its own), and single files that a feature keeps for the others. */
 export const FEATURE_DOORS = {
   diary: (rest) => !/^(tracker|after_save)\//.test(rest),
-  // The settings view model, loaded on first use, for the diary's weight card and the guide's scan page.
+  // The settings view model, loaded on first use, for the guide's scan page.
   settings: (rest) => rest === 'settings_access.ts',
   // The sign-in road that the diary's login gate and the welcome page start, and the models of its state.
   login: (rest) => ['login_flow.ts', 'login_operations.ts', 'login_email_state.ts'].includes(rest),
-  // The workout sheet's state, opened from the diary's sport card.
-  sport: (rest) => rest === 'add_workout_state_notifier.ts',
   // The camera opened for a meal, by the guide's last-meal page.
   camera: (rest) => rest === 'camera_for_meal.ts',
   // The web page's host calls, for the chat's links.
@@ -176,10 +174,6 @@ export const FEATURE_DOORS = {
 /** The folder arrows that still run up the order (from → to), each with its reason. The import graph test
  *  asks that every one is still there: one that is gone leaves this list. */
 export const SHELL_ARROWS_UP = [
-  // Through the doors: the diary's weight card opens the settings' weight flow and its sport card the workout
-  // sheet.
-  ['features/diary', 'features/settings'],
-  ['features/diary', 'features/sport'],
   // The diary's day queries read through the diary's client.
   ['queries', 'features/diary'],
 ];
