@@ -15,7 +15,7 @@ import {
   type TQFoodDetailModel,
   type TQMealType,
 } from '@velmora/velmora_models';
-import type { ProviderReader } from '../app/global_refresh';
+import type { ProviderReader } from '../ground/provider_reader';
 import { isExtraMap } from '../navigation/route_extra';
 import { DietInsertFrom } from '../features/diary/api/tq_home_api';
 import { diaryUserId, diaryDayChanged } from '../features/diary/diary_operations';

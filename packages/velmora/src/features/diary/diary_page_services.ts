@@ -1,4 +1,4 @@
-import type { ProviderReader } from '../../app/global_refresh';
+import type { ProviderReader } from '../../ground/provider_reader';
 import { wired } from '../../ground/wired';
 
 /** What the diary's cards use of features built elsewhere; start-up hands it in. */

@@ -6,7 +6,7 @@ import { TrackUtils } from '@velmora/track';
 import { LogUtils, SpUtils, dayKeyOf, errorText } from '@velmora/util';
 import type { TQMealType } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import type { ProviderReader } from '../../app/global_refresh';
+import type { ProviderReader } from '../../ground/provider_reader';
 import { CaptureFinishJumpArgs, WinningStreakJumpArgs } from '../../navigation/after_save_args';
 import { winningStreakRoute, winningStreakSuccessRoute } from '../../navigation/app_routes';
 import { addMealFinishedRoute } from '../../navigation/detail_args';

@@ -5,7 +5,7 @@ import { StringConstant } from '@velmora/foundation';
 import type { MountedContext } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
-import type { ProviderReader } from '../../app/global_refresh';
+import type { ProviderReader } from '../../ground/provider_reader';
 import type { FoodDetailPageJumpArgs } from '../../navigation/detail_args';
 import { foodDetailJumpFromValues } from './food_detail_jump_from';
 import { intEntry, textEntry, type ExtraMap } from '../../navigation/route_extra';

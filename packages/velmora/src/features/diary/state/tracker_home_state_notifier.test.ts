@@ -15,7 +15,7 @@ import {
 } from '@velmora/velmora_database';
 import { AccountModel, EvaluateModel, FoodDetailItem, ServingSize, TQBodyCalculator, TQMealType, type TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { AppLifecycleBinding } from '../../../app/app_lifecycle';
-import { GlobalRefresh } from '../../../app/global_refresh';
+import { GlobalRefresh } from '../../../ground/provider_reader';
 import { UserDataService } from '../../../services/user_data_service';
 import { TQHomeApi } from '../api/tq_home_api';
 import { WaterIntakeSaver } from '../tracker/water/water_intake_saver';

@@ -9,7 +9,7 @@ import { afterNextPaint, dayKeyOf, errorText, isSameDay, LogUtils, type DayKey }
 import { TQNutritionCalculator, type AccountModel, type EvaluateModel, type FoodDetailItem, type TQMealType, type TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { AppLifecycleBinding } from '../../../app/app_lifecycle';
 import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
-import { GlobalRefresh, type TrackerHomeReload } from '../../../app/global_refresh';
+import { GlobalRefresh, type TrackerHomeReload } from '../../../ground/provider_reader';
 import { UserDataService } from '../../../services/user_data_service';
 import { accountQuery } from '../../../queries/account';
 import { diaryHomeQuery, diaryKey } from '../../../queries/diary_day';

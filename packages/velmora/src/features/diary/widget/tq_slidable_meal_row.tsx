@@ -25,7 +25,7 @@ import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_sour
 import { useEffect, useRef, useState } from 'react';
 import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { jumpToRecipeDetail } from '@velmora/recipes';
-import type { ProviderReader } from '../../../app/global_refresh';
+import type { ProviderReader } from '../../../ground/provider_reader';
 import {
   FoodDetailJumpFrom,
   FoodDetailPageJumpArgs,

@@ -2,7 +2,7 @@ import type { MountedContext } from '@velmora/platform';
 import { dayKeyOf, LogUtils } from '@velmora/util';
 import { getServingSizeByUnit, roundHalfAwayFromZero, TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
 import { DecimalUtils } from '@velmora/util';
-import type { ProviderReader } from '../../../app/global_refresh';
+import type { ProviderReader } from '../../../ground/provider_reader';
 import { InsertDietFrom } from '../../diary/insert_diet_from';
 import type { InsertDecisionOptions } from '../../diary/diet_insert_manager';
 import { SearchTrackManager } from '../search_track_manager';

@@ -3,7 +3,7 @@ import type { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { memo, useEffect, type ReactNode } from 'react';
-import type { ProviderReader } from '../../../../app/global_refresh';
+import type { ProviderReader } from '../../../../ground/provider_reader';
 import { addWorkoutRoute } from '../../../../navigation/app_routes';
 import { diaryPageServices } from '../../diary_page_services';
 import { SportItem } from '../../widget/tq_slidable_workout_row';

@@ -1,6 +1,6 @@
 import { ProviderContainer, provider } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalRefresh, type TrackerHomeReload } from './global_refresh';
+import { GlobalRefresh, type TrackerHomeReload } from './provider_reader';
 
 function diary() {
   let finish: () => void = () => {};
