@@ -40,7 +40,6 @@ export const OVERLAY_ALLOWED = [
 export const RELOAD_ALLOWED = [
   'packages/velmora/src/features/diary/',
   'packages/velmora/src/features/diary/tracker/',
-  'packages/velmora/src/ground/provider_reader.ts',
   'packages/velmora/src/startup/app_init_nutrition_target.ts',
 ];
 

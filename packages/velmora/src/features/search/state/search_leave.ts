@@ -61,7 +61,6 @@ export interface SearchLeaveDeps {
   readonly ref: ProviderReader;
   readonly postFriends: (body: Record<string, unknown>) => Promise<unknown>;
   readonly afterSave: AfterSaveSteps;
-  /** Starts the diary's reload without waiting (`GlobalRefresh.refreshData`). */
   /** The visit's day changed in a way the diary has not heard of: what shows it follows. */
   readonly refreshDiary: (day: string) => Promise<void>;
   readonly canPop: () => boolean;
