@@ -3,13 +3,13 @@ import type { GuideAnswerMap, GuideViewContext } from '@velmora/guide/guide_host
 import { Navigator, rootContainer, type MountedContext, type ProviderContainer } from '@velmora/platform';
 import { DAY_MS, LogUtils } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
-import { AppProcess } from '../ground/app_process';
-import { beforeGuideWelcomeRoute } from '../navigation/app_routes';
-import { UserBasicInfo } from '../services/user_basic_info';
-import { UserDataService } from '../services/user_data_service';
-import { UserInfoModel, UserInfoService } from '../services/user_info_service';
-import { LB_PER_KG, guideStateProvider } from '../features/guide/state/guide_view_model';
-import { ChannelType, GuideGroup } from '../features/guide/guide_onboarding_types';
+import { AppProcess } from '../../../ground/app_process';
+import { beforeGuideWelcomeRoute } from '../../../navigation/app_routes';
+import { UserBasicInfo } from '../../../services/user_basic_info';
+import { UserDataService } from '../../../services/user_data_service';
+import { UserInfoModel, UserInfoService } from '../../../services/user_info_service';
+import { LB_PER_KG, guideStateProvider } from '../state/guide_view_model';
+import { ChannelType, GuideGroup } from '../guide_onboarding_types';
 
 const TAG = 'TQGuideModuleUtils';
 const CM_PER_INCH = 2.54;

@@ -1,8 +1,8 @@
 // The questionnaire's writes (its plan upload): each one a post of the module's own path and body.
 import { BaseApi } from '@velmora/app_network';
 import { diaryKey, runOperation } from '@velmora/common';
-import { profileKey } from '../queries/profile';
-import { UserDataService } from '../services/user_data_service';
+import { profileKey } from '../../../queries/profile';
+import { UserDataService } from '../../../services/user_data_service';
 
 /**
  * Posts the questionnaire's request; its data, or the failure thrown. What the questionnaire sends sets the

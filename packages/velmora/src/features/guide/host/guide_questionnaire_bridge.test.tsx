@@ -6,7 +6,7 @@ import { HostBridge, PlatformException, createMemoryPreferences, setPreferencesF
 import { simStore } from '@velmora/sim_server';
 import { LocalizationManager, en } from '@velmora/velmora_source';
 import { installSimHost } from '@velmora/sim_host';
-import { setUpUserServices, tearDownUserServices } from '../services/test_support/user_services_test_setup';
+import { setUpUserServices, tearDownUserServices } from '../../../services/test_support/user_services_test_setup';
 import { TQGuideNetworkUtilsImpl } from './tq_guide_network_utils_impl';
 
 describe('GuidePigeonsUtil.getAppleHealthInfo against the simulated host', () => {

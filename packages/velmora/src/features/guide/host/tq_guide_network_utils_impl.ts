@@ -1,11 +1,11 @@
 import type { GuideAnswerMap, GuideViewContext, TQGuideNetworkInterface } from '@velmora/guide/guide_host';
 import { LogUtils, errorText } from '@velmora/util';
 import { rootNavigatorContext } from '@velmora/platform';
-import { resetSettingsState } from '../features/settings/settings_access';
+import { resetSettingsState } from '../../settings/settings_access';
 import type { GuideHostServices } from './guide_completion';
-import { TQConfigUtil } from '../ground/tq_config_util';
-import { GuideRoutes } from '../navigation/guide_routes';
-import { TQPermissionUtils } from '../permission/tq_permission_utils';
+import { TQConfigUtil } from '../../../ground/tq_config_util';
+import { GuideRoutes } from '../../../navigation/guide_routes';
+import { TQPermissionUtils } from '../../../permission/tq_permission_utils';
 
 const TAG = 'TQGuideModuleUtils';
 
