@@ -49,16 +49,11 @@ function problems(edges: ImportEdge[]): string[] {
 /** What still runs against the structure, to be mended: each entry leaves this list with its mend. */
 const LEFT: string[] = [
   'file cycle: packages/sim_server/src/faults.ts packages/sim_server/src/routes/chat.ts packages/sim_server/src/routes/diary_streak.ts packages/sim_server/src/routes/diet_records.ts packages/sim_server/src/routes/food_detail.ts packages/sim_server/src/routes/food_insight.ts packages/sim_server/src/routes/food_search.ts packages/sim_server/src/routes/friends.ts packages/sim_server/src/routes/home.ts packages/sim_server/src/routes/home_diary_state.ts packages/sim_server/src/routes/photo.ts packages/sim_server/src/routes/scan_result.ts packages/sim_server/src/routes/user_model.ts packages/sim_server/src/store.ts',
-  'folder cycle: packages/foundation/src: foundation_manager/ nutrition_reference/',
   'folder cycle: packages/friends/src: add_friends/ core/ friends.ts friends_detail/ friends_entry.ts friends_entry_loader.ts friends_module.ts friends_routes.ts guide/ index.ts load_friends_entry.ts message/ operations/ queries/ search/ service/ sharing/',
   'folder cycle: packages/misc/src: day_detail/ food/ meal_detail/ meal_diet/ recipe/ request/ scan_result/ session/',
   'folder cycle: packages/misc/src/dialog: scale/ weight/',
-  'folder cycle: packages/misc/src/food: food_detail/ food_nutrition/',
-  'folder cycle: packages/misc/src/scan_result: ai_scan_result_view_model.ts view/',
   'folder cycle: packages/recipes/src: recipe_collections_page/ recipe_detail_page/ recipe_feedback_page/ recipe_filter_search_page/ recipe_module/ recipe_search_page/ view/ viewmodel/',
   'folder cycle: packages/sim_server/src: faults.ts routes/ store.ts',
-  'folder cycle: packages/util/src: file/ log/',
-  'folder cycle: packages/velmora_database/src: database/ sport/',
   'folder cycle: packages/velmora/src: app/ features/ network/ queries/ widget/',
   'import() of a module loaded anyway: packages/friends/src/sharing/sharing_state_slot.ts -> packages/friends/src/sharing/sharing_state.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/misc/src/recipe/index.ts',

@@ -1,7 +1,7 @@
 import { MemoryFileStore, setFileStore } from '@velmora/platform';
 import { TextWriter, Uint8ArrayReader, ZipReader } from '@zip.js/zip.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZipUtils } from '../file/zip_utils';
+import { ZipUtils } from './zip_utils';
 import { setLogArchivePassword } from './log_archive_password';
 import { LOG_FILE_PREFIX, LogUtils } from './log_utils';
 

@@ -1,7 +1,7 @@
 import { fileStore, type FileEntry, type FileStore } from '@velmora/platform';
 import type { ZipWriter } from '@zip.js/zip.js';
-import { logArchivePassword } from '../log/log_archive_password';
-import { FileUtils } from './file_utils';
+import { logArchivePassword } from './log_archive_password';
+import { FileUtils } from '../file/file_utils';
 
 /** ZIP dates start in 1980; an entry without a usable time gets the time of packing. */
 const ZIP_EPOCH_MS = Date.UTC(1980, 0, 2);
