@@ -1,6 +1,6 @@
 import { LocalStr } from '@velmora/velmora_source';
-import type { DialogWeightUnit } from '../weight/dialog_weight_model';
-import { WeightScalePickerView } from './weight_scale_picker_view';
+import type { DialogWeightUnit } from './dialog_weight_model';
+import { WeightScalePickerView } from '../scale/weight_scale_picker_view';
 
 export interface WeightScalePickerProps {
   initialWeight: number;
