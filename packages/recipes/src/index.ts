@@ -8,9 +8,9 @@ export {
   recipeFilterSearchRoute,
   recipeSearchRoute,
 } from './recipe_module/recipe_routes';
-export { RecipeRouter } from './recipe_module/recipe_router';
+export { RecipeRouter } from './recipe_router';
 export type { RecipeRouteExtra } from './recipe_module/recipe_routes';
 export { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
-export { jumpToRecipeDetail } from './recipe_detail_page/jump_to_recipe_detail';
-export type { RecipeDetailJumpOptions } from './recipe_detail_page/jump_to_recipe_detail';
+export { jumpToRecipeDetail } from './recipe_module/jump_to_recipe_detail';
+export type { RecipeDetailJumpOptions } from './recipe_module/jump_to_recipe_detail';
 export type { RecipeDetailPageProps } from './recipe_detail_page/recipe_detail_page';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecipeModuleUtils } from './recipe_module_utils';
-import { RecipeRouter } from './recipe_router';
+import { RecipeRouter } from '../recipe_router';
 import { recipeDetailRoute } from './recipe_routes';
 
 describe('RecipeModuleUtils.getLanguageFromMap', () => {

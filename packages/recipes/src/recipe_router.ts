@@ -8,7 +8,7 @@ import {
   recipeFilterSearchRoute,
   recipeSearchRoute,
   type RecipeRouteExtra,
-} from './recipe_routes';
+} from './recipe_module/recipe_routes';
 
 /** One page of the module: its route, its name and, once the page exists, its loader. */
 export interface RecipeModuleRoute {
@@ -23,9 +23,9 @@ export class RecipeRouter {
 
   static readonly routes: readonly RecipeModuleRoute[] = [
     { route: recipeDetailRoute, pageName: 'RecipeDetailPage' },
-    { route: recipeFeedbackRoute, pageName: 'RecipeFeedbackPage', load: () => import('../recipe_feedback_page/recipe_feedback_page') },
-    { route: recipeSearchRoute, pageName: 'RecipeSearchPage', load: () => import('../recipe_search_page/recipe_search_page') },
-    { route: recipeCollectionsRoute, pageName: 'RecipeCollectionsPage', load: () => import('../recipe_collections_page/recipe_collections_page') },
-    { route: recipeFilterSearchRoute, pageName: 'RecipeFilterSearchPage', load: () => import('../recipe_filter_search_page/recipe_filter_search_page') },
+    { route: recipeFeedbackRoute, pageName: 'RecipeFeedbackPage', load: () => import('./recipe_feedback_page/recipe_feedback_page') },
+    { route: recipeSearchRoute, pageName: 'RecipeSearchPage', load: () => import('./recipe_search_page/recipe_search_page') },
+    { route: recipeCollectionsRoute, pageName: 'RecipeCollectionsPage', load: () => import('./recipe_collections_page/recipe_collections_page') },
+    { route: recipeFilterSearchRoute, pageName: 'RecipeFilterSearchPage', load: () => import('./recipe_filter_search_page/recipe_filter_search_page') },
   ];
 }

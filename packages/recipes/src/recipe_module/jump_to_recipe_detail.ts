@@ -2,7 +2,7 @@ import type { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_pag
 import { Navigator, type MountedContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
-import { recipeDetailRoute } from '../recipe_module/recipe_routes';
+import { recipeDetailRoute } from './recipe_routes';
 
 /** What an opener of a logged or replaced recipe passes on. */
 export interface RecipeDetailJumpOptions {
