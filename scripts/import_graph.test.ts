@@ -46,7 +46,12 @@ function problems(edges: ImportEdge[]): string[] {
   return found;
 }
 
-/** What still runs against the structure, to be mended: each entry leaves this list with its mend. */
+/**
+ * What still runs against the structure, to be mended: each entry leaves this list with its mend (the test
+ * fails on an entry that is gone, as on a new problem). The import() entries are lazy loads whose module some
+ * other file also imports plainly: the bundler still honours them (the production build check holds that),
+ * but a reader sees one lazy arrow where the module already has plain ones.
+ */
 const LEFT: string[] = [
   'file cycle: packages/sim_server/src/faults.ts packages/sim_server/src/routes/chat.ts packages/sim_server/src/routes/diary_streak.ts packages/sim_server/src/routes/diet_records.ts packages/sim_server/src/routes/food_detail.ts packages/sim_server/src/routes/food_insight.ts packages/sim_server/src/routes/food_search.ts packages/sim_server/src/routes/friends.ts packages/sim_server/src/routes/home.ts packages/sim_server/src/routes/home_diary_state.ts packages/sim_server/src/routes/photo.ts packages/sim_server/src/routes/scan_result.ts packages/sim_server/src/routes/user_model.ts packages/sim_server/src/store.ts',
   'folder cycle: packages/friends/src: add_friends/ core/ friends.ts friends_detail/ friends_entry.ts friends_entry_loader.ts friends_module.ts friends_routes.ts guide/ index.ts load_friends_entry.ts message/ operations/ queries/ search/ service/ sharing/',

@@ -1,7 +1,7 @@
-// The import graph of the workspace packages: every relative import of a package's files (imports and
-// re-exports of values and of types, import() calls) resolved to the file it names, the cycles in it, the
-// cycles between folders, and the import() calls that load nothing of their own. Tests are left out: nothing
-// imports them.
+// The import graph of the workspace packages: every import between their files, by a relative path or by a
+// package's name (imports and re-exports of values and of types, import() calls), resolved to the file it
+// names; the cycles in it, the cycles between folders, and the import() calls of modules that a plain import
+// loads too. Tests are left out: nothing imports them.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -133,18 +133,6 @@ export function graphOf(edges: ImportEdge[], { types = true }: { types?: boolean
     if ((types || kind !== 'type') && !graph.get(from)!.includes(to)) graph.get(from)!.push(to);
   }
   for (const targets of graph.values()) targets.sort();
-  return graph;
-}
-
-/** Files of `folder` (paths relative to it) and the files of `folder` each one loads when it runs (imports
- *  and re-exports of values, import() calls); with `types`, imports of types only count too. */
-export function importGraph(folder: string, { types = false }: { types?: boolean } = {}): ImportGraph {
-  const root = path.resolve(folder);
-  const graph = graphOf(importEdges(folder), { types });
-  for (const file of sourceFiles(root)) {
-    const rel = path.relative(root, file).split(path.sep).join('/');
-    if (!graph.has(rel)) graph.set(rel, []);
-  }
   return graph;
 }
 
