@@ -1,5 +1,6 @@
-// Builds the production app and checks it: no stand-in code inside, first-screen JS within budget.
-import { execSync } from 'node:child_process';
+// Builds the production app and checks it: no stand-in code inside, first-screen JS within budget, and no
+// import() that the bundler cannot honour (its module is loaded with its importer's chunk anyway).
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { firstScreenScripts, gzipSize, initialJsGzipBytes, standInTraces } from './build_facts.mjs';
 
@@ -9,9 +10,19 @@ const budgetBytes = 170 * 1024;
 // The most JS files the first screen may load (each one a request, each a parse and a compile of its own).
 const firstScreenFileBudget = 12;
 
-execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { encoding: 'utf8' });
+process.stdout.write(build.stdout);
+process.stderr.write(build.stderr);
+if (build.status !== 0) process.exit(build.status ?? 1);
 
 let failed = 0;
+const ineffective = `${build.stdout}${build.stderr}`.split('\n').filter((l) => l.includes('dynamic import will not move module'));
+if (ineffective.length) {
+  failed++;
+  console.error(`FAIL ${ineffective.length} import() call(s) name a module that a plain import already loads`);
+} else {
+  console.log('ok   every import() moves its module into a chunk of its own');
+}
 const traces = standInTraces(distDir);
 if (traces.length) {
   failed++;
@@ -36,5 +47,5 @@ if (firstScreen.length > firstScreenFileBudget) {
 } else {
   console.log(`ok   ${filesLine}`);
 }
-console.log(`CHECKS ${3 - failed} passed, ${failed} failed`);
+console.log(`CHECKS ${4 - failed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

@@ -1,13 +1,106 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { shellArrowProblem } from './eslint/boundaries.js';
-import { importCycles, importGraph, importedNames, type ImportGraph } from './import_graph';
+import { SHELL_ARROWS_UP, shellArrowProblem, shellFolderOf } from './eslint/boundaries.js';
+import { featurePeers, layerOf, simulators } from './packages.mjs';
+import {
+  folderCycles,
+  graphOf,
+  importCycles,
+  importRecords,
+  importedNames,
+  uselessDynamicImports,
+  workspaceEdges,
+  type ImportEdge,
+  type ImportGraph,
+} from './import_graph';
 
 const graph = (edges: Record<string, string[]>): ImportGraph => new Map(Object.entries(edges));
+const SHELL = 'packages/velmora/src/';
+
+/** A package of the workspace, from a path under packages/. */
+const packageOf = (file: string): string => file.split('/')[1];
+
+/** What runs against the structure in `edges` (paths from the repository's root): cycles between files and
+ *  between folders (imports of types count), arrows up the order of the packages and of the shell's folders,
+ *  and import() calls of modules that a plain import loads anyway. */
+function problems(edges: ImportEdge[]): string[] {
+  const found: string[] = [];
+  const all = graphOf(edges);
+  for (const cycle of importCycles(all)) found.push(`file cycle: ${cycle.join(' ')}`);
+  for (const cycle of folderCycles(all)) found.push(`folder cycle: ${cycle}`);
+  for (const { from, to } of edges) {
+    const [a, b] = [packageOf(from), packageOf(to)];
+    const peers = (featurePeers as Record<string, string[]>)[a] ?? [];
+    if (a !== b && !simulators.includes(a) && layerOf(b) >= layerOf(a) && !peers.includes(b)) {
+      found.push(`package arrow up: ${from} -> ${to}`);
+    }
+    if (from.startsWith(SHELL) && to.startsWith(SHELL)) {
+      const problem = shellArrowProblem(from.slice(SHELL.length), to.slice(SHELL.length));
+      if (problem) found.push(`shell arrow up: ${from} -> ${to}: ${problem}`);
+    }
+  }
+  // The dev entry and the test set-ups load what they like, the stand-ins as well.
+  const product = edges.filter((e) => ![e.from, e.to].some((file) => /\/src\/dev\/|\/test_support\/|^packages\/sim_/.test(file)));
+  for (const call of uselessDynamicImports(product)) found.push(`import() of a module loaded anyway: ${call}`);
+  return found;
+}
+
+/**
+ * What still runs against the structure, to be mended: each entry leaves this list with its mend (the test
+ * fails on an entry that is gone, as on a new problem). The import() entries are lazy loads whose module some
+ * other file also imports plainly: the bundler still honours them (the production build check holds that),
+ * but a reader sees one lazy arrow where the module already has plain ones.
+ */
+const LEFT: string[] = [
+  'file cycle: packages/sim_server/src/faults.ts packages/sim_server/src/routes/chat.ts packages/sim_server/src/routes/diary_streak.ts packages/sim_server/src/routes/diet_records.ts packages/sim_server/src/routes/food_detail.ts packages/sim_server/src/routes/food_insight.ts packages/sim_server/src/routes/food_search.ts packages/sim_server/src/routes/friends.ts packages/sim_server/src/routes/home.ts packages/sim_server/src/routes/home_diary_state.ts packages/sim_server/src/routes/photo.ts packages/sim_server/src/routes/scan_result.ts packages/sim_server/src/routes/user_model.ts packages/sim_server/src/store.ts',
+  'folder cycle: packages/friends/src: add_friends/ core/ friends.ts friends_detail/ friends_entry.ts friends_entry_loader.ts friends_module.ts friends_routes.ts guide/ index.ts load_friends_entry.ts message/ operations/ queries/ search/ service/ sharing/',
+  'folder cycle: packages/misc/src: day_detail/ food/ meal_detail/ meal_diet/ recipe/ request/ scan_result/ session/',
+  'folder cycle: packages/sim_server/src: faults.ts routes/ store.ts',
+  'import() of a module loaded anyway: packages/friends/src/sharing/sharing_state_slot.ts -> packages/friends/src/sharing/sharing_state.ts',
+  'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/misc/src/recipe/index.ts',
+  'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
+  'import() of a module loaded anyway: packages/velmora/src/features/camera/camera_for_meal.ts -> packages/velmora/src/features/camera/camera_view_model.ts',
+  'import() of a module loaded anyway: packages/velmora/src/features/developer/debug/debug_queries.ts -> packages/service_network/src/index.ts',
+  'import() of a module loaded anyway: packages/velmora/src/features/diary/diet_insert_steps.ts -> packages/velmora/src/features/diary/diet_insert_manager.ts',
+  'import() of a module loaded anyway: packages/velmora/src/features/guide/guide_report_page.tsx -> packages/guide/src/index.ts',
+  'import() of a module loaded anyway: packages/velmora/src/features/login/login_email_view_model.ts -> packages/velmora_database/src/index.ts',
+  'import() of a module loaded anyway: packages/velmora/src/features/login/login_flow.ts -> packages/velmora/src/features/login/login_email_view_model.ts',
+  'import() of a module loaded anyway: packages/velmora/src/features/settings/settings_access.ts -> packages/velmora/src/features/settings/settings_view_model.ts',
+  'import() of a module loaded anyway: packages/velmora/src/features/settings/settings_view_model.ts -> packages/velmora/src/widget/scan_error_dialog.tsx',
+  'import() of a module loaded anyway: packages/velmora/src/features/web/ml_web_page_messages.ts -> packages/velmora/src/network/guest_account.ts',
+  'import() of a module loaded anyway: packages/velmora/src/features/web/ml_web_page_messages.ts -> packages/velmora/src/network/token_expiry_services.ts',
+  'import() of a module loaded anyway: packages/velmora/src/host_channels/device_activation_operations.ts -> packages/service_network/src/index.ts',
+  'import() of a module loaded anyway: packages/velmora/src/module_hosts/recipe_host_common.ts -> packages/velmora_database/src/index.ts',
+  'import() of a module loaded anyway: packages/velmora/src/network/token_expiry_services.ts -> packages/velmora_database/src/index.ts',
+  'import() of a module loaded anyway: packages/velmora/src/permission/tq_permission_utils.ts -> packages/app_network/src/index.ts',
+  'import() of a module loaded anyway: packages/velmora/src/queries/remote_config.ts -> packages/service_network/src/index.ts',
+  'import() of a module loaded anyway: packages/velmora/src/routes/camera_entry.ts -> packages/velmora/src/features/camera/camera_view_model.ts',
+  'import() of a module loaded anyway: packages/velmora/src/routes/detail_routes.tsx -> packages/velmora/src/features/camera/camera_view_model.ts',
+  'import() of a module loaded anyway: packages/velmora/src/routes/routes.ts -> packages/velmora/src/features/guide/before_login/before_guide_welcome_route.tsx',
+  'import() of a module loaded anyway: packages/velmora/src/routes/recipes_entry.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
+  'import() of a module loaded anyway: packages/velmora/src/routes/routes.ts -> packages/nuturition_target/src/page/target_set_page.tsx',
+  'import() of a module loaded anyway: packages/velmora/src/routes/velmora_router.ts -> packages/velmora/src/analytics/firebase_manager.ts',
+  'import() of a module loaded anyway: packages/velmora/src/startup/app_init.ts -> packages/misc/src/misc_manager/misc_manager.ts',
+  'import() of a module loaded anyway: packages/velmora/src/startup/app_init.ts -> packages/nuturition_target/src/plugin/nutrition_target_plugin_delegate_singleton.ts',
+  'import() of a module loaded anyway: packages/velmora/src/startup/app_init.ts -> packages/velmora/src/analytics/firebase_manager.ts',
+  'import() of a module loaded anyway: packages/velmora/src/startup/app_init.ts -> packages/velmora/src/module_hosts/nutrition_target_host.ts',
+  'import() of a module loaded anyway: packages/velmora/src/startup/app_init_nutrition_target.ts -> packages/velmora_database/src/index.ts',
+  'import() of a module loaded anyway: packages/velmora/src/startup/friends_host_tables.ts -> packages/velmora_database/src/index.ts',
+  'import() of a module loaded anyway: packages/velmora/src/startup/init_appsflyer.ts -> packages/velmora/src/analytics/app_flyer_utils.ts',
+  'import() of a module loaded anyway: packages/velmora/src/startup/init_appsflyer.ts -> packages/velmora/src/queries/account_service.ts',
+  'import() of a module loaded anyway: packages/velmora/src/startup/shell_wiring.ts -> packages/velmora/src/features/sport/add_workout_state_notifier.ts',
+  'import() of a module loaded anyway: packages/velmora/src/startup/start_up_steps.ts -> packages/signin/src/index.ts',
+  'import() of a module loaded anyway: packages/velmora/src/startup/start_up_steps.ts -> packages/velmora_database/src/index.ts',
+  'import() of a module loaded anyway: packages/velmora_source/src/l10n/lookup.ts -> packages/velmora_source/src/l10n/pt.ts',
+  'import() of a module loaded anyway: packages/velmora_source/src/l10n/lookup.ts -> packages/velmora_source/src/l10n/zh.ts',
+];
+
+/** The route declarations of a file's text: `defineRoute(` and `defineRoute<…>(`. */
+const declaresRoutes = (text: string): boolean => /\bdefineRoute\s*(<[^;]*?>)?\s*\(/.test(text);
 
 describe('the import graph', () => {
-  it('reads what loads a module: values, re-exports and import(), not imports of types only', () => {
+  it('reads every module a file names, and how: values, types, re-exports, import() and import types', () => {
     const text = [
       "import { a } from './a';",
       "import type { B } from './b';",
@@ -17,7 +110,19 @@ describe('the import graph', () => {
       "export type { F } from './f';",
       "import './g';",
       "const h = () => import('./h');",
+      "let i: import('./i').I;",
     ].join('\n');
+    expect(importRecords('x.ts', text).map((r) => `${r.name} ${r.kind}`)).toEqual([
+      './a static',
+      './b type',
+      './c type',
+      './d static',
+      './e static',
+      './f type',
+      './g static',
+      './h dynamic',
+      './i type',
+    ]);
     expect(importedNames('x.ts', text)).toEqual(['./a', './d', './e', './g', './h']);
   });
 
@@ -29,26 +134,128 @@ describe('the import graph', () => {
   ])('finds the cycles of %s', (_name, edges, cycles) => {
     expect(importCycles(graph(edges))).toEqual(cycles);
   });
-});
 
-describe("the shell's imports", () => {
-  const shell = importGraph('packages/velmora/src');
-
-  it('run in no cycle', () => {
-    expect(shell.size).toBeGreaterThan(100);
-    expect(importCycles(shell)).toEqual([]);
+  it.each<[string, Record<string, string[]>, string[]]>([
+    ['folders that import down', { 'a/x.ts': ['b/y.ts'], 'b/y.ts': ['c.ts'], 'a/z.ts': ['c.ts'] }, []],
+    ['two folders through different files', { 'a/x.ts': ['b/y.ts'], 'b/z.ts': ['a/w.ts'] }, ['.: a/ b/']],
+    ['a folder and a file beside it', { 'p/a/x.ts': ['p/c.ts'], 'p/c.ts': ['p/a/w.ts'] }, ['p: a/ c.ts']],
+    ['files of one folder (a file cycle, not a folder cycle)', { 'a/x.ts': ['a/y.ts'], 'a/y.ts': ['a/x.ts'] }, []],
+  ])('finds the folder cycles of %s', (_name, edges, cycles) => {
+    expect(folderCycles(graph(edges))).toEqual(cycles);
   });
 
-  it('route declarations load no page: only the route tables do', () => {
-    const tables = new Set(['app/routes.ts', 'app/routing/guide_route_table.ts']);
+  it('finds the import() calls of modules that a plain import loads anyway', () => {
+    const edges: ImportEdge[] = [
+      { from: 'a.ts', to: 'b.ts', kind: 'dynamic' },
+      { from: 'c.ts', to: 'b.ts', kind: 'static' },
+      { from: 'a.ts', to: 'd.ts', kind: 'dynamic' },
+      { from: 'c.ts', to: 'd.ts', kind: 'type' },
+    ];
+    expect(uselessDynamicImports(edges)).toEqual(['a.ts -> b.ts']);
+  });
+
+  it.each([
+    ["export const a = defineRoute('/a');", true],
+    ["export const b = defineRoute<BArgs | undefined, BResult>('/b', readB);", true],
+    ['export const c = defineRoute <Map<string, number>>(', true],
+    ["import { defineRoute } from './route_paths';", false],
+  ])('finds the route declarations of %s', (text, declares) => {
+    expect(declaresRoutes(text)).toBe(declares);
+  });
+});
+
+describe("the workspace's imports", () => {
+  const edges = workspaceEdges('packages');
+  const found = problems(edges);
+
+  it('run in no cycle and down the order of the packages and of the shell folders', () => {
+    expect(edges.length).toBeGreaterThan(3000);
+    expect(new Set(edges.map((e) => packageOf(e.from))).size).toBeGreaterThan(15);
+    expect(found.filter((problem) => !LEFT.includes(problem))).toEqual([]);
+    expect(LEFT.filter((problem) => !found.includes(problem))).toEqual([]);
+  });
+
+  it('keep only the arrows up that still exist in the list of those left', () => {
+    const folderArrows = new Set(
+      edges
+        .filter((e) => e.from.startsWith(SHELL) && e.to.startsWith(SHELL))
+        .map((e) => `${shellFolderOf(e.from.slice(SHELL.length))} -> ${shellFolderOf(e.to.slice(SHELL.length))}`),
+    );
+    expect(SHELL_ARROWS_UP.map(([from, to]) => `${from} -> ${to}`).filter((arrow) => !folderArrows.has(arrow))).toEqual([]);
+  });
+
+  const shellEdges = edges.filter((e) => e.from.startsWith(SHELL));
+  const plant = (from: string, to: string, kind: ImportEdge['kind'] = 'static'): string[] => {
+    const planted = problems([...edges, { from, to, kind }]);
+    return planted.filter((problem) => !found.includes(problem));
+  };
+  const existing = (folder: string): string => {
+    const file = shellEdges.find((e) => e.from.startsWith(SHELL + folder))?.from;
+    if (!file) throw new Error(`no file in ${folder}`);
+    return file;
+  };
+
+  it.each<[string, string, string, ImportEdge['kind']?]>([
+    // A shared folder into one above it, both ways round the list.
+    ['a shared folder into a higher one', 'api/', 'widget/'],
+    ['the ground into the shell', 'ground/', 'services/'],
+    ['a shared folder into a feature', 'queries/', 'features/search/'],
+    ['a shared folder into the wiring', 'app/', 'di/'],
+    ['a feature into the wiring', 'features/chat/', 'module_hosts/'],
+    ['a feature into a feature of its own line', 'features/chat/', 'features/search/'],
+    ['a feature into a higher feature', 'features/diary/', 'features/main/'],
+    ['a lower folder into the route table', 'features/chat/', 'routes/routes.ts'],
+    ['an import of types only', 'model/', 'features/camera/', 'type'],
+    ['an import() call', 'api/', 'features/chat/', 'dynamic'],
+  ])('report a planted upward import: %s', (_name, fromFolder, toFolder, kind) => {
+    const from = existing(fromFolder);
+    const to = toFolder.endsWith('/') ? existing(toFolder) : SHELL + toFolder;
+    expect(plant(from, to, kind).some((p) => p.startsWith('shell arrow up:') && p.includes(`${from} -> ${to}`))).toBe(true);
+  });
+
+  it('report a planted import of a feature file past its door', () => {
+    const from = existing('features/search/');
+    const to = `${SHELL}features/diary/tracker/tracker_page.tsx`;
+    expect(plant(from, to)).toEqual([expect.stringContaining('of another feature')]);
+  });
+
+  it('report a planted package import up the layers', () => {
+    const from = edges.find((e) => e.from.startsWith('packages/util/'))!.from;
+    const to = edges.find((e) => e.to.startsWith('packages/velmora_models/'))!.to;
+    expect(plant(from, to)).toContain(`package arrow up: ${from} -> ${to}`);
+  });
+
+  it.each<[string, string, ImportEdge['kind']]>([
+    ['a package', 'packages/misc/src/', 'static'],
+    ['the shell', SHELL, 'static'],
+    ['a package, by an import of types only', 'packages/recipes/src/', 'type'],
+  ])('report a planted cycle in %s, between files and between folders', (_name, root, kind) => {
+    // Turn round an import between files of two folders: the two files and their folders then form a loop.
+    const edge = edges.find((e) => e.from.startsWith(root) && e.kind === 'static' && path.dirname(e.from) !== path.dirname(e.to))!;
+    const planted = plant(edge.to, edge.from, kind);
+    expect(planted.some((p) => p.startsWith('file cycle:') && p.includes(edge.from) && p.includes(edge.to))).toBe(true);
+    expect(planted.some((p) => p.startsWith('folder cycle:'))).toBe(true);
+  });
+
+  it('report a planted import() of a module that a plain import loads', () => {
+    const edge = shellEdges.find((e) => e.kind === 'static' && shellFolderOf(e.to.slice(SHELL.length)) === 'model')!;
+    const from = existing('features/chat/');
+    expect(plant(from, edge.to, 'dynamic')).toContain(`import() of a module loaded anyway: ${from} -> ${edge.to}`);
+  });
+});
+
+describe("the shell's route declarations", () => {
+  it('load no page: only the route tables do', () => {
+    const shell = graphOf(workspaceEdges('packages'), { types: false });
+    const tables = new Set(['routes/routes.ts', 'routes/guide_route_table.ts'].map((file) => SHELL + file));
+    const files = [...shell.keys()].filter((file) => file.startsWith(SHELL));
     // The onboarding chain's paths are declared in guide_routes.ts, their routes made by its table.
     const declarations = [
-      'app/routing/guide_routes.ts',
-      ...[...shell.keys()].filter(
-        (file) => !tables.has(file) && fs.readFileSync(path.join('packages/velmora/src', file), 'utf8').includes('defineRoute('),
-      ),
+      `${SHELL}navigation/guide_routes.ts`,
+      ...files.filter((file) => !tables.has(file) && declaresRoutes(fs.readFileSync(file, 'utf8'))),
     ];
-    expect(declarations).toContain('app/routing/app_routes.ts');
+    expect(declarations).toContain(`${SHELL}navigation/app_routes.ts`);
+    expect(declarations).toContain(`${SHELL}navigation/detail_args.ts`);
     const reached = new Set<string>();
     const visit = (file: string): void => {
       if (reached.has(file) || tables.has(file)) return;
@@ -56,18 +263,7 @@ describe("the shell's imports", () => {
       for (const next of shell.get(file) ?? []) visit(next);
     };
     declarations.forEach(visit);
-    expect([...reached].filter((file) => file.startsWith('features/') || /(^|\/)state\//.test(file))).toEqual([]);
-  });
-
-  it('run down the layers of the folders: no folder arrow runs back up', () => {
-    const folderOf = (file: string): string => (file.startsWith('features/') ? file.split('/').slice(0, 2).join('/') : path.dirname(file));
-    const up = new Set<string>();
-    for (const [file, targets] of shell) {
-      for (const target of targets) {
-        if (shellArrowProblem(file, target)) up.add(`${folderOf(file)} -> ${folderOf(target)} (${file} -> ${target})`);
-      }
-    }
-    expect([...shell.keys()].filter((file) => file.startsWith('features/')).length).toBeGreaterThan(250);
-    expect([...up]).toEqual([]);
+    const pages = [...reached].filter((file) => file.startsWith(`${SHELL}features/`) || /^packages\/velmora\/src\/(.*\/)?state\//.test(file));
+    expect(pages).toEqual([]);
   });
 });

@@ -87,85 +87,123 @@ export function checkImport(file, source) {
 const shellSrc = path.join(packagesDir, 'velmora', 'src');
 
 /*
- * The shell's folders, from the top down:
- * - the entry (main.tsx, index.ts, dev/, and the contract tests in sim_contracts/) and the wiring (startup/, di/, module_hosts/): they start the app and
- *   hand the feature packages their hosts, so they may import any feature;
- * - the route table (app/routes.ts, app/routing/): the one place that loads the pages; its route declarations
- *   are imported by every layer and load no page (the import graph test proves it);
- * - one folder per feature under features/: its pages, state, widgets, queries and operations;
- * - the shared layers (every other folder: app/, app/config/, analytics/, api/, host_channels/, model/,
- *   network/, permission/, queries/, services/, widget/): they import no feature and no wiring.
- * A feature imports no other feature, except through the other feature's door (FEATURE_DOORS).
+ * The shell's folders, from the top down. A file imports files of its own folder and of the folders below it
+ * (a later line); folders on one line import nothing of each other. Imports of types count as well: a file
+ * that names another's types knows it. The import graph test holds every import of the shell against this
+ * order, and finds no cycle between files or folders.
  */
+export const SHELL_FOLDERS = [
+  // The entry, the dev tools that the dev entry installs, and the contract tests of the stand-in server
+  // (which call every client, the features' too).
+  ['main.tsx'],
+  ['index.ts', 'dev', 'sim_contracts'],
+  // The wiring: start-up hands the feature packages their hosts.
+  ['startup'],
+  ['module_hosts'],
+  ['di'],
+  // The route table and the router: the one place that loads the pages.
+  ['routes'],
+  // The features, each in its own folder; one imports a feature of a lower line only through its door.
+  ['features/developer'],
+  ['features/guide'],
+  ['features/main'],
+  [
+    'features/settings',
+    'features/search',
+    'features/chat',
+    'features/sport',
+    'features/day_detail',
+    'features/food_detail',
+    'features/camera',
+    'features/cn_preview',
+    'features/reminder',
+    'features/feedback',
+    'features/deep_link',
+  ],
+  ['features/web'],
+  ['features/diary'],
+  ['features/login'],
+  // The shared folders.
+  ['app'],
+  ['widget'],
+  ['analytics'],
+  ['network'],
+  // The route declarations: every page reads them, none of them loads a page.
+  ['navigation'],
+  ['queries'],
+  ['services'],
+  ['api'],
+  ['permission'],
+  ['host_channels'],
+  ['model'],
+  // The ground: the build's settings, the remote configuration, the stored keys and the start-up's slots,
+  // which every folder reads; it imports nothing of the shell.
+  ['ground'],
+];
+
+/** The folder of SHELL_FOLDERS that holds a path under the shell's src/ (the longest that names it; a test
+ *  stands with the file it tests), or null. */
+export function shellFolderOf(file) {
+  const rel = file.replace(/\.test(\.tsx?)$/, '$1');
+  let best = null;
+  for (const folder of SHELL_FOLDERS.flat()) {
+    if ((rel === folder || rel.startsWith(`${folder}/`)) && (!best || folder.length > best.length)) best = folder;
+  }
+  return best;
+}
+
+/** The line of SHELL_FOLDERS a folder stands on: 0 is the top. */
+export function shellRankOf(folder) {
+  return SHELL_FOLDERS.findIndex((line) => line.includes(folder));
+}
 
 /** What another feature may import of a feature: the diary's state and writes (the day every feature logs
  *  into; its pages stay its own), and single files that a feature keeps for the others. */
 export const FEATURE_DOORS = {
   // The weight card's weigh-in flow also serves the Me page's weight card.
   diary: (rest) => !/^(tracker|after_save)\//.test(rest) || rest === 'tracker/weight/weight_record_flow.ts',
-  // The settings view model, loaded on first use, for the diary's weight card and the guide's scan page.
+  // The settings view model, loaded on first use, for the guide's scan page.
   settings: (rest) => rest === 'settings_access.ts',
-  // The sign-in road that the diary's login gate and the welcome page start.
-  login: (rest) => ['login_flow.ts', 'login_operations.ts', 'phone_info_overlay.ts'].includes(rest),
-  // The workout sheet's state, opened from the diary's sport card.
-  sport: (rest) => rest === 'add_workout_state_notifier.ts',
+  // The sign-in road that the diary's login gate and the welcome page start, and the models of its state.
+  login: (rest) => ['login_flow.ts', 'login_operations.ts', 'login_email_state.ts'].includes(rest),
+  // The camera opened for a meal, by the guide's last-meal page.
+  camera: (rest) => rest === 'camera_for_meal.ts',
+  // The web page's host calls, for the chat's links.
+  web: (rest) => rest === 'web_hosts.ts',
 };
 
-/** Imports that run against the layers today, each with its reason (file → file). */
-export const SHELL_EXCEPTIONS = [
-  // The home client's test sets the diary's stand-in days up as the diary's own tests do.
-  ['api/home/tq_home_api.test.ts', 'features/diary/test_support/tracker_test_setup.ts'],
-  // An invalid token sends the user back to the phone login page.
-  ['network/token_invalid_interceptor.ts', 'features/login/phone_info_overlay.ts'],
-  // The start-up policy (China market or not, the start-up steps), read by the route gate, the preview and the
-  // developer tools.
-  ['app/routing/user_state_gate.ts', 'startup/policy_start_up.ts'],
-  ['app/cn_preview_actions.ts', 'startup/policy_start_up.ts'],
-  ['app/cn_preview_actions.test.ts', 'startup/policy_start_up.ts'],
-  ['features/developer/debug/start_up_facts.tsx', 'startup/policy_start_up.ts'],
-  // The welcome page's login slot, filled by the module hosts.
-  ['features/guide/guide_welcome_page.tsx', 'module_hosts/welcome_login_slot.ts'],
-  ['features/guide/guide_welcome_page.test.ts', 'module_hosts/welcome_login_slot.ts'],
-  // A diary write invalidates the charts.
-  ['widget/progress_graph/chart_queries.test.ts', 'features/diary/diary_operations.ts'],
+/** The folder arrows that still run up the order (from → to), each with its reason. The import graph test
+ *  asks that every one is still there: one that is gone leaves this list. */
+export const SHELL_ARROWS_UP = [
+  // The home client keeps the signed-in user's profile that it reads in the user's store and its held profile.
+  ['api', 'services'],
 ];
 
-/** The layer of a path under the shell's src/: 'entry', 'wiring', 'routes', 'shared', or the feature's name. */
-export function shellLayerOf(rel) {
-  const parts = rel.split('/');
-  if (parts[0] === 'features' && parts.length > 2) return { feature: parts[1], rest: parts.slice(2).join('/') };
-  // The contract tests of the stand-in server call every client, the features' too (their set-up is shared).
-  const contracts = parts[0] === 'sim_contracts' && parts[1] !== 'test_support';
-  if (rel === 'main.tsx' || rel === 'index.ts' || parts[0] === 'dev' || contracts) return { layer: 'entry' };
-  if (['startup', 'di', 'module_hosts'].includes(parts[0])) return { layer: 'wiring' };
-  if (rel === 'app/routes.ts' || rel.startsWith('app/routing/')) return { layer: 'routes' };
-  return { layer: 'shared' };
-}
-
-const layerName = (l) => (l.feature ? `features/${l.feature}` : l.layer);
-
-/** Why an import from `fromRel` of `toRel` (both under the shell's src/) runs against the layers, or null. */
+/** Why an import from `fromRel` of `toRel` (both under the shell's src/) runs against the order of its
+ *  folders, or null. */
 export function shellArrowProblem(fromRel, toRel) {
-  const from = shellLayerOf(fromRel);
-  const to = shellLayerOf(toRel);
-  if (to.layer === 'shared' || to.layer === 'routes') return null;
-  if (from.layer === 'entry') return null;
-  if (from.feature && to.feature === from.feature) return null;
-  if (SHELL_EXCEPTIONS.some(([a, b]) => a === fromRel && b === toRel)) return null;
-  if (to.feature) {
-    if (from.layer === 'wiring' || from.layer === 'routes') return null;
-    if (from.feature) {
-      return FEATURE_DOORS[to.feature]?.(to.rest)
-        ? null
-        : `"${layerName(from)}" may not import "${toRel}" of another feature: move what both use to a shared layer, or give that feature a door`;
+  const from = shellFolderOf(fromRel);
+  const to = shellFolderOf(toRel);
+  if (!from) return `"${fromRel}" lies in no folder of the shell's order: give its folder a line in SHELL_FOLDERS`;
+  if (!to) return `"${toRel}" lies in no folder of the shell's order: give its folder a line in SHELL_FOLDERS`;
+  if (from === to) return null;
+  // A test stands above all that it tests (nothing imports it): it keeps only the features' doors.
+  const test = /\.test\.tsx?$/.test(fromRel);
+  if (!test && SHELL_ARROWS_UP.some(([a, b]) => a === from && b === to)) return null;
+  const fromRank = shellRankOf(from);
+  const toRank = shellRankOf(to);
+  if (toRank <= fromRank && !test) {
+    return toRank === fromRank
+      ? `"${from}" may not import "${toRel}": folders on one line of the order import nothing of each other`
+      : `"${from}" may not import "${toRel}": "${to}" stands above it in the order of the shell's folders`;
+  }
+  if (from.startsWith('features/') && to.startsWith('features/')) {
+    const rest = toRel.slice(to.length + 1);
+    if (!FEATURE_DOORS[to.slice('features/'.length)]?.(rest)) {
+      return `"${from}" may not import "${toRel}" of another feature: import that feature's door, or move what both use down`;
     }
-    return `shared "${fromRel}" may not import the feature file "${toRel}"`;
   }
-  if (to.layer === 'wiring') {
-    if (from.layer === 'wiring') return null;
-    return `"${fromRel}" may not import the wiring "${toRel}": start-up passes what it needs`;
-  }
-  return `"${fromRel}" may not import the entry "${toRel}"`;
+  return null;
 }
 
 /** The file a relative import names, under the shell's src/ (extension left to the source's own). */

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { RuleTester } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import plugin, { SHELL_EXCEPTIONS, checkImport, checkShellImport } from './boundaries.js';
+import plugin, { SHELL_ARROWS_UP, SHELL_FOLDERS, checkImport, checkShellImport } from './boundaries.js';
 
 describe('package boundaries', () => {
   it.each([
@@ -50,29 +50,30 @@ describe("the shell's folders", () => {
     // [file under the shell's src/, import, allowed]
     ['features/diary/tracker/tracker_page.tsx', './meal/meal_section', true], // its own feature
     ['features/diary/tracker/meal/meal_section.tsx', '../../../../features/diary/tracker/water/water_cups', true], // the long way
-    ['features/search/pages/search_home_page.tsx', '../../../widget/back_widget', true], // a shared layer
-    ['features/search/pages/search_home_page.tsx', '../../../app/routing/app_routes', true], // route declarations
+    ['features/search/pages/search_home_page.tsx', '../../../widget/back_widget', true], // a shared folder
     ['features/search/pages/search_home_page.tsx', '../../diary/state/tracker_home_state_notifier', true], // the diary's door
     ['features/search/pages/search_home_page.tsx', '../../diary/tracker/tracker_page', false], // the diary's page
     ['features/main/main_page.test.tsx', '../diary/tracker/tracker_page', false], // tests keep the rule too
-    ['features/guide/guide_scan_page.tsx', '../settings/settings_access', true], // the settings' door
-    ['features/guide/guide_scan_page.tsx', '../settings/settings_view_model', false],
+    ['features/search/pages/search_home_page.tsx', '../../chat/chat_page', false], // a feature of its own line
+    ['features/diary/state/tracker_home_state.ts', '../../main/main_page', false], // a feature above it
     ['features/chat/chat_page.tsx', '../../startup/app_init', false], // features import no wiring
+    ['features/chat/chat_page.tsx', '../../routes/routes', false], // nor the route table
     ['features/login/login_email_view_model.ts', '@velmora/platform', true],
-    ['widget/back_widget.tsx', '../features/diary/tracker_login_gate', false], // shared layers import no feature
+    ['widget/back_widget.tsx', '../features/diary/tracker_login_gate', false], // shared folders import no feature
     ['network/token_expiry_services.ts', '../startup/app_init', false], // nor the wiring
-    ['network/token_invalid_interceptor.ts', '../features/login/phone_info_overlay', true], // a listed exception
+    ['api/meal/tq_meal_api.ts', '../../widget/back_widget', false], // nor a shared folder above them
+    ['widget/back_widget.tsx', '../api/meal/tq_meal_api', true], // but one below
+    ['ground/web_url.ts', '../services/account_service', false], // the ground imports nothing above it
     ['main.tsx', './features/diary/tracker/tracker_page', true], // the entry
     ['startup/app_init.ts', '../features/diary/state/tracker_home_state_notifier', true], // the wiring
-    ['app/routes.ts', '../features/web/ml_web_page_route', true], // the route table loads pages
-    ['app/routing/entry_routes.tsx', '../../features/main/main_page', true],
-    ['app/routing_extra.ts', '../features/main/main_page', false], // only the route table's own folder
+    ['routes/routes.ts', '../features/web/ml_web_page_route', true], // the route table loads pages
+    ['navigation/app_routes.ts', '../features/main/main_page', false], // route declarations load no page
   ])('%s importing %s allowed=%s', (file, source, allowed) => {
     expect(checkShellImport(shell + file, source) === null).toBe(allowed);
   });
 
-  it('lists only exceptions between files that exist', () => {
-    const missing = SHELL_EXCEPTIONS.flat().filter((rel) => !fs.existsSync(path.join(shell, rel)));
+  it('orders only folders that exist, and lists arrows up between them', () => {
+    const missing = [...SHELL_FOLDERS.flat(), ...SHELL_ARROWS_UP.flat()].filter((rel) => !fs.existsSync(path.join(shell, rel)));
     expect(missing).toEqual([]);
   });
 
@@ -83,7 +84,7 @@ describe("the shell's folders", () => {
   it('reports a violation through ESLint, a lazy import too', () => {
     const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
     tester.run('shell-folders', plugin.rules['shell-folders'], {
-      valid: [{ code: "const m = import('../features/web/ml_web_page');", filename: `${shell}app/routes.ts` }],
+      valid: [{ code: "const m = import('../features/web/ml_web_page');", filename: `${shell}routes/routes.ts` }],
       invalid: [
         { code: "const m = import('../features/diary/tracker/tracker_page');", filename: `${shell}widget/a.ts`, errors: 1 },
         { code: "export { x } from '../search/search_page_services';", filename: `${shell}features/main/a.ts`, errors: 1 },

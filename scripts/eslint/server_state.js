@@ -30,7 +30,7 @@ export const OVERLAY_ALLOWED = [
   // A typed friend code is looked up under the overlay (a read).
   'packages/friends/src/add_friends/add_friend_page.tsx',
   // The carrier's masked number is a host call; the phone login page follows under the same overlay.
-  'packages/velmora/src/features/login/phone_info_overlay.ts',
+  'packages/velmora/src/network/phone_info_overlay.ts',
   // A sign-in's local set-up (the new user stored, its profile read) keeps the overlay its road put up.
   'packages/velmora/src/features/login/sign_in_overlay.ts',
   // After leaving the account: the guest's profile, and the deletion page's address from the host's parameters.
@@ -43,7 +43,6 @@ export const OVERLAY_ALLOWED = [
 export const RELOAD_ALLOWED = [
   'packages/velmora/src/features/diary/',
   'packages/velmora/src/features/diary/tracker/',
-  'packages/velmora/src/app/global_refresh.ts',
   'packages/velmora/src/startup/app_init_nutrition_target.ts',
 ];
 

@@ -7,7 +7,7 @@ export type { BoxOpener, BoxStoreInit } from './hive/hive_manager';
 export { StateError } from './hive/state_error';
 export { StringConstant } from './string_constant/string_constant';
 export { FoundationManager, NUTRITION_PROVIDER_NOT_SET } from './foundation_manager/foundation_manager';
-export type { NutritionDataProvider, NutritionParamsData } from './foundation_manager/nutrition_data_provider';
+export type { NutritionDataProvider, NutritionParamsData } from './nutrition_reference/nutrition_data_provider';
 export { DayRecommendItem, DietKcalRatio, NutritionRatio } from './day_recommend/day_recommend_item';
 export { mealBudgetsFromPercents, mealBudgetsFromRatios } from './day_recommend/meal_budgets';
 // The service and the calculator load with their first use (through `FoundationManager`): types only here.

@@ -1,23 +1,14 @@
 // The friends module's entry: start-up, incoming friend messages and a change of the signed-in user. The
 // work behind them loads on first use.
-import { rootContainer, type ProviderContainer } from '@velmora/platform';
-import { FriendsManager } from './friends_module';
+import { rootContainer } from '@velmora/platform';
+import { globalProviderContainer, setFriendsHostModule } from './friends_host';
 import type { FriendMessageData } from './host_interface/friend_message_data';
 import { setFriendsMessageHooks, type FriendsMessageHooks } from './host_interface/friends_message_hooks';
 import type { IFriendsModule } from './host_interface/i_friends_module';
 import { messageUnreadCountProvider } from './host_interface/message_unread_count';
 import { loadFriendsEntry } from './load_friends_entry';
 
-let container: ProviderContainer | null = null;
-
-/** The app's root state container, set by the app when it creates it; never cleared. */
-export function globalProviderContainer(): ProviderContainer | null {
-  return container;
-}
-
-export function setGlobalProviderContainer(root: ProviderContainer): void {
-  container = root;
-}
+export { globalProviderContainer, setGlobalProviderContainer } from './friends_host';
 
 /** What the app's host-message handler uses: the store, the unread badge and the tab's request card. */
 class FriendsStoreHooks implements FriendsMessageHooks {
@@ -30,7 +21,7 @@ class FriendsStoreHooks implements FriendsMessageHooks {
   }
 
   setUnreadCount(count: number): void {
-    (container ?? rootContainer()).read(messageUnreadCountProvider.notifier).setUnreadCount(count);
+    (globalProviderContainer() ?? rootContainer()).read(messageUnreadCountProvider.notifier).setUnreadCount(count);
   }
 
   async refreshLatestFriendRequest(): Promise<void> {
@@ -43,7 +34,7 @@ export class Friends {
 
   /** Start-up step 1: the app's host interface, before any message or deep link arrives. */
   static initialize(module: IFriendsModule): void {
-    FriendsManager._instance.hostModule = module;
+    setFriendsHostModule(module);
     setFriendsMessageHooks(new FriendsStoreHooks());
   }
 

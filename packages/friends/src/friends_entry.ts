@@ -1,12 +1,11 @@
 // The friends module's work behind its entry points, loaded on first use so that the first screen carries
 // only the entry itself.
-import { LogUtils, errorText } from '@velmora/util';
+import { AsyncLock, LogUtils, errorText } from '@velmora/util';
 import { FriendsDatabase } from './core/db/friends_database';
 import { MsgModel, SenderInfo } from './core/db/message_models';
 import { FriendCodeStorage } from './core/friend_code_storage';
 import { searchableCodes } from './core/friend_code_limits';
-import { globalProviderContainer } from './friends';
-import { FriendsManager, friendModule } from './friends_module';
+import { friendModule, friendsHostModule, globalProviderContainer } from './friends_host';
 import type { FriendMessageData } from './host_interface/friend_message_data';
 import { messageUnreadCountProvider } from './host_interface/message_unread_count';
 import { friendsByCodesQuery, friendsUserId } from './queries/friends_queries';
@@ -16,6 +15,8 @@ import { SharingStateSlot } from './sharing/sharing_state_slot';
 const TAG = 'Friends';
 const MANAGER_TAG = 'FriendsManager';
 const FRIEND_MESSAGE_SUB_TYPE = 80104;
+/** Runs over the remembered codes one at a time: two links in quick succession never race. */
+const codeRuns = new AsyncLock();
 
 export function refreshLatestFriendRequest(): Promise<void> {
   return SharingStateSlot.refreshLatestFriendRequest();
@@ -57,7 +58,7 @@ export async function onUserChanged(): Promise<void> {
       await SharingStateSlot.resetForNewUser();
       container.read(messageUnreadCountProvider.notifier).setUnreadCount(await FriendsDatabase.instance.getUnreadCount());
     }
-    if (await friendModule().isLogin()) await FriendsManager._instance.handleFriendCodeAfterLogin();
+    if (await friendModule().isLogin()) await handleFriendCodeAfterLogin();
   } catch (error) {
     LogUtils.e(TAG, `onUserChanged failed: ${errorText(error)}`);
   }
@@ -78,9 +79,9 @@ export async function onDeepLink(code: string): Promise<void> {
     LogUtils.i(MANAGER_TAG, `处理深度链接好友码: ${trimmed}`);
     const added = await FriendCodeStorage.addFriendCode(trimmed);
     LogUtils.i(MANAGER_TAG, `${added ? '新好友码记录添加成功: ' : '好友码已存在，已更新时间戳: '}${trimmed}`);
-    const module = FriendsManager._instance.hostModule;
+    const module = friendsHostModule();
     if (module === null) throw new TypeError('Null check operator used on a null value');
-    if (await module.isLogin()) await FriendsManager._instance.handleFriendCodeAfterLogin();
+    if (await module.isLogin()) await handleFriendCodeAfterLogin();
   } catch (error) {
     LogUtils.e(MANAGER_TAG, `处理深度链接失败: ${errorText(error)}`);
   }
@@ -91,7 +92,11 @@ export async function onDeepLink(code: string): Promise<void> {
  * look-up fails, so a later run tries again; a found user matches its code whatever the letter case, and
  * one that matches no code is skipped.
  */
-export async function handleFriendCodeAfterLogin(): Promise<void> {
+export function handleFriendCodeAfterLogin(): Promise<void> {
+  return codeRuns.synchronized(requestsFromFriendCodes);
+}
+
+async function requestsFromFriendCodes(): Promise<void> {
   const records = await FriendCodeStorage.getAllFriendCodes();
   const codes = searchableCodes(records.map((r) => r.friendCode));
   LogUtils.i(MANAGER_TAG, `登录后处理好友码: ${codes.length} 个`);
@@ -105,7 +110,7 @@ export async function handleFriendCodeAfterLogin(): Promise<void> {
   }
   const byCode = new Map(records.map((r) => [r.friendCode.toUpperCase(), r] as const));
   // The signed-in user's own code (from their own invite link) makes no request.
-  const ownUid = (await FriendsManager._instance.hostModule?.getCurrentUid()) ?? '';
+  const ownUid = (await friendsHostModule()?.getCurrentUid()) ?? '';
   const requests = found
     .filter((user) => user.is_friend === 0 && String(user.user_id) !== ownUid)
     .flatMap((user) => {

@@ -1,6 +1,7 @@
 export * from './host_interface';
 export { Friends, globalProviderContainer, setGlobalProviderContainer } from './friends';
-export { FriendsManager, friendModule } from './friends_module';
+export { FriendsManager } from './friends_module';
+export { friendModule } from './friends_host';
 // The workout categories' icons, for the host interface's workout look-ups.
 export { SportCategoryFriendModule } from './sharing/model/sport_category_friend_module';
 export { addFriendRoute, editAvatarRoute, friendDetailRoute, friendSearchRoute, friendSettingRoute, friendsMessageRoute } from './friends_routes';

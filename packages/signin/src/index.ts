@@ -6,6 +6,7 @@ export { SignInEvent, SignInKind, SignInManager, SignInPlugin } from './sign_in_
 export type { SignInContext } from './sign_in_manager';
 export { SignInRespModel } from './sign_in_resp_model';
 export * from './sign_in_routes';
+export * from './sign_in_route_table';
 export { SignInSettings } from './sign_in_settings';
 export { AreaCodeModel, AreaCodeUtils, RegExpUtils } from './area_code_utils';
 export { CommonPrivacyTextWidget, _buildTextSpans } from './common_privacy_text';

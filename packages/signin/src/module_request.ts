@@ -1,4 +1,5 @@
 // What the module's pages make of a server step's reply (the steps themselves are in `sign_in_operations`).
+import { TQEasyLoading } from '@velmora/common';
 import type { FLHttpResponse } from '@velmora/network';
 import { LogUtils } from '@velmora/util';
 import { SignInRespModel } from './sign_in_resp_model';
@@ -21,11 +22,13 @@ export function failureCode(response: FLHttpResponse<unknown>): number | null {
   return response.error?.code ?? response.code;
 }
 
-/** A plain system toast; the UI kit loads with the first one. */
+/** A plain system toast; a failure is logged, never passed on. */
 export function systemToast(text: string): void {
-  import('@velmora/common')
-    .then(({ TQEasyLoading }) => TQEasyLoading.showToast(text))
-    .catch((error: unknown) => LogUtils.e(TAG, 'the toast failed', error));
+  try {
+    TQEasyLoading.showToast(text);
+  } catch (error) {
+    LogUtils.e(TAG, 'the toast failed', error);
+  }
 }
 
 /** The `token` query of a bind: the earlier sign-in's token, only when there is one. */

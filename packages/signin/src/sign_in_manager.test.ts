@@ -8,6 +8,7 @@ import { ProgressDialogUtils } from './progress_dialog_utils';
 import { PhoneInfoModel, SignInApi } from './sign_in_api';
 import { SignInEvent, SignInKind, SignInManager } from './sign_in_manager';
 import { SignInRespModel } from './sign_in_resp_model';
+import { signInRouteTable } from './sign_in_route_table';
 import { signInAppleVerifyRoute, signInPhoneInputRoute } from './sign_in_routes';
 import { setUpModule, tearDownModule } from './test_support/module_test_setup';
 
@@ -32,7 +33,7 @@ describe('SignInManager', () => {
   });
 
   it('lists its seven routes in order', () => {
-    expect([...SignInManager.instance.getSignRoutes().keys()].map((r) => r.path)).toEqual([
+    expect([...signInRouteTable().keys()].map((r) => r.path)).toEqual([
       '/signInCommonSignIn',
       '/signInOneLogin',
       '/signInPhoneInput',

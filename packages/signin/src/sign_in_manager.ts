@@ -1,4 +1,4 @@
-import type { MountedContext, Navigator, Route } from '@velmora/platform';
+import type { MountedContext, Navigator } from '@velmora/platform';
 import type { FLHttpResponse } from '@velmora/network';
 import { EventBus, LogUtils, errorText, fireAndReport } from '@velmora/util';
 import { SignInLocalizations } from './l10n/sign_in_localizations';
@@ -7,7 +7,7 @@ import { ProgressDialogUtils } from './progress_dialog_utils';
 import { SignInApi, type AppleIDLoginResult, type PhoneInfoModel } from './sign_in_api';
 import type { SignInRespModel, WechatSignInRespModel } from './sign_in_resp_model';
 import { postAppleSignIn, postWechatAuth, postWechatSignIn } from './sign_in_operations';
-import { signInMsgCodeInputRoute, signInOneBindPhoneRoute, signInPhoneInputRoute, signInRouteTable, type SignInPageBuilder, type SignInRouteArgs } from './sign_in_routes';
+import { signInMsgCodeInputRoute, signInOneBindPhoneRoute, signInPhoneInputRoute, signInRoutes } from './sign_in_routes';
 import { SignInSettings } from './sign_in_settings';
 
 const TAG = 'SignInManager';
@@ -64,11 +64,6 @@ export class SignInManager {
     // Nobody waits for the carrier SDK's registration; a failure reaches the host-call reporter.
     void fireAndReport(TAG, SignInManager.api.register(SignInSettings.oneLoginAppId, SignInSettings.oneLoginAppKey));
     this.config = { ...configuration };
-  }
-
-  /** The module's route table: route → page, in the module's order; a new map on each call. */
-  getSignRoutes(): Map<Route<SignInRouteArgs, unknown>, SignInPageBuilder> {
-    return signInRouteTable();
   }
 
   /** The carrier's one-click token, or null. */
@@ -186,7 +181,7 @@ export class SignInManager {
   closeAllLoginPage(context: SignInContext | null = null): void {
     const target = context?.mounted ? context : this.loginContext?.mounted ? this.loginContext : null;
     if (target !== null) {
-      const paths = new Set([...signInRouteTable().keys()].map((route) => route.path));
+      const paths = new Set(signInRoutes.map((route) => route.path));
       target.navigator.popUntil((entry) => !paths.has(entry.path.split('?')[0] ?? entry.path));
     }
     this.loginContext = null;

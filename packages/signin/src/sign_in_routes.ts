@@ -1,6 +1,6 @@
 // The sign-in module's routes. Each route's name is its path: `closeAllLoginPage` tells module pages by it.
+// They load no page: the module's route table (sign_in_route_table.ts) does.
 import { defineRoute, type Route } from '@velmora/platform';
-import type { ComponentType } from 'react';
 
 /** Every module page reads its arguments (a map of any values) from the route itself. */
 export type SignInRouteArgs = Readonly<Record<string, unknown>> | undefined;
@@ -17,27 +17,13 @@ export const signInMsgCodeInputRoute = defineRoute<SignInRouteArgs, unknown>('/s
 export const signInOneBindPhoneRoute = defineRoute<SignInRouteArgs>('/signInOneBindPhone', moduleArgs);
 export const signInAppleVerifyRoute = defineRoute<SignInRouteArgs>('/signInAppleVerify', moduleArgs);
 
-/** How the app builds one module page: its page's name and, once the page exists, its loader. */
-export interface SignInPageBuilder {
-  readonly pageName: string;
-  readonly load?: () => Promise<{ default: ComponentType }>;
-}
-
-type BuiltPage = 'AppleVerifyPage' | 'AreaCodePage' | 'CommonSignInPage' | 'MsgCodeInputPage' | 'OneBindPhonePage' | 'OneLoginPage' | 'PhoneInputPage';
-
-function page(name: BuiltPage): () => Promise<{ default: ComponentType }> {
-  return () => import('./pages/sign_in_pages').then((m) => ({ default: m[name] }));
-}
-
-/** The module's route table in its order: route → page. A new map on each call. */
-export function signInRouteTable(): Map<Route<SignInRouteArgs, unknown>, SignInPageBuilder> {
-  return new Map<Route<SignInRouteArgs, unknown>, SignInPageBuilder>([
-    [signInCommonSignInRoute, { pageName: 'CommonSignInPage', load: page('CommonSignInPage') }],
-    [signInOneLoginRoute, { pageName: 'OneLoginPage', load: page('OneLoginPage') }],
-    [signInPhoneInputRoute, { pageName: 'PhoneInputPage', load: page('PhoneInputPage') }],
-    [signInAreaCodeRoute, { pageName: 'AreaCodePage', load: page('AreaCodePage') }],
-    [signInMsgCodeInputRoute, { pageName: 'MsgCodeInputPage', load: page('MsgCodeInputPage') }],
-    [signInOneBindPhoneRoute, { pageName: 'OneBindPhonePage', load: page('OneBindPhonePage') }],
-    [signInAppleVerifyRoute, { pageName: 'AppleVerifyPage', load: page('AppleVerifyPage') }],
-  ]);
-}
+/** The module's routes in its order: their paths are the module's pages (`closeAllLoginPage`). */
+export const signInRoutes: readonly Route<SignInRouteArgs, unknown>[] = [
+  signInCommonSignInRoute,
+  signInOneLoginRoute,
+  signInPhoneInputRoute,
+  signInAreaCodeRoute,
+  signInMsgCodeInputRoute,
+  signInOneBindPhoneRoute,
+  signInAppleVerifyRoute,
+];

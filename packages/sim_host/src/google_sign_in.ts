@@ -2,7 +2,7 @@
 // or the platform fails; the launch query's "google" chooses ("cancel", "error"; an account otherwise).
 import { PlatformException } from '@velmora/platform';
 import { SIM_GOOGLE_ACCOUNT, simGoogleIdToken } from './google_identity';
-import type { SimHost } from './sim_host';
+import type { SimHostRegistry } from './host_registry';
 
 export const GOOGLE_SIGN_IN_CHANNEL = 'com.velmora.google_sign_in';
 
@@ -15,7 +15,7 @@ export class SimGoogleSignIn {
     this.mode = launch === 'cancel' || launch === 'error' ? launch : 'account';
   }
 
-  register(host: SimHost): void {
+  register(host: SimHostRegistry): void {
     host.register(GOOGLE_SIGN_IN_CHANNEL, 'signIn', async () => {
       if (this.mode === 'cancel') throw new PlatformException('sign_in_canceled', 'The user closed the account choice');
       if (this.mode === 'error') throw new PlatformException('sign_in_failed', 'The platform sign-in failed');

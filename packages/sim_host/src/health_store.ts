@@ -1,5 +1,5 @@
 // The host's health-store read of the questionnaire, with switches for the ways a host can fail.
-import type { SimHost } from './sim_host';
+import type { SimHostRegistry } from './host_registry';
 
 export const GUIDE_PIGEONS_CHANNEL = 'com.velmora.api.guide.GuidePigeonsUtil';
 
@@ -11,7 +11,7 @@ export class SimHealthStore {
   /** What the phone's health store holds. */
   values: Record<string, unknown> = { gender: 1, birthYear: 1990, heightValue: 180.0, heightUnit: 1, weightValue: 80.5, weightUnit: 1 };
 
-  register(host: SimHost): void {
+  register(host: SimHostRegistry): void {
     host.register(GUIDE_PIGEONS_CHANNEL, 'getAppleHealthInfo', () => {
       switch (this.mode) {
         case 'values':

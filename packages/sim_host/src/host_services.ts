@@ -3,7 +3,7 @@
 // Every call is recorded by the host (`calls()`); the answers are a real host's in shape.
 import { PlatformException } from '@velmora/platform';
 import { showPermissionPrompt } from './host_overlay';
-import type { SimHost } from './sim_host';
+import type { SimHostRegistry } from './host_registry';
 
 export const ATTRIBUTION_CHANNEL = 'com.velmora.attribution';
 export const CRASH_ANALYTICS_CHANNEL = 'com.velmora.crash_analytics';
@@ -81,7 +81,7 @@ export class SimCameraPermission {
  * (default "denied"); the system prompt then grants a denied permission, and leaves any other as it is. Its
  * "camera" names the camera permission's first status (default "denied"), whose prompt waits for an answer.
  */
-export function registerHostServices(host: SimHost, query: URLSearchParams, camera: SimCameraPermission): void {
+export function registerHostServices(host: SimHostRegistry, query: URLSearchParams, camera: SimCameraPermission): void {
   host.register(ATTRIBUTION_CHANNEL, 'initSdk', () => ({ status: 'OK' }));
   host.register(ATTRIBUTION_CHANNEL, 'getAppsFlyerUID', () => 'sim-af-0000000000000-0000000');
   host.register(ATTRIBUTION_CHANNEL, 'setCustomerUserId', () => null);

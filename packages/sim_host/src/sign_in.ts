@@ -1,6 +1,6 @@
 // The sign-in module's host channel: the carrier SDK (registration, the SIM's masked number, the one-click
 // token), with a launch switch for a phone without a usable SIM (`?sim=none`).
-import type { SimHost } from './sim_host';
+import type { SimHostRegistry } from './host_registry';
 
 export const SIGN_IN_CHANNEL = 'com.velmora.api.signin.SignInApi';
 
@@ -27,7 +27,7 @@ export class SimSignIn {
     if (sim === 'none') this.phoneInfo = null;
   }
 
-  register(host: SimHost): void {
+  register(host: SimHostRegistry): void {
     // Recorded by the host like every call; the SDK only needs to be told its credentials.
     host.register(SIGN_IN_CHANNEL, 'register', () => []);
     host.register(SIGN_IN_CHANNEL, 'getPhoneInfo', () => {

@@ -15,6 +15,7 @@ import { SimStoreReview } from './store_review';
 import { PERMISSION_STATUSES, SimCameraPermission, registerHostServices } from './host_services';
 import { canvasCropper, trimTargetImageRaw, type SimImageCropper } from './image_crop';
 import { SimSignIn } from './sign_in';
+import type { SimHostMethod, SimHostRegistry } from './host_registry';
 
 const TAG = '[SimHost]';
 
@@ -46,11 +47,7 @@ export interface SimHostCall {
   readonly args: unknown;
 }
 
-/**
- * A simulated host method. Its return value (or awaited promise) is the answer; a thrown `PlatformException`
- * becomes an error reply with its code, message and details, anything else one with the code "error".
- */
-export type SimHostMethod = (args: unknown) => unknown | Promise<unknown>;
+export type { SimHostMethod } from './host_registry';
 
 export interface SimHostOptions {
   /** The query string to read the general parameters from; the page's (`location.search`) by default. */
@@ -72,7 +69,7 @@ interface PendingAppCall {
 /** The Android version the simulated host reports. */
 export const SIM_OS_VERSION = '14';
 
-export class SimHost {
+export class SimHost implements SimHostRegistry {
   private readonly recorded: SimHostCall[] = [];
   /** The questionnaire's health-store read and its failure switches. */
   readonly healthStore = new SimHealthStore();

@@ -2,7 +2,7 @@
 // ("unavailable"), fails ("failing": the prompt and the listing both fail) or works (anything else). Every
 // call is recorded.
 import { PlatformException } from '@velmora/platform';
-import type { SimHost } from './sim_host';
+import type { SimHostRegistry } from './host_registry';
 
 export const STORE_REVIEW_CHANNEL = 'com.velmora.store_review';
 
@@ -16,7 +16,7 @@ export class SimStoreReview {
     this.mode = launch === 'unavailable' || launch === 'failing' ? launch : 'available';
   }
 
-  register(host: SimHost): void {
+  register(host: SimHostRegistry): void {
     host.register(STORE_REVIEW_CHANNEL, 'isAvailable', () => {
       this.calls.push('isAvailable');
       return this.mode !== 'unavailable';

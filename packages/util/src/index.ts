@@ -11,7 +11,7 @@ export { MASK, isSecretKey, logPersonalValues, maskSecrets, personalLogText, set
 export { logArchivePassword, setLogArchivePassword } from './log/log_archive_password';
 export { FileUtils } from './file/file_utils';
 export { bytesToBase64 } from './file/base64';
-export { ZipUtils } from './file/zip_utils';
+export { ZipUtils } from './log/zip_utils';
 export { SpUtils } from './sp/sp_utils';
 export { defineEnum } from './enum/define_enum';
 export type { EnumClass, EnumDefinition } from './enum/define_enum';

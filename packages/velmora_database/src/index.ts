@@ -46,7 +46,7 @@ export type { SportDay } from './database/sport_db_utils';
 export { REMAINDER_APPLE_WORKOUT_ID, SHARED_SPORT_TYPE_USER_ID, dayBurnedKcal } from './database/sport_db_base_utils';
 export { SportCustomTypeField, SportUnitType, sportCategoryIndexFromChineseName } from './database/sport_db_enums';
 export { HomeTrackerSportsDailyModel, HomeTrackerWholeSportsDailyModel } from './database/home_tracker_sports_models';
-export { SportNameUtil, getSportName } from './database/sport_names';
+export { SportNameUtil, getSportName } from './sport/sport_names';
 export { setCurrentUserIdProvider, setDiaryStorageUnavailableHandler, setSyncAllDataHandler } from './database/store_slots';
 export type { CurrentUserIdProvider } from './database/store_slots';
 export { baseDiaryServerApi, diaryServerApi, setDiaryServerApi } from './database/diary_server_api';

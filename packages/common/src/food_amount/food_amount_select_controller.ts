@@ -1,7 +1,6 @@
 import { DecimalFoodServingModel, type FoodServingModel } from '@velmora/velmora_models';
 import { decimalSeparator } from '@velmora/velmora_source';
 import { formatWithSeparator } from './amount_text';
-import type { FoodAmountSelectState } from './food_amount_select_state';
 import { TextEditingController } from './text_editing_controller';
 
 /** Which copy of the picker: the common module's or the misc module's (see `FoodAmountSelectState`). */
@@ -13,6 +12,14 @@ export type FoodAmountSelectVariant = 'common' | 'misc';
  */
 export type PortionResult = readonly [amount: number, unit: string | undefined, serving: FoodServingModel];
 
+/** What the controller asks of the picker's state (`FoodAmountSelectState`) once the view has bound it. */
+export interface FoodAmountSelectReads {
+  getResult(): PortionResult;
+  getCalSummary(baseKcal: number): string;
+  /** Draws the wheels anew at the current rows. */
+  rebuildWithFreshWheels(): void;
+}
+
 /**
  * The host's handle on one open portion editor: it holds the decimal input's text from the start, and
  * reads the chosen portion and the energy summary from the picker's state once the view has bound it.
@@ -23,7 +30,7 @@ export abstract class FoodAmountSelectControllerBase {
   /** Recreates the three wheel controllers at the current rows; installed by the state. */
   resetControllers: (() => void) | undefined;
   protected readonly _textEditingController: TextEditingController;
-  protected _state: FoodAmountSelectState | undefined;
+  protected _state: FoodAmountSelectReads | undefined;
 
   protected constructor(initialAmount: number) {
     this.initialAmount = initialAmount;
@@ -43,12 +50,12 @@ export abstract class FoodAmountSelectControllerBase {
   }
 
   /** Called by the state when it starts. */
-  setState(state: FoodAmountSelectState, resetControllers: () => void): void {
+  setState(state: FoodAmountSelectReads, resetControllers: () => void): void {
     this._state = state;
     this.resetControllers = resetControllers;
   }
 
-  protected get state(): FoodAmountSelectState {
+  protected get state(): FoodAmountSelectReads {
     if (!this._state) throw new Error('FoodAmountSelectController: no picker view is bound');
     return this._state;
   }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { EasyLoadingConfig, EasyLoadingContent } from './easy_loading';
+import type { EasyLoadingConfig, EasyLoadingContent } from './easy_loading_config';
 import styles from './easy_loading.module.css';
 
 /** The overlay's box: indicator (built-in spinner, error cross or a view) over the status text. */

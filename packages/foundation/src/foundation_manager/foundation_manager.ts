@@ -3,7 +3,7 @@ import type { DayRecommendItem } from '../day_recommend/day_recommend_item';
 import type { DayRecommendService } from '../day_recommend/day_recommend_service';
 import type { DayRecommendSource } from '../day_recommend/day_recommend_source';
 import type { NutritionDailyReference } from '../nutrition_reference/nutrition_daily_reference';
-import type { NutritionDataProvider } from './nutrition_data_provider';
+import type { NutritionDataProvider } from '../nutrition_reference/nutrition_data_provider';
 
 export const NUTRITION_PROVIDER_NOT_SET =
   'NutritionDataProvider is not set. Please call FoundationManager.instance.setNutritionProvider() first.';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FoundationManager, NUTRITION_PROVIDER_NOT_SET } from '../foundation_manager/foundation_manager';
-import type { NutritionDataProvider, NutritionParamsData } from '../foundation_manager/nutrition_data_provider';
+import type { NutritionDataProvider, NutritionParamsData } from './nutrition_data_provider';
 import { NutritionCalculator } from './nutrition_calculator';
 
 const params = (patch: Partial<NutritionParamsData> = {}): NutritionParamsData => ({

@@ -1,4 +1,4 @@
-import type { NutritionDataProvider } from '../foundation_manager/nutrition_data_provider';
+import type { NutritionDataProvider } from './nutrition_data_provider';
 import { NutritionDailyReference } from './nutrition_daily_reference';
 
 /** Sodium's daily limit is the adult one from this age on. */

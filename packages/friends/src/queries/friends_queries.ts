@@ -5,7 +5,7 @@
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import { dayKeyOf } from '@velmora/util';
 import { FriendsDatabase } from '../core/db/friends_database';
-import { friendModule } from '../friends_module';
+import { friendModule } from '../friends_host';
 import type { FriendProfileDetail } from '../friends_detail/model/friend_detail_model';
 import type { FriendMessageData } from '../host_interface/friend_message_data';
 import { FriendInfo } from '../search/friend_info';

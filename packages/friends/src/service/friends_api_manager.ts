@@ -2,7 +2,7 @@
 import { BaseApi } from '@velmora/app_network';
 import { canvasImageCodec, compressedImageSize, encodeWithinBound, type ImageCodec } from '@velmora/common/image_compression';
 import { LogUtils, errorText } from '@velmora/util';
-import { friendModule } from '../friends_module';
+import { friendModule } from '../friends_host';
 import { FriendProfileDetail } from '../friends_detail/model/friend_detail_model';
 import { FriendInfo } from '../search/friend_info';
 import { FriendModel } from '../sharing/model/friend_model';

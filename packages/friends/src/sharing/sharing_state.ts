@@ -6,7 +6,7 @@ import { TrackUtils } from '@velmora/track';
 import { LogUtils, SpUtils, errorText } from '@velmora/util';
 import { FriendsDatabase } from '../core/db/friends_database';
 import { asJsonMap } from '../core/json_read';
-import { friendModule } from '../friends_module';
+import { friendModule } from '../friends_host';
 import type { Message } from '../message/message';
 import { CACHED_FRIEND_FEED_KEY, CACHED_FRIEND_LIST_KEY } from '../pref_keys';
 import { friendFeedKey, friendFeedQuery, friendListKey, friendListQuery, friendsUserId } from '../queries/friends_queries';

@@ -1,6 +1,7 @@
 import type { FriendMessageData } from '../host_interface/friend_message_data';
 import { IFriendsModule, type AppleSport } from '../host_interface/i_friends_module';
-import { FriendsManager, resetFriendModuleForTests } from '../friends_module';
+import { resetFriendModuleForTests } from '../friends_host';
+import { FriendsManager } from '../friends_module';
 
 /** A host interface for tests: the signed-in user is `uid` ("null" for none); host calls are recorded. */
 export class FakeFriendsModule extends IFriendsModule {

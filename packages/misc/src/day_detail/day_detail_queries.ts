@@ -5,9 +5,7 @@ import { BaseApi } from '@velmora/app_network';
 import { diaryDayKey } from '@velmora/common';
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
-import { freshDiaryRead, miscUserId } from '../session/misc_user';
 import { DayDetailData, DayReportModel } from './models/day_detail_models';
-import { rateDayReport } from './day_detail_operations';
 
 /** A server answer's data map. */
 export type JsonMap = Record<string, unknown>;
@@ -75,14 +73,3 @@ export class DayDetailApi implements DayDetailReads {
 export function countedRating(answer: unknown): boolean {
   return typeof answer === 'object' && answer !== null && (answer as Record<string, unknown>)['code'] === 0;
 }
-
-async function argsOf(day: string): Promise<DayDetailQueryArgs> {
-  return { userId: await miscUserId(), day };
-}
-
-/** The day page's reads through the day's queries, and its rating through its operation. */
-export const queriedDayDetail: DayDetailReads = {
-  getDayDetail: async (datetime) => DayDetailData.fromJson(await freshDiaryRead(dayDetailQuery, await argsOf(datetime))),
-  getDayReport: async (datetime) => freshDiaryRead(dayReportQuery, await argsOf(datetime)),
-  editDayReport: async (datetime, evaluate) => rateDayReport(await argsOf(datetime), evaluate),
-};

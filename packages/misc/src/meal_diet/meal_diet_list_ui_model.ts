@@ -135,3 +135,19 @@ export type MealFoodMove = (food: FoodDetailItem, mealType: number, newMealType:
 export type MealFoodDelete = (food: FoodDetailItem, mealType: number) => Promise<void>;
 /** Changes a food's portion: the total amount in the servings' base measure and the chosen unit's name. */
 export type MealFoodEdit = (food: FoodDetailItem, mealType: number, amount: number, servingUnit: string | undefined) => Promise<void>;
+
+/** What the meal list hands each logged-food row. */
+export interface MealFoodItemProps {
+  model: MealFoodItemUIModel;
+  /** A thin rule above the row: every row of a meal but the first. */
+  showDivider: boolean;
+  /** The `TQMealType` value of the row's meal, 1 to 4. */
+  mealType: number;
+  from: string;
+  fromPart: string;
+  onTap: () => void;
+  onCollectIdChanged?: MealFoodCollectIdChanged;
+  onMove?: MealFoodMove;
+  onDelete?: MealFoodDelete;
+  onEdit?: MealFoodEdit;
+}

@@ -32,7 +32,7 @@ import { type AiScanResultKey } from './model/ai_scan_result_args';
 import { AiScanResultState, WholeServingEntity, type AiScanResultStatePatch } from './model/ai_scan_result_state';
 import { FoodDetail, VIRTUAL_FOOD_TYPE, foodsOf } from './model/food_detail';
 import { readLenientDouble, readLenientInt, readLenientText } from '../ai_result_common/lenient_reader';
-import { editCaloriesDialog } from './view/text_input_sheet';
+import { editCaloriesDialog } from './text_input_sheet';
 import { ScanResultTrackerUtils, type ScanResultAction, type ScanResultTrackFields } from './util/scan_result_tracker_utils';
 
 const TAG = 'AiScanResultViewModel';

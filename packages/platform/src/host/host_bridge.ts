@@ -6,8 +6,20 @@ import {
   toBridgeError,
   type BridgeError,
 } from './bridge_protocol';
-import type { MethodCallHandler } from './method_channel';
 import { PlatformException } from './platform_exception';
+
+/** A call from the host: the method name and its JSON arguments (null when none). */
+export interface MethodCall {
+  readonly method: string;
+  readonly args: unknown;
+}
+
+/**
+ * Answers the host's calls on a channel. The returned value (or the awaited promise) is the result; a thrown
+ * `PlatformException` becomes an error reply with its code, message and details, any other failure one with
+ * the code "error".
+ */
+export type MethodCallHandler = (call: MethodCall) => unknown | Promise<unknown>;
 
 const TAG = '[HostBridge]';
 

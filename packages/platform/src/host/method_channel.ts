@@ -1,17 +1,6 @@
-import { HostBridge, type InvokeOptions } from './host_bridge';
+import { HostBridge, type InvokeOptions, type MethodCallHandler } from './host_bridge';
 
-/** A call from the host: the method name and its JSON arguments (null when none). */
-export interface MethodCall {
-  readonly method: string;
-  readonly args: unknown;
-}
-
-/**
- * Answers the host's calls on a channel. The returned value (or the awaited promise) is the result; a thrown
- * `PlatformException` becomes an error reply with its code, message and details, any other failure one with
- * the code "error".
- */
-export type MethodCallHandler = (call: MethodCall) => unknown | Promise<unknown>;
+export type { MethodCall, MethodCallHandler } from './host_bridge';
 
 /**
  * A named channel to the host. Any number of instances may share a name: they all address the same host

@@ -4,13 +4,9 @@ import { latestUserGesture, watchUserGestures } from './gesture_guard';
 import { runPageBackHook } from './page_back_hook';
 import { matchPattern } from './route_match';
 
-/** One page on the stack. `args` are held in memory only, never written to the URL. */
-export interface StackEntry<A = unknown> {
-  readonly key: string;
-  /** Location shown, query included (`/x?y=1`), after the root redirect. */
-  readonly path: string;
-  readonly args: A | undefined;
-}
+import type { StackEntry } from './stack_entry';
+
+export type { StackEntry } from './stack_entry';
 
 /** Runs before every navigation; yields the location to show instead, or nothing to keep it. */
 export type RouteRedirect = (location: string) => string | null | undefined;

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import type { Navigator } from './navigator';
 import { useRouteEntry } from './route_hooks';
 
-// Pages that refuse the system back (host back button, browser back) and run their own back step instead.
-const hooks = new WeakMap<Navigator, Map<string, () => void>>();
+// Pages that refuse the system back (host back button, browser back) and run their own back step instead,
+// by the navigator whose stack holds them (any `Navigator`: the hooks need only tell them apart).
+const hooks = new WeakMap<object, Map<string, () => void>>();
 
 /** Registers `handler` for the stack entry `key`; the returned release removes it (only if still its own). */
-export function setPageBackHook(navigator: Navigator, key: string, handler: () => void): () => void {
+export function setPageBackHook(navigator: object, key: string, handler: () => void): () => void {
   let byKey = hooks.get(navigator);
   if (!byKey) hooks.set(navigator, (byKey = new Map()));
   byKey.set(key, handler);
@@ -16,7 +16,7 @@ export function setPageBackHook(navigator: Navigator, key: string, handler: () =
 }
 
 /** Runs the hook of entry `key`; false when it has none (the navigator then pops as usual). */
-export function runPageBackHook(navigator: Navigator, key: string): boolean {
+export function runPageBackHook(navigator: object, key: string): boolean {
   const handler = hooks.get(navigator)?.get(key);
   if (!handler) return false;
   try {
@@ -28,7 +28,7 @@ export function runPageBackHook(navigator: Navigator, key: string): boolean {
 }
 
 /** While the page is shown, the system back runs `handler` instead of popping the page. */
-export function usePageBackHook(navigator: Navigator, handler: () => void): void {
+export function usePageBackHook(navigator: object, handler: () => void): void {
   const key = useRouteEntry()?.key;
   const latest = useRef(handler);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo } from 'react';
-import type { StackEntry } from './navigator';
+import type { StackEntry } from './stack_entry';
 import type { Route } from './route';
 import type { RouteParams } from './route_match';
 

@@ -1,4 +1,4 @@
-import type { FileEntry, FileStore } from './file_store';
+import type { FileEntry, FileStore } from './file_entry';
 import { KeyedSerialQueue, dirPathSegments, filePathSegments, joinSegments, toBytes } from './file_path';
 
 /** Directory iteration, which TypeScript's DOM library only declares under DOM.AsyncIterable. */

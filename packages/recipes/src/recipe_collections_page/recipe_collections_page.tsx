@@ -6,7 +6,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useState } from 'react';
 import { recipeCollectionsRoute } from '../recipe_module/recipe_routes';
-import { RecipeListItem, RecipeListItemFromType } from '../view/recipe_list_item';
+import { RecipeListItem, RecipeListItemFromType } from '../recipe_list_item/recipe_list_item';
 import { pageArgsOf } from '../viewmodel/recipe_search_types';
 import { RecipeCollectionsPageArgs, recipesProvider } from '../viewmodel/recipes_notifier';
 import styles from './recipe_collections_page.module.css';

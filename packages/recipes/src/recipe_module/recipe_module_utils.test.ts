@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecipeModuleUtils } from './recipe_module_utils';
-import { RecipeRouter, recipeDetailRoute } from './recipe_routes';
+import { RecipeRouter } from '../recipe_router';
+import { recipeDetailRoute } from './recipe_routes';
 
 describe('RecipeModuleUtils.getLanguageFromMap', () => {
   it.each<[Record<string, string> | null, string, string]>([

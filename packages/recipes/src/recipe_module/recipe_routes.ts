@@ -1,7 +1,7 @@
-// The recipes module's routes, each reading its extra map. The recipe detail's path is built by the app's
-// own switch route, which takes this declaration; the other pages are the module's.
+// The recipes module's routes, each reading its extra map. They load no page: the module's route table
+// (recipe_router.ts) does. The recipe detail's path is built by the app's own switch route, which takes this
+// declaration; the other pages are the module's.
 import { defineRoute, type Route } from '@velmora/platform';
-import type { ComponentType } from 'react';
 
 /** A route's extra map: texts to values. */
 export type RecipeRouteExtra = Readonly<Record<string, unknown>>;
@@ -27,23 +27,3 @@ export const recipeFeedbackRoute = mapRoute('/recipe/recipe_feedback');
 export const recipeSearchRoute = mapRoute('/recipe/search');
 export const recipeCollectionsRoute = mapRoute('/recipe/collections');
 export const recipeFilterSearchRoute = mapRoute('/recipe/filter_search');
-
-/** One page of the module: its route, its name and, once the page exists, its loader. */
-export interface RecipeModuleRoute {
-  readonly route: Route<RecipeRouteExtra | undefined, unknown>;
-  readonly pageName: string;
-  readonly load?: () => Promise<{ default: ComponentType }>;
-}
-
-/** The module's routes in its order, each with the page it builds. */
-export class RecipeRouter {
-  private constructor() {}
-
-  static readonly routes: readonly RecipeModuleRoute[] = [
-    { route: recipeDetailRoute, pageName: 'RecipeDetailPage' },
-    { route: recipeFeedbackRoute, pageName: 'RecipeFeedbackPage', load: () => import('../recipe_feedback_page/recipe_feedback_page') },
-    { route: recipeSearchRoute, pageName: 'RecipeSearchPage', load: () => import('../recipe_search_page/recipe_search_page') },
-    { route: recipeCollectionsRoute, pageName: 'RecipeCollectionsPage', load: () => import('../recipe_collections_page/recipe_collections_page') },
-    { route: recipeFilterSearchRoute, pageName: 'RecipeFilterSearchPage', load: () => import('../recipe_filter_search_page/recipe_filter_search_page') },
-  ];
-}

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
 import { recipeSearchRoute } from '../recipe_module/recipe_routes';
 import { RecipeFilterButtons } from '../view/recipe_filter_buttons';
-import { RecipeListItem, RecipeListItemFromType } from '../view/recipe_list_item';
+import { RecipeListItem, RecipeListItemFromType } from '../recipe_list_item/recipe_list_item';
 import { RequestLoading } from '../view/recipes_common_widgets';
 import { RecipeFilterSearchPageFromType, RecipeSearchPageArgs, pageArgsOf } from '../viewmodel/recipe_search_types';
 import { RecipeCollectionsPageFromType, recipesProvider } from '../viewmodel/recipes_notifier';

@@ -23,7 +23,7 @@ import { TQEasyLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { recordRecipeFavourite } from '../operations/recipe_operations';
 import { collectedRecipesQuery, recipeFeedQuery, recipeSearchConditionsQuery, recipeSearchQuery } from '../queries/recipe_queries';
-import { jumpToRecipeDetail } from '../recipe_detail_page/jump_to_recipe_detail';
+import { jumpToRecipeDetail } from '../recipe_module/jump_to_recipe_detail';
 import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
 import { recipeCollectionsRoute, recipeFilterSearchRoute, recipeSearchRoute } from '../recipe_module/recipe_routes';
 import { RecipesSpUtils } from '../preference/recipes_sp_utils';

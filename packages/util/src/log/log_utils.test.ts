@@ -1,7 +1,7 @@
 import { MemoryFileStore, setFileStore } from '@velmora/platform';
 import { TextWriter, Uint8ArrayReader, ZipReader } from '@zip.js/zip.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZipUtils } from '../file/zip_utils';
+import { ZipUtils } from './zip_utils';
 import { setLogArchivePassword } from './log_archive_password';
 import { LOG_FILE_PREFIX, LogUtils } from './log_utils';
 
@@ -284,8 +284,11 @@ describe('feedback archive', () => {
 
   it('without a configured password no archive is written (never an unencrypted one)', async () => {
     await store.write(`${DIR}/a.log`, 'a');
-    expect(await ZipUtils.zipDir(DIR, 'support/logs.zip', store)).toBe(false);
+    const errors: string[] = [];
+    expect(await ZipUtils.zipDir(DIR, 'support/logs.zip', store, (message) => errors.push(message))).toBe(false);
     expect(await store.stat('support/logs.zip')).toBeNull();
+    expect(errors).toEqual(['zipDir error']);
+    await LogUtils.archiveLogPath();
     expect(out.error.join('\n')).toContain('ZipUtils: zipDir error');
   });
 

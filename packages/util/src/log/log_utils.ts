@@ -1,6 +1,6 @@
 import { fileStore } from '@velmora/platform';
 import { FileUtils } from '../file/file_utils';
-import { ZipUtils } from '../file/zip_utils';
+import { ZipUtils } from './zip_utils';
 import { AdvancedFileOutput, rotatedLogFileName } from './advanced_file_output';
 import { DateFormatter } from './date_formatter';
 import { FLFileOutput } from './fl_file_output';
@@ -111,7 +111,7 @@ export class LogUtils {
     const dir = await LogUtils.defaultLogPath();
     const zipPath = LogUtils.archivePathFor(dir);
     await LogUtils.logger?.output.writer.flush();
-    await ZipUtils.zipDir(dir, zipPath);
+    await ZipUtils.zipDir(dir, zipPath, fileStore(), (message, error) => LogUtils.e('ZipUtils', message, error));
     return zipPath;
   }
 

@@ -1,7 +1,7 @@
 import { HostBridge, createMemoryPreferences, preferences, setPreferencesForTests } from '@velmora/platform';
 import { installSimHost, type SimHost } from '@velmora/sim_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils } from '../app/config/app_utils';
+import { AppUtils } from '../ground/app_utils';
 import { BasePlugin } from '../host_channels/base_plugin';
 import { HostChannelSlots, MemoryDeepLinkState } from '../host_channels/host_channel_slots';
 import { ATTRIBUTION_CHANNEL, AppFlyerUtils } from './app_flyer_utils';

@@ -1,8 +1,8 @@
 import { MethodChannel, PlatformException, rootContainer } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
-import { AppUtils } from '../app/config/app_utils';
-import { TQPreferenceUtils } from '../app/config/tq_preference_utils';
+import { AppUtils } from '../ground/app_utils';
+import { TQPreferenceUtils } from '../ground/tq_preference_utils';
 import { BasePlugin } from '../host_channels/base_plugin';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
 import { AnalyticsSettings } from './analytics_settings';

@@ -2,7 +2,7 @@
 // Like the native clients, every call fails until the service's app has been initialised (so in the main
 // market, where it never is, they fail and their callers print the failure).
 import { HOST_CALL_TIMEOUT_MS, MethodChannel } from '@velmora/platform';
-import type { FirebaseOptions } from '../app/config/default_firebase_options';
+import type { FirebaseOptions } from '../ground/default_firebase_options';
 
 export const CRASH_ANALYTICS_CHANNEL = 'com.velmora.crash_analytics';
 

@@ -1,6 +1,6 @@
 import { PlatformException } from '@velmora/platform';
 import { CHANNEL_ERROR_CODE, LogUtils, errorText, maskSecrets, setHostCallFailureReporter } from '@velmora/util';
-import { DefaultFirebaseOptions } from '../app/config/default_firebase_options';
+import { DefaultFirebaseOptions } from '../ground/default_firebase_options';
 import { FirebaseAnalytics, FirebaseApp, FirebaseCrashlytics, FirebasePerformance } from './crash_analytics_clients';
 import { PerformanceNavigatorObserver } from './performance_navigator_observer';
 import { ErrorReportBinding } from './error_report_binding';

@@ -1,6 +1,6 @@
 import type { Navigator, StackEntry } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { pathOf } from '../app/routing/route_paths';
+import { pathOf } from '../navigation/route_paths';
 import type { Trace } from './crash_analytics_clients';
 
 const TAG = 'FirebaseManager';

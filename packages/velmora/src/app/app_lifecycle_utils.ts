@@ -1,5 +1,5 @@
 import { LogUtils } from '@velmora/util';
-import { AppLifecycleBinding } from './app_lifecycle';
+import { AppLifecycleBinding } from '../host_channels/app_lifecycle';
 
 const TAG = 'AppLifecycleUtils';
 

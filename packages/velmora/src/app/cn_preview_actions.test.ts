@@ -1,16 +1,16 @@
 import { createAppRouter, createMemoryPreferences, preferences, setPreferencesForTests } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cnPreviewRoute } from './routing/cn_preview_routes';
+import { cnPreviewRoute } from '../navigation/cn_preview_routes';
 import type { SecureStorage } from '../services/secure_storage';
 import { UserDataService } from '../services/user_data_service';
-import { agreeCnPolicyInit, startAgreeCnPolicyInit } from '../startup/policy_start_up';
+import { agreeCnPolicyInit, startAgreeCnPolicyInit } from '../ground/policy_start_up';
 import { cnPreviewRouteActions } from './cn_preview_actions';
-import { AppUtils } from './config/app_utils';
+import { AppUtils } from '../ground/app_utils';
 import { rootRedirect } from './root_redirect';
-import { beforeGuideWelcomeRoute, cameraRoute } from './routing/app_routes';
-import { rootRoute } from './routing/entry_args';
+import { beforeGuideWelcomeRoute, cameraRoute } from '../navigation/app_routes';
+import { rootRoute } from '../navigation/entry_args';
 
-vi.mock('../startup/policy_start_up', () => ({
+vi.mock('../ground/policy_start_up', () => ({
   startAgreeCnPolicyInit: vi.fn(),
   // The running policy start-up, joined by the consent action.
   agreeCnPolicyInit: vi.fn(async () => {}),

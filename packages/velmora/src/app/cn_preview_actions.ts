@@ -1,11 +1,11 @@
 import { Navigator } from '@velmora/platform';
 import { LogUtils, SpUtils } from '@velmora/util';
-import { startAgreeCnPolicyInit } from '../startup/policy_start_up';
-import { AppProcess } from './app_process';
-import { HAS_AGREE_CN_POLICY_KEY } from '../pref_keys';
-import { previewHomeRoute } from './routing/cn_preview_routes';
-import { rootRoute } from './routing/entry_args';
-import { whenUserStateLoaded } from './routing/user_state_gate';
+import { startAgreeCnPolicyInit } from '../ground/policy_start_up';
+import { AppProcess } from '../ground/app_process';
+import { HAS_AGREE_CN_POLICY_KEY } from '../ground/pref_keys';
+import { previewHomeRoute } from '../navigation/cn_preview_routes';
+import { rootRoute } from '../navigation/entry_args';
+import { whenUserStateLoaded } from '../navigation/user_state_gate';
 
 const TAG = 'Router';
 

@@ -1,15 +1,15 @@
 import { LogUtils, SpUtils } from '@velmora/util';
-import { HAS_AGREE_CN_POLICY_KEY } from '../pref_keys';
+import { HAS_AGREE_CN_POLICY_KEY } from '../ground/pref_keys';
 import { UserDataService } from '../services/user_data_service';
 import { UserInfoService } from '../services/user_info_service';
-import { AppUtils } from './config/app_utils';
-import { isValidDeeplink } from './routing/deep_links';
-import { GuideRoutes } from './routing/guide_routes';
-import { GuideWelcomePageVisit } from './routing/guide_welcome_visit';
-import { cnPreviewRoute, previewCameraRoute, previewHomeRoute, previewOcrRoute, previewResultRoute } from './routing/cn_preview_routes';
-import { beforeGuideWelcomeRoute, guideRoute, loginVCodeVerifyRoute } from './routing/app_routes';
-import { guideModuleRoute, privacyPolicyWebPageRoute, rootRoute, termsOfServiceWebPageRoute } from './routing/entry_args';
-import { pathOf } from './routing/route_paths';
+import { AppUtils } from '../ground/app_utils';
+import { isValidDeeplink } from '../navigation/deep_links';
+import { GuideRoutes } from '../navigation/guide_routes';
+import { GuideWelcomePageVisit } from '../navigation/guide_welcome_visit';
+import { cnPreviewRoute, previewCameraRoute, previewHomeRoute, previewOcrRoute, previewResultRoute } from '../navigation/cn_preview_routes';
+import { beforeGuideWelcomeRoute, guideRoute, loginVCodeVerifyRoute } from '../navigation/app_routes';
+import { guideModuleRoute, privacyPolicyWebPageRoute, rootRoute, termsOfServiceWebPageRoute } from '../navigation/entry_args';
+import { pathOf } from '../navigation/route_paths';
 
 const TAG = 'Router';
 

@@ -1,6 +1,6 @@
 import { TrackUtils, type TrackEvent } from '@velmora/track';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLifecycleBinding, type AppLifecycleState } from './app_lifecycle';
+import { AppLifecycleBinding, type AppLifecycleState } from '../host_channels/app_lifecycle';
 import { VelmoraAppState } from './velmora_app_state';
 
 let events: TrackEvent[];

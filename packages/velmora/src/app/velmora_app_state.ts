@@ -1,7 +1,8 @@
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { PendingPopTrigger } from './pop_trigger';
-import { AppLifecycleBinding, type AppLifecycleState } from './app_lifecycle';
+import { AppLifecycleBinding, type AppLifecycleState } from '../host_channels/app_lifecycle';
+import { TQConfigUtil } from '../ground/tq_config_util';
 
 const TAG = 'VelmoraApp';
 
@@ -19,10 +20,7 @@ const pendingHooks: AppStartHooks = {
   // `MainPopManager.markColdStart` / `markWarmStart`, without loading the main page's queue.
   markColdStart: () => PendingPopTrigger.markColdStart(),
   markWarmStart: () => PendingPopTrigger.markWarmStart(),
-  refreshConfigAfterLogin: async () => {
-    const { TQConfigUtil } = await import('./config/tq_config_util');
-    await TQConfigUtil.instance.refreshConfigAfterLogin();
-  },
+  refreshConfigAfterLogin: async () => TQConfigUtil.instance.refreshConfigAfterLogin(),
 };
 
 /**

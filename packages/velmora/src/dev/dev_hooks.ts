@@ -64,7 +64,8 @@ export function installDevHooks(): void {
   window.velmoraDev = {
     async signInTestUser(email = SIM_TEST_USER.email) {
       const { LoginApi } = await import('@velmora/service_network');
-      const { AccountService, UserDataService } = await import('../services');
+      const { AccountService } = await import('../queries/account_service');
+      const { UserDataService } = await import('../services/user_data_service');
       const { LoginScheme, LoginSuccessParamModel, LoginType } = await import('../features/login/login_email_state');
       const { loadExistingUser, storeSignedInUser } = await import('../features/login/login_email_view_model');
       const api = new LoginApi();
@@ -75,7 +76,7 @@ export function installDevHooks(): void {
       await storeSignedInUser(new LoginSuccessParamModel(login, email, false, null, LoginType.email, LoginScheme.login));
       const user = UserDataService.instance;
       await user.setHomePageVisitedValue(true);
-      const { TQConfigUtil } = await import('../app/config/tq_config_util');
+      const { TQConfigUtil } = await import('../ground/tq_config_util');
       void TQConfigUtil.instance.refreshConfigAfterLogin();
       await loadExistingUser();
       await AccountService.fetchAndUpdateUserInfo();
@@ -85,7 +86,7 @@ export function installDevHooks(): void {
       return { uid: login.uid, userName: user.userName, userCode: user.userCode };
     },
     async userState() {
-      const { UserDataService } = await import('../services');
+      const { UserDataService } = await import('../services/user_data_service');
       return { isLogin: UserDataService.instance.isLogin, userId: UserDataService.instance.userId };
     },
     async startUpDone() {
@@ -93,18 +94,18 @@ export function installDevHooks(): void {
       return isAgreeCnPolicyInitDone();
     },
     async userIdentity() {
-      const { UserDataService } = await import('../services');
+      const { UserDataService } = await import('../services/user_data_service');
       return { userName: UserDataService.instance.userName, userCode: UserDataService.instance.userCode };
     },
     async expireSessionOnServer() {
-      const { UserDataService } = await import('../services');
+      const { UserDataService } = await import('../services/user_data_service');
       const token = UserDataService.instance.token;
       if (token === null || token === '') return false;
       (await import('@velmora/sim_server')).simStore.account.revokedTokens.add(token);
       return true;
     },
     async requestAccount() {
-      const { AccountService } = await import('../services');
+      const { AccountService } = await import('../queries/account_service');
       return (await AccountService.fetchAndUpdateUserInfo()) !== null;
     },
     async dropDatabaseWorker() {
@@ -117,17 +118,17 @@ export function installDevHooks(): void {
       (await import('@velmora/sim_server/browser')).resetSimServer();
     },
     async setUseNewDetailPage(value) {
-      const { TQConfigUtil } = await import('../app/config/tq_config_util');
+      const { TQConfigUtil } = await import('../ground/tq_config_util');
       TQConfigUtil.instance.debugUseNewDetailPage = value;
     },
     async refreshRemoteConfig() {
-      const { TQConfigUtil } = await import('../app/config/tq_config_util');
+      const { TQConfigUtil } = await import('../ground/tq_config_util');
       await TQConfigUtil.instance.refreshConfigAfterLogin();
     },
     async syncKit() {
       const database = await import('@velmora/velmora_database');
       const { simStore } = await import('@velmora/sim_server');
-      const { UserDataService } = await import('../services');
+      const { UserDataService } = await import('../services/user_data_service');
       database.setCurrentUserIdProvider(() => {
         const id = UserDataService.instance.userId;
         return id === null ? null : String(id);
@@ -149,7 +150,7 @@ export function installDevHooks(): void {
     },
     async openSettings() {
       const { Navigator } = await import('@velmora/platform');
-      const { settingsRoute } = await import('../app/routing/app_routes');
+      const { settingsRoute } = await import('../navigation/app_routes');
       void Navigator.instance.push(settingsRoute);
     },
     async openSignInModule(entry = 'common') {
@@ -193,11 +194,11 @@ export function installDevHooks(): void {
     },
     async openGuideStep(path) {
       const { Navigator } = await import('@velmora/platform');
-      const { GuideRoutes } = await import('../app/routing/guide_routes');
+      const { GuideRoutes } = await import('../navigation/guide_routes');
       if (!GuideRoutes.chain.includes(path)) throw new Error(`not a step of the chain: ${path}`);
       // Entered as the welcome page's Get Started enters onboarding (the answers held are kept), so the
       // chain's end leads where a new user's does.
-      const { GuideWelcomePageVisit } = await import('../app/routing/guide_welcome_visit');
+      const { GuideWelcomePageVisit } = await import('../navigation/guide_welcome_visit');
       const { UserDataService } = await import('../services/user_data_service');
       await GuideWelcomePageVisit.setWelcomePageVisited();
       await UserDataService.instance.setGuideModuleStarted(true);

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FoodSearchArgs } from '@velmora/misc';
 import { Navigator, ProviderContainer, createMemoryPreferences, setPreferencesForTests, setRootContainer } from '@velmora/platform';
 import { FoodDetailItem, VelmoraConfigModel } from '@velmora/velmora_models';
-import { TQConfigUtil } from '../app/config/tq_config_util';
-import { SearchFromType, SearchIntentModel } from '../app/routing/entry_args';
+import { TQConfigUtil } from '../ground/tq_config_util';
+import { SearchFromType, SearchIntentModel } from '../navigation/entry_args';
 import { AiScanResultServiceImpl } from './ai_scan_result_service_impl';
 
 const args = new FoodSearchArgs('lunch', 2, true, '2025-03-07', 'ocr', { from: 'scanfoodresult_search_more' });

@@ -1,5 +1,6 @@
 import type { AiScanResultService, FoodSearchArgs } from '@velmora/misc';
 import { LogUtils } from '@velmora/util';
+import { TQConfigUtil } from '../ground/tq_config_util';
 
 const TAG = 'DiImpl';
 
@@ -14,7 +15,6 @@ export class AiScanResultServiceImpl implements AiScanResultService {
 
   /** True exactly when the remote configuration asks for the suggestion ("insight_for_u" 1). */
   async getShouldShowSuggestion(): Promise<boolean> {
-    const { TQConfigUtil } = await import('../app/config/tq_config_util');
     return TQConfigUtil.instance.currentConfig.insightForU === 1;
   }
 }

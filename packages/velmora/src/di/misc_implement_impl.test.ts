@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, setRootContainer } from '@velmora/platform';
 import { AccountModel } from '@velmora/velmora_models';
-import { AccountService, accountProvider } from '../services/account_service';
+import { AccountService, accountProvider } from '../queries/account_service';
 import { MiscImplementImpl } from './misc_implement_impl';
 
 const held = new AccountModel({ uid: 10001, accountNickName: 'Mia' });

@@ -3,11 +3,7 @@
 import type { ProviderContainer } from '@velmora/platform';
 import type { TQThemeItem } from '@velmora/velmora_models';
 import type { RootViewContext } from './root_view_context';
-
-/** One save of a result or detail page: the whole payload in, the page's answer out (none: nothing saved). */
-export interface HostSaveService {
-  execute(payload: Record<string, unknown>): Promise<Record<string, unknown> | null>;
-}
+import type { HostSaveService } from './save_service/host_save_service';
 
 /** Builds a save service for the root view's context (its container included). */
 export type HostSaveServiceFactory = (context: RootViewContext) => HostSaveService;

@@ -16,8 +16,8 @@ import {
   TQThemeList,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { SearchFromType, SearchIntentModel, searchRoute } from '../app/routing/entry_args';
-import { foodFeedbackRoute } from '../app/routing/app_routes';
+import { SearchFromType, SearchIntentModel, searchRoute } from '../navigation/entry_args';
+import { foodFeedbackRoute } from '../navigation/app_routes';
 import { hostSaveServices, type HostSaveServiceFactory, type RecipesFeedContent } from './misc_service_hosts';
 import { recipesFeature } from './recipes_feature_slot';
 import { currentRootViewContext } from './root_view_context';

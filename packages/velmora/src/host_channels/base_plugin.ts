@@ -4,11 +4,11 @@ import { AutoTrackInfo, UploadAutoPhase } from './auto_track_info';
 import { isAllowedDeepLinkPath, parseDeepLink, toRouterLocation } from './deep_link_location';
 import { deviceActivation } from './device_activation';
 import { HostChannelSlots } from './host_channel_slots';
+import { BASE_PLUGIN_CHANNEL, readGeneralParams } from '../ground/general_params';
 
 const TAG = 'BasePlugin';
 
-/** The host's method channel, shared by every `BasePlugin`. */
-export const BASE_PLUGIN_CHANNEL = 'com.velmora.channel';
+export { BASE_PLUGIN_CHANNEL } from '../ground/general_params';
 
 /** The crop rectangle, each value a fraction of the image's size. */
 export interface ClipRatioRect {
@@ -56,10 +56,8 @@ export class BasePlugin {
   private static readonly otherMethods = new Map<string, HostMethodHandler>();
 
   /** The host's general parameters, as a new string-keyed map. Fails when the host answers with no map. */
-  async getGeneralParams(): Promise<Record<string, unknown>> {
-    const answer = await this.invokeMethod<unknown>('url_general_params', undefined, { timeoutMs: HOST_CALL_TIMEOUT_MS });
-    if (!isRecord(answer)) throw new TypeError('url_general_params: the host answered with no map');
-    return { ...answer };
+  getGeneralParams(): Promise<Record<string, unknown>> {
+    return readGeneralParams((method, args, options) => this.invokeMethod(method, args, options));
   }
 
   /** The host's device id. */

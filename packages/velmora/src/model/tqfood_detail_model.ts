@@ -17,7 +17,7 @@ import {
 } from '@velmora/velmora_models';
 import type { ServingSize, TQDietDetailModel, TQDietDetailModelPatch } from '@velmora/velmora_models';
 import { LocalStr, NumberFormatExtension, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
-import { AppUtils } from '../app/config/app_utils';
+import { AppUtils } from '../ground/app_utils';
 import type { AIItemModel } from './ai_item_model';
 import { AIItemModelExt } from './food_detail';
 import type { NewAIItemModel } from './new_ai_item_model';

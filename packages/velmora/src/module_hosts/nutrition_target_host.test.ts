@@ -4,7 +4,7 @@ import { ProviderContainer, setRootContainer } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { TQWeightUnitType } from '@velmora/util';
 import { GoalPlanModel, TQMacroPlanLogModel, VelmoraConfigModel } from '@velmora/velmora_models';
-import { TQConfigUtil } from '../app/config/tq_config_util';
+import { TQConfigUtil } from '../ground/tq_config_util';
 import { homeGoalServices } from '../features/diary/state/home_goal_services';
 import { trackSetNewGoal } from '../features/diary/tracker/weight/tracker_congratulation_dialog';
 import { NutritionTargetHost, nutritionTargetHostServices } from './nutrition_target_host';

@@ -1,9 +1,9 @@
 import { DialogWeightUnit, GoalPageNetworkSingleton, goalStateProvider, type GoalNotifier } from '@velmora/nuturition_target/nutrition_target_wiring';
 import { TQWeightUnitType } from '@velmora/util';
 import { homeGoalServices, type HomeGoalServices, type HomeGoalStateUpdater } from '../features/diary/state/home_goal_services';
-import type { ProviderReader } from '../app/global_refresh';
+import type { ProviderReader } from '../ground/provider_reader';
 import { settingsViewModelOf } from '../features/settings/settings_access';
-import type { GoalChangeFlag, NutritionTargetHostServices } from '../startup/nutrition_target_host_services';
+import type { GoalChangeFlag, NutritionTargetHostServices } from './nutrition_target_host_services';
 import { refreshProgressGraph } from '../widget/progress_graph/graph_registries';
 
 const notifierOf = (reader: ProviderReader): GoalNotifier => reader.read(goalStateProvider.notifier);

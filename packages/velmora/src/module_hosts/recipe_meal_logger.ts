@@ -15,8 +15,8 @@ import {
   type TQFoodDetailModel,
   type TQMealType,
 } from '@velmora/velmora_models';
-import type { ProviderReader } from '../app/global_refresh';
-import { isExtraMap } from '../app/routing/route_extra';
+import type { ProviderReader } from '../ground/provider_reader';
+import { isExtraMap } from '../navigation/route_extra';
 import { DietInsertFrom } from '../api/home/tq_home_api';
 import { diaryUserId, diaryDayChanged } from '../features/diary/diary_operations';
 import { diaryDayMealsQuery } from '../queries/diary_day';

@@ -2,7 +2,7 @@ import { NetworkUtils } from '@velmora/network';
 import { rootContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType, type ProfileInfoModel } from '@velmora/velmora_models';
-import { AppLifecycleBinding } from '../app/app_lifecycle';
+import { AppLifecycleBinding } from '../host_channels/app_lifecycle';
 import { UserBasicInfo } from '../services/user_basic_info';
 import { UserDataService } from '../services/user_data_service';
 import { tokenExpiryServices, type TokenExpiryServices } from './token_expiry_services';

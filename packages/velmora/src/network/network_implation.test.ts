@@ -8,7 +8,7 @@ import { HostBridge, createMemoryPreferences, preferences, setPreferencesForTest
 import { installSimHost, type SimHost } from '@velmora/sim_host';
 import { simServer } from '@velmora/sim_server/node';
 import { DeviceLocale } from '@velmora/velmora_source';
-import { DEVICE_ID_KEY } from '../pref_keys';
+import { DEVICE_ID_KEY } from '../ground/pref_keys';
 import {
   NetworkImplation,
   NetworkImplationExtension,

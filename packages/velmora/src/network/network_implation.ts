@@ -3,7 +3,7 @@ import { AccountBoundInterceptor, ResponseCacheInterceptor, type Interceptor } f
 import { LogUtils, SpUtils, dayKeyOf } from '@velmora/util';
 import { DeviceLocale, type VelmoraLocale } from '@velmora/velmora_source';
 import { BasePlugin } from '../host_channels/base_plugin';
-import { DEVICE_ID_KEY } from '../pref_keys';
+import { DEVICE_ID_KEY } from '../ground/pref_keys';
 import { NetworkRequestListenInterceptor } from './network_request_listen_interceptor';
 import { NetworkSettings } from './network_settings';
 import { TokenInvalidInterceptor } from './token_invalid_interceptor';

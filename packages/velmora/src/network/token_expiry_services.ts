@@ -1,22 +1,18 @@
 // What the sign-out after an expired token asks of the rest of the app. The network layer owns its own
 // entries; the login flow, the settings and the home diary hand theirs in at start-up.
 import { Friends } from '@velmora/friends';
-import { Navigator, rootContainer, type ProviderContainer } from '@velmora/platform';
+import { Navigator, rootContainer } from '@velmora/platform';
 import { LogUtils, SpUtils } from '@velmora/util';
 import type { ProfileInfoModel } from '@velmora/velmora_models';
-import { welcomeRoute } from '../app/routing/entry_args';
+import { welcomeRoute } from '../navigation/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
 import { UserDataService } from '../services/user_data_service';
-import { userProfileCacheKey } from '../pref_keys';
-import { tokenExpiryFeatures, type TokenExpiryFeatureServices } from './token_expiry_features';
+import { userProfileCacheKey } from '../ground/pref_keys';
+import { tokenExpiryFeatures, type LogoutContext, type TokenExpiryFeatureServices } from './token_expiry_features';
+import { GoogleSignIn } from '../host_channels/google_sign_in';
+import { profileQuery } from '../queries/profile';
 
-/** The root view as the sign-out sees it: its navigator and state container, while it is still shown. */
-export interface LogoutContext {
-  readonly navigator: Navigator;
-  readonly container: ProviderContainer;
-  /** False once the root view that gave this context has been replaced. */
-  readonly mounted: boolean;
-}
+export type { LogoutContext } from './token_expiry_features';
 
 /** The root view's context; null before the first screen is built. */
 export function currentLogoutContext(): LogoutContext | null {
@@ -41,32 +37,22 @@ export function currentLogoutContext(): LogoutContext | null {
   };
 }
 
-export interface TokenExpiryServices {
+export interface TokenExpiryServices extends TokenExpiryFeatureServices {
   /** Signs out of Google sign-in (overseas market). */
   googleSignOut(): Promise<void>;
   /** Tells the server; never fails (false on a failure). Once sent, what the leaving user's keys held is stale. */
   serverSignOut(userId?: string): Promise<boolean>;
   /** `DailyInfoDBUtils.clearValidInfoAfterLogout`: the user's diary summaries must be fetched again. */
   clearValidInfoAfterLogout(userId: string): Promise<void>;
-  /** `LoginEmailViewModel.onLogoutSuccess`: the login flow's clean-up after any sign-out. */
-  onLogoutSuccess(): Promise<void>;
-  /** `SettingsViewModel.resetState(true)` through the root container. */
-  resetSettingsState(container: ProviderContainer): void;
   /**
    * `profileQuery`, asked afresh: the profile of the device's current identity (the guest after a sign-out);
    * it stores the account id, name, portrait and user code itself without notifying. None on a failure.
    */
   getProfileInfo(): Promise<ProfileInfoModel | null>;
-  /** The diary of the identity signed in after a sign-out is asked again (an invalidation of its keys). */
-  reloadHomeDiary(container: ProviderContainer): Promise<void>;
   /** `Friends.onUserChanged`: the friends module's per-user store follows the user. */
   friendsOnUserChanged(): Promise<void>;
   /** After an account was deleted: its cached profile, diary rows and friend messages leave the device. */
   forgetDeletedAccount(userId: string): Promise<void>;
-  /** `LoginEmailViewModel.getPhoneInfo`: the carrier's masked phone number (main market). */
-  getPhoneInfo(): Promise<void>;
-  /** `LoginEmailViewModel.jumpToQuickMobilePage`: the main market's phone login, opened from inside the app. */
-  jumpToQuickMobilePage(context: LogoutContext, fromInApp: boolean): void;
   /** The overseas login choice: "/welcome" as the expiry dialog opens it (from another page, inside the app). */
   openLoginChoice(context: LogoutContext): void;
 }
@@ -82,7 +68,6 @@ function userIdText(): string {
 
 async function profileOfCurrentIdentity(): Promise<ProfileInfoModel | null> {
   try {
-    const { profileQuery } = await import('../queries/profile');
     return await profileQuery.fetch(userIdText(), { fresh: true });
   } catch {
     return null;
@@ -95,7 +80,6 @@ const networkServices: Omit<TokenExpiryServices, keyof TokenExpiryFeatureService
   async googleSignOut() {
     // The device's account choice only: a host that fails or stays silent must not stop the sign-out.
     try {
-      const { GoogleSignIn } = await import('../host_channels/google_sign_in');
       await GoogleSignIn.instance.signOut();
     } catch (error) {
       LogUtils.w('GoogleSignIn', `signOut failed: ${String(error)}`);

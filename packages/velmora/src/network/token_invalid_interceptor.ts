@@ -1,13 +1,14 @@
 import { Interceptor, envelopeReturnCode, isJsonMap, returnCodeAsInt } from '@velmora/network';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText } from '@velmora/util';
-import { AppUtils } from '../app/config/app_utils';
-import { rootRoute } from '../app/routing/entry_args';
+import { AppUtils } from '../ground/app_utils';
+import { rootRoute } from '../navigation/entry_args';
 import { UserDataService } from '../services/user_data_service';
 import { wasTokenSignedOut } from '../services/signed_out_tokens';
 import { tryLoadGuestAccount } from './guest_account';
 import type { TokenExpiryChoice } from './token_expiry_dialog';
 import { tokenExpiryServices, currentLogoutContext, type LogoutContext, type TokenExpiryServices } from './token_expiry_services';
+import { underPhoneInfoOverlay } from './phone_info_overlay';
 
 const TAG = 'TokenInvalidInterceptor';
 
@@ -118,7 +119,6 @@ export class TokenInvalidInterceptor extends Interceptor {
   }
 
   private async openPhoneLogin(context: LogoutContext, services: TokenExpiryServices): Promise<void> {
-    const { underPhoneInfoOverlay } = await import('../features/login/phone_info_overlay');
     await underPhoneInfoOverlay(async () => {
       await this.step('LoginEmailViewModel.getPhoneInfo', () => services.getPhoneInfo());
       if (context.mounted) services.jumpToQuickMobilePage(context, true);

@@ -3,7 +3,7 @@
 // makes it stale); this page reads it with its own record.
 import { dayDetailQuery, freshDiaryRead, type DayDetailQueryArgs } from '@velmora/misc';
 import { TQMealApi } from '../api/meal/tq_meal_api';
-import { DebugPage } from '../app/config/debug_page_switches';
+import { DebugPage } from '../ground/debug_page_switches';
 import { TQFoodDetailModel } from '../model/tqfood_detail_model';
 import { answerOf } from './answer_of';
 

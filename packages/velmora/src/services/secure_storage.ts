@@ -1,5 +1,5 @@
 import { HOST_CALL_TIMEOUT_MS, MethodChannel } from '@velmora/platform';
-import { BASE_PLUGIN_CHANNEL } from '../host_channels/base_plugin';
+import { BASE_PLUGIN_CHANNEL } from '../ground/general_params';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -8,7 +8,7 @@ import { SIM_TEST_USER } from '@velmora/sim_server';
 import { deviceActivation } from '../host_channels/device_activation';
 import { HostChannelSlots } from '../host_channels/host_channel_slots';
 import { HostUserApiHelper } from '../host_channels/host_user_api';
-import { AccountService } from './account_service';
+import { AccountService } from '../queries/account_service';
 import { setUpUserServices, tearDownUserServices } from './test_support/user_services_test_setup';
 import { UserDataService } from './user_data_service';
 import { UserInfoService } from './user_info_service';

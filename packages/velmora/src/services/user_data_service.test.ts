@@ -6,7 +6,7 @@ import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_mod
 import { PreferenceManager } from '@velmora/velmora_source';
 import { CHANNEL, registerSecureStorage, setUpUserServices, tearDownUserServices } from './test_support/user_services_test_setup';
 import { UserBasicInfo } from './user_basic_info';
-import { UserDataKeys } from '../pref_keys';
+import { UserDataKeys } from '../ground/pref_keys';
 import { UserDataService } from './user_data_service';
 
 let host: SimHost;

@@ -1,7 +1,7 @@
 import { LogUtils, SpUtils, localIsoText, type PrefKey, type PrefKinds } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
 import { NUMBER_FORMAT_TYPE_KEY } from '@velmora/velmora_source';
-import { FRIEND_CACHE_KEYS, UserDataKeys, mealRecordKey } from '../pref_keys';
+import { FRIEND_CACHE_KEYS, UserDataKeys, mealRecordKey } from '../ground/pref_keys';
 import { SecureStorage } from './secure_storage';
 import { forgetTokenSignedOut } from './signed_out_tokens';
 import { UserBasicInfo } from './user_basic_info';

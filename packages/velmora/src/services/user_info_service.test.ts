@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '@velmora/platform';
 import { ProfileInfoModel } from '@velmora/velmora_models';
 import { setUpUserServices, tearDownUserServices } from './test_support/user_services_test_setup';
-import { userProfileCacheKey } from '../pref_keys';
+import { userProfileCacheKey } from '../ground/pref_keys';
 import { UserInfoModel, UserInfoService } from './user_info_service';
 
 let prefs: KeyValueStore;

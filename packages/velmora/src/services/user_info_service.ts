@@ -1,6 +1,6 @@
 import { LogUtils, SpUtils, personalLogText } from '@velmora/util';
 import { JsonFields, JsonKinds, JsonRecord, ProfileInfoModel, type JsonValues } from '@velmora/velmora_models';
-import { userProfileCacheKey } from '../pref_keys';
+import { userProfileCacheKey } from '../ground/pref_keys';
 import { AsyncLock } from '@velmora/util';
 
 const TAG = 'UserInfoService';

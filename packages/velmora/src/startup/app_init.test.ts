@@ -4,8 +4,8 @@ import { NutritionTargetPluginDelegateSingleton } from '@velmora/nuturition_targ
 import { createMemoryPreferences, setPreferencesForTests } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { PreferenceManager } from '@velmora/velmora_source';
-import { AppUtils } from '../app/config/app_utils';
-import { TQConfigUtil } from '../app/config/tq_config_util';
+import { AppUtils } from '../ground/app_utils';
+import { TQConfigUtil } from '../ground/tq_config_util';
 import { MiscImplementImpl } from '../di/misc_implement_impl';
 import { AppInit } from './app_init';
 import { NutritionTargetImpl } from './app_init_nutrition_target';

@@ -1,9 +1,12 @@
 import { LogUtils } from '@velmora/util';
 import { PreferenceManager } from '@velmora/velmora_source';
-import { AppConstants } from '../app/config/app_constants';
-import { AppUtils } from '../app/config/app_utils';
-import { BuildFlavor } from '../app/config/build_flavor';
+import { AppConstants } from '../ground/app_constants';
+import { AppUtils } from '../ground/app_utils';
+import { BuildFlavor } from '../ground/build_flavor';
 import { loadNetworkModule } from '../network/network_module';
+import { remoteConfigServer } from '../queries/remote_config';
+import { TQConfigUtil } from '../ground/tq_config_util';
+import { GoogleSignIn } from '../host_channels/google_sign_in';
 
 const TAG = 'AppInit';
 
@@ -18,15 +21,12 @@ export class AppInit {
     const isCn = AppUtils.isCnMarket();
     // The code of the steps below is asked for at once; the steps still run one after another.
     const network = loadNetworkModule();
-    const config = import('../app/config/tq_config_util');
     // A failed load fails its own step below, not as an unhandled rejection while an earlier step runs.
-    for (const early of [network, config]) early.catch(() => undefined);
+    network.catch(() => undefined);
     if (AppUtils.isGpMarket()) {
-      const googleSignIn = import('../host_channels/google_sign_in');
-      googleSignIn.catch(() => undefined);
       // Off the first screen, like the client itself; its failures are printed inside.
       await (await import('../analytics/firebase_manager')).FirebaseManager.initialize();
-      (await googleSignIn).GoogleSignIn.initialize();
+      GoogleSignIn.initialize();
     }
     // The network configuration, the device id check, the market's API hosts and the shared HTTP client.
     const { initAppNetwork } = await network;
@@ -42,9 +42,7 @@ export class AppInit {
     await PreferenceManager.initialize();
     LogUtils.i(TAG, 'initialize: PreferenceManager初始化完成');
 
-    // The configuration holder comes with the network layer, off the first screen.
-    const { TQConfigUtil } = await config;
-    await TQConfigUtil.instance.initializeConfig();
+    await TQConfigUtil.instance.initializeConfig(remoteConfigServer);
     // The two implementations and their slots are loaded with the step: the main market's consent screen never
     // needs them. The slot holders alone, as the packages' indexes pull in their pages.
     const [{ NutritionTargetImpl }, { nutritionTargetHostServices }, { MiscImplementImpl }, { NutritionTargetPluginDelegateSingleton }, { MiscManager }] = await Promise.all([

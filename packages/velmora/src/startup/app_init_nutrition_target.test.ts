@@ -6,7 +6,7 @@ import { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { setUpDiary, tearDownDiary } from '../features/diary/test_support/tracker_test_setup';
 import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 import { NutritionTargetImpl } from './app_init_nutrition_target';
-import type { GoalChangeFlag, GoalChangedFlags, NutritionTargetHostServices, ProgressGraph } from './nutrition_target_host_services';
+import type { GoalChangeFlag, GoalChangedFlags, NutritionTargetHostServices, ProgressGraph } from '../module_hosts/nutrition_target_host_services';
 
 let syncTasks: SyncTask[];
 let marked: GoalChangeFlag[];

@@ -1,10 +1,13 @@
+import { FoundationManager } from '@velmora/foundation';
 import type { NutritionTargetContext, NutritionTargetPluginInterface } from '@velmora/nuturition_target';
 import { LogUtils } from '@velmora/util';
 import type { MacroPlanUpdate } from '@velmora/velmora_database';
 import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { currentRootViewContext } from '../di/root_view_context';
 import { UserDataService } from '../services/user_data_service';
-import type { GoalChangeFlag, NutritionTargetHostServices, ProgressGraph } from './nutrition_target_host_services';
+import type { GoalChangeFlag, NutritionTargetHostServices, ProgressGraph } from '../module_hosts/nutrition_target_host_services';
+import { resetRecommendedKcalOperation } from '../features/diary/diary_operations';
+import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 
 const TAG = 'AppInit';
 
@@ -122,14 +125,12 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
     if (context.mounted) this.updateGraph(context);
     if (targetsChanged) {
       // The server's recommendations per day follow the new targets: the meal budgets ask again.
-      const { FoundationManager } = await import('@velmora/foundation');
       await FoundationManager.instance
         .invalidateDayRecommend(String(UserDataService.instance.userId ?? ''))
         .catch((error: unknown) => LogUtils.e(TAG, `onChangePlan: the day recommendations could not be invalidated, error=${String(error)}`));
     }
     const diaryContext = context.mounted ? context : currentRootViewContext();
     if (diaryContext === null || !diaryContext.mounted || !targetsChanged) return;
-    const { trackerHomeStateProvider } = await import('../features/diary/state/tracker_home_state_notifier');
     diaryContext.container
       .read(trackerHomeStateProvider.notifier)
       .loadData({ withLoading: true })
@@ -144,7 +145,6 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   }
 
   async updateServerRecommendPlan(): Promise<number> {
-    const { resetRecommendedKcalOperation } = await import('../features/diary/diary_operations');
     return resetRecommendedKcalOperation();
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils } from '../app/config/app_utils';
+import { AppUtils } from '../ground/app_utils';
 import { ErrorReportBinding } from '../analytics/error_report_binding';
 import { sentryOptions, startErrorReporting } from './error_reporting';
 import { SentrySettings, sentryDsn } from './sentry_dsn';

@@ -1,6 +1,6 @@
 import type { BrowserOptions } from '@sentry/react';
 import { LogUtils } from '@velmora/util';
-import { BuildFlavor } from '../app/config/build_flavor';
+import { BuildFlavor } from '../ground/build_flavor';
 import { ErrorReportBinding } from '../analytics/error_report_binding';
 import { sentryBeforeSend } from './sentry_event_filter';
 import { scrubBreadcrumb, scrubReport } from './report_scrub';

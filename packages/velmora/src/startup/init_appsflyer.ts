@@ -14,7 +14,7 @@ async function startAttribution(isDebug: boolean): Promise<string | null> {
 }
 
 async function reportAppsFlyer(afId: string): Promise<void> {
-  const { AccountService } = await import('../services/account_service');
+  const { AccountService } = await import('../queries/account_service');
   await AccountService.reportAppsFlyer(afId);
 }
 

@@ -4,7 +4,7 @@ import { AppLocaleStore, DeviceLocale, localeName } from '@velmora/velmora_sourc
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils } from '../app/config/app_utils';
+import { AppUtils } from '../ground/app_utils';
 import { mainStateProvider } from '../app/main_state';
 import { loadAppLocale, runVelmoraApp } from './run_velmora_app';
 

@@ -1,6 +1,6 @@
 import { deploymentSetting } from '@velmora/util';
-import { AppUtils } from '../app/config/app_utils';
-import { BuildFlavor } from '../app/config/build_flavor';
+import { AppUtils } from '../ground/app_utils';
+import { BuildFlavor } from '../ground/build_flavor';
 
 /** A deployment setting; empty when unset. */
 function setting(fromVite: () => unknown, name: string): string {

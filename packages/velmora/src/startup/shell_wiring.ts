@@ -1,14 +1,16 @@
 // The shell's own wiring: what one feature of the app hands another, put in once at start-up. The features
 // import no one's implementation but their own; this file is the one place that brings them together. Each
 // entry loads its feature's code when it is first called, so that the wiring adds nothing to the first screen.
+import { rootContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { CameraPhotoMeal } from '../app/routing/camera_entry';
+import { CameraPhotoMeal, jumpToCameraFromMain } from '../routes/camera_entry';
 import { loginRecipes } from '../di/recipes_feature_slot';
+import { diaryPageServices, type DiaryPageServices } from '../features/diary/diary_page_services';
 import { loginFlow } from '../features/login/login_flow';
 import { loginRecipeServices, type LoginRecipeServices } from '../features/login/login_recipe_services';
 import { mainPageServices, type MainPageServices } from '../features/main/main_page_services';
 import { searchPageServices, type SearchPageServices } from '../features/search/search_page_services';
-import { resetSettingsState } from '../features/settings/settings_access';
+import { resetSettingsState, settingsViewModelOf } from '../features/settings/settings_access';
 import { photoMealCamera, type PhotoMealCamera } from '../widget/meal_item_photo_meal';
 import { tokenExpiryFeatures, type TokenExpiryFeatureServices } from '../network/token_expiry_features';
 
@@ -27,17 +29,30 @@ export const tokenExpiryFeatureServices: TokenExpiryFeatureServices = {
 
 /** The search's camera, its meal record and the scan result page of a composite food (the search route's). */
 export const searchPageFeatureServices: SearchPageServices = {
-  openCamera: async (mealType, barcode) => (await import('../app/routing/search_route')).searchPageEntries.openCamera(mealType, barcode),
-  recordMeal: async (date, mealType) => (await import('../app/routing/search_route')).searchPageEntries.recordMeal(date, mealType),
+  openCamera: async (mealType, barcode) => (await import('../routes/search_route')).searchPageEntries.openCamera(mealType, barcode),
+  recordMeal: async (date, mealType) => (await import('../routes/search_route')).searchPageEntries.recordMeal(date, mealType),
   openCompositeFood: async (food, args, options) =>
-    (await import('../app/routing/search_route')).searchPageEntries.openCompositeFood(food, args, options),
+    (await import('../routes/search_route')).searchPageEntries.openCompositeFood(food, args, options),
 };
 
 /** The main page's camera (through the permission step) and the recipe search's warm-up. */
 export const mainPageFeatureServices: MainPageServices = {
-  jumpToCamera: async (from) => (await import('../app/routing/camera_entry')).jumpToCameraFromMain(from),
+  jumpToCamera: async (from) => jumpToCameraFromMain(from),
   acquireBasicSearchContent: async (appliedLanguage, parts) =>
-    (await import('../app/routing/recipes_entry')).acquireBasicSearchContent(appliedLanguage, parts),
+    (await import('../routes/recipes_entry')).acquireBasicSearchContent(appliedLanguage, parts),
+};
+
+/** The diary's sport card warms the workout library; its weight card tells the settings the new goal weight. */
+export const diaryPageFeatureServices: DiaryPageServices = {
+  loadWorkoutLibrary: async (ref) => {
+    const { addWorkOutStateProvider } = await import('../features/sport/add_workout_state_notifier');
+    await ref.read(addWorkOutStateProvider.notifier).getSportList();
+  },
+  updateSettingsTargetWeight(weight) {
+    settingsViewModelOf(rootContainer())
+      .then((vm) => vm.updateTargetWeight(weight))
+      .catch((error: unknown) => LogUtils.e('HomeWeightRecordList', 'updateTargetWeight failed', error));
+  },
 };
 
 /** Everything the shell's features are handed at start-up, by the feature that uses it. */
@@ -48,6 +63,7 @@ export interface ShellWiring {
   readonly loginRecipes: LoginRecipeServices;
   /** The camera page's state for the diary's photo meal rows (the camera's code loads with the first). */
   readonly photoMealCamera: PhotoMealCamera;
+  readonly diaryPage: DiaryPageServices;
 }
 
 export const shellWiring: ShellWiring = {
@@ -56,6 +72,7 @@ export const shellWiring: ShellWiring = {
   mainPage: mainPageFeatureServices,
   loginRecipes,
   photoMealCamera: new CameraPhotoMeal(),
+  diaryPage: diaryPageFeatureServices,
 };
 
 /** Puts every feature's entries into the shell's dependencies; the first start-up step runs it. */
@@ -65,4 +82,5 @@ export function wireShell(wiring: ShellWiring = shellWiring): void {
   mainPageServices.install(wiring.mainPage);
   loginRecipeServices.install(wiring.loginRecipes);
   photoMealCamera.install(wiring.photoMealCamera);
+  diaryPageServices.install(wiring.diaryPage);
 }

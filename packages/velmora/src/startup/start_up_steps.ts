@@ -2,11 +2,11 @@ import { HiveManager } from '@velmora/foundation';
 import { onSqliteConnectionLost } from '@velmora/platform';
 import { Friends } from '@velmora/friends';
 import { LogUtils, SpUtils } from '@velmora/util';
-import { AppLifecycleBinding } from '../app/app_lifecycle';
-import { AppConstants } from '../app/config/app_constants';
-import { AppUtils } from '../app/config/app_utils';
-import { DeveloperSettings } from '../app/config/developer_settings';
-import { HAS_AGREE_CN_POLICY_KEY } from '../pref_keys';
+import { AppLifecycleBinding } from '../host_channels/app_lifecycle';
+import { AppConstants } from '../ground/app_constants';
+import { AppUtils } from '../ground/app_utils';
+import { DeveloperSettings } from '../ground/developer_settings';
+import { HAS_AGREE_CN_POLICY_KEY } from '../ground/pref_keys';
 import { AppInitExtension } from '../host_channels/app_init_extension';
 import { HostChannelSlots } from '../host_channels/host_channel_slots';
 import { HostUserApiHelper } from '../host_channels/host_user_api';
@@ -24,12 +24,12 @@ import { UserInfoService } from '../services/user_info_service';
 import { installUserServiceSlots } from '../services/user_state_slots';
 import { wireShell } from './shell_wiring';
 import { appContextFreeText, appSportTypes } from './friends_host_tables';
-import type { StartUpSteps } from './start_up_step_list';
+import type { StartUpSteps } from '../ground/start_up_step_list';
 
 // The feature slots' implementations: one chunk, loaded once by the first step that needs it.
 const featureWiring = () => import('./feature_wiring');
 
-export type { StartUpSteps } from './start_up_step_list';
+export type { StartUpSteps } from '../ground/start_up_step_list';
 
 let friendsHostInterface: AppInitExtension | null = null;
 

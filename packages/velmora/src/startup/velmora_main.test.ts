@@ -1,7 +1,7 @@
 import { setPreferencesForTests, createMemoryPreferences } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils } from '../app/config/app_utils';
-import type { BuildFlavor } from '../app/config/build_flavor';
+import { AppUtils } from '../ground/app_utils';
+import type { BuildFlavor } from '../ground/build_flavor';
 import type { StartUpSteps } from './start_up_steps';
 import {
   agreeCnPolicyInit,

@@ -1,12 +1,12 @@
 import { HOST_START_UP_BUDGET_MS, HostBridge } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { AppUtils } from '../app/config/app_utils';
-import { agreeCnPolicyInit, installStartUpSteps } from './policy_start_up';
+import { AppUtils } from '../ground/app_utils';
+import { agreeCnPolicyInit, installStartUpSteps } from '../ground/policy_start_up';
 import { defaultStartUpSteps, type StartUpSteps } from './start_up_steps';
 
 const TAG = 'main';
 
-export { agreeCnPolicyInit, isAgreeCnPolicyInitDone, resetStartUpForTests, startAgreeCnPolicyInit } from './policy_start_up';
+export { agreeCnPolicyInit, isAgreeCnPolicyInitDone, resetStartUpForTests, startAgreeCnPolicyInit } from '../ground/policy_start_up';
 
 /**
  * The entry point: binds the app, reads the build facts, fills the feature slots, runs the policy-dependent

@@ -1,8 +1,8 @@
 // How a meal row reopens a logged photo meal in the photo result pages: through the camera page's state,
 // which the camera feature provides and start-up hands in.
 import type { FoodServingModel, TQMealType } from '@velmora/velmora_models';
-import { wired } from '../app/wired';
-import type { CameraModelState, ScanFoodStatus } from '../app/routing/detail_args';
+import { wired } from '../ground/wired';
+import type { CameraModelState, ScanFoodStatus } from '../navigation/detail_args';
 import type { NewAIItemModel } from '../model/new_ai_item_model';
 
 /** A portion as the camera state holds it, with its two bound flags. */

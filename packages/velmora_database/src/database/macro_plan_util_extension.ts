@@ -1,7 +1,6 @@
 // The plan store's display helpers: a plan with every missing value filled by its default, and today's
 // plan so filled.
 import { TQBodyCalculator, TQMacroPlanLogModel } from '@velmora/velmora_models';
-import type { MacroPlanUtil } from './macro_plan_util';
 
 /** The fixed defaults of a plan's values; the calorie, macro and burned-energy defaults come from the body calculator. */
 const FIXED_DEFAULTS = {
@@ -16,9 +15,17 @@ const FIXED_DEFAULTS = {
   tagValue: 2,
 } as const;
 
+/** What the helpers read of the plan store: today's plan and the macro defaults. */
+export interface MacroPlanDefaults {
+  getCurrentMacroPlan(): Promise<TQMacroPlanLogModel>;
+  readonly defaultCarbs: number;
+  readonly defaultProtein: number;
+  readonly defaultFat: number;
+}
+
 export const MacroPlanUtilExtension = {
   /** Today's plan with every missing value filled; `defaultKcal` stands for a missing calorie target. */
-  async getSafeCurrentMacroPlan(util: MacroPlanUtil, defaultKcal: number): Promise<TQMacroPlanLogModel> {
+  async getSafeCurrentMacroPlan(util: MacroPlanDefaults, defaultKcal: number): Promise<TQMacroPlanLogModel> {
     return MacroPlanUtilExtension.fillDefaultIfNull(util, await util.getCurrentMacroPlan(), defaultKcal);
   },
 
@@ -27,7 +34,7 @@ export const MacroPlanUtilExtension = {
    * none, from the defaults; sync state 0. "kcal_open", "nutrition_open", "cup_amount" and "is_del" are
    * left out whatever the input held.
    */
-  fillDefaultIfNull(util: MacroPlanUtil, plan: TQMacroPlanLogModel, defaultKcal: number): TQMacroPlanLogModel {
+  fillDefaultIfNull(util: MacroPlanDefaults, plan: TQMacroPlanLogModel, defaultKcal: number): TQMacroPlanLogModel {
     return new TQMacroPlanLogModel({
       startTime: plan.startTime,
       endTime: plan.endTime,

@@ -11,7 +11,6 @@ import { SyncStatus } from '../tables/sync_status';
 import { DBUtils } from './db_utils';
 import { endOfLocalDay, localMidnightOf } from './day_keys';
 import type { DiaryStatements } from './diary_statements';
-import { getAppleHealthSportTypes, getDefaultSportTypes } from './sport_default_data';
 import { SportCustomTypeField } from './sport_db_enums';
 import { toSeconds } from './stored_time';
 import type { TQDailyInfoDatabase } from './tq_daily_info_db';
@@ -27,11 +26,6 @@ export const REMAINDER_APPLE_WORKOUT_ID = 3001;
 const DELETED = SyncStatus.deleted.value;
 const NORMAL = SyncStatus.normal.value;
 const APPLE = SportCustomTypeField.appleSport.value;
-
-async function writeSeedRows(db: DiaryStatements, rows: readonly TQTableSportType[]): Promise<void> {
-  // One batch, insert-or-replace: an existing row of the same "sport_uuid" is reset to the seed values.
-  await db.batch((batch) => batch.insertAll(db.sportTypes, rows, 'insertOrReplace'));
-}
 
 /** The sum of the workouts' energy, each with its fraction dropped, leaving out those marked deleted. */
 export function dayBurnedKcal(rows: readonly TQTableDailySport[]): number {
@@ -51,36 +45,6 @@ export class SportDBBaseUtils {
     const database = DBUtils.database;
     if (!database) throw new Error('DBUtils.database is null: the diary database has not been opened');
     return database;
-  }
-
-  // ---- Seeding ----
-
-  /** Writes the 133 library workout types; all or nothing. */
-  static async initializeSportData(db: DiaryStatements): Promise<void> {
-    LogUtils.i(TAG, 'initializeSportDataWithDatabase: 开始初始化运动表数据');
-    try {
-      const rows = getDefaultSportTypes();
-      LogUtils.i(TAG, `initializeSportDataWithDatabase: 准备批量插入${rows.length}个运动类型`);
-      await writeSeedRows(db, rows);
-      LogUtils.i(TAG, `initializeSportDataWithDatabase: 运动表数据初始化完成，共初始化${rows.length}个运动类型`);
-    } catch (error) {
-      LogUtils.e(TAG, `initializeSportDataWithDatabase: 运动表数据初始化失败: ${String(error)}`);
-      throw error;
-    }
-  }
-
-  /** Writes the 86 health-store activity types; all or nothing. */
-  static async appendAppleHealthSportData(db: DiaryStatements): Promise<void> {
-    LogUtils.i(TAG, 'appendAppleHealthSportData: 开始追加苹果健康运动数据');
-    try {
-      const rows = getAppleHealthSportTypes();
-      LogUtils.i(TAG, `appendAppleHealthSportData: 准备批量插入${rows.length}个苹果健康运动类型`);
-      await writeSeedRows(db, rows);
-      LogUtils.i(TAG, `appendAppleHealthSportData: 苹果健康运动数据追加完成，共追加${rows.length}个运动类型`);
-    } catch (error) {
-      LogUtils.e(TAG, `appendAppleHealthSportData: 苹果健康运动数据追加失败: ${String(error)}`);
-      throw error;
-    }
   }
 
   // ---- Reads of "daily_sports" ----

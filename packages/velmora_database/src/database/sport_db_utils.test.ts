@@ -5,7 +5,7 @@ import { simStore } from '@velmora/sim_server';
 import { DBUtils } from './db_utils';
 import { SportDBBaseUtils } from './sport_db_base_utils';
 import { SportDBUtils, sportCalories, sportKcalWithinBound } from './sport_db_utils';
-import { getSportName } from './sport_names';
+import { getSportName } from '../sport/sport_names';
 import { setSyncAllDataHandler } from './store_slots';
 import { captureLogLines, resetStores, SIM_USER, setUpSimNetwork, signIn, useFreshDatabase, watchRequests } from './test_support/diary_stores';
 import { daySummary, ownType, workout } from './test_support/workout_rows';

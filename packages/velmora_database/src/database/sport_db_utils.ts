@@ -14,7 +14,7 @@ import { diaryServerApi } from './diary_server_api';
 import { HomeTrackerSportsDailyModel, HomeTrackerWholeSportsDailyModel } from './home_tracker_sports_models';
 import { REMAINDER_APPLE_WORKOUT_ID, SportDBBaseUtils, dayBurnedKcal } from './sport_db_base_utils';
 import { GENERAL_SPORT_CATEGORY, SportCustomTypeField, SportUnitType, sportCategoryIndexFromChineseName } from './sport_db_enums';
-import { OTHER_SPORT_NAME_KEY, getSportName } from './sport_names';
+import { OTHER_SPORT_NAME_KEY, getSportName } from '../sport/sport_names';
 import { currentUserId, syncAllData } from './store_slots';
 import type { TQDailyInfoDatabase } from './tq_daily_info_db';
 

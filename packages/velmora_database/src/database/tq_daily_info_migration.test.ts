@@ -3,7 +3,7 @@ import type { SqliteDatabase } from '@velmora/platform';
 import { diaryTablesInCreationOrder } from '../tables/diary_schema';
 import { DiaryOpenRefusedError } from './diary_connection';
 import { DBUtils } from './db_utils';
-import { SportDBBaseUtils } from './sport_db_base_utils';
+import { appendAppleHealthSportData, initializeSportData } from './sport_seeding';
 import { TQDailyInfoDatabase } from './tq_daily_info_db';
 import type { FixtureShape } from './test_support/diary_fixtures';
 import {
@@ -308,8 +308,8 @@ describe('seeding', () => {
     const db = databaseOn(raw);
     await db.ensureOpen();
     await raw.execute("UPDATE sport_types SET last_use_time = 1714550000, history_sync_status = 1 WHERE sport_uuid IN ('370', 'apple_37')");
-    await SportDBBaseUtils.initializeSportData(db);
-    await SportDBBaseUtils.appendAppleHealthSportData(db);
+    await initializeSportData(db);
+    await appendAppleHealthSportData(db);
     expect(await countOf(raw, 'sport_types')).toBe(219);
     expect(await countOf(raw, 'sport_types', 'WHERE last_use_time IS NOT NULL OR history_sync_status <> 0')).toBe(0);
     await raw.close();
@@ -321,7 +321,7 @@ describe('seeding', () => {
     await raw.execute('DELETE FROM sport_types');
     let written = 0;
     const db = databaseOn(failingOn(raw, /^insert or replace into "sport_types"/i, () => ++written > 100));
-    await expect(SportDBBaseUtils.initializeSportData(db)).rejects.toThrow('injected failure');
+    await expect(initializeSportData(db)).rejects.toThrow('injected failure');
     expect(await countOf(raw, 'sport_types')).toBe(0);
     expect(logLines.at(-1)).toMatch(/^SportDBBaseUtils: initializeSportDataWithDatabase: 运动表数据初始化失败: Error: injected failure/);
     await raw.close();

@@ -16,7 +16,7 @@ import {
 import { DiaryOpenRefusedError } from './diary_connection';
 import type { DiaryStatements } from './diary_statements';
 import { DiaryTransaction } from './diary_statements';
-import { SportDBBaseUtils } from './sport_db_base_utils';
+import { appendAppleHealthSportData, initializeSportData } from './sport_seeding';
 
 const TAG = 'TQDailyInfoDatabase';
 
@@ -101,13 +101,13 @@ async function initializeTables(tx: DiaryStatements): Promise<void> {
 
 async function initializeSportTables(tx: DiaryStatements): Promise<void> {
   LogUtils.i(TAG, '_initializeSportTables: 初始化运动表数据');
-  await SportDBBaseUtils.initializeSportData(tx);
+  await initializeSportData(tx);
 }
 
 async function appendSportTablesWithApple(tx: DiaryStatements): Promise<void> {
   LogUtils.i(TAG, '_appendSportTablesWithApple: 开始追加苹果健康运动数据');
   try {
-    await SportDBBaseUtils.appendAppleHealthSportData(tx);
+    await appendAppleHealthSportData(tx);
     LogUtils.i(TAG, '_appendSportTablesWithApple: 苹果健康运动数据追加完成');
   } catch (error) {
     LogUtils.e(TAG, `_appendSportTablesWithApple: 追加苹果健康运动数据失败: ${String(error)}`);

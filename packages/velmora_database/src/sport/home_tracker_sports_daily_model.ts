@@ -1,7 +1,7 @@
 // A day's workouts as the diary's workout card and the workout rows show them.
 import { LocalStr } from '@velmora/velmora_source';
 import type { TQTableDailySport } from '../tables/daily_sports';
-import { getSportName } from '../database/sport_names';
+import { getSportName } from './sport_names';
 import { SportCategory } from './sport_category';
 import { SportCustomTypeField } from './sport_custom_type_field';
 

@@ -5,7 +5,7 @@ import { createKysely, getUserVersion, openSqliteDatabase, setUserVersion, type 
 import { AsyncLock, LogUtils, errorText } from '@velmora/util';
 import type { Kysely } from 'kysely';
 import type { FriendMessageData } from '../../host_interface/friend_message_data';
-import { friendModule } from '../../friends_module';
+import { friendModule } from '../../friends_host';
 import { Message } from '../../message/message';
 import {
   CREATE_FRIEND_MESSAGE_TABLE,

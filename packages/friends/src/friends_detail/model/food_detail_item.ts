@@ -2,9 +2,9 @@
 // a tolerant fallback: a food value of an unexpected type never stops a friend's day from loading.
 import { getFractionString } from '@velmora/common';
 import { DecimalUtils } from '@velmora/util';
+import { TQFoodType } from '@velmora/velmora_models';
 import { NumberFormatExtension, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { asJsonMap, readInt, readList, readReal, readText, type JsonMap } from '../../core/json_read';
-import { getRealKcalByModel, getServingSizeByUnit } from '../utils/kcal_calculator';
 
 type Kind = 'text' | 'int' | 'real' | 'bool' | 'map' | 'servings' | 'components' | 'nullableText';
 
@@ -286,8 +286,6 @@ function _safeFromJson(json: JsonMap): FoodDetailItem {
   return out as FoodDetailItem;
 }
 
-export { getServingSizeByUnit };
-
 export const FoodDetailItem = {
   /** The strict reader, and the tolerant one when it fails; never fails for an object. */
   fromJson(json: JsonMap): FoodDetailItem {
@@ -368,3 +366,45 @@ export const FoodDetailItem = {
     return `${FoodDetailItem.totalKcalStr(food)} ${normalCalOrKcalUnitStr()}, ${FoodDetailItem.formattedAmount(food)} ${FoodDetailItem.getLocalizedUnit(food, lang)}`;
   },
 };
+
+// The calories of one unit of a friend's food: a composite food (type 9) adds up the foods of its first
+// component group, nested composites included.
+const COMPOSITE = TQFoodType.composite.value;
+
+/** The first serving size of `unit` (exact match); else value 1 and multiplier 1 of that unit. */
+export function getServingSizeByUnit(sizes: readonly ServingSize[], unit: string): ServingSize {
+  return sizes.find((s) => s.unit === unit) ?? { value: 1, unit, nutrition_multiplier: 1, unit_lan: {} };
+}
+
+export function getRealKcalByModel(food: FoodDetailItem): number {
+  return getRealKcal(food.components[0] ?? null, food.food_type, food.kcal);
+}
+
+export function getRealKcal(group: ComponentModel | null, foodType: number, kcal: number): number {
+  if (foodType !== COMPOSITE || group === null || group.list.length === 0) return kcal;
+  let total = 0;
+  for (const food of group.list) {
+    total += _getFoodTotalCalDouble(
+      food.components[0] ?? null,
+      food.food_type,
+      [...food.custom_serving_size, ...food.serving_size],
+      food.serving_size_unit,
+      food.amount,
+      food.kcal,
+    );
+  }
+  return total;
+}
+
+export function _getFoodTotalCalDouble(
+  group: ComponentModel | null,
+  foodType: number,
+  sizes: readonly ServingSize[],
+  unit: string,
+  amount: number,
+  kcal: number,
+): number {
+  const unitKcal = foodType === COMPOSITE && group !== null && group.list.length > 0 ? getRealKcal(group, foodType, kcal) : kcal;
+  const multiplier = getServingSizeByUnit(sizes, unit).nutrition_multiplier;
+  return DecimalUtils.multiplyList([amount, unitKcal, multiplier]);
+}

@@ -5,7 +5,7 @@ import { LogUtils, errorText, isSameDay } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useState, type ReactElement } from 'react';
 import { buildFoodAvatarPic } from '../../core/views/avatar_image';
-import { friendModule } from '../../friends_module';
+import { friendModule } from '../../friends_host';
 import type { AppleSport } from '../../host_interface/i_friends_module';
 import { SportCategoryFriendModule } from '../../sharing/model/sport_category_friend_module';
 import { isOverThirtyMinutes } from '../../sharing/sharing_rules';

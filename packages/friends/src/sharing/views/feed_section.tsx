@@ -3,7 +3,7 @@ import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText } from '@velmora/util';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
-import { friendModule } from '../../friends_module';
+import { friendModule } from '../../friends_host';
 import { likePost } from '../../operations/friends_operations';
 import type { PostItem } from '../model/post_list_model';
 import type { SharingState, SharingStateNotifier } from '../sharing_state';

@@ -4,7 +4,7 @@ import { roundHalfAwayFromZero, type FoodEvaluateLabelItem } from '@velmora/velm
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef } from 'react';
 import { TQInfoTooltip } from '../../common_view/tq_info_tooltip';
-import { FoodDetailCommonLabels } from '../food_detail/food_detail_common_labels';
+import { FoodDetailCommonLabels } from './food_detail_common_labels';
 import { foodNutritionViewModelProvider, type FoodNutritionState } from './food_nutrition_view_model';
 import { MacroNutritionProgress } from './macro_nutrition_progress';
 import styles from './food_nutrition_card.module.css';

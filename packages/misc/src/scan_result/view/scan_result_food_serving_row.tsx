@@ -8,7 +8,7 @@ import { aiScanResultViewModelProvider } from '../ai_scan_result_view_model';
 import type { AiScanResultState } from '../model/ai_scan_result_state';
 import { FoodDetail } from '../model/food_detail';
 import { FoodServingStepRow, wholeServingPortionItem } from './food_serving_step_row';
-import { showRenameDialog } from './text_input_sheet';
+import { showRenameDialog } from '../text_input_sheet';
 
 const TAG = 'FoodServingRow';
 

@@ -10,7 +10,7 @@ import { PreferenceManager } from '@velmora/velmora_source';
 import { UserBasicInfo } from '../../services/user_basic_info';
 import { UserDataService } from '../../services/user_data_service';
 import { UserInfoService } from '../../services/user_info_service';
-import { TQTrackerManager } from '../../analytics/tq_tracker_manager';
+import { TQTrackerManager } from '../../host_channels/tq_tracker_manager';
 import { bodiesTo, dayText, daysFromToday, queriesTo, setUpDiary, tearDownDiary } from '../../features/diary/test_support/tracker_test_setup';
 import { DietInsertFrom, TQHomeApi, wireAmount, type HomeFoodInsertArgs } from './tq_home_api';
 

@@ -16,7 +16,7 @@ import { PreferenceManager } from '@velmora/velmora_source';
 import { UnsettledInserts, answerMayBeLost, loggedRecordId } from '../meal/unsettled_inserts';
 import { UserDataService } from '../../services/user_data_service';
 import { UserInfoService } from '../../services/user_info_service';
-import { TQTrackerManager } from '../../analytics/tq_tracker_manager';
+import { TQTrackerManager } from '../../host_channels/tq_tracker_manager';
 import { createRandomUUidString } from '../request_uuid';
 
 const TAG = 'TQHomeApi';

@@ -4,7 +4,7 @@ import { ServerRequestPath } from '@velmora/app_network';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { NewAIItemModel } from '../../model/new_ai_item_model';
-import { DebugPage } from '../../app/config/debug_page_switches';
+import { DebugPage } from '../../ground/debug_page_switches';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../test_support/sim_network';
 import { CheckWinningStreakModel } from './check_winning_streak_model';
 import { MealToAddComponent, MealToAddItem } from './meal_to_add_request';

@@ -1,6 +1,6 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { LogUtils, errorText, type DayKey } from '@velmora/util';
-import { DebugPage } from '../../app/config/debug_page_switches';
+import { DebugPage } from '../../ground/debug_page_switches';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CheckWinningStreakModel } from './check_winning_streak_model';
 import { MealToAddRequest } from './meal_to_add_request';

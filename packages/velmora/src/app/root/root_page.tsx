@@ -1,9 +1,9 @@
 import { Navigator, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useEffect, useState } from 'react';
-import { AppUtils } from '../config/app_utils';
-import { BuildFlavor } from '../config/build_flavor';
-import { debugRoute } from '../routing/app_routes';
+import { AppUtils } from '../../ground/app_utils';
+import { BuildFlavor } from '../../ground/build_flavor';
+import { debugRoute } from '../../navigation/app_routes';
 import { mainStateProvider } from '../main_state';
 import { readRemoteConfig, recordStart } from './root_probe';
 import styles from './root_page.module.css';

@@ -6,7 +6,7 @@ import { TrackUtils } from '@velmora/track';
 import { dayKeyOf } from '@velmora/util';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { DecimalFoodServingModel, FoodDetailItem, ServingSize, TQMealType } from '@velmora/velmora_models';
-import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
+import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../navigation/detail_args';
 import { saveFoodToLocal } from '../misc_service_operations';
 import { DietInsertManager } from '../../features/diary/diet_insert_manager';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../../features/diary/state/tracker_home_state_notifier';

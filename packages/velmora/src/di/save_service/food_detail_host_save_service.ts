@@ -13,8 +13,8 @@ import {
   ServingSize,
   type FoodServingModel,
 } from '@velmora/velmora_models';
-import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
-import type { HostSaveService } from '../misc_service_hosts';
+import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../navigation/detail_args';
+import type { HostSaveService } from './host_save_service';
 import type { RootViewContext } from '../root_view_context';
 import { DietInsertFrom } from '../../api/home/tq_home_api';
 import { logFoodOperation, updateFoodOperation } from '../../features/diary/diary_operations';

@@ -8,10 +8,10 @@ import { NewAIItemModel, TQMealType, type ServingSize } from '@velmora/velmora_m
 import { LocalStr } from '@velmora/velmora_source';
 import { MealToAddComponent, MealToAddItem } from '../../api/meal/meal_to_add_request';
 import { photoMealUpdateParams } from '../../api/meal/photo_meal_update';
-import { ScanFoodStatus } from '../../app/routing/detail_args';
-import { rootRoute } from '../../app/routing/entry_args';
+import { ScanFoodStatus } from '../../navigation/detail_args';
+import { rootRoute } from '../../navigation/entry_args';
 import { CameraTrackerManager } from '../../features/camera/support/camera_tracker_manager';
-import type { HostSaveService } from '../misc_service_hosts';
+import type { HostSaveService } from './host_save_service';
 import type { RootViewContext } from '../root_view_context';
 import { DietInsertManager } from '../../features/diary/diet_insert_manager';
 import { InsertDietFrom } from '../../features/diary/insert_diet_from';

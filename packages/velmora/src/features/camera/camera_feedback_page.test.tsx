@@ -7,7 +7,7 @@ import { simServer } from '@velmora/sim_server/node';
 import { LocalizationManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
 import { AIContentType } from '../../api/photo/ai_content_type';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
-import { cameraFeedbackRoute, type CameraFeedbackArgs } from '../../app/routing/app_routes';
+import { cameraFeedbackRoute, type CameraFeedbackArgs } from '../../navigation/app_routes';
 import { CameraFeedbackView, cameraFeedbackBody } from './camera_feedback_page';
 import { eventLoopTurns } from '../../../../../scripts/test_waits';
 

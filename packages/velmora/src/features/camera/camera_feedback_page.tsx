@@ -3,8 +3,8 @@ import { useRouteArgs } from '@velmora/platform';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useState } from 'react';
 import { sendOcrFeedbackOperation } from './camera_operations';
-import { cameraFeedbackRoute, type CameraFeedbackArgs } from '../../app/routing/app_routes';
-import { routePage } from '../../app/routing/route_error_boundary';
+import { cameraFeedbackRoute, type CameraFeedbackArgs } from '../../navigation/app_routes';
+import { routePage } from '../../app/route_error_boundary';
 import { FeedbackForm } from '../../widget/feedback_form';
 import styles from './camera_feedback_page.module.css';
 

@@ -6,7 +6,7 @@ import { TrackUtils } from '@velmora/track';
 import { CameraApi } from '../../api/barcode/camera_api';
 import { TQAIApi } from '../../api/photo/tq_ai_api';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
-import { CameraPageJumpFrom } from '../../app/routing/camera_args';
+import { CameraPageJumpFrom } from '../../navigation/camera_args';
 import { CameraPageFlow, CODE_GONE_MS, type CameraFlowDeps, type CameraMode, type ScanCard, type ScanErrorKind } from './camera_page_flow';
 import { CameraViewModel } from './camera_view_model';
 

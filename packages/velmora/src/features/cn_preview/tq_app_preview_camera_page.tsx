@@ -2,7 +2,7 @@ import { Navigator } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { assetsFor } from '@velmora/velmora_source';
 import { useEffect, useRef } from 'react';
-import { previewOcrRoute } from '../../app/routing/cn_preview_routes';
+import { previewOcrRoute } from '../../navigation/cn_preview_routes';
 import styles from './preview_pages.module.css';
 
 const TAG = 'app_preview_camera_page';

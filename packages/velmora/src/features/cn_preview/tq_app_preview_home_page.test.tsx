@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider, createAppRouter, createMemoryPreferences, preferences, setPreferencesForTests, type Navigator } from '@velmora/platform';
 import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootRoute } from '../../app/routing/entry_args';
-import { previewCameraRoute, previewHomeRoute } from '../../app/routing/cn_preview_routes';
-import { IS_FIRST_SHOW_HOME_GUIDE_KEY } from '../../pref_keys';
+import { rootRoute } from '../../navigation/entry_args';
+import { previewCameraRoute, previewHomeRoute } from '../../navigation/cn_preview_routes';
+import { IS_FIRST_SHOW_HOME_GUIDE_KEY } from '../../ground/pref_keys';
 import TQAppPreviewHomePage from './tq_app_preview_home_page';
 
 function app(): Navigator {

@@ -2,7 +2,7 @@ import { PlatformPAGView } from '@velmora/misc';
 import { Navigator } from '@velmora/platform';
 import { assetsFor } from '@velmora/velmora_source';
 import { useEffect } from 'react';
-import { previewResultRoute } from '../../app/routing/cn_preview_routes';
+import { previewResultRoute } from '../../navigation/cn_preview_routes';
 import styles from './preview_pages.module.css';
 
 const SCAN_ANIMATION = assetsFor('velmora').animation.pag.previewScan.path;

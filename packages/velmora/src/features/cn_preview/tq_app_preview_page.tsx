@@ -2,8 +2,8 @@ import { Navigator, type Route } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useId, useState } from 'react';
-import { WebUrl } from '../../app/config/web_url';
-import { MLWebPageArgs, privacyPolicyWebPageRoute, termsOfServiceWebPageRoute } from '../../app/routing/entry_args';
+import { WebUrl } from '../../ground/web_url';
+import { MLWebPageArgs, privacyPolicyWebPageRoute, termsOfServiceWebPageRoute } from '../../navigation/entry_args';
 import styles from './tq_app_preview_page.module.css';
 
 // Chinese and Japanese (the main market's texts in every locale) join their parts directly; texts in a

@@ -3,7 +3,7 @@ import { ProviderContainer, ProviderScope } from '@velmora/platform';
 import { HomeUserInfoModel, UserDayFoodDetailModel, WaterModel } from '@velmora/service_network';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DailyDetailPageJumpArgs } from '../../app/routing/detail_args';
+import { DailyDetailPageJumpArgs } from '../../navigation/detail_args';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { DailyDetailPage, highlightPieces } from './daily_detail_page';

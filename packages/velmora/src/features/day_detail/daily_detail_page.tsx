@@ -6,7 +6,7 @@ import { Navigator, useNotifier, usePageLifecycle, useWatch } from '@velmora/pla
 import { LogUtils, errorText } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { memo, useEffect, useState } from 'react';
-import type { DailyDetailPageJumpArgs } from '../../app/routing/detail_args';
+import type { DailyDetailPageJumpArgs } from '../../navigation/detail_args';
 import { DietTrackerManager } from './diet_tracker_manager';
 import { NutritionDetailList } from '../../widget/nutrition/nutrition_detail_list';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';

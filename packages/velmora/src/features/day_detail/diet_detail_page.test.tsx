@@ -6,7 +6,7 @@ import { HomeDataModel } from '@velmora/service_network';
 import { FoodDetailItem, TQMealType } from '@velmora/velmora_models';
 import { LocalizationManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DietDetailPageJumpArgs } from '../../app/routing/detail_args';
+import { DietDetailPageJumpArgs } from '../../navigation/detail_args';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { DietDetailPage, LOAD_FAILED_TEXT, loadDietDetail, type DietDetailApis } from './diet_detail_page';
 

@@ -8,7 +8,7 @@ import { LogUtils, errorText, type DayKey } from '@velmora/util';
 import { TQCalculationManager, TQHomeRequestDataType, type FoodDetailItem, type TQMealType } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FoodDetailJumpFrom, DailyDetailPageJumpArgs, dailyDetailRoute, type DietDetailPageJumpArgs } from '../../app/routing/detail_args';
+import { FoodDetailJumpFrom, DailyDetailPageJumpArgs, dailyDetailRoute, type DietDetailPageJumpArgs } from '../../navigation/detail_args';
 import { NutritionDetailList } from '../../widget/nutrition/nutrition_detail_list';
 import type { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CalNutritionCard } from '../../widget/cal_nutrition_card';

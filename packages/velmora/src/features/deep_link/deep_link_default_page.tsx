@@ -1,6 +1,6 @@
 import { LogUtils } from '@velmora/util';
-import { AppUtils } from '../../app/config/app_utils';
-import { useOnce } from '../../app/routing/use_once';
+import { AppUtils } from '../../ground/app_utils';
+import { useOnce } from '../../navigation/use_once';
 import { DeepLinkPageLayout, leaveDeepLinkPage } from './deep_link_page_layout';
 import { DeepLinkSettings } from './deep_link_settings';
 

@@ -1,6 +1,6 @@
 import { Navigator } from '@velmora/platform';
 import type { ReactNode } from 'react';
-import { rootRoute } from '../../app/routing/entry_args';
+import { rootRoute } from '../../navigation/entry_args';
 import { TitleBar } from '../../widget/title_bar';
 import styles from './deep_link_pages.module.css';
 

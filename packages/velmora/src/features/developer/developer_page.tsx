@@ -1,9 +1,9 @@
 import { useMountedContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useState } from 'react';
-import { DeveloperSettings } from '../../app/config/developer_settings';
-import { developerRoute } from '../../app/routing/app_routes';
-import { routePage } from '../../app/routing/route_error_boundary';
+import { DeveloperSettings } from '../../ground/developer_settings';
+import { developerRoute } from '../../navigation/app_routes';
+import { routePage } from '../../app/route_error_boundary';
 import { TitleBar } from '../../widget/title_bar';
 import styles from './developer_pages.module.css';
 

@@ -1,7 +1,7 @@
 import { PlatformPAGView } from '@velmora/misc';
 import { LogUtils } from '@velmora/util';
-import { platformPagViewRoute } from '../../app/routing/app_routes';
-import { routePage } from '../../app/routing/route_error_boundary';
+import { platformPagViewRoute } from '../../navigation/app_routes';
+import { routePage } from '../../app/route_error_boundary';
 import { TitleBar } from '../../widget/title_bar';
 import styles from './developer_pages.module.css';
 

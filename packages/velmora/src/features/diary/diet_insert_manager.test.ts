@@ -5,7 +5,7 @@ import { FoodDetailItem, TQMealType } from '@velmora/velmora_models';
 import { MealListModel, MealModel } from '@velmora/service_network';
 import { AccountModel } from '@velmora/velmora_models';
 import { CheckWinningStreakModel, WinningStreakProgressModel } from '../../api/meal/check_winning_streak_model';
-import { CaptureFinishJumpArgs, WinningStreakJumpArgs } from '../../app/routing/after_save_args';
+import { CaptureFinishJumpArgs, WinningStreakJumpArgs } from '../../navigation/after_save_args';
 import { DietInsertManager } from './diet_insert_manager';
 import { getActiveTime } from './get_active_time';
 import { InsertDietFrom } from './insert_diet_from';

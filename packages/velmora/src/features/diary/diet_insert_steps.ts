@@ -2,7 +2,7 @@
 // the first save, so that the after-save pages' code stays off the first screen.
 import type { MountedContext } from '@velmora/platform';
 import type { TQMealType } from '@velmora/velmora_models';
-import type { ProviderReader } from '../../app/global_refresh';
+import type { ProviderReader } from '../../ground/provider_reader';
 import type { InsertDietFrom } from './insert_diet_from';
 
 /** `DietInsertManager`: what follows a logged meal. */

@@ -5,12 +5,12 @@ import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platfor
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { TrackUtils } from '@velmora/track';
-import { AppUtils } from '../../app/config/app_utils';
+import { AppUtils } from '../../ground/app_utils';
 import { AutoTrackInfo } from '../../host_channels/auto_track_info';
 import { UserDataService } from '../../services/user_data_service';
-import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../app/routing/guide_welcome_page_args';
+import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../navigation/guide_welcome_page_args';
 import { setUpDiary, signInTestUser, tearDownDiary } from './test_support/tracker_test_setup';
-import { TQTrackerManager } from '../../analytics/tq_tracker_manager';
+import { TQTrackerManager } from '../../host_channels/tq_tracker_manager';
 import { loginFlow } from '../login/login_flow';
 import { TrackerLoginGate, checkAndLogin, checkGuestAndLogin } from './tracker_login_gate';
 import {

@@ -3,11 +3,11 @@ import { easyLoadingOverlay, runOperation } from '@velmora/common';
 import { Navigator, type MountedContext } from '@velmora/platform';
 import { loginFlow } from '../login/login_flow';
 import { LogUtils } from '@velmora/util';
-import { AppUtils } from '../../app/config/app_utils';
+import { AppUtils } from '../../ground/app_utils';
 import { sendOpenLog } from './diary_operations';
-import { welcomeRoute } from '../../app/routing/entry_args';
+import { welcomeRoute } from '../../navigation/entry_args';
 import { UserDataService } from '../../services/user_data_service';
-import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../app/routing/guide_welcome_page_args';
+import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../navigation/guide_welcome_page_args';
 
 const TAG = 'TrackerLoginGate';
 

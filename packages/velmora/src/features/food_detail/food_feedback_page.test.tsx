@@ -7,7 +7,7 @@ import { simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { LocalizationManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
-import { foodFeedbackRoute } from '../../app/routing/app_routes';
+import { foodFeedbackRoute } from '../../navigation/app_routes';
 import { FoodFeedbackView, feedbackBody } from './food_feedback_page';
 import { eventLoopTurns } from '../../../../../scripts/test_waits';
 

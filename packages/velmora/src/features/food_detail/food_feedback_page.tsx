@@ -1,8 +1,8 @@
 // Reporting wrong data of one food.
 import { useRouteArgs } from '@velmora/platform';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { foodFeedbackRoute, type FoodFeedbackArgs } from '../../app/routing/app_routes';
-import { routePage } from '../../app/routing/route_error_boundary';
+import { foodFeedbackRoute, type FoodFeedbackArgs } from '../../navigation/app_routes';
+import { routePage } from '../../app/route_error_boundary';
 import { sendFoodFeedbackOperation } from './diet_operations';
 import { FeedbackForm } from '../../widget/feedback_form';
 import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';

@@ -4,8 +4,8 @@ import { LoginResponseModel } from '@velmora/service_network';
 import { TrackUtils } from '@velmora/track';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../app/routing/guide_welcome_page_args';
-import type { LoginSuccessParamModel } from '../../module_hosts/welcome_login_slot';
+import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../navigation/guide_welcome_page_args';
+import type { LoginSuccessParamModel } from './welcome_login_slot';
 import { googleLogin, type GoogleLoginDeps } from './guide_welcome_page';
 
 const account = { id: 'g-1', email: 'g@example.com', idToken: 'token-of-g-1' };

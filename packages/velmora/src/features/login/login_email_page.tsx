@@ -7,7 +7,7 @@ import { Navigator, useMountedContext, useNotifier, usePageBackHook, usePageLife
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AppLifecycleBinding } from '../../app/app_lifecycle';
+import { AppLifecycleBinding } from '../../host_channels/app_lifecycle';
 import type { SimilarAccountModel } from './email_login_utils';
 import { LoginEmailState } from './login_email_state';
 import { loginEmailViewModelProvider } from './login_email_view_model';

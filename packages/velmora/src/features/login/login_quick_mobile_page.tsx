@@ -4,9 +4,9 @@ import { Navigator, useMountedContext, useNotifier, useRouteArgs, useWatch, type
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useRef } from 'react';
-import { AppUtils } from '../../app/config/app_utils';
-import { WebUrl } from '../../app/config/web_url';
-import { loginQuickMobileRoute, loginVCodeMobileRoute } from '../../app/routing/entry_args';
+import { AppUtils } from '../../ground/app_utils';
+import { WebUrl } from '../../ground/web_url';
+import { loginQuickMobileRoute, loginVCodeMobileRoute } from '../../navigation/entry_args';
 import { LoginScheme, LoginSuccessParamModel, LoginType } from './login_email_state';
 import { LoginEmailViewModel, loginEmailViewModelProvider } from './login_email_view_model';
 import { oneClickSignIn } from './login_operations';

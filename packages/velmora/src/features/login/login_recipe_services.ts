@@ -1,6 +1,6 @@
 // What the login flow asks of the recipes module; start-up hands it in.
 import type { MountedContext } from '@velmora/platform';
-import { wired } from '../../app/wired';
+import { wired } from '../../ground/wired';
 
 export interface LoginRecipeServices {
   /** `RecipesNotifier.removeRecipeInfo`: the local foods table, both recipe caches and the recipe feed. */

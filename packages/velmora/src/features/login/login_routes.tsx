@@ -1,7 +1,7 @@
 // The login pages of the route table, each inside its route's error boundary.
-import { routePage } from '../../app/routing/route_error_boundary';
-import { loginVCodeVerifyRoute } from '../../app/routing/app_routes';
-import { emailLoginRoute, loginQuickMobileRoute, loginVCodeMobileRoute } from '../../app/routing/entry_args';
+import { routePage } from '../../app/route_error_boundary';
+import { loginVCodeVerifyRoute } from '../../navigation/app_routes';
+import { emailLoginRoute, loginQuickMobileRoute, loginVCodeMobileRoute } from '../../navigation/entry_args';
 import LoginEmailPage from './login_email_page';
 import LoginQuickMobilePage from './login_quick_mobile_page';
 import LoginVCodeMobilePage from './login_vcode_mobile_page';

@@ -5,9 +5,9 @@ import { Navigator, StateNotifier, notifierProvider, useMountedContext, useNotif
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useState } from 'react';
-import { LoginVCodeVerifyArgs, loginVCodeVerifyRoute } from '../../app/routing/app_routes';
-import { loginVCodeMobileRoute } from '../../app/routing/entry_args';
-import { WebUrl } from '../../app/config/web_url';
+import { LoginVCodeVerifyArgs, loginVCodeVerifyRoute } from '../../navigation/app_routes';
+import { loginVCodeMobileRoute } from '../../navigation/entry_args';
+import { WebUrl } from '../../ground/web_url';
 import { sendSmsCode } from './login_operations';
 import { buildBackWidget } from '../../widget/back_widget';
 import { CheckMark } from './check_mark';

@@ -5,7 +5,7 @@ import { Navigator, useMountedContext, useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
-import { loginVCodeVerifyRoute } from '../../app/routing/app_routes';
+import { loginVCodeVerifyRoute } from '../../navigation/app_routes';
 import { LoginScheme, LoginSuccessParamModel, LoginType } from './login_email_state';
 import { LoginEmailViewModel } from './login_email_view_model';
 import { sendSmsCode, smsSignIn } from './login_operations';

@@ -3,7 +3,7 @@ import { Navigator } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
 import { carrierTermsOf, carrierTermsUrl as termsPageOf } from '@velmora/signin/carrier_terms';
-import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
+import { MLWebPageArgs, mlWebPageRoute } from '../../navigation/entry_args';
 
 /** The title of the carrier's authentication terms; empty for any other carrier. */
 export function privacyTitle(operator: string): string {

@@ -1,4 +1,4 @@
-import { wired } from '../../app/wired';
+import { wired } from '../../ground/wired';
 
 /** Where the camera was opened from; the main page's scan tab is `mainHomePage`. */
 export type CameraPageJumpFrom = 'mainHomePage';

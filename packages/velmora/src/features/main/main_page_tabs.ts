@@ -1,6 +1,6 @@
 import { LogUtils } from '@velmora/util';
-import { MarketUtils } from '../../app/config/market_utils';
-import { MainPageType } from '../../app/config/main_page_type';
+import { MarketUtils } from '../../ground/market_utils';
+import { MainPageType } from '../../ground/main_page_type';
 
 /** The tab index of a page type in the build's market (the main market's recipe index names no page). */
 export function mainPageTypeIndexValue(type: MainPageType): number {

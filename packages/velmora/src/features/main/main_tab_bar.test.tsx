@@ -2,7 +2,7 @@ import { MemoryFriendsMessageHooks, messageUnreadCountProvider, setFriendsMessag
 import { setRootContainer } from '@velmora/platform';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MarketUtils } from '../../app/config/market_utils';
+import { MarketUtils } from '../../ground/market_utils';
 import { MarketTabBar } from './main_tab_bar';
 import { inMarket, resetMarket, withRoot, type Market } from './test_support/main_test_setup';
 

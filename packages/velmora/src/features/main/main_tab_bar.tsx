@@ -3,8 +3,8 @@ import { useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, useVelmoraLocalizations, type AssetGenImage } from '@velmora/velmora_source';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { AppUtils } from '../../app/config/app_utils';
-import { MarketUtils } from '../../app/config/market_utils';
+import { AppUtils } from '../../ground/app_utils';
+import { MarketUtils } from '../../ground/market_utils';
 import styles from './main_tab_bar.module.css';
 
 export interface MainTabBarProps {

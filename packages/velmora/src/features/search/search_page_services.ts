@@ -1,6 +1,6 @@
 import type { TQMealType, FoodDetailItem } from '@velmora/velmora_models';
-import type { FoodDetailPageJumpArgs } from '../../app/routing/detail_args';
-import { wired } from '../../app/wired';
+import type { FoodDetailPageJumpArgs } from '../../navigation/detail_args';
+import { wired } from '../../ground/wired';
 
 /** What the search uses of features that live in other folders; start-up hands it in. */
 export interface SearchPageServices {

@@ -1,7 +1,7 @@
 import { Navigator } from '@velmora/platform';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import type { CSSProperties } from 'react';
-import { AppUtils } from '../../app/config/app_utils';
+import { AppUtils } from '../../ground/app_utils';
 import styles from './log_out_dialog.module.css';
 
 const image = assetsFor('velmora').image;

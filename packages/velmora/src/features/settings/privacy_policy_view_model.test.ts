@@ -1,7 +1,7 @@
 import { createMemoryPreferences, setPreferencesForTests } from '@velmora/platform';
 import { SpUtils } from '@velmora/util';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HAS_AGREE_CN_POLICY_KEY } from '../../pref_keys';
+import { HAS_AGREE_CN_POLICY_KEY } from '../../ground/pref_keys';
 import { PrivacyPolicyViewModel } from './privacy_policy_view_model';
 
 afterEach(() => setPreferencesForTests(null));

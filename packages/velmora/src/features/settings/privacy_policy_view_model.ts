@@ -2,8 +2,8 @@
 // preview, where the root redirect keeps every navigation until the user consents again. Nothing else is undone.
 import { Navigator, StateNotifier, notifierProvider, type MountedContext } from '@velmora/platform';
 import { LogUtils, SpUtils, errorText } from '@velmora/util';
-import { cnPreviewRoute } from '../../app/routing/cn_preview_routes';
-import { HAS_AGREE_CN_POLICY_KEY } from '../../pref_keys';
+import { cnPreviewRoute } from '../../navigation/cn_preview_routes';
+import { HAS_AGREE_CN_POLICY_KEY } from '../../ground/pref_keys';
 
 const TAG = 'PrivacyPolicyViewModel';
 

@@ -7,14 +7,15 @@ import { invalidateQueries } from '@velmora/platform/query';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
-import { AppUtils } from '../../app/config/app_utils';
-import { WebUrl } from '../../app/config/web_url';
-import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
+import { AppUtils } from '../../ground/app_utils';
+import { WebUrl } from '../../ground/web_url';
+import { MLWebPageArgs, mlWebPageRoute } from '../../navigation/entry_args';
 import { tryLoadGuestAccount as loadGuestProfile } from '../../network/guest_account';
+import { loadNetworkModule } from '../../network/network_module';
 import { tokenExpiryServices, type TokenExpiryServices } from '../../network/token_expiry_services';
 import { userQueryKeys } from '../../queries/user_keys';
 import { UserDataService } from '../../services/user_data_service';
-import type { SettingsViewModel } from './settings_view_model';
+import type { SettingsViewActions } from './settings_view_actions';
 
 const TAG = 'SettingsViewModel';
 
@@ -60,7 +61,7 @@ export async function tryLoadGuestAccount(services: TokenExpiryServices = tokenE
 
 /** After leaving the account: the settings as guest, the old user's day rows stale, the guest profile, friends, diary; the page closes. */
 export async function _onLogoutSuccess(
-  vm: SettingsViewModel,
+  vm: SettingsViewActions,
   context: MountedContext,
   userId: string,
   services: TokenExpiryServices = tokenExpiryServices,
@@ -83,7 +84,7 @@ export async function _onLogoutSuccess(
 
 /** The logout button: the dialog, then the sign-out; the clean-up runs on after this returns. */
 export async function logout(
-  vm: SettingsViewModel,
+  vm: SettingsViewActions,
   context: MountedContext,
   confirm: () => Promise<boolean | undefined> = async () => (await import('./log_out_dialog')).showLogOutDialog(),
   services: TokenExpiryServices = tokenExpiryServices,
@@ -109,13 +110,13 @@ export async function logout(
 }
 
 /** The deletion row: the web host's deletion page; when it reports the account gone, the guest clean-up follows. */
-export async function deleteAccount(vm: SettingsViewModel, context: MountedContext, services: TokenExpiryServices = tokenExpiryServices): Promise<void> {
+export async function deleteAccount(vm: SettingsViewActions, context: MountedContext, services: TokenExpiryServices = tokenExpiryServices): Promise<void> {
   if (!context.mounted) return;
   TQEasyLoading.showNormalEasyLoading();
   const userId = userIdText();
   let url: string;
   try {
-    url = await WebUrl.deleteAccountUrl();
+    url = await WebUrl.deleteAccountUrl(async () => (await loadNetworkModule()).NetworkImplationExtension.getCommonParams());
   } catch (error) {
     TQEasyLoading.dismiss();
     LogUtils.e(TAG, 'deleteAccount: no deletion address', error);

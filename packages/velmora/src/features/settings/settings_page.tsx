@@ -3,8 +3,8 @@ import { useMountedContext, useNotifier, usePageLifecycle, useWatch } from '@vel
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
-import { settingsRoute } from '../../app/routing/app_routes';
-import { routePage } from '../../app/routing/route_error_boundary';
+import { settingsRoute } from '../../navigation/app_routes';
+import { routePage } from '../../app/route_error_boundary';
 import { UserDataService } from '../../services/user_data_service';
 import { settingsViewModelProvider } from './settings_view_model';
 import { TitleBar } from '../../widget/title_bar';

@@ -5,7 +5,7 @@ import type { WeightModel } from '@velmora/service_network';
 import type { ActivityLevel, Gender } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import type { ReactNode } from 'react';
-import { AppUtils } from '../../app/config/app_utils';
+import { AppUtils } from '../../ground/app_utils';
 import { HeightUpdateDialog } from '../../widget/scale/height_update_dialog';
 import { WeightUpdateDialog } from '../../widget/scale/weight_update_dialog';
 import { ActivitySettingsPop, GenderSettingsPop } from './pops/option_settings_pop';

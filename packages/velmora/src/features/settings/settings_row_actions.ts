@@ -5,13 +5,13 @@ import { SettingChangeType, WeightModel } from '@velmora/service_network';
 import { FileUtils, LogUtils, TQHeightUnitType } from '@velmora/util';
 import { HeightUnit, WeightUnit, type ActivityLevel, type Gender, type UserSettingModel } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { AppUtils } from '../../app/config/app_utils';
-import { BuildFlavor } from '../../app/config/build_flavor';
-import { WebSettings } from '../../app/config/web_settings';
-import { WebUrl } from '../../app/config/web_url';
-import { developerRoute, permissionManagementRoute, privacyPolicyRoute, reminderSettingRoute } from '../../app/routing/app_routes';
-import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
-import { GuideWelcomeLoginFromType } from '../../app/routing/guide_welcome_page_args';
+import { AppUtils } from '../../ground/app_utils';
+import { BuildFlavor } from '../../ground/build_flavor';
+import { WebSettings } from '../../ground/web_settings';
+import { WebUrl } from '../../ground/web_url';
+import { developerRoute, permissionManagementRoute, privacyPolicyRoute, reminderSettingRoute } from '../../navigation/app_routes';
+import { MLWebPageArgs, mlWebPageRoute } from '../../navigation/entry_args';
+import { GuideWelcomeLoginFromType } from '../../navigation/guide_welcome_page_args';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
 import { checkGuestAndLogin } from '../diary/tracker_login_gate';
 import { EmailComposer } from '../../host_channels/email_composer';
@@ -21,7 +21,7 @@ import { SettingsPopUtils } from './settings_pop_utils';
 import { CN_DOCUMENTS } from './settings_rows';
 import { SettingsItemType, UnitSettings, type SettingsItem } from './settings_state';
 import { goalWeightUpdater, kgForProfile, type SettingUpdater } from './settings_updaters';
-import type { SettingsViewModel } from './settings_view_model';
+import type { SettingsViewActions } from './settings_view_actions';
 
 const TAG = 'SettingsViewModel';
 /** Centimetres per inch: the basic profile keeps centimetres. */
@@ -99,7 +99,7 @@ function push(context: MountedContext, route: Parameters<Navigator['push']>[0]):
   Navigator.instance.push(route).catch((error: unknown) => LogUtils.e(TAG, `${route.path} failed`, error));
 }
 
-async function goalWeightRow(vm: SettingsViewModel, context: MountedContext, start: number | null, target: number | null): Promise<void> {
+async function goalWeightRow(vm: SettingsViewActions, context: MountedContext, start: number | null, target: number | null): Promise<void> {
   const unit = weightUnitCode(vm.state.settings);
   await vm._handleSettingChange(
     SettingChangeType.goalWeight,
@@ -111,7 +111,7 @@ async function goalWeightRow(vm: SettingsViewModel, context: MountedContext, sta
   );
 }
 
-async function startWeightRow(vm: SettingsViewModel, context: MountedContext): Promise<void> {
+async function startWeightRow(vm: SettingsViewActions, context: MountedContext): Promise<void> {
   const settings = vm.state.settings;
   const origin = settings?.startWeight ?? null;
   const target = settings?.targetWeight ?? DEFAULT_WEIGHT;
@@ -129,7 +129,7 @@ async function startWeightRow(vm: SettingsViewModel, context: MountedContext): P
   if (context.mounted && typeof result === 'number' && result !== origin) await goalWeightRow(vm, context, result, target);
 }
 
-async function heightRow(vm: SettingsViewModel, context: MountedContext): Promise<void> {
+async function heightRow(vm: SettingsViewActions, context: MountedContext): Promise<void> {
   const settings = vm.state.settings;
   // No unit counts as centimetres, for the editor, the request and the record alike.
   const inFeet = settings?.heightUnit === HeightUnit.inch;
@@ -148,7 +148,7 @@ async function heightRow(vm: SettingsViewModel, context: MountedContext): Promis
 }
 
 /** Mails the zipped logs to support: a copy named for the user, the composer, then the copy goes again. */
-export async function contactUs(vm: SettingsViewModel, context: MountedContext, compose: typeof EmailComposer.send = (draft) => EmailComposer.send(draft)): Promise<void> {
+export async function contactUs(vm: SettingsViewActions, context: MountedContext, compose: typeof EmailComposer.send = (draft) => EmailComposer.send(draft)): Promise<void> {
   let uid: number | null = null;
   try {
     uid = rootContainer().read(trackerHomeStateProvider).account?.uid ?? null;
@@ -181,7 +181,7 @@ export async function contactUs(vm: SettingsViewModel, context: MountedContext, 
 }
 
 /** A tap on `item`: resolves when its action has finished. */
-export async function handleItemTap(vm: SettingsViewModel, context: MountedContext, item: SettingsItem): Promise<void> {
+export async function handleItemTap(vm: SettingsViewActions, context: MountedContext, item: SettingsItem): Promise<void> {
   const settings = vm.state.settings;
   const log = (text: string) => LogUtils.i(TAG, text);
   const isCn = AppUtils.isCnMarket();

@@ -5,7 +5,7 @@ import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { ActivityLevel } from '@velmora/velmora_models';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils } from '../../app/config/app_utils';
+import { AppUtils } from '../../ground/app_utils';
 import { setUpUserServices, tearDownUserServices } from '../../services/test_support/user_services_test_setup';
 import { UserDataService } from '../../services/user_data_service';
 import { SettingsViewModel } from './settings_view_model';

@@ -5,7 +5,7 @@ import { SettingChangeType } from '@velmora/service_network';
 import { LogUtils, errorText, personalLogText } from '@velmora/util';
 import { ActivityLevel, Gender, UserSettingModel } from '@velmora/velmora_models';
 import { LocalStr, PreferenceManager } from '@velmora/velmora_source';
-import { AppUtils } from '../../app/config/app_utils';
+import { AppUtils } from '../../ground/app_utils';
 import { profileQuery } from '../../queries/profile';
 import { settingsQuery } from '../../queries/settings';
 import { UserDataService } from '../../services/user_data_service';
@@ -14,6 +14,7 @@ import { logout } from './settings_logout';
 import { readBackSetting, saveSetting } from './settings_operations';
 import { handleItemLongPress, handleItemTap } from './settings_row_actions';
 import { goalWeightUpdater, type SettingUpdater } from './settings_updaters';
+import type { SettingEditor, SettingsViewActions } from './settings_view_actions';
 import { aboutItems, deleteAccountItems, profileItems, supportEmail } from './settings_rows';
 import { SettingsState, UnitSettings, type SettingsItem, type SettingsItemGroups } from './settings_state';
 
@@ -24,8 +25,7 @@ export { goalWeightUpdater, kgForProfile, type SettingUpdater } from './settings
 /** The sensitive-content refusal of a submitted text. */
 export const SENSITIVE_CONTENT_CODE = 50599;
 
-/** Opens a value's editor at the current value; resolves with the chosen value or nothing. */
-export type SettingEditor<T> = (context: MountedContext, current: T) => Promise<unknown>;
+export type { SettingEditor } from './settings_view_actions';
 
 /**
  * The server's own reason for a refused change, or null for a failure of the transport (no answer, an HTTP
@@ -80,7 +80,7 @@ export function settingTargetValue(value: unknown): unknown {
  * profile value (editor, request, local profile, rows). Created on the first read of the provider and kept
  * for the life of the process.
  */
-export class SettingsViewModel extends StateNotifier<SettingsState> {
+export class SettingsViewModel extends StateNotifier<SettingsState> implements SettingsViewActions {
   /** Each load takes a number; only the newest one's answer is kept (an answer for the previous account never is). */
   private loadGeneration = 0;
 

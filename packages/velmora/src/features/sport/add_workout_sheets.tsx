@@ -4,7 +4,7 @@ import { Navigator, type MountedContext } from '@velmora/platform';
 import type { TQTableSportType } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
 import type { ReactNode } from 'react';
-import type { ProviderReader } from '../../app/global_refresh';
+import type { ProviderReader } from '../../ground/provider_reader';
 import { workoutsChanged } from '../diary/diary_operations';
 import { notifyRefresh } from '../diary/tracker_home_refresh';
 import { AddCustomWorkoutDialogContent, type AddCustomWorkoutDialogContentArgs } from './add_custom_workout_dialog';

@@ -4,7 +4,7 @@ import { SportCategory } from '@velmora/velmora_database';
 import { TQFont, assetsFor, resolveAssetUrl, useVelmoraLocalizations } from '@velmora/velmora_source';
 import IndexBar from 'antd-mobile/es/components/index-bar';
 import { useMemo, type ReactNode } from 'react';
-import type { ProviderReader } from '../../app/global_refresh';
+import type { ProviderReader } from '../../ground/provider_reader';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { addWorkoutDialog } from './add_workout_sheets';
 import { buildSportSections, filterSportList, type TQTableSportTypeExtension } from './sport_lists';

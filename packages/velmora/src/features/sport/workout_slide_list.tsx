@@ -6,7 +6,7 @@ import { SportDBUtils, SyncUtils, type TQTableSportType } from '@velmora/velmora
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useMemo, useState } from 'react';
-import type { ProviderReader } from '../../app/global_refresh';
+import type { ProviderReader } from '../../ground/provider_reader';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { TQSlidable, useSlidableController } from '../../widget/tq_slidable';
 import { TQSlidableAction } from '../../widget/tq_slidable_action';

@@ -5,8 +5,8 @@ import { simServer } from '@velmora/sim_server/node';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationManager, en } from '@velmora/velmora_source';
-import { AppUtils } from '../../app/config/app_utils';
-import { MLWebPageArgs, mlWebPageRoute } from '../../app/routing/entry_args';
+import { AppUtils } from '../../ground/app_utils';
+import { MLWebPageArgs, mlWebPageRoute } from '../../navigation/entry_args';
 import { MLWebPage } from './ml_web_page';
 import { eventLoopTurns } from '../../../../../scripts/test_waits';
 

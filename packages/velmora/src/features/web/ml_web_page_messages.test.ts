@@ -1,6 +1,6 @@
 import { TrackUtils } from '@velmora/track';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUtils } from '../../app/config/app_utils';
+import { AppUtils } from '../../ground/app_utils';
 import { tokenExpiryServices } from '../../network/token_expiry_services';
 import { UserDataService } from '../../services/user_data_service';
 import { MLWebPageMessages, signOutAfterAccountDeletion, type MLWebPageHost } from './ml_web_page_messages';

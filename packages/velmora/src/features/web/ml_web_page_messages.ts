@@ -1,6 +1,6 @@
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
-import { AppUtils } from '../../app/config/app_utils';
+import { AppUtils } from '../../ground/app_utils';
 import { UserDataService } from '../../services/user_data_service';
 import { isAppWebOrigin } from './web_hosts';
 

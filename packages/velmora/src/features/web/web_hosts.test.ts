@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WebSettings } from '../../app/config/web_settings';
+import { WebSettings } from '../../ground/web_settings';
 import { appWebHosts, isAppWebOrigin, isAppWebUrl } from './web_hosts';
 
 const HOSTS = ['static.velmora.example', 'm.velmora.example', '.velmora.example.cn'];

@@ -2,7 +2,7 @@
 // page. The in-app web page loads only addresses on these hosts and takes script messages only from their
 // origins. A setting, not a constant: VITE_WEB_HOSTS (comma-separated; an entry starting with "." also admits
 // its subdomains), else the web and static hosts of both markets.
-import { WebSettings } from '../../app/config/web_settings';
+import { WebSettings } from '../../ground/web_settings';
 
 const DEFAULT_WEB_HOSTS: readonly string[] = [
   WebSettings.cn.webHost,

@@ -1,8 +1,8 @@
 // Where the older photo result page sends a food: the food detail page to change its portion, the search to
 // add one.
 import type { TQMealType } from '@velmora/velmora_models';
-import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../app/routing/detail_args';
-import { SearchFromType, SearchIntentModel } from '../../../app/routing/entry_args';
+import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../navigation/detail_args';
+import { SearchFromType, SearchIntentModel } from '../../../navigation/entry_args';
 import type { AIItemModel } from '../../../model/ai_item_model';
 import type { NewAIItemModel } from '../../../model/new_ai_item_model';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CameraInitialTab, CameraPageJumpArgs, CameraPageJumpFrom } from '../../../app/routing/camera_args';
+import { CameraInitialTab, CameraPageJumpArgs, CameraPageJumpFrom } from '../../../navigation/camera_args';
 import type { PermissionStatus } from '../../../permission/permission_host_api';
 import { CameraUtils, type CameraEntryPlatform } from './camera_utils';
 

@@ -3,9 +3,9 @@ import { GoToSettingsDialogContent, TQEasyLoading, showCustomDialog } from '@vel
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont } from '@velmora/velmora_source';
 import type { CSSProperties } from 'react';
-import { AppUtils } from '../../../app/config/app_utils';
-import { cameraRoute } from '../../../app/routing/app_routes';
-import { CameraInitialTab, CameraPageJumpArgs, type CameraPageJumpFrom, type CameraPageResult } from '../../../app/routing/camera_args';
+import { AppUtils } from '../../../ground/app_utils';
+import { cameraRoute } from '../../../navigation/app_routes';
+import { CameraInitialTab, CameraPageJumpArgs, type CameraPageJumpFrom, type CameraPageResult } from '../../../navigation/camera_args';
 import type { PermissionStatus } from '../../../permission/permission_host_api';
 import { TQPermissionUtils } from '../../../permission/tq_permission_utils';
 import { cameraViewModelProvider } from '../camera_view_model';

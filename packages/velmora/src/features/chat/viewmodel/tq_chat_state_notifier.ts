@@ -3,7 +3,7 @@ import { StringConstant } from '@velmora/foundation';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
-import { AppUtils } from '../../../app/config/app_utils';
+import { AppUtils } from '../../../ground/app_utils';
 import { ChatConversationModel } from '../api/chat_conversation_model';
 import type { ChatHistoryEntry } from '../api/tq_chat_api';
 import { answerChatQuestionnaire, askChat, rateChatAnswer } from './chat_operations';

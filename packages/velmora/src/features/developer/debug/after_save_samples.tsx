@@ -4,9 +4,9 @@ import { LogUtils, addDays, dayKeyOf } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { CheckWinningStreakModel, WinningStreakProgressModel } from '../../../api/meal/check_winning_streak_model';
-import { CaptureFinishJumpArgs, WinningStreakJumpArgs } from '../../../app/routing/after_save_args';
-import { winningStreakRoute } from '../../../app/routing/app_routes';
-import { addMealFinishedRoute } from '../../../app/routing/detail_args';
+import { CaptureFinishJumpArgs, WinningStreakJumpArgs } from '../../../navigation/after_save_args';
+import { winningStreakRoute } from '../../../navigation/app_routes';
+import { addMealFinishedRoute } from '../../../navigation/detail_args';
 import styles from './start_up_facts.module.css';
 
 const TAG = 'DebugPage';

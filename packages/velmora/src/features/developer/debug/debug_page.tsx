@@ -7,9 +7,9 @@ import { TQMealType } from '@velmora/velmora_models';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CheckWinningStreakModel, WinningStreakProgressModel } from '../../../api/meal/check_winning_streak_model';
 import { FirebaseManager } from '../../../analytics/firebase_manager';
-import { AppConstants } from '../../../app/config/app_constants';
-import { DebugPage as DebugSwitches } from '../../../app/config/debug_page_switches';
-import { CaptureFinishJumpArgs, WinningStreakJumpArgs } from '../../../app/routing/after_save_args';
+import { AppConstants } from '../../../ground/app_constants';
+import { DebugPage as DebugSwitches } from '../../../ground/debug_page_switches';
+import { CaptureFinishJumpArgs, WinningStreakJumpArgs } from '../../../navigation/after_save_args';
 import {
   beforeGuideWelcomeRoute,
   debugRoute,
@@ -18,13 +18,13 @@ import {
   platformPagViewRoute,
   testRoute,
   winningStreakRoute,
-} from '../../../app/routing/app_routes';
-import { addMealFinishedRoute } from '../../../app/routing/detail_args';
-import { GuideRoutes } from '../../../app/routing/guide_routes';
-import { routePage } from '../../../app/routing/route_error_boundary';
+} from '../../../navigation/app_routes';
+import { addMealFinishedRoute } from '../../../navigation/detail_args';
+import { GuideRoutes } from '../../../navigation/guide_routes';
+import { routePage } from '../../../app/route_error_boundary';
 import { trackingViewVisibleProvider } from '../tracking_data';
 import { TQPermissionUtils } from '../../../permission/tq_permission_utils';
-import { DEVICE_ID_KEY } from '../../../pref_keys';
+import { DEVICE_ID_KEY } from '../../../ground/pref_keys';
 import { UserDataService } from '../../../services/user_data_service';
 import { TitleBar } from '../../../widget/title_bar';
 import { AfterSaveSamples } from './after_save_samples';

@@ -2,9 +2,9 @@ import { createMemoryPreferences, setPreferencesForTests, type KeyValueStore } f
 import { SpUtils } from '@velmora/util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '../../../api/test_support/sim_network';
-import { AppProcess } from '../../../app/app_process';
-import { AppConstants } from '../../../app/config/app_constants';
-import { API_ENV_KEY, HAS_AGREE_CN_POLICY_KEY, mealRecordKey } from '../../../pref_keys';
+import { AppProcess } from '../../../ground/app_process';
+import { AppConstants } from '../../../ground/app_constants';
+import { API_ENV_KEY, HAS_AGREE_CN_POLICY_KEY, mealRecordKey } from '../../../ground/pref_keys';
 import type { SecureStorage } from '../../../services/secure_storage';
 import { changeEnvironment, clearAllData, clearMealRecords, maskedToken, parseFoodIds, storeToken } from './debug_page_actions';
 

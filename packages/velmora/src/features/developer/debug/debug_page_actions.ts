@@ -2,9 +2,9 @@
 import { TQEasyLoading } from '@velmora/common';
 import { fileStore } from '@velmora/platform';
 import { LogUtils, SpUtils } from '@velmora/util';
-import { AppConstants } from '../../../app/config/app_constants';
+import { AppConstants } from '../../../ground/app_constants';
 import { ShareSheet } from '../../../host_channels/share_sheet';
-import { UserDataKeys, mealRecordKey } from '../../../pref_keys';
+import { UserDataKeys, mealRecordKey } from '../../../ground/pref_keys';
 import { SecureStorage } from '../../../services/secure_storage';
 
 const TAG = 'DebugPage';

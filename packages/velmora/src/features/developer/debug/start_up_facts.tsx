@@ -1,8 +1,8 @@
 import { useLocalizationScope, localeName } from '@velmora/velmora_source';
-import { AppLifecycleBinding } from '../../../app/app_lifecycle';
-import { AppConstants } from '../../../app/config/app_constants';
-import { AppUtils } from '../../../app/config/app_utils';
-import { isAgreeCnPolicyInitDone } from '../../../startup/policy_start_up';
+import { AppLifecycleBinding } from '../../../host_channels/app_lifecycle';
+import { AppConstants } from '../../../ground/app_constants';
+import { AppUtils } from '../../../ground/app_utils';
+import { isAgreeCnPolicyInitDone } from '../../../ground/policy_start_up';
 import { AfterSaveSamples } from './after_save_samples';
 import styles from './start_up_facts.module.css';
 

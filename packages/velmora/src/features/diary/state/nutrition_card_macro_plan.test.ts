@@ -105,7 +105,7 @@ describe('NutritionCard.loadHomeMacroPlanData', () => {
   });
 
   it("hands over the configuration's diet plans", async () => {
-    const { TQConfigUtil } = await import('../../../app/config/tq_config_util');
+    const { TQConfigUtil } = await import('../../../ground/tq_config_util');
     const { VelmoraConfigModel } = await import('@velmora/velmora_models');
     const plans = [new GoalPlanModel({ tagValue: 3 })];
     TQConfigUtil.resetForTests({ getVelmoraConfig: async () => new VelmoraConfigModel({ planGuideConf: plans }) });

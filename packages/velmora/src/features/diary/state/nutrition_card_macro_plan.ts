@@ -4,8 +4,8 @@ import { rootContainer, type MountedContext } from '@velmora/platform';
 import { LogUtils, TQWeightUnitType } from '@velmora/util';
 import { MacroPlanUtil } from '@velmora/velmora_database';
 import type { TQMacroPlanLogModel } from '@velmora/velmora_models';
-import { TQConfigUtil } from '../../../app/config/tq_config_util';
-import type { ProviderReader } from '../../../app/global_refresh';
+import { TQConfigUtil } from '../../../ground/tq_config_util';
+import type { ProviderReader } from '../../../ground/provider_reader';
 import { UserInfoService } from '../../../services/user_info_service';
 import { homeGoalServices, type HomeGoalPlan, type HomeGoalStateUpdater } from './home_goal_services';
 

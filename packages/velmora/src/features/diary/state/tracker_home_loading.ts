@@ -7,7 +7,7 @@ import { DailyInfoDBUtils, MacroPlanUtil, SportDBUtils, type TQTableDailyInfo } 
 import { dayKeyOf, errorText, LogUtils, type DayKey } from '@velmora/util';
 import { TQBodyCalculator, type AccountModel, type ProfileInfoModel } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { TQConfigUtil } from '../../../app/config/tq_config_util';
+import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { UserDataService } from '../../../services/user_data_service';
 import { accountQuery } from '../../../queries/account';
 import { diaryHomeQuery, diaryHomepageQuery, diaryKey } from '../../../queries/diary_day';

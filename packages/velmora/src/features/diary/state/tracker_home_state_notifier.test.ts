@@ -14,8 +14,7 @@ import {
   TQTableDailySport,
 } from '@velmora/velmora_database';
 import { AccountModel, EvaluateModel, FoodDetailItem, ServingSize, TQBodyCalculator, TQMealType, type TQMacroPlanLogModel } from '@velmora/velmora_models';
-import { AppLifecycleBinding } from '../../../app/app_lifecycle';
-import { GlobalRefresh } from '../../../app/global_refresh';
+import { AppLifecycleBinding } from '../../../host_channels/app_lifecycle';
 import { UserDataService } from '../../../services/user_data_service';
 import { TQHomeApi } from '../../../api/home/tq_home_api';
 import { WaterIntakeSaver } from '../tracker/water/water_intake_saver';
@@ -23,7 +22,7 @@ import { bodiesTo, dayText, daysFromToday, gate, setUpDiary, tearDownDiary } fro
 import { ratingStepOn } from './tracker_home_selectors';
 import { TrackerHomeState } from './tracker_home_state';
 import { decodeTrackerDay, encodeTrackerDay, preferencesLastDay } from './tracker_last_day';
-import { TrackerHomeStateNotifier, trackerHomeReloadProvider, type TrackerHomeDeps } from './tracker_home_state_notifier';
+import { TrackerHomeStateNotifier, type TrackerHomeDeps } from './tracker_home_state_notifier';
 import { eventLoopTurns } from '../../../../../../scripts/test_waits';
 
 const today = dayText(new Date());
@@ -507,10 +506,6 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     expect(notifier.state.calendarWeeks).toBe(pages);
     expect(copies).toBe(0);
   });
-
-  it('is the diary that the global refresh reloads', async () => {
-    expect(GlobalRefresh.trackerHomeNotifier).toBe(trackerHomeReloadProvider);
-  });
 });
 
 describe('TrackerHomeStateNotifier requests per day switch and per edit', () => {
@@ -624,7 +619,7 @@ describe('TrackerHomeStateNotifier requests per day switch and per edit', () => 
     const [logged] = notifier.state.mealRecords.breakfast.list;
     const paths = requests();
     expect(await notifier.deleteMealData(logged!)).toBe(true);
-    await GlobalRefresh.refreshDataSync({ read: () => notifier } as never);
+    await notifier.loadData({ withLoading: false });
     await eventLoopTurns();
     expect(count(paths)['/v1/profile/home']).toBe(1);
   });

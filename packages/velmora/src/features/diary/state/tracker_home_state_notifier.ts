@@ -1,15 +1,14 @@
 import type { ApiException } from '@velmora/app_network';
 import { TQEasyLoading, runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { StateNotifier, notifierProvider, provider, rootContainer, rootNavigatorContext, type MountedContext } from '@velmora/platform';
+import { StateNotifier, notifierProvider, rootContainer, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import { cancelQueries, fetchPastCancels, invalidateQueries, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import type { WaterModel } from '@velmora/service_network';
 import { DailyInfoDBUtils, SyncUtils } from '@velmora/velmora_database';
 import { afterNextPaint, dayKeyOf, errorText, isSameDay, LogUtils, type DayKey } from '@velmora/util';
 import { TQNutritionCalculator, type AccountModel, type EvaluateModel, type FoodDetailItem, type TQMealType, type TQMacroPlanLogModel } from '@velmora/velmora_models';
-import { AppLifecycleBinding } from '../../../app/app_lifecycle';
+import { AppLifecycleBinding } from '../../../host_channels/app_lifecycle';
 import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
-import { GlobalRefresh, type TrackerHomeReload } from '../../../app/global_refresh';
 import { UserDataService } from '../../../services/user_data_service';
 import { accountQuery } from '../../../queries/account';
 import { diaryChartsKey, diaryHomeQuery, diaryKey } from '../../../queries/diary_day';
@@ -813,9 +812,3 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
 
 /** The diary's state, one for the app. */
 export const trackerHomeStateProvider = notifierProvider(() => new TrackerHomeStateNotifier());
-
-/** The diary's reload as the global refresh hook reads it. */
-export const trackerHomeReloadProvider = provider<TrackerHomeReload>((ref) => ref.read(trackerHomeStateProvider.notifier));
-
-// Once the diary exists in the app, other pages' refreshes reach it.
-GlobalRefresh.trackerHomeNotifier ??= trackerHomeReloadProvider;

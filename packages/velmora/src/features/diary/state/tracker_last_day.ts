@@ -5,7 +5,7 @@ import { HomeUserInfoModel, MealListModel, MealModel, UserNutritionModel, WaterM
 import { LogUtils, SpUtils, errorText, type DayKey } from '@velmora/util';
 import { HomeTrackerWholeSportsDailyModel, HomeTrackerSportsDailyModel, TQTableDailySport } from '@velmora/velmora_database';
 import { isJsonObject, type JsonObject } from '@velmora/velmora_models';
-import { TRACKER_LAST_DAY_KEY } from '../../../pref_keys';
+import { TRACKER_LAST_DAY_KEY } from '../../../ground/pref_keys';
 import type { TrackerCachedDay } from './tracker_day_query';
 
 const TAG = 'TrackerLastDay';

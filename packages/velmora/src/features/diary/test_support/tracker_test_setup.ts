@@ -16,8 +16,8 @@ import {
 import { dayKeyOf, type DayKey } from '@velmora/util';
 import { TQBodyCalculator, TQNutritionCalculator } from '@velmora/velmora_models';
 import { LocalizationManager, PreferenceManager, en } from '@velmora/velmora_source';
-import { AppLifecycleBinding } from '../../../app/app_lifecycle';
-import { TQConfigUtil } from '../../../app/config/tq_config_util';
+import { AppLifecycleBinding } from '../../../host_channels/app_lifecycle';
+import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { setUpUserServices, tearDownUserServices } from '../../../services/test_support/user_services_test_setup';
 import { UserDataService } from '../../../services/user_data_service';
 

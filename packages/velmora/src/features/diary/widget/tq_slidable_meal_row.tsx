@@ -23,9 +23,9 @@ import {
 import { LogUtils, errorText } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
-import { TQConfigUtil } from '../../../app/config/tq_config_util';
+import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { jumpToRecipeDetail } from '@velmora/recipes';
-import type { ProviderReader } from '../../../app/global_refresh';
+import type { ProviderReader } from '../../../ground/provider_reader';
 import {
   FoodDetailJumpFrom,
   FoodDetailPageJumpArgs,
@@ -35,9 +35,9 @@ import {
   foodCombinationDetailRoute,
   foodDetailExtra,
   foodDetailRoute,
-} from '../../../app/routing/detail_args';
-import { buildScanResultArgsFromCamera } from '../../../app/routing/detail_page_switch';
-import { isExtraMap } from '../../../app/routing/route_extra';
+} from '../../../navigation/detail_args';
+import { buildScanResultArgsFromCamera } from '../../../navigation/detail_page_switch';
+import { isExtraMap } from '../../../navigation/route_extra';
 import { NewAIItemModel } from '../../../model/new_ai_item_model';
 import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../state/tracker_home_state_notifier';
 import { reloadDiaryAfterSignIn } from '../diary_operations';

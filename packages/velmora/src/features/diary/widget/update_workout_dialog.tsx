@@ -5,7 +5,7 @@ import { SportDBUtils, sportCaloriesOfText, sportKcalWithinBound, type HomeTrack
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
-import type { ProviderReader } from '../../../app/global_refresh';
+import type { ProviderReader } from '../../../ground/provider_reader';
 import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
 import { workoutsChanged } from '../diary_operations';
 import styles from './update_workout_dialog.module.css';

@@ -7,7 +7,7 @@ import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { DecimalUtils, LogUtils, errorText } from '@velmora/util';
 import { ComponentModel, FoodDetailItem, ServingSize, TqFoodParsedUnit, getServingSizeByUnit } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { intEntry, instanceEntry, listEntry, numberEntry, textEntry, type ExtraMap } from '../../../app/routing/route_extra';
+import { intEntry, instanceEntry, listEntry, numberEntry, textEntry, type ExtraMap } from '../../../navigation/route_extra';
 import type { DietInsertFrom } from '../../../api/home/tq_home_api';
 import { diaryUserId, diaryWrites, logFoodOperation, updateFoodOperation, type DiaryWrites } from '../../diary/diary_operations';
 import { FoodElement, NutritionFact, TQFoodDetailModel } from '../../../model/tqfood_detail_model';

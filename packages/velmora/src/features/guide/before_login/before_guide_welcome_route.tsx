@@ -1,8 +1,8 @@
 import { BeforeLoginWelcomeActions, BeforeLoginWelcomePage, beforeLoginWelcomeOverrides } from '@velmora/misc';
 import { ProviderContainer, ProviderScope, useContainer } from '@velmora/platform';
 import { useEffect, useState } from 'react';
-import { AppUtils } from '../../../app/config/app_utils';
-import { beforeLoginWelcomeActions } from '../../../app/routing/welcome_actions';
+import { AppUtils } from '../../../ground/app_utils';
+import { beforeLoginWelcomeActions } from '../../../navigation/welcome_actions';
 
 /** The router's callbacks of the welcome page: each may resolve once its navigation has happened. */
 export type BeforeGuideWelcomeCallbacks = ConstructorParameters<typeof BeforeLoginWelcomeActions>[0];

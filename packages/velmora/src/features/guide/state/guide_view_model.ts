@@ -4,10 +4,10 @@ import { Navigator, StateNotifier, notifierProvider, pathnameOf, type MountedCon
 import type { TQGoalApi } from '@velmora/service_network';
 import { LogUtils, SpUtils, wholeDaysBetween } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSettingModel, GoalSpeed, GoalType, HeightUnit, WeightUnit } from '@velmora/velmora_models';
-import { GuideRoutes } from '../../../app/routing/guide_routes';
+import { GuideRoutes } from '../../../navigation/guide_routes';
 import { healthPlanRequests } from './guide_operations';
 import { GuideGroup, type ChannelType } from '../guide_onboarding_types';
-import { CHANNEL_KEY, REFERRAL_CODE_KEY } from '../../../pref_keys';
+import { CHANNEL_KEY, REFERRAL_CODE_KEY } from '../../../ground/pref_keys';
 import { UserBasicInfo, type UserBasicInfoFields } from '../../../services/user_basic_info';
 import { UserDataService } from '../../../services/user_data_service';
 

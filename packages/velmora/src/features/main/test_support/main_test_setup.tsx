@@ -3,8 +3,8 @@ import { ProviderContainer, ProviderScope, setRootContainer } from '@velmora/pla
 import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppUtils } from '../../../app/config/app_utils';
-import { MarketUtils } from '../../../app/config/market_utils';
+import { AppUtils } from '../../../ground/app_utils';
+import { MarketUtils } from '../../../ground/market_utils';
 
 export type Market = 'cn' | 'gp';
 

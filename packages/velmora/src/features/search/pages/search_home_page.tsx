@@ -5,7 +5,7 @@ import { LogUtils } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { rootRoute, SearchFromType, type SearchIntentModel } from '../../../app/routing/entry_args';
+import { rootRoute, SearchFromType, type SearchIntentModel } from '../../../navigation/entry_args';
 import { diaryDayChanged } from '../../diary/diary_operations';
 import { DietInsertManager } from '../../diary/diet_insert_manager';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';

@@ -3,7 +3,7 @@ import { MealListModel, MealModel } from '@velmora/service_network';
 import { TrackUtils } from '@velmora/track';
 import { FoodDetailItem, ServingSize } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
-import { SearchFromType, SearchIntentModel } from '../../../app/routing/entry_args';
+import { SearchFromType, SearchIntentModel } from '../../../navigation/entry_args';
 import { searchPageServices } from '../search_page_services';
 import { friendPostFood, SearchLeave, type SearchLeaveDeps } from './search_leave';
 import { TqSearchAddFoodStateNotifier } from './tqsearch_added_food_state';

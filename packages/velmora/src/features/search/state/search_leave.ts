@@ -2,7 +2,7 @@ import type { MountedContext } from '@velmora/platform';
 import { dayKeyOf, LogUtils } from '@velmora/util';
 import { getServingSizeByUnit, roundHalfAwayFromZero, TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
 import { DecimalUtils } from '@velmora/util';
-import type { ProviderReader } from '../../../app/global_refresh';
+import type { ProviderReader } from '../../../ground/provider_reader';
 import { InsertDietFrom } from '../../diary/insert_diet_from';
 import type { InsertDecisionOptions } from '../../diary/diet_insert_manager';
 import { SearchTrackManager } from '../search_track_manager';
@@ -61,7 +61,6 @@ export interface SearchLeaveDeps {
   readonly ref: ProviderReader;
   readonly postFriends: (body: Record<string, unknown>) => Promise<unknown>;
   readonly afterSave: AfterSaveSteps;
-  /** Starts the diary's reload without waiting (`GlobalRefresh.refreshData`). */
   /** The visit's day changed in a way the diary has not heard of: what shows it follows. */
   readonly refreshDiary: (day: string) => Promise<void>;
   readonly canPop: () => boolean;

@@ -4,7 +4,7 @@ import { TrackUtils } from '@velmora/track';
 import { FoodDetailItem, ServingSize } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
 import type { TrackerHomeStateNotifier } from '../../diary/state/tracker_home_state_notifier';
-import { SearchFromType, SearchIntentModel } from '../../../app/routing/entry_args';
+import { SearchFromType, SearchIntentModel } from '../../../navigation/entry_args';
 import { plateBarColor } from '../search_added_food_plate';
 import { groupFoodItemsByDate } from '../utils/history_grouping';
 import { refreshServingInfos, SearchPlateActions } from './search_plate_actions';

@@ -4,7 +4,7 @@ import type { MountedContext } from '@velmora/platform';
 import { dayKeyOf, DecimalUtils, LogUtils } from '@velmora/util';
 import { DecimalFoodServingModel, getRealKcalByModel, getServingSizeByUnit, roundHalfAwayFromZero, TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
 import type { TrackerHomeStateNotifier } from '../../diary/state/tracker_home_state_notifier';
-import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../app/routing/detail_args';
+import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../navigation/detail_args';
 import { SearchTrackManager } from '../search_track_manager';
 import type { TqSearchAddFoodStateNotifier } from './tqsearch_added_food_state';
 import { SearchPageToFoodDetailType, type TqSearchHomeStateNotifier } from './tqsearch_home_state';

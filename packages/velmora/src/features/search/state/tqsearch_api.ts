@@ -3,7 +3,7 @@ import { CACHE_KEYWORD_KEY, CACHE_STRATEGY_KEY, CACHE_TYPE_KEY, OptionsDelegate,
 import { BaseNetworkUtils } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
 import { FoodDetailItem } from '@velmora/velmora_models';
-import { TQTrackerManager } from '../../../analytics/tq_tracker_manager';
+import { TQTrackerManager } from '../../../host_channels/tq_tracker_manager';
 import { SearchResultModel } from '../models/search_result_model';
 
 const TAG = 'TqsearchApi';

@@ -4,7 +4,7 @@ import { MealListModel } from '@velmora/service_network';
 import { TrackUtils } from '@velmora/track';
 import { FoodDetailItem, TQMealType } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
-import { SearchFromType, SearchIntentModel } from '../../../app/routing/entry_args';
+import { SearchFromType, SearchIntentModel } from '../../../navigation/entry_args';
 import { searchPageServices } from '../search_page_services';
 import { TqSearchHomeStateNotifier } from './tqsearch_home_state';
 

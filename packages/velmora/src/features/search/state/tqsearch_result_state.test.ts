@@ -5,7 +5,7 @@ import { clearQueries } from '@velmora/platform/query';
 import { simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { LocalizationManager, en } from '@velmora/velmora_source';
-import { AppUtils } from '../../../app/config/app_utils';
+import { AppUtils } from '../../../ground/app_utils';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../../api/test_support/sim_network';
 import { recommendArgs, recommendFoodQuery } from './search_queries';
 import { TqsearchApi } from './tqsearch_api';

@@ -3,7 +3,7 @@ import { StringConstant } from '@velmora/foundation';
 import { notifierProvider, StateNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
-import { AppUtils } from '../../../app/config/app_utils';
+import { AppUtils } from '../../../ground/app_utils';
 import { cancelFoodSearches, foodSearchPageQuery, recommendArgs, recommendFoodQuery, searchUserId } from './search_queries';
 
 const TAG = 'SearchResultState';

@@ -3,11 +3,11 @@ import { Navigator, rootContainer, useMountedContext, useWatch } from '@velmora/
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, resolveAssetUrl } from '@velmora/velmora_source';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { AppUtils } from '../../../app/config/app_utils';
-import { BuildFlavor } from '../../../app/config/build_flavor';
-import { MarketUtils } from '../../../app/config/market_utils';
-import { debugRoute, feedbackRoute, settingsRoute } from '../../../app/routing/app_routes';
-import { GuideWelcomeLoginFromType } from '../../../app/routing/guide_welcome_page_args';
+import { AppUtils } from '../../../ground/app_utils';
+import { BuildFlavor } from '../../../ground/build_flavor';
+import { MarketUtils } from '../../../ground/market_utils';
+import { debugRoute, feedbackRoute, settingsRoute } from '../../../navigation/app_routes';
+import { GuideWelcomeLoginFromType } from '../../../navigation/guide_welcome_page_args';
 import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
 import { checkAndLogin, checkGuestAndLogin } from '../../diary/tracker_login_gate';
 import { UserDataService } from '../../../services/user_data_service';

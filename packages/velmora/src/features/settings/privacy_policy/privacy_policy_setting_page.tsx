@@ -1,8 +1,8 @@
 import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
-import { privacyPolicyRoute } from '../../../app/routing/app_routes';
-import { routePage } from '../../../app/routing/route_error_boundary';
+import { privacyPolicyRoute } from '../../../navigation/app_routes';
+import { routePage } from '../../../app/route_error_boundary';
 import { privacyPolicyViewModelProvider } from '../privacy_policy_view_model';
 import { IosSwitch } from '../../../widget/ios_switch';
 import { TitleBar } from '../../../widget/title_bar';

@@ -3,7 +3,7 @@
 import { StringConstant } from '@velmora/foundation';
 import type { MealListModel, MealModel } from '@velmora/service_network';
 import { TQMealType, getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
-import type { AiFoodRef } from '../../../../app/routing/detail_args';
+import type { AiFoodRef } from '../../../../navigation/detail_args';
 
 /** One of the four meal cards. */
 export interface MealCardDef {

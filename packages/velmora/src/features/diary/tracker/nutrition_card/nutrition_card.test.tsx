@@ -4,7 +4,7 @@ import { dayKeyOf } from '@velmora/util';
 import { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
 import { normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DailyDetailPageJumpArgs } from '../../../../app/routing/detail_args';
+import { DailyDetailPageJumpArgs } from '../../../../navigation/detail_args';
 import { UserDataService } from '../../../../services/user_data_service';
 import { dayFromToday, setUpDiaryView, tearDownDiaryView, type DiaryView } from '../tracker_page_test_setup';
 import { NutritionCard } from './nutrition_card';

@@ -2,8 +2,8 @@ import { Navigator, useContainer, useNotifier, useWatch, rootNavigatorContext, t
 import { dayKeyOf, LogUtils } from '@velmora/util';
 import type { TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { useEffect } from 'react';
-import { DailyDetailPageJumpArgs, dailyDetailRoute } from '../../../../app/routing/detail_args';
-import type { ProviderReader } from '../../../../app/global_refresh';
+import { DailyDetailPageJumpArgs, dailyDetailRoute } from '../../../../navigation/detail_args';
+import type { ProviderReader } from '../../../../ground/provider_reader';
 import { trackerHomeStateProvider } from '../../state/tracker_home_state_notifier';
 import { checkAndLogin } from '../../tracker_login_gate';
 import { CalorieInfo } from './calorie_info';

@@ -3,9 +3,9 @@ import type { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { memo, useEffect, type ReactNode } from 'react';
-import type { ProviderReader } from '../../../../app/global_refresh';
-import { addWorkoutRoute } from '../../../../app/routing/app_routes';
-import { addWorkOutStateProvider } from '../../../sport/add_workout_state_notifier';
+import type { ProviderReader } from '../../../../ground/provider_reader';
+import { addWorkoutRoute } from '../../../../navigation/app_routes';
+import { diaryPageServices } from '../../diary_page_services';
 import { SportItem } from '../../widget/tq_slidable_workout_row';
 import type { TrackerHomeState } from '../../state/tracker_home_state';
 import { trackerHomeStateProvider } from '../../state/tracker_home_state_notifier';
@@ -19,7 +19,7 @@ const image = assetsFor('velmora').image;
 
 /** The workout library's loading, which the workout card starts when it is created. */
 export const SportCardWorkoutLibrary = {
-  getSportList: (ref: ProviderReader): Promise<void> => ref.read(addWorkOutStateProvider.notifier).getSportList(),
+  getSportList: async (ref: ProviderReader): Promise<void> => diaryPageServices().loadWorkoutLibrary(ref),
 };
 
 const selectHomeUserInfo = (state: TrackerHomeState) => state.homeUserInfo;

@@ -1,7 +1,7 @@
 // Short titles of days and months as the diary's header and the streak date picker show them.
 import { isSameDay } from '@velmora/util';
 import { LocalStr, type VelmoraLocalizations } from '@velmora/velmora_source';
-import { AppUtils } from '../../../../app/config/app_utils';
+import { AppUtils } from '../../../../ground/app_utils';
 
 type Texts = Pick<VelmoraLocalizations, ShortMonthKey | FullMonthKey | 'kq_100_home_02'>;
 

@@ -1,6 +1,6 @@
 import { WaterModel } from '@velmora/service_network';
 import { describe, expect, it, vi } from 'vitest';
-import { KEPT_WATER_TAPS_KEY } from '../../../../pref_keys';
+import { KEPT_WATER_TAPS_KEY } from '../../../../ground/pref_keys';
 import { KeptWaterTaps, WaterIntakeSaver, type WaterSaveTarget } from './water_intake_saver';
 
 const DAY = '2024-03-01';

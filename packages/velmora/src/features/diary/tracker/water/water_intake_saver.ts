@@ -1,7 +1,7 @@
 import type { WaterModel } from '@velmora/service_network';
 import type { KeyValueStore } from '@velmora/platform';
 import { dayKeyOf, LogUtils, SpUtils } from '@velmora/util';
-import { KEPT_WATER_TAPS_KEY } from '../../../../pref_keys';
+import { KEPT_WATER_TAPS_KEY } from '../../../../ground/pref_keys';
 
 const TAG = 'HomeWaterRecord';
 

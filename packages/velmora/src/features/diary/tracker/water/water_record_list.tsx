@@ -4,7 +4,7 @@ import { provider, useNotifier, useWatch, useMountedContext } from '@velmora/pla
 import type { WaterModel } from '@velmora/service_network';
 import { dayKeyOf, LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
-import { AppUtils } from '../../../../app/config/app_utils';
+import { AppUtils } from '../../../../ground/app_utils';
 import { UserDataService } from '../../../../services/user_data_service';
 import { HomeTrackManager } from '../sport/home_track_manager';
 import type { TrackerHomeState } from '../../state/tracker_home_state';

@@ -4,7 +4,7 @@ import { Navigator, rootContainer } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
-import { TQConfigUtil } from '../../../../app/config/tq_config_util';
+import { TQConfigUtil } from '../../../../ground/tq_config_util';
 import { congratulationPlanScheme } from './congratulation_plan_scheme';
 import { homeGoalServices } from '../../state/home_goal_services';
 import styles from './tracker_congratulation_dialog.module.css';

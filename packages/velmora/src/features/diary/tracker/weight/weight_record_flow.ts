@@ -4,13 +4,13 @@ import { StringConstant } from '@velmora/foundation';
 import type { WeightModel } from '@velmora/service_network';
 import { dayKeyOf, LogUtils, type DayKey } from '@velmora/util';
 import { UserDataService } from '../../../../services/user_data_service';
-import { rootContainer, type MountedContext } from '@velmora/platform';
+import type { MountedContext } from '@velmora/platform';
 import { HomeTrackManager } from '../sport/home_track_manager';
 import type { PersonalInfoUpdate, TrackerHomeStateNotifier } from '../../state/tracker_home_state_notifier';
 import { notifyRefresh } from '../../tracker_home_refresh';
 import { checkAndLogin } from '../../tracker_login_gate';
 import type { WeightDialogRequest } from './weight_card_dialogs';
-import { settingsViewModelOf } from '../../../settings/settings_access';
+import { diaryPageServices } from '../../diary_page_services';
 
 const TAG = 'HomeWeightRecordList';
 const LOSE = 1;
@@ -57,11 +57,7 @@ export function appWeightFlowDeps(notifier: WeightFlowNotifier, context: Mounted
     showCongratulationDialog: async () => (await import('./weight_card_dialogs')).showCongratulationDialog(),
     notifyRefresh,
     startWeightKg: () => UserDataService.instance.basicInfo?.startWeightKg ?? null,
-    updateSettingsTargetWeight: (weight) => {
-      settingsViewModelOf(rootContainer())
-        .then((vm) => vm.updateTargetWeight(weight))
-        .catch((error: unknown) => LogUtils.e(TAG, 'updateTargetWeight failed', error));
-    },
+    updateSettingsTargetWeight: (weight) => diaryPageServices().updateSettingsTargetWeight(weight),
   };
 }
 

@@ -4,7 +4,7 @@ import { LBS_PER_KG, WeightModel } from '@velmora/service_network';
 import { DecimalUtils, LogUtils } from '@velmora/util';
 import { NumberFormatExtension, TQFont, assetsFor } from '@velmora/velmora_source';
 import { memo, useMemo } from 'react';
-import { AppUtils } from '../../../../app/config/app_utils';
+import { AppUtils } from '../../../../ground/app_utils';
 import { buildLoginGuideWidget } from '../nutrition_card/tracker_guide_login_widget';
 import type { TrackerHomeState } from '../../state/tracker_home_state';
 import { trackerHomeStateProvider } from '../../state/tracker_home_state_notifier';

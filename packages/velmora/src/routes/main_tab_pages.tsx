@@ -1,0 +1,68 @@
+// The main page's tabs. They are pages of their own, so they are named here, in the route table, and
+// handed to the main page.
+import { useWatch } from '@velmora/platform';
+import { dayKeyOf } from '@velmora/util';
+import { Suspense, lazy, useMemo, type ReactElement, type RefObject } from 'react';
+import { MarketUtils } from '../ground/market_utils';
+import { MainPageType } from '../ground/main_page_type';
+import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
+import { MainPage, type MainPageProps, type RecipePageInterface } from '../features/main/main_page';
+import { sharingParamsProvider } from '../features/main/sharing_params';
+import { TrackerPage } from '../features/diary/tracker/tracker_page';
+
+// Loaded with the first visit of their tab: they stay off the first screen.
+const MePage = lazy(() => import('../features/settings/me/me_page'));
+const CameraAwesomePage = lazy(() => import('../features/camera/camera_awesome_page'));
+
+const RecipePage = lazy(() => import('@velmora/recipes/recipe_page').then((m) => ({ default: m.RecipePage })));
+
+/** The recipes tab, told the diary's selected day; rebuilt when that day changes. */
+function RecipeTab({ pageRef }: { pageRef: RefObject<RecipePageInterface | null> }) {
+  const date = useWatch(trackerHomeStateProvider, (s) => dayKeyOf(s.selectedDate));
+  return (
+    <Suspense fallback={null}>
+      <RecipePage date={date} pageRef={pageRef} />
+    </Suspense>
+  );
+}
+
+const SharingPage = lazy(() => import('@velmora/friends/sharing_page'));
+
+/** The friends tab, given the signed-in user's sharing parameters; rebuilt when they change. */
+function SharingTab() {
+  const params = useWatch(sharingParamsProvider);
+  const args = useMemo(() => params.toMap(), [params]);
+  return (
+    <Suspense fallback={null}>
+      <SharingPage params={args} />
+    </Suspense>
+  );
+}
+
+export function MainTabPage({ type, recipePageRef }: { type: MainPageType; recipePageRef: RefObject<RecipePageInterface | null> }): ReactElement {
+  switch (type) {
+    case MainPageType.tracker:
+      return <TrackerPage tabIndex={MarketUtils.trackerTabIndex} />;
+    case MainPageType.scan:
+      return (
+        <Suspense fallback={null}>
+          <CameraAwesomePage />
+        </Suspense>
+      );
+    case MainPageType.recipe:
+      return <RecipeTab pageRef={recipePageRef} />;
+    case MainPageType.sharing:
+      return <SharingTab />;
+    case MainPageType.me:
+      return (
+        <Suspense fallback={null}>
+          <MePage />
+        </Suspense>
+      );
+  }
+}
+
+/** The main page with its tab pages. */
+export function MainPageWithTabs(props: Omit<MainPageProps, 'tabPage'>) {
+  return <MainPage {...props} tabPage={MainTabPage} />;
+}

@@ -1,0 +1,41 @@
+// Seeds "sport_types" when the diary's tables are made: the library's workout types and the health store's.
+// Its lines keep the workout table utility's tag.
+import { LogUtils } from '@velmora/util';
+import type { TQTableSportType } from '../tables/sport_types';
+import type { DiaryStatements } from './diary_statements';
+import { getAppleHealthSportTypes, getDefaultSportTypes } from './sport_default_data';
+
+const TAG = 'SportDBBaseUtils';
+
+async function writeSeedRows(db: DiaryStatements, rows: readonly TQTableSportType[]): Promise<void> {
+  // One batch, insert-or-replace: an existing row of the same "sport_uuid" is reset to the seed values.
+  await db.batch((batch) => batch.insertAll(db.sportTypes, rows, 'insertOrReplace'));
+}
+
+/** Writes the 133 library workout types; all or nothing. */
+export async function initializeSportData(db: DiaryStatements): Promise<void> {
+  LogUtils.i(TAG, 'initializeSportDataWithDatabase: 开始初始化运动表数据');
+  try {
+    const rows = getDefaultSportTypes();
+    LogUtils.i(TAG, `initializeSportDataWithDatabase: 准备批量插入${rows.length}个运动类型`);
+    await writeSeedRows(db, rows);
+    LogUtils.i(TAG, `initializeSportDataWithDatabase: 运动表数据初始化完成，共初始化${rows.length}个运动类型`);
+  } catch (error) {
+    LogUtils.e(TAG, `initializeSportDataWithDatabase: 运动表数据初始化失败: ${String(error)}`);
+    throw error;
+  }
+}
+
+/** Writes the 86 health-store activity types; all or nothing. */
+export async function appendAppleHealthSportData(db: DiaryStatements): Promise<void> {
+  LogUtils.i(TAG, 'appendAppleHealthSportData: 开始追加苹果健康运动数据');
+  try {
+    const rows = getAppleHealthSportTypes();
+    LogUtils.i(TAG, `appendAppleHealthSportData: 准备批量插入${rows.length}个苹果健康运动类型`);
+    await writeSeedRows(db, rows);
+    LogUtils.i(TAG, `appendAppleHealthSportData: 苹果健康运动数据追加完成，共追加${rows.length}个运动类型`);
+  } catch (error) {
+    LogUtils.e(TAG, `appendAppleHealthSportData: 苹果健康运动数据追加失败: ${String(error)}`);
+    throw error;
+  }
+}
