@@ -25,8 +25,21 @@ async function passAfterSavePage(page: Page): Promise<void> {
     for (const id of ['streak-continue', 'capture-finish-continue']) if (await page.getByTestId(id).isVisible()) return id;
     return (await page.getByTestId('search-home-page').count()) === 0 && (await diary(page).isVisible()) ? 'diary' : '';
   };
-  await expect.poll(shown, { timeout: 15_000 }).not.toBe('');
-  const id = await shown();
+  // The diary shows for a moment between the result page and the page after the save: the front is the one
+  // that two reads half a second apart agree on.
+  let last = '';
+  let id = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await shown();
+        if (now !== '' && now === last) id = now;
+        last = now;
+        return id;
+      },
+      { timeout: 15_000, intervals: [500] },
+    )
+    .not.toBe('');
   if (id !== 'diary') {
     await page.getByTestId(id).click();
     await expect(page.getByTestId(id)).toHaveCount(0);
