@@ -19,15 +19,24 @@ async function openLunchSearch(page: Page): Promise<void> {
 
 const rows = (page: Page) => page.getByTestId('search-result-list').getByTestId('search-food-row');
 
-/** Leaving the search after a change shows the streak or the meal-logged page; its button leads on. */
+/**
+ * Leaving the search after a change shows the streak or the meal-logged page; its button leads on. The page
+ * may come only once the diary's reload has its answer: the diary seen before that is not the end.
+ */
 async function passAfterSavePage(page: Page): Promise<void> {
   const shown = async (): Promise<string> => {
     for (const id of ['streak-continue', 'capture-finish-continue']) if (await page.getByTestId(id).isVisible()) return id;
     return (await page.getByTestId('search-home-page').count()) === 0 && (await diary(page).isVisible()) ? 'diary' : '';
   };
-  await expect.poll(shown, { timeout: 15_000 }).not.toBe('');
-  const id = await shown();
-  if (id !== 'diary') {
+  for (let round = 0; round < 3; round++) {
+    // The page the poll saw is the one acted on: a second look may come while a page moves.
+    let id = '';
+    await expect.poll(async () => (id = await shown()), { timeout: 15_000 }).not.toBe('');
+    if (id === 'diary') {
+      await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+      if ((await shown()) === 'diary') return;
+      continue;
+    }
     await page.getByTestId(id).click();
     await expect(page.getByTestId(id)).toHaveCount(0);
   }
