@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { STARTS, expect, test, type Page } from './fixtures';
 import { TEST_USER_TOKEN, asReturningUser, dayText, diary, openDiaryAsTestUser, pageNow } from './helpers';
 
 // The stand-in server keeps its state in the browser: what was logged is there after a reload and in a
@@ -60,4 +60,31 @@ test('the developer menu resets the stand-in server and signs out, as on a new d
   // The page starts over, signed out, over the fixtures.
   await expect(diary(page).getByTestId('tracker-guide-login').first()).toBeVisible();
   expect(await serverWaterMl(page, today)).toBe(start);
+});
+
+test.describe('over midnight', () => {
+  test.use({ startAt: STARTS.beforeMidnight });
+
+  test('a reload after midnight keeps the state kept before it, and the day before shows what was logged', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' && message.text().includes('stand-in server')) warnings.push(message.text());
+    });
+    await openDiaryAsTestUser(page, { readyTestId: 'water_record_list' });
+    const evening = await pageNow(page);
+    const today = dayText(evening);
+    const start = await serverWaterMl(page, today);
+    await drinkOneCup(page, start / 250);
+    await expect(waterCard(page).getByTestId('water-amount')).toHaveText(`${start + 250}ml`);
+
+    const midnight = new Date(evening.getFullYear(), evening.getMonth(), evening.getDate() + 1).getTime();
+    await page.clock.fastForward(midnight + 60_000 - (await pageNow(page)).getTime());
+    await page.reload();
+    await expect(waterCard(page)).toBeVisible();
+    expect(dayText(await pageNow(page))).not.toBe(today);
+    expect(await serverWaterMl(page, today)).toBe(start + 250);
+    await diary(page).locator(`[data-testid="calendar-day"][data-day="${today}"]`).click();
+    await expect(waterCard(page).getByTestId('water-amount')).toHaveText(`${start + 250}ml`);
+    expect(warnings).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { restoreSimState, simStateShape, simStateText } from './persist';
+import { SIM_STATE_VERSION, restoreSimState, simStateText } from './persist';
+import keptV1 from './test_fixtures/kept_state_v1.json';
 import { SimStore } from './store';
 import { createHandlers } from './handlers';
 import { getResponse } from 'msw';
@@ -35,7 +36,6 @@ describe('stand-in server: the kept state', () => {
 
   it('reads back what the routes stored, with the state classes and their methods', async () => {
     const store = new SimStore();
-    const shape = simStateShape(new SimStore());
     const day = '2026-12-30';
     store.homeDiary.dayOf(TOKEN, day).waterMl = 750;
     store.account.revokedTokens.add('old-token');
@@ -43,40 +43,66 @@ describe('stand-in server: the kept state', () => {
     store.config['sim_switch'] = 7;
     const before = await post(store, '/v1/profile/homepage', homepageBody(day));
 
-    const text = simStateText(store, shape);
+    const text = simStateText(store);
     const again = new SimStore();
-    expect(restoreSimState(again, text, shape)).toBe(true);
+    expect(restoreSimState(again, text)).toEqual({ read: true, fromVersion: SIM_STATE_VERSION });
 
     expect(again.homeDiary.dayOf(TOKEN, day).waterMl).toBe(750);
     expect(again.account.revokedTokens).toEqual(new Set(['old-token']));
     expect([again.photo.failNextUpload, again.config['sim_switch']]).toEqual([true, 7]);
     // Methods of the restored classes work, and the whole state writes out the same again.
     expect(again.homeDiary.newFoodRecordId()).toBe(store.homeDiary.newFoodRecordId());
-    expect(simStateText(again, shape)).toBe(simStateText(store, shape));
+    expect(simStateText(again)).toBe(simStateText(store));
     expect(await post(again, '/v1/profile/homepage', homepageBody(day))).toEqual(before);
   });
 
+  it('reads a state kept on an earlier day by an older version, keeping what still fits the model', () => {
+    vi.setSystemTime(new Date(2027, 0, 2, 0, 1));
+    const store = new SimStore();
+    store.photo.recognitions = 8;
+    expect(restoreSimState(store, JSON.stringify(keptV1))).toEqual({ read: true, fromVersion: 1 });
+    const diary = store.homeDiary.userOf(TOKEN);
+    expect([diary.days.get('2026-12-31')?.waterMl, diary.weights]).toEqual([1730, [{ day: '2026-12-31', value: 61.5 }]]);
+    expect([store.config, store.homeDiary.recommendResets, store.photo.recognitions]).toEqual([{ sim_switch: 4 }, 2, 3]);
+    expect(store.account.revokedTokens).toEqual(new Set(['old-token']));
+    // A field the model no longer has is left out; one of another kind keeps its fresh value.
+    expect(Object.hasOwn(store.homeDiary, 'retiredCounter')).toBe(false);
+    expect(store.photo.failNextUpload).toBe(false);
+    // What the old text did not hold is the fixtures' (the other users' diaries, say).
+    expect(store.homeCalendar).toEqual(new SimStore().homeCalendar);
+    expect(JSON.parse(simStateText(store))).toMatchObject({ version: SIM_STATE_VERSION });
+  });
+
+  it('reads a kept state after midnight as it was kept before', () => {
+    const store = new SimStore();
+    store.homeDiary.dayOf(TOKEN, '2027-01-01').waterMl = 2000;
+    const text = simStateText(store);
+    vi.setSystemTime(new Date(2027, 0, 2, 0, 1));
+    const next = new SimStore();
+    expect(restoreSimState(next, text).read).toBe(true);
+    expect(next.homeDiary.dayOf(TOKEN, '2027-01-01').waterMl).toBe(2000);
+  });
+
   it.each([
-    ['another shape', (text: string) => text.replace(/"shape":"[^"]+"/, '"shape":"other"')],
-    ['a cut text', (text: string) => text.slice(0, text.length / 2)],
-    ['no state', () => '{"shape":"x"}'],
-  ])('starts from the fixtures on %s', (_, spoil) => {
-    const shape = simStateShape(new SimStore());
+    ['a newer version', (text: string) => text.replace(/"version":\d+/, `"version":${SIM_STATE_VERSION + 1}`), 'newer'],
+    ['a cut text', (text: string) => text.slice(0, text.length / 2), 'unreadable'],
+    ['no state', () => '{"version":1}', 'unreadable'],
+    ['no version', (text: string) => text.replace(/"version":\d+,/, ''), 'unreadable'],
+  ])('starts from the fixtures on %s', (_, spoil, reason) => {
     const store = new SimStore();
     store.photo.failNextUpload = true;
     const again = new SimStore();
     again.photo.recognitions = 5;
-    expect(restoreSimState(again, spoil(simStateText(store, shape)), shape)).toBe(false);
+    expect(restoreSimState(again, spoil(simStateText(store)))).toMatchObject({ read: false, reason });
     expect([again.photo.recognitions, again.photo.failNextUpload]).toEqual([0, false]);
-    expect(simStateText(again, shape) === simStateText(new SimStore(), shape)).toBe(true);
+    expect(simStateText(again) === simStateText(new SimStore())).toBe(true);
   });
 
   it('keeps undefined, sets, dates and numbers JSON has no form for', () => {
-    const shape = simStateShape(new SimStore());
     const store = new SimStore();
     store.config['odd'] = { missing: undefined, when: new Date(Date.UTC(2027, 0, 1)), big: Infinity, tags: new Set(['a']) } as never;
     const again = new SimStore();
-    restoreSimState(again, simStateText(store, shape), shape);
+    restoreSimState(again, simStateText(store));
     expect(again.config['odd']).toEqual({ missing: undefined, when: new Date(Date.UTC(2027, 0, 1)), big: Infinity, tags: new Set(['a']) });
   });
 
@@ -90,11 +116,11 @@ describe('stand-in server: the kept state', () => {
       }
     }
     const store = new ClockedStore();
-    expect(simStateText(store, 'x')).not.toContain('testClock');
+    expect(simStateText(store)).not.toContain('testClock');
     const again = new ClockedStore();
-    restoreSimState(again, simStateText(store, 'x'), 'x');
+    restoreSimState(again, simStateText(store));
     expect(again.testClock()).toBe(2);
     store.config['bytes'] = new Uint8Array(2) as never;
-    expect(() => simStateText(store, 'x')).toThrow(/binary data at store\.config\.bytes/);
+    expect(() => simStateText(store)).toThrow(/binary data at store\.config\.bytes/);
   });
 });
