@@ -286,7 +286,8 @@ export function dietHandlers(store: SimStore) {
       const recordInsert: JsonMap = {};
       for (const item of items) {
         const id = diary().newFoodRecordId();
-        diary().dayOf(user, day).foods.push(loggedMealOf(item, day, id, foodResolver(store)));
+        // The server's time of the log: the history's "last_diet_time".
+        diary().dayOf(user, day).foods.push({ ...loggedMealOf(item, day, id, foodResolver(store)), create_time: Date.now() });
         recordInsert[item['diet_id'] as string] = id;
       }
       refreshCalendar(user, day);
