@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { NutritionWidgetUIModel, MealDetailResponse } from '@velmora/misc';
 import { DayDetailData, DayReportModel } from '@velmora/misc/day_detail_args';
 import { readTracked } from '@velmora/sim_server/contract';
-import { HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
+import { CalIntakeChartModel, HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
 import { TQAllNutritioType, type FoodDetailItem } from '@velmora/velmora_models';
 import { DietInsertFrom, TQHomeApi } from '../features/diary/api/tq_home_api';
 import { TQFoodDetailModel } from '../model/tqfood_detail_model';
@@ -99,6 +99,22 @@ describe('stand-in contract: the diary records', () => {
       summary: summary.userDayFoodDetailList.find((m) => m.dietType === 2)?.kcalDone,
       chart: chart.list.find((d) => d.datetime === DAY)?.value,
     }).toEqual({ meal: kcal, evaluation: kcal, dayMeal: kcal, day: kcal, summary: kcal, chart: kcal });
+  });
+
+  it('the intake chart parts the day’s energy by its macronutrients, in kcal that add up to the day’s total', async () => {
+    const salmon = await found('salmon');
+    await log(salmon, 2, salmon.servingSizeUnit ?? 'g', 3);
+    await log(await found('white rice, cooked'), 1, 'cup', 3);
+    const chart = readTracked(await stand.current.data('/v1/profile/progress/cal_graph', { datetime: DAY, day_type: 1, page: 1 }), (json) => CalIntakeChartModel.fromJson(json));
+    expect(chart.lacking(['car_value', 'protein_value', 'fat_value', 'value'].map((key) => `$.list[*].${key}`))).toEqual([]);
+    const today = chart.value.list.find((d) => d.datetime === DAY)!;
+    const parts = [today.carValue ?? 0, today.proteinValue ?? 0, today.fatValue ?? 0];
+    expect(parts.reduce((a, b) => a + b, 0)).toBe(today.value);
+    const day = DayDetailData.fromJson(await stand.current.data('/v1/diet/day_detail', { datetime: DAY }));
+    const grams = (name: string) => (day.nutritionFact ?? []).find((f) => f.keyName === name)?.value ?? 0;
+    const energy = [grams('carbs') * 4, grams('protein') * 4, grams('fat') * 9];
+    const share = energy.map((e) => (e / energy.reduce((a, b) => a + b, 0)) * today.value);
+    parts.forEach((part, i) => expect(Math.abs(part - share[i]!)).toBeLessThanOrEqual(1));
   });
 
   it('a changed portion or meal is the record every answer reads afterwards', async () => {

@@ -101,4 +101,12 @@ describe('stand-in contract: the food search', () => {
     expect(own.map((f) => f.lastDietTime)).toEqual(own.map((f) => f.lastDietTime).sort((a, b) => b - a));
     expect(own.every((f) => f.lastDietTime > 0 && f.lastDietTime <= Date.now())).toBe(true);
   });
+
+  it('a row names calcium, iron and vitamins A and C under the keys the food models read and those the daily values read', async () => {
+    const spinach = await search('spinach, cooked');
+    expect(spinach.lacking(['calcium', 'iron', 'vitamins_a', 'vitamins_c', 'calcium_numerical', 'iron_numerical', 'vitamins_a_numerical', 'vitamins_c_numerical'].map((key) => `$.brief_food_detail[*].${key}`))).toEqual([]);
+    const row = spinach.value.briefFoodDetail[0]!;
+    expect([row.calcium, row.iron, row.vitaminsA, row.vitaminsC]).toEqual([row.calciumNumerical, row.ironNumerical, row.vitaminsANumerical, row.vitaminsCNumerical]);
+    expect(row.calcium).toBe('136 mg');
+  });
 });
