@@ -73,6 +73,18 @@ describe('stand-in server: the kept state', () => {
     expect(JSON.parse(simStateText(store))).toMatchObject({ version: SIM_STATE_VERSION });
   });
 
+  it('brings a portrait kept as an upload’s file name up to its address', () => {
+    const store = new SimStore();
+    const text = simStateText(store).replace('"version":' + String(SIM_STATE_VERSION), '"version":2');
+    const kept = JSON.parse(text) as { state: { account: { accounts: { uid: number; portrait: string }[] } } };
+    const leon = kept.state.account.accounts.find((a) => a.uid === 10003)!;
+    leon.portrait = 'upload/2026/12/31/10003_1767139200_ab.jpg';
+    const again = new SimStore();
+    expect(restoreSimState(again, JSON.stringify(kept))).toEqual({ read: true, fromVersion: 2 });
+    const portraits = again.account.accounts.filter((a) => [10001, 10003].includes(a.uid)).map((a) => a.portrait);
+    expect(portraits).toEqual(['https://cdn.sim.velmora.test/avatar/10001.png', 'https://cdn.sim.velmora.test/upload/2026/12/31/10003_1767139200_ab.jpg']);
+  });
+
   it('reads a kept state after midnight as it was kept before', () => {
     const store = new SimStore();
     store.homeDiary.dayOf(TOKEN, '2027-01-01').waterMl = 2000;

@@ -10,6 +10,7 @@
 // carry over on its own (a field renamed, a value moved or given another unit) raises the version and adds
 // a step to `SIM_STATE_MIGRATIONS`, which brings a kept text of the version before up to it. A change of
 // the day changes no version: the kept state is read as it was kept.
+import { SIM_PICTURE_BASE } from './routes/pictures';
 import type { SimStore } from './store';
 
 const TAG = '\u0000';
@@ -116,7 +117,24 @@ export const SIM_STATE_MIGRATIONS: readonly ((state: EncodedState) => void)[] = 
   // 1 → 2: the first kept texts named a fingerprint of the state's fields instead of a version, and that
   // fingerprint changed with the day's keys; their state reads as it stands.
   () => {},
+  // 2 → 3: an uploaded portrait was kept as its file name; it is kept as its address.
+  (state) => {
+    const address = (value: Encoded): Encoded => (typeof value === 'string' && value !== '' && !/^https?:/.test(value) ? `${SIM_PICTURE_BASE}${value}` : value);
+    const accounts = (state['account'] as EncodedState | undefined)?.['accounts'];
+    for (const account of Array.isArray(accounts) ? accounts : []) {
+      if (typeof account === 'object' && account !== null && !Array.isArray(account)) account['portrait'] = address(account['portrait'] ?? '');
+    }
+    const profiles = (state['profile'] as EncodedState | undefined)?.['profiles'];
+    for (const [, profile] of mapEntries(profiles)) {
+      if (typeof profile === 'object' && profile !== null && !Array.isArray(profile)) profile['account_portrait'] = address(profile['account_portrait'] ?? '');
+    }
+  },
 ];
+
+/** The entries of an encoded map; none for anything else. */
+function mapEntries(encoded: Encoded | undefined): [Encoded, Encoded][] {
+  return encoded !== undefined && isTagged(encoded) && encoded[TAG] === 'm' ? (encoded['v'] as [Encoded, Encoded][]) : [];
+}
 
 /** The version of the state's model that `simStateText` writes. */
 export const SIM_STATE_VERSION = SIM_STATE_MIGRATIONS.length + 1;

@@ -450,7 +450,9 @@ export function friendsHandlers(store: SimStore) {
       '*/v1/friend/list',
       signedIn((account) => {
         const today = dayKeyOf(new Date());
-        const friends = [...state().friendsOf(account.uid)];
+        // The user first, then the friends under special attention, then the others, each in the order befriended.
+        const all = [...state().friendsOf(account.uid)];
+        const friends = [...all.filter(([, r]) => r.relation_type === 2), ...all.filter(([, r]) => r.relation_type !== 2)];
         return ok({
           friends: [friendEntry(account.uid, account.uid, null, today), ...friends.map(([id, relation]) => friendEntry(account.uid, id, relation, today))],
           count: friends.length,

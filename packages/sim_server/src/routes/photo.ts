@@ -7,6 +7,7 @@ import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody, textOf } from './account_state';
 import { tableFoodJson, tableFoodOf } from './food_catalogue';
+import { SIM_PICTURE_BASE } from './pictures';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -17,7 +18,7 @@ export const SIM_NOT_FOOD = { ret: 60010, err: '未识别到食物' } as const;
 /** The messages of the failures the test hook can set. */
 const RECOGNITION_FAILURES: Readonly<Record<number, string>> = { 50599: '图片含有敏感内容', [SIM_NOT_FOOD.ret]: SIM_NOT_FOOD.err };
 
-const PIC_PREFIX = 'https://cdn.sim.velmora.test/';
+const PIC_PREFIX = SIM_PICTURE_BASE;
 
 /** One uploaded photo. */
 export interface SimUpload {

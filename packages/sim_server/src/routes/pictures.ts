@@ -2,6 +2,8 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 
 /** The picture host of the stand-in server's fixtures: foods, recipes, workouts, plans, portraits, uploads. */
 export const SIM_PICTURE_HOST = 'cdn.sim.velmora.test';
+/** The address of a picture on that host is this and its file name ("upload/2025/03/10/….jpg"). */
+export const SIM_PICTURE_BASE = `https://${SIM_PICTURE_HOST}/`;
 
 type PictureKind = 'food' | 'recipe' | 'sport' | 'plan' | 'avatar' | 'upload';
 

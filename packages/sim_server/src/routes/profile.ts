@@ -3,6 +3,7 @@ import { RetCode, fail, ok } from '../envelope';
 import sensitiveWords from '../fixtures/sensitive_words.json';
 import type { SimStore } from '../store';
 import { jsonBody, textOf, type SimSession } from './account_state';
+import { SIM_PICTURE_BASE } from './pictures';
 import { settingChanges, uidOf } from './profile_state';
 import { dayTextOf, userKeyOf } from './request_user';
 import { addDays, roundTo } from './sim_days';
@@ -106,8 +107,11 @@ export function profileHandlers(store: SimStore) {
       withSession(async (session, request) => {
         const body = await jsonBody(request);
         const nickName = body && textOf(body, 'nick_name');
-        const portrait = body && textOf(body, 'portrait');
-        if (nickName === null && portrait === null) return badRequest('nick_name or portrait is required');
+        const sent = body && textOf(body, 'portrait');
+        if (nickName === null && sent === null) return badRequest('nick_name or portrait is required');
+        // A portrait is an uploaded file, sent by its file name, and kept (and handed back) as its address.
+        const portrait = sent === null || sent === '' ? sent : store.photo.uploads.has(sent) ? `${SIM_PICTURE_BASE}${sent}` : null;
+        if (sent !== null && sent !== '' && portrait === null) return badRequest('portrait must name an uploaded file');
         if (nickName !== null && isSensitive(nickName)) return fail(RetCode.sensitiveContent, '内容包含敏感信息');
         const changes: JsonMap = {};
         if (nickName !== null) changes['account_nick_name'] = nickName;
