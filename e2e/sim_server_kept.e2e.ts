@@ -1,5 +1,5 @@
 import { STARTS, expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, dayText, diary, openDiaryAsTestUser, pageNow } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, dayText, diary, openDiaryAsTestUser, pageNow, screen } from './helpers';
 
 // The stand-in server keeps its state in the browser: what was logged is there after a reload and in a
 // second tab, and `?sim_reset=1` brings back the fixtures.
@@ -87,4 +87,21 @@ test.describe('over midnight', () => {
     await expect(waterCard(page).getByTestId('water-amount')).toHaveText(`${start + 250}ml`);
     expect(warnings).toEqual([]);
   });
+});
+
+test('a friend is a full account: signed in as Leon, his diary shows what the test user sees of him', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Friends' }).click();
+  const card = page.locator('[data-page="SharingPage"] [data-testid="friend-card"][data-friend-id="10003"]');
+  await expect(card).toBeVisible();
+  const [, streak, eaten, goal] = /Leon\D*(\d+)\D*?(\d+)\/(\d+) kcal/.exec((await card.innerText()).replace(/\s+/g, ' '))!;
+  expect([Number(streak), Number(eaten), Number(goal)].every((n) => n > 0)).toBe(true);
+
+  await page.evaluate(() => window.velmoraDev!.signInTestUser('leon.berg@example.net'));
+  await page.goto('/?market=gp&flavor=qa');
+  const nutrition = diary(page).getByTestId('nutrition-card');
+  await expect(nutrition).toContainText(new RegExp(`:\\s*${goal}\\s*kcal`));
+  await expect(nutrition).toContainText(new RegExp(`Eaten\\s*${eaten}\\s*kcal`));
+  await expect(diary(page).getByText(streak!, { exact: true }).first()).toBeVisible();
+  await screen(page, 'sim_friend_signed_in_diary');
 });

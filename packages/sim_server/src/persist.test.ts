@@ -4,6 +4,7 @@ import keptV1 from './test_fixtures/kept_state_v1.json';
 import { SimStore } from './store';
 import { createHandlers } from './handlers';
 import { getResponse } from 'msw';
+import { dayTargetsOf } from './routes/user_model';
 
 const TOKEN = 'sim-user-token';
 
@@ -83,6 +84,25 @@ describe('stand-in server: the kept state', () => {
     expect(restoreSimState(again, JSON.stringify(kept))).toEqual({ read: true, fromVersion: 2 });
     const portraits = again.account.accounts.filter((a) => [10001, 10003].includes(a.uid)).map((a) => a.portrait);
     expect(portraits).toEqual(['https://cdn.sim.velmora.test/avatar/10001.png', 'https://cdn.sim.velmora.test/upload/2026/12/31/10003_1767139200_ab.jpg']);
+  });
+
+  it('brings the shipped friends’ days kept apart into their own diaries, with the plan of their goal', () => {
+    type Pair = [unknown, unknown];
+    const kept = JSON.parse(simStateText(new SimStore()).replace('"version":' + String(SIM_STATE_VERSION), '"version":3')) as {
+      state: { homeDiary: { users: { v: Pair[] } }; account: { macroPlans: { v: Pair[] } }; friends: Record<string, unknown>; sportDays: Record<string, unknown> };
+    };
+    const leon = 'sim-user-10003-token';
+    kept.state.homeDiary.users.v = kept.state.homeDiary.users.v.filter(([token]) => token !== leon);
+    kept.state.account.macroPlans.v = kept.state.account.macroPlans.v.filter(([uid]) => uid !== 10003);
+    delete kept.state.sportDays[leon];
+    const day = { foods: [{ brief_name: 'Kept soup', calc_kcal: 410, diet_type: 2 }], waterMl: 0 };
+    kept.state.friends['fixtureDiaries'] = { '\u0000': 'm', v: [[10003, { diary: { days: { '\u0000': 'm', v: [['2026-12-31', day]] }, weights: [] }, sportDays: [{ datetime: '2026-12-31', list: [] }], goalKcal: 2100 }]] };
+    const store = new SimStore();
+    expect(restoreSimState(store, JSON.stringify(kept))).toEqual({ read: true, fromVersion: 3 });
+    expect(store.homeDiary.userOf(leon).days.get('2026-12-31')).toEqual(day);
+    expect(store.sportDays[leon]).toEqual([{ datetime: '2026-12-31', list: [] }]);
+    expect(dayTargetsOf(store, leon, '2026-12-31').kcal).toBe(2100);
+    expect(Object.hasOwn(store.friends, 'fixtureDiaries')).toBe(false);
   });
 
   it('reads a kept state after midnight as it was kept before', () => {

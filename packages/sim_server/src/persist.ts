@@ -11,6 +11,7 @@
 // a step to `SIM_STATE_MIGRATIONS`, which brings a kept text of the version before up to it. A change of
 // the day changes no version: the kept state is read as it was kept.
 import { SIM_PICTURE_BASE } from './routes/pictures';
+import { shippedFriendPlans } from './routes/shipped_friends';
 import type { SimStore } from './store';
 
 const TAG = '\u0000';
@@ -129,9 +130,30 @@ export const SIM_STATE_MIGRATIONS: readonly ((state: EncodedState) => void)[] = 
       if (typeof profile === 'object' && profile !== null && !Array.isArray(profile)) profile['account_portrait'] = address(profile['account_portrait'] ?? '');
     }
   },
+  // 3 → 4: the shipped friends' days were kept apart from the diaries; they are every account's diary now,
+  // with the plan that gives their goal.
+  (state) => {
+    const friends = state['friends'] as EncodedState | undefined;
+    const accounts = (state['account'] as EncodedState | undefined)?.['accounts'];
+    const users = (state['homeDiary'] as EncodedState | undefined)?.['users'];
+    const plans = (state['account'] as EncodedState | undefined)?.['macroPlans'];
+    const sportDays = state['sportDays'];
+    for (const [uid, kept] of mapEntries(friends?.['fixtureDiaries'])) {
+      const account = (Array.isArray(accounts) ? accounts : []).find((a) => typeof a === 'object' && a !== null && !Array.isArray(a) && a['uid'] === uid) as EncodedState | undefined;
+      const token = account?.['token'];
+      if (typeof token !== 'string' || typeof kept !== 'object' || kept === null || Array.isArray(kept)) continue;
+      const diaries = mapEntries(users);
+      if (!diaries.some(([key]) => key === token)) diaries.push([token, kept['diary'] ?? null]);
+      if (typeof sportDays === 'object' && sportDays !== null && !Array.isArray(sportDays) && !Object.hasOwn(sportDays, token)) sportDays[token] = kept['sportDays'] ?? [];
+      const planList = mapEntries(plans);
+      const shipped = shippedFriendPlans().find(([id]) => id === uid);
+      if (shipped !== undefined && !planList.some(([key]) => key === uid)) planList.push([uid, shipped[1] as unknown as Encoded]);
+    }
+    if (friends !== undefined) delete friends['fixtureDiaries'];
+  },
 ];
 
-/** The entries of an encoded map; none for anything else. */
+/** The entries of an encoded map (the list itself, to add to); a new empty list for anything else. */
 function mapEntries(encoded: Encoded | undefined): [Encoded, Encoded][] {
   return encoded !== undefined && isTagged(encoded) && encoded[TAG] === 'm' ? (encoded['v'] as [Encoded, Encoded][]) : [];
 }

@@ -3,6 +3,7 @@ import accountFixture from '../fixtures/account_user_info.json';
 import accountsFixture from '../fixtures/login_accounts.json';
 import macroPlanFixture from '../fixtures/macro_config_get_all.json';
 import { SIM_SIMILAR_ACCOUNT_KEY } from '../fixtures/test_users';
+import { shippedFriendPlans } from './shipped_friends';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -52,7 +53,7 @@ export class SimAccountState {
   /** The numbers behind the one-click tokens the carrier issued. */
   readonly carrierTokens = new Map<string, string>(accountsFixture.carrier_tokens.map((t) => [t.token, t.phone_number]));
   readonly revokedTokens = new Set<string>();
-  readonly macroPlans = new Map<number, SimMacroPlans>([[10001, clone(macroPlanFixture as unknown as SimMacroPlans)]]);
+  readonly macroPlans = new Map<number, SimMacroPlans>([[10001, clone(macroPlanFixture as unknown as SimMacroPlans)], ...shippedFriendPlans()]);
   readonly activations: JsonMap[] = [];
   readonly attributionReports: JsonMap[] = [];
   readonly healthyPlans: JsonMap[] = [];
