@@ -21,6 +21,8 @@ export interface SimAccount {
   user_code: string;
   set_goal: number;
   last_login_time: number;
+  /** The decimal separator the account's profile starts with (1 ".", 2 ","), from the language it signed up in. */
+  number_format?: number;
 }
 
 export interface SimMacroPlans {
@@ -83,6 +85,7 @@ export class SimAccountState {
       user_code: `VLM${uid}`,
       set_goal: 0,
       last_login_time: 0,
+      number_format: fields.number_format ?? 1,
     };
     this.accounts.push(account);
     return account;

@@ -195,7 +195,7 @@ export class SimProfileState {
       if (uid === SIM_TEST_USER.uid) profile = clone(profileFixture as unknown as JsonMap);
       else if (session.kind === 'user') {
         const a = session.account;
-        profile = { ...newProfile(a.uid, a.nick_name, a.email, a.portrait, a.user_code), ...shippedFriendProfile(a.uid) };
+        profile = { ...newProfile(a.uid, a.nick_name, a.email, a.portrait, a.user_code), number_format: a.number_format ?? 1, ...shippedFriendProfile(a.uid) };
       } else {
         profile = newProfile(uid, String(guest['account_nick_name'] ?? ''), '', '', String(guest['user_code'] ?? ''));
       }
