@@ -82,6 +82,15 @@ describe('stand-in contract: the photo road', () => {
     expect(upload.sample?.name ?? null).toBe(sample);
   });
 
+  it('gives every insight tip a picture the picture host has', async () => {
+    const meal = NewAIItemModel.fromJson(await recognised('chicken_rice_bowl.png'));
+    const components = (meal.components?.[0]?.list ?? []).map((f) => ({ food_id: f?.foodId, food_type: f?.foodType, amount: f?.amount, serving_size_unit: f?.servingSizeUnit }));
+    const insight = (await stand.current.data('/v1/algorithm/food_insight_for_you', { meal_food_id: meal.foodId, components, datetime: DAY })) as Record<string, { list?: { tag_image: string }[] }>;
+    const images = ['tips_for_this_meal', 'remaining_for_today'].flatMap((module) => (insight[module]?.list ?? []).map((item) => item.tag_image));
+    expect(images.length).toBeGreaterThan(0);
+    for (const image of images) expect([image.startsWith('https://'), (await fetch(image)).status]).toEqual([true, 200]);
+  });
+
   it('keeps a calorie edit: the meal logged with its adjustment counts it', async () => {
     const meal = NewAIItemModel.fromJson(await recognised('chicken_rice_bowl.png'));
     const foods = (meal.components?.[0]?.list ?? []).filter((f): f is NonNullable<typeof f> => f !== null);
