@@ -111,10 +111,18 @@ function mealEvaluationJson(foods: readonly JsonMap[], total: Totals, target: To
       evaluate_desc: `This meal brings ${total.kcal} kcal of the ${target.kcal} kcal planned for it.`,
       evaluate_title: `${level} meal`,
       recommended_question: [{ evaluate_id: 'sim-q-1', question: 'How can I add more protein to this meal?' }],
+      // One clause for each sub-score, of that sub-score's type.
       technicality: [
         { clause: 'Calories', clause_desc: [`${total.kcal} of ${target.kcal} kcal`], clause_type: 'calories', sort: 1 },
-        { clause: 'Protein', clause_desc: [`${total.protein} g of ${target.protein} g`, 'Protein keeps you full for longer.'], clause_type: 'protein', sort: 2 },
-        { clause: 'Variety', clause_desc: [`${foods.length} foods in this meal`], clause_type: 'variety', sort: 3 },
+        {
+          clause: 'Macronutrients',
+          clause_desc: [`Carbs ${total.carbs} g of ${target.carbs} g, protein ${total.protein} g of ${target.protein} g, fat ${total.fat} g of ${target.fat} g`],
+          clause_type: 'macronutrients',
+          sort: 2,
+        },
+        { clause: 'Macro ratios', clause_desc: [`Protein gives ${Math.round(proteinShare * 100)}% of the energy.`, 'Protein keeps you full for longer.'], clause_type: 'macro_ratios', sort: 3 },
+        { clause: 'Varieties', clause_desc: [`${foods.length} foods in this meal`], clause_type: 'varieties', sort: 4 },
+        { clause: 'Preference', clause_desc: ['Close to what you like to eat.'], clause_type: 'preference', sort: 5 },
       ],
       technicality_type: 'meal',
     },

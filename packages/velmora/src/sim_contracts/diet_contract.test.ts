@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { NutritionWidgetUIModel, MealDetailResponse } from '@velmora/misc';
 import { DayDetailData, DayReportModel } from '@velmora/misc/day_detail_args';
+import { _getIconForClauseType } from '@velmora/misc/meal_detail_page';
 import { readTracked } from '@velmora/sim_server/contract';
 import { CalIntakeChartModel, HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
 import { TQAllNutritioType, type FoodDetailItem } from '@velmora/velmora_models';
@@ -115,6 +116,14 @@ describe('stand-in contract: the diary records', () => {
     const energy = [grams('carbs') * 4, grams('protein') * 4, grams('fat') * 9];
     const share = energy.map((e) => (e / energy.reduce((a, b) => a + b, 0)) * today.value);
     parts.forEach((part, i) => expect(Math.abs(part - share[i]!)).toBeLessThanOrEqual(1));
+  });
+
+  it('the meal evaluation explains each of its sub-scores in a clause of that type, each with its own icon', async () => {
+    await log(await found('white rice, cooked'), 1, 'cup');
+    const evaluation = MealDetailResponse.fromJson(await stand.current.data('/v1/diet/meals/evaluate', { diet_day: DAY, diet_type: 2 }));
+    const types = (evaluation.evaluate.technicality ?? []).map((t) => t.clauseType);
+    expect([...types].sort()).toEqual(['calories', 'macro_ratios', 'macronutrients', 'preference', 'varieties']);
+    expect(new Set(types.map(_getIconForClauseType)).size).toBe(types.length);
   });
 
   it('a changed portion or meal is the record every answer reads afterwards', async () => {
