@@ -3,6 +3,7 @@ import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
 import { foodResolver, loggedMealOf, recordAmounts, servingFactor, updatedMealOf } from './diet_records';
+import { insightTagsOf } from './scan_result';
 import type { JsonMap } from './diet_records';
 import { continuousDaysOf, loggedDaysOf } from './diary_streak';
 import { amountsOfRecord, groupOf, nutrientTexts, nutritionFacts, summed, type NutrientAmounts } from './food_catalogue';
@@ -126,7 +127,8 @@ function mealEvaluationJson(foods: readonly JsonMap[], total: Totals, target: To
       ],
       technicality_type: 'meal',
     },
-    food_list: foods.map((f) => ({ ...f })),
+    // Each food with the insight tags its row shows.
+    food_list: foods.map((f) => ({ ...f, evaluate_labl: insightTagsOf(Number(f['food_id'])) })),
     overall: { desc: 'A look at this meal against your plan.', question: 'Want to know more about this meal?', title: level },
     score: { calories, evaluate: level, evaluate_desc: `Your meal scores ${score}.`, evaluate_level: level, macro_ratios: macroRatios, macronutrients, preference, score, varieties },
   };

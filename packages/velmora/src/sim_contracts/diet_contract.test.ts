@@ -118,12 +118,18 @@ describe('stand-in contract: the diary records', () => {
     parts.forEach((part, i) => expect(Math.abs(part - share[i]!)).toBeLessThanOrEqual(1));
   });
 
-  it('the meal evaluation explains each of its sub-scores in a clause of that type, each with its own icon', async () => {
+  it('the meal evaluation explains each of its sub-scores in a clause of that type, each with its own icon, and tags its foods', async () => {
     await log(await found('white rice, cooked'), 1, 'cup');
-    const evaluation = MealDetailResponse.fromJson(await stand.current.data('/v1/diet/meals/evaluate', { diet_day: DAY, diet_type: 2 }));
+    await log(await found('chicken breast, roasted'), 150, 'g');
+    const read = readTracked(await stand.current.data('/v1/diet/meals/evaluate', { diet_day: DAY, diet_type: 2 }), (json) => MealDetailResponse.fromJson(json));
+    const evaluation = read.value;
     const types = (evaluation.evaluate.technicality ?? []).map((t) => t.clauseType);
     expect([...types].sort()).toEqual(['calories', 'macro_ratios', 'macronutrients', 'preference', 'varieties']);
     expect(new Set(types.map(_getIconForClauseType)).size).toBe(types.length);
+    // Each food row carries the insight tags it shows: the chicken's protein among them.
+    expect(read.lacking(['$.food_list[*].evaluate_labl'])).toEqual([]);
+    const chicken = evaluation.foodList.find((f) => /chicken/i.test(f.briefName ?? ''));
+    expect(chicken?.evaluateLabl.map((label) => [label.tag, label.type])).toContainEqual(['High protein', 1]);
   });
 
   it('a changed portion or meal is the record every answer reads afterwards', async () => {
