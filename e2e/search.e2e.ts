@@ -293,7 +293,8 @@ test('the plate: adds against lunch\'s target, merges, edits and deletes; Histor
 
   // History: the filter, an add, and a delete by sliding a row open.
   await page.getByTestId('search-tab-1').click();
-  await page.getByTestId('search-input').fill('rice');
+  // Salmon: logged at dinner, so not on lunch's plate.
+  await page.getByTestId('search-input').fill('salmon');
   const history = page.getByTestId('search-history-list');
   const historyRows = history.getByTestId('search-food-row');
   await expect(historyRows.first()).toBeVisible();
@@ -303,16 +304,17 @@ test('the plate: adds against lunch\'s target, merges, edits and deletes; Histor
   await expect(historyRows.first().getByTestId('search-food-name')).toHaveCSS('-webkit-line-clamp', '2');
   // The keyword reaches the list a moment after the tab switch: until then it lists every food.
   const historyNames = () => historyRows.getByTestId('search-food-name').allTextContents();
-  await expect.poll(async () => (await historyNames()).every((text) => text.toLowerCase().includes('rice'))).toBe(true);
-  for (const text of await historyRows.getByTestId('search-food-name').allTextContents()) expect(text.toLowerCase()).toContain('rice');
-  await screen(page, 'search_history_rice');
+  await expect.poll(async () => (await historyNames()).every((text) => text.toLowerCase().includes('salmon'))).toBe(true);
+  for (const text of await historyRows.getByTestId('search-food-name').allTextContents()) expect(text.toLowerCase()).toContain('salmon');
+  await screen(page, 'search_history_salmon');
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  // The history lists what the user logged, at the unit they logged it in (one fillet).
   const inserted = page.waitForResponse((r) => r.url().includes('/v1/diet/insert'));
   await historyRows.first().getByTestId('search-food-add').click();
-  await confirmPortion(page, '100');
+  await confirmPortion(page, '1');
   expect((await inserted).ok()).toBe(true);
   const count = await historyRows.count();
-  const slid = history.getByTestId('slidable-row').nth(1);
+  const slid = history.getByTestId('slidable-row').first();
   const box = (await slid.boundingBox())!;
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: -120 });
   await expect(slid).toHaveAttribute('data-open', 'true');
