@@ -124,7 +124,7 @@ export function photoHandlers(store: SimStore) {
       if (bytes.length === 0) return fail(RetCode.badRequest, 'empty file');
       if (photos().failNextUpload) {
         photos().failNextUpload = false;
-        return fail(RetCode.badRequest, 'upload failed');
+        return fail(RetCode.serverError, 'upload failed');
       }
       // Pictures only: a text or any other file is refused, as the server refuses it.
       const type = pictureTypeOf(bytes);
