@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, serverTraffic, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, passAfterSavePage, serverTraffic, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -19,28 +19,8 @@ async function openLunchSearch(page: Page): Promise<void> {
 
 const rows = (page: Page) => page.getByTestId('search-result-list').getByTestId('search-food-row');
 
-/**
- * Leaving the search after a change shows the streak or the meal-logged page; its button leads on. The page
- * may come only once the diary's reload has its answer: the diary seen before that is not the end.
- */
-async function passAfterSavePage(page: Page): Promise<void> {
-  const shown = async (): Promise<string> => {
-    for (const id of ['streak-continue', 'capture-finish-continue']) if (await page.getByTestId(id).isVisible()) return id;
-    return (await page.getByTestId('search-home-page').count()) === 0 && (await diary(page).isVisible()) ? 'diary' : '';
-  };
-  for (let round = 0; round < 3; round++) {
-    // The page the poll saw is the one acted on: a second look may come while a page moves.
-    let id = '';
-    await expect.poll(async () => (id = await shown()), { timeout: 15_000 }).not.toBe('');
-    if (id === 'diary') {
-      await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
-      if ((await shown()) === 'diary') return;
-      continue;
-    }
-    await page.getByTestId(id).click();
-    await expect(page.getByTestId(id)).toHaveCount(0);
-  }
-}
+/** Leaving the search after a change: past the streak or meal-logged page to the diary. */
+const passAfterSave = (page: Page) => passAfterSavePage(page, async () => (await page.getByTestId('search-home-page').count()) === 0);
 
 /** The portion dialog at `amount` of its unit, confirmed. */
 async function confirmPortion(page: Page, amount: string): Promise<void> {
@@ -158,7 +138,7 @@ test('"+" on a result logs it into lunch through the portion dialog; the diary s
   await screen(page, 'search_quick_added');
 
   await hostBack(page);
-  await passAfterSavePage(page);
+  await passAfterSave(page);
   await expect(page.getByTestId('search-home-page')).toHaveCount(0);
   await expect(lunch.locator('[data-testid="meal-item"]')).toHaveCount(before + 1);
   const logged = lunch.locator('[data-testid="meal-item"]').filter({ hasText: name });
@@ -216,7 +196,7 @@ test('a photographed meal on the plate keeps its unit through an unchanged Log o
   await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0' });
   await photographFromMainPage(page);
   await page.getByTestId('scan-result-save').click();
-  await passAfterSavePage(page);
+  await passAfterSave(page);
   // Logged in the meal of the hour: found by its name.
   await diary(page).locator('[data-testid="meal-section"]').filter({ hasText: 'Chicken rice bowl' }).getByTestId('meal-section-add').click();
   const plate = page.getByTestId('search-plate');
@@ -327,7 +307,7 @@ test('the plate: adds against lunch\'s target, merges, edits and deletes; Histor
 
   // Done: the friends post of the visit's foods, any meal-logged page, then the diary with lunch's new total.
   await page.getByTestId('plate-done').click();
-  await passAfterSavePage(page);
+  await passAfterSave(page);
   await expect(page.getByTestId('search-home-page')).toHaveCount(0);
   await expect(lunch.getByTestId('meal-section-kcal')).not.toHaveText(kcalBefore ?? '');
   await expect(lunch.locator('[data-testid="meal-item"]').filter({ hasText: name }).first()).toContainText('200 g');
@@ -362,7 +342,7 @@ test('dinner\'s one food asks "Clear the plates?" and the plate goes; History wi
 
   // The history loads with the page: without a connection the next visit says so instead of "No History".
   await hostBack(page);
-  await passAfterSavePage(page);
+  await passAfterSave(page);
   await expect(page.getByTestId('search-home-page')).toHaveCount(0);
   await setSearchHooks(page, { historyTransportError: true });
   await diary(page).locator('[data-testid="meal-section"][data-meal="dinner"]').getByTestId('meal-section-add').click();
