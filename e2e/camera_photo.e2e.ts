@@ -134,3 +134,39 @@ test('main market: a camera refused for good gives the go-to-settings dialog and
   await expect(dialog).toBeHidden();
   await expect(diary(page)).toBeVisible();
 });
+
+test('overseas: the recognition answers from the picked picture: a text is refused, the breakfast photo is the breakfast, shown as picked', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: 'camera=granted' });
+  await page.getByTestId('main-tab-camera').click();
+  await cameraLive(page);
+  const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('camera-album').click();
+    await (await chooser).setFiles(file);
+  };
+
+  await pick({ name: 'list.png', mimeType: 'image/png', buffer: Buffer.from('a shopping list, not a meal') });
+  const error = page.getByTestId('scan-error-dialog');
+  await expect(error).toContainText("Can't recognize what's in the photo");
+  await expect(page.locator('[data-page="AiScanResultPage"]')).toHaveCount(0);
+  await screen(page, 'camera_text_refused');
+  await page.getByTestId('scan-error-dialog-close').click();
+  await cameraLive(page);
+
+  const breakfast = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR42mN4dGYBVsQwkBIAd7ZuoX1wrxsAAAAASUVORK5CYII=', 'base64');
+  await pick({ name: 'breakfast.png', mimeType: 'image/png', buffer: breakfast });
+  const result = page.locator('[data-page="AiScanResultPage"]');
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await expect(result.getByTestId('meal-name')).toContainText('Oatmeal breakfast');
+  // The picture on the result page is the photo as uploaded: the breakfast's one colour, not a drawing.
+  const shown = await result.locator('img[src^="https://"]').first().evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [1, 1];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0, 1, 1);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  });
+  shown.forEach((channel, i) => expect(Math.abs(channel - [226, 204, 160][i]!)).toBeLessThanOrEqual(12));
+  await screen(page, 'camera_breakfast_result');
+});

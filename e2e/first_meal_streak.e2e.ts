@@ -38,7 +38,8 @@ test('a new user\'s first meal from the camera tab opens the streak page with to
   await asReturningUser(page);
   await page.goto(`/?market=gp&flavor=qa&${LAUNCH}`);
   await expect(diary(page)).toBeVisible();
-  await page.evaluate(() => window.velmoraDev!.signInTestUser('leon.berg@example.net'));
+  // An account with an empty diary (the shipped friends have days of their own).
+  await page.evaluate(() => window.velmoraDev!.signInTestUser('mia.sommer@example.org'));
   await page.reload();
   await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
   await expect(diary(page).getByTestId('meal-item')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, diary, hostBack, horizontalOverflow, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, passAfterSavePage, confirmPortionDialog, diary, hostBack, horizontalOverflow, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
 // The remote switch off: a photographed meal opens the older result page.
@@ -92,25 +92,8 @@ async function simReports(page: Page): Promise<{ setKcal: Record<string, unknown
   });
 }
 
-/**
- * After a save the streak or meal-logged page may come first; its button leads to the diary. What is in front is
- * looked at once per try and acted on as seen: between two looks the after-save page may come in. The diary
- * counts only on the main page's address, which an after-save page changes as soon as it is pushed, before it
- * is drawn.
- */
-async function passAfterSavePage(page: Page): Promise<void> {
-  const front = async (): Promise<string> => {
-    for (const id of ['streak-continue', 'capture-finish-continue']) if (await page.getByTestId(id).isVisible()) return id;
-    const onMainPage = new URL(page.url()).pathname === '/';
-    return onMainPage && (await resultPage(page).count()) === 0 && (await diary(page).isVisible()) ? 'diary' : '';
-  };
-  let shown = '';
-  await expect.poll(async () => (shown = await front()), { timeout: 15_000 }).not.toBe('');
-  if (shown !== 'diary') {
-    await page.getByTestId(shown).click();
-    await expect(page.getByTestId(shown)).toHaveCount(0);
-  }
-}
+/** Past the streak or meal-logged page to the diary; the diary counts only on the main page's address, which an after-save page changes as soon as it is pushed. */
+const passAfterSave = (page: Page) => passAfterSavePage(page, async () => new URL(page.url()).pathname === '/' && (await resultPage(page).count()) === 0);
 
 test('the older photo result edits: a food\'s portion, the calories, a food from the search, the name, a report; the saved meal reopens from its row', async ({ page }) => {
   await scanMeal(page);
@@ -197,7 +180,7 @@ test('the older photo result edits: a food\'s portion, the calories, a food from
 
   const named = async () => (await serverFoods(page)).filter((f) => f.diet_meal_name === 'Sunday bowl');
   await resultPage(page).getByTestId('save-button').click();
-  await passAfterSavePage(page);
+  await passAfterSave(page);
   expect((await named()).map((f) => [f.diet_type, f.is_photo_record, f.amount])).toEqual([[3, 1, 1]]);
 
   // Reopened from its diary row: a step of the serving asks before leaving, Save updates the meal.

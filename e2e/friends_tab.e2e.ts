@@ -288,6 +288,14 @@ test('the own day: a new nickname and a photo turned and cropped to the avatar; 
   await expect(editor).toHaveCount(0);
   await expect(detail.getByTestId('friend-detail-name')).toHaveText('Mia Sun');
   await screen(page, 'friends_own_day_edited');
+
+  // After a reload the header shows the uploaded picture from its address on the server.
+  await page.reload();
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10001"]').click();
+  const header = detail.getByTestId('friend-detail-avatar').locator('img');
+  await expect(header).toHaveAttribute('src', /^https:\/\/cdn\.sim\.velmora\.test\/upload\//);
+  expect(await header.evaluate(async (img: HTMLImageElement) => (await img.decode().then(() => true, () => false)) && img.naturalWidth > 0)).toBe(true);
 });
 
 test('the note dialog: blanks only cannot be saved, the counter counts as the server does, a refusal says so', async ({ page }) => {

@@ -75,12 +75,18 @@ test('a new overseas user answers goal, gender, birth year, height in feet and w
   await next(page, '/guide/weight');
 
   await expect(base(page).getByTestId('weight-readout')).toHaveText('65kg');
-  await base(page)
-    .getByTestId('scale-ruler-scroller')
-    .evaluate((element) => {
-      element.scrollLeft = 4000;
-    });
-  await expect(base(page).getByTestId('weight-readout')).toHaveText('80kg');
+  // The ruler may still settle on its first value: the offset is set until it holds.
+  const readout = base(page).getByTestId('weight-readout');
+  await expect
+    .poll(async () => {
+      await base(page)
+        .getByTestId('scale-ruler-scroller')
+        .evaluate((element) => {
+          element.scrollLeft = 4000;
+        });
+      return readout.innerText();
+    })
+    .toBe('80kg');
   await expect(base(page).getByTestId('guide-bmi-value')).toHaveText('26');
   await expect(base(page).getByTestId('guide-bmi-card')).toContainText('Overweight');
   await looked(page, 'guide_weight');

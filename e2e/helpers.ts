@@ -331,3 +331,40 @@ export async function dragWaterPickerToMore(page: Page): Promise<Locator> {
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: -170 }, { steps: 12, holdMs: 120 });
   return picker;
 }
+
+/**
+ * After a save the streak or the meal-logged page may come, and its button leads on to the diary. The page
+ * comes once the app's decision after the save has ended (it may read the streak first): the diary counts as
+ * reached only when `leftBehind` holds (the page of the save is gone) and that decision has ended. What is in
+ * front is looked at once per try and acted on as seen.
+ */
+export async function passAfterSavePage(page: Page, leftBehind: () => Promise<boolean>): Promise<void> {
+  const front = async (): Promise<string> => {
+    for (const id of ['streak-continue', 'capture-finish-continue']) if (await page.getByTestId(id).isVisible()) return id;
+    return (await leftBehind()) && (await diary(page).isVisible()) ? 'diary' : '';
+  };
+  for (let round = 0; round < 3; round++) {
+    // The front is the one that two reads half a second apart agree on: the diary shows for a moment
+    // between the page of the save and the page after it.
+    let last = '';
+    let shown = '';
+    await expect
+      .poll(
+        async () => {
+          const now = await front();
+          if (now !== '' && now === last) shown = now;
+          last = now;
+          return shown;
+        },
+        { timeout: 15_000, intervals: [500] },
+      )
+      .not.toBe('');
+    if (shown === 'diary') {
+      await page.evaluate(() => window.velmoraDev!.afterSaveSettled());
+      if ((await front()) === 'diary') return;
+      continue;
+    }
+    await page.getByTestId(shown).click();
+    await expect(page.getByTestId(shown)).toHaveCount(0);
+  }
+}

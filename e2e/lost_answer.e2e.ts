@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, confirmPortionDialog, dayText, diary, hostBack, openDiaryAsTestUser, pageNow, settled } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, passAfterSavePage, confirmPortionDialog, dayText, diary, hostBack, openDiaryAsTestUser, pageNow, settled } from './helpers';
 import { cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 // A food or a photographed meal whose answer is lost after the server saved it: the user is told it failed
@@ -18,16 +18,7 @@ async function loseNextInsertAnswer(page: Page): Promise<void> {
 }
 
 /** Past the streak or the meal-logged page that a change may bring, to the diary once `leaving` is gone. */
-async function onToDiary(page: Page, leaving: string): Promise<void> {
-  const shown = async (): Promise<string> => {
-    for (const id of ['streak-continue', 'capture-finish-continue']) if (await page.getByTestId(id).isVisible()) return id;
-    return (await page.getByTestId(leaving).count()) === 0 && (await diary(page).isVisible()) ? 'diary' : '';
-  };
-  // The page seen by the poll is the one acted on: a second look may come while a page moves.
-  let after = '';
-  await expect.poll(async () => (after = await shown()), { timeout: 15_000 }).not.toBe('');
-  if (after !== 'diary') await page.getByTestId(after).click();
-}
+const onToDiary = (page: Page, leaving: string) => passAfterSavePage(page, async () => (await page.getByTestId(leaving).count()) === 0);
 
 /** The records the stand-in server holds on `day`, of any food (the day may hold the same food already). */
 function serverRecords(page: Page, day: string): Promise<number> {

@@ -82,9 +82,16 @@ test.describe('the Me tab’s history charts', () => {
     const intake = me.getByTestId('cal-intake-graph');
     await intake.scrollIntoViewIfNeeded();
     const box = (await intake.getByTestId('chart-strip').boundingBox())!;
-    // The newest day's bar stands at the strip's right end.
-    await page.mouse.move(box.x + box.width - 25, box.y + 140);
-    await expect(intake.getByTestId('intake-tooltip')).toContainText(/\d{2}\/\d{2}\s*\d+ kcal/);
+    // The newest day's bar stands near the strip's right end: the pointer moves in from there, low down,
+    // where every bar has its fat part, until it is over the bar.
+    const tooltip = intake.getByTestId('intake-tooltip');
+    for (let dx = 10; dx < 120 && !(await tooltip.isVisible()); dx += 8) {
+      for (const dy of [30, 45, 60]) {
+        await page.mouse.move(box.x + box.width - dx, box.y + box.height - dy);
+        if (await tooltip.isVisible()) break;
+      }
+    }
+    await expect(tooltip).toContainText(/\d{2}\/\d{2}\s*\d+ kcal/);
     await screen(page, 'me_intake_tooltip');
     await me.getByTestId('water-graph').scrollIntoViewIfNeeded();
     await screen(page, 'me_charts_bottom');

@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, serverTraffic, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, passAfterSavePage, serverTraffic, confirmPortionDialog, dayText, diary, horizontalOverflow, hostBack, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, photographFromMainPage, withFakeCamera } from './camera_helpers';
 
 withFakeCamera(cameraClips.meal);
@@ -19,32 +19,8 @@ async function openLunchSearch(page: Page): Promise<void> {
 
 const rows = (page: Page) => page.getByTestId('search-result-list').getByTestId('search-food-row');
 
-/** Leaving the search after a change shows the streak or the meal-logged page; its button leads on. */
-async function passAfterSavePage(page: Page): Promise<void> {
-  const shown = async (): Promise<string> => {
-    for (const id of ['streak-continue', 'capture-finish-continue']) if (await page.getByTestId(id).isVisible()) return id;
-    return (await page.getByTestId('search-home-page').count()) === 0 && (await diary(page).isVisible()) ? 'diary' : '';
-  };
-  // The diary shows for a moment between the result page and the page after the save: the front is the one
-  // that two reads half a second apart agree on.
-  let last = '';
-  let id = '';
-  await expect
-    .poll(
-      async () => {
-        const now = await shown();
-        if (now !== '' && now === last) id = now;
-        last = now;
-        return id;
-      },
-      { timeout: 15_000, intervals: [500] },
-    )
-    .not.toBe('');
-  if (id !== 'diary') {
-    await page.getByTestId(id).click();
-    await expect(page.getByTestId(id)).toHaveCount(0);
-  }
-}
+/** Leaving the search after a change: past the streak or meal-logged page to the diary. */
+const passAfterSave = (page: Page) => passAfterSavePage(page, async () => (await page.getByTestId('search-home-page').count()) === 0);
 
 /** The portion dialog at `amount` of its unit, confirmed. */
 async function confirmPortion(page: Page, amount: string): Promise<void> {
@@ -162,7 +138,7 @@ test('"+" on a result logs it into lunch through the portion dialog; the diary s
   await screen(page, 'search_quick_added');
 
   await hostBack(page);
-  await passAfterSavePage(page);
+  await passAfterSave(page);
   await expect(page.getByTestId('search-home-page')).toHaveCount(0);
   await expect(lunch.locator('[data-testid="meal-item"]')).toHaveCount(before + 1);
   const logged = lunch.locator('[data-testid="meal-item"]').filter({ hasText: name });
@@ -220,7 +196,7 @@ test('a photographed meal on the plate keeps its unit through an unchanged Log o
   await openDiaryAsTestUser(page, { launch: 'sim_config=gp_4v_insight_tags_switch:0' });
   await photographFromMainPage(page);
   await page.getByTestId('scan-result-save').click();
-  await passAfterSavePage(page);
+  await passAfterSave(page);
   // Logged in the meal of the hour: found by its name.
   await diary(page).locator('[data-testid="meal-section"]').filter({ hasText: 'Chicken rice bowl' }).getByTestId('meal-section-add').click();
   const plate = page.getByTestId('search-plate');
@@ -297,7 +273,8 @@ test('the plate: adds against lunch\'s target, merges, edits and deletes; Histor
 
   // History: the filter, an add, and a delete by sliding a row open.
   await page.getByTestId('search-tab-1').click();
-  await page.getByTestId('search-input').fill('rice');
+  // Salmon: logged at dinner, so not on lunch's plate.
+  await page.getByTestId('search-input').fill('salmon');
   const history = page.getByTestId('search-history-list');
   const historyRows = history.getByTestId('search-food-row');
   await expect(historyRows.first()).toBeVisible();
@@ -307,16 +284,17 @@ test('the plate: adds against lunch\'s target, merges, edits and deletes; Histor
   await expect(historyRows.first().getByTestId('search-food-name')).toHaveCSS('-webkit-line-clamp', '2');
   // The keyword reaches the list a moment after the tab switch: until then it lists every food.
   const historyNames = () => historyRows.getByTestId('search-food-name').allTextContents();
-  await expect.poll(async () => (await historyNames()).every((text) => text.toLowerCase().includes('rice'))).toBe(true);
-  for (const text of await historyRows.getByTestId('search-food-name').allTextContents()) expect(text.toLowerCase()).toContain('rice');
-  await screen(page, 'search_history_rice');
+  await expect.poll(async () => (await historyNames()).every((text) => text.toLowerCase().includes('salmon'))).toBe(true);
+  for (const text of await historyRows.getByTestId('search-food-name').allTextContents()) expect(text.toLowerCase()).toContain('salmon');
+  await screen(page, 'search_history_salmon');
   expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  // The history lists what the user logged, at the unit they logged it in (one fillet).
   const inserted = page.waitForResponse((r) => r.url().includes('/v1/diet/insert'));
   await historyRows.first().getByTestId('search-food-add').click();
-  await confirmPortion(page, '100');
+  await confirmPortion(page, '1');
   expect((await inserted).ok()).toBe(true);
   const count = await historyRows.count();
-  const slid = history.getByTestId('slidable-row').nth(1);
+  const slid = history.getByTestId('slidable-row').first();
   const box = (await slid.boundingBox())!;
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: -120 });
   await expect(slid).toHaveAttribute('data-open', 'true');
@@ -329,7 +307,7 @@ test('the plate: adds against lunch\'s target, merges, edits and deletes; Histor
 
   // Done: the friends post of the visit's foods, any meal-logged page, then the diary with lunch's new total.
   await page.getByTestId('plate-done').click();
-  await passAfterSavePage(page);
+  await passAfterSave(page);
   await expect(page.getByTestId('search-home-page')).toHaveCount(0);
   await expect(lunch.getByTestId('meal-section-kcal')).not.toHaveText(kcalBefore ?? '');
   await expect(lunch.locator('[data-testid="meal-item"]').filter({ hasText: name }).first()).toContainText('200 g');
@@ -364,7 +342,7 @@ test('dinner\'s one food asks "Clear the plates?" and the plate goes; History wi
 
   // The history loads with the page: without a connection the next visit says so instead of "No History".
   await hostBack(page);
-  await passAfterSavePage(page);
+  await passAfterSave(page);
   await expect(page.getByTestId('search-home-page')).toHaveCount(0);
   await setSearchHooks(page, { historyTransportError: true });
   await diary(page).locator('[data-testid="meal-section"][data-meal="dinner"]').getByTestId('meal-section-add').click();

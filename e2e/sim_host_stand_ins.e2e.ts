@@ -31,6 +31,14 @@ test.describe('the stand-in host', () => {
     await expect(page.getByTestId('camera-page')).toBeVisible();
     await expect(cameraPrompt(page)).toHaveCount(0);
     expect(await page.evaluate(() => window.simHost!.cameraPromptOpen)).toBe(false);
+
+    // The phone keeps the grant: after a reload the camera opens without asking again.
+    await page.goto('/?market=gp&flavor=qa');
+    await expect(diary(page)).toBeVisible();
+    expect(await page.evaluate(() => window.simHost!.cameraPromptOpen)).toBe(false);
+    await page.getByTestId('main-tab-camera').click();
+    await expect(page.getByTestId('camera-page')).toBeVisible();
+    await expect(cameraPrompt(page)).toHaveCount(0);
   });
 
   test("cn: the host prompt over the app's camera banner; Don't allow leaves the camera shut and the diary follows", async ({ page }) => {

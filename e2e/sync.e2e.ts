@@ -190,6 +190,8 @@ test("a second account on the device never gets the first one's waiting changes"
       };
     });
   expect(await seen()).toEqual({ kcal: null, favourites: [] });
+  // B (Leon) has workouts of his own on the server; A's must not join them.
+  const ownWorkouts = await page.evaluate(async () => (await window.velmoraDev!.syncKit()).simStore.sportDays['sim-user-10003-token'] ?? []);
   await page.evaluate(() => window.velmoraDev!.signInTestUser('leon.berg@example.net'));
   const sync = () =>
     page.evaluate(async () => {
@@ -210,7 +212,7 @@ test("a second account on the device never gets the first one's waiting changes"
       types: simStore.sports.typesOf('sim-user-10003-token'),
     };
   });
-  expect(server).toEqual({ kcal: expect.not.arrayContaining([1700]), favourites: [], workouts: [], types: [] });
+  expect(server).toEqual({ kcal: expect.not.arrayContaining([1700]), favourites: [], workouts: ownWorkouts, types: [] });
 
   // A again: everything is back, still waiting, and goes up to A's account.
   await page.evaluate(() => window.velmoraDev!.signInTestUser());

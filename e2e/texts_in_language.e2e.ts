@@ -85,8 +85,8 @@ const SERVER_TEXTS: readonly { readonly kind: FaultKind; readonly text: RegExp; 
   { kind: 'english', text: /^Drinks$/, screens: ['scan result'] },
   { kind: 'decimal point', text: /^Carbs give /, screens: ['scan result'] },
   // The meal evaluation's clauses.
-  { kind: 'english', text: /^Calories$/, screens: ['meal detail'] },
-  { kind: 'decimal point', text: /^\d+\.\d g of \d+ g/, screens: ['meal detail'] },
+  { kind: 'english', text: /^(Calories|Macronutrients|Macro ratios|Varieties|Preference)$/, screens: ['meal detail'] },
+  { kind: 'decimal point', text: /^(\d+\.\d g of \d+ g|Carbs \d+(\.\d)? g of )/, screens: ['meal detail'] },
   // The older meal answer's nutrition facts and macro elements, shown by the names the answer gives them.
   { kind: 'english', text: /^(Carb|Fat|Calorie|Dietary Fiber|Total Sugars|Saturated Fat|Cholesterol|Sodium|Potassium|Iron|Calcium|Protein|Vitamin [A-Z]\d*)$/, screens: ['older meal detail'] },
   // The day evaluation.

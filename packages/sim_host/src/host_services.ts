@@ -27,16 +27,57 @@ const CRASH_ANALYTICS_METHODS = [
 /** The system's question when the app asks for the camera. */
 export const CAMERA_PROMPT_QUESTION = 'Allow this app to take pictures and record video?';
 
+/** Where the host keeps the permissions the user answered, as a phone keeps them across launches. */
+export const SIM_PERMISSIONS_KEY = 'velmora_sim_host_permissions';
+
+type PermissionName = 'camera' | 'notification';
+
+/** The statuses the user gave, by permission; what a launch query names is not kept. */
+function keptStatuses(): Partial<Record<PermissionName, string>> {
+  try {
+    const text = globalThis.localStorage?.getItem(SIM_PERMISSIONS_KEY) ?? null;
+    const kept = text === null ? {} : (JSON.parse(text) as unknown);
+    return typeof kept === 'object' && kept !== null ? (kept as Partial<Record<PermissionName, string>>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function keepStatus(name: PermissionName, status: string): void {
+  try {
+    globalThis.localStorage?.setItem(SIM_PERMISSIONS_KEY, JSON.stringify({ ...keptStatuses(), [name]: status }));
+  } catch {
+    // No storage: the answer holds until the page goes, as before.
+  }
+}
+
 /**
- * The camera permission and the system's prompt for it. The prompt is drawn over the app and answered by the
- * user ("Allow" grants, "Don't allow" denies) or by a test (`SimHost.answerCameraPrompt`).
+ * A runtime permission and the system's prompt for it. The prompt is drawn over the app and answered by the
+ * user ("Allow" grants, "Don't allow" denies) or by a test (`SimHost.answerCameraPrompt`). The status is kept across reloads, as the system keeps it; a launch query's
+ * status sets it, as a change in the system settings would.
  */
-export class SimCameraPermission {
-  status: string;
+export class SimPermission {
+  private current = 'denied';
   private open: { readonly answer: (status: string) => void; readonly asked: Promise<string> } | null = null;
 
-  constructor(first: string | null) {
-    this.status = first !== null && PERMISSION_STATUSES.includes(first) ? first : 'denied';
+  constructor(
+    private readonly name: PermissionName,
+    private readonly question: string,
+    first: string | null,
+  ) {
+    const kept = keptStatuses()[name];
+    if (first !== null && PERMISSION_STATUSES.includes(first)) this.status = first;
+    else this.current = kept !== undefined && PERMISSION_STATUSES.includes(kept) ? kept : 'denied';
+  }
+
+  get status(): string {
+    return this.current;
+  }
+
+  /** A change made outside the prompt (the system settings); kept as an answer is. */
+  set status(status: string) {
+    this.current = status;
+    keepStatus(this.name, status);
   }
 
   get promptOpen(): boolean {
@@ -49,12 +90,12 @@ export class SimCameraPermission {
    */
   request(): Promise<string> {
     if (this.open) return this.open.asked;
-    if (this.status !== 'denied' && this.status !== 'restricted') return Promise.resolve(this.status);
+    if (this.current !== 'denied' && this.current !== 'restricted') return Promise.resolve(this.current);
     let answer: (status: string) => void = () => undefined;
     const asked = new Promise<string>((resolve) => {
       answer = resolve;
     });
-    const close = typeof document === 'undefined' ? () => undefined : showPermissionPrompt(CAMERA_PROMPT_QUESTION, (allowed) => this.respond(allowed ? 'granted' : 'denied'));
+    const close = typeof document === 'undefined' ? () => undefined : showPermissionPrompt(this.question, (allowed) => this.respond(allowed ? 'granted' : 'denied'));
     this.open = {
       asked,
       answer: (status) => {
@@ -76,12 +117,26 @@ export class SimCameraPermission {
   }
 }
 
+/** The camera permission (see `SimPermission`). */
+export class SimCameraPermission extends SimPermission {
+  constructor(first: string | null) {
+    super('camera', CAMERA_PROMPT_QUESTION, first);
+  }
+}
+
+/** The notification permission: kept as the camera's is; its requests are granted without a prompt. */
+export class SimNotificationPermission extends SimPermission {
+  constructor(first: string | null) {
+    super('notification', '', first);
+  }
+}
+
 /**
- * Registers the services. The launch query's "notification" names the notification permission's first status
- * (default "denied"); the system prompt then grants a denied permission, and leaves any other as it is. Its
- * "camera" names the camera permission's first status (default "denied"), whose prompt waits for an answer.
+ * Registers the services. The launch query's "notification" and "camera" name the permissions' first status
+ * (else the one the user gave before, else "denied"). A camera request of a denied camera opens the system's
+ * prompt, which waits for an answer; a notification request grants a denied permission at once.
  */
-export function registerHostServices(host: SimHostRegistry, query: URLSearchParams, camera: SimCameraPermission): void {
+export function registerHostServices(host: SimHostRegistry, camera: SimPermission, notification: SimPermission): void {
   host.register(ATTRIBUTION_CHANNEL, 'initSdk', () => ({ status: 'OK' }));
   host.register(ATTRIBUTION_CHANNEL, 'getAppsFlyerUID', () => 'sim-af-0000000000000-0000000');
   host.register(ATTRIBUTION_CHANNEL, 'setCustomerUserId', () => null);
@@ -89,12 +144,11 @@ export function registerHostServices(host: SimHostRegistry, query: URLSearchPara
 
   for (const method of CRASH_ANALYTICS_METHODS) host.register(CRASH_ANALYTICS_CHANNEL, method, () => null);
 
-  let notification = query.get('notification') ?? 'denied';
-  if (!PERMISSION_STATUSES.includes(notification)) notification = 'denied';
-  host.register(PERMISSION_CHANNEL, 'notificationStatus', () => notification);
+  host.register(PERMISSION_CHANNEL, 'notificationStatus', () => notification.status);
+  // No prompt for notifications (yet): the diary asks on every start, and a request grants at once.
   host.register(PERMISSION_CHANNEL, 'requestNotification', () => {
-    if (notification === 'denied') notification = 'granted';
-    return notification;
+    if (notification.status === 'denied') notification.status = 'granted';
+    return notification.status;
   });
   host.register(PERMISSION_CHANNEL, 'cameraStatus', () => camera.status);
   host.register(PERMISSION_CHANNEL, 'requestCamera', () => camera.request());

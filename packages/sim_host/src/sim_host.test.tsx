@@ -235,6 +235,26 @@ describe('the camera prompt', () => {
     expect(prompt()).toBeNull();
   });
 
+  it('keeps the answer across a reload, as the phone keeps it, and for the notifications too', async () => {
+    const host = hostLaunchedWith('');
+    const asked = permissions().invokeMethod('requestCamera');
+    await waitFor(() => expect(host.cameraPromptOpen).toBe(true));
+    host.answerCameraPrompt('granted');
+    await asked;
+    await expect(permissions().invokeMethod('requestNotification')).resolves.toBe('granted');
+
+    // The app starts over in the same host: no query, the statuses as the user left them.
+    HostBridge.resetForTests();
+    delete window.simHost;
+    delete window.VelmoraHost;
+    document.body.replaceChildren();
+    hostLaunchedWith('');
+    await expect(permissions().invokeMethod('cameraStatus')).resolves.toBe('granted');
+    await expect(permissions().invokeMethod('notificationStatus')).resolves.toBe('granted');
+    await expect(permissions().invokeMethod('requestCamera')).resolves.toBe('granted');
+    expect(prompt()).toBeNull();
+  });
+
   it.each(['granted', 'permanentlyDenied'])('is not drawn for a camera launched %s', async (status) => {
     hostLaunchedWith(`?camera=${status}`);
     await expect(permissions().invokeMethod('requestCamera')).resolves.toBe(status);

@@ -12,7 +12,7 @@ import {
 import { SimHealthStore } from './health_store';
 import { SimGoogleSignIn } from './google_sign_in';
 import { SimStoreReview } from './store_review';
-import { PERMISSION_STATUSES, SimCameraPermission, registerHostServices } from './host_services';
+import { PERMISSION_STATUSES, SimCameraPermission, SimNotificationPermission, registerHostServices } from './host_services';
 import { canvasCropper, trimTargetImageRaw, type SimImageCropper } from './image_crop';
 import { SimSignIn } from './sign_in';
 import type { SimHostMethod, SimHostRegistry } from './host_registry';
@@ -111,7 +111,7 @@ export class SimHost implements SimHostRegistry {
       for (const method of methods) this.register(channel, method, () => []);
     }
     this.camera = new SimCameraPermission(query.get('camera'));
-    registerHostServices(this, query, this.camera);
+    registerHostServices(this, this.camera, new SimNotificationPermission(query.get('notification')));
     this.googleSignIn = new SimGoogleSignIn(query.get('google'));
     this.googleSignIn.register(this);
     this.storeReview = new SimStoreReview(query.get('review'));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SIM_STATE_KEY, SimStateKeeper, type SimStateStorage } from './kept_state';
+import { SIM_STATE_KEY, SIM_STATE_UNREAD_KEY, SimStateKeeper, type SimStateStorage } from './kept_state';
+import keptV1 from './test_fixtures/kept_state_v1.json';
 import { SimStore } from './store';
 
 class MapStorage implements SimStateStorage {
@@ -58,7 +59,24 @@ describe('stand-in server: the state kept in the browser', () => {
     expect(page(storage).store.photo.recognitions).toBe(0);
   });
 
-  it('starts from the fixtures on the reset query, on a state of another shape, and goes on when storage is full', () => {
+  it('keeps the state across midnight, and brings an older version up to the current one', () => {
+    const storage = new MapStorage();
+    vi.setSystemTime(new Date(2027, 0, 1, 23, 59));
+    const evening = page(storage);
+    evening.store.homeDiary.dayOf('sim-user-token', '2027-01-01').waterMl = 1500;
+    evening.keeper.save();
+    const warn = vi.spyOn(console, 'warn');
+    vi.setSystemTime(new Date(2027, 0, 2, 0, 1));
+    expect(page(storage).store.homeDiary.dayOf('sim-user-token', '2027-01-01').waterMl).toBe(1500);
+
+    storage.items.set(SIM_STATE_KEY, JSON.stringify(keptV1));
+    expect(page(storage).store.homeDiary.dayOf('sim-user-token', '2026-12-31').waterMl).toBe(1730);
+    expect(JSON.parse(storage.items.get(SIM_STATE_KEY)!)).not.toHaveProperty('shape');
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('starts from the fixtures on the reset query, puts an unreadable state aside, and goes on when storage is full', () => {
     const storage = new MapStorage();
     const first = page(storage);
     first.store.photo.recognitions = 2;
@@ -67,9 +85,10 @@ describe('stand-in server: the state kept in the browser', () => {
 
     first.store.photo.recognitions = 4;
     first.keeper.save();
-    storage.items.set(SIM_STATE_KEY, storage.items.get(SIM_STATE_KEY)!.replace(/"shape":"[^"]+"/, '"shape":"old"'));
+    storage.items.set(SIM_STATE_KEY, '{"version":1,"state":');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(page(storage).store.photo.recognitions).toBe(0);
+    expect(storage.items.get(SIM_STATE_UNREAD_KEY)).toBe('{"version":1,"state":');
 
     storage.full = true;
     first.store.photo.recognitions = 5;

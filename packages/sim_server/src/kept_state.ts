@@ -1,7 +1,7 @@
 // Keeps the stand-in server's state in the browser's storage: it survives a reload and a restart of the dev
 // server, and two tabs share it (each reads the other's writes before it answers a request).
-import { restoreSimState, simStateShape, simStateText } from './persist';
-import { SimStore } from './store';
+import { restoreSimState, simStateText } from './persist';
+import type { SimStore } from './store';
 
 /** The part of `Storage` the keeper uses. */
 export interface SimStateStorage {
@@ -13,6 +13,8 @@ export interface SimStateStorage {
 /** Where the state and its revision are kept (outside the app's own preference keys). */
 export const SIM_STATE_KEY = 'velmora_sim_server_state';
 export const SIM_STATE_REVISION_KEY = 'velmora_sim_server_revision';
+/** Where a kept text that could not be read is put aside (the last one only), rather than written over. */
+export const SIM_STATE_UNREAD_KEY = 'velmora_sim_server_state_unread';
 /** The launch query `sim_reset=1` starts the stand-in server from its fixtures again. */
 export const SIM_RESET_PARAM = 'sim_reset';
 
@@ -20,7 +22,6 @@ export class SimStateKeeper {
   /** The revision this page's store holds; null before the first load or save. */
   private revision: string | null = null;
   private savedText: string | null = null;
-  private readonly shape = simStateShape(new SimStore());
 
   constructor(
     private readonly store: SimStore,
@@ -43,7 +44,7 @@ export class SimStateKeeper {
 
   /** After a request (or any change made from outside the routes): keep the state if it changed. */
   save(): void {
-    const text = simStateText(this.store, this.shape);
+    const text = simStateText(this.store);
     if (text === this.savedText) return;
     const revision = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
     try {
@@ -75,11 +76,25 @@ export class SimStateKeeper {
       this.revision = revision;
       return false;
     }
-    const read = restoreSimState(this.store, text, this.shape);
-    if (!read) console.warn('stand-in server: the kept state is of an older shape; starting from the fixtures');
-    this.savedText = read ? text : null;
-    this.revision = read ? revision : null;
-    if (!read) this.save();
-    return read;
+    const result = restoreSimState(this.store, text);
+    if (result.read) {
+      this.savedText = text;
+      this.revision = revision;
+      // A state brought up from an older version is written back in the current one at once.
+      this.save();
+      return true;
+    }
+    // Nothing is dropped unseen: the text is put aside and the console says why the fixtures are back.
+    const why = result.reason === 'newer' ? `it was written by a newer stand-in (version ${String(result.version)})` : 'it does not read';
+    console.warn(`stand-in server: the kept state could not be read (${why}); it is put aside under "${SIM_STATE_UNREAD_KEY}" and the server starts from its fixtures`);
+    try {
+      this.storage.setItem(SIM_STATE_UNREAD_KEY, text);
+    } catch {
+      // No room to put it aside: the warning above has said what happened.
+    }
+    this.savedText = null;
+    this.revision = null;
+    this.save();
+    return false;
   }
 }

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { restoreSimState, simStateShape, simStateText } from './persist';
+import { SIM_STATE_VERSION, restoreSimState, simStateText } from './persist';
+import keptV1 from './test_fixtures/kept_state_v1.json';
 import { SimStore } from './store';
 import { createHandlers } from './handlers';
 import { getResponse } from 'msw';
+import { dayTargetsOf } from './routes/user_model';
 
 const TOKEN = 'sim-user-token';
 
@@ -35,7 +37,6 @@ describe('stand-in server: the kept state', () => {
 
   it('reads back what the routes stored, with the state classes and their methods', async () => {
     const store = new SimStore();
-    const shape = simStateShape(new SimStore());
     const day = '2026-12-30';
     store.homeDiary.dayOf(TOKEN, day).waterMl = 750;
     store.account.revokedTokens.add('old-token');
@@ -43,40 +44,97 @@ describe('stand-in server: the kept state', () => {
     store.config['sim_switch'] = 7;
     const before = await post(store, '/v1/profile/homepage', homepageBody(day));
 
-    const text = simStateText(store, shape);
+    const text = simStateText(store);
     const again = new SimStore();
-    expect(restoreSimState(again, text, shape)).toBe(true);
+    expect(restoreSimState(again, text)).toEqual({ read: true, fromVersion: SIM_STATE_VERSION });
 
     expect(again.homeDiary.dayOf(TOKEN, day).waterMl).toBe(750);
     expect(again.account.revokedTokens).toEqual(new Set(['old-token']));
     expect([again.photo.failNextUpload, again.config['sim_switch']]).toEqual([true, 7]);
     // Methods of the restored classes work, and the whole state writes out the same again.
     expect(again.homeDiary.newFoodRecordId()).toBe(store.homeDiary.newFoodRecordId());
-    expect(simStateText(again, shape)).toBe(simStateText(store, shape));
+    expect(simStateText(again)).toBe(simStateText(store));
     expect(await post(again, '/v1/profile/homepage', homepageBody(day))).toEqual(before);
   });
 
+  it('reads a state kept on an earlier day by an older version, keeping what still fits the model', () => {
+    vi.setSystemTime(new Date(2027, 0, 2, 0, 1));
+    const store = new SimStore();
+    store.photo.recognitions = 8;
+    expect(restoreSimState(store, JSON.stringify(keptV1))).toEqual({ read: true, fromVersion: 1 });
+    const diary = store.homeDiary.userOf(TOKEN);
+    expect([diary.days.get('2026-12-31')?.waterMl, diary.weights]).toEqual([1730, [{ day: '2026-12-31', value: 61.5 }]]);
+    expect([store.config, store.homeDiary.recommendResets, store.photo.recognitions]).toEqual([{ sim_switch: 4 }, 2, 3]);
+    expect(store.account.revokedTokens).toEqual(new Set(['old-token']));
+    // A field the model no longer has is left out; one of another kind keeps its fresh value.
+    expect(Object.hasOwn(store.homeDiary, 'retiredCounter')).toBe(false);
+    expect(store.photo.failNextUpload).toBe(false);
+    // What the old text did not hold is the fixtures' (the other users' diaries, say).
+    expect(store.homeCalendar).toEqual(new SimStore().homeCalendar);
+    expect(JSON.parse(simStateText(store))).toMatchObject({ version: SIM_STATE_VERSION });
+  });
+
+  it('brings a portrait kept as an upload’s file name up to its address', () => {
+    const store = new SimStore();
+    const text = simStateText(store).replace('"version":' + String(SIM_STATE_VERSION), '"version":2');
+    const kept = JSON.parse(text) as { state: { account: { accounts: { uid: number; portrait: string }[] } } };
+    const leon = kept.state.account.accounts.find((a) => a.uid === 10003)!;
+    leon.portrait = 'upload/2026/12/31/10003_1767139200_ab.jpg';
+    const again = new SimStore();
+    expect(restoreSimState(again, JSON.stringify(kept))).toEqual({ read: true, fromVersion: 2 });
+    const portraits = again.account.accounts.filter((a) => [10001, 10003].includes(a.uid)).map((a) => a.portrait);
+    expect(portraits).toEqual(['https://cdn.sim.velmora.test/avatar/10001.png', 'https://cdn.sim.velmora.test/upload/2026/12/31/10003_1767139200_ab.jpg']);
+  });
+
+  it('brings the shipped friends’ days kept apart into their own diaries, with the plan of their goal', () => {
+    type Pair = [unknown, unknown];
+    const kept = JSON.parse(simStateText(new SimStore()).replace('"version":' + String(SIM_STATE_VERSION), '"version":3')) as {
+      state: { homeDiary: { users: { v: Pair[] } }; account: { macroPlans: { v: Pair[] } }; friends: Record<string, unknown>; sportDays: Record<string, unknown> };
+    };
+    const leon = 'sim-user-10003-token';
+    kept.state.homeDiary.users.v = kept.state.homeDiary.users.v.filter(([token]) => token !== leon);
+    kept.state.account.macroPlans.v = kept.state.account.macroPlans.v.filter(([uid]) => uid !== 10003);
+    delete kept.state.sportDays[leon];
+    const day = { foods: [{ brief_name: 'Kept soup', calc_kcal: 410, diet_type: 2 }], waterMl: 0 };
+    kept.state.friends['fixtureDiaries'] = { '\u0000': 'm', v: [[10003, { diary: { days: { '\u0000': 'm', v: [['2026-12-31', day]] }, weights: [] }, sportDays: [{ datetime: '2026-12-31', list: [] }], goalKcal: 2100 }]] };
+    const store = new SimStore();
+    expect(restoreSimState(store, JSON.stringify(kept))).toEqual({ read: true, fromVersion: 3 });
+    expect(store.homeDiary.userOf(leon).days.get('2026-12-31')).toEqual(day);
+    expect(store.sportDays[leon]).toEqual([{ datetime: '2026-12-31', list: [] }]);
+    expect(dayTargetsOf(store, leon, '2026-12-31').kcal).toBe(2100);
+    expect(Object.hasOwn(store.friends, 'fixtureDiaries')).toBe(false);
+  });
+
+  it('reads a kept state after midnight as it was kept before', () => {
+    const store = new SimStore();
+    store.homeDiary.dayOf(TOKEN, '2027-01-01').waterMl = 2000;
+    const text = simStateText(store);
+    vi.setSystemTime(new Date(2027, 0, 2, 0, 1));
+    const next = new SimStore();
+    expect(restoreSimState(next, text).read).toBe(true);
+    expect(next.homeDiary.dayOf(TOKEN, '2027-01-01').waterMl).toBe(2000);
+  });
+
   it.each([
-    ['another shape', (text: string) => text.replace(/"shape":"[^"]+"/, '"shape":"other"')],
-    ['a cut text', (text: string) => text.slice(0, text.length / 2)],
-    ['no state', () => '{"shape":"x"}'],
-  ])('starts from the fixtures on %s', (_, spoil) => {
-    const shape = simStateShape(new SimStore());
+    ['a newer version', (text: string) => text.replace(/"version":\d+/, `"version":${SIM_STATE_VERSION + 1}`), 'newer'],
+    ['a cut text', (text: string) => text.slice(0, text.length / 2), 'unreadable'],
+    ['no state', () => '{"version":1}', 'unreadable'],
+    ['no version', (text: string) => text.replace(/"version":\d+,/, ''), 'unreadable'],
+  ])('starts from the fixtures on %s', (_, spoil, reason) => {
     const store = new SimStore();
     store.photo.failNextUpload = true;
     const again = new SimStore();
     again.photo.recognitions = 5;
-    expect(restoreSimState(again, spoil(simStateText(store, shape)), shape)).toBe(false);
+    expect(restoreSimState(again, spoil(simStateText(store)))).toMatchObject({ read: false, reason });
     expect([again.photo.recognitions, again.photo.failNextUpload]).toEqual([0, false]);
-    expect(simStateText(again, shape) === simStateText(new SimStore(), shape)).toBe(true);
+    expect(simStateText(again) === simStateText(new SimStore())).toBe(true);
   });
 
   it('keeps undefined, sets, dates and numbers JSON has no form for', () => {
-    const shape = simStateShape(new SimStore());
     const store = new SimStore();
     store.config['odd'] = { missing: undefined, when: new Date(Date.UTC(2027, 0, 1)), big: Infinity, tags: new Set(['a']) } as never;
     const again = new SimStore();
-    restoreSimState(again, simStateText(store, shape), shape);
+    restoreSimState(again, simStateText(store));
     expect(again.config['odd']).toEqual({ missing: undefined, when: new Date(Date.UTC(2027, 0, 1)), big: Infinity, tags: new Set(['a']) });
   });
 
@@ -90,11 +148,11 @@ describe('stand-in server: the kept state', () => {
       }
     }
     const store = new ClockedStore();
-    expect(simStateText(store, 'x')).not.toContain('testClock');
+    expect(simStateText(store)).not.toContain('testClock');
     const again = new ClockedStore();
-    restoreSimState(again, simStateText(store, 'x'), 'x');
+    restoreSimState(again, simStateText(store));
     expect(again.testClock()).toBe(2);
     store.config['bytes'] = new Uint8Array(2) as never;
-    expect(() => simStateText(store, 'x')).toThrow(/binary data at store\.config\.bytes/);
+    expect(() => simStateText(store)).toThrow(/binary data at store\.config\.bytes/);
   });
 });

@@ -3,14 +3,21 @@
 // The state is a tree of plain data: JSON values, arrays, maps, sets and class instances whose fields are
 // such data. The text form tags what JSON has no form for (maps, sets, dates, `undefined`); reading it back
 // fills a freshly reset store, so class instances keep their methods and a field added since the text was
-// written keeps its fresh value, as does a function field.
+// written keeps its fresh value, as does a function field. A field whose kind changed since (a list that
+// became a map, say) keeps its fresh value too, and a field a class no longer has is left out.
+//
+// The text carries the version of the state's model. A change of the model that the reading above does not
+// carry over on its own (a field renamed, a value moved or given another unit) raises the version and adds
+// a step to `SIM_STATE_MIGRATIONS`, which brings a kept text of the version before up to it. A change of
+// the day changes no version: the kept state is read as it was kept.
+import { SIM_PICTURE_BASE } from './routes/pictures';
+import { shippedFriendPlans } from './routes/shipped_friends';
 import type { SimStore } from './store';
 
-/** Raise when a change of the state's model makes kept texts unreadable in a way the shape check misses. */
-const FORMAT = 1;
-
 const TAG = '\u0000';
-type Encoded = null | boolean | number | string | Encoded[] | { [key: string]: Encoded };
+export type Encoded = null | boolean | number | string | Encoded[] | { [key: string]: Encoded };
+/** The encoded store: its fields by name. */
+export type EncodedState = { [field: string]: Encoded };
 
 function isPlainObject(value: object): boolean {
   const proto = Object.getPrototypeOf(value) as unknown;
@@ -68,50 +75,131 @@ function decode(encoded: Encoded, template: unknown): unknown {
   }
   const instance = typeof template === 'object' && template !== null && !Array.isArray(template) && !isPlainObject(template);
   const target: Record<string, unknown> = instance ? (template as Record<string, unknown>) : {};
-  for (const [key, field] of Object.entries(encoded as Record<string, Encoded>)) target[key] = decode(field, instance ? target[key] : undefined);
+  for (const [key, field] of Object.entries(encoded as Record<string, Encoded>)) {
+    if (!instance) target[key] = decode(field, undefined);
+    // A class keeps only the fields it still has, and each only if it is still of the same kind.
+    else if (Object.hasOwn(target, key) && typeof target[key] !== 'function' && sameKind(kindOf(target[key]), encodedKindOf(field))) target[key] = decode(field, target[key]);
+  }
   return target;
 }
 
-/** The kinds of the state's fields down to the maps: a kept text of another shape is not read back. */
-function shapeOf(value: unknown, depth = 0): string {
-  if (value === null || typeof value !== 'object') return typeof value;
+type Kind = 'boolean' | 'number' | 'string' | 'array' | 'map' | 'set' | 'date' | 'object';
+
+/** What kind of field a fresh value is; `undefined` and null take any value. */
+function kindOf(value: unknown): Kind | 'any' {
+  if (value === undefined || value === null) return 'any';
+  if (typeof value !== 'object') return typeof value as Kind;
   if (Array.isArray(value)) return 'array';
   if (value instanceof Map) return 'map';
   if (value instanceof Set) return 'set';
-  if (depth > 2) return 'object';
-  const name = isPlainObject(value) ? '' : (Object.getPrototypeOf(value) as { constructor: { name: string } }).constructor.name;
-  const fields = Object.keys(value)
-    .sort()
-    .map((key) => `${key}:${shapeOf((value as Record<string, unknown>)[key], depth + 1)}`);
-  return `${name}{${fields.join(',')}}`;
+  if (value instanceof Date) return 'date';
+  return 'object';
 }
 
-/** A short fingerprint of the state's shape, from a freshly reset store. */
-export function simStateShape(fresh: SimStore): string {
-  const text = `${FORMAT}|${shapeOf(fresh)}`;
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
-  return hash.toString(16);
+function encodedKindOf(encoded: Encoded): Kind | 'any' {
+  if (encoded === null) return 'any';
+  if (typeof encoded !== 'object') return typeof encoded as Kind;
+  if (Array.isArray(encoded)) return 'array';
+  if (!isTagged(encoded)) return 'object';
+  const kinds: Record<string, Kind | 'any'> = { u: 'any', n: 'number', d: 'date', s: 'set', m: 'map' };
+  return kinds[encoded[TAG] as string] ?? 'object';
 }
 
-/** The store's whole state as one text. */
-export function simStateText(store: SimStore, shape: string): string {
-  return JSON.stringify({ shape, state: encode({ ...store }, 'store') });
+function sameKind(fresh: Kind | 'any', kept: Kind | 'any'): boolean {
+  return fresh === 'any' || kept === 'any' || fresh === kept;
 }
 
 /**
- * Reads a text of `simStateText` back into `store`, after resetting it. False, with the store reset to its
- * fixtures, when the text is of another shape or does not read.
+ * The steps that bring a kept state up to the current version: the step at index i takes a state of version
+ * i + 1 to version i + 2. Each changes the encoded state in place (maps are `{"\u0000": "m", "v": [[key,
+ * value], …]}`).
  */
-export function restoreSimState(store: SimStore, text: string, shape: string): boolean {
+export const SIM_STATE_MIGRATIONS: readonly ((state: EncodedState) => void)[] = [
+  // 1 → 2: the first kept texts named a fingerprint of the state's fields instead of a version, and that
+  // fingerprint changed with the day's keys; their state reads as it stands.
+  () => {},
+  // 2 → 3: an uploaded portrait was kept as its file name; it is kept as its address.
+  (state) => {
+    const address = (value: Encoded): Encoded => (typeof value === 'string' && value !== '' && !/^https?:/.test(value) ? `${SIM_PICTURE_BASE}${value}` : value);
+    const accounts = (state['account'] as EncodedState | undefined)?.['accounts'];
+    for (const account of Array.isArray(accounts) ? accounts : []) {
+      if (typeof account === 'object' && account !== null && !Array.isArray(account)) account['portrait'] = address(account['portrait'] ?? '');
+    }
+    const profiles = (state['profile'] as EncodedState | undefined)?.['profiles'];
+    for (const [, profile] of mapEntries(profiles)) {
+      if (typeof profile === 'object' && profile !== null && !Array.isArray(profile)) profile['account_portrait'] = address(profile['account_portrait'] ?? '');
+    }
+  },
+  // 3 → 4: the shipped friends' days were kept apart from the diaries; they are every account's diary now,
+  // with the plan that gives their goal.
+  (state) => {
+    const friends = state['friends'] as EncodedState | undefined;
+    const accounts = (state['account'] as EncodedState | undefined)?.['accounts'];
+    const users = (state['homeDiary'] as EncodedState | undefined)?.['users'];
+    const plans = (state['account'] as EncodedState | undefined)?.['macroPlans'];
+    const sportDays = state['sportDays'];
+    for (const [uid, kept] of mapEntries(friends?.['fixtureDiaries'])) {
+      const account = (Array.isArray(accounts) ? accounts : []).find((a) => typeof a === 'object' && a !== null && !Array.isArray(a) && a['uid'] === uid) as EncodedState | undefined;
+      const token = account?.['token'];
+      if (typeof token !== 'string' || typeof kept !== 'object' || kept === null || Array.isArray(kept)) continue;
+      const diaries = mapEntries(users);
+      if (!diaries.some(([key]) => key === token)) diaries.push([token, kept['diary'] ?? null]);
+      if (typeof sportDays === 'object' && sportDays !== null && !Array.isArray(sportDays) && !Object.hasOwn(sportDays, token)) sportDays[token] = kept['sportDays'] ?? [];
+      const planList = mapEntries(plans);
+      const shipped = shippedFriendPlans().find(([id]) => id === uid);
+      if (shipped !== undefined && !planList.some(([key]) => key === uid)) planList.push([uid, shipped[1] as unknown as Encoded]);
+    }
+    if (friends !== undefined) delete friends['fixtureDiaries'];
+  },
+];
+
+/** The entries of an encoded map (the list itself, to add to); a new empty list for anything else. */
+function mapEntries(encoded: Encoded | undefined): [Encoded, Encoded][] {
+  return encoded !== undefined && isTagged(encoded) && encoded[TAG] === 'm' ? (encoded['v'] as [Encoded, Encoded][]) : [];
+}
+
+/** The version of the state's model that `simStateText` writes. */
+export const SIM_STATE_VERSION = SIM_STATE_MIGRATIONS.length + 1;
+
+/** The store's whole state as one text. */
+export function simStateText(store: SimStore): string {
+  return JSON.stringify({ version: SIM_STATE_VERSION, state: encode({ ...store }, 'store') });
+}
+
+/** How a kept text was read: as it stands, brought up from an older version, or not at all (and why). */
+export type SimStateRead =
+  | { readonly read: true; readonly fromVersion: number }
+  | { readonly read: false; readonly reason: 'unreadable' | 'newer'; readonly version?: number };
+
+/** The version of a kept text: its own, or 1 for the first texts, which carried a fingerprint instead. */
+function versionOf(kept: { version?: unknown; shape?: unknown }): number | null {
+  if (typeof kept.version === 'number' && Number.isInteger(kept.version) && kept.version >= 1) return kept.version;
+  return typeof kept.shape === 'string' && kept.version === undefined ? 1 : null;
+}
+
+/**
+ * Reads a text of `simStateText` (of this or an older version) back into `store`, after resetting it. Not
+ * read, with the store reset to its fixtures, when the text does not read or comes from a newer version.
+ */
+export function restoreSimState(store: SimStore, text: string): SimStateRead {
   store.reset();
+  let kept: { version?: unknown; shape?: unknown; state?: unknown };
   try {
-    const kept = JSON.parse(text) as { shape?: string; state?: Encoded };
-    if (kept.shape !== shape || typeof kept.state !== 'object' || kept.state === null || Array.isArray(kept.state)) return false;
-    decode(kept.state, store);
-    return true;
+    kept = JSON.parse(text) as typeof kept;
+  } catch {
+    return { read: false, reason: 'unreadable' };
+  }
+  const version = typeof kept === 'object' && kept !== null ? versionOf(kept) : null;
+  const state = kept?.state;
+  if (version === null || typeof state !== 'object' || state === null || Array.isArray(state)) return { read: false, reason: 'unreadable' };
+  if (version > SIM_STATE_VERSION) return { read: false, reason: 'newer', version };
+  try {
+    for (let v = version; v < SIM_STATE_VERSION; v++) SIM_STATE_MIGRATIONS[v - 1]!(state as EncodedState);
+    decode(state as EncodedState, store);
   } catch {
     store.reset();
-    return false;
+    return { read: false, reason: 'unreadable', version };
   }
+  return { read: true, fromVersion: version };
 }
+

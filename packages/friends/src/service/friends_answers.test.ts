@@ -15,6 +15,7 @@ import { PostListModel } from '../sharing/model/post_list_model';
 import { FriendsApi } from './friends_api';
 
 const LEON = 10003;
+const LEON_TOKEN = 'sim-user-10003-token';
 const NOAH = 10005;
 /** What the day page shows of a logged food; the food record's other keys are carried. */
 const FOOD_KEYS = ['food_type', 'pic', 'brief_name', 'amount', 'serving_size_unit', 'serving_size', 'kcal'];
@@ -23,10 +24,16 @@ const FOODS = '$.get_diet_list.diet_list[*].list[*].';
 const dayText = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 const today = dayText(new Date());
 
+/** The app's requests go out signed in with `token` from now on. */
+function signInAs(token: string): void {
+  tearDownPipeline();
+  setUpPipeline(new TestNetworkConfig(async () => paramsWithToken({ platform: 'android' }, token)));
+}
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   simStore.reset();
-  setUpPipeline(new TestNetworkConfig(async () => paramsWithToken({ platform: 'android' }, SIM_TEST_USER.token)));
+  signInAs(SIM_TEST_USER.token);
 });
 
 afterEach(() => {
@@ -87,11 +94,16 @@ describe('the stand-in friends, as the friends screens read them', () => {
     expect(detail.day_detail!.kcal_total).toBeCloseTo(foods.reduce((sum, food) => sum + FoodDetailItem.realCal(food), 0), 0);
   });
 
-  it('shows the user, on the own card and the own day, the figures of the diary; a meal logged today too', async () => {
-    /** The user's day as the diary's endpoints answer it: calories, goal, macros and streak. */
+  it.each([
+    ['the user, on the own card and the own day', SIM_TEST_USER.uid, SIM_TEST_USER.token],
+    ['a friend, on the friend’s card and day', LEON, LEON_TOKEN],
+  ])('shows %s the figures of that person’s own diary; a meal logged today too', async (_case, uid, token) => {
+    /** The person's day as their own diary's endpoints answer it, signed in as them: calories, goal, macros and streak. */
     const diary = async () => {
+      signInAs(token);
       const home = await BaseApi.post('/v1/profile/home', { data: { datetime: today } });
       const streak = await BaseApi.get('/v1/diet/clock_in_progress_v2', { queryParams: { start_date: today, end_date: today } });
+      signInAs(SIM_TEST_USER.token);
       const n = home['user_nutrition'] as Record<string, number>;
       return {
         kcal: n['cal_done'],
@@ -100,10 +112,10 @@ describe('the stand-in friends, as the friends screens read them', () => {
         streak: streak['continuous_days'],
       };
     };
-    /** The user's own card of the friend list and the own day page. */
+    /** The person's card of the test user's friend list and their day page. */
     const asFriendsSee = async () => {
-      const own = (await friendList()).list.friends.find((f: FriendItem) => f.friend_id === SIM_TEST_USER.uid)!;
-      const { detail } = await friendDay(SIM_TEST_USER.uid);
+      const own = (await friendList()).list.friends.find((f: FriendItem) => f.friend_id === uid)!;
+      const { detail } = await friendDay(uid);
       return {
         card: { kcal: own.daily_info.cal_info.value, goal: own.daily_info.cal_info.goal, streak: own.daily_info.current_continuous_days, snack: own.daily_info.diet_info.snack },
         day: { kcal: detail.day_detail!.kcal_total, goal: detail.day_detail!.ideal_value, macros: macros(detail.day_detail!.element), streak: detail.clock_in_progress_info!.continuous_days },
@@ -118,12 +130,23 @@ describe('the stand-in friends, as the friends screens read them', () => {
     };
 
     const before = await check(0);
+    expect([before.shown.kcal, before.shown.streak]).not.toContain(0);
     // A snack logged today, as the app logs a food: a container of yoghurt.
     const item = { diet_id: 'sim-test-snack', diet_type: 4, amount: 1, food_id: 100231, food_type: 3, serving_size_unit: 'container (170 g)' };
+    signInAs(token);
     await BaseApi.post('/v1/diet/insert', { data: { datetime: today, req_day_diet_list: [item] } });
+    signInAs(SIM_TEST_USER.token);
     const after = await check(1);
     const added = after.shown.kcal! - before.shown.kcal!;
     expect(added).toBeGreaterThan(0);
     expect(after.seen.snacks).toEqual([['Greek yogurt, plain, 2% fat', String(added)]]);
+  });
+
+  it('gives a friend’s own profile the body facts, weights and goal of a full account', async () => {
+    signInAs(LEON_TOKEN);
+    const profile = await BaseApi.get('/v1/profile/info');
+    const weight = await BaseApi.post('/v1/profile/homepage', { data: { methods: ['get_nearest_weight'], get_nearest_weight_req: { datetime: today } } });
+    expect(profile).toMatchObject({ set_goal: 1, height_now: 183, weight_now: 80.1, target_weight: 78, start_weight: 84 });
+    expect(JSON.stringify(weight)).toContain('80.1');
   });
 });

@@ -77,4 +77,25 @@ describe('the stand-in recipes, as the recipe screens read them', () => {
     const differing = cards.filter((card) => times.has(card.foodId!) && card.cookTime !== times.get(card.foodId!));
     expect(differing.map((card) => [card.foodId, card.cookTime, times.get(card.foodId!)])).toEqual([]);
   });
+
+  it('gives each recipe facts of its own: the macros of its energy and shares, the fibre within its carbohydrate', async () => {
+    const { cards } = await allCards();
+    const seen = new Set<number>();
+    const facts: string[] = [];
+    for (const card of cards) {
+      const foodId = card.foodId!;
+      if (foodId === SIM_MALFORMED_DETAIL_RECIPE_ID || seen.has(foodId)) continue;
+      seen.add(foodId);
+      const detail = (await TQApiRecipes.getRecipeDetail(foodId)) as Record<string, unknown>;
+      const tree = (detail['nutrition_fact'] as { key_name: string; value: number; subFacts?: { key_name: string; value: number }[] }[] | undefined) ?? [];
+      const value = (key: string) => tree.find((f) => f.key_name === key)?.value ?? 0;
+      const kcal = Number(detail['kcal']);
+      const shares = [value('carbs') * 4, value('protein') * 4, value('fat') * 9].map((e) => Math.round((e / kcal) * 100));
+      expect([value('kcal'), ...shares], `facts of ${foodId}`).toEqual([kcal, ...[detail['carbs_percent'], detail['protein_percent'], detail['fat_percent']].map((p) => expect.closeTo(Number(p), -0.5))]);
+      const fibre = tree.find((f) => f.key_name === 'carbs')?.subFacts?.find((f) => f.key_name === 'dietary_fiber')?.value ?? 0;
+      expect(fibre, `fibre of ${foodId}`).toBeLessThanOrEqual(value('carbs'));
+      facts.push(JSON.stringify(tree));
+    }
+    expect(new Set(facts).size).toBe(facts.length);
+  });
 });

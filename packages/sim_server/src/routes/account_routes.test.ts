@@ -68,4 +68,26 @@ describe('stand-in server: accounts and sessions', () => {
     expect(failed.status).toBe(503);
     expect((await call('POST', '/v1/profile/healthy_plan', body)).ret).toBe(0);
   });
+
+  it.each([
+    ['de-de', 'de', 2],
+    ['fr-fr', 'fr', 2],
+    ['pt-br', 'pt-BR', 2],
+    ['en-us', 'en-US', 1],
+    ['ja-jp', 'ja', 1],
+    ['zh-cn', 'zh-Hans', 1],
+  ])('a new account signed up in %s starts with the number format of its language', async (language, applied, format) => {
+    simStore.reset();
+    const phone = `1390000${String(format)}${language.slice(0, 2).charCodeAt(0)}`;
+    const lang = `language=${language}&applied_language=${applied}`;
+    await fetch(`https://api.test/v1/account/phone/send_code?${lang}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone_number: phone, area_code: '86' }) });
+    const res = await fetch(`https://api.test/v1/account/phone/sms_login?${lang}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone_number: phone, area_code: '86', code: simStore.account.smsCode }),
+    });
+    const { token } = ((await res.json()) as { data: { token: string } }).data;
+    expect(((await call('POST', '/v1/profile/setting/get', {}, token)).data as { number_format: number }).number_format).toBe(format);
+    expect(((await call('GET', '/v1/profile/info', undefined, token)).data as { number_format: number }).number_format).toBe(format);
+  });
 });

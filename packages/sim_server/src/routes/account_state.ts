@@ -3,6 +3,7 @@ import accountFixture from '../fixtures/account_user_info.json';
 import accountsFixture from '../fixtures/login_accounts.json';
 import macroPlanFixture from '../fixtures/macro_config_get_all.json';
 import { SIM_SIMILAR_ACCOUNT_KEY } from '../fixtures/test_users';
+import { shippedFriendPlans } from './shipped_friends';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -20,6 +21,8 @@ export interface SimAccount {
   user_code: string;
   set_goal: number;
   last_login_time: number;
+  /** The decimal separator the account's profile starts with (1 ".", 2 ","), from the language it signed up in. */
+  number_format?: number;
 }
 
 export interface SimMacroPlans {
@@ -52,7 +55,7 @@ export class SimAccountState {
   /** The numbers behind the one-click tokens the carrier issued. */
   readonly carrierTokens = new Map<string, string>(accountsFixture.carrier_tokens.map((t) => [t.token, t.phone_number]));
   readonly revokedTokens = new Set<string>();
-  readonly macroPlans = new Map<number, SimMacroPlans>([[10001, clone(macroPlanFixture as unknown as SimMacroPlans)]]);
+  readonly macroPlans = new Map<number, SimMacroPlans>([[10001, clone(macroPlanFixture as unknown as SimMacroPlans)], ...shippedFriendPlans()]);
   readonly activations: JsonMap[] = [];
   readonly attributionReports: JsonMap[] = [];
   readonly healthyPlans: JsonMap[] = [];
@@ -82,6 +85,7 @@ export class SimAccountState {
       user_code: `VLM${uid}`,
       set_goal: 0,
       last_login_time: 0,
+      number_format: fields.number_format ?? 1,
     };
     this.accounts.push(account);
     return account;

@@ -3,6 +3,7 @@ import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
 import { foodResolver, loggedMealOf, recordAmounts, servingFactor, updatedMealOf } from './diet_records';
+import { insightTagsOf } from './scan_result';
 import type { JsonMap } from './diet_records';
 import { continuousDaysOf, loggedDaysOf } from './diary_streak';
 import { amountsOfRecord, groupOf, nutrientTexts, nutritionFacts, summed, type NutrientAmounts } from './food_catalogue';
@@ -111,14 +112,23 @@ function mealEvaluationJson(foods: readonly JsonMap[], total: Totals, target: To
       evaluate_desc: `This meal brings ${total.kcal} kcal of the ${target.kcal} kcal planned for it.`,
       evaluate_title: `${level} meal`,
       recommended_question: [{ evaluate_id: 'sim-q-1', question: 'How can I add more protein to this meal?' }],
+      // One clause for each sub-score, of that sub-score's type.
       technicality: [
         { clause: 'Calories', clause_desc: [`${total.kcal} of ${target.kcal} kcal`], clause_type: 'calories', sort: 1 },
-        { clause: 'Protein', clause_desc: [`${total.protein} g of ${target.protein} g`, 'Protein keeps you full for longer.'], clause_type: 'protein', sort: 2 },
-        { clause: 'Variety', clause_desc: [`${foods.length} foods in this meal`], clause_type: 'variety', sort: 3 },
+        {
+          clause: 'Macronutrients',
+          clause_desc: [`Carbs ${total.carbs} g of ${target.carbs} g, protein ${total.protein} g of ${target.protein} g, fat ${total.fat} g of ${target.fat} g`],
+          clause_type: 'macronutrients',
+          sort: 2,
+        },
+        { clause: 'Macro ratios', clause_desc: [`Protein gives ${Math.round(proteinShare * 100)}% of the energy.`, 'Protein keeps you full for longer.'], clause_type: 'macro_ratios', sort: 3 },
+        { clause: 'Varieties', clause_desc: [`${foods.length} foods in this meal`], clause_type: 'varieties', sort: 4 },
+        { clause: 'Preference', clause_desc: ['Close to what you like to eat.'], clause_type: 'preference', sort: 5 },
       ],
       technicality_type: 'meal',
     },
-    food_list: foods.map((f) => ({ ...f })),
+    // Each food with the insight tags its row shows.
+    food_list: foods.map((f) => ({ ...f, evaluate_labl: insightTagsOf(Number(f['food_id'])) })),
     overall: { desc: 'A look at this meal against your plan.', question: 'Want to know more about this meal?', title: level },
     score: { calories, evaluate: level, evaluate_desc: `Your meal scores ${score}.`, evaluate_level: level, macro_ratios: macroRatios, macronutrients, preference, score, varieties },
   };
@@ -293,7 +303,8 @@ export function dietHandlers(store: SimStore) {
       const recordInsert: JsonMap = {};
       for (const item of items) {
         const id = diary().newFoodRecordId();
-        diary().dayOf(user, day).foods.push(loggedMealOf(item, day, id, foodResolver(store)));
+        // The server's time of the log: the history's "last_diet_time".
+        diary().dayOf(user, day).foods.push({ ...loggedMealOf(item, day, id, foodResolver(store)), create_time: Date.now() });
         recordInsert[item['diet_id'] as string] = id;
       }
       refreshCalendar(user, day);

@@ -14,6 +14,8 @@ export type JsonMap = { [key: string]: Json };
  */
 interface Nutrient {
   readonly field: string;
+  /** A second key of the record that holds the same text (the plain key beside a "*_numerical" one). */
+  readonly alias?: string;
   readonly fact: string;
   readonly name: string;
   readonly unit: string;
@@ -22,6 +24,8 @@ interface Nutrient {
 
 // The wire keys of the record and of the facts differ for a few nutrients ("potassium" against
 // "potassium_numerical", "calcium_numerical" against "calcium", "sugar_added" against "sugars_added").
+// Calcium, iron and vitamins A and C are in a record twice: the daily-value pages read the "*_numerical"
+// key, the food models and a photo meal's sums the plain one.
 export const NUTRIENTS: readonly Nutrient[] = [
   { field: 'carbs', fact: 'carbs', name: 'Carb', unit: 'g' },
   { field: 'dietary_fiber', fact: 'dietary_fiber', name: 'Dietary Fiber', unit: 'g', parent: 'carbs' },
@@ -36,13 +40,13 @@ export const NUTRIENTS: readonly Nutrient[] = [
   { field: 'cholesterol', fact: 'cholesterol', name: 'Cholesterol', unit: 'mg' },
   { field: 'sodium', fact: 'sodium', name: 'Sodium', unit: 'mg' },
   { field: 'potassium', fact: 'potassium_numerical', name: 'Potassium', unit: 'mg' },
-  { field: 'calcium_numerical', fact: 'calcium', name: 'Calcium', unit: 'mg' },
-  { field: 'iron_numerical', fact: 'iron_numerical', name: 'Iron', unit: 'mg' },
+  { field: 'calcium_numerical', alias: 'calcium', fact: 'calcium', name: 'Calcium', unit: 'mg' },
+  { field: 'iron_numerical', alias: 'iron', fact: 'iron_numerical', name: 'Iron', unit: 'mg' },
   { field: 'magnesium', fact: 'magnesium', name: 'Magnesium', unit: 'mg' },
   { field: 'zinc', fact: 'zinc', name: 'Zinc', unit: 'mg' },
   { field: 'phosphorus', fact: 'phosphorus', name: 'Phosphorus', unit: 'mg' },
-  { field: 'vitamins_a_numerical', fact: 'vitamins_a_numerical', name: 'Vitamin A', unit: 'IU' },
-  { field: 'vitamins_c_numerical', fact: 'vitamins_c_numerical', name: 'Vitamin C', unit: 'mg' },
+  { field: 'vitamins_a_numerical', alias: 'vitamins_a', fact: 'vitamins_a_numerical', name: 'Vitamin A', unit: 'IU' },
+  { field: 'vitamins_c_numerical', alias: 'vitamins_c', fact: 'vitamins_c_numerical', name: 'Vitamin C', unit: 'mg' },
   { field: 'vitamins_e', fact: 'vitamins_e', name: 'Vitamin E', unit: 'mg' },
   { field: 'vitamins_b1', fact: 'vitamins_b1', name: 'Thiamin', unit: 'mg' },
   { field: 'niacin', fact: 'niacin', name: 'Niacin', unit: 'mg' },
@@ -82,7 +86,9 @@ export function nutrientTexts(amounts: NutrientAmounts): JsonMap {
   const texts: JsonMap = { kcal: roundTo(amounts['kcal'] ?? 0, 1) };
   for (const n of NUTRIENTS) {
     const value = amounts[n.field] ?? 0;
-    if (MAIN.has(n.field) || value > 0) texts[n.field] = `${roundTo(value, 2)} ${n.unit}`;
+    if (!MAIN.has(n.field) && value <= 0) continue;
+    texts[n.field] = `${roundTo(value, 2)} ${n.unit}`;
+    if (n.alias !== undefined) texts[n.alias] = texts[n.field]!;
   }
   return texts;
 }
@@ -99,7 +105,7 @@ export function numberOfText(value: Json | undefined): number {
 export function amountsOfRecord(record: JsonMap): NutrientAmounts {
   const amounts: NutrientAmounts = { kcal: numberOfText(record['kcal']) };
   for (const n of NUTRIENTS) {
-    const value = numberOfText(record[n.field]);
+    const value = numberOfText(record[n.field]) || (n.alias === undefined ? 0 : numberOfText(record[n.alias]));
     if (value !== 0) amounts[n.field] = value;
   }
   return amounts;

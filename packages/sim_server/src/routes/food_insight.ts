@@ -3,6 +3,7 @@
 import { http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
+import { SIM_PICTURE_BASE } from './pictures';
 import { jsonBody } from './account_state';
 import { foodResolver, portionOf, type FoodResolver, type JsonMap } from './diet_records';
 import { dayTargetsOf } from './user_model';
@@ -51,7 +52,8 @@ function insightAnswer(store: SimStore, user: string, body: JsonMap): JsonMap {
   const day = text(body['datetime']);
   const eaten = (diary.days.get(day)?.foods ?? []).reduce((sum, food) => sum + num(food['calc_kcal']), 0);
   const left = Math.max(0, Math.round(dayTargetsOf(store, user, day).kcal - eaten - meal.kcal));
-  const tip = (category: string, content: string, benefit: string[]) => ({ category_tag: category, tag_image: '', benefit, content });
+  // Each tip's picture: the host's picture of its category.
+  const tip = (category: string, content: string, benefit: string[]) => ({ category_tag: category, tag_image: `${SIM_PICTURE_BASE}food/tip-${category.toLowerCase()}.jpg`, benefit, content });
   return {
     insight_id: store.scanResult.newInsightId(),
     overall_summary: {

@@ -33,33 +33,59 @@ export class SimFoodSearchState {
   readonly friendPosts: { user: string; body: FoodJson }[] = [];
 }
 
-const HISTORY_SIZE = 70;
-const DAY_MS = 24 * 60 * 60 * 1000;
+/** The food type of a photo meal's calorie adjustment, which is no food of the history. */
+const CALORIE_ADJUSTMENT = 11;
 
-// The foods the test user logs most, then others of the table: each food once, as a history lists them.
-const FAVOURITES: readonly number[] = [
-  210045, 210112, 100310, 100301, 100231, 200305, 100306, 305118, 200502, 100313, 200124, 200201, 100302, 200215, 200302, 100308, 200601, 200403, 200301, 100312,
-];
-const HISTORY_FOODS: readonly number[] = [...new Set([...FAVOURITES, ...SIM_FOOD_TABLE.map((row) => row.id)])].slice(0, HISTORY_SIZE);
+/** When in its day a meal is eaten, by diet type, as minutes after midnight: a logged food's time if it has none. */
+const MEAL_MINUTES: Readonly<Record<number, number>> = { 1: 8 * 60, 2: 12 * 60 + 30, 3: 19 * 60, 4: 16 * 60 };
+
+// What a diary record holds about its logging and its day, which a history entry (a food) leaves out.
+const DIARY_ONLY_KEYS = ['id', 'diet_id', 'datetime', 'diet_type', 'zero_timestamp', 'calc_kcal', 'calc_carbs', 'calc_protein', 'calc_fat', 'create_time', 'is_photo_record', 'record_type', 'file_name'];
+
+/** When a diary record was logged, ms: its own time, else its meal's time of its day (not after `now`). */
+function loggedTimeOf(record: FoodJson, now: Date): number {
+  const created = record['create_time'];
+  if (typeof created === 'number' && created > 0) return created;
+  const [y, m, d] = String(record['datetime']).split('-').map(Number) as [number, number, number];
+  const minutes = MEAL_MINUTES[Number(record['diet_type'])] ?? 12 * 60;
+  return Math.min(new Date(y, m - 1, d, 0, minutes).getTime(), now.getTime());
+}
 
 /**
- * The user's logged-food history at `now`: 70 foods logged today, yesterday, earlier this week and before,
- * latest first; every eleventh has no time of its last log.
+ * The user's logged-food history at `now`, from their own diary: each food (at the unit it was logged in)
+ * once, at its latest log, latest first, with that log's time ("last_diet_time", ms) and amount. Meals
+ * made of several foods and calorie adjustments are not foods of their own and are left out.
  */
-export function simHistory(now: Date): FoodJson[] {
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const history: FoodJson[] = [];
-  for (let k = 0; k < HISTORY_SIZE; k++) {
-    const food = tableFoodJson(tableFoodOf(HISTORY_FOODS[k]!)!);
-    let time: number;
-    if (k % 11 === 10) time = 0;
-    else if (k < 8) time = Math.max(midnight + 60_000, now.getTime() - k * 10 * 60_000);
-    else if (k < 16) time = midnight - (k - 7) * 60 * 60_000;
-    else if (k < 30) time = midnight - (2 + ((k - 16) % 4)) * DAY_MS + 12 * 60 * 60_000;
-    else time = midnight - (k - 20) * DAY_MS + 9 * 60 * 60_000;
-    history.push({ ...food, last_diet_time: time });
+export function simHistory(store: SimStore, user: string, now: Date): FoodJson[] {
+  const latest = new Map<string, { time: number; record: FoodJson }>();
+  for (const day of store.homeDiary.users.get(user)?.days.values() ?? []) {
+    for (const record of day.foods) {
+      const components = record['components'];
+      if (Array.isArray(components) && components.length > 0) continue;
+      if (String(record['brief_name'] ?? '') === '' || record['food_type'] === CALORIE_ADJUSTMENT) continue;
+      const time = loggedTimeOf(record, now);
+      const key = historyKey(record);
+      const seen = latest.get(key);
+      if (seen === undefined || time > seen.time) latest.set(key, { time, record });
+    }
   }
-  return history;
+  return [...latest.values()]
+    .sort((a, b) => b.time - a.time)
+    .map(({ time, record }) => {
+      const food: FoodJson = { ...record };
+      for (const key of DIARY_ONLY_KEYS) delete food[key];
+      return { ...food, last_diet_time: time };
+    });
+}
+
+/** By food ("food_id|food_type"): when the user last logged it, ms. */
+function lastLogTimes(store: SimStore, user: string, now: Date): Map<string, number> {
+  const times = new Map<string, number>();
+  for (const food of simHistory(store, user, now)) {
+    const key = `${String(food['food_id'])}|${String(food['food_type'])}`;
+    times.set(key, Math.max(times.get(key) ?? 0, Number(food['last_diet_time'])));
+  }
+  return times;
 }
 
 function historyKey(food: FoodJson): string {
@@ -121,7 +147,9 @@ export function foodSearchHandlers(store: SimStore) {
       const start = Math.max(0, intOf(body as FoodJson, 'start', 0));
       const limit = Math.max(0, intOf(body as FoodJson, 'limit', 15));
       const hits = matchFoods(keyword);
-      const page = hits.slice(start, start + limit);
+      // Each row says when the user last logged its food (0: never), which its date label shows.
+      const logged = lastLogTimes(store, userKeyOf(request), new Date());
+      const page = hits.slice(start, start + limit).map((food) => ({ ...food, last_diet_time: logged.get(`${String(food['food_id'])}|${String(food['food_type'])}`) ?? 0 }));
       const next = start + page.length < hits.length ? start + page.length : 0;
       const data: FoodJson = {
         show_qa_icon: 1,
@@ -154,7 +182,7 @@ export function foodSearchHandlers(store: SimStore) {
       const size = intOf(body as FoodJson, 'page_size', 30);
       if (page < 1 || size < 1) return fail(RetCode.badRequest, 'page and page_size must be positive');
       const deleted = hooks.historyDeleted.get(userKeyOf(request)) ?? new Set<string>();
-      const kept = simHistory(new Date()).filter((f) => !deleted.has(historyKey(f)));
+      const kept = simHistory(store, userKeyOf(request), new Date()).filter((f) => !deleted.has(historyKey(f)));
       return ok(kept.slice((page - 1) * size, page * size));
     }),
     http.post('*/v1/diet/history/delete_one', async ({ request }) => {

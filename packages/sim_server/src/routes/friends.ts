@@ -3,19 +3,17 @@
 // server enforces what the client only checks: days and status of the user or a friend only, friend
 // actions on friends only, answers to the user's own requests only, no invitation to oneself, to a friend
 // or at 99 friends, short code lists. A day is read from the diary the server keeps for that person, as
-// the diary's own endpoints read it, so the user's card and day show the diary's figures; the shipped
-// friends, who have no diary of their own here, log the menus of the friends fixture.
+// the diary's own endpoints read it, so a card and a day show the figures that person's own diary shows.
 import { http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
-import friendDaysFixture from '../fixtures/friend_days.json';
 import type { SimStore } from '../store';
 import { jsonBody, type SimAccount, type SimSession } from './account_state';
 import { continuousDaysOf, loggedDaysOf } from './diary_streak';
 import { mealSummariesOf, totalsOf } from './home';
 import { dayTargetsOf, macroTargets, mealKcal } from './user_model';
 import type { SimUserDiary } from './home_diary_state';
-import { SIM_PICTURE_HOST } from './pictures';
-import { addDays, dayKeyOf, dayStartSeconds, roundTo } from './sim_days';
+import { SIM_PICTURE_BASE } from './pictures';
+import { dayKeyOf, dayStartSeconds, roundTo } from './sim_days';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -38,8 +36,6 @@ interface FriendDiary {
   calendar: Record<string, { progress: number; status: number }> | null;
   /** The diary's test switch of a full streak week. */
   fullStreakWeek: boolean;
-  /** A shipped friend's own daily energy goal; null for an account, whose plan gives it. */
-  goalKcal: number | null;
 }
 
 /** The diary of someone who logged nothing. */
@@ -94,87 +90,6 @@ const LEON = 10003;
 const AVA = 10004;
 const NOAH = 10005;
 
-/** Foods by meal type as the fixture writes them: [name, kcal, carbs g, protein g, fat g]. */
-type FixtureMenu = Record<string, [string, number, number, number, number][]>;
-
-interface FixtureFriend {
-  goal: number;
-  skip_days: number;
-  logged_days: number;
-  menus: FixtureMenu[];
-  workouts: { sport_id: number; name_en: string; category_str: string; minutes: number; kcal: number }[];
-}
-
-/** A shipped friend's diary, in the diary's own records: foods of a day and its workouts in the month table's form. */
-interface FriendFixtureDiary {
-  diary: SimUserDiary;
-  sportDays: JsonMap[];
-  /** The friend's daily energy goal. */
-  goalKcal: number;
-}
-
-function fixtureFood([name, kcal, carbs, protein, fat]: FixtureMenu[string][number], dietType: number, day: string, id: number): JsonMap {
-  return {
-    id,
-    diet_id: `sim-friend-diet-${id}`,
-    datetime: day,
-    diet_type: dietType,
-    food_id: 0,
-    food_type: 1,
-    brief_name: name,
-    pic: `https://${SIM_PICTURE_HOST}/food/friend-${name.toLowerCase().replace(/\W+/g, '-')}.jpg`,
-    amount: 1,
-    serving_size_unit: 'serving',
-    serving_size: [{ value: 1, unit: 'serving', nutrition_multiplier: 1 }],
-    food_unit: 'serving',
-    kcal,
-    carbs: `${carbs} g`,
-    protein: `${protein} g`,
-    fat: `${fat} g`,
-    calc_kcal: kcal,
-    calc_carbs: carbs,
-    calc_protein: protein,
-    calc_fat: fat,
-    zero_timestamp: dayStartSeconds(day),
-    record_type: 0,
-  };
-}
-
-/** The shipped friends' diaries: their menus in turn, one a day, ending `skip_days` before `today`. */
-function fixtureDiaries(today: string): Map<number, FriendFixtureDiary> {
-  let nextId = 7_900_001;
-  const diaries = new Map<number, FriendFixtureDiary>();
-  for (const [uid, friend] of Object.entries(friendDaysFixture.friends as unknown as Record<string, FixtureFriend>)) {
-    const days = new Map<string, { foods: JsonMap[]; waterMl: number }>();
-    for (let i = 0; i < friend.logged_days; i++) {
-      const day = addDays(today, -(friend.skip_days + i));
-      const menu = friend.menus[i % friend.menus.length]!;
-      const foods = Object.entries(menu).flatMap(([dietType, list]) => list.map((food) => fixtureFood(food, Number(dietType), day, nextId++)));
-      days.set(day, { foods, waterMl: 0 });
-    }
-    const workouts = friend.workouts.map((w) => ({
-      id: nextId++,
-      client_id: '',
-      custom_client_id: '',
-      calc_kcal: w.kcal,
-      amount: w.minutes,
-      sport_id: w.sport_id,
-      name_en: w.name_en,
-      name_zh: '',
-      unit_value: 1,
-      unit_str: 'min',
-      unit_kcal: w.kcal / w.minutes,
-      category_str: w.category_str,
-    }));
-    diaries.set(Number(uid), {
-      diary: { days, weights: [] },
-      goalKcal: friend.goal,
-      sportDays: workouts.length === 0 ? [] : [{ datetime: today, status: 1, report_log: null, list: workouts }],
-    });
-  }
-  return diaries;
-}
-
 function seededPosts(): SimPost[] {
   const post = (post_id: number, user_id: number, target_type: number, primary_text: string, hoursAgo: number, extra: Partial<SimPost> = {}): SimPost => ({
     post_id,
@@ -193,15 +108,15 @@ function seededPosts(): SimPost[] {
     ...extra,
   });
   const posts: SimPost[] = [
-    post(501, LEON, 1, 'Lunch', 1, { secondary_text: '540 kcal', picture_list: ['https://cdn.sim.velmora.test/food/salad.jpg'] }),
+    post(501, LEON, 1, 'Lunch', 1, { secondary_text: '540 kcal', picture_list: [SIM_PICTURE_BASE + 'food/salad.jpg'] }),
     post(502, LEON, 5, 'Running - General', 2, { secondary_text: '30', sport_id: 370, sport_name: 'Running - General', unit_str: 'min' }),
     post(503, AVA, 7, '4-day streak', 3),
-    post(504, AVA, 2, 'Dinner', 5, { secondary_text: '950 kcal', picture_list: ['https://cdn.sim.velmora.test/food/rice.jpg'] }),
+    post(504, AVA, 2, 'Dinner', 5, { secondary_text: '950 kcal', picture_list: [SIM_PICTURE_BASE + 'food/rice.jpg'] }),
     post(505, LEON, 8, 'Goal reached', 8),
     post(506, AVA, 9, '1.2 kg lost', 20),
   ];
   // Enough older posts for a second page.
-  for (let i = 0; i < 8; i++) posts.push(post(520 + i, i % 2 === 0 ? LEON : AVA, 0, 'Breakfast', 26 + i * 6, { picture_list: ['https://cdn.sim.velmora.test/food/toast.jpg'] }));
+  for (let i = 0; i < 8; i++) posts.push(post(520 + i, i % 2 === 0 ? LEON : AVA, 0, 'Breakfast', 26 + i * 6, { picture_list: [SIM_PICTURE_BASE + 'food/toast.jpg'] }));
   return posts;
 }
 
@@ -209,11 +124,6 @@ function seededPosts(): SimPost[] {
 export class SimFriendsState {
   /** By user id: their friends and how they keep each. */
   readonly relations = new Map<number, Map<number, Relation>>();
-  /**
-   * By user id: the diaries of the shipped friends, whose days the server holds nowhere else. A user whose
-   * diary the server keeps (the test user, anyone who logged) is shown from that diary instead.
-   */
-  readonly fixtureDiaries: Map<number, FriendFixtureDiary>;
   readonly posts: SimPost[] = seededPosts();
   readonly invitations: Invitation[] = [];
   /** By "sender:receiver:kind": the last reminder. */
@@ -222,8 +132,7 @@ export class SimFriendsState {
   /** The reminder window's clock in milliseconds while a test holds it; the real time when null. */
   clockMs: number | null = null;
 
-  constructor(today: Date = new Date()) {
-    this.fixtureDiaries = fixtureDiaries(dayKeyOf(today));
+  constructor() {
     for (const friend of [LEON, AVA, NOAH]) this.befriend(TEST_USER, friend, friend === LEON ? 2 : 1);
   }
 
@@ -364,24 +273,16 @@ export function friendsHandlers(store: SimStore) {
     return { diet_remind: of(21), sport_remind: of(3) };
   };
 
-  /**
-   * One person's days as the friends views show them: the diary the server keeps for that account (the
-   * signed-in user's own, read as the diary reads it), else the shipped friend's.
-   */
+  /** One person's days as the friends views show them: the diary the server keeps for that account, as the diary reads it. */
   const diaryOf = (uid: number): FriendDiary => {
     const token = accountOf(uid)?.token ?? '';
-    const kept = token === '' ? undefined : store.homeDiary.users.get(token);
-    if (kept !== undefined) {
-      return { token, diary: kept, sportDays: store.sportDays[token] ?? [], calendar: store.homeCalendar[token] ?? null, fullStreakWeek: store.homeDiary.fullStreakWeek, goalKcal: null };
-    }
-    const shipped = state().fixtureDiaries.get(uid);
-    return { token, diary: shipped?.diary ?? emptyDiary(), sportDays: shipped?.sportDays ?? [], calendar: null, fullStreakWeek: false, goalKcal: shipped?.goalKcal ?? null };
+    const diary = token === '' ? emptyDiary() : (store.homeDiary.users.get(token) ?? emptyDiary());
+    return { token, diary, sportDays: store.sportDays[token] ?? [], calendar: store.homeCalendar[token] ?? null, fullStreakWeek: store.homeDiary.fullStreakWeek };
   };
 
   /** The day's targets of `view`, as the diary answers them: kcal, macro grams and each meal's share. */
   const targetsOn = (view: FriendDiary, day: string) => {
-    const held = dayTargetsOf(store, view.token, day);
-    const plan = view.goalKcal === null ? held : { ...held, kcal: view.goalKcal };
+    const plan = dayTargetsOf(store, view.token, day);
     return { ...macroTargets(plan), kcal: plan.kcal, plan, mealMax: (dietType: number) => Math.round(mealKcal(plan, dietType)) };
   };
 
@@ -453,7 +354,9 @@ export function friendsHandlers(store: SimStore) {
       '*/v1/friend/list',
       signedIn((account) => {
         const today = dayKeyOf(new Date());
-        const friends = [...state().friendsOf(account.uid)];
+        // The user first, then the friends under special attention, then the others, each in the order befriended.
+        const all = [...state().friendsOf(account.uid)];
+        const friends = [...all.filter(([, r]) => r.relation_type === 2), ...all.filter(([, r]) => r.relation_type !== 2)];
         return ok({
           friends: [friendEntry(account.uid, account.uid, null, today), ...friends.map(([id, relation]) => friendEntry(account.uid, id, relation, today))],
           count: friends.length,

@@ -33,6 +33,28 @@ describe('stand-in server: friends', () => {
     expect(counts).toEqual([10, 4, 0]);
   });
 
+  it('keeps an uploaded portrait as its picture’s address, which the friends answers hand back', async () => {
+    const res = await fetch(`https://api.test/v1/file/public/upload?token=${SIM_TEST_USER.token}`, { method: 'POST', body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) });
+    const { filename, public_pic } = ((await res.json()) as { data: { filename: string; public_pic: string } }).data;
+    expect((await call('POST', '/v1/account/user_setting', { portrait: filename })).ret).toBe(0);
+    const own = ((await call('GET', '/v1/friend/list')).data!['friends'] as { friend_id: number; avatar: string }[])[0]!;
+    const day = (await call('POST', '/v1/friend/detail', { friend_id: 10001, datetime: '2026-01-01', current_datetime: '2026-01-01' })).data!;
+    expect([own.avatar, (day['friend_info'] as { avatar: string }).avatar]).toEqual([public_pic, public_pic]);
+    expect(public_pic).toMatch(/^https:\/\//);
+    expect((await fetch(public_pic)).status).toBe(200);
+    // A name the server never stored is refused, and the portrait stays.
+    expect((await call('POST', '/v1/account/user_setting', { portrait: 'upload/none.jpg' })).ret).not.toBe(0);
+    expect(((await call('GET', '/v1/friend/list')).data!['friends'] as { avatar: string }[])[0]!.avatar).toBe(public_pic);
+  });
+
+  it('lists the friends under special attention first, each group in the order befriended', async () => {
+    const order = async () => ((await call('GET', '/v1/friend/list')).data!['friends'] as { friend_id: number }[]).map((f) => f.friend_id);
+    expect(await order()).toEqual([10001, LEON, 10004, 10005]);
+    expect((await call('POST', '/v1/friend/special/update', { friend_id: 10005, relation_type: 2 })).ret).toBe(0);
+    expect((await call('POST', '/v1/friend/special/update', { friend_id: LEON, relation_type: 1 })).ret).toBe(0);
+    expect(await order()).toEqual([10001, 10005, LEON, 10004]);
+  });
+
   it.each<[string, 'GET' | 'POST', string, Record<string, unknown> | undefined]>([
     ['a day', 'POST', '/v1/friend/detail', { friend_id: STRANGER, datetime: '2026-01-01', current_datetime: '2026-01-01' }],
     ['the status', 'GET', `/v1/friend/status?user_id=${STRANGER}`, undefined],

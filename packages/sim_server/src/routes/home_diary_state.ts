@@ -5,6 +5,7 @@
 import diaryFixture from '../fixtures/home_diary_week.json';
 import type { SimStore } from '../store';
 import { foodResolver, loggedMealOf } from './diet_records';
+import { seedShippedFriends } from './shipped_friends';
 import { addDays, dayKeyOf, roundTo } from './sim_days';
 import { dayTargetsOf } from './user_model';
 
@@ -109,8 +110,8 @@ export class SimHomeDiaryState {
   }
 
   /**
-   * The diary with the shipped test user's week ending on the local day of `now`. The week's workouts
-   * and its calendar days are added to the store's month tables.
+   * The diary with the shipped test user's week, and the shipped friends' days, ending on the local day of
+   * `now`. The workouts and calendar days are added to the store's month tables.
    */
   static seeded(store: SimStore, now: Date): SimHomeDiaryState {
     const state = new SimHomeDiaryState();
@@ -154,6 +155,7 @@ export class SimHomeDiaryState {
     }
     sportDays.sort((a, b) => String(a['datetime']).localeCompare(String(b['datetime'])));
     user.weights.sort((a, b) => a.day.localeCompare(b.day));
+    seedShippedFriends(store, state, now);
     return state;
   }
 }

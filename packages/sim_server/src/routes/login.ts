@@ -3,6 +3,7 @@ import { RetCode, fail, ok } from '../envelope';
 import { isSimGoogleIdTokenOf } from '@velmora/sim_host/google_identity';
 import type { SimStore } from '../store';
 import { encryptAesEcbBase64, jsonBody, textOf, type SimAccount } from './account_state';
+import { numberFormatOf } from './request_user';
 
 /** Return codes of the sign-in roads. */
 export const LoginRetCode = {
@@ -64,7 +65,7 @@ export function loginHandlers(store: SimStore) {
       const key = codeKey(email, 1);
       if (!state().verifiedCodes.has(key)) return fail(LoginRetCode.accountNotFound, 'account does not exist');
       state().verifiedCodes.delete(key);
-      const created = state().create({ email: email.trim().toLowerCase(), password_md5: password });
+      const created = state().create({ email: email.trim().toLowerCase(), password_md5: password, number_format: numberFormatOf(request) });
       return ok(state().signIn(created, true));
     }),
 
@@ -126,7 +127,7 @@ export function loginHandlers(store: SimStore) {
         return fail(LoginRetCode.invalidCode, 'invalid verification code');
       }
       const account = state().accounts.find((a) => a.phone_number === phone);
-      return ok(account ? state().signIn(account, false) : state().signIn(state().create({ phone_number: phone }), true));
+      return ok(account ? state().signIn(account, false) : state().signIn(state().create({ phone_number: phone, number_format: numberFormatOf(request) }), true));
     }),
 
     http.post('*/v1/account/phone/quick_login', async ({ request }) => {
@@ -137,7 +138,7 @@ export function loginHandlers(store: SimStore) {
       const phone = state().carrierTokens.get(carrierToken);
       if (phone === undefined) return fail(LoginRetCode.invalidCarrierToken, 'invalid carrier token');
       const account = state().accounts.find((a) => a.phone_number === phone);
-      return ok(account ? state().signIn(account, false) : state().signIn(state().create({ phone_number: phone }), true));
+      return ok(account ? state().signIn(account, false) : state().signIn(state().create({ phone_number: phone, number_format: numberFormatOf(request) }), true));
     }),
 
     http.post('*/v1/account/google/sign_in', async ({ request }) => {
@@ -148,7 +149,7 @@ export function loginHandlers(store: SimStore) {
       // As a server asks Google: only a token issued for this account signs it in.
       if (!(await isSimGoogleIdTokenOf(idToken, googleId))) return badRequest('id_token was not issued for this account');
       const account = state().accounts.find((a) => a.google_user_id === googleId);
-      return ok(account ? state().signIn(account, false) : state().signIn(state().create({ google_user_id: googleId }), true));
+      return ok(account ? state().signIn(account, false) : state().signIn(state().create({ google_user_id: googleId, number_format: numberFormatOf(request) }), true));
     }),
 
     http.get('*/v1/account/sign_out', ({ request }) => {

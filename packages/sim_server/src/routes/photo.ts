@@ -7,6 +7,8 @@ import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody, textOf } from './account_state';
 import { tableFoodJson, tableFoodOf } from './food_catalogue';
+import { SIM_PICTURE_BASE } from './pictures';
+import { keepUploadedPicture, plainColourOf, pictureTypeOf } from './uploaded_pictures';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -17,14 +19,25 @@ export const SIM_NOT_FOOD = { ret: 60010, err: '未识别到食物' } as const;
 /** The messages of the failures the test hook can set. */
 const RECOGNITION_FAILURES: Readonly<Record<number, string>> = { 50599: '图片含有敏感内容', [SIM_NOT_FOOD.ret]: SIM_NOT_FOOD.err };
 
-const PIC_PREFIX = 'https://cdn.sim.velmora.test/';
+const PIC_PREFIX = SIM_PICTURE_BASE;
 
 /** One uploaded photo. */
 export interface SimUpload {
   readonly filename: string;
   readonly size: number;
-  /** The sample it is, or null for any other photo. */
+  /** The sample it is (by its bytes or its colour), or null for any other photo. */
   readonly sample: SimSamplePhoto | null;
+}
+
+/** How far (in RGB) a photo's mean colour may be from a sample's for the photo to be taken as that sample. */
+const SAMPLE_COLOUR_DISTANCE = 40;
+
+/** The sample whose colour is nearest `colour`, if near enough; null for none or no colour. */
+function sampleOfColour(colour: readonly [number, number, number] | null): SimSamplePhoto | null {
+  if (colour === null) return null;
+  const distance = (p: SimSamplePhoto) => Math.hypot(...p.colour.map((c, i) => c - colour[i]!));
+  const nearest = [...SIM_SAMPLE_PHOTOS].sort((a, b) => distance(a) - distance(b))[0];
+  return nearest !== undefined && distance(nearest) <= SAMPLE_COLOUR_DISTANCE ? nearest : null;
 }
 
 /** What the stand-in keeps of the photo road: the uploads by server file name, recognitions made, feedback sent. */
@@ -43,9 +56,10 @@ export class SimPhotoState {
   recognitionDelayMs = 0;
   private sequence = 0;
 
-  upload(bytes: Uint8Array, uid: number): SimUpload {
-    // The samples are tiny: only a photo of the same length can be one.
-    const sample = SIM_SAMPLE_PHOTOS.find((p) => atob(p.base64).length === bytes.length && p.base64 === base64Of(bytes)) ?? null;
+  /** Keeps an upload; `colour` is the picture's one colour where it has one and could be seen. */
+  upload(bytes: Uint8Array, uid: number, colour: readonly [number, number, number] | null = null): SimUpload {
+    // The samples are tiny: only a photo of the same length can be one by its bytes.
+    const sample = SIM_SAMPLE_PHOTOS.find((p) => atob(p.base64).length === bytes.length && p.base64 === base64Of(bytes)) ?? sampleOfColour(colour);
     const now = new Date();
     const day = now.toISOString().slice(0, 10).replaceAll('-', '/');
     this.sequence += 1;
@@ -110,10 +124,15 @@ export function photoHandlers(store: SimStore) {
       if (bytes.length === 0) return fail(RetCode.badRequest, 'empty file');
       if (photos().failNextUpload) {
         photos().failNextUpload = false;
-        return fail(RetCode.badRequest, 'upload failed');
+        return fail(RetCode.serverError, 'upload failed');
       }
+      // Pictures only: a text or any other file is refused, as the server refuses it.
+      const type = pictureTypeOf(bytes);
+      if (type === null) return fail(RetCode.badRequest, 'the file is not a picture');
       const uid = session.kind === 'user' ? session.account.uid : Number(store.account.guest['uid'] ?? 0);
-      const { filename } = photos().upload(bytes, uid);
+      const { filename } = photos().upload(bytes, uid, await plainColourOf(bytes, type));
+      // The picture host serves the photo itself back.
+      await keepUploadedPicture(`${PIC_PREFIX}${filename}`, bytes, type);
       return ok({ filename, pic_prefix: PIC_PREFIX, public_pic: `${PIC_PREFIX}${filename}` });
     }),
 

@@ -1,7 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { uploadedPicture } from './uploaded_pictures';
 
 /** The picture host of the stand-in server's fixtures: foods, recipes, workouts, plans, portraits, uploads. */
 export const SIM_PICTURE_HOST = 'cdn.sim.velmora.test';
+/** The address of a picture on that host is this and its file name ("upload/2025/03/10/….jpg"). */
+export const SIM_PICTURE_BASE = `https://${SIM_PICTURE_HOST}/`;
 
 type PictureKind = 'food' | 'recipe' | 'sport' | 'plan' | 'avatar' | 'upload';
 
@@ -41,8 +44,11 @@ export function simPicture(path: string): string | null {
 /** The fixture pictures; any other address on the host is not there, so the app shows its fallback picture. */
 export function pictureHandlers(): RequestHandler[] {
   return [
-    http.get(`https://${SIM_PICTURE_HOST}/*`, ({ request }) => {
-      const svg = simPicture(new URL(request.url).pathname);
+    http.get(`https://${SIM_PICTURE_HOST}/*`, async ({ request }) => {
+      const url = new URL(request.url);
+      const uploaded = url.pathname.startsWith('/upload/') ? await uploadedPicture(`${url.origin}${url.pathname}`) : null;
+      if (uploaded !== null) return uploaded;
+      const svg = simPicture(url.pathname);
       if (svg === null) return new HttpResponse(null, { status: 404 });
       return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } });
     }),

@@ -3,6 +3,7 @@ import { RetCode, fail, ok } from '../envelope';
 import sensitiveWords from '../fixtures/sensitive_words.json';
 import type { SimStore } from '../store';
 import { jsonBody, textOf, type SimSession } from './account_state';
+import { SIM_PICTURE_BASE } from './pictures';
 import { settingChanges, uidOf } from './profile_state';
 import { dayTextOf, userKeyOf } from './request_user';
 import { addDays, roundTo } from './sim_days';
@@ -106,8 +107,11 @@ export function profileHandlers(store: SimStore) {
       withSession(async (session, request) => {
         const body = await jsonBody(request);
         const nickName = body && textOf(body, 'nick_name');
-        const portrait = body && textOf(body, 'portrait');
-        if (nickName === null && portrait === null) return badRequest('nick_name or portrait is required');
+        const sent = body && textOf(body, 'portrait');
+        if (nickName === null && sent === null) return badRequest('nick_name or portrait is required');
+        // A portrait is an uploaded file, sent by its file name, and kept (and handed back) as its address.
+        const portrait = sent === null || sent === '' ? sent : store.photo.uploads.has(sent) ? `${SIM_PICTURE_BASE}${sent}` : null;
+        if (sent !== null && sent !== '' && portrait === null) return badRequest('portrait must name an uploaded file');
         if (nickName !== null && isSensitive(nickName)) return fail(RetCode.sensitiveContent, '内容包含敏感信息');
         const changes: JsonMap = {};
         if (nickName !== null) changes['account_nick_name'] = nickName;
@@ -171,14 +175,16 @@ export function profileHandlers(store: SimStore) {
         const list = days.map((day) => {
           const foods = diary.days.get(day)?.foods ?? [];
           const sum = (key: string) => foods.reduce((total, f) => total + Number(f[key] ?? 0), 0);
+          const value = sum('calc_kcal');
+          const [car, protein, fat] = energyParts(value, [sum('calc_carbs') * 4, sum('calc_protein') * 4, sum('calc_fat') * 9]);
           return {
-            value: sum('calc_kcal'),
+            value,
             datetime: day,
             status: foods.length > 0 ? 1 : 0,
             goal: dayTargetsOf(store, token, day).kcal,
-            car_value: Math.trunc(sum('calc_carbs')),
-            protein_value: Math.trunc(sum('calc_protein')),
-            fat_value: Math.trunc(sum('calc_fat')),
+            car_value: car,
+            protein_value: protein,
+            fat_value: fat,
             is_fasting_day: 0,
           };
         });
@@ -243,4 +249,20 @@ export function profileHandlers(store: SimStore) {
       }),
     ),
   ];
+}
+
+/**
+ * The day's energy `total` (kcal) parted as the macronutrients' energy `weights` part it: whole kcal that
+ * add up to the rounded total (the largest remainders take the rest); none when nothing was eaten.
+ */
+export function energyParts(total: number, weights: readonly number[]): number[] {
+  const whole = Math.max(0, Math.round(total));
+  const sum = weights.reduce((a, b) => a + Math.max(0, b), 0);
+  if (sum <= 0 || whole === 0) return weights.map(() => 0);
+  const exact = weights.map((w) => (Math.max(0, w) / sum) * whole);
+  const parts = exact.map(Math.floor);
+  const rest = whole - parts.reduce((a, b) => a + b, 0);
+  const byRemainder = exact.map((x, i) => [x - Math.floor(x), i] as const).sort((a, b) => b[0] - a[0]);
+  for (const [, i] of byRemainder.slice(0, rest)) parts[i] = parts[i]! + 1;
+  return parts;
 }

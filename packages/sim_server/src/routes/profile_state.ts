@@ -7,6 +7,7 @@ import pushFixture from '../fixtures/profile_push.json';
 import { SIM_TEST_USER } from '../fixtures/test_users';
 import type { SimSession } from './account_state';
 import { macroGrams, recommendedKcal } from './body_rule';
+import { shippedFriendProfile } from './shipped_friends';
 import { roundTo } from './sim_days';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -194,7 +195,7 @@ export class SimProfileState {
       if (uid === SIM_TEST_USER.uid) profile = clone(profileFixture as unknown as JsonMap);
       else if (session.kind === 'user') {
         const a = session.account;
-        profile = newProfile(a.uid, a.nick_name, a.email, a.portrait, a.user_code);
+        profile = { ...newProfile(a.uid, a.nick_name, a.email, a.portrait, a.user_code), number_format: a.number_format ?? 1, ...shippedFriendProfile(a.uid) };
       } else {
         profile = newProfile(uid, String(guest['account_nick_name'] ?? ''), '', '', String(guest['user_code'] ?? ''));
       }

@@ -56,11 +56,54 @@ function timed(recipe: JsonMap, minutes: number): JsonMap {
   return { duration: minutes, cook_time: minutes, label: labels };
 }
 
+const round = (x: number, digits: number) => Math.round(x * 10 ** digits) / 10 ** digits;
+
+/** The number and unit of a nutrient text ("572 mg"). */
+function amountOf(text: Json | undefined): { value: number; unit: string } | null {
+  const match = typeof text === 'string' ? /^([\d.]+)\s*(.*)$/.exec(text.trim()) : null;
+  return match === null ? null : { value: Number(match[1]), unit: match[2]! };
+}
+
+/**
+ * A made recipe's own facts: its macros in grams from its kcal and shares, every other nutrient the copied
+ * recipe's scaled with what it belongs to (fibre and sugar with the carbohydrate, the fats with the fat, the
+ * rest with the energy); each progress at the copied recipe's daily reference.
+ */
+function ownFacts(copied: JsonMap, kcal: number, percent: { carbs: number; protein: number; fat: number }): JsonMap {
+  const grams = { kcal, carbs: round((kcal * percent.carbs) / 400, 1), protein: round((kcal * percent.protein) / 400, 1), fat: round((kcal * percent.fat) / 900, 1) } as Record<string, number>;
+  const facts = (copied['nutrition_fact'] as JsonMap[] | undefined) ?? [];
+  const copiedValue = (key: string) => Number(facts.find((f) => f['key_name'] === key)?.['value'] ?? 0);
+  const ratioOf = (key: string) => (copiedValue(key) > 0 ? grams[key]! / copiedValue(key) : 0);
+  const parentOf: Record<string, string> = { dietary_fiber: 'carbs', sugar: 'carbs', saturated: 'fat', trans: 'fat' };
+  const scaleOf = (key: string) => (key in grams ? null : ratioOf(parentOf[key] ?? 'kcal'));
+  const rescaled = (fact: JsonMap): JsonMap => {
+    const key = String(fact['key_name']);
+    const before = Number(fact['value'] ?? 0);
+    const value = grams[key] ?? round(before * (scaleOf(key) ?? 1), 1);
+    const row: JsonMap = { ...fact, value };
+    if (typeof fact['progress'] === 'number' && before > 0) row['progress'] = round((fact['progress'] * value) / before, 3);
+    if (Array.isArray(fact['subFacts'])) row['subFacts'] = (fact['subFacts'] as JsonMap[]).map(rescaled);
+    return row;
+  };
+  const texts: JsonMap = {};
+  for (const key of ['sodium', 'dietary_fiber', 'sugar', 'cholesterol', 'saturated', 'trans', 'potassium']) {
+    const amount = amountOf(copied[key]);
+    if (amount !== null) texts[key] = `${round(amount.value * (scaleOf(key) ?? 1), 1)} ${amount.unit}`;
+  }
+  const nutrition = facts.map(rescaled);
+  const element = (name: string, key: string) => {
+    const fact = nutrition.find((f) => f['key_name'] === key);
+    return { name, value: fact?.['value'] ?? 0, progress: fact?.['progress'] ?? 0 };
+  };
+  return { ...texts, nutrition_fact: nutrition, main_element: [element('Carbs', 'carbs'), element('Protein', 'protein'), element('Fat', 'fat')] };
+}
+
 function made([id, name, from, kcal, minutes, difficulty, carbs, category, features]: Row): JsonMap {
   const recipe = clone(base[from]!);
   const protein = Math.round((100 - carbs) * 0.55);
   return {
     ...recipe,
+    ...ownFacts(recipe, kcal, { carbs, protein, fat: 100 - carbs - protein }),
     food_id: id,
     code: `R${id}`,
     brief_name: name,

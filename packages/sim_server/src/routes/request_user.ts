@@ -11,3 +11,16 @@ export function dayTextOf(body: unknown): string | null {
   const value = (body as Record<string, unknown>)['datetime'];
   return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : null;
 }
+
+// The app's languages that write a decimal comma ("1,5"); the others write a point.
+const DECIMAL_COMMA_LANGUAGES = new Set(['de', 'es', 'fr', 'it', 'nl', 'pl', 'pt']);
+
+/**
+ * The number format a new account of the requesting device starts with, from the language the request
+ * names ("applied_language", else "language"): 2 (",") where the language writes a decimal comma, else 1 (".").
+ */
+export function numberFormatOf(request: Request): number {
+  const query = new URL(request.url).searchParams;
+  const language = (query.get('applied_language') || query.get('language') || '').slice(0, 2).toLowerCase();
+  return DECIMAL_COMMA_LANGUAGES.has(language) ? 2 : 1;
+}

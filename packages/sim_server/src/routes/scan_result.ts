@@ -3,13 +3,13 @@ import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
 import { foodResolver } from './diet_records';
-import { nutrientTexts, productOf, tableFoodJson, type JsonMap as FoodJson } from './food_catalogue';
+import { nutrientTexts, nutritionLabels, per100Of, productOf, tableFoodJson, tableFoodOf, type JsonMap as FoodJson } from './food_catalogue';
 import { foodDetailAnswer } from './food_detail';
 import { foodInsightHandlers } from './food_insight';
 
 type JsonMap = Record<string, unknown>;
 
-/** The tag each sample food earns; other foods earn none. */
+/** The tag each sample food earns. */
 const FOOD_TAGS: Readonly<Record<number, { tag: string; type: number }>> = {
   210045: { tag: 'High protein', type: 1 },
   210112: { tag: 'Refined carbs', type: 2 },
@@ -17,6 +17,18 @@ const FOOD_TAGS: Readonly<Record<number, { tag: string; type: number }>> = {
   305118: { tag: 'Whole grain', type: 1 },
   305204: { tag: 'Natural sugar', type: 0 },
 };
+
+/**
+ * The insight tags of a food by its id: the sample foods' own, else those its nutrients per 100 g earn (1 a
+ * good point, 2 one to watch); none for a food the table does not hold.
+ */
+export function insightTagsOf(foodId: number): { id: number; tag: string; type: number }[] {
+  const own = FOOD_TAGS[foodId];
+  if (own !== undefined) return [{ id: foodId, ...own }];
+  const row = tableFoodOf(foodId);
+  if (row === undefined) return [];
+  return nutritionLabels(per100Of(row)).map((label) => ({ id: foodId, tag: String(label['label']), type: Number(label['attitude']) }));
+}
 
 /** What the result page's requests left with the stand-in. */
 export class SimScanResultState {
@@ -84,8 +96,7 @@ export function scanResultHandlers(store: SimStore) {
       if (body === null || !Array.isArray(body['components'])) return fail(RetCode.badRequest, 'components are required');
       state().insightRequests.push(body);
       const ids = [...new Set((body['components'] as JsonMap[]).map((c) => numberOf(c['food_id'])))];
-      const labels = ids.flatMap((id) => (FOOD_TAGS[id] === undefined ? [] : [{ id, ...FOOD_TAGS[id] }]));
-      return ok({ evaluate_labl: labels });
+      return ok({ evaluate_labl: ids.flatMap(insightTagsOf) });
     }),
 
     // The details of the recognised foods the result page completes; a food the server does not know is left out.

@@ -2,7 +2,8 @@ import { http } from 'msw';
 import { fail, ok, RetCode } from '../envelope';
 import type { SimStore } from '../store';
 import { jsonBody } from './account_state';
-import { planOn } from './user_model';
+import { defaultBurnedGoal } from '@velmora/velmora_models';
+import { planOn, profileOfToken, recommendedKcalOf } from './user_model';
 import { dayTextOf, userKeyOf } from './request_user';
 import { addDays, roundTo } from './sim_days';
 
@@ -13,7 +14,6 @@ type JsonMap = { [key: string]: Json };
 const GRAPH_PAGE_DAYS = 30;
 /** The energy unit of the chart's values: kcal. */
 const KCAL_UNIT = 2;
-const DEFAULT_BURNED_GOAL = 300;
 
 const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isMapList = (value: unknown): value is JsonMap[] => Array.isArray(value) && value.every(isMap);
@@ -122,7 +122,8 @@ export function sportHandlers(store: SimStore) {
       return ok({
         list,
         earliest_date: earliest,
-        goal: typeof goal === 'number' ? goal : DEFAULT_BURNED_GOAL,
+        // A plan without its own burned goal (after a reset, say) has the app's default for the user's profile.
+        goal: typeof goal === 'number' ? goal : defaultBurnedGoal(Number(profileOfToken(store, token)['weight_goal'] ?? 0), recommendedKcalOf(store, token)),
         unit: KCAL_UNIT,
         avg: roundTo(lastWeek / 7, 1),
       });

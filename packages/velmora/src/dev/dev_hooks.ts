@@ -28,6 +28,8 @@ export interface VelmoraDevHooks {
   simStore(): Promise<SimStore>;
   /** Stops the database's worker without a word, as the browser may under memory pressure. */
   dropDatabaseWorker(): Promise<void>;
+  /** Resolves once the decisions after the saves so far have ended (the streak or meal-logged page pushed, or the toast shown). */
+  afterSaveSettled(): Promise<void>;
   /** The stand-in server back at its fixtures, in this tab and in every other (its kept state is dropped). */
   resetSimServer(): Promise<void>;
   /** Opens the settings page, as the Me page's settings icon does (the Me page comes later). */
@@ -107,6 +109,10 @@ export function installDevHooks(): void {
     async requestAccount() {
       const { AccountService } = await import('../queries/account_service');
       return (await AccountService.fetchAndUpdateUserInfo()) !== null;
+    },
+    async afterSaveSettled() {
+      const { DietInsertManager } = await import('../features/diary/diet_insert_manager');
+      await DietInsertManager.settled();
     },
     async dropDatabaseWorker() {
       (await import('@velmora/platform')).dropSqliteWorkerForTest();

@@ -3,8 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import { NutritionWidgetUIModel, MealDetailResponse } from '@velmora/misc';
 import { DayDetailData, DayReportModel } from '@velmora/misc/day_detail_args';
+import { _getIconForClauseType } from '@velmora/misc/meal_detail_page';
 import { readTracked } from '@velmora/sim_server/contract';
-import { HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
+import { CalIntakeChartModel, HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
 import { TQAllNutritioType, type FoodDetailItem } from '@velmora/velmora_models';
 import { DietInsertFrom, TQHomeApi } from '../api/home/tq_home_api';
 import { TQFoodDetailModel } from '../model/tqfood_detail_model';
@@ -99,6 +100,36 @@ describe('stand-in contract: the diary records', () => {
       summary: summary.userDayFoodDetailList.find((m) => m.dietType === 2)?.kcalDone,
       chart: chart.list.find((d) => d.datetime === DAY)?.value,
     }).toEqual({ meal: kcal, evaluation: kcal, dayMeal: kcal, day: kcal, summary: kcal, chart: kcal });
+  });
+
+  it('the intake chart parts the day’s energy by its macronutrients, in kcal that add up to the day’s total', async () => {
+    const salmon = await found('salmon');
+    await log(salmon, 2, salmon.servingSizeUnit ?? 'g', 3);
+    await log(await found('white rice, cooked'), 1, 'cup', 3);
+    const chart = readTracked(await stand.current.data('/v1/profile/progress/cal_graph', { datetime: DAY, day_type: 1, page: 1 }), (json) => CalIntakeChartModel.fromJson(json));
+    expect(chart.lacking(['car_value', 'protein_value', 'fat_value', 'value'].map((key) => `$.list[*].${key}`))).toEqual([]);
+    const today = chart.value.list.find((d) => d.datetime === DAY)!;
+    const parts = [today.carValue ?? 0, today.proteinValue ?? 0, today.fatValue ?? 0];
+    expect(parts.reduce((a, b) => a + b, 0)).toBe(today.value);
+    const day = DayDetailData.fromJson(await stand.current.data('/v1/diet/day_detail', { datetime: DAY }));
+    const grams = (name: string) => (day.nutritionFact ?? []).find((f) => f.keyName === name)?.value ?? 0;
+    const energy = [grams('carbs') * 4, grams('protein') * 4, grams('fat') * 9];
+    const share = energy.map((e) => (e / energy.reduce((a, b) => a + b, 0)) * today.value);
+    parts.forEach((part, i) => expect(Math.abs(part - share[i]!)).toBeLessThanOrEqual(1));
+  });
+
+  it('the meal evaluation explains each of its sub-scores in a clause of that type, each with its own icon, and tags its foods', async () => {
+    await log(await found('white rice, cooked'), 1, 'cup');
+    await log(await found('chicken breast, roasted'), 150, 'g');
+    const read = readTracked(await stand.current.data('/v1/diet/meals/evaluate', { diet_day: DAY, diet_type: 2 }), (json) => MealDetailResponse.fromJson(json));
+    const evaluation = read.value;
+    const types = (evaluation.evaluate.technicality ?? []).map((t) => t.clauseType);
+    expect([...types].sort()).toEqual(['calories', 'macro_ratios', 'macronutrients', 'preference', 'varieties']);
+    expect(new Set(types.map(_getIconForClauseType)).size).toBe(types.length);
+    // Each food row carries the insight tags it shows: the chicken's protein among them.
+    expect(read.lacking(['$.food_list[*].evaluate_labl'])).toEqual([]);
+    const chicken = evaluation.foodList.find((f) => /chicken/i.test(f.briefName ?? ''));
+    expect(chicken?.evaluateLabl.map((label) => [label.tag, label.type])).toContainEqual(['High protein', 1]);
   });
 
   it('a changed portion or meal is the record every answer reads afterwards', async () => {

@@ -57,6 +57,40 @@ describe('stand-in contract: the photo road', () => {
     }
   });
 
+  it('takes pictures only, and the picture host hands the user’s own photo back', async () => {
+    const upload = async (bytes: Uint8Array) => {
+      const response = await fetch(`https://api.sim-contract.test/v1/file/public/upload?token=${SIM_TEST_USER.token}`, { method: 'POST', body: bytes.slice() });
+      return (await response.json()) as { ret: number; data: { filename: string; public_pic: string } | null };
+    };
+    expect((await upload(new TextEncoder().encode('a shopping list, not a meal'))).ret).not.toBe(0);
+    const photo = simSamplePhotoBytes('oatmeal_breakfast.png');
+    const { ret, data } = await upload(photo);
+    expect(ret).toBe(0);
+    const meal = NewAIItemModel.fromJson(await stand.current.data('/v1/algorithm/food_recognition_v3', {}, { query: { filename: data!.filename } }));
+    const served = await fetch(meal.pic ?? '');
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(photo);
+  });
+
+  it.each<[string, [number, number, number] | null, string | null]>([
+    ['near the breakfast sample’s is that sample', [222, 200, 158], 'oatmeal_breakfast.png'],
+    ['near the empty desk’s is that sample', [124, 118, 131], 'empty_desk.png'],
+    ['like no sample is none', [20, 200, 40], null],
+    ['not seen is none', null, null],
+  ])('a photo of a colour %s', (_, colour, sample) => {
+    const upload = stand.current.store.photo.upload(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]), SIM_TEST_USER.uid, colour);
+    expect(upload.sample?.name ?? null).toBe(sample);
+  });
+
+  it('gives every insight tip a picture the picture host has', async () => {
+    const meal = NewAIItemModel.fromJson(await recognised('chicken_rice_bowl.png'));
+    const components = (meal.components?.[0]?.list ?? []).map((f) => ({ food_id: f?.foodId, food_type: f?.foodType, amount: f?.amount, serving_size_unit: f?.servingSizeUnit }));
+    const insight = (await stand.current.data('/v1/algorithm/food_insight_for_you', { meal_food_id: meal.foodId, components, datetime: DAY })) as Record<string, { list?: { tag_image: string }[] }>;
+    const images = ['tips_for_this_meal', 'remaining_for_today'].flatMap((module) => (insight[module]?.list ?? []).map((item) => item.tag_image));
+    expect(images.length).toBeGreaterThan(0);
+    for (const image of images) expect([image.startsWith('https://'), (await fetch(image)).status]).toEqual([true, 200]);
+  });
+
   it('keeps a calorie edit: the meal logged with its adjustment counts it', async () => {
     const meal = NewAIItemModel.fromJson(await recognised('chicken_rice_bowl.png'));
     const foods = (meal.components?.[0]?.list ?? []).filter((f): f is NonNullable<typeof f> => f !== null);

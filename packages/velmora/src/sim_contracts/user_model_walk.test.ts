@@ -143,6 +143,20 @@ describe('a new user’s questionnaire, then the diary', () => {
   });
 });
 
+describe('the burned-calorie goal of a plan without one', () => {
+  it.each<[string, Record<string, number>]>([
+    ['losing weight', { weight_goal: 1, gender: 1, weight_now: 90, target_weight: 80, height_now: 185 }],
+    ['keeping it', { weight_goal: 2 }],
+    ['gaining', { weight_goal: 3, target_weight: 66 }],
+  ])('is the app’s default for the profile when %s', async (_, given) => {
+    const account = stand.current.store.account.create({ email: `burn-${String(given['weight_goal'])}@example.com` });
+    await plan(answers(given), account.token);
+    await appRecommendation(account.token);
+    const chart = (await stand.current.data('/v1/sport/graph', { datetime: today, day_type: 1, page: 1 }, { token: account.token })) as { goal: number };
+    expect(chart.goal).toBe(TQBodyCalculator.getDefaultValueForCalBurned());
+  });
+});
+
 describe('a macro plan drives every answer of its days', () => {
   async function upload(config: Record<string, unknown>): Promise<void> {
     await stand.current.data('/v1/profile/macro_config/all_sync', { config, logs: null });

@@ -440,6 +440,9 @@ describe('the sync fault run', () => {
     const truth = newTruth();
     // A edits offline; A's sign-in then expires and B signs in on the same device, and the waiting sync
     // runs as B.
+    const bWorkouts = () => (simStore.sportDays[OTHER_USER.token] ?? []).flatMap((day) => (day['list'] as Row[] | null) ?? []);
+    // B's own seeded workouts: the server holds the same after the sync ran as B.
+    const bWorkoutsBefore = bWorkouts();
     connectivity.goOffline();
     await setFavourite(truth, 500101, true);
     await setTodayPlan(truth, 1234);
@@ -454,7 +457,7 @@ describe('the sync fault run', () => {
     const bPlans = simStore.account.plansOf(Number(OTHER_USER.id));
     expect([...(bPlans.config ? [bPlans.config] : []), ...bPlans.logs].map((p) => p['kcal'])).not.toContain(1234);
     expect(simStore.recipes.collectedBy(OTHER_USER.token)).not.toContain(500101);
-    expect((simStore.sportDays[OTHER_USER.token] ?? []).flatMap((day) => (day['list'] as Row[] | null) ?? [])).toEqual([]);
+    expect(bWorkouts()).toEqual(bWorkoutsBefore);
     expect((await MacroPlanUtil.instance.getCurrentMacroPlan()).kcal).not.toBe(1234);
     expect((await FoodDBBaseUtils.instance.filterCollectionsRecipes()).map((row) => row.foodId)).not.toContain(500101);
     // B's own change stays B's.

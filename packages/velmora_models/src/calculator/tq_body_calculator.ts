@@ -77,6 +77,16 @@ const BURNED_BY_GOAL: readonly (readonly number[])[] = [
   [100, 100, 120, 120, 150, 150, 180],
 ];
 
+/**
+ * The default daily target for calories burned by exercise, for a profile's "weight_goal" code and its
+ * recommended intake (kcal): the device's and the server's one rule.
+ */
+export function defaultBurnedGoal(weightGoalCode: number, recommendedKcal: number): number {
+  const band = BURNED_BAND_TOPS.findIndex((top) => recommendedKcal <= top);
+  const row = BURNED_BY_GOAL[GoalType.fromCode(weightGoalCode).index]!;
+  return row[band === -1 ? BURNED_BAND_TOPS.length : band]!;
+}
+
 /** The formulas and tables of the body calculator. */
 export class _CalConst {
   private constructor() {}
@@ -235,10 +245,7 @@ export class TQBodyCalculator {
       LogUtils.w(TAG, 'getDefaultValueForCalBurned: _goalWeightType==null，按 iOS none 逻辑返回 0');
       return 0;
     }
-    const recommended = TQBodyCalculator.instance.calculateRecommendedCalories();
-    const band = BURNED_BAND_TOPS.findIndex((top) => recommended <= top);
-    const row = BURNED_BY_GOAL[goal.index]!;
-    return row[band === -1 ? BURNED_BAND_TOPS.length : band]!;
+    return defaultBurnedGoal(goal.code, TQBodyCalculator.instance.calculateRecommendedCalories());
   }
 
   /** Grams of a macronutrient for its percentage of the calories; 0 for a percentage outside 1 to 100. */

@@ -92,8 +92,7 @@ export function FriendDetailPage(): ReactElement {
   const ownDay = meUserId > 0 && meUserId === friendId;
   // Own only once the own id is known: before the first answer both ids are 0.
   const ownLoaded = meUserId > 0 && info !== null && info.friend_id === meUserId;
-  // A picture chosen in the editor is a local address; the server's is a web address (https only).
-  const avatar = state.avatar === null || state.avatar === '' ? undefined : /^https?:/.test(state.avatar) ? networkPictureUrl(state.avatar) : state.avatar;
+  const avatar = headerAvatarOf(state.avatar);
 
   const editProfile = () => {
     if (!ownLoaded) return;
@@ -179,3 +178,10 @@ export function FriendDetailPage(): ReactElement {
 
 export default FriendDetailPage;
 
+/**
+ * The day header's picture: one chosen in the editor is a local address (blob:), the server's a web address
+ * (https only); any other address (a bare file name, say) is no picture, and the header shows its fallback.
+ */
+export function headerAvatarOf(address: string | null): string | undefined {
+  return address !== null && address.startsWith('blob:') ? address : networkPictureUrl(address);
+}

@@ -78,7 +78,7 @@ export class DietInsertManager {
     ref: ProviderReader,
     options: InsertDecisionOptions = {},
   ): Promise<boolean> {
-    return DietInsertManager._executeInsertDietAndJudgeHintType(calorie, context, date, ref, from, meal, options);
+    return DietInsertManager.tracked(DietInsertManager._executeInsertDietAndJudgeHintType(calorie, context, date, ref, from, meal, options));
   }
 
   static insertDietAndJudgeHintTypeByContainer(
@@ -89,7 +89,7 @@ export class DietInsertManager {
     from: InsertDietFrom,
     meal: TQMealType,
   ): Promise<boolean> {
-    return DietInsertManager._executeInsertDietAndJudgeHintType(calorie, context, date, container, from, meal, {});
+    return DietInsertManager.tracked(DietInsertManager._executeInsertDietAndJudgeHintType(calorie, context, date, container, from, meal, {}));
   }
 
   /**
@@ -151,6 +151,31 @@ export class DietInsertManager {
     return mealRecords.meals.reduce((bits, model, index) => (model.list.length > 0 ? bits | (1 << index) : bits), 0);
   }
 
+  /** The decisions after a save still under way (a streak read, say), until they end or push their page. */
+  private static readonly undecided = new Set<Promise<unknown>>();
+  private static pushed: () => void = () => {};
+
+  private static tracked<T>(decision: Promise<T>): Promise<T> {
+    DietInsertManager.undecided.add(decision);
+    const done = () => DietInsertManager.undecided.delete(decision);
+    decision.then(done, done);
+    return decision;
+  }
+
+  /** A decision is about to push its page: the decisions under way count as taken. */
+  private static decided(): void {
+    DietInsertManager.undecided.clear();
+    DietInsertManager.pushed();
+  }
+
+  /** Resolves once every decision after a save has ended or pushed its page (a streak or meal-logged page). */
+  static async settled(): Promise<void> {
+    while (DietInsertManager.undecided.size > 0) {
+      const push = new Promise<void>((resolve) => (DietInsertManager.pushed = resolve));
+      await Promise.race([Promise.allSettled([...DietInsertManager.undecided]), push]);
+    }
+  }
+
   private static notifier(reader: ProviderReader): TrackerHomeStateNotifier {
     return reader.read(trackerHomeStateProvider.notifier);
   }
@@ -196,6 +221,7 @@ export class DietInsertManager {
           const dayBits = (check.recordValue | DietInsertManager.diaryMealBits(notifier, date)) & ~mealBit(meal) & 15;
           const [title, subtitle, line] = FURTHER_MEAL_TEXTS[bitCount(dayBits)] ?? texts;
           await onBeforeNavigate?.();
+          DietInsertManager.decided();
           await Navigator.instance.push(addMealFinishedRoute, new CaptureFinishJumpArgs(title(), subtitle(), `+${calorie}`, check.recordValue | dayBits, meal));
           LogUtils.i(TAG, line);
           return true;
@@ -204,6 +230,7 @@ export class DietInsertManager {
         const streak = notifier.state.winningStreak;
         const weekDone = streak != null && streak.progress.length === 7 && streak.progress.every((day) => day.complete === 1);
         await onBeforeNavigate?.();
+        DietInsertManager.decided();
         await Navigator.instance.push(weekDone ? winningStreakSuccessRoute : winningStreakRoute, new WinningStreakJumpArgs(streak ?? WinningStreakJumpArgs.defaultStreak(), meal));
         LogUtils.i(TAG, '当天第一餐保存,显示激励页面');
         return true;

@@ -459,10 +459,16 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const today = dayKeyOf(now);
     if (dayKeyOf(this.state.selectedDate) !== today) return;
     const start = winningStreakStart(this.state.account, this.state.selectedDate, now);
-    this.state.winningStreak = await fetchPastCancels(winningStreakQuery, { userId: userIdText(), start, end: today }).catch((error: unknown) => {
+    const args = { userId: userIdText(), start, end: today };
+    const failed = (error: unknown) => {
       LogUtils.e(TAG, 'updateWinningStreak failed', error);
       return null;
-    });
+    };
+    let streak = await fetchPastCancels(winningStreakQuery, args).catch(failed);
+    // A shared read that began before the write landed may not count today yet: today is asked once more.
+    const todayCounted = streak?.progress.some((day) => day.datetime?.startsWith(today) === true && day.complete === 1) ?? true;
+    if (!todayCounted) streak = (await winningStreakQuery.fetch(args, { fresh: true }).catch(failed)) ?? streak;
+    this.state.winningStreak = streak;
   }
 
   // ---- Week strip ----

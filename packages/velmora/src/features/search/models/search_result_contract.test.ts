@@ -2,17 +2,26 @@
 // Chinese keywords, and recipes the recipe detail knows.
 import { describe, expect, it } from 'vitest';
 import { readTracked } from '@velmora/sim_server/contract';
+import { SIM_TEST_USER } from '@velmora/sim_server';
 import { FoodDetailItem } from '@velmora/velmora_models';
-import { simContractPerTest } from '../../../sim_contracts/test_support/contract_setup';
+import { simContractPerTest, tokenOf } from '../../../sim_contracts/test_support/contract_setup';
 import { SearchResultModel } from './search_result_model';
 
 const stand = simContractPerTest();
 
-const search = async (keyword: string, start = 0, limit = 30) =>
+const search = async (keyword: string, start = 0, limit = 30, token?: string) =>
   readTracked(
-    await stand.current.data('/v1/search/food_by_name', { keyword, is_immutable_query: 2, search_behavior: 1, search_entrance: 1, is_popular_search: 0, start, limit, query_id: '', search_id: '', diet_type: 2 }),
+    await stand.current.data('/v1/search/food_by_name', { keyword, is_immutable_query: 2, search_behavior: 1, search_entrance: 1, is_popular_search: 0, start, limit, query_id: '', search_id: '', diet_type: 2 }, { token }),
     (json) => SearchResultModel.fromJson(json as Record<string, unknown>),
   );
+
+const historyOf = async (token?: string) =>
+  readTracked(await stand.current.data('/v1/diet/history/list', { page: 1, page_size: 30 }, { token }), (json) => (json as unknown[]).map((food) => FoodDetailItem.fromJson(food)));
+
+const today = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+};
 
 /** Every result of a keyword, page after page as the result list asks for them. */
 async function allResults(keyword: string): Promise<FoodDetailItem[]> {
@@ -60,12 +69,44 @@ describe('stand-in contract: the food search', () => {
   });
 
   it('the history and the recommendations read as foods with their energy and servings', async () => {
-    const history = readTracked(await stand.current.data('/v1/diet/history/list', { page: 1, page_size: 30 }), (json) => (json as unknown[]).map((food) => FoodDetailItem.fromJson(food)));
+    const history = await historyOf();
     const recommended = readTracked(await stand.current.data('/v1/recommend/meal_food/get', { meal_types: ['1'] }), (json) =>
       ((json as { list: { food_list: unknown[] }[] }).list[0]?.food_list ?? []).map((food) => FoodDetailItem.fromJson(food)),
     );
     expect(history.lacking(['last_diet_time', ...ROW_KEYS].map((key) => `$[*].${key}`))).toEqual([]);
     expect(recommended.lacking(ROW_KEYS.map((key) => `$.list[*].food_list[*].${key}`))).toEqual([]);
     expect([...history.value, ...recommended.value].filter((f) => f.kcal <= 0 && !/coffee|tea|water/i.test(f.briefName))).toEqual([]);
+  });
+
+  it('the history is the user’s own diary, latest first, and a search row says when its food was last logged', async () => {
+    const token = tokenOf(stand.current, 'a new account')!;
+    expect((await historyOf(token)).value).toEqual([]);
+    const rice = (await search('rice', 0, 30, token)).value.briefFoodDetail[0]!;
+    const before = Date.now();
+    const item = { diet_id: 'h-1', diet_type: 2, amount: 1, food_id: rice.foodId, food_type: rice.foodType, serving_size_unit: rice.servingSizeUnit };
+    await stand.current.data('/v1/diet/insert', { datetime: today(), req_day_diet_list: [item] }, { token });
+
+    const history = await historyOf(token);
+    expect(history.lacking(['last_diet_time', ...ROW_KEYS].map((key) => `$[*].${key}`))).toEqual([]);
+    expect(history.value.map((f) => [f.foodId, f.briefName])).toEqual([[rice.foodId, rice.briefName]]);
+    expect(history.value[0]!.lastDietTime).toBeGreaterThanOrEqual(before);
+    const rows = await search('rice', 0, 30, token);
+    expect(rows.lacking(['$.brief_food_detail[*].last_diet_time'])).toEqual([]);
+    expect(rows.value.briefFoodDetail.filter((f) => f.lastDietTime > 0).map((f) => f.foodId)).toEqual([rice.foodId]);
+
+    // The test user's history lists what their diary holds, each food once, latest first.
+    const own = (await historyOf()).value;
+    const logged = new Set([...stand.current.store.homeDiary.userOf(SIM_TEST_USER.token).days.values()].flatMap((d) => d.foods.map((f) => f['food_id'])));
+    expect(own.filter((f) => !logged.has(f.foodId ?? 0))).toEqual([]);
+    expect(own.map((f) => f.lastDietTime)).toEqual(own.map((f) => f.lastDietTime).sort((a, b) => b - a));
+    expect(own.every((f) => f.lastDietTime > 0 && f.lastDietTime <= Date.now())).toBe(true);
+  });
+
+  it('a row names calcium, iron and vitamins A and C under the keys the food models read and those the daily values read', async () => {
+    const spinach = await search('spinach, cooked');
+    expect(spinach.lacking(['calcium', 'iron', 'vitamins_a', 'vitamins_c', 'calcium_numerical', 'iron_numerical', 'vitamins_a_numerical', 'vitamins_c_numerical'].map((key) => `$.brief_food_detail[*].${key}`))).toEqual([]);
+    const row = spinach.value.briefFoodDetail[0]!;
+    expect([row.calcium, row.iron, row.vitaminsA, row.vitaminsC]).toEqual([row.calciumNumerical, row.ironNumerical, row.vitaminsANumerical, row.vitaminsCNumerical]);
+    expect(row.calcium).toBe('136 mg');
   });
 });

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
 import { clearQueries } from '@velmora/platform/query';
-import { simStore } from '@velmora/sim_server';
+import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { FoodDetailItem } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
@@ -16,6 +16,7 @@ beforeEach(() => {
   useSimNetwork();
   captureLogLines();
   simStore.reset();
+  logFoods(70);
   clearQueries();
   toasts = [];
   LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en });
@@ -27,6 +28,15 @@ afterEach(() => {
   tearDownSimNetwork();
   vi.restoreAllMocks();
 });
+
+/** The test user logs `count` foods of their own, one a minute up to now: their history lists them. */
+function logFoods(count: number): void {
+  const diary = simStore.homeDiary.userOf(SIM_TEST_USER.token);
+  diary.days.clear();
+  const now = Date.now();
+  const foods = Array.from({ length: count }, (_, i) => ({ food_id: 500 + i, food_type: 1, brief_name: i % 3 === 0 ? `Rice ${i}` : `Food ${i}`, serving_size_unit: 'g', kcal: 100, datetime: '2026-01-01', diet_type: 2, create_time: now - i * 60_000 }));
+  diary.days.set('2026-01-01', { foods, waterMl: 0 });
+}
 
 /** A history of `size` foods, answered for any page. */
 function serveHistory(size: number): void {
