@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { TrackUtils } from '@velmora/track';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { GuideConcernType, GuideGenderType, GuideGoalType, HeightUnitType, WeightUnitType } from '../providers/guide_enums';
 import { guideProvider } from '../providers/guide_notifier';
 import { GuidePersonalSummaryView } from './guide_personal_summary_view';
@@ -10,6 +10,11 @@ const kit = stepTestScope();
 
 describe('the personal summary step', () => {
   it('reads the answers back and reports the target BMI, not the current one', async () => {
+    // The body animation's file is answered here, as the app's own host would serve it.
+    const animation = vi
+      .spyOn(window, 'fetch')
+      .mockImplementation(() => Promise.resolve(new Response(JSON.stringify({ v: '5.7.4', fr: 30, ip: 0, op: 1, w: 1, h: 1, layers: [] }))));
+    onTestFinished(() => animation.mockRestore());
     // Held while the answers are given, as the page holds it.
     const release = kit.container().listen(guideProvider, () => {});
     const notifier = kit.container().read(guideProvider.notifier);
