@@ -2,9 +2,8 @@
 // one unit, one number format and the same weights everywhere, with or without a restart on the way.
 import { expect, test, type Page } from './fixtures';
 import { diary, guestPlan, horizontalOverflow, screen, serverTraffic } from './helpers';
-import { SELF_ADVANCING, answerAndContinue, pastTapGuard, step } from './questionnaire_helpers';
+import { moveOnFrom, report, step } from './questionnaire_helpers';
 
-const report = (page: Page) => page.getByTestId('guide-report-page');
 const mePage = (page: Page) => page.locator('[data-testid="main-tab-page"][data-tab-type="me"]').getByTestId('me-page');
 
 /** The texts a run needs, in the language of its locale (the main market's consent is always Chinese but in English). */
@@ -53,11 +52,7 @@ async function answerQuestionnaire(page: Page, run: Run): Promise<{ current: str
       await expect(step(page)).toHaveAttribute('data-step', current);
     }
     if (current === 'currentWeight' || current === 'targetWeight') shown[current] = await page.getByTestId('weight-readout').innerText();
-    await pastTapGuard(page);
-    if (!SELF_ADVANCING.includes(current)) await answerAndContinue(page);
-    await expect
-      .poll(async () => (await report(page).count()) > 0 || (await step(page).getAttribute('data-step')) !== current, { timeout: 8000 })
-      .toBe(true);
+    await moveOnFrom(page, current);
   }
   await expect(report(page)).toBeVisible();
   expect(restarted).toBe(run.restartAt !== undefined);

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { SELF_ADVANCING, answerAndContinue, openQuestionnaire, pastTapGuard, step } from './questionnaire_helpers';
+import { SELF_ADVANCING, moveOnFrom, openQuestionnaire, pastTapGuard, report, step } from './questionnaire_helpers';
 
-const report = (page: Page) => page.getByTestId('guide-report-page');
 
 /** The back arrow the step shows: the frame's, or the plain bar of the full-screen steps. */
 const backArrow = (page: Page) => page.getByTestId('guide-page').locator('[data-testid="guide-back"], [data-testid="guide-default-navigation-back"]').locator('visible=true');
@@ -24,11 +23,7 @@ test.describe('the questionnaire back arrows', () => {
         expect(seen.slice(0, -1)).toContain(await step(page).getAttribute('data-step'));
         continue;
       }
-      await pastTapGuard(page);
-      if (!SELF_ADVANCING.includes(current)) await answerAndContinue(page);
-      await expect
-        .poll(async () => (await report(page).count()) > 0 || (await step(page).getAttribute('data-step')) !== current, { timeout: 8000 })
-        .toBe(true);
+      await moveOnFrom(page, current);
     }
     await expect(report(page)).toBeVisible();
     expect(tapped).toContain('learnAboutEating');

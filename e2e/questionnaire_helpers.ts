@@ -47,6 +47,18 @@ export async function answerAndContinue(page: Page): Promise<void> {
 /** The steps that move on by themselves. */
 export const SELF_ADVANCING = ['reachAnimation', 'encourageAnimation', 'numberAnimation'];
 
+/** The plan report that ends the questionnaire. */
+export const report = (page: Page) => page.getByTestId('guide-report-page');
+
+/** Answers the step `current` (unless it moves on by itself) and waits until the next step or the report shows. */
+export async function moveOnFrom(page: Page, current: string): Promise<void> {
+  await pastTapGuard(page);
+  if (!SELF_ADVANCING.includes(current)) await answerAndContinue(page);
+  await expect
+    .poll(async () => (await report(page).count()) > 0 || (await step(page).getAttribute('data-step')) !== current, { timeout: 8000 })
+    .toBe(true);
+}
+
 /**
  * Continue on each step until `last` is shown, one accepted step change at a time: the frame's button, an
  * information screen's own button, or nothing where the step moves on by itself (the animations).
