@@ -78,6 +78,11 @@ test.describe('a new user’s figures agree on every screen', () => {
       expect(goal.unit).toBe(run.unit);
       expect(goal.value).toBeCloseTo(toLose, 5);
       const separator = separatorOf(goal.written);
+      // The questionnaire wrote its weights in the locale's format; the report and the diary keep that format.
+      for (const asked of [current, target]) {
+        const shown = separatorOf(asked.written);
+        if (shown !== null && separator !== null) expect(`${goal.written} after ${asked.written}`).toBe(`${goal.written.replace(/[.,]/, shown)} after ${asked.written}`);
+      }
       const reportKcal = await page.getByTestId('report-kcal').innerText();
       expect(reportKcal).toMatch(new RegExp(`^${plan.kcal} (kcal|Cal)$`));
       const grams = [(plan.kcal * 55) / 400, (plan.kcal * 20) / 400, (plan.kcal * 25) / 900].map((g) => `${Math.round(g)}g`);

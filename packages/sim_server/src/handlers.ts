@@ -1,4 +1,4 @@
-import type { RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 import { simStore, type SimStore } from './store';
 import { systemHandlers } from './routes/system';
 import { homeCalendarHandlers } from './routes/home_calendar';
@@ -28,7 +28,11 @@ import { faultHandler } from './faults';
 /** Every endpoint of the stand-in server, over one store, behind its fault switch (`store.faults`). */
 export function createHandlers(store: SimStore = simStore): RequestHandler[] {
   const routes = routeHandlers(store);
-  return [faultHandler(store, routes), ...routes];
+  // Answers nothing: notes the signed-out device's language before any route reads its profile.
+  const deviceLanguage = http.all('*/v1/*', ({ request }) => {
+    store.account.noteGuestLanguage(request);
+  });
+  return [deviceLanguage, faultHandler(store, routes), ...routes];
 }
 
 function routeHandlers(store: SimStore): RequestHandler[] {

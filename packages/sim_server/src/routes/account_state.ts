@@ -3,6 +3,7 @@ import accountFixture from '../fixtures/account_user_info.json';
 import accountsFixture from '../fixtures/login_accounts.json';
 import macroPlanFixture from '../fixtures/macro_config_get_all.json';
 import { SIM_SIMILAR_ACCOUNT_KEY } from '../fixtures/test_users';
+import { languageNumberFormatOf } from './request_user';
 import { shippedFriendPlans } from './shipped_friends';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -109,6 +110,16 @@ export class SimAccountState {
     const account = this.accounts.find((a) => a.token === token);
     if (account === undefined || this.revokedTokens.has(token)) return { kind: 'invalid' };
     return { kind: 'user', account, token };
+  }
+
+  /**
+   * The signed-out device writes numbers as its language does until it has an account: the first request
+   * that names a language decides the guest's number format.
+   */
+  noteGuestLanguage(request: Request): void {
+    if (this.guest['number_format'] !== undefined) return;
+    const format = languageNumberFormatOf(request);
+    if (format !== null) this.guest['number_format'] = format;
   }
 
   /** The "/v1/account/user_info" answer for an account. */

@@ -197,7 +197,7 @@ export class SimProfileState {
         const a = session.account;
         profile = { ...newProfile(a.uid, a.nick_name, a.email, a.portrait, a.user_code), number_format: a.number_format ?? 1, ...shippedFriendProfile(a.uid) };
       } else {
-        profile = newProfile(uid, String(guest['account_nick_name'] ?? ''), '', '', String(guest['user_code'] ?? ''));
+        profile = { ...newProfile(uid, String(guest['account_nick_name'] ?? ''), '', '', String(guest['user_code'] ?? '')), number_format: Number(guest['number_format'] ?? 1) };
       }
       this.profiles.set(uid, profile);
     }

@@ -20,7 +20,13 @@ const DECIMAL_COMMA_LANGUAGES = new Set(['de', 'es', 'fr', 'it', 'nl', 'pl', 'pt
  * names ("applied_language", else "language"): 2 (",") where the language writes a decimal comma, else 1 (".").
  */
 export function numberFormatOf(request: Request): number {
+  return languageNumberFormatOf(request) ?? 1;
+}
+
+/** The number format of the language the request names; null for a request that names none. */
+export function languageNumberFormatOf(request: Request): number | null {
   const query = new URL(request.url).searchParams;
   const language = (query.get('applied_language') || query.get('language') || '').slice(0, 2).toLowerCase();
+  if (language === '') return null;
   return DECIMAL_COMMA_LANGUAGES.has(language) ? 2 : 1;
 }
