@@ -91,8 +91,6 @@ const LEFT: string[] = [
   'import() of a module loaded anyway: packages/velmora/src/startup/shell_wiring.ts -> packages/velmora/src/features/sport/add_workout_state_notifier.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/start_up_steps.ts -> packages/signin/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/start_up_steps.ts -> packages/velmora_database/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora_source/src/l10n/lookup.ts -> packages/velmora_source/src/l10n/pt.ts',
-  'import() of a module loaded anyway: packages/velmora_source/src/l10n/lookup.ts -> packages/velmora_source/src/l10n/zh.ts',
 ];
 
 /** The route declarations of a file's text: `defineRoute(` and `defineRoute<…>(`. */
