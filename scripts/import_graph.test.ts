@@ -55,21 +55,13 @@ function problems(edges: ImportEdge[]): string[] {
 const LEFT: string[] = [
   'file cycle: packages/sim_server/src/faults.ts packages/sim_server/src/routes/account_state.ts packages/sim_server/src/routes/chat.ts packages/sim_server/src/routes/diary_streak.ts packages/sim_server/src/routes/diet_records.ts packages/sim_server/src/routes/food_detail.ts packages/sim_server/src/routes/food_insight.ts packages/sim_server/src/routes/food_search.ts packages/sim_server/src/routes/friends.ts packages/sim_server/src/routes/home.ts packages/sim_server/src/routes/home_diary_state.ts packages/sim_server/src/routes/photo.ts packages/sim_server/src/routes/profile_state.ts packages/sim_server/src/routes/scan_result.ts packages/sim_server/src/routes/shipped_friends.ts packages/sim_server/src/routes/user_model.ts packages/sim_server/src/store.ts',
   'folder cycle: packages/friends/src: add_friends/ core/ friends.ts friends_detail/ friends_entry.ts friends_entry_loader.ts friends_module.ts friends_routes.ts guide/ index.ts load_friends_entry.ts message/ operations/ queries/ search/ service/ sharing/',
-  'folder cycle: packages/misc/src: day_detail/ food/ meal_detail/ meal_diet/ recipe/ request/ scan_result/ session/',
   'folder cycle: packages/sim_server/src: faults.ts routes/ store.ts',
-  'import() of a module loaded anyway: packages/friends/src/sharing/sharing_state_slot.ts -> packages/friends/src/sharing/sharing_state.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/misc/src/recipe/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
   'import() of a module loaded anyway: packages/velmora/src/features/camera/camera_for_meal.ts -> packages/velmora/src/features/camera/camera_view_model.ts',
-  'import() of a module loaded anyway: packages/velmora/src/features/developer/debug/debug_queries.ts -> packages/service_network/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/features/diary/diet_insert_steps.ts -> packages/velmora/src/features/diary/diet_insert_manager.ts',
-  'import() of a module loaded anyway: packages/velmora/src/features/guide/guide_report_page.tsx -> packages/guide/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/features/login/login_email_view_model.ts -> packages/velmora_database/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/features/login/login_flow.ts -> packages/velmora/src/features/login/login_email_view_model.ts',
   'import() of a module loaded anyway: packages/velmora/src/features/settings/settings_access.ts -> packages/velmora/src/features/settings/settings_view_model.ts',
-  'import() of a module loaded anyway: packages/velmora/src/features/settings/settings_view_model.ts -> packages/velmora/src/widget/scan_error_dialog.tsx',
-  'import() of a module loaded anyway: packages/velmora/src/features/web/ml_web_page_messages.ts -> packages/velmora/src/network/guest_account.ts',
-  'import() of a module loaded anyway: packages/velmora/src/features/web/ml_web_page_messages.ts -> packages/velmora/src/network/token_expiry_services.ts',
   'import() of a module loaded anyway: packages/velmora/src/host_channels/device_activation_operations.ts -> packages/service_network/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/module_hosts/recipe_host_common.ts -> packages/velmora_database/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/network/token_expiry_services.ts -> packages/velmora_database/src/index.ts',
@@ -92,8 +84,6 @@ const LEFT: string[] = [
   'import() of a module loaded anyway: packages/velmora/src/startup/shell_wiring.ts -> packages/velmora/src/features/sport/add_workout_state_notifier.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/start_up_steps.ts -> packages/signin/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/start_up_steps.ts -> packages/velmora_database/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora_source/src/l10n/lookup.ts -> packages/velmora_source/src/l10n/pt.ts',
-  'import() of a module loaded anyway: packages/velmora_source/src/l10n/lookup.ts -> packages/velmora_source/src/l10n/zh.ts',
 ];
 
 /** The route declarations of a file's text: `defineRoute(` and `defineRoute<…>(`. */

@@ -174,10 +174,7 @@ export const FEATURE_DOORS = {
 
 /** The folder arrows that still run up the order (from → to), each with its reason. The import graph test
  *  asks that every one is still there: one that is gone leaves this list. */
-export const SHELL_ARROWS_UP = [
-  // The home client keeps the signed-in user's profile that it reads in the user's store and its held profile.
-  ['api', 'services'],
-];
+export const SHELL_ARROWS_UP = [];
 
 /** Why an import from `fromRel` of `toRel` (both under the shell's src/) runs against the order of its
  *  folders, or null. */

@@ -1,17 +1,16 @@
 import { rootContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
+import { sharingStateProvider } from './sharing_state';
 
 /** The friends tab state as reached from outside the tab (host messages, a change of user). */
 export const SharingStateSlot = {
   /** Reloads the newest open friend request into the tab; its failures are logged inside. */
   async refreshLatestFriendRequest(): Promise<void> {
-    const { sharingStateProvider } = await import('./sharing_state');
     await rootContainer().read(sharingStateProvider.notifier).refreshLatestFriendRequest();
   },
 
   /** Forgets the last account's lists and request; the tab reloads when it is shown. */
   async resetForNewUser(): Promise<void> {
-    const { sharingStateProvider } = await import('./sharing_state');
     try {
       rootContainer().read(sharingStateProvider.notifier).resetForNewUser();
     } catch (error) {

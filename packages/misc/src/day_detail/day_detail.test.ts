@@ -8,14 +8,14 @@ import { FoodActionHelper } from '../food/food_action_helper';
 import { TrackUtils } from '@velmora/track';
 import { HiveManager } from '@velmora/foundation';
 import { createMemoryBox } from '@velmora/platform';
-import { DayDetailApi } from './day_detail_queries';
+import { DayDetailApi } from '../day_data/day_detail_queries';
 import { DayDetailCacheService } from './cache/day_detail_cache_service';
 import { buildMealDietListData } from './day_detail_meal_data_builder';
-import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportStatus, DayMealFoodModel, DayReportModel, FoodGroupModel, NO_TRACK_PARAMS } from './models/day_detail_models';
-import { DayDetailTrackerUtils } from './utils/day_detail_tracker_utils';
+import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportStatus, DayMealFoodModel, DayReportModel, FoodGroupModel, NO_TRACK_PARAMS } from '../day_data/day_detail_models';
+import { DayDetailTrackerUtils } from '../day_data/day_detail_tracker_utils';
 import { DayDetailViewModel } from './viewmodel/day_detail_view_model';
 import { deleteLoggedFood, updateLoggedFood } from '../food/food_operations';
-import { MealFoodApi } from '../meal_detail/service/meal_food_api';
+import { MealFoodApi } from '../food/meal_food_api';
 
 const group = (max: number) => ({ done_value: 1, max, type: 1, name: 'Grains', name_en: 'Grains', diet_food_list: [{ brief_name: 'Rice', show_name_lan: 'Rice', food_id: 9, food_type: 1, calc_kcal: 130 }] });
 const report = (evaluate = 0) => DayReportModel.fromJson({ report_food_groups: [group(3)], evaluate });

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryPreferences } from '@velmora/platform';
 import { LocalizationManager, PreferenceManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FoodGroupModel, WeightPrediction } from './models/day_detail_models';
+import { FoodGroupModel, WeightPrediction } from '../day_data/day_detail_models';
 import { FeedbackCard, FoodGroupsCard, TitleContentCard, foodGroupShare, weightTipOf } from './views/day_detail_cards';
 import { UserAvatars } from './views/day_summary_parts';
 

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackUtils } from '@velmora/track';
 import { FoodDetailItem } from '@velmora/velmora_models';
 import { _buildFoodRef } from '../food/food_action_helper';
-import { MealFoodApi, type MealFoodUpdate } from '../meal_detail/service/meal_food_api';
+import { MealFoodApi, type MealFoodUpdate } from '../food/meal_food_api';
 import { MiscManager } from '../misc_manager/misc_manager';
 import type { MealFoodSyncArgs } from '../misc_manager/misc_service_args';
 import type { MealDetailService } from '../misc_manager/misc_services';
-import { DayDetailArgs } from './models/day_detail_models';
+import { DayDetailArgs } from '../day_data/day_detail_models';
 import type { DayFoodPages } from './viewmodel/day_detail_food_pages';
 import { DayDetailViewModel } from './viewmodel/day_detail_view_model';
 

@@ -2,7 +2,7 @@
 import { roundHalfAwayFromZero, type FoodDetailItem } from '@velmora/velmora_models';
 import { LogUtils } from '@velmora/util';
 import { MealDietListUIModel, MealDietType, MealFoodItemUIModel, SingleMealDietUIModel } from '../meal_diet/meal_diet_list_ui_model';
-import type { DayMealFoodModel } from './models/day_detail_models';
+import type { DayMealFoodModel } from '../day_data/day_detail_models';
 
 /** The system's locale (not the app's chosen language): language, country and script codes. */
 export interface DeviceLocale {

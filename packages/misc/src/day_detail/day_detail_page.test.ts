@@ -1,7 +1,7 @@
 // What the day page derives from the view model's state: the empty day, the rating shown, the modules reported.
 import { describe, expect, it } from 'vitest';
 import { _hasAnyFood, ratingOf, shownModules } from './day_detail_page';
-import { DayDetailData, DayReportModel } from './models/day_detail_models';
+import { DayDetailData, DayReportModel } from '../day_data/day_detail_models';
 
 const group = { done_value: 1, max: 3, type: 1, name: 'Grains', name_en: 'grains', diet_food_list: [] };
 const day = (json: Record<string, unknown>) => DayDetailData.fromJson(json);

@@ -17,8 +17,8 @@ import { NutritionListAllWidget, NutritionListCoreWidget, nutritionListLoadingPr
 import { nutritionListViewModelProvider } from '../nutrition_result/nutrition_list_view_model';
 import { NutritionWidgetUIModel } from '../nutrition_result/nutrition_widget_ui_model';
 import { buildMealDietListData } from './day_detail_meal_data_builder';
-import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData } from './models/day_detail_models';
-import { DayDetailTrackerUtils } from './utils/day_detail_tracker_utils';
+import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData } from '../day_data/day_detail_models';
+import { DayDetailTrackerUtils } from '../day_data/day_detail_tracker_utils';
 import { dayDetailViewModelProvider, type DayDetailState } from './viewmodel/day_detail_view_model';
 import { CalorieTipCard, FeedbackCard, FoodGroupsCard, TitleContentCard, UserGuideCard, WeightTipCard, type DayRating } from './views/day_detail_cards';
 import { DaySummaryBody, DaySummaryFrame } from './views/day_summary_parts';

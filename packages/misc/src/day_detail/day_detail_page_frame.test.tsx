@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { nutritionListLoadingProvider } from '../nutrition_result/nutrition_list_widget';
 import { useFrameAfterDayChange } from './day_detail_page';
-import { DayDetailData, DayReportModel } from './models/day_detail_models';
+import { DayDetailData, DayReportModel } from '../day_data/day_detail_models';
 
 interface Shown {
   data: DayDetailData | null;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNetworkManager, NetworkRequest } from '@velmora/app_network';
 import { simServer } from '@velmora/sim_server/node';
 import { ComponentModel, FoodDetailItem, ServingSize } from '@velmora/velmora_models';
-import { mealFoodUpdateBody } from '../meal_detail/service/meal_food_api';
+import { mealFoodUpdateBody } from './meal_food_api';
 import { MiscManager } from '../misc_manager/misc_manager';
 import type { MealFoodDeleteArgs, MealFoodSyncArgs } from '../misc_manager/misc_service_args';
 import type { MealDetailService } from '../misc_manager/misc_services';

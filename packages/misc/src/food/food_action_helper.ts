@@ -3,7 +3,7 @@
 import { LogUtils } from '@velmora/util';
 import { getRealKcalByModel, getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../ai_result_common/ai_food_ref';
-import type { MealFoodUpdate } from '../meal_detail/service/meal_food_api';
+import type { MealFoodUpdate } from './meal_food_api';
 import { MiscManager } from '../misc_manager/misc_manager';
 import { MealFoodDeleteArgs, MealFoodSyncArgs } from '../misc_manager/misc_service_args';
 import { deleteLoggedFood, updateLoggedFood } from './food_operations';

@@ -7,8 +7,8 @@ import { diaryKey, runOperation } from '@velmora/common';
 import { invalidateQueries } from '@velmora/platform/query';
 import { LogUtils, errorText } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
-import { queriedDayDetail } from '../day_detail/queried_day_detail';
-import { MealFoodApi, mealFoodUpdateBody, type MealFoodUpdate } from '../meal_detail/service/meal_food_api';
+import { queriedDayDetail } from '../day_data/queried_day_detail';
+import { MealFoodApi, mealFoodUpdateBody, type MealFoodUpdate } from './meal_food_api';
 import { miscUserId } from '../session/misc_user';
 
 const TAG = 'FoodOperations';

@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
 import { FoodDetailItem } from '@velmora/velmora_models';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
-import { MealDetailArgs } from './models/meal_detail_models';
-import type { MealFoodUpdate } from './service/meal_food_api';
+import { MealDetailArgs } from '../day_data/meal_detail_models';
+import type { MealFoodUpdate } from '../food/meal_food_api';
 import { FoodInsightListViewModel, _isScanResultPopSuccess, collectStateAfterFoodDetail } from './viewmodel/food_insight_list_view_model';
 import { scanResultModelOf } from './views/food_insight_list';
 

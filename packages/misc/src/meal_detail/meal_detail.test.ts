@@ -6,7 +6,7 @@ import { createMemoryBox } from '@velmora/platform';
 import { ServingSize } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../ai_result_common/ai_food_ref';
 import { MealDetailCacheService } from './cache/meal_detail_cache_service';
-import { AnalysisElement, MealDetailArgs, MealDetailResponse, Score } from './models/meal_detail_models';
+import { AnalysisElement, MealDetailArgs, MealDetailResponse, Score } from '../day_data/meal_detail_models';
 import { MealDetailLoadStatus, MealDetailViewModel, _isSameFoodData, loadStatusText } from './viewmodel/meal_detail_view_model';
 
 const food = (id: number, foodId: number, amount: number, unit = 'g') => ({ id, food_id: foodId, food_type: 1, brief_name: `Food ${foodId}`, amount, serving_size_unit: unit, collect_id: 0 });

@@ -2,7 +2,7 @@
 import { assetsFor } from '@velmora/velmora_source';
 import { describe, expect, it } from 'vitest';
 import { _buildAnalysisItems, _getIconForClauseType, macroOf } from './meal_detail_page';
-import { MealDetailResponse } from './models/meal_detail_models';
+import { MealDetailResponse } from '../day_data/meal_detail_models';
 
 const images = assetsFor('misc').image;
 const base = {

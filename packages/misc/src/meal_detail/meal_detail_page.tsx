@@ -10,7 +10,7 @@ import { FoodNutritionCard } from '../food/food_nutrition/food_nutrition_card';
 import { DetailNotice } from '../common_view/detail_notice';
 import { MiscManager } from '../misc_manager/misc_manager';
 import { nutritionListViewModelProvider } from '../nutrition_result/nutrition_list_view_model';
-import type { MealDetailArgs, MealDetailResponse } from './models/meal_detail_models';
+import type { MealDetailArgs, MealDetailResponse } from '../day_data/meal_detail_models';
 import { MealDetailTrackerUtils } from './utils/meal_detail_tracker_utils';
 import { MealDetailLoadStatus, mealDetailViewModelProvider } from './viewmodel/meal_detail_view_model';
 import { FoodInsightList, type FoodInsightOpeners } from './views/food_insight_list';
@@ -19,7 +19,7 @@ import { MealNutrientSection } from './views/meal_nutrient_section';
 import { RadarCard } from './views/radar_card';
 import styles from './meal_detail_page.module.css';
 
-export { MealDetailArgs } from './models/meal_detail_models';
+export { MealDetailArgs } from '../day_data/meal_detail_models';
 
 const TAG = 'MealDetailPage';
 const images = assetsFor('misc').image;

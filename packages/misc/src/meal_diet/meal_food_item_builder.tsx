@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MealFoodItem } from '../food/meal_food_item';
+import { MealFoodItem } from './meal_food_item';
 import type { MealFoodItemProps } from './meal_diet_list_ui_model';
 
 export type { MealFoodItemProps } from './meal_diet_list_ui_model';

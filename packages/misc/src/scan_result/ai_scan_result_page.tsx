@@ -10,7 +10,7 @@ import { showImageDialog } from '../common_view/image_dialog';
 import { FoodDetailTrackerUtils } from '../food/food_detail/food_detail_tracker_utils';
 import { nutritionListViewModelProvider } from '../nutrition_result/nutrition_list_view_model';
 import { aiScanResultViewModelProvider, type AiScanResultViewModel } from './ai_scan_result_view_model';
-import type { AiScanResultArgs } from './model/ai_scan_result_args';
+import type { AiScanResultArgs } from '../page_args/ai_scan_result_args';
 import type { AiScanResultState } from './model/ai_scan_result_state';
 import { _getFoodListData } from './model/food_list_simle_ui_model';
 import { ScanResultTrackerUtils } from './util/scan_result_tracker_utils';

@@ -15,7 +15,7 @@ import { FoodInsightResponse } from './api/scan_result_api';
 import { FoodInsightCacheService } from './cache/food_insight_cache_service';
 import { SuggestionCacheService } from './cache/suggestion_cache_service';
 import { SuggestionFeedback } from './model/suggestion_response';
-import { AiScanResultArgs } from './model/ai_scan_result_args';
+import { AiScanResultArgs } from '../page_args/ai_scan_result_args';
 import { FoodDetail } from './model/food_detail';
 import { _getFoodListData } from './model/food_list_simle_ui_model';
 import { AiFoodDetailArgs } from '../food/food_detail/ai_food_detail_args';

@@ -27,8 +27,8 @@ import { setKcalOperation, submitFeedbackOperation } from './scan_result_operati
 import { SuggestionCacheService } from './cache/suggestion_cache_service';
 import { _buildCacheKey, _buildSuggestionParams } from './model/suggestion_request';
 import { SuggestionFeedback, type SuggestionModuleName, type SuggestionResponse } from './model/suggestion_response';
-import type { AiScanResultArgs} from './model/ai_scan_result_args';
-import { type AiScanResultKey } from './model/ai_scan_result_args';
+import type { AiScanResultArgs} from '../page_args/ai_scan_result_args';
+import { type AiScanResultKey } from '../page_args/ai_scan_result_args';
 import { AiScanResultState, WholeServingEntity, type AiScanResultStatePatch } from './model/ai_scan_result_state';
 import { FoodDetail, VIRTUAL_FOOD_TYPE, foodsOf } from './model/food_detail';
 import { readLenientDouble, readLenientInt, readLenientText } from '../ai_result_common/lenient_reader';

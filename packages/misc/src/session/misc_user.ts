@@ -1,8 +1,22 @@
 // The signed-in user's id as the misc pages key their answers and cached copies by, and their reads of the
 // diary's day.
 import { fetchPastCancels, type QueryFamily } from '@velmora/platform/query';
+import { LogUtils, errorText } from '@velmora/util';
+import { MiscManager } from '../misc_manager/misc_manager';
 
-export { accountCacheOwner as miscUserId } from '../scan_result/cache/suggestion_cache_service';
+/** The signed-in user's id as text, empty when there is none. */
+export type CacheOwner = () => Promise<string>;
+
+export const miscUserId: CacheOwner = async () => {
+  const bridge = MiscManager.instance.appBridge;
+  if (bridge === null) return '';
+  try {
+    return String((await bridge.queryAccountInfo()).uid ?? '');
+  } catch (error) {
+    LogUtils.w('MiscUser', `no account for the cache key: ${errorText(error)}`);
+    return '';
+  }
+};
 
 /**
  * The server's current answer of a query under the user's diary. The diary's own reload cancels whatever runs

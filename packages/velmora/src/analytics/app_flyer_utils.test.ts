@@ -3,7 +3,7 @@ import { installSimHost, type SimHost } from '@velmora/sim_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../ground/app_utils';
 import { BasePlugin } from '../host_channels/base_plugin';
-import { HostChannelSlots, MemoryDeepLinkState } from '../host_channels/host_channel_slots';
+import { hostChannelServices, memoryHostChannelServices, MemoryDeepLinkState } from '../host_channels/host_channel_slots';
 import { ATTRIBUTION_CHANNEL, AppFlyerUtils } from './app_flyer_utils';
 
 /** The host's answers still on their way have landed. */
@@ -24,7 +24,7 @@ const attributionCalls = () => host.calls().filter((c) => c.channel === ATTRIBUT
 beforeEach(() => {
   HostBridge.resetForTests();
   BasePlugin.resetForTests();
-  HostChannelSlots.resetForTests();
+  hostChannelServices.install(memoryHostChannelServices());
   AppFlyerUtils.resetForTests();
   vi.stubGlobal('window', {});
   setPreferencesForTests(createMemoryPreferences());
@@ -35,15 +35,14 @@ beforeEach(() => {
   }
   opened = [];
   deepLinkState = new MemoryDeepLinkState();
-  HostChannelSlots.deepLinkState = deepLinkState;
-  HostChannelSlots.deepLinkRouter = { isReady: () => true, go: (location) => void opened.push(location) };
+  hostChannelServices.install(memoryHostChannelServices({ deepLinkState, deepLinkRouter: { isReady: () => true, go: (location) => void opened.push(location) } }));
 });
 
 afterEach(async () => {
   await settle();
   HostBridge.resetForTests();
   BasePlugin.resetForTests();
-  HostChannelSlots.resetForTests();
+  hostChannelServices.install(memoryHostChannelServices());
   AppUtils.resetForTests();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

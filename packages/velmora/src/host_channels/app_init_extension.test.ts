@@ -3,7 +3,7 @@ import { HostBridge } from '@velmora/platform';
 import { installSimHost, type SimHost } from '@velmora/sim_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInitExtension } from './app_init_extension';
-import { GENERAL_SPORT_ICON, HostChannelSlots, MemoryHostUserState, MemorySportTypeLookup } from './host_channel_slots';
+import { GENERAL_SPORT_ICON, hostChannelServices, memoryHostChannelServices, MemoryHostUserState, MemorySportTypeLookup } from './host_channel_slots';
 
 /** The host's answers still on their way have landed. */
 const settle = () => host.settled();
@@ -20,7 +20,7 @@ beforeEach(() => {
   host = installSimHost({ search: '' });
   for (const method of ['maskAsRead', 'markCategoryAsRead', 'updateExtra']) host.register(CHANNEL, method, () => []);
   user = new MemoryHostUserState();
-  HostChannelSlots.userState = user;
+  hostChannelServices.install(memoryHostChannelServices({ userState: user }));
   sports = new MemorySportTypeLookup();
   sports.getSportName = (row) => (row.nameKey ? `L(${row.nameKey})` : (row.name ?? ''));
   sports.categoryIcon = (value) => (value >= 0 && value <= 15 ? `assets/image/sport_${value}.svg` : GENERAL_SPORT_ICON);
@@ -32,7 +32,7 @@ beforeEach(() => {
 afterEach(async () => {
   await settle(); // replies still on their way belong to this test
   HostBridge.resetForTests();
-  HostChannelSlots.resetForTests();
+  hostChannelServices.install(memoryHostChannelServices());
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

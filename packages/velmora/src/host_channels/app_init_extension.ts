@@ -1,6 +1,6 @@
 import { IFriendsModule, type AppleSport, type FriendMessageData } from '@velmora/friends';
 import { LogUtils, errorText, fireAndReport } from '@velmora/util';
-import { GENERAL_SPORT_ICON, HostChannelSlots, type ContextFreeText, type SportTypeLookup } from './host_channel_slots';
+import { GENERAL_SPORT_ICON, hostChannelServices, type ContextFreeText, type SportTypeLookup } from './host_channel_slots';
 import { HostSocketMessageApi } from './host_socket_message_api';
 import type { SocketMsg } from './socket_msg';
 
@@ -20,12 +20,12 @@ export class AppInitExtension extends IFriendsModule {
   }
 
   async getCurrentUid(): Promise<string> {
-    const userId = HostChannelSlots.userState.userId;
+    const userId = hostChannelServices().userState.userId;
     return userId === null ? 'null' : String(userId);
   }
 
   async isLogin(): Promise<boolean> {
-    const token = HostChannelSlots.userState.token;
+    const token = hostChannelServices().userState.token;
     return token !== null && token !== '';
   }
 
@@ -69,13 +69,13 @@ export class AppInitExtension extends IFriendsModule {
   }
 
   async updateUserPortrait(url: string): Promise<void> {
-    void HostChannelSlots.userState.setUserPortrait(url).catch((error: unknown) => {
+    void hostChannelServices().userState.setUserPortrait(url).catch((error: unknown) => {
       LogUtils.e(TAG, 'updateUserPortrait failed', error);
     });
   }
 
   async updateUserName(name: string): Promise<void> {
-    void HostChannelSlots.userState.setUserName(name).catch((error: unknown) => {
+    void hostChannelServices().userState.setUserName(name).catch((error: unknown) => {
       LogUtils.e(TAG, 'updateUserName failed', error);
     });
   }

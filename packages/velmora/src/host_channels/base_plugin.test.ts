@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AutoTrackInfo, UploadAutoPhase } from './auto_track_info';
 import { BasePlugin } from './base_plugin';
 import { deviceActivation } from './device_activation';
-import { HostChannelSlots, MemoryDeepLinkState } from './host_channel_slots';
+import { hostChannelServices, memoryHostChannelServices, MemoryDeepLinkState } from './host_channel_slots';
 
 /** The host's answers still on their way have landed. */
 const settle = () => host.settled();
@@ -17,7 +17,7 @@ let logs: string[];
 beforeEach(() => {
   HostBridge.resetForTests();
   BasePlugin.resetForTests();
-  HostChannelSlots.resetForTests();
+  hostChannelServices.install(memoryHostChannelServices());
   vi.stubGlobal('window', {});
   host = installSimHost({ search: '?flavor=qa&market=cn' });
   logs = [];
@@ -30,7 +30,7 @@ afterEach(async () => {
   await settle(); // replies still on their way belong to this test
   HostBridge.resetForTests();
   BasePlugin.resetForTests();
-  HostChannelSlots.resetForTests();
+  hostChannelServices.install(memoryHostChannelServices());
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -149,9 +149,8 @@ describe('uploadAutoTrack', () => {
 describe('host calls: handleDeepLink and others', () => {
   it('answers "handleDeepLink" with an acknowledgement, sets the flag in the remembered container', async () => {
     const state = new MemoryDeepLinkState();
-    HostChannelSlots.deepLinkState = state;
     const go = vi.fn();
-    HostChannelSlots.deepLinkRouter = { isReady: () => true, go };
+    hostChannelServices.install(memoryHostChannelServices({ deepLinkState: state, deepLinkRouter: { isReady: () => true, go } }));
     new BasePlugin().registerHandler(new ProviderContainer());
 
     expect(await host.deepLink('https://velmora.example/velmora/universalLink/tabbar/me_tab?x=1')).toBe('ok');

@@ -3,7 +3,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { AutoTrackInfo, UploadAutoPhase } from './auto_track_info';
 import { isAllowedDeepLinkPath, parseDeepLink, toRouterLocation } from './deep_link_location';
 import { deviceActivation } from './device_activation';
-import { HostChannelSlots } from './host_channel_slots';
+import { hostChannelServices, type DeepLinkRouter } from './host_channel_slots';
 import { BASE_PLUGIN_CHANNEL, readGeneralParams } from '../ground/general_params';
 
 const TAG = 'BasePlugin';
@@ -197,15 +197,15 @@ export class BasePlugin {
         LogUtils.w(TAG, ' invalid uri payload');
         return;
       }
-      const router = HostChannelSlots.deepLinkRouter;
+      const router = hostChannelServices().deepLinkRouter;
       if (!isAllowedDeepLinkPath(uri.pathname)) {
         LogUtils.w(TAG, `deep link outside /velmora/universalLink/ is not opened, going to "/": ${link}`);
         BasePlugin.goTo(router, '/');
         return;
       }
-      if (container) HostChannelSlots.deepLinkState.markOpenedByDeepLink(container);
+      if (container) hostChannelServices().deepLinkState.markOpenedByDeepLink(container);
       const location = toRouterLocation(uri);
-      HostChannelSlots.deepLinkState.setPendingDeepLink(location);
+      hostChannelServices().deepLinkState.setPendingDeepLink(location);
       BasePlugin.goTo(router, location);
       LogUtils.i(TAG, `handleDeepLink done: ${uri.href}`);
     } catch (error) {
@@ -224,7 +224,7 @@ export class BasePlugin {
     BasePlugin.otherMethods.clear();
   }
 
-  private static goTo(router: typeof HostChannelSlots.deepLinkRouter, location: string): void {
+  private static goTo(router: DeepLinkRouter, location: string): void {
     if (!router.isReady()) return; // the first root redirect takes the pending link
     try {
       router.go(location);

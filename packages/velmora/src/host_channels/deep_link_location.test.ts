@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasePlugin } from './base_plugin';
-import { HostChannelSlots, MemoryDeepLinkState } from './host_channel_slots';
+import { hostChannelServices, memoryHostChannelServices, MemoryDeepLinkState } from './host_channel_slots';
 
 let state: MemoryDeepLinkState;
 let went: string[];
@@ -10,8 +10,7 @@ beforeEach(() => {
   state = new MemoryDeepLinkState();
   state.pendingDeepLink = '/velmora/universalLink/earlier';
   went = [];
-  HostChannelSlots.deepLinkState = state;
-  HostChannelSlots.deepLinkRouter = { isReady: () => true, go: (location) => void went.push(location) };
+  hostChannelServices.install(memoryHostChannelServices({ deepLinkState: state, deepLinkRouter: { isReady: () => true, go: (location) => void went.push(location) } }));
   warnings = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -19,7 +18,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  HostChannelSlots.resetForTests();
+  hostChannelServices.install(memoryHostChannelServices());
   vi.restoreAllMocks();
 });
 
@@ -69,18 +68,21 @@ describe('deep-link locations', () => {
   });
 
   it('before the router exists the link still becomes the pending deep link', () => {
-    HostChannelSlots.deepLinkRouter = { isReady: () => false, go: () => expect.fail('no router yet') };
+    hostChannelServices.install({ ...hostChannelServices(), deepLinkRouter: { isReady: () => false, go: () => expect.fail('no router yet') } });
     BasePlugin.handleDeepLink('velmora://open/velmora/universalLink/tabbar/recipe_tab');
     expect(state.pendingDeepLink).toBe('/velmora/universalLink/tabbar/recipe_tab');
   });
 
   it('a failing go is logged, never thrown, and the link stays pending', () => {
-    HostChannelSlots.deepLinkRouter = {
-      isReady: () => true,
-      go: () => {
-        throw new Error('router not mounted');
+    hostChannelServices.install({
+      ...hostChannelServices(),
+      deepLinkRouter: {
+        isReady: () => true,
+        go: () => {
+          throw new Error('router not mounted');
+        },
       },
-    };
+    });
     expect(() => BasePlugin.handleDeepLink('/velmora/universalLink/tabbar/me_tab')).not.toThrow();
     expect(state.pendingDeepLink).toBe('/velmora/universalLink/tabbar/me_tab');
   });

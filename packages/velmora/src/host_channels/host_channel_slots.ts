@@ -1,8 +1,9 @@
 // What the host channels need of other features (the signed-in user state, the pending deep
 // link and the main page's state, the router). Each is an interface with an
-// in-memory stand-in here; the owning feature installs its implementation at start-up. The friends host
+// in-memory stand-in here; start-up hands in the owning features' implementations. The friends host
 // interface's workout tables and texts are its constructor's (`AppInitExtension`).
 import { Navigator, rootContainer, type ProviderContainer } from '@velmora/platform';
+import { wired, type Wired } from '../ground/wired';
 
 /** The signed-in user as `UserDataService` holds it. */
 export interface HostUserState {
@@ -145,18 +146,18 @@ export class MemorySportTypeLookup implements SportTypeLookup {
 /** Texts without a view context (`StringConstant`), by key. */
 export type ContextFreeText = (key: string) => string;
 
-/** The slots; start-up fills them with the real services. */
-export class HostChannelSlots {
-  static userState: HostUserState = new MemoryHostUserState();
-  static deepLinkState: DeepLinkState = new MemoryDeepLinkState();
-  static deepLinkRouter: DeepLinkRouter = platformRouter;
+/** What the host channels are handed at start-up (`startup/shell_wiring.ts`). */
+export interface HostChannelServices {
+  readonly userState: HostUserState;
+  readonly deepLinkState: DeepLinkState;
+  readonly deepLinkRouter: DeepLinkRouter;
+}
 
-  /** Tests only: fresh stand-ins. */
-  static resetForTests(): void {
-    HostChannelSlots.userState = new MemoryHostUserState();
-    HostChannelSlots.deepLinkState = new MemoryDeepLinkState();
-    HostChannelSlots.deepLinkRouter = platformRouter;
-  }
+export const hostChannelServices: Wired<HostChannelServices> = wired('HostChannelServices');
+
+/** Tests: stand-ins in memory (the platform's navigator as the router), with `patch` in their place. */
+export function memoryHostChannelServices(patch: Partial<HostChannelServices> = {}): HostChannelServices {
+  return { userState: new MemoryHostUserState(), deepLinkState: new MemoryDeepLinkState(), deepLinkRouter: platformRouter, ...patch };
 }
 
 /** True once start-up has created the root state container. */

@@ -1,7 +1,7 @@
 import { HostBridge } from '@velmora/platform';
 import { installSimHost, type SimHost } from '@velmora/sim_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostChannelSlots, MemoryHostUserState } from './host_channel_slots';
+import { hostChannelServices, memoryHostChannelServices, MemoryHostUserState } from './host_channel_slots';
 import { HostUserApiHelper } from './host_user_api';
 
 /** The host's answers still on their way have landed. */
@@ -18,7 +18,7 @@ beforeEach(() => {
   host = installSimHost({ search: '' });
   host.register(CHANNEL, 'onUserInfoChanged', () => []);
   user = new MemoryHostUserState();
-  HostChannelSlots.userState = user;
+  hostChannelServices.install(memoryHostChannelServices({ userState: user }));
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -27,7 +27,7 @@ afterEach(async () => {
   await settle(); // replies still on their way belong to this test
   HostUserApiHelper.resetForTests();
   HostBridge.resetForTests();
-  HostChannelSlots.resetForTests();
+  hostChannelServices.install(memoryHostChannelServices());
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

@@ -1,5 +1,5 @@
 import { TypedHostApi, fireAndReport } from '@velmora/util';
-import { HostChannelSlots } from './host_channel_slots';
+import { hostChannelServices } from './host_channel_slots';
 
 /** The signed-in user as the host learns it: id 0 and an empty token when nobody is signed in. */
 export interface UserInfo {
@@ -39,12 +39,12 @@ export class HostUserApiHelper {
 
   /** Listens to the user state and sends the current pair once now. */
   init(): void {
-    this.removeListener ??= HostChannelSlots.userState.addListener(() => this.onUserDataChanged());
+    this.removeListener ??= hostChannelServices().userState.addListener(() => this.onUserDataChanged());
     this.onUserDataChanged();
   }
 
   private onUserDataChanged(): void {
-    const state = HostChannelSlots.userState;
+    const state = hostChannelServices().userState;
     const info: UserInfo = { userId: state.userId ?? 0, token: state.token ?? '' };
     if (this.lastSent !== null && this.lastSent.userId === info.userId && this.lastSent.token === info.token) return;
     // Counts as sent even if the call fails: it is sent again only after a change.

@@ -6,17 +6,19 @@ export type { ClipRatioRect, UploadAutoPhaseCallback } from './base_plugin';
 export { DEEP_LINK_PREFIX, isAllowedDeepLinkPath, parseDeepLink, toRouterLocation } from './deep_link_location';
 export {
   GENERAL_SPORT_ICON,
-  HostChannelSlots,
   MemoryDeepLinkState,
   MemoryHostUserState,
   MemorySportTypeLookup,
   hasRootContainer,
+  hostChannelServices,
+  memoryHostChannelServices,
 } from './host_channel_slots';
 export type {
   ContextFreeText,
   DeepLinkRouter,
   DeepLinkState,
   DeviceActivation,
+  HostChannelServices,
   HostUserState,
   SportTypeLookup,
   SportTypeRow,

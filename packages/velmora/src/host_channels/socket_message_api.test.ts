@@ -2,7 +2,7 @@ import { MemoryFriendsMessageHooks, setFriendsMessageHooks } from '@velmora/frie
 import { HostBridge, ProviderContainer, setRootContainer } from '@velmora/platform';
 import { installSimHost, type SimHost } from '@velmora/sim_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostChannelSlots, MemoryHostUserState } from './host_channel_slots';
+import { hostChannelServices, memoryHostChannelServices, MemoryHostUserState } from './host_channel_slots';
 import { SocketMessageApi, SocketMessageApiImpl } from './socket_message_api';
 import type { SocketMsg } from './socket_msg';
 
@@ -46,7 +46,7 @@ beforeEach(() => {
   user = new MemoryHostUserState();
   user.userId = 42;
   user.token = 'tok';
-  HostChannelSlots.userState = user;
+  hostChannelServices.install(memoryHostChannelServices({ userState: user }));
   setRootContainer(new ProviderContainer());
   SocketMessageApiImpl.setup();
   lines = [];
@@ -59,7 +59,7 @@ afterEach(async () => {
   await settle(); // replies still on their way belong to this test
   SocketMessageApi.setup(null);
   HostBridge.resetForTests();
-  HostChannelSlots.resetForTests();
+  hostChannelServices.install(memoryHostChannelServices());
   setFriendsMessageHooks(null);
   setRootContainer(null);
   vi.unstubAllGlobals();

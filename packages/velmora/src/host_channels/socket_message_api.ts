@@ -1,7 +1,7 @@
 import { friendsMessageHooks, type FriendMessageData } from '@velmora/friends';
 import { MethodChannel } from '@velmora/platform';
 import { LogUtils, TypedHostApi, errorText, fireAndReport } from '@velmora/util';
-import { HostChannelSlots, hasRootContainer } from './host_channel_slots';
+import { hasRootContainer, hostChannelServices } from './host_channel_slots';
 import { HostSocketMessageApi } from './host_socket_message_api';
 import { FRIEND_MESSAGE_SUB_TYPE, decodeSocketMsg, type SocketMsg } from './socket_msg';
 
@@ -88,7 +88,7 @@ export class SocketMessageApiImpl extends SocketMessageApi {
   private handleFriendMessage(messages: readonly SocketMsg[]): void {
     // Only messages addressed to the signed-in user are stored; a message for anyone else (or arriving while
     // nobody is signed in) would land in this user's store.
-    const userId = HostChannelSlots.userState.userId;
+    const userId = hostChannelServices().userState.userId;
     const receiver = userId === null ? null : String(userId);
     const mine = messages.filter((m) => receiver !== null && m.receiverId === receiver);
     const dropped = messages.filter((m) => !mine.includes(m));

@@ -1,6 +1,6 @@
 import { createAppRouter, pageLifecycle, type AppForegroundSource, type AppRouter } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { HostChannelSlots, type DeepLinkRouter } from '../host_channels/host_channel_slots';
+import type { DeepLinkRouter } from '../host_channels/host_channel_slots';
 import { UserInfoService } from '../services/user_info_service';
 import { AppLifecycleBinding } from '../host_channels/app_lifecycle';
 import { AppUtils } from '../ground/app_utils';
@@ -16,7 +16,7 @@ let router: AppRouter | null = null;
  * pending, so a later go to the root does not open it a second time (the update page's "Back" would come
  * back to the update page); a link that the redirect held back (consent) stays pending for the root.
  */
-const appDeepLinkRouter: DeepLinkRouter = {
+export const appDeepLinkRouter: DeepLinkRouter = {
   isReady: () => router !== null,
   go(location) {
     const navigator = velmoraRouter().navigator;
@@ -39,7 +39,6 @@ export function velmoraRouter(): AppRouter {
     detachRouteObserver = routeObserver.attach(router.navigator);
     attachPerformanceObserver(router);
   }
-  HostChannelSlots.deepLinkRouter = appDeepLinkRouter;
   pageLifecycle.attach(router.navigator, appForeground);
   emptyEarlierCaptures();
   return router;
@@ -74,5 +73,4 @@ export function resetVelmoraRouterForTests(): void {
   detachPerformanceObserver?.();
   detachPerformanceObserver = null;
   router = null;
-  HostChannelSlots.deepLinkRouter = appDeepLinkRouter;
 }

@@ -6,13 +6,13 @@ import type { KeyValueStore } from '@velmora/platform';
 import type { SimHost } from '@velmora/sim_host';
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { deviceActivation } from '../host_channels/device_activation';
-import { HostChannelSlots } from '../host_channels/host_channel_slots';
+import { hostChannelServices, memoryHostChannelServices } from '../host_channels/host_channel_slots';
 import { HostUserApiHelper } from '../host_channels/host_user_api';
 import { AccountService } from '../queries/account_service';
 import { setUpUserServices, tearDownUserServices } from './test_support/user_services_test_setup';
 import { UserDataService } from './user_data_service';
 import { UserInfoService } from './user_info_service';
-import { installUserServiceSlots } from './user_state_slots';
+import { userServiceHostChannels } from './user_state_slots';
 
 const HOST_USER_CHANNEL = 'com.velmora.api.velmora.HostUserApi';
 /** The host's answers still on their way have landed. */
@@ -30,13 +30,13 @@ beforeEach(() => {
   ({ host, prefs, secrets } = setUpUserServices());
   host.register(HOST_USER_CHANNEL, 'onUserInfoChanged', () => []);
   HostUserApiHelper.resetForTests();
-  HostChannelSlots.resetForTests();
+  hostChannelServices.install(memoryHostChannelServices());
 });
 
 afterEach(async () => {
   await settle();
   HostUserApiHelper.resetForTests();
-  HostChannelSlots.resetForTests();
+  hostChannelServices.install(memoryHostChannelServices());
   tearDownUserServices();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -58,8 +58,8 @@ async function applySignIn(email: string, answer: { token: string; uid: number; 
 
 describe('signing the test user in through the client layer', () => {
   it('signs in by e-mail and password, fetches the account, tells the host, survives a restart and signs out', async () => {
-    // Start-up: the slots, the user state, the host channels.
-    installUserServiceSlots();
+    // Start-up: the host channels' services, the user state, the host channels.
+    hostChannelServices.install(memoryHostChannelServices(userServiceHostChannels()));
     await UserDataService.instance.initialize();
     HostUserApiHelper.instance.init();
     expect(UserDataService.instance.isLogin).toBe(false);
@@ -109,11 +109,11 @@ describe('signing the test user in through the client layer', () => {
     expect((await AccountService.fetchAndUpdateUserInfo())?.uid).toBe(answer.uid);
   });
 
-  it('the host channels reach the user services through the slots', async () => {
-    installUserServiceSlots();
-    HostChannelSlots.deepLinkState.setPendingDeepLink('/recipe/search');
+  it('the host channels reach the user services through their services', async () => {
+    hostChannelServices.install(memoryHostChannelServices(userServiceHostChannels()));
+    hostChannelServices().deepLinkState.setPendingDeepLink('/recipe/search');
     expect(UserInfoService.instance.consumeDeeplink()).toBe('/recipe/search');
-    await HostChannelSlots.userState.setUserName('Mia');
+    await hostChannelServices().userState.setUserName('Mia');
     expect(UserDataService.instance.userName).toBe('Mia');
     expect(await deviceActivation.activate('{"a":1}', 'device-1')).toBe(true);
   });

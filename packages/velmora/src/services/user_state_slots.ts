@@ -1,40 +1,36 @@
 // The user services as the host channels see them: the user state and the pending deep link. Start-up
-// installs them into `HostChannelSlots` before the host channels start.
-import { LogUtils } from '@velmora/util';
-import {
-  HostChannelSlots,
-  MemoryDeepLinkState,
-  type DeepLinkState,
-  type HostUserState,
-} from '../host_channels/host_channel_slots';
+// hands them to the host channels (`startup/shell_wiring.ts`).
+import type { DeepLinkState, HostChannelServices, HostUserState } from '../host_channels/host_channel_slots';
 import { UserDataService } from './user_data_service';
 import { UserInfoService } from './user_info_service';
 
 /** `UserDataService` as the host channels' user state. */
 export class UserDataHostUserState implements HostUserState {
-  constructor(private readonly service: UserDataService = UserDataService.instance) {}
+  /** `service` is asked at each use: the user service's instance is the one of that moment. */
+  constructor(private readonly service: () => UserDataService = () => UserDataService.instance) {}
 
   get userId(): number | null {
-    return this.service.userId;
+    return this.service().userId;
   }
 
   get token(): string | null {
-    return this.service.token;
+    return this.service().token;
   }
 
   addListener(listener: () => void): () => void {
     // A wrapper of its own, so that removing it never removes another registration of the same callback.
     const entry = () => listener();
-    this.service.addListener(entry);
-    return () => this.service.removeListener(entry);
+    const service = this.service();
+    service.addListener(entry);
+    return () => service.removeListener(entry);
   }
 
   setUserPortrait(url: string): Promise<void> {
-    return this.service.setUserPortrait(url);
+    return this.service().setUserPortrait(url);
   }
 
   setUserName(name: string): Promise<void> {
-    return this.service.setUserName(name);
+    return this.service().setUserName(name);
   }
 }
 
@@ -50,16 +46,7 @@ export class UserInfoPendingDeepLink implements DeepLinkState {
   markOpenedByDeepLink(): void {}
 }
 
-/**
- * Puts the user services into the host channels' slots: the user state and the pending deep link. Call it
- * early in start-up: before the root view wraps the deep-link state (which then keeps setting the main
- * page's flag around this one) and before the host channels start listening (`HostUserApiHelper.init`).
- */
-export function installUserServiceSlots(): void {
-  HostChannelSlots.userState = new UserDataHostUserState();
-  if (HostChannelSlots.deepLinkState instanceof MemoryDeepLinkState) {
-    HostChannelSlots.deepLinkState = new UserInfoPendingDeepLink();
-  } else {
-    LogUtils.w('UserServiceSlots', 'the deep-link state was replaced already; pending deep links stay where they are');
-  }
+/** The user services' part of the host channels' services: the user state and the pending deep link. */
+export function userServiceHostChannels(): Pick<HostChannelServices, 'userState' | 'deepLinkState'> {
+  return { userState: new UserDataHostUserState(), deepLinkState: new UserInfoPendingDeepLink() };
 }

@@ -1,7 +1,7 @@
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { UploadAutoPhase, type AutoTrackInfo } from '../host_channels/auto_track_info';
-import { HostChannelSlots } from '../host_channels/host_channel_slots';
+import { hostChannelServices } from '../host_channels/host_channel_slots';
 import { appPlugin } from '../host_channels/app_plugin';
 
 const TAG = 'main';
@@ -35,7 +35,7 @@ const PHASE_ACTIONS: Readonly<Record<UploadAutoPhase, string>> = {
 /** Asks the host for its self-attribution data and reports the activation, tracking each phase. */
 export async function _uploadAutoTrack(): Promise<void> {
   LogUtils.i(TAG, '_uploadAutoTrack start');
-  const userId = HostChannelSlots.userState.userId;
+  const userId = hostChannelServices().userState.userId;
   await appPlugin.uploadAutoTrack(
     userId === null ? null : String(userId),
     Math.floor(Date.now() / 1000),

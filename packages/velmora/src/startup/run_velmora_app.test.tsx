@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../ground/app_utils';
 import { mainStateProvider } from '../app/main_state';
 import { loadAppLocale, runVelmoraApp } from './run_velmora_app';
+import { wireShell } from './shell_wiring';
 
 async function hostGives(params: Record<string, unknown>): Promise<void> {
   AppUtils.resetForTests({ getGeneralParams: async () => params });
@@ -49,6 +50,8 @@ describe('runVelmoraApp', () => {
     installSimHost({ search: '?market=cn' });
     history.replaceState(null, '', '/velmora/universalLink/tabbar/me_tab');
     await AppUtils.instance.initBuildFlavor();
+    // Start-up's first step hands the features their entries (the host channels' deep-link state among them).
+    wireShell();
     let app: ReactElement | null = null;
     await runVelmoraApp((element) => {
       app = element;

@@ -4,7 +4,6 @@ import { LogUtils } from '@velmora/util';
 import { AppLocaleStore, DeviceLocale } from '@velmora/velmora_source';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppDeepLinkState } from '../app/app_deep_link_state';
 import { TrackUtils } from '@velmora/track';
 import { AppConstants } from '../ground/app_constants';
 import { AppUtils } from '../ground/app_utils';
@@ -13,7 +12,6 @@ import { VelmoraApp } from '../routes/velmora_app';
 import { VelmoraAppState } from '../app/velmora_app_state';
 import { recordTrackEvent } from '../features/developer/tracking_data';
 import { BasePlugin } from '../host_channels/base_plugin';
-import { HostChannelSlots } from '../host_channels/host_channel_slots';
 import { ErrorReportBinding } from '../analytics/error_report_binding';
 
 const TAG = 'main';
@@ -47,7 +45,6 @@ export async function runVelmoraApp(render: (app: ReactElement) => void = render
   const container = new ProviderContainer();
   setRootContainer(container);
   setGlobalProviderContainer(container);
-  HostChannelSlots.deepLinkState = new AppDeepLinkState(HostChannelSlots.deepLinkState);
   // Sandbox builds list every tracked event in the analytics overlay.
   if (AppConstants.isSandbox) TrackUtils.setDebugEventListener(recordTrackEvent);
   // The host's back button: closes the top dialog or pops the top page; false lets the host leave the app.

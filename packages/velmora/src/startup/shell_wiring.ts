@@ -13,6 +13,10 @@ import { searchPageServices, type SearchPageServices } from '../features/search/
 import { resetSettingsState, settingsViewModelOf } from '../features/settings/settings_access';
 import { photoMealCamera, type PhotoMealCamera } from '../widget/meal_item_photo_meal';
 import { tokenExpiryFeatures, type TokenExpiryFeatureServices } from '../network/token_expiry_features';
+import { AppDeepLinkState } from '../app/app_deep_link_state';
+import { hostChannelServices, type HostChannelServices } from '../host_channels/host_channel_slots';
+import { appDeepLinkRouter } from '../routes/velmora_router';
+import { userServiceHostChannels } from '../services/user_state_slots';
 
 /** The sign-out's entries owned by the login flow, the settings and the home diary. */
 export const tokenExpiryFeatureServices: TokenExpiryFeatureServices = {
@@ -55,6 +59,12 @@ export const diaryPageFeatureServices: DiaryPageServices = {
   },
 };
 
+/** The host channels' user state, pending deep link (the main page's deep-link flag around it) and router. */
+function appHostChannels(): HostChannelServices {
+  const user = userServiceHostChannels();
+  return { userState: user.userState, deepLinkState: new AppDeepLinkState(user.deepLinkState), deepLinkRouter: appDeepLinkRouter };
+}
+
 /** Everything the shell's features are handed at start-up, by the feature that uses it. */
 export interface ShellWiring {
   readonly tokenExpiry: TokenExpiryFeatureServices;
@@ -64,6 +74,7 @@ export interface ShellWiring {
   /** The camera page's state for the diary's photo meal rows (the camera's code loads with the first). */
   readonly photoMealCamera: PhotoMealCamera;
   readonly diaryPage: DiaryPageServices;
+  readonly hostChannels: HostChannelServices;
 }
 
 export const shellWiring: ShellWiring = {
@@ -73,6 +84,7 @@ export const shellWiring: ShellWiring = {
   loginRecipes,
   photoMealCamera: new CameraPhotoMeal(),
   diaryPage: diaryPageFeatureServices,
+  hostChannels: appHostChannels(),
 };
 
 /** Puts every feature's entries into the shell's dependencies; the first start-up step runs it. */
@@ -83,4 +95,5 @@ export function wireShell(wiring: ShellWiring = shellWiring): void {
   loginRecipeServices.install(wiring.loginRecipes);
   photoMealCamera.install(wiring.photoMealCamera);
   diaryPageServices.install(wiring.diaryPage);
+  hostChannelServices.install(wiring.hostChannels);
 }

@@ -8,7 +8,7 @@ import { AppUtils } from '../ground/app_utils';
 import { DeveloperSettings } from '../ground/developer_settings';
 import { HAS_AGREE_CN_POLICY_KEY } from '../ground/pref_keys';
 import { AppInitExtension } from '../host_channels/app_init_extension';
-import { HostChannelSlots } from '../host_channels/host_channel_slots';
+import { hostChannelServices } from '../host_channels/host_channel_slots';
 import { HostUserApiHelper } from '../host_channels/host_user_api';
 import { SocketMessageApiImpl } from '../host_channels/socket_message_api';
 import { appPlugin } from '../host_channels/app_plugin';
@@ -21,7 +21,6 @@ import { sentryDsn } from './sentry_dsn';
 import { ServiceNetworkModuleUtils } from './service_network_module_utils';
 import { UserDataService } from '../services/user_data_service';
 import { UserInfoService } from '../services/user_info_service';
-import { installUserServiceSlots } from '../services/user_state_slots';
 import { wireShell } from './shell_wiring';
 import { appContextFreeText, appSportTypes } from './friends_host_tables';
 import type { StartUpSteps } from '../ground/start_up_step_list';
@@ -43,8 +42,7 @@ export const defaultStartUpSteps: StartUpSteps = {
     // The market is not read yet: this sees the overseas default and binds through the error-report client.
     if (AppUtils.isGpMarket()) ErrorReportBinding.ensureInitialized();
     installGlobalErrorHandlers();
-    // The host channels and the deep-link state read the signed-in user through these slots.
-    installUserServiceSlots();
+    // Every feature's entries, the host channels' user state, deep-link state and router among them.
     wireShell();
     AppLifecycleBinding.instance.ensureInitialized();
   },
@@ -123,7 +121,7 @@ export const defaultStartUpSteps: StartUpSteps = {
     SocketMessageApiImpl.setup();
     HostUserApiHelper.instance.init();
   },
-  storedUserId: () => HostChannelSlots.userState.userId,
+  storedUserId: () => hostChannelServices().userState.userId,
   loadUserProfile: (userId) => UserInfoService.instance.loadUserProfile(userId),
   _initOneLog: async () => {
     // The app configures none of the module's own server steps.

@@ -19,11 +19,13 @@ import { koTexts, velmoraLocalizationsKo } from './ko';
 import type { VelmoraLocaleClass } from './lookup';
 import { nlTexts, velmoraLocalizationsNl } from './nl';
 import { plTexts, velmoraLocalizationsPl } from './pl';
-import { ptTexts, velmoraLocalizationsPt } from './pt';
+import { ptTexts } from './pt';
+import { velmoraLocalizationsPt } from './pt_catalogue';
 import { ptBrTexts, velmoraLocalizationsPtBr } from './pt_BR';
 import { velmoraLocalizationsPtPt } from './pt_PT';
 import { svTexts, velmoraLocalizationsSv } from './sv';
-import { velmoraLocalizationsZh, zhTexts } from './zh';
+import { zhTexts } from './zh';
+import { velmoraLocalizationsZh } from './zh_catalogue';
 import { velmoraLocalizationsZhHans } from './zh_Hans';
 import { velmoraLocalizationsZhHant, zhHantTexts } from './zh_Hant';
 

@@ -65,11 +65,11 @@ const loaders: Readonly<Record<Exclude<VelmoraLocaleClass, 'en'>, () => Promise<
   ko: () => import('./ko').then((m) => m.velmoraLocalizationsKo),
   nl: () => import('./nl').then((m) => m.velmoraLocalizationsNl),
   pl: () => import('./pl').then((m) => m.velmoraLocalizationsPl),
-  pt: () => import('./pt').then((m) => m.velmoraLocalizationsPt),
+  pt: () => import('./pt_catalogue').then((m) => m.velmoraLocalizationsPt),
   pt_BR: () => import('./pt_BR').then((m) => m.velmoraLocalizationsPtBr),
   pt_PT: () => import('./pt_PT').then((m) => m.velmoraLocalizationsPtPt),
   sv: () => import('./sv').then((m) => m.velmoraLocalizationsSv),
-  zh: () => import('./zh').then((m) => m.velmoraLocalizationsZh),
+  zh: () => import('./zh_catalogue').then((m) => m.velmoraLocalizationsZh),
   zh_Hans: () => import('./zh_Hans').then((m) => m.velmoraLocalizationsZhHans),
   zh_Hant: () => import('./zh_Hant').then((m) => m.velmoraLocalizationsZhHant),
 };

@@ -2,7 +2,7 @@
 // the user formally without a pronoun ("Introduza", "o seu"); messages that the user sends to a friend use
 // "tu". The main market's own pages keep their Simplified Chinese rows; keys that repeat another key and the
 // texts fixed in every locale come from the catalogue builder.
-import { buildCatalogue, type LocaleTexts } from './catalogue';
+import type { LocaleTexts } from './catalogue';
 import { mainMarketTextsPt } from './main_market_texts';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
@@ -1118,4 +1118,3 @@ export const ptTexts = {
   report_goal_maintain_undated: 'Manter o peso. Nenhuma data objetivo definida.',
 } satisfies LocaleTexts;
 
-export const velmoraLocalizationsPt = buildCatalogue(ptTexts);

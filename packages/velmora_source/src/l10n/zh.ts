@@ -1,7 +1,7 @@
 // Chinese in Simplified script, also the base of the Simplified and Traditional classes. Terms kept alike
 // across screens: 餐点 (meal), 饮食 (diet), 热量 (calories), 记录 (log), 摄入 (intake), 消耗 (burned),
 // 份量 (serving), 宏量营养素 (macros), 好友 (friend), 连胜 (streak).
-import { buildCatalogue, type LocaleTexts } from './catalogue';
+import type { LocaleTexts } from './catalogue';
 import { mainMarketChineseTexts } from './main_market_zh';
 import { VelmoraSourceSettings as S } from './settings';
 
@@ -1098,4 +1098,3 @@ export const zhTexts = {
   report_goal_maintain_undated: '保持体重。未设置目标日期。',
 } satisfies LocaleTexts;
 
-export const velmoraLocalizationsZh = buildCatalogue(zhTexts);

@@ -14,11 +14,11 @@ import { MealFoodSyncArgs } from '../../misc_manager/misc_service_args';
 import { updateLoggedFood } from '../../food/food_operations';
 import { DayDetailCacheService } from '../cache/day_detail_cache_service';
 import { shownKcal } from '../day_detail_meal_data_builder';
-import type { DayDetailReads } from '../day_detail_queries';
-import { queriedDayDetail } from '../queried_day_detail';
+import type { DayDetailReads } from '../../day_data/day_detail_queries';
+import { queriedDayDetail } from '../../day_data/queried_day_detail';
 import { miscUserId } from '../../session/misc_user';
-import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData, type DayMealFoodModel, type DayReportModel } from '../models/day_detail_models';
-import { DayDetailTrackerUtils, type TrackedFood } from '../utils/day_detail_tracker_utils';
+import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData, type DayMealFoodModel, type DayReportModel } from '../../day_data/day_detail_models';
+import { DayDetailTrackerUtils, type TrackedFood } from '../../day_data/day_detail_tracker_utils';
 import { drawUserIcons } from '../utils/user_icons';
 import {
   dayFoodPageOf,

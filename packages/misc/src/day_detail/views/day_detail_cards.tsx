@@ -7,7 +7,7 @@ import { FoodImage } from '../../common_view/food_image';
 import { AnimatedExpandable } from '../../widget/animated_expandable';
 import { FlipCard } from '../../widget/flip_card';
 import { CircleQuestionIcon } from '../../widget/small_views';
-import type { DayDetailArgs, FoodGroupItemModel, FoodGroupModel, WeightPrediction } from '../models/day_detail_models';
+import type { DayDetailArgs, FoodGroupItemModel, FoodGroupModel, WeightPrediction } from '../../day_data/day_detail_models';
 import { dayDetailViewModelProvider } from '../viewmodel/day_detail_view_model';
 import styles from './day_detail_cards.module.css';
 import { UserAvatars } from './day_summary_parts';

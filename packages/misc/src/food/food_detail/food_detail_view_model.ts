@@ -6,7 +6,7 @@ import { FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, Foo
 import { NutritionListCoreWidget, nutritionListLoadingProvider, nutritionLoadingKey } from '../../nutrition_result/nutrition_list_widget';
 import { nutritionListViewModelProvider } from '../../nutrition_result/nutrition_list_view_model';
 import { NutritionWidgetUIModel } from '../../nutrition_result/nutrition_widget_ui_model';
-import { operateCollectBatch } from '../../request/collect_operations';
+import { operateCollectBatch } from './collect_operations';
 import { CollectRecord, CollectState } from '../../request/request_util';
 import { FoodNutritionDisplayValues } from '../food_nutrition/food_nutrition_values';
 import type { AiFoodDetailArgs } from './ai_food_detail_args';

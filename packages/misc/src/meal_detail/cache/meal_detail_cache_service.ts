@@ -1,7 +1,7 @@
 // The last evaluation answer of every meal opened, so that a meal whose foods have not changed shows at once.
 import { BoxNames, HiveManager } from '@velmora/foundation';
-import { accountCacheOwner, type CacheOwner } from '../../scan_result/cache/suggestion_cache_service';
-import { MealDetailResponse } from '../models/meal_detail_models';
+import { miscUserId, type CacheOwner } from '../../session/misc_user';
+import { MealDetailResponse } from '../../day_data/meal_detail_models';
 
 const MEAL_TYPES = [1, 2, 3, 4] as const;
 
@@ -11,7 +11,7 @@ const MEAL_TYPES = [1, 2, 3, 4] as const;
  */
 export class MealDetailCacheService {
   constructor(
-    private readonly owner: CacheOwner = accountCacheOwner,
+    private readonly owner: CacheOwner = miscUserId,
     private readonly hive: () => HiveManager = () => HiveManager.instance,
   ) {}
 

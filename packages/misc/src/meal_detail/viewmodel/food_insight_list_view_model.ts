@@ -7,8 +7,8 @@ import { TQMealType, getServingSizeByUnit, type FoodDetailItem } from '@velmora/
 import { LocalStr } from '@velmora/velmora_source';
 import { updateOf } from '../../food/food_action_helper';
 import { updateLoggedFood } from '../../food/food_operations';
-import type { MealFoodUpdate } from '../service/meal_food_api';
-import type { MealDetailArgs, MealDetailKey } from '../models/meal_detail_models';
+import type { MealFoodUpdate } from '../../food/meal_food_api';
+import type { MealDetailArgs, MealDetailKey } from '../../day_data/meal_detail_models';
 import { MealDetailTrackerUtils } from '../utils/meal_detail_tracker_utils';
 
 const TAG = 'FoodInsightListViewModel';

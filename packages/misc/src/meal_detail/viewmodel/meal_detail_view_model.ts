@@ -7,8 +7,8 @@ import { LogUtils, errorText } from '@velmora/util';
 import { TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../../ai_result_common/ai_food_ref';
 import { MealDetailCacheService } from '../cache/meal_detail_cache_service';
-import type { MealDetailArgs} from '../models/meal_detail_models';
-import { MealDetailResponse, type MealDetailKey } from '../models/meal_detail_models';
+import type { MealDetailArgs} from '../../day_data/meal_detail_models';
+import { MealDetailResponse, type MealDetailKey } from '../../day_data/meal_detail_models';
 import { MealDetailTrackerUtils } from '../utils/meal_detail_tracker_utils';
 import { readMealEvaluate } from '../meal_detail_queries';
 

@@ -6,8 +6,8 @@ import { LocalizationManager, VelmoraLocalizationsScope, en, velmoraLocale } fro
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MiscManager } from '../../misc_manager/misc_manager';
 import type { MealDetailService } from '../../misc_manager/misc_services';
-import type { AiScanResultArgs } from '../../scan_result/model/ai_scan_result_args';
-import { MealDetailArgs } from '../models/meal_detail_models';
+import type { AiScanResultArgs } from '../../page_args/ai_scan_result_args';
+import { MealDetailArgs } from '../../day_data/meal_detail_models';
 import { FoodInsightList } from './food_insight_list';
 
 const scope = { locale: velmoraLocale('en'), localizations: en };

@@ -16,8 +16,8 @@ import { SlidableAutoCloseGroup, SlidableGroupController } from '../../meal_diet
 import { MiscManager } from '../../misc_manager/misc_manager';
 import { MealFoodSyncArgs } from '../../misc_manager/misc_service_args';
 import { RecipeDetailArgs } from '../../recipe/models/recipe_detail_args';
-import { AiScanResultArgs } from '../../scan_result/model/ai_scan_result_args';
-import type { MealDetailArgs } from '../models/meal_detail_models';
+import { AiScanResultArgs } from '../../page_args/ai_scan_result_args';
+import type { MealDetailArgs } from '../../day_data/meal_detail_models';
 import { MealDetailTrackerUtils } from '../utils/meal_detail_tracker_utils';
 import { mealDetailViewModelProvider } from '../viewmodel/meal_detail_view_model';
 import { _isScanResultPopSuccess, collectStateAfterFoodDetail, foodInsightListViewModelProvider } from '../viewmodel/food_insight_list_view_model';

@@ -1,23 +1,6 @@
 import { BoxNames, HiveManager } from '@velmora/foundation';
-import { LogUtils, errorText } from '@velmora/util';
-import { MiscManager } from '../../misc_manager/misc_manager';
 import { SuggestionResponse } from '../model/suggestion_response';
-
-const TAG = 'SuggestionCacheService';
-
-/** The signed-in user's id as text, empty when there is none. */
-export type CacheOwner = () => Promise<string>;
-
-export const accountCacheOwner: CacheOwner = async () => {
-  const bridge = MiscManager.instance.appBridge;
-  if (bridge === null) return '';
-  try {
-    return String((await bridge.queryAccountInfo()).uid ?? '');
-  } catch (error) {
-    LogUtils.w(TAG, `no account for the cache key: ${errorText(error)}`);
-    return '';
-  }
-};
+import { miscUserId, type CacheOwner } from '../../session/misc_user';
 
 /**
  * Suggestion answers in the box "suggestion_cache", kept across starts. An entry holds one account's insights
@@ -25,7 +8,7 @@ export const accountCacheOwner: CacheOwner = async () => {
  */
 export class SuggestionCacheService {
   constructor(
-    private readonly owner: CacheOwner = accountCacheOwner,
+    private readonly owner: CacheOwner = miscUserId,
     private readonly hive: () => HiveManager = () => HiveManager.instance,
   ) {}
 

@@ -1,6 +1,6 @@
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
-import type { AiScanResultValues } from '../model/ai_scan_result_args';
+import type { AiScanResultValues } from '../../page_args/ai_scan_result_args';
 
 const TAG = 'ScanResultTrackerUtils';
 const PAGE = 'ScanFoodResult';

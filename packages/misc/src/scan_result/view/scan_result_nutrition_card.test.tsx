@@ -9,7 +9,7 @@ import { LocalizationManager, PreferenceManager, VelmoraLocalizationsScope, en, 
 import { clearQueries } from '@velmora/platform/query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiScanResultViewModel, aiScanResultViewModelProvider } from '../ai_scan_result_view_model';
-import { AiScanResultArgs } from '../model/ai_scan_result_args';
+import { AiScanResultArgs } from '../../page_args/ai_scan_result_args';
 import { ScanResultNutritionCard } from './scan_result_nutrition_card';
 
 const scope = { locale: velmoraLocale('en'), localizations: en };

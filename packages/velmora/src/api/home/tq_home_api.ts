@@ -1,21 +1,16 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { isRequestFailure } from '@velmora/common';
-import { CalendarDayModel, HomeDataModel, HomeUserInfoModel, LBS_PER_KG } from '@velmora/service_network';
-import { DecimalUtils, errorText, LogUtils, TQWeightUnitType, type DayKey } from '@velmora/util';
+import { CalendarDayModel, HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
+import { DecimalUtils, errorText, LogUtils, type DayKey } from '@velmora/util';
 import {
   DecodeError,
   ProfileInfoModel,
-  TQBodyCalculator,
-  TQNutritionCalculator,
   type ComponentModel,
   type JsonObject,
   type ServingSize,
   TQHomeRequestDataType,
 } from '@velmora/velmora_models';
-import { PreferenceManager } from '@velmora/velmora_source';
 import { UnsettledInserts, answerMayBeLost, loggedRecordId } from '../meal/unsettled_inserts';
-import { UserDataService } from '../../services/user_data_service';
-import { UserInfoService } from '../../services/user_info_service';
 import { TQTrackerManager } from '../../host_channels/tq_tracker_manager';
 import { createRandomUUidString } from '../request_uuid';
 
@@ -142,52 +137,13 @@ export class TQHomeApi {
     return body;
   }
 
-  /**
-   * The signed-in user's profile, after copying it into the user state, the profile cache, the calculators
-   * and the unit preferences. None on any failure.
-   */
+  /** The signed-in user's profile as the server holds it. None on any failure. */
   async getProfileInfo({ signal }: { signal?: AbortSignal } = {}): Promise<ProfileInfoModel | null> {
     try {
-      const profile = ProfileInfoModel.fromJson(await BaseApi.get('/v1/profile/info', { signal }));
-      await TQHomeApi.applyProfile(profile);
-      return profile;
+      return ProfileInfoModel.fromJson(await BaseApi.get('/v1/profile/info', { signal }));
     } catch (error) {
       LogUtils.w(TAG, `getProfileInfo failed: ${String(error)}`);
       return null;
-    }
-  }
-
-  private static async applyProfile(profile: ProfileInfoModel): Promise<void> {
-    const user = UserDataService.instance;
-    const writes: Promise<void>[] = [];
-    if (profile.accountId !== 0) writes.push(user.setUserId(profile.accountId, { needNotify: false }));
-    const name = profile.accountNickName !== '' ? profile.accountNickName : profile.account;
-    if (name !== '') writes.push(user.setUserName(name, { needNotify: false }));
-    if (profile.accountPortrait !== '') writes.push(user.setUserPortrait(profile.accountPortrait, { needNotify: false }));
-    if (profile.userCode !== '') writes.push(user.setUserCode(profile.userCode, { needNotify: false }));
-    await Promise.all(writes);
-
-    const basic = user.basicInfo;
-    if (basic !== null) {
-      // The basic profile holds kilograms; the profile gives weights in the user's weight unit.
-      // A weight the profile does not hold (0) leaves the one kept here, e.g. the questionnaire's goal.
-      const kg = (weight: number) =>
-        weight > 0 ? (profile.weightUnit === TQWeightUnitType.lbs.code ? DecimalUtils.divide(weight, LBS_PER_KG) : weight) : null;
-      await user.setUserDataWithoutNotify(basic.copyWith({ startWeightKg: kg(profile.startWeight), targetWeightKg: kg(profile.targetWeight) }));
-    }
-    if (profile.accountId !== 0) await UserInfoService.instance.updateUserProfile(profile);
-
-    const age = Math.min(500, Math.max(0, new Date().getFullYear() - profile.birthday));
-    TQBodyCalculator.instance.initFromProfile(profile, age);
-    TQNutritionCalculator.instance.init({ age, currentTargetIntakeCalories: profile.recommendKcal, healthConcerns: profile.healthConcerns ?? [] });
-
-    if (profile.numberFormat > 0) {
-      await PreferenceManager.instance.setNumberFormatType(profile.numberFormat);
-      LogUtils.i(TAG, `Synced numberFormat to PreferenceManager: ${profile.numberFormat}`);
-    }
-    if (profile.energyUnit > 0) {
-      await PreferenceManager.instance.setEnergyUnitType(profile.energyUnit);
-      LogUtils.i(TAG, `Synced energyUnit to PreferenceManager: ${profile.energyUnit}`);
     }
   }
 

@@ -19,6 +19,7 @@ import { UserDataService } from '../../services/user_data_service';
 import { FadePageWrapper } from './guide_base_page';
 import styles from './guide_report_page.module.css';
 import { reportGoalSentence, reportMacros } from './guide_report_texts';
+import { guideProvider } from '@velmora/guide';
 
 const TAG = 'GuideReportPage';
 const assets = assetsFor('velmora');
@@ -92,7 +93,6 @@ export function GuideReportPage() {
     await viewModel.saveUserInfo();
     if (!context.mounted) return;
     LogUtils.i(TAG, 'clearCacheGuideInfo');
-    const { guideProvider } = await import('@velmora/guide');
     await rootContainer().read(guideProvider.notifier).init();
     if (context.mounted) await GuideRoutes.navigateToNext(GuideRoutes.report);
   };

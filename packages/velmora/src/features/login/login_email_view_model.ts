@@ -30,6 +30,7 @@ import { emailLoginRequests, type EmailLoginRequests } from './login_operations'
 import { loginRecipeServices } from './login_recipe_services';
 import { keepSignInOverlay } from './sign_in_overlay';
 import { LoginTrackerManager } from './login_tracker_manager';
+import { MacroPlanUtil, CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY } from '@velmora/velmora_database';
 
 const TAG = 'LoginEmailViewModel';
 
@@ -52,7 +53,6 @@ function started(name: string, run: () => Promise<unknown>): void {
  * caller's later steps run alongside them.
  */
 export async function storeSignedInUser(param: LoginSuccessParamModel): Promise<void> {
-  const { MacroPlanUtil } = await import('@velmora/velmora_database');
   await MacroPlanUtil.deleteAllMacroPlans();
   const user = UserDataService.instance;
   await user.setToken(param.response.token);
@@ -505,7 +505,6 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
   /** The local clean-up after any sign-out; no server call, no token, no navigation (the callers do those). */
   static async onLogoutSuccess(): Promise<void> {
     LogUtils.i(TAG, 'onLogoutSuccess 退出登录成功');
-    const { CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, MacroPlanUtil } = await import('@velmora/velmora_database');
     SpUtils.delete(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY);
     const user = UserDataService.instance;
     await user.setGuideModuleFinished(false);

@@ -17,6 +17,7 @@ import { goalWeightUpdater, type SettingUpdater } from './settings_updaters';
 import type { SettingEditor, SettingsViewActions } from './settings_view_actions';
 import { aboutItems, deleteAccountItems, profileItems, supportEmail } from './settings_rows';
 import { SettingsState, UnitSettings, type SettingsItem, type SettingsItemGroups } from './settings_state';
+import { showScanErrorDialog } from '../../widget/scan_error_dialog';
 
 const TAG = 'SettingsViewModel';
 
@@ -44,7 +45,6 @@ export interface SettingsViewDeps {
 
 const defaultDeps: SettingsViewDeps = {
   async showSensitiveContentDialog() {
-    const { showScanErrorDialog } = await import('../../widget/scan_error_dialog');
     await showScanErrorDialog(
       LocalStr.qz_110_censor_03,
       LocalStr.qz_110_censor_04,

@@ -3,6 +3,8 @@ import { LogUtils } from '@velmora/util';
 import { AppUtils } from '../../ground/app_utils';
 import { UserDataService } from '../../services/user_data_service';
 import { isAppWebOrigin } from './web_hosts';
+import { tokenExpiryServices } from '../../network/token_expiry_services';
+import { tryLoadGuestAccount } from '../../network/guest_account';
 
 const TAG = 'MLWebPage';
 
@@ -32,8 +34,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * tracking user, the stored user and answers, the login flow's clean-up, then the guest profile.
  */
 export async function signOutAfterAccountDeletion(): Promise<void> {
-  const { tokenExpiryServices } = await import('../../network/token_expiry_services');
-  const { tryLoadGuestAccount } = await import('../../network/guest_account');
   const services = tokenExpiryServices;
   if (AppUtils.isGpMarket()) await services.googleSignOut();
   TrackUtils.updateUserId('').catch((error: unknown) => LogUtils.e(TAG, 'updateUserId failed', error));

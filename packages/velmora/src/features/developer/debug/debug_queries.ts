@@ -1,7 +1,7 @@
 // The developer page's reads, asked afresh at each tap of their test rows: the recipes tab's first page and
 // the whole macro plan history.
 import { queryProvider } from '@velmora/platform/query';
-import { TQApiRecipes } from '@velmora/service_network';
+import { TQApiMacroPlan, TQApiRecipes } from '@velmora/service_network';
 import type { TQMacroPlanApiModel, TQMainResponseWithPopular } from '@velmora/velmora_models';
 
 /** "/v1/data_source/recipe/main_v2" of one page; never held (the row is there to see the server's answer now). */
@@ -11,9 +11,9 @@ export const debugMainRecipesQuery = queryProvider.family<number, TQMainResponse
   staleMs: 0,
 });
 
-/** "/v1/profile/macro_config/get_all" from its first page; never held. The client loads with the first tap. */
+/** "/v1/profile/macro_config/get_all" from its first page; never held. */
 export const debugMacroPlansQuery = queryProvider.family<'', TQMacroPlanApiModel>({
   key: () => ['debug', 'macro_config_get_all'],
-  fetch: async () => (await import('@velmora/service_network')).TQApiMacroPlan.getAllMacroPlanResponse(),
+  fetch: () => TQApiMacroPlan.getAllMacroPlanResponse(),
   staleMs: 0,
 });

@@ -2,8 +2,8 @@
 // new flag themselves; the held details of those foods are only marked stale. A refused request reaches the
 // caller unchanged.
 import { runOperation } from '@velmora/common';
-import { foodDetailPrefix } from '../food/food_detail/food_detail_queries';
-import { RequestUtil, type CollectBatchResponse, type CollectRecord } from './request_util';
+import { foodDetailPrefix } from './food_detail_queries';
+import { RequestUtil, type CollectBatchResponse, type CollectRecord } from '../../request/request_util';
 
 export async function operateCollectBatch(records: readonly CollectRecord[]): Promise<CollectBatchResponse> {
   const result = await runOperation({

@@ -2,7 +2,7 @@
 import { freshDiaryRead, miscUserId } from '../session/misc_user';
 import { rateDayReport } from './day_detail_operations';
 import { dayDetailQuery, dayReportQuery, type DayDetailQueryArgs, type DayDetailReads } from './day_detail_queries';
-import { DayDetailData } from './models/day_detail_models';
+import { DayDetailData } from './day_detail_models';
 
 async function argsOf(day: string): Promise<DayDetailQueryArgs> {
   return { userId: await miscUserId(), day };

@@ -5,7 +5,7 @@ import { BaseApi } from '@velmora/app_network';
 import { diaryDayKey } from '@velmora/common';
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
-import { DayDetailData, DayReportModel } from './models/day_detail_models';
+import { DayDetailData, DayReportModel } from './day_detail_models';
 
 /** A server answer's data map. */
 export type JsonMap = Record<string, unknown>;

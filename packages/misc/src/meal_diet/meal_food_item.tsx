@@ -5,10 +5,10 @@ import { assetsFor, normalCalOrKcalUnitStr, TQFont } from '@velmora/velmora_sour
 import { LogUtils } from '@velmora/util';
 import { useEffect, useState } from 'react';
 import { FoodImage } from '../common_view/food_image';
-import { DayDetailTrackerUtils } from '../day_detail/utils/day_detail_tracker_utils';
-import { useEnclosingSlidable } from '../meal_diet/tq_slidable';
-import type { MealFoodItemProps } from '../meal_diet/meal_diet_list_ui_model';
-import { MealFoodActionDialogUtils } from './food_detail/meal_food_action_dialog_utils';
+import { DayDetailTrackerUtils } from '../day_data/day_detail_tracker_utils';
+import { useEnclosingSlidable } from './tq_slidable';
+import type { MealFoodItemProps } from './meal_diet_list_ui_model';
+import { MealFoodActionDialogUtils } from '../food/food_detail/meal_food_action_dialog_utils';
 import styles from './meal_food_item.module.css';
 
 const TAG = 'MealFoodItem';

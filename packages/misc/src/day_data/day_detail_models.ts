@@ -2,7 +2,7 @@
 // ("/v1/user/report_day/get"), with readers that reject a missing required key and writers that read back.
 import { FoodDetailItem, JsonFields, JsonKinds, JsonRecord, NutritionFactItem, type JsonObject } from '@velmora/velmora_models';
 import { identityKey } from '@velmora/platform';
-import { AnalysisElement } from '../../meal_detail/models/meal_detail_models';
+import { AnalysisElement } from './meal_detail_models';
 
 const reqInt = (key: string) => JsonFields.required(key, JsonKinds.int, () => 0);
 const reqReal = (key: string) => JsonFields.required(key, JsonKinds.real, () => 0);

@@ -4,8 +4,8 @@ import { createAppRouter, defineRoute, RouterProvider, type Navigator } from '@v
 import { TrackUtils } from '@velmora/track';
 import { FoodDetailItem } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
-import { MealFoodItemUIModel } from '../meal_diet/meal_diet_list_ui_model';
-import { MealFoodActionDialogUtils, resetMealFoodActionDialogsForTests } from './food_detail/meal_food_action_dialog_utils';
+import { MealFoodItemUIModel } from './meal_diet_list_ui_model';
+import { MealFoodActionDialogUtils, resetMealFoodActionDialogsForTests } from '../food/food_detail/meal_food_action_dialog_utils';
 import { MealFoodItem } from './meal_food_item';
 
 let nav: Navigator;
