@@ -1,14 +1,15 @@
 // The day detail records, their cache and the stand-in server's day answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading, diaryDayKey, diaryKey } from '@velmora/common';
-import { ApiException } from '@velmora/app_network';
-import { invalidateQueries, onInvalidate, type QueryKey } from '@velmora/platform/query';
+import { ApiException, BaseApi } from '@velmora/app_network';
+import { clearQueries, invalidateQueries, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
 import { FoodActionHelper } from '../food/food_action_helper';
 import { TrackUtils } from '@velmora/track';
 import { HiveManager } from '@velmora/foundation';
 import { createMemoryBox } from '@velmora/platform';
 import { DayDetailApi } from '../day_data/day_detail_queries';
+import { queriedDayDetail } from '../day_data/queried_day_detail';
 import { DayDetailCacheService } from './cache/day_detail_cache_service';
 import { buildMealDietListData } from './day_detail_meal_data_builder';
 import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportStatus, DayMealFoodModel, DayReportModel, FoodGroupModel, NO_TRACK_PARAMS } from '../day_data/day_detail_models';
@@ -144,28 +145,44 @@ describe('the day\'s meal list', () => {
   });
 });
 
+/** The server's answers by path (no one is signed in: the user is ""). */
+function answerPosts(answer: (path: string) => Promise<unknown>) {
+  const asked: string[] = [];
+  vi.spyOn(BaseApi, 'post').mockImplementation(((path: string) => {
+    asked.push(path);
+    return answer(path);
+  }) as typeof BaseApi.post);
+  return asked;
+}
+
 describe('the day view model', () => {
   const box = createMemoryBox('day_detail_cache');
-  const cache = () => new DayDetailCacheService(async () => '42');
+  const cache = () => new DayDetailCacheService(async () => '');
   beforeEach(async () => {
     await box.clear();
     await HiveManager.resetForTests(async () => {}, async () => box).initialize();
   });
 
+  afterEach(() => {
+    vi.restoreAllMocks();
+    clearQueries();
+  });
+
+  /** A view model over the day's queries, whose server answers as told. */
   function model(answers: { day?: () => Promise<unknown>; report?: () => Promise<unknown>; edit?: () => Promise<unknown> }, mealKcal: (t: number) => number | null = () => null) {
-    const api = new DayDetailApi(async (path) => {
+    answerPosts(async (path) => {
       if (path === '/v1/diet/day_detail') return (answers.day ?? (async () => ({})))();
       if (path === '/v1/user/report_day/get') return (answers.report ?? (() => Promise.reject(new Error('offline'))))();
       return (answers.edit ?? (async () => ({ code: 0 })))();
     });
-    return new DayDetailViewModel(new DayDetailArgs('2024-05-01'), { api, cache: cache(), mealKcal: async () => mealKcal, random: sequence([0.6, 0.2, 0.6, 0.9]) });
+    return new DayDetailViewModel(new DayDetailArgs('2024-05-01'), { api: queriedDayDetail, mealKcal: async () => mealKcal, random: sequence([0.6, 0.2, 0.6, 0.9]) });
   }
   const sequence = (values: number[]) => {
     let i = 0;
     return () => values[i++ % values.length]!;
   };
 
-  it('a cached report half shows at once while the day loads; a failed report keeps it and marks the failure', async () => {
+  it('a kept report half shows at once while the day loads; a failed report keeps it and marks the failure', async () => {
     await cache().saveReportData('2024-05-01', report(1));
     let release: (v: unknown) => void = () => undefined;
     const vm = model({ day: () => new Promise((resolve) => (release = resolve)) });
@@ -193,13 +210,30 @@ describe('the day view model', () => {
   });
 
   it('keeps the avatars it shows; without any it draws three distinct ones', async () => {
-    const vm = model({ day: async () => ({ user_icon_list: [] }) });
+    const bare = ({ day: answer }: { day: () => Promise<unknown> }) =>
+      new DayDetailViewModel(new DayDetailArgs('2024-05-01'), { api: new DayDetailApi(async (path) => (path === '/v1/diet/day_detail' ? answer() : {})), mealKcal: async () => () => null, random: sequence([0.6, 0.2, 0.6, 0.9]) });
+    const vm = bare({ day: async () => ({ user_icon_list: [] }) });
     await vm.refreshLocalData();
     expect(vm.state.data?.userIconList).toEqual(['meal_user_5', 'meal_user_2', 'meal_user_7']);
-    const one = model({ day: async () => ({ user_icon_list: ['meal_user_4'] }) });
+    const one = bare({ day: async () => ({ user_icon_list: ['meal_user_4'] }) });
     await one.refreshLocalData();
     await one.refreshLocalData();
     expect(one.state.data?.userIconList).toEqual(['meal_user_4']);
+  });
+
+  it('the faces drawn for a day stay with it, within a start and across starts', async () => {
+    const faces = async () => {
+      const vm = model({ day: async () => ({ kcal_total: 100 }) });
+      await vm.loadData();
+      vm.dispose();
+      return vm.state.data?.userIconList;
+    };
+    const first = await faces();
+    expect(first).toHaveLength(3);
+    expect(await faces()).toEqual(first);
+    clearQueries();
+    expect(await faces()).toEqual(first);
+    expect((await cache().getCache('2024-05-01'))?.localData?.userIconList).toEqual(first);
   });
 
   it('meal budgets are rounded halves away from zero and only for the meals that have one', async () => {
@@ -270,7 +304,7 @@ describe('the day page\'s optimistic edits', () => {
   /** A view model holding `data`, whose refreshes answer `data` again unless told otherwise. */
   function holding(data: DayDetailData, online = true) {
     const api = new DayDetailApi(async () => new Promise(() => undefined));
-    const vm = new DayDetailViewModel(new DayDetailArgs('2024-05-01'), { api, cache: new DayDetailCacheService(async () => '1'), checkNetwork: async () => online, mealKcal: async () => () => null });
+    const vm = new DayDetailViewModel(new DayDetailArgs('2024-05-01'), { api, checkNetwork: async () => online, mealKcal: async () => () => null });
     (vm as unknown as { publish(p: object): void }).publish({ data });
     return vm;
   }
@@ -363,21 +397,20 @@ describe('the day and the diary\'s edits', () => {
     await box.clear();
     await HiveManager.resetForTests(async () => {}, async () => box).initialize();
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    clearQueries();
+  });
 
   it.each<[string, QueryKey, boolean, number]>([
-    ['an edit of the user\'s diary reloads the day and its report', diaryKey('42'), true, 2],
-    ['an edit of the very day does too', diaryDayKey('42', '2024-05-01' as DayKey), true, 2],
-    ['another day leaves them', diaryDayKey('42', '2024-05-02' as DayKey), true, 1],
+    ['an edit of the user\'s diary reloads the day and its report', diaryKey(''), true, 2],
+    ['an edit of the very day does too', diaryDayKey('', '2024-05-01' as DayKey), true, 2],
+    ['another day leaves them', diaryDayKey('', '2024-05-02' as DayKey), true, 1],
     ['another user\'s diary leaves them', diaryKey('7'), true, 1],
-    ['answers only marked stale leave them', diaryKey('42'), false, 1],
+    ['answers only marked stale leave them', diaryKey(''), false, 1],
   ])('%s', async (_name, key, refetch, loads) => {
-    const asked: string[] = [];
-    const api = new DayDetailApi(async (path) => {
-      asked.push(path);
-      return path.endsWith('report_day/get') ? report(0).toJson() : { kcal_total: 100 * asked.length };
-    });
-    const vm = new DayDetailViewModel(new DayDetailArgs('2024-05-01'), { api, cache: new DayDetailCacheService(async () => '42'), userId: async () => '42', mealKcal: async () => () => null });
+    const asked = answerPosts(async (path) => (path.endsWith('report_day/get') ? report(0).toJson() : { kcal_total: 100 * asked.length }));
+    const vm = new DayDetailViewModel(new DayDetailArgs('2024-05-01'), { api: queriedDayDetail, mealKcal: async () => () => null });
     await vm.loadData();
     await invalidateQueries([key], { refetch });
     await vi.waitFor(() => expect(asked.filter((p) => p.endsWith('day_detail'))).toHaveLength(loads));

@@ -7,6 +7,7 @@ import { ServingSize } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../ai_result_common/ai_food_ref';
 import { MealDetailCacheService } from './cache/meal_detail_cache_service';
 import { AnalysisElement, MealDetailArgs, MealDetailResponse, Score } from '../day_data/meal_detail_models';
+import type { MealEvaluateReads } from './meal_detail_queries';
 import { MealDetailLoadStatus, MealDetailViewModel, _isSameFoodData, loadStatusText } from './viewmodel/meal_detail_view_model';
 
 const food = (id: number, foodId: number, amount: number, unit = 'g') => ({ id, food_id: foodId, food_type: 1, brief_name: `Food ${foodId}`, amount, serving_size_unit: unit, collect_id: 0 });
@@ -94,7 +95,7 @@ describe('the opener\'s foods against the cached ones', () => {
   });
 });
 
-describe('the cache and the view model', () => {
+describe('the kept meals and the view model', () => {
   const box = createMemoryBox('meal_detail_cache');
   const cache = (user = '42') => new MealDetailCacheService(async () => user);
   const args = (foodList: readonly AiFoodRef[] | null = null) => new MealDetailArgs(2, '2024-05-01', foodList);
@@ -123,47 +124,46 @@ describe('the cache and the view model', () => {
     expect(await box.get(key)).not.toBeNull();
   });
 
-  it('shows a matching cached meal at once, then the server\'s; a mismatch keeps the skeleton until the answer', async () => {
-    await cache().saveData('2024-05-01', 2, MealDetailResponse.fromJson(answer({ overall: { desc: 'd', question: 'q', title: 'cached' } })));
+  /** The meal's query as the page follows it: a kept record shows while the server is asked. */
+  const reads = (refresh: () => Promise<unknown>, kept: MealDetailResponse | null = null): MealEvaluateReads => ({
+    follow: async (_day, _type, listener) => {
+      if (kept !== null) listener({ status: 'success', data: kept, error: null, isFetching: true });
+      return () => undefined;
+    },
+    refresh: async () => MealDetailResponse.fromJson(await refresh()),
+  });
+
+  it('shows a matching kept meal at once, then the server\'s; a mismatch keeps the skeleton until the answer', async () => {
+    const kept = MealDetailResponse.fromJson(answer({ overall: { desc: 'd', question: 'q', title: 'cached' } }));
     let release: (value: unknown) => void = () => undefined;
     const post = vi.fn(() => new Promise((resolve) => (release = resolve)));
     const statuses: string[] = [];
-    const vm = new MealDetailViewModel(args([ref(103, 2, 'g'), ref(101, 1, 'g'), ref(102, 1.5, 'cup')]), cache(), post);
+    const vm = new MealDetailViewModel(args([ref(103, 2, 'g'), ref(101, 1, 'g'), ref(102, 1.5, 'cup')]), reads(post, kept));
     vm.addListener((s) => statuses.push(`${s.loadStatus}:${s.data?.overall.title ?? ''}`));
     const loading = vm.loadData();
-    await vi.waitFor(() => expect(post).toHaveBeenCalledWith('2024-05-01', 2));
+    await vi.waitFor(() => expect(post).toHaveBeenCalled());
     release(answer());
     await loading;
     expect(statuses).toEqual(['loading:', 'success:cached', 'success:t']);
 
-    const other = new MealDetailViewModel(args([ref(101, 1.5, 'g'), ref(102, 1.5, 'cup'), ref(103, 2, 'g')]), cache(), () => Promise.reject(new ApiException('offline', -1)));
+    const other = new MealDetailViewModel(args([ref(101, 1.5, 'g'), ref(102, 1.5, 'cup'), ref(103, 2, 'g')]), reads(() => Promise.reject(new ApiException('offline', -1)), kept));
     await other.loadData();
     expect([other.state.loadStatus, other.state.data, other.state.errorMessage]).toEqual([MealDetailLoadStatus.error, null, 'ApiException(retCode=-1, message=offline)']);
   });
 
-  it('50801 empties the view and deletes the day\'s records; other failures end in error and reach refreshData\'s caller', async () => {
-    await cache().saveData('2024-05-01', 4, MealDetailResponse.fromJson(answer()));
-    const vm = new MealDetailViewModel(args(), cache(), () => Promise.reject(new ApiException('No meal records', 50801)));
+  it('50801 empties the view; other failures end in error and reach refreshData\'s caller', async () => {
+    const vm = new MealDetailViewModel(args(), reads(() => Promise.reject(new ApiException('No meal records', 50801))));
     await vm.refreshData();
     expect([vm.state.loadStatus, vm.state.errorMessage]).toEqual([MealDetailLoadStatus.empty, 'No meal records']);
-    await vi.waitFor(async () => expect(await cache().getCache('2024-05-01', 4)).toBeNull());
 
-    const broken = new MealDetailViewModel(args(), cache(), async () => answer({ score: undefined }));
+    const broken = new MealDetailViewModel(args(), reads(async () => answer({ score: undefined })));
     await expect(broken.refreshData()).rejects.toThrow(TypeError);
     expect(broken.state.loadStatus).toBe(MealDetailLoadStatus.error);
     expect(loadStatusText(MealDetailLoadStatus.empty)).toBe('MealDetailLoadStatus.empty');
   });
 
-  it('a failed cache write still shows the good answer', async () => {
-    const failing = new MealDetailCacheService(async () => '42');
-    vi.spyOn(failing, 'saveData').mockRejectedValue(new Error('disk full'));
-    const vm = new MealDetailViewModel(args(), failing, async () => answer());
-    await vm.refreshData();
-    expect(vm.state.loadStatus).toBe(MealDetailLoadStatus.success);
-  });
-
   it('a meal switch keeps the opener\'s list; the collect id changes a copy; nothing is published after disposal', async () => {
-    const vm = new MealDetailViewModel(args([ref(101, 1, 'g')]), cache(), async () => answer());
+    const vm = new MealDetailViewModel(args([ref(101, 1, 'g')]), reads(async () => answer()));
     await vm.switchMeal(3);
     expect([vm.state.args.dietType, vm.state.args.foodList?.length]).toEqual([3, 1]);
     const shown = vm.state.data!;

@@ -1,12 +1,17 @@
 // The older meal page's evaluation of one meal of a day ("/v1/diet/meals/evaluate"): one query under the
-// diary's day, so that an edit of the day makes it stale.
-import { BaseApi } from '@velmora/app_network';
+// diary's day, so that an edit of the day makes it stale. The last answer of each meal is kept in the box
+// "meal_detail_cache": a visit shows it at once while the server is asked.
+import { ApiException, BaseApi } from '@velmora/app_network';
 import { diaryDayKey } from '@velmora/common';
-import { queryProvider } from '@velmora/platform/query';
+import { queryProvider, type QuerySnapshot } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
+import { MealDetailCacheService } from './cache/meal_detail_cache_service';
+import { MealDetailResponse } from '../day_data/meal_detail_models';
 import { freshDiaryRead, miscUserId } from '../session/misc_user';
 
 export const MEAL_EVALUATE_PATH = '/v1/diet/meals/evaluate';
+/** The server has no evaluation for the meal: the day's records are gone. */
+export const NO_MEAL_RECORDS = 50801;
 
 export interface MealEvaluateArgs {
   readonly userId: string;
@@ -14,14 +19,41 @@ export interface MealEvaluateArgs {
   readonly dietType: number;
 }
 
-/** The meal's evaluation as the server sent it; held until an edit of the day. */
-export const mealEvaluateQuery = queryProvider.family<MealEvaluateArgs, unknown>({
+const kept = (userId: string) => new MealDetailCacheService(async () => userId);
+
+/** The meal's evaluation; held until an edit of the day. A broken answer fails the read. */
+export const mealEvaluateQuery = queryProvider.family<MealEvaluateArgs, MealDetailResponse>({
   key: ({ userId, dietDay, dietType }) => [...diaryDayKey(userId, dietDay as DayKey), 'meal_evaluate', dietType],
-  fetch: ({ dietDay, dietType }, signal) => BaseApi.post(MEAL_EVALUATE_PATH, { data: { diet_day: dietDay, diet_type: dietType }, signal }),
+  fetch: async ({ userId, dietDay, dietType }, signal) => {
+    try {
+      return MealDetailResponse.fromJson(await BaseApi.post(MEAL_EVALUATE_PATH, { data: { diet_day: dietDay, diet_type: dietType }, signal }));
+    } catch (error) {
+      // The day's records are gone: so are its kept meals.
+      if (error instanceof ApiException && error.retCode === NO_MEAL_RECORDS) await kept(userId).deleteByDate(dietDay).catch(() => undefined);
+      throw error;
+    }
+  },
   staleMs: Infinity,
+  persisted: {
+    read: async ({ userId, dietDay, dietType }) => (await kept(userId).getCache(dietDay, dietType)) ?? undefined,
+    write: ({ userId, dietDay, dietType }, record) => kept(userId).saveData(dietDay, dietType, record),
+    held: async () => {
+      const userId = await miscUserId();
+      return (await kept(userId).held()).map((meal) => ({ userId, ...meal }));
+    },
+    remove: ({ userId, dietDay, dietType }) => kept(userId).delete(dietDay, dietType),
+    refetch: true,
+  },
 });
 
-/** The server's current evaluation of the meal (a visit shows the kept record first, then this). */
-export async function readMealEvaluate(dietDay: string, dietType: number): Promise<unknown> {
-  return freshDiaryRead(mealEvaluateQuery, { userId: await miscUserId(), dietDay, dietType });
+/** How the meal page reads a meal: it follows the meal's query and asks the server at each visit. */
+export interface MealEvaluateReads {
+  follow(dietDay: string, dietType: number, listener: (snapshot: QuerySnapshot<MealDetailResponse>) => void): Promise<() => void>;
+  /** The server's current evaluation; the followers see it too. */
+  refresh(dietDay: string, dietType: number): Promise<MealDetailResponse>;
 }
+
+export const queriedMealEvaluate: MealEvaluateReads = {
+  follow: async (dietDay, dietType, listener) => mealEvaluateQuery.follow({ userId: await miscUserId(), dietDay, dietType }, listener),
+  refresh: async (dietDay, dietType) => freshDiaryRead(mealEvaluateQuery, { userId: await miscUserId(), dietDay, dietType }),
+};

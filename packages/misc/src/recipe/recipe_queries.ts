@@ -1,4 +1,5 @@
-// The older recipe detail's answer: the recipe by food id and type.
+// The older recipe detail's answer: the recipe by food id and type. The last answer of each recipe is kept in
+// the box "recipe_detail_cache": a visit shows it at once while the server is asked, or when it fails.
 import { queryProvider } from '@velmora/platform/query';
 import { LogUtils, errorText } from '@velmora/util';
 import { buildRecipeDetailModel, type TQFoodDetailModel } from '@velmora/velmora_models';
@@ -9,7 +10,7 @@ import type { RecipeDetailParams } from './models/recipe_detail_args';
 /** A recipe changes rarely: its detail is held this long. */
 export const RECIPE_DETAIL_STALE_MS = 30 * 60 * 1000;
 
-/** The newer page's fetch by food id and type; the model reaches the page's notifier and the cache. */
+/** The newer page's fetch by food id and type; the model reaches the page's notifier. */
 export const recipeDetailProvider = queryProvider.family<RecipeDetailParams, TQFoodDetailModel>({
   key: (params) => ['recipe_detail', 'newer', params.key],
   fetch: async (params) => {
@@ -17,14 +18,20 @@ export const recipeDetailProvider = queryProvider.family<RecipeDetailParams, TQF
     try {
       const data = await TQApiRecipes.getRecipeDetail(params.foodId, params.foodType);
       LogUtils.d('RecipeDetailProvider', `Loaded recipe detail: ${JSON.stringify(data)}`);
-      const model = buildRecipeDetailModel(data, 'newer').copyWith({ foodId: params.foodId, foodType: params.foodType });
-      void RecipeDetailCacheService.instance.saveCache(params.foodId, params.foodType, model);
-      return model;
+      return buildRecipeDetailModel(data, 'newer').copyWith({ foodId: params.foodId, foodType: params.foodType });
     } catch (error) {
       LogUtils.e('RecipeDetailProvider', `Failed to load recipe detail: ${errorText(error)}`);
       throw error;
     }
   },
   staleMs: RECIPE_DETAIL_STALE_MS,
+  persisted: {
+    read: async (params) => (await RecipeDetailCacheService.instance.getCache(params.foodId, params.foodType)) ?? undefined,
+    write: (params, model) => RecipeDetailCacheService.instance.saveCache(params.foodId, params.foodType, model),
+    // No write changes a recipe: no invalidation forgets the kept ones.
+    held: async () => [],
+    remove: async () => {},
+    refetch: true,
+  },
 });
 

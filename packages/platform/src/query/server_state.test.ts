@@ -123,6 +123,67 @@ describe('queryProvider.family', () => {
   });
 });
 
+describe('follow', () => {
+  it('shows a kept copy while the server is asked, then the server\'s, keeps the copy when the server fails, and reloads after an invalidation', async () => {
+    const server = gate<string>();
+    const kept = new Map<string, string>([['a', 'kept a'], ['b', 'kept b']]);
+    const persisted = {
+      read: async (day: string) => kept.get(day),
+      write: async (day: string, value: string) => void kept.set(day, value),
+      held: async () => [...kept.keys()],
+      remove: async (day: string) => void kept.delete(day),
+      refetch: true,
+    };
+    const day = queryProvider.family({ key: (d: string) => ['day', d], fetch: server.fetch, staleMs: Infinity, persisted });
+    const seen: [string | undefined, boolean][] = [];
+    const stop = day.follow('a', (snapshot) => seen.push([snapshot.data, snapshot.isFetching]));
+    await tick();
+    expect(seen.at(-1)).toEqual(['kept a', true]);
+    server.calls[0]!.resolve('server a');
+    await tick();
+    expect(seen.at(-1)).toEqual(['server a', false]);
+    expect(kept.get('a')).toBe('server a');
+    await invalidateQueries([['day', 'a']]);
+    await tick();
+    server.calls[1]!.resolve('server a 2');
+    await tick();
+    expect(seen.at(-1)).toEqual(['server a 2', false]);
+    stop();
+    // A plain read answers with the server's; a failed one leaves the copy shown.
+    const read = day.fetch('b');
+    const shown: (string | undefined)[] = [];
+    const stopB = day.follow('b', (snapshot) => shown.push(snapshot.data));
+    await tick();
+    server.calls[2]!.reject(new Error('offline'));
+    await expect(read).rejects.toThrow('offline');
+    await tick();
+    expect(shown.at(-1)).toBe('kept b');
+    stopB();
+  });
+});
+
+describe('follow past cancellations', () => {
+  it('asks again when a broader reload cancelled the fetch an invalidation started', async () => {
+    const server = gate<string>();
+    const day = queryProvider.family({ key: (d: string) => ['diary', 'day', d], fetch: server.fetch, staleMs: Infinity });
+    const seen: (string | undefined)[] = [];
+    const stop = day.follow('a', (snapshot) => seen.push(snapshot.data));
+    await tick();
+    server.calls[0]!.resolve('A1');
+    await tick();
+    await invalidateQueries([['diary']]);
+    await tick();
+    expect(server.calls).toHaveLength(2);
+    await cancelQueries(['diary']);
+    await tick();
+    expect(server.calls).toHaveLength(3);
+    server.calls[2]!.resolve('A2');
+    await tick();
+    expect(seen.at(-1)).toBe('A2');
+    stop();
+  });
+});
+
 describe('invalidateQueries', () => {
   it('hides the invalidated answers, tells the listeners of overlapping prefixes once, and fetches again', async () => {
     let calls = 0;

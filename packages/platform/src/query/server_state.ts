@@ -26,6 +26,12 @@ export interface PersistedAnswers<A, T> {
   /** The arguments of every kept copy. */
   held(): Promise<readonly A[]>;
   remove(args: A): Promise<void>;
+  /**
+   * Whether the server is asked at once past the kept copy: the copy shows while the server's answer loads
+   * (what follows the key sees both, a failure keeps the copy), and `fetch` answers with the server's.
+   * Without it the copy is the first answer itself, held like any other.
+   */
+  readonly refetch?: boolean;
 }
 
 /** What a view sees of a query. */
@@ -52,6 +58,13 @@ export interface QueryFamily<A, T> {
   prefetch(args: A): Promise<boolean>;
   /** The held answer unless none is held or it was invalidated since. */
   peek(args: A): T | undefined;
+  /**
+   * Follows the query of `args` outside the view tree: `listener` hears the current snapshot, then each one with
+   * a new answer, status or error (not a fetch that starts, nor one cancelled back to the answer held); the query
+   * is fetched when stale and again after each invalidation that reaches it (once more when another reload
+   * cancelled that fetch). Answers the unsubscribe.
+   */
+  follow(args: A, listener: (snapshot: QuerySnapshot<T>) => void): () => void;
 }
 
 export interface InvalidateOptions {
@@ -144,7 +157,9 @@ function persistingFetch<A, T>(definition: QueryDefinition<A, T>, persisted: Per
     if (!firstReadsMade.has(id)) {
       firstReadsMade.add(id);
       const copy = await persisted.read(args).catch(() => undefined);
-      if (copy !== undefined) return copy;
+      if (copy !== undefined && persisted.refetch !== true) return copy;
+      // Shown while the server is asked; a cancelled ask goes back to it.
+      if (copy !== undefined && !signal.aborted) core().setQueryData(definition.key(args) as unknown[], copy);
     }
     const value = await definition.fetch(args, signal);
     // A copy that could not be written is only missed by the next start.
@@ -183,6 +198,22 @@ function queryFamily<A, T>(definition: QueryDefinition<A, T>): QueryFamily<A, T>
       return peek(args) !== undefined;
     },
     peek,
+    follow: (args: A, listener: (snapshot: QuerySnapshot<T>) => void) => {
+      const observer = new QueryObserver<T>(core(), options(args));
+      let heard: QuerySnapshot<T> | null = null;
+      const hear = (snapshot: QuerySnapshot<T>) => {
+        if (heard !== null && heard.data === snapshot.data && heard.status === snapshot.status && heard.error === snapshot.error) return;
+        heard = snapshot;
+        listener(snapshot);
+      };
+      const unsubscribe = observer.subscribe((result) => {
+        // A reload cancelled by another (a broader key's) went back to the answer it replaced: ask again.
+        if (result.status === 'success' && !result.isFetching && observer.getCurrentQuery().state.isInvalidated) void observer.refetch({ cancelRefetch: false }).catch(() => undefined);
+        hear(snapshotOf(result));
+      });
+      hear(snapshotOf(observer.getCurrentResult()));
+      return unsubscribe;
+    },
   });
 }
 

@@ -46,21 +46,42 @@ export class DayDetailCacheService {
     }
   }
 
+  /** The day as the server sent it; the friends' faces drawn for the day stay when the server names none. */
   saveLocalData(datetime: string, data: DayDetailData): Promise<void> {
-    return this.saveHalf(datetime, 'localData', plain(data));
+    return this.updateHalf(datetime, 'localData', (old) => {
+      const next = plain(data) as Record<string, unknown>;
+      const oldIcons = isMap(old) ? old['user_icon_list'] : undefined;
+      const icons = next['user_icon_list'];
+      return (!Array.isArray(icons) || icons.length === 0) && Array.isArray(oldIcons) ? { ...next, user_icon_list: oldIcons } : next;
+    });
   }
 
   saveReportData(datetime: string, report: DayReportModel): Promise<void> {
     return this.saveHalf(datetime, 'reportData', plain(report));
   }
 
+  /** Forgets one half of the day. */
+  removeHalf(datetime: string, half: keyof StoredDay): Promise<void> {
+    return this.saveHalf(datetime, half, null);
+  }
+
+  /** The days kept for the user. */
+  async held(): Promise<string[]> {
+    const prefix = `${await this.owner()}|`;
+    return (await (await this.box()).keys()).filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length));
+  }
+
+  private saveHalf(datetime: string, half: keyof StoredDay, value: unknown): Promise<void> {
+    return this.updateHalf(datetime, half, () => value);
+  }
+
   /** One read-modify-write of the day: two halves saved at once never overwrite each other. Failures reach the caller. */
-  private async saveHalf(datetime: string, half: keyof StoredDay, value: unknown): Promise<void> {
+  private async updateHalf(datetime: string, half: keyof StoredDay, value: (old: unknown) => unknown): Promise<void> {
     const box = await this.box();
     await box.update(await this.key(datetime), (current) => {
       const old = isMap(current) ? current : {};
       const next: StoredDay = { localData: old['localData'] ?? null, reportData: old['reportData'] ?? null };
-      next[half] = value;
+      next[half] = value(next[half]);
       return next;
     });
   }

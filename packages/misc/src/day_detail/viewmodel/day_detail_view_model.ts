@@ -1,10 +1,10 @@
-// The day detail page's state for one day: the cached day at once, then the server's day, report and meal
-// budgets as they arrive; the report's rating, the modules reported once, and the page's small actions.
-import { TQEasyLoading, diaryDayKey } from '@velmora/common';
+// The day detail page's state for one day: it follows the day's queries (the kept day at once, then the
+// server's day and report, again after each edit of the day) and its meal budgets; the report's rating, the modules reported once, and the page's small actions.
+import { TQEasyLoading } from '@velmora/common';
 import { FoundationManager } from '@velmora/foundation';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
-import { keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
-import { LogUtils, errorText, type DayKey } from '@velmora/util';
+import type { QuerySnapshot } from '@velmora/platform/query';
+import { LogUtils, errorText } from '@velmora/util';
 import { getRealKcalByModel, getServingSizeByUnit, roundHalfAwayFromZero, type FoodDetailItem } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../../ai_result_common/ai_food_ref';
 import { FoodActionHelper, _buildFoodRef, updateOf } from '../../food/food_action_helper';
@@ -12,11 +12,9 @@ import { isFoodChangedError } from '../../food/food_detail/meal_food_action_dial
 import { MiscManager } from '../../misc_manager/misc_manager';
 import { MealFoodSyncArgs } from '../../misc_manager/misc_service_args';
 import { updateLoggedFood } from '../../food/food_operations';
-import { DayDetailCacheService } from '../cache/day_detail_cache_service';
 import { shownKcal } from '../day_detail_meal_data_builder';
 import type { DayDetailReads } from '../../day_data/day_detail_queries';
 import { queriedDayDetail } from '../../day_data/queried_day_detail';
-import { miscUserId } from '../../session/misc_user';
 import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData, type DayMealFoodModel, type DayReportModel } from '../../day_data/day_detail_models';
 import { DayDetailTrackerUtils, type TrackedFood } from '../../day_data/day_detail_tracker_utils';
 import { drawUserIcons } from '../utils/user_icons';
@@ -96,19 +94,15 @@ export class DayDetailState {
 export interface DayDetailDeps {
   /** The day's reads and the report's rating; the day's queries unless a test gives its own. */
   readonly api: DayDetailReads;
-  readonly cache: DayDetailCacheService;
   readonly mealKcal: (datetime: string) => Promise<(mealType: number) => number | null>;
   readonly checkNetwork: () => Promise<boolean>;
   readonly random: () => number;
   readonly pages: DayFoodPages;
-  /** The signed-in user, whose diary's invalidations reload the day. */
-  readonly userId: () => Promise<string>;
 }
 
 function defaultDeps(): DayDetailDeps {
   return {
     api: queriedDayDetail,
-    cache: new DayDetailCacheService(),
     mealKcal: async (datetime) => {
       const item = await FoundationManager.instance.getDayRecommend(datetime);
       return (type) => item.mealBudgetKcal(type);
@@ -117,27 +111,54 @@ function defaultDeps(): DayDetailDeps {
     checkNetwork: async () => globalThis.navigator?.onLine !== false,
     random: Math.random,
     pages: navigatorDayFoodPages,
-    userId: miscUserId,
   };
 }
 
 export class DayDetailViewModel extends StateNotifier<DayDetailState> {
   private readonly deps: DayDetailDeps;
 
-  /** The diary day of the signed-in user, known once the first load asked for the user. */
-  private dayKey: QueryKey | null = null;
+  /** Stops following the day's queries; set once the first load follows them. */
+  private stopFollowing: (() => void) | null = null;
 
   constructor(args: DayDetailArgs, deps: Partial<DayDetailDeps> = {}) {
     super(new DayDetailState(args));
     this.deps = { ...defaultDeps(), ...deps };
-    // An edit of the day, here or on any other screen, makes its answers stale: the day and its report reload.
-    this.onDispose(onInvalidate(['diary'], (keys, { refetch }) => this.onDiaryInvalidated(keys, refetch)));
+    this.onDispose(() => this.stopFollowing?.());
   }
 
-  private onDiaryInvalidated(keys: readonly QueryKey[], refetch: boolean): void {
-    const day = this.dayKey;
-    if (!refetch || !this.mounted || day === null || !keys.some((key) => keysOverlap(key, day))) return;
-    this.startRefresh(true);
+  /**
+   * Follows the day's queries once: an edit of the day, here or on any other screen, reloads what they hold
+   * and the page shows it. While the server is asked, a kept answer shows only when nothing shows yet.
+   */
+  private async followDay(): Promise<void> {
+    if (this.stopFollowing !== null || this.deps.api.followDay === undefined) return;
+    this.stopFollowing = () => undefined;
+    const stop = await this.deps.api.followDay(this.state.args.datetime, {
+      day: (snapshot) => {
+        if (snapshot.data === undefined || !this.shows(snapshot, this.state.data)) return;
+        this.publish({ data: this.withFaces(snapshot.data), ...(snapshot.isFetching ? {} : { loadFailed: false }) });
+      },
+      report: (snapshot) => {
+        if (snapshot.data === undefined || !this.shows(snapshot, this.state.report)) return;
+        this.publish({ report: snapshot.data, reportStatus: snapshot.isFetching ? DayDetailReportStatus.loading : DayDetailReportStatus.success });
+      },
+    });
+    if (this.mounted) this.stopFollowing = stop;
+    else stop();
+  }
+
+  /** Whether a snapshot's answer shows: the server's always, a held one only in place of nothing. */
+  private shows<T>(snapshot: QuerySnapshot<T>, shown: T | null): boolean {
+    if (!this.mounted) return false;
+    return snapshot.isFetching ? shown === null : snapshot.status === 'success';
+  }
+
+  /** The faces of the day: those shown already, else the server's, else drawn. */
+  private withFaces(data: DayDetailData): DayDetailData {
+    const held = this.state.data?.userIconList;
+    if (held && held.length > 0) return data.copyWith({ userIconList: held });
+    if (!data.userIconList || data.userIconList.length === 0) return data.copyWith({ userIconList: drawUserIcons(this.deps.random) });
+    return data;
   }
 
   private get _trackFrom(): string | null {
@@ -159,20 +180,17 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
     LogUtils.e(TAG, `异常堆栈：${error instanceof Error ? (error.stack ?? '') : ''}`);
   }
 
-  /** The cached day first, then the three loads together; their results merge in any order. */
+  /** The kept day first, then the three loads together; their results merge in any order. */
   async loadData(): Promise<void> {
-    this.deps
-      .userId()
-      .then((userId) => (this.dayKey = diaryDayKey(userId, this.state.args.datetime as DayKey)))
-      .catch((error: unknown) => this.logFailure(error));
-    const cached = await this.deps.cache.getCache(this.state.args.datetime);
-    if (cached !== null) {
-      this.publish({ ...(cached.localData ? { data: cached.localData } : {}), ...(cached.reportData ? { report: cached.reportData } : {}), reportStatus: DayDetailReportStatus.loading });
+    try {
+      await this.followDay();
+    } catch (error) {
+      this.logFailure(error);
     }
     try {
       await Promise.all([this.refreshLocalData(), this.refreshServerReportData(), this._fetchMealBudgetKcal(this.state.args.datetime)]);
     } catch (error) {
-      if (cached === null) this.publish({ reportStatus: DayDetailReportStatus.error });
+      if (this.state.report === null) this.publish({ reportStatus: DayDetailReportStatus.error });
       this.logFailure(error);
     }
   }
@@ -183,10 +201,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
     return this.loadData();
   }
 
-  /**
-   * The server's day, shown, then cached; a failed cache write is logged and the day still shows. A failed read
-   * with no day held marks the load as failed.
-   */
+  /** The server's day, shown. A failed read with no day held marks the load as failed. */
   async refreshLocalData(): Promise<void> {
     let data: DayDetailData;
     try {
@@ -197,18 +212,10 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       if (this.state.data === null) this.publish({ loadFailed: true });
       return;
     }
-    const held = this.state.data?.userIconList;
-    if (held && held.length > 0) data = data.copyWith({ userIconList: held });
-    else if (!data.userIconList || data.userIconList.length === 0) data = data.copyWith({ userIconList: drawUserIcons(this.deps.random) });
-    this.publish({ data, loadFailed: false });
-    try {
-      await this.deps.cache.saveLocalData(this.state.args.datetime, data);
-    } catch (error) {
-      LogUtils.e(TAG, `saving the day failed: ${errorText(error)}`);
-    }
+    this.publish({ data: this.withFaces(data), loadFailed: false });
   }
 
-  /** The server's report, shown, then cached; a failure marks the report as failed and keeps a cached one. */
+  /** The server's report, shown; a failure marks the report as failed and keeps a held one. */
   async refreshServerReportData(): Promise<void> {
     let report: DayReportModel;
     try {
@@ -219,11 +226,6 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       return;
     }
     this.publish({ report, reportStatus: DayDetailReportStatus.success });
-    try {
-      await this.deps.cache.saveReportData(this.state.args.datetime, report);
-    } catch (error) {
-      LogUtils.e(TAG, `saving the report failed: ${errorText(error)}`);
-    }
   }
 
   /** Each meal's whole kcal budget of the day; a failure keeps the previous budgets. */
@@ -251,7 +253,6 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
     if (!counted || report === null) return;
     const rated = report.copyWith({ evaluate: type });
     this.publish({ report: rated });
-    await this.deps.cache.saveReportData(this.state.args.datetime, rated);
   }
 
   onFoodGroupAsk(): void {

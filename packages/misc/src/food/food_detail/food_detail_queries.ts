@@ -1,7 +1,11 @@
-// A food's detail ("/v1/data_source/detail"), keyed by the food and the meal it came from.
+// A food's detail ("/v1/data_source/detail"), keyed by the food and the meal it came from. The last answer of
+// each food is kept in the box "food_detail_cache": a visit shows it at once while the server is asked.
 import { BaseApi } from '@velmora/app_network';
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
+import { FoodDetailCacheService } from './food_detail_cache_service';
 import { FoodDetailResponse } from './food_detail_response';
+
+const kept = new FoodDetailCacheService();
 
 /** A catalogue food changes rarely: its detail is held this long (a favourite's change marks it stale). */
 export const FOOD_DETAIL_STALE_MS = 30 * 60 * 1000;
@@ -29,4 +33,12 @@ export const foodDetailQuery = queryProvider.family<FoodDetailRequest, FoodDetai
   key: (r) => [...foodDetailPrefix(r.foodId, r.foodType), r.sourceMealId ?? 0],
   fetch: async (r, signal) => FoodDetailResponse.fromJson(await BaseApi.post('/v1/data_source/detail', { data: foodDetailRequestBody(r), signal })),
   staleMs: FOOD_DETAIL_STALE_MS,
+  persisted: {
+    read: async (r) => (await kept.getCache(r.foodId, r.foodType)) ?? undefined,
+    write: (r, answer) => kept.saveCache(r.foodId, r.foodType, answer),
+    // A favourite's change is the only write: the kept detail shows until the server's answer replaces it.
+    held: async () => [],
+    remove: async () => {},
+    refetch: true,
+  },
 });

@@ -10,7 +10,6 @@ import { operateCollectBatch } from './collect_operations';
 import { CollectRecord, CollectState } from '../../request/request_util';
 import { FoodNutritionDisplayValues } from '../food_nutrition/food_nutrition_values';
 import type { AiFoodDetailArgs } from './ai_food_detail_args';
-import { FoodDetailCacheService } from './food_detail_cache_service';
 import { foodDetailQuery } from './food_detail_queries';
 import { FoodDetailResponse } from './food_detail_response';
 
@@ -104,13 +103,15 @@ function initialState(args: AiFoodDetailArgs): FoodDetailState {
 }
 
 export class FoodDetailViewModel extends StateNotifier<FoodDetailState> {
-  private readonly cache = new FoodDetailCacheService();
+  /** Stops following the food's query; set by the first load. */
+  private stopFollowing: (() => void) | null = null;
 
   constructor(
     private readonly ref: Ref,
     readonly args: AiFoodDetailArgs,
   ) {
     super(initialState(args));
+    this.onDispose(() => this.stopFollowing?.());
     LogUtils.i(TAG, `build foodId=${args.food.foodId}, foodType=${args.food.foodType}, from=${args.from}, fromPart=${args.fromPart}, isAdded=${args.isAdded}, preloaded=${args.foodDetailResponse !== null}`);
   }
 
@@ -122,25 +123,31 @@ export class FoodDetailViewModel extends StateNotifier<FoodDetailState> {
     for (const type of ['core', 'all']) this.ref.read(nutritionListLoadingProvider(nutritionLoadingKey(FOOD_DETAIL_PAGE_KEY, type)).notifier).loading = loading;
   }
 
-  /** The cached detail at once, then the server's; a failed request leaves what is shown, marked `error`. */
+  /**
+   * Follows the food's query (the kept detail at once, then the server's, again after a change of the food) and
+   * asks the server; a failed request leaves what is shown, marked `error`.
+   */
   async loadData(): Promise<void> {
     const { foodId, foodType, sourceMealId } = this.args.food;
-    const cached = await this.cache.getCache(foodId, foodType);
-    if (cached !== null && this.mounted) {
-      this.state = this.state.copyWith({ data: cached, loadStatus: FoodDetailLoadStatus.success });
-      this.setListsLoading(false);
-    }
+    const request = { foodId, foodType, sourceMealId };
+    this.stopFollowing ??= foodDetailQuery.follow(request, (snapshot) => {
+      if (!this.mounted || snapshot.data === undefined) return;
+      if (!snapshot.isFetching && snapshot.status === 'success') this.showAnswer(snapshot.data);
+      else if (snapshot.isFetching && this.state.loadStatus === FoodDetailLoadStatus.loading) this.state = this.state.copyWith({ data: snapshot.data, loadStatus: FoodDetailLoadStatus.success });
+    });
     try {
       if (this.mounted) this.setListsLoading(false);
-      const answer = await foodDetailQuery.fetch({ foodId, foodType, sourceMealId }, { fresh: true });
-      await this.cache.saveCache(foodId, foodType, answer);
-      if (!this.mounted) return;
-      this.state = this.state.copyWith({ data: answer, isCollected: answer.foodDetail.collectId !== 0, loadStatus: FoodDetailLoadStatus.success });
-      this.setListsLoading(false);
+      const answer = await foodDetailQuery.fetch(request, { fresh: true });
+      if (this.mounted) this.showAnswer(answer);
     } catch (error) {
       LogUtils.e(TAG, `loadData failed: ${errorText(error)}`);
       if (this.mounted) this.state = this.state.copyWith({ loadStatus: FoodDetailLoadStatus.error });
     }
+  }
+
+  private showAnswer(answer: FoodDetailResponse): void {
+    this.state = this.state.copyWith({ data: answer, isCollected: answer.foodDetail.collectId !== 0, loadStatus: FoodDetailLoadStatus.success });
+    this.setListsLoading(false);
   }
 
   setSaving(isSaving: boolean): void {

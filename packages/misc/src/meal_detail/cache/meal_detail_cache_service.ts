@@ -38,6 +38,19 @@ export class MealDetailCacheService {
     for (const type of MEAL_TYPES) await box.delete(await this._buildCacheKey(dietDay, type));
   }
 
+  /** The meals kept for the user, by day and meal type. */
+  async held(): Promise<{ dietDay: string; dietType: number }[]> {
+    const prefix = `${await this.owner()}|`;
+    return (await (await this.box()).keys())
+      .filter((key) => key.startsWith(prefix))
+      .map((key) => key.slice(prefix.length))
+      .map((rest) => ({ dietDay: rest.slice(0, rest.lastIndexOf('_')), dietType: Number(rest.slice(rest.lastIndexOf('_') + 1)) }));
+  }
+
+  async delete(dietDay: string, dietType: number): Promise<void> {
+    await (await this.box()).delete(await this._buildCacheKey(dietDay, dietType));
+  }
+
   /** The day text as given, "_" and the meal type, under the user's id. */
   async _buildCacheKey(dietDay: string, dietType: number): Promise<string> {
     return `${await this.owner()}|${dietDay}_${dietType}`;

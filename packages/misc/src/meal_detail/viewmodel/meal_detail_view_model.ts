@@ -1,21 +1,19 @@
-// Everything the meal detail page shows: the evaluation answer, its load status and the nutrition toggle. A
-// meal shows from the cache at once when its foods are those the opener saw, and always refreshes from the
-// server.
+// Everything the meal detail page shows: the evaluation answer, its load status and the nutrition toggle. The
+// page follows the meal's query: a kept answer shows at once when its foods are those the opener saw, each
+// visit asks the server, and an edit of the day anywhere reloads the meal.
 import { ApiException } from '@velmora/app_network';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
 import { TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../../ai_result_common/ai_food_ref';
-import { MealDetailCacheService } from '../cache/meal_detail_cache_service';
-import type { MealDetailArgs} from '../../day_data/meal_detail_models';
-import { MealDetailResponse, type MealDetailKey } from '../../day_data/meal_detail_models';
+import type { MealDetailArgs, MealDetailResponse} from '../../day_data/meal_detail_models';
+import { type MealDetailKey } from '../../day_data/meal_detail_models';
 import { MealDetailTrackerUtils } from '../utils/meal_detail_tracker_utils';
-import { readMealEvaluate } from '../meal_detail_queries';
+import type { QuerySnapshot } from '@velmora/platform/query';
+import { NO_MEAL_RECORDS, queriedMealEvaluate, type MealEvaluateReads } from '../meal_detail_queries';
 
 const TAG = 'MealDetailViewModel';
-export { MEAL_EVALUATE_PATH } from '../meal_detail_queries';
-/** The server has no evaluation for the meal: the day's records are gone. */
-export const NO_MEAL_RECORDS = 50801;
+export { MEAL_EVALUATE_PATH, NO_MEAL_RECORDS } from '../meal_detail_queries';
 
 export enum MealDetailLoadStatus {
   loading = 'loading',
@@ -76,13 +74,16 @@ function schemeOf(dietType: number): string {
 }
 
 export class MealDetailViewModel extends StateNotifier<MealDetailState> {
+  /** The meal followed now ("day_type"), and how to stop following it. */
+  private following: { meal: string; stop: () => void } | null = null;
+
   constructor(
     args: MealDetailArgs,
-    private readonly cache: MealDetailCacheService = new MealDetailCacheService(),
-    /** The meal's evaluation as the server has it now; the meal's query unless a test gives its own. */
-    private readonly fetchEvaluate: (dietDay: string, dietType: number) => Promise<unknown> = readMealEvaluate,
+    /** The meal's query; a test gives its own. */
+    private readonly reads: MealEvaluateReads = queriedMealEvaluate,
   ) {
     super(new MealDetailState(args));
+    this.onDispose(() => this.following?.stop());
   }
 
   /** A load that ends after the page has gone publishes nothing. */
@@ -91,24 +92,56 @@ export class MealDetailViewModel extends StateNotifier<MealDetailState> {
     this.state = patch instanceof MealDetailState ? patch : this.state.copyWith(patch);
   }
 
-  /** The cached record first (when it still matches), then the server's. Never fails. */
+  private get meal(): string {
+    return `${this.state.args.dietDay}_${this.state.args.dietType}`;
+  }
+
+  /** Follows the shown meal's query (once per meal): its answers reach the page as they come. */
+  private async followMeal(): Promise<void> {
+    const meal = this.meal;
+    if (this.following?.meal === meal) return;
+    this.following?.stop();
+    const entry = { meal, stop: () => undefined as void };
+    this.following = entry;
+    const stop = await this.reads.follow(this.state.args.dietDay, this.state.args.dietType, (snapshot) => this.onSnapshot(meal, snapshot));
+    if (this.following === entry && this.mounted) entry.stop = stop;
+    else stop();
+  }
+
+  /**
+   * While the server is asked, a held answer shows only when nothing shows yet and its foods are those the
+   * opener saw (or the opener gave none); the server's answer always shows.
+   */
+  private onSnapshot(meal: string, snapshot: QuerySnapshot<MealDetailResponse>): void {
+    if (!this.mounted || meal !== this.meal) return;
+    const { data, isFetching, status } = snapshot;
+    if (isFetching) {
+      if (data === undefined || this.state.data !== null) return;
+      const { foodList } = this.state.args;
+      if (foodList !== null && !_isSameFoodData(foodList, data.foodList)) {
+        LogUtils.i(TAG, '缓存比对不一致，显示骨架屏');
+        return;
+      }
+      LogUtils.i(TAG, '缓存比对一致，直接展示缓存');
+      this.publish({ data, loadStatus: MealDetailLoadStatus.success });
+    } else if (status === 'success' && data !== undefined) {
+      this.publish({ data, loadStatus: MealDetailLoadStatus.success });
+    } else if (status === 'error') {
+      this.publishFailure(snapshot.error);
+    }
+  }
+
+  private publishFailure(error: unknown): void {
+    if (error instanceof ApiException && error.retCode === NO_MEAL_RECORDS) {
+      this.publish({ loadStatus: MealDetailLoadStatus.empty, errorMessage: error.message });
+      return;
+    }
+    this.publish({ loadStatus: MealDetailLoadStatus.error, errorMessage: error instanceof ApiException ? error.toString() : errorText(error) });
+  }
+
+  /** The kept record first (when it still matches), then the server's. Never fails. */
   async loadData(): Promise<void> {
     LogUtils.i(TAG, '触发刷新');
-    const { dietDay, dietType, foodList } = this.state.args;
-    LogUtils.i(TAG, '尝试读取缓存 Start');
-    const cached = await this.cache.getCache(dietDay, dietType);
-    if (cached !== null && foodList !== null) {
-      if (_isSameFoodData(foodList, cached.foodList)) {
-        LogUtils.i(TAG, '缓存比对一致，直接展示缓存');
-        this.publish({ data: cached, loadStatus: MealDetailLoadStatus.success });
-      } else {
-        LogUtils.i(TAG, '缓存比对不一致，显示骨架屏');
-      }
-    } else if (cached !== null) {
-      LogUtils.i(TAG, '无 foodList 传入，先展示缓存');
-      this.publish({ data: cached, loadStatus: MealDetailLoadStatus.success });
-    }
-    LogUtils.i(TAG, '调用接口获取数据');
     try {
       await this.refreshData();
     } catch (error) {
@@ -116,32 +149,20 @@ export class MealDetailViewModel extends StateNotifier<MealDetailState> {
     }
   }
 
-  /** The server's answer, shown and cached; fails for every failure but "no records" (50801). */
+  /** The server's answer, shown; fails for every failure but "no records" (50801). */
   async refreshData(): Promise<void> {
+    const meal = this.meal;
     const { dietDay, dietType } = this.state.args;
-    let record: MealDetailResponse;
+    await this.followMeal();
     try {
-      const data = await this.fetchEvaluate(dietDay, dietType);
-      LogUtils.d(TAG, 'MealDetailViewModel 开始转json');
-      // The list's edits work from `iosAmount`, which a freshly read food already holds as its amount.
-      record = MealDetailResponse.fromJson(data);
+      const record = await this.reads.refresh(dietDay, dietType);
+      if (meal === this.meal) this.publish({ data: record, loadStatus: MealDetailLoadStatus.success });
     } catch (error) {
       this.reportFailure(error);
-      if (error instanceof ApiException && error.retCode === NO_MEAL_RECORDS) {
-        this.publish({ loadStatus: MealDetailLoadStatus.empty, errorMessage: error.message });
-        this.clearCache().catch((e: unknown) => LogUtils.e(TAG, `clearCache failed: ${errorText(e)}`));
-        return;
-      }
-      this.publish({ loadStatus: MealDetailLoadStatus.error, errorMessage: error instanceof ApiException ? error.toString() : errorText(error) });
+      if (meal === this.meal) this.publishFailure(error);
+      if (error instanceof ApiException && error.retCode === NO_MEAL_RECORDS) return;
       throw error;
     }
-    try {
-      await this.cache.saveData(dietDay, dietType, record);
-    } catch (error) {
-      // A good answer is shown even when it could not be kept.
-      LogUtils.e(TAG, `the cache write failed: ${errorText(error)}`);
-    }
-    this.publish({ data: record, loadStatus: MealDetailLoadStatus.success });
   }
 
   private reportFailure(error: unknown): void {
@@ -175,10 +196,6 @@ export class MealDetailViewModel extends StateNotifier<MealDetailState> {
   /** The skeleton before an edit, move or delete of the list. */
   setLoadStatus(): void {
     this.publish({ loadStatus: MealDetailLoadStatus.loading });
-  }
-
-  clearCache(): Promise<void> {
-    return this.cache.deleteByDate(this.state.args.dietDay);
   }
 
   /** The first logged entry with the id gets the collect id; a new state either way, so the page rebuilds. */

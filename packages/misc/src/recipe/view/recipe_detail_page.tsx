@@ -87,7 +87,6 @@ export function RecipeDetailPage({ args }: { args: RecipeDetailArgs }) {
     notifier.updateInitialServing(args.servingSizeUnit);
     notifier.updateExistingDietId(args.existingDietId);
     notifier.updateAmountUseDecimals(args.amountUseDecimals);
-    notifier.loadCachedData(args.foodId, foodType).catch((error: unknown) => LogUtils.e(TAG, `loadCachedData error: ${errorText(error)}`));
   }, [notifier, args, foodType]);
 
   useEffect(() => {

@@ -99,16 +99,6 @@ describe('the newer state', () => {
     expect(logStatusOf({ trackLogStatus, existingDietId })).toBe(expected);
   });
 
-  it('a cached model read after the server answered does not replace it', async () => {
-    const notifier = new RecipeDetailPageNotifier();
-    notifier.updateServerDetailModel(TQFoodDetailModel.fromJson({ food_id: 5, brief_name: 'Fresh' }));
-    notifier.updateDetailModel(TQFoodDetailModel.fromJson({ food_id: 5, brief_name: 'Fresh' }));
-    const { RecipeDetailCacheService } = await import('../cache/recipe_detail_cache_service');
-    vi.spyOn(RecipeDetailCacheService.instance, 'getCache').mockResolvedValue(TQFoodDetailModel.fromJson({ food_id: 5, brief_name: 'Stale' }));
-    expect(await notifier.loadCachedData(5, 2)).toBe(true);
-    expect(notifier.state.detailModel?.briefName).toBe('Fresh');
-  });
-
   it.each<[string, Record<string, unknown>, number, number | undefined]>([
     ['no serving items: the current amount', {}, 1, undefined],
     ['no initial unit: the first item value', { serving_size: [{ value: 2.5, unit: 'g' }] }, 2.5, undefined],

@@ -20,7 +20,6 @@ import type { FoodServingModel, TQFoodDetailModel, TQMealType } from '@velmora/v
 import { MiscManager } from '../../misc_manager/misc_manager';
 import { RecipeCollectionArgs, RecipeFoodRef } from '../../misc_manager/misc_service_args';
 import { RecipeModuleUtils, type MiscRecipeProviderRef } from '../../recipe_module/recipe_module_utils';
-import { RecipeDetailCacheService } from '../cache/recipe_detail_cache_service';
 import type { RecipeDetailArgs } from '../models/recipe_detail_args';
 import { logRecipeToMeal } from '../recipe_operations';
 import { RecipeDetailParams } from '../models/recipe_detail_args';
@@ -55,9 +54,6 @@ export function roundAmount(amount: number): number {
 }
 
 export class RecipeDetailPageNotifier extends RecipeDetailNotifierBase<RecipeDetailPageState> {
-  /** The server's model has reached the state: a cache read ending later does not replace it. */
-  private serverModelArrived = false;
-
   constructor() {
     super(
       Object.freeze({
@@ -119,18 +115,8 @@ export class RecipeDetailPageNotifier extends RecipeDetailNotifierBase<RecipeDet
     this.patch({ nutritionDailyReference: reference });
   }
 
-  /** The cached recipe, unless the server's has arrived; true on a hit. */
-  async loadCachedData(foodId: number, foodType: number): Promise<boolean> {
-    const cached = await RecipeDetailCacheService.instance.getCache(foodId, foodType);
-    if (cached === null || !this.mounted) return false;
-    if (this.serverModelArrived) return true;
-    this.updateDetailModel(cached);
-    return true;
-  }
-
-  /** The server's model: it wins over any cached one. */
+  /** The recipe's query's model (the kept one while the server is asked, then the server's). */
   updateServerDetailModel(model: TQFoodDetailModel): void {
-    this.serverModelArrived = true;
     this.updateDetailModel(model);
   }
 
