@@ -42,6 +42,13 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/analytics/firebase_manager.ts',
 ];
 
+/**
+ * Modules that the first screen's modules reach only through a package's index, for code that loads after
+ * the first screen (the typed query builder): the groups leave them, and what they import, to the automatic
+ * splitting. Should first-screen code import one after all, its chunk is still in the first screen's files.
+ */
+export const AFTER_FIRST_SCREEN_MODULES = ['platform/src/sqlite/kysely_dialect.ts'];
+
 type CodeSplittingGroup = NonNullable<Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']>[number];
 type ChunkingContext = Parameters<Extract<CodeSplittingGroup['name'], (...args: never[]) => unknown>>[1];
 
@@ -60,10 +67,11 @@ export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[
   const lazyFirstScreen = (ctx: ChunkingContext) => {
     if (lazy !== null) return lazy;
     const found = new Set<string>();
+    const later = new Set(AFTER_FIRST_SCREEN_MODULES.map((m) => path.join(packagesDir, m)));
     const stack = FIRST_SCREEN_MODULES.map((m) => path.join(packagesDir, m));
     while (stack.length) {
       const id = stack.pop()!;
-      if (found.has(id)) continue;
+      if (found.has(id) || later.has(id)) continue;
       const info = ctx.getModuleInfo(id);
       if (info === null) continue;
       found.add(id);
