@@ -1,12 +1,11 @@
 // Builds the production app and checks it: no stand-in code inside, first-screen JS within budget, and no
 // import() that the bundler cannot honour (its module is loaded with its importer's chunk anyway).
 import { spawnSync } from 'node:child_process';
-import path from 'node:path';
 import { firstScreenReport, initialJsGzipBytes, standInTraces } from './build_facts.mjs';
 
 const distDir = 'dist/app';
 // The whole app's budget for the JavaScript of its first screen (gzip).
-const budgetBytes = 170 * 1024;
+const budgetBytes = 140 * 1024;
 // The most JS files the first screen may load (each one a request, each a parse and a compile of its own).
 const firstScreenFileBudget = 12;
 // All the JS the first screen loads before the start-up's lazy steps run, the diary's figures among it (gzip).

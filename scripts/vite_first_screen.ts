@@ -56,8 +56,9 @@ type ChunkingContext = Parameters<Extract<CodeSplittingGroup['name'], (...args: 
  * The first screen's code in a few large chunks instead of the ~230 small ones the automatic splitting makes
  * of it, each one request. The code the entry loads before anything runs (the bundler's own `$initial` set)
  * goes into `framework` (the packages from npm) and `start` (the app's own layers); the code the start-up
- * reaches through its lazy steps into `first-framework`, `first-platform` (the app's packages) and
- * `first-diary` (the app module: start-up steps, root page, tabs, diary), all asked for at once by the entry
+ * reaches through its lazy steps into `first-framework`, `first-platform` (the app's packages), `first-start`
+ * (the start-up's steps and the router, which import() much of the rest: a module they ask for lazily is in
+ * another chunk) and `first-diary` (the app module: root page, tabs, diary), all asked for at once by the entry
  * (`preloadFirstScreen`). Every other module (the lazy pages) stays with the automatic splitting.
  */
 export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[] {
@@ -82,6 +83,8 @@ export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[
   };
   const app = path.join(packagesDir, 'velmora', path.sep);
   const entry = path.join(packagesDir, 'velmora/src/main.tsx');
+  const startup = path.join(packagesDir, 'velmora/src/startup', path.sep);
+  const router = path.join(packagesDir, 'velmora/src/routes/velmora_router.ts');
   return [
     {
       debugName: 'start',
@@ -96,6 +99,7 @@ export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[
       name: (id, ctx) => {
         if (!lazyFirstScreen(ctx).has(id)) return null;
         if (npm(id)) return 'first-framework';
+        if (id.startsWith(startup) || id === router) return 'first-start';
         return id.startsWith(app) ? 'first-diary' : 'first-platform';
       },
       priority: 1,
