@@ -91,7 +91,7 @@ if (!built.ok) {
 
 // 1. What a first start downloads and parses.
 await step('initial_js', () => {
-  rows.push(['initial JS of the production build (gzip)', kb(initialJsGzipBytes('dist/app')), 'budget 170 KB']);
+  rows.push(['initial JS of the production build (gzip)', kb(initialJsGzipBytes('dist/app')), 'budget 140 KB']);
 });
 
 // 2. Cold start in Chromium at 4x CPU slow-down, against the build with the stand-ins.

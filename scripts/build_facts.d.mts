@@ -4,3 +4,21 @@ export function gzipSize(file: string): number;
 export function initialJsGzipBytes(distDir: string): number;
 export function appScriptPaths(distDir: string): Set<string>;
 export function standInTraces(distDir: string): { file: string; marker: string }[];
+export interface PackageShare {
+  name: string;
+  bytes: number;
+  gzip: number;
+  modules: number;
+}
+export interface ChunkReport {
+  file: string;
+  bytes: number;
+  gzip: number;
+  packages: PackageShare[];
+}
+export function buildReport(distDir: string): { chunks: ChunkReport[] };
+export function firstScreenReport(distDir: string): {
+  files: (ChunkReport & { initial: boolean })[];
+  gzip: number;
+  packages: { name: string; bytes: number; gzip: number; files: string[] }[];
+};

@@ -71,3 +71,37 @@ export function standInTraces(distDir) {
   }
   return hits;
 }
+
+/** What the build wrote about each of its JS files (scripts/vite_build_report.ts). */
+export function buildReport(distDir) {
+  return JSON.parse(fs.readFileSync(path.join(distDir, '.vite', 'build-report.json'), 'utf8'));
+}
+
+/**
+ * The first screen's JS files with their gzip size and their code per package, the initial ones marked, and
+ * the packages summed over all of them, largest first.
+ */
+export function firstScreenReport(distDir) {
+  const byFile = new Map(buildReport(distDir).chunks.map((c) => [c.file, c]));
+  const initial = new Set(initialScripts(distDir));
+  const files = firstScreenScripts(distDir).map((f) => {
+    const chunk = byFile.get(path.relative(distDir, f).split(path.sep).join('/'));
+    if (chunk === undefined) throw new Error(`the build report does not list ${f}`);
+    return { ...chunk, initial: initial.has(f) };
+  });
+  const sums = new Map();
+  for (const file of files) {
+    for (const p of file.packages) {
+      const sum = sums.get(p.name) ?? { name: p.name, bytes: 0, gzip: 0, files: [] };
+      sum.bytes += p.bytes;
+      sum.gzip += p.gzip;
+      sum.files.push(file.file);
+      sums.set(p.name, sum);
+    }
+  }
+  return {
+    files,
+    gzip: files.reduce((sum, f) => sum + f.gzip, 0),
+    packages: [...sums.values()].sort((a, b) => b.gzip - a.gzip),
+  };
+}

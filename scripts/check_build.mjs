@@ -1,14 +1,17 @@
 // Builds the production app and checks it: no stand-in code inside, first-screen JS within budget, and no
 // import() that the bundler cannot honour (its module is loaded with its importer's chunk anyway).
 import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { firstScreenScripts, gzipSize, initialJsGzipBytes, standInTraces } from './build_facts.mjs';
+import { firstScreenReport, initialJsGzipBytes, standInTraces } from './build_facts.mjs';
 
 const distDir = 'dist/app';
 // The whole app's budget for the JavaScript of its first screen (gzip).
-const budgetBytes = 170 * 1024;
+const budgetBytes = 140 * 1024;
 // The most JS files the first screen may load (each one a request, each a parse and a compile of its own).
 const firstScreenFileBudget = 12;
+// All the JS the first screen loads before the start-up's lazy steps run, the diary's figures among it (gzip).
+const firstScreenBudgetBytes = 550 * 1024;
+// Packages whose code loads after the first screen: the typed query builder and the general decimal library.
+const laterPackages = ['kysely', 'decimal.js'];
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { encoding: 'utf8' });
 process.stdout.write(build.stdout);
@@ -38,14 +41,29 @@ if (initial > budgetBytes) {
 } else {
   console.log(`ok   ${line}`);
 }
-const firstScreen = firstScreenScripts(distDir);
-const firstKb = (firstScreen.reduce((sum, f) => sum + gzipSize(f), 0) / 1024).toFixed(1);
-const filesLine = `first screen JS in ${firstScreen.length} files, ${firstKb} KB gzip (budget ${firstScreenFileBudget} files)`;
-if (firstScreen.length > firstScreenFileBudget) {
+const firstScreen = firstScreenReport(distDir);
+const firstKb = (firstScreen.gzip / 1024).toFixed(1);
+const filesLine = `first screen JS in ${firstScreen.files.length} files (budget ${firstScreenFileBudget} files)`;
+if (firstScreen.files.length > firstScreenFileBudget) {
   failed++;
-  console.error(`FAIL ${filesLine}:`, firstScreen.map((f) => path.relative(distDir, f)));
+  console.error(`FAIL ${filesLine}:`, firstScreen.files.map((f) => f.file));
 } else {
   console.log(`ok   ${filesLine}`);
 }
-console.log(`CHECKS ${4 - failed} passed, ${failed} failed`);
+const bytesLine = `first screen JS ${firstKb} KB gzip (budget ${firstScreenBudgetBytes / 1024} KB)`;
+if (firstScreen.gzip > firstScreenBudgetBytes) {
+  failed++;
+  const largest = firstScreen.packages.slice(0, 8).map((p) => `${p.name} ${(p.gzip / 1024).toFixed(1)} KB`);
+  console.error(`FAIL ${bytesLine}; largest packages: ${largest.join(', ')} (node scripts/build_report.mjs lists them all)`);
+} else {
+  console.log(`ok   ${bytesLine}`);
+}
+const early = firstScreen.packages.filter((p) => laterPackages.includes(p.name));
+if (early.length) {
+  failed++;
+  console.error(`FAIL the first screen carries ${early.map((p) => `${p.name} (${p.files.join(', ')})`).join(', ')}`);
+} else {
+  console.log(`ok   the first screen carries none of ${laterPackages.join(', ')}`);
+}
+console.log(`CHECKS ${6 - failed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

@@ -42,6 +42,13 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/analytics/firebase_manager.ts',
 ];
 
+/**
+ * Modules that the first screen's modules reach only through a package's index, for code that loads after
+ * the first screen (the typed query builder): the groups leave them, and what they import, to the automatic
+ * splitting. Should first-screen code import one after all, its chunk is still in the first screen's files.
+ */
+export const AFTER_FIRST_SCREEN_MODULES = ['platform/src/sqlite/kysely_dialect.ts'];
+
 type CodeSplittingGroup = NonNullable<Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']>[number];
 type ChunkingContext = Parameters<Extract<CodeSplittingGroup['name'], (...args: never[]) => unknown>>[1];
 
@@ -49,8 +56,9 @@ type ChunkingContext = Parameters<Extract<CodeSplittingGroup['name'], (...args: 
  * The first screen's code in a few large chunks instead of the ~230 small ones the automatic splitting makes
  * of it, each one request. The code the entry loads before anything runs (the bundler's own `$initial` set)
  * goes into `framework` (the packages from npm) and `start` (the app's own layers); the code the start-up
- * reaches through its lazy steps into `first-framework`, `first-platform` (the app's packages) and
- * `first-diary` (the app module: start-up steps, root page, tabs, diary), all asked for at once by the entry
+ * reaches through its lazy steps into `first-framework`, `first-platform` (the app's packages), `first-start`
+ * (the start-up's steps and the router, which import() much of the rest: a module they ask for lazily is in
+ * another chunk) and `first-diary` (the app module: root page, tabs, diary), all asked for at once by the entry
  * (`preloadFirstScreen`). Every other module (the lazy pages) stays with the automatic splitting.
  */
 export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[] {
@@ -60,10 +68,11 @@ export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[
   const lazyFirstScreen = (ctx: ChunkingContext) => {
     if (lazy !== null) return lazy;
     const found = new Set<string>();
+    const later = new Set(AFTER_FIRST_SCREEN_MODULES.map((m) => path.join(packagesDir, m)));
     const stack = FIRST_SCREEN_MODULES.map((m) => path.join(packagesDir, m));
     while (stack.length) {
       const id = stack.pop()!;
-      if (found.has(id)) continue;
+      if (found.has(id) || later.has(id)) continue;
       const info = ctx.getModuleInfo(id);
       if (info === null) continue;
       found.add(id);
@@ -74,6 +83,8 @@ export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[
   };
   const app = path.join(packagesDir, 'velmora', path.sep);
   const entry = path.join(packagesDir, 'velmora/src/main.tsx');
+  const startup = path.join(packagesDir, 'velmora/src/startup', path.sep);
+  const router = path.join(packagesDir, 'velmora/src/routes/velmora_router.ts');
   return [
     {
       debugName: 'start',
@@ -88,6 +99,7 @@ export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[
       name: (id, ctx) => {
         if (!lazyFirstScreen(ctx).has(id)) return null;
         if (npm(id)) return 'first-framework';
+        if (id.startsWith(startup) || id === router) return 'first-start';
         return id.startsWith(app) ? 'first-diary' : 'first-platform';
       },
       priority: 1,

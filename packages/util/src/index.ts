@@ -30,6 +30,8 @@ export { DAY_MS, addDays, dayKeyOf, daysBetween, isSameDay, midnightOf, midnight
 export type { DayKey } from './datetime/day_key';
 export { localIsoText } from './datetime/local_iso_text';
 export { DecimalUtils } from './decimal/decimal_utils';
+export { ExactDecimal } from './decimal/exact_decimal';
+export type { ExactDecimalInput } from './decimal/exact_decimal';
 export { FormatException } from './errors/format_exception';
 export { TQHeightUnitType, TQWaterUnitType, TQWeightUnitType } from './units/unit_types';
 export { TqWaterUnit, TqWaterUnitAndValue, TqWeightUnit, TqWeightUnitAndValue } from './units/unit_values';

@@ -2,7 +2,6 @@ import { openSqliteDatabase, setupUiKit, startSqliteEngine } from '@velmora/plat
 import '@velmora/platform/theme.css';
 import '@velmora/velmora_source/fonts.css';
 import { preloadFirstScreen } from './startup/first_screen_preload';
-import { main } from './startup/velmora_main';
 
 function startStorage(): void {
   // The SQLite wasm is large: start compiling it before anything else, off the first screen's path.
@@ -32,6 +31,9 @@ async function start(): Promise<void> {
     await installDevStandIns();
   }
   setupUiKit();
+  // The start-up's code is among the first screen's chunks asked for above: the entry runs (and starts the
+  // storage and those fetches) as soon as its own few modules are in, not after all of the start-up's.
+  const { main } = await import('./startup/velmora_main');
   await main();
 }
 

@@ -344,9 +344,8 @@ export class FoodAmountSelectState {
     }
     const { value: v, nutritionMultiplier: m } = item.value;
     const energyOf = (amount: number) => {
-      const energy = exactDecimal(amount).times(m).times(baseKcal).div(v);
-      if (!energy.isFinite()) throw new RangeError(`_calculateCalories: not a finite energy, unit value=${v}`);
-      return energy;
+      if (v === 0) throw new RangeError(`_calculateCalories: not a finite energy, unit value=${v}`);
+      return exactDecimal(amount).times(m).times(baseKcal).div(v);
     };
     if (this.readsDecimal) {
       return energyOf(parseAmountText(this.text === '' ? '0' : this.text)).toDecimalPlaces(0).toNumber();

@@ -1,12 +1,7 @@
-import Decimal from 'decimal.js';
 import { FormatException } from '../errors/format_exception';
+import { ExactDecimal as Exact } from './exact_decimal';
 
 export { FormatException };
-
-// Enough significant digits that sums and products of doubles are exact: the widest sum (1e308 + 5e-324)
-// needs about 650 digits, a product of two doubles 34.
-const Exact = Decimal.clone({ precision: 1000, rounding: Decimal.ROUND_HALF_UP, toExpNeg: -9e15, toExpPos: 9e15 });
-type Exact = InstanceType<typeof Exact>;
 
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -65,7 +60,7 @@ export class DecimalUtils {
   static wholeShares(amount: number, weights: readonly number[], per = 1): number[] {
     const exact = weights.map((w) => exactOf(amount).times(exactOf(w)).div(exactOf(per)));
     const whole = exact.map((x) => x.floor());
-    const total = exact.reduce((a, b) => a.plus(b), new Exact(0)).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
+    const total = exact.reduce((a, b) => a.plus(b), new Exact(0)).toDecimalPlaces(0, Exact.ROUND_HALF_UP);
     let left = total.minus(whole.reduce((a, b) => a.plus(b), new Exact(0))).toNumber();
     const byRemainder = exact.map((x, i) => ({ i, rest: x.minus(whole[i]!) })).sort((a, b) => b.rest.comparedTo(a.rest) || a.i - b.i);
     for (const { i } of byRemainder) {

@@ -95,7 +95,7 @@ export async function measureDiaryDatabase(open: () => Promise<SqliteDatabase>, 
     await db.select(db.dailyInfos, (q) =>
       q.where('uid', '=', '42').where('date_string', '>=', dayKeyOf(first)).where('date_string', '<', dayKeyOf(next)).orderBy('date_string'),
     );
-    await db.kysely
+    await (await db.kysely())
       .selectFrom('daily_sports')
       .select([sql<string>`date(sport_date_time, 'unixepoch', 'localtime')`.as('day'), sql<number>`sum(exercise_kcal)`.as('kcal')])
       .where('user_id', '=', '42')

@@ -1,23 +1,7 @@
 // The statement facilities the table utilities use, the same on the database object and inside one of its
 // transactions: typed selects into row records, checked inserts and updates, deletes, batches, transactions
 // and raw statements. Every value is a bound parameter.
-import {
-  DummyDriver,
-  Kysely,
-  SqliteAdapter,
-  SqliteIntrospector,
-  SqliteQueryCompiler,
-} from 'kysely';
-import type {
-  CompiledQuery,
-  DeleteQueryBuilder,
-  DeleteResult,
-  SelectQueryBuilder,
-  Selectable,
-  UpdateQueryBuilder,
-  UpdateResult,
-} from 'kysely';
-import { createKysely } from '@velmora/platform';
+import type { Kysely } from 'kysely';
 import type { SqlExecutor, SqliteDatabase, SqliteTransaction, SqlResult, SqlValue } from '@velmora/platform';
 import { DiaryDataError } from '../tables/diary_data_error';
 import type { AnyDiaryTable, CompanionOf, DiaryDB, NameOf, RecordOf } from '../tables/diary_schema';
@@ -28,19 +12,24 @@ import {
   macroPlanTable,
   sportTypesTable,
 } from '../tables/diary_schema';
+import { DeleteQuery as DeleteStatement, SelectQuery, UpdateQuery as UpdateStatement, insertStatement } from './diary_sql';
+import type { Statement } from './diary_sql';
+
+/** The column names of a table object. */
+type ColumnOf<T extends AnyDiaryTable> = keyof DiaryDB[NameOf<T>] & string;
 
 /** The rows of a table as a select of all its columns sees them. */
-export type SelectAllQuery<T extends AnyDiaryTable> = SelectQueryBuilder<DiaryDB, NameOf<T>, Selectable<DiaryDB[NameOf<T>]>>;
+export type SelectAllQuery<T extends AnyDiaryTable> = SelectQuery<ColumnOf<T>>;
 
 /** Narrows and orders a select: `(q) => q.where('uid', '=', uid).orderBy('date_string')`. */
 export type SelectBuild<T extends AnyDiaryTable> = (query: SelectAllQuery<T>) => SelectAllQuery<T>;
 
-export type UpdateQuery<T extends AnyDiaryTable> = UpdateQueryBuilder<DiaryDB, NameOf<T>, NameOf<T>, UpdateResult>;
+export type UpdateQuery<T extends AnyDiaryTable> = UpdateStatement<ColumnOf<T>>;
 
 /** The condition of an update: `(q) => q.where('uid', '=', uid)`. */
 export type UpdateWhere<T extends AnyDiaryTable> = (query: UpdateQuery<T>) => UpdateQuery<T>;
 
-export type DeleteQuery<T extends AnyDiaryTable> = DeleteQueryBuilder<DiaryDB, NameOf<T>, DeleteResult>;
+export type DeleteQuery<T extends AnyDiaryTable> = DeleteStatement<ColumnOf<T>>;
 
 /** The condition of a delete: `(q) => q.where('sync_status', '=', 2)`. */
 export type DeleteWhere<T extends AnyDiaryTable> = (query: DeleteQuery<T>) => DeleteQuery<T>;
@@ -51,53 +40,31 @@ export type InsertMode = 'insert' | 'insertOrReplace';
 /** A row record or partial row of the table. */
 export type RowOrCompanion<T extends AnyDiaryTable> = RecordOf<T> | CompanionOf<T>;
 
-// Builds and compiles statements only; they run on whichever executor the caller holds.
-const builder = new Kysely<DiaryDB>({
-  dialect: {
-    createAdapter: () => new SqliteAdapter(),
-    createDriver: () => new DummyDriver(),
-    createIntrospector: (db) => new SqliteIntrospector(db),
-    createQueryCompiler: () => new SqliteQueryCompiler(),
-  },
-});
-
-// The generic helpers below work on any of the five tables, whose names and columns the row check has
-// already held against the table declarations; this view of the builder lets them name a table by value.
-const untypedBuilder = builder as unknown as Kysely<Record<string, Record<string, unknown>>>;
-
 interface RowSource {
   toColumns(): object;
 }
 
-function compileInsert(table: AnyDiaryTable, row: RowSource, mode: InsertMode): CompiledQuery {
+function compileInsert(table: AnyDiaryTable, row: RowSource, mode: InsertMode): Statement {
   const columns = row.toColumns() as Readonly<Record<string, unknown>>;
   table.checkColumns(columns, 'insert');
-  const insert = untypedBuilder.insertInto(table.tableName).values(columns);
-  return (mode === 'insertOrReplace' ? insert.orReplace() : insert).compile();
+  return insertStatement(table.tableName, columns, mode === 'insertOrReplace');
 }
 
-function compileUpdate<T extends AnyDiaryTable>(table: T, companion: CompanionOf<T>, where: UpdateWhere<T>): CompiledQuery {
+function compileUpdate<T extends AnyDiaryTable>(table: T, companion: CompanionOf<T>, where: UpdateWhere<T>): Statement {
   const columns = (companion as RowSource).toColumns() as Readonly<Record<string, unknown>>;
   table.checkColumns(columns, 'update');
   if (Object.keys(columns).length === 0) {
     throw new DiaryDataError(table.tableName, [{ field: '(all)', problem: 'absent: an update needs at least one value' }]);
   }
-  const update = untypedBuilder.updateTable(table.tableName).set(columns) as unknown as UpdateQuery<T>;
-  return where(update).compile();
+  return where(new UpdateStatement(table.tableName, columns)).compile();
 }
 
-function compileDelete<T extends AnyDiaryTable>(table: T, where: DeleteWhere<T>): CompiledQuery {
-  return where(untypedBuilder.deleteFrom(table.tableName) as unknown as DeleteQuery<T>).compile();
-}
-
-/** A statement ready to run: its SQL and its bound values. */
-interface Statement {
-  readonly sql: string;
-  readonly parameters: readonly unknown[];
+function compileDelete<T extends AnyDiaryTable>(table: T, where: DeleteWhere<T>): Statement {
+  return where(new DeleteStatement(table.tableName)).compile();
 }
 
 function run(executor: SqlExecutor, query: Statement): Promise<SqlResult> {
-  return executor.execute(query.sql, query.parameters as readonly SqlValue[]);
+  return executor.execute(query.sql, query.parameters);
 }
 
 /**
@@ -150,22 +117,25 @@ export abstract class DiaryStatements {
   readonly foodTypes = foodTypesTable;
   readonly macroPlan = macroPlanTable;
 
-  private queryBuilder: Kysely<DiaryDB> | null = null;
+  private queryBuilder: Promise<Kysely<DiaryDB>> | null = null;
 
   protected abstract readonly executor: SqliteDatabase | SqliteTransaction;
 
   /** Runs `fn` in one transaction (a savepoint when already inside one); a throw rolls everything back. */
   abstract transaction<T>(fn: (tx: DiaryStatements) => Promise<T>): Promise<T>;
 
-  /** The typed query builder for everything else (joins, aggregates …), running on this executor. */
-  get kysely(): Kysely<DiaryDB> {
-    this.queryBuilder ??= createKysely<DiaryDB>(asDatabase(this.executor));
+  /**
+   * The typed query builder for everything else (joins, aggregates …), running on this executor. Its code
+   * is loaded on the first call: the diary's own statements do without it.
+   */
+  kysely(): Promise<Kysely<DiaryDB>> {
+    this.queryBuilder ??= import('./diary_query_builder').then(({ queryBuilderOn }) => queryBuilderOn(asDatabase(this.executor)));
     return this.queryBuilder;
   }
 
   /** All columns of the table's rows that `build` selects, in the order it gives, read as row records. */
   async select<T extends AnyDiaryTable>(table: T, build?: SelectBuild<T>): Promise<RecordOf<T>[]> {
-    const all = untypedBuilder.selectFrom(table.tableName).selectAll() as unknown as SelectAllQuery<T>;
+    const all: SelectAllQuery<T> = new SelectQuery(table.tableName);
     const { rows } = await run(this.executor, (build ? build(all) : all).compile());
     return rows.map((row) => table.map(row) as unknown as RecordOf<T>);
   }

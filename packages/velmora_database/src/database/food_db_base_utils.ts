@@ -1,7 +1,6 @@
 // The favourite table "food_types": foods and recipes cached whole as the server describes them, with the
 // user's collect state and whether a change of it still waits for upload. Rows expire 15 days after they
 // were written. Database failures reach the caller.
-import { sql } from 'kysely';
 import { LogUtils } from '@velmora/util';
 import { TQFoodDetailModel } from '@velmora/velmora_models';
 import { TQTableFoodTypes } from '../tables/food_types';
@@ -83,7 +82,7 @@ export class FoodDBBaseUtils {
   async filterNotExistFoods(foodIds: readonly number[]): Promise<number[]> {
     LogUtils.i(TAG, `filterNotExistFoods: 过滤出不存在于数据库内的 foodTypes, count=${foodIds.length}`);
     const db = await this._database();
-    const stored = await db.kysely.selectFrom('food_types').select('food_id').execute();
+    const stored = await db.customSelect('select "food_id" from "food_types"');
     const known = new Set(stored.map((row) => Number(row.food_id)));
     return foodIds.filter((id) => !known.has(id));
   }
@@ -106,7 +105,7 @@ export class FoodDBBaseUtils {
       q
         .where('collect_id', '>', 0)
         .where('food_type', '=', RECIPE)
-        .orderBy(sql`collect_time IS NULL`)
+        .orderByCondition('collect_time', 'is', null)
         .orderBy('collect_time', 'desc'),
     );
     LogUtils.i(TAG, `filterCollectionsFoods: count=${rows.length}`);

@@ -1,7 +1,6 @@
 // The workout table utility: the one place that reads and writes "sport_types" and "daily_sports", and the
 // burned energy of the day summaries. Every read and write of logged workouts and of a user's own workout
 // types is for one user (`user_id`); the built-in and health-store types (user "-100") are shared.
-import { sql } from 'kysely';
 import { LogUtils } from '@velmora/util';
 import { fieldText } from '../tables/column_values';
 import { TQTableDailyInfo } from '../tables/daily_infos';
@@ -60,7 +59,7 @@ export class SportDBBaseUtils {
         .where('sport_date_time', '>=', toSeconds(from))
         .where('sport_date_time', '<=', toSeconds(to))
         .where('sync_status', 'is not', DELETED)
-        .orderBy(sql`custom_type_field IS NOT ${sql.lit(APPLE)}`)
+        .orderByCondition('custom_type_field', 'is not', APPLE)
         .orderBy('sport_date_time', 'desc'),
     );
     LogUtils.i(TAG, `${line} 成功, result长度=${rows.length}`);
@@ -203,7 +202,7 @@ export class SportDBBaseUtils {
       q
         .where('apple_workout_id', '=', workoutId)
         .where('user_id', '=', SHARED_SPORT_TYPE_USER_ID)
-        .orderBy(sql`custom_type_field IS NOT ${sql.lit(APPLE)}`)
+        .orderByCondition('custom_type_field', 'is not', APPLE)
         .orderBy('sport_uuid')
         .limit(1),
     );

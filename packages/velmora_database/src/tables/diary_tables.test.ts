@@ -226,8 +226,8 @@ describe('storage of values', () => {
       sync_status: 1,
       history_sync_status: 0,
     };
-    await db.kysely.insertInto('sport_types').values(row).execute();
-    const found = await db.kysely.selectFrom('sport_types').select(['user_id', 'unit_type']).where('sport_uuid', '=', 'own-2').execute();
+    await (await db.kysely()).insertInto('sport_types').values(row).execute();
+    const found = await (await db.kysely()).selectFrom('sport_types').select(['user_id', 'unit_type']).where('sport_uuid', '=', 'own-2').execute();
     expect(found).toEqual([{ user_id: '', unit_type: 2 }]);
   });
 });

@@ -1,11 +1,10 @@
-import Decimal from 'decimal.js';
+import { ExactDecimal } from '@velmora/util';
 
 /**
  * Exact decimal arithmetic for the models. The precision is only a cap: products of a few doubles'
  * shortest texts never come near it, so every operation below is exact.
  */
-export const ExactDecimal = Decimal.clone({ precision: 1000, rounding: Decimal.ROUND_HALF_UP });
-export type ExactDecimal = Decimal;
+export { ExactDecimal };
 
 /**
  * The shortest decimal text that reads back as the same double, in the form the food and portion rules

@@ -1,7 +1,7 @@
 // The signed-in user's friend message store: one SQLite file per user, "support/<uid>/friends.sqlite".
 // All store work — opening, switching, closing, every read and write — runs through one queue, so a
 // statement never lands in the file of a user other than the one signed in when it runs.
-import { createKysely, getUserVersion, openSqliteDatabase, setUserVersion, type SqlValue, type SqliteDatabase } from '@velmora/platform';
+import { getUserVersion, openSqliteDatabase, setUserVersion, type SqlValue, type SqliteDatabase } from '@velmora/platform';
 import { AsyncLock, LogUtils, errorText } from '@velmora/util';
 import type { Kysely } from 'kysely';
 import type { FriendMessageData } from '../../host_interface/friend_message_data';
@@ -197,6 +197,8 @@ export class FriendsDatabase {
     }
     // A failed repair leaves the store unopened: the next statement repairs again.
     await migrate(db);
+    // The query builder's code is loaded with the store's first statement, not with the app's first screen.
+    const { createKysely } = await import('./friends_query_builder');
     this.currentUid = uid;
     this.opened = { uid, db, query: createKysely<FriendsDB>(db) };
     return this.opened;

@@ -1,4 +1,4 @@
-import { createKysely, openSqliteDatabase } from '@velmora/platform';
+import { openSqliteDatabase } from '@velmora/platform';
 
 // What the placeholder root page asks: one answer from the server and one from the local database. The main
 // page replaces it.
@@ -11,10 +11,6 @@ export async function readRemoteConfig(): Promise<Record<string, unknown>> {
   const body = (await res.json()) as { ret: number; err: string; data: Record<string, unknown> };
   if (body.ret !== 0) throw new Error(body.err || `ret ${body.ret}`);
   return body.data;
-}
-
-interface ProbeDb {
-  app_start: { id: number | null; started_at: number };
 }
 
 let recorded: Promise<number> | null = null;
@@ -31,11 +27,7 @@ export function recordStart(): Promise<number> {
 async function insertStart(): Promise<number> {
   const db = await openSqliteDatabase('probe.sqlite');
   await db.execute('CREATE TABLE IF NOT EXISTS app_start (id INTEGER PRIMARY KEY, started_at INTEGER NOT NULL)');
-  const k = createKysely<ProbeDb>(db);
-  await k.insertInto('app_start').values({ id: null, started_at: Date.now() }).execute();
-  const row = await k
-    .selectFrom('app_start')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .executeTakeFirstOrThrow();
-  return Number(row.n);
+  await db.execute('INSERT INTO app_start (id, started_at) VALUES (NULL, ?)', [Date.now()]);
+  const row = (await db.execute('SELECT count(*) AS n FROM app_start')).rows[0];
+  return Number(row?.n ?? 0);
 }
