@@ -92,3 +92,19 @@ test('contacts refused: the placeholder and the go-to-settings dialog', async ({
   await expect(dialog).toHaveCount(0);
   await expect(add.getByText('Contacts access is not enabled yet.')).toBeVisible();
 });
+
+test('a double tap on Search opens one result page, and one back returns', async ({ page }) => {
+  await openAddFriends(page);
+  const pages = page.locator('[data-route]');
+  const base = await pages.count();
+  await addFriendPage(page).getByRole('button', { name: 'Search friends' }).click();
+  const dialog = page.getByTestId('friends-input-dialog');
+  await dialog.getByPlaceholder('Enter friend code').fill('vlm3p7rt');
+  await dialog.getByRole('button', { name: 'Search' }).dblclick();
+  await expect(page.locator('[data-page="SearchPage"]').getByTestId('search-friend-card')).toContainText('Friend code: VLM3P7RT');
+  await expect(page.locator('[data-testid="easy-loading-box"][data-kind="loading"]')).toHaveCount(0);
+  await expect(pages).toHaveCount(base + 1);
+  await page.goBack();
+  await expect(pages).toHaveCount(base);
+  await expect(addFriendPage(page)).toBeVisible();
+});

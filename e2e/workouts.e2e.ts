@@ -1,5 +1,5 @@
 import { expect, test, testStart, type Page } from './fixtures';
-import { asReturningUser, dayText, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
+import { asReturningUser, dayText, diary, horizontalOverflow, installNetworkSwitch, openDiaryAsTestUser, screen, setNetwork, settled, touchDrag } from './helpers';
 
 // The workout library as a new user meets it: from the diary's workout card, search, log a library workout,
 // take it out of History, create an own workout, log on a past day; and the All tab's letters in Chinese.
@@ -216,3 +216,42 @@ for (const market of ['gp', 'cn'] as const) {
     expect(await burned(page)).toBe(before);
   });
 }
+
+test('a workout added offline shows as logged, no error; back online the server holds it once and the diary one row', async ({ page }) => {
+  await installNetworkSwitch(page);
+  await openDiaryAsTestUser(page);
+  const rows = diary(page).getByTestId('sport-item').filter({ hasText: 'Running - General' });
+  await expect(rows).toHaveCount(0);
+  const before = await burned(page);
+  const served = () =>
+    page.evaluate(async () => {
+      const { simStore } = await window.velmoraDev!.syncKit();
+      return (simStore.sportDays['sim-user-token'] ?? []).flatMap((day) => (day['list'] as Record<string, unknown>[] | null) ?? []).length;
+    });
+  const servedBefore = await served();
+  await setNetwork(page, false);
+
+  await openLibrary(page);
+  await page.getByTestId('sport-search-input').fill('Running');
+  await page.getByTestId('sport-all-row').filter({ hasText: 'Running - General' }).first().click();
+  const sheet = page.getByTestId('add-workout-dialog');
+  await sheet.getByPlaceholder('Enter here').fill('20');
+  const kcal = Number(await sheet.getByTestId('add-workout-kcal').innerText());
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await backOnDiary(page);
+  await expect(rows).toHaveCount(1);
+  await expect.poll(() => burned(page)).toBe(before + kcal);
+  await settled(page);
+  await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
+
+  // Back online, the sync uploads the kept workout and the diary loads its day again.
+  const reload = page.waitForResponse((r) => r.url().includes('/v1/profile/home') && !r.url().includes('homepage') && r.ok());
+  await setNetwork(page, true);
+  await expect.poll(served, { timeout: 15_000 }).toBe(servedBefore + 1);
+  await reload;
+  await expect(rows).toHaveCount(1);
+  await page.reload();
+  await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+  await expect(rows).toHaveCount(1);
+  expect(await served()).toBe(servedBefore + 1);
+});

@@ -6,6 +6,7 @@ import { defaultBurnedGoal } from '@velmora/velmora_models';
 import { planOn, profileOfToken, recommendedKcalOf } from './user_model';
 import { dayTextOf, userKeyOf } from './request_user';
 import { addDays, roundTo } from './sim_days';
+import libraryCategories from '../fixtures/sport_library_categories.json';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -17,6 +18,12 @@ const KCAL_UNIT = 2;
 
 const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isMapList = (value: unknown): value is JsonMap[] => Array.isArray(value) && value.every(isMap);
+
+/** The category the server files a workout under: the user's own category, else its library type's ("通用", general, for a type it does not know). */
+export function workoutCategoryOf(own: boolean, sportId: number): string {
+  if (own) return '自定义';
+  return (libraryCategories as Record<string, string>)[String(sportId)] ?? '通用';
+}
 
 /** Puts an uploaded workout record into the user's month table: replaced by its client id, or removed. */
 function applyWorkout(store: SimStore, token: string, record: JsonMap): void {
@@ -57,7 +64,7 @@ function applyWorkout(store: SimStore, token: string, record: JsonMap): void {
       unit_str: String(record['unit_str']),
       unit_kcal: Math.trunc(Number(record['unit_kcal'])),
       pic: null,
-      category_str: own ? '自定义' : '通用',
+      category_str: workoutCategoryOf(own, Number(record['sport_id'])),
     },
   ];
 }

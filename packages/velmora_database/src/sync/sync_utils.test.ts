@@ -2,11 +2,13 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '@velmora/platform';
 import type { SqliteDatabase } from '@velmora/platform';
-import { simStore } from '@velmora/sim_server';
+import { simStore, simWorkoutCategoryOf } from '@velmora/sim_server';
 import { TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { MacroPlanDBBaseUtils } from '../database/macro_plan_db_base_utils';
 import { MacroPlanUtil } from '../database/macro_plan_util';
 import { SportDBBaseUtils } from '../database/sport_db_base_utils';
+import { SportCategory } from '../sport/sport_category';
+import { getDefaultSportTypes } from '../database/sport_default_data';
 import { captureLogLines, resetStores, SIM_USER, setUpSimNetwork, signIn, useFreshDatabase } from '../database/test_support/diary_stores';
 import { ownType, workout } from '../database/test_support/workout_rows';
 import { setSyncConnectivity } from './sync_connectivity';
@@ -187,6 +189,26 @@ describe('the workout upload', () => {
     expect(await statusOf('daily_sports', 'sprot_rec_uuid', 'gone')).toBeUndefined();
     expect([await statusOf('daily_sports', 'sprot_rec_uuid', 'odd-unit'), await statusOf('sport_types', 'sport_uuid', 'own-1')]).toEqual([0, 0]);
   });
+  it('gets back each uploaded workout under its category: its library type\'s, or the own category for an own type', async () => {
+    const base = SportDBBaseUtils.instance;
+    const rows = [
+      workout(uid, 'run', new Date(2025, 4, 2, 8), { syncStatus: 1 }),
+      workout(uid, 'walk', new Date(2025, 4, 2, 9), { syncStatus: 1, sportId: 401, customSportId: '401', name: 'Walking', categoryIndex: 6 }),
+      workout(uid, 'boat', new Date(2025, 4, 2, 10), { syncStatus: 1, sportId: 2, customSportId: '2', name: 'Boating', categoryIndex: 7 }),
+      workout(uid, 'mine', new Date(2025, 4, 2, 11), { syncStatus: 1, sportId: 0, customSportId: 'own-1', name: 'Own own-1', customTypeField: 3, categoryIndex: 0 }),
+    ];
+    await base.insertSportType(ownType(uid, 'own-1'));
+    for (const row of rows) await base.insertDailySport(row);
+
+    await engine().syncData(task({ syncUploadSports: true }));
+    const served = (simStore.sportDays[SIM_USER.token] ?? []).flatMap((day) => (day['list'] as Record<string, unknown>[] | null) ?? []);
+    const categoryOf = (id: string) => SportCategory.fromChineseName(String(served.find((w) => w['client_id'] === id)?.['category_str'])).value;
+    expect(rows.map((row) => [row.sprotRecUuid, categoryOf(row.sprotRecUuid)])).toEqual(rows.map((row) => [row.sprotRecUuid, row.categoryIndex]));
+    // The server files every library type as the app's library does.
+    const misfiled = getDefaultSportTypes().filter((type) => SportCategory.fromChineseName(simWorkoutCategoryOf(false, type.sportId ?? 0)).value !== type.categoryIndex);
+    expect(misfiled.map((type) => type.sportId)).toEqual([]);
+  });
+
   it('sends nothing when another user signed in while the rows to upload were read', async () => {
     const sport = gateRoute(SPORT_SYNC);
     sport.answerWith(() => HttpResponse.json({ ret: 0, err: '', data: { success: true } }));

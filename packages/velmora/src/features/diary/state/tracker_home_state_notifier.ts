@@ -4,7 +4,7 @@ import { StringConstant } from '@velmora/foundation';
 import { StateNotifier, notifierProvider, rootContainer, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import { cancelQueries, fetchPastCancels, invalidateQueries, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import type { WaterModel } from '@velmora/service_network';
-import { DailyInfoDBUtils, SyncUtils } from '@velmora/velmora_database';
+import { DailyInfoDBUtils, SportDBUtils, SyncUtils, type HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
 import { afterNextPaint, dayKeyOf, errorText, isSameDay, LogUtils, type DayKey } from '@velmora/util';
 import { TQNutritionCalculator, type AccountModel, type EvaluateModel, type FoodDetailItem, type TQMealType, type TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { AppLifecycleBinding } from '../../../host_channels/app_lifecycle';
@@ -51,6 +51,7 @@ import {
   updateMealFailureText,
   withCallerOverlay,
   withoutWorkout,
+  withWorkouts,
   type AddMealDataResult,
   type PersonalInfoUpdate,
 } from './tracker_home_writes';
@@ -74,6 +75,10 @@ export interface TrackerHomeDeps {
   readonly writes: DiaryWrites;
   /** A full run of the sync engine. */
   syncAllData(): Promise<void>;
+  /** Calls `listener` with each change of the sync engine's running; answers the function that stops it. */
+  onSyncingChanged(listener: (syncing: boolean) => void): () => void;
+  /** The workouts of `day` that the device holds. */
+  keptWorkouts(day: DayKey): Promise<HomeTrackerWholeSportsDailyModel>;
   /** The signed-in account, after updating the user state; none when it could not be fetched. */
   fetchAccount(): Promise<AccountModel | null>;
   evaluateConfig(): Promise<EvaluateModel | null>;
@@ -102,6 +107,8 @@ function defaultDeps(): TrackerHomeDeps {
   return {
     writes: diaryWrites,
     syncAllData: () => SyncUtils.instance.syncAllData(),
+    onSyncingChanged: (listener) => SyncUtils.instance.onSyncingChanged(listener),
+    keptWorkouts: (day) => SportDBUtils.instance.getSpecificDateInfo(day),
     fetchAccount: () => accountQuery.fetch(userIdText(), { fresh: true }),
     evaluateConfig: () => evaluateConfigQuery.fetch(userIdText(), { fresh: true }),
     lifecycle: appLifecycle,
@@ -140,6 +147,8 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   private pendingLoad: { withLoading: boolean } | null = null;
   /** An invalidation asked for a reload that no load has served yet. */
   private reloadWanted = false;
+  /** The latest load failed: the end of the next sync loads the day again. */
+  private reloadAfterSync = false;
   /** The user and day whose data the state holds; none before the first successful load. */
   private shownDay: string | null = null;
   /** Day loads that have not finished. */
@@ -163,6 +172,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       }),
     );
     this.onDispose(onInvalidate(['diary'], (keys, { refetch }) => this.onDiaryInvalidated(keys, refetch)));
+    this.onDispose(resolved.onSyncingChanged((syncing) => this.onSyncingChanged(syncing)));
     // A sign-in (a new token, perhaps of the same user): the long-lived answers are asked again.
     let signIn = UserDataService.instance.token;
     const onUserChange = () => {
@@ -187,7 +197,11 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
    * `afterPaint`: a day loaded before, which shows at once, is painted before this load's requests start (a
    * tap's answer then does not wait for them).
    */
-  async loadData({ withLoading = true, afterPaint = false }: { withLoading?: boolean; afterPaint?: boolean } = {}): Promise<void> {
+  /**
+   * `quiet`: a reload that follows a write kept on the device; its failure is not the write's, and shows no
+   * error (the day keeps what it shows, with the device's own records).
+   */
+  async loadData({ withLoading = true, afterPaint = false, quiet = false }: { withLoading?: boolean; afterPaint?: boolean; quiet?: boolean } = {}): Promise<void> {
     if (!this.deps.lifecycle.shouldPerformNetworkRequest()) {
       LogUtils.i(TAG, 'loadData 应用处于后台，跳过网络请求');
       this.pendingLoad = { withLoading: withLoading || (this.pendingLoad?.withLoading ?? false) };
@@ -282,7 +296,13 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       }
       this.assign({ isLoading: this.busy > 0, error: errorText(error), isLogin: computeIsLogin(), keptCopy: false });
       LogUtils.e(TAG, 'loadData error 这是首页反复刷新的时候出现的异常！！: ', error);
-      if (this.deps.lifecycle.isAppInForeground()) {
+      // The server's answers are missing; the workouts kept on the device still show, and the day loads
+      // again once the sync has run.
+      this.reloadAfterSync = true;
+      await this.showKeptWorkouts(uid, day, stale);
+      if (quiet) {
+        LogUtils.i(TAG, 'loadData: the reload after a write failed; the write itself is kept');
+      } else if (this.deps.lifecycle.isAppInForeground()) {
         LogUtils.i(TAG, 'loadData 应用在前台，显示错误提示');
         if (rootNavigatorContext() !== null) toast((t) => TQEasyLoading.showToast(t), () => StringConstant.key_error_retry);
       } else {
@@ -304,6 +324,27 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
         }
       }
     }
+  }
+
+  /** The shown day of `uid` with the workouts its device holds (a load without the server's answers). */
+  private async showKeptWorkouts(uid: string, day: DayKey, stale: () => boolean): Promise<void> {
+    const home = this.state.homeUserInfo;
+    if (home === null || this.shownDay !== `${uid}|${day}`) return;
+    try {
+      const sports = await this.deps.keptWorkouts(day);
+      if (stale() || this.state.homeUserInfo !== home) return;
+      this.assign({ homeUserInfo: withWorkouts(home, sports) });
+    } catch (error) {
+      LogUtils.e(TAG, 'loadData: the kept workouts could not be read', error);
+    }
+  }
+
+  /** A sync that has ended after a failed load: the day is loaded again, once per failed load. */
+  private onSyncingChanged(syncing: boolean): void {
+    if (syncing || !this.reloadAfterSync || !this.mounted) return;
+    this.reloadAfterSync = false;
+    LogUtils.i(TAG, 'loadData: the sync has ended after a failed load; loading again');
+    this.loadData({ withLoading: false, quiet: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after the sync failed', error));
   }
 
   /** What a day's load reads of the notifier. */
@@ -335,7 +376,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       if (!this.reloadWanted || !this.mounted) return;
       this.reloadWanted = false;
       LogUtils.i(TAG, 'loadData: 数据已修改，重新加载');
-      this.loadData({ withLoading: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after an edit failed', error));
+      this.loadData({ withLoading: true, quiet: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after an edit failed', error));
     }, 0);
   }
 

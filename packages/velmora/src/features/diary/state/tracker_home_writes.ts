@@ -91,8 +91,13 @@ export function withoutWorkout(home: HomeUserInfoModel, recordId: string): HomeU
   if (row === undefined) return null;
   const list = sports.list.filter((r) => r.sport.sprotRecUuid !== recordId);
   const total = sports.totalKcal - Math.trunc(row.sport.exerciseKcal);
+  return withWorkouts(home, new HomeTrackerWholeSportsDailyModel(total, list));
+}
+
+/** The shown day with the workouts `sports` in place of its own; a new home record, so that the views watching it see the change. */
+export function withWorkouts(home: HomeUserInfoModel, sports: HomeTrackerWholeSportsDailyModel): HomeUserInfoModel {
   return new HomeUserInfoModel({
-    sportsDaily: new HomeTrackerWholeSportsDailyModel(total, list),
+    sportsDaily: sports,
     userProfile: home.userProfile,
     userNutrition: home.userNutrition,
     userDayFoodDetailList: home.userDayFoodDetailList,
