@@ -70,8 +70,8 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,162 keys, 47 of them methods', () => {
-    expect(englishKeys).toHaveLength(1162);
+  it('holds 1,172 keys, 47 of them methods', () => {
+    expect(englishKeys).toHaveLength(1172);
     expect(methodKeys).toHaveLength(47);
   });
 
