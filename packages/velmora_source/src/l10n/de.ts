@@ -1137,6 +1137,9 @@ export const deTexts = {
   email_same_password: 'Bitte verwende nicht dasselbe Passwort wie bisher',
   email_user_info_failed: 'Kontodaten konnten nicht geladen werden, bitte versuche es erneut',
   email_no_network: 'Keine Netzwerkverbindung, bitte versuche es erneut',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} wurde aktualisiert.`,
+  search_history_delete_failed: 'Verlauf konnte nicht gelöscht werden, bitte versuche es erneut',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsDe = buildCatalogue(deTexts);

@@ -1204,6 +1204,9 @@ export const en = {
   email_same_password: 'please don\'t use the same password as the old one',
   email_user_info_failed: 'Get User Info Failed, Please try again',
   email_no_network: 'No network, please try again',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} has update.`,
+  search_history_delete_failed: 'Delete history failed, please try again',
 } as const;
 
 /** Text keys read as `string`; method keys keep their parameter lists. */

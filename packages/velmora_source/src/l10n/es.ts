@@ -1113,6 +1113,9 @@ export const esTexts = {
   email_same_password: 'No uses la misma contraseña que la anterior',
   email_user_info_failed: 'No se pudieron obtener los datos de la cuenta, inténtalo de nuevo',
   email_no_network: 'Sin conexión, inténtalo de nuevo',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} se ha actualizado.`,
+  search_history_delete_failed: 'No se pudo borrar el historial, inténtalo de nuevo',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsEs = buildCatalogue(esTexts);

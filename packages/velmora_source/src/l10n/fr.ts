@@ -1147,6 +1147,9 @@ export const frTexts = {
   email_same_password: 'N’utilisez pas le même mot de passe que l’ancien',
   email_user_info_failed: 'Impossible de récupérer les informations du compte, veuillez réessayer',
   email_no_network: 'Pas de réseau, veuillez réessayer',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} a été mis à jour.`,
+  search_history_delete_failed: 'Impossible de supprimer l’historique, veuillez réessayer',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsFr = buildCatalogue(frTexts);

@@ -1113,6 +1113,9 @@ export const itTexts = {
   email_same_password: 'Non usare la stessa password di prima',
   email_user_info_failed: 'Impossibile ottenere i dati dell’account, riprova',
   email_no_network: 'Nessuna rete, riprova',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} è stato aggiornato.`,
+  search_history_delete_failed: 'Impossibile eliminare la cronologia, riprova',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsIt = buildCatalogue(itTexts);

@@ -1122,6 +1122,9 @@ export const jaTexts = {
   email_same_password: '以前と同じパスワードは使用しないでください',
   email_user_info_failed: 'ユーザー情報を取得できませんでした。もう一度お試しください',
   email_no_network: 'ネットワークに接続されていません。もう一度お試しください',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal}を更新しました。`,
+  search_history_delete_failed: '履歴を削除できませんでした。もう一度お試しください',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsJa = buildCatalogue(jaTexts);

@@ -1119,6 +1119,9 @@ export const koTexts = {
   email_same_password: '이전과 같은 비밀번호는 사용하지 마세요',
   email_user_info_failed: '사용자 정보를 가져오지 못했습니다. 다시 시도해 주세요',
   email_no_network: '네트워크에 연결되어 있지 않습니다. 다시 시도해 주세요',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal}이(가) 업데이트되었습니다.`,
+  search_history_delete_failed: '기록을 삭제하지 못했습니다. 다시 시도해 주세요',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsKo = buildCatalogue(koTexts);

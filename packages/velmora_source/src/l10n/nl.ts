@@ -1134,6 +1134,9 @@ export const nlTexts = {
   email_same_password: 'Gebruik niet hetzelfde wachtwoord als het oude',
   email_user_info_failed: 'Gebruikersgegevens ophalen mislukt, probeer het opnieuw',
   email_no_network: 'Geen netwerk, probeer het opnieuw',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} is bijgewerkt.`,
+  search_history_delete_failed: 'Geschiedenis verwijderen mislukt, probeer het opnieuw',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsNl = buildCatalogue(nlTexts);

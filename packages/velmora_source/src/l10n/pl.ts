@@ -1141,6 +1141,9 @@ export const plTexts = {
   email_same_password: 'Nie używaj tego samego hasła co wcześniej',
   email_user_info_failed: 'Nie udało się pobrać danych użytkownika, spróbuj ponownie',
   email_no_network: 'Brak sieci, spróbuj ponownie',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `Zaktualizowano: ${meal}.`,
+  search_history_delete_failed: 'Nie udało się usunąć historii, spróbuj ponownie',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPl = buildCatalogue(plTexts);

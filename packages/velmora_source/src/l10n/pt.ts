@@ -1127,6 +1127,9 @@ export const ptTexts = {
   email_same_password: 'Não use a mesma palavra-passe que a anterior',
   email_user_info_failed: 'Falha ao obter os dados do utilizador, tente novamente',
   email_no_network: 'Sem rede, tente novamente',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} foi atualizado.`,
+  search_history_delete_failed: 'Falha ao eliminar o histórico, tente novamente',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPt = buildCatalogue(ptTexts);

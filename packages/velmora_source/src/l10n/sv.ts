@@ -1127,6 +1127,9 @@ export const svTexts = {
   email_same_password: 'Använd inte samma lösenord som det gamla',
   email_user_info_failed: 'Det gick inte att hämta användaruppgifterna, försök igen',
   email_no_network: 'Inget nätverk, försök igen',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} har uppdaterats.`,
+  search_history_delete_failed: 'Det gick inte att radera historiken, försök igen',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsSv = buildCatalogue(svTexts);

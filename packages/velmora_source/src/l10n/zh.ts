@@ -1107,6 +1107,9 @@ export const zhTexts = {
   email_same_password: '请勿使用与旧密码相同的密码',
   email_user_info_failed: '获取用户信息失败，请重试',
   email_no_network: '网络不可用，请重试',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal}已更新。`,
+  search_history_delete_failed: '删除历史记录失败，请重试',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsZh = buildCatalogue(zhTexts);

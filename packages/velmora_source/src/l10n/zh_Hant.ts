@@ -898,6 +898,9 @@ export const zhHantTexts = {
   email_same_password: '請勿使用與舊密碼相同的密碼',
   email_user_info_failed: '取得使用者資訊失敗，請重試',
   email_no_network: '網路無法使用，請重試',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal}已更新。`,
+  search_history_delete_failed: '刪除歷史紀錄失敗，請重試',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsZhHant = buildCatalogue(zhTexts, zhHantTexts);
