@@ -12,15 +12,18 @@ export const CarrierTermsSettings = {
 
 /** One carrier's terms: the module's link label and the page's path on the service's host. */
 export interface CarrierTerms {
+  /** The carrier's short name, as the carrier SDK gives it. */
   readonly operator: '移动' | '联通' | '电信';
+  /** The module's text that names the carrier in the user's language. */
+  readonly nameKey: SignInTextKey;
   readonly labelKey: SignInTextKey;
   readonly path: string;
 }
 
 const TERMS: readonly CarrierTerms[] = [
-  { operator: '移动', labelKey: 'jx_1_0_privacy_10086', path: '/uni-access/contactCm.html' },
-  { operator: '联通', labelKey: 'jx_1_0_privacy_liantong', path: '/uni-access/contactCu.html' },
-  { operator: '电信', labelKey: 'jx_1_0_privacy_dianxin', path: '/uni-access/contactCt.html' },
+  { operator: '移动', nameKey: 'jx_2_0_operator_cm', labelKey: 'jx_1_0_privacy_10086', path: '/uni-access/contactCm.html' },
+  { operator: '联通', nameKey: 'jx_2_0_operator_cu', labelKey: 'jx_1_0_privacy_liantong', path: '/uni-access/contactCu.html' },
+  { operator: '电信', nameKey: 'jx_2_0_operator_ct', labelKey: 'jx_1_0_privacy_dianxin', path: '/uni-access/contactCt.html' },
 ];
 
 /** The terms of a carrier named as the carrier SDK names it; `byDigit` also takes its code "1", "2" or "3". */

@@ -2,19 +2,25 @@
 import { TQEasyLoading } from '@velmora/common';
 import type { FLHttpResponse } from '@velmora/network';
 import { LogUtils } from '@velmora/util';
+import { SignInLocalizations } from './l10n/sign_in_localizations';
+import { isUnreachable } from './sign_in_operations';
 import { SignInRespModel } from './sign_in_resp_model';
 
 const TAG = 'SignInModule';
-const UNKNOWN_ERROR = '未知错误';
 
 /** Reads a reply's data as a sign-in answer; absent data stays absent. */
 export function signInRespOf(data: unknown): SignInRespModel | null {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? SignInRespModel.fromJson(data as Record<string, unknown>) : null;
 }
 
-/** The text a failed reply shows. */
+/**
+ * The text a failed reply shows, in the user's language: whether the server could be reached or refused.
+ * The reply's own message goes to the log only.
+ */
 export function failureText(response: FLHttpResponse<unknown>): string {
-  return response.error?.message || UNKNOWN_ERROR;
+  LogUtils.w(TAG, `the reply failed: ${response.error?.toString() ?? `code ${response.code ?? 'null'}`}`);
+  const texts = SignInLocalizations.of();
+  return isUnreachable(response) ? texts.jx_1_0_network_error : texts.jx_1_0_request_failed;
 }
 
 /** The server's code of a failed reply. */

@@ -1,7 +1,6 @@
 import { Navigator } from '@velmora/platform';
+import { SignInLocalizations } from './l10n/sign_in_localizations';
 import styles from './progress_dialog.module.css';
-
-const PROCESSING = '正在处理中...';
 
 let showing = false;
 let closeShown: (() => void) | null = null;
@@ -25,7 +24,7 @@ export class ProgressDialogUtils {
           return (
             <div className={styles.box} data-testid="sign-in-loading">
               <span className={styles.ring} role="progressbar" />
-              <span className={styles.text}>{PROCESSING}</span>
+              <span className={styles.text}>{SignInLocalizations.of().jx_1_0_processing}</span>
             </div>
           );
         },

@@ -1,7 +1,7 @@
 // The module's server steps, the one place that talks to the HTTP client: every path comes from the host
 // app's configuration; an unconfigured one sends nothing. Each step answers the whole reply: the pages read
 // its code and message themselves.
-import { HttpWrapper, type FLHttpResponse, type HttpBody } from '@velmora/network';
+import { HttpWrapper, isConnectionFailureText, type FLHttpResponse, type HttpBody } from '@velmora/network';
 import { UUID } from '@velmora/util';
 import { SignInRespModel, WechatAuthModel, WechatSignInRespModel } from './sign_in_resp_model';
 
@@ -47,4 +47,9 @@ export function postAppleSignIn(config: Readonly<Record<string, string>>, body: 
 /** The check of an Apple identity before an account is deleted (`verifyAppleIdPath`). */
 export function postAppleVerify(config: Readonly<Record<string, string>>, idToken: string): Promise<FLHttpResponse<unknown> | null> {
   return postConfigured(config, 'verifyAppleIdPath', { id_token: idToken });
+}
+
+/** Whether a failed reply never reached the server (no connection, a time-out), as opposed to a refusal. */
+export function isUnreachable(response: FLHttpResponse<unknown>): boolean {
+  return response.error !== null && isConnectionFailureText(response.error.message);
 }

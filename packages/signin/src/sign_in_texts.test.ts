@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { AreaCodeUtils, RegExpUtils } from './area_code_utils';
 import { _buildTextSpans } from './common_privacy_text';
+import { LocalizationManager, en, loadVelmoraLocalizations, parseLocaleTag } from '@velmora/velmora_source';
+import { FLHttpError, FLHttpResponse } from '@velmora/network';
+import * as other from './l10n/messages_other';
 import { messagesZh } from './l10n/messages_zh';
-import { formatText } from './l10n/sign_in_localizations';
+import { SignInLocalizations, formatText } from './l10n/sign_in_localizations';
+import { failureText } from './module_request';
+import { operatorTip } from './pages/one_bind_phone_page';
 
 describe('the module texts', () => {
-  it('holds 66 texts and fills %s places in order', () => {
-    expect(Object.keys(messagesZh)).toHaveLength(66);
+  it('holds 75 texts and fills %s places in order', () => {
+    expect(Object.keys(messagesZh)).toHaveLength(75);
     expect(formatText(messagesZh.jx_1_0_code_sended, ' +86 138****8000')).toBe('验证码已发送至 +86 138****8000');
     expect(formatText('%s、%s和%s', 'a', 'b')).toBe('a、b和%s');
   });
@@ -28,6 +33,39 @@ describe('the module texts', () => {
     expect(areas.at(-1)).toEqual({ areaCode: '20', areaName: '埃及' });
     expect(AreaCodeUtils.loadAreaData()).not.toBe(areas);
     expect(AreaCodeUtils.loadDefaultAreaData()).toEqual(areas[0]);
+  });
+});
+
+describe('the module texts in the app language', () => {
+  const places = (text: string) => text.split('%s').length - 1;
+  const han = /[\u3400-\u9fff《》]/;
+
+  it.each(Object.entries(other))('%s holds every key, the Chinese number of %%s places, no Chinese outside Japanese', (name, messages) => {
+    expect(Object.keys(messages).sort()).toEqual(Object.keys(messagesZh).sort());
+    for (const [key, text] of Object.entries(messages)) {
+      expect(places(text), key).toBe(places(messagesZh[key as keyof typeof messagesZh]));
+      if (name !== 'messagesJa') expect(han.test(text), `${key}: ${text}`).toBe(false);
+    }
+  });
+
+  // Before the app knows its language (first, while no test has set one) the module speaks Chinese.
+  it.each([
+    [null, '登录失败', '认证服务由中国联通提供', '请求失败，请稍后重试', '网络连接失败，请检查网络后重试'],
+    ['de-DE', 'Anmeldung fehlgeschlagen', 'Authentifizierung durch China Unicom', 'Anfrage fehlgeschlagen. Bitte versuche es später erneut', 'Keine Netzwerkverbindung. Bitte prüfe dein Netzwerk und versuche es erneut'],
+    ['en-US', 'Login failed', 'Authentication service provided by China Unicom', 'Request failed. Please try again later', 'Network connection failed. Please check your network and try again'],
+    ['fi-FI', 'Login failed', 'Authentication service provided by China Unicom', 'Request failed. Please try again later', 'Network connection failed. Please check your network and try again'],
+  ])('%s: the texts, the carrier by name and the failures of a reply, never its message', async (tag, failed, operator, refused, unreachable) => {
+    const locale = tag === null ? null : parseLocaleTag(tag)!;
+    if (locale !== null) LocalizationManager.initialize({ locale, localizations: await loadVelmoraLocalizations(parseLocaleTag(tag === 'fi-FI' ? 'en' : tag!)!) });
+    try {
+      expect(SignInLocalizations.of().jx_1_0_login_failed).toBe(failed);
+      expect(operatorTip('2')).toBe(operator);
+      expect(failureText(new FLHttpResponse(1001031, null, new FLHttpError(1001031, 'invalid carrier token')))).toBe(refused);
+      expect(failureText(new FLHttpResponse(-1, null, new FLHttpError(-1, '数据解析错误: SyntaxError')))).toBe(refused);
+      expect(failureText(new FLHttpResponse(-1, null, new FLHttpError(-1, '连接超时')))).toBe(unreachable);
+    } finally {
+      if (locale !== null) LocalizationManager.initialize({ locale: parseLocaleTag('en')!, localizations: en });
+    }
   });
 });
 

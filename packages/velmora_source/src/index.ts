@@ -5,6 +5,7 @@ export * from './l10n/locale';
 export * from './l10n/lookup';
 export * from './l10n/app_locale';
 export * from './local_strings/localization_manager';
+export * from './local_strings/locale_dates';
 export * from './local_strings/localization_scope';
 export * from './local_strings/app_locale_store';
 export * from './local_strings/device_locale';

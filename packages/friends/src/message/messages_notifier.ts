@@ -1,7 +1,8 @@
 // The inbox's state: the stored friend messages as the inbox lists them, answers to requests and deletion.
 // Entries are found by their row id: every local request carries message id 0.
 import { StateNotifier, notifierProvider } from '@velmora/platform';
-import { LogUtils, addDays, errorText, isSameDay } from '@velmora/util';
+import { LogUtils, addDays, dayKeyOf, errorText, isSameDay } from '@velmora/util';
+import { dayMonthText } from '@velmora/velmora_source';
 import { FriendsDatabase } from '../core/db/friends_database';
 import { FriendStatus } from '../core/db/message_models';
 import { answerFriendRequest, type FriendsWriteView } from '../operations/friends_operations';
@@ -69,11 +70,11 @@ export class MessagesNotifier extends StateNotifier<MessagesValue> {
 /** Made afresh each time the inbox opens. */
 export const messagesProvider = notifierProvider.autoDispose(() => new MessagesNotifier());
 
-/** The time of an inbox row: "09:05" today, the word for yesterday, else "03/07". */
+/** The time of an inbox row: "09:05" today, the word for yesterday, else day and month in the locale's order ("03/07", "07.03."). */
 export function messageTimeText(time: Date, yesterday: string, now: Date = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
   if (isSameDay(time, now)) return `${two(time.getHours())}:${two(time.getMinutes())}`;
   // The calendar day before, not 24 hours back: a day at a change of clocks has 23 or 25 hours.
   if (isSameDay(time, addDays(now, -1))) return yesterday;
-  return `${two(time.getMonth() + 1)}/${two(time.getDate())}`;
+  return dayMonthText(dayKeyOf(time));
 }

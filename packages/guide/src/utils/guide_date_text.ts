@@ -1,10 +1,8 @@
 // The goal date as the reach card writes it: without the year in the current year, in the current language.
-import { LocalizationManager } from '@velmora/velmora_source';
+import { appLocaleTag } from '@velmora/velmora_source';
 
 function localeTag(): string | undefined {
-  const locale = LocalizationManager.instance.scope?.locale;
-  if (!locale) return undefined;
-  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((part) => part !== undefined && part !== null && part !== '').join('-');
+  return appLocaleTag();
 }
 
 const two = (value: number) => String(value).padStart(2, '0');

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator } from '@velmora/platform';
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { TrackUtils } from '@velmora/track';
 import { en } from '@velmora/velmora_source';
 import { describe, expect, it, vi } from 'vitest';
@@ -114,6 +117,22 @@ describe('the health steps', () => {
     await connect();
     expect([notifier.state.hasSkippedAppleHealth, notifier.state.appleHealthInfoString, notifier.state.guideIndex]).toEqual([undefined, undefined, 0]);
     expect(screen.queryByTestId('guide-health-error')).toBeNull();
+  });
+
+  it('a value of the wrong type: the failure text in a sheet, not what was wrong, and the other values imported', async () => {
+    const notifier = setUp();
+    await notifier.init();
+    render(kit.wrap(<GuideAppleHealthAuthView back={vi.fn()} />));
+    const sheets: string[] = [];
+    const showBottomSheet = vi.fn((build: (close: () => void) => unknown) => {
+      sheets.push(renderToStaticMarkup(build(() => {}) as ReactElement));
+      return Promise.resolve(undefined);
+    });
+    vi.spyOn(Navigator, 'instance', 'get').mockReturnValue({ showBottomSheet } as unknown as Navigator);
+    window.simHost!.healthStore.values = { ...FULL, birthYear: 'nineteen ninety' };
+    await connect();
+    expect(sheets.map((html) => html.replace(/<[^>]+>/g, ''))).toEqual([en.kq_129_port_error_toast]);
+    expect(notifier.state).toMatchObject({ gender: GuideGenderType.male, height: 180 });
   });
 
   it('an empty reply counts as skipped, and without the learn-about step in the list moves to the next step', async () => {

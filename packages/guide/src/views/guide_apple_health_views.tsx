@@ -27,13 +27,18 @@ import type { GuideStepProps } from './guide_step_props';
 const TAG = 'GuideAppleHealthViews';
 const h = (value: number) => `calc(100dvh / 812 * ${value})`;
 
-/** A value the host answered with the wrong type, in a sheet; the other values are still imported. */
-function showError(context: MountedContext, error: string): void {
+/**
+ * Values the host answered with the wrong type: the failure text in a sheet, what was wrong in the log; the
+ * other values are still imported.
+ */
+function showError(context: MountedContext, errors: readonly string[], text: string): void {
+  if (errors.length === 0) return;
+  for (const error of errors) LogUtils.w(TAG, `the health reply: ${error}`);
   if (!context.mounted) return;
   Navigator.instance
     .showBottomSheet<void>(() => (
       <p className={styles.error} style={TQFont.regular(16)} data-testid="guide-health-error">
-        {error}
+        {text}
       </p>
     ))
     .catch((e: unknown) => LogUtils.e(TAG, 'the error sheet failed', e));
@@ -72,7 +77,7 @@ export function GuideAppleHealthAuthView({ back }: Pick<GuideStepProps, 'back'>)
       return;
     }
     const imported = readHealthReply(reply);
-    imported.errors.forEach((error) => showError(context, error));
+    showError(context, imported.errors, texts.kq_129_port_error_toast);
     const info = imported.infoString;
     await notifier.setAppleHealthInfo({ ...imported, infoString: info === '' ? undefined : info });
     GuidePigeonsGate.action('targetset_connect_apple_next', 'TargetSet');

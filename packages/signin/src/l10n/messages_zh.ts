@@ -1,4 +1,4 @@
-// The module's texts. They are Chinese only: under any other locale the same texts show.
+// The module's texts in Chinese: the module's own language, shown wherever the app's language is not known.
 export const messagesZh = {
   jx_1_0_cn: '中国大陆',
   jx_1_0_cn_hk: '中国香港',
@@ -66,6 +66,16 @@ export const messagesZh = {
   jx_2_0_sign_terms_3: '已阅读并同意%s',
   jx_2_0_sign_wechat: '微信登录',
   jx_2_0_toast_nowechat: '您的手机暂未安装微信',
+  // The module's prompts, failures and carrier names beside the catalogue of the sign-in pages.
+  jx_1_0_agree_privacy_title: '请先阅读并同意用户协议与隐私政策',
+  jx_1_0_agree_continue: '同意并继续',
+  jx_1_0_disagree: '不同意',
+  jx_1_0_processing: '正在处理中...',
+  jx_1_0_network_error: '网络连接失败，请检查网络后重试',
+  jx_1_0_request_failed: '请求失败，请稍后重试',
+  jx_2_0_operator_cm: '移动',
+  jx_2_0_operator_cu: '联通',
+  jx_2_0_operator_ct: '电信',
 } as const;
 
 export type SignInTextKey = keyof typeof messagesZh;

@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { SignInLocalizations } from '../l10n/sign_in_localizations';
 import { ProgressDialogUtils } from '../progress_dialog_utils';
 import { SignInManager } from '../sign_in_manager';
-import { systemToast } from '../module_request';
+import { failureText, systemToast } from '../module_request';
 import { postAppleVerify } from '../sign_in_operations';
 import { signInAppleVerifyRoute } from '../sign_in_routes';
 import { SignInColors, SignInTextStyle } from '../sign_in_text_style';
@@ -22,7 +22,7 @@ export class AppleVerifyPageViewModel {
     if (apple === null || apple.identityToken === '') return false;
     const response = await postAppleVerify(manager.config, apple.identityToken);
     if (response === null) return false;
-    if (!response.isSuccess) toast(response.error?.message || '未知错误');
+    if (!response.isSuccess) toast(failureText(response));
     return response.isSuccess;
   }
 }

@@ -18,7 +18,8 @@ const TAG = 'OneBindPhonePage';
 /** The operator tip under the number: the carrier by name or by its code; empty for any other. */
 export function operatorTip(operatorName: string | null | undefined): string {
   const terms = carrierTermsOf(operatorName, true);
-  return terms === null ? '' : formatText(SignInLocalizations.of().jx_2_0_operator_tip, terms.operator);
+  const texts = SignInLocalizations.of();
+  return terms === null ? '' : formatText(texts.jx_2_0_operator_tip, texts[terms.nameKey]);
 }
 
 /** The one-tap bind: the carrier's token, then the configured bind step. */

@@ -118,7 +118,7 @@ describe('refusals', () => {
     expect(toasts).toEqual([text]);
   });
 
-  it('a wrong code comes back as 1001031 with the server message shown', async () => {
+  it('a wrong code comes back as 1001031 with the wrong-code text shown', async () => {
     const response = await new MsgCodeInputPageViewModel().fetchVerifyMsgCode({ phoneNumber: PHONE, areaCode: '86', code: '000000', verifyType: 0 });
     expect(response?.error?.code).toBe(1001031);
     await vi.waitFor(() => expect(toasts).toEqual(['验证码错误，请重新输入']));
@@ -129,10 +129,10 @@ describe('refusals', () => {
 describe('one tap with the carrier token', () => {
   beforeEach(() => SignInManager.instance.init(SIM_SIGN_IN_MODULE_CONFIG));
 
-  it('signs in with a token the server knows; an unknown one shows the server message', async () => {
+  it('signs in with a token the server knows; an unknown one shows the failure text, not the server message', async () => {
     const token = [...simStore.account.carrierTokens.keys()][0]!;
     expect(await new OneLoginPageViewModel().fetchOneLogin('nope')).toBe(false);
-    await vi.waitFor(() => expect(toasts).toEqual(['invalid carrier token']));
+    await vi.waitFor(() => expect(toasts).toEqual(['请求失败，请稍后重试']));
     expect(await new OneLoginPageViewModel().fetchOneLogin(token)).toBe(true);
     expect(SignInManager.instance.isSignedIn).toBe(true);
     SignInManager.instance.init({});

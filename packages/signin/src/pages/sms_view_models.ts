@@ -167,7 +167,7 @@ export class MsgCodeInputPageViewModel {
     }
     if (response === null) return null;
     if (response.isSuccess) onSuccess(response.data);
-    else systemToast(failureText(response));
+    else systemToast(failureCode(response) === SignInServerCode.wrongCode ? SignInLocalizations.of().jx_1_0_login_error : failureText(response));
     return response;
   }
 }

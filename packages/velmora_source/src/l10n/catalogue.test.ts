@@ -72,9 +72,9 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,162 keys, 47 of them methods', () => {
-    expect(englishKeys).toHaveLength(1162);
-    expect(methodKeys).toHaveLength(47);
+  it('holds 1,174 keys, 48 of them methods', () => {
+    expect(englishKeys).toHaveLength(1174);
+    expect(methodKeys).toHaveLength(48);
   });
 
   it.each([

@@ -1126,6 +1126,20 @@ export const deTexts = {
   report_goal_lose_undated: (weight: string): string => `${weight} abnehmen. Kein Zieldatum festgelegt.`,
   report_goal_gain_undated: (weight: string): string => `${weight} zunehmen. Kein Zieldatum festgelegt.`,
   report_goal_maintain_undated: 'Gewicht halten. Kein Zieldatum festgelegt.',
+  // The e-mail login's toasts
+  email_login_failed_later: 'Anmeldung fehlgeschlagen, bitte versuche es später erneut',
+  email_login_failed: 'Anmeldung fehlgeschlagen, bitte versuche es erneut',
+  email_code_sent: 'Bestätigungscode gesendet',
+  email_code_send_failed: 'Bestätigungscode konnte nicht gesendet werden, bitte versuche es später erneut',
+  email_password_set: 'Passwort festgelegt',
+  email_password_set_failed: 'Passwort konnte nicht festgelegt werden',
+  email_password_set_failed_later: 'Passwort konnte nicht festgelegt werden, bitte versuche es später erneut',
+  email_same_password: 'Bitte verwende nicht dasselbe Passwort wie bisher',
+  email_user_info_failed: 'Kontodaten konnten nicht geladen werden, bitte versuche es erneut',
+  email_no_network: 'Keine Netzwerkverbindung, bitte versuche es erneut',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} wurde aktualisiert.`,
+  search_history_delete_failed: 'Verlauf konnte nicht gelöscht werden, bitte versuche es erneut',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsDe = buildCatalogue(deTexts);

@@ -1193,6 +1193,20 @@ export const en = {
   report_goal_lose_undated: (weight: string): string => `Lose ${weight}. No goal date set.`,
   report_goal_gain_undated: (weight: string): string => `Gain ${weight}. No goal date set.`,
   report_goal_maintain_undated: 'Maintain your weight. No goal date set.',
+  // The e-mail login's toasts
+  email_login_failed_later: 'Login failed, please try again later',
+  email_login_failed: 'Login Failed, Please try again',
+  email_code_sent: 'Verification code sent successfully',
+  email_code_send_failed: 'Verification code sent failed, please try again later',
+  email_password_set: 'Password set successfully',
+  email_password_set_failed: 'Password set failed',
+  email_password_set_failed_later: 'Password set failed, please try again later',
+  email_same_password: 'please don\'t use the same password as the old one',
+  email_user_info_failed: 'Get User Info Failed, Please try again',
+  email_no_network: 'No network, please try again',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} has update.`,
+  search_history_delete_failed: 'Delete history failed, please try again',
 } as const;
 
 /** Text keys read as `string`; method keys keep their parameter lists. */

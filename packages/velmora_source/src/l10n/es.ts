@@ -1102,6 +1102,20 @@ export const esTexts = {
   report_goal_lose_undated: (weight: string): string => `Perder ${weight}. No hay fecha objetivo.`,
   report_goal_gain_undated: (weight: string): string => `Ganar ${weight}. No hay fecha objetivo.`,
   report_goal_maintain_undated: 'Mantener el peso. No hay fecha objetivo.',
+  // The e-mail login's toasts
+  email_login_failed_later: 'No se pudo iniciar sesión, inténtalo más tarde',
+  email_login_failed: 'No se pudo iniciar sesión, inténtalo de nuevo',
+  email_code_sent: 'Código de verificación enviado',
+  email_code_send_failed: 'No se pudo enviar el código de verificación, inténtalo más tarde',
+  email_password_set: 'Contraseña establecida',
+  email_password_set_failed: 'No se pudo establecer la contraseña',
+  email_password_set_failed_later: 'No se pudo establecer la contraseña, inténtalo más tarde',
+  email_same_password: 'No uses la misma contraseña que la anterior',
+  email_user_info_failed: 'No se pudieron obtener los datos de la cuenta, inténtalo de nuevo',
+  email_no_network: 'Sin conexión, inténtalo de nuevo',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} se ha actualizado.`,
+  search_history_delete_failed: 'No se pudo borrar el historial, inténtalo de nuevo',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsEs = buildCatalogue(esTexts);

@@ -1136,6 +1136,20 @@ export const frTexts = {
   report_goal_lose_undated: (weight: string): string => `Perdre ${weight}. Aucune date cible définie.`,
   report_goal_gain_undated: (weight: string): string => `Prendre ${weight}. Aucune date cible définie.`,
   report_goal_maintain_undated: 'Maintenir son poids. Aucune date cible définie.',
+  // The e-mail login's toasts
+  email_login_failed_later: 'Échec de la connexion, veuillez réessayer plus tard',
+  email_login_failed: 'Échec de la connexion, veuillez réessayer',
+  email_code_sent: 'Code de vérification envoyé',
+  email_code_send_failed: 'Échec de l’envoi du code de vérification, veuillez réessayer plus tard',
+  email_password_set: 'Mot de passe défini',
+  email_password_set_failed: 'Échec de la définition du mot de passe',
+  email_password_set_failed_later: 'Échec de la définition du mot de passe, veuillez réessayer plus tard',
+  email_same_password: 'N’utilisez pas le même mot de passe que l’ancien',
+  email_user_info_failed: 'Impossible de récupérer les informations du compte, veuillez réessayer',
+  email_no_network: 'Pas de réseau, veuillez réessayer',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} a été mis à jour.`,
+  search_history_delete_failed: 'Impossible de supprimer l’historique, veuillez réessayer',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsFr = buildCatalogue(frTexts);

@@ -1102,6 +1102,20 @@ export const itTexts = {
   report_goal_lose_undated: (weight: string): string => `Perdere ${weight}. Nessuna data obiettivo impostata.`,
   report_goal_gain_undated: (weight: string): string => `Aumentare di ${weight}. Nessuna data obiettivo impostata.`,
   report_goal_maintain_undated: 'Mantenere il peso. Nessuna data obiettivo impostata.',
+  // The e-mail login's toasts
+  email_login_failed_later: 'Accesso non riuscito, riprova più tardi',
+  email_login_failed: 'Accesso non riuscito, riprova',
+  email_code_sent: 'Codice di verifica inviato',
+  email_code_send_failed: 'Invio del codice di verifica non riuscito, riprova più tardi',
+  email_password_set: 'Password impostata',
+  email_password_set_failed: 'Impostazione della password non riuscita',
+  email_password_set_failed_later: 'Impostazione della password non riuscita, riprova più tardi',
+  email_same_password: 'Non usare la stessa password di prima',
+  email_user_info_failed: 'Impossibile ottenere i dati dell’account, riprova',
+  email_no_network: 'Nessuna rete, riprova',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} è stato aggiornato.`,
+  search_history_delete_failed: 'Impossibile eliminare la cronologia, riprova',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsIt = buildCatalogue(itTexts);

@@ -1111,6 +1111,20 @@ export const jaTexts = {
   report_goal_lose_undated: (weight: string): string => `${weight}減量。目標日は設定されていません。`,
   report_goal_gain_undated: (weight: string): string => `${weight}増量。目標日は設定されていません。`,
   report_goal_maintain_undated: '体重を維持。目標日は設定されていません。',
+  // The e-mail login's toasts
+  email_login_failed_later: 'ログインに失敗しました。しばらくしてからもう一度お試しください',
+  email_login_failed: 'ログインに失敗しました。もう一度お試しください',
+  email_code_sent: '認証コードを送信しました',
+  email_code_send_failed: '認証コードを送信できませんでした。しばらくしてからもう一度お試しください',
+  email_password_set: 'パスワードを設定しました',
+  email_password_set_failed: 'パスワードを設定できませんでした',
+  email_password_set_failed_later: 'パスワードを設定できませんでした。しばらくしてからもう一度お試しください',
+  email_same_password: '以前と同じパスワードは使用しないでください',
+  email_user_info_failed: 'ユーザー情報を取得できませんでした。もう一度お試しください',
+  email_no_network: 'ネットワークに接続されていません。もう一度お試しください',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal}を更新しました。`,
+  search_history_delete_failed: '履歴を削除できませんでした。もう一度お試しください',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsJa = buildCatalogue(jaTexts);

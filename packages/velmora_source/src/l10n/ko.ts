@@ -1108,6 +1108,20 @@ export const koTexts = {
   report_goal_lose_undated: (weight: string): string => `${weight} 감량하기. 목표 날짜가 설정되지 않았습니다.`,
   report_goal_gain_undated: (weight: string): string => `${weight} 증량하기. 목표 날짜가 설정되지 않았습니다.`,
   report_goal_maintain_undated: '체중 유지하기. 목표 날짜가 설정되지 않았습니다.',
+  // The e-mail login's toasts
+  email_login_failed_later: '로그인에 실패했습니다. 잠시 후 다시 시도해 주세요',
+  email_login_failed: '로그인에 실패했습니다. 다시 시도해 주세요',
+  email_code_sent: '인증 코드를 보냈습니다',
+  email_code_send_failed: '인증 코드를 보내지 못했습니다. 잠시 후 다시 시도해 주세요',
+  email_password_set: '비밀번호를 설정했습니다',
+  email_password_set_failed: '비밀번호를 설정하지 못했습니다',
+  email_password_set_failed_later: '비밀번호를 설정하지 못했습니다. 잠시 후 다시 시도해 주세요',
+  email_same_password: '이전과 같은 비밀번호는 사용하지 마세요',
+  email_user_info_failed: '사용자 정보를 가져오지 못했습니다. 다시 시도해 주세요',
+  email_no_network: '네트워크에 연결되어 있지 않습니다. 다시 시도해 주세요',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal}이(가) 업데이트되었습니다.`,
+  search_history_delete_failed: '기록을 삭제하지 못했습니다. 다시 시도해 주세요',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsKo = buildCatalogue(koTexts);

@@ -104,3 +104,8 @@ export function parseLocaleTag(tag: string | null | undefined): VelmoraLocale | 
 export function localeName(locale: VelmoraLocale): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((c) => c).join('_');
 }
+
+/** The locale as a BCP 47 tag for `Intl` ("de-DE", "zh-Hant-TW"). */
+export function localeTag(locale: VelmoraLocale): string {
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((c) => c).join('-');
+}

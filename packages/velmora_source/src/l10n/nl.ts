@@ -1123,6 +1123,20 @@ export const nlTexts = {
   report_goal_lose_undated: (weight: string): string => `${weight} afvallen. Geen streefdatum ingesteld.`,
   report_goal_gain_undated: (weight: string): string => `${weight} aankomen. Geen streefdatum ingesteld.`,
   report_goal_maintain_undated: 'Gewicht behouden. Geen streefdatum ingesteld.',
+  // The e-mail login's toasts
+  email_login_failed_later: 'Inloggen mislukt, probeer het later opnieuw',
+  email_login_failed: 'Inloggen mislukt, probeer het opnieuw',
+  email_code_sent: 'Verificatiecode verzonden',
+  email_code_send_failed: 'Verificatiecode verzenden mislukt, probeer het later opnieuw',
+  email_password_set: 'Wachtwoord ingesteld',
+  email_password_set_failed: 'Wachtwoord instellen mislukt',
+  email_password_set_failed_later: 'Wachtwoord instellen mislukt, probeer het later opnieuw',
+  email_same_password: 'Gebruik niet hetzelfde wachtwoord als het oude',
+  email_user_info_failed: 'Gebruikersgegevens ophalen mislukt, probeer het opnieuw',
+  email_no_network: 'Geen netwerk, probeer het opnieuw',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} is bijgewerkt.`,
+  search_history_delete_failed: 'Geschiedenis verwijderen mislukt, probeer het opnieuw',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsNl = buildCatalogue(nlTexts);

@@ -1130,6 +1130,20 @@ export const plTexts = {
   report_goal_lose_undated: (weight: string): string => `Schudnij ${weight}. Nie ustawiono daty celu.`,
   report_goal_gain_undated: (weight: string): string => `Przytyj ${weight}. Nie ustawiono daty celu.`,
   report_goal_maintain_undated: 'Utrzymaj wagę. Nie ustawiono daty celu.',
+  // The e-mail login's toasts
+  email_login_failed_later: 'Logowanie nie powiodło się, spróbuj ponownie później',
+  email_login_failed: 'Logowanie nie powiodło się, spróbuj ponownie',
+  email_code_sent: 'Kod weryfikacyjny został wysłany',
+  email_code_send_failed: 'Nie udało się wysłać kodu weryfikacyjnego, spróbuj ponownie później',
+  email_password_set: 'Hasło zostało ustawione',
+  email_password_set_failed: 'Nie udało się ustawić hasła',
+  email_password_set_failed_later: 'Nie udało się ustawić hasła, spróbuj ponownie później',
+  email_same_password: 'Nie używaj tego samego hasła co wcześniej',
+  email_user_info_failed: 'Nie udało się pobrać danych użytkownika, spróbuj ponownie',
+  email_no_network: 'Brak sieci, spróbuj ponownie',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `Zaktualizowano: ${meal}.`,
+  search_history_delete_failed: 'Nie udało się usunąć historii, spróbuj ponownie',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPl = buildCatalogue(plTexts);

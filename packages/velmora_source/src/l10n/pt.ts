@@ -1116,5 +1116,19 @@ export const ptTexts = {
   report_goal_lose_undated: (weight: string): string => `Perder ${weight}. Nenhuma data objetivo definida.`,
   report_goal_gain_undated: (weight: string): string => `Ganhar ${weight}. Nenhuma data objetivo definida.`,
   report_goal_maintain_undated: 'Manter o peso. Nenhuma data objetivo definida.',
+  // The e-mail login's toasts
+  email_login_failed_later: 'Falha ao iniciar sessão, tente novamente mais tarde',
+  email_login_failed: 'Falha ao iniciar sessão, tente novamente',
+  email_code_sent: 'Código de verificação enviado',
+  email_code_send_failed: 'Falha ao enviar o código de verificação, tente novamente mais tarde',
+  email_password_set: 'Palavra-passe definida',
+  email_password_set_failed: 'Falha ao definir a palavra-passe',
+  email_password_set_failed_later: 'Falha ao definir a palavra-passe, tente novamente mais tarde',
+  email_same_password: 'Não use a mesma palavra-passe que a anterior',
+  email_user_info_failed: 'Falha ao obter os dados do utilizador, tente novamente',
+  email_no_network: 'Sem rede, tente novamente',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} foi atualizado.`,
+  search_history_delete_failed: 'Falha ao eliminar o histórico, tente novamente',
 } satisfies LocaleTexts;
 

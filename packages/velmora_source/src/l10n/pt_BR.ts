@@ -518,6 +518,14 @@ export const ptBrTexts = {
   water_taps_not_saved: 'Seus últimos registros de água não foram salvos.',
   sign_in_not_kept: 'Falha no login: este dispositivo não conseguiu salvá-lo. Tente novamente.',
   phone_quick_login_failed: 'Falha no login com um toque. Faça login com um código de verificação.',
+  // The e-mail login's toasts
+  email_login_failed_later: 'Falha no login, tente novamente mais tarde',
+  email_login_failed: 'Falha no login, tente novamente',
+  email_password_set: 'Senha definida',
+  email_password_set_failed: 'Falha ao definir a senha',
+  email_password_set_failed_later: 'Falha ao definir a senha, tente novamente mais tarde',
+  email_same_password: 'Não use a mesma senha que a anterior',
+  email_user_info_failed: 'Falha ao obter os dados do usuário, tente novamente',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPtBr = buildCatalogue(ptTexts, ptBrTexts);

@@ -1116,6 +1116,20 @@ export const svTexts = {
   report_goal_lose_undated: (weight: string): string => `Gå ner ${weight}. Inget måldatum angivet.`,
   report_goal_gain_undated: (weight: string): string => `Gå upp ${weight}. Inget måldatum angivet.`,
   report_goal_maintain_undated: 'Behåll vikten. Inget måldatum angivet.',
+  // The e-mail login's toasts
+  email_login_failed_later: 'Inloggningen misslyckades, försök igen senare',
+  email_login_failed: 'Inloggningen misslyckades, försök igen',
+  email_code_sent: 'Verifieringskoden har skickats',
+  email_code_send_failed: 'Det gick inte att skicka verifieringskoden, försök igen senare',
+  email_password_set: 'Lösenordet har angetts',
+  email_password_set_failed: 'Det gick inte att ange lösenordet',
+  email_password_set_failed_later: 'Det gick inte att ange lösenordet, försök igen senare',
+  email_same_password: 'Använd inte samma lösenord som det gamla',
+  email_user_info_failed: 'Det gick inte att hämta användaruppgifterna, försök igen',
+  email_no_network: 'Inget nätverk, försök igen',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal} har uppdaterats.`,
+  search_history_delete_failed: 'Det gick inte att radera historiken, försök igen',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsSv = buildCatalogue(svTexts);

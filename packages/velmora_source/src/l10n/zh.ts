@@ -1096,5 +1096,19 @@ export const zhTexts = {
   report_goal_lose_undated: (weight: string): string => `减重 ${weight}。未设置目标日期。`,
   report_goal_gain_undated: (weight: string): string => `增重 ${weight}。未设置目标日期。`,
   report_goal_maintain_undated: '保持体重。未设置目标日期。',
+  // The e-mail login's toasts
+  email_login_failed_later: '登录失败，请稍后重试',
+  email_login_failed: '登录失败，请重试',
+  email_code_sent: '验证码发送成功',
+  email_code_send_failed: '验证码发送失败，请稍后重试',
+  email_password_set: '密码设置成功',
+  email_password_set_failed: '密码设置失败',
+  email_password_set_failed_later: '密码设置失败，请稍后重试',
+  email_same_password: '请勿使用与旧密码相同的密码',
+  email_user_info_failed: '获取用户信息失败，请重试',
+  email_no_network: '网络不可用，请重试',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal}已更新。`,
+  search_history_delete_failed: '删除历史记录失败，请重试',
 } satisfies LocaleTexts;
 

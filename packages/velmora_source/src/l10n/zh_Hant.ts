@@ -887,6 +887,20 @@ export const zhHantTexts = {
   report_goal_lose_undated: (weight: string): string => `減重 ${weight}。未設定目標日期。`,
   report_goal_gain_undated: (weight: string): string => `增重 ${weight}。未設定目標日期。`,
   report_goal_maintain_undated: '維持體重。未設定目標日期。',
+  // The e-mail login's toasts
+  email_login_failed_later: '登入失敗，請稍後重試',
+  email_login_failed: '登入失敗，請重試',
+  email_code_sent: '驗證碼傳送成功',
+  email_code_send_failed: '驗證碼傳送失敗，請稍後重試',
+  email_password_set: '密碼設定成功',
+  email_password_set_failed: '密碼設定失敗',
+  email_password_set_failed_later: '密碼設定失敗，請稍後重試',
+  email_same_password: '請勿使用與舊密碼相同的密碼',
+  email_user_info_failed: '取得使用者資訊失敗，請重試',
+  email_no_network: '網路無法使用，請重試',
+  // The food search's toasts
+  search_meal_updated: (meal: string): string => `${meal}已更新。`,
+  search_history_delete_failed: '刪除歷史紀錄失敗，請重試',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsZhHant = buildCatalogue(zhTexts, zhHantTexts);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
 import { LoginApi, setSimilarAccountEmailKey } from '@velmora/service_network';
 import { SIM_SIMILAR_ACCOUNT_KEY, SIM_TEST_USER, simStore } from '@velmora/sim_server';
+import { LocalizationManager, en, loadVelmoraLocalizations, parseLocaleTag } from '@velmora/velmora_source';
 import { setUpDiary, tearDownDiary, bodiesTo } from '../diary/test_support/tracker_test_setup';
 import { _base64DecryptByAESECB, _getEmailSuggestions, _validateEmail } from './email_login_utils';
 import { LoginEmailState } from './login_email_state';
@@ -141,5 +142,25 @@ describe('signing in and the codes', () => {
     await vi.waitFor(() => expect(edits).toHaveLength(2));
     vm.resetPinCode();
     expect(await vm.setNewPassword('another2', screen)).toBe(false);
+  });
+
+  it('says it all in the language of the phone', async () => {
+    const german = parseLocaleTag('de-DE')!;
+    LocalizationManager.initialize({ locale: german, localizations: await loadVelmoraLocalizations(german) });
+    try {
+      const screen = { mounted: true };
+      expect(await vm.signIn('12345', screen)).toBe(false);
+      await vm.startCodePageForLogin();
+      expect(await vm.resendVerificationCode()).toBe(true);
+      expect(await vm.startCheckCode(SIM_TEST_USER.emailCode, '', screen)).toBe(true);
+      expect(await vm.setNewPassword(SIM_TEST_USER.password, screen)).toBe(true);
+      expect(toasts).toEqual([
+        'Anmeldung fehlgeschlagen, bitte versuche es später erneut',
+        'Bestätigungscode gesendet',
+        'Bitte verwende nicht dasselbe Passwort wie bisher',
+      ]);
+    } finally {
+      LocalizationManager.initialize({ locale: parseLocaleTag('en')!, localizations: en });
+    }
   });
 });

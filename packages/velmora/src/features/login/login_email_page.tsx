@@ -166,7 +166,7 @@ export default function LoginEmailPage() {
     LogUtils.i(TAG, 'continue on the address step');
     if (!context.mounted) return;
     if (!(await NetworkUtils.checkConnection())) {
-      TQEasyLoading.showToast('No network, please try again');
+      TQEasyLoading.showToast(l10n.email_no_network);
       return;
     }
     await NetworkActionUtil.checkNetworkAndExecute(async () => {
@@ -214,7 +214,7 @@ export default function LoginEmailPage() {
     }
     const ok = await vm.setNewPassword(newPassword, context);
     LogUtils.i(TAG, `setNewPassword: ${ok}`);
-    if (!ok) TQEasyLoading.showToast('Password set failed, please try again later');
+    if (!ok) TQEasyLoading.showToast(l10n.email_password_set_failed_later);
   };
 
   const pickSimilar = (account: SimilarAccountModel) => {

@@ -253,7 +253,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
       response = null;
     }
     if (response === null) {
-      if (context.mounted) TQEasyLoading.showToast('Login failed, please try again later');
+      if (context.mounted) TQEasyLoading.showToast(LocalStr.email_login_failed_later);
       return false;
     }
     this.startEmailGate(context, response, LoginScheme.login, LocalStr.kq_139_login_01);
@@ -299,7 +299,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
     const type = this.state.state === LoginEmailState.receivingCodeForLogin ? CodeVerifyType.codeVerifyForLogin : CodeVerifyType.codeVerifyForRegister;
     try {
       const sent = await this.loginApi.sendEmailCode(this.state.email, type);
-      TQEasyLoading.showToast(sent ? 'Verification code sent successfully' : 'Verification code sent failed, please try again later');
+      TQEasyLoading.showToast(sent ? LocalStr.email_code_sent : LocalStr.email_code_send_failed);
       return sent;
     } catch (error) {
       LogUtils.e(TAG, 'resendVerificationCode failed', error);
@@ -341,7 +341,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
     const response = await this.signInOrRegister(password).catch(() => null);
     if (!context.mounted) return true;
     this.update({ isFullLoading: false });
-    if (response === null) TQEasyLoading.showToast('Login Failed, Please try again');
+    if (response === null) TQEasyLoading.showToast(LocalStr.email_login_failed);
     else this.startEmailGate(context, response, LoginScheme.register, LocalStr.kq_139_login_01);
     return true;
   }
@@ -358,16 +358,16 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
       const response = await this.loginApi.editEmailPassword(this.state.email, password, this.verifiedCode);
       this.update({ isLoading: false });
       if (response === null) {
-        TQEasyLoading.showToast('Password set failed');
+        TQEasyLoading.showToast(LocalStr.email_password_set_failed);
         return false;
       }
-      if (context.mounted) this.startEmailGate(context, response, LoginScheme.forgotPassword, 'Password set successfully');
+      if (context.mounted) this.startEmailGate(context, response, LoginScheme.forgotPassword, LocalStr.email_password_set);
       return true;
     } catch (error) {
       LogUtils.e(TAG, 'setNewPassword failed', error);
       this.update({ isLoading: false });
       if (error instanceof ApiException && error.retCode === SAME_PASSWORD_CODE) {
-        TQEasyLoading.showToast("please don't use the same password as the old one");
+        TQEasyLoading.showToast(LocalStr.email_same_password);
         return true;
       }
       return false;
@@ -438,7 +438,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
   static async _getOldUserInfoAndNavigateToHome(context: MountedContext, fromInApp: boolean, jumpInArg: string | null): Promise<boolean> {
     LogUtils.i(TAG, `_getOldUserInfoAndNavigateToHome fromInApp=${fromInApp}, jumpInArg=${jumpInArg ?? 'null'}`);
     if (!(await loadExistingUser())) {
-      TQEasyLoading.showToast('Get User Info Failed, Please try again');
+      TQEasyLoading.showToast(LocalStr.email_user_info_failed);
       return false;
     }
     // Home visited, onboarding finished and started; before the home page reads them.

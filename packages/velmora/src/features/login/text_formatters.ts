@@ -1,6 +1,6 @@
 // The e-mail page's input formatters and its date text.
 import { LogUtils } from '@velmora/util';
-import { LocalizationManager } from '@velmora/velmora_source';
+import { appLocaleTag } from '@velmora/velmora_source';
 
 /** A field's text and its cursor (a collapsed selection). */
 export interface TextEditingValue {
@@ -26,9 +26,7 @@ export const NoSpaceTextFormatter = {
 
 /** The locale tag of the texts in use ("en-US"). */
 export function currentLocaleTag(): string | undefined {
-  const locale = LocalizationManager.instance.scope?.locale;
-  if (!locale) return undefined;
-  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((p) => p !== undefined && p !== null && p !== '').join('-');
+  return appLocaleTag();
 }
 
 /** Seconds since the epoch, as text, shown as a local date in the form "MMM d, yyyy"; the text itself on failure. */

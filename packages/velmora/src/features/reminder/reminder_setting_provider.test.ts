@@ -2,12 +2,12 @@ import { http } from 'msw';
 import { SIM_TEST_USER, ok, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { PushConfigModel, ReminderItemModel, RemindersModel } from '@velmora/velmora_models';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, en, parseLocaleTag, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpUserServices, tearDownUserServices } from '../../services/test_support/user_services_test_setup';
 import { UserDataService } from '../../services/user_data_service';
 import { ReminderSettingNotifier, friendSwitchItem, isFriendSwitchOn, type FriendReminderKind } from './reminder_setting_provider';
-import { _formatTime, toDayHour, toTwelveHour } from './reminder_time';
+import { _formatTime, timeWheels, toDayHour, toTwelveHour } from './reminder_time';
 
 const mounted = { mounted: true };
 let snacks: string[];
@@ -76,6 +76,18 @@ describe('the reminder clock', () => {
     ['en', 19, 45, '07:45 PM'],
   ])('in %s, %i:%i reads %s', (language, hour, minute, text) => {
     expect(_formatTime(hour, minute, velmoraLocale(language))).toBe(text);
+  });
+
+  it.each([
+    ['en-US', 12, '7', ['AM', 'PM']],
+    ['en-GB', 24, '07', null],
+    ['de-DE', 24, '07', null],
+    ['ja-JP', 24, '07', null],
+  ] as const)('in %s the picker has %i hours, hour 7 reads %s, halves %j', (tag, hours, seven, halves) => {
+    const wheels = timeWheels(parseLocaleTag(tag));
+    expect(wheels.hours).toHaveLength(hours);
+    expect(wheels.label(7)).toBe(seven);
+    expect(wheels.halves).toEqual(halves);
   });
 
   it.each([

@@ -1,20 +1,8 @@
-// The reminders' clock: times are kept as hour 0 to 23, picked on a 12-hour clock and shown in the app
-// locale's form of the clock.
-import { LocalizationManager, type VelmoraLocale } from '@velmora/velmora_source';
+// The reminders' clock: times are kept as hour 0 to 23, and picked and shown in the app locale's form of the
+// clock (24-hour wheels where the locale writes "19:45", 12-hour wheels with the halves of the day elsewhere).
+import { LocalizationManager, dayPeriodNames, uses24HourClock, type VelmoraLocale } from '@velmora/velmora_source';
 
 const two = (value: number) => String(value).padStart(2, '0');
-
-/** Whether the locale writes times on a 24-hour clock (German "19:45"), not with AM/PM (English). */
-export function uses24HourClock(locale: VelmoraLocale | null | undefined): boolean {
-  if (!locale) return false;
-  const tag = [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
-  try {
-    const { hourCycle, hour12 } = new Intl.DateTimeFormat(tag, { hour: 'numeric' }).resolvedOptions();
-    return hourCycle ? hourCycle === 'h23' || hourCycle === 'h24' : hour12 === false;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Hour and minute in the app locale's clock: "hh:mm AM" / "hh:mm PM" on a 12-hour one (0:05 → "12:05 AM",
@@ -22,7 +10,7 @@ export function uses24HourClock(locale: VelmoraLocale | null | undefined): boole
  */
 export function _formatTime(hour: number, minute: number, locale: VelmoraLocale | null | undefined = LocalizationManager.instance.scope?.locale): string {
   if (uses24HourClock(locale)) return `${two(hour)}:${two(minute)}`;
-  const suffix = hour < 12 ? 'AM' : 'PM';
+  const suffix = dayPeriodNames(locale)[hour < 12 ? 0 : 1];
   const shown = hour === 0 ? 12 : hour > 12 ? hour - 12 : hour;
   return `${two(shown)}:${two(minute)} ${suffix}`;
 }
@@ -41,4 +29,22 @@ export function toTwelveHour(hour: number, minute: number): TwelveHourTime {
 /** The hour 0 to 23 of a time on the wheels (12 AM → 0, 12 PM → 12, 7 PM → 19). */
 export function toDayHour({ hour, pm }: TwelveHourTime): number {
   return (hour % 12) + (pm ? 12 : 0);
+}
+
+/** The picker's wheels in a locale: the hours as they are written, and the halves of the day or none. */
+export interface TimeWheels {
+  /** The hours of the hour wheel, top down: 0 to 23, or 1 to 12. */
+  readonly hours: readonly number[];
+  /** The names of the halves of the day on a 12-hour clock; null on a 24-hour one. */
+  readonly halves: readonly [string, string] | null;
+  /** The hour wheel's text of an hour of `hours`. */
+  label(hour: number): string;
+}
+
+const DAY_HOURS = Array.from({ length: 24 }, (_, i) => i);
+const HALF_DAY_HOURS = Array.from({ length: 12 }, (_, i) => i + 1);
+
+export function timeWheels(locale: VelmoraLocale | null | undefined = LocalizationManager.instance.scope?.locale): TimeWheels {
+  if (uses24HourClock(locale)) return { hours: DAY_HOURS, halves: null, label: two };
+  return { hours: HALF_DAY_HOURS, halves: dayPeriodNames(locale), label: String };
 }

@@ -2,12 +2,10 @@ import { FixedExtentScrollController, HapticFeedback, Wheel } from '@velmora/com
 import { Navigator } from '@velmora/platform';
 import { LocalStr, TQFont } from '@velmora/velmora_source';
 import { useRef, useState } from 'react';
-import { toDayHour, toTwelveHour, type TwelveHourTime } from './reminder_time';
+import { timeWheels, toDayHour, toTwelveHour, type TwelveHourTime } from './reminder_time';
 import styles from './reminder_setting_page.module.css';
 
 const ROW = 40;
-const HOURS = Array.from({ length: 12 }, (_, i) => i + 1);
-const HALVES = ['AM', 'PM'] as const;
 
 export interface PickedTime {
   readonly hour: number;
@@ -37,15 +35,23 @@ function TimeWheel({ testId, count, start, label, onChange }: { testId: string; 
   );
 }
 
-/** The card of the time picker: title and close, 12-hour wheels with AM/PM, and the confirm button. */
+/**
+ * The card of the time picker: title and close, the wheels of the app locale's clock (hour 0 to 23 and
+ * minute, or hour 1 to 12, minute and the half of the day), and the confirm button.
+ */
 export function ReminderTimePicker({ title, hour, minute, close }: { title: string; hour: number; minute: number; close: (picked?: PickedTime) => void }) {
+  const [wheels] = useState(() => timeWheels());
   const start = toTwelveHour(hour, minute);
   const picked = useRef<TwelveHourTime>(start);
+  // On the 24-hour wheels the hour wheel gives the hour itself.
+  const dayHour = useRef(hour);
   const set = (patch: Partial<TwelveHourTime>) => {
     picked.current = { ...picked.current, ...patch };
   };
+  const { hours, halves } = wheels;
+  const confirm = () => close(halves === null ? { hour: dayHour.current, minute: picked.current.minute } : { hour: toDayHour(picked.current), minute: picked.current.minute });
   return (
-    <div className={styles.pickerCard} data-testid="reminder-time-picker">
+    <div className={styles.pickerCard} data-testid="reminder-time-picker" data-clock={halves === null ? '24' : '12'}>
       <div className={styles.pickerHeader}>
         <span className={styles.pickerTitle} style={{ ...TQFont.regular(18), fontWeight: 600 }}>
           {title}
@@ -58,17 +64,15 @@ export function ReminderTimePicker({ title, hour, minute, close }: { title: stri
       </div>
       <div className={styles.wheels}>
         <div className={styles.wheelBand} />
-        <TimeWheel testId="reminder-hour-wheel" count={HOURS.length} start={start.hour - 1} label={(i) => String(HOURS[i])} onChange={(i) => set({ hour: HOURS[i] ?? 12 })} />
+        {halves === null ? (
+          <TimeWheel testId="reminder-hour-wheel" count={hours.length} start={hour} label={(i) => wheels.label(hours[i] ?? 0)} onChange={(i) => (dayHour.current = hours[i] ?? 0)} />
+        ) : (
+          <TimeWheel testId="reminder-hour-wheel" count={hours.length} start={start.hour - 1} label={(i) => wheels.label(hours[i] ?? 12)} onChange={(i) => set({ hour: hours[i] ?? 12 })} />
+        )}
         <TimeWheel testId="reminder-minute-wheel" count={60} start={start.minute} label={(i) => String(i).padStart(2, '0')} onChange={(i) => set({ minute: i })} />
-        <TimeWheel testId="reminder-half-wheel" count={2} start={start.pm ? 1 : 0} label={(i) => HALVES[i] ?? ''} onChange={(i) => set({ pm: i === 1 })} />
+        {halves !== null && <TimeWheel testId="reminder-half-wheel" count={2} start={start.pm ? 1 : 0} label={(i) => halves[i] ?? ''} onChange={(i) => set({ pm: i === 1 })} />}
       </div>
-      <button
-        type="button"
-        className={styles.pickerConfirm}
-        style={TQFont.bold(18)}
-        data-testid="reminder-time-confirm"
-        onClick={() => close({ hour: toDayHour(picked.current), minute: picked.current.minute })}
-      >
+      <button type="button" className={styles.pickerConfirm} style={TQFont.bold(18)} data-testid="reminder-time-confirm" onClick={confirm}>
         {LocalStr.ai_100_homepage_14}
       </button>
     </div>

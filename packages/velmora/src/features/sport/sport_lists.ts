@@ -1,7 +1,7 @@
 // The rules of the workout library's lists: display names, keyword filtering and the All tab's letters.
 import { SportNameUtil, type TQTableSportType } from '@velmora/velmora_database';
 import { pinyin } from 'pinyin-pro';
-import { LocalizationManager } from '@velmora/velmora_source';
+import { appLocaleTag } from '@velmora/velmora_source';
 
 /** The name a workout type is shown with: its key's localized text, else its stored name. */
 export function getSportName(type: TQTableSportType): string {
@@ -55,8 +55,7 @@ function letterRank(letter: string): number {
 
 /** The tag of the language the texts are in ("de", "zh-Hans"), for sorting names as it does. */
 function textsLocaleTag(): string | undefined {
-  const locale = LocalizationManager.instance.scope?.locale;
-  return locale ? [locale.languageCode, locale.scriptCode, locale.countryCode].filter((part) => part !== undefined && part !== null && part !== '').join('-') : undefined;
+  return appLocaleTag();
 }
 
 /**

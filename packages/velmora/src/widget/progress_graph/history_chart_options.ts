@@ -2,6 +2,7 @@
 // strip's bars, the goal line and the date labels. The fixed label column and the background lines of the
 // intake and water cards are plain DOM and SVG in the views.
 import type { CalIntakeRecordItemModel } from '@velmora/service_network';
+import { dayMonthText } from '@velmora/velmora_source';
 import type { BarSeriesOption, ChartOption } from './echart_view';
 import { dayKeyOfRecord, type ChartRecord } from './history_chart_state';
 import { intakeStack } from './intake_graph_kinds';
@@ -13,10 +14,9 @@ export const BORDER_COLOUR = 'rgba(0, 0, 0, 0.12)';
 export const LABEL_GREY = '#A3A3A3';
 export const GOAL_GREY = '#808080';
 
-/** The date under a bar: month/day, two digits each. */
+/** The date under a bar: day and month, two digits each, in the app locale's order ("12/28", "28.12."). */
 export function monthDay(record: ChartRecord): string {
-  const key = dayKeyOfRecord(record);
-  return `${key.slice(5, 7)}/${key.slice(8, 10)}`;
+  return dayMonthText(dayKeyOfRecord(record));
 }
 
 /** The narrowest day: an 18 px bar and 24 px to the next one. */

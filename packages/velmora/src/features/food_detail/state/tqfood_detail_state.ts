@@ -150,7 +150,7 @@ export class TqfoodDetailStateNotifier extends StateNotifier<TqfoodDetailState> 
     const id = intEntry(extra, 'id') ?? 0;
     const result = await updateFoodOperation(
       () => ({ ...values, id, amount: realAmount, servingSizeUnit: unit, servingSize: food.servingSize, fileName: food.fileName }),
-      { name: 'updateMealData', day: values.datetime, overlay: this.loadingOverlay, catchAll: true, failureText: () => 'Update meal failed, please try again' },
+      { name: 'updateMealData', day: values.datetime, overlay: this.loadingOverlay, catchAll: true, failureText: () => LocalStr.kq_shared_update_meal_failed },
       this.writes,
     );
     return result.ok;
@@ -173,7 +173,7 @@ export class TqfoodDetailStateNotifier extends StateNotifier<TqfoodDetailState> 
         dietMealName: food.showName,
         showNameLan: food.showNameLan ?? null,
       }),
-      { name: 'saveNewMealData', day: values.datetime, overlay: this.loadingOverlay, catchAll: true, failureText: () => 'Save new meal failed, please try again' },
+      { name: 'saveNewMealData', day: values.datetime, overlay: this.loadingOverlay, catchAll: true, failureText: () => LocalStr.kq_shared_save_meal_failed },
       this.writes,
     );
     return result.ok;

@@ -3,6 +3,7 @@ import { StringConstant } from '@velmora/foundation';
 import { notifierProvider, StateNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
+import { LocalStr } from '@velmora/velmora_source';
 import { deleteHistoryOperation, foodHistoryPageQuery, searchUserId } from './search_queries';
 import { isNetworkError } from './tqsearch_result_state';
 
@@ -107,7 +108,7 @@ export class TqSearchHistoryStateNotifier extends StateNotifier<TqSearchHistoryS
       return true;
     } catch (error) {
       LogUtils.e(TAG, 'deleteHistory failed', error);
-      TQEasyLoading.showToast('Delete history failed, please try again');
+      TQEasyLoading.showToast(LocalStr.search_history_delete_failed);
       this.state = this.state.copyWith({ isLoading: false });
       return false;
     }

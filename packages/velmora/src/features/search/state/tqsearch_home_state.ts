@@ -158,7 +158,7 @@ export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> 
     if (intentModel === undefined && dietType !== this.state.dietType) {
       const old = this.state.mealType;
       if (this.state.changedDietTypes.get(old.dietType) === true) {
-        TQEasyLoading.showToast(`${old.getDisplayName(LocalStr)} has update.`);
+        TQEasyLoading.showToast(LocalStr.search_meal_updated(old.getDisplayName(LocalStr)));
         await searchPageServices().recordMeal(this.state.intentModel?.dateTime || today(), old);
       }
       this.state.changedDietTypes.clear();
