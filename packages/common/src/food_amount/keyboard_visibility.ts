@@ -13,12 +13,16 @@ const HIDDEN: KeyboardVisibility = { visible: false, height: 0 };
 let current: KeyboardVisibility = HIDDEN;
 const listeners = new Set<() => void>();
 
-/** Measures the keyboard from the visual viewport: the keyboard shrinks it, not the layout viewport. */
+/**
+ * Measures the keyboard from the visual viewport: the keyboard shrinks it, not the layout viewport. A pinch
+ * zoom shrinks it as well, by its scale; zoomed in, only the screen height the keyboard takes counts.
+ */
 function measure(): KeyboardVisibility {
   const vv = typeof window !== 'undefined' ? window.visualViewport : null;
   if (!vv) return HIDDEN;
-  // The part of the layout viewport below the visible area.
-  const covered = Math.round(window.innerHeight - (vv.offsetTop + vv.height));
+  const scale = vv.scale > 0 ? vv.scale : 1;
+  // The part of the layout viewport below the visible area; zoomed, the part of the screen below it.
+  const covered = Math.round(scale === 1 ? window.innerHeight - (vv.offsetTop + vv.height) : window.innerHeight - vv.height * scale);
   return covered >= KEYBOARD_MIN_HEIGHT ? { visible: true, height: covered } : HIDDEN;
 }
 

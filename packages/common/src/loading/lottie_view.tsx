@@ -1,4 +1,5 @@
 import type { LottieGenImage } from '@velmora/velmora_source';
+import { prefersReducedMotion } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useEffect, useRef } from 'react';
 import type { LottiePlayer } from 'lottie-web';
@@ -22,7 +23,10 @@ function loadAnimation(asset: LottieGenImage): Promise<unknown> {
   return data;
 }
 
-/** A JSON vector animation at width × height, playing at once; nothing is drawn until it has loaded. */
+/**
+ * A JSON vector animation at width × height, playing at once; nothing is drawn until it has loaded. With
+ * reduced motion it stands still: a looping one on its first frame, a one-shot one on its last.
+ */
 export function LottieView({ asset, width, height, loop = true }: { asset: LottieGenImage; width: number; height: number; loop?: boolean }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -31,7 +35,13 @@ export function LottieView({ asset, width, height, loop = true }: { asset: Lotti
     Promise.all([loadPlayer(), loadAnimation(asset)])
       .then(([lottie, animationData]) => {
         if (disposed || !host.current) return;
-        const item = lottie.loadAnimation({ container: host.current, renderer: 'svg', loop, autoplay: true, animationData });
+        const still = prefersReducedMotion();
+        const item = lottie.loadAnimation({ container: host.current, renderer: 'svg', loop, autoplay: !still, animationData });
+        if (still) {
+          const stand = () => item.goToAndStop(loop ? 0 : Math.max(0, item.totalFrames - 1), true);
+          if (item.isLoaded) stand();
+          else item.addEventListener('DOMLoaded', stand);
+        }
         destroy = () => item.destroy();
       })
       .catch((e: unknown) => LogUtils.e('LottieView', `load ${asset.path} failed`, e));

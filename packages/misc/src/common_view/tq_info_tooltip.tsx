@@ -173,7 +173,7 @@ export function TQInfoTooltip({ text, children, anchorKey, maxLines = 2, showDur
   });
   useEffect(() => cancelHideTimer, []);
 
-  const padding: CSSProperties = { padding: `${insets?.top ?? 0}px ${insets?.right ?? 0}px ${insets?.bottom ?? 0}px ${insets?.left ?? 0}px` };
+  const padding: CSSProperties | undefined = insets === undefined ? undefined : { padding: `${insets.top ?? 0}px ${insets.right ?? 0}px ${insets.bottom ?? 0}px ${insets.left ?? 0}px`, margin: 0 };
   return (
     <>
       <div className={styles.content} style={padding} onClick={show} data-testid="tq-info-tooltip">

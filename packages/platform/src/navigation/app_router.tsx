@@ -8,6 +8,7 @@ import { NavigatorOverlayHost } from './navigator_overlay_host';
 import type { AnyRoute } from './route';
 import { RouteEntryContext, RouteParamsContext } from './route_hooks';
 import { bestMatch } from './route_match';
+import { prefersReducedMotion } from '../theme/motion';
 
 /**
  * How a page enters when it is put on the stack: `fade` in over 250 ms (ease-out), `slide` in from the
@@ -153,7 +154,7 @@ const StackPage = memo(function StackPage({
 
 /** The box has no layout of its own (`display: contents`): its children move. */
 function playEnter(box: HTMLElement, transition: RouteTransition): void {
-  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+  if (prefersReducedMotion()) return;
   const { keyframes, options } = ENTER_ANIMATIONS[transition];
   for (const child of Array.from(box.children)) {
     if (typeof child.animate === 'function') child.animate(keyframes, options);

@@ -1,2 +1,3 @@
 export * from './tokens';
 export { setupUiKit } from './ui_kit';
+export { prefersReducedMotion } from './motion';

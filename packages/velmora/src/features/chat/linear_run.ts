@@ -1,8 +1,10 @@
+import { prefersReducedMotion } from '@velmora/platform';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * An integer run from `from` to `to`, linear over `durationMs`, stepped once per animation frame. It starts
- * when the view is created and is not restarted by a rebuild; the frame loop stops with the view.
+ * when the view is created and is not restarted by a rebuild; the frame loop stops with the view. With reduced
+ * motion it reaches `to` on the first frame.
  */
 export function useLinearRun(args: {
   from: number;
@@ -19,8 +21,9 @@ export function useLinearRun(args: {
   });
   const [value, setValue] = useState(args.animate ? args.from : args.to);
   useEffect(() => {
-    const { from, to, durationMs, animate } = initial.current;
+    const { from, to, animate } = initial.current;
     if (!animate) return;
+    const durationMs = prefersReducedMotion() ? 0 : initial.current.durationMs;
     let frame = 0;
     let startedAt: number | null = null;
     const step = (now: number) => {

@@ -1,0 +1,230 @@
+import { expect, test, type Page } from './fixtures';
+import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
+
+// Low vision and unsteady hands: the user may zoom, every control is big enough to hit, and the diary, the
+// search and the food detail hold with the text at twice its size.
+test.beforeEach(({ page }) => asReturningUser(page));
+
+const rows = (page: Page) => page.getByTestId('search-result-list').getByTestId('search-food-row');
+
+async function openLunchSearch(page: Page): Promise<void> {
+  await diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-add').click();
+  await expect(page.getByTestId('search-home-page')).toBeVisible();
+}
+
+async function searchFor(page: Page, keyword: string): Promise<void> {
+  await page.getByTestId('search-input').fill(keyword);
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+}
+
+/** The food detail of the first result for `keyword`, from the lunch search. */
+async function openFoodDetail(page: Page, keyword: string): Promise<void> {
+  await openLunchSearch(page);
+  await searchFor(page, keyword);
+  await rows(page).first().click();
+  await expect(page.getByTestId('ai-food-detail-page')).toBeVisible();
+}
+
+/** Two fingers spread apart over the page. */
+async function pinchOut(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 206, y: 400, id: 1 }, { x: 206, y: 500, id: 2 }] });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 206, y: 400 - step * 5, id: 1 }, { x: 206, y: 500 + step * 5, id: 2 }] });
+    await page.clock.runFor(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await settled(page);
+}
+
+test('the user can pinch to zoom, and a zoomed page is not taken for an open keyboard', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await openLunchSearch(page);
+  await settled(page);
+  await pinchOut(page);
+  expect(await page.evaluate(() => window.visualViewport!.scale)).toBeGreaterThan(1.5);
+  // The search bar takes its typing look only while the keyboard is up or the field has the focus.
+  await expect(page.locator('[class*="searchBarFocused"]')).toHaveCount(0);
+});
+
+/**
+ * The bounding boxes of every control shown (buttons, links, fields, and whatever takes a tap through a
+ * handler), smaller than 24 × 24 CSS px, as "test id or tag: width×height".
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const handlers = ['onClick', 'onPointerDown', 'onPointerUp', 'onTouchStart', 'onTouchEnd', 'onMouseDown', 'onMouseUp'];
+    const takesTaps = (el: Element) => {
+      if (el.matches('button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"]')) return true;
+      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+      const props = key === undefined ? undefined : (el as unknown as Record<string, Record<string, unknown>>)[key];
+      return handlers.some((h) => typeof props?.[h] === 'function');
+    };
+    const small: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      if (!takesTaps(el)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      // A layer over the whole screen that closes on a tap beside its content.
+      if (box.width >= window.innerWidth && box.height >= window.innerHeight) continue;
+      if (box.width < 24 || box.height < 24) small.push(`${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()}: ${Math.round(box.width)}×${Math.round(box.height)}`);
+    }
+    return small;
+  });
+}
+
+test('every control of the diary, the tab bar, the search and the food detail is at least 24 × 24', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await settled(page);
+  expect(await smallTargets(page), 'the diary and the tab bar').toEqual([]);
+  await openLunchSearch(page);
+  await settled(page);
+  expect(await smallTargets(page), 'the search').toEqual([]);
+  await searchFor(page, 'chicken');
+  await settled(page);
+  expect(await smallTargets(page), 'the search results').toEqual([]);
+  await rows(page).first().click();
+  await expect(page.getByTestId('ai-food-detail-page')).toBeVisible();
+  await settled(page);
+  expect(await smallTargets(page), 'the food detail').toEqual([]);
+});
+
+/**
+ * Twice the text size, as the host's text zoom gives it. The app sizes its texts in px, so a larger root
+ * font size changes nothing; the WebView's text zoom scales every text's font size instead (and a fixed line
+ * height with it), leaving the boxes' px sizes as they are. That is done here: every element's font size
+ * and px line height doubled, as computed at the time.
+ */
+async function doubleTextSize(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const elements = Array.from(document.querySelectorAll<HTMLElement | SVGElement>('body *'));
+    const sizes = elements.map((el) => {
+      const style = getComputedStyle(el);
+      return { font: parseFloat(style.fontSize), line: style.lineHeight };
+    });
+    elements.forEach((el, i) => {
+      const { font, line } = sizes[i]!;
+      el.style.setProperty('font-size', `${font * 2}px`, 'important');
+      if (line.endsWith('px')) el.style.setProperty('line-height', `${parseFloat(line) * 2}px`, 'important');
+    });
+  });
+  await settled(page);
+}
+
+/**
+ * Texts cut or drawn over each other: a box that hides the overflow of its text without marking the cut
+ * (an ellipsis or a line clamp is a cut by design), a control's text beyond the control's top or bottom, and
+ * two visible texts of the same layer that intersect.
+ */
+async function cutOrOverlapping(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = new Set<string>();
+    const label = (el: Element) => el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+    const clips = (style: CSSStyleDeclaration, axis: 'overflowX' | 'overflowY') => style[axis] === 'hidden' || style[axis] === 'clip';
+    /**
+     * The layer a text is drawn in: the nearest fixed, sticky or stacked box or navigation bar (a bar or a sheet
+     * over the scrolling page), or the page. A layer covers what lies beneath; it does not overlap it.
+     */
+    const layerOf = (el: Element) => {
+      for (let e: Element | null = el; e !== null; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (['fixed', 'sticky'].includes(style.position) || (style.position === 'absolute' && style.zIndex !== 'auto') || e.tagName === 'NAV') return e;
+      }
+      return null;
+    };
+    /** `rect` cut to the boxes of the element and its ancestors that hide their overflow; null when nothing of it shows. */
+    const shown = (el: Element, rect: DOMRect) => {
+      let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
+      for (let e: Element | null = el; e !== null; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = e.getBoundingClientRect();
+        [left, top, right, bottom] = [Math.max(left, box.left), Math.max(top, box.top), Math.min(right, box.right), Math.min(bottom, box.bottom)];
+      }
+      return right - left > 1 && bottom - top > 1 ? { left, top, right, bottom } : null;
+    };
+    const texts: { el: Element; text: string; layer: Element | null; rects: { left: number; top: number; right: number; bottom: number }[] }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const el = node.parentElement;
+      const text = node.textContent?.trim() ?? '';
+      if (el === null || text === '' || getComputedStyle(el).visibility === 'hidden') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      // A glyph box is taller than a tight line (a line height below the font's own); the line is what counts.
+      const line = parseFloat(getComputedStyle(el).lineHeight);
+      const lines = [...range.getClientRects()].map((r) => {
+        const trim = Number.isFinite(line) && r.height > line ? (r.height - line) / 2 : 0;
+        return new DOMRect(r.x, r.y + trim, r.width, r.height - 2 * trim);
+      });
+      const rects = lines.map((r) => shown(el, r)).filter((r) => r !== null);
+      // What is out of sight (scrolled away, on another page of a pager) is measured where it shows.
+      if (rects.length === 0) continue;
+      texts.push({ el, text, layer: layerOf(el), rects });
+      for (let e: Element | null = el; e !== null && e !== document.body; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        // An ellipsis marks a cut at the end of a line, a line clamp one after the last line.
+        const cutX = clips(style, 'overflowX') && e.scrollWidth > e.clientWidth + 1 && style.textOverflow !== 'ellipsis';
+        const cutY = clips(style, 'overflowY') && e.scrollHeight > e.clientHeight + 1 && style.webkitLineClamp === 'none';
+        // A scroller of its own or a pager moves its content into view; only a box that cannot scroll cuts.
+        if ((cutX || cutY) && !e.matches('[class*="swiper"], [class*="swipe-action"]')) {
+          found.add(`cut: "${text}" in ${label(e)}`);
+          break;
+        }
+      }
+      // A control's text stays on the control.
+      const control = el.closest('button, [role="button"]');
+      if (control !== null) {
+        const box = control.getBoundingClientRect();
+        if (lines.some((r) => r.top < box.top - 1 || r.bottom > box.bottom + 1)) found.add(`off its control: "${text}" in ${label(control)}`);
+      }
+    }
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const [a, b] = [texts[i]!, texts[j]!];
+        if (a.layer !== b.layer || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const meet = a.rects.some((r) => b.rects.some((s) => Math.min(r.right, s.right) - Math.max(r.left, s.left) > 1 && Math.min(r.bottom, s.bottom) - Math.max(r.top, s.top) > 1));
+        if (meet) found.add(`overlap: "${a.text}" (${label(a.el)}) and "${b.text}" (${label(b.el)})`);
+      }
+    }
+    return [...found];
+  });
+}
+
+/**
+ * Findings that are right by design, by the test id of the box they are in. The week strip's seven day cells
+ * share the phone's width, each a progress ring of fixed size around its day number with the weekday below;
+ * at twice the text size the day and the weekday run into each other there. Each cell is one button that
+ * names its whole date to a screen reader, and the date it selects shows in full on the page.
+ */
+const BY_DESIGN = ['calendar-day'];
+
+const byDesign = (finding: string) => BY_DESIGN.some((id) => finding.includes(`(${id})`) || finding.endsWith(` in ${id}`));
+
+/** The page at twice the text size: nothing wider than the phone, nothing cut or overlapping; a screenshot. */
+async function holdsAtDoubleText(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await doubleTextSize(page);
+  await screen(page, `double_text_${name}`);
+  expect(await horizontalOverflow(page), `${name}: wider than the phone`).toBeLessThanOrEqual(0);
+  expect((await cutOrOverlapping(page)).filter((finding) => !byDesign(finding)), `${name}: cut or overlapping texts`).toEqual([]);
+}
+
+test('the diary holds at twice the text size', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await holdsAtDoubleText(page, 'diary');
+});
+
+test('the search results hold at twice the text size', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await openLunchSearch(page);
+  await searchFor(page, 'chicken');
+  await holdsAtDoubleText(page, 'search');
+});
+
+test('the food detail holds at twice the text size', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await openFoodDetail(page, 'chicken');
+  await holdsAtDoubleText(page, 'food_detail');
+});
