@@ -53,9 +53,7 @@ function problems(edges: ImportEdge[]): string[] {
  * but a reader sees one lazy arrow where the module already has plain ones.
  */
 const LEFT: string[] = [
-  'file cycle: packages/sim_server/src/faults.ts packages/sim_server/src/routes/account_state.ts packages/sim_server/src/routes/chat.ts packages/sim_server/src/routes/diary_streak.ts packages/sim_server/src/routes/diet_records.ts packages/sim_server/src/routes/food_detail.ts packages/sim_server/src/routes/food_insight.ts packages/sim_server/src/routes/food_search.ts packages/sim_server/src/routes/friends.ts packages/sim_server/src/routes/home.ts packages/sim_server/src/routes/home_diary_state.ts packages/sim_server/src/routes/photo.ts packages/sim_server/src/routes/profile_state.ts packages/sim_server/src/routes/scan_result.ts packages/sim_server/src/routes/shipped_friends.ts packages/sim_server/src/routes/user_model.ts packages/sim_server/src/store.ts',
   'folder cycle: packages/friends/src: add_friends/ core/ friends.ts friends_detail/ friends_entry.ts friends_entry_loader.ts friends_module.ts friends_routes.ts guide/ index.ts load_friends_entry.ts message/ operations/ queries/ search/ service/ sharing/',
-  'folder cycle: packages/sim_server/src: faults.ts routes/ store.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/misc/src/recipe/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
   'import() of a module loaded anyway: packages/velmora/src/features/camera/camera_for_meal.ts -> packages/velmora/src/features/camera/camera_view_model.ts',
