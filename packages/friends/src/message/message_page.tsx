@@ -11,7 +11,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { MessageType } from '../core/db/message_models';
 import { messageUnreadCountProvider } from '../index';
 import { SharingStateSlot } from '../sharing/sharing_state_slot';
-import type { Message } from './message';
+import type { Message } from '../core/db/message';
 import { messageTimeText, messagesProvider, type MessagesNotifier } from './messages_notifier';
 import styles from './message_page.module.css';
 

@@ -7,14 +7,14 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { buildFoodAvatarPic } from '../../core/views/avatar_image';
 import { friendModule } from '../../friends_host';
 import type { AppleSport } from '../../host_interface/i_friends_module';
-import { SportCategoryFriendModule } from '../../sharing/model/sport_category_friend_module';
+import { SportCategoryFriendModule } from '../../model/sport_category_friend_module';
 import { isOverThirtyMinutes } from '../../sharing/sharing_rules';
 import { sharingStateProvider } from '../../sharing/sharing_state';
 import { friendsAssetUrl } from '../../sharing/views/friend_avatar';
 import { NudgeButton } from '../../sharing/views/friends_section';
-import { FoodDetailItem } from '../model/food_detail_item';
-import type { SportRecord, Workout } from '../model/friend_detail_model';
-import type { MealListModel, MealModel } from '../model/meal_list_model';
+import { FoodDetailItem } from '../../model/food_detail_item';
+import type { SportRecord, Workout } from '../../model/friend_detail_model';
+import type { MealListModel, MealModel } from '../../model/meal_list_model';
 import { friendDetailStateProvider } from '../state/friend_detail_state';
 import styles from './friend_detail_page.module.css';
 

@@ -6,7 +6,7 @@ import { LocalizationManager, VelmoraLocalizationsScope, en, velmoraLocale } fro
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendsApiManager } from '../../service/friends_api_manager';
 import { installFakeFriendsModule } from '../../test_support/fake_friends_module';
-import { PostListModel } from '../model/post_list_model';
+import { PostListModel } from '../../model/post_list_model';
 import { SharingState, type SharingStateNotifier } from '../sharing_state';
 import { FeedSection } from './feed_section';
 

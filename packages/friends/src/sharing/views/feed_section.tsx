@@ -5,7 +5,7 @@ import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
 import { friendModule } from '../../friends_host';
 import { likePost } from '../../operations/friends_operations';
-import type { PostItem } from '../model/post_list_model';
+import type { PostItem } from '../../model/post_list_model';
 import type { SharingState, SharingStateNotifier } from '../sharing_state';
 import { likeTrackType, postAgeText } from '../sharing_rules';
 import { AvatarImage } from '../../core/views/avatar_image';

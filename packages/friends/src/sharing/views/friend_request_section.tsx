@@ -5,7 +5,7 @@ import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FriendsDatabase } from '../../core/db/friends_database';
 import { friendsMessageHooks } from '../../index';
-import type { Message } from '../../message/message';
+import type { Message } from '../../core/db/message';
 import { MessagesNotifier } from '../../message/messages_notifier';
 import { FriendAvatar } from './friend_avatar';
 import styles from './sharing_page.module.css';

@@ -7,8 +7,8 @@ import { assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@vel
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { friendDetailRoute } from '../../friends_routes';
 import { remindFriend } from '../../operations/friends_operations';
-import type { FriendItem } from '../model/friend_model';
-import { SportCategoryFriendModule } from '../model/sport_category_friend_module';
+import type { FriendItem } from '../../model/friend_model';
+import { SportCategoryFriendModule } from '../../model/sport_category_friend_module';
 import type { SharingState } from '../sharing_state';
 import { calorieBarColour, calorieShare, isOverThirtyMinutes } from '../sharing_rules';
 import { AvatarImage } from '../../core/views/avatar_image';
