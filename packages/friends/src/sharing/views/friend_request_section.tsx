@@ -4,7 +4,7 @@ import { LogUtils, errorText } from '@velmora/util';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FriendsDatabase } from '../../core/db/friends_database';
-import { friendsMessageHooks } from '../../index';
+import { friendsMessageHooks } from '../../host_interface/friends_message_hooks';
 import type { Message } from '../../core/db/message';
 import { MessagesNotifier } from '../../message/messages_notifier';
 import { FriendAvatar } from './friend_avatar';

@@ -8,7 +8,9 @@ import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 // Through the package's entry, which the first screen has loaded already.
-import { friendsMessageHooks, friendsMessageRoute, messageUnreadCountProvider } from '../../index';
+import { friendsMessageRoute } from '../../friends_routes';
+import { friendsMessageHooks } from '../../host_interface/friends_message_hooks';
+import { messageUnreadCountProvider } from '../../host_interface/message_unread_count';
 import { ContactUtils } from '../../add_friends/contact_utils';
 import { showGuidePopup } from '../../guide/guide_popup_container';
 import { GuidePopupType } from '../../guide/guide_types';
