@@ -53,7 +53,6 @@ function problems(edges: ImportEdge[]): string[] {
  * but a reader sees one lazy arrow where the module already has plain ones.
  */
 const LEFT: string[] = [
-  'folder cycle: packages/friends/src: add_friends/ core/ friends.ts friends_detail/ friends_entry.ts friends_entry_loader.ts friends_module.ts friends_routes.ts guide/ index.ts load_friends_entry.ts message/ operations/ queries/ search/ service/ sharing/',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/misc/src/recipe/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
   'import() of a module loaded anyway: packages/velmora/src/features/camera/camera_for_meal.ts -> packages/velmora/src/features/camera/camera_view_model.ts',

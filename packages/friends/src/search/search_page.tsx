@@ -8,7 +8,7 @@ import { friendsLoadingOverlay } from '../core/friends_overlay';
 import { friendSearchRoute } from '../friends_routes';
 import { sendFriendRequest } from '../operations/friends_operations';
 import { FriendsFrom } from '../core/friends_from';
-import { FriendAvatar } from '../sharing/views/friend_avatar';
+import { FriendAvatar } from '../core/views/friend_avatar';
 import type { FriendInfo } from '../model/friend_info';
 import styles from './search_page.module.css';
 
