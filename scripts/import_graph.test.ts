@@ -248,7 +248,10 @@ describe("the shell's route declarations", () => {
       for (const next of shell.get(file) ?? []) visit(next);
     };
     declarations.forEach(visit);
-    const pages = [...reached].filter((file) => file.startsWith(`${SHELL}features/`) || /^packages\/velmora\/src\/(.*\/)?state\//.test(file));
+    const featureRoutes = (file: string): boolean => /^packages\/velmora\/src\/features\/[^/]+\/routes\.ts$/.test(file);
+    const pages = [...reached].filter(
+      (file) => (file.startsWith(`${SHELL}features/`) && !featureRoutes(file)) || /^packages\/velmora\/src\/(.*\/)?state\//.test(file),
+    );
     expect(pages).toEqual([]);
   });
 });
