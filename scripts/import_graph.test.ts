@@ -53,9 +53,6 @@ function problems(edges: ImportEdge[]): string[] {
  * but a reader sees one lazy arrow where the module already has plain ones.
  */
 const LEFT: string[] = [
-  'file cycle: packages/sim_server/src/faults.ts packages/sim_server/src/routes/account_state.ts packages/sim_server/src/routes/chat.ts packages/sim_server/src/routes/diary_streak.ts packages/sim_server/src/routes/diet_records.ts packages/sim_server/src/routes/food_detail.ts packages/sim_server/src/routes/food_insight.ts packages/sim_server/src/routes/food_search.ts packages/sim_server/src/routes/friends.ts packages/sim_server/src/routes/home.ts packages/sim_server/src/routes/home_diary_state.ts packages/sim_server/src/routes/photo.ts packages/sim_server/src/routes/profile_state.ts packages/sim_server/src/routes/scan_result.ts packages/sim_server/src/routes/shipped_friends.ts packages/sim_server/src/routes/user_model.ts packages/sim_server/src/store.ts',
-  'folder cycle: packages/friends/src: add_friends/ core/ friends.ts friends_detail/ friends_entry.ts friends_entry_loader.ts friends_module.ts friends_routes.ts guide/ index.ts load_friends_entry.ts message/ operations/ queries/ search/ service/ sharing/',
-  'folder cycle: packages/sim_server/src: faults.ts routes/ store.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/misc/src/recipe/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
   'import() of a module loaded anyway: packages/velmora/src/features/camera/camera_for_meal.ts -> packages/velmora/src/features/camera/camera_view_model.ts',
@@ -69,9 +66,7 @@ const LEFT: string[] = [
   'import() of a module loaded anyway: packages/velmora/src/queries/remote_config.ts -> packages/service_network/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/routes/camera_entry.ts -> packages/velmora/src/features/camera/camera_view_model.ts',
   'import() of a module loaded anyway: packages/velmora/src/routes/detail_routes.tsx -> packages/velmora/src/features/camera/camera_view_model.ts',
-  'import() of a module loaded anyway: packages/velmora/src/routes/routes.ts -> packages/velmora/src/features/guide/before_login/before_guide_welcome_route.tsx',
   'import() of a module loaded anyway: packages/velmora/src/routes/recipes_entry.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
-  'import() of a module loaded anyway: packages/velmora/src/routes/routes.ts -> packages/nuturition_target/src/page/target_set_page.tsx',
   'import() of a module loaded anyway: packages/velmora/src/routes/velmora_router.ts -> packages/velmora/src/analytics/firebase_manager.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/app_init.ts -> packages/misc/src/misc_manager/misc_manager.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/app_init.ts -> packages/nuturition_target/src/plugin/nutrition_target_plugin_delegate_singleton.ts',
@@ -253,7 +248,10 @@ describe("the shell's route declarations", () => {
       for (const next of shell.get(file) ?? []) visit(next);
     };
     declarations.forEach(visit);
-    const pages = [...reached].filter((file) => file.startsWith(`${SHELL}features/`) || /^packages\/velmora\/src\/(.*\/)?state\//.test(file));
+    const featureRoutes = (file: string): boolean => /^packages\/velmora\/src\/features\/[^/]+\/routes\.ts$/.test(file);
+    const pages = [...reached].filter(
+      (file) => (file.startsWith(`${SHELL}features/`) && !featureRoutes(file)) || /^packages\/velmora\/src\/(.*\/)?state\//.test(file),
+    );
     expect(pages).toEqual([]);
   });
 });

@@ -92,6 +92,8 @@ const shellSrc = path.join(packagesDir, 'velmora', 'src');
  * that names another's types knows it. The import graph test holds every import of the shell against this
  * order, and finds no cycle between files or folders.
  */
+export const FEATURE_ROUTES = 'features/*/routes.ts';
+
 export const SHELL_FOLDERS = [
   // The entry, the dev tools that the dev entry installs, and the contract tests of the stand-in server
   // (which call every client, the features' too).
@@ -128,8 +130,10 @@ export const SHELL_FOLDERS = [
   ['widget'],
   ['analytics'],
   ['network'],
-  // The route declarations: every page reads them, none of them loads a page.
+  // The route declarations: every page reads them, none of them loads a page. A feature declares its own
+  // routes in its `routes.ts`, below the shared route declarations that gather them.
   ['navigation'],
+  [FEATURE_ROUTES],
   ['queries'],
   ['services'],
   ['api'],
@@ -145,6 +149,7 @@ export const SHELL_FOLDERS = [
  *  stands with the file it tests), or null. */
 export function shellFolderOf(file) {
   const rel = file.replace(/\.test(\.tsx?)$/, '$1');
+  if (/^features\/[^/]+\/routes(\.ts)?$/.test(rel)) return FEATURE_ROUTES;
   let best = null;
   for (const folder of SHELL_FOLDERS.flat()) {
     if ((rel === folder || rel.startsWith(`${folder}/`)) && (!best || folder.length > best.length)) best = folder;
@@ -194,7 +199,7 @@ export function shellArrowProblem(fromRel, toRel) {
       ? `"${from}" may not import "${toRel}": folders on one line of the order import nothing of each other`
       : `"${from}" may not import "${toRel}": "${to}" stands above it in the order of the shell's folders`;
   }
-  if (from.startsWith('features/') && to.startsWith('features/')) {
+  if (from.startsWith('features/') && to.startsWith('features/') && to !== FEATURE_ROUTES) {
     const rest = toRel.slice(to.length + 1);
     if (!FEATURE_DOORS[to.slice('features/'.length)]?.(rest)) {
       return `"${from}" may not import "${toRel}" of another feature: import that feature's door, or move what both use down`;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { RuleTester } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import plugin, { SHELL_ARROWS_UP, SHELL_FOLDERS, checkImport, checkShellImport } from './boundaries.js';
+import plugin, { FEATURE_ROUTES, SHELL_ARROWS_UP, SHELL_FOLDERS, checkImport, checkShellImport } from './boundaries.js';
 
 describe('package boundaries', () => {
   it.each([
@@ -68,12 +68,17 @@ describe("the shell's folders", () => {
     ['startup/app_init.ts', '../features/diary/state/tracker_home_state_notifier', true], // the wiring
     ['routes/routes.ts', '../features/web/ml_web_page_route', true], // the route table loads pages
     ['navigation/app_routes.ts', '../features/main/main_page', false], // route declarations load no page
+    ['features/main/main_page.tsx', '../guide/routes', true], // a feature's routes are every page's to read
+    ['app/root_redirect.ts', '../features/guide/routes', true], // and every shared folder's above them
+    ['features/guide/routes.ts', './guide_welcome_page', false], // they load no page of their own feature
   ])('%s importing %s allowed=%s', (file, source, allowed) => {
     expect(checkShellImport(shell + file, source) === null).toBe(allowed);
   });
 
   it('orders only folders that exist, and lists arrows up between them', () => {
-    const missing = [...SHELL_FOLDERS.flat(), ...SHELL_ARROWS_UP.flat()].filter((rel) => !fs.existsSync(path.join(shell, rel)));
+    const missing = [...SHELL_FOLDERS.flat(), ...SHELL_ARROWS_UP.flat()]
+      .filter((rel) => rel !== FEATURE_ROUTES)
+      .filter((rel) => !fs.existsSync(path.join(shell, rel)));
     expect(missing).toEqual([]);
   });
 

@@ -4,8 +4,8 @@ import { LocalizationManager, en, parseLocaleTag } from '@velmora/velmora_source
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendsDatabase, resetFriendsDatabaseForTests } from './core/db/friends_database';
 import { Friends, setGlobalProviderContainer } from './friends';
-import { Message } from './message/message';
-import { FriendsFrom } from './service/friends_from';
+import { Message } from './core/db/message';
+import { FriendsFrom } from './core/friends_from';
 import { compressImage } from './service/friends_api_manager';
 import { SharingStateSlot } from './sharing/sharing_state_slot';
 import { hostRow, installFakeFriendsModule, type FakeFriendsModule } from './test_support/fake_friends_module';

@@ -9,7 +9,7 @@ import { friendModule, friendsHostModule, globalProviderContainer } from './frie
 import type { FriendMessageData } from './host_interface/friend_message_data';
 import { messageUnreadCountProvider } from './host_interface/message_unread_count';
 import { friendsByCodesQuery, friendsUserId } from './queries/friends_queries';
-import type { FriendInfo } from './search/friend_info';
+import type { FriendInfo } from './model/friend_info';
 import { SharingStateSlot } from './sharing/sharing_state_slot';
 
 const TAG = 'Friends';

@@ -1,5 +1,5 @@
 import { defineRoute } from '@velmora/platform';
-import { FriendInfo } from './search/friend_info';
+import { FriendInfo } from './model/friend_info';
 
 /** The friend message inbox. */
 export const friendsMessageRoute = defineRoute('/friends/message');

@@ -19,4 +19,3 @@ export { StepSettingsPop } from './dialog/step_goal_dialog';
 export { MacroChartMealPainter } from './painter/macro_chart_meal_painter';
 export { MacroChartNutritionPainter } from './painter/macro_chart_nutrition_painter';
 export { ringDotOrder, ringSegments } from './painter/ring_chart_painter';
-export { MyGoalPage, targetSetFigures } from './page/target_set_page';

@@ -2,16 +2,20 @@ import configFixture from './fixtures/system_config.json';
 import homeCalendarFixture from './fixtures/home_calendar_by_user.json';
 import sportMonthFixture from './fixtures/sport_days_by_user.json';
 import { SimAccountState } from './routes/account_state';
-import { SimChatState } from './routes/chat';
-import { SimPhotoState } from './routes/photo';
-import { SimScanResultState } from './routes/scan_result';
+import { SimChatState } from './routes/chat_state';
+import { SimPhotoState } from './routes/photo_state';
+import { SimScanResultState } from './routes/scan_result_state';
 import { SimProfileState } from './routes/profile_state';
 import { SimHomeDiaryState } from './routes/home_diary_state';
 import { SimRecipeState } from './routes/recipe_state';
 import { SimSportState } from './routes/sport_state';
-import { SimFoodSearchState } from './routes/food_search';
-import { SimFriendsState } from './routes/friends';
-import { SimFaultState } from './faults';
+import { SimFoodSearchState } from './routes/food_search_state';
+import { SimFriendsState } from './routes/friends_state';
+import { SimFaultState } from './routes/fault_state';
+import { seededHomeDiary } from './routes/home_diary_seed';
+import type { SimSignInModuleState, SimStore as SimStoreState } from './routes/sim_state';
+
+export type { SimSignInModuleState } from './routes/sim_state';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -23,7 +27,7 @@ function clone<T>(value: T): T {
  * The stand-in server's state. It lives in memory for the life of the page (or test) and starts from the
  * shipped fixtures; `reset()` goes back to them.
  */
-export class SimStore {
+export class SimStore implements SimStoreState {
   config: Record<string, Json> = {};
   /** Per user (the request's "token"): the month calendar's days by day key "yyyy-MM-dd". */
   homeCalendar: Record<string, Record<string, { progress: number; status: number }>> = {};
@@ -69,7 +73,7 @@ export class SimStore {
     this.photo = new SimPhotoState();
     this.scanResult = new SimScanResultState();
     this.profile = new SimProfileState();
-    this.homeDiary = SimHomeDiaryState.seeded(this, new Date());
+    this.homeDiary = seededHomeDiary(this, new Date());
     this.recipes = new SimRecipeState();
     this.sports = new SimSportState();
     this.chat = new SimChatState();
@@ -79,17 +83,6 @@ export class SimStore {
     this.dayReportRatings = new Map();
     this.faults = new SimFaultState();
   }
-}
-
-export interface SimSignInModuleState {
-  /** Whether the WeChat account has a bound phone. */
-  wechatPhoneBound: boolean;
-  /** A number asked for by a bind: free, already another account's (1001035) or already bound (1001036). */
-  phoneState: 'free' | 'registered' | 'bound';
-  /** The token of the last WeChat sign-in, which authorises a bind. */
-  wechatToken: string | null;
-  codesSent: { phone: string; verifyType: number }[];
-  binds: { phone: string; appType: string | null }[];
 }
 
 function newSignInModuleState(): SimSignInModuleState {

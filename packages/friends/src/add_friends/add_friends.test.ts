@@ -2,7 +2,7 @@ import { AppNetworkManager, type AppNetworkConfig } from '@velmora/app_network';
 import { SpUtils } from '@velmora/util';
 import { describe, expect, it } from 'vitest';
 import { CONTACT_INVITE_LIST_KEY } from '../pref_keys';
-import { FriendInfo } from '../search/friend_info';
+import { FriendInfo } from '../model/friend_info';
 import { canAddFriend } from '../sharing/sharing_rules';
 import { ContactInviteStorage, phoneDigest } from './contact_invite_storage';
 import { ContactViewmodel, splitContacts, suspensionTagOf } from './contact_viewmodel';

@@ -1,6 +1,6 @@
 import { LogUtils, errorText } from '@velmora/util';
 import { FRIEND_CODE_MAX_LENGTH } from '../core/friend_code_limits';
-import type { FriendInfo } from '../search/friend_info';
+import type { FriendInfo } from '../model/friend_info';
 import { friendByCodeQuery, friendsUserId } from '../queries/friends_queries';
 
 const TAG = 'AddFriendPage';

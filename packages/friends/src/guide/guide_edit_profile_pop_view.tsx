@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { friendsLoadingOverlay } from '../core/friends_overlay';
 import { trackAction, trackPageView } from '../core/track';
 import { LimitedTextField } from '../core/views/limited_text_field';
-import { friendsAssetUrl } from '../sharing/views/friend_avatar';
+import { friendsAssetUrl } from '../core/views/friend_avatar';
 import { SELECTED_DEFAULT_AVATAR_KEY } from '../pref_keys';
 import { uploadAvatar, uploadUserName } from '../operations/friends_operations';
 import { startingNickname } from './guide_types';

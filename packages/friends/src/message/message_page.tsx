@@ -9,9 +9,9 @@ import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swip
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { MessageType } from '../core/db/message_models';
-import { messageUnreadCountProvider } from '../index';
+import { messageUnreadCountProvider } from '../host_interface/message_unread_count';
 import { SharingStateSlot } from '../sharing/sharing_state_slot';
-import type { Message } from './message';
+import type { Message } from '../core/db/message';
 import { messageTimeText, messagesProvider, type MessagesNotifier } from './messages_notifier';
 import styles from './message_page.module.css';
 

@@ -7,7 +7,7 @@ import { FriendsDatabase } from '../core/db/friends_database';
 import { FriendStatus } from '../core/db/message_models';
 import { answerFriendRequest, type FriendsWriteView } from '../operations/friends_operations';
 import { friendMessagesQuery, friendsUserId } from '../queries/friends_queries';
-import { Message } from './message';
+import { Message } from '../core/db/message';
 
 export type MessagesValue = { readonly kind: 'loading' } | { readonly kind: 'data'; readonly list: readonly Message[] } | { readonly kind: 'error'; readonly error: unknown };
 

@@ -2,9 +2,9 @@ import { clearQueries, onInvalidate, type QueryKey } from '@velmora/platform/que
 import { LogUtils } from '@velmora/util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendsDatabase } from '../core/db/friends_database';
-import type { Message } from '../message/message';
+import type { Message } from '../core/db/message';
 import { FriendsApiManager } from '../service/friends_api_manager';
-import { FriendsFrom } from '../service/friends_from';
+import { FriendsFrom } from '../core/friends_from';
 import { SharingStateNotifier } from '../sharing/sharing_state';
 import { installFakeFriendsModule } from '../test_support/fake_friends_module';
 import { answerFriendRequest, deleteFriend, likePost, sendFriendRequest } from './friends_operations';

@@ -5,7 +5,7 @@ import { runOperation, type OperationOverlay, type OperationResult } from '@velm
 import type { QueryKey } from '@velmora/platform/query';
 import type { ApiException } from '@velmora/app_network';
 import { FriendsDatabase } from '../core/db/friends_database';
-import type { Message } from '../message/message';
+import type { Message } from '../core/db/message';
 import {
   friendDetailKey,
   friendFeedKey,
@@ -16,7 +16,7 @@ import {
   friendsUserId,
 } from '../queries/friends_queries';
 import { FriendsApiManager } from '../service/friends_api_manager';
-import type { FriendsFrom } from '../service/friends_from';
+import type { FriendsFrom } from '../core/friends_from';
 
 /** How a write shows: its overlay and its failure toast (none unless given). */
 export interface FriendsWriteView {

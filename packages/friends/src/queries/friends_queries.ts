@@ -6,13 +6,13 @@ import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import { dayKeyOf } from '@velmora/util';
 import { FriendsDatabase } from '../core/db/friends_database';
 import { friendModule } from '../friends_host';
-import type { FriendProfileDetail } from '../friends_detail/model/friend_detail_model';
+import type { FriendProfileDetail } from '../model/friend_detail_model';
 import type { FriendMessageData } from '../host_interface/friend_message_data';
-import { FriendInfo } from '../search/friend_info';
+import { FriendInfo } from '../model/friend_info';
 import { FriendsApi } from '../service/friends_api';
 import { FriendsApiManager } from '../service/friends_api_manager';
-import type { FriendModel } from '../sharing/model/friend_model';
-import type { PostListModel } from '../sharing/model/post_list_model';
+import type { FriendModel } from '../model/friend_model';
+import type { PostListModel } from '../model/post_list_model';
 
 const HALF_A_MINUTE = 30 * 1000;
 const ONE_MINUTE = 60 * 1000;

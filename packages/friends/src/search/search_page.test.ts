@@ -3,8 +3,8 @@ import { Navigator } from '@velmora/platform';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendsApiManager } from '../service/friends_api_manager';
-import { FriendsFrom } from '../service/friends_from';
-import { FriendInfo } from './friend_info';
+import { FriendsFrom } from '../core/friends_from';
+import { FriendInfo } from '../model/friend_info';
 import { inviteFound } from './search_page';
 
 beforeEach(() => LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en }));

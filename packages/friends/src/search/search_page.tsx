@@ -7,9 +7,9 @@ import { AddFriendsTrackManager } from '../add_friends/add_friends_track_manager
 import { friendsLoadingOverlay } from '../core/friends_overlay';
 import { friendSearchRoute } from '../friends_routes';
 import { sendFriendRequest } from '../operations/friends_operations';
-import { FriendsFrom } from '../service/friends_from';
-import { FriendAvatar } from '../sharing/views/friend_avatar';
-import type { FriendInfo } from './friend_info';
+import { FriendsFrom } from '../core/friends_from';
+import { FriendAvatar } from '../core/views/friend_avatar';
+import type { FriendInfo } from '../model/friend_info';
 import styles from './search_page.module.css';
 
 const image = assetsFor('friends').image;

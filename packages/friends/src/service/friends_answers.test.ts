@@ -7,11 +7,11 @@ import { TestNetworkConfig, paramsWithToken, setUpPipeline, tearDownPipeline } f
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { readTracked, recordAnswers } from '@velmora/sim_server/contract';
-import { FoodDetailItem } from '../friends_detail/model/food_detail_item';
-import { FriendProfileDetail, type FoodElement } from '../friends_detail/model/friend_detail_model';
-import { FriendInfo } from '../search/friend_info';
-import { FriendModel, type FriendItem } from '../sharing/model/friend_model';
-import { PostListModel } from '../sharing/model/post_list_model';
+import { FoodDetailItem } from '../model/food_detail_item';
+import { FriendProfileDetail, type FoodElement } from '../model/friend_detail_model';
+import { FriendInfo } from '../model/friend_info';
+import { FriendModel, type FriendItem } from '../model/friend_model';
+import { PostListModel } from '../model/post_list_model';
 import { FriendsApi } from './friends_api';
 
 const LEON = 10003;

@@ -3,12 +3,12 @@ import { BaseApi } from '@velmora/app_network';
 import { canvasImageCodec, compressedImageSize, encodeWithinBound, type ImageCodec } from '@velmora/common/image_compression';
 import { LogUtils, errorText } from '@velmora/util';
 import { friendModule } from '../friends_host';
-import { FriendProfileDetail } from '../friends_detail/model/friend_detail_model';
-import { FriendInfo } from '../search/friend_info';
-import { FriendModel } from '../sharing/model/friend_model';
-import { PostListModel } from '../sharing/model/post_list_model';
+import { FriendProfileDetail } from '../model/friend_detail_model';
+import { FriendInfo } from '../model/friend_info';
+import { FriendModel } from '../model/friend_model';
+import { PostListModel } from '../model/post_list_model';
 import { FriendsApi } from './friends_api';
-import type { FriendsFrom } from './friends_from';
+import type { FriendsFrom } from '../core/friends_from';
 
 const TAG = 'FriendsApiManager';
 

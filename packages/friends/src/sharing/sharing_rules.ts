@@ -1,6 +1,6 @@
 // The rules the friends tab's views apply: the calorie bar, the nudge window, post ages.
 import type { VelmoraLocalizations } from '@velmora/velmora_source';
-import { friendsTimeMillis } from '../friends_detail/model/friend_detail_model';
+import { friendsTimeMillis } from '../model/friend_detail_model';
 
 /** The bar's fill: eaten over goal, at most 1; 0 when nothing is eaten; full when there is no goal. */
 export function calorieShare(value: number, goal: number): number {

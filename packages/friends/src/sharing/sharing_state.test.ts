@@ -2,10 +2,10 @@ import { createMemoryPreferences, setPreferencesForTests } from '@velmora/platfo
 import { LogUtils } from '@velmora/util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendsDatabase, resetFriendsDatabaseForTests } from '../core/db/friends_database';
-import { Message } from '../message/message';
+import { Message } from '../core/db/message';
 import { FriendsApiManager } from '../service/friends_api_manager';
 import { hostRow, installFakeFriendsModule } from '../test_support/fake_friends_module';
-import { PostListModel } from './model/post_list_model';
+import { PostListModel } from '../model/post_list_model';
 import { SharingState, SharingStateNotifier } from './sharing_state';
 
 const page = (ids: number[], nextCursor: number, count = ids.length): PostListModel =>

@@ -7,11 +7,11 @@ import { LogUtils, SpUtils, errorText } from '@velmora/util';
 import { FriendsDatabase } from '../core/db/friends_database';
 import { asJsonMap } from '../core/json_read';
 import { friendModule } from '../friends_host';
-import type { Message } from '../message/message';
+import type { Message } from '../core/db/message';
 import { CACHED_FRIEND_FEED_KEY, CACHED_FRIEND_LIST_KEY } from '../pref_keys';
 import { friendFeedKey, friendFeedQuery, friendListKey, friendListQuery, friendsUserId } from '../queries/friends_queries';
-import { FriendModel } from './model/friend_model';
-import { PostListModel } from './model/post_list_model';
+import { FriendModel } from '../model/friend_model';
+import { PostListModel } from '../model/post_list_model';
 
 type Patch = {
   friendList?: FriendModel;

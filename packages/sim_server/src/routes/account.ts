@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import evaluateConfigFixture from '../fixtures/account_evaluate_config.json';
 import { RetCode, fail, ok } from '../envelope';
-import type { SimStore } from '../store';
+import type { SimStore } from './sim_state';
 import { jsonBody, textOf } from './account_state';
 
 /** `/v1/account/user_info`, the rating prompt's configuration and the install-attribution report. */

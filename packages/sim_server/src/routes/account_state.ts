@@ -4,6 +4,7 @@ import accountsFixture from '../fixtures/login_accounts.json';
 import macroPlanFixture from '../fixtures/macro_config_get_all.json';
 import { SIM_SIMILAR_ACCOUNT_KEY } from '../fixtures/test_users';
 import { languageNumberFormatOf } from './request_user';
+import type { SimMacroPlans } from './macro_plans';
 import { shippedFriendPlans } from './shipped_friends';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -26,10 +27,7 @@ export interface SimAccount {
   number_format?: number;
 }
 
-export interface SimMacroPlans {
-  config: JsonMap | null;
-  logs: JsonMap[];
-}
+export type { SimMacroPlans } from './macro_plans';
 
 export type SimSession =
   | { readonly kind: 'user'; readonly account: SimAccount; readonly token: string }

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import productsFixture from '../fixtures/barcode_products.json';
 import { RetCode, fail, ok } from '../envelope';
-import type { SimStore } from '../store';
+import type { SimStore } from './sim_state';
 import { jsonBody, textOf } from './account_state';
 import { tableFoodJson, tableFoodOf } from './food_catalogue';
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
-import type { SimStore } from '../store';
+import type { SimStore } from './sim_state';
 import { jsonBody } from './account_state';
 import { foodResolver, loggedMealOf, recordAmounts, servingFactor, updatedMealOf } from './diet_records';
 import { insightTagsOf } from './scan_result';

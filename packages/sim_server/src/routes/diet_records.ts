@@ -3,7 +3,7 @@
 // is the food's own record (names, servings, energy and nutrients per serving multiplier) with the
 // portion logged and its totals ("calc_*"); a meal of several foods keeps them, at their amounts, as its
 // components.
-import type { SimStore } from '../store';
+import type { SimStore } from './sim_state';
 import { amountsOfRecord, nutrientTexts, recipeFoodJson, scaled, summed, tableFoodJson, tableFoodOf, type JsonMap, type NutrientAmounts } from './food_catalogue';
 import { catalogue } from './recipe_catalogue';
 import { dayStartSeconds, roundTo } from './sim_days';

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
-import type { SimStore } from '../store';
+import type { SimStore } from './sim_state';
 import { jsonBody } from './account_state';
 import { foodResolver } from './diet_records';
 import { amountsOfRecord, macroElements, nutritionFacts, nutritionLabels, tableFoodOf, type JsonMap } from './food_catalogue';

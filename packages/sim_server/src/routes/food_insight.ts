@@ -2,7 +2,7 @@
 // from the user's day ("remaining for today"); the verdicts on them are kept per user.
 import { http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
-import type { SimStore } from '../store';
+import type { SimStore } from './sim_state';
 import { SIM_PICTURE_BASE } from './pictures';
 import { jsonBody } from './account_state';
 import { foodResolver, portionOf, type FoodResolver, type JsonMap } from './diet_records';

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { fail, ok, RetCode } from '../envelope';
-import type { SimStore } from '../store';
+import type { SimStore } from './sim_state';
 import { jsonBody } from './account_state';
 import { dayTextOf, userKeyOf } from './request_user';
 import { dayStartSeconds, roundTo } from './sim_days';

@@ -1,13 +1,7 @@
 // What the stand-in server keeps of each user's diary: logged foods and water per day, and weighings (the
-// body facts and targets are the user model's, `user_model.ts`). The shipped test user starts with four weeks that end today (the day
-// the store was reset), so the demo always shows recent days; its workouts and calendar days go into
-// the store's month tables, which the month routes serve.
-import diaryFixture from '../fixtures/home_diary_week.json';
-import type { SimStore } from '../store';
-import { foodResolver, loggedMealOf } from './diet_records';
-import { seedShippedFriends } from './shipped_friends';
-import { addDays, dayKeyOf, roundTo } from './sim_days';
-import { dayTargetsOf } from './user_model';
+// body facts and targets are the user model's, `user_model.ts`). The diary it starts with is made by
+// `home_diary_seed.ts`.
+import { roundTo } from './sim_days';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -24,16 +18,6 @@ export interface SimUserDiary {
   /** Weighings in ascending day order, in the user's weight unit. */
   weights: { day: string; value: number }[];
 }
-
-/** A food of the shipped week: the food (of the food table, or a recipe) and the unit its amounts count in. */
-interface WeekFood {
-  food_id: number;
-  food_type: number;
-  unit: string;
-}
-
-/** How many weeks of the shipped week the test user's diary holds, the last ending today. */
-const SEEDED_WEEKS = 4;
 
 export class SimHomeDiaryState {
   /** By the user's token ("" for the signed-out device). */
@@ -108,65 +92,4 @@ export class SimHomeDiaryState {
     const before = this.userOf(token).weights.filter((w) => w.day <= day);
     return before[before.length - 1] ?? null;
   }
-
-  /**
-   * The diary with the shipped test user's week, and the shipped friends' days, ending on the local day of
-   * `now`. The workouts and calendar days are added to the store's month tables.
-   */
-  static seeded(store: SimStore, now: Date): SimHomeDiaryState {
-    const state = new SimHomeDiaryState();
-    const token = diaryFixture.user_token;
-    const today = dayKeyOf(now);
-    const user = state.userOf(token);
-    const foods = diaryFixture.foods as Record<string, WeekFood>;
-    const resolve = foodResolver(store);
-    const workouts = diaryFixture.workouts as Record<string, JsonMap>;
-    for (const earlier of diaryFixture.earlier_weights) user.weights.push({ day: addDays(today, earlier.offset), value: earlier.value });
-    const sportDays = (store.sportDays[token] ??= []);
-    const calendar = (store.homeCalendar[token] ??= {});
-    // The shipped week, then the same week repeated further back, so the diary has a few weeks of history;
-    // the weighings of the earlier weeks are the fixture's earlier weights.
-    const history = Array.from({ length: SEEDED_WEEKS }, (_, week) =>
-      diaryFixture.days.map((planned) => ({ ...planned, offset: planned.offset - 7 * week, weight: week === 0 ? planned.weight : undefined })),
-    ).flat();
-    for (const planned of history) {
-      const day = addDays(today, planned.offset);
-      const record = state.dayOf(token, day);
-      for (const [dietType, entries] of Object.entries(planned.meals)) {
-        for (const [key, amount] of entries as [string, number][]) {
-          const food = foods[key];
-          if (food === undefined) continue;
-          const item = { food_id: food.food_id, food_type: food.food_type, amount, serving_size_unit: food.unit, diet_type: Number(dietType) };
-          record.foods.push(loggedMealOf(item, day, state.newFoodRecordId(), resolve));
-        }
-      }
-      record.waterMl = planned.water_ml;
-      if (planned.weight !== undefined) user.weights.push({ day, value: planned.weight });
-      const list = (planned.workouts as [string, number][]).flatMap(([key, amount]) => {
-        const workout = workouts[key];
-        return workout === undefined ? [] : [loggedWorkout(workout, amount, state.newWorkoutRecordId())];
-      });
-      if (list.length > 0 && !sportDays.some((d) => d['datetime'] === day)) {
-        sportDays.push({ datetime: day, status: 1, report_log: null, list });
-      }
-      const eaten = record.foods.reduce((sum, f) => sum + Number(f['calc_kcal']), 0);
-      const kcalGoal = dayTargetsOf(store, token, day).kcal;
-      calendar[day] = { progress: roundTo(kcalGoal > 0 ? eaten / kcalGoal : 0, 2), status: 1 };
-    }
-    sportDays.sort((a, b) => String(a['datetime']).localeCompare(String(b['datetime'])));
-    user.weights.sort((a, b) => a.day.localeCompare(b.day));
-    seedShippedFriends(store, state, now);
-    return state;
-  }
-}
-
-function loggedWorkout(workout: JsonMap, amount: number, id: number): JsonMap {
-  return {
-    id,
-    client_id: `sim-workout-${id}`,
-    ...workout,
-    amount,
-    calc_kcal: roundTo(amount * Number(workout['unit_kcal']), 1),
-    pic: null,
-  };
 }

@@ -1,6 +1,6 @@
 import { HttpResponse, delay, http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
-import type { SimStore } from '../store';
+import type { SimStore } from './sim_state';
 import { jsonBody } from './account_state';
 import { dayTextOf, userKeyOf } from './request_user';
 

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
 import { isSimGoogleIdTokenOf } from '@velmora/sim_host/google_identity';
-import type { SimStore } from '../store';
+import type { SimStore } from './sim_state';
 import { encryptAesEcbBase64, jsonBody, textOf, type SimAccount } from './account_state';
 import { numberFormatOf } from './request_user';
 

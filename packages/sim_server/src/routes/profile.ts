@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
 import sensitiveWords from '../fixtures/sensitive_words.json';
-import type { SimStore } from '../store';
+import type { SimStore } from './sim_state';
 import { jsonBody, textOf, type SimSession } from './account_state';
 import { SIM_PICTURE_BASE } from './pictures';
 import { settingChanges, uidOf } from './profile_state';

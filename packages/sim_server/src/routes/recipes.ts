@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { fail, ok, RetCode } from '../envelope';
 import conditionFixture from '../fixtures/recipe_condition_v2.json';
-import type { SimStore } from '../store';
+import type { SimStore } from './sim_state';
 import { catalogue, popular, themes } from './recipe_catalogue';
 import { jsonBody } from './account_state';
 import { userKeyOf } from './request_user';

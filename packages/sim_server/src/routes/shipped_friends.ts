@@ -3,8 +3,7 @@
 // test user sees of them on the friends tab, from the same records.
 import friendDaysFixture from '../fixtures/friend_days.json';
 import macroPlanFixture from '../fixtures/macro_config_get_all.json';
-import type { SimStore } from '../store';
-import type { SimMacroPlans } from './account_state';
+import type { SimMacroPlans } from './macro_plans';
 import type { SimHomeDiaryState } from './home_diary_state';
 import { SIM_PICTURE_BASE } from './pictures';
 import { addDays, dayKeyOf, dayStartSeconds, roundTo } from './sim_days';
@@ -76,11 +75,18 @@ function fixtureFood([name, kcal, carbs, protein, fat]: FixtureMenu[string][numb
   };
 }
 
+/** What the seeding of the shipped friends writes besides the diary: the accounts' tokens and the month tables. */
+export interface ShippedFriendsStore {
+  readonly account: { readonly accounts: readonly { readonly uid: number; readonly token: string }[] };
+  readonly homeCalendar: Record<string, Record<string, { progress: number; status: number }>>;
+  readonly sportDays: Record<string, JsonMap[]>;
+}
+
 /**
  * Puts the shipped friends' diaries, ending on the local day of `now`, into `diary` (by each account's
  * token), with their weighings; their workouts and calendar days go into the store's month tables.
  */
-export function seedShippedFriends(store: SimStore, diary: SimHomeDiaryState, now: Date): void {
+export function seedShippedFriends(store: ShippedFriendsStore, diary: SimHomeDiaryState, now: Date): void {
   const today = dayKeyOf(now);
   for (const [uid, friend] of Object.entries(FRIENDS)) {
     const token = store.account.accounts.find((a) => a.uid === Number(uid))?.token;

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { fail, ok } from '../envelope';
-import type { SimStore } from '../store';
+import type { SimStore } from './sim_state';
 import { jsonBody, textOf } from './account_state';
 import type { JsonMap } from './diet_records';
 

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { fail, ok, RetCode } from '../envelope';
-import type { SimStore } from '../store';
+import type { SimStore } from './sim_state';
 import { dayTextOf, userKeyOf } from './request_user';
 
 /** `/v1/sport/month/detail`: the requesting user's workout days of the month that holds "datetime". */

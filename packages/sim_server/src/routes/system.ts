@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { ok } from '../envelope';
-import type { SimStore } from '../store';
+import type { SimStore } from './sim_state';
 
 /** `/v1/system/...`: remote configuration. */
 export function systemHandlers(store: SimStore) {

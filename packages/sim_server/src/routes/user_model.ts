@@ -1,7 +1,7 @@
 // The one model of a user that every answer about their targets is read from: the profile (body facts,
 // goal, units), the macro plans with their meal shares, and the weighings. The diary, the day
 // recommendations, the meal and day reports and the charts all take their targets from `dayTargetsOf`.
-import type { SimStore } from '../store';
+import type { SimStore } from './sim_state';
 import type { SimSession } from './account_state';
 import { macroGrams } from './body_rule';
 import { profileAnswer } from './profile_state';

@@ -1,5 +1,6 @@
 // The deep-link routes under "/velmora/universalLink": the tab route, the campaign page only the iOS app
-// serves, and every other path (the update page).
+// serves, and every other path (the update page); and the before-login welcome page, which the tab route
+// shows before the questionnaire and which has its own route as well.
 import { FriendsManager } from '@velmora/friends';
 import { useRouteEntry, useRouteParams, useRouteQuery } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
@@ -13,6 +14,8 @@ import { DeepLinkTab, deepLinkTabIndex } from './deep_link_tabs';
 import { routePage } from '../app/route_error_boundary';
 import { Routers, pathOf } from '../navigation/route_paths';
 import { useOnce } from '../navigation/use_once';
+
+export { BeforeGuideWelcomeRoute };
 
 const TAG = 'Router';
 

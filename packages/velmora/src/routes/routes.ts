@@ -73,7 +73,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     developer && { route: App.debugRoute, lazy: () => import('../features/developer/debug/debug_page') },
     developer && { route: App.developerRoute, lazy: () => import('../features/developer/developer_page') },
     { route: App.reminderSettingRoute, lazy: () => import('../features/reminder/reminder_setting_page') },
-    { route: App.beforeGuideWelcomeRoute, lazy: () => import('../features/guide/before_login/before_guide_welcome_route') },
+    { route: App.beforeGuideWelcomeRoute, lazy: deepLink('BeforeGuideWelcomeRoute') },
     { route: Entry.emailLoginRoute, lazy: loginPage('EmailLoginRoute') },
     { route: Entry.loginQuickMobileRoute, lazy: loginPage('LoginQuickMobileRoute') },
     { route: Entry.loginVCodeMobileRoute, lazy: loginPage('LoginVCodeMobileRoute') },

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '@velmora/util';
 import type { FakeFriendsModule} from '../../test_support/fake_friends_module';
 import { hostRow, installFakeFriendsModule } from '../../test_support/fake_friends_module';
-import { Message } from '../../message/message';
+import { Message } from './message';
 import { FriendsDatabase, resetFriendsDatabaseForTests } from './friends_database';
 import { MsgModel, SenderInfo } from './message_models';
 

@@ -6,7 +6,7 @@ import { AsyncLock, LogUtils, errorText } from '@velmora/util';
 import type { Kysely } from 'kysely';
 import type { FriendMessageData } from '../../host_interface/friend_message_data';
 import { friendModule } from '../../friends_host';
-import { Message } from '../../message/message';
+import { Message } from './message';
 import {
   CREATE_FRIEND_MESSAGE_TABLE,
   FRIEND_MESSAGE_TABLE,

@@ -4,7 +4,7 @@ import { clearQueries } from '@velmora/platform/query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FriendsApiManager } from '../../service/friends_api_manager';
 import { installFakeFriendsModule } from '../../test_support/fake_friends_module';
-import { FriendProfileDetail } from '../model/friend_detail_model';
+import { FriendProfileDetail } from '../../model/friend_detail_model';
 import { FriendDetailStateNotifier, calendarWeeksAround, intakeStatusOf, mergeRings, ringProgress } from './friend_detail_state';
 
 const keys = (weeks: { date: Date }[][]) => weeks.flat().map((d) => dayKeyOf(d.date));

@@ -4,8 +4,8 @@ import { TQEasyLoading } from '@velmora/common';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils, addDays, dayKeyOf, errorText, isSameDay } from '@velmora/util';
 import { friendDetailQuery, friendsUserId } from '../../queries/friends_queries';
-import { FriendProfileDetail, type FoodElement, type TQFoodDetailModel } from '../model/friend_detail_model';
-import { MealModel, type MealListModel } from '../model/meal_list_model';
+import { FriendProfileDetail, type FoodElement, type TQFoodDetailModel } from '../../model/friend_detail_model';
+import { MealModel, type MealListModel } from '../../model/meal_list_model';
 
 const TAG = 'FriendDetailStateNotifier';
 export const CALENDAR_WEEKS = 11;

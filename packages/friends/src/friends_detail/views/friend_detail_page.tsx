@@ -10,7 +10,7 @@ import { trackAction, trackPageView } from '../../core/track';
 import { friendDetailRoute, friendSettingRoute } from '../../friends_routes';
 import { showEditProfilePopup } from '../../guide/guide_popup_container';
 import { sharingStateProvider } from '../../sharing/sharing_state';
-import type { FoodElement } from '../model/friend_detail_model';
+import type { FoodElement } from '../../model/friend_detail_model';
 import { friendDetailStateProvider, type DailyIntakeStatus } from '../state/friend_detail_state';
 import { FriendDetailCalendarScroller } from './friend_detail_calendar';
 import { FriendDetailMealRecordList, FriendDetailSportRecord } from './friend_detail_records';

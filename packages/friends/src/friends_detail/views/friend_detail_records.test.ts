@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MealModel } from '../model/meal_list_model';
+import { MealModel } from '../../model/meal_list_model';
 import { recordDiet, roundHalfAway, sportAmountText } from './friend_detail_records';
 
 const texts = { kq_100_home_35: 'min', kq_111_sport_03: 'rep' };

@@ -1,6 +1,6 @@
 // A friend's day as the friend detail endpoint gives it. These are the friends package's own records;
 // they are never converted into the app's records of the same names.
-import { readInt, readList, readReal, readRecord, readText, readTextList, type JsonMap } from '../../core/json_read';
+import { readInt, readList, readReal, readRecord, readText, readTextList, type JsonMap } from '../core/json_read';
 import { MealListModel, MealModel } from './meal_list_model';
 
 export interface FriendInformation {

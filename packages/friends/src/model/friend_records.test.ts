@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FriendModel } from '../../sharing/model/friend_model';
-import { PostListModel } from '../../sharing/model/post_list_model';
-import { SportCategoryFriendModule } from '../../sharing/model/sport_category_friend_module';
+import { FriendModel } from './friend_model';
+import { PostListModel } from './post_list_model';
+import { SportCategoryFriendModule } from './sport_category_friend_module';
 import { FoodDetailItem } from './food_detail_item';
 import { FriendProfileDetail, friendsTimeMillis } from './friend_detail_model';
 import { MealListModel, MealModel } from './meal_list_model';

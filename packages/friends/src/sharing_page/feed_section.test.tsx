@@ -4,10 +4,10 @@ import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { LocalizationManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FriendsApiManager } from '../../service/friends_api_manager';
-import { installFakeFriendsModule } from '../../test_support/fake_friends_module';
+import { FriendsApiManager } from '../service/friends_api_manager';
+import { installFakeFriendsModule } from '../test_support/fake_friends_module';
 import { PostListModel } from '../model/post_list_model';
-import { SharingState, type SharingStateNotifier } from '../sharing_state';
+import { SharingState, type SharingStateNotifier } from '../sharing/sharing_state';
 import { FeedSection } from './feed_section';
 
 const scope = { locale: velmoraLocale('en'), localizations: en };

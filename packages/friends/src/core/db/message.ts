@@ -1,8 +1,8 @@
 // One stored friend message as the inbox and the friends tab show it.
 import { LocalStr } from '@velmora/velmora_source';
-import type { FriendMessageData } from '../host_interface/friend_message_data';
-import { DeleteStatus, FriendStatus, MessageType, extraModelOf, msgModelOf } from '../core/db/message_models';
-import { FriendsFrom } from '../service/friends_from';
+import type { FriendMessageData } from '../../host_interface/friend_message_data';
+import { DeleteStatus, FriendStatus, MessageType, extraModelOf, msgModelOf } from './message_models';
+import { FriendsFrom } from '../friends_from';
 
 export class Message {
   private constructor(

@@ -1,6 +1,6 @@
 // The friend list with each friend's day, as the server answers it and the tab caches it.
-import { readInt, readList, readRecord, readText, type JsonMap } from '../../core/json_read';
-import { LastRemindFriendInfo, SportRecord } from '../../friends_detail/model/friend_detail_model';
+import { readInt, readList, readRecord, readText, type JsonMap } from '../core/json_read';
+import { LastRemindFriendInfo, SportRecord } from './friend_detail_model';
 
 export interface CalInfo {
   readonly goal: number;

@@ -1,5 +1,5 @@
 // One page of the friends feed (and, in the tab state, all pages loaded so far).
-import { readInt, readList, readRecord, readText, readTextList, type JsonMap } from '../../core/json_read';
+import { readInt, readList, readRecord, readText, readTextList, type JsonMap } from '../core/json_read';
 
 export interface Content {
   readonly bottom_text: string;

@@ -3,11 +3,11 @@ import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText } from '@velmora/util';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { FriendsDatabase } from '../../core/db/friends_database';
-import { friendsMessageHooks } from '../../index';
-import type { Message } from '../../message/message';
-import { MessagesNotifier } from '../../message/messages_notifier';
-import { FriendAvatar } from './friend_avatar';
+import { FriendsDatabase } from '../core/db/friends_database';
+import { friendsMessageHooks } from '../host_interface/friends_message_hooks';
+import type { Message } from '../core/db/message';
+import { MessagesNotifier } from '../message/messages_notifier';
+import { FriendAvatar } from '../core/views/friend_avatar';
 import styles from './sharing_page.module.css';
 
 const image = assetsFor('friends').image;

@@ -1,5 +1,5 @@
 // A friend's four meals of a day, with the foods of each.
-import { asJsonMap, readInt, readList, readReal, readText, type JsonMap } from '../../core/json_read';
+import { asJsonMap, readInt, readList, readReal, readText, type JsonMap } from '../core/json_read';
 import { FoodDetailItem } from './food_detail_item';
 
 export interface MealModel {

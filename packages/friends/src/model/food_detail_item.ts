@@ -4,7 +4,7 @@ import { getFractionString } from '@velmora/common';
 import { DecimalUtils } from '@velmora/util';
 import { TQFoodType } from '@velmora/velmora_models';
 import { NumberFormatExtension, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
-import { asJsonMap, readInt, readList, readReal, readText, type JsonMap } from '../../core/json_read';
+import { asJsonMap, readInt, readList, readReal, readText, type JsonMap } from '../core/json_read';
 
 type Kind = 'text' | 'int' | 'real' | 'bool' | 'map' | 'servings' | 'components' | 'nullableText';
 
