@@ -71,3 +71,7 @@ afterAll(() => {
   over = true;
   failOnAttempts();
 });
+
+// The diary database's server clients, as start-up hands them in; loaded once the test file is, so that its
+// module mocks hold.
+beforeAll(async () => (await import('../packages/velmora/src/module_hosts/database_host')).handDatabaseServerClients());

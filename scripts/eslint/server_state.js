@@ -353,6 +353,11 @@ const rule = {
       VariableDeclarator(node) {
         // The diary notifier, read from its provider.
         if (node.id.type === 'Identifier' && diaryProviders.size > 0 && mentions(node.init, diaryProviders)) diaryNotifiers.add(node.id.name);
+        // The diary notifier's reload taken out of it (`const { loadData } = …`).
+        const fromDiary = node.init && ((node.init.type === 'Identifier' && diaryNotifiers.has(node.init.name)) || (diaryProviders.size > 0 && mentions(node.init, diaryProviders)));
+        if (!reloadOk && node.id.type === 'ObjectPattern' && fromDiary && (patternNames(node.id) ?? []).includes('loadData')) {
+          context.report({ node, message: 'a write invalidates the keys it changed instead of reloading the diary by hand' });
+        }
         // An alias of the overlay's class, or its methods taken out of it.
         if (node.init?.type !== 'Identifier' || !overlayBindings.has(node.init.name)) return;
         const cls = overlayBindings.get(node.init.name);

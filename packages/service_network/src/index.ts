@@ -20,6 +20,7 @@ export { LBS_PER_KG, WeightModel } from './home/weight_model';
 export type { WeightModelInit } from './home/weight_model';
 export { WeightRecordsListModel } from './home/weight_records_list_model';
 export { CalendarDayModel } from './home/calendar_day_model';
+export { HomeCalendarApi } from './home/home_calendar_api';
 export { HomeUserInfoModel } from './home/home_user_info_model';
 export type { HomeUserInfoModelInit } from './home/home_user_info_model';
 export { UserProfileModel } from './home/user_profile_model';

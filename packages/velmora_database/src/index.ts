@@ -49,7 +49,7 @@ export { HomeTrackerSportsDailyModel, HomeTrackerWholeSportsDailyModel } from '.
 export { SportNameUtil, getSportName } from './sport/sport_names';
 export { setCurrentUserIdProvider, setDiaryStorageUnavailableHandler, setSyncAllDataHandler } from './database/store_slots';
 export type { CurrentUserIdProvider } from './database/store_slots';
-export { baseDiaryServerApi, diaryServerApi, setDiaryServerApi } from './database/diary_server_api';
+export { diaryServerApi, setDiaryServerApi } from './database/diary_server_api';
 export type { DiaryServerApi } from './database/diary_server_api';
 export type { CalendarDayModel } from './database/sport_month_models';
 export { SportCategory } from './sport/sport_category';
@@ -62,7 +62,7 @@ export { MacroPlanUtilExtension } from './database/macro_plan_util_extension';
 export { FoodDBBaseUtils, FOOD_TYPES_EXPIRE_SECONDS } from './database/food_db_base_utils';
 export { SyncTask } from './sync/sync_task';
 export { SyncUtils } from './sync/sync_utils';
-export { baseSyncServerApi, setSyncServerApi, syncServerApi } from './sync/sync_server_api';
+export { setSyncServerApi, syncServerApi } from './sync/sync_server_api';
 export type { SyncServerApi } from './sync/sync_server_api';
 export { pageConnectivity, setSyncConnectivity, syncConnectivity } from './sync/sync_connectivity';
 export type { ConnectivityResult, ConnectivitySubscription, SyncConnectivity } from './sync/sync_connectivity';

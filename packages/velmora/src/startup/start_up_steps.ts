@@ -95,6 +95,8 @@ export const defaultStartUpSteps: StartUpSteps = {
     // The database code is large and not needed for the first frame: load it with the step.
     const { DBUtils, SyncUtils, setCurrentUserIdProvider, setDiaryStorageUnavailableHandler, setSyncAllDataHandler } =
       await import('@velmora/velmora_database');
+    // The diary stores and the sync engine call the server through the app's clients.
+    (await import('../module_hosts/database_host')).handDatabaseServerClients();
     // The message and its toast load with the first refusal, not with the start-up.
     const showStorageMessage = (kind: 'busy' | 'reopening') => {
       import('./diary_storage_message')

@@ -1,10 +1,7 @@
-// The two server calls the diary stores make: the month calendar and a month of workouts. They go through
-// the shared request pipeline (`BaseApi`); the app may put its own API clients in their place.
-import { BaseApi } from '@velmora/app_network';
-import { LogUtils } from '@velmora/util';
+// The two server calls the diary stores make: the month calendar and a month of workouts, through the app's
+// home and workout clients, handed in at start-up.
 import type { DailySportServerApiInfo } from '@velmora/velmora_models';
 import type { CalendarDayModel } from './sport_month_models';
-import { calendarDayFromJson, monthSportDataFromJson } from './sport_month_models';
 
 export interface DiaryServerApi {
   /**
@@ -19,41 +16,15 @@ export interface DiaryServerApi {
   getCurrentMonthSportInfo(dayText: string): Promise<DailySportServerApiInfo[] | null>;
 }
 
-const SPORTS_API_TAG = 'SportsApi';
+let current: DiaryServerApi | null = null;
 
-/** The calls through `BaseApi`, as the home and workout clients make them. */
-export const baseDiaryServerApi: DiaryServerApi = {
-  async getHomeCalendar(monthKey) {
-    const data = await BaseApi.post('/v1/profile/home/calendar', { data: { datetime: monthKey } });
-    const list = data['list'];
-    if (list === undefined || list === null) return [];
-    if (!Array.isArray(list)) throw new TypeError('$.list: expected a list');
-    return list.map((item, i) => calendarDayFromJson(item, `$.list[${i}]`));
-  },
-
-  async getCurrentMonthSportInfo(dayText) {
-    LogUtils.i(SPORTS_API_TAG, `getCurrentMonthSportInfo start, dateString=${dayText}`);
-    try {
-      const data = await BaseApi.post('/v1/sport/month/detail', { data: { datetime: dayText } });
-      LogUtils.i(SPORTS_API_TAG, `getCurrentMonthSportInfo response: ${JSON.stringify(data)}`);
-      const days = monthSportDataFromJson(data);
-      LogUtils.i(SPORTS_API_TAG, `getCurrentMonthSportInfo: 获取到${days.length}天的运动数据`);
-      return days;
-    } catch (error) {
-      LogUtils.e(SPORTS_API_TAG, `getCurrentMonthSportInfo failed with error: ${String(error)}`);
-      return null;
-    }
-  },
-};
-
-let current: DiaryServerApi = baseDiaryServerApi;
-
-/** Puts the app's clients in place of the calls through `BaseApi`; null puts those back. */
+/** Hands the app's clients to the diary stores (start-up does); null takes them back. */
 export function setDiaryServerApi(api: DiaryServerApi | null): void {
-  current = api ?? baseDiaryServerApi;
+  current = api;
 }
 
-/** The server calls in use. */
+/** The server calls in use; asking before start-up has handed them in throws. */
 export function diaryServerApi(): DiaryServerApi {
+  if (current === null) throw new Error('the diary stores have no server clients: start-up must call setDiaryServerApi() first');
   return current;
 }

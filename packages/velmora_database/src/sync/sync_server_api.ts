@@ -1,10 +1,5 @@
-// The server calls of the sync engine. By default they go through the shared request pipeline
-// (`BaseApi`), as the workout, recipe and macro plan clients make them; the app may put those clients in
-// their place at start-up.
-import { BaseApi } from '@velmora/app_network';
-import { LogUtils } from '@velmora/util';
-import { CustomSportListRequest, CustomSportListResponse, TQMacroPlanApiModel } from '@velmora/velmora_models';
-import type { SportSyncRequest, TQFoodDetailModel } from '@velmora/velmora_models';
+// The server calls of the sync engine: the app's workout, recipe and macro plan clients, handed in at start-up.
+import type { CustomSportListResponse, SportSyncRequest, TQFoodDetailModel, TQMacroPlanApiModel } from '@velmora/velmora_models';
 
 export interface SyncServerApi {
   /**
@@ -22,89 +17,15 @@ export interface SyncServerApi {
   getAllMacroPlanResponse(args: { readonly id?: number }): Promise<TQMacroPlanApiModel>;
 }
 
-const CUSTOM_SPORT_PAGE_LIMIT = 100;
-const MACRO_PLAN_PAGE_LIMIT = 300;
+let current: SyncServerApi | null = null;
 
-/** The calls through `BaseApi`. */
-export const baseSyncServerApi: SyncServerApi = {
-  async syncSportData(request) {
-    const tag = 'SportsApi';
-    try {
-      const body = request.toJson();
-      LogUtils.i(tag, `syncSportData start with request data: ${JSON.stringify(body)}`);
-      const data = await BaseApi.post('/v1/sport/user/sync', { data: body });
-      LogUtils.i(tag, `syncSportData success response: ${JSON.stringify(data)}`);
-      return data['success'] === true || data['code'] === 0;
-    } catch (error) {
-      LogUtils.e(tag, `syncSportData failed with error: ${String(error)}`);
-      return false;
-    }
-  },
-
-  async syncUpdateCustomSports(nextId) {
-    const tag = 'SportsApi';
-    LogUtils.i(tag, `syncUpdateCustomSports start with nextId: ${nextId}, limit: ${CUSTOM_SPORT_PAGE_LIMIT}`);
-    try {
-      const request = new CustomSportListRequest({ nextId, limit: CUSTOM_SPORT_PAGE_LIMIT });
-      const data = await BaseApi.post('/v1/sport/custom/list', { data: request.toJson() });
-      LogUtils.i(tag, `syncUpdateCustomSports success response: ${JSON.stringify(data)}`);
-      const page = CustomSportListResponse.fromJson(data);
-      LogUtils.i(tag, `syncUpdateCustomSports parsed ${page.list.length} items, next_id: ${page.nextId}`);
-      return page;
-    } catch (error) {
-      LogUtils.e(tag, `syncUpdateCustomSports failed with error: ${String(error)}`);
-      return null;
-    }
-  },
-
-  async collectFoodBatch(foods) {
-    const tag = 'TQApiRecipes';
-    LogUtils.i(tag, `collectFoodBatch: enter, length=${foods.length}`);
-    const record = foods.map((food) => ({
-      food_type: food.foodType ?? null,
-      operate: food.collectId === 1 ? 1 : 2,
-      food_id: food.foodId ?? null,
-    }));
-    try {
-      const data = await BaseApi.post('/v1/user_food/collect/operate_batch', { data: { record } });
-      LogUtils.i(tag, `collectFoodBatch: data=${JSON.stringify(data)}`);
-      return true;
-    } catch (error) {
-      LogUtils.e(tag, `collectFoodBatch encounter error = ${String(error)}`);
-      return false;
-    }
-  },
-
-  async uploadCurrentMacroPlan(plans) {
-    const tag = 'TQApiMacroPlan';
-    LogUtils.i(tag, 'uploadCurrentMacroPlan: enter');
-    try {
-      const data = await BaseApi.post('/v1/profile/macro_config/all_sync', { data: plans.toJson() });
-      LogUtils.i(tag, `uploadCurrentMacroPlan: data=${JSON.stringify(data)}`);
-      return true;
-    } catch (error) {
-      LogUtils.e(tag, `uploadCurrentMacroPlan: error=${String(error)}`);
-      return false;
-    }
-  },
-
-  async getAllMacroPlanResponse({ id = 0 }) {
-    const tag = 'TQApiMacroPlan';
-    LogUtils.i(tag, `getAllMacroPlanResponse: enter, id=${id}, limit=${MACRO_PLAN_PAGE_LIMIT}`);
-    const data = await BaseApi.post('/v1/profile/macro_config/get_all', { data: { id, limit: MACRO_PLAN_PAGE_LIMIT } });
-    LogUtils.i(tag, `getAllMacroPlanResponse: data=${JSON.stringify(data)}`);
-    return TQMacroPlanApiModel.fromJson(data);
-  },
-};
-
-let current: SyncServerApi = baseSyncServerApi;
-
-/** Puts the app's API clients in place of the calls through `BaseApi`; null puts those back. */
+/** Hands the app's clients to the sync engine (start-up does); null takes them back. */
 export function setSyncServerApi(api: SyncServerApi | null): void {
-  current = api ?? baseSyncServerApi;
+  current = api;
 }
 
-/** The server calls in use. */
+/** The server calls in use; asking before start-up has handed them in throws. */
 export function syncServerApi(): SyncServerApi {
+  if (current === null) throw new Error('the sync engine has no server clients: start-up must call setSyncServerApi() first');
   return current;
 }

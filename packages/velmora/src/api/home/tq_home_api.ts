@@ -1,9 +1,8 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { isRequestFailure } from '@velmora/common';
-import { CalendarDayModel, HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
+import { HomeCalendarApi, HomeDataModel, HomeUserInfoModel, type CalendarDayModel } from '@velmora/service_network';
 import { DecimalUtils, errorText, LogUtils, type DayKey } from '@velmora/util';
 import {
-  DecodeError,
   ProfileInfoModel,
   type ComponentModel,
   type JsonObject,
@@ -148,12 +147,8 @@ export class TQHomeApi {
   }
 
   /** The days of the month of `day` that the server knows; empty when it lists none. Failures reach the caller. */
-  async getHomeCalendar(day: DayKey): Promise<CalendarDayModel[]> {
-    const data = await BaseApi.post('/v1/profile/home/calendar', { data: { datetime: day } });
-    const list = data['list'];
-    if (list === null || list === undefined) return [];
-    if (!Array.isArray(list)) throw DecodeError.of('$.list', 'list', list);
-    return list.map((entry, i) => CalendarDayModel.fromJson(entry, `$.list[${i}]`));
+  getHomeCalendar(day: DayKey): Promise<CalendarDayModel[]> {
+    return HomeCalendarApi.getHomeCalendar(day);
   }
 
   /**

@@ -11,7 +11,6 @@ import {
   SyncUtils,
   TQDailyInfoDatabase,
   setCurrentUserIdProvider,
-  setDiaryServerApi,
 } from '@velmora/velmora_database';
 import { dayKeyOf, type DayKey } from '@velmora/util';
 import { TQBodyCalculator, TQNutritionCalculator } from '@velmora/velmora_models';
@@ -46,7 +45,6 @@ export async function setUpDiary({ signedIn = true }: DiaryTestOptions = {}): Pr
   const db = new TQDailyInfoDatabase(() => Promise.resolve(raw));
   await db.ensureOpen();
   DBUtils.database = db;
-  setDiaryServerApi(null);
   setCurrentUserIdProvider(() => {
     const id = UserDataService.instance.userId;
     return id === null ? null : String(id);
