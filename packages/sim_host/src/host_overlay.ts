@@ -81,41 +81,35 @@ export function showPermissionPrompt(question: string, glyph: PromptGlyph, answe
   return showOnHostLayer(scrim);
 }
 
-/** The notifications' icon: a bell. */
-function bellGlyph(): SVGSVGElement {
-  const ns = 'http://www.w3.org/2000/svg';
-  const svg = document.createElementNS(ns, 'svg');
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** A prompt's icon: 28 by 28, centred, in the accent colour, of the path `d` (and `extra` shapes over it). */
+function glyph(d: string, ...extra: SVGElement[]): SVGSVGElement {
+  const svg = document.createElementNS(SVG_NS, 'svg');
   svg.setAttribute('viewBox', '0 0 24 24');
   svg.setAttribute('width', '28');
   svg.setAttribute('height', '28');
   svg.setAttribute('aria-hidden', 'true');
   svg.style.display = 'block';
   svg.style.margin = '0 auto';
-  const bell = document.createElementNS(ns, 'path');
-  bell.setAttribute('d', 'M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6v-5a6 6 0 0 0-5-5.9V4a1 1 0 0 0-2 0v1.1A6 6 0 0 0 6 11v5l-2 2v1h16v-1z');
-  bell.setAttribute('fill', ACCENT);
-  svg.append(bell);
+  const path = document.createElementNS(SVG_NS, 'path');
+  path.setAttribute('d', d);
+  path.setAttribute('fill', ACCENT);
+  svg.append(path, ...extra);
   return svg;
 }
 
-/** The camera's icon. */
+/** The notifications' icon: a bell. */
+function bellGlyph(): SVGSVGElement {
+  return glyph('M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6v-5a6 6 0 0 0-5-5.9V4a1 1 0 0 0-2 0v1.1A6 6 0 0 0 6 11v5l-2 2v1h16v-1z');
+}
+
+/** The camera's icon: its body and lens. */
 function cameraGlyph(): SVGSVGElement {
-  const ns = 'http://www.w3.org/2000/svg';
-  const svg = document.createElementNS(ns, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('width', '28');
-  svg.setAttribute('height', '28');
-  svg.setAttribute('aria-hidden', 'true');
-  svg.style.display = 'block';
-  svg.style.margin = '0 auto';
-  const body = document.createElementNS(ns, 'path');
-  body.setAttribute('d', 'M9 4 7.2 6H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3.2L15 4z');
-  body.setAttribute('fill', ACCENT);
-  const lens = document.createElementNS(ns, 'circle');
+  const lens = document.createElementNS(SVG_NS, 'circle');
   lens.setAttribute('cx', '12');
   lens.setAttribute('cy', '13');
   lens.setAttribute('r', '4');
   lens.setAttribute('fill', '#F3F4FA');
-  svg.append(body, lens);
-  return svg;
+  return glyph('M9 4 7.2 6H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3.2L15 4z', lens);
 }
