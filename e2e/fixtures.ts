@@ -26,10 +26,30 @@ export interface ClockFixtures {
   startAt: string;
   /** The pages' clock, installed before the first page loads: `Date`, the timers and animation frames. */
   fixedClock: Date;
+  /**
+   * How the user answers the host's notification prompt, the moment it opens: "granted" (the default, as
+   * most tests need no prompt over the app), "denied", or "ask" to leave it open for the test to see and answer
+   * (`window.simHost.answerNotificationPrompt`). `test.use({ notificationPrompt: 'ask' })`.
+   */
+  notificationPrompt: 'granted' | 'denied' | 'ask';
+  /** Installs the answer of `notificationPrompt` in every page of the context. */
+  promptAnswers: void;
 }
 
 export const test = base.extend<ClockFixtures & { cspViolations: string[] }>({
   startAt: [DEFAULT_START, { option: true }],
+  notificationPrompt: ['granted', { option: true }],
+  promptAnswers: [
+    async ({ context, notificationPrompt }, use) => {
+      await context.addInitScript((answer) => {
+        const key = 'velmora_sim_host_prompt_answers';
+        if (answer === 'ask') sessionStorage.removeItem(key);
+        else sessionStorage.setItem(key, JSON.stringify({ notification: answer }));
+      }, notificationPrompt);
+      await use();
+    },
+    { auto: true },
+  ],
   fixedClock: [
     async ({ context, startAt }, use) => {
       const start = localTime(startAt);

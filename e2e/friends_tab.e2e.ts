@@ -327,3 +327,42 @@ test('the note dialog: blanks only cannot be saved, the counter counts as the se
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
   await expect(dialog).toBeVisible();
 });
+
+test('hostile answers with impossible figures: no ghost friend, kept or shown, and no impossible figure on the friends tab or the diary', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  const cards = sharingTab(page).getByTestId('friend-card');
+  await expect(cards.first()).toBeVisible();
+  const shown = await cards.count();
+  expect(shown).toBeGreaterThanOrEqual(3);
+  const impossible = /99999|e\+308|Infinity|NaN/;
+
+  // The first entry is the user; of the friends, one has an id of −99999 and one ate −99999 kcal.
+  await page.evaluate(() =>
+    window.velmoraDev!.editServerAnswers('/v1/friend/list', [
+      { at: 'data.friends.1.friend_id', value: -99999 },
+      { at: 'data.friends.2.daily_info.cal_info.value', value: -99999 },
+      { at: 'data.friends.2.daily_info.cal_info.goal', value: 1e308 },
+    ]),
+  );
+  await tabBar(page).getByRole('button', { name: 'Tracker' }).click();
+  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await expect(cards).toHaveCount(shown - 2);
+  await expect(sharingTab(page)).not.toContainText(impossible);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora:cached_friend_list') ?? '')).not.toMatch(/-99999|e\+308/);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('velmora:cached_friend_list') ?? '{}').friends?.length)).toBe(shown - 2);
+
+  // The day's answer says 1e+308 kcal eaten and −99999 left: the diary does not draw either when it loads again.
+  await page.evaluate(() => window.velmoraDev!.editServerAnswers('/v1/profile/home', [{ at: 'data.user_nutrition.cal_done', value: 1e308 }, { at: 'data.user_nutrition.cal_left', value: -99999 }]));
+  await tabBar(page).getByRole('button', { name: 'Tracker' }).click();
+  const tracker = page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"]').getByTestId('tracker-page');
+  const water = tracker.getByTestId('water_record_list');
+  await water.scrollIntoViewIfNeeded();
+  const drunk = await water.locator('[data-kind="drunk"]').count();
+  const reload = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/profile/home');
+  await water.getByTestId(`water-cup-${drunk}`).click();
+  await reload;
+  await expect(tracker.getByTestId('global-loading')).toHaveCount(0);
+  await expect(tracker.getByTestId('calorie-info')).toBeVisible();
+  await expect(tracker).not.toContainText(impossible);
+});

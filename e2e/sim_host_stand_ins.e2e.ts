@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { diary, screen } from './helpers';
+import { asReturningUser, diary, openDiaryAsTestUser, screen } from './helpers';
 
 // What the stand-in host draws in place of a real host: the system's camera prompt, and the pages of the app's
 // web site, which the simulation does not have.
@@ -73,4 +73,27 @@ test.describe('the stand-in host', () => {
       await expect(standInPage(page)).toHaveCount(0);
     });
   }
+});
+
+test.describe('the stand-in host asks for notifications', () => {
+  test.use({ notificationPrompt: 'ask' });
+
+  test('the diary start opens the host prompt; Allow grants, and the answer holds over a reload', async ({ page }) => {
+    await asReturningUser(page);
+    await openDiaryAsTestUser(page);
+    const prompt = page.getByRole('dialog', { name: 'Allow this app to send you notifications?' });
+    await expect(prompt).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await screen(page, 'sim_host_notification_prompt');
+    await prompt.getByRole('button', { name: 'Allow', exact: true }).click();
+    await expect(prompt).toHaveCount(0);
+    // The phone keeps the answer.
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('velmora_sim_host_permissions') ?? '{}').notification)).toBe('granted');
+
+    await page.reload();
+    await expect(diary(page)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.simHost!.calls().filter((c) => c.method === 'notificationStatus').length)).toBeGreaterThan(0);
+    await expect(prompt).toHaveCount(0);
+    expect(await page.evaluate(() => window.simHost!.notificationPromptOpen)).toBe(false);
+  });
 });

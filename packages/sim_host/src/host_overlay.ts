@@ -55,17 +55,20 @@ export function hostButton(label: string, onPress: () => void, filled = false): 
   return button;
 }
 
+/** The icon above a prompt's question. */
+export type PromptGlyph = 'camera' | 'notification';
+
 /**
  * The system's permission dialog over the app: a dimmed screen, a card with the permission's icon, the question
  * and the buttons "Allow" and "Don't allow". A press calls `answer` with the choice; the dialog stays until the
  * returned function closes it.
  */
-export function showPermissionPrompt(question: string, answer: (allowed: boolean) => void): () => void {
+export function showPermissionPrompt(question: string, glyph: PromptGlyph, answer: (allowed: boolean) => void): () => void {
   const title = hostElement('h2', { margin: '16px 0 20px', font: '400 20px/28px Roboto, "Noto Sans", sans-serif', color: '#1A1C1E', textAlign: 'center' }, question);
   const card = hostElement(
     'div',
     { width: 'min(100% - 48px, 340px)', boxSizing: 'border-box', padding: '24px', borderRadius: '28px', background: '#F3F4FA', boxShadow: '0 8px 32px rgba(0,0,0,0.25)' },
-    cameraGlyph(),
+    glyph === 'camera' ? cameraGlyph() : bellGlyph(),
     title,
     hostButton('Allow', () => answer(true)),
     hostButton("Don't allow", () => answer(false)),
@@ -78,24 +81,35 @@ export function showPermissionPrompt(question: string, answer: (allowed: boolean
   return showOnHostLayer(scrim);
 }
 
-/** The icon above the question: the camera, the one permission the stand-in asks about. */
-function cameraGlyph(): SVGSVGElement {
-  const ns = 'http://www.w3.org/2000/svg';
-  const svg = document.createElementNS(ns, 'svg');
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** A prompt's icon: 28 by 28, centred, in the accent colour, of the path `d` (and `extra` shapes over it). */
+function glyph(d: string, ...extra: SVGElement[]): SVGSVGElement {
+  const svg = document.createElementNS(SVG_NS, 'svg');
   svg.setAttribute('viewBox', '0 0 24 24');
   svg.setAttribute('width', '28');
   svg.setAttribute('height', '28');
   svg.setAttribute('aria-hidden', 'true');
   svg.style.display = 'block';
   svg.style.margin = '0 auto';
-  const body = document.createElementNS(ns, 'path');
-  body.setAttribute('d', 'M9 4 7.2 6H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3.2L15 4z');
-  body.setAttribute('fill', ACCENT);
-  const lens = document.createElementNS(ns, 'circle');
+  const path = document.createElementNS(SVG_NS, 'path');
+  path.setAttribute('d', d);
+  path.setAttribute('fill', ACCENT);
+  svg.append(path, ...extra);
+  return svg;
+}
+
+/** The notifications' icon: a bell. */
+function bellGlyph(): SVGSVGElement {
+  return glyph('M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6v-5a6 6 0 0 0-5-5.9V4a1 1 0 0 0-2 0v1.1A6 6 0 0 0 6 11v5l-2 2v1h16v-1z');
+}
+
+/** The camera's icon: its body and lens. */
+function cameraGlyph(): SVGSVGElement {
+  const lens = document.createElementNS(SVG_NS, 'circle');
   lens.setAttribute('cx', '12');
   lens.setAttribute('cy', '13');
   lens.setAttribute('r', '4');
   lens.setAttribute('fill', '#F3F4FA');
-  svg.append(body, lens);
-  return svg;
+  return glyph('M9 4 7.2 6H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3.2L15 4z', lens);
 }

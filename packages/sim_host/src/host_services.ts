@@ -2,7 +2,7 @@
 // client, the crash/analytics/performance client, runtime permissions and the WebView's debugging switch.
 // Every call is recorded by the host (`calls()`); the answers are a real host's in shape.
 import { PlatformException } from '@velmora/platform';
-import { showPermissionPrompt } from './host_overlay';
+import { showPermissionPrompt, type PromptGlyph } from './host_overlay';
 import type { SimHostRegistry } from './host_registry';
 
 export const ATTRIBUTION_CHANNEL = 'com.velmora.attribution';
@@ -27,10 +27,31 @@ const CRASH_ANALYTICS_METHODS = [
 /** The system's question when the app asks for the camera. */
 export const CAMERA_PROMPT_QUESTION = 'Allow this app to take pictures and record video?';
 
+/** The system's question when the app asks to send notifications. */
+export const NOTIFICATION_PROMPT_QUESTION = 'Allow this app to send you notifications?';
+
+/**
+ * A test's answers given ahead, by permission: a prompt of such a permission is answered so the moment it
+ * opens, as by a user who always taps the same button (the browser tests' default for notifications).
+ */
+export const SIM_PROMPT_ANSWERS_KEY = 'velmora_sim_host_prompt_answers';
+
 /** Where the host keeps the permissions the user answered, as a phone keeps them across launches. */
 export const SIM_PERMISSIONS_KEY = 'velmora_sim_host_permissions';
 
-type PermissionName = 'camera' | 'notification';
+export type PermissionName = 'camera' | 'notification';
+
+/** The answer given ahead for the prompt of `name`, if any (see `SIM_PROMPT_ANSWERS_KEY`). */
+function answerGivenAhead(name: PermissionName): string | null {
+  try {
+    const text = globalThis.sessionStorage?.getItem(SIM_PROMPT_ANSWERS_KEY) ?? null;
+    const answers = text === null ? null : (JSON.parse(text) as unknown);
+    const answer = typeof answers === 'object' && answers !== null ? (answers as Partial<Record<PermissionName, unknown>>)[name] : undefined;
+    return typeof answer === 'string' && PERMISSION_STATUSES.includes(answer) ? answer : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The statuses the user gave, by permission; what a launch query names is not kept. */
 function keptStatuses(): Partial<Record<PermissionName, string>> {
@@ -53,7 +74,7 @@ function keepStatus(name: PermissionName, status: string): void {
 
 /**
  * A runtime permission and the system's prompt for it. The prompt is drawn over the app and answered by the
- * user ("Allow" grants, "Don't allow" denies) or by a test (`SimHost.answerCameraPrompt`). The status is kept across reloads, as the system keeps it; a launch query's
+ * user ("Allow" grants, "Don't allow" denies) or by a test (`SimHost.answerCameraPrompt`, `SimHost.answerNotificationPrompt`, or an answer given ahead). The status is kept across reloads, as the system keeps it; a launch query's
  * status sets it, as a change in the system settings would.
  */
 export class SimPermission {
@@ -63,6 +84,7 @@ export class SimPermission {
   constructor(
     private readonly name: PermissionName,
     private readonly question: string,
+    private readonly glyph: PromptGlyph,
     first: string | null,
   ) {
     const kept = keptStatuses()[name];
@@ -91,11 +113,16 @@ export class SimPermission {
   request(): Promise<string> {
     if (this.open) return this.open.asked;
     if (this.current !== 'denied' && this.current !== 'restricted') return Promise.resolve(this.current);
+    const ahead = answerGivenAhead(this.name);
+    if (ahead !== null) {
+      this.status = ahead;
+      return Promise.resolve(ahead);
+    }
     let answer: (status: string) => void = () => undefined;
     const asked = new Promise<string>((resolve) => {
       answer = resolve;
     });
-    const close = typeof document === 'undefined' ? () => undefined : showPermissionPrompt(this.question, (allowed) => this.respond(allowed ? 'granted' : 'denied'));
+    const close = typeof document === 'undefined' ? () => undefined : showPermissionPrompt(this.question, this.glyph, (allowed) => this.respond(allowed ? 'granted' : 'denied'));
     this.open = {
       asked,
       answer: (status) => {
@@ -120,21 +147,21 @@ export class SimPermission {
 /** The camera permission (see `SimPermission`). */
 export class SimCameraPermission extends SimPermission {
   constructor(first: string | null) {
-    super('camera', CAMERA_PROMPT_QUESTION, first);
+    super('camera', CAMERA_PROMPT_QUESTION, 'camera', first);
   }
 }
 
-/** The notification permission: kept as the camera's is; its requests are granted without a prompt. */
+/** The notification permission (see `SimPermission`): a request of a denied one opens the system's prompt. */
 export class SimNotificationPermission extends SimPermission {
   constructor(first: string | null) {
-    super('notification', '', first);
+    super('notification', NOTIFICATION_PROMPT_QUESTION, 'notification', first);
   }
 }
 
 /**
  * Registers the services. The launch query's "notification" and "camera" name the permissions' first status
  * (else the one the user gave before, else "denied"). A camera request of a denied camera opens the system's
- * prompt, which waits for an answer; a notification request grants a denied permission at once.
+ * prompt, which waits for an answer, and so does a notification request of a denied notification permission.
  */
 export function registerHostServices(host: SimHostRegistry, camera: SimPermission, notification: SimPermission): void {
   host.register(ATTRIBUTION_CHANNEL, 'initSdk', () => ({ status: 'OK' }));
@@ -145,11 +172,7 @@ export function registerHostServices(host: SimHostRegistry, camera: SimPermissio
   for (const method of CRASH_ANALYTICS_METHODS) host.register(CRASH_ANALYTICS_CHANNEL, method, () => null);
 
   host.register(PERMISSION_CHANNEL, 'notificationStatus', () => notification.status);
-  // No prompt for notifications (yet): the diary asks on every start, and a request grants at once.
-  host.register(PERMISSION_CHANNEL, 'requestNotification', () => {
-    if (notification.status === 'denied') notification.status = 'granted';
-    return notification.status;
-  });
+  host.register(PERMISSION_CHANNEL, 'requestNotification', () => notification.request());
   host.register(PERMISSION_CHANNEL, 'cameraStatus', () => camera.status);
   host.register(PERMISSION_CHANNEL, 'requestCamera', () => camera.request());
   host.register(PERMISSION_CHANNEL, 'openAppSettings', () => true);

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, MemoryFileStore, MethodChannel, PlatformException, setFileStore } from '@velmora/platform';
-import { CAMERA_PROMPT_QUESTION } from './host_services';
+import { CAMERA_PROMPT_QUESTION, NOTIFICATION_PROMPT_QUESTION, SIM_PROMPT_ANSWERS_KEY } from './host_services';
 import { installSimHost } from './sim_host';
 
 const CHANNEL = 'com.velmora.channel';
 const channel = () => new MethodChannel(CHANNEL);
 const permissions = () => new MethodChannel('com.velmora.permission');
-const prompt = () => screen.queryByRole('dialog', { name: CAMERA_PROMPT_QUESTION });
+const prompt = () => screen.queryByRole('dialog');
 
 function hostLaunchedWith(query: string) {
   history.replaceState(null, '', `/${query}`);
@@ -209,18 +209,33 @@ describe('calling the app', () => {
 
 describe('the camera prompt', () => {
   it.each([
-    ['Allow', 'granted'],
-    ["Don't allow", 'denied'],
-  ])('is drawn over the app; "%s" closes it and answers the request with %s', async (button, status) => {
-    const host = hostLaunchedWith('?camera=denied');
-    const asked = permissions().invokeMethod('requestCamera');
+    ['camera', 'Allow', 'granted'],
+    ['camera', "Don't allow", 'denied'],
+    ['notification', 'Allow', 'granted'],
+    ['notification', "Don't allow", 'denied'],
+  ] as const)('is drawn over the app, the %s one too; "%s" closes it and answers the request with %s', async (kind, button, status) => {
+    const host = hostLaunchedWith(`?${kind}=denied`);
+    const [request, check, open] = kind === 'camera' ? (['requestCamera', 'cameraStatus', () => host.cameraPromptOpen] as const) : (['requestNotification', 'notificationStatus', () => host.notificationPromptOpen] as const);
+    const asked = permissions().invokeMethod(request);
     await waitFor(() => expect(prompt()).not.toBeNull());
-    expect(host.cameraPromptOpen).toBe(true);
+    expect(open()).toBe(true);
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe(kind === 'camera' ? CAMERA_PROMPT_QUESTION : NOTIFICATION_PROMPT_QUESTION);
     fireEvent.click(screen.getByRole('button', { name: button }));
     await expect(asked).resolves.toBe(status);
     expect(prompt()).toBeNull();
-    expect(host.cameraPromptOpen).toBe(false);
-    await expect(permissions().invokeMethod('cameraStatus')).resolves.toBe(status);
+    expect(open()).toBe(false);
+    await expect(permissions().invokeMethod(check)).resolves.toBe(status);
+  });
+
+  it('is answered at once, without being drawn, by an answer a test gave ahead', async () => {
+    sessionStorage.setItem(SIM_PROMPT_ANSWERS_KEY, JSON.stringify({ notification: 'granted' }));
+    try {
+      hostLaunchedWith('?notification=denied');
+      await expect(permissions().invokeMethod('requestNotification')).resolves.toBe('granted');
+      expect(prompt()).toBeNull();
+    } finally {
+      sessionStorage.removeItem(SIM_PROMPT_ANSWERS_KEY);
+    }
   });
 
   it('goes when a test answers it through the host, and a request made meanwhile gets the same answer', async () => {
@@ -241,7 +256,10 @@ describe('the camera prompt', () => {
     await waitFor(() => expect(host.cameraPromptOpen).toBe(true));
     host.answerCameraPrompt('granted');
     await asked;
-    await expect(permissions().invokeMethod('requestNotification')).resolves.toBe('granted');
+    const notifications = permissions().invokeMethod('requestNotification');
+    await waitFor(() => expect(host.notificationPromptOpen).toBe(true));
+    host.answerNotificationPrompt('granted');
+    await expect(notifications).resolves.toBe('granted');
 
     // The app starts over in the same host: no query, the statuses as the user left them.
     HostBridge.resetForTests();

@@ -81,6 +81,7 @@ export class SimHost implements SimHostRegistry {
   private answering = 0;
   private nextId = 1;
   private readonly camera: SimCameraPermission;
+  private readonly notification: SimNotificationPermission;
   /** The Google account choice; tests may switch its answer. */
   readonly googleSignIn: SimGoogleSignIn;
   readonly storeReview: SimStoreReview;
@@ -111,7 +112,8 @@ export class SimHost implements SimHostRegistry {
       for (const method of methods) this.register(channel, method, () => []);
     }
     this.camera = new SimCameraPermission(query.get('camera'));
-    registerHostServices(this, this.camera, new SimNotificationPermission(query.get('notification')));
+    this.notification = new SimNotificationPermission(query.get('notification'));
+    registerHostServices(this, this.camera, this.notification);
     this.googleSignIn = new SimGoogleSignIn(query.get('google'));
     this.googleSignIn.register(this);
     this.storeReview = new SimStoreReview(query.get('review'));
@@ -134,6 +136,16 @@ export class SimHost implements SimHostRegistry {
   /** The user answers the camera prompt ("granted", "denied", "permanentlyDenied"); false when none is open. */
   answerCameraPrompt(status: string): boolean {
     return this.camera.respond(status);
+  }
+
+  /** Whether the system's notification prompt is open, waiting for the user or `answerNotificationPrompt`. */
+  get notificationPromptOpen(): boolean {
+    return this.notification.promptOpen;
+  }
+
+  /** The user answers the notification prompt ("granted", "denied", "permanentlyDenied"); false when none is open. */
+  answerNotificationPrompt(status: string): boolean {
+    return this.notification.respond(status);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { delay, http } from 'msw';
+import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw';
 import { setupWorker, type SetupWorker } from 'msw/browser';
 import { createHandlers } from './handlers';
 import { SIM_RESET_PARAM, SimStateKeeper } from './kept_state';
@@ -7,6 +7,7 @@ import { simStore, type SimStore } from './store';
 let started: Promise<void> | null = null;
 let worker: SetupWorker | null = null;
 let keeper: SimStateKeeper | null = null;
+let routes: readonly RequestHandler[] = [];
 
 /**
  * Starts the stand-in server in the page through a service worker (dev server and test builds only). Its
@@ -26,12 +27,13 @@ export function startSimServer(prepare?: (store: SimStore) => void): Promise<voi
   prepare?.(simStore);
   keeper.save();
   const kept = keeper;
+  routes = createHandlers();
   worker = setupWorker(
     // Before any handler: take in what another tab wrote. Answering nothing passes the request on.
     http.all('*', () => {
       kept.refresh();
     }),
-    ...createHandlers(),
+    ...routes,
   );
   worker.events.on('response:mocked', () => kept.save());
   quietWorkerUpdateFailures();
@@ -77,4 +79,36 @@ export function holdSimRoute(path: string): void {
       await delay('infinite');
     }),
   );
+}
+
+/** One change of a hostile answer: the value put at `at`, a dotted place in the answer ("data.friends.1.friend_id"). */
+export interface SimAnswerEdit {
+  readonly at: string;
+  readonly value: unknown;
+}
+
+/**
+ * Test hook: from now on in this page, the answers of the requests to paths ending in `path` carry `edits`,
+ * as a faulty or hostile server would send them; the request itself is served as before.
+ */
+export function editSimAnswers(path: string, edits: readonly SimAnswerEdit[]): void {
+  worker?.use(
+    http.all(`*${path}`, async ({ request }) => {
+      const response = await getResponse([...routes], request.clone());
+      if (response === undefined) return undefined;
+      const body = (await response.json()) as unknown;
+      for (const edit of edits) putAt(body, edit.at.split('.'), edit.value);
+      return HttpResponse.json(body as Parameters<typeof HttpResponse.json>[0], { status: response.status });
+    }),
+  );
+}
+
+function putAt(target: unknown, steps: readonly string[], value: unknown): void {
+  let node = target;
+  for (const [i, step] of steps.entries()) {
+    if (typeof node !== 'object' || node === null) return;
+    const holder = node as Record<string, unknown>;
+    if (i === steps.length - 1) holder[step] = value;
+    else node = holder[step];
+  }
 }

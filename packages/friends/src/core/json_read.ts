@@ -1,12 +1,22 @@
 // Strict readers of the friends endpoints' JSON: a value of the wrong JSON type fails the whole record,
 // a missing or null value takes the field's default or, for a required field, fails too.
 
+import { FIGURE_RANGES, isPossibleFigure, type FigureKind } from '@velmora/velmora_models';
+
 export type JsonMap = Record<string, unknown>;
 
 export class FriendsJsonError extends Error {
   constructor(key: string, expected: string, value: unknown) {
     super(`"${key}": expected ${expected}, got ${value === undefined ? 'nothing' : JSON.stringify(value)}`);
     this.name = 'FriendsJsonError';
+  }
+}
+
+/** A number of the right type that no real record can hold (a friend id of −99999, 1e+308 kcal). */
+export class ImpossibleFigureError extends FriendsJsonError {
+  constructor(key: string, kind: FigureKind, value: unknown) {
+    super(key, `a ${kind} figure from ${FIGURE_RANGES[kind].min} to ${FIGURE_RANGES[kind].max}`, value);
+    this.name = 'ImpossibleFigureError';
   }
 }
 
@@ -37,6 +47,13 @@ export function readInt(m: JsonMap, key: string, fallback: number | null = 0): n
 
 export function readReal(m: JsonMap, key: string, fallback: number | null = 0): number {
   return number(m, key, fallback);
+}
+
+/** A number that must be a possible figure of `kind` (cut toward zero when `whole`); others fail the record. */
+export function readFigure(m: JsonMap, key: string, kind: FigureKind, { fallback = 0, whole = false }: { fallback?: number | null; whole?: boolean } = {}): number {
+  const value = whole ? readInt(m, key, fallback) : readReal(m, key, fallback);
+  if (!isPossibleFigure(kind, value)) throw new ImpossibleFigureError(key, kind, m[key]);
+  return value;
 }
 
 export function readText(m: JsonMap, key: string, fallback: string | null = ''): string {
@@ -70,6 +87,25 @@ export function readList<T>(m: JsonMap, key: string, read: (json: JsonMap) => T,
   }
   if (!Array.isArray(value)) throw new FriendsJsonError(key, 'a list', value);
   return value.map((element: unknown) => read(asJsonMap(element, key)));
+}
+
+/**
+ * A list of records that leaves out the entries holding an impossible figure (a list shown and kept as a
+ * whole: one such entry neither empties it nor stays in it); any other fault fails the list. Empty when absent.
+ */
+export function readPassingList<T>(m: JsonMap, key: string, read: (json: JsonMap) => T, onDropped: (error: unknown) => void): T[] {
+  const value = m[key];
+  if (absent(value)) return [];
+  if (!Array.isArray(value)) throw new FriendsJsonError(key, 'a list', value);
+  return value.flatMap((element: unknown) => {
+    try {
+      return [read(asJsonMap(element, key))];
+    } catch (error) {
+      if (!(error instanceof ImpossibleFigureError)) throw error;
+      onDropped(error);
+      return [];
+    }
+  });
 }
 
 /** A list of texts; empty when absent unless `required`. */

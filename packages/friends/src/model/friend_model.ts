@@ -1,5 +1,6 @@
 // The friend list with each friend's day, as the server answers it and the tab caches it.
-import { readInt, readList, readRecord, readText, type JsonMap } from '../core/json_read';
+import { LogUtils, errorText } from '@velmora/util';
+import { FriendsJsonError, readFigure, readInt, readList, readPassingList, readRecord, readText, type JsonMap } from '../core/json_read';
 import { LastRemindFriendInfo, SportRecord } from './friend_detail_model';
 
 export interface CalInfo {
@@ -9,7 +10,7 @@ export interface CalInfo {
 }
 
 export const CalInfo = {
-  fromJson: (json: JsonMap): CalInfo => ({ goal: readInt(json, 'goal'), unit: readText(json, 'unit'), value: readInt(json, 'value') }),
+  fromJson: (json: JsonMap): CalInfo => ({ goal: readFigure(json, 'goal', 'kcal', { whole: true }), unit: readText(json, 'unit'), value: readFigure(json, 'value', 'kcal', { whole: true }) }),
   toJson: (v: CalInfo): JsonMap => ({ goal: v.goal, unit: v.unit, value: v.value }),
 };
 
@@ -50,7 +51,7 @@ export interface DailyInfo {
 export const DailyInfo = {
   fromJson: (json: JsonMap): DailyInfo => ({
     sport_info: readRecord(json, 'sport_info', SportInfo.fromJson, true),
-    current_continuous_days: readInt(json, 'current_continuous_days', null),
+    current_continuous_days: readFigure(json, 'current_continuous_days', 'days', { fallback: null, whole: true }),
     diet_info: readRecord(json, 'diet_info', DietInfo.fromJson, true),
     cal_info: readRecord(json, 'cal_info', CalInfo.fromJson, true),
   }),
@@ -78,7 +79,7 @@ export interface FriendItem {
 
 export const FriendItem = {
   fromJson: (json: JsonMap): FriendItem => ({
-    friend_id: readInt(json, 'friend_id', null),
+    friend_id: readFigure(json, 'friend_id', 'id', { fallback: null, whole: true }),
     relation_type: readInt(json, 'relation_type', null),
     is_muted: readInt(json, 'is_muted', null),
     custom_name: readText(json, 'custom_name', null),
@@ -107,7 +108,17 @@ export interface FriendModel {
 }
 
 export const FriendModel = {
-  fromJson: (json: JsonMap): FriendModel => ({ friends: readList(json, 'friends', FriendItem.fromJson, true), count: readInt(json, 'count', null) }),
+  /** The friends that read; an entry with an impossible figure (an id below 1, −99999 kcal) is left out, of the shown list and of the kept one. */
+  fromJson: (json: JsonMap): FriendModel => {
+    if (json['friends'] === null || json['friends'] === undefined) throw new FriendsJsonError('friends', 'a list', json['friends']);
+    let dropped = 0;
+    const friends = readPassingList(json, 'friends', FriendItem.fromJson, (error) => {
+      dropped += 1;
+      LogUtils.w('FriendModel', `a friend entry was left out: ${errorText(error)}`);
+    });
+    // The count counts the friends kept.
+    return { friends, count: Math.max(friends.length, readInt(json, 'count', null) - dropped) };
+  },
   toJson: (v: FriendModel): JsonMap => ({ friends: v.friends.map(FriendItem.toJson), count: v.count }),
   empty: (): FriendModel => ({ friends: [], count: 0 }),
 };

@@ -6,6 +6,8 @@ import { FoodDetailItem } from './food_detail_item';
 import { FriendProfileDetail, friendsTimeMillis } from './friend_detail_model';
 import { MealListModel, MealModel } from './meal_list_model';
 
+const day = (patch: Record<string, unknown> = {}) => ({ sport_info: {}, current_continuous_days: 3.9, diet_info: {}, cal_info: { goal: 2000 }, ...patch });
+
 const friend = (patch: Record<string, unknown> = {}) => ({
   friend_id: 10003,
   relation_type: 2,
@@ -14,7 +16,7 @@ const friend = (patch: Record<string, unknown> = {}) => ({
   create_time: 1,
   nick_name: 'Leon',
   avatar: '',
-  daily_info: { sport_info: {}, current_continuous_days: 3.9, diet_info: {}, cal_info: { goal: 2000 } },
+  daily_info: day(),
   ...patch,
 });
 
@@ -25,6 +27,18 @@ describe('the friends tab records', () => {
     ['a text where a number belongs', { friends: [friend({ is_muted: '0' })], count: 1 }],
   ])('a friend list %s fails as a whole', (_case, json) => {
     expect(() => FriendModel.fromJson(json)).toThrow();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an id of −99999', { friend_id: -99999 }],
+    ['an id of 0', { friend_id: 0 }],
+    ['−99999 kcal eaten', { daily_info: day({ cal_info: { value: -99999, goal: 2000 } }) }],
+    ['a goal of 1e+308 kcal', { daily_info: day({ cal_info: { value: 100, goal: 1e308 } }) }],
+    ['a streak of −1 days', { daily_info: day({ current_continuous_days: -1 }) }],
+  ])('a friend entry with %s is left out of the list, the others stay', (_case, patch) => {
+    const list = FriendModel.fromJson({ friends: [friend(), friend({ friend_id: 10004, ...patch }), friend({ friend_id: 10005 })], count: 3 });
+    expect(list.friends.map((f) => f.friend_id)).toEqual([10003, 10005]);
+    expect(list.count).toBe(2);
   });
 
   it('writes a friend list and a feed page that read back the same', () => {

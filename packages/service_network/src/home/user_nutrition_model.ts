@@ -1,27 +1,27 @@
 // The day's nutrition progress in the day answer ("/v1/profile/home").
-import { JsonFields, JsonKinds, JsonRecord } from '@velmora/velmora_models';
+import { figureField, JsonFields, JsonKinds, JsonRecord, type FigureKind } from '@velmora/velmora_models';
 import { LocalStr, NumberFormatExtension } from '@velmora/velmora_source';
 
-const wholeNumber = (key: string) => JsonFields.of(key, JsonKinds.strictInt, () => 0);
+const wholeNumber = (key: string, kind: FigureKind) => figureField(key, kind, { base: JsonKinds.strictInt });
 
 const userNutritionModelFields = {
   /** Must be a whole number; negative when the day is over its target. */
-  calLeft: wholeNumber('cal_left'),
-  calDone: JsonFields.int('cal_done'),
-  carbsDone: JsonFields.real('carbs_done'),
-  carbsTotal: JsonFields.int('carbs_total'),
-  carbsProgress: JsonFields.real('carbs_progress'),
-  proteinDone: JsonFields.real('protein_done'),
-  proteinTotal: JsonFields.int('protein_total'),
-  proteinProgress: JsonFields.real('protein_progress'),
-  fatDone: JsonFields.real('fat_done'),
-  fatTotal: JsonFields.int('fat_total'),
-  fatProgress: JsonFields.real('fat_progress'),
+  calLeft: wholeNumber('cal_left', 'kcalBalance'),
+  calDone: figureField('cal_done', 'kcal', { base: JsonKinds.int }),
+  carbsDone: figureField('carbs_done', 'grams'),
+  carbsTotal: figureField('carbs_total', 'grams', { base: JsonKinds.int }),
+  carbsProgress: figureField('carbs_progress', 'progress'),
+  proteinDone: figureField('protein_done', 'grams'),
+  proteinTotal: figureField('protein_total', 'grams', { base: JsonKinds.int }),
+  proteinProgress: figureField('protein_progress', 'progress'),
+  fatDone: figureField('fat_done', 'grams'),
+  fatTotal: figureField('fat_total', 'grams', { base: JsonKinds.int }),
+  fatProgress: figureField('fat_progress', 'progress'),
   carbsExceed: JsonFields.bool('carbs_exceed'),
   proteinExceed: JsonFields.bool('protein_exceed'),
   fatExceed: JsonFields.bool('fat_exceed'),
   /** Must be a whole number. */
-  dayRecommendKcal: wholeNumber('day_recommend_kcal'),
+  dayRecommendKcal: wholeNumber('day_recommend_kcal', 'kcal'),
 };
 
 /** Eaten grams as shown: negative values as 0, at most one fraction digit, the user's separator. */

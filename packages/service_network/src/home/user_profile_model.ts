@@ -1,5 +1,5 @@
 // The user's weight summary in the day answer ("/v1/profile/home").
-import { JsonFields, JsonRecord } from '@velmora/velmora_models';
+import { figureField, JsonFields, JsonRecord } from '@velmora/velmora_models';
 import { valueAsText } from './home_json';
 
 const userProfileModelFields = {
@@ -7,8 +7,8 @@ const userProfileModelFields = {
   name: JsonFields.of('name', valueAsText, () => 'null'),
   weightGoal: JsonFields.int('weight_goal'),
   weightProgress: JsonFields.int('weight_progress'),
-  targetWeight: JsonFields.real('target_weight'),
-  weightNow: JsonFields.real('weight_now'),
+  targetWeight: figureField('target_weight', 'weight'),
+  weightNow: figureField('weight_now', 'weight'),
 };
 
 export class UserProfileModel extends JsonRecord(userProfileModelFields) {}

@@ -1,7 +1,7 @@
 // The day's water card: the amount drunk, the cup size and the goal in cups, with the card's unit rules.
 import { StringConstant } from '@velmora/foundation';
 import { DecimalUtils, TqWaterUnit, TqWaterUnitAndValue } from '@velmora/util';
-import { JsonFields, readJsonFields, type JsonObject } from '@velmora/velmora_models';
+import { figureField, JsonFields, JsonKinds, readJsonFields, type JsonObject } from '@velmora/velmora_models';
 import { valueAsText } from './home_json';
 
 /** Millilitres in one US fluid ounce. */
@@ -13,19 +13,19 @@ const DEFAULT_GOAL_CUPS = 8;
 
 const waterModelFields = {
   unit: JsonFields.of('unit', valueAsText, () => 'null'),
-  cupAmount: JsonFields.int('cup_amount'),
-  amount: JsonFields.int('amount'),
-  cupCount: JsonFields.int('cup_count', DEFAULT_GOAL_CUPS),
+  cupAmount: figureField('cup_amount', 'waterMl', { base: JsonKinds.int }),
+  amount: figureField('amount', 'waterMl', { base: JsonKinds.int }),
+  cupCount: figureField('cup_count', 'cups', { base: JsonKinds.int, fallback: DEFAULT_GOAL_CUPS }),
 };
 
 // The kept form: every value as held, unlike the answer's, which has no unit code and counts the cups anew.
 const storedWaterFields = {
   unit: JsonFields.text('unit', 'null'),
   waterUnit: JsonFields.int('water_unit', 1),
-  cupAmount: JsonFields.int('cup_amount'),
-  amount: JsonFields.int('amount'),
-  drinkCupCount: JsonFields.int('drink_cup_count'),
-  cupCount: JsonFields.int('cup_count', DEFAULT_GOAL_CUPS),
+  cupAmount: figureField('cup_amount', 'waterMl', { base: JsonKinds.int }),
+  amount: figureField('amount', 'waterMl', { base: JsonKinds.int }),
+  drinkCupCount: figureField('drink_cup_count', 'cups', { base: JsonKinds.int }),
+  cupCount: figureField('cup_count', 'cups', { base: JsonKinds.int, fallback: DEFAULT_GOAL_CUPS }),
 };
 
 /** Whether a unit text names fluid ounces ("fl oz", "floz", "oz"). */

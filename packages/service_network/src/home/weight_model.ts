@@ -1,7 +1,7 @@
 // The day's weight card: the nearest weight, the goal and the chart points, with the card's unit rules.
 import { DecimalUtils, TqWeightUnit, TqWeightUnitAndValue } from '@velmora/util';
 import { NumberFormatExtension } from '@velmora/velmora_source';
-import { JsonFields, JsonKinds, readJsonFields, type JsonObject } from '@velmora/velmora_models';
+import { figureField, JsonFields, JsonKinds, readJsonFields, type JsonObject } from '@velmora/velmora_models';
 import { mapText } from './home_json';
 import { WeightRecordsListModel } from './weight_records_list_model';
 
@@ -15,16 +15,16 @@ const oneDigit = (x: number): number => DecimalUtils.formatDouble(x, { maxFracti
 
 const weightModelFields = {
   date: JsonFields.text('date'),
-  weightNow: JsonFields.real('weight'),
+  weightNow: figureField('weight', 'weight'),
   weightUnit: JsonFields.int('weight_unit'),
   weightGoal: JsonFields.int('weight_goal'),
-  targetWeight: JsonFields.real('target_weight'),
+  targetWeight: figureField('target_weight', 'weight'),
   setGoal: JsonFields.int('set_goal', -1),
   weightList: JsonFields.list('weight_list', JsonKinds.record(() => WeightRecordsListModel)),
 };
 
 // The kept form adds what the answer does not carry: the chart's goal point is in the list, and the height.
-const storedWeightFields = { ...weightModelFields, height: JsonFields.real('height') };
+const storedWeightFields = { ...weightModelFields, height: figureField('height', 'heightCm') };
 
 export interface WeightModelInit {
   date?: string;

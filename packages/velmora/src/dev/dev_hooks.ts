@@ -22,6 +22,8 @@ export interface VelmoraDevHooks {
   syncKit(): Promise<{ database: typeof VelmoraDatabase; simStore: SimStore }>;
   /** From now on in this page, the stand-in server never answers POSTs to paths ending in `path`. */
   holdServerRoute(path: string): Promise<void>;
+  /** From now on in this page, the stand-in server's answers to paths ending in `path` carry `edits` (a dotted place and its value), as a hostile server's. */
+  editServerAnswers(path: string, edits: readonly { at: string; value: unknown }[]): Promise<void>;
   /** Every line written to the log files so far (the files the feedback archive sends). */
   logFileText(): Promise<string>;
   /** The stand-in server's state alone (its records and test switches). */
@@ -144,6 +146,10 @@ export function installDevHooks(): void {
     async holdServerRoute(path) {
       const { holdSimRoute } = await import('@velmora/sim_server/browser');
       holdSimRoute(path);
+    },
+    async editServerAnswers(path, edits) {
+      const { editSimAnswers } = await import('@velmora/sim_server/browser');
+      editSimAnswers(path, edits);
     },
     async logFileText() {
       const { LogUtils } = await import('@velmora/util');

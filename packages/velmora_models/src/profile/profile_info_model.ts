@@ -1,5 +1,6 @@
 // The user's profile as "/v1/profile/info" returns it: body data, goal, unit choices and health concerns.
 import { JsonFields, JsonKinds, JsonRecord } from '../json/json_codec';
+import { figureField } from '../json/figure_ranges';
 
 const healthConcernModelFields = {
   /** Equals the `code` of a `TQHealthConcernType` member. */
@@ -41,7 +42,7 @@ const profileInfoModelFields = {
   /** 0 female, 1 male, 2 non-binary; any other value is read as female. */
   gender: JsonFields.int('gender'),
   /** In centimetres when `heightUnit` is 1, in inches when it is 2. */
-  heightNow: JsonFields.real('height_now'),
+  heightNow: figureField('height_now', 'heightCm'),
   heightUnit: JsonFields.int('height_unit', 1),
   /** 1 fluid ounces, 2 millilitres. */
   waterUnit: JsonFields.int('water_unit', 1),
@@ -49,15 +50,15 @@ const profileInfoModelFields = {
   numberFormat: JsonFields.int('number_format', 1),
   /** 1 Cal, 2 kcal; copied into the energy unit preference when above 0. */
   energyUnit: JsonFields.int('energy_unit', 2),
-  targetWeight: JsonFields.real('target_weight'),
+  targetWeight: figureField('target_weight', 'weight'),
   /** A `GoalType` code; any other value is read as lose weight. */
   weightGoal: JsonFields.int('weight_goal', 2),
   /** 1 kilograms, 2 pounds. */
   weightUnit: JsonFields.int('weight_unit', 1),
-  startWeight: JsonFields.real('start_weight'),
-  weightNow: JsonFields.real('weight_now'),
+  startWeight: figureField('start_weight', 'weight'),
+  weightNow: figureField('weight_now', 'weight'),
   /** Recommended daily energy intake in kilocalories. */
-  recommendKcal: JsonFields.int('recommend_kcal'),
+  recommendKcal: figureField('recommend_kcal', 'kcal', { base: JsonKinds.int }),
   /** Kept as it came: "carbs", "protein" and "fat", each with "val" and "radio". */
   recommendNutrition: JsonFields.optional('recommend_nutrition', JsonKinds.object),
   setGoal: JsonFields.int('set_goal'),

@@ -8,7 +8,8 @@ import { targetSetRoute } from '../../../../navigation/app_routes';
 import { trackerHomeStateProvider } from '../../state/tracker_home_state_notifier';
 import { homeGoalServices } from '../../state/home_goal_services';
 import { NutritionCard } from '../../state/nutrition_card_macro_plan';
-import { dietPlanFor, kcalText } from './nutrition_card_numbers';
+import { userIdText } from '../../state/tracker_home_loading';
+import { dietPlanFor, kcalText, planLineName } from './nutrition_card_numbers';
 import styles from './nutrition_card.module.css';
 
 const TAG = 'CalorieInfo';
@@ -28,8 +29,11 @@ export function CalorieInfo() {
 
   const goal = homeGoalServices.ifInstalled()?.goalPlanOf(container) ?? null;
   // The targets' state holds a plan only once My Goals was prepared: it serves only before a day's first load.
-  const tagValue = dayPlan !== null ? (dayPlan.tagValue ?? null) : goal !== null ? goal.tagValue : (TQNutritionCalculator.instance.macroPlan?.tagValue ?? null);
-  const plan = dietPlanFor(tagValue, goal?.planGuideConf, TQConfigUtil.instance.currentConfig.planGuideConf);
+  const macroPlan = TQNutritionCalculator.instance.macroPlan;
+  const tagValue = dayPlan !== null ? (dayPlan.tagValue ?? null) : goal !== null ? goal.tagValue : (macroPlan?.tagValue ?? null);
+  // No plan known yet (the day's load failed before it read one): the plan shown last, else none.
+  const known = dayPlan !== null || goal !== null || (macroPlan !== null && macroPlan !== undefined);
+  const planName = planLineName(userIdText(), known ? dietPlanFor(tagValue, goal?.planGuideConf, TQConfigUtil.instance.currentConfig.planGuideConf) : null);
 
   const onTap = (event: MouseEvent) => {
     if (!isToday) return;
@@ -44,7 +48,9 @@ export function CalorieInfo() {
 
   return (
     <div className={styles.planLine} onClick={onTap} data-tappable={isToday || undefined} data-testid="calorie-info">
-      <span className={styles.planName} style={TQFont.bold(16)}>{`${plan.planName ?? ''}:`}</span>
+      <span className={styles.planName} style={TQFont.bold(16)} data-testid="plan-name" aria-busy={planName === null || undefined}>
+        {planName === null ? '' : `${planName}:`}
+      </span>
       <span style={TQFont.bold(16)} data-testid="calorie-budget">
         {kcalText(budget)}
       </span>

@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HomeUserInfoModel, UserNutritionModel } from '@velmora/service_network';
 import { dayKeyOf } from '@velmora/util';
 import { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
+import { TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DailyDetailPageJumpArgs } from '../../../../navigation/detail_args';
 import { UserDataService } from '../../../../services/user_data_service';
 import { dayFromToday, setUpDiaryView, tearDownDiaryView, type DiaryView } from '../tracker_page_test_setup';
 import { NutritionCard } from './nutrition_card';
+import { forgetPlanLineNames } from './nutrition_card_numbers';
 import { NutritionCard as NutritionCardPlan } from '../../state/nutrition_card_macro_plan';
 
 let view: DiaryView;
@@ -21,11 +23,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function signedInDay(selectedDate = new Date(), { burned = 300, calculateBurnedKcal = true } = {}) {
+function signedInDay(selectedDate = new Date(), { burned = 300, calculateBurnedKcal = true, planRead = true } = {}) {
   view.diary.put({
     isLogin: true,
     selectedDate,
     calculateBurnedKcal,
+    // The day's load read a plan without a tag: the built-in plan.
+    dayMacroPlan: planRead ? new TQMacroPlanLogModel({}) : null,
     nutritionCard: new UserNutritionModel({ dayRecommendKcal: 1800, calDone: 2050, carbsDone: 120.46, carbsTotal: 200, carbsProgress: 0.6 }),
     homeUserInfo: new HomeUserInfoModel({ sportsDaily: new HomeTrackerWholeSportsDailyModel(burned, []) }),
   });
@@ -41,6 +45,14 @@ describe('NutritionCard figures', () => {
     expect(text('calorie-info')).toBe(`Mediterranean Diet:1800${normalCalOrKcalUnitStr()}`);
     expect([text('kcal-eaten'), text('kcal-burned'), text('calorie-left'), text('calorie-left-label')]).toEqual(['2050', '300', '50', 'Left']);
     expect(screen.getByTestId('macro-carbs').textContent).toBe('Carb120.5/200 g');
+  });
+
+  it('names no plan while no load has read one (a failed first load), never the built-in one in its place', () => {
+    forgetPlanLineNames();
+    signedInDay(new Date(), { planRead: false });
+    render(view.wrap(<NutritionCard />));
+    expect(text('calorie-info')).toBe(`1800${normalCalOrKcalUnitStr()}`);
+    expect(screen.getByTestId('plan-name').getAttribute('aria-busy')).toBe('true');
   });
 
   it('shows 250 over in red with a full ring when the burned kcal do not count', () => {

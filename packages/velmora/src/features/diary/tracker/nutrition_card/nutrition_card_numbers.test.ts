@@ -4,7 +4,7 @@ import { GoalPlanModel } from '@velmora/velmora_models';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TrackerHomeStateNotifier } from '../../state/tracker_home_state_notifier';
-import { bubbleLeft, bubbleWidth, dietPlanFor, kcalText, macroColumns, ringSweep } from './nutrition_card_numbers';
+import { bubbleLeft, bubbleWidth, dietPlanFor, kcalText, macroColumns, planLineName, ringSweep } from './nutrition_card_numbers';
 
 beforeEach(() => LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en }));
 
@@ -75,6 +75,19 @@ describe('dietPlanFor', () => {
     ['the default without a macro plan', null, [keto], null, 'Mediterranean Diet'],
   ])('takes %s', (_case, tag, goalPlans, configPlans, name) => {
     expect(dietPlanFor(tag, goalPlans, configPlans).planName).toBe(name);
+  });
+});
+
+describe('planLineName', () => {
+  const keto = new GoalPlanModel({ planName: 'Keto', tagValue: 4 });
+
+  it.each<[string, [string, GoalPlanModel | null][], (string | null)[]]>([
+    ['no plan known before any: no name, not the default', [['u1', null]], [null]],
+    ['a failed load after a known plan: the name shown last', [['u2', keto], ['u2', null]], ['Keto', 'Keto']],
+    ['another user: never the name of the one before', [['u3', keto], ['u4', null]], ['Keto', null]],
+    ['a known plan follows', [['u5', keto], ['u5', GoalPlanModel.defaultPlan], ['u5', null]], ['Keto', 'Mediterranean Diet', 'Mediterranean Diet']],
+  ])('%s', (_case, steps, names) => {
+    expect(steps.map(([user, plan]) => planLineName(user, plan))).toEqual(names);
   });
 });
 

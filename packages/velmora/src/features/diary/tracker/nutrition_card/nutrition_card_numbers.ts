@@ -21,6 +21,26 @@ export function dietPlanFor(
   return plans.find((plan) => plan.tagValue === tagValue) ?? GoalPlanModel.defaultPlan;
 }
 
+/** The plan names the plan line showed last, by user: they stand in while no plan of the day is known. */
+const lastPlanNames = new Map<string, string>();
+
+/**
+ * The plan line's name for `userId`: `plan`'s when a plan is known, remembered for later; none known (a
+ * day load that failed before any plan was read), the name the user's line showed last, and none before
+ * any, never the built-in default in place of the user's plan.
+ */
+export function planLineName(userId: string, plan: GoalPlanModel | null): string | null {
+  if (plan === null) return lastPlanNames.get(userId) ?? null;
+  const name = plan.planName ?? '';
+  lastPlanNames.set(userId, name);
+  return name;
+}
+
+/** Forgets the remembered plan names (a test's fresh start). */
+export function forgetPlanLineNames(): void {
+  lastPlanNames.clear();
+}
+
 /** One macro column: its done text, target and how full its bar is (0 to 1). */
 export interface MacroColumn {
   readonly key: 'carbs' | 'protein' | 'fat';

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { figureField, isPossibleFigure, type FigureKind } from './figure_ranges';
+import { DecodeError, JsonKinds, JsonRecord } from './json_codec';
+
+describe('the ranges of figures', () => {
+  it.each<[FigureKind, number[], number[]]>([
+    ['kcal', [0, 1650, 100_000], [-1, -99999, 100_001, 1e308]],
+    ['kcalBalance', [-350, 0, 1200], [-100_001, 1e308]],
+    ['grams', [-3, 0, 62.5], [-99999, 1e308]],
+    ['weight', [0, 68.4, 150.9, 330], [-1, 1_501, 1e308]],
+    ['heightCm', [0, 172], [-1, 301]],
+    ['waterMl', [0, 2000], [-250, 1e308]],
+    ['cups', [0, 8], [-1, 1_001]],
+    ['steps', [0, 12_000], [-1, 1e308]],
+    ['days', [0, 28], [-1, 1e308]],
+    ['progress', [0, 0.42, 1.3], [-0.1, 1e308]],
+    ['id', [1, 10003], [0, -99999, 1e308]],
+  ])('%s takes %j and refuses %j', (kind, possible, impossible) => {
+    expect(possible.filter((value) => !isPossibleFigure(kind, value))).toEqual([]);
+    expect(impossible.filter((value) => isPossibleFigure(kind, value))).toEqual([]);
+    expect(isPossibleFigure(kind, Number.NaN) || isPossibleFigure(kind, Number.POSITIVE_INFINITY)).toBe(false);
+  });
+
+  it('fails the read of a record with an impossible figure, naming its path; a possible one reads as sent', () => {
+    class Day extends JsonRecord({ kcal: figureField('kcal', 'kcal', { base: JsonKinds.int }), water: figureField('water_ml', 'waterMl') }) {}
+    expect(Day.fromJson({ kcal: 1650.7, water_ml: 250 })).toMatchObject({ kcal: 1650, water: 250 });
+    expect(Day.fromJson({})).toMatchObject({ kcal: 0, water: 0 });
+    expect(() => Day.fromJson({ kcal: -99999 })).toThrow(DecodeError);
+    expect(() => Day.fromJson({ water_ml: 1e308 })).toThrow('$.water_ml');
+  });
+});
