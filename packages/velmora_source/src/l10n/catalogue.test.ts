@@ -70,9 +70,9 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,162 keys, 47 of them methods', () => {
-    expect(englishKeys).toHaveLength(1162);
-    expect(methodKeys).toHaveLength(47);
+  it('holds 1,194 keys, 49 of them methods', () => {
+    expect(englishKeys).toHaveLength(1194);
+    expect(methodKeys).toHaveLength(49);
   });
 
   it.each([

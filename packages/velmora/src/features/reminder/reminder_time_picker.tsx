@@ -14,7 +14,7 @@ export interface PickedTime {
   readonly minute: number;
 }
 
-function TimeWheel({ testId, count, start, label, onChange }: { testId: string; count: number; start: number; label: (index: number) => string; onChange: (index: number) => void }) {
+function TimeWheel({ testId, name, count, start, label, onChange }: { testId: string; name: string; count: number; start: number; label: (index: number) => string; onChange: (index: number) => void }) {
   const [controller] = useState(() => new FixedExtentScrollController(start));
   return (
     <Wheel
@@ -24,6 +24,7 @@ function TimeWheel({ testId, count, start, label, onChange }: { testId: string; 
       visibleItemCount={5}
       className={styles.wheel}
       testId={testId}
+      label={name}
       onSelectedItemChanged={(index) => {
         HapticFeedback.selectionClick();
         onChange(index);
@@ -58,9 +59,9 @@ export function ReminderTimePicker({ title, hour, minute, close }: { title: stri
       </div>
       <div className={styles.wheels}>
         <div className={styles.wheelBand} />
-        <TimeWheel testId="reminder-hour-wheel" count={HOURS.length} start={start.hour - 1} label={(i) => String(HOURS[i])} onChange={(i) => set({ hour: HOURS[i] ?? 12 })} />
-        <TimeWheel testId="reminder-minute-wheel" count={60} start={start.minute} label={(i) => String(i).padStart(2, '0')} onChange={(i) => set({ minute: i })} />
-        <TimeWheel testId="reminder-half-wheel" count={2} start={start.pm ? 1 : 0} label={(i) => HALVES[i] ?? ''} onChange={(i) => set({ pm: i === 1 })} />
+        <TimeWheel testId="reminder-hour-wheel" name={LocalStr.a11y_wheel_hour} count={HOURS.length} start={start.hour - 1} label={(i) => String(HOURS[i])} onChange={(i) => set({ hour: HOURS[i] ?? 12 })} />
+        <TimeWheel testId="reminder-minute-wheel" name={LocalStr.a11y_wheel_minute} count={60} start={start.minute} label={(i) => String(i).padStart(2, '0')} onChange={(i) => set({ minute: i })} />
+        <TimeWheel testId="reminder-half-wheel" name={LocalStr.a11y_wheel_period} count={2} start={start.pm ? 1 : 0} label={(i) => HALVES[i] ?? ''} onChange={(i) => set({ pm: i === 1 })} />
       </div>
       <button
         type="button"
