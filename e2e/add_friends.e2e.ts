@@ -7,7 +7,7 @@ const addFriendPage = (page: Page) => page.locator('[data-page="AddFriendPage"]'
 
 async function openAddFriends(page: Page, query = ''): Promise<void> {
   await openDiaryAsTestUser(page, query !== '' ? { launch: query } : {});
-  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Friends' }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Friends' }).click();
   await page.locator('[data-page="SharingPage"]').getByLabel('Add Friends').click();
   await expect(addFriendPage(page)).toBeVisible();
 }

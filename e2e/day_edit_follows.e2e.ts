@@ -39,7 +39,7 @@ async function breakfastFoods(page: Page): Promise<string[]> {
 }
 
 async function openTab(page: Page, name: 'Progress' | 'Tracker'): Promise<void> {
-  await page.getByTestId('main-tab-bar').getByRole('button', { name }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name }).click();
 }
 
 /** The Me tab's intake chart: today's bar, the newest of the strip, once the chart has its days. */

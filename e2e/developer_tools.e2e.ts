@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { asReturningUser, callsOf, horizontalOverflow, nextFrame, openDiaryAsTestUser, screen, touchDrag } from './helpers';
 
 const mePage = (page: Page) => page.locator('[data-testid="main-tab-page"][data-tab-type="me"]').getByTestId('me-page');
-const openMeTab = (page: Page) => page.getByTestId('main-tab-bar').getByRole('button', { name: 'Progress' }).click();
+const openMeTab = (page: Page) => page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Progress' }).click();
 const debugPage = (page: Page) => page.getByTestId('debug-page');
 
 /** A finger held on the middle of `target` for `holdMs` on the page's clock, then lifted. */

@@ -61,7 +61,7 @@ test('a meal row slides open, edits its portion and is deleted after the confirm
   await lunch.screenshot({ path: screenPath('diary_meal_row_open_section') });
 
   // Edit the portion to 3 of its unit.
-  await row.getByRole('button', { name: 'edit', exact: true }).click();
+  await row.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
   await settled(page);
   await page.getByTestId('tab-decimal').click();
@@ -148,7 +148,7 @@ for (const [weekday, startAt] of [
       await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
       await settled(page);
       await sports.screenshot({ path: shot('diary_sport_row_open') });
-      await row.getByRole('button', { name: 'edit', exact: true }).click();
+      await row.getByRole('button', { name: 'Edit', exact: true }).click();
       const sheet = page.getByTestId('update-workout-dialog');
       await expect(sheet).toBeVisible();
       await sheet.getByPlaceholder('Enter here').fill('45');

@@ -42,7 +42,7 @@ test('a day switch asks only for the day, with no host round trip; a portion edi
   await choose(now);
   const row = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-item').first();
   await row.getByTestId('slidable-more').click();
-  await row.getByRole('button', { name: 'edit', exact: true }).click();
+  await row.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
   await page.getByTestId('tab-decimal').click();
   await page.getByTestId('amount-input').fill('2');

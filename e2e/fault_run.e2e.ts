@@ -131,7 +131,7 @@ async function backToDiary(page: Page): Promise<void> {
     const top = await onTop();
     if (top === 'diary') return;
     if (top === 'page') await hostBack(page);
-    else if (top === 'tab') await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Tracker' }).click();
+    else if (top === 'tab') await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Tracker' }).click();
     else if (top === 'discard') await page.getByRole('button', { name: 'Discard' }).click();
     else await page.getByTestId(top).click();
     await expect.poll(onTop).not.toBe(top === 'page' ? '' : top);
@@ -255,7 +255,7 @@ const friendNoteRoad: Road = {
   path: '/v1/friend/remark',
   value: true,
   async write(page, n) {
-    await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
     await friendCard(page).click();
     await page.locator('[data-page="FriendDetailPage"]').getByTestId('friend-detail-settings').click();
     await page.locator('[data-page="SettingPage"]').getByTestId('friend-setting-note').click();
@@ -280,13 +280,13 @@ const friendNoteRoad: Road = {
   /** The friends tab's card, once it shows the list the tab loads each time it shows; then back on the diary. */
   async screen(page) {
     const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/friend/list');
-    await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
     const { data } = (await (await listed).json()) as { data: { friends: { friend_id: number; custom_name: string; nick_name: string }[] } };
     const served = data.friends.find((f) => f.friend_id === FRIEND)!;
     // Until then the tab shows the list it kept.
     await expect(friendCard(page)).toContainText(served.custom_name || served.nick_name);
     const shown = noteNumber(await friendCard(page).innerText());
-    await tabBar(page).getByRole('button', { name: 'Tracker' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Tracker' }).click();
     await expect(diary(page)).toBeVisible();
     return shown;
   },
@@ -364,7 +364,7 @@ const ROADS: readonly Road[] = [
     path: '/v1/diet/insert',
     skips: LOST_INSERT,
     async write(page, n) {
-      await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Recipes' }).click();
+      await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Recipes' }).click();
       const card = page.getByTestId('recipe-page').getByTestId('recipe-card').nth(n % 3);
       await card.click();
       const recipe = page.getByTestId('recipe-detail-page');

@@ -11,7 +11,7 @@ test.beforeEach(({ page }) => asReturningUser(page));
 /** The feedback page from the Me tab, signed in, with "Other" chosen, no e-mail and `text` typed. */
 async function openFeedbackWithoutEmail(page: Page, text: string) {
   await openDiaryAsTestUser(page);
-  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Progress' }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Progress' }).click();
   await page.getByTestId('me-feedback').click();
   const feedback = page.getByTestId('feedback-page');
   await feedback.getByTestId('feedback-option').filter({ hasText: 'Other' }).click();
@@ -25,7 +25,7 @@ test('overseas: feedback with two screenshots, one retried, files a work order w
   await page.evaluate(async () => {
     (await window.velmoraDev!.simStore()).profile.failNextImageUploads = 1;
   });
-  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Progress' }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Progress' }).click();
   await page.getByTestId('me-feedback').click();
   const feedback = page.getByTestId('feedback-page');
   await expect(feedback).toContainText('Help make Velmora even better');
@@ -82,7 +82,7 @@ test('overseas: without an e-mail or screenshot the hint asks first, and Submit 
 
 test('the category card and its full-width field; a picked screenshot shows its picture', { tag: '@main' }, async ({ page }) => {
   await page.goto('/?market=gp&flavor=qa');
-  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Progress' }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Progress' }).click();
   await page.getByTestId('me-feedback').click();
   const feedback = page.getByTestId('feedback-page');
   const card = feedback.getByTestId('feedback-option').first().locator('..');
@@ -99,7 +99,7 @@ test('the category card and its full-width field; a picked screenshot shows its 
 for (const market of ['gp', 'cn'] as const) {
   test(`with nine screenshots Submit stays at the bottom of the screen and the form scrolls above it (${market})`, async ({ page }) => {
     await openDiaryAsTestUser(page, { market });
-    await page.getByTestId('main-tab-bar').getByRole('button', { name: /^(Progress|Me)$/ }).click();
+    await page.getByTestId('main-tab-bar').getByRole('tab', { name: /^(Progress|Me)$/ }).click();
     await page.getByTestId('me-feedback').click();
     const feedback = page.getByTestId('feedback-page');
     await feedback.getByTestId('feedback-picker').setInputFiles(Array.from({ length: 9 }, (_, i) => ({ name: `shot${i}.png`, mimeType: 'image/png', buffer: PNG })));

@@ -36,7 +36,7 @@ async function deliver(page: Page, messages: Record<string, unknown>[]): Promise
 }
 
 function friendsDot(page: Page) {
-  return page.getByTestId('main-tab-bar').getByRole('button', { name: 'Friends' }).getByTestId('tab-red-dot');
+  return page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Friends' }).getByTestId('tab-red-dot');
 }
 
 const unread = (page: Page) => page.evaluate(() => window.velmoraDev!.friendsUnreadCount());
@@ -123,7 +123,7 @@ test('the friends tab: cards and feed, a like, a nudge for a friend who logged n
   const invitation = await page.evaluate(async () => (await window.velmoraDev!.simStore()).friends.invite(10002, 10001, '1').message_id);
   await deliver(page, [friendMessage(invitation, MIA, 1, { id: 10002, name: 'Mia S.' })]);
   await expect(friendsDot(page)).toBeVisible();
-  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Friends' }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Friends' }).click();
   const tab = page.locator('[data-page="SharingPage"]');
   await expect(tab.getByTestId('friend-card')).toHaveCount(4);
   await expect(tab.getByTestId('feed-post').first()).toBeVisible();

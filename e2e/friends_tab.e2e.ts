@@ -30,7 +30,7 @@ test('a fresh install’s first friends visit walks the guide once; the banner o
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/v1/account/user_setting') names.push(String(request.postDataJSON()?.nick_name));
   });
-  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   const card = page.getByTestId('guide-card');
   const editor = card.getByTestId('guide-edit-profile');
   await expect(editor).toBeVisible();
@@ -76,7 +76,7 @@ test('a fresh install’s first friends visit walks the guide once; the banner o
 
   await page.evaluate(() => sessionStorage.setItem('guide-shown', '1'));
   await page.reload();
-  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   await expect(sharingTab(page).getByTestId('friend-card').first()).toBeVisible();
   await expect(sharingTab(page).getByTestId('friends-guide-banner')).toHaveCount(0);
   await expect(page.getByTestId('guide-card')).toHaveCount(0);
@@ -85,12 +85,12 @@ test('a fresh install’s first friends visit walks the guide once; the banner o
 test('the friends tab reloads when it shows again: another tab and back, or back from the inbox', async ({ page }) => {
   await openDiaryAsTestUser(page);
   const loads = countListLoads(page);
-  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   await expect(sharingTab(page).getByTestId('friend-card').first()).toBeVisible();
   await expect.poll(loads).toBe(1);
 
-  await tabBar(page).getByRole('button', { name: 'Tracker' }).click();
-  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Tracker' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   await expect.poll(loads).toBe(2);
 
   await sharingTab(page).getByRole('button', { name: 'Messages' }).click();
@@ -110,7 +110,7 @@ test('an invite link opened signed out becomes a request after the sign-in', asy
   await page.evaluate(() => window.velmoraDev!.signInTestUser());
   await expect.poll(() => page.evaluate(() => window.velmoraDev!.friendsInboxSize())).toBe(1);
   await page.goto('/?market=gp&flavor=qa');
-  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   const request = sharingTab(page).getByTestId('friend-request-card');
   await expect(request).toContainText('Mia S.');
   await expect(request).toContainText('VLM3P7RT');
@@ -120,7 +120,7 @@ test('an invite link opened signed out becomes a request after the sign-in', asy
 test('a friend’s day: header, week, intake, foods and workouts; yesterday; the code copied; the own day has no settings', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openDiaryAsTestUser(page);
-  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10003"]').click();
   const detail = page.locator('[data-page="FriendDetailPage"]');
   await expect(detail.getByTestId('friend-detail-name')).toHaveText('Leon');
@@ -171,7 +171,7 @@ test('a friend’s day: header, week, intake, foods and workouts; yesterday; the
 
 test('friend settings: a note shown on the page and the tab, favourite moves the friend up, mute, remove back to the tab', async ({ page }) => {
   await openDiaryAsTestUser(page);
-  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   const cards = sharingTab(page).getByTestId('friend-card');
   await expect(cards).toHaveCount(4);
   const order = () => cards.evaluateAll((list) => list.map((c) => c.getAttribute('data-friend-id')));
@@ -239,7 +239,7 @@ async function photo(page: Page): Promise<{ name: string; mimeType: string; buff
 
 test('the own day: a new nickname and a photo turned and cropped to the avatar; a failing upload keeps the old one', async ({ page }) => {
   await openDiaryAsTestUser(page);
-  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10001"]').click();
   const detail = page.locator('[data-page="FriendDetailPage"]');
   await expect(detail.getByTestId('friend-detail-name')).toHaveText('Mia');
@@ -291,7 +291,7 @@ test('the own day: a new nickname and a photo turned and cropped to the avatar; 
 
   // After a reload the header shows the uploaded picture from its address on the server.
   await page.reload();
-  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10001"]').click();
   const header = detail.getByTestId('friend-detail-avatar').locator('img');
   await expect(header).toHaveAttribute('src', /^https:\/\/cdn\.sim\.velmora\.test\/upload\//);
@@ -300,7 +300,7 @@ test('the own day: a new nickname and a photo turned and cropped to the avatar; 
 
 test('the note dialog: blanks only cannot be saved, the counter counts as the server does, a refusal says so', async ({ page }) => {
   await openDiaryAsTestUser(page);
-  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10004"]').click();
   await page.locator('[data-page="FriendDetailPage"]').getByTestId('friend-detail-settings').click();
   const settings = page.locator('[data-page="SettingPage"]');

@@ -203,7 +203,7 @@ test('quick add: a result\'s "+" at 200 g into snacks; the same figures on the d
 test('recipe: a recipe of the feed logged as a new meal; the same figures on the feed card, its page, the diary, meal, day and the reopened recipe, and after a reload', async ({ page }) => {
   const quiet = watchServer(page);
   await openEmptyDayAsTestUser(page);
-  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Recipes' }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Recipes' }).click();
   const feedCard = page.getByTestId('recipe-page').getByTestId('recipe-card').first();
   await expect(feedCard).toBeVisible();
   const ledger = new Ledger('recipe');
@@ -224,7 +224,7 @@ test('recipe: a recipe of the feed logged as a new meal; the same figures on the
   // The streak page closes onto the feed.
   await expect(recipe).toHaveCount(0);
   await expect(page.getByTestId('recipe-page')).toBeVisible();
-  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Tracker' }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Tracker' }).click();
   await expect(diary(page)).toBeVisible();
   await readDiaryMealAndDay(page, ledger, name, '', quiet);
 
@@ -297,14 +297,14 @@ test('workout: a library workout logged; the same burned calories on the diary, 
     await expect(own).toHaveCount(0);
 
     // The day's burned calories on the progress tab's chart.
-    await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Progress' }).click();
+    await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Progress' }).click();
     const chart = page.getByTestId('calorie-burned-graph');
     await expect(chart.getByTestId('chart-loading')).toHaveCount(0);
     await quiet();
     await chart.scrollIntoViewIfNeeded();
     await ledger.read(`progress tab${label}: burned today`, 'burned kcal', chart.getByTestId('chart-headline'), { decimals: 0 });
     await shot(page, 'workout', 'progress', label);
-    await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Tracker' }).click();
+    await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Tracker' }).click();
     await expect(diary(page)).toBeVisible();
   }
   ledger.check();

@@ -3,7 +3,7 @@ import { TEST_USER_TOKEN, asReturningUser, dayText, diary, horizontalOverflow, o
 
 const mePage = (page: Page) => page.locator('[data-testid="main-tab-page"][data-tab-type="me"]').getByTestId('me-page');
 // "Progress" overseas, "Me" in the main market.
-const openMeTab = (page: Page) => page.getByTestId('main-tab-bar').getByRole('button', { name: /^(Progress|Me)$/ }).click();
+const openMeTab = (page: Page) => page.getByTestId('main-tab-bar').getByRole('tab', { name: /^(Progress|Me)$/ }).click();
 
 test.describe('the Me tab', () => {
   test.beforeEach(({ page }) => asReturningUser(page));
@@ -154,7 +154,7 @@ test.describe('the Me tab’s history charts', () => {
     await loaded(page);
     const water = mePage(page).getByTestId('water-graph');
     const before = Number(await water.getAttribute('data-newest'));
-    await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Tracker' }).click();
+    await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Tracker' }).click();
     const cups = diary(page).getByTestId('water_record_list');
     await cups.scrollIntoViewIfNeeded();
     const drunk = before / 250;
@@ -167,7 +167,7 @@ test.describe('the Me tab’s history charts', () => {
 
   test('main market: the charts in the main market, water in ml', async ({ page }) => {
     await openDiaryAsTestUser(page, { market: 'cn' });
-    await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Me', exact: true }).click();
+    await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Me', exact: true }).click();
     await loaded(page);
     await expect(mePage(page).getByTestId('water-graph').getByTestId('chart-goal')).toContainText('ml');
     await screen(page, 'me_charts_cn');

@@ -51,7 +51,7 @@ test('the older meal page: lunch’s calories, its foods last logged first and i
   const before = logged.find((f) => f.id === id)!.amount;
   const detailBefore = await row.getByTestId('meal-item-detail').innerText();
   await row.getByTestId('slidable-more').click();
-  await row.getByRole('button', { name: 'edit', exact: true }).click();
+  await row.getByRole('button', { name: 'Edit', exact: true }).click();
   const reloaded = page.waitForResponse((r) => r.url().includes('/v1/diet/detail'));
   await confirmPortionDialog(page, '3');
   await reloaded;
@@ -83,7 +83,7 @@ test('on the older meal page a refused portion save leaves the row\'s more butto
     Object.assign((await window.velmoraDev!.simStore()).homeDiary, { failNextUpdates: 1, updateFailureCode: 50000 });
   });
   await row.getByTestId('slidable-more').click();
-  await row.getByRole('button', { name: 'edit', exact: true }).click();
+  await row.getByRole('button', { name: 'Edit', exact: true }).click();
   const refused = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));
   await confirmPortionDialog(page, '3');
   await refused;
@@ -94,5 +94,5 @@ test('on the older meal page a refused portion save leaves the row\'s more butto
   await expect(detail.getByTestId('global-loading')).toHaveCount(0);
   // One tap on "…" opens the pane again.
   await row.getByTestId('slidable-more').click();
-  await expect(row.getByRole('button', { name: 'edit', exact: true })).toBeInViewport();
+  await expect(row.getByRole('button', { name: 'Edit', exact: true })).toBeInViewport();
 });

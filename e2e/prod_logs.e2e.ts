@@ -29,7 +29,7 @@ test('the production log holds no e-mail, weight, kcal or food name', async ({ p
   const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
   const row = lunch.getByTestId('meal-item').first();
   await slide(page, row.getByTestId('meal-item-row'), -120);
-  await row.getByRole('button', { name: 'edit', exact: true }).click();
+  await row.getByRole('button', { name: 'Edit', exact: true }).click();
   await page.getByTestId('tab-decimal').click();
   await page.getByTestId('amount-input').fill('3');
   const updated = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));

@@ -152,7 +152,7 @@ for (const [hour, startAt, meal, dietType] of [
 
     test(`a recipe from the recipes tab is logged into ${meal.toLowerCase()} of today`, async ({ page }) => {
       await openDiaryAsTestUser(page);
-      await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Recipes' }).click();
+      await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Recipes' }).click();
       const card = page.getByTestId('recipe-page').getByTestId('recipe-card').first();
       await expect(card).toBeVisible();
       await card.locator(':scope > button').first().click();

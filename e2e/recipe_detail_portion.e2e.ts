@@ -11,7 +11,7 @@ async function openOats(page: Page, newer: boolean): Promise<void> {
   await page.goto('/?market=gp&flavor=qa');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.evaluate((on) => window.velmoraDev!.setUseNewDetailPage(on), newer);
-  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Recipes' }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Recipes' }).click();
   await page.getByTestId('recipe-card').filter({ hasText: 'Overnight oats with berries' }).first().getByRole('button').first().click();
   await expect(detail(page)).toHaveAttribute('data-version', newer ? 'newer' : 'older');
   await expect(detail(page).getByTestId('recipe-title')).toHaveText('Overnight oats with berries');

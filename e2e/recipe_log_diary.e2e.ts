@@ -13,7 +13,7 @@ const number = (text: string | null) => Number(/\d+(?:[.,]\d+)?/.exec(text ?? ''
 async function logFirstRecipe(page: Page, newer: boolean, pageOfFeed: 'first' | 'later'): Promise<{ name: string; kcal: number }> {
   await openEmptyDayAsTestUser(page);
   await page.evaluate((on) => window.velmoraDev!.setUseNewDetailPage(on), newer);
-  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Recipes' }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Recipes' }).click();
   const cards = page.getByTestId('recipe-page').getByTestId('recipe-card');
   await expect(cards.first()).toBeVisible();
   if (pageOfFeed === 'later') {
@@ -44,7 +44,7 @@ for (const [version, newer] of [
     test(`a recipe of the feed's ${pageOfFeed} page logged from the ${version} page shows its energy in the diary`, async ({ page }) => {
       const { name, kcal } = await logFirstRecipe(page, newer, pageOfFeed);
       expect(kcal).toBeGreaterThan(0);
-      await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Tracker' }).click();
+      await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Tracker' }).click();
       const row = diary(page).getByTestId('meal-item').filter({ hasText: name });
       await expect(row).toHaveCount(1);
       const section = diary(page).getByTestId('meal-section').filter({ has: page.getByTestId('meal-item').filter({ hasText: name }) });

@@ -32,13 +32,13 @@ test('the recipes feed: skeletons, themed sections, three pages, and the same da
 
   // The feed fails first: the skeletons stay.
   await sim(page, 'failFeed', true);
-  await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Recipes' }).click();
   await expect(recipePage(page).getByTestId('recipe-feed-skeleton')).toBeVisible();
   await screen(page, 'recipes_feed_skeleton');
 
   // The next tap on the tab loads again.
   await sim(page, 'failFeed', false);
-  await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Recipes' }).click();
   const sections = recipePage(page).getByTestId('recipe-theme');
   await expect(sections.first()).toBeVisible();
   // Popular (4), Quick breakfasts (6), High-protein dinners (7: six and the link), Meal-prep lunches (5: four).
@@ -67,11 +67,11 @@ test('the recipes feed: skeletons, themed sections, three pages, and the same da
   await screen(page, 'recipes_feed_end');
 
   // Leaving and coming back the same day asks nothing; a new start the same day takes the day cache.
-  await tabBar(page).getByRole('button', { name: 'Tracker' }).click();
-  await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Tracker' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Recipes' }).click();
   await expect(sections).toHaveCount(7);
   await page.reload();
-  await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Recipes' }).click();
   await expect(sections).toHaveCount(7);
   // The stand-in keeps its request log over the reload: nothing was added to it.
   expect(await feedRequests(page)).toEqual([1, 1, 2, 3]);
@@ -80,7 +80,7 @@ test('the recipes feed: skeletons, themed sections, three pages, and the same da
 test('the recipe search: typing, the quick filter, back with the drop-down, and the filter page from home', async ({ page }) => {
   const traffic = serverTraffic(page);
   await page.goto('/?market=gp&flavor=qa');
-  await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Recipes' }).click();
   await expect(recipePage(page).getByTestId('recipe-theme').first()).toBeVisible();
 
   await recipePage(page).getByTestId('recipe-search-field').click();
@@ -144,7 +144,7 @@ test('the recipe search: typing, the quick filter, back with the drop-down, and 
 
 test('the favourites: empty at first, then the last hearted recipe first', async ({ page }) => {
   await page.goto('/?market=gp&flavor=qa');
-  await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Recipes' }).click();
   const cards = recipePage(page).getByTestId('recipe-card');
   await expect(cards.first()).toBeVisible();
 
@@ -173,7 +173,7 @@ test('the favourites: empty at first, then the last hearted recipe first', async
 
 test('a favourite in the search results carries a mark that stands out from its row', async ({ page }) => {
   await page.goto('/?market=gp&flavor=qa');
-  await tabBar(page).getByRole('button', { name: 'Recipes' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Recipes' }).click();
   const card = recipePage(page).getByTestId('recipe-card').first();
   await card.getByTestId('recipe-card-collect').click();
   await expect(card.getByTestId('recipe-card-collect')).toHaveAttribute('data-collected', 'true');

@@ -20,7 +20,7 @@ const CASES: readonly { readonly name: string; readonly open: (page: Page) => Pr
   {
     name: "a recipe's detail",
     async open(page) {
-      await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Recipes' }).click();
+      await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Recipes' }).click();
       await page.getByTestId('recipe-page').getByTestId('recipe-card').first().click();
       await expect(page.getByTestId('recipe-detail-page').getByTestId('recipe-log-button')).toHaveText('Log');
     },

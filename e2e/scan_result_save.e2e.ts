@@ -43,10 +43,10 @@ test('edit the photographed meal\'s foods, keep it through a refused insert, log
   await rows.first().scrollIntoViewIfNeeded();
   await swipeLeft(page, rows.first());
   await expect(result.getByTestId('slidable-row').first()).toHaveAttribute('data-open', 'true');
-  await expect(rows.first().locator('button[aria-label="more"]')).toHaveAttribute('data-hidden', 'true');
+  await expect(rows.first().locator('button[aria-label="More"]')).toHaveAttribute('data-hidden', 'true');
   await settled(page);
   await screen(page, 'scan_result_row_open');
-  await result.getByRole('button', { name: 'edit', exact: true }).first().click();
+  await result.getByRole('button', { name: 'Edit', exact: true }).first().click();
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
   await settled(page);
   await page.getByTestId('tab-decimal').click();

@@ -298,7 +298,7 @@ test('the plate: adds against lunch\'s target, merges, edits and deletes; Histor
   const box = (await slid.boundingBox())!;
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: -120 });
   await expect(slid).toHaveAttribute('data-open', 'true');
-  await slid.locator('[role="button"][aria-label="delete"]').click();
+  await slid.locator('[role="button"][aria-label="Delete"]').click();
   await expect(page.getByTestId('common-dialog')).toContainText('Do you want to delete this food?');
   const removed = page.waitForResponse((r) => r.url().includes('/v1/diet/history/delete_one'));
   await page.getByTestId('common-dialog').getByRole('button', { name: 'Delete' }).click();

@@ -9,14 +9,14 @@ const addFriendPage = (page: Page) => page.locator('[data-page="AddFriendPage"]'
 
 /** What the signed-in test user's screens show of them, each read on its tab. */
 async function readEveryTab(page: Page): Promise<{ meals: number; name: string; weight: string; goal: string; code: string }> {
-  await tabBar(page).getByRole('button', { name: 'Tracker' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Tracker' }).click();
   const meals = await diary(page).getByTestId('meal-item').count();
-  await tabBar(page).getByRole('button', { name: 'Progress' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Progress' }).click();
   const name = (await mePage(page).getByTestId('me-display-name').textContent()) ?? '';
   await expect(weightGraph(page).getByTestId('chart-loading')).toHaveCount(0);
   const weight = (await weightGraph(page).textContent()) ?? '';
   const goal = (await weightGraph(page).getByTestId('chart-goal').textContent().catch(() => '')) ?? '';
-  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   await page.locator('[data-page="SharingPage"]').getByLabel('Add Friends').click();
   await expect(addFriendPage(page)).toBeVisible();
   const code = (await addFriendPage(page).getByTestId('add-friend-code').textContent()) ?? '';
@@ -38,16 +38,16 @@ async function logOut(page: Page, beforeConfirm: () => Promise<void>): Promise<v
 
 /** Nothing of the test user (Mia, 68.4 kg, goal 63 kg, code VLM8K2QX, her meals) on any tab. */
 async function expectNothingOfTheUser(page: Page): Promise<void> {
-  await tabBar(page).getByRole('button', { name: 'Tracker' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Tracker' }).click();
   await expect(diary(page).getByTestId('meal-item')).toHaveCount(0);
-  await tabBar(page).getByRole('button', { name: 'Progress' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Progress' }).click();
   await expect(mePage(page).getByTestId('me-display-name')).toHaveText('Log in/Register');
   await expect(weightGraph(page).getByTestId('chart-loading')).toHaveCount(0);
   await expect(weightGraph(page)).not.toContainText('68.4');
   await expect(weightGraph(page)).not.toContainText('63 kg');
   // The friends identity holds the guest's own code, or none; the tab asks the guest to sign in.
   expect((await page.evaluate(() => window.velmoraDev!.userIdentity())).userCode).not.toBe('VLM8K2QX');
-  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   await expect(page).toHaveURL(/\/welcome/);
   await page.getByTestId('guide-welcome-page').getByTestId('back-widget').click();
   await expect(page).not.toHaveURL(/\/welcome/);
@@ -65,7 +65,7 @@ for (const offline of [false, true]) {
     expect(before).toMatchObject({ name: 'Mia', code: 'VLM8K2QX' });
     expect(before.meals).toBeGreaterThan(0);
     expect(before.weight).toContain('68.4');
-    await tabBar(page).getByRole('button', { name: 'Tracker' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Tracker' }).click();
 
     await logOut(page, () => setNetwork(page, !offline));
     await expectNothingOfTheUser(page);

@@ -93,7 +93,7 @@ test.describe('over midnight', () => {
 
 test('a friend is a full account: signed in as Leon, his diary shows what the test user sees of him', async ({ page }) => {
   await openDiaryAsTestUser(page);
-  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Friends' }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Friends' }).click();
   const card = page.locator('[data-page="SharingPage"] [data-testid="friend-card"][data-friend-id="10003"]');
   await expect(card).toBeVisible();
   const [, streak, eaten, goal] = /Leon\D*(\d+)\D*?(\d+)\/(\d+) kcal/.exec((await card.innerText()).replace(/\s+/g, ' '))!;

@@ -9,7 +9,7 @@ test.beforeEach(({ page }) => asReturningUser(page));
 const targets = (page: Page) => page.getByTestId('target-set-page');
 const dayPage = (page: Page) => page.getByTestId('day-detail-page');
 const mePage = (page: Page) => page.locator('[data-testid="main-tab-page"][data-tab-type="me"]').getByTestId('me-page');
-const tab = (page: Page, name: string) => page.getByTestId('main-tab-bar').getByRole('button', { name }).click();
+const tab = (page: Page, name: string) => page.getByTestId('main-tab-bar').getByRole('tab', { name }).click();
 
 async function openTargets(page: Page): Promise<Locator> {
   await diary(page).getByTestId('calorie-info').click();

@@ -6,7 +6,7 @@ import { asReturningUser, diary, openDiaryAsTestUser, serverTraffic, settled } f
 // water cards, the targets page and the weight ruler. Each shows the same figures in the same units.
 
 const mePage = (page: Page) => page.locator('[data-testid="main-tab-page"][data-tab-type="me"]').getByTestId('me-page');
-const tab = (page: Page, name: string) => page.getByTestId('main-tab-bar').getByRole('button', { name }).click();
+const tab = (page: Page, name: string) => page.getByTestId('main-tab-bar').getByRole('tab', { name }).click();
 const row = (page: Page, type: string) => page.getByTestId(`settings-row-${type}`);
 const pop = (page: Page) => page.getByTestId('base-settings-pop');
 

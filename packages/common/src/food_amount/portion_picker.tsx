@@ -1,4 +1,5 @@
 import type { ServingSize } from '@velmora/velmora_models';
+import { useVelmoraLocalizations } from '@velmora/velmora_source';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { MAX_PORTION_AMOUNT } from './amount_text';
 import type { FixedExtentScrollController } from './fixed_extent_scroll_controller';
@@ -87,6 +88,7 @@ export const PortionPicker = memo(function PortionPicker({
   unitWeight = 638,
   edgeSpacing = false,
 }: PortionPickerProps) {
+  const texts = useVelmoraLocalizations();
   const report = useRef(onSelectionChanged);
   const wheels = useRef({ leftController, middleController, rightController });
   useLayoutEffect(() => {
@@ -143,6 +145,7 @@ export const PortionPicker = memo(function PortionPicker({
             onSelectedItemChanged={onWhole}
             className={styles.wholeWheel}
             testId="wheel-whole"
+            label={texts.a11y_wheel_whole}
           />
           <div style={{ width: isFrac ? 40 : 0.1, flex: 'none' }}>
             <Wheel
@@ -153,6 +156,7 @@ export const PortionPicker = memo(function PortionPicker({
               renderItem={fractionRow}
               onSelectedItemChanged={onFraction}
               testId="wheel-fraction"
+              label={texts.a11y_wheel_fraction}
             />
           </div>
         </div>
@@ -166,6 +170,7 @@ export const PortionPicker = memo(function PortionPicker({
             renderItem={unitRow}
             onSelectedItemChanged={onUnit}
             testId="wheel-unit"
+            label={texts.a11y_wheel_unit}
           />
         </div>
       </div>

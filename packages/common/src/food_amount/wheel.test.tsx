@@ -8,7 +8,7 @@ const row = (i: number, selected: boolean) => <span>{selected ? `[${i}]` : Strin
 function wheel(count: number, start = 0) {
   const controller = new FixedExtentScrollController(start);
   const changed = vi.fn<(i: number) => void>();
-  render(<Wheel controller={controller} itemCount={count} itemExtent={40} renderItem={row} onSelectedItemChanged={changed} testId="w" />);
+  render(<Wheel controller={controller} itemCount={count} itemExtent={40} renderItem={row} onSelectedItemChanged={changed} testId="w" label="Amount" />);
   return { controller, changed, el: screen.getByTestId('w') };
 }
 
@@ -56,7 +56,7 @@ describe('Wheel', () => {
   });
 
   it('styles no row as selected without a controller', () => {
-    render(<Wheel itemCount={10} itemExtent={40} renderItem={row} testId="bare" />);
+    render(<Wheel itemCount={10} itemExtent={40} renderItem={row} testId="bare" label="Amount" />);
     expect(screen.getByTestId('bare').querySelector('[data-selected]')).toBeNull();
   });
 });

@@ -16,6 +16,8 @@ export interface WheelProps {
   onSelectedItemChanged?: (index: number) => void;
   className?: string;
   testId?: string;
+  /** What the wheel picks, read out by screen readers: the wheel is a list box that takes the focus. */
+  label: string;
   /**
    * A long list's fling: a quick flick goes on at its release speed for this long (ms), so that it crosses
    * many rows. Absent: the browser's own fling.
@@ -41,7 +43,7 @@ interface RowProps {
 
 const WheelRow = memo(function WheelRow({ index, selected, top, height, renderItem, onTap }: RowProps) {
   return (
-    <div className={styles.row} style={{ top, height }} data-row={index} data-selected={selected || undefined} onClick={() => onTap(index)}>
+    <div className={styles.row} style={{ top, height }} role="option" aria-selected={selected} data-row={index} data-selected={selected || undefined} onClick={() => onTap(index)}>
       {renderItem(index, selected)}
     </div>
   );
@@ -61,6 +63,7 @@ export const Wheel = memo(function Wheel({
   onSelectedItemChanged,
   className,
   testId,
+  label,
   flingCarryMs,
 }: WheelProps) {
   const viewport = useRef<HTMLDivElement | null>(null);
@@ -204,6 +207,10 @@ export const Wheel = memo(function Wheel({
       ref={viewport}
       className={className ? `${styles.viewport} ${className}` : styles.viewport}
       style={{ height: itemExtent * visibleItemCount, touchAction: flingCarryMs === undefined ? undefined : 'none' }}
+      role="listbox"
+      aria-label={label}
+      // The arrow keys scroll a focused wheel, which then settles on a row as after a finger's scroll.
+      tabIndex={0}
       data-testid={testId}
     >
       <div className={styles.track} style={{ height: (Math.max(0, itemCount) + visibleItemCount - 1) * itemExtent }}>

@@ -1,5 +1,5 @@
 // The onboarding's birth-year wheel over common's wheel: 87 years, the chosen one under a blue band.
-import { TQFont } from '@velmora/velmora_source';
+import { LocalStr, TQFont } from '@velmora/velmora_source';
 import { useCallback, useState } from 'react';
 import { FixedExtentScrollController } from '../food_amount/fixed_extent_scroll_controller';
 import { Wheel } from '../food_amount/wheel';
@@ -47,7 +47,7 @@ export function GuideYearSelector({ initialYear, onYearChanged, itemExtent = 68,
   return (
     <div className={styles.selector} style={{ height }} data-testid="guide-year-selector">
       <div className={styles.band} style={{ top: (height - itemExtent) / 2, height: itemExtent }} />
-      <Wheel controller={controller} itemCount={years.length} itemExtent={itemExtent} visibleItemCount={visible} renderItem={renderItem} onSelectedItemChanged={onChanged} testId="guide-year-wheel" flingCarryMs={YEAR_FLING_CARRY_MS} />
+      <Wheel controller={controller} itemCount={years.length} itemExtent={itemExtent} visibleItemCount={visible} renderItem={renderItem} onSelectedItemChanged={onChanged} testId="guide-year-wheel" label={LocalStr.a11y_wheel_year} flingCarryMs={YEAR_FLING_CARRY_MS} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The recipe detail's serving stepper and ingredients card, drawn alike by both page versions; the page
 // hands in what it shows and what a tap does.
 import { DecimalFoodServingModel, FoodServingPureFraction, type FoodServingModel, type TQFoodDetailModel } from '@velmora/velmora_models';
-import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import type { PortionResult } from '../food_amount/food_amount_select_controller';
 import type { EditFoodPortionDialogItemInit } from '../food_amount/edit_food_portion_dialog_item';
 import { RecipePlaceholderBlock, type RecipeDetailVariant } from './recipe_detail_views';
@@ -35,13 +35,13 @@ export function RecipeDetailServingLog({ variant, placeholder, amount, text, onS
     <RecipePlaceholderBlock height={24} width={106} />
   ) : (
     <div className={styles.stepper} data-testid="recipe-serving-log">
-      <button type="button" className={styles.step} style={{ opacity: amount > SERVING_MIN_HINT ? 1 : 0.4 }} onClick={() => onStep(false)} aria-label="minus" data-testid="recipe-serving-minus">
+      <button type="button" className={styles.step} style={{ opacity: amount > SERVING_MIN_HINT ? 1 : 0.4 }} onClick={() => onStep(false)} aria-label={LocalStr.a11y_decrease} data-testid="recipe-serving-minus">
         {images.icMinus.image({ width: 22, height: 22 })}
       </button>
       <button type="button" className={styles.amount} style={TQFont.bold(18)} onClick={onEdit} data-testid="recipe-serving-amount">
         {text}
       </button>
-      <button type="button" className={styles.step} style={{ opacity: amount < SERVING_MAX_HINT ? 1 : 0.4 }} onClick={() => onStep(true)} aria-label="plus" data-testid="recipe-serving-plus">
+      <button type="button" className={styles.step} style={{ opacity: amount < SERVING_MAX_HINT ? 1 : 0.4 }} onClick={() => onStep(true)} aria-label={LocalStr.a11y_increase} data-testid="recipe-serving-plus">
         {images.icPlus.image({ width: 22, height: 22 })}
       </button>
     </div>
@@ -115,13 +115,13 @@ export function RecipeDetailIngredients({ variant, model, placeholder, count, on
           <RecipePlaceholderBlock height={24} width={106} />
         ) : (
           <span className={styles.count}>
-            <button type="button" className={styles.countStep} style={{ opacity: count < 2 ? 0.4 : 1 }} onClick={() => onCount(count - 1)} aria-label="minus" data-testid="recipe-ingredients-minus">
+            <button type="button" className={styles.countStep} style={{ opacity: count < 2 ? 0.4 : 1 }} onClick={() => onCount(count - 1)} aria-label={LocalStr.a11y_decrease} data-testid="recipe-ingredients-minus">
               {images.icMinus.image({ width: 20, height: 20 })}
             </button>
             <span className={styles.countText} style={TQFont.bold(16)} data-testid="recipe-ingredients-count">
               {count}
             </span>
-            <button type="button" className={styles.countStep} style={{ opacity: count > 9998 ? 0.4 : 1 }} onClick={() => onCount(count + 1)} aria-label="plus" data-testid="recipe-ingredients-plus">
+            <button type="button" className={styles.countStep} style={{ opacity: count > 9998 ? 0.4 : 1 }} onClick={() => onCount(count + 1)} aria-label={LocalStr.a11y_increase} data-testid="recipe-ingredients-plus">
               {images.icPlus.image({ width: 20, height: 20 })}
             </button>
             <span className={styles.unit} style={TQFont.regular(14)} data-testid="recipe-ingredients-unit">

@@ -3,7 +3,7 @@
 // data nor reads the page's state.
 import { Skeleton } from 'antd-mobile';
 import { TQRecipeDifficultyType, TQRecipeLabelType, type LabelItem, type TQFoodDetailModel, type TQMealType } from '@velmora/velmora_models';
-import { TQFont, assetsFor, useVelmoraLocalizations, type AssetPackage } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations, type AssetPackage } from '@velmora/velmora_source';
 import { useState, type ReactNode, type Ref } from 'react';
 import { networkPictureUrl } from '../image/network_picture_url';
 import styles from './recipe_detail_views.module.css';
@@ -211,7 +211,7 @@ export function RecipeDetailTopBar(props: RecipeDetailTopBarProps) {
   const images = imagesOf(props.variant);
   return (
     <div className={props.variant === 'newer' ? styles.topBarNewer : styles.topBarOlder} data-testid="recipe-top-bar">
-      <button type="button" className={styles.iconButton} onClick={props.onBack} aria-label="back" data-testid="recipe-back">
+      <button type="button" className={styles.iconButton} onClick={props.onBack} aria-label={LocalStr.a11y_back} data-testid="recipe-back">
         {images.icCommonBack.image({ width: 32, height: 32 })}
       </button>
       <div className={styles.topCentre}>
@@ -222,11 +222,11 @@ export function RecipeDetailTopBar(props: RecipeDetailTopBarProps) {
           </button>
         ) : null}
       </div>
-      <button type="button" className={styles.iconButton} onClick={props.onFeedback} aria-label="feedback" data-testid="recipe-feedback">
+      <button type="button" className={styles.iconButton} onClick={props.onFeedback} aria-label={LocalStr.kq_100_other_10} data-testid="recipe-feedback">
         {images.icNavFeedback.image({ width: 32, height: 32 })}
       </button>
       {props.showCollect ? (
-        <button type="button" className={styles.iconButton} onClick={props.onCollect} aria-label="favourite" data-testid="recipe-collect" data-collected={props.collected}>
+        <button type="button" className={styles.iconButton} onClick={props.onCollect} aria-label={LocalStr.a11y_favourite} data-testid="recipe-collect" data-collected={props.collected}>
           {(props.collected ? images.icNavCollectYes : images.icNavCollectNo).image({ width: 32, height: 32 })}
         </button>
       ) : null}

@@ -224,7 +224,7 @@ export function AddFriendPage(): ReactElement {
         <button
           type="button"
           className={styles.back}
-          aria-label="back"
+          aria-label={LocalStr.a11y_back}
           onClick={() => {
             AddFriendsTrackManager.actionForBack();
             LogUtils.i(TAG, '返回');
@@ -238,7 +238,7 @@ export function AddFriendPage(): ReactElement {
       <div className={styles.body}>
         <div className={styles.card} data-testid="add-friend-user">
           <div className={styles.userRow}>
-            <button type="button" className={styles.avatar} aria-label="avatar" onClick={editProfile}>
+            <button type="button" className={styles.avatar} aria-label={LocalStr.a11y_profile_photo} onClick={editProfile}>
               {avatarAddress !== undefined ? <img src={avatarAddress} alt="" /> : originAvatarName !== null ? <img src={LocalImage.getAssetImage(originAvatarName)} alt="" /> : image.icFriendAvatar.image({ width: 55, height: 55 })}
             </button>
             <div className={styles.nameBlock}>
@@ -253,7 +253,7 @@ export function AddFriendPage(): ReactElement {
                 <button
                   type="button"
                   className={styles.copy}
-                  aria-label="copy"
+                  aria-label={LocalStr.a11y_copy}
                   onClick={() => {
                     AddFriendsTrackManager.actionForCopyCode();
                     LogUtils.i(TAG, '复制 code好友码');

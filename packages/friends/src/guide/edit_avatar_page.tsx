@@ -69,7 +69,7 @@ export function EditAvatarPage(): ReactElement {
           classes={{ cropAreaClassName: styles.cropArea }}
         />
       </div>
-      <button type="button" className={styles.close} aria-label="close" onClick={() => Navigator.instance.pop()}>
+      <button type="button" className={styles.close} aria-label={LocalStr.a11y_close} onClick={() => Navigator.instance.pop()}>
         {image.friendAvatarClose24.image({ width: 24, height: 24 })}
       </button>
       <button type="button" className={styles.done} style={TQFont.bold(16)} onClick={() => _saveImage().catch((error: unknown) => LogUtils.e(TAG, `save: ${errorText(error)}`))}>
@@ -78,7 +78,7 @@ export function EditAvatarPage(): ReactElement {
       <button
         type="button"
         className={styles.rotate}
-        aria-label="rotate"
+        aria-label={LocalStr.a11y_rotate}
         onClick={() => {
           if (isEditorReady) setRotateDegrees((d) => (d + 90) % 360);
         }}

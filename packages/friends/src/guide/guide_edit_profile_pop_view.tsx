@@ -140,7 +140,7 @@ export function GuideEditProfilePopView(props: GuideEditProfilePopViewProps): Re
       <button
         type="button"
         className={styles.editAvatar}
-        aria-label="avatar"
+        aria-label={LocalStr.a11y_profile_photo}
         data-testid="guide-avatar"
         onClick={() => {
           pickPhoto()

@@ -1,5 +1,5 @@
 // Small views of the guide card, placed on the 375 × 616 canvas (vertical places scale with the card).
-import { TQFont, assetsFor } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import type { ReactElement } from 'react';
 import styles from './guide.module.css';
 
@@ -20,7 +20,7 @@ export function GuideBottomButton({ onTap, text, controller }: { onTap: () => vo
 
 export function GuideCloseButton({ onTap }: { onTap: () => void }): ReactElement {
   return (
-    <button type="button" className={styles.closeButton} aria-label="close" onClick={onTap} data-testid="guide-close">
+    <button type="button" className={styles.closeButton} aria-label={LocalStr.a11y_close} onClick={onTap} data-testid="guide-close">
       {image.friendGuideClose18.image({ width: 18, height: 18 })}
     </button>
   );

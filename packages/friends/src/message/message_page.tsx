@@ -4,7 +4,7 @@ import { friendsLoadingOverlay } from '../core/friends_overlay';
 import { Navigator, useNotifier, useWatch, rootContainer } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText } from '@velmora/util';
-import { LocalImage, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, LocalImage, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useRef, type ReactElement } from 'react';
@@ -116,12 +116,12 @@ export function MessagePage(): ReactElement {
     <div className={styles.page} data-page="MessagePage" onClick={() => closeOthers(-1)}>
       {image.backGradient.image({ className: styles.gradient, fit: 'cover' })}
       <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => Navigator.instance.pop()}>
+        <button type="button" className={styles.back} aria-label={LocalStr.a11y_back} onClick={() => Navigator.instance.pop()}>
           {LocalImage.getSvgPicture('nav_back_white', 32, 32)}
         </button>
         <span className={styles.title}>{texts.velmora_143_friend_42}</span>
       </header>
-      <main className={styles.body}>
+      <div className={styles.body}>
         {list === null ? (
           <div className={styles.loading}>
             <SpinLoading />
@@ -149,7 +149,7 @@ export function MessagePage(): ReactElement {
             ))}
           </div>
         )}
-      </main>
+      </div>
     </div>
   );
 }

@@ -63,7 +63,7 @@ export function SearchPage(): ReactElement {
     <div className={styles.page} data-page="SearchPage">
       {image.backGradient.image({ className: styles.gradient, fit: 'cover' })}
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => Navigator.instance.pop()}>
+        <button type="button" className={styles.back} aria-label={LocalStr.a11y_back} onClick={() => Navigator.instance.pop()}>
           {LocalImage.getSvgPicture('nav_back_white', 32, 32)}
         </button>
         <span style={TQFont.bold(18)}>{texts.velmora_143_friend_41}</span>

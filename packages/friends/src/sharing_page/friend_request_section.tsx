@@ -1,7 +1,7 @@
 // The newest open friend request at the top of the friends tab: accept it here, put it off, or close it.
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText } from '@velmora/util';
-import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FriendsDatabase } from '../core/db/friends_database';
 import { friendsMessageHooks } from '../host_interface/friends_message_hooks';
@@ -49,7 +49,7 @@ export function FriendRequestSection({ message }: { message: Message }): ReactEl
       <span className={styles.ribbon}>{image.newRequestBackground.image({ width: 143, height: 31 })}</span>
       <span className={styles.ribbonText}>{texts.velmora_143_friend_46}</span>
       <span className={styles.requestPicture}>{image.friendRequestBackground.image({ width: 96, height: 64 })}</span>
-      <button type="button" className={styles.close} aria-label="close" onClick={() => run('newfriend_close', null, false)}>
+      <button type="button" className={styles.close} aria-label={LocalStr.a11y_close} onClick={() => run('newfriend_close', null, false)}>
         {image.guideClose.image({ width: 18, height: 18 })}
       </button>
       <div className={styles.requestRow}>

@@ -123,8 +123,10 @@ function FriendCard({ friend, own, originAvatarName }: { friend: FriendItem; own
     Navigator.instance.push(friendDetailRoute, { friendId: friend.friend_id, originAvatarName }).catch((error: unknown) => LogUtils.e('FriendsSection', `push: ${errorText(error)}`));
   };
   return (
-    <div className={styles.card} role="button" tabIndex={0} onClick={open} data-testid="friend-card" data-friend-id={friend.friend_id}>
-      <div className={styles.cardHeader}>
+    // The whole card takes the tap; its header is the button that keyboards and screen readers reach, the nudge
+    // button below it is one of its own.
+    <div className={styles.card} onClick={open} data-testid="friend-card" data-friend-id={friend.friend_id}>
+      <button type="button" className={`vm-plain-button ${styles.cardHeader}`}>
         <span className={styles.who}>
           <span className={styles.avatarBox}>
             <AvatarImage url={friend.avatar} width={30} height={30} />
@@ -136,7 +138,7 @@ function FriendCard({ friend, own, originAvatarName }: { friend: FriendItem; own
           {image.winningStreakFire.image({ width: 22, height: 22 })}
           {Math.trunc(day.current_continuous_days)}
         </span>
-      </div>
+      </button>
       <div className={styles.kcal}>
         {Math.trunc(day.cal_info.value)}
         <span className={styles.kcalGoal}>{`/${Math.trunc(day.cal_info.goal)} ${normalCalOrKcalUnitStr()}`}</span>

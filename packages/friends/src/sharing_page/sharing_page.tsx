@@ -101,16 +101,17 @@ function AddFriendsButton({ count, params }: { count: number; params: SharingPag
 function GuideSection({ onClose, onTap }: { onClose: () => void; onTap: () => void }): ReactElement {
   const texts = useVelmoraLocalizations();
   return (
-    <div className={styles.guide} data-testid="friends-guide-banner" role="button" tabIndex={0} onClick={onTap}>
-      <div className={styles.guideTexts}>
+    // The whole banner takes the tap; its texts are the button that keyboards and screen readers reach.
+    <div className={styles.guide} data-testid="friends-guide-banner" onClick={onTap}>
+      <button type="button" className={`vm-plain-button ${styles.guideTexts}`}>
         <div className={styles.guideTitle}>{texts.velmora_143_friend_50}</div>
         <div className={styles.guideLine}>{texts.velmora_143_friend_51}</div>
-      </div>
+      </button>
       <span className={styles.guideIcon}>{image.friendIcon.image({ width: 116, height: 58 })}</span>
       <button
         type="button"
         className={styles.close}
-        aria-label="close"
+        aria-label={texts.a11y_close}
         data-testid="friends-guide-close"
         onClick={(event) => {
           event.stopPropagation();

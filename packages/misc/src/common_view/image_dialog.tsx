@@ -124,7 +124,7 @@ export function ImageDialog({ pic, onClose, files = fileStore() }: ImageDialogPr
       }
       renderFooter={() => (
         <div className={styles.controls}>
-          <button type="button" className={styles.close} onClick={close} aria-label="close" data-testid="image-dialog-close">
+          <button type="button" className={styles.close} onClick={close} aria-label={LocalStr.a11y_close} data-testid="image-dialog-close">
             {ImageAssetUtils.loadSvgAsset(30, 30)}
           </button>
           <div className={styles.footer}>

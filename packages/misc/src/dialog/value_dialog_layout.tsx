@@ -1,4 +1,4 @@
-import { TQFont } from '@velmora/velmora_source';
+import { LocalStr, TQFont } from '@velmora/velmora_source';
 import type { ReactNode } from 'react';
 import styles from './value_dialog_layout.module.css';
 
@@ -28,7 +28,7 @@ export function ValueDialogLayout({ title, onClose, saveText, onSave, topSpace, 
         <span className={styles.title} style={TQFont.bold(20)}>
           {title}
         </span>
-        <button type="button" className={styles.close} onClick={onClose} aria-label="close" data-testid="value-dialog-close">
+        <button type="button" className={styles.close} onClick={onClose} aria-label={LocalStr.a11y_close} data-testid="value-dialog-close">
           <span className={styles.cross} />
         </button>
       </div>

@@ -162,18 +162,20 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
   return (
     <div className={styles.page} data-testid="meal-detail-page">
       <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label="back" onClick={back}>
+        <button type="button" className={styles.iconButton} aria-label={texts.a11y_back} onClick={back}>
           {images.icCommonBack.image({ width: 32, height: 32 })}
         </button>
-        <button type="button" className={styles.title} style={TQFont.bold(16)} data-testid="meal-detail-title" onClick={() => void switchMeal().catch(log('switch'))}>
-          {mealName(state.args.dietType)}
-          {images.icArrowDown.image({ width: 12, height: 12 })}
-        </button>
+        <h1 className={styles.heading}>
+          <button type="button" className={styles.title} style={TQFont.bold(16)} data-testid="meal-detail-title" onClick={() => void switchMeal().catch(log('switch'))}>
+            {mealName(state.args.dietType)}
+            {images.icArrowDown.image({ width: 12, height: 12 })}
+          </button>
+        </h1>
         <button type="button" className={styles.daily} style={TQFont.bold(16)} data-testid="meal-detail-daily" onClick={() => void openDaily().catch(log('daily'))}>
           {texts.kq_100_progress_02}
         </button>
       </header>
-      <main className={styles.body}>
+      <div className={styles.body}>
         {status === MealDetailLoadStatus.loading && <MealDetailSkeleton foodCount={skeletonCount} />}
         {status === MealDetailLoadStatus.success && state.data !== null && content(state.data)}
         {status === MealDetailLoadStatus.empty && (
@@ -193,7 +195,7 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
             action={{ label: texts.kq_111_guide_nonetwork02, testId: 'meal-detail-retry', onTap: () => void vm().forceReload().catch(log('forceReload')) }}
           />
         )}
-      </main>
+      </div>
       {status !== MealDetailLoadStatus.empty && (
         <div className={styles.bottomBar}>
           <button type="button" className={styles.done} style={TQFont.bold(16)} data-testid="meal-detail-done" onClick={() => Navigator.instance.pop()}>

@@ -35,7 +35,7 @@ describe('MealDietListCard', () => {
     render(<MealDietListCard uiModel={day({ dinner: [[], 300] })} from="" fromPart="" onFoodItemTap={vi.fn()} />);
     const dinner = header('dinner');
     const total = within(dinner).getByTestId('meal-diet-total');
-    expect([total.textContent, total.style.color, total.style.fontWeight]).toEqual(['0', '#B3B3B3', '400']);
+    expect([total.textContent, total.style.color, total.style.fontWeight]).toEqual(['0', '#767676', '400']);
     expect(dinner.textContent).toContain(`0 / 300 ${normalCalOrKcalUnitStr()}`);
     expect(within(dinner).queryByTestId('meal-diet-bar')).toBeNull();
     expect(within(dinner).queryByTestId('meal-diet-arrow')).toBeNull();
@@ -47,7 +47,7 @@ describe('MealDietListCard', () => {
     [230, 200, '#FF8000', '700', '100%', '#FF8000'],
     [229, 200, '#2E5BFD', '700', '100%', '#49BEFF'],
     [100, 200, '#2E5BFD', '700', '50%', '#49BEFF'],
-    [150, 0, '#B3B3B3', '400', '0%', '#49BEFF'],
+    [150, 0, '#767676', '400', '0%', '#49BEFF'],
   ])('%i of %i kcal: total in %s (weight %s), bar %s in %s', (kcal, budget, colour, weight, width, barColour) => {
     render(<MealDietListCard uiModel={day({ lunch: [[food('Rice', kcal - 50), food('Egg', 50)], budget] })} from="" fromPart="" onFoodItemTap={vi.fn()} />);
     const lunch = header('lunch');

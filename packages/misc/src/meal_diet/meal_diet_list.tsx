@@ -50,7 +50,7 @@ function MealHeader({ meal, expanded }: { meal: SingleMealDietUIModel; expanded:
             <span style={{ ...(total.bold ? TQFont.bold(14) : TQFont.regular(14)), color: total.color }} data-testid="meal-diet-total">
               {meal.totalKcal}
             </span>
-            <span style={{ ...TQFont.regular(14), color: '#B3B3B3' }}>{` / ${Math.trunc(meal.budgetKcal)} ${unit}`}</span>
+            <span style={{ ...TQFont.regular(14), color: '#767676' }}>{` / ${Math.trunc(meal.budgetKcal)} ${unit}`}</span>
           </span>
         </div>
         {meal.hasFoods ? (

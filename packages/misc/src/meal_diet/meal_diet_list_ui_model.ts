@@ -119,7 +119,7 @@ export const MEAL_OVER_BUDGET_RATIO = 1.15;
 export function mealTotalStyle(ratio: number): { color: string; bold: boolean } {
   if (ratio >= MEAL_OVER_BUDGET_RATIO) return { color: '#FF8000', bold: true };
   if (ratio > 0) return { color: '#2E5BFD', bold: true };
-  return { color: '#B3B3B3', bold: false };
+  return { color: '#767676', bold: false };
 }
 
 /** The bar's fill colour; it is filled to min(ratio, 1). */

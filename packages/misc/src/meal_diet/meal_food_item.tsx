@@ -1,7 +1,7 @@
 // One logged food of a meal list: picture, name, kcal and portion, and the more button with the action
 // sheet. The row changes nothing itself: its host list does each change through the row's callbacks.
 import type { FoodDetailItem } from '@velmora/velmora_models';
-import { assetsFor, normalCalOrKcalUnitStr, TQFont } from '@velmora/velmora_source';
+import { LocalStr, assetsFor, normalCalOrKcalUnitStr, TQFont } from '@velmora/velmora_source';
 import { LogUtils } from '@velmora/util';
 import { useEffect, useState } from 'react';
 import { FoodImage } from '../common_view/food_image';
@@ -119,7 +119,7 @@ export function MealFoodItem({ model, showDivider, mealType, from, fromPart, onT
         </div>
         <div className={styles.detail} style={TQFont.regular(14)}>{`${model.kcal} ${normalCalOrKcalUnitStr()}, ${model.amountText}`}</div>
       </div>
-      <button type="button" className={styles.more} onClick={onMore} aria-label="more" data-testid="meal-food-more">
+      <button type="button" className={styles.more} onClick={onMore} aria-label={LocalStr.a11y_more} data-testid="meal-food-more">
         {images.trackerItemMore.image({ width: 24, height: 24 })}
       </button>
     </div>

@@ -2,7 +2,8 @@
 // pane and reports the row's slide, a pane that closes when its list scrolls, and one open row per group.
 import { useSlidableGroup, type SlidableRowHandle } from './slidable_auto_close_group';
 import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import styles from './tq_slidable.module.css';
 
 /** What the controller drives of a shown row. */
@@ -95,6 +96,22 @@ export function trackOffsetOf(transform: string): number {
   return match ? Number(match[1]) : 0;
 }
 
+/**
+ * The end pane, drawn beside the kit's action button rather than inside it: the kit wraps each action in a
+ * button of its own, and the pane's own buttons may not sit in another. It stays in the kit's tree, so that a
+ * drag that starts on it moves the row and a tap at the end of a drag is dropped, as before.
+ */
+function EndPane({ children }: { children: ReactNode }) {
+  const [holder, setHolder] = useState<HTMLElement | null>(null);
+  const findHolder = useCallback((marker: HTMLElement | null) => setHolder(marker?.closest<HTMLElement>('.adm-swipe-action-actions') ?? null), []);
+  return (
+    <>
+      <span ref={findHolder} hidden />
+      {holder === null ? null : createPortal(children, holder)}
+    </>
+  );
+}
+
 export interface TQSlidableProps {
   controller: TQSlidableController;
   /** False: the row does not slide at all. */
@@ -131,7 +148,7 @@ export function TQSlidable({ controller, enabled = true, endActions, paneWidth, 
   // follow are not an opening.
   const closing = useRef(false);
   useEffect(() => {
-    // The kit wraps the pane in a button of its own; the actions inside are the ones to reach by keyboard.
+    // The kit's own (empty) action button is not one to reach; the pane's actions are.
     for (const holder of root.current?.querySelectorAll<HTMLElement>('.adm-swipe-action-action-button') ?? []) holder.tabIndex = -1;
     const track = root.current?.querySelector<HTMLElement>('.adm-swipe-action-track');
     if (!slides || !track || typeof MutationObserver === 'undefined') return undefined;
@@ -183,9 +200,11 @@ export function TQSlidable({ controller, enabled = true, endActions, paneWidth, 
               key: 'end',
               color: 'transparent',
               text: (
-                <div className={styles.pane} style={{ width: paneWidth }} data-testid="slidable-pane">
-                  {endActions}
-                </div>
+                <EndPane>
+                  <div className={styles.pane} style={{ width: paneWidth }} data-testid="slidable-pane">
+                    {endActions}
+                  </div>
+                </EndPane>
               ),
             },
           ]}

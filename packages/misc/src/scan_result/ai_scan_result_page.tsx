@@ -77,7 +77,7 @@ function FoodHeroImage({ picture, onSize }: { picture: string; onSize: (width: n
 function TopActions({ state, viewModel }: { state: AiScanResultState; viewModel: AiScanResultViewModel }) {
   return (
     <div className={styles.topRow}>
-      <button type="button" className={styles.icon} aria-label="back" onClick={() => viewModel.onBackPressed()} data-testid="scan-result-back">
+      <button type="button" className={styles.icon} aria-label={LocalStr.a11y_back} onClick={() => viewModel.onBackPressed()} data-testid="scan-result-back">
         {images.icCommonBack.image({ width: 32, height: 32 })}
       </button>
       <div className={styles.chipBox}>
@@ -91,7 +91,7 @@ function TopActions({ state, viewModel }: { state: AiScanResultState; viewModel:
           {images.icArrowDown.image({ width: 12, height: 12 })}
         </button>
       </div>
-      <button type="button" className={styles.icon} aria-label="feedback" onClick={() => viewModel.onFeedbackPressed()}>
+      <button type="button" className={styles.icon} aria-label={LocalStr.kq_100_other_10} onClick={() => viewModel.onFeedbackPressed()}>
         {images.icNavFeedback.image({ width: 32, height: 32 })}
       </button>
     </div>
@@ -204,7 +204,7 @@ export function AiScanResultPage({ args, hostSaveExtra = null }: AiScanResultPag
           type="button"
           className={styles.photoArea}
           style={{ height: Math.max(heroHeight - 32, SHEET_MIN_TOP) }}
-          aria-label="photo"
+          aria-label={LocalStr.a11y_view_photo}
           onClick={() => {
             if (picture !== '') showImageDialog(picture).catch((error: unknown) => LogUtils.e(TAG, 'image dialog failed', error));
           }}

@@ -58,7 +58,7 @@ describe('rename and calories sheets', () => {
 
   it('closes from the icon without calling back', () => {
     const s = sheet('rename', 'misc', 'Bowl');
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByLabelText('Close'));
     expect(s.close).toHaveBeenCalled();
     expect(s.onConfirm).not.toHaveBeenCalled();
   });

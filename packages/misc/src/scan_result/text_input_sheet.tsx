@@ -63,7 +63,7 @@ function TextInputSheet({ initial, title, hint, numeric, maxLength, showRemainin
       <button type="button" className={styles.done} onClick={done}>
         {LocalStr.kq_100_guide_50}
       </button>
-      <button type="button" className={styles.close} aria-label="close" onClick={close}>
+      <button type="button" className={styles.close} aria-label={LocalStr.a11y_close} onClick={close}>
         {images.tqGrayCommonClose.image({ width: 28, height: 28 })}
       </button>
     </div>

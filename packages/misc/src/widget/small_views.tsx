@@ -1,3 +1,4 @@
+import { LocalStr } from '@velmora/velmora_source';
 import type { ReactNode } from 'react';
 
 // The outlined question mark of the toolkit's icon set, on a 24 grid.
@@ -18,6 +19,7 @@ export function CircleQuestionIcon({ size = 20, padding = 4, iconSize = 16, icon
   return (
     <button
       type="button"
+      aria-label={LocalStr.a11y_info}
       onClick={onTap}
       data-testid="circle-question-icon"
       style={{ display: 'inline-flex', flex: 'none', padding, border: 'none', background: 'none', cursor: 'pointer' }}

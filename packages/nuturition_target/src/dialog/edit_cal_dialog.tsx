@@ -1,5 +1,5 @@
 import { useKeyboardVisibility } from '@velmora/common';
-import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import styles from './calorie_input_dialog.module.css';
 
@@ -90,7 +90,7 @@ export function CalorieInputDialog({ initialText, title, label, onSave, close, t
       <button type="button" className={styles.done} style={TQFont.bold(16)} disabled={!valid} onClick={valid ? done : undefined} data-testid="calorie-done">
         {texts.kq_100_guide_50}
       </button>
-      <button type="button" className={styles.close} aria-label="close" onClick={close} data-testid="calorie-close">
+      <button type="button" className={styles.close} aria-label={LocalStr.a11y_close} onClick={close} data-testid="calorie-close">
         {images.tqGrayCommonClose.image({ width: 28, height: 28 })}
       </button>
     </div>

@@ -77,6 +77,7 @@ export function PercentSplitPop({ kcal, percents: given, shares, amountsOf, unit
               initialIndex={findNearestOptionIndex(PERCENT_OPTIONS, initial[i] ?? 0)}
               onChanged={(value) => setShare(i, value)}
               testId={`percent-wheel-${i}`}
+              label={share.name}
               renderItem={(value, selected) => (
                 <span className={wheelItemClass(selected)} style={selected ? TQFont.bold(20) : TQFont.regular(16)}>{`${value}%`}</span>
               )}

@@ -22,10 +22,12 @@ export interface OptionWheelProps {
   onChanged: (value: number) => void;
   renderItem: (value: number, selected: boolean) => ReactNode;
   testId?: string;
+  /** What the wheel picks, read out by screen readers. */
+  label: string;
 }
 
 /** One wheel of whole options that always comes to rest on an item; a tap on an item moves it there. */
-export function OptionWheel({ options, initialIndex, onChanged, renderItem, testId }: OptionWheelProps) {
+export function OptionWheel({ options, initialIndex, onChanged, renderItem, testId, label }: OptionWheelProps) {
   const [controller] = useState(() => new FixedExtentScrollController(initialIndex));
   return (
     <div className={styles.wheel}>
@@ -35,6 +37,7 @@ export function OptionWheel({ options, initialIndex, onChanged, renderItem, test
         itemExtent={WHEEL_ITEM_EXTENT}
         visibleItemCount={3}
         testId={testId}
+        label={label}
         renderItem={(index, selected) => renderItem(options[index]!, selected)}
         onSelectedItemChanged={(index) => {
           if (index >= 0 && index < options.length) onChanged(options[index]!);

@@ -23,6 +23,7 @@ export function StepSettingsPop({ step, onSave, onClose }: StepSettingsPopProps)
           initialIndex={findOptionIndex(STEP_OPTIONS, start)}
           onChanged={setSelectedStep}
           testId="step-wheel"
+          label={LocalStr.kq_119_target_05}
           renderItem={(value, selected) =>
             selected ? (
               <span className={wheelItemClass(true)}>

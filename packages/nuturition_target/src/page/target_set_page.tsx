@@ -176,12 +176,12 @@ export function MyGoalPage() {
     <div className={styles.page} data-testid="target-set-page">
       <div className={styles.band} />
       <div className={styles.appBar}>
-        <button type="button" className={styles.back} onClick={leave} aria-label="back" data-testid="target-set-back">
+        <button type="button" className={styles.back} onClick={leave} aria-label={texts.a11y_back} data-testid="target-set-back">
           {images.navBackWhite.image({ width: 24, height: 24 })}
         </button>
-        <span className={styles.title} style={TQFont.bold(18)}>
+        <h1 className={styles.title} style={TQFont.bold(18)}>
           {texts.kq_119_target_01}
-        </span>
+        </h1>
       </div>
       <div className={styles.body}>
         <section className={styles.card} data-testid="daily-intake-card">
@@ -251,6 +251,7 @@ export function MyGoalPage() {
               data-on={figures.countBurned}
               role="switch"
               aria-checked={figures.countBurned}
+              aria-label={texts.kq_120_target_01}
               onClick={() => {
                 HapticFeedback.lightImpact();
                 GoalPageClickHandler.handleToggleBurnedCalculateInGoals(context);

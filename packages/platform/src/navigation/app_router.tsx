@@ -134,7 +134,7 @@ const StackPage = memo(function StackPage({
 }) {
   // Matching against the entry's own location gives the page its path parameters (`useRouteParams`).
   const match = useMemo(() => matchRow(table, entry.path), [table, entry.path]);
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLElement>(null);
   useLayoutEffect(() => {
     const transition = match?.row.transition;
     if (transition && box.current) playEnter(box.current, transition);
@@ -144,9 +144,9 @@ const StackPage = memo(function StackPage({
   return (
     <RouteEntryContext value={entry}>
       <RouteParamsContext value={match?.params ?? NO_PARAMS}>
-        <div ref={box} data-route={entry.path} style={isTop ? shown : hidden}>
+        <main ref={box} data-route={entry.path} style={isTop ? shown : hidden}>
           {match?.row.element ?? null}
-        </div>
+        </main>
       </RouteParamsContext>
     </RouteEntryContext>
   );

@@ -4,7 +4,7 @@ export const colors = {
   pageBackground: '#FFFFFF',
   textPrimary: '#1A1A1A',
   textSecondary: '#666666',
-  textTertiary: '#999999',
+  textTertiary: '#767676',
   divider: '#EEEEEE',
   danger: '#FF4D4F',
 } as const;

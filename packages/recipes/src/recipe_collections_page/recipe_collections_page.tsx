@@ -3,7 +3,7 @@
 import { RecipeTrackerUtils } from '@velmora/common/recipe_detail';
 import { Navigator, useNotifier, usePageLifecycle, useRouteArgs, useWatch } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
-import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useState } from 'react';
 import { recipeCollectionsRoute } from '../recipe_module/recipe_routes';
 import { RecipeListItem, RecipeListItemFromType } from '../recipe_list_item/recipe_list_item';
@@ -49,7 +49,7 @@ export default function RecipeCollectionsPage() {
       </div>
       <div className={styles.body}>
         <div className={styles.header}>
-          <button type="button" className={styles.back} onClick={onBack} aria-label="back" data-testid="recipe-collections-back">
+          <button type="button" className={styles.back} onClick={onBack} aria-label={LocalStr.a11y_back} data-testid="recipe-collections-back">
             {images.icCommonBack.image({ width: 32, height: 32 })}
           </button>
           <span className={styles.title} style={TQFont.bold(16)}>

@@ -2,7 +2,7 @@
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator, useMountedContext, usePageBackHook, useRouteArgs } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
-import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { sendRecipeFeedback } from '../operations/recipe_operations';
 import { recipeFeedbackRoute } from '../recipe_module/recipe_routes';
@@ -69,7 +69,7 @@ export default function RecipeFeedbackPage() {
   return (
     <div className={styles.page} onClick={() => field.current?.blur()} data-testid="recipe-feedback-page">
       <div className={styles.topBar}>
-        <button type="button" className={styles.back} onClick={() => Navigator.instance.pop()} aria-label="back" data-testid="recipe-feedback-back">
+        <button type="button" className={styles.back} onClick={() => Navigator.instance.pop()} aria-label={LocalStr.a11y_back} data-testid="recipe-feedback-back">
           {images.navBackWhite.image({ width: 32, height: 32 })}
         </button>
       </div>

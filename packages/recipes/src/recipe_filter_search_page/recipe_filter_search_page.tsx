@@ -3,7 +3,7 @@
 import { RecipeTrackerUtils } from '@velmora/common/recipe_detail';
 import { Navigator, useMountedContext, useNotifier, usePageLifecycle, useRouteArgs, useWatch } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
-import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useRef, useState } from 'react';
 import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
 import { recipeFilterSearchRoute } from '../recipe_module/recipe_routes';
@@ -61,7 +61,7 @@ export default function RecipeFilterSearchPage() {
       })}
       <div className={styles.body}>
         <div className={styles.header}>
-          <button type="button" className={styles.back} onClick={onBack} aria-label="back" data-testid="recipe-filter-back">
+          <button type="button" className={styles.back} onClick={onBack} aria-label={LocalStr.a11y_back} data-testid="recipe-filter-back">
             {images.icCommonBack.image({ width: 32, height: 32 })}
           </button>
           <span className={styles.title} style={TQFont.bold(16)}>

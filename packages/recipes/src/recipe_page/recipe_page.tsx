@@ -7,7 +7,7 @@ import { useMountedContext, useNotifier, useWatch, type MountedContext } from '@
 import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
 import { LogUtils, errorText } from '@velmora/util';
 import { DateTimeUtils, type TQFoodDetailModel, type TQThemeItem } from '@velmora/velmora_models';
-import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { RecipeFilterSearchPageFromType, RecipeSearchPageFromType } from '../viewmodel/recipe_search_types';
 import { RecipeCollectionsPageFromType, recipesProvider, type RecipesNotifier } from '../viewmodel/recipes_notifier';
@@ -139,7 +139,7 @@ export function RecipePage({ date, pageRef }: RecipePageProps) {
               {texts.kq_115_recipes_02}
             </span>
           </button>
-          <button type="button" className={styles.filter} onClick={onFilter} aria-label="filter" data-testid="recipe-filter">
+          <button type="button" className={styles.filter} onClick={onFilter} aria-label={LocalStr.a11y_filter} data-testid="recipe-filter">
             {images.icIconRecipeFilter.image({ width: 24, height: 24 })}
           </button>
         </div>
@@ -257,7 +257,7 @@ function RecipeCard({ recipe, onTap, onCollect }: { recipe: TQFoodDetailModel; o
           {recipe.briefName ?? ''}
         </span>
       </button>
-      <button type="button" className={styles.collect} onClick={onCollect} aria-label="favourite" data-testid="recipe-card-collect" data-collected={collected}>
+      <button type="button" className={styles.collect} onClick={onCollect} aria-label={LocalStr.a11y_favourite} data-testid="recipe-card-collect" data-collected={collected}>
         {(collected ? images.recipesIcCollectOn : images.recipesIcCollectOff).image({ width: 20, height: 20 })}
       </button>
     </div>

@@ -4,7 +4,7 @@ import { RecipeTrackerUtils } from '@velmora/common/recipe_detail';
 import { Navigator, useMountedContext, useNotifier, usePageBackHook, usePageLifecycle, useRouteArgs, useWatch } from '@velmora/platform';
 import { LogUtils, errorText } from '@velmora/util';
 import type { TqRecipeSearchConditionModel } from '@velmora/velmora_models';
-import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
 import { recipeSearchRoute } from '../recipe_module/recipe_routes';
@@ -232,7 +232,7 @@ export default function RecipeSearchPage() {
       <div className={styles.band} />
       <div className={styles.body}>
         <div className={styles.header}>
-          <button type="button" className={styles.back} onClick={onBack} aria-label="back" data-testid="recipe-search-back">
+          <button type="button" className={styles.back} onClick={onBack} aria-label={LocalStr.a11y_back} data-testid="recipe-search-back">
             {images.icCommonBack.image({ width: 32, height: 32 })}
           </button>
           <span className={styles.title} style={TQFont.bold(16)}>
@@ -262,7 +262,7 @@ export default function RecipeSearchPage() {
           {content.isSearching ? (
             <span className={styles.spinner} role="progressbar" data-testid="recipe-search-spinner" />
           ) : text !== '' ? (
-            <button type="button" className={styles.clear} onClick={onClear} aria-label="clear" data-testid="recipe-search-clear">
+            <button type="button" className={styles.clear} onClick={onClear} aria-label={LocalStr.a11y_clear} data-testid="recipe-search-clear">
               {images.icCommonClose.image({ width: 16, height: 16 })}
             </button>
           ) : null}
@@ -276,7 +276,7 @@ export default function RecipeSearchPage() {
               input.current?.blur();
               notifier.onTapFilterPage(context, RecipeFilterSearchPageFromType.search).catch((error: unknown) => LogUtils.e(TAG, `onTapFilter: error=${errorText(error)}`));
             }}
-            aria-label="filter"
+            aria-label={LocalStr.a11y_filter}
             data-testid="recipe-search-filter"
           >
             {images.icIconRecipeFilter.image({ width: 24, height: 24 })}

@@ -1,4 +1,5 @@
 // "/signInPhoneInput": the phone number for an SMS code, for sign-in, a bind, or a change of the bound phone.
+import { LocalStr } from '@velmora/velmora_source';
 import { LogUtils } from '@velmora/util';
 import { useRef, useState } from 'react';
 import { AreaCodeModel, AreaCodeUtils, RegExpUtils } from '../area_code_utils';
@@ -104,7 +105,7 @@ export default function PhoneInputPage() {
             onChange={(e) => onChange(e.target.value)}
           />
           {phone !== '' ? (
-            <button type="button" className={styles.clear} aria-label="clear" onClick={() => onChange('')}>
+            <button type="button" className={styles.clear} aria-label={LocalStr.a11y_clear} onClick={() => onChange('')}>
               <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
                 <circle cx="12" cy="12" r="10" fill={SignInColors.lightGrey} />
                 <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />

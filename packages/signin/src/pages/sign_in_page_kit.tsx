@@ -2,7 +2,7 @@
 // buttons, and the failure toast of a page left before any sign-in.
 import { Navigator, useMountedContext, usePageLifecycle, useRouteArgs, type Route } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { assetsFor } from '@velmora/velmora_source';
+import { LocalStr, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { showAgreePrivacyDialog } from '../agree_privacy_dialog';
 import { SignInLocalizations } from '../l10n/sign_in_localizations';
@@ -116,7 +116,7 @@ export function TickBox({ checked, onToggle, testId }: { checked: boolean; onTog
 /** The close icon at the top left: a plain pop. */
 export function CloseButton() {
   return (
-    <button type="button" className={styles.back} aria-label="close" onClick={() => Navigator.instance.pop()}>
+    <button type="button" className={styles.back} aria-label={LocalStr.a11y_close} onClick={() => Navigator.instance.pop()}>
       <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
         <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="#070809" strokeWidth="2" strokeLinecap="round" />
       </svg>
@@ -127,7 +127,7 @@ export function CloseButton() {
 /** The back arrow of a title bar: a plain pop. */
 export function BackButton() {
   return (
-    <button type="button" className={styles.back} aria-label="back" onClick={() => Navigator.instance.pop()}>
+    <button type="button" className={styles.back} aria-label={LocalStr.a11y_back} onClick={() => Navigator.instance.pop()}>
       <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
         <path d="M15 5l-7 7 7 7" fill="none" stroke="#070809" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
       </svg>

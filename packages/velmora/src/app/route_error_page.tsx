@@ -20,7 +20,7 @@ function leave(): void {
 export function RouteErrorPage() {
   const path = pathOf(useRouteEntry()?.path ?? '');
   return (
-    <main className={styles.page} data-testid="route-error-page" role="alert">
+    <div className={styles.page} data-testid="route-error-page" role="alert">
       <TitleBar title={LABELS.title} showBack={false} />
       <section className={styles.body}>
         <div className={styles.badge} aria-hidden="true">
@@ -33,6 +33,6 @@ export function RouteErrorPage() {
           </button>
         </div>
       </section>
-    </main>
+    </div>
   );
 }

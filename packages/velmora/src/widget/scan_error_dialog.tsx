@@ -1,7 +1,7 @@
 import { STANDARD_DIALOG_STYLE } from '@velmora/common';
 import { Navigator } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { TQFont, assetsFor } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import styles from './scan_error_dialog.module.css';
 
 const TAG = 'CameraDialogUI';
@@ -62,7 +62,7 @@ export function showScanErrorDialog(
           <button
             type="button"
             className={styles.close}
-            aria-label="close"
+            aria-label={LocalStr.a11y_close}
             data-testid="scan-error-dialog-close"
             onClick={() => {
               onClose();

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { normalCalOrKcalUnitStr } from '@velmora/velmora_source';
-import { describe, expect, it, vi } from 'vitest';
+import { LocalizationManager, en, normalCalOrKcalUnitStr, velmoraLocale } from '@velmora/velmora_source';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildBackWidget } from './back_widget';
 import { CalNutritionCard, calProgressColor } from './cal_nutrition_card';
 import { buildFoodAvatarPic, networkPictureUrl } from './food_avatar_pic';
+
+// The icon buttons read their names from the catalogue.
+beforeAll(() => LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en }));
 
 describe('buildFoodAvatarPic', () => {
   it.each([

@@ -72,9 +72,9 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,174 keys, 48 of them methods', () => {
-    expect(englishKeys).toHaveLength(1174);
-    expect(methodKeys).toHaveLength(48);
+  it('holds 1,206 keys, 50 of them methods', () => {
+    expect(englishKeys).toHaveLength(1206);
+    expect(methodKeys).toHaveLength(50);
   });
 
   it.each([

@@ -177,6 +177,7 @@ export function GuideDateSelector({ currentWeightKg, targetWeightKg, heightCm, m
             renderItem={(index, selected) => item(label(list[index]!), selected)}
             onSelectedItemChanged={onChange}
             testId={`goal-date-${kind}`}
+            label={kind === 'year' ? t.a11y_wheel_year : kind === 'month' ? t.a11y_wheel_month : t.a11y_wheel_day}
           />
         )}
       </div>

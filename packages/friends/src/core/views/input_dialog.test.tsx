@@ -1,6 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { InputDialog } from './input_dialog';
+
+// The icon buttons read their names from the catalogue.
+beforeAll(() => LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en }));
 
 afterEach(cleanup);
 
@@ -31,7 +35,7 @@ describe('InputDialog', () => {
     fireEvent.change(field, { target: { value: '😀'.repeat(30) } });
     expect(field.value).toBe('😀'.repeat(25));
     expect(counter()).toBe('0');
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(field.value).toBe('');
     expect(save.disabled).toBe(true);
     fireEvent.keyDown(field, { key: 'Enter' });

@@ -1,5 +1,5 @@
 import { plainText } from '@velmora/util';
-import { TQFont } from '@velmora/velmora_source';
+import { LocalStr, TQFont } from '@velmora/velmora_source';
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import { CharacterLimitFormatter, charactersLeft, type CharacterCount } from '../character_limit_formatter';
 import styles from './shared_views.module.css';
@@ -54,7 +54,7 @@ export function LimitedTextField({ value, onChange, placeholder, maxLength, coun
               {charactersLeft(value, maxLength, count)}
             </span>
           ) : null}
-          <button type="button" className={styles.clear} aria-label="clear" onClick={() => onChange('')}>
+          <button type="button" className={styles.clear} aria-label={LocalStr.a11y_clear} onClick={() => onChange('')}>
             {clearIcon}
           </button>
         </span>

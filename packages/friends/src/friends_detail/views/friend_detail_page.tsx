@@ -3,7 +3,7 @@
 import { networkPictureUrl } from '@velmora/common';
 import { Navigator, useNotifier, useRouteArgs, useWatch } from '@velmora/platform';
 import { LogUtils, errorText, isSameDay } from '@velmora/util';
-import { NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { copyFriendCode } from '../../add_friends/copy_code';
 import { trackAction, trackPageView } from '../../core/track';
@@ -114,7 +114,7 @@ export function FriendDetailPage(): ReactElement {
         <button
           type="button"
           className={styles.iconButton}
-          aria-label="back"
+          aria-label={LocalStr.a11y_back}
           onClick={() => {
             detail.resetState();
             Navigator.instance.pop();
@@ -126,7 +126,7 @@ export function FriendDetailPage(): ReactElement {
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="settings"
+            aria-label={LocalStr.kq_100_settings_02}
             data-testid="friend-detail-settings"
             onClick={() => {
               trackAction('setting', 'FriendDetail', { scheme: 'others' });
@@ -139,7 +139,7 @@ export function FriendDetailPage(): ReactElement {
       </div>
       <div className={styles.scroll}>
         <div className={styles.header} data-testid="friend-detail-header">
-          <button type="button" className={styles.avatar} aria-label="avatar" data-testid="friend-detail-avatar" onClick={editProfile}>
+          <button type="button" className={styles.avatar} aria-label={LocalStr.a11y_profile_photo} data-testid="friend-detail-avatar" onClick={editProfile}>
             {avatar !== undefined ? <img src={avatar} alt="" /> : image.friendDetailDefaultAvatar.image({ width: 76, height: 76, fit: 'cover' })}
           </button>
           <div className={styles.headerTexts}>
@@ -157,7 +157,7 @@ export function FriendDetailPage(): ReactElement {
               <button
                 type="button"
                 className={styles.copy}
-                aria-label="copy"
+                aria-label={LocalStr.a11y_copy}
                 data-testid="friend-detail-copy"
                 onClick={() => void copyFriendCode(info?.friend_code ?? '', TAG)}
               >

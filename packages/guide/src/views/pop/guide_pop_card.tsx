@@ -1,4 +1,4 @@
-import { TQFont, resolveAssetUrl } from '@velmora/velmora_source';
+import { LocalStr, TQFont, resolveAssetUrl } from '@velmora/velmora_source';
 import type { ReactNode } from 'react';
 import styles from './guide_pop.module.css';
 
@@ -23,7 +23,7 @@ export function GuidePopCard({ title, onClose, buttonLabel, onConfirm, fill = tr
         <h2 className={styles.title} style={TQFont.bold(18)}>
           {title}
         </h2>
-        <button type="button" className={styles.close} aria-label="close" onClick={onClose} data-testid="guide-pop-close">
+        <button type="button" className={styles.close} aria-label={LocalStr.a11y_close} onClick={onClose} data-testid="guide-pop-close">
           {closeIcon ? <img src={closeIcon} alt="" width={24} height={24} /> : null}
         </button>
       </div>

@@ -9,7 +9,7 @@ const ROW = 52;
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** One wheel of whole numbers; rows fade with their distance from the current one, a new row clicks. */
-function NumberWheel({ count, initial, onChange, align, testId }: { count: number; initial: number; onChange: (n: number) => void; align: 'end' | 'start'; testId: string }) {
+function NumberWheel({ count, initial, onChange, align, testId, label }: { count: number; initial: number; onChange: (n: number) => void; align: 'end' | 'start'; testId: string; label: string }) {
   const [controller] = useState(() => new FixedExtentScrollController(initial));
   const [current, setCurrent] = useState(initial);
   return (
@@ -20,6 +20,7 @@ function NumberWheel({ count, initial, onChange, align, testId }: { count: numbe
       itemExtent={ROW}
       visibleItemCount={5}
       testId={testId}
+      label={label}
       onSelectedItemChanged={(n) => {
         HapticFeedback.selectionClick();
         setCurrent(n);
@@ -67,8 +68,8 @@ export function MealTimePopView({
     >
       <div className={styles.wheels}>
         <div className={styles.wheelBand} />
-        <NumberWheel count={24} initial={initialTime.getHours()} onChange={(h) => setSelected(at(h, selected.getMinutes()))} align="end" testId="meal-time-hour" />
-        <NumberWheel count={60} initial={initialTime.getMinutes()} onChange={(m) => setSelected(at(selected.getHours(), m))} align="start" testId="meal-time-minute" />
+        <NumberWheel count={24} initial={initialTime.getHours()} onChange={(h) => setSelected(at(h, selected.getMinutes()))} align="end" testId="meal-time-hour" label={texts.a11y_wheel_hour} />
+        <NumberWheel count={60} initial={initialTime.getMinutes()} onChange={(m) => setSelected(at(selected.getHours(), m))} align="start" testId="meal-time-minute" label={texts.a11y_wheel_minute} />
       </div>
     </GuidePopCard>
   );

@@ -118,7 +118,7 @@ export function FoodGroupsCard({ groups, onSectionShow, onAsk }: FoodGroupsCardP
     <CardBox padding={16} testId="food-groups-explain">
       <div className={styles.titleRow}>
         <h3 className={styles.title}>{texts.kq_100_mealdetails_04}</h3>
-        <button type="button" className={styles.close} onClick={() => setExplaining(false)} aria-label="close" data-testid="food-groups-close">
+        <button type="button" className={styles.close} onClick={() => setExplaining(false)} aria-label={LocalStr.a11y_close} data-testid="food-groups-close">
           {misc.tqGrayCommonClose.image({ width: 16, height: 16 })}
         </button>
       </div>
@@ -134,14 +134,14 @@ export function FoodGroupsCard({ groups, onSectionShow, onAsk }: FoodGroupsCardP
 export type DayRating = 'liked' | 'disliked' | 'none';
 
 /** A picture button whose every tap restarts its 500 ms pulse and calls `onTap` at once. */
-function ScalableIconButton({ children, onTap, label }: { children: ReactNode; onTap: () => void; label: string }) {
+function ScalableIconButton({ children, onTap, label, testId }: { children: ReactNode; onTap: () => void; label: string; testId: string }) {
   const [pulse, setPulse] = useState(0);
   return (
     <button
       type="button"
       className={styles.iconButton}
       aria-label={label}
-      data-testid={label}
+      data-testid={testId}
       onClick={() => {
         setPulse((n) => n + 1);
         onTap();
@@ -161,10 +161,10 @@ export function FeedbackCard({ rating, onRate }: { rating: DayRating; onRate: (l
     <section className={styles.feedback} data-testid="feedback-card" data-rating={rating}>
       <p className={styles.feedbackText}>{texts.kq_110_gptfeedback_01}</p>
       <div className={styles.feedbackButtons}>
-        <ScalableIconButton label="like" onTap={() => onRate(true)}>
+        <ScalableIconButton label={LocalStr.a11y_like} testId="like" onTap={() => onRate(true)}>
           {(rating === 'liked' ? misc.icZan32Selected : misc.icZan32Unselected).image({ width: 32, height: 32 })}
         </ScalableIconButton>
-        <ScalableIconButton label="dislike" onTap={() => onRate(false)}>
+        <ScalableIconButton label={LocalStr.a11y_dislike} testId="dislike" onTap={() => onRate(false)}>
           {(rating === 'disliked' ? misc.icCai32Selected : misc.icCai32Unselected).image({ width: 32, height: 32 })}
         </ScalableIconButton>
       </div>

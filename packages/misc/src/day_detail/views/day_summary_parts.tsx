@@ -22,7 +22,7 @@ export function DaySummaryFrame({ pageName, testId, backIcon, backTestId, onBack
     <div className={styles.page} data-testid={testId} data-page={pageName}>
       <div className={styles.band} />
       <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={onBack} aria-label="back" data-testid={backTestId}>
+        <button type="button" className={styles.back} onClick={onBack} aria-label={LocalStr.a11y_back} data-testid={backTestId}>
           {backIcon}
         </button>
         <h1 className={styles.title}>{LocalStr.kq_dailysummary_01}</h1>

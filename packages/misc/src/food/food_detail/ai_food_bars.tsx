@@ -1,5 +1,5 @@
 import { TQRequestLoading } from '@velmora/common';
-import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import styles from './food_detail_views.module.css';
 
 const images = assetsFor('misc').image;
@@ -19,15 +19,15 @@ export interface AiFoodTopNavBarProps {
 export function AiFoodTopNavBar({ onBack, onFeedback, onDelete }: AiFoodTopNavBarProps) {
   return (
     <div className={styles.navBar} data-testid="ai-food-nav-bar">
-      <button type="button" className={styles.navLeft} onClick={onBack} data-testid="nav-back">
+      <button type="button" className={styles.navLeft} aria-label={LocalStr.a11y_back} onClick={onBack} data-testid="nav-back">
         {images.icCommonBack.image({ width: 32, height: 32 })}
       </button>
       <div className={styles.navRight} style={{ width: onDelete ? 120 : 76 }} data-testid="nav-right">
-        <button type="button" className={styles.navIcon} onClick={onFeedback} data-testid="nav-feedback">
+        <button type="button" className={styles.navIcon} aria-label={LocalStr.kq_100_other_10} onClick={onFeedback} data-testid="nav-feedback">
           {images.icNavFeedback.image({ width: 32, height: 32 })}
         </button>
         {onDelete ? (
-          <button type="button" className={styles.navIcon} style={{ marginLeft: 12 }} onClick={onDelete} data-testid="nav-delete">
+          <button type="button" className={styles.navIcon} style={{ marginLeft: 12 }} aria-label={LocalStr.a11y_delete} onClick={onDelete} data-testid="nav-delete">
             {images.searchItemDietPlateDelete.image({ width: 32, height: 32 })}
           </button>
         ) : null}

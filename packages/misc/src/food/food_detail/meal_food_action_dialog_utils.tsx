@@ -205,7 +205,7 @@ function DeleteDialog({ close, onConfirm }: { close: () => void; onConfirm: () =
           {LocalStr.kq_100_plan_22}
         </button>
       </div>
-      <button type="button" className={styles.close} disabled={busy} onClick={close} aria-label="close">
+      <button type="button" className={styles.close} disabled={busy} onClick={close} aria-label={LocalStr.a11y_close}>
         {images.tqGrayCommonClose.image({ width: 32, height: 32 })}
       </button>
     </div>

@@ -269,9 +269,10 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
       </div>
       <SlidableAutoCloseGroup controller={group}>
         {foods.map((food, index) => (
-          <div key={`${food.id}_${index}`} className={styles.insightRow} role="button" tabIndex={0} data-testid="food-insight-row" data-food-id={food.id} onClick={() => onTapFood(food)}>
+          // The whole row takes the tap; its texts are the button that keyboards and screen readers reach.
+          <div key={`${food.id}_${index}`} className={styles.insightRow} data-testid="food-insight-row" data-food-id={food.id} onClick={() => onTapFood(food)}>
             <FoodImage url={food.pic} width={64} height={64} radius={8} foodType={food.foodType} />
-            <div className={styles.insightText}>
+            <button type="button" className={`vm-plain-button ${styles.insightText}`}>
               <div className={styles.insightName} style={TQFont.medium(16)}>
                 {food.showName}
               </div>
@@ -281,11 +282,11 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
               {food.evaluateLabl.map((label, i) => (
                 <HighlightNutrition key={i} text={label.tag} color={label.type === 1 ? '#068966' : '#878BA1'} textStyle={TQFont.regular(14)} />
               ))}
-            </div>
+            </button>
             <button
               type="button"
               className={styles.insightMore}
-              aria-label="more"
+              aria-label={LocalStr.a11y_more}
               data-testid="food-insight-more"
               onClick={(event) => {
                 event.stopPropagation();

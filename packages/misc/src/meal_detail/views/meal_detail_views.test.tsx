@@ -47,7 +47,7 @@ describe('the radar', () => {
     fireEvent.click(screen.getByTestId('circle-question-icon'));
     await vi.waitFor(() => expect(screen.getByTestId('flip-card').dataset['face']).toBe('back'));
     expect(screen.getByText('What We Do')).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByLabelText('Close'));
     await vi.waitFor(() => expect(screen.getByTestId('flip-card').dataset['face']).toBe('front'));
   });
 });

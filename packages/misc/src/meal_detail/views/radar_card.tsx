@@ -1,6 +1,6 @@
 // The meal's score card: the verdict with its badge and a five-axis radar of the sub-scores; the question icon
 // turns it over to the five criteria.
-import { assetsFor, resolveAssetUrl, useVelmoraLocalizations, type AssetGenImage } from '@velmora/velmora_source';
+import { LocalStr, assetsFor, resolveAssetUrl, useVelmoraLocalizations, type AssetGenImage } from '@velmora/velmora_source';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { FlipCard } from '../../widget/flip_card';
 import { CircleQuestionIcon, SmallIconButton } from '../../widget/small_views';
@@ -198,7 +198,7 @@ export function RadarCard({ model }: { model: RadarModel }) {
     <section className={`${styles.card} ${styles.radarIntro}`} data-testid="radar-intro">
       <div className={styles.radarTitleRow}>
         <h3 className={styles.radarIntroTitle}>{texts.kq_125_comment_12}</h3>
-        <SmallIconButton icon={<span aria-label="close">{misc.mePopClose.image({ width: 20, height: 20 })}</span>} onTap={() => setShowIntro(false)} />
+        <SmallIconButton icon={<span aria-label={LocalStr.a11y_close}>{misc.mePopClose.image({ width: 20, height: 20 })}</span>} onTap={() => setShowIntro(false)} />
       </div>
       <AnalysisEvaluationList items={intro} />
     </section>

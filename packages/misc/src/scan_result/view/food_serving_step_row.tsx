@@ -2,7 +2,7 @@
 // the portion and plus. The view models decide whether a step is allowed; the row only follows the flags.
 import { LogUtils } from '@velmora/util';
 import { ServingSize, type FoodServingModel } from '@velmora/velmora_models';
-import { assetsFor } from '@velmora/velmora_source';
+import { LocalStr, assetsFor } from '@velmora/velmora_source';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { EditFoodPortionDialogItem } from '../../food_amount/edit_portion_dialog';
 import { TextWithTrailingIcon } from '../../food/food_detail/text_with_trailing_icon';
@@ -116,11 +116,11 @@ export function FoodServingStepRow({
         <TextWithTrailingIcon text={name} style={MEAL_NAME_STYLE} maxWidth={nameMaxWidth} maxLines={nameMaxLines} gapWhenFits={iconGapWhenFits} icon={icon} />
       </button>
       {gap > 0 ? <span style={{ width: gap, flex: 'none' }} /> : null}
-      <button type="button" className={styles.step} aria-label="minus" disabled={!canDecrease} onClick={step(false)}>
+      <button type="button" className={styles.step} aria-label={LocalStr.a11y_decrease} disabled={!canDecrease} onClick={step(false)}>
         {images.foodCombinationIconMinus.image({ width: 22, height: 22 })}
       </button>
       <FittedText text={portionText} fontSize={18} className={styles.portion} onClick={onPortion} testId="whole-serving" />
-      <button type="button" className={styles.step} aria-label="plus" disabled={!canIncrease} onClick={step(true)}>
+      <button type="button" className={styles.step} aria-label={LocalStr.a11y_increase} disabled={!canIncrease} onClick={step(true)}>
         {images.foodCombinationIconPlus.image({ width: 22, height: 22 })}
       </button>
     </div>

@@ -65,7 +65,7 @@ export default function RootPage() {
   const config = useLoad(loadConfig);
   const starts = useLoad(loadStarts);
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <h1 className={styles.title}>Velmora</h1>
       <Row label={LABELS.host} testId="host-params" value={{ state: 'done', value: `${buildFlavor} · ${marketType}` }} />
       <Row label={LABELS.server} testId="server-config" value={config} />
@@ -76,6 +76,6 @@ export default function RootPage() {
           {LABELS.developer}
         </button>
       ) : null}
-    </main>
+    </div>
   );
 }

@@ -207,7 +207,7 @@ function ShutterButton({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       className={styles.shutter}
-      aria-label="shutter"
+      aria-label={LocalStr.a11y_take_photo}
       data-testid="camera-shutter"
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => {
@@ -456,7 +456,7 @@ export default function CameraAwesomePage() {
       {isCapturing && frozenUrl ? <img className={styles.frozen} src={frozenUrl} alt="" data-testid="camera-frozen-frame" /> : null}
       <div className={styles.column}>
         <div ref={views.bind('topBar')} className={styles.topBar}>
-          <button type="button" className={`${styles.close} ${isCapturing ? styles.hidden : ''}`} aria-label="close" data-testid="camera-close" onClick={onClose}>
+          <button type="button" className={`${styles.close} ${isCapturing ? styles.hidden : ''}`} aria-label={LocalStr.a11y_close} data-testid="camera-close" onClick={onClose}>
             {image.icCommonClose.image({ width: 24, height: 24 })}
           </button>
         </div>
@@ -481,7 +481,7 @@ export default function CameraAwesomePage() {
               {modeButton('scanBarCode', image.icCameraTypeBarcode.image({ width: 24, height: 24 }), l10n.kq_shared_barcode)}
             </div>
             <div className={styles.shutterRow} style={{ opacity: barcodeMode ? 0 : 1, pointerEvents: barcodeMode ? 'none' : 'auto' }}>
-              <button type="button" className={styles.album} aria-label="album" data-testid="camera-album" onClick={() => flow.onGalleryTap()}>
+              <button type="button" className={styles.album} aria-label={LocalStr.a11y_album} data-testid="camera-album" onClick={() => flow.onGalleryTap()}>
                 {image.icCameraActionAlbum.image({ width: 24, height: 24 })}
               </button>
               <ShutterButton onTap={() => flow.onShutterTap()} />

@@ -265,7 +265,7 @@ function FoodCell({ food, deleteMode, onOpen, onDelete }: { food: AIItemModel; d
         <button
           type="button"
           className={styles.deleteBadge}
-          aria-label="delete"
+          aria-label={LocalStr.a11y_delete}
           onClick={(event) => {
             event.stopPropagation();
             onDelete();
@@ -337,7 +337,7 @@ export function FoodCombinationDetailPage() {
         <div className={styles.appBar}>
           <button
             type="button"
-            aria-label="back"
+            aria-label={LocalStr.a11y_back}
             onClick={() => {
               LogUtils.i(TAG, '点击返回按钮');
               handleBack(viewModel, status);
@@ -358,7 +358,7 @@ export function FoodCombinationDetailPage() {
             <span style={{ width: 4 }} />
             {image.foodCombinationIconArrowButtonWhite.image({ width: 16, height: 16 })}
           </button>
-          <button type="button" aria-label="help" data-testid="help-button" onClick={openHelp}>
+          <button type="button" aria-label={LocalStr.a11y_info} data-testid="help-button" onClick={openHelp}>
             {image.foodCombinationIconHelp.image({ width: 32, height: 32 })}
           </button>
         </div>

@@ -101,7 +101,7 @@ export function ChatFeedbackDialog(props: {
       <div className={styles.sheet}>
         <div className={styles.sheetTitleRow}>
           <span style={TQFont.bold(20)}>{LocalStr.kq_110_gptfeedback_01}</span>
-          <button type="button" className={styles.sheetClose} aria-label="close" onClick={dismiss} data-testid="chat-feedback-close">
+          <button type="button" className={styles.sheetClose} aria-label={LocalStr.a11y_close} onClick={dismiss} data-testid="chat-feedback-close">
             {image.mePopClose.image({ width: 28, height: 28 })}
           </button>
         </div>

@@ -55,7 +55,7 @@ function ChatInputTextField(props: { onSend: (text: string) => void; disabled: b
           type="button"
           className={styles.send}
           style={{ opacity: enabled ? 1 : 0.4 }}
-          aria-label="send"
+          aria-label={LocalStr.a11y_send}
           onClick={() => {
             if (!enabled) return;
             LogUtils.i('ChatInputTextField', '点击发送问题按钮');
@@ -174,7 +174,7 @@ export function ChatPage() {
     <div className={styles.page} data-testid="chat-page">
       <div className={styles.background} style={{ backgroundImage: `url(${image.guideBackground.url})` }} />
       <div className={styles.topBar}>
-        <button type="button" className={styles.close} aria-label="close" onClick={() => Navigator.instance.pop()} data-testid="chat-close">
+        <button type="button" className={styles.close} aria-label={LocalStr.a11y_close} onClick={() => Navigator.instance.pop()} data-testid="chat-close">
           {image.chatClose.image({ width: 32, height: 32 })}
         </button>
         <span className={styles.avatar}>{(AppUtils.isGpMarket() ? image.guideNavAvatar : image.chatHomeAvatarCn).image({ width: 44, height: 44 })}</span>

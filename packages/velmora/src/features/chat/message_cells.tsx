@@ -170,10 +170,10 @@ export function ChatAnswerCell({ message, cn, callbacks }: { message: Message; c
         ) : null}
         {done ? (
           <div className={styles.thumbs}>
-            <button type="button" className={styles.thumb} aria-label="thumb up" onClick={() => onThumbUp(message)} data-testid="chat-thumb-up" data-selected={message.rating === FeedbackType.thumbUp}>
+            <button type="button" className={styles.thumb} aria-label={LocalStr.a11y_like} onClick={() => onThumbUp(message)} data-testid="chat-thumb-up" data-selected={message.rating === FeedbackType.thumbUp}>
               {(message.rating === FeedbackType.thumbUp ? image.chatThumbUpSelect : image.chatThumbUp).image({ width: 20, height: 20 })}
             </button>
-            <button type="button" className={styles.thumb} aria-label="thumb down" onClick={() => onThumbDown(message)} data-testid="chat-thumb-down" data-selected={message.rating === FeedbackType.thumbDown}>
+            <button type="button" className={styles.thumb} aria-label={LocalStr.a11y_dislike} onClick={() => onThumbDown(message)} data-testid="chat-thumb-down" data-selected={message.rating === FeedbackType.thumbDown}>
               {(message.rating === FeedbackType.thumbDown ? image.chatThumbDownSelect : image.chatThumbDown).image({ width: 20, height: 20 })}
             </button>
           </div>

@@ -1,6 +1,6 @@
 import { Navigator } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { assetsFor } from '@velmora/velmora_source';
+import { LocalStr, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useRef } from 'react';
 import { previewOcrRoute } from '../../navigation/cn_preview_routes';
 import styles from './preview_pages.module.css';
@@ -31,7 +31,7 @@ export default function TQAppPreviewCameraPage() {
       <button
         type="button"
         className={styles.shutter}
-        aria-label="shutter"
+        aria-label={LocalStr.a11y_take_photo}
         data-testid="preview-camera-shutter"
         onClick={() => {
           onShutter().catch((error: unknown) => LogUtils.e(TAG, 'the pretend capture failed', error));

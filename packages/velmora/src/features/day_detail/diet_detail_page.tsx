@@ -111,7 +111,7 @@ export function DietDetailPage({ args, apis = defaultApis }: { args: DietDetailP
     <div className={styles.page} data-testid="diet-detail-page">
       <div className={styles.band} />
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => Navigator.instance.pop()}>
+        <button type="button" className={styles.back} aria-label={LocalStr.a11y_back} onClick={() => Navigator.instance.pop()}>
           {images.navBackWhite.image({ width: 32, height: 32 })}
         </button>
         <h1 className={styles.title} style={TQFont.bold(18)}>

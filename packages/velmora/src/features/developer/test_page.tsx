@@ -20,6 +20,7 @@ export function TestPage() {
             itemExtent={ITEM_EXTENT}
             visibleItemCount={5}
             testId="test-page-wheel"
+            label="10000 data"
             renderItem={(index, selected) => (
               <span className={styles.wheelItem} style={selected ? { transform: 'scale(1.2)' } : undefined}>
                 {`选项 ${index}`}

@@ -2,7 +2,7 @@
 import { Navigator, pathnameOf, useMountedContext, useNotifier, type MountedContext } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
-import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppUtils } from '../../ground/app_utils';
 import { welcomeRoute } from '../../navigation/entry_args';
@@ -147,7 +147,7 @@ export function GuideBasePage({
     <div className={styles.page} data-testid="guide-base-page">
       {assets.image.guideBackground.image({ className: styles.background, fit: 'cover' })}
       <div className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label="back" data-testid="guide-base-back" onClick={() => runGuideBack(viewModel, context, group, onBackPressed)}>
+        <button type="button" className={styles.back} aria-label={LocalStr.a11y_back} data-testid="guide-base-back" onClick={() => runGuideBack(viewModel, context, group, onBackPressed)}>
           <span className={styles.chevron} />
         </button>
         <div style={{ width: 12, flex: 'none' }} />

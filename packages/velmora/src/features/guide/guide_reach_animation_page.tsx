@@ -4,7 +4,7 @@ import { HapticFeedback, useScreenSize } from '@velmora/common';
 import { PlatformPAGView } from '@velmora/misc';
 import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { TQFont, assetsFor, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { GuideRoutes } from '../../navigation/guide_routes';
 import { goalScheme, guideStateProvider } from './state/guide_view_model';
@@ -54,7 +54,7 @@ export function GuideReachAnimationPage() {
 
   const overlay = phase !== 'card';
   const backArrow = (
-    <button type="button" className={styles.back} aria-label="back" data-testid="guide-reach-back" onClick={onBackStep}>
+    <button type="button" className={styles.back} aria-label={LocalStr.a11y_back} data-testid="guide-reach-back" onClick={onBackStep}>
       <span className={styles.chevron} />
     </button>
   );

@@ -5,7 +5,7 @@ import { PlatformPAGView } from '@velmora/misc';
 import { rootContainer, useMountedContext, useNotifier, type MountedContext } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
-import { TQFont, assetsFor, resolveAssetUrl, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, resolveAssetUrl, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { FirebaseManager } from '../../analytics/firebase_manager';
 import { GuideRoutes } from '../../navigation/guide_routes';
@@ -137,7 +137,7 @@ export function GuideScanPage({ videoPlayerFactory = createGuideVideoPlayer }: {
         ) : (
           <div ref={host} className={styles.video} data-testid="guide-scan-video" />
         )}
-        <button type="button" className={styles.back} aria-label="back" data-testid="guide-scan-back" onClick={onBack}>
+        <button type="button" className={styles.back} aria-label={LocalStr.a11y_back} data-testid="guide-scan-back" onClick={onBack}>
           <span className={styles.chevron} />
         </button>
         <button type="button" className={styles.next} style={TQFont.bold(18)} onClick={onNext} data-testid="guide-bottom-button">

@@ -5,7 +5,7 @@ import { StringConstant } from '@velmora/foundation';
 import { NetworkActionUtil, NetworkUtils } from '@velmora/network';
 import { Navigator, useMountedContext, useNotifier, usePageBackHook, usePageLifecycle, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLifecycleBinding } from '../../host_channels/app_lifecycle';
 import type { SimilarAccountModel } from './email_login_utils';
@@ -449,7 +449,7 @@ function SimilarAccountsOverlay({ accounts, onClose, onPick }: { accounts: reado
         <button
           type="button"
           className={styles.closeButton}
-          aria-label="close"
+          aria-label={LocalStr.a11y_close}
           onClick={(e) => {
             e.stopPropagation();
             onClose();

@@ -45,7 +45,7 @@ export function showAgreementBottomSheet(onConsent: () => void, operator: string
   return showCustomDialog<void>(
     (close) => (
       <div className={styles.sheet} data-testid="agreement-sheet">
-        <button type="button" className={styles.sheetClose} aria-label="close" onClick={() => close()}>
+        <button type="button" className={styles.sheetClose} aria-label={LocalStr.a11y_close} onClick={() => close()}>
           <CloseCross size={20} />
         </button>
         <h2 className={styles.sheetTitle} style={TQFont.bold(18)}>
@@ -144,7 +144,7 @@ export default function LoginQuickMobilePage() {
   return (
     <div className={styles.page} data-page="LoginQuickMobilePage">
       <header className={styles.header}>
-        <button type="button" className={styles.close} aria-label="close" onClick={() => Navigator.instance.pop()}>
+        <button type="button" className={styles.close} aria-label={LocalStr.a11y_close} onClick={() => Navigator.instance.pop()}>
           <CloseCross size={24} />
         </button>
         <h1 className={styles.headerTitle} style={TQFont.bold(18)}>

@@ -3,7 +3,7 @@ import { TQEasyLoading } from '@velmora/common';
 import { NetworkUtils } from '@velmora/network';
 import { Navigator, StateNotifier, notifierProvider, useMountedContext, useNotifier, useRouteArgs, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useState } from 'react';
 import { LoginVCodeVerifyArgs, loginVCodeVerifyRoute } from '../../navigation/app_routes';
 import { loginVCodeMobileRoute } from '../../navigation/entry_args';
@@ -92,7 +92,7 @@ export default function LoginVCodeMobilePage() {
             onChange={(e) => onChange(e.target.value)}
           />
           {phone !== '' ? (
-            <button type="button" className={styles.clear} aria-label="clear" onClick={() => onChange('')}>
+            <button type="button" className={styles.clear} aria-label={LocalStr.a11y_clear} onClick={() => onChange('')}>
               {assetsFor('velmora').image.tqGrayWhiteCommonClose.image({ width: 18, height: 18 })}
             </button>
           ) : null}

@@ -1,4 +1,4 @@
-import { assetsFor } from '@velmora/velmora_source';
+import { LocalStr, assetsFor } from '@velmora/velmora_source';
 import { TQFont } from '@velmora/velmora_source';
 import { forwardRef, useState } from 'react';
 import styles from './login_email_page.module.css';
@@ -42,7 +42,7 @@ export const PasswordField = forwardRef<HTMLInputElement, PasswordFieldProps>(fu
         onChange={(e) => onChange(NoSpaceTextFormatter.formatEditUpdate({ text: e.target.value, cursor: e.target.selectionStart ?? e.target.value.length }).text)}
       />
       {value !== '' ? (
-        <button type="button" className={styles.icon} aria-label="clear" onClick={() => onChange('')}>
+        <button type="button" className={styles.icon} aria-label={LocalStr.a11y_clear} onClick={() => onChange('')}>
           {images.tqGrayWhiteCommonClose.image({ width: 20, height: 20 })}
         </button>
       ) : null}

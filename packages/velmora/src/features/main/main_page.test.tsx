@@ -51,7 +51,7 @@ const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimatio
 
 /** Taps a bar item (passed on after the unread-count read) and lets the published tab index follow. */
 async function tap(name: string): Promise<void> {
-  fireEvent.click(bar().getByRole('button', { name }));
+  fireEvent.click(bar().getByRole('tab', { name }));
   await act(() => eventLoopTurns());
 }
 

@@ -22,7 +22,7 @@ async function showBar(market: Market, shown: () => number, { unreadBefore = 0 }
   container.read(messageUnreadCountProvider.notifier).setUnreadCount(unreadBefore);
   render(ui);
   const bar = screen.getByTestId('main-tab-bar');
-  return { onTap, container, bar, item: (name: string) => within(bar).getByRole('button', { name }) };
+  return { onTap, container, bar, item: (name: string) => within(bar).getByRole('tab', { name }) };
 }
 
 afterEach(() => {
@@ -39,12 +39,10 @@ describe('the tab bars', () => {
   ])('%s: the items in order, the current one selected', async (market, labels, meLabel) => {
     storeAnswers(0);
     const { bar, item } = await showBar(market, () => MarketUtils.meTabIndex);
-    const items = within(bar)
-      .getAllByRole('button')
-      .filter((b) => b.dataset['tabIndex'] !== undefined);
+    const items = within(within(bar).getByRole('tablist')).getAllByRole('tab');
     expect(items.map((b) => b.textContent)).toEqual(labels);
-    expect(item(meLabel).getAttribute('aria-current')).toBe('page');
-    expect(item('Tracker').getAttribute('aria-current')).toBeNull();
+    expect(item(meLabel).getAttribute('aria-selected')).toBe('true');
+    expect(item('Tracker').getAttribute('aria-selected')).toBe('false');
   });
 
   it.each<[string, number | Error, number, boolean]>([
@@ -56,7 +54,7 @@ describe('the tab bars', () => {
     const { container } = await showBar('gp', () => MarketUtils.trackerTabIndex, { unreadBefore: before });
     await vi.waitFor(() => expect(container.read(messageUnreadCountProvider)).toBe(answer instanceof Error ? 0 : answer));
     expect(screen.queryAllByTestId('tab-red-dot')).toHaveLength(dot ? 1 : 0);
-    if (dot) expect(within(screen.getByRole('button', { name: 'Friends' })).getByTestId('tab-red-dot')).toBeTruthy();
+    if (dot) expect(within(screen.getByRole('tab', { name: 'Friends' })).getByTestId('tab-red-dot')).toBeTruthy();
   });
 
   it.each<Market>(['gp', 'cn'])('%s: an item tap, also of the shown tab, is passed on once the count was read again', async (market) => {

@@ -64,12 +64,13 @@ function _buildTabItem({ icon, index, label, currentIndex, onTap, showRedDot = f
     <button
       key={index}
       type="button"
+      role="tab"
       className={selected ? `${styles.item} ${styles.selected}` : styles.item}
-      aria-current={selected ? 'page' : undefined}
+      aria-selected={selected}
       data-tab-index={index}
       onClick={() => onTap(index)}
     >
-      <span className={styles.icon}>
+      <span className={styles.icon} aria-hidden="true">
         {icon.image({ width: 28, height: 28 })}
         {showRedDot ? <span className={styles.redDot} data-testid="tab-red-dot" /> : null}
       </span>
@@ -100,7 +101,7 @@ export function MainTabBar({ currentIndex, onTap }: MainTabBarProps) {
       <button type="button" className={`${styles.camera} ${styles.cameraCn}`} data-testid="main-tab-camera" aria-label={texts.kq_100_search_02} onClick={() => onTap(MarketUtils.scanTabIndex)}>
         {image.icCamera54.image({ width: 54, height: 54 })}
       </button>
-      <div className={styles.capsule}>
+      <div className={styles.capsule} role="tablist">
         {_buildTabItem({ icon: image.icTracker28, index: MarketUtils.trackerTabIndex, label: texts.kq_100_home_45, currentIndex, onTap: tapItem })}
         {_buildTabItem({ icon: image.icMe28, index: MarketUtils.meTabIndex, label: texts.kq_115_homepage2_02, currentIndex, onTap: tapItem })}
       </div>
@@ -120,7 +121,7 @@ export function MainTabBarUS({ currentIndex, onTap }: MainTabBarProps) {
     _buildTabItem({ icon, index, label, currentIndex, onTap: tapItem, showRedDot });
   return (
     <nav className={styles.barUs} data-testid="main-tab-bar" data-market="gp">
-      <div className={styles.strip}>
+      <div className={styles.strip} role="tablist">
         {item(image.icTracker28, MarketUtils.trackerTabIndex, texts.kq_100_home_45)}
         {item(image.icRecipe28, MarketUtils.recipeTabIndex, texts.kq_100_plan_02)}
         <span className={styles.cameraSlot} aria-hidden="true" />

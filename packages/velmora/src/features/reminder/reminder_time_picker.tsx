@@ -12,7 +12,7 @@ export interface PickedTime {
   readonly minute: number;
 }
 
-function TimeWheel({ testId, count, start, label, onChange }: { testId: string; count: number; start: number; label: (index: number) => string; onChange: (index: number) => void }) {
+function TimeWheel({ testId, name, count, start, label, onChange }: { testId: string; name: string; count: number; start: number; label: (index: number) => string; onChange: (index: number) => void }) {
   const [controller] = useState(() => new FixedExtentScrollController(start));
   return (
     <Wheel
@@ -22,6 +22,7 @@ function TimeWheel({ testId, count, start, label, onChange }: { testId: string; 
       visibleItemCount={5}
       className={styles.wheel}
       testId={testId}
+      label={name}
       onSelectedItemChanged={(index) => {
         HapticFeedback.selectionClick();
         onChange(index);
@@ -65,12 +66,12 @@ export function ReminderTimePicker({ title, hour, minute, close }: { title: stri
       <div className={styles.wheels}>
         <div className={styles.wheelBand} />
         {halves === null ? (
-          <TimeWheel testId="reminder-hour-wheel" count={hours.length} start={hour} label={(i) => wheels.label(hours[i] ?? 0)} onChange={(i) => (dayHour.current = hours[i] ?? 0)} />
+          <TimeWheel testId="reminder-hour-wheel" name={LocalStr.a11y_wheel_hour} count={hours.length} start={hour} label={(i) => wheels.label(hours[i] ?? 0)} onChange={(i) => (dayHour.current = hours[i] ?? 0)} />
         ) : (
-          <TimeWheel testId="reminder-hour-wheel" count={hours.length} start={start.hour - 1} label={(i) => wheels.label(hours[i] ?? 12)} onChange={(i) => set({ hour: hours[i] ?? 12 })} />
+          <TimeWheel testId="reminder-hour-wheel" name={LocalStr.a11y_wheel_hour} count={hours.length} start={start.hour - 1} label={(i) => wheels.label(hours[i] ?? 12)} onChange={(i) => set({ hour: hours[i] ?? 12 })} />
         )}
-        <TimeWheel testId="reminder-minute-wheel" count={60} start={start.minute} label={(i) => String(i).padStart(2, '0')} onChange={(i) => set({ minute: i })} />
-        {halves !== null && <TimeWheel testId="reminder-half-wheel" count={2} start={start.pm ? 1 : 0} label={(i) => halves[i] ?? ''} onChange={(i) => set({ pm: i === 1 })} />}
+        <TimeWheel testId="reminder-minute-wheel" name={LocalStr.a11y_wheel_minute} count={60} start={start.minute} label={(i) => String(i).padStart(2, '0')} onChange={(i) => set({ minute: i })} />
+        {halves !== null && <TimeWheel testId="reminder-half-wheel" name={LocalStr.a11y_wheel_period} count={2} start={start.pm ? 1 : 0} label={(i) => halves[i] ?? ''} onChange={(i) => set({ pm: i === 1 })} />}
       </div>
       <button type="button" className={styles.pickerConfirm} style={TQFont.bold(18)} data-testid="reminder-time-confirm" onClick={confirm}>
         {LocalStr.ai_100_homepage_14}

@@ -1,6 +1,6 @@
 import { StringConstant } from '@velmora/foundation';
 import { TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
-import { assetsFor, normalCalOrKcalUnitStr, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, assetsFor, normalCalOrKcalUnitStr, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useRef, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
 import { buildTopShadowWidget } from '../../widget/top_shadow_widget';
@@ -81,12 +81,12 @@ export function AddedFoodPlate({ foods, dietType, target, ratio, total, expanded
         </div>
         <div className={styles.rowLine}>
           <span className={styles.rowCal} data-testid="plate-food-line">{`${food.totalKcalStr} ${energy},${food.formattedAmount} ${food.getLocalizedUnit(locale)}`}</span>
-          <RowButton className={styles.edit} label="edit" testId="plate-food-edit" onTap={() => onEdit(food)}>
+          <RowButton className={styles.edit} label={LocalStr.a11y_edit} testId="plate-food-edit" onTap={() => onEdit(food)}>
             {image.searchItemDietPlateEdit.image({ width: 12, height: 12 })}
           </RowButton>
         </div>
       </div>
-      <RowButton className={styles.remove} label="delete" testId="plate-food-delete" onTap={() => onDelete(food)}>
+      <RowButton className={styles.remove} label={LocalStr.a11y_delete} testId="plate-food-delete" onTap={() => onDelete(food)}>
         {image.searchItemDietPlateDelete.image({ width: 24, height: 24 })}
       </RowButton>
     </div>

@@ -1,5 +1,5 @@
 import type { FoodDetailItem } from '@velmora/velmora_models';
-import { assetsFor, normalCalOrKcalUnitStr, useLocalizationScope } from '@velmora/velmora_source';
+import { LocalStr, assetsFor, normalCalOrKcalUnitStr, useLocalizationScope } from '@velmora/velmora_source';
 import { LogUtils } from '@velmora/util';
 import { memo, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
@@ -91,6 +91,7 @@ function RowBody({
       <button
         type="button"
         className={styles.addButton}
+        aria-label={localizations.a11y_add_food(name)}
         data-testid="search-food-add"
         onClick={(event) => {
           event.stopPropagation();
@@ -166,7 +167,7 @@ export function SearchHistoryItemWidget({ food, keyword, showDivider, onItemClic
     controller.close();
   };
   const action = (
-    <TQSlidableAction label="delete" onPressed={() => onDelete(food)} child={<span className={styles.historyDelete}>{image.trackerItemDeleteIconSvg.image({ width: 32, height: 32 })}</span>} />
+    <TQSlidableAction label={LocalStr.a11y_delete} onPressed={() => onDelete(food)} child={<span className={styles.historyDelete}>{image.trackerItemDeleteIconSvg.image({ width: 32, height: 32 })}</span>} />
   );
   return (
     <>

@@ -25,7 +25,7 @@ export function LogOutDialog({ onConfirm, onCancel, onClose }: { onConfirm: () =
           {LocalStr.kq_100_plan_22}
         </button>
       </div>
-      <button type="button" className={styles.close} aria-label="close" data-testid="log-out-dialog-close" onClick={onClose}>
+      <button type="button" className={styles.close} aria-label={LocalStr.a11y_close} data-testid="log-out-dialog-close" onClick={onClose}>
         {image.feedbackPopCancel.image({ width: 36, height: 36 })}
       </button>
     </div>

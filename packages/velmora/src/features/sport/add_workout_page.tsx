@@ -1,7 +1,7 @@
 // The workout library: a search box, the tabs All, History and My Workout, and the selected tab's list.
 import { useKeyboardVisibility } from '@velmora/common';
 import { useNotifier, useWatch } from '@velmora/platform';
-import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useState } from 'react';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { TitleBar } from '../../widget/title_bar';
@@ -43,7 +43,7 @@ function SportSearchBox() {
         <button
           type="button"
           className={styles.searchClear}
-          aria-label="clear"
+          aria-label={LocalStr.a11y_clear}
           onClick={() => {
             setText('');
             notifier.updateKeyWord('');

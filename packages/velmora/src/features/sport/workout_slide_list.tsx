@@ -4,7 +4,7 @@ import { SlidableAutoCloseGroup, SlidableGroupController, showConfirmDialog } fr
 import { useContainer, useMountedContext, useWatch, type MountedContext } from '@velmora/platform';
 import { SportDBUtils, SyncUtils, type TQTableSportType } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
-import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useMemo, useState } from 'react';
 import type { ProviderReader } from '../../ground/provider_reader';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
@@ -58,7 +58,7 @@ export function SportItemWidget({ type, onTap, onAdd, onDelete }: SportItemWidge
     <TQSlidable
       controller={controller}
       paneWidth={ACTION_PANE_WIDTH}
-      endActions={<TQSlidableAction label="delete" onPressed={() => onDelete(type)} child={image.trackerItemDeleteIconSvg.image({ width: 32, height: 32 })} />}
+      endActions={<TQSlidableAction label={LocalStr.a11y_delete} onPressed={() => onDelete(type)} child={image.trackerItemDeleteIconSvg.image({ width: 32, height: 32 })} />}
     >
       <div role="button" tabIndex={0} className={styles.slideRow} onClick={tap} data-testid="sport-slide-row">
         <SportCategoryIcon categoryIndex={type.categoryIndex} />
@@ -68,7 +68,7 @@ export function SportItemWidget({ type, onTap, onAdd, onDelete }: SportItemWidge
         <button
           type="button"
           className={styles.addButton}
-          aria-label="add"
+          aria-label={LocalStr.a11y_add}
           onClick={(event) => {
             event.stopPropagation();
             onAdd(type);

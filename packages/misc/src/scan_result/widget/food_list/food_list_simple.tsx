@@ -198,8 +198,8 @@ function FoodRow({
       paneWidth={PANE_WIDTH}
       endActions={
         <>
-          <TQSlidableAction label="edit" onPressed={() => onEdit(food)} child={images.icIconCommonButtonEdit3232.image({ width: 32, height: 32 })} />
-          <TQSlidableAction label="delete" onPressed={() => onDelete(food)} child={images.icIconCommonButtonDelete3232.image({ width: 32, height: 32 })} />
+          <TQSlidableAction label={LocalStr.a11y_edit} onPressed={() => onEdit(food)} child={images.icIconCommonButtonEdit3232.image({ width: 32, height: 32 })} />
+          <TQSlidableAction label={LocalStr.a11y_delete} onPressed={() => onDelete(food)} child={images.icIconCommonButtonDelete3232.image({ width: 32, height: 32 })} />
         </>
       }
     >
@@ -232,7 +232,7 @@ function FoodRow({
         <button
           type="button"
           className={styles.more}
-          aria-label="more"
+          aria-label={LocalStr.a11y_more}
           data-hidden={!isClosed}
           onClick={(event) => {
             event.stopPropagation();

@@ -1,7 +1,7 @@
 // The macro balance card: the meal's calorie shares with their ratings (computed here) and the server's
 // verdict and comment; its skeleton form; and the sheet that explains macro balance.
 import { showBottomSheet } from '@velmora/platform';
-import { NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
 import type { ReactNode } from 'react';
 import type { SuggestionFeedback } from '../../model/suggestion_response';
 import { MacroLevel, barFlexes, percentageParts, type MacroData, type SuggestionBalanceData } from './macro_balance_calculator';
@@ -150,7 +150,7 @@ function InfoSheet({ close }: { close: () => void }) {
     <div className={styles.infoSheet} data-testid="macro-balance-info-sheet">
       <div className={styles.infoHeader}>
         <span style={TQFont.bold(24)}>{texts.kq_154_scanfood_ai_analysis_03}</span>
-        <button type="button" className={styles.closeButton} onClick={close} aria-label="close">
+        <button type="button" className={styles.closeButton} onClick={close} aria-label={LocalStr.a11y_close}>
           {images.tqGrayCommonClose.image({ width: 28, height: 28 })}
         </button>
       </div>

@@ -1,6 +1,6 @@
 // The sheet in which the user says why a suggestion was not good: preset reasons and a comment.
 import { showBottomSheet } from '@velmora/platform';
-import { TQFont, assetsFor, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { useLayoutEffect, useRef, useState } from 'react';
 import styles from './suggestion.module.css';
 
@@ -59,7 +59,7 @@ function FeedbackSheet({ close }: { close: (result?: SuggestionFeedbackResult) =
     <div className={styles.sheet} data-testid="suggestion-feedback-sheet">
       <div className={styles.sheetHeader}>
         <span style={TQFont.bold(20)}>{texts.kq_154_scanfood_ai_analysis_11}</span>
-        <button type="button" className={styles.closeButton} onClick={() => close()} aria-label="close" data-testid="suggestion-feedback-close">
+        <button type="button" className={styles.closeButton} onClick={() => close()} aria-label={LocalStr.a11y_close} data-testid="suggestion-feedback-close">
           {assetsFor('misc').image.tqGrayCommonClose.image({ width: 28, height: 28 })}
         </button>
       </div>

@@ -1,6 +1,6 @@
 // The title row every suggestion card starts with: icon, title, an optional question mark, like and dislike.
 // The row keeps no mark of its own: the card is rebuilt with the module's status once the server has it.
-import { TQFont, assetsFor } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useState } from 'react';
 import { PlatformPAGView } from '../../../pag/platform_pag_view';
 import { SuggestionFeedback } from '../../model/suggestion_response';
@@ -40,7 +40,7 @@ export function SuggestionTitle({ title, isLiked, isDisliked, onFeedback, onInfo
           {title}
         </span>
         {onInfoTap ? (
-          <button type="button" className={styles.question} onClick={onInfoTap} aria-label="info" data-testid="suggestion-info">
+          <button type="button" className={styles.question} onClick={onInfoTap} aria-label={LocalStr.a11y_info} data-testid="suggestion-info">
             {assets.image.icQuestion.image({ width: 12, height: 12 })}
           </button>
         ) : null}
@@ -51,12 +51,12 @@ export function SuggestionTitle({ title, isLiked, isDisliked, onFeedback, onInfo
             <PlatformPAGView assetPath={assets.pag.scanResultLike.path} repeatCount={1} autoPlay width={20} height={20} onEnd={() => setPlayingLike(false)} />
           </span>
         ) : (
-          <button type="button" className={styles.iconButton} onClick={onLike} aria-label="like" data-liked={isLiked} data-testid="suggestion-like">
+          <button type="button" className={styles.iconButton} onClick={onLike} aria-label={LocalStr.a11y_like} data-liked={isLiked} data-testid="suggestion-like">
             {(isLiked ? assets.image.icZanSelected : assets.image.icZan).image({ width: 20, height: 20 })}
           </button>
         )}
         <span className={styles.vline} />
-        <button type="button" className={styles.iconButton} onClick={() => onFeedback(dislikeVerdict(isDisliked))} aria-label="dislike" data-disliked={isDisliked} data-testid="suggestion-dislike">
+        <button type="button" className={styles.iconButton} onClick={() => onFeedback(dislikeVerdict(isDisliked))} aria-label={LocalStr.a11y_dislike} data-disliked={isDisliked} data-testid="suggestion-dislike">
           {(isDisliked ? assets.image.icDissSelected : assets.image.icDiss).image({ width: 20, height: 20 })}
         </button>
       </div>

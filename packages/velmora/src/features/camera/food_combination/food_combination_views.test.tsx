@@ -53,8 +53,8 @@ describe('the older page energy card', () => {
 
   it('follows the step flags, shows negative macros as 0 and hands every name tap to the page', () => {
     const { onStep, onRename } = card({ recognition: meal(food({ fat: '-2 g', diet_meal_name: '' })), wholeServing: whole(true, false) });
-    fireEvent.click(screen.getByRole('button', { name: 'minus' }));
-    fireEvent.click(screen.getByRole('button', { name: 'plus' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Decrease' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Increase' }));
     expect(onStep.mock.calls).toEqual([[true]]);
     expect(screen.getAllByTestId('nutrient-item').map((n) => n.textContent)).toEqual(['Carb28g', 'Protein2.7g', 'Fat0g']);
     fireEvent.click(screen.getByTestId('meal-name'));

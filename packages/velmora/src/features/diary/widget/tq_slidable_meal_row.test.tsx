@@ -74,14 +74,14 @@ describe('MealItem layout', () => {
     expect(within(row()).getByText(food.showName)).toBeTruthy();
     expect(screen.getByTestId('meal-item-detail').textContent).toBe(`${food.totalKcalStr} kcal, ${food.formattedAmount} ${food.servingSizeUnit}`);
     expect(screen.getByTestId('food-avatar')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /edit|delete/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['edit', 'delete']);
+    expect(screen.getAllByRole('button', { name: /^(Edit|Delete)$/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['Edit', 'Delete']);
     expect(screen.getByTestId('slidable-pane').style.width).toBe('88px');
   });
 
   it('a quick-log food shows its image and only the delete action, in a pane of 44', () => {
     renderRow({ foodItem: loggedFood(TQFoodType.quicklog) });
     expect(screen.queryByTestId('food-avatar')).toBeNull();
-    expect(screen.getAllByRole('button', { name: /edit|delete/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['delete']);
+    expect(screen.getAllByRole('button', { name: /^(Edit|Delete)$/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['Delete']);
     expect(screen.getByTestId('slidable-pane').style.width).toBe('44px');
   });
 
@@ -159,7 +159,7 @@ describe('mealDetailPageChanged', () => {
 });
 
 /** Opens the pane and taps one of its actions. */
-function runAction(name: 'edit' | 'delete') {
+function runAction(name: 'Edit' | 'Delete') {
   tapMore();
   fireEvent.click(screen.getByRole('button', { name }));
 }
@@ -167,7 +167,7 @@ function runAction(name: 'edit' | 'delete') {
 describe('MealItem delete', () => {
   it('cancelling the confirmation changes nothing', async () => {
     const food = renderRow();
-    runAction('delete');
+    runAction('Delete');
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await vi.waitFor(() => expect(screen.queryByTestId('common-dialog')).toBeNull());
     expect(serverFoods().some((f) => f['id'] === food.id)).toBe(true);
@@ -177,9 +177,9 @@ describe('MealItem delete', () => {
   it('confirming deletes the food on the server and reloads the diary once', async () => {
     const food = renderRow();
     expect(await screen.findByText(food.showName)).toBeTruthy();
-    runAction('delete');
+    runAction('Delete');
     expect(await screen.findByText('Do you want to delete this food?')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(screen.getByTestId('common-dialog')).getByRole('button', { name: 'Delete' }));
     await vi.waitFor(() => expect(changes).toBe(1));
     expect(serverFoods().some((f) => f['id'] === food.id)).toBe(false);
     await vi.waitFor(() => expect(loads).toEqual([true]));
@@ -190,8 +190,8 @@ describe('MealItem delete', () => {
   it('a failed delete shows the notifier’s toast and refreshes nothing', async () => {
     simServer.use(http.post('*/v1/diet/delete', () => HttpResponse.json({ ret: 50100, err: 'busy', data: null })));
     renderRow();
-    runAction('delete');
-    fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    runAction('Delete');
+    fireEvent.click(within(await screen.findByTestId('common-dialog')).getByRole('button', { name: 'Delete' }));
     await vi.waitFor(() => expect(toasts).toEqual(['Something went wrong. Please try again.']));
     expect([changes, broadcasts, loads]).toEqual([0, 0, []]);
   });
@@ -212,7 +212,7 @@ describe('MealItem edit', () => {
   it('dismissing the portion editor sends nothing', async () => {
     const updates = bodiesTo('/v1/diet/update');
     renderRow();
-    runAction('edit');
+    runAction('Edit');
     fireEvent.click(await screen.findByTestId('edit-portion-close'));
     await vi.waitFor(() => expect(screen.queryByTestId('edit-portion-dialog')).toBeNull());
     expect([updates, changes, loads]).toEqual([[], 0, []]);
@@ -221,7 +221,7 @@ describe('MealItem edit', () => {
   it('saving sends the food’s update, then reloads the diary once; the editor starts from the food’s portion', async () => {
     const updates = bodiesTo('/v1/diet/update');
     const food = renderRow();
-    runAction('edit');
+    runAction('Edit');
     expect((await screen.findByTestId('edit-portion-name')).textContent).toBe(food.showName);
     await save();
     await vi.waitFor(() => expect(changes).toBe(1));
@@ -243,7 +243,7 @@ describe('MealItem edit', () => {
       }),
     );
     renderRow();
-    runAction('edit');
+    runAction('Edit');
     await save();
     await vi.waitFor(() => expect(detailRequests).toBe(1));
     await save();
@@ -257,7 +257,7 @@ describe('MealItem edit', () => {
     food.foodServingModel = new FractionFoodServingModel(2, FoodServingPureFraction.foodServingValueOneHalf);
     const updates = bodiesTo('/v1/diet/update');
     renderRow({ foodItem: food });
-    runAction('edit');
+    runAction('Edit');
     await save();
     await vi.waitFor(() => expect(updates).toHaveLength(1));
     expect((updates[0]?.['req_day_diet_list'] as Record<string, unknown>[])[0]).toMatchObject({ amount: 2.5 });

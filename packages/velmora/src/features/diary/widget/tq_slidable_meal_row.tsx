@@ -21,7 +21,7 @@ import {
   type JsonObject,
 } from '@velmora/velmora_models';
 import { LogUtils, errorText } from '@velmora/util';
-import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
+import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { jumpToRecipeDetail } from '@velmora/recipes';
@@ -296,27 +296,27 @@ export function convertComponentsToJson(components: unknown): JsonObject[] {
 
 function MealItemPicture({ food }: { food: FoodDetailItem }) {
   if (food.foodType === TQFoodType.quicklog.value) {
-    return <div className={styles.picture}>{image.dietFoodItemQuickLog.image({ width: 36, height: 36 })}</div>;
+    return <span className={styles.picture}>{image.dietFoodItemQuickLog.image({ width: 36, height: 36 })}</span>;
   }
   return (
-    <div className={styles.picture}>
+    <span className={styles.picture}>
       {buildFoodAvatarPic(food.pic, { size: 36, radius: 18 })}
       {food.foodType === TQFoodType.composite.value ? (
         <span className={styles.cameraBadge} data-testid="meal-item-camera-badge">
           {image.trackerFoodCamera.image({ width: 16, height: 16 })}
         </span>
       ) : null}
-    </div>
+    </span>
   );
 }
 
 /** The more button: in place always, visible only while the pane is closed. */
 export function SlidableMoreButton({ isClosed, onTap }: { isClosed: boolean; onTap: () => void }) {
+  const texts = useVelmoraLocalizations();
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label="more"
+    <button
+      type="button"
+      aria-label={texts.a11y_more}
       className={styles.more}
       style={{ opacity: isClosed ? 1 : 0 }}
       data-testid="slidable-more"
@@ -324,21 +324,19 @@ export function SlidableMoreButton({ isClosed, onTap }: { isClosed: boolean; onT
         event.stopPropagation();
         onTap();
       }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
     >
       {image.trackerItemMore.image({ width: 20, height: 20 })}
-    </div>
+    </button>
   );
 }
 
 /** The pane's actions of a row: edit (unless `withEdit` is false), then delete. */
-export function slidableEditDeleteActions({ withEdit, onEdit, onDelete }: { withEdit: boolean; onEdit: () => void; onDelete: () => void }) {
+export function SlidableEditDeleteActions({ withEdit, onEdit, onDelete }: { withEdit: boolean; onEdit: () => void; onDelete: () => void }) {
+  const texts = useVelmoraLocalizations();
   return (
     <>
-      {withEdit ? <TQSlidableAction label="edit" onPressed={onEdit} child={image.trackerItemUpdateIcon.image({ width: 32, height: 32 })} /> : null}
-      <TQSlidableAction label="delete" onPressed={onDelete} child={image.trackerItemDeleteIconSvg.image({ width: 32, height: 32 })} />
+      {withEdit ? <TQSlidableAction label={texts.a11y_edit} onPressed={onEdit} child={image.trackerItemUpdateIcon.image({ width: 32, height: 32 })} /> : null}
+      <TQSlidableAction label={texts.a11y_delete} onPressed={onDelete} child={image.trackerItemDeleteIconSvg.image({ width: 32, height: 32 })} />
     </>
   );
 }
@@ -396,31 +394,28 @@ export function MealItem(props: MealItemProps) {
       <TQSlidable
         controller={controller}
         paneWidth={(isQuickLog ? 1 : 2) * SLIDABLE_ACTION_WIDTH}
-        endActions={slidableEditDeleteActions({
-          withEdit: !isQuickLog,
-          onEdit: () => void actions.handleEditPortion().catch(logFailure('handleEditPortion')),
-          onDelete: () => void actions.handleDelete().catch(logFailure('handleDelete')),
-        })}
+        endActions={
+          <SlidableEditDeleteActions
+            withEdit={!isQuickLog}
+            onEdit={() => void actions.handleEditPortion().catch(logFailure('handleEditPortion'))}
+            onDelete={() => void actions.handleDelete().catch(logFailure('handleDelete'))}
+          />
+        }
       >
-        <div
-          role="button"
-          tabIndex={0}
-          className={styles.row}
-          data-testid="meal-item-row"
-          onClick={onTap}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') onTap();
-          }}
-        >
-          <MealItemPicture food={food} />
-          <div className={styles.texts}>
-            <div className={styles.name} style={TQFont.medium(16)}>
-              {food.showName}
-            </div>
-            <div className={styles.detail} style={TQFont.regular(12)} data-testid="meal-item-detail">
-              {`${food.totalKcalStr} ${unit}, ${food.formattedAmount} ${food.servingSizeUnit}`}
-            </div>
-          </div>
+        {/* The whole row takes the tap; its food part is the button that keyboards and screen readers reach
+            (its click comes up to the row), the more button beside it is the other. */}
+        <div className={styles.row} data-testid="meal-item-row" onClick={onTap}>
+          <button type="button" className={`vm-plain-button ${styles.rowMain}`}>
+            <MealItemPicture food={food} />
+            <span className={styles.texts}>
+              <span className={styles.name} style={TQFont.medium(16)}>
+                {food.showName}
+              </span>
+              <span className={styles.detail} style={TQFont.regular(12)} data-testid="meal-item-detail">
+                {`${food.totalKcalStr} ${unit}, ${food.formattedAmount} ${food.servingSizeUnit}`}
+              </span>
+            </span>
+          </button>
           <SlidableMoreButton isClosed={isClosed} onTap={onMore} />
         </div>
       </TQSlidable>

@@ -9,7 +9,7 @@ import { deleteWorkoutOperation, reloadDiaryAfterSignIn } from '../diary_operati
 import { checkAndLogin } from '../tracker_login_gate';
 import { TintedIcon } from '../../../widget/tinted_icon';
 import { TQSlidable, useSlidableController } from '../../../widget/tq_slidable';
-import { SLIDABLE_ACTION_WIDTH, SlidableMoreButton, slidableEditDeleteActions } from './tq_slidable_meal_row';
+import { SLIDABLE_ACTION_WIDTH, SlidableEditDeleteActions, SlidableMoreButton } from './tq_slidable_meal_row';
 import styles from './tq_slidable_row.module.css';
 import { updateWorkoutDialog } from './update_workout_dialog';
 
@@ -120,7 +120,7 @@ export function SportItem({ index, sportModel }: SportItemProps) {
         controller={controller}
         enabled={!apple}
         paneWidth={2 * SLIDABLE_ACTION_WIDTH}
-        endActions={apple ? undefined : slidableEditDeleteActions({ withEdit: true, onEdit, onDelete })}
+        endActions={apple ? undefined : <SlidableEditDeleteActions withEdit onEdit={onEdit} onDelete={onDelete} />}
       >
         <div className={styles.row}>
           <div className={styles.sportIcon} style={{ background: rowColorOf(containerColorList, index) }}>

@@ -3,7 +3,7 @@ import { Navigator, useContainer, useMountedContext, usePageBackHook, usePageLif
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
-import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalStr, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { rootRoute, SearchFromType, type SearchIntentModel } from '../../../navigation/entry_args';
 import { diaryDayChanged } from '../../diary/diary_operations';
@@ -222,7 +222,7 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
           </button>
         ) : (
           showClear && (
-            <button type="button" className={styles.clear} onClick={clearText} data-testid="search-clear" aria-label="clear">
+            <button type="button" className={styles.clear} onClick={clearText} data-testid="search-clear" aria-label={LocalStr.a11y_clear}>
               ✕
             </button>
           )

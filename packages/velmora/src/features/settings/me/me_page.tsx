@@ -119,6 +119,7 @@ export function MePage() {
           <button
             type="button"
             className={styles.avatar}
+            aria-label={LocalStr.a11y_profile_photo}
             data-testid="me-avatar"
             onClick={signIn}
             onContextMenu={(event) => event.preventDefault()}

@@ -41,6 +41,7 @@ export function BirthYearSettingsPop({ year, onSave, onClose }: { year: number |
           visibleItemCount={5}
           className={styles.wheel}
           testId="birth-year-wheel"
+          label={LocalStr.a11y_wheel_year}
           onSelectedItemChanged={onChanged}
           renderItem={(index) => {
             const shown = years[index];

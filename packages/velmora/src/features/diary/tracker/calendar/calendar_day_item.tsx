@@ -47,7 +47,7 @@ export interface CalendarDayItemProps {
 /** One day of the week strip: its day of the month over a progress ring, and its weekday. */
 export const CalendarDayItem = memo(function CalendarDayItem({ date, isSelected, progress, circleDiameter, onTap }: CalendarDayItemProps) {
   const future = DateTimeExtension.getDayDifference(date, new Date()) > 0;
-  const textColor = isSelected ? '#FFFFFF' : future ? 'rgba(26, 26, 26, 0.5)' : '#1A1A1A';
+  const textColor = isSelected ? '#FFFFFF' : future ? 'rgba(26, 26, 26, 0.62)' : '#1A1A1A';
   const day = String(date.getDate()).padStart(2, '0');
   return (
     <button

@@ -33,7 +33,7 @@ describe('TrackerHomeCalendarScroller', () => {
     const tomorrow = cell(dayFromToday(1));
     expect(tomorrow.dataset['future']).toBe('true');
     expect(tomorrow.querySelector('[data-progress]')).toBeNull();
-    expect(tomorrow.style.color).toBe('rgba(26, 26, 26, 0.5)');
+    expect(tomorrow.style.color).toBe('rgba(26, 26, 26, 0.62)');
   });
 
   it('a tap selects the day (tomorrow too) and reloads it with the overlay', async () => {

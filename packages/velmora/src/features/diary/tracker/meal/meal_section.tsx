@@ -138,21 +138,13 @@ export function MealSection(props: MealSectionProps) {
     </button>
   );
 
+  // The whole card takes the tap; its header is the button that keyboards and screen readers reach (its click
+  // comes up to the card), the plus button and the food rows beside it are controls of their own.
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.card}
-      data-testid="meal-section"
-      data-meal={mealType.name}
-      onClick={onCardTap}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && event.key === 'Enter') onCardTap();
-      }}
-    >
+    <div className={styles.card} data-testid="meal-section" data-meal={mealType.name} onClick={onCardTap}>
       {hasFoods ? (
         <div className={styles.header}>
-          <div className={styles.headerMain}>
+          <button type="button" className={`vm-plain-button ${styles.headerMain}`}>
             <div className={styles.headerLine}>
               {cachedIcon}
               <ShrinkingTitle text={title} />
@@ -167,12 +159,12 @@ export function MealSection(props: MealSectionProps) {
                 data-testid="meal-section-bar"
               />
             </div>
-          </div>
+          </button>
           {plus}
         </div>
       ) : (
         <div className={styles.header}>
-          <div className={styles.headerMain}>
+          <button type="button" className={`vm-plain-button ${styles.headerMain}`}>
             <div className={styles.headerLine}>
               {cachedIcon}
               <div className={styles.emptyTexts}>
@@ -182,7 +174,7 @@ export function MealSection(props: MealSectionProps) {
                 </span>
               </div>
             </div>
-          </div>
+          </button>
           {plus}
         </div>
       )}

@@ -156,7 +156,7 @@ export function CalorieProgressRing() {
           <span style={{ ...TQFont.regular(12), color: over ? '#FF3B30' : '#1A1A1A' }} data-testid="calorie-left-label">
             {nutritionCard.calLeftFormatted(left)}
           </span>
-          <button ref={hintKey} type="button" className={styles.hint} onClick={_showTooltipBubble} data-testid="calorie-hint">
+          <button ref={hintKey} type="button" className={styles.hint} aria-label={LocalStr.a11y_info} onClick={_showTooltipBubble} data-testid="calorie-hint">
             {image.trackerHintLogo.image({ width: 15, height: 15 })}
           </button>
         </span>

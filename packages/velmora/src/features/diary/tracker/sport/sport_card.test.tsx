@@ -142,7 +142,7 @@ describe('SportItem actions', () => {
     showDay(350, [logged({ id: 'a', exerciseKcal: 100 }), logged({ id: 'b', exerciseKcal: 250 })]);
     renderCard();
     fireEvent.click(within(rows()[1]!).getByTestId('slidable-more'));
-    fireEvent.click(within(rows()[1]!).getByRole('button', { name: 'delete' }));
+    fireEvent.click(within(rows()[1]!).getByRole('button', { name: 'Delete' }));
     await vi.waitFor(() => expect(order).toEqual(['table b', 'reload, 1 left']));
     await eventLoopTurns();
     // The reload is the one; the data-changed broadcast would start a second.
@@ -154,7 +154,7 @@ describe('SportItem actions', () => {
     showDay(100, [logged({ id: 'a', name: 'Rowing' })]);
     renderCard();
     fireEvent.click(screen.getByTestId('slidable-more'));
-    fireEvent.click(screen.getByRole('button', { name: 'edit' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
     const sheet = await screen.findByTestId('update-workout-dialog');
     expect(within(sheet).getByText('Rowing')).toBeTruthy();
   });

@@ -154,7 +154,7 @@ describe('the streak under the grid', () => {
       return;
     }
     expect(screen.getByTestId('streak-challenge').textContent).toContain(`Streak Challenge: ${current}/${best}`);
-    expect(screen.getByTestId('streak-current').style.color).toBe(current === 0 ? '#B3B3B3' : '#4C4C4C');
+    expect(screen.getByTestId('streak-current').style.color).toBe(current === 0 ? '#767676' : '#4C4C4C');
     expect(screen.getByTestId('winning-streak-progress').dataset['progress']).toBe(bar);
   });
 

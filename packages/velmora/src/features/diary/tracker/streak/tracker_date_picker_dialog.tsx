@@ -77,10 +77,10 @@ function StreakSummary() {
     <div className={styles.challenge} data-testid="streak-challenge">
       <p className={styles.challengeLine} style={TQFont.regular(14)}>
         <b>{`${LocalStr.kq_130_home_16}: `}</b>
-        <span style={{ color: current === 0 ? '#B3B3B3' : '#4C4C4C' }} data-testid="streak-current">
+        <span style={{ color: current === 0 ? '#767676' : '#4C4C4C' }} data-testid="streak-current">
           {current}
         </span>
-        <span style={{ color: '#B3B3B3' }}>{`/${best}`}</span>
+        <span style={{ color: '#767676' }}>{`/${best}`}</span>
       </p>
       <div style={{ height: 10 }} />
       <WinningStreakProgressBar progress={progress} />

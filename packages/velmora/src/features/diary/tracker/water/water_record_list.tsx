@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { provider, useNotifier, useWatch, useMountedContext } from '@velmora/platform';
 import type { WaterModel } from '@velmora/service_network';
 import { dayKeyOf, LogUtils } from '@velmora/util';
-import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { AppUtils } from '../../../../ground/app_utils';
 import { UserDataService } from '../../../../services/user_data_service';
 import { HomeTrackManager } from '../sport/home_track_manager';
@@ -33,8 +33,17 @@ export const waterIntakeSaverProvider = provider(
 
 function WaterCup({ index, drunk, animated, onTap }: { index: number; drunk: number; animated: boolean; onTap: (index: number) => void }) {
   const kind = waterCupKind(index, drunk);
+  const texts = useVelmoraLocalizations();
   return (
-    <button type="button" className={styles.cup} onClick={() => onTap(index)} data-testid={`water-cup-${index}`} data-kind={kind}>
+    <button
+      type="button"
+      className={styles.cup}
+      aria-label={texts.a11y_water_cup(String(index + 1))}
+      aria-pressed={kind === 'drunk'}
+      onClick={() => onTap(index)}
+      data-testid={`water-cup-${index}`}
+      data-kind={kind}
+    >
       {kind === 'drunk' && animated && index + 1 === drunk ? (
         // One animation view, on the cup just drunk; the other drunk cups show the animation's end, so the
         // player is fetched with the first cup drunk, not with the diary.

@@ -130,7 +130,8 @@ export function HistoryChartCard(props: HistoryChartCardProps) {
           </div>
           <div className={styles.divider} style={{ height: props.dividerHeight ?? PLOT_HEIGHT }} />
           <div ref={view} className={styles.stripBox}>
-            <div ref={strip} className={styles.strip} data-testid="chart-strip">
+            {/* The strip scrolls sideways through the days: a focused strip scrolls by the arrow keys too. */}
+            <div ref={strip} className={styles.strip} role="group" aria-label={props.title} tabIndex={0} data-testid="chart-strip">
               <div className={styles.stripContent} style={{ width }}>
                 <EChart option={option} width={width} height={CHART_HEIGHT} testId="chart-bars" />
               </div>

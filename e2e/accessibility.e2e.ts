@@ -1,0 +1,177 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from './fixtures';
+import { diary, hostBack, settled } from './helpers';
+
+// The main screens and the pop-ups a user opens most, checked against the WCAG 2.1 A and AA rules in both
+// markets, in English and German: no critical or serious finding.
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+interface Exception {
+  /** The axe rule id. */
+  readonly rule: string;
+  /** The CSS selector axe reports for the element. */
+  readonly target: string;
+  /** Why the finding is right as it stands. */
+  readonly reason: string;
+}
+
+/** Findings that are right by design, one element of one rule each. */
+const EXCEPTIONS: readonly Exception[] = [];
+
+interface Finding {
+  readonly screen: string;
+  readonly rule: string;
+  readonly impact: string;
+  readonly target: string;
+}
+
+const RUNS = [
+  { market: 'gp', locale: 'en-US', agree: '' },
+  { market: 'gp', locale: 'de-DE', agree: '' },
+  { market: 'cn', locale: 'en-US', agree: 'Agree and Start Using' },
+  { market: 'cn', locale: 'de-DE', agree: 'Zustimmen und loslegen' },
+] as const;
+
+// A whole screen also has its main landmark and a heading, whatever their findings' weight.
+const SCREEN_RULES = ['landmark-one-main', 'page-has-heading-one'];
+
+/**
+ * The serious and critical findings on what the page shows now, less the exceptions; `within` a pop-up only
+ * its own, else the screen's structure too.
+ */
+async function check(page: Page, screen: string, found: Finding[], within?: string): Promise<void> {
+  await settled(page);
+  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  if (within) builder = builder.include(within);
+  const { violations } = await builder.analyze();
+  if (!within) violations.push(...(await new AxeBuilder({ page }).withRules(SCREEN_RULES).analyze()).violations.map((v) => ({ ...v, impact: 'serious' as const })));
+  for (const violation of violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ');
+      if (EXCEPTIONS.some((e) => e.rule === violation.id && e.target === target)) continue;
+      found.push({ screen, rule: violation.id, impact: violation.impact, target });
+    }
+  }
+}
+
+/** Per screen: how many findings of each rule. */
+function summary(found: readonly Finding[]): Record<string, Record<string, number>> {
+  const counts: Record<string, Record<string, number>> = {};
+  for (const { screen, rule } of found) {
+    const screenCounts = (counts[screen] ??= {});
+    screenCounts[rule] = (screenCounts[rule] ?? 0) + 1;
+  }
+  return counts;
+}
+
+for (const { market, locale, agree } of RUNS) {
+  test(`the main screens and pop-ups have no serious accessibility finding (${market}, ${locale})`, async ({ page }) => {
+    test.setTimeout(180_000);
+    const found: Finding[] = [];
+    const query = `market=${market}&flavor=qa&locale=${locale}&sim_config=use_54_new_detail_page:1`;
+
+    // A new user's first screen: the main market's consent, then the welcome page.
+    await page.goto(`/?${query}`);
+    if (agree) {
+      await expect(page.getByRole('button', { name: agree })).toBeVisible();
+      await check(page, 'consent', found);
+      await page.getByRole('button', { name: agree }).click();
+    }
+    await expect(page.getByTestId('before-login-welcome-page')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await check(page, 'welcome', found);
+
+    // The test user's diary, signed in once for every screen after it.
+    await page.evaluate(() => {
+      localStorage.setItem('velmora:welcome_page_visited', 'true');
+      localStorage.setItem('velmora:home_page_visited', 'true');
+      localStorage.setItem('velmora:hasShowFriendsGuide', 'true');
+    });
+    await page.goto(`/?${query}`);
+    await expect(diary(page)).toBeVisible();
+    await page.evaluate(() => window.velmoraDev!.signInTestUser());
+    await expect(diary(page).getByTestId('tracker-guide-login')).toHaveCount(0);
+    await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+    await expect(diary(page).getByTestId('global-loading')).toHaveCount(0);
+    await check(page, 'diary', found);
+
+    await diary(page).getByTestId('calorie-info').click();
+    await expect(page.getByTestId('target-set-page')).toBeVisible();
+    await check(page, 'my goals', found);
+    await hostBack(page);
+
+    await diary(page).getByTestId('nutrition-card').click();
+    const day = page.getByTestId('day-detail-page');
+    await expect(day).toBeVisible();
+    await check(page, 'day detail', found);
+    await day.getByTestId('meal-food-more').first().click();
+    await page.getByTestId('food-action-delete').click();
+    await expect(page.getByTestId('food-delete-dialog')).toBeVisible();
+    await check(page, 'confirm dialog', found, '[data-testid="food-delete-dialog"]');
+    await page.keyboard.press('Escape');
+    await hostBack(page);
+    await expect(page.getByTestId('food-delete-dialog')).toHaveCount(0);
+    await hostBack(page);
+    await expect(day).toHaveCount(0);
+
+    const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
+    await lunch.scrollIntoViewIfNeeded();
+    await lunch.getByTestId('meal-section-kcal').click();
+    await expect(page.getByTestId('meal-detail-page').getByTestId('food-insight-list')).toBeVisible();
+    await check(page, 'meal detail', found);
+    await hostBack(page);
+
+    await lunch.getByTestId('meal-section-add').click();
+    await expect(page.getByTestId('search-home-page')).toBeVisible();
+    const rows = page.getByTestId('search-result-list').getByTestId('search-food-row');
+    await expect(rows.first()).toBeVisible();
+    await check(page, 'search', found);
+    await page.getByTestId('search-title').click();
+    await expect(page.getByTestId('diet-type-choice')).toBeVisible();
+    await check(page, 'meal-type picker', found, '[data-testid="diet-type-choice"]');
+    await page.getByTestId('diet-type-header').click();
+    await expect(page.getByTestId('diet-type-choice')).toHaveCount(0);
+
+    await rows.first().click();
+    const detail = page.getByTestId('ai-food-detail-page');
+    await expect(detail.getByTestId('food-nutrition-card')).toBeVisible();
+    await check(page, 'food detail', found);
+    await detail.getByTestId('food-portion-box').click();
+    await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
+    await check(page, 'portion sheet', found, '[data-testid="edit-portion-dialog"]');
+    await hostBack(page);
+    await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
+    await hostBack(page);
+    await hostBack(page);
+    await expect(page.getByTestId('search-home-page')).toHaveCount(0);
+
+    const bar = page.getByTestId('main-tab-bar');
+    // The tabs by their index: recipes 1, friends 3 and progress 4 overseas; Me 3 in the main market.
+    const tab = (index: number) => bar.locator(`[data-tab-index="${index}"]`);
+    if (market === 'gp') {
+      await tab(1).click();
+      await expect(page.getByTestId('recipe-page')).toBeVisible();
+      await check(page, 'recipes', found);
+      await tab(3).click();
+      await expect(page.locator('[data-page="SharingPage"]')).toBeVisible();
+      await check(page, 'friends', found);
+    }
+    await tab(market === 'gp' ? 4 : 3).click();
+    const me = page.locator('[data-testid="main-tab-page"][data-tab-type="me"]').getByTestId('me-page');
+    await expect(me).toBeVisible();
+    await check(page, 'progress', found);
+    await me.getByTestId('me-settings').click();
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+    await check(page, 'settings', found);
+
+    // The kit's toast, as the shared gallery shows it.
+    await page.goto(`/dev_gallery?flavor=dev&locale=${locale}`);
+    await page.getByTestId('open-toast').click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await check(page, 'toast', found, '.adm-toast-mask');
+
+    console.log(`${market} ${locale}: ${JSON.stringify(summary(found))}`);
+    expect(found.map((f) => `${f.screen}: ${f.impact} ${f.rule} at ${f.target}`)).toEqual([]);
+  });
+}
