@@ -338,7 +338,11 @@ export async function dragWaterPickerToMore(page: Page): Promise<Locator> {
  * reached only when `leftBehind` holds (the page of the save is gone) and that decision has ended. What is in
  * front is looked at once per try and acted on as seen.
  */
-export async function passAfterSavePage(page: Page, leftBehind: () => Promise<boolean>): Promise<void> {
+export async function passAfterSavePage(
+  page: Page,
+  leftBehind: () => Promise<boolean>,
+  press: (testId: string) => Promise<void> = (testId) => page.getByTestId(testId).click(),
+): Promise<void> {
   const front = async (): Promise<string> => {
     for (const id of ['streak-continue', 'capture-finish-continue']) if (await page.getByTestId(id).isVisible()) return id;
     return (await leftBehind()) && (await diary(page).isVisible()) ? 'diary' : '';
@@ -364,7 +368,7 @@ export async function passAfterSavePage(page: Page, leftBehind: () => Promise<bo
       if ((await front()) === 'diary') return;
       continue;
     }
-    await page.getByTestId(shown).click();
+    await press(shown);
     await expect(page.getByTestId(shown)).toHaveCount(0);
   }
 }

@@ -84,11 +84,13 @@ function loadUiKit(): Promise<UiKit> {
 const TOP: Record<EasyLoadingToastPosition, string> = { top: '20%', center: '50%', bottom: '80%' };
 
 /** The UI kit's toast frame around a box; it fades in when `open` turns true and out when it turns false. */
-function LayerFrame({ kit, open, box, zIndex }: { kit: UiKit; open: boolean; box: LayerBox; zIndex: number }) {
+function LayerFrame({ kit, open, box, zIndex, announced }: { kit: UiKit; open: boolean; box: LayerBox; zIndex: number; announced: boolean }) {
   const { AutoCenter, Mask } = kit;
   const maskStyle = { pointerEvents: box.maskClickable ? 'none' : 'auto', ['--z-index' as string]: String(zIndex), ...box.maskStyle } as CSSProperties;
+  // The kit hides its mask from screen readers; a layer that is read out shows them its box.
+  const reading = announced ? { 'aria-hidden': false } : {};
   return (
-    <Mask visible={open} destroyOnClose opacity={0} disableBodyScroll={!box.maskClickable} style={maskStyle} className={`adm-toast-mask ${box.maskClassName ?? ''}`}>
+    <Mask visible={open} destroyOnClose opacity={0} disableBodyScroll={!box.maskClickable} style={maskStyle} className={`adm-toast-mask ${box.maskClassName ?? ''}`} {...reading}>
       <div className="adm-toast-wrap">
         <div style={{ top: TOP[box.position ?? 'center'] }} className="adm-toast-main adm-toast-main-text">
           <AutoCenter>{box.content}</AutoCenter>
@@ -110,6 +112,8 @@ class FrameLayer implements OverlayLayer {
   constructor(
     private readonly kit: UiKit,
     private readonly zIndex: number,
+    /** A live region on the page from the start, for a layer whose texts are read out. */
+    private readonly region: HTMLElement | null = null,
   ) {}
 
   show(box: LayerBox): void {
@@ -128,11 +132,11 @@ class FrameLayer implements OverlayLayer {
 
   private render(): void {
     if (this.root === null) {
-      const container = document.createElement('div');
-      document.body.appendChild(container);
+      const container = this.region ?? document.createElement('div');
+      if (!container.isConnected) document.body.appendChild(container);
       this.root = createRoot(container);
     }
-    this.root.render(<LayerFrame kit={this.kit} open={this.open} box={this.box} zIndex={this.zIndex} />);
+    this.root.render(<LayerFrame kit={this.kit} open={this.open} box={this.box} zIndex={this.zIndex} announced={this.region !== null} />);
   }
 }
 
@@ -146,9 +150,29 @@ export interface OverlayLayers {
 const LOADING_Z_INDEX = 1000;
 const MESSAGE_Z_INDEX = 1001;
 
+/**
+ * Where toasts and errors are drawn: a polite live region, put on the page with this module, before any text
+ * goes in (a region that comes with its text is not read out).
+ */
+function messageRegion(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const region = document.createElement('div');
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('data-testid', 'toast-announcer');
+  const attach = () => {
+    if (!region.isConnected) document.body.appendChild(region);
+  };
+  if (document.body !== null) attach();
+  else document.addEventListener('DOMContentLoaded', attach, { once: true });
+  return region;
+}
+
+const messages = messageRegion();
+
 let layersModule: Promise<OverlayLayers> | undefined;
 function loadLayers(): Promise<OverlayLayers> {
-  layersModule ??= loadUiKit().then((kit) => ({ loading: new FrameLayer(kit, LOADING_Z_INDEX), message: new FrameLayer(kit, MESSAGE_Z_INDEX) }));
+  layersModule ??= loadUiKit().then((kit) => ({ loading: new FrameLayer(kit, LOADING_Z_INDEX), message: new FrameLayer(kit, MESSAGE_Z_INDEX, messages) }));
   return layersModule;
 }
 

@@ -1,5 +1,5 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import { useState, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { recentPress } from './last_press';
 import type { DialogEntry, Navigator } from './navigator';
 
@@ -12,18 +12,96 @@ const SAME_GESTURE_PX = 24;
 /** A popup that opens this soon after a press was opened by it. */
 const OPENED_BY_PRESS_MS = 1000;
 
-function DialogPopup({ navigator, dialog: d, visible }: { navigator: Navigator; dialog: DialogEntry; visible: boolean }) {
-  const [opening] = useState(() => ({ at: performance.now(), press: recentPress(OPENED_BY_PRESS_MS) }));
+let titles = 0;
+
+/** The element of the first text inside `root`. */
+function firstText(root: HTMLElement): HTMLElement | null {
+  const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) => (node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+  });
+  return texts.nextNode()?.parentElement ?? null;
+}
+
+/**
+ * Tells a screen reader that the popup's body is a modal dialog, named by `label`, else by its first heading,
+ * else by its first text (a dialog's title comes first). The body takes the focus itself (tabindex -1).
+ */
+function markAsDialog(body: HTMLElement, label: string | undefined): void {
+  body.setAttribute('role', 'dialog');
+  body.setAttribute('aria-modal', 'true');
+  body.tabIndex = -1;
+  if (label !== undefined) {
+    body.setAttribute('aria-label', label);
+    return;
+  }
+  const title = body.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]') ?? firstText(body);
+  if (title === null) return;
+  if (title.id === '') title.id = `vm-dialog-title-${++titles}`;
+  body.setAttribute('aria-labelledby', title.id);
+}
+
+/** The popup's body, by the class the layer gives it. */
+function bodyOf(bodyClass: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`.${bodyClass}`);
+}
+
+function DialogPopup({ navigator, dialog: d, visible, isTop }: { navigator: Navigator; dialog: DialogEntry; visible: boolean; isTop: boolean }) {
+  const [opening] = useState(() => ({
+    at: performance.now(),
+    press: recentPress(OPENED_BY_PRESS_MS),
+    // Focus goes back here when the dialog closes.
+    opener: document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null,
+  }));
+  const bodyClass = `vm-dialog-${d.key.replace(/[^\w-]/g, '_')}`;
   const onMaskClick = (event: MouseEvent) => {
     const { press } = opening;
     const sameGesture =
       press !== null && performance.now() - opening.at < SAME_GESTURE_MS && Math.hypot(event.clientX - press.x, event.clientY - press.y) <= SAME_GESTURE_PX;
     if (!sameGesture) navigator.closeDialog(d.key);
   };
+  // Shown: the dialog takes the focus, unless its content already took it (a field that focuses itself). The
+  // UI kit draws the body a frame or more after the popup turns visible.
+  useEffect(() => {
+    if (!visible) return;
+    let frame = 0;
+    let frames = 0;
+    const take = () => {
+      const body = bodyOf(bodyClass);
+      if (body === null || body.getClientRects().length === 0) {
+        if (++frames < 120) frame = requestAnimationFrame(take);
+        return;
+      }
+      markAsDialog(body, d.label);
+      if (!body.contains(document.activeElement)) body.focus({ preventScroll: true });
+    };
+    frame = requestAnimationFrame(take);
+    return () => cancelAnimationFrame(frame);
+  }, [visible, bodyClass, d.label]);
+  // Escape closes the top dialog where a tap on its mask does.
+  useEffect(() => {
+    if (!isTop || !d.maskClosable) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      navigator.closeDialog(d.key);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isTop, d.maskClosable, d.key, navigator]);
+  // Closed: the focus goes back to the control that opened it, if it is still there and nothing else took it.
+  useEffect(() => {
+    const { opener } = opening;
+    return () => {
+      const active = document.activeElement;
+      const focusLeft = active === null || active === document.body || !active.isConnected || bodyOf(bodyClass)?.contains(active) === true;
+      if (opener?.isConnected && focusLeft) opener.focus({ preventScroll: true });
+    };
+  }, [opening, bodyClass]);
   const props = {
     visible,
     onMaskClick: d.maskClosable ? onMaskClick : undefined,
     bodyStyle: d.bodyStyle,
+    bodyClassName: bodyClass,
     style: d.style,
     className: d.className,
     children: d.node,
@@ -45,5 +123,6 @@ export default function DialogLayer({
   dialogs: readonly DialogEntry[];
   topKey: string;
 }) {
-  return dialogs.map((d) => <DialogPopup key={d.key} navigator={navigator} dialog={d} visible={d.owner === topKey} />);
+  const top = dialogs.findLast((d) => d.owner === topKey);
+  return dialogs.map((d) => <DialogPopup key={d.key} navigator={navigator} dialog={d} visible={d.owner === topKey} isTop={d === top} />);
 }

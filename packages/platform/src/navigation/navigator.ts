@@ -39,6 +39,8 @@ export interface DialogOptions {
   className?: string;
   /** A bottom sheet closes with no result on a downward swipe (default false). */
   closeOnSwipe?: boolean;
+  /** The dialog's name for a screen reader; its first heading, else its first text, when absent. */
+  label?: string;
 }
 
 /** An open dialog or bottom sheet, drawn by the navigator's overlay host. */
@@ -54,6 +56,7 @@ export interface DialogEntry {
   readonly style: CSSProperties | undefined;
   readonly className: string | undefined;
   readonly closeOnSwipe: boolean;
+  readonly label: string | undefined;
 }
 
 type Resolve = (value: unknown) => void;
@@ -317,6 +320,7 @@ export class Navigator {
         style: options.style,
         className: options.className,
         closeOnSwipe: options.closeOnSwipe ?? false,
+        label: options.label,
       };
       this.openDialogs = [...this.openDialogs, dialog];
       this.notify();

@@ -4,18 +4,21 @@ import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { trackKeyboardNavigation } from './focus_modality';
 import { followReducedMotion } from './motion';
 
 let installed = false;
 
 /**
  * Lets the UI kit's imperative APIs (Toast, Dialog, Modal) render under React 19; without this they
- * render nothing; its springs honour the system's reduced-motion setting. Safe to call more than once.
+ * render nothing; its springs honour the system's reduced-motion setting, and a keyboard user's text field
+ * shows its focus. Safe to call more than once.
  */
 export function setupUiKit(): void {
   if (installed) return;
   installed = true;
   followReducedMotion();
+  trackKeyboardNavigation();
   unstableSetRender((node: ReactElement, container: Element | DocumentFragment) => {
     const host = container as Element & { __vmRoot?: ReturnType<typeof createRoot> };
     const root = host.__vmRoot ?? createRoot(host);

@@ -93,8 +93,8 @@ export function AddedFoodPlate({ foods, dietType, target, ratio, total, expanded
   );
 
   const strip = (
-    <div className={styles.strip} onClick={() => onExpand(true)} data-testid="plate-strip">
-      <div className={styles.pictures} style={{ width: 14 + 28 * Math.min(foods.length, STRIP_PICTURES + 1) + 8 }}>
+    <button type="button" className={styles.strip} onClick={() => onExpand(true)} data-testid="plate-strip">
+      <span className={styles.pictures} style={{ width: 14 + 28 * Math.min(foods.length, STRIP_PICTURES + 1) + 8 }}>
         {foods.slice(0, STRIP_PICTURES).map((food, i) => (
           <span key={i} className={styles.stripPic} style={{ left: 14 + 28 * i }}>
             <FoodPicture food={food} />
@@ -107,12 +107,12 @@ export function AddedFoodPlate({ foods, dietType, target, ratio, total, expanded
             <i />
           </span>
         )}
-      </div>
+      </span>
       <span className={styles.toggle}>
         {StringConstant.key_text_more}
         <span className={`${styles.arrow} ${styles.arrowUp}`} />
       </span>
-    </div>
+    </button>
   );
 
   const onPointerDown = (event: PointerEvent) => {
@@ -154,13 +154,13 @@ export function AddedFoodPlate({ foods, dietType, target, ratio, total, expanded
               <div className={styles.list} data-testid="plate-list">
                 {foods.map(row)}
               </div>
-              <div className={styles.strip} onClick={() => onExpand(false)} data-testid="plate-less">
+              <button type="button" className={styles.strip} onClick={() => onExpand(false)} data-testid="plate-less">
                 <span />
                 <span className={styles.toggle}>
                   {StringConstant.key_text_less}
                   <span className={`${styles.arrow} ${styles.arrowDown}`} />
                 </span>
-              </div>
+              </button>
             </>
           ) : several ? (
             strip

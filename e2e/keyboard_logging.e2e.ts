@@ -1,0 +1,96 @@
+import { expect, test, type Page } from './fixtures';
+import { asReturningUser, diary, openDiaryAsTestUser, passAfterSavePage, settled } from './helpers';
+
+// A food logged with the keyboard alone, each control reached with Tab and pressed with Enter, the focus
+// always in sight.
+test.beforeEach(({ page }) => asReturningUser(page));
+
+/** The test id of the focused element (or of the nearest box around it that has one). */
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+
+/** Whether the focus shows: an outline on the focused control. */
+const focusShows = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const style = getComputedStyle(el);
+    return el.matches(':focus-visible') && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+  });
+
+/** Tab until the focus is on the control `testId` (inside `within`, when given), where it shows; fails after `max` presses. */
+async function tabTo(page: Page, testId: string, within?: string, max = 120): Promise<void> {
+  for (let press = 0; press < max; press++) {
+    await page.keyboard.press('Tab');
+    const here = await page.evaluate(
+      ([id, box]) => {
+        const el = document.activeElement;
+        if (el === null || el.getAttribute('data-testid') !== id) return false;
+        return box === null || el.closest(`[data-testid="${box}"]`) !== null;
+      },
+      [testId, within ?? null] as const,
+    );
+    if (!here) continue;
+    expect(await focusShows(page), `the focus on ${testId} shows`).toBe(true);
+    return;
+  }
+  throw new Error(`Tab never reached ${testId}${within ? ` in ${within}` : ''} (the focus is on ${await focused(page)})`);
+}
+
+const lunch = (page: Page) => diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
+
+test('from the diary to a logged lunch with the keyboard alone', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await settled(page);
+  const before = await lunch(page).getByTestId('meal-section-kcal').textContent();
+
+  // The lunch's "+" opens the search.
+  await tabTo(page, 'meal-section-add');
+  expect(await page.evaluate(() => document.activeElement?.closest('[data-meal]')?.getAttribute('data-meal'))).toBe('breakfast');
+  while ((await page.evaluate(() => document.activeElement?.closest('[data-meal]')?.getAttribute('data-meal'))) !== 'lunch') await tabTo(page, 'meal-section-add');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-home-page')).toBeVisible();
+  await settled(page);
+
+  // A food by name.
+  await tabTo(page, 'search-input');
+  await page.keyboard.type('apple');
+  const rows = page.getByTestId('search-result-list').getByTestId('search-food-row');
+  await expect(rows.first().getByTestId('search-food-name')).toHaveText(/^apple/i);
+  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+
+  // Its "+" opens the portion; the portion is typed in and saved.
+  await tabTo(page, 'search-food-add', 'search-result-list');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
+  await settled(page);
+  await tabTo(page, 'tab-decimal');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'amount-input');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('2');
+  await tabTo(page, 'edit-portion-save');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
+
+  // The plate opens to its list and closes again.
+  const plate = page.getByTestId('search-plate');
+  await tabTo(page, 'plate-strip');
+  await page.keyboard.press('Enter');
+  await expect(plate.getByTestId('plate-list')).toBeVisible();
+  await expect(plate.getByTestId('plate-food-name').filter({ hasText: /^apple/i })).toHaveCount(1);
+  await tabTo(page, 'plate-less');
+  await page.keyboard.press(' ');
+  await expect(plate.getByTestId('plate-list')).toHaveCount(0);
+
+  // Done on the plate: back on the diary, where lunch counts the apple.
+  await tabTo(page, 'plate-done');
+  await page.keyboard.press('Enter');
+  await passAfterSavePage(
+    page,
+    async () => (await page.getByTestId('search-home-page').count()) === 0,
+    async (testId) => {
+      await tabTo(page, testId);
+      await page.keyboard.press('Enter');
+    },
+  );
+  await expect(lunch(page).getByTestId('meal-section-kcal')).not.toHaveText(before ?? '');
+});
