@@ -173,6 +173,7 @@ export { FoodAllergenState, FoodAllergenViewModel, foodAllergenViewModelProvider
 export { FittedText, FoodServingStepRow, MEAL_NAME_STYLE, wholeServingPortionItem } from './scan_result/view/food_serving_step_row';
 export type { FoodServingStepRowProps } from './scan_result/view/food_serving_step_row';
 export { editCaloriesDialog, showRenameDialog } from './scan_result/text_input_sheet';
+export { setKcal } from './scan_result/api/scan_result_api';
 export { TQSlidable, TQSlidableController, trackOffsetOf, useEnclosingSlidable, useSlidableController } from './meal_diet/tq_slidable';
 export type { SlidablePane, TQSlidableProps } from './meal_diet/tq_slidable';
 export { TQSlidableAction } from './meal_diet/tq_slidable_action';

@@ -3,7 +3,7 @@
 import { queryProvider } from '@velmora/platform/query';
 import { LogUtils, errorText } from '@velmora/util';
 import { buildRecipeDetailModel, type TQFoodDetailModel } from '@velmora/velmora_models';
-import { TQApiRecipes } from './api/tq_api_recipes';
+import { TQApiRecipes } from '@velmora/service_network';
 import { RecipeDetailCacheService } from './cache/recipe_detail_cache_service';
 import type { RecipeDetailParams } from './models/recipe_detail_args';
 

@@ -162,6 +162,20 @@ describe('follow', () => {
   });
 });
 
+describe('kept copies that fail', () => {
+  it('answer as no copy when they cannot be read, and a copy that cannot be written still leaves the answer', async () => {
+    const persisted = {
+      read: () => Promise.reject(new Error('unreadable')),
+      write: () => Promise.reject(new Error('disk full')),
+      held: async () => [],
+      remove: async () => {},
+      refetch: true,
+    };
+    const day = queryProvider.family({ key: (d: string) => ['kept', d], fetch: async (d: string) => `server ${d}`, staleMs: Infinity, persisted });
+    expect(await day.fetch('a')).toBe('server a');
+  });
+});
+
 describe('follow past cancellations', () => {
   it('asks again when a broader reload cancelled the fetch an invalidation started', async () => {
     const server = gate<string>();

@@ -206,9 +206,13 @@ function queryFamily<A, T>(definition: QueryDefinition<A, T>): QueryFamily<A, T>
         heard = snapshot;
         listener(snapshot);
       };
+      let fetching = false;
       const unsubscribe = observer.subscribe((result) => {
-        // A reload cancelled by another (a broader key's) went back to the answer it replaced: ask again.
-        if (result.status === 'success' && !result.isFetching && observer.getCurrentQuery().state.isInvalidated) void observer.refetch({ cancelRefetch: false }).catch(() => undefined);
+        // A reload cancelled by another (a broader key's) went back to the answer it replaced, still stale: ask
+        // again. Answers only marked stale (no fetch ran) stay as they are.
+        const cancelled = fetching && !result.isFetching && result.status === 'success' && observer.getCurrentQuery().state.isInvalidated;
+        fetching = result.isFetching;
+        if (cancelled) void observer.refetch({ cancelRefetch: false }).catch(() => undefined);
         hear(snapshotOf(result));
       });
       hear(snapshotOf(observer.getCurrentResult()));

@@ -62,8 +62,8 @@ export class TQApiRecipes {
   }
 
   /** A recipe's detail as the server sent it; the detail page reads it. */
-  static async getRecipeDetail(foodId: number): Promise<JsonObject> {
-    const data = await BaseApi.post('/v1/data_source/recipe/detail', { data: { food_id: foodId, food_type: RECIPE_FOOD_TYPE } });
+  static async getRecipeDetail(foodId: number, foodType: number = RECIPE_FOOD_TYPE): Promise<JsonObject> {
+    const data = await BaseApi.post('/v1/data_source/recipe/detail', { data: { food_id: foodId, food_type: foodType } });
     LogUtils.d(TAG, `getRecipeDetail: ${JSON.stringify(data)}`);
     return data as JsonObject;
   }

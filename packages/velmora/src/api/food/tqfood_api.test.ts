@@ -8,6 +8,7 @@ import { simServer } from '@velmora/sim_server/node';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../test_support/sim_network';
 import { fetchTQFoodDetail, tqFoodDetailArgs } from '../../queries/food_detail';
 import { TqfoodApi } from './tqfood_api';
+import { setKcal } from '@velmora/misc';
 
 // What each call sent, by path.
 let sent: Record<string, unknown>;
@@ -75,8 +76,8 @@ describe('TqfoodApi', () => {
     expect((await api.getFoodDetailBatch(list)).foodList).toEqual([]);
   });
 
-  it('sends a calorie correction and reads the adjusted food', async () => {
-    const food = await api.setKcal({ mealFoodId: 31, kcal: -50, fat: -1.5, carbs: -4, protein: -2 });
+  it('sends a calorie correction through the scan result\'s client and reads the adjusted food', async () => {
+    const food = await setKcal({ mealFoodId: 31, customKcal: -50, customFat: -1.5, customCarbs: -4, customProtein: -2 });
     expect(await bodyOf('/v1/data_source/meal_food/set_kcal')).toEqual({ meal_food_id: 31, custom_kcal: -50, custom_fat: -1.5, custom_carbs: -4, custom_protein: -2 });
     expect([food.foodId, food.kcal]).toEqual([31, -50]);
   });

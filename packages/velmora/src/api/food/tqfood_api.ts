@@ -1,8 +1,8 @@
-// The diet pages' food detail client (one food's detail is the shared query of every page): several at once, a calorie correction of a
-// recognised meal's food, and a feedback report on a food's data.
+// The diet pages' food detail client (one food's detail is the shared query of every page): several at once,
+// and a feedback report on a food's data. The calorie correction's client is the scan result's.
 import { BaseApi } from '@velmora/app_network';
 import { LogUtils, errorText } from '@velmora/util';
-import { DecodeError, FoodDetailItem, isJsonObject } from '@velmora/velmora_models';
+import { DecodeError, isJsonObject } from '@velmora/velmora_models';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 
 const TAG = 'TqfoodApi';
@@ -35,20 +35,6 @@ export class TqfoodApi {
   async getFoodDetailBatch(foodList: readonly Readonly<Record<string, number | null>>[], signal?: AbortSignal): Promise<TQFoodDetailBatchModel> {
     const data = await BaseApi.post('/v1/data_source/detail_batch', { data: { food_list: foodList }, signal });
     return TQFoodDetailBatchModel.fromJson(data);
-  }
-
-  /** Corrects a recognised meal's food by the given differences; answers the adjusted food item. */
-  async setKcal(values: SetKcalValues): Promise<FoodDetailItem> {
-    const data = await BaseApi.post('/v1/data_source/meal_food/set_kcal', {
-      data: {
-        meal_food_id: values.mealFoodId,
-        custom_kcal: values.kcal,
-        custom_fat: values.fat,
-        custom_carbs: values.carbs,
-        custom_protein: values.protein,
-      },
-    });
-    return FoodDetailItem.fromJson(data);
   }
 
   /** True when the server took the report; every failure is logged and answered false. */

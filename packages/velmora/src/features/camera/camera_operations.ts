@@ -2,7 +2,8 @@
 // once per photo), a calorie correction of a recognised food, and a report on a scan.
 import { runOperation } from '@velmora/common';
 import { TQAIApi } from '../../api/photo/tq_ai_api';
-import { TqfoodApi, type SetKcalValues } from '../../api/food/tqfood_api';
+import type { SetKcalValues } from '../../api/food/tqfood_api';
+import { setKcal } from '@velmora/misc';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 
 /** What a scan asks the server, in its order. */
@@ -15,7 +16,7 @@ export function cameraRequests(): CameraRequests {
 
 /** Corrects a recognised meal's food by the given differences; answers the adjusted food item. */
 export function setKcalRequest(values: SetKcalValues): Promise<FoodDetailItem> {
-  return new TqfoodApi().setKcal(values);
+  return setKcal({ mealFoodId: values.mealFoodId, customKcal: values.kcal, customFat: values.fat, customCarbs: values.carbs, customProtein: values.protein });
 }
 
 /** Sends a report on a scan; true when the server took it (a failure is logged and answered false). */

@@ -137,7 +137,11 @@ export function diaryDayChanged(day: string): Promise<void> {
   return invalidateQueries(foodWriteKeys(diaryUserId(), [day]));
 }
 
-/** Tells the server a sign-in went through a login gate; nobody waits for it or reads its answer. */
-export function sendOpenLog(): void {
-  BaseApi.get('/v1/account/open/log').catch((error: unknown) => LogUtils.w('TrackerLoginGate', `/v1/account/open/log failed: ${String(error)}`));
+/**
+ * "/v1/account/open/log": the app was opened, or a sign-in went through a login gate. Nobody waits for the
+ * answer or acts on a failure (it is only logged, under `tag`); never fails.
+ */
+export async function sendOpenLog(tag = 'TrackerLoginGate'): Promise<void> {
+  const result = await runOperation({ name: 'openLog', request: () => BaseApi.get('/v1/account/open/log'), catchAll: true });
+  if (!result.ok) LogUtils.w(tag, `/v1/account/open/log failed: ${String(result.error)}`);
 }

@@ -104,7 +104,7 @@ export async function checkAndLogin(
     return;
   }
   if (await toLogin(context, loginFromType)) {
-    sendOpenLog();
+    void sendOpenLog();
     callback(true);
   }
 }
@@ -119,7 +119,7 @@ export async function checkGuestAndLogin(
     return;
   }
   if (await toLogin(context, loginFromType)) {
-    sendOpenLog();
+    void sendOpenLog();
     onLogin?.(true);
   }
 }
