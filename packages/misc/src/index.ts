@@ -194,8 +194,8 @@ export type { DayDetailQueryArgs, DayDetailReads } from './day_data/day_detail_q
 export { rateDayReport } from './day_data/day_detail_operations';
 export { deleteLoggedFood, updateLoggedFood } from './food/food_operations';
 export { freshDiaryRead } from './session/misc_user';
-export { DayDetailCacheService } from './day_detail/cache/day_detail_cache_service';
-export type { DayDetailCacheData } from './day_detail/cache/day_detail_cache_service';
+export { DayDetailCacheService } from './day_data/day_detail_cache_service';
+export type { DayDetailCacheData } from './day_data/day_detail_cache_service';
 export { _buildMealFoodItem, _getDisplayUnitForFood, buildMealDietListData, systemLocale } from './day_detail/day_detail_meal_data_builder';
 export { DayDetailTrackerUtils } from './day_data/day_detail_tracker_utils';
 export { DayDetailState, DayDetailViewModel, dayDetailViewModelProvider } from './day_detail/viewmodel/day_detail_view_model';

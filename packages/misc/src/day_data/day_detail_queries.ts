@@ -6,8 +6,8 @@ import { BaseApi } from '@velmora/app_network';
 import { diaryDayKey } from '@velmora/common';
 import { queryProvider, type PersistedAnswers, type QueryKey, type QuerySnapshot } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
-import { DayDetailCacheService, type DayDetailCacheData } from '../day_detail/cache/day_detail_cache_service';
-import { drawUserIcons } from '../day_detail/utils/user_icons';
+import { DayDetailCacheService, type DayDetailCacheData } from './day_detail_cache_service';
+import { drawUserIcons } from './user_icons';
 import { miscUserId } from '../session/misc_user';
 import { DayDetailData, DayReportModel } from './day_detail_models';
 

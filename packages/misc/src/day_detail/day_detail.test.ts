@@ -10,7 +10,7 @@ import { HiveManager } from '@velmora/foundation';
 import { createMemoryBox } from '@velmora/platform';
 import { DayDetailApi } from '../day_data/day_detail_queries';
 import { queriedDayDetail } from '../day_data/queried_day_detail';
-import { DayDetailCacheService } from './cache/day_detail_cache_service';
+import { DayDetailCacheService } from '../day_data/day_detail_cache_service';
 import { buildMealDietListData } from './day_detail_meal_data_builder';
 import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportStatus, DayMealFoodModel, DayReportModel, FoodGroupModel, NO_TRACK_PARAMS } from '../day_data/day_detail_models';
 import { DayDetailTrackerUtils } from '../day_data/day_detail_tracker_utils';

@@ -17,7 +17,7 @@ import type { DayDetailReads } from '../../day_data/day_detail_queries';
 import { queriedDayDetail } from '../../day_data/queried_day_detail';
 import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData, type DayMealFoodModel, type DayReportModel } from '../../day_data/day_detail_models';
 import { DayDetailTrackerUtils, type TrackedFood } from '../../day_data/day_detail_tracker_utils';
-import { drawUserIcons } from '../utils/user_icons';
+import { drawUserIcons } from '../../day_data/user_icons';
 import {
   dayFoodPageOf,
   foodDetailArgsOf,
