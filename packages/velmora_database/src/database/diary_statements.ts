@@ -2,7 +2,8 @@
 // transactions: typed selects into row records, checked inserts and updates, deletes, batches, transactions
 // and raw statements. Every value is a bound parameter.
 import type { Kysely } from 'kysely';
-import type { SqlExecutor, SqliteDatabase, SqliteTransaction, SqlResult, SqlValue } from '@velmora/platform';
+import { DeleteQuery as DeleteStatement, SelectQuery, UpdateQuery as UpdateStatement, insertStatement } from '@velmora/platform';
+import type { SqlExecutor, SqliteDatabase, SqliteTransaction, SqlResult, SqlValue, Statement } from '@velmora/platform';
 import { DiaryDataError } from '../tables/diary_data_error';
 import type { AnyDiaryTable, CompanionOf, DiaryDB, NameOf, RecordOf } from '../tables/diary_schema';
 import {
@@ -12,8 +13,6 @@ import {
   macroPlanTable,
   sportTypesTable,
 } from '../tables/diary_schema';
-import { DeleteQuery as DeleteStatement, SelectQuery, UpdateQuery as UpdateStatement, insertStatement } from './diary_sql';
-import type { Statement } from './diary_sql';
 
 /** The column names of a table object. */
 type ColumnOf<T extends AnyDiaryTable> = keyof DiaryDB[NameOf<T>] & string;

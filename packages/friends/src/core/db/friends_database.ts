@@ -1,9 +1,8 @@
 // The signed-in user's friend message store: one SQLite file per user, "support/<uid>/friends.sqlite".
 // All store work — opening, switching, closing, every read and write — runs through one queue, so a
 // statement never lands in the file of a user other than the one signed in when it runs.
-import { getUserVersion, openSqliteDatabase, setUserVersion, type SqlValue, type SqliteDatabase } from '@velmora/platform';
+import { SelectQuery, UpdateQuery, getUserVersion, openSqliteDatabase, setUserVersion, type SqlValue, type SqliteDatabase, type Statement } from '@velmora/platform';
 import { AsyncLock, LogUtils, errorText } from '@velmora/util';
-import type { Kysely } from 'kysely';
 import type { FriendMessageData } from '../../host_interface/friend_message_data';
 import { friendModule } from '../../friends_host';
 import { Message } from './message';
@@ -63,7 +62,6 @@ interface FriendsDB {
 interface OpenStore {
   readonly uid: string;
   readonly db: SqliteDatabase;
-  readonly query: Kysely<FriendsDB>;
 }
 
 /** A signed-in user's id: decimal digits only, so that it is always a safe folder name. */
@@ -197,10 +195,8 @@ export class FriendsDatabase {
     }
     // A failed repair leaves the store unopened: the next statement repairs again.
     await migrate(db);
-    // The query builder's code is loaded with the store's first statement, not with the app's first screen.
-    const { createKysely } = await import('./friends_query_builder');
     this.currentUid = uid;
-    this.opened = { uid, db, query: createKysely<FriendsDB>(db) };
+    this.opened = { uid, db };
     return this.opened;
   }
 
@@ -388,11 +384,7 @@ export class FriendsDatabase {
         const limit = latest.updateTime;
         LogUtils.i(TAG, `markAllMessageAsRead: beforeTime=${limit}`);
         friendModule().clearFriendsUnreadStatus(latest.msgId);
-        await store.query
-          .updateTable('friend_message')
-          .set({ read_status: 0, update_time: Date.now() })
-          .where('update_time', '<=', limit)
-          .execute();
+        await run(store, new UpdateQuery<MessageColumn>(FRIEND_MESSAGE_TABLE, { read_status: 0, update_time: Date.now() }).where('update_time', '<=', limit).compile());
         LogUtils.i(TAG, `✅ 标记所有消息为已读成功: latestTime=${limit}`);
       } catch (error) {
         LogUtils.e(TAG, `❌ 标记所有消息为已读失败: ${errorText(error)}`);
@@ -429,7 +421,7 @@ export class FriendsDatabase {
           LogUtils.w(TAG, '⚠️ 标记消息已读: 未找到消息');
           return;
         }
-        await store.query.updateTable('friend_message').set({ read_status: 0 }).where('id', 'in', ids).execute();
+        await run(store, new UpdateQuery<MessageColumn>(FRIEND_MESSAGE_TABLE, { read_status: 0 }).where('id', 'in', ids).compile());
         friendModule().updateMessagesReaded(rows);
       } catch (error) {
         LogUtils.e(TAG, `❌ 标记消息已读失败: ${errorText(error)}`);
@@ -531,15 +523,16 @@ async function upgrade(db: SqliteDatabase, from: number): Promise<void> {
   }
 }
 
-function baseSelect(store: OpenStore) {
-  return store.query.selectFrom('friend_message').selectAll();
+type MessageColumn = keyof FriendsDB['friend_message'] & string;
+type RowQuery = SelectQuery<MessageColumn>;
+
+function run(store: OpenStore, statement: Statement) {
+  return store.db.execute(statement.sql, statement.parameters);
 }
 
-type RowQuery = ReturnType<typeof baseSelect>;
-
 async function selectRows(store: OpenStore, shape: (query: RowQuery) => RowQuery): Promise<FriendMessageData[]> {
-  const rows = await shape(baseSelect(store)).execute();
-  return rows.map((row) => friendMessageDataOf(row as unknown as Record<string, unknown>));
+  const { rows } = await run(store, shape(new SelectQuery<MessageColumn>(FRIEND_MESSAGE_TABLE)).compile());
+  return rows.map((row) => friendMessageDataOf(row));
 }
 
 /** Replaces rows by id in one transaction; a row that fails is only a warning. Tells the host each new ext. */

@@ -1,8 +1,7 @@
-// The statements of the diary's tables as plain SQL texts with bound parameters: selects of whole rows,
-// inserts, updates and deletes, narrowed by column conditions and ordered by columns. Names come only from
-// the table declarations (the row check holds every written column against them) and from the callers'
-// column arguments, which the types limit to the table's columns; every value is a bound parameter.
-import type { SqlValue } from '@velmora/platform';
+// Statements of a table as plain SQL texts with bound parameters: selects of whole rows, inserts, updates
+// and deletes, narrowed by column conditions and ordered by columns. Names are plain lower-case words (the
+// callers' types limit them to the table's columns); every value is a bound parameter.
+import type { SqlValue } from './types';
 
 /** A comparison of a column with a bound value ('in': with a list of them; 'is' / 'is not': also with null). */
 export type SqlComparison = '=' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'is' | 'is not';

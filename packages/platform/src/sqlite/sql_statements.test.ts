@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DeleteQuery, SelectQuery, UpdateQuery, insertStatement, type Statement } from './diary_sql';
+import { DeleteQuery, SelectQuery, UpdateQuery, insertStatement, type Statement } from './sql_statements';
 
-describe('the diary statements as SQL texts', () => {
+describe('statements as SQL texts', () => {
   it.each<[string, () => Statement, string, unknown[]]>([
     ['a whole table', () => new SelectQuery('daily_infos').compile(), 'select * from "daily_infos"', []],
     [
