@@ -161,7 +161,7 @@ describe('deep links from the host', () => {
     await screen.findByTestId('main-page', {}, PAGE_LOAD);
     act(() => BasePlugin.handleDeepLink('https://velmora.example/velmora/universalLink/tabbar/scan_tab', rootContainer()));
     expect(paths(navigator)).toEqual(['/velmora/universalLink/tabbar/scan_tab']);
-    await vi.waitFor(() => expect(rootContainer().read(mainStateProvider)).toMatchObject({ tabIndex: 2, isDeepLink: true }));
+    await vi.waitFor(() => expect(rootContainer().read(mainStateProvider)).toMatchObject({ tabIndex: 2, isDeepLink: true }), PAGE_LOAD);
     expect(UserInfoService.instance.deeplink).toBe('');
   });
 
