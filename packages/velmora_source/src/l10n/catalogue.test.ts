@@ -70,8 +70,8 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,194 keys, 49 of them methods', () => {
-    expect(englishKeys).toHaveLength(1194);
+  it('holds 1,195 keys, 49 of them methods', () => {
+    expect(englishKeys).toHaveLength(1195);
     expect(methodKeys).toHaveLength(49);
   });
 
