@@ -171,7 +171,6 @@ for (const { market, locale, agree } of RUNS) {
     await expect(page.locator('.adm-toast-main')).toBeVisible();
     await check(page, 'toast', found, '.adm-toast-mask');
 
-    console.log(`${market} ${locale}: ${JSON.stringify(summary(found))}`);
-    expect(found.map((f) => `${f.screen}: ${f.impact} ${f.rule} at ${f.target}`)).toEqual([]);
+    expect(found.map((f) => `${f.screen}: ${f.impact} ${f.rule} at ${f.target}`), `per screen: ${JSON.stringify(summary(found))}`).toEqual([]);
   });
 }

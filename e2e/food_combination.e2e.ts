@@ -35,7 +35,7 @@ test('the older photo result: delete a food, pick dinner, save; the diary shows 
   expect(await horizontalOverflow(page)).toBe(0);
   // The name starts 16 px in, as the card does, and "+" ends 16 px from the edge.
   const name = (await resultPage(page).getByTestId('meal-name').boundingBox())!;
-  const plus = (await resultPage(page).getByRole('button', { name: 'plus' }).boundingBox())!;
+  const plus = (await resultPage(page).getByRole('button', { name: 'Increase' }).boundingBox())!;
   expect([Math.round(name.x), Math.round(page.viewportSize()!.width - plus.x - plus.width)]).toEqual([16, 16]);
   // The white meal trigger sits on a dark pill, readable over a bright photo.
   const backing = await resultPage(page).getByTestId('meal-trigger').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -190,7 +190,7 @@ test('the older photo result edits: a food\'s portion, the calories, a food from
   await expect(resultPage(page).getByTestId('meal-name')).toContainText('Sunday bowl');
   await expect(resultPage(page).getByTestId('food-grid')).toBeVisible();
   await screen(page, 'food_combination_reopened');
-  await resultPage(page).getByRole('button', { name: 'plus' }).click();
+  await resultPage(page).getByRole('button', { name: 'Increase' }).click();
   expect(await hostBack(page)).toBe(true);
   const confirm = page.getByTestId('leave-confirm-dialog');
   await expect(confirm).toBeVisible();

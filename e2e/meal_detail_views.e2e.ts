@@ -3,6 +3,9 @@ import { horizontalOverflow, screen, settled } from './helpers';
 
 // The meal detail module's views in the developer gallery: the radar card turns over to its criteria and back,
 // and nothing is wider than the phone, in English and in German.
+// The close button's name in each language.
+const CLOSE: Record<string, string> = { 'en-US': 'Close', 'de-DE': 'Schließen' };
+
 for (const locale of ['en-US', 'de-DE']) {
   test(`the meal radar card, its criteria, the expand button and the skeleton in ${locale}`, async ({ page }) => {
     await page.goto(`/dev_gallery?flavor=dev&locale=${locale}`);
@@ -26,7 +29,7 @@ for (const locale of ['en-US', 'de-DE']) {
     await expect(section.getByTestId('radar-intro')).toBeVisible();
     await settled(page);
     await screen(page, `meal_radar_intro_${locale}`);
-    await section.getByTestId('radar-intro').getByLabel('close').click();
+    await section.getByTestId('radar-intro').getByRole('button', { name: CLOSE[locale] }).click();
     await expect(section.getByTestId('radar-card')).toBeVisible();
 
     const expand = section.getByTestId('nutrition-expand');

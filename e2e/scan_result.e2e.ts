@@ -21,10 +21,10 @@ test('the scan result shows the meal, steps its serving, renames it and sets its
   await screen(page, 'scan_result_open');
   expect(await horizontalOverflow(page)).toBe(0);
 
-  await result.getByRole('button', { name: 'plus' }).click();
+  await result.getByRole('button', { name: 'Increase' }).click();
   await expect(page.getByTestId('whole-serving')).toHaveText('1.5');
   await expect(card.getByTestId('card-kcal')).not.toHaveText(kcalAtOne);
-  await result.getByRole('button', { name: 'minus' }).click();
+  await result.getByRole('button', { name: 'Decrease' }).click();
   await expect(page.getByTestId('whole-serving')).toHaveText('1');
   await expect(card.getByTestId('card-kcal')).toHaveText(kcalAtOne);
 
@@ -67,7 +67,7 @@ test('after a calorie edit the list shows the adjustment as a row of its own: th
   expect(await listKcal(page)).toBe(400);
 
   const rows = page.getByTestId('food-list-row');
-  await rows.first().getByRole('button', { name: 'more' }).click();
+  await rows.first().getByRole('button', { name: 'More', exact: true }).click();
   await page.getByTestId('food-action-edit').click();
   await confirmPortionDialog(page, '250');
   await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
@@ -78,7 +78,7 @@ test('after a calorie edit the list shows the adjustment as a row of its own: th
   await screen(page, 'scan_result_adjustment_row');
   expect(await horizontalOverflow(page)).toBe(0);
 
-  await rows.nth(1).getByRole('button', { name: 'more' }).click();
+  await rows.nth(1).getByRole('button', { name: 'More', exact: true }).click();
   await page.getByTestId('food-action-delete').click();
   await page.getByTestId('food-delete-dialog').getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(rows).toHaveCount(2);

@@ -79,7 +79,7 @@ test('"Insights for You": the cards, a like and a dislike kept by the server, a 
 
   // A changed serving offers the refresh; a tap brings a new answer.
   const before = (await served(page)).requests;
-  await page.getByTestId('ai-scan-result-page').getByRole('button', { name: 'plus' }).click();
+  await page.getByTestId('ai-scan-result-page').getByRole('button', { name: 'Increase' }).click();
   const refresh = area.getByTestId('suggestion-refresh');
   await refresh.scrollIntoViewIfNeeded();
   await expect(refresh).toContainText('You just made edits. Tap here to update.');

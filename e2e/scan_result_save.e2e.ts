@@ -56,7 +56,7 @@ test('edit the photographed meal\'s foods, keep it through a refused insert, log
   await expect(rows.first()).toContainText(', 200 ');
 
   // Delete the second through its more button.
-  await rows.nth(1).getByRole('button', { name: 'more' }).click();
+  await rows.nth(1).getByRole('button', { name: 'More', exact: true }).click();
   await page.getByTestId('food-action-delete').click();
   const deleteDialog = page.getByTestId('food-delete-dialog');
   await expect(deleteDialog).toContainText('Do you want to delete this food?');
@@ -98,7 +98,7 @@ test('edit the photographed meal\'s foods, keep it through a refused insert, log
   await row.getByTestId('meal-item-row').click();
   await expect(result).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('scan-result-save')).toHaveText('Done');
-  await result.getByRole('button', { name: 'plus' }).click();
+  await result.getByRole('button', { name: 'Increase' }).click();
   await expect(page.getByTestId('whole-serving')).toHaveText('1.5');
   // A refused update keeps the page and says so.
   await failNext(page, 'failNextUpdates');

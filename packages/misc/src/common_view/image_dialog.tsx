@@ -111,7 +111,7 @@ export function ImageDialog({ pic, onClose, files = fileStore() }: ImageDialogPr
           <img
             ref={ref}
             src={image}
-            alt=""
+            alt={LocalStr.a11y_photo}
             draggable={false}
             style={{ display: 'block', width: '100%', height: 'auto' }}
             data-testid="image-dialog-picture"

@@ -1170,6 +1170,7 @@ export const deTexts = {
   a11y_wheel_minute: 'Minute',
   a11y_wheel_period: 'Vormittag oder Nachmittag',
   a11y_add: 'Hinzufügen',
+  a11y_photo: 'Foto',
   a11y_view_photo: 'Foto ansehen',
   a11y_add_food: (food: string): string => `${food} hinzufügen`,
   a11y_water_cup: (cup: string): string => `Glas Wasser ${cup}`,

@@ -1237,6 +1237,7 @@ export const en = {
   a11y_wheel_minute: 'Minute',
   a11y_wheel_period: 'AM or PM',
   a11y_add: 'Add',
+  a11y_photo: 'Photo',
   a11y_view_photo: 'View photo',
   a11y_add_food: (food: string): string => `Add ${food}`,
   a11y_water_cup: (cup: string): string => `Glass of water ${cup}`,

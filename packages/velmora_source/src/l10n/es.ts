@@ -1146,6 +1146,7 @@ export const esTexts = {
   a11y_wheel_minute: 'Minuto',
   a11y_wheel_period: 'a. m. o p. m.',
   a11y_add: 'Añadir',
+  a11y_photo: 'Foto',
   a11y_view_photo: 'Ver foto',
   a11y_add_food: (food: string): string => `Añadir ${food}`,
   a11y_water_cup: (cup: string): string => `Vaso de agua ${cup}`,

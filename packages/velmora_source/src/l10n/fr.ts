@@ -1180,6 +1180,7 @@ export const frTexts = {
   a11y_wheel_minute: 'Minute',
   a11y_wheel_period: 'Matin ou après-midi',
   a11y_add: 'Ajouter',
+  a11y_photo: 'Photo',
   a11y_view_photo: 'Voir la photo',
   a11y_add_food: (food: string): string => `Ajouter ${food}`,
   a11y_water_cup: (cup: string): string => `Verre d'eau ${cup}`,

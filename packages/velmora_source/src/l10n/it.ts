@@ -1146,6 +1146,7 @@ export const itTexts = {
   a11y_wheel_minute: 'Minuto',
   a11y_wheel_period: 'AM o PM',
   a11y_add: 'Aggiungi',
+  a11y_photo: 'Foto',
   a11y_view_photo: 'Vedi foto',
   a11y_add_food: (food: string): string => `Aggiungi ${food}`,
   a11y_water_cup: (cup: string): string => `Bicchiere d'acqua ${cup}`,

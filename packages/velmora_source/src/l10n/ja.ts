@@ -1155,6 +1155,7 @@ export const jaTexts = {
   a11y_wheel_minute: '分',
   a11y_wheel_period: '午前または午後',
   a11y_add: '追加',
+  a11y_photo: '写真',
   a11y_view_photo: '写真を見る',
   a11y_add_food: (food: string): string => `${food}を追加`,
   a11y_water_cup: (cup: string): string => `水 ${cup} 杯目`,

@@ -1152,6 +1152,7 @@ export const koTexts = {
   a11y_wheel_minute: '분',
   a11y_wheel_period: '오전 또는 오후',
   a11y_add: '추가',
+  a11y_photo: '사진',
   a11y_view_photo: '사진 보기',
   a11y_add_food: (food: string): string => `${food} 추가`,
   a11y_water_cup: (cup: string): string => `물 ${cup}번째 잔`,

@@ -1167,6 +1167,7 @@ export const nlTexts = {
   a11y_wheel_minute: 'Minuut',
   a11y_wheel_period: 'Ochtend of middag',
   a11y_add: 'Toevoegen',
+  a11y_photo: 'Foto',
   a11y_view_photo: 'Foto bekijken',
   a11y_add_food: (food: string): string => `${food} toevoegen`,
   a11y_water_cup: (cup: string): string => `Glas water ${cup}`,

@@ -1174,6 +1174,7 @@ export const plTexts = {
   a11y_wheel_minute: 'Minuta',
   a11y_wheel_period: 'Przed lub po południu',
   a11y_add: 'Dodaj',
+  a11y_photo: 'Zdjęcie',
   a11y_view_photo: 'Zobacz zdjęcie',
   a11y_add_food: (food: string): string => `Dodaj ${food}`,
   a11y_water_cup: (cup: string): string => `Szklanka wody ${cup}`,

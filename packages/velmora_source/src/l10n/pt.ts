@@ -1160,6 +1160,7 @@ export const ptTexts = {
   a11y_wheel_minute: 'Minuto',
   a11y_wheel_period: 'Manhã ou tarde',
   a11y_add: 'Adicionar',
+  a11y_photo: 'Fotografia',
   a11y_view_photo: 'Ver foto',
   a11y_add_food: (food: string): string => `Adicionar ${food}`,
   a11y_water_cup: (cup: string): string => `Copo de água ${cup}`,

@@ -1160,6 +1160,7 @@ export const svTexts = {
   a11y_wheel_minute: 'Minut',
   a11y_wheel_period: 'FM eller EM',
   a11y_add: 'Lägg till',
+  a11y_photo: 'Foto',
   a11y_view_photo: 'Visa foto',
   a11y_add_food: (food: string): string => `Lägg till ${food}`,
   a11y_water_cup: (cup: string): string => `Glas vatten ${cup}`,

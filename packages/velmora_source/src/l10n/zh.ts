@@ -1140,6 +1140,7 @@ export const zhTexts = {
   a11y_wheel_minute: '分钟',
   a11y_wheel_period: '上午或下午',
   a11y_add: '添加',
+  a11y_photo: '照片',
   a11y_view_photo: '查看照片',
   a11y_add_food: (food: string): string => `添加${food}`,
   a11y_water_cup: (cup: string): string => `第 ${cup} 杯水`,

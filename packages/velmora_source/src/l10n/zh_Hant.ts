@@ -931,6 +931,7 @@ export const zhHantTexts = {
   a11y_wheel_minute: '分鐘',
   a11y_wheel_period: '上午或下午',
   a11y_add: '新增',
+  a11y_photo: '照片',
   a11y_view_photo: '查看照片',
   a11y_add_food: (food: string): string => `新增${food}`,
   a11y_water_cup: (cup: string): string => `第 ${cup} 杯水`,
