@@ -45,6 +45,21 @@ describe('the number animation step', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('with less motion asked for, stands at its end from the first frame and still moves on after 1.8 s', async () => {
+    const reduce = vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList);
+    try {
+      const next = vi.fn();
+      render(kit.wrap(<GuideNumberAnimationView back={vi.fn()} next={next} />));
+      await act(() => vi.advanceTimersByTimeAsync(16));
+      expect(screen.getByTestId('guide-number-animation').dataset['elapsed']).toBe(String(NUMBER_ANIMATION_MS));
+      expect(screen.getAllByTestId('guide-number-item').map((item) => item.style.opacity)).toEqual(['1', '1', '1', '1', '1']);
+      await act(() => vi.advanceTimersByTimeAsync(NUMBER_ANIMATION_MS));
+      expect(next).toHaveBeenCalledTimes(1);
+    } finally {
+      reduce.mockRestore();
+    }
+  });
+
   it.each([
     ['its back arrow', true],
     ['going away', false],

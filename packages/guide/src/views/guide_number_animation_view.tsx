@@ -1,4 +1,4 @@
-import { useMountedContext } from '@velmora/platform';
+import { prefersReducedMotion, useMountedContext } from '@velmora/platform';
 import { TQFont, resolveAssetUrl, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useState } from 'react';
 import { NUMBER_ANIMATION_MS, numberAnimationFrame } from '../utils/guide_number_animation';
@@ -20,8 +20,12 @@ export function GuideNumberAnimationView({ back, next }: GuideStepProps) {
     let end: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       const start = Date.now();
-      setElapsed(0);
-      ticker = setInterval(() => setElapsed(Math.min(NUMBER_ANIMATION_MS, Date.now() - start)), TICK_MS);
+      // With less motion asked for, the digits stand at once; the step still moves on after its time.
+      if (prefersReducedMotion()) setElapsed(NUMBER_ANIMATION_MS);
+      else {
+        setElapsed(0);
+        ticker = setInterval(() => setElapsed(Math.min(NUMBER_ANIMATION_MS, Date.now() - start)), TICK_MS);
+      }
       end = setTimeout(() => {
         clearInterval(ticker);
         setElapsed(NUMBER_ANIMATION_MS);

@@ -1,10 +1,15 @@
+import { prefersReducedMotion } from '@velmora/platform';
 import { useEffect, useState } from 'react';
 import { COUNT_UP_STEPS, COUNT_UP_TICK_MS } from '../utils/guide_count_up';
 
-/** The count-up's progress, 0 to 1: after the first frame, one step every 10 ms; nothing once the view is gone. */
+/**
+ * The count-up's progress, 0 to 1: after the first frame, one step every 10 ms; nothing once the view is gone.
+ * With less motion asked for, the figures stand at their end at once.
+ */
 export function useCountUp(): number {
-  const [progress, setProgress] = useState(0);
+  const [progress, setProgress] = useState(() => (prefersReducedMotion() ? 1 : 0));
   useEffect(() => {
+    if (prefersReducedMotion()) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const step = (i: number) => {
       timer = setTimeout(() => {

@@ -73,20 +73,22 @@ function RowBody({
       }}
     >
       {pic}
-      <div className={`${styles.rowTexts} ${description === '' ? styles.rowTextsCentred : ''}`}>
-        <div className={`${styles.rowName} ${historyForm ? styles.rowNameTwoLines : ''}`} data-testid="search-food-name">
+      {/* The whole row takes the tap; its texts are the button that keyboards and screen readers reach (its
+          click comes up to the row), the add button beside it is the other. */}
+      <button type="button" className={`vm-plain-button ${styles.rowTexts} ${description === '' ? styles.rowTextsCentred : ''}`} data-testid="search-food-open">
+        <span className={`${styles.rowName} ${historyForm ? styles.rowNameTwoLines : ''}`} data-testid="search-food-name">
           <Highlighted text={name} keyword={keyword} />
-        </div>
+        </span>
         {description !== '' && (
-          <div className={styles.rowDesc}>
+          <span className={styles.rowDesc}>
             <Highlighted text={description} keyword={descriptionKeyword} />
-          </div>
+          </span>
         )}
-        <div className={`${styles.rowCal} ${description === '' ? styles.rowCalSpaced : ''}`}>
+        <span className={`${styles.rowCal} ${description === '' ? styles.rowCalSpaced : ''}`}>
           <span className={styles.rowCalText}>{calories}</span>
           {food.qa === 1 && image.searchItemAuthed.image({ width: 16, height: 16 })}
-        </div>
-      </div>
+        </span>
+      </button>
       {dateLabel !== '' && <span className={styles.rowDate}>{dateLabel}</span>}
       <button
         type="button"
