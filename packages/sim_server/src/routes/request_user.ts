@@ -20,7 +20,11 @@ const DECIMAL_COMMA_LANGUAGES = new Set(['de', 'es', 'fr', 'it', 'nl', 'pl', 'pt
  * names ("applied_language", else "language"): 2 (",") where the language writes a decimal comma, else 1 (".").
  */
 export function numberFormatOf(request: Request): number {
+  return DECIMAL_COMMA_LANGUAGES.has(requestLanguageOf(request)) ? 2 : 1;
+}
+
+/** The language a request names ("applied_language", else "language"), as its two-letter code ("zh" for "zh-Hans"); "" for none. */
+export function requestLanguageOf(request: Request): string {
   const query = new URL(request.url).searchParams;
-  const language = (query.get('applied_language') || query.get('language') || '').slice(0, 2).toLowerCase();
-  return DECIMAL_COMMA_LANGUAGES.has(language) ? 2 : 1;
+  return (query.get('applied_language') || query.get('language') || '').slice(0, 2).toLowerCase();
 }
