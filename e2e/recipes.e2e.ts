@@ -196,3 +196,26 @@ test('a favourite in the search results carries a mark that stands out from its 
   expect(colours.mark).not.toBe('rgb(255, 255, 255)');
   await screen(page, 'recipe_search_favourite_mark');
 });
+
+for (const [locale, language] of [
+  ['de', 'de'],
+  ['ja', 'ja'],
+] as const) {
+  test(`the feed names the recipes in the app's language (${locale})`, async ({ page }) => {
+    const names = await import('../packages/sim_server/src/fixtures/recipe_texts.json', { with: { type: 'json' } });
+    const texts = (names.default as Record<string, { recipes: Record<string, { name: string }>; themes: Record<string, string> }>)[language]!;
+    const own = new Set(Object.values(texts.recipes).map((t) => t.name));
+    await page.goto(`/?market=gp&flavor=qa&locale=${locale}`);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await tabBar(page).getByRole('button').nth(1).click();
+    const cards = recipePage(page).getByTestId('recipe-card');
+    await expect(cards.first()).toBeVisible();
+    const shown = await cards.evaluateAll((list) => list.map((card) => [...card.querySelectorAll('span')].at(-1)?.textContent ?? ''));
+    expect(shown.length).toBeGreaterThan(3);
+    expect(shown.filter((name) => !own.has(name))).toEqual([]);
+    const themes = await recipePage(page).getByTestId('recipe-theme').evaluateAll((list) => list.map((theme) => theme.textContent ?? ''));
+    expect(themes.filter((name) => !Object.values(texts.themes).some((own) => name.includes(own)))).toEqual([]);
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await screen(page, `recipes_feed_${locale}`);
+  });
+}

@@ -1,6 +1,6 @@
 // A friend's day as the friend detail endpoint gives it. These are the friends package's own records;
 // they are never converted into the app's records of the same names.
-import { readInt, readList, readReal, readRecord, readText, readTextList, type JsonMap } from '../core/json_read';
+import { readFigure, readInt, readList, readReal, readRecord, readText, readTextList, type JsonMap } from '../core/json_read';
 import { MealListModel, MealModel } from './meal_list_model';
 
 export interface FriendInformation {
@@ -101,8 +101,8 @@ export interface TQFoodDetailModel {
 export const TQFoodDetailModel = {
   fromJson: (json: JsonMap): TQFoodDetailModel => ({
     element: readList(json, 'element', FoodElement.fromJson),
-    kcal_total: readReal(json, 'kcal_total'),
-    ideal_value: readReal(json, 'ideal_value'),
+    kcal_total: readFigure(json, 'kcal_total', 'kcal'),
+    ideal_value: readFigure(json, 'ideal_value', 'kcal'),
   }),
   toJson: (v: TQFoodDetailModel): JsonMap => ({ element: v.element.map(FoodElement.toJson), kcal_total: v.kcal_total, ideal_value: v.ideal_value }),
 };
@@ -127,8 +127,8 @@ export interface SportRecord {
 export const SportRecord = {
   fromJson: (json: JsonMap): SportRecord => ({
     id: readInt(json, 'id'),
-    calc_kcal: readReal(json, 'calc_kcal'),
-    amount: readReal(json, 'amount'),
+    calc_kcal: readFigure(json, 'calc_kcal', 'kcal'),
+    amount: readFigure(json, 'amount', 'minutes'),
     sport_id: readInt(json, 'sport_id'),
     custom_client_id: readText(json, 'custom_client_id'),
     type: readInt(json, 'type'),
@@ -198,10 +198,10 @@ export interface ReportLog {
 
 export const ReportLog = {
   fromJson: (json: JsonMap): ReportLog => ({
-    calc_kcal: readInt(json, 'calc_kcal'),
+    calc_kcal: readFigure(json, 'calc_kcal', 'kcal', { whole: true }),
     date: readText(json, 'date'),
-    step: readInt(json, 'step'),
-    weight: readInt(json, 'weight'),
+    step: readFigure(json, 'step', 'steps', { whole: true }),
+    weight: readFigure(json, 'weight', 'weight', { whole: true }),
     workouts: readList(json, 'workouts', Workout.fromJson),
   }),
   toJson: (v: ReportLog): JsonMap => ({ calc_kcal: v.calc_kcal, date: v.date, step: v.step, weight: v.weight, workouts: v.workouts.map(Workout.toJson) }),
@@ -229,9 +229,9 @@ export interface UserDayFoodDetail {
 
 export const UserDayFoodDetail = {
   fromJson: (json: JsonMap): UserDayFoodDetail => ({
-    max: readInt(json, 'max', null),
-    min: readInt(json, 'min', null),
-    kcal_done: readInt(json, 'kcal_done', null),
+    max: readFigure(json, 'max', 'kcal', { fallback: null, whole: true }),
+    min: readFigure(json, 'min', 'kcal', { fallback: null, whole: true }),
+    kcal_done: readFigure(json, 'kcal_done', 'kcal', { fallback: null, whole: true }),
     images: readTextList(json, 'images', true),
     progress: readReal(json, 'progress', null),
     diet_type: readInt(json, 'diet_type', null),

@@ -85,6 +85,13 @@ describe('a friend’s day', () => {
     expect(() => FriendProfileDetail.fromJson({ user_day_food_detail_list: [], last_remind_friend_info: { diet_remind: { id: 1 } } })).toThrow();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a meal of −99999 kcal', { user_day_food_detail_list: [{ max: 500, min: 300, kcal_done: -99999, images: [], progress: 0.1, diet_type: 1 }] }],
+    ['a day of 1e+308 kcal', { user_day_food_detail_list: [], day_detail: { kcal_total: 1e308 } }],
+  ])('refuses %s', (_case, json) => {
+    expect(() => FriendProfileDetail.fromJson(json)).toThrow('figure');
+  });
+
   it('writes a meal under its own key names', () => {
     expect(Object.keys(MealModel.toJson(MealModel.empty(1)))).toEqual(['dietType', 'dietDay', 'dietTime', 'list', 'doneCalories', 'targetCalories', 'caloriesProgress']);
     expect(Object.keys(MealListModel.toJson(MealListModel.fromJson({})))).toEqual(['breakfast', 'lunch', 'dinner', 'snack']);

@@ -1,29 +1,30 @@
 // The three history charts of the Me tab: one page of days each, as "/v1/water/graph",
 // "/v1/profile/progress/cal_graph" and "/v1/profile/progress/weight_graph" answer them. Every key a page
 // reads must be present with its type, else the whole read fails.
-import { JsonFields, JsonKinds, JsonRecord } from '@velmora/velmora_models';
+import { JsonFields, JsonKinds, JsonRecord, optionalFigureField, requiredFigureField, type FigureKind } from '@velmora/velmora_models';
 
-const recordItemFields = {
+/** A day of a chart whose amounts are figures of `kind`. */
+const recordItemFields = (kind: FigureKind) => ({
   /** The day's amount in the page's unit. */
-  value: JsonFields.required('value', JsonKinds.real, () => 0),
+  value: requiredFigureField('value', kind),
   /** The day; its first 10 characters are "yyyy-MM-dd". */
   datetime: JsonFields.required('datetime', JsonKinds.text, () => ''),
   status: JsonFields.required('status', JsonKinds.int, () => 0),
   goal: JsonFields.required('goal', JsonKinds.int, () => 0),
-};
+});
 
 /** One day of the water chart. */
-export class WaterRecordItemModel extends JsonRecord(recordItemFields) {}
+export class WaterRecordItemModel extends JsonRecord(recordItemFields('waterMl')) {}
 
 /** One day of the weight chart; value 0 for a day without a weigh-in. */
-export class WeightRecordItemModel extends JsonRecord(recordItemFields) {}
+export class WeightRecordItemModel extends JsonRecord(recordItemFields('weight')) {}
 
 const calIntakeRecordItemFields = {
-  ...recordItemFields,
+  ...recordItemFields('kcal'),
   /** The carbohydrate, protein and fat parts of the day's total; none when null. */
-  carValue: JsonFields.optional('car_value', JsonKinds.int),
-  proteinValue: JsonFields.optional('protein_value', JsonKinds.int),
-  fatValue: JsonFields.optional('fat_value', JsonKinds.int),
+  carValue: optionalFigureField('car_value', 'kcal', JsonKinds.int),
+  proteinValue: optionalFigureField('protein_value', 'kcal', JsonKinds.int),
+  fatValue: optionalFigureField('fat_value', 'kcal', JsonKinds.int),
   isFastingDay: JsonFields.optional('is_fasting_day', JsonKinds.int),
 };
 
@@ -32,8 +33,8 @@ export class CalIntakeRecordItemModel extends JsonRecord(calIntakeRecordItemFiel
 
 const waterChartFields = {
   list: JsonFields.required('list', JsonKinds.list(JsonKinds.record(() => WaterRecordItemModel)), () => []),
-  goal: JsonFields.required('goal', JsonKinds.real, () => 0),
-  avg: JsonFields.required('avg', JsonKinds.real, () => 0),
+  goal: requiredFigureField('goal', 'waterMl'),
+  avg: requiredFigureField('avg', 'waterMl'),
   /** The water unit code: 1 fluid ounces, otherwise millilitres. */
   unit: JsonFields.required('unit', JsonKinds.strictInt, () => 1),
   /** The earliest day of this page; older pages are asked for from it. */
@@ -45,8 +46,8 @@ export class WaterChartModel extends JsonRecord(waterChartFields) {}
 
 const calIntakeChartFields = {
   list: JsonFields.required('list', JsonKinds.list(JsonKinds.record(() => CalIntakeRecordItemModel)), () => []),
-  goal: JsonFields.required('goal', JsonKinds.real, () => 0),
-  avg: JsonFields.required('avg', JsonKinds.real, () => 0),
+  goal: requiredFigureField('goal', 'kcal'),
+  avg: requiredFigureField('avg', 'kcal'),
   unit: JsonFields.required('unit', JsonKinds.strictInt, () => 1),
   earliestDate: JsonFields.required('earliest_date', JsonKinds.text, () => ''),
 };
@@ -56,14 +57,14 @@ export class CalIntakeChartModel extends JsonRecord(calIntakeChartFields) {}
 
 const weightChartFields = {
   list: JsonFields.required('list', JsonKinds.list(JsonKinds.record(() => WeightRecordItemModel)), () => []),
-  goal: JsonFields.required('goal', JsonKinds.real, () => 0),
-  initialWeight: JsonFields.required('initial_weight', JsonKinds.real, () => 0),
+  goal: requiredFigureField('goal', 'weight'),
+  initialWeight: requiredFigureField('initial_weight', 'weight'),
   /** 1 kilograms, otherwise pounds. */
   unit: JsonFields.required('unit', JsonKinds.strictInt, () => 1),
   earliestDate: JsonFields.required('earliest_date', JsonKinds.text, () => ''),
   /** The latest change of weight. */
   nearestDifference: JsonFields.required('nearest_difference', JsonKinds.real, () => 0),
-  weightNow: JsonFields.required('weight_now', JsonKinds.real, () => 0),
+  weightNow: requiredFigureField('weight_now', 'weight'),
 };
 
 /** One page of the weight chart. */

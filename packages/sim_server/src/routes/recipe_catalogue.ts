@@ -98,6 +98,9 @@ function ownFacts(copied: JsonMap, kcal: number, percent: { carbs: number; prote
   return { ...texts, nutrition_fact: nutrition, main_element: [element('Carbs', 'carbs'), element('Protein', 'protein'), element('Fat', 'fat')] };
 }
 
+/** Each made recipe's fixture recipe, whose steps and tips it carries. */
+export const copiedRecipeOf: ReadonlyMap<number, number> = new Map(rows.map(([id, , from]) => [id, Number(base[from]!['food_id'])]));
+
 function made([id, name, from, kcal, minutes, difficulty, carbs, category, features]: Row): JsonMap {
   const recipe = clone(base[from]!);
   const protein = Math.round((100 - carbs) * 0.55);

@@ -2,9 +2,10 @@ import { http } from 'msw';
 import { fail, ok, RetCode } from '../envelope';
 import conditionFixture from '../fixtures/recipe_condition_v2.json';
 import type { SimStore } from './sim_state';
-import { catalogue, popular, themes } from './recipe_catalogue';
+import recipeTexts from '../fixtures/recipe_texts.json';
+import { catalogue, copiedRecipeOf, popular, themes } from './recipe_catalogue';
 import { jsonBody } from './account_state';
-import { userKeyOf } from './request_user';
+import { requestLanguageOf, userKeyOf } from './request_user';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -92,6 +93,44 @@ function detailAnswer(recipe: JsonMap): JsonMap {
   return answer;
 }
 
+interface RecipeTexts {
+  readonly name: string;
+  readonly steps?: readonly string[];
+  readonly tips?: readonly string[];
+}
+
+interface LanguageTexts {
+  readonly recipes: Readonly<Record<string, RecipeTexts>>;
+  readonly themes: Readonly<Record<string, string>>;
+}
+
+/** The recipes' names, steps and tips and the feed's theme names in the languages the server writes them in besides English: German, Japanese and Chinese. */
+const TEXTS = recipeTexts as Readonly<Record<string, LanguageTexts>>;
+
+/** A feed theme (a copy) with its name in `language`; English for any other language. */
+function themeInLanguage(theme: JsonMap, language: string): JsonMap {
+  const name = TEXTS[language]?.themes[String(theme['theme_id'])];
+  return name === undefined ? theme : { ...theme, theme_name: name };
+}
+
+/**
+ * `recipe` (a copy) in `language`, as the server writes it: its name, steps and tips in that language where
+ * the server has them, and "language" saying which; English for any other language.
+ */
+export function inLanguage(recipe: JsonMap, language: string): JsonMap {
+  const texts = TEXTS[language]?.recipes;
+  const id = Number(recipe['food_id']);
+  const own = texts?.[String(id)];
+  if (texts === undefined || own === undefined) return recipe;
+  const copied = texts[String(copiedRecipeOf.get(id) ?? id)];
+  const replaced = (key: 'steps' | 'tips') => {
+    const list = copied?.[key];
+    const items = (recipe[key] as JsonMap[] | undefined) ?? [];
+    return list === undefined || list.length !== items.length ? items : items.map((item, i) => ({ ...item, content: list[i]! }));
+  };
+  return { ...recipe, brief_name: own.name, steps: replaced('steps'), tips: replaced('tips'), language };
+}
+
 const intOf = (value: unknown, fallback: number): number => (typeof value === 'number' && value >= 1 ? Math.trunc(value) : fallback);
 
 /**
@@ -101,27 +140,27 @@ const intOf = (value: unknown, fallback: number): number => (typeof value === 'n
 export function recipeHandlers(store: SimStore) {
   const state = () => store.recipes;
   /** A copy of the recipe marked with the requesting user's collect state. */
-  const recipeFor = (token: string, id: number): JsonMap | null => {
+  const recipeFor = (request: Request, id: number): JsonMap | null => {
     const recipe = catalogue.get(id);
     if (recipe === undefined) return null;
-    return { ...clone(recipe), collect_id: state().collectedBy(token).includes(id) ? 1 : 0, choice: recipe['choice'] ?? 0 };
+    const token = userKeyOf(request);
+    return inLanguage({ ...clone(recipe), collect_id: state().collectedBy(token).includes(id) ? 1 : 0, choice: recipe['choice'] ?? 0 }, requestLanguageOf(request));
   };
-  const recipesFor = (token: string, ids: readonly number[]): JsonMap[] =>
+  const recipesFor = (request: Request, ids: readonly number[]): JsonMap[] =>
     ids.flatMap((id) => {
-      const recipe = recipeFor(token, id);
+      const recipe = recipeFor(request, id);
       return recipe === null ? [] : [recipe];
     });
 
   return [
     http.post('*/v1/data_source/recipe/main_v2', async ({ request }) => {
       const body = (await jsonBody(request)) ?? {};
-      const token = userKeyOf(request);
       const page = intOf(body['page'], 1);
       const pageSize = intOf(body['page_size'], 3);
       const recipeNum = intOf(body['recipe_num'], 7);
       state().feedRequests.push(page);
       if (state().failFeed) return fail(LIST_FAILED, 'recipe feed failed');
-      const themeJson = (theme: JsonMap, ids: number[]): JsonMap => ({ ...clone(theme), recipes: recipesFor(token, ids.slice(0, recipeNum)) });
+      const themeJson = (theme: JsonMap, ids: number[]): JsonMap => ({ ...themeInLanguage(clone(theme), requestLanguageOf(request)), recipes: recipesFor(request, ids.slice(0, recipeNum)) });
       const list = themes.slice((page - 1) * pageSize, page * pageSize).map(({ theme, ids }) => themeJson(theme, ids));
       const answer: JsonMap = { theme_list: { total: themes.length, list } };
       if (page === 1) {
@@ -144,11 +183,12 @@ export function recipeHandlers(store: SimStore) {
       const pageSize = intOf(body['page_size'], 20);
       state().searchRequests.push({ name: String(body['name'] ?? ''), codes: codes as string[], page });
       if (state().failSearch) return fail(LIST_FAILED, 'recipe search failed');
-      const found = [...catalogue.values()].filter(
-        (r) => String(r['brief_name']).toLowerCase().includes(name) && matchesCodes(r, codes as string[]),
-      );
+      // A name matches in the request's language or in English.
+      const language = requestLanguageOf(request);
+      const named = (r: JsonMap) => [r, inLanguage(r, language)].some((form) => String(form['brief_name']).toLowerCase().includes(name));
+      const found = [...catalogue.values()].filter((r) => named(r) && matchesCodes(r, codes as string[]));
       const ids = found.map((r) => Number(r['food_id'])).slice((page - 1) * pageSize, page * pageSize);
-      return ok({ list: recipesFor(userKeyOf(request), ids) });
+      return ok({ list: recipesFor(request, ids) });
     }),
 
     http.post('*/v1/user_food/collect/list_v2', async ({ request }) => {
@@ -157,7 +197,7 @@ export function recipeHandlers(store: SimStore) {
       const page = intOf(body['page'], 1);
       const pageSize = intOf(body['page_size'], 100);
       const name = typeof body['name'] === 'string' ? body['name'].trim().toLowerCase() : '';
-      const list = recipesFor(token, state().collectedBy(token)).filter((r) => String(r['brief_name']).toLowerCase().includes(name));
+      const list = recipesFor(request, state().collectedBy(token)).filter((r) => String(r['brief_name']).toLowerCase().includes(name));
       return ok({ list: list.slice((page - 1) * pageSize, page * pageSize), total: list.length });
     }),
 
@@ -167,7 +207,7 @@ export function recipeHandlers(store: SimStore) {
       if (typeof foodId !== 'number') return fail(RetCode.badRequest, 'food_id is required');
       state().detailRequests.push(foodId);
       if (state().failDetail) return fail(DETAIL_FAILED, 'recipe detail failed');
-      const recipe = recipeFor(userKeyOf(request), foodId);
+      const recipe = recipeFor(request, foodId);
       return recipe === null ? fail(NOT_FOUND, 'recipe not found') : ok(detailAnswer(recipe));
     }),
 

@@ -25,8 +25,13 @@ export function numberFormatOf(request: Request): number {
 
 /** The number format of the language the request names; null for a request that names none. */
 export function languageNumberFormatOf(request: Request): number | null {
-  const query = new URL(request.url).searchParams;
-  const language = (query.get('applied_language') || query.get('language') || '').slice(0, 2).toLowerCase();
+  const language = requestLanguageOf(request);
   if (language === '') return null;
   return DECIMAL_COMMA_LANGUAGES.has(language) ? 2 : 1;
+}
+
+/** The language a request names ("applied_language", else "language"), as its two-letter code ("zh" for "zh-Hans"); "" for none. */
+export function requestLanguageOf(request: Request): string {
+  const query = new URL(request.url).searchParams;
+  return (query.get('applied_language') || query.get('language') || '').slice(0, 2).toLowerCase();
 }

@@ -73,3 +73,13 @@ export function figureKindOf(kind: FigureKind, base: JsonKind<number> = JsonKind
 export function figureField(key: string, kind: FigureKind, { base = JsonKinds.real, fallback = 0 }: { base?: JsonKind<number>; fallback?: number } = {}): JsonField<number> {
   return JsonFields.of(key, figureKindOf(kind, base), () => fallback);
 }
+
+/** A field of a figure of `kind` that must be present; `fallback` only serves the constructor. */
+export function requiredFigureField(key: string, kind: FigureKind, base: JsonKind<number> = JsonKinds.real): JsonField<number> {
+  return JsonFields.required(key, figureKindOf(kind, base), () => 0);
+}
+
+/** A field of a figure of `kind` that the record may lack: undefined when absent or null. */
+export function optionalFigureField(key: string, kind: FigureKind, base: JsonKind<number> = JsonKinds.real): JsonField<number | undefined> {
+  return JsonFields.optional(key, figureKindOf(kind, base));
+}

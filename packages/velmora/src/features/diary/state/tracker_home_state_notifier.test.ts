@@ -485,6 +485,32 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     expect(notifier.state.error).toBe('');
   });
 
+  it('after a failed load the end of the next sync loads again, once, quietly; a server that keeps failing is not asked again', async () => {
+    const listeners: ((syncing: boolean) => void)[] = [];
+    const notifier = diary({ onSyncingChanged: (listener) => (listeners.push(listener), () => {}) });
+    let homes = 0;
+    simServer.use(
+      http.post('*/v1/profile/home', () => {
+        homes += 1;
+        return HttpResponse.json({ ret: 50100, err: 'busy' });
+      }),
+    );
+    await notifier.loadData();
+    expect([homes, toasts]).toEqual([1, [RETRY]]);
+    const syncEnds = async () => {
+      for (const listener of listeners) listener(false);
+      await vi.waitFor(() => expect(notifier.state.isLoading).toBe(false));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    await syncEnds();
+    expect([homes, toasts]).toEqual([2, [RETRY]]);
+    await syncEnds();
+    expect(homes).toBe(2);
+    simServer.resetHandlers();
+    await notifier.loadData();
+    expect(notifier.state.error).toBe('');
+  });
+
   it('shows no toast for a load that fails while the app went to the background', async () => {
     const notifier = diary({
       lifecycle: { shouldPerformNetworkRequest: () => true, isAppInForeground: () => false, onChange: () => () => {} },

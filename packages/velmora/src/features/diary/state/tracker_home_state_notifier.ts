@@ -199,9 +199,11 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
    */
   /**
    * `quiet`: a reload that follows a write kept on the device; its failure is not the write's, and shows no
-   * error (the day keeps what it shows, with the device's own records).
+   * error (the day keeps what it shows, with the device's own records). `afterSync`: the reload at the end of
+   * a sync after a failed load; its own failure waits for the user's next load, so a server that keeps failing
+   * is not asked again and again.
    */
-  async loadData({ withLoading = true, afterPaint = false, quiet = false }: { withLoading?: boolean; afterPaint?: boolean; quiet?: boolean } = {}): Promise<void> {
+  async loadData({ withLoading = true, afterPaint = false, quiet = false, afterSync = false }: { withLoading?: boolean; afterPaint?: boolean; quiet?: boolean; afterSync?: boolean } = {}): Promise<void> {
     if (!this.deps.lifecycle.shouldPerformNetworkRequest()) {
       LogUtils.i(TAG, 'loadData 应用处于后台，跳过网络请求');
       this.pendingLoad = { withLoading: withLoading || (this.pendingLoad?.withLoading ?? false) };
@@ -298,7 +300,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       LogUtils.e(TAG, 'loadData error 这是首页反复刷新的时候出现的异常！！: ', error);
       // The server's answers are missing; the workouts kept on the device still show, and the day loads
       // again once the sync has run.
-      this.reloadAfterSync = true;
+      this.reloadAfterSync = !afterSync;
       await this.showKeptWorkouts(uid, day, stale);
       if (quiet) {
         LogUtils.i(TAG, 'loadData: the reload after a write failed; the write itself is kept');
@@ -344,7 +346,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     if (syncing || !this.reloadAfterSync || !this.mounted) return;
     this.reloadAfterSync = false;
     LogUtils.i(TAG, 'loadData: the sync has ended after a failed load; loading again');
-    this.loadData({ withLoading: false, quiet: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after the sync failed', error));
+    this.loadData({ withLoading: false, quiet: true, afterSync: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after the sync failed', error));
   }
 
   /** What a day's load reads of the notifier. */
