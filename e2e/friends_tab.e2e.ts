@@ -330,7 +330,7 @@ test('the note dialog: blanks only cannot be saved, the counter counts as the se
 
 test('hostile answers with impossible figures: no ghost friend, kept or shown, and no impossible figure on the friends tab or the diary', async ({ page }) => {
   await openDiaryAsTestUser(page);
-  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   const cards = sharingTab(page).getByTestId('friend-card');
   await expect(cards.first()).toBeVisible();
   const shown = await cards.count();
@@ -345,8 +345,8 @@ test('hostile answers with impossible figures: no ghost friend, kept or shown, a
       { at: 'data.friends.2.daily_info.cal_info.goal', value: 1e308 },
     ]),
   );
-  await tabBar(page).getByRole('button', { name: 'Tracker' }).click();
-  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Tracker' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   await expect(cards).toHaveCount(shown - 2);
   await expect(sharingTab(page)).not.toContainText(impossible);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora:cached_friend_list') ?? '')).not.toMatch(/-99999|e\+308/);
@@ -354,7 +354,7 @@ test('hostile answers with impossible figures: no ghost friend, kept or shown, a
 
   // The day's answer says 1e+308 kcal eaten and −99999 left: the diary does not draw either when it loads again.
   await page.evaluate(() => window.velmoraDev!.editServerAnswers('/v1/profile/home', [{ at: 'data.user_nutrition.cal_done', value: 1e308 }, { at: 'data.user_nutrition.cal_left', value: -99999 }]));
-  await tabBar(page).getByRole('button', { name: 'Tracker' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Tracker' }).click();
   const tracker = page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"]').getByTestId('tracker-page');
   const water = tracker.getByTestId('water_record_list');
   await water.scrollIntoViewIfNeeded();

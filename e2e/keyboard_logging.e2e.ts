@@ -94,3 +94,22 @@ test('from the diary to a logged lunch with the keyboard alone', async ({ page }
   );
   await expect(lunch(page).getByTestId('meal-section-kcal')).not.toHaveText(before ?? '');
 });
+
+test('a search result opens its food page from the keyboard', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await settled(page);
+  await tabTo(page, 'meal-section-add');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-home-page')).toBeVisible();
+  await settled(page);
+  await tabTo(page, 'search-input');
+  await page.keyboard.type('apple');
+  const rows = page.getByTestId('search-result-list').getByTestId('search-food-row');
+  await expect(rows.first().getByTestId('search-food-name')).toHaveText(/^apple/i);
+  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+
+  // The row's texts are its button: Enter opens the food, as a tap on the row does.
+  await tabTo(page, 'search-food-open', 'search-result-list');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/food_detail/);
+});

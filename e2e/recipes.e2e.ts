@@ -207,7 +207,7 @@ for (const [locale, language] of [
     const own = new Set(Object.values(texts.recipes).map((t) => t.name));
     await page.goto(`/?market=gp&flavor=qa&locale=${locale}`);
     await expect(page.getByTestId('main-page')).toBeVisible();
-    await tabBar(page).getByRole('button').nth(1).click();
+    await tabBar(page).getByRole('tab').nth(1).click();
     const cards = recipePage(page).getByTestId('recipe-card');
     await expect(cards.first()).toBeVisible();
     const shown = await cards.evaluateAll((list) => list.map((card) => [...card.querySelectorAll('span')].at(-1)?.textContent ?? ''));
