@@ -234,9 +234,9 @@ describe("the shell's route declarations", () => {
     const shell = graphOf(workspaceEdges('packages'), { types: false });
     const tables = new Set(['routes/routes.ts', 'routes/guide_route_table.ts'].map((file) => SHELL + file));
     const files = [...shell.keys()].filter((file) => file.startsWith(SHELL));
-    // The onboarding chain's paths are declared in guide_routes.ts, their routes made by its table.
+    // The onboarding chain's paths are declared in the guide's routes.ts, their routes made by its table.
     const declarations = [
-      `${SHELL}navigation/guide_routes.ts`,
+      `${SHELL}features/guide/routes.ts`,
       ...files.filter((file) => !tables.has(file) && declaresRoutes(fs.readFileSync(file, 'utf8'))),
     ];
     expect(declarations).toContain(`${SHELL}navigation/app_routes.ts`);

@@ -5,7 +5,7 @@ import { UserInfoService } from '../services/user_info_service';
 import { AppLifecycleBinding } from '../host_channels/app_lifecycle';
 import { AppUtils } from '../ground/app_utils';
 import { emptyEarlierCaptures } from './camera_entry';
-import { rootRedirect } from '../app/root_redirect';
+import { rootRedirect } from './root_redirect';
 import { routeObserver } from '../navigation/route_observer';
 import { buildRoutes } from './routes';
 
