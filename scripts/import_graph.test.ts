@@ -55,11 +55,8 @@ function problems(edges: ImportEdge[]): string[] {
 const LEFT: string[] = [
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/misc/src/recipe/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
-  'import() of a module loaded anyway: packages/velmora/src/host_channels/device_activation_operations.ts -> packages/service_network/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/module_hosts/recipe_host_common.ts -> packages/velmora_database/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/network/token_expiry_services.ts -> packages/velmora_database/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/permission/tq_permission_utils.ts -> packages/app_network/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/queries/remote_config.ts -> packages/service_network/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/routes/recipes_entry.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/app_init_nutrition_target.ts -> packages/velmora_database/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/friends_host_tables.ts -> packages/velmora_database/src/index.ts',
