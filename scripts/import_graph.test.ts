@@ -55,12 +55,10 @@ function problems(edges: ImportEdge[]): string[] {
 const LEFT: string[] = [
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/misc/src/recipe/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
-  'import() of a module loaded anyway: packages/velmora/src/module_hosts/recipe_host_common.ts -> packages/velmora_database/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/network/token_expiry_services.ts -> packages/velmora_database/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/routes/recipes_entry.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/app_init_nutrition_target.ts -> packages/velmora_database/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/friends_host_tables.ts -> packages/velmora_database/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/start_up_steps.ts -> packages/signin/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/start_up_steps.ts -> packages/velmora_database/src/index.ts',
 ];
 
