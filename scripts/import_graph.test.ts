@@ -55,29 +55,10 @@ function problems(edges: ImportEdge[]): string[] {
 const LEFT: string[] = [
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/misc/src/recipe/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
-  'import() of a module loaded anyway: packages/velmora/src/features/camera/camera_for_meal.ts -> packages/velmora/src/features/camera/camera_view_model.ts',
-  'import() of a module loaded anyway: packages/velmora/src/features/diary/diet_insert_steps.ts -> packages/velmora/src/features/diary/diet_insert_manager.ts',
-  'import() of a module loaded anyway: packages/velmora/src/features/login/login_flow.ts -> packages/velmora/src/features/login/login_email_view_model.ts',
-  'import() of a module loaded anyway: packages/velmora/src/features/settings/settings_access.ts -> packages/velmora/src/features/settings/settings_view_model.ts',
-  'import() of a module loaded anyway: packages/velmora/src/host_channels/device_activation_operations.ts -> packages/service_network/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/module_hosts/recipe_host_common.ts -> packages/velmora_database/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/network/token_expiry_services.ts -> packages/velmora_database/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/permission/tq_permission_utils.ts -> packages/app_network/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/queries/remote_config.ts -> packages/service_network/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/routes/camera_entry.ts -> packages/velmora/src/features/camera/camera_view_model.ts',
-  'import() of a module loaded anyway: packages/velmora/src/routes/detail_routes.tsx -> packages/velmora/src/features/camera/camera_view_model.ts',
   'import() of a module loaded anyway: packages/velmora/src/routes/recipes_entry.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
-  'import() of a module loaded anyway: packages/velmora/src/routes/velmora_router.ts -> packages/velmora/src/analytics/firebase_manager.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/app_init.ts -> packages/misc/src/misc_manager/misc_manager.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/app_init.ts -> packages/nuturition_target/src/plugin/nutrition_target_plugin_delegate_singleton.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/app_init.ts -> packages/velmora/src/analytics/firebase_manager.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/app_init.ts -> packages/velmora/src/module_hosts/nutrition_target_host.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/app_init_nutrition_target.ts -> packages/velmora_database/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/friends_host_tables.ts -> packages/velmora_database/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/init_appsflyer.ts -> packages/velmora/src/analytics/app_flyer_utils.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/init_appsflyer.ts -> packages/velmora/src/queries/account_service.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/shell_wiring.ts -> packages/velmora/src/features/sport/add_workout_state_notifier.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/start_up_steps.ts -> packages/signin/src/index.ts',
   'import() of a module loaded anyway: packages/velmora/src/startup/start_up_steps.ts -> packages/velmora_database/src/index.ts',
 ];
 
@@ -234,9 +215,9 @@ describe("the shell's route declarations", () => {
     const shell = graphOf(workspaceEdges('packages'), { types: false });
     const tables = new Set(['routes/routes.ts', 'routes/guide_route_table.ts'].map((file) => SHELL + file));
     const files = [...shell.keys()].filter((file) => file.startsWith(SHELL));
-    // The onboarding chain's paths are declared in guide_routes.ts, their routes made by its table.
+    // The onboarding chain's paths are declared in the guide's routes.ts, their routes made by its table.
     const declarations = [
-      `${SHELL}navigation/guide_routes.ts`,
+      `${SHELL}features/guide/routes.ts`,
       ...files.filter((file) => !tables.has(file) && declaresRoutes(fs.readFileSync(file, 'utf8'))),
     ];
     expect(declarations).toContain(`${SHELL}navigation/app_routes.ts`);

@@ -6,7 +6,7 @@ import { UserDataService } from '../services/user_data_service';
 import { agreeCnPolicyInit, startAgreeCnPolicyInit } from '../ground/policy_start_up';
 import { cnPreviewRouteActions } from './cn_preview_actions';
 import { AppUtils } from '../ground/app_utils';
-import { rootRedirect } from './root_redirect';
+import { rootRedirect } from '../routes/root_redirect';
 import { beforeGuideWelcomeRoute, cameraRoute } from '../navigation/app_routes';
 import { rootRoute } from '../navigation/entry_args';
 

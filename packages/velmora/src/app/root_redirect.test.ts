@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootRedirect, type RootRedirectContext } from './root_redirect';
+import { rootRedirect, type RootRedirectContext } from '../routes/root_redirect';
 
 interface Setup {
   market?: 'cn' | 'gp';

@@ -206,7 +206,7 @@ export function installDevHooks(): void {
     },
     async openGuideStep(path) {
       const { Navigator } = await import('@velmora/platform');
-      const { GuideRoutes } = await import('../navigation/guide_routes');
+      const { GuideRoutes } = await import('../features/guide/routes');
       if (!GuideRoutes.chain.includes(path)) throw new Error(`not a step of the chain: ${path}`);
       // Entered as the welcome page's Get Started enters onboarding (the answers held are kept), so the
       // chain's end leads where a new user's does.

@@ -1,12 +1,12 @@
 // The server's device activation, a write of its own: no overlay and no toast (nobody looks at it).
 import { runOperation } from '@velmora/common';
+import { TQTrackApi } from '@velmora/service_network';
 
 /** Whether the server took the activation; a failure answers false. */
 export async function activateDevice(data: string, deviceId: string): Promise<boolean> {
   const result = await runOperation({
     name: 'activateDevice',
     request: async () => {
-      const { TQTrackApi } = await import('@velmora/service_network');
       return new TQTrackApi().activate(data, deviceId);
     },
   });

@@ -12,10 +12,8 @@ export function notifyUserDataChanged(): void {
 /** Starts the upload of the local foods' favourite flags; failures are logged. */
 export function syncAllRecipeCollectStatus(): void {
   LogUtils.i(TAG, 'syncAllRecipeCollectStatus: 开始同步上传所有 食物 collect 信息');
-  import('@velmora/velmora_database')
-    .then(({ SyncTask, SyncUtils }) =>
-      SyncUtils.instance.syncData(new SyncTask({ syncUploadSports: false, syncUpdateSports: false, syncRecipes: true, syncMacroPlan: false })),
-    )
+  import('./recipe_collect_sync')
+    .then(({ syncRecipeCollectStatus }) => syncRecipeCollectStatus())
     .catch((error: unknown) => LogUtils.e(TAG, 'syncAllRecipeCollectStatus failed', error));
 }
 

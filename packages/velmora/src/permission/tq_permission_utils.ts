@@ -18,10 +18,7 @@ export interface PermissionPlatform {
 }
 
 const appPlatform: PermissionPlatform = {
-  async osVersion() {
-    const { NetworkRequest } = await import('@velmora/app_network');
-    return NetworkRequest.getOSVersion();
-  },
+  osVersion: async () => (await import('./os_version')).osVersion(),
   host: new PermissionHostApi(),
   async showGoToSettingsDialog(openAppSettings) {
     const { showGoToSettingsDialog } = await import('./go_to_settings_dialog');

@@ -9,10 +9,7 @@ import type { VelmoraConfigSource } from '../ground/tq_config_util';
 /** None when it could not be read. */
 export const remoteConfigQuery = queryProvider.family<'', VelmoraConfigModel | null>({
   key: () => ['remote_config'],
-  fetch: async () => {
-    const { TQMeApi } = await import('@velmora/service_network');
-    return new TQMeApi().getVelmoraConfig();
-  },
+  fetch: async () => (await import('./remote_config_read')).readVelmoraConfig(),
   staleMs: 0,
 });
 

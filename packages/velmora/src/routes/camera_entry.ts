@@ -1,31 +1,31 @@
 // The camera's entry for the pages that cannot import the camera's folder: the main page opens the camera
 // through the permission step. The camera's code loads with the first tap.
-import { fileStore, rootContainer, rootNavigatorContext } from '@velmora/platform';
+import { fileStore, rootNavigatorContext } from '@velmora/platform';
 import type { TQMealType } from '@velmora/velmora_models';
 import type { ScanFoodStatus } from '../navigation/detail_args';
 import { LogUtils } from '@velmora/util';
 import { CAPTURE_DIR } from '../features/camera/util/camera_geometry';
 import type { CameraPageJumpFrom as MainCameraJumpFrom } from '../features/main/main_page_services';
 import type { NewAIItemModel } from '../model/new_ai_item_model';
-import type * as CameraViewModelModule from '../features/camera/camera_view_model';
+import type * as CameraStateModule from '../features/camera/camera_state_access';
 import type * as FoodCombinationPageModule from '../features/camera/food_combination_detail_page';
 import type { PhotoMealCamera, WholeServingEntity } from '../widget/meal_item_photo_meal';
 import { CameraPageJumpFrom } from '../navigation/camera_args';
 
-type CameraModules = [typeof CameraViewModelModule, typeof FoodCombinationPageModule];
+type CameraModules = [typeof CameraStateModule, typeof FoodCombinationPageModule];
 
 /** The diary rows' way into the camera state: the camera's view model, loaded with the first reopened meal. */
 export class CameraPhotoMeal implements PhotoMealCamera {
   private modules: CameraModules | null = null;
 
   private async load(): Promise<CameraModules> {
-    this.modules ??= await Promise.all([import('../features/camera/camera_view_model'), import('../features/camera/food_combination_detail_page')]);
+    this.modules ??= await Promise.all([import('../features/camera/camera_state_access'), import('../features/camera/food_combination_detail_page')]);
     return this.modules;
   }
 
   private viewModel() {
     if (this.modules === null) throw new Error('the camera state is not loaded yet');
-    return rootContainer().read(this.modules[0].cameraViewModelProvider.notifier);
+    return this.modules[0].cameraViewModel();
   }
 
   async generateFoodDetailItem(model: NewAIItemModel, imagePath: string, entity: WholeServingEntity, mealType?: TQMealType): Promise<void> {
@@ -62,9 +62,9 @@ export function emptyEarlierCaptures(): void {
 
 /** The main page's camera: the permission step, then the camera page; resolves when it closes. */
 export async function jumpToCameraFromMain(from: MainCameraJumpFrom): Promise<void> {
-  const { CameraUtils } = await import('../features/camera/util/camera_utils');
+  const { openCamera } = await import('../features/camera/camera_state_access');
   // The main page is the root page: its context is the root navigator's.
   const context = rootNavigatorContext() ?? { mounted: false };
-  const result = await CameraUtils.jumpToCamera(context, CameraPageJumpFrom[from]);
+  const result = await openCamera(context, CameraPageJumpFrom[from]);
   LogUtils.i('CameraUtils', `main page camera closed: ${String(result)}`);
 }

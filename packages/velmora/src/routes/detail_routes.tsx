@@ -8,7 +8,7 @@ import { DayDetailArgs, NO_TRACK_PARAMS } from '@velmora/misc/day_detail_args';
 import { MealDetailArgs, MealDetailPage, type MealDetailPageOpeners } from '@velmora/misc/meal_detail_page';
 import { RecipeDetailPage as NewerRecipeDetailPage } from '@velmora/misc/recipe_detail';
 import { RecipeDetailPage as OlderRecipeDetailPage } from '@velmora/recipes/recipe_detail_page';
-import { Navigator, rootContainer, useRouteArgs } from '@velmora/platform';
+import { Navigator, useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { useMemo } from 'react';
 import { showLeaveConfirmDialog } from '../features/camera/camera_dialog_ui';
@@ -47,8 +47,8 @@ export const FoodDetailRoute = routePage(foodDetailRoute.path, function FoodDeta
 
 /** The older page's delete of a food of the recognised meal: the camera's view model does the edit. */
 function deleteFromCombination(foodId: number): void {
-  import('../features/camera/camera_view_model')
-    .then(({ cameraViewModelProvider }) => rootContainer().read(cameraViewModelProvider.notifier).clickDeleteItem(foodId))
+  import('../features/camera/camera_state_access')
+    .then(({ cameraViewModel }) => cameraViewModel().clickDeleteItem(foodId))
     .catch((error: unknown) => LogUtils.e('FoodDetailPage', 'clickDeleteItem failed', error));
 }
 

@@ -1,6 +1,6 @@
 import { defineRoute, type RouteDef } from '@velmora/platform';
 import type * as GuideChainPages from './guide_chain_pages';
-import { GuideRoutes } from '../navigation/guide_routes';
+import { GuideRoutes } from '../features/guide/routes';
 import type * as GuidePageRoutes from './guide_page_routes';
 import type { PageLoader } from './page_loaders';
 

@@ -5,7 +5,7 @@ import { UserInfoService } from '../services/user_info_service';
 import { AppLifecycleBinding } from '../host_channels/app_lifecycle';
 import { AppUtils } from '../ground/app_utils';
 import { emptyEarlierCaptures } from './camera_entry';
-import { rootRedirect } from '../app/root_redirect';
+import { rootRedirect } from './root_redirect';
 import { routeObserver } from '../navigation/route_observer';
 import { buildRoutes } from './routes';
 
@@ -59,9 +59,9 @@ let detachPerformanceObserver: (() => void) | null = null;
 
 /** The overseas market's page traces: the reporting client loads off the first screen, then hears the stack. */
 function attachPerformanceObserver(forRouter: AppRouter): void {
-  import('../analytics/firebase_manager')
-    .then(({ FirebaseManager }) => {
-      if (router === forRouter) detachPerformanceObserver = FirebaseManager.navObserver.attach(forRouter.navigator);
+  import('../analytics/firebase_start')
+    .then(({ attachPageTraces }) => {
+      if (router === forRouter) detachPerformanceObserver = attachPageTraces(forRouter.navigator);
     })
     .catch((error: unknown) => LogUtils.e('Router', 'page trace observer failed to load', error));
 }

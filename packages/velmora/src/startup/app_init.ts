@@ -25,7 +25,7 @@ export class AppInit {
     network.catch(() => undefined);
     if (AppUtils.isGpMarket()) {
       // Off the first screen, like the client itself; its failures are printed inside.
-      await (await import('../analytics/firebase_manager')).FirebaseManager.initialize();
+      await (await import('../analytics/firebase_start')).initializeFirebase();
       GoogleSignIn.initialize();
     }
     // The network configuration, the device id check, the market's API hosts and the shared HTTP client.
@@ -44,15 +44,7 @@ export class AppInit {
 
     await TQConfigUtil.instance.initializeConfig(remoteConfigServer);
     // The two implementations and their slots are loaded with the step: the main market's consent screen never
-    // needs them. The slot holders alone, as the packages' indexes pull in their pages.
-    const [{ NutritionTargetImpl }, { nutritionTargetHostServices }, { MiscImplementImpl }, { NutritionTargetPluginDelegateSingleton }, { MiscManager }] = await Promise.all([
-      import('./app_init_nutrition_target'),
-      import('../module_hosts/nutrition_target_host'),
-      import('../di/misc_implement_impl'),
-      import('@velmora/nuturition_target/nutrition_target_plugin_delegate_singleton'),
-      import('@velmora/misc/misc_manager'),
-    ]);
-    NutritionTargetPluginDelegateSingleton.instance.delegate = new NutritionTargetImpl(nutritionTargetHostServices);
-    MiscManager.instance.appBridge = new MiscImplementImpl();
+    // needs them.
+    (await import('./feature_bridges')).installFeatureBridges();
   }
 }

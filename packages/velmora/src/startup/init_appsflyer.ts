@@ -6,20 +6,9 @@ import { appPlugin } from '../host_channels/app_plugin';
 
 const TAG = 'main';
 
-/** The attribution client (`AppFlyerUtils.buildAFOptions` + `initAppsflyer`): the install id, or none. */
-async function startAttribution(isDebug: boolean): Promise<string | null> {
-  // Loaded here only: the first screen never carries the attribution client.
-  const { AppFlyerUtils } = await import('../analytics/app_flyer_utils');
-  return AppFlyerUtils.initAppsflyer(AppFlyerUtils.buildAFOptions(isDebug));
-}
-
-async function reportAppsFlyer(afId: string): Promise<void> {
-  const { AccountService } = await import('../queries/account_service');
-  await AccountService.reportAppsFlyer(afId);
-}
-
 /** The install-attribution start (overseas market): the install id, its report, the self-attribution upload. */
 export async function _initAppsflyer(isDebug: boolean): Promise<void> {
+  const { reportAppsFlyer, startAttribution } = await import('./attribution');
   const afId = await startAttribution(isDebug);
   if (afId) await reportAppsFlyer(afId);
   _uploadAutoTrack().catch((error: unknown) => LogUtils.e(TAG, '_uploadAutoTrack failed', error));

@@ -48,10 +48,7 @@ export const mainPageFeatureServices: MainPageServices = {
 
 /** The diary's sport card warms the workout library; its weight card tells the settings the new goal weight. */
 export const diaryPageFeatureServices: DiaryPageServices = {
-  loadWorkoutLibrary: async (ref) => {
-    const { addWorkOutStateProvider } = await import('../features/sport/add_workout_state_notifier');
-    await ref.read(addWorkOutStateProvider.notifier).getSportList();
-  },
+  loadWorkoutLibrary: async (ref) => (await import('../features/sport/workout_library')).loadWorkoutLibrary(ref),
   updateSettingsTargetWeight(weight) {
     settingsViewModelOf(rootContainer())
       .then((vm) => vm.updateTargetWeight(weight))

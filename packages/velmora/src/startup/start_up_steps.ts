@@ -127,8 +127,7 @@ export const defaultStartUpSteps: StartUpSteps = {
   loadUserProfile: (userId) => UserInfoService.instance.loadUserProfile(userId),
   _initOneLog: async () => {
     // The app configures none of the module's own server steps.
-    const { SignInPlugin } = await import('@velmora/signin');
-    SignInPlugin.init({});
+    (await import('./sign_in_module_start')).startSignInModule();
   },
   async startErrorReporting(flavor) {
     // The client and its set-up are loaded only for a build that reports.

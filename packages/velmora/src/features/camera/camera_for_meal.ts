@@ -1,5 +1,5 @@
 // The camera opened for one meal, for the pages that cannot import the camera's folder. Loaded with those pages.
-import { rootContainer, type MountedContext } from '@velmora/platform';
+import type { MountedContext } from '@velmora/platform';
 import type { TQMealType } from '@velmora/velmora_models';
 import { CameraInitialTab, type CameraPageJumpFrom } from '../../navigation/camera_args';
 
@@ -13,10 +13,5 @@ export async function openCameraForMeal(
   from: CameraPageJumpFrom,
   initialTab: CameraInitialTab = CameraInitialTab.scanFood,
 ): Promise<unknown> {
-  const [{ CameraUtils }, { cameraViewModelProvider }] = await Promise.all([
-    import('./util/camera_utils'),
-    import('./camera_view_model'),
-  ]);
-  rootContainer().read(cameraViewModelProvider.notifier).updateMealType(mealType, { skipChangeData: true });
-  return CameraUtils.jumpToCamera(context, from, { initialTab });
+  return (await import('./camera_state_access')).openCameraWithMeal(context, mealType, from, initialTab);
 }

@@ -1,9 +1,10 @@
-// What follows a logged meal (`DietInsertManager`), for the pages of other features that log one. Loaded with
-// the first save, so that the after-save pages' code stays off the first screen.
+// What follows a logged meal (`DietInsertManager`), for the pages of other features that log one: loaded with
+// those pages, which are off the first screen.
 import type { MountedContext } from '@velmora/platform';
 import type { TQMealType } from '@velmora/velmora_models';
 import type { ProviderReader } from '../../ground/provider_reader';
 import type { InsertDietFrom } from './insert_diet_from';
+import { DietInsertManager } from './diet_insert_manager';
 
 /** `DietInsertManager`: what follows a logged meal. */
 export interface DietInsertSteps {
@@ -26,11 +27,9 @@ export interface DietInsertSteps {
 
 export const dietInsertSteps: DietInsertSteps = {
   async beforeInsert(context, ref) {
-    const { DietInsertManager } = await import('./diet_insert_manager');
     await DietInsertManager.beforeInsert(context, ref);
   },
   async insertDietAndJudgeHintType(...args) {
-    const { DietInsertManager } = await import('./diet_insert_manager');
     return DietInsertManager.insertDietAndJudgeHintType(...args);
   },
 };

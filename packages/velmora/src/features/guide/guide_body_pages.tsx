@@ -7,7 +7,7 @@ import { Gender } from '@velmora/velmora_models';
 import { NumberFormatExtension, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useRef, useState } from 'react';
 import { AppUtils } from '../../ground/app_utils';
-import { GuideRoutes } from '../../navigation/guide_routes';
+import { GuideRoutes } from './routes';
 import { goalScheme, guideStateProvider } from './state/guide_view_model';
 import { GuideGroup } from './guide_onboarding_types';
 import { GuideBasePage } from './guide_base_page';

@@ -4,7 +4,7 @@ import type { MountedContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { GoalType } from '@velmora/velmora_models';
 import type { VelmoraLocalizations } from '@velmora/velmora_source';
-import { GuideRoutes } from '../../navigation/guide_routes';
+import { GuideRoutes } from './routes';
 import { LB_PER_KG, type GuideViewModel } from './state/guide_view_model';
 
 const TAG = 'GuideChain';

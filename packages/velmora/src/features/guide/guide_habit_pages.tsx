@@ -8,7 +8,7 @@ import { LogUtils } from '@velmora/util';
 import { ActivityLevel, GoalType } from '@velmora/velmora_models';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useState } from 'react';
-import { GuideRoutes } from '../../navigation/guide_routes';
+import { GuideRoutes } from './routes';
 import { goalScheme, guideStateProvider } from './state/guide_view_model';
 import { GuideGroup } from './guide_onboarding_types';
 import { GuideBasePage } from './guide_base_page';

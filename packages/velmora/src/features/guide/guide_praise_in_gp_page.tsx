@@ -5,7 +5,7 @@ import { useMountedContext, useNotifier } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { useState } from 'react';
-import { GuideRoutes } from '../../navigation/guide_routes';
+import { GuideRoutes } from './routes';
 import { guideStateProvider } from './state/guide_view_model';
 import { GuideGroup } from './guide_onboarding_types';
 import { InfinitePageView } from '@velmora/common/infinite_page_view';

@@ -6,7 +6,7 @@ import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LocalStr, TQFont, assetsFor, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
-import { GuideRoutes } from '../../navigation/guide_routes';
+import { GuideRoutes } from './routes';
 import { goalScheme, guideStateProvider } from './state/guide_view_model';
 import { GuideGroup } from './guide_onboarding_types';
 import { FadePageWrapper, GuideBasePage } from './guide_base_page';

@@ -6,7 +6,7 @@ import { LogUtils, dayKeyOf } from '@velmora/util';
 import { GoalSpeed } from '@velmora/velmora_models';
 import { NumberFormatExtension, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
-import { GuideRoutes } from '../../navigation/guide_routes';
+import { GuideRoutes } from './routes';
 import { ratingStepOn } from '../diary/state/tracker_home_selectors';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
 import { LB_PER_KG, goalScheme, guideStateProvider } from './state/guide_view_model';

@@ -4,7 +4,7 @@ import { useMountedContext, useNotifier } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { TQFont, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { useState } from 'react';
-import { GuideRoutes } from '../../navigation/guide_routes';
+import { GuideRoutes } from './routes';
 import { guideStateProvider } from './state/guide_view_model';
 import { ChannelType, GuideGroup } from './guide_onboarding_types';
 import { FadePageWrapper, GuideBasePage } from './guide_base_page';

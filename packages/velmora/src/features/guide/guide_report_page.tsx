@@ -11,7 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppUtils } from '../../ground/app_utils';
 import { WebUrl } from '../../ground/web_url';
 import { MLWebPageArgs, mlWebPageRoute } from '../../navigation/entry_args';
-import { GuideRoutes } from '../../navigation/guide_routes';
+import { GuideRoutes } from './routes';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
 import { goalScheme, guideStateProvider } from './state/guide_view_model';
 import { profileQuery } from '../../queries/profile';

@@ -8,7 +8,7 @@ import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, resolveAssetUrl, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { FirebaseManager } from '../../analytics/firebase_manager';
-import { GuideRoutes } from '../../navigation/guide_routes';
+import { GuideRoutes } from './routes';
 import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
 import { goalScheme, guideStateProvider } from './state/guide_view_model';
 import { UserDataService } from '../../services/user_data_service';

@@ -8,7 +8,7 @@ import { GoalSpeed, GoalType, TQBMIType, TQCalculationManagerBMI } from '@velmor
 import { NumberFormatExtension, TQFont, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { useRef, useState } from 'react';
 import { AppUtils } from '../../ground/app_utils';
-import { GuideRoutes } from '../../navigation/guide_routes';
+import { GuideRoutes } from './routes';
 import { LB_PER_KG, goalScheme, guideStateProvider, type GuideViewModel } from './state/guide_view_model';
 import { GuideGroup } from './guide_onboarding_types';
 import { GuideBasePage } from './guide_base_page';

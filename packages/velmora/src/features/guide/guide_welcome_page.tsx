@@ -12,7 +12,7 @@ import { BuildFlavor } from '../../ground/build_flavor';
 import { WebUrl } from '../../ground/web_url';
 import { debugRoute } from '../../navigation/app_routes';
 import { EmailLoginJumpArg, MLWebPageArgs, emailLoginRoute, mlWebPageRoute, type GuideWelcomePageArgs } from '../../navigation/entry_args';
-import { _navigateToGuidePage } from '../../navigation/welcome_actions';
+import { _navigateToGuidePage } from './welcome_actions';
 import { GoogleSignIn } from '../../host_channels/google_sign_in';
 import { googleSignInRequests } from '../login/login_operations';
 import { underPhoneInfoOverlay } from '../../network/phone_info_overlay';

@@ -1,32 +1,10 @@
 // The login flow as the rest of the app reaches it (welcome page, login gate, token-expiry dialog): one
 // entry that loads the flow with its first use, so it stays out of the first screen.
-import { rootContainer, type MountedContext } from '@velmora/platform';
-import type { LoginSuccessParamModel, LoginTrackerType } from './login_email_state';
+import type { LoginFlow } from './login_view_model_flow';
 
-export interface LoginFlow {
-  /** Back to the first step of the e-mail login (before "/email_login" opens). */
-  reset(): void;
-  onStartLogin(type: LoginTrackerType): Promise<void>;
-  /** The end of every sign-in road (Google's too); false when the device could not keep the sign-in (the user was told). */
-  onLoginSuccess(context: MountedContext, param: LoginSuccessParamModel): Promise<boolean>;
-  /** The SIM's masked number and carrier (main market). */
-  getPhoneInfo(): Promise<void>;
-  /** The main market's phone login; completes when its page closes. */
-  jumpToQuickMobilePage(context: MountedContext, fromInApp: boolean): Promise<unknown>;
-  /** The local clean-up after any sign-out. */
-  onLogoutSuccess(): Promise<void>;
-}
+export type { LoginFlow };
 
-/** The login flow, over the root container's `loginEmailViewModelProvider`. */
+/** The login flow, over the root container's `loginEmailViewModelProvider`; loaded with its first use. */
 export async function loginFlow(): Promise<LoginFlow> {
-  const { LoginEmailViewModel, loginEmailViewModelProvider } = await import('./login_email_view_model');
-  const viewModel = () => rootContainer().read(loginEmailViewModelProvider.notifier);
-  return {
-    reset: () => viewModel().reset(),
-    onStartLogin: (type) => LoginEmailViewModel.onStartLogin(type),
-    onLoginSuccess: (context, param) => LoginEmailViewModel.onLoginSuccess(context, param),
-    getPhoneInfo: () => viewModel().getPhoneInfo(),
-    jumpToQuickMobilePage: (context, fromInApp) => viewModel().jumpToQuickMobilePage(context, fromInApp),
-    onLogoutSuccess: () => LoginEmailViewModel.onLogoutSuccess(),
-  };
+  return (await import('./login_view_model_flow')).loginViewModelFlow();
 }

@@ -6,8 +6,7 @@ import type { SettingsViewModel } from './settings_view_model';
 
 /** The view model of `container` (made on first use); the settings code is loaded first. */
 export async function settingsViewModelOf(container: ProviderContainer): Promise<SettingsViewModel> {
-  const { settingsViewModelProvider } = await import('./settings_view_model');
-  return container.read(settingsViewModelProvider.notifier);
+  return (await import('./settings_view_model_of')).settingsViewModelFrom(container);
 }
 
 /** `SettingsViewModel.resetState`, started without waiting; a failure to load the settings code is logged. */

@@ -20,7 +20,7 @@ import {
   winningStreakRoute,
 } from '../../../navigation/app_routes';
 import { addMealFinishedRoute } from '../../../navigation/detail_args';
-import { GuideRoutes } from '../../../navigation/guide_routes';
+import { GuideRoutes } from '../../guide/routes';
 import { routePage } from '../../../app/route_error_boundary';
 import { trackingViewVisibleProvider } from '../tracking_data';
 import { TQPermissionUtils } from '../../../permission/tq_permission_utils';

@@ -2,7 +2,7 @@ import { BeforeLoginWelcomeActions, BeforeLoginWelcomePage, beforeLoginWelcomeOv
 import { ProviderContainer, ProviderScope, useContainer } from '@velmora/platform';
 import { useEffect, useState } from 'react';
 import { AppUtils } from '../../../ground/app_utils';
-import { beforeLoginWelcomeActions } from '../../../navigation/welcome_actions';
+import { beforeLoginWelcomeActions } from '../welcome_actions';
 
 /** The router's callbacks of the welcome page: each may resolve once its navigation has happened. */
 export type BeforeGuideWelcomeCallbacks = ConstructorParameters<typeof BeforeLoginWelcomeActions>[0];

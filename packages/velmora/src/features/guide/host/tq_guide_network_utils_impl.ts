@@ -4,7 +4,7 @@ import { rootNavigatorContext } from '@velmora/platform';
 import { resetSettingsState } from '../../settings/settings_access';
 import type { GuideHostServices } from './guide_completion';
 import { TQConfigUtil } from '../../../ground/tq_config_util';
-import { GuideRoutes } from '../../../navigation/guide_routes';
+import { GuideRoutes } from '../routes';
 import { TQPermissionUtils } from '../../../permission/tq_permission_utils';
 
 const TAG = 'TQGuideModuleUtils';

@@ -4,7 +4,7 @@ import { Navigator, StateNotifier, notifierProvider, pathnameOf, type MountedCon
 import type { TQGoalApi } from '@velmora/service_network';
 import { LogUtils, SpUtils, wholeDaysBetween } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSettingModel, GoalSpeed, GoalType, HeightUnit, WeightUnit } from '@velmora/velmora_models';
-import { GuideRoutes } from '../../../navigation/guide_routes';
+import { GuideRoutes } from '../routes';
 import { healthPlanRequests } from './guide_operations';
 import { GuideGroup, type ChannelType } from '../guide_onboarding_types';
 import { CHANNEL_KEY, REFERRAL_CODE_KEY } from '../../../ground/pref_keys';

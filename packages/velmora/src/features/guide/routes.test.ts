@@ -1,7 +1,7 @@
 import { Navigator } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { guideChainRoutes } from '../routes/guide_route_table';
-import { GuideRoutes } from './guide_routes';
+import { guideChainRoutes } from '../../routes/guide_route_table';
+import { GuideRoutes } from './routes';
 
 let navigator: Navigator;
 

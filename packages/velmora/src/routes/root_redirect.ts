@@ -4,7 +4,7 @@ import { UserDataService } from '../services/user_data_service';
 import { UserInfoService } from '../services/user_info_service';
 import { AppUtils } from '../ground/app_utils';
 import { isValidDeeplink } from '../navigation/deep_links';
-import { GuideRoutes } from '../navigation/guide_routes';
+import { GuideRoutes } from '../features/guide/routes';
 import { GuideWelcomePageVisit } from '../navigation/guide_welcome_visit';
 import { cnPreviewRoute, previewCameraRoute, previewHomeRoute, previewOcrRoute, previewResultRoute } from '../navigation/cn_preview_routes';
 import { beforeGuideWelcomeRoute, guideRoute, loginVCodeVerifyRoute } from '../navigation/app_routes';

@@ -2,12 +2,12 @@ import { Navigator, type Route, type RouteArgsParam } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
-import { UserDataService } from '../services/user_data_service';
-import { BuildFlavor } from '../ground/build_flavor';
-import { WebUrl } from '../ground/web_url';
-import { debugRoute } from './app_routes';
-import { GuideWelcomeLoginFromType, GuideWelcomePageArgs, MLWebPageArgs, guideModuleRoute, mlWebPageRoute, welcomeRoute } from './entry_args';
-import { GuideWelcomePageVisit } from './guide_welcome_visit';
+import { UserDataService } from '../../services/user_data_service';
+import { BuildFlavor } from '../../ground/build_flavor';
+import { WebUrl } from '../../ground/web_url';
+import { debugRoute } from '../../navigation/app_routes';
+import { GuideWelcomeLoginFromType, GuideWelcomePageArgs, MLWebPageArgs, guideModuleRoute, mlWebPageRoute, welcomeRoute } from '../../navigation/entry_args';
+import { GuideWelcomePageVisit } from '../../navigation/guide_welcome_visit';
 
 const TAG = 'Router';
 

@@ -1,9 +1,9 @@
 import { Navigator, createMemoryPreferences, preferences, setPreferencesForTests } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SecureStorage } from '../services/secure_storage';
-import { UserBasicInfo } from '../services/user_basic_info';
-import { UserDataService } from '../services/user_data_service';
-import { BuildFlavor } from '../ground/build_flavor';
+import type { SecureStorage } from '../../services/secure_storage';
+import { UserBasicInfo } from '../../services/user_basic_info';
+import { UserDataService } from '../../services/user_data_service';
+import { BuildFlavor } from '../../ground/build_flavor';
 import { beforeLoginWelcomeActions } from './welcome_actions';
 
 const noSecrets = { read: async () => null, write: async () => {}, delete: async () => {} } as unknown as SecureStorage;
