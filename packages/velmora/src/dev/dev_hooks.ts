@@ -54,6 +54,10 @@ export interface VelmoraDevHooks {
   setUseNewDetailPage(value: boolean | null): Promise<void>;
   /** Pushes a step of the onboarding chain ("/guide/goal"), which no user road opens directly. */
   openGuideStep(path: string): Promise<void>;
+  /** The route table of this build, in its order: each route's pattern and whether only non-production builds have it. */
+  routeTable(): Promise<{ path: string; developerOnly: boolean }[]>;
+  /** Back to the first page, then pushes a location of the route table with the given arguments, as a page's push would. */
+  openLocation(location: string, args?: unknown): Promise<void>;
 }
 
 declare global {
@@ -209,6 +213,17 @@ export function installDevHooks(): void {
       await GuideWelcomePageVisit.setWelcomePageVisited();
       await UserDataService.instance.setGuideModuleStarted(true);
       void Navigator.instance.pushLocation(path);
+    },
+    async routeTable() {
+      const { buildRoutes } = await import('../routes/routes');
+      const { AppUtils } = await import('../ground/app_utils');
+      const production = new Set(buildRoutes('prod').map((def) => def.route.path));
+      return buildRoutes(AppUtils.instance.buildFlavor).map((def) => ({ path: def.route.path, developerOnly: !production.has(def.route.path) }));
+    },
+    async openLocation(location, args) {
+      const { Navigator } = await import('@velmora/platform');
+      Navigator.instance.popUntil((_entry, index) => index === 0);
+      void Navigator.instance.pushLocation(location, args);
     },
   };
 }

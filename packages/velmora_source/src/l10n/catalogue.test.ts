@@ -70,8 +70,8 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,174 keys, 48 of them methods', () => {
-    expect(englishKeys).toHaveLength(1174);
+  it('holds 1,177 keys, 48 of them methods', () => {
+    expect(englishKeys).toHaveLength(1177);
     expect(methodKeys).toHaveLength(48);
   });
 

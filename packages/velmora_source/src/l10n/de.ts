@@ -1140,6 +1140,10 @@ export const deTexts = {
   // The food search's toasts
   search_meal_updated: (meal: string): string => `${meal} wurde aktualisiert.`,
   search_history_delete_failed: 'Verlauf konnte nicht gelöscht werden, bitte versuche es erneut',
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Start',
+  cn_preview_me: 'Ich',
+  goal_user_rate_comment_intuitive: 'Sie ist intuitiv, benutzerfreundlich und überhaupt nicht einschüchternd.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsDe = buildCatalogue(deTexts);

@@ -1207,6 +1207,10 @@ export const en = {
   // The food search's toasts
   search_meal_updated: (meal: string): string => `${meal} has update.`,
   search_history_delete_failed: 'Delete history failed, please try again',
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Home',
+  cn_preview_me: 'Me',
+  goal_user_rate_comment_intuitive: 'It\'s intuitive, user-friendly, and not intimidating.',
 } as const;
 
 /** Text keys read as `string`; method keys keep their parameter lists. */

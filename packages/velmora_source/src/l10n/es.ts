@@ -1116,6 +1116,10 @@ export const esTexts = {
   // The food search's toasts
   search_meal_updated: (meal: string): string => `${meal} se ha actualizado.`,
   search_history_delete_failed: 'No se pudo borrar el historial, inténtalo de nuevo',
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Inicio',
+  cn_preview_me: 'Yo',
+  goal_user_rate_comment_intuitive: 'Es intuitiva, fácil de usar y nada intimidante.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsEs = buildCatalogue(esTexts);

@@ -1150,6 +1150,10 @@ export const frTexts = {
   // The food search's toasts
   search_meal_updated: (meal: string): string => `${meal} a été mis à jour.`,
   search_history_delete_failed: 'Impossible de supprimer l’historique, veuillez réessayer',
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Accueil',
+  cn_preview_me: 'Moi',
+  goal_user_rate_comment_intuitive: 'C’est intuitif, facile à utiliser et pas du tout intimidant.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsFr = buildCatalogue(frTexts);

@@ -1116,6 +1116,10 @@ export const itTexts = {
   // The food search's toasts
   search_meal_updated: (meal: string): string => `${meal} è stato aggiornato.`,
   search_history_delete_failed: 'Impossibile eliminare la cronologia, riprova',
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Home',
+  cn_preview_me: 'Io',
+  goal_user_rate_comment_intuitive: 'È intuitiva, facile da usare e per niente complicata.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsIt = buildCatalogue(itTexts);

@@ -1125,6 +1125,10 @@ export const jaTexts = {
   // The food search's toasts
   search_meal_updated: (meal: string): string => `${meal}を更新しました。`,
   search_history_delete_failed: '履歴を削除できませんでした。もう一度お試しください',
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'ホーム',
+  cn_preview_me: 'マイページ',
+  goal_user_rate_comment_intuitive: '直感的で使いやすく、気負わずに使えます。',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsJa = buildCatalogue(jaTexts);

@@ -1122,6 +1122,10 @@ export const koTexts = {
   // The food search's toasts
   search_meal_updated: (meal: string): string => `${meal}이(가) 업데이트되었습니다.`,
   search_history_delete_failed: '기록을 삭제하지 못했습니다. 다시 시도해 주세요',
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: '홈',
+  cn_preview_me: '내 정보',
+  goal_user_rate_comment_intuitive: '직관적이고 사용하기 쉬우며 전혀 부담스럽지 않아요.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsKo = buildCatalogue(koTexts);

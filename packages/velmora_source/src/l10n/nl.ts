@@ -1137,6 +1137,10 @@ export const nlTexts = {
   // The food search's toasts
   search_meal_updated: (meal: string): string => `${meal} is bijgewerkt.`,
   search_history_delete_failed: 'Geschiedenis verwijderen mislukt, probeer het opnieuw',
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Home',
+  cn_preview_me: 'Ik',
+  goal_user_rate_comment_intuitive: 'Het is intuïtief, gebruiksvriendelijk en helemaal niet intimiderend.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsNl = buildCatalogue(nlTexts);

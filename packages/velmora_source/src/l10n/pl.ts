@@ -1144,6 +1144,10 @@ export const plTexts = {
   // The food search's toasts
   search_meal_updated: (meal: string): string => `Zaktualizowano: ${meal}.`,
   search_history_delete_failed: 'Nie udało się usunąć historii, spróbuj ponownie',
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Start',
+  cn_preview_me: 'Ja',
+  goal_user_rate_comment_intuitive: 'Jest intuicyjna, przyjazna i wcale nie onieśmiela.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPl = buildCatalogue(plTexts);

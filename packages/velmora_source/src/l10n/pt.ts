@@ -1130,6 +1130,10 @@ export const ptTexts = {
   // The food search's toasts
   search_meal_updated: (meal: string): string => `${meal} foi atualizado.`,
   search_history_delete_failed: 'Falha ao eliminar o histórico, tente novamente',
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Início',
+  cn_preview_me: 'Eu',
+  goal_user_rate_comment_intuitive: 'É intuitiva, fácil de usar e nada intimidante.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPt = buildCatalogue(ptTexts);

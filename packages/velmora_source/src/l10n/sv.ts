@@ -1130,6 +1130,10 @@ export const svTexts = {
   // The food search's toasts
   search_meal_updated: (meal: string): string => `${meal} har uppdaterats.`,
   search_history_delete_failed: 'Det gick inte att radera historiken, försök igen',
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Hem',
+  cn_preview_me: 'Jag',
+  goal_user_rate_comment_intuitive: 'Den är intuitiv, användarvänlig och inte alls avskräckande.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsSv = buildCatalogue(svTexts);

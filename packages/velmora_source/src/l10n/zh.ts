@@ -1110,6 +1110,10 @@ export const zhTexts = {
   // The food search's toasts
   search_meal_updated: (meal: string): string => `${meal}已更新。`,
   search_history_delete_failed: '删除历史记录失败，请重试',
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: '首页',
+  cn_preview_me: '我的',
+  goal_user_rate_comment_intuitive: '操作直观、简单好用，一点也不让人有压力。',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsZh = buildCatalogue(zhTexts);

@@ -901,6 +901,10 @@ export const zhHantTexts = {
   // The food search's toasts
   search_meal_updated: (meal: string): string => `${meal}已更新。`,
   search_history_delete_failed: '刪除歷史紀錄失敗，請重試',
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: '首頁',
+  cn_preview_me: '我的',
+  goal_user_rate_comment_intuitive: '操作直觀、簡單好用，一點也不讓人有壓力。',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsZhHant = buildCatalogue(zhTexts, zhHantTexts);
