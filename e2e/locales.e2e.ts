@@ -124,14 +124,26 @@ const SCREEN_LANGUAGES = [
   { locale: 'ja-JP', catalogue: velmoraLocalizationsJa, checks: checksFor(velmoraLocalizationsJa, { comma: false, cjk: false }) },
 ] as const;
 
+/** The arguments the page's caller builds, made in the page (`routeArguments` of the dev hooks). */
+const BUILT = 'built-arguments';
+
 /** Routes opened with a location or arguments of their own, or left out with the reason. */
 const ROUTE_FIXTURES: Readonly<Record<string, { readonly location?: string; readonly args?: unknown } | { readonly skip: string }>> = {
   '/velmora/universalLink/tabbar/:tabParam': { location: '/velmora/universalLink/tabbar/me_tab' },
   '/velmora/universalLink/*': { location: '/velmora/universalLink/unknown_page' },
+  '/winning_streak': { args: BUILT },
+  '/winning_streak_success': { args: BUILT },
+  '/login_vcode_mobile/verify': { args: BUILT },
+  '/ai_scan_result': { skip: 'needs the recognition of a photo; the camera road reaches it in texts_in_language.e2e.ts ("scan result")' },
+  '/mlWebPage': { skip: "the in-app web page shows the server's document under its caller's title" },
+  '/mlWebPage/terms_of_service': { skip: "the consent dialog's terms: the server's document (checked in consent_web.e2e.ts)" },
+  '/mlWebPage/privacy_policy': { skip: "the consent dialog's privacy policy: the server's document (checked in consent_web.e2e.ts)" },
+  '/friends/edit_avatar': { skip: 'needs the photo the user picked (a file from the phone)' },
+  '/friends/search': { skip: "needs the user the server found for a typed friend code; the add-friends page's search reaches it in add_friends.e2e.ts" },
 };
 
 /** The pop-ups a user opens, each from the signed-in diary, shown and at rest. */
-const POP_UPS: readonly { readonly name: string; readonly open: (page: Page) => Promise<void> }[] = [
+const POP_UPS: readonly { readonly name: string; readonly open: (page: Page, locale: string) => Promise<void> }[] = [
   {
     name: 'the diary date picker',
     open: async (page) => {
@@ -149,10 +161,13 @@ const POP_UPS: readonly { readonly name: string; readonly open: (page: Page) => 
   },
   {
     name: 'the reminder time picker',
-    open: async (page) => {
+    open: async (page, locale) => {
       await page.evaluate(() => window.velmoraDev!.openLocation('/reminder_setting'));
       await page.getByTestId('reminder-time').first().click();
-      await expect(page.getByTestId('reminder-time-picker')).toBeVisible();
+      // The wheels of the locale's clock: 24 hours where its rows read "19:45", else 12 with the halves of the day.
+      const picker = page.getByTestId('reminder-time-picker');
+      await expect(picker).toHaveAttribute('data-clock', locale === 'en-US' ? '12' : '24');
+      await expect(picker.getByTestId('reminder-half-wheel')).toHaveCount(locale === 'en-US' ? 1 : 0);
     },
   },
 ];
@@ -194,19 +209,22 @@ for (const market of ['gp', 'cn'] as const) {
         const args = fixture && 'args' in fixture ? fixture.args : undefined;
         await page.evaluate(([to, with_]) => window.velmoraDev!.openLocation(to as string, with_), [location, args] as const);
         await expect.poll(() => new URL(page.url()).pathname).toBe(location);
-        // The page's chunk, its first answers and their timers.
+        // The page's chunk and its first answers, then their timers.
+        await page.waitForLoadState('networkidle');
         await page.clock.runFor(500);
         await nextFrame(page);
         await look(location);
-        outcomes.push(`${location} -> ${new URL(page.url()).pathname}${(await page.getByRole('alert').count()) > 0 ? ' (error)' : ''}`);
+        // A page that refused its arguments shows the error screen instead.
+        await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' }), location).toHaveCount(0);
+        outcomes.push(location);
       }
       for (const popUp of POP_UPS) {
         await page.goto(launch);
         await expect(diaryPage(page).getByTestId('nutrition-card')).toBeVisible();
-        await popUp.open(page);
+        await popUp.open(page, locale);
         await look(popUp.name);
       }
-      console.log(`${market} ${locale}: ${outcomes.length} routes and ${POP_UPS.length} pop-ups in ${Math.round((performance.now() - started) / 1000)} s\n${outcomes.join('\n')}`);
+      console.log(`${market} ${locale}: ${outcomes.length} routes and ${POP_UPS.length} pop-ups in ${Math.round((performance.now() - started) / 1000)} s`);
       expect([...new Set(faults)]).toEqual([]);
     });
   }
