@@ -110,7 +110,12 @@ for (const locale of LOCALES) {
 
 const ZH = velmoraLocalizationsZh as unknown as Record<string, unknown>;
 
-/** Keys whose Chinese text stays under every language, each with its reason. */
+/**
+ * Keys whose Chinese text stays under every language, each with its reason. None today: every Chinese text of
+ * the main market has its text in each language, and the legal documents themselves are the server's web
+ * pages (the in-app web page routes below), not catalogue texts. A key added here must say why it cannot be
+ * translated.
+ */
 const KEPT_CHINESE: Readonly<Record<string, string>> = {};
 
 const keptTexts = Object.keys(KEPT_CHINESE).map((key) => String(ZH[key]));
@@ -143,7 +148,7 @@ const ROUTE_FIXTURES: Readonly<Record<string, { readonly location?: string; read
 };
 
 /** The pop-ups a user opens, each from the signed-in diary, shown and at rest. */
-const POP_UPS: readonly { readonly name: string; readonly open: (page: Page, locale: string) => Promise<void> }[] = [
+const POP_UPS: readonly { readonly name: string; readonly markets?: readonly string[]; readonly open: (page: Page, locale: string) => Promise<void> }[] = [
   {
     name: 'the diary date picker',
     open: async (page) => {
@@ -157,6 +162,22 @@ const POP_UPS: readonly { readonly name: string; readonly open: (page: Page, loc
       await page.evaluate(() => window.velmoraDev!.openSettings());
       await page.getByTestId('settings-logout').click();
       await expect(page.getByTestId('log-out-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the water goal dialog',
+    open: async (page) => {
+      await page.evaluate(() => void window.velmoraDev!.showWaterIntakeDialog(8, 250, 2));
+      await expect(page.getByTestId('water-cup-bubble')).toBeVisible();
+    },
+  },
+  {
+    name: 'the one-tap agreement sheet',
+    markets: ['cn'],
+    open: async (page) => {
+      await page.evaluate(() => window.velmoraDev!.openLocation('/login_quick_mobile'));
+      await page.getByTestId('one-click-login').click();
+      await expect(page.getByTestId('agreement-sheet')).toBeVisible();
     },
   },
   {
@@ -218,13 +239,14 @@ for (const market of ['gp', 'cn'] as const) {
         await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' }), location).toHaveCount(0);
         outcomes.push(location);
       }
-      for (const popUp of POP_UPS) {
+      const popUps = POP_UPS.filter((popUp) => popUp.markets === undefined || popUp.markets.includes(market));
+      for (const popUp of popUps) {
         await page.goto(launch);
         await expect(diaryPage(page).getByTestId('nutrition-card')).toBeVisible();
         await popUp.open(page, locale);
         await look(popUp.name);
       }
-      console.log(`${market} ${locale}: ${outcomes.length} routes and ${POP_UPS.length} pop-ups in ${Math.round((performance.now() - started) / 1000)} s`);
+      console.log(`${market} ${locale}: ${outcomes.length} routes and ${popUps.length + (market === 'cn' ? 1 : 0)} pop-ups in ${Math.round((performance.now() - started) / 1000)} s`);
       expect([...new Set(faults)]).toEqual([]);
     });
   }
