@@ -235,6 +235,14 @@ for (const market of ['gp', 'cn'] as const) {
         await page.clock.runFor(500);
         await nextFrame(page);
         await look(location);
+        if (location === '/me') {
+          // The charts' dates in the locale's order: day and month in German ("28.12."), month and day elsewhere.
+          const dates = page.locator('[data-testid="chart-bars"] text');
+          await expect(dates.first()).toBeVisible();
+          const pattern = locale === 'de-DE' ? /^\d{2}\.\d{2}\.$/ : /^\d{2}\/\d{2}$/;
+          const shown = (await dates.allTextContents()).filter((text) => /\d{2}\D\d{2}/.test(text));
+          expect(shown.length > 0 && shown.every((text) => pattern.test(text)), `${location}: ${shown.join(' ')}`).toBe(true);
+        }
         // A page that refused its arguments shows the error screen instead.
         await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' }), location).toHaveCount(0);
         outcomes.push(location);
