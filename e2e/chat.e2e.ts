@@ -132,7 +132,8 @@ test('ask, read a formula, rate, retry, a rejected and a hostile answer; reopen 
 test('main market: its avatar and brand, the AI notice and the fifth option', async ({ page }) => {
   await openDiaryAsTestUser(page, { market: 'cn' });
   await openChat(page);
-  await expect(page.getByTestId('chat-brand')).toHaveText('薇摩拉AI');
+  // The product's Chinese name only on a Chinese phone; this one is English.
+  await expect(page.getByTestId('chat-brand')).toHaveText('VelmoraAI');
   await ask(page, 'protein');
   await lastAnswerDone(page);
   await expect(page.getByTestId('chat-ai-notice')).toHaveCount(1);

@@ -73,7 +73,7 @@ test.describe('main-market consent', () => {
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await screen(page, 'preview_result');
 
-    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
     const pop = page.getByTestId('preview-pop');
     await expect(pop).toBeVisible();
     await expect(page.getByTestId('preview-home')).toBeVisible();

@@ -1,5 +1,10 @@
-import { expect, test } from './fixtures';
-import { asReturningUser, horizontalOverflow, screen, settled } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { asReturningUser, diary as diaryPage, horizontalOverflow, nextFrame, screen, settled } from './helpers';
+import { checksFor, textFaults, type Checks } from './text_faults';
+import { en } from '../packages/velmora_source/src/l10n/en';
+import { velmoraLocalizationsDe } from '../packages/velmora_source/src/l10n/de';
+import { velmoraLocalizationsJa } from '../packages/velmora_source/src/l10n/ja';
+import { velmoraLocalizationsZh } from '../packages/velmora_source/src/l10n/zh_catalogue';
 
 // The first screen, the diary and a dialog of each in every language the app speaks: no raw keys, nothing wider
 // than the phone.
@@ -96,4 +101,161 @@ for (const locale of LOCALES) {
     expect(bannerText.x + bannerText.width).toBeLessThanOrEqual(banner.x + banner.width);
     await screen(page, `locale_date_picker_${locale}`);
   });
+}
+
+// Every route of the route table and the pop-ups a user opens, in both markets, in English, German and
+// Japanese: no Chinese on a screen whose language writes none (outside the kept keys below), no raw key, no
+// English where the language's catalogue has its own text. One sign-in per market and language serves every
+// route of it.
+
+const ZH = velmoraLocalizationsZh as unknown as Record<string, unknown>;
+
+/**
+ * Keys whose Chinese text stays under every language, each with its reason. None today: every Chinese text of
+ * the main market has its text in each language, and the legal documents themselves are the server's web
+ * pages (the in-app web page routes below), not catalogue texts. A key added here must say why it cannot be
+ * translated.
+ */
+const KEPT_CHINESE: Readonly<Record<string, string>> = {};
+
+const keptTexts = Object.keys(KEPT_CHINESE).map((key) => String(ZH[key]));
+
+/** The diet plan's name comes from the server's configuration ("plan_name"), in the stand-in always in English. */
+const SERVER_TEXT = /^High Protein:?$/;
+
+const SCREEN_LANGUAGES = [
+  { locale: 'en-US', catalogue: en, checks: { english: [], own: [], comma: false } satisfies Checks },
+  { locale: 'de-DE', catalogue: velmoraLocalizationsDe, checks: checksFor(velmoraLocalizationsDe, { comma: false }) },
+  { locale: 'ja-JP', catalogue: velmoraLocalizationsJa, checks: checksFor(velmoraLocalizationsJa, { comma: false, cjk: false }) },
+] as const;
+
+/** The arguments the page's caller builds, made in the page (`routeArguments` of the dev hooks). */
+const BUILT = 'built-arguments';
+
+/** Routes opened with a location or arguments of their own, or left out with the reason. */
+const ROUTE_FIXTURES: Readonly<Record<string, { readonly location?: string; readonly args?: unknown } | { readonly skip: string }>> = {
+  '/velmora/universalLink/tabbar/:tabParam': { location: '/velmora/universalLink/tabbar/me_tab' },
+  '/velmora/universalLink/*': { location: '/velmora/universalLink/unknown_page' },
+  '/winning_streak': { args: BUILT },
+  '/winning_streak_success': { args: BUILT },
+  '/login_vcode_mobile/verify': { args: BUILT },
+  '/ai_scan_result': { skip: 'needs the recognition of a photo; the camera road reaches it in texts_in_language.e2e.ts ("scan result")' },
+  '/mlWebPage': { skip: "the in-app web page shows the server's document under its caller's title" },
+  '/mlWebPage/terms_of_service': { skip: "the consent dialog's terms: the server's document (checked in consent_web.e2e.ts)" },
+  '/mlWebPage/privacy_policy': { skip: "the consent dialog's privacy policy: the server's document (checked in consent_web.e2e.ts)" },
+  '/friends/edit_avatar': { skip: 'needs the photo the user picked (a file from the phone)' },
+  '/friends/search': { skip: "needs the user the server found for a typed friend code; the add-friends page's search reaches it in add_friends.e2e.ts" },
+};
+
+/** The pop-ups a user opens, each from the signed-in diary, shown and at rest. */
+const POP_UPS: readonly { readonly name: string; readonly markets?: readonly string[]; readonly open: (page: Page, locale: string) => Promise<void> }[] = [
+  {
+    name: 'the diary date picker',
+    open: async (page) => {
+      await diaryPage(page).getByTestId('date-selector').click();
+      await expect(page.getByTestId('tracker-date-picker')).toBeVisible();
+    },
+  },
+  {
+    name: 'the logout dialog',
+    open: async (page) => {
+      await page.evaluate(() => window.velmoraDev!.openSettings());
+      await page.getByTestId('settings-logout').click();
+      await expect(page.getByTestId('log-out-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the water goal dialog',
+    open: async (page) => {
+      await page.evaluate(() => void window.velmoraDev!.showWaterIntakeDialog(8, 250, 2));
+      await expect(page.getByTestId('water-cup-bubble')).toBeVisible();
+    },
+  },
+  {
+    name: 'the one-tap agreement sheet',
+    markets: ['cn'],
+    open: async (page) => {
+      await page.evaluate(() => window.velmoraDev!.openLocation('/login_quick_mobile'));
+      await page.getByTestId('one-click-login').click();
+      await expect(page.getByTestId('agreement-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'the reminder time picker',
+    open: async (page, locale) => {
+      await page.evaluate(() => window.velmoraDev!.openLocation('/reminder_setting'));
+      await page.getByTestId('reminder-time').first().click();
+      // The wheels of the locale's clock: 24 hours where its rows read "19:45", else 12 with the halves of the day.
+      const picker = page.getByTestId('reminder-time-picker');
+      await expect(picker).toHaveAttribute('data-clock', locale === 'en-US' ? '12' : '24');
+      await expect(picker.getByTestId('reminder-half-wheel')).toHaveCount(locale === 'en-US' ? 1 : 0);
+    },
+  },
+];
+
+for (const market of ['gp', 'cn'] as const) {
+  for (const { locale, catalogue, checks } of SCREEN_LANGUAGES) {
+    test(`every route and pop-up reads in ${locale} only in the ${market} market`, async ({ page }) => {
+      test.setTimeout(240_000);
+      const started = performance.now();
+      const faults: string[] = [];
+      const look = async (where: string) => {
+        await settled(page);
+        await page.evaluate(() => document.fonts.ready);
+        for (const fault of await textFaults(page, checks)) {
+          if (fault.kind === 'overflow' || SERVER_TEXT.test(fault.text)) continue;
+          if (fault.kind === 'cjk' && keptTexts.some((text) => text.includes(fault.text))) continue;
+          faults.push(`${where}: ${fault.kind} ${JSON.stringify(fault.text)}`);
+        }
+      };
+      await asReturningUser(page);
+      const launch = `/?market=${market}&flavor=qa&locale=${locale}`;
+      await page.goto(launch);
+      if (market === 'cn') {
+        const agree = page.getByRole('button', { name: catalogue.qz_100_03 });
+        await expect(agree).toBeVisible();
+        await look('the consent dialog');
+        await agree.click();
+      }
+      await expect(diaryPage(page)).toBeVisible();
+      await page.evaluate(() => window.velmoraDev!.signInTestUser());
+      await expect(diaryPage(page).getByTestId('nutrition-card')).toBeVisible();
+      const table = await page.evaluate(() => window.velmoraDev!.routeTable());
+      const outcomes: string[] = [];
+      for (const { path, developerOnly } of table) {
+        const fixture = ROUTE_FIXTURES[path];
+        // The debug, developer, test and gallery pages exist only outside production builds.
+        if (developerOnly || (fixture && 'skip' in fixture)) continue;
+        const location = fixture && 'location' in fixture && fixture.location ? fixture.location : path;
+        const args = fixture && 'args' in fixture ? fixture.args : undefined;
+        await page.evaluate(([to, with_]) => window.velmoraDev!.openLocation(to as string, with_), [location, args] as const);
+        await expect.poll(() => new URL(page.url()).pathname).toBe(location);
+        // The page's chunk and its first answers, then their timers.
+        await page.waitForLoadState('networkidle');
+        await page.clock.runFor(500);
+        await nextFrame(page);
+        await look(location);
+        if (location === '/me') {
+          // The charts' dates in the locale's order: day and month in German ("28.12."), month and day elsewhere.
+          const dates = page.locator('[data-testid="chart-bars"] text');
+          await expect(dates.first()).toBeVisible();
+          const pattern = locale === 'de-DE' ? /^\d{2}\.\d{2}\.$/ : /^\d{2}\/\d{2}$/;
+          const shown = (await dates.allTextContents()).filter((text) => /\d{2}\D\d{2}/.test(text));
+          expect(shown.length > 0 && shown.every((text) => pattern.test(text)), `${location}: ${shown.join(' ')}`).toBe(true);
+        }
+        // A page that refused its arguments shows the error screen instead.
+        await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' }), location).toHaveCount(0);
+        outcomes.push(location);
+      }
+      const popUps = POP_UPS.filter((popUp) => popUp.markets === undefined || popUp.markets.includes(market));
+      for (const popUp of popUps) {
+        await page.goto(launch);
+        await expect(diaryPage(page).getByTestId('nutrition-card')).toBeVisible();
+        await popUp.open(page, locale);
+        await look(popUp.name);
+      }
+      console.log(`${market} ${locale}: ${outcomes.length} routes and ${popUps.length + (market === 'cn' ? 1 : 0)} pop-ups in ${Math.round((performance.now() - started) / 1000)} s`);
+      expect([...new Set(faults)]).toEqual([]);
+    });
+  }
 }

@@ -4,10 +4,10 @@ import { horizontalOverflow, screen } from './helpers';
 // The code the stand-in server sends to every number.
 const SIM_SMS_CODE = '246810';
 
-/** The module's entrance in the main market over the welcome page, after consent; the app never opens it, the test does. */
+/** The module's entrance in the main market on a Chinese phone over the welcome page, after consent; the app never opens it, the test does. */
 async function openCommonSignIn(page: Page, query = ''): Promise<void> {
-  await page.goto(`/?market=cn&flavor=dev${query}`);
-  await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+  await page.goto(`/?market=cn&flavor=dev&locale=zh-Hans-CN${query}`);
+  await page.getByRole('button', { name: '同意并使用' }).click();
   await expect.poll(() => page.evaluate(() => window.velmoraDev?.startUpDone())).toBe(true);
   await page.evaluate(() => window.velmoraDev!.openSignInModule());
   await expect(page.locator('[data-page="CommonSignInPage"]')).toBeVisible();
@@ -107,8 +107,8 @@ test('a WeChat account without a phone reaches the one-tap bind page and binds t
 });
 
 test('the one-click page signs in with the SIM after the consent; declining starts nothing', async ({ page }) => {
-  await page.goto('/?market=cn&flavor=dev');
-  await page.getByRole('button', { name: 'Agree and Start Using' }).click();
+  await page.goto('/?market=cn&flavor=dev&locale=zh-Hans-CN');
+  await page.getByRole('button', { name: '同意并使用' }).click();
   await expect.poll(() => page.evaluate(() => window.velmoraDev?.startUpDone())).toBe(true);
   await page.evaluate(async () => {
     await window.velmoraDev!.configureSignInModule();

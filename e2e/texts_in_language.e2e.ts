@@ -2,74 +2,14 @@ import { expect, test, type Page } from './fixtures';
 import { asReturningUser, diary, hostDeepLink, openDiaryAsTestUser, settled } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, setPhotoHooks, withFakeCamera } from './camera_helpers';
 import { continueTo, pastTapGuard, step } from './questionnaire_helpers';
-import { en } from '../packages/velmora_source/src/l10n/en';
 import { velmoraLocalizationsDe } from '../packages/velmora_source/src/l10n/de';
+import { checksFor, textFaults, type Checks, type FaultKind, type TextFault } from './text_faults';
 
 // Every screen in the user's language: no Chinese outside what users typed or named, no catalogue key shown
 // raw, no text running out of its box; in German no English text of the catalogue and no decimal point.
 // Hidden texts count too (a pull-to-refresh head waits folded up).
 
 withFakeCamera(cameraClips.meal);
-
-type FaultKind = 'cjk' | 'raw key' | 'overflow' | 'english' | 'decimal point';
-
-interface TextFault {
-  readonly kind: FaultKind;
-  readonly text: string;
-}
-
-const textsOf = (catalogue: object) =>
-  Object.values(catalogue)
-    .filter((value): value is string => typeof value === 'string')
-    .map((value) => value.trim());
-
-/** English catalogue texts that German words otherwise: shown whole in a German screen, they went untranslated. */
-const GERMAN_TEXTS = new Set(textsOf(velmoraLocalizationsDe));
-const ENGLISH_ONLY = [...new Set(textsOf(en))].filter((text) => /[a-z]{2}/i.test(text) && !GERMAN_TEXTS.has(text));
-
-interface Checks {
-  /** English texts a screen may not show, whole or (those of several words) inside a line. */
-  readonly english: readonly string[];
-  /** The locale's own texts: shown whole, they are translated even where an English text is part of one. */
-  readonly own: readonly string[];
-  /** Whether a decimal number must be written with a comma. */
-  readonly comma: boolean;
-}
-
-/** The faults of the page's texts; what users wrote or named (foods, friends, notes) is left out. */
-async function textFaults(page: Page, checks: Checks): Promise<TextFault[]> {
-  return page.evaluate(({ english, own, comma }) => {
-    const USER_CONTENT = '[data-user-content], input, textarea, [contenteditable="true"]';
-    const CJK = /[\u3040-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uac00-\ud7af]/;
-    const RAW_KEY = /\b(?:kq|qz|jx|velmora)_[0-9a-z]+(?:_[0-9a-z]+)+\b/;
-    // A decimal number written with a point, not a date ("01.03.2025") nor a version.
-    const POINT = /(?<![\d.,])\d+\.\d+(?![\d.,])/;
-    const whole = new Set(english);
-    const translated = new Set(own);
-    const phrases = english.filter((text) => text.includes(' '));
-    const faults: { kind: FaultKind; text: string }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = (node.textContent ?? '').trim();
-      const owner = node.parentElement;
-      if (!text || !owner || owner.closest('script, style, noscript, [hidden]')) continue;
-      if (getComputedStyle(owner).display === 'none' || owner.closest(USER_CONTENT)) continue;
-      if (CJK.test(text)) faults.push({ kind: 'cjk', text });
-      else if (RAW_KEY.test(text)) faults.push({ kind: 'raw key', text });
-      else if (!translated.has(text) && (whole.has(text) || phrases.some((phrase) => text.includes(phrase)))) faults.push({ kind: 'english', text });
-      if (comma && POINT.test(text)) faults.push({ kind: 'decimal point', text });
-      const style = getComputedStyle(owner);
-      const box = owner.getBoundingClientRect();
-      // A line on screen that spills out of its box unclipped (pages of a carousel beside the screen aside);
-      // a chart's SVG text has no box of its own, it stands where its coordinates put it.
-      const onScreen = box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
-      const boxed = owner instanceof HTMLElement && style.display !== 'inline' && owner.clientWidth > 0;
-      const spills = boxed && style.overflowX === 'visible' && owner.scrollWidth > owner.clientWidth + 1;
-      if (onScreen && spills) faults.push({ kind: 'overflow', text });
-    }
-    return faults;
-  }, checks);
-}
 
 /**
  * What the server writes, in the stand-in always in English with a decimal point (a real server answers in
@@ -98,7 +38,7 @@ const fromServer = (screen: string) => (fault: TextFault) =>
 const LOCALES: readonly { readonly name: string; readonly checks: Checks; readonly numberFormat?: number }[] = [
   { name: 'en', checks: { english: [], own: [], comma: false } },
   // A German account that keeps the decimal comma (the stand-in's accounts keep the point).
-  { name: 'de_DE', checks: { english: ENGLISH_ONLY, own: [...GERMAN_TEXTS], comma: true }, numberFormat: 2 },
+  { name: 'de_DE', checks: checksFor(velmoraLocalizationsDe, { comma: true }), numberFormat: 2 },
 ];
 
 const LINK = 'https://velmora.example/velmora/universalLink';

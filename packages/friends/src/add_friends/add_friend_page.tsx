@@ -152,7 +152,7 @@ function ContactList({ list, isInvited, onInvite }: { list: readonly ContactView
               <div className={styles.row} key={`${entry.phone}${i}`} data-testid="contact-row">
                 <span className={styles.rowAvatar}>{image.addFriendDefaultAvatar.image({ width: 36, height: 36 })}</span>
                 <div className={styles.rowTexts}>
-                  <div className={styles.rowName}>{entry.displayName}</div>
+                  <div className={styles.rowName} data-user-content>{entry.displayName}</div>
                   <div className={styles.rowPhone}>{entry.phone}</div>
                 </div>
                 <button type="button" className={styles.invite} style={TQFont.medium(12)} onClick={() => onInvite(entry)}>

@@ -56,6 +56,15 @@ export interface VelmoraDevHooks {
   setUseNewDetailPage(value: boolean | null): Promise<void>;
   /** Pushes a step of the onboarding chain ("/guide/goal"), which no user road opens directly. */
   openGuideStep(path: string): Promise<void>;
+  /** The route table of this build, in its order: each route's pattern and whether only non-production builds have it. */
+  routeTable(): Promise<{ path: string; developerOnly: boolean }[]>;
+  /**
+   * The arguments a page's caller builds, for the routes whose pages need them: the streak page's
+   * (a one-day streak after breakfast) and the SMS code page's (a number typed on the SMS page).
+   */
+  routeArguments(path: string): Promise<unknown>;
+  /** Back to the first page, then pushes a location of the route table with the given arguments, as a page's push would. */
+  openLocation(location: string, args?: unknown): Promise<void>;
 }
 
 declare global {
@@ -63,6 +72,9 @@ declare global {
     velmoraDev?: VelmoraDevHooks;
   }
 }
+
+/** `openLocation`'s arguments that ask for the ones `routeArguments` builds. */
+export const BUILT_ARGUMENTS = 'built-arguments';
 
 export function installDevHooks(): void {
   window.velmoraDev = {
@@ -215,6 +227,28 @@ export function installDevHooks(): void {
       await GuideWelcomePageVisit.setWelcomePageVisited();
       await UserDataService.instance.setGuideModuleStarted(true);
       void Navigator.instance.pushLocation(path);
+    },
+    async routeTable() {
+      const { buildRoutes } = await import('../routes/routes');
+      const { AppUtils } = await import('../ground/app_utils');
+      const production = new Set(buildRoutes('prod').map((def) => def.route.path));
+      return buildRoutes(AppUtils.instance.buildFlavor).map((def) => ({ path: def.route.path, developerOnly: !production.has(def.route.path) }));
+    },
+    async routeArguments(path) {
+      if (path === '/winning_streak' || path === '/winning_streak_success') {
+        const [{ WinningStreakJumpArgs }, { TQMealType }] = await Promise.all([import('../navigation/after_save_args'), import('@velmora/velmora_models')]);
+        return new WinningStreakJumpArgs(WinningStreakJumpArgs.defaultStreak(), TQMealType.breakfast);
+      }
+      if (path === '/login_vcode_mobile/verify') {
+        const { LoginVCodeVerifyArgs } = await import('../navigation/app_routes');
+        return new LoginVCodeVerifyArgs('13912345678', false);
+      }
+      throw new Error(`no arguments for ${path}`);
+    },
+    async openLocation(location, args) {
+      const { Navigator } = await import('@velmora/platform');
+      Navigator.instance.popUntil((_entry, index) => index === 0);
+      void Navigator.instance.pushLocation(location, args === BUILT_ARGUMENTS ? await window.velmoraDev!.routeArguments(location) : args);
     },
   };
 }

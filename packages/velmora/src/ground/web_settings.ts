@@ -34,3 +34,8 @@ export const WebSettings = {
     storageBucket: 'velmora-app.appspot.com',
   },
 } as const;
+
+/** The app's name as a screen in `languageCode` writes it: the Chinese name only on the main market's Chinese screens. */
+export function productNameIn(cnMarket: boolean, languageCode: string): string {
+  return cnMarket && languageCode === 'zh' ? WebSettings.mainMarketProductName : WebSettings.productName;
+}

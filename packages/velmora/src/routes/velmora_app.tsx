@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { appPlugin } from '../host_channels/app_plugin';
 import { AppConstants } from '../ground/app_constants';
 import { AppUtils } from '../ground/app_utils';
-import { WebSettings } from '../ground/web_settings';
+import { productNameIn } from '../ground/web_settings';
 import { TrackingViewSlot } from './tracking_view_slot';
 import { velmoraRouter } from './velmora_router';
 import styles from './velmora_app.module.css';
@@ -13,9 +13,6 @@ import './velmora_theme.css';
 /** The root view: the router with the app's theme and texts, inside the root state container. */
 export function VelmoraApp({ container }: { container: ProviderContainer }) {
   const { router } = velmoraRouter();
-  useEffect(() => {
-    document.title = AppUtils.isCnMarket() ? WebSettings.mainMarketProductName : WebSettings.productName;
-  }, []);
   return (
     <ProviderScope container={container}>
       <VelmoraLocalizationsRoot>
@@ -30,6 +27,9 @@ export function VelmoraApp({ container }: { container: ProviderContainer }) {
 /** Wraps the page stack on every build of the root view. */
 function PageBuilder({ container, children }: { container: ProviderContainer; children: ReactNode }) {
   const { locale } = useLocalizationScope();
+  useEffect(() => {
+    document.title = productNameIn(AppUtils.isCnMarket(), locale.languageCode);
+  }, [locale.languageCode]);
   // The host's calls are answered with the container of the latest build.
   appPlugin.registerHandler(container);
   // The loading overlay needs no host of its own: the UI kit's render shim (set up before the first render) draws it.

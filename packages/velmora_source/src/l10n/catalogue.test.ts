@@ -72,8 +72,8 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,207 keys, 50 of them methods', () => {
-    expect(englishKeys).toHaveLength(1207);
+  it('holds 1,210 keys, 50 of them methods', () => {
+    expect(englishKeys).toHaveLength(1210);
     expect(methodKeys).toHaveLength(50);
   });
 

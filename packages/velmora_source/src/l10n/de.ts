@@ -1174,6 +1174,10 @@ export const deTexts = {
   a11y_view_photo: 'Foto ansehen',
   a11y_add_food: (food: string): string => `${food} hinzufügen`,
   a11y_water_cup: (cup: string): string => `Glas Wasser ${cup}`,
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Start',
+  cn_preview_me: 'Ich',
+  goal_user_rate_comment_intuitive: 'Sie ist intuitiv, benutzerfreundlich und überhaupt nicht einschüchternd.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsDe = buildCatalogue(deTexts);

@@ -1241,6 +1241,10 @@ export const en = {
   a11y_view_photo: 'View photo',
   a11y_add_food: (food: string): string => `Add ${food}`,
   a11y_water_cup: (cup: string): string => `Glass of water ${cup}`,
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Home',
+  cn_preview_me: 'Me',
+  goal_user_rate_comment_intuitive: 'It\'s intuitive, user-friendly, and not intimidating.',
 } as const;
 
 /** Text keys read as `string`; method keys keep their parameter lists. */

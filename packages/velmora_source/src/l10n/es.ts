@@ -1150,6 +1150,10 @@ export const esTexts = {
   a11y_view_photo: 'Ver foto',
   a11y_add_food: (food: string): string => `Añadir ${food}`,
   a11y_water_cup: (cup: string): string => `Vaso de agua ${cup}`,
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Inicio',
+  cn_preview_me: 'Yo',
+  goal_user_rate_comment_intuitive: 'Es intuitiva, fácil de usar y nada intimidante.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsEs = buildCatalogue(esTexts);

@@ -1184,6 +1184,10 @@ export const frTexts = {
   a11y_view_photo: 'Voir la photo',
   a11y_add_food: (food: string): string => `Ajouter ${food}`,
   a11y_water_cup: (cup: string): string => `Verre d'eau ${cup}`,
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Accueil',
+  cn_preview_me: 'Moi',
+  goal_user_rate_comment_intuitive: 'C’est intuitif, facile à utiliser et pas du tout intimidant.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsFr = buildCatalogue(frTexts);

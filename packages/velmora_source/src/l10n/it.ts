@@ -1150,6 +1150,10 @@ export const itTexts = {
   a11y_view_photo: 'Vedi foto',
   a11y_add_food: (food: string): string => `Aggiungi ${food}`,
   a11y_water_cup: (cup: string): string => `Bicchiere d'acqua ${cup}`,
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Home',
+  cn_preview_me: 'Io',
+  goal_user_rate_comment_intuitive: 'È intuitiva, facile da usare e per niente complicata.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsIt = buildCatalogue(itTexts);

@@ -1159,6 +1159,10 @@ export const jaTexts = {
   a11y_view_photo: '写真を見る',
   a11y_add_food: (food: string): string => `${food}を追加`,
   a11y_water_cup: (cup: string): string => `水 ${cup} 杯目`,
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'ホーム',
+  cn_preview_me: 'マイページ',
+  goal_user_rate_comment_intuitive: '直感的で使いやすく、気負わずに使えます。',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsJa = buildCatalogue(jaTexts);

@@ -1156,6 +1156,10 @@ export const koTexts = {
   a11y_view_photo: '사진 보기',
   a11y_add_food: (food: string): string => `${food} 추가`,
   a11y_water_cup: (cup: string): string => `물 ${cup}번째 잔`,
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: '홈',
+  cn_preview_me: '내 정보',
+  goal_user_rate_comment_intuitive: '직관적이고 사용하기 쉬우며 전혀 부담스럽지 않아요.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsKo = buildCatalogue(koTexts);

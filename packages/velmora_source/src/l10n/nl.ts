@@ -1171,6 +1171,10 @@ export const nlTexts = {
   a11y_view_photo: 'Foto bekijken',
   a11y_add_food: (food: string): string => `${food} toevoegen`,
   a11y_water_cup: (cup: string): string => `Glas water ${cup}`,
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Home',
+  cn_preview_me: 'Ik',
+  goal_user_rate_comment_intuitive: 'Het is intuïtief, gebruiksvriendelijk en helemaal niet intimiderend.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsNl = buildCatalogue(nlTexts);

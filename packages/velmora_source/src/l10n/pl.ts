@@ -1178,6 +1178,10 @@ export const plTexts = {
   a11y_view_photo: 'Zobacz zdjęcie',
   a11y_add_food: (food: string): string => `Dodaj ${food}`,
   a11y_water_cup: (cup: string): string => `Szklanka wody ${cup}`,
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Start',
+  cn_preview_me: 'Ja',
+  goal_user_rate_comment_intuitive: 'Jest intuicyjna, przyjazna i wcale nie onieśmiela.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPl = buildCatalogue(plTexts);

@@ -1164,5 +1164,9 @@ export const ptTexts = {
   a11y_view_photo: 'Ver foto',
   a11y_add_food: (food: string): string => `Adicionar ${food}`,
   a11y_water_cup: (cup: string): string => `Copo de água ${cup}`,
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Início',
+  cn_preview_me: 'Eu',
+  goal_user_rate_comment_intuitive: 'É intuitiva, fácil de usar e nada intimidante.',
 } satisfies LocaleTexts;
 

@@ -526,6 +526,7 @@ export const ptBrTexts = {
   email_password_set_failed_later: 'Falha ao definir a senha, tente novamente mais tarde',
   email_same_password: 'Não use a mesma senha que a anterior',
   email_user_info_failed: 'Falha ao obter os dados do usuário, tente novamente',
+  goal_user_rate_comment_intuitive: 'É intuitivo, fácil de usar e nada intimidador.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsPtBr = buildCatalogue(ptTexts, ptBrTexts);

@@ -1164,6 +1164,10 @@ export const svTexts = {
   a11y_view_photo: 'Visa foto',
   a11y_add_food: (food: string): string => `Lägg till ${food}`,
   a11y_water_cup: (cup: string): string => `Glas vatten ${cup}`,
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: 'Hem',
+  cn_preview_me: 'Jag',
+  goal_user_rate_comment_intuitive: 'Den är intuitiv, användarvänlig och inte alls avskräckande.',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsSv = buildCatalogue(svTexts);

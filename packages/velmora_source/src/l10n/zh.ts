@@ -1144,5 +1144,9 @@ export const zhTexts = {
   a11y_view_photo: '查看照片',
   a11y_add_food: (food: string): string => `添加${food}`,
   a11y_water_cup: (cup: string): string => `第 ${cup} 杯水`,
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: '首页',
+  cn_preview_me: '我的',
+  goal_user_rate_comment_intuitive: '操作直观、简单好用，一点也不让人有压力。',
 } satisfies LocaleTexts;
 

@@ -935,6 +935,10 @@ export const zhHantTexts = {
   a11y_view_photo: '查看照片',
   a11y_add_food: (food: string): string => `新增${food}`,
   a11y_water_cup: (cup: string): string => `第 ${cup} 杯水`,
+  // The main market's preview pages and the rate-app page's reviews
+  cn_preview_home: '首頁',
+  cn_preview_me: '我的',
+  goal_user_rate_comment_intuitive: '操作直觀、簡單好用，一點也不讓人有壓力。',
 } satisfies LocaleTexts;
 
 export const velmoraLocalizationsZhHant = buildCatalogue(zhTexts, zhHantTexts);

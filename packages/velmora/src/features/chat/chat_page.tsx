@@ -3,9 +3,10 @@ import { useKeyboardVisibility } from '@velmora/common';
 import { Navigator, showBottomSheet, showDialog, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, errorText } from '@velmora/util';
-import { LocalStr, TQFont, VelmoraSourceSettings, assetsFor } from '@velmora/velmora_source';
+import { LocalStr, TQFont, assetsFor, useLocalizationScope } from '@velmora/velmora_source';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppUtils } from '../../ground/app_utils';
+import { productNameIn } from '../../ground/web_settings';
 import { openChatLink } from './chat_links';
 import { warmUpFormulas } from './chat_markdown';
 import { ChatFeedbackDialog, trackFeedbackClose, type FeedbackData } from './chat_feedback_dialog';
@@ -74,6 +75,7 @@ export function ChatPage() {
   const state = useWatch(tqChatStateNotifierProvider);
   const notifier: TqStateNotifier = useNotifier(tqChatStateNotifierProvider);
   const cn = AppUtils.isCnMarket();
+  const { locale } = useLocalizationScope();
   const keyboard = useKeyboardVisibility();
   const listRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLTextAreaElement>(null);
@@ -180,7 +182,7 @@ export function ChatPage() {
         <span className={styles.avatar}>{(AppUtils.isGpMarket() ? image.guideNavAvatar : image.chatHomeAvatarCn).image({ width: 44, height: 44 })}</span>
         <div className={styles.titles}>
           <div style={TQFont.bold(18)} data-testid="chat-brand">
-            <span className={styles.brandDark}>{cn ? VelmoraSourceSettings.productChineseName : 'Velmo'}</span>
+            <span className={styles.brandDark}>{cn ? productNameIn(true, locale.languageCode) : 'Velmo'}</span>
             <span className={styles.brandBlue}>{cn ? 'AI' : 'Chat'}</span>
           </div>
           <div style={TQFont.regular(10)} className={styles.subtitle}>

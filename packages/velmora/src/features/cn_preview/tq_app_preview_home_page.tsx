@@ -1,6 +1,6 @@
 import { Navigator } from '@velmora/platform';
 import { LogUtils, SpUtils } from '@velmora/util';
-import { assetsFor } from '@velmora/velmora_source';
+import { LocalStr, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useRef } from 'react';
 import { previewCameraRoute } from '../../navigation/cn_preview_routes';
 import { IS_FIRST_SHOW_HOME_GUIDE_KEY } from '../../ground/pref_keys';
@@ -136,7 +136,7 @@ export default function TQAppPreviewHomePage() {
         {/* The first item is always the selected one; tapping it does nothing. */}
         <button type="button" className={`${styles.barItem} ${styles.barItemSelected}`} data-testid="preview-bar-home">
           <HomeIcon />
-          <span className={styles.barLabel}>首页</span>
+          <span className={styles.barLabel}>{LocalStr.cn_preview_home}</span>
         </button>
         <button type="button" className={styles.barItem} data-testid="preview-bar-camera" onClick={cameraTap}>
           {image.cameraTab.image({ width: 60, height: 60 })}
@@ -144,7 +144,7 @@ export default function TQAppPreviewHomePage() {
         </button>
         <button type="button" className={styles.barItem} data-testid="preview-bar-me" onClick={showConsent}>
           <PersonIcon />
-          <span className={styles.barLabel}>我的</span>
+          <span className={styles.barLabel}>{LocalStr.cn_preview_me}</span>
         </button>
       </nav>
     </div>

@@ -1,6 +1,6 @@
 import { Navigator } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { assetsFor } from '@velmora/velmora_source';
+import { LocalStr, assetsFor } from '@velmora/velmora_source';
 import { showConsentAgain } from './preview_overlay';
 import styles from './preview_pages.module.css';
 
@@ -30,7 +30,7 @@ export default function TQAppPreviewResultPage() {
         {image.baseBack.image({ width: 32, height: 32 })}
       </button>
       <button type="button" className={styles.save} onClick={() => Navigator.instance.pop(true)}>
-        保存
+        {LocalStr.kq_100_scanresults_03}
       </button>
     </div>
   );

@@ -17,11 +17,11 @@ import { PraiseContinue, askStoreForReview } from './guide_praise_review';
 const TAG = 'GuidePraiseInGpPage';
 const assets = assetsFor('velmora');
 
-/** The three reviews; the first two comments are English in every language. */
+/** The three reviews, in the user's language. */
 export function praiseReviews(t: VelmoraLocalizations): UserReview[] {
   return [
-    { avatar: 'assets/image/guide_praise_reviewer_1.webp', name: t.goal_user_rate_name_2, rating: 5, comment: "It's super easy to scan a barcode, or just take a picture of the food." },
-    { avatar: 'assets/image/guide_praise_reviewer_2.webp', name: t.goal_user_rate_name_3, rating: 5, comment: "It's intuitive, user-friendly, and not intimidating." },
+    { avatar: 'assets/image/guide_praise_reviewer_1.webp', name: t.goal_user_rate_name_2, rating: 5, comment: t.goal_user_rate_comment_2 },
+    { avatar: 'assets/image/guide_praise_reviewer_2.webp', name: t.goal_user_rate_name_3, rating: 5, comment: t.goal_user_rate_comment_intuitive },
     { avatar: 'assets/image/guide_praise_reviewer_3.webp', name: t.goal_user_rate_name_4, rating: 5, comment: t.goal_user_rate_comment_4 },
   ];
 }

@@ -1,5 +1,6 @@
-import { en, loadVelmoraLocalizations, velmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { LocalizationManager, en, loadVelmoraLocalizations, velmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppUtils } from '../../../../ground/app_utils';
 import { getDayShortString, getMonthName, showSelectedMonth } from './day_short_string';
 
 const NOW = new Date(2025, 4, 14, 9, 30);
@@ -35,5 +36,21 @@ describe('month titles', () => {
   it('put the year after the month overseas and before it, with "年", in the main market', () => {
     expect(showSelectedMonth(new Date(2025, 9, 1), { texts: en, cn: false })).toBe('October 2025');
     expect(showSelectedMonth(new Date(2025, 9, 1), { texts: en, cn: true })).toBe('2025年 October');
+  });
+});
+
+describe('the main market in another language', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['de', 'Juni 2026', 'Jun 28'],
+    ['en', 'June 2026', 'Jun 28'],
+    ['zh', '2026年 6月', '6月28日'],
+  ])('in %s the month reads %j and a day %j', async (language, month, day) => {
+    vi.spyOn(AppUtils, 'isCnMarket').mockReturnValue(true);
+    const locale = velmoraLocale(language);
+    LocalizationManager.initialize({ locale, localizations: await loadVelmoraLocalizations(locale) });
+    expect(showSelectedMonth(new Date(2026, 5, 1))).toBe(month);
+    expect(getDayShortString(new Date(2026, 5, 28), { now: NOW })).toBe(day);
   });
 });

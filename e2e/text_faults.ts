@@ -1,0 +1,73 @@
+// The faults of a screen's texts in the user's language: characters of another script, catalogue keys shown
+// raw, English left where the language's catalogue has its own text, a decimal point, a line out of its box.
+import type { Page } from '@playwright/test';
+import { en } from '../packages/velmora_source/src/l10n/en';
+
+export type FaultKind = 'cjk' | 'raw key' | 'overflow' | 'english' | 'decimal point';
+
+export interface TextFault {
+  readonly kind: FaultKind;
+  readonly text: string;
+}
+
+const textsOf = (catalogue: object) =>
+  Object.values(catalogue)
+    .filter((value): value is string => typeof value === 'string')
+    .map((value) => value.trim());
+
+export interface Checks {
+  /** English texts a screen may not show, whole or (those of several words) inside a line. */
+  readonly english: readonly string[];
+  /** The locale's own texts: shown whole, they are translated even where an English text is part of one. */
+  readonly own: readonly string[];
+  /** Whether a decimal number must be written with a comma. */
+  readonly comma: boolean;
+  /** Whether Chinese, Japanese or Korean characters are out of place (a screen in a language that writes none). */
+  readonly cjk?: boolean;
+}
+
+/**
+ * The checks of a screen in a language other than English: the English catalogue texts that the language's
+ * catalogue words otherwise must not show.
+ */
+export function checksFor(own: object, { comma, cjk = true }: { comma: boolean; cjk?: boolean }): Checks {
+  const ownTexts = new Set(textsOf(own));
+  const english = [...new Set(textsOf(en))].filter((text) => /[a-z]{2}/i.test(text) && !ownTexts.has(text));
+  return { english, own: [...ownTexts], comma, cjk };
+}
+
+/** The faults of the page's texts; what users wrote or named (foods, friends, notes) is left out. */
+export async function textFaults(page: Page, checks: Checks): Promise<TextFault[]> {
+  return page.evaluate(({ english, own, comma, cjk = true }) => {
+    const USER_CONTENT = '[data-user-content], input, textarea, [contenteditable="true"]';
+    const CJK = /[\u3040-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uac00-\ud7af]/;
+    const RAW_KEY = /\b(?:kq|qz|jx|velmora)_[0-9a-z]+(?:_[0-9a-z]+)+\b/;
+    // A decimal number written with a point, not a date ("01.03.2025") nor a version.
+    const POINT = /(?<![\d.,])\d+\.\d+(?![\d.,])/;
+    const whole = new Set(english);
+    const translated = new Set(own);
+    const phrases = english.filter((text) => text.includes(' '));
+    const faults: { kind: FaultKind; text: string }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const owner = node.parentElement;
+      if (!text || !owner || owner.closest('script, style, noscript, [hidden]')) continue;
+      if (getComputedStyle(owner).display === 'none' || owner.closest(USER_CONTENT)) continue;
+      if (CJK.test(text)) {
+        if (cjk) faults.push({ kind: 'cjk', text });
+      } else if (RAW_KEY.test(text)) faults.push({ kind: 'raw key', text });
+      else if (!translated.has(text) && (whole.has(text) || phrases.some((phrase) => text.includes(phrase)))) faults.push({ kind: 'english', text });
+      if (comma && POINT.test(text)) faults.push({ kind: 'decimal point', text });
+      const style = getComputedStyle(owner);
+      const box = owner.getBoundingClientRect();
+      // A line on screen that spills out of its box unclipped (pages of a carousel beside the screen aside);
+      // a chart's SVG text has no box of its own, it stands where its coordinates put it.
+      const onScreen = box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
+      const boxed = owner instanceof HTMLElement && style.display !== 'inline' && owner.clientWidth > 0;
+      const spills = boxed && style.overflowX === 'visible' && owner.scrollWidth > owner.clientWidth + 1;
+      if (onScreen && spills) faults.push({ kind: 'overflow', text });
+    }
+    return faults;
+  }, checks);
+}
