@@ -83,21 +83,22 @@ export class LogUtils {
     console.log(`log_utils init end logger: ${String(logger)}}`);
   }
 
-  static d(tag: string, message: string): void {
-    LogUtils.write(LogLevel.debug, tag, message);
+  /** A debug line: a constant `message` and the named values it is about (see `LogFields`). */
+  static d(tag: string, message: string, fields?: LogFields): void {
+    LogUtils.write(LogLevel.debug, tag, message, fields);
   }
 
-  static i(tag: string, message: string): void {
-    LogUtils.write(LogLevel.info, tag, message);
+  static i(tag: string, message: string, fields?: LogFields): void {
+    LogUtils.write(LogLevel.info, tag, message, fields);
   }
 
-  static w(tag: string, message: string): void {
-    LogUtils.write(LogLevel.warning, tag, message);
+  static w(tag: string, message: string, fields?: LogFields): void {
+    LogUtils.write(LogLevel.warning, tag, message, fields);
   }
 
-  /** An error line; the error's text form follows "  ERROR: ". */
-  static e(tag: string, message: string, error?: unknown): void {
-    LogUtils.write(LogLevel.error, tag, message, error);
+  /** An error line; the text of each error among the fields follows "  ERROR: ". */
+  static e(tag: string, message: string, fields?: LogFields): void {
+    LogUtils.write(LogLevel.error, tag, message, fields);
   }
 
   /** The log directory ("support/logs"). Directories of the `FileStore` come into being with their first file. */
@@ -111,7 +112,7 @@ export class LogUtils {
     const dir = await LogUtils.defaultLogPath();
     const zipPath = LogUtils.archivePathFor(dir);
     await LogUtils.logger?.output.writer.flush();
-    await ZipUtils.zipDir(dir, zipPath, fileStore(), (message, error) => LogUtils.e('ZipUtils', message, error));
+    await ZipUtils.zipDir(dir, zipPath, fileStore(), (message, error) => LogUtils.e('ZipUtils', message, { error }));
     return zipPath;
   }
 
@@ -123,7 +124,7 @@ export class LogUtils {
     const writer = LogUtils.logger?.output.writer;
     if (writer === undefined) return;
     await writer.cut([LogUtils.archivePathFor(LOG_DIR)]);
-    LogUtils.i('LogUtils', `a new log starts: ${reason}`);
+    LogUtils.i('LogUtils', 'a new log starts', { reason });
   }
 
   private static archivePathFor(dir: string): string {
@@ -141,12 +142,16 @@ export class LogUtils {
     LogUtils.logger = null;
     LogUtils.isInit = false;
     LogUtils.logDirPath = null;
+    setLogPersonalValues(false);
     await logger?.output.destroy();
   }
 
-  private static write(level: LogLevel, tag: string, message: string, error?: unknown): void {
+  private static write(level: LogLevel, tag: string, message: string, fields: unknown): void {
     try {
-      const text = maskSecrets(`${tag}: ${message}`);
+      // Production lines (console and file) name the fields but carry none of their values.
+      const shown = logPersonalValues();
+      const { names, errors } = fieldsText(fields, shown);
+      const text = maskSecrets(`${tag}: ${message}${names}`);
       const logger = LogUtils.logger;
       if (logger === null) {
         // Before set-up: the console only, without the error.
@@ -155,17 +160,57 @@ export class LogUtils {
         else console.log(text);
         return;
       }
-      // Production lines (console and file) carry no personal or health values.
-      const personal = logPersonalValues() ? (line: string) => line : maskPersonalValues;
-      const event: LogEvent =
-        error === undefined || error === null
-          ? { level, message: personal(text), time: new Date() }
-          : { level, message: personal(text), error: personal(maskSecrets(errorText(error))), time: new Date() };
+      // The keyword mask stays as a second layer over the constant text.
+      const line = shown ? text : maskPersonalValues(text);
+      const event: LogEvent = errors === undefined ? { level, message: line, time: new Date() } : { level, message: line, error: errors, time: new Date() };
       logger.log(event);
     } catch (failure) {
       console.error('LogUtils: writing a log line failed', failure);
     }
   }
+}
+
+/**
+ * The named values of a log line: `{ calories, foodName: food.name, error }`. Every flavor but production
+ * writes them after the message as "{calories=1650, foodName=Oat porridge}"; production writes their names
+ * only ("{calories, foodName}"). An error (an `Error`, or any value under "error") goes after "  ERROR: ":
+ * its text form outside production, its name in production.
+ */
+export type LogFields = Readonly<Record<string, unknown>>;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function isErrorField(name: string, value: unknown): boolean {
+  return value instanceof Error || (name === 'error' && value !== undefined && value !== null);
+}
+
+/** What production writes of an error: its class's name for an error, the kind of value for anything else. */
+function errorName(value: unknown): string {
+  if (value instanceof Error) return value.name || 'Error';
+  return value === null ? 'null' : typeof value;
+}
+
+function fieldValueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return errorText(value);
+}
+
+/** The fields' part of a line (" {…}", or "" without fields) and the text of their errors, if any. */
+function fieldsText(fields: unknown, shown: boolean): { names: string; errors: string | undefined } {
+  if (fields === undefined || fields === null) return { names: '', errors: undefined };
+  // Anything but a plain object (an error handed over whole) is the line's error.
+  const entries = isPlainObject(fields) ? Object.entries(fields) : [['error', fields] as const];
+  const parts: string[] = [];
+  const errors: string[] = [];
+  for (const [name, value] of entries) {
+    if (isErrorField(name, value)) errors.push(shown ? maskSecrets(errorText(value)) : errorName(value));
+    else parts.push(shown ? `${name}=${fieldValueText(value)}` : name);
+  }
+  return { names: parts.length === 0 ? '' : ` {${parts.join(', ')}}`, errors: errors.length === 0 ? undefined : errors.join('; ') };
 }
 
 /** The text form of an error: its `toString()` for errors and texts, JSON for plain data. */
