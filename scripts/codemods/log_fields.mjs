@@ -356,12 +356,52 @@ export function rewriteSource(source, fileName = 'file.ts') {
   // Nested calls are rewritten from the outside in, one level a pass.
   let out = source;
   for (let next = rewriteOnce(out, fileName); next !== out; next = rewriteOnce(out, fileName)) out = next;
+  return out === source ? out : withoutUnusedWrappers(out, fileName);
+}
+
+function parse(source, fileName) {
+  const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  return ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, kind);
+}
+
+/** The import of a text wrapper (`errorText`) that the rewrite left unused goes. */
+function withoutUnusedWrappers(source, fileName) {
+  const sf = parse(source, fileName);
+  const uses = new Map();
+  const count = (node) => {
+    if (ts.isImportDeclaration(node)) return;
+    if (ts.isIdentifier(node) && TEXT_WRAPPERS.has(node.text)) uses.set(node.text, (uses.get(node.text) ?? 0) + 1);
+    ts.forEachChild(node, count);
+  };
+  count(sf);
+  const edits = [];
+  for (const statement of sf.statements) {
+    const named = ts.isImportDeclaration(statement) ? statement.importClause?.namedBindings : undefined;
+    if (named === undefined || !ts.isNamedImports(named)) continue;
+    const elements = named.elements;
+    const unused = elements.filter((e) => TEXT_WRAPPERS.has(e.name.text) && !uses.has(e.name.text));
+    if (unused.length === 0) continue;
+    if (unused.length === elements.length && statement.importClause.name === undefined) {
+      let end = statement.getEnd();
+      if (source[end] === '\n') end++;
+      edits.push({ start: statement.getStart(sf), end, text: '' });
+      continue;
+    }
+    for (const element of unused) {
+      const index = elements.indexOf(element);
+      // The specifier with the comma after it, or the one before it when it is the last.
+      const start = index < elements.length - 1 ? element.getStart(sf) : elements[index - 1].getEnd();
+      const end = index < elements.length - 1 ? elements[index + 1].getStart(sf) : element.getEnd();
+      edits.push({ start, end, text: '' });
+    }
+  }
+  let out = source;
+  for (const edit of edits.sort((a, b) => b.start - a.start)) out = out.slice(0, edit.start) + edit.text + out.slice(edit.end);
   return out;
 }
 
 function rewriteOnce(source, fileName) {
-  const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  const sf = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, kind);
+  const sf = parse(source, fileName);
   const edits = [];
   const visit = (node) => {
     if (isLogCall(node)) {

@@ -41,6 +41,15 @@ describe('the log-fields rewrite', () => {
     expect(rewriteSource(source)).toBe(source);
   });
 
+  it.each([
+    ['with other names', "import { LogUtils, errorText } from '@velmora/util';\n", "import { LogUtils } from '@velmora/util';\n"],
+    ['alone', "import { errorText } from '@velmora/util';\nimport { LogUtils } from '@velmora/util';\n", "import { LogUtils } from '@velmora/util';\n"],
+    ['still used elsewhere', "import { LogUtils, errorText } from '@velmora/util';\nshow(errorText(e));\n", null],
+  ])('the import of a text wrapper the rewrite left unused goes (%s)', (_, imports, after) => {
+    const body = "LogUtils.e(TAG, `failed: ${errorText(e)}`);\n";
+    expect(rewriteSource(imports + body)).toBe((after ?? imports) + "LogUtils.e(TAG, 'failed', { error: e });\n");
+  });
+
   it('keeps the layout around a call over several lines, and a second run changes nothing', () => {
     const before = ['function f() {', '  LogUtils.d(', '    TAG,', '    `init: age=${age}, ` +', '      `kcal=${kcal}`,', '  );', '}', ''].join('\n');
     const once = rewriteSource(before, 'a.tsx');
