@@ -150,8 +150,7 @@ export class LogUtils {
     try {
       // Production lines (console and file) name the fields but carry none of their values.
       const shown = logPersonalValues();
-      const { names, errors } = fieldsText(fields, shown);
-      const text = maskSecrets(`${tag}: ${message}${names}`);
+      const { text, errors } = logLine(tag, message, fields, shown);
       const logger = LogUtils.logger;
       if (logger === null) {
         // Before set-up: the console only, without the error.
@@ -197,6 +196,15 @@ function errorName(value: unknown): string {
 function fieldValueText(value: unknown): string {
   if (typeof value === 'string') return value;
   return errorText(value);
+}
+
+/**
+ * The text of a log line ("tag: message {a=1, b=2}", or "{a, b}" where values are not `shown`) with its
+ * credentials masked, and the text of its errors (undefined without one). Test fakes of the logger use it too.
+ */
+export function logLine(tag: string, message: string, fields: unknown, shown: boolean): { text: string; errors: string | undefined } {
+  const { names, errors } = fieldsText(fields, shown);
+  return { text: maskSecrets(`${tag}: ${message}${names}`), errors };
 }
 
 /** The fields' part of a line (" {…}", or "" without fields) and the text of their errors, if any. */

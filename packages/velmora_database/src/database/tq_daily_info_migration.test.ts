@@ -19,7 +19,8 @@ import {
 
 vi.mock('@velmora/util', async (importOriginal) => {
   const { fakeLogUtils } = await import('./test_support/diary_fixtures');
-  return { ...(await importOriginal<object>()), LogUtils: fakeLogUtils() };
+  const actual = await importOriginal<typeof import('@velmora/util')>();
+  return { ...actual, LogUtils: fakeLogUtils(actual.logLine) };
 });
 
 const ALL_TABLES = diaryTablesInCreationOrder.map((table) => table.tableName);

@@ -15,7 +15,8 @@ import { SyncStatus } from './sync_status';
 
 vi.mock('@velmora/util', async (importOriginal) => {
   const { fakeLogUtils } = await import('../database/test_support/diary_fixtures');
-  return { ...(await importOriginal<object>()), LogUtils: fakeLogUtils() };
+  const actual = await importOriginal<typeof import('@velmora/util')>();
+  return { ...actual, LogUtils: fakeLogUtils(actual.logLine) };
 });
 
 let raw: SqliteDatabase;
