@@ -17,6 +17,8 @@ const LEVELS = new Set(['d', 'i', 'w', 'e']);
 const TEXT_WRAPPERS = new Set(['String', 'errorText']);
 /** Calls whose result is named after their first argument. */
 const NAMED_BY_ARGUMENT = new Set(['String', 'Number', 'Boolean', 'errorText', 'personalLogText', 'bodyLogText', 'encodeURIComponent', 'stringify', 'round', 'floor', 'ceil', 'abs', 'trunc']);
+/** Helpers of one argument that only describe it: "fieldText", "textOf", "jsonText", "list". */
+const NAMED_BY_ONE_ARGUMENT = /(?:Text|Of|Json|Str|String|Log|Line)$|^(?:list|describe|text|json|format)$/;
 /** Methods whose result is named after the object they are called on. */
 const NAMED_BY_RECEIVER = new Set([
   'toString', 'toFixed', 'toPrecision', 'toJson', 'toJSON', 'toMap', 'join', 'toISOString', 'toLowerCase', 'toUpperCase',
@@ -129,6 +131,11 @@ export function nameOfExpression(node) {
       if (NAMED_BY_RECEIVER.has(callee.name.text)) return nameOfExpression(callee.expression);
       return withoutAccessorPrefix(callee.name.text);
     }
+    // textOf(x), fieldText(x), list(x): the text of one value is named after the value.
+    if (ts.isIdentifier(callee) && node.arguments.length === 1 && NAMED_BY_ONE_ARGUMENT.test(callee.text)) {
+      const argument = nameOfExpression(node.arguments[0]);
+      if (argument !== 'value') return argument;
+    }
     if (ts.isIdentifier(callee)) return withoutAccessorPrefix(callee.text);
     return 'value';
   }
@@ -204,6 +211,8 @@ function errorIdentifier(expr) {
   }
   return ts.isIdentifier(inner) && /^(?:e|err|error|\w*Error)$/.test(inner.text) ? inner.text : null;
 }
+
+const ERROR_KEY = /^(?:e|err|error|exception)$/i;
 
 function isErrorValue(expr) {
   return errorIdentifier(expr) !== null;
@@ -318,8 +327,11 @@ function rewriteArguments(call, sf) {
       const error = isErrorValue(part.expr);
       let wanted = error ? errorFieldName(part.expr) : nameOfExpression(part.expr);
       let qualified = error ? wanted : qualifiedName(part.expr);
-      const key = error ? null : KEY_BEFORE.exec(acc);
-      if (key && isKey(key, acc)) {
+      const key = KEY_BEFORE.exec(acc);
+      if (key && error && ERROR_KEY.test(key[2]) && /[=:]/.test(key[3])) {
+        // "error=${e}": the error field says it already.
+        acc = acc.slice(0, key.index + key[1].length);
+      } else if (key && !error && isKey(key, acc)) {
         wanted = camel(key[2]);
         qualified = camelPath(key[2]);
         acc = acc.slice(0, key.index + key[1].length);

@@ -18,6 +18,8 @@ describe('the log-fields rewrite', () => {
     ['text wrappers are dropped, the error is kept whole', 'LogUtils.e(TAG, `load failed: ${errorText(e)}`);', "LogUtils.e(TAG, 'load failed', { error: e });"],
     ['an error handed over whole', 'LogUtils.e(TAG, \'load failed\', error);', "LogUtils.e(TAG, 'load failed', { error });"],
     ['the same error in the text and after it, once', 'LogUtils.e(TAG, `x: ${error}`, error);', "LogUtils.e(TAG, 'x', { error });"],
+    ['"error=" before an error goes', 'LogUtils.e(TAG, `parse failed, error=${errorText(error)}`);', "LogUtils.e(TAG, 'parse failed', { error });"],
+    ['a helper that describes one value is named after the value', call('`from ${fieldText(from)} to ${fieldText(to)}, ${stack(x)}`'), call("'from', { from: fieldText(from), to: fieldText(to), stack: stack(x) }")],
     ['a message that is a value', call('line'), call("'line', { line }")],
     ['a message that is an error', 'LogUtils.e(TAG, String(err));', "LogUtils.e(TAG, 'failed', { error: err });"],
     ['a taken key gets its whole path', call('`plan: tagValue=${macroPlan.tagValue}, plan.tagValue=${plan.tagValue}`'), call("'plan', { tagValue: macroPlan.tagValue, planTagValue: plan.tagValue }")],
