@@ -1,6 +1,8 @@
-// Rewrites log calls whose message carries values into a constant message and named fields:
+// Rewrites log calls whose message carries values into a constant message with named places and the fields
+// that fill them (outside production; production writes the names):
 //
-//   LogUtils.i(TAG, `save: weight=${w}, meal ${meal.name}`)  →  LogUtils.i(TAG, 'save: meal', { weight: w, name: meal.name })
+//   LogUtils.i(TAG, `save: weight=${w}, meal ${meal.name}`)  →  LogUtils.i(TAG, 'save: weight={weight}, meal {name}', { weight: w, name: meal.name })
+//   LogUtils.i(TAG, 'saved ' + food.name)                   →  LogUtils.i(TAG, 'saved {name}', { name: food.name })
 //   LogUtils.e(TAG, 'load failed', error)                   →  LogUtils.e(TAG, 'load failed', { error })
 //
 // Usage: node scripts/codemods/log_fields.mjs <file.ts|file.tsx|folder> …
@@ -27,7 +29,6 @@ const NAMED_BY_RECEIVER = new Set([
 /** Property names that say little alone: the object's name goes before them ("foods.length" → foodsLength). */
 const GENERIC_PROPERTIES = new Set(['length', 'size', 'id', 'name', 'value', 'type', 'code', 'message', 'status', 'data', 'key', 'index', 'count', 'text']);
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
-const MARK = '\uE000';
 
 function unwrap(node) {
   while (
@@ -161,12 +162,6 @@ export function nameOfExpression(node) {
 
 /** "weight" of "… weight=", "current_kcal" of "…, current_kcal: " (a key that is not the message's first word). */
 const KEY_BEFORE = /(^|[\s,;([{|])([A-Za-z_$][\w$]*(?:[.-][A-Za-z_$][\w$]*|\[\d+\][\w$]*)*)(\s*=+\s*:?\s*|\s*:\s*)(["'[(]?)$/;
-const CLOSERS = { '"': '"', "'": "'", '[': ']', '(': ')', '': '' };
-
-/** "kg" of "kg, …" after a value: a unit of up to five letters, or a percent sign. */
-const UNIT_AFTER = /^([A-Za-z]{1,5}|%)(?![A-Za-z])/;
-
-/** "plan.tagValue" → planTagValue: the whole path, for a name that is taken already. */
 function camelPath(key) {
   const [first, ...rest] = key.split(/[-.[\]]+/).filter((w) => w !== '');
   return first + rest.map(upperFirst).join('');
@@ -191,12 +186,7 @@ function camel(key) {
 
 /** The value's source text for the field: text-only wrappers are dropped, the logger writes the text. */
 function valueText(expr, sf) {
-  let inner = unwrap(expr);
-  // `x ?? 'null'` only spelled out a missing value for the text; the logger writes it.
-  if (ts.isBinaryExpression(inner) && inner.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken) {
-    const right = unwrap(inner.right);
-    if ((ts.isStringLiteral(right) || ts.isNoSubstitutionTemplateLiteral(right)) && right.text === 'null') return valueText(inner.left, sf);
-  }
+  const inner = unwrap(expr);
   if (ts.isCallExpression(inner) && ts.isIdentifier(inner.expression) && TEXT_WRAPPERS.has(inner.expression.text) && inner.arguments.length === 1) {
     return inner.arguments[0].getText(sf);
   }
@@ -211,8 +201,6 @@ function errorIdentifier(expr) {
   }
   return ts.isIdentifier(inner) && /^(?:e|err|error|\w*Error)$/.test(inner.text) ? inner.text : null;
 }
-
-const ERROR_KEY = /^(?:e|err|error|exception)$/i;
 
 function isErrorValue(expr) {
   return errorIdentifier(expr) !== null;
@@ -238,31 +226,6 @@ function uniqueName(wanted, used) {
   if (name === 'this') name = 'self';
   if (!used.has(name)) return name;
   for (let n = 2; ; n++) if (!used.has(`${name}${n}`)) return `${name}${n}`;
-}
-
-/** A message's readable text once its values are out (MARK stands where a value was). */
-function cleanMessage(text) {
-  let out = text;
-  // Quotes and brackets that held only the value.
-  out = out.replace(/(["'`([{<])\s*\uE000\s*([\])}>"'`])/g, MARK);
-  out = out.replace(/[ \t]*\uE000[ \t]*/g, MARK);
-  // A value's change ("a -> b"), a ratio or range between two values.
-  out = out.replace(/\uE000(?:\s*(?:->|=>|→|\/|~|-|\+|x|×|of|to)\s*\uE000)+/g, MARK);
-  for (let before = ''; before !== out; ) {
-    before = out;
-    out = out.replace(/\uE000+/g, MARK);
-    // Separators around a value that is gone.
-    out = out.replace(/\uE000\s*[,;|&]\s*(?=\uE000|$)/g, MARK);
-    out = out.replace(/(^|[:=([])\s*\uE000\s*[,;|]\s*/g, '$1 ');
-    out = out.replace(/[,;|]\s*\uE000(?=\s*(?:[,;|)\]]|$))/g, MARK);
-  }
-  out = out.replace(/\uE000([,;:.!?)\]])/g, '$1');
-  out = out.replace(/\uE000/g, ' ');
-  out = out.replace(/[ \t]{2,}/g, ' ');
-  out = out.replace(/ +([,;:.!?)\]])/g, (m, p, offset, all) => (/[\w)]$/.test(all.slice(0, offset)) ? p : m));
-  out = out.replace(/^[\s,;:=|&，：-]+/, '').replace(/[\s,;:=|&([{<，：-]+$/, '');
-  out = out.replace(/\(\s*\)|\[\s*\]/g, '').replace(/[ \t]{2,}/g, ' ').trim();
-  return out;
 }
 
 /** A single-quoted TypeScript string literal of `text`. */
@@ -305,46 +268,27 @@ function rewriteArguments(call, sf) {
   let text = message.getText(sf);
   if (!isConstantMessage(message)) {
     let acc = '';
-    let pendingCloser = '';
-    const parts = partsOf(message);
-    for (const [index, part] of parts.entries()) {
+    for (const part of partsOf(message)) {
       if ('text' in part) {
-        let t = part.text;
-        if (pendingCloser !== '' && t.startsWith(pendingCloser)) t = t.slice(pendingCloser.length);
-        pendingCloser = '';
-        // A unit right after a value ("${weight}kg") goes into the value's name.
-        const unit = fields.length > 0 && acc.endsWith(MARK) ? UNIT_AFTER.exec(t) : null;
-        if (unit && !(unit[1] === 'x' && t === 'x' && parts[index + 1] && 'expr' in parts[index + 1])) {
-          const last = fields[fields.length - 1];
-          used.delete(last.name);
-          last.name = uniqueName(last.name + (unit[1] === '%' ? 'Percent' : upperFirst(unit[1])), used);
-          used.add(last.name);
-          t = t.slice(unit[1].length);
-        }
-        acc += t;
+        acc += part.text;
         continue;
       }
       const error = isErrorValue(part.expr);
       let wanted = error ? errorFieldName(part.expr) : nameOfExpression(part.expr);
       let qualified = error ? wanted : qualifiedName(part.expr);
-      const key = KEY_BEFORE.exec(acc);
-      if (key && error && ERROR_KEY.test(key[2]) && /[=:]/.test(key[3])) {
-        // "error=${e}": the error field says it already.
-        acc = acc.slice(0, key.index + key[1].length);
-      } else if (key && !error && isKey(key, acc)) {
+      // "stored=${a}": the key before a value names it.
+      const key = error ? null : KEY_BEFORE.exec(acc);
+      if (key && isKey(key, acc)) {
         wanted = camel(key[2]);
         qualified = camelPath(key[2]);
-        acc = acc.slice(0, key.index + key[1].length);
-        pendingCloser = CLOSERS[key[4]] ?? '';
       }
       const name = uniqueName(used.has(wanted) && !used.has(qualified) ? qualified : wanted, used);
       used.add(name);
       fields.push({ name, value: valueText(part.expr, sf), error });
-      acc += MARK;
+      // The value's place in the text, by its name.
+      acc += `{${name}}`;
     }
-    let cleaned = cleanMessage(acc);
-    if (cleaned === '') cleaned = fields.every((f) => f.error) ? 'failed' : fields[0]?.name ?? 'value';
-    text = quote(cleaned);
+    text = quote(acc);
   }
   const props = fields.map((f) => propertyText(f.name, f.value));
   if (thirdIsMap) {

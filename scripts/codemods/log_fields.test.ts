@@ -10,26 +10,21 @@ const call = (args: string) => `LogUtils.i(TAG, ${args});`;
 describe('the log-fields rewrite', () => {
   it.each([
     // [what, before, after]
-    ['values named after their expression', call('`text ${a} more ${b.c}`'), call("'text more', { a, c: b.c }")],
-    ['a key before the value names it', call('`currentTargetIntakeCalories: stored=${stored}, value=${value}`'), call("'currentTargetIntakeCalories', { stored, value }")],
-    ['a code-style "key:" names it, prose does not', call('`File not exists: ${path}, foodId: ${food.foodId}`'), call("'File not exists', { path, foodId: food.foodId }")],
-    ['concatenation', call("'save ' + meal.name + ', kcal=' + kcal"), call("'save', { mealName: meal.name, kcal }")],
-    ['an addition before the first text stays one value', call("a + b + ' items'"), call("'items', { value: a + b }")],
-    ['text wrappers are dropped, the error is kept whole', 'LogUtils.e(TAG, `load failed: ${errorText(e)}`);', "LogUtils.e(TAG, 'load failed', { error: e });"],
-    ['an error handed over whole', 'LogUtils.e(TAG, \'load failed\', error);', "LogUtils.e(TAG, 'load failed', { error });"],
-    ['the same error in the text and after it, once', 'LogUtils.e(TAG, `x: ${error}`, error);', "LogUtils.e(TAG, 'x', { error });"],
-    ['"error=" before an error goes', 'LogUtils.e(TAG, `parse failed, error=${errorText(error)}`);', "LogUtils.e(TAG, 'parse failed', { error });"],
-    ['a helper that describes one value is named after the value', call('`from ${fieldText(from)} to ${fieldText(to)}, ${stack(x)}`'), call("'from', { from: fieldText(from), to: fieldText(to), stack: stack(x) }")],
-    ['a message that is a value', call('line'), call("'line', { line }")],
-    ['a message that is an error', 'LogUtils.e(TAG, String(err));', "LogUtils.e(TAG, 'failed', { error: err });"],
-    ['a taken key gets its whole path', call('`plan: tagValue=${macroPlan.tagValue}, plan.tagValue=${plan.tagValue}`'), call("'plan', { tagValue: macroPlan.tagValue, planTagValue: plan.tagValue }")],
-    ['a second value of the same name', call('`${plan.tagValue} ${other.tagValue}`'), call("'tagValue', { tagValue: plan.tagValue, otherTagValue: other.tagValue }")],
-    ['a unit after a value joins its name', call('`sodium: age=${age} => ${result}mg`'), call("'sodium', { age, resultMg: result }")],
-    ["`?? 'null'` goes, brackets and quotes around a value go", call("`exit(${code}) name=\"${n ?? 'null'}\" [${list.length}]`"), call("'exit', { code, name: n, listLength: list.length }")],
-    ['a change between two values', call('`weight ${from} -> ${to}`'), call("'weight', { from, to }")],
-    ['fields given already are kept after the new ones', call('`x=${x}`, { y }'), call("'x', { x, y }")],
-    ['quotes and line breaks in the text', call("`it's\\n${a}`"), call("'it\\'s', { a }")],
-    ['nested calls', call('`outer ${f(() => LogUtils.d(T, `in ${b}`))}`'), call("'outer', { f: f(() => LogUtils.d(T, 'in', { b })) }")],
+    ['values named after their expression', call('`text ${a} more ${b.c}`'), call("'text {a} more {c}', { a, c: b.c }")],
+    ['a key before the value names it', call('`currentTargetIntakeCalories: stored=${stored}, value=${value ?? \'null\'}`'), call("'currentTargetIntakeCalories: stored={stored}, value={value}', { stored, value: value ?? 'null' }")],
+    ['a code-style "key:" names it, prose does not', call('`File not exists: ${path}, foodId: ${food.foodId}`'), call("'File not exists: {path}, foodId: {foodId}', { path, foodId: food.foodId }")],
+    ['concatenation', call("'save ' + meal.name + ', kcal=' + kcal"), call("'save {mealName}, kcal={kcal}', { mealName: meal.name, kcal }")],
+    ['an addition before the first text stays one value', call("a + b + ' items'"), call("'{value} items', { value: a + b }")],
+    ['text wrappers are dropped, the error is kept whole', 'LogUtils.e(TAG, `load failed: ${errorText(e)}`);', "LogUtils.e(TAG, 'load failed: {error}', { error: e });"],
+    ['an error handed over whole', "LogUtils.e(TAG, 'load failed', error);", "LogUtils.e(TAG, 'load failed', { error });"],
+    ['the same error in the text and after it, once', 'LogUtils.e(TAG, `x: ${error}`, error);', "LogUtils.e(TAG, 'x: {error}', { error });"],
+    ['a helper that describes one value is named after the value', call('`from ${fieldText(from)} to ${fieldText(to)}, ${stack(x)}`'), call("'from {from} to {to}, {stack}', { from: fieldText(from), to: fieldText(to), stack: stack(x) }")],
+    ['a message that is a value', call('line'), call("'{line}', { line }")],
+    ['a taken key gets its whole path', call('`tagValue=${macroPlan.tagValue}, plan.tagValue=${plan.tagValue}`'), call("'tagValue={tagValue}, plan.tagValue={planTagValue}', { tagValue: macroPlan.tagValue, planTagValue: plan.tagValue }")],
+    ['a second value of the same name', call('`${plan.tagValue} ${other.tagValue}`'), call("'{tagValue} {otherTagValue}', { tagValue: plan.tagValue, otherTagValue: other.tagValue }")],
+    ['fields given already are kept after the new ones', call('`x=${x}`, { y }'), call("'x={x}', { x, y }")],
+    ['quotes and line breaks in the text', call("`it's\\n${a}`"), call("'it\\'s\\n{a}', { a }")],
+    ['nested calls', call('`outer ${f(() => LogUtils.d(T, `in ${b}`))}`'), call("'outer {f}', { f: f(() => LogUtils.d(T, 'in {b}', { b })) }")],
   ])('%s', (_, before, after) => {
     expect(rewriteSource(before)).toBe(after);
   });
@@ -49,13 +44,13 @@ describe('the log-fields rewrite', () => {
     ['still used elsewhere', "import { LogUtils, errorText } from '@velmora/util';\nshow(errorText(e));\n", null],
   ])('the import of a text wrapper the rewrite left unused goes (%s)', (_, imports, after) => {
     const body = "LogUtils.e(TAG, `failed: ${errorText(e)}`);\n";
-    expect(rewriteSource(imports + body)).toBe((after ?? imports) + "LogUtils.e(TAG, 'failed', { error: e });\n");
+    expect(rewriteSource(imports + body)).toBe((after ?? imports) + "LogUtils.e(TAG, 'failed: {error}', { error: e });\n");
   });
 
   it('keeps the layout around a call over several lines, and a second run changes nothing', () => {
     const before = ['function f() {', '  LogUtils.d(', '    TAG,', '    `init: age=${age}, ` +', '      `kcal=${kcal}`,', '  );', '}', ''].join('\n');
     const once = rewriteSource(before, 'a.tsx');
-    expect(once).toBe(['function f() {', '  LogUtils.d(', '    TAG,', "    'init', { age, kcal },", '  );', '}', ''].join('\n'));
+    expect(once).toBe(['function f() {', '  LogUtils.d(', '    TAG,', "    'init: age={age}, kcal={kcal}', { age, kcal },", '  );', '}', ''].join('\n'));
     expect(rewriteSource(once, 'a.tsx')).toBe(once);
   });
 
@@ -67,7 +62,7 @@ describe('the log-fields rewrite', () => {
     const script = path.join(import.meta.dirname, 'log_fields.mjs');
     const run = () => execFileSync(process.execPath, [script, path.join(dir, 'src')], { encoding: 'utf8' });
     expect(run()).toContain('1 of 1 files rewritten');
-    expect(fs.readFileSync(path.join(dir, 'src', 'a.ts'), 'utf8')).toBe(call("'n', { n }"));
+    expect(fs.readFileSync(path.join(dir, 'src', 'a.ts'), 'utf8')).toBe(call("'n={n}', { n }"));
     expect(fs.readFileSync(path.join(dir, 'src', 'a.test.ts'), 'utf8')).toBe(call('`n=${n}`'));
     expect(run()).toContain('0 of 1 files rewritten');
     fs.rmSync(dir, { recursive: true });

@@ -1,5 +1,5 @@
 // A log call's message is constant text; the values it is about go in its fields, whose names alone reach a
-// production log: `LogUtils.i(TAG, 'saved', { mealType, kcal })`, never `LogUtils.i(TAG, `saved ${kcal}`)`.
+// production log: `LogUtils.i(TAG, 'saved {kcal} kcal', { kcal })`, never `LogUtils.i(TAG, `saved ${kcal} kcal`)`.
 // Run `node scripts/codemods/log_fields.mjs <files>` to rewrite calls of the old form.
 
 const LEVELS = new Set(['d', 'i', 'w', 'e']);
@@ -32,7 +32,7 @@ const rule = {
     schema: [],
     messages: {
       constant:
-        "A log message is constant text: put its values in the fields, LogUtils.{{level}}(tag, 'message', { name: value }) (node scripts/codemods/log_fields.mjs rewrites it).",
+        "A log message is constant text: put its values in the fields, LogUtils.{{level}}(tag, 'saved {name}', { name: value }) (node scripts/codemods/log_fields.mjs rewrites it).",
     },
   },
   create(context) {

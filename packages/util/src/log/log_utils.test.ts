@@ -132,30 +132,33 @@ describe('fields', () => {
   }
 
   const day = () => {
-    LogUtils.i('Calc', 'currentTargetIntakeCalories', { stored: 1650, value: 1650 });
-    LogUtils.w('Search', 'keyword', { keyword: 'fillet', current: 'greek yoghurt' });
+    LogUtils.i('Calc', 'currentTargetIntakeCalories: stored={stored}, value={value}', { stored: 1650, value: 1650 });
+    LogUtils.w('Search', 'keyword={keyword} … current={current}', { keyword: 'fillet', current: 'greek yoghurt' });
     LogUtils.i('Profile', 'updated', { profile: { weight: 71.2, nickname: 'Ann' }, missing: undefined, none: null });
     LogUtils.e('Sync', 'upload failed', { error: new TypeError('weight 71.2 refused'), rows: 3 });
-    LogUtils.e('Sync', 'a rejection', { error: 'weight 71.2' });
+    LogUtils.e('Sync', 'a rejection: {error}', { error: 'weight 71.2' });
+    LogUtils.i('Sync', 'a {brace} that is no field', {});
   };
 
-  it('production writes the message and the fields\' names, never a value; an error by its class', async () => {
+  it('production writes the message with its places and the fields\' names, never a value; an error by its class', async () => {
     expect(await written(false, day)).toEqual([
-      'Calc: currentTargetIntakeCalories {stored, value}',
-      'Search: keyword {keyword, current}',
+      'Calc: currentTargetIntakeCalories: stored={stored}, value={value}',
+      'Search: keyword={keyword} … current={current}',
       'Profile: updated {profile, missing, none}',
       'Sync: upload failed {rows}  ERROR: TypeError',
-      'Sync: a rejection  ERROR: string',
+      'Sync: a rejection: {error}  ERROR: string',
+      'Sync: a {brace} that is no field',
     ]);
   });
 
-  it('every other flavor writes the values as before', async () => {
+  it('every other flavor writes each value in its place, the others after the message', async () => {
     expect(await written(true, day)).toEqual([
-      'Calc: currentTargetIntakeCalories {stored=1650, value=1650}',
-      'Search: keyword {keyword=fillet, current=greek yoghurt}',
+      'Calc: currentTargetIntakeCalories: stored=1650, value=1650',
+      'Search: keyword=fillet … current=greek yoghurt',
       'Profile: updated {profile={"weight":71.2,"nickname":"Ann"}, missing=undefined, none=null}',
       'Sync: upload failed {rows=3}  ERROR: TypeError: weight 71.2 refused',
-      'Sync: a rejection  ERROR: weight 71.2',
+      'Sync: a rejection: weight 71.2',
+      'Sync: a {brace} that is no field',
     ]);
   });
 

@@ -170,10 +170,12 @@ export class LogUtils {
 }
 
 /**
- * The named values of a log line: `{ calories, foodName: food.name, error }`. Every flavor but production
- * writes them after the message as "{calories=1650, foodName=Oat porridge}"; production writes their names
- * only ("{calories, foodName}"). An error (an `Error`, or any value under "error") goes after "  ERROR: ":
- * its text form outside production, its name in production.
+ * The named values of a log line: `LogUtils.i(TAG, 'saved {food}: {kcal} kcal', { food: food.name, kcal })`.
+ * Every flavor but production writes each value in its place ("saved Oat porridge: 320 kcal"), and a field
+ * without a place after the message ("{rows=3}"); production keeps the places' names ("saved {food}: {kcal}
+ * kcal") and writes the other fields' names only ("{rows}"). An error (an `Error`, or any value under
+ * "error") without a place goes after "  ERROR: ": its text form outside production, its class's name in
+ * production, where an error in a place is written that way too.
  */
 export type LogFields = Readonly<Record<string, unknown>>;
 
@@ -194,31 +196,37 @@ function errorName(value: unknown): string {
 }
 
 function fieldValueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return errorText(value);
+  return typeof value === 'string' ? value : errorText(value);
 }
+
+/** A place in a message: "{name}". */
+const PLACE = /\{([A-Za-z_$][\w$]*)\}/g;
 
 /**
- * The text of a log line ("tag: message {a=1, b=2}", or "{a, b}" where values are not `shown`) with its
- * credentials masked, and the text of its errors (undefined without one). Test fakes of the logger use it too.
+ * The text of a log line ("tag: message {a=1, b=2}" — values in their places, or only names where values
+ * are not `shown`) with its credentials masked, and the text of its errors (undefined without one). Test
+ * stand-ins of the logger use it too.
  */
 export function logLine(tag: string, message: string, fields: unknown, shown: boolean): { text: string; errors: string | undefined } {
-  const { names, errors } = fieldsText(fields, shown);
-  return { text: maskSecrets(`${tag}: ${message}${names}`), errors };
-}
-
-/** The fields' part of a line (" {…}", or "" without fields) and the text of their errors, if any. */
-function fieldsText(fields: unknown, shown: boolean): { names: string; errors: string | undefined } {
-  if (fields === undefined || fields === null) return { names: '', errors: undefined };
+  if (fields === undefined || fields === null) return { text: maskSecrets(`${tag}: ${message}`), errors: undefined };
   // Anything but a plain object (an error handed over whole) is the line's error.
-  const entries = isPlainObject(fields) ? Object.entries(fields) : [['error', fields] as const];
-  const parts: string[] = [];
+  const entries: ReadonlyArray<readonly [string, unknown]> = isPlainObject(fields) ? Object.entries(fields) : [['error', fields]];
+  const byName = new Map(entries);
+  const placed = new Set<string>();
+  const text = message.replace(PLACE, (place, name: string) => {
+    if (!byName.has(name)) return place;
+    placed.add(name);
+    return shown ? fieldValueText(byName.get(name)) : place;
+  });
+  const rest: string[] = [];
   const errors: string[] = [];
   for (const [name, value] of entries) {
-    if (isErrorField(name, value)) errors.push(shown ? maskSecrets(errorText(value)) : errorName(value));
-    else parts.push(shown ? `${name}=${fieldValueText(value)}` : name);
+    const error = isErrorField(name, value);
+    if (error && (!shown || !placed.has(name))) errors.push(shown ? maskSecrets(errorText(value)) : errorName(value));
+    else if (!error && !placed.has(name)) rest.push(shown ? `${name}=${fieldValueText(value)}` : name);
   }
-  return { names: parts.length === 0 ? '' : ` {${parts.join(', ')}}`, errors: errors.length === 0 ? undefined : errors.join('; ') };
+  const names = rest.length === 0 ? '' : ` {${rest.join(', ')}}`;
+  return { text: maskSecrets(`${tag}: ${text}${names}`), errors: errors.length === 0 ? undefined : errors.join('; ') };
 }
 
 /** The text form of an error: its `toString()` for errors and texts, JSON for plain data. */
