@@ -27,7 +27,7 @@ export function systemToast(text: string): void {
   try {
     TQEasyLoading.showToast(text);
   } catch (error) {
-    LogUtils.e(TAG, 'the toast failed', error);
+    LogUtils.e(TAG, 'the toast failed', { error });
   }
 }
 

@@ -34,7 +34,7 @@ export function LottieView({ asset, width, height, loop = true }: { asset: Lotti
         const item = lottie.loadAnimation({ container: host.current, renderer: 'svg', loop, autoplay: true, animationData });
         destroy = () => item.destroy();
       })
-      .catch((e: unknown) => LogUtils.e('LottieView', `load ${asset.path} failed`, e));
+      .catch((e: unknown) => LogUtils.e('LottieView', 'load {path} failed', { path: asset.path, error: e }));
     return () => {
       disposed = true;
       destroy?.();

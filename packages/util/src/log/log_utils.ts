@@ -112,7 +112,7 @@ export class LogUtils {
     const dir = await LogUtils.defaultLogPath();
     const zipPath = LogUtils.archivePathFor(dir);
     await LogUtils.logger?.output.writer.flush();
-    await ZipUtils.zipDir(dir, zipPath, fileStore(), (message, error) => LogUtils.e('ZipUtils', message, { error }));
+    await ZipUtils.zipDir(dir, zipPath, fileStore(), (message, error) => LogUtils.e('ZipUtils', '{message}', { message, error }));
     return zipPath;
   }
 

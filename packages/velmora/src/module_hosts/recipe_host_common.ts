@@ -16,7 +16,7 @@ export function syncAllRecipeCollectStatus(): void {
     .then(({ SyncTask, SyncUtils }) =>
       SyncUtils.instance.syncData(new SyncTask({ syncUploadSports: false, syncUpdateSports: false, syncRecipes: true, syncMacroPlan: false })),
     )
-    .catch((error: unknown) => LogUtils.e(TAG, 'syncAllRecipeCollectStatus failed', error));
+    .catch((error: unknown) => LogUtils.e(TAG, 'syncAllRecipeCollectStatus failed', { error }));
 }
 
 /** The recipe logging, loaded on first use. */

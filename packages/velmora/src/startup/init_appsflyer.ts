@@ -22,8 +22,8 @@ async function reportAppsFlyer(afId: string): Promise<void> {
 export async function _initAppsflyer(isDebug: boolean): Promise<void> {
   const afId = await startAttribution(isDebug);
   if (afId) await reportAppsFlyer(afId);
-  _uploadAutoTrack().catch((error: unknown) => LogUtils.e(TAG, '_uploadAutoTrack failed', error));
-  LogUtils.i(TAG, `_initAppsflyer afId=${afId ?? 'null'}`);
+  _uploadAutoTrack().catch((error: unknown) => LogUtils.e(TAG, '_uploadAutoTrack failed', { error }));
+  LogUtils.i(TAG, '_initAppsflyer afId={afId}', { afId: afId ?? 'null' });
 }
 
 const PHASE_ACTIONS: Readonly<Record<UploadAutoPhase, string>> = {
@@ -41,7 +41,7 @@ export async function _uploadAutoTrack(): Promise<void> {
     Math.floor(Date.now() / 1000),
     (phase: UploadAutoPhase, info: AutoTrackInfo | null) => {
       const json = info === null ? null : info.toJson();
-      LogUtils.i(TAG, `_uploadAutoTrack phase=${phase}, info=${JSON.stringify(json)}`);
+      LogUtils.i(TAG, '_uploadAutoTrack phase={phase}, info={info}', { phase, info: JSON.stringify(json) });
       const data = phase === UploadAutoPhase.start ? null : json;
       void TrackUtils.action(PHASE_ACTIONS[phase], 'DevelopmentTool', { data });
     },

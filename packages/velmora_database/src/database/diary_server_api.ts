@@ -32,15 +32,15 @@ export const baseDiaryServerApi: DiaryServerApi = {
   },
 
   async getCurrentMonthSportInfo(dayText) {
-    LogUtils.i(SPORTS_API_TAG, `getCurrentMonthSportInfo start, dateString=${dayText}`);
+    LogUtils.i(SPORTS_API_TAG, 'getCurrentMonthSportInfo start, dateString={dateString}', { dateString: dayText });
     try {
       const data = await BaseApi.post('/v1/sport/month/detail', { data: { datetime: dayText } });
-      LogUtils.i(SPORTS_API_TAG, `getCurrentMonthSportInfo response: ${JSON.stringify(data)}`);
+      LogUtils.i(SPORTS_API_TAG, 'getCurrentMonthSportInfo response: {data}', { data: JSON.stringify(data) });
       const days = monthSportDataFromJson(data);
-      LogUtils.i(SPORTS_API_TAG, `getCurrentMonthSportInfo: 获取到${days.length}天的运动数据`);
+      LogUtils.i(SPORTS_API_TAG, 'getCurrentMonthSportInfo: 获取到{daysLength}天的运动数据', { daysLength: days.length });
       return days;
     } catch (error) {
-      LogUtils.e(SPORTS_API_TAG, `getCurrentMonthSportInfo failed with error: ${String(error)}`);
+      LogUtils.e(SPORTS_API_TAG, 'getCurrentMonthSportInfo failed with error: {error}', { error });
       return null;
     }
   },

@@ -31,35 +31,35 @@ export const baseSyncServerApi: SyncServerApi = {
     const tag = 'SportsApi';
     try {
       const body = request.toJson();
-      LogUtils.i(tag, `syncSportData start with request data: ${JSON.stringify(body)}`);
+      LogUtils.i(tag, 'syncSportData start with request data: {body}', { body: JSON.stringify(body) });
       const data = await BaseApi.post('/v1/sport/user/sync', { data: body });
-      LogUtils.i(tag, `syncSportData success response: ${JSON.stringify(data)}`);
+      LogUtils.i(tag, 'syncSportData success response: {data}', { data: JSON.stringify(data) });
       return data['success'] === true || data['code'] === 0;
     } catch (error) {
-      LogUtils.e(tag, `syncSportData failed with error: ${String(error)}`);
+      LogUtils.e(tag, 'syncSportData failed with error: {error}', { error });
       return false;
     }
   },
 
   async syncUpdateCustomSports(nextId) {
     const tag = 'SportsApi';
-    LogUtils.i(tag, `syncUpdateCustomSports start with nextId: ${nextId}, limit: ${CUSTOM_SPORT_PAGE_LIMIT}`);
+    LogUtils.i(tag, 'syncUpdateCustomSports start with nextId: {nextId}, limit: {CUSTOM_SPORT_PAGE_LIMIT}', { nextId, CUSTOM_SPORT_PAGE_LIMIT });
     try {
       const request = new CustomSportListRequest({ nextId, limit: CUSTOM_SPORT_PAGE_LIMIT });
       const data = await BaseApi.post('/v1/sport/custom/list', { data: request.toJson() });
-      LogUtils.i(tag, `syncUpdateCustomSports success response: ${JSON.stringify(data)}`);
+      LogUtils.i(tag, 'syncUpdateCustomSports success response: {data}', { data: JSON.stringify(data) });
       const page = CustomSportListResponse.fromJson(data);
-      LogUtils.i(tag, `syncUpdateCustomSports parsed ${page.list.length} items, next_id: ${page.nextId}`);
+      LogUtils.i(tag, 'syncUpdateCustomSports parsed {listLength} items, next_id: {next_id}', { listLength: page.list.length, next_id: page.nextId });
       return page;
     } catch (error) {
-      LogUtils.e(tag, `syncUpdateCustomSports failed with error: ${String(error)}`);
+      LogUtils.e(tag, 'syncUpdateCustomSports failed with error: {error}', { error });
       return null;
     }
   },
 
   async collectFoodBatch(foods) {
     const tag = 'TQApiRecipes';
-    LogUtils.i(tag, `collectFoodBatch: enter, length=${foods.length}`);
+    LogUtils.i(tag, 'collectFoodBatch: enter, length={length}', { length: foods.length });
     const record = foods.map((food) => ({
       food_type: food.foodType ?? null,
       operate: food.collectId === 1 ? 1 : 2,
@@ -67,10 +67,10 @@ export const baseSyncServerApi: SyncServerApi = {
     }));
     try {
       const data = await BaseApi.post('/v1/user_food/collect/operate_batch', { data: { record } });
-      LogUtils.i(tag, `collectFoodBatch: data=${JSON.stringify(data)}`);
+      LogUtils.i(tag, 'collectFoodBatch: data={data}', { data: JSON.stringify(data) });
       return true;
     } catch (error) {
-      LogUtils.e(tag, `collectFoodBatch encounter error = ${String(error)}`);
+      LogUtils.e(tag, 'collectFoodBatch encounter error = {error}', { error });
       return false;
     }
   },
@@ -80,19 +80,19 @@ export const baseSyncServerApi: SyncServerApi = {
     LogUtils.i(tag, 'uploadCurrentMacroPlan: enter');
     try {
       const data = await BaseApi.post('/v1/profile/macro_config/all_sync', { data: plans.toJson() });
-      LogUtils.i(tag, `uploadCurrentMacroPlan: data=${JSON.stringify(data)}`);
+      LogUtils.i(tag, 'uploadCurrentMacroPlan: data={data}', { data: JSON.stringify(data) });
       return true;
     } catch (error) {
-      LogUtils.e(tag, `uploadCurrentMacroPlan: error=${String(error)}`);
+      LogUtils.e(tag, 'uploadCurrentMacroPlan: error={error}', { error });
       return false;
     }
   },
 
   async getAllMacroPlanResponse({ id = 0 }) {
     const tag = 'TQApiMacroPlan';
-    LogUtils.i(tag, `getAllMacroPlanResponse: enter, id=${id}, limit=${MACRO_PLAN_PAGE_LIMIT}`);
+    LogUtils.i(tag, 'getAllMacroPlanResponse: enter, id={id}, limit={limit}', { id, limit: MACRO_PLAN_PAGE_LIMIT });
     const data = await BaseApi.post('/v1/profile/macro_config/get_all', { data: { id, limit: MACRO_PLAN_PAGE_LIMIT } });
-    LogUtils.i(tag, `getAllMacroPlanResponse: data=${JSON.stringify(data)}`);
+    LogUtils.i(tag, 'getAllMacroPlanResponse: data={data}', { data: JSON.stringify(data) });
     return TQMacroPlanApiModel.fromJson(data);
   },
 };

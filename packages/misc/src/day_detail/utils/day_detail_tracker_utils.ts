@@ -30,7 +30,7 @@ export function mealWord(mealType: number): string {
 }
 
 function send(line: string, event: string, options: { from?: Nullable; scheme?: string; type?: string; data: Record<string, string> }): void {
-  LogUtils.i(TAG, line);
+  LogUtils.i(TAG, '{line}', { line });
   void TrackUtils.action(event, PAGE, { from: options.from ?? null, scheme: options.scheme ?? null, type: options.type ?? null, data: options.data });
 }
 

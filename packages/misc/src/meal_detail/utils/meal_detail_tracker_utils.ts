@@ -15,7 +15,7 @@ function food(foodId: string, foodName: string, foodType: string, recipeCode: st
 }
 
 function act(event: string, scheme: string, data: Record<string, string>, line: string, from = ''): void {
-  LogUtils.i(TAG, line);
+  LogUtils.i(TAG, '{line}', { line });
   void TrackUtils.action(event, PAGE, { scheme, from, data });
 }
 
@@ -32,7 +32,7 @@ export class MealDetailTrackerUtils {
   private constructor() {}
 
   static pageViewMealTypeDetail(scheme: string): void {
-    LogUtils.i(TAG, mealLine('pageViewMealTypeDetail', scheme));
+    LogUtils.i(TAG, '{mealLine}', { mealLine: mealLine('pageViewMealTypeDetail', scheme) });
     void TrackUtils.pageView(PAGE, { scheme, from: '', data: plain() });
   }
 

@@ -1,5 +1,5 @@
 import { BoxNames, HiveManager } from '@velmora/foundation';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { MiscManager } from '../../misc_manager/misc_manager';
 import { SuggestionResponse } from '../model/suggestion_response';
 
@@ -14,7 +14,7 @@ export const accountCacheOwner: CacheOwner = async () => {
   try {
     return String((await bridge.queryAccountInfo()).uid ?? '');
   } catch (error) {
-    LogUtils.w(TAG, `no account for the cache key: ${errorText(error)}`);
+    LogUtils.w(TAG, 'no account for the cache key: {error}', { error });
     return '';
   }
 };

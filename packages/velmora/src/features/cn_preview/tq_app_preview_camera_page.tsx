@@ -34,7 +34,7 @@ export default function TQAppPreviewCameraPage() {
         aria-label="shutter"
         data-testid="preview-camera-shutter"
         onClick={() => {
-          onShutter().catch((error: unknown) => LogUtils.e(TAG, 'the pretend capture failed', error));
+          onShutter().catch((error: unknown) => LogUtils.e(TAG, 'the pretend capture failed', { error }));
         }}
       />
     </div>

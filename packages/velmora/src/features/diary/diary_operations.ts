@@ -139,5 +139,5 @@ export function diaryDayChanged(day: string): Promise<void> {
 
 /** Tells the server a sign-in went through a login gate; nobody waits for it or reads its answer. */
 export function sendOpenLog(): void {
-  BaseApi.get('/v1/account/open/log').catch((error: unknown) => LogUtils.w('TrackerLoginGate', `/v1/account/open/log failed: ${String(error)}`));
+  BaseApi.get('/v1/account/open/log').catch((error: unknown) => LogUtils.w('TrackerLoginGate', '/v1/account/open/log failed: {error}', { error }));
 }

@@ -5,6 +5,6 @@ import { sendOpenLog } from './home_operations';
 export class HomeViewModel {
   /** Tells the server the app was opened; nobody waits for the answer or acts on a failure. */
   openLog(): void {
-    sendOpenLog().catch((error: unknown) => LogUtils.w('HomeViewModel', `openLog failed: ${String(error)}`));
+    sendOpenLog().catch((error: unknown) => LogUtils.w('HomeViewModel', 'openLog failed: {error}', { error }));
   }
 }
