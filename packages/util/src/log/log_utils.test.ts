@@ -3,6 +3,7 @@ import { TextWriter, Uint8ArrayReader, ZipReader } from '@zip.js/zip.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZipUtils } from './zip_utils';
 import { setLogArchivePassword } from './log_archive_password';
+import { setLogPersonalValues } from './log_mask';
 import { LOG_FILE_PREFIX, LogUtils } from './log_utils';
 
 const DIR = 'support/logs';
@@ -163,6 +164,7 @@ describe('fields', () => {
   });
 
   it('before set-up the console gets the names only', () => {
+    setLogPersonalValues(false);
     LogUtils.i('Boot', 'target', { kcal: 1650 });
     expect(out.log).toEqual(['Boot: target {kcal}']);
   });
