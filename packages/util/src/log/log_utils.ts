@@ -112,7 +112,10 @@ export class LogUtils {
     const dir = await LogUtils.defaultLogPath();
     const zipPath = LogUtils.archivePathFor(dir);
     await LogUtils.logger?.output.writer.flush();
-    await ZipUtils.zipDir(dir, zipPath, fileStore(), (message, error) => LogUtils.e('ZipUtils', '{message}', { message, error }));
+    // Each failure under its own constant message.
+    await ZipUtils.zipDir(dir, zipPath, fileStore(), (message, error) =>
+      message === 'zipDir close error' ? LogUtils.e('ZipUtils', 'zipDir close error', { error }) : LogUtils.e('ZipUtils', 'zipDir error', { error }),
+    );
     return zipPath;
   }
 

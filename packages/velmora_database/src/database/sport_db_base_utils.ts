@@ -51,8 +51,8 @@ export class SportDBBaseUtils {
 
   /** The user's workouts between `from` and `to` not marked deleted: health-store ones first, each group newest first. */
   async getDailySportDuringDaysWithOrder(userId: string, from: Date, to: Date): Promise<TQTableDailySport[]> {
-    const line = `getDailySportDuringDaysWithOrder: 查询运动类型 ${userId} 的每日运动记录 from ${fieldText(from)} to ${fieldText(to)}`;
-    LogUtils.i(TAG, '{line}', { line });
+    const fields = { userId, from: fieldText(from), to: fieldText(to) };
+    LogUtils.i(TAG, 'getDailySportDuringDaysWithOrder: 查询运动类型 {userId} 的每日运动记录 from {from} to {to}', fields);
     const db = this._database;
     const rows = await db.select(db.dailySports, (q) =>
       q
@@ -63,7 +63,7 @@ export class SportDBBaseUtils {
         .orderBy(sql`custom_type_field IS NOT ${sql.lit(APPLE)}`)
         .orderBy('sport_date_time', 'desc'),
     );
-    LogUtils.i(TAG, '{line} 成功, result长度={rowsLength}', { line, rowsLength: rows.length });
+    LogUtils.i(TAG, 'getDailySportDuringDaysWithOrder: 查询运动类型 {userId} 的每日运动记录 from {from} to {to} 成功, result长度={rowsLength}', { ...fields, rowsLength: rows.length });
     return rows;
   }
 
