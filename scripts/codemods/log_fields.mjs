@@ -261,7 +261,8 @@ function rewriteArguments(call, sf) {
   const [, message, third] = call.arguments;
   if (message === undefined || call.arguments.length > 3) return null;
   const thirdIsMap = third !== undefined && ts.isObjectLiteralExpression(unwrap(third));
-  if (isConstantMessage(message) && (third === undefined || thirdIsMap)) return null;
+  // A constant message with a field map, or with a variable that holds one, is in the new form already.
+  if (isConstantMessage(message) && (third === undefined || thirdIsMap || holdsFields(third))) return null;
 
   const used = new Set(thirdIsMap ? existingNames(unwrap(third)) : []);
   const fields = [];
@@ -299,6 +300,12 @@ function rewriteArguments(call, sf) {
     props.push(propertyText(name, valueText(third, sf)));
   }
   return props.length === 0 ? text : `${text}, { ${props.join(', ')} }`;
+}
+
+/** `fields`, `logFields`: a variable that holds fields, not an error handed over whole. */
+function holdsFields(node) {
+  const inner = unwrap(node);
+  return ts.isIdentifier(inner) && /fields$/i.test(inner.text);
 }
 
 function isLogCall(node) {

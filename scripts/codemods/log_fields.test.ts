@@ -33,6 +33,7 @@ describe('the log-fields rewrite', () => {
     ['a constant message', call("'saved'")],
     ['a constant message with fields', call("'saved', { kcal }")],
     ['a choice of constant texts', call("ok ? 'liked' : 'unliked'")],
+    ['a constant message with a variable of fields', call("'from {from} to {to}', fields")],
     ['another object', 'Log.i(TAG, `x ${a}`);'],
   ])('leaves %s alone', (_, source) => {
     expect(rewriteSource(source)).toBe(source);
