@@ -4,8 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import boundaries from './scripts/eslint/boundaries.js';
 import serverState from './scripts/eslint/server_state.js';
+import logFields from './scripts/eslint/log_fields.js';
 
-const velmora = { rules: { ...boundaries.rules, ...serverState.rules } };
+const velmora = { rules: { ...boundaries.rules, ...serverState.rules, ...logFields.rules } };
 
 /** Tests, their helpers and the stand-ins, where the product's storage rules do not apply. */
 const PRODUCT_CODE_EXCEPTIONS = ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**', '**/*test_setup*', 'packages/platform/**', 'packages/sim_*/**'];
@@ -47,6 +48,12 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'debug', 'log'] }],
     },
+  },
+  {
+    // A log message is constant text; its values go in the fields, which production writes by name only.
+    files: ['packages/*/src/**/*.{ts,tsx}'],
+    ignores: PRODUCT_CODE_EXCEPTIONS,
+    rules: { 'velmora/log-fields': 'error' },
   },
   {
     // The query cache library is wrapped once: everything else uses platform's queries.

@@ -2,5 +2,6 @@
 import './test_setup_node';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import '../packages/util/src/test_support/log_matchers';
 
 afterEach(() => cleanup());

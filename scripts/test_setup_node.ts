@@ -8,6 +8,7 @@ import net from 'node:net';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { simServer } from '@velmora/sim_server/node';
 import { simStore } from '@velmora/sim_server';
+import '../packages/util/src/test_support/log_matchers';
 
 // Tests answer from the stand-in server or a fake. A request that slips past it (a handler missing, or work
 // still running once the file's server has closed) would reach out to the real network: refuse every lookup

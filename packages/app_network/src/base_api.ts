@@ -79,7 +79,7 @@ export class BaseApi {
       if (isEnvelopeWithoutData(result)) return [];
     }
     const shape = !response.hasReturnCode ? 'no envelope with a return code' : `${typeof result === 'object' ? 'a map' : typeof result} where a list belongs`;
-    LogUtils.w(TAG, `post2: unreadable answer: ${shape}`);
+    LogUtils.w(TAG, 'post2: unreadable answer: {shape}', { shape });
     throw new ApiException(`${PARSE_ERROR}${shape}`, -1);
   }
 
@@ -105,14 +105,14 @@ export class BaseApi {
   }
 
   private static _handleResponse(response: FLHttpResponse<JsonMap>, signal?: AbortSignal | null): JsonMap {
-    LogUtils.i(TAG, `_handleResponse response: isSuccess: ${response.isSuccess}, data: ${bodyLogText(response.data)}`);
+    LogUtils.i(TAG, '_handleResponse response: isSuccess: {isSuccess}, data: {responseData}', { isSuccess: response.isSuccess, responseData: bodyLogText(response.data) });
     if (response.isSuccess && response.data !== null && response.data !== undefined) return response.data;
     if (signal?.aborted === true) throw ApiException.cancelled();
     throw BaseApi.failure(response);
   }
 
   private static _handleDynamicResponse(response: FLHttpResponse<unknown>): unknown {
-    LogUtils.i(TAG, `_handleDynamicResponse response: isSuccess: ${response.isSuccess}, data: ${bodyLogText(response.data)}`);
+    LogUtils.i(TAG, '_handleDynamicResponse response: isSuccess: {isSuccess}, data: {responseData}', { isSuccess: response.isSuccess, responseData: bodyLogText(response.data) });
     // An empty body (or one of only a byte-order mark) is no answer, as for the other readers.
     if (response.isSuccess && response.data !== null && response.data !== undefined) return response.data;
     throw BaseApi.failure(response);
@@ -120,7 +120,7 @@ export class BaseApi {
 
   private static failure(response: FLHttpResponse<unknown>): ApiException {
     const message = response.error?.message ?? UNKNOWN_ERROR;
-    LogUtils.i(TAG, `_handleResponse response: error:${message}, ret: ${response.code ?? 'null'}, url: ${NetworkRequest.lastUrl}`);
+    LogUtils.i(TAG, '_handleResponse response: error:{message}, ret: {responseCode}, url: {lastUrl}', { message, responseCode: response.code ?? 'null', lastUrl: NetworkRequest.lastUrl });
     // A request the pipeline cancelled (a cancel token, or dropped as built for a user who left) is no failure to report.
     if (response.error?.code === -1 && message === CANCELLED) return ApiException.cancelled();
     return new ApiException(message, response.code ?? 0);

@@ -65,12 +65,12 @@ export class NetworkRequest {
   }
 
   static setCurrentApiHost(host: string): void {
-    LogUtils.i(TAG, `setCurrentApiHost [${NetworkRequest._currentApiHost}]->[${host}]`);
+    LogUtils.i(TAG, 'setCurrentApiHost [{_currentApiHost}]->[{host}]', { _currentApiHost: NetworkRequest._currentApiHost, host });
     NetworkRequest._currentApiHost = host;
   }
 
   static setCurrentSandboxHost(host: string): void {
-    LogUtils.i(TAG, `setCurrentSandboxHost [${NetworkRequest._currentSandboxHost}]->[${host}]`);
+    LogUtils.i(TAG, 'setCurrentSandboxHost [{_currentSandboxHost}]->[{host}]', { _currentSandboxHost: NetworkRequest._currentSandboxHost, host });
     NetworkRequest._currentSandboxHost = host;
   }
 
@@ -99,7 +99,7 @@ export class NetworkRequest {
       const value = typeof params === 'object' && params !== null ? (params as Record<string, unknown>)['os_version'] : null;
       return value === null || value === undefined ? '' : String(value);
     } catch (error) {
-      LogUtils.e(TAG, '获取操作系统版本失败', error);
+      LogUtils.e(TAG, '获取操作系统版本失败', { error });
       return '';
     }
   }
@@ -114,14 +114,13 @@ export class NetworkRequest {
       NetworkRequest._lastUrl = fullUrl;
       LogUtils.i(
         TAG,
-        `request, path: ${path}, method: ${method}, fullUrl: ${fullUrl}, commonParams: ${logText(commonParams)}, ` +
-          `queryParams: ${bodyLogText(args.queryParams ?? {})}, data: ${bodyLogText(args.data)}`,
+        'request, path: {path}, method: {method}, fullUrl: {fullUrl}, commonParams: {commonParams}, queryParams: {queryParams}, data: {argsData}', { path, method, fullUrl, commonParams: logText(commonParams), queryParams: bodyLogText(args.queryParams ?? {}), argsData: bodyLogText(args.data) },
       );
       const raw = await runWithHttpTransaction(path, () => NetworkRequest._executeRequest(path, method, query, args));
-      LogUtils.i(TAG, `请求完成: ${raw.statusCode}, path: ${path}, 响应数据: ${bodyLogText(raw.data)}, 耗时: ${elapsedMs(start)}ms`);
+      LogUtils.i(TAG, '请求完成: {statusCode}, path: {path}, 响应数据: {rawData}, 耗时: {elapsedMs}ms', { statusCode: raw.statusCode, path, rawData: bodyLogText(raw.data), elapsedMs: elapsedMs(start) });
       return FLHttpResponse.fromNetworkResponse<T>(raw, args.reader ? { reader: args.reader } : {});
     } catch (error) {
-      LogUtils.e(TAG, `请求异常, 耗时: ${elapsedMs(start)}ms`, error);
+      LogUtils.e(TAG, '请求异常, 耗时: {elapsedMs}ms', { elapsedMs: elapsedMs(start), error });
       return FLHttpResponse.getErrorResponse<T>(-1, String(error));
     }
   }

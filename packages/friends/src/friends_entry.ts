@@ -1,6 +1,6 @@
 // The friends module's work behind its entry points, loaded on first use so that the first screen carries
 // only the entry itself.
-import { AsyncLock, LogUtils, errorText } from '@velmora/util';
+import { AsyncLock, LogUtils } from '@velmora/util';
 import { FriendsDatabase } from './core/db/friends_database';
 import { MsgModel, SenderInfo } from './core/db/message_models';
 import { FriendCodeStorage } from './core/friend_code_storage';
@@ -31,20 +31,20 @@ export async function insertMessages(rows: readonly FriendMessageData[]): Promis
     LogUtils.d(TAG, 'insertMessages: 没有有效的消息需要插入');
     return;
   }
-  LogUtils.i(TAG, `insertMessages: 开始插入 ${rows.length} 条消息`);
+  LogUtils.i(TAG, 'insertMessages: 开始插入 {rowsLength} 条消息', { rowsLength: rows.length });
   try {
     await FriendsDatabase.instance.batchInsertSocketMessages(rows);
-    LogUtils.i(TAG, `insertMessages: 成功插入 ${rows.length} 条消息`);
+    LogUtils.i(TAG, 'insertMessages: 成功插入 {rowsLength} 条消息', { rowsLength: rows.length });
     if (globalProviderContainer() === null) {
       LogUtils.w(TAG, 'refreshLatestFriendRequest: 全局ProviderContainer未设置 无法刷新');
     } else {
       void SharingStateSlot.refreshLatestFriendRequest().catch((error: unknown) => {
-        LogUtils.e(TAG, `refreshLatestFriendRequest: ${errorText(error)}`);
+        LogUtils.e(TAG, 'refreshLatestFriendRequest: {error}', { error });
       });
       LogUtils.i(TAG, 'refreshLatestFriendRequest');
     }
   } catch (error) {
-    LogUtils.e(TAG, 'insertMessages: 插入消息失败', error);
+    LogUtils.e(TAG, 'insertMessages: 插入消息失败', { error });
   }
 }
 
@@ -60,7 +60,7 @@ export async function onUserChanged(): Promise<void> {
     }
     if (await friendModule().isLogin()) await handleFriendCodeAfterLogin();
   } catch (error) {
-    LogUtils.e(TAG, `onUserChanged failed: ${errorText(error)}`);
+    LogUtils.e(TAG, 'onUserChanged failed: {error}', { error });
   }
 }
 
@@ -76,14 +76,14 @@ export async function onDeepLink(code: string): Promise<void> {
       LogUtils.w(MANAGER_TAG, '好友码为空，忽略处理');
       return;
     }
-    LogUtils.i(MANAGER_TAG, `处理深度链接好友码: ${trimmed}`);
+    LogUtils.i(MANAGER_TAG, '处理深度链接好友码: {trimmed}', { trimmed });
     const added = await FriendCodeStorage.addFriendCode(trimmed);
-    LogUtils.i(MANAGER_TAG, `${added ? '新好友码记录添加成功: ' : '好友码已存在，已更新时间戳: '}${trimmed}`);
+    LogUtils.i(MANAGER_TAG, '{added}{trimmed}', { added: added ? '新好友码记录添加成功: ' : '好友码已存在，已更新时间戳: ', trimmed });
     const module = friendsHostModule();
     if (module === null) throw new TypeError('Null check operator used on a null value');
     if (await module.isLogin()) await handleFriendCodeAfterLogin();
   } catch (error) {
-    LogUtils.e(MANAGER_TAG, `处理深度链接失败: ${errorText(error)}`);
+    LogUtils.e(MANAGER_TAG, '处理深度链接失败: {error}', { error });
   }
 }
 
@@ -99,7 +99,7 @@ export function handleFriendCodeAfterLogin(): Promise<void> {
 async function requestsFromFriendCodes(): Promise<void> {
   const records = await FriendCodeStorage.getAllFriendCodes();
   const codes = searchableCodes(records.map((r) => r.friendCode));
-  LogUtils.i(MANAGER_TAG, `登录后处理好友码: ${codes.length} 个`);
+  LogUtils.i(MANAGER_TAG, '登录后处理好友码: {codesLength} 个', { codesLength: codes.length });
   if (codes.length === 0) return;
   let found: FriendInfo[];
   try {
@@ -116,7 +116,7 @@ async function requestsFromFriendCodes(): Promise<void> {
     .flatMap((user) => {
       const record = byCode.get((user.friend_code ?? '').toUpperCase());
       if (record === undefined) {
-        LogUtils.w(MANAGER_TAG, `登录后处理好友码: 未匹配的用户 ${String(user.user_id)}`);
+        LogUtils.w(MANAGER_TAG, '登录后处理好友码: 未匹配的用户 {user_id}', { user_id: user.user_id });
         return [];
       }
       const userId = user.user_id ?? 0;

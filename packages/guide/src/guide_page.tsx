@@ -45,11 +45,11 @@ export async function guideNext(notifier: GuideNotifier, contents: readonly Guid
     await notifier.setGuideIndex(index + 1);
     return;
   }
-  notifier.markGuideAsShown().catch((error: unknown) => LogUtils.e(TAG, 'markGuideAsShown failed', error));
+  notifier.markGuideAsShown().catch((error: unknown) => LogUtils.e(TAG, 'markGuideAsShown failed', { error }));
   const planned = await GuidePigeonsGate.uploadUserInfoAndDirectNextPage(context, buildGuideAnswerMap(state), () =>
     LogUtils.i(TAG, 'uploadUserInfoAndDirectNextPage: doBeforeJump - do nothing'),
   );
-  LogUtils.i(TAG, `uploadUserInfoAndDirectNextPage: then - context mounted: ${context.mounted}`);
+  LogUtils.i(TAG, 'uploadUserInfoAndDirectNextPage: then - context mounted: {mounted}', { mounted: context.mounted });
   // Without a plan the answers stay stored for the next try, also across a restart.
   if (!planned) return;
   await deleteGuideTempSpInfo();
@@ -61,7 +61,7 @@ export async function guideBack(notifier: GuideNotifier, contents: readonly Guid
   const index = notifier.state.guideIndex;
   if (index < 1) {
     await notifier.setGuideIndex(0);
-    GuidePigeonsGate.quitGuide(context).catch((error: unknown) => LogUtils.e(TAG, 'quitGuide failed', error));
+    GuidePigeonsGate.quitGuide(context).catch((error: unknown) => LogUtils.e(TAG, 'quitGuide failed', { error }));
     notifier.trackTargetSetBack('targetset');
     return;
   }
@@ -89,9 +89,9 @@ export function GuidePage({ fromType }: { fromType: number }) {
   const context = useMountedContext();
   const uploading = useSyncExternalStore(GuideUploadState.subscribe, () => GuideUploadState.uploading);
   const type = currentPageType(state.guideIndex, contents);
-  LogUtils.d(TAG, `build: Guide页面同页面内容替换为: type=>${String(type)}, fromType=>${fromType}`);
+  LogUtils.d(TAG, 'build: Guide页面同页面内容替换为: type=>{type}, fromType=>{fromType}', { type, fromType });
 
-  const run = (what: string, step: Promise<void>) => step.catch((error: unknown) => LogUtils.e(TAG, `${what} failed`, error));
+  const run = (what: string, step: Promise<void>) => step.catch((error: unknown) => LogUtils.e(TAG, '{what} failed', { what, error }));
   const next = (ctx: MountedContext) => void run('next', guideNext(notifier, container.read(guideContentProvider), ctx));
   const back = (ctx: MountedContext) => {
     // The upload's result lands on the last step, where it was asked: back waits for it.

@@ -94,7 +94,7 @@ export class GuidePigeonsGate {
       const kcal = reply['recommend_kcal'];
       if (!('recommend_kcal' in userInfo) && kcal !== undefined && kcal !== null) {
         userInfo['recommend_kcal'] = kcal;
-        LogUtils.d(TAG, `uploadUserInfoAndDirectNextPage: added recommend_kcal=${String(kcal)} to userInfo`);
+        LogUtils.d(TAG, 'uploadUserInfoAndDirectNextPage: added recommend_kcal={recommend_kcal} to userInfo', { recommend_kcal: kcal });
       }
       const planned = userInfo['recommend_kcal'] !== undefined && userInfo['recommend_kcal'] !== null;
       if (!context.mounted) return false;
@@ -112,7 +112,7 @@ export class GuidePigeonsGate {
 
   /** The body: the answer map with "allergen" and "health_concerns" as lists. Logs keys, never values. */
   static _buildUserInfoForHealthyPlan(userInfo: GuideAnswerMap): Record<string, unknown> {
-    LogUtils.i(TAG, `_buildUserInfoForHealthyPlan start, userInfo keys: [${Object.keys(userInfo).join(', ')}]`);
+    LogUtils.i(TAG, '_buildUserInfoForHealthyPlan start, userInfo keys: [{Object}]', { Object: Object.keys(userInfo).join(', ') });
     const body: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(userInfo)) {
       if (key === 'allergen' || key === 'health_concerns') {
@@ -121,20 +121,20 @@ export class GuidePigeonsGate {
             .split(',')
             .map((part) => part.trim())
             .filter((part) => part !== '');
-          LogUtils.d(TAG, `_buildUserInfoForHealthyPlan: ${key} converted from text to a list`);
+          LogUtils.d(TAG, '_buildUserInfoForHealthyPlan: {key} converted from text to a list', { key });
         } else if (Array.isArray(value)) {
           body[key] = value;
-          LogUtils.d(TAG, `_buildUserInfoForHealthyPlan: ${key} already a list, using directly`);
+          LogUtils.d(TAG, '_buildUserInfoForHealthyPlan: {key} already a list, using directly', { key });
         } else {
           body[key] = [];
-          LogUtils.w(TAG, `_buildUserInfoForHealthyPlan: ${key} converted to empty list due to invalid type: ${value === null ? 'Null' : typeof value}`);
+          LogUtils.w(TAG, '_buildUserInfoForHealthyPlan: {key} converted to empty list due to invalid type: {value}', { key, value: value === null ? 'Null' : typeof value });
         }
       } else {
         body[key] = value;
-        LogUtils.d(TAG, `_buildUserInfoForHealthyPlan: ${key} added directly`);
+        LogUtils.d(TAG, '_buildUserInfoForHealthyPlan: {key} added directly', { key });
       }
     }
-    LogUtils.i(TAG, `_buildUserInfoForHealthyPlan completed, result keys: [${Object.keys(body).join(', ')}]`);
+    LogUtils.i(TAG, '_buildUserInfoForHealthyPlan completed, result keys: [{Object}]', { Object: Object.keys(body).join(', ') });
     return body;
   }
 }

@@ -17,20 +17,20 @@ function headerText(headers: unknown): string {
 /** Writes requests, their headers and bodies, responses with headers and bodies, and failures. */
 export class HttpLogInterceptor extends Interceptor {
   override onRequest(options: RequestOptions): RequestOptions {
-    LogUtils.i(TAG, `*** Request *** ${(options.method ?? 'get').toUpperCase()} ${options.baseURL ?? ''}${options.url ?? ''}`);
-    LogUtils.i(TAG, `query: ${bodyLogText(options.params)}`);
-    LogUtils.i(TAG, `headers: ${headerText(options.headers)}`);
-    LogUtils.i(TAG, `data: ${bodyLogText(options.data)}`);
+    LogUtils.i(TAG, '*** Request *** {method} {baseURL}{url}', { method: (options.method ?? 'get').toUpperCase(), baseURL: options.baseURL ?? '', url: options.url ?? '' });
+    LogUtils.i(TAG, 'query: {params}', { params: bodyLogText(options.params) });
+    LogUtils.i(TAG, 'headers: {headers}', { headers: headerText(options.headers) });
+    LogUtils.i(TAG, 'data: {optionsData}', { optionsData: bodyLogText(options.data) });
     return options;
   }
 
   override onResponse(response: AxiosResponse): void {
-    LogUtils.i(TAG, `*** Response *** ${response.status} ${response.config.url ?? ''}`);
-    LogUtils.i(TAG, `headers: ${headerText(response.headers)}`);
-    LogUtils.i(TAG, `data: ${bodyLogText(response.data)}`);
+    LogUtils.i(TAG, '*** Response *** {responseStatus} {url}', { responseStatus: response.status, url: response.config.url ?? '' });
+    LogUtils.i(TAG, 'headers: {headers}', { headers: headerText(response.headers) });
+    LogUtils.i(TAG, 'data: {responseData}', { responseData: bodyLogText(response.data) });
   }
 
   override onError(error: unknown): void {
-    LogUtils.i(TAG, `*** Error *** ${logText(error instanceof Error ? error.message : error)}`);
+    LogUtils.i(TAG, '*** Error *** {logText}', { logText: logText(error instanceof Error ? error.message : error) });
   }
 }

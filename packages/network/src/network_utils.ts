@@ -77,13 +77,13 @@ export class NetworkUtils {
       LogUtils.i(TAG, 'checkConnection Google失败，尝试百度');
       return await NetworkUtils.isConnectedChina();
     } catch (error) {
-      LogUtils.e(TAG, `checkConnection 网络检查异常: ${String(error)}`, error);
+      LogUtils.e(TAG, 'checkConnection 网络检查异常: {error}', { error });
       return false;
     }
   }
 
   private static async check(name: string, startSuffix: string, host: string): Promise<boolean> {
-    LogUtils.i(TAG, `${name} 开始检查网络连接状态${startSuffix}`);
+    LogUtils.i(TAG, '{name} 开始检查网络连接状态{startSuffix}', { name, startSuffix });
     const page = pageNetwork();
     // Listen first: a change while the host looks up must not be lost.
     let changed: boolean | null = null;
@@ -102,10 +102,10 @@ export class NetworkUtils {
       const seen: boolean | null = changed;
       const connected = seen ?? answer ?? page.onLine;
       if (connected === null) throw new Error('no source of the network state');
-      LogUtils.i(TAG, `${name} 网络连接状态: ${connected}`);
+      LogUtils.i(TAG, '{name} 网络连接状态: {connected}', { name, connected });
       return connected;
     } catch (error) {
-      LogUtils.w(TAG, `${name} 网络连接检查失败: ${String(error)}`);
+      LogUtils.w(TAG, '{name} 网络连接检查失败: {error}', { name, error });
       return false;
     } finally {
       unsubscribe();

@@ -65,7 +65,7 @@ export class ResponseCacheInterceptor extends Interceptor {
       if (copy.isExpired()) {
         LogUtils.d(
           TAG,
-          `onRequest, cacheType=${responseCacheStrategyText(strategy.type)}, keyword=${strategy.keyword}, cache is expired, post request.`,
+          'onRequest, cacheType={cacheType}, keyword={keyword}, cache is expired, post request.', { cacheType: responseCacheStrategyText(strategy.type), keyword: strategy.keyword },
         );
         return options;
       }
@@ -73,7 +73,7 @@ export class ResponseCacheInterceptor extends Interceptor {
       (options.extra ??= {})[IS_LOCAL_CACHE_KEY] = 1;
       return new InterceptorResolve(copy.response, 200, 'ok');
     } catch (error) {
-      LogUtils.d(TAG, `onRequest, error: ${String(error)}`);
+      LogUtils.d(TAG, 'onRequest, error: {error}', { error });
       return options;
     }
   }
@@ -90,7 +90,7 @@ export class ResponseCacheInterceptor extends Interceptor {
       const copy = new ResponseCacheModel(localIsoString(new Date()), body);
       await SpUtils.set(responseCacheKey(this.storeKey(strategy.keyword)), JSON.stringify(copy.toJson()));
     } catch (error) {
-      LogUtils.d(TAG, `onResponse, error: ${String(error)}`);
+      LogUtils.d(TAG, 'onResponse, error: {error}', { error });
     }
   }
 }

@@ -12,7 +12,7 @@ export class BaseNetworkUtils {
   private static plugin: ServiceNetworkPlugin | null = null;
 
   static init(plugin: ServiceNetworkPlugin): void {
-    LogUtils.i(TAG, `init: ${String(plugin)}`);
+    LogUtils.i(TAG, 'init: {plugin}', { plugin });
     BaseNetworkUtils.plugin = plugin;
   }
 

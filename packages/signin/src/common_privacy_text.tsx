@@ -26,7 +26,7 @@ export function _buildTextSpans(fullText: string, linkTexts: readonly string[]):
 export function _openPrivacyWebPage(url: string | null | undefined): void {
   const { webRoute, webUrl } = SignInManager.instance.config;
   if (!webRoute || !webUrl || !url) return;
-  Navigator.instance.pushLocation(webRoute, { [webUrl]: url }).catch((error: unknown) => LogUtils.e('CommonPrivacyTextWidget', 'opening the page failed', error));
+  Navigator.instance.pushLocation(webRoute, { [webUrl]: url }).catch((error: unknown) => LogUtils.e('CommonPrivacyTextWidget', 'opening the page failed', { error }));
 }
 
 export interface CommonPrivacyTextProps {

@@ -18,7 +18,7 @@ export function signInRespOf(data: unknown): SignInRespModel | null {
  * The reply's own message goes to the log only.
  */
 export function failureText(response: FLHttpResponse<unknown>): string {
-  LogUtils.w(TAG, `the reply failed: ${response.error?.toString() ?? `code ${response.code ?? 'null'}`}`);
+  LogUtils.w(TAG, 'the reply failed: {error}', { error: response.error?.toString() ?? `code ${response.code ?? 'null'}` });
   const texts = SignInLocalizations.of();
   return isUnreachable(response) ? texts.jx_1_0_network_error : texts.jx_1_0_request_failed;
 }
@@ -33,7 +33,7 @@ export function systemToast(text: string): void {
   try {
     TQEasyLoading.showToast(text);
   } catch (error) {
-    LogUtils.e(TAG, 'the toast failed', error);
+    LogUtils.e(TAG, 'the toast failed', { error });
   }
 }
 

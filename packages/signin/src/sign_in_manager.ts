@@ -1,6 +1,6 @@
 import type { MountedContext, Navigator } from '@velmora/platform';
 import type { FLHttpResponse } from '@velmora/network';
-import { EventBus, LogUtils, errorText, fireAndReport } from '@velmora/util';
+import { EventBus, LogUtils, fireAndReport } from '@velmora/util';
 import { SignInLocalizations } from './l10n/sign_in_localizations';
 import { systemToast } from './module_request';
 import { ProgressDialogUtils } from './progress_dialog_utils';
@@ -159,9 +159,9 @@ export class SignInManager {
     if (context.mounted) ProgressDialogUtils.closeCustomLoadingDialog();
     if (!context.mounted) return;
     if (phoneInfo === null) {
-      this.openPhoneInputPage(context, { verifyType: 1, verifyFrom: 3, openId, signInResp: result }).catch((error: unknown) => LogUtils.e(TAG, 'openPhoneInputPage failed', error));
+      this.openPhoneInputPage(context, { verifyType: 1, verifyFrom: 3, openId, signInResp: result }).catch((error: unknown) => LogUtils.e(TAG, 'openPhoneInputPage failed', { error }));
     } else {
-      this._openOneBindPhonePage(context, { phoneInfo, verifyFrom: 3, openId, signInResp: result }).catch((error: unknown) => LogUtils.e(TAG, '_openOneBindPhonePage failed', error));
+      this._openOneBindPhonePage(context, { phoneInfo, verifyFrom: 3, openId, signInResp: result }).catch((error: unknown) => LogUtils.e(TAG, '_openOneBindPhonePage failed', { error }));
     }
   }
 
@@ -198,7 +198,7 @@ export class SignInManager {
 
   openMsgCodeInputPage(context: SignInContext, args: Readonly<Record<string, unknown>>): void {
     this.loginContext ??= context;
-    context.navigator.push(signInMsgCodeInputRoute, args).catch((error: unknown) => LogUtils.e(TAG, 'openMsgCodeInputPage failed', error));
+    context.navigator.push(signInMsgCodeInputRoute, args).catch((error: unknown) => LogUtils.e(TAG, 'openMsgCodeInputPage failed', { error }));
   }
 }
 
@@ -216,7 +216,7 @@ export async function hostAnswer<T>(method: string, call: () => Promise<T | null
   try {
     return await call();
   } catch (error) {
-    LogUtils.w(TAG, `${method} failed: ${errorText(error)}`);
+    LogUtils.w(TAG, '{method} failed: {error}', { method, error });
     return null;
   }
 }

@@ -66,7 +66,7 @@ export class TrackUtils {
     try {
       listener({ kind, params: { ...fixed, ...(data ?? {}) } });
     } catch (error) {
-      LogUtils.e(TAG, 'debug event listener failed', error);
+      LogUtils.e(TAG, 'debug event listener failed', { error });
     }
   }
 }

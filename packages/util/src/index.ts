@@ -1,5 +1,6 @@
 // Shared utilities: logging and log files, preferences, decimals, units, the typed host channels' base.
-export { LogUtils, APP_SUPPORT_DIR, LOG_FILE_PREFIX, LOG_FILE_MAX_KB, errorText } from './log/log_utils';
+export { LogUtils, APP_SUPPORT_DIR, LOG_FILE_PREFIX, LOG_FILE_MAX_KB, errorText, logLine } from './log/log_utils';
+export type { LogFields } from './log/log_utils';
 export { LogLevel } from './log/log_level';
 export type { LogEvent } from './log/log_level';
 export { FLLogPrint } from './log/fl_log_print';

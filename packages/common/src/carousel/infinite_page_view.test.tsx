@@ -69,7 +69,7 @@ describe('InfinitePageView', () => {
       ['InfinitePageView', 'initState 初始化无限滚动PageView'],
       ['InfinitePageView', '_startAutoPlay 开始自动播放'],
     ]);
-    expect(debug).toHaveBeenCalledWith('InfinitePageView', '_startAutoPlay 自动切换到下一页: 1501');
+    expect(debug).toHaveLogged('InfinitePageView', '_startAutoPlay 自动切换到下一页: 1501');
     info.mockRestore();
     debug.mockRestore();
   });

@@ -116,7 +116,7 @@ export function InfinitePageView({ children, onPageChanged, height, viewportFrac
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = setInterval(() => {
       if (!swiper.current || count === 0) return;
-      LogUtils.d(TAG, `_startAutoPlay 自动切换到下一页: ${virtualIndex.current + 1}`);
+      LogUtils.d(TAG, '_startAutoPlay 自动切换到下一页: {value}', { value: virtualIndex.current + 1 });
       // The card after the one in front, the short way round: forwards.
       swiper.current.swipeTo(currentRealIndex.current + 1);
       followMovement();
@@ -142,7 +142,7 @@ export function InfinitePageView({ children, onPageChanged, height, viewportFrac
 
   const onIndexChange = (realIndex: number) => {
     virtualIndex.current += ringStep(currentRealIndex.current, realIndex, count);
-    LogUtils.d(TAG, `_onPageChanged 页面变化 virtualIndex: ${virtualIndex.current}, realIndex: ${realIndex}`);
+    LogUtils.d(TAG, '_onPageChanged 页面变化 virtualIndex: {virtualIndex}, realIndex: {realIndex}', { virtualIndex: virtualIndex.current, realIndex });
     followMovement();
     if (realIndex === currentRealIndex.current) return;
     currentRealIndex.current = realIndex;

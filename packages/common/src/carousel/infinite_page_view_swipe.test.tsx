@@ -47,7 +47,7 @@ describe('InfinitePageView on swipes', () => {
     render(<InfinitePageView height={144} onPageChanged={onPageChanged}>{cards}</InfinitePageView>);
     for (const pages of swipes) swipeBy(pages);
     expect(onPageChanged.mock.calls).toEqual(reports);
-    expect(debug).toHaveBeenLastCalledWith('InfinitePageView', `_onPageChanged 页面变化 virtualIndex: ${virtual}, realIndex: ${swiper.index}`);
+    expect(debug).toHaveLastLogged('InfinitePageView', `_onPageChanged 页面变化 virtualIndex: ${virtual}, realIndex: ${swiper.index}`);
     debug.mockRestore();
   });
 
@@ -65,7 +65,7 @@ describe('InfinitePageView on swipes', () => {
     act(() => vi.advanceTimersByTime(3000));
     expect(onPageChanged.mock.calls).toEqual([[1], [2]]);
     view.unmount();
-    expect(info).toHaveBeenLastCalledWith('InfinitePageView', 'dispose 销毁无限滚动PageView');
+    expect(info).toHaveLastLogged('InfinitePageView', 'dispose 销毁无限滚动PageView');
     act(() => vi.advanceTimersByTime(9000));
     expect(onPageChanged).toHaveBeenCalledTimes(2);
     info.mockRestore();

@@ -41,7 +41,7 @@ export function GoToSettingsDialogContent({ copy, close, openAppSettings }: GoTo
         onClick={() => {
           LogUtils.i(TAG, 'GoToSettingsDialogContent go to settings button pressed');
           close();
-          openAppSettings().catch((error: unknown) => LogUtils.e(TAG, 'openAppSettings failed', error));
+          openAppSettings().catch((error: unknown) => LogUtils.e(TAG, 'openAppSettings failed', { error }));
         }}
       >
         {texts.primary}

@@ -1,6 +1,6 @@
 import { getServingSizeByUnit, roundHalfAwayFromZero, type FoodServingModel, type ServingSize } from '@velmora/velmora_models';
 import { NumberFormatExtension, type VelmoraLocale } from '@velmora/velmora_source';
-import { DecimalUtils, LogUtils, errorText } from '@velmora/util';
+import { DecimalUtils, LogUtils } from '@velmora/util';
 import { getFractionString } from './fraction_data';
 
 const TAG = 'EditFoodPortionDialogItem';
@@ -70,7 +70,7 @@ export class EditFoodPortionDialogItem {
       if (size === undefined) throw new Error(`totalKcalStr: no serving size of unit ${this.servingSizeUnit}`);
       return String(roundHalfAwayFromZero(DecimalUtils.multiplyList([this.amount, this.kcal, size.nutritionMultiplier])));
     } catch (e) {
-      LogUtils.e(TAG, `totalKcalStr error: ${errorText(e)}`);
+      LogUtils.e(TAG, 'totalKcalStr error: {error}', { error: e });
       return this.kcalFailureText();
     }
   }

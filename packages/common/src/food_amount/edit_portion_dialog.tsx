@@ -132,7 +132,7 @@ export function EditPortionDialogView({ item, close, createController, texts, in
 
   const save = () => {
     const result = controller.getResult();
-    LogUtils.d(TAG, `save: result=[${result[0]}, ${result[1]}, ${result[2].getCommonShowName()}]`);
+    LogUtils.d(TAG, 'save: result=[{result}, {result2}, {commonShowName}]', { result: result[0], result2: result[1], commonShowName: result[2].getCommonShowName() });
     if (result.length >= 2 && result[0] <= 0) {
       TQEasyLoading.showToast(isMisc ? l10n.kq_100_food_3 : texts.errorText);
       return;
@@ -142,11 +142,11 @@ export function EditPortionDialogView({ item, close, createController, texts, in
     setSaving(true);
     commit(result)
       .catch((error: unknown) => {
-        LogUtils.e(TAG, 'save failed', error);
+        LogUtils.e(TAG, 'save failed', { error });
         return false;
       })
       .then((saved) => (saved ? close(result) : setSaving(false)))
-      .catch((error: unknown) => LogUtils.e(TAG, 'save failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'save failed', { error }));
   };
 
   let gap = 13;

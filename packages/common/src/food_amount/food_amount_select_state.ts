@@ -5,7 +5,7 @@ import {
   type ServingSize,
 } from '@velmora/velmora_models';
 import { DeviceLocale, LocalStr, LocalizationManager, decimalSeparator, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { TQEasyLoading } from '../loading/tq_easy_loading';
 import { MAX_PORTION_AMOUNT, acceptedAmountText, checkAmountCommon, checkAmountMisc, parseAmountText, type AmountCheck } from './amount_text';
 import { FixedExtentScrollController } from './fixed_extent_scroll_controller';
@@ -172,14 +172,14 @@ export class FoodAmountSelectState {
     if (source === UNIT_WHEEL) {
       const item = this.rightItems[unit];
       if (item === undefined) {
-        LogUtils.e(TAG, `onSelected: rightItems is empty or rightIndex out of range, rightIndex=${unit}, rightItems.length=${this.rightItems.length}`);
+        LogUtils.e(TAG, 'onSelected: rightItems is empty or rightIndex out of range, rightIndex={rightIndex}, rightItems.length={length}', { rightIndex: unit, length: this.rightItems.length });
         return;
       }
       const rows = wheelRowsOf(item.value.value);
       w = rows.whole;
       f = rows.fraction;
       if (this.middleItems[f] === undefined) {
-        LogUtils.e(TAG, `onSelected type 2: middleIndex out of range, middleIndex=${f}, middleItems.length=${this.middleItems.length}`);
+        LogUtils.e(TAG, 'onSelected type 2: middleIndex out of range, middleIndex={middleIndex}, middleItems.length={length}', { middleIndex: f, length: this.middleItems.length });
         f = 0;
       }
       this.leftController.jumpToItem(w);
@@ -193,7 +193,7 @@ export class FoodAmountSelectState {
       this.changedDec = false;
       this.leftIndex = w;
       if (this.middleItems[f] === undefined) {
-        LogUtils.e(TAG, `onSelected: middleIndex out of range, middleIndex=${f}, middleItems.length=${this.middleItems.length}`);
+        LogUtils.e(TAG, 'onSelected: middleIndex out of range, middleIndex={middleIndex}, middleItems.length={length}', { middleIndex: f, length: this.middleItems.length });
         f = 0;
       }
       this.middleIndex = f;
@@ -230,7 +230,7 @@ export class FoodAmountSelectState {
     try {
       valid = this.applyCheck(text);
     } catch (e) {
-      LogUtils.e(TAG, errorText(e));
+      LogUtils.e(TAG, '{error}', { error: e });
       valid = false;
     }
     if (!valid) {
@@ -311,10 +311,10 @@ export class FoodAmountSelectState {
   // ---- result and summary ----
 
   getResult(): PortionResult {
-    LogUtils.d(TAG, `getResult: _state.isFrac=${this.isFrac}, changedDec=${this.changedDec}`);
+    LogUtils.d(TAG, 'getResult: _state.isFrac={isFrac}, changedDec={changedDec}', { isFrac: this.isFrac, changedDec: this.changedDec });
     const item = this.rightItems[this.rightIndex];
     if (item === undefined) {
-      LogUtils.e(TAG, `getResult: rightItems is empty or rightIndex out of range, rightIndex=${this.rightIndex}, rightItems.length=${this.rightItems.length}`);
+      LogUtils.e(TAG, 'getResult: rightItems is empty or rightIndex out of range, rightIndex={rightIndex}, rightItems.length={length}', { rightIndex: this.rightIndex, length: this.rightItems.length });
       return emptyPortionResult();
     }
     const unit = item.value.unit;
@@ -339,7 +339,7 @@ export class FoodAmountSelectState {
   calculateCalories(baseKcal: number): number {
     const item = this.rightItems[this.rightIndex];
     if (item === undefined) {
-      LogUtils.e(TAG, `_calculateCalories: rightItems is empty or rightIndex out of range, rightIndex=${this.rightIndex}, rightItems.length=${this.rightItems.length}`);
+      LogUtils.e(TAG, '_calculateCalories: rightItems is empty or rightIndex out of range, rightIndex={rightIndex}, rightItems.length={length}', { rightIndex: this.rightIndex, length: this.rightItems.length });
       return 0;
     }
     const { value: v, nutritionMultiplier: m } = item.value;

@@ -54,7 +54,7 @@ describe('fraction table', () => {
     expect(getFractionByIndex(7)).toBe(0.667);
     expect(getFractionByIndex(10)).toBe(0);
     expect(getFractionByIndex(-1)).toBe(0);
-    expect(error).toHaveBeenCalledWith('FoodAmountSelectWidget', 'getFractionByIndex: index out of range, index=10, fractionDatas.length=10');
+    expect(error).toHaveLogged('FoodAmountSelectWidget', 'getFractionByIndex: index out of range, index=10, fractionDatas.length=10');
     expect(error).toHaveBeenCalledTimes(2);
     error.mockRestore();
   });

@@ -55,7 +55,7 @@ export function getNearestFractionIndex(x: number): number {
 export function getFractionByIndex(i: number): number {
   const row = Number.isInteger(i) ? FRACTIONS[i] : undefined;
   if (row === undefined) {
-    LogUtils.e(TAG, `getFractionByIndex: index out of range, index=${i}, fractionDatas.length=${FRACTIONS.length}`);
+    LogUtils.e(TAG, 'getFractionByIndex: index out of range, index={index}, fractionDatas.length={length}', { index: i, length: FRACTIONS.length });
     return 0;
   }
   return row.value;

@@ -35,7 +35,7 @@ export class HapticFeedback {
       navigator.vibrate(milliseconds);
     } catch (error) {
       // A web view may refuse vibration (no user gesture yet); the feedback is only a nicety.
-      LogUtils.d('HapticFeedback', `${kind} refused: ${String(error)}`);
+      LogUtils.d('HapticFeedback', '{kind} refused: {error}', { kind, error });
     }
   }
 }

@@ -207,7 +207,7 @@ export class EasyLoading {
     EasyLoading.drawing = EasyLoading.drawing
       .then(loadLayers)
       .then((layers) => step(layers[name]))
-      .catch((e: unknown) => LogUtils.e('EasyLoading', 'draw failed', e));
+      .catch((e: unknown) => LogUtils.e('EasyLoading', 'draw failed', { error: e }));
   }
 
   /** Whether a box (a loading, a toast or an error) is on screen. */

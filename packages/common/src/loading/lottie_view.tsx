@@ -44,7 +44,7 @@ export function LottieView({ asset, width, height, loop = true }: { asset: Lotti
         }
         destroy = () => item.destroy();
       })
-      .catch((e: unknown) => LogUtils.e('LottieView', `load ${asset.path} failed`, e));
+      .catch((e: unknown) => LogUtils.e('LottieView', 'load {path} failed', { path: asset.path, error: e }));
     return () => {
       disposed = true;
       destroy?.();

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { setupUiKit } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
+import { LogUtils, logLine } from '@velmora/util';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { EasyLoading, type EasyLoadingConfig, type EasyLoadingContent, type OverlayLayer, type OverlayLayers } from './easy_loading';
@@ -184,14 +184,14 @@ describe('TQEasyLoading', () => {
     TQEasyLoading.showNormalEasyLoading();
     TQEasyLoading.showNormalEasyLoading();
     TQEasyLoading.dismiss({ animation: false });
-    expect(log.mock.calls).toEqual([
-      ['TQEasyLoading', 'showNormalEasyLoading START, isShowingNormalLoading=false'],
-      ['TQEasyLoading', 'showNormalEasyLoading dismiss end'],
-      ['TQEasyLoading', 'showNormalEasyLoading show end'],
-      ['TQEasyLoading', 'showNormalEasyLoading START, isShowingNormalLoading=true'],
-      ['TQEasyLoading', 'showNormalEasyLoading dismiss end'],
-      ['TQEasyLoading', 'showNormalEasyLoading show end'],
-      ['TQEasyLoading', 'dismiss start isShowingNormalLoading=true'],
+    expect(log.mock.calls.map(([tag, message, fields]) => logLine(tag, message, fields, true).text)).toEqual([
+      'TQEasyLoading: showNormalEasyLoading START, isShowingNormalLoading=false',
+      'TQEasyLoading: showNormalEasyLoading dismiss end',
+      'TQEasyLoading: showNormalEasyLoading show end',
+      'TQEasyLoading: showNormalEasyLoading START, isShowingNormalLoading=true',
+      'TQEasyLoading: showNormalEasyLoading dismiss end',
+      'TQEasyLoading: showNormalEasyLoading show end',
+      'TQEasyLoading: dismiss start isShowingNormalLoading=true',
     ]);
     log.mockClear();
     TQEasyLoading.showNormalEasyLoading('friends');

@@ -46,7 +46,7 @@ export class TQEasyLoading {
   static showNormalEasyLoading(variant: NormalLoadingVariant = 'common'): void {
     const tracked = variant === 'common';
     if (tracked) {
-      LogUtils.i(TAG, `showNormalEasyLoading START, isShowingNormalLoading=${TQEasyLoading.isShowingNormalLoading}`);
+      LogUtils.i(TAG, 'showNormalEasyLoading START, isShowingNormalLoading={isShowingNormalLoading}', { isShowingNormalLoading: TQEasyLoading.isShowingNormalLoading });
       TQEasyLoading.isShowingNormalLoading = true;
     }
     void EasyLoading.dismiss();
@@ -73,7 +73,7 @@ export class TQEasyLoading {
   }
 
   static dismiss({ animation = true }: { animation?: boolean } = {}): void {
-    LogUtils.i(TAG, `dismiss start isShowingNormalLoading=${TQEasyLoading.isShowingNormalLoading}`);
+    LogUtils.i(TAG, 'dismiss start isShowingNormalLoading={isShowingNormalLoading}', { isShowingNormalLoading: TQEasyLoading.isShowingNormalLoading });
     TQEasyLoading.isShowingNormalLoading = false;
     void EasyLoading.dismiss(animation);
   }

@@ -80,7 +80,7 @@ function showFailure(style: 'toast' | 'error', text: () => string): void {
     if (style === 'error') TQEasyLoading.showError(shown);
     else TQEasyLoading.showToast(shown);
   } catch (error) {
-    LogUtils.w(TAG, `a toast could not be shown: ${errorText(error)}`);
+    LogUtils.w(TAG, 'a toast could not be shown: {error}', { error });
   }
 }
 
@@ -94,7 +94,7 @@ export function runOperation<T>(options: OperationOptions<T>): Promise<Operation
   const key = JSON.stringify(options.once);
   const joined = running.get(key) as Promise<OperationResult<T>> | undefined;
   if (joined !== undefined) {
-    LogUtils.i(TAG, `${options.name}: joins the same write already running`);
+    LogUtils.i(TAG, '{optionsName}: joins the same write already running', { optionsName: options.name });
     return joined;
   }
   const started = runOnce(options);
@@ -119,7 +119,7 @@ async function runOnce<T>(options: OperationOptions<T>): Promise<OperationResult
     overlay?.hide();
   }
   if (!result.ok) {
-    LogUtils.e(TAG, `${name} failed: ${errorText(result.error)}`);
+    LogUtils.e(TAG, '{name} failed: {error}', { name, error: result.error });
     const failure = result.error;
     if (failureText !== null && !failure.isCancelled) showFailure(failureStyle, () => failureText(failure));
   }

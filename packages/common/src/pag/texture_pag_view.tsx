@@ -37,7 +37,7 @@ function rendererReply(reply: unknown): { textureId: number; rendererId: number;
 function disposeRenderer(rendererId: number): void {
   new MethodChannel(PAG_TEXTURE_PLUGIN_CHANNEL)
     .invokeMethod('dispose', { rendererId })
-    .catch((error: unknown) => LogUtils.w(TAG, `TexturePAGView: failed to dispose renderer: ${String(error)}`));
+    .catch((error: unknown) => LogUtils.w(TAG, 'TexturePAGView: failed to dispose renderer: {error}', { error }));
 }
 
 /**
@@ -95,7 +95,7 @@ export function TexturePAGView(props: TexturePAGViewProps) {
         view.channel.setMethodCallHandler(onHostCall);
         setTexture({ textureId, frameUrl });
       } catch (error) {
-        LogUtils.w(TAG, `TexturePAGView: failed to create texture renderer: ${String(error)}`);
+        LogUtils.w(TAG, 'TexturePAGView: failed to create texture renderer: {error}', { error });
       }
     };
     void create();

@@ -43,7 +43,7 @@ export function usePlatformViewFrame(options: PlatformViewOptions): string | und
         channel = new MethodChannel(channelOf(link.id));
         channel.setMethodCallHandler((call) => latest.current.onHostCall?.(call) ?? null);
       })
-      .catch((error: unknown) => LogUtils.w(tag, `create native view failed: ${String(error)}`));
+      .catch((error: unknown) => LogUtils.w(tag, 'create native view failed: {error}', { error }));
     return () => {
       disposed = true;
       channel?.setMethodCallHandler(null);

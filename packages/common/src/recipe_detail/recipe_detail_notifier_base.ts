@@ -2,7 +2,7 @@
 // the meal, nutrition and ingredient operations, the favourite flag, the analytics values and the frame of a
 // log (one at a time, the overlay, the error overlay, the meal-logged hint).
 import { StateNotifier } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import {
   FoodServingPureFraction,
   FractionFoodServingModel,
@@ -162,7 +162,7 @@ export abstract class RecipeDetailNotifierBase<S extends RecipeDetailBaseFields>
     run: (model: TQFoodDetailModel) => Promise<boolean>,
     finish: () => void,
   ): Promise<void> {
-    LogUtils.i(TAG, `saveToMeal: isUpdateNotAdd=${page.isUpdateNotAdd}, isUploading=${this.state.isUploading}, fromType=${page.fromType.toString()}, date=${page.dateStr}`);
+    LogUtils.i(TAG, 'saveToMeal: isUpdateNotAdd={isUpdateNotAdd}, isUploading={isUploading}, fromType={fromType}, date={date}', { isUpdateNotAdd: page.isUpdateNotAdd, isUploading: this.state.isUploading, fromType: page.fromType.toString(), date: page.dateStr });
     if (this.state.isUploading) return;
     const model = this.state.detailModel;
     if (model === null) {
@@ -178,19 +178,19 @@ export abstract class RecipeDetailNotifierBase<S extends RecipeDetailBaseFields>
       try {
         result = await run(model);
       } catch (error) {
-        LogUtils.e(TAG, `logRecipeToMeal handler error: ${errorText(error)}`);
+        LogUtils.e(TAG, 'logRecipeToMeal handler error: {error}', { error });
         result = false;
       }
       LogUtils.i(
         TAG,
-        `saveToMeal done: isUpdateNotAdd=${page.isUpdateNotAdd}, mounted=${page.context.mounted}, refrainToast=${page.fromType.refrainToast}, needAddToPlate=${page.fromType.needAddToPlate}`,
+        'saveToMeal done: isUpdateNotAdd={isUpdateNotAdd}, mounted={mounted}, refrainToast={refrainToast}, needAddToPlate={needAddToPlate}', { isUpdateNotAdd: page.isUpdateNotAdd, mounted: page.context.mounted, refrainToast: page.fromType.refrainToast, needAddToPlate: page.fromType.needAddToPlate },
       );
       if (!page.fromType.needAddToPlate) {
         if (result) finish();
         else showErrorOverlay = page.context.mounted;
       }
     } catch (error) {
-      LogUtils.e(TAG, `logToMeal error: ${errorText(error)}`);
+      LogUtils.e(TAG, 'logToMeal error: {error}', { error });
       showErrorOverlay = page.context.mounted;
     } finally {
       TQEasyLoading.dismiss();

@@ -33,7 +33,7 @@ export class RecipeDetailPageFromType extends EnumMember {
     if (name === null) return RecipeDetailPageFromType.home;
     const found = RecipeDetailPageFromType.values.find((member) => member.name === name);
     if (found !== undefined) return found;
-    LogUtils.w('RecipeDetailPage', `Unknown fromType: ${name}, fallback to home`);
+    LogUtils.w('RecipeDetailPage', 'Unknown fromType: {fromType}, fallback to home', { fromType: name });
     return RecipeDetailPageFromType.home;
   }
 }

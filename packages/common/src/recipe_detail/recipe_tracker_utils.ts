@@ -16,7 +16,7 @@ interface Extra {
 }
 
 function action(method: string, event: string, page: string, data: RecipeTrackData | null, extra: Extra = {}): void {
-  LogUtils.i(TAG, `${method}: ${JSON.stringify({ event, page, data, ...extra })}`);
+  LogUtils.i(TAG, '{method}: {value}', { method, value: JSON.stringify({ event, page, data, ...extra }) });
   void TrackUtils.action(event, page, { data, ...extra });
 }
 
@@ -44,7 +44,7 @@ export class RecipeTrackerUtils {
 
   /** The page view of the search or filter page, with its origin. */
   static pageView(page: string, from: string, data: RecipeTrackData): void {
-    LogUtils.i(TAG, `pageView: ${JSON.stringify({ page, from, data })}`);
+    LogUtils.i(TAG, 'pageView: {value}', { value: JSON.stringify({ page, from, data }) });
     void TrackUtils.pageView(page, { from, data });
   }
 
@@ -59,7 +59,7 @@ export class RecipeTrackerUtils {
   // ---- The recipe detail page ----
 
   static pageViewMealPracticeDetail(from: string, type: string, data: RecipeTrackData): void {
-    LogUtils.i(TAG, `pageViewMealPracticeDetail: ${JSON.stringify({ from, type, data })}`);
+    LogUtils.i(TAG, 'pageViewMealPracticeDetail: {value}', { value: JSON.stringify({ from, type, data }) });
     void TrackUtils.pageView(MEAL_PRACTICE_DETAIL, { from, type, data });
   }
 

@@ -1,6 +1,6 @@
 import type { JsonBox } from '@velmora/platform';
 import { invalidateQueries, queryProvider, type QueryFamily, type QueryKey } from '@velmora/platform/query';
-import { FormatException, LogUtils, errorText } from '@velmora/util';
+import { FormatException, LogUtils } from '@velmora/util';
 import { HiveManager } from '../hive/hive_manager';
 import { StateError } from '../hive/state_error';
 import { DayRecommendItem } from './day_recommend_item';
@@ -30,7 +30,7 @@ class DayRecommendCache {
       if (entry === undefined || entry === null) return null;
       return DayRecommendItem.fromJson(entry);
     } catch (error) {
-      LogUtils.w(TAG, `the cached entry of ${date} is not usable: ${errorText(error)}`);
+      LogUtils.w(TAG, 'the cached entry of {date} is not usable: {error}', { date, error });
       return null;
     }
   }
@@ -66,7 +66,7 @@ class DayRecommendCache {
       try {
         await this.prune(box, await source.earliestShownDay());
       } catch (error) {
-        LogUtils.w(TAG, `dropping old entries failed: ${errorText(error)}`);
+        LogUtils.w(TAG, 'dropping old entries failed: {error}', { error });
       }
     }
     return box;
@@ -77,7 +77,7 @@ class DayRecommendCache {
     const dayOf = (key: string) => key.slice(key.indexOf('|') + 1);
     const old = (await box.keys()).filter((key) => DAY_KEY.test(dayOf(key)) && dayOf(key).slice(0, 10) < earliest);
     for (const key of old) await box.delete(key);
-    if (old.length > 0) LogUtils.i(TAG, `dropped ${old.length} cached days before ${earliest}`);
+    if (old.length > 0) LogUtils.i(TAG, 'dropped {oldLength} cached days before {earliest}', { oldLength: old.length, earliest });
   }
 }
 

@@ -2,7 +2,7 @@
 // SMS invitations to the device's contacts (those invited before listed apart).
 import { TQEasyLoading, networkPictureUrl } from '@velmora/common';
 import { Navigator, rootContainer, useMountedContext, useRouteArgs, useWatch } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalImage, LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import IndexBar from 'antd-mobile/es/components/index-bar';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
@@ -43,10 +43,10 @@ export async function loadContacts(onPermission: (granted: boolean) => void): Pr
     const all = (await contactHost.getContacts()).map((contact) => ContactViewmodel.convert(contact));
     const invited = await ContactInviteStorage.invitedAmong(all.map((entry) => entry.phone));
     const lists = splitContacts(all, (phone) => invited.has(phone));
-    LogUtils.i(TAG, `Contacts: ${all.length}\n Took: ${Math.round(performance.now() - start)}ms`);
+    LogUtils.i(TAG, 'Contacts: {allLength}\n Took: {value}ms', { allLength: all.length, value: Math.round(performance.now() - start) });
     return { hasPermission: true, ...lists };
   } catch (error) {
-    LogUtils.e(TAG, `Failed to get contacts:\n${errorText(error)}`);
+    LogUtils.e(TAG, 'Failed to get contacts:\n{error}', { error });
     return null;
   }
 }
@@ -82,18 +82,18 @@ function searchFriends(userCode: string, isMounted: () => boolean): void {
           else if (outcome.kind === 'notFound') TQEasyLoading.showToast(LocalStr.velmora_143_friend_73);
           else if (outcome.kind === 'found' && isMounted()) {
             close();
-            Navigator.instance.push(friendSearchRoute, { info: outcome.info }).catch((error: unknown) => LogUtils.e(TAG, `search page: ${errorText(error)}`));
+            Navigator.instance.push(friendSearchRoute, { info: outcome.info }).catch((error: unknown) => LogUtils.e(TAG, 'search page: {error}', { error }));
           }
         })
-        .catch((error: unknown) => LogUtils.e(TAG, `search: ${errorText(error)}`));
+        .catch((error: unknown) => LogUtils.e(TAG, 'search: {error}', { error }));
     },
-  }).catch((error: unknown) => LogUtils.e(TAG, `search dialog: ${errorText(error)}`));
+  }).catch((error: unknown) => LogUtils.e(TAG, 'search dialog: {error}', { error }));
 }
 
 function shareLink(userCode: string): void {
   const link = buildInviteLink(userCode);
   if (canAddFriend(friendCount())) {
-    contactHost.shareText(inviteMessage(LocalStr.velmora_143_friend_111, link)).catch((error: unknown) => LogUtils.e(TAG, `share: ${errorText(error)}`));
+    contactHost.shareText(inviteMessage(LocalStr.velmora_143_friend_111, link)).catch((error: unknown) => LogUtils.e(TAG, 'share: {error}', { error }));
   } else {
     TQEasyLoading.showToast(LocalStr.kq_154_page_align_plimsy_01);
   }
@@ -105,9 +105,9 @@ function inviteContact(entry: ContactViewmodel, userCode: string): void {
   const message = inviteMessage(LocalStr.velmora_143_friend_81(entry.displayName), buildInviteLink(userCode));
   contactHost
     .sendSms(message, [entry.phone])
-    .then((result) => LogUtils.i(TAG, `sendSms: ${result}`))
-    .catch((error: unknown) => LogUtils.e(TAG, `sendSms: ${errorText(error)}`));
-  ContactInviteStorage.saveInviteRecords(entry.phone).catch((error: unknown) => LogUtils.e(TAG, `save invitation: ${errorText(error)}`));
+    .then((result) => LogUtils.i(TAG, 'sendSms: {result}', { result }))
+    .catch((error: unknown) => LogUtils.e(TAG, 'sendSms: {error}', { error }));
+  ContactInviteStorage.saveInviteRecords(entry.phone).catch((error: unknown) => LogUtils.e(TAG, 'save invitation: {error}', { error }));
 }
 
 function Placeholder({ picture, text, children }: { picture?: ReactElement; text: string; children?: ReactElement }): ReactElement {
@@ -183,7 +183,7 @@ export function AddFriendPage(): ReactElement {
       .then((read) => {
         if (live && read !== null) setLists(read);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, `contacts: ${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, 'contacts: {error}', { error }));
     AddFriendsTrackManager.pageForAddFriends();
     LogUtils.i(TAG, '添加好友页面曝光');
     return () => {
@@ -212,7 +212,7 @@ export function AddFriendPage(): ReactElement {
       onAvatarSelected: setPickedAvatar,
     })
       .then(() => sharing().loadData())
-      .catch((error: unknown) => LogUtils.e(TAG, `profile: ${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, 'profile: {error}', { error }));
   };
 
   const avatarAddress = networkPictureUrl(pickedAvatar ?? originAvatarUrl);

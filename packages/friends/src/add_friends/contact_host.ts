@@ -1,6 +1,6 @@
 // The host's device contacts, the contacts permission, SMS and the share sheet, as typed methods.
 import { MethodChannel } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 
 export const CONTACTS_CHANNEL = 'com.velmora.contacts';
 const PERMISSION_CHANNEL = 'com.velmora.permission';
@@ -61,7 +61,7 @@ export class ContactHost {
     try {
       await navigator.clipboard.writeText(text);
     } catch (error) {
-      LogUtils.w('ContactHost', `clipboard: ${errorText(error)}; through the host`);
+      LogUtils.w('ContactHost', 'clipboard: {error}; through the host', { error });
       await this.contacts.invokeMethod('copyText', { text });
     }
   }

@@ -1,7 +1,7 @@
 // The contacts the signed-in user invited (dropped with the identity at a sign-out). Only SHA-256 digests
 // of their numbers are kept: the list is only ever compared for equality, and other people's phone numbers
 // stay out of the preferences.
-import { LogUtils, SpUtils, errorText } from '@velmora/util';
+import { LogUtils, SpUtils } from '@velmora/util';
 import { CONTACT_INVITE_LIST_KEY } from '../pref_keys';
 
 const TAG = 'ContactInviteStorage';
@@ -22,7 +22,7 @@ export class ContactInviteStorage {
     try {
       return read();
     } catch (error) {
-      LogUtils.e(TAG, `获取联系人记录失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '获取联系人记录失败: {error}', { error });
       return read();
     }
   }
@@ -41,9 +41,9 @@ export class ContactInviteStorage {
       const list = [...read()];
       if (!list.includes(digest)) list.push(digest);
       SpUtils.write(CONTACT_INVITE_LIST_KEY, list);
-      LogUtils.d(TAG, `联系人记录，数量: ${list.length}`);
+      LogUtils.d(TAG, '联系人记录，数量: {listLength}', { listLength: list.length });
     } catch (error) {
-      LogUtils.e(TAG, `保存联系人记录失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '保存联系人记录失败: {error}', { error });
     }
   }
 }

@@ -11,7 +11,7 @@ export class ContactUtils {
   /** Opens the add-friends page; completes once it is pushed. */
   static async jumpToContact(args: AddFriendArgs): Promise<void> {
     LogUtils.i(TAG, 'jump to contact');
-    Navigator.instance.push(addFriendRoute, args).catch((error: unknown) => LogUtils.e(TAG, 'add-friends page', error));
+    Navigator.instance.push(addFriendRoute, args).catch((error: unknown) => LogUtils.e(TAG, 'add-friends page', { error }));
     await Promise.resolve();
   }
 
@@ -19,11 +19,11 @@ export class ContactUtils {
   static async requestContactPermission(host: ContactHost = contactHost): Promise<boolean> {
     LogUtils.i(TAG, '_requestContactPermission start');
     let status = await host.contactsStatus();
-    LogUtils.i(TAG, `_requestContactPermission current status: ${status}`);
+    LogUtils.i(TAG, '_requestContactPermission current status: {status}', { status });
     if (ASK_AGAIN.includes(status)) {
       LogUtils.i(TAG, '_requestContactPermission requesting permission');
       status = await host.requestContacts();
-      LogUtils.i(TAG, `_requestContactPermission new status after request: ${status}`);
+      LogUtils.i(TAG, '_requestContactPermission new status after request: {status}', { status });
     }
     return status === 'granted';
   }
@@ -33,6 +33,6 @@ export class ContactUtils {
     showDialog<void>((close) => <GoToSettingsDialogContent copy="contacts" close={() => close()} openAppSettings={() => host.openAppSettings()} />, {
       dismissible: false,
       bodyStyle: { padding: '24px 16px' },
-    }).catch((error: unknown) => LogUtils.e(TAG, 'go-to-settings dialog', error));
+    }).catch((error: unknown) => LogUtils.e(TAG, 'go-to-settings dialog', { error }));
   }
 }

@@ -1,5 +1,5 @@
 import { TQEasyLoading } from '@velmora/common';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
 import { contactHost } from './contact_host';
 
@@ -9,7 +9,7 @@ export async function copyFriendCode(code: string, tag: string): Promise<void> {
     await contactHost.copyText(code);
     TQEasyLoading.showToast(LocalStr.velmora_friend_code_copied);
   } catch (error) {
-    LogUtils.e(tag, `copy: ${errorText(error)}`);
+    LogUtils.e(tag, 'copy: {error}', { error });
     TQEasyLoading.showToast(LocalStr.kq_129_port_error_toast);
   }
 }

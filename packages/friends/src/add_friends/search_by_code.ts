@@ -1,4 +1,4 @@
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { FRIEND_CODE_MAX_LENGTH } from '../core/friend_code_limits';
 import type { FriendInfo } from '../model/friend_info';
 import { friendByCodeQuery, friendsUserId } from '../queries/friends_queries';
@@ -23,7 +23,7 @@ export async function lookUpCode(typed: string, userCode: string, find: (code: s
   try {
     info = await find(normalised(typed));
   } catch (error) {
-    LogUtils.e(TAG, `search by code: ${errorText(error)}`);
+    LogUtils.e(TAG, 'search by code: {error}', { error });
     return { kind: 'notFound' };
   }
   if (info.friend_code !== null && isOwnCode(info.friend_code, userCode)) return { kind: 'self' };

@@ -1,5 +1,5 @@
 // Friend codes received from invite links, kept until a signed-in user's run turns them into requests.
-import { LogUtils, SpUtils, errorText } from '@velmora/util';
+import { LogUtils, SpUtils } from '@velmora/util';
 import { FRIEND_CODES_LIST_KEY } from '../pref_keys';
 import { FRIEND_CODE_MAX_LENGTH, MAX_SEARCH_CODES } from './friend_code_limits';
 
@@ -40,16 +40,16 @@ export class FriendCodeStorage {
       const records = FriendCodeStorage._getAllRecords();
       const index = records.findIndex((r) => r.friendCode === trimmed);
       if (index < 0) {
-        LogUtils.i(TAG, `添加新好友码: ${trimmed}`);
+        LogUtils.i(TAG, '添加新好友码: {trimmed}', { trimmed });
       } else {
         records.splice(index, 1);
-        LogUtils.i(TAG, `好友码已存在，更新时间戳: ${trimmed}`);
+        LogUtils.i(TAG, '好友码已存在，更新时间戳: {trimmed}', { trimmed });
       }
       records.unshift(new FriendCodeRecord(trimmed, now()));
       FriendCodeStorage._saveRecords(records.slice(0, MAX_SEARCH_CODES));
       return index < 0;
     } catch (error) {
-      LogUtils.e(TAG, `添加好友码失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '添加好友码失败: {error}', { error });
       return false;
     }
   }
@@ -58,7 +58,7 @@ export class FriendCodeStorage {
     try {
       return FriendCodeStorage._getAllRecords();
     } catch (error) {
-      LogUtils.e(TAG, `获取好友码列表失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '获取好友码列表失败: {error}', { error });
       return [];
     }
   }
@@ -68,7 +68,7 @@ export class FriendCodeStorage {
       SpUtils.delete(FRIEND_CODES_LIST_KEY);
       LogUtils.i(TAG, '清空所有好友码记录');
     } catch (error) {
-      LogUtils.e(TAG, `清空好友码记录失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '清空好友码记录失败: {error}', { error });
     }
   }
 
@@ -86,7 +86,7 @@ export class FriendCodeStorage {
         return new FriendCodeRecord(record.friendCode, record.timestamp);
       });
     } catch (error) {
-      LogUtils.e(TAG, `解析好友码记录失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '解析好友码记录失败: {error}', { error });
       return [];
     }
   }
@@ -94,9 +94,9 @@ export class FriendCodeStorage {
   static _saveRecords(records: readonly FriendCodeRecord[]): void {
     try {
       SpUtils.write(FRIEND_CODES_LIST_KEY, JSON.stringify(records.map((r) => r.toJson())));
-      LogUtils.d(TAG, `保存好友码记录，数量: ${records.length}`);
+      LogUtils.d(TAG, '保存好友码记录，数量: {recordsLength}', { recordsLength: records.length });
     } catch (error) {
-      LogUtils.e(TAG, `保存好友码记录失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '保存好友码记录失败: {error}', { error });
     }
   }
 }

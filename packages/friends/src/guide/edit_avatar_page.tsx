@@ -1,7 +1,7 @@
 // The crop-and-turn page of a photo picked for the avatar: a square frame over the picture, quarter turns,
 // restore, and Done, which uploads the square as the avatar and returns it.
 import { Navigator, useRouteArgs } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
@@ -32,7 +32,7 @@ export function EditAvatarPage(): ReactElement {
     try {
       return await editPicture(file, rotateDegrees, area.current);
     } catch (error) {
-      LogUtils.e(TAG, `edit: ${errorText(error)}`);
+      LogUtils.e(TAG, 'edit: {error}', { error });
       return raw;
     }
   };
@@ -72,7 +72,7 @@ export function EditAvatarPage(): ReactElement {
       <button type="button" className={styles.close} aria-label={LocalStr.a11y_close} onClick={() => Navigator.instance.pop()}>
         {image.friendAvatarClose24.image({ width: 24, height: 24 })}
       </button>
-      <button type="button" className={styles.done} style={TQFont.bold(16)} onClick={() => _saveImage().catch((error: unknown) => LogUtils.e(TAG, `save: ${errorText(error)}`))}>
+      <button type="button" className={styles.done} style={TQFont.bold(16)} onClick={() => _saveImage().catch((error: unknown) => LogUtils.e(TAG, 'save: {error}', { error }))}>
         {texts.kq_100_guide_50}
       </button>
       <button

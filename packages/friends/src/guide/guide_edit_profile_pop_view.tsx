@@ -1,7 +1,7 @@
 // The nickname-and-avatar editor: first page of the guide card, and opened alone from the add-friends page
 // and the user's own day page.
 import { networkPictureUrl } from '@velmora/common';
-import { SpUtils, LogUtils, errorText } from '@velmora/util';
+import { SpUtils, LogUtils } from '@velmora/util';
 import { LocalImage, LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { friendsLoadingOverlay } from '../core/friends_overlay';
@@ -101,7 +101,7 @@ export function GuideEditProfilePopView(props: GuideEditProfilePopViewProps): Re
     trackPageView('EditProfile');
     SpUtils.get(SELECTED_DEFAULT_AVATAR_KEY)
       .then(setSelectedDefaultAvatar)
-      .catch((error: unknown) => LogUtils.e(TAG, `selectedDefaultAvatar: ${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, 'selectedDefaultAvatar: {error}', { error }));
   }, []);
 
   const moveOn = () => {
@@ -150,7 +150,7 @@ export function GuideEditProfilePopView(props: GuideEditProfilePopViewProps): Re
               setAvatarImage(edited);
               setSelectedDefaultAvatar(null);
             })
-            .catch((error: unknown) => LogUtils.e('UploadAvatar', `pickPhoto: ${errorText(error)}`));
+            .catch((error: unknown) => LogUtils.e('UploadAvatar', 'pickPhoto: {error}', { error }));
         }}
       >
         <img src={picture} alt="" />
@@ -162,7 +162,7 @@ export function GuideEditProfilePopView(props: GuideEditProfilePopViewProps): Re
         onSelected={(chosen, path) => {
           setAvatarImage(chosen);
           setSelectedDefaultAvatar(path);
-          uploadDefaultAvatar(path).catch((error: unknown) => LogUtils.e(TAG, `uploadPic: ${errorText(error)}`));
+          uploadDefaultAvatar(path).catch((error: unknown) => LogUtils.e(TAG, 'uploadPic: {error}', { error }));
         }}
       />
       <LimitedTextField
@@ -183,7 +183,7 @@ export function GuideEditProfilePopView(props: GuideEditProfilePopViewProps): Re
           }}
         />
       ) : null}
-      <GuideBottomButton text={texts.kq_100_scanresults_03} controller={_textController} onTap={() => save().catch((error: unknown) => LogUtils.e(TAG, `save: ${errorText(error)}`))} />
+      <GuideBottomButton text={texts.kq_100_scanresults_03} controller={_textController} onTap={() => save().catch((error: unknown) => LogUtils.e(TAG, 'save: {error}', { error }))} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The guide card in a bottom sheet: the profile editor first (on the first run), then the four steps.
 import { useKeyboardVisibility } from '@velmora/common';
 import { showBottomSheet, useNotifier } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { sharingStateProvider } from '../sharing/sharing_state';
 import { GuideEditProfilePopView, type AvatarPhotoPicker, type AvatarPicture } from './guide_edit_profile_pop_view';
@@ -40,7 +40,7 @@ export function GuidePopupContainer(props: GuidePopupContainerProps): ReactEleme
   const [_currentType, setCurrentType] = useState<GuidePopupType>(props.initialType);
   const [selectedAvatarImage, setSelectedAvatarImage] = useState<AvatarPicture | null>(null);
   const { style, titleSize } = useGuideCanvasStyle();
-  const reload = () => sharing.loadData().catch((error: unknown) => LogUtils.e(TAG, `loadData: ${errorText(error)}`));
+  const reload = () => sharing.loadData().catch((error: unknown) => LogUtils.e(TAG, 'loadData: {error}', { error }));
   return (
     <div className={styles.card} style={style} data-testid="guide-card">
       {_currentType === GuidePopupType.editProfile ? (

@@ -1,5 +1,5 @@
 import { rootContainer } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import type { FriendMessageData } from './friend_message_data';
 import { messageUnreadCountProvider } from './message_unread_count';
 
@@ -46,7 +46,7 @@ export class MemoryFriendsMessageHooks implements FriendsMessageHooks {
 /** Before the module is initialised there is no store: messages are dropped (and said so), nothing is unread. */
 const notInitialised: FriendsMessageHooks = {
   async insertMessages(rows) {
-    LogUtils.w('Friends', `insertMessages: 好友模块未初始化，丢弃 ${rows.length} 条消息`);
+    LogUtils.w('Friends', 'insertMessages: 好友模块未初始化，丢弃 {rowsLength} 条消息', { rowsLength: rows.length });
   },
   getUnreadCount: async () => 0,
   setUnreadCount(count) {
@@ -74,7 +74,7 @@ export async function getFriendsUnreadCount(): Promise<number> {
   try {
     return await current.getUnreadCount();
   } catch (error) {
-    LogUtils.e('FriendsDatabase', `getUnreadCount failed: ${errorText(error)}`);
+    LogUtils.e('FriendsDatabase', 'getUnreadCount failed: {error}', { error });
     throw error;
   }
 }

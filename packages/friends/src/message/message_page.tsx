@@ -3,7 +3,7 @@ import { networkPictureUrl } from '@velmora/common';
 import { friendsLoadingOverlay } from '../core/friends_overlay';
 import { Navigator, useNotifier, useWatch, rootContainer } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalStr, LocalImage, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
@@ -18,7 +18,7 @@ import styles from './message_page.module.css';
 const image = assetsFor('friends').image;
 
 function fireAndLog(tag: string, text: string, work: Promise<unknown>): void {
-  void work.catch((error: unknown) => LogUtils.e(tag, `${text}${errorText(error)}`));
+  void work.catch((error: unknown) => LogUtils.e(tag, '{text}{error}', { text, error }));
 }
 
 async function answer(inbox: MessagesNotifier, message: Message, accept: boolean): Promise<void> {
@@ -27,7 +27,7 @@ async function answer(inbox: MessagesNotifier, message: Message, accept: boolean
     await inbox.handleFriendRequest(message, accept, { overlay: friendsLoadingOverlay });
     await SharingStateSlot.refreshLatestFriendRequest();
   } catch (error) {
-    LogUtils.e('MessageItem', `${accept ? '接受好友请求失败: ' : '拒绝好友请求失败: '}${errorText(error)}`);
+    LogUtils.e('MessageItem', '{accept}{error}', { accept: accept ? '接受好友请求失败: ' : '拒绝好友请求失败: ', error });
   }
 }
 

@@ -1,7 +1,7 @@
 // The inbox's state: the stored friend messages as the inbox lists them, answers to requests and deletion.
 // Entries are found by their row id: every local request carries message id 0.
 import { StateNotifier, notifierProvider } from '@velmora/platform';
-import { LogUtils, addDays, dayKeyOf, errorText, isSameDay } from '@velmora/util';
+import { LogUtils, addDays, dayKeyOf, isSameDay } from '@velmora/util';
 import { dayMonthText } from '@velmora/velmora_source';
 import { FriendsDatabase } from '../core/db/friends_database';
 import { FriendStatus } from '../core/db/message_models';
@@ -29,7 +29,7 @@ export class MessagesNotifier extends StateNotifier<MessagesValue> {
       if (this.mounted) this.state = { kind: 'data', list };
       return list;
     } catch (error) {
-      LogUtils.e(TAG, `build: ${errorText(error)}`);
+      LogUtils.e(TAG, 'build: {error}', { error });
       if (this.mounted) this.state = { kind: 'error', error };
       return null;
     }
@@ -60,7 +60,7 @@ export class MessagesNotifier extends StateNotifier<MessagesValue> {
 
   /** Takes the message off the list at once; the store's soft delete runs behind it. */
   async deleteMessage(message: Message): Promise<void> {
-    void FriendsDatabase.instance.deleteFriendMessage(message).catch((error: unknown) => LogUtils.e(TAG, `deleteFriendMessage: ${errorText(error)}`));
+    void FriendsDatabase.instance.deleteFriendMessage(message).catch((error: unknown) => LogUtils.e(TAG, 'deleteFriendMessage: {error}', { error }));
     const list = await this.currentList();
     if (list === null || !this.mounted) return;
     this.state = { kind: 'data', list: list.filter((m) => m.id !== message.id) };

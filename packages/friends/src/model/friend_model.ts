@@ -1,5 +1,5 @@
 // The friend list with each friend's day, as the server answers it and the tab caches it.
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { FriendsJsonError, readFigure, readInt, readList, readPassingList, readRecord, readText, type JsonMap } from '../core/json_read';
 import { LastRemindFriendInfo, SportRecord } from './friend_detail_model';
 
@@ -114,7 +114,7 @@ export const FriendModel = {
     let dropped = 0;
     const friends = readPassingList(json, 'friends', FriendItem.fromJson, (error) => {
       dropped += 1;
-      LogUtils.w('FriendModel', `a friend entry was left out: ${errorText(error)}`);
+      LogUtils.w('FriendModel', 'a friend entry was left out: {error}', { error });
     });
     // The count counts the friends kept.
     return { friends, count: Math.max(friends.length, readInt(json, 'count', null) - dropped) };

@@ -1,7 +1,7 @@
 // The friends package's server calls. None of them fails: a failure is logged and answered by an empty
 // result (null, or false for the yes/no calls).
 import { BaseApi } from '@velmora/app_network';
-import { LogUtils, dayKeyOf, errorText } from '@velmora/util';
+import { LogUtils, dayKeyOf } from '@velmora/util';
 import { asJsonMap, type JsonMap } from '../core/json_read';
 
 const TAG = 'FriendsApi';
@@ -14,7 +14,7 @@ async function orNull<T>(failureText: string, request: () => Promise<T>): Promis
   try {
     return await request();
   } catch (error) {
-    LogUtils.e(TAG, `${failureText}: ${errorText(error)}`);
+    LogUtils.e(TAG, '{failureText}: {error}', { failureText, error });
     return null;
   }
 }
@@ -64,7 +64,7 @@ export class FriendsApi {
 
   static async respondToFriendInvite(action: number, messageId: number): Promise<JsonMap | null> {
     if (action !== 1 && action !== 2) {
-      LogUtils.e(TAG, `处理好友邀请失败: 无效的 action 值 (${action})`);
+      LogUtils.e(TAG, '处理好友邀请失败: 无效的 action 值 ({action})', { action });
       return null;
     }
     return orNull('处理好友邀请失败', () => BaseApi.post('/v1/friend/respond', { data: { message_id: messageId, action } }));
@@ -84,7 +84,7 @@ export class FriendsApi {
 
   static async updateFriendSpecialStatus(friendId: number, relationType: number): Promise<boolean> {
     if (relationType !== 1 && relationType !== 2) {
-      LogUtils.e(TAG, `更新好友特别关注状态失败: 无效的 relation_type 值 (${relationType})`);
+      LogUtils.e(TAG, '更新好友特别关注状态失败: 无效的 relation_type 值 ({relationType})', { relationType });
       return false;
     }
     return orFalse('更新好友特别关注状态失败', () =>

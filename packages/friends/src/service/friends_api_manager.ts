@@ -1,7 +1,7 @@
 // The typed front of the friends server calls: an empty answer becomes an exception with the call's text.
 import { BaseApi } from '@velmora/app_network';
 import { canvasImageCodec, compressedImageSize, encodeWithinBound, type ImageCodec } from '@velmora/common/image_compression';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { friendModule } from '../friends_host';
 import { FriendProfileDetail } from '../model/friend_detail_model';
 import { FriendInfo } from '../model/friend_info';
@@ -110,13 +110,13 @@ export class FriendsApiManager {
     const publicPic = typeof upload['public_pic'] === 'string' ? upload['public_pic'] : '';
     void friendModule()
       .updateUserPortrait(publicPic)
-      .catch((error: unknown) => LogUtils.e(TAG, `updateUserPortrait: ${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, 'updateUserPortrait: {error}', { error }));
   }
 
   static async uploadUserName(nickName: string): Promise<void> {
     await BaseApi.post('/v1/account/user_setting', { data: { nick_name: nickName } });
     void friendModule()
       .updateUserName(nickName)
-      .catch((error: unknown) => LogUtils.e(TAG, `updateUserName: ${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, 'updateUserName: {error}', { error }));
   }
 }

@@ -1,7 +1,7 @@
 // A friend's settings: the note, muting reminders, favourite (top of the list) and removal. Each change
 // shows once the server took it.
 import { Navigator, useNotifier, useRouteArgs } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalImage, LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import Switch from 'antd-mobile/es/components/switch';
@@ -27,7 +27,7 @@ async function underOverlay(work: () => Promise<void>): Promise<boolean> {
     await work();
     return true;
   } catch (error) {
-    LogUtils.e(TAG, errorText(error));
+    LogUtils.e(TAG, '{error}', { error });
     return false;
   }
 }
@@ -41,7 +41,7 @@ function SettingContent({ setting, notifier, live }: { setting: FriendSetting; n
   const texts = useVelmoraLocalizations();
   const sharing = useNotifier(sharingStateProvider);
   const detail = useNotifier(friendDetailStateProvider);
-  const logFailure = (what: string) => (error: unknown) => LogUtils.e(TAG, `${what}: ${errorText(error)}`);
+  const logFailure = (what: string) => (error: unknown) => LogUtils.e(TAG, '{what}: {error}', { what, error });
 
   const showNoteDialog = () => {
     trackAction('nickname', PAGE);
@@ -137,7 +137,7 @@ export function SettingPage(): ReactElement {
   useEffect(() => {
     live.current = true;
     trackPageView(PAGE);
-    notifier.build().catch((error: unknown) => LogUtils.e(TAG, `build: ${errorText(error)}`));
+    notifier.build().catch((error: unknown) => LogUtils.e(TAG, 'build: {error}', { error }));
     return () => {
       live.current = false;
     };

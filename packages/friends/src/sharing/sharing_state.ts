@@ -3,7 +3,7 @@
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { keysOverlap, onInvalidate } from '@velmora/platform/query';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, SpUtils, errorText } from '@velmora/util';
+import { LogUtils, SpUtils } from '@velmora/util';
 import { FriendsDatabase } from '../core/db/friends_database';
 import { asJsonMap } from '../core/json_read';
 import { friendModule } from '../friends_host';
@@ -61,10 +61,10 @@ export class SharingStateNotifier extends StateNotifier<SharingState> {
       onInvalidate(['friends'], (keys, { refetch }) => {
         if (!refetch || !this.mounted) return;
         const touched = keys.some((key) => typeof key[1] === 'string' && (keysOverlap(key, friendListKey(key[1])) || keysOverlap(key, friendFeedKey(key[1]))));
-        if (touched) void this.loadData({ fresh: false }).catch((error: unknown) => LogUtils.e('SharingState', `reload: ${errorText(error)}`));
+        if (touched) void this.loadData({ fresh: false }).catch((error: unknown) => LogUtils.e('SharingState', 'reload: {error}', { error }));
       }),
     );
-    void this.initData().catch((error: unknown) => LogUtils.e('SharingState', `initData: ${errorText(error)}`));
+    void this.initData().catch((error: unknown) => LogUtils.e('SharingState', 'initData: {error}', { error }));
   }
 
   async initData(): Promise<void> {
@@ -95,19 +95,19 @@ export class SharingStateNotifier extends StateNotifier<SharingState> {
       this.state = this.state.copyWith({ friendList, friendFeed, meUserId, latestFriendRequestMessage });
       LogUtils.i('Friends', 'refreshSharingPage: loadData');
       void TrackUtils.pageView('Friend', { data: { friend_num: String(friendList.count), happen_card_num: String(friendFeed.count) } }).catch(
-        (error: unknown) => LogUtils.e('SharingTrackManager', `pageForFriend: ${errorText(error)}`),
+        (error: unknown) => LogUtils.e('SharingTrackManager', 'pageForFriend: {error}', { error }),
       );
     } catch (error) {
-      LogUtils.d('SharingState', `loadData error: ${errorText(error)}`);
+      LogUtils.d('SharingState', 'loadData error: {error}', { error });
       return;
     }
     try {
       SpUtils.write(CACHED_FRIEND_LIST_KEY, JSON.stringify(FriendModel.toJson(friendList)));
       SpUtils.write(CACHED_FRIEND_FEED_KEY, JSON.stringify(PostListModel.toJson(friendFeed)));
-      LogUtils.d('FriendCodeStorage', `保存好友列表记录，数量: ${friendList.count}`);
-      LogUtils.d('FriendCodeStorage', `保存好友动态记录，数量: ${friendFeed.count}`);
+      LogUtils.d('FriendCodeStorage', '保存好友列表记录，数量: {friendListCount}', { friendListCount: friendList.count });
+      LogUtils.d('FriendCodeStorage', '保存好友动态记录，数量: {friendFeedCount}', { friendFeedCount: friendFeed.count });
     } catch (error) {
-      LogUtils.e('FriendCodeStorage', `保存好友列表和好友动态记录失败: ${errorText(error)}`);
+      LogUtils.e('FriendCodeStorage', '保存好友列表和好友动态记录失败: {error}', { error });
     }
   }
 
@@ -126,7 +126,7 @@ export class SharingStateNotifier extends StateNotifier<SharingState> {
         this.state = this.state.copyWith({ friendFeed: { ...held, next_cursor: page.next_cursor, cursor_id: page.cursor_id }, feedLoadFinished: true });
       }
     } catch (error) {
-      LogUtils.d('SharingState', `loadData error: ${errorText(error)}`);
+      LogUtils.d('SharingState', 'loadData error: {error}', { error });
     }
   }
 
@@ -135,9 +135,9 @@ export class SharingStateNotifier extends StateNotifier<SharingState> {
       const message = await FriendsDatabase.instance.getLatestFriendRequestMessage();
       if (!this.mounted) return;
       this.state = this.state.copyWith({ latestFriendRequestMessage: message });
-      LogUtils.i('SharingStateNotifier', `✅ 刷新最新好友请求成功 ${message === null ? 'null' : message.messageId}`);
+      LogUtils.i('SharingStateNotifier', '✅ 刷新最新好友请求成功 {value}', { value: message === null ? 'null' : message.messageId });
     } catch (error) {
-      LogUtils.e('SharingStateNotifier', `❌ 刷新最新好友请求失败: ${errorText(error)}`);
+      LogUtils.e('SharingStateNotifier', '❌ 刷新最新好友请求失败: {error}', { error });
     }
   }
 

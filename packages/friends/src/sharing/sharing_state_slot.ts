@@ -14,7 +14,7 @@ export const SharingStateSlot = {
     try {
       rootContainer().read(sharingStateProvider.notifier).resetForNewUser();
     } catch (error) {
-      LogUtils.e('SharingStateNotifier', 'resetForNewUser failed', error);
+      LogUtils.e('SharingStateNotifier', 'resetForNewUser failed', { error });
     }
   },
 };

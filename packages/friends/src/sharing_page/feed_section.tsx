@@ -1,6 +1,6 @@
 // The strip of recent posts about the user's friends, with likes; more pages load at its end.
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
 import { friendModule } from '../friends_host';
@@ -42,7 +42,7 @@ function useSportName(post: PostItem): string {
     friendModule()
       .querySportNameById(post.content.sport_id, post.content.sport_name)
       .then((found) => live && setName(found))
-      .catch((error: unknown) => LogUtils.e(TAG, `querySportNameById: ${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, 'querySportNameById: {error}', { error }));
     return () => {
       live = false;
     };
@@ -81,7 +81,7 @@ function PostCard({ post }: { post: PostItem }): ReactElement {
     });
     if (next) {
       const type = likeTrackType(post.target_type);
-      void TrackUtils.action('support', 'Friend', type === null ? {} : { type }).catch((error: unknown) => LogUtils.e(TAG, `track: ${errorText(error)}`));
+      void TrackUtils.action('support', 'Friend', type === null ? {} : { type }).catch((error: unknown) => LogUtils.e(TAG, 'track: {error}', { error }));
     }
   };
 

@@ -1,6 +1,6 @@
 // The newest open friend request at the top of the friends tab: accept it here, put it off, or close it.
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalStr, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FriendsDatabase } from '../core/db/friends_database';
@@ -27,7 +27,7 @@ export function FriendRequestSection({ message }: { message: Message }): ReactEl
 
   const run = (event: string, scheme: string | null, accept: boolean) => {
     void (async () => {
-      void TrackUtils.action(event, 'Friend', scheme === null ? {} : { scheme }).catch((e: unknown) => LogUtils.e(TAG, `track: ${errorText(e)}`));
+      void TrackUtils.action(event, 'Friend', scheme === null ? {} : { scheme }).catch((e: unknown) => LogUtils.e(TAG, 'track: {error}', { error: e }));
       await FriendsDatabase.instance.updateMessagesReaded([message]);
       const count = await FriendsDatabase.instance.getUnreadCount();
       if (mounted.current) friendsMessageHooks().setUnreadCount(count);
@@ -41,7 +41,7 @@ export function FriendRequestSection({ message }: { message: Message }): ReactEl
         // The accepted request invalidated the list and the feed: the tab reloads them.
       }
       if (mounted.current) setHidden(true);
-    })().catch((error: unknown) => LogUtils.e(TAG, `${event}: ${errorText(error)}`));
+    })().catch((error: unknown) => LogUtils.e(TAG, '{event}: {error}', { event, error }));
   };
 
   return (

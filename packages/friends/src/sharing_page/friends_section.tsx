@@ -2,7 +2,7 @@
 import { HapticFeedback } from '@velmora/common/haptic_feedback';
 import { Navigator } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { friendDetailRoute } from '../friends_routes';
@@ -49,7 +49,7 @@ export function NudgeButton({ canNudge, friendId, remindType, pageName }: NudgeB
   useEffect(() => {
     if (given.current.friendId === friendId && given.current.canNudge === canNudge) return;
     given.current = { friendId, canNudge };
-    LogUtils.d('NudgeButton', `催促信息发生了变化，用户id是: ${friendId}, needRemind: ${canNudge}`);
+    LogUtils.d('NudgeButton', '催促信息发生了变化，用户id是: {friendId}, needRemind: {needRemind}', { friendId, needRemind: canNudge });
     setCan(canNudge);
   }, [friendId, canNudge]);
 
@@ -71,7 +71,7 @@ export function NudgeButton({ canNudge, friendId, remindType, pageName }: NudgeB
     setTimeout(() => live.current && setPlaying(false), 1000);
     const type = remindType === 21 ? 'food_all_day' : 'workout';
     void TrackUtils.action('push_myfriend', pageName === 'Friend' ? 'Friend' : 'FriendDetail', { type }).catch((error: unknown) =>
-      LogUtils.e('NudgeButton', `track: ${errorText(error)}`),
+      LogUtils.e('NudgeButton', 'track: {error}', { error }),
     );
   };
 
@@ -118,9 +118,9 @@ function FriendCard({ friend, own, originAvatarName }: { friend: FriendItem; own
   const logged = MEALS.some(([meal]) => day.diet_info[meal] !== 0);
   const colour = calorieBarColour(day.cal_info.value, day.cal_info.goal);
   const open = () => {
-    void TrackUtils.action('click_myfriend', 'Friend').catch((error: unknown) => LogUtils.e('FriendsSection', `track: ${errorText(error)}`));
+    void TrackUtils.action('click_myfriend', 'Friend').catch((error: unknown) => LogUtils.e('FriendsSection', 'track: {error}', { error }));
     LogUtils.d('FriendsSection', '点击任意我的好友卡片');
-    Navigator.instance.push(friendDetailRoute, { friendId: friend.friend_id, originAvatarName }).catch((error: unknown) => LogUtils.e('FriendsSection', `push: ${errorText(error)}`));
+    Navigator.instance.push(friendDetailRoute, { friendId: friend.friend_id, originAvatarName }).catch((error: unknown) => LogUtils.e('FriendsSection', 'push: {error}', { error }));
   };
   return (
     // The whole card takes the tap; its header is the button that keyboards and screen readers reach, the nudge

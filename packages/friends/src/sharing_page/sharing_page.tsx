@@ -3,7 +3,7 @@
 import { TQEasyLoading, renderPullRefreshText } from '@velmora/common';
 import { Navigator, useNotifier, useTabActive, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, SpUtils, errorText } from '@velmora/util';
+import { LogUtils, SpUtils } from '@velmora/util';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
@@ -28,7 +28,7 @@ const TAG = 'SharingPage';
 export type SharingPageParams = Readonly<Record<'originUserName' | 'originAvatarUrl' | 'originAvatarName' | 'userCode', string | null>>;
 
 function track(event: string, options: Parameters<typeof TrackUtils.action>[2] = {}): void {
-  void TrackUtils.action(event, 'Friend', options).catch((error: unknown) => LogUtils.e(TAG, `track ${event}: ${errorText(error)}`));
+  void TrackUtils.action(event, 'Friend', options).catch((error: unknown) => LogUtils.e(TAG, 'track {event}: {error}', { event, error }));
 }
 
 /** Opens the add-friends page, or says the friend list is full. */
@@ -40,7 +40,7 @@ function addFriend(count: number, type: 'up' | 'bottom_card', fullText: string, 
       originUserName: params.originUserName ?? '',
       originAvatarUrl: params.originAvatarUrl,
       originAvatarName: params.originAvatarName,
-    }).catch((error: unknown) => LogUtils.e(TAG, `add friends: ${errorText(error)}`));
+    }).catch((error: unknown) => LogUtils.e(TAG, 'add friends: {error}', { error }));
   }
   track('add_friend', { type });
 }
@@ -125,7 +125,7 @@ function GuideSection({ onClose, onTap }: { onClose: () => void; onTap: () => vo
 }
 
 function logGuideFailure(error: unknown): void {
-  LogUtils.e(TAG, `guide: ${errorText(error)}`);
+  LogUtils.e(TAG, 'guide: {error}', { error });
 }
 
 /** The first visit's guide: the profile editor, then the steps; once per installation. */
@@ -156,13 +156,13 @@ export function SharingPage({ params }: { params: SharingPageParams }): ReactEle
   const [startParams] = useState(params);
 
   const reload = (why: string) => {
-    sharing.loadData().catch((error: unknown) => LogUtils.e(TAG, `${why}: ${errorText(error)}`));
+    sharing.loadData().catch((error: unknown) => LogUtils.e(TAG, '{why}: {error}', { why, error }));
   };
 
   useEffect(() => {
     Promise.all([SpUtils.get(HAS_ADD_FRIENDS_KEY), SpUtils.get(HAS_CLICK_BANNER_CLOSE_KEY)])
       .then(([hasAddFriends, hasClickBannerClose]) => setGuideFlags({ hasAddFriends, hasClickBannerClose }))
-      .catch((error: unknown) => LogUtils.e(TAG, `_loadGuideState: ${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, '_loadGuideState: {error}', { error }));
     const firstFrame = requestAnimationFrame(() => showFriendEditProfileAndGuideIfNeeded(startParams));
     queueMicrotask(() => reload('loadData'));
     LogUtils.d(TAG, '好友首页曝光');
@@ -189,7 +189,7 @@ export function SharingPage({ params }: { params: SharingPageParams }): ReactEle
     friendsMessageHooks()
       .getUnreadCount()
       .then((count) => live && friendsMessageHooks().setUnreadCount(count))
-      .catch((error: unknown) => LogUtils.e(TAG, `getUnreadCount: ${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, 'getUnreadCount: {error}', { error }));
     return () => {
       live = false;
     };

@@ -33,7 +33,7 @@ function parseDate(key: PrefKey, text: string | null): Date | undefined {
   if (text === null) return undefined;
   const date = new Date(text);
   if (Number.isNaN(date.getTime())) {
-    LogUtils.w(TAG, `init: skipped "${key.name}": not a date`);
+    LogUtils.w(TAG, 'init: skipped "{keyName}": not a date', { keyName: key.name });
     return undefined;
   }
   return date;
@@ -42,7 +42,7 @@ function parseDate(key: PrefKey, text: string | null): Date | undefined {
 /** A stored code that is not a number is skipped (logged), never the end of the loading. */
 function numericCode(key: PrefKey, text: string): boolean {
   if (/^-?\d+$/.test(text.trim())) return true;
-  LogUtils.w(TAG, `init: skipped a code of "${key.name}" that is not a number`);
+  LogUtils.w(TAG, 'init: skipped a code of "{keyName}" that is not a number', { keyName: key.name });
   return false;
 }
 
@@ -68,7 +68,7 @@ export class GuideNotifier extends StateNotifier<GuideState> {
 
   constructor(private readonly clock: Clock = () => Date.now()) {
     super(GuideNotifier.createInitialState());
-    this.init().catch((error: unknown) => LogUtils.e(TAG, 'init failed', error));
+    this.init().catch((error: unknown) => LogUtils.e(TAG, 'init failed', { error }));
   }
 
   /** The record before the answers are read: index -1. */
@@ -83,7 +83,7 @@ export class GuideNotifier extends StateNotifier<GuideState> {
     const localeName = locale ? [locale.languageCode, locale.countryCode].filter(Boolean).join('_') : '';
     // Where the market hides the unit switch, its own units are the answers' units, whatever the locale.
     const isUs = !GuideUtils.instance.isCnMarket && localeName.toLowerCase().includes('us');
-    LogUtils.i(TAG, `_init isUs=${isUs}`);
+    LogUtils.i(TAG, '_init isUs={isUs}', { isUs });
     const heightUnit = SpUtils.read(K.heightUnit);
     const weightUnit = SpUtils.read(K.weightUnit);
     const goalSpeed = SpUtils.read(K.goalSpeed);
@@ -231,7 +231,7 @@ export class GuideNotifier extends StateNotifier<GuideState> {
   }
 
   async setWeightUnit(unit: WeightUnitType): Promise<void> {
-    LogUtils.i(TAG, `setWeightUnit current=${String(this.state.weightUnit)}, toWeightUnit=${String(unit)}`);
+    LogUtils.i(TAG, 'setWeightUnit current={current}, toWeightUnit={toWeightUnit}', { current: this.state.weightUnit, toWeightUnit: unit });
     await SpUtils.set(K.weightUnit, unit.code);
     this.update({ weightUnit: unit });
   }

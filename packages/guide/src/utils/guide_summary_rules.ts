@@ -46,7 +46,7 @@ export function summarySuggestion(texts: VelmoraLocalizations, goal: GuideGoalTy
   if (aim === GuideGoalType.loseWeight && figures.currentBmi < 18.5) return texts.kq_123_bmi_06;
   if (aim === GuideGoalType.gainMuscle && figures.currentBmi > 25) return texts.kq_123_bmi_07;
   if (!(figures.currentWeightKg > 0)) {
-    LogUtils.d('GuidePersonalSummaryView', `_suggestText: weightCurrentKg is invalid (${figures.currentWeightKg}), using default text`);
+    LogUtils.d('GuidePersonalSummaryView', '_suggestText: weightCurrentKg is invalid ({currentWeightKg}), using default text', { currentWeightKg: figures.currentWeightKg });
     return texts.kq_123_bmi_01;
   }
   const percent = Math.round((Math.abs(figures.goalWeightKg - figures.currentWeightKg) / figures.currentWeightKg) * 100);

@@ -33,7 +33,7 @@ const h = (value: number) => `calc(100dvh / 812 * ${value})`;
  */
 function showError(context: MountedContext, errors: readonly string[], text: string): void {
   if (errors.length === 0) return;
-  for (const error of errors) LogUtils.w(TAG, `the health reply: ${error}`);
+  for (const error of errors) LogUtils.w(TAG, 'the health reply: {error}', { error });
   if (!context.mounted) return;
   Navigator.instance
     .showBottomSheet<void>(() => (
@@ -41,7 +41,7 @@ function showError(context: MountedContext, errors: readonly string[], text: str
         {text}
       </p>
     ))
-    .catch((e: unknown) => LogUtils.e(TAG, 'the error sheet failed', e));
+    .catch((e: unknown) => LogUtils.e(TAG, 'the error sheet failed', { error: e }));
 }
 
 /** Moves to `target` in the current step list, or to the next step when the list does not hold it. */
@@ -56,7 +56,7 @@ export function GuideAppleHealthAuthView({ back }: Pick<GuideStepProps, 'back'>)
   const container = useContainer();
   const context = useMountedContext();
   const contents = () => container.read(guideContentProvider);
-  const run = (what: string, work: Promise<void>) => work.catch((error: unknown) => LogUtils.e(TAG, `${what} failed`, error));
+  const run = (what: string, work: Promise<void>) => work.catch((error: unknown) => LogUtils.e(TAG, '{what} failed', { what, error }));
 
   // Storing the answer takes this step out of the list, so whether it is still shown is asked before.
   const skip = async () => {
@@ -73,7 +73,7 @@ export function GuideAppleHealthAuthView({ back }: Pick<GuideStepProps, 'back'>)
       reply = await new GuidePigeonsUtil().getAppleHealthInfo();
     } catch (error) {
       // No connection or an error reply: nothing is stored and the step stays.
-      LogUtils.w(TAG, `getAppleHealthInfo failed: ${String(error)}`);
+      LogUtils.w(TAG, 'getAppleHealthInfo failed: {error}', { error });
       return;
     }
     const imported = readHealthReply(reply);
@@ -129,7 +129,7 @@ export function GuideAppleHealthInfoView({ back, next }: GuideStepProps) {
   const context = useMountedContext();
   // Taken as the step opens, before the units are aligned: Continue reports what changed since.
   const [opening] = useState(() => ({ info: notifier.state.appleHealthInfoString ?? '', copies: healthCopies(notifier.state) }));
-  const logged = (work: Promise<void>[]) => work.forEach((p) => p.catch((error: unknown) => LogUtils.e(TAG, 'storing a unit failed', error)));
+  const logged = (work: Promise<void>[]) => work.forEach((p) => p.catch((error: unknown) => LogUtils.e(TAG, 'storing a unit failed', { error })));
   useEffect(() => {
     logged(alignHealthUnits(notifier.state, notifier));
     // Once, as the step opens.
@@ -175,7 +175,7 @@ export function GuideAppleHealthInfoView({ back, next }: GuideStepProps) {
               <div key={type.name} className={styles.row} data-testid={`guide-health-row-${type.name}`}>
                 <span style={TQFont.bold(16)}>{type.title(texts)}</span>
                 <span className={styles.flex} />
-                <button type="button" className={styles.edit} onClick={() => showGuideBodyPop(type).catch((error: unknown) => LogUtils.e(TAG, 'the edit pop-up failed', error))} data-testid="guide-health-edit">
+                <button type="button" className={styles.edit} onClick={() => showGuideBodyPop(type).catch((error: unknown) => LogUtils.e(TAG, 'the edit pop-up failed', { error }))} data-testid="guide-health-edit">
                   <span style={TQFont.bold(20)} data-testid="guide-health-value">
                     {healthRowValue(type, state, texts)}
                   </span>

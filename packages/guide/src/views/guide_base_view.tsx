@@ -94,7 +94,7 @@ export function GuideBaseView(props: GuideBaseViewProps) {
   const acceptBottom = useTapGuard(clock);
 
   useEffect(() => {
-    LogUtils.d(TAG, `initState, currentPageType=${String(props.currentPageType)}`);
+    LogUtils.d(TAG, 'initState, currentPageType={currentPageType}', { currentPageType: props.currentPageType });
     // The fade-in starts after the first picture.
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);

@@ -23,7 +23,7 @@ export function GuideBirthYearView({ back, next }: GuideStepProps) {
     notifier
       .setBirthYear(year)
       .then(() => next(context))
-      .catch((error: unknown) => LogUtils.e('GuideBirthYearView', 'storing the birth year failed', error));
+      .catch((error: unknown) => LogUtils.e('GuideBirthYearView', 'storing the birth year failed', { error }));
   };
   return (
     <GuideBaseView

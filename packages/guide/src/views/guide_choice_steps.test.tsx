@@ -73,7 +73,7 @@ describe('the health-concern step', () => {
     const info = vi.spyOn(LogUtils, 'i');
     const next = vi.fn();
     render(wrap(<GuideConcernView back={vi.fn()} next={next} />));
-    expect(info).toHaveBeenCalledWith('GuideConcernView', 'initState, concern count=0');
+    expect(info).toHaveLogged('GuideConcernView', 'initState, concern count=0');
     const bottom = screen.getByTestId('guide-bottom-button');
     expect(bottom.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Hypertension' }));

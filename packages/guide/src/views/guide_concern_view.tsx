@@ -29,7 +29,7 @@ export function GuideConcernView({ back, next }: GuideStepProps) {
   const [selection, setSelection] = useState<readonly C[]>(() => {
     const stored = notifier.state.concern ?? [];
     // Health answers stay out of the log files: the count only.
-    LogUtils.i(TAG, `initState, concern count=${stored.length}`);
+    LogUtils.i(TAG, 'initState, concern count={count}', { count: stored.length });
     return stored;
   });
   const onNext = () => {
@@ -39,7 +39,7 @@ export function GuideConcernView({ back, next }: GuideStepProps) {
         GuidePigeonsGate.action('targetset_health_concern_next', 'TargetSet');
         next(context);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'storing the concerns failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'storing the concerns failed', { error }));
   };
   return (
     <GuideChoiceStep

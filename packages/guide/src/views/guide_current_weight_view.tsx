@@ -73,15 +73,15 @@ export function GuideCurrentWeightView({ back, next }: GuideStepProps) {
   const click = useWeightClick(isMetric);
   const heightCm = heightCmOf(notifier.state);
   const card = bmiCardOf(weightKg, heightCm);
-  if (card) LogUtils.d(TAG, `----> BMI 计算结果: ${card.bmi}, 状态: ${card.band.name}`);
+  if (card) LogUtils.d(TAG, '----> BMI 计算结果: {bmi}, 状态: {bandName}', { bmi: card.bmi, bandName: card.band.name });
 
   useEffect(() => {
-    if (opening.storeKgUnit) notifier.setWeightUnit(WeightUnitType.kg).catch((error: unknown) => LogUtils.e(TAG, 'storing the unit failed', error));
+    if (opening.storeKgUnit) notifier.setWeightUnit(WeightUnitType.kg).catch((error: unknown) => LogUtils.e(TAG, 'storing the unit failed', { error }));
   }, [notifier, opening]);
 
   const onUnit = (metric: boolean) => {
     setIsMetric(metric);
-    switchCurrentWeightUnit(notifier, weightKg, metric).catch((error: unknown) => LogUtils.e(TAG, 'switching the unit failed', error));
+    switchCurrentWeightUnit(notifier, weightKg, metric).catch((error: unknown) => LogUtils.e(TAG, 'switching the unit failed', { error }));
   };
   const onNext = () => {
     LogUtils.i(TAG, '----> _onBottomButtonTap');
@@ -90,7 +90,7 @@ export function GuideCurrentWeightView({ back, next }: GuideStepProps) {
       .then(() => {
         if (context.mounted) next(context);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'storing the weight failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'storing the weight failed', { error }));
   };
   return (
     <GuideBaseView

@@ -41,7 +41,7 @@ export function GuideFoodAllergiesView({ back, next }: GuideStepProps) {
         GuidePigeonsGate.action('targetset_allergies_next', 'TargetSet');
         next(context);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'storing the allergies failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'storing the allergies failed', { error }));
   };
   return (
     <GuideChoiceStep

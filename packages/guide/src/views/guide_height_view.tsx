@@ -25,7 +25,7 @@ export function GuideHeightView({ back, next }: GuideStepProps) {
   const lastTick = useRef<number | null>(null);
 
   useEffect(() => {
-    if (opening.storeCmUnit) notifier.setHeightUnit(HeightUnitType.cm).catch((error: unknown) => LogUtils.e(TAG, 'storing the unit failed', error));
+    if (opening.storeCmUnit) notifier.setHeightUnit(HeightUnitType.cm).catch((error: unknown) => LogUtils.e(TAG, 'storing the unit failed', { error }));
   }, [notifier, opening]);
 
   const onHeight = (cm: number) => {
@@ -41,7 +41,7 @@ export function GuideHeightView({ back, next }: GuideStepProps) {
       .then(() => {
         if (context.mounted) next(context);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'storing the height failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'storing the height failed', { error }));
   };
   return (
     <GuideBaseView

@@ -42,7 +42,7 @@ export function GuideKolSourceView({ back, next }: GuideStepProps) {
         GuidePigeonsGate.action('targetset_source_from', 'TargetSet', { type: answer.source.name, data: { refer_code: answer.code } });
         next(context);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'storing the source failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'storing the source failed', { error }));
   };
   return (
     <GuideBaseView

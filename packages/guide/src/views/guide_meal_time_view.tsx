@@ -29,7 +29,7 @@ export function GuideMealTimeView({ back, next }: GuideStepProps) {
   useEffect(() => {
     // After the first picture, as the host's prompt may cover the screen.
     const frame = requestAnimationFrame(() => {
-      GuidePigeonsGate.requestNotificationAuthorization().catch((error: unknown) => LogUtils.e(TAG, 'asking for the permission failed', error));
+      GuidePigeonsGate.requestNotificationAuthorization().catch((error: unknown) => LogUtils.e(TAG, 'asking for the permission failed', { error }));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -49,18 +49,18 @@ export function GuideMealTimeView({ back, next }: GuideStepProps) {
         ),
         { bodyStyle: { background: 'transparent' } },
       )
-      .catch((error: unknown) => LogUtils.e(TAG, 'the time sheet failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'the time sheet failed', { error }));
   };
   const onNext = () => {
     const [breakfast, lunch, dinner] = M.values.map(timeOf) as [Date, Date, Date];
-    notifier.setMealTime(breakfast, lunch, dinner).catch((error: unknown) => LogUtils.e(TAG, 'storing the times failed', error));
+    notifier.setMealTime(breakfast, lunch, dinner).catch((error: unknown) => LogUtils.e(TAG, 'storing the times failed', { error }));
     notifier
       .setMealTimeSelected(selected)
       .then(() => {
         GuidePigeonsGate.action('targetset_meal_time_next', 'TargetSet', { scheme: goalEventText(notifier.state), data: mealTimeTrackingData(selected, times) });
         next(context);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'storing the meals failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'storing the meals failed', { error }));
   };
   const check = (on: boolean) => resolveAssetUrl(on ? 'assets/images/guide_select_24.svg' : 'assets/images/guide_unselect_24.svg', 'guide');
   return (

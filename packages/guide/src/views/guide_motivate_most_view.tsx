@@ -27,7 +27,7 @@ export function GuideMotivateMostView({ back, next }: GuideStepProps) {
   const context = useMountedContext();
   const [selected, setSelected] = useState<MotivateChoice | null>(() => CHOICES.find(([c]) => c.value === notifier.state.motivateType)?.[0] ?? null);
   const onNext = (choice: MotivateChoice) => {
-    notifier.setMotivateType(choice.value).catch((error: unknown) => LogUtils.e(TAG, 'storing the motivation failed', error));
+    notifier.setMotivateType(choice.value).catch((error: unknown) => LogUtils.e(TAG, 'storing the motivation failed', { error }));
     GuidePigeonsGate.action('targetset_how_motivate_next', 'TargetSet', { type: choice.eventType });
     next(context);
   };

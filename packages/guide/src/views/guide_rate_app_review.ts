@@ -15,7 +15,7 @@ export async function showRateApp(store: StoreReview, visit: RateAppVisit): Prom
   try {
     available = await store.isAvailable();
   } catch (error) {
-    LogUtils.w(TAG, `isAvailable failed: ${String(error)}`);
+    LogUtils.w(TAG, 'isAvailable failed: {error}', { error });
   }
   if (!available) {
     await openStoreListing(store);
@@ -33,6 +33,6 @@ async function openStoreListing(store: StoreReview): Promise<void> {
   try {
     await store.openStoreListing();
   } catch (error) {
-    LogUtils.d(TAG, `----> openStoreListing error: ${String(error)}`);
+    LogUtils.d(TAG, '----> openStoreListing error: {error}', { error });
   }
 }

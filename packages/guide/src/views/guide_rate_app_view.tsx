@@ -38,11 +38,11 @@ export function GuideRateAppView({ back, next }: GuideStepProps) {
   const visit = useRef<RateAppVisit>({ reviewRequested: false });
 
   const setAvoid = (value: boolean) =>
-    notifier.setNeedAvoidPAGAnimation(value).catch((error: unknown) => LogUtils.e(TAG, 'storing the animation flag failed', error));
+    notifier.setNeedAvoidPAGAnimation(value).catch((error: unknown) => LogUtils.e(TAG, 'storing the animation flag failed', { error }));
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      showRateApp(StoreReview.instance, visit.current).catch((error: unknown) => LogUtils.e(TAG, 'store review failed', error));
+      showRateApp(StoreReview.instance, visit.current).catch((error: unknown) => LogUtils.e(TAG, 'store review failed', { error }));
     });
     void setAvoid(true);
     return () => cancelAnimationFrame(frame);

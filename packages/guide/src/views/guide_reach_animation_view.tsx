@@ -34,7 +34,7 @@ export function GuideReachAnimationView({ back, next }: GuideStepProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cn = GuideUtils.instance.isCnMarket;
 
-  const setAvoid = (value: boolean) => notifier.setNeedAvoidPAGAnimation(value).catch((error: unknown) => LogUtils.e(TAG, 'storing the animation flag failed', error));
+  const setAvoid = (value: boolean) => notifier.setNeedAvoidPAGAnimation(value).catch((error: unknown) => LogUtils.e(TAG, 'storing the animation flag failed', { error }));
 
   useEffect(() => {
     LogUtils.d(TAG, 'GuideReachAnimationView initState');

@@ -71,7 +71,7 @@ export function GuideReachDateView({ back, next }: GuideStepProps) {
         data: { user_achievement_type: speedEventText(speed), user_achievement_time: guideDouble(date.getTime() / 1000), source: 'guide' },
       });
       next(context);
-    })().catch((error: unknown) => LogUtils.e(TAG, 'storing the goal date failed', error));
+    })().catch((error: unknown) => LogUtils.e(TAG, 'storing the goal date failed', { error }));
   };
   const weightText = `${NumberFormatExtension.formatString(opening.targetWeight ?? 0, 1)} ${opening.isMetric ? 'kg' : 'lbs'}`;
   return (

@@ -78,7 +78,7 @@ export function GuideTargetWeightView({ back, next }: GuideStepProps) {
   const currentKg = opening.currentKg;
 
   useEffect(() => {
-    if (opening.storeKgUnit) notifier.setWeightUnit(WeightUnitType.kg).catch((error: unknown) => LogUtils.e(TAG, 'storing the unit failed', error));
+    if (opening.storeKgUnit) notifier.setWeightUnit(WeightUnitType.kg).catch((error: unknown) => LogUtils.e(TAG, 'storing the unit failed', { error }));
   }, [notifier, opening]);
 
   const onWeight = (kg: number) => {
@@ -89,14 +89,14 @@ export function GuideTargetWeightView({ back, next }: GuideStepProps) {
   };
   const onUnit = (metric: boolean) => {
     setIsMetric(metric);
-    switchTargetWeightUnit(notifier, targetKg, currentKg, metric).catch((error: unknown) => LogUtils.e(TAG, 'switching the unit failed', error));
+    switchTargetWeightUnit(notifier, targetKg, currentKg, metric).catch((error: unknown) => LogUtils.e(TAG, 'switching the unit failed', { error }));
   };
   const onNext = () => {
     storeTargetWeightStep(notifier, targetKg, currentKg, isMetric, () => context.mounted)
       .then((moveOn) => {
         if (moveOn) next(context);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'storing the goal weight failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'storing the goal weight failed', { error }));
   };
   // Shown while the difference is known (a current weight above 0).
   const judgement = difference && targetKg !== null && currentKg !== null ? targetDifferenceCard(currentKg, targetKg, opening.heightCm) : null;

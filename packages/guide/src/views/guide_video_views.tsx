@@ -25,7 +25,7 @@ function useAnimationStepButtons(event: string, { back, next }: GuideStepProps) 
   const notifier = useNotifier(guideProvider);
   const context = useMountedContext();
   const setAvoid = (value: boolean) => {
-    notifier.setNeedAvoidPAGAnimation(value).catch((error: unknown) => LogUtils.e(TAG, 'storing the animation flag failed', error));
+    notifier.setNeedAvoidPAGAnimation(value).catch((error: unknown) => LogUtils.e(TAG, 'storing the animation flag failed', { error }));
   };
   useEffect(() => {
     setAvoid(true);

@@ -29,7 +29,7 @@ export function useSingleChoice<T>(tag: string, advance: (selected: T) => Promis
       timer.current = null;
       if (!shown.current) return;
       advance(option)
-        .catch((error: unknown) => LogUtils.e(tag, 'moving on failed', error))
+        .catch((error: unknown) => LogUtils.e(tag, 'moving on failed', { error }))
         .finally(() => {
           busy.current = false;
         });

@@ -40,7 +40,7 @@ export function AiBarcodeResultPage({ args }: { args: AiBarcodeResultArgs }) {
     mounted.current = true;
     // After the first frame: the day's references, and the lists' data is the page's from then on.
     const frame = requestAnimationFrame(() => {
-      referenceLoader.fetchNutritionDailyReference().catch((error: unknown) => LogUtils.e(TAG, 'fetchNutritionDailyReference failed', error));
+      referenceLoader.fetchNutritionDailyReference().catch((error: unknown) => LogUtils.e(TAG, 'fetchNutritionDailyReference failed', { error }));
       coreLoading.loading = false;
       allLoading.loading = false;
     });
@@ -57,24 +57,24 @@ export function AiBarcodeResultPage({ args }: { args: AiBarcodeResultArgs }) {
   const values = FoodNutritionDisplayValues.calculate(food?.carbs ?? '', food?.protein ?? '', food?.fat ?? '', state.servingSize, state.amount, food?.kcal ?? 0);
   const kcalText = String(values.kcal);
 
-  const onEditInfo = () => void viewModel.onEditInfoPressed().catch((error: unknown) => LogUtils.e(TAG, 'onEditInfoPressed failed', error));
+  const onEditInfo = () => void viewModel.onEditInfoPressed().catch((error: unknown) => LogUtils.e(TAG, 'onEditInfoPressed failed', { error }));
   const onBack = () => {
     showConfirmDialog(texts.kq_118_email_04, texts.kq_112_facts_06, texts.kq_114_nutrition_01, onEditInfo, () => Navigator.instance.pop()).catch((error: unknown) =>
-      LogUtils.e(TAG, 'leave dialog failed', error),
+      LogUtils.e(TAG, 'leave dialog failed', { error }),
     );
   };
-  const onCollect = () => void viewModel.onCollectPressed().catch((error: unknown) => LogUtils.e(TAG, 'onCollectPressed failed', error));
+  const onCollect = () => void viewModel.onCollectPressed().catch((error: unknown) => LogUtils.e(TAG, 'onCollectPressed failed', { error }));
   const onMealType = () => {
     LogUtils.i(TAG, 'Meal type pressed');
     showDietTypeChoiceDialog(state.currentMealType)
       .then((meal) => {
         if (meal !== undefined && mounted.current) viewModel.updateMealType(meal);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'meal choice failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'meal choice failed', { error }));
   };
   const onSave = () => {
     if (viewModel.state.isSaving) return;
-    viewModel.onSavePressed().catch((error: unknown) => LogUtils.e(TAG, 'onSavePressed failed', error));
+    viewModel.onSavePressed().catch((error: unknown) => LogUtils.e(TAG, 'onSavePressed failed', { error }));
   };
   const onPortionChanged = (change: FoodPortionChange) => viewModel.updateServingState(change.servingModel, change.servingSizeItem, change.currentUnit, change.amount);
 

@@ -2,7 +2,7 @@
 // with its last listener. The save hands a payload to the app's save service, which leaves the page.
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import {
   DecimalFoodServingModel,
   FractionFoodServingModel,
@@ -63,12 +63,12 @@ export function initialServingState(args: AiBarcodeResultArgs): Pick<AiBarcodeRe
   const detail = args.searchData?.detailFood ?? null;
   const ref = args.food;
   if (ref.amount === null) {
-    LogUtils.d(TAG, `扫码结果页面跳转 foodDetailItem amount: ${ref.amount} selectServing: ${ref.selectServing?.value}`);
+    LogUtils.d(TAG, '扫码结果页面跳转 foodDetailItem amount: {amount} selectServing: {selectServing}', { amount: ref.amount, selectServing: ref.selectServing?.value });
     const serving = getServingSizeByUnit(detail?.servingSize ?? [], detail?.servingSizeUnit ?? '');
     return { amount: serving.value, unit: serving.unit, servingSize: serving, foodServingModel: FractionFoodServingModel.fromDouble(serving.value) };
   }
-  LogUtils.i(TAG, `arg.food: ${JSON.stringify(aiFoodRefToJson(ref))}`);
-  LogUtils.d(TAG, `首页或者已经保存的item跳转到此 foodDetailItem amount: ${ref.amount} selectServing: ${ref.selectServing?.value}`);
+  LogUtils.i(TAG, 'arg.food: {ref}', { ref: JSON.stringify(aiFoodRefToJson(ref)) });
+  LogUtils.d(TAG, '首页或者已经保存的item跳转到此 foodDetailItem amount: {amount} selectServing: {selectServing}', { amount: ref.amount, selectServing: ref.selectServing?.value });
   const amount = ref.amount * (ref.selectServing?.value ?? 1);
   const unit = ref.selectServing?.unit ?? '';
   const model: FoodServingModel = ref.amountUseDecimals === true ? new DecimalFoodServingModel(amount) : FractionFoodServingModel.fromDouble(amount);
@@ -130,7 +130,7 @@ export class AiBarcodeResultViewModel extends StateNotifier<AiBarcodeResultState
       return;
     }
     this.publish({ isCollected: next });
-    LogUtils.i(TAG, `onCollectPressed collectId: ${collectId}`);
+    LogUtils.i(TAG, 'onCollectPressed collectId: {collectId}', { collectId });
   }
 
   onFeedbackPressed(): void {
@@ -140,15 +140,15 @@ export class AiBarcodeResultViewModel extends StateNotifier<AiBarcodeResultState
       new RecipeFoodRef(food.foodId, food.foodType, food.foodName, code, food.pic ?? ''),
       new RecipeTrackParams('scanfoodresult_feedback', 'ScanFoodResult', 'feedback', food.foodId, food.foodType, food.foodName, '', code, ''),
     );
-    MiscManager.instance.recipeDetailService.navigateToFeedback(args).catch((error: unknown) => LogUtils.e(TAG, 'navigateToFeedback failed', error));
+    MiscManager.instance.recipeDetailService.navigateToFeedback(args).catch((error: unknown) => LogUtils.e(TAG, 'navigateToFeedback failed', { error }));
   }
 
   async onEditInfoPressed(): Promise<void> {
     const request: Json = { ...this.state.args.toJson(), meal_type: this.state.currentMealType, jump_from_ai_result: true, page: 'barcode_result' };
-    LogUtils.i(TAG, `[BarcodeResult] → navigateToNutritionEdit: page=barcode_result, food=${JSON.stringify(request.food)}, meal_type=${String(request.meal_type)}`);
+    LogUtils.i(TAG, '[BarcodeResult] → navigateToNutritionEdit: page=barcode_result, food={food}, meal_type={meal_type}', { food: JSON.stringify(request.food), meal_type: request.meal_type });
     LogUtils.i(TAG, '跳转‘编辑信息’页面成功');
     const result = await this.openNutritionEdit(request);
-    LogUtils.i(TAG, `navigateToNutritionEdit result: ${String(result)}`);
+    LogUtils.i(TAG, 'navigateToNutritionEdit result: {result}', { result });
     if (isMap(result)) this._updateFoodData(result);
   }
 
@@ -159,7 +159,7 @@ export class AiBarcodeResultViewModel extends StateNotifier<AiBarcodeResultState
       try {
         answer = BarcodeSearchResponse.fromJson(this._normalizeSearchDataMap({ ...raw }));
       } catch (error) {
-        LogUtils.e(TAG, `parse search data failed: ${errorText(error)}`);
+        LogUtils.e(TAG, 'parse search data failed: {error}', { error });
       }
     }
     const args = this.state.args;
@@ -202,7 +202,7 @@ export class AiBarcodeResultViewModel extends StateNotifier<AiBarcodeResultState
       if (this._shouldSaveCustomFoodFirst()) await this._saveCustomFoodThenDietFood();
       else await this._saveDietFoodOnly();
     } catch (error) {
-      LogUtils.e(TAG, `onSavePressed error: ${errorText(error)}`);
+      LogUtils.e(TAG, 'onSavePressed error: {error}', { error });
     } finally {
       this.publish({ isSaving: false });
     }
@@ -231,7 +231,7 @@ export class AiBarcodeResultViewModel extends StateNotifier<AiBarcodeResultState
 
   _buildSaveArgs(saveCustomFoodFirst: boolean): Json {
     const state = this.state;
-    LogUtils.d(TAG, `当前的份数是 ${state.amount}`);
+    LogUtils.d(TAG, '当前的份数是 {amount}', { amount: state.amount });
     const payload: Json = {
       ...state.args.toJson(),
       amount: servingsOf(state),
@@ -261,9 +261,9 @@ export class AiBarcodeResultViewModel extends StateNotifier<AiBarcodeResultState
           ai_suggestion_result: '0',
           log_status: 'no_log',
         },
-      }).catch((error: unknown) => LogUtils.e(TAG, `trackSaveAction error: ${errorText(error)}`));
+      }).catch((error: unknown) => LogUtils.e(TAG, 'trackSaveAction error: {error}', { error }));
     } catch (error) {
-      LogUtils.e(TAG, `trackSaveAction error: ${errorText(error)}`);
+      LogUtils.e(TAG, 'trackSaveAction error: {error}', { error });
     }
   }
 
@@ -273,7 +273,7 @@ export class AiBarcodeResultViewModel extends StateNotifier<AiBarcodeResultState
       if (food === null) return '[]';
       return JSON.stringify([{ food_id: food.foodId, food_type: food.foodType, amount: this.state.amount, unit: this.state.unit, kcal: food.kcal }]);
     } catch (error) {
-      LogUtils.e(TAG, `buildSaveResultJson error: ${errorText(error)}`);
+      LogUtils.e(TAG, 'buildSaveResultJson error: {error}', { error });
       return '[]';
     }
   }

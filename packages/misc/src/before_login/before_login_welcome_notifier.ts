@@ -52,7 +52,7 @@ export class BeforeLoginWelcomeNotifier extends StateNotifier<BeforeLoginWelcome
     try {
       await this.actions.onGetStarted?.();
     } catch (error) {
-      LogUtils.e(TAG, 'onGetStarted failed', error);
+      LogUtils.e(TAG, 'onGetStarted failed', { error });
     } finally {
       if (this.mounted) this.state = this.state.copyWith({ isProcessing: false });
     }
@@ -89,7 +89,7 @@ export class BeforeLoginWelcomeNotifier extends StateNotifier<BeforeLoginWelcome
     if (!action) return;
     Promise.resolve()
       .then(action)
-      .catch((error: unknown) => LogUtils.e(TAG, `${name} failed`, error));
+      .catch((error: unknown) => LogUtils.e(TAG, '{name} failed', { name, error }));
   }
 }
 

@@ -218,7 +218,7 @@ describe('image utilities', () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })));
     render(ImageAssetUtils.loadSvgAsset(30, 30));
     expect(screen.getByTestId('image-asset-placeholder').style.width).toBe('30px');
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('ImageAssetUtils', expect.stringMatching(/^Failed to load asset: assets\/image\/me_pop_close\.svg, using fallback, error=/)));
+    await waitFor(() => expect(warn).toHaveLogged('ImageAssetUtils', expect.stringMatching(/^Failed to load asset: assets\/image\/me_pop_close\.svg, using fallback, error=/)));
     expect(screen.getByTestId('image-asset-placeholder')).not.toBeNull();
     vi.unstubAllGlobals();
   });

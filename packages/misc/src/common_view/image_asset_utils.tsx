@@ -34,7 +34,7 @@ function LoadedSvgAsset({ asset, width, height }: { asset: AssetGenImage; width:
       .then(
         () => live && setLoaded({ state: 'read' }),
         (error: unknown) => {
-          LogUtils.w(TAG, `Failed to load asset: ${asset.path}, using fallback, error=${String(error)}`);
+          LogUtils.w(TAG, 'Failed to load asset: {path}, using fallback, error={error}', { path: asset.path, error });
           if (live) setLoaded({ state: 'failed' });
         },
       );

@@ -35,7 +35,7 @@ function useShownAddress(pic: string, files: FileStore): string | undefined {
         url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
         setLocal({ pic, url });
       },
-      (error: unknown) => LogUtils.w(TAG, `read ${pic} failed: ${String(error)}`),
+      (error: unknown) => LogUtils.w(TAG, 'read {pic} failed: {error}', { pic, error }),
     );
     return () => {
       live = false;
@@ -84,13 +84,13 @@ export function ImageDialog({ pic, onClose, files = fileStore() }: ImageDialogPr
         const outcome = await GallerySaver.saveNetworkImage(pic);
         TQEasyLoading.dismiss();
         if (outcome.saved) toast(LocalStr.kq_120_recipe_19);
-        else LogUtils.w(TAG, `download answered ${outcome.status}; nothing saved`);
+        else LogUtils.w(TAG, 'download answered {outcomeStatus}; nothing saved', { outcomeStatus: outcome.status });
       } else {
         await GallerySaver.saveImageFile(pic, files);
         toast(LocalStr.kq_120_recipe_19);
       }
     } catch (error) {
-      LogUtils.e(TAG, 'save to album failed', error);
+      LogUtils.e(TAG, 'save to album failed', { error });
       TQEasyLoading.dismiss();
       toast(LocalStr.avater_fail);
     }

@@ -29,8 +29,7 @@ export function mealWord(mealType: number): string {
   return ['', 'breakfast', 'lunch', 'dinner', 'snacks'][mealType] ?? '';
 }
 
-function send(line: string, event: string, options: { from?: Nullable; scheme?: string; type?: string; data: Record<string, string> }): void {
-  LogUtils.i(TAG, line);
+function send(event: string, options: { from?: Nullable; scheme?: string; type?: string; data: Record<string, string> }): void {
   void TrackUtils.action(event, PAGE, { from: options.from ?? null, scheme: options.scheme ?? null, type: options.type ?? null, data: options.data });
 }
 
@@ -44,35 +43,43 @@ export class DayDetailTrackerUtils {
   }
 
   static actionModelShow(from: Nullable, fromPart: Nullable, module: string): void {
-    send(`actionModelShow: type=${module}`, 'alldaymealsdetail_model_show', { from, type: module, data: _commonData(fromPart) });
+    LogUtils.i(TAG, 'actionModelShow: type={type}', { type: module });
+    send('alldaymealsdetail_model_show', { from, type: module, data: _commonData(fromPart) });
   }
 
   static actionFoodGroupShow(from: Nullable, fromPart: Nullable, groupType: string): void {
-    send(`actionFoodGroupShow: type=${groupType}`, 'alldaymealsdetail_food_group_show', { from, type: groupType, data: _commonData(fromPart) });
+    LogUtils.i(TAG, 'actionFoodGroupShow: type={type}', { type: groupType });
+    send('alldaymealsdetail_food_group_show', { from, type: groupType, data: _commonData(fromPart) });
   }
 
   static actionFoodGroupAsk(from: Nullable, fromPart: Nullable): void {
-    send('actionFoodGroupAsk', 'alldaymealsdetail_food_group_ask', { from, data: _commonData(fromPart) });
+    LogUtils.i(TAG, 'actionFoodGroupAsk');
+    send('alldaymealsdetail_food_group_ask', { from, data: _commonData(fromPart) });
   }
 
   static actionSupport(from: Nullable, fromPart: Nullable): void {
-    send('actionSupport', 'alldaymealsdetail_support', { from, data: _commonData(fromPart) });
+    LogUtils.i(TAG, 'actionSupport');
+    send('alldaymealsdetail_support', { from, data: _commonData(fromPart) });
   }
 
   static actionAgainst(from: Nullable, fromPart: Nullable): void {
-    send('actionAgainst', 'alldaymealsdetail_against', { from, data: _commonData(fromPart) });
+    LogUtils.i(TAG, 'actionAgainst');
+    send('alldaymealsdetail_against', { from, data: _commonData(fromPart) });
   }
 
   static actionShowMore(from: Nullable, fromPart: Nullable): void {
-    send('actionShowMore', 'alldaymealsdetail_show_more', { from, data: _commonData(fromPart) });
+    LogUtils.i(TAG, 'actionShowMore');
+    send('alldaymealsdetail_show_more', { from, data: _commonData(fromPart) });
   }
 
   static actionBack(from: Nullable, fromPart: Nullable): void {
-    send('actionBack', 'alldaymealsdetail_back', { from, data: _commonData(fromPart) });
+    LogUtils.i(TAG, 'actionBack');
+    send('alldaymealsdetail_back', { from, data: _commonData(fromPart) });
   }
 
   static actionLogFood(mealType: number): void {
-    send(`actionLogFood: mealType=${mealType}, foodName=`, 'alldaymealsdetail_log_food', {
+    LogUtils.i(TAG, 'actionLogFood: mealType={mealType}, foodName=', { mealType });
+    send('alldaymealsdetail_log_food', {
       from: MEAL_TYPE_POP,
       scheme: mealWord(mealType),
       data: { from_part: 'add_to_mealtype', food_name: '', food_id: '', food_type: '', recipe_code: '' },
@@ -80,7 +87,8 @@ export class DayDetailTrackerUtils {
   }
 
   static actionClickFoodCard(food: TrackedFood, fromPart: Nullable, mealType: number): void {
-    send(`actionClickFoodCard: foodId=${food.foodId}`, 'alldaymealsdetail_click_food_card', {
+    LogUtils.i(TAG, 'actionClickFoodCard: foodId={foodId}', { foodId: food.foodId });
+    send('alldaymealsdetail_click_food_card', {
       from: 'alldaymealsdetail_click_food',
       scheme: mealWord(mealType),
       data: { ..._commonData(fromPart), ..._foodData(food) },
@@ -88,18 +96,22 @@ export class DayDetailTrackerUtils {
   }
 
   static actionFoodCardMore(food: TrackedFood, from: Nullable, fromPart: Nullable, mealType: number): void {
-    send(`actionFoodCardMore: foodId=${food.foodId}`, 'alldaymealsdetail_food_card_more', { from, scheme: mealWord(mealType), data: { ..._commonData(fromPart), ..._foodData(food) } });
+    LogUtils.i(TAG, 'actionFoodCardMore: foodId={foodId}', { foodId: food.foodId });
+    send('alldaymealsdetail_food_card_more', { from, scheme: mealWord(mealType), data: { ..._commonData(fromPart), ..._foodData(food) } });
   }
 
   static actionChangeFoodUnit(food: TrackedFood, from: Nullable, fromPart: Nullable, mealType: number): void {
-    send(`actionChangeFoodUnit: foodId=${food.foodId}`, 'alldaymealsdetail_change_foodunit', { from, scheme: mealWord(mealType), data: { ..._commonData(fromPart), ..._foodData(food) } });
+    LogUtils.i(TAG, 'actionChangeFoodUnit: foodId={foodId}', { foodId: food.foodId });
+    send('alldaymealsdetail_change_foodunit', { from, scheme: mealWord(mealType), data: { ..._commonData(fromPart), ..._foodData(food) } });
   }
 
   static actionFoodDelete(food: TrackedFood, from: Nullable, fromPart: Nullable, mealType: number): void {
-    send(`actionFoodDelete: foodId=${food.foodId}`, 'alldaymealsdetail_food_delete', { from, scheme: mealWord(mealType), data: { ..._commonData(fromPart), ..._foodData(food) } });
+    LogUtils.i(TAG, 'actionFoodDelete: foodId={foodId}', { foodId: food.foodId });
+    send('alldaymealsdetail_food_delete', { from, scheme: mealWord(mealType), data: { ..._commonData(fromPart), ..._foodData(food) } });
   }
 
   static actionFoodMove(food: TrackedFood, from: Nullable, fromPart: Nullable, newMealType: number): void {
-    send(`actionFoodMove: newMealType=${newMealType}, foodId=${food.foodId}`, 'alldaymealsdetail_food_move', { from, scheme: mealWord(newMealType), data: { ..._commonData(fromPart), ..._foodData(food) } });
+    LogUtils.i(TAG, 'actionFoodMove: newMealType={newMealType}, foodId={foodId}', { newMealType, foodId: food.foodId });
+    send('alldaymealsdetail_food_move', { from, scheme: mealWord(newMealType), data: { ..._commonData(fromPart), ..._foodData(food) } });
   }
 }

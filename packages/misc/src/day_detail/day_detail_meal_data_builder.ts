@@ -43,12 +43,12 @@ export function _buildMealFoodItem(food: FoodDetailItem, locale: DeviceLocale): 
  * are left out. Sorts copies: the state's own lists stay as they are.
  */
 export function buildMealDietListData(groups: readonly DayMealFoodModel[] | null | undefined, budgets: ReadonlyMap<number, number>, locale: DeviceLocale = systemLocale()): MealDietListUIModel {
-  LogUtils.i('_getMealDietListData', `foodList: ${groups?.length ?? 0} meals`);
+  LogUtils.i('_getMealDietListData', 'foodList: {groupsLength} meals', { groupsLength: groups?.length ?? 0 });
   const rows = new Map<number, MealFoodItemUIModel[]>([1, 2, 3, 4].map((type) => [type, []]));
   for (const group of groups ?? []) {
     const list = rows.get(group.dietType);
     if (list === undefined) continue;
-    if (group.dietType === 4) LogUtils.i('DayDetailPage', `snack count: ${group.list.length}`);
+    if (group.dietType === 4) LogUtils.i('DayDetailPage', 'snack count: {listLength}', { listLength: group.list.length });
     // The server lists a meal oldest first: turned round, entries of the same update time keep newest first too,
     // as the diary shows them.
     const newestFirst = [...group.list].reverse().sort((a, b) => b.updateTime - a.updateTime);

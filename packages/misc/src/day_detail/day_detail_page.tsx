@@ -2,7 +2,7 @@
 // the meals with in-place edits, the food groups, the report texts and their rating; an empty day shows the
 // empty state. Every action goes through the day's view model.
 import { Navigator, useNotifier, usePageBackHook, useWatch } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
 import { LocalStr, NumberFormatExtension, assetsFor } from '@velmora/velmora_source';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -113,11 +113,11 @@ export function DayDetailPage({ args }: { args: DayDetailArgs }) {
     const subscription = MiscManager.instance.mealDetailService.mealCloudUpdates.listen((events) => {
       if (events.length === 0) return;
       // No event names a day yet: any batch reloads the day.
-      LogUtils.d(TAG, ` 命中云更新事件，刷新全天详情数据: date=${args.datetime}`);
-      viewModel.refreshLocalData().catch((error: unknown) => LogUtils.e(TAG, `refreshLocalData failed: ${errorText(error)}`));
+      LogUtils.d(TAG, ' 命中云更新事件，刷新全天详情数据: date={date}', { date: args.datetime });
+      viewModel.refreshLocalData().catch((error: unknown) => LogUtils.e(TAG, 'refreshLocalData failed: {error}', { error }));
     });
-    nutrition.fetchNutritionDailyReference().catch((error: unknown) => LogUtils.e(TAG, `fetchNutritionDailyReference failed: ${errorText(error)}`));
-    viewModel.loadData().catch((error: unknown) => LogUtils.e(TAG, `loadData failed: ${errorText(error)}`));
+    nutrition.fetchNutritionDailyReference().catch((error: unknown) => LogUtils.e(TAG, 'fetchNutritionDailyReference failed: {error}', { error }));
+    viewModel.loadData().catch((error: unknown) => LogUtils.e(TAG, 'loadData failed: {error}', { error }));
     DayDetailTrackerUtils.pageView(args.trackParams['from'] ?? null, args.trackParams['from_part'] ?? null);
     return () => subscription.cancel();
     // Once per page: the arguments key the view model and never change for it.
@@ -155,10 +155,10 @@ export function DayDetailPage({ args }: { args: DayDetailArgs }) {
   const meals = useMemo(() => buildMealDietListData(data?.dayDietFoodList, state.mealBudgetKcalMap), [data?.dayDietFoodList, state.mealBudgetKcalMap]);
 
   const hasFood = _hasAnyFood(data);
-  LogUtils.i(TAG, `_buildBody 空状态判定 hasAnyFood=${hasFood}, dateTime=${args.datetime}`);
+  LogUtils.i(TAG, '_buildBody 空状态判定 hasAnyFood={hasAnyFood}, dateTime={dateTime}', { hasAnyFood: hasFood, dateTime: args.datetime });
 
   const onFoodItemTap = async (row: MealFoodItemUIModel) => {
-    LogUtils.d(TAG, `onFoodItemTap: ${row.name}`);
+    LogUtils.d(TAG, 'onFoodItemTap: {rowName}', { rowName: row.name });
     const food = row.detail;
     if (!food) {
       LogUtils.w(TAG, 'onFoodItemTap 缺少 detail 数据');
@@ -167,7 +167,7 @@ export function DayDetailPage({ args }: { args: DayDetailArgs }) {
     await viewModel.onFoodTap(_buildFoodRef(food), food);
   };
 
-  const fail = (what: string) => (error: unknown) => LogUtils.e(TAG, `${what} failed: ${errorText(error)}`);
+  const fail = (what: string) => (error: unknown) => LogUtils.e(TAG, '{what} failed: {error}', { what, error });
   /** The search for the meal of the hour on this day; the logged food reloads the day. */
   const addFood = () => MiscManager.instance.mealDetailService.navigateToAddFood(TQMealType.getDefaultMealType().dietType, args.datetime);
 
@@ -222,8 +222,8 @@ export function DayDetailPage({ args }: { args: DayDetailArgs }) {
             rating={ratingOf(report?.evaluate)}
             onRate={(like) => {
               const type = like ? 1 : 2;
-              viewModel.onUserEvaluate(type).catch((error: unknown) => LogUtils.e(TAG, `onUserEvaluate failed: ${errorText(error)}`));
-              LogUtils.i(TAG, `User evaluate: ${type}`);
+              viewModel.onUserEvaluate(type).catch((error: unknown) => LogUtils.e(TAG, 'onUserEvaluate failed: {error}', { error }));
+              LogUtils.i(TAG, 'User evaluate: {type}', { type });
             }}
           />
         </DaySummaryBody>

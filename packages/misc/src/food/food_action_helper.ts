@@ -60,7 +60,7 @@ export class FoodActionHelper {
   static async deleteFood(date: string, food: FoodDetailItem, mealType: number): Promise<boolean> {
     await deleteLoggedFood(food.dietId ?? null, food.id, date);
     await MiscManager.instance.mealDetailService.deleteMealFood(new MealFoodDeleteArgs(_buildFoodRef(food), food.dietId ?? '', String(food.id), date, mealType));
-    LogUtils.i(TAG, `deleteFood success foodId=${food.foodId}`);
+    LogUtils.i(TAG, 'deleteFood success foodId={foodId}', { foodId: food.foodId });
     return true;
   }
 

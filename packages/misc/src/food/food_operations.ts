@@ -5,7 +5,7 @@
 import type { ApiException } from '@velmora/app_network';
 import { diaryKey, runOperation } from '@velmora/common';
 import { invalidateQueries } from '@velmora/platform/query';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { queriedDayDetail } from '../day_data/queried_day_detail';
 import { MealFoodApi, mealFoodUpdateBody, type MealFoodUpdate } from './meal_food_api';
@@ -29,10 +29,10 @@ async function diaryWrite<T>(name: string, request: () => Promise<T>, check?: { 
   if (result.ok) return result.value;
   if (check !== undefined && mayHaveLanded(result.error)) {
     const done = await check.done().catch((error: unknown) => {
-      LogUtils.e(TAG, `${name}: the day could not be read again: ${errorText(error)}`);
+      LogUtils.e(TAG, '{name}: the day could not be read again: {error}', { name, error });
       return false;
     });
-    LogUtils.i(TAG, `${name}: the answer was lost, the change was ${done ? 'done' : 'not done'}`);
+    LogUtils.i(TAG, '{name}: the answer was lost, the change was {done}', { name, done: done ? 'done' : 'not done' });
     if (done) {
       await invalidateQueries([diaryKey(userId)]);
       return check.value;

@@ -56,13 +56,13 @@ export class MealFoodApi {
   private constructor() {}
 
   static async updateFoodItem(update: MealFoodUpdate): Promise<boolean> {
-    LogUtils.i(TAG, `updateFoodItem id=${update.id}, dietType=${update.dietType}`);
+    LogUtils.i(TAG, 'updateFoodItem id={id}, dietType={dietType}', { id: update.id, dietType: update.dietType });
     await BaseApi.post('/v1/diet/update', { data: mealFoodUpdateBody(update) });
     return true;
   }
 
   static async deleteFoodItem(dietId: string | null, id: number): Promise<void> {
-    LogUtils.i(TAG, `deleteFoodItem id=${id}`);
+    LogUtils.i(TAG, 'deleteFoodItem id={id}', { id });
     await BaseApi.post('/v1/diet/delete', { data: { req_day_diet_list: [{ id, diet_id: dietId }] } });
   }
 }

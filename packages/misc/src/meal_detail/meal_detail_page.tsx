@@ -2,7 +2,7 @@
 // Every load runs in the view model; the page shows its status and reloads after each accepted change.
 import { showDietTypeChoiceDialog } from '@velmora/common';
 import { Navigator, useContainer, useWatch } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect } from 'react';
@@ -62,17 +62,17 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
   const references = nutritionListViewModelProvider(args.dietDay);
   const reference = useWatch(references, (s) => s.nutritionDailyReference);
   const mealName = (dietType: number) => TQMealType.getMealType(dietType).getDisplayName(texts);
-  const log = (what: string) => (e: unknown) => LogUtils.e(TAG, `${what} failed: ${errorText(e)}`);
+  const log = (what: string) => (e: unknown) => LogUtils.e(TAG, '{what} failed: {error}', { what, error: e });
 
   useEffect(() => {
     const subscription = MiscManager.instance.mealDetailService.mealCloudUpdates.listen((events) => {
       // The events name no day or meal yet: any batch may concern the shown one, and a reload is harmless.
       if (events.length === 0) return;
       const { dietDay, dietType } = vm().state.args;
-      LogUtils.d(TAG, `${TAG} 命中云更新事件，刷新页面数据: date=${dietDay}, mealType=${dietType}`);
+      LogUtils.d(TAG, '{TAG} 命中云更新事件，刷新页面数据: date={date}, mealType={mealType}', { TAG, date: dietDay, mealType: dietType });
       vm().loadData().catch(log('loadData'));
     });
-    LogUtils.i(TAG, `日期是 ：${args.dietDay}`);
+    LogUtils.i(TAG, '日期是 ：{dietDay}', { dietDay: args.dietDay });
     fetchReference();
     vm().loadData().catch(log('loadData'));
     const frame = requestAnimationFrame(() => MealDetailTrackerUtils.pageViewMealTypeDetail(scheme(vm().state.args.dietType)));
@@ -103,7 +103,7 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
     LogUtils.d(TAG, 'MealDetailPage,Meal type pressed');
     const chosen = await showDietTypeChoiceDialog(state.args.dietType);
     if (chosen === undefined) return;
-    LogUtils.d(TAG, `${TAG},餐别已经切换至 ${chosen}`);
+    LogUtils.d(TAG, '{TAG},餐别已经切换至 {chosen}', { TAG, chosen });
     const meal = TQMealType.getMealType(chosen);
     vm().switchMeal(meal.dietType).catch(log('switchMeal'));
     MealDetailTrackerUtils.actionSwitchMealtype(meal.scheme);
@@ -115,7 +115,7 @@ export function MealDetailPage({ args, openers }: { args: MealDetailArgs; opener
 
   const content = (record: MealDetailResponse) => {
     const [carbs, protein, fat] = ['Carbs', 'Protein', 'Fat'].map((n) => macroOf(record, n));
-    LogUtils.i(TAG, `获取到的推荐值是 ：${JSON.stringify(reference)}`);
+    LogUtils.i(TAG, '获取到的推荐值是 ：{reference}', { reference: JSON.stringify(reference) });
     return (
       <div className={styles.content}>
         <div className={styles.nutritionCard}>

@@ -101,7 +101,7 @@ export function MealDietList(props: MealDietListProps) {
                         from,
                         fromPart,
                         onTap: () => {
-                          onFoodItemTap(food).catch((error: unknown) => LogUtils.e(TAG, 'onFoodItemTap failed', error));
+                          onFoodItemTap(food).catch((error: unknown) => LogUtils.e(TAG, 'onFoodItemTap failed', { error }));
                         },
                         onCollectIdChanged,
                         onMove: onFoodMove,

@@ -52,7 +52,7 @@ export function MealFoodItem({ model, showDivider, mealType, from, fromPart, onT
   useEffect(() => guard.attach(), [guard]);
   const redraw = () => setTick((t) => t + 1);
   const ref = (food: FoodDetailItem) => ({ foodId: food.foodId, foodType: food.foodType, foodName: food.showName });
-  const fail = (what: string) => (error: unknown) => LogUtils.e(TAG, `${what} failed`, error);
+  const fail = (what: string) => (error: unknown) => LogUtils.e(TAG, '{what} failed', { what, error });
 
   const onEditTap = () => {
     const food = model.detail;
@@ -91,7 +91,7 @@ export function MealFoodItem({ model, showDivider, mealType, from, fromPart, onT
       .catch(fail('delete'));
   };
   const onMoveTap = async (target: number): Promise<boolean> => {
-    LogUtils.i(TAG, `move to ${target}`);
+    LogUtils.i(TAG, 'move to {target}', { target });
     const food = model.detail;
     if (food == null) {
       LogUtils.w(TAG, 'move: no food detail');

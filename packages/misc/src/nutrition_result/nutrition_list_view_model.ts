@@ -28,17 +28,17 @@ export class NutritionListViewModel extends StateNotifier<NutritionListState> {
   /** Loads the date's reference values; a failure is logged and leaves the map as it was. */
   async fetchNutritionDailyReference(): Promise<void> {
     try {
-      LogUtils.i(TAG, `fetchNutritionDailyReference date=${this.date}`);
+      LogUtils.i(TAG, 'fetchNutritionDailyReference date={date}', { date: this.date });
       const reference = await this.manager().getNutritionDailyReference(this.date);
       const map = reference.formatMap();
       if (!this.mounted) return;
       this.state = this.state.copyWith({ nutritionDailyReference: map });
       LogUtils.d(
         TAG,
-        `date=${this.date}, kcal=${reference.kcal}, protein=${reference.protein}, carbs=${reference.carbs}, fat=${reference.fat}, map kcal=${map['kcal']}, map=${JSON.stringify(map)}`,
+        'date={date}, kcal={kcal}, protein={protein}, carbs={carbs}, fat={fat}, map kcal={kcal2}, map={map}', { date: this.date, kcal: reference.kcal, protein: reference.protein, carbs: reference.carbs, fat: reference.fat, kcal2: map['kcal'], map: JSON.stringify(map) },
       );
     } catch (error) {
-      LogUtils.e(TAG, `fetchNutritionDailyReference error: ${String(error)}`);
+      LogUtils.e(TAG, 'fetchNutritionDailyReference error: {error}', { error });
     }
   }
 }

@@ -123,7 +123,7 @@ function BaseNutritionListWidget({ title, loadingKey, listType, uiModel }: BaseP
   const loading = useWatch(nutritionListLoadingProvider(loadingKey));
   const visible = loading ? [] : buildVisibleNutritionItems(uiModel.items, uiModel);
   if (!loading && visible.length === 0) {
-    LogUtils.i(TAG, `${loadingKey}: nothing to show`);
+    LogUtils.i(TAG, '{loadingKey}: nothing to show', { loadingKey });
     return null;
   }
   const rows = buildRowDataList(visible, listType === NutritionListType.core).filter((r) => !shouldHideRowWhenRoundedValueIsZero(r.item, uiModel));

@@ -129,7 +129,7 @@ function summedReader(foods: readonly SingleFoodModelWithEditedAmount[], divideB
 const listServingSize = () => new ServingSize({ value: 1, unit: 'serving', nutritionMultiplier: 0 });
 
 function logReferences(references: NutritionReferenceMap, what: string): void {
-  LogUtils.d(TAG, `reference kcal=${references['kcal'] ?? 0}, protein=${references['protein'] ?? 0}, carbs=${references['carbs'] ?? 0}, fat=${references['fat'] ?? 0}, ${what}`);
+  LogUtils.d(TAG, 'reference kcal={kcal}, protein={protein}, carbs={carbs}, fat={fat}, {what}', { kcal: references['kcal'] ?? 0, protein: references['protein'] ?? 0, carbs: references['carbs'] ?? 0, fat: references['fat'] ?? 0, what });
 }
 
 /** What a nutrition facts list shows: the rows and the portion it scales them by. */

@@ -1,7 +1,7 @@
 // The older recipe detail's answer: the recipe by food id and type. The last answer of each recipe is kept in
 // the box "recipe_detail_cache": a visit shows it at once while the server is asked, or when it fails.
 import { queryProvider } from '@velmora/platform/query';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { buildRecipeDetailModel, type TQFoodDetailModel } from '@velmora/velmora_models';
 import { TQApiRecipes } from '@velmora/service_network';
 import { RecipeDetailCacheService } from './cache/recipe_detail_cache_service';
@@ -14,13 +14,13 @@ export const RECIPE_DETAIL_STALE_MS = 30 * 60 * 1000;
 export const recipeDetailProvider = queryProvider.family<RecipeDetailParams, TQFoodDetailModel>({
   key: (params) => ['recipe_detail', 'newer', params.key],
   fetch: async (params) => {
-    LogUtils.d('RecipeDetailProvider', `foodType 是 ${params.foodType}`);
+    LogUtils.d('RecipeDetailProvider', 'foodType 是 {foodType}', { foodType: params.foodType });
     try {
       const data = await TQApiRecipes.getRecipeDetail(params.foodId, params.foodType);
-      LogUtils.d('RecipeDetailProvider', `Loaded recipe detail: ${JSON.stringify(data)}`);
+      LogUtils.d('RecipeDetailProvider', 'Loaded recipe detail: {data}', { data: JSON.stringify(data) });
       return buildRecipeDetailModel(data, 'newer').copyWith({ foodId: params.foodId, foodType: params.foodType });
     } catch (error) {
-      LogUtils.e('RecipeDetailProvider', `Failed to load recipe detail: ${errorText(error)}`);
+      LogUtils.e('RecipeDetailProvider', 'Failed to load recipe detail: {error}', { error });
       throw error;
     }
   },

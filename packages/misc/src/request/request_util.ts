@@ -61,7 +61,7 @@ export class RequestUtil {
 
   /** Sends the records in order; the pipeline's failure (`ApiException`) reaches the caller unchanged. */
   static async operateCollectBatch(records: readonly CollectRecord[]): Promise<CollectBatchResponse> {
-    LogUtils.i(TAG, `operateCollectBatch: ${records.map((r) => `${r.foodId}_${r.foodType}:${r.operate.value}`).join(', ')}`);
+    LogUtils.i(TAG, 'operateCollectBatch: {map}', { map: records.map((r) => `${r.foodId}_${r.foodType}:${r.operate.value}`).join(', ') });
     const data = await BaseApi.post('/v1/user_food/collect/operate_batch', { data: { record: records.map((r) => r.toJson()) } });
     return CollectBatchResponse.fromJson(data);
   }

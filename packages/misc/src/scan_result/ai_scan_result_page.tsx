@@ -84,7 +84,7 @@ function TopActions({ state, viewModel }: { state: AiScanResultState; viewModel:
         <button
           type="button"
           className={styles.chip}
-          onClick={() => void viewModel.onMealTypePressed().catch((error: unknown) => LogUtils.e(TAG, 'meal choice failed', error))}
+          onClick={() => void viewModel.onMealTypePressed().catch((error: unknown) => LogUtils.e(TAG, 'meal choice failed', { error }))}
           data-testid="scan-result-meal"
         >
           {TQMealType.getMealType(state.currentMealType).getDisplayName(LocalStr)}
@@ -113,7 +113,7 @@ function BottomBar({ state, viewModel, hostSaveExtra }: { state: AiScanResultSta
         type="button"
         className={styles.save}
         disabled={!enabled}
-        onClick={() => void viewModel.onSavePressed(hostSaveExtra).catch((error: unknown) => LogUtils.e(TAG, 'save failed', error))}
+        onClick={() => void viewModel.onSavePressed(hostSaveExtra).catch((error: unknown) => LogUtils.e(TAG, 'save failed', { error }))}
         data-testid="scan-result-save"
       >
         {label}
@@ -144,7 +144,7 @@ export function AiScanResultPage({ args, hostSaveExtra = null }: AiScanResultPag
   }, [heroHeight, topBarHeight]);
 
   useEffect(() => {
-    nutrition.fetchNutritionDailyReference().catch((error: unknown) => LogUtils.e(TAG, 'fetchNutritionDailyReference failed', error));
+    nutrition.fetchNutritionDailyReference().catch((error: unknown) => LogUtils.e(TAG, 'fetchNutritionDailyReference failed', { error }));
     if (args.editMode) {
       const meal = viewModel.state.foodRecognition;
       FoodDetailTrackerUtils.pageViewFoodDetail({
@@ -206,7 +206,7 @@ export function AiScanResultPage({ args, hostSaveExtra = null }: AiScanResultPag
           style={{ height: Math.max(heroHeight - 32, SHEET_MIN_TOP) }}
           aria-label={LocalStr.a11y_view_photo}
           onClick={() => {
-            if (picture !== '') showImageDialog(picture).catch((error: unknown) => LogUtils.e(TAG, 'image dialog failed', error));
+            if (picture !== '') showImageDialog(picture).catch((error: unknown) => LogUtils.e(TAG, 'image dialog failed', { error }));
           }}
         />
         <div className={styles.sheet}>
@@ -216,8 +216,8 @@ export function AiScanResultPage({ args, hostSaveExtra = null }: AiScanResultPag
           <FoodListSimple
             model={listModel}
             track={track}
-            onAdd={() => void viewModel.onSearchMore().catch((error: unknown) => LogUtils.e(TAG, 'onSearchMore failed', error))}
-            onTap={(food) => void viewModel.onFoodItemTap(food ?? null).catch((error: unknown) => LogUtils.e(TAG, 'onFoodItemTap failed', error))}
+            onAdd={() => void viewModel.onSearchMore().catch((error: unknown) => LogUtils.e(TAG, 'onSearchMore failed', { error }))}
+            onTap={(food) => void viewModel.onFoodItemTap(food ?? null).catch((error: unknown) => LogUtils.e(TAG, 'onFoodItemTap failed', { error }))}
             onEditSave={async (food, amount, unit) => {
               viewModel.updateFoodServingInList(food, unit, amount);
               return true;

@@ -1,7 +1,7 @@
 // The photo scan result page's view model: one per argument value, freed with its last listener.
 import { TQEasyLoading, showDietTypeChoiceDialog } from '@velmora/common';
 import { Navigator, StateNotifier, notifierProvider } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import {
   DecimalFoodServingModel,
   FoodComponent,
@@ -110,7 +110,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   ) {
     super(AiScanResultState.initial(args));
     this.suggestionCache = suggestionCache;
-    LogUtils.i(TAG, `build: isEditMode=${args.editMode}`);
+    LogUtils.i(TAG, 'build: isEditMode={isEditMode}', { isEditMode: args.editMode });
     // After the first state is in place; the loaders only start their requests.
     if (start) queueMicrotask(() => this.afterBuild());
   }
@@ -125,9 +125,9 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
 
   afterBuild(): void {
     if (!this.mounted) return;
-    this.fetchSuggestionSwitch().catch((error: unknown) => LogUtils.e(TAG, 'fetchSuggestionSwitch failed', error));
-    this.requestFoodInsightTag().catch((error: unknown) => LogUtils.e(TAG, 'requestFoodInsightTag failed', error));
-    if (!this.args.editMode) this.judgeFoodComplete().catch((error: unknown) => LogUtils.e(TAG, 'judgeFoodComplete failed', error));
+    this.fetchSuggestionSwitch().catch((error: unknown) => LogUtils.e(TAG, 'fetchSuggestionSwitch failed', { error }));
+    this.requestFoodInsightTag().catch((error: unknown) => LogUtils.e(TAG, 'requestFoodInsightTag failed', { error }));
+    if (!this.args.editMode) this.judgeFoodComplete().catch((error: unknown) => LogUtils.e(TAG, 'judgeFoodComplete failed', { error }));
     this.publish({ initialDataSnapshot: _buildDataSnapshot(this.state) });
   }
 
@@ -173,9 +173,9 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     try {
       const show = await MiscManager.instance.aiScanResultService.getShouldShowSuggestion();
       this.publish({ isShowSuggestion: show });
-      if (show) this.requestSuggestion().catch((error: unknown) => LogUtils.e(TAG, 'requestSuggestion failed', error));
+      if (show) this.requestSuggestion().catch((error: unknown) => LogUtils.e(TAG, 'requestSuggestion failed', { error }));
     } catch (error) {
-      LogUtils.e(TAG, `Failed to fetch suggestion switch: ${errorText(error)}`);
+      LogUtils.e(TAG, 'Failed to fetch suggestion switch: {error}', { error });
     }
   }
 
@@ -194,7 +194,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     }
     const params = _buildSuggestionParams(this.state);
     if ('refused' in params) {
-      if (params.refused !== 'no result') LogUtils.e(TAG, params.refused);
+      if (params.refused !== 'no result') LogUtils.e(TAG, '{refused}', { refused: params.refused });
       LogUtils.e(TAG, 'Suggestion: invalid params');
       return;
     }
@@ -215,9 +215,9 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
       await this.suggestionCache.saveCache(key, answer);
       const changed = this._buildCacheKey() !== key;
       this.publish({ isSuggestionLoading: false, suggestion: answer, needResetSuggestion: changed });
-      LogUtils.i(TAG, `Suggestion: success, paramsChanged=${changed}`);
+      LogUtils.i(TAG, 'Suggestion: success, paramsChanged={paramsChanged}', { paramsChanged: changed });
     } catch (error) {
-      LogUtils.e(TAG, `Suggestion: request failed: ${errorText(error)}`);
+      LogUtils.e(TAG, 'Suggestion: request failed: {error}', { error });
       this.publish({ isSuggestionLoading: false });
     }
   }
@@ -237,7 +237,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
       this.publish({ suggestion: merged });
       await this.suggestionCache.saveCache(key, merged);
     } catch (error) {
-      LogUtils.e(TAG, `Suggestion: remaining for today failed: ${errorText(error)}`);
+      LogUtils.e(TAG, 'Suggestion: remaining for today failed: {error}', { error });
     }
   }
 
@@ -254,7 +254,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   async updateFeedbackStatus(module: SuggestionModuleName, feedback: SuggestionFeedback, { feedbackTags, feedbackText }: { feedbackTags?: readonly string[]; feedbackText?: string } = {}): Promise<void> {
     const answer = this.state.suggestion;
     if (answer === null) return;
-    LogUtils.i(TAG, `updateFeedbackStatus: section=${module}, action=${feedback}, tags=${feedbackTags === undefined ? 'null' : `[${feedbackTags.join(', ')}]`}, text=${feedbackText ?? 'null'}`);
+    LogUtils.i(TAG, 'updateFeedbackStatus: section={section}, action={action}, tags={tags}, text={text}', { section: module, action: feedback, tags: feedbackTags === undefined ? 'null' : `[${feedbackTags.join(', ')}]`, text: feedbackText ?? 'null' });
     if (feedback === SuggestionFeedback.like) ScanResultTrackerUtils.actionSupport(this.trackFields, module);
     if (feedback === SuggestionFeedback.dislike) ScanResultTrackerUtils.actionAgainst(this.trackFields, module);
     await this._submitFeedback(feedback, feedbackTags, feedbackText, answer.insightId, answer.getModuleJson(module), module);
@@ -271,15 +271,15 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     try {
       const mealFoodId = this.args.result?.foodId ?? 0;
       await submitFeedbackOperation({ insightId, mealFoodId, moduleName, action, moduleOutput, feedbackTags, feedbackText });
-      LogUtils.i(TAG, `Feedback submitted: section=${moduleName}, action=${action}`);
+      LogUtils.i(TAG, 'Feedback submitted: section={section}, action={action}', { section: moduleName, action });
       const current = this.state.suggestion;
       if (current === null) return;
       const next = current.copyWithFeedback(moduleName, action);
       this.publish({ suggestion: next });
       await this.suggestionCache.saveCache(this._buildCacheKey(), next);
-      LogUtils.i(TAG, `Feedback: state and cache updated for section=${moduleName}`);
+      LogUtils.i(TAG, 'Feedback: state and cache updated for section={section}', { section: moduleName });
     } catch (error) {
-      LogUtils.e(TAG, `Feedback submit failed: ${errorText(error)}`);
+      LogUtils.e(TAG, 'Feedback submit failed: {error}', { error });
     }
   }
 
@@ -308,7 +308,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
       }
       this.publish({ foodRecognition: withFoods(current, list) });
     } catch (error) {
-      LogUtils.e(TAG, `judgeFoodComplete: request failed: ${errorText(error)}`);
+      LogUtils.e(TAG, 'judgeFoodComplete: request failed: {error}', { error });
     }
   }
 
@@ -323,7 +323,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
       const answer = await foodInsightTagsQuery.fetch(recognition, { fresh: insightKeyOf(recognition) === null });
       this.publish({ labels: answer.evaluateLabl, isLabelLoading: false });
     } catch (error) {
-      LogUtils.e(TAG, 'requestFoodInsightTag: request failed: ', error);
+      LogUtils.e(TAG, 'requestFoodInsightTag: request failed: ', { error });
       this.publish({ isLabelLoading: false });
     }
   }
@@ -362,15 +362,15 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     const calories = FoodDetail.formatForDisplay(totals).calories * wholeServing;
     const start = String(Math.round(calories > 0 ? calories : 0));
     this.editCalories(start, (text) => {
-      LogUtils.i(TAG, `newCalories: ${text}`);
-      this.updateCalories(text).catch((error: unknown) => LogUtils.e(TAG, 'updateCalories failed', error));
+      LogUtils.i(TAG, 'newCalories: {text}', { text });
+      this.updateCalories(text).catch((error: unknown) => LogUtils.e(TAG, 'updateCalories failed', { error }));
     });
   }
 
   async updateCalories(text: string): Promise<void> {
     if (!this.args.editMode) this.trackAction('actionCalorie');
     const base = FoodDetail.convertWithNoVirtualFood(this.state.foodRecognition);
-    LogUtils.d(TAG, `updateCalories: base=${base.calories}, rounded=${Math.round(base.calories)}`);
+    LogUtils.d(TAG, 'updateCalories: base={base}, rounded={rounded}', { base: base.calories, rounded: Math.round(base.calories) });
     const wanted = Number(text);
     const ratio = base.calories !== 0 ? (wanted - base.calories) / base.calories : 1;
     try {
@@ -384,7 +384,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
       this.updateEditCaloriesFoodItem(food);
       this.publish({ needResetSuggestion: true });
     } catch (error) {
-      LogUtils.e(TAG, `更新食物卡路里失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '更新食物卡路里失败: {error}', { error });
     }
   }
 
@@ -449,7 +449,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
         await this.onDeleteFood(food?.foodId ?? 0);
       }
     } catch (error) {
-      LogUtils.e(TAG, `onFoodItemTap failed: ${errorText(error)}`, error);
+      LogUtils.e(TAG, 'onFoodItemTap failed: {error}', { error });
     } finally {
       this.deleteVirtualFood();
     }
@@ -505,7 +505,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     if (recognition === null || recognition.getComponents().length === 0) return;
     const before = listOf(recognition);
     const after = before.filter((food) => food === null || (food.foodId !== foodId && !isVirtual(food)));
-    LogUtils.i(TAG, `onDeleteFood: ${before.length} -> ${after.length}`);
+    LogUtils.i(TAG, 'onDeleteFood: {beforeLength} -> {afterLength}', { beforeLength: before.length, afterLength: after.length });
     this.publish({ foodRecognition: withFoods(recognition, after, true) });
     const left = after.some((food) => food !== null);
     this.publish(left ? { needResetSuggestion: true } : { isSuggestionLoading: false, needResetSuggestion: false });
@@ -561,7 +561,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     try {
       food = FoodDetailItem.fromJson(answer);
     } catch (error) {
-      LogUtils.w(TAG, `onSearchMore: unreadable food ${JSON.stringify(answer)}: ${errorText(error)}`);
+      LogUtils.w(TAG, 'onSearchMore: unreadable food {answer}: {error}', { answer: JSON.stringify(answer), error });
       const lenient = buildFoodItemFromNativeMap(answer);
       if (lenient !== null) this.addSearchedFood(lenient);
       this.deleteVirtualFood();
@@ -600,19 +600,19 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     this.publish({ isSaving: true });
     try {
       const params = this.buildSaveParams(hostSaveExtra);
-      LogUtils.d(TAG, `onSavePressed: amount=${String(params.amount)}, saving`);
+      LogUtils.d(TAG, 'onSavePressed: amount={amount}, saving', { amount: params.amount });
       const answer = await MiscManager.instance.aiResultService.saveFoodToLocal(params);
       if (!this.mounted || answer === null) {
-        LogUtils.i(TAG, `onSavePressed: no answer to act on (page shown: ${this.mounted})`);
+        LogUtils.i(TAG, 'onSavePressed: no answer to act on (page shown: {mounted})', { mounted: this.mounted });
         return;
       }
       const shouldPop = answer.should_pop;
       const popResult = answer.pop_result;
       if (typeof popResult === 'object' && popResult !== null && !Array.isArray(popResult)) (popResult as Record<string, unknown>).has_change_data = this.hasChangeData;
-      LogUtils.i(TAG, `onSavePressed: should_pop=${String(shouldPop)}, pop_result=${JSON.stringify(popResult ?? null)}`);
+      LogUtils.i(TAG, 'onSavePressed: should_pop={should_pop}, pop_result={pop_result}', { should_pop: shouldPop, pop_result: JSON.stringify(popResult ?? null) });
       if (shouldPop === true) this.leavePage(popResult);
     } catch (error) {
-      LogUtils.e(TAG, `保存异常: ${errorText(error)}`);
+      LogUtils.e(TAG, '保存异常: {error}', { error });
       if (this.mounted) TQEasyLoading.showToast(this.args.editMode ? LocalStr.kq_shared_update_meal_failed : LocalStr.kq_shared_save_meal_failed);
     } finally {
       this.publish({ isSaving: false });
@@ -635,7 +635,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   }
 
   private confirmLeave(title: string, discard: () => void): void {
-    showConfirmDialog(title, LocalStr.kq_140_barcode_73, LocalStr.kq_114_nutrition_01, () => {}, discard).catch((error: unknown) => LogUtils.e(TAG, 'confirm dialog failed', error));
+    showConfirmDialog(title, LocalStr.kq_140_barcode_73, LocalStr.kq_114_nutrition_01, () => {}, discard).catch((error: unknown) => LogUtils.e(TAG, 'confirm dialog failed', { error }));
   }
 
   onFeedbackPressed(): void {
@@ -646,7 +646,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     const foodType = opened?.foodType ?? 0;
     const food = new RecipeFoodRef(foodId, foodType, this.state.foodRecognition?.dietMealName ?? '', opened?.code ?? '', opened?.pic ?? '');
     const track = new RecipeTrackParams('scanfoodresult_feedback', 'ScanFoodResult', 'feedback', foodId, foodType, opened?.fileName ?? '', '', opened?.code ?? '', '');
-    MiscManager.instance.recipeDetailService.navigateToFeedback(new RecipeFeedbackArgs(food, track)).catch((error: unknown) => LogUtils.e(TAG, 'navigateToFeedback failed', error));
+    MiscManager.instance.recipeDetailService.navigateToFeedback(new RecipeFeedbackArgs(food, track)).catch((error: unknown) => LogUtils.e(TAG, 'navigateToFeedback failed', { error }));
   }
 
   private addSearchedFood(food: FoodDetailItem): void {
@@ -671,7 +671,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
       list.splice(virtualAt >= 0 ? virtualAt : list.length, 0, searched);
     }
     const kept = list.filter((entry) => !isVirtual(entry));
-    LogUtils.i(TAG, `addSearchedFood: id=${searched.foodId}, type=${searched.foodType}, name=${searched.briefName}, size=${kept.length}`);
+    LogUtils.i(TAG, 'addSearchedFood: id={id}, type={type}, name={name}, size={size}', { id: searched.foodId, type: searched.foodType, name: searched.briefName, size: kept.length });
     this.publish({ foodRecognition: withFoods(recognition, kept), needResetSuggestion: true });
   }
 }
@@ -696,7 +696,7 @@ export function buildFoodItemFromNativeMap(map: Record<string, unknown>): FoodDe
       show_amount: readLenientDouble(pick('show_amount', 'amount', 'input'), { decimalComma: true }),
     });
   } catch (error) {
-    LogUtils.w(TAG, `buildFoodItemFromNativeMap: ${errorText(error)}`);
+    LogUtils.w(TAG, 'buildFoodItemFromNativeMap: {error}', { error });
     return null;
   }
 }

@@ -128,14 +128,14 @@ export function EditCaloriesDialogContent({ initialValue, title, onConfirm, vari
 
 /** Returns at once; the sheet calls back only from "Done" with a usable text. */
 export function showRenameDialog(currentName: string, onConfirm: (name: string) => void, title: string, variant: SheetVariant = 'misc'): void {
-  LogUtils.d(variant === 'app' ? 'CameraDialogUI' : 'FoodServingRow', `showRenameDialog: ${currentName}`);
+  LogUtils.d(variant === 'app' ? 'CameraDialogUI' : 'FoodServingRow', 'showRenameDialog: {currentName}', { currentName });
   showBottomSheet((close) => <RenameDialogContent initialName={currentName} title={title} onConfirm={onConfirm} variant={variant} close={() => close()} />).catch(
-    (error: unknown) => LogUtils.e('FoodServingRow', 'showRenameDialog failed', error),
+    (error: unknown) => LogUtils.e('FoodServingRow', 'showRenameDialog failed', { error }),
   );
 }
 
 export function editCaloriesDialog(initialValue: string, onConfirm: (text: string) => void, title: string, variant: SheetVariant = 'misc'): void {
   showBottomSheet((close) => <EditCaloriesDialogContent initialValue={initialValue} title={title} onConfirm={onConfirm} variant={variant} close={() => close()} />).catch(
-    (error: unknown) => LogUtils.e('EditCaloriesDialog', 'editCaloriesDialog failed', error),
+    (error: unknown) => LogUtils.e('EditCaloriesDialog', 'editCaloriesDialog failed', { error }),
   );
 }

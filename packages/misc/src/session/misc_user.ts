@@ -1,7 +1,7 @@
 // The signed-in user's id as the misc pages key their answers and cached copies by, and their reads of the
 // diary's day.
 import { fetchPastCancels, type QueryFamily } from '@velmora/platform/query';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { MiscManager } from '../misc_manager/misc_manager';
 
 /** The signed-in user's id as text, empty when there is none. */
@@ -13,7 +13,7 @@ export const miscUserId: CacheOwner = async () => {
   try {
     return String((await bridge.queryAccountInfo()).uid ?? '');
   } catch (error) {
-    LogUtils.w('MiscUser', `no account for the cache key: ${errorText(error)}`);
+    LogUtils.w('MiscUser', 'no account for the cache key: {error}', { error });
     return '';
   }
 };

@@ -19,7 +19,7 @@ const TRANSPARENT = { background: 'transparent' } as const;
  */
 function showTextSheet(render: (close: () => void) => ReactNode): void {
   showBottomSheet((close) => render(() => close()), { bodyStyle: TRANSPARENT, closeOnSwipe: true }).catch((error: unknown) =>
-    LogUtils.e(TAG, 'the text sheet failed', error),
+    LogUtils.e(TAG, 'the text sheet failed', { error }),
   );
 }
 

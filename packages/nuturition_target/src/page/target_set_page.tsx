@@ -148,7 +148,7 @@ export function MyGoalPage() {
 
   useEffect(() => {
     TrackUtils.pageView('CalorieEdit', { data: { from: '', from_part: '', fasting_type: 'normal' } }).catch((error: unknown) =>
-      LogUtils.e(TAG, 'pageView failed', error),
+      LogUtils.e(TAG, 'pageView failed', { error }),
     );
     // Each visit starts with no change noted.
     const frame = requestAnimationFrame(() => {
@@ -160,7 +160,7 @@ export function MyGoalPage() {
   }, [container]);
 
   const run = (what: string, action: Promise<void>) => {
-    action.catch((error: unknown) => LogUtils.e(TAG, `${what} failed`, error));
+    action.catch((error: unknown) => LogUtils.e(TAG, '{what} failed', { what, error }));
   };
   const leave = () => {
     LogUtils.i(TAG, '_handlePop: start, will call onChangePlan then pop if mounted');

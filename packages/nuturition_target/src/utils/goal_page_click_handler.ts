@@ -51,7 +51,7 @@ function track(context: NutritionTargetContext, event: string, extra: { scheme?:
   const data: Record<string, string> = { from: state.from, from_part: state.fromPart, fasting_type: 'normal' };
   if (extra.scheme !== null) data['scheme'] = extra.scheme ?? planScheme(currentDietPlanOf(state));
   if (extra.type !== undefined) data['type'] = extra.type;
-  TrackUtils.action(event, PAGE, { data }).catch((error: unknown) => LogUtils.e(TAG, `track ${event} failed`, error));
+  TrackUtils.action(event, PAGE, { data }).catch((error: unknown) => LogUtils.e(TAG, 'track {event} failed', { event, error }));
 }
 
 /** The plan's value, absent read as 0. */
@@ -167,7 +167,7 @@ export class GoalPageClickHandler {
     notifier.updateIsChangeTargetSet(true);
     const accepted = (await delegate()?.onUpdateWeight(context, weight)) ?? false;
     if (accepted === true) return;
-    LogUtils.e(TAG, `handleClickWeightRow: onUpdateWeight failed, rollback to resultWeight=${goalWeight}`);
+    LogUtils.e(TAG, 'handleClickWeightRow: onUpdateWeight failed, rollback to resultWeight={resultWeight}', { resultWeight: goalWeight });
     if (context.mounted) notifier.updateWeightInfo(goalWeight, startWeight, unit);
   }
 
@@ -212,7 +212,7 @@ export class GoalPageClickHandler {
       .triggerUpdateIntake()
       .then(() => updater.updateSuccess)
       .catch((error: unknown) => {
-        LogUtils.e(TAG, 'handleReset: triggerUpdateIntake failed', error);
+        LogUtils.e(TAG, 'handleReset: triggerUpdateIntake failed', { error });
         return false;
       })
       .then((done) => TQEasyLoading.showToast(done ? LocalStr.kq_152_goal_setting_03 : LocalStr.kq_129_port_error_toast));
@@ -249,7 +249,7 @@ export class GoalPageClickHandler {
     try {
       await delegate()?.onChangePlan(context, state.macroPlan, state.isChangeTargetSet);
     } catch (error) {
-      LogUtils.e(TAG, '_handlePop: onChangePlan failed, pop anyway', error);
+      LogUtils.e(TAG, '_handlePop: onChangePlan failed, pop anyway', { error });
     } finally {
       clearTimeout(showLoading);
       if (loading) easyLoadingOverlay.hide();

@@ -38,7 +38,7 @@ export class GoalPageNetworkSingleton {
   private constructor() {}
 
   markAsNeedUpdate(): void {
-    LogUtils.i(TAG, `markAsNeedUpdate: needUpdate=${this.needUpdate}, updateSuccess=${this.updateSuccess}`);
+    LogUtils.i(TAG, 'markAsNeedUpdate: needUpdate={needUpdate}, updateSuccess={updateSuccess}', { needUpdate: this.needUpdate, updateSuccess: this.updateSuccess });
     if (this.needUpdate) {
       LogUtils.i(TAG, 'markAsNeedUpdate: already marked, skip');
       return;
@@ -49,7 +49,7 @@ export class GoalPageNetworkSingleton {
 
   /** Runs the pending update, or joins the run under way; completes when that run ends. */
   async triggerUpdateIntake(): Promise<void> {
-    LogUtils.i(TAG, `triggerUpdateIntake: enter, needUpdate=${this.needUpdate}, updateSuccess=${this.updateSuccess}, isLoading=${this.isLoading}`);
+    LogUtils.i(TAG, 'triggerUpdateIntake: enter, needUpdate={needUpdate}, updateSuccess={updateSuccess}, isLoading={isLoading}', { needUpdate: this.needUpdate, updateSuccess: this.updateSuccess, isLoading: this.isLoading });
     if (!this.needUpdate) {
       LogUtils.i(TAG, 'triggerUpdateIntake: _needUpdateRecommendCalorie=false, skip');
       return;
@@ -67,7 +67,7 @@ export class GoalPageNetworkSingleton {
     this.isLoading = false;
     this.updateSuccess = true;
     this.needUpdate = false;
-    LogUtils.i(TAG, `resetUpdater: resetVersion=${this.resetVersion}`);
+    LogUtils.i(TAG, 'resetUpdater: resetVersion={resetVersion}', { resetVersion: this.resetVersion });
   }
 
   private scheduleProcessUpdateIntake(): Promise<void> {
@@ -76,7 +76,7 @@ export class GoalPageNetworkSingleton {
       return this.runningTask;
     }
     const version = this.resetVersion;
-    LogUtils.i(TAG, `_scheduleProcessUpdateIntake: start, resetVersion=${version}`);
+    LogUtils.i(TAG, '_scheduleProcessUpdateIntake: start, resetVersion={resetVersion}', { resetVersion: version });
     const task = this.lock
       .synchronized(() => this.processUpdateIntake(version))
       .finally(() => {
@@ -88,9 +88,9 @@ export class GoalPageNetworkSingleton {
   }
 
   private async processUpdateIntake(version: number): Promise<void> {
-    LogUtils.i(TAG, `_processUpdateIntake: start, resetVersion=${version}, needUpdate=${this.needUpdate}, updateSuccess=${this.updateSuccess}`);
+    LogUtils.i(TAG, '_processUpdateIntake: start, resetVersion={resetVersion}, needUpdate={needUpdate}, updateSuccess={updateSuccess}', { resetVersion: version, needUpdate: this.needUpdate, updateSuccess: this.updateSuccess });
     if (this.resetVersion !== version) {
-      LogUtils.i(TAG, `_processUpdateIntake: ignored by reset, version=${version}, current=${this.resetVersion}`);
+      LogUtils.i(TAG, '_processUpdateIntake: ignored by reset, version={version}, current={current}', { version, current: this.resetVersion });
       return;
     }
     if (!this.needUpdate) {
@@ -109,27 +109,27 @@ export class GoalPageNetworkSingleton {
       let result = 0;
       for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt++) {
         if (this.resetVersion !== version) {
-          LogUtils.i(TAG, `_processUpdateIntake: aborted by reset, version=${version}, current=${this.resetVersion}`);
+          LogUtils.i(TAG, '_processUpdateIntake: aborted by reset, version={version}, current={current}', { version, current: this.resetVersion });
           return;
         }
         try {
           result = delegate === null ? 0 : await delegate.updateServerRecommendPlan();
         } catch (error) {
-          LogUtils.i(TAG, `_processUpdateIntake: updateServerRecommendPlan throw, attempt=${attempt}, err=${String(error)}`);
+          LogUtils.i(TAG, '_processUpdateIntake: updateServerRecommendPlan throw, attempt={attempt}, err={error}', { attempt, error });
           result = 0;
         }
         if (result > 0) break;
-        LogUtils.i(TAG, `_processUpdateIntake: updateServerRecommendPlan failed, attempt=${attempt}, result=${result}`);
+        LogUtils.i(TAG, '_processUpdateIntake: updateServerRecommendPlan failed, attempt={attempt}, result={result}', { attempt, result });
         await delay(RETRY_WAIT_MS);
       }
       if (this.resetVersion !== version) {
-        LogUtils.i(TAG, `_processUpdateIntake: result ignored by reset, version=${version}, current=${this.resetVersion}`);
+        LogUtils.i(TAG, '_processUpdateIntake: result ignored by reset, version={version}, current={current}', { version, current: this.resetVersion });
       } else if (result > 0) {
         this.updateSuccess = true;
-        LogUtils.i(TAG, `_processUpdateIntake: success, result=${result}`);
+        LogUtils.i(TAG, '_processUpdateIntake: success, result={result}', { result });
       } else {
         this.updateSuccess = false;
-        LogUtils.i(TAG, `_processUpdateIntake: failed after retries, lastResult=${result}, keep needUpdate=true & updateSuccess=false`);
+        LogUtils.i(TAG, '_processUpdateIntake: failed after retries, lastResult={lastResult}, keep needUpdate=true & updateSuccess=false', { lastResult: result });
       }
     } finally {
       this.isLoading = false;

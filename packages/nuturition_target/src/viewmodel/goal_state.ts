@@ -95,7 +95,7 @@ export class GoalNotifier extends StateNotifier<GoalState> {
 
   constructor() {
     super(new GoalState());
-    LogUtils.d(TAG, `[DEBUG] GoalNotifier CREATED, hashCode=${this.id}`);
+    LogUtils.d(TAG, '[DEBUG] GoalNotifier CREATED, hashCode={hashCode}', { hashCode: this.id });
   }
 
   /** Sets the plan (and the list, when given) after checking the plan's tag against the list. */
@@ -106,7 +106,7 @@ export class GoalNotifier extends StateNotifier<GoalState> {
     if (plans !== null && plans.length > 0 && !plans.some((p) => (p.tagValue ?? null) === tag)) {
       checked = TQMacroPlanLogModelExtension.copyWith(plan, { tagValue: DEFAULT_TAG, ...DEFAULT_SPLIT });
     }
-    LogUtils.i(TAG, `updateMacroPlan: tagValue=${checked.tagValue ?? 'null'} startTime=${checked.startTime ?? 'null'}`);
+    LogUtils.i(TAG, 'updateMacroPlan: tagValue={tagValue} startTime={startTime}', { tagValue: checked.tagValue ?? 'null', startTime: checked.startTime ?? 'null' });
     this.state = this.state.copyWith({ macroPlan: checked, planGuideConf });
   }
 
@@ -116,13 +116,13 @@ export class GoalNotifier extends StateNotifier<GoalState> {
   }
 
   updateWeightInfo(goalWeight: number, startWeight: number, weightUnit: DialogWeightUnit): void {
-    LogUtils.d(TAG, `updateWeightInfo: goalWeight=${goalWeight}, startWeight=${startWeight}, weightUnit=${weightUnit.toString()}`);
+    LogUtils.d(TAG, 'updateWeightInfo: goalWeight={goalWeight}, startWeight={startWeight}, weightUnit={weightUnit}', { goalWeight, startWeight, weightUnit: weightUnit.toString() });
     this.state = this.state.copyWith({ goalWeight, startWeight, weightUnit });
   }
 
   /** The total is only logged; the cup count goes into the plan through the plan check. */
   updateWaterInfo(totalWater: number, cupCount: number): void {
-    LogUtils.d(TAG, `updateWaterInfo: totalWater=${totalWater}, cupCount=${cupCount}`);
+    LogUtils.d(TAG, 'updateWaterInfo: totalWater={totalWater}, cupCount={cupCount}', { totalWater, cupCount });
     this.updateMacroPlan(TQMacroPlanLogModelExtension.copyWith(this.state.macroPlan, { cupCount }));
   }
 
@@ -154,7 +154,7 @@ export class GoalNotifier extends StateNotifier<GoalState> {
   override dispose(): void {
     LogUtils.d(
       TAG,
-      `[DEBUG] GoalNotifier DISPOSED, hashCode=${this.id}, had planGuideConf=${this.state.planGuideConf?.length ?? 'null'}, tagValue=${this.state.macroPlan.tagValue ?? 'null'}`,
+      '[DEBUG] GoalNotifier DISPOSED, hashCode={hashCode}, had planGuideConf={planGuideConf}, tagValue={tagValue}', { hashCode: this.id, planGuideConf: this.state.planGuideConf?.length ?? 'null', tagValue: this.state.macroPlan.tagValue ?? 'null' },
     );
     super.dispose();
   }

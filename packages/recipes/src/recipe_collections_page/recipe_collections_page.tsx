@@ -2,7 +2,7 @@
 // the page opens; a row opens the recipe.
 import { RecipeTrackerUtils } from '@velmora/common/recipe_detail';
 import { Navigator, useNotifier, usePageLifecycle, useRouteArgs, useWatch } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useState } from 'react';
 import { recipeCollectionsRoute } from '../recipe_module/recipe_routes';
@@ -26,7 +26,7 @@ export default function RecipeCollectionsPage() {
   useEffect(() => {
     const timer = setTimeout(() => {
       LogUtils.i(TAG, 'loading the favourites');
-      notifier.loadCollectionsRecipes().catch((error: unknown) => LogUtils.e(TAG, `loadCollectionsRecipes: error=${errorText(error)}`));
+      notifier.loadCollectionsRecipes().catch((error: unknown) => LogUtils.e(TAG, 'loadCollectionsRecipes: error={error}', { error }));
     }, 0);
     return () => clearTimeout(timer);
   }, [notifier]);

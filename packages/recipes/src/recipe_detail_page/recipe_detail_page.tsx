@@ -109,7 +109,7 @@ export function RecipeDetailPage(props: RecipeDetailPageProps) {
       .then((edit) => {
         if (edit !== null) notifier.updateServingAmount(edit.servings);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'serving editor failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'serving editor failed', { error }));
   };
 
   const checkExposure = useDirectionsExposure(directions, !placeholder, () => RecipeTrackerUtils.actionMealpracticedetaiModelShow('direction', notifier.extraTrackParams()));
@@ -129,7 +129,7 @@ export function RecipeDetailPage(props: RecipeDetailPageProps) {
         RecipeTrackerUtils.actionMealpracticedetailChooseMealtype(meal.scheme, null);
         notifier.updateMealType(meal);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'meal chooser failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'meal chooser failed', { error }));
   };
   const onFeedback = () => {
     if (placeholder) return;
@@ -137,14 +137,14 @@ export function RecipeDetailPage(props: RecipeDetailPageProps) {
     const current = state.detailModel;
     Navigator.instance
       .push(recipeFeedbackRoute, { food_id: current?.foodId ?? null, image_url: current?.pic ?? null, name: current === null ? null : (current.briefName ?? '') })
-      .catch((error: unknown) => LogUtils.e(TAG, 'feedback failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'feedback failed', { error }));
   };
   const isUpdate = servingAmount !== null;
   const uploading = state.isUploading;
   const onLog = () => {
     RecipeTrackerUtils.actionMealpracticedetailAdd(fromType.eventName, state.mealType.scheme, { ...notifier.extraTrackParams(), from_part: fromType.fromPart, recipe_type: 'normal_recipe' });
     if (uploading) return;
-    notifier.saveToMeal(context, dateStr, fromType, isUpdate, container, saveCallback, pop).catch((error: unknown) => LogUtils.e(TAG, 'saveToMeal failed', error));
+    notifier.saveToMeal(context, dateStr, fromType, isUpdate, container, saveCallback, pop).catch((error: unknown) => LogUtils.e(TAG, 'saveToMeal failed', { error }));
   };
 
   const steps = (model.stepsLan ?? []).map((step) => step ?? '');

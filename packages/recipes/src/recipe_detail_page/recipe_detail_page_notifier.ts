@@ -15,7 +15,7 @@ import {
   type RecipeLogPage,
 } from '@velmora/common/recipe_detail';
 import { notifierProvider, type MountedContext, type Ref } from '@velmora/platform';
-import { DecimalUtils, LogUtils, errorText } from '@velmora/util';
+import { DecimalUtils, LogUtils } from '@velmora/util';
 import { FractionFoodServingModel, TQMealType, type FoodDetailItem, type TQFoodDetailModel } from '@velmora/velmora_models';
 import { logRecipe } from '../operations/recipe_operations';
 import { recipeDetailQuery } from '../queries/recipe_queries';
@@ -110,7 +110,7 @@ export class RecipeDetailPageNotifier extends RecipeDetailNotifierBase<RecipeDet
     try {
       await this.ref.read(recipesProvider.notifier).onTapCollect(context, model, target);
     } catch (error) {
-      LogUtils.e(TAG, `toggleCollect error: ${errorText(error)}`);
+      LogUtils.e(TAG, 'toggleCollect error: {error}', { error });
       this.updateIsCollected(previous);
     }
   }
@@ -141,7 +141,7 @@ export class RecipeDetailPageNotifier extends RecipeDetailNotifierBase<RecipeDet
           } else {
             result = await host.logRecipeToMeal(context, model, existingMeal, mealType, ref, servingAmount > 0 ? servingAmount : 1, dateStr);
             if (saveCallback !== null) {
-              saveCallback([servingInfo[0], servingInfo[1]]).catch((error: unknown) => LogUtils.e(TAG, `saveCallback error: ${errorText(error)}`));
+              saveCallback([servingInfo[0], servingInfo[1]]).catch((error: unknown) => LogUtils.e(TAG, 'saveCallback error: {error}', { error }));
             }
           }
           host.notifyUserDataChanged();

@@ -1,7 +1,7 @@
 // The recipe feedback page: four problems to pick and a free text, sent in one request.
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator, useMountedContext, usePageBackHook, useRouteArgs } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { sendRecipeFeedback } from '../operations/recipe_operations';
@@ -58,7 +58,7 @@ export default function RecipeFeedbackPage() {
           Navigator.instance.pop();
         }
       })
-      .catch((error: unknown) => LogUtils.e(TAG, `submit: error=${errorText(error)}`))
+      .catch((error: unknown) => LogUtils.e(TAG, 'submit: error={error}', { error }))
       .finally(() => {
         running.current = false;
         if (context.mounted) setSubmitting(false);

@@ -2,7 +2,7 @@
 // selection is the recipes state's, shared with the search page's drop-down.
 import { RecipeTrackerUtils } from '@velmora/common/recipe_detail';
 import { Navigator, useMountedContext, useNotifier, usePageLifecycle, useRouteArgs, useWatch } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useRef, useState } from 'react';
 import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
@@ -45,7 +45,7 @@ export default function RecipeFilterSearchPage() {
     clickSomething.current = true;
     notifier
       .applyFilterOptions(context, args.fromType)
-      .catch((error: unknown) => LogUtils.e(TAG, `onShowResults: error=${errorText(error)}`))
+      .catch((error: unknown) => LogUtils.e(TAG, 'onShowResults: error={error}', { error }))
       .finally(() => {
         clickSomething.current = false;
       });

@@ -69,7 +69,7 @@ export function RecipeListItem({ recipe, fromType }: { recipe: TQFoodDetailModel
   const inSearch = fromType === RecipeListItemFromType.searchItem;
   const pic = recipe.pic ?? '';
   const onTap = () => {
-    LogUtils.i('RecipeListItem', `onTap: foodId=${recipe.foodId ?? ''}, fromType=${fromType.toString()}`);
+    LogUtils.i('RecipeListItem', 'onTap: foodId={foodId}, fromType={fromType}', { foodId: recipe.foodId ?? '', fromType: fromType.toString() });
     notifier.onTapItem(context, null, fromType.detailFromType, recipe);
   };
   return (

@@ -23,7 +23,7 @@ export async function jumpToRecipeDetail(
   fromType: RecipeDetailPageFromType,
   { dietType = null, mealItem = null, servingAmount = null, saveCallback = null }: RecipeDetailJumpOptions = {},
 ): Promise<unknown> {
-  LogUtils.i('RecipeDetailPage', `jumpToRecipeDetail: foodId=${foodId}, fromType=${fromType.toString()}`);
+  LogUtils.i('RecipeDetailPage', 'jumpToRecipeDetail: foodId={foodId}, fromType={fromType}', { foodId, fromType: fromType.toString() });
   if (!context.mounted) return undefined;
   return Navigator.instance.push(recipeDetailRoute, {
     food_id: foodId,

@@ -5,7 +5,7 @@ import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail';
 import { StringConstant } from '@velmora/foundation';
 import { useMountedContext, useNotifier, useWatch, type MountedContext } from '@velmora/platform';
 import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { DateTimeUtils, type TQFoodDetailModel, type TQThemeItem } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
@@ -67,7 +67,7 @@ export function RecipePage({ date, pageRef }: RecipePageProps) {
     queueMicrotask(() => {
       notifier
         .acquireMainPageContent(language)
-        .catch((error: unknown) => LogUtils.e(TAG, `onResume: error=${errorText(error)}`))
+        .catch((error: unknown) => LogUtils.e(TAG, 'onResume: error={error}', { error }))
         .finally(() => {
           initializing.current = false;
         });
@@ -77,7 +77,7 @@ export function RecipePage({ date, pageRef }: RecipePageProps) {
   useImperativeHandle(pageRef, () => ({
     triggerOnResume(tabIndex: number) {
       lastTab.current = tabIndex;
-      LogUtils.i(TAG, `triggerOnResume: tabIndex=${tabIndex}`);
+      LogUtils.i(TAG, 'triggerOnResume: tabIndex={tabIndex}', { tabIndex });
       onResume();
     },
   }), [onResume]);
@@ -93,11 +93,11 @@ export function RecipePage({ date, pageRef }: RecipePageProps) {
     if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_MORE_DISTANCE) {
       notifier
         .acquireMainPageContent(BaseNetworkUtils.currentAppliedLanguage, { isLoadingMore: true })
-        .catch((error: unknown) => LogUtils.e(TAG, `_loadMore: error=${errorText(error)}`));
+        .catch((error: unknown) => LogUtils.e(TAG, '_loadMore: error={error}', { error }));
     }
   };
 
-  const run = (what: string, task: () => Promise<void>) => task().catch((error: unknown) => LogUtils.e(TAG, `${what}: error=${errorText(error)}`));
+  const run = (what: string, task: () => Promise<void>) => task().catch((error: unknown) => LogUtils.e(TAG, '{what}: error={error}', { what, error }));
   const onSearch = () =>
     run('onTapSearch', () =>
       notifier.onTapSearchPage(context, RecipeSearchPageFromType.recipeClickSearchBar, async () => {

@@ -2,7 +2,7 @@
 // drop-down, and the paged result rows. All data is the recipes state's search content.
 import { RecipeTrackerUtils } from '@velmora/common/recipe_detail';
 import { Navigator, useMountedContext, useNotifier, usePageBackHook, usePageLifecycle, useRouteArgs, useWatch } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import type { TqRecipeSearchConditionModel } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
@@ -62,7 +62,7 @@ export default function RecipeSearchPage() {
       notifier.setSearching(true);
       notifier
         .scheduleSearchTask(false, keyword, { onSearchFinished: () => footerEvent('reset') })
-        .catch((error: unknown) => LogUtils.e(TAG, `_onSubmit: error=${errorText(error)}`))
+        .catch((error: unknown) => LogUtils.e(TAG, '_onSubmit: error={error}', { error }))
         .finally(() => {
           if (!disposed.current) notifier.setSearching(false);
         });
@@ -95,7 +95,7 @@ export default function RecipeSearchPage() {
         onFailed: () => footerEvent('failed'),
       })
       .catch((error: unknown) => {
-        LogUtils.e(TAG, `loadMore: error=${errorText(error)}`);
+        LogUtils.e(TAG, 'loadMore: error={error}', { error });
         footerEvent('failed');
       });
   };
@@ -178,7 +178,7 @@ export default function RecipeSearchPage() {
     if (animating()) return;
     notifier
       .applyFilterOptions(context, RecipeFilterSearchPageFromType.searchDirectlyPopOverlay, () => footerEvent('reset'))
-      .catch((error: unknown) => LogUtils.e(TAG, `onShowResults: error=${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, 'onShowResults: error={error}', { error }));
     closeDropdown();
   };
 
@@ -274,7 +274,7 @@ export default function RecipeSearchPage() {
             onClick={(e) => {
               e.stopPropagation();
               input.current?.blur();
-              notifier.onTapFilterPage(context, RecipeFilterSearchPageFromType.search).catch((error: unknown) => LogUtils.e(TAG, `onTapFilter: error=${errorText(error)}`));
+              notifier.onTapFilterPage(context, RecipeFilterSearchPageFromType.search).catch((error: unknown) => LogUtils.e(TAG, 'onTapFilter: error={error}', { error }));
             }}
             aria-label={LocalStr.a11y_filter}
             data-testid="recipe-search-filter"

@@ -4,7 +4,7 @@
 import { RecipeDetailPageFromType, RecipeTrackerUtils } from '@velmora/common/recipe_detail';
 import { Navigator, StateNotifier, notifierProvider, rootContainer, type MountedContext } from '@velmora/platform';
 import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { FoodDBBaseUtils } from '@velmora/velmora_database';
 import {
   DateTimeUtils,
@@ -126,7 +126,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
         isLoadingMore: false,
       });
     } catch (error) {
-      LogUtils.e(TAG, `acquireMainPageContent: error=${errorText(error)}`);
+      LogUtils.e(TAG, 'acquireMainPageContent: error={error}', { error });
       if (loadMore) this.setUi({ isLoadingMore: false });
     }
   }
@@ -137,7 +137,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     try {
       cache = await RecipesSpUtils.cacheStore.readMainPage();
     } catch (error) {
-      LogUtils.e(TAG, `tryLoadCacheMainRecipes: cache read error=${errorText(error)}`);
+      LogUtils.e(TAG, 'tryLoadCacheMainRecipes: cache read error={error}', { error });
       return false;
     }
     const themes = cache?.response?.themeList?.list ?? [];
@@ -163,7 +163,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
   }
 
   onAwareActiveRecipeCollectPageLifecycle(fromType: RecipeCollectionsPageFromType): void {
-    LogUtils.i(TAG, `onAwareActiveRecipeCollectPageLifecycle: fromType=${fromType.toString()}`);
+    LogUtils.i(TAG, 'onAwareActiveRecipeCollectPageLifecycle: fromType={fromType}', { fromType: fromType.toString() });
     RecipeTrackerUtils.pageView('RecipeFavorites', fromType.source, { from_part: fromType.sourcePage });
   }
 
@@ -187,9 +187,9 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       } else if (fromType === RecipeDetailPageFromType.favorites) {
         RecipeTrackerUtils.actionEvent('click_recipe', 'RecipeFavorites', data);
       }
-      jumpToRecipeDetail(context, date ?? today(), recipe.foodId, fromType).catch((error: unknown) => LogUtils.e(TAG, `onTapItem: error=${errorText(error)}`));
+      jumpToRecipeDetail(context, date ?? today(), recipe.foodId, fromType).catch((error: unknown) => LogUtils.e(TAG, 'onTapItem: error={error}', { error }));
     } catch (error) {
-      LogUtils.e(TAG, `onTapItem: error=${errorText(error)}`);
+      LogUtils.e(TAG, 'onTapItem: error={error}', { error });
     }
   }
 
@@ -199,7 +199,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     else RecipeTrackerUtils.actionEvent('recipe_search_click_collect', 'RecipeSearch');
     Navigator.instance
       .push(recipeCollectionsRoute, { args: new RecipeCollectionsPageArgs(fromType) })
-      .catch((error: unknown) => LogUtils.e(TAG, `onTapFavoritePage: error=${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, 'onTapFavoritePage: error={error}', { error }));
   }
 
   /** The logout clean-up: the foods table, both caches and, given a context, the state. */
@@ -222,12 +222,12 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
 
   /** Today's first-screen record in `language` (both parts), else both fetched and stored; none on a failure. */
   async acquireBasicSearchContent(language: string, parts: readonly RecipeSearchLocalCacheType[]): Promise<TQSearchResponseLocalCache | null> {
-    LogUtils.i(SEARCH_TAG, `acquireBasicSearchContent: language=${language}, parts=${parts.map((p) => p.name).join(',')}`);
+    LogUtils.i(SEARCH_TAG, 'acquireBasicSearchContent: language={language}, parts={parts}', { language, parts: parts.map((p) => p.name).join(',') });
     let stored: TQSearchResponseLocalCache | undefined;
     try {
       stored = await RecipesSpUtils.cacheStore.readBasicSearch();
     } catch (error) {
-      LogUtils.e(SEARCH_TAG, `acquireBasicSearchContent: cache read error=${errorText(error)}`);
+      LogUtils.e(SEARCH_TAG, 'acquireBasicSearchContent: cache read error={error}', { error });
     }
     const day = today();
     if (stored !== undefined && stored.dateString === day && stored.cacheLanaguageCode === language && (stored.foodIds?.length ?? 0) > 0 && stored.conditionResponse !== undefined) {
@@ -240,7 +240,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       await RecipesNotifier.insertNewRecipesToDb(recipes);
       conditions = await recipeSearchConditionsQuery.fetch(language);
     } catch (error) {
-      LogUtils.e(SEARCH_TAG, `acquireBasicSearchContent: fetch network error=${errorText(error)}`);
+      LogUtils.e(SEARCH_TAG, 'acquireBasicSearchContent: fetch network error={error}', { error });
       return null;
     }
     try {
@@ -253,7 +253,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       await RecipesSpUtils.setRecipesBasicSearchContent(JSON.stringify(record.toJson()));
       return record;
     } catch (error) {
-      LogUtils.e(SEARCH_TAG, `acquireBasicSearchContent: cache save error=${errorText(error)}`);
+      LogUtils.e(SEARCH_TAG, 'acquireBasicSearchContent: cache save error={error}', { error });
       return null;
     }
   }
@@ -285,7 +285,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       const list = await this.getSearchedRecipeModels(codes, language, keyword, 1);
       this.setSearch({ list });
     } catch (error) {
-      LogUtils.e(SEARCH_TAG, `performSearch: error=${errorText(error)}`);
+      LogUtils.e(SEARCH_TAG, 'performSearch: error={error}', { error });
       const host = RecipeModuleUtils.instance.recipeInterface;
       if (host !== null && host.getCurrentContext() !== null) TQEasyLoading.showToast(StringConstant.key_network_connection_failed);
     }
@@ -321,7 +321,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       this._pendingSearchTask = null;
       if (next !== null) {
         this.scheduleSearchTask(next.paging, next.keyword, next.callbacks).catch((error: unknown) => {
-          LogUtils.e(SEARCH_TAG, `scheduleSearchTask: error=${errorText(error)}`);
+          LogUtils.e(SEARCH_TAG, 'scheduleSearchTask: error={error}', { error });
           next.callbacks.onFailed?.();
         });
       }
@@ -348,7 +348,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       try {
         this.setSearch({ isLoadingMore: false, isSearching: false });
       } catch (error) {
-        LogUtils.e(SEARCH_TAG, `loadMoreSearchResults isLoadingMore set back to false error = ${errorText(error)}`);
+        LogUtils.e(SEARCH_TAG, 'loadMoreSearchResults isLoadingMore set back to false error = {error}', { error });
       }
     }
   }
@@ -403,7 +403,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
   }
 
   onTapFilterOption(section: TqRecipeSearchConditionModel, key: string): void {
-    LogUtils.i(SEARCH_TAG, `onTapFilterOption: title=${section.title ?? ''}, key=${key}`);
+    LogUtils.i(SEARCH_TAG, 'onTapFilterOption: title={title}, key={key}', { title: section.title ?? '', key });
     this.toggleFilterOption(section, key);
   }
 
@@ -462,7 +462,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       }
       const extra = { args: new RecipeSearchPageArgs(fromType) };
       if (fromType === RecipeSearchPageFromType.recipeFilterSearch) Navigator.instance.replace(recipeSearchRoute, extra);
-      else Navigator.instance.push(recipeSearchRoute, extra).catch((error: unknown) => LogUtils.e(SEARCH_TAG, `onTapSearch: error=${errorText(error)}`));
+      else Navigator.instance.push(recipeSearchRoute, extra).catch((error: unknown) => LogUtils.e(SEARCH_TAG, 'onTapSearch: error={error}', { error }));
     } finally {
       this._isNavigatingToSearch = false;
     }
@@ -477,7 +477,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     else if (fromType === RecipeFilterSearchPageFromType.search) RecipeTrackerUtils.actionEvent('recipe_search_click_filter', 'RecipeSearch');
     Navigator.instance
       .push(recipeFilterSearchRoute, { args: new RecipeFilterSearchPageArgs(fromType) })
-      .catch((error: unknown) => LogUtils.e(SEARCH_TAG, `onTapFilterPage: error=${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(SEARCH_TAG, 'onTapFilterPage: error={error}', { error }));
   }
 
   onAwareActiveRecipeSearchPageLifecycle(fromType: RecipeSearchPageFromType): void {
@@ -499,7 +499,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       this.resetFilterOptions();
       this.resetSearchContent();
       this.acquireBasicSearchContent(language, RecipeSearchLocalCacheType.values).catch((error: unknown) =>
-        LogUtils.e(SEARCH_TAG, `_checkSearchBasicInfoValid: error=${errorText(error)}`),
+        LogUtils.e(SEARCH_TAG, '_checkSearchBasicInfoValid: error={error}', { error }),
       );
     });
   }
@@ -508,7 +508,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
   setThemeCodes(themeCode: string): void {
     const condition = (this.state.searchContent.availableFilterConditions ?? []).find((c) => (c.optionSingle ?? []).includes(themeCode));
     if (condition === undefined) {
-      LogUtils.e(TAG, `setThemeCodes: error=no condition offers ${themeCode}`);
+      LogUtils.e(TAG, 'setThemeCodes: error=no condition offers {themeCode}', { themeCode });
       return;
     }
     this.toggleFilterOption(condition, themeCode);
@@ -525,7 +525,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
   /** A favourite toggle from a feed card or the older detail page; never fails outward. */
   async onTapCollect(context: MountedContext, recipe: TQFoodDetailModel | null, isCollect: boolean): Promise<void> {
     const id = recipe?.foodId ?? -1;
-    LogUtils.i(TAG, `onTapCollect: id=${id}, isCollect=${isCollect}, recipe=${recipe === null ? 'null' : JSON.stringify(recipe.toJson())}`);
+    LogUtils.i(TAG, 'onTapCollect: id={id}, isCollect={isCollect}, recipe={recipe}', { id, isCollect, recipe: recipe === null ? 'null' : JSON.stringify(recipe.toJson()) });
     if (recipe === null || id < 0) {
       LogUtils.e(TAG, 'onTapCollect: id is less than 0');
       return;
@@ -546,7 +546,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       RecipeModuleUtils.instance.recipeInterface?.syncAllRecipeCollectStatus();
       if (stored && isCollect && context.mounted) RecipesCommonWidgets.showTopToastOverlay(context, LocalStr.kq_115_recipes_10);
     } catch (error) {
-      LogUtils.e(TAG, `onTapCollect: error=${errorText(error)}`);
+      LogUtils.e(TAG, 'onTapCollect: error={error}', { error });
     }
   }
 
@@ -567,7 +567,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       if (changed > 0) this._updateCollectStatusInState(foodId, isCollect, stored);
       return changed > 0;
     } catch (error) {
-      LogUtils.e(TAG, `onTapCollect: error=${errorText(error)}`);
+      LogUtils.e(TAG, 'onTapCollect: error={error}', { error });
       return false;
     }
   }
@@ -612,7 +612,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       const rows = await FoodDBBaseUtils.instance.filterCollectionsRecipes();
       list = rows.map((row) => FoodDBBaseUtils.convertToServerFoodTypes(row));
     } catch (error) {
-      LogUtils.e(TAG, `loadCollectionsRecipes: error=${errorText(error)}`);
+      LogUtils.e(TAG, 'loadCollectionsRecipes: error={error}', { error });
     }
     this.state = this.state.copyWith({ collectionsContent: new RecipesCollectionsContent(list) });
   }
@@ -626,7 +626,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       all.push(...found);
     }
     await RecipesNotifier.insertNewRecipesToDb(all);
-    LogUtils.i(TAG, `loadCollectedRecipes: count=${all.length}`);
+    LogUtils.i(TAG, 'loadCollectedRecipes: count={count}', { count: all.length });
   }
 }
 

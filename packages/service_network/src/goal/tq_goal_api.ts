@@ -17,7 +17,7 @@ export class TQGoalApi {
       if (kcal === undefined || kcal === null) return null;
       return JsonKinds.strictInt.read(kcal, '$.recommend_kcal');
     } catch (error) {
-      LogUtils.e(TAG, 'setHealthPlan error: ', error);
+      LogUtils.e(TAG, 'setHealthPlan error: ', { error });
       return null;
     }
   }

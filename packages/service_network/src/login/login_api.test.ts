@@ -147,9 +147,9 @@ describe('LoginApi against the stand-in server: e-mail', () => {
     const error = vi.spyOn(LogUtils, 'e');
     await api.sendEmailCode(SIM_TEST_USER.email, CodeVerifyType.codeVerifyForLogin);
     await api.verifyEmailCode(SIM_TEST_USER.email, 'nope', CodeVerifyType.codeVerifyForLogin);
-    expect(error).toHaveBeenCalledWith('LoginApi', 'verifyEmailCode 验证邮箱验证码失败: ', expect.any(ApiException));
+    expect(error).toHaveLogged('LoginApi', 'verifyEmailCode 验证邮箱验证码失败: ', expect.any(ApiException));
     await api.verifyEmailCode(SIM_TEST_USER.email, SIM_TEST_USER.emailCode, CodeVerifyType.codeVerifyForLogin);
-    expect(info).toHaveBeenCalledWith('LoginApi', 'verifyEmailCode 验证邮箱验证码 data={}');
+    expect(info).toHaveLogged('LoginApi', 'verifyEmailCode 验证邮箱验证码 data={}');
   });
 
   it('changes the password with a verified login code; null without one', async () => {
@@ -187,7 +187,7 @@ describe('LoginApi against the stand-in server: phone, Google, sign-out', () => 
   it('logs and passes on a failed SMS sign-in', async () => {
     const error = vi.spyOn(LogUtils, 'e');
     await expect(api.smsLogin(SIM_TEST_USER.phoneNumber, '000000')).rejects.toMatchObject({ retCode: 50010 });
-    expect(error).toHaveBeenCalledWith('LoginApi', '短信验证登录失败: ', expect.any(ApiException));
+    expect(error).toHaveLogged('LoginApi', '短信验证登录失败: ', expect.any(ApiException));
   });
 
   it('answers false when the SMS code cannot be sent', async () => {

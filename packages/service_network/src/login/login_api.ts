@@ -42,10 +42,10 @@ export class LoginApi {
   async verifyEmailCode(email: string, code: string, codeType: CodeVerifyType): Promise<boolean> {
     try {
       const data = await BaseApi.post('/v1/account/email/code_verify', { data: { email, code, type: codeType.type } });
-      LogUtils.i(TAG, `verifyEmailCode 验证邮箱验证码 data=${JSON.stringify(data)}`);
+      LogUtils.i(TAG, 'verifyEmailCode 验证邮箱验证码 data={data}', { data: JSON.stringify(data) });
       return true;
     } catch (error) {
-      LogUtils.e(TAG, 'verifyEmailCode 验证邮箱验证码失败: ', error);
+      LogUtils.e(TAG, 'verifyEmailCode 验证邮箱验证码失败: ', { error });
       return false;
     }
   }
@@ -85,7 +85,7 @@ export class LoginApi {
       });
       return LoginResponseModel.fromJson(data);
     } catch (error) {
-      LogUtils.e(TAG, '短信验证登录失败: ', error);
+      LogUtils.e(TAG, '短信验证登录失败: ', { error });
       throw error;
     }
   }
@@ -98,7 +98,7 @@ export class LoginApi {
       });
       return LoginResponseModel.fromJson(data);
     } catch (error) {
-      LogUtils.e(TAG, '一键登录失败: ', error);
+      LogUtils.e(TAG, '一键登录失败: ', { error });
       throw new Error('一键登录失败');
     }
   }

@@ -29,7 +29,7 @@ describe('TQApiMacroPlan', () => {
     const page = await TQApiMacroPlan.getAllMacroPlanResponse();
     expect(page.config?.startTime).toBe('2025-03-03');
     expect(page.logs?.map((l) => l.startTime)).toEqual(['2025-02-10', '2025-01-06']);
-    expect(info).toHaveBeenCalledWith('TQApiMacroPlan', 'getAllMacroPlanResponse: enter, id=0, limit=300');
+    expect(info).toHaveLogged('TQApiMacroPlan', 'getAllMacroPlanResponse: enter, id=0, limit=300');
     const later = await TQApiMacroPlan.getAllMacroPlanResponse({ id: 2 });
     expect(later.logs).toEqual([]);
   });
@@ -61,6 +61,6 @@ describe('TQApiMacroPlan', () => {
     const error = vi.spyOn(LogUtils, 'e');
     simServer.use(http.post('*/v1/profile/macro_config/all_sync', () => HttpResponse.json({ ret: 40000, err: 'bad' })));
     expect(await TQApiMacroPlan.uploadCurrentMacroPlan(new TQMacroPlanApiModel({ config: plan('2025-04-01', 1500) }))).toBe(false);
-    expect(error).toHaveBeenCalledWith('TQApiMacroPlan', 'uploadCurrentMacroPlan: error=', expect.anything());
+    expect(error).toHaveLogged('TQApiMacroPlan', 'uploadCurrentMacroPlan: error=', expect.anything());
   });
 });

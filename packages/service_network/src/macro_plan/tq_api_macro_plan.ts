@@ -14,9 +14,9 @@ export class TQApiMacroPlan {
    * Failures reach the caller (the sync engine handles them).
    */
   static async getAllMacroPlanResponse({ id = 0 }: { id?: number } = {}): Promise<TQMacroPlanApiModel> {
-    LogUtils.i(TAG, `getAllMacroPlanResponse: enter, id=${id}, limit=${TQApiMacroPlan.pageLimit}`);
+    LogUtils.i(TAG, 'getAllMacroPlanResponse: enter, id={id}, limit={limit}', { id, limit: TQApiMacroPlan.pageLimit });
     const data = await BaseApi.post('/v1/profile/macro_config/get_all', { data: { id, limit: TQApiMacroPlan.pageLimit } });
-    LogUtils.i(TAG, `getAllMacroPlanResponse: data=${JSON.stringify(data)}`);
+    LogUtils.i(TAG, 'getAllMacroPlanResponse: data={data}', { data: JSON.stringify(data) });
     return TQMacroPlanApiModel.fromJson(data);
   }
 
@@ -25,10 +25,10 @@ export class TQApiMacroPlan {
     LogUtils.i(TAG, 'uploadCurrentMacroPlan: enter');
     try {
       const data = await BaseApi.post('/v1/profile/macro_config/all_sync', { data: plans.toJson() });
-      LogUtils.i(TAG, `uploadCurrentMacroPlan: data=${JSON.stringify(data)}`);
+      LogUtils.i(TAG, 'uploadCurrentMacroPlan: data={data}', { data: JSON.stringify(data) });
       return true;
     } catch (error) {
-      LogUtils.e(TAG, 'uploadCurrentMacroPlan: error=', error);
+      LogUtils.e(TAG, 'uploadCurrentMacroPlan: error=', { error });
       return false;
     }
   }

@@ -29,9 +29,9 @@ export class TQApiRecipes {
   /** One page of the home feed: the popular theme first (an empty theme when there is none), then the page's themes. */
   static async getMainRecipesV2({ pageNum = 1 }: { pageNum?: number } = {}): Promise<TQMainResponseWithPopular> {
     const body = { page_size: 3, page: pageNum, recipe_num: 7 };
-    LogUtils.i(TAG, `getMainRecipesV2: ${JSON.stringify(body)}`);
+    LogUtils.i(TAG, 'getMainRecipesV2: {body}', { body: JSON.stringify(body) });
     const data = await BaseApi.post('/v1/data_source/recipe/main_v2', { data: body });
-    LogUtils.i(TAG, `getMainRecipesV2 response: ${JSON.stringify(data)}`);
+    LogUtils.i(TAG, 'getMainRecipesV2 response: {data}', { data: JSON.stringify(data) });
     return TQMainResponseWithPopular.fromMainResponse(TQMainResponse.fromJson(data), pageNum);
   }
 
@@ -39,32 +39,32 @@ export class TQApiRecipes {
   static async getSearchConditions(): Promise<TqRecipeSearchConditionResponse> {
     LogUtils.i(TAG, 'getSearchConditions');
     const data = await BaseApi.post('/v1/data_source/recipe/condition_v2');
-    LogUtils.i(TAG, `getSearchConditions response: ${JSON.stringify(data)}`);
+    LogUtils.i(TAG, 'getSearchConditions response: {data}', { data: JSON.stringify(data) });
     return TqRecipeSearchConditionResponse.fromJson(data);
   }
 
   /** One page of 20 recipes matching the name and every chosen filter code. */
   static async getSearchedRecipeModels(codes: readonly string[], name: string, pageNum: number): Promise<TQSearchResponse> {
     const body = { name, codes: [...codes], page: pageNum, page_size: 20 };
-    LogUtils.i(TAG, `getSearchedRecipeModels: ${JSON.stringify(body)}`);
+    LogUtils.i(TAG, 'getSearchedRecipeModels: {body}', { body: JSON.stringify(body) });
     const data = await BaseApi.post('/v1/data_source/recipe/list', { data: body });
-    LogUtils.i(TAG, `getSearchedRecipeModels response: ${JSON.stringify(data)}`);
+    LogUtils.i(TAG, 'getSearchedRecipeModels response: {data}', { data: JSON.stringify(data) });
     return TQSearchResponse.fromJson(data);
   }
 
   /** The user's collected recipes, up to 100 a page, in the server's order. */
   static async getCollectedRecipes(pageNum: number): Promise<TQFoodDetailModel[]> {
     const body = { page: pageNum, page_size: 100, name: '', is_recipe: 1 };
-    LogUtils.i(TAG, `getCollectedRecipes: ${JSON.stringify(body)}`);
+    LogUtils.i(TAG, 'getCollectedRecipes: {body}', { body: JSON.stringify(body) });
     const data = await BaseApi.post('/v1/user_food/collect/list_v2', { data: body });
-    LogUtils.i(TAG, `getCollectedRecipes response: ${JSON.stringify(data)}`);
+    LogUtils.i(TAG, 'getCollectedRecipes response: {data}', { data: JSON.stringify(data) });
     return [...(TQSearchResponse.fromJson(data).list ?? [])];
   }
 
   /** A recipe's detail as the server sent it; the detail page reads it. */
   static async getRecipeDetail(foodId: number, foodType: number = RECIPE_FOOD_TYPE): Promise<JsonObject> {
     const data = await BaseApi.post('/v1/data_source/recipe/detail', { data: { food_id: foodId, food_type: foodType } });
-    LogUtils.d(TAG, `getRecipeDetail: ${JSON.stringify(data)}`);
+    LogUtils.d(TAG, 'getRecipeDetail: {data}', { data: JSON.stringify(data) });
     return data as JsonObject;
   }
 
@@ -85,13 +85,13 @@ export class TQApiRecipes {
       operate: food.collectId === COLLECTED ? 1 : 2,
       food_id: food.foodId ?? null,
     }));
-    LogUtils.i(TAG, `collectFoodBatch: ${JSON.stringify(record)}`);
+    LogUtils.i(TAG, 'collectFoodBatch: {record}', { record: JSON.stringify(record) });
     try {
       const data = await BaseApi.post('/v1/user_food/collect/operate_batch', { data: { record } });
-      LogUtils.i(TAG, `collectFoodBatch response: ${JSON.stringify(data)}`);
+      LogUtils.i(TAG, 'collectFoodBatch response: {data}', { data: JSON.stringify(data) });
       return true;
     } catch (error) {
-      LogUtils.e(TAG, 'collectFoodBatch encounter error = ', error);
+      LogUtils.e(TAG, 'collectFoodBatch encounter error = ', { error });
       return false;
     }
   }

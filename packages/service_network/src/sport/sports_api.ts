@@ -20,27 +20,27 @@ export class SportsApi {
 
   /** The workout days of the month that holds `dateString`; null on any failure. */
   static async getCurrentMonthSportInfo(dateString: string): Promise<DailySportServerApiInfo[] | null> {
-    LogUtils.i(TAG, `getCurrentMonthSportInfo start, dateString=${dateString}`);
+    LogUtils.i(TAG, 'getCurrentMonthSportInfo start, dateString={dateString}', { dateString });
     try {
       const data = await BaseApi.post('/v1/sport/month/detail', { data: { datetime: dateString } });
-      LogUtils.i(TAG, `getCurrentMonthSportInfo response: ${JSON.stringify(data)}`);
+      LogUtils.i(TAG, 'getCurrentMonthSportInfo response: {data}', { data: JSON.stringify(data) });
       return [...MonthSportData.fromJson(data).list];
     } catch (error) {
-      LogUtils.e(TAG, 'getCurrentMonthSportInfo failed with error: ', error);
+      LogUtils.e(TAG, 'getCurrentMonthSportInfo failed with error: ', { error });
       return null;
     }
   }
 
   /** One page of the user's own workout types from `nextId` (0 first); null on any failure. */
   static async syncUpdateCustomSports(nextId: number): Promise<CustomSportListResponse | null> {
-    LogUtils.i(TAG, `syncUpdateCustomSports start with nextId: ${nextId}, limit: ${CUSTOM_SPORT_PAGE_LIMIT}`);
+    LogUtils.i(TAG, 'syncUpdateCustomSports start with nextId: {nextId}, limit: {CUSTOM_SPORT_PAGE_LIMIT}', { nextId, CUSTOM_SPORT_PAGE_LIMIT });
     try {
       const request = new CustomSportListRequest({ nextId, limit: CUSTOM_SPORT_PAGE_LIMIT });
       const data = await BaseApi.post('/v1/sport/custom/list', { data: request.toJson() });
-      LogUtils.i(TAG, `syncUpdateCustomSports response: ${JSON.stringify(data)}`);
+      LogUtils.i(TAG, 'syncUpdateCustomSports response: {data}', { data: JSON.stringify(data) });
       return CustomSportListResponse.fromJson(data);
     } catch (error) {
-      LogUtils.e(TAG, 'syncUpdateCustomSports failed with error: ', error);
+      LogUtils.e(TAG, 'syncUpdateCustomSports failed with error: ', { error });
       return null;
     }
   }
@@ -52,28 +52,28 @@ export class SportsApi {
   static async syncSportData(request: SportSyncRequest): Promise<boolean> {
     try {
       const body = request.toJson();
-      LogUtils.i(TAG, `syncSportData start with request data: ${JSON.stringify(body)}`);
+      LogUtils.i(TAG, 'syncSportData start with request data: {body}', { body: JSON.stringify(body) });
       const data = await BaseApi.post('/v1/sport/user/sync', { data: body });
-      LogUtils.i(TAG, `syncSportData response: ${JSON.stringify(data)}`);
+      LogUtils.i(TAG, 'syncSportData response: {data}', { data: JSON.stringify(data) });
       return data['success'] === true || data['code'] === 0;
     } catch (error) {
-      LogUtils.e(TAG, 'syncSportData failed with error: ', error);
+      LogUtils.e(TAG, 'syncSportData failed with error: ', { error });
       return false;
     }
   }
 
   /** One page of the daily burned-calorie chart ending at `dateString`; null on any failure. */
   static async getSportGraphData(dateString: string, page: number): Promise<SportGraphData | null> {
-    LogUtils.i(TAG, `getSportGraphData start, dateString=${dateString}, dayType=${DAILY}, page=${page}`);
+    LogUtils.i(TAG, 'getSportGraphData start, dateString={dateString}, dayType={dayType}, page={page}', { dateString, dayType: DAILY, page });
     try {
       const request = new SportGraphRequest({ datetime: dateString, dayType: DAILY, page });
       const data = await BaseApi.post('/v1/sport/graph', { data: request.toJson() });
-      LogUtils.i(TAG, `getSportGraphData response: ${JSON.stringify(data)}`);
+      LogUtils.i(TAG, 'getSportGraphData response: {data}', { data: JSON.stringify(data) });
       const graph = SportGraphData.fromJson(data);
-      LogUtils.i(TAG, `getSportGraphData: 获取到${graph.list.length}条图表数据`);
+      LogUtils.i(TAG, 'getSportGraphData: 获取到{listLength}条图表数据', { listLength: graph.list.length });
       return graph;
     } catch (error) {
-      LogUtils.e(TAG, 'getSportGraphData failed with error: ', error);
+      LogUtils.e(TAG, 'getSportGraphData failed with error: ', { error });
       return null;
     }
   }

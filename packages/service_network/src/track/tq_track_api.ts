@@ -7,15 +7,15 @@ const TAG = 'TQTrackApi';
 export class TQTrackApi {
   /** True when the server accepted the activation; every failure is logged once and gives false. */
   async activate(data: string, deviceId: string): Promise<boolean> {
-    LogUtils.i(TAG, `activate 开始激活设备: deviceId=${deviceId}`);
+    LogUtils.i(TAG, 'activate 开始激活设备: deviceId={deviceId}', { deviceId });
     try {
       const answer = await BaseApi.post('/v1/sans/open/activate', {
         data: { platform: 'android', device_id: deviceId, data },
       });
-      LogUtils.i(TAG, `activate 激活成功，返回数据: ${JSON.stringify(answer)}`);
+      LogUtils.i(TAG, 'activate 激活成功，返回数据: {answer}', { answer: JSON.stringify(answer) });
       return true;
     } catch (error) {
-      LogUtils.e(TAG, 'activate 激活失败: ', error);
+      LogUtils.e(TAG, 'activate 激活失败: ', { error });
       return false;
     }
   }

@@ -55,7 +55,7 @@ export default function AppleVerifyPage() {
         <h1 style={{ margin: 0, ...SignInTextStyle.titleBold(SignInColors.black) }}>{texts.jx_1_0_verification}</h1>
         <p style={{ margin: 0, ...SignInTextStyle.body(SignInColors.grey) }}>{texts.jx_1_0_verification_tip}</p>
         <div className={styles.appleBox}>{assetsFor('signin').image.icAppleLogo.image({ width: 32, height: 32 })}</div>
-        <button type="button" className={styles.pill} style={SignInTextStyle.headlineBold(SignInColors.white)} onClick={() => void verify().catch((error: unknown) => LogUtils.e(TAG, 'the check failed', error))}>
+        <button type="button" className={styles.pill} style={SignInTextStyle.headlineBold(SignInColors.white)} onClick={() => void verify().catch((error: unknown) => LogUtils.e(TAG, 'the check failed', { error }))}>
           {texts.jx_1_0_continue}
         </button>
       </div>

@@ -80,7 +80,7 @@ export default function MsgCodeInputPage() {
     const manager = SignInManager.instance;
     if (response.isSuccess) {
       if (verifyType === VerifyType.verifyBound) {
-        if (context.mounted) void manager.openPhoneInputPage(context, { verifyType: VerifyType.changeBind }).catch((error: unknown) => LogUtils.e(TAG, 'opening the change failed', error));
+        if (context.mounted) void manager.openPhoneInputPage(context, { verifyType: VerifyType.changeBind }).catch((error: unknown) => LogUtils.e(TAG, 'opening the change failed', { error }));
       } else if (verifyType === VerifyType.verifyOnly) {
         const callback = args?.['verifySucceedCallback'];
         if (context.mounted && typeof callback === 'function') (callback as VerifyCallback)(context);
@@ -104,7 +104,7 @@ export default function MsgCodeInputPage() {
     if (typed.length === CODE_LENGTH) {
       field.current?.blur();
       void ProgressDialogUtils.showCustomLoadingDialog(context.navigator);
-      void requestLogin(typed).catch((error: unknown) => LogUtils.e(TAG, 'the check failed', error));
+      void requestLogin(typed).catch((error: unknown) => LogUtils.e(TAG, 'the check failed', { error }));
     }
   };
 
@@ -151,7 +151,7 @@ export default function MsgCodeInputPage() {
           className={styles.resend}
           style={SignInTextStyle.callout(secondsLeft > 0 ? SignInColors.grey : SignInColors.blue)}
           data-testid="msg-code-resend"
-          onClick={() => void requestMsgCode().catch((error: unknown) => LogUtils.e(TAG, 'asking for a new code failed', error))}
+          onClick={() => void requestMsgCode().catch((error: unknown) => LogUtils.e(TAG, 'asking for a new code failed', { error }))}
         >
           {secondsLeft > 0 ? formatText(texts.jx_1_0_code_60s, secondsLeft) : texts.jx_1_0_code_resend}
         </button>

@@ -81,7 +81,7 @@ export default function PhoneInputPage() {
     <div className={styles.page} data-page="PhoneInputPage">
       <FormHeader title={title} description={description} />
       <div className={styles.form}>
-        <button type="button" className={`${styles.fieldBox} ${styles.areaBox}`} style={SignInTextStyle.headlineBold()} data-testid="phone-input-area" onClick={() => void openAreaCodePage().catch((error: unknown) => LogUtils.e(TAG, 'the area page failed', error))}>
+        <button type="button" className={`${styles.fieldBox} ${styles.areaBox}`} style={SignInTextStyle.headlineBold()} data-testid="phone-input-area" onClick={() => void openAreaCodePage().catch((error: unknown) => LogUtils.e(TAG, 'the area page failed', { error }))}>
           <span>{area.areaCode === '' ? '' : `+${area.areaCode}`}</span>
           <span className={styles.areaDivider} />
           <span className={styles.areaName}>{area.areaName}</span>
@@ -119,7 +119,7 @@ export default function PhoneInputPage() {
           style={SignInTextStyle.headlineBold(SignInColors.white)}
           aria-disabled={!enabled}
           data-testid="phone-input-get-code"
-          onClick={() => void fetchMsgCode().catch((error: unknown) => LogUtils.e(TAG, 'asking for a code failed', error))}
+          onClick={() => void fetchMsgCode().catch((error: unknown) => LogUtils.e(TAG, 'asking for a code failed', { error }))}
         >
           {texts.jx_1_0_getcode}
         </button>

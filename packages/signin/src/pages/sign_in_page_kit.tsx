@@ -45,8 +45,8 @@ export function useConsentGate(context: SignInContext, tag: string) {
   const [agreed, setAgreed] = useState(false);
   const run = (action: () => Promise<unknown> | void) =>
     void dependentOnPrivacy(agreed, setAgreed, () => context.mounted, () => {
-      Promise.resolve(action()).catch((error: unknown) => LogUtils.e(tag, 'the action failed', error));
-    }).catch((error: unknown) => LogUtils.e(tag, 'the consent step failed', error));
+      Promise.resolve(action()).catch((error: unknown) => LogUtils.e(tag, 'the action failed', { error }));
+    }).catch((error: unknown) => LogUtils.e(tag, 'the consent step failed', { error }));
   return { agreed, setAgreed, run };
 }
 

@@ -116,9 +116,9 @@ export type HostCallFailureReporter = (tag: string, error: unknown) => void;
 const defaultReporter: HostCallFailureReporter = (tag, error) => {
   // A host without the channel is expected in a plain browser and in tests: a warning, as the error filter does.
   if (error instanceof PlatformException && error.code === CHANNEL_ERROR_CODE) {
-    LogUtils.w(tag, `host call failed: ${error.message}`);
+    LogUtils.w(tag, 'host call failed: {errorMessage}', { errorMessage: error.message });
   } else {
-    LogUtils.e(tag, 'host call failed', error);
+    LogUtils.e(tag, 'host call failed', { error });
   }
 };
 

@@ -51,6 +51,7 @@ describe('personalLogText', () => {
   const body = { ret: 0, data: { user_id: 10001, email: 'a@b.c', list: [{ food_id: 7, name: 'Oat porridge', kcal: 150, clientId: 'c1' }], weight: 61.5 } };
 
   it('keeps only keys and ids in production', () => {
+    setLogPersonalValues(false);
     expect(personalLogText(body)).toBe(
       '{"ret":0,"data":{"user_id":10001,"email":"…","list":[{"food_id":7,"name":"…","kcal":"…","clientId":"c1"}],"weight":"…"}}',
     );

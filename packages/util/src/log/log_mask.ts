@@ -124,9 +124,9 @@ export function personalLogText(value: unknown): string {
   }
 }
 
-/** Words of keys whose values are health or personal data in a "key=value" or "key: value" text. */
+/** Words of keys whose values are health or personal data in a "key=value" or "key: value" text (a log field's place, "{name}", is no value). */
 const PERSONAL_KEY = String.raw`(?:age|[A-Za-z_]*(?:_age|Age)|[A-Za-z_]*(?:kcal|Kcal|KCAL|[Cc]alorie|[Cc]alBurn|[Ww]eight|[Hh]eight|[Bb]mi|BMI|[Bb]mr|BMR|[Bb]irth|[Gg]ender|[Ss]ex|[Ee]mail|[Nn]ame|[Aa]mount|[Cc]arbs?|[Pp]rotein|[Ff]at|[Ww]ater|[Cc]up|[Kk]eyword|[Pp]hone|[Nn]ick|[Rr]ecommend|[Ii]ntake|[Gg]oal|[Tt]arget|[Bb]urn|[Hh]ealth)[A-Za-z_]*)`;
-const PERSONAL_PAIR = new RegExp(String.raw`(${KEY_START}${PERSONAL_KEY}(?:\s*[=:]\s*|\s+(?=-?\d)))(?!…|null\b|\{|\[)("[^"]*"|'[^']*'|[^\s,;)}\]&]+)`, 'g');
+const PERSONAL_PAIR = new RegExp(String.raw`(${KEY_START}${PERSONAL_KEY}(?:\s*[=:]\s*|\s+(?=-?\d)))(?!…|null\b|\{|\[|[^\s,;)}\]&]*\{[A-Za-z_$])("[^"]*"|'[^']*'|[^\s,;)}\]&]+)`, 'g');
 /** The new value of a masked one's change ("weight=… -> 62"). */
 const CHANGED_TO = /(…\s*->\s*)(?!…)[^\s,;)}\]&]+/g;
 

@@ -3,6 +3,7 @@ import { TextWriter, Uint8ArrayReader, ZipReader } from '@zip.js/zip.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZipUtils } from './zip_utils';
 import { setLogArchivePassword } from './log_archive_password';
+import { setLogPersonalValues } from './log_mask';
 import { LOG_FILE_PREFIX, LogUtils } from './log_utils';
 
 const DIR = 'support/logs';
@@ -47,7 +48,7 @@ afterEach(async () => {
 describe('before set-up', () => {
   it('prints only "tag: message" to the console and writes no file; an error is dropped', async () => {
     LogUtils.i('Boot', 'starting');
-    LogUtils.e('Boot', 'failed', new Error('boom'));
+    LogUtils.e('Boot', 'failed', { error: new Error('boom') });
     expect(out.log).toEqual(['Boot: starting']);
     expect(out.error).toEqual(['Boot: failed']);
     expect(await store.list('support')).toEqual([]);
@@ -64,7 +65,7 @@ describe('line format and levels per flavor', () => {
     LogUtils.d('CameraViewModel', 'frame');
     LogUtils.i('CameraViewModel', 'opened');
     LogUtils.w('CameraViewModel', 'slow\nsecond line');
-    LogUtils.e('CameraViewModel', 'capture failed', new Error('no camera'));
+    LogUtils.e('CameraViewModel', 'capture failed', { error: new Error('no camera') });
     await LogUtils.flushForTests();
 
     const file = `${DIR}/${LOG_FILE_PREFIX}${STAMP}.log`;
@@ -72,7 +73,8 @@ describe('line format and levels per flavor', () => {
       [
         `[I] ${STAMP} CameraViewModel: opened`,
         `[W] ${STAMP} CameraViewModel: slow\nsecond line`,
-        `[E] ${STAMP} CameraViewModel: capture failed  ERROR: Error: no camera`,
+        // Production names the error's class, never its text.
+        `[E] ${STAMP} CameraViewModel: capture failed  ERROR: ${sandbox ? 'Error: no camera' : 'Error'}`,
         '',
       ].join('\n'),
     );
@@ -111,11 +113,65 @@ describe('credentials are masked on every path', () => {
     LogUtils.i('HTTP', secretLine);
     await LogUtils.init(true);
     LogUtils.w('HTTP', secretLine);
-    LogUtils.e('HTTP', 'failed', new Error('refresh_token=r-9 rejected'));
+    LogUtils.e('HTTP', 'failed', { error: new Error('refresh_token=r-9 rejected') });
+    LogUtils.i('HTTP', 'sent', { token: 'abc123', url: '/v1/x?code=482913' });
     await LogUtils.flushForTests();
     const everything = [...out.log, ...out.warn, ...out.error, ...(await fileLines(`${DIR}/${LOG_FILE_PREFIX}${STAMP}.log`))].join('\n');
     for (const secret of ['abc123', 'hunter2', '482913', 'r-9']) expect(everything).not.toContain(secret);
     expect(everything).toContain('token=***&lang=en');
+  });
+});
+
+describe('fields', () => {
+  const file = `${DIR}/${LOG_FILE_PREFIX}${STAMP}.log`;
+
+  async function written(sandbox: boolean, write: () => void): Promise<string[]> {
+    await LogUtils.init(sandbox);
+    write();
+    await LogUtils.flushForTests();
+    return (await fileLines(file)).map((line) => line.slice(`[I] ${STAMP} `.length));
+  }
+
+  const day = () => {
+    LogUtils.i('Calc', 'currentTargetIntakeCalories: stored={stored}, value={value}', { stored: 1650, value: 1650 });
+    LogUtils.w('Search', 'keyword={keyword} … current={current}', { keyword: 'fillet', current: 'greek yoghurt' });
+    LogUtils.i('Profile', 'updated', { profile: { weight: 71.2, nickname: 'Ann' }, missing: undefined, none: null });
+    LogUtils.e('Sync', 'upload failed', { error: new TypeError('weight 71.2 refused'), rows: 3 });
+    LogUtils.e('Sync', 'a rejection: {error}', { error: 'weight 71.2' });
+    LogUtils.i('Sync', 'a {brace} that is no field', {});
+  };
+
+  it('production writes the message with its places and the fields\' names, never a value; an error by its class', async () => {
+    expect(await written(false, day)).toEqual([
+      'Calc: currentTargetIntakeCalories: stored={stored}, value={value}',
+      'Search: keyword={keyword} … current={current}',
+      'Profile: updated {profile, missing, none}',
+      'Sync: upload failed {rows}  ERROR: TypeError',
+      'Sync: a rejection: {error}  ERROR: string',
+      'Sync: a {brace} that is no field',
+    ]);
+  });
+
+  it('every other flavor writes each value in its place, the others after the message', async () => {
+    expect(await written(true, day)).toEqual([
+      'Calc: currentTargetIntakeCalories: stored=1650, value=1650',
+      'Search: keyword=fillet … current=greek yoghurt',
+      'Profile: updated {profile={"weight":71.2,"nickname":"Ann"}, missing=undefined, none=null}',
+      'Sync: upload failed {rows=3}  ERROR: TypeError: weight 71.2 refused',
+      'Sync: a rejection: weight 71.2',
+      'Sync: a {brace} that is no field',
+    ]);
+  });
+
+  it('before set-up the console gets the names only', () => {
+    setLogPersonalValues(false);
+    LogUtils.i('Boot', 'target', { kcal: 1650 });
+    expect(out.log).toEqual(['Boot: target {kcal}']);
+  });
+
+  it('an error handed over whole, as the old calls did, is still the line\'s error', async () => {
+    const legacy = LogUtils.e as (tag: string, message: string, error: unknown) => void;
+    expect(await written(false, () => legacy('Old', 'failed', new RangeError('71.2')))).toEqual(['Old: failed  ERROR: RangeError']);
   });
 });
 
@@ -272,7 +328,7 @@ describe('feedback archive', () => {
     const file = entries[0]!;
     if (file.directory) throw new Error('expected a file entry');
     expect(await file.getData(new TextWriter(), { password: PASSWORD })).toBe(
-      `[I] ${STAMP} Login: uid 5822 signed in\n[I] ${STAMP} LogUtils: a new log starts: another user signed in\n`,
+      `[I] ${STAMP} Login: uid 5822 signed in\n[I] ${STAMP} LogUtils: a new log starts {reason}\n`,
     );
   });
 

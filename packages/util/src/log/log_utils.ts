@@ -83,21 +83,22 @@ export class LogUtils {
     console.log(`log_utils init end logger: ${String(logger)}}`);
   }
 
-  static d(tag: string, message: string): void {
-    LogUtils.write(LogLevel.debug, tag, message);
+  /** A debug line: a constant `message` and the named values it is about (see `LogFields`). */
+  static d(tag: string, message: string, fields?: LogFields): void {
+    LogUtils.write(LogLevel.debug, tag, message, fields);
   }
 
-  static i(tag: string, message: string): void {
-    LogUtils.write(LogLevel.info, tag, message);
+  static i(tag: string, message: string, fields?: LogFields): void {
+    LogUtils.write(LogLevel.info, tag, message, fields);
   }
 
-  static w(tag: string, message: string): void {
-    LogUtils.write(LogLevel.warning, tag, message);
+  static w(tag: string, message: string, fields?: LogFields): void {
+    LogUtils.write(LogLevel.warning, tag, message, fields);
   }
 
-  /** An error line; the error's text form follows "  ERROR: ". */
-  static e(tag: string, message: string, error?: unknown): void {
-    LogUtils.write(LogLevel.error, tag, message, error);
+  /** An error line; the text of each error among the fields follows "  ERROR: ". */
+  static e(tag: string, message: string, fields?: LogFields): void {
+    LogUtils.write(LogLevel.error, tag, message, fields);
   }
 
   /** The log directory ("support/logs"). Directories of the `FileStore` come into being with their first file. */
@@ -111,7 +112,10 @@ export class LogUtils {
     const dir = await LogUtils.defaultLogPath();
     const zipPath = LogUtils.archivePathFor(dir);
     await LogUtils.logger?.output.writer.flush();
-    await ZipUtils.zipDir(dir, zipPath, fileStore(), (message, error) => LogUtils.e('ZipUtils', message, error));
+    // Each failure under its own constant message.
+    await ZipUtils.zipDir(dir, zipPath, fileStore(), (message, error) =>
+      message === 'zipDir close error' ? LogUtils.e('ZipUtils', 'zipDir close error', { error }) : LogUtils.e('ZipUtils', 'zipDir error', { error }),
+    );
     return zipPath;
   }
 
@@ -123,7 +127,7 @@ export class LogUtils {
     const writer = LogUtils.logger?.output.writer;
     if (writer === undefined) return;
     await writer.cut([LogUtils.archivePathFor(LOG_DIR)]);
-    LogUtils.i('LogUtils', `a new log starts: ${reason}`);
+    LogUtils.i('LogUtils', 'a new log starts', { reason });
   }
 
   private static archivePathFor(dir: string): string {
@@ -141,12 +145,15 @@ export class LogUtils {
     LogUtils.logger = null;
     LogUtils.isInit = false;
     LogUtils.logDirPath = null;
+    setLogPersonalValues(false);
     await logger?.output.destroy();
   }
 
-  private static write(level: LogLevel, tag: string, message: string, error?: unknown): void {
+  private static write(level: LogLevel, tag: string, message: string, fields: unknown): void {
     try {
-      const text = maskSecrets(`${tag}: ${message}`);
+      // Production lines (console and file) name the fields but carry none of their values.
+      const shown = logPersonalValues();
+      const { text, errors } = logLine(tag, message, fields, shown);
       const logger = LogUtils.logger;
       if (logger === null) {
         // Before set-up: the console only, without the error.
@@ -155,17 +162,74 @@ export class LogUtils {
         else console.log(text);
         return;
       }
-      // Production lines (console and file) carry no personal or health values.
-      const personal = logPersonalValues() ? (line: string) => line : maskPersonalValues;
-      const event: LogEvent =
-        error === undefined || error === null
-          ? { level, message: personal(text), time: new Date() }
-          : { level, message: personal(text), error: personal(maskSecrets(errorText(error))), time: new Date() };
+      // The keyword mask stays as a second layer over the constant text.
+      const line = shown ? text : maskPersonalValues(text);
+      const event: LogEvent = errors === undefined ? { level, message: line, time: new Date() } : { level, message: line, error: errors, time: new Date() };
       logger.log(event);
     } catch (failure) {
       console.error('LogUtils: writing a log line failed', failure);
     }
   }
+}
+
+/**
+ * The named values of a log line: `LogUtils.i(TAG, 'saved {food}: {kcal} kcal', { food: food.name, kcal })`.
+ * Every flavor but production writes each value in its place ("saved Oat porridge: 320 kcal"), and a field
+ * without a place after the message ("{rows=3}"); production keeps the places' names ("saved {food}: {kcal}
+ * kcal") and writes the other fields' names only ("{rows}"). An error (an `Error`, or any value under
+ * "error") without a place goes after "  ERROR: ": its text form outside production, its class's name in
+ * production, where an error in a place is written that way too.
+ */
+export type LogFields = Readonly<Record<string, unknown>>;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function isErrorField(name: string, value: unknown): boolean {
+  return value instanceof Error || (name === 'error' && value !== undefined && value !== null);
+}
+
+/** What production writes of an error: its class's name for an error, the kind of value for anything else. */
+function errorName(value: unknown): string {
+  if (value instanceof Error) return value.name || 'Error';
+  return value === null ? 'null' : typeof value;
+}
+
+function fieldValueText(value: unknown): string {
+  return typeof value === 'string' ? value : errorText(value);
+}
+
+/** A place in a message: "{name}". */
+const PLACE = /\{([A-Za-z_$][\w$]*)\}/g;
+
+/**
+ * The text of a log line ("tag: message {a=1, b=2}" — values in their places, or only names where values
+ * are not `shown`) with its credentials masked, and the text of its errors (undefined without one). Test
+ * stand-ins of the logger use it too.
+ */
+export function logLine(tag: string, message: string, fields: unknown, shown: boolean): { text: string; errors: string | undefined } {
+  if (fields === undefined || fields === null) return { text: maskSecrets(`${tag}: ${message}`), errors: undefined };
+  // Anything but a plain object (an error handed over whole) is the line's error.
+  const entries: ReadonlyArray<readonly [string, unknown]> = isPlainObject(fields) ? Object.entries(fields) : [['error', fields]];
+  const byName = new Map(entries);
+  const placed = new Set<string>();
+  const text = message.replace(PLACE, (place, name: string) => {
+    if (!byName.has(name)) return place;
+    placed.add(name);
+    return shown ? fieldValueText(byName.get(name)) : place;
+  });
+  const rest: string[] = [];
+  const errors: string[] = [];
+  for (const [name, value] of entries) {
+    const error = isErrorField(name, value);
+    if (error && (!shown || !placed.has(name))) errors.push(shown ? maskSecrets(errorText(value)) : errorName(value));
+    else if (!error && !placed.has(name)) rest.push(shown ? `${name}=${fieldValueText(value)}` : name);
+  }
+  const names = rest.length === 0 ? '' : ` {${rest.join(', ')}}`;
+  return { text: maskSecrets(`${tag}: ${text}${names}`), errors: errors.length === 0 ? undefined : errors.join('; ') };
 }
 
 /** The text form of an error: its `toString()` for errors and texts, JSON for plain data. */

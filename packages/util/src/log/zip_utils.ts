@@ -7,7 +7,9 @@ import { FileUtils } from '../file/file_utils';
 const ZIP_EPOCH_MS = Date.UTC(1980, 0, 2);
 
 /** Where `ZipUtils` reports a failure: the logs pack themselves, so the packer cannot log through them. */
-export type ZipErrorSink = (message: string, error: unknown) => void;
+/** What failed: the packing, or the closing of the archive after it. */
+export type ZipFailure = 'zipDir error' | 'zipDir close error';
+export type ZipErrorSink = (message: ZipFailure, error: unknown) => void;
 
 /** Packs directories of the `FileStore` into password-protected (WinZip AES-256) archives. */
 export class ZipUtils {

@@ -31,7 +31,7 @@ export class SpUtils {
     if (text === null) return absent;
     const value = decodePref(key, text);
     if (value !== undefined) return value as PrefValue<P>;
-    LogUtils.w(TAG, `dropped the stored "${key.name}" value ${JSON.stringify(text)}: not ${prefExpectation(key)}`);
+    LogUtils.w(TAG, 'dropped the stored "{keyName}" value {text}: not {prefExpectation}', { keyName: key.name, text: JSON.stringify(text), prefExpectation: prefExpectation(key) });
     return absent;
   }
 

@@ -152,7 +152,7 @@ export class AppFlyerUtils {
     }
     const originalDeviceId = await AppFlyerUtils.plugin.getOriginalDeviceId();
     await client.setCustomerUserId(originalDeviceId);
-    LogUtils.i(TAG, `initAppsflyer afId=${afId ?? 'null'}, result=${JSON.stringify(result) ?? 'null'}, originalDeviceId=${originalDeviceId}`);
+    LogUtils.i(TAG, 'initAppsflyer afId={afId}, result={result}, originalDeviceId={originalDeviceId}', { afId: afId ?? 'null', result: JSON.stringify(result) ?? 'null', originalDeviceId });
     return afId;
   }
 
@@ -169,7 +169,7 @@ export class AppFlyerUtils {
   static uploadAfEvent(eventName: string): void {
     const client = AppFlyerUtils.client;
     if (AppUtils.isCnMarket() || client === null) return;
-    client.logEvent(eventName, {}).catch((error: unknown) => LogUtils.e(TAG, `uploadAfEvent ${eventName} failed`, error));
+    client.logEvent(eventName, {}).catch((error: unknown) => LogUtils.e(TAG, 'uploadAfEvent {eventName} failed', { eventName, error }));
   }
 
   private static onDeepLinking(result: DeepLinkResult): void {
@@ -179,7 +179,7 @@ export class AppFlyerUtils {
           LogUtils.e(TAG, 'deep link not found');
           return;
         case 'ERROR':
-          LogUtils.e(TAG, `deep link error: ${result.error ?? ''}`);
+          LogUtils.e(TAG, 'deep link error: {error}', { error: result.error ?? '' });
           return;
         case 'PARSE_ERROR':
           LogUtils.e(TAG, 'deep link parse error');
@@ -191,7 +191,7 @@ export class AppFlyerUtils {
       const kind = deepLink.isDeferred ? 'eddl' : 'udl';
       const elapsed = Date.now() - AppFlyerUtils.startTime;
       const container = hasRootContainer() ? rootContainer() : null;
-      LogUtils.i(TAG, `initAppsflyer deepLink=${deepLink.logText()}, getDataTimeMs=${elapsed}, context=${container === null ? 'null' : 'mounted'}`);
+      LogUtils.i(TAG, 'initAppsflyer deepLink={deepLink}, getDataTimeMs={getDataTimeMs}, context={context}', { deepLink: deepLink.logText(), getDataTimeMs: elapsed, context: container === null ? 'null' : 'mounted' });
       void TrackUtils.action('get_af_deeplink', 'DevelopmentTool', {
         type: kind,
         data: { get_data: deepLink.toString(), appsfly_id: AppFlyerUtils.afId ?? '', get_data_time: String(elapsed) },
@@ -199,7 +199,7 @@ export class AppFlyerUtils {
       // The same handler as the host's own links: the same checks before anything is opened.
       BasePlugin.handleDeepLink(deepLink.getStringValue('link') ?? '', container);
     } catch (error) {
-      LogUtils.e(TAG, 'deep link handling failed', error);
+      LogUtils.e(TAG, 'deep link handling failed', { error });
     }
   }
 

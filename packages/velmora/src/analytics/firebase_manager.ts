@@ -112,17 +112,17 @@ export class FirebaseManager {
   static onFrameworkError(error: unknown): void {
     const summary = errorText(error);
     const stack = stackOf(error);
-    LogUtils.e(TAG, `Crash with ${summary} - ${stack}`);
+    LogUtils.e(TAG, 'Crash with {summary} - {stack}', { summary, stack });
     void FirebaseManager.recordError(error, stack, `Non-fatal platform error: ${summary}`);
   }
 
   static onUncaughtAsyncError(error: unknown): void {
     if (error instanceof PlatformException && error.code === CHANNEL_ERROR_CODE) {
-      LogUtils.w(TAG, `intercepted a channel-error failure: ${error.message}`);
+      LogUtils.w(TAG, 'intercepted a channel-error failure: {errorMessage}', { errorMessage: error.message });
       void FirebaseManager.recordError(error, stackOf(error), `channel-error: ${error.message}`);
       return;
     }
-    LogUtils.e(TAG, `Platform Crash with ${errorText(error)}`);
+    LogUtils.e(TAG, 'Platform Crash with {error}', { error });
     void FirebaseManager.recordError(error, stackOf(error), 'Platform Crash');
   }
 

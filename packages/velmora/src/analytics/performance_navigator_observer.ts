@@ -140,7 +140,7 @@ export class PerformanceNavigatorObserver {
     const summary = depth === 0 ? '[]' : `[路由列表：${this._routeStack.map(label).join(' > ')}]`;
     LogUtils.i(
       TAG,
-      `导航日志==>${event} depth=${depth} topIndex=${depth - 1} top=${label(this._routeStack[depth - 1])} routes=${summary} change=${label(change)} prev=${label(previous)}`,
+      '导航日志==>{event} depth={depth} topIndex={topIndex} top={top} routes={routes} change={change} prev={prev}', { event, depth, topIndex: depth - 1, top: label(this._routeStack[depth - 1]), routes: summary, change: label(change), prev: label(previous) },
     );
   }
 }

@@ -11,13 +11,13 @@ export class AppLifecycleUtils {
   static isAppInForeground(): boolean {
     const state = AppLifecycleBinding.instance.lifecycleState;
     const answer = state === 'resumed';
-    LogUtils.i(TAG, `isAppInForeground 应用生命周期状态: ${state ?? 'null'}, 是否在前台: ${answer}`);
+    LogUtils.i(TAG, 'isAppInForeground 应用生命周期状态: {state}, 是否在前台: {answer}', { state: state ?? 'null', answer });
     return answer;
   }
 
   static shouldPerformNetworkRequest(): boolean {
     const answer = AppLifecycleUtils.isAppInForeground();
-    LogUtils.i(TAG, `shouldPerformNetworkRequest 是否可以执行网络请求: ${answer}`);
+    LogUtils.i(TAG, 'shouldPerformNetworkRequest 是否可以执行网络请求: {answer}', { answer });
     return answer;
   }
 }

@@ -39,6 +39,6 @@ export const cnPreviewRouteActions = {
     LogUtils.i(TAG, '仅浏览');
     Navigator.instance
       .push(previewHomeRoute)
-      .catch((error: unknown) => LogUtils.e(TAG, 'the preview could not be opened', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'the preview could not be opened', { error }));
   },
 };

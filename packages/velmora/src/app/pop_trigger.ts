@@ -50,7 +50,7 @@ export const PendingPopTrigger = {
   consume(): PopTriggerType {
     const trigger = pendingTrigger ?? PopTriggerType.normalReturn;
     pendingTrigger = null;
-    LogUtils.i(TAG, `_consumeTriggerType: 消费触发类型 ${popTriggerTypeText(trigger)}`);
+    LogUtils.i(TAG, '_consumeTriggerType: 消费触发类型 {trigger}', { trigger: popTriggerTypeText(trigger) });
     return trigger;
   },
 

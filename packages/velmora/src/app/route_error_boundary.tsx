@@ -24,7 +24,7 @@ export class RouteErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    LogUtils.e('Router', `${this.props.route}: the page could not be built`, error);
+    LogUtils.e('Router', '{route}: the page could not be built', { route: this.props.route, error });
   }
 
   override render(): ReactNode {

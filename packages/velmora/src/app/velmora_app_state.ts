@@ -46,10 +46,10 @@ export class VelmoraAppState {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const last = this.lastLifecycleState;
     if (state === 'resumed' && (last === 'paused' || last === 'inactive')) {
-      LogUtils.i(TAG, `warm start after ${last}`);
+      LogUtils.i(TAG, 'warm start after {last}', { last });
       void TrackUtils.action('warm', 'AppStart');
       this.hooks.refreshConfigAfterLogin().catch((error: unknown) => {
-        LogUtils.e(TAG, 'refreshConfigAfterLogin failed', error);
+        LogUtils.e(TAG, 'refreshConfigAfterLogin failed', { error });
       });
       this.hooks.markWarmStart();
     }

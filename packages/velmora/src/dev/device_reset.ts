@@ -12,7 +12,7 @@ function deleteDatabase(name: string): Promise<void> {
     const request = indexedDB.deleteDatabase(name);
     request.onsuccess = () => resolve();
     request.onerror = () => {
-      LogUtils.w(TAG, `the box database ${name} could not be deleted`);
+      LogUtils.w(TAG, 'the box database {name} could not be deleted', { name });
       resolve();
     };
     // Another tab still has it open: it goes once that tab closes it.
@@ -33,7 +33,7 @@ async function clearFiles(): Promise<void> {
   for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
   for (const name of names) {
     // A file another tab holds open stays; that tab's app still uses it.
-    await root.removeEntry(name, { recursive: true }).catch((error: unknown) => LogUtils.w(TAG, `${name} could not be removed: ${String(error)}`));
+    await root.removeEntry(name, { recursive: true }).catch((error: unknown) => LogUtils.w(TAG, '{name} could not be removed: {error}', { name, error }));
   }
 }
 
@@ -42,8 +42,8 @@ export async function clearDeviceStores(): Promise<void> {
   localStorage.clear();
   sessionStorage.clear();
   await Promise.all([
-    clearIndexedDb().catch((error: unknown) => LogUtils.w(TAG, `the boxes could not be listed: ${String(error)}`)),
-    clearFiles().catch((error: unknown) => LogUtils.w(TAG, `the files could not be listed: ${String(error)}`)),
+    clearIndexedDb().catch((error: unknown) => LogUtils.w(TAG, 'the boxes could not be listed: {error}', { error })),
+    clearFiles().catch((error: unknown) => LogUtils.w(TAG, 'the files could not be listed: {error}', { error })),
   ]);
   LogUtils.i(TAG, 'the app starts as on a new device');
 }

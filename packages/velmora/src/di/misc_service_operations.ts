@@ -97,7 +97,7 @@ export function navigateToFeedback(args: RecipeFeedbackArgs): void {
     name: args.food.foodName,
   };
   context.navigator.push(foodFeedbackRoute, extra).catch((error: unknown) => {
-    LogUtils.e(RECIPE_DETAIL_TAG, `navigateToFeedback: push failed, error=${String(error)}`);
+    LogUtils.e(RECIPE_DETAIL_TAG, 'navigateToFeedback: push failed, error={error}', { error });
   });
 }
 
@@ -141,7 +141,7 @@ export async function applyCollectionChange(args: RecipeCollectionArgs): Promise
   try {
     await recipes.updateCollectStatusForCache(container, foodId, isCollected);
   } catch (error) {
-    LogUtils.e(DI_TAG, `onTapCollect: error=${String(error)}`);
+    LogUtils.e(DI_TAG, 'onTapCollect: error={error}', { error });
   }
 
   await recipes.setRecipesMainPageContent(recipeFeedCacheJson(recipes.uiContent(container), BaseNetworkUtils.currentAppliedLanguage));

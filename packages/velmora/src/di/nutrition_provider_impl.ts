@@ -12,9 +12,7 @@ export class NutritionProviderImpl implements NutritionDataProvider {
     const data = currentNutritionParams();
     LogUtils.d(
       TAG,
-      `[DEBUG] getNutritionRawData: dateString=${dateString}, calories=${data.calories}, protein=${data.protein}, ` +
-        `carbs=${data.carbs}, fat=${data.fat}, age=${data.age}, ` +
-        `hasLipidOrBloodPressureManagement=${data.hasLipidOrBloodPressureManagement}`,
+      '[DEBUG] getNutritionRawData: dateString={dateString}, calories={calories}, protein={protein}, carbs={carbs}, fat={fat}, age={age}, hasLipidOrBloodPressureManagement={hasLipidOrBloodPressureManagement}', { dateString, calories: data.calories, protein: data.protein, carbs: data.carbs, fat: data.fat, age: data.age, hasLipidOrBloodPressureManagement: data.hasLipidOrBloodPressureManagement },
     );
     return data;
   }

@@ -17,12 +17,12 @@ export class RecipeDetailServiceImpl implements RecipeDetailService {
    * feed, the favourites upload and, for a collect, the toast. Never fails; every failure is logged.
    */
   async notifyCollectionChanged(args: RecipeCollectionArgs): Promise<void> {
-    LogUtils.i(TAG, `notifyCollectionChanged: foodId=${args.food.foodId}, toCollected=${args.isAdd}`);
+    LogUtils.i(TAG, 'notifyCollectionChanged: foodId={foodId}, toCollected={toCollected}', { foodId: args.food.foodId, toCollected: args.isAdd });
     try {
       const { applyCollectionChange } = await import('./misc_service_operations');
       await applyCollectionChange(args);
     } catch (error) {
-      LogUtils.e(TAG, `notifyCollectionChanged error: ${String(error)}`);
+      LogUtils.e(TAG, 'notifyCollectionChanged error: {error}', { error });
     }
   }
 }

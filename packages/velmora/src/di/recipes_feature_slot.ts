@@ -33,7 +33,7 @@ export const recipesFeature: RecipesFeature = {
   showTopToastOverlay: (context, text) => {
     import('@velmora/misc/recipe_detail')
       .then(({ RecipesCommonWidgets }) => RecipesCommonWidgets.showTopToastOverlay(context, text))
-      .catch((error: unknown) => LogUtils.e('RecipeDetailServiceImpl', 'showTopToastOverlay failed', error));
+      .catch((error: unknown) => LogUtils.e('RecipeDetailServiceImpl', 'showTopToastOverlay failed', { error }));
   },
 };
 

@@ -25,7 +25,7 @@ export class AppConstants {
   static set ipAddress(value: string) {
     AppConstants._ipAddress = value;
     SpUtils.set(IP_ADDRESS_KEY, value).catch((error: unknown) => {
-      LogUtils.e('AppConstants', 'storing the proxy address failed', error);
+      LogUtils.e('AppConstants', 'storing the proxy address failed', { error });
     });
   }
 

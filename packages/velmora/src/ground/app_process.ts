@@ -10,7 +10,7 @@ export class AppProcess {
   private static exitHandler: (code: number) => void = () => window.location.reload();
 
   static exit(code: number): void {
-    LogUtils.i(TAG, `exit(${code})`);
+    LogUtils.i(TAG, 'exit({code})', { code });
     AppProcess.exitHandler(code);
   }
 

@@ -1,4 +1,4 @@
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { BuildFlavor, MarketType } from './build_flavor';
 import { readGeneralParams } from './general_params';
 
@@ -59,15 +59,15 @@ export class AppUtils {
     try {
       const params = await this.plugin.getGeneralParams();
       this._generalParams = params;
-      LogUtils.i(TAG, `initBuildFlavor getGeneralParams - 获取到原生参数: ${JSON.stringify(params)}`);
+      LogUtils.i(TAG, 'initBuildFlavor getGeneralParams - 获取到原生参数: {params}', { params: JSON.stringify(params) });
 
       this._buildFlavor = member(params['build_flavor'] ?? 'prod', 'build_flavor', BuildFlavor.byName);
-      LogUtils.i(TAG, `initBuildFlavor buildFlavor - 构建类型: ${BuildFlavor.text(this._buildFlavor)}`);
+      LogUtils.i(TAG, 'initBuildFlavor buildFlavor - 构建类型: {text}', { text: BuildFlavor.text(this._buildFlavor) });
 
       this._marketType = member(params['market_type'] ?? 'gp', 'market_type', MarketType.byName);
-      LogUtils.i(TAG, `initBuildFlavor marketType - 市场类型: ${MarketType.text(this._marketType)}`);
+      LogUtils.i(TAG, 'initBuildFlavor marketType - 市场类型: {text}', { text: MarketType.text(this._marketType) });
     } catch (error) {
-      LogUtils.e(TAG, `initBuildFlavor error - 初始化失败: ${errorText(error)}`);
+      LogUtils.e(TAG, 'initBuildFlavor error - 初始化失败: {error}', { error });
     }
     return this._buildFlavor;
   }
@@ -87,7 +87,7 @@ export class AppUtils {
   private static logOnce(message: string): void {
     if (AppUtils.marketLogged) return;
     AppUtils.marketLogged = true;
-    LogUtils.i(TAG, message);
+    LogUtils.i(TAG, '{message}', { message });
   }
 }
 

@@ -17,9 +17,9 @@ export class DeveloperSettings {
   static async init(): Promise<void> {
     try {
       DeveloperSettings.isBarcodeForbidden = await SpUtils.get(DEVELOPER_FORBID_BARCODE_KEY, false);
-      LogUtils.i(TAG, `init: isBarcodeForbidden=${DeveloperSettings.isBarcodeForbidden}`);
+      LogUtils.i(TAG, 'init: isBarcodeForbidden={isBarcodeForbidden}', { isBarcodeForbidden: DeveloperSettings.isBarcodeForbidden });
     } catch (error) {
-      LogUtils.e(TAG, 'init failed, use default false', error);
+      LogUtils.e(TAG, 'init failed, use default false', { error });
       DeveloperSettings.isBarcodeForbidden = false;
     }
   }

@@ -28,7 +28,7 @@ export function isAgreeCnPolicyInitDone(): boolean {
 
 /** Steps started and not awaited: their failures are logged, never passed on. */
 function started(name: string, step: Promise<void>): void {
-  step.catch((error: unknown) => LogUtils.e(TAG, `${name} failed`, error));
+  step.catch((error: unknown) => LogUtils.e(TAG, '{name} failed', { name, error }));
 }
 
 /**

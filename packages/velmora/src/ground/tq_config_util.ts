@@ -78,10 +78,10 @@ export class TQConfigUtil {
       this._config = local;
       if (local !== null) LogUtils.i(TAG, 'initializeConfig: 从本地加载配置成功');
       this.refreshConfigFromNetwork().catch((error: unknown) => {
-        LogUtils.e(TAG, 'initializeConfig: 初始化配置时发生错误: ', error);
+        LogUtils.e(TAG, 'initializeConfig: 初始化配置时发生错误: ', { error });
       });
     } catch (error) {
-      LogUtils.e(TAG, 'initializeConfig: 初始化配置时发生错误: ', error);
+      LogUtils.e(TAG, 'initializeConfig: 初始化配置时发生错误: ', { error });
     }
   }
 
@@ -105,7 +105,7 @@ export class TQConfigUtil {
         }
         return this._config;
       } catch (error) {
-        LogUtils.e(TAG, 'refreshConfigFromNetwork: 获取配置数据时发生错误: ', error);
+        LogUtils.e(TAG, 'refreshConfigFromNetwork: 获取配置数据时发生错误: ', { error });
         this._config = await this._loadConfigFromLocal();
         return this._config;
       }
@@ -118,7 +118,7 @@ export class TQConfigUtil {
     try {
       await this.refreshConfigFromNetwork();
     } catch (error) {
-      LogUtils.e(TAG, 'refreshConfigAfterLogin: 登录后刷新配置时发生错误: ', error);
+      LogUtils.e(TAG, 'refreshConfigAfterLogin: 登录后刷新配置时发生错误: ', { error });
     }
   }
 
@@ -137,7 +137,7 @@ export class TQConfigUtil {
       LogUtils.i(TAG, '_loadConfigFromLocal: 本地配置数据读取成功');
       return config;
     } catch (error) {
-      LogUtils.e(TAG, '_loadConfigFromLocal: 读取本地配置数据时发生错误: ', error);
+      LogUtils.e(TAG, '_loadConfigFromLocal: 读取本地配置数据时发生错误: ', { error });
       return null;
     }
   }
@@ -151,7 +151,7 @@ export class TQConfigUtil {
       else LogUtils.e(TAG, '_saveConfigToLocal: 配置数据存储失败');
       return stored;
     } catch (error) {
-      LogUtils.e(TAG, '_saveConfigToLocal: 存储配置数据时发生错误: ', error);
+      LogUtils.e(TAG, '_saveConfigToLocal: 存储配置数据时发生错误: ', { error });
       return false;
     }
   }

@@ -11,7 +11,7 @@ export class TQPreferenceUtils {
   private constructor() {}
 
   async setAppsFlyerId(afId: string): Promise<void> {
-    LogUtils.i('TQPreferenceUtils', `setAppsFlyerId: afId=${afId}`);
+    LogUtils.i('TQPreferenceUtils', 'setAppsFlyerId: afId={afId}', { afId });
     await SpUtils.set(APPS_FLYER_ID_KEY, afId);
   }
 }

@@ -41,7 +41,7 @@ export class WebUrl {
     const query = entries.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
     const base = `${WebUrl.currentMoDomain}/unregister`;
     const masked = entries.map(([key]) => `${key}=***`).join('&');
-    LogUtils.i(TAG, `deleteAccountUrl: ${base}${masked ? `?${masked}` : ''}`);
+    LogUtils.i(TAG, 'deleteAccountUrl: {base}{masked}', { base, masked: masked ? `?${masked}` : '' });
     return query ? `${base}?${query}` : base;
   }
 }

@@ -1,5 +1,5 @@
 import { IFriendsModule, type AppleSport, type FriendMessageData } from '@velmora/friends';
-import { LogUtils, errorText, fireAndReport } from '@velmora/util';
+import { LogUtils, fireAndReport } from '@velmora/util';
 import { GENERAL_SPORT_ICON, hostChannelServices, type ContextFreeText, type SportTypeLookup } from './host_channel_slots';
 import { HostSocketMessageApi } from './host_socket_message_api';
 import type { SocketMsg } from './socket_msg';
@@ -34,7 +34,7 @@ export class AppInitExtension extends IFriendsModule {
       const row = await this.sports.getSportTypeBySportId(sportId);
       return row === null ? fallback : this.sports.getSportName(row);
     } catch (error) {
-      LogUtils.e(TAG, `querySportNameById: 查询运动名称失败: ${errorText(error)}`);
+      LogUtils.e(TAG, 'querySportNameById: 查询运动名称失败: {error}', { error });
       return fallback;
     }
   }
@@ -51,7 +51,7 @@ export class AppInitExtension extends IFriendsModule {
         return { icon: sports.categoryIcon(row.categoryIndex), name: row.name };
       }
     } catch (error) {
-      LogUtils.e(TAG, `querySportNameById: 查询运动名称失败: ${errorText(error)}`);
+      LogUtils.e(TAG, 'querySportNameById: 查询运动名称失败: {error}', { error });
     }
     return { icon: this.generalIcon(), name: fallbackName };
   }
@@ -70,13 +70,13 @@ export class AppInitExtension extends IFriendsModule {
 
   async updateUserPortrait(url: string): Promise<void> {
     void hostChannelServices().userState.setUserPortrait(url).catch((error: unknown) => {
-      LogUtils.e(TAG, 'updateUserPortrait failed', error);
+      LogUtils.e(TAG, 'updateUserPortrait failed', { error });
     });
   }
 
   async updateUserName(name: string): Promise<void> {
     void hostChannelServices().userState.setUserName(name).catch((error: unknown) => {
-      LogUtils.e(TAG, 'updateUserName failed', error);
+      LogUtils.e(TAG, 'updateUserName failed', { error });
     });
   }
 

@@ -67,7 +67,7 @@ export class AppLifecycleBinding {
       if (call.method !== LIFECYCLE_METHOD) return null;
       const state = parseLifecycleState(call.args);
       if (state === null) {
-        LogUtils.w(TAG, `unknown lifecycle state from the host: ${JSON.stringify(call.args)}`);
+        LogUtils.w(TAG, 'unknown lifecycle state from the host: {args}', { args: JSON.stringify(call.args) });
         return false;
       }
       this.hostReports = true;
@@ -94,12 +94,12 @@ export class AppLifecycleBinding {
   change(state: AppLifecycleState): void {
     if (state === this.state) return;
     this.state = state;
-    LogUtils.i(TAG, `didChangeAppLifecycleState: ${state}`);
+    LogUtils.i(TAG, 'didChangeAppLifecycleState: {state}', { state });
     for (const observer of [...this.observers]) {
       try {
         observer(state);
       } catch (error) {
-        LogUtils.e(TAG, 'lifecycle observer failed', error);
+        LogUtils.e(TAG, 'lifecycle observer failed', { error });
       }
     }
   }

@@ -1,5 +1,5 @@
 import { HOST_CALL_TIMEOUT_MS, MethodChannel, PlatformException, type InvokeOptions, type MethodCall, type ProviderContainer } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { AutoTrackInfo, UploadAutoPhase } from './auto_track_info';
 import { isAllowedDeepLinkPath, parseDeepLink, toRouterLocation } from './deep_link_location';
 import { deviceActivation } from './device_activation';
@@ -79,7 +79,7 @@ export class BasePlugin {
     const rect = { x: clipRatioRect.x, y: clipRatioRect.y, width: clipRatioRect.width, height: clipRatioRect.height };
     LogUtils.i(
       TAG,
-      `trim_target_image_raw 调用原生插件 inputPath=${inputPath}, outputPath=${outputPath}, clipRatioRect=${JSON.stringify(rect)}`,
+      'trim_target_image_raw 调用原生插件 inputPath={inputPath}, outputPath={outputPath}, clipRatioRect={clipRatioRect}', { inputPath, outputPath, clipRatioRect: JSON.stringify(rect) },
     );
     const answer = await this.invokeMethod<unknown>('trim_target_image_raw', { inputPath, outputPath, clipRatioRect: rect });
     if (typeof answer !== 'string') throw new Error('原生图片裁剪失败');
@@ -91,22 +91,22 @@ export class BasePlugin {
    * `onPhase` gets start before the report and success or fail after it.
    */
   async uploadAutoTrack(uid: string | null, timeSeconds: number, onPhase: UploadAutoPhaseCallback): Promise<void> {
-    LogUtils.i(TAG, `upload_auto_track 调用原生插件 start uid=${uid ?? 'null'}, timeSeconds=${timeSeconds}`);
+    LogUtils.i(TAG, 'upload_auto_track 调用原生插件 start uid={uid}, timeSeconds={timeSeconds}', { uid: uid ?? 'null', timeSeconds });
     const answer = await this.invokeMethod<unknown>('upload_auto_track', { uid, timeSeconds });
     const entries: unknown[] = Array.isArray(answer) ? answer : [];
-    LogUtils.i(TAG, `upload_auto_track 调用原生插件 过程中log = ${String(entries[1] ?? '')},`);
+    LogUtils.i(TAG, 'upload_auto_track 调用原生插件 过程中log = {entries},', { entries: entries[1] ?? '' });
     const attribution = entries[0];
     if (attribution === undefined || attribution === null || attribution === '') return;
 
     try {
-      LogUtils.i(TAG, `upload_auto_track 开始解析原生返回数据: ${String(attribution)}`);
+      LogUtils.i(TAG, 'upload_auto_track 开始解析原生返回数据: {attribution}', { attribution });
       const data = jsonObject(attribution, 'entry 0');
       const device = jsonObject(entries[2], 'entry 2');
       const deviceId = textOf(data, 'device_id');
       const payload = textOf(data, 'data');
-      LogUtils.i(TAG, `upload_auto_track 解析结果 deviceId=${deviceId}, data长度=${payload.length}`);
+      LogUtils.i(TAG, 'upload_auto_track 解析结果 deviceId={deviceId}, data长度={payloadLength}', { deviceId, payloadLength: payload.length });
       if (deviceId === '' || payload === '') {
-        LogUtils.w(TAG, `upload_auto_track 解析后的数据不完整 deviceId=${deviceId}, data为空=${payload === ''}`);
+        LogUtils.w(TAG, 'upload_auto_track 解析后的数据不完整 deviceId={deviceId}, data为空={value}', { deviceId, value: payload === '' });
         return;
       }
 
@@ -121,10 +121,10 @@ export class BasePlugin {
       } catch (error) {
         success = false;
         if (activation.isApiException(error)) {
-          LogUtils.e(TAG, `upload_auto_track 接口调用失败 ApiException -- : ${errorText(error)}`);
+          LogUtils.e(TAG, 'upload_auto_track 接口调用失败 ApiException -- : {error}', { error });
           report = error.message;
         } else {
-          LogUtils.e(TAG, `upload_auto_track 接口调用失败 other -- : ${errorText(error)}`);
+          LogUtils.e(TAG, 'upload_auto_track 接口调用失败 other -- : {error}', { error });
           report = '';
         }
       }
@@ -139,10 +139,10 @@ export class BasePlugin {
         textOf(device, 'google_os_version'),
         textOf(device, 'google_sdk_version'),
       );
-      LogUtils.i(TAG, `upload_auto_track 接口调用完成 success=${success}, duration=${duration}`);
+      LogUtils.i(TAG, 'upload_auto_track 接口调用完成 success={success}, duration={duration}', { success, duration });
       onPhase(success ? UploadAutoPhase.success : UploadAutoPhase.fail, info);
     } catch (error) {
-      LogUtils.e(TAG, `upload_auto_track 调用原生插件 JSON解析或接口调用失败: ${errorText(error)}`);
+      LogUtils.e(TAG, 'upload_auto_track 调用原生插件 JSON解析或接口调用失败: {error}', { error });
     }
   }
 
@@ -152,7 +152,7 @@ export class BasePlugin {
       return await this.channel.invokeMethod<T>(method, args, options);
     } catch (error) {
       if (error instanceof PlatformException) {
-        LogUtils.e(TAG, `Error calling native method: ${error.message}`);
+        LogUtils.e(TAG, 'Error calling native method: {errorMessage}', { errorMessage: error.message });
       }
       throw error;
     }
@@ -180,7 +180,7 @@ export class BasePlugin {
     }
     const other = BasePlugin.otherMethods.get(call.method);
     if (other !== undefined) return other(call.args);
-    LogUtils.w(TAG, `执行了一个未知方法: ${call.method}`);
+    LogUtils.w(TAG, '执行了一个未知方法: {method}', { method: call.method });
     return null;
   }
 
@@ -191,7 +191,7 @@ export class BasePlugin {
    */
   static handleDeepLink(link: string, container?: ProviderContainer | null): void {
     try {
-      LogUtils.i(TAG, ` payload=${link}`);
+      LogUtils.i(TAG, ' payload={payload}', { payload: link });
       const uri = parseDeepLink(link);
       if (uri === null) {
         LogUtils.w(TAG, ' invalid uri payload');
@@ -199,7 +199,7 @@ export class BasePlugin {
       }
       const router = hostChannelServices().deepLinkRouter;
       if (!isAllowedDeepLinkPath(uri.pathname)) {
-        LogUtils.w(TAG, `deep link outside /velmora/universalLink/ is not opened, going to "/": ${link}`);
+        LogUtils.w(TAG, 'deep link outside /velmora/universalLink/ is not opened, going to "/": {link}', { link });
         BasePlugin.goTo(router, '/');
         return;
       }
@@ -207,9 +207,9 @@ export class BasePlugin {
       const location = toRouterLocation(uri);
       hostChannelServices().deepLinkState.setPendingDeepLink(location);
       BasePlugin.goTo(router, location);
-      LogUtils.i(TAG, `handleDeepLink done: ${uri.href}`);
+      LogUtils.i(TAG, 'handleDeepLink done: {href}', { href: uri.href });
     } catch (error) {
-      LogUtils.e(TAG, 'handleDeepLink failed', error);
+      LogUtils.e(TAG, 'handleDeepLink failed', { error });
     }
   }
 
@@ -229,7 +229,7 @@ export class BasePlugin {
     try {
       router.go(location);
     } catch (error) {
-      LogUtils.e(TAG, `handleDeepLink go(${location}) failed; the router is not ready yet`, error);
+      LogUtils.e(TAG, 'handleDeepLink go({location}) failed; the router is not ready yet', { location, error });
     }
   }
 }

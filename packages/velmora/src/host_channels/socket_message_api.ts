@@ -1,6 +1,6 @@
 import { friendsMessageHooks, type FriendMessageData } from '@velmora/friends';
 import { MethodChannel } from '@velmora/platform';
-import { LogUtils, TypedHostApi, errorText, fireAndReport } from '@velmora/util';
+import { LogUtils, TypedHostApi, fireAndReport } from '@velmora/util';
 import { hasRootContainer, hostChannelServices } from './host_channel_slots';
 import { HostSocketMessageApi } from './host_socket_message_api';
 import { FRIEND_MESSAGE_SUB_TYPE, decodeSocketMsg, type SocketMsg } from './socket_msg';
@@ -55,7 +55,7 @@ export class SocketMessageApiImpl extends SocketMessageApi {
   }
 
   override handleMessages(messages: readonly (SocketMsg | null)[]): void {
-    LogUtils.i(TAG, `收到了站内信: ${subTypes(messages)}`);
+    LogUtils.i(TAG, '收到了站内信: {subTypes}', { subTypes: subTypes(messages) });
     const friends: SocketMsg[] = [];
     const unread: SocketMsg[] = [];
     for (const message of messages) {
@@ -75,12 +75,12 @@ export class SocketMessageApiImpl extends SocketMessageApi {
       if (hasRootContainer()) {
         hooks.setUnreadCount(count);
         void hooks.refreshLatestFriendRequest().catch((error: unknown) => {
-          LogUtils.e(TAG, 'refreshLatestFriendRequest failed', error);
+          LogUtils.e(TAG, 'refreshLatestFriendRequest failed', { error });
         });
       }
-      LogUtils.i(TAG, `刷新红点状态: ${count}`);
+      LogUtils.i(TAG, '刷新红点状态: {count}', { count });
     } catch (error) {
-      LogUtils.e(TAG, `刷新红点状态失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '刷新红点状态失败: {error}', { error });
       if (hasRootContainer()) hooks.setUnreadCount(0);
     }
   }
@@ -95,7 +95,7 @@ export class SocketMessageApiImpl extends SocketMessageApi {
     if (dropped.length > 0) {
       LogUtils.w(
         TAG,
-        `dropped ${dropped.length} friend message(s) not addressed to the signed-in user: msgIds=${dropped.map((m) => m.msgId).join(',')}`,
+        'dropped {droppedLength} friend message(s) not addressed to the signed-in user: msgIds={msgIds}', { droppedLength: dropped.length, msgIds: dropped.map((m) => m.msgId).join(',') },
       );
     }
     if (mine.length === 0) return;
@@ -104,15 +104,15 @@ export class SocketMessageApiImpl extends SocketMessageApi {
     try {
       void friendsMessageHooks()
         .insertMessages(rows)
-        .catch((error: unknown) => LogUtils.e(TAG, `batchInsertSocketMessages error: ${errorText(error)}`));
+        .catch((error: unknown) => LogUtils.e(TAG, 'batchInsertSocketMessages error: {error}', { error }));
     } catch (error) {
-      LogUtils.e(TAG, `batchInsertSocketMessages error: ${errorText(error)}`);
+      LogUtils.e(TAG, 'batchInsertSocketMessages error: {error}', { error });
     }
     void SocketMessageApiImpl.refreshFriendsMessageData();
   }
 
   private handleUnreadMessages(messages: readonly SocketMsg[]): void {
-    LogUtils.i(TAG, `handleUnreadMessages: ${subTypes(messages)}`);
+    LogUtils.i(TAG, 'handleUnreadMessages: {subTypes}', { subTypes: subTypes(messages) });
     void fireAndReport(TAG, new HostSocketMessageApi().maskAsRead(messages));
   }
 }

@@ -13,7 +13,7 @@ export class TQTrackerManager {
   /** One timed request: its path as type, the whole milliseconds as text (0 when negative). */
   static actionReportServerRequestDuration(durationMs: number, requestPath: ServerRequestPath): void {
     LogUtils.i(TAG, 'actionReportServerRequestDuration');
-    LogUtils.i(TAG, `actionReportServerRequestDuration, requestPath: ${requestPath.path}, durationMs: ${durationMs}`);
+    LogUtils.i(TAG, 'actionReportServerRequestDuration, requestPath: {requestPath}, durationMs: {durationMs}', { requestPath: requestPath.path, durationMs });
     TQTrackerManager.send('request_duration', {
       type: requestPath.path,
       data: { time_ms: String(Math.max(0, Math.trunc(durationMs))) },

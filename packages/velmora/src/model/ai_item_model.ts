@@ -213,7 +213,7 @@ export class AIItemModel extends MutableJsonRecord(aiItemModelFields) {
    */
   findCurrentServingItem(unit: string, list: ServingItems | null | undefined): ServingItem | undefined {
     try {
-      LogUtils.d(TAG, `findCurrentRatio 开始查找单位: currentUnit=${unit}, servingSize首个单位=${list?.[0]?.unit ?? 'null'}`);
+      LogUtils.d(TAG, 'findCurrentRatio 开始查找单位: currentUnit={currentUnit}, servingSize首个单位={unit}', { currentUnit: unit, unit: list?.[0]?.unit ?? 'null' });
       if (list === null || list === undefined || list.length === 0) {
         LogUtils.d(TAG, 'servingSize 为空，返回默认比例 1');
         return undefined;
@@ -227,11 +227,11 @@ export class AIItemModel extends MutableJsonRecord(aiItemModelFields) {
       const item = match ?? list[0] ?? undefined;
       LogUtils.d(
         TAG,
-        `findCurrentRatio selecting=${servingText(item)} Multiplier=${item?.nutritionMultiplier ?? 'null'}, selectingVal=${item?.value ?? 'null'} currentUnit=${unit}`,
+        'findCurrentRatio selecting={selecting} Multiplier={Multiplier}, selectingVal={selectingVal} currentUnit={currentUnit}', { selecting: servingText(item), Multiplier: item?.nutritionMultiplier ?? 'null', selectingVal: item?.value ?? 'null', currentUnit: unit },
       );
       return item ?? undefined;
     } catch (error) {
-      LogUtils.e(TAG, `计算比例时发生异常: ${String(error)}`);
+      LogUtils.e(TAG, '计算比例时发生异常: {error}', { error });
       LogUtils.d(TAG, '未找到匹配的单位，返回默认比例 1');
       return undefined;
     }

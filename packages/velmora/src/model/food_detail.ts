@@ -71,11 +71,10 @@ export class FoodDetail {
       fat += detail.fat;
       LogUtils.d(
         TAG,
-        `FoodDetail convert 遍历数据 e=${foodText(food)}, carbonHydrate=${carbs}, protein=${protein}, fat=${fat}` +
-          ` [e.carbs=${food.carbs ?? 'null'}, e.protein=${food.protein ?? 'null'}, e.fat=${food.fat ?? 'null'}]`,
+        'FoodDetail convert 遍历数据 e={e}, carbonHydrate={carbonHydrate}, protein={protein}, fat={fat} [e.carbs={carbs}, e.protein={eProtein}, e.fat={eFat}]', { e: foodText(food), carbonHydrate: carbs, protein, fat, carbs: food.carbs ?? 'null', eProtein: food.protein ?? 'null', eFat: food.fat ?? 'null' },
       );
     }
-    LogUtils.d(TAG, `FoodDetail convert 最终 totalCal=${calories}, carbonHydrate=${carbs}, protein=${protein}, fat=${fat}`);
+    LogUtils.d(TAG, 'FoodDetail convert 最终 totalCal={totalCal}, carbonHydrate={carbonHydrate}, protein={protein}, fat={fat}', { totalCal: calories, carbonHydrate: carbs, protein, fat });
     return new FoodDetail(calories, carbs, protein, fat);
   }
 
@@ -94,7 +93,7 @@ export const AIItemModelExt = {
     const item = food.findCurrentServingItem(food.servingSizeUnit ?? 'g', food.mergedServingSize);
     LogUtils.d(
       TAG,
-      `findCurrentRatio selecting=${servingText(item)} Multiplier=${item?.nutritionMultiplier ?? 'null'}, selectingVal=${item?.value ?? 'null'}`,
+      'findCurrentRatio selecting={selecting} Multiplier={Multiplier}, selectingVal={selectingVal}', { selecting: servingText(item), Multiplier: item?.nutritionMultiplier ?? 'null', selectingVal: item?.value ?? 'null' },
     );
     if (item === undefined) return 1;
     return food.amount * (item.nutritionMultiplier ?? 1);

@@ -26,12 +26,12 @@ export class MiscTQRecipeModuleUtilsImpl implements RecipeInterface {
     try {
       existing = await logger.findFoodItemByDietId(ref, existingDietId, day);
     } catch (error) {
-      LogUtils.e(TAG, `logRecipeToMeal failed: the logged entry ${existingDietId} of ${day} could not be looked up`, error);
+      LogUtils.e(TAG, 'logRecipeToMeal failed: the logged entry {existingDietId} of {day} could not be looked up', { existingDietId, day, error });
       return false;
     }
     LogUtils.d(
       TAG,
-      `logRecipeToMeal: detailId=${detail.id}, detail.name=${detail.briefName}, existingDietId=${existingDietId}, existingMeal=${existing !== null}`,
+      'logRecipeToMeal: detailId={detailId}, detail.name={name}, existingDietId={existingDietId}, existingMeal={existingMeal}', { detailId: detail.id, name: detail.briefName, existingDietId, existingMeal: existing !== null },
     );
     return logger.logRecipeToMeal({ context, detail, existing, mealType, ref, amount, date: day });
   }
@@ -49,7 +49,7 @@ export class MiscTQRecipeModuleUtilsImpl implements RecipeInterface {
     const existing = await logger.findFoodItemByDietId(ref, existingDietId, date);
     LogUtils.d(
       TAG,
-      `saveRecipeToMeal: foodDetailModel.name=${detail.briefName}, existingDietId=${existingDietId}, initialFoodItem=${existing !== null}`,
+      'saveRecipeToMeal: foodDetailModel.name={name}, existingDietId={existingDietId}, initialFoodItem={initialFoodItem}', { name: detail.briefName, existingDietId, initialFoodItem: existing !== null },
     );
     await logger.saveRecipeToMeal({ context, date, detail, existing, ref, result });
   }

@@ -14,7 +14,7 @@ export function syncAllRecipeCollectStatus(): void {
   LogUtils.i(TAG, 'syncAllRecipeCollectStatus: 开始同步上传所有 食物 collect 信息');
   import('./recipe_collect_sync')
     .then(({ syncRecipeCollectStatus }) => syncRecipeCollectStatus())
-    .catch((error: unknown) => LogUtils.e(TAG, 'syncAllRecipeCollectStatus failed', error));
+    .catch((error: unknown) => LogUtils.e(TAG, 'syncAllRecipeCollectStatus failed', { error }));
 }
 
 /** The recipe logging, loaded on first use. */

@@ -5,7 +5,7 @@ import { StringConstant } from '@velmora/foundation';
 import { Navigator, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import type { MealListModel } from '@velmora/service_network';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
-import { dayKeyOf, DecimalUtils, errorText, LogUtils, type DayKey } from '@velmora/util';
+import { dayKeyOf, DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
 import {
   FoodDetailItem,
   ServingSize,
@@ -167,7 +167,7 @@ export async function logRecipeToMeal(request: LogRecipeRequest): Promise<boolea
     return true;
   } catch (error) {
     const stack = error instanceof Error ? (error.stack ?? '') : '';
-    LogUtils.e(TAG, `logRecipeToMeal failed: ${errorText(error)}\n${stack}`);
+    LogUtils.e(TAG, 'logRecipeToMeal failed: {error}\n{stack}', { error, stack });
     return false;
   }
 }
@@ -222,7 +222,7 @@ export async function saveRecipeToMeal(request: SaveRecipeRequest): Promise<void
   if (!saved) return;
 
   LogUtils.i(TAG, '_onClickSaveBtn success');
-  LogUtils.d(TAG, `_onClickSaveBtn: saved ${amount} ${unit} on ${date}`);
+  LogUtils.d(TAG, '_onClickSaveBtn: saved {amount} {unit} on {date}', { amount, unit, date });
   result.push(new FoodDetailPageResult(true, amount, unit));
   if (context.mounted) {
     Navigator.instance.pop(result);

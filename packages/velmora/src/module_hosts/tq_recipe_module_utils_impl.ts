@@ -19,7 +19,7 @@ export class TQRecipeModuleUtilsImpl implements RecipeInterface {
     amount: number,
     date = '',
   ): Promise<boolean> {
-    LogUtils.i(TAG, `logRecipeToMeal: detailId=${detail.id}, detail.name=${detail.briefName}, date=${date}`);
+    LogUtils.i(TAG, 'logRecipeToMeal: detailId={detailId}, detail.name={name}, date={date}', { detailId: detail.id, name: detail.briefName, date });
     const logger = await loadRecipeMealLogger();
     const day = date === '' ? DateTimeUtils.getFormattedDateString(new Date()) : date;
     return logger.logRecipeToMeal({ context, detail, existing, mealType, ref, amount, date: day });
@@ -34,7 +34,7 @@ export class TQRecipeModuleUtilsImpl implements RecipeInterface {
     ref: RecipeProviderRef,
     result: unknown[],
   ): Promise<void> {
-    LogUtils.i(TAG, `saveRecipeToMeal: foodDetailModel.name=${detail.briefName}`);
+    LogUtils.i(TAG, 'saveRecipeToMeal: foodDetailModel.name={name}', { name: detail.briefName });
     const logger = await loadRecipeMealLogger();
     await logger.saveRecipeToMeal({ context, date, detail, existing, ref, result });
   }

@@ -9,7 +9,7 @@ import {
   TQMealType,
   getServingSizeByUnit,
 } from '@velmora/velmora_models';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { AiBarcodeResultArgs, BarcodeSearchResponse } from '@velmora/misc/barcode_result_models';
 import {
   AiFoodDetailArgs,
@@ -129,7 +129,7 @@ export function _buildBarcodeArgs(map: ExtraMap): AiBarcodeResultArgs {
     try {
       searchData = BarcodeSearchResponse.fromJson(stored);
     } catch (error) {
-      LogUtils.e(TAG, `_buildBarcodeArgs: BarcodeSearchResponse.fromJson failed: ${errorText(error)}`);
+      LogUtils.e(TAG, '_buildBarcodeArgs: BarcodeSearchResponse.fromJson failed: {error}', { error });
     }
   }
   return new AiBarcodeResultArgs({

@@ -13,6 +13,6 @@ export async function whenUserStateLoaded(): Promise<void> {
     // While it runs, this is the running start-up's promise.
     await agreeCnPolicyInit();
   } catch (error) {
-    LogUtils.e('Router', 'the policy start-up failed; routing with the user state as it is', error);
+    LogUtils.e('Router', 'the policy start-up failed; routing with the user state as it is', { error });
   }
 }

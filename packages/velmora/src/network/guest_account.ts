@@ -55,7 +55,7 @@ function reloadGuestWhenBack(services: TokenExpiryServices): void {
         LogUtils.i(TAG, 'the guest was read once the network was back: its diary follows');
         await services.reloadHomeDiary(rootContainer());
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'the guest could not be read again', error))
+      .catch((error: unknown) => LogUtils.e(TAG, 'the guest could not be read again', { error }))
       .finally(() => {
         running = false;
       });

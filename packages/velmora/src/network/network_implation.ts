@@ -151,7 +151,7 @@ export class NetworkImplationExtension {
   static getAppliedLanguage(): string {
     const locale = systemLocale();
     const tag = languageTag(locale);
-    LogUtils.i(TAG, `appliedLanguage，当前系统设置的语言-字母系统-国家: ${tag}`);
+    LogUtils.i(TAG, 'appliedLanguage，当前系统设置的语言-字母系统-国家: {tag}', { tag });
     if (locale.languageCode === 'es') return 'es';
     if (tag.includes('pt')) return tag.includes('BR') ? 'pt-BR' : 'pt-PT';
     if (tag.includes('zh')) {
@@ -182,7 +182,7 @@ export class NetworkImplationExtension {
     try {
       return (systemLocale().countryCode ?? '').toLowerCase();
     } catch (error) {
-      LogUtils.e(TAG, '获取系统国家失败', error);
+      LogUtils.e(TAG, '获取系统国家失败', { error });
       return '';
     }
   }
@@ -200,7 +200,7 @@ export class NetworkImplationExtension {
 
   /** Starts settling the device id without waiting for it (start-up). */
   static generateDeviceId(): void {
-    NetworkImplationExtension._getDeviceId().catch((error: unknown) => LogUtils.e(TAG, 'generateDeviceId failed', error));
+    NetworkImplationExtension._getDeviceId().catch((error: unknown) => LogUtils.e(TAG, 'generateDeviceId failed', { error }));
   }
 
   private static async lookUpDeviceId(): Promise<string> {
@@ -208,23 +208,23 @@ export class NetworkImplationExtension {
     try {
       const cached = await SpUtils.get(DEVICE_ID_KEY);
       if (cached !== null && cached !== '') {
-        LogUtils.d(TAG, `_getDeviceId: get from cache: ${cached}`);
+        LogUtils.d(TAG, '_getDeviceId: get from cache: {cached}', { cached });
         return cached;
       }
       LogUtils.d(TAG, '_getDeviceId: try to get from native');
       const native = await new NetworkImplation().getDeviceId();
-      LogUtils.d(TAG, `_getDeviceId: native result: ${native}`);
+      LogUtils.d(TAG, '_getDeviceId: native result: {native}', { native });
       if (native !== '') {
-        LogUtils.d(TAG, `_getDeviceId: get from native success: ${native}`);
+        LogUtils.d(TAG, '_getDeviceId: get from native success: {native}', { native });
         id = native;
       }
     } catch (error) {
-      LogUtils.e(TAG, '从原生获取设备ID失败', error);
+      LogUtils.e(TAG, '从原生获取设备ID失败', { error });
       id = '';
     }
     if (id === '') {
       id = `${crypto.randomUUID()}${new Date().getMilliseconds()}`;
-      LogUtils.i(TAG, `_getDeviceId: generate new device id: ${id}`);
+      LogUtils.i(TAG, '_getDeviceId: generate new device id: {id}', { id });
     }
     const encoded = encodeURIComponent(id);
     await SpUtils.set(DEVICE_ID_KEY, encoded);

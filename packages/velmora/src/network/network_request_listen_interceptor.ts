@@ -1,5 +1,5 @@
 import { Interceptor, isJsonMap, isSuccessEnvelope } from '@velmora/network';
-import { LogUtils, errorText, personalLogText } from '@velmora/util';
+import { LogUtils, personalLogText } from '@velmora/util';
 import { GoalType } from '@velmora/velmora_models';
 import { UserDataService } from '../services/user_data_service';
 import type { UserBasicInfo } from '../services/user_basic_info';
@@ -51,13 +51,13 @@ export class NetworkRequestListenInterceptor extends Interceptor {
     if (status < 200 || status > 299) return;
     try {
       const path = pathOf(response);
-      LogUtils.i(TAG, `onResponse, path=: ${path}`);
+      LogUtils.i(TAG, 'onResponse, path=: {path}', { path });
       if (path !== SETTING_UPDATE_PATH || !isSuccessEnvelope(response.data)) return;
       const body = requestBody(response.config.data);
       if (body === null) return;
       await this.mirror(body);
     } catch (error) {
-      LogUtils.d(TAG, `onResponse, error: ${errorText(error)}`);
+      LogUtils.d(TAG, 'onResponse, error: {error}', { error });
     }
   }
 
@@ -65,13 +65,13 @@ export class NetworkRequestListenInterceptor extends Interceptor {
     const user = this.user();
     const store = (info: UserBasicInfo) => {
       // The profile is replaced in memory at once; its preferences are written on their own.
-      user.setUserDataWithoutNotify(info).catch((error: unknown) => LogUtils.e(TAG, 'saving the basic profile failed', error));
+      user.setUserDataWithoutNotify(info).catch((error: unknown) => LogUtils.e(TAG, 'saving the basic profile failed', { error }));
     };
     if ('weight_goal' in body) {
       const value = body['weight_goal'];
       const goal = typeof value === 'number' && Number.isInteger(value) ? GOAL_OF_CODE[value] : undefined;
       if (goal === undefined) throw new TypeError(`"weight_goal" is not one of 1 to 3: ${JSON.stringify(value)}`);
-      LogUtils.i(TAG, `v1/profile/setting/update onResponse, weight_goal=: ${value} ,update GoalType=: ${goal.toString()}`);
+      LogUtils.i(TAG, 'v1/profile/setting/update onResponse, weight_goal=: {weight_goal} ,update GoalType=: {GoalType}', { weight_goal: value, GoalType: goal.toString() });
       const info = user.basicInfo;
       if (info !== null) store(info.copyWith({ goal, startWeightUpdate: false }));
     }
@@ -86,7 +86,7 @@ export class NetworkRequestListenInterceptor extends Interceptor {
     const now = kg(body['weight_now']);
     if (now !== null && user.basicInfo !== null) store(user.basicInfo.copyWith({ currentWeightKg: now }));
     if ('start_weight' in body) {
-      LogUtils.i(TAG, `v1/profile/setting/update onResponse, start_weight=: ${personalLogText(body['start_weight'])}`);
+      LogUtils.i(TAG, 'v1/profile/setting/update onResponse, start_weight=: {start_weight}', { start_weight: personalLogText(body['start_weight']) });
       const info = user.basicInfo;
       if (info !== null && info.goal === GoalType.stayInShape) store(info.copyWith({ startWeightUpdate: true }));
     }

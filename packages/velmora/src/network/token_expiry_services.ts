@@ -82,7 +82,7 @@ const networkServices: Omit<TokenExpiryServices, keyof TokenExpiryFeatureService
     try {
       await GoogleSignIn.instance.signOut();
     } catch (error) {
-      LogUtils.w('GoogleSignIn', `signOut failed: ${String(error)}`);
+      LogUtils.w('GoogleSignIn', 'signOut failed: {error}', { error });
     }
   },
   serverSignOut: async (userId) => (await import('./sign_out_operations')).signOutOfServer(userId),

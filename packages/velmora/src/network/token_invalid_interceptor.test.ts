@@ -3,7 +3,7 @@ import { HttpWrapper } from '@velmora/network';
 import { ProviderContainer, type Navigator } from '@velmora/platform';
 import { SIM_GUEST, SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils } from '@velmora/util';
+import { LogUtils, logLine } from '@velmora/util';
 import { ActivityLevel, Gender, GoalSpeed, GoalType, ProfileInfoModel } from '@velmora/velmora_models';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../ground/app_utils';
@@ -215,7 +215,7 @@ describe('TokenInvalidInterceptor: the sign-out sequence', () => {
 
   it('failing steps are logged and the sequence goes on to the dialog', async () => {
     const errors: string[] = [];
-    vi.spyOn(LogUtils, 'e').mockImplementation((_tag, message) => void errors.push(message));
+    vi.spyOn(LogUtils, 'e').mockImplementation((tag, message, fields) => void errors.push(logLine(tag, message, fields, true).text.slice(tag.length + 2)));
     const boom = () => Promise.reject(new Error('boom'));
     interceptor = newInterceptor(
       recordedServices({ serverSignOut: boom, onLogoutSuccess: boom, getProfileInfo: boom, friendsOnUserChanged: boom, clearValidInfoAfterLogout: boom }),

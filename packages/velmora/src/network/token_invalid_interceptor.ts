@@ -1,6 +1,6 @@
 import { Interceptor, envelopeReturnCode, isJsonMap, returnCodeAsInt } from '@velmora/network';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { AppUtils } from '../ground/app_utils';
 import { rootRoute } from '../navigation/entry_args';
 import { UserDataService } from '../services/user_data_service';
@@ -70,12 +70,12 @@ export class TokenInvalidInterceptor extends Interceptor {
         try {
           await this.services().googleSignOut();
         } catch (error) {
-          LogUtils.d(TAG, `Google signOut 发生异常: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+          LogUtils.d(TAG, 'Google signOut 发生异常: {error}\n{value}', { error, value: error instanceof Error ? (error.stack ?? '') : '' });
         }
       }
-      this._doAfterLogout(context).catch((error: unknown) => LogUtils.e(TAG, '_doAfterLogout failed', error));
+      this._doAfterLogout(context).catch((error: unknown) => LogUtils.e(TAG, '_doAfterLogout failed', { error }));
     } catch (error) {
-      LogUtils.d(TAG, `onResponse, error: ${errorText(error)}`);
+      LogUtils.d(TAG, 'onResponse, error: {error}', { error });
     }
   }
 
@@ -130,16 +130,16 @@ export class TokenInvalidInterceptor extends Interceptor {
     try {
       await run();
     } catch (error) {
-      LogUtils.e(TAG, `_doAfterLogout: ${name} failed`, error);
+      LogUtils.e(TAG, '_doAfterLogout: {name} failed', { name, error });
     }
   }
 
   /** One step started without waiting; its failure is logged. */
   private started(name: string, run: () => Promise<unknown>): void {
     try {
-      run().catch((error: unknown) => LogUtils.e(TAG, `_doAfterLogout: ${name} failed`, error));
+      run().catch((error: unknown) => LogUtils.e(TAG, '_doAfterLogout: {name} failed', { name, error }));
     } catch (error) {
-      LogUtils.e(TAG, `_doAfterLogout: ${name} failed`, error);
+      LogUtils.e(TAG, '_doAfterLogout: {name} failed', { name, error });
     }
   }
 }

@@ -60,7 +60,7 @@ export class TQPermissionUtils {
       LogUtils.i(TAG, 'checkAndRequestNotificationPermission: 请求权限');
       return await TQPermissionUtils.requestNotificationPermission(context);
     } catch (error) {
-      LogUtils.e(TAG, 'checkAndRequestNotificationPermission error: ', error);
+      LogUtils.e(TAG, 'checkAndRequestNotificationPermission error: ', { error });
       return false;
     }
   }
@@ -74,11 +74,11 @@ export class TQPermissionUtils {
     }
     const host = TQPermissionUtils.platform.host;
     let status = await host.notificationStatus();
-    LogUtils.i(TAG, `requestNotificationPermission current status: ${status}`);
+    LogUtils.i(TAG, 'requestNotificationPermission current status: {status}', { status });
     if (status === 'denied' || status === 'restricted' || status === 'permanentlyDenied') {
       LogUtils.i(TAG, 'requestNotificationPermission requesting permission');
       status = await host.requestNotification();
-      LogUtils.i(TAG, `requestNotificationPermission new status after request: ${status}`);
+      LogUtils.i(TAG, 'requestNotificationPermission new status after request: {status}', { status });
     }
     if (status === 'permanentlyDenied') {
       LogUtils.i(TAG, 'requestNotificationPermission permanently denied, showing settings dialog');
@@ -86,7 +86,7 @@ export class TQPermissionUtils {
       return false;
     }
     const granted = status === 'granted';
-    LogUtils.i(TAG, `requestNotificationPermission result: ${granted}`);
+    LogUtils.i(TAG, 'requestNotificationPermission result: {granted}', { granted });
     return granted;
   }
 
@@ -98,10 +98,10 @@ export class TQPermissionUtils {
         return 'granted';
       }
       const status = await TQPermissionUtils.platform.host.notificationStatus();
-      LogUtils.i(TAG, `checkNotificationPermission: ${status}`);
+      LogUtils.i(TAG, 'checkNotificationPermission: {status}', { status });
       return status;
     } catch (error) {
-      LogUtils.e(TAG, 'checkNotificationPermission error: ', error);
+      LogUtils.e(TAG, 'checkNotificationPermission error: ', { error });
       return 'denied';
     }
   }
@@ -120,10 +120,10 @@ export class TQPermissionUtils {
   static async openAppSettings(): Promise<boolean> {
     try {
       const opened = await TQPermissionUtils.platform.host.openAppSettings();
-      LogUtils.i(TAG, `openAppSettings: 打开设置页面 ${opened}`);
+      LogUtils.i(TAG, 'openAppSettings: 打开设置页面 {opened}', { opened });
       return opened;
     } catch (error) {
-      LogUtils.e(TAG, 'openAppSettings error: ', error);
+      LogUtils.e(TAG, 'openAppSettings error: ', { error });
       return false;
     }
   }
@@ -132,16 +132,16 @@ export class TQPermissionUtils {
   static async _isAndroid13OrHigher(): Promise<boolean> {
     try {
       const version = await TQPermissionUtils.platform.osVersion();
-      LogUtils.i(TAG, `_isAndroid13OrHigher: Android版本 ${version}`);
+      LogUtils.i(TAG, '_isAndroid13OrHigher: Android版本 {version}', { version });
       // A host that does not report its version: unknown, not a fault.
       if (version.trim() === '') return true;
       if (!/^[+-]?\d+$/.test(version.trim())) throw new TypeError(`not a whole number: "${version}"`);
       const number = Number.parseInt(version.trim(), 10);
       const answer = number >= 13;
-      LogUtils.i(TAG, `_isAndroid13OrHigher: 版本号 ${number}, 是否>=13: ${answer}`);
+      LogUtils.i(TAG, '_isAndroid13OrHigher: 版本号 {number}, 是否>=13: {answer}', { number, answer });
       return answer;
     } catch (error) {
-      LogUtils.e(TAG, '_isAndroid13OrHigher error: ', error);
+      LogUtils.e(TAG, '_isAndroid13OrHigher error: ', { error });
       return true;
     }
   }
@@ -150,7 +150,7 @@ export class TQPermissionUtils {
   private static showSettingsDialogLater(): void {
     TQPermissionUtils.platform
       .showGoToSettingsDialog(() => TQPermissionUtils.openAppSettings())
-      .catch((error: unknown) => LogUtils.e(TAG, '_showGoToSettingsDialog failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, '_showGoToSettingsDialog failed', { error }));
   }
 
   /** Tests only. */

@@ -25,7 +25,7 @@ export class AccountService {
     try {
       return await accountQuery.fetch(id === null ? '' : String(id), { fresh: true });
     } catch (error) {
-      LogUtils.e(TAG, 'fetchAndUpdateUserInfo failed', error);
+      LogUtils.e(TAG, 'fetchAndUpdateUserInfo failed', { error });
       return null;
     }
   }
@@ -41,7 +41,7 @@ export class AccountService {
     const mobileBrand = text(params['mobile_brand']);
     const mobileModel = text(params['mobile_model']);
     const osVersion = text(params['os_version']);
-    LogUtils.i(TAG, `reportAppsFlyer: mobileBrand=${mobileBrand}, mobileModel=${mobileModel}, osVersion=${osVersion}`);
+    LogUtils.i(TAG, 'reportAppsFlyer: mobileBrand={mobileBrand}, mobileModel={mobileModel}, osVersion={osVersion}', { mobileBrand, mobileModel, osVersion });
     return reportInstallAttribution(appsflyerId, mobileBrand.toLowerCase(), `${mobileBrand}::${mobileModel}`, osVersion);
   }
 }

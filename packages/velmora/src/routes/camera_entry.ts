@@ -57,7 +57,7 @@ export class CameraPhotoMeal implements PhotoMealCamera {
 export function emptyEarlierCaptures(): void {
   fileStore()
     .delete(CAPTURE_DIR)
-    .catch((error: unknown) => LogUtils.w('CameraUtils', `emptying ${CAPTURE_DIR} failed: ${String(error)}`));
+    .catch((error: unknown) => LogUtils.w('CameraUtils', 'emptying {CAPTURE_DIR} failed: {error}', { CAPTURE_DIR, error }));
 }
 
 /** The main page's camera: the permission step, then the camera page; resolves when it closes. */
@@ -66,5 +66,5 @@ export async function jumpToCameraFromMain(from: MainCameraJumpFrom): Promise<vo
   // The main page is the root page: its context is the root navigator's.
   const context = rootNavigatorContext() ?? { mounted: false };
   const result = await openCamera(context, CameraPageJumpFrom[from]);
-  LogUtils.i('CameraUtils', `main page camera closed: ${String(result)}`);
+  LogUtils.i('CameraUtils', 'main page camera closed: {result}', { result });
 }

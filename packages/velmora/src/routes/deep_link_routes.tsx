@@ -33,13 +33,13 @@ export const TabbarDeepLinkRoute = routePage(Routers.deepLinkTabbar, function Ta
   const tabParam = useRouteParams()['tabParam'] ?? '';
   const code = useRouteQuery().get('code');
   useOnce(() => {
-    LogUtils.i(TAG, `Deeplink路由处理: tabParam=${tabParam}, code=${code}`);
-    FriendDeepLinkSlot.onDeepLink(code ?? '').catch((error: unknown) => LogUtils.e(TAG, 'FriendsManager.onDeepLink failed', error));
+    LogUtils.i(TAG, 'Deeplink路由处理: tabParam={tabParam}, code={code}', { tabParam, code });
+    FriendDeepLinkSlot.onDeepLink(code ?? '').catch((error: unknown) => LogUtils.e(TAG, 'FriendsManager.onDeepLink failed', { error }));
   });
   const guest = UserDataService.instance.token === null && tabParam === DeepLinkTab.sharing;
   const index = useMemo(() => (guest ? null : deepLinkTabIndex(tabParam)), [guest, tabParam]);
   useOnce(() => {
-    if (index !== null) LogUtils.i(TAG, `Deeplink路由: 跳转到tab索引: ${index}`);
+    if (index !== null) LogUtils.i(TAG, 'Deeplink路由: 跳转到tab索引: {index}', { index });
   });
   // The welcome page with the welcome route's actions, so that its sign-in and start lead on from here.
   if (index === null) return <BeforeGuideWelcomeRoute />;
@@ -54,6 +54,6 @@ export const ThanksgivingDeepLinkRoute = routePage(Routers.deepLinkThanksgivingA
 /** Any other path under the deep-link prefix: the update page, naming the path. */
 export const DefaultDeepLinkRoute = routePage(Routers.deepLinkCatchAll, function DefaultDeepLinkRoute() {
   const path = pathOf(useRouteEntry()?.path ?? '');
-  useOnce(() => LogUtils.i(TAG, `未识别的 deepLink，跳转到默认页面: ${path}`));
+  useOnce(() => LogUtils.i(TAG, '未识别的 deepLink，跳转到默认页面: {path}', { path }));
   return <DeepLinkDefaultPage deepLinkPath={path} />;
 });

@@ -29,6 +29,6 @@ const TAB_TYPES: ReadonlyMap<string, MainPageType> = new Map<string, MainPageTyp
 export function deepLinkTabIndex(tabName: string): number {
   const type = TAB_TYPES.get(tabName);
   if (type !== undefined) return mainPageTypeIndexValue(type);
-  LogUtils.w(TAG, `Deeplink路由: 不支持的tab参数: ${tabName}`);
+  LogUtils.w(TAG, 'Deeplink路由: 不支持的tab参数: {tabName}', { tabName });
   return MarketUtils.trackerTabIndex;
 }

@@ -49,7 +49,7 @@ export const FoodDetailRoute = routePage(foodDetailRoute.path, function FoodDeta
 function deleteFromCombination(foodId: number): void {
   import('../features/camera/camera_state_access')
     .then(({ cameraViewModel }) => cameraViewModel().clickDeleteItem(foodId))
-    .catch((error: unknown) => LogUtils.e('FoodDetailPage', 'clickDeleteItem failed', error));
+    .catch((error: unknown) => LogUtils.e('FoodDetailPage', 'clickDeleteItem failed', { error }));
 }
 
 /** The pages the meal detail page opens through the app's routes. */

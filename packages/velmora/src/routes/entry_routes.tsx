@@ -11,7 +11,7 @@ const TAG = 'Router';
 /** "/": the main page on the tab the extra map names, or the market's diary tab. */
 export const MainRoute = routePage(rootRoute.path, function MainRoute() {
   const initialTabIndex = useRouteArgs(rootRoute)?.initialTabIndex ?? null;
-  useOnce(() => LogUtils.i(TAG, `启动路由: 跳转到tab索引: ${initialTabIndex}`));
+  useOnce(() => LogUtils.i(TAG, '启动路由: 跳转到tab索引: {initialTabIndex}', { initialTabIndex }));
   return <MainPage initialTabIndex={initialTabIndex} />;
 });
 

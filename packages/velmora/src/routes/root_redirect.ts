@@ -64,7 +64,7 @@ const namedPages: ReadonlySet<string> = new Set(
 );
 
 function markHomePageVisited(user: RootRedirectUser): void {
-  user.setHomePageVisited().catch((error: unknown) => LogUtils.e(TAG, 'setHomePageVisited failed', error));
+  user.setHomePageVisited().catch((error: unknown) => LogUtils.e(TAG, 'setHomePageVisited failed', { error }));
 }
 
 /**
@@ -90,7 +90,7 @@ export function rootRedirect(location: string, context: RootRedirectContext = ap
     LogUtils.i(TAG, '检查是否有deeplink，有deeplink，跳转到deeplink');
     const link = context.consumeDeeplink();
     if (link !== null && link !== '' && isValidDeeplink(link)) {
-      LogUtils.i(TAG, `redirect consume deeplink=${link}`);
+      LogUtils.i(TAG, 'redirect consume deeplink={deeplink}', { deeplink: link });
       return link;
     }
     return null;
@@ -111,7 +111,7 @@ export function rootRedirect(location: string, context: RootRedirectContext = ap
     markHomePageVisited(user);
     LogUtils.i(
       TAG,
-      `_rootRedirect but, isGuestInfoCompleted=${finished}, recommendCal=${recommendCal}, lastMealType=${lastMealType}`,
+      '_rootRedirect but, isGuestInfoCompleted={isGuestInfoCompleted}, recommendCal={recommendCal}, lastMealType={lastMealType}', { isGuestInfoCompleted: finished, recommendCal, lastMealType },
     );
     return null;
   }

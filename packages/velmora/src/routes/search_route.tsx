@@ -64,7 +64,7 @@ export const searchPageEntries: SearchPageServices = {
       CameraPageJumpFrom.searchRecommendPage,
       barcode ? CameraInitialTab.barcode : CameraInitialTab.scanFood,
     );
-    LogUtils.i('SearchResultPage', `camera closed: ${String(result)}`);
+    LogUtils.i('SearchResultPage', 'camera closed: {result}', { result });
   },
   recordMeal: (date, mealType) => DietInsertManager.recordMeal(date, mealType),
   openCompositeFood: (food, args, options) => Navigator.instance.push(aiScanResultRoute, compositeFoodScanArgs(food, args, options)),

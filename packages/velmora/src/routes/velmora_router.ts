@@ -33,7 +33,7 @@ export function velmoraRouter(): AppRouter {
   if (router !== null) return router;
   router = createAppRouter(buildRoutes(AppUtils.instance.buildFlavor), {
     redirect: (location) => rootRedirect(location),
-    onUnknownRoute: (location) => LogUtils.i('Router', `未知路由：${location}`),
+    onUnknownRoute: (location) => LogUtils.i('Router', '未知路由：{location}', { location }),
   });
   if (AppUtils.isGpMarket()) {
     detachRouteObserver = routeObserver.attach(router.navigator);
@@ -63,7 +63,7 @@ function attachPerformanceObserver(forRouter: AppRouter): void {
     .then(({ attachPageTraces }) => {
       if (router === forRouter) detachPerformanceObserver = attachPageTraces(forRouter.navigator);
     })
-    .catch((error: unknown) => LogUtils.e('Router', 'page trace observer failed to load', error));
+    .catch((error: unknown) => LogUtils.e('Router', 'page trace observer failed to load', { error }));
 }
 
 /** Tests only: forget the router (a new one is created on next use); links until then are held back. */

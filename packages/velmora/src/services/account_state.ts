@@ -38,5 +38,5 @@ async function updateGlobalState(account: AccountModel): Promise<void> {
   if (name) started.push(user.setUserName(name, { needNotify: false }));
   if (account.accountPortrait) started.push(user.setUserPortrait(account.accountPortrait, { needNotify: false }));
   if (account.userCode) started.push(user.setUserCode(account.userCode, { needNotify: false }));
-  for (const write of started) write.catch((error: unknown) => LogUtils.e(TAG, 'updateGlobalState: a write failed', error));
+  for (const write of started) write.catch((error: unknown) => LogUtils.e(TAG, 'updateGlobalState: a write failed', { error }));
 }

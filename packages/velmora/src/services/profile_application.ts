@@ -18,7 +18,7 @@ export async function appliedProfileInfo(api: TQHomeApi, { signal }: { signal?: 
     await applyProfile(profile);
     return profile;
   } catch (error) {
-    LogUtils.w(TAG, `applying the profile failed: ${String(error)}`);
+    LogUtils.w(TAG, 'applying the profile failed: {error}', { error });
     return null;
   }
 }
@@ -49,11 +49,11 @@ async function applyProfile(profile: ProfileInfoModel): Promise<void> {
 
   if (profile.numberFormat > 0) {
     await PreferenceManager.instance.setNumberFormatType(profile.numberFormat);
-    LogUtils.i(TAG, `Synced numberFormat to PreferenceManager: ${profile.numberFormat}`);
+    LogUtils.i(TAG, 'Synced numberFormat to PreferenceManager: {PreferenceManager}', { PreferenceManager: profile.numberFormat });
   }
   if (profile.energyUnit > 0) {
     await PreferenceManager.instance.setEnergyUnitType(profile.energyUnit);
-    LogUtils.i(TAG, `Synced energyUnit to PreferenceManager: ${profile.energyUnit}`);
+    LogUtils.i(TAG, 'Synced energyUnit to PreferenceManager: {PreferenceManager}', { PreferenceManager: profile.energyUnit });
   }
 }
 

@@ -147,7 +147,7 @@ describe('UserDataService: loading', () => {
     expect(service.userId).toBe(10001);
     expect(service.basicInfo?.[field]).toBe(expected);
     expect(service.basicInfo?.recommendCal).toBe(1650);
-    expect(warn).toHaveBeenCalledWith(expect.any(String), expect.stringContaining(`"${key}" value ${JSON.stringify(value)}`));
+    expect(warn).toHaveLogged(expect.any(String), expect.stringContaining(`"${key}" value ${JSON.stringify(value)}`));
   });
 
   it('drops a stored user id that is no integer but keeps the token', async () => {
@@ -199,7 +199,7 @@ describe('UserDataService: the token', () => {
     const error = vi.spyOn(LogUtils, 'e');
     const service = await restarted();
     expect([service.isInitialized, service.token, service.userId]).toEqual([false, null, 7]);
-    expect(error).toHaveBeenCalledWith('UserDataService', '用户数据加载失败: ', expect.any(Error));
+    expect(error).toHaveLogged('UserDataService', '用户数据加载失败: ', expect.any(Error));
     await expect(service.setToken('t')).rejects.toThrow(/secure_storage_set/);
     expect(service.token).toBeNull();
   });

@@ -154,7 +154,7 @@ export class UserDataService {
 
   /** The app-wide broadcast that the user data changed. */
   notifyListeners(): void {
-    LogUtils.i(TAG, `notifyListeners: _listeners: [${this._listeners.map((l) => l.name || 'anonymous').join(', ')}]`);
+    LogUtils.i(TAG, 'notifyListeners: _listeners: [{_listeners}]', { _listeners: this._listeners.map((l) => l.name || 'anonymous').join(', ') });
     this._notifyListeners();
   }
 
@@ -196,11 +196,10 @@ export class UserDataService {
       this._isInitialized = true;
       LogUtils.i(
         TAG,
-        `用户数据加载完成: ${String(this._basicInfo)}, isHomePageVisited: ${this._isHomePageVisited}, ` +
-          `isGuideModuleStarted: ${this._isGuideModuleStarted}, isGuideModuleFinished: ${this._isGuideModuleFinished}`,
+        '用户数据加载完成: {_basicInfo}, isHomePageVisited: {isHomePageVisited}, isGuideModuleStarted: {isGuideModuleStarted}, isGuideModuleFinished: {isGuideModuleFinished}', { _basicInfo: this._basicInfo, isHomePageVisited: this._isHomePageVisited, isGuideModuleStarted: this._isGuideModuleStarted, isGuideModuleFinished: this._isGuideModuleFinished },
       );
     } catch (error) {
-      LogUtils.e(TAG, '用户数据加载失败: ', error);
+      LogUtils.e(TAG, '用户数据加载失败: ', { error });
     } finally {
       this._isInitializing = false;
     }
@@ -220,7 +219,7 @@ export class UserDataService {
         SpUtils.delete(UserDataKeys.tokenDeletePending);
         LogUtils.i(TAG, 'the token of the last sign-out is removed');
       } catch (error) {
-        LogUtils.e(TAG, 'the token of the last sign-out could not be removed; the next start tries again', error);
+        LogUtils.e(TAG, 'the token of the last sign-out could not be removed; the next start tries again', { error });
       }
       return;
     }
@@ -264,7 +263,7 @@ export class UserDataService {
   }
 
   private dropped(key: TextKey, text: string, expected: string): null {
-    LogUtils.w(TAG, `initialize: dropped the stored "${key.name}" value ${JSON.stringify(text)}: not ${expected}`);
+    LogUtils.w(TAG, 'initialize: dropped the stored "{keyName}" value {text}: not {expected}', { keyName: key.name, text: JSON.stringify(text), expected });
     return null;
   }
 
@@ -332,7 +331,7 @@ export class UserDataService {
 
   async setUserName(name: string, { needNotify = true }: SetterOptions = {}): Promise<void> {
     this._userName = name;
-    LogUtils.i(TAG, `setUserName: ${name}`);
+    LogUtils.i(TAG, 'setUserName: {name}', { name });
     await SpUtils.set(UserDataKeys.userName, name);
     if (needNotify) this._notifyListeners();
   }
@@ -395,13 +394,13 @@ export class UserDataService {
   }
 
   async setGuideModuleStarted(started: boolean): Promise<void> {
-    LogUtils.i(TAG, `setGuideModuleStarted ${this._isGuideModuleStarted} => ${started}`);
+    LogUtils.i(TAG, 'setGuideModuleStarted {_isGuideModuleStarted} => {started}', { _isGuideModuleStarted: this._isGuideModuleStarted, started });
     this._isGuideModuleStarted = started;
     await SpUtils.set(UserDataKeys.guideModuleStarted, started);
   }
 
   async setGuideModuleFinished(finished: boolean): Promise<void> {
-    LogUtils.i(TAG, `setGuideModuleFinished ${this._isGuideModuleFinished} => ${finished}`);
+    LogUtils.i(TAG, 'setGuideModuleFinished {_isGuideModuleFinished} => {finished}', { _isGuideModuleFinished: this._isGuideModuleFinished, finished });
     this._isGuideModuleFinished = finished;
     await SpUtils.set(UserDataKeys.guideModuleFinished, finished);
   }
@@ -411,7 +410,7 @@ export class UserDataService {
    * a new one (not visited, not finished, started as `directlyStartGuide`).
    */
   async setHomePageVisitedValue(value: boolean, { directlyStartGuide = false }: { directlyStartGuide?: boolean } = {}): Promise<void> {
-    LogUtils.i(TAG, `setHomePageVisitedValue: value=${value}, directlyStartGuide=${directlyStartGuide}`);
+    LogUtils.i(TAG, 'setHomePageVisitedValue: value={value}, directlyStartGuide={directlyStartGuide}', { value, directlyStartGuide });
     let started: boolean;
     if (value) {
       await this.setHomePageVisited();

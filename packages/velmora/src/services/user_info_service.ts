@@ -57,7 +57,7 @@ export class UserInfoService {
 
   /** Holds `profile` as the user's profile and caches it under its account id. Failures reach the caller. */
   async updateUserProfile(profile: ProfileInfoModel): Promise<void> {
-    LogUtils.i(TAG, `updateUserProfile: ${personalLogText(profile.toJson())}`);
+    LogUtils.i(TAG, 'updateUserProfile: {profile}', { profile: personalLogText(profile.toJson()) });
     await this._lock.synchronized(async () => {
       this.userInfo = new UserInfoModel({ isInitialized: true, userId: profile.accountId, profileInfo: profile });
       await SpUtils.set(userProfileCacheKey(profile.accountId), JSON.stringify(this.userInfo.toJson()));
@@ -72,7 +72,7 @@ export class UserInfoService {
       return null;
     }
     this.deeplink = '';
-    LogUtils.i(TAG, `consumeDeeplink: ${link},将deeplink重制为空字符串`);
+    LogUtils.i(TAG, 'consumeDeeplink: {link},将deeplink重制为空字符串', { link });
     return link;
   }
 }

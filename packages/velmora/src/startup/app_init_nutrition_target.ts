@@ -60,19 +60,19 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
     plan: GoalPlanModel | null,
   ): void {
     const tagValue = plan?.tagValue ?? null;
-    LogUtils.d(TAG, `onUpdateIntake: cal=${kcal}, carb=${carb}, protein=${protein}, fat=${fat}, tagValue=${tagValue}`);
+    LogUtils.d(TAG, 'onUpdateIntake: cal={cal}, carb={carb}, protein={protein}, fat={fat}, tagValue={tagValue}', { cal: kcal, carb, protein, fat, tagValue });
     // The page's reset passes every value absent: the defaults apply again.
     this.writeTodayPlan(given({ kcal, carb, protein, fat, tagValue, forceResetIntakeCalories: kcal === null }));
     this.markChanged(context, 'isIntakeChanged');
   }
 
   onUpdateMeals(breakfast: number | null, lunch: number | null, dinner: number | null, snack: number | null): void {
-    LogUtils.i(TAG, `onUpdateMeals: breakfast=${breakfast}, lunch=${lunch}, dinner=${dinner}, snack=${snack}`);
+    LogUtils.i(TAG, 'onUpdateMeals: breakfast={breakfast}, lunch={lunch}, dinner={dinner}, snack={snack}', { breakfast, lunch, dinner, snack });
     this.writeTodayPlan(given({ breakfast, lunch, dinner, snack, forceResetMeal: breakfast === null }));
   }
 
   onUpdateBurned(context: NutritionTargetContext, burned: number | null, includeInGoal: boolean | null): void {
-    LogUtils.i(TAG, `onUpdateBurned: calBurned=${burned}, caluateInGoals=${includeInGoal}`);
+    LogUtils.i(TAG, 'onUpdateBurned: calBurned={calBurned}, caluateInGoals={caluateInGoals}', { calBurned: burned, caluateInGoals: includeInGoal });
     this.writeTodayPlan(
       given({
         calBurned: burned === null ? null : Math.trunc(burned),
@@ -84,42 +84,42 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   }
 
   onUpdateWater(context: NutritionTargetContext, cups: number): void {
-    LogUtils.i(TAG, `onUpdateWater: cupCount=${cups}`);
+    LogUtils.i(TAG, 'onUpdateWater: cupCount={cupCount}', { cupCount: cups });
     this.writeTodayPlan({ cupCount: cups });
     this.markChanged(context, 'isWaterChanged');
   }
 
   onUpdateStep(step: number): void {
-    LogUtils.i(TAG, `onUpdateStep: step=${step}`);
+    LogUtils.i(TAG, 'onUpdateStep: step={step}', { step });
     this.writeTodayPlan({ step });
   }
 
   async onUpdateWeight(context: NutritionTargetContext, goalWeight: number): Promise<boolean> {
-    LogUtils.d(TAG, `onUpdateWeight: goalWeight=${goalWeight}`);
+    LogUtils.d(TAG, 'onUpdateWeight: goalWeight={goalWeight}', { goalWeight });
     if (!context.mounted) {
       LogUtils.w(TAG, 'onUpdateWeight: context not mounted, skip');
       return false;
     }
     try {
       const result = await this.services.updateGoalWeightFromCallback(context, goalWeight);
-      LogUtils.i(TAG, `onUpdateWeight: updateGoalWeightFromCallback result=${result}`);
+      LogUtils.i(TAG, 'onUpdateWeight: updateGoalWeightFromCallback result={result}', { result });
       this.services.markGoalChanged(context.container, 'isWeightChanged');
       return result;
     } catch (error) {
-      LogUtils.e(TAG, `onUpdateWeight: error=${String(error)}`);
+      LogUtils.e(TAG, 'onUpdateWeight: error={error}', { error });
       return false;
     }
   }
 
   async onChangePlan(context: NutritionTargetContext, plan: TQMacroPlanLogModel, targetsChanged: boolean): Promise<void> {
-    LogUtils.d(TAG, `onChangePlan: targetsChanged=${targetsChanged}, kcal=${plan.kcal ?? 'null'}, tagValue=${plan.tagValue ?? 'null'}`);
+    LogUtils.d(TAG, 'onChangePlan: targetsChanged={targetsChanged}, kcal={kcal}, tagValue={tagValue}', { targetsChanged, kcal: plan.kcal ?? 'null', tagValue: plan.tagValue ?? 'null' });
     const { SyncUtils } = await loadDatabase();
     const syncBusy = () => SyncUtils.instance.processing || SyncUtils.instance.syncing;
     // Lets the page's last write, its sync and the page's server plan update settle first.
     let waits = 0;
     while (waits < CHANGE_PLAN_MAX_WAITS && (this.pending.size > 0 || syncBusy() || this.services.isPlanUpdaterLoading())) {
       waits += 1;
-      LogUtils.i(TAG, `onChangePlan: 循环等待${waits}次， syncing = ${syncBusy()}`);
+      LogUtils.i(TAG, 'onChangePlan: 循环等待{waits}次， syncing = {syncing}', { waits, syncing: syncBusy() });
       await delay(CHANGE_PLAN_WAIT_MS);
     }
     if (context.mounted) this.updateGraph(context);
@@ -127,14 +127,14 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
       // The server's recommendations per day follow the new targets: the meal budgets ask again.
       await FoundationManager.instance
         .invalidateDayRecommend(String(UserDataService.instance.userId ?? ''))
-        .catch((error: unknown) => LogUtils.e(TAG, `onChangePlan: the day recommendations could not be invalidated, error=${String(error)}`));
+        .catch((error: unknown) => LogUtils.e(TAG, 'onChangePlan: the day recommendations could not be invalidated, error={error}', { error }));
     }
     const diaryContext = context.mounted ? context : currentRootViewContext();
     if (diaryContext === null || !diaryContext.mounted || !targetsChanged) return;
     diaryContext.container
       .read(trackerHomeStateProvider.notifier)
       .loadData({ withLoading: true })
-      .catch((error: unknown) => LogUtils.e(TAG, `onChangePlan: loadData failed, error=${String(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, 'onChangePlan: loadData failed, error={error}', { error }));
   }
 
   updateGraph(context: NutritionTargetContext): void {
@@ -166,7 +166,7 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
         this._triggerMarcoPlanSync(database);
       }
     };
-    this.keepPending(run().catch((error: unknown) => LogUtils.e(TAG, `updateMacroPlanForDate failed, error=${String(error)}`)));
+    this.keepPending(run().catch((error: unknown) => LogUtils.e(TAG, 'updateMacroPlanForDate failed, error={error}', { error })));
   }
 
   /** Holds `work` in `pending` until it ends. */
@@ -180,7 +180,7 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
     const task = new database.SyncTask({ syncUploadSports: false, syncUpdateSports: false, syncRecipes: false, syncMacroPlan: true });
     this.keepPending(
       database.SyncUtils.instance.syncData(task).catch((error: unknown) => {
-        LogUtils.e(TAG, `_triggerMarcoPlanSync failed, error=${String(error)}`);
+        LogUtils.e(TAG, '_triggerMarcoPlanSync failed, error={error}', { error });
       }),
     );
   }

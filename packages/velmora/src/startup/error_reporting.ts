@@ -59,5 +59,5 @@ export async function startErrorReporting(flavor: BuildFlavor): Promise<void> {
   const Sentry = await import('@sentry/react');
   Sentry.init(sentryOptions(dsn, flavor, Sentry));
   ErrorReportBinding.attach(Sentry.reactErrorHandler());
-  LogUtils.i(TAG, `error reports on (${BuildFlavor.text(flavor)})`);
+  LogUtils.i(TAG, 'error reports on ({text})', { text: BuildFlavor.text(flavor) });
 }

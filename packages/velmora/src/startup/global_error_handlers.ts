@@ -11,10 +11,10 @@ export function installGlobalErrorHandlers(target: Window = window): void {
   if (installed) return;
   installed = true;
   target.addEventListener('error', (event: ErrorEvent) => {
-    LogUtils.e(TAG, `uncaught error: ${event.message}`, event.error);
+    LogUtils.e(TAG, 'uncaught error: {eventMessage}', { eventMessage: event.message, error: event.error });
   });
   target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
-    LogUtils.e(TAG, 'unhandled promise rejection', event.reason);
+    LogUtils.e(TAG, 'unhandled promise rejection', { error: event.reason });
     // Logged above; the browser's own report would print it a second time.
     event.preventDefault();
   });

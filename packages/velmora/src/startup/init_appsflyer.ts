@@ -11,8 +11,8 @@ export async function _initAppsflyer(isDebug: boolean): Promise<void> {
   const { reportAppsFlyer, startAttribution } = await import('./attribution');
   const afId = await startAttribution(isDebug);
   if (afId) await reportAppsFlyer(afId);
-  _uploadAutoTrack().catch((error: unknown) => LogUtils.e(TAG, '_uploadAutoTrack failed', error));
-  LogUtils.i(TAG, `_initAppsflyer afId=${afId ?? 'null'}`);
+  _uploadAutoTrack().catch((error: unknown) => LogUtils.e(TAG, '_uploadAutoTrack failed', { error }));
+  LogUtils.i(TAG, '_initAppsflyer afId={afId}', { afId: afId ?? 'null' });
 }
 
 const PHASE_ACTIONS: Readonly<Record<UploadAutoPhase, string>> = {
@@ -30,7 +30,7 @@ export async function _uploadAutoTrack(): Promise<void> {
     Math.floor(Date.now() / 1000),
     (phase: UploadAutoPhase, info: AutoTrackInfo | null) => {
       const json = info === null ? null : info.toJson();
-      LogUtils.i(TAG, `_uploadAutoTrack phase=${phase}, info=${JSON.stringify(json)}`);
+      LogUtils.i(TAG, '_uploadAutoTrack phase={phase}, info={info}', { phase, info: JSON.stringify(json) });
       const data = phase === UploadAutoPhase.start ? null : json;
       void TrackUtils.action(PHASE_ACTIONS[phase], 'DevelopmentTool', { data });
     },

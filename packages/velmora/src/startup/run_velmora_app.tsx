@@ -34,9 +34,9 @@ export async function loadAppLocale(): Promise<void> {
   const hostTag = AppUtils.instance.generalParams['locale'];
   if (typeof hostTag === 'string' && hostTag !== '') DeviceLocale.setHostTag(hostTag);
   try {
-    await AppLocaleStore.instance.startFromDevice(DeviceLocale.current(), (tag, message) => LogUtils.d(tag, message));
+    await AppLocaleStore.instance.startFromDevice(DeviceLocale.current(), (tag, message) => LogUtils.d(tag, '{message}', { message }));
   } catch (error) {
-    LogUtils.e(TAG, 'loading the app language failed; English stays', error);
+    LogUtils.e(TAG, 'loading the app language failed; English stays', { error });
   }
 }
 

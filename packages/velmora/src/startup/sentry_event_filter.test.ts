@@ -1,5 +1,5 @@
 import { PlatformException } from '@velmora/platform';
-import { LogUtils } from '@velmora/util';
+import { LogUtils, logLine } from '@velmora/util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   sentryBeforeSend,
@@ -23,7 +23,7 @@ let infos: string[];
 
 beforeEach(() => {
   infos = [];
-  vi.spyOn(LogUtils, 'i').mockImplementation((tag, message) => void infos.push(`${tag}: ${message}`));
+  vi.spyOn(LogUtils, 'i').mockImplementation((tag, message, fields) => void infos.push(logLine(tag, message, fields, true).text));
 });
 
 afterEach(() => vi.restoreAllMocks());

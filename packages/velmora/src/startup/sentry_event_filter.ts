@@ -49,16 +49,16 @@ export function sentryEventFilter<E extends FilterableEvent>(event: E): E | null
     const type = exception.type ?? '';
     const value = exception.value ?? '';
     if (type.includes('ApiException') || value.includes('ApiException') || DROPPED_VALUE_TEXTS.some((t) => value.includes(t))) {
-      LogUtils.i(TAG, `过滤掉ApiException相关异常: type=${type}, value=${value}`);
+      LogUtils.i(TAG, '过滤掉ApiException相关异常: type={type}, value={value}', { type, value });
       return null;
     }
     const settings = SentryFilterSettings;
     if (type === settings.runtimeTypeErrorType && [...settings.nonNullFailureTexts, ...settings.imageEditorNames].some((t) => value.includes(t))) {
-      LogUtils.i(TAG, `过滤掉图片编辑器相关异常: ${value}`);
+      LogUtils.i(TAG, '过滤掉图片编辑器相关异常: {value}', { value });
       return null;
     }
     if (type.includes(PLATFORM_FAILURE) && value.includes(CHANNEL_ERROR) && value.includes(CHANNEL_UNREACHABLE)) {
-      LogUtils.i(TAG, `降级${PLATFORM_FAILURE}(channel-error)为warning: ${value}`);
+      LogUtils.i(TAG, '降级{PLATFORM_FAILURE}(channel-error)为warning: {value}', { PLATFORM_FAILURE, value });
       return { ...event, level: 'warning' };
     }
   }

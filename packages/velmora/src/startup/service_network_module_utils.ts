@@ -15,7 +15,7 @@ export class ServiceNetworkUtilsImpl implements ServiceNetworkPlugin {
     const network = loadedNetworkModule();
     if (network === null) throw new Error('getAppliedLanguage: the network layer is not loaded yet');
     const result = network.NetworkImplationExtension.getAppliedLanguage();
-    LogUtils.i(TAG, `getAppliedLanguage: result=${result}`);
+    LogUtils.i(TAG, 'getAppliedLanguage: result={result}', { result });
     return result;
   }
 }

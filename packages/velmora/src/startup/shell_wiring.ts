@@ -27,7 +27,7 @@ export const tokenExpiryFeatureServices: TokenExpiryFeatureServices = {
   jumpToQuickMobilePage(context, fromInApp) {
     loginFlow()
       .then((flow) => flow.jumpToQuickMobilePage(context, fromInApp))
-      .catch((error: unknown) => LogUtils.e('TokenExpiryServices', 'jumpToQuickMobilePage failed', error));
+      .catch((error: unknown) => LogUtils.e('TokenExpiryServices', 'jumpToQuickMobilePage failed', { error }));
   },
 };
 
@@ -52,7 +52,7 @@ export const diaryPageFeatureServices: DiaryPageServices = {
   updateSettingsTargetWeight(weight) {
     settingsViewModelOf(rootContainer())
       .then((vm) => vm.updateTargetWeight(weight))
-      .catch((error: unknown) => LogUtils.e('HomeWeightRecordList', 'updateTargetWeight failed', error));
+      .catch((error: unknown) => LogUtils.e('HomeWeightRecordList', 'updateTargetWeight failed', { error }));
   },
 };
 

@@ -84,7 +84,7 @@ export const defaultStartUpSteps: StartUpSteps = {
     try {
       await appPlugin.cnMarketAfterAuthorize();
     } catch (error) {
-      LogUtils.e('main', 'cn_market_after_authorize failed', error);
+      LogUtils.e('main', 'cn_market_after_authorize failed', { error });
     }
   },
   initVersion: () => AppConstants.initVersion(),
@@ -101,7 +101,7 @@ export const defaultStartUpSteps: StartUpSteps = {
     const showStorageMessage = (kind: 'busy' | 'reopening') => {
       import('./diary_storage_message')
         .then((m) => (kind === 'busy' ? m.showDiaryStorageBusy() : m.showDiaryReopening()))
-        .catch((error: unknown) => LogUtils.e('main', 'showing the storage message failed', error));
+        .catch((error: unknown) => LogUtils.e('main', 'showing the storage message failed', { error }));
     };
     setDiaryStorageUnavailableHandler(() => showStorageMessage('busy'));
     // The browser stopped the database's worker: the files are opened again in a new one, and a write that

@@ -34,7 +34,7 @@ export async function main(steps: StartUpSteps = defaultStartUpSteps): Promise<v
       await agreeCnPolicyInit(steps);
     }
   } catch (error) {
-    LogUtils.e(TAG, 'start-up failed; starting the app anyway', error);
+    LogUtils.e(TAG, 'start-up failed; starting the app anyway', { error });
   }
   HostBridge.instance.endSharedDeadline();
   await steps.runVelmoraApp();

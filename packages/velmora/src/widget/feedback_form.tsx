@@ -2,7 +2,7 @@
 // its way further taps on Submit are ignored, so one tap sends one report.
 import { TQEasyLoading, TQRequestLoading } from '@velmora/common';
 import { Navigator } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { buildBackWidget } from './back_widget';
@@ -79,7 +79,7 @@ export function FeedbackForm(props: FeedbackFormProps) {
         Navigator.instance.pop();
       }
     } catch (error) {
-      LogUtils.e(TAG, `submit failed: ${errorText(error)}`);
+      LogUtils.e(TAG, 'submit failed: {error}', { error });
     } finally {
       sending.current = false;
       if (mounted.current) setSubmitting(false);
@@ -122,7 +122,7 @@ export function FeedbackForm(props: FeedbackFormProps) {
         className={styles.submitBox}
         disabled={selectedTags.length === 0}
         submitting={isSubmitting}
-        onClick={() => void submit().catch((error: unknown) => LogUtils.e(TAG, 'submit failed', error))}
+        onClick={() => void submit().catch((error: unknown) => LogUtils.e(TAG, 'submit failed', { error }))}
       />
     </main>
   );

@@ -253,7 +253,7 @@ export function AnimatedHoleOverlay(props: AnimatedHoleOverlayProps) {
   useEffect(() => {
     if (transition === null) return;
     const { from, to } = transition;
-    LogUtils.d(TAG, `开始动画 从：_oldRect0=${toCustomString(from)} 到：${toCustomString(to)}`);
+    LogUtils.d(TAG, '开始动画 从：_oldRect0={from} 到：{to}', { from: toCustomString(from), to: toCustomString(to) });
     LogUtils.d(TAG, '动画状态变化 status=AnimationStatus.forward');
     let frame: number | null = null;
     let startedAt: number | null = null;
@@ -264,7 +264,7 @@ export function AnimatedHoleOverlay(props: AnimatedHoleOverlayProps) {
       // Only the first hole moves; the others are the inputs of the moment.
       const list = [...latestHoles.current];
       list[0] = rect;
-      LogUtils.d(TAG, `动画更新 rect=${toCustomString(rect)}`);
+      LogUtils.d(TAG, '动画更新 rect={rect}', { rect: toCustomString(rect) });
       setCurrentRectList(list);
       if (t < 1) {
         frame = requestAnimationFrame(step);
@@ -284,7 +284,7 @@ export function AnimatedHoleOverlay(props: AnimatedHoleOverlayProps) {
 
   const [first] = currentRectList;
   if (!first) return <div style={{ width: 0, height: 0 }} data-testid="hole-overlay-empty" />;
-  LogUtils.d(TAG, `build currentRectList[0]=${toCustomString(first)}`);
+  LogUtils.d(TAG, 'build currentRectList[0]={currentRectList0}', { currentRectList0: toCustomString(first) });
   return (
     // Its own layer, so that the frames of a transition repaint only the overlay.
     <div style={{ width: '100%', height: '100%', contain: 'strict' }} data-animating={transition !== null}>

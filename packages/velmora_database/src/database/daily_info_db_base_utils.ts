@@ -45,7 +45,7 @@ export class DailyInfoDBBaseUtils {
     }
     const stamp = ++this.stamp;
     for (const dayKey of dayKeys) this.dayMarks.set(dayMarkKey(uid, dayKey), stamp);
-    LogUtils.i(TAG, `doAfterUpdateOrInsertFood: 开始批量更新数据有效性标志, uid=${uid}, 日期数量=${dayKeys.length} 第0个为: ${dayKeys[0]}`);
+    LogUtils.i(TAG, 'doAfterUpdateOrInsertFood: 开始批量更新数据有效性标志, uid={uid}, 日期数量={dayKeysLength} 第0个为: {dayKeys}', { uid, dayKeysLength: dayKeys.length, dayKeys: dayKeys[0] });
     try {
       const db = this._database;
       await db.batch((batch) => {
@@ -55,21 +55,21 @@ export class DailyInfoDBBaseUtils {
           );
         }
       });
-      LogUtils.i(TAG, `doAfterUpdateOrInsertFood: 成功批量更新 ${dayKeys.length} 条记录的有效性标志`);
+      LogUtils.i(TAG, 'doAfterUpdateOrInsertFood: 成功批量更新 {dayKeysLength} 条记录的有效性标志', { dayKeysLength: dayKeys.length });
     } catch (error) {
-      LogUtils.e(TAG, `doAfterUpdateOrInsertFood: 批量更新数据有效性标志失败: ${String(error)}`);
+      LogUtils.e(TAG, 'doAfterUpdateOrInsertFood: 批量更新数据有效性标志失败: {error}', { error });
     }
   }
 
   /** Marks every summary row of the user stale in both flags (rows stay). Failures reach the caller. */
   async clearValidInfoAfterLogout(uid: string): Promise<void> {
     this.userMarks.set(uid, ++this.stamp);
-    LogUtils.i(TAG, `clearValidInfoAfterLogout: 开始清除用户 ${uid} 的有效数据`);
+    LogUtils.i(TAG, 'clearValidInfoAfterLogout: 开始清除用户 {uid} 的有效数据', { uid });
     const db = this._database;
     await db.batch((batch) =>
       batch.update(db.dailyInfos, new db.dailyInfos.companion({ activeInfoValid: 0, sportInfoValid: 2 }), (q) => q.where('uid', '=', uid)),
     );
-    LogUtils.i(TAG, `clearValidInfoAfterLogout: 完成清除用户 ${uid} 的有效数据`);
+    LogUtils.i(TAG, 'clearValidInfoAfterLogout: 完成清除用户 {uid} 的有效数据', { uid });
   }
 
   /** The stamp of the latest mark; a refresh takes it before it reads the table. */

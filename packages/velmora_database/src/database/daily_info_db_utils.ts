@@ -77,7 +77,7 @@ export class DailyInfoDBUtils {
     }
     this._isProcessing = true;
     job()
-      .catch((error: unknown) => LogUtils.e(TAG, `处理队列任务失败: ${String(error)}`))
+      .catch((error: unknown) => LogUtils.e(TAG, '处理队列任务失败: {error}', { error }))
       .finally(() => this._processNextInQueue());
   }
 
@@ -95,10 +95,10 @@ export class DailyInfoDBUtils {
     dates.sort((a, b) => a.getTime() - b.getTime());
     const first = dates[0]!;
     const last = dates[dates.length - 1]!;
-    LogUtils.d(TAG, `updateDailyInfoForNearestMonth: uid=${uid}, 日期范围=${isoText(first)} 至 ${isoText(last)}`);
+    LogUtils.d(TAG, 'updateDailyInfoForNearestMonth: uid={uid}, 日期范围={first} 至 {last}', { uid, first: isoText(first), last: isoText(last) });
     const start = new Date(first.getFullYear(), first.getMonth(), 1);
     const end = new Date(last.getFullYear(), last.getMonth() + 1, 1);
-    LogUtils.i(TAG, `updateDailyInfoForNearestMonth: 查询时间范围 ${dateTimeText(start)} 至 ${dateTimeText(end)}`);
+    LogUtils.i(TAG, 'updateDailyInfoForNearestMonth: 查询时间范围 {start} 至 {end}', { start: dateTimeText(start), end: dateTimeText(end) });
     const requested = new Set<string>(dates.map(dayKeyOf));
 
     try {
@@ -107,7 +107,7 @@ export class DailyInfoDBUtils {
       // Marks made after this point are seen by the write, which then leaves their days stale.
       const readStamp = base.latestMarkStamp();
       const stored = await db.getDailyInfosInRange(uid, start, end);
-      LogUtils.i(TAG, `updateDailyInfoForNearestMonth: 数据库中已有数据数量: ${stored.length}`);
+      LogUtils.i(TAG, 'updateDailyInfoForNearestMonth: 数据库中已有数据数量: {storedLength}', { storedLength: stored.length });
       const storedByDay = new Map(stored.map((row) => [row.dateString, row]));
       const fresh = new Map(stored.filter((row) => row.activeInfoValid > 0).map((row) => [row.dateString, row]));
 
@@ -131,17 +131,17 @@ export class DailyInfoDBUtils {
         return sortedByDay(result);
       }
 
-      LogUtils.i(TAG, `updateDailyInfoForNearestMonth: 需要请求接口的月份数: ${months.length}, 需要更新的日期数: ${stale.length}`);
+      LogUtils.i(TAG, 'updateDailyInfoForNearestMonth: 需要请求接口的月份数: {monthsLength}, 需要更新的日期数: {staleLength}', { monthsLength: months.length, staleLength: stale.length });
       // Every month is asked at once, and all are awaited before anything is written.
       const api = diaryServerApi();
       const calendars = await Promise.all(months.map((month) => api.getHomeCalendar(month)));
       const calendarDays = calendars.flat();
-      LogUtils.i(TAG, `updateDailyInfoForNearestMonth: 从网络获取到的日历数据总数: ${calendarDays.length}`);
+      LogUtils.i(TAG, 'updateDailyInfoForNearestMonth: 从网络获取到的日历数据总数: {calendarDaysLength}', { calendarDaysLength: calendarDays.length });
       const calendarByDay = new Map<string, CalendarDayModel>(calendarDays.map((day) => [day.date, day]));
 
       const toWrite = stale.map((dayKey) => {
         const calendarDay = calendarByDay.get(dayKey);
-        if (!calendarDay) LogUtils.d(TAG, `updateDailyInfoForNearestMonth: 接口中没有返回 ${dayKey} 的数据，使用默认值`);
+        if (!calendarDay) LogUtils.d(TAG, 'updateDailyInfoForNearestMonth: 接口中没有返回 {dayKey} 的数据，使用默认值', { dayKey });
         return new TQTableDailyInfo({
           uid,
           dateString: dayKey,
@@ -154,15 +154,15 @@ export class DailyInfoDBUtils {
           sportInfoValid: storedByDay.get(dayKey)?.sportInfoValid ?? 0,
         });
       });
-      LogUtils.i(TAG, `updateDailyInfoForNearestMonth: 批量更新数据库, 更新条数: ${toWrite.length}`);
+      LogUtils.i(TAG, 'updateDailyInfoForNearestMonth: 批量更新数据库, 更新条数: {toWriteLength}', { toWriteLength: toWrite.length });
       const written = await base.writeCalendarDays(db, toWrite, readStamp);
       for (const row of written) if (requested.has(row.dateString)) result.set(row.dateString, row);
 
       const rows = sortedByDay(result);
-      LogUtils.i(TAG, `updateDailyInfoForNearestMonth: 完成，返回结果数量: ${rows.length}`);
+      LogUtils.i(TAG, 'updateDailyInfoForNearestMonth: 完成，返回结果数量: {rowsLength}', { rowsLength: rows.length });
       return rows;
     } catch (error) {
-      LogUtils.e(TAG, `updateDailyInfoForNearestMonth: 发生异常: ${String(error)}`);
+      LogUtils.e(TAG, 'updateDailyInfoForNearestMonth: 发生异常: {error}', { error });
       return [];
     }
   }

@@ -127,6 +127,6 @@ export class DiaryUserRows {
       }
     }
     this.known = { db, owner: uid };
-    LogUtils.i(TAG, `follow: rows of user ${owner ?? 'unknown'} held apart, rows of user ${uid} restored`);
+    LogUtils.i(TAG, 'follow: rows of user {owner} held apart, rows of user {uid} restored', { owner: owner ?? 'unknown', uid });
   }
 }

@@ -41,7 +41,7 @@ export class FoodDBBaseUtils {
   /** The row of a food detail record as stored from the server: in step, no collect time, valid for 15 days. */
   static convertToTableFoodTypes(food: TQFoodDetailModel): TQTableFoodTypes {
     const json = JSON.stringify(food.toJson());
-    LogUtils.i(TAG, `convertToTableFoodTypes: 转换为数据库表模型, toJsonString=${json}`);
+    LogUtils.i(TAG, 'convertToTableFoodTypes: 转换为数据库表模型, toJsonString={toJsonString}', { toJsonString: json });
     return new TQTableFoodTypes({
       foodId: food.foodId ?? 0,
       foodType: food.foodType ?? RECIPE,
@@ -64,14 +64,14 @@ export class FoodDBBaseUtils {
   // ---- Writes of whole rows ----
 
   async batchInsertFoodsByBasicModel(foods: readonly TQFoodDetailModel[]): Promise<void> {
-    LogUtils.i(TAG, `batchInsertFoodsByBasicModel: 批量插入食物/食谱, count=${foods.length}`);
+    LogUtils.i(TAG, 'batchInsertFoodsByBasicModel: 批量插入食物/食谱, count={count}', { count: foods.length });
     await this.batchInsertFoods(foods.map((food) => FoodDBBaseUtils.convertToTableFoodTypes(food)));
-    LogUtils.i(TAG, `batchInsertFoodsByBasicModel: 成功插入/更新食物/食谱${foods.length}条`);
+    LogUtils.i(TAG, 'batchInsertFoodsByBasicModel: 成功插入/更新食物/食谱{foodsLength}条', { foodsLength: foods.length });
   }
 
   /** Writes the rows in one batch, each replacing the stored row of its food id. */
   async batchInsertFoods(rows: readonly TQTableFoodTypes[]): Promise<void> {
-    LogUtils.i(TAG, `batchInsertFoods: 批量插入食物/食谱, count=${rows.length}`);
+    LogUtils.i(TAG, 'batchInsertFoods: 批量插入食物/食谱, count={count}', { count: rows.length });
     const db = await this._database();
     await db.batch((batch) => batch.insertAll(db.foodTypes, rows, 'insertOrReplace'));
   }
@@ -80,7 +80,7 @@ export class FoodDBBaseUtils {
 
   /** The given ids that no row has, in the given order, repeats included. */
   async filterNotExistFoods(foodIds: readonly number[]): Promise<number[]> {
-    LogUtils.i(TAG, `filterNotExistFoods: 过滤出不存在于数据库内的 foodTypes, count=${foodIds.length}`);
+    LogUtils.i(TAG, 'filterNotExistFoods: 过滤出不存在于数据库内的 foodTypes, count={count}', { count: foodIds.length });
     const db = await this._database();
     const stored = await db.customSelect('select "food_id" from "food_types"');
     const known = new Set(stored.map((row) => Number(row.food_id)));
@@ -89,11 +89,11 @@ export class FoodDBBaseUtils {
 
   /** The rows of these food ids; no ids give no rows and no query. */
   async getFoodsByIds(foodIds: readonly number[]): Promise<TQTableFoodTypes[]> {
-    LogUtils.i(TAG, `getFoodsByIds: 根据 foodIds 查询食物数据, count=${foodIds.length}`);
+    LogUtils.i(TAG, 'getFoodsByIds: 根据 foodIds 查询食物数据, count={count}', { count: foodIds.length });
     if (foodIds.length === 0) return [];
     const db = await this._database();
     const rows = await db.select(db.foodTypes, (q) => q.where('food_id', 'in', [...foodIds]));
-    LogUtils.i(TAG, `getFoodsByIds: 查询到食物数据, count=${rows.length}`);
+    LogUtils.i(TAG, 'getFoodsByIds: 查询到食物数据, count={count}', { count: rows.length });
     return rows;
   }
 
@@ -108,7 +108,7 @@ export class FoodDBBaseUtils {
         .orderByCondition('collect_time', 'is', null)
         .orderBy('collect_time', 'desc'),
     );
-    LogUtils.i(TAG, `filterCollectionsFoods: count=${rows.length}`);
+    LogUtils.i(TAG, 'filterCollectionsFoods: count={count}', { count: rows.length });
     return rows;
   }
 
@@ -117,7 +117,7 @@ export class FoodDBBaseUtils {
     LogUtils.i(TAG, 'filterNotSyncCollectFoods: 过滤出 sync状态不为 0 的全部collect信息');
     const db = await this._database();
     const rows = await db.select(db.foodTypes, (q) => q.where('collect_sync_status', '=', 1));
-    LogUtils.i(TAG, `filterNotSyncCollectFoods: 过滤出 sync状态不为 0 的全部collect信息, count=${rows.length}`);
+    LogUtils.i(TAG, 'filterNotSyncCollectFoods: 过滤出 sync状态不为 0 的全部collect信息, count={count}', { count: rows.length });
     return rows;
   }
 
@@ -126,7 +126,7 @@ export class FoodDBBaseUtils {
     LogUtils.i(TAG, 'filterOutdatedFoods: 过滤出已经过时的食物');
     const db = await this._database();
     const rows = await db.select(db.foodTypes, (q) => q.where('expire_date', '<=', toSeconds(new Date())));
-    LogUtils.i(TAG, `filterOutdatedFoods: 过滤出已经过时的食物, count=${rows.length}`);
+    LogUtils.i(TAG, 'filterOutdatedFoods: 过滤出已经过时的食物, count={count}', { count: rows.length });
     return rows;
   }
 
@@ -134,26 +134,26 @@ export class FoodDBBaseUtils {
 
   /** Records a favourite toggle on the stored food (pending upload); a food not stored gives 0. */
   async updateFoodCollectedStatus(foodId: number, isCollected: boolean): Promise<number> {
-    LogUtils.i(TAG, `updateFoodCollectedStatus: 更新食物收藏状态, foodId=${foodId}, isCollected=${isCollected}`);
+    LogUtils.i(TAG, 'updateFoodCollectedStatus: 更新食物收藏状态, foodId={foodId}, isCollected={isCollected}', { foodId, isCollected });
     const db = await this._database();
     const changed = await db.update(
       db.foodTypes,
       new db.foodTypes.companion({ collectId: isCollected ? 1 : 0, collectTime: new Date(), collectSyncStatus: 1 }),
       (q) => q.where('food_id', '=', foodId),
     );
-    LogUtils.i(TAG, `updateFoodCollectedStatus: 更新食物收藏状态完成, foodId=${foodId}, isCollected=${isCollected}, result=${changed}`);
+    LogUtils.i(TAG, 'updateFoodCollectedStatus: 更新食物收藏状态完成, foodId={foodId}, isCollected={isCollected}, result={result}', { foodId, isCollected, result: changed });
     return changed;
   }
 
   /** Marks the collect state of these foods uploaded; answers the rows changed. */
   async batchUpdateFoodCollectStatus(foodIds: readonly number[]): Promise<number> {
-    LogUtils.i(TAG, `batchUpdateFoodCollectStatus: 更新食物收藏状态, foodId=${list(foodIds)} START`);
+    LogUtils.i(TAG, 'batchUpdateFoodCollectStatus: 更新食物收藏状态, foodId={foodId} START', { foodId: list(foodIds) });
     if (foodIds.length === 0) return 0;
     const db = await this._database();
     const changed = await db.update(db.foodTypes, new db.foodTypes.companion({ collectSyncStatus: 0 }), (q) =>
       q.where('food_id', 'in', [...foodIds]),
     );
-    LogUtils.i(TAG, `batchUpdateFoodCollectStatus: 更新食物收藏状态完成, foodIds=${list(foodIds)}, result=${changed}`);
+    LogUtils.i(TAG, 'batchUpdateFoodCollectStatus: 更新食物收藏状态完成, foodIds={foodIds}, result={result}', { foodIds: list(foodIds), result: changed });
     return changed;
   }
 
@@ -162,7 +162,7 @@ export class FoodDBBaseUtils {
    * state that was sent: a toggle made meanwhile stays pending. One transaction; answers the rows marked.
    */
   async batchUpdateFoodCollectStatusIfUnchanged(sent: readonly TQTableFoodTypes[]): Promise<number> {
-    LogUtils.i(TAG, `batchUpdateFoodCollectStatus: 更新食物收藏状态, foodId=${list(sent.map((row) => row.foodId))} START`);
+    LogUtils.i(TAG, 'batchUpdateFoodCollectStatus: 更新食物收藏状态, foodId={foodId} START', { foodId: list(sent.map((row) => row.foodId)) });
     if (sent.length === 0) return 0;
     const db = await this._database();
     const changed = await db.transaction(async (tx) => {
@@ -179,19 +179,19 @@ export class FoodDBBaseUtils {
       }
       return count;
     });
-    LogUtils.i(TAG, `batchUpdateFoodCollectStatus: 更新食物收藏状态完成, foodIds=${list(sent.map((row) => row.foodId))}, result=${changed}`);
+    LogUtils.i(TAG, 'batchUpdateFoodCollectStatus: 更新食物收藏状态完成, foodIds={foodIds}, result={result}', { foodIds: list(sent.map((row) => row.foodId)), result: changed });
     return changed;
   }
 
   // ---- Deletes ----
 
   async batchDeleteFoods(foodIds: readonly number[]): Promise<void> {
-    LogUtils.i(TAG, `batchDeleteFoods: 批量删除食物/食谱, count=${foodIds.length}`);
+    LogUtils.i(TAG, 'batchDeleteFoods: 批量删除食物/食谱, count={count}', { count: foodIds.length });
     if (foodIds.length > 0) {
       const db = await this._database();
       await db.delete(db.foodTypes, (q) => q.where('food_id', 'in', [...foodIds]));
     }
-    LogUtils.i(TAG, `batchDeleteFoods: 成功删除食物/食谱${foodIds.length}条`);
+    LogUtils.i(TAG, 'batchDeleteFoods: 成功删除食物/食谱{foodIdsLength}条', { foodIdsLength: foodIds.length });
   }
 
   /**
@@ -199,7 +199,7 @@ export class FoodDBBaseUtils {
    * change that waits for upload is never thrown away. Answers the rows deleted.
    */
   async batchDeleteOutdatedSyncedFoods(foodIds: readonly number[]): Promise<number> {
-    LogUtils.i(TAG, `batchDeleteFoods: 批量删除食物/食谱, count=${foodIds.length}`);
+    LogUtils.i(TAG, 'batchDeleteFoods: 批量删除食物/食谱, count={count}', { count: foodIds.length });
     if (foodIds.length === 0) return 0;
     const db = await this._database();
     const deleted = await db.delete(db.foodTypes, (q) =>
@@ -208,7 +208,7 @@ export class FoodDBBaseUtils {
         .where('collect_sync_status', '=', 0)
         .where('expire_date', '<=', toSeconds(new Date())),
     );
-    LogUtils.i(TAG, `batchDeleteFoods: 成功删除食物/食谱${deleted}条`);
+    LogUtils.i(TAG, 'batchDeleteFoods: 成功删除食物/食谱{deleted}条', { deleted });
     return deleted;
   }
 

@@ -43,13 +43,13 @@ export class MacroPlanDBBaseUtils {
     LogUtils.i(TAG, 'getAllMacroPlansOrderByStartDateTimeDesc: 查询全部个人营养计划');
     const db = await this._database();
     const rows = await db.select(db.macroPlan, (q) => q.orderBy('start_date_time', 'desc'));
-    LogUtils.i(TAG, `getAllMacroPlansOrderByStartDateTimeDesc: count=${rows.length}`);
+    LogUtils.i(TAG, 'getAllMacroPlansOrderByStartDateTimeDesc: count={count}', { count: rows.length });
     return rows;
   }
 
   /** The row that starts at midnight of `startDate` ("yyyy-MM-dd"), or null; two such rows are a failure. */
   async getMacroPlanByStartDate(startDate: string): Promise<TQTableMacroPlan | null> {
-    LogUtils.i(TAG, `getMacroPlanByStartDate: startDate=${startDate}`);
+    LogUtils.i(TAG, 'getMacroPlanByStartDate: startDate={startDate}', { startDate });
     const midnight = localMidnightOf(startDate);
     const db = await this._database();
     const rows = await db.select(db.macroPlan, (q) => q.where('start_date_time', '=', toSeconds(midnight)));
@@ -59,7 +59,7 @@ export class MacroPlanDBBaseUtils {
 
   /** Writes a new plan of `startDate`, created on this device (state 1), replacing a row of the same day. */
   async insertOrUpdateMacroPlan(rawJson: string, kcal: number, startDate: string): Promise<void> {
-    LogUtils.d(TAG, `insertOrUpdateMacroPlan: startDate=${startDate}, kcal=${kcal}`);
+    LogUtils.d(TAG, 'insertOrUpdateMacroPlan: startDate={startDate}, kcal={kcal}', { startDate, kcal });
     const db = await this._database();
     await db.insertOrReplace(
       db.macroPlan,
@@ -75,14 +75,14 @@ export class MacroPlanDBBaseUtils {
 
   /** Writes the plan of the row keyed `startDate` and marks it changed (state 3); answers the rows changed. */
   async updateMacroPlanRowByStartDate(startDate: string, kcal: number, rawJson: string): Promise<number> {
-    LogUtils.d(TAG, `updateMacroPlanRowByStartDate: startDate=${startDate}, kcal=${kcal}`);
+    LogUtils.d(TAG, 'updateMacroPlanRowByStartDate: startDate={startDate}, kcal={kcal}', { startDate, kcal });
     const db = await this._database();
     const changed = await db.update(
       db.macroPlan,
       new db.macroPlan.companion({ kcal, rawJson, syncStatus: SyncStatus.updated.value }),
       (q) => q.where('macro_plan_uuid', '=', startDate),
     );
-    LogUtils.i(TAG, `updateMacroPlanRowByStartDate: result=${changed}`);
+    LogUtils.i(TAG, 'updateMacroPlanRowByStartDate: result={result}', { result: changed });
     return changed;
   }
 
@@ -100,7 +100,7 @@ export class MacroPlanDBBaseUtils {
     for (const plan of logs) {
       const startTime = plan.startTime;
       if (startTime === undefined || startTime === '') {
-        LogUtils.w(TAG, `batchInsertOrUpdateMacroPlan: 忽略一条没有 start_time 的日志: ${JSON.stringify(plan.toJson())}`);
+        LogUtils.w(TAG, 'batchInsertOrUpdateMacroPlan: 忽略一条没有 start_time 的日志: {plan}', { plan: JSON.stringify(plan.toJson()) });
         continue;
       }
       rows.push({
@@ -124,9 +124,9 @@ export class MacroPlanDBBaseUtils {
       return pending;
     });
     if (kept.length > 0) {
-      LogUtils.w(TAG, `batchInsertOrUpdateMacroPlan: 本地计划尚未上传，保留本地版本, startDates=${kept.join(',')}`);
+      LogUtils.w(TAG, 'batchInsertOrUpdateMacroPlan: 本地计划尚未上传，保留本地版本, startDates={startDates}', { startDates: kept.join(',') });
     }
-    LogUtils.i(TAG, `batchInsertOrUpdateMacroPlan: 成功插入/更新${rows.length - kept.length}条个人营养计划`);
+    LogUtils.i(TAG, 'batchInsertOrUpdateMacroPlan: 成功插入/更新{value}条个人营养计划', { value: rows.length - kept.length });
   }
 
   /** Sets state 0 on each named row, one statement after another; the JSON is not touched. */
@@ -135,7 +135,7 @@ export class MacroPlanDBBaseUtils {
       LogUtils.w(TAG, 'batchUpdateMacroPlanSyncStatus: macroPlanUuids 列表为空，跳过更新');
       return;
     }
-    LogUtils.i(TAG, `batchUpdateMacroPlanSyncStatus: count=${macroPlanUuids.length}`);
+    LogUtils.i(TAG, 'batchUpdateMacroPlanSyncStatus: count={count}', { count: macroPlanUuids.length });
     const db = await this._database();
     for (const uuid of macroPlanUuids) {
       await db.update(db.macroPlan, new db.macroPlan.companion({ syncStatus: NORMAL }), (q) => q.where('macro_plan_uuid', '=', uuid));
@@ -165,7 +165,7 @@ export class MacroPlanDBBaseUtils {
       }
       return count;
     });
-    LogUtils.i(TAG, `batchUpdateMacroPlanSyncStatusIfUnchanged: count=${sent.length}, marked=${marked}`);
+    LogUtils.i(TAG, 'batchUpdateMacroPlanSyncStatusIfUnchanged: count={count}, marked={marked}', { count: sent.length, marked });
     return marked;
   }
 
@@ -182,6 +182,6 @@ export class MacroPlanDBBaseUtils {
     const db = await this._database();
     const deleted = await db.delete(db.macroPlan, (q) => q.where('sync_status', '=', NORMAL));
     const kept = (await this.getUnSyncedMacroPlans()).length;
-    if (kept > 0) LogUtils.w(TAG, `deleteAllMacroPlans: deleted=${deleted}, ${kept}条计划尚未上传，保留`);
+    if (kept > 0) LogUtils.w(TAG, 'deleteAllMacroPlans: deleted={deleted}, {kept}条计划尚未上传，保留', { deleted, kept });
   }
 }

@@ -100,7 +100,7 @@ export class MacroPlanUtil {
 
   /** The plan valid on `startDate` ("yyyy-MM-dd"), as stored (its own start day); the default plan on any failure. */
   getSelectedDateMacroPlan(startDate: string): Promise<TQMacroPlanLogModel> {
-    LogUtils.i(TAG, `getSelectedDateMacroPlan: enter, startDate=${startDate}`);
+    LogUtils.i(TAG, 'getSelectedDateMacroPlan: enter, startDate={startDate}', { startDate });
     return this.lock.synchronized(async () => {
       try {
         const midnight = localMidnightOf(startDate);
@@ -111,19 +111,19 @@ export class MacroPlanUtil {
         }
         const row = rows.find((r) => r.startDateTime.getTime() <= midnight.getTime());
         if (!row) {
-          LogUtils.i(TAG, `getSelectedDateMacroPlan: 未找到 startDateTime<=${isoText(midnight)} 的记录，返回默认计划`);
+          LogUtils.i(TAG, 'getSelectedDateMacroPlan: 未找到 startDateTime<={midnight} 的记录，返回默认计划', { midnight: isoText(midnight) });
           return this._buildDefaultMacroPlan();
         }
         try {
           const plan = TQMacroPlanLogModel.fromJson(JSON.parse(row.rawJson));
-          LogUtils.d(TAG, `getSelectedDateMacroPlan: 找到计划, start_time=${plan.startTime ?? 'null'}, kcal=${plan.kcal ?? 'null'}`);
+          LogUtils.d(TAG, 'getSelectedDateMacroPlan: 找到计划, start_time={start_time}, kcal={kcal}', { start_time: plan.startTime ?? 'null', kcal: plan.kcal ?? 'null' });
           return plan;
         } catch (error) {
-          LogUtils.e(TAG, `getSelectedDateMacroPlan: 解析 rawJson 失败，返回默认计划, error=${String(error)}`);
+          LogUtils.e(TAG, 'getSelectedDateMacroPlan: 解析 rawJson 失败，返回默认计划, error={error}', { error });
           return this._buildDefaultMacroPlan();
         }
       } catch (error) {
-        LogUtils.e(TAG, `getSelectedDateMacroPlan: 发生异常，返回默认计划, error=${String(error)}`);
+        LogUtils.e(TAG, 'getSelectedDateMacroPlan: 发生异常，返回默认计划, error={error}', { error });
         return this._buildDefaultMacroPlan();
       }
     });
@@ -140,7 +140,7 @@ export class MacroPlanUtil {
         const row = (await this._db.getAllMacroPlansOrderByStartDateTimeDesc()).find((r) => r.startDateTime.getTime() <= midnight);
         return row !== undefined && row.syncStatus !== SyncStatus.normal.value;
       } catch (error) {
-        LogUtils.e(TAG, `isSelectedDatePlanUnconfirmed: 发生异常, error=${String(error)}`);
+        LogUtils.e(TAG, 'isSelectedDatePlanUnconfirmed: 发生异常, error={error}', { error });
         return false;
       }
     });
@@ -167,7 +167,7 @@ export class MacroPlanUtil {
           try {
             base = TQMacroPlanLogModel.fromJson(JSON.parse(row.rawJson));
           } catch (error) {
-            LogUtils.e(TAG, `updateMacroPlanForDate: 解析已有行 rawJson 失败，使用默认并覆盖, error=${String(error)}`);
+            LogUtils.e(TAG, 'updateMacroPlanForDate: 解析已有行 rawJson 失败，使用默认并覆盖, error={error}', { error });
           }
         } else {
           base = await this._planInForceBefore(today);
@@ -189,9 +189,9 @@ export class MacroPlanUtil {
         const rawJson = JSON.stringify(plan.toJson());
         if (!row) await this._db.insertOrUpdateMacroPlan(rawJson, kcal, today);
         else await this._db.updateMacroPlanRowByStartDate(today, kcal, rawJson);
-        LogUtils.d(TAG, `updateMacroPlanForDate: 已更新选中日期个人营养计划, startDate=${today}, kcal=${kcal}`);
+        LogUtils.d(TAG, 'updateMacroPlanForDate: 已更新选中日期个人营养计划, startDate={startDate}, kcal={kcal}', { startDate: today, kcal });
       } catch (error) {
-        LogUtils.e(TAG, `updateMacroPlanForDate: 更新失败, error=${String(error)}`);
+        LogUtils.e(TAG, 'updateMacroPlanForDate: 更新失败, error={error}', { error });
       }
     });
   }
@@ -205,7 +205,7 @@ export class MacroPlanUtil {
     try {
       return TQMacroPlanLogModel.fromJson(JSON.parse(row.rawJson));
     } catch (error) {
-      LogUtils.e(TAG, `updateMacroPlanForDate: 解析在用计划 rawJson 失败，使用默认, error=${String(error)}`);
+      LogUtils.e(TAG, 'updateMacroPlanForDate: 解析在用计划 rawJson 失败，使用默认, error={error}', { error });
       return this._buildDefaultMacroPlan();
     }
   }

@@ -50,8 +50,8 @@ export class SportDBBaseUtils {
 
   /** The user's workouts between `from` and `to` not marked deleted: health-store ones first, each group newest first. */
   async getDailySportDuringDaysWithOrder(userId: string, from: Date, to: Date): Promise<TQTableDailySport[]> {
-    const line = `getDailySportDuringDaysWithOrder: 查询运动类型 ${userId} 的每日运动记录 from ${fieldText(from)} to ${fieldText(to)}`;
-    LogUtils.i(TAG, line);
+    const fields = { userId, from: fieldText(from), to: fieldText(to) };
+    LogUtils.i(TAG, 'getDailySportDuringDaysWithOrder: 查询运动类型 {userId} 的每日运动记录 from {from} to {to}', fields);
     const db = this._database;
     const rows = await db.select(db.dailySports, (q) =>
       q
@@ -62,13 +62,13 @@ export class SportDBBaseUtils {
         .orderByCondition('custom_type_field', 'is not', APPLE)
         .orderBy('sport_date_time', 'desc'),
     );
-    LogUtils.i(TAG, `${line} 成功, result长度=${rows.length}`);
+    LogUtils.i(TAG, 'getDailySportDuringDaysWithOrder: 查询运动类型 {userId} 的每日运动记录 from {from} to {to} 成功, result长度={rowsLength}', { ...fields, rowsLength: rows.length });
     return rows;
   }
 
   /** All the user's workouts between `from` and `to`, those marked deleted included. */
   async getDailySportDuringDays(userId: string, from: Date, to: Date): Promise<TQTableDailySport[]> {
-    LogUtils.i(TAG, `getDailySportDuringDays: 查询运动类型 ${userId} 的每日运动记录 from ${fieldText(from)} to ${fieldText(to)}`);
+    LogUtils.i(TAG, 'getDailySportDuringDays: 查询运动类型 {userId} 的每日运动记录 from {from} to {to}', { userId, from: fieldText(from), to: fieldText(to) });
     const db = this._database;
     return db.select(db.dailySports, (q) =>
       q.where('user_id', '=', userId).where('sport_date_time', '>=', toSeconds(from)).where('sport_date_time', '<=', toSeconds(to)),
@@ -79,7 +79,7 @@ export class SportDBBaseUtils {
   async getDailySportDuringDayWithAppleWorkoutId(userId: string, from: Date, to: Date): Promise<TQTableDailySport[]> {
     LogUtils.i(
       TAG,
-      `getDailySportDuringDayWithAppleWorkoutId: 查询运动类型 ${userId} 的每日运动记录 from ${fieldText(from)} to ${fieldText(to)}, appleWorkoutId=${REMAINDER_APPLE_WORKOUT_ID}`,
+      'getDailySportDuringDayWithAppleWorkoutId: 查询运动类型 {userId} 的每日运动记录 from {from} to {to}, appleWorkoutId={appleWorkoutId}', { userId, from: fieldText(from), to: fieldText(to), appleWorkoutId: REMAINDER_APPLE_WORKOUT_ID },
     );
     const db = this._database;
     return db.select(db.dailySports, (q) =>
@@ -95,7 +95,7 @@ export class SportDBBaseUtils {
 
   /** The user's workouts with these record ids; an empty list selects nothing. */
   async querySportsDailyInfoToDelete(userId: string, sprotRecUuids: readonly string[]): Promise<TQTableDailySport[]> {
-    LogUtils.i(TAG, `querySportsDailyInfoToDelete: 查询运动类型 ${userId} 的每日运动记录 to delete, deletedWorkoutClientIds=${sprotRecUuids.length}`);
+    LogUtils.i(TAG, 'querySportsDailyInfoToDelete: 查询运动类型 {userId} 的每日运动记录 to delete, deletedWorkoutClientIds={deletedWorkoutClientIds}', { userId, deletedWorkoutClientIds: sprotRecUuids.length });
     if (sprotRecUuids.length === 0) return [];
     const db = this._database;
     return db.select(db.dailySports, (q) => q.where('user_id', '=', userId).where('sprot_rec_uuid', 'in', [...sprotRecUuids]));
@@ -167,7 +167,7 @@ export class SportDBBaseUtils {
 
   /** The types of one origin code (the All tab passes 1), the user's own and the shared ones, by name. */
   async getSportTypesByCategoryIndex(userId: string, customTypeField: number): Promise<TQTableSportType[]> {
-    LogUtils.i(TAG, `getSportTypesByCategoryIndex: 获取 customTypeField= ${customTypeField} 的运动类型`);
+    LogUtils.i(TAG, 'getSportTypesByCategoryIndex: 获取 customTypeField= {customTypeField} 的运动类型', { customTypeField });
     const db = this._database;
     return db.select(db.sportTypes, (q) =>
       q
@@ -182,7 +182,7 @@ export class SportDBBaseUtils {
    * Another user's own types are never answered.
    */
   async getSportTypeBySportId(userId: string, sportId: number): Promise<TQTableSportType | null> {
-    LogUtils.i(TAG, `getSportTypeBySportId: 查询运动类型 sportId=${sportId}`);
+    LogUtils.i(TAG, 'getSportTypeBySportId: 查询运动类型 sportId={sportId}', { sportId });
     const db = this._database;
     const rows = await db.select(db.sportTypes, (q) =>
       q
@@ -223,14 +223,14 @@ export class SportDBBaseUtils {
 
   /** Inserts a workout, replacing the row of the same record id. */
   async insertDailySport(row: TQTableDailySport): Promise<void> {
-    LogUtils.i(TAG, `insertDailySport: 插入每日运动记录数据: ${row.toString()}`);
+    LogUtils.i(TAG, 'insertDailySport: 插入每日运动记录数据: {row}', { row: row.toString() });
     const db = this._database;
     await db.insertOrReplace(db.dailySports, row);
   }
 
   /** Inserts a workout type, replacing the row of the same "sport_uuid". */
   async insertSportType(row: TQTableSportType): Promise<void> {
-    LogUtils.i(TAG, `insertSportType: 插入运动类型数据: ${row.toString()}`);
+    LogUtils.i(TAG, 'insertSportType: 插入运动类型数据: {row}', { row: row.toString() });
     const db = this._database;
     await db.insertOrReplace(db.sportTypes, row);
   }
@@ -242,7 +242,7 @@ export class SportDBBaseUtils {
   async updateSportTypeLastUseTime(userId: string, sportUuid: string, lastUseTime: Date | null): Promise<number> {
     LogUtils.i(
       TAG,
-      `updateSportTypeLastUseTime: 更新运动类型的 lastUseTime，sportTypeUid=${sportUuid}, lastUseTime=${lastUseTime === null ? 'null' : fieldText(lastUseTime)}`,
+      'updateSportTypeLastUseTime: 更新运动类型的 lastUseTime，sportTypeUid={sportUuid}, lastUseTime={lastUseTime}', { sportUuid, lastUseTime: lastUseTime === null ? 'null' : fieldText(lastUseTime) },
     );
     const db = this._database;
     const changed = await db.update(
@@ -256,12 +256,12 @@ export class SportDBBaseUtils {
 
   /** Marks one of the user's own types deleted (state 2). Answers the rows changed. */
   async changeSpecificSportTypeSyncStatus(userId: string, sportUuid: string): Promise<number> {
-    LogUtils.i(TAG, `changeSpecificSportTypeSyncStatus: 更新运动类型的 syncStatus，sportTypeUid=${sportUuid}, syncStatus=${SyncStatus.deleted.toString()}`);
+    LogUtils.i(TAG, 'changeSpecificSportTypeSyncStatus: 更新运动类型的 syncStatus，sportTypeUid={sportUuid}, syncStatus={syncStatus}', { sportUuid, syncStatus: SyncStatus.deleted.toString() });
     const db = this._database;
     const changed = await db.update(db.sportTypes, new db.sportTypes.companion({ syncStatus: DELETED }), (q) =>
       q.where('sport_uuid', '=', sportUuid).where('user_id', '=', userId),
     );
-    LogUtils.i(TAG, `changeSpecificSportTypeSyncStatus: 更新运动类型 ${sportUuid} 的 syncStatus 为 ${SyncStatus.deleted.toString()} 成功`);
+    LogUtils.i(TAG, 'changeSpecificSportTypeSyncStatus: 更新运动类型 {sportUuid} 的 syncStatus 为 {deleted} 成功', { sportUuid, deleted: SyncStatus.deleted.toString() });
     return changed;
   }
 
@@ -269,7 +269,7 @@ export class SportDBBaseUtils {
   async changeSpecificSportDailyInfoSyncStatus(userId: string, sprotRecUuid: string): Promise<number> {
     LogUtils.i(
       TAG,
-      `changeSpecificSportDailyInfoSyncStatus: 更新运动类型的 syncStatus，sportRecUuid=${sprotRecUuid}, syncStatus=${SyncStatus.deleted.toString()}`,
+      'changeSpecificSportDailyInfoSyncStatus: 更新运动类型的 syncStatus，sportRecUuid={sprotRecUuid}, syncStatus={syncStatus}', { sprotRecUuid, syncStatus: SyncStatus.deleted.toString() },
     );
     const db = this._database;
     const changed = await db.update(db.dailySports, new db.dailySports.companion({ syncStatus: DELETED }), (q) =>
@@ -277,21 +277,21 @@ export class SportDBBaseUtils {
     );
     LogUtils.i(
       TAG,
-      `changeSpecificSportDailyInfoSyncStatus: 更新运动类型 ${sprotRecUuid} 的 syncStatus 为 ${SyncStatus.deleted.toString()} 成功`,
+      'changeSpecificSportDailyInfoSyncStatus: 更新运动类型 {sprotRecUuid} 的 syncStatus 为 {deleted} 成功', { sprotRecUuid, deleted: SyncStatus.deleted.toString() },
     );
     return changed;
   }
 
   /** Writes a workout's new amount and energy and marks it changed (state 3). Answers the rows changed. */
   async updateSpecificDailySportInfo(userId: string, newAmount: number, sprotRecUuid: string, newKcal: number): Promise<number> {
-    LogUtils.d(TAG, `updateSpecificDailySportInfo: 更新指定日期的运动信息，, newExerciseAmount=${newAmount}`);
+    LogUtils.d(TAG, 'updateSpecificDailySportInfo: 更新指定日期的运动信息，, newExerciseAmount={newExerciseAmount}', { newExerciseAmount: newAmount });
     const db = this._database;
     const changed = await db.update(
       db.dailySports,
       new db.dailySports.companion({ exerciseAmount: newAmount, exerciseKcal: newKcal, syncStatus: SyncStatus.updated.value }),
       (q) => q.where('user_id', '=', userId).where('sprot_rec_uuid', '=', sprotRecUuid),
     );
-    LogUtils.d(TAG, `updateSpecificDailySportInfo: 更新指定日期的运动信息完成，更新了${changed}条记录, newExerciseKcal=${newKcal}`);
+    LogUtils.d(TAG, 'updateSpecificDailySportInfo: 更新指定日期的运动信息完成，更新了{changed}条记录, newExerciseKcal={newExerciseKcal}', { changed, newExerciseKcal: newKcal });
     return changed;
   }
 
@@ -299,13 +299,13 @@ export class SportDBBaseUtils {
 
   /** Inserts the workouts in one batch, each replacing the row of the same record id. */
   async batchInsertDailySports(rows: readonly TQTableDailySport[], db: DiaryStatements = this._database): Promise<void> {
-    LogUtils.i(TAG, `batchInsertDailySports: 批量插入每日运动记录数据, count=${rows.length}`);
+    LogUtils.i(TAG, 'batchInsertDailySports: 批量插入每日运动记录数据, count={count}', { count: rows.length });
     await db.batch((batch) => batch.insertAll(db.dailySports, rows, 'insertOrReplace'));
   }
 
   /** Inserts the types in one batch, each replacing the row of the same "sport_uuid". */
   async batchInsertSportTypes(rows: readonly TQTableSportType[]): Promise<void> {
-    LogUtils.i(TAG, `batchInsertSportTypes: 批量插入运动类型数据, count=${rows.length}`);
+    LogUtils.i(TAG, 'batchInsertSportTypes: 批量插入运动类型数据, count={count}', { count: rows.length });
     const db = this._database;
     await db.batch((batch) => batch.insertAll(db.sportTypes, rows, 'insertOrReplace'));
   }
@@ -319,7 +319,7 @@ export class SportDBBaseUtils {
    * Answers the day totals.
    */
   async batchUpdateSportTables(userId: string, records: readonly TQTableDailySport[], dayKeys: readonly string[]): Promise<Map<string, number>> {
-    LogUtils.i(TAG, `batchUpdateSportTables: 开始批量更新运动表，运动记录${records.length}条，日期记录${dayKeys.length}条`);
+    LogUtils.i(TAG, 'batchUpdateSportTables: 开始批量更新运动表，运动记录{recordsLength}条，日期记录{dayKeysLength}条', { recordsLength: records.length, dayKeysLength: dayKeys.length });
     const db = this._database;
     try {
       const totals = await db.transaction(async (tx) => {
@@ -332,20 +332,20 @@ export class SportDBBaseUtils {
           for (const record of records) {
             const row = stored.get(record.sprotRecUuid);
             if (!row) {
-              LogUtils.d(TAG, `_batchUpdateSportTables: 新增运动记录 clientId=${record.sprotRecUuid}`);
+              LogUtils.d(TAG, '_batchUpdateSportTables: 新增运动记录 clientId={clientId}', { clientId: record.sprotRecUuid });
               toWrite.push(record);
             } else if (row.userId !== userId) {
-              LogUtils.w(TAG, `_batchUpdateSportTables: 跳过运动记录 clientId=${record.sprotRecUuid}，属于其他用户`);
+              LogUtils.w(TAG, '_batchUpdateSportTables: 跳过运动记录 clientId={clientId}，属于其他用户', { clientId: record.sprotRecUuid });
             } else if (row.syncStatus !== NORMAL) {
-              LogUtils.w(TAG, `_batchUpdateSportTables: 跳过运动记录 clientId=${record.sprotRecUuid}，本地未同步数据为准，syncStatus=${row.syncStatus}`);
+              LogUtils.w(TAG, '_batchUpdateSportTables: 跳过运动记录 clientId={clientId}，本地未同步数据为准，syncStatus={syncStatus}', { clientId: record.sprotRecUuid, syncStatus: row.syncStatus });
             } else {
-              LogUtils.d(TAG, `_batchUpdateSportTables: 覆盖运动记录 clientId=${record.sprotRecUuid}，原syncStatus=${row.syncStatus}`);
+              LogUtils.d(TAG, '_batchUpdateSportTables: 覆盖运动记录 clientId={clientId}，原syncStatus={syncStatus}', { clientId: record.sprotRecUuid, syncStatus: row.syncStatus });
               toWrite.push(record);
             }
           }
           if (toWrite.length > 0) {
             await this.batchInsertDailySports(toWrite, tx);
-            LogUtils.i(TAG, `_batchUpdateSportTables: 成功插入/更新运动记录${toWrite.length}条`);
+            LogUtils.i(TAG, '_batchUpdateSportTables: 成功插入/更新运动记录{toWriteLength}条', { toWriteLength: toWrite.length });
           }
         }
         const dayTotals = new Map<string, number>();
@@ -369,7 +369,7 @@ export class SportDBBaseUtils {
           await tx.batch((batch) => {
             for (const [dayKey, kcal] of dayTotals) {
               if (!summaries.has(dayKey)) {
-                LogUtils.d(TAG, `_batchUpdateSportTables: 新增dailyInfo calBurn=${kcal}, dateString=${dayKey}`);
+                LogUtils.d(TAG, '_batchUpdateSportTables: 新增dailyInfo calBurn={calBurn}, dateString={dateString}', { calBurn: kcal, dateString: dayKey });
                 batch.insertOrReplace(
                   tx.dailyInfos,
                   new TQTableDailyInfo({
@@ -384,28 +384,28 @@ export class SportDBBaseUtils {
                   }),
                 );
               } else {
-                LogUtils.d(TAG, `_batchUpdateSportTables: 更新dailyInfo calBurn=${kcal}, dateString=${dayKey}`);
+                LogUtils.d(TAG, '_batchUpdateSportTables: 更新dailyInfo calBurn={calBurn}, dateString={dateString}', { calBurn: kcal, dateString: dayKey });
                 batch.update(tx.dailyInfos, new tx.dailyInfos.companion({ calBurn: kcal, sportInfoValid: 1 }), (q) =>
                   q.where('uid', '=', userId).where('date_string', '=', dayKey),
                 );
               }
             }
           });
-          LogUtils.i(TAG, `_batchUpdateSportTables: 成功更新dailyInfo记录${dayTotals.size}条`);
+          LogUtils.i(TAG, '_batchUpdateSportTables: 成功更新dailyInfo记录{dayTotalsSize}条', { dayTotalsSize: dayTotals.size });
         }
         return dayTotals;
       });
       LogUtils.i(TAG, '_batchUpdateSportTables: 批量更新运动表完成');
       return totals;
     } catch (error) {
-      LogUtils.e(TAG, `_batchUpdateSportTables: 批量更新运动表失败: ${String(error)}`);
+      LogUtils.e(TAG, '_batchUpdateSportTables: 批量更新运动表失败: {error}', { error });
       throw error;
     }
   }
 
   /** In one batch, each day's `cal_burn` on the user's summary row; a day without a row gets none. */
   async batchUpdateDailyBurnedKCal(userId: string, dayTotals: ReadonlyMap<string, number>): Promise<void> {
-    LogUtils.i(TAG, `batchUpdateDailyBurnedKCal: 批量更新每日信息表，count=${dayTotals.size}`);
+    LogUtils.i(TAG, 'batchUpdateDailyBurnedKCal: 批量更新每日信息表，count={dayTotalsSize}', { dayTotalsSize: dayTotals.size });
     const db = this._database;
     await db.batch((batch) => {
       for (const [dayKey, kcal] of dayTotals) {
@@ -422,10 +422,10 @@ export class SportDBBaseUtils {
       LogUtils.w(TAG, 'batchUpdateSportTypesSyncStatus: uids列表为空，跳过更新');
       return;
     }
-    LogUtils.i(TAG, `batchUpdateSportTypesSyncStatus: 批量更新同步状态，count=${sportUuids.length}, syncStatus=${NORMAL}`);
+    LogUtils.i(TAG, 'batchUpdateSportTypesSyncStatus: 批量更新同步状态，count={sportUuidsLength}, syncStatus={syncStatus}', { sportUuidsLength: sportUuids.length, syncStatus: NORMAL });
     const db = this._database;
     for (const uuid of sportUuids) {
-      LogUtils.i(TAG, `batchUpdateSportTypesSyncStatus: 更新uid=${uuid}的syncStatus为${NORMAL}`);
+      LogUtils.i(TAG, 'batchUpdateSportTypesSyncStatus: 更新uid={uuid}的syncStatus为{NORMAL}', { uuid, NORMAL });
       await db.update(db.sportTypes, new db.sportTypes.companion({ syncStatus: NORMAL }), (q) =>
         q.where('sport_uuid', '=', uuid).where('user_id', '=', userId),
       );
@@ -438,10 +438,10 @@ export class SportDBBaseUtils {
       LogUtils.w(TAG, 'batchUpdateSportTypesHistorySyncStatus: uids列表为空，跳过更新');
       return;
     }
-    LogUtils.i(TAG, `batchUpdateSportTypesHistorySyncStatus: 批量更新历史同步状态，count=${sportUuids.length}, historySyncStatus=0`);
+    LogUtils.i(TAG, 'batchUpdateSportTypesHistorySyncStatus: 批量更新历史同步状态，count={sportUuidsLength}, historySyncStatus=0', { sportUuidsLength: sportUuids.length });
     const db = this._database;
     for (const uuid of sportUuids) {
-      LogUtils.i(TAG, `batchUpdateSportTypesHistorySyncStatus: 更新uid=${uuid}的historySyncStatus为0`);
+      LogUtils.i(TAG, 'batchUpdateSportTypesHistorySyncStatus: 更新uid={uuid}的historySyncStatus为0', { uuid });
       await db.update(db.sportTypes, new db.sportTypes.companion({ historySyncStatus: 0 }), (q) =>
         q.where('sport_uuid', '=', uuid).where('user_id', 'in', [userId, SHARED_SPORT_TYPE_USER_ID]),
       );
@@ -454,10 +454,10 @@ export class SportDBBaseUtils {
       LogUtils.w(TAG, 'batchUpdateDailySportsSyncStatus: uids列表为空，跳过更新');
       return;
     }
-    LogUtils.i(TAG, `batchUpdateDailySportsSyncStatus: 批量更新同步状态，count=${sprotRecUuids.length}, syncStatus=${NORMAL}`);
+    LogUtils.i(TAG, 'batchUpdateDailySportsSyncStatus: 批量更新同步状态，count={sprotRecUuidsLength}, syncStatus={syncStatus}', { sprotRecUuidsLength: sprotRecUuids.length, syncStatus: NORMAL });
     const db = this._database;
     for (const uuid of sprotRecUuids) {
-      LogUtils.i(TAG, `batchUpdateDailySportsSyncStatus: 更新uid=${uuid}的syncStatus为${NORMAL}`);
+      LogUtils.i(TAG, 'batchUpdateDailySportsSyncStatus: 更新uid={uuid}的syncStatus为{NORMAL}', { uuid, NORMAL });
       await db.update(db.dailySports, new db.dailySports.companion({ syncStatus: NORMAL }), (q) =>
         q.where('sprot_rec_uuid', '=', uuid).where('user_id', '=', userId),
       );
@@ -470,18 +470,18 @@ export class SportDBBaseUtils {
       LogUtils.w(TAG, 'batchDeleteSportTypes: sportUuids列表为空，跳过删除');
       return;
     }
-    LogUtils.i(TAG, `batchDeleteSportTypes: 批量删除运动类型，count=${sportUuids.length}`);
+    LogUtils.i(TAG, 'batchDeleteSportTypes: 批量删除运动类型，count={sportUuidsLength}', { sportUuidsLength: sportUuids.length });
     const db = this._database;
     try {
       await db.transaction(async (tx) => {
         for (const uuid of sportUuids) {
-          LogUtils.i(TAG, `batchDeleteSportTypes: 删除运动类型 sportUuid=${uuid}`);
+          LogUtils.i(TAG, 'batchDeleteSportTypes: 删除运动类型 sportUuid={sportUuid}', { sportUuid: uuid });
           await tx.delete(tx.sportTypes, (q) => q.where('sport_uuid', '=', uuid).where('user_id', '=', userId));
         }
       });
-      LogUtils.i(TAG, `batchDeleteSportTypes: 批量删除运动类型完成，删除了${sportUuids.length}条记录`);
+      LogUtils.i(TAG, 'batchDeleteSportTypes: 批量删除运动类型完成，删除了{sportUuidsLength}条记录', { sportUuidsLength: sportUuids.length });
     } catch (error) {
-      LogUtils.e(TAG, `batchDeleteSportTypes: 批量删除运动类型失败: ${String(error)}`);
+      LogUtils.e(TAG, 'batchDeleteSportTypes: 批量删除运动类型失败: {error}', { error });
       throw error;
     }
   }
@@ -492,18 +492,18 @@ export class SportDBBaseUtils {
       LogUtils.w(TAG, 'batchDeleteDailySports: sportRecUuids列表为空，跳过删除');
       return;
     }
-    LogUtils.i(TAG, `batchDeleteDailySports: 批量删除每日运动记录，count=${sprotRecUuids.length}`);
+    LogUtils.i(TAG, 'batchDeleteDailySports: 批量删除每日运动记录，count={sprotRecUuidsLength}', { sprotRecUuidsLength: sprotRecUuids.length });
     const db = this._database;
     try {
       await db.transaction(async (tx) => {
         for (const uuid of sprotRecUuids) {
-          LogUtils.i(TAG, `batchDeleteDailySports: 删除每日运动记录 sportRecUuid=${uuid}`);
+          LogUtils.i(TAG, 'batchDeleteDailySports: 删除每日运动记录 sportRecUuid={sportRecUuid}', { sportRecUuid: uuid });
           await tx.delete(tx.dailySports, (q) => q.where('sprot_rec_uuid', '=', uuid).where('user_id', '=', userId));
         }
       });
-      LogUtils.i(TAG, `batchDeleteDailySports: 批量删除每日运动记录完成，删除了${sprotRecUuids.length}条记录`);
+      LogUtils.i(TAG, 'batchDeleteDailySports: 批量删除每日运动记录完成，删除了{sprotRecUuidsLength}条记录', { sprotRecUuidsLength: sprotRecUuids.length });
     } catch (error) {
-      LogUtils.e(TAG, `batchDeleteDailySports: 批量删除每日运动记录失败: ${String(error)}`);
+      LogUtils.e(TAG, 'batchDeleteDailySports: 批量删除每日运动记录失败: {error}', { error });
       throw error;
     }
   }

@@ -104,17 +104,17 @@ export class SportDBUtils {
         const dayKey = dayKeyOfDay(day);
         const info = await this._database.getDailyInfo(userId, dayKey);
         if (info?.sportInfoValid !== 1) {
-          LogUtils.i(TAG, `getSpecificDateInfo: ${dayKey} 的运动数据无效，刷新当月数据`);
+          LogUtils.i(TAG, 'getSpecificDateInfo: {dayKey} 的运动数据无效，刷新当月数据', { dayKey });
           await this.saveMonthSportInfo(dayKey);
         }
         const midnight = localMidnightOf(dayKey);
         const rows = await this.base.getDailySportDuringDaysWithOrder(userId, midnight, endOfLocalDay(midnight));
         const list = rows.map((row) => new HomeTrackerSportsDailyModel(row));
         const totalKcal = rows.reduce((sum, row) => sum + Math.trunc(row.exerciseKcal), 0);
-        LogUtils.d(TAG, `getSpecificDateInfo: ${dayKey} 共${list.length}条运动记录, totalKcal=${totalKcal}`);
+        LogUtils.d(TAG, 'getSpecificDateInfo: {dayKey} 共{listLength}条运动记录, totalKcal={totalKcal}', { dayKey, listLength: list.length, totalKcal });
         return new HomeTrackerWholeSportsDailyModel(totalKcal, list);
       } catch (error) {
-        LogUtils.e(TAG, `getSpecificDateInfo: 获取指定日期运动信息失败: ${String(error)}`);
+        LogUtils.e(TAG, 'getSpecificDateInfo: 获取指定日期运动信息失败: {error}', { error });
         return HomeTrackerWholeSportsDailyModel.empty;
       }
     });
@@ -133,7 +133,7 @@ export class SportDBUtils {
     }
     const list = await diaryServerApi().getCurrentMonthSportInfo(dayKey);
     if (list === null) {
-      LogUtils.w(TAG, `saveMonthSportInfo: 获取 ${dayKey} 的当月运动数据失败`);
+      LogUtils.w(TAG, 'saveMonthSportInfo: 获取 {dayKey} 的当月运动数据失败', { dayKey });
       return;
     }
     await this._saveMonthSportListToDB(userId, dayKey, list);
@@ -163,7 +163,7 @@ export class SportDBUtils {
     await this.base.insertSportType(type);
     await this._addNewDailySport(amount, false, withCurrentTimeOfDay(day), type, weightKg);
     LogUtils.i(TAG, 'addNewSportType: 添加新运动类型成功');
-    syncAllData().catch((error: unknown) => LogUtils.e(TAG, `addNewSportType: 同步失败: ${String(error)}`));
+    syncAllData().catch((error: unknown) => LogUtils.e(TAG, 'addNewSportType: 同步失败: {error}', { error }));
   }
 
   /** Logs a workout of `type` on `day` at the current time of day, and marks the type as used now. */
@@ -193,7 +193,7 @@ export class SportDBUtils {
       }
       await this.base.batchUpdateDailyBurnedKCal(userId, totals);
     } catch (error) {
-      LogUtils.e(TAG, `updateDailyInfoAfterSportRecord: 更新数据库失败: ${String(error)}`);
+      LogUtils.e(TAG, 'updateDailyInfoAfterSportRecord: 更新数据库失败: {error}', { error });
       throw error;
     }
   }
@@ -206,7 +206,7 @@ export class SportDBUtils {
     const changed = await this.base.updateSpecificDailySportInfo(currentUserId(), newAmount, row.sprotRecUuid, kcal);
     if (changed > 0) await this.updateDailyInfoAfterSportRecord([row.sportDateTime]);
     await syncAllData();
-    LogUtils.d(TAG, `updateSpecificDailySportInfo: 更新了${changed}条记录, newKcal=${kcal}`);
+    LogUtils.d(TAG, 'updateSpecificDailySportInfo: 更新了{changed}条记录, newKcal={newKcal}', { changed, newKcal: kcal });
   }
 
   /** Marks a logged workout deleted and recomputes its day's total. */
@@ -214,20 +214,20 @@ export class SportDBUtils {
     const userId = currentUserId();
     const [row] = await this.base.querySportsDailyInfoToDelete(userId, [sprotRecUuid]);
     const changed = await this.base.changeSpecificSportDailyInfoSyncStatus(userId, sprotRecUuid);
-    LogUtils.i(TAG, `deleteSpecificSportDailyInfo: 删除了${changed}条记录`);
+    LogUtils.i(TAG, 'deleteSpecificSportDailyInfo: 删除了{changed}条记录', { changed });
     if (row && changed > 0) await this.updateDailyInfoAfterSportRecord([row.sportDateTime]);
   }
 
   /** Marks one of the user's own types deleted. */
   async deleteSpecificSportType(sportUuid: string): Promise<void> {
     const changed = await this.base.changeSpecificSportTypeSyncStatus(currentUserId(), sportUuid);
-    LogUtils.i(TAG, `deleteSpecificSportType: 删除了${changed}条记录`);
+    LogUtils.i(TAG, 'deleteSpecificSportType: 删除了{changed}条记录', { changed });
   }
 
   /** Takes a type out of the history list. */
   async deleteSportHistoryRecord(sportUuid: string): Promise<void> {
     const changed = await this.base.updateSportTypeLastUseTime(currentUserId(), sportUuid, null);
-    LogUtils.i(TAG, `deleteSportHistoryRecord: 更新了${changed}条记录`);
+    LogUtils.i(TAG, 'deleteSportHistoryRecord: 更新了{changed}条记录', { changed });
   }
 
   // ---- Private steps ----
@@ -286,7 +286,7 @@ export class SportDBUtils {
       }
       await this._batchUpdateSportTables(userId, rows, days.map(dayKeyOf));
     } catch (error) {
-      LogUtils.e(TAG, `_saveMonthSportListToDB: 保存当月运动数据失败: ${String(error)}`);
+      LogUtils.e(TAG, '_saveMonthSportListToDB: 保存当月运动数据失败: {error}', { error });
       throw error;
     }
   }
@@ -317,13 +317,13 @@ export class SportDBUtils {
           userId,
           stored.map((row) => row.sprotRecUuid),
         );
-        LogUtils.i(TAG, `_saveAppleSportsDataToDB: 删除了${stored.length}条健康运动记录`);
+        LogUtils.i(TAG, '_saveAppleSportsDataToDB: 删除了{storedLength}条健康运动记录', { storedLength: stored.length });
       }
     }
     const types = await this.base.getAppleSportTypesByWorkoutIds(live.map((workout) => workout.sportType));
     for (const workout of live) {
       const type = types.get(workout.sportType);
-      if (!type) LogUtils.w(TAG, `_saveAppleSportsDataToDB: 未找到匹配的运动类型 sportType=${workout.sportType}，使用默认值`);
+      if (!type) LogUtils.w(TAG, '_saveAppleSportsDataToDB: 未找到匹配的运动类型 sportType={sportType}，使用默认值', { sportType: workout.sportType });
       rows.push(
         new TQTableDailySport({
           sprotRecUuid: workout.workoutClientId !== '' ? workout.workoutClientId : crypto.randomUUID(),

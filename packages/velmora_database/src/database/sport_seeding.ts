@@ -17,11 +17,11 @@ export async function initializeSportData(db: DiaryStatements): Promise<void> {
   LogUtils.i(TAG, 'initializeSportDataWithDatabase: 开始初始化运动表数据');
   try {
     const rows = getDefaultSportTypes();
-    LogUtils.i(TAG, `initializeSportDataWithDatabase: 准备批量插入${rows.length}个运动类型`);
+    LogUtils.i(TAG, 'initializeSportDataWithDatabase: 准备批量插入{rowsLength}个运动类型', { rowsLength: rows.length });
     await writeSeedRows(db, rows);
-    LogUtils.i(TAG, `initializeSportDataWithDatabase: 运动表数据初始化完成，共初始化${rows.length}个运动类型`);
+    LogUtils.i(TAG, 'initializeSportDataWithDatabase: 运动表数据初始化完成，共初始化{rowsLength}个运动类型', { rowsLength: rows.length });
   } catch (error) {
-    LogUtils.e(TAG, `initializeSportDataWithDatabase: 运动表数据初始化失败: ${String(error)}`);
+    LogUtils.e(TAG, 'initializeSportDataWithDatabase: 运动表数据初始化失败: {error}', { error });
     throw error;
   }
 }
@@ -31,11 +31,11 @@ export async function appendAppleHealthSportData(db: DiaryStatements): Promise<v
   LogUtils.i(TAG, 'appendAppleHealthSportData: 开始追加苹果健康运动数据');
   try {
     const rows = getAppleHealthSportTypes();
-    LogUtils.i(TAG, `appendAppleHealthSportData: 准备批量插入${rows.length}个苹果健康运动类型`);
+    LogUtils.i(TAG, 'appendAppleHealthSportData: 准备批量插入{rowsLength}个苹果健康运动类型', { rowsLength: rows.length });
     await writeSeedRows(db, rows);
-    LogUtils.i(TAG, `appendAppleHealthSportData: 苹果健康运动数据追加完成，共追加${rows.length}个运动类型`);
+    LogUtils.i(TAG, 'appendAppleHealthSportData: 苹果健康运动数据追加完成，共追加{rowsLength}个运动类型', { rowsLength: rows.length });
   } catch (error) {
-    LogUtils.e(TAG, `appendAppleHealthSportData: 苹果健康运动数据追加失败: ${String(error)}`);
+    LogUtils.e(TAG, 'appendAppleHealthSportData: 苹果健康运动数据追加失败: {error}', { error });
     throw error;
   }
 }

@@ -31,11 +31,11 @@ export class TQDailyInfoDatabase extends DiaryStatements {
     this.executor = new DiaryConnection(DIARY_DATABASE_NAME, open, migrateDiaryDatabase, (error) => {
       if (isStorageUnavailable(error)) {
         // Never a database in memory instead: a write accepted there would be lost with the page.
-        LogUtils.e(TAG, 'open: 持久存储被应用的另一个页面占用，数据库未打开，写入被拒绝；下一条语句将重试', error);
+        LogUtils.e(TAG, 'open: 持久存储被应用的另一个页面占用，数据库未打开，写入被拒绝；下一条语句将重试', { error });
         diaryStorageUnavailable();
         return;
       }
-      LogUtils.e(TAG, `open: 打开数据库失败，下一条语句将重试: ${String(error)}`);
+      LogUtils.e(TAG, 'open: 打开数据库失败，下一条语句将重试: {error}', { error });
     });
   }
 
@@ -59,26 +59,26 @@ export class TQDailyInfoDatabase extends DiaryStatements {
 
   /** Inserts one summary row, replacing the row of the same user and day. */
   async insertDailyInfo(row: TQTableDailyInfo): Promise<void> {
-    LogUtils.i(TAG, `insertDailyInfo: 插入数据: ${row.toString()}`);
+    LogUtils.i(TAG, 'insertDailyInfo: 插入数据: {row}', { row: row.toString() });
     await this.insertOrReplace(this.dailyInfos, row);
   }
 
   /** Inserts the rows in one batch, each replacing the row of the same user and day. */
   async batchInsertOrUpdate(rows: readonly TQTableDailyInfo[]): Promise<void> {
-    LogUtils.i(TAG, `batchInsertOrUpdate: 批量插入/更新数据, count=${rows.length}`);
+    LogUtils.i(TAG, 'batchInsertOrUpdate: 批量插入/更新数据, count={count}', { count: rows.length });
     await this.batch((batch) => batch.insertAll(this.dailyInfos, rows, 'insertOrReplace'));
   }
 
   /** The user's summary row of a day, or null. */
   async getDailyInfo(uid: string, dayKey: string): Promise<TQTableDailyInfo | null> {
-    LogUtils.i(TAG, `getDailyInfo: 查询 uid=${uid}, dateString=${dayKey}`);
+    LogUtils.i(TAG, 'getDailyInfo: 查询 uid={uid}, dateString={dateString}', { uid, dateString: dayKey });
     const rows = await this.select(this.dailyInfos, (q) => q.where('uid', '=', uid).where('date_string', '=', dayKey).limit(1));
     return rows[0] ?? null;
   }
 
   /** The user's summary rows whose day starts between `start` and `end`, both included, in no particular order. */
   async getDailyInfosInRange(uid: string, start: Date, end: Date): Promise<TQTableDailyInfo[]> {
-    LogUtils.i(TAG, `getDailyInfosInRange: 查询 uid=${uid}, start=${fieldText(start)}, end=${fieldText(end)}`);
+    LogUtils.i(TAG, 'getDailyInfosInRange: 查询 uid={uid}, start={start}, end={end}', { uid, start: fieldText(start), end: fieldText(end) });
     return this.select(this.dailyInfos, (q) =>
       q.where('uid', '=', uid).where('daily_date_time', '>=', toSeconds(start)).where('daily_date_time', '<=', toSeconds(end)),
     );

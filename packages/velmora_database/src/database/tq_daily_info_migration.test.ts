@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as Util from '@velmora/util';
 import type { SqliteDatabase } from '@velmora/platform';
 import { diaryTablesInCreationOrder } from '../tables/diary_schema';
 import { DiaryOpenRefusedError } from './diary_connection';
@@ -19,7 +20,8 @@ import {
 
 vi.mock('@velmora/util', async (importOriginal) => {
   const { fakeLogUtils } = await import('./test_support/diary_fixtures');
-  return { ...(await importOriginal<object>()), LogUtils: fakeLogUtils() };
+  const actual = await importOriginal<typeof Util>();
+  return { ...actual, LogUtils: fakeLogUtils(actual.logLine) };
 });
 
 const ALL_TABLES = diaryTablesInCreationOrder.map((table) => table.tableName);

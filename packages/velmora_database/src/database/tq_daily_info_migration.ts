@@ -61,7 +61,7 @@ export async function migrateDiaryDatabase(db: SqliteDatabase): Promise<void> {
         );
       }
       if (!upgradeLogged) {
-        LogUtils.i(TAG, `onUpgrade: 数据库升级 from=${version} to=${DIARY_SCHEMA_VERSION}`);
+        LogUtils.i(TAG, 'onUpgrade: 数据库升级 from={from} to={to}', { from: version, to: DIARY_SCHEMA_VERSION });
         upgradeLogged = true;
       }
       const step = UPGRADE_STEPS.find((candidate) => candidate.from === version);
@@ -110,7 +110,7 @@ async function appendSportTablesWithApple(tx: DiaryStatements): Promise<void> {
     await appendAppleHealthSportData(tx);
     LogUtils.i(TAG, '_appendSportTablesWithApple: 苹果健康运动数据追加完成');
   } catch (error) {
-    LogUtils.e(TAG, `_appendSportTablesWithApple: 追加苹果健康运动数据失败: ${String(error)}`);
+    LogUtils.e(TAG, '_appendSportTablesWithApple: 追加苹果健康运动数据失败: {error}', { error });
     throw error;
   }
 }
@@ -175,7 +175,7 @@ async function updateFrom10305To14600(tx: DiaryStatements): Promise<void> {
     await createTable(tx, foodTypesTable);
     LogUtils.i(TAG, 'onUpgrade: FoodTypes 表创建完成');
   } catch (error) {
-    LogUtils.e(TAG, `onUpgrade: FoodTypes 表创建可能已存在或创建失败: ${String(error)}`);
+    LogUtils.e(TAG, 'onUpgrade: FoodTypes 表创建可能已存在或创建失败: {error}', { error });
     // An existing table does not fail (IF NOT EXISTS); any real failure fails the step, so that the file
     // is not stamped with a version whose table it lacks.
     throw error;
@@ -201,15 +201,15 @@ async function addColumn(tx: DiaryStatements, table: AnyDiaryTable, columnName: 
 
 /** Whether `table` has `column` (exact, case-sensitive); false when the check itself fails. */
 async function checkColumnExists(tx: DiaryStatements, table: string, column: string): Promise<boolean> {
-  LogUtils.i(TAG, `_checkColumnExists: 检查表 ${table} 中列 ${column} 是否存在`);
+  LogUtils.i(TAG, '_checkColumnExists: 检查表 {table} 中列 {column} 是否存在', { table, column });
   try {
     // The table name is bound (pragma_table_info(?)), never spliced into the SQL text.
     const columns = await tableInfo(executorOf(tx), table);
     const exists = columns.some((info) => info.name === column);
-    LogUtils.i(TAG, `_checkColumnExists: 列 ${column} 在表 ${table} 中${exists ? '存在' : '不存在'}`);
+    LogUtils.i(TAG, '_checkColumnExists: 列 {column} 在表 {table} 中{exists}', { column, table, exists: exists ? '存在' : '不存在' });
     return exists;
   } catch (error) {
-    LogUtils.e(TAG, `_checkColumnExists: 检查列存在性时发生错误: ${String(error)}`);
+    LogUtils.e(TAG, '_checkColumnExists: 检查列存在性时发生错误: {error}', { error });
     return false;
   }
 }
@@ -222,21 +222,21 @@ async function checkColumnExists(tx: DiaryStatements, table: string, column: str
  * health-store types) lacks. Running it again changes nothing.
  */
 async function ensureSchema(tx: DiaryStatements, version: number): Promise<void> {
-  LogUtils.i(TAG, `onUpgrade: version ${version} has no upgrade step; checking every table and column`);
+  LogUtils.i(TAG, 'onUpgrade: version {version} has no upgrade step; checking every table and column', { version });
   let createdSportTypes = false;
   let addedAppleWorkoutIdToSportTypes = false;
   for (const table of diaryTablesInCreationOrder) {
     const present = new Set((await tableInfo(executorOf(tx), table.tableName)).map((info) => info.name));
     if (present.size === 0) {
       await createTable(tx, table);
-      LogUtils.i(TAG, `onUpgrade: created the missing table ${table.tableName}`);
+      LogUtils.i(TAG, 'onUpgrade: created the missing table {tableName}', { tableName: table.tableName });
       if (table === sportTypesTable) createdSportTypes = true;
       continue;
     }
     for (const column of Object.values(table.definition.columns)) {
       if (present.has(column.name)) continue;
       await addColumn(tx, table, column.name);
-      LogUtils.i(TAG, `onUpgrade: added the missing column ${column.name} to ${table.tableName}`);
+      LogUtils.i(TAG, 'onUpgrade: added the missing column {columnName} to {tableName}', { columnName: column.name, tableName: table.tableName });
       if (table === sportTypesTable && column.name === 'apple_workout_id') addedAppleWorkoutIdToSportTypes = true;
     }
   }
@@ -245,5 +245,5 @@ async function ensureSchema(tx: DiaryStatements, version: number): Promise<void>
   } else if (addedAppleWorkoutIdToSportTypes) {
     await appendSportTablesWithApple(tx);
   }
-  LogUtils.i(TAG, `onUpgrade: version ${version} brought to ${DIARY_SCHEMA_VERSION}`);
+  LogUtils.i(TAG, 'onUpgrade: version {version} brought to {DIARY_SCHEMA_VERSION}', { version, DIARY_SCHEMA_VERSION });
 }

@@ -126,13 +126,13 @@ export class SyncUtils {
    * the call completes at once. Never fails.
    */
   async syncData(task: SyncTask): Promise<void> {
-    LogUtils.i(TAG, `syncData enqueue: ${task.toLogString()}`);
+    LogUtils.i(TAG, 'syncData enqueue: {toLogString}', { toLogString: task.toLogString() });
     if (!this._processing) {
       let online = false;
       try {
         online = !(await syncConnectivity().checkConnectivity()).includes('none');
       } catch (error) {
-        LogUtils.e(TAG, `syncData: 获取网络状态失败: ${String(error)}`);
+        LogUtils.e(TAG, 'syncData: 获取网络状态失败: {error}', { error });
       }
       // The check waits, so a loop may have started meanwhile: then the task goes to that loop.
       if (!this._processing) {
@@ -147,10 +147,10 @@ export class SyncUtils {
     }
     if (this._cachedTask === null) {
       this._cachedTask = task;
-      LogUtils.i(TAG, `syncData: processor busy -> cache new task: ${task.toLogString()}`);
+      LogUtils.i(TAG, 'syncData: processor busy -> cache new task: {toLogString}', { toLogString: task.toLogString() });
     } else {
       this._cachedTask = this._mergeSyncTask(this._cachedTask, task);
-      LogUtils.i(TAG, `syncData: processor busy -> merge cached task: ${this._cachedTask.toLogString()}`);
+      LogUtils.i(TAG, 'syncData: processor busy -> merge cached task: {toLogString}', { toLogString: this._cachedTask.toLogString() });
     }
   }
 
@@ -161,20 +161,20 @@ export class SyncUtils {
       syncRecipes: a.syncRecipes || b.syncRecipes,
       syncMacroPlan: a.syncMacroPlan || b.syncMacroPlan,
     });
-    LogUtils.i(TAG, `_mergeSyncTask: A=${a.toLogString()}, B=${b.toLogString()}, M=${merged.toLogString()}`);
+    LogUtils.i(TAG, '_mergeSyncTask: A={A}, B={B}, M={M}', { A: a.toLogString(), B: b.toLogString(), M: merged.toLogString() });
     return merged;
   }
 
   private _ensureConnectivityListener(): void {
     if (this.connectivitySubscription) return;
     this.connectivitySubscription = syncConnectivity().onConnectivityChanged((results) => {
-      this._onConnectivityChanged(results).catch((error: unknown) => LogUtils.e(TAG, `onConnectivityChanged: error=${String(error)}`));
+      this._onConnectivityChanged(results).catch((error: unknown) => LogUtils.e(TAG, 'onConnectivityChanged: error={error}', { error }));
     });
   }
 
   private async _onConnectivityChanged(results: readonly ConnectivityResult[]): Promise<void> {
     const hasNetwork = !results.includes('none');
-    LogUtils.i(TAG, `onConnectivityChanged: ${listText(results)}, hasNetwork: ${hasNetwork}`);
+    LogUtils.i(TAG, 'onConnectivityChanged: {results}, hasNetwork: {hasNetwork}', { results: listText(results), hasNetwork });
     const task = this._cachedTask;
     if (!hasNetwork || task === null || this._processing) return;
     this.setProcessing(true);
@@ -185,13 +185,13 @@ export class SyncUtils {
     } finally {
       this.connectivitySubscription = null;
     }
-    LogUtils.i(TAG, `syncData: processor idle -> start processing cached task: ${task.toLogString()}`);
+    LogUtils.i(TAG, 'syncData: processor idle -> start processing cached task: {toLogString}', { toLogString: task.toLogString() });
     // The loop catches everything; nobody waits for it here.
     void this._processLoop(task);
   }
 
   private async _processLoop(first: SyncTask): Promise<void> {
-    LogUtils.i(TAG, `_processLoop START with: ${first.toLogString()}`);
+    LogUtils.i(TAG, '_processLoop START with: {toLogString}', { toLogString: first.toLogString() });
     try {
       let task: SyncTask | null = first;
       while (task !== null) {
@@ -199,10 +199,10 @@ export class SyncUtils {
         task = this._cachedTask;
         this._cachedTask = null;
         if (task === null) LogUtils.i(TAG, '_processLoop: no cached task, processor idle');
-        else LogUtils.i(TAG, `_processLoop: detected cached task -> continue: ${task.toLogString()}`);
+        else LogUtils.i(TAG, '_processLoop: detected cached task -> continue: {toLogString}', { toLogString: task.toLogString() });
       }
     } catch (error) {
-      LogUtils.e(TAG, `_processLoop: error=${String(error)}`);
+      LogUtils.e(TAG, '_processLoop: error={error}', { error });
     } finally {
       this.setProcessing(false);
       LogUtils.i(TAG, '_processLoop END');
@@ -210,7 +210,7 @@ export class SyncUtils {
   }
 
   private async _executeSync(task: SyncTask): Promise<void> {
-    LogUtils.i(TAG, `_executeSync START -> ${task.toLogString()}`);
+    LogUtils.i(TAG, '_executeSync START -> {toLogString}', { toLogString: task.toLogString() });
     // The plan and favourite rows and the download marks are the signed-in user's before anything goes up.
     if (DBUtils.database !== null) await DiaryUserRows.instance.follow(DBUtils.database);
     if (task.syncUploadSports) await this._syncUploadDataForSports();
@@ -223,7 +223,7 @@ export class SyncUtils {
       await this._uploadCurrentMacroPlan();
       await this._downloadAllMacroPlan();
     }
-    LogUtils.i(TAG, `_executeSync END -> ${task.toLogString()}`);
+    LogUtils.i(TAG, '_executeSync END -> {toLogString}', { toLogString: task.toLogString() });
   }
 
   // ---- Step A: upload of workouts, own workout types and recent use ----
@@ -241,8 +241,7 @@ export class SyncUtils {
       const request = this._buildSyncRequest(data);
       LogUtils.i(
         TAG,
-        `syncUploadDataForSports: 开始调用同步API，list数量=${request.list.length}, custom_list数量=${request.customList.length}, ` +
-          `history_list数量=${request.historyList.length}`,
+        'syncUploadDataForSports: 开始调用同步API，list数量={listLength}, custom_list数量={customListLength}, history_list数量={historyListLength}', { listLength: request.list.length, customListLength: request.customList.length, historyListLength: request.historyList.length },
       );
       if (!this._stillSignedIn(userId)) return;
       const ok = await syncServerApi().syncSportData(request);
@@ -253,7 +252,7 @@ export class SyncUtils {
       }
       this._handleSyncResult(ok);
     } catch (error) {
-      LogUtils.e(TAG, `syncUploadDataForSports: 同步过程中发生错误: ${String(error)}`);
+      LogUtils.e(TAG, 'syncUploadDataForSports: 同步过程中发生错误: {error}', { error });
     } finally {
       this.setSyncing(false);
     }
@@ -262,11 +261,11 @@ export class SyncUtils {
   private async _querySyncData(userId: string): Promise<_SyncData> {
     const sports = SportDBBaseUtils.instance;
     const sportTypes = await sports.getUnSyncedSportTypes(userId);
-    LogUtils.i(TAG, `syncUploadDataForSports: 查询到未同步的运动类型数量=${sportTypes.length}`);
+    LogUtils.i(TAG, 'syncUploadDataForSports: 查询到未同步的运动类型数量={sportTypesLength}', { sportTypesLength: sportTypes.length });
     const dailySports = await sports.getUnSyncedDailySports(userId);
-    LogUtils.i(TAG, `syncUploadDataForSports: 查询到未同步的每日运动记录数量=${dailySports.length}`);
+    LogUtils.i(TAG, 'syncUploadDataForSports: 查询到未同步的每日运动记录数量={dailySportsLength}', { dailySportsLength: dailySports.length });
     const historyTypes = await sports.getHistorySyncSportTypes(userId);
-    LogUtils.i(TAG, `syncUploadDataForSports: 查询到需要历史同步的运动类型数量=${historyTypes.length}`);
+    LogUtils.i(TAG, 'syncUploadDataForSports: 查询到需要历史同步的运动类型数量={historyTypesLength}', { historyTypesLength: historyTypes.length });
     return { sportTypes, dailySports, historyTypes };
   }
 
@@ -299,7 +298,7 @@ export class SyncUtils {
         isDel,
         calcKcal: row.exerciseKcal,
       });
-      LogUtils.d(TAG, `syncUploadDataForSports: 构建SportRecord - sportRecUuid=${row.sprotRecUuid}, name=${row.name}, isDel=${isDel}`);
+      LogUtils.d(TAG, 'syncUploadDataForSports: 构建SportRecord - sportRecUuid={sportRecUuid}, name={name}, isDel={isDel}', { sportRecUuid: row.sprotRecUuid, name: row.name, isDel });
       return record;
     });
   }
@@ -315,7 +314,7 @@ export class SyncUtils {
         customClientId: row.sportUuid,
         isDel,
       });
-      LogUtils.d(TAG, `syncUploadDataForSports: 构建CustomSport - sportUuid=${row.sportUuid}, name=${row.nameString ?? 'null'}, isDel=${isDel}`);
+      LogUtils.d(TAG, 'syncUploadDataForSports: 构建CustomSport - sportUuid={sportUuid}, name={name}, isDel={isDel}', { sportUuid: row.sportUuid, name: row.nameString ?? 'null', isDel });
       return custom;
     });
   }
@@ -331,7 +330,7 @@ export class SyncUtils {
         // Whole seconds since the epoch, as the table stores the time.
         updateTime: row.lastUseTime === null ? 0 : Math.trunc(row.lastUseTime.getTime() / 1000),
       });
-      LogUtils.i(TAG, `syncUploadDataForSports: 构建HistoryRecord - sportUuid=${row.sportUuid}, type=${row.customTypeField}, isDel=${isDel}`);
+      LogUtils.i(TAG, 'syncUploadDataForSports: 构建HistoryRecord - sportUuid={sportUuid}, type={type}, isDel={isDel}', { sportUuid: row.sportUuid, type: row.customTypeField, isDel });
       return record;
     });
   }
@@ -339,14 +338,14 @@ export class SyncUtils {
   private _convertUnitTypeToString(unitType: number): string {
     if (unitType === 2) return 'rep';
     if (unitType === 1) return 'min';
-    LogUtils.w(TAG, `_convertUnitTypeToString: 未知的单位类型=${unitType}，使用默认值min`);
+    LogUtils.w(TAG, '_convertUnitTypeToString: 未知的单位类型={unitType}，使用默认值min', { unitType });
     return 'min';
   }
 
   private async _batchDeleteDeletedSportTypes(userId: string, rows: readonly TQTableSportType[]): Promise<void> {
     const tag = '_batchDeleteDeletedSportTypes';
     if (rows.length === 0) {
-      LogUtils.i(TAG, `${tag}: 没有需要处理的运动类型`);
+      LogUtils.i(TAG, '{tag}: 没有需要处理的运动类型', { tag });
       return;
     }
     const count = await settleSentSportTypes(userId, rows);
@@ -356,7 +355,7 @@ export class SyncUtils {
   private async _batchDeleteDeletedDailySports(userId: string, rows: readonly TQTableDailySport[]): Promise<void> {
     const tag = '_batchDeleteDeletedDailySports';
     if (rows.length === 0) {
-      LogUtils.i(TAG, `${tag}: 没有需要处理的每日运动记录`);
+      LogUtils.i(TAG, '{tag}: 没有需要处理的每日运动记录', { tag });
       return;
     }
     const count = await settleSentDailySports(userId, rows);
@@ -369,14 +368,14 @@ export class SyncUtils {
       return;
     }
     const count = await settleSentHistory(userId, rows);
-    LogUtils.i(TAG, `_updateHistorySyncStatusForDeleted: 批量更新历史同步状态完成，更新了${count.marked}条记录`);
-    if (count.kept > 0) LogUtils.w(TAG, `_updateHistorySyncStatus: ${count.kept}条记录在上传期间已改变，保留待同步`);
+    LogUtils.i(TAG, '_updateHistorySyncStatusForDeleted: 批量更新历史同步状态完成，更新了{marked}条记录', { marked: count.marked });
+    if (count.kept > 0) LogUtils.w(TAG, '_updateHistorySyncStatus: {kept}条记录在上传期间已改变，保留待同步', { kept: count.kept });
   }
 
   private _logWriteBack(tag: string, count: WriteBackCount, deletedText: string, markedText: string): void {
-    if (count.deleted > 0) LogUtils.i(TAG, `${tag}: ${deletedText}，删除了${count.deleted}条记录`);
-    if (count.marked > 0) LogUtils.i(TAG, `${tag}: ${markedText}，更新了${count.marked}条记录`);
-    if (count.kept > 0) LogUtils.w(TAG, `${tag}: ${count.kept}条记录在上传期间已改变，保留待同步`);
+    if (count.deleted > 0) LogUtils.i(TAG, '{tag}: {deletedText}，删除了{deleted}条记录', { tag, deletedText, deleted: count.deleted });
+    if (count.marked > 0) LogUtils.i(TAG, '{tag}: {markedText}，更新了{marked}条记录', { tag, markedText, marked: count.marked });
+    if (count.kept > 0) LogUtils.w(TAG, '{tag}: {kept}条记录在上传期间已改变，保留待同步', { tag, kept: count.kept });
   }
 
   private _handleSyncResult(ok: boolean): void {
@@ -392,7 +391,7 @@ export class SyncUtils {
     try {
       await this._downloadAllCustomSports();
     } catch (error) {
-      LogUtils.e(TAG, `syncUpdateAllDataForSports: 同步过程中发生错误: ${String(error)}`);
+      LogUtils.e(TAG, 'syncUpdateAllDataForSports: 同步过程中发生错误: {error}', { error });
     } finally {
       this.setSyncing(false);
     }
@@ -403,7 +402,7 @@ export class SyncUtils {
       LogUtils.i(TAG, '_downloadAllCustomSports: 开始下载全部自定义运动数据');
       const last = SpUtils.read(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY);
       if (last > 0) {
-        LogUtils.i(TAG, `_downloadAllCustomSports: 上一次同步自定义运动的时间戳为${last}，跳过同步`);
+        LogUtils.i(TAG, '_downloadAllCustomSports: 上一次同步自定义运动的时间戳为{last}，跳过同步', { last });
         return;
       }
       const downloader = currentUserId();
@@ -413,17 +412,17 @@ export class SyncUtils {
       let complete = false;
       for (;;) {
         page += 1;
-        LogUtils.i(TAG, `_downloadAllCustomSports: 开始下载第${page}页数据，nextId=${nextId}`);
+        LogUtils.i(TAG, '_downloadAllCustomSports: 开始下载第{page}页数据，nextId={nextId}', { page, nextId });
         const answer = await syncServerApi().syncUpdateCustomSports(nextId);
         if (answer === null) {
-          LogUtils.e(TAG, `_downloadAllCustomSports: 第${page}页数据下载失败，停止下载`);
+          LogUtils.e(TAG, '_downloadAllCustomSports: 第{page}页数据下载失败，停止下载', { page });
           break;
         }
         items.push(...answer.list);
-        LogUtils.i(TAG, `_downloadAllCustomSports: 第${page}页下载完成，获取到${answer.list.length}个自定义运动，累计${items.length}个`);
+        LogUtils.i(TAG, '_downloadAllCustomSports: 第{page}页下载完成，获取到{listLength}个自定义运动，累计{itemsLength}个', { page, listLength: answer.list.length, itemsLength: items.length });
         nextId = answer.nextId;
         if (nextId < 1 || items.some((item) => item.sportId === nextId)) {
-          LogUtils.i(TAG, `_downloadAllCustomSports: 所有数据下载完成，总共${page}页，${items.length}个自定义运动`);
+          LogUtils.i(TAG, '_downloadAllCustomSports: 所有数据下载完成，总共{page}页，{itemsLength}个自定义运动', { page, itemsLength: items.length });
           complete = true;
           break;
         }
@@ -438,14 +437,14 @@ export class SyncUtils {
       if (complete) SpUtils.write(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, Date.now());
       else LogUtils.w(TAG, '_downloadAllCustomSports: 下载未完成，不记录时间戳，下次同步重试');
     } catch (error) {
-      LogUtils.e(TAG, `_downloadAllCustomSports: 下载自定义运动数据失败: ${String(error)}`);
+      LogUtils.e(TAG, '_downloadAllCustomSports: 下载自定义运动数据失败: {error}', { error });
       throw error;
     }
   }
 
   private async _saveCustomSportsToDatabase(items: readonly CustomSportItem[]): Promise<void> {
     try {
-      LogUtils.i(TAG, `_saveCustomSportsToDatabase: 开始保存${items.length}个自定义运动到数据库`);
+      LogUtils.i(TAG, '_saveCustomSportsToDatabase: 开始保存{itemsLength}个自定义运动到数据库', { itemsLength: items.length });
       const userId = currentUserId();
       const rows = items.map((item) => {
         const name = item.nameZh === '' ? item.nameEn : item.nameZh;
@@ -465,16 +464,16 @@ export class SyncUtils {
           syncStatus: 0,
           historySyncStatus: 0,
         });
-        LogUtils.i(TAG, `_saveCustomSportsToDatabase: 转换CustomSport - customClientId=${item.customClientId}, name=${name}, type=${item.type}`);
+        LogUtils.i(TAG, '_saveCustomSportsToDatabase: 转换CustomSport - customClientId={customClientId}, name={name}, type={type}', { customClientId: item.customClientId, name, type: item.type });
         return row;
       });
       const written = await saveDownloadedSportTypes(rows);
       if (written < rows.length) {
-        LogUtils.w(TAG, `_saveCustomSportsToDatabase: ${rows.length - written}个自定义运动本地尚未上传，保留本地版本`);
+        LogUtils.w(TAG, '_saveCustomSportsToDatabase: {value}个自定义运动本地尚未上传，保留本地版本', { value: rows.length - written });
       }
-      LogUtils.i(TAG, `_saveCustomSportsToDatabase: 成功保存${written}个自定义运动到数据库`);
+      LogUtils.i(TAG, '_saveCustomSportsToDatabase: 成功保存{written}个自定义运动到数据库', { written });
     } catch (error) {
-      LogUtils.e(TAG, `_saveCustomSportsToDatabase: 保存自定义运动数据到数据库失败: ${String(error)}`);
+      LogUtils.e(TAG, '_saveCustomSportsToDatabase: 保存自定义运动数据到数据库失败: {error}', { error });
       throw error;
     }
   }
@@ -482,7 +481,7 @@ export class SyncUtils {
   private _getCategoryIndexFromType(type: number): number {
     if (type === 1 || type === 2) return 14;
     if (type === 3) return 0;
-    LogUtils.w(TAG, `_getCategoryIndexFromType: 未知的运动类型=${type}，使用默认分类`);
+    LogUtils.w(TAG, '_getCategoryIndexFromType: 未知的运动类型={type}，使用默认分类', { type });
     return 0;
   }
 
@@ -490,7 +489,7 @@ export class SyncUtils {
     const unit = unitStr.toLowerCase();
     if (unit === 'min' || unit === 'minute') return 1;
     if (unit === 'rep' || unit === 'count') return 2;
-    LogUtils.w(TAG, `_convertUnitStringToType: 未知的单位字符串=${unitStr}，使用默认值min`);
+    LogUtils.w(TAG, '_convertUnitStringToType: 未知的单位字符串={unitStr}，使用默认值min', { unitStr });
     return 1;
   }
 
@@ -502,7 +501,7 @@ export class SyncUtils {
     try {
       await this._syncAllRecipeCollectStatusInModule();
     } catch (error) {
-      LogUtils.e(TAG, `syncAllRecipeCollectStatus: 同步过程中发生错误: ${String(error)}`);
+      LogUtils.e(TAG, 'syncAllRecipeCollectStatus: 同步过程中发生错误: {error}', { error });
     } finally {
       this.setSyncing(false);
     }
@@ -513,7 +512,7 @@ export class SyncUtils {
     const foods = FoodDBBaseUtils.instance;
     const uploader = currentUserId();
     const rows = await foods.filterNotSyncCollectFoods();
-    LogUtils.i(TAG, `syncAllRecipeCollectStatus: collectFoods=[${rows.map((row) => row.toString()).join(', ')}], === 开始调用同步接口`);
+    LogUtils.i(TAG, 'syncAllRecipeCollectStatus: collectFoods=[{collectFoods}], === 开始调用同步接口', { collectFoods: rows.map((row) => row.toString()).join(', ') });
     if (rows.length === 0) {
       LogUtils.i(TAG, 'syncAllRecipeCollectStatus: collectFoods is empty, skip sync');
       return;
@@ -523,10 +522,10 @@ export class SyncUtils {
       if (!this._stillSignedIn(uploader)) return;
       if (await syncServerApi().collectFoodBatch(records)) {
         const marked = await foods.batchUpdateFoodCollectStatusIfUnchanged(rows);
-        if (marked < rows.length) LogUtils.w(TAG, `syncAllRecipeCollectStatus: ${rows.length - marked}条收藏在上传期间已改变，保留待同步`);
+        if (marked < rows.length) LogUtils.w(TAG, 'syncAllRecipeCollectStatus: {value}条收藏在上传期间已改变，保留待同步', { value: rows.length - marked });
       }
     } catch (error) {
-      LogUtils.e(TAG, `syncAllRecipeCollectStatus: error=${String(error)}`);
+      LogUtils.e(TAG, 'syncAllRecipeCollectStatus: error={error}', { error });
     }
     LogUtils.i(TAG, 'syncAllRecipeCollectStatus: collectFoods sync done!');
   }
@@ -538,7 +537,7 @@ export class SyncUtils {
     const expired = await foods.filterOutdatedFoods();
     const deletable = expired.filter((row) => row.collectSyncStatus === 0);
     if (deletable.length < expired.length) {
-      LogUtils.w(TAG, `batchDeleteOutdatedFoods: ${expired.length - deletable.length}条过期食物的收藏状态尚未上传，暂不删除`);
+      LogUtils.w(TAG, 'batchDeleteOutdatedFoods: {value}条过期食物的收藏状态尚未上传，暂不删除', { value: expired.length - deletable.length });
     }
     if (deletable.length === 0) {
       LogUtils.i(TAG, 'batchDeleteOutdatedFoods: 没有过期食物需要删除');
@@ -566,7 +565,7 @@ export class SyncUtils {
         try {
           plans.push({ row, plan: TQMacroPlanLogModel.fromJson(JSON.parse(row.rawJson)).copyWith({ syncStatus: row.syncStatus }) });
         } catch (error) {
-          LogUtils.e(TAG, `_uploadCurrentMacroPlan: 解析 rawJson 失败, macroPlanUuid=${row.macroPlanUuid}, error=${String(error)}`);
+          LogUtils.e(TAG, '_uploadCurrentMacroPlan: 解析 rawJson 失败, macroPlanUuid={macroPlanUuid}, error={error}', { macroPlanUuid: row.macroPlanUuid, error });
         }
       }
       const [current, ...older] = plans;
@@ -590,21 +589,20 @@ export class SyncUtils {
       });
       LogUtils.i(
         TAG,
-        `_uploadCurrentMacroPlan: 构造上传模型 config.start_time=${current.plan.startTime ?? 'null'}, logs 数量=${ended.length}, ` +
-          `最终logs数量=${pendingOlder.length}`,
+        '_uploadCurrentMacroPlan: 构造上传模型 config.start_time={start_time}, logs 数量={endedLength}, 最终logs数量={pendingOlderLength}', { start_time: current.plan.startTime ?? 'null', endedLength: ended.length, pendingOlderLength: pendingOlder.length },
       );
       if (!this._stillSignedIn(uploader)) return;
       if (await syncServerApi().uploadCurrentMacroPlan(model)) {
         // Only the rows that went up, and only where they still hold what went up.
         const sent = [...(current.plan.syncStatus !== 0 ? [current.row] : []), ...pendingOlder.map((entry) => entry.row)];
         const marked = await store.batchUpdateMacroPlanSyncStatusIfUnchanged(sent);
-        if (marked > 0) LogUtils.i(TAG, `_uploadCurrentMacroPlan: 上传成功并更新本地同步状态为normal, count=${marked}`);
-        if (marked < sent.length) LogUtils.w(TAG, `_uploadCurrentMacroPlan: ${sent.length - marked}条计划在上传期间已改变，保留待同步`);
+        if (marked > 0) LogUtils.i(TAG, '_uploadCurrentMacroPlan: 上传成功并更新本地同步状态为normal, count={count}', { count: marked });
+        if (marked < sent.length) LogUtils.w(TAG, '_uploadCurrentMacroPlan: {value}条计划在上传期间已改变，保留待同步', { value: sent.length - marked });
       } else {
         LogUtils.e(TAG, '_uploadCurrentMacroPlan: 上传个人营养计划失败');
       }
     } catch (error) {
-      LogUtils.e(TAG, `_uploadCurrentMacroPlan: 发生异常: ${String(error)}`);
+      LogUtils.e(TAG, '_uploadCurrentMacroPlan: 发生异常: {error}', { error });
     } finally {
       LogUtils.i(TAG, '_uploadCurrentMacroPlan: 上传个人营养计划完成，');
       this.setSyncing(false);
@@ -617,7 +615,7 @@ export class SyncUtils {
       LogUtils.i(TAG, '_downloadAllMacroPlan: 开始下载全部个人营养计划');
       const last = SpUtils.read(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
       if (last > 0) {
-        LogUtils.i(TAG, `_downloadAllMacroPlan: 上一次同步个人营养计划的时间戳为${last}，跳过同步`);
+        LogUtils.i(TAG, '_downloadAllMacroPlan: 上一次同步个人营养计划的时间戳为{last}，跳过同步', { last });
         return;
       }
       const downloader = currentUserId();
@@ -627,17 +625,17 @@ export class SyncUtils {
       let page = 0;
       for (;;) {
         page += 1;
-        LogUtils.i(TAG, `_downloadAllMacroPlan: 开始下载第${page}页数据，nextId=${offset}`);
+        LogUtils.i(TAG, '_downloadAllMacroPlan: 开始下载第{page}页数据，nextId={offset}', { page, offset });
         const answer = await syncServerApi().getAllMacroPlanResponse({ id: offset });
         const logs = answer.logs ?? [];
-        LogUtils.i(TAG, `_downloadAllMacroPlan: 第${page}页下载完成，获取到${logs.length}条个人营养计划日志`);
+        LogUtils.i(TAG, '_downloadAllMacroPlan: 第{page}页下载完成，获取到{logsLength}条个人营养计划日志', { page, logsLength: logs.length });
         // The current plan comes with every page, and with the first even when there is no older plan.
         if (config === undefined && answer.config !== undefined) {
           config = answer.config;
-          LogUtils.i(TAG, `_downloadAllMacroPlan: 本页包含当前 config，start_time=${config.startTime ?? 'null'}`);
+          LogUtils.i(TAG, '_downloadAllMacroPlan: 本页包含当前 config，start_time={startTime}', { startTime: config.startTime ?? 'null' });
         }
         if (logs.length === 0) {
-          LogUtils.i(TAG, `_downloadAllMacroPlan: 当前页无数据，停止分页，累计日志数量=${collected.length}`);
+          LogUtils.i(TAG, '_downloadAllMacroPlan: 当前页无数据，停止分页，累计日志数量={collectedLength}', { collectedLength: collected.length });
           break;
         }
         collected.push(...logs);
@@ -645,7 +643,7 @@ export class SyncUtils {
           offset += logs.length;
           continue;
         }
-        LogUtils.i(TAG, `_downloadAllMacroPlan: 所有数据下载完成，总共${page}页，累计${collected.length + (config ? 1 : 0)}条日志（含config）`);
+        LogUtils.i(TAG, '_downloadAllMacroPlan: 所有数据下载完成，总共{page}页，累计{value}条日志（含config）', { page, value: collected.length + (config ? 1 : 0) });
         break;
       }
       // The current plan last: within one batch a later plan of the same day wins.
@@ -656,7 +654,7 @@ export class SyncUtils {
       // Marked done only after every page has arrived and been stored, so a failed download runs again.
       SpUtils.write(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, Date.now());
     } catch (error) {
-      LogUtils.e(TAG, `_downloadAllMacroPlan: 下载个人营养计划失败: ${String(error)}`);
+      LogUtils.e(TAG, '_downloadAllMacroPlan: 下载个人营养计划失败: {error}', { error });
       throw error;
     }
   }
@@ -676,7 +674,7 @@ export class SyncUtils {
       try {
         listener(...args);
       } catch (error) {
-        LogUtils.e(TAG, `${name}: listener failed: ${String(error)}`);
+        LogUtils.e(TAG, '{name}: listener failed: {error}', { name, error });
       }
     }
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as Util from '@velmora/util';
 import type { Insertable } from 'kysely';
 import type { SqliteDatabase } from '@velmora/platform';
 import { TQDailyInfoDatabase } from '../database/tq_daily_info_db';
@@ -15,7 +16,8 @@ import { SyncStatus } from './sync_status';
 
 vi.mock('@velmora/util', async (importOriginal) => {
   const { fakeLogUtils } = await import('../database/test_support/diary_fixtures');
-  return { ...(await importOriginal<object>()), LogUtils: fakeLogUtils() };
+  const actual = await importOriginal<typeof Util>();
+  return { ...actual, LogUtils: fakeLogUtils(actual.logLine) };
 });
 
 let raw: SqliteDatabase;

@@ -31,8 +31,8 @@ describe('TQBodyCalculator before any profile load', () => {
   it('recommends the minimum for an unknown sex and no burned target', () => {
     expect(calc().calculateRecommendedCalories()).toBe(1200);
     expect(TQBodyCalculator.getDefaultValueForCalBurned()).toBe(0);
-    expect(LogUtils.w).toHaveBeenCalledWith('TQBodyCalculator', 'calculateRecommendedCalories: 未初始化或数据不完整，使用最低热量 fallback=1200 (height=null )');
-    expect(LogUtils.w).toHaveBeenCalledWith('TQBodyCalculator', 'getDefaultValueForCalBurned: _goalWeightType==null，按 iOS none 逻辑返回 0');
+    expect(LogUtils.w).toHaveLogged('TQBodyCalculator', 'calculateRecommendedCalories: 未初始化或数据不完整，使用最低热量 fallback=1200 (height=null )');
+    expect(LogUtils.w).toHaveLogged('TQBodyCalculator', 'getDefaultValueForCalBurned: _goalWeightType==null，按 iOS none 逻辑返回 0');
   });
 
   it.each([
@@ -158,7 +158,7 @@ describe('_CalConst', () => {
 
   it('gives 0 kg a week for less than one day and warns', () => {
     expect(_CalConst.goalWeekWeightFromGoalDays(0, 80, 70)).toBe(0);
-    expect(LogUtils.w).toHaveBeenCalledWith('TQBodyCalculator', 'goalWeekWeightFromGoalDays: achieveDays<=0，返回 0 (achieveDays=0)');
+    expect(LogUtils.w).toHaveLogged('TQBodyCalculator', 'goalWeekWeightFromGoalDays: achieveDays<=0，返回 0 (achieveDays=0)');
   });
 
   it.each([
@@ -265,7 +265,7 @@ describe('getNurtitionPlanPercentInt', () => {
     ['an empty list', plan(2, [])],
   ])('gives 0 for a plan with %s and logs the error', (_, p) => {
     expect(protein(p, macro({ protein: null }))).toBe(0);
-    expect(LogUtils.e).toHaveBeenCalledWith('TQBodyCalculator', 'getNurtitionPlanPercentInt: majorNutrients is empty');
+    expect(LogUtils.e).toHaveLogged('TQBodyCalculator', 'getNurtitionPlanPercentInt: majorNutrients is empty');
   });
 
   // start day relative to 2024-06-15 -> entry (protein 10, 20 or 30)

@@ -98,7 +98,7 @@ export class _CalConst {
     const result = Math.max(rounded, minCal);
     LogUtils.d(
       TAG,
-      `recommendCal: sex=${String(sex)}, bmr=${bmr}, pal=${pal}, calGap=${calGap}, heightCm=${heightCm}, minCal=${minCal}, rounded=${rounded}, result=${result}`,
+      'recommendCal: sex={sex}, bmr={bmr}, pal={pal}, calGap={calGap}, heightCm={heightCm}, minCal={minCal}, rounded={rounded}, result={result}', { sex, bmr, pal, calGap, heightCm, minCal, rounded, result },
     );
     return result;
   }
@@ -106,7 +106,7 @@ export class _CalConst {
   /** Kilograms per week for a pace ("achieve_type") and BMI, from the pace table. */
   static goalWeekWeightFromSpeed(achieveType: number, bmi: number): number {
     const weekKg = _CalConst.weightChangeValue(achieveType, bmi);
-    LogUtils.d(TAG, `goalWeekWeightFromSpeed: achieveType=${achieveType}, bmi=${bmi}, weekKg=${weekKg}`);
+    LogUtils.d(TAG, 'goalWeekWeightFromSpeed: achieveType={achieveType}, bmi={bmi}, weekKg={weekKg}', { achieveType, bmi, weekKg });
     return weekKg;
   }
 
@@ -120,7 +120,7 @@ export class _CalConst {
   /** Kilograms per week that reach the target in the planned days: |target − current| ÷ days × 7. */
   static goalWeekWeightFromGoalDays(achieveDays: number, current: number, target: number): number {
     if (achieveDays < 1) {
-      LogUtils.w(TAG, `goalWeekWeightFromGoalDays: achieveDays<=0，返回 0 (achieveDays=${achieveDays})`);
+      LogUtils.w(TAG, 'goalWeekWeightFromGoalDays: achieveDays<=0，返回 0 (achieveDays={achieveDays})', { achieveDays });
       return 0;
     }
     return toDouble(dec(target).minus(dec(current)).div(dec(achieveDays)).times(7).abs());
@@ -209,11 +209,11 @@ export class TQBodyCalculator {
     // Body values are health data: a production line only says that the calculator was set.
     LogUtils.d(
       TAG,
-      logPersonalValues()
+      '{value}', { value: logPersonalValues()
         ? `initFromProfile: age=${age}, heightCm=${heightCm}, startKg=${startKg}, targetKg=${targetKg}, sex=${String(sex)}, ` +
             `bmr=${bmr}, pal=${pal}, bmi=${bmi}, byGoalDays=${byGoalDays}, weekKg=${weekKg}, ` +
             `goalWeightType=${String(goalWeightType)}, calGap=${calGap}`
-        : 'initFromProfile: body values set',
+        : 'initFromProfile: body values set' },
     );
     this.init({ bmr, calGap, height: heightCm, pal, sex });
   }
@@ -234,7 +234,7 @@ export class TQBodyCalculator {
       return _CalConst.recommendCal(sex, bmr, pal, calGap, height);
     }
     const fallback = minimumIntake(sex, height ?? FALLBACK_HEIGHT_CM);
-    LogUtils.w(TAG, `calculateRecommendedCalories: 未初始化或数据不完整，使用最低热量 fallback=${fallback} (height=${height ?? 'null'} )`);
+    LogUtils.w(TAG, 'calculateRecommendedCalories: 未初始化或数据不完整，使用最低热量 fallback={fallback} (height={height} )', { fallback, height: height ?? 'null' });
     return fallback;
   }
 
@@ -252,7 +252,7 @@ export class TQBodyCalculator {
   static getRecommendNutritionWeight(currentCalories: number, nutritionPercentInt: number, nutrient: TQMainNutritionType): number {
     LogUtils.d(
       TAG,
-      `getRecommendNutritionWeight: currentCalories=${currentCalories}, nutritionPercentInt=${nutritionPercentInt}, nutrient=${String(nutrient)}`,
+      'getRecommendNutritionWeight: currentCalories={currentCalories}, nutritionPercentInt={nutritionPercentInt}, nutrient={nutrient}', { currentCalories, nutritionPercentInt, nutrient },
     );
     if (nutritionPercentInt < 1 || nutritionPercentInt > 100) return 0;
     const kcalPerGram = nutrient === TQMainNutritionType.fat ? 9 : 4;
@@ -284,8 +284,7 @@ export class TQBodyCalculator {
     const entry = entries[index]!;
     LogUtils.i(
       TAG,
-      `getNurtitionPlanPercentInt: today=${today}, start=${startText}, dayDiff=${dayDiff}, index=${index}/${entries.length}, ` +
-        `entry={carbs: ${entry.carbs ?? 'null'}, fat: ${entry.fat ?? 'null'}, protein: ${entry.protein ?? 'null'}}, nutrient=${String(nutrient)}`,
+      'getNurtitionPlanPercentInt: today={today}, start={start}, dayDiff={dayDiff}, index={index}/{entriesLength}, entry={carbs: {carbs}, fat: {fat}, protein: {protein}}, nutrient={nutrient}', { today, start: startText, dayDiff, index, entriesLength: entries.length, carbs: entry.carbs ?? 'null', fat: entry.fat ?? 'null', protein: entry.protein ?? 'null', nutrient },
     );
     return entryPercent(entry, nutrient) ?? 0;
   }

@@ -123,7 +123,7 @@ describe('TQNutritionCalculator reference amounts', () => {
   ])('sodium at age %s is %i mg', (age, mg) => {
     calc().init({ age, currentTargetIntakeCalories: 2000 });
     expect(amount(N.sodium)).toBe(mg);
-    expect(LogUtils.i).toHaveBeenCalledWith('TQNutritionCalculator', `_calculateSodiumMg: age=${age ?? 14} => ${mg}mg`);
+    expect(LogUtils.i).toHaveLogged('TQNutritionCalculator', `_calculateSodiumMg: age=${age ?? 14} => ${mg}mg`);
   });
 
   // nutrient, amount, unit

@@ -119,9 +119,7 @@ export class TQNutritionCalculator {
     this._macroPlan = undefined;
     LogUtils.d(
       TAG,
-      `init: age=${age ?? 'null'}, currentTargetIntakeCalories=${currentTargetIntakeCalories ?? 'null'}, ` +
-        `healthConcerns=${healthConcerns?.length ?? 'null'}, ` +
-        `recommended=${TQBodyCalculator.instance.calculateRecommendedCalories()}`,
+      'init: age={age}, currentTargetIntakeCalories={currentTargetIntakeCalories}, healthConcerns={healthConcerns}, recommended={recommended}', { age: age ?? 'null', currentTargetIntakeCalories: currentTargetIntakeCalories ?? 'null', healthConcerns: healthConcerns?.length ?? 'null', recommended: TQBodyCalculator.instance.calculateRecommendedCalories() },
     );
   }
 
@@ -133,8 +131,7 @@ export class TQNutritionCalculator {
     this._macroPlan = macroPlan;
     LogUtils.d(
       TAG,
-      `updateCurrentPlan: currentTargetIntakeCalories ${old ?? 'null'} -> ${currentTargetIntakeCalories ?? 'null'}, ` +
-        `macroPlan.tagValue=${macroPlan.tagValue ?? 'null'}, plan.tagValue=${plan.tagValue ?? 'null'}`,
+      'updateCurrentPlan: currentTargetIntakeCalories {old} -> {currentTargetIntakeCalories}, macroPlan.tagValue={tagValue}, plan.tagValue={planTagValue}', { old: old ?? 'null', currentTargetIntakeCalories: currentTargetIntakeCalories ?? 'null', tagValue: macroPlan.tagValue ?? 'null', planTagValue: plan.tagValue ?? 'null' },
     );
   }
 
@@ -145,7 +142,7 @@ export class TQNutritionCalculator {
   get currentTargetIntakeCalories(): number {
     const stored = this._currentTargetIntakeCalories;
     const value = stored === undefined || stored === 0 ? TQBodyCalculator.instance.calculateRecommendedCalories() : stored;
-    LogUtils.i(TAG, `currentTargetIntakeCalories: stored=${stored ?? 'null'}, value=${value}`);
+    LogUtils.i(TAG, 'currentTargetIntakeCalories: stored={stored}, value={value}', { stored: stored ?? 'null', value });
     return value;
   }
 
@@ -161,7 +158,7 @@ export class TQNutritionCalculator {
   calculateDailyNutritionRecommendValue(type: N): TqFoodNutritionFactItem {
     const value = this.recommendedAmount(type);
     const unit = type.unitName;
-    LogUtils.d(TAG, `calculateDailyNutritionRecommendValue: type=${String(type)}, value=${value}, unit=${unit}`);
+    LogUtils.d(TAG, 'calculateDailyNutritionRecommendValue: type={type}, value={value}, unit={unit}', { type, value, unit });
     return new TqFoodNutritionFactItem({
       amount: new TqFoodParsedUnit(value, unit),
       type,
@@ -204,7 +201,7 @@ export class TQNutritionCalculator {
     const result = Math.min(calculated, 20);
     LogUtils.d(
       TAG,
-      `_calculateSaturatedFatGram: calories=${kcal}, hasConcern=${hasConcern}, ratio=${ratio}, calculated=${calculated}, result=${result}`,
+      '_calculateSaturatedFatGram: calories={calories}, hasConcern={hasConcern}, ratio={ratio}, calculated={calculated}, result={result}', { calories: kcal, hasConcern, ratio, calculated, result },
     );
     return result;
   }
@@ -213,7 +210,7 @@ export class TQNutritionCalculator {
   private calculateSodiumMg(): number {
     const age = this._age ?? DEFAULT_AGE;
     const result = age >= 9 && age <= 13 ? 1800 : 2300;
-    LogUtils.i(TAG, `_calculateSodiumMg: age=${age} => ${result}mg`);
+    LogUtils.i(TAG, '_calculateSodiumMg: age={age} => {result}mg', { age, result });
     return result;
   }
 }

@@ -3,7 +3,7 @@
 // them elsewhere (its preferences) without touching the records.
 import { BoxNames, type BoxName } from '@velmora/foundation';
 import { openJsonBox } from '@velmora/platform';
-import { errorText, LogUtils } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { TQMainResponseLocalCache } from './tq_recipe_models';
 import { TQSearchResponseLocalCache } from './tq_recipe_search_models';
 
@@ -77,14 +77,14 @@ export class TQRecipeLocalCacheStore {
     try {
       text = await this.storage.read(key);
     } catch (e) {
-      LogUtils.w(TAG, `read ${key}: storage error=${errorText(e)}`);
+      LogUtils.w(TAG, 'read {key}: storage error={error}', { key, error: e });
       return undefined;
     }
     if (text === undefined || text === '') return undefined;
     try {
       return decode(JSON.parse(text));
     } catch (e) {
-      LogUtils.w(TAG, `read ${key}: cache parse error=${errorText(e)}`);
+      LogUtils.w(TAG, 'read {key}: cache parse error={error}', { key, error: e });
       return undefined;
     }
   }

@@ -82,7 +82,7 @@ export function GuideDateSelector({ currentWeightKg, targetWeightKg, heightCm, m
     const candidates = goalDateCandidates(new Date(), currentWeightKg, targetWeightKg, heightCm);
     LogUtils.d(
       'GuideDateSelector',
-      `目标日期: faster=${candidates.faster.toISOString()}, recommend=${candidates.recommend.toISOString()}, slower=${candidates.slower.toISOString()}`,
+      '目标日期: faster={faster}, recommend={recommend}, slower={slower}', { faster: candidates.faster.toISOString(), recommend: candidates.recommend.toISOString(), slower: candidates.slower.toISOString() },
     );
     const start = selectionOf(candidates.recommend);
     const lists = listsOf(candidates, start, offeredYears(candidates));

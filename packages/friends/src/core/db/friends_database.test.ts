@@ -1,6 +1,6 @@
 import { getUserVersion, openSqliteDatabase, tableInfo, type SqliteDatabase } from '@velmora/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogUtils } from '@velmora/util';
+import { LogUtils, logLine, type LogFields } from '@velmora/util';
 import type { FakeFriendsModule} from '../../test_support/fake_friends_module';
 import { hostRow, installFakeFriendsModule } from '../../test_support/fake_friends_module';
 import { Message } from './message';
@@ -30,7 +30,7 @@ beforeEach(() => {
   resetFriendsDatabaseForTests();
   logs.length = 0;
   for (const level of ['d', 'i', 'w', 'e'] as const) {
-    vi.spyOn(LogUtils, level).mockImplementation((tag: string, message: string) => void logs.push(`${level} ${tag}: ${message}`));
+    vi.spyOn(LogUtils, level).mockImplementation((tag: string, message: string, fields?: LogFields) => void logs.push(`${level} ${logLine(tag, message, fields, true).text}`));
   }
 });
 

@@ -2,7 +2,7 @@
 // All store work — opening, switching, closing, every read and write — runs through one queue, so a
 // statement never lands in the file of a user other than the one signed in when it runs.
 import { SelectQuery, UpdateQuery, getUserVersion, openSqliteDatabase, setUserVersion, type SqlValue, type SqliteDatabase, type Statement } from '@velmora/platform';
-import { AsyncLock, LogUtils, errorText } from '@velmora/util';
+import { AsyncLock, LogUtils } from '@velmora/util';
 import type { FriendMessageData } from '../../host_interface/friend_message_data';
 import { friendModule } from '../../friends_host';
 import { Message } from './message';
@@ -98,17 +98,17 @@ export class FriendsDatabase {
     return queue.synchronized(async () => {
       try {
         const uid = await friendModule().getCurrentUid();
-        LogUtils.i(STORE_TAG, `resetDatabase: newUid: ${uid}`);
+        LogUtils.i(STORE_TAG, 'resetDatabase: newUid: {newUid}', { newUid: uid });
         const store = FriendsDatabase.instance;
         if (uid !== '' && uid !== store.currentUid) {
-          LogUtils.i(STORE_TAG, `resetDatabase: 关闭数据库 previous uid: ${String(store.currentUid)}`);
+          LogUtils.i(STORE_TAG, 'resetDatabase: 关闭数据库 previous uid: {currentUid}', { currentUid: store.currentUid });
           await FriendsDatabase.closeUnlocked();
-          LogUtils.i(STORE_TAG, `✅ 数据库重置成功 new uid: ${uid}`);
+          LogUtils.i(STORE_TAG, '✅ 数据库重置成功 new uid: {uid}', { uid });
           return;
         }
         LogUtils.i(STORE_TAG, 'resetDatabase: 用户未切换，不重置数据库实例');
       } catch (error) {
-        LogUtils.e(STORE_TAG, `❌ 数据库重置失败: ${errorText(error)}`);
+        LogUtils.e(STORE_TAG, '❌ 数据库重置失败: {error}', { error });
         throw error;
       }
     });
@@ -147,7 +147,7 @@ export class FriendsDatabase {
       instance = null;
       LogUtils.i(STORE_TAG, '✅ 数据库关闭成功');
     } catch (error) {
-      LogUtils.e(STORE_TAG, `❌ 数据库关闭失败: ${errorText(error)}`);
+      LogUtils.e(STORE_TAG, '❌ 数据库关闭失败: {error}', { error });
       throw error;
     }
   }
@@ -163,7 +163,7 @@ export class FriendsDatabase {
       try {
         uid = await friendModule().getCurrentUid();
       } catch (error) {
-        LogUtils.e(STORE_TAG, `❌ 数据库连接创建失败: ${errorText(error)}`);
+        LogUtils.e(STORE_TAG, '❌ 数据库连接创建失败: {error}', { error });
         throw error;
       }
       let target = this.closed ? FriendsDatabase.instance : this;
@@ -173,7 +173,7 @@ export class FriendsDatabase {
       }
       // Never a shared or top-level file: without a user id there is no store at all.
       if (!isUserId(uid)) {
-        LogUtils.w(TAG, `${name}: 没有登录用户，不使用好友消息库`);
+        LogUtils.w(TAG, '{name}: 没有登录用户，不使用好友消息库', { name });
         return orElse;
       }
       return work(await target.ready(uid));
@@ -184,13 +184,13 @@ export class FriendsDatabase {
   private async ready(uid: string): Promise<OpenStore> {
     if (this.opened !== null) return this.opened;
     const path = `support/${uid}/friends.sqlite`;
-    LogUtils.i(STORE_TAG, `dbPath: ${path}`);
+    LogUtils.i(STORE_TAG, 'dbPath: {path}', { path });
     let db: SqliteDatabase;
     try {
       db = await openSqliteDatabase(path);
       LogUtils.i(STORE_TAG, '✅ Android平台数据库连接创建成功');
     } catch (error) {
-      LogUtils.e(STORE_TAG, `❌ 数据库连接创建失败: ${errorText(error)}`);
+      LogUtils.e(STORE_TAG, '❌ 数据库连接创建失败: {error}', { error });
       throw error;
     }
     // A failed repair leaves the store unopened: the next statement repairs again.
@@ -204,7 +204,7 @@ export class FriendsDatabase {
 
   /** Stores the host's friend messages of the accepted kinds addressed to this store's user. */
   batchInsertSocketMessages(rows: readonly FriendMessageData[]): Promise<void> {
-    LogUtils.i(TAG, `batchInsertSocketMessages: ${rows.length} messages`);
+    LogUtils.i(TAG, 'batchInsertSocketMessages: {rowsLength} messages', { rowsLength: rows.length });
     return this.run('batchInsertSocketMessages', undefined, async (store) => {
       try {
         const companions: FriendMessageCompanion[] = [];
@@ -212,7 +212,7 @@ export class FriendsDatabase {
         for (const row of rows) {
           const msg = msgModelOf(row);
           if (msg === null || MessageType.byValue(msg.messageType) === undefined) {
-            LogUtils.e(TAG, `batchInsertSocketMessages: messageType=${msg === null ? 'null' : msg.messageType} is not valid`);
+            LogUtils.e(TAG, 'batchInsertSocketMessages: messageType={messageType} is not valid', { messageType: msg === null ? 'null' : msg.messageType });
             continue;
           }
           // A message for another user never goes into this user's file.
@@ -238,11 +238,11 @@ export class FriendsDatabase {
             messageType: msg.messageType,
           });
         }
-        if (foreign > 0) LogUtils.w(TAG, `batchInsertSocketMessages: dropped ${foreign} message(s) for another user`);
+        if (foreign > 0) LogUtils.w(TAG, 'batchInsertSocketMessages: dropped {foreign} message(s) for another user', { foreign });
         await this._batchAddFriendMessage(store, companions);
-        LogUtils.i(TAG, `✅ 批量插入Socket消息成功: ${companions.length} 条消息`);
+        LogUtils.i(TAG, '✅ 批量插入Socket消息成功: {companionsLength} 条消息', { companionsLength: companions.length });
       } catch (error) {
-        LogUtils.e(TAG, `❌ 批量插入Socket消息失败: ${errorText(error)}`);
+        LogUtils.e(TAG, '❌ 批量插入Socket消息失败: {error}', { error });
         throw error;
       }
     });
@@ -266,9 +266,9 @@ export class FriendsDatabase {
           }),
         );
         await this._batchAddFriendMessage(store, companions);
-        LogUtils.i(TAG, `✅ 批量添加好友请求成功: ${companions.length} 条请求`);
+        LogUtils.i(TAG, '✅ 批量添加好友请求成功: {companionsLength} 条请求', { companionsLength: companions.length });
       } catch (error) {
-        LogUtils.e(TAG, `❌ 批量添加好友请求失败: error=${errorText(error)}`);
+        LogUtils.e(TAG, '❌ 批量添加好友请求失败: error={error}', { error });
         throw error;
       }
     });
@@ -276,10 +276,10 @@ export class FriendsDatabase {
 
   private async _batchAddFriendMessage(store: OpenStore, companions: readonly FriendMessageCompanion[]): Promise<void> {
     try {
-      LogUtils.i(TAG, `🔄 开始批量添加好友消息: ${companions.length} 条`);
+      LogUtils.i(TAG, '🔄 开始批量添加好友消息: {companionsLength} 条', { companionsLength: companions.length });
       // The detail lines carry ids and times only: message texts name other people.
       for (const c of companions) {
-        LogUtils.d(TAG, `📝 消息详情: msgId=${c.msgId ?? 0}, sendTime=${c.sendTime ?? 0}, updateTime=${c.updateTime ?? 0}, readStatus=${c.readStatus ?? 0}`);
+        LogUtils.d(TAG, '📝 消息详情: msgId={msgId}, sendTime={sendTime}, updateTime={updateTime}, readStatus={readStatus}', { msgId: c.msgId ?? 0, sendTime: c.sendTime ?? 0, updateTime: c.updateTime ?? 0, readStatus: c.readStatus ?? 0 });
       }
       await store.db.transaction(async (tx) => {
         // Rows that set the same columns share one multi-row statement (fewer trips to the engine).
@@ -304,9 +304,9 @@ export class FriendsDatabase {
           }
         }
       });
-      LogUtils.i(TAG, `✅ 批量添加好友消息成功: ${companions.length} 条消息`);
+      LogUtils.i(TAG, '✅ 批量添加好友消息成功: {companionsLength} 条消息', { companionsLength: companions.length });
     } catch (error) {
-      LogUtils.e(TAG, `❌ 批量添加好友消息失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '❌ 批量添加好友消息失败: {error}', { error });
       throw error;
     }
   }
@@ -320,10 +320,10 @@ export class FriendsDatabase {
           const extra = extraModelOf(row);
           return extra === null || (!extra.isDeleted && !extra.isAnswered);
         }).length;
-        LogUtils.i(TAG, `✅ 获取未读消息数量成功: ${count} 条`);
+        LogUtils.i(TAG, '✅ 获取未读消息数量成功: {count} 条', { count });
         return count;
       } catch (error) {
-        LogUtils.e(TAG, `❌ 获取未读消息数量失败: ${errorText(error)}`);
+        LogUtils.e(TAG, '❌ 获取未读消息数量失败: {error}', { error });
         throw error;
       }
     });
@@ -344,10 +344,10 @@ export class FriendsDatabase {
           LogUtils.i(TAG, 'ℹ️ 未找到有效的好友请求消息');
           return null;
         }
-        LogUtils.i(TAG, `✅ 获取最新好友请求消息成功: msgId=${found.msgId}`);
+        LogUtils.i(TAG, '✅ 获取最新好友请求消息成功: msgId={msgId}', { msgId: found.msgId });
         return Message.fromFriendMessageData(found);
       } catch (error) {
-        LogUtils.e(TAG, `❌ 获取最新好友请求消息失败: ${errorText(error)}`);
+        LogUtils.e(TAG, '❌ 获取最新好友请求消息失败: {error}', { error });
         throw error;
       }
     });
@@ -363,10 +363,10 @@ export class FriendsDatabase {
           return [];
         }
         const folded = foldInbox(rows);
-        LogUtils.i(TAG, `✅ 获取好友消息成功: ${folded.length} 条聚合消息`);
+        LogUtils.i(TAG, '✅ 获取好友消息成功: {foldedLength} 条聚合消息', { foldedLength: folded.length });
         return folded;
       } catch (error) {
-        LogUtils.e(TAG, `❌ 获取好友消息失败: ${errorText(error)}`);
+        LogUtils.e(TAG, '❌ 获取好友消息失败: {error}', { error });
         throw error;
       }
     });
@@ -382,12 +382,12 @@ export class FriendsDatabase {
           return;
         }
         const limit = latest.updateTime;
-        LogUtils.i(TAG, `markAllMessageAsRead: beforeTime=${limit}`);
+        LogUtils.i(TAG, 'markAllMessageAsRead: beforeTime={beforeTime}', { beforeTime: limit });
         friendModule().clearFriendsUnreadStatus(latest.msgId);
         await run(store, new UpdateQuery<MessageColumn>(FRIEND_MESSAGE_TABLE, { read_status: 0, update_time: Date.now() }).where('update_time', '<=', limit).compile());
-        LogUtils.i(TAG, `✅ 标记所有消息为已读成功: latestTime=${limit}`);
+        LogUtils.i(TAG, '✅ 标记所有消息为已读成功: latestTime={latestTime}', { latestTime: limit });
       } catch (error) {
-        LogUtils.e(TAG, `❌ 标记所有消息为已读失败: ${errorText(error)}`);
+        LogUtils.e(TAG, '❌ 标记所有消息为已读失败: {error}', { error });
         throw error;
       }
     });
@@ -400,10 +400,10 @@ export class FriendsDatabase {
         LogUtils.i(TAG, 'ℹ️ 未找到最新消息');
         return null;
       }
-      LogUtils.i(TAG, `✅ 获取最新消息成功: msgId=${row.msgId}, sendTime=${row.sendTime}, updateTime=${row.updateTime}`);
+      LogUtils.i(TAG, '✅ 获取最新消息成功: msgId={msgId}, sendTime={sendTime}, updateTime={updateTime}', { msgId: row.msgId, sendTime: row.sendTime, updateTime: row.updateTime });
       return row;
     } catch (error) {
-      LogUtils.e(TAG, `❌ 获取最新消息失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '❌ 获取最新消息失败: {error}', { error });
       throw error;
     }
   }
@@ -424,7 +424,7 @@ export class FriendsDatabase {
         await run(store, new UpdateQuery<MessageColumn>(FRIEND_MESSAGE_TABLE, { read_status: 0 }).where('id', 'in', ids).compile());
         friendModule().updateMessagesReaded(rows);
       } catch (error) {
-        LogUtils.e(TAG, `❌ 标记消息已读失败: ${errorText(error)}`);
+        LogUtils.e(TAG, '❌ 标记消息已读失败: {error}', { error });
         throw error;
       }
     });
@@ -436,7 +436,7 @@ export class FriendsDatabase {
       try {
         const rows = await selectRows(store, (q) => q.where('sender_id', '=', senderId));
         if (rows.length === 0) {
-          LogUtils.w(TAG, `⚠️ 处理好友请求: 未找到发送者 ${senderId} 的消息`);
+          LogUtils.w(TAG, '⚠️ 处理好友请求: 未找到发送者 {senderId} 的消息', { senderId });
           return;
         }
         const status = accepted ? FriendStatus.accepted.value : FriendStatus.refused.value;
@@ -446,9 +446,9 @@ export class FriendsDatabase {
           const ext = JSON.stringify((extraModelOf(row) ?? new ExtraModel()).copyWith({ friendStatus: status }).toJson());
           return copyFriendMessageData(row, { ext, readStatus: 0 });
         });
-        LogUtils.i(TAG, `✅ 处理好友请求成功: senderId=${senderId}, isAccepted=${accepted}`);
+        LogUtils.i(TAG, '✅ 处理好友请求成功: senderId={senderId}, isAccepted={isAccepted}', { senderId, isAccepted: accepted });
       } catch (error) {
-        LogUtils.e(TAG, `❌ 处理好友请求失败: senderId=${senderId}, error=${errorText(error)}`);
+        LogUtils.e(TAG, '❌ 处理好友请求失败: senderId={senderId}, error={error}', { senderId, error });
         throw error;
       }
     });
@@ -470,9 +470,9 @@ export class FriendsDatabase {
           const ext = JSON.stringify((extraModelOf(row) ?? new ExtraModel()).copyWith({ deleteStatus: DeleteStatus.deleted.value }).toJson());
           return copyFriendMessageData(row, { ext });
         });
-        LogUtils.i(TAG, `✅ 软删除消息成功: messageUId=${message.senderId} messageType=${message.messageType.value} message_id=${message.messageId}`);
+        LogUtils.i(TAG, '✅ 软删除消息成功: messageUId={messageUId} messageType={messageType} message_id={message_id}', { messageUId: message.senderId, messageType: message.messageType.value, message_id: message.messageId });
       } catch (error) {
-        LogUtils.e(TAG, `❌ 软删除消息失败: messageUId=${message.senderId}, error=${errorText(error)}`);
+        LogUtils.e(TAG, '❌ 软删除消息失败: messageUId={messageUId}, error={error}', { messageUId: message.senderId, error });
         throw error;
       }
     });
@@ -487,12 +487,12 @@ async function migrate(db: SqliteDatabase): Promise<void> {
       await tx.execute(CREATE_FRIEND_MESSAGE_TABLE);
       await setUserVersion(tx, FRIENDS_SCHEMA_VERSION);
     });
-    LogUtils.i(TAG, `数据库打开前处理，版本：${FRIENDS_SCHEMA_VERSION}`);
+    LogUtils.i(TAG, '数据库打开前处理，版本：{FRIENDS_SCHEMA_VERSION}', { FRIENDS_SCHEMA_VERSION });
     LogUtils.i(TAG, '数据库首次创建完成');
     return;
   }
   if (version !== FRIENDS_SCHEMA_VERSION) await upgrade(db, version);
-  LogUtils.i(TAG, `数据库打开前处理，版本：${FRIENDS_SCHEMA_VERSION}`);
+  LogUtils.i(TAG, '数据库打开前处理，版本：{FRIENDS_SCHEMA_VERSION}', { FRIENDS_SCHEMA_VERSION });
 }
 
 /** The repair and the version stamp commit together: a skipped or failed repair leaves the old version. */
@@ -503,14 +503,14 @@ async function upgrade(db: SqliteDatabase, from: number): Promise<void> {
   }
   upgrading = true;
   try {
-    LogUtils.i(TAG, `🔄 数据库升级：从版本 ${from} 到版本 ${FRIENDS_SCHEMA_VERSION}`);
+    LogUtils.i(TAG, '🔄 数据库升级：从版本 {from} 到版本 {FRIENDS_SCHEMA_VERSION}', { from, FRIENDS_SCHEMA_VERSION });
     LogUtils.i(TAG, '🔒 升级期间锁定数据库，其他操作将等待...');
     await db.transaction(async (tx) => {
       LogUtils.i(TAG, '开始执行增量升级');
       try {
         await new SchemaComparator(tx).performAutoUpgrade();
       } catch (error) {
-        LogUtils.e(TAG, `增量升级失败：${errorText(error)}`);
+        LogUtils.e(TAG, '增量升级失败：{error}', { error });
         throw error;
       }
       LogUtils.i(TAG, '增量升级完成');
@@ -550,7 +550,7 @@ async function rewriteRows(
         await tx.execute(`UPDATE "${FRIEND_MESSAGE_TABLE}" SET "ext" = ?, "read_status" = ? WHERE "id" = ?`, [changed.ext, changed.readStatus, row.id]);
         friendModule().updateFriendsExtra(row.msgId, row.taskId, changed.ext);
       } catch (error) {
-        LogUtils.w(TAG, `${warning}${errorText(error)}`);
+        LogUtils.w(TAG, '{warning}{error}', { warning, error });
       }
     }
   });

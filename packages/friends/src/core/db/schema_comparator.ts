@@ -1,7 +1,7 @@
 // The store's self-repair: columns an older file lacks are added, with the types and defaults of the
 // expected schema. Statement text comes only from that constant schema, never from the file.
 import { tableInfo, type SqlExecutor } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { FRIEND_MESSAGE_COLUMNS, FRIEND_MESSAGE_TABLE, defaultSqlOf } from './friend_message_table';
 
 const TAG = 'schema';
@@ -44,19 +44,19 @@ export class SchemaComparator {
 
   async performAutoUpgrade(): Promise<void> {
     try {
-      LogUtils.i(TAG, `开始增量升级表：${FRIEND_MESSAGE_TABLE}`);
+      LogUtils.i(TAG, '开始增量升级表：{FRIEND_MESSAGE_TABLE}', { FRIEND_MESSAGE_TABLE });
       const statements = await this._generateIncrementalUpgradeScript();
       if (statements.length === 0) {
-        LogUtils.i(TAG, `表 ${FRIEND_MESSAGE_TABLE} 结构已是最新，无需升级`);
+        LogUtils.i(TAG, '表 {FRIEND_MESSAGE_TABLE} 结构已是最新，无需升级', { FRIEND_MESSAGE_TABLE });
         return;
       }
       for (const statement of statements) {
-        LogUtils.i(TAG, `执行 SQL：${statement}`);
+        LogUtils.i(TAG, '执行 SQL：{statement}', { statement });
         await this.executor.execute(statement);
       }
-      LogUtils.i(TAG, `表 ${FRIEND_MESSAGE_TABLE} 增量升级完成`);
+      LogUtils.i(TAG, '表 {FRIEND_MESSAGE_TABLE} 增量升级完成', { FRIEND_MESSAGE_TABLE });
     } catch (error) {
-      LogUtils.e(TAG, `增量升级失败：${errorText(error)}`);
+      LogUtils.e(TAG, '增量升级失败：{error}', { error });
       throw error;
     }
   }
@@ -68,20 +68,20 @@ export class SchemaComparator {
         actual.set(row.name, new ColumnInfo(row.name, row.type, row.notnull, row.dflt_value, row.pk === 1));
       }
     } catch (error) {
-      LogUtils.w(TAG, `获取表 ${FRIEND_MESSAGE_TABLE} 结构失败：${errorText(error)}`);
+      LogUtils.w(TAG, '获取表 {FRIEND_MESSAGE_TABLE} 结构失败：{error}', { FRIEND_MESSAGE_TABLE, error });
     }
     return actual;
   }
 
   async _generateIncrementalUpgradeScript(): Promise<string[]> {
-    LogUtils.i(TAG, `开始检查表 ${FRIEND_MESSAGE_TABLE} 的缺失列`);
+    LogUtils.i(TAG, '开始检查表 {FRIEND_MESSAGE_TABLE} 的缺失列', { FRIEND_MESSAGE_TABLE });
     const actual = await this._getActualTableSchema();
     const statements: string[] = [];
     for (const [name, column] of getExpectedTableSchema()) {
       if (actual.has(name)) continue;
-      LogUtils.i(TAG, `发现缺失列：${name}`);
+      LogUtils.i(TAG, '发现缺失列：{name}', { name });
       if (column.primaryKey) {
-        LogUtils.w(TAG, `跳过主键列添加：${name}`);
+        LogUtils.w(TAG, '跳过主键列添加：{name}', { name });
         continue;
       }
       statements.push(addColumnStatement(column));

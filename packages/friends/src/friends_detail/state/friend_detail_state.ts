@@ -2,7 +2,7 @@
 // calorie summary. Kept in the root container for the page's whole life; the page resets it on opening.
 import { TQEasyLoading } from '@velmora/common';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
-import { LogUtils, addDays, dayKeyOf, errorText, isSameDay } from '@velmora/util';
+import { LogUtils, addDays, dayKeyOf, isSameDay } from '@velmora/util';
 import { friendDetailQuery, friendsUserId } from '../../queries/friends_queries';
 import { FriendProfileDetail, type FoodElement, type TQFoodDetailModel } from '../../model/friend_detail_model';
 import { MealModel, type MealListModel } from '../../model/meal_list_model';
@@ -116,13 +116,13 @@ export class FriendDetailStateNotifier extends StateNotifier<FriendDetailState> 
     try {
       const answer = await friendDetailQuery.fetch({ userId: await friendsUserId(), friendId, day });
       if (sequence !== this.loadSequence || !this.mounted) {
-        LogUtils.d(TAG, `loadData: 丢弃过期的回答 ${dayKeyOf(day)}`);
+        LogUtils.d(TAG, 'loadData: 丢弃过期的回答 {day}', { day: dayKeyOf(day) });
         return;
       }
       this.state = this.state.copyWith({ profile: answer, mealRecords: answer.get_diet_list, avatar: answer.friend_info?.avatar ?? '', rings: mergeRings(this.state.rings, answer) });
       this._loadIntakeStatus(answer.day_detail);
     } catch (error) {
-      LogUtils.d(TAG, `loadData error: ${errorText(error)}`);
+      LogUtils.d(TAG, 'loadData error: {error}', { error });
     } finally {
       this.loading -= 1;
       if (this.loading === 0) TQEasyLoading.dismiss();
@@ -136,7 +136,7 @@ export class FriendDetailStateNotifier extends StateNotifier<FriendDetailState> 
       return;
     }
     const status = intakeStatusOf(detail);
-    LogUtils.d(TAG, `currentCalories: ${detail.kcal_total}, maxCalories: ${status.maxCalories}, ratio: ${status.ratio}`);
+    LogUtils.d(TAG, 'currentCalories: {kcal_total}, maxCalories: {maxCalories}, ratio: {ratio}', { kcal_total: detail.kcal_total, maxCalories: status.maxCalories, ratio: status.ratio });
     this.updateIntakeStatus(status);
     LogUtils.d(TAG, 'loadIntakeStatus end');
   }
@@ -156,12 +156,12 @@ export class FriendDetailStateNotifier extends StateNotifier<FriendDetailState> 
     try {
       this.state = this.state.copyWith({ calendarWeeks: calendarWeeksAround(new Date()), currentCalendarPage: CURRENT_WEEK_PAGE });
     } catch (error) {
-      LogUtils.e(TAG, `initCalendarData: 初始化日历数据失败 ${errorText(error)}`);
+      LogUtils.e(TAG, 'initCalendarData: 初始化日历数据失败 {error}', { error });
     }
   }
 
   setSelectedDate(date: Date): void {
-    LogUtils.i(TAG, `setSelectedDate: 更新选中日期 ${date.toISOString()}`);
+    LogUtils.i(TAG, 'setSelectedDate: 更新选中日期 {date}', { date: date.toISOString() });
     const weeks = this.state.calendarWeeks;
     if (weeks.length === 0) {
       this.state = this.state.copyWith({ selectedDate: date });
@@ -170,17 +170,17 @@ export class FriendDetailStateNotifier extends StateNotifier<FriendDetailState> 
     const start = startOfCalendarWeek(date);
     const index = weeks.findIndex((week) => week.length > 0 && isSameDay(week[0]!.date, start));
     if (index >= 0) {
-      LogUtils.i(TAG, `setSelectedDate: 找到目标周索引 ${index}，当前页面索引 ${this.state.currentCalendarPage}`);
+      LogUtils.i(TAG, 'setSelectedDate: 找到目标周索引 {index}，当前页面索引 {currentCalendarPage}', { index, currentCalendarPage: this.state.currentCalendarPage });
       this.state = this.state.copyWith({ selectedDate: date, currentCalendarPage: index });
     } else {
-      LogUtils.w(TAG, `setSelectedDate: 未找到日期 ${date.toISOString()} 所在的周，只更新选中日期`);
+      LogUtils.w(TAG, 'setSelectedDate: 未找到日期 {date} 所在的周，只更新选中日期', { date: date.toISOString() });
       this.state = this.state.copyWith({ selectedDate: date });
     }
   }
 
   setCurrentCalendarPage(index: number): void {
     if (index < 0 || index >= this.state.calendarWeeks.length) return;
-    LogUtils.i(TAG, `setCurrentCalendarPage: 更新日历页面索引 ${index}`);
+    LogUtils.i(TAG, 'setCurrentCalendarPage: 更新日历页面索引 {index}', { index });
     this.state = this.state.copyWith({ currentCalendarPage: index });
   }
 

@@ -68,7 +68,7 @@ export function FriendDetailCalendarScroller({ friendId }: { friendId: number })
   // A page change the state makes (a selected day, a reset) moves the pager.
   useEffect(() => {
     if (shown.current === page) return;
-    LogUtils.i(TAG, `didUpdateWidget: 监测到页面索引变化，从 ${shown.current} 滚动到 ${page}`);
+    LogUtils.i(TAG, 'didUpdateWidget: 监测到页面索引变化，从 {current} 滚动到 {page}', { current: shown.current, page });
     shown.current = page;
     pager.current?.swipeTo(page);
   }, [page]);
@@ -82,7 +82,7 @@ export function FriendDetailCalendarScroller({ friendId }: { friendId: number })
       loop={false}
       indicator={() => null}
       onIndexChange={(index) => {
-        LogUtils.i(TAG, `onPageChanged: 切换到第${index}页`);
+        LogUtils.i(TAG, 'onPageChanged: 切换到第{index}页', { index });
         shown.current = index;
         detail.setCurrentCalendarPage(index);
       }}
@@ -99,9 +99,9 @@ export function FriendDetailCalendarScroller({ friendId }: { friendId: number })
                 itemSize={itemSize}
                 now={now}
                 onTap={() => {
-                  LogUtils.i(TAG, `onTap: 选中日期 ${dayKeyOf(day.date)}`);
+                  LogUtils.i(TAG, 'onTap: 选中日期 {date}', { date: dayKeyOf(day.date) });
                   detail.setSelectedDate(day.date);
-                  detail.loadData(friendId, day.date).catch((error: unknown) => LogUtils.e(TAG, `loadData: ${String(error)}`));
+                  detail.loadData(friendId, day.date).catch((error: unknown) => LogUtils.e(TAG, 'loadData: {error}', { error }));
                 }}
               />
             ))}

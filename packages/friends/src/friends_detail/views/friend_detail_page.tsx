@@ -2,7 +2,7 @@
 // meals and workouts. The user's own card opens the same page for the user's own day.
 import { networkPictureUrl } from '@velmora/common';
 import { Navigator, useNotifier, useRouteArgs, useWatch } from '@velmora/platform';
-import { LogUtils, errorText, isSameDay } from '@velmora/util';
+import { LogUtils, isSameDay } from '@velmora/util';
 import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations, type VelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { copyFriendCode } from '../../add_friends/copy_code';
@@ -80,7 +80,7 @@ export function FriendDetailPage(): ReactElement {
       const now = new Date();
       detail.setSelectedDate(now);
       LogUtils.i(TAG, '每次刷新数据');
-      detail.loadData(friendId, now).catch((error: unknown) => LogUtils.e(TAG, `loadData: ${errorText(error)}`));
+      detail.loadData(friendId, now).catch((error: unknown) => LogUtils.e(TAG, 'loadData: {error}', { error }));
       trackPageView('FriendDetail', { scheme: sharing.state.meUserId === friendId ? 'me' : 'others' });
     });
     return () => {
@@ -104,7 +104,7 @@ export function FriendDetailPage(): ReactElement {
       onAvatarSelected: (picture) => live.current && detail.updateAvatar(picture),
     })
       .then(() => sharing.loadData())
-      .catch((error: unknown) => LogUtils.e(TAG, `editProfile: ${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, 'editProfile: {error}', { error }));
   };
 
   return (
@@ -130,7 +130,7 @@ export function FriendDetailPage(): ReactElement {
             data-testid="friend-detail-settings"
             onClick={() => {
               trackAction('setting', 'FriendDetail', { scheme: 'others' });
-              Navigator.instance.push(friendSettingRoute, { friendId }).catch((error: unknown) => LogUtils.e(TAG, `SettingPage: ${errorText(error)}`));
+              Navigator.instance.push(friendSettingRoute, { friendId }).catch((error: unknown) => LogUtils.e(TAG, 'SettingPage: {error}', { error }));
             }}
           >
             {image.appbarSetting.image({ width: 32, height: 32 })}

@@ -1,7 +1,7 @@
 // The lower cards of a friend's day: the foods meal by meal and the workouts, read-only, with a nudge on
 // the friend's today when nothing of the kind is logged.
 import { useWatch } from '@velmora/platform';
-import { LogUtils, errorText, isSameDay } from '@velmora/util';
+import { LogUtils, isSameDay } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useState, type ReactElement } from 'react';
 import { buildFoodAvatarPic } from '../../core/views/avatar_image';
@@ -131,7 +131,7 @@ function SportItem({ index, sportRecord }: { index: number; sportRecord: SportRe
     friendModule()
       .querySportNameById(sportRecord.sport_id, sportRecord.name_zh !== '' ? sportRecord.name_zh : sportRecord.name_en)
       .then((found) => live && setName(found))
-      .catch((error: unknown) => LogUtils.e('SportItem', `querySportNameById: ${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e('SportItem', 'querySportNameById: {error}', { error }));
     return () => {
       live = false;
     };
@@ -164,7 +164,7 @@ function AppleSportItem({ index, workout }: { index: number; workout: Workout })
     friendModule()
       .queryAppleSportNameById(workout.sport_type)
       .then((found) => live && setSport(found))
-      .catch((error: unknown) => LogUtils.e('AppleSportItem', `queryAppleSportNameById: ${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e('AppleSportItem', 'queryAppleSportNameById: {error}', { error }));
     return () => {
       live = false;
     };

@@ -44,7 +44,7 @@ export function GuideHeightSelector({ heightCm, onHeightChanged, gender, isMetri
             width={150}
             selectedIndex={metric ? 1 : 0}
             onUnitSelected={(index) => {
-              LogUtils.d('HeightRulerWidget', `切换单位：${index}`);
+              LogUtils.d('HeightRulerWidget', '切换单位：{index}', { index });
               choose(index === 1);
             }}
           />

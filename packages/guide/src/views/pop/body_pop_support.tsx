@@ -39,7 +39,7 @@ export function BodyPopCard({ title, tag, scheme, store, close, fill, testId, ch
       }}
       buttonLabel={texts.kq_100_scanresults_03}
       onConfirm={() => {
-        store().catch((error: unknown) => LogUtils.e(tag, `storing the ${scheme} failed`, error));
+        store().catch((error: unknown) => LogUtils.e(tag, 'storing the {scheme} failed', { scheme, error }));
         trackBodyPop('save', scheme);
         close();
       }}

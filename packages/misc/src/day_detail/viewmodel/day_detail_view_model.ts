@@ -175,9 +175,9 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
   }
 
   private logFailure(error: unknown): void {
-    LogUtils.i(TAG, `异常类型：${error instanceof Error ? error.name : typeof error}`);
-    LogUtils.e(TAG, `异常内容：${errorText(error)}`);
-    LogUtils.e(TAG, `异常堆栈：${error instanceof Error ? (error.stack ?? '') : ''}`);
+    LogUtils.i(TAG, '异常类型：{value}', { value: error instanceof Error ? error.name : typeof error });
+    LogUtils.e(TAG, '异常内容：{error}', { error });
+    LogUtils.e(TAG, '异常堆栈：{value}', { value: error instanceof Error ? (error.stack ?? '') : '' });
   }
 
   /** The kept day first, then the three loads together; their results merge in any order. */
@@ -239,7 +239,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       }
       this.publish({ mealBudgetKcalMap: budgets });
     } catch (error) {
-      LogUtils.e(TAG, `_fetchMealBudgetKcal error: ${errorText(error)}`);
+      LogUtils.e(TAG, '_fetchMealBudgetKcal error: {error}', { error });
     }
   }
 
@@ -287,20 +287,20 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
    * with the new day.
    */
   updateFoodCollectIdById(foodId: number, collectId: number): void {
-    LogUtils.d(TAG, `开始更新收藏状态，id: ${foodId}, collectId: ${collectId}`);
+    LogUtils.d(TAG, '开始更新收藏状态，id: {foodId}, collectId: {collectId}', { foodId, collectId });
     const data = this.state.data;
     if (data === null) return;
     const groups = (data.dayDietFoodList ?? []).map((group) => {
-      LogUtils.d(TAG, `当前餐别：${group.dietType}`);
+      LogUtils.d(TAG, '当前餐别：{dietType}', { dietType: group.dietType });
       let hit = false;
       const list = group.list.map((food) => {
         if (hit) return food;
-        LogUtils.d(TAG, `当前食物ID：${food.foodId}`);
+        LogUtils.d(TAG, '当前食物ID：{foodId}', { foodId: food.foodId });
         if (food.foodId !== foodId) return food;
         hit = true;
         const copy = food.copyWith({});
         copy.collectId = food.collectId !== 0 ? 0 : collectId;
-        LogUtils.d(TAG, ` 命中食物名称: ${food.briefName}, 收藏状态是： ${copy.collectId}`);
+        LogUtils.d(TAG, ' 命中食物名称: {briefName}, 收藏状态是： {collectId}', { briefName: food.briefName, collectId: copy.collectId });
         return copy;
       });
       return hit ? group.copyWith({ list }) : group;
@@ -346,9 +346,9 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       if (change === null) return;
       await this.applyFoodChange(food, change);
       await this.refreshLocalData();
-      LogUtils.d(TAG, `更新成功：amount=${String((result as Record<string, unknown>)['amount'])}, servingSizeUnit=${String((result as Record<string, unknown>)['serving_size_unit'])}`);
+      LogUtils.d(TAG, '更新成功：amount={amount}, servingSizeUnit={servingSizeUnit}', { amount: (result as Record<string, unknown>)['amount'], servingSizeUnit: (result as Record<string, unknown>)['serving_size_unit'] });
     } catch (error) {
-      LogUtils.e(TAG, `跳转食物详情异常：${stackOf(error)}`);
+      LogUtils.e(TAG, '跳转食物详情异常：{error}', { error: stackOf(error) });
     }
   }
 
@@ -361,7 +361,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       if (change !== null) await this.applyFoodChange(food, change);
       await this.refreshLocalData();
     } catch (error) {
-      LogUtils.e(TAG, `跳转食谱详情异常：${stackOf(error)}`);
+      LogUtils.e(TAG, '跳转食谱详情异常：{error}', { error: stackOf(error) });
     }
   }
 
@@ -371,7 +371,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       const result = await this.deps.pages.openScanResult(args);
       if (result !== undefined && result !== null) await this.refreshLocalData();
     } catch (error) {
-      LogUtils.e(TAG, `跳转扫描结果页异常：${stackOf(error)}`);
+      LogUtils.e(TAG, '跳转扫描结果页异常：{error}', { error: stackOf(error) });
     }
   }
 
@@ -412,7 +412,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       // A copy goes out: the food shown before the edit stays as it was, for the way back.
       await FoodActionHelper.editFood(this.state.args.datetime, food.copyWith({}), mealType, () => undefined, unit, total);
     } catch (error) {
-      LogUtils.e(TAG, `乐观编辑失败: ${stackOf(error)}`);
+      LogUtils.e(TAG, '乐观编辑失败: {error}', { error: stackOf(error) });
       // A food changed meanwhile is said and asked again by the portion dialog.
       if (!isFoodChangedError(error)) TQEasyLoading.showToast(OPERATION_FAILED);
       this.rollBack(food, mealType, before, change);
@@ -440,7 +440,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       await FoodActionHelper.deleteFood(this.state.args.datetime, food, mealType);
       DayDetailTrackerUtils.actionFoodDelete(foodRefOf(food), this._trackFrom, this._trackFromPart, mealType);
     } catch (error) {
-      LogUtils.e(TAG, `乐观删除失败: ${stackOf(error)}`);
+      LogUtils.e(TAG, '乐观删除失败: {error}', { error: stackOf(error) });
       TQEasyLoading.showToast(OPERATION_FAILED);
       this.startRefresh(true);
     }
@@ -461,7 +461,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       await FoodActionHelper.moveFood(this.state.args.datetime, food, () => undefined, toMeal);
       DayDetailTrackerUtils.actionFoodMove(foodRefOf(food), this._trackFrom, this._trackFromPart, toMeal);
     } catch (error) {
-      LogUtils.e(TAG, `乐观移动失败: ${stackOf(error)}`);
+      LogUtils.e(TAG, '乐观移动失败: {error}', { error: stackOf(error) });
       TQEasyLoading.showToast(OPERATION_FAILED);
       this.startRefresh();
     }

@@ -100,14 +100,14 @@ export interface WaterIntakeDialogProps {
 export function WaterIntakeDialog({ model, close }: WaterIntakeDialogProps) {
   const [initial] = useState(() => {
     const cups = clampWaterCups(model.cupCount);
-    LogUtils.d(TAG, `initState: cupCount=${cups}, index=${cups - MIN_WATER_CUPS}`);
+    LogUtils.d(TAG, 'initState: cupCount={cupCount}, index={index}', { cupCount: cups, index: cups - MIN_WATER_CUPS });
     return { model: model.copyWith({ cupCount: cups }), index: cups - MIN_WATER_CUPS };
   });
   const [current, setCurrent] = useState(initial);
   const onChanged = (index: number) => {
     const cups = index + MIN_WATER_CUPS;
     setCurrent((state) => ({ index, model: state.model.copyWith({ cupCount: cups }) }));
-    LogUtils.d(TAG, `onPageChanged: index=${index}, cupCount=${cups}, amount=${cups * model.cupAmount} ${model.unit.unitName}`);
+    LogUtils.d(TAG, 'onPageChanged: index={index}, cupCount={cupCount}, amount={amount} {unitName}', { index, cupCount: cups, amount: cups * model.cupAmount, unitName: model.unit.unitName });
   };
   const onClose = () => {
     LogUtils.i(TAG, 'onClose');
@@ -115,7 +115,7 @@ export function WaterIntakeDialog({ model, close }: WaterIntakeDialogProps) {
   };
   const onSave = () => {
     const saved = current.model;
-    LogUtils.d(TAG, `onSave: cupCount=${saved.cupCount}, cupAmount=${saved.cupAmount}, unit=${saved.unit.unitName}`);
+    LogUtils.d(TAG, 'onSave: cupCount={cupCount}, cupAmount={cupAmount}, unit={unit}', { cupCount: saved.cupCount, cupAmount: saved.cupAmount, unit: saved.unit.unitName });
     close(saved);
   };
   return (
@@ -141,7 +141,7 @@ export class TQWaterDialog {
 
   /** Opens the water goal dialog; resolves with the saved model, or nothing when it was closed. */
   static showWaterIntakeDialog(model: DialogWaterModel): Promise<DialogWaterModel | undefined> {
-    LogUtils.d(TAG, `showWaterIntakeDialog: cupCount=${model.cupCount}, cupAmount=${model.cupAmount}, unit=${model.unit.unitName}`);
+    LogUtils.d(TAG, 'showWaterIntakeDialog: cupCount={cupCount}, cupAmount={cupAmount}, unit={unit}', { cupCount: model.cupCount, cupAmount: model.cupAmount, unit: model.unit.unitName });
     return showCustomDialog<DialogWaterModel>((close) => <WaterIntakeDialog model={model} close={close} />);
   }
 }

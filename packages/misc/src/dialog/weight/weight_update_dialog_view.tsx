@@ -29,7 +29,7 @@ export function WeightUpdateDialogView({ title, weight, isKg, startWeight, start
   const opening = Math.min(Math.max(weight, range.min), range.max);
   const [selectedWeight, setSelectedWeight] = useState(opening);
   const save = () => {
-    LogUtils.d(logTag, `save weight: ${selectedWeight}`);
+    LogUtils.d(logTag, 'save weight: {selectedWeight}', { selectedWeight });
     close(DecimalUtils.formatDouble(selectedWeight, { maxFractionDigits: 1 }));
   };
   return (

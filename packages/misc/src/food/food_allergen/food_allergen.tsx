@@ -33,7 +33,7 @@ export function FoodAllergen({ allergens, bordered = false }: FoodAllergenProps)
   const state = useWatch(foodAllergenViewModelProvider);
   const notifier = useNotifier(foodAllergenViewModelProvider);
   useEffect(() => {
-    notifier.fetchNativeAllergens().catch((e: unknown) => LogUtils.e(TAG, 'fetchNativeAllergens', e));
+    notifier.fetchNativeAllergens().catch((e: unknown) => LogUtils.e(TAG, 'fetchNativeAllergens', { error: e }));
   }, [notifier]);
   if (!state.hasFetched || allergens.length === 0) return null;
   const chips = buildAllergenChips(allergens, state.nativeAllergens);

@@ -29,7 +29,7 @@ export class FoodAllergenViewModel extends StateNotifier<FoodAllergenState> {
       const list = await this.manager().aiResultService.fetchNativeAllergens();
       if (this.mounted) this.state = this.state.copyWith({ nativeAllergens: list, hasFetched: true });
     } catch (error) {
-      LogUtils.e(TAG, 'fetchNativeAllergens failed', error);
+      LogUtils.e(TAG, 'fetchNativeAllergens failed', { error });
     }
   }
 }

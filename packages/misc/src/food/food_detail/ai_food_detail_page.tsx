@@ -2,7 +2,7 @@
 // nutrition facts, and the button that logs it (or confirms an edit) with the chosen portion.
 import { showDietTypeChoiceDialog } from '@velmora/common';
 import { Navigator, useMountedContext, useNotifier, useWatch, type MountedContext } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { FractionFoodServingModel, TQMealType } from '@velmora/velmora_models';
 import { useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useMemo } from 'react';
@@ -96,20 +96,20 @@ export function AiFoodDetailPage({ args, hostSaveExtra = null }: AiFoodDetailPag
   const track = trackFood(args);
 
   useEffect(() => {
-    LogUtils.i(TAG, `args: ${JSON.stringify(args.toJson())}`);
+    LogUtils.i(TAG, 'args: {args}', { args: JSON.stringify(args.toJson()) });
     FoodDetailTrackerUtils.pageViewFoodDetail(track);
     viewModel.initializeUiState(args.mealType);
     if (!context.mounted) return;
-    references.fetchNutritionDailyReference().catch((error: unknown) => LogUtils.e(TAG, 'fetchNutritionDailyReference failed', error));
+    references.fetchNutritionDailyReference().catch((error: unknown) => LogUtils.e(TAG, 'fetchNutritionDailyReference failed', { error }));
     viewModel.loadData().catch((error: unknown) => {
-      LogUtils.e(TAG, `AiFoodDetailPage loadData error: ${errorText(error)}`);
-      LogUtils.e(TAG, `AiFoodDetailPage loadData 堆栈: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      LogUtils.e(TAG, 'AiFoodDetailPage loadData error: {error}', { error });
+      LogUtils.e(TAG, 'AiFoodDetailPage loadData 堆栈: {value}', { value: error instanceof Error ? (error.stack ?? '') : '' });
     });
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [viewModel]);
 
-  const onSave = () => void save(context).catch((error: unknown) => LogUtils.e(TAG, 'save failed', error));
+  const onSave = () => void save(context).catch((error: unknown) => LogUtils.e(TAG, 'save failed', { error }));
   const save = async (mounted: MountedContext) => {
     const current = viewModel.state;
     if (current.isSaving) return;
@@ -125,8 +125,8 @@ export function AiFoodDetailPage({ args, hostSaveExtra = null }: AiFoodDetailPag
       }
       Navigator.instance.pop(answer);
     } catch (error) {
-      LogUtils.e(TAG, `AiFoodDetailPage save error: ${errorText(error)}`);
-      LogUtils.e(TAG, `AiFoodDetailPage save stack: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      LogUtils.e(TAG, 'AiFoodDetailPage save error: {error}', { error });
+      LogUtils.e(TAG, 'AiFoodDetailPage save stack: {value}', { value: error instanceof Error ? (error.stack ?? '') : '' });
       if (mounted.mounted) viewModel.setSaving(false);
     }
   };
@@ -144,7 +144,7 @@ export function AiFoodDetailPage({ args, hostSaveExtra = null }: AiFoodDetailPag
       new RecipeFoodRef(args.food.foodId, args.food.foodType, args.food.foodName, code, food.pic, food.collectId),
       new RecipeTrackParams('fooddetail_feedback', 'FoodDetail', 'feedback', args.food.foodId, args.food.foodType, args.food.foodName, '', code, String(args.mealType)),
     );
-    MiscManager.instance.recipeDetailService.navigateToFeedback(feedback).catch((error: unknown) => LogUtils.e(TAG, 'navigateToFeedback failed', error));
+    MiscManager.instance.recipeDetailService.navigateToFeedback(feedback).catch((error: unknown) => LogUtils.e(TAG, 'navigateToFeedback failed', { error }));
   };
 
   // The bar and the title offer no control for these yet; they are what a control would run.
@@ -154,7 +154,7 @@ export function AiFoodDetailPage({ args, hostSaveExtra = null }: AiFoodDetailPag
   };
   const onCollectPressed = () => {
     FoodDetailTrackerUtils.actionFavorites(track);
-    viewModel.toggleCollected().catch((error: unknown) => LogUtils.e(TAG, 'toggleCollected failed', error));
+    viewModel.toggleCollected().catch((error: unknown) => LogUtils.e(TAG, 'toggleCollected failed', { error }));
   };
   const hideCollect = args.food.foodType === 6 || args.food.foodType === 7;
 
@@ -168,7 +168,7 @@ export function AiFoodDetailPage({ args, hostSaveExtra = null }: AiFoodDetailPag
         onDelete={args.showDeleteButton ? onDelete : undefined}
         title={TQMealType.getMealType(state.currentMealType).getDisplayName(l10n)}
         collected={state.isCollected}
-        onMealType={() => void onMealTypePressed().catch((error: unknown) => LogUtils.e(TAG, 'meal type failed', error))}
+        onMealType={() => void onMealTypePressed().catch((error: unknown) => LogUtils.e(TAG, 'meal type failed', { error }))}
         onCollect={hideCollect ? undefined : onCollectPressed}
       />
       <div className={styles.scroll}>

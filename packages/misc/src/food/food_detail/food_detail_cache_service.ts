@@ -1,5 +1,5 @@
 import { BoxNames, HiveManager } from '@velmora/foundation';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { FoodDetailResponse } from './food_detail_response';
 
 const TAG = 'FoodDetailCacheService';
@@ -18,7 +18,7 @@ export class FoodDetailCacheService {
       if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
       return FoodDetailResponse.fromJson({ ...(stored as Record<string, unknown>) });
     } catch (error) {
-      LogUtils.w(TAG, `getCache failed: ${errorText(error)}`);
+      LogUtils.w(TAG, 'getCache failed: {error}', { error });
       return null;
     }
   }

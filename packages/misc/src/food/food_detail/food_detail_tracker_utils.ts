@@ -31,7 +31,7 @@ function describe(food: FoodDetailTrackFood): string {
 
 function action(event: string, food: FoodDetailTrackFood, extra: Record<string, string> = {}, scheme?: string): void {
   TrackUtils.action(event, PAGE, { from: food.from ?? null, scheme: scheme ?? null, data: { ...commonData(food), ...extra } }).catch((e: unknown) =>
-    LogUtils.e(TAG, `${event} failed`, e),
+    LogUtils.e(TAG, '{event} failed', { event, error: e }),
   );
 }
 
@@ -45,47 +45,47 @@ export class FoodDetailTrackerUtils {
   }
 
   static pageViewFoodDetail(food: FoodDetailTrackFood): void {
-    LogUtils.i(TAG, `pageViewFoodDetail: ${describe(food)}`);
-    TrackUtils.pageView(PAGE, { from: food.from ?? null, data: commonData(food) }).catch((e: unknown) => LogUtils.e(TAG, 'pageViewFoodDetail failed', e));
+    LogUtils.i(TAG, 'pageViewFoodDetail: {food}', { food: describe(food) });
+    TrackUtils.pageView(PAGE, { from: food.from ?? null, data: commonData(food) }).catch((e: unknown) => LogUtils.e(TAG, 'pageViewFoodDetail failed', { error: e }));
   }
 
   static actionSave(food: FoodDetailTrackFood, switchUnit: string, switchNumber: number): void {
-    LogUtils.i(TAG, `actionSave: ${describe(food)}, switchUnit=${switchUnit}, switchNumber=${switchNumber}`);
+    LogUtils.i(TAG, 'actionSave: {food}, switchUnit={switchUnit}, switchNumber={switchNumber}', { food: describe(food), switchUnit, switchNumber });
     action('fooddetail_save', food, { switch_unit: switchUnit, switch_number: doubleText(switchNumber) });
   }
 
   static actionEditAllergies(food: FoodDetailTrackFood): void {
-    LogUtils.i(TAG, `actionEditAllergies: ${describe(food)}`);
+    LogUtils.i(TAG, 'actionEditAllergies: {food}', { food: describe(food) });
     action('fooddetail_edit_allergies', food, {}, 'manage');
   }
 
   static actionChangeFoodUnit(food: FoodDetailTrackFood): void {
-    LogUtils.i(TAG, `actionChangeFoodUnit: ${describe(food)}`);
+    LogUtils.i(TAG, 'actionChangeFoodUnit: {food}', { food: describe(food) });
     action('fooddetail_change_foodunit', food);
   }
 
   static actionFeedback(food: FoodDetailTrackFood): void {
-    LogUtils.i(TAG, `actionFeedback: ${describe(food)}`);
+    LogUtils.i(TAG, 'actionFeedback: {food}', { food: describe(food) });
     action('fooddetail_feedback', food);
   }
 
   static actionBack(food: FoodDetailTrackFood): void {
-    LogUtils.i(TAG, `actionBack: ${describe(food)}`);
+    LogUtils.i(TAG, 'actionBack: {food}', { food: describe(food) });
     action('fooddetail_back', food);
   }
 
   static actionFavorites(food: FoodDetailTrackFood): void {
-    LogUtils.i(TAG, `actionFavorites: ${describe(food)}`);
+    LogUtils.i(TAG, 'actionFavorites: {food}', { food: describe(food) });
     action('fooddetail_favorites', food);
   }
 
   static actionSearchMore(food: FoodDetailTrackFood): void {
-    LogUtils.i(TAG, `actionSearchMore: ${describe(food)}`);
+    LogUtils.i(TAG, 'actionSearchMore: {food}', { food: describe(food) });
     action('fooddetail_search_more', food);
   }
 
   static actionShowMore(food: FoodDetailTrackFood & { scheme?: string }): void {
-    LogUtils.i(TAG, `actionShowMore: ${describe(food)}, scheme=${food.scheme ?? ''}`);
+    LogUtils.i(TAG, 'actionShowMore: {food}, scheme={scheme}', { food: describe(food), scheme: food.scheme ?? '' });
     action('fooddetail_show_more', food, {}, food.scheme);
   }
 }

@@ -1,7 +1,7 @@
 // The food detail page's state: the caller's food at once, a cached detail when there is one, then the
 // server's current detail; the portion the user chose; and what the page draws of it.
 import { notifierProvider, provider, StateNotifier, type Ref } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, FoodDetailItem, type FoodServingModel, type ServingSize } from '@velmora/velmora_models';
 import { NutritionListCoreWidget, nutritionListLoadingProvider, nutritionLoadingKey } from '../../nutrition_result/nutrition_list_widget';
 import { nutritionListViewModelProvider } from '../../nutrition_result/nutrition_list_view_model';
@@ -112,7 +112,7 @@ export class FoodDetailViewModel extends StateNotifier<FoodDetailState> {
   ) {
     super(initialState(args));
     this.onDispose(() => this.stopFollowing?.());
-    LogUtils.i(TAG, `build foodId=${args.food.foodId}, foodType=${args.food.foodType}, from=${args.from}, fromPart=${args.fromPart}, isAdded=${args.isAdded}, preloaded=${args.foodDetailResponse !== null}`);
+    LogUtils.i(TAG, 'build foodId={foodId}, foodType={foodType}, from={from}, fromPart={fromPart}, isAdded={isAdded}, preloaded={preloaded}', { foodId: args.food.foodId, foodType: args.food.foodType, from: args.from, fromPart: args.fromPart, isAdded: args.isAdded, preloaded: args.foodDetailResponse !== null });
   }
 
   initializeUiState(mealType: number): void {
@@ -140,7 +140,7 @@ export class FoodDetailViewModel extends StateNotifier<FoodDetailState> {
       const answer = await foodDetailQuery.fetch(request, { fresh: true });
       if (this.mounted) this.showAnswer(answer);
     } catch (error) {
-      LogUtils.e(TAG, `loadData failed: ${errorText(error)}`);
+      LogUtils.e(TAG, 'loadData failed: {error}', { error });
       if (this.mounted) this.state = this.state.copyWith({ loadStatus: FoodDetailLoadStatus.error });
     }
   }
@@ -179,7 +179,7 @@ export class FoodDetailViewModel extends StateNotifier<FoodDetailState> {
       collectId = answer.collectIdOf(food.foodId, food.foodType);
     } catch (error) {
       // A refused favourite must not stay shown as set.
-      LogUtils.e(TAG, `toggleCollected failed: ${errorText(error)}`);
+      LogUtils.e(TAG, 'toggleCollected failed: {error}', { error });
       rollBack();
       return;
     }
@@ -190,7 +190,7 @@ export class FoodDetailViewModel extends StateNotifier<FoodDetailState> {
     }
     food.collectId = next ? collectId : 0;
     if (this.mounted) this.state = this.state.copyWith({ isCollected: next });
-    LogUtils.i(TAG, `toggleCollected result: ${collectId}`);
+    LogUtils.i(TAG, 'toggleCollected result: {collectId}', { collectId });
   }
 }
 

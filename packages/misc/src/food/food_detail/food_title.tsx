@@ -56,7 +56,7 @@ export function FoodTitle(props: FoodTitleProps) {
   const openDialog = () => {
     showServingInputDialog(texts, props).then(
       (change) => change && props.onPortionChanged(change),
-      (e: unknown) => LogUtils.e(TAG, 'portion dialog failed', e),
+      (e: unknown) => LogUtils.e(TAG, 'portion dialog failed', { error: e }),
     );
   };
   return (

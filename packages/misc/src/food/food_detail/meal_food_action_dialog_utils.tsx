@@ -5,7 +5,7 @@
 import { TQEasyLoading, TQRequestLoading, type PortionResult } from '@velmora/common';
 import { ApiException } from '@velmora/app_network';
 import { showBottomSheet, showDialog } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, roundHalfAwayFromZero, type FoodDetailItem, type FoodServingModel } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -67,9 +67,9 @@ class LoadingOverlay {
           );
         },
         { dismissible: false, bodyStyle: { background: 'transparent', boxShadow: 'none' } },
-      ).catch((error: unknown) => LogUtils.e(TAG, 'loading overlay failed', error));
+      ).catch((error: unknown) => LogUtils.e(TAG, 'loading overlay failed', { error }));
     } catch (error) {
-      LogUtils.e(TAG, `show loading failed: ${errorText(error)}`);
+      LogUtils.e(TAG, 'show loading failed: {error}', { error });
       this.shown = 0;
     }
   }
@@ -82,7 +82,7 @@ class LoadingOverlay {
     try {
       close?.();
     } catch (error) {
-      LogUtils.e(TAG, `dismiss loading failed: ${errorText(error)}`);
+      LogUtils.e(TAG, 'dismiss loading failed: {error}', { error });
     }
   }
 }
@@ -128,7 +128,7 @@ function FoodEditBottomSheet({ mealType, close, onEditTap, onDeleteTap, onMoveTa
         await onMoveTap(target);
       }
     } catch (error) {
-      LogUtils.e(TAG, `move failed: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+      LogUtils.e(TAG, 'move failed: {error}\n{value}', { error, value: error instanceof Error ? (error.stack ?? '') : '' });
     } finally {
       if (showMoveLoading) sheetOverlay.dismiss();
       if (life.shown) setMoving(false);
@@ -228,7 +228,7 @@ export const MealFoodActionDialogUtils = {
   showEditBottomSheet(mealType: number, onDelete: () => void, onEdit: () => void, { onMoveTap, showMoveLoading = true }: EditSheetOptions = {}): Promise<void> {
     showBottomSheet<never>((close) => (
       <FoodEditBottomSheet mealType={mealType} close={() => close()} onEditTap={onEdit} onDeleteTap={onDelete} onMoveTap={onMoveTap} showMoveLoading={showMoveLoading} />
-    )).catch((error: unknown) => LogUtils.e(TAG, 'sheet failed', error));
+    )).catch((error: unknown) => LogUtils.e(TAG, 'sheet failed', { error }));
     return Promise.resolve();
   },
 
@@ -242,7 +242,7 @@ export const MealFoodActionDialogUtils = {
       try {
         if (await onConfirm()) onSuccess();
       } catch (error) {
-        LogUtils.e(TAG, `delete failed: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+        LogUtils.e(TAG, 'delete failed: {error}\n{value}', { error, value: error instanceof Error ? (error.stack ?? '') : '' });
       } finally {
         if (showLoading) overlay.dismiss();
         isDeleteDialogShowing = false;
@@ -293,16 +293,16 @@ export const MealFoodActionDialogUtils = {
     const commit = async ([amount, chosen, servingModel]: PortionResult): Promise<boolean> => {
       const unit = chosen ?? food.servingSizeUnit;
       if (showLoading) overlay.show();
-      LogUtils.d(TAG, `portion chosen amount=${amount}, unit=${unit}, model=${servingModel.getCommonShowName()}`);
+      LogUtils.d(TAG, 'portion chosen amount={amount}, unit={unit}, model={model}', { amount, unit, model: servingModel.getCommonShowName() });
       try {
         if (!(await onConfirm(amount, unit))) return false;
         food.foodServingModel = servingModel;
         food.servingSizeUnit = unit;
-        LogUtils.d(TAG, `portion saved, serving value=${getServingSizeByUnit(food.servingSize, unit).value}`);
+        LogUtils.d(TAG, 'portion saved, serving value={value}', { value: getServingSizeByUnit(food.servingSize, unit).value });
         return true;
       } catch (error) {
         if (!isFoodChangedError(error)) {
-          LogUtils.e(TAG, `portion save failed: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+          LogUtils.e(TAG, 'portion save failed: {error}\n{value}', { error, value: error instanceof Error ? (error.stack ?? '') : '' });
           return false;
         }
         // The food changed on the server: this panel closes and one on the reloaded food asks again.
@@ -322,7 +322,7 @@ export const MealFoodActionDialogUtils = {
       // The food changed on the server: its detail is asked again, not taken from what is held.
       reloaded = (await foodDetailQuery.fetch({ foodId: food.foodId, foodType: food.foodType, sourceMealId: null }, { fresh: true })).foodDetail;
     } catch (reloadError) {
-      LogUtils.e(TAG, `reload after a changed food failed: ${errorText(reloadError)}`);
+      LogUtils.e(TAG, 'reload after a changed food failed: {reloadError}', { reloadError });
       TQEasyLoading.showToast(LocalStr.kq_120_recipe_20);
       return;
     }

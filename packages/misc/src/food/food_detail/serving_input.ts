@@ -30,6 +30,6 @@ export function servingDialogStart(food: FoodDetailItem | undefined, servingMode
   const mf = positiveOr1(first.nutritionMultiplier);
   const vf = positiveOr1(first.value);
   const converted = DecimalUtils.formatDouble(kcal > 0 ? (((amount * m * kcal) / v) * vf) / (mf * kcal) : vf);
-  LogUtils.d(TAG, `unit ${unit} is gone: ${first.unit}, amount ${amount} -> ${converted}`);
+  LogUtils.d(TAG, 'unit {unit} is gone: {firstUnit}, amount {amount} -> {converted}', { unit, firstUnit: first.unit, amount, converted });
   return { sizes, unit: first.unit, servingModel: new DecimalFoodServingModel(converted), initialTabIsDecimal: true, isServingUnitUpdate: true };
 }

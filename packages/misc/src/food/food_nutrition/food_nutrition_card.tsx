@@ -72,8 +72,8 @@ export function FoodNutritionCard(props: FoodNutritionCardProps) {
   }, [date]);
   useEffect(() => {
     if (manual) return;
-    LogUtils.i(TAG, `fetchDayRecommend mealType=${mealType}`);
-    notifier.fetchDayRecommend(dateRef.current).catch((e: unknown) => LogUtils.e(TAG, 'fetchDayRecommend', e));
+    LogUtils.i(TAG, 'fetchDayRecommend mealType={mealType}', { mealType });
+    notifier.fetchDayRecommend(dateRef.current).catch((e: unknown) => LogUtils.e(TAG, 'fetchDayRecommend', { error: e }));
   }, [manual, notifier, mealType]);
 
   const targets = nutritionTargets(props, state);

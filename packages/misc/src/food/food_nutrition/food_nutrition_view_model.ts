@@ -40,7 +40,7 @@ export class FoodNutritionViewModel extends StateNotifier<FoodNutritionState> {
       );
       if (this.mounted) this.state = next;
     } catch (error) {
-      LogUtils.e(TAG, `fetchDayRecommend failed: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+      LogUtils.e(TAG, 'fetchDayRecommend failed: {error}\n{value}', { error, value: error instanceof Error ? (error.stack ?? '') : '' });
     }
   }
 

@@ -14,61 +14,62 @@ function food(foodId: string, foodName: string, foodType: string, recipeCode: st
   return { from_part: '', food_name: foodName, food_id: foodId, food_type: foodType, recipe_code: recipeCode };
 }
 
-function act(event: string, scheme: string, data: Record<string, string>, line: string, from = ''): void {
-  LogUtils.i(TAG, line);
+function act(event: string, scheme: string, data: Record<string, string>, from = ''): void {
   void TrackUtils.action(event, PAGE, { scheme, from, data });
 }
 
-function mealLine(name: string, scheme: string): string {
-  return `${name}: mealType=${scheme}, from=, fromPart=`;
-}
-
 // Info lines reach the log file: a food is named by its id only, never by what the user ate.
-function foodLine(name: string, scheme: string, foodId: string, key = 'mealType'): string {
-  return `${name}: ${key}=${scheme}, foodId=${foodId}`;
-}
 
 export class MealDetailTrackerUtils {
   private constructor() {}
 
   static pageViewMealTypeDetail(scheme: string): void {
-    LogUtils.i(TAG, mealLine('pageViewMealTypeDetail', scheme));
+    LogUtils.i(TAG, 'pageViewMealTypeDetail: mealType={scheme}, from=, fromPart=', { scheme });
     void TrackUtils.pageView(PAGE, { scheme, from: '', data: plain() });
   }
 
   static actionBack(scheme: string): void {
-    act('mealtypedetail_back', scheme, plain(), mealLine('actionBack', scheme));
+    LogUtils.i(TAG, 'actionBack: mealType={scheme}, from=, fromPart=', { scheme });
+    act('mealtypedetail_back', scheme, plain());
   }
 
   static actionDaily(scheme: string): void {
-    act('mealtypedetail_daily', scheme, plain(), mealLine('actionDaily', scheme));
+    LogUtils.i(TAG, 'actionDaily: mealType={scheme}, from=, fromPart=', { scheme });
+    act('mealtypedetail_daily', scheme, plain());
   }
 
   static actionSwitchMealtype(newScheme: string): void {
-    act('switch_mealtypedetail', newScheme, plain(), `actionSwitchMealtype: newMealType=${newScheme}`);
+    LogUtils.i(TAG, 'actionSwitchMealtype: newMealType={newScheme}', { newScheme });
+    act('switch_mealtypedetail', newScheme, plain());
   }
 
   static actionShowMore(scheme: string): void {
-    act('mealtypedetail_show_more', scheme, plain(), `actionShowMore: mealType=${scheme}`);
+    LogUtils.i(TAG, 'actionShowMore: mealType={scheme}', { scheme });
+    act('mealtypedetail_show_more', scheme, plain());
   }
 
   static actionClickFood(foodId: string, foodName: string, foodType: string, scheme: string, recipeCode: string): void {
-    act(CLICK_FOOD, scheme, food(foodId, foodName, foodType, recipeCode), foodLine('actionClickFood', scheme, foodId), CLICK_FOOD);
+    LogUtils.i(TAG, 'actionClickFood: mealType={scheme}, foodId={foodId}', { scheme, foodId });
+    act(CLICK_FOOD, scheme, food(foodId, foodName, foodType, recipeCode), CLICK_FOOD);
   }
 
   static actionMore(foodId: string, foodName: string, foodType: string, scheme: string, recipeCode: string): void {
-    act('mealtypedetail_more', scheme, food(foodId, foodName, foodType, recipeCode), foodLine('actionMore', scheme, foodId));
+    LogUtils.i(TAG, 'actionMore: mealType={scheme}, foodId={foodId}', { scheme, foodId });
+    act('mealtypedetail_more', scheme, food(foodId, foodName, foodType, recipeCode));
   }
 
   static actionChangeFoodUnit(foodId: string, foodName: string, foodType: string, scheme: string, recipeCode: string): void {
-    act('mealtypedetail_change_foodunit', scheme, food(foodId, foodName, foodType, recipeCode), foodLine('actionChangeFoodUnit', scheme, foodId));
+    LogUtils.i(TAG, 'actionChangeFoodUnit: mealType={scheme}, foodId={foodId}', { scheme, foodId });
+    act('mealtypedetail_change_foodunit', scheme, food(foodId, foodName, foodType, recipeCode));
   }
 
   static actionDelete(foodId: string, foodName: string, foodType: string, scheme: string, recipeCode: string): void {
-    act('mealtypedetail_delete', scheme, food(foodId, foodName, foodType, recipeCode), foodLine('actionDelete', scheme, foodId));
+    LogUtils.i(TAG, 'actionDelete: mealType={scheme}, foodId={foodId}', { scheme, foodId });
+    act('mealtypedetail_delete', scheme, food(foodId, foodName, foodType, recipeCode));
   }
 
   static actionFoodMove(foodId: string, foodName: string, foodType: string, newScheme: string, recipeCode: string): void {
-    act('mealtypedetail_food_move', newScheme, food(foodId, foodName, foodType, recipeCode), foodLine('actionFoodMove', newScheme, foodId, 'newMealType'));
+    LogUtils.i(TAG, 'actionFoodMove: newMealType={newScheme}, foodId={foodId}', { newScheme, foodId });
+    act('mealtypedetail_food_move', newScheme, food(foodId, foodName, foodType, recipeCode));
   }
 }

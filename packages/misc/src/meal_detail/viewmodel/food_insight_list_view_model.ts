@@ -48,7 +48,7 @@ export class FoodInsightListViewModel extends StateNotifier<FoodInsightListState
       await this.update(updateOf(dietDay, food, mealType, amount * serving.value, unit));
       LogUtils.i(TAG, 'updateFoodItem success');
     } catch (error) {
-      LogUtils.e(TAG, `updateFoodItem error=${errorText(error)}, stack=${error instanceof Error ? (error.stack ?? '') : ''}`);
+      LogUtils.e(TAG, 'updateFoodItem error={error}, stack={stack}', { error, stack: error instanceof Error ? (error.stack ?? '') : '' });
       TQEasyLoading.showToast(LocalStr.kq_120_recipe_20);
       if (this.mounted) this.state = this.state.copyWith({ errorMessage: errorText(error) });
       throw error;

@@ -145,7 +145,7 @@ export class MealDetailViewModel extends StateNotifier<MealDetailState> {
     try {
       await this.refreshData();
     } catch (error) {
-      LogUtils.e(TAG, `网络请求失败了 e=${errorText(error)}`);
+      LogUtils.e(TAG, '网络请求失败了 e={error}', { error });
     }
   }
 
@@ -167,9 +167,9 @@ export class MealDetailViewModel extends StateNotifier<MealDetailState> {
 
   private reportFailure(error: unknown): void {
     const type = error instanceof Error ? error.name : typeof error;
-    LogUtils.d(TAG, `${TAG} 异常类型：${type}`);
-    LogUtils.d(TAG, `${TAG} 异常内容：${errorText(error)}`);
-    LogUtils.d(TAG, `${TAG} 堆栈信息：${error instanceof Error ? (error.stack ?? '') : ''}`);
+    LogUtils.d(TAG, '{TAG} 异常类型：{type}', { TAG, type });
+    LogUtils.d(TAG, '{TAG} 异常内容：{error}', { TAG, error });
+    LogUtils.d(TAG, '{TAG} 堆栈信息：{value}', { TAG, value: error instanceof Error ? (error.stack ?? '') : '' });
   }
 
   /** The skeleton, then the server's answer without the cache. Never fails. */
@@ -178,7 +178,7 @@ export class MealDetailViewModel extends StateNotifier<MealDetailState> {
     try {
       await this.refreshData();
     } catch (error) {
-      LogUtils.e(TAG, `forceReload 失败: ${errorText(error)}`);
+      LogUtils.e(TAG, 'forceReload 失败: {error}', { error });
     }
   }
 
@@ -200,16 +200,16 @@ export class MealDetailViewModel extends StateNotifier<MealDetailState> {
 
   /** The first logged entry with the id gets the collect id; a new state either way, so the page rebuilds. */
   updateFoodCollectIdById(collectId: number, id: number): void {
-    LogUtils.d(TAG, `开始更新收藏状态，id: ${id}, collectId: ${collectId}`);
+    LogUtils.d(TAG, '开始更新收藏状态，id: {id}, collectId: {collectId}', { id, collectId });
     const data = this.state.data;
     if (data === null) return;
     let hit = false;
     const foodList = data.foodList.map((food) => {
       if (hit) return food;
-      LogUtils.d(TAG, `当前食物ID：${food.id} 当前食物的foodId：${food.foodId}`);
+      LogUtils.d(TAG, '当前食物ID：{foodId} 当前食物的foodId：{foodId2}', { foodId: food.id, foodId2: food.foodId });
       if (food.id !== id) return food;
       hit = true;
-      LogUtils.d(TAG, ` 命中食物名称: ${food.briefName}, 收藏状态是： ${collectId}`);
+      LogUtils.d(TAG, ' 命中食物名称: {briefName}, 收藏状态是： {collectId}', { briefName: food.briefName, collectId });
       // A copy, so that the record shown before stays as it was.
       const copy = food.copyWith({});
       copy.collectId = collectId;

@@ -2,7 +2,7 @@
 // page and the more sheet. The list changes no row itself: every accepted change ends in the page's reload.
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator, useContainer, useWatch } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { FoodComponent, NewAIItemModel, ServingItem, TQFoodType, TQMealType, getRealKcalByModel, getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor, normalCalOrKcalUnitStr, useLocalizationScope } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
@@ -49,9 +49,9 @@ function stack(error: unknown): string {
 }
 
 function logVisitFailure(error: unknown): void {
-  LogUtils.i(TAG, `异常类型：${error instanceof Error ? error.name : typeof error}`);
-  LogUtils.e(TAG, `异常内容：${errorText(error)}`);
-  LogUtils.e(TAG, `异常堆栈：${stack(error)}`);
+  LogUtils.i(TAG, '异常类型：{value}', { value: error instanceof Error ? error.name : typeof error });
+  LogUtils.e(TAG, '异常内容：{error}', { error });
+  LogUtils.e(TAG, '异常堆栈：{stack}', { stack: stack(error) });
 }
 
 function afterFrame(action: () => void): void {
@@ -102,7 +102,7 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
     onFoodEdited();
   };
   // A failed change reloads the meal, so that the skeleton never stays.
-  const reloadAfterFailure = () => mealVm().loadData().catch((e: unknown) => LogUtils.e(TAG, `loadData failed: ${errorText(e)}`));
+  const reloadAfterFailure = () => mealVm().loadData().catch((e: unknown) => LogUtils.e(TAG, 'loadData failed: {error}', { error: e }));
 
   /** Online and still on screen: the skeleton, then true. */
   const readyToSend = async (): Promise<boolean> => {
@@ -123,15 +123,15 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
       await MiscManager.instance.mealDetailService.syncMealFoodLocal(new MealFoodSyncArgs(ref, food.dietId ?? '', String(food.id), args.dietDay, mealType, amount, serving, decimals));
       edited();
     } catch (error) {
-      LogUtils.e(TAG, `${failure}: error=${errorText(error)}, stack=${stack(error)}`);
+      LogUtils.e(TAG, '{failure}: error={error}, stack={stack}', { failure, error, stack: stack(error) });
       TQEasyLoading.showToast(FAILED);
       reloadAfterFailure();
     }
   };
 
   const openFoodDetail = async (food: FoodDetailItem) => {
-    LogUtils.d(TAG, `foodDetailItem.realAmount: ${food.realAmount}`);
-    LogUtils.d(TAG, `foodDetailItem.formattedAmount: ${food.formattedAmount}`);
+    LogUtils.d(TAG, 'foodDetailItem.realAmount: {realAmount}', { realAmount: food.realAmount });
+    LogUtils.d(TAG, 'foodDetailItem.formattedAmount: {formattedAmount}', { formattedAmount: food.formattedAmount });
     const detailArgs = new AiFoodDetailArgs({
       serverUuid: '', from: '', fromPart: 'MealTypeDetail', scheme: '', status: '', queryId: '',
       mealType: args.dietType, fixedMeal: false, canEdit: true, showDeleteButton: false, dateTime: args.dietDay,
@@ -180,7 +180,7 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
       new AiScanResultArgs({ editMode: true, mealType: args.dietType, mealDate: args.dietDay, result: scanResultModelOf(food), amountUseDecimals: food.amountUseDecimals, hideInsightTags: !args.insightTagsSwitch }),
     );
     const refresh = _isScanResultPopSuccess(popped, food.amount);
-    LogUtils.i(TAG, `scanResult 返回: popResult=${String(popped)} (${typeof popped}), shouldRefresh=${refresh}`);
+    LogUtils.i(TAG, 'scanResult 返回: popResult={popResult} ({poppedType}), shouldRefresh={shouldRefresh}', { popResult: popped, poppedType: typeof popped, shouldRefresh: refresh });
     if (!refresh) return void LogUtils.i(TAG, '未触发餐详情刷新：pop 非成功值');
     afterFrame(() => {
       LogUtils.i(TAG, 'postFrame: 开始 loadData + onFoodEdited');
@@ -193,7 +193,7 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
 
   const onTapFood = (food: FoodDetailItem) => {
     LogUtils.i(TAG, '点击跳转到对应的食物详情');
-    LogUtils.i(TAG, `buildFoodItem: onTap foodId=${food.foodId}`);
+    LogUtils.i(TAG, 'buildFoodItem: onTap foodId={foodId}', { foodId: food.foodId });
     MealDetailTrackerUtils.actionClickFood(...tracked(food, dietType));
     let visit: Promise<void>;
     if (food.foodType === TQFoodType.quicklog.value) {
@@ -208,7 +208,7 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
   };
 
   const showEditSheet = (food: FoodDetailItem, mealType: number) => {
-    LogUtils.i(TAG, `buildFoodItem: onTap foodId=${food.foodId} 的 more按钮`);
+    LogUtils.i(TAG, 'buildFoodItem: onTap foodId={foodId} 的 more按钮', { foodId: food.foodId });
     MealDetailTrackerUtils.actionMore(...tracked(food, mealType));
     const onDelete = () => {
       LogUtils.i(TAG, 'onDeleteTap - 食物洞察列表 删除 -- 点击删除按钮');
@@ -226,7 +226,7 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
           throw error;
         }
       };
-      MealFoodActionDialogUtils.showDeleteDialog(confirm, edited, { showLoading: false }).catch((e: unknown) => LogUtils.e(TAG, 'delete dialog failed', e));
+      MealFoodActionDialogUtils.showDeleteDialog(confirm, edited, { showLoading: false }).catch((e: unknown) => LogUtils.e(TAG, 'delete dialog failed', { error: e }));
     };
     const onMove = async (target: number) => {
       LogUtils.i(TAG, 'onMoveTap - 食物洞察列表 移动餐别 -- 点击移动餐别按钮');
@@ -257,9 +257,9 @@ export function FoodInsightList({ foods, dietType, onFoodEdited, args, onLastFoo
           throw error;
         }
       };
-      MealFoodActionDialogUtils.showServingInputDialog(food, confirm, edited, { showLoading: false }).catch((e: unknown) => LogUtils.e(TAG, 'portion dialog failed', e));
+      MealFoodActionDialogUtils.showServingInputDialog(food, confirm, edited, { showLoading: false }).catch((e: unknown) => LogUtils.e(TAG, 'portion dialog failed', { error: e }));
     };
-    MealFoodActionDialogUtils.showEditBottomSheet(mealType, onDelete, onEdit, { onMoveTap: onMove, showMoveLoading: false }).catch((e: unknown) => LogUtils.e(TAG, 'sheet failed', e));
+    MealFoodActionDialogUtils.showEditBottomSheet(mealType, onDelete, onEdit, { onMoveTap: onMove, showMoveLoading: false }).catch((e: unknown) => LogUtils.e(TAG, 'sheet failed', { error: e }));
   };
 
   return (

@@ -23,7 +23,7 @@ import {
 import { TQEasyLoading, loadFailureText, showDietTypeChoiceDialog } from '@velmora/common';
 import { FoundationManager } from '@velmora/foundation';
 import { Navigator, useContainer, useMountedContext, useNotifier, useWatch } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { DecimalFoodServingModel, FractionFoodServingModel, TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -62,7 +62,7 @@ export function RecipeDetailPage({ args }: { args: RecipeDetailArgs }) {
   const state = useWatch(recipeDetailPageNotifierProvider);
   const foodType = args.effectiveFoodType;
   const params = useMemo(() => new RecipeDetailParams(args.foodId, foodType), [args.foodId, foodType]);
-  LogUtils.d(TAG, `foodType 是 ${foodType}`);
+  LogUtils.d(TAG, 'foodType 是 {foodType}', { foodType });
   const fetch = useWatch(recipeDetailProvider(params));
   const fromType = args.fromTypeMember;
   const picture = useRef<HTMLDivElement>(null);
@@ -76,7 +76,7 @@ export function RecipeDetailPage({ args }: { args: RecipeDetailArgs }) {
       .then((reference) => {
         if (notifier.mounted) notifier.updateNutritionDailyReference(reference.formatMap());
       })
-      .catch((error: unknown) => LogUtils.e(TAG, `fetchNutritionDailyReference error: ${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, 'fetchNutritionDailyReference error: {error}', { error }));
     notifier.setArgs(args);
     LogUtils.d(TAG, '设置了参数');
     const meal = mealOf(args.dietType);
@@ -143,7 +143,7 @@ export function RecipeDetailPage({ args }: { args: RecipeDetailArgs }) {
           ...notifier.extraTrackParams(),
         });
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'serving editor failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'serving editor failed', { error }));
   };
 
   const checkExposure = useDirectionsExposure(directions, !placeholder, () => RecipeTrackerUtils.actionMealpracticedetaiModelShow('direction', notifier.extraTrackParams()));
@@ -157,13 +157,13 @@ export function RecipeDetailPage({ args }: { args: RecipeDetailArgs }) {
 
   const fixedMeal = fromType.needAddToPlate || args.trackFromPart === 'SearchPlatePop';
   const onMeal = () => {
-    LogUtils.i(TAG, `onMeal: needAddToPlate=${fromType.needAddToPlate}`);
+    LogUtils.i(TAG, 'onMeal: needAddToPlate={needAddToPlate}', { needAddToPlate: fromType.needAddToPlate });
     if (fixedMeal) return;
     showDietTypeChoiceDialog(state.mealType.dietType)
       .then((chosen) => {
         if (chosen !== undefined) notifier.chooseMeal(TQMealType.getMealType(chosen), args.dateStr);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'meal chooser failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'meal chooser failed', { error }));
   };
   const onFeedback = () => {
     if (placeholder) return;
@@ -172,14 +172,14 @@ export function RecipeDetailPage({ args }: { args: RecipeDetailArgs }) {
     if (current === null) return;
     const food = new RecipeFoodRef(current.foodId ?? 0, current.foodType ?? 0, current.briefName ?? '', current.code ?? null, current.pic ?? null, current.collectId ?? null);
     const track = new RecipeTrackParams('mealpracticedetail_feedback', 'MealPracticeDetail', 'feedback', food.foodId, food.foodType, food.foodName, args.recipeType, args.recipeCode, state.mealType.scheme);
-    MiscManager.instance.recipeDetailService.navigateToFeedback(new RecipeFeedbackArgs(food, track)).catch((error: unknown) => LogUtils.e(TAG, 'feedback failed', error));
+    MiscManager.instance.recipeDetailService.navigateToFeedback(new RecipeFeedbackArgs(food, track)).catch((error: unknown) => LogUtils.e(TAG, 'feedback failed', { error }));
   };
   const isUpdate = args.existingDietId !== '';
   const uploading = state.isUploading;
   const onLog = () => {
     RecipeTrackerUtils.actionMealpracticedetailAdd(args.trackOrigin, state.mealType.scheme, { ...notifier.extraTrackParams(), from_part: args.trackOriginPart, recipe_type: 'normal_recipe' });
     if (uploading) return;
-    notifier.saveToMeal(context, args.dateStr, fromType, isUpdate, container).catch((error: unknown) => LogUtils.e(TAG, 'saveToMeal failed', error));
+    notifier.saveToMeal(context, args.dateStr, fromType, isUpdate, container).catch((error: unknown) => LogUtils.e(TAG, 'saveToMeal failed', { error }));
   };
   const hideLog = args.trackFromPart === 'VelmoChat' && args.isAdded === 1;
   const deepLink = args.module === 'deepLink';

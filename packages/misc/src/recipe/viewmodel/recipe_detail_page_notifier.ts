@@ -15,7 +15,7 @@ import {
 } from '@velmora/common/recipe_detail';
 import { FoundationManager } from '@velmora/foundation';
 import { Navigator, notifierProvider, type MountedContext } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import type { FoodServingModel, TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
 import { MiscManager } from '../../misc_manager/misc_manager';
 import { RecipeCollectionArgs, RecipeFoodRef } from '../../misc_manager/misc_service_args';
@@ -156,9 +156,9 @@ export class RecipeDetailPageNotifier extends RecipeDetailNotifierBase<RecipeDet
           mealProtein: day.mealNutrition(dietType, 'protein'),
         };
         this.patch(values);
-        LogUtils.i(TAG, `fetchDayRecommend: ${JSON.stringify(values)}`);
+        LogUtils.i(TAG, 'fetchDayRecommend: {values}', { values: JSON.stringify(values) });
       })
-      .catch((error: unknown) => LogUtils.e(TAG, `fetchDayRecommend error: ${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, 'fetchDayRecommend error: {error}', { error }));
   }
 
   /** The favourite button: the icon changes at once; the app stores, uploads and announces it. */
@@ -179,7 +179,7 @@ export class RecipeDetailPageNotifier extends RecipeDetailNotifierBase<RecipeDet
     const food = new RecipeFoodRef(foodId, model.foodType ?? 0, model.briefName ?? '', model.code ?? null, model.pic ?? null, 0);
     MiscManager.instance.recipeDetailService
       .notifyCollectionChanged(new RecipeCollectionArgs(food, target, JSON.stringify(model.toJson())))
-      .catch((error: unknown) => LogUtils.e(TAG, `toggleCollect error: ${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, 'toggleCollect error: {error}', { error }));
   }
 
   /** Logs the recipe; a success closes the page (after the hint, or at once for origins that refrain from it). */

@@ -40,7 +40,7 @@ export class FoodDetail {
   static convertWithNoVirtualFood(recognition: NewAIItemModel | null | undefined): FoodDetail {
     const foods = foodsOf(recognition).filter((food) => food.briefName !== '');
     const total = sum(foods);
-    LogUtils.d(TAG, `convertWithNoVirtualFood: ${foods.length} foods, kcal=${total.calories}, carbs=${total.carbs}, protein=${total.protein}, fat=${total.fat}`);
+    LogUtils.d(TAG, 'convertWithNoVirtualFood: {foodsLength} foods, kcal={kcal}, carbs={carbs}, protein={protein}, fat={fat}', { foodsLength: foods.length, kcal: total.calories, carbs: total.carbs, protein: total.protein, fat: total.fat });
     return total;
   }
 

@@ -31,13 +31,13 @@ function foodData(food: ScanResultTrackFood): Record<string, string> {
 }
 
 function send(name: string, event: string, fields: ScanResultTrackFields, extra: Record<string, string> = {}, withType = true, logName = true): void {
-  if (logName) LogUtils.i(TAG, name);
+  if (logName) LogUtils.i(TAG, '{name}', { name });
   TrackUtils.action(event, PAGE, {
     from: fields.from,
     scheme: fields.scheme,
     ...(withType ? { type: mealTypeName(fields.mealType) } : {}),
     data: { ...commonData(fields), ...extra },
-  }).catch((error: unknown) => LogUtils.e(TAG, `${event} failed`, error));
+  }).catch((error: unknown) => LogUtils.e(TAG, '{event} failed', { event, error }));
 }
 
 /** The standard actions: each sends its event with the page's fields. */
@@ -63,7 +63,7 @@ export class ScanResultTrackerUtils {
   static pageView(fields: ScanResultTrackFields): void {
     LogUtils.i(TAG, 'pageView');
     TrackUtils.pageView(PAGE, { from: fields.from, scheme: fields.scheme, type: mealTypeName(fields.mealType), data: commonData(fields) }).catch(
-      (error: unknown) => LogUtils.e(TAG, 'pageView failed', error),
+      (error: unknown) => LogUtils.e(TAG, 'pageView failed', { error }),
     );
   }
 
@@ -82,7 +82,7 @@ export class ScanResultTrackerUtils {
 
   /** A suggestion answer came from the server after `loadingTime` whole seconds on the page. */
   static actionAiSuggestionFinish(fields: ScanResultTrackFields, loadingTime: string): void {
-    LogUtils.i(TAG, `actionAiSuggestionFinish: apiType=suggestion, loadingTime=${loadingTime}`);
+    LogUtils.i(TAG, 'actionAiSuggestionFinish: apiType=suggestion, loadingTime={loadingTime}', { loadingTime });
     send('actionAiSuggestionFinish', 'scanfoodresult_ai_suggestion_finish', fields, { api_type: 'suggestion', analyst_loading_time: loadingTime }, true, false);
   }
 
@@ -102,12 +102,12 @@ export class ScanResultTrackerUtils {
 
   /** The servings as decimal texts, for example "1.0" and "1.5". */
   static actionChangeSu(fields: ScanResultTrackFields, food: ScanResultTrackFood, newServing: string, oldServing: string): void {
-    LogUtils.d(TAG, `actionChangeSu: oldServing=${oldServing}, newServing=${newServing}`);
+    LogUtils.d(TAG, 'actionChangeSu: oldServing={oldServing}, newServing={newServing}', { oldServing, newServing });
     TrackUtils.action('scanfoodresult_change_su', PAGE, {
       from: fields.from,
       scheme: fields.scheme,
       type: mealTypeName(fields.mealType),
       data: { ...commonData(fields), su: `[${oldServing},${newServing}]`, ...foodData(food) },
-    }).catch((error: unknown) => LogUtils.e(TAG, 'scanfoodresult_change_su failed', error));
+    }).catch((error: unknown) => LogUtils.e(TAG, 'scanfoodresult_change_su failed', { error }));
   }
 }

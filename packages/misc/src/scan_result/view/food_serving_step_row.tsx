@@ -100,7 +100,7 @@ export function FoodServingStepRow({
   nameRef,
 }: FoodServingStepRowProps) {
   const step = (isAdd: boolean) => () => {
-    LogUtils.i(logTag, `${isAdd ? 'plus' : 'minus'} wholeServing click`);
+    LogUtils.i(logTag, '{isAdd} wholeServing click', { isAdd: isAdd ? 'plus' : 'minus' });
     onStep(isAdd);
   };
   return (

@@ -24,7 +24,7 @@ export function ScanResultFoodServingRow({ state }: { state: AiScanResultState }
   const whole = state.wholeServingEntity;
 
   const rename = () => {
-    LogUtils.i(TAG, `_clickRenameFood: ${name ?? ''}`);
+    LogUtils.i(TAG, '_clickRenameFood: {name}', { name: name ?? '' });
     if (name === undefined || name === '') return;
     showRenameDialog(name, (next) => viewModel.updateFoodName(next), LocalStr.kq_113_customfood_17);
   };
@@ -32,12 +32,12 @@ export function ScanResultFoodServingRow({ state }: { state: AiScanResultState }
   const editPortion = async () => {
     const amount = whole.servingModel.getDoubleValue();
     const totals = FoodDetail.formatForDisplay(FoodDetail.convert(state.foodRecognition).times(amount));
-    LogUtils.i(TAG, `totalServingDetail=${JSON.stringify(totals)}`);
+    LogUtils.i(TAG, 'totalServingDetail={totalServingDetail}', { totalServingDetail: JSON.stringify(totals) });
     const item = wholeServingPortionItem(name ?? '', whole.servingModel, Math.round(totals.calories), texts.kq_100_progress_09);
     const result = await showEditPortionDialog(item, { initialTabIsDecimal: whole.servingModel instanceof DecimalFoodServingModel });
     if (result === undefined) return;
     viewModel.editCustomWholeServing(result[2]);
-    LogUtils.i(TAG, `更新总食物serving份量成功：${result[0]} ${result[1] ?? ''}`);
+    LogUtils.i(TAG, '更新总食物serving份量成功：{result} {result2}', { result: result[0], result2: result[1] ?? '' });
   };
 
   return (
@@ -53,7 +53,7 @@ export function ScanResultFoodServingRow({ state }: { state: AiScanResultState }
       logTag={TAG}
       onRename={rename}
       onStep={(isAdd) => viewModel.editWholeServing(isAdd)}
-      onPortion={() => void editPortion().catch((error: unknown) => LogUtils.e(TAG, 'portion dialog failed', error))}
+      onPortion={() => void editPortion().catch((error: unknown) => LogUtils.e(TAG, 'portion dialog failed', { error }))}
     />
   );
 }

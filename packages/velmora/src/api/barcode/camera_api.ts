@@ -1,5 +1,5 @@
 import { ApiException, BaseApi } from '@velmora/app_network';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { AIBarcodeResultModel } from './ai_barcode_result_model';
 
 const TAG = 'CameraApi';
@@ -12,7 +12,7 @@ export class CameraApi {
       const data = await BaseApi.post('/v1/data_source/barcode/get', { data: { barcode } });
       return AIBarcodeResultModel.fromJson(data);
     } catch (error) {
-      LogUtils.e(TAG, `条形码识别失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '条形码识别失败: {error}', { error });
       if (error instanceof ApiException && error.isConnectionFailure) throw error;
       return null;
     }

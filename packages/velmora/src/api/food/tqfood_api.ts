@@ -1,7 +1,7 @@
 // The diet pages' food detail client (one food's detail is the shared query of every page): several at once,
 // and a feedback report on a food's data. The calorie correction's client is the scan result's.
 import { BaseApi } from '@velmora/app_network';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { DecodeError, isJsonObject } from '@velmora/velmora_models';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 
@@ -43,7 +43,7 @@ export class TqfoodApi {
       await BaseApi.post('/v1/data_source/detail/feedback', { data: { ...body } });
       return true;
     } catch (error) {
-      LogUtils.e(TAG, `sendFoodFeedback failed: ${errorText(error)}`);
+      LogUtils.e(TAG, 'sendFoodFeedback failed: {error}', { error });
       return false;
     }
   }

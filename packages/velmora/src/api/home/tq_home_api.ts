@@ -1,7 +1,7 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { isRequestFailure } from '@velmora/common';
 import { HomeCalendarApi, HomeDataModel, HomeUserInfoModel, type CalendarDayModel } from '@velmora/service_network';
-import { DecimalUtils, errorText, LogUtils, type DayKey } from '@velmora/util';
+import { DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
 import {
   ProfileInfoModel,
   type ComponentModel,
@@ -141,7 +141,7 @@ export class TQHomeApi {
     try {
       return ProfileInfoModel.fromJson(await BaseApi.get('/v1/profile/info', { signal }));
     } catch (error) {
-      LogUtils.w(TAG, `getProfileInfo failed: ${String(error)}`);
+      LogUtils.w(TAG, 'getProfileInfo failed: {error}', { error });
       return null;
     }
   }
@@ -157,13 +157,13 @@ export class TQHomeApi {
    */
   async addMealData(args: HomeFoodInsertArgs): Promise<number | null> {
     // Foods and amounts are health data: the log names ids only.
-    LogUtils.i(TAG, `addMealData, 调用接口1 开始: from: ${args.from.value}, foodId=${args.foodId}, foodType=${args.foodType}, dietType=${args.dietType}`);
+    LogUtils.i(TAG, 'addMealData, 调用接口1 开始: from: {fromValue}, foodId={foodId}, foodType={foodType}, dietType={dietType}', { fromValue: args.from.value, foodId: args.foodId, foodType: args.foodType, dietType: args.dietType });
     return unsettledInserts.send(insertIdentity(args), {
       fresh: createRandomUUidString,
       // The last try of this log lost its answer: it may be on the server already.
       landed: async (dietId) => {
         const landed = await loggedRecordId(args.datetime as DayKey, dietId);
-        if (landed !== null) LogUtils.i(TAG, `addMealData: the earlier try was saved, record ${landed}; nothing sent again`);
+        if (landed !== null) LogUtils.i(TAG, 'addMealData: the earlier try was saved, record {landed}; nothing sent again', { landed });
         return landed;
       },
       send: (dietId) => this.insertFood(args, dietId),
@@ -196,7 +196,7 @@ export class TQHomeApi {
       queryParams: { from: args.from.value },
     });
     const durationMs = Date.now() - start;
-    LogUtils.i(TAG, `addMealData, 调用接口1 结束: requestDurationMs: ${durationMs}`);
+    LogUtils.i(TAG, 'addMealData, 调用接口1 结束: requestDurationMs: {requestDurationMs}', { requestDurationMs: durationMs });
     TQTrackerManager.actionReportServerRequestDuration(durationMs, ServerRequestPath.dietInsert);
 
     const inserted = data['record_insert'];
@@ -220,7 +220,7 @@ export class TQHomeApi {
     };
     if (isPresent(args.complexOcrResult)) item['complex_ocr_result'] = args.complexOcrResult;
     item['is_complex'] = args.isComplex ?? null;
-    LogUtils.i(TAG, `updateMealData: id=${args.id}, dietType=${args.dietType}`);
+    LogUtils.i(TAG, 'updateMealData: id={id}, dietType={dietType}', { id: args.id, dietType: args.dietType });
     await BaseApi.post('/v1/diet/update', { data: { datetime: args.datetime, req_day_diet_list: [item] } });
     return true;
   }
@@ -239,14 +239,14 @@ export class TQHomeApi {
       is_complex: args.isComplex ?? null,
       components: wireComponents(args.components),
     };
-    LogUtils.i(TAG, `updateFoodAmount: id=${args.id}, dietType=${args.dietType}`);
+    LogUtils.i(TAG, 'updateFoodAmount: id={id}, dietType={dietType}', { id: args.id, dietType: args.dietType });
     await BaseApi.post('/v1/diet/update', { data: { datetime: args.datetime, req_day_diet_list: [item] } });
     return true;
   }
 
   /** Deletes a logged food by its record id. True; failures reach the caller. */
   async deleteMealData(id: number): Promise<boolean> {
-    LogUtils.i(TAG, `deleteMealData: id=${id}`);
+    LogUtils.i(TAG, 'deleteMealData: id={id}', { id });
     await BaseApi.post('/v1/diet/delete', { data: { req_day_diet_list: [{ id }] } });
     return true;
   }
@@ -261,7 +261,7 @@ export class TQHomeApi {
       await BaseApi.post('/v1/water/insert', { data: { datetime: day, amount, cup_count: cupsDrunk, unit: waterUnit, cup_amount: cupAmount } });
     } catch (error) {
       if (!answerMayBeLost(error) || !(await this.dayHoldsWater(day, amount))) throw error;
-      LogUtils.i(TAG, `updateWaterData: the answer was lost, the server holds the water of ${day}`);
+      LogUtils.i(TAG, 'updateWaterData: the answer was lost, the server holds the water of {day}', { day });
     }
   }
 
@@ -270,7 +270,7 @@ export class TQHomeApi {
     try {
       return (await this.getProfileHome([TQHomeRequestDataType.water], day)).water.amount === amount;
     } catch (error) {
-      LogUtils.w(TAG, `updateWaterData: the water of ${day} could not be read back: ${errorText(error)}`);
+      LogUtils.w(TAG, 'updateWaterData: the water of {day} could not be read back: {error}', { day, error });
       return false;
     }
   }
@@ -286,13 +286,13 @@ export class TQHomeApi {
     put('weight_unit', update.weightUnit);
     put('target_weight', update.targetWeight);
     put('weight_goal', update.weightGoal);
-    LogUtils.i(TAG, `updateSettings: keys=${Object.keys(body).join(',')}`);
+    LogUtils.i(TAG, 'updateSettings: keys={keys}', { keys: Object.keys(body).join(',') });
     await BaseApi.post('/v1/profile/setting/update', { data: body });
   }
 
   /** A weighing of a day. Failures reach the caller. */
   async updateHistoryWeightRecord(day: DayKey, weight: number): Promise<void> {
-    LogUtils.i(TAG, `updateHistoryWeightRecord: day=${day}`);
+    LogUtils.i(TAG, 'updateHistoryWeightRecord: day={day}', { day });
     await BaseApi.post('/v1/profile/weight/add_log', { data: { datetime: day, value: weight } });
   }
 
@@ -308,7 +308,7 @@ export class TQHomeApi {
       return typeof value === 'number' ? Math.trunc(value) : -1;
     } catch (error) {
       if (!isRequestFailure(error)) throw error;
-      LogUtils.w(TAG, `updateServerRecommendPlan failed: ${String(error)}`);
+      LogUtils.w(TAG, 'updateServerRecommendPlan failed: {error}', { error });
       return -1;
     }
   }

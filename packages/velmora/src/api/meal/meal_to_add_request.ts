@@ -74,7 +74,7 @@ export class MealToAddItem {
     this.foodType = init.foodType;
     this.isComplex = init.isComplex;
     this.servingSizeUnit = init.servingSizeUnit;
-    LogUtils.i('MealToAddItem', `MealToAddItem 构造函数: 生成 dietId=${this.dietId}`);
+    LogUtils.i('MealToAddItem', 'MealToAddItem 构造函数: 生成 dietId={dietId}', { dietId: this.dietId });
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,5 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
-import { LogUtils, errorText, type DayKey } from '@velmora/util';
+import { LogUtils, type DayKey } from '@velmora/util';
 import { DebugPage } from '../../ground/debug_page_switches';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CheckWinningStreakModel } from './check_winning_streak_model';
@@ -55,18 +55,18 @@ export class TQMealApi {
         send: (sent) => TQMealApi.insertMeal(sent),
       });
     } catch (error) {
-      LogUtils.e(TAG, `添加餐食失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '添加餐食失败: {error}', { error });
       return false;
     }
   }
 
   private static async insertMeal(body: Body): Promise<boolean> {
     const start = Date.now();
-    LogUtils.i(TAG, `添加餐食请求参数 addMeal 调用接口2 /v1/diet/insert : ${JSON.stringify(body)}`);
+    LogUtils.i(TAG, '添加餐食请求参数 addMeal 调用接口2 /v1/diet/insert : {body}', { body: JSON.stringify(body) });
     const data = await BaseApi.post(ServerRequestPath.dietInsert.path, { data: body, queryParams: { from: 'scan' } });
-    LogUtils.i(TAG, `添加餐食响应结果 addMeal 调用接口2 /v1/diet/insert : ${JSON.stringify(data)}`);
+    LogUtils.i(TAG, '添加餐食响应结果 addMeal 调用接口2 /v1/diet/insert : {data}', { data: JSON.stringify(data) });
     const duration = Date.now() - start;
-    LogUtils.i(TAG, `添加餐食请求耗时 addMeal 调用接口2 /v1/diet/insert : ${duration}`);
+    LogUtils.i(TAG, '添加餐食请求耗时 addMeal 调用接口2 /v1/diet/insert : {duration}', { duration });
     TQMealApi.durationReporter(duration, ServerRequestPath.dietInsert);
     return true;
   }
@@ -106,7 +106,7 @@ export class TQMealApi {
       }
       return TQFoodDetailModel.fromJson(await BaseApi.post('/v1/diet/day_detail', { data: body }));
     } catch (error) {
-      LogUtils.e(TAG, `获取当天详情失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '获取当天详情失败: {error}', { error });
       return null;
     }
   }

@@ -29,14 +29,14 @@ export class TQAIApi {
    * An answer without a file name is a failure: the caller must not go on to a recognition.
    */
   async uploadPic(path: string): Promise<PicUploadResultModel | null> {
-    LogUtils.i(TAG, `uploadPic 开始上传图片: ${path}`);
+    LogUtils.i(TAG, 'uploadPic 开始上传图片: {path}', { path });
     const bytes = await this.files.readBytes(path);
     if (bytes === null) {
-      LogUtils.e(TAG, `uploadPic File ${path} not exist`);
+      LogUtils.e(TAG, 'uploadPic File {path} not exist', { path });
       return null;
     }
     const data = await BaseApi.postObjData(bytes);
-    LogUtils.i(TAG, `uploadPic 上传完成，返回数据: ${JSON.stringify(data)}`);
+    LogUtils.i(TAG, 'uploadPic 上传完成，返回数据: {data}', { data: JSON.stringify(data) });
     const result = PicUploadResultModel.fromJson(data);
     if (!result.filename) {
       LogUtils.e(TAG, 'uploadPic 上传失败: 返回数据没有 filename');
@@ -64,7 +64,7 @@ export class TQAIApi {
       return [];
     }
     const groups = TQAIApi.toContourGroups(contours);
-    LogUtils.i(TAG, `getImageContours: converted ${groups.length} contour groups`);
+    LogUtils.i(TAG, 'getImageContours: converted {groupsLength} contour groups', { groupsLength: groups.length });
     return groups;
   }
 

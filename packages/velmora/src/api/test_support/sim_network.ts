@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { TestNetworkConfig, paramsWithToken, setUpPipeline, tearDownPipeline } from '@velmora/app_network/test_support';
 import { clearQueries } from '@velmora/platform/query';
 import { SIM_TEST_USER } from '@velmora/sim_server';
-import { LogUtils } from '@velmora/util';
+import { LogUtils, logLine, type LogFields } from '@velmora/util';
 
 /** A fresh shared client against the stand-in server, its requests carrying `token` ("" for a guest). */
 export function useSimNetwork(token: string = SIM_TEST_USER.token): void {
@@ -21,8 +21,8 @@ export function tearDownSimNetwork(): void {
 export function captureLogLines(): string[] {
   const lines: string[] = [];
   for (const level of ['d', 'i', 'w', 'e'] as const) {
-    vi.spyOn(LogUtils, level).mockImplementation((tag: string, message: string) => {
-      lines.push(`${level} ${tag}: ${message}`);
+    vi.spyOn(LogUtils, level).mockImplementation((tag: string, message: string, fields?: LogFields) => {
+      lines.push(`${level} ${logLine(tag, message, fields, true).text}`);
     });
   }
   return lines;

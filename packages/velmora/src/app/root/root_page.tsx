@@ -52,7 +52,7 @@ const loadStarts = () => recordStart().then(String);
 
 // The start-up facts are a section of the developer menu.
 function openDeveloper(): void {
-  Navigator.instance.push(debugRoute).catch((error: unknown) => LogUtils.e('RootPage', 'push /debug failed', error));
+  Navigator.instance.push(debugRoute).catch((error: unknown) => LogUtils.e('RootPage', 'push /debug failed', { error }));
 }
 
 /**

@@ -5,7 +5,7 @@ import { TQEasyLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { BarcodeSearchResponse } from '@velmora/misc/barcode_result_models';
 import { aiFoodRefFromJson, type AiFoodRef } from '@velmora/misc';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { ServingSize, TQMealType, doubleText, getServingSizeByUnit } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
@@ -61,7 +61,7 @@ export function _readFoodRef(value: unknown): AiFoodRef | null {
   try {
     return aiFoodRefFromJson(map);
   } catch (error) {
-    LogUtils.e(TAG, `_readFoodRef error: ${errorText(error)}`);
+    LogUtils.e(TAG, '_readFoodRef error: {error}', { error });
     return null;
   }
 }
@@ -72,7 +72,7 @@ export function _readDetailFood(value: unknown): FoodDetailItem | null {
   try {
     return BarcodeSearchResponse.fromJson(map).detailFood;
   } catch (error) {
-    LogUtils.e(TAG, `_readDetailFood searchData error: ${errorText(error)}`);
+    LogUtils.e(TAG, '_readDetailFood searchData error: {error}', { error });
     return null;
   }
 }
@@ -197,7 +197,7 @@ export class BarcodeResultHostSaveService implements HostSaveService {
   }
 
   private _executeAfterSaveSuccess(): void {
-    LogUtils.i(TAG, `afterSaveCallback: judgeBarCodeResult 回调 context=${this.context.mounted}`);
+    LogUtils.i(TAG, 'afterSaveCallback: judgeBarCodeResult 回调 context={context}', { context: this.context.mounted });
     if (this.context.mounted) this.context.navigator.go(rootRoute);
   }
 }

@@ -2,7 +2,7 @@
 // food is logged, a logged entry updated, the portion handed to the opener's callback, or nothing sent.
 import { TQEasyLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { DecimalUtils, LogUtils, errorText } from '@velmora/util';
+import { DecimalUtils, LogUtils } from '@velmora/util';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import {
   ComponentModel,
@@ -111,7 +111,7 @@ export class FoodDetailHostSaveService implements HostSaveService {
       try {
         return [ServingSize.fromJson(map)];
       } catch (error) {
-        LogUtils.w(TAG, `_readServingSizeList: unreadable entry: ${errorText(error)}`);
+        LogUtils.w(TAG, '_readServingSizeList: unreadable entry: {error}', { error });
         return [];
       }
     });
@@ -124,7 +124,7 @@ export class FoodDetailHostSaveService implements HostSaveService {
     try {
       return FoodDetailItem.fromJson(map);
     } catch (error) {
-      LogUtils.e(TAG, `_readFoodDetailItem error: ${errorText(error)}`);
+      LogUtils.e(TAG, '_readFoodDetailItem error: {error}', { error });
       return null;
     }
   }
@@ -201,7 +201,7 @@ export class FoodDetailHostSaveService implements HostSaveService {
   private markDayStale(date: string): void {
     DailyInfoDBUtils.instance
       .doAfterUpdateOrInsertFood(String(UserDataService.instance.userId ?? ''), [date])
-      .catch((error: unknown) => LogUtils.e(TAG, 'doAfterUpdateOrInsertFood failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'doAfterUpdateOrInsertFood failed', { error }));
   }
 
   /** The after-save decision of a scanned food, with the meal the page was opened with; waits until its page closes. */

@@ -2,7 +2,7 @@
 // the app goes to the main page and the after-save decision runs; a logged meal opened for editing is
 // updated. The page stays with its meal when the server refuses either.
 import { TQEasyLoading, easyLoadingOverlay } from '@velmora/common';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem} from '@velmora/velmora_models';
 import { NewAIItemModel, TQMealType, type ServingSize } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
@@ -110,7 +110,7 @@ export class ScanResultHostSaveService implements HostSaveService {
     const status = ScanResultHostSaveService._readScanFoodStatus(payload.status);
     const extra = ParseUtils.readStringDynamicMap(payload.host_save_extra);
     if (result === null || date === '' || amount <= 0) {
-      LogUtils.e(TAG, `execute invalid args, dateStr=${date}, amount=${amount}`);
+      LogUtils.e(TAG, 'execute invalid args, dateStr={dateStr}, amount={amount}', { dateStr: date, amount });
       return null;
     }
     const args: SaveArgs = { date, mealType, amount, result, pageSource, status };
@@ -125,7 +125,7 @@ export class ScanResultHostSaveService implements HostSaveService {
     try {
       return NewAIItemModel.fromJson(map);
     } catch (error) {
-      LogUtils.e(TAG, `_readScanFood error: ${errorText(error)}`);
+      LogUtils.e(TAG, '_readScanFood error: {error}', { error });
       return null;
     }
   }
@@ -207,7 +207,7 @@ export class ScanResultHostSaveService implements HostSaveService {
     const own = CameraRecognitionModel.fromJson(JSON.parse(JSON.stringify(result.toJson())) as unknown);
     const calories = String(Math.round(FoodDetail.formatForDisplay(FoodDetail.convert(own).times(amount)).calories));
     DietInsertManager.insertDietAndJudgeHintTypeByContainer(calories, this.container, this.context, date, InsertDietFrom.camera, TQMealType.getMealType(mealType)).catch(
-      (error: unknown) => LogUtils.e(TAG, 'insertDietAndJudgeHintTypeByContainer failed', error),
+      (error: unknown) => LogUtils.e(TAG, 'insertDietAndJudgeHintTypeByContainer failed', { error }),
     );
   }
 }

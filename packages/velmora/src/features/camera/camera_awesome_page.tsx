@@ -127,15 +127,15 @@ function showScanError(kind: ScanErrorKind, onDone: () => void): void {
     message,
     LocalStr.kq_100_photo_10,
     () => {
-      LogUtils.d('CameraDialogUI', `${prefix}showScanErrorDialog click close`);
+      LogUtils.d('CameraDialogUI', '{prefix}showScanErrorDialog click close', { prefix });
       onDone();
     },
     (close) => {
-      LogUtils.d('CameraDialogUI', `${prefix}showScanErrorDialog click scan`);
+      LogUtils.d('CameraDialogUI', '{prefix}showScanErrorDialog click scan', { prefix });
       close();
       onDone();
     },
-  ).catch((error: unknown) => LogUtils.e(TAG, 'showScanErrorDialog failed', error));
+  ).catch((error: unknown) => LogUtils.e(TAG, 'showScanErrorDialog failed', { error }));
 }
 
 /** Opens the system's picker through a hidden file input; the picked picture copied into the capture folder. */
@@ -189,10 +189,10 @@ function useCameraStream(video: HTMLVideoElement | null): void {
         stream = s;
         if (video) {
           video.srcObject = s;
-          video.play().catch((error: unknown) => LogUtils.w(TAG, `preview play failed: ${String(error)}`));
+          video.play().catch((error: unknown) => LogUtils.w(TAG, 'preview play failed: {error}', { error }));
         }
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'getUserMedia failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'getUserMedia failed', { error }));
     return () => {
       live = false;
       for (const track of stream?.getTracks() ?? []) track.stop();
@@ -287,7 +287,7 @@ function createCameraFlow(
           return null;
         }
         const camera = rectOf(views.video);
-        LogUtils.i(TAG, `getAnimatedHoleOverlayInfo: 成功获取位置信息 width=${hole.width}, height=${hole.height}, top=${hole.top} + 屏幕宽高=${window.innerWidth}x${window.innerHeight}`);
+        LogUtils.i(TAG, 'getAnimatedHoleOverlayInfo: 成功获取位置信息 width={width}, height={height}, top={top} + 屏幕宽高={innerWidth}x{innerHeight}', { width: hole.width, height: hole.height, top: hole.top, innerWidth: window.innerWidth, innerHeight: window.innerHeight });
         return {
           width: hole.width,
           height: hole.height,
@@ -314,7 +314,7 @@ function createCameraFlow(
       selectedDate,
       openScanResult: (status: ScanFoodStatus, date: string) => {
         const scanArgs = buildScanResultArgsFromCamera(viewModel.state, date, status, 1);
-        Navigator.instance.push(aiScanResultRoute, scanArgs).catch((error: unknown) => LogUtils.e(TAG, 'push /ai_scan_result failed', error));
+        Navigator.instance.push(aiScanResultRoute, scanArgs).catch((error: unknown) => LogUtils.e(TAG, 'push /ai_scan_result failed', { error }));
       },
       replaceWithOldResult: (status: ScanFoodStatus) => Navigator.instance.replace(foodCombinationDetailRoute, { status }),
       showScanError,
@@ -363,7 +363,7 @@ export default function CameraAwesomePage() {
   );
 
   useEffect(() => {
-    LogUtils.i(TAG, `initState: 初始化相机页面, initialTab=${args?.initialTab?.toString() ?? 'null'}, selectedMode=_CameraState.${views.mode}`);
+    LogUtils.i(TAG, 'initState: 初始化相机页面, initialTab={initialTab}, selectedMode=_CameraState.{mode}', { initialTab: args?.initialTab?.toString() ?? 'null', mode: views.mode });
     LogUtils.i(TAG, '_startCameraWithStartingMask: 开始设置相机启动遮罩');
     viewModel.setStartingCameraState(true);
     LogUtils.i(TAG, '_startCameraWithStartingMask: 已设置isStartingCamera=true');
@@ -387,13 +387,13 @@ export default function CameraAwesomePage() {
     const timer = setInterval(() => {
       if (views.mode !== 'scanBarCode' || flow.barcodeBusy || flow.frameBusy) return;
       const frame = grabFrame(views.video, canvas);
-      if (frame !== null) flow._processImageBarcode(frame).catch((error: unknown) => LogUtils.e(TAG, '_processImageBarcode failed', error));
+      if (frame !== null) flow._processImageBarcode(frame).catch((error: unknown) => LogUtils.e(TAG, '_processImageBarcode failed', { error }));
     }, FRAME_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [flow, views]);
 
   usePageLifecycle((event: PageLifecycleEvent) => {
-    LogUtils.i(TAG, `onLifecycleEvent: ${event}`);
+    LogUtils.i(TAG, 'onLifecycleEvent: {event}', { event });
     const lines: Record<PageLifecycleEvent, string> = {
       push: 'onLifecycleEvent push: 页面被推入栈',
       visible: 'onLifecycleEvent visible: 页面变为可见',
@@ -402,7 +402,7 @@ export default function CameraAwesomePage() {
       invisible: 'onLifecycleEvent invisible: 页面变为不可见',
       pop: 'onLifecycleEvent pop: 页面被从栈中弹出',
     };
-    LogUtils.i(TAG, lines[event]);
+    LogUtils.i(TAG, '{lines}', { lines: lines[event] });
     if (event === 'active') CameraTrackerManager.pageViewScanFood();
   });
 
@@ -412,7 +412,7 @@ export default function CameraAwesomePage() {
     try {
       Navigator.instance.pop();
     } catch (error) {
-      LogUtils.e(TAG, `相机返回 pop 异常: ${String(error)}`);
+      LogUtils.e(TAG, '相机返回 pop 异常: {error}', { error });
     }
   };
 

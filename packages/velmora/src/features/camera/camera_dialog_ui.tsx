@@ -37,7 +37,7 @@ export function ScanBarCodeDialogContent({ onSearch, onCancel }: { onSearch: () 
 
 /** The not-found dialog; back closes it as Cancel does. */
 export function showBarcodeDialog(code: string, onScanAgain: () => void, onSearch: () => void): void {
-  LogUtils.d(TAG, `showBarcodeDialog: ${code}`);
+  LogUtils.d(TAG, 'showBarcodeDialog: {code}', { code });
   let answered = false;
   Navigator.instance
     .showDialog<void>(
@@ -61,7 +61,7 @@ export function showBarcodeDialog(code: string, onScanAgain: () => void, onSearc
     .then(() => {
       if (!answered) onScanAgain();
     })
-    .catch((error: unknown) => LogUtils.e(TAG, 'showBarcodeDialog failed', error));
+    .catch((error: unknown) => LogUtils.e(TAG, 'showBarcodeDialog failed', { error }));
 }
 
 export function LeaveConfirmDialogContent({ onStay, onDiscard }: { onStay: () => void; onDiscard: () => void }) {

@@ -77,7 +77,7 @@ export function CameraImageLoadingPage({ imagePath, onCancel, topPadding, imageH
 
   useEffect(() => {
     mounted.current = true;
-    LogUtils.i(TAG, `topPadding=${topPadding}, imageSize=${imageWidth}x${imageHeight}`);
+    LogUtils.i(TAG, 'topPadding={topPadding}, imageSize={imageSize}x{imageHeight}', { topPadding, imageSize: imageWidth, imageHeight });
     const frame = requestAnimationFrame(() => setSliding(true));
     const done = setTimeout(() => {
       setSlideAwayDone(true);
@@ -89,7 +89,7 @@ export function CameraImageLoadingPage({ imagePath, onCancel, topPadding, imageH
       .then((size) => {
         if (size && mounted.current) setPixels(size);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, `_loadImageSize: 获取图片尺寸异常: ${String(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, '_loadImageSize: 获取图片尺寸异常: {error}', { error }));
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
@@ -173,7 +173,7 @@ function OutlineLayer({
 }) {
   const id = useId();
   const band = scanBand(progress, height);
-  LogUtils.d('OutlinePainter', `OutlinePainter paint: drawing ${outlines.length} points, animation: ${progress}`);
+  LogUtils.d('OutlinePainter', 'OutlinePainter paint: drawing {outlinesLength} points, animation: {progress}', { outlinesLength: outlines.length, progress });
   const path = outlines
     .filter((c) => c.length > 0)
     .map((contour) =>

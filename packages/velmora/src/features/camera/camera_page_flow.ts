@@ -103,14 +103,14 @@ export class CameraPageFlow {
   onShutterTap(): void {
     LogUtils.i(TAG, 'ShutterButton click');
     if (this.barcodeBusy || this.deps.mode() !== 'capture' || this.state.isCapturing) return;
-    this.onShutter().catch((error: unknown) => LogUtils.e(TAG, 'onShutter failed', error));
+    this.onShutter().catch((error: unknown) => LogUtils.e(TAG, 'onShutter failed', { error }));
   }
 
   /** The gallery button: ignored under the shutter's conditions. */
   onGalleryTap(): void {
     if (this.barcodeBusy || this.deps.mode() !== 'capture' || this.state.isCapturing) return;
     LogUtils.i(TAG, '点击相册按钮');
-    this._pickImageFromGallery().catch((error: unknown) => LogUtils.e(TAG, '_pickImageFromGallery failed', error));
+    this._pickImageFromGallery().catch((error: unknown) => LogUtils.e(TAG, '_pickImageFromGallery failed', { error }));
   }
 
   async onShutter(): Promise<void> {
@@ -125,11 +125,11 @@ export class CameraPageFlow {
     }
     if (!this.deps.context.mounted) return;
     const [preview, backup] = files;
-    LogUtils.i(TAG, `onShutter: 拍照完成，盖上蒙层黑屏 开始蒙层动画, files[1] = ${backup} files[1]exist=${backup !== undefined}`);
+    LogUtils.i(TAG, 'onShutter: 拍照完成，盖上蒙层黑屏 开始蒙层动画, files[1] = {files1} files[1]exist={files1Exist}', { files1: backup, files1Exist: backup !== undefined });
     if (backup !== undefined) viewModel.setCapturingStateFilePathForMask(backup);
     await this.deps.fadeCaptureMask();
     if (!this.deps.context.mounted) return;
-    this._afterCaptureImage(preview!).catch((error: unknown) => LogUtils.e(TAG, '_afterCaptureImage failed', error));
+    this._afterCaptureImage(preview!).catch((error: unknown) => LogUtils.e(TAG, '_afterCaptureImage failed', { error }));
   }
 
   /** The two captured files, preview first; empty on failure. */
@@ -142,7 +142,7 @@ export class CameraPageFlow {
       }
       return await this._saveCaptureImage(bytes);
     } catch (error) {
-      LogUtils.e(TAG, `拍照失败: ${String(error)}`, error);
+      LogUtils.e(TAG, '拍照失败: {error}', { error });
       return [];
     }
   }
@@ -151,21 +151,21 @@ export class CameraPageFlow {
     const start = this.deps.now();
     const names = captureFileNames(() => this.deps.now());
     for (const name of names) await this.deps.files.write(name, bytes);
-    LogUtils.i(TAG, `_saveCaptureImage cost: ${this.deps.now() - start}`);
+    LogUtils.i(TAG, '_saveCaptureImage cost: {value}', { value: this.deps.now() - start });
     return names;
   }
 
   async _afterCaptureImage(imagePath: string): Promise<void> {
-    LogUtils.i(TAG, `_afterCaptureImage:1 start imagePath=${imagePath}`);
+    LogUtils.i(TAG, '_afterCaptureImage:1 start imagePath={imagePath}', { imagePath });
     this.deps.rebuild();
     const info = this.deps.overlayInfo();
-    LogUtils.i(TAG, `getAnimatedHoleOverlayInfo info: ${JSON.stringify(info)} topPadding=${holeTopOf(info)}`);
+    LogUtils.i(TAG, 'getAnimatedHoleOverlayInfo info: {info} topPadding={topPadding}', { info: JSON.stringify(info), topPadding: holeTopOf(info) });
     let cropped: string;
     try {
       cropped = await this._cropImageToHoleArea(imagePath, cropRectFor(info));
     } catch (error) {
       // The page must not stay frozen in its capturing look: back to live, and the generic error.
-      LogUtils.e(TAG, `_cropImageToHoleArea failed: ${String(error)}`, error);
+      LogUtils.e(TAG, '_cropImageToHoleArea failed: {error}', { error });
       if (!this.deps.context.mounted) return;
       this.deps.viewModel.clearStateForCameraPage();
       this.deps.showScanError('generic', () => this.deps.rebuild());
@@ -176,9 +176,9 @@ export class CameraPageFlow {
     CameraTrackerManager.actionFoodScan(ScanFoodStatus.tabPhoto);
     if (this.deps.context.mounted) {
       await this._waitFileReady(cropped);
-      this._showImageFloatDialog(cropped, ScanFoodStatus.tabPhoto).catch((error: unknown) => LogUtils.e(TAG, '_showImageFloatDialog failed', error));
+      this._showImageFloatDialog(cropped, ScanFoodStatus.tabPhoto).catch((error: unknown) => LogUtils.e(TAG, '_showImageFloatDialog failed', { error }));
     }
-    LogUtils.i(TAG, `_afterCaptureImage:2 ${cropped} mounted=${this.deps.context.mounted}`);
+    LogUtils.i(TAG, '_afterCaptureImage:2 {cropped} mounted={mounted}', { cropped, mounted: this.deps.context.mounted });
   }
 
   async _cropImageToHoleArea(imagePath: string, rect: ClipRatioRect): Promise<string> {
@@ -187,7 +187,7 @@ export class CameraPageFlow {
       return imagePath;
     }
     const answer = await this.deps.crop(imagePath, croppedPathOf(imagePath), rect);
-    LogUtils.i(TAG, `_cropImageToHoleArea: 裁剪结果 ${answer}`);
+    LogUtils.i(TAG, '_cropImageToHoleArea: 裁剪结果 {answer}', { answer });
     return answer;
   }
 
@@ -216,7 +216,7 @@ export class CameraPageFlow {
     const info = this.deps.overlayInfo();
     const hole = photoHoleSize(info);
     const top = holeTopOf(info);
-    LogUtils.i(TAG, `getAnimatedHoleOverlayInfo info: ${JSON.stringify(info)} topPadding=${top}`);
+    LogUtils.i(TAG, 'getAnimatedHoleOverlayInfo info: {info} topPadding={topPadding}', { info: JSON.stringify(info), topPadding: top });
     const card = await this.deps.showScanCard(path, hole.height, hole.width, top);
     if (!context.mounted) return;
     try {
@@ -230,7 +230,7 @@ export class CameraPageFlow {
       const duration = this.takeDuration();
       const result = state.foodRecognitionResult;
       CameraTrackerManager.actionFoodOcrSuccess(status, result?.fileName, duration, result?.dietId, null, result, state.mealType.name);
-      LogUtils.d(TAG, `_showImageFloatDialog 弹窗loading中 结果result = ${result?.dietId ?? 'null'} fileName=${result?.fileName ?? 'null'} execTime=${duration}`);
+      LogUtils.d(TAG, '_showImageFloatDialog 弹窗loading中 结果result = {dietId} fileName={fileName} execTime={execTime}', { dietId: result?.dietId ?? 'null', fileName: result?.fileName ?? 'null', execTime: duration });
       this.deps.endScanProgress();
     } catch (error) {
       if (!(error instanceof Error)) throw error;
@@ -238,7 +238,7 @@ export class CameraPageFlow {
       const failure = uploadFailed ? error.cause : error;
       const apiError = failure instanceof ApiException ? failure : null;
       if (apiError) {
-        LogUtils.e(TAG, `_showImageFloatDialog 弹窗loading中 exception = ${String(error)}`);
+        LogUtils.e(TAG, '_showImageFloatDialog 弹窗loading中 exception = {error}', { error });
         const duration = this.takeDuration();
         if (context.mounted) {
           CameraTrackerManager.actionFoodOcrFailed(duration, String(apiError.retCode), apiError.message, status, { fileName: viewModel.state.currentServerFileName });
@@ -281,10 +281,10 @@ export class CameraPageFlow {
         }
         this.scanStartTime = this.deps.now();
         CameraTrackerManager.actionFoodScan(ScanFoodStatus.albumImport);
-        this._showImageFloatDialog(path, ScanFoodStatus.albumImport).catch((error: unknown) => LogUtils.e(TAG, '_showImageFloatDialog failed', error));
-        LogUtils.i(TAG, `_pickImageFromGallery: 图片选择成功，路径: ${path}`);
+        this._showImageFloatDialog(path, ScanFoodStatus.albumImport).catch((error: unknown) => LogUtils.e(TAG, '_showImageFloatDialog failed', { error }));
+        LogUtils.i(TAG, '_pickImageFromGallery: 图片选择成功，路径: {path}', { path });
       } catch (error) {
-        LogUtils.e(TAG, `_pickImageFromGallery: 图片选择失败: ${String(error)}`, error);
+        LogUtils.e(TAG, '_pickImageFromGallery: 图片选择失败: {error}', { error });
         if (String(error).includes('already_active')) LogUtils.w(TAG, '_pickImageFromGallery: 图片选择器正在使用中，请稍后再试');
       }
     });
@@ -292,7 +292,7 @@ export class CameraPageFlow {
 
   /** One analysis frame: decoded only in barcode mode while neither busy flag is set. */
   async _processImageBarcode(frame: ImageData): Promise<void> {
-    LogUtils.i(TAG, `_processImageBarcode= 90, selectedMode=_CameraState.${this.deps.mode()}`);
+    LogUtils.i(TAG, '_processImageBarcode= 90, selectedMode=_CameraState.{mode}', { mode: this.deps.mode() });
     if (this.deps.mode() !== 'scanBarCode' || this.barcodeBusy || this.frameBusy) return;
     // A camera under another page (a product's page, the streak page over it) reads nothing.
     if (this.deps.pagePlace() !== 'top') return;
@@ -311,16 +311,16 @@ export class CameraPageFlow {
         answer = await this.deps.lookUp(code);
       } catch (error) {
         if (!(error instanceof ApiException) || !error.isConnectionFailure) throw error;
-        LogUtils.w(TAG, `_processImageBarcode: no connection for [${code}]`);
+        LogUtils.w(TAG, '_processImageBarcode: no connection for [{code}]', { code });
         if (!this.deps.context.mounted || this.deps.pagePlace() === 'gone') return;
         this.deps.showNetworkFailure();
         this.holdBack(code);
         return;
       }
-      LogUtils.i(TAG, `_processImageBarcode=扫码接口 result=识别到:[${code}]`);
+      LogUtils.i(TAG, '_processImageBarcode=扫码接口 result=识别到:[{code}]', { code });
       if (!this.deps.context.mounted || this.deps.pagePlace() === 'gone') return;
       const product = answer?.polyCenterLineFoodArrRes[0]?.list[0] ?? null;
-      this.judgeBarCodeResult(code, product, answer).catch((error: unknown) => LogUtils.e(TAG, 'judgeBarCodeResult failed', error));
+      this.judgeBarCodeResult(code, product, answer).catch((error: unknown) => LogUtils.e(TAG, 'judgeBarCodeResult failed', { error }));
     } catch (error) {
       if (error instanceof ApiException) {
         CameraTrackerManager.actionFoodOcrFailed(this.takeDuration(), String(error.retCode), error.message, ScanFoodStatus.tabBarcode);
@@ -342,7 +342,7 @@ export class CameraPageFlow {
           .then((value) => {
             if (value !== undefined && value !== null) this.deps.refreshDiary();
           })
-          .catch((error: unknown) => LogUtils.e(TAG, 'showBarcodeDialog search failed', error));
+          .catch((error: unknown) => LogUtils.e(TAG, 'showBarcodeDialog search failed', { error }));
       });
       return;
     }
@@ -406,7 +406,7 @@ export class CameraPageFlow {
   }
 
   async afterSaveCallback(context: MountedContext): Promise<void> {
-    LogUtils.i(TAG, `afterSaveCallback: judgeBarCodeResult 回调 context=${context.mounted}`);
+    LogUtils.i(TAG, 'afterSaveCallback: judgeBarCodeResult 回调 context={context}', { context: context.mounted });
     if (context.mounted) this.deps.goHome();
   }
 }

@@ -63,7 +63,7 @@ export class CameraModelState {
 
   /** An absent entry keeps its value: nothing can be set back to absent here (an empty path clears one). */
   copyWith(patch: CameraModelStatePatch = {}): CameraModelState {
-    LogUtils.i(TAG, `CameraModelState copyWith: imagePath=${patch.imagePath ?? 'null'}, currentFilePathForMask=${patch.currentFilePathForMask ?? 'null'}`);
+    LogUtils.i(TAG, 'CameraModelState copyWith: imagePath={imagePath}, currentFilePathForMask={currentFilePathForMask}', { imagePath: patch.imagePath ?? 'null', currentFilePathForMask: patch.currentFilePathForMask ?? 'null' });
     return new CameraModelState(
       patch.imagePath ?? this.imagePath,
       patch.foodRecognitionResult ?? this.foodRecognitionResult,
@@ -113,17 +113,17 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
   }
 
   setStartingCameraState(isStartingCamera: boolean): void {
-    LogUtils.i(TAG, `setStartingCameraState: 设置相机启动状态 isStartingCamera=${isStartingCamera}`);
+    LogUtils.i(TAG, 'setStartingCameraState: 设置相机启动状态 isStartingCamera={isStartingCamera}', { isStartingCamera });
     this.state = this.state.copyWith({ isStartingCamera });
   }
 
   setCapturingState(isCapturing: boolean): void {
-    LogUtils.i(TAG, `setCapturingState: 设置拍照状态 isCapturing=${isCapturing}`);
+    LogUtils.i(TAG, 'setCapturingState: 设置拍照状态 isCapturing={isCapturing}', { isCapturing });
     this.state = this.state.copyWith({ isCapturing });
   }
 
   setCapturingStateFilePathForMask(filePath: string): void {
-    LogUtils.i(TAG, `setCaptureFilePathForMask: 设置拍照状态 filePath=${filePath}`);
+    LogUtils.i(TAG, 'setCaptureFilePathForMask: 设置拍照状态 filePath={filePath}', { filePath });
     this.state = this.state.copyWith({ currentFilePathForMask: filePath });
   }
 
@@ -157,7 +157,7 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
     const edited = withEditedFood(this.state.foodRecognitionResult, opened, portion);
     if (edited === null) return;
     this.setNewFoodData(edited);
-    LogUtils.d(TAG, `更新食物份量成功：${portion.realAmount} ${portion.unit}, model=${portion.model.getCommonShowName()}`);
+    LogUtils.d(TAG, '更新食物份量成功：{realAmount} {unit}, model={model}', { realAmount: portion.realAmount, unit: portion.unit, model: portion.model.getCommonShowName() });
   }
 
   /** A food picked in the search joins the meal (a meal is started when there is none). */
@@ -182,15 +182,15 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
     this.setHasChangeData();
     const result = this.state.foodRecognitionResult;
     const base = FoodDetail.convertWithNoVirtualFood(result);
-    LogUtils.d(TAG, `没有保留一位小数的结果是 ${base.calories}`);
-    LogUtils.d(TAG, `保留一位小数的结果是 ${FoodDetail.formatForDisplay(base).calories}`);
+    LogUtils.d(TAG, '没有保留一位小数的结果是 {calories}', { calories: base.calories });
+    LogUtils.d(TAG, '保留一位小数的结果是 {calories}', { calories: FoodDetail.formatForDisplay(base).calories });
     const target = text.trim() === '' ? Number.NaN : Number(text);
     if (!Number.isFinite(target)) return;
     const ratio = base.calories !== 0 ? (target - base.calories) / base.calories : 1;
     const values = { mealFoodId: result?.foodId ?? 0, kcal: target - base.calories, fat: base.fat * ratio, carbs: base.carbs * ratio, protein: base.protein * ratio };
     const adjusted = await runOperation({ name: 'setKcal', overlay: this.savingOverlay, catchAll: true, request: () => (this.deps.setKcal ?? setKcalRequest)(values) });
     if (adjusted.ok) this.updateEditCaloriesFoodItem(adjusted.value, adjusted.value.isFraction === 1);
-    else LogUtils.e(TAG, `更新食物卡路里失败: ${String(adjusted.error)}`);
+    else LogUtils.e(TAG, '更新食物卡路里失败: {error}', { error: adjusted.error });
   }
 
   updateEditCaloriesFoodItem(food: FoodDetailItem, isFraction: boolean): void {
@@ -200,7 +200,7 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
   /** The meal a later scan is logged to; `skipChangeData` leaves the changed flag alone. The same meal changes nothing. */
   updateMealType(mealType: TQMealType, { skipChangeData = false }: { skipChangeData?: boolean } = {}): void {
     if (mealType === this.state.mealType) return;
-    LogUtils.i(TAG, `更新餐别类型: TQMealType.${mealType.name}`);
+    LogUtils.i(TAG, '更新餐别类型: TQMealType.{mealTypeName}', { mealTypeName: mealType.name });
     this.state = this.state.copyWith(skipChangeData ? { mealType } : { mealType, hasChangeData: true });
   }
 
@@ -220,7 +220,7 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
 
   /** A logged meal reopened from its diary row, with its picture and portion. */
   async generateFoodDetailItem(result: NewAIItemModel, imagePath: string, wholeServingEntity: WholeServingEntity): Promise<void> {
-    LogUtils.i(TAG, `generateFoodDetailItem: result=${JSON.stringify(result.toJson())}, imagePath=${imagePath}`);
+    LogUtils.i(TAG, 'generateFoodDetailItem: result={result}, imagePath={imagePath}', { result: JSON.stringify(result.toJson()), imagePath });
     this.clearStateForResultPage();
     this.state = this.state.copyWith({ foodRecognitionResult: result, imagePath, wholeServingEntity, isLoadingInResultPage: false, outlinePixels: [] });
   }
@@ -229,9 +229,9 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
   editWholeServing(isAdd: boolean): void {
     this.setHasChangeData();
     const current = this.state.wholeServingEntity.servingModel.getDoubleValue();
-    LogUtils.i(TAG, `识别结editWholeServing果: isAdd=${isAdd} current=${current}`);
+    LogUtils.i(TAG, '识别结editWholeServing果: isAdd={isAdd} current={current}', { isAdd, current });
     const [servingModel, amountBelowMax, amountAboveOneEighth] = FoodServingPureFraction.getNextServing(isAdd, current);
-    LogUtils.d(TAG, `识别结果: ${servingModel.getDoubleValue()}`);
+    LogUtils.d(TAG, '识别结果: {doubleValue}', { doubleValue: servingModel.getDoubleValue() });
     this.state = this.state.copyWith({ wholeServingEntity: { servingModel, amountBelowMax, amountAboveOneEighth } });
   }
 
@@ -273,14 +273,14 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
       catchAll: true,
       request: async () => {
         const ok = await (this.deps.addMeal ?? addPhotoMeal)(date, insertItemOf(input));
-        LogUtils.i(TAG, `保存餐食${ok ? '成功' : '失败'}`);
+        LogUtils.i(TAG, '保存餐食{ok}', { ok: ok ? '成功' : '失败' });
         await beforeInsert();
         return ok;
       },
       invalidates: (ok) => (ok ? foodWriteKeys(diaryUserId(), [date]) : []),
     });
     if (!saved.ok) {
-      LogUtils.e(TAG, `保存餐食异常: ${String(saved.error)}`, saved.error);
+      LogUtils.e(TAG, '保存餐食异常: {error}', { error: saved.error });
       return 'fail';
     }
     if (saved.value) (this.deps.markDayStale ?? ((day: string) => markDayStale(TAG, day)))(date);
@@ -296,7 +296,7 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
       return false;
     }
     const body = updateParamsOf(date, input);
-    LogUtils.i(TAG, `updateMeal: 更新参数 = ${JSON.stringify(body)}`);
+    LogUtils.i(TAG, 'updateMeal: 更新参数 = {body}', { body: JSON.stringify(body) });
     const updated = await runOperation({
       name: 'updateMeal',
       catchAll: true,
@@ -304,7 +304,7 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
       invalidates: (ok) => (ok ? foodWriteKeys(diaryUserId(), [date]) : []),
     });
     if (!updated.ok) {
-      LogUtils.e(TAG, `updateMeal: 更新餐食异常: ${String(updated.error)}`);
+      LogUtils.e(TAG, 'updateMeal: 更新餐食异常: {error}', { error: updated.error });
       return false;
     }
     LogUtils.i(TAG, updated.value ? 'updateMeal: 更新餐食成功' : 'updateMeal: 更新餐食失败');
@@ -333,11 +333,11 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
         LogUtils.e(TAG, 'processImage but 上传文件失败');
         throw new Error('processImage but 上传文件失败');
       }
-      LogUtils.d(TAG, `上传文件完成: ${serverFileName}`);
+      LogUtils.d(TAG, '上传文件完成: {serverFileName}', { serverFileName });
       this.state = this.state.copyWith({ currentServerFileName: serverFileName });
-      this._processOutlineAnim(serverFileName).catch((error: unknown) => LogUtils.e(TAG, 'processOutlineAnim failed', error));
+      this._processOutlineAnim(serverFileName).catch((error: unknown) => LogUtils.e(TAG, 'processOutlineAnim failed', { error }));
       const result = await this.deps.api().getFoodRecognitionV3ByServerFileName(serverFileName);
-      LogUtils.d(TAG, `processImage 识别结果: ${result === null ? 'null' : JSON.stringify(result.toJson())}`);
+      LogUtils.d(TAG, 'processImage 识别结果: {value}', { value: result === null ? 'null' : JSON.stringify(result.toJson()) });
       if (result === null) throw new Error('processImage: no recognition result');
       this.state = this.state.copyWith({
         foodRecognitionResult: result,
@@ -346,7 +346,7 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
         wholeServingEntity: oneServing(),
       });
     } catch (error) {
-      LogUtils.e(TAG, `processImage but 识别失败: ${String(error)}`, error);
+      LogUtils.e(TAG, 'processImage but 识别失败: {error}', { error });
       this.state = this.state.copyWith({ isLoadingInResultPage: false, outlinePixels: [] });
       throw error;
     }
@@ -356,7 +356,7 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
   async _uploadFile(path: string): Promise<string | null> {
     const result = await this.deps.api().uploadPic(path);
     if (result === null) {
-      LogUtils.e(TAG, `_uploadFile File ${path} not exist`);
+      LogUtils.e(TAG, '_uploadFile File {path} not exist', { path });
       return null;
     }
     return result.filename ?? null;
@@ -371,9 +371,9 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
     try {
       const outlines = await this.deps.api().getImageContours(serverFileName);
       if (this.state.isLoadingInResultPage) this.state = this.state.copyWith({ outlinePixels: outlines });
-      LogUtils.d(TAG, `processOutlineAnim 描边图结果: ${JSON.stringify(outlines)}`);
+      LogUtils.d(TAG, 'processOutlineAnim 描边图结果: {outlines}', { outlines: JSON.stringify(outlines) });
     } catch (error) {
-      LogUtils.e(TAG, `processOutlineAnim but 描边图请求失败: ${String(error)}`);
+      LogUtils.e(TAG, 'processOutlineAnim but 描边图请求失败: {error}', { error });
     }
   }
 

@@ -73,7 +73,7 @@ function statusOf(args: unknown): ScanFoodStatus | undefined {
  * the page with the meal and says so.
  */
 export async function onClickSaveBtn(viewModel: CameraViewModel, status: ScanFoodStatus | undefined, context: MountedContext): Promise<void> {
-  LogUtils.i(TAG, `onClickSaveBtn: 点击保存按钮 args?.status=${status ?? 'null'}`);
+  LogUtils.i(TAG, 'onClickSaveBtn: 点击保存按钮 args?.status={status}', { status: status ?? 'null' });
   const date = selectedDate();
   if (status === ScanFoodStatus.mealItemClick) {
     if (viewModel.state.hasChangeData) {
@@ -98,7 +98,7 @@ export async function onClickSaveBtn(viewModel: CameraViewModel, status: ScanFoo
       if (context.mounted) TQEasyLoading.showToast(LocalStr.kq_shared_save_meal_failed);
       return;
     }
-    LogUtils.i(TAG, `保存成功 context.mounted=${context.mounted}`);
+    LogUtils.i(TAG, '保存成功 context.mounted={mounted}', { mounted: context.mounted });
     const { foodRecognitionResult: result, mealType, wholeServingEntity } = viewModel.state;
     const amount = wholeServingEntity.servingModel.getDoubleValue();
     CameraTrackerManager.actionScanFoodResultSaveSuccess(result?.fileName, result, mealType.name, result?.dietId, status, String(amount));
@@ -107,7 +107,7 @@ export async function onClickSaveBtn(viewModel: CameraViewModel, status: ScanFoo
     const kcal = String(Math.round(FoodDetail.formatForDisplay(FoodDetail.convert(result).times(amount)).calories));
     await DietInsertManager.insertDietAndJudgeHintType(kcal, context, date, InsertDietFrom.camera, mealType, rootContainer());
   } catch (error) {
-    LogUtils.e(TAG, `保存异常: ${String(error)}`, error);
+    LogUtils.e(TAG, '保存异常: {error}', { error });
     if (context.mounted) TQEasyLoading.showToast(LocalStr.kq_shared_save_meal_failed);
   }
 }
@@ -148,21 +148,21 @@ export function clickEditCalories(viewModel: CameraViewModel, totals: FoodDetail
   const kcal = FoodDetail.formatForDisplay(totals.times(portion)).calories;
   editCaloriesDialog(
     String(Math.round(kcal > 0 ? kcal : 0)),
-    (text) => void viewModel.updateCalories(text).catch((error: unknown) => LogUtils.e(TAG, 'updateCalories failed', error)),
+    (text) => void viewModel.updateCalories(text).catch((error: unknown) => LogUtils.e(TAG, 'updateCalories failed', { error })),
     LocalStr.kq_shared_calories_edit,
   );
 }
 
 /** Camera mode asks and goes back to the camera; meal-item mode asks only after a change. */
 export function handleBack(viewModel: CameraViewModel, status: ScanFoodStatus | undefined): void {
-  LogUtils.i(TAG, `handleBack: args=${status ?? 'null'}`);
+  LogUtils.i(TAG, 'handleBack: args={args}', { args: status ?? 'null' });
   if (status !== ScanFoodStatus.mealItemClick) {
     void showLeaveConfirmDialog((close) => {
       setDeleteMode(false);
       close();
       viewModel.clearStateForResultPage();
       void Navigator.instance.replace(cameraRoute, undefined);
-    }).catch((error: unknown) => LogUtils.e(TAG, 'leave dialog failed', error));
+    }).catch((error: unknown) => LogUtils.e(TAG, 'leave dialog failed', { error }));
     return;
   }
   if (!viewModel.state.hasChangeData) {
@@ -173,7 +173,7 @@ export function handleBack(viewModel: CameraViewModel, status: ScanFoodStatus | 
     LogUtils.i(TAG, 'handleHomeClickBack: 点击了discard context.mounted=true');
     close();
     setTimeout(() => Navigator.instance.pop(), 0);
-  }).catch((error: unknown) => LogUtils.e(TAG, 'leave dialog failed', error));
+  }).catch((error: unknown) => LogUtils.e(TAG, 'leave dialog failed', { error }));
 }
 
 function MealSelector({ current, onPick, onClose }: { current: TQMealType; onPick(meal: TQMealType): void; onClose(): void }) {
@@ -206,7 +206,7 @@ function MealSelector({ current, onPick, onClose }: { current: TQMealType; onPic
               data-testid={`meal-option-${meal.name}`}
               onClick={() =>
                 close(() => {
-                  LogUtils.i(TAG, `选择餐别: ${meal.getDisplayName(LocalStr)}`);
+                  LogUtils.i(TAG, '选择餐别: {displayName}', { displayName: meal.getDisplayName(LocalStr) });
                   onPick(meal);
                 })
               }
@@ -290,7 +290,7 @@ export function FoodCombinationDetailPage() {
   const fromMealItem = status === ScanFoodStatus.mealItemClick;
 
   usePageLifecycle((event: PageLifecycleEvent) => {
-    LogUtils.i(TAG, `onLifecycleEvent: ${event}`);
+    LogUtils.i(TAG, 'onLifecycleEvent: {event}', { event });
     if (event !== 'active') return;
     LogUtils.i(TAG, '页面活跃');
     const current = viewModel.state.foodRecognitionResult;
@@ -300,7 +300,7 @@ export function FoodCombinationDetailPage() {
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const offset = event.currentTarget.scrollTop;
-    LogUtils.d(TAG, `当前位置: ${offset}`);
+    LogUtils.d(TAG, '当前位置: {offset}', { offset });
     rootContainer().read(imageBounceScaleProvider.notifier).set(offset < 0 ? 1 + -offset / 100 : 1);
     setDeleteMode(false);
   };
@@ -316,15 +316,15 @@ export function FoodCombinationDetailPage() {
   };
   const openFood = (food: AIItemModel) => {
     setDeleteMode(false);
-    onClickItem(viewModel, food, context).catch((error: unknown) => LogUtils.e(TAG, 'food detail failed', error));
+    onClickItem(viewModel, food, context).catch((error: unknown) => LogUtils.e(TAG, 'food detail failed', { error }));
   };
   const addFood = () => {
     setDeleteMode(false);
-    clickAddFood(viewModel, selectedDate()).catch((error: unknown) => LogUtils.e(TAG, 'add food failed', error));
+    clickAddFood(viewModel, selectedDate()).catch((error: unknown) => LogUtils.e(TAG, 'add food failed', { error }));
   };
   const foods = gridFoods(result);
   const canSave = hasValidFoodData(result);
-  LogUtils.i(TAG, `检查食物数据状态: hasValidFoodData=${canSave}`);
+  LogUtils.i(TAG, '检查食物数据状态: hasValidFoodData={hasValidFoodData}', { hasValidFoodData: canSave });
   const portion = state.wholeServingEntity.servingModel.getDoubleValue();
   const isRemote = state.imagePath.startsWith('http');
   const localUrl = useFileImageUrl(isRemote ? null : state.imagePath);
@@ -373,7 +373,7 @@ export function FoodCombinationDetailPage() {
               data-testid="photo-tap"
               onClick={() => {
                 // The viewer reads a local photo from the files itself (and can save it); it gets the path, not the page's object address.
-                if (state.imagePath !== '') void showImageDialog(state.imagePath).catch((error: unknown) => LogUtils.e(TAG, 'image dialog failed', error));
+                if (state.imagePath !== '') void showImageDialog(state.imagePath).catch((error: unknown) => LogUtils.e(TAG, 'image dialog failed', { error }));
               }}
             />
             <div className={styles.sheet}>
@@ -424,7 +424,7 @@ export function FoodCombinationDetailPage() {
           onClick={() => {
             LogUtils.i(TAG, '点击保存按钮');
             setDeleteMode(false);
-            onClickSaveBtn(viewModel, status, context).catch((error: unknown) => LogUtils.e(TAG, 'save failed', error));
+            onClickSaveBtn(viewModel, status, context).catch((error: unknown) => LogUtils.e(TAG, 'save failed', { error }));
           }}
         >
           {LocalStr.kq_100_scanresults_03}

@@ -44,13 +44,13 @@ export async function showImagePreviewDialog(
   imageWidth: number,
   topPadding: number,
 ): Promise<LoadingController> {
-  LogUtils.d(TAG, `showImagePreviewDialog: ${imagePath}, topPadding=${topPadding}, imageSize=${imageWidth}x${imageHeight}`);
+  LogUtils.d(TAG, 'showImagePreviewDialog: {imagePath}, topPadding={topPadding}, imageSize={imageSize}x{imageHeight}', { imagePath, topPadding, imageSize: imageWidth, imageHeight });
   const controller = new LoadingController(context);
   try {
     await preloadImage(imagePath);
     await new Promise((resolve) => setTimeout(resolve, 50));
   } catch (error) {
-    LogUtils.e(TAG, `showImagePreviewDialog: 图片预加载失败: ${String(error)}`);
+    LogUtils.e(TAG, 'showImagePreviewDialog: 图片预加载失败: {error}', { error });
   }
   if (!context.mounted) return controller;
   const onCancel = () => {
@@ -69,7 +69,7 @@ export async function showImagePreviewDialog(
       // Closed by back (or with its page): the user abandoned the scan.
       if (!controller.isDismissed) onCancel();
     })
-    .catch((error: unknown) => LogUtils.e(TAG, 'showImagePreviewDialog failed', error));
+    .catch((error: unknown) => LogUtils.e(TAG, 'showImagePreviewDialog failed', { error }));
   return controller;
 }
 

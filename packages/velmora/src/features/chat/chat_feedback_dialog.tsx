@@ -1,7 +1,7 @@
 // The thanks pop-up of a thumbs-up and the reasons sheet of a thumbs-down.
 import { LottieView, TQEasyLoading, useKeyboardVisibility } from '@velmora/common';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import styles from './chat_page.module.css';
@@ -34,7 +34,7 @@ export function toggleOption(selected: readonly string[], label: string): string
 
 /** A close of the thumbs-down sheet without a submit (its close icon or a tap on the dimmed page). */
 export function trackFeedbackClose(data: FeedbackData): void {
-  TrackUtils.action('close', PAGE, { data }).catch((e: unknown) => LogUtils.w(TAG, `track failed: ${errorText(e)}`));
+  TrackUtils.action('close', PAGE, { data }).catch((e: unknown) => LogUtils.w(TAG, 'track failed: {error}', { error: e }));
 }
 
 export function ChatFeedbackDialog(props: {
@@ -86,7 +86,7 @@ export function ChatFeedbackDialog(props: {
     LogUtils.d(TAG, '反馈弹窗保存按钮 点击');
     TrackUtils.action('save', PAGE, {
       data: { q_and_a: trackData.q_and_a ?? '', feedback_select_tag: `[${selected.join(', ')}]`, feedback_content: comment },
-    }).catch((e: unknown) => LogUtils.w(TAG, `track failed: ${errorText(e)}`));
+    }).catch((e: unknown) => LogUtils.w(TAG, 'track failed: {error}', { error: e }));
     TQEasyLoading.showToast(LocalStr.kq_110_gptfeedback_01);
     close(true);
     questionnaire(identification, selected.join(';'), comment);

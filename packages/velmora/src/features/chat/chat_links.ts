@@ -15,7 +15,7 @@ export interface ChatLinkOpeners {
 
 const appOpeners: ChatLinkOpeners = {
   inApp: (url) => {
-    Navigator.instance.push(mlWebPageRoute, new MLWebPageArgs(url, '', true)).catch((e: unknown) => LogUtils.e('ChatLinks', 'the web page failed', e));
+    Navigator.instance.push(mlWebPageRoute, new MLWebPageArgs(url, '', true)).catch((e: unknown) => LogUtils.e('ChatLinks', 'the web page failed', { error: e }));
   },
   // A new window without a handle back to this page: the host takes it out of the app.
   outside: (url) => {

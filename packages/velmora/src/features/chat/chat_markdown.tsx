@@ -7,7 +7,7 @@ import rehypeKatex from 'rehype-katex';
 import rehypeSanitize, { defaultSchema } from 'rehype-sanitize';
 import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { boundedMarkdown } from './markdown_limits';
 import styles from './chat_page.module.css';
 
@@ -61,7 +61,7 @@ export function warmUpFormulas(): void {
   katex.renderToString('E = \\frac{a}{b} \\times 1.5', katexOptions);
   if (typeof document === 'undefined' || !('fonts' in document)) return;
   for (const font of ['1em KaTeX_Main', 'italic 1em KaTeX_Math', '1em KaTeX_Size1', '1em KaTeX_Size2']) {
-    document.fonts.load(font).catch((e: unknown) => LogUtils.w('ChatMarkdown', `font ${font} not loaded: ${errorText(e)}`));
+    document.fonts.load(font).catch((e: unknown) => LogUtils.w('ChatMarkdown', 'font {font} not loaded: {error}', { font, error: e }));
   }
 }
 

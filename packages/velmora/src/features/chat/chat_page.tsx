@@ -2,7 +2,7 @@
 import { useKeyboardVisibility } from '@velmora/common';
 import { Navigator, showBottomSheet, showDialog, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useLocalizationScope } from '@velmora/velmora_source';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppUtils } from '../../ground/app_utils';
@@ -21,7 +21,7 @@ const image = assetsFor('velmora').image;
 const TAG = 'ChatPage';
 
 function logged(promise: Promise<unknown>): void {
-  promise.catch((e: unknown) => LogUtils.e(TAG, 'chat operation failed', e));
+  promise.catch((e: unknown) => LogUtils.e(TAG, 'chat operation failed', { error: e }));
 }
 
 /** The question-and-answer data of a rating. */
@@ -105,7 +105,7 @@ export function ChatPage() {
     mounted.current = true;
     warmUpFormulas();
     notifier.loadData();
-    TrackUtils.pageView('VelmoChat').catch((e: unknown) => LogUtils.w(TAG, `track failed: ${errorText(e)}`));
+    TrackUtils.pageView('VelmoChat').catch((e: unknown) => LogUtils.w(TAG, 'track failed: {error}', { error: e }));
     return () => {
       mounted.current = false;
       lastState.current.clear();
@@ -128,11 +128,11 @@ export function ChatPage() {
         return;
       }
       const up = wanted === FeedbackType.thumbUp;
-      TrackUtils.action(up ? 'velmochat_support' : 'velmochat_against', 'VelmoChat', { data }).catch((e: unknown) => LogUtils.w(TAG, `track failed: ${errorText(e)}`));
+      TrackUtils.action(up ? 'velmochat_support' : 'velmochat_against', 'VelmoChat', { data }).catch((e: unknown) => LogUtils.w(TAG, 'track failed: {error}', { error: e }));
       message.rating = wanted;
       const identification = notifier.feedback(up ? 1 : 2, message, JSON.stringify(data));
       if (!mounted.current) return;
-      if (!up) TrackUtils.pageView('VelmoChatAgainstFeedbackPop', { data }).catch((e: unknown) => LogUtils.w(TAG, `track failed: ${errorText(e)}`));
+      if (!up) TrackUtils.pageView('VelmoChatAgainstFeedbackPop', { data }).catch((e: unknown) => LogUtils.w(TAG, 'track failed: {error}', { error: e }));
       const render = (close: (byControl?: boolean) => void) => (
         <ChatFeedbackDialog
           isGood={up}
@@ -199,7 +199,7 @@ export function ChatPage() {
                 <MessageCellBoundary key={message.id} text={message.content}><ChatRecommendCell
                   message={message}
                   onTap={(m) => {
-                    TrackUtils.action('velmochat_frequently_asked', 'Velmochat', { data: { problem_content: m.content } }).catch((e: unknown) => LogUtils.w(TAG, `track failed: ${errorText(e)}`));
+                    TrackUtils.action('velmochat_frequently_asked', 'Velmochat', { data: { problem_content: m.content } }).catch((e: unknown) => LogUtils.w(TAG, 'track failed: {error}', { error: e }));
                     ask(m.content);
                   }}
                 /></MessageCellBoundary>
@@ -219,7 +219,7 @@ export function ChatPage() {
               inputRef.current?.blur();
               const trimmed = typed.trim();
               if (trimmed === '') return;
-              TrackUtils.action('velmochat_free_talk_send', 'Velmochat', { data: { problem_content: trimmed } }).catch((e: unknown) => LogUtils.w(TAG, `track failed: ${errorText(e)}`));
+              TrackUtils.action('velmochat_free_talk_send', 'Velmochat', { data: { problem_content: trimmed } }).catch((e: unknown) => LogUtils.w(TAG, 'track failed: {error}', { error: e }));
               ask(trimmed);
               setText('');
             }}

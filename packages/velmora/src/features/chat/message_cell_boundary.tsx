@@ -21,7 +21,7 @@ export class MessageCellBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    LogUtils.e('ChatPage', 'a message cell could not be drawn', error);
+    LogUtils.e('ChatPage', 'a message cell could not be drawn', { error });
   }
 
   override render(): ReactNode {

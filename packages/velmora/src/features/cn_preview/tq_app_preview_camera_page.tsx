@@ -34,7 +34,7 @@ export default function TQAppPreviewCameraPage() {
         aria-label={LocalStr.a11y_take_photo}
         data-testid="preview-camera-shutter"
         onClick={() => {
-          onShutter().catch((error: unknown) => LogUtils.e(TAG, 'the pretend capture failed', error));
+          onShutter().catch((error: unknown) => LogUtils.e(TAG, 'the pretend capture failed', { error }));
         }}
       />
     </div>

@@ -57,7 +57,7 @@ export default function TQAppPreviewHomePage() {
   }, []);
 
   const showConsent = () => {
-    showConsentAgain(TAG).catch((error: unknown) => LogUtils.e(TAG, 'the consent dialog failed', error));
+    showConsentAgain(TAG).catch((error: unknown) => LogUtils.e(TAG, 'the consent dialog failed', { error }));
   };
 
   const onCameraTap = async () => {
@@ -67,12 +67,12 @@ export default function TQAppPreviewHomePage() {
     setTimeout(() => {
       if (!mounted.current) return;
       showPreviewOverlay<void>((close) => <TQAppPreviewPopPage onClose={() => close()} />).catch((error: unknown) =>
-        LogUtils.e(TAG, 'the saved pop-up failed', error),
+        LogUtils.e(TAG, 'the saved pop-up failed', { error }),
       );
     }, SAVED_POP_DELAY_MS);
   };
   const cameraTap = () => {
-    onCameraTap().catch((error: unknown) => LogUtils.e(TAG, 'the preview camera failed', error));
+    onCameraTap().catch((error: unknown) => LogUtils.e(TAG, 'the preview camera failed', { error }));
   };
 
   const onGuideTap = async (close: () => void) => {
@@ -80,7 +80,7 @@ export default function TQAppPreviewHomePage() {
       await SpUtils.set(IS_FIRST_SHOW_HOME_GUIDE_KEY, false);
       isFirstShow.current = false;
     } catch (error) {
-      LogUtils.e(TAG, '保存首次展示状态失败: ', error);
+      LogUtils.e(TAG, '保存首次展示状态失败: ', { error });
     }
     close();
     await onCameraTap();
@@ -94,13 +94,13 @@ export default function TQAppPreviewHomePage() {
           className={styles.guide}
           data-testid="preview-home-guide-picture"
           onClick={() => {
-            onGuideTap(() => close()).catch((error: unknown) => LogUtils.e(TAG, 'the guide failed', error));
+            onGuideTap(() => close()).catch((error: unknown) => LogUtils.e(TAG, 'the guide failed', { error }));
           }}
         >
           {image.previewHomeStart.image({ width: 157, height: 220 })}
         </button>
       </div>
-    )).catch((error: unknown) => LogUtils.e(TAG, 'the guide failed', error));
+    )).catch((error: unknown) => LogUtils.e(TAG, 'the guide failed', { error }));
   };
 
   useEffect(() => {
@@ -111,14 +111,14 @@ export default function TQAppPreviewHomePage() {
       try {
         isFirstShow.current = await SpUtils.get(IS_FIRST_SHOW_HOME_GUIDE_KEY);
       } catch (error) {
-        LogUtils.e(TAG, '读取首次展示状态失败: ', error);
+        LogUtils.e(TAG, '读取首次展示状态失败: ', { error });
         isFirstShow.current = true;
       }
       await nextFrame();
       if (isFirstShow.current && mounted.current) showGuide();
     };
     load().catch((error: unknown) => {
-      LogUtils.e(TAG, '初始化首次展示状态失败: ', error);
+      LogUtils.e(TAG, '初始化首次展示状态失败: ', { error });
       void nextFrame().then(() => {
         if (mounted.current) showGuide();
       });

@@ -27,7 +27,7 @@ export interface TQAppPreviewPageProps {
 function openPolicy(route: Route<MLWebPageArgs>, url: string, title: string): void {
   Navigator.instance
     .push(route, new MLWebPageArgs(url, title, true))
-    .catch((error: unknown) => LogUtils.e('TQAppPreviewPage', `${route.path} could not be opened`, error));
+    .catch((error: unknown) => LogUtils.e('TQAppPreviewPage', '{path} could not be opened', { path: route.path, error }));
 }
 
 /** A policy's name in the paragraph: a tap opens the policy under that title. */
@@ -48,11 +48,11 @@ export function TQAppPreviewPage({ onAgree, onExit, onBrowseOnly, overlay = fals
   const agree = () => {
     setBusy(true);
     onAgree()
-      .catch((error: unknown) => LogUtils.e('TQAppPreviewPage', 'onAgree failed', error))
+      .catch((error: unknown) => LogUtils.e('TQAppPreviewPage', 'onAgree failed', { error }))
       .finally(() => setBusy(false));
   };
   const exit = () => {
-    onExit().catch((error: unknown) => LogUtils.e('TQAppPreviewPage', 'onExit failed', error));
+    onExit().catch((error: unknown) => LogUtils.e('TQAppPreviewPage', 'onExit failed', { error }));
   };
 
   return (

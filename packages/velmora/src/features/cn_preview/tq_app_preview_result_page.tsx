@@ -14,7 +14,7 @@ const image = assetsFor('velmora').image;
  */
 export default function TQAppPreviewResultPage() {
   const showConsent = () => {
-    showConsentAgain(TAG).catch((error: unknown) => LogUtils.e(TAG, 'the consent dialog failed', error));
+    showConsentAgain(TAG).catch((error: unknown) => LogUtils.e(TAG, 'the consent dialog failed', { error }));
   };
 
   return (

@@ -3,7 +3,7 @@
 import { getGlobalLoadingWidget } from '@velmora/common';
 import { DaySummaryBody, DaySummaryFrame, UserAvatars, drawUserIcons } from '@velmora/misc/day_summary_parts';
 import { Navigator, useNotifier, usePageLifecycle, useWatch } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { memo, useEffect, useState } from 'react';
 import type { DailyDetailPageJumpArgs } from '../../navigation/detail_args';
@@ -75,7 +75,7 @@ export function DailyDetailPage({ args }: { args: DailyDetailPageJumpArgs }) {
   // Drawn once per visit: a reload of the day keeps the same faces.
   const [userIcons] = useState(() => {
     const icons = drawUserIcons();
-    LogUtils.i(TAG, `_buildTopPredictionList: random user ids: ${JSON.stringify(icons.map((name) => Number(name.slice('meal_user_'.length))))}`);
+    LogUtils.i(TAG, '_buildTopPredictionList: random user ids: {map}', { map: JSON.stringify(icons.map((name) => Number(name.slice('meal_user_'.length)))) });
     return icons;
   });
 
@@ -84,7 +84,7 @@ export function DailyDetailPage({ args }: { args: DailyDetailPageJumpArgs }) {
     viewModel.setDateString(args.date);
     viewModel.setHomeUserInfo(diary.homeUserInfo);
     viewModel.setWaterModel(diary.waterIntake);
-    viewModel.loadPageData().catch((error: unknown) => LogUtils.e(TAG, `loadPageData failed: ${errorText(error)}`));
+    viewModel.loadPageData().catch((error: unknown) => LogUtils.e(TAG, 'loadPageData failed: {error}', { error }));
     // Once per visit: the page's arguments never change for it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,7 +2,7 @@
 // from the diary's current state. Kept for the app's run: a later visit starts from the previous one's state.
 import { notifierProvider, StateNotifier } from '@velmora/platform';
 import type { HomeUserInfoModel, UserDayFoodDetailModel, WaterModel } from '@velmora/service_network';
-import { LogUtils, dayKeyOf, errorText } from '@velmora/util';
+import { LogUtils, dayKeyOf } from '@velmora/util';
 import { TQCalculationManager } from '@velmora/velmora_models';
 import type { FoodElement, TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { dailyDetailQuery } from '../../queries/day_detail';
@@ -219,7 +219,7 @@ export class DailyDetailViewModel extends StateNotifier<DailyDetailState> {
     try {
       model = TQCalculationManager.safeLoadTQFoodDetailModel(await this.deps.fetchDay(this.dataModel.datetime)) ?? null;
     } catch (error) {
-      LogUtils.e(TAG, `加载营养成分详情失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '加载营养成分详情失败: {error}', { error });
     }
     await Promise.all([this._loadIntakeStatus(model), this._loadNutritionDetails(model)]);
   }
@@ -232,7 +232,7 @@ export class DailyDetailViewModel extends StateNotifier<DailyDetailState> {
       return;
     }
     const status = intakeStatusOf(model);
-    LogUtils.d(TAG, `currentCalories: ${model.kcalTotal}, maxCalories: ${model.idealValue > 0 ? model.idealValue : 1}, ratio: ${status.ratio}`);
+    LogUtils.d(TAG, 'currentCalories: {kcalTotal}, maxCalories: {maxCalories}, ratio: {ratio}', { kcalTotal: model.kcalTotal, maxCalories: model.idealValue > 0 ? model.idealValue : 1, ratio: status.ratio });
     this.flags.isIntakeLoading = false;
     this.updateIntakeStatus(status);
     LogUtils.d(TAG, 'loadIntakeStatus end');
@@ -243,7 +243,7 @@ export class DailyDetailViewModel extends StateNotifier<DailyDetailState> {
     try {
       this.updateNutritionDetails(model);
     } catch (error) {
-      LogUtils.e(TAG, `加载营养成分详情失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '加载营养成分详情失败: {error}', { error });
     } finally {
       this.flags.isNutritionLoading = false;
     }

@@ -4,7 +4,7 @@
 import { TQEasyLoading, getGlobalLoadingWidget } from '@velmora/common';
 import { Navigator, usePageLifecycle } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, errorText, type DayKey } from '@velmora/util';
+import { LogUtils, type DayKey } from '@velmora/util';
 import { TQCalculationManager, TQHomeRequestDataType, type FoodDetailItem, type TQMealType } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -79,7 +79,7 @@ export function DietDetailPage({ args, apis = defaultApis }: { args: DietDetailP
       setFailed(false);
       setLoading(false);
     } catch (error) {
-      LogUtils.e(TAG, `_loadData failed: ${errorText(error)}`);
+      LogUtils.e(TAG, '_loadData failed: {error}', { error });
       if (!mounted.current) return;
       setFailed(true);
       setLoading(false);
@@ -102,7 +102,7 @@ export function DietDetailPage({ args, apis = defaultApis }: { args: DietDetailP
 
   const reload = () => void loadData();
   const openDaily = () => {
-    Navigator.instance.push(dailyDetailRoute, new DailyDetailPageJumpArgs(dateString)).catch((error: unknown) => LogUtils.e(TAG, `daily failed: ${errorText(error)}`));
+    Navigator.instance.push(dailyDetailRoute, new DailyDetailPageJumpArgs(dateString)).catch((error: unknown) => LogUtils.e(TAG, 'daily failed: {error}', { error }));
   };
 
   const foods = data?.foods ?? [];

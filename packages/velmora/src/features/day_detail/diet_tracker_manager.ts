@@ -7,6 +7,6 @@ const TAG = 'DietTrackerManager';
 export const DietTrackerManager = {
   /** The older whole-day page, each time it turns active. */
   pageViewAllDayMealsDetail(): void {
-    TrackUtils.pageView('AllDayMealsDetail').catch((error: unknown) => LogUtils.e(TAG, 'pageViewAllDayMealsDetail failed', error));
+    TrackUtils.pageView('AllDayMealsDetail').catch((error: unknown) => LogUtils.e(TAG, 'pageViewAllDayMealsDetail failed', { error }));
   },
 };

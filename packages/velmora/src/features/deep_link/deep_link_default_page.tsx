@@ -31,7 +31,7 @@ function openStoreListing(): void {
 
 /** Shown for a deep link whose path this version of the app does not serve: asks for an update. */
 export function DeepLinkDefaultPage({ deepLinkPath }: { deepLinkPath: string }) {
-  useOnce(() => LogUtils.i('DeepLinkDefaultPage', `build deepLinkPath=${deepLinkPath}`));
+  useOnce(() => LogUtils.i('DeepLinkDefaultPage', 'build deepLinkPath={deepLinkPath}', { deepLinkPath }));
   return (
     <DeepLinkPageLayout
       testId="deep-link-default-page"

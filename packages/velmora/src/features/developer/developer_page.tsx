@@ -16,7 +16,7 @@ export function DeveloperPage() {
   const context = useMountedContext();
   const toggleForbidBarcode = async () => {
     const value = await DeveloperSettings.toggleBarcodeForbidden();
-    LogUtils.i(TAG, `_toggleForbidBarcode: ${value}`);
+    LogUtils.i(TAG, '_toggleForbidBarcode: {value}', { value });
     if (context.mounted) setBarcodeForbidden(value);
   };
   return (
@@ -27,7 +27,7 @@ export function DeveloperPage() {
           type="button"
           className={styles.button}
           data-testid="developer-forbid-barcode"
-          onClick={() => toggleForbidBarcode().catch((error: unknown) => LogUtils.e(TAG, '_toggleForbidBarcode failed', error))}
+          onClick={() => toggleForbidBarcode().catch((error: unknown) => LogUtils.e(TAG, '_toggleForbidBarcode failed', { error }))}
         >
           {`forbid barcode: ${isBarcodeForbidden}`}
         </button>

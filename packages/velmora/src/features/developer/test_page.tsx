@@ -26,7 +26,7 @@ export function TestPage() {
                 {`选项 ${index}`}
               </span>
             )}
-            onSelectedItemChanged={(index) => LogUtils.d('TestPage', String(index))}
+            onSelectedItemChanged={(index) => LogUtils.d('TestPage', '{index}', { index })}
           />
         </div>
       </div>

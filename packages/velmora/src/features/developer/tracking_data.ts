@@ -121,7 +121,7 @@ export function recordTrackEvent(event: TrackEvent): void {
     try {
       rootContainer().read(trackingDataProvider.notifier).addTrackingData(data);
     } catch (error) {
-      LogUtils.e(TAG, 'addTrackingData failed', error);
+      LogUtils.e(TAG, 'addTrackingData failed', { error });
     }
   });
 }

@@ -143,5 +143,5 @@ export function diaryDayChanged(day: string): Promise<void> {
  */
 export async function sendOpenLog(tag = 'TrackerLoginGate'): Promise<void> {
   const result = await runOperation({ name: 'openLog', request: () => BaseApi.get('/v1/account/open/log'), catchAll: true });
-  if (!result.ok) LogUtils.w(tag, `/v1/account/open/log failed: ${String(result.error)}`);
+  if (!result.ok) LogUtils.w(tag, '/v1/account/open/log failed: {error}', { error: result.error });
 }

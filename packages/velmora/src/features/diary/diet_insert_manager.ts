@@ -4,7 +4,7 @@
 // banner.
 import { Navigator, rootNavigatorContext, type MountedContext, type ProviderContainer } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, SpUtils, dayKeyOf, errorText } from '@velmora/util';
+import { LogUtils, SpUtils, dayKeyOf } from '@velmora/util';
 import type { TQMealType } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import type { ProviderReader } from '../../ground/provider_reader';
@@ -97,7 +97,7 @@ export class DietInsertManager {
    * between, so two saves finishing together never lose a bit.
    */
   static async recordMeal(date: string, meal: TQMealType): Promise<void> {
-    LogUtils.i(TAG, `记录餐别信息 - 日期: ${date}, 餐别: ${meal.getDisplayName(LocalStr)}`);
+    LogUtils.i(TAG, '记录餐别信息 - 日期: {date}, 餐别: {displayName}', { date, displayName: meal.getDisplayName(LocalStr) });
     const key = DietInsertManager.recordKeyOf(date);
     const record = DietInsertManager.readRecord(key);
     const day = DietInsertManager._getDayFromDate(date);
@@ -106,12 +106,12 @@ export class DietInsertManager {
   }
 
   static _checkMealRecord(date: string, meal: TQMealType): MealRecordCheck {
-    LogUtils.i(TAG, `检查餐别记录 - 日期: ${date}, 餐别: ${meal.getDisplayName(LocalStr)}`);
+    LogUtils.i(TAG, '检查餐别记录 - 日期: {date}, 餐别: {displayName}', { date, displayName: meal.getDisplayName(LocalStr) });
     const recordValue = DietInsertManager.readRecord(DietInsertManager.recordKeyOf(date))[DietInsertManager._getDayFromDate(date)] ?? 0;
     const bit = mealBit(meal);
     const isFirstMeal = (recordValue & bit) === 0;
     const otherMealsRecordedTime = bitCount(recordValue & ~bit & 15);
-    LogUtils.i(TAG, `检查结果 - 是否首次: ${isFirstMeal}, 其他餐别记录次数: ${otherMealsRecordedTime}`);
+    LogUtils.i(TAG, '检查结果 - 是否首次: {isFirstMeal}, 其他餐别记录次数: {otherMealsRecordedTime}', { isFirstMeal, otherMealsRecordedTime });
     return { recordValue, isFirstMeal, otherMealsRecordedTime };
   }
 
@@ -194,19 +194,19 @@ export class DietInsertManager {
     meal: TQMealType,
     { forbidTrack = false, onBeforeNavigate }: InsertDecisionOptions,
   ): Promise<boolean> {
-    LogUtils.d(TAG, `executeInsertDietAndJudgeHintType: from=${from.toString()}, mealType=${meal.toString()}, calorie=${calorie}`);
+    LogUtils.d(TAG, 'executeInsertDietAndJudgeHintType: from={from}, mealType={mealType}, calorie={calorie}', { from: from.toString(), mealType: meal.toString(), calorie });
     try {
       const notifier = DietInsertManager.notifier(reader);
       // The save before this decision invalidated its day: the diary reloads once by itself, not here again.
       if (!forbidTrack) {
         TrackUtils.action('homepage_add_meal_success', 'HomePage', { from: from.trackFrom, type: meal.scheme, data: { from_part: from.fromPart } }).catch(
-          (error: unknown) => LogUtils.e(TAG, 'track failed', error),
+          (error: unknown) => LogUtils.e(TAG, 'track failed', { error }),
         );
       }
       const check = DietInsertManager._checkMealRecord(date, meal);
       LogUtils.i(
         TAG,
-        `餐别记录检查结果 - 是否首次: ${check.isFirstMeal}, 其他餐别记录次数: ${check.otherMealsRecordedTime} navigatorKey.currentContext!.mounted=${rootNavigatorContext()?.mounted ?? false}`,
+        '餐别记录检查结果 - 是否首次: {isFirstMeal}, 其他餐别记录次数: {otherMealsRecordedTime} navigatorKey.currentContext!.mounted={mounted}', { isFirstMeal: check.isFirstMeal, otherMealsRecordedTime: check.otherMealsRecordedTime, mounted: rootNavigatorContext()?.mounted ?? false },
       );
       await DietInsertManager.recordMeal(date, meal);
       const activeTime = notifier.state.account?.activeTime;
@@ -223,7 +223,7 @@ export class DietInsertManager {
           await onBeforeNavigate?.();
           DietInsertManager.decided();
           await Navigator.instance.push(addMealFinishedRoute, new CaptureFinishJumpArgs(title(), subtitle(), `+${calorie}`, check.recordValue | dayBits, meal));
-          LogUtils.i(TAG, line);
+          LogUtils.i(TAG, '{line}', { line });
           return true;
         }
         await notifier.updateWinningStreak();
@@ -235,11 +235,11 @@ export class DietInsertManager {
         LogUtils.i(TAG, '当天第一餐保存,显示激励页面');
         return true;
       }
-      LogUtils.i(TAG, `非首餐或非当天,显示 toast,mealType=${meal.toString()}`);
+      LogUtils.i(TAG, '非首餐或非当天,显示 toast,mealType={mealType}', { mealType: meal.toString() });
       notifier.notifyDietTypeUpdated(meal);
       return false;
     } catch (error) {
-      LogUtils.e(TAG, `处理餐别记录异常: ${errorText(error)}`);
+      LogUtils.e(TAG, '处理餐别记录异常: {error}', { error });
       return false;
     }
   }

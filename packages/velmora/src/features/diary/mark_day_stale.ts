@@ -6,5 +6,5 @@ import { UserDataService } from '../../services/user_data_service';
 export function markDayStale(tag: string, date: string): void {
   DailyInfoDBUtils.instance
     .doAfterUpdateOrInsertFood(String(UserDataService.instance.userId ?? ''), [date])
-    .catch((error: unknown) => LogUtils.e(tag, 'doAfterUpdateOrInsertFood failed', error));
+    .catch((error: unknown) => LogUtils.e(tag, 'doAfterUpdateOrInsertFood failed', { error }));
 }

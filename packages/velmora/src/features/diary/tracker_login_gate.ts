@@ -83,10 +83,10 @@ export async function toLogin(context: MountedContext, loginFromType: GuideWelco
       if (closed !== null) await untilClosedOrSignedIn(closed);
     }
   } catch (error) {
-    LogUtils.e(TAG, 'toLogin: the login could not be shown', error);
+    LogUtils.e(TAG, 'toLogin: the login could not be shown', { error });
   }
   const answer = hasToken();
-  LogUtils.i(TAG, `toLogin: signed in=${answer}`);
+  LogUtils.i(TAG, 'toLogin: signed in={in}', { in: answer });
   return answer;
 }
 

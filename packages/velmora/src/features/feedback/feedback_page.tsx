@@ -2,7 +2,7 @@
 // as soon as they are picked; on Submit the zipped logs go up and one work order names them all.
 import { STANDARD_DIALOG_STYLE, TQEasyLoading } from '@velmora/common';
 import { Navigator, fileStore } from '@velmora/platform';
-import { LogUtils, UUID, errorText } from '@velmora/util';
+import { LogUtils, UUID } from '@velmora/util';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
 import { AppUtils } from '../../ground/app_utils';
@@ -117,14 +117,14 @@ export function FeedbackPage() {
     const fileName = `${UUID.gen()}.jpg`;
     try {
       const id = await uploadFeedbackFile(new Uint8Array(await image.file.arrayBuffer()), fileName, 'image');
-      if (id === null) LogUtils.w(TAG, `上传图片失败: ${fileName}`);
+      if (id === null) LogUtils.w(TAG, '上传图片失败: {fileName}', { fileName });
       if (mounted.current) dispatch({ type: 'uploaded', key: image.key, id });
     } catch (error) {
-      LogUtils.w(TAG, `处理图片出错: ${errorText(error)}`);
+      LogUtils.w(TAG, '处理图片出错: {error}', { error });
       if (mounted.current) dispatch({ type: 'uploaded', key: image.key, id: null });
     }
   };
-  const startUpload = (image: UploadImageModel) => void uploadImage(image).catch((error: unknown) => LogUtils.e(TAG, 'upload failed', error));
+  const startUpload = (image: UploadImageModel) => void uploadImage(image).catch((error: unknown) => LogUtils.e(TAG, 'upload failed', { error }));
 
   const onPicked = (list: FileList | null) => {
     const files = [...(list ?? [])].map((file) => ({ path: pathOf(file), file }));
@@ -145,7 +145,7 @@ export function FeedbackPage() {
       try {
         bytes = await fileStore().readBytes(await LogUtils.archiveLogPath());
       } catch (error) {
-        LogUtils.e(TAG, `log archive failed: ${errorText(error)}`);
+        LogUtils.e(TAG, 'log archive failed: {error}', { error });
         bytes = null;
       }
       const form = { email, content, selected: selectedTags, attachmentsId };
@@ -177,7 +177,7 @@ export function FeedbackPage() {
           TQEasyLoading.showToast(texts.kq_129_port_error_toast);
         }
       } catch (error) {
-        LogUtils.w(TAG, `提交反馈失败: ${errorText(error)}`);
+        LogUtils.w(TAG, '提交反馈失败: {error}', { error });
         if (mounted.current) TQEasyLoading.showToast(texts.kq_129_port_error_toast);
       }
     } finally {
@@ -185,7 +185,7 @@ export function FeedbackPage() {
       if (mounted.current) setSubmitting(false);
     }
   };
-  const runSubmit = () => void submitFeedback().catch((error: unknown) => LogUtils.e(TAG, 'submit failed', error));
+  const runSubmit = () => void submitFeedback().catch((error: unknown) => LogUtils.e(TAG, 'submit failed', { error }));
 
   const showValidationHint = (type: ValidationHintType) => {
     // One hint at a time: quick taps on Submit open it once.
@@ -202,7 +202,7 @@ export function FeedbackPage() {
       })
       .catch((error: unknown) => {
         hintOpen.current = false;
-        LogUtils.e(TAG, 'hint dialog failed', error);
+        LogUtils.e(TAG, 'hint dialog failed', { error });
       });
   };
 

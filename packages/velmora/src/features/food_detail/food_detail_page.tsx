@@ -4,7 +4,7 @@ import { FoodAmountSelectController, FoodAmountSelectWidget, TQEasyLoading, getG
 import { StringConstant } from '@velmora/foundation';
 import { Navigator, useContainer, useMountedContext, useNotifier, usePageBackHook, useRouteArgs, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { diaryDayChanged } from '../diary/diary_operations';
 import { ServingSize, getServingSizeByUnit } from '@velmora/velmora_models';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
@@ -52,7 +52,7 @@ function readExtra(): ExtraMap {
     const args = Navigator.instance.current.args;
     return isExtraMap(args) ? args : {};
   } catch (error) {
-    LogUtils.w(TAG, `route state unreadable: ${errorText(error)}`);
+    LogUtils.w(TAG, 'route state unreadable: {error}', { error });
     return {};
   }
 }
@@ -91,9 +91,9 @@ export function FoodDetailPage({ customArgs, confirmLeave, deleteFromCombination
   useEffect(() => {
     const foodType = extra['food_type'];
     const foodId = extra['food_id'];
-    TrackUtils.pageView('FoodDetail', { data: { food_type: String(foodType ?? 0), food_id: String(foodId ?? 0) } }).catch((e: unknown) => LogUtils.e(TAG, 'pageView failed', e));
+    TrackUtils.pageView('FoodDetail', { data: { food_type: String(foodType ?? 0), food_id: String(foodId ?? 0) } }).catch((e: unknown) => LogUtils.e(TAG, 'pageView failed', { error: e }));
     notifier.update(extra).catch((error: unknown) => {
-      LogUtils.e(TAG, `update failed: ${errorText(error)}`, error);
+      LogUtils.e(TAG, 'update failed: {error}', { error });
       TQEasyLoading.showError(StringConstant.key_error_retry);
     });
   }, [extra, notifier]);
@@ -107,7 +107,7 @@ export function FoodDetailPage({ customArgs, confirmLeave, deleteFromCombination
       confirmLeave((close) => {
         close();
         Navigator.instance.pop();
-      }).catch((error: unknown) => LogUtils.e(TAG, 'leave dialog failed', error));
+      }).catch((error: unknown) => LogUtils.e(TAG, 'leave dialog failed', { error }));
       return;
     }
     Navigator.instance.pop();
@@ -155,7 +155,7 @@ export function FoodDetailPage({ customArgs, confirmLeave, deleteFromCombination
       })
       .catch((error: unknown) => {
         saving.current = false;
-        LogUtils.e(TAG, `save failed: ${errorText(error)}`, error);
+        LogUtils.e(TAG, 'save failed: {error}', { error });
       });
   };
 

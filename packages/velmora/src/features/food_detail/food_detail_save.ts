@@ -3,7 +3,7 @@
 import { TQEasyLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import type { MountedContext } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { TQMealType } from '@velmora/velmora_models';
 import type { ProviderReader } from '../../ground/provider_reader';
 import type { FoodDetailPageJumpArgs } from '../../navigation/detail_args';
@@ -97,7 +97,7 @@ export async function saveFoodDetail(request: FoodDetailSaveRequest, deps: FoodD
       .insertDietAndJudgeHintType(notifier.state.foodDetail.totalKcalString, deps.context, jumpArgs.dateTime, InsertDietFrom.scanBarcode, meal, deps.ref, {
         onBeforeNavigate: () => undefined,
       })
-      .catch((error: unknown) => LogUtils.e(TAG, `insertDietAndJudgeHintType failed: ${errorText(error)}`));
+      .catch((error: unknown) => LogUtils.e(TAG, 'insertDietAndJudgeHintType failed: {error}', { error }));
   }
   result.push(new FoodDetailPageResult(true, amount, unit));
   const afterSave = fn<AfterSaveCallback>(extra['after_save_callback']);

@@ -51,7 +51,7 @@ export function runGuideBack(
   try {
     path = pathnameOf(navigator.currentPath);
   } catch (error) {
-    LogUtils.e(TAG, 'the route state could not be read', error);
+    LogUtils.e(TAG, 'the route state could not be read', { error });
   }
   const scheme = goalScheme(viewModel.state.basicInfo.goal);
   void TrackUtils.action('targetset_back', 'TargetSet', { scheme, from: backEventFrom(path) });
@@ -59,7 +59,7 @@ export function runGuideBack(
   else if (group === GuideGroup.basicInfo) {
     if (context.mounted) navigator.go(welcomeRoute);
   } else if (context.mounted) {
-    viewModel.previousPage(context).catch((error: unknown) => LogUtils.e(TAG, 'previousPage failed', error));
+    viewModel.previousPage(context).catch((error: unknown) => LogUtils.e(TAG, 'previousPage failed', { error }));
   }
 }
 

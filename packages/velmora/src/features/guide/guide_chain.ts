@@ -19,7 +19,7 @@ export async function moveOn(viewModel: GuideViewModel, context: MountedContext,
 
 /** Runs a press's steps; a failure is logged, never left floating. */
 export function press(tag: string, steps: () => Promise<unknown>): void {
-  steps().catch((error: unknown) => LogUtils.e(tag || TAG, 'the step failed', error));
+  steps().catch((error: unknown) => LogUtils.e(tag || TAG, 'the step failed', { error }));
 }
 
 export const weightUnitName = (t: VelmoraLocalizations, metric: boolean): string => (metric ? t.kq_100_other_01 : t.kq_100_guide_26);

@@ -95,7 +95,7 @@ export function GuideTrackPage() {
     }
     if (!context.mounted) return;
     if (viewModel.state.basicInfo.goal === GoalType.stayInShape) GuideRoutes.navigateToPrevious(GuideRoutes.reachDate);
-    else viewModel.previousPage(context).catch((error: unknown) => LogUtils.e(TAG, 'previousPage failed', error));
+    else viewModel.previousPage(context).catch((error: unknown) => LogUtils.e(TAG, 'previousPage failed', { error }));
   };
   // The system back leaves the encouragement for the choice list; from the list it pops the page.
   usePageBackHook(Navigator.instance, () => {

@@ -42,7 +42,7 @@ export async function storeLastMeal(viewModel: GuideViewModel, scheme: string, u
   try {
     await user.setUserData(held === null ? viewModel.state.basicInfo : held.copyWith({ lastMealType: scheme }));
   } catch (error) {
-    LogUtils.e(TAG, 'storing the last meal failed', error);
+    LogUtils.e(TAG, 'storing the last meal failed', { error });
   }
 }
 
@@ -68,7 +68,7 @@ export function GuideLastMealPage() {
     if (busy.current) return;
     busy.current = true;
     operation()
-      .catch((error: unknown) => LogUtils.e(TAG, 'leaving the page failed', error))
+      .catch((error: unknown) => LogUtils.e(TAG, 'leaving the page failed', { error }))
       .finally(() => {
         busy.current = false;
       });

@@ -10,9 +10,9 @@ export async function askStoreForReview(store: StoreReview): Promise<void> {
   let available = false;
   try {
     available = await store.isAvailable();
-    LogUtils.i(TAG, `in-app review available: ${available}`);
+    LogUtils.i(TAG, 'in-app review available: {available}', { available });
   } catch (error) {
-    LogUtils.e(TAG, 'isAvailable failed', error);
+    LogUtils.e(TAG, 'isAvailable failed', { error });
   }
   if (available) {
     try {
@@ -20,14 +20,14 @@ export async function askStoreForReview(store: StoreReview): Promise<void> {
       LogUtils.i(TAG, 'in-app review requested');
       return;
     } catch (error) {
-      LogUtils.e(TAG, 'requestReview failed, opening the store listing', error);
+      LogUtils.e(TAG, 'requestReview failed, opening the store listing', { error });
     }
   }
   try {
     await store.openStoreListing();
     LogUtils.i(TAG, 'store listing opened');
   } catch (error) {
-    LogUtils.e(TAG, 'openStoreListing failed', error);
+    LogUtils.e(TAG, 'openStoreListing failed', { error });
   }
 }
 

@@ -44,7 +44,7 @@ export function GuideReachDatePage() {
       .then(() => {
         GuideRoutes.evaluatePopSwitch = ratingStepOn(home.state.evaluateConfig);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'getEvaluateConfig failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'getEvaluateConfig failed', { error }));
   }, [home]);
 
   const onDateChanged = (date: Date, pace: GoalPace) => {

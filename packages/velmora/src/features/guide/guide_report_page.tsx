@@ -72,7 +72,7 @@ export function GuideReportPage() {
       rootContainer()
         .read(trackerHomeStateProvider.notifier)
         .getUserInfo()
-        .catch((error: unknown) => LogUtils.w(TAG, `getUserInfo failed: ${String(error)}`))
+        .catch((error: unknown) => LogUtils.w(TAG, 'getUserInfo failed: {error}', { error }))
         .then(async () => {
           // The profile holds the user's energy unit, the one the diary shows next: the calories follow it.
           const userId = UserDataService.instance.userId;
@@ -80,7 +80,7 @@ export function GuideReportPage() {
           await profileQuery.fetch(String(userId));
           setRefreshed(true);
         })
-        .catch((error: unknown) => LogUtils.w(TAG, `the profile could not be read: ${String(error)}`));
+        .catch((error: unknown) => LogUtils.w(TAG, 'the profile could not be read: {error}', { error }));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -101,7 +101,7 @@ export function GuideReportPage() {
     const title = isGp ? 'Velmora' : t.kq_100_home_01_cn;
     Navigator.instance
       .push(mlWebPageRoute, new MLWebPageArgs(WebUrl.disclaimer, title, true))
-      .catch((error: unknown) => LogUtils.e(TAG, 'opening the sources failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'opening the sources failed', { error }));
   };
 
   const hints = [
@@ -157,7 +157,7 @@ export function GuideReportPage() {
           </div>
         </div>
         <div className={styles.bottom}>
-          <button type="button" className={styles.button} style={TQFont.bold(16)} onClick={() => void onContinue().catch((error: unknown) => LogUtils.e(TAG, 'continue failed', error))} data-testid="report-continue">
+          <button type="button" className={styles.button} style={TQFont.bold(16)} onClick={() => void onContinue().catch((error: unknown) => LogUtils.e(TAG, 'continue failed', { error }))} data-testid="report-continue">
             {t.kq_133_guide_25}
           </button>
         </div>

@@ -24,7 +24,7 @@ const assets = assetsFor('velmora');
 const VIDEO = 'assets/video/diet_tracking_scan.mov';
 
 function recordVideoError(error: unknown, reason: string): void {
-  FirebaseManager.recordError(error, error instanceof Error ? error.stack : null, reason).catch((e: unknown) => LogUtils.e(TAG, 'recordError failed', e));
+  FirebaseManager.recordError(error, error instanceof Error ? error.stack : null, reason).catch((e: unknown) => LogUtils.e(TAG, 'recordError failed', { error: e }));
 }
 
 /** Creates and prepares the player; the fallback picture stands in when either step fails. */
@@ -34,7 +34,7 @@ function useScanVideo(context: MountedContext, factory: GuideVideoPlayerFactory)
     try {
       return { player: factory(resolveAssetUrl(VIDEO, 'velmora') ?? VIDEO), error: null };
     } catch (error) {
-      LogUtils.e(TAG, 'creating the video player failed', error);
+      LogUtils.e(TAG, 'creating the video player failed', { error });
       return { player: null, error };
     }
   });
@@ -56,7 +56,7 @@ function useScanVideo(context: MountedContext, factory: GuideVideoPlayerFactory)
         player.setLooping(true);
       })
       .catch((error: unknown) => {
-        LogUtils.e(TAG, 'preparing the video failed', error);
+        LogUtils.e(TAG, 'preparing the video failed', { error });
         if (context.mounted) setFailed(true);
         recordVideoError(error, 'Video initialization failed in GuideScanPage');
       });
@@ -102,7 +102,7 @@ export function GuideScanPage({ videoPlayerFactory = createGuideVideoPlayer }: {
         refreshAccount: () => home.getUserInfo(),
         upload: () =>
           viewModel.uploadUserInfo().catch((error: unknown) => {
-            LogUtils.e(TAG, 'uploadUserInfo failed', error);
+            LogUtils.e(TAG, 'uploadUserInfo failed', { error });
             return null;
           }),
       });

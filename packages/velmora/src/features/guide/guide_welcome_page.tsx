@@ -26,7 +26,7 @@ const PAGE = 'VelmoraLoginChoose';
 const assets = assetsFor('velmora');
 
 function push<A>(route: Parameters<Navigator['push']>[0], args: A): void {
-  (Navigator.instance.push as (r: unknown, a: A) => Promise<unknown>)(route, args).catch((error: unknown) => LogUtils.e(TAG, `push ${route.path} failed`, error));
+  (Navigator.instance.push as (r: unknown, a: A) => Promise<unknown>)(route, args).catch((error: unknown) => LogUtils.e(TAG, 'push {path} failed', { path: route.path, error }));
 }
 
 function trackOf(args: GuideWelcomePageArgs) {
@@ -70,7 +70,7 @@ export async function googleLogin(args: GuideWelcomePageArgs, context: MountedCo
     },
   });
   if (!result.ok) {
-    LogUtils.e(TAG, '_googleLogin Google Sign In Error: ', result.error);
+    LogUtils.e(TAG, '_googleLogin Google Sign In Error: ', { error: result.error });
     return;
   }
   if (result.value === null) {
@@ -89,7 +89,7 @@ export async function googleLogin(args: GuideWelcomePageArgs, context: MountedCo
     await deps.login.onLoginSuccess(context, new LoginSuccessParamModel(response, account.email, args.fromInApp, args.jumpArg, 'google', scheme));
   } catch (error) {
     TQEasyLoading.dismiss();
-    LogUtils.e(TAG, '_googleLogin Google Sign In Error: ', error);
+    LogUtils.e(TAG, '_googleLogin Google Sign In Error: ', { error });
     TQEasyLoading.showError(LocalStr.kq_135_plan_02);
   }
 }
@@ -107,7 +107,7 @@ export function GuideWelcomePage({ args }: { args: GuideWelcomePageArgs }) {
   });
 
   const onBack = () => {
-    LogUtils.i(TAG, `back button clicked, loginFromType=${String(args.loginFromType)}`);
+    LogUtils.i(TAG, 'back button clicked, loginFromType={loginFromType}', { loginFromType: args.loginFromType });
     void TrackUtils.action('velmoraloginchoose_back', PAGE, trackOf(args));
     Navigator.instance.pop();
   };
@@ -123,20 +123,20 @@ export function GuideWelcomePage({ args }: { args: GuideWelcomePageArgs }) {
   };
 
   const onGoogle = () => {
-    googleLogin(args, context, { google: GoogleSignIn.instance, api: googleSignInRequests, login }).catch((error: unknown) => LogUtils.e(TAG, 'googleLogin failed', error));
+    googleLogin(args, context, { google: GoogleSignIn.instance, api: googleSignInRequests, login }).catch((error: unknown) => LogUtils.e(TAG, 'googleLogin failed', { error }));
   };
 
   const onStart = () => {
     HapticFeedback.selectionClick();
     void TrackUtils.action('velmoraguide_continue', PAGE, { type: 'continue_as_guest' });
     TQEasyLoading.dismiss();
-    _navigateToGuidePage(() => context.mounted).catch((error: unknown) => LogUtils.e(TAG, 'starting the questionnaire failed', error));
+    _navigateToGuidePage(() => context.mounted).catch((error: unknown) => LogUtils.e(TAG, 'starting the questionnaire failed', { error }));
   };
 
   const onPhoneLogin = () =>
     underPhoneInfoOverlay(async () => {
       await login.getPhoneInfo();
-      if (context.mounted) login.jumpToQuickMobilePage(context, args.fromInApp).catch((error: unknown) => LogUtils.e(TAG, 'phone login failed', error));
+      if (context.mounted) login.jumpToQuickMobilePage(context, args.fromInApp).catch((error: unknown) => LogUtils.e(TAG, 'phone login failed', { error }));
     });
 
   const press = usePress(onStart, AppUtils.instance.buildFlavor === BuildFlavor.prod ? null : () => push(debugRoute, undefined));
@@ -158,7 +158,7 @@ export function GuideWelcomePage({ args }: { args: GuideWelcomePageArgs }) {
             <button type="button" className={styles.start} style={TQFont.bold(16)} data-testid="welcome-start" {...press}>
               {t.kq_133_home_02}
             </button>
-            <button type="button" className={styles.phoneLogin} style={TQFont.regular(14)} onClick={() => void onPhoneLogin().catch((error: unknown) => LogUtils.e(TAG, 'phone login failed', error))}>
+            <button type="button" className={styles.phoneLogin} style={TQFont.regular(14)} onClick={() => void onPhoneLogin().catch((error: unknown) => LogUtils.e(TAG, 'phone login failed', { error }))}>
               {t.qz_100_54}
             </button>
             <button type="button" className={styles.healthLink} style={TQFont.regular(12)} onClick={openWeb(WebUrl.disclaimer, t.kq_100_home_01_cn)}>

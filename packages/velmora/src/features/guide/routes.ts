@@ -72,7 +72,7 @@ export class GuideRoutes {
    */
   static async navigateToNext(currentRoute: string): Promise<void> {
     let next = GuideRoutes.getNextRoute(currentRoute);
-    LogUtils.i(TAG, `navigateToNext: currentRoute=${currentRoute}, nextRoute=${next}`);
+    LogUtils.i(TAG, 'navigateToNext: currentRoute={currentRoute}, nextRoute={nextRoute}', { currentRoute, nextRoute: next });
     if (next === null) return;
     if (next === GuideRoutes.praiseInGp && !GuideRoutes.evaluatePopSwitch) next = GuideRoutes.track;
     if (currentRoute === GuideRoutes.report) Navigator.instance.replaceLocation(next);
@@ -86,13 +86,13 @@ export class GuideRoutes {
    */
   static navigateToPrevious(currentRoute: string): void {
     let previous = GuideRoutes.getPreviousRoute(currentRoute);
-    LogUtils.i(TAG, `navigateToPrevious: currentRoute=${currentRoute}, previousRoute=${previous}`);
+    LogUtils.i(TAG, 'navigateToPrevious: currentRoute={currentRoute}, previousRoute={previousRoute}', { currentRoute, previousRoute: previous });
     if (previous === null) return;
     if (previous === GuideRoutes.praiseInGp && !GuideRoutes.evaluatePopSwitch) previous = GuideRoutes.reachDate;
     GuideRoutes.push(previous);
   }
 
   private static push(path: string): void {
-    Navigator.instance.pushLocation(path).catch((error: unknown) => LogUtils.e(TAG, `push ${path} failed`, error));
+    Navigator.instance.pushLocation(path).catch((error: unknown) => LogUtils.e(TAG, 'push {path} failed', { path, error }));
   }
 }

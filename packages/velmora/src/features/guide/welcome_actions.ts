@@ -22,7 +22,7 @@ export interface BeforeLoginWelcomeActions {
 }
 
 function push<Args>(route: Route<Args, unknown>, ...args: RouteArgsParam<Args>): void {
-  Navigator.instance.push(route, ...args).catch((error: unknown) => LogUtils.e(TAG, `push ${route.path} failed`, error));
+  Navigator.instance.push(route, ...args).catch((error: unknown) => LogUtils.e(TAG, 'push {path} failed', { path: route.path, error }));
 }
 
 /**
@@ -32,7 +32,7 @@ function push<Args>(route: Route<Args, unknown>, ...args: RouteArgsParam<Args>):
  */
 export async function _navigateToGuidePage(isMounted: () => boolean, user: UserDataService = UserDataService.instance): Promise<void> {
   await GuideWelcomePageVisit.setWelcomePageVisited();
-  user.clearBasicInfo().catch((error: unknown) => LogUtils.e(TAG, 'clearBasicInfo failed', error));
+  user.clearBasicInfo().catch((error: unknown) => LogUtils.e(TAG, 'clearBasicInfo failed', { error }));
   if (!isMounted()) return;
   LogUtils.i(TAG, '_navigateToGuide guide 页面: ');
   void TrackUtils.pageView('TargetSet');

@@ -29,7 +29,7 @@ const viaLoginFlow: WelcomeLogin = {
   reset() {
     loginFlow()
       .then((flow) => flow.reset())
-      .catch((error: unknown) => LogUtils.e('WelcomeLogin', 'reset failed', error));
+      .catch((error: unknown) => LogUtils.e('WelcomeLogin', 'reset failed', { error }));
   },
   getPhoneInfo: async () => (await loginFlow()).getPhoneInfo(),
   jumpToQuickMobilePage: async (context, fromInApp) => (await loginFlow()).jumpToQuickMobilePage(context, fromInApp),

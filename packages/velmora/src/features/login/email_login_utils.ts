@@ -63,7 +63,7 @@ export function _base64DecryptByAESECB(text: string, key: string | null = simila
     const plain = ecb(new TextEncoder().encode(key)).decrypt(cipher);
     return new TextDecoder('utf-8', { fatal: true }).decode(plain);
   } catch (error) {
-    LogUtils.e(TAG, '_base64DecryptByAESECB failed', error);
+    LogUtils.e(TAG, '_base64DecryptByAESECB failed', { error });
     return text;
   }
 }

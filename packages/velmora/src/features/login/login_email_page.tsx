@@ -32,7 +32,7 @@ function viewOf(step: LoginEmailState): StepView {
 }
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => LogUtils.e(TAG, `${what} failed`, error);
+  return (error) => LogUtils.e(TAG, '{what} failed', { what, error });
 }
 
 export default function LoginEmailPage() {
@@ -110,7 +110,7 @@ export default function LoginEmailPage() {
   useEffect(() => {
     const step = state.state;
     if (step === lastStep.current) return;
-    LogUtils.i(TAG, `step ${lastStep.current} -> ${step}`);
+    LogUtils.i(TAG, 'step {current} -> {step}', { current: lastStep.current, step });
     lastStep.current = step;
     // Without scrolling: a field sliding in must not drag the page sideways.
     const focus = (input: HTMLInputElement | null) => requestAnimationFrame(() => input?.focus({ preventScroll: true }));
@@ -172,7 +172,7 @@ export default function LoginEmailPage() {
     await NetworkActionUtil.checkNetworkAndExecute(async () => {
       const accounts = await vm.checkEmailExists();
       if (!context.mounted || accounts === null) return;
-      LogUtils.i(TAG, `similar accounts: ${accounts.length}`);
+      LogUtils.i(TAG, 'similar accounts: {accountsLength}', { accountsLength: accounts.length });
       setSimilar(accounts.length === 1 ? null : accounts);
     });
   });
@@ -195,7 +195,7 @@ export default function LoginEmailPage() {
     LogUtils.i(TAG, 'six digits entered');
     NetworkActionUtil.checkNetworkAndExecute(async () => {
       const ok = await vm.startCheckCode(digits, password, context);
-      LogUtils.i(TAG, `startCheckCode: ${ok}`);
+      LogUtils.i(TAG, 'startCheckCode: {ok}', { ok });
       if (context.mounted) setCode('');
     }).catch(logFailure('startCheckCode'));
   };
@@ -213,7 +213,7 @@ export default function LoginEmailPage() {
       return;
     }
     const ok = await vm.setNewPassword(newPassword, context);
-    LogUtils.i(TAG, `setNewPassword: ${ok}`);
+    LogUtils.i(TAG, 'setNewPassword: {ok}', { ok });
     if (!ok) TQEasyLoading.showToast(l10n.email_password_set_failed_later);
   };
 

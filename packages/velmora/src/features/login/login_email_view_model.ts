@@ -8,7 +8,7 @@ import { CodeVerifyType, type LoginResponseModel } from '@velmora/service_networ
 import { LocalStr } from '@velmora/velmora_source';
 import { SignInManager } from '@velmora/signin';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, SpUtils, errorText } from '@velmora/util';
+import { LogUtils, SpUtils } from '@velmora/util';
 import type { ProfileInfoModel } from '@velmora/velmora_models';
 import { AppFlyerUtils } from '../../analytics/app_flyer_utils';
 import { AppUtils } from '../../ground/app_utils';
@@ -42,7 +42,7 @@ const SAME_PASSWORD_CODE = 50014;
 export const SHARING_JUMP_ARG = 'sharing';
 
 function started(name: string, run: () => Promise<unknown>): void {
-  run().catch((error: unknown) => LogUtils.e(TAG, `${name} failed`, error));
+  run().catch((error: unknown) => LogUtils.e(TAG, '{name} failed', { name, error }));
 }
 
 /**
@@ -145,11 +145,11 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
       info = await SignInManager.instance.getPhoneInfo();
     } catch (error) {
       // A failed host call is no answer.
-      LogUtils.w(TAG, `getPhoneInfo failed: ${errorText(error)}`);
+      LogUtils.w(TAG, 'getPhoneInfo failed: {error}', { error });
     }
     const maskedPhone = info?.maskedNumber ?? '';
     const operatorType = info?.operatorName ?? '';
-    LogUtils.i(TAG, `getPhoneInfo maskedPhone=${maskedPhone}, operatorType=${operatorType}`);
+    LogUtils.i(TAG, 'getPhoneInfo maskedPhone={maskedPhone}, operatorType={operatorType}', { maskedPhone, operatorType });
     this.update({ maskedPhone, operatorType });
   }
 
@@ -171,7 +171,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
       const args = Navigator.instance.current.args;
       return args instanceof EmailLoginJumpArg ? args : null;
     } catch (error) {
-      LogUtils.w(TAG, `_getJumpInArg: reading the current route state failed ${errorText(error)}`);
+      LogUtils.w(TAG, '_getJumpInArg: reading the current route state failed {error}', { error });
       return null;
     }
   }
@@ -231,7 +231,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
       this.update({ state: LoginEmailState.inputPassword, email, emailExists, isLoading: false });
       return null;
     } catch (error) {
-      LogUtils.e(TAG, 'checkEmailExists failed', error);
+      LogUtils.e(TAG, 'checkEmailExists failed', { error });
       this.update({ isLoading: false });
       TQEasyLoading.showToast(StringConstant.key_error_retry);
       return null;
@@ -272,7 +272,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
       this.update({ isLoading: false });
       return response;
     } catch (error) {
-      LogUtils.e(TAG, 'signInOrRegister failed', error);
+      LogUtils.e(TAG, 'signInOrRegister failed', { error });
       this.update({ isLoading: false });
       throw error;
     }
@@ -302,7 +302,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
       TQEasyLoading.showToast(sent ? LocalStr.email_code_sent : LocalStr.email_code_send_failed);
       return sent;
     } catch (error) {
-      LogUtils.e(TAG, 'resendVerificationCode failed', error);
+      LogUtils.e(TAG, 'resendVerificationCode failed', { error });
       return false;
     }
   }
@@ -314,7 +314,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
       this.update({ isLoading: false });
       return ok;
     } catch (error) {
-      LogUtils.e(TAG, 'verifyCode failed', error);
+      LogUtils.e(TAG, 'verifyCode failed', { error });
       this.update({ isLoading: false });
       return false;
     }
@@ -364,7 +364,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
       if (context.mounted) this.startEmailGate(context, response, LoginScheme.forgotPassword, LocalStr.email_password_set);
       return true;
     } catch (error) {
-      LogUtils.e(TAG, 'setNewPassword failed', error);
+      LogUtils.e(TAG, 'setNewPassword failed', { error });
       this.update({ isLoading: false });
       if (error instanceof ApiException && error.retCode === SAME_PASSWORD_CODE) {
         TQEasyLoading.showToast(LocalStr.email_same_password);
@@ -388,7 +388,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
 
   /** Logs the start of a login attempt; nothing else. */
   static async onStartLogin(type: LoginTrackerType): Promise<void> {
-    LogUtils.i(TAG, `onStartLogin ${type}`);
+    LogUtils.i(TAG, 'onStartLogin {type}', { type });
   }
 
   /**
@@ -397,11 +397,11 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
    */
   static async onLoginSuccess(context: MountedContext, param: LoginSuccessParamModel): Promise<boolean> {
     keepSignInOverlay();
-    LogUtils.i(TAG, `onLoginSuccess type=${param.type}, scheme=${param.scheme}`);
+    LogUtils.i(TAG, 'onLoginSuccess type={type}, scheme={scheme}', { type: param.type, scheme: param.scheme });
     try {
       await storeSignedInUser(param);
     } catch (error) {
-      LogUtils.e(TAG, 'onLoginSuccess: the sign-in could not be kept', error);
+      LogUtils.e(TAG, 'onLoginSuccess: the sign-in could not be kept', { error });
       TQEasyLoading.dismiss({ animation: false });
       TQEasyLoading.showToast(LocalStr.sign_in_not_kept);
       return false;
@@ -436,7 +436,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
    * is not marked finished (a next attempt is a plain sign-in, not a guest's data to override).
    */
   static async _getOldUserInfoAndNavigateToHome(context: MountedContext, fromInApp: boolean, jumpInArg: string | null): Promise<boolean> {
-    LogUtils.i(TAG, `_getOldUserInfoAndNavigateToHome fromInApp=${fromInApp}, jumpInArg=${jumpInArg ?? 'null'}`);
+    LogUtils.i(TAG, '_getOldUserInfoAndNavigateToHome fromInApp={fromInApp}, jumpInArg={jumpInArg}', { fromInApp, jumpInArg: jumpInArg ?? 'null' });
     if (!(await loadExistingUser())) {
       TQEasyLoading.showToast(LocalStr.email_user_info_failed);
       return false;
@@ -482,7 +482,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
     if (!copy.response.isNew && UserDataService.instance.isGuideModuleFinished && copy.response.setGoal) {
       const { showDataOverrideDialog } = await import('./data_override_dialog');
       const choice = await showDataOverrideDialog();
-      LogUtils.i(TAG, `data override dialog: ${choice ?? 'closed'}`);
+      LogUtils.i(TAG, 'data override dialog: {choice}', { choice: choice ?? 'closed' });
       if (choice === 'useCurrentAccount' && context.mounted) {
         await LoginEmailViewModel._signInWithSuccessToast(context, copy, toastText);
       }
@@ -518,7 +518,7 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
     LogUtils.i(TAG, 'trackerLoginAutoUpload');
     const userId = UserDataService.instance.userId;
     await appPlugin.uploadAutoTrack(userId === null ? null : String(userId), Math.floor(Date.now() / 1000), (phase: UploadAutoPhase, info: AutoTrackInfo | null) => {
-      LogUtils.i(TAG, `trackerLoginAutoUpload phase=${phase}, info=${JSON.stringify(info?.toJson() ?? null)}`);
+      LogUtils.i(TAG, 'trackerLoginAutoUpload phase={phase}, info={info}', { phase, info: JSON.stringify(info?.toJson() ?? null) });
       const activateTime = info?.getActivateTime ?? 0;
       if (phase === UploadAutoPhase.start) TQTrackerManager.actionReportLoginStart();
       else if (phase === UploadAutoPhase.success) TQTrackerManager.actionReportLoginSuccess(activateTime);
@@ -531,9 +531,9 @@ export class LoginEmailViewModel extends StateNotifier<LoginEmailStateData> {
     try {
       const afId = await AppFlyerUtils.getAfId();
       if (afId !== null && afId !== '') started('AccountService.reportAppsFlyer', () => AccountService.reportAppsFlyer(afId));
-      LogUtils.i(TAG, `reportAppsFlyer afId=${afId ?? 'null'}`);
+      LogUtils.i(TAG, 'reportAppsFlyer afId={afId}', { afId: afId ?? 'null' });
     } catch (error) {
-      LogUtils.e(TAG, 'reportAppsFlyer failed', error);
+      LogUtils.e(TAG, 'reportAppsFlyer failed', { error });
     }
   }
 }

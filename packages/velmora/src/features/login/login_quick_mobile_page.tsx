@@ -73,7 +73,7 @@ export function showAgreementBottomSheet(onConsent: () => void, operator: string
 
 /** A one-click login that failed (the carrier's call, or a carrier token the server refused): the SMS page, and why. */
 function fallBackToSms(context: MountedContext, error: unknown): void {
-  LogUtils.e(TAG, '一键登录失败: ', error);
+  LogUtils.e(TAG, '一键登录失败: ', { error });
   if (!context.mounted) return;
   TQEasyLoading.showToast(LocalStr.phone_quick_login_failed);
   void Navigator.instance.push(loginVCodeMobileRoute);
@@ -101,7 +101,7 @@ async function oneClickLogin(context: MountedContext, maskedPhone: string, fromI
     try {
       await LoginEmailViewModel.onLoginSuccess(context, new LoginSuccessParamModel(response, '', fromInApp, null, LoginType.phone, LoginScheme.login));
     } catch (error) {
-      LogUtils.e(TAG, '一键登录失败: ', error);
+      LogUtils.e(TAG, '一键登录失败: ', { error });
       // The sign-in's own end dismisses its overlay (and keeps the toast of a sign-in the device could not keep).
       TQEasyLoading.dismiss();
     }
@@ -123,7 +123,7 @@ export default function LoginQuickMobilePage() {
     if (running.current) return;
     running.current = true;
     oneClickLogin(context, vm.state.maskedPhone, fromInApp)
-      .catch((error: unknown) => LogUtils.e(TAG, 'one-click login failed', error))
+      .catch((error: unknown) => LogUtils.e(TAG, 'one-click login failed', { error }))
       .finally(() => {
         running.current = false;
       });
@@ -134,7 +134,7 @@ export default function LoginQuickMobilePage() {
       showAgreementBottomSheet(() => {
         vm.toggleAgreement(true);
         login();
-      }, vm.state.operatorType).catch((error: unknown) => LogUtils.e(TAG, 'the agreement sheet failed', error));
+      }, vm.state.operatorType).catch((error: unknown) => LogUtils.e(TAG, 'the agreement sheet failed', { error }));
       return;
     }
     login();

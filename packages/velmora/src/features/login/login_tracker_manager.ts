@@ -10,7 +10,7 @@ export class LoginTrackerManager {
   private constructor() {}
 
   static actionForLoginOrRegisterSuccess(type: LoginType, scheme: LoginScheme): void {
-    LogUtils.i(TAG, `actionForLoginOrRegisterSuccess type=${type}, scheme=${scheme}`);
+    LogUtils.i(TAG, 'actionForLoginOrRegisterSuccess type={type}, scheme={scheme}', { type, scheme });
     void TrackUtils.action('loginorregister_success', PAGE, { type, scheme });
   }
 

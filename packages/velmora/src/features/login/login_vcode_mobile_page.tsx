@@ -59,7 +59,7 @@ export default function LoginVCodeMobilePage() {
       return;
     }
     const number = phoneNotifier.state;
-    sendSmsCode(number).catch((error: unknown) => LogUtils.e(TAG, 'sendCode failed', error));
+    sendSmsCode(number).catch((error: unknown) => LogUtils.e(TAG, 'sendCode failed', { error }));
     LogUtils.i(TAG, '发送验证码');
     if (context.mounted) void Navigator.instance.push(loginVCodeVerifyRoute, new LoginVCodeVerifyArgs(number, fromInApp));
   };
@@ -119,7 +119,7 @@ export default function LoginVCodeMobilePage() {
           style={TQFont.bold(16)}
           data-testid="get-sms-code"
           disabled={!enabled}
-          onClick={() => void getCode().catch((error: unknown) => LogUtils.e(TAG, 'getting the code failed', error))}
+          onClick={() => void getCode().catch((error: unknown) => LogUtils.e(TAG, 'getting the code failed', { error }))}
         >
           {l10n.qz_100_59}
         </button>

@@ -45,12 +45,12 @@ export default function MobileVCodeVerifyPage() {
       result = await smsSignIn(phoneNumber, digits, // The server's own words for a refused code are not the user's language: the catalogue's are.
         (error) => (error.retCode === -1 ? T.networkError : l10n.kq_130_toast_verify));
     } catch (error) {
-      LogUtils.e(TAG, '短信验证登录失败: ', error);
+      LogUtils.e(TAG, '短信验证登录失败: ', { error });
       TQEasyLoading.showToast(T.smsLoginFailed);
       return;
     }
     if (!result.ok) {
-      LogUtils.e(TAG, '短信验证登录失败: ', result.error);
+      LogUtils.e(TAG, '短信验证登录失败: ', { error: result.error });
       return;
     }
     const response = result.value;
@@ -66,7 +66,7 @@ export default function MobileVCodeVerifyPage() {
     if (digits.length !== CODE_LENGTH || running.current) return;
     running.current = true;
     signIn(digits)
-      .catch((error: unknown) => LogUtils.e(TAG, 'the code sign-in failed', error))
+      .catch((error: unknown) => LogUtils.e(TAG, 'the code sign-in failed', { error }))
       .finally(() => {
         running.current = false;
       });
@@ -77,7 +77,7 @@ export default function MobileVCodeVerifyPage() {
       TQEasyLoading.showToast(T.networkError);
       return;
     }
-    sendSmsCode(phoneNumber).catch((error: unknown) => LogUtils.e(TAG, 'sendCode failed', error));
+    sendSmsCode(phoneNumber).catch((error: unknown) => LogUtils.e(TAG, 'sendCode failed', { error }));
     countdown.start();
   };
 
@@ -89,7 +89,7 @@ export default function MobileVCodeVerifyPage() {
           {l10n.qz_100_53(phoneNumber)}
         </p>
         <CodeBoxes ref={input} value={code} onChange={onCode} focused={focused} onFocusChange={setFocused} screenWidth={screenWidth} testId="sms-code-input" label={l10n.qz_100_53(phoneNumber)} />
-        <ResendLine countdown={countdown} onResend={() => void resend().catch((error: unknown) => LogUtils.e(TAG, 'resend failed', error))} testId="sms-resend" />
+        <ResendLine countdown={countdown} onResend={() => void resend().catch((error: unknown) => LogUtils.e(TAG, 'resend failed', { error }))} testId="sms-resend" />
       </div>
     </div>
   );

@@ -26,7 +26,7 @@ export function carrierTermsUrl(operator: string): string {
 
 /** Opens a policy page in the in-app web page. */
 export function openPolicyPage(url: string, title: string): void {
-  Navigator.instance.push(mlWebPageRoute, new MLWebPageArgs(url, title, true)).catch((error: unknown) => LogUtils.e('PhoneLogin', 'opening a policy page failed', error));
+  Navigator.instance.push(mlWebPageRoute, new MLWebPageArgs(url, title, true)).catch((error: unknown) => LogUtils.e('PhoneLogin', 'opening a policy page failed', { error }));
 }
 
 export type ConsentSpan = { readonly kind: 'text'; readonly text: string } | { readonly kind: 'terms' | 'privacy'; readonly text: string };

@@ -35,7 +35,7 @@ export function formatTimestamp(seconds: string, localeTag: string | undefined =
     if (!/^-?\d+$/.test(seconds)) throw new Error(`not a whole number: ${seconds}`);
     return new Intl.DateTimeFormat(localeTag, { month: 'short', day: 'numeric', year: 'numeric' }).format(new Date(Number(seconds) * 1000));
   } catch (error) {
-    LogUtils.w('LoginEmailPage', `formatTimestamp failed: ${String(error)}`);
+    LogUtils.w('LoginEmailPage', 'formatTimestamp failed: {error}', { error });
     return seconds;
   }
 }

@@ -42,7 +42,7 @@ function hasLoginToken(): boolean {
 }
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => LogUtils.e(TAG, `${what} failed`, error);
+  return (error) => LogUtils.e(TAG, '{what} failed', { what, error });
 }
 
 /** A kept-alive tab page hears that it shows again (a page that the move itself builds hears nothing). */
@@ -181,7 +181,7 @@ export function MainPage({ initialTabIndex = null, tabPage: TabPage }: MainPageP
 
   const onTabTap = useCallback(
     (index: number) => {
-      LogUtils.i(TAG, `onTabTap: index=${index}, currentIndex=${shown.current}, scanTabIndex=${MarketUtils.scanTabIndex}`);
+      LogUtils.i(TAG, 'onTabTap: index={index}, currentIndex={currentIndex}, scanTabIndex={scanTabIndex}', { index, currentIndex: shown.current, scanTabIndex: MarketUtils.scanTabIndex });
       if (index === MarketUtils.scanTabIndex) {
         openCamera();
         return;

@@ -32,7 +32,7 @@ export function openingTabIndex(initialTabIndex: number | null | undefined): num
   if (Number.isInteger(initialTabIndex) && initialTabIndex >= 0 && initialTabIndex < MarketUtils.mainPageTypes.length) {
     return initialTabIndex;
   }
-  LogUtils.w('MainPage', `no tab ${initialTabIndex} in this market; opening the diary tab`);
+  LogUtils.w('MainPage', 'no tab {initialTabIndex} in this market; opening the diary tab', { initialTabIndex });
   return MarketUtils.trackerTabIndex;
 }
 

@@ -60,13 +60,13 @@ export class MainPopManager {
       return;
     }
     const trigger = MainPopManager._consumeTriggerType();
-    LogUtils.i(TAG, `startCheckAndShow: 开始弹窗检查，触发类型=${popTriggerTypeText(trigger)}`);
+    LogUtils.i(TAG, 'startCheckAndShow: 开始弹窗检查，触发类型={trigger}', { trigger: popTriggerTypeText(trigger) });
     await this.taskManager.process();
   }
 
   /** Queues a pop-up; while the page is visible the queue is run at once. */
   enqueuePriorityDialog(task: PriorityTask): void {
-    LogUtils.i(TAG, `enqueuePriorityDialog: 添加优先级弹窗任务 ${task.id}`);
+    LogUtils.i(TAG, 'enqueuePriorityDialog: 添加优先级弹窗任务 {taskId}', { taskId: task.id });
     this.taskManager.addTask(task);
     if (this.visible) void this.taskManager.process();
   }

@@ -34,9 +34,9 @@ function useUnreadCountRefresh(tag: string): (failureText: string) => Promise<vo
       try {
         const count = await getFriendsUnreadCount();
         if (mounted.current) notifier.setUnreadCount(count);
-        LogUtils.i(tag, `unreadCount: ${count}`);
+        LogUtils.i(tag, 'unreadCount: {count}', { count });
       } catch (error) {
-        LogUtils.e(tag, `${failureText}${String(error)}`);
+        LogUtils.e(tag, '{failureText}{error}', { failureText, error });
         if (mounted.current) notifier.setUnreadCount(0);
       }
     },

@@ -60,7 +60,7 @@ export class PriorityTaskManager {
   }
 
   addTask(task: PriorityTask): void {
-    LogUtils.i(TAG, `addTask: 添加任务 ${task.id}`);
+    LogUtils.i(TAG, 'addTask: 添加任务 {taskId}', { taskId: task.id });
     if (this.byId.has(task.id)) {
       LogUtils.i(TAG, 'addTask: 任务已存在，返回');
       return;
@@ -70,7 +70,7 @@ export class PriorityTaskManager {
   }
 
   removeTask(id: string): void {
-    LogUtils.i(TAG, `removeTask: 移除任务 ${id}`);
+    LogUtils.i(TAG, 'removeTask: 移除任务 {id}', { id });
     const task = this.byId.get(id);
     this.byId.delete(id);
     if (task !== undefined) this.tasks = this.tasks.filter((t) => t !== task);
@@ -89,11 +89,11 @@ export class PriorityTaskManager {
     }
     const details = `${head.id}, triggerType=${popTriggerTypeText(head.params.triggerType)}`;
     try {
-      LogUtils.i(TAG, `process: 开始执行任务 ${details}`);
+      LogUtils.i(TAG, 'process: 开始执行任务 {details}', { details });
       await head.run(head.params.triggerType);
-      LogUtils.i(TAG, `process: 任务执行完成 ${details}`);
+      LogUtils.i(TAG, 'process: 任务执行完成 {details}', { details });
     } catch (error) {
-      LogUtils.e(TAG, 'process: 任务执行异常', error);
+      LogUtils.e(TAG, 'process: 任务执行异常', { error });
     } finally {
       // Never a newer task that took the id after a clear during this run.
       const holder = this.byId.get(head.id);

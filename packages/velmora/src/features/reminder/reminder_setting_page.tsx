@@ -15,7 +15,7 @@ import styles from './reminder_setting_page.module.css';
 
 const TAG = 'ReminderSettingPage';
 const image = assetsFor('velmora').image;
-const logged = (what: string) => (error: unknown) => LogUtils.e(TAG, `${what} failed`, error);
+const logged = (what: string) => (error: unknown) => LogUtils.e(TAG, '{what} failed', { what, error });
 
 function Card({ children }: { children: ReactNode[] }) {
   return (

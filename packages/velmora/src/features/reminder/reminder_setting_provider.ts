@@ -113,7 +113,7 @@ export class ReminderSettingNotifier extends StateNotifier<ReminderSettingState>
       LogUtils.i(TAG, '推送配置获取成功');
     } catch (error) {
       if (generation !== this.loadGeneration || !this.mounted) return;
-      LogUtils.e(TAG, '获取推送配置失败', error);
+      LogUtils.e(TAG, '获取推送配置失败', { error });
       this.state = new ReminderSettingState({ isLoading: false, error, stackTrace: error instanceof Error ? (error.stack ?? null) : null });
     }
   }
@@ -122,16 +122,16 @@ export class ReminderSettingNotifier extends StateNotifier<ReminderSettingState>
     const found = this.findMealItem(mealType);
     if (found === null) return false;
     const { item, index, pushType } = found;
-    LogUtils.i(TAG, `切换餐食提醒: ${mealType} (pushType: ${pushType}), 当前状态: ${item.isPush}, 目标状态: ${on}`);
+    LogUtils.i(TAG, '切换餐食提醒: {mealType} (pushType: {pushType}), 当前状态: {isPush}, 目标状态: {on}', { mealType, pushType, isPush: item.isPush, on });
     return this.updateMealReminder(context, mealSwitchItem(item, on), index);
   }
 
   async updateMealReminderTime(context: MountedContext, hour: number, minute: number, mealType: string): Promise<boolean> {
-    LogUtils.i(TAG, `updateMealReminderTime: 更新餐食提醒时间 - ${mealType}, ${hour}:${minute}`);
+    LogUtils.i(TAG, 'updateMealReminderTime: 更新餐食提醒时间 - {mealType}, {hour}:{minute}', { mealType, hour, minute });
     const found = this.findMealItem(mealType);
     if (found === null) return false;
     const { item, index, pushType } = found;
-    LogUtils.i(TAG, `更新餐食提醒时间: ${mealType} (pushType: ${pushType}), 当前时间: ${item.pushHour}:${item.pushMinute}, 新时间: ${hour}:${minute}`);
+    LogUtils.i(TAG, '更新餐食提醒时间: {mealType} (pushType: {pushType}), 当前时间: {pushHour}:{pushMinute}, 新时间: {hour}:{minute}', { mealType, pushType, pushHour: item.pushHour, pushMinute: item.pushMinute, hour, minute });
     return this.updateMealReminder(context, mealTimeItem(item, hour, minute), index);
   }
 
@@ -163,12 +163,12 @@ export class ReminderSettingNotifier extends StateNotifier<ReminderSettingState>
     }
     const pushType = MEAL_PUSH_TYPES[mealType];
     if (pushType === undefined) {
-      LogUtils.e(TAG, `无效的餐食类型: ${mealType}`);
+      LogUtils.e(TAG, '无效的餐食类型: {mealType}', { mealType });
       return null;
     }
     const index = diet.findIndex((d) => d.pushType === pushType);
     if (index < 0) {
-      LogUtils.e(TAG, `未找到 pushType 为 ${pushType} 的餐食项`);
+      LogUtils.e(TAG, '未找到 pushType 为 {pushType} 的餐食项', { pushType });
       return null;
     }
     return { item: diet[index]!, index, pushType };
@@ -200,11 +200,11 @@ export class ReminderSettingNotifier extends StateNotifier<ReminderSettingState>
       }
       if (stillShown()) {
         this.state = this.state.copyWith({ reminders: apply(this.state.reminders!), isUpdating: false });
-        LogUtils.i(TAG, texts.succeeded);
+        LogUtils.i(TAG, '{succeeded}', { succeeded: texts.succeeded });
       }
       return true;
     } catch (error) {
-      LogUtils.e(TAG, texts.thrown, error);
+      LogUtils.e(TAG, '{thrown}', { thrown: texts.thrown, error });
       if (stillShown()) this.state = this.state.copyWith({ isUpdating: false, error, stackTrace: error instanceof Error ? (error.stack ?? null) : null });
       snack(texts.refused());
       return false;
@@ -212,12 +212,12 @@ export class ReminderSettingNotifier extends StateNotifier<ReminderSettingState>
   }
 
   private reload(why: string): void {
-    LogUtils.i(TAG, `reload: ${why}`);
+    LogUtils.i(TAG, 'reload: {why}', { why });
     this.start(this._initializeData());
   }
 
   private start(load: Promise<void>): void {
-    load.catch((error: unknown) => LogUtils.e(TAG, 'a reminders load failed', error));
+    load.catch((error: unknown) => LogUtils.e(TAG, 'a reminders load failed', { error }));
   }
 }
 

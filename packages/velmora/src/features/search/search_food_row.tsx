@@ -68,7 +68,7 @@ function RowBody({
       className={styles.row}
       data-testid="search-food-row"
       onClick={() => {
-        LogUtils.i(TAG, `click foodId=${food.foodId}, name=${name}`);
+        LogUtils.i(TAG, 'click foodId={foodId}, name={name}', { foodId: food.foodId, name });
         onItemClick(food);
       }}
     >
@@ -97,7 +97,7 @@ function RowBody({
         data-testid="search-food-add"
         onClick={(event) => {
           event.stopPropagation();
-          LogUtils.i(TAG, `add foodId=${food.foodId}, name=${name}`);
+          LogUtils.i(TAG, 'add foodId={foodId}, name={name}', { foodId: food.foodId, name });
           onAdd(food);
         }}
       >

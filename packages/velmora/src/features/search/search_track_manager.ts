@@ -5,7 +5,7 @@ const TAG = 'SearchTrackManager';
 export const SEARCH_PAGE = 'Search';
 
 function record(action: string, options: { type?: string; scheme: string; data?: Record<string, string> }): void {
-  TrackUtils.action(action, SEARCH_PAGE, options).catch((error: unknown) => LogUtils.e(TAG, `${action} failed`, error));
+  TrackUtils.action(action, SEARCH_PAGE, options).catch((error: unknown) => LogUtils.e(TAG, '{action} failed', { action, error }));
 }
 
 /** The search page's user actions, all on page "Search"; every data value is text. */
@@ -13,22 +13,22 @@ export class SearchTrackManager {
   private constructor() {}
 
   static actionForClickSearchBar(scheme: string, inputId: string, keywordId: string): void {
-    LogUtils.i(TAG, `actionForClickSearchBar scheme=${scheme}`);
+    LogUtils.i(TAG, 'actionForClickSearchBar scheme={scheme}', { scheme });
     record('search_click_bar', { scheme, data: { search_id: inputId, search_query_id: keywordId } });
   }
 
   static actionForClickFoodCard(type: string, foodId: number, foodName: string, foodType: number, scheme: string, inputId: string, keywordId: string): void {
-    LogUtils.i(TAG, `actionForClickFoodCard type=${type}, foodId=${foodId}`);
+    LogUtils.i(TAG, 'actionForClickFoodCard type={type}, foodId={foodId}', { type, foodId });
     record('search_click_food_card', { type, scheme, data: foodData(foodId, foodName, foodType, inputId, keywordId) });
   }
 
   static actionForClickAddFood(type: string, foodId: number, foodName: string, foodType: number, scheme: string, inputId: string, keywordId: string): void {
-    LogUtils.i(TAG, `actionForClickAddFood type=${type}, foodId=${foodId}`);
+    LogUtils.i(TAG, 'actionForClickAddFood type={type}, foodId={foodId}', { type, foodId });
     record('search_click_add_food', { type, scheme, data: foodData(foodId, foodName, foodType, inputId, keywordId) });
   }
 
   static actionForClickSearchDelete(foodId: number, foodName: string, type: string, foodType: number, scheme: string): void {
-    LogUtils.i(TAG, `actionForClickSearchDelete type=${type}, foodId=${foodId}`);
+    LogUtils.i(TAG, 'actionForClickSearchDelete type={type}, foodId={foodId}', { type, foodId });
     record('search_card_delete', { type, scheme, data: { food_name: foodName, food_id: String(foodId), food_type: String(foodType) } });
   }
 
@@ -40,7 +40,7 @@ export class SearchTrackManager {
     scheme: string,
     inputId: string,
   ): void {
-    LogUtils.i(TAG, `actionForClickSearchDone changed=${changed}`);
+    LogUtils.i(TAG, 'actionForClickSearchDone changed={changed}', { changed });
     record('search_done', {
       type: changed ? 'is_change' : 'no_change',
       scheme,
@@ -49,7 +49,7 @@ export class SearchTrackManager {
   }
 
   static actionForClickSeachPageScanHeader(clickType: string, scheme: string): void {
-    LogUtils.i(TAG, `actionForClickSeachPageScanHeader ${clickType}`);
+    LogUtils.i(TAG, 'actionForClickSeachPageScanHeader {clickType}', { clickType });
     record(clickType, { scheme });
   }
 }

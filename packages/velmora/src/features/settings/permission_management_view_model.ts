@@ -1,7 +1,7 @@
 // The permission management page's list: camera and notifications with their status as the system holds it
 // now. The page never asks for a permission; it sends the user to the app's page in the system settings.
 import { StateNotifier, notifierProvider, type MountedContext } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
 import type { PermissionStatus as PlatformStatus } from '../../permission/permission_host_api';
 import { TQPermissionUtils } from '../../permission/tq_permission_utils';
@@ -45,7 +45,7 @@ const appPlatform: PermissionManagementPlatform = {
 export class PermissionManagementViewModel extends StateNotifier<PermissionManagementState> {
   constructor(private readonly platform: PermissionManagementPlatform = appPlatform) {
     super({ permissions: [], isLoading: false, error: null });
-    this._initializePermissions().catch((error: unknown) => LogUtils.e(TAG, 'initializePermissions failed', error));
+    this._initializePermissions().catch((error: unknown) => LogUtils.e(TAG, 'initializePermissions failed', { error }));
   }
 
   async refreshPermissions(): Promise<void> {
@@ -54,7 +54,7 @@ export class PermissionManagementViewModel extends StateNotifier<PermissionManag
   }
 
   async handlePermissionTap(context: MountedContext, item: PermissionItem): Promise<void> {
-    LogUtils.i(TAG, `handlePermissionTap: ${item.type}`);
+    LogUtils.i(TAG, 'handlePermissionTap: {itemType}', { itemType: item.type });
     await this._openSystemSettings(context);
   }
 
@@ -63,7 +63,7 @@ export class PermissionManagementViewModel extends StateNotifier<PermissionManag
     try {
       await this.platform.openAppSettings();
     } catch (error) {
-      LogUtils.e(TAG, `_openSystemSettings error: ${errorText(error)}`);
+      LogUtils.e(TAG, '_openSystemSettings error: {error}', { error });
     }
   }
 
@@ -80,7 +80,7 @@ export class PermissionManagementViewModel extends StateNotifier<PermissionManag
       ];
       this.state = { permissions, isLoading: false, error: null };
     } catch (error) {
-      LogUtils.e(TAG, `initializePermissions error: ${errorText(error)}`);
+      LogUtils.e(TAG, 'initializePermissions error: {error}', { error });
       this.state = { ...this.state, isLoading: false, error: LocalStr.cn_permission_list_failed };
     }
   }

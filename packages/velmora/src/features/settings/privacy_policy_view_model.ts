@@ -1,7 +1,7 @@
 // The main market's consent withdrawal: the consent is stored as not given and the app goes to the limited
 // preview, where the root redirect keeps every navigation until the user consents again. Nothing else is undone.
 import { Navigator, StateNotifier, notifierProvider, type MountedContext } from '@velmora/platform';
-import { LogUtils, SpUtils, errorText } from '@velmora/util';
+import { LogUtils, SpUtils } from '@velmora/util';
 import { cnPreviewRoute } from '../../navigation/cn_preview_routes';
 import { HAS_AGREE_CN_POLICY_KEY } from '../../ground/pref_keys';
 
@@ -30,7 +30,7 @@ export class PrivacyPolicyViewModel extends StateNotifier<PrivacyPolicyState> {
       }
       LogUtils.i(TAG, '隐私政策状态已更新');
     } catch (error) {
-      LogUtils.e(TAG, `togglePrivacyPolicy error: ${errorText(error)}`);
+      LogUtils.e(TAG, 'togglePrivacyPolicy error: {error}', { error });
     }
   }
 }

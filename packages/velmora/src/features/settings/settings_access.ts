@@ -13,5 +13,5 @@ export async function settingsViewModelOf(container: ProviderContainer): Promise
 export function resetSettingsState(container: ProviderContainer, isInitialLoading: boolean): void {
   settingsViewModelOf(container)
     .then((vm) => vm.resetState(isInitialLoading))
-    .catch((error: unknown) => LogUtils.e('SettingsViewModel', 'resetState failed', error));
+    .catch((error: unknown) => LogUtils.e('SettingsViewModel', 'resetState failed', { error }));
 }

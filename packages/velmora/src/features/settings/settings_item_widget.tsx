@@ -47,7 +47,7 @@ export function SettingsItemWidget({ item, context }: { item: SettingsItem; cont
       onContextMenu={(event) => event.preventDefault()}
       onClick={() => {
         if (longPressed.current) return;
-        vm.handleItemTap(context, item).catch((error: unknown) => LogUtils.e(TAG, `${item.type.toString()} failed`, error));
+        vm.handleItemTap(context, item).catch((error: unknown) => LogUtils.e(TAG, '{itemType} failed', { itemType: item.type.toString(), error }));
       }}
     >
       <span className={styles.rowTitle} style={TQFont.regular(16)}>

@@ -25,7 +25,7 @@ function userIdText(): string {
 }
 
 function logged(name: string): (error: unknown) => void {
-  return (error) => LogUtils.e(TAG, `${name} failed`, error);
+  return (error) => LogUtils.e(TAG, '{name} failed', { name, error });
 }
 
 /**
@@ -39,7 +39,7 @@ export async function doLogoutApi(userId: string, services: TokenExpiryServices 
     await services.serverSignOut(userId);
     await services.onLogoutSuccess();
   } catch (error) {
-    LogUtils.e(TAG, 'doLogoutApi error: ', error);
+    LogUtils.e(TAG, 'doLogoutApi error: ', { error });
     throw error;
   }
   TrackUtils.updateUserId('').catch(logged('TrackUtils.updateUserId'));
@@ -76,7 +76,7 @@ export async function _onLogoutSuccess(
       Navigator.instance.pop();
     }
   } catch (error) {
-    LogUtils.e(TAG, '_onLogoutSuccess failed', error);
+    LogUtils.e(TAG, '_onLogoutSuccess failed', { error });
     if (context.mounted) vm.showSnackBar(LocalStr.settings_logout_failed);
     TQEasyLoading.dismiss();
   }
@@ -102,7 +102,7 @@ export async function logout(
     failure = error;
   }
   if (failure !== null) {
-    LogUtils.e(TAG, 'logout error: ', failure);
+    LogUtils.e(TAG, 'logout error: ', { error: failure });
     if (context.mounted) vm.showSnackBar(LocalStr.settings_logout_failed);
     return;
   }
@@ -119,14 +119,14 @@ export async function deleteAccount(vm: SettingsViewActions, context: MountedCon
     url = await WebUrl.deleteAccountUrl(async () => (await loadNetworkModule()).NetworkImplationExtension.getCommonParams());
   } catch (error) {
     TQEasyLoading.dismiss();
-    LogUtils.e(TAG, 'deleteAccount: no deletion address', error);
+    LogUtils.e(TAG, 'deleteAccount: no deletion address', { error });
     if (context.mounted) vm.showSnackBar(LocalStr.settings_delete_url_failed);
     return;
   }
   TQEasyLoading.dismiss();
   if (!context.mounted) return;
   const result = await Navigator.instance.push(mlWebPageRoute, new MLWebPageArgs(url, LocalStr.kq_100_account_04, true));
-  LogUtils.e(TAG, `deleteAccount result: ${String(result)}`);
+  LogUtils.e(TAG, 'deleteAccount result: {result}', { result });
   if (result === true) {
     LogUtils.i(TAG, '删除成功');
     // The account is gone: nothing it was answered may show again.

@@ -2,7 +2,7 @@
 import { diaryKey, easyLoadingOverlay, runOperation, type OperationResult } from '@velmora/common';
 import type { QueryKey } from '@velmora/platform/query';
 import { SettingChangeType, TQMeApi } from '@velmora/service_network';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import type { UserSettingModel } from '@velmora/velmora_models';
 import { answerMayBeLost } from '../../api/meal/unsettled_inserts';
 import { profileKey } from '../../queries/profile';
@@ -66,7 +66,7 @@ export async function readBackSetting(
     const record = await settingsQuery.fetch(userId, { fresh: true });
     return { record, held: recordHoldsSetting(type, current, target, record) };
   } catch (readError) {
-    LogUtils.w('SettingsViewModel', `the settings could not be read back: ${errorText(readError)}`);
+    LogUtils.w('SettingsViewModel', 'the settings could not be read back: {readError}', { readError });
     return null;
   }
 }

@@ -40,7 +40,7 @@ export function SettingsPage() {
     if (event !== 'active') return;
     // The page shown again after a failed load asks again: the server may be back.
     if (vm.state.error !== null && !vm.state.isInitialLoading) vm.resetState(true);
-    TrackUtils.pageView('Setting').catch((error: unknown) => LogUtils.e(TAG, 'pageView failed', error));
+    TrackUtils.pageView('Setting').catch((error: unknown) => LogUtils.e(TAG, 'pageView failed', { error }));
     LogUtils.i(TAG, '设置页面可见');
   });
   const token = UserDataService.instance.token;
@@ -81,7 +81,7 @@ export function SettingsPage() {
             style={TQFont.bold(18)}
             data-testid="settings-logout"
             onClick={() => {
-              vm.logout(context).catch((error: unknown) => LogUtils.e(TAG, 'logout failed', error));
+              vm.logout(context).catch((error: unknown) => LogUtils.e(TAG, 'logout failed', { error }));
             }}
           >
             {LocalStr.kq_100_settings_16}

@@ -35,7 +35,7 @@ function editBasicInfo(edit: (info: NonNullable<UserDataService['basicInfo']>) =
   const user = UserDataService.instance;
   const info = user.basicInfo;
   if (info === null) return;
-  user.setUserData(edit(info)).catch((error: unknown) => LogUtils.e(TAG, 'saving the basic profile failed', error));
+  user.setUserData(edit(info)).catch((error: unknown) => LogUtils.e(TAG, 'saving the basic profile failed', { error }));
 }
 
 function weightUnitCode(settings: UserSettingModel | null): number {
@@ -55,7 +55,7 @@ export function storedHeight(settings: UserSettingModel | null, edited: number):
 
 const nicknameUpdater: SettingUpdater = (settings, value) => {
   const name = value as string;
-  UserDataService.instance.setUserName(name).catch((error: unknown) => LogUtils.e(TAG, 'saving the nickname locally failed', error));
+  UserDataService.instance.setUserName(name).catch((error: unknown) => LogUtils.e(TAG, 'saving the nickname locally failed', { error }));
   return settings.copyWith({ accountNickName: name });
 };
 
@@ -91,12 +91,12 @@ const startWeightUpdater: SettingUpdater = (settings, value) => {
 
 function openWebPage(context: MountedContext, url: string, title: string): void {
   if (!context.mounted) return;
-  Navigator.instance.push(mlWebPageRoute, new MLWebPageArgs(url, title, true)).catch((error: unknown) => LogUtils.e(TAG, 'the web page failed', error));
+  Navigator.instance.push(mlWebPageRoute, new MLWebPageArgs(url, title, true)).catch((error: unknown) => LogUtils.e(TAG, 'the web page failed', { error }));
 }
 
 function push(context: MountedContext, route: Parameters<Navigator['push']>[0]): void {
   if (!context.mounted) return;
-  Navigator.instance.push(route).catch((error: unknown) => LogUtils.e(TAG, `${route.path} failed`, error));
+  Navigator.instance.push(route).catch((error: unknown) => LogUtils.e(TAG, '{path} failed', { path: route.path, error }));
 }
 
 async function goalWeightRow(vm: SettingsViewActions, context: MountedContext, start: number | null, target: number | null): Promise<void> {
@@ -124,7 +124,7 @@ async function startWeightRow(vm: SettingsViewActions, context: MountedContext):
     (_context, current) => SettingsPopUtils.showStartWeightUpdateDialog(weightModel(current, 0, unit)),
     startWeightUpdater,
   );
-  LogUtils.i(TAG, `newStartWeight: ${String(result)}, originStartWeight: ${String(origin)}, 设置已经完成，如果不相同，则需要跳转出目标体重设置`);
+  LogUtils.i(TAG, 'newStartWeight: {result}, originStartWeight: {originStartWeight}, 设置已经完成，如果不相同，则需要跳转出目标体重设置', { result, originStartWeight: origin });
   // A new start weight asks for the goal at once, also when saving the start weight failed.
   if (context.mounted && typeof result === 'number' && result !== origin) await goalWeightRow(vm, context, result, target);
 }
@@ -166,16 +166,16 @@ export async function contactUs(vm: SettingsViewActions, context: MountedContext
   try {
     await compose({ recipients: [vm.email], subject: '', body: '', attachment: { name, bytes } });
   } catch (error) {
-    LogUtils.e(TAG, 'contactUs: the email app did not open', error);
+    LogUtils.e(TAG, 'contactUs: the email app did not open', { error });
     if (context.mounted) vm.showSnackBar(LocalStr.settings_email_app_failed);
   } finally {
     try {
       if ((await store.stat(copy)) !== null) {
         await store.delete(copy);
-        LogUtils.i(TAG, `Temporary log file deleted: ${copy}`);
+        LogUtils.i(TAG, 'Temporary log file deleted: {copy}', { copy });
       }
     } catch (error) {
-      LogUtils.e(TAG, 'Failed to delete temporary log file: ', error);
+      LogUtils.e(TAG, 'Failed to delete temporary log file: ', { error });
     }
   }
 }
@@ -183,7 +183,7 @@ export async function contactUs(vm: SettingsViewActions, context: MountedContext
 /** A tap on `item`: resolves when its action has finished. */
 export async function handleItemTap(vm: SettingsViewActions, context: MountedContext, item: SettingsItem): Promise<void> {
   const settings = vm.state.settings;
-  const log = (text: string) => LogUtils.i(TAG, text);
+  const log = (text: string) => LogUtils.i(TAG, '{text}', { text });
   const isCn = AppUtils.isCnMarket();
   switch (item.type) {
     case SettingsItemType.portrait:

@@ -22,7 +22,7 @@ export const goalWeightUpdater: SettingUpdater = (settings, value) => {
   if (info !== null) {
     user
       .setUserData(info.copyWith({ targetWeightKg: kgForProfile(weight, info.isWeightMetric) }))
-      .catch((error: unknown) => LogUtils.e(TAG, 'saving the goal weight locally failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'saving the goal weight locally failed', { error }));
   }
   return settings.copyWith({ targetWeight: weight });
 };

@@ -2,7 +2,7 @@ import { ApiException } from '@velmora/app_network';
 import { showSnackBar } from '@velmora/common';
 import { StateNotifier, notifierProvider, type MountedContext } from '@velmora/platform';
 import { SettingChangeType } from '@velmora/service_network';
-import { LogUtils, errorText, personalLogText } from '@velmora/util';
+import { LogUtils, personalLogText } from '@velmora/util';
 import { ActivityLevel, Gender, UserSettingModel } from '@velmora/velmora_models';
 import { LocalStr, PreferenceManager } from '@velmora/velmora_source';
 import { AppUtils } from '../../ground/app_utils';
@@ -145,7 +145,7 @@ export class SettingsViewModel extends StateNotifier<SettingsState> implements S
   }
 
   async _initializeData(isInitialLoading: boolean, isFirstBuild: boolean): Promise<void> {
-    LogUtils.i(TAG, `initializeData: isInitialLoading=${isInitialLoading}, isFirstBuild=${isFirstBuild}`);
+    LogUtils.i(TAG, 'initializeData: isInitialLoading={isInitialLoading}, isFirstBuild={isFirstBuild}', { isInitialLoading, isFirstBuild });
     const generation = ++this.loadGeneration;
     this.state = isFirstBuild ? new SettingsState({ isInitialLoading, isUpdating: false, itemGroups: this.state.itemGroups }) : this.state.copyWith({ isInitialLoading });
     try {
@@ -156,7 +156,7 @@ export class SettingsViewModel extends StateNotifier<SettingsState> implements S
       this.state = this.state.loaded(settings, groups);
     } catch (error) {
       if (generation !== this.loadGeneration || !this.mounted) return;
-      LogUtils.e(TAG, 'initializeData failed', error);
+      LogUtils.e(TAG, 'initializeData failed', { error });
       this.state = this.state.copyWith({
         error,
         stackTrace: error instanceof Error ? (error.stack ?? null) : null,
@@ -191,7 +191,7 @@ export class SettingsViewModel extends StateNotifier<SettingsState> implements S
   ): Promise<boolean> {
     const target = settingTargetValue(newValue);
     const isUnit = newValue instanceof UnitSettings;
-    LogUtils.i(TAG, `handleSettingChangeResult: enter, changeType=${type.toString()}, newValue=${personalLogText(String(newValue))}, targetValue=${personalLogText(target)}`);
+    LogUtils.i(TAG, 'handleSettingChangeResult: enter, changeType={changeType}, newValue={newValue}, targetValue={targetValue}', { changeType: type.toString(), newValue: personalLogText(String(newValue)), targetValue: personalLogText(target) });
     if (!isUnit) this.state = this.state.copyWith({ isUpdating: true });
     const uid = userIdText();
     // The unit preferences follow the saved units before anything reads them again.
@@ -214,7 +214,7 @@ export class SettingsViewModel extends StateNotifier<SettingsState> implements S
         // The user's failure text, never what the server or the pipeline said (that goes to the log below).
         this.deps.showSnackBar(error instanceof ApiException && isTransportFailure(error) ? LocalStr.kq_129_port_error_toast : errorMessage);
       }
-      LogUtils.e(TAG, 'handleSettingChangeResult: error=', error);
+      LogUtils.e(TAG, 'handleSettingChangeResult: error=', { error });
       return false;
     }
 
@@ -238,7 +238,7 @@ export class SettingsViewModel extends StateNotifier<SettingsState> implements S
       if (record !== null) this._updateWeightGoal(record.startWeight ?? 0, record.targetWeight ?? 0);
       this.resetState(false);
     }
-    LogUtils.i(TAG, `handleSettingChangeResult: success, changeType=${type.toString()}`);
+    LogUtils.i(TAG, 'handleSettingChangeResult: success, changeType={changeType}', { changeType: type.toString() });
     return true;
   }
 
@@ -260,7 +260,7 @@ export class SettingsViewModel extends StateNotifier<SettingsState> implements S
       this.updateProfileItem();
       return false;
     }
-    LogUtils.i(TAG, `handleSettingChangeResult: the answer was lost, the server holds the change, changeType=${type.toString()}`);
+    LogUtils.i(TAG, 'handleSettingChangeResult: the answer was lost, the server holds the change, changeType={changeType}', { changeType: type.toString() });
     await afterSave();
     return true;
   }
@@ -269,7 +269,7 @@ export class SettingsViewModel extends StateNotifier<SettingsState> implements S
   async _refreshAfterUnitChange(): Promise<void> {
     try {
       // Both were invalidated by the save: the profile's answer carries the unit preferences into the app.
-      profileQuery.fetch(userIdText()).catch((error: unknown) => LogUtils.e(TAG, '_refreshAfterUnitChange: getProfileInfo failed', error));
+      profileQuery.fetch(userIdText()).catch((error: unknown) => LogUtils.e(TAG, '_refreshAfterUnitChange: getProfileInfo failed', { error }));
       const settings = await settingsQuery.fetch(userIdText());
       LogUtils.i(TAG, '_refreshAfterUnitChange: getSettingAccount 完成');
       const user = UserDataService.instance;
@@ -285,14 +285,14 @@ export class SettingsViewModel extends StateNotifier<SettingsState> implements S
       this.state = this.state.copyWith({ settings, isUpdating: false, itemGroups: groups });
       LogUtils.i(TAG, '_refreshAfterUnitChange: UI 已刷新');
     } catch (error) {
-      LogUtils.e(TAG, `_refreshAfterUnitChange: 失败: ${errorText(error)}`);
+      LogUtils.e(TAG, '_refreshAfterUnitChange: 失败: {error}', { error });
     }
   }
 
   /** The cached profile's weight goal from the start and target weights; nothing is stored or sent. */
   _updateWeightGoal(startWeight: number, targetWeight: number): void {
     const weightGoal = startWeight < targetWeight ? 3 : startWeight > targetWeight ? 1 : 2;
-    LogUtils.i(TAG, `updateWeightGoal: startWeight=${personalLogText(startWeight)}, targetWeight=${personalLogText(targetWeight)}, weightGoal=${weightGoal}`);
+    LogUtils.i(TAG, 'updateWeightGoal: startWeight={startWeight}, targetWeight={targetWeight}, weightGoal={weightGoal}', { startWeight: personalLogText(startWeight), targetWeight: personalLogText(targetWeight), weightGoal });
     const service = UserInfoService.instance;
     const info = service.userInfo;
     service.userInfo = info.copyWith({ profileInfo: info.profileInfo.copyWith({ weightGoal }) });
@@ -316,7 +316,7 @@ export class SettingsViewModel extends StateNotifier<SettingsState> implements S
   }
 
   private start(load: Promise<void>): void {
-    load.catch((error: unknown) => LogUtils.e(TAG, 'a settings load failed', error));
+    load.catch((error: unknown) => LogUtils.e(TAG, 'a settings load failed', { error }));
   }
 }
 

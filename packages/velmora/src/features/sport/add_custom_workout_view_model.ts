@@ -86,7 +86,7 @@ export class AddCustomWorkoutViewModel extends StateNotifier<AddCustomWorkoutSta
   }
 
   updateSportTypeUnit(unit: SportUnitType): void {
-    LogUtils.d(TAG, `updateSportTypeUnit: ${unit.value}`);
+    LogUtils.d(TAG, 'updateSportTypeUnit: {unitValue}', { unitValue: unit.value });
     this.state = this.state.copyWith({ sportUnitType: unit });
   }
 }

@@ -25,7 +25,7 @@ function closePage(): void {
 function openWorkoutSheet(name: string, content: (close: () => void) => ReactNode): void {
   Navigator.instance
     .showBottomSheet<void>((close) => <WorkoutSheetFrame>{content(() => close())}</WorkoutSheetFrame>, SHEET_OPTIONS)
-    .catch((error: unknown) => LogUtils.e(TAG, `${name} sheet failed`, error));
+    .catch((error: unknown) => LogUtils.e(TAG, '{name} sheet failed', { name, error }));
 }
 
 /** Opens the add-record sheet of `type`; `source` is the list it was opened from. */
@@ -36,7 +36,7 @@ export function addWorkoutDialog(context: MountedContext, type: TQTableSportType
     closePage();
     workoutsChanged()
       .then(() => notifyRefresh())
-      .catch((error: unknown) => LogUtils.e(TAG, 'the diary could not follow the workout', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'the diary could not follow the workout', { error }));
   };
   openWorkoutSheet('add-record', (close) => <AddWorkoutDialogContent type={type} close={close} onSuccess={onSuccess} />);
 }
@@ -48,7 +48,7 @@ export function addCustomWorkoutDialog(context: MountedContext, _ref: ProviderRe
   const args: AddCustomWorkoutDialogContentArgs = defaultSportName ? { defaultSportName } : {};
   const onSuccess = () => {
     closePage();
-    workoutsChanged().catch((error: unknown) => LogUtils.e(TAG, 'the diary could not follow the workout', error));
+    workoutsChanged().catch((error: unknown) => LogUtils.e(TAG, 'the diary could not follow the workout', { error }));
   };
   openWorkoutSheet('custom-workout', (close) => <AddCustomWorkoutDialogContent args={args} close={close} onSuccess={onSuccess} />);
 }

@@ -20,7 +20,7 @@ export class AddWorkOutStateNotifier extends StateNotifier<AddWorkoutState> {
     // The card may read the lists before the sign-in's download of the user's own types has ended.
     this.onDispose(
       SyncUtils.instance.onSportTypesDownloaded(() => {
-        this.getSportList().catch((error: unknown) => LogUtils.e(TAG, 'getSportList after the download failed', error));
+        this.getSportList().catch((error: unknown) => LogUtils.e(TAG, 'getSportList after the download failed', { error }));
       }),
     );
   }
@@ -34,7 +34,7 @@ export class AddWorkOutStateNotifier extends StateNotifier<AddWorkoutState> {
     const db = SportDBUtils.instance;
     const [all, history, mine] = await Promise.all([db.getSportTypesForAllTab(), db.getSportTypesForHistoryTab(), db.getSportTypesForMyWorkoutsTab()]);
     if (!this.mounted || read !== this.reads) return;
-    LogUtils.i(TAG, `getSportList: all=${all.length}, history=${history.length}, myWorkout=${mine.length}`);
+    LogUtils.i(TAG, 'getSportList: all={all}, history={history}, myWorkout={myWorkout}', { all: all.length, history: history.length, myWorkout: mine.length });
     this.state = this.state.copyWith({ sportListAll: all, sportListHistory: history, sportListMyWorkout: mine });
   }
 

@@ -18,7 +18,7 @@ export interface SportSavedData {
 }
 
 function fire(event: Promise<void>): void {
-  event.catch((error: unknown) => LogUtils.e(TAG, 'track failed', error));
+  event.catch((error: unknown) => LogUtils.e(TAG, 'track failed', { error }));
 }
 
 export class SportTrackManager {

@@ -60,7 +60,7 @@ export function useSaveOnce(tag: string, save: () => Promise<void>): () => void 
     if (saving.current) return;
     saving.current = true;
     save()
-      .catch((error: unknown) => LogUtils.e(tag, 'save failed', error))
+      .catch((error: unknown) => LogUtils.e(tag, 'save failed', { error }))
       .finally(() => {
         saving.current = false;
       });

@@ -29,11 +29,11 @@ export function deleteWorkout(context: MountedContext, ref: ProviderReader, type
     SportTrackManager.actionForSportSearchCardDelete(isMyWorkout ? 'my_activity' : 'history', type.nameString ?? '', type.sportUuid);
     const db = SportDBUtils.instance;
     const write = isMyWorkout ? db.deleteSpecificSportType(type.sportUuid) : db.deleteSportHistoryRecord(type.sportUuid);
-    write.then(() => SyncUtils.instance.syncAllData()).catch((error: unknown) => LogUtils.e(TAG, 'delete failed', error));
+    write.then(() => SyncUtils.instance.syncAllData()).catch((error: unknown) => LogUtils.e(TAG, 'delete failed', { error }));
     if (isMyWorkout) notifier.deleteMyWorkoutList(type);
     else notifier.deleteHistoryList(type);
   };
-  showConfirmDialog(message, texts.confirm, texts.cancel, onConfirm, () => undefined).catch((error: unknown) => LogUtils.e(TAG, 'showConfirmDialog failed', error));
+  showConfirmDialog(message, texts.confirm, texts.cancel, onConfirm, () => undefined).catch((error: unknown) => LogUtils.e(TAG, 'showConfirmDialog failed', { error }));
 }
 
 export interface SportItemWidgetProps {

@@ -33,7 +33,7 @@ function probeWebPage(url: string, signal: AbortSignal): Promise<boolean> {
     () => true,
     (error: unknown) => {
       if (signal.aborted) return true;
-      LogUtils.w(TAG, `the page did not load: ${maskedUrl(url)}: ${String(error)}`);
+      LogUtils.w(TAG, 'the page did not load: {maskedUrl}: {error}', { maskedUrl: maskedUrl(url), error });
       return false;
     },
   );
@@ -79,16 +79,16 @@ export function MLWebPage({ url, title = '' }: MLWebPageProps) {
     if (setUp.current) return;
     setUp.current = true;
     if (source === null) {
-      LogUtils.e(TAG, 'WebView initialization error: ', new Error(`${maskedUrl(url)} is not an address of the app's web hosts`));
+      LogUtils.e(TAG, 'WebView initialization error: ', { error: new Error(`${maskedUrl(url)} is not an address of the app's web hosts`) });
       return;
     }
     // Remote debugging of the framed pages only in development and test builds.
     if (AppUtils.instance.buildFlavor !== BuildFlavor.prod) {
       new WebViewHostApi()
         .setWebContentsDebuggingEnabled(true)
-        .catch((error: unknown) => LogUtils.w(TAG, `web contents debugging not switched on: ${String(error)}`));
+        .catch((error: unknown) => LogUtils.w(TAG, 'web contents debugging not switched on: {error}', { error }));
     }
-    LogUtils.i(TAG, `WebView 开始加载页面: ${maskedUrl(source)}`);
+    LogUtils.i(TAG, 'WebView 开始加载页面: {maskedUrl}', { maskedUrl: maskedUrl(source) });
   }, [source, url]);
 
   useEffect(() => {
@@ -100,12 +100,12 @@ export function MLWebPage({ url, title = '' }: MLWebPageProps) {
         setFailed(true);
         setLoading(false);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'the page probe failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'the page probe failed', { error }));
     return () => probe.abort();
   }, [source, attempt]);
 
   const retry = () => {
-    LogUtils.i(TAG, `WebView 重新加载页面: ${maskedUrl(url)}`);
+    LogUtils.i(TAG, 'WebView 重新加载页面: {maskedUrl}', { maskedUrl: maskedUrl(url) });
     setFailed(false);
     setLoading(true);
     setAttempt((n) => n + 1);
@@ -116,14 +116,14 @@ export function MLWebPage({ url, title = '' }: MLWebPageProps) {
       const own = frame.current?.contentWindow ?? null;
       messages
         .onMessage({ data: event.data, origin: event.origin, fromOwnFrame: own !== null && event.source === own })
-        .catch((error: unknown) => LogUtils.e(TAG, 'callApp failed', error));
+        .catch((error: unknown) => LogUtils.e(TAG, 'callApp failed', { error }));
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [messages]);
 
   const onLoad = () => {
-    LogUtils.i(TAG, `WebView 页面加载完成: ${maskedUrl(url)}`);
+    LogUtils.i(TAG, 'WebView 页面加载完成: {maskedUrl}', { maskedUrl: maskedUrl(url) });
     if (!mounted.current) return;
     let shownDocumentTitle = '';
     try {

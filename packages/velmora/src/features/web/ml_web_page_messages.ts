@@ -36,7 +36,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export async function signOutAfterAccountDeletion(): Promise<void> {
   const services = tokenExpiryServices;
   if (AppUtils.isGpMarket()) await services.googleSignOut();
-  TrackUtils.updateUserId('').catch((error: unknown) => LogUtils.e(TAG, 'updateUserId failed', error));
+  TrackUtils.updateUserId('').catch((error: unknown) => LogUtils.e(TAG, 'updateUserId failed', { error }));
   await UserDataService.instance.clearUserData();
   await UserDataService.instance.clearBasicInfo();
   await services.onLogoutSuccess();
@@ -58,10 +58,10 @@ export class MLWebPageMessages {
   async onMessage(message: WebMessage): Promise<void> {
     if (!message.fromOwnFrame) return;
     if (!this.isAllowedOrigin(message.origin)) {
-      LogUtils.w(TAG, `callApp: message from ${message.origin} is not from the app's web hosts, ignored`);
+      LogUtils.w(TAG, 'callApp: message from {origin} is not from the app\'s web hosts, ignored', { origin: message.origin });
       return;
     }
-    LogUtils.i(TAG, `callApp 被调用: ${typeof message.data === 'string' ? message.data : String(message.data)}`);
+    LogUtils.i(TAG, 'callApp 被调用: {value}', { value: typeof message.data === 'string' ? message.data : String(message.data) });
     await this._handleWebMessage(message.data);
   }
 
@@ -70,7 +70,7 @@ export class MLWebPageMessages {
       if (typeof text !== 'string') throw new TypeError('the message is not a text');
       const message: unknown = JSON.parse(text);
       if (!isRecord(message)) throw new TypeError('the message is not a JSON object');
-      LogUtils.i(TAG, `_handleWebMessage: 解析消息 ${JSON.stringify(message)}`);
+      LogUtils.i(TAG, '_handleWebMessage: 解析消息 {message}', { message: JSON.stringify(message) });
       const action = message['action'];
       if (action === undefined || action === null) {
         LogUtils.e(TAG, '_handleWebMessage: 消息中没有 action 字段');
@@ -85,10 +85,10 @@ export class MLWebPageMessages {
           this._handleCloseWeb();
           break;
         default:
-          LogUtils.w(TAG, `_handleWebMessage: 未知的 action: ${action}`);
+          LogUtils.w(TAG, '_handleWebMessage: 未知的 action: {action}', { action });
       }
     } catch (error) {
-      LogUtils.e(TAG, '_handleWebMessage: 解析或处理消息失败 ', error);
+      LogUtils.e(TAG, '_handleWebMessage: 解析或处理消息失败 ', { error });
     }
   }
 
@@ -102,7 +102,7 @@ export class MLWebPageMessages {
         LogUtils.w(TAG, '_handleCloseWeb: 无法关闭Web页面，导航栈为空');
       }
     } catch (error) {
-      LogUtils.e(TAG, '_handleCloseWeb: 处理过程出错 ', error);
+      LogUtils.e(TAG, '_handleCloseWeb: 处理过程出错 ', { error });
     }
   }
 
@@ -123,7 +123,7 @@ export class MLWebPageMessages {
         LogUtils.i(TAG, '_handleDeleteAccountSuccess: 账号已删除，但不关闭页面');
       }
     } catch (error) {
-      LogUtils.e(TAG, '_handleDeleteAccountSuccess: 处理过程出错 ', error);
+      LogUtils.e(TAG, '_handleDeleteAccountSuccess: 处理过程出错 ', { error });
       if (this.page.mounted && this.page.canPop()) this.page.pop(false);
     }
   }

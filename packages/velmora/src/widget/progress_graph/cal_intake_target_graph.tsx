@@ -36,7 +36,7 @@ export function intakeTargetOption(summaries: readonly MealSummary[], mealNames:
     const summary = summaries[i];
     const eaten = summary?.kcalDone ?? 0;
     const recommended = summary?.max ?? 0;
-    if (summary !== undefined) LogUtils.i(TAG, `记录: index=${i}, intake=${eaten}, recommend=${recommended}`);
+    if (summary !== undefined) LogUtils.i(TAG, '记录: index={index}, intake={intake}, recommend={recommend}', { index: i, intake: eaten, recommend: recommended });
     intake.push(eaten > 0 ? eaten : STUB);
     recommend.push(recommended > 0 ? recommended : STUB);
   }

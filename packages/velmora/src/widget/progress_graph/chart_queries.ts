@@ -60,7 +60,7 @@ function userIdText(): string {
 export function chartPageOf<M>(family: QueryFamily<ChartPageArgs, M>): (date: string, page: number) => Promise<M | null> {
   return (date, page) =>
     fetchPastCancels(family, { userId: userIdText(), date, page }).catch((error: unknown) => {
-      LogUtils.w('ChartQueries', `a chart page could not be loaded: ${String(error)}`);
+      LogUtils.w('ChartQueries', 'a chart page could not be loaded: {error}', { error });
       return null;
     });
 }

@@ -22,7 +22,7 @@ const REGISTRIES: Readonly<Record<ProgressChart, { refreshAll(): void }>> = {
 };
 
 export function refreshProgressGraph(graph: ProgressGraph): void {
-  invalidateCharts([CHART_OF[graph]]).catch((error: unknown) => LogUtils.e('ProgressGraph', `${graph} could not be refreshed`, error));
+  invalidateCharts([CHART_OF[graph]]).catch((error: unknown) => LogUtils.e('ProgressGraph', '{graph} could not be refreshed', { graph, error }));
 }
 
 // An invalidation of chart pages (an edit of the diary, a changed goal): every live chart of those kinds

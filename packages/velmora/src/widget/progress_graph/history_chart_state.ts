@@ -158,7 +158,7 @@ export class HistoryChartState<R extends ChartRecord, M> {
     } else if (isLoadMore) {
       // The page is asked for again by the next load-more.
       this.currentPage -= 1;
-      LogUtils.w(this.kind.name, `load more failed, page ${this.currentPage + 1} is asked again next time`);
+      LogUtils.w(this.kind.name, 'load more failed, page {value} is asked again next time', { value: this.currentPage + 1 });
     }
     this.isLoading = false;
     this.onChange();
@@ -225,7 +225,7 @@ export class HistoryChartRegistry<R extends ChartRecord, M> {
 
   refreshAll(): void {
     for (const state of this.states.values()) {
-      state.refresh().catch((error: unknown) => LogUtils.e(state.kind.name, 'refresh failed', error));
+      state.refresh().catch((error: unknown) => LogUtils.e(state.kind.name, 'refresh failed', { error }));
     }
   }
 }

@@ -12,12 +12,13 @@ export function freshSqlite(): Promise<SqliteDatabase> {
   return openSqliteDatabase(`db-test-${counter}-${Date.now()}.sqlite`);
 }
 
-/** Log lines as "tag: message", collected by a stand-in for LogUtils. */
+/** Log lines as "tag: message", values in their places, collected by a stand-in for LogUtils. */
 export const logLines: string[] = [];
 
-export function fakeLogUtils() {
-  const write = (tag: string, message: string): void => {
-    logLines.push(`${tag}: ${message}`);
+/** A stand-in for LogUtils that writes its lines as the real one does outside production (`line` is its `logLine`). */
+export function fakeLogUtils(line: (tag: string, message: string, fields: unknown, shown: boolean) => { text: string }) {
+  const write = (tag: string, message: string, fields?: unknown): void => {
+    logLines.push(line(tag, message, fields, true).text);
   };
   return { d: vi.fn(write), i: vi.fn(write), w: vi.fn(write), e: vi.fn(write) };
 }

@@ -8,7 +8,7 @@ import { TestNetworkConfig, paramsWithToken } from '@velmora/app_network/test_su
 import type { SqliteDatabase } from '@velmora/platform';
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
-import { LogUtils } from '@velmora/util';
+import { LogUtils, logLine, type LogFields } from '@velmora/util';
 import { DBUtils } from '../db_utils';
 import { setCurrentUserIdProvider, setSyncAllDataHandler } from '../store_slots';
 import { TQDailyInfoDatabase } from '../tq_daily_info_db';
@@ -46,11 +46,11 @@ export function resetStores(): void {
   setSyncAllDataHandler(null);
 }
 
-/** Log lines "tag: message" of every level, from now on. */
+/** Log lines "tag: message" of every level, values in their places, from now on. */
 export function captureLogLines(): string[] {
   const lines: string[] = [];
-  const write = (tag: string, message: string) => {
-    lines.push(`${tag}: ${message}`);
+  const write = (tag: string, message: string, fields?: LogFields) => {
+    lines.push(logLine(tag, message, fields, true).text);
   };
   for (const level of ['d', 'i', 'w', 'e'] as const) vi.spyOn(LogUtils, level).mockImplementation(write);
   return lines;

@@ -50,7 +50,7 @@ export function FoodListSimple(props: FoodListSimpleProps) {
   const { model, onAdd, track } = props;
   const [group] = useState(() => new SlidableGroupController());
   const [reports] = useState(() => new SwipeReports());
-  LogUtils.i(TAG, `build: FoodListSimple, foodCount=${model.foodItems.length}`);
+  LogUtils.i(TAG, 'build: FoodListSimple, foodCount={foodCount}', { foodCount: model.foodItems.length });
 
   const handleDelete = (food: FoodDetailItem | undefined) => {
     if (food === undefined) {
@@ -62,8 +62,8 @@ export function FoodListSimple(props: FoodListSimpleProps) {
         ScanResultTrackerUtils.action('actionFoodListDelete', track);
         return props.onDelete(food.foodId);
       },
-      () => LogUtils.i(TAG, `deleted food ${food.foodId}`),
-    ).catch((error: unknown) => LogUtils.e(TAG, 'delete dialog failed', error));
+      () => LogUtils.i(TAG, 'deleted food {foodId}', { foodId: food.foodId }),
+    ).catch((error: unknown) => LogUtils.e(TAG, 'delete dialog failed', { error }));
   };
 
   const handleEdit = (food: FoodDetailItem | undefined) => {
@@ -78,8 +78,8 @@ export function FoodListSimple(props: FoodListSimpleProps) {
         ScanResultTrackerUtils.action('actionFoodListEditSave', track);
         return props.onEditSave(food, amount, unit);
       },
-      () => LogUtils.i(TAG, `edited food ${food.foodId}`),
-    ).catch((error: unknown) => LogUtils.e(TAG, 'portion dialog failed', error));
+      () => LogUtils.i(TAG, 'edited food {foodId}', { foodId: food.foodId }),
+    ).catch((error: unknown) => LogUtils.e(TAG, 'portion dialog failed', { error }));
   };
 
   const showSheet = (food: FoodDetailItem | undefined) => {
@@ -92,7 +92,7 @@ export function FoodListSimple(props: FoodListSimpleProps) {
       0,
       () => handleDelete(food),
       () => handleEdit(food),
-    ).catch((error: unknown) => LogUtils.e(TAG, 'sheet failed', error));
+    ).catch((error: unknown) => LogUtils.e(TAG, 'sheet failed', { error }));
   };
 
   const addIcon = (size: number, white = false) => images.icIconCommonAdd.image({ width: size, height: size, style: white ? { filter: 'brightness(0) invert(1)' } : undefined });
@@ -217,7 +217,7 @@ function FoodRow({
             controller.close();
             return;
           }
-          LogUtils.d(TAG, `onFoodItemTap: ${item.name}`);
+          LogUtils.d(TAG, 'onFoodItemTap: {itemName}', { itemName: item.name });
           onTap(food);
         }}
         onKeyDown={(event) => {

@@ -82,7 +82,7 @@ export function SuggestionArea({ state, viewModel }: { state: AiScanResultState;
   const heading = <SectionTitle title={texts.kq_154_scanfood_ai_analysis_01} />;
   const macros = mealMacros(state);
   const feedback = (module: SuggestionModuleName) => (verdict: SuggestionFeedback) => {
-    _onFeedback(viewModel, module, verdict).catch((error: unknown) => LogUtils.e(TAG, 'feedback failed', error));
+    _onFeedback(viewModel, module, verdict).catch((error: unknown) => LogUtils.e(TAG, 'feedback failed', { error }));
   };
   const snack = state.currentMealType === SNACK;
 
@@ -124,7 +124,7 @@ export function SuggestionArea({ state, viewModel }: { state: AiScanResultState;
       case SuggestionModule.macroBalance: {
         const balance = answer.macroBalance!;
         const data = SuggestionBalanceData.fromNutrients(balance.evaluation, balance.phrase, macros.carbs, macros.fat, macros.protein);
-        const info = () => void showMacroBalanceInfoSheet().catch((error: unknown) => LogUtils.e(TAG, 'info sheet failed', error));
+        const info = () => void showMacroBalanceInfoSheet().catch((error: unknown) => LogUtils.e(TAG, 'info sheet failed', { error }));
         return <SuggestionBalanceCard key={module} data={data} {...marks(balance.feedbackStatus)} onFeedback={feedback(module)} onInfoTap={info} isSkeleton={false} />;
       }
       case SuggestionModule.tipsForThisMeal:
@@ -137,7 +137,7 @@ export function SuggestionArea({ state, viewModel }: { state: AiScanResultState;
     <section className={styles.area} style={{ gap: 12 }} data-testid="suggestion-area" data-loading="false">
       {heading}
       {state.needResetSuggestion ? (
-        <RefreshButton onTap={() => void viewModel.onRefreshSuggestion().catch((error: unknown) => LogUtils.e(TAG, 'refresh failed', error))} />
+        <RefreshButton onTap={() => void viewModel.onRefreshSuggestion().catch((error: unknown) => LogUtils.e(TAG, 'refresh failed', { error }))} />
       ) : null}
       <div className={styles.area}>{cards.map(card)}</div>
     </section>

@@ -153,7 +153,7 @@ export function recognisedFoodOf(food: FoodDetailItem, isFraction: boolean, with
 }
 
 const logPicked = (food: FoodDetailItem) =>
-  LogUtils.d(TAG, `backFromSearch, servingSizeUnit=${food.servingSizeUnit}, amount=${food.amount}, realAmount=${food.realAmount}`);
+  LogUtils.d(TAG, 'backFromSearch, servingSizeUnit={servingSizeUnit}, amount={amount}, realAmount={realAmount}', { servingSizeUnit: food.servingSizeUnit, amount: food.amount, realAmount: food.realAmount });
 
 /**
  * The meal (changed in place) with `picked` put in by `place`, which gets the first component's foods, the
@@ -191,7 +191,7 @@ function joinMeal(
  * amount where it stands; any other food ends the list. The meal is changed in place.
  */
 export function withSearchFood(result: NewAIItemModel | null, picked: FoodDetailItem, isFraction: boolean): NewAIItemModel {
-  LogUtils.i(TAG, `开始添加搜索食物项: ${picked.briefName}`);
+  LogUtils.i(TAG, '开始添加搜索食物项: {briefName}', { briefName: picked.briefName });
   return joinMeal(result, picked, recognisedFoodOf(picked, isFraction, true), (foods, added, at) => {
     const same = foods[at];
     if (same === undefined || same === null) {

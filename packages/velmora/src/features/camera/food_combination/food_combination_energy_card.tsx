@@ -34,12 +34,12 @@ export interface FoodCombinationEnergyCardProps {
 export async function showWholeServingInputDialog(recognition: NewAIItemModel | null, wholeServing: WholeServingEntity, onCustomServing: FoodCombinationEnergyCardProps['onCustomServing']): Promise<void> {
   const amount = wholeServing.servingModel.getDoubleValue();
   const totals = FoodDetail.formatForDisplay(FoodDetail.convert(recognition).times(amount));
-  LogUtils.i(TAG, `totalServingDetail=${JSON.stringify(totals)}`);
+  LogUtils.i(TAG, 'totalServingDetail={totalServingDetail}', { totalServingDetail: JSON.stringify(totals) });
   const item = wholeServingPortionItem(recognition?.dietMealName ?? '', wholeServing.servingModel, Math.round(totals.calories), StringConstant.key_text_save);
   const result = await showEditPortionDialog(item);
   if (result === undefined) return;
   onCustomServing(result[2]);
-  LogUtils.i(TAG, `更新总食物serving份量成功：${result[0]} ${result[1] ?? ''}`);
+  LogUtils.i(TAG, '更新总食物serving份量成功：{result} {result2}', { result: result[0], result2: result[1] ?? '' });
 }
 
 function NutrientItem({ icon, label, value }: { icon: ReactNode; label: string; value: number }) {
@@ -57,13 +57,13 @@ function NutrientItem({ icon, label, value }: { icon: ReactNode; label: string; 
 export function FoodCombinationEnergyCard(props: FoodCombinationEnergyCardProps) {
   const { recognition, wholeServing } = props;
   if (recognition === null) return null;
-  LogUtils.i(TAG, `_buildHeader: ${JSON.stringify(recognition.toJson())}`);
+  LogUtils.i(TAG, '_buildHeader: {recognition}', { recognition: JSON.stringify(recognition.toJson()) });
   const portion = wholeServing.servingModel.getDoubleValue();
   const unscaled = FoodDetail.convert(recognition);
   const shown = FoodDetail.formatForDisplay(unscaled.times(portion));
   const kcal = Math.round(shown.calories);
   const editCalories = props.fromMealItem ? undefined : () => props.onEditCalories(unscaled, portion);
-  const openPortion = () => void showWholeServingInputDialog(recognition, wholeServing, props.onCustomServing).catch((error: unknown) => LogUtils.e(TAG, 'portion dialog failed', error));
+  const openPortion = () => void showWholeServingInputDialog(recognition, wholeServing, props.onCustomServing).catch((error: unknown) => LogUtils.e(TAG, 'portion dialog failed', { error }));
   return (
     <div className={styles.energy} data-testid="food-combination-energy">
       <FoodServingStepRow

@@ -2,7 +2,7 @@
 // food the recognition left incomplete asks the server for its foods, once per food list, and again every
 // 3 seconds while every answered food is still incomplete. The repeat ends with the view; a failed request
 // ends the ring.
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
 import { useEffect, useMemo, useState } from 'react';
 import type { AIItemModel } from '../../../model/ai_item_model';
@@ -117,7 +117,7 @@ function NutritionDetailDelay({ recognition, portion, portionText, nutrition }: 
         })
         .catch((error: unknown) => {
           if (abort.signal.aborted) return;
-          LogUtils.e(TAG, `getFoodDetailBatch failed: ${errorText(error)}`);
+          LogUtils.e(TAG, 'getFoodDetailBatch failed: {error}', { error });
           setLoaded({ state: 'failed' });
         });
     };

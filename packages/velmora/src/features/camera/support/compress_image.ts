@@ -2,7 +2,7 @@
 // JPEG at quality 75, lowered in steps of 10 while the file is larger than 3 MiB.
 import { fileStore } from '@velmora/platform';
 import type { FileStore } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { canvasImageCodec, compressedImageSize, encodeWithinBound } from '@velmora/common/image_compression';
 import type { DecodedImage, ImageCodec } from '@velmora/common/image_compression';
 
@@ -33,39 +33,39 @@ export async function compressImage(path: string, options: CompressImageOptions 
   let image: DecodedImage | null = null;
   try {
     if ((await files.stat(path))?.kind !== 'file') {
-      LogUtils.e(TAG, `File not exists: ${path}`);
+      LogUtils.e(TAG, 'File not exists: {path}', { path });
       return;
     }
     if (!_isImageFileByExtension(path)) {
-      LogUtils.e(TAG, `Not an image file: ${path}`);
+      LogUtils.e(TAG, 'Not an image file: {path}', { path });
       return;
     }
     const bytes = await files.readBytes(path);
     if (bytes === null) {
-      LogUtils.e(TAG, `File not exists: ${path}`);
+      LogUtils.e(TAG, 'File not exists: {path}', { path });
       return;
     }
     try {
       image = await codec.decode(bytes);
     } catch (error) {
-      LogUtils.e(TAG, `Decode image failed: ${path}, error: ${errorText(error)}`);
+      LogUtils.e(TAG, 'Decode image failed: {path}, error: {error}', { path, error });
       return;
     }
     if (image === null) {
-      LogUtils.d(TAG, `Decode image failed, not a valid image: ${path}`);
+      LogUtils.d(TAG, 'Decode image failed, not a valid image: {path}', { path });
       return;
     }
     const size = compressedImageSize(image.width, image.height);
     if (size.resized) {
       image.resize(size.width, size.height);
-      LogUtils.d(TAG, `Resized to: ${size.width}x${size.height}`);
+      LogUtils.d(TAG, 'Resized to: {width}x{height}', { width: size.width, height: size.height });
     }
     const decoded = image;
     const { data, quality } = await encodeWithinBound((q) => decoded.encodeJpeg(q));
     await files.write(path, data);
-    LogUtils.d(TAG, `compressImage end, final size: ${data.length} bytes, quality: ${quality}`);
+    LogUtils.d(TAG, 'compressImage end, final size: {dataLength} bytes, quality: {quality}', { dataLength: data.length, quality });
   } catch (error) {
-    LogUtils.e(TAG, `compressImage failed: ${path}`, error);
+    LogUtils.e(TAG, 'compressImage failed: {path}', { path, error });
   } finally {
     image?.close();
   }

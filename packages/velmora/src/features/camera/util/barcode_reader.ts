@@ -34,7 +34,7 @@ async function createReader(): Promise<BarcodeReader> {
   if (native !== undefined) {
     const formats = await native.getSupportedFormats();
     if (formats.length > 0) {
-      LogUtils.i(TAG, `native BarcodeDetector: ${formats.join(',')}`);
+      LogUtils.i(TAG, 'native BarcodeDetector: {BarcodeDetector}', { BarcodeDetector: formats.join(',') });
       return new native({ formats });
     }
   }

@@ -59,7 +59,7 @@ const appPlatform: CameraEntryPlatform = {
         bodyStyle: { padding: '24px 16px', background: '#FFFFFF', borderRadius: 16 },
         style: { '--max-width': 'calc(100vw - 80px)', '--min-width': '280px' } as CSSProperties,
       })
-      .catch((error: unknown) => LogUtils.e(TAG, '_showGoToSettingsDialog failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, '_showGoToSettingsDialog failed', { error }));
   },
   showFailure: () => TQEasyLoading.showToast(LocalStr.kq_129_port_error_toast),
   clearStateForCameraPage: () => rootContainer().read(cameraViewModelProvider.notifier).clearStateForCameraPage(),
@@ -80,7 +80,7 @@ export class CameraUtils {
     from: CameraPageJumpFrom,
     { initialTab = CameraInitialTab.scanFood }: { initialTab?: CameraInitialTab } = {},
   ): Promise<CameraPageResult | undefined> {
-    LogUtils.i(TAG, `jumpToCamera start, initialTab=${initialTab.toString()}`);
+    LogUtils.i(TAG, 'jumpToCamera start, initialTab={initialTab}', { initialTab: initialTab.toString() });
     if (CameraUtils.jumping) {
       LogUtils.w(TAG, 'jumpToCamera already jumping, skipping');
       return undefined;
@@ -106,11 +106,11 @@ export class CameraUtils {
       // Released before the push: it guards the permission phase only.
       release();
       const result = await CameraUtils.platform.push(new CameraPageJumpArgs(initialTab, from));
-      LogUtils.i(TAG, `jumpToCamera finished, result=${String(result)}`);
+      LogUtils.i(TAG, 'jumpToCamera finished, result={result}', { result });
       release();
       return result;
     } catch (error) {
-      LogUtils.e(TAG, `jumpToCamera error: ${String(error)}`);
+      LogUtils.e(TAG, 'jumpToCamera error: {error}', { error });
       release();
       if (context.mounted) CameraUtils.platform.showFailure();
       return undefined;
@@ -122,7 +122,7 @@ export class CameraUtils {
     const platform = CameraUtils.platform;
     LogUtils.i(TAG, '_requestCameraPermission start');
     let status = await platform.cameraStatus();
-    LogUtils.i(TAG, `_requestCameraPermission current status: ${status}`);
+    LogUtils.i(TAG, '_requestCameraPermission current status: {status}', { status });
     if (status === 'permanentlyDenied') {
       LogUtils.i(TAG, '_requestCameraPermission permanently denied, showing settings dialog');
       if (context.mounted) CameraUtils._showGoToSettingsDialog();
@@ -131,7 +131,7 @@ export class CameraUtils {
     if (status === 'denied' || status === 'restricted') {
       const explain = () => context.mounted && platform.isCnMarket();
       if (explain()) {
-        platform.showPermissionDescriptionDialog().catch((error: unknown) => LogUtils.e(TAG, 'showPermissionDescriptionDialog failed', error));
+        platform.showPermissionDescriptionDialog().catch((error: unknown) => LogUtils.e(TAG, 'showPermissionDescriptionDialog failed', { error }));
       }
       LogUtils.i(TAG, '_requestCameraPermission requesting permission');
       try {
@@ -139,12 +139,12 @@ export class CameraUtils {
       } finally {
         if (explain()) platform.closePermissionDescriptionDialog();
       }
-      LogUtils.i(TAG, `_requestCameraPermission new status after request: ${status}`);
+      LogUtils.i(TAG, '_requestCameraPermission new status after request: {status}', { status });
       // A refusal at the prompt is told as one for good is: what the camera is for, and the way to allow it.
       if (status !== 'granted' && context.mounted) CameraUtils._showGoToSettingsDialog();
     }
     const granted = status === 'granted';
-    LogUtils.i(TAG, `_requestCameraPermission result: ${granted}`);
+    LogUtils.i(TAG, '_requestCameraPermission result: {granted}', { granted });
     return granted;
   }
 

@@ -18,7 +18,7 @@ export function useFileImageUrl(path: string | null | undefined, files: FileStor
         url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
         setShown({ path, url });
       },
-      (error: unknown) => LogUtils.w(TAG, `read ${path} failed: ${String(error)}`),
+      (error: unknown) => LogUtils.w(TAG, 'read {path} failed: {error}', { path, error }),
     );
     return () => {
       live = false;

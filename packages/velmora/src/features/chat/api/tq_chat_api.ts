@@ -1,6 +1,6 @@
 import { BaseApi } from '@velmora/app_network';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { _$ChatAnswerModelFromJson, type ChatConversationModel } from './chat_conversation_model';
 
 const TAG = 'TQChatApi';
@@ -15,7 +15,7 @@ export interface ChatHistoryEntry {
 export class TQChatApi {
   /** Asks one question; every failure goes to the caller (50599: the question was rejected). */
   async aiChat(type: number, question: string, history: readonly ChatHistoryEntry[]): Promise<ChatConversationModel> {
-    TrackUtils.action('velmochat_user_interactive', 'Velmochat').catch((e: unknown) => LogUtils.w(TAG, `track failed: ${errorText(e)}`));
+    TrackUtils.action('velmochat_user_interactive', 'Velmochat').catch((e: unknown) => LogUtils.w(TAG, 'track failed: {error}', { error: e }));
     const data = await BaseApi.post('/v1/ai/chat', {
       data: { type, question, history, chat_id: `${Date.now()}` },
     });
@@ -30,7 +30,7 @@ export class TQChatApi {
       if (!Array.isArray(list)) return [];
       return list.map((item: unknown) => (item === null || item === undefined ? '' : String(item)));
     } catch (error) {
-      LogUtils.w(TAG, `aiRecommendQuestion failed: ${errorText(error)}`);
+      LogUtils.w(TAG, 'aiRecommendQuestion failed: {error}', { error });
       return [];
     }
   }

@@ -1,7 +1,7 @@
 import { TQEasyLoading, type OperationResult } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { LocalStr } from '@velmora/velmora_source';
 import { AppUtils } from '../../../ground/app_utils';
 import { ChatConversationModel } from '../api/chat_conversation_model';
@@ -22,7 +22,7 @@ export type ChatScroll = (delayMs: number) => void;
 /** A write sent without waiting: its failure is only logged. */
 async function logFailure(write: Promise<OperationResult<unknown>>, name: string): Promise<void> {
   const result = await write;
-  if (!result.ok) LogUtils.w(TAG, `${name} failed: ${errorText(result.error)}`);
+  if (!result.ok) LogUtils.w(TAG, '{name} failed: {error}', { name, error: result.error });
 }
 
 export { chatRecommendQuery } from './chat_queries';
@@ -114,7 +114,7 @@ export class TqStateNotifier extends StateNotifier<TQChatState> {
     try {
       TQEasyLoading.showToast(StringConstant.key_network_connection_failed);
     } catch (e) {
-      LogUtils.w(TAG, `no toast: ${errorText(e)}`);
+      LogUtils.w(TAG, 'no toast: {error}', { error: e });
     }
   }
 
@@ -167,7 +167,7 @@ export class TqStateNotifier extends StateNotifier<TQChatState> {
         answer.conversation.recommendedQuestion = list;
         if (answer.animationDone && this.isLast(answer)) this.showRecommendQuestions(onScroll, answer);
       })
-      .catch((e: unknown) => LogUtils.w(TAG, `loadRecommendQuestions dropped: ${errorText(e)}`));
+      .catch((e: unknown) => LogUtils.w(TAG, 'loadRecommendQuestions dropped: {error}', { error: e }));
   }
 
   showRecommendQuestions(onScroll: ChatScroll | null, message: Message): void {
@@ -208,14 +208,14 @@ export class TqStateNotifier extends StateNotifier<TQChatState> {
   /** Sends a rating without waiting; the rated message's id identifies it. */
   feedback(status: number, message: Message, contentHistory: string): string {
     this.emit(true);
-    logFailure(rateChatAnswer(message.id, status, contentHistory), 'feedback').catch((e: unknown) => LogUtils.w(TAG, `feedback failed: ${errorText(e)}`));
+    logFailure(rateChatAnswer(message.id, status, contentHistory), 'feedback').catch((e: unknown) => LogUtils.w(TAG, 'feedback failed: {error}', { error: e }));
     this._setLoadingFalse();
     return message.id;
   }
 
   questionnaire(identification: string, option: string, content: string): boolean {
     this.emit(true);
-    logFailure(answerChatQuestionnaire(identification, option, content), 'questionnaire').catch((e: unknown) => LogUtils.w(TAG, `questionnaire failed: ${errorText(e)}`));
+    logFailure(answerChatQuestionnaire(identification, option, content), 'questionnaire').catch((e: unknown) => LogUtils.w(TAG, 'questionnaire failed: {error}', { error: e }));
     this._setLoadingFalse();
     return true;
   }

@@ -27,7 +27,7 @@ export function sampleStreakArgs(today: Date = new Date()): WinningStreakJumpArg
 }
 
 function open(push: () => Promise<unknown>): void {
-  push().catch((error: unknown) => LogUtils.e(TAG, 'sample page failed', error));
+  push().catch((error: unknown) => LogUtils.e(TAG, 'sample page failed', { error }));
 }
 
 export function AfterSaveSamples() {

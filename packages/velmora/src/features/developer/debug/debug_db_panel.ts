@@ -33,7 +33,7 @@ export class DebugDbPanel {
     try {
       return dbContentText(await this.selectAll());
     } catch (error) {
-      LogUtils.e(TAG, '_refreshDbContent error: ', error);
+      LogUtils.e(TAG, '_refreshDbContent error: ', { error });
       return `数据库读取失败: ${String(error)}`;
     }
   }
@@ -51,7 +51,7 @@ export class DebugDbPanel {
       LogUtils.i(TAG, '_updateFirstDbEntry: 修改第一条数据');
       return true;
     } catch (error) {
-      LogUtils.e(TAG, '_updateFirstDbEntry error: ', error);
+      LogUtils.e(TAG, '_updateFirstDbEntry error: ', { error });
       return false;
     }
   }
@@ -62,7 +62,7 @@ export class DebugDbPanel {
       LogUtils.i(TAG, '_deleteAllDbEntries: 删除所有数据');
       return true;
     } catch (error) {
-      LogUtils.e(TAG, '_deleteAllDbEntries error: ', error);
+      LogUtils.e(TAG, '_deleteAllDbEntries error: ', { error });
       return false;
     }
   }
@@ -72,7 +72,7 @@ export class DebugDbPanel {
     const start = now();
     for (let i = 0; i < TIMED_RUNS; i++) await this.selectAll();
     const line = `1000次查询耗时: ${Math.floor(now() - start)} ms`;
-    LogUtils.i(TAG, line);
+    LogUtils.i(TAG, '{line}', { line });
     return line;
   }
 
@@ -86,7 +86,7 @@ export class DebugDbPanel {
       await this.updateRow(first, { activeStatus: i % 2 === 0, activeProgress: progress + i * 0.01, activeInfoValid: i % 2 });
     }
     const line = `1000次更新耗时: ${Math.floor(now() - start)} ms`;
-    LogUtils.i(TAG, line);
+    LogUtils.i(TAG, '{line}', { line });
     return line;
   }
 }

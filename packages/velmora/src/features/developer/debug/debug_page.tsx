@@ -43,7 +43,7 @@ const RECIPE_TAB_LINK = '/velmora/universalLink/tabbar/recipe_tab';
 const currentEnv = (): number => (AppConstants.isSandbox ? 0 : 1);
 
 function logged(what: string): (error: unknown) => void {
-  return (error) => LogUtils.e(TAG, `${what} failed`, error);
+  return (error) => LogUtils.e(TAG, '{what} failed', { what, error });
 }
 
 /** Two or more choices in one row, the current one filled. */
@@ -216,7 +216,7 @@ export function DebugPageView() {
   /** A tap that logs `logText` (when given) and opens a page. */
   const open = (logText: string | null, location: string, go: () => Promise<unknown>) =>
     whileMounted(context, () => {
-      if (logText !== null) LogUtils.i(TAG, logText);
+      if (logText !== null) LogUtils.i(TAG, '{logText}', { logText });
       push(go, location);
     });
 
@@ -282,7 +282,7 @@ export function DebugPageView() {
         value={useMock ? 1 : 0}
         testId="debug-mock"
         onChange={(value) => {
-          LogUtils.d(TAG, `_buildCameraApiMock=${value}`);
+          LogUtils.d(TAG, '_buildCameraApiMock={_buildCameraApiMock}', { _buildCameraApiMock: value });
           DebugSwitches.useMock = value === 1;
           setUseMock(DebugSwitches.useMock);
         }}
@@ -315,7 +315,7 @@ export function DebugPageView() {
           await FirebaseManager.recordError(error, error.stack ?? new Error().stack ?? null, '调试页面手动触发的测试异常');
           TQEasyLoading.showToast('异常上报成功');
         } catch (error) {
-          LogUtils.e(TAG, '_reportFirebaseCrash 上报失败: ', error);
+          LogUtils.e(TAG, '_reportFirebaseCrash 上报失败: ', { error });
           TQEasyLoading.showError(`异常上报失败: ${String(error)}`);
         }
       })}
@@ -371,7 +371,7 @@ export function DebugPageView() {
       onTap={whileMounted(context, async () => {
         LogUtils.i(TAG, '_testRequestRecipesV2 测试请求食谱v2: ');
         const result = await debugMainRecipesQuery.fetch(1, { fresh: true });
-        LogUtils.i(TAG, `_testRequestRecipesV2 测试请求食谱v2: ${jsonText(result)}`);
+        LogUtils.i(TAG, '_testRequestRecipesV2 测试请求食谱v2: {result}', { result: jsonText(result) });
       })}
     />,
     <div key="foodId" className={styles.fieldRow}>
@@ -383,9 +383,9 @@ export function DebugPageView() {
       onTap={whileMounted(context, async () => {
         const ids = parseFoodIds(foodIdText);
         const prefix = '_queryNotExistFoods 查询不存在于数据库内的食物/食谱: ';
-        LogUtils.i(TAG, `${prefix}${JSON.stringify(ids)} from ${String(foodIdText)}`);
+        LogUtils.i(TAG, '{prefix}{ids} from {foodIdText}', { prefix, ids: JSON.stringify(ids), foodIdText });
         const result = await FoodDBBaseUtils.instance.filterNotExistFoods(ids);
-        LogUtils.i(TAG, `${prefix}${JSON.stringify(result)}`);
+        LogUtils.i(TAG, '{prefix}{result}', { prefix, result: JSON.stringify(result) });
       })}
     />,
     <ButtonRow
@@ -402,7 +402,7 @@ export function DebugPageView() {
       label="测试拉取全部macroPlan"
       onTap={whileMounted(context, async () => {
         const result = await debugMacroPlansQuery.fetch('', { fresh: true });
-        LogUtils.i(TAG, `_testGetAllMacroPlan 测试拉取全部个人营养计划: ${jsonText(result)}`);
+        LogUtils.i(TAG, '_testGetAllMacroPlan 测试拉取全部个人营养计划: {result}', { result: jsonText(result) });
       })}
     />,
     <ButtonRow
@@ -410,7 +410,7 @@ export function DebugPageView() {
       label="测试获取当前个人营养计划"
       onTap={whileMounted(context, async () => {
         const plan = await MacroPlanUtil.instance.getCurrentMacroPlan();
-        LogUtils.i(TAG, `_testGetCurrentMacroPlan 测试获取当前个人营养计划: ${jsonText(plan)}`);
+        LogUtils.i(TAG, '_testGetCurrentMacroPlan 测试获取当前个人营养计划: {plan}', { plan: jsonText(plan) });
       })}
     />,
     <ButtonRow
@@ -418,9 +418,9 @@ export function DebugPageView() {
       label="测试跳转misc体重页面"
       onTap={whileMounted(context, async () => {
         const prefix = '_navigateToMiscWeightPage 跳转misc体重页面: ';
-        LogUtils.i(TAG, prefix);
+        LogUtils.i(TAG, '{prefix}', { prefix });
         const weight = await TQWeightDialog.showGoalWeightUpdateDialog(new DialogWeightModel(100.0, DialogWeightUnit.kg, 80.0));
-        LogUtils.i(TAG, `${prefix}${weight ?? 'null'}`);
+        LogUtils.i(TAG, '{prefix}{weight}', { prefix, weight: weight ?? 'null' });
       })}
     />,
     <ButtonRow
@@ -428,9 +428,9 @@ export function DebugPageView() {
       label="测试跳转misc喝水弹窗"
       onTap={whileMounted(context, async () => {
         const prefix = '_navigateToMiscWaterDialog 跳转misc喝水弹窗: ';
-        LogUtils.i(TAG, prefix);
+        LogUtils.i(TAG, '{prefix}', { prefix });
         const model = await TQWaterDialog.showWaterIntakeDialog(new DialogWaterModel(1000, 250, DialogWaterUnit.ml));
-        LogUtils.i(TAG, `${prefix}${model === undefined ? 'null' : jsonText(model)}`);
+        LogUtils.i(TAG, '{prefix}{value}', { prefix, value: model === undefined ? 'null' : jsonText(model) });
       })}
     />,
     <ButtonRow

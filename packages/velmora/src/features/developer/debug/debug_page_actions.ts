@@ -30,7 +30,7 @@ export async function changeEnvironment(sandbox: boolean, secure: SecureStorage 
     await removeStoredToken(secure);
   } catch (error) {
     // The switch still happens; the next start finds a token of the other environment and the server refuses it.
-    LogUtils.e(TAG, 'removing the stored token failed', error);
+    LogUtils.e(TAG, 'removing the stored token failed', { error });
   }
   await AppConstants.changeEnv(sandbox);
 }
@@ -61,12 +61,12 @@ export function clearMealRecords(): void {
     for (const key of SpUtils.keys()) {
       if (!key.startsWith(MEAL_RECORD_PREFIX)) continue;
       SpUtils.delete(mealRecordKey(key.slice(MEAL_RECORD_PREFIX.length)));
-      LogUtils.i(TAG, `已删除记录: ${key}`);
+      LogUtils.i(TAG, '已删除记录: {key}', { key });
     }
     TQEasyLoading.showToast('清空餐别记录成功');
     LogUtils.i(TAG, '清空餐别记录完成');
   } catch (error) {
-    LogUtils.e(TAG, '清空餐别记录失败: ', error);
+    LogUtils.e(TAG, '清空餐别记录失败: ', { error });
     TQEasyLoading.showError('清空餐别记录失败');
   }
 }
@@ -89,13 +89,13 @@ export async function shareLocalLog(): Promise<void> {
   LogUtils.i(TAG, '_shareLocalLog 分享本地日志: start');
   try {
     const path = await LogUtils.archiveLogPath();
-    LogUtils.i(TAG, `_shareLocalLog archive path: ${path}`);
+    LogUtils.i(TAG, '_shareLocalLog archive path: {path}', { path });
     const bytes = await fileStore().readBytes(path);
     if (bytes === null) throw new Error('the log archive was not written');
     await ShareSheet.shareFile({ name: path.slice(path.lastIndexOf('/') + 1), bytes, mimeType: 'application/zip', text: 'Velmora logs zip file' });
     LogUtils.i(TAG, '_shareLocalLog 分享本地日志: success');
   } catch (error) {
-    LogUtils.e(TAG, '_shareLocalLog 分享本地日志失败: ', error);
+    LogUtils.e(TAG, '_shareLocalLog 分享本地日志失败: ', { error });
     TQEasyLoading.showError('分享日志失败，请稍后重试');
   }
 }

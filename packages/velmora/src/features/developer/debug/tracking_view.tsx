@@ -253,7 +253,7 @@ function Item({ entry }: { entry: TrackingData }) {
           navigator.clipboard
             .writeText(copiedText(entry.eventType, entry.params))
             .then(() => showSnackBar('已复制', COPIED_MS))
-            .catch((error: unknown) => LogUtils.e(TAG, 'copy failed', error));
+            .catch((error: unknown) => LogUtils.e(TAG, 'copy failed', { error }));
         }, LONG_PRESS_MS);
       }}
       onPointerUp={cancel}

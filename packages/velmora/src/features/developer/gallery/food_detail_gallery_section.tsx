@@ -110,7 +110,7 @@ function FoodDetailPreviews({ onResult }: { onResult: (text: string) => void }) 
         setStatus(loaded.every((f) => f !== undefined) ? 'done' : 'failed');
       })
       .catch((e: unknown) => {
-        LogUtils.e(TAG, 'loading the fixture foods failed', e);
+        LogUtils.e(TAG, 'loading the fixture foods failed', { error: e });
         setStatus('failed');
       });
   };

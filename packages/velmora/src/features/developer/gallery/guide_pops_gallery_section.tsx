@@ -19,7 +19,7 @@ function answersLine(state: GuideState): string {
 function GuidePops() {
   const state = useWatch(guideProvider);
   const notifier = useNotifier(guideProvider);
-  const failed = (error: unknown) => LogUtils.e('DevGalleryPage', 'the questionnaire gallery failed', error);
+  const failed = (error: unknown) => LogUtils.e('DevGalleryPage', 'the questionnaire gallery failed', { error });
   const units: readonly [string, () => Promise<void>][] = [
     ['cm', () => notifier.setHeightUnit(HeightUnitType.cm)],
     ['ft', () => notifier.setHeightUnit(HeightUnitType.ft)],

@@ -27,11 +27,11 @@ export function LoggedFoodsGallerySection() {
   }, [day, locale]);
   useEffect(() => {
     // The first load; each change loads again.
-    const first = setTimeout(() => void load().catch((error: unknown) => LogUtils.e(TAG, 'load failed', error)), 0);
+    const first = setTimeout(() => void load().catch((error: unknown) => LogUtils.e(TAG, 'load failed', { error })), 0);
     return () => clearTimeout(first);
   }, [load]);
   if (model === null) return null;
-  const reload = () => load().catch((error: unknown) => LogUtils.e(TAG, 'reload failed', error));
+  const reload = () => load().catch((error: unknown) => LogUtils.e(TAG, 'reload failed', { error }));
   return (
     <MealDietListCard
       uiModel={model}
@@ -40,7 +40,7 @@ export function LoggedFoodsGallerySection() {
       onFoodItemTap={async () => {}}
       onFoodMove={async (food, mealType, newMealType) => {
         await FoodActionHelper.moveFood(day, food, reload, newMealType);
-        LogUtils.i(TAG, `moved ${food.foodId} from ${mealType}`);
+        LogUtils.i(TAG, 'moved {foodId} from {mealType}', { foodId: food.foodId, mealType });
       }}
       onFoodDelete={async (food, mealType) => {
         await FoodActionHelper.deleteFood(day, food, mealType);

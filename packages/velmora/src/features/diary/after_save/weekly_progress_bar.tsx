@@ -29,7 +29,7 @@ export function WeeklyProgressBar({
   const [allCompleted, setAllCompleted] = useState(false);
 
   useEffect(() => {
-    LogUtils.d('WinningStreakPage', `days=${JSON.stringify(winningStreak.map((d) => d.complete ?? null))}`);
+    LogUtils.d('WinningStreakPage', 'days={days}', { days: JSON.stringify(winningStreak.map((d) => d.complete ?? null)) });
     // Timers go with the bar: a page closed early lights nothing more.
     const timers = weekFlowEvents(winningStreak.map((d) => d.complete === 1)).map((event) =>
       setTimeout(() => {

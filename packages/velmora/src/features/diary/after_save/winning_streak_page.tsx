@@ -34,9 +34,9 @@ function StreakPage({ success }: { success: boolean }) {
   usePageLifecycle((event) => {
     if (event === lastEvent.current) return;
     lastEvent.current = event;
-    LogUtils.i(tag, `onLifecycleEvent: ${event}`);
+    LogUtils.i(tag, 'onLifecycleEvent: {event}', { event });
     if (event === 'active') {
-      TrackUtils.pageView('Complete', { type: args.meal.scheme, scheme: 'winning_streak' }).catch((e: unknown) => LogUtils.e(tag, 'pageView failed', e));
+      TrackUtils.pageView('Complete', { type: args.meal.scheme, scheme: 'winning_streak' }).catch((e: unknown) => LogUtils.e(tag, 'pageView failed', { error: e }));
     }
   });
 
@@ -65,7 +65,7 @@ function StreakPage({ success }: { success: boolean }) {
     HapticFeedback.heavyImpact();
   };
   const onContinue = () => {
-    TrackUtils.action('complete_continue', 'Complete', { type: args.meal.scheme }).catch((e: unknown) => LogUtils.e(tag, 'action failed', e));
+    TrackUtils.action('complete_continue', 'Complete', { type: args.meal.scheme }).catch((e: unknown) => LogUtils.e(tag, 'action failed', { error: e }));
     Navigator.instance.pop();
   };
   const scale = window.innerWidth / 375;

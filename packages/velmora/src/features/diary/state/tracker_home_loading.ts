@@ -4,7 +4,7 @@
 import { ApiException } from '@velmora/app_network';
 import { isQueryCancelled, type QueryKey } from '@velmora/platform/query';
 import { DailyInfoDBUtils, MacroPlanUtil, SportDBUtils, type TQTableDailyInfo } from '@velmora/velmora_database';
-import { dayKeyOf, errorText, LogUtils, type DayKey } from '@velmora/util';
+import { dayKeyOf, LogUtils, type DayKey } from '@velmora/util';
 import { TQBodyCalculator, type AccountModel, type ProfileInfoModel } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { TQConfigUtil } from '../../../ground/tq_config_util';
@@ -71,7 +71,7 @@ export function toast(show: (text: string) => void, text: () => string): void {
   try {
     show(text());
   } catch (error) {
-    LogUtils.w(TAG, `a toast could not be shown: ${errorText(error)}`);
+    LogUtils.w(TAG, 'a toast could not be shown: {error}', { error });
   }
 }
 
@@ -171,7 +171,7 @@ export function readKeptDay(store: TrackerLastDayStore | null, uid: string, day:
   try {
     return store.read(uid, day);
   } catch (error) {
-    LogUtils.e(TAG, 'the kept day could not be read', error);
+    LogUtils.e(TAG, 'the kept day could not be read', { error });
     return null;
   }
 }
@@ -185,7 +185,7 @@ export function keepDayWhenIdle(store: TrackerLastDayStore | null, uid: string, 
     try {
       store.write(uid, day, shown);
     } catch (error) {
-      LogUtils.e(TAG, 'the day could not be kept', error);
+      LogUtils.e(TAG, 'the day could not be kept', { error });
     }
   });
 }

@@ -166,7 +166,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       resolved.lifecycle.onChange((foreground) => {
         if (foreground) {
           // A warm start: what may have changed elsewhere meanwhile is asked again by the next load.
-          refreshLongLivedQueries(userIdText()).catch((error: unknown) => LogUtils.e(TAG, 'the long-lived answers could not be refreshed', error));
+          refreshLongLivedQueries(userIdText()).catch((error: unknown) => LogUtils.e(TAG, 'the long-lived answers could not be refreshed', { error }));
           this.runPendingLoad();
         } else this.stopWarmUp();
       }),
@@ -182,7 +182,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       // Another identity (a sign-out, an account switch): nothing of the one before stays on screen, even
       // while the new identity's diary cannot be loaded (offline).
       this.forgetShownUser();
-      refreshLongLivedQueries(userIdText()).catch((error: unknown) => LogUtils.e(TAG, 'the long-lived answers could not be refreshed', error));
+      refreshLongLivedQueries(userIdText()).catch((error: unknown) => LogUtils.e(TAG, 'the long-lived answers could not be refreshed', { error }));
     };
     UserDataService.instance.addListener(onUserChange);
     this.onDispose(() => UserDataService.instance.removeListener(onUserChange));
@@ -237,7 +237,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const cached = held ?? kept;
     if (cached !== null) {
       this.shownDay = `${uid}|${day}`;
-      LogUtils.i(TAG, `loadData: 先显示已加载过的日期 ${day}`);
+      LogUtils.i(TAG, 'loadData: 先显示已加载过的日期 {day}', { day });
     }
     this.assign({
       ...(cached === null ? {} : { ...cached.patch, homeUserInfo: cached.homeUserInfo, keptCopy: kept !== null }),
@@ -247,17 +247,17 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const stale = () => seq !== this.loadSeq || dayKeyOf(this.state.selectedDate) !== day || token !== UserDataService.instance.token;
     try {
       if (afterPaint && cached !== null) await this.deps.afterPaint();
-      LogUtils.i(TAG, `loadData 开始请求数据，日期: ${day}`);
+      LogUtils.i(TAG, 'loadData 开始请求数据，日期: {day}', { day });
       // The loads this one supersedes (and a fetch ahead) end here, their requests with them.
       await cancelQueries(diaryKey(uid));
       issued();
       if (stale()) {
-        LogUtils.i(TAG, `loadData: 丢弃过期结果，日期: ${day}, seq=${seq}`);
+        LogUtils.i(TAG, 'loadData: 丢弃过期结果，日期: {day}, seq={seq}', { day, seq });
         return;
       }
       const load = await trackerDayQuery.fetch({ userId: uid, day, load: () => fetchTrackerDay(this.dayLoad, uid, selectedDate) }, { fresh: true });
       if (stale()) {
-        LogUtils.i(TAG, `loadData: 丢弃过期结果，日期: ${day}, seq=${seq}`);
+        LogUtils.i(TAG, 'loadData: 丢弃过期结果，日期: {day}, seq={seq}', { day, seq });
         return;
       }
       const { answers, merged, weekDates } = load;
@@ -269,7 +269,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       if (merged.weightKgToStore !== null && basic !== null) {
         UserDataService.instance
           .setUserDataWithoutNotify(basic.copyWith({ currentWeightKg: merged.weightKgToStore }))
-          .catch((error: unknown) => LogUtils.e(TAG, 'loadData: the current weight could not be stored', error));
+          .catch((error: unknown) => LogUtils.e(TAG, 'loadData: the current weight could not be stored', { error }));
       }
       // An answer equal to the kept day keeps the records on screen: the cards need not render again.
       const same = kept !== null && sameShownDay(kept, load.shown) ? kept : null;
@@ -285,19 +285,19 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
         // The load has just read the plan of its day: of today, the copy needs no read of its own.
         const todayPlan = day === dayKeyOf(this.deps.now()) ? merged.nutritionPlan.macroPlan : null;
         if (context !== null) await this.deps.copyMacroPlan(context, todayPlan);
-        LogUtils.i(TAG, `loadData: 直接更新日历数据，当前周索引=${merged.calendarPage}`);
+        LogUtils.i(TAG, 'loadData: 直接更新日历数据，当前周索引={calendarPage}', { calendarPage: merged.calendarPage });
       } else {
         LogUtils.i(TAG, 'loadData 数据加载成功');
       }
     } catch (error) {
       release();
       if (stale() || isCancellation(error)) {
-        LogUtils.i(TAG, `loadData: 过期请求失败，忽略: ${errorText(error)}`);
+        LogUtils.i(TAG, 'loadData: 过期请求失败，忽略: {error}', { error });
         this.assign({ isLoading: this.busy > 0 });
         return;
       }
       this.assign({ isLoading: this.busy > 0, error: errorText(error), isLogin: computeIsLogin(), keptCopy: false });
-      LogUtils.e(TAG, 'loadData error 这是首页反复刷新的时候出现的异常！！: ', error);
+      LogUtils.e(TAG, 'loadData error 这是首页反复刷新的时候出现的异常！！: ', { error });
       // The server's answers are missing; the workouts kept on the device still show, and the day loads
       // again once the sync has run.
       this.reloadAfterSync = !afterSync;
@@ -322,7 +322,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
         try {
           this.startWarmUp(settled);
         } catch (error) {
-          LogUtils.e(TAG, 'loadData: the week could not be fetched ahead', error);
+          LogUtils.e(TAG, 'loadData: the week could not be fetched ahead', { error });
         }
       }
     }
@@ -337,7 +337,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       if (stale() || this.state.homeUserInfo !== home) return;
       this.assign({ homeUserInfo: withWorkouts(home, sports) });
     } catch (error) {
-      LogUtils.e(TAG, 'loadData: the kept workouts could not be read', error);
+      LogUtils.e(TAG, 'loadData: the kept workouts could not be read', { error });
     }
   }
 
@@ -346,7 +346,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     if (syncing || !this.reloadAfterSync || !this.mounted) return;
     this.reloadAfterSync = false;
     LogUtils.i(TAG, 'loadData: the sync has ended after a failed load; loading again');
-    this.loadData({ withLoading: false, quiet: true, afterSync: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after the sync failed', error));
+    this.loadData({ withLoading: false, quiet: true, afterSync: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after the sync failed', { error }));
   }
 
   /** What a day's load reads of the notifier. */
@@ -378,7 +378,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       if (!this.reloadWanted || !this.mounted) return;
       this.reloadWanted = false;
       LogUtils.i(TAG, 'loadData: 数据已修改，重新加载');
-      this.loadData({ withLoading: true, quiet: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after an edit failed', error));
+      this.loadData({ withLoading: true, quiet: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after an edit failed', { error }));
     }, 0);
   }
 
@@ -400,7 +400,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     run.cancelled = true;
     run.cancelIdle();
     if (run.inFlight !== null) {
-      cancelQueries(run.inFlight).catch((error: unknown) => LogUtils.e(TAG, 'the fetch ahead could not be cancelled', error));
+      cancelQueries(run.inFlight).catch((error: unknown) => LogUtils.e(TAG, 'the fetch ahead could not be cancelled', { error }));
     }
   }
 
@@ -441,8 +441,8 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     run.inFlight = trackerDayQuery.key(args);
     const held = await trackerDayQuery.prefetch({ ...args, load: () => fetchAheadDay(week, date, () => this.mayWarmUp(run), () => this.state) });
     run.inFlight = null;
-    if (held) LogUtils.i(TAG, `warmUpDay: 已预取 ${day}`);
-    else LogUtils.w(TAG, `warmUpDay: 预取失败 ${day}`);
+    if (held) LogUtils.i(TAG, 'warmUpDay: 已预取 {day}', { day });
+    else LogUtils.w(TAG, 'warmUpDay: 预取失败 {day}', { day });
     return held && this.mayWarmUp(run);
   }
 
@@ -452,7 +452,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
    */
   private forgetDays(): void {
     this.stopWarmUp();
-    invalidateQueries([diaryOfUser()], { refetch: false }).catch((error: unknown) => LogUtils.e(TAG, 'forgetDays failed', error));
+    invalidateQueries([diaryOfUser()], { refetch: false }).catch((error: unknown) => LogUtils.e(TAG, 'forgetDays failed', { error }));
   }
 
   private runPendingLoad(): void {
@@ -475,7 +475,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     try {
       account = await this.deps.fetchAccount();
     } catch (error) {
-      LogUtils.e(TAG, 'getUserInfo failed', error);
+      LogUtils.e(TAG, 'getUserInfo failed', { error });
     }
     this.state.account = account;
   }
@@ -486,7 +486,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     try {
       config = await this.deps.evaluateConfig();
     } catch (error) {
-      LogUtils.e(TAG, 'getEvaluateConfig failed', error);
+      LogUtils.e(TAG, 'getEvaluateConfig failed', { error });
     }
     this.state.evaluateConfig = config;
   }
@@ -504,7 +504,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const start = winningStreakStart(this.state.account, this.state.selectedDate, now);
     const args = { userId: userIdText(), start, end: today };
     const failed = (error: unknown) => {
-      LogUtils.e(TAG, 'updateWinningStreak failed', error);
+      LogUtils.e(TAG, 'updateWinningStreak failed', { error });
       return null;
     };
     let streak = await fetchPastCancels(winningStreakQuery, args).catch(failed);
@@ -527,7 +527,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       // Pages built around today may still lack the selected week; one rebuild is enough.
       await this.refreshSelectedWeek({ mayRebuild: false });
     } catch (error) {
-      LogUtils.e(TAG, 'initCalendarData: 初始化日历数据失败 ', error);
+      LogUtils.e(TAG, 'initCalendarData: 初始化日历数据失败 ', { error });
     }
   }
 
@@ -547,22 +547,22 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       pages[index] = weekPageOf(weekDates, rows);
       this.assign({ calendarWeeks: pages, currentCalendarPage: this.state.currentCalendarPage });
     } catch (error) {
-      LogUtils.e(TAG, '_updateCurrentWeekCalendarData: 更新当前周数据失败 ', error);
+      LogUtils.e(TAG, '_updateCurrentWeekCalendarData: 更新当前周数据失败 ', { error });
     }
   }
 
   /** Selects the day and, when a page holds its week, that page; does not reload. */
   setSelectedDate(date: Date): void {
-    LogUtils.i(TAG, `setSelectedDate: 更新选中日期 ${date.toISOString()}`);
+    LogUtils.i(TAG, 'setSelectedDate: 更新选中日期 {date}', { date: date.toISOString() });
     this.stopWarmUp();
     const pages = this.state.calendarWeeks;
     const index = pages.length > 0 ? findWeekPage(pages, date) : -1;
     if (index >= 0) {
-      LogUtils.i(TAG, `setSelectedDate: 找到目标周索引 ${index}，当前页面索引 ${this.state.currentCalendarPage}`);
+      LogUtils.i(TAG, 'setSelectedDate: 找到目标周索引 {index}，当前页面索引 {currentCalendarPage}', { index, currentCalendarPage: this.state.currentCalendarPage });
       this.assign({ selectedDate: date, currentCalendarPage: index });
       return;
     }
-    LogUtils.w(TAG, `setSelectedDate: 未找到日期 ${date.toISOString()} 所在的周，只更新选中日期`);
+    LogUtils.w(TAG, 'setSelectedDate: 未找到日期 {date} 所在的周，只更新选中日期', { date: date.toISOString() });
     this.assign({ selectedDate: date });
   }
 
@@ -581,7 +581,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   /** Shows the page; an index outside the pages is ignored. */
   setCurrentCalendarPage(index: number): void {
     if (index < 0 || index >= this.state.calendarWeeks.length) return;
-    LogUtils.i(TAG, `setCurrentCalendarPage: 更新日历页面索引 ${index}`);
+    LogUtils.i(TAG, 'setCurrentCalendarPage: 更新日历页面索引 {index}', { index });
     this.assign({ currentCalendarPage: index });
   }
 
@@ -606,7 +606,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     if (!context.mounted) return 0;
     const values = watchCalorieValues(ref);
     const left = realCalLeft(values);
-    LogUtils.d(TAG, `getRealCalLeftUseRef: res=${left}, calculateBurnedKcal=${values.calculateBurnedKcal}`);
+    LogUtils.d(TAG, 'getRealCalLeftUseRef: res={res}, calculateBurnedKcal={calculateBurnedKcal}', { res: left, calculateBurnedKcal: values.calculateBurnedKcal });
     return left;
   }
 
@@ -641,11 +641,11 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const overlay = withCallerOverlay(this.overlay, options.overlay ?? null);
     const result = await runOperation({ ...options, overlay, invalidates: options.invalidates ?? [diaryOfUser()] });
     if (!result.ok && answerMayBeLost(result.error)) {
-      LogUtils.w(TAG, `${options.name}: the answer may have been lost, the day is read again`);
+      LogUtils.w(TAG, '{optionsName}: the answer may have been lost, the day is read again', { optionsName: options.name });
       invalidateQueries(options.invalidates ?? [diaryOfUser()], { refetch: false })
-        .catch((error: unknown) => LogUtils.e(TAG, `${options.name}: forgetting the day failed`, error))
+        .catch((error: unknown) => LogUtils.e(TAG, '{optionsName}: forgetting the day failed', { optionsName: options.name, error }))
         .then(() => this.loadData({ withLoading: false }))
-        .catch((error: unknown) => LogUtils.e(TAG, `${options.name}: the reload failed`, error));
+        .catch((error: unknown) => LogUtils.e(TAG, '{optionsName}: the reload failed', { optionsName: options.name, error }));
     }
     return result;
   }
@@ -728,13 +728,13 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
 
   /** Marks the days' summary rows stale, then refreshes the selected week; the caller does not wait for either. */
   private _doAfterUpdateOrInsertFood(uid: string, days: readonly string[]): void {
-    LogUtils.i(TAG, `_doAfterUpdateOrInsertFood: 更新数据有效性标志, uid=${uid}, 日期数量=${days.length}`);
+    LogUtils.i(TAG, '_doAfterUpdateOrInsertFood: 更新数据有效性标志, uid={uid}, 日期数量={daysLength}', { uid, daysLength: days.length });
     // The refresh reads the rows the mark writes, so it starts once the mark is written.
     DailyInfoDBUtils.instance
       .doAfterUpdateOrInsertFood(uid, days)
-      .catch((error: unknown) => LogUtils.e(TAG, '_doAfterUpdateOrInsertFood: marking failed', error))
+      .catch((error: unknown) => LogUtils.e(TAG, '_doAfterUpdateOrInsertFood: marking failed', { error }))
       .then(() => this.refreshSelectedWeek({ mayRebuild: true }))
-      .catch((error: unknown) => LogUtils.e(TAG, '_doAfterUpdateOrInsertFood: the week refresh failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, '_doAfterUpdateOrInsertFood: the week refresh failed', { error }));
   }
 
   /**
@@ -815,7 +815,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       .then((result) => {
         if (result.ok) this.stopWarmUp();
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'updateHistoryWeightRecord failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'updateHistoryWeightRecord failed', { error }));
   }
 
   /**
@@ -827,13 +827,13 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     if (home === null || home.sportsDaily === undefined) return;
     const next = withoutWorkout(home, recordId);
     if (next === null) {
-      LogUtils.w(TAG, `deleteSportList: no workout ${recordId} on the shown day`);
+      LogUtils.w(TAG, 'deleteSportList: no workout {recordId} on the shown day', { recordId });
       return;
     }
     this.forgetDays();
     this.assign({ homeUserInfo: next });
     const list = next.sportsDaily?.list ?? [];
-    LogUtils.i(TAG, `更新后列表：${list.length} rows [${list.map((r) => r.sport.sprotRecUuid).join(', ')}]`);
+    LogUtils.i(TAG, '更新后列表：{listLength} rows [{map}]', { listLength: list.length, map: list.map((r) => r.sport.sprotRecUuid).join(', ') });
   }
 
   /** The meal a save flow just saved (none to clear it), in place and then published. */

@@ -2,7 +2,7 @@
 // shows them under the loading layer at once instead of the cards' loading shapes, and the first load's
 // answers replace them. One day is kept, the last one loaded of its own date (the day a start shows).
 import { HomeUserInfoModel, MealListModel, MealModel, UserNutritionModel, WaterModel, WeightModel } from '@velmora/service_network';
-import { LogUtils, SpUtils, errorText, type DayKey } from '@velmora/util';
+import { LogUtils, SpUtils, type DayKey } from '@velmora/util';
 import { HomeTrackerWholeSportsDailyModel, HomeTrackerSportsDailyModel, TQTableDailySport } from '@velmora/velmora_database';
 import { isJsonObject, type JsonObject } from '@velmora/velmora_models';
 import { TRACKER_LAST_DAY_KEY } from '../../../ground/pref_keys';
@@ -60,7 +60,7 @@ export function decodeTrackerDay(json: unknown, userId: string, day: DayKey): Tr
       homeUserInfo: home,
     };
   } catch (error) {
-    LogUtils.w(TAG, `the kept day ${day} does not read: ${errorText(error)}`);
+    LogUtils.w(TAG, 'the kept day {day} does not read: {error}', { day, error });
     return null;
   }
 }

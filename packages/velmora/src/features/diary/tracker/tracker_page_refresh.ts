@@ -122,6 +122,6 @@ export class TrackerPageRefresh {
 
   private reload(): void {
     // loadData never fails; the catch only keeps a broken dependency from going unheard.
-    this.deps.loadData({ withLoading: true }).catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
+    this.deps.loadData({ withLoading: true }).catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', { error }));
   }
 }

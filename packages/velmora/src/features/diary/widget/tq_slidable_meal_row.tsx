@@ -20,7 +20,7 @@ import {
   type FoodServingModel,
   type JsonObject,
 } from '@velmora/velmora_models';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import { TQConfigUtil } from '../../../ground/tq_config_util';
@@ -95,7 +95,7 @@ export function rowOverlay({ showLoading = false, onLoadingStart, onLoadingEnd }
 }
 
 function logFailure(what: string) {
-  return (error: unknown) => LogUtils.e(TAG, `${what} failed`, error);
+  return (error: unknown) => LogUtils.e(TAG, '{what} failed', { what, error });
 }
 
 /** The recipe page for a logged recipe, with the row's save callback. */
@@ -134,11 +134,11 @@ export class MealItemActions {
   /** Opens the page that fits the food's kind. */
   async handleJumpToFoodDetail(): Promise<void> {
     const { foodItem: food, jumpFrom, dateStr, onDataChanged } = this.props;
-    LogUtils.i(TAG, `handleFoodDetail: from=${jumpFrom}, foodType=${food.foodType}`);
+    LogUtils.i(TAG, 'handleFoodDetail: from={from}, foodType={foodType}', { from: jumpFrom, foodType: food.foodType });
     if (food.foodType === TQFoodType.recipe.value) {
       let fromType = RecipeDetailPageFromType.homepageClickFoodCard;
       if (jumpFrom === FoodDetailJumpFrom.fromDietDetailPage) fromType = RecipeDetailPageFromType.mealTypeDetailClickFood;
-      else if (jumpFrom !== FoodDetailJumpFrom.fromMainHomePage) LogUtils.e(TAG, `handleFoodDetail: unknown jumpFrom=${jumpFrom}, 异常，落到兜底`);
+      else if (jumpFrom !== FoodDetailJumpFrom.fromMainHomePage) LogUtils.e(TAG, 'handleFoodDetail: unknown jumpFrom={jumpFrom}, 异常，落到兜底', { jumpFrom });
       const day = dateStr === '' ? DateTimeUtils.getFormattedDateString(new Date()) : dateStr;
       await jumpToRecipeDetail(this.host.context, day, food.foodId, fromType, {
         dietType: food.dietType,
@@ -199,7 +199,7 @@ export class MealItemActions {
       }
     } catch (error) {
       const label = useNewDetailPage ? '_jumpToFoodDetailFromCameraFoodCombination (new): error: ' : '_jumpToFoodDetailFromCameraFoodCombination: error: ';
-      LogUtils.e(TAG, `${label}${errorText(error)}`);
+      LogUtils.e(TAG, '{label}{error}', { label, error });
     }
   }
 
@@ -254,7 +254,7 @@ export class MealItemActions {
       return true;
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
-      LogUtils.e(TAG, `刷新最新食物详情失败: error=${errorText(error)}, stack=${stack}`);
+      LogUtils.e(TAG, '刷新最新食物详情失败: error={error}, stack={stack}', { error, stack });
       return false;
     }
   }
@@ -282,7 +282,7 @@ export function mealDetailPageChanged(result: unknown, useNewDetailPage: boolean
 /** The food's serving sizes as the recognition model reads them: value, unit and multiplier. */
 export function convertServingSizeToJson(food: FoodDetailItem): JsonObject[] {
   const list = food.servingSize.map((s) => new ServingItem({ value: s.value, unit: s.unit, nutritionMultiplier: s.nutritionMultiplier }).toJson());
-  LogUtils.d(TAG, `_convertServingSizeToJson: ${list.length} sizes`);
+  LogUtils.d(TAG, '_convertServingSizeToJson: {listLength} sizes', { listLength: list.length });
   return list;
 }
 
@@ -290,7 +290,7 @@ export function convertServingSizeToJson(food: FoodDetailItem): JsonObject[] {
 export function convertComponentsToJson(components: unknown): JsonObject[] {
   if (!Array.isArray(components)) return [];
   const list = components.filter((c): c is ComponentModel => c instanceof ComponentModel).map((c) => c.toJson());
-  LogUtils.d(TAG, `_convertComponentsToJson: ${list.length} components`);
+  LogUtils.d(TAG, '_convertComponentsToJson: {listLength} components', { listLength: list.length });
   return list;
 }
 

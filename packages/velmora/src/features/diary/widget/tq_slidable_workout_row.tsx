@@ -86,7 +86,7 @@ export function SportItem({ index, sportModel }: SportItemProps) {
   const apple = isAppleSport(sportModel);
   const id = sportModel.sport.sprotRecUuid;
 
-  const reload = () => void reloadDiaryAfterSignIn().catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
+  const reload = () => void reloadDiaryAfterSignIn().catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', { error }));
 
   const onMore = () => {
     checkAndLogin(context, (justSignedIn) => {
@@ -98,11 +98,11 @@ export function SportItem({ index, sportModel }: SportItemProps) {
       if (justSignedIn) return reload();
       setClosed(false);
       controller.openEndActionPane();
-    }).catch((error: unknown) => LogUtils.e(TAG, 'checkAndLogin failed', error));
+    }).catch((error: unknown) => LogUtils.e(TAG, 'checkAndLogin failed', { error }));
   };
 
   const onEdit = () => {
-    updateWorkoutDialog(context, sportModel, container).catch((error: unknown) => LogUtils.e(TAG, 'updateWorkoutDialog failed', error));
+    updateWorkoutDialog(context, sportModel, container).catch((error: unknown) => LogUtils.e(TAG, 'updateWorkoutDialog failed', { error }));
   };
 
   // No confirmation: the row is marked deleted, leaves the shown day, and the diary reloads once.
@@ -110,7 +110,7 @@ export function SportItem({ index, sportModel }: SportItemProps) {
     deleteWorkoutOperation(async () => {
       await SportDBUtils.instance.deleteSpecificSportDailyInfo(id);
       notifier.deleteSportList(id);
-    }).catch((error: unknown) => LogUtils.e(TAG, 'delete failed', error));
+    }).catch((error: unknown) => LogUtils.e(TAG, 'delete failed', { error }));
   };
 
   return (

@@ -43,7 +43,7 @@ export async function saveWorkoutAmount(
   try {
     await write;
   } catch (error) {
-    LogUtils.e(TAG, 'updateSpecificDailySportInfo failed', error);
+    LogUtils.e(TAG, 'updateSpecificDailySportInfo failed', { error });
   }
   await onUpdated();
 }
@@ -69,7 +69,7 @@ export function UpdateWorkoutDialogContent({ sportModel, weightKg, close, onUpda
       TQEasyLoading.showToast(l10n.kq_154_page_align_lumen_17);
       return;
     }
-    saveWorkoutAmount(sportModel, n, weightKg, close, onUpdated).catch((error: unknown) => LogUtils.e(TAG, 'save failed', error));
+    saveWorkoutAmount(sportModel, n, weightKg, close, onUpdated).catch((error: unknown) => LogUtils.e(TAG, 'save failed', { error }));
   };
   return (
     <div className={styles.content} data-testid="update-workout-dialog">

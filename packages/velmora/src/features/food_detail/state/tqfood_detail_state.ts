@@ -4,7 +4,7 @@
 import { TQEasyLoading, type OperationOverlay } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
-import { DecimalUtils, LogUtils, errorText } from '@velmora/util';
+import { DecimalUtils, LogUtils } from '@velmora/util';
 import { ComponentModel, FoodDetailItem, ServingSize, TqFoodParsedUnit, getServingSizeByUnit } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { intEntry, instanceEntry, listEntry, numberEntry, textEntry, type ExtraMap } from '../../../navigation/route_extra';
@@ -115,7 +115,7 @@ export class TqfoodDetailStateNotifier extends StateNotifier<TqfoodDetailState> 
       this.state = this.state.copyWith({ foodDetail: model, uiModel: this._updateFoodDetailUIShowData(model), isLoading: false, isRequesting: false });
       if (given !== undefined) this.state = this.state.copyWith({ foodDetail: model.copyWith({ foodDetail: given }) });
     } catch (error) {
-      LogUtils.e(TAG, `loadData failed: ${errorText(error)}`);
+      LogUtils.e(TAG, 'loadData failed: {error}', { error });
       TQEasyLoading.showError(StringConstant.key_error_retry);
       this.state = this.state.copyWith({ isLoading: false, isRequesting: false });
     }
@@ -192,7 +192,7 @@ export class TqfoodDetailStateNotifier extends StateNotifier<TqfoodDetailState> 
     const [carb, protein, fat] = picked.map((e) => new FoodElement(e.name, e.value, e.unit, total, '', 0, 0)) as [FoodElement, FoodElement, FoodElement];
     // A negative amount ("-1 g" for one not known) reads as 0, as on the newer detail page.
     const [carbText, proteinText, fatText] = parsed.map((p) => `${model.getFormattedValue(p.unit, true, Math.max(0, p.value))} ${p.unit}`) as [string, string, string];
-    LogUtils.d(TAG, `ui texts: carb=${carbText}, protein=${proteinText}, fat=${fatText}`);
+    LogUtils.d(TAG, 'ui texts: carb={carb}, protein={protein}, fat={fat}', { carb: carbText, protein: proteinText, fat: fatText });
     return new TqfoodDetailUiModel(model.totalKcalString, carb, protein, fat, carbText, proteinText, fatText);
   }
 }

@@ -118,7 +118,7 @@ export async function processGuideCompletion(
   const user = UserDataService.instance;
   const held = user.basicInfo;
   const store = (info: UserBasicInfo) =>
-    user.setUserData(info).catch((error: unknown) => LogUtils.e(TAG, '_processGuideCompletion: storing the answers failed', error));
+    user.setUserData(info).catch((error: unknown) => LogUtils.e(TAG, '_processGuideCompletion: storing the answers failed', { error }));
   if (held === null) {
     void store(new UserBasicInfo({ ...answered, startWeightUpdate: false }));
     const info = UserInfoService.instance.userInfo;
@@ -175,7 +175,7 @@ export async function quitGuide(context: GuideViewContext): Promise<void> {
     }
     await UserDataService.instance.setGuideModuleStarted(false);
   } catch (error) {
-    LogUtils.e(TAG, 'quitGuide: 退出引导流程失败: ', error);
+    LogUtils.e(TAG, 'quitGuide: 退出引导流程失败: ', { error });
     if (isSignedIn() || !context.mounted) {
       AppProcess.exit(0);
       return;
@@ -183,7 +183,7 @@ export async function quitGuide(context: GuideViewContext): Promise<void> {
     try {
       Navigator.instance.go(beforeGuideWelcomeRoute);
     } catch (fallbackError) {
-      LogUtils.e(TAG, 'quitGuide: 跳转到欢迎页面也失败: ', fallbackError);
+      LogUtils.e(TAG, 'quitGuide: 跳转到欢迎页面也失败: ', { error: fallbackError });
     }
   }
 }

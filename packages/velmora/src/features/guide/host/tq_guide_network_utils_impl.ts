@@ -1,5 +1,5 @@
 import type { GuideAnswerMap, GuideViewContext, TQGuideNetworkInterface } from '@velmora/guide/guide_host';
-import { LogUtils, errorText } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { rootNavigatorContext } from '@velmora/platform';
 import { resetSettingsState } from '../../settings/settings_access';
 import type { GuideHostServices } from './guide_completion';
@@ -35,25 +35,25 @@ export class TQGuideNetworkUtilsImpl implements TQGuideNetworkInterface {
 
   /** The server's data; an empty map on any failure. */
   async post(path: string, body: Record<string, unknown>, queryParameters: Record<string, unknown>): Promise<Record<string, unknown>> {
-    LogUtils.d(TAG, `post: ${path}, ${keysOf(body)}, ${keysOf(queryParameters)}`);
+    LogUtils.d(TAG, 'post: {path}, {body}, {queryParameters}', { path, body: keysOf(body), queryParameters: keysOf(queryParameters) });
     try {
       const { postGuideRequest } = await import('./guide_network_operations');
       return await postGuideRequest(path, body, queryParameters);
     } catch (error) {
-      LogUtils.w(TAG, `post ${path} failed: ${errorText(error)}`);
+      LogUtils.w(TAG, 'post {path} failed: {error}', { path, error });
       return {};
     }
   }
 
   /** Takes the answers into the app, refreshes the configuration and, while the page is shown, moves on. */
   async doAfterUploadGuide(context: GuideViewContext, userInfo: GuideAnswerMap): Promise<void> {
-    LogUtils.i(TAG, `doAfterUploadGuide start userInfo=${keysOf(userInfo)}`);
+    LogUtils.i(TAG, 'doAfterUploadGuide start userInfo={userInfo}', { userInfo: keysOf(userInfo) });
     await this._processGuideCompletion(context, userInfo);
     await TQConfigUtil.instance.refreshConfigAfterLogin();
     if (context.mounted) {
       await GuideRoutes.navigateToNext(GuideRoutes.scan);
     }
-    LogUtils.i(TAG, `doAfterUploadGuide: 所有任务完成，跳转页面: ${context.mounted}`);
+    LogUtils.i(TAG, 'doAfterUploadGuide: 所有任务完成，跳转页面: {mounted}', { mounted: context.mounted });
   }
 
   private async _processGuideCompletion(context: GuideViewContext, answers: GuideAnswerMap): Promise<void> {

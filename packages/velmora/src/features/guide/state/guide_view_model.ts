@@ -128,7 +128,7 @@ export class GuideViewModel extends StateNotifier<GuideState> {
       GuideViewModel._needsDataLoad = true;
       return GuideState.initial();
     }
-    LogUtils.i(TAG, `_createInitialState 使用预加载数据: [${presentFields(held)}]`);
+    LogUtils.i(TAG, '_createInitialState 使用预加载数据: [{presentFields}]', { presentFields: presentFields(held) });
     GuideViewModel._needsDataLoad = false;
     // The very record the service holds: `clearTargetWeight` reaches both.
     return new GuideState(held, determineInitialGroup(held));
@@ -137,7 +137,7 @@ export class GuideViewModel extends StateNotifier<GuideState> {
   private _loadDataIfNeeded(): void {
     this.ensureInitialized()
       .then(() => LogUtils.i(TAG, '_loadDataIfNeeded 延迟加载数据完成'))
-      .catch((error: unknown) => LogUtils.e(TAG, '_loadDataIfNeeded failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, '_loadDataIfNeeded failed', { error }));
   }
 
   /** Reads the stored answers once; a caller that arrives while a read runs does not wait for it. */
@@ -149,7 +149,7 @@ export class GuideViewModel extends StateNotifier<GuideState> {
       GuideViewModel._needsDataLoad = false;
       LogUtils.i(TAG, 'ensureInitialized 用户数据初始化完成');
     } catch (error) {
-      LogUtils.e(TAG, 'ensureInitialized 初始化用户数据失败: ', error);
+      LogUtils.e(TAG, 'ensureInitialized 初始化用户数据失败: ', { error });
       GuideViewModel._needsDataLoad = true;
     } finally {
       this._isInitializing = false;
@@ -175,7 +175,7 @@ export class GuideViewModel extends StateNotifier<GuideState> {
       this.state = this.state.copyWith({ basicInfo });
       return true;
     } catch (error) {
-      LogUtils.e(TAG, 'loadUserInfo 加载用户信息失败: ', error);
+      LogUtils.e(TAG, 'loadUserInfo 加载用户信息失败: ', { error });
       return false;
     }
   }
@@ -184,7 +184,7 @@ export class GuideViewModel extends StateNotifier<GuideState> {
   async nextPage(): Promise<void> {
     try {
       await this.ensureInitialized();
-      LogUtils.i(TAG, `nextPage 前往下一页 - 当前组: ${String(this.state.currentGroup)}`);
+      LogUtils.i(TAG, 'nextPage 前往下一页 - 当前组: {currentGroup}', { currentGroup: this.state.currentGroup });
       await this.saveUserInfo();
       const info = this.state.basicInfo;
       switch (this.state.currentGroup) {
@@ -202,7 +202,7 @@ export class GuideViewModel extends StateNotifier<GuideState> {
           if (info.goal !== null) this.switchToGroup(GuideGroup.bodyMetrics);
       }
     } catch (error) {
-      LogUtils.e(TAG, 'nextPage 前往下一页出错: ', error);
+      LogUtils.e(TAG, 'nextPage 前往下一页出错: ', { error });
     }
   }
 
@@ -214,17 +214,17 @@ export class GuideViewModel extends StateNotifier<GuideState> {
     const currentPath = () => pathnameOf(Navigator.instance.currentPath);
     try {
       await this.ensureInitialized();
-      LogUtils.i(TAG, `返回上一页 - 当前组: ${String(this.state.currentGroup)}`);
+      LogUtils.i(TAG, '返回上一页 - 当前组: {currentGroup}', { currentGroup: this.state.currentGroup });
       if (this.state.currentGroup === GuideGroup.healthGoal) {
         LogUtils.i(TAG, '从healthGoal组返回到bodyMetrics组');
         this.state = this.state.copyWith({ currentGroup: GuideGroup.bodyMetrics });
       }
       if (!context.mounted) return;
       const path = currentPath();
-      LogUtils.i(TAG, `当前路径: ${path}`);
+      LogUtils.i(TAG, '当前路径: {path}', { path });
       GuideRoutes.navigateToPrevious(path);
     } catch (error) {
-      LogUtils.e(TAG, '返回上一页出错: ', error);
+      LogUtils.e(TAG, '返回上一页出错: ', { error });
       if (context.mounted) GuideRoutes.navigateToPrevious(currentPath());
     }
   }
@@ -235,7 +235,7 @@ export class GuideViewModel extends StateNotifier<GuideState> {
   }
 
   switchToGroup(group: GuideGroup): void {
-    LogUtils.i(TAG, `切换到组: ${String(group)}`);
+    LogUtils.i(TAG, '切换到组: {group}', { group });
     this.state = this.state.copyWith({ currentGroup: group });
   }
 
@@ -333,7 +333,7 @@ export class GuideViewModel extends StateNotifier<GuideState> {
 
   /** Stores the channel's key text and the code as given; nobody waits for either. */
   setChannelAndReferralCode(channel: ChannelType, code: string): void {
-    const log = (what: string) => (error: unknown) => LogUtils.e(TAG, `storing ${what} failed`, error);
+    const log = (what: string) => (error: unknown) => LogUtils.e(TAG, 'storing {what} failed', { what, error });
     SpUtils.set(REFERRAL_CODE_KEY, code).catch(log('referral_code'));
     SpUtils.set(CHANNEL_KEY, channel.name.toLowerCase()).catch(log('channel'));
   }

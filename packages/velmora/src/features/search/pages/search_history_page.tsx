@@ -53,7 +53,7 @@ export const SearchHistoryPage = memo(function SearchHistoryPage({ pageIndex, ke
       await historyNotifier.searchHistory();
       if (context.mounted) historyNotifier.updateKeyword(homeNotifier.state.keyword);
     };
-    load().catch((error: unknown) => LogUtils.e(TAG, 'searchHistory failed', error));
+    load().catch((error: unknown) => LogUtils.e(TAG, 'searchHistory failed', { error }));
     return () => lastWatched.current.clear();
   }, [historyNotifier, homeNotifier, context]);
 
@@ -97,7 +97,7 @@ export const SearchHistoryPage = memo(function SearchHistoryPage({ pageIndex, ke
   });
   const date = homeNotifier.state.intentModel?.dateTime ?? '';
   const onAdd = (food: FoodDetailItem) => {
-    quickAdd(request(food, homeNotifier.state.dietType, date)).catch((error: unknown) => LogUtils.e(TAG, 'history add failed', error));
+    quickAdd(request(food, homeNotifier.state.dietType, date)).catch((error: unknown) => LogUtils.e(TAG, 'history add failed', { error }));
   };
   const onItemClick = (food: FoodDetailItem) => {
     const dietType = homeNotifier.state.dietType;
@@ -108,10 +108,10 @@ export const SearchHistoryPage = memo(function SearchHistoryPage({ pageIndex, ke
         buttonText: l10n.kq_100_food_1,
         saveCallback: (result) => detailSave(request(food, dietType, date), result),
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'jumpToFoodDetail failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'jumpToFoodDetail failed', { error }));
   };
   const onDelete = async (food: FoodDetailItem) => {
-    LogUtils.i(TAG, `deleteCallback foodId=${food.foodId}, unit=${food.servingSizeUnit}`);
+    LogUtils.i(TAG, 'deleteCallback foodId={foodId}, unit={unit}', { foodId: food.foodId, unit: food.servingSizeUnit });
     const yes = await showCommonDialog(StringConstant.key_text_cancel, StringConstant.key_text_delete, StringConstant.key_food_delete_tips);
     if (yes !== true) return;
     SearchTrackManager.actionForClickSearchDelete(food.foodId, food.showName, 'history', food.foodType, TQMealType.getMealType(homeNotifier.state.dietType).scheme);
@@ -121,7 +121,7 @@ export const SearchHistoryPage = memo(function SearchHistoryPage({ pageIndex, ke
     const el = event.currentTarget;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_EXTENT) {
       LogUtils.i(TAG, 'near the end: next page');
-      historyNotifier.searchHistory().catch((error: unknown) => LogUtils.e(TAG, 'searchHistory failed', error));
+      historyNotifier.searchHistory().catch((error: unknown) => LogUtils.e(TAG, 'searchHistory failed', { error }));
     }
   };
 
@@ -147,7 +147,7 @@ export const SearchHistoryPage = memo(function SearchHistoryPage({ pageIndex, ke
                     showDivider={next !== undefined && next.type !== 'dateHeader'}
                     onItemClick={onItemClick}
                     onAdd={onAdd}
-                    onDelete={(food) => void onDelete(food).catch((error: unknown) => LogUtils.e(TAG, 'delete failed', error))}
+                    onDelete={(food) => void onDelete(food).catch((error: unknown) => LogUtils.e(TAG, 'delete failed', { error }))}
                   />
                 </Fragment>
               );
@@ -170,7 +170,7 @@ export const SearchHistoryPage = memo(function SearchHistoryPage({ pageIndex, ke
           </div>
         )}
         {shown.length === 0 && history.loadedFailed && !history.isLoading && (
-          <NoResultsView bottom={190} onTap={() => historyNotifier.searchHistory().catch((error: unknown) => LogUtils.e(TAG, 'searchHistory failed', error))} />
+          <NoResultsView bottom={190} onTap={() => historyNotifier.searchHistory().catch((error: unknown) => LogUtils.e(TAG, 'searchHistory failed', { error }))} />
         )}
         {history.isLoading && history.searchResult.length === 0 ? (
           <div className={styles.list}>

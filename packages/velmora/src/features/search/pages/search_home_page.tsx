@@ -94,12 +94,12 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
       return;
     }
     if (first) {
-      TrackUtils.pageView(SEARCH_PAGE, { data: { scheme: TQMealType.getMealType(chosen.initDietType).scheme } }).catch((e: unknown) => LogUtils.e(TAG, 'pageView failed', e));
+      TrackUtils.pageView(SEARCH_PAGE, { data: { scheme: TQMealType.getMealType(chosen.initDietType).scheme } }).catch((e: unknown) => LogUtils.e(TAG, 'pageView failed', { error: e }));
     }
     // Back on the page, the meal the user switched to stays for the visit.
     const dietType = first || notifier.state.dietType === 0 ? chosen.initDietType : notifier.state.dietType;
     const intentModel = dietType === chosen.initDietType ? chosen : chosen.copyWith({ initDietType: dietType });
-    notifier.updateParams(dietType, { intentModel }).catch((e: unknown) => LogUtils.e(TAG, 'updateParams failed', e));
+    notifier.updateParams(dietType, { intentModel }).catch((e: unknown) => LogUtils.e(TAG, 'updateParams failed', { error: e }));
     plateNotifier.updateDiet(chosen.mealListModel);
   };
 
@@ -140,7 +140,7 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
     }
   });
 
-  const onBack = () => void leave.onBackIntercept().catch((e: unknown) => LogUtils.e(TAG, 'onBackIntercept failed', e));
+  const onBack = () => void leave.onBackIntercept().catch((e: unknown) => LogUtils.e(TAG, 'onBackIntercept failed', { error: e }));
   usePageBackHook(Navigator.instance, onBack);
 
   const scan = state.intentModel?.from === SearchFromType.scan;
@@ -183,7 +183,7 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
   const figures = plateFigures(plateState, state.dietType);
   if (figures.foods.length < 2) notifier.setUpdateBottomExpend();
   const expandedCatcher = state.isBottomDialogExpend && figures.foods.length >= 2;
-  const failed = (what: string) => (e: unknown) => LogUtils.e(TAG, `${what} failed`, e);
+  const failed = (what: string) => (e: unknown) => LogUtils.e(TAG, '{what} failed', { what, error: e });
   const showSpinner = state.keyword.length >= minLength() && list.withLoading && state.tabIndex === 0;
   const showClear = state.keyword !== '' && !list.withLoading;
 
@@ -191,7 +191,7 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
     <div className={styles.page} data-testid="search-home-page">
       <div className={styles.header}>
         {buildBackWidget(onBack)}
-        <button type="button" className={styles.title} onClick={() => void onTitle().catch((e: unknown) => LogUtils.e(TAG, 'meal choice failed', e))} data-testid="search-title">
+        <button type="button" className={styles.title} onClick={() => void onTitle().catch((e: unknown) => LogUtils.e(TAG, 'meal choice failed', { error: e }))} data-testid="search-title">
           <span>{meal.getDisplayName(l10n)}</span>
           {canChooseMeal && <span className={styles.titleArrow}>{image.trackerForwardADay.image({ width: 12, height: 12 })}</span>}
         </button>
@@ -262,7 +262,7 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
       {(state.isLoading || state.loadedFailed) && (
         <div className={`${styles.cover} ${state.coverPage ? styles.coverOpaque : ''}`}>
           {getGlobalLoadingWidget(() => state.isLoading)}
-          {state.loadedFailed && <NoResultsView bottom={0} onTap={() => void notifier.loadData().catch((e: unknown) => LogUtils.e(TAG, 'loadData failed', e))} />}
+          {state.loadedFailed && <NoResultsView bottom={0} onTap={() => void notifier.loadData().catch((e: unknown) => LogUtils.e(TAG, 'loadData failed', { error: e }))} />}
         </div>
       )}
     </div>

@@ -112,7 +112,7 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
   });
 
   useEffect(() => {
-    listNotifier.loadRecommend(() => dietRef.current).catch((error: unknown) => LogUtils.e(TAG, 'loadRecommend failed', error));
+    listNotifier.loadRecommend(() => dietRef.current).catch((error: unknown) => LogUtils.e(TAG, 'loadRecommend failed', { error }));
     return () => lastRendered.current.clear();
   }, [listNotifier]);
 
@@ -123,7 +123,7 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
   useEffect(() => {
     if (previousMeal.current === home.dietType) return;
     previousMeal.current = home.dietType;
-    listNotifier.loadRecommend(() => dietRef.current).catch((error: unknown) => LogUtils.e(TAG, 'loadRecommend failed', error));
+    listNotifier.loadRecommend(() => dietRef.current).catch((error: unknown) => LogUtils.e(TAG, 'loadRecommend failed', { error }));
   }, [home.dietType, listNotifier]);
 
   const intent = home.intentModel;
@@ -158,7 +158,7 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
   const bottom = plateHasFoods ? 25 : 190;
 
   const onItemClick = (food: FoodDetailItem) => {
-    LogUtils.i(TAG, `itemClickCallback foodId=${food.foodId}`);
+    LogUtils.i(TAG, 'itemClickCallback foodId={foodId}', { foodId: food.foodId });
     if (!context.mounted) return;
     const source = isRecommend ? SearchPageToFoodDetailType.searchRecommend : SearchPageToFoodDetailType.searchResult;
     const meal = TQMealType.getMealType(home.dietType);
@@ -171,7 +171,7 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
         const picked = pickedFromDetailResult(food, result, TQConfigUtil.instance.useNewDetailPage);
         if (picked !== null) Navigator.instance.pop(picked);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'jumpToFoodDetail failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'jumpToFoodDetail failed', { error }));
   };
   const addRequest = (food: FoodDetailItem): QuickAddRequest => ({
     context,
@@ -192,9 +192,9 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
     pick: (picked) => Navigator.instance.pop(picked),
   });
   const onAdd = (food: FoodDetailItem) => {
-    LogUtils.i(TAG, `addCallback foodId=${food.foodId}, dietType=${home.dietType}, recommend=${list.isShowRecommend}`);
+    LogUtils.i(TAG, 'addCallback foodId={foodId}, dietType={dietType}, recommend={recommend}', { foodId: food.foodId, dietType: home.dietType, recommend: list.isShowRecommend });
     (document.activeElement as HTMLElement | null)?.blur();
-    quickAdd(addRequest(food)).catch((error: unknown) => LogUtils.e(TAG, 'quick add failed', error));
+    quickAdd(addRequest(food)).catch((error: unknown) => LogUtils.e(TAG, 'quick add failed', { error }));
   };
   // The rows keep their handlers from render to render, so a row whose food is unchanged is not built again.
   const handlers = useRef({ onItemClick, onAdd });
@@ -207,7 +207,7 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
     const el = event.currentTarget;
     setScreenRows(rowsTo(el.scrollTop + el.clientHeight));
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_EXTENT && context.mounted) {
-      listNotifier.loadMore(dietRef.current).catch((error: unknown) => LogUtils.e(TAG, 'loadMore failed', error));
+      listNotifier.loadMore(dietRef.current).catch((error: unknown) => LogUtils.e(TAG, 'loadMore failed', { error }));
     }
   };
   // Rows are kept by place, so a new keyword's foods fill the elements already laid out.
@@ -228,7 +228,7 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
       />,
     );
   }
-  const shortcuts = <CameraShortcuts onTap={(barcode) => void openCamera(context, home.dietType, barcode).catch((e: unknown) => LogUtils.e(TAG, 'camera failed', e))} />;
+  const shortcuts = <CameraShortcuts onTap={(barcode) => void openCamera(context, home.dietType, barcode).catch((e: unknown) => LogUtils.e(TAG, 'camera failed', { error: e }))} />;
 
   return (
     <div className={styles.resultPage}>
@@ -244,7 +244,7 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
           <NoResultsView bottom={bottom} />
         )}
         {list.loadedFailed && list.searchResult.length === 0 && !list.withLoading && (
-          <NoResultsView bottom={bottom} onTap={() => listNotifier.retrySearch(home.dietType).catch((error: unknown) => LogUtils.e(TAG, 'retrySearch failed', error))} />
+          <NoResultsView bottom={bottom} onTap={() => listNotifier.retrySearch(home.dietType).catch((error: unknown) => LogUtils.e(TAG, 'retrySearch failed', { error }))} />
         )}
         {list.withLoading && tooShort && list.searchResult.length === 0 && (
           <div className={styles.list}>

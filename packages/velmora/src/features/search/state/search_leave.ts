@@ -93,17 +93,17 @@ export class SearchLeave {
   }
 
   async onBackIntercept(): Promise<void> {
-    LogUtils.i(TAG, `onBackIntercept: mounted=${this.mounted}`);
+    LogUtils.i(TAG, 'onBackIntercept: mounted={mounted}', { mounted: this.mounted });
     if (!this.mounted) return;
     if (this.isHandlingBack || this.hasFinished) {
-      LogUtils.w(TAG, `onBackIntercept ignored: isHandlingBack=${this.isHandlingBack}, hasFinished=${this.hasFinished}`);
+      LogUtils.w(TAG, 'onBackIntercept ignored: isHandlingBack={isHandlingBack}, hasFinished={hasFinished}', { isHandlingBack: this.isHandlingBack, hasFinished: this.hasFinished });
       return;
     }
     this.isHandlingBack = true;
     try {
       await this.friendPostCreateIfNeeded();
       if (!this.mounted || this.hasFinished) {
-        LogUtils.i(TAG, `onBackIntercept: page gone or finished after the post, mounted=${this.mounted}`);
+        LogUtils.i(TAG, 'onBackIntercept: page gone or finished after the post, mounted={mounted}', { mounted: this.mounted });
         return;
       }
       const { home } = this.deps;
@@ -112,7 +112,7 @@ export class SearchLeave {
       const meal = TQMealType.getMealType(dietType);
       const date = this.date();
       const changed = home.getChangedDietType();
-      LogUtils.i(TAG, `onBackIntercept: meal=${meal.scheme}, date=${date}, changed=${changed}, needRefresh=${home.state.needRefresh}, total=${total}`);
+      LogUtils.i(TAG, 'onBackIntercept: meal={meal}, date={date}, changed={changed}, needRefresh={needRefresh}, total={total}', { meal: meal.scheme, date, changed, needRefresh: home.state.needRefresh, total });
       if (changed === null) {
         if (home.state.needRefresh && this.mounted) {
           home.resetNeedRefresh();
@@ -134,7 +134,7 @@ export class SearchLeave {
       this.finish('back_intercept');
     } catch (error) {
       // The next back press starts the handling again.
-      LogUtils.e(TAG, 'onBackIntercept failed', error);
+      LogUtils.e(TAG, 'onBackIntercept failed', { error });
       this.setLoading(false);
     } finally {
       if (this.mounted && !this.hasFinished) this.isHandlingBack = false;
@@ -152,18 +152,18 @@ export class SearchLeave {
     this.setLoading(true);
     try {
       const answer = await this.deps.postFriends(friendPostBody(foods, this.date()));
-      LogUtils.i(TAG, `friendPostCreate: ${JSON.stringify(answer)}`);
+      LogUtils.i(TAG, 'friendPostCreate: {answer}', { answer: JSON.stringify(answer) });
     } catch (error) {
-      LogUtils.e(TAG, `friendPostCreate failed: ${String(error)}`);
+      LogUtils.e(TAG, 'friendPostCreate failed: {error}', { error });
     }
     home.clearNewlyAddedFoods();
     this.setLoading(false);
   }
 
   finish(from: string): void {
-    LogUtils.i(TAG, `finish: start, logFrom: ${from}`);
+    LogUtils.i(TAG, 'finish: start, logFrom: {logFrom}', { logFrom: from });
     if (this.hasFinished) {
-      LogUtils.w(TAG, `finish: ignored duplicate call, logFrom: ${from}`);
+      LogUtils.w(TAG, 'finish: ignored duplicate call, logFrom: {logFrom}', { logFrom: from });
       return;
     }
     this.hasFinished = true;
@@ -173,7 +173,7 @@ export class SearchLeave {
     }
     if (this.deps.canPop()) this.deps.pop(this.deps.home.getChangedDietType() ?? undefined);
     else {
-      LogUtils.w(TAG, `finish: navigator.canPop=false, fallback to home, logFrom: ${from}`);
+      LogUtils.w(TAG, 'finish: navigator.canPop=false, fallback to home, logFrom: {logFrom}', { logFrom: from });
       this.deps.goHome();
     }
   }
@@ -183,7 +183,7 @@ export class SearchLeave {
     LogUtils.i(TAG, 'button_done');
     // A back press while Done runs would start a second after-save step.
     if (this.isHandlingBack || this.hasFinished) {
-      LogUtils.w(TAG, `done ignored: isHandlingBack=${this.isHandlingBack}, hasFinished=${this.hasFinished}`);
+      LogUtils.w(TAG, 'done ignored: isHandlingBack={isHandlingBack}, hasFinished={hasFinished}', { isHandlingBack: this.isHandlingBack, hasFinished: this.hasFinished });
       return;
     }
     this.isHandlingBack = true;
@@ -211,7 +211,7 @@ export class SearchLeave {
       this.setLoading(false);
       this.finish('button_done');
     } catch (error) {
-      LogUtils.e(TAG, 'done failed', error);
+      LogUtils.e(TAG, 'done failed', { error });
       this.setLoading(false);
     } finally {
       if (this.mounted && !this.hasFinished) this.isHandlingBack = false;

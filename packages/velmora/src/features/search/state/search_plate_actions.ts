@@ -108,7 +108,7 @@ export class SearchPlateActions {
 
   async delete(food: FoodDetailItem): Promise<void> {
     const { home, plate, diary } = this.deps;
-    LogUtils.i(TAG, `plate delete foodId=${food.foodId}`);
+    LogUtils.i(TAG, 'plate delete foodId={foodId}', { foodId: food.foodId });
     const texts = plateDeleteTexts(plate.state.getFoodList(this.dietType).length);
     if ((await this.deps.confirm(texts.cancel, texts.confirm, texts.title)) !== true) return;
     SearchTrackManager.actionForClickSearchDelete(food.foodId, food.showName, 'plate', food.foodType, TQMealType.getMealType(this.dietType).scheme);
@@ -119,7 +119,7 @@ export class SearchPlateActions {
     if (!ok) return;
     plate.removeFood(this.dietType, food);
     home.removeNewlyAddedFood(food);
-    LogUtils.i(TAG, `plate deleted foodId=${food.foodId}`);
+    LogUtils.i(TAG, 'plate deleted foodId={foodId}', { foodId: food.foodId });
     home.setDataChanged();
   }
 }

@@ -85,7 +85,7 @@ function trackSave(request: QuickAddRequest, unit: string, realAmount: number): 
   const searchId = withIds ? home.state.inputId : '';
   const queryId = withIds ? home.state.keywordId : '';
   const saveResult = createSaveResultString(food, unit, searchId, queryId, scheme, realAmount);
-  const failed = (error: unknown) => LogUtils.e(TAG, 'track failed', error);
+  const failed = (error: unknown) => LogUtils.e(TAG, 'track failed', { error });
   TrackUtils.action('search_save', 'Search', { scheme, data: { save_result: saveResult } }).catch(failed);
   TrackUtils.action('homepage_add_meal_success', 'HomePage', { from: 'search_save', type: scheme, data: { from_part: 'Search' } }).catch(failed);
 }
@@ -173,7 +173,7 @@ async function saveToMeal(request: QuickAddRequest, realAmount: number, unit: st
   const logged = entry.copyWith({ dietDbId: added.recordId, id: added.recordId });
   request.plateNotifier.insertFood(dietType, logged);
   home.addNewlyAddedFood(logged);
-  LogUtils.i(TAG, `added foodId=${logged.foodId}, id=${logged.id}`);
+  LogUtils.i(TAG, 'added foodId={foodId}, id={id}', { foodId: logged.foodId, id: logged.id });
   return true;
 }
 

@@ -21,7 +21,7 @@ export class TqsearchApi {
     { limit = 15, signal = null }: { limit?: number; signal?: AbortSignal | null } = {},
   ): Promise<SearchResultModel> {
     const started = Date.now();
-    LogUtils.i(TAG, `searchFood keyword=${keyword}, start=${start}, limit=${limit}, dietType=${dietType}`);
+    LogUtils.i(TAG, 'searchFood keyword={keyword}, start={start}, limit={limit}, dietType={dietType}', { keyword, start, limit, dietType });
     const data = await BaseApi.post(ServerRequestPath.foodSearch.path, {
       cancelToken,
       signal,
@@ -39,7 +39,7 @@ export class TqsearchApi {
       },
     });
     const durationMs = Date.now() - started;
-    LogUtils.i(TAG, `searchFood took ${durationMs} ms`);
+    LogUtils.i(TAG, 'searchFood took {durationMs} ms', { durationMs });
     TQTrackerManager.actionReportServerRequestDuration(durationMs, ServerRequestPath.foodSearch);
     return SearchResultModel.fromJson(data);
   }
@@ -72,7 +72,7 @@ export class TqsearchApi {
       if (!Array.isArray(foods)) throw new TypeError('"food_list" is not a list');
       return foods.map((food, i) => FoodDetailItem.fromJson(food, `$.food_list[${i}]`));
     } catch (error) {
-      LogUtils.e(TAG, `getRecommendFood parse error: ${String(error)}`);
+      LogUtils.e(TAG, 'getRecommendFood parse error: {error}', { error });
       return [];
     }
   }

@@ -68,7 +68,7 @@ export class TqSearchHistoryStateNotifier extends StateNotifier<TqSearchHistoryS
   /** The next page; ignored while one loads or after the last. */
   async searchHistory(): Promise<void> {
     const s = this.state;
-    LogUtils.i(TAG, `searchHistory page=${s.page}, isLoading=${s.isLoading}, noMore=${s.noMore}, loaded=${s.searchResult.length}`);
+    LogUtils.i(TAG, 'searchHistory page={page}, isLoading={isLoading}, noMore={noMore}, loaded={loaded}', { page: s.page, isLoading: s.isLoading, noMore: s.noMore, loaded: s.searchResult.length });
     if (s.noMore || s.isLoading) {
       LogUtils.w(TAG, 'searchHistory: ignored, loading or no more');
       return;
@@ -83,7 +83,7 @@ export class TqSearchHistoryStateNotifier extends StateNotifier<TqSearchHistoryS
       const state = this.state;
       this.state = state.copyWith({ isLoading: false, requested: true, page: state.page + 1, searchResult: [...state.searchResult, ...foods], noMore: foods.length < PAGE_SIZE });
     } catch (error) {
-      LogUtils.e(TAG, 'searchHistory failed', error);
+      LogUtils.e(TAG, 'searchHistory failed', { error });
       // A failure is no empty history: the failure view offers a retry instead (no connection also says so).
       if (isNetworkError(error)) TQEasyLoading.showToast(StringConstant.key_network_connection_failed);
       this.state = this.state.copyWith({ isLoading: false, requested: false, loadedFailed: true });
@@ -107,7 +107,7 @@ export class TqSearchHistoryStateNotifier extends StateNotifier<TqSearchHistoryS
       this.state = this.state.copyWith({ isLoading: false, searchResult: kept });
       return true;
     } catch (error) {
-      LogUtils.e(TAG, 'deleteHistory failed', error);
+      LogUtils.e(TAG, 'deleteHistory failed', { error });
       TQEasyLoading.showToast(LocalStr.search_history_delete_failed);
       this.state = this.state.copyWith({ isLoading: false });
       return false;

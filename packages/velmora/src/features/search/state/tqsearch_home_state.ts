@@ -145,14 +145,14 @@ export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> 
       const intent = this.state.intentModel?.copyWith({ mealListModel: searchMealsOf(home, info) }) ?? null;
       this.state = this.state.copyWith({ isLoading: false, loadedFailed: false, coverPage: false, intentModel: intent });
     } catch (error) {
-      LogUtils.d(TAG, `loadData failed: ${String(error)}`);
+      LogUtils.d(TAG, 'loadData failed: {error}', { error });
       this.state = this.state.copyWith({ isLoading: false, loadedFailed: true, coverPage: true });
     }
   }
 
   /** Sets the meal and the intent; a change of meal without an intent is a meal switch. */
   async updateParams(dietType: number, { intentModel }: { intentModel?: SearchIntentModel | null } = {}): Promise<void> {
-    LogUtils.i(TAG, `updateParams dietType=${dietType}, intent=${intentModel === undefined ? 'none' : 'given'}`);
+    LogUtils.i(TAG, 'updateParams dietType={dietType}, intent={intent}', { dietType, intent: intentModel === undefined ? 'none' : 'given' });
     const intent = intentModel ?? this.state.intentModel?.copyWith({ initDietType: dietType }) ?? null;
     let needRefresh = this.state.needRefresh;
     if (intentModel === undefined && dietType !== this.state.dietType) {
@@ -166,7 +166,7 @@ export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> 
     }
     this.state = this.state.copyWith({ dietType, intentModel: intent, needRefresh });
     if (intent !== null && intent.from === SearchFromType.home && intent.mealListModel === null) {
-      this.loadData().catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
+      this.loadData().catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', { error }));
     }
   }
 
@@ -245,7 +245,7 @@ export class TqSearchHomeStateNotifier extends StateNotifier<TqSearchHomeState> 
     source: SearchPageToFoodDetailType,
     { buttonText, existingItem, saveCallback }: { buttonText?: string; existingItem?: FoodDetailItem; saveCallback?: (result: readonly unknown[]) => Promise<boolean> } = {},
   ): Promise<unknown> {
-    LogUtils.i(TAG, `jumpToFoodDetail foodId=${food.foodId}, foodType=${food.foodType}, source=${source.name}`);
+    LogUtils.i(TAG, 'jumpToFoodDetail foodId={foodId}, foodType={foodType}, source={source}', { foodId: food.foodId, foodType: food.foodType, source: source.name });
     // A second tap while a page it opened is on its way or open opens nothing more.
     if (this.openingDetail) return undefined;
     this.openingDetail = true;

@@ -90,7 +90,7 @@ export class TqSearchResultStateNotifier extends StateNotifier<TqSearchResultSta
 
   /** Recommendations for a short keyword; a debounced first-page search for a new one. Completes at once. */
   loadData(keyword: string, dietType: number, { withLoading = true }: { withLoading?: boolean } = {}): void {
-    LogUtils.i(TAG, `loadData keyword=${keyword}, dietType=${dietType}, withLoading=${withLoading}, current=${this.state.keyword}`);
+    LogUtils.i(TAG, 'loadData keyword={keyword}, dietType={dietType}, withLoading={withLoading}, current={current}', { keyword, dietType, withLoading, current: this.state.keyword });
     const same = this.state.keyword === keyword;
     this.state = this.state.copyWith(withLoading, { keyword, isLoadingMore: false });
     if (keyword.length >= minLength() && same) {
@@ -105,14 +105,14 @@ export class TqSearchResultStateNotifier extends StateNotifier<TqSearchResultSta
     }
     this.debounceTimer = setTimeout(() => {
       this.debounceTimer = null;
-      this.searchFirstPage(keyword, dietType).catch((error: unknown) => LogUtils.e(TAG, 'searchFirstPage failed', error));
+      this.searchFirstPage(keyword, dietType).catch((error: unknown) => LogUtils.e(TAG, 'searchFirstPage failed', { error }));
     }, DEBOUNCE_MS);
   }
 
   private cancelPending(): void {
     if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
     this.debounceTimer = null;
-    cancelFoodSearches().catch((error: unknown) => LogUtils.e(TAG, 'cancel failed', error));
+    cancelFoodSearches().catch((error: unknown) => LogUtils.e(TAG, 'cancel failed', { error }));
   }
 
   private async searchFirstPage(keyword: string, dietType: number): Promise<void> {
@@ -132,7 +132,7 @@ export class TqSearchResultStateNotifier extends StateNotifier<TqSearchResultSta
       });
     } catch (error) {
       const netError = isNetworkError(error);
-      LogUtils.i(TAG, `search failed keyword=${keyword}, netError=${netError}: ${String(error)}`);
+      LogUtils.i(TAG, 'search failed keyword={keyword}, netError={netError}: {error}', { keyword, netError, error });
       if (netError) TQEasyLoading.showToast(StringConstant.key_network_connection_failed);
       if (!this.mounted || this.state.keyword !== keyword) return;
       const shown = netError ? (recommendFoodQuery.peek(recommendArgs(dietType)) ?? []) : [];
@@ -153,7 +153,7 @@ export class TqSearchResultStateNotifier extends StateNotifier<TqSearchResultSta
   async loadMore(dietType: number): Promise<void> {
     const s = this.state;
     if (s.noMore || s.withLoading || s.isLoadingMore || s.keyword.length < minLength() || s.nextStart <= 0) return;
-    cancelFoodSearches().catch((error: unknown) => LogUtils.e(TAG, 'cancel failed', error));
+    cancelFoodSearches().catch((error: unknown) => LogUtils.e(TAG, 'cancel failed', { error }));
     this.state = s.copyWith(false, { requested: true, isLoadingMore: true });
     const keyword = s.keyword;
     try {
@@ -167,7 +167,7 @@ export class TqSearchResultStateNotifier extends StateNotifier<TqSearchResultSta
         keyword,
       });
     } catch (error) {
-      LogUtils.i(TAG, `loadMore failed: ${String(error)}`);
+      LogUtils.i(TAG, 'loadMore failed: {error}', { error });
       if (!this.mounted || this.state.keyword !== keyword) return;
       this.state = this.state.copyWith(false, { noMore: false, isLoadingMore: false });
     }
@@ -188,7 +188,7 @@ export class TqSearchResultStateNotifier extends StateNotifier<TqSearchResultSta
       this.state = this.state.copyWith(false);
       if (this.state.keyword.length < minLength() && currentMeal() === meal) this.loadData(this.state.keyword, meal, { withLoading: false });
     } catch (error) {
-      LogUtils.i(TAG, `loadRecommend failed meal=${meal}: ${String(error)}`);
+      LogUtils.i(TAG, 'loadRecommend failed meal={meal}: {error}', { meal, error });
       if (this.mounted) this.state = this.state.copyWith(false);
     }
   }

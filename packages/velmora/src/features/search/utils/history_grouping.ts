@@ -28,6 +28,6 @@ export function groupFoodItemsByDate(foods: readonly FoodDetailItem[], locale: s
     items.push({ type: 'dateHeader', dateText: TimeFormatUtils.formatHeader(group.timestamp, locale), timestamp: group.timestamp });
     for (const food of group.foods) items.push({ type: 'foodItem', food });
   }
-  LogUtils.d(TAG, `grouped foods=${foods.length}, dates=${groups.size}, entries=${items.length}`);
+  LogUtils.d(TAG, 'grouped foods={foods}, dates={dates}, entries={entries}', { foods: foods.length, dates: groups.size, entries: items.length });
   return items;
 }

@@ -35,7 +35,7 @@ function refreshAllGraphs(): void {
 }
 
 function logged(what: string): (error: unknown) => void {
-  return (error) => LogUtils.e(TAG, `${what} failed`, error);
+  return (error) => LogUtils.e(TAG, '{what} failed', { what, error });
 }
 
 /** The display name; rebuilt with the diary's state, which user data stored without notifying follows. */
@@ -57,7 +57,7 @@ export function MePage() {
   const longPressed = useRef(false);
 
   const onUserDataChanged = useCallback(() => {
-    LogUtils.i(TAG, `_onUserDataChanged mounted=${context.mounted}, _refreshAllGraphs`);
+    LogUtils.i(TAG, '_onUserDataChanged mounted={mounted}, _refreshAllGraphs', { mounted: context.mounted });
     if (!context.mounted) return;
     rebuild();
     refreshAllGraphs();

@@ -14,7 +14,7 @@ import styles from './permission_management_setting_page.module.css';
 
 const TAG = 'PermissionManagementSettingPage';
 const image = assetsFor('velmora').image;
-const logged = (what: string) => (error: unknown) => LogUtils.e(TAG, `${what} failed`, error);
+const logged = (what: string) => (error: unknown) => LogUtils.e(TAG, '{what} failed', { what, error });
 
 /** "/settings/permission_management": camera and notifications with their status; a tap opens the system settings. */
 export function PermissionManagementSettingPage() {

@@ -28,7 +28,7 @@ export function PrivacyPolicySettingPage() {
             on
             label={LocalStr.qz_100_24}
             testId="privacy-consent-switch"
-            onChange={() => vm.togglePrivacyPolicy(context).catch((error: unknown) => LogUtils.e(TAG, 'togglePrivacyPolicy failed', error))}
+            onChange={() => vm.togglePrivacyPolicy(context).catch((error: unknown) => LogUtils.e(TAG, 'togglePrivacyPolicy failed', { error }))}
           />
         </div>
         <p className={styles.note} style={TQFont.regular(12)}>

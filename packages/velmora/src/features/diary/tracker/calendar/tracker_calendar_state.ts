@@ -44,7 +44,7 @@ export class TrackerCalendarStateNotifier extends StateNotifier<TrackerCalendarS
     try {
       list = await this.fetchCalendar({ userId: diaryUserId(), day: key });
     } catch (error) {
-      LogUtils.e(TAG, `loadData: the calendar of ${key} could not be loaded`, error);
+      LogUtils.e(TAG, 'loadData: the calendar of {key} could not be loaded', { key, error });
       return;
     }
     if (!this.mounted) return;

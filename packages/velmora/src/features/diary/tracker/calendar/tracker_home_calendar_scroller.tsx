@@ -39,7 +39,7 @@ export class CalendarPageRefresher {
 
   async _updateCurrentPageCalendarData(index: number): Promise<void> {
     if (this.busy) {
-      LogUtils.i(TAG, `_updateCurrentPageCalendarData: 正在刷新，跳过第 ${index} 页`);
+      LogUtils.i(TAG, '_updateCurrentPageCalendarData: 正在刷新，跳过第 {index} 页', { index });
       return;
     }
     this.busy = true;
@@ -50,7 +50,7 @@ export class CalendarPageRefresher {
       const rows = await this.readRows(userIdText(), dates);
       this.notifier.setCalendarWeek(index, weekPageOf(dates, rows));
     } catch (error) {
-      LogUtils.e(TAG, `_updateCurrentPageCalendarData: 第 ${index} 页刷新失败`, error);
+      LogUtils.e(TAG, '_updateCurrentPageCalendarData: 第 {index} 页刷新失败', { index, error });
     } finally {
       this.busy = false;
     }

@@ -30,7 +30,7 @@ export async function _handleTap(container: ProviderContainer): Promise<void> {
         notifier.setSelectedDate(picked);
         void notifier.loadData({ withLoading: true });
       })
-      .catch((error: unknown) => LogUtils.e(TAG, '_handleTap: the date picker failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, '_handleTap: the date picker failed', { error }));
   });
 }
 
@@ -41,7 +41,7 @@ export function DateSelector() {
   const streak = useWatch(trackerHomeStateProvider, (s) => s.winningStreak?.continuousDays ?? null);
   const today = isSameDay(selectedDate, new Date());
   const onTap = () => {
-    _handleTap(container).catch((error: unknown) => LogUtils.e(TAG, '_handleTap failed', error));
+    _handleTap(container).catch((error: unknown) => LogUtils.e(TAG, '_handleTap failed', { error }));
   };
   return (
     <button type="button" className={styles.dateSelector} onClick={onTap} data-testid="date-selector">

@@ -14,7 +14,7 @@ const image = assetsFor('velmora').image;
 /** Records the chat entry's tap and opens the nutrition chat. */
 function _jumpToChat(): void {
   void TrackUtils.action('homepage_chat', 'HomePage');
-  Navigator.instance.push(chatRoute).catch((error: unknown) => LogUtils.e(TAG, '_jumpToChat: the chat could not be opened', error));
+  Navigator.instance.push(chatRoute).catch((error: unknown) => LogUtils.e(TAG, '_jumpToChat: the chat could not be opened', { error }));
 }
 
 /** The bar above the diary: the entry to the nutrition chat on the left, the date selector on the right. */

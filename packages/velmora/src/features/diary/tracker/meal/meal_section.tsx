@@ -93,7 +93,7 @@ export function MealSection(props: MealSectionProps) {
   const ratio = mealRatio(kcalEaten, targetKcal);
   const hasFoods = foodRows.length > 0;
 
-  const fail = (what: string) => (error: unknown) => LogUtils.e(TAG, `${what} failed`, error);
+  const fail = (what: string) => (error: unknown) => LogUtils.e(TAG, '{what} failed', { what, error });
   const reload = (withLoading: boolean) => notifier.loadData({ withLoading }).catch(fail('loadData'));
 
   const openSearch = async () => {

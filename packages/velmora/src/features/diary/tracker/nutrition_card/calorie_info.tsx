@@ -41,9 +41,9 @@ export function CalorieInfo() {
     NutritionCard.loadHomeMacroPlanData(context, container, budget)
       .then(() => {
         if (!context.mounted) return;
-        Navigator.instance.push(targetSetRoute).catch((error: unknown) => LogUtils.e(TAG, 'the targets page could not be opened', error));
+        Navigator.instance.push(targetSetRoute).catch((error: unknown) => LogUtils.e(TAG, 'the targets page could not be opened', { error }));
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'loadHomeMacroPlanData failed; the targets page stays closed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'loadHomeMacroPlanData failed; the targets page stays closed', { error }));
   };
 
   return (

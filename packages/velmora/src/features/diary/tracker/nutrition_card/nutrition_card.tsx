@@ -48,7 +48,7 @@ function NutritionCardView() {
       const args = new DailyDetailPageJumpArgs(dayKeyOf(notifier.getSelectedDate()));
       Navigator.instance
         .push(dailyDetailRoute, args)
-        .catch((error: unknown) => LogUtils.e(TAG, 'the day detail page could not be opened', error))
+        .catch((error: unknown) => LogUtils.e(TAG, 'the day detail page could not be opened', { error }))
         .finally(() => void notifier.loadData({ withLoading: false }));
     });
   };

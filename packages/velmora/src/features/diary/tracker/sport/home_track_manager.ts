@@ -28,7 +28,7 @@ export class HomeTrackManager {
 
   /** The water card changed the cups: `increased` when there are more than before. */
   static actionForChangeWater(increased: boolean, recordDate: string): void {
-    LogUtils.i(TAG, `actionForChangeWater: increased=${increased}, recordDate=${recordDate}`);
+    LogUtils.i(TAG, 'actionForChangeWater: increased={increased}, recordDate={recordDate}', { increased, recordDate });
     HomeTrackManager.send('homepage_change_water', { type: increased ? 'add' : 'reduce', data: { record_date: recordDate } });
   }
 
@@ -46,7 +46,7 @@ export class HomeTrackManager {
   static actionForRecordWeightSuccess(recordDate: string, weightGoalType: number, goalWeight: number, recordWeight: number, startWeight: number): void {
     LogUtils.d(
       TAG,
-      `actionForRecordWeightSuccess: recordDate=${recordDate}, weightGoalType=${weightGoalType}, goalWeight=${goalWeight}, recordWeight=${recordWeight}, startWeight=${startWeight}`,
+      'actionForRecordWeightSuccess: recordDate={recordDate}, weightGoalType={weightGoalType}, goalWeight={goalWeight}, recordWeight={recordWeight}, startWeight={startWeight}', { recordDate, weightGoalType, goalWeight, recordWeight, startWeight },
     );
     HomeTrackManager.send('homepage_record_weight_finish', {
       scheme: weightGoalScheme(weightGoalType),

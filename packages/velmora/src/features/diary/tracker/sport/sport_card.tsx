@@ -49,17 +49,17 @@ const SportCardView = memo(function SportCardView({ homeUserInfo, isLogin, first
   const container = useContainer();
   // Loaded when the card is created, and again when the user signs in or out: My Workout is per account.
   useEffect(() => {
-    SportCardWorkoutLibrary.getSportList(container).catch((error: unknown) => LogUtils.e(TAG, 'getSportList failed', error));
+    SportCardWorkoutLibrary.getSportList(container).catch((error: unknown) => LogUtils.e(TAG, 'getSportList failed', { error }));
   }, [container, isLogin]);
 
   const onAdd = () => {
     checkAndLogin(context, (justSignedIn) => {
       if (justSignedIn) {
-        notifier.loadData({ withLoading: true }).catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
+        notifier.loadData({ withLoading: true }).catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', { error }));
         return;
       }
-      Navigator.instance.push(addWorkoutRoute).catch((error: unknown) => LogUtils.e(TAG, 'open the workout library failed', error));
-    }).catch((error: unknown) => LogUtils.e(TAG, 'checkAndLogin failed', error));
+      Navigator.instance.push(addWorkoutRoute).catch((error: unknown) => LogUtils.e(TAG, 'open the workout library failed', { error }));
+    }).catch((error: unknown) => LogUtils.e(TAG, 'checkAndLogin failed', { error }));
   };
 
   if (firstLoad) return <TrackerCardSkeleton kind="sport" />;

@@ -45,12 +45,12 @@ export function CalendarPicker({ initialDate, controller, onDateSelected, select
     const month = _getDateTime(index);
     setPage(index);
     setCurrentDate(month);
-    calendar.loadData(month).catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
+    calendar.loadData(month).catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', { error }));
   };
 
   useEffect(() => {
     // The pager opens on the initial month; showing it loads its days.
-    calendar.loadData(_getDateTime(initialPage)).catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', error));
+    calendar.loadData(_getDateTime(initialPage)).catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', { error }));
     // The month map is emptied when the picker closes, so the next opening fetches again.
     return () => calendar.clearInPlace();
   }, [calendar, initialPage]);

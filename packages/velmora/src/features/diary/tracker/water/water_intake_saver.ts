@@ -126,7 +126,7 @@ export class WaterIntakeSaver {
     if (this.resumed || this.kept === null) return;
     this.resumed = true;
     const kept = this.kept.ofCurrentUser();
-    if (kept.length > 0) LogUtils.i(TAG, `resumeKept: ${kept.length} day(s) of water not sent before`);
+    if (kept.length > 0) LogUtils.i(TAG, 'resumeKept: {keptLength} day(s) of water not sent before', { keptLength: kept.length });
     for (const [day, send] of kept) this.enqueue({ day, send, water: null });
   }
 
@@ -156,7 +156,7 @@ export class WaterIntakeSaver {
       try {
         saved = await this.target.updateWaterData(day, send.amount, send.cups, send.waterUnit, send.cupAmount);
       } catch (error) {
-        LogUtils.e(TAG, `_updateWaterData failed: day=${day}, cups=${send.cups}`, error);
+        LogUtils.e(TAG, '_updateWaterData failed: day={day}, cups={cups}', { day, cups: send.cups, error });
       }
       // Taken or refused (and then said so), the tap is no longer waiting.
       this.kept?.forget(day, send);
@@ -166,13 +166,13 @@ export class WaterIntakeSaver {
         continue;
       }
       if (water === null) {
-        LogUtils.w(TAG, `resumeKept: the water of ${day} kept from before was not saved`);
+        LogUtils.w(TAG, 'resumeKept: the water of {day} kept from before was not saved', { day });
         this.notSaved();
         continue;
       }
       const restore = this.confirmed.get(day);
       if (restore !== undefined && !this.hasLaterTap(day) && dayKeyOf(this.target.state.selectedDate) === day) {
-        LogUtils.d(TAG, `_updateWaterData refused: back to ${restore.drinkCupCount} cups on ${day}`);
+        LogUtils.d(TAG, '_updateWaterData refused: back to {drinkCupCount} cups on {day}', { drinkCupCount: restore.drinkCupCount, day });
         this.target.setWaterIntake(restore);
       }
     }
@@ -182,7 +182,7 @@ export class WaterIntakeSaver {
     try {
       this.notifyChanged();
     } catch (error) {
-      LogUtils.e(TAG, 'notifyRefresh failed', error);
+      LogUtils.e(TAG, 'notifyRefresh failed', { error });
     }
   }
 }

@@ -104,7 +104,7 @@ const WaterCard = memo(function WaterCard({ water, day, firstLoad }: { water: Wa
 
   const onTap = (index: number) => {
     const built = notifier.state.waterIntake.drinkCupCount;
-    LogUtils.i(TAG, `onTap: index=${index}, count=${built}`);
+    LogUtils.i(TAG, 'onTap: index={index}, count={count}', { index, count: built });
     void checkAndLogin(context, (justSignedIn) => {
       if (justSignedIn) {
         void notifier.loadData();
@@ -119,7 +119,7 @@ const WaterCard = memo(function WaterCard({ water, day, firstLoad }: { water: Wa
 
   const _updateWaterData = (cups: number, before: WaterModel) => {
     const day = dayKeyOf(notifier.state.selectedDate);
-    LogUtils.d(TAG, `_updateWaterData: ${before.drinkCupCount} -> ${cups} cups on ${day}`);
+    LogUtils.d(TAG, '_updateWaterData: {drinkCupCount} -> {cups} cups on {day}', { drinkCupCount: before.drinkCupCount, cups, day });
     HomeTrackManager.actionForChangeWater(before.drinkCupCount < cups, day);
     setDrunkByTap({ day, cups });
     const after = before.copyWith({ amount: cups * before.safeCupAmount, drinkCupCount: cups });

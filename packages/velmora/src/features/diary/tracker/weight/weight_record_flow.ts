@@ -78,7 +78,7 @@ export class WeightRecordFlow {
 
   /** The Update Weight button; completes when the flow it started has ended. */
   async onTapUpdateWeight(model: WeightModel): Promise<void> {
-    LogUtils.d(TAG, `onTapUpdateWeight: weight=${model.weightNow}`);
+    LogUtils.d(TAG, 'onTapUpdateWeight: weight={weight}', { weight: model.weightNow });
     let flow: Promise<void> = Promise.resolve();
     await this.deps.checkAndLogin((justSignedIn) => {
       flow = this._handleLoginResultForUpdateWeight(justSignedIn, model);
@@ -160,17 +160,17 @@ export class WeightRecordFlow {
       .updatePersonalInfo(() => this.deps.notifyRefresh(), goal, code)
       .then((saved) => {
         if (saved) return;
-        LogUtils.w(TAG, `showSetGoalDialog: the goal ${goal} was not saved, back to ${previous}`);
+        LogUtils.w(TAG, 'showSetGoalDialog: the goal {goal} was not saved, back to {previous}', { goal, previous });
         this.deps.updateSettingsTargetWeight(previous);
         // A reload in between shows the server's target already.
         if (this.notifier.state.weightRecord.targetWeight === goal) this.notifier.setTargetWeight(previous);
       })
-      .catch((error: unknown) => LogUtils.e(TAG, 'showSetGoalDialog: saving the goal failed', error));
+      .catch((error: unknown) => LogUtils.e(TAG, 'showSetGoalDialog: saving the goal failed', { error }));
   }
 
   /** One profile update; true once it was saved (and the diary's weight model updated). */
   private _updatePersonalInfoAsync({ dateTime = null, weight = null, weightUnit = null, targetWeight = null, weightGoal = null }: PersonalInfoRequest): Promise<boolean> {
-    LogUtils.d(TAG, `_updatePersonalInfoAsync: dateTime=${dateTime}, weight=${weight}, weightUnit=${weightUnit}, targetWeight=${targetWeight}, weightGoal=${weightGoal}`);
+    LogUtils.d(TAG, '_updatePersonalInfoAsync: dateTime={dateTime}, weight={weight}, weightUnit={weightUnit}, targetWeight={targetWeight}, weightGoal={weightGoal}', { dateTime, weight, weightUnit, targetWeight, weightGoal });
     return this.notifier.updatePersonalInfo(() => {}, targetWeight, weightGoal, { dateTime, weight, weightUnit });
   }
 

@@ -123,7 +123,7 @@ const WeightCard = memo(function WeightCard({ isLogin, weightRecord, firstLoad }
   const unitText = current.unit.label;
   const buttonText = StringConstant.keyTrackerHomeUpdateWeight;
   const buttonSize = buttonText.length >= LONG_BUTTON_TEXT ? 10 : 14;
-  const run = (what: string, action: Promise<void>) => action.catch((error: unknown) => LogUtils.e(TAG, `${what} failed`, error));
+  const run = (what: string, action: Promise<void>) => action.catch((error: unknown) => LogUtils.e(TAG, '{what} failed', { what, error }));
 
   return (
     <section className={styles.card} data-testid="weight_record_list">

@@ -43,7 +43,7 @@ export function useHistoryChart<R extends ChartRecord, M>(
         }),
     });
     registry.register(graphKey, state);
-    state.load().catch((error: unknown) => LogUtils.e(state.kind.name, 'first load failed', error));
+    state.load().catch((error: unknown) => LogUtils.e(state.kind.name, 'first load failed', { error }));
     return () => {
       registry.unregister(graphKey);
       state.dispose();
@@ -55,7 +55,7 @@ export function useHistoryChart<R extends ChartRecord, M>(
     if (el === null) return;
     // The strip opens at its right end (newest day); its offset counts from there.
     const onScrollEnd = () => {
-      state.onScrollEnd(Math.abs(el.scrollLeft), el.scrollWidth - el.clientWidth)?.catch((error: unknown) => LogUtils.e(state.kind.name, 'load more failed', error));
+      state.onScrollEnd(Math.abs(el.scrollLeft), el.scrollWidth - el.clientWidth)?.catch((error: unknown) => LogUtils.e(state.kind.name, 'load more failed', { error }));
     };
     el.addEventListener('scrollend', onScrollEnd);
     return () => el.removeEventListener('scrollend', onScrollEnd);

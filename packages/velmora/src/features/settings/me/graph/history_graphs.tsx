@@ -57,7 +57,7 @@ export function WeightGraph({ graphKey = 'default_weight_graph' }: { graphKey?: 
     <button
       type="button"
       className={styles.weighIn}
-      onClick={() => void weighInToday(diary, context).catch((error: unknown) => LogUtils.e('WeightGraph', 'weigh-in failed', error))}
+      onClick={() => void weighInToday(diary, context).catch((error: unknown) => LogUtils.e('WeightGraph', 'weigh-in failed', { error }))}
       data-testid="weight-graph-weigh-in"
     >
       {image.trackerWeightUpdate.image({ width: 12, height: 12 })}
