@@ -72,8 +72,8 @@ function render(
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('the English source', () => {
-  it('holds 1,210 keys, 50 of them methods', () => {
-    expect(englishKeys).toHaveLength(1210);
+  it('holds 1,211 keys, 50 of them methods', () => {
+    expect(englishKeys).toHaveLength(1211);
     expect(methodKeys).toHaveLength(50);
   });
 

@@ -1160,6 +1160,7 @@ export const deTexts = {
   a11y_send: 'Senden',
   a11y_rotate: 'Drehen',
   a11y_info: 'Weitere Informationen',
+  a11y_unread: 'Ungelesene Nachrichten',
   a11y_wheel_whole: 'Ganze Menge',
   a11y_wheel_fraction: 'Bruchteil',
   a11y_wheel_unit: 'Einheit',

@@ -1227,6 +1227,7 @@ export const en = {
   a11y_send: 'Send',
   a11y_rotate: 'Rotate',
   a11y_info: 'More information',
+  a11y_unread: 'Unread messages',
   a11y_wheel_whole: 'Whole amount',
   a11y_wheel_fraction: 'Fraction',
   a11y_wheel_unit: 'Unit',

@@ -1136,6 +1136,7 @@ export const esTexts = {
   a11y_send: 'Enviar',
   a11y_rotate: 'Girar',
   a11y_info: 'Más información',
+  a11y_unread: 'Mensajes sin leer',
   a11y_wheel_whole: 'Cantidad entera',
   a11y_wheel_fraction: 'Fracción',
   a11y_wheel_unit: 'Unidad',

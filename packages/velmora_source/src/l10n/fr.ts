@@ -1170,6 +1170,7 @@ export const frTexts = {
   a11y_send: 'Envoyer',
   a11y_rotate: 'Pivoter',
   a11y_info: "Plus d'informations",
+  a11y_unread: 'Messages non lus',
   a11y_wheel_whole: 'Quantité entière',
   a11y_wheel_fraction: 'Fraction',
   a11y_wheel_unit: 'Unité',

@@ -1136,6 +1136,7 @@ export const itTexts = {
   a11y_send: 'Invia',
   a11y_rotate: 'Ruota',
   a11y_info: 'Maggiori informazioni',
+  a11y_unread: 'Messaggi non letti',
   a11y_wheel_whole: 'Quantità intera',
   a11y_wheel_fraction: 'Frazione',
   a11y_wheel_unit: 'Unità',

@@ -1145,6 +1145,7 @@ export const jaTexts = {
   a11y_send: '送信',
   a11y_rotate: '回転',
   a11y_info: '詳細情報',
+  a11y_unread: '未読のメッセージ',
   a11y_wheel_whole: '整数の量',
   a11y_wheel_fraction: '分数',
   a11y_wheel_unit: '単位',

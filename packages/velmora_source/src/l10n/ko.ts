@@ -1142,6 +1142,7 @@ export const koTexts = {
   a11y_send: '보내기',
   a11y_rotate: '회전',
   a11y_info: '자세한 정보',
+  a11y_unread: '읽지 않은 메시지',
   a11y_wheel_whole: '정수 양',
   a11y_wheel_fraction: '분수',
   a11y_wheel_unit: '단위',

@@ -1157,6 +1157,7 @@ export const nlTexts = {
   a11y_send: 'Versturen',
   a11y_rotate: 'Draaien',
   a11y_info: 'Meer informatie',
+  a11y_unread: 'Ongelezen berichten',
   a11y_wheel_whole: 'Hele hoeveelheid',
   a11y_wheel_fraction: 'Breuk',
   a11y_wheel_unit: 'Eenheid',

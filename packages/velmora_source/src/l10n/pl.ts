@@ -1164,6 +1164,7 @@ export const plTexts = {
   a11y_send: 'Wyślij',
   a11y_rotate: 'Obróć',
   a11y_info: 'Więcej informacji',
+  a11y_unread: 'Nieprzeczytane wiadomości',
   a11y_wheel_whole: 'Pełna ilość',
   a11y_wheel_fraction: 'Ułamek',
   a11y_wheel_unit: 'Jednostka',

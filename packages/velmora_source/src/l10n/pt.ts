@@ -1150,6 +1150,7 @@ export const ptTexts = {
   a11y_send: 'Enviar',
   a11y_rotate: 'Rodar',
   a11y_info: 'Mais informações',
+  a11y_unread: 'Mensagens não lidas',
   a11y_wheel_whole: 'Quantidade inteira',
   a11y_wheel_fraction: 'Fração',
   a11y_wheel_unit: 'Unidade',

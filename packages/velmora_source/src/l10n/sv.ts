@@ -1150,6 +1150,7 @@ export const svTexts = {
   a11y_send: 'Skicka',
   a11y_rotate: 'Rotera',
   a11y_info: 'Mer information',
+  a11y_unread: 'Olästa meddelanden',
   a11y_wheel_whole: 'Hel mängd',
   a11y_wheel_fraction: 'Bråkdel',
   a11y_wheel_unit: 'Enhet',

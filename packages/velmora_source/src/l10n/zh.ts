@@ -1130,6 +1130,7 @@ export const zhTexts = {
   a11y_send: '发送',
   a11y_rotate: '旋转',
   a11y_info: '更多信息',
+  a11y_unread: '未读消息',
   a11y_wheel_whole: '整数份量',
   a11y_wheel_fraction: '分数',
   a11y_wheel_unit: '单位',

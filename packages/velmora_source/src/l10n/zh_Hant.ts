@@ -921,6 +921,7 @@ export const zhHantTexts = {
   a11y_send: '傳送',
   a11y_rotate: '旋轉',
   a11y_info: '更多資訊',
+  a11y_unread: '未讀訊息',
   a11y_wheel_whole: '整數份量',
   a11y_wheel_fraction: '分數',
   a11y_wheel_unit: '單位',

@@ -54,7 +54,9 @@ describe('the tab bars', () => {
     const { container } = await showBar('gp', () => MarketUtils.trackerTabIndex, { unreadBefore: before });
     await vi.waitFor(() => expect(container.read(messageUnreadCountProvider)).toBe(answer instanceof Error ? 0 : answer));
     expect(screen.queryAllByTestId('tab-red-dot')).toHaveLength(dot ? 1 : 0);
-    if (dot) expect(within(screen.getByRole('tab', { name: 'Friends' })).getByTestId('tab-red-dot')).toBeTruthy();
+    if (dot) expect(within(screen.getByRole('tab', { name: /^Friends/ })).getByTestId('tab-red-dot')).toBeTruthy();
+    // Readers hear the dot.
+    expect(screen.getByRole('tab', { name: /^Friends/ }).textContent).toBe(dot ? 'FriendsUnread messages' : 'Friends');
   });
 
   it.each<Market>(['gp', 'cn'])('%s: an item tap, also of the shown tab, is passed on once the count was read again', async (market) => {

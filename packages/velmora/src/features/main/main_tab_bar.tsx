@@ -56,9 +56,11 @@ interface TabItemProps {
   readonly currentIndex: number;
   readonly onTap: (index: number) => void;
   readonly showRedDot?: boolean;
+  /** What the dot says, for screen readers. */
+  readonly unreadText?: string;
 }
 
-function _buildTabItem({ icon, index, label, currentIndex, onTap, showRedDot = false }: TabItemProps): ReactElement {
+function _buildTabItem({ icon, index, label, currentIndex, onTap, showRedDot = false, unreadText = '' }: TabItemProps): ReactElement {
   const selected = index === currentIndex;
   return (
     <button
@@ -77,6 +79,8 @@ function _buildTabItem({ icon, index, label, currentIndex, onTap, showRedDot = f
       <span className={styles.label} style={TQFont.regular(10)}>
         {label}
       </span>
+      {/* The dot is drawn for the eye; readers hear what it means. */}
+      {showRedDot ? <span className={styles.hiddenText}>{unreadText}</span> : null}
     </button>
   );
 }
@@ -118,7 +122,7 @@ export function MainTabBarUS({ currentIndex, onTap }: MainTabBarProps) {
   const tapItem = useItemTap('MainTabBarUS', onTap);
   const unread = useWatch(messageUnreadCountProvider);
   const item = (icon: AssetGenImage, index: number, label: string, showRedDot = false) =>
-    _buildTabItem({ icon, index, label, currentIndex, onTap: tapItem, showRedDot });
+    _buildTabItem({ icon, index, label, currentIndex, onTap: tapItem, showRedDot, unreadText: texts.a11y_unread });
   return (
     <nav className={styles.barUs} data-testid="main-tab-bar" data-market="gp">
       <div className={styles.strip} role="tablist">
