@@ -57,7 +57,8 @@ export async function textFaults(page: Page, checks: Checks): Promise<TextFault[
       if (CJK.test(text)) {
         if (cjk) faults.push({ kind: 'cjk', text });
       } else if (RAW_KEY.test(text)) faults.push({ kind: 'raw key', text });
-      else if (!translated.has(text) && (whole.has(text) || phrases.some((phrase) => text.includes(phrase)))) faults.push({ kind: 'english', text });
+      // A part marked as English on purpose (`lang="en"`) is not English left untranslated.
+      else if (!owner.closest('body [lang="en"]') && !translated.has(text) && (whole.has(text) || phrases.some((phrase) => text.includes(phrase)))) faults.push({ kind: 'english', text });
       if (comma && POINT.test(text)) faults.push({ kind: 'decimal point', text });
       const style = getComputedStyle(owner);
       const box = owner.getBoundingClientRect();

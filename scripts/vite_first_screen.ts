@@ -43,6 +43,20 @@ export const FIRST_SCREEN_MODULES = [
 ];
 
 /**
+ * The start-up's own lazy steps: small modules that only their step imports, each loaded before the diary's
+ * figures. One chunk holds them all, asked for with the rest instead of one request each (the chunk of the
+ * step that imports one cannot hold it, or its import() would load nothing).
+ */
+export const FIRST_SCREEN_STEPS = [
+  'velmora/src/analytics/firebase_start.ts',
+  'velmora/src/queries/remote_config_read.ts',
+  'velmora/src/startup/feature_bridges.ts',
+  'velmora/src/startup/attribution.ts',
+  'velmora/src/module_hosts/database_host.ts',
+  'velmora/src/startup/sign_in_module_start.ts',
+];
+
+/**
  * Modules that the first screen's modules reach only through a package's index, for code that loads after
  * the first screen (the typed query builder): the groups leave them, and what they import, to the automatic
  * splitting. Should first-screen code import one after all, its chunk is still in the first screen's files.
@@ -85,7 +99,14 @@ export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[
   const entry = path.join(packagesDir, 'velmora/src/main.tsx');
   const startup = path.join(packagesDir, 'velmora/src/startup', path.sep);
   const router = path.join(packagesDir, 'velmora/src/routes/velmora_router.ts');
+  const steps = new Set(FIRST_SCREEN_STEPS.map((m) => path.join(packagesDir, m)));
   return [
+    {
+      debugName: 'first-steps',
+      name: (id) => (steps.has(id) ? 'first-steps' : null),
+      priority: 3,
+      includeDependenciesRecursively: false,
+    },
     {
       debugName: 'start',
       // The entry keeps a chunk of its own: it awaits the start-up, and a lazy chunk that imported it would wait for that.

@@ -24,7 +24,9 @@ export interface DeepLinkPageLayoutProps {
 /** A white page: top bar, a round badge, a heading, a text and full-width buttons, centred. */
 export function DeepLinkPageLayout({ barTitle, icon, heading, text, buttons, testId }: DeepLinkPageLayoutProps) {
   return (
-    <main className={styles.page} data-testid={testId}>
+    // The deep-link pages are fixed English (an app too old for the link knows none of its texts): marked so,
+    // readers speak them as English.
+    <main className={styles.page} data-testid={testId} lang="en">
       <TitleBar title={barTitle} showBack={Navigator.instance.canPop()} />
       <section className={styles.body}>
         <div className={styles.badge} aria-hidden="true">
