@@ -143,7 +143,7 @@ test('without a SIM a WeChat account without a phone binds by SMS; leaving the b
   await page.getByTestId('sign-in-wechat').click();
   const phonePage = page.locator('[data-page="PhoneInputPage"]');
   await expect(phonePage.getByRole('heading', { name: '请完成手机号绑定' })).toBeVisible();
-  await phonePage.getByRole('button', { name: 'back' }).click();
+  await phonePage.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('登录失败')).toBeVisible();
   await expect(page.locator('[data-page="CommonSignInPage"]')).toBeVisible();
 });
