@@ -134,7 +134,7 @@ test("a day's use in production: the log names the values it is about and holds 
   const lunch = diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
   const row = lunch.getByTestId('meal-item').first();
   await slide(page, row.getByTestId('meal-item-row'), -120);
-  await row.getByRole('button', { name: 'edit', exact: true }).click();
+  await row.getByRole('button', { name: 'Edit', exact: true }).click();
   await page.getByTestId('tab-decimal').click();
   await page.getByTestId('amount-input').fill('2');
   const updated = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));
