@@ -88,15 +88,16 @@ function DialogPopup({ navigator, dialog: d, visible, isTop }: { navigator: Navi
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [isTop, d.maskClosable, d.key, navigator]);
-  // Closed: the focus goes back to the control that opened it, if it is still there and nothing else took it.
-  // A control slid out of sight (a row's action pane that closed behind the dialog) keeps no focus: focusing
-  // it would pull its pane half into view.
+  // Closed: the focus goes back to the control that opened it, if it is still there and nothing else took it,
+  // for a dialog opened from the keyboard. One opened by a finger gives none back: its control may have slid
+  // out of sight meanwhile (a row's action pane that closed behind the dialog), and focusing it there would
+  // pull the pane half into view.
   useEffect(() => {
     const { opener } = opening;
     return () => {
       const active = document.activeElement;
       const focusLeft = active === null || active === document.body || !active.isConnected || bodyOf(bodyClass)?.contains(active) === true;
-      if (opener?.isConnected && focusLeft && withinScreenWidth(opener)) opener.focus({ preventScroll: true });
+      if (opener?.isConnected && focusLeft && opening.press === null) opener.focus({ preventScroll: true });
     };
   }, [opening, bodyClass]);
   const props = {
@@ -129,8 +130,3 @@ export default function DialogLayer({
   return dialogs.map((d) => <DialogPopup key={d.key} navigator={navigator} dialog={d} visible={d.owner === topKey} isTop={d === top} />);
 }
 
-/** Whether a control stands across the screen's width, not slid off to a side. */
-function withinScreenWidth(element: HTMLElement): boolean {
-  const box = element.getBoundingClientRect();
-  return box.width > 0 && box.right > 0 && box.left < window.innerWidth;
-}
