@@ -43,6 +43,33 @@ export function stripLayout(days: number, viewWidth: number): StripLayout {
   return { slot, width, lead: width - days * slot };
 }
 
+/** The days of a strip that are drawn: `start` (the oldest, inclusive) to `end`, as indices of its days. */
+export interface StripWindow {
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The days drawn while the strip is scrolled `offset` px back from its newest end: the strip is cut into
+ * blocks of one view's days from the newest end; the block the view starts in and one on each side are
+ * drawn, so that the view is always inside what is drawn and a scroll redraws once a view's width.
+ */
+export function stripWindow(days: number, layout: StripLayout, viewWidth: number, offset: number): StripWindow {
+  const perView = Math.max(1, Math.round(viewWidth / layout.slot));
+  const block = Math.max(0, Math.floor(offset / (perView * layout.slot)));
+  return { start: Math.max(0, days - (block + 2) * perView), end: Math.max(0, days - Math.max(0, block - 1) * perView) };
+}
+
+/** The strip's spec cut to the days of `shown`, drawn from the window's own left edge. */
+export function windowedStrip(spec: StripSpec, { start, end }: StripWindow): StripSpec {
+  return {
+    ...spec,
+    records: spec.records.slice(start, end),
+    layout: { ...spec.layout, width: (end - start) * spec.layout.slot, lead: 0 },
+    bars: spec.bars.map((bar) => ({ ...bar, data: Array.isArray(bar.data) ? bar.data.slice(start, end) : bar.data })),
+  };
+}
+
 /** The five labels of a range, from the top down. */
 export function yLabelValues(bottom: number, top: number): number[] {
   return [0, 1, 2, 3, 4].map((i) => top - (i * (top - bottom)) / 4);
