@@ -19,6 +19,20 @@ export function monthDay(record: ChartRecord): string {
   return dayMonthText(dayKeyOfRecord(record));
 }
 
+/** `monthDay` that formats each day once: a strip redrawn as it scrolls shows the same days again. */
+export function monthDayOnce(): (record: ChartRecord) => string {
+  const held = new Map<string, string>();
+  return (record) => {
+    const key = dayKeyOfRecord(record);
+    let text = held.get(key);
+    if (text === undefined) {
+      text = monthDay(record);
+      held.set(key, text);
+    }
+    return text;
+  };
+}
+
 /** The narrowest day: an 18 px bar and 24 px to the next one. */
 export const MIN_SLOT = 42;
 export const BAR_WIDTH = 18;
@@ -83,13 +97,15 @@ export interface StripSpec {
   /** The bar series, their data one value per day. */
   readonly bars: readonly BarSeriesOption[];
   readonly tooltip?: ChartOption['tooltip'];
+  /** The date under a day's bar; `monthDay` unless given. */
+  readonly dateLabel?: (record: ChartRecord) => string;
 }
 
 /**
  * The strip: one band per day of the layout's slot, no grid lines, no animation. The goal line and the bottom
  * border are the card's, drawn across the plot (see the chart card).
  */
-export function stripOption({ records, layout, min, max, bars, tooltip }: StripSpec): ChartOption {
+export function stripOption({ records, layout, min, max, bars, tooltip, dateLabel = monthDay }: StripSpec): ChartOption {
   const series = bars.map<BarSeriesOption>((bar) => ({
     barWidth: BAR_WIDTH,
     animation: false,
@@ -103,7 +119,7 @@ export function stripOption({ records, layout, min, max, bars, tooltip }: StripS
     grid: { left: layout.lead, right: 0, top: 0, bottom: CHART_HEIGHT - PLOT_HEIGHT },
     xAxis: {
       type: 'category',
-      data: records.map(monthDay),
+      data: records.map(dateLabel),
       axisTick: { show: false },
       axisLine: { show: false },
       axisLabel: { fontSize: 10, color: LABEL_GREY, margin: 5, interval: 0 },

@@ -9,6 +9,7 @@ import {
   GOAL_GREY,
   LABEL_GREY,
   PLOT_HEIGHT,
+  monthDayOnce,
   stripLayout,
   stripOption,
   stripWindow,
@@ -113,9 +114,12 @@ export function HistoryChartCard(props: HistoryChartCardProps) {
   }, [strip, viewWidth]);
   const shown = stripWindow(records.length, layout, viewWidth, offset);
   const { start, end } = shown;
+  // Formatted afresh with every new set of days (a reload, after a change of language too).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const dateLabel = useMemo(() => monthDayOnce(), [records]);
   const option = useMemo(
-    () => stripOption(windowedStrip({ records, layout, ...props.bars }, { start, end })),
-    [records, layout, props.bars, start, end],
+    () => stripOption(windowedStrip({ records, layout, dateLabel, ...props.bars }, { start, end })),
+    [records, layout, dateLabel, props.bars, start, end],
   );
   const { width, slot } = layout;
   const [bottom, top] = range;
