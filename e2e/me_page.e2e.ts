@@ -78,6 +78,21 @@ test.describe('the Me tab’s history charts', () => {
     }
     expect(weightPages).toEqual([1, 2, 3, 4, 5, 6]);
     await screen(page, 'me_weight_scrolled_back');
+    // Only the days about the view are drawn, wherever the strip stands, and the view is always inside them.
+    for (const share of [0.5, 0]) {
+      await strip.evaluate((el, at) => {
+        el.scrollLeft = -at * (el.scrollWidth - el.clientWidth);
+      }, share);
+      await expect
+        .poll(() =>
+          strip.evaluate((el) => {
+            const view = el.getBoundingClientRect();
+            const drawn = el.querySelector('[data-testid="chart-bars"]')!.getBoundingClientRect();
+            return { tooWide: drawn.width > 3 * view.width + 1, covered: drawn.left <= view.left + 1 && drawn.right >= view.right - 1 };
+          }),
+        )
+        .toEqual({ tooWide: false, covered: true });
+    }
 
     const intake = me.getByTestId('cal-intake-graph');
     await intake.scrollIntoViewIfNeeded();
@@ -95,6 +110,26 @@ test.describe('the Me tab’s history charts', () => {
     await screen(page, 'me_intake_tooltip');
     await me.getByTestId('water-graph').scrollIntoViewIfNeeded();
     await screen(page, 'me_charts_bottom');
+  });
+
+  test('a tap on the tab asks for the four charts’ first pages while the tab’s code still loads', async ({ page }) => {
+    await openDiaryAsTestUser(page);
+    const asked: string[] = [];
+    const charts = ['/v1/profile/progress/weight_graph', '/v1/profile/progress/cal_graph', '/v1/sport/graph', '/v1/water/graph'];
+    page.on('request', (r) => {
+      const chart = charts.find((path) => r.url().includes(path));
+      if (chart !== undefined) asked.push(chart);
+    });
+    // The tab's code is held back until every chart's page has been asked for (or 5 s have passed).
+    await page.route(/\/assets\/me_page-[^/]*\.js$/, async (route) => {
+      await expect.poll(() => asked.length, { timeout: 5000 }).toBeGreaterThanOrEqual(4).catch(() => undefined);
+      await route.continue();
+    });
+    const codeAnswered = page.waitForResponse(/\/assets\/me_page-[^/]*\.js$/);
+    await openMeTab(page);
+    await codeAnswered;
+    expect([...new Set(asked)].sort()).toEqual([...charts].sort());
+    await loaded(page);
   });
 
   test('each chart lays its days out in the same whole slots: bars on their dates, clear of the axis and of the goal label; the goal line starts at the axis', async ({ page }) => {

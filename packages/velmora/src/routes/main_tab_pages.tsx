@@ -1,7 +1,7 @@
 // The main page's tabs. They are pages of their own, so they are named here, in the route table, and
 // handed to the main page.
 import { useWatch } from '@velmora/platform';
-import { dayKeyOf } from '@velmora/util';
+import { LogUtils, dayKeyOf } from '@velmora/util';
 import { Suspense, lazy, useMemo, type ReactElement, type RefObject } from 'react';
 import { MarketUtils } from '../ground/market_utils';
 import { MainPageType } from '../ground/main_page_type';
@@ -11,7 +11,8 @@ import { sharingParamsProvider } from '../features/main/sharing_params';
 import { TrackerPage } from '../features/diary/tracker/tracker_page';
 
 // Loaded with the first visit of their tab: they stay off the first screen.
-const MePage = lazy(() => import('../features/settings/me/me_page'));
+const loadMePage = () => import('../features/settings/me/me_page');
+const MePage = lazy(loadMePage);
 const CameraAwesomePage = lazy(() => import('../features/camera/camera_awesome_page'));
 
 const RecipePage = lazy(() => import('@velmora/recipes/recipe_page').then((m) => ({ default: m.RecipePage })));
@@ -62,7 +63,18 @@ export function MainTabPage({ type, recipePageRef }: { type: MainPageType; recip
   }
 }
 
+/**
+ * A tap on the Me tab asks for its code and its charts' first pages together, so that neither waits for the
+ * other before the charts are drawn.
+ */
+function prepareTab(type: MainPageType): void {
+  if (type !== MainPageType.me) return;
+  const failed = (what: string) => (error: unknown) => LogUtils.w('MainTabPages', `${what} could not be loaded early: ${String(error)}`);
+  loadMePage().catch(failed('the Me tab'));
+  import('../widget/progress_graph/chart_queries').then((charts) => charts.prefetchFirstChartPages(), failed('the charts\' pages'));
+}
+
 /** The main page with its tab pages. */
-export function MainPageWithTabs(props: Omit<MainPageProps, 'tabPage'>) {
-  return <MainPage {...props} tabPage={MainTabPage} />;
+export function MainPageWithTabs(props: Omit<MainPageProps, 'tabPage' | 'prepareTab'>) {
+  return <MainPage {...props} tabPage={MainTabPage} prepareTab={prepareTab} />;
 }

@@ -34,6 +34,8 @@ export interface MainPageProps {
   readonly initialTabIndex?: number | null;
   /** The page of a tab; the route table supplies it, since a page folder loads no other page. */
   readonly tabPage: ComponentType<{ type: MainPageType; recipePageRef: RefObject<RecipePageInterface | null> }>;
+  /** Told of a tap on a tab before its page is shown, so that the page's code and data can be asked for at once. */
+  readonly prepareTab?: (type: MainPageType) => void;
 }
 
 function hasLoginToken(): boolean {
@@ -60,7 +62,7 @@ const UNDER_STATUS_BAR: ReadonlySet<MainPageType> = new Set([MainPageType.sharin
  * The home screen: one page per main tab (each built when first shown and kept afterwards, the others hidden
  * and inert), the market's tab bar over their bottom, and the pop-up check each time the page becomes visible.
  */
-export function MainPage({ initialTabIndex = null, tabPage: TabPage }: MainPageProps) {
+export function MainPage({ initialTabIndex = null, tabPage: TabPage, prepareTab }: MainPageProps) {
   const mainNotifier = useNotifier(mainStateProvider);
   const [currentIndex, setCurrentIndex] = useState(() => openingTabIndex(initialTabIndex));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
@@ -192,13 +194,15 @@ export function MainPage({ initialTabIndex = null, tabPage: TabPage }: MainPageP
         return;
       }
       HapticFeedback.mediumImpact();
+      const type = MarketUtils.mainPageTypes[index];
+      if (type !== undefined && index !== shown.current) prepareTab?.(type);
       jumpToPage(index);
       tellTabActive(index);
       if (index === MarketUtils.recipeTabIndex) recipePageKey.current?.triggerOnResume(index);
       const action = tabTrackAction(index);
       if (action !== null) void TrackUtils.action(action, 'VelmoraTab');
     },
-    [openCamera, jumpToPage],
+    [openCamera, jumpToPage, prepareTab],
   );
 
   const types = MarketUtils.mainPageTypes;

@@ -13,6 +13,7 @@ import {
 import { LogUtils } from '@velmora/util';
 import { diaryChartsKey } from '../../queries/diary_day';
 import { UserDataService } from '../../services/user_data_service';
+import { localDayKey } from './history_chart_state';
 
 export interface ChartPageArgs {
   readonly userId: string;
@@ -63,6 +64,17 @@ export function chartPageOf<M>(family: QueryFamily<ChartPageArgs, M>): (date: st
       LogUtils.w('ChartQueries', 'a chart page could not be loaded: {error}', { error });
       return null;
     });
+}
+
+/**
+ * Asks for the first page of every chart as the Me tab is opened, while its code still loads, so that the
+ * charts find their answers held (or in flight) when they are drawn. Held pages are not asked again.
+ */
+export function prefetchFirstChartPages(now: Date = new Date()): void {
+  const args = { userId: userIdText(), date: localDayKey(now), page: 1 };
+  for (const family of [weightChartQuery, calIntakeChartQuery, calorieBurnedChartQuery, waterChartQuery] as const) {
+    (family as QueryFamily<ChartPageArgs, unknown>).prefetch(args).catch((error: unknown) => LogUtils.w('ChartQueries', `a chart page could not be asked for: ${String(error)}`));
+  }
 }
 
 /** The signed-in user's pages of one chart: what a change of that chart's goal invalidates. */

@@ -16,18 +16,21 @@ export function EChart({ option, width, height, testId }: { option: ChartOption;
   const host = useRef<HTMLDivElement>(null);
   const chart = useRef<EChartsType | null>(null);
 
+  // The size the chart was last drawn at: one made at its size is not resized again.
+  const drawnSize = useRef({ width, height });
+
   useEffect(() => {
-    const created = init(host.current!, undefined, { renderer: 'svg', width, height });
+    const created = init(host.current!, undefined, { renderer: 'svg', width: drawnSize.current.width, height: drawnSize.current.height });
     chart.current = created;
     return () => {
       created.dispose();
       chart.current = null;
     };
-    // Created once; the size and the option follow below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
+    if (drawnSize.current.width === width && drawnSize.current.height === height) return;
+    drawnSize.current = { width, height };
     chart.current?.resize({ width, height });
   }, [width, height]);
 

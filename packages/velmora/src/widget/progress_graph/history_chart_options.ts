@@ -19,6 +19,20 @@ export function monthDay(record: ChartRecord): string {
   return dayMonthText(dayKeyOfRecord(record));
 }
 
+/** `monthDay` that formats each day once: a strip redrawn as it scrolls shows the same days again. */
+export function monthDayOnce(): (record: ChartRecord) => string {
+  const held = new Map<string, string>();
+  return (record) => {
+    const key = dayKeyOfRecord(record);
+    let text = held.get(key);
+    if (text === undefined) {
+      text = monthDay(record);
+      held.set(key, text);
+    }
+    return text;
+  };
+}
+
 /** The narrowest day: an 18 px bar and 24 px to the next one. */
 export const MIN_SLOT = 42;
 export const BAR_WIDTH = 18;
@@ -43,6 +57,33 @@ export function stripLayout(days: number, viewWidth: number): StripLayout {
   return { slot, width, lead: width - days * slot };
 }
 
+/** The days of a strip that are drawn: `start` (the oldest, inclusive) to `end`, as indices of its days. */
+export interface StripWindow {
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The days drawn while the strip is scrolled `offset` px back from its newest end: the strip is cut into
+ * blocks of one view's days from the newest end; the block the view starts in and one on each side are
+ * drawn, so that the view is always inside what is drawn and a scroll redraws once a view's width.
+ */
+export function stripWindow(days: number, layout: StripLayout, viewWidth: number, offset: number): StripWindow {
+  const perView = Math.max(1, Math.round(viewWidth / layout.slot));
+  const block = Math.max(0, Math.floor(offset / (perView * layout.slot)));
+  return { start: Math.max(0, days - (block + 2) * perView), end: Math.max(0, days - Math.max(0, block - 1) * perView) };
+}
+
+/** The strip's spec cut to the days of `shown`, drawn from the window's own left edge. */
+export function windowedStrip(spec: StripSpec, { start, end }: StripWindow): StripSpec {
+  return {
+    ...spec,
+    records: spec.records.slice(start, end),
+    layout: { ...spec.layout, width: (end - start) * spec.layout.slot, lead: 0 },
+    bars: spec.bars.map((bar) => ({ ...bar, data: Array.isArray(bar.data) ? bar.data.slice(start, end) : bar.data })),
+  };
+}
+
 /** The five labels of a range, from the top down. */
 export function yLabelValues(bottom: number, top: number): number[] {
   return [0, 1, 2, 3, 4].map((i) => top - (i * (top - bottom)) / 4);
@@ -56,13 +97,15 @@ export interface StripSpec {
   /** The bar series, their data one value per day. */
   readonly bars: readonly BarSeriesOption[];
   readonly tooltip?: ChartOption['tooltip'];
+  /** The date under a day's bar; `monthDay` unless given. */
+  readonly dateLabel?: (record: ChartRecord) => string;
 }
 
 /**
  * The strip: one band per day of the layout's slot, no grid lines, no animation. The goal line and the bottom
  * border are the card's, drawn across the plot (see the chart card).
  */
-export function stripOption({ records, layout, min, max, bars, tooltip }: StripSpec): ChartOption {
+export function stripOption({ records, layout, min, max, bars, tooltip, dateLabel = monthDay }: StripSpec): ChartOption {
   const series = bars.map<BarSeriesOption>((bar) => ({
     barWidth: BAR_WIDTH,
     animation: false,
@@ -76,7 +119,7 @@ export function stripOption({ records, layout, min, max, bars, tooltip }: StripS
     grid: { left: layout.lead, right: 0, top: 0, bottom: CHART_HEIGHT - PLOT_HEIGHT },
     xAxis: {
       type: 'category',
-      data: records.map(monthDay),
+      data: records.map(dateLabel),
       axisTick: { show: false },
       axisLine: { show: false },
       axisLabel: { fontSize: 10, color: LABEL_GREY, margin: 5, interval: 0 },

@@ -9,8 +9,11 @@ import {
   GOAL_GREY,
   LABEL_GREY,
   PLOT_HEIGHT,
+  monthDayOnce,
   stripLayout,
   stripOption,
+  stripWindow,
+  windowedStrip,
   yLabelValues,
   type StripSpec,
 } from '../../../../widget/progress_graph/history_chart_options';
@@ -100,8 +103,25 @@ export function HistoryChartCard(props: HistoryChartCardProps) {
   const records = state.records;
   const [view, viewWidth] = useElementWidth(() => window.innerWidth - 40, { atOnce: true });
   const layout = useMemo(() => stripLayout(records.length, viewWidth), [records.length, viewWidth]);
-  const option = useMemo(() => stripOption({ records, layout, ...props.bars }), [records, layout, props.bars]);
-  const { width } = layout;
+  // Only the days around the view are drawn: the scroll offset from the newest end, in whole views.
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const el = strip.current;
+    if (el === null) return;
+    const onScroll = () => setOffset(Math.floor(Math.abs(el.scrollLeft) / viewWidth) * viewWidth);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [strip, viewWidth]);
+  const shown = stripWindow(records.length, layout, viewWidth, offset);
+  const { start, end } = shown;
+  // Formatted afresh with every new set of days (a reload, after a change of language too).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const dateLabel = useMemo(() => monthDayOnce(), [records]);
+  const option = useMemo(
+    () => stripOption(windowedStrip({ records, layout, dateLabel, ...props.bars }, { start, end })),
+    [records, layout, dateLabel, props.bars, start, end],
+  );
+  const { width, slot } = layout;
   const [bottom, top] = range;
   const lines = <ChartLines range={range} goal={props.goal} references={props.references ?? []} />;
   const cardStyle: CSSProperties = props.fixedHeight ? { height: 297, paddingBottom: 0 } : { paddingBottom: 16 };
@@ -132,8 +152,12 @@ export function HistoryChartCard(props: HistoryChartCardProps) {
           <div ref={view} className={styles.stripBox}>
             {/* The strip scrolls sideways through the days: a focused strip scrolls by the arrow keys too. */}
             <div ref={strip} className={styles.strip} role="group" aria-label={props.title} tabIndex={0} data-testid="chart-strip">
-              <div className={styles.stripContent} style={{ width }}>
-                <EChart option={option} width={width} height={CHART_HEIGHT} testId="chart-bars" />
+              <div className={styles.stripContent} style={{ width, height: CHART_HEIGHT }}>
+                {end > start ? (
+                  <div className={styles.stripWindow} style={{ left: layout.lead + start * slot }}>
+                    <EChart option={option} width={(end - start) * slot} height={CHART_HEIGHT} testId="chart-bars" />
+                  </div>
+                ) : null}
               </div>
             </div>
             {state.isLoading ? (

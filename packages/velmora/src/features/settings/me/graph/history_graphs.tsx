@@ -7,7 +7,7 @@ import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnit
 import { useMemo } from 'react';
 import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
 import type { ChartOption } from '../../../../widget/progress_graph/echart_view';
-import { CHART_HEIGHT, INTAKE_COLOURS, intakeBars, monthDay, plainBars } from '../../../../widget/progress_graph/history_chart_options';
+import { CHART_HEIGHT, INTAKE_COLOURS, intakeBars, plainBars } from '../../../../widget/progress_graph/history_chart_options';
 import {
   burnedToday,
   calIntakeGraphKind,
@@ -91,8 +91,8 @@ export function WeightGraph({ graphKey = 'default_weight_graph' }: { graphKey?: 
   );
 }
 
-/** The intake tooltip: the day, its total and the energy unit. */
-function intakeTooltip(dates: readonly string[], unit: string): ChartOption['tooltip'] {
+/** The intake tooltip: the day (its bar's date label), its total and the energy unit. */
+function intakeTooltip(unit: string): ChartOption['tooltip'] {
   return {
     trigger: 'item',
     confine: true,
@@ -101,11 +101,10 @@ function intakeTooltip(dates: readonly string[], unit: string): ChartOption['too
     textStyle: { align: 'left' },
     formatter: (params) => {
       const item = Array.isArray(params) ? params[0] : params;
-      const index = item?.dataIndex ?? 0;
       const value = Number(item?.value ?? 0);
       const span = document.createElement('span');
       span.dataset['testid'] = 'intake-tooltip';
-      span.append(Object.assign(document.createElement('span'), { className: styles.tipSmall, textContent: dates[index] ?? '' }), document.createElement('br'));
+      span.append(Object.assign(document.createElement('span'), { className: styles.tipSmall, textContent: item?.name ?? '' }), document.createElement('br'));
       span.append(Object.assign(document.createElement('span'), { className: styles.tipValue, textContent: `${fmt(value, 0)} ` }));
       span.append(Object.assign(document.createElement('span'), { className: styles.tipSmall, textContent: unit }));
       return span;
@@ -118,7 +117,7 @@ export function CalIntakeGraph({ graphKey = 'default_cal_graph' }: { graphKey?: 
   const { records, chartModel: model } = chart.state;
   const top = calIntakeTop(records, model);
   const unit = normalCalOrKcalUnitStr();
-  const bars = useMemo(() => ({ min: 0, max: top, bars: intakeBars(records), tooltip: intakeTooltip(records.map(monthDay), unit) }), [records, top, unit]);
+  const bars = useMemo(() => ({ min: 0, max: top, bars: intakeBars(records), tooltip: intakeTooltip(unit) }), [records, top, unit]);
   const legend = (
     <div className={styles.legend}>
       {(
