@@ -83,7 +83,7 @@ test('a meal row slides open, edits its portion and is deleted after the confirm
   // Delete it: the confirmation first, then the row leaves and the totals drop.
   await swipeLeft(page, edited.getByTestId('meal-item-row'));
   await expect(edited.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
-  await edited.getByRole('button', { name: 'delete', exact: true }).click();
+  await edited.getByRole('button', { name: 'Delete', exact: true }).click();
   const dialog = page.getByTestId('common-dialog');
   await expect(dialog).toContainText('Do you want to delete this food?');
   await settled(page);
@@ -105,7 +105,7 @@ test('cancelling the delete confirmation keeps the food', async ({ page }) => {
   const id = Number(await row.getAttribute('data-food-id'));
   await row.getByTestId('slidable-more').click();
   await expect(row.getByTestId('slidable-row')).toHaveAttribute('data-open', 'true');
-  await row.getByRole('button', { name: 'delete', exact: true }).click();
+  await row.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.getByTestId('common-dialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('common-dialog')).toHaveCount(0);
   await expect(row).toBeVisible();

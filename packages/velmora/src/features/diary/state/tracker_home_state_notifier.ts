@@ -1,12 +1,11 @@
-import type { ApiException } from '@velmora/app_network';
-import { TQEasyLoading, runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
+import { TQEasyLoading, type OperationOverlay } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { StateNotifier, notifierProvider, rootContainer, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import { cancelQueries, fetchPastCancels, invalidateQueries, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import type { WaterModel } from '@velmora/service_network';
 import { DailyInfoDBUtils, SportDBUtils, SyncUtils, type HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
 import { afterNextPaint, dayKeyOf, errorText, isSameDay, LogUtils, type DayKey } from '@velmora/util';
-import { TQNutritionCalculator, type AccountModel, type EvaluateModel, type FoodDetailItem, type TQMealType, type TQMacroPlanLogModel } from '@velmora/velmora_models';
+import { TQNutritionCalculator, type AccountModel, type EvaluateModel, type TQMealType, type TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { AppLifecycleBinding } from '../../../host_channels/app_lifecycle';
 import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
 import { UserDataService } from '../../../services/user_data_service';
@@ -14,12 +13,7 @@ import { accountQuery } from '../../../queries/account';
 import { diaryChartsKey, diaryHomeQuery, diaryKey } from '../../../queries/diary_day';
 import { evaluateConfigQuery } from '../../../queries/evaluate_config';
 import { refreshLongLivedQueries } from '../../../queries/long_lived';
-import { profileKey } from '../../../queries/profile';
-import { settingsKey } from '../../../queries/settings';
 import { winningStreakQuery } from '../../../queries/winning_streak';
-import { answerMayBeLost } from '../../../api/meal/unsettled_inserts';
-import { DietInsertFrom } from '../../../api/home/tq_home_api';
-import { diaryWrites, foodWriteKeys, logFoodOnce, type DiaryWrites } from '../diary_operations';
 import { NutritionCard } from './nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from './tracker_calendar';
 import { trackerDayQuery, type TrackerCachedDay } from './tracker_day_query';
@@ -44,19 +38,7 @@ import {
 import { realCalLeft, realCalProgress, watchCalorieValues, type CalorieValues, type TrackerHomeWatcher } from './tracker_home_selectors';
 import { TrackerHomeState, CalendarDayViewModel, type TrackerHomeStatePatch } from './tracker_home_state';
 import { preferencesLastDay, sameShownDay, type TrackerLastDayStore } from './tracker_last_day';
-import {
-  foodWriteArgs,
-  updateAmountArgs,
-  updateMealArgs,
-  updateMealFailureText,
-  withCallerOverlay,
-  withoutWorkout,
-  withWorkouts,
-  type AddMealDataResult,
-  type PersonalInfoUpdate,
-} from './tracker_home_writes';
-
-export type { AddMealDataResult, PersonalInfoUpdate } from './tracker_home_writes';
+import { withoutWorkout, withWorkouts, type SavedWeightSettings } from './tracker_home_writes';
 export type { TrackerHomeWatcher } from './tracker_home_selectors';
 
 const TAG = 'TrackerHomeStateNotifier';
@@ -71,8 +53,6 @@ export interface TrackerHomeLifecycle {
 
 /** What the notifier works with; the app's own services unless a test puts in others. */
 export interface TrackerHomeDeps {
-  /** The diary's write requests. */
-  readonly writes: DiaryWrites;
   /** A full run of the sync engine. */
   syncAllData(): Promise<void>;
   /** Calls `listener` with each change of the sync engine's running; answers the function that stops it. */
@@ -105,7 +85,6 @@ const appLifecycle: TrackerHomeLifecycle = {
 
 function defaultDeps(): TrackerHomeDeps {
   return {
-    writes: diaryWrites,
     syncAllData: () => SyncUtils.instance.syncAllData(),
     onSyncingChanged: (listener) => SyncUtils.instance.onSyncingChanged(listener),
     keptWorkouts: (day) => SportDBUtils.instance.getSpecificDateInfo(day),
@@ -123,7 +102,7 @@ function defaultDeps(): TrackerHomeDeps {
 
 /**
  * The diary's state: the selected day as one record, its loading (`loadData` and the smaller reloads), the
- * week strip's pages, and the writes of the diary (foods, water, weight, workouts). Lives as long as the app.
+ * week strip's pages, and what the diary's writes (`diary_operations`) change of the page. Lives as long as the app.
  *
  * Loads may overlap: each carries a sequence number, and a load that a newer one has superseded, or whose
  * day is no longer the selected one, drops its answers. A load asked for in the background is remembered and
@@ -139,7 +118,6 @@ function defaultDeps(): TrackerHomeDeps {
  */
 export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   private readonly deps: TrackerHomeDeps;
-  private readonly writes: DiaryWrites;
   /** Running operations that show the overlay. */
   private busy = 0;
   private loadSeq = 0;
@@ -161,7 +139,6 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     const resolved = { ...defaultDeps(), ...deps };
     super(new TrackerHomeState({ isLogin: computeIsLogin(), selectedDate: resolved.now(), calendarWeeks: [], currentCalendarPage: CURRENT_WEEK_PAGE }));
     this.deps = resolved;
-    this.writes = resolved.writes;
     this.onDispose(
       resolved.lifecycle.onChange((foreground) => {
         if (foreground) {
@@ -614,10 +591,10 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     return realCalProgress(watchCalorieValues(ref));
   }
 
-  // ---- Edits ----
+  // ---- What the diary's writes change of the page ----
 
   /** The diary's own overlay: counted, so that one operation ending does not hide another's. */
-  private readonly overlay: OperationOverlay = {
+  readonly overlay: OperationOverlay = {
     show: () => {
       this.busy += 1;
       this.assign({ isLoading: true });
@@ -628,104 +605,13 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     },
   };
 
-  /**
-   * A write of the diary under the diary's overlay; on success what it names is invalidated, the user's whole
-   * diary unless it names less. A failure whose answer may have been lost (the server may have saved it)
-   * reloads the day quietly, so that the diary shows what the server holds rather than what it held before.
-   */
-  private async write<T>(
-    options: Omit<OperationOptions<T>, 'overlay' | 'invalidates'> & { invalidates?: readonly QueryKey[]; overlay?: OperationOverlay | null },
-  ): Promise<OperationResult<T>> {
-    const overlay = withCallerOverlay(this.overlay, options.overlay ?? null);
-    const result = await runOperation({ ...options, overlay, invalidates: options.invalidates ?? [diaryOfUser()] });
-    if (!result.ok && answerMayBeLost(result.error)) {
-      LogUtils.w(TAG, `${options.name}: the answer may have been lost, the day is read again`);
-      invalidateQueries(options.invalidates ?? [diaryOfUser()], { refetch: false })
-        .catch((error: unknown) => LogUtils.e(TAG, `${options.name}: forgetting the day failed`, error))
-        .then(() => this.loadData({ withLoading: false }))
-        .catch((error: unknown) => LogUtils.e(TAG, `${options.name}: the reload failed`, error));
-    }
-    return result;
-  }
-
-  /**
-   * Logs a food. Success is a request that went through: the day is marked stale, the diary reloads once,
-   * and the answer is the new record id (none when the server named none). Any failure shows the error
-   * toast and answers none.
-   */
-  async addMealData(
-    day: string,
-    food: FoodDetailItem,
-    servingUnit: string,
-    amount: number,
-    { from = DietInsertFrom.searchAdd }: { from?: DietInsertFrom } = {},
-  ): Promise<AddMealDataResult | null> {
-    const args = { ...foodWriteArgs(day, food, servingUnit, amount), from };
-    const result = await this.writeFood('addMealData', () => this.writes.addMealData(args), [day], {
-      catchAll: true,
-      once: logFoodOnce(userIdText(), () => args),
-      failureText: () => StringConstant.key_error_retry,
-    });
-    return result.ok ? { recordId: result.value } : null;
-  }
-
-  /**
-   * Changes a logged food (amount, unit, meal, day). False on any failure; code 50101 toasts "Save failed".
-   * `overlay`: the caller's own overlay besides the diary's, while the write runs.
-   */
-  async updateMealData(day: string, food: FoodDetailItem, servingUnit: string, amount: number, { overlay = null }: { overlay?: OperationOverlay | null } = {}): Promise<boolean> {
-    const args = updateMealArgs(day, food, servingUnit, amount);
-    const result = await this.writeFood('updateMealData', () => this.writes.updateMealData(args), [day], {
-      catchAll: true,
-      overlay,
-      failureText: updateMealFailureText,
-    });
-    return result.ok;
-  }
-
-  /** Changes a logged food's amount or unit. False on a request failure; a programming error reaches the caller. */
-  async updateFoodAmount(day: string, food: FoodDetailItem, servingUnit: string, amount: number): Promise<boolean> {
-    const args = updateAmountArgs(day, food, servingUnit, amount);
-    const result = await this.writeFood('updateFoodAmount', () => this.writes.updateFoodAmount(args), [day], {
-      catchAll: false,
-      failureText: () => StringConstant.key_error_retry,
-    });
-    return result.ok;
-  }
-
-  /** Deletes a logged food; marks the food's own day stale. False on a request failure. `overlay` as for an update. */
-  async deleteMealData(food: FoodDetailItem, { overlay = null }: { overlay?: OperationOverlay | null } = {}): Promise<boolean> {
-    const result = await this.writeFood('deleteMealData', () => this.writes.deleteMealData(food.id), [food.datetime], {
-      catchAll: false,
-      overlay,
-      failureText: () => StringConstant.key_error_retry,
-    });
-    return result.ok;
-  }
-
-  /**
-   * The food writes: they change their days and the streak, no other day. One reload of the diary follows
-   * a success (a load that the caller starts at once serves as it), and the days' summary rows are marked
-   * stale.
-   */
-  private async writeFood<T>(
-    name: string,
-    request: () => Promise<T>,
-    days: readonly string[],
-    { catchAll, failureText, overlay = null, once }: { catchAll: boolean; failureText: (error: ApiException) => string; overlay?: OperationOverlay | null; once?: QueryKey },
-  ): Promise<OperationResult<T>> {
-    const uid = userIdText();
-    const invalidates = foodWriteKeys(uid, days);
-    const result = await this.write({ name, request, catchAll, failureText, invalidates, overlay, ...(once !== undefined ? { once } : {}) });
-    if (result.ok) {
-      this.stopWarmUp();
-      this._doAfterUpdateOrInsertFood(userIdText(), days);
-    }
-    return result;
+  /** A write went through: a fetch ahead would bring back what the days held. */
+  edited(): void {
+    this.stopWarmUp();
   }
 
   /** Marks the days' summary rows stale, then refreshes the selected week; the caller does not wait for either. */
-  private _doAfterUpdateOrInsertFood(uid: string, days: readonly string[]): void {
+  foodDaysChanged(uid: string, days: readonly string[]): void {
     LogUtils.i(TAG, `_doAfterUpdateOrInsertFood: 更新数据有效性标志, uid=${uid}, 日期数量=${days.length}`);
     // The refresh reads the rows the mark writes, so it starts once the mark is written.
     DailyInfoDBUtils.instance
@@ -735,24 +621,9 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       .catch((error: unknown) => LogUtils.e(TAG, '_doAfterUpdateOrInsertFood: the week refresh failed', error));
   }
 
-  /**
-   * Saves the day's water; the water card sets the model itself. False (with an error toast) on failure. The
-   * diary's loading layer does not show: it would swallow the next taps on the card, which queues them itself.
-   */
-  async updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<boolean> {
-    const result = await runOperation({
-      name: 'updateWaterData',
-      invalidates: [diaryOfUser()],
-      // A repeated tap of the same cup joins the save running; another amount is its own save.
-      once: ['water', userIdText(), day, amount, cupsDrunk, waterUnit, cupAmount],
-      request: () => this.writes.updateWaterData(day, amount, cupsDrunk, waterUnit, cupAmount),
-      failureText: () => StringConstant.key_error_retry,
-      failureStyle: 'error',
-      // The card shows the saved water already.
-      refetch: false,
-    });
-    if (result.ok) this.stopWarmUp();
-    return result.ok;
+  /** The saved weight settings into the weight model; the unit stays. */
+  weightSaved(values: SavedWeightSettings): void {
+    this.assign({ weightRecord: this.state.weightRecord.copyWith(values) });
   }
 
   setWaterIntake(water: WaterModel): void {
@@ -760,60 +631,9 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     this.assign({ waterIntake: water });
   }
 
-  /**
-   * Saves the weight settings given; on success puts them into the weight model (the unit stays) and calls
-   * `onSuccess`. False, with an error toast, on failure.
-   */
-  async updatePersonalInfo(
-    onSuccess: () => void,
-    targetWeight: number | null,
-    weightGoal: number | null,
-    { dateTime = null, weight = null, weightUnit = null }: PersonalInfoUpdate = {},
-  ): Promise<boolean> {
-    const uid = userIdText();
-    const result = await this.write({
-      name: 'updatePersonalInfo',
-      request: () => this.writes.updateSettings({ datetime: dateTime, targetWeight, weightNow: weight, weightGoal, weightUnit }),
-      failureText: () => StringConstant.key_error_retry,
-      failureStyle: 'error',
-      // A saved setting: the profile and the settings are asked again. The weight card shows the change
-      // already; `onSuccess` decides about a reload.
-      invalidates: [diaryKey(uid), profileKey(uid), settingsKey(uid)],
-      refetch: false,
-    });
-    if (!result.ok) return false;
-    this.stopWarmUp();
-    const weightRecord = this.state.weightRecord.copyWith({
-      weightNow: weight ?? undefined,
-      targetWeight: targetWeight ?? undefined,
-      weightGoal: weightGoal ?? undefined,
-    });
-    this.assign({ weightRecord });
-    onSuccess();
-    return true;
-  }
-
   setTargetWeight(targetWeight: number): void {
     this.forgetDays();
     this.assign({ weightRecord: this.state.weightRecord.copyWith({ targetWeight }) });
-  }
-
-  /** Saves a weighing of a day without waiting; reloads the day once when it was saved, else shows an error. */
-  updateHistoryWeightRecord(day: DayKey, weight: number): void {
-    const uid = userIdText();
-    this.write({
-      name: 'updateHistoryWeightRecord',
-      once: ['weighing', uid, day, weight],
-      request: () => this.writes.updateHistoryWeightRecord(day, weight),
-      failureText: () => StringConstant.key_error_retry,
-      failureStyle: 'error',
-      catchAll: true,
-      invalidates: [diaryKey(uid), profileKey(uid)],
-    })
-      .then((result) => {
-        if (result.ok) this.stopWarmUp();
-      })
-      .catch((error: unknown) => LogUtils.e(TAG, 'updateHistoryWeightRecord failed', error));
   }
 
   /**
