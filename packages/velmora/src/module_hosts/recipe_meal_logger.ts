@@ -18,7 +18,7 @@ import {
 import type { ProviderReader } from '../ground/provider_reader';
 import { isExtraMap } from '../navigation/route_extra';
 import { DietInsertFrom } from '../api/home/tq_home_api';
-import { diaryUserId, diaryDayChanged } from '../features/diary/diary_operations';
+import { addMealDataOperation, diaryDayChanged, diaryUserId, updateMealDataOperation } from '../features/diary/diary_operations';
 import { diaryDayMealsQuery } from '../queries/diary_day';
 import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 import { tqfoodDetailStateProvider } from '../features/food_detail/state/tqfood_detail_state';
@@ -132,13 +132,13 @@ export async function logRecipeToMeal(request: LogRecipeRequest): Promise<boolea
         recordType: detail.recordType ?? existing.recordType,
       });
       // The update invalidated its day: the diary reloads once by itself.
-      if (!(await notifier.updateMealData(existing.datetime, updated, serving.unit, quantity))) return false;
+      if (!(await updateMealDataOperation(existing.datetime, updated, serving.unit, quantity, { page: notifier }))) return false;
       notifier.notifyDietTypeUpdated(mealType);
       return true;
     }
 
     const food = newEntryOf(detail, serving, mealType, amount);
-    const added = await notifier.addMealData(date, food, serving.unit, quantity, { from: DietInsertFrom.recipeDetail });
+    const added = await addMealDataOperation(date, food, serving.unit, quantity, { from: DietInsertFrom.recipeDetail, page: notifier });
     if (added === null || added.recordId === null) return false;
 
     const kcal = detail.calcKcal ?? detail.kcal ?? 0;
@@ -217,7 +217,7 @@ export async function saveRecipeToMeal(request: SaveRecipeRequest): Promise<void
       await DailyInfoDBUtils.instance.doAfterUpdateOrInsertFood(id === null ? '' : String(id), [date]);
     }
   } else {
-    saved = await ref.read(trackerHomeStateProvider.notifier).updateMealData(date, existing, unit, amount);
+    saved = await updateMealDataOperation(date, existing, unit, amount, { page: ref.read(trackerHomeStateProvider.notifier) });
   }
   if (!saved) return;
 

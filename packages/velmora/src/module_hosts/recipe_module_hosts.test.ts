@@ -18,6 +18,8 @@ import { MiscTQRecipeModuleUtilsImpl } from './misc_tq_recipe_module_utils_impl'
 import { TQRecipeModuleUtils } from './tq_recipe_module_utils';
 import { TQRecipeModuleUtilsImpl } from './tq_recipe_module_utils_impl';
 import { eventLoopTurns } from '../../../../scripts/test_waits';
+import * as diaryOperations from '../features/diary/diary_operations';
+import { addMealDataOperation } from '../features/diary/diary_operations';
 
 const today = dayText(new Date());
 const yesterday = dayText(daysFromToday(-1));
@@ -110,7 +112,7 @@ describe('logRecipeToMeal, new entry', () => {
     ],
     ['a serving without value or unit, and a missing entry', { serving_size: [null, {}] }, 1.5, 'serving', 1.5, [[0, '', 0]]],
   ])('with %s logs today in the chosen unit', async (_case, patch, amount, unit, quantity, sizes) => {
-    const add = vi.spyOn(notifier, 'addMealData');
+    const add = vi.spyOn(diaryOperations, 'addMealDataOperation');
     const before = loggedOn(today).length;
     expect(await recipes().logRecipeToMeal(mounted, detail(patch), null, TQMealType.lunch, container, amount)).toBe(true);
     const [day, food, sentUnit, sentQuantity, options] = add.mock.calls[0]!;
@@ -169,7 +171,7 @@ describe('logRecipeToMeal, new entry', () => {
 /** Logs one recipe portion on the day through the server and answers the entry as the diary reads it. */
 async function loggedEntry(day: string, unit = 'g'): Promise<FoodDetailItem> {
   const food = new FoodDetailItem({ foodId: 9001, foodType: 2, briefName: 'Oat bowl', dietType: 1, servingSizeOri: [new ServingSize({ value: 100, unit, nutritionMultiplier: 1 })] });
-  const added = await notifier.addMealData(day, food, unit, 100);
+  const added = await addMealDataOperation(day, food, unit, 100, { page: notifier });
   return FoodDetailItem.fromJson(recordOf(day, added?.recordId));
 }
 
@@ -177,7 +179,7 @@ describe('logRecipeToMeal, logged entry', () => {
   it('updates the entry in the serving whose unit matches apart from case and blanks, then reloads the diary', async () => {
     const entry = await loggedEntry(today, ' Bowl ');
     const count = loggedOn(today).length;
-    const updates = vi.spyOn(notifier, 'updateMealData');
+    const updates = vi.spyOn(diaryOperations, 'updateMealDataOperation');
     const recipe = detail({ serving_size: [{ value: 300, unit: 'g' }, { value: 2, unit: 'bowl' }], serving_size_idx: 0 });
     expect(await recipes().logRecipeToMeal(mounted, recipe, entry, TQMealType.dinner, container, 1.5)).toBe(true);
     const [day, updated, unit, quantity] = updates.mock.calls[0]!;
@@ -193,7 +195,7 @@ describe('logRecipeToMeal, logged entry', () => {
     const entry = await loggedEntry(yesterday);
     const [yesterdayCount, todayCount] = [loggedOn(yesterday).length, loggedOn(today).length];
     expect(dayText(notifier.state.selectedDate)).toBe(today);
-    const updates = vi.spyOn(notifier, 'updateMealData');
+    const updates = vi.spyOn(diaryOperations, 'updateMealDataOperation');
     const recipe = detail({ serving_size: [{ value: 100, unit: 'g' }] });
     expect(await misc().logRecipeToMeal(mounted, yesterday, recipe, entry.dietId, TQMealType.lunch, 2, container)).toBe(true);
     expect(loggedOn(yesterday)).toHaveLength(yesterdayCount);
@@ -217,7 +219,7 @@ describe('saveRecipeToMeal', () => {
     ['a one-element list', [2], []],
     ['an amount of 0', [0, 'g'], ['Sorry, the input value must be greater than 0']],
   ])('with %s saves nothing', async (_case, result, shown) => {
-    const updates = vi.spyOn(notifier, 'updateMealData');
+    const updates = vi.spyOn(diaryOperations, 'updateMealDataOperation');
     await recipes().saveRecipeToMeal(mounted, today, detail(), null, TQMealType.lunch, container, result);
     expect(updates).not.toHaveBeenCalled();
     expect(toasts).toEqual(shown);
@@ -230,7 +232,7 @@ describe('saveRecipeToMeal', () => {
   it('updates the logged entry of another day and pops the page with the list and the save result', async () => {
     const entry = await loggedEntry(yesterday);
     const count = loggedOn(yesterday).length;
-    const updates = vi.spyOn(notifier, 'updateMealData');
+    const updates = vi.spyOn(diaryOperations, 'updateMealDataOperation');
     const popped = new Promise((resolve) => void navigator.push(recipeDetailRoute).then(resolve));
     const result: unknown[] = [250, 'g'];
     await misc().saveRecipeToMeal(mounted, yesterday, entry.dietId, detail(), TQMealType.breakfast, container, result);

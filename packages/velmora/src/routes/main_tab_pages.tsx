@@ -69,7 +69,7 @@ export function MainTabPage({ type, recipePageRef }: { type: MainPageType; recip
  */
 function prepareTab(type: MainPageType): void {
   if (type !== MainPageType.me) return;
-  const failed = (what: string) => (error: unknown) => LogUtils.w('MainTabPages', `${what} could not be loaded early: ${String(error)}`);
+  const failed = (what: string) => (error: unknown) => LogUtils.w('MainTabPages', '{what} could not be loaded early: {error}', { what, error });
   loadMePage().catch(failed('the Me tab'));
   import('../widget/progress_graph/chart_queries').then((charts) => charts.prefetchFirstChartPages(), failed('the charts\' pages'));
 }

@@ -1,16 +1,37 @@
 // The diary's writes: a logged, changed or deleted food, the day's water, the weight settings and a weighing.
 // Each runs as an operation that names what it changed, so that the diary, the day and meal pages and the
 // charts reload once by themselves.
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi, type ApiException } from '@velmora/app_network';
 import { runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
+import { StringConstant } from '@velmora/foundation';
+import { rootContainer } from '@velmora/platform';
 import { invalidateQueries, type QueryKey } from '@velmora/platform/query';
 import { LogUtils, type DayKey } from '@velmora/util';
+import type { FoodDetailItem } from '@velmora/velmora_models';
 import type { MealToAddItem } from '../../api/meal/meal_to_add_request';
 import { TQMealApi } from '../../api/meal/tq_meal_api';
 import { diaryChartsKey, diaryDayKey, diaryKey } from '../../queries/diary_day';
 import { winningStreakPrefix } from '../../queries/winning_streak';
 import { UserDataService } from '../../services/user_data_service';
-import { TQHomeApi, type HomeFoodInsertArgs, type HomeFoodUpdateArgs } from '../../api/home/tq_home_api';
+import { DietInsertFrom, TQHomeApi, type HomeFoodInsertArgs, type HomeFoodUpdateArgs } from '../../api/home/tq_home_api';
+import { answerMayBeLost } from '../../api/meal/unsettled_inserts';
+import { profileKey } from '../../queries/profile';
+import { settingsKey } from '../../queries/settings';
+import { trackerHomeStateProvider } from './state/tracker_home_state_notifier';
+import {
+  foodWriteArgs,
+  updateAmountArgs,
+  updateMealArgs,
+  updateMealFailureText,
+  withCallerOverlay,
+  type AddMealDataResult,
+  type PersonalInfoUpdate,
+  type SavedWeightSettings,
+} from './state/tracker_home_writes';
+
+export type { AddMealDataResult, PersonalInfoUpdate } from './state/tracker_home_writes';
+
+const TAG = 'DiaryOperations';
 
 /** The diary's write requests. */
 export type DiaryWrites = Pick<
@@ -144,4 +165,198 @@ export function diaryDayChanged(day: string): Promise<void> {
 export async function sendOpenLog(tag = 'TrackerLoginGate'): Promise<void> {
   const result = await runOperation({ name: 'openLog', request: () => BaseApi.get('/v1/account/open/log'), catchAll: true });
   if (!result.ok) LogUtils.w(tag, '/v1/account/open/log failed: {error}', { error: result.error });
+}
+
+/** What a diary write changes of the diary's page besides the keys it invalidates. */
+export interface DiaryPage {
+  /** The diary's loading overlay, counted, so that one write ending does not hide another's. */
+  readonly overlay: OperationOverlay;
+  /** A write went through: a fetch ahead that would bring back what the days held stops. */
+  edited(): void;
+  /** Foods of these days were written: their summary rows are marked stale and the week strip follows. */
+  foodDaysChanged(uid: string, days: readonly string[]): void;
+  /** Reads the selected day again; never fails. */
+  loadData(options: { withLoading: boolean }): Promise<void>;
+  /** The weight settings were saved: the weight card's record takes them (its unit stays). */
+  weightSaved(values: SavedWeightSettings): void;
+}
+
+/** Where a diary write runs: the app's diary and requests unless a test puts in others. */
+export interface DiaryWriteTarget {
+  readonly page?: DiaryPage;
+  readonly writes?: DiaryWrites;
+}
+
+function pageOf(target: DiaryWriteTarget): DiaryPage {
+  return target.page ?? rootContainer().read(trackerHomeStateProvider.notifier);
+}
+
+/**
+ * A write of the diary under the diary's overlay; on success what it names is invalidated, the user's whole
+ * diary unless it names less. A failure whose answer may have been lost (the server may have saved it)
+ * reloads the day quietly, so that the diary shows what the server holds rather than what it held before.
+ */
+async function diaryWrite<T>(
+  page: DiaryPage,
+  options: Omit<OperationOptions<T>, 'overlay' | 'invalidates'> & { invalidates?: readonly QueryKey[]; overlay?: OperationOverlay | null },
+): Promise<OperationResult<T>> {
+  const invalidates = options.invalidates ?? [diaryKey(diaryUserId())];
+  const result = await runOperation({ ...options, overlay: withCallerOverlay(page.overlay, options.overlay ?? null), invalidates });
+  if (!result.ok && answerMayBeLost(result.error)) {
+    LogUtils.w(TAG, '{optionsName}: the answer may have been lost, the day is read again', { optionsName: options.name });
+    invalidateQueries(invalidates, { refetch: false })
+      .catch((error: unknown) => LogUtils.e(TAG, '{optionsName}: forgetting the day failed', { optionsName: options.name, error }))
+      .then(() => page.loadData({ withLoading: false }))
+      .catch((error: unknown) => LogUtils.e(TAG, '{optionsName}: the reload failed', { optionsName: options.name, error }));
+  }
+  return result;
+}
+
+/**
+ * The food writes: they change their days and the streak, no other day. One reload of the diary follows
+ * a success (a load that the caller starts at once serves as it), and the days' summary rows are marked
+ * stale.
+ */
+async function diaryFoodWrite<T>(
+  page: DiaryPage,
+  name: string,
+  request: () => Promise<T>,
+  days: readonly string[],
+  { catchAll, failureText, overlay = null, once }: { catchAll: boolean; failureText: (error: ApiException) => string; overlay?: OperationOverlay | null; once?: QueryKey | undefined },
+): Promise<OperationResult<T>> {
+  const invalidates = foodWriteKeys(diaryUserId(), days);
+  const result = await diaryWrite(page, { name, request, catchAll, failureText, invalidates, overlay, ...(once !== undefined ? { once } : {}) });
+  if (result.ok) {
+    page.edited();
+    page.foodDaysChanged(diaryUserId(), days);
+  }
+  return result;
+}
+
+const retryText = () => StringConstant.key_error_retry;
+
+/**
+ * Logs a food. Success is a request that went through: the day is marked stale, the diary reloads once,
+ * and the answer is the new record id (none when the server named none). Any failure shows the error
+ * toast and answers none.
+ */
+export async function addMealDataOperation(
+  day: string,
+  food: FoodDetailItem,
+  servingUnit: string,
+  amount: number,
+  { from = DietInsertFrom.searchAdd, ...target }: DiaryWriteTarget & { from?: DietInsertFrom } = {},
+): Promise<AddMealDataResult | null> {
+  const args = { ...foodWriteArgs(day, food, servingUnit, amount), from };
+  const writes = target.writes ?? diaryWrites;
+  const result = await diaryFoodWrite(pageOf(target), 'addMealData', () => writes.addMealData(args), [day], {
+    catchAll: true,
+    once: logFoodOnce(diaryUserId(), () => args),
+    failureText: retryText,
+  });
+  return result.ok ? { recordId: result.value } : null;
+}
+
+/**
+ * Changes a logged food (amount, unit, meal, day). False on any failure; code 50101 toasts "Save failed".
+ * `overlay`: the caller's own overlay besides the diary's, while the write runs.
+ */
+export async function updateMealDataOperation(
+  day: string,
+  food: FoodDetailItem,
+  servingUnit: string,
+  amount: number,
+  { overlay = null, ...target }: DiaryWriteTarget & { overlay?: OperationOverlay | null } = {},
+): Promise<boolean> {
+  const args = updateMealArgs(day, food, servingUnit, amount);
+  const writes = target.writes ?? diaryWrites;
+  const result = await diaryFoodWrite(pageOf(target), 'updateMealData', () => writes.updateMealData(args), [day], { catchAll: true, overlay, failureText: updateMealFailureText });
+  return result.ok;
+}
+
+/** Changes a logged food's amount or unit. False on a request failure; a programming error reaches the caller. */
+export async function updateFoodAmountOperation(day: string, food: FoodDetailItem, servingUnit: string, amount: number, target: DiaryWriteTarget = {}): Promise<boolean> {
+  const args = updateAmountArgs(day, food, servingUnit, amount);
+  const writes = target.writes ?? diaryWrites;
+  const result = await diaryFoodWrite(pageOf(target), 'updateFoodAmount', () => writes.updateFoodAmount(args), [day], { catchAll: false, failureText: retryText });
+  return result.ok;
+}
+
+/** Deletes a logged food; marks the food's own day stale. False on a request failure. `overlay` as for an update. */
+export async function deleteMealDataOperation(food: FoodDetailItem, { overlay = null, ...target }: DiaryWriteTarget & { overlay?: OperationOverlay | null } = {}): Promise<boolean> {
+  const writes = target.writes ?? diaryWrites;
+  const result = await diaryFoodWrite(pageOf(target), 'deleteMealData', () => writes.deleteMealData(food.id), [food.datetime], { catchAll: false, overlay, failureText: retryText });
+  return result.ok;
+}
+
+/**
+ * Saves the day's water; the water card sets the model itself. False (with an error toast) on failure. The
+ * diary's loading layer does not show: it would swallow the next taps on the card, which queues them itself.
+ */
+export async function updateWaterDataOperation(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number, target: DiaryWriteTarget = {}): Promise<boolean> {
+  const writes = target.writes ?? diaryWrites;
+  const result = await runOperation({
+    name: 'updateWaterData',
+    invalidates: [diaryKey(diaryUserId())],
+    // A repeated tap of the same cup joins the save running; another amount is its own save.
+    once: ['water', diaryUserId(), day, amount, cupsDrunk, waterUnit, cupAmount],
+    request: () => writes.updateWaterData(day, amount, cupsDrunk, waterUnit, cupAmount),
+    failureText: retryText,
+    failureStyle: 'error',
+    // The card shows the saved water already.
+    refetch: false,
+  });
+  if (result.ok) pageOf(target).edited();
+  return result.ok;
+}
+
+/**
+ * Saves the weight settings given; on success puts them into the weight card's record (the unit stays) and
+ * calls `onSuccess`. False, with an error toast, on failure.
+ */
+export async function updatePersonalInfoOperation(
+  onSuccess: () => void,
+  targetWeight: number | null,
+  weightGoal: number | null,
+  { dateTime = null, weight = null, weightUnit = null }: PersonalInfoUpdate = {},
+  target: DiaryWriteTarget = {},
+): Promise<boolean> {
+  const uid = diaryUserId();
+  const writes = target.writes ?? diaryWrites;
+  const page = pageOf(target);
+  const result = await diaryWrite(page, {
+    name: 'updatePersonalInfo',
+    request: () => writes.updateSettings({ datetime: dateTime, targetWeight, weightNow: weight, weightGoal, weightUnit }),
+    failureText: retryText,
+    failureStyle: 'error',
+    // A saved setting: the profile and the settings are asked again. The weight card shows the change
+    // already; `onSuccess` decides about a reload.
+    invalidates: [diaryKey(uid), profileKey(uid), settingsKey(uid)],
+    refetch: false,
+  });
+  if (!result.ok) return false;
+  page.edited();
+  page.weightSaved({ weightNow: weight ?? undefined, targetWeight: targetWeight ?? undefined, weightGoal: weightGoal ?? undefined });
+  onSuccess();
+  return true;
+}
+
+/** Saves a weighing of a day without waiting; reloads the day once when it was saved, else shows an error. */
+export function updateHistoryWeightRecordOperation(day: DayKey, weight: number, target: DiaryWriteTarget = {}): void {
+  const uid = diaryUserId();
+  const writes = target.writes ?? diaryWrites;
+  const page = pageOf(target);
+  diaryWrite(page, {
+    name: 'updateHistoryWeightRecord',
+    once: ['weighing', uid, day, weight],
+    request: () => writes.updateHistoryWeightRecord(day, weight),
+    failureText: retryText,
+    failureStyle: 'error',
+    catchAll: true,
+    invalidates: [diaryKey(uid), profileKey(uid)],
+  })
+    .then((result) => {
+      if (result.ok) page.edited();
+    })
+    .catch((error: unknown) => LogUtils.e(TAG, 'updateHistoryWeightRecord failed', { error }));
 }

@@ -73,7 +73,7 @@ export function chartPageOf<M>(family: QueryFamily<ChartPageArgs, M>): (date: st
 export function prefetchFirstChartPages(now: Date = new Date()): void {
   const args = { userId: userIdText(), date: localDayKey(now), page: 1 };
   for (const family of [weightChartQuery, calIntakeChartQuery, calorieBurnedChartQuery, waterChartQuery] as const) {
-    (family as QueryFamily<ChartPageArgs, unknown>).prefetch(args).catch((error: unknown) => LogUtils.w('ChartQueries', `a chart page could not be asked for: ${String(error)}`));
+    (family as QueryFamily<ChartPageArgs, unknown>).prefetch(args).catch((error: unknown) => LogUtils.w('ChartQueries', 'a chart page could not be asked for: {error}', { error }));
   }
 }
 

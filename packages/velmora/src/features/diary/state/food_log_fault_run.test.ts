@@ -11,6 +11,7 @@ import { FoodDetailItem, ServingSize } from '@velmora/velmora_models';
 import { dayText, setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
 import { TrackerHomeStateNotifier } from './tracker_home_state_notifier';
 import { eventLoopTurns } from '../../../../../../scripts/test_waits';
+import { addMealDataOperation } from '../diary_operations';
 
 const RETRY = 'Something went wrong. Please try again.';
 const FOODS_PER_RUN = 8;
@@ -91,7 +92,7 @@ describe('the food log under faults', () => {
         // Now and then a double tap: both calls get the one answer.
         const calls = random() < 0.3 ? 2 : 1;
         const toastsBefore = toasts.length;
-        const results = await Promise.all(Array.from({ length: calls }, () => diary.addMealData(day, food(foodId), 'g', amount)));
+        const results = await Promise.all(Array.from({ length: calls }, () => addMealDataOperation(day, food(foodId), 'g', amount, { page: diary })));
         taps += 1;
         expect(new Set(results.map((r) => JSON.stringify(r))).size).toBe(1);
         logged = results[0] !== null;

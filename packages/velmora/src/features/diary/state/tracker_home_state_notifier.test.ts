@@ -17,13 +17,14 @@ import { AccountModel, EvaluateModel, FoodDetailItem, ServingSize, TQBodyCalcula
 import { AppLifecycleBinding } from '../../../host_channels/app_lifecycle';
 import { UserDataService } from '../../../services/user_data_service';
 import { TQHomeApi } from '../../../api/home/tq_home_api';
-import { WaterIntakeSaver } from '../tracker/water/water_intake_saver';
+import { diaryWaterTarget, WaterIntakeSaver } from '../tracker/water/water_intake_saver';
 import { bodiesTo, dayText, daysFromToday, gate, setUpDiary, tearDownDiary } from '../test_support/tracker_test_setup';
 import { ratingStepOn } from './tracker_home_selectors';
 import { TrackerHomeState } from './tracker_home_state';
 import { decodeTrackerDay, encodeTrackerDay, preferencesLastDay } from './tracker_last_day';
 import { TrackerHomeStateNotifier, type TrackerHomeDeps } from './tracker_home_state_notifier';
 import { eventLoopTurns } from '../../../../../../scripts/test_waits';
+import { addMealDataOperation, deleteMealDataOperation, updateFoodAmountOperation, updateHistoryWeightRecordOperation, updateMealDataOperation, updatePersonalInfoOperation, updateWaterDataOperation } from '../diary_operations';
 
 const today = dayText(new Date());
 const yesterday = dayText(daysFromToday(-1));
@@ -393,7 +394,7 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     heldYesterday.open();
     await reload;
     simServer.resetHandlers();
-    expect(await notifier.updateWaterData(yesterday, 500, 2, 2, 250)).toBe(true);
+    expect(await updateWaterDataOperation(yesterday, 500, 2, 2, 250, { page: notifier })).toBe(true);
     const shownBefore = notifier.state.mealRecords;
     const held = holdDay('/v1/profile/home', today);
     notifier.setSelectedDate(new Date());
@@ -408,7 +409,7 @@ describe('TrackerHomeStateNotifier.loadData', () => {
     const notifier = diary();
     await notifier.initCalendarData();
     const held = holdDay('/v1/profile/setting/update', today);
-    const weight = notifier.updatePersonalInfo(() => {}, 60, 1, { dateTime: today, weight: 70 });
+    const weight = updatePersonalInfoOperation(() => {}, 60, 1, { dateTime: today, weight: 70 }, { page: notifier });
     await vi.waitFor(() => expect(notifier.state.isLoading).toBe(true));
     await notifier.loadData({ withLoading: true });
     expect(notifier.state.isLoading).toBe(true);
@@ -424,7 +425,7 @@ describe('TrackerHomeStateNotifier.loadData', () => {
       const notifier = diary();
       await notifier.initCalendarData();
       await notifier.loadData();
-      const saver = new WaterIntakeSaver(notifier, vi.fn());
+      const saver = new WaterIntakeSaver(diaryWaterTarget(notifier), vi.fn());
       const loading: boolean[] = [];
       notifier.addListener((s) => loading.push(s.isLoading), { fireImmediately: false });
       const tap = (cups: number) => {
@@ -623,7 +624,7 @@ describe('TrackerHomeStateNotifier requests per day switch and per edit', () => 
     await notifier.loadData();
     const [logged] = notifier.state.mealRecords.breakfast.list;
     const paths = requests();
-    expect(await notifier.updateMealData(today, logged!, logged!.servingSizeUnit, logged!.amount + 1)).toBe(true);
+    expect(await updateMealDataOperation(today, logged!, logged!.servingSizeUnit, logged!.amount + 1, { page: notifier })).toBe(true);
     await vi.waitFor(() => expect(paths).toContain('/v1/profile/home'));
     await vi.waitFor(() => expect(notifier.state.isLoading).toBe(false));
     await eventLoopTurns();
@@ -644,7 +645,7 @@ describe('TrackerHomeStateNotifier requests per day switch and per edit', () => 
     await notifier.loadData();
     const [logged] = notifier.state.mealRecords.breakfast.list;
     const paths = requests();
-    expect(await notifier.deleteMealData(logged!)).toBe(true);
+    expect(await deleteMealDataOperation(logged!, { page: notifier })).toBe(true);
     await notifier.loadData({ withLoading: false });
     await eventLoopTurns();
     expect(count(paths)['/v1/profile/home']).toBe(1);
@@ -905,7 +906,7 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
     await notifier.loadData();
     const marks = staleMarks();
     const before = notifier.state.calendarWeeks;
-    const result = await notifier.addMealData(day, food(), 'g', 150);
+    const result = await addMealDataOperation(day, food(), 'g', 150, { page: notifier });
     expect(result?.recordId).toBeGreaterThan(0);
     expect(loggedOn(day).some((f) => f['id'] === result?.recordId)).toBe(true);
     expect(notifier.state.isLoading).toBe(false);
@@ -919,9 +920,9 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
     const day = dayText(daysFromToday(-1));
     const before = loggedOn(day).length;
     const [first, repeat, other] = await Promise.all([
-      notifier.addMealData(day, food(), 'g', 150),
-      notifier.addMealData(day, food(), 'g', 150),
-      notifier.addMealData(day, food(), 'g', 80),
+      addMealDataOperation(day, food(), 'g', 150, { page: notifier }),
+      addMealDataOperation(day, food(), 'g', 150, { page: notifier }),
+      addMealDataOperation(day, food(), 'g', 80, { page: notifier }),
     ]);
     expect(repeat).toEqual(first);
     expect(other?.recordId).not.toBe(first?.recordId);
@@ -932,7 +933,7 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
     const notifier = diary();
     const marks = staleMarks();
     simServer.use(http.post('*/v1/diet/insert', () => HttpResponse.json({ ret: 0, data: {} })));
-    expect(await notifier.addMealData(today, food(), 'g', 1)).toEqual({ recordId: null });
+    expect(await addMealDataOperation(today, food(), 'g', 1, { page: notifier })).toEqual({ recordId: null });
     expect(marks).toEqual([[uid, [today]]]);
     expect(toasts).toEqual([]);
   });
@@ -951,12 +952,12 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
     const logged = food({ id: Number(loggedOn(today)[0]!['id']), datetime: today });
     const answer =
       operation === 'addMealData'
-        ? await notifier.addMealData(today, logged, 'g', 1)
+        ? await addMealDataOperation(today, logged, 'g', 1, { page: notifier })
         : operation === 'updateMealData'
-          ? await notifier.updateMealData(today, logged, 'g', 1)
+          ? await updateMealDataOperation(today, logged, 'g', 1, { page: notifier })
           : operation === 'updateFoodAmount'
-            ? await notifier.updateFoodAmount(today, logged, 'g', 1)
-            : await notifier.deleteMealData(logged);
+            ? await updateFoodAmountOperation(today, logged, 'g', 1, { page: notifier })
+            : await deleteMealDataOperation(logged, { page: notifier });
     expect(answer === null || answer === false).toBe(true);
     expect(notifier.state.mealRecords).toBe(shown.mealRecords);
     expect(notifier.state.isLoading).toBe(false);
@@ -974,7 +975,7 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
     const shown = () => { const m = notifier.state.mealRecords; return [m.breakfast, m.lunch, m.dinner, m.snack].flatMap((meal) => meal.list).length; };
     const shownBefore = shown();
     simStore.faults.plan('/v1/diet/insert', kind);
-    expect(await notifier.addMealData(today, food(), 'g', 150)).toBeNull();
+    expect(await addMealDataOperation(today, food(), 'g', 150, { page: notifier })).toBeNull();
     expect(toasts).toEqual([RETRY]);
     expect(loggedOn(today).length - before).toBe(saved ? 1 : 0);
     await vi.waitFor(() => expect(shown()).toBe(shownBefore + (saved ? 1 : 0)));
@@ -986,7 +987,7 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
   ])('a meal change refused with code %i toasts "%s"', async (code, text) => {
     const notifier = diary();
     simServer.use(http.post('*/v1/diet/update', () => HttpResponse.json({ ret: code, err: 'refused' })));
-    expect(await notifier.updateMealData(today, food({ id: 1 }), 'g', 1)).toBe(false);
+    expect(await updateMealDataOperation(today, food({ id: 1 }), 'g', 1, { page: notifier })).toBe(false);
     expect(toasts).toEqual([text]);
   });
 
@@ -995,7 +996,7 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
     const marks = staleMarks();
     const logged = loggedOn(today)[0]!;
     const item = food({ id: Number(logged['id']), foodId: Number(logged['food_id']), dietType: 4, servingSizeOri: [new ServingSize({ unit: String(logged['serving_size_unit']), value: 1, nutritionMultiplier: 1 })] });
-    expect(await notifier.updateMealData(yesterday, item, String(logged['serving_size_unit']), 2)).toBe(true);
+    expect(await updateMealDataOperation(yesterday, item, String(logged['serving_size_unit']), 2, { page: notifier })).toBe(true);
     const moved = loggedOn(yesterday).find((f) => f['id'] === logged['id']);
     expect([moved?.['diet_type'], moved?.['amount']]).toEqual([4, 2]);
     expect(marks).toEqual([[uid, [yesterday]]]);
@@ -1005,7 +1006,7 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
     const notifier = diary();
     const marks = staleMarks();
     const logged = loggedOn(yesterday)[0]!;
-    expect(await notifier.deleteMealData(food({ id: Number(logged['id']), datetime: yesterday }))).toBe(true);
+    expect(await deleteMealDataOperation(food({ id: Number(logged['id']), datetime: yesterday }), { page: notifier })).toBe(true);
     expect(loggedOn(yesterday).some((f) => f['id'] === logged['id'])).toBe(false);
     expect(marks).toEqual([[uid, [yesterday]]]);
   });
@@ -1013,18 +1014,18 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
   it('lets a programming error of an amount change through, with the overlay gone and no toast', async () => {
     const writes = new TQHomeApi();
     vi.spyOn(writes, 'updateFoodAmount').mockRejectedValue(new RangeError('bug'));
-    const notifier = diary({ writes });
-    await expect(notifier.updateFoodAmount(today, food({ id: 1 }), 'g', 1)).rejects.toBeInstanceOf(RangeError);
+    const notifier = diary();
+    await expect(updateFoodAmountOperation(today, food({ id: 1 }), 'g', 1, { page: notifier, writes })).rejects.toBeInstanceOf(RangeError);
     expect(notifier.state.isLoading).toBe(false);
     expect(toasts).toEqual([]);
   });
 
   it('saves the water; a refusal shows the error', async () => {
     const notifier = diary();
-    expect(await notifier.updateWaterData(today, 1250, 5, 2, 250)).toBe(true);
+    expect(await updateWaterDataOperation(today, 1250, 5, 2, 250, { page: notifier })).toBe(true);
     expect(simStore.homeDiary.userOf(SIM_TEST_USER.token).days.get(today)?.waterMl).toBe(1250);
     simServer.use(http.post('*/v1/water/insert', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
-    expect(await notifier.updateWaterData(today, 1, 1, 2, 250)).toBe(false);
+    expect(await updateWaterDataOperation(today, 1, 1, 2, 250, { page: notifier })).toBe(false);
     expect(errors).toEqual([RETRY]);
     expect(notifier.state.isLoading).toBe(false);
   });
@@ -1034,7 +1035,7 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
     await notifier.loadData();
     const bodies = bodiesTo('/v1/profile/setting/update');
     let succeeded = 0;
-    expect(await notifier.updatePersonalInfo(() => (succeeded += 1), 60, null)).toBe(true);
+    expect(await updatePersonalInfoOperation(() => (succeeded += 1), 60, null, {}, { page: notifier })).toBe(true);
     expect(bodies).toEqual([{ target_weight: 60 }]);
     expect([notifier.state.weightRecord.targetWeight, notifier.state.weightRecord.weightNow, notifier.state.weightRecord.weightGoal]).toEqual([60, 68.4, 1]);
     expect(succeeded).toBe(1);
@@ -1044,7 +1045,7 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
 
     simServer.use(http.post('*/v1/profile/setting/update', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
     const shown = notifier.state.weightRecord;
-    expect(await notifier.updatePersonalInfo(() => (succeeded += 1), 58, 1, { weight: 67, dateTime: today })).toBe(false);
+    expect(await updatePersonalInfoOperation(() => (succeeded += 1), 58, 1, { weight: 67, dateTime: today }, { page: notifier })).toBe(false);
     expect(notifier.state.weightRecord).toBe(shown);
     expect([succeeded, errors]).toEqual([1, [RETRY]]);
   });
@@ -1052,12 +1053,12 @@ describe('TrackerHomeStateNotifier edits against the stand-in server', () => {
   it('saves a past weighing and reloads the day with the overlay; a failure shows the error', async () => {
     const notifier = diary();
     const homes = bodiesTo('/v1/profile/home');
-    notifier.updateHistoryWeightRecord(today, 67.9);
+    updateHistoryWeightRecordOperation(today, 67.9, { page: notifier });
     expect(notifier.state.isLoading).toBe(true);
     await vi.waitFor(() => expect(notifier.state.weightRecord.weightNow).toBe(67.9));
     expect(homes).toHaveLength(1);
     simServer.use(http.post('*/v1/profile/weight/add_log', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
-    notifier.updateHistoryWeightRecord(today, 1);
+    updateHistoryWeightRecordOperation(today, 1, { page: notifier });
     await vi.waitFor(() => expect(errors).toEqual([RETRY]));
     expect(notifier.state.isLoading).toBe(false);
   });

@@ -1,466 +1,33 @@
-import type { ApiException } from '@velmora/app_network';
-import { TQEasyLoading, runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
-import { StringConstant } from '@velmora/foundation';
-import { StateNotifier, notifierProvider, rootContainer, rootNavigatorContext, type MountedContext } from '@velmora/platform';
-import { cancelQueries, fetchPastCancels, invalidateQueries, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
+import { fetchPastCancels } from '@velmora/platform/query';
+import { notifierProvider, type MountedContext } from '@velmora/platform';
 import type { WaterModel } from '@velmora/service_network';
-import { DailyInfoDBUtils, SportDBUtils, SyncUtils, type HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
-import { afterNextPaint, dayKeyOf, errorText, isSameDay, LogUtils, type DayKey } from '@velmora/util';
-import { TQNutritionCalculator, type AccountModel, type EvaluateModel, type FoodDetailItem, type TQMealType, type TQMacroPlanLogModel } from '@velmora/velmora_models';
-import { AppLifecycleBinding } from '../../../host_channels/app_lifecycle';
-import { AppLifecycleUtils } from '../../../app/app_lifecycle_utils';
-import { UserDataService } from '../../../services/user_data_service';
-import { accountQuery } from '../../../queries/account';
-import { diaryChartsKey, diaryHomeQuery, diaryKey } from '../../../queries/diary_day';
-import { evaluateConfigQuery } from '../../../queries/evaluate_config';
-import { refreshLongLivedQueries } from '../../../queries/long_lived';
-import { profileKey } from '../../../queries/profile';
-import { settingsKey } from '../../../queries/settings';
+import { DailyInfoDBUtils } from '@velmora/velmora_database';
+import { dayKeyOf, isSameDay, LogUtils } from '@velmora/util';
+import type { AccountModel, EvaluateModel, TQMealType } from '@velmora/velmora_models';
+import { diaryHomeQuery } from '../../../queries/diary_day';
 import { winningStreakQuery } from '../../../queries/winning_streak';
-import { answerMayBeLost } from '../../../api/meal/unsettled_inserts';
-import { DietInsertFrom } from '../../../api/home/tq_home_api';
-import { diaryWrites, foodWriteKeys, logFoodOnce, type DiaryWrites } from '../diary_operations';
-import { NutritionCard } from './nutrition_card_macro_plan';
 import { buildCalendarPages, CURRENT_WEEK_PAGE, findWeekPage, weekPageOf } from './tracker_calendar';
-import { trackerDayQuery, type TrackerCachedDay } from './tracker_day_query';
-import {
-  computeIsLogin,
-  daysToWarmUp,
-  diaryOfUser,
-  fetchAheadDay,
-  fetchTrackerDay,
-  hasToken,
-  isCancellation,
-  keepDayWhenIdle,
-  PAINT_WAIT_MS,
-  readKeptDay,
-  toast,
-  userIdText,
-  whenPageIdle,
-  winningStreakStart,
-  type WarmUpRun,
-  type WeekWarmUp,
-} from './tracker_home_loading';
+import type { TrackerHomeDeps } from './tracker_home_deps';
+import { TrackerHomeLoadNotifier } from './tracker_home_load_notifier';
+import { hasToken, userIdText, winningStreakStart } from './tracker_home_loading';
 import { realCalLeft, realCalProgress, watchCalorieValues, type CalorieValues, type TrackerHomeWatcher } from './tracker_home_selectors';
-import { TrackerHomeState, CalendarDayViewModel, type TrackerHomeStatePatch } from './tracker_home_state';
-import { preferencesLastDay, sameShownDay, type TrackerLastDayStore } from './tracker_last_day';
-import {
-  foodWriteArgs,
-  updateAmountArgs,
-  updateMealArgs,
-  updateMealFailureText,
-  withCallerOverlay,
-  withoutWorkout,
-  withWorkouts,
-  type AddMealDataResult,
-  type PersonalInfoUpdate,
-} from './tracker_home_writes';
+import type { CalendarDayViewModel } from './tracker_home_state';
+import { withoutWorkout, type SavedWeightSettings } from './tracker_home_writes';
 
-export type { AddMealDataResult, PersonalInfoUpdate } from './tracker_home_writes';
+export type { TrackerHomeDeps, TrackerHomeLifecycle } from './tracker_home_deps';
 export type { TrackerHomeWatcher } from './tracker_home_selectors';
 
 const TAG = 'TrackerHomeStateNotifier';
 
-/** The app's lifecycle as the diary needs it. */
-export interface TrackerHomeLifecycle {
-  shouldPerformNetworkRequest(): boolean;
-  isAppInForeground(): boolean;
-  /** Calls `listener` on each change of the lifecycle: true when the app is back in the foreground, false when it left it. */
-  onChange(listener: (foreground: boolean) => void): () => void;
-}
-
-/** What the notifier works with; the app's own services unless a test puts in others. */
-export interface TrackerHomeDeps {
-  /** The diary's write requests. */
-  readonly writes: DiaryWrites;
-  /** A full run of the sync engine. */
-  syncAllData(): Promise<void>;
-  /** Calls `listener` with each change of the sync engine's running; answers the function that stops it. */
-  onSyncingChanged(listener: (syncing: boolean) => void): () => void;
-  /** The workouts of `day` that the device holds. */
-  keptWorkouts(day: DayKey): Promise<HomeTrackerWholeSportsDailyModel>;
-  /** The signed-in account, after updating the user state; none when it could not be fetched. */
-  fetchAccount(): Promise<AccountModel | null>;
-  evaluateConfig(): Promise<EvaluateModel | null>;
-  readonly lifecycle: TrackerHomeLifecycle;
-  /**
-   * The copy of the plan into the targets' state at the end of a load that refreshed the week strip.
-   * `todayPlan` is the plan valid today as that load read it; none when the load read another day's.
-   */
-  copyMacroPlan(context: MountedContext, todayPlan: TQMacroPlanLogModel | null): Promise<void>;
-  now(): Date;
-  /** Runs `task` once the page is idle; answers the cancel. None: the other days of the week are not fetched ahead. */
-  readonly whenIdle: ((task: () => void) => () => void) | null;
-  /** The day's last-known figures kept on the device; none keeps nothing. */
-  readonly lastDay: TrackerLastDayStore | null;
-  /** Resolves once the browser has painted what the current task changed. */
-  afterPaint(): Promise<void>;
-}
-
-const appLifecycle: TrackerHomeLifecycle = {
-  shouldPerformNetworkRequest: () => AppLifecycleUtils.shouldPerformNetworkRequest(),
-  isAppInForeground: () => AppLifecycleUtils.isAppInForeground(),
-  onChange: (listener) => AppLifecycleBinding.instance.addObserver((state) => listener(state === 'resumed')),
-};
-
-function defaultDeps(): TrackerHomeDeps {
-  return {
-    writes: diaryWrites,
-    syncAllData: () => SyncUtils.instance.syncAllData(),
-    onSyncingChanged: (listener) => SyncUtils.instance.onSyncingChanged(listener),
-    keptWorkouts: (day) => SportDBUtils.instance.getSpecificDateInfo(day),
-    fetchAccount: () => accountQuery.fetch(userIdText(), { fresh: true }),
-    evaluateConfig: () => evaluateConfigQuery.fetch(userIdText(), { fresh: true }),
-    lifecycle: appLifecycle,
-    copyMacroPlan: (context, todayPlan) =>
-      NutritionCard.loadHomeMacroPlanDataWithoutRef(context, rootContainer().read(trackerHomeStateProvider).nutritionCard.dayRecommendKcal, todayPlan),
-    now: () => new Date(),
-    whenIdle: whenPageIdle,
-    lastDay: preferencesLastDay,
-    afterPaint: () => new Promise<void>((resolve) => afterNextPaint(resolve, PAINT_WAIT_MS)),
-  };
-}
-
 /**
- * The diary's state: the selected day as one record, its loading (`loadData` and the smaller reloads), the
- * week strip's pages, and the writes of the diary (foods, water, weight, workouts). Lives as long as the app.
- *
- * Loads may overlap: each carries a sequence number, and a load that a newer one has superseded, or whose
- * day is no longer the selected one, drops its answers. A load asked for in the background is remembered and
- * runs when the app is back. `isLoading` counts the operations that show the overlay, so one finishing does
- * not take the overlay away from another. The answers are queries: a load cancels the requests of the load
- * it supersedes; the profile and the account are held until their own events (a sign-in, a saved setting,
- * a warm start), the streak per week until an edit. A day loaded before in this process shows at once when
- * it is chosen again, and its load then replaces it with the server's answer; an edit invalidates the
- * loaded days, and when it asks for a reload of what shows, the diary reloads once. Once a load has
- * settled and the app is idle in the foreground, the other days of the shown week up to today are
- * prefetched one request at a time, so that a switch within the week shows at once; a load, a change of
- * day, an edit or the app leaving the foreground stops that.
+ * The diary's state (see `TrackerHomeLoadNotifier` for its loading): the reads beside the day's load, the
+ * week strip's pages, and what the diary's writes (`diary_operations`) change of the page. Lives as long as
+ * the app.
  */
-export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
-  private readonly deps: TrackerHomeDeps;
-  private readonly writes: DiaryWrites;
-  /** Running operations that show the overlay. */
-  private busy = 0;
-  private loadSeq = 0;
-  /** A load skipped in the background, with its overlay wish; none while nothing waits. */
-  private pendingLoad: { withLoading: boolean } | null = null;
-  /** An invalidation asked for a reload that no load has served yet. */
-  private reloadWanted = false;
-  /** The latest load failed: the end of the next sync loads the day again. */
-  private reloadAfterSync = false;
-  /** The user and day whose data the state holds; none before the first successful load. */
-  private shownDay: string | null = null;
-  /** Day loads that have not finished. */
-  private runningLoads = 0;
-  private warmUp: WarmUpRun | null = null;
-  /** Resolves once the load started last has cancelled the older reads and asks the server (or has ended). */
-  private loadRequests: Promise<void> = Promise.resolve();
-
+export class TrackerHomeStateNotifier extends TrackerHomeLoadNotifier {
   constructor(deps: Partial<TrackerHomeDeps> = {}) {
-    const resolved = { ...defaultDeps(), ...deps };
-    super(new TrackerHomeState({ isLogin: computeIsLogin(), selectedDate: resolved.now(), calendarWeeks: [], currentCalendarPage: CURRENT_WEEK_PAGE }));
-    this.deps = resolved;
-    this.writes = resolved.writes;
-    this.onDispose(
-      resolved.lifecycle.onChange((foreground) => {
-        if (foreground) {
-          // A warm start: what may have changed elsewhere meanwhile is asked again by the next load.
-          refreshLongLivedQueries(userIdText()).catch((error: unknown) => LogUtils.e(TAG, 'the long-lived answers could not be refreshed', { error }));
-          this.runPendingLoad();
-        } else this.stopWarmUp();
-      }),
-    );
-    this.onDispose(onInvalidate(['diary'], (keys, { refetch }) => this.onDiaryInvalidated(keys, refetch)));
-    this.onDispose(resolved.onSyncingChanged((syncing) => this.onSyncingChanged(syncing)));
-    // A sign-in (a new token, perhaps of the same user): the long-lived answers are asked again.
-    let signIn = UserDataService.instance.token;
-    const onUserChange = () => {
-      const token = UserDataService.instance.token;
-      if (token === signIn) return;
-      signIn = token;
-      // Another identity (a sign-out, an account switch): nothing of the one before stays on screen, even
-      // while the new identity's diary cannot be loaded (offline).
-      this.forgetShownUser();
-      refreshLongLivedQueries(userIdText()).catch((error: unknown) => LogUtils.e(TAG, 'the long-lived answers could not be refreshed', { error }));
-    };
-    UserDataService.instance.addListener(onUserChange);
-    this.onDispose(() => UserDataService.instance.removeListener(onUserChange));
-    this.onDispose(() => this.stopWarmUp());
+    super(deps);
     void this.initCalendarData();
-  }
-
-  // ---- Loading ----
-
-  /** Reloads the selected day; never fails. Skipped (and remembered) while the app is in the background. */
-  /**
-   * `afterPaint`: a day loaded before, which shows at once, is painted before this load's requests start (a
-   * tap's answer then does not wait for them).
-   */
-  /**
-   * `quiet`: a reload that follows a write kept on the device; its failure is not the write's, and shows no
-   * error (the day keeps what it shows, with the device's own records). `afterSync`: the reload at the end of
-   * a sync after a failed load; its own failure waits for the user's next load, so a server that keeps failing
-   * is not asked again and again.
-   */
-  async loadData({ withLoading = true, afterPaint = false, quiet = false, afterSync = false }: { withLoading?: boolean; afterPaint?: boolean; quiet?: boolean; afterSync?: boolean } = {}): Promise<void> {
-    if (!this.deps.lifecycle.shouldPerformNetworkRequest()) {
-      LogUtils.i(TAG, 'loadData 应用处于后台，跳过网络请求');
-      this.pendingLoad = { withLoading: withLoading || (this.pendingLoad?.withLoading ?? false) };
-      return;
-    }
-    this.pendingLoad = null;
-    // This load asks afresh for everything an invalidation changed: it is that invalidation's reload.
-    this.reloadWanted = false;
-    this.stopWarmUp();
-    this.runningLoads += 1;
-    let issued = () => {};
-    this.loadRequests = new Promise<void>((resolve) => (issued = resolve));
-    let settled: WeekWarmUp | null = null;
-    const seq = ++this.loadSeq;
-    let counted = withLoading;
-    if (counted) this.busy += 1;
-    const release = () => {
-      if (!counted) return;
-      counted = false;
-      this.busy -= 1;
-    };
-    const selectedDate = this.state.selectedDate;
-    const day = dayKeyOf(selectedDate);
-    const uid = userIdText();
-    // A load for the identity signed in at its start (a guest's id may be stored by the load itself).
-    const token = UserDataService.instance.token;
-    // Another day than the one shown, loaded before (in this process, else the start's kept copy): it shows
-    // while the server answers. The kept copy shows in the render that puts up the layer, not in one more.
-    const held = this.shownDay === `${uid}|${day}` ? null : (trackerDayQuery.peek({ userId: uid, day })?.shown ?? null);
-    const kept = held === null ? this.keptDay(uid, day) : null;
-    const cached = held ?? kept;
-    if (cached !== null) {
-      this.shownDay = `${uid}|${day}`;
-      LogUtils.i(TAG, 'loadData: 先显示已加载过的日期 {day}', { day });
-    }
-    this.assign({
-      ...(cached === null ? {} : { ...cached.patch, homeUserInfo: cached.homeUserInfo, keptCopy: kept !== null }),
-      isLoading: this.busy > 0,
-      isLogin: computeIsLogin(),
-    });
-    const stale = () => seq !== this.loadSeq || dayKeyOf(this.state.selectedDate) !== day || token !== UserDataService.instance.token;
-    try {
-      if (afterPaint && cached !== null) await this.deps.afterPaint();
-      LogUtils.i(TAG, 'loadData 开始请求数据，日期: {day}', { day });
-      // The loads this one supersedes (and a fetch ahead) end here, their requests with them.
-      await cancelQueries(diaryKey(uid));
-      issued();
-      if (stale()) {
-        LogUtils.i(TAG, 'loadData: 丢弃过期结果，日期: {day}, seq={seq}', { day, seq });
-        return;
-      }
-      const load = await trackerDayQuery.fetch({ userId: uid, day, load: () => fetchTrackerDay(this.dayLoad, uid, selectedDate) }, { fresh: true });
-      if (stale()) {
-        LogUtils.i(TAG, 'loadData: 丢弃过期结果，日期: {day}, seq={seq}', { day, seq });
-        return;
-      }
-      const { answers, merged, weekDates } = load;
-      this.state.account = answers.account;
-      this.state.winningStreak = answers.winningStreak;
-      const isLogin = computeIsLogin();
-      const basic = UserDataService.instance.basicInfo;
-      TQNutritionCalculator.instance.updateCurrentPlan(merged.nutritionPlan);
-      if (merged.weightKgToStore !== null && basic !== null) {
-        UserDataService.instance
-          .setUserDataWithoutNotify(basic.copyWith({ currentWeightKg: merged.weightKgToStore }))
-          .catch((error: unknown) => LogUtils.e(TAG, 'loadData: the current weight could not be stored', { error }));
-      }
-      // An answer equal to the kept day keeps the records on screen: the cards need not render again.
-      const same = kept !== null && sameShownDay(kept, load.shown) ? kept : null;
-      const unchanged = same !== null;
-      this.state.homeUserInfo = same?.homeUserInfo ?? merged.homeUserInfo;
-      release();
-      this.assign({ ...merged.patch, ...(same?.patch ?? {}), isLoading: this.busy > 0, isLogin, keptCopy: false });
-      this.shownDay = `${uid}|${day}`;
-      if (!unchanged) this.keepDay(uid, day, load.shown);
-      settled = { uid, day, weekDates, profile: answers.profile, dailyInfos: answers.dailyInfos };
-      if (merged.calendarPage !== null) {
-        const context = rootNavigatorContext();
-        // The load has just read the plan of its day: of today, the copy needs no read of its own.
-        const todayPlan = day === dayKeyOf(this.deps.now()) ? merged.nutritionPlan.macroPlan : null;
-        if (context !== null) await this.deps.copyMacroPlan(context, todayPlan);
-        LogUtils.i(TAG, 'loadData: 直接更新日历数据，当前周索引={calendarPage}', { calendarPage: merged.calendarPage });
-      } else {
-        LogUtils.i(TAG, 'loadData 数据加载成功');
-      }
-    } catch (error) {
-      release();
-      if (stale() || isCancellation(error)) {
-        LogUtils.i(TAG, 'loadData: 过期请求失败，忽略: {error}', { error });
-        this.assign({ isLoading: this.busy > 0 });
-        return;
-      }
-      this.assign({ isLoading: this.busy > 0, error: errorText(error), isLogin: computeIsLogin(), keptCopy: false });
-      LogUtils.e(TAG, 'loadData error 这是首页反复刷新的时候出现的异常！！: ', { error });
-      // The server's answers are missing; the workouts kept on the device still show, and the day loads
-      // again once the sync has run.
-      this.reloadAfterSync = !afterSync;
-      await this.showKeptWorkouts(uid, day, stale);
-      if (quiet) {
-        LogUtils.i(TAG, 'loadData: the reload after a write failed; the write itself is kept');
-      } else if (this.deps.lifecycle.isAppInForeground()) {
-        LogUtils.i(TAG, 'loadData 应用在前台，显示错误提示');
-        if (rootNavigatorContext() !== null) toast((t) => TQEasyLoading.showToast(t), () => StringConstant.key_error_retry);
-      } else {
-        LogUtils.i(TAG, 'loadData 应用在后台，跳过错误提示显示');
-      }
-    } finally {
-      this.runningLoads -= 1;
-      issued();
-      if (counted) {
-        // A dropped answer still ends its share of the overlay.
-        release();
-        this.assign({ isLoading: this.busy > 0 });
-      }
-      if (settled !== null && !stale()) {
-        try {
-          this.startWarmUp(settled);
-        } catch (error) {
-          LogUtils.e(TAG, 'loadData: the week could not be fetched ahead', { error });
-        }
-      }
-    }
-  }
-
-  /** The shown day of `uid` with the workouts its device holds (a load without the server's answers). */
-  private async showKeptWorkouts(uid: string, day: DayKey, stale: () => boolean): Promise<void> {
-    const home = this.state.homeUserInfo;
-    if (home === null || this.shownDay !== `${uid}|${day}`) return;
-    try {
-      const sports = await this.deps.keptWorkouts(day);
-      if (stale() || this.state.homeUserInfo !== home) return;
-      this.assign({ homeUserInfo: withWorkouts(home, sports) });
-    } catch (error) {
-      LogUtils.e(TAG, 'loadData: the kept workouts could not be read', { error });
-    }
-  }
-
-  /** A sync that has ended after a failed load: the day is loaded again, once per failed load. */
-  private onSyncingChanged(syncing: boolean): void {
-    if (syncing || !this.reloadAfterSync || !this.mounted) return;
-    this.reloadAfterSync = false;
-    LogUtils.i(TAG, 'loadData: the sync has ended after a failed load; loading again');
-    this.loadData({ withLoading: false, quiet: true, afterSync: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after the sync failed', { error }));
-  }
-
-  /** What a day's load reads of the notifier. */
-  private readonly dayLoad = {
-    syncAllData: () => this.deps.syncAllData(),
-    now: () => this.deps.now(),
-    state: () => this.state,
-  };
-
-  /** The kept copy of the day, for the first load of this process only (later ones hold newer answers). */
-  private keptDay(uid: string, day: DayKey): TrackerCachedDay | null {
-    return readKeptDay(this.deps.lastDay, uid, day, this.shownDay === null);
-  }
-
-  /** Keeps a loaded day of today once the page is idle. */
-  private keepDay(uid: string, day: DayKey, shown: TrackerCachedDay): void {
-    keepDayWhenIdle(this.deps.lastDay, uid, day, dayKeyOf(this.deps.now()), shown, () => this.mounted);
-  }
-
-  /** An invalidation of the user's diary that asks for a reload: one load, unless a load starts first. */
-  private onDiaryInvalidated(keys: readonly QueryKey[], refetch: boolean): void {
-    const charts = diaryChartsKey(userIdText());
-    // The history charts' pages alone (a changed goal) are not the day's.
-    const ofDay = (key: QueryKey) => keysOverlap(key, diaryOfUser()) && !(key.length >= charts.length && keysOverlap(key, charts));
-    if (!refetch || !keys.some(ofDay)) return;
-    this.reloadWanted = true;
-    // After the writer's own next steps: a load that one of them starts serves as the reload.
-    setTimeout(() => {
-      if (!this.reloadWanted || !this.mounted) return;
-      this.reloadWanted = false;
-      LogUtils.i(TAG, 'loadData: 数据已修改，重新加载');
-      this.loadData({ withLoading: true, quiet: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after an edit failed', { error }));
-    }, 0);
-  }
-
-  /**
-   * Resolves once the reload that an invalidation asked for has cancelled the older reads and asks the server,
-   * so that a read after a write joins that reload's request instead of being cancelled by it.
-   */
-  private async reloadStarted(): Promise<void> {
-    for (let rounds = 0; rounds < 8 && this.reloadWanted; rounds++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    if (this.runningLoads > 0) await this.loadRequests;
-  }
-
-  // ---- Fetching the shown week ahead ----
-
-  private stopWarmUp(): void {
-    const run = this.warmUp;
-    if (run === null) return;
-    this.warmUp = null;
-    run.cancelled = true;
-    run.cancelIdle();
-    if (run.inFlight !== null) {
-      cancelQueries(run.inFlight).catch((error: unknown) => LogUtils.e(TAG, 'the fetch ahead could not be cancelled', { error }));
-    }
-  }
-
-  /** Queues the week's other days up to today that are not held yet, nearest to the shown day first. */
-  private startWarmUp(week: WeekWarmUp): void {
-    const whenIdle = this.deps.whenIdle;
-    if (whenIdle === null || !this.mounted || this.runningLoads > 0 || !this.deps.lifecycle.isAppInForeground()) return;
-    this.stopWarmUp();
-    const days = daysToWarmUp(week, dayKeyOf(this.deps.now()));
-    if (days.length === 0) return;
-    const run: WarmUpRun = { cancelled: false, cancelIdle: () => {}, inFlight: null };
-    this.warmUp = run;
-    const next = () => {
-      const date = days.shift();
-      if (date === undefined || !this.mayWarmUp(run)) {
-        if (this.warmUp === run) this.warmUp = null;
-        return;
-      }
-      run.cancelIdle = whenIdle(() => {
-        void this.warmUpDay(run, week, date).then((done) => {
-          if (done) next();
-          else if (this.warmUp === run) this.warmUp = null;
-        });
-      });
-    };
-    next();
-  }
-
-  private mayWarmUp(run: WarmUpRun): boolean {
-    return !run.cancelled && this.mounted && this.runningLoads === 0 && this.busy === 0 && this.deps.lifecycle.isAppInForeground();
-  }
-
-  /** Prefetches one day; false when the run was stopped or a request failed. */
-  private async warmUpDay(run: WarmUpRun, week: WeekWarmUp, date: Date): Promise<boolean> {
-    const day = dayKeyOf(date);
-    if (!this.mayWarmUp(run)) return false;
-    const args = { userId: week.uid, day };
-    run.inFlight = trackerDayQuery.key(args);
-    const held = await trackerDayQuery.prefetch({ ...args, load: () => fetchAheadDay(week, date, () => this.mayWarmUp(run), () => this.state) });
-    run.inFlight = null;
-    if (held) LogUtils.i(TAG, 'warmUpDay: 已预取 {day}', { day });
-    else LogUtils.w(TAG, 'warmUpDay: 预取失败 {day}', { day });
-    return held && this.mayWarmUp(run);
-  }
-
-  /**
-   * After an edit: the remembered days and the streak are stale (a day chosen again waits for the server),
-   * and a fetch ahead that would bring back what they held stops.
-   */
-  private forgetDays(): void {
-    this.stopWarmUp();
-    invalidateQueries([diaryOfUser()], { refetch: false }).catch((error: unknown) => LogUtils.e(TAG, 'forgetDays failed', { error }));
-  }
-
-  private runPendingLoad(): void {
-    const pending = this.pendingLoad;
-    if (pending === null) return;
-    this.pendingLoad = null;
-    LogUtils.i(TAG, 'loadData: 应用回到前台，执行后台时跳过的加载');
-    void this.loadData(pending);
   }
 
   /** Replaces only the day's nutrition summary; a request failure reaches the caller. */
@@ -554,7 +121,7 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   /** Selects the day and, when a page holds its week, that page; does not reload. */
   setSelectedDate(date: Date): void {
     LogUtils.i(TAG, 'setSelectedDate: 更新选中日期 {date}', { date: date.toISOString() });
-    this.stopWarmUp();
+    this.warmUp.stop();
     const pages = this.state.calendarWeeks;
     const index = pages.length > 0 ? findWeekPage(pages, date) : -1;
     if (index >= 0) {
@@ -616,118 +183,15 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     return realCalProgress(watchCalorieValues(ref));
   }
 
-  // ---- Edits ----
+  // ---- What the diary's writes change of the page ----
 
-  /** The diary's own overlay: counted, so that one operation ending does not hide another's. */
-  private readonly overlay: OperationOverlay = {
-    show: () => {
-      this.busy += 1;
-      this.assign({ isLoading: true });
-    },
-    hide: () => {
-      this.busy -= 1;
-      this.assign({ isLoading: this.busy > 0 });
-    },
-  };
-
-  /**
-   * A write of the diary under the diary's overlay; on success what it names is invalidated, the user's whole
-   * diary unless it names less. A failure whose answer may have been lost (the server may have saved it)
-   * reloads the day quietly, so that the diary shows what the server holds rather than what it held before.
-   */
-  private async write<T>(
-    options: Omit<OperationOptions<T>, 'overlay' | 'invalidates'> & { invalidates?: readonly QueryKey[]; overlay?: OperationOverlay | null },
-  ): Promise<OperationResult<T>> {
-    const overlay = withCallerOverlay(this.overlay, options.overlay ?? null);
-    const result = await runOperation({ ...options, overlay, invalidates: options.invalidates ?? [diaryOfUser()] });
-    if (!result.ok && answerMayBeLost(result.error)) {
-      LogUtils.w(TAG, '{optionsName}: the answer may have been lost, the day is read again', { optionsName: options.name });
-      invalidateQueries(options.invalidates ?? [diaryOfUser()], { refetch: false })
-        .catch((error: unknown) => LogUtils.e(TAG, '{optionsName}: forgetting the day failed', { optionsName: options.name, error }))
-        .then(() => this.loadData({ withLoading: false }))
-        .catch((error: unknown) => LogUtils.e(TAG, '{optionsName}: the reload failed', { optionsName: options.name, error }));
-    }
-    return result;
-  }
-
-  /**
-   * Logs a food. Success is a request that went through: the day is marked stale, the diary reloads once,
-   * and the answer is the new record id (none when the server named none). Any failure shows the error
-   * toast and answers none.
-   */
-  async addMealData(
-    day: string,
-    food: FoodDetailItem,
-    servingUnit: string,
-    amount: number,
-    { from = DietInsertFrom.searchAdd }: { from?: DietInsertFrom } = {},
-  ): Promise<AddMealDataResult | null> {
-    const args = { ...foodWriteArgs(day, food, servingUnit, amount), from };
-    const result = await this.writeFood('addMealData', () => this.writes.addMealData(args), [day], {
-      catchAll: true,
-      once: logFoodOnce(userIdText(), () => args),
-      failureText: () => StringConstant.key_error_retry,
-    });
-    return result.ok ? { recordId: result.value } : null;
-  }
-
-  /**
-   * Changes a logged food (amount, unit, meal, day). False on any failure; code 50101 toasts "Save failed".
-   * `overlay`: the caller's own overlay besides the diary's, while the write runs.
-   */
-  async updateMealData(day: string, food: FoodDetailItem, servingUnit: string, amount: number, { overlay = null }: { overlay?: OperationOverlay | null } = {}): Promise<boolean> {
-    const args = updateMealArgs(day, food, servingUnit, amount);
-    const result = await this.writeFood('updateMealData', () => this.writes.updateMealData(args), [day], {
-      catchAll: true,
-      overlay,
-      failureText: updateMealFailureText,
-    });
-    return result.ok;
-  }
-
-  /** Changes a logged food's amount or unit. False on a request failure; a programming error reaches the caller. */
-  async updateFoodAmount(day: string, food: FoodDetailItem, servingUnit: string, amount: number): Promise<boolean> {
-    const args = updateAmountArgs(day, food, servingUnit, amount);
-    const result = await this.writeFood('updateFoodAmount', () => this.writes.updateFoodAmount(args), [day], {
-      catchAll: false,
-      failureText: () => StringConstant.key_error_retry,
-    });
-    return result.ok;
-  }
-
-  /** Deletes a logged food; marks the food's own day stale. False on a request failure. `overlay` as for an update. */
-  async deleteMealData(food: FoodDetailItem, { overlay = null }: { overlay?: OperationOverlay | null } = {}): Promise<boolean> {
-    const result = await this.writeFood('deleteMealData', () => this.writes.deleteMealData(food.id), [food.datetime], {
-      catchAll: false,
-      overlay,
-      failureText: () => StringConstant.key_error_retry,
-    });
-    return result.ok;
-  }
-
-  /**
-   * The food writes: they change their days and the streak, no other day. One reload of the diary follows
-   * a success (a load that the caller starts at once serves as it), and the days' summary rows are marked
-   * stale.
-   */
-  private async writeFood<T>(
-    name: string,
-    request: () => Promise<T>,
-    days: readonly string[],
-    { catchAll, failureText, overlay = null, once }: { catchAll: boolean; failureText: (error: ApiException) => string; overlay?: OperationOverlay | null; once?: QueryKey },
-  ): Promise<OperationResult<T>> {
-    const uid = userIdText();
-    const invalidates = foodWriteKeys(uid, days);
-    const result = await this.write({ name, request, catchAll, failureText, invalidates, overlay, ...(once !== undefined ? { once } : {}) });
-    if (result.ok) {
-      this.stopWarmUp();
-      this._doAfterUpdateOrInsertFood(userIdText(), days);
-    }
-    return result;
+  /** A write went through: a fetch ahead would bring back what the days held. */
+  edited(): void {
+    this.warmUp.stop();
   }
 
   /** Marks the days' summary rows stale, then refreshes the selected week; the caller does not wait for either. */
-  private _doAfterUpdateOrInsertFood(uid: string, days: readonly string[]): void {
+  foodDaysChanged(uid: string, days: readonly string[]): void {
     LogUtils.i(TAG, '_doAfterUpdateOrInsertFood: 更新数据有效性标志, uid={uid}, 日期数量={daysLength}', { uid, daysLength: days.length });
     // The refresh reads the rows the mark writes, so it starts once the mark is written.
     DailyInfoDBUtils.instance
@@ -737,24 +201,9 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
       .catch((error: unknown) => LogUtils.e(TAG, '_doAfterUpdateOrInsertFood: the week refresh failed', { error }));
   }
 
-  /**
-   * Saves the day's water; the water card sets the model itself. False (with an error toast) on failure. The
-   * diary's loading layer does not show: it would swallow the next taps on the card, which queues them itself.
-   */
-  async updateWaterData(day: DayKey, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<boolean> {
-    const result = await runOperation({
-      name: 'updateWaterData',
-      invalidates: [diaryOfUser()],
-      // A repeated tap of the same cup joins the save running; another amount is its own save.
-      once: ['water', userIdText(), day, amount, cupsDrunk, waterUnit, cupAmount],
-      request: () => this.writes.updateWaterData(day, amount, cupsDrunk, waterUnit, cupAmount),
-      failureText: () => StringConstant.key_error_retry,
-      failureStyle: 'error',
-      // The card shows the saved water already.
-      refetch: false,
-    });
-    if (result.ok) this.stopWarmUp();
-    return result.ok;
+  /** The saved weight settings into the weight model; the unit stays. */
+  weightSaved(values: SavedWeightSettings): void {
+    this.assign({ weightRecord: this.state.weightRecord.copyWith(values) });
   }
 
   setWaterIntake(water: WaterModel): void {
@@ -762,60 +211,9 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
     this.assign({ waterIntake: water });
   }
 
-  /**
-   * Saves the weight settings given; on success puts them into the weight model (the unit stays) and calls
-   * `onSuccess`. False, with an error toast, on failure.
-   */
-  async updatePersonalInfo(
-    onSuccess: () => void,
-    targetWeight: number | null,
-    weightGoal: number | null,
-    { dateTime = null, weight = null, weightUnit = null }: PersonalInfoUpdate = {},
-  ): Promise<boolean> {
-    const uid = userIdText();
-    const result = await this.write({
-      name: 'updatePersonalInfo',
-      request: () => this.writes.updateSettings({ datetime: dateTime, targetWeight, weightNow: weight, weightGoal, weightUnit }),
-      failureText: () => StringConstant.key_error_retry,
-      failureStyle: 'error',
-      // A saved setting: the profile and the settings are asked again. The weight card shows the change
-      // already; `onSuccess` decides about a reload.
-      invalidates: [diaryKey(uid), profileKey(uid), settingsKey(uid)],
-      refetch: false,
-    });
-    if (!result.ok) return false;
-    this.stopWarmUp();
-    const weightRecord = this.state.weightRecord.copyWith({
-      weightNow: weight ?? undefined,
-      targetWeight: targetWeight ?? undefined,
-      weightGoal: weightGoal ?? undefined,
-    });
-    this.assign({ weightRecord });
-    onSuccess();
-    return true;
-  }
-
   setTargetWeight(targetWeight: number): void {
     this.forgetDays();
     this.assign({ weightRecord: this.state.weightRecord.copyWith({ targetWeight }) });
-  }
-
-  /** Saves a weighing of a day without waiting; reloads the day once when it was saved, else shows an error. */
-  updateHistoryWeightRecord(day: DayKey, weight: number): void {
-    const uid = userIdText();
-    this.write({
-      name: 'updateHistoryWeightRecord',
-      once: ['weighing', uid, day, weight],
-      request: () => this.writes.updateHistoryWeightRecord(day, weight),
-      failureText: () => StringConstant.key_error_retry,
-      failureStyle: 'error',
-      catchAll: true,
-      invalidates: [diaryKey(uid), profileKey(uid)],
-    })
-      .then((result) => {
-        if (result.ok) this.stopWarmUp();
-      })
-      .catch((error: unknown) => LogUtils.e(TAG, 'updateHistoryWeightRecord failed', { error }));
   }
 
   /**
@@ -840,22 +238,6 @@ export class TrackerHomeStateNotifier extends StateNotifier<TrackerHomeState> {
   notifyDietTypeUpdated(meal: TQMealType | null): void {
     this.state.updatedDietType = meal;
     this.assign({});
-  }
-
-  /** Drops what the state holds of the identity before: an empty day, the week strip without progress; the loads of the identity before drop their answers. */
-  private forgetShownUser(): void {
-    if (!this.mounted) return;
-    this.shownDay = null;
-    this.stopWarmUp();
-    const { selectedDate, currentCalendarPage } = this.state;
-    const calendarWeeks = this.state.calendarWeeks.map((week) => week.map((day) => new CalendarDayViewModel(day.date)));
-    this.state = new TrackerHomeState({ isLogin: computeIsLogin(), selectedDate, calendarWeeks, currentCalendarPage, isLoading: this.busy > 0 });
-  }
-
-  private assign(patch: TrackerHomeStatePatch): void {
-    // Work that ends after the notifier was thrown away (tests) has nobody to tell.
-    if (!this.mounted) return;
-    this.state = this.state.copyWith(patch);
   }
 }
 

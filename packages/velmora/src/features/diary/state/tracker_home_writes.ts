@@ -25,6 +25,13 @@ export interface PersonalInfoUpdate {
   readonly weightUnit?: number | null;
 }
 
+/** The weight settings a save put into the weight card's record; an absent value leaves the record's own. */
+export interface SavedWeightSettings {
+  readonly weightNow: number | undefined;
+  readonly targetWeight: number | undefined;
+  readonly weightGoal: number | undefined;
+}
+
 /** What the food writes send of a food. */
 export function foodWriteArgs(day: string, food: FoodDetailItem, servingUnit: string, amount: number): HomeFoodWriteArgs {
   return {

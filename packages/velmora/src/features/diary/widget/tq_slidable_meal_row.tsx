@@ -40,7 +40,7 @@ import { buildScanResultArgsFromCamera } from '../../../navigation/detail_page_s
 import { isExtraMap } from '../../../navigation/route_extra';
 import { NewAIItemModel } from '../../../model/new_ai_item_model';
 import { trackerHomeStateProvider, type TrackerHomeStateNotifier } from '../state/tracker_home_state_notifier';
-import { reloadDiaryAfterSignIn } from '../diary_operations';
+import { deleteMealDataOperation, reloadDiaryAfterSignIn, updateMealDataOperation } from '../diary_operations';
 import { checkAndLogin } from '../tracker_login_gate';
 import { buildFoodAvatarPic } from '../../../widget/food_avatar_pic';
 import { photoMealCamera } from '../../../widget/meal_item_photo_meal';
@@ -212,7 +212,7 @@ export class MealItemActions {
     const editing = this.editingFood;
     const [amount, chosenUnit, serving] = result;
     const unit = chosenUnit ?? editing.servingSizeUnit;
-    const done = await this.notifier.updateMealData(editing.datetime, editing, unit, amount, { overlay: rowOverlay(this.props) });
+    const done = await updateMealDataOperation(editing.datetime, editing, unit, amount, { overlay: rowOverlay(this.props), page: this.notifier });
     if (done) {
       // The row's copy takes the saved portion; the diary's record comes new with the reload.
       const saved = editing.copyWith({ servingSizeUnit: unit });
@@ -264,7 +264,7 @@ export class MealItemActions {
     const { foodItem, onDataChanged } = this.props;
     const confirmed = await showCommonDialog(StringConstant.key_text_cancel, StringConstant.key_text_delete, StringConstant.key_food_delete_tips);
     if (confirmed !== true) return;
-    const done = await this.notifier.deleteMealData(foodItem, { overlay: rowOverlay(this.props) });
+    const done = await deleteMealDataOperation(foodItem, { overlay: rowOverlay(this.props), page: this.notifier });
     if (!done) return;
     onDataChanged();
   }

@@ -11,7 +11,7 @@ import { showEditPortionDialog } from '../../../widget/tracker_edit_portion_dial
 import { SearchHistoryItemWidget } from '../search_food_row';
 import { SearchSkeletonList } from '../search_skeleton_list';
 import { SearchTrackManager } from '../search_track_manager';
-import { detailSave, quickAdd, type QuickAddRequest } from '../state/search_quick_add';
+import { detailSave, quickAdd, searchDiaryWrites, searchQuickAddPort, type QuickAddRequest } from '../state/search_quick_add';
 import { tqSearchAddedFoodStateProvider } from '../state/tqsearch_added_food_state';
 import { tqSearchHistoryStateProvider } from '../state/tqsearch_history_state';
 import { SearchPageToFoodDetailType, tqSearchHomeStateProvider, type TqSearchHomeState } from '../state/tqsearch_home_state';
@@ -88,9 +88,7 @@ export const SearchHistoryPage = memo(function SearchHistoryPage({ pageIndex, ke
     get plate() {
       return plate.state.getFoodList(dietType);
     },
-    plateNotifier: plate,
-    home: homeNotifier,
-    diary,
+    operations: searchQuickAddPort(plate, homeNotifier, searchDiaryWrites(diary)),
     setLoading: (loading) => historyNotifier.updateLoading(loading),
     openDialog: showEditPortionDialog,
     pick: () => {},

@@ -16,6 +16,7 @@ import { SEARCH_PAGE } from '../search_track_manager';
 import { SearchLeave } from '../state/search_leave';
 import { postFriendsOperation } from '../state/search_queries';
 import { SearchPlateActions } from '../state/search_plate_actions';
+import { searchDiaryWrites } from '../state/search_quick_add';
 import { plateFigures, tqSearchAddedFoodStateProvider } from '../state/tqsearch_added_food_state';
 import { tqSearchHomeStateProvider } from '../state/tqsearch_home_state';
 import { minLength, tqSearchResultStateProvider, type TqSearchResultState } from '../state/tqsearch_result_state';
@@ -75,7 +76,7 @@ export function SearchHomePage({ intent }: { intent: SearchIntentModel | undefin
         context,
         home: notifier,
         plate: plateNotifier,
-        diary,
+        diary: searchDiaryWrites(diary),
         openDialog: showEditPortionDialog,
         confirm: showCommonDialog,
       }),

@@ -15,7 +15,7 @@ import { SearchItemWidget } from '../search_food_row';
 import { searchPageServices } from '../search_page_services';
 import { SearchSkeletonList } from '../search_skeleton_list';
 import { SearchTrackManager } from '../search_track_manager';
-import { detailSave, quickAdd, type QuickAddRequest } from '../state/search_quick_add';
+import { detailSave, quickAdd, searchDiaryWrites, searchQuickAddPort, type QuickAddRequest } from '../state/search_quick_add';
 import { tqSearchAddedFoodStateProvider } from '../state/tqsearch_added_food_state';
 import { SearchPageToFoodDetailType, tqSearchHomeStateProvider } from '../state/tqsearch_home_state';
 import { minLength, tqSearchResultStateProvider } from '../state/tqsearch_result_state';
@@ -184,9 +184,7 @@ export function SearchResultPage({ pageIndex, isRecommend, intentModel }: { page
     get plate() {
       return plateNotifier.state.getFoodList(home.dietType);
     },
-    plateNotifier,
-    home: homeNotifier,
-    diary,
+    operations: searchQuickAddPort(plateNotifier, homeNotifier, searchDiaryWrites(diary)),
     setLoading: (loading) => listNotifier.updateLoadingState(loading),
     openDialog: showEditPortionDialog,
     pick: (picked) => Navigator.instance.pop(picked),

@@ -3,7 +3,6 @@ import { MealListModel, MealModel } from '@velmora/service_network';
 import { TrackUtils } from '@velmora/track';
 import { FoodDetailItem, ServingSize } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
-import type { TrackerHomeStateNotifier } from '../../diary/state/tracker_home_state_notifier';
 import { SearchFromType, SearchIntentModel } from '../../../navigation/entry_args';
 import { plateBarColor } from '../search_added_food_plate';
 import { groupFoodItemsByDate } from '../utils/history_grouping';
@@ -81,7 +80,7 @@ describe('the plate actions', () => {
     const diary = {
       deleteMealData: async (f: FoodDetailItem) => (deleted.push(f.id), ok),
       updateMealData: async (day: string, f: FoodDetailItem, unit: string, amount: number) => (updated.push([day, f.id, unit, amount]), ok),
-    } as unknown as TrackerHomeStateNotifier;
+    };
     return new SearchPlateActions({
       context: { mounted: true },
       home,

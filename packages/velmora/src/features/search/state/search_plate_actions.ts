@@ -3,9 +3,9 @@ import { StringConstant } from '@velmora/foundation';
 import type { MountedContext } from '@velmora/platform';
 import { dayKeyOf, DecimalUtils, LogUtils } from '@velmora/util';
 import { DecimalFoodServingModel, getRealKcalByModel, getServingSizeByUnit, roundHalfAwayFromZero, TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
-import type { TrackerHomeStateNotifier } from '../../diary/state/tracker_home_state_notifier';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../navigation/detail_args';
 import { SearchTrackManager } from '../search_track_manager';
+import type { SearchDiaryWrites } from './search_quick_add';
 import type { TqSearchAddFoodStateNotifier } from './tqsearch_added_food_state';
 import { SearchPageToFoodDetailType, type TqSearchHomeStateNotifier } from './tqsearch_home_state';
 
@@ -50,7 +50,7 @@ export interface PlateActionDeps {
   readonly context: MountedContext;
   readonly home: TqSearchHomeStateNotifier;
   readonly plate: TqSearchAddFoodStateNotifier;
-  readonly diary: TrackerHomeStateNotifier;
+  readonly diary: Pick<SearchDiaryWrites, 'updateMealData' | 'deleteMealData'>;
   readonly openDialog: (item: EditFoodPortionDialogItem) => Promise<PortionResult | undefined>;
   readonly confirm: (cancel: string, confirm: string, title: string) => Promise<boolean | undefined>;
 }

@@ -3,9 +3,8 @@ import { TQEasyLoading } from '@velmora/common';
 import { TrackUtils } from '@velmora/track';
 import { ComponentModel, DecimalFoodServingModel, FoodDetailItem, ServingSize, type FoodServingModel } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
-import type { TrackerHomeStateNotifier } from '../../diary/state/tracker_home_state_notifier';
 import { createSaveResultString } from '../utils/search_tracker_utils';
-import { detailSave, getDialogAmount, quickAdd, type QuickAddRequest } from './search_quick_add';
+import { detailSave, getDialogAmount, quickAdd, searchQuickAddPort, type QuickAddRequest, type SearchDiaryWrites } from './search_quick_add';
 import { MealListModel } from '@velmora/service_network';
 import { TqSearchAddFoodStateNotifier } from './tqsearch_added_food_state';
 import { TqSearchHomeStateNotifier } from './tqsearch_home_state';
@@ -33,12 +32,18 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function request(patch: Partial<QuickAddRequest> & { confirm?: [number, string, FoodServingModel?] | undefined }): QuickAddRequest & { picked: FoodDetailItem[] } {
+function request(
+  patch: Partial<QuickAddRequest> & { confirm?: [number, string, FoodServingModel?] | undefined },
+  diary: Partial<SearchDiaryWrites> = {},
+): QuickAddRequest & { picked: FoodDetailItem[] } {
   const picked: FoodDetailItem[] = [];
-  const diary = {
-    addMealData: async (day: string, food: FoodDetailItem, unit: string, amount: number) => (adds.push([day, food.amount, unit, amount]), { recordId: 900 + adds.length }),
-    updateFoodAmount: async (day: string, food: FoodDetailItem, unit: string, amount: number) => (updates.push([day, food.id, unit, amount]), true),
-  } as unknown as TrackerHomeStateNotifier;
+  const writes: SearchDiaryWrites = {
+    addMealData: async (day, food, unit, amount) => (adds.push([day, food.amount, unit, amount]), { recordId: 900 + adds.length }),
+    updateFoodAmount: async (day, food, unit, amount) => (updates.push([day, food.id, unit, amount]), true),
+    updateMealData: async () => true,
+    deleteMealData: async () => true,
+    ...diary,
+  };
   const confirm = 'confirm' in patch ? patch.confirm : ([150, 'g'] as [number, string]);
   return {
     context: { mounted: true },
@@ -49,9 +54,7 @@ function request(patch: Partial<QuickAddRequest> & { confirm?: [number, string, 
     isRecommend: false,
     scanMode: false,
     plate: [],
-    plateNotifier: plate,
-    home,
-    diary,
+    operations: searchQuickAddPort(plate, home, writes),
     setLoading: () => {},
     openDialog: async () => (confirm === undefined ? undefined : [confirm[0], confirm[1], confirm[2] ?? new DecimalFoodServingModel(confirm[0])]),
     pick: (food) => void picked.push(food),
@@ -76,8 +79,8 @@ describe('quick add', () => {
     const r = request({ confirm: [confirm[0], confirm[1]] });
     await quickAdd(r);
     expect(adds).toEqual(expected);
-    expect(r.home.getNewlyAddedFoods().map((f) => [f.id, f.dietType, f.recordType])).toEqual([[901, 2, 1]]);
-    expect(r.home.getChangedDietType()).toBe(2);
+    expect(home.getNewlyAddedFoods().map((f) => [f.id, f.dietType, f.recordType])).toEqual([[901, 2, 1]]);
+    expect(home.getChangedDietType()).toBe(2);
     expect(tracked.map(([a]) => a)).toEqual(['search_click_add_food', 'search_save', 'homepage_add_meal_success']);
   });
 
@@ -103,7 +106,7 @@ describe('quick add', () => {
     expect(plate.state.getFoodList(2).map((f) => f.id)).toEqual([901]);
     await quickAdd({ ...r, plate: plate.state.getFoodList(2) });
     expect(updates).toEqual([['2026-12-31', 901, 'g', 300]]);
-    expect(r.home.getNewlyAddedFoods().map((f) => f.amount)).toEqual([300]);
+    expect(home.getNewlyAddedFoods().map((f) => f.amount)).toEqual([300]);
     expect(plate.state.getFoodList(2).map((f) => f.amount)).toEqual([300]);
     await quickAdd({ ...r, plate: plate.state.getFoodList(2), openDialog: async () => [1, 'cup', new DecimalFoodServingModel(1)] });
     expect(adds.map(([, , unit]) => unit)).toEqual(['g', 'cup']);
@@ -133,11 +136,10 @@ describe('quick add', () => {
   });
 
   it('an empty date is today, and a failed add leaves the visit unchanged', async () => {
-    const r = request({ date: '' });
-    (r.diary as unknown as { addMealData: () => Promise<null> }).addMealData = async () => null;
+    const r = request({ date: '' }, { addMealData: async () => null });
     const loading: boolean[] = [];
     await quickAdd({ ...r, setLoading: (l) => void loading.push(l) });
-    expect(r.home.getNewlyAddedFoods()).toEqual([]);
+    expect(home.getNewlyAddedFoods()).toEqual([]);
     expect(loading).toEqual([true, false]);
   });
 });

@@ -13,7 +13,7 @@ import {
   type ServingSize,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import type { TrackerHomeStateNotifier } from '../../diary/state/tracker_home_state_notifier';
+import { addMealDataOperation, deleteMealDataOperation, updateFoodAmountOperation, updateMealDataOperation, type AddMealDataResult, type DiaryPage } from '../../diary/diary_operations';
 import { SearchTrackManager } from '../search_track_manager';
 import { createSaveResultString } from '../utils/search_tracker_utils';
 import type { TqSearchAddFoodStateNotifier } from './tqsearch_added_food_state';
@@ -56,6 +56,63 @@ export function readPortionResult(result: readonly unknown[]): { amount: number;
   return { amount, unit, serving };
 }
 
+/** The diary's food writes that the search makes. */
+export interface SearchDiaryWrites {
+  /** Logs a food; the new record, none on a failure (its toast shown). */
+  addMealData(day: string, food: FoodDetailItem, servingUnit: string, amount: number): Promise<AddMealDataResult | null>;
+  /** Changes a logged food's amount or unit; false on a failure. */
+  updateFoodAmount(day: string, food: FoodDetailItem, servingUnit: string, amount: number): Promise<boolean>;
+  /** Changes a logged food; false on a failure. */
+  updateMealData(day: string, food: FoodDetailItem, servingUnit: string, amount: number): Promise<boolean>;
+  /** Deletes a logged food; false on a failure. */
+  deleteMealData(food: FoodDetailItem): Promise<boolean>;
+}
+
+/** The diary's writes for the diary page `page` (none: the app's). */
+export function searchDiaryWrites(page?: DiaryPage): SearchDiaryWrites {
+  const target = page === undefined ? {} : { page };
+  return {
+    addMealData: (day, food, unit, amount) => addMealDataOperation(day, food, unit, amount, target),
+    updateFoodAmount: (day, food, unit, amount) => updateFoodAmountOperation(day, food, unit, amount, target),
+    updateMealData: (day, food, unit, amount) => updateMealDataOperation(day, food, unit, amount, target),
+    deleteMealData: (food) => deleteMealDataOperation(food, target),
+  };
+}
+
+/** What a quick add does besides reading its data: the diary's writes, and the visit's plate and added foods. */
+export interface QuickAddPort extends Pick<SearchDiaryWrites, 'addMealData' | 'updateFoodAmount'> {
+  /** The ids of the search the save is tracked with. */
+  searchIds(): { readonly inputId: string; readonly keywordId: string };
+  /** A food logged into the meal: onto the visit's plate and its added foods. */
+  foodLogged(dietType: number, logged: FoodDetailItem): void;
+  /** A plate food whose amount was raised: the plate and the added foods hold the raised one. */
+  foodRaised(dietType: number, before: FoodDetailItem, raised: FoodDetailItem): void;
+}
+
+/** The quick add's port over the search's plate and state and the diary's writes. */
+export function searchQuickAddPort(
+  plate: Pick<TqSearchAddFoodStateNotifier, 'insertFood' | 'replaceFood'>,
+  home: Pick<TqSearchHomeStateNotifier, 'state' | 'setDataChanged' | 'addNewlyAddedFood' | 'replaceNewlyAddedFood'>,
+  writes: SearchDiaryWrites,
+): QuickAddPort {
+  return {
+    addMealData: (day, food, unit, amount) => writes.addMealData(day, food, unit, amount),
+    updateFoodAmount: (day, food, unit, amount) => writes.updateFoodAmount(day, food, unit, amount),
+    searchIds: () => ({ inputId: home.state.inputId, keywordId: home.state.keywordId }),
+    foodLogged: (dietType, logged) => {
+      home.setDataChanged();
+      plate.insertFood(dietType, logged);
+      home.addNewlyAddedFood(logged);
+    },
+    foodRaised: (dietType, before, raised) => {
+      plate.replaceFood(dietType, before, raised);
+      home.replaceNewlyAddedFood(before, raised);
+      home.setDataChanged();
+    },
+  };
+}
+
+/** A quick add's data, and the port of what it does. */
 export interface QuickAddRequest {
   readonly context: MountedContext;
   readonly food: FoodDetailItem;
@@ -69,9 +126,7 @@ export interface QuickAddRequest {
   readonly scanMode: boolean;
   /** The plate's foods of this meal, read when the amount is saved (a getter, so after the dialog). */
   readonly plate: readonly FoodDetailItem[];
-  readonly plateNotifier: Pick<TqSearchAddFoodStateNotifier, 'insertFood' | 'replaceFood'>;
-  readonly home: TqSearchHomeStateNotifier;
-  readonly diary: TrackerHomeStateNotifier;
+  readonly operations: QuickAddPort;
   readonly setLoading: (loading: boolean) => void;
   readonly openDialog: (item: EditFoodPortionDialogItem) => Promise<PortionResult | undefined>;
   /** Closes the search with the picked food (scan mode). */
@@ -79,11 +134,12 @@ export interface QuickAddRequest {
 }
 
 function trackSave(request: QuickAddRequest, unit: string, realAmount: number): void {
-  const { food, isShowRecommend, home } = request;
+  const { food, isShowRecommend } = request;
   const scheme = TQMealType.getMealType(request.dietType).scheme;
   const withIds = request.fromHistory === true || !isShowRecommend;
-  const searchId = withIds ? home.state.inputId : '';
-  const queryId = withIds ? home.state.keywordId : '';
+  const ids = request.operations.searchIds();
+  const searchId = withIds ? ids.inputId : '';
+  const queryId = withIds ? ids.keywordId : '';
   const saveResult = createSaveResultString(food, unit, searchId, queryId, scheme, realAmount);
   const failed = (error: unknown) => LogUtils.e(TAG, 'track failed', { error });
   TrackUtils.action('search_save', 'Search', { scheme, data: { save_result: saveResult } }).catch(failed);
@@ -106,11 +162,12 @@ export function quickAdd(request: QuickAddRequest): Promise<void> {
 }
 
 async function quickAddOnce(request: QuickAddRequest): Promise<void> {
-  const { food, dietType, home } = request;
+  const { food, dietType } = request;
+  const ids = request.operations.searchIds();
   const meal = TQMealType.getMealType(dietType);
   const current = getServingSizeByUnit(food.servingSize, food.servingSizeUnit);
   const source = request.fromHistory === true ? 'history' : request.isRecommend ? 'recommend' : 'search';
-  SearchTrackManager.actionForClickAddFood(source, food.foodId, food.showName, food.foodType, meal.scheme, home.state.inputId, home.state.keywordId);
+  SearchTrackManager.actionForClickAddFood(source, food.foodId, food.showName, food.foodType, meal.scheme, ids.inputId, ids.keywordId);
   const item = new EditFoodPortionDialogItem({
     foodName: food.showName,
     servingSizes: food.servingSize,
@@ -137,7 +194,7 @@ async function quickAddOnce(request: QuickAddRequest): Promise<void> {
  * the diary took it; the result list's loading flag follows the request only for the quick add.
  */
 async function saveToMeal(request: QuickAddRequest, realAmount: number, unit: string, withLoading: boolean): Promise<boolean> {
-  const { context, food, dietType, home, diary } = request;
+  const { context, food, dietType, operations } = request;
   const stored = storedAmountOf(food, realAmount, unit);
   const setLoading = (loading: boolean) => {
     if (withLoading) request.setLoading(loading);
@@ -152,27 +209,23 @@ async function saveToMeal(request: QuickAddRequest, realAmount: number, unit: st
     // The raised entry keeps the dialog's cap on a portion.
     const total = Math.min(sum, MAX_PORTION_AMOUNT);
     if (total < sum) TQEasyLoading.showToast(LocalStr.kq_154_page_align_lumen_17);
-    const ok = await diary.updateFoodAmount(day, onPlate, unit, total);
+    const ok = await operations.updateFoodAmount(day, onPlate, unit, total);
     if (!context.mounted) return false;
     setLoading(false);
     if (!ok) return false;
     const raised = onPlate.copyWith({ amount: storedAmountOf(food, total, unit) });
-    request.plateNotifier.replaceFood(dietType, onPlate, raised);
-    home.replaceNewlyAddedFood(onPlate, raised);
-    home.setDataChanged();
+    operations.foodRaised(dietType, onPlate, raised);
     return true;
   }
   if (!context.mounted) return false;
   setLoading(true);
   const entry = food.copyWith({ dietType, amount: stored, servingSizeUnit: unit, recordType: 1 });
-  const added = await diary.addMealData(day, entry, unit, realAmount);
+  const added = await operations.addMealData(day, entry, unit, realAmount);
   if (!context.mounted) return false;
   setLoading(false);
   if (added === null || added.recordId === null) return false;
-  home.setDataChanged();
   const logged = entry.copyWith({ dietDbId: added.recordId, id: added.recordId });
-  request.plateNotifier.insertFood(dietType, logged);
-  home.addNewlyAddedFood(logged);
+  operations.foodLogged(dietType, logged);
   LogUtils.i(TAG, 'added foodId={foodId}, id={id}', { foodId: logged.foodId, id: logged.id });
   return true;
 }

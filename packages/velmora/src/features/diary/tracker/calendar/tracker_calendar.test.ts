@@ -14,6 +14,7 @@ import { calendarStripMetrics } from './calendar_strip_metrics';
 import { TrackerCalendarStateNotifier } from './tracker_calendar_state';
 import { CalendarPageRefresher } from './tracker_home_calendar_scroller';
 import { eventLoopTurns } from '../../../../../../../scripts/test_waits';
+import { addMealDataOperation } from '../../diary_operations';
 
 const OCTOBER = new Date(2025, 9, 1);
 const CALENDAR = '/v1/profile/home/calendar';
@@ -149,7 +150,7 @@ describe('the week refresh with a selected week outside the pages', () => {
     vi.spyOn(notifier, 'loadData').mockResolvedValue();
     const reads = vi.spyOn(DailyInfoDBUtils.instance, 'updateDailyInfoForNearestMonth');
     const food = new FoodDetailItem({ foodId: 100301, foodType: 1, dietType: 1, servingSizeOri: [new ServingSize({ unit: 'g', value: 1, nutritionMultiplier: 1 })] });
-    await notifier.addMealData(dayText(far), food, 'g', 100);
+    await addMealDataOperation(dayText(far), food, 'g', 100, { page: notifier });
     // The refresh finds no page, rebuilds once, and the refresh of the rebuilt pages finds none either.
     await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
     await eventLoopTurns();

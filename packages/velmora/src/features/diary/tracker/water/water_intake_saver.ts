@@ -1,7 +1,9 @@
 import type { WaterModel } from '@velmora/service_network';
 import type { KeyValueStore } from '@velmora/platform';
-import { dayKeyOf, LogUtils, SpUtils } from '@velmora/util';
+import { dayKeyOf, LogUtils, SpUtils, type DayKey } from '@velmora/util';
 import { KEPT_WATER_TAPS_KEY } from '../../../../ground/pref_keys';
+import { updateWaterDataOperation } from '../../diary_operations';
+import type { TrackerHomeStateNotifier } from '../../state/tracker_home_state_notifier';
 
 const TAG = 'HomeWaterRecord';
 
@@ -11,6 +13,17 @@ export interface WaterSaveTarget {
   setWaterIntake(water: WaterModel): void;
   /** True when the server took the day's water; false (after its own error toast) when it did not. */
   updateWaterData(day: string, amount: number, cupsDrunk: number, waterUnit: number, cupAmount: number): Promise<boolean>;
+}
+
+/** The diary page `diary` with the diary's water write. */
+export function diaryWaterTarget(diary: TrackerHomeStateNotifier): WaterSaveTarget {
+  return {
+    get state() {
+      return diary.state;
+    },
+    setWaterIntake: (water) => diary.setWaterIntake(water),
+    updateWaterData: (day, amount, cupsDrunk, waterUnit, cupAmount) => updateWaterDataOperation(day as DayKey, amount, cupsDrunk, waterUnit, cupAmount, { page: diary }),
+  };
 }
 
 /** What a save sends: the day's water as the card shows it. */

@@ -12,7 +12,7 @@ import { trackerHomeStateProvider } from '../../state/tracker_home_state_notifie
 import { notifyRefresh } from '../../tracker_home_refresh';
 import { checkAndLogin } from '../../tracker_login_gate';
 import { CUPS_PER_ROW, cupsAfterTap, waterCupKind, waterRowCount } from './water_cups';
-import { KeptWaterTaps, WaterIntakeSaver } from './water_intake_saver';
+import { diaryWaterTarget, KeptWaterTaps, WaterIntakeSaver } from './water_intake_saver';
 import styles from './water_record_list.module.css';
 import { TrackerCardSkeleton } from '../tracker_card_skeleton';
 import { useDeferredDay, useDeferredFirstDayLoading } from '../deferred_day';
@@ -24,7 +24,7 @@ const assets = assetsFor('velmora');
 export const waterIntakeSaverProvider = provider(
   (ref) =>
     new WaterIntakeSaver(
-      ref.read(trackerHomeStateProvider.notifier),
+      diaryWaterTarget(ref.read(trackerHomeStateProvider.notifier)),
       notifyRefresh,
       new KeptWaterTaps(() => String(UserDataService.instance.userId ?? '')),
       () => TQEasyLoading.showToast(LocalStr.water_taps_not_saved),

@@ -3,7 +3,7 @@ import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeTrackManager } from '../sport/home_track_manager';
 import { TrackerHomeState } from '../../state/tracker_home_state';
-import type { PersonalInfoUpdate } from '../../state/tracker_home_state_notifier';
+import type { PersonalInfoUpdate } from '../../diary_operations';
 import type { WeightDialogRequest } from './weight_card_dialogs';
 import { WeightRecordFlow, goalCodeOf, type WeightFlowDeps } from './weight_record_flow';
 

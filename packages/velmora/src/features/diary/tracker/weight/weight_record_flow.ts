@@ -6,7 +6,8 @@ import { dayKeyOf, LogUtils, type DayKey } from '@velmora/util';
 import { UserDataService } from '../../../../services/user_data_service';
 import type { MountedContext } from '@velmora/platform';
 import { HomeTrackManager } from '../sport/home_track_manager';
-import type { PersonalInfoUpdate, TrackerHomeStateNotifier } from '../../state/tracker_home_state_notifier';
+import type { TrackerHomeStateNotifier } from '../../state/tracker_home_state_notifier';
+import { updateHistoryWeightRecordOperation, updatePersonalInfoOperation, type PersonalInfoUpdate } from '../../diary_operations';
 import { notifyRefresh } from '../../tracker_home_refresh';
 import { checkAndLogin } from '../../tracker_login_gate';
 import type { WeightDialogRequest } from './weight_card_dialogs';
@@ -17,11 +18,37 @@ const LOSE = 1;
 const MAINTAIN = 2;
 const GAIN = 3;
 
-/** The diary operations the flows use. */
-export type WeightFlowNotifier = Pick<
-  TrackerHomeStateNotifier,
-  'state' | 'loadData' | 'isToday' | 'updatePersonalInfo' | 'updateHistoryWeightRecord' | 'setTargetWeight'
->;
+/** The diary's weight writes as the flows use them. */
+export interface WeightWrites {
+  /** Saves the weight settings; true once saved (the diary's weight model then holds them and `onSuccess` ran). */
+  updatePersonalInfo(onSuccess: () => void, targetWeight: number | null, weightGoal: number | null, update?: PersonalInfoUpdate): Promise<boolean>;
+  /** Saves a weighing of a past day without waiting. */
+  updateHistoryWeightRecord(day: DayKey, weight: number): void;
+}
+
+/** What the flows use of the diary: its page state and its weight writes. */
+export type WeightFlowNotifier = Pick<TrackerHomeStateNotifier, 'state' | 'loadData' | 'isToday' | 'setTargetWeight'> & WeightWrites;
+
+/** The diary's weight writes for the diary page `page`. */
+export function diaryWeightWrites(page: TrackerHomeStateNotifier): WeightWrites {
+  return {
+    updatePersonalInfo: (onSuccess, targetWeight, weightGoal, update) => updatePersonalInfoOperation(onSuccess, targetWeight, weightGoal, update, { page }),
+    updateHistoryWeightRecord: (day, weight) => updateHistoryWeightRecordOperation(day, weight, { page }),
+  };
+}
+
+/** The diary page `notifier` with the diary's weight writes, as the flows use it. */
+export function diaryWeightFlow(notifier: TrackerHomeStateNotifier): WeightFlowNotifier {
+  return {
+    get state() {
+      return notifier.state;
+    },
+    isToday: () => notifier.isToday(),
+    loadData: (options) => notifier.loadData(options),
+    setTargetWeight: (weight) => notifier.setTargetWeight(weight),
+    ...diaryWeightWrites(notifier),
+  };
+}
 
 /** Everything the flows reach outside the diary; the app's own unless a test puts in others. */
 export interface WeightFlowDeps {

@@ -8,7 +8,7 @@ import { AppUtils } from '../../../../ground/app_utils';
 import { buildLoginGuideWidget } from '../nutrition_card/tracker_guide_login_widget';
 import type { TrackerHomeState } from '../../state/tracker_home_state';
 import { trackerHomeStateProvider } from '../../state/tracker_home_state_notifier';
-import { WeightRecordFlow, appWeightFlowDeps } from './weight_record_flow';
+import { WeightRecordFlow, appWeightFlowDeps, diaryWeightFlow } from './weight_record_flow';
 import styles from './weight_record_list.module.css';
 import { TrackerCardSkeleton } from '../tracker_card_skeleton';
 import { useDeferredDay, useDeferredFirstDayLoading } from '../deferred_day';
@@ -113,7 +113,7 @@ export function WeightRecordList() {
 const WeightCard = memo(function WeightCard({ isLogin, weightRecord, firstLoad }: { isLogin: boolean; weightRecord: WeightModel; firstLoad: boolean }) {
   const notifier = useNotifier(trackerHomeStateProvider);
   const context = useMountedContext();
-  const flow = useMemo(() => new WeightRecordFlow(appWeightFlowDeps(notifier, context)), [notifier, context]);
+  const flow = useMemo(() => new WeightRecordFlow(appWeightFlowDeps(diaryWeightFlow(notifier), context)), [notifier, context]);
   if (!isLogin) return <div data-testid="weight_record_list">{buildLoginGuideWidget(notifier)}</div>;
 
   if (firstLoad) return <TrackerCardSkeleton kind="weight" />;

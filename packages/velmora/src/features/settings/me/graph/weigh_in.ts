@@ -2,7 +2,7 @@
 // today whatever day the diary shows, so that the diary, the charts and the profile stay in step.
 import type { MountedContext } from '@velmora/platform';
 import type { TrackerHomeStateNotifier } from '../../../diary/state/tracker_home_state_notifier';
-import { WeightRecordFlow, appWeightFlowDeps, type WeightFlowNotifier } from '../../../diary/tracker/weight/weight_record_flow';
+import { WeightRecordFlow, appWeightFlowDeps, diaryWeightWrites, type WeightFlowNotifier } from '../../../diary/tracker/weight/weight_record_flow';
 
 /** The diary's notifier as the flow sees it, with today as the selected day. */
 export function todayOf(notifier: TrackerHomeStateNotifier, now: () => Date = () => new Date()): WeightFlowNotifier {
@@ -12,9 +12,8 @@ export function todayOf(notifier: TrackerHomeStateNotifier, now: () => Date = ()
     },
     isToday: () => true,
     loadData: (options) => notifier.loadData(options),
-    updatePersonalInfo: (...args) => notifier.updatePersonalInfo(...args),
-    updateHistoryWeightRecord: (...args) => notifier.updateHistoryWeightRecord(...args),
     setTargetWeight: (weight) => notifier.setTargetWeight(weight),
+    ...diaryWeightWrites(notifier),
   };
 }
 
