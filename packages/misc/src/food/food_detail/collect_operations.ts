@@ -3,13 +3,13 @@
 // caller unchanged.
 import { runOperation } from '@velmora/common';
 import { foodDetailPrefix } from './food_detail_queries';
-import { RequestUtil, type CollectBatchResponse, type CollectRecord } from '../../request/request_util';
+import { CollectApi, type CollectBatchResponse, type CollectRecord } from '@velmora/service_network';
 
 export async function operateCollectBatch(records: readonly CollectRecord[]): Promise<CollectBatchResponse> {
   const result = await runOperation({
     name: 'operateCollectBatch',
-    request: () => RequestUtil.operateCollectBatch(records),
-    invalidates: records.map((r) => foodDetailPrefix(r.foodId, r.foodType)),
+    request: () => CollectApi.operateCollectBatch(records),
+    invalidates: records.flatMap((r) => (r.foodId === null || r.foodType === null ? [] : [foodDetailPrefix(r.foodId, r.foodType)])),
     refetch: false,
   });
   if (!result.ok) throw result.error;

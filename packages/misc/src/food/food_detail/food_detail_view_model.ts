@@ -7,7 +7,7 @@ import { NutritionListCoreWidget, nutritionListLoadingProvider, nutritionLoading
 import { nutritionListViewModelProvider } from '../../nutrition_result/nutrition_list_view_model';
 import { NutritionWidgetUIModel } from '../../nutrition_result/nutrition_widget_ui_model';
 import { operateCollectBatch } from './collect_operations';
-import { CollectRecord, CollectState } from '../../request/request_util';
+import { CollectRecord, CollectState } from '@velmora/service_network';
 import { FoodNutritionDisplayValues } from '../food_nutrition/food_nutrition_values';
 import type { AiFoodDetailArgs } from './ai_food_detail_args';
 import { foodDetailQuery } from './food_detail_queries';
