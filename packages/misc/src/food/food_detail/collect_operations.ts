@@ -1,8 +1,7 @@
 // The favourites' write: foods added to the favourites or removed from them, in one batch. The pages show the
 // new flag themselves; the held details of those foods are only marked stale. A refused request reaches the
 // caller unchanged.
-import { runOperation } from '@velmora/common';
-import { foodDetailPrefix } from './food_detail_queries';
+import { foodDetailPrefix, runOperation } from '@velmora/common';
 import { CollectApi, type CollectBatchResponse, type CollectRecord } from '@velmora/service_network';
 
 export async function operateCollectBatch(records: readonly CollectRecord[]): Promise<CollectBatchResponse> {
