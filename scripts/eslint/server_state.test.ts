@@ -97,7 +97,7 @@ describe('server state rule', () => {
         { code: `import { trackerHomeStateProvider } from '${notifier}'; const { loadData } = ref.read(trackerHomeStateProvider.notifier); void loadData();`, filename: sport, errors: 1 },
         // The clients of every package, through their own paths.
         { code: "import { FriendsApiManager } from '../service/friends_api_manager';", filename: 'packages/friends/src/fixture/fixture_page.tsx', errors: 1 },
-        { code: "import { MealFoodApi } from '../food/meal_food_api';", filename: 'packages/misc/src/fixture/fixture_view_model.ts', errors: 1 },
+        { code: "import { setKcal } from '../scan_result/api/scan_result_api';", filename: 'packages/misc/src/fixture/fixture_view_model.ts', errors: 1 },
         { code: "import { HttpWrapper } from '@velmora/network';", filename: page, errors: 1 },
         // An operations file that takes a client in through a namespace and writes without runOperation.
         { code: "import * as api from '@velmora/service_network'; export const save = () => new api.TQMeApi().save();", filename: operations, errors: 1 },

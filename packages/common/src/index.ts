@@ -44,7 +44,7 @@ export { networkPictureUrl } from './image/network_picture_url';
 export { easyLoadingOverlay, isRequestFailure, loadFailureText, plainLoadingOverlay, runOperation } from './operation/run_operation';
 export type { OperationOptions, OperationOverlay, OperationResult } from './operation/run_operation';
 export { diaryDayKey, diaryKey } from './queries/diary_keys';
-export { FOOD_DETAIL_KEY, FOOD_DETAIL_STALE_MS, foodDetailBody, foodDetailJsonQuery, foodDetailKey } from './queries/food_detail';
+export { FOOD_DETAIL_KEY, FOOD_DETAIL_STALE_MS, foodDetailBody, foodDetailCopies, foodDetailJsonQuery, foodDetailKey, foodDetailPrefix } from './queries/food_detail';
 export type { FoodDetailArgs } from './queries/food_detail';
 export { HapticFeedback } from './haptics/haptic_feedback';
 export { usePress, useScreenSize } from './gestures/use_press';

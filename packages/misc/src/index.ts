@@ -45,7 +45,6 @@ export {
 } from './misc_manager/misc_service_args';
 export type { AiFoodRef, BarcodeAllergenItem, BroadcastStream } from './misc_manager/misc_service_args';
 export { aiFoodRefFromJson, aiFoodRefToJson } from './ai_result_common/ai_food_ref';
-export { CollectBatchResponse, CollectRecord, CollectState, RequestUtil } from './request/request_util';
 export { PlatformPAGView, TexturePAGView, PAG_TEXTURE_PLUGIN_CHANNEL, PLATFORM_PAG_VIEW_TYPE, PLATFORM_VIEWS_CHANNEL, PlatformViewLink, pagTextureRendererChannelName, platformPagViewChannelName } from '@velmora/common/pag';
 export type { PlatformPAGViewProps, TexturePAGViewProps, PagAnimationProps } from '@velmora/common/pag';
 export { TQInfoTooltip, tooltipBubbleLayout } from './common_view/tq_info_tooltip';

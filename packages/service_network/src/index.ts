@@ -1,4 +1,5 @@
-// The shared API clients: login, account, macro plans, device activation, the healthy plan, profile and settings.
+// The shared API clients: login, account, macro plans, device activation, the healthy plan, profile and settings,
+// the day's homepage, a food's detail, favourites and the logged foods' changes.
 export { CodeVerifyType, EmailExistsModel, EmailSimilarAccountModel, LoginResponseModel } from './login/login_models';
 export { LoginApi } from './login/login_api';
 export { md5Hex } from './login/md5';
@@ -21,13 +22,17 @@ export type { WeightModelInit } from './home/weight_model';
 export { WeightRecordsListModel } from './home/weight_records_list_model';
 export { CalendarDayModel } from './home/calendar_day_model';
 export { HomeCalendarApi } from './home/home_calendar_api';
+export { HomePageApi } from './home/home_page_api';
 export { HomeUserInfoModel } from './home/home_user_info_model';
 export type { HomeUserInfoModelInit } from './home/home_user_info_model';
 export { UserProfileModel } from './home/user_profile_model';
 export { UserNutritionModel } from './home/user_nutrition_model';
 export { UserDayFoodDetailModel } from './home/user_day_food_detail_model';
 export { TQApiRecipes } from './recipe/tq_api_recipes';
-export type { CollectableFood } from './recipe/tq_api_recipes';
+export { CollectApi, CollectBatchResponse, CollectRecord, CollectState, collectRecordOf } from './food/collect_api';
+export type { CollectableFood } from './food/collect_api';
+export { FoodDetailApi } from './food/food_detail_api';
+export { DietApi } from './diet/diet_api';
 export { SportsApi } from './sport/sports_api';
 export { SportGraphData, SportGraphDataItem, SportGraphRequest } from './sport/sport_graph_models';
 export { TQMeApi } from './me/tq_me_api';

@@ -1,9 +1,11 @@
 // One food's detail ("/v1/data_source/detail"), shared by every page that shows a food: one request and one
 // cached answer per food, whichever page asks. The answer is the server's record as it came; each page reads
-// it into its own model.
-import { BaseApi } from '@velmora/app_network';
+// it into its own model. A catalogue food's last answer is kept in the box "food_detail_cache": a page that
+// follows the food shows it at once while the server is asked.
+import { BoxNames, HiveManager } from '@velmora/foundation';
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
-import type { DayKey } from '@velmora/util';
+import { FoodDetailApi } from '@velmora/service_network';
+import { LogUtils, type DayKey } from '@velmora/util';
 import { diaryDayKey } from './diary_keys';
 
 export interface FoodDetailArgs {
@@ -18,12 +20,17 @@ export interface FoodDetailArgs {
 /** Every food's detail: what a correction of the food data would invalidate. */
 export const FOOD_DETAIL_KEY: QueryKey = ['food_detail'];
 
+/** Every held detail of one catalogue food, whatever meal it came from: what a change of its favourite flag makes stale. */
+export function foodDetailPrefix(foodId: number, foodType: number): QueryKey {
+  return [...FOOD_DETAIL_KEY, foodId, foodType];
+}
+
 /**
  * A food's detail by food and source meal; a logged entry's under its diary day, so that an edit of the day
  * invalidates it with the rest.
  */
 export function foodDetailKey({ foodId, foodType, sourceMealId = null, entry = null }: FoodDetailArgs): QueryKey {
-  const food = [...FOOD_DETAIL_KEY, foodId, foodType, sourceMealId];
+  const food = [...foodDetailPrefix(foodId, foodType), sourceMealId];
   return entry === null ? [...food, 'food'] : [...diaryDayKey(entry.userId, entry.day as DayKey), 'entry', entry.id, ...food];
 }
 
@@ -38,9 +45,46 @@ export function foodDetailBody({ foodId, foodType, sourceMealId = null, entry = 
 /** A food's data changes seldom: an answer is used for half an hour (an entry's until its day changes). */
 export const FOOD_DETAIL_STALE_MS = 30 * 60 * 1000;
 
+const TAG = 'FoodDetailCopies';
+
+/** The last answer of each catalogue food, kept without expiry; each answer of the server overwrites it. */
+export const foodDetailCopies = {
+  boxKey: (foodId: number, foodType: number): string => `food_${foodId}_${foodType}`,
+
+  /** The kept answer; none when there is none or it cannot be read. */
+  async read(foodId: number, foodType: number): Promise<Record<string, unknown> | null> {
+    try {
+      const box = await HiveManager.instance.openBox(BoxNames.foodDetail);
+      const stored = await box.get(foodDetailCopies.boxKey(foodId, foodType));
+      if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+      return { ...(stored as Record<string, unknown>) };
+    } catch (error) {
+      LogUtils.w(TAG, 'read failed: {error}', { error });
+      return null;
+    }
+  },
+
+  /** Keeps the answer as plain JSON; a failure reaches the caller. */
+  async write(foodId: number, foodType: number, answer: unknown): Promise<void> {
+    const box = await HiveManager.instance.openBox(BoxNames.foodDetail);
+    await box.put(foodDetailCopies.boxKey(foodId, foodType), JSON.parse(JSON.stringify(answer ?? null)) as unknown);
+  },
+};
+
 /** The server's answer of a food's detail, unread. */
 export const foodDetailJsonQuery = queryProvider.family<FoodDetailArgs, unknown>({
   key: foodDetailKey,
-  fetch: (args, signal) => BaseApi.post('/v1/data_source/detail', { data: foodDetailBody(args), signal }),
+  fetch: (args, signal) => FoodDetailApi.getFoodDetail(foodDetailBody(args), signal),
   staleMs: FOOD_DETAIL_STALE_MS,
+  persisted: {
+    // A logged entry's detail carries the entry's own portion: only a catalogue food's answer is kept.
+    read: async ({ foodId, foodType, entry = null }) => (entry === null ? ((await foodDetailCopies.read(foodId, foodType)) ?? undefined) : undefined),
+    write: async ({ foodId, foodType, entry = null }, answer) => {
+      if (entry === null) await foodDetailCopies.write(foodId, foodType, answer);
+    },
+    // A favourite's change is the only write: the kept detail shows until the server's answer replaces it.
+    held: async () => [],
+    remove: async () => {},
+    refetch: true,
+  },
 });

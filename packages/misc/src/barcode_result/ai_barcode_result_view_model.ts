@@ -18,7 +18,7 @@ import { MiscManager } from '../misc_manager/misc_manager';
 import type { AiResultService } from '../misc_manager/misc_services';
 import { RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../misc_manager/misc_service_args';
 import { operateCollectBatch } from '../food/food_detail/collect_operations';
-import { CollectRecord, CollectState } from '../request/request_util';
+import { CollectRecord, CollectState } from '@velmora/service_network';
 import {
   AiBarcodeResultState,
   BarcodeSearchLoadStatus,

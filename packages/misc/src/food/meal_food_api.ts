@@ -1,9 +1,6 @@
-// The server calls of one logged food: a change of portion, unit or meal, and its deletion. Neither catches.
-import { BaseApi } from '@velmora/app_network';
-import { DecimalUtils, LogUtils } from '@velmora/util';
+// The change of one logged food as the diet client sends it: a change of portion, unit or meal.
+import { DecimalUtils } from '@velmora/util';
 import { getServingSizeByUnit, type ComponentModel, type ServingSize } from '@velmora/velmora_models';
-
-const TAG = 'MealFoodApi';
 
 export interface MealFoodUpdate {
   readonly datetime: string;
@@ -50,19 +47,4 @@ export function mealFoodUpdateBody(u: MealFoodUpdate): Record<string, unknown> {
   if (u.complexOcrResult !== '') entry['complex_ocr_result'] = u.complexOcrResult;
   entry['is_complex'] = u.isComplex;
   return { fileName: u.fileName, datetime: u.datetime, req_day_diet_list: [entry] };
-}
-
-export class MealFoodApi {
-  private constructor() {}
-
-  static async updateFoodItem(update: MealFoodUpdate): Promise<boolean> {
-    LogUtils.i(TAG, 'updateFoodItem id={id}, dietType={dietType}', { id: update.id, dietType: update.dietType });
-    await BaseApi.post('/v1/diet/update', { data: mealFoodUpdateBody(update) });
-    return true;
-  }
-
-  static async deleteFoodItem(dietId: string | null, id: number): Promise<void> {
-    LogUtils.i(TAG, 'deleteFoodItem id={id}', { id });
-    await BaseApi.post('/v1/diet/delete', { data: { req_day_diet_list: [{ id, diet_id: dietId }] } });
-  }
 }

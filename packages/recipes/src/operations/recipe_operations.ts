@@ -1,7 +1,7 @@
 // The recipes module's writes: a favourite (the local foods table, uploaded later by the sync), the feedback
 // form, and a recipe logged into the diary.
 import { diaryKey, easyLoadingOverlay, runOperation, type OperationResult } from '@velmora/common';
-import { TQApiRecipes } from '@velmora/service_network';
+import { FoodDetailApi } from '@velmora/service_network';
 import { recipesKey } from '../queries/recipe_queries';
 
 /**
@@ -14,7 +14,7 @@ export function recordRecipeFavourite(write: () => Promise<boolean>): Promise<Op
 
 /** "/v1/data_source/detail/feedback": the value is whether the server took the form. */
 export function sendRecipeFeedback(form: Readonly<Record<string, unknown>>): Promise<OperationResult<boolean>> {
-  return runOperation({ name: 'recipeFeedback', request: () => TQApiRecipes.sendRecipeFeedback(form) });
+  return runOperation({ name: 'recipeFeedback', request: () => FoodDetailApi.sendFeedback(form) });
 }
 
 /**

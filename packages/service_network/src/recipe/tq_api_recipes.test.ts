@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@velmora/app_network';
-import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
+import { SIM_TEST_USER } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
-import { FoodDetailItem, TQFoodDetailModel } from '@velmora/velmora_models';
+import { TQFoodDetailModel } from '@velmora/velmora_models';
 import { setUpApiPipeline, tearDownApiPipeline } from '../test_support/api_test_pipeline';
 import { TQApiRecipes } from './tq_api_recipes';
 
@@ -104,7 +104,7 @@ describe('TQApiRecipes search and detail', () => {
   });
 });
 
-describe('TQApiRecipes collections and feedback', () => {
+describe('TQApiRecipes collections', () => {
   it('reads the collected recipes, an empty list when the answer has none', async () => {
     const bodies = bodiesTo('/v1/user_food/collect/list_v2');
     expect((await TQApiRecipes.getCollectedRecipes(1)).map((r) => [r.foodId, r.collectId])).toEqual([
@@ -114,41 +114,5 @@ describe('TQApiRecipes collections and feedback', () => {
     expect(bodies).toEqual([{ page: 1, page_size: 100, name: '', is_recipe: 1 }]);
     simServer.use(http.post('*/v1/user_food/collect/list_v2', () => HttpResponse.json({ ret: 0, data: { total: 0 } })));
     expect(await TQApiRecipes.getCollectedRecipes(1)).toEqual([]);
-  });
-
-  it('uploads collect marks in order, operate 1 only for collect id 1', async () => {
-    const bodies = bodiesTo('/v1/user_food/collect/operate_batch');
-    const foods = [
-      new TQFoodDetailModel({ foodId: 500101, foodType: 2, collectId: 1 }),
-      new TQFoodDetailModel({ foodId: 500105, foodType: 2, collectId: 0 }),
-      new TQFoodDetailModel({ foodId: 500109, foodType: 2 }),
-      new FoodDetailItem({ foodId: 100301, foodType: 1, collectId: 7 }),
-    ];
-    expect(await TQApiRecipes.collectFoodBatch(foods)).toBe(true);
-    expect(bodies).toEqual([
-      {
-        record: [
-          { food_type: 2, operate: 1, food_id: 500101 },
-          { food_type: 2, operate: 2, food_id: 500105 },
-          { food_type: 2, operate: 2, food_id: 500109 },
-          { food_type: 1, operate: 2, food_id: 100301 },
-        ],
-      },
-    ]);
-    expect((await TQApiRecipes.getCollectedRecipes(1)).map((r) => r.foodId)).toEqual([500101]);
-  });
-
-  it.each<[string, () => Promise<boolean>]>([
-    ['collectFoodBatch', () => TQApiRecipes.collectFoodBatch([new TQFoodDetailModel({ foodId: 1, foodType: 2, collectId: 1 })])],
-    ['sendRecipeFeedback', () => TQApiRecipes.sendRecipeFeedback({ matter: 'x', information: '', food_id: 1, food_type: 2 })],
-  ])('%s answers false on a failure', async (_name, call) => {
-    simServer.use(http.post('*/v1/*', () => HttpResponse.json({ ret: 50001, err: 'down' })));
-    expect(await call()).toBe(false);
-  });
-
-  it('sends the feedback form as given', async () => {
-    const form = { matter: 'Wrong calories,Other', information: 'The kcal look too low', food_id: 500102, food_type: 2 };
-    expect(await TQApiRecipes.sendRecipeFeedback(form)).toBe(true);
-    expect(simStore.recipes.feedback).toEqual([{ token: SIM_TEST_USER.token, form }]);
   });
 });

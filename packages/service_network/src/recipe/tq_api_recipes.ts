@@ -1,5 +1,4 @@
-// The recipes module's server client: home feed, filters, search, collected recipes, detail, feedback and
-// the batch upload of collect marks.
+// The recipes module's server client: home feed, filters, search, collected recipes and detail.
 import { BaseApi } from '@velmora/app_network';
 import { LogUtils } from '@velmora/util';
 import {
@@ -14,14 +13,6 @@ import {
 const TAG = 'TQApiRecipes';
 /** The food type of a recipe. */
 const RECIPE_FOOD_TYPE = 2;
-const COLLECTED = 1;
-
-/** What `collectFoodBatch` needs of a food: its id, type and collect state (1 collected). */
-export interface CollectableFood {
-  readonly foodId?: number | undefined;
-  readonly foodType?: number | undefined;
-  readonly collectId?: number | undefined;
-}
 
 export class TQApiRecipes {
   private constructor() {}
@@ -66,33 +57,5 @@ export class TQApiRecipes {
     const data = await BaseApi.post('/v1/data_source/recipe/detail', { data: { food_id: foodId, food_type: foodType } });
     LogUtils.d(TAG, 'getRecipeDetail: {data}', { data: JSON.stringify(data) });
     return data as JsonObject;
-  }
-
-  /** Sends the feedback form; false when that failed. */
-  static async sendRecipeFeedback(form: Readonly<Record<string, unknown>>): Promise<boolean> {
-    try {
-      await BaseApi.post('/v1/data_source/detail/feedback', { data: { ...form } });
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  /** Uploads the collect state of each food, in order (operate 1 collect, 2 remove); false when that failed. */
-  static async collectFoodBatch(foods: readonly CollectableFood[]): Promise<boolean> {
-    const record = foods.map((food) => ({
-      food_type: food.foodType ?? null,
-      operate: food.collectId === COLLECTED ? 1 : 2,
-      food_id: food.foodId ?? null,
-    }));
-    LogUtils.i(TAG, 'collectFoodBatch: {record}', { record: JSON.stringify(record) });
-    try {
-      const data = await BaseApi.post('/v1/user_food/collect/operate_batch', { data: { record } });
-      LogUtils.i(TAG, 'collectFoodBatch response: {data}', { data: JSON.stringify(data) });
-      return true;
-    } catch (error) {
-      LogUtils.e(TAG, 'collectFoodBatch encounter error = ', { error });
-      return false;
-    }
   }
 }

@@ -1,6 +1,6 @@
 // What the diary database is handed at start-up: the app's clients of the calls its stores and its sync
 // engine make.
-import { HomeCalendarApi, SportsApi, TQApiMacroPlan, TQApiRecipes } from '@velmora/service_network';
+import { CollectApi, HomeCalendarApi, SportsApi, TQApiMacroPlan } from '@velmora/service_network';
 import { setDiaryServerApi, setSyncServerApi, type DiaryServerApi, type SyncServerApi } from '@velmora/velmora_database';
 
 export const diaryServerClients: DiaryServerApi = {
@@ -11,7 +11,7 @@ export const diaryServerClients: DiaryServerApi = {
 export const syncServerClients: SyncServerApi = {
   syncSportData: (request) => SportsApi.syncSportData(request),
   syncUpdateCustomSports: (nextId) => SportsApi.syncUpdateCustomSports(nextId),
-  collectFoodBatch: (foods) => TQApiRecipes.collectFoodBatch(foods),
+  collectFoodBatch: (foods) => CollectApi.uploadCollectMarks(foods),
   uploadCurrentMacroPlan: (plans) => TQApiMacroPlan.uploadCurrentMacroPlan(plans),
   getAllMacroPlanResponse: (args) => TQApiMacroPlan.getAllMacroPlanResponse(args),
 };

@@ -1,7 +1,7 @@
 // The diary's answers of one day: the homepage parts and the day's home data, keyed by user and day.
 import { diaryDayKey, diaryKey } from '@velmora/common';
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
-import type { HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
+import { HomePageApi, type HomeDataModel, type HomeUserInfoModel } from '@velmora/service_network';
 import type { DayKey } from '@velmora/util';
 import { TQHomeRequestDataType } from '@velmora/velmora_models';
 import { TQHomeApi } from '../api/home/tq_home_api';
@@ -31,7 +31,7 @@ const homeApi = new TQHomeApi();
 /** "/v1/profile/homepage" of the day: goals, meals, water and the nearest weight. Asked afresh by each load. */
 export const diaryHomepageQuery = queryProvider.family<DiaryDayArgs, HomeDataModel>({
   key: ({ userId, day }) => [...diaryDayKey(userId, day), 'homepage'],
-  fetch: ({ day }, signal) => homeApi.getProfileHome(HOME_PARTS, day, { signal }),
+  fetch: ({ day }, signal) => HomePageApi.getProfileHome(HOME_PARTS, day, { signal }),
   staleMs: 0,
 });
 
@@ -45,6 +45,6 @@ export const diaryHomeQuery = queryProvider.family<DiaryDayArgs, HomeUserInfoMod
 /** "/v1/profile/homepage" of the day's meals only: what the search and the recipe logger read of a day. Held until an edit of the day. */
 export const diaryDayMealsQuery = queryProvider.family<DiaryDayArgs, HomeDataModel>({
   key: ({ userId, day }) => [...diaryDayKey(userId, day), 'meals'],
-  fetch: ({ day }, signal) => homeApi.getProfileHome([TQHomeRequestDataType.diet], day, { signal }),
+  fetch: ({ day }, signal) => HomePageApi.getProfileHome([TQHomeRequestDataType.diet], day, { signal }),
   staleMs: Infinity,
 });

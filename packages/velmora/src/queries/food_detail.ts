@@ -2,7 +2,7 @@
 // entry's under the user's diary), and the details of several foods at once.
 import { FOOD_DETAIL_STALE_MS, foodDetailJsonQuery, type FoodDetailArgs } from '@velmora/common';
 import { queryProvider, type QueryFetchOptions } from '@velmora/platform/query';
-import { TqfoodApi } from '../api/food/tqfood_api';
+import { FoodDetailApi } from '@velmora/service_network';
 import { TQFoodDetailModel } from '../model/tqfood_detail_model';
 
 /** A food's detail, or a logged entry's when `entryId` is given (of the signed-in user `userId`, logged on `day`). */
@@ -18,11 +18,9 @@ export async function fetchTQFoodDetail(args: FoodDetailArgs, options?: QueryFet
 /** The foods of a batch ("food_id", "food_type", "source_meal_id" each). */
 export type FoodDetailBatchArgs = readonly Readonly<Record<string, number | null>>[];
 
-const foodApi = new TqfoodApi();
-
-/** "/v1/data_source/detail_batch": the details of several foods in answer order; food data, long-lived. */
+/** "/v1/data_source/detail_batch": the details of several foods in answer order, each with its facts pruned; food data, long-lived. */
 export const foodDetailBatchQuery = queryProvider.family<FoodDetailBatchArgs, readonly TQFoodDetailModel[]>({
   key: (foods) => ['food_detail_batch', JSON.stringify(foods)],
-  fetch: async (foods, signal) => (await foodApi.getFoodDetailBatch(foods, signal)).foodList,
+  fetch: async (foods, signal) => (await FoodDetailApi.getFoodDetailBatch(foods, signal)).map((entry, i) => TQFoodDetailModel.fromJson(entry, `$.food_list[${i}]`)),
   staleMs: FOOD_DETAIL_STALE_MS,
 });

@@ -23,7 +23,7 @@ import {
   TQMacroPlanApiModel,
   UserSettingModel,
 } from '@velmora/velmora_models';
-import { TQHomeApi } from '../api/home/tq_home_api';
+import { HomePageApi } from '@velmora/service_network';
 import { CONTRACT_USERS, simContractPerTest, tokenOf, type ContractUser } from './test_support/contract_setup';
 
 const stand = simContractPerTest();
@@ -91,7 +91,7 @@ describe.each(CONTRACT_USERS)('the answers about %s', (user) => {
   describe('home', () => {
     it('the homepage blocks the diary asks for', async () => {
       const kinds = [TQHomeRequestDataType.myGoalsPull, TQHomeRequestDataType.diet, TQHomeRequestDataType.water, TQHomeRequestDataType.nearestWeight];
-      const data = await answerTo(user, '/v1/profile/homepage', TQHomeApi.profileHomeBody(kinds, today));
+      const data = await answerTo(user, '/v1/profile/homepage', HomePageApi.profileHomeBody(kinds, today));
       // The logged foods inside the meals are the food records' own contract.
       const { missing } = readTracked(data, (j) => HomeDataModel.fromJson(j), { nullIsGiven: true });
       expect(missing.filter((path) => !path.includes('.diet_list[*].list[*]'))).toEqual([]);

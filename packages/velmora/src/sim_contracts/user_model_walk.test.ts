@@ -3,7 +3,7 @@
 // calculator makes of the same profile.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DayRecommendItem } from '@velmora/foundation';
-import { HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
+import { HomeDataModel, HomePageApi, HomeUserInfoModel } from '@velmora/service_network';
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { addDays, dayKeyOf, type DayKey } from '@velmora/util';
 import { MacroPlanUtil } from '@velmora/velmora_database';
@@ -16,7 +16,6 @@ import {
   UserSettingModel,
   VelmoraConfigModel,
 } from '@velmora/velmora_models';
-import { TQHomeApi } from '../api/home/tq_home_api';
 import { simContractPerTest } from './test_support/contract_setup';
 
 const stand = simContractPerTest();
@@ -77,7 +76,7 @@ async function plan(body: Record<string, unknown>, token: string | null = null):
 async function diaryDay(day: DayKey, token: string | null = null) {
   const kinds = [TQHomeRequestDataType.myGoalsPull, TQHomeRequestDataType.diet, TQHomeRequestDataType.water, TQHomeRequestDataType.nearestWeight];
   const home = HomeUserInfoModel.fromJson(await stand.current.data('/v1/profile/home', { datetime: day }, { token }));
-  const homepage = HomeDataModel.fromJson(await stand.current.data('/v1/profile/homepage', TQHomeApi.profileHomeBody(kinds, day), { token }));
+  const homepage = HomeDataModel.fromJson(await stand.current.data('/v1/profile/homepage', HomePageApi.profileHomeBody(kinds, day), { token }));
   const recommend = (await stand.current.data('/v1/profile/day_recommend_kcal', { datetime_list: [day] }, { token })) as { list: unknown[] };
   return { home, homepage, recommend: DayRecommendItem.fromJson(recommend.list[0]) };
 }

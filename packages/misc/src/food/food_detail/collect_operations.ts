@@ -1,15 +1,14 @@
 // The favourites' write: foods added to the favourites or removed from them, in one batch. The pages show the
 // new flag themselves; the held details of those foods are only marked stale. A refused request reaches the
 // caller unchanged.
-import { runOperation } from '@velmora/common';
-import { foodDetailPrefix } from './food_detail_queries';
-import { RequestUtil, type CollectBatchResponse, type CollectRecord } from '../../request/request_util';
+import { foodDetailPrefix, runOperation } from '@velmora/common';
+import { CollectApi, type CollectBatchResponse, type CollectRecord } from '@velmora/service_network';
 
 export async function operateCollectBatch(records: readonly CollectRecord[]): Promise<CollectBatchResponse> {
   const result = await runOperation({
     name: 'operateCollectBatch',
-    request: () => RequestUtil.operateCollectBatch(records),
-    invalidates: records.map((r) => foodDetailPrefix(r.foodId, r.foodType)),
+    request: () => CollectApi.operateCollectBatch(records),
+    invalidates: records.flatMap((r) => (r.foodId === null || r.foodType === null ? [] : [foodDetailPrefix(r.foodId, r.foodType)])),
     refetch: false,
   });
   if (!result.ok) throw result.error;

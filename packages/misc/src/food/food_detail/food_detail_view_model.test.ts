@@ -9,9 +9,9 @@ import { simServer } from '@velmora/sim_server/node';
 import { ComponentModel, FoodDetailItem, FractionFoodServingModel, NutritionFactItem, ServingSize } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
 import { AiFoodDetailArgs } from './ai_food_detail_args';
-import { FoodDetailCacheService } from './food_detail_cache_service';
 import { FoodDetailResponse } from './food_detail_response';
-import { FoodDetailLoadStatus, foodDetailDisplayProvider, foodDetailKey, foodDetailRequestBody, foodDetailViewModelProvider } from './food_detail_view_model';
+import { foodDetailBody, foodDetailCopies, foodDetailJsonQuery } from '@velmora/common';
+import { FoodDetailLoadStatus, foodDetailArgsOf, foodDetailDisplayProvider, foodDetailKey, foodDetailViewModelProvider } from './food_detail_view_model';
 import { SimNetworkConfig } from '../../test_support/sim_network_config';
 
 /** The stand-in server's roasted chicken breast, food 200102 of type 1. */
@@ -81,7 +81,7 @@ describe('the food detail state', () => {
     ['a source meal of 0', 0, { food_id: 1, food_type: 1 }],
     ['a source meal', 77, { food_id: 1, food_type: 1, source_meal_id: 77 }],
   ])('asks with %s', (_name, sourceMealId, body) => {
-    expect(foodDetailRequestBody({ foodId: 1, foodType: 1, sourceMealId })).toEqual(body);
+    expect(foodDetailBody(foodDetailArgsOf({ foodId: 1, foodType: 1, sourceMealId }))).toEqual(body);
   });
 
   it.each([
@@ -90,13 +90,27 @@ describe('the food detail state', () => {
     ['a hit and a failed request: the cached detail stays', true, true, { status: FoodDetailLoadStatus.error, facts: 1, cached: true }],
     ['a miss and a failed request: the caller\'s food stays', false, true, { status: FoodDetailLoadStatus.error, facts: 0, cached: false }],
   ])('%s', async (_name, hit, fails, expected) => {
-    const cache = new FoodDetailCacheService();
-    if (hit) await cache.saveCache(FOOD_ID, 1, new FoodDetailResponse({ foodDetail: chicken({ briefName: 'Cached' }), nutritionFact: [new NutritionFactItem({ keyName: 'calories' })] }));
+    if (hit) await foodDetailCopies.write(FOOD_ID, 1, new FoodDetailResponse({ foodDetail: chicken({ briefName: 'Cached' }), nutritionFact: [new NutritionFactItem({ keyName: 'calories' })] }).toJson());
     if (fails) simServer.use(http.post('*/v1/data_source/detail', () => HttpResponse.error()));
     const { vm, stop } = open(args(chicken()));
     await vm.loadData();
-    expect({ status: vm.state.loadStatus, facts: vm.state.data.nutritionFact.length, cached: (await cache.getCache(FOOD_ID, 1)) !== null }).toEqual(expected);
+    expect({ status: vm.state.loadStatus, facts: vm.state.data.nutritionFact.length, cached: (await foodDetailCopies.read(FOOD_ID, 1)) !== null }).toEqual(expected);
     expect(vm.state.isCollected).toBe(false);
+    stop();
+  });
+
+  it('reads the one detail query of the app: a shell page asks nothing more, a logged entry\'s answer is not kept', async () => {
+    let asked = 0;
+    simServer.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/v1/data_source/detail') asked += 1;
+    });
+    const { vm, stop } = open(args(chicken(), 0));
+    await vm.loadData();
+    expect(FoodDetailResponse.fromJson(await foodDetailJsonQuery.fetch({ foodId: FOOD_ID, foodType: 1 })).foodDetail.foodId).toBe(FOOD_ID);
+    expect(asked).toBe(1);
+    await HiveManager.resetForTests(async () => {}, async (name) => createMemoryBox(name)).initialize();
+    await foodDetailJsonQuery.fetch({ foodId: FOOD_ID, foodType: 1, entry: { id: 7, userId: 'u', day: '2026-12-31' } });
+    expect([asked, await foodDetailCopies.read(FOOD_ID, 1)]).toEqual([2, null]);
     stop();
   });
 

@@ -7,10 +7,10 @@ import { NutritionListCoreWidget, nutritionListLoadingProvider, nutritionLoading
 import { nutritionListViewModelProvider } from '../../nutrition_result/nutrition_list_view_model';
 import { NutritionWidgetUIModel } from '../../nutrition_result/nutrition_widget_ui_model';
 import { operateCollectBatch } from './collect_operations';
-import { CollectRecord, CollectState } from '../../request/request_util';
+import { CollectRecord, CollectState } from '@velmora/service_network';
 import { FoodNutritionDisplayValues } from '../food_nutrition/food_nutrition_values';
 import type { AiFoodDetailArgs } from './ai_food_detail_args';
-import { foodDetailQuery } from './food_detail_queries';
+import { foodDetailJsonQuery, type FoodDetailArgs } from '@velmora/common';
 import { FoodDetailResponse } from './food_detail_response';
 
 const TAG = 'FoodDetailViewModel';
@@ -86,7 +86,20 @@ export function foodDetailKey(args: AiFoodDetailArgs): FoodDetailKey {
   return key;
 }
 
-export { foodDetailRequestBody } from './food_detail_queries';
+/** The shared detail query's arguments of a food: a source meal of 0 is none. */
+export function foodDetailArgsOf({ foodId, foodType, sourceMealId }: { foodId: number; foodType: number; sourceMealId: number | null }): FoodDetailArgs {
+  return { foodId, foodType, sourceMealId: sourceMealId === 0 ? null : sourceMealId };
+}
+
+/** The page's reading of the shared answer; none (logged) when it cannot be read. */
+function readAnswer(json: unknown): FoodDetailResponse | null {
+  try {
+    return FoodDetailResponse.fromJson(json);
+  } catch (error) {
+    LogUtils.e(TAG, 'the detail could not be read: {error}', { error });
+    return null;
+  }
+}
 
 function initialState(args: AiFoodDetailArgs): FoodDetailState {
   const food = args.foodDetailResponse?.food ?? new FoodDetailItem({ foodId: args.food.foodId, foodType: args.food.foodType, briefName: args.food.foodName });
@@ -128,16 +141,17 @@ export class FoodDetailViewModel extends StateNotifier<FoodDetailState> {
    * asks the server; a failed request leaves what is shown, marked `error`.
    */
   async loadData(): Promise<void> {
-    const { foodId, foodType, sourceMealId } = this.args.food;
-    const request = { foodId, foodType, sourceMealId };
-    this.stopFollowing ??= foodDetailQuery.follow(request, (snapshot) => {
+    const request = foodDetailArgsOf(this.args.food);
+    this.stopFollowing ??= foodDetailJsonQuery.follow(request, (snapshot) => {
       if (!this.mounted || snapshot.data === undefined) return;
-      if (!snapshot.isFetching && snapshot.status === 'success') this.showAnswer(snapshot.data);
-      else if (snapshot.isFetching && this.state.loadStatus === FoodDetailLoadStatus.loading) this.state = this.state.copyWith({ data: snapshot.data, loadStatus: FoodDetailLoadStatus.success });
+      const data = readAnswer(snapshot.data);
+      if (data === null) return;
+      if (!snapshot.isFetching && snapshot.status === 'success') this.showAnswer(data);
+      else if (snapshot.isFetching && this.state.loadStatus === FoodDetailLoadStatus.loading) this.state = this.state.copyWith({ data, loadStatus: FoodDetailLoadStatus.success });
     });
     try {
       if (this.mounted) this.setListsLoading(false);
-      const answer = await foodDetailQuery.fetch(request, { fresh: true });
+      const answer = FoodDetailResponse.fromJson(await foodDetailJsonQuery.fetch(request, { fresh: true }));
       if (this.mounted) this.showAnswer(answer);
     } catch (error) {
       LogUtils.e(TAG, 'loadData failed: {error}', { error });

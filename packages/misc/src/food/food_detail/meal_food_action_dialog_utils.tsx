@@ -2,7 +2,7 @@
 // and the portion flow. The caller's confirm action does the change; these add the loading overlay, the
 // guards against a second tap or a second caller, and the failure rules. One delete confirmation and one
 // overlay exist in the whole app at a time.
-import { TQEasyLoading, TQRequestLoading, type PortionResult } from '@velmora/common';
+import { TQEasyLoading, TQRequestLoading, foodDetailJsonQuery, type PortionResult } from '@velmora/common';
 import { ApiException } from '@velmora/app_network';
 import { showBottomSheet, showDialog } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
@@ -10,7 +10,7 @@ import { FractionFoodServingModel, getRealKcalByModel, getServingSizeByUnit, rou
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useEffect, useState, type ReactNode } from 'react';
 import { EditFoodPortionDialogItem, showEditPortionDialog } from '../../food_amount/edit_portion_dialog';
-import { foodDetailQuery } from './food_detail_queries';
+import { FoodDetailResponse } from './food_detail_response';
 import styles from './meal_food_action_dialogs.module.css';
 
 const TAG = 'MealFoodActionDialogUtils';
@@ -320,7 +320,7 @@ export const MealFoodActionDialogUtils = {
     let reloaded: FoodDetailItem;
     try {
       // The food changed on the server: its detail is asked again, not taken from what is held.
-      reloaded = (await foodDetailQuery.fetch({ foodId: food.foodId, foodType: food.foodType, sourceMealId: null }, { fresh: true })).foodDetail;
+      reloaded = FoodDetailResponse.fromJson(await foodDetailJsonQuery.fetch({ foodId: food.foodId, foodType: food.foodType }, { fresh: true })).foodDetail;
     } catch (reloadError) {
       LogUtils.e(TAG, 'reload after a changed food failed: {reloadError}', { reloadError });
       TQEasyLoading.showToast(LocalStr.kq_120_recipe_20);

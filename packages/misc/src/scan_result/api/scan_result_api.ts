@@ -1,5 +1,6 @@
 // The scan result page's requests: insight tags, the detail batch of incomplete foods, the calorie adjustment.
 import { BaseApi } from '@velmora/app_network';
+import { FoodDetailApi } from '@velmora/service_network';
 import { FoodDetailItem, FoodEvaluateLabelItem, type NewAIItemModel } from '@velmora/velmora_models';
 import { foodsOf } from '../model/food_detail';
 
@@ -53,9 +54,7 @@ export function foodDetailBatchRequest(recognition: NewAIItemModel | null): Json
 
 /** The foods of "/v1/data_source/detail_batch", in answer order. */
 export async function requestFoodDetailBatch(foodList: readonly Json[]): Promise<FoodDetailItem[]> {
-  const data = await BaseApi.post('/v1/data_source/detail_batch', { data: { food_list: foodList } });
-  const entries = Array.isArray(data.food_list) ? data.food_list : [];
-  return entries.map((entry) => FoodDetailItem.fromJson((entry as Json).food_detail));
+  return (await FoodDetailApi.getFoodDetailBatch(foodList)).map((entry) => FoodDetailItem.fromJson(entry['food_detail']));
 }
 
 /** Posts the calorie adjustment; the answer is the virtual food that carries it. */

@@ -6,8 +6,8 @@ import type { DayKey } from '@velmora/util';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../test_support/sim_network';
-import { fetchTQFoodDetail, tqFoodDetailArgs } from '../../queries/food_detail';
-import { TqfoodApi } from './tqfood_api';
+import { FoodDetailApi } from '@velmora/service_network';
+import { fetchTQFoodDetail, foodDetailBatchQuery, tqFoodDetailArgs } from '../../queries/food_detail';
 import { setKcal } from '@velmora/misc';
 
 // What each call sent, by path.
@@ -29,13 +29,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const api = new TqfoodApi();
 const bodyOf = async (path: string) => {
   await vi.waitFor(() => expect(sent[path]).toBeDefined());
   return sent[path];
 };
 
-describe('TqfoodApi', () => {
+describe('a food\'s detail, its batch and its feedback', () => {
   it.each<[string, number | null, number | null, string[]]>([
     ['a search result', null, null, ['food_id', 'food_type']],
     ['a logged food of a meal', 77, 5, ['food_id', 'food_type', 'source_meal_id', 'diet_db_id']],
@@ -70,10 +69,12 @@ describe('TqfoodApi', () => {
 
   it('sends the batch as given and reads an answer without a list as empty', async () => {
     const list = [{ food_id: 210045, food_type: 1, source_meal_id: 9 }];
-    expect((await api.getFoodDetailBatch(list)).foodList.map((m) => m.foodDetail.foodId)).toEqual([210045]);
+    expect((await foodDetailBatchQuery.fetch(list)).map((m) => m.foodDetail.foodId)).toEqual([210045]);
     expect(await bodyOf('/v1/data_source/detail_batch')).toEqual({ food_list: list });
     simServer.use(http.post('*/v1/data_source/detail_batch', () => HttpResponse.json({ ret: 0, data: {} })));
-    expect((await api.getFoodDetailBatch(list)).foodList).toEqual([]);
+    expect(await FoodDetailApi.getFoodDetailBatch(list)).toEqual([]);
+    simServer.use(http.post('*/v1/data_source/detail_batch', () => HttpResponse.json({ ret: 0, data: { food_list: {} } })));
+    await expect(FoodDetailApi.getFoodDetailBatch(list)).rejects.toThrow();
   });
 
   it('sends a calorie correction through the scan result\'s client and reads the adjusted food', async () => {
@@ -90,7 +91,13 @@ describe('TqfoodApi', () => {
     arrange?.();
     const before = simStore.recipes.feedback.length;
     const report = { matter: 'Incorrect food name', information: '', food_id: 200102, food_type: 1 };
-    await expect(api.sendFoodFeedback(report)).resolves.toBe(answer);
+    await expect(FoodDetailApi.sendFeedback(report)).resolves.toBe(answer);
     expect(simStore.recipes.feedback.slice(before).map((f) => f.form)).toEqual(answer ? [report] : []);
+  });
+
+  it('sends the recipe page\'s feedback form as given', async () => {
+    const form = { matter: 'Wrong calories,Other', information: 'The kcal look too low', food_id: 500102, food_type: 2 };
+    expect(await FoodDetailApi.sendFeedback(form)).toBe(true);
+    expect(simStore.recipes.feedback.at(-1)).toEqual({ token: SIM_TEST_USER.token, form });
   });
 });

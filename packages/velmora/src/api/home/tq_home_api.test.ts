@@ -8,6 +8,7 @@ import type { DayKey } from '@velmora/util';
 import { appliedProfileInfo } from '../../services/profile_application';
 import { TQTrackerManager } from '../../host_channels/tq_tracker_manager';
 import { bodiesTo, dayText, daysFromToday, queriesTo, setUpDiary, tearDownDiary } from '../../features/diary/test_support/tracker_test_setup';
+import { HomePageApi } from '@velmora/service_network';
 import { DietInsertFrom, TQHomeApi, wireAmount, type HomeFoodInsertArgs } from './tq_home_api';
 
 const api = new TQHomeApi();
@@ -37,10 +38,10 @@ afterEach(() => {
   tearDownDiary();
 });
 
-describe('TQHomeApi.getProfileHome', () => {
+describe('HomePageApi.getProfileHome', () => {
   it('lists the methods in the order of the kinds and puts each request under its key', () => {
     const kinds = [TQHomeRequestDataType.myGoalsPull, TQHomeRequestDataType.diet, TQHomeRequestDataType.water, TQHomeRequestDataType.nearestWeight];
-    expect(TQHomeApi.profileHomeBody(kinds, '2025-03-07' as DayKey)).toEqual({
+    expect(HomePageApi.profileHomeBody(kinds, '2025-03-07' as DayKey)).toEqual({
       methods: ['get_macro_config', 'get_diet_list', 'get_day_water', 'get_nearest_weight'],
       get_macro_config_req: { id: 0, limit: 150 },
       get_diet_list_req: { start_time: '2025-03-07', end_time: '2025-03-07', active: 1, after_time: 0, next: 0 },
@@ -53,11 +54,11 @@ describe('TQHomeApi.getProfileHome', () => {
     ['sport', TQHomeRequestDataType.userSport, { get_user_sport_req: { datetime: '2025-03-01' } }],
     ['check-in progress', TQHomeRequestDataType.clockInProgress, { get_clock_in_progress_v2_req: { start_date: '2025-02-28', end_date: '2025-03-07' } }],
   ])('builds the %s request', (_name, kind, request) => {
-    expect(TQHomeApi.profileHomeBody([kind], '2025-03-01' as DayKey, new Date(2025, 2, 7, 9))).toEqual({ methods: [kind.method], ...request });
+    expect(HomePageApi.profileHomeBody([kind], '2025-03-01' as DayKey, new Date(2025, 2, 7, 9))).toEqual({ methods: [kind.method], ...request });
   });
 
   it("reads the test user's day from the stand-in server", async () => {
-    const home = await api.getProfileHome([TQHomeRequestDataType.diet, TQHomeRequestDataType.water, TQHomeRequestDataType.nearestWeight], today);
+    const home = await HomePageApi.getProfileHome([TQHomeRequestDataType.diet, TQHomeRequestDataType.water, TQHomeRequestDataType.nearestWeight], today);
     expect(home.dietList.breakfast.list.length).toBeGreaterThan(0);
     expect(home.water.unit).toBe('ml');
     expect(home.nearestWeight.weightNow).toBeGreaterThan(0);
@@ -233,7 +234,7 @@ describe('TQHomeApi water and weight writes', () => {
   it('logs a past weight, which the next homepage answer shows', async () => {
     const day = dayText(daysFromToday(-1));
     await api.updateHistoryWeightRecord(day, 68.1);
-    const home = await api.getProfileHome([TQHomeRequestDataType.nearestWeight], day);
+    const home = await HomePageApi.getProfileHome([TQHomeRequestDataType.nearestWeight], day);
     expect(home.nearestWeight.weightNow).toBe(68.1);
     simServer.use(http.post('*/v1/profile/weight/add_log', () => HttpResponse.error()));
     await expect(api.updateHistoryWeightRecord(day, 68.1)).rejects.toBeInstanceOf(ApiException);

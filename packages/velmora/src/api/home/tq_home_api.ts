@@ -1,6 +1,6 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { isRequestFailure } from '@velmora/common';
-import { HomeCalendarApi, HomeDataModel, HomeUserInfoModel, type CalendarDayModel } from '@velmora/service_network';
+import { DietApi, HomeCalendarApi, HomePageApi, HomeUserInfoModel, type CalendarDayModel } from '@velmora/service_network';
 import { DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
 import {
   ProfileInfoModel,
@@ -9,7 +9,7 @@ import {
   type ServingSize,
   TQHomeRequestDataType,
 } from '@velmora/velmora_models';
-import { UnsettledInserts, answerMayBeLost, loggedRecordId } from '../meal/unsettled_inserts';
+import { UnsettledInserts, answerMayBeLost } from '../meal/unsettled_inserts';
 import { TQTrackerManager } from '../../host_channels/tq_tracker_manager';
 import { createRandomUUidString } from '../request_uuid';
 
@@ -114,7 +114,7 @@ function isPresent(value: unknown): boolean {
 }
 
 /**
- * The diary's server client: the day's home and homepage data, the profile, the month calendar, logging,
+ * The diary's server client: the day's home data, the profile, the month calendar, logging,
  * changing and deleting a food, the day's water, the weight settings, a past weight and the reset of the
  * recommended daily energy. It keeps no state.
  */
@@ -122,18 +122,6 @@ export class TQHomeApi {
   /** The day's weight summary, nutrition against the targets and meal summaries. Failures reach the caller. */
   async getHomeData(day: DayKey, { signal }: { signal?: AbortSignal } = {}): Promise<HomeUserInfoModel> {
     return HomeUserInfoModel.fromJson(await BaseApi.post('/v1/profile/home', { data: { datetime: day }, signal }));
-  }
-
-  /** The homepage parts of `day`, asked in the order given. Failures reach the caller. */
-  async getProfileHome(kinds: readonly TQHomeRequestDataType[], day: DayKey, { signal }: { signal?: AbortSignal } = {}): Promise<HomeDataModel> {
-    return HomeDataModel.fromJson(await BaseApi.post('/v1/profile/homepage', { data: TQHomeApi.profileHomeBody(kinds, day), signal }));
-  }
-
-  /** The homepage request's body: "methods" in the order given, then each part's request under its key. */
-  static profileHomeBody(kinds: readonly TQHomeRequestDataType[], day: DayKey, now: Date = new Date()): Body {
-    const body: Body = { methods: kinds.map((kind) => kind.method) };
-    for (const kind of kinds) body[kind.requestKey] = kind.request(day, now);
-    return body;
   }
 
   /** The signed-in user's profile as the server holds it. None on any failure. */
@@ -162,7 +150,7 @@ export class TQHomeApi {
       fresh: createRandomUUidString,
       // The last try of this log lost its answer: it may be on the server already.
       landed: async (dietId) => {
-        const landed = await loggedRecordId(args.datetime as DayKey, dietId);
+        const landed = await HomePageApi.loggedRecordId(args.datetime as DayKey, dietId);
         if (landed !== null) LogUtils.i(TAG, 'addMealData: the earlier try was saved, record {landed}; nothing sent again', { landed });
         return landed;
       },
@@ -221,7 +209,7 @@ export class TQHomeApi {
     if (isPresent(args.complexOcrResult)) item['complex_ocr_result'] = args.complexOcrResult;
     item['is_complex'] = args.isComplex ?? null;
     LogUtils.i(TAG, 'updateMealData: id={id}, dietType={dietType}', { id: args.id, dietType: args.dietType });
-    await BaseApi.post('/v1/diet/update', { data: { datetime: args.datetime, req_day_diet_list: [item] } });
+    await DietApi.updateDiet({ datetime: args.datetime, req_day_diet_list: [item] });
     return true;
   }
 
@@ -240,14 +228,14 @@ export class TQHomeApi {
       components: wireComponents(args.components),
     };
     LogUtils.i(TAG, 'updateFoodAmount: id={id}, dietType={dietType}', { id: args.id, dietType: args.dietType });
-    await BaseApi.post('/v1/diet/update', { data: { datetime: args.datetime, req_day_diet_list: [item] } });
+    await DietApi.updateDiet({ datetime: args.datetime, req_day_diet_list: [item] });
     return true;
   }
 
   /** Deletes a logged food by its record id. True; failures reach the caller. */
   async deleteMealData(id: number): Promise<boolean> {
     LogUtils.i(TAG, 'deleteMealData: id={id}', { id });
-    await BaseApi.post('/v1/diet/delete', { data: { req_day_diet_list: [{ id }] } });
+    await DietApi.deleteDiet([{ id }]);
     return true;
   }
 
@@ -268,7 +256,7 @@ export class TQHomeApi {
   /** Whether the server's water of `day` is `amount`; false when it cannot be read. */
   private async dayHoldsWater(day: DayKey, amount: number): Promise<boolean> {
     try {
-      return (await this.getProfileHome([TQHomeRequestDataType.water], day)).water.amount === amount;
+      return (await HomePageApi.getProfileHome([TQHomeRequestDataType.water], day)).water.amount === amount;
     } catch (error) {
       LogUtils.w(TAG, 'updateWaterData: the water of {day} could not be read back: {error}', { day, error });
       return false;

@@ -1,5 +1,6 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
-import { LogUtils, type DayKey } from '@velmora/util';
+import { DietApi, HomePageApi } from '@velmora/service_network';
+import { LogUtils, errorText, type DayKey } from '@velmora/util';
 import { DebugPage } from '../../ground/debug_page_switches';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CheckWinningStreakModel } from './check_winning_streak_model';
@@ -7,7 +8,7 @@ import { MealToAddRequest } from './meal_to_add_request';
 import type { MealToAddItem } from './meal_to_add_request';
 import { trackServerRequestDuration } from './server_request_duration';
 import type { ServerRequestDurationReporter } from './server_request_duration';
-import { UnsettledInserts, loggedRecordId } from './unsettled_inserts';
+import { UnsettledInserts } from './unsettled_inserts';
 
 const TAG = 'TQMealApi';
 
@@ -48,7 +49,7 @@ export class TQMealApi {
       return await unsettledMeals.send(mealIdentity(body), {
         fresh: () => body,
         landed: async (sent) => {
-          if ((await loggedRecordId(datetime as DayKey, mealDietId(sent))) === null) return null;
+          if ((await HomePageApi.loggedRecordId(datetime as DayKey, mealDietId(sent))) === null) return null;
           LogUtils.i(TAG, `addMeal: the earlier try was saved; nothing sent again`);
           return true;
         },
@@ -78,7 +79,7 @@ export class TQMealApi {
    */
   async updateMeal(body: Body): Promise<boolean> {
     try {
-      await BaseApi.post('/v1/diet/update', { data: body });
+      await DietApi.updateDiet(body);
       return true;
     } catch {
       return false;

@@ -1,25 +1,14 @@
 // A diary insert whose answer was lost (a time-out, a dropped connection, an unreadable or 5xx answer) may
 // have been saved. What it sent is kept by what was logged: the retry of the same log first reads the day
 // back, and sends again, the same body under the same diet id, only when the record is not there.
-import { ApiException, BaseApi } from '@velmora/app_network';
+import { ApiException } from '@velmora/app_network';
 import { isRequestFailure } from '@velmora/common';
-import { HomeDataModel } from '@velmora/service_network';
-import type { DayKey } from '@velmora/util';
-import { TQHomeRequestDataType } from '@velmora/velmora_models';
 
 /** Whether a write may have been saved although it failed: anything but a refusal or a request never sent. */
 export function answerMayBeLost(error: unknown): boolean {
   if (!(error instanceof ApiException)) return isRequestFailure(error);
   if (error.isCancelled) return false;
   return error.retCode === -1 || (error.retCode >= 500 && error.retCode <= 599);
-}
-
-/** The record id of the food logged on `day` under `dietId`; none when the day has no such record. Failures reach the caller. */
-export async function loggedRecordId(day: DayKey, dietId: string): Promise<number | null> {
-  const diet = TQHomeRequestDataType.diet;
-  const data = await BaseApi.post('/v1/profile/homepage', { data: { methods: [diet.method], [diet.requestKey]: diet.request(day, new Date()) } });
-  const record = HomeDataModel.fromJson(data).dietList.meals.flatMap((meal) => meal.list).find((food) => food.dietId === dietId);
-  return record === undefined ? null : record.id;
 }
 
 /** The inserts whose answer was lost, by what was logged: what each sent (`S`). */

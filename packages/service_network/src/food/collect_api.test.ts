@@ -1,10 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, AppNetworkManager, NetworkRequest } from '@velmora/app_network';
+import { ApiException } from '@velmora/app_network';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
-import { CollectBatchResponse, CollectRecord, CollectState, RequestUtil } from './request_util';
-import { SimNetworkConfig } from '../test_support/sim_network_config';
+import { CollectApi, CollectBatchResponse, CollectRecord, CollectState } from './collect_api';
+import { FoodDetailItem, TQFoodDetailModel } from '@velmora/velmora_models';
+import { setUpApiPipeline, tearDownApiPipeline } from '../test_support/api_test_pipeline';
+import { TQApiRecipes } from '../recipe/tq_api_recipes';
 
 function bodies(): unknown[] {
   const seen: unknown[] = [];
@@ -16,21 +18,19 @@ function bodies(): unknown[] {
 
 beforeEach(() => {
   for (const level of ['log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  AppNetworkManager.instance.config = new SimNetworkConfig();
-  // The first call builds the client; it stays for the file.
-  NetworkRequest.initHttpClient();
+  setUpApiPipeline(() => SIM_TEST_USER.token);
 });
 
 afterEach(() => {
   simServer.events.removeAllListeners();
-  AppNetworkManager.instance.config = null;
+  tearDownApiPipeline();
   vi.restoreAllMocks();
 });
 
-describe('RequestUtil.operateCollectBatch', () => {
+describe('CollectApi.operateCollectBatch', () => {
   it('sends the records in order and reads a collect id per food', async () => {
     const sent = bodies();
-    const answer = await RequestUtil.operateCollectBatch([
+    const answer = await CollectApi.operateCollectBatch([
       new CollectRecord(500105, 2, CollectState.collected),
       new CollectRecord(500109, 2, CollectState.uncollected),
     ]);
@@ -50,14 +50,14 @@ describe('RequestUtil.operateCollectBatch', () => {
 
   it('sends an empty list and answers an empty response', async () => {
     const sent = bodies();
-    const answer = await RequestUtil.operateCollectBatch([]);
+    const answer = await CollectApi.operateCollectBatch([]);
     expect(sent).toEqual([{ record: [] }]);
     expect(answer.collectIds.size).toBe(0);
   });
 
   it('passes a server failure on unchanged', async () => {
     simServer.use(http.post('*/v1/user_food/collect/operate_batch', () => HttpResponse.json({ ret: 50100, err: 'busy' })));
-    await expect(RequestUtil.operateCollectBatch([new CollectRecord(1, 1, CollectState.collected)])).rejects.toMatchObject({
+    await expect(CollectApi.operateCollectBatch([new CollectRecord(1, 1, CollectState.collected)])).rejects.toMatchObject({
       constructor: ApiException,
       retCode: 50100,
     });
@@ -75,5 +75,39 @@ describe('CollectBatchResponse', () => {
 
   it('fails on a value that is not a number', () => {
     expect(() => CollectBatchResponse.fromJson({ '123_2': '456' })).toThrow(TypeError);
+  });
+});
+
+describe('CollectApi.uploadCollectMarks', () => {
+  const bodiesTo = (): unknown[] => bodies();
+
+  it('uploads the kept favourites in order, operate 1 only for collect id 1', async () => {
+    const sent = bodiesTo();
+    const foods = [
+      new TQFoodDetailModel({ foodId: 500101, foodType: 2, collectId: 1 }),
+      new TQFoodDetailModel({ foodId: 500105, foodType: 2, collectId: 0 }),
+      new TQFoodDetailModel({ foodId: 500109, foodType: 2 }),
+      new FoodDetailItem({ foodId: 100301, foodType: 1, collectId: 7 }),
+    ];
+    expect(await CollectApi.uploadCollectMarks(foods)).toBe(true);
+    expect(sent).toEqual([
+      {
+        record: [
+          { food_type: 2, operate: 1, food_id: 500101 },
+          { food_type: 2, operate: 2, food_id: 500105 },
+          { food_type: 2, operate: 2, food_id: 500109 },
+          { food_type: 1, operate: 2, food_id: 100301 },
+        ],
+      },
+    ]);
+    expect((await TQApiRecipes.getCollectedRecipes(1)).map((r) => r.foodId)).toEqual([500101]);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a refusal', () => HttpResponse.json({ ret: 50001, err: 'down' })],
+    ['an unreadable answer', () => HttpResponse.json({ ret: 0, data: { '1_2': 'x' } })],
+  ])('answers false on %s', async (_name, answer) => {
+    simServer.use(http.post('*/v1/user_food/collect/operate_batch', answer));
+    expect(await CollectApi.uploadCollectMarks([new TQFoodDetailModel({ foodId: 1, foodType: 2, collectId: 1 })])).toBe(false);
   });
 });

@@ -1,9 +1,10 @@
-// The misc module's one direct server call: adding foods to the favourites or removing them, in one batch.
+// The client of "/v1/user_food/collect/operate_batch": foods added to the favourites or removed from them, in
+// one batch; the food pages send it at a tap, the sync uploads the favourites kept on the device.
 import { BaseApi } from '@velmora/app_network';
 import { LogUtils } from '@velmora/util';
 import type { JsonObject } from '@velmora/velmora_models';
 
-const TAG = 'RequestUtil';
+const TAG = 'CollectApi';
 
 /** A favourite operation; `collected` is sent as 1, `uncollected` as 2. */
 export class CollectState {
@@ -23,9 +24,10 @@ export class CollectState {
 /** One food to add to the favourites or to remove from them. */
 export class CollectRecord {
   constructor(
-    readonly foodId: number,
-    /** A `TQFoodType` number. */
-    readonly foodType: number,
+    /** Null when a kept food has none: sent as null. */
+    readonly foodId: number | null,
+    /** A `TQFoodType` number; null when a kept food has none. */
+    readonly foodType: number | null,
     readonly operate: CollectState,
   ) {}
 
@@ -56,7 +58,19 @@ export class CollectBatchResponse {
   }
 }
 
-export class RequestUtil {
+/** What the sync uploads of a kept food: its id, type and collect state (1 collected). */
+export interface CollectableFood {
+  readonly foodId?: number | undefined;
+  readonly foodType?: number | undefined;
+  readonly collectId?: number | undefined;
+}
+
+/** The record of a kept food: collected when its collect id is 1, else removed. */
+export function collectRecordOf(food: CollectableFood): CollectRecord {
+  return new CollectRecord(food.foodId ?? null, food.foodType ?? null, food.collectId === 1 ? CollectState.collected : CollectState.uncollected);
+}
+
+export class CollectApi {
   private constructor() {}
 
   /** Sends the records in order; the pipeline's failure (`ApiException`) reaches the caller unchanged. */
@@ -64,5 +78,16 @@ export class RequestUtil {
     LogUtils.i(TAG, 'operateCollectBatch: {map}', { map: records.map((r) => `${r.foodId}_${r.foodType}:${r.operate.value}`).join(', ') });
     const data = await BaseApi.post('/v1/user_food/collect/operate_batch', { data: { record: records.map((r) => r.toJson()) } });
     return CollectBatchResponse.fromJson(data);
+  }
+
+  /** The sync's upload of the kept favourites, in order; false when the request or its answer failed. Never throws. */
+  static async uploadCollectMarks(foods: readonly CollectableFood[]): Promise<boolean> {
+    try {
+      await CollectApi.operateCollectBatch(foods.map(collectRecordOf));
+      return true;
+    } catch (error) {
+      LogUtils.e(TAG, 'uploadCollectMarks failed: {error}', { error });
+      return false;
+    }
   }
 }

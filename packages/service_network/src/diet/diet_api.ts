@@ -1,0 +1,17 @@
+// The client of the logged foods' changes: "/v1/diet/update" and "/v1/diet/delete". Each page builds its body;
+// the answer carries no data of its own (its return code is checked by the pipeline).
+import { BaseApi } from '@velmora/app_network';
+
+export class DietApi {
+  private constructor() {}
+
+  /** Sends a change of logged foods ("datetime", "req_day_diet_list", …) as given. Failures reach the caller. */
+  static async updateDiet(body: Readonly<Record<string, unknown>>): Promise<void> {
+    await BaseApi.post('/v1/diet/update', { data: { ...body } });
+  }
+
+  /** Deletes the logged foods listed ("id", and "diet_id" where a page sends it). Failures reach the caller. */
+  static async deleteDiet(entries: readonly Readonly<Record<string, unknown>>[]): Promise<void> {
+    await BaseApi.post('/v1/diet/delete', { data: { req_day_diet_list: entries.map((entry) => ({ ...entry })) } });
+  }
+}
