@@ -1,6 +1,6 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { DietApi, HomePageApi } from '@velmora/service_network';
-import { LogUtils, errorText, type DayKey } from '@velmora/util';
+import { LogUtils, type DayKey } from '@velmora/util';
 import { DebugPage } from '../../ground/debug_page_switches';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CheckWinningStreakModel } from './check_winning_streak_model';
