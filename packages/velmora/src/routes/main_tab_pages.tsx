@@ -9,6 +9,7 @@ import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_s
 import { MainPage, type MainPageProps, type RecipePageInterface } from '../features/main/main_page';
 import { sharingParamsProvider } from '../features/main/sharing_params';
 import { TrackerPage } from '../features/diary/tracker/tracker_page';
+import { prefetchFirstChartPages } from '../widget/progress_graph/chart_queries';
 
 // Loaded with the first visit of their tab: they stay off the first screen.
 const loadMePage = () => import('../features/settings/me/me_page');
@@ -71,7 +72,7 @@ function prepareTab(type: MainPageType): void {
   if (type !== MainPageType.me) return;
   const failed = (what: string) => (error: unknown) => LogUtils.w('MainTabPages', '{what} could not be loaded early: {error}', { what, error });
   loadMePage().catch(failed('the Me tab'));
-  import('../widget/progress_graph/chart_queries').then((charts) => charts.prefetchFirstChartPages(), failed('the charts\' pages'));
+  prefetchFirstChartPages();
 }
 
 /** The main page with its tab pages. */
