@@ -163,19 +163,19 @@ test("a day's use in production: the log names the values it is about and holds 
   await traffic.idle();
 
   // Charts: the Progress tab's intake chart with its days.
-  await tabBar(page).getByRole('button', { name: 'Progress' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Progress' }).click();
   const chart = page.locator('[data-testid="main-tab-page"][data-tab-type="me"]').getByTestId('cal-intake-graph');
   await expect(chart).not.toHaveAttribute('data-days', '0');
   await expect(chart.getByTestId('chart-loading')).toHaveCount(0);
 
   // Friends: the list, and a friend's day.
-  await tabBar(page).getByRole('button', { name: 'Friends' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   const sharing = page.locator('[data-page="SharingPage"]');
   await expect(sharing.getByTestId('friend-card').first()).toBeVisible();
   await traffic.idle();
 
   // Chat: a question and its answer.
-  await tabBar(page).getByRole('button', { name: 'Tracker' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Tracker' }).click();
   const question = 'Is grilled halloumi with quinoa a good dinner for me?';
   await diary(page).getByTestId('tracker-chat-entry').click();
   await expect(page.getByTestId('chat-page')).toBeVisible();
