@@ -93,7 +93,9 @@ export function MealDietList(props: MealDietListProps) {
                 <div className={styles.divider} />
                 <div className={styles.rows} data-testid="meal-diet-rows">
                   {meal.foods.map((food, row) => (
-                    <Fragment key={row}>
+                    // A row follows its logged food when the list changes, never its place: a tap on a row
+                    // that moves on a reload stays with the food it was meant for.
+                    <Fragment key={food.detail?.id ?? `row-${row}`}>
                       {foodItemBuilder({
                         model: food,
                         showDivider: row > 0,
