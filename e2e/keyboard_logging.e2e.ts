@@ -37,6 +37,15 @@ async function tabTo(page: Page, testId: string, within?: string, max = 120): Pr
 
 const lunch = (page: Page) => diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]');
 
+/** In the open search, a food typed by name, with the keyboard: its results are listed. */
+async function searchWithKeyboard(page: Page, name: string): Promise<void> {
+  await tabTo(page, 'search-input');
+  await page.keyboard.type(name);
+  const rows = page.getByTestId('search-result-list').getByTestId('search-food-row');
+  await expect(rows.first().getByTestId('search-food-name')).toHaveText(new RegExp(`^${name}`, 'i'));
+  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+}
+
 test('from the diary to a logged lunch with the keyboard alone', async ({ page }) => {
   await openDiaryAsTestUser(page);
   await settled(page);
@@ -51,11 +60,7 @@ test('from the diary to a logged lunch with the keyboard alone', async ({ page }
   await settled(page);
 
   // A food by name.
-  await tabTo(page, 'search-input');
-  await page.keyboard.type('apple');
-  const rows = page.getByTestId('search-result-list').getByTestId('search-food-row');
-  await expect(rows.first().getByTestId('search-food-name')).toHaveText(/^apple/i);
-  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+  await searchWithKeyboard(page, 'apple');
 
   // Its "+" opens the portion; the portion is typed in and saved.
   await tabTo(page, 'search-food-add', 'search-result-list');
@@ -102,11 +107,7 @@ test('a search result opens its food page from the keyboard', async ({ page }) =
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('search-home-page')).toBeVisible();
   await settled(page);
-  await tabTo(page, 'search-input');
-  await page.keyboard.type('apple');
-  const rows = page.getByTestId('search-result-list').getByTestId('search-food-row');
-  await expect(rows.first().getByTestId('search-food-name')).toHaveText(/^apple/i);
-  await expect(page.getByTestId('search-spinner')).toHaveCount(0);
+  await searchWithKeyboard(page, 'apple');
 
   // The row's texts are its button: Enter opens the food, as a tap on the row does.
   await tabTo(page, 'search-food-open', 'search-result-list');
