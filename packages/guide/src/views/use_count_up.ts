@@ -7,9 +7,10 @@ import { COUNT_UP_STEPS, COUNT_UP_TICK_MS } from '../utils/guide_count_up';
  * With less motion asked for, the figures stand at their end at once.
  */
 export function useCountUp(): number {
-  const [progress, setProgress] = useState(() => (prefersReducedMotion() ? 1 : 0));
+  const [still] = useState(prefersReducedMotion);
+  const [progress, setProgress] = useState(still ? 1 : 0);
   useEffect(() => {
-    if (prefersReducedMotion()) return;
+    if (still) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const step = (i: number) => {
       timer = setTimeout(() => {
@@ -22,6 +23,6 @@ export function useCountUp(): number {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [still]);
   return progress;
 }
