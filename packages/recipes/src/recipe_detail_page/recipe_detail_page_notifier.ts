@@ -20,7 +20,8 @@ import { FractionFoodServingModel, TQMealType, type FoodDetailItem, type TQFoodD
 import { logRecipe } from '../operations/recipe_operations';
 import { recipeDetailQuery } from '../queries/recipe_queries';
 import { RecipeModuleUtils, type RecipeProviderRef } from '../recipe_module/recipe_module_utils';
-import { RecipesNotifier, recipesProvider } from '../viewmodel/recipes_notifier';
+import { recipesProvider } from '../viewmodel/recipes_notifier';
+import { collectStatusFromState } from '../viewmodel/recipes_state_edits';
 import type { RecipesState } from '../viewmodel/recipes_state';
 
 const TAG = 'RecipeDetailPageNotifier';
@@ -46,7 +47,7 @@ export class RecipeDetailPageNotifier extends RecipeDetailNotifierBase<RecipeDet
   onRecipesChanged(recipes: RecipesState): void {
     const model = this.state.detailModel;
     if (model === null || detailFoodId(model) === 0) return;
-    const status = RecipesNotifier.collectStatusFromState(recipes, detailFoodId(model));
+    const status = collectStatusFromState(recipes, detailFoodId(model));
     if (status !== null && status !== isCollectedModel(model)) this.updateIsCollected(status);
   }
 
@@ -59,7 +60,7 @@ export class RecipeDetailPageNotifier extends RecipeDetailNotifierBase<RecipeDet
     let model = cloneDetailModel(given);
     const id = detailFoodId(model);
     if (id !== 0) {
-      const status = RecipesNotifier.collectStatusFromState(this.ref.read(recipesProvider), id);
+      const status = collectStatusFromState(this.ref.read(recipesProvider), id);
       if (status !== null) model = model.copyWith({ collectId: status ? 1 : 0 });
     }
     const resolved = this.resolveServingAmount(model);

@@ -10,7 +10,8 @@ import { FoodDBBaseUtils } from '@velmora/velmora_database';
 import { DateTimeUtils, TQFoodDetailModel, TQThemeItem } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
 import { RecipesSpUtils } from '../preference/recipes_sp_utils';
-import { RecipesNotifier, feedCacheJson } from './recipes_notifier';
+import { RecipesNotifier, feedCacheJson, loadCollectedRecipes, removeRecipeInfo } from './recipes_notifier';
+import { collectStatusFromState } from './recipes_state_edits';
 import { RecipesMainPageUIContentStatus, RecipesSearchContent } from './recipes_state';
 
 const today = DateTimeUtils.getFormattedDateString(new Date());
@@ -140,7 +141,7 @@ describe('favourites', () => {
     ].filter((r) => r.foodId === id);
     expect(copies.length).toBeGreaterThanOrEqual(3);
     expect(copies.every((r) => r.collectId === 1)).toBe(true);
-    expect(RecipesNotifier.collectStatusFromState(notifier.state, id)).toBe(true);
+    expect(collectStatusFromState(notifier.state, id)).toBe(true);
     expect(rows.get(id)?.collectId).toBe(1);
     expect(await RecipesSpUtils.getRecipesMainPageContent()).toBe(feedCacheJson(notifier.state.uiContent, 'en'));
   });
@@ -167,14 +168,14 @@ describe('favourites', () => {
     const collected = simStore.recipes.collectedBy(SIM_TEST_USER.token);
     expect(collected.length).toBeGreaterThan(0);
     rows.set(collected[0]!, { model: recipe(collected[0]!), collectId: 0, time: 0 });
-    await RecipesNotifier.loadCollectedRecipes();
+    await loadCollectedRecipes();
     expect(rows.get(collected[0]!)?.collectId).toBe(0);
     expect(rows.get(collected[1]!)?.collectId).toBe(1);
   });
 
   it('the logout clean-up empties the table and both caches', async () => {
     await loadedFeed();
-    await RecipesNotifier.removeRecipeInfo(null);
+    await removeRecipeInfo(null);
     expect(rows.size).toBe(0);
     expect(await RecipesSpUtils.getRecipesMainPageContent()).toBe('');
     expect(await RecipesSpUtils.getRecipesBasicSearchContent()).toBe('');

@@ -1,33 +1,24 @@
 // `RecipesNotifier`: the recipes tab's state for the life of the app: the home feed with its day cache, the
-// favourites (local first: the foods table is the device's truth, the sync engine uploads later), and the
-// clean-up at logout.
-import { RecipeDetailPageFromType, RecipeTrackerUtils } from '@velmora/common/recipe_detail';
+// search with its filter selection, and the favourites (local first: the foods table is the device's truth,
+// the sync engine uploads later). The reads are in `recipe_reads.ts`, the writes in `recipe_operations.ts`.
+import type { RecipeDetailPageFromType} from '@velmora/common/recipe_detail';
+import { RecipeTrackerUtils } from '@velmora/common/recipe_detail';
 import { Navigator, StateNotifier, notifierProvider, rootContainer, type MountedContext } from '@velmora/platform';
 import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
 import { LogUtils } from '@velmora/util';
-import { FoodDBBaseUtils } from '@velmora/velmora_database';
-import {
-  DateTimeUtils,
-  TQFoodDetailModel,
-  TQMainResponseLocalCache,
-  TQMainResponseWithPopular,
-  TQMealType,
-  TQSearchResponseLocalCache,
-  TQThemeItem,
-  TQThemeList,
-  TqRecipeSearchConditionModel,
-  type TqRecipeSearchConditionResponse,
-} from '@velmora/velmora_models';
+import { type TQFoodDetailModel, type TQSearchResponseLocalCache, type TqRecipeSearchConditionModel } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { TQEasyLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { recordRecipeFavourite } from '../operations/recipe_operations';
-import { collectedRecipesQuery, recipeFeedQuery, recipeSearchConditionsQuery, recipeSearchQuery } from '../queries/recipe_queries';
+import { clearRecipeData, storeRecipeFavourite } from '../operations/recipe_operations';
 import { jumpToRecipeDetail } from '../recipe_module/jump_to_recipe_detail';
 import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
 import { recipeCollectionsRoute, recipeFilterSearchRoute, recipeSearchRoute } from '../recipe_module/recipe_routes';
 import { RecipesSpUtils } from '../preference/recipes_sp_utils';
 import { RecipesCommonWidgets } from '../view/recipes_common_widgets';
+import type { RecipeCollectionsPageFromType } from './recipe_collections_types';
+import { RecipeCollectionsPageArgs } from './recipe_collections_types';
+import { basicSearchContent, favouritesFromTable, feedPage, localRecipes, recipesToday as today, searchedRecipes, todaysFeedCache } from './recipe_reads';
 import {
   RecipeFilterSearchPageArgs,
   RecipeFilterSearchPageFromType,
@@ -37,55 +28,17 @@ import {
   type PendingSearchTask,
   type SearchTaskCallbacks,
 } from './recipe_search_types';
+import { SearchTaskQueue } from './recipe_search_queue';
+import { feedCacheJson, toggledFilterOptions, withFavouriteFlag } from './recipes_state_edits';
+import { trackFilterPageOpen, trackFilterReset, trackFavouritesPageOpen, trackFilterSearch, trackRecipeFavourite, trackRecipeTap, trackSearchPageOpen } from './recipes_tracking';
 import { RecipesCollectionsContent, RecipesMainPageUIContentStatus, RecipesState, type RecipesMainPageUIContent, type RecipesSearchContent } from './recipes_state';
 
 const TAG = 'RecipesNotifier';
 const SEARCH_TAG = 'RecipesViewmodel';
-/** At most this many pages of 100 favourites are downloaded after a login. */
-const MAX_COLLECTED_PAGES = 20;
-
-export class RecipeCollectionsPageFromType {
-  static readonly home = new RecipeCollectionsPageFromType('home', 'recipe_click_collect', 'Recipe');
-  static readonly search = new RecipeCollectionsPageFromType('search', 'recipe_search_click_collect', 'RecipeSearch');
-  private constructor(
-    readonly name: string,
-    /** The page view's `from`. */
-    readonly source: string,
-    /** The page view's `from_part`. */
-    readonly sourcePage: string,
-  ) {}
-
-  toString(): string {
-    return `RecipeCollectionsPageFromType.${this.name}`;
-  }
-}
-
-export class RecipeCollectionsPageArgs {
-  constructor(readonly fromType: RecipeCollectionsPageFromType) {}
-
-  static get defaultArgs(): RecipeCollectionsPageArgs {
-    LogUtils.i('RecipeCollectionsPage', 'RecipeCollectionsPageArgs.defaultArgs: use this.');
-    return new RecipeCollectionsPageArgs(RecipeCollectionsPageFromType.home);
-  }
-}
-
-const idOf = (recipe: TQFoodDetailModel): number => recipe.foodId ?? 0;
-const today = (): string => DateTimeUtils.getFormattedDateString(new Date());
-
-/** The home-feed cache of `content`, dated today, as its JSON text. */
-export function feedCacheJson(content: Pick<RecipesMainPageUIContent, 'currentLoadedPage' | 'responseList' | 'totalNum'>, language: string): string {
-  const response = new TQMainResponseWithPopular({
-    themeList: new TQThemeList({ total: content.totalNum, list: [...content.responseList] }),
-    page: content.currentLoadedPage,
-  });
-  return JSON.stringify(TQMainResponseLocalCache.of(response, language).toJson());
-}
-
 export class RecipesNotifier extends StateNotifier<RecipesState> {
   // Read by the search and filter flows.
   protected _isNavigatingToSearch = false;
-  protected _isSearchTaskRunning = false;
-  protected _pendingSearchTask: PendingSearchTask | null = null;
+  private readonly searchQueue = new SearchTaskQueue((task) => this.runSearchTask(task));
 
   constructor() {
     super(RecipesState.initial());
@@ -108,14 +61,10 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
 
     const pageNum = Math.max(0, this.state.uiContent.currentLoadedPage) + 1;
     try {
-      const result = await recipeFeedQuery.fetch({ language, pageNum });
-      const total = result.themeList?.total ?? 0;
-      const pageThemes = result.themeList?.list ?? [];
-      await RecipesNotifier.insertNewRecipesToDb(pageThemes.flatMap((theme) => theme.recipes ?? []));
+      const { total, themes: pageThemes } = await feedPage(language, pageNum);
       const held = this.state.uiContent.responseList;
       const themes = loadMore && held.length > 0 ? [...held, ...pageThemes] : [...pageThemes];
-      const response = new TQMainResponseWithPopular({ themeList: new TQThemeList({ total, list: themes }), page: pageNum });
-      await RecipesSpUtils.setRecipesMainPageContent(JSON.stringify(TQMainResponseLocalCache.of(response, language).toJson()));
+      await RecipesSpUtils.setRecipesMainPageContent(feedCacheJson({ totalNum: total, responseList: themes, currentLoadedPage: pageNum }, language));
       this.setUi({
         status: RecipesMainPageUIContentStatus.normal,
         totalNum: total,
@@ -133,33 +82,17 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
 
   /** True when today's cache in `language` is on screen. */
   async tryLoadCacheMainRecipes(language: string, day: string): Promise<boolean> {
-    let cache: TQMainResponseLocalCache | undefined;
-    try {
-      cache = await RecipesSpUtils.cacheStore.readMainPage();
-    } catch (error) {
-      LogUtils.e(TAG, 'tryLoadCacheMainRecipes: cache read error={error}', { error });
-      return false;
-    }
-    const themes = cache?.response?.themeList?.list ?? [];
-    if (cache === undefined || cache.dateString !== day || cache.cacheLanaguageCode !== language || themes.length === 0) return false;
+    const cache = await todaysFeedCache(language, day);
+    if (cache === null) return false;
     this.setUi({
       status: RecipesMainPageUIContentStatus.normal,
-      responseList: themes,
+      responseList: cache.response?.themeList?.list ?? [],
       totalNum: cache.response?.themeList?.total ?? 0,
       currentLoadedPage: cache.response?.page ?? 0,
       currentAppliedLanguage: language,
       responseValidDateStr: day,
     });
     return true;
-  }
-
-  /** Stores the recipes not stored yet (a stored row keeps its favourite flag). */
-  static async insertNewRecipesToDb(recipes: readonly TQFoodDetailModel[]): Promise<void> {
-    const withId = recipes.filter((recipe) => recipe.foodId !== undefined);
-    const missing = new Set(await FoodDBBaseUtils.instance.filterNotExistFoods(withId.map(idOf)));
-    const seen = new Set<number>();
-    const fresh = withId.filter((recipe) => missing.has(idOf(recipe)) && !seen.has(idOf(recipe)) && seen.add(idOf(recipe)));
-    if (fresh.length > 0) await FoodDBBaseUtils.instance.batchInsertFoodsByBasicModel(fresh);
   }
 
   onAwareActiveRecipeCollectPageLifecycle(fromType: RecipeCollectionsPageFromType): void {
@@ -179,14 +112,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       return;
     }
     try {
-      const data = { food_id: String(recipe.foodId), food_name: recipe.briefName ?? '', food_type: '2', recipe_code: recipe.code ?? '' };
-      if (fromType === RecipeDetailPageFromType.home) {
-        RecipeTrackerUtils.actionEvent('recipe_click', 'Recipe', { ...data, recipe_type: 'normal_recipe' }, TQMealType.getDefaultMealType().scheme);
-      } else if (fromType === RecipeDetailPageFromType.searchItem) {
-        RecipeTrackerUtils.actionEvent('recipe_search_click', 'RecipeSearch', data);
-      } else if (fromType === RecipeDetailPageFromType.favorites) {
-        RecipeTrackerUtils.actionEvent('click_recipe', 'RecipeFavorites', data);
-      }
+      trackRecipeTap(fromType, recipe);
       jumpToRecipeDetail(context, date ?? today(), recipe.foodId, fromType).catch((error: unknown) => LogUtils.e(TAG, 'onTapItem: error={error}', { error }));
     } catch (error) {
       LogUtils.e(TAG, 'onTapItem: error={error}', { error });
@@ -195,19 +121,10 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
 
   onTapFavoritePage(context: MountedContext, fromType: RecipeCollectionsPageFromType): void {
     if (!context.mounted) return;
-    if (fromType === RecipeCollectionsPageFromType.home) RecipeTrackerUtils.actionEvent('recipe_click_collect', 'Recipe');
-    else RecipeTrackerUtils.actionEvent('recipe_search_click_collect', 'RecipeSearch');
+    trackFavouritesPageOpen(fromType);
     Navigator.instance
       .push(recipeCollectionsRoute, { args: new RecipeCollectionsPageArgs(fromType) })
       .catch((error: unknown) => LogUtils.e(TAG, 'onTapFavoritePage: error={error}', { error }));
-  }
-
-  /** The logout clean-up: the foods table, both caches and, given a context, the state. */
-  static async removeRecipeInfo(context: MountedContext | null): Promise<void> {
-    await FoodDBBaseUtils.instance.deleteAllFoods();
-    await RecipesSpUtils.setRecipesMainPageContent('');
-    await RecipesSpUtils.setRecipesBasicSearchContent('');
-    if (context !== null && context.mounted) rootContainer().read(recipesProvider.notifier).resetRecipesContent();
   }
 
   resetRecipesContent(): void {
@@ -221,59 +138,8 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
   }
 
   /** Today's first-screen record in `language` (both parts), else both fetched and stored; none on a failure. */
-  async acquireBasicSearchContent(language: string, parts: readonly RecipeSearchLocalCacheType[]): Promise<TQSearchResponseLocalCache | null> {
-    LogUtils.i(SEARCH_TAG, 'acquireBasicSearchContent: language={language}, parts={parts}', { language, parts: parts.map((p) => p.name).join(',') });
-    let stored: TQSearchResponseLocalCache | undefined;
-    try {
-      stored = await RecipesSpUtils.cacheStore.readBasicSearch();
-    } catch (error) {
-      LogUtils.e(SEARCH_TAG, 'acquireBasicSearchContent: cache read error={error}', { error });
-    }
-    const day = today();
-    if (stored !== undefined && stored.dateString === day && stored.cacheLanaguageCode === language && (stored.foodIds?.length ?? 0) > 0 && stored.conditionResponse !== undefined) {
-      return stored;
-    }
-    let recipes: TQFoodDetailModel[];
-    let conditions: TqRecipeSearchConditionResponse;
-    try {
-      recipes = [...(await recipeSearchQuery.fetch({ language, codes: [], keyword: '', page: 1 }))];
-      await RecipesNotifier.insertNewRecipesToDb(recipes);
-      conditions = await recipeSearchConditionsQuery.fetch(language);
-    } catch (error) {
-      LogUtils.e(SEARCH_TAG, 'acquireBasicSearchContent: fetch network error={error}', { error });
-      return null;
-    }
-    try {
-      const record = new TQSearchResponseLocalCache({
-        dateString: day,
-        cacheLanaguageCode: language,
-        foodIds: recipes.map(idOf).filter((id) => id >= 1),
-        conditionResponse: conditions,
-      });
-      await RecipesSpUtils.setRecipesBasicSearchContent(JSON.stringify(record.toJson()));
-      return record;
-    } catch (error) {
-      LogUtils.e(SEARCH_TAG, 'acquireBasicSearchContent: cache save error={error}', { error });
-      return null;
-    }
-  }
-
-  /** The stored recipes of these ids, in the table's order. */
-  private static async localRecipes(ids: readonly number[]): Promise<TQFoodDetailModel[]> {
-    const rows = await FoodDBBaseUtils.instance.getFoodsByIds(ids);
-    return rows.map((row) => FoodDBBaseUtils.convertToServerFoodTypes(row));
-  }
-
-  /** Page 1 without keyword and codes comes from the first-screen cache; anything else from the server. */
-  async getSearchedRecipeModels(codes: readonly string[], language: string, keyword: string, page: number): Promise<TQFoodDetailModel[]> {
-    if (page === 1 && keyword === '' && codes.length === 0) {
-      const record = await this.acquireBasicSearchContent(language, [RecipeSearchLocalCacheType.firstPageSearchResult]);
-      const ids = record?.foodIds ?? [];
-      if (ids.length > 0) return RecipesNotifier.localRecipes(ids);
-    }
-    const found = [...(await recipeSearchQuery.fetch({ language, codes, keyword, page }))];
-    await RecipesNotifier.insertNewRecipesToDb(found);
-    return found;
+  acquireBasicSearchContent(language: string, parts: readonly RecipeSearchLocalCacheType[]): Promise<TQSearchResponseLocalCache | null> {
+    return basicSearchContent(language, parts);
   }
 
   /** A first-page search with the state's keyword; a failure keeps the list and shows the network toast. */
@@ -282,7 +148,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     const keyword = this.state.searchContent.currentKeyword;
     this.setSearch({ currentPageNum: 1, currentAppliedLanguage: language, responseValidDateStr: today() });
     try {
-      const list = await this.getSearchedRecipeModels(codes, language, keyword, 1);
+      const list = await searchedRecipes(codes, language, keyword, 1);
       this.setSearch({ list });
     } catch (error) {
       LogUtils.e(SEARCH_TAG, 'performSearch: error={error}', { error });
@@ -291,40 +157,22 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     }
   }
 
-  /**
-   * Keyword searches and page loads run one at a time: while one runs, the latest request waits (replacing
-   * one already waiting). A waiting request that is replaced or dropped by a reset calls its `onDropped`, so
-   * that a footer waiting for it never stays loading.
-   */
-  async scheduleSearchTask(paging: boolean, keyword: string, callbacks: SearchTaskCallbacks = {}): Promise<void> {
-    if (this._isSearchTaskRunning) {
-      this._pendingSearchTask?.callbacks.onDropped?.();
-      this._pendingSearchTask = { paging, keyword, codes: [], callbacks };
-      return;
-    }
-    this._isSearchTaskRunning = true;
+  /** Keyword searches and page loads, one at a time: while one runs, the latest waits (`SearchTaskQueue`). */
+  scheduleSearchTask(paging: boolean, keyword: string, callbacks: SearchTaskCallbacks = {}): Promise<void> {
+    return this.searchQueue.schedule({ paging, keyword, codes: [], callbacks });
+  }
+
+  private async runSearchTask({ paging, keyword, callbacks }: PendingSearchTask): Promise<void> {
     this.setSearch({ currentKeyword: keyword });
-    try {
-      if (paging) {
-        await this.loadMoreSearchResults(
-          () => callbacks.onLoadMore?.(),
-          () => callbacks.noDataCallback?.(),
-        );
-      } else {
-        // A keyword search sends no filter codes; the pages loaded after it do.
-        await this.performSearch([]);
-        callbacks.onSearchFinished?.();
-      }
-    } finally {
-      this._isSearchTaskRunning = false;
-      const next = this._pendingSearchTask;
-      this._pendingSearchTask = null;
-      if (next !== null) {
-        this.scheduleSearchTask(next.paging, next.keyword, next.callbacks).catch((error: unknown) => {
-          LogUtils.e(SEARCH_TAG, 'scheduleSearchTask: error={error}', { error });
-          next.callbacks.onFailed?.();
-        });
-      }
+    if (paging) {
+      await this.loadMoreSearchResults(
+        () => callbacks.onLoadMore?.(),
+        () => callbacks.noDataCallback?.(),
+      );
+    } else {
+      // A keyword search sends no filter codes; the pages loaded after it do.
+      await this.performSearch([]);
+      callbacks.onSearchFinished?.();
     }
   }
 
@@ -338,7 +186,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     this.setSearch({ isLoadingMore: true, isSearching: true });
     try {
       const page = content.currentPageNum + 1;
-      const found = await this.getSearchedRecipeModels(content.codes, BaseNetworkUtils.currentAppliedLanguage, content.currentKeyword, page);
+      const found = await searchedRecipes(content.codes, BaseNetworkUtils.currentAppliedLanguage, content.currentKeyword, page);
       if (found.length === 0) onEmpty();
       else {
         this.setSearch({ list: [...content.list, ...found], currentPageNum: page });
@@ -367,12 +215,12 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     const parts = alsoNeedSearchContent
       ? [RecipeSearchLocalCacheType.searchFilterConditions, RecipeSearchLocalCacheType.firstPageSearchResult]
       : [RecipeSearchLocalCacheType.searchFilterConditions];
-    const record = await this.acquireBasicSearchContent(language, parts);
+    const record = await basicSearchContent(language, parts);
     const ids = record?.foodIds ?? [];
     if (record === null || ids.length === 0) return;
     const conditions = record.conditionResponse?.condition ?? this.state.searchContent.availableFilterConditions;
     if (alsoNeedSearchContent) {
-      const list = await RecipesNotifier.localRecipes(ids);
+      const list = await localRecipes(ids);
       this.setSearch({ list, currentAppliedLanguage: language, responseValidDateStr: today(), availableFilterConditions: conditions });
     } else this.setSearch({ availableFilterConditions: conditions });
   }
@@ -385,20 +233,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       LogUtils.i(SEARCH_TAG, 'toggleFilterOption: title is null, skip');
       return;
     }
-    const entries = [...this.state.searchContent.selectedFilterOptions];
-    const at = entries.findIndex((entry) => entry.title === section.title);
-    const entryWith = (keys: string[]) =>
-      new TqRecipeSearchConditionModel({ title: section.title, type: section.type, languageMap: section.languageMap, optionSingle: keys });
-    if (at < 0) entries.push(entryWith([key]));
-    else {
-      const keys = entries[at]!.optionSingle ?? [];
-      if (!keys.includes(key)) entries[at] = entryWith([...keys, key]);
-      else {
-        const rest = keys.filter((k) => k !== key);
-        if (rest.length > 0) entries[at] = entryWith(rest);
-        else entries.splice(at, 1);
-      }
-    }
+    const entries = toggledFilterOptions(this.state.searchContent.selectedFilterOptions, section, key);
     this.setSearch({ selectedFilterOptions: entries });
   }
 
@@ -407,40 +242,25 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     this.toggleFilterOption(section, key);
   }
 
-  /** The analytics map of a selection: trimmed title to "[keys]", keys trimmed and not blank. */
-  static _buildTitleToOptionsMap(entries: readonly TqRecipeSearchConditionModel[]): Record<string, string> {
-    const map: Record<string, string> = {};
-    for (const entry of entries) {
-      const title = (entry.title ?? '').trim();
-      const keys = (entry.optionSingle ?? []).map((k) => k.trim()).filter((k) => k !== '');
-      if (title !== '' && keys.length > 0) map[title] = `[${keys.join(',')}]`;
-    }
-    return map;
-  }
-
   /** Searches with the selection, then leaves the filter page the way its origin asks. */
   async applyFilterOptions(context: MountedContext, fromType: RecipeFilterSearchPageFromType, onSearchFinished?: () => void): Promise<void> {
     this.setSearching(true);
     await this.performSearch(this.state.searchContent.codes);
     onSearchFinished?.();
     this.setSearching(false);
-    const data = RecipesNotifier._buildTitleToOptionsMap(this.state.searchContent.selectedFilterOptions);
-    if (fromType === RecipeFilterSearchPageFromType.searchDirectlyPopOverlay) RecipeTrackerUtils.actionEvent('recipe_search_quickfilter_search', 'RecipeSearch', data);
-    else RecipeTrackerUtils.actionEvent('recipe_filter_search', 'RecipeFilter', data);
+    trackFilterSearch(fromType, this.state.searchContent.selectedFilterOptions);
     if (!context.mounted) return;
     if (fromType === RecipeFilterSearchPageFromType.search) Navigator.instance.pop();
     else if (fromType === RecipeFilterSearchPageFromType.home) await this.onTapSearchPage(context, RecipeSearchPageFromType.recipeFilterSearch);
   }
 
   resetFilterOptions(): void {
-    this._pendingSearchTask?.callbacks.onDropped?.();
-    this._pendingSearchTask = null;
+    this.searchQueue.drop();
     this.setSearch({ currentKeyword: '', selectedFilterOptions: [] });
   }
 
   manuallyResetFilterOptions(fromType: RecipeFilterSearchPageFromType): void {
-    if (fromType === RecipeFilterSearchPageFromType.searchDirectlyPopOverlay) RecipeTrackerUtils.actionEvent('recipe_search_quickfilter_reset', 'RecipeSearch');
-    else RecipeTrackerUtils.actionEvent('recipe_filter_reset', 'RecipeFilter');
+    trackFilterReset(fromType);
     this.resetFilterOptions();
   }
 
@@ -456,10 +276,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       await doBeforeJump?.();
       if (!context.mounted) return;
       if (fromType.resetFiltersOnOpen) this.resetFilterOptions();
-      if (fromType === RecipeSearchPageFromType.recipeClickSearchBar) RecipeTrackerUtils.actionEvent('recipe_click_search_bar', 'Recipe');
-      else if (fromType === RecipeSearchPageFromType.recipeMore) {
-        RecipeTrackerUtils.actionEvent('recipe_more', 'Recipe', { recipe_type: 'normal_recipe' }, TQMealType.getDefaultMealType().scheme);
-      }
+      trackSearchPageOpen(fromType);
       const extra = { args: new RecipeSearchPageArgs(fromType) };
       if (fromType === RecipeSearchPageFromType.recipeFilterSearch) Navigator.instance.replace(recipeSearchRoute, extra);
       else Navigator.instance.push(recipeSearchRoute, extra).catch((error: unknown) => LogUtils.e(SEARCH_TAG, 'onTapSearch: error={error}', { error }));
@@ -473,8 +290,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     await this._loadSearchConditions();
     if (!context.mounted) return;
     if (fromType !== RecipeFilterSearchPageFromType.search) this.manuallyResetFilterOptions(fromType);
-    if (fromType === RecipeFilterSearchPageFromType.home) RecipeTrackerUtils.actionEvent('recipe_click_filter', 'Recipe');
-    else if (fromType === RecipeFilterSearchPageFromType.search) RecipeTrackerUtils.actionEvent('recipe_search_click_filter', 'RecipeSearch');
+    trackFilterPageOpen(fromType);
     Navigator.instance
       .push(recipeFilterSearchRoute, { args: new RecipeFilterSearchPageArgs(fromType) })
       .catch((error: unknown) => LogUtils.e(SEARCH_TAG, 'onTapFilterPage: error={error}', { error }));
@@ -531,17 +347,8 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       return;
     }
     try {
-      const track = {
-        foodId: String(id),
-        foodName: recipe.briefName ?? '',
-        foodType: '2',
-        mealScheme: TQMealType.getDefaultMealType().scheme,
-        recipeCode: recipe.code ?? '',
-      };
-      if (isCollect) RecipeTrackerUtils.actionRecipeFavorite(track);
-      else RecipeTrackerUtils.actionRecipeCancelFavorite(track);
-      const written = await recordRecipeFavourite(() => this.updateCollectStatusForCache(id, isCollect, recipe));
-      const stored = written.ok && written.value;
+      trackRecipeFavourite(id, recipe, isCollect);
+      const stored = await this.updateCollectStatusForCache(id, isCollect, recipe);
       await RecipesSpUtils.setRecipesMainPageContent(feedCacheJson(this.state.uiContent, BaseNetworkUtils.currentAppliedLanguage));
       RecipeModuleUtils.instance.recipeInterface?.syncAllRecipeCollectStatus();
       if (stored && isCollect && context.mounted) RecipesCommonWidgets.showTopToastOverlay(context, LocalStr.kq_115_recipes_10);
@@ -550,83 +357,16 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     }
   }
 
-  /**
-   * Writes the flag to the local foods table (pending upload) and into every list of the state. A recipe
-   * without a row gets one from `recipe` first, so that the flag is kept. True when the flag is stored.
-   */
+  /** The flag into the local foods table and into every list of the state; true when the flag is stored. */
   async updateCollectStatusForCache(foodId: number, isCollect: boolean, recipe: TQFoodDetailModel | null = null): Promise<boolean> {
-    try {
-      const foods = FoodDBBaseUtils.instance;
-      let changed = await foods.updateFoodCollectedStatus(foodId, isCollect);
-      if (changed === 0 && recipe !== null) {
-        await foods.batchInsertFoodsByBasicModel([recipe.copyWith({ foodId, foodType: recipe.foodType ?? 2 })]);
-        changed = await foods.updateFoodCollectedStatus(foodId, isCollect);
-      }
-      const [row] = await foods.getFoodsByIds([foodId]);
-      const stored = row === undefined ? null : FoodDBBaseUtils.convertToServerFoodTypes(row);
-      if (changed > 0) this._updateCollectStatusInState(foodId, isCollect, stored);
-      return changed > 0;
-    } catch (error) {
-      LogUtils.e(TAG, 'onTapCollect: error={error}', { error });
-      return false;
-    }
-  }
-
-  /** One state replacement: the flag on every copy of the recipe, the favourites list edited. */
-  _updateCollectStatusInState(foodId: number, isCollect: boolean, stored: TQFoodDetailModel | null): void {
-    const flagged = (recipes: readonly TQFoodDetailModel[]) =>
-      recipes.map((recipe) => {
-        const clone = RecipesNotifier._cloneRecipe(recipe);
-        return idOf(clone) === foodId ? clone.copyWith({ collectId: isCollect ? 1 : 0 }) : clone;
-      });
-    const { uiContent, searchContent, collectionsContent } = this.state;
-    const themes = uiContent.responseList.map(
-      (theme) =>
-        new TQThemeItem({ themeId: theme.themeId, themeName: theme.themeName, themeCode: theme.themeCode, total: theme.total, recipes: flagged(theme.recipes ?? []) }),
-    );
-    // A recipe already among the favourites moves to the front; it is never listed twice.
-    const favourites = collectionsContent.collectionsRecipes.filter((recipe) => idOf(recipe) !== foodId);
-    if (isCollect && stored !== null) favourites.unshift(stored);
-    this.state = this.state.copyWith({
-      uiContent: uiContent.copyWith({ responseList: themes }),
-      searchContent: searchContent.copyWith({ list: flagged(searchContent.list) }),
-      collectionsContent: new RecipesCollectionsContent(favourites),
-    });
-  }
-
-  static _cloneRecipe(recipe: TQFoodDetailModel): TQFoodDetailModel {
-    return TQFoodDetailModel.fromJson(JSON.parse(JSON.stringify(recipe.toJson())) as unknown);
-  }
-
-  /** The recipe's flag in the feed, else the search results, else the favourites; null when in none. */
-  static collectStatusFromState(state: RecipesState, foodId: number): boolean | null {
-    const all = [...state.uiContent.responseList.flatMap((theme) => theme.recipes ?? []), ...state.searchContent.list, ...state.collectionsContent.collectionsRecipes];
-    const found = all.find((recipe) => idOf(recipe) === foodId);
-    return found === undefined ? null : (found.collectId ?? 0) !== 0;
+    const stored = await storeRecipeFavourite(foodId, isCollect, recipe);
+    if (stored !== null) this.state = withFavouriteFlag(this.state, foodId, isCollect, stored.row);
+    return stored !== null;
   }
 
   /** The favourites list from the local foods table; empty on a failure. */
   async loadCollectionsRecipes(): Promise<void> {
-    let list: TQFoodDetailModel[] = [];
-    try {
-      const rows = await FoodDBBaseUtils.instance.filterCollectionsRecipes();
-      list = rows.map((row) => FoodDBBaseUtils.convertToServerFoodTypes(row));
-    } catch (error) {
-      LogUtils.e(TAG, 'loadCollectionsRecipes: error={error}', { error });
-    }
-    this.state = this.state.copyWith({ collectionsContent: new RecipesCollectionsContent(list) });
-  }
-
-  /** After an e-mail login: the user's favourites (20 pages of 100 at most) into the local foods table. */
-  static async loadCollectedRecipes(): Promise<void> {
-    const all: TQFoodDetailModel[] = [];
-    for (let page = 1; page <= MAX_COLLECTED_PAGES; page++) {
-      const found = await collectedRecipesQuery.fetch(page);
-      if (found.length === 0) break;
-      all.push(...found);
-    }
-    await RecipesNotifier.insertNewRecipesToDb(all);
-    LogUtils.i(TAG, 'loadCollectedRecipes: count={count}', { count: all.length });
+    this.state = this.state.copyWith({ collectionsContent: new RecipesCollectionsContent(await favouritesFromTable()) });
   }
 }
 
@@ -634,8 +374,14 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
 export const recipesProvider = notifierProvider(() => new RecipesNotifier());
 
 /** The sign-in module's recipes slot: the logout clean-up with the root context, and the favourites download. */
-export const removeRecipeInfo = (context: MountedContext | null): Promise<void> => RecipesNotifier.removeRecipeInfo(context);
-export const loadCollectedRecipes = (): Promise<void> => RecipesNotifier.loadCollectedRecipes();
+/** The logout clean-up: the foods table, both caches and, given a context, the state. */
+export async function removeRecipeInfo(context: MountedContext | null): Promise<void> {
+  await clearRecipeData();
+  if (context !== null && context.mounted) rootContainer().read(recipesProvider.notifier).resetRecipesContent();
+}
+export { loadCollectedRecipes } from './recipe_reads';
+export { RecipeCollectionsPageArgs, RecipeCollectionsPageFromType } from './recipe_collections_types';
+export { collectStatusFromState, feedCacheJson } from './recipes_state_edits';
 
 export { RecipesSpUtils } from '../preference/recipes_sp_utils';
 export { RecipeSearchLocalCacheType } from './recipe_search_types';

@@ -11,6 +11,8 @@ import { LocalizationManager, en } from '@velmora/velmora_source';
 import { RecipesSpUtils } from '../preference/recipes_sp_utils';
 import { RecipeSearchLocalCacheType } from './recipe_search_types';
 import { RecipesNotifier } from './recipes_notifier';
+import { searchedRecipes } from './recipe_reads';
+import { titleToOptionsMap } from './recipes_state_edits';
 
 const today = DateTimeUtils.getFormattedDateString(new Date());
 let listBodies: { name: unknown; codes: unknown; page: unknown }[];
@@ -89,9 +91,9 @@ describe('the first-screen cache', () => {
     const notifier = new RecipesNotifier();
     await notifier.acquireBasicSearchContent('en', both);
     listBodies.length = 0;
-    expect((await notifier.getSearchedRecipeModels([], 'en', '', 1)).length).toBeGreaterThan(0);
+    expect((await searchedRecipes([], 'en', '', 1)).length).toBeGreaterThan(0);
     expect(listBodies).toEqual([]);
-    await notifier.getSearchedRecipeModels([], 'en', 'egg', 1);
+    await searchedRecipes([], 'en', 'egg', 1);
     expect(listBodies.map((b) => b.name)).toEqual(['egg']);
   });
 });
@@ -148,6 +150,6 @@ describe('the filter selection', () => {
     expect(notifier.state.searchContent.codes).toEqual(['under_30', 'under_15']);
 
     const entries = [section(' Diet ', ' low_carb ', ' '), section('Diet', 'vegan'), section('Blank', ' ')];
-    expect(RecipesNotifier._buildTitleToOptionsMap(entries)).toEqual({ Diet: '[vegan]' });
+    expect(titleToOptionsMap(entries)).toEqual({ Diet: '[vegan]' });
   });
 });

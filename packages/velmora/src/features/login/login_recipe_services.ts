@@ -3,9 +3,9 @@ import type { MountedContext } from '@velmora/platform';
 import { wired } from '../../ground/wired';
 
 export interface LoginRecipeServices {
-  /** `RecipesNotifier.removeRecipeInfo`: the local foods table, both recipe caches and the recipe feed. */
+  /** `removeRecipeInfo` of the recipes state: the local foods table, both recipe caches and the recipe feed. */
   removeRecipeInfo(context: MountedContext | null): Promise<void>;
-  /** `RecipesNotifier.loadCollectedRecipes`: the signed-in user's collected recipes into the local foods table. */
+  /** `loadCollectedRecipes` of the recipes state: the signed-in user's collected recipes into the local foods table. */
   loadCollectedRecipes(): Promise<void>;
 }
 

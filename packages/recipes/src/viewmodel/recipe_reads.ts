@@ -1,0 +1,126 @@
+// The recipes tab's reads: the feed's and the search's first screens of the day (kept in the preferences),
+// result pages, and the foods table, the device's copy of every recipe seen (its favourite flags included).
+import { LogUtils } from '@velmora/util';
+import { FoodDBBaseUtils } from '@velmora/velmora_database';
+import { DateTimeUtils, TQSearchResponseLocalCache, type TQFoodDetailModel, type TQMainResponseLocalCache, type TQThemeItem, type TqRecipeSearchConditionResponse } from '@velmora/velmora_models';
+import { collectedRecipesQuery, recipeFeedQuery, recipeSearchConditionsQuery, recipeSearchQuery } from '../queries/recipe_queries';
+import { RecipesSpUtils } from '../preference/recipes_sp_utils';
+import { RecipeSearchLocalCacheType } from './recipe_search_types';
+import { recipeIdOf } from './recipes_state_edits';
+
+const TAG = 'RecipesNotifier';
+const SEARCH_TAG = 'RecipesViewmodel';
+/** At most this many pages of 100 favourites are downloaded after a login. */
+const MAX_COLLECTED_PAGES = 20;
+
+export const recipesToday = (): string => DateTimeUtils.getFormattedDateString(new Date());
+
+/** Stores the recipes not stored yet (a stored row keeps its favourite flag). */
+export async function insertNewRecipesToDb(recipes: readonly TQFoodDetailModel[]): Promise<void> {
+  const withId = recipes.filter((recipe) => recipe.foodId !== undefined);
+  const missing = new Set(await FoodDBBaseUtils.instance.filterNotExistFoods(withId.map(recipeIdOf)));
+  const seen = new Set<number>();
+  const fresh = withId.filter((recipe) => missing.has(recipeIdOf(recipe)) && !seen.has(recipeIdOf(recipe)) && seen.add(recipeIdOf(recipe)));
+  if (fresh.length > 0) await FoodDBBaseUtils.instance.batchInsertFoodsByBasicModel(fresh);
+}
+
+/** The stored recipes of these ids, in the table's order. */
+export async function localRecipes(ids: readonly number[]): Promise<TQFoodDetailModel[]> {
+  const rows = await FoodDBBaseUtils.instance.getFoodsByIds(ids);
+  return rows.map((row) => FoodDBBaseUtils.convertToServerFoodTypes(row));
+}
+
+/** The favourites of the local foods table; empty on a failure. */
+export async function favouritesFromTable(): Promise<TQFoodDetailModel[]> {
+  try {
+    const rows = await FoodDBBaseUtils.instance.filterCollectionsRecipes();
+    return rows.map((row) => FoodDBBaseUtils.convertToServerFoodTypes(row));
+  } catch (error) {
+    LogUtils.e(TAG, 'loadCollectionsRecipes: error={error}', { error });
+    return [];
+  }
+}
+
+/** After an e-mail login: the user's favourites (20 pages of 100 at most) into the local foods table. */
+export async function loadCollectedRecipes(): Promise<void> {
+  const all: TQFoodDetailModel[] = [];
+  for (let page = 1; page <= MAX_COLLECTED_PAGES; page++) {
+    const found = await collectedRecipesQuery.fetch(page);
+    if (found.length === 0) break;
+    all.push(...found);
+  }
+  await insertNewRecipesToDb(all);
+  LogUtils.i(TAG, 'loadCollectedRecipes: count={count}', { count: all.length });
+}
+
+/** A page of the feed: its themes (their recipes stored) and the feed's total. */
+export async function feedPage(language: string, pageNum: number): Promise<{ total: number; themes: readonly TQThemeItem[] }> {
+  const result = await recipeFeedQuery.fetch({ language, pageNum });
+  const themes = result.themeList?.list ?? [];
+  await insertNewRecipesToDb(themes.flatMap((theme) => theme.recipes ?? []));
+  return { total: result.themeList?.total ?? 0, themes };
+}
+
+/** The feed's cache of `day` in `language` with themes; none otherwise (an unreadable cache included). */
+export async function todaysFeedCache(language: string, day: string): Promise<TQMainResponseLocalCache | null> {
+  let cache: TQMainResponseLocalCache | undefined;
+  try {
+    cache = await RecipesSpUtils.cacheStore.readMainPage();
+  } catch (error) {
+    LogUtils.e(TAG, 'tryLoadCacheMainRecipes: cache read error={error}', { error });
+    return null;
+  }
+  const themes = cache?.response?.themeList?.list ?? [];
+  if (cache === undefined || cache.dateString !== day || cache.cacheLanaguageCode !== language || themes.length === 0) return null;
+  return cache;
+}
+
+/** Today's first-screen record in `language` (both parts), else both fetched and stored; none on a failure. */
+export async function basicSearchContent(language: string, parts: readonly RecipeSearchLocalCacheType[]): Promise<TQSearchResponseLocalCache | null> {
+  LogUtils.i(SEARCH_TAG, 'acquireBasicSearchContent: language={language}, parts={parts}', { language, parts: parts.map((p) => p.name).join(',') });
+  let stored: TQSearchResponseLocalCache | undefined;
+  try {
+    stored = await RecipesSpUtils.cacheStore.readBasicSearch();
+  } catch (error) {
+    LogUtils.e(SEARCH_TAG, 'acquireBasicSearchContent: cache read error={error}', { error });
+  }
+  const day = recipesToday();
+  if (stored !== undefined && stored.dateString === day && stored.cacheLanaguageCode === language && (stored.foodIds?.length ?? 0) > 0 && stored.conditionResponse !== undefined) {
+    return stored;
+  }
+  let recipes: TQFoodDetailModel[];
+  let conditions: TqRecipeSearchConditionResponse;
+  try {
+    recipes = [...(await recipeSearchQuery.fetch({ language, codes: [], keyword: '', page: 1 }))];
+    await insertNewRecipesToDb(recipes);
+    conditions = await recipeSearchConditionsQuery.fetch(language);
+  } catch (error) {
+    LogUtils.e(SEARCH_TAG, 'acquireBasicSearchContent: fetch network error={error}', { error });
+    return null;
+  }
+  try {
+    const record = new TQSearchResponseLocalCache({
+      dateString: day,
+      cacheLanaguageCode: language,
+      foodIds: recipes.map(recipeIdOf).filter((id) => id >= 1),
+      conditionResponse: conditions,
+    });
+    await RecipesSpUtils.setRecipesBasicSearchContent(JSON.stringify(record.toJson()));
+    return record;
+  } catch (error) {
+    LogUtils.e(SEARCH_TAG, 'acquireBasicSearchContent: cache save error={error}', { error });
+    return null;
+  }
+}
+
+/** A result page: page 1 without keyword and codes comes from the first-screen record, anything else from the server. */
+export async function searchedRecipes(codes: readonly string[], language: string, keyword: string, page: number): Promise<TQFoodDetailModel[]> {
+  if (page === 1 && keyword === '' && codes.length === 0) {
+    const record = await basicSearchContent(language, [RecipeSearchLocalCacheType.firstPageSearchResult]);
+    const ids = record?.foodIds ?? [];
+    if (ids.length > 0) return localRecipes(ids);
+  }
+  const found = [...(await recipeSearchQuery.fetch({ language, codes, keyword, page }))];
+  await insertNewRecipesToDb(found);
+  return found;
+}
