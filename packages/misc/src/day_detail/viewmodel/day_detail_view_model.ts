@@ -1,22 +1,21 @@
 // The day detail page's state for one day: it follows the day's queries (the kept day at once, then the
-// server's day and report, again after each edit of the day) and its meal budgets; the report's rating, the modules reported once, and the page's small actions.
+// server's day and report, again after each edit of the day) and its meal budgets; the report's rating, the
+// modules reported once, and the page's small actions. The day's edits shown at once are in
+// `day_detail_edits.ts`, a detail page's change sent in `day_food_operations.ts`.
 import { TQEasyLoading } from '@velmora/common';
 import { FoundationManager } from '@velmora/foundation';
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 import type { QuerySnapshot } from '@velmora/platform/query';
 import { LogUtils, errorText } from '@velmora/util';
-import { getRealKcalByModel, getServingSizeByUnit, roundHalfAwayFromZero, type FoodDetailItem } from '@velmora/velmora_models';
+import { getRealKcalByModel, roundHalfAwayFromZero, type FoodDetailItem } from '@velmora/velmora_models';
 import type { AiFoodRef } from '../../ai_result_common/ai_food_ref';
-import { FoodActionHelper, _buildFoodRef, updateOf } from '../../food/food_action_helper';
+import { FoodActionHelper } from '../../food/food_action_helper';
 import { isFoodChangedError } from '../../food/food_detail/meal_food_action_dialog_utils';
 import { MiscManager } from '../../misc_manager/misc_manager';
-import { MealFoodSyncArgs } from '../../misc_manager/misc_service_args';
-import { updateLoggedFood } from '../../food/food_operations';
-import { shownKcal } from '../day_detail_meal_data_builder';
 import type { DayDetailReads } from '../../day_data/day_detail_queries';
 import { queriedDayDetail } from '../../day_data/queried_day_detail';
 import { DayDetailReportStatus, type DayDetailArgs, type DayDetailData, type DayMealFoodModel, type DayReportModel } from '../../day_data/day_detail_models';
-import { DayDetailTrackerUtils, type TrackedFood } from '../../day_data/day_detail_tracker_utils';
+import { DayDetailTrackerUtils } from '../../day_data/day_detail_tracker_utils';
 import { drawUserIcons } from '../../day_data/user_icons';
 import {
   dayFoodPageOf,
@@ -26,69 +25,22 @@ import {
   recipeChangeOf,
   recipeDetailArgsOf,
   scanResultArgsOf,
-  type DayFoodChange,
   type DayFoodPages,
   type DayFoodTrack,
 } from './day_detail_food_pages';
+import { foodRefOf, withFavouriteToggled, withFoodMoved, withPortion, withPortionTakenBack, withoutFood } from './day_detail_edits';
+import { DayDetailState, type DayDetailStatePatch } from './day_detail_state';
+import { applyDayFoodChange } from './day_food_operations';
+
+export { DayDetailState } from './day_detail_state';
 
 const TAG = 'DayDetailViewModel';
 // Fixed English texts, the same in every language.
 const NO_NETWORK = 'No network connection';
 const OPERATION_FAILED = 'Operation failed';
 
-/** The logged entry: the same entry id and diet record id. */
-function isEntry(a: FoodDetailItem, b: FoodDetailItem): boolean {
-  return a.id === b.id && a.dietId === b.dietId;
-}
-
-/** A new group list in which the group of `mealType` is rebuilt by `change`; every other group is carried over. */
-function withGroup(groups: readonly DayMealFoodModel[], mealType: number, change: (list: readonly FoodDetailItem[]) => readonly FoodDetailItem[]): DayMealFoodModel[] {
-  return groups.map((g) => (g.dietType === mealType ? g.copyWith({ list: change(g.list) }) : g));
-}
-
 function stackOf(error: unknown): string {
   return `${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
-}
-
-interface DayDetailStatePatch {
-  data?: DayDetailData;
-  report?: DayReportModel;
-  reportStatus?: DayDetailReportStatus;
-  isNutritionExpanded?: boolean;
-  mealBudgetKcalMap?: ReadonlyMap<number, number>;
-  reportedModules?: ReadonlySet<string>;
-  hasChanges?: boolean;
-  loadFailed?: boolean;
-}
-
-export class DayDetailState {
-  constructor(
-    readonly args: DayDetailArgs,
-    readonly data: DayDetailData | null = null,
-    readonly report: DayReportModel | null = null,
-    readonly reportStatus: DayDetailReportStatus = DayDetailReportStatus.loading,
-    readonly isNutritionExpanded: boolean = false,
-    readonly mealBudgetKcalMap: ReadonlyMap<number, number> = new Map(),
-    readonly reportedModules: ReadonlySet<string> = new Set(),
-    readonly hasChanges: boolean = false,
-    /** The day could not be read and none is held: the page offers to try again, it shows no empty day. */
-    readonly loadFailed: boolean = false,
-  ) {}
-
-  /** A value not given keeps the current one: `data` and `report`, once set, are never cleared. */
-  copyWith(p: DayDetailStatePatch): DayDetailState {
-    return new DayDetailState(
-      this.args,
-      p.data ?? this.data,
-      p.report ?? this.report,
-      p.reportStatus ?? this.reportStatus,
-      p.isNutritionExpanded ?? this.isNutritionExpanded,
-      p.mealBudgetKcalMap ?? this.mealBudgetKcalMap,
-      p.reportedModules ?? this.reportedModules,
-      p.hasChanges ?? this.hasChanges,
-      p.loadFailed ?? this.loadFailed,
-    );
-  }
 }
 
 export interface DayDetailDeps {
@@ -290,22 +242,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
     LogUtils.d(TAG, '开始更新收藏状态，id: {foodId}, collectId: {collectId}', { foodId, collectId });
     const data = this.state.data;
     if (data === null) return;
-    const groups = (data.dayDietFoodList ?? []).map((group) => {
-      LogUtils.d(TAG, '当前餐别：{dietType}', { dietType: group.dietType });
-      let hit = false;
-      const list = group.list.map((food) => {
-        if (hit) return food;
-        LogUtils.d(TAG, '当前食物ID：{foodId}', { foodId: food.foodId });
-        if (food.foodId !== foodId) return food;
-        hit = true;
-        const copy = food.copyWith({});
-        copy.collectId = food.collectId !== 0 ? 0 : collectId;
-        LogUtils.d(TAG, ' 命中食物名称: {briefName}, 收藏状态是： {collectId}', { briefName: food.briefName, collectId: copy.collectId });
-        return copy;
-      });
-      return hit ? group.copyWith({ list }) : group;
-    });
-    this.publish({ data: data.copyWith({ dayDietFoodList: groups }) });
+    this.publish({ data: withFavouriteToggled(data, foodId, collectId) });
   }
 
   private get track(): DayFoodTrack {
@@ -328,23 +265,13 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
     }
   }
 
-  /** Sends a detail page's change of a logged food, tells the meal detail service, and reloads the day. */
-  private async applyFoodChange(food: FoodDetailItem, change: DayFoodChange): Promise<void> {
-    const datetime = this.state.args.datetime;
-    await updateLoggedFood(updateOf(datetime, food, change.mealType, change.total, change.unit));
-    const serving = getServingSizeByUnit(food.servingSize, change.unit);
-    await MiscManager.instance.mealDetailService.syncMealFoodLocal(
-      new MealFoodSyncArgs(_buildFoodRef(food), food.dietId ?? '', String(food.id), datetime, change.mealType, change.amount, serving, change.amountUseDecimals),
-    );
-  }
-
   async _navigateToFoodDetail(ref: AiFoodRef, food: FoodDetailItem): Promise<void> {
     const args = foodDetailArgsOf(ref, food, this.state.args.datetime, this.track);
     try {
       const result = await this.deps.pages.openFoodDetail(args);
       const change = foodDetailChangeOf(result, food);
       if (change === null) return;
-      await this.applyFoodChange(food, change);
+      await applyDayFoodChange(this.state.args.datetime, food, change);
       await this.refreshLocalData();
       LogUtils.d(TAG, '更新成功：amount={amount}, servingSizeUnit={servingSizeUnit}', { amount: (result as Record<string, unknown>)['amount'], servingSizeUnit: (result as Record<string, unknown>)['serving_size_unit'] });
     } catch (error) {
@@ -358,7 +285,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       const result = await this.deps.pages.openRecipeDetail(args);
       if (result === undefined || result === null) return;
       const change = recipeChangeOf(result, food);
-      if (change !== null) await this.applyFoodChange(food, change);
+      if (change !== null) await applyDayFoodChange(this.state.args.datetime, food, change);
       await this.refreshLocalData();
     } catch (error) {
       LogUtils.e(TAG, '跳转食谱详情异常：{error}', { error: stackOf(error) });
@@ -401,13 +328,8 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
   async optimisticEditFood(food: FoodDetailItem, mealType: number, total: number, unit: string): Promise<void> {
     const groups = await this.editableGroups();
     if (groups === null) return;
-    const value = getServingSizeByUnit(food.servingSize, unit).value;
-    const amount = value > 0 ? total / value : total;
-    const before = groups.find((g) => g.dietType === mealType)?.list.find((f) => isEntry(f, food));
-    const edited = withGroup(groups, mealType, (list) => list.map((f) => (isEntry(f, food) ? f.copyWith({ amount, servingSizeUnit: unit }) : f)));
-    const after = edited.find((g) => g.dietType === mealType)?.list.find((f) => isEntry(f, food));
-    const change = (after ? shownKcal(after) : 0) - (before ? shownKcal(before) : 0);
-    this.publish({ data: this.state.data!.copyWith({ dayDietFoodList: edited, kcalTotal: Math.max(0, (this.state.data!.kcalTotal ?? 0) + change) }), hasChanges: true });
+    const { data, before, change } = withPortion(this.state.data!, groups, food, mealType, total, unit);
+    this.publish({ data, hasChanges: true });
     try {
       // A copy goes out: the food shown before the edit stays as it was, for the way back.
       await FoodActionHelper.editFood(this.state.args.datetime, food.copyWith({}), mealType, () => undefined, unit, total);
@@ -426,16 +348,14 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
   private rollBack(food: FoodDetailItem, mealType: number, original: FoodDetailItem | undefined, change: number): void {
     const data = this.state.data;
     if (data === null || original === undefined) return;
-    const groups = withGroup(data.dayDietFoodList ?? [], mealType, (list) => list.map((f) => (isEntry(f, food) ? original : f)));
-    this.publish({ data: data.copyWith({ dayDietFoodList: groups, kcalTotal: Math.max(0, (data.kcalTotal ?? 0) - change) }) });
+    this.publish({ data: withPortionTakenBack(data, food, mealType, original, change) });
   }
 
   /** Takes a logged food out of its meal at once; a failure says so and a refresh brings it back. */
   async optimisticDeleteFood(food: FoodDetailItem, mealType: number): Promise<void> {
     const groups = await this.editableGroups();
     if (groups === null) return;
-    const data = this.state.data!;
-    this.publish({ data: data.copyWith({ dayDietFoodList: withGroup(groups, mealType, (list) => list.filter((f) => !isEntry(f, food))), kcalTotal: Math.max(0, (data.kcalTotal ?? 0) - shownKcal(food)) }), hasChanges: true });
+    this.publish({ data: withoutFood(this.state.data!, groups, food, mealType), hasChanges: true });
     try {
       await FoodActionHelper.deleteFood(this.state.args.datetime, food, mealType);
       DayDetailTrackerUtils.actionFoodDelete(foodRefOf(food), this._trackFrom, this._trackFromPart, mealType);
@@ -450,13 +370,7 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
   async optimisticMoveFood(food: FoodDetailItem, fromMeal: number, toMeal: number): Promise<void> {
     const groups = await this.editableGroups();
     if (groups === null) return;
-    const moved = food.copyWith({ dietType: toMeal, updateTime: Date.now() });
-    const next = groups.map((g) => {
-      if (g.dietType === fromMeal) return g.copyWith({ list: g.list.filter((f) => !isEntry(f, food)) });
-      if (g.dietType === toMeal) return g.copyWith({ list: [moved, ...g.list] });
-      return g;
-    });
-    this.publish({ data: this.state.data!.copyWith({ dayDietFoodList: next }), hasChanges: true });
+    this.publish({ data: withFoodMoved(this.state.data!, groups, food, fromMeal, toMeal, Date.now()), hasChanges: true });
     try {
       await FoodActionHelper.moveFood(this.state.args.datetime, food, () => undefined, toMeal);
       DayDetailTrackerUtils.actionFoodMove(foodRefOf(food), this._trackFrom, this._trackFromPart, toMeal);
@@ -466,11 +380,6 @@ export class DayDetailViewModel extends StateNotifier<DayDetailState> {
       this.startRefresh();
     }
   }
-}
-
-/** What the tracking needs of a logged food. */
-function foodRefOf(food: FoodDetailItem): TrackedFood {
-  return { foodId: food.foodId, foodType: food.foodType, foodName: food.showName, code: food.code };
 }
 
 const DAY: unique symbol = Symbol('args');
