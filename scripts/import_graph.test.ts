@@ -46,22 +46,6 @@ function problems(edges: ImportEdge[]): string[] {
   return found;
 }
 
-/**
- * What still runs against the structure, to be mended: each entry leaves this list with its mend (the test
- * fails on an entry that is gone, as on a new problem). The import() entries are lazy loads whose module some
- * other file also imports plainly: the bundler still honours them (the production build check holds that),
- * but a reader sees one lazy arrow where the module already has plain ones.
- */
-const LEFT: string[] = [
-  'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/misc/src/recipe/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
-  'import() of a module loaded anyway: packages/velmora/src/network/token_expiry_services.ts -> packages/velmora_database/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/routes/recipes_entry.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/app_init_nutrition_target.ts -> packages/velmora_database/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/friends_host_tables.ts -> packages/velmora_database/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/start_up_steps.ts -> packages/velmora_database/src/index.ts',
-];
-
 /** The route declarations of a file's text: `defineRoute(` and `defineRoute<…>(`. */
 const declaresRoutes = (text: string): boolean => /\bdefineRoute\s*(<[^;]*?>)?\s*\(/.test(text);
 
@@ -137,8 +121,7 @@ describe("the workspace's imports", () => {
   it('run in no cycle and down the order of the packages and of the shell folders', () => {
     expect(edges.length).toBeGreaterThan(3000);
     expect(new Set(edges.map((e) => packageOf(e.from))).size).toBeGreaterThan(15);
-    expect(found.filter((problem) => !LEFT.includes(problem))).toEqual([]);
-    expect(LEFT.filter((problem) => !found.includes(problem))).toEqual([]);
+    expect(found).toEqual([]);
   });
 
   it('keep only the arrows up that still exist in the list of those left', () => {
