@@ -46,22 +46,6 @@ function problems(edges: ImportEdge[]): string[] {
   return found;
 }
 
-/**
- * What still runs against the structure, to be mended: each entry leaves this list with its mend (the test
- * fails on an entry that is gone, as on a new problem). The import() entries are lazy loads whose module some
- * other file also imports plainly: the bundler still honours them (the production build check holds that),
- * but a reader sees one lazy arrow where the module already has plain ones.
- */
-const LEFT: string[] = [
-  'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/misc/src/recipe/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/di/recipes_feature_slot.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
-  'import() of a module loaded anyway: packages/velmora/src/network/token_expiry_services.ts -> packages/velmora_database/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/routes/recipes_entry.ts -> packages/recipes/src/viewmodel/recipes_notifier.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/app_init_nutrition_target.ts -> packages/velmora_database/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/friends_host_tables.ts -> packages/velmora_database/src/index.ts',
-  'import() of a module loaded anyway: packages/velmora/src/startup/start_up_steps.ts -> packages/velmora_database/src/index.ts',
-];
-
 /** The route declarations of a file's text: `defineRoute(` and `defineRoute<…>(`. */
 const declaresRoutes = (text: string): boolean => /\bdefineRoute\s*(<[^;]*?>)?\s*\(/.test(text);
 
@@ -137,8 +121,7 @@ describe("the workspace's imports", () => {
   it('run in no cycle and down the order of the packages and of the shell folders', () => {
     expect(edges.length).toBeGreaterThan(3000);
     expect(new Set(edges.map((e) => packageOf(e.from))).size).toBeGreaterThan(15);
-    expect(found.filter((problem) => !LEFT.includes(problem))).toEqual([]);
-    expect(LEFT.filter((problem) => !found.includes(problem))).toEqual([]);
+    expect(found).toEqual([]);
   });
 
   it('keep only the arrows up that still exist in the list of those left', () => {
@@ -179,10 +162,20 @@ describe("the workspace's imports", () => {
     expect(plant(from, to, kind).some((p) => p.startsWith('shell arrow up:') && p.includes(`${from} -> ${to}`))).toBe(true);
   });
 
-  it('report a planted import of a feature file past its door', () => {
-    const from = existing('features/search/');
-    const to = `${SHELL}features/diary/tracker/tracker_page.tsx`;
-    expect(plant(from, to)).toEqual([expect.stringContaining('of another feature')]);
+  it.each<[string, string | null, string, boolean]>([
+    ['a page of the diary', null, 'tracker/tracker_page.tsx', true],
+    ['a file of the diary beside its door', null, 'diary_operations.ts', true],
+    ["the diary's door", null, 'diary_door.ts', false],
+    ["the diary's test set-up, from a page", null, 'test_support/tracker_test_setup.ts', true],
+    ["the diary's test set-up, from a test", 'features/login/email_login.test.ts', 'test_support/tracker_test_setup.ts', false],
+    ["the diary's test set-up, from a test set-up", 'features/sport/test_support/sheet_test_setup.ts', 'widget/test_support/diary_view_test_setup.tsx', false],
+  ])('report a planted import of a feature file past its door: %s', (_name, fromFile, toFile, reported) => {
+    const from = fromFile === null ? existing('features/search/') : SHELL + fromFile;
+    const to = `${SHELL}features/diary/${toFile}`;
+    expect(fs.existsSync(to)).toBe(true);
+    // (The graph leaves tests out, so only the arrow counts here: a test closes no cycle.)
+    const arrows = plant(from, to).filter((problem) => problem.startsWith('shell arrow up:'));
+    expect(arrows).toEqual(reported ? [expect.stringContaining('of another feature')] : []);
   });
 
   it('report a planted package import up the layers', () => {

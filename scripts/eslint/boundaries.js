@@ -162,11 +162,11 @@ export function shellRankOf(folder) {
   return SHELL_FOLDERS.findIndex((line) => line.includes(folder));
 }
 
-/** What another feature may import of a feature: the diary's state and writes (the day every feature logs
- *  into; its pages stay its own), and single files that a feature keeps for the others. */
+/** What another feature may import of a feature: one file that a feature keeps for the others (a test and
+ *  its set-ups may use another feature's test set-ups as well). */
 export const FEATURE_DOORS = {
-  // The weight card's weigh-in flow also serves the Me page's weight card.
-  diary: (rest) => !/^(tracker|after_save)\//.test(rest) || rest === 'tracker/weight/weight_record_flow.ts',
+  // The day every feature logs into: its state and writes, the login gate, the meal insert and the weigh-in.
+  diary: (rest) => rest === 'diary_door.ts',
   // The settings view model, loaded on first use, for the guide's scan page.
   settings: (rest) => rest === 'settings_access.ts',
   // The sign-in road that the diary's login gate and the welcome page start, and the models of its state.
@@ -180,6 +180,9 @@ export const FEATURE_DOORS = {
 /** The folder arrows that still run up the order (from → to), each with its reason. The import graph test
  *  asks that every one is still there: one that is gone leaves this list. */
 export const SHELL_ARROWS_UP = [];
+
+/** A file of a test set-up folder. */
+const TEST_SET_UP = /(^|\/)test_support\//;
 
 /** Why an import from `fromRel` of `toRel` (both under the shell's src/) runs against the order of its
  *  folders, or null. */
@@ -201,7 +204,8 @@ export function shellArrowProblem(fromRel, toRel) {
   }
   if (from.startsWith('features/') && to.startsWith('features/') && to !== FEATURE_ROUTES) {
     const rest = toRel.slice(to.length + 1);
-    if (!FEATURE_DOORS[to.slice('features/'.length)]?.(rest)) {
+    const testSetUp = (test || TEST_SET_UP.test(fromRel)) && TEST_SET_UP.test(rest);
+    if (!testSetUp && !FEATURE_DOORS[to.slice('features/'.length)]?.(rest)) {
       return `"${from}" may not import "${toRel}" of another feature: import that feature's door, or move what both use down`;
     }
   }

@@ -1,7 +1,6 @@
 // The newer recipe detail page: its arguments, fetch, cache, state and views.
 export { RECIPE_FOOD_TYPE, RecipeDetailArgs, RecipeDetailParams, readArgDecimal, readArgInt, readArgText } from './models/recipe_detail_args';
 export type { RecipeDetailArgsInit } from './models/recipe_detail_args';
-export { RecipesCommonWidgets } from './view/recipes_common_widgets';
 export { RecipeDetailPage, headerEffects } from './view/recipe_detail_page';
 export { RecipeDetailCacheService } from './cache/recipe_detail_cache_service';
 export { RecipeDetailPageNotifier, logStatusOf, recipeDetailPageNotifierProvider, recipeDetailProvider, roundAmount } from './viewmodel/recipe_detail_page_notifier';

@@ -5,13 +5,13 @@ import { LogUtils } from '@velmora/util';
 import type { LoginRecipeServices } from '../features/login/login_recipe_services';
 import type { RecipesFeature, RecipesFeedContent } from './misc_service_hosts';
 
-import type * as RecipesNotifierModule from '@velmora/recipes/recipes_notifier';
+import type * as RecipesEntry from './recipes_entry';
 
-type RecipesModule = typeof RecipesNotifierModule;
+type RecipesModule = typeof RecipesEntry;
 
 let loaded: RecipesModule | null = null;
 async function recipesModule(): Promise<RecipesModule> {
-  loaded ??= await import('@velmora/recipes/recipes_notifier');
+  loaded ??= await import('./recipes_entry');
   return loaded;
 }
 
@@ -31,7 +31,7 @@ export const recipesFeature: RecipesFeature = {
   },
   setRecipesMainPageContent: async (json) => (await recipesModule()).RecipesSpUtils.setRecipesMainPageContent(json),
   showTopToastOverlay: (context, text) => {
-    import('@velmora/misc/recipe_detail')
+    import('@velmora/misc/recipe_toast')
       .then(({ RecipesCommonWidgets }) => RecipesCommonWidgets.showTopToastOverlay(context, text))
       .catch((error: unknown) => LogUtils.e('RecipeDetailServiceImpl', 'showTopToastOverlay failed', { error }));
   },

@@ -3,6 +3,7 @@
 import { Friends } from '@velmora/friends';
 import { Navigator, rootContainer } from '@velmora/platform';
 import { LogUtils, SpUtils } from '@velmora/util';
+import { DBUtils, DailyInfoDBUtils } from '@velmora/velmora_database';
 import type { ProfileInfoModel } from '@velmora/velmora_models';
 import { welcomeRoute } from '../navigation/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
@@ -86,16 +87,12 @@ const networkServices: Omit<TokenExpiryServices, keyof TokenExpiryFeatureService
     }
   },
   serverSignOut: async (userId) => (await import('./sign_out_operations')).signOutOfServer(userId),
-  async clearValidInfoAfterLogout(userId) {
-    const { DailyInfoDBUtils } = await import('@velmora/velmora_database');
-    await DailyInfoDBUtils.instance.clearValidInfoAfterLogout(userId);
-  },
+  clearValidInfoAfterLogout: (userId) => DailyInfoDBUtils.instance.clearValidInfoAfterLogout(userId),
   getProfileInfo: profileOfCurrentIdentity,
   friendsOnUserChanged: () => Friends.onUserChanged(),
   async forgetDeletedAccount(userId) {
     const id = Number(userId);
     if (userId === '' || !Number.isSafeInteger(id)) return;
-    const { DBUtils } = await import('@velmora/velmora_database');
     await Promise.all([SpUtils.remove(userProfileCacheKey(id)), DBUtils.forgetUser(userId), Friends.forgetDeletedUser(userId)]);
   },
   // Without arguments the route opens the login choice from another page, inside the app.

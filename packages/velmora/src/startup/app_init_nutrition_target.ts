@@ -1,7 +1,7 @@
 import { FoundationManager } from '@velmora/foundation';
 import type { NutritionTargetContext, NutritionTargetPluginInterface } from '@velmora/nuturition_target';
 import { LogUtils } from '@velmora/util';
-import type { MacroPlanUpdate } from '@velmora/velmora_database';
+import { MacroPlanUtil, SyncTask, SyncUtils, type MacroPlanUpdate } from '@velmora/velmora_database';
 import type { GoalPlanModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { currentRootViewContext } from '../di/root_view_context';
 import { UserDataService } from '../services/user_data_service';
@@ -34,8 +34,6 @@ function given(values: PlanValues): MacroPlanUpdate {
   }
   return update as MacroPlanUpdate;
 }
-
-const loadDatabase = () => import('@velmora/velmora_database');
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -113,7 +111,6 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
 
   async onChangePlan(context: NutritionTargetContext, plan: TQMacroPlanLogModel, targetsChanged: boolean): Promise<void> {
     LogUtils.d(TAG, 'onChangePlan: targetsChanged={targetsChanged}, kcal={kcal}, tagValue={tagValue}', { targetsChanged, kcal: plan.kcal ?? 'null', tagValue: plan.tagValue ?? 'null' });
-    const { SyncUtils } = await loadDatabase();
     const syncBusy = () => SyncUtils.instance.processing || SyncUtils.instance.syncing;
     // Lets the page's last write, its sync and the page's server plan update settle first.
     let waits = 0;
@@ -159,11 +156,10 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
    */
   private writeTodayPlan(update: MacroPlanUpdate): void {
     const run = async () => {
-      const database = await loadDatabase();
       try {
-        await database.MacroPlanUtil.instance.updateMacroPlanForDate(update);
+        await MacroPlanUtil.instance.updateMacroPlanForDate(update);
       } finally {
-        this._triggerMarcoPlanSync(database);
+        this._triggerMarcoPlanSync();
       }
     };
     this.keepPending(run().catch((error: unknown) => LogUtils.e(TAG, 'updateMacroPlanForDate failed, error={error}', { error })));
@@ -176,10 +172,10 @@ export class NutritionTargetImpl implements NutritionTargetPluginInterface {
   }
 
   /** Asks the sync engine for a macro-plan run. */
-  private _triggerMarcoPlanSync(database: Awaited<ReturnType<typeof loadDatabase>>): void {
-    const task = new database.SyncTask({ syncUploadSports: false, syncUpdateSports: false, syncRecipes: false, syncMacroPlan: true });
+  private _triggerMarcoPlanSync(): void {
+    const task = new SyncTask({ syncUploadSports: false, syncUpdateSports: false, syncRecipes: false, syncMacroPlan: true });
     this.keepPending(
-      database.SyncUtils.instance.syncData(task).catch((error: unknown) => {
+      SyncUtils.instance.syncData(task).catch((error: unknown) => {
         LogUtils.e(TAG, '_triggerMarcoPlanSync failed, error={error}', { error });
       }),
     );

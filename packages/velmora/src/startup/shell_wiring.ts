@@ -43,7 +43,7 @@ export const searchPageFeatureServices: SearchPageServices = {
 export const mainPageFeatureServices: MainPageServices = {
   jumpToCamera: async (from) => jumpToCameraFromMain(from),
   acquireBasicSearchContent: async (appliedLanguage, parts) =>
-    (await import('../routes/recipes_entry')).acquireBasicSearchContent(appliedLanguage, parts),
+    (await import('../di/recipes_entry')).acquireBasicSearchContent(appliedLanguage, parts),
 };
 
 /** The diary's sport card warms the workout library; its weight card tells the settings the new goal weight. */

@@ -1,6 +1,7 @@
 import { HiveManager } from '@velmora/foundation';
 import { onSqliteConnectionLost } from '@velmora/platform';
 import { Friends } from '@velmora/friends';
+import { DBUtils, SyncUtils, setCurrentUserIdProvider, setDiaryStorageUnavailableHandler, setSyncAllDataHandler } from '@velmora/velmora_database';
 import { LogUtils, SpUtils } from '@velmora/util';
 import { AppLifecycleBinding } from '../host_channels/app_lifecycle';
 import { AppConstants } from '../ground/app_constants';
@@ -92,9 +93,6 @@ export const defaultStartUpSteps: StartUpSteps = {
   developerSettingsInit: () => DeveloperSettings.init(),
   _initAppsflyer: (isDebug) => _initAppsflyer(isDebug),
   dbUtilsInitDB: async () => {
-    // The database code is large and not needed for the first frame: load it with the step.
-    const { DBUtils, SyncUtils, setCurrentUserIdProvider, setDiaryStorageUnavailableHandler, setSyncAllDataHandler } =
-      await import('@velmora/velmora_database');
     // The diary stores and the sync engine call the server through the app's clients.
     (await import('../module_hosts/database_host')).handDatabaseServerClients();
     // The message and its toast load with the first refusal, not with the start-up.

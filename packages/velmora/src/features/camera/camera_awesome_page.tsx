@@ -24,9 +24,7 @@ import { CameraInitialTab, type CameraPageJumpFrom } from '../../navigation/came
 import { aiScanResultRoute, foodCombinationDetailRoute, foodDetailRoute, type ScanFoodStatus } from '../../navigation/detail_args';
 import { buildScanResultArgsFromCamera } from '../../navigation/detail_page_switch';
 import { rootRoute, SearchFromType, searchRoute, SearchIntentModel } from '../../navigation/entry_args';
-import { copyMealListModel } from '../diary/copy_meal_list_model';
-import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
-import { trackerHomeNotifier } from '../diary/tracker_home_refresh';
+import { copyMealListModel, trackerHomeNotifier, trackerHomeStateProvider } from '../diary/diary_door';
 import { BasePlugin } from '../../host_channels/base_plugin';
 import { DeveloperSettings } from '../../ground/developer_settings';
 import { foodScanProgressProvider } from '../../widget/food_scan_progress_notifier';

@@ -14,9 +14,7 @@ import { foodCombinationDetailRoute, foodDetailRoute, ScanFoodStatus } from '../
 import { routePage } from '../../app/route_error_boundary';
 import { rootRoute, searchRoute } from '../../navigation/entry_args';
 import { CameraTrackerManager } from './support/camera_tracker_manager';
-import { DietInsertManager } from '../diary/diet_insert_manager';
-import { InsertDietFrom } from '../diary/insert_diet_from';
-import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
+import { DietInsertManager, InsertDietFrom, trackerHomeStateProvider } from '../diary/diary_door';
 import type { AIItemModel } from '../../model/ai_item_model';
 import { AIItemModelExt, FoodDetail } from '../../model/food_detail';
 import { editCaloriesDialog, showLeaveConfirmDialog, showRenameDialog } from './camera_dialog_ui';

@@ -4,7 +4,7 @@ import { HomeUserInfoModel, UserDayFoodDetailModel, WaterModel } from '@velmora/
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DailyDetailPageJumpArgs } from '../../navigation/detail_args';
-import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
+import { trackerHomeStateProvider } from '../diary/diary_door';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { DailyDetailPage, highlightPieces } from './daily_detail_page';
 import { DailyDetailViewModel, dailyDetailStateProvider } from './daily_detail_view_model';

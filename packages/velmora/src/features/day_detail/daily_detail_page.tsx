@@ -9,7 +9,7 @@ import { memo, useEffect, useState } from 'react';
 import type { DailyDetailPageJumpArgs } from '../../navigation/detail_args';
 import { DietTrackerManager } from './diet_tracker_manager';
 import { NutritionDetailList } from '../../widget/nutrition/nutrition_detail_list';
-import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
+import { trackerHomeStateProvider } from '../diary/diary_door';
 import { CalIntakeTargetGraph } from '../../widget/progress_graph/cal_intake_target_graph';
 import { CalNutritionCard } from '../../widget/cal_nutrition_card';
 import { dailyDetailStateProvider, shouldShowIntakeDiagram, type DailyWaterCardProgress } from './daily_detail_view_model';

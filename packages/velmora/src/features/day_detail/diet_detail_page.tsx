@@ -12,7 +12,7 @@ import { FoodDetailJumpFrom, DailyDetailPageJumpArgs, dailyDetailRoute, type Die
 import { NutritionDetailList } from '../../widget/nutrition/nutrition_detail_list';
 import type { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CalNutritionCard } from '../../widget/cal_nutrition_card';
-import { MealItem } from '../diary/widget/tq_slidable_meal_row';
+import { MealItem } from '../diary/diary_door';
 import { queriedDietDetailApis, type DietDetailApis } from './diet_detail_queries';
 import styles from './diet_detail_page.module.css';
 

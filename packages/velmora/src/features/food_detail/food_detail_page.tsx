@@ -5,7 +5,7 @@ import { StringConstant } from '@velmora/foundation';
 import { Navigator, useContainer, useMountedContext, useNotifier, usePageBackHook, useRouteArgs, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
-import { diaryDayChanged } from '../diary/diary_operations';
+import { diaryDayChanged, dietInsertSteps } from '../diary/diary_door';
 import { ServingSize, getServingSizeByUnit } from '@velmora/velmora_models';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
@@ -20,7 +20,6 @@ import { UserDataService } from '../../services/user_data_service';
 import { buildBackWidget } from '../../widget/back_widget';
 import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
 import { buildTopShadowWidget } from '../../widget/top_shadow_widget';
-import { dietInsertSteps } from '../diary/diet_insert_steps';
 import { saveFoodDetail } from './food_detail_save';
 import styles from './food_detail_page.module.css';
 

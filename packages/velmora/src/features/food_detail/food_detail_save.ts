@@ -11,8 +11,7 @@ import { foodDetailJumpFromValues } from './food_detail_jump_from';
 import { intEntry, textEntry, type ExtraMap } from '../../navigation/route_extra';
 import type { TqfoodDetailStateNotifier } from './state/tqfood_detail_state';
 import { FoodDetailPageResult } from '../../model/food_detail_page_result';
-import type { DietInsertSteps } from '../diary/diet_insert_steps';
-import { InsertDietFrom } from '../diary/insert_diet_from';
+import { InsertDietFrom, type DietInsertSteps } from '../diary/diary_door';
 
 const TAG = 'FoodDetailPage';
 

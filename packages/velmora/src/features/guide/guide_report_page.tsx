@@ -12,7 +12,7 @@ import { AppUtils } from '../../ground/app_utils';
 import { WebUrl } from '../../ground/web_url';
 import { MLWebPageArgs, mlWebPageRoute } from '../../navigation/entry_args';
 import { GuideRoutes } from './routes';
-import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
+import { trackerHomeStateProvider } from '../diary/diary_door';
 import { goalScheme, guideStateProvider } from './state/guide_view_model';
 import { profileQuery } from '../../queries/profile';
 import { UserDataService } from '../../services/user_data_service';

@@ -9,7 +9,7 @@ import { LocalStr, TQFont, assetsFor, resolveAssetUrl, useVelmoraLocalizations }
 import { useEffect, useRef, useState } from 'react';
 import { FirebaseManager } from '../../analytics/firebase_manager';
 import { GuideRoutes } from './routes';
-import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
+import { trackerHomeStateProvider } from '../diary/diary_door';
 import { goalScheme, guideStateProvider } from './state/guide_view_model';
 import { UserDataService } from '../../services/user_data_service';
 import { resetSettingsState } from '../settings/settings_access';

@@ -1,4 +1,4 @@
-import { sendOpenLog } from '../diary/diary_operations';
+import { sendOpenLog } from '../diary/diary_door';
 
 /** The main page's server calls. */
 export class HomeViewModel {

@@ -11,7 +11,7 @@ import { NetworkImplationExtension } from '../../network/network_implation';
 import { TQPermissionUtils } from '../../permission/tq_permission_utils';
 import { UserDataService } from '../../services/user_data_service';
 import { GuideWelcomeLoginFromType, GuideWelcomePageArgs } from '../../navigation/guide_welcome_page_args';
-import { checkAndLogin } from '../diary/tracker_login_gate';
+import { checkAndLogin } from '../diary/diary_door';
 import { HomeViewModel } from './home_view_model';
 import { guardMainPageBack } from './main_back_guard';
 import { mainPageServices } from './main_page_services';

@@ -5,7 +5,7 @@ import { SportDBUtils, type TQTableSportType } from '@velmora/velmora_database';
 import { describe, expect, it, vi } from 'vitest';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { renderDiaryView } from '../diary/widget/test_support/diary_view_test_setup';
-import { PAST_DAY, sheetTestSetUp } from './sheet_test_setup';
+import { PAST_DAY, sheetTestSetUp } from './test_support/sheet_test_setup';
 import { AddCustomWorkoutDialogContent } from './add_custom_workout_dialog';
 
 const sheet = sheetTestSetUp();

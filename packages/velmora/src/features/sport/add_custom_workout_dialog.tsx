@@ -4,7 +4,7 @@ import { useNotifier, useWatch } from '@velmora/platform';
 import { SportCategory, SportDBUtils, SportCustomTypeField, TQTableSportType } from '@velmora/velmora_database';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
-import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
+import { trackerHomeStateProvider } from '../diary/diary_door';
 import { UserDataService } from '../../services/user_data_service';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { MinRepDropdownConstant, SportUnitType, addCustomWorkoutViewModelProvider } from './add_custom_workout_view_model';

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { sportTypeRow } from './test_support/sport_type_rows';
 import { renderDiaryView } from '../diary/widget/test_support/diary_view_test_setup';
-import { PAST_DAY, sheetTestSetUp } from './sheet_test_setup';
+import { PAST_DAY, sheetTestSetUp } from './test_support/sheet_test_setup';
 import { AddWorkoutDialogContent } from './add_workout_dialog';
 
 const running = sportTypeRow('370', { nameString: 'Running - General' });

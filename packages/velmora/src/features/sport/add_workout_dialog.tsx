@@ -4,7 +4,7 @@ import { useNotifier, useWatch } from '@velmora/platform';
 import { SportCustomTypeField, SportDBUtils, SportUnitType, sportCaloriesOfText, sportKcalWithinBound, type TQTableSportType } from '@velmora/velmora_database';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
-import { trackerHomeStateProvider } from '../diary/state/tracker_home_state_notifier';
+import { trackerHomeStateProvider } from '../diary/diary_door';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { getSportName } from './sport_lists';
 import { SportTrackManager } from './sport_track_manager';

@@ -2,8 +2,7 @@ import { useKeyboardVisibility } from '@velmora/common';
 import { LogUtils } from '@velmora/util';
 import { TQFont } from '@velmora/velmora_source';
 import { useRef, type ReactNode } from 'react';
-import type { TrackerHomeState } from '../diary/state/tracker_home_state';
-import styles from '../diary/widget/update_workout_dialog.module.css';
+import { workoutDialogStyles as styles, type TrackerHomeState } from '../diary/diary_door';
 
 /** The workout sheets' look, shared with the diary's edit sheet of a logged workout. */
 export { styles as sheetStyles };

@@ -1,6 +1,6 @@
 import { defineEnum } from '@velmora/util';
 import { ChatConversationModel } from '../api/chat_conversation_model';
-import { createRandomUUidString } from '../../diary/tracker_home_refresh';
+import { createRandomUUidString } from '../../../api/request_uuid';
 
 class NamedMember {
   protected constructor(

@@ -5,7 +5,7 @@ import { LogUtils, dayKeyOf } from '@velmora/util';
 import type { FoodDetailItem, ModelsLocale } from '@velmora/velmora_models';
 import { useLocalizationScope } from '@velmora/velmora_source';
 import { useCallback, useEffect, useState } from 'react';
-import { diaryUserId } from '../../diary/diary_operations';
+import { diaryUserId } from '../../diary/diary_door';
 import { diaryDayMealsQuery } from '../../../queries/diary_day';
 
 const TAG = 'LoggedFoodsGallerySection';

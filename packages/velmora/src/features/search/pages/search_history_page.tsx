@@ -6,7 +6,7 @@ import { TQMealType, type FoodDetailItem } from '@velmora/velmora_models';
 import { assetsFor, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { Fragment, memo, useEffect, useLayoutEffect, useRef, type UIEvent } from 'react';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../navigation/detail_args';
-import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
+import { trackerHomeStateProvider } from '../../diary/diary_door';
 import { showEditPortionDialog } from '../../../widget/tracker_edit_portion_dialog';
 import { SearchHistoryItemWidget } from '../search_food_row';
 import { SearchSkeletonList } from '../search_skeleton_list';

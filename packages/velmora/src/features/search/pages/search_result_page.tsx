@@ -9,7 +9,7 @@ import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../navigation/detail_args';
 import { SearchFromType, type SearchIntentModel } from '../../../navigation/entry_args';
 import { ShrinkText } from '../../../widget/nutrition/shrink_text';
-import { trackerHomeStateProvider } from '../../diary/state/tracker_home_state_notifier';
+import { trackerHomeStateProvider } from '../../diary/diary_door';
 import { showEditPortionDialog } from '../../../widget/tracker_edit_portion_dialog';
 import { SearchItemWidget } from '../search_food_row';
 import { searchPageServices } from '../search_page_services';

@@ -13,7 +13,7 @@ import {
   type ServingSize,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
-import { addMealDataOperation, deleteMealDataOperation, updateFoodAmountOperation, updateMealDataOperation, type AddMealDataResult, type DiaryPage } from '../../diary/diary_operations';
+import { addMealDataOperation, deleteMealDataOperation, updateFoodAmountOperation, updateMealDataOperation, type AddMealDataResult, type DiaryPage } from '../../diary/diary_door';
 import { SearchTrackManager } from '../search_track_manager';
 import { createSaveResultString } from '../utils/search_tracker_utils';
 import type { TqSearchAddFoodStateNotifier } from './tqsearch_added_food_state';

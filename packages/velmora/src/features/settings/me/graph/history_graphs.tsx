@@ -5,7 +5,7 @@ import { rootContainer, useMountedContext, useNotifier } from '@velmora/platform
 import { LogUtils } from '@velmora/util';
 import { LocalStr, NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import { useMemo } from 'react';
-import { trackerHomeStateProvider } from '../../../diary/state/tracker_home_state_notifier';
+import { trackerHomeStateProvider } from '../../../diary/diary_door';
 import type { ChartOption } from '../../../../widget/progress_graph/echart_view';
 import { CHART_HEIGHT, INTAKE_COLOURS, intakeBars, plainBars } from '../../../../widget/progress_graph/history_chart_options';
 import {

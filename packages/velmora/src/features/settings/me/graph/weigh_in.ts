@@ -1,8 +1,7 @@
 // The Me page's way to the diary's weigh-in: the weight card's own flow (dialog, save, goal check), for
 // today whatever day the diary shows, so that the diary, the charts and the profile stay in step.
 import type { MountedContext } from '@velmora/platform';
-import type { TrackerHomeStateNotifier } from '../../../diary/state/tracker_home_state_notifier';
-import { WeightRecordFlow, appWeightFlowDeps, diaryWeightWrites, type WeightFlowNotifier } from '../../../diary/tracker/weight/weight_record_flow';
+import { appWeightFlowDeps, diaryWeightWrites, WeightRecordFlow, type TrackerHomeStateNotifier, type WeightFlowNotifier } from '../../../diary/diary_door';
 
 /** The diary's notifier as the flow sees it, with today as the selected day. */
 export function todayOf(notifier: TrackerHomeStateNotifier, now: () => Date = () => new Date()): WeightFlowNotifier {

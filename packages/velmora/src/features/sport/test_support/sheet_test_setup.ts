@@ -2,7 +2,7 @@
 // sheet's close and success callbacks.
 import { WeightModel } from '@velmora/service_network';
 import { afterEach, beforeEach } from 'vitest';
-import { diaryNotifier, setUpDiaryView, tearDownDiaryView, type TestDiaryNotifier } from '../diary/widget/test_support/diary_view_test_setup';
+import { diaryNotifier, setUpDiaryView, tearDownDiaryView, type TestDiaryNotifier } from '../../diary/widget/test_support/diary_view_test_setup';
 
 export const PAST_DAY = new Date(2026, 11, 20);
 
