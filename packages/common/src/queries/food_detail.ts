@@ -1,5 +1,5 @@
 // One food's detail ("/v1/data_source/detail"), shared by every page that shows a food: one request and one
-// cached answer per food, whichever page asks. The answer is the server's record as it came; each page reads
+// cached answer per food, whichever page asks; and the details of several foods at once ("/v1/data_source/detail_batch"). The answer is the server's record as it came; each page reads
 // it into its own model. A catalogue food's last answer is kept in the box "food_detail_cache": a page that
 // follows the food shows it at once while the server is asked.
 import { BoxNames, HiveManager } from '@velmora/foundation';
@@ -87,4 +87,17 @@ export const foodDetailJsonQuery = queryProvider.family<FoodDetailArgs, unknown>
     remove: async () => {},
     refetch: true,
   },
+});
+
+/** The foods of a batch ("food_id", "food_type", "source_meal_id" each). */
+export type FoodDetailBatchArgs = readonly Readonly<Record<string, number | null>>[];
+
+/**
+ * The server's records of several foods at once, in answer order, unread: each page reads them into its own
+ * model. Under the food details, so that a correction of the food data reaches the batches too.
+ */
+export const foodDetailBatchJsonQuery = queryProvider.family<FoodDetailBatchArgs, readonly Record<string, unknown>[]>({
+  key: (foods) => [...FOOD_DETAIL_KEY, 'batch', JSON.stringify(foods)],
+  fetch: (foods, signal) => FoodDetailApi.getFoodDetailBatch(foods, signal),
+  staleMs: FOOD_DETAIL_STALE_MS,
 });

@@ -22,7 +22,7 @@ import { MiscManager } from '../misc_manager/misc_manager';
 import { FoodSearchArgs, RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../misc_manager/misc_service_args';
 import { showConfirmDialog } from '../common_view/confirm_dialog';
 import { foodDetailBatchRequest, isIncompleteFood } from './api/scan_result_api';
-import { foodDetailBatchQuery, foodInsightForYouQuery, foodInsightTagsQuery, insightKeyOf } from './scan_result_queries';
+import { fetchFoodDetailBatch, foodInsightForYouQuery, foodInsightTagsQuery, insightKeyOf } from './scan_result_queries';
 import { setKcalOperation, submitFeedbackOperation } from './scan_result_operations';
 import { SuggestionCacheService } from './cache/suggestion_cache_service';
 import { _buildCacheKey, _buildSuggestionParams } from './model/suggestion_request';
@@ -298,7 +298,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     const foods = listOf(recognition);
     if (!foods.some(isIncompleteFood)) return;
     try {
-      const answer = await foodDetailBatchQuery.fetch(foodDetailBatchRequest(recognition));
+      const answer = await fetchFoodDetailBatch(foodDetailBatchRequest(recognition));
       const current = this.state.foodRecognition;
       if (current === null) return;
       const list = listOf(current);

@@ -1,9 +1,10 @@
 // The scan result page's reads: the meal's insight tags, the details of foods the recognition left
 // incomplete, and the suggestion for the meal. Each is asked again at each read (the page keeps the answers
 // it shows, the suggestion in its box as well); the tags are held, and kept in their box.
+import { foodDetailBatchJsonQuery, type FoodDetailBatchArgs } from '@velmora/common';
 import { queryProvider } from '@velmora/platform/query';
-import type { FoodDetailItem, NewAIItemModel } from '@velmora/velmora_models';
-import { foodInsightRequest, requestFoodDetailBatch, requestFoodInsightTags, type FoodInsightResponse } from './api/scan_result_api';
+import { FoodDetailItem, type NewAIItemModel } from '@velmora/velmora_models';
+import { foodInsightRequest, requestFoodInsightTags, type FoodInsightResponse } from './api/scan_result_api';
 import { requestFoodInsightForYou } from './api/suggestion_api';
 import { FoodInsightCacheService } from './cache/food_insight_cache_service';
 import type { SuggestionResponse } from './model/suggestion_response';
@@ -43,12 +44,13 @@ export const foodInsightTagsQuery = queryProvider.family<NewAIItemModel | null, 
   },
 });
 
-/** "/v1/data_source/detail_batch" of the foods listed. */
-export const foodDetailBatchQuery = queryProvider.family<readonly Json[], FoodDetailItem[]>({
-  key: (foods) => ['scan_result', 'detail_batch', foods],
-  fetch: (foods) => requestFoodDetailBatch(foods),
-  staleMs: 0,
-});
+/**
+ * The foods of the listed ones' details, in answer order. The server completes a chat food meanwhile: each
+ * read asks it again.
+ */
+export async function fetchFoodDetailBatch(foods: FoodDetailBatchArgs): Promise<FoodDetailItem[]> {
+  return (await foodDetailBatchJsonQuery.fetch(foods, { fresh: true })).map((entry) => FoodDetailItem.fromJson(entry['food_detail']));
+}
 
 /** "/v1/algorithm/food_insight_for_you" of the meal as the body describes it. */
 export const foodInsightForYouQuery = queryProvider.family<Json, SuggestionResponse>({

@@ -1,6 +1,6 @@
 // The scan result page's requests: insight tags, the detail batch of incomplete foods, the calorie adjustment.
 import { BaseApi } from '@velmora/app_network';
-import { FoodDetailApi } from '@velmora/service_network';
+import type { FoodDetailBatchArgs } from '@velmora/common';
 import { FoodDetailItem, FoodEvaluateLabelItem, type NewAIItemModel } from '@velmora/velmora_models';
 import { foodsOf } from '../model/food_detail';
 
@@ -47,15 +47,11 @@ export function isIncompleteFood(food: FoodDetailItem | null | undefined): boole
 }
 
 /** The detail batch body: every food of the list, complete ones too. */
-export function foodDetailBatchRequest(recognition: NewAIItemModel | null): Json[] {
+export function foodDetailBatchRequest(recognition: NewAIItemModel | null): FoodDetailBatchArgs {
   const list = recognition?.components?.[0]?.list ?? [];
   return list.map((food) => ({ food_id: food?.foodId ?? null, food_type: food?.foodType ?? null, source_meal_id: recognition?.foodId ?? null }));
 }
 
-/** The foods of "/v1/data_source/detail_batch", in answer order. */
-export async function requestFoodDetailBatch(foodList: readonly Json[]): Promise<FoodDetailItem[]> {
-  return (await FoodDetailApi.getFoodDetailBatch(foodList)).map((entry) => FoodDetailItem.fromJson(entry['food_detail']));
-}
 
 /** Posts the calorie adjustment; the answer is the virtual food that carries it. */
 export async function setKcal(values: { mealFoodId: number; customKcal: number; customFat: number; customCarbs: number; customProtein: number }): Promise<FoodDetailItem> {

@@ -1,13 +1,13 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { diaryDayKey, foodDetailJsonQuery } from '@velmora/common';
+import { FOOD_DETAIL_KEY, diaryDayKey, foodDetailBatchJsonQuery, foodDetailJsonQuery } from '@velmora/common';
 import { invalidateQueries } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../test_support/sim_network';
 import { FoodDetailApi } from '@velmora/service_network';
-import { fetchTQFoodDetail, foodDetailBatchQuery, tqFoodDetailArgs } from '../../queries/food_detail';
+import { fetchTQFoodDetail, fetchTQFoodDetailBatch, tqFoodDetailArgs } from '../../queries/food_detail';
 import { setKcal } from '@velmora/misc';
 
 // What each call sent, by path.
@@ -69,12 +69,26 @@ describe('a food\'s detail, its batch and its feedback', () => {
 
   it('sends the batch as given and reads an answer without a list as empty', async () => {
     const list = [{ food_id: 210045, food_type: 1, source_meal_id: 9 }];
-    expect((await foodDetailBatchQuery.fetch(list)).map((m) => m.foodDetail.foodId)).toEqual([210045]);
+    expect((await fetchTQFoodDetailBatch(list)).map((m) => m.foodDetail.foodId)).toEqual([210045]);
     expect(await bodyOf('/v1/data_source/detail_batch')).toEqual({ food_list: list });
     simServer.use(http.post('*/v1/data_source/detail_batch', () => HttpResponse.json({ ret: 0, data: {} })));
     expect(await FoodDetailApi.getFoodDetailBatch(list)).toEqual([]);
     simServer.use(http.post('*/v1/data_source/detail_batch', () => HttpResponse.json({ ret: 0, data: { food_list: {} } })));
     await expect(FoodDetailApi.getFoodDetailBatch(list)).rejects.toThrow();
+  });
+
+  it('holds one batch answer for every page that reads it, until the food data is corrected', async () => {
+    let asked = 0;
+    simServer.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/v1/data_source/detail_batch') asked += 1;
+    });
+    const list = [{ food_id: 210045, food_type: 1, source_meal_id: 9 }];
+    await foodDetailBatchJsonQuery.fetch(list);
+    await fetchTQFoodDetailBatch(list);
+    expect(asked).toBe(1);
+    await invalidateQueries([FOOD_DETAIL_KEY]);
+    await fetchTQFoodDetailBatch(list);
+    expect(asked).toBe(2);
   });
 
   it('sends a calorie correction through the scan result\'s client and reads the adjusted food', async () => {
