@@ -12,7 +12,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const packagesDir = path.join(repoRoot, 'packages');
+/** The workspace linted: the repository, or the one a lint run names in its settings (`serverStateRoot`). */
+let workspaceRoot = repoRoot;
 const scope = '@velmora/';
 
 /** Shows the overlay for something that is not a server write (a sign-out's local clean-up, a host call). */
@@ -39,6 +40,14 @@ export const OVERLAY_ALLOWED = [
   'packages/misc/src/common_view/image_dialog.tsx',
 ];
 
+/** Use the request pipeline's own set-up, not its requests. */
+export const PIPELINE_SET_UP = [
+  // Start-up points the pipeline at the market's hosts and builds its HTTP client.
+  'packages/velmora/src/network/network_setup.ts',
+  // The device's OS version, which the pipeline reads from the host (no request).
+  'packages/velmora/src/permission/os_version.ts',
+];
+
 /** May reload the diary by hand: the diary module, and the first load of a start. */
 export const RELOAD_ALLOWED = [
   'packages/velmora/src/features/diary/',
@@ -57,7 +66,7 @@ export const NOT_MOVED_YET = [
 ];
 
 function rel(file) {
-  return path.relative(repoRoot, path.resolve(repoRoot, file)).split(path.sep).join('/');
+  return path.relative(workspaceRoot, path.resolve(workspaceRoot, file)).split(path.sep).join('/');
 }
 
 function isTestFile(r) {
@@ -81,7 +90,7 @@ export function mayUseClients(file) {
   if (isQueriesOrOperations(r)) return true;
   // The module hosts hand the app's clients to the packages at start-up.
   if (/^packages\/velmora\/src\/module_hosts\/[a-z_]+_host\.ts$/.test(r)) return true;
-  if (clientFiles().has(r)) return true;
+  if (clientFiles().has(r) || PIPELINE_SET_UP.includes(r)) return true;
   return false;
 }
 
@@ -97,7 +106,8 @@ export function isClientModule(r) {
 
 const CLIENT_SOURCE = /\bclass\s+\w+\s+extends\s+BaseApi\b|\bnew\s+(BaseApi|HttpWrapper)\s*\(|\b(BaseApi|HttpWrapper)\.\w+\s*\(|\bexport\s+class\s+(BaseApi|HttpWrapper|FriendsApiManager)\b/;
 
-let clientCache = null;
+/** The client files found, by workspace root. */
+const clientCache = new Map();
 
 function walk(dir, out) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -108,93 +118,141 @@ function walk(dir, out) {
   }
 }
 
-const EXPORT = /export\s+(?:default\s+)?(?:abstract\s+)?(?:async\s+)?(class|function|const|let)\s+(\w+)/g;
+const DECLARATION = /^(export\s+)?(?:default\s+)?(?:declare\s+)?(?:abstract\s+)?(?:async\s+)?(class|function\*?|const|let|interface|type|enum|module|namespace)\s+(\w+)/gm;
 
-/** Each exported class, function or constant of a file with its text up to the next export. */
-function exportsOf(text) {
-  const found = [...text.matchAll(EXPORT)];
-  return found.map((m, i) => ({ kind: m[1], name: m[2], body: text.slice(m.index, found[i + 1]?.index ?? text.length) }));
+/** The text without its comments (a client named in a comment is no use of it); strings are kept. */
+function withoutComments(text) {
+  return text.replace(/('(?:\\.|[^'\\\n])*'|"(?:\\.|[^"\\\n])*"|`(?:\\.|[^`\\])*`)|\/\/[^\n]*|\/\*[\s\S]*?\*\//g, (match, quoted) => quoted ?? ' ');
+}
+
+/**
+ * Each top-level class, function or constant of a file with its text up to the next declaration, and whether
+ * it is exported; types and interfaces only end the text before them.
+ */
+function declarationsOf(text) {
+  const found = [...withoutComments(text).matchAll(DECLARATION)];
+  return found.flatMap((m, i) =>
+    /^(interface|type|enum|module|namespace)$/.test(m[2]) ? [] : [{ name: m[3], exported: m[1] !== undefined, body: m.input.slice(m.index, found[i + 1]?.index ?? m.input.length) }],
+  );
 }
 
 /**
  * The client files of the workspace (repo-relative path → the client names they export), read once per lint
- * run: the client modules that speak to the server, with each export whose own text speaks to it or builds
- * on another client (a class, a function, an object or an instance).
+ * run: the modules on a client's path, with each export that speaks to the server, builds on another client
+ * (a class, a function, an object or an instance) or speaks through a helper of its file.
  */
 export function clientFiles() {
-  if (clientCache) return clientCache;
+  const cached = clientCache.get(workspaceRoot);
+  if (cached) return cached;
+  const packagesDir = path.join(workspaceRoot, 'packages');
   const files = [];
   for (const pkg of fs.readdirSync(packagesDir)) {
     if (pkg.startsWith('sim_')) continue;
     const src = path.join(packagesDir, pkg, 'src');
     if (fs.existsSync(src)) walk(src, files);
   }
+  // Every module on a client's path counts, whether it speaks to the server itself or through another client.
   const texts = new Map();
   for (const full of files) {
     const r = rel(full);
-    if (!isClientModule(r)) continue;
-    const text = fs.readFileSync(full, 'utf8');
-    if (CLIENT_SOURCE.test(text)) texts.set(r, text);
+    if (isClientModule(r)) texts.set(r, fs.readFileSync(full, 'utf8'));
   }
   const found = new Map([...texts.keys()].map((r) => [r, new Set()]));
+  /** Per file, its declarations that speak (exported or not): an export may speak through a helper of its file. */
+  const local = new Map([...texts.keys()].map((r) => [r, new Set()]));
   const all = new Set(['BaseApi', 'HttpWrapper']);
+  const mentionsAny = (names, body, self) => [...names].some((c) => c !== self && new RegExp(`\\b${c}\\b`).test(body));
   // Clients built on clients (an instance, a subclass, a wrapper) are found until nothing more is.
   for (let grew = true; grew; ) {
     grew = false;
     for (const [r, text] of texts) {
-      for (const { name, body } of exportsOf(text)) {
+      for (const { name, body, exported } of declarationsOf(text)) {
         // The slot's setter hands a client in; it is none.
-        if (found.get(r).has(name) || /^set\w*Api$/.test(name)) continue;
-        const speaks = CLIENT_SOURCE.test(body) || name === 'FriendsApiManager' || [...all].some((c) => c !== name && new RegExp(`\\b${c}\\b`).test(body.replace(/^[^{=]*[{=]/, '')));
+        if (local.get(r).has(name) || /^set\w*Api$/.test(name)) continue;
+        const inner = body.replace(/^[^{=]*[{=]/, '');
+        const speaks = CLIENT_SOURCE.test(body) || name === 'FriendsApiManager' || mentionsAny(all, inner, name) || mentionsAny(local.get(r), inner, name);
         if (!speaks) continue;
-        found.get(r).add(name);
-        all.add(name);
+        local.get(r).add(name);
+        if (exported) {
+          found.get(r).add(name);
+          all.add(name);
+        }
         grew = true;
+      }
+      // An export list names declarations of the file (`export { get, get as read }`).
+      for (const [, list] of text.matchAll(/export\s*\{([^}]*)\}(?!\s*from)/g)) {
+        for (const item of list.split(',')) {
+          const [inner, outer = inner] = item.trim().split(/\s+as\s+/);
+          if (inner && local.get(r).has(inner) && !found.get(r).has(outer)) {
+            found.get(r).add(outer);
+            all.add(outer);
+            grew = true;
+          }
+        }
       }
     }
   }
-  clientCache = found;
+  for (const [r, names] of found) if (names.size === 0) found.delete(r);
+  clientCache.set(workspaceRoot, found);
   return found;
 }
 
-/** The client names a package exports, by package folder name. */
-function clientNamesOfPackage(pkg) {
+/** The client names a module hands on from others (`export { A as B } from …`, `export * from …`). */
+function reexportedClients(r, seen) {
   const names = new Set();
-  for (const [file, fileNames] of clientFiles()) {
-    if (file.startsWith(`packages/${pkg}/`)) for (const n of fileNames) names.add(n);
+  if (seen.has(r)) return names;
+  seen.add(r);
+  let text;
+  try {
+    text = withoutComments(fs.readFileSync(path.join(workspaceRoot, r), 'utf8'));
+  } catch {
+    return names;
+  }
+  for (const m of text.matchAll(/export\s+(?!type\b)(\*(?:\s+as\s+(\w+))?|\{([^}]*)\})\s*from\s*['"]([^'"]+)['"]/g)) {
+    const [, , star, list, source] = m;
+    const from = moduleClientNames(r, source, seen);
+    if (from.size === 0) continue;
+    if (list === undefined) {
+      if (star !== undefined) names.add(star);
+      else for (const n of from) names.add(n);
+      continue;
+    }
+    for (const item of list.split(',')) {
+      if (/^type\s/.test(item.trim())) continue;
+      const [inner, outer = inner] = item.trim().split(/\s+as\s+/);
+      if (from.has(inner)) names.add(outer);
+    }
   }
   return names;
 }
 
+/** The client names that `source`, imported from `file`, exports: its own and those it hands on. */
+function moduleClientNames(file, source, seen = new Set()) {
+  if (source.startsWith(scope)) {
+    const pkg = source.slice(scope.length).split('/')[0];
+    const names = new Set();
+    for (const [r, fileNames] of clientFiles()) if (r.startsWith(`packages/${pkg}/`)) for (const n of fileNames) names.add(n);
+    // The package's entry may rename what it hands on.
+    for (const n of reexportedClients(`packages/${pkg}/src/index.ts`, seen)) names.add(n);
+    return names;
+  }
+  if (!source.startsWith('.')) return new Set();
+  const target = resolveRelative(file, source);
+  if (target === null) return new Set();
+  return new Set([...(clientFiles().get(target) ?? []), ...reexportedClients(target, seen)]);
+}
+
 function resolveRelative(file, source) {
-  const base = path.resolve(path.dirname(path.resolve(repoRoot, file)), source);
+  const base = path.resolve(path.dirname(path.resolve(workspaceRoot, file)), source);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')]) {
     if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return rel(candidate);
   }
   return null;
 }
 
-/** Every client name a module exports (of the whole package for a package path). */
-function allClientNames(file, source) {
-  if (source.startsWith(scope)) return clientNamesOfPackage(source.slice(scope.length).split('/')[0]);
-  if (source.startsWith('.')) {
-    const target = resolveRelative(file, source);
-    return (target && clientFiles().get(target)) || new Set();
-  }
-  return new Set();
-}
-
 /** The client names that an import of `names` from `source` in `file` brings in (empty when none). */
 export function clientImports(file, source, names) {
-  let clientNames;
-  if (source.startsWith(scope)) {
-    clientNames = clientNamesOfPackage(source.slice(scope.length).split('/')[0]);
-  } else if (source.startsWith('.')) {
-    const target = resolveRelative(file, source);
-    clientNames = (target && clientFiles().get(target)) || new Set();
-  } else {
-    return [];
-  }
+  const clientNames = moduleClientNames(file, source);
   return names.filter((n) => clientNames.has(n));
 }
 
@@ -252,10 +310,16 @@ function patternNames(pattern) {
   return pattern.properties.flatMap((p) => (p.type === 'Property' && p.key.type === 'Identifier' ? [p.key.name] : p.type === 'Property' && p.key.type === 'Literal' ? [String(p.key.value)] : []));
 }
 
-/** Where the module of an `import()` goes: the pattern or name it is bound to, through `await` or `.then`. */
+/**
+ * Where the module of an `import()` goes: the pattern or name it is bound to, through `await` or `.then`, or
+ * the member read off the awaited module (`(await import(…)).Name`, returned as that member).
+ */
 function dynamicImportTarget(node) {
   let parent = node.parent;
-  if (parent?.type === 'AwaitExpression') parent = parent.parent;
+  if (parent?.type === 'AwaitExpression') {
+    if (parent.parent?.type === 'MemberExpression' && parent.parent.object === parent) return parent.parent;
+    parent = parent.parent;
+  }
   if (parent?.type === 'VariableDeclarator' && parent.init !== null) return parent.id;
   if (parent?.type === 'MemberExpression' && propertyName(parent) === 'then' && parent.parent?.type === 'CallExpression') {
     const callback = parent.parent.arguments[0];
@@ -278,6 +342,7 @@ function mentions(node, names) {
 const rule = {
   meta: { type: 'problem', docs: { description: 'Read the server through queries and write through operations' }, schema: [] },
   create(context) {
+    workspaceRoot = context.settings?.serverStateRoot ?? repoRoot;
     const file = context.filename ?? context.getFilename();
     const r = rel(file);
     if (NOT_MOVED_YET.includes(r)) return {};
@@ -301,7 +366,7 @@ const rule = {
 
     /** The names taken from `source` (null: the whole module, as a namespace bound to `binding`). */
     const taken = (node, source, names, binding) => {
-      const clients = new Set(clientImports(file, source, names ?? [...allClientNames(file, source)]));
+      const clients = new Set(clientImports(file, source, names ?? [...moduleClientNames(file, source)]));
       if (clients.size > 0) usesClients = true;
       if (clientsOk) return;
       if (names !== null) {
@@ -343,7 +408,8 @@ const rule = {
         if (node.source.type !== 'Literal' || typeof node.source.value !== 'string') return;
         const source = node.source.value;
         const target = dynamicImportTarget(node);
-        const names = patternNames(target);
+        const member = target?.type === 'MemberExpression' ? propertyName(target) : null;
+        const names = member !== null ? [member] : patternNames(target);
         if (names !== null && isDiaryNotifierModule(file, source) && names.includes('trackerHomeStateProvider')) diaryProviders.add('trackerHomeStateProvider');
         if (names !== null) {
           taken(node, source, names, null);
@@ -351,6 +417,10 @@ const rule = {
         } else if (target?.type === 'Identifier') taken(node, source, null, target);
       },
       VariableDeclarator(node) {
+        // Clients taken out of a namespace (`const { Api } = net`).
+        if (node.init?.type === 'Identifier' && namespaces.has(node.init.name)) {
+          for (const name of patternNames(node.id) ?? []) if (namespaces.get(node.init.name).has(name)) clientReport(node, name);
+        }
         // The diary notifier, read from its provider.
         if (node.id.type === 'Identifier' && diaryProviders.size > 0 && mentions(node.init, diaryProviders)) diaryNotifiers.add(node.id.name);
         // The diary notifier's reload taken out of it (`const { loadData } = …`).

@@ -1,3 +1,5 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
@@ -101,6 +103,34 @@ describe('server state rule', () => {
         { code: "import { HttpWrapper } from '@velmora/network';", filename: page, errors: 1 },
         // An operations file that takes a client in through a namespace and writes without runOperation.
         { code: "import * as api from '@velmora/service_network'; export const save = () => new api.TQMeApi().save();", filename: operations, errors: 1 },
+        // The request pipeline under the clients, which speaks through the HTTP client's instance.
+        { code: "import { NetworkRequest } from '@velmora/app_network';", filename: page, errors: 1 },
+      ],
+    });
+  });
+
+  it('finds clients by their module path in a workspace of its own, however they speak and are handed on', () => {
+    const tester = new RuleTester({
+      languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' },
+      settings: { serverStateRoot: path.join(path.dirname(fileURLToPath(import.meta.url)), 'lint_fixtures/server_state') },
+    });
+    const page = 'packages/feature/src/page/fixture_page.tsx';
+    tester.run('server-state', rule, {
+      valid: [
+        // A model beside clients, named in their file only by a comment; directly and through the folder's entry.
+        { code: "import { MealModel } from '../api/wrapped_api';", filename: page },
+        { code: "import { MealModel } from '../api';", filename: page },
+      ],
+      invalid: [
+        // A client that only wraps another, an object client, a function through a helper of its file, an export list.
+        ...['WrappedApi', 'mealClient', 'saveMeal', 'saveListed'].map((name) => ({ code: `import { ${name} } from '../api/wrapped_api';`, filename: page, errors: 1 })),
+        // Through a folder's entry (renamed, and all of a module), and through a package's entry under a new name.
+        { code: "import { Wrapper } from '../api';", filename: page, errors: 1 },
+        { code: "import { MealApi } from '../api';", filename: page, errors: 1 },
+        { code: "import { FeatureClient } from '@velmora/feature';", filename: page, errors: 1 },
+        // A member of the awaited module, and a client taken out of a namespace.
+        { code: "const Api = (await import('../api/meal_api')).MealApi; void Api.save();", filename: page, errors: 1 },
+        { code: "import * as api from '../api/meal_api'; const { MealApi } = api; void MealApi.save();", filename: page, errors: 1 },
       ],
     });
   });

@@ -1,0 +1,5 @@
+export class BaseApi {
+  static post(path: string): Promise<unknown> {
+    return fetch(path);
+  }
+}

@@ -1,0 +1,1 @@
+export { WrappedApi as FeatureClient } from './api/wrapped_api';
