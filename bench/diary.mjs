@@ -35,6 +35,8 @@ const WALKS = args.includes('--walks') ? Number(args[args.indexOf('--walks') + 1
 const TRACE_SWITCH = args.includes('--trace-switch');
 /** `--trace-start`: prints where the renderer's main thread spent each start until the figures, by trace event. */
 const TRACE_START = args.includes('--trace-start');
+/** `--rounds`: prints the scripts of each start until the figures, by their start, each with its round of requests. */
+const ROUNDS = args.includes('--rounds');
 const serverPort = benchPort(9);
 const TAP_EVERY_MS = 100;
 /**
@@ -359,21 +361,29 @@ function buildFacts(dist) {
  * its rounds: a script that starts after the earliest answer of the current round may depend on it.
  */
 function scriptFacts(scripts, facts) {
-  const files = [...new Map(scripts.map((s) => [s.path, s])).values()].sort((a, b) => a.start - b.start);
+  const files = roundsOf(scripts);
   let app = 0;
   let standIns = 0;
-  let rounds = 0;
-  let roundEnd = -Infinity;
   for (const s of files) {
     const bytes = facts.gzip.get(s.path) ?? 0;
     if (facts.isStandIn(s.path)) standIns += bytes;
     else app += bytes;
+  }
+  return { app, standIns, files: files.length, rounds: files.at(-1)?.round ?? 0 };
+}
+
+/** Each script once, by its start, with its round (1 and up). */
+function roundsOf(scripts) {
+  const files = [...new Map(scripts.map((s) => [s.path, s])).values()].sort((a, b) => a.start - b.start);
+  let rounds = 0;
+  let roundEnd = -Infinity;
+  return files.map((s) => {
     if (s.start >= roundEnd) {
       rounds += 1;
       roundEnd = s.end;
     } else roundEnd = Math.min(roundEnd, s.end);
-  }
-  return { app, standIns, files: files.length, rounds };
+    return { ...s, round: rounds };
+  });
 }
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-diary-bench-'));
@@ -393,6 +403,8 @@ async function launch(dir, init) {
   await context.addInitScript(() => {
     localStorage.setItem('velmora:welcome_page_visited', 'true');
     localStorage.setItem('velmora:home_page_visited', 'true');
+    // The user answered the notification prompt on an earlier use: no prompt covers the diary, whenever it comes.
+    localStorage.setItem('velmora_sim_host_permissions', JSON.stringify({ notification: 'granted' }));
   });
   await context.addInitScript(recorder, init);
   return { context, page: context.pages()[0] ?? (await context.newPage()) };
@@ -453,10 +465,11 @@ async function startOnce(variant, dir) {
         const { painted, elements } = log.card.find((e) => e.text === expected && e.painted !== null);
         const answered = log.selected.find((e) => e.day === target && e.painted !== null);
         const touch = [...log.touches].reverse().find((t) => t <= answered.at) ?? log.touches[0];
+        // A worker's script may report its answer's end before its start.
         const scripts = performance
           .getEntriesByType('resource')
           .filter((r) => r.startTime < painted && new URL(r.name).pathname.endsWith('.js'))
-          .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd }));
+          .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: Math.max(r.startTime, r.responseEnd) }));
         return {
           painted,
           elements,
@@ -470,6 +483,7 @@ async function startOnce(variant, dir) {
       },
       { expected: variant.expected, target: variant.target },
     );
+    if (ROUNDS) console.log(`${variant.dist}: ${roundsOf(run.scripts).map((s) => `${s.round} ${Math.round(s.start)}–${Math.round(s.end)} ms ${s.path}`).join('\n')}`);
     if (args.includes('--verbose')) {
       const files = [...new Set(run.scripts.map((x) => x.path))].map((f) => [f, variant.facts.gzip.get(f) ?? 0]).sort((a, b) => b[1] - a[1]);
       console.log(variant.dist, Math.round(run.painted), Math.round(run.interactive), run.layer, files.slice(0, 25).map(([f, b]) => `${f} ${(b / 1024).toFixed(1)}`).join('\n'));

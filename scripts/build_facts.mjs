@@ -3,13 +3,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-/** The JS files index.html loads before anything runs: its module script and its modulepreloads. */
+/**
+ * The JS files index.html loads before anything runs: its module script and its modulepreloads, less the
+ * first screen's lazily imported chunks that it asks for beside them (`firstScreenListed`).
+ */
 export function initialScripts(distDir) {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const later = new Set(firstScreenListed(distDir));
   const refs = new Set();
   for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) refs.add(m[1]);
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) refs.add(m[1]);
-  return [...refs].map((ref) => path.join(distDir, ref.replace(/^\//, '')));
+  return [...refs].map((ref) => path.join(distDir, ref.replace(/^\//, ''))).filter((file) => !later.has(file));
+}
+
+/** The first screen's chunks that its lazy steps import (written by scripts/vite_first_screen.ts). */
+function firstScreenListed(distDir) {
+  return JSON.parse(fs.readFileSync(path.join(distDir, '.vite', 'first-screen.json'), 'utf8')).files.map((f) => path.join(distDir, f));
 }
 
 /**
@@ -17,8 +26,7 @@ export function initialScripts(distDir) {
  * lazy steps run (written by scripts/vite_first_screen.ts). All are fetched before any waits on another.
  */
 export function firstScreenScripts(distDir) {
-  const listed = JSON.parse(fs.readFileSync(path.join(distDir, '.vite', 'first-screen.json'), 'utf8')).files;
-  return [...new Set([...initialScripts(distDir), ...listed.map((f) => path.join(distDir, f))])];
+  return [...new Set([...initialScripts(distDir), ...firstScreenListed(distDir)])];
 }
 
 export function gzipSize(file) {

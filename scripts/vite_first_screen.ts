@@ -40,6 +40,8 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/host_channels/google_sign_in.ts',
   'velmora/src/analytics/app_flyer_utils.ts',
   'velmora/src/analytics/firebase_manager.ts',
+  // Asked for by the start-up's workout step while the diary loads.
+  'velmora/src/features/sport/workout_library.ts',
 ];
 
 /**
@@ -129,10 +131,16 @@ export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[
   ];
 }
 
-/** The JS files of the first screen's modules and what they import statically, the entry's own excluded. */
-function firstScreenFiles(bundle: OutputBundle, packagesDir: string): string[] {
+/** The stand-ins' entry, loaded before the start-up in the development and test builds. */
+const STAND_INS_MODULE = 'velmora/src/dev/install.ts';
+
+/**
+ * The JS files of the first screen's modules (the start-up's steps and, in builds that have them, the
+ * stand-ins included) and what they import statically, the entry's own excluded.
+ */
+export function firstScreenFiles(bundle: OutputBundle, packagesDir: string): string[] {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-  const wanted = new Set(FIRST_SCREEN_MODULES.map((m) => path.join(packagesDir, m)));
+  const wanted = new Set([...FIRST_SCREEN_MODULES, ...FIRST_SCREEN_STEPS, STAND_INS_MODULE].map((m) => path.join(packagesDir, m)));
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const entry = chunks.find((c) => c.isEntry);
   const loadedWithEntry = new Set<string>();
@@ -236,17 +244,28 @@ function inlineFacades(bundle: OutputBundle): void {
   }
 }
 
+/**
+ * The first screen's chunks are also listed in the page as module preloads: the browser asks for them with the
+ * entry, in the first round of requests, instead of once the entry has arrived and run.
+ */
 export function firstScreenPreload(): Plugin {
   let packagesDir = '';
+  let base = '/';
+  let files: string[] = [];
   return {
     name: 'velmora-first-screen-preload',
     apply: 'build',
     configResolved(config) {
       packagesDir = path.resolve(config.root, '..');
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
     },
     generateBundle(_options, bundle) {
       inlineFacades(bundle);
-      const files = firstScreenFiles(bundle, packagesDir);
+      files = firstScreenFiles(bundle, packagesDir);
       const placeholder = new RegExp(`[\`'"]${FIRST_SCREEN_PLACEHOLDER}[\`'"]`);
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !placeholder.test(chunk.code)) continue;
