@@ -162,20 +162,10 @@ describe("the workspace's imports", () => {
     expect(plant(from, to, kind).some((p) => p.startsWith('shell arrow up:') && p.includes(`${from} -> ${to}`))).toBe(true);
   });
 
-  it.each<[string, string | null, string, boolean]>([
-    ['a page of the diary', null, 'tracker/tracker_page.tsx', true],
-    ['a file of the diary beside its door', null, 'diary_operations.ts', true],
-    ["the diary's door", null, 'diary_door.ts', false],
-    ["the diary's test set-up, from a page", null, 'test_support/tracker_test_setup.ts', true],
-    ["the diary's test set-up, from a test", 'features/login/email_login.test.ts', 'test_support/tracker_test_setup.ts', false],
-    ["the diary's test set-up, from a test set-up", 'features/sport/test_support/sheet_test_setup.ts', 'widget/test_support/diary_view_test_setup.tsx', false],
-  ])('report a planted import of a feature file past its door: %s', (_name, fromFile, toFile, reported) => {
-    const from = fromFile === null ? existing('features/search/') : SHELL + fromFile;
-    const to = `${SHELL}features/diary/${toFile}`;
-    expect(fs.existsSync(to)).toBe(true);
-    // (The graph leaves tests out, so only the arrow counts here: a test closes no cycle.)
-    const arrows = plant(from, to).filter((problem) => problem.startsWith('shell arrow up:'));
-    expect(arrows).toEqual(reported ? [expect.stringContaining('of another feature')] : []);
+  it('report a planted import of a feature file past its door', () => {
+    const from = existing('features/search/');
+    const to = `${SHELL}features/diary/tracker/tracker_page.tsx`;
+    expect(plant(from, to)).toEqual([expect.stringContaining('of another feature')]);
   });
 
   it('report a planted package import up the layers', () => {

@@ -51,7 +51,11 @@ describe("the shell's folders", () => {
     ['features/diary/tracker/tracker_page.tsx', './meal/meal_section', true], // its own feature
     ['features/diary/tracker/meal/meal_section.tsx', '../../../../features/diary/tracker/water/water_cups', true], // the long way
     ['features/search/pages/search_home_page.tsx', '../../../widget/back_widget', true], // a shared folder
-    ['features/search/pages/search_home_page.tsx', '../../diary/state/tracker_home_state_notifier', true], // the diary's door
+    ['features/search/pages/search_home_page.tsx', '../../diary/diary_door', true], // the diary's door
+    ['features/search/pages/search_home_page.tsx', '../../diary/state/tracker_home_state_notifier', false], // a file behind it
+    ['features/login/email_login.test.ts', '../diary/test_support/tracker_test_setup', true], // a test takes the diary's set-up
+    ['features/sport/test_support/sheet_test_setup.ts', '../../diary/widget/test_support/diary_view_test_setup', true], // so does a set-up
+    ['features/sport/workout_sheet_frame.tsx', '../diary/widget/test_support/diary_view_test_setup', false], // but no page
     ['features/search/pages/search_home_page.tsx', '../../diary/tracker/tracker_page', false], // the diary's page
     ['features/main/main_page.test.tsx', '../diary/tracker/tracker_page', false], // tests keep the rule too
     ['features/search/pages/search_home_page.tsx', '../../chat/chat_page', false], // a feature of its own line

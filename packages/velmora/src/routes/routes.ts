@@ -19,7 +19,7 @@ import { deepLinkCatchAllRoute, deepLinkTabbarRoute, deepLinkThanksgivingActivit
 import type * as DeepLinkRouteModule from './deep_link_routes';
 import type * as DetailRouteModule from './detail_routes';
 import type * as EntryRouteModule from './entry_routes';
-import type * as GuideModuleRouteModule from './guide_module_routes';
+import type * as GuideModuleRouteModule from '../features/guide/guide_module_routes';
 import type * as LoginRouteModule from '../features/login/login_routes';
 
 type EntryRoutes = typeof EntryRouteModule;
@@ -32,7 +32,7 @@ type LoginRoutes = typeof LoginRouteModule;
 const entry = (name: keyof EntryRoutes): PageLoader => () => import('./entry_routes').then((m) => ({ default: m[name] }));
 const detail = (name: Exclude<keyof DetailRoutes, 'currentDetailPageSwitches'>): PageLoader => () =>
   import('./detail_routes').then((m) => ({ default: m[name] }));
-const guidePage = (name: keyof GuideModuleRoutes): PageLoader => () => import('./guide_module_routes').then((m) => ({ default: m[name] }));
+const guidePage = (name: keyof GuideModuleRoutes): PageLoader => () => import('../features/guide/guide_module_routes').then((m) => ({ default: m[name] }));
 const loginPage = (name: keyof LoginRoutes): PageLoader => () => import('../features/login/login_routes').then((m) => ({ default: m[name] }));
 const webPage: PageLoader = () => import('../features/web/ml_web_page_route');
 const deepLink = (name: Exclude<keyof DeepLinkRoutes, 'FriendDeepLinkSlot'>): PageLoader => () =>

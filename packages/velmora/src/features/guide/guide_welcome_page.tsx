@@ -2,7 +2,7 @@
 // questionnaire or the phone login. Both markets link the terms of use and the privacy policy.
 import { HapticFeedback, TQEasyLoading, easyLoadingOverlay, runOperation } from '@velmora/common';
 import { usePress, useScreenSize } from '@velmora/common/use_press';
-import { Navigator, PlatformException, useMountedContext, usePageLifecycle, type MountedContext } from '@velmora/platform';
+import { Navigator, PlatformException, useMountedContext, usePageLifecycle, useRouteArgs, type MountedContext } from '@velmora/platform';
 import type { LoginApi } from '@velmora/service_network';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
@@ -11,7 +11,8 @@ import { AppUtils } from '../../ground/app_utils';
 import { BuildFlavor } from '../../ground/build_flavor';
 import { WebUrl } from '../../ground/web_url';
 import { debugRoute } from '../../navigation/app_routes';
-import { EmailLoginJumpArg, MLWebPageArgs, emailLoginRoute, mlWebPageRoute, type GuideWelcomePageArgs } from '../../navigation/entry_args';
+import { EmailLoginJumpArg, MLWebPageArgs, emailLoginRoute, mlWebPageRoute, welcomeRoute, welcomeRouteArgs, type GuideWelcomePageArgs } from '../../navigation/entry_args';
+import { routePage } from '../../app/route_error_boundary';
 import { _navigateToGuidePage } from './welcome_actions';
 import { GoogleSignIn } from '../../host_channels/google_sign_in';
 import { googleSignInRequests } from '../login/login_operations';
@@ -206,3 +207,8 @@ export function GuideWelcomePage({ args }: { args: GuideWelcomePageArgs }) {
     </div>
   );
 }
+
+/** "/welcome": the login choice, with the arguments the route reads (the defaults without any). */
+export const WelcomeRoute = routePage(welcomeRoute.path, function WelcomeRoute() {
+  return <GuideWelcomePage args={useRouteArgs(welcomeRoute) ?? welcomeRouteArgs(undefined)} />;
+});

@@ -2,9 +2,9 @@
 import { GuidePage, GuideStepListPage, guideStepsFromText } from '@velmora/guide/guide_page';
 import { useRouteQuery } from '@velmora/platform';
 import { useMemo } from 'react';
-import { devGuideStepsRoute, guideRoute } from '../navigation/app_routes';
-import { guideModuleRoute } from '../navigation/entry_args';
-import { routePage } from '../app/route_error_boundary';
+import { devGuideStepsRoute, guideRoute } from '../../navigation/app_routes';
+import { guideModuleRoute } from '../../navigation/entry_args';
+import { routePage } from '../../app/route_error_boundary';
 
 export const GuideModuleRoute = routePage(guideModuleRoute.path, function GuideModuleRoute() {
   return <GuidePage fromType={1} />;
