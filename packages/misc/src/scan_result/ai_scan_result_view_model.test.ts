@@ -13,7 +13,6 @@ import { DecimalFoodServingModel, FoodComponent, FoodDetailItem, NewAIItemModel 
 import { AiScanResultViewModel, aiScanResultViewModelProvider, buildFoodItemFromNativeMap } from './ai_scan_result_view_model';
 import { FoodInsightResponse } from './api/scan_result_api';
 import { FoodInsightCacheService } from './cache/food_insight_cache_service';
-import { SuggestionCacheService } from './cache/suggestion_cache_service';
 import { SuggestionFeedback } from './model/suggestion_response';
 import { AiScanResultArgs } from '../page_args/ai_scan_result_args';
 import { FoodDetail } from './model/food_detail';
@@ -368,13 +367,13 @@ describe('saving and leaving', () => {
 });
 
 describe('suggestions', () => {
-  const cache = () => new SuggestionCacheService(async () => String(SIM_TEST_USER.uid));
+  const user = async () => String(SIM_TEST_USER.uid);
   const requests = () => simStore.scanResult.suggestionRequests;
   const feedback = () => simStore.scanResult.suggestionFeedback.get(SIM_TEST_USER.token) ?? [];
 
   function suggesting(args: Partial<ConstructorParameters<typeof AiScanResultArgs>[0]> = {}, locale: VelmoraLocale | null = velmoraLocale('en', null, 'US')): AiScanResultViewModel {
     MiscManager.instance.aiScanResultService = { getShouldShowSuggestion: async () => true, navigateToFoodSearch: async () => ({}) };
-    const vm = new AiScanResultViewModel(new AiScanResultArgs({ mealType: 2, mealDate: '2024-05-07', result: meal([food(11), food(12, { food_type: 11 })]), ...args }), { start: false, suggestionCache: cache() });
+    const vm = new AiScanResultViewModel(new AiScanResultArgs({ mealType: 2, mealDate: '2024-05-07', result: meal([food(11), food(12, { food_type: 11 })]), ...args }), { start: false, user });
     vm.deviceLocale = () => locale;
     return vm;
   }
@@ -428,6 +427,20 @@ describe('suggestions', () => {
     expect(again.state.suggestion?.insightId).not.toBe(vm.state.suggestion?.insightId);
   });
 
+  it('answers a start\'s first read from the kept copy, which a refresh forgets', async () => {
+    const vm = suggesting();
+    await shown(vm);
+    clearQueries();
+    const restarted = suggesting();
+    await shown(restarted);
+    expect([requests().length, restarted.state.suggestion?.insightId]).toEqual([1, vm.state.suggestion?.insightId]);
+    await restarted.onRefreshSuggestion();
+    clearQueries();
+    const again = suggesting();
+    await shown(again);
+    expect([requests().length, again.state.suggestion?.insightId]).toEqual([2, restarted.state.suggestion?.insightId]);
+  });
+
   it('a meal reopened from the diary keeps its kept answer and verdicts, and asks once for the day\'s "Remaining for Today"', async () => {
     const vm = suggesting();
     await shown(vm);
@@ -446,11 +459,24 @@ describe('suggestions', () => {
     expect(reopened.state.suggestion?.remainingForToday?.list[0]?.content).toBe('About 12 kcal left for today');
   });
 
+  it('keeps a verdict with the meal its answer was for, not with the meal as edited since', async () => {
+    const vm = suggesting();
+    await shown(vm);
+    vm.editWholeServing(true);
+    await vm.updateFeedbackStatus('overall_summary', SuggestionFeedback.like);
+    const edited = suggesting({ result: meal([food(11), food(12, { food_type: 11 })], { amount: vm.state.wholeServingEntity.servingModel.getDoubleValue() }) });
+    await shown(edited);
+    expect([requests().length, edited.state.suggestion?.overallSummary?.feedbackStatus]).toEqual([2, 0]);
+    const again = suggesting();
+    await shown(again);
+    expect([requests().length, again.state.suggestion?.overallSummary?.feedbackStatus]).toEqual([2, 1]);
+  });
+
   it('sends nothing for a meal of virtual foods only, or without the switch', async () => {
     const virtual = suggesting({ result: meal([food(12, { food_type: 11 })]) });
     await shown(virtual);
     expect(vi.mocked(console.error).mock.calls.flat().join(' ')).toContain('Suggestion: components is empty after filter virtual food');
-    const off = new AiScanResultViewModel(new AiScanResultArgs({ result: meal([food(11)]) }), { start: false, suggestionCache: cache() });
+    const off = new AiScanResultViewModel(new AiScanResultArgs({ result: meal([food(11)]) }), { start: false, user });
     await off.requestSuggestion();
     await off.onRefreshSuggestion();
     expect(requests()).toEqual([]);

@@ -1,42 +1,33 @@
-// The photo scan result page's view model: one per argument value, freed with its last listener.
+// The photo scan result page's view model: one per argument value, freed with its last listener. It keeps the
+// page's state; the meal's edits are values (`scan_result_meal_edits`), the reads are queries and the writes
+// operations.
 import { TQEasyLoading, showDietTypeChoiceDialog } from '@velmora/common';
 import { Navigator, StateNotifier, notifierProvider } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import {
-  DecimalFoodServingModel,
-  FoodComponent,
-  FoodDetailItem,
-  FoodServingPureFraction,
-  FractionFoodServingModel,
-  NewAIItemModel,
-  TQMealType,
-  doubleText,
-  roundHalfAwayFromZero,
-  type FoodServingModel,
-} from '@velmora/velmora_models';
+import { DecimalFoodServingModel, FoodDetailItem, FoodServingPureFraction, FractionFoodServingModel, TQMealType, doubleText, type FoodServingModel, type NewAIItemModel } from '@velmora/velmora_models';
 import { DeviceLocale, LocalStr, type VelmoraLocale } from '@velmora/velmora_source';
-import { AiFoodDetailArgs } from '../food/food_detail/ai_food_detail_args';
+import type { AiFoodDetailArgs } from '../food/food_detail/ai_food_detail_args';
 import { AiFoodDetailResult, aiFoodDetailRoute } from '../food/food_detail/ai_food_detail_result';
-import { FoodDetailTrackerUtils } from '../food/food_detail/food_detail_tracker_utils';
 import { MiscManager } from '../misc_manager/misc_manager';
-import { FoodSearchArgs, RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '../misc_manager/misc_service_args';
 import { showConfirmDialog } from '../common_view/confirm_dialog';
+import { miscUserId, type CacheOwner } from '../session/misc_user';
 import { foodDetailBatchRequest, isIncompleteFood } from './api/scan_result_api';
-import { fetchFoodDetailBatch, foodInsightForYouQuery, foodInsightTagsQuery, insightKeyOf } from './scan_result_queries';
-import { setKcalOperation, submitFeedbackOperation } from './scan_result_operations';
-import { SuggestionCacheService } from './cache/suggestion_cache_service';
-import { _buildCacheKey, _buildSuggestionParams } from './model/suggestion_request';
-import { SuggestionFeedback, type SuggestionModuleName, type SuggestionResponse } from './model/suggestion_response';
-import type { AiScanResultArgs} from '../page_args/ai_scan_result_args';
-import { type AiScanResultKey } from '../page_args/ai_scan_result_args';
+import { fetchFoodDetailBatch, foodInsightTagsQuery, insightKeyOf } from './scan_result_queries';
+import { setMealCaloriesOperation } from './scan_result_operations';
+import { ScanResultSuggestion } from './scan_result_suggestion';
+import { _buildCacheKey } from './model/suggestion_request';
+import type { SuggestionFeedback, SuggestionModuleName } from './model/suggestion_response';
+import type { AiScanResultArgs, AiScanResultKey } from '../page_args/ai_scan_result_args';
 import { AiScanResultState, WholeServingEntity, type AiScanResultStatePatch } from './model/ai_scan_result_state';
-import { FoodDetail, VIRTUAL_FOOD_TYPE, foodsOf } from './model/food_detail';
-import { readLenientDouble, readLenientInt, readLenientText } from '../ai_result_common/lenient_reader';
+import { FoodDetail, foodsOf } from './model/food_detail';
+import { _buildDataSnapshot, buildFoodItemFromNativeMap, buildFoodServingModel, isVirtual, listOf, searchedFoodOf, withCaloriesFood, withCompletedFoods, withEditedFood, withFoods, withSearchedFood } from './model/scan_result_meal_edits';
+import { scanResultFeedbackArgs, scanResultFoodDetailArgs, scanResultSaveParams, scanResultSearchArgs } from './model/scan_result_handoffs';
 import { editCaloriesDialog } from './text_input_sheet';
-import { ScanResultTrackerUtils, type ScanResultAction, type ScanResultTrackFields } from './util/scan_result_tracker_utils';
+import { ScanResultTrackerUtils, scanResultTrackFields, scanResultTrackMeal, trackLoggedMealAction, type ScanResultAction, type ScanResultTrackFields } from './util/scan_result_tracker_utils';
+
+export { _buildDataSnapshot, buildFoodItemFromNativeMap };
 
 const TAG = 'AiScanResultViewModel';
-const COMBINED_FOOD_NAME = '组合食物';
 
 /** Opens the calorie editor; the page fills it with the sheet (kept out of the view model for tests). */
 export type CaloriesEditor = (initial: string, onConfirm: (text: string) => void) => void;
@@ -44,56 +35,8 @@ export type CaloriesEditor = (initial: string, onConfirm: (text: string) => void
 /** Opens the AI food detail page and answers what it pops with (kept out of the view model for tests). */
 export type FoodDetailOpener = (args: AiFoodDetailArgs) => Promise<unknown>;
 
-/**
- * The meal as text: its identity, name, whole serving, foods (id, type, name, amount, unit) and meal type.
- * A save compares it with the one taken at opening; an edit that is undone counts as no change.
- */
-export function _buildDataSnapshot(state: AiScanResultState): string {
-  const recognition = state.foodRecognition;
-  if (recognition === null) return '';
-  const list = recognition.components?.[0]?.list ?? [];
-  const parts = [recognition.foodId ?? 0, recognition.foodType ?? 0, recognition.dietMealName ?? '', doubleText(state.wholeServingEntity.servingModel.getDoubleValue()), list.length];
-  for (const food of list) if (food !== null) parts.push(food.foodId, food.foodType, food.briefName, doubleText(food.amount), food.servingSizeUnit);
-  return `${parts.map((part) => `${part}_`).join('')}${state.currentMealType}`;
-}
-
-function sameUnit(a: string, b: string): boolean {
-  return a.trim().toLowerCase() === b.trim().toLowerCase();
-}
-
-function isVirtual(food: FoodDetailItem | null | undefined): boolean {
-  return food?.foodType === VIRTUAL_FOOD_TYPE;
-}
-
-/** The meal with a new first food list; the other values carried over, `code` and `amount` left empty. */
-function withFoods(recognition: NewAIItemModel, foods: readonly (FoodDetailItem | null)[], rebuild = false): NewAIItemModel {
-  const components = recognition.getComponents();
-  const first = new FoodComponent({ name: components[0]?.name ?? COMBINED_FOOD_NAME, list: [...foods] });
-  const next = recognition.copyWith({ components: [first, ...components.slice(1)] });
-  return rebuild ? next.copyWith({ code: undefined, amount: undefined }) : next;
-}
-
-function listOf(recognition: NewAIItemModel | null): (FoodDetailItem | null)[] {
-  return [...(recognition?.components?.[0]?.list ?? [])];
-}
-
-/** A fraction model when the food shows fractions, else a decimal one. */
-function buildFoodServingModel(food: FoodDetailItem, quantity: number): FoodServingModel {
-  const model = food.foodServingModel;
-  const fraction = model instanceof FractionFoodServingModel || (!(model instanceof DecimalFoodServingModel) && food.isFraction === 1);
-  return fraction ? FractionFoodServingModel.fromDouble(quantity) : new DecimalFoodServingModel(quantity);
-}
-
-function withServingModel(food: FoodDetailItem, patch: Parameters<FoodDetailItem['copyWith']>[0], model: FoodServingModel): FoodDetailItem {
-  const next = food.copyWith(patch);
-  next.foodServingModel = model;
-  return next;
-}
-
 export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
-  readonly suggestionCache: SuggestionCacheService;
-  /** Whether this visit has asked the server for an answer, so that its "Remaining for Today" is of now. */
-  private remainingAsked = false;
+  private readonly suggestion: ScanResultSuggestion;
   /** The device's locale for the suggestion key; tests put their own. */
   deviceLocale: () => VelmoraLocale | null = () => DeviceLocale.current();
   private readonly pageEntryTime = new Date();
@@ -106,10 +49,17 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
 
   constructor(
     args: AiScanResultArgs,
-    { suggestionCache = new SuggestionCacheService(), start = true } = {},
+    { user = miscUserId, start = true }: { user?: CacheOwner; start?: boolean } = {},
   ) {
     super(AiScanResultState.initial(args));
-    this.suggestionCache = suggestionCache;
+    this.suggestion = new ScanResultSuggestion({
+      state: () => this.state,
+      publish: (patch) => this.publish(patch),
+      cacheKey: () => this._buildCacheKey(),
+      user,
+      trackFields: () => this.trackFields,
+      trackFinish: () => this._trackSuggestionFinish(),
+    });
     LogUtils.i(TAG, 'build: isEditMode={isEditMode}', { isEditMode: args.editMode });
     // After the first state is in place; the loaders only start their requests.
     if (start) queueMicrotask(() => this.afterBuild());
@@ -117,10 +67,6 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
 
   get args(): AiScanResultArgs {
     return this.state.args;
-  }
-
-  get entryTime(): Date {
-    return this.pageEntryTime;
   }
 
   afterBuild(): void {
@@ -136,34 +82,17 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   }
 
   private get trackFields(): ScanResultTrackFields {
-    const { from, fromPart, scheme, status, queryId } = this.args;
-    return { from, fromPart, scheme, status, queryId, mealType: this.state.currentMealType };
+    return scanResultTrackFields(this.state);
   }
 
   private trackAction(action: ScanResultAction): void {
     ScanResultTrackerUtils.action(action, this.trackFields);
   }
 
-  private trackFoodDetail(action: 'actionBack' | 'actionSearchMore' | 'actionShowMore' | 'actionFeedback'): void {
-    const meal = this.state.foodRecognition;
-    FoodDetailTrackerUtils[action]({
-      from: this.args.from,
-      fromPart: this.args.fromPart,
-      foodName: meal?.dietMealName ?? '',
-      foodId: String(meal?.foodId ?? ''),
-      foodType: String(meal?.foodType ?? ''),
-      logStatus: 'logged',
-    });
-  }
-
-  private trackChangeSu(newServing: string, oldServing: string): void {
-    const meal = this.state.foodRecognition;
-    ScanResultTrackerUtils.actionChangeSu(
-      this.trackFields,
-      { foodId: meal?.foodId === undefined ? '' : String(meal.foodId), foodName: meal?.dietMealName ?? '', foodType: meal?.foodType === undefined ? '' : String(meal.foodType), recipeCode: meal?.code ?? '' },
-      newServing,
-      oldServing,
-    );
+  /** A tap a logged meal's page records as the food detail page's. */
+  private trackTap(action: 'actionSearchMore' | 'actionShowMore' | 'actionFeedback'): void {
+    if (this.args.editMode) trackLoggedMealAction(this.state, action);
+    else this.trackAction(action);
   }
 
   // Loading and insight tags.
@@ -185,102 +114,19 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     return _buildCacheKey(this.state, this.deviceLocale());
   }
 
-  /** The answer for the meal as it is now: from the cache, else from the server. */
-  async requestSuggestion(): Promise<void> {
-    if (!this.state.isShowSuggestion) return;
-    if (this.state.isSuggestionLoading) {
-      LogUtils.i(TAG, 'Suggestion: already loading, skip');
-      return;
-    }
-    const params = _buildSuggestionParams(this.state);
-    if ('refused' in params) {
-      if (params.refused !== 'no result') LogUtils.e(TAG, '{refused}', { refused: params.refused });
-      LogUtils.e(TAG, 'Suggestion: invalid params');
-      return;
-    }
-    this.publish({ isSuggestionLoading: true });
-    const key = this._buildCacheKey();
-    const cached = await this.suggestionCache.getCache(key);
-    if (cached !== null) {
-      LogUtils.i(TAG, 'Suggestion: hit cache');
-      // An edit during the look-up leaves the answer marked stale.
-      this.publish({ isSuggestionLoading: false, suggestion: cached, needResetSuggestion: this._buildCacheKey() !== key });
-      if (this.args.editMode && !this.remainingAsked) await this.refreshRemainingForToday(key, params.body, cached);
-      return;
-    }
-    try {
-      this.remainingAsked = true;
-      const answer = await foodInsightForYouQuery.fetch(params.body);
-      this._trackSuggestionFinish();
-      await this.suggestionCache.saveCache(key, answer);
-      const changed = this._buildCacheKey() !== key;
-      this.publish({ isSuggestionLoading: false, suggestion: answer, needResetSuggestion: changed });
-      LogUtils.i(TAG, 'Suggestion: success, paramsChanged={paramsChanged}', { paramsChanged: changed });
-    } catch (error) {
-      LogUtils.e(TAG, 'Suggestion: request failed: {error}', { error });
-      this.publish({ isSuggestionLoading: false });
-    }
-  }
-
-  /**
-   * A kept answer's "Remaining for Today" tells the day as it was when it was asked for, and a reopened meal's
-   * day has changed since (the meal itself was logged): that module is asked for anew, once a visit, and the
-   * kept answer keeps the rest and its verdicts.
-   */
-  private async refreshRemainingForToday(key: string, body: Record<string, unknown>, kept: SuggestionResponse): Promise<void> {
-    this.remainingAsked = true;
-    try {
-      const fresh = (await foodInsightForYouQuery.fetch(body)).remainingForToday;
-      const current = this.state.suggestion;
-      if (fresh === null || current === null || current.insightId !== kept.insightId) return;
-      const merged = current.copyWith({ remainingForToday: fresh.copyWith({ feedbackStatus: current.remainingForToday?.feedbackStatus ?? fresh.feedbackStatus }) });
-      this.publish({ suggestion: merged });
-      await this.suggestionCache.saveCache(key, merged);
-    } catch (error) {
-      LogUtils.e(TAG, 'Suggestion: remaining for today failed: {error}', { error });
-    }
+  /** The answer for the meal as it is now: the one held or kept, else the server's. */
+  requestSuggestion(): Promise<void> {
+    return this.suggestion.request();
   }
 
   /** The refresh button: the stale answer is dropped and asked for anew. */
-  async onRefreshSuggestion(): Promise<void> {
-    if (!this.state.isShowSuggestion) return;
-    if (!this.args.editMode) ScanResultTrackerUtils.actionRefreshClick(this.trackFields);
-    await this.suggestionCache.delete(this._buildCacheKey());
-    this.publish({ clearSuggestion: true });
-    await this.requestSuggestion();
+  onRefreshSuggestion(): Promise<void> {
+    return this.suggestion.refresh();
   }
 
   /** A verdict on one module; the mark changes only once the server has it. */
-  async updateFeedbackStatus(module: SuggestionModuleName, feedback: SuggestionFeedback, { feedbackTags, feedbackText }: { feedbackTags?: readonly string[]; feedbackText?: string } = {}): Promise<void> {
-    const answer = this.state.suggestion;
-    if (answer === null) return;
-    LogUtils.i(TAG, 'updateFeedbackStatus: section={section}, action={action}, tags={tags}, text={text}', { section: module, action: feedback, tags: feedbackTags === undefined ? 'null' : `[${feedbackTags.join(', ')}]`, text: feedbackText ?? 'null' });
-    if (feedback === SuggestionFeedback.like) ScanResultTrackerUtils.actionSupport(this.trackFields, module);
-    if (feedback === SuggestionFeedback.dislike) ScanResultTrackerUtils.actionAgainst(this.trackFields, module);
-    await this._submitFeedback(feedback, feedbackTags, feedbackText, answer.insightId, answer.getModuleJson(module), module);
-  }
-
-  private async _submitFeedback(
-    action: SuggestionFeedback,
-    feedbackTags: readonly string[] | undefined,
-    feedbackText: string | undefined,
-    insightId: number,
-    moduleOutput: Record<string, unknown> | null,
-    moduleName: SuggestionModuleName,
-  ): Promise<void> {
-    try {
-      const mealFoodId = this.args.result?.foodId ?? 0;
-      await submitFeedbackOperation({ insightId, mealFoodId, moduleName, action, moduleOutput, feedbackTags, feedbackText });
-      LogUtils.i(TAG, 'Feedback submitted: section={section}, action={action}', { section: moduleName, action });
-      const current = this.state.suggestion;
-      if (current === null) return;
-      const next = current.copyWithFeedback(moduleName, action);
-      this.publish({ suggestion: next });
-      await this.suggestionCache.saveCache(this._buildCacheKey(), next);
-      LogUtils.i(TAG, 'Feedback: state and cache updated for section={section}', { section: moduleName });
-    } catch (error) {
-      LogUtils.e(TAG, 'Feedback submit failed: {error}', { error });
-    }
+  updateFeedbackStatus(module: SuggestionModuleName, feedback: SuggestionFeedback, texts: { feedbackTags?: readonly string[]; feedbackText?: string } = {}): Promise<void> {
+    return this.suggestion.updateFeedbackStatus(module, feedback, texts);
   }
 
   /** Whole seconds since the page opened. */
@@ -300,13 +146,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     try {
       const answer = await fetchFoodDetailBatch(foodDetailBatchRequest(recognition));
       const current = this.state.foodRecognition;
-      if (current === null) return;
-      const list = listOf(current);
-      for (const food of answer) {
-        const at = list.findIndex((entry) => entry !== null && entry.foodId === food.foodId);
-        if (at >= 0) list[at] = food;
-      }
-      this.publish({ foodRecognition: withFoods(current, list) });
+      if (current !== null) this.publish({ foodRecognition: withFoods(current, withCompletedFoods(listOf(current), answer)) });
     } catch (error) {
       LogUtils.e(TAG, 'judgeFoodComplete: request failed: {error}', { error });
     }
@@ -340,7 +180,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
       LogUtils.e(TAG, '份数不能小于0');
       return;
     }
-    if (!this.args.editMode) this.trackChangeSu(doubleText(model.getDoubleValue()), doubleText(this.state.wholeServingEntity.servingModel.getDoubleValue()));
+    if (!this.args.editMode) ScanResultTrackerUtils.actionChangeSu(this.trackFields, scanResultTrackMeal(this.state.foodRecognition), doubleText(model.getDoubleValue()), doubleText(this.state.wholeServingEntity.servingModel.getDoubleValue()));
     this.publish({ wholeServingEntity: new WholeServingEntity(model), needResetSuggestion: true });
   }
 
@@ -369,18 +209,8 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
 
   async updateCalories(text: string): Promise<void> {
     if (!this.args.editMode) this.trackAction('actionCalorie');
-    const base = FoodDetail.convertWithNoVirtualFood(this.state.foodRecognition);
-    LogUtils.d(TAG, 'updateCalories: base={base}, rounded={rounded}', { base: base.calories, rounded: Math.round(base.calories) });
-    const wanted = Number(text);
-    const ratio = base.calories !== 0 ? (wanted - base.calories) / base.calories : 1;
     try {
-      const food = await setKcalOperation({
-        mealFoodId: this.state.foodRecognition?.foodId ?? 0,
-        customKcal: wanted - base.calories,
-        customFat: base.fat * ratio,
-        customCarbs: base.carbs * ratio,
-        customProtein: base.protein * ratio,
-      });
+      const food = await setMealCaloriesOperation(this.state.foodRecognition, Number(text));
       this.updateEditCaloriesFoodItem(food);
       this.publish({ needResetSuggestion: true });
     } catch (error) {
@@ -390,16 +220,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
 
   /** A repeated edit replaces the earlier adjustment. */
   updateEditCaloriesFoodItem(food: FoodDetailItem): void {
-    const recognition = this.state.foodRecognition;
-    if (recognition === null) {
-      this.publish({ foodRecognition: new NewAIItemModel({ components: [new FoodComponent({ name: COMBINED_FOOD_NAME, list: [food] })] }) });
-      return;
-    }
-    const list = listOf(recognition);
-    const found = list.findIndex((entry) => entry !== null && entry.foodId === food.foodId && entry.servingSizeUnit === food.servingSizeUnit);
-    if (found >= 0 && isVirtual(food)) list.splice(found, 1);
-    list.push(food);
-    this.publish({ foodRecognition: withFoods(recognition, list) });
+    this.publish({ foodRecognition: withCaloriesFood(this.state.foodRecognition, food) });
   }
 
   // Food editing.
@@ -416,8 +237,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   }
 
   toggleShowNutrition(): void {
-    if (this.args.editMode) this.trackFoodDetail('actionShowMore');
-    else this.trackAction('actionShowMore');
+    this.trackTap('actionShowMore');
     this.publish({ showNutrition: !this.state.showNutrition });
   }
 
@@ -437,7 +257,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
       recipeCode: food?.code ?? '',
     });
     try {
-      const answer = await this.openFoodDetail(this.foodDetailArgs(food));
+      const answer = await this.openFoodDetail(scanResultFoodDetailArgs(this.state, food));
       if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return;
       const result = AiFoodDetailResult.fromJson(answer as Record<string, unknown>);
       const quantity = Number(((result.servingSizeValue ?? 1) * (result.amount ?? 1)).toFixed(3));
@@ -453,43 +273,6 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
     } finally {
       this.deleteVirtualFood();
     }
-  }
-
-  private foodDetailArgs(food: FoodDetailItem | null): AiFoodDetailArgs {
-    const model = food?.foodServingModel;
-    const amountUseDecimals =
-      food === null ? true : model instanceof FractionFoodServingModel ? false : model instanceof DecimalFoodServingModel ? true : food.isFraction !== 1;
-    const { serverUuid, scheme, status, queryId, mealDate } = this.args;
-    return new AiFoodDetailArgs({
-      serverUuid,
-      from: 'scanfoodresult_click_food',
-      fromPart: 'ScanFoodResult',
-      scheme,
-      status,
-      queryId,
-      mealType: this.state.currentMealType,
-      fixedMeal: false,
-      canEdit: true,
-      showDeleteButton: true,
-      dateTime: mealDate,
-      food: {
-        foodId: food?.foodId ?? 0,
-        foodType: food?.foodType ?? 1,
-        foodName: food?.showName ?? '',
-        barcode: null,
-        pic: null,
-        totalCalories: null,
-        code: null,
-        recipeCode: null,
-        amount: food?.amount ?? 1,
-        amountUseDecimals,
-        selectServing: null,
-        customServingSize: food?.customServingSize ?? null,
-        sourceMealId: this.state.foodRecognition?.foodId ?? null,
-      },
-      foodDetailResponse: { food: food ?? new FoodDetailItem(), nutritionFacts: [], nutritionLabels: [], elements: [] },
-      isAdded: 0,
-    });
   }
 
   /** Drops the calorie adjustment; the foods are records, so this publishes (only when there was one). */
@@ -518,56 +301,21 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   }
 
   private updateEditResult(unit: string, model: FoodServingModel, food: FoodDetailItem, quantity: number): void {
-    const serving = food.findCurrentServingItem(unit, food.mergedServingSize);
-    const edited = withServingModel(food, { amount: quantity / (serving?.value ?? 1), servingSizeUnit: unit, isFraction: model instanceof FractionFoodServingModel ? 1 : 0 }, model);
     const recognition = this.state.foodRecognition;
     if (recognition === null || recognition.getComponents().length === 0) return;
-    let list = listOf(recognition);
-    const partner = list.find((entry) => entry !== null && entry.dietId !== edited.dietId && entry.foodId === edited.foodId && sameUnit(entry.servingSizeUnit, edited.servingSizeUnit));
-    if (partner != null) {
-      LogUtils.i(TAG, '找到相同的食物项，合并数量');
-      const amount = partner.amount + edited.amount;
-      const fraction =
-        partner.foodServingModel instanceof FractionFoodServingModel || edited.foodServingModel instanceof FractionFoodServingModel || partner.isFraction === 1 || edited.isFraction === 1;
-      const merged = withServingModel(partner, { amount, isFraction: fraction ? 1 : 0 }, fraction ? FractionFoodServingModel.fromDouble(amount) : new DecimalFoodServingModel(amount));
-      list = list.filter((entry) => entry === null || !(entry.foodId === edited.foodId && sameUnit(entry.servingSizeUnit, edited.servingSizeUnit)));
-      list = list.filter((entry) => entry === null || entry.dietId !== edited.dietId);
-      list.push(merged);
-    } else {
-      const at = list.findIndex((entry) => entry !== null && entry.dietId === edited.dietId);
-      if (at >= 0) list[at] = edited;
-    }
-    this.publish({ foodRecognition: withFoods(recognition, list, true) });
+    this.publish({ foodRecognition: withFoods(recognition, withEditedFood(listOf(recognition), food, unit, model, quantity), true) });
   }
 
   async onSearchMore(): Promise<void> {
-    const editMode = this.args.editMode;
-    if (editMode) this.trackFoodDetail('actionSearchMore');
-    else this.trackAction('actionSearchMore');
-    const service = MiscManager.instance.aiScanResultService;
-    const mealType = this.state.currentMealType;
-    const answer = await service.navigateToFoodSearch(
-      new FoodSearchArgs(TQMealType.getMealType(mealType).name, mealType, true, this.args.mealDate, 'ocr', {
-        from: editMode ? 'fooddetail_search_more' : 'scanfoodresult_search_more',
-        from_part: editMode ? 'FoodDetail' : 'ScanFoodResult',
-        meal_type: String(this.args.mealType),
-      }),
-    );
+    this.trackTap('actionSearchMore');
+    const answer = await MiscManager.instance.aiScanResultService.navigateToFoodSearch(scanResultSearchArgs(this.state));
     if (answer === null || Object.keys(answer).length === 0) {
       LogUtils.i(TAG, 'onSearchMore: empty result from native');
       return;
     }
-    let food: FoodDetailItem;
-    try {
-      food = FoodDetailItem.fromJson(answer);
-    } catch (error) {
-      LogUtils.w(TAG, 'onSearchMore: unreadable food {answer}: {error}', { answer: JSON.stringify(answer), error });
-      const lenient = buildFoodItemFromNativeMap(answer);
-      if (lenient !== null) this.addSearchedFood(lenient);
-      this.deleteVirtualFood();
-      return;
-    }
-    this.addSearchedFood(food);
+    const food = searchedFoodOf(answer);
+    if (food !== null) this.addSearchedFood(food);
+    else this.deleteVirtualFood();
   }
 
   // Saving and leaving.
@@ -579,19 +327,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
 
   /** The save payload of this page; the app's save service reads it. */
   buildSaveParams(hostSaveExtra: Record<string, unknown> | null): Record<string, unknown> {
-    const state = this.state;
-    const serving = state.wholeServingEntity.servingModel;
-    const params: Record<string, unknown> = { ...this.args.toJson() };
-    if (state.foodRecognition !== null) params.json = state.foodRecognition.toJson();
-    params.amount = roundHalfAwayFromZero(serving.getDoubleValue() * 1000) / 1000;
-    params.serving_size_unit = LocalStr.kq_100_results_10;
-    params.meal_type = state.currentMealType;
-    params.page = 'scan_result';
-    params.page_source = this.args.pageSource;
-    params.has_change_data = this.hasChangeData;
-    params.amount_use_decimals = serving instanceof DecimalFoodServingModel;
-    if (hostSaveExtra !== null) params.host_save_extra = hostSaveExtra;
-    return params;
+    return scanResultSaveParams(this.state, this.hasChangeData, hostSaveExtra);
   }
 
   /** A second tap while a save runs is ignored; a refused or failed save keeps the page and its meal. */
@@ -623,7 +359,7 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   onBackPressed(): void {
     if (this.args.editMode) {
       const leave = () => {
-        this.trackFoodDetail('actionBack');
+        trackLoggedMealAction(this.state, 'actionBack');
         this.leavePage();
       };
       if (this.hasChangeData) this.confirmLeave(LocalStr.kq_118_email_03, leave);
@@ -639,65 +375,15 @@ export class AiScanResultViewModel extends StateNotifier<AiScanResultState> {
   }
 
   onFeedbackPressed(): void {
-    if (this.args.editMode) this.trackFoodDetail('actionFeedback');
-    else this.trackAction('actionFeedback');
-    const opened = this.args.result;
-    const foodId = opened?.foodId ?? 0;
-    const foodType = opened?.foodType ?? 0;
-    const food = new RecipeFoodRef(foodId, foodType, this.state.foodRecognition?.dietMealName ?? '', opened?.code ?? '', opened?.pic ?? '');
-    const track = new RecipeTrackParams('scanfoodresult_feedback', 'ScanFoodResult', 'feedback', foodId, foodType, opened?.fileName ?? '', '', opened?.code ?? '', '');
-    MiscManager.instance.recipeDetailService.navigateToFeedback(new RecipeFeedbackArgs(food, track)).catch((error: unknown) => LogUtils.e(TAG, 'navigateToFeedback failed', { error }));
+    this.trackTap('actionFeedback');
+    MiscManager.instance.recipeDetailService.navigateToFeedback(scanResultFeedbackArgs(this.state)).catch((error: unknown) => LogUtils.e(TAG, 'navigateToFeedback failed', { error }));
   }
 
   private addSearchedFood(food: FoodDetailItem): void {
-    const searched = withServingModel(food, {}, buildFoodServingModel(food, food.realAmount));
     let recognition = this.state.foodRecognition;
     if (recognition === null) return;
     if (recognition.getComponents().length === 0) recognition = withFoods(recognition, []);
-    const list = listOf(recognition);
-    const same = list.findIndex(
-      (entry) =>
-        entry !== null &&
-        entry.foodId === searched.foodId &&
-        entry.foodType === searched.foodType &&
-        entry.briefName.trim().toLowerCase() === searched.briefName.trim().toLowerCase() &&
-        sameUnit(entry.servingSizeUnit, searched.servingSizeUnit),
-    );
-    if (same >= 0) {
-      const entry = list[same]!;
-      list[same] = withServingModel(entry, { amount: entry.amount + searched.amount }, entry.foodServingModel ?? new DecimalFoodServingModel(entry.amount + searched.amount));
-    } else {
-      const virtualAt = list.findIndex(isVirtual);
-      list.splice(virtualAt >= 0 ? virtualAt : list.length, 0, searched);
-    }
-    const kept = list.filter((entry) => !isVirtual(entry));
-    LogUtils.i(TAG, 'addSearchedFood: id={id}, type={type}, name={name}, size={size}', { id: searched.foodId, type: searched.foodType, name: searched.briefName, size: kept.length });
-    this.publish({ foodRecognition: withFoods(recognition, kept), needResetSuggestion: true });
-  }
-}
-
-/** A food from a search answer the food reader refused; none without an id, a type or a name. */
-export function buildFoodItemFromNativeMap(map: Record<string, unknown>): FoodDetailItem | null {
-  const pick = (...keys: string[]) => keys.map((key) => map[key]).find((value) => value !== undefined && value !== null);
-  const foodId = readLenientInt(pick('food_id', 'foodId'));
-  const foodType = readLenientInt(pick('food_type', 'foodType'));
-  const name = readLenientText(pick('show_name', 'showName', 'true_show_name_lan'));
-  if (foodId < 1 || foodType < 1 || name === '') return null;
-  const amount = readLenientDouble(pick('amount', 'input'), { decimalComma: true });
-  try {
-    return FoodDetailItem.fromJson({
-      ...map,
-      food_id: foodId,
-      food_type: foodType,
-      brief_name: readLenientText(map.brief_name) || name,
-      show_name_lan: readLenientText(map.show_name_lan) || name,
-      serving_size_unit: readLenientText(pick('serving_size_unit', 'servingSizeUnit')),
-      amount,
-      show_amount: readLenientDouble(pick('show_amount', 'amount', 'input'), { decimalComma: true }),
-    });
-  } catch (error) {
-    LogUtils.w(TAG, 'buildFoodItemFromNativeMap: {error}', { error });
-    return null;
+    this.publish({ foodRecognition: withFoods(recognition, withSearchedFood(listOf(recognition), food)), needResetSuggestion: true });
   }
 }
 

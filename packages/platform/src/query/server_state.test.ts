@@ -53,6 +53,18 @@ describe('queryProvider.family', () => {
     expect(kept.get('7|a')).toBe('server a 2');
   });
 
+  it('holds a put answer for every reader and keeps it as the copy of a later start', async () => {
+    const kept = new Map<string, string>();
+    const persisted = { read: async (d: string) => kept.get(d), write: async (d: string, value: string) => void kept.set(d, value), held: async () => [...kept.keys()], remove: async (d: string) => void kept.delete(d) };
+    let calls = 0;
+    const verdicts = queryProvider.family({ key: (d: string) => ['verdicts', d], fetch: async () => `server ${++calls}`, staleMs: Infinity, persisted });
+    expect(await verdicts.fetch('a')).toBe('server 1');
+    await verdicts.put('a', 'liked');
+    expect([await verdicts.fetch('a'), kept.get('a'), calls]).toEqual(['liked', 'liked', 1]);
+    clearQueries();
+    expect(await verdicts.fetch('a')).toBe('liked');
+  });
+
   it('asks again only once the answer is stale, or when asked for a fresh one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     let calls = 0;

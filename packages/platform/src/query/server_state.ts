@@ -59,6 +59,11 @@ export interface QueryFamily<A, T> {
   /** The held answer unless none is held or it was invalidated since. */
   peek(args: A): T | undefined;
   /**
+   * Holds `value` as the answer of `args`, and keeps its copy where the family keeps them: a change the server
+   * took without answering with a new read. A copy that cannot be kept fails the call.
+   */
+  put(args: A, value: T): Promise<void>;
+  /**
    * Follows the query of `args` outside the view tree: `listener` hears the current snapshot, then each one with
    * a new answer, status or error (not a fetch that starts, nor one cancelled back to the answer held); the query
    * is fetched when stale and again after each invalidation that reaches it (once more when another reload
@@ -198,6 +203,12 @@ function queryFamily<A, T>(definition: QueryDefinition<A, T>): QueryFamily<A, T>
       return peek(args) !== undefined;
     },
     peek,
+    put: async (args: A, value: T) => {
+      // The value replaces whatever copy was kept: the key's first read is made.
+      firstReadsMade.add(familyKey(definition.key(args)));
+      core().setQueryData(definition.key(args) as unknown[], value);
+      await persisted?.write(args, value);
+    },
     follow: (args: A, listener: (snapshot: QuerySnapshot<T>) => void) => {
       const observer = new QueryObserver<T>(core(), options(args));
       let heard: QuerySnapshot<T> | null = null;

@@ -30,6 +30,12 @@ export class SuggestionCacheService {
     }
   }
 
+  /** The keys of this account's entries. */
+  async held(): Promise<string[]> {
+    const prefix = await this.entryKey('');
+    return (await (await this.box()).keys()).filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length));
+  }
+
   async delete(key: string): Promise<void> {
     await (await this.box()).delete(await this.entryKey(key));
   }

@@ -1,6 +1,9 @@
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
+import type { NewAIItemModel } from '@velmora/velmora_models';
+import { FoodDetailTrackerUtils } from '../../food/food_detail/food_detail_tracker_utils';
 import type { AiScanResultValues } from '../../page_args/ai_scan_result_args';
+import type { AiScanResultState } from '../model/ai_scan_result_state';
 
 const TAG = 'ScanResultTrackerUtils';
 const PAGE = 'ScanFoodResult';
@@ -110,4 +113,28 @@ export class ScanResultTrackerUtils {
       data: { ...commonData(fields), su: `[${oldServing},${newServing}]`, ...foodData(food) },
     }).catch((error: unknown) => LogUtils.e(TAG, 'scanfoodresult_change_su failed', { error }));
   }
+}
+
+/** The page's fields: its arguments' and the meal type chosen now. */
+export function scanResultTrackFields(state: AiScanResultState): ScanResultTrackFields {
+  const { from, fromPart, scheme, status, queryId } = state.args;
+  return { from, fromPart, scheme, status, queryId, mealType: state.currentMealType };
+}
+
+/** The recognised meal as an event's food. */
+export function scanResultTrackMeal(meal: NewAIItemModel | null): ScanResultTrackFood {
+  return { foodId: meal?.foodId === undefined ? '' : String(meal.foodId), foodName: meal?.dietMealName ?? '', foodType: meal?.foodType === undefined ? '' : String(meal.foodType), recipeCode: meal?.code ?? '' };
+}
+
+/** A logged meal's page records its taps as the food detail page's events. */
+export function trackLoggedMealAction(state: AiScanResultState, action: 'actionBack' | 'actionSearchMore' | 'actionShowMore' | 'actionFeedback'): void {
+  const meal = state.foodRecognition;
+  FoodDetailTrackerUtils[action]({
+    from: state.args.from,
+    fromPart: state.args.fromPart,
+    foodName: meal?.dietMealName ?? '',
+    foodId: String(meal?.foodId ?? ''),
+    foodType: String(meal?.foodType ?? ''),
+    logStatus: 'logged',
+  });
 }
