@@ -5,6 +5,7 @@ import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/te
 import { foodWriteKeys, workoutKeys } from '../../features/diary/diary_operations';
 import { diaryKey } from '../../queries/diary_day';
 import { winningStreakPrefix } from '../../queries/winning_streak';
+import { UserDataService } from '../../services/user_data_service';
 import { calIntakeChartQuery, chartPageOf, firstPageFollower } from './chart_queries';
 
 let asked: number;
@@ -43,6 +44,23 @@ describe('the chart pages', () => {
       expect(asked).toBe(3);
     } finally {
       stop();
+    }
+  });
+
+  it('a followed first page is the signed-in user\'s: another user signing in replaces it, and that user\'s edits reach it', async () => {
+    const replaced = vi.fn();
+    const stop = firstPageFollower(calIntakeChartQuery)('2027-01-01', replaced);
+    try {
+      await vi.waitFor(() => expect(asked).toBe(1));
+      await UserDataService.instance.setUserId(7);
+      expect(replaced).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(asked).toBe(2));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await invalidateQueries(foodWriteKeys('7', ['2027-01-01']), { refetch: false });
+      await vi.waitFor(() => expect(replaced).toHaveBeenCalledTimes(2));
+    } finally {
+      stop();
+      UserDataService.resetForTests();
     }
   });
 

@@ -93,9 +93,26 @@ export function invalidateCharts(charts: readonly ProgressChart[]): Promise<void
 /**
  * Follows the signed-in user's first page of a chart counted back from `date`: `replaced` runs each time a
  * newer answer replaces the one held, after an invalidation reached the page (an edit of the diary, a changed
- * goal), whether or not the chart is on screen. Answers the unsubscribe.
+ * goal), whether or not the chart is on screen, and when another user signs in (whose page it then follows).
+ * Answers the unsubscribe.
  */
 export function firstPageFollower<M>(family: QueryFamily<ChartPageArgs, M>): (date: string, replaced: () => void) => () => void {
-  // The diary's own screens show their edits, not the charts: a chart asks again after any edit.
-  return (date, replaced) => followNewerAnswers(family, { userId: userIdText(), date, page: 1 }, () => replaced(), { reloadWhenMarkedStale: true });
+  return (date, replaced) => {
+    let userId = userIdText();
+    // The diary's own screens show their edits, not the charts: a chart asks again after any edit.
+    const follow = () => followNewerAnswers(family, { userId, date, page: 1 }, () => replaced(), { reloadWhenMarkedStale: true });
+    let stop = follow();
+    const onUserData = () => {
+      if (userIdText() === userId) return;
+      userId = userIdText();
+      stop();
+      stop = follow();
+      replaced();
+    };
+    UserDataService.instance.addListener(onUserData);
+    return () => {
+      UserDataService.instance.removeListener(onUserData);
+      stop();
+    };
+  };
 }
