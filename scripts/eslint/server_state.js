@@ -120,7 +120,8 @@ function walk(dir, out) {
   }
 }
 
-const DECLARATION = /^(export\s+)?(?:default\s+)?(?:declare\s+)?(?:abstract\s+)?(?:async\s+)?(class|function\*?|const|let|interface|type|enum|module|namespace)\s+(\w+)/gm;
+const DECLARATION =
+  /^(?:(export\s+)?(default\s+)?(?:declare\s+)?(?:abstract\s+)?(?:async\s+)?(class|function\*?|const|let|interface|type|enum|module|namespace)\s+(\w+)|export\s+default\s+(?!(?:abstract\s+)?(?:async\s+)?(?:class|function)\b))/gm;
 
 /** The text without its comments (a client named in a comment is no use of it); strings are kept. */
 function withoutComments(text) {
@@ -133,9 +134,14 @@ function withoutComments(text) {
  */
 function declarationsOf(text) {
   const found = [...withoutComments(text).matchAll(DECLARATION)];
-  return found.flatMap((m, i) =>
-    /^(interface|type|enum|module|namespace)$/.test(m[2]) ? [] : [{ name: m[3], exported: m[1] !== undefined, body: m.input.slice(m.index, found[i + 1]?.index ?? m.input.length) }],
-  );
+  return found.flatMap((m, i) => {
+    const [, exported, isDefault, kind, name] = m;
+    if (/^(interface|type|enum|module|namespace)$/.test(kind ?? '')) return [];
+    const body = m.input.slice(m.index, found[i + 1]?.index ?? m.input.length);
+    // A default export is imported by that name; an expression's (`export default {…}`) has no other.
+    if (kind === undefined) return [{ name: 'default', exported: true, body }];
+    return [{ name, exported: exported !== undefined, body }, ...(isDefault ? [{ name: 'default', exported: true, body }] : [])];
+  });
 }
 
 /**
@@ -409,6 +415,7 @@ const rule = {
         if (node.importKind === 'type' || typeof node.source.value !== 'string') return;
         const source = node.source.value;
         const named = node.specifiers.filter((s) => s.type === 'ImportSpecifier' && s.importKind !== 'type');
+        const withDefault = node.specifiers.some((s) => s.type === 'ImportDefaultSpecifier') ? ['default'] : [];
         if (isDiaryNotifierModule(file, source)) {
           for (const s of named) if ((s.imported.name ?? s.imported.value) === 'trackerHomeStateProvider') diaryProviders.add(s.local.name);
         }
@@ -418,7 +425,7 @@ const rule = {
             if (OVERLAY_METHODS.has(imported)) overlayBindings.set(s.local.name, imported);
           }
         }
-        taken(node, source, named.map((s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value)), null);
+        taken(node, source, [...named.map((s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value)), ...withDefault], null);
         for (const s of node.specifiers) if (s.type === 'ImportNamespaceSpecifier') taken(node, source, null, s.local);
         if (!listenOk && isQueriesModule(file, source)) {
           if (named.some((s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value) === 'onInvalidate')) listenReport(node);

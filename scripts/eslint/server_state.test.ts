@@ -140,6 +140,9 @@ describe('server state rule', () => {
         { code: "import { Wrapper } from '../api';", filename: page, errors: 1 },
         { code: "import { MealApi } from '../api';", filename: page, errors: 1 },
         { code: "import { FeatureClient } from '@velmora/feature';", filename: page, errors: 1 },
+        // Default exports: an object and a class.
+        { code: "import client from '../api/default_api';", filename: page, errors: 1 },
+        { code: "import Api from '../api/default_class_api';", filename: page, errors: 1 },
         // A member of the awaited module, and a client taken out of a namespace.
         { code: "const Api = (await import('../api/meal_api')).MealApi; void Api.save();", filename: page, errors: 1 },
         { code: "import * as api from '../api/meal_api'; const { MealApi } = api; void MealApi.save();", filename: page, errors: 1 },
