@@ -5,6 +5,8 @@
 // - an operations file that takes a client in runs its writes through `runOperation`;
 // - the blocking loading overlay is shown only by `runOperation` and the few non-write cases listed below,
 //   however it is reached (an alias, a destructured method);
+// - nothing outside the platform listens to invalidations (`onInvalidate`): what shows an answer follows its
+//   query family (`follow`), so that an invalidation reaches it on screen or not;
 // - nothing reloads the diary by hand after a write (`GlobalRefresh.refreshData`, the diary notifier's
 //   `loadData(…)` in any form) outside the diary module: a write names the keys it changed instead.
 import fs from 'node:fs';
@@ -118,7 +120,8 @@ function walk(dir, out) {
   }
 }
 
-const DECLARATION = /^(export\s+)?(?:default\s+)?(?:declare\s+)?(?:abstract\s+)?(?:async\s+)?(class|function\*?|const|let|interface|type|enum|module|namespace)\s+(\w+)/gm;
+const DECLARATION =
+  /^(?:(export\s+)?(default\s+)?(?:declare\s+)?(?:abstract\s+)?(?:async\s+)?(class|function\*?|const|let|interface|type|enum|module|namespace)\s+(\w+)|export\s+default\s+(?!(?:abstract\s+)?(?:async\s+)?(?:class|function)\b))/gm;
 
 /** The text without its comments (a client named in a comment is no use of it); strings are kept. */
 function withoutComments(text) {
@@ -131,9 +134,14 @@ function withoutComments(text) {
  */
 function declarationsOf(text) {
   const found = [...withoutComments(text).matchAll(DECLARATION)];
-  return found.flatMap((m, i) =>
-    /^(interface|type|enum|module|namespace)$/.test(m[2]) ? [] : [{ name: m[3], exported: m[1] !== undefined, body: m.input.slice(m.index, found[i + 1]?.index ?? m.input.length) }],
-  );
+  return found.flatMap((m, i) => {
+    const [, exported, isDefault, kind, name] = m;
+    if (/^(interface|type|enum|module|namespace)$/.test(kind ?? '')) return [];
+    const body = m.input.slice(m.index, found[i + 1]?.index ?? m.input.length);
+    // A default export is imported by that name; an expression's (`export default {…}`) has no other.
+    if (kind === undefined) return [{ name: 'default', exported: true, body }];
+    return [{ name, exported: exported !== undefined, body }, ...(isDefault ? [{ name: 'default', exported: true, body }] : [])];
+  });
 }
 
 /**
@@ -266,6 +274,26 @@ export function mayShowOverlay(file) {
   return !r.startsWith('packages/') || isTestFile(r) || /^packages\/(sim_|velmora\/src\/dev\/)/.test(r) || allowedBy(OVERLAY_ALLOWED, file);
 }
 
+/**
+ * Still listen to invalidations themselves. The diary's notifier reloads the selected day after any edit of
+ * the user's diary (another day's included, for the week and the streak) and tells the writes when that
+ * reload has started; its day is no query of its own to follow but a copy of its loads.
+ */
+export const LISTENS_TO_INVALIDATIONS = ['packages/velmora/src/features/diary/state/tracker_home_load_notifier.ts'];
+
+export function mayListenToInvalidations(file) {
+  const r = rel(file);
+  return !r.startsWith('packages/') || isTestFile(r) || r.startsWith('packages/platform/') || allowedBy(LISTENS_TO_INVALIDATIONS, file);
+}
+
+/** Whether an import source is the platform's queries. */
+function isQueriesModule(file, source) {
+  if (source === '@velmora/platform/query' || source === '@velmora/platform') return true;
+  if (!source.startsWith('.')) return false;
+  const target = resolveRelative(file, source);
+  return target !== null && target.startsWith('packages/platform/src/query/');
+}
+
 export function mayReloadByHand(file) {
   const r = rel(file);
   return !r.startsWith('packages/') || isTestFile(r) || /^packages\/(sim_|velmora\/src\/dev\/)/.test(r) || allowedBy(RELOAD_ALLOWED, file);
@@ -347,6 +375,10 @@ const rule = {
     const r = rel(file);
     if (NOT_MOVED_YET.includes(r)) return {};
     const clientsOk = mayUseClients(file);
+    const listenOk = mayListenToInvalidations(file);
+    /** Namespace bindings of the platform's queries. */
+    const queryNamespaces = new Set();
+    const listenReport = (node) => context.report({ node, message: 'follow the query family (follow) instead of listening to invalidations' });
     const overlayOk = mayShowOverlay(file);
     const reloadOk = mayReloadByHand(file);
     const isOperationsFile = r.startsWith('packages/') && !isTestFile(r) && isQueriesOrOperations(r) && /operations/.test(r);
@@ -383,6 +415,7 @@ const rule = {
         if (node.importKind === 'type' || typeof node.source.value !== 'string') return;
         const source = node.source.value;
         const named = node.specifiers.filter((s) => s.type === 'ImportSpecifier' && s.importKind !== 'type');
+        const withDefault = node.specifiers.some((s) => s.type === 'ImportDefaultSpecifier') ? ['default'] : [];
         if (isDiaryNotifierModule(file, source)) {
           for (const s of named) if ((s.imported.name ?? s.imported.value) === 'trackerHomeStateProvider') diaryProviders.add(s.local.name);
         }
@@ -392,13 +425,18 @@ const rule = {
             if (OVERLAY_METHODS.has(imported)) overlayBindings.set(s.local.name, imported);
           }
         }
-        taken(node, source, named.map((s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value)), null);
+        taken(node, source, [...named.map((s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value)), ...withDefault], null);
         for (const s of node.specifiers) if (s.type === 'ImportNamespaceSpecifier') taken(node, source, null, s.local);
+        if (!listenOk && isQueriesModule(file, source)) {
+          if (named.some((s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value) === 'onInvalidate')) listenReport(node);
+          for (const s of node.specifiers) if (s.type === 'ImportNamespaceSpecifier') queryNamespaces.add(s.local.name);
+        }
       },
       ExportNamedDeclaration(node) {
         if (node.source === null || node.exportKind === 'type' || typeof node.source.value !== 'string') return;
         const names = node.specifiers.filter((s) => s.exportKind !== 'type').map((s) => (s.local.type === 'Identifier' ? s.local.name : s.local.value));
         taken(node, node.source.value, names, null);
+        if (!listenOk && names.includes('onInvalidate') && isQueriesModule(file, node.source.value)) listenReport(node);
       },
       ExportAllDeclaration(node) {
         if (node.exportKind === 'type' || typeof node.source.value !== 'string') return;
@@ -410,6 +448,10 @@ const rule = {
         const target = dynamicImportTarget(node);
         const member = target?.type === 'MemberExpression' ? propertyName(target) : null;
         const names = member !== null ? [member] : patternNames(target);
+        if (!listenOk && isQueriesModule(file, source)) {
+          if (names?.includes('onInvalidate')) listenReport(node);
+          else if (target?.type === 'Identifier') queryNamespaces.add(target.name);
+        }
         if (names !== null && isDiaryNotifierModule(file, source) && names.includes('trackerHomeStateProvider')) diaryProviders.add('trackerHomeStateProvider');
         if (names !== null) {
           taken(node, source, names, null);
@@ -417,10 +459,11 @@ const rule = {
         } else if (target?.type === 'Identifier') taken(node, source, null, target);
       },
       VariableDeclarator(node) {
-        // Clients taken out of a namespace (`const { Api } = net`).
+        // Clients taken out of a namespace (`const { Api } = net`), and the invalidations' listener.
         if (node.init?.type === 'Identifier' && namespaces.has(node.init.name)) {
           for (const name of patternNames(node.id) ?? []) if (namespaces.get(node.init.name).has(name)) clientReport(node, name);
         }
+        if (node.init?.type === 'Identifier' && queryNamespaces.has(node.init.name) && (patternNames(node.id) ?? []).includes('onInvalidate')) listenReport(node);
         // The diary notifier, read from its provider.
         if (node.id.type === 'Identifier' && diaryProviders.size > 0 && mentions(node.init, diaryProviders)) diaryNotifiers.add(node.id.name);
         // The diary notifier's reload taken out of it (`const { loadData } = …`).
@@ -439,6 +482,7 @@ const rule = {
         if (name === null) return;
         const object = node.object;
         if (object.type === 'Identifier' && namespaces.get(object.name)?.has(name)) clientReport(node, name);
+        if (name === 'onInvalidate' && object.type === 'Identifier' && queryNamespaces.has(object.name)) listenReport(node);
         if (!overlayOk) {
           const cls = object.type === 'Identifier' ? overlayBindings.get(object.name) : propertyName(object);
           if (cls && OVERLAY_METHODS.get(cls)?.has(name)) overlayReport(node);

@@ -60,6 +60,9 @@ describe('server state rule', () => {
         { code: "import { TQEasyLoading } from '@velmora/common'; TQEasyLoading.showToast('x'); viewModel.loadData();", filename: page },
         { code: 'TQEasyLoading.showNormalEasyLoading();', filename: 'packages/common/src/operation/run_operation.ts' },
         { code: 'notifier.loadData({ withLoading: true });', filename: 'packages/velmora/src/features/diary/fixture.ts' },
+        // The platform's own listener, and a test that hears what a write invalidates.
+        { code: "import { onInvalidate } from './server_state'; onInvalidate(['diary'], () => {});", filename: 'packages/platform/src/query/fixture.ts' },
+        { code: "import { onInvalidate } from '@velmora/platform/query'; onInvalidate(['diary'], () => {});", filename: 'packages/velmora/src/pages/some/some_page.test.ts' },
         // The page's own notifier beside the diary's.
         { code: `import { trackerHomeStateProvider } from '${notifier}'; searchNotifier.loadData(); ref.read(trackerHomeStateProvider);`, filename: sport },
       ],
@@ -105,6 +108,15 @@ describe('server state rule', () => {
         { code: "import * as api from '@velmora/service_network'; export const save = () => new api.TQMeApi().save();", filename: operations, errors: 1 },
         // The request pipeline under the clients, which speaks through the HTTP client's instance.
         { code: "import { NetworkRequest } from '@velmora/app_network';", filename: page, errors: 1 },
+        // Listening to invalidations instead of following a family: named, namespace, import(), re-export.
+        ...[
+          "import { onInvalidate as heard } from '@velmora/platform/query'; heard(['diary'], () => {});",
+          "import * as q from '@velmora/platform/query'; q.onInvalidate(['diary'], () => {});",
+          "import * as q from '@velmora/platform/query'; const { onInvalidate } = q;",
+          "const { onInvalidate } = await import('@velmora/platform/query');",
+          "const q = await import('@velmora/platform/query'); q.onInvalidate(['diary'], () => {});",
+          "export { onInvalidate } from '@velmora/platform/query';",
+        ].map((code) => ({ code, filename: page, errors: 1 })),
       ],
     });
   });
@@ -128,6 +140,9 @@ describe('server state rule', () => {
         { code: "import { Wrapper } from '../api';", filename: page, errors: 1 },
         { code: "import { MealApi } from '../api';", filename: page, errors: 1 },
         { code: "import { FeatureClient } from '@velmora/feature';", filename: page, errors: 1 },
+        // Default exports: an object and a class.
+        { code: "import client from '../api/default_api';", filename: page, errors: 1 },
+        { code: "import Api from '../api/default_class_api';", filename: page, errors: 1 },
         // A member of the awaited module, and a client taken out of a namespace.
         { code: "const Api = (await import('../api/meal_api')).MealApi; void Api.save();", filename: page, errors: 1 },
         { code: "import * as api from '../api/meal_api'; const { MealApi } = api; void MealApi.save();", filename: page, errors: 1 },

@@ -90,8 +90,9 @@ describe('the friends writes', () => {
     vi.spyOn(FriendsApiManager, 'getFriendFeed').mockResolvedValue({ posts: [], count: 0, next_cursor: 0, cursor_id: 0 });
     vi.spyOn(FriendsDatabase.instance, 'getLatestFriendRequestMessage').mockResolvedValue(null);
     const sharing = new SharingStateNotifier();
+    await sharing.loadData();
     await deleteFriend(7);
-    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     sharing.dispose();
   });
 });

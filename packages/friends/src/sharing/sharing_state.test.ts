@@ -1,4 +1,5 @@
 import { createMemoryPreferences, setPreferencesForTests } from '@velmora/platform';
+import { clearQueries, invalidateQueries } from '@velmora/platform/query';
 import { LogUtils } from '@velmora/util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendsDatabase, resetFriendsDatabaseForTests } from '../core/db/friends_database';
@@ -6,6 +7,7 @@ import { Message } from '../core/db/message';
 import { FriendsApiManager } from '../service/friends_api_manager';
 import { hostRow, installFakeFriendsModule } from '../test_support/fake_friends_module';
 import { PostListModel } from '../model/post_list_model';
+import { friendListKey } from '../queries/friends_queries';
 import { SharingState, SharingStateNotifier } from './sharing_state';
 
 const page = (ids: number[], nextCursor: number, count = ids.length): PostListModel =>
@@ -56,6 +58,22 @@ describe('SharingStateNotifier', () => {
       [3, 0],
       [0, 0],
     ]);
+  });
+
+  it('follows a write made anywhere: an invalidated list reloads the tab once, and a newer answer of its own load does not', async () => {
+    clearQueries();
+    let count = 0;
+    vi.spyOn(FriendsApiManager, 'getFriendList').mockImplementation(async () => ({ friends: [], count: ++count }));
+    vi.spyOn(FriendsApiManager, 'getFriendFeed').mockResolvedValue(page([1], 0));
+    const notifier = new SharingStateNotifier();
+    await notifier.loadData();
+    const loads = vi.spyOn(notifier, 'loadData');
+    await invalidateQueries([friendListKey('40001')]);
+    await vi.waitFor(() => expect(notifier.state.friendList.count).toBe(2));
+    await notifier.loadData();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([notifier.state.friendList.count, loads.mock.calls]).toEqual([3, [[{ fresh: false }], []]]);
+    notifier.dispose();
   });
 
   it('a failed friend list skips the feed and keeps what the tab had; a change of user empties it', async () => {

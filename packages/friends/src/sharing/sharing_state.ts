@@ -1,7 +1,7 @@
 // The friends tab's state: the friend list with each friend's day, the feed pages loaded, the newest open
 // friend request and the signed-in user's id; the last list and first feed page are cached.
 import { StateNotifier, notifierProvider } from '@velmora/platform';
-import { keysOverlap, onInvalidate } from '@velmora/platform/query';
+import { followNewerAnswers } from '@velmora/platform/query';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils, SpUtils } from '@velmora/util';
 import { FriendsDatabase } from '../core/db/friends_database';
@@ -9,7 +9,7 @@ import { asJsonMap } from '../core/json_read';
 import { friendModule } from '../friends_host';
 import type { Message } from '../core/db/message';
 import { CACHED_FRIEND_FEED_KEY, CACHED_FRIEND_LIST_KEY } from '../pref_keys';
-import { friendFeedKey, friendFeedQuery, friendListKey, friendListQuery, friendsUserId } from '../queries/friends_queries';
+import { friendFeedQuery, friendListQuery, friendsUserId } from '../queries/friends_queries';
 import { FriendModel } from '../model/friend_model';
 import { PostListModel } from '../model/post_list_model';
 
@@ -54,17 +54,37 @@ function readCache<T>(key: typeof CACHED_FRIEND_LIST_KEY, read: (json: Record<st
 }
 
 export class SharingStateNotifier extends StateNotifier<SharingState> {
+  /** The list and first feed page of the user the tab shows, followed once loaded. */
+  private following: { readonly uid: string; readonly stop: () => void } | null = null;
+  /** The answers the tab's own loads took: a newer answer that one of them brought needs no reload. */
+  private readonly taken = new WeakSet<object>();
+
   constructor() {
     super(new SharingState());
-    // A write that changed the list or the feed: what the tab shows reloads once.
-    this.onDispose(
-      onInvalidate(['friends'], (keys, { refetch }) => {
-        if (!refetch || !this.mounted) return;
-        const touched = keys.some((key) => typeof key[1] === 'string' && (keysOverlap(key, friendListKey(key[1])) || keysOverlap(key, friendFeedKey(key[1]))));
-        if (touched) void this.loadData({ fresh: false }).catch((error: unknown) => LogUtils.e('SharingState', 'reload: {error}', { error }));
-      }),
-    );
+    this.onDispose(() => this.stopFollowing());
     void this.initData().catch((error: unknown) => LogUtils.e('SharingState', 'initData: {error}', { error }));
+  }
+
+  /**
+   * A newer list or first feed page than the tab's own load brought (a write invalidated it, wherever it was
+   * made): the tab reloads once from the held answers.
+   */
+  private follow(uid: string): void {
+    if (this.following?.uid === uid) return;
+    this.stopFollowing();
+    // Told as the answer arrives, before the load that asked for it has taken it: looked at once that load went on.
+    const reload = (answer: object) =>
+      setTimeout(() => {
+        if (this.taken.has(answer) || !this.mounted) return;
+        void this.loadData({ fresh: false }).catch((error: unknown) => LogUtils.e('SharingState', 'reload: {error}', { error }));
+      }, 0);
+    const stops = [followNewerAnswers(friendListQuery, uid, reload), followNewerAnswers(friendFeedQuery, { userId: uid, cursor: 0, cursorId: 0 }, reload)];
+    this.following = { uid, stop: () => stops.forEach((stop) => stop()) };
+  }
+
+  private stopFollowing(): void {
+    this.following?.stop();
+    this.following = null;
   }
 
   async initData(): Promise<void> {
@@ -87,8 +107,13 @@ export class SharingStateNotifier extends StateNotifier<SharingState> {
     let friendFeed: PostListModel;
     try {
       const uid = await friendsUserId();
+      const firstPage = { userId: uid, cursor: 0, cursorId: 0 };
       friendList = await friendListQuery.fetch(uid, { fresh });
-      friendFeed = await friendFeedQuery.fetch({ userId: uid, cursor: 0, cursorId: 0 }, { fresh });
+      // The follow hears the answer as the cache holds it.
+      this.taken.add(friendListQuery.peek(uid) ?? friendList);
+      friendFeed = await friendFeedQuery.fetch(firstPage, { fresh });
+      this.taken.add(friendFeedQuery.peek(firstPage) ?? friendFeed);
+      if (this.mounted) this.follow(uid);
       const meUserId = await this.getCurrentUidAsInt();
       const latestFriendRequestMessage = await FriendsDatabase.instance.getLatestFriendRequestMessage();
       if (!this.mounted) return;
@@ -158,6 +183,7 @@ export class SharingStateNotifier extends StateNotifier<SharingState> {
 
   /** A change of user: nothing of the last account's friends, feed or request stays on screen. */
   resetForNewUser(): void {
+    this.stopFollowing();
     this.state = new SharingState();
   }
 }

@@ -10,6 +10,7 @@ export {
   cancelQueries,
   clearQueries,
   fetchPastCancels,
+  followNewerAnswers,
   invalidateQueries,
   isQueryCancelled,
   keysOverlap,
@@ -18,6 +19,7 @@ export {
   runMutation,
 } from './server_state';
 export type {
+  FollowOptions,
   InvalidateOptions,
   InvalidationListener,
   PersistedAnswers,

@@ -174,6 +174,32 @@ describe('follow', () => {
   });
 });
 
+describe('follow off screen', () => {
+  it('asks again after an invalidation that only marked the answer stale when told to, once even when that fails', async () => {
+    const server = gate<string>();
+    const chart = queryProvider.family({ key: (d: string) => ['diary', 'chart', d], fetch: server.fetch, staleMs: Infinity });
+    const seen: (string | undefined)[] = [];
+    const stops = [chart.follow('a', (snapshot) => seen.push(snapshot.data), { reloadWhenMarkedStale: true }), chart.follow('b', () => undefined)];
+    await tick();
+    server.calls.forEach((call, i) => call.resolve(`${call.args}${i}`));
+    await tick();
+    await invalidateQueries([['diary']], { refetch: false });
+    await tick();
+    // Only the follower told to asks again.
+    expect(server.calls.map((call) => call.args)).toEqual(['a', 'b', 'a']);
+    server.calls[2]!.reject(new Error('offline'));
+    await tick();
+    await tick();
+    expect(server.calls).toHaveLength(3);
+    await invalidateQueries([['diary']]);
+    await tick();
+    server.calls.slice(3).forEach((call) => call.resolve(`${call.args} new`));
+    await tick();
+    expect(seen.at(-1)).toBe('a new');
+    stops.forEach((stop) => stop());
+  });
+});
+
 describe('kept copies that fail', () => {
   it('answer as no copy when they cannot be read, and a copy that cannot be written still leaves the answer', async () => {
     const persisted = {

@@ -69,7 +69,15 @@ export interface QueryFamily<A, T> {
    * is fetched when stale and again after each invalidation that reaches it (once more when another reload
    * cancelled that fetch). Answers the unsubscribe.
    */
-  follow(args: A, listener: (snapshot: QuerySnapshot<T>) => void): () => void;
+  follow(args: A, listener: (snapshot: QuerySnapshot<T>) => void, options?: FollowOptions): () => void;
+}
+
+export interface FollowOptions {
+  /**
+   * Asks again also after an invalidation that only marked the answer stale (`refetch: false`): for what
+   * follows an answer off screen, which the screen that made the change does not show.
+   */
+  readonly reloadWhenMarkedStale?: boolean;
 }
 
 export interface InvalidateOptions {
@@ -209,8 +217,10 @@ function queryFamily<A, T>(definition: QueryDefinition<A, T>): QueryFamily<A, T>
       core().setQueryData(definition.key(args) as unknown[], value);
       await persisted?.write(args, value);
     },
-    follow: (args: A, listener: (snapshot: QuerySnapshot<T>) => void) => {
+    follow: (args: A, listener: (snapshot: QuerySnapshot<T>) => void, { reloadWhenMarkedStale = false }: FollowOptions = {}) => {
       const observer = new QueryObserver<T>(core(), options(args));
+      const isInvalidated = () => observer.getCurrentQuery().state.isInvalidated;
+      let invalidated = isInvalidated();
       let heard: QuerySnapshot<T> | null = null;
       const hear = (snapshot: QuerySnapshot<T>) => {
         if (heard !== null && heard.data === snapshot.data && heard.status === snapshot.status && heard.error === snapshot.error) return;
@@ -221,15 +231,37 @@ function queryFamily<A, T>(definition: QueryDefinition<A, T>): QueryFamily<A, T>
       const unsubscribe = observer.subscribe((result) => {
         // A reload cancelled by another (a broader key's) went back to the answer it replaced, still stale: ask
         // again. Answers only marked stale (no fetch ran) stay as they are.
-        const cancelled = fetching && !result.isFetching && result.status === 'success' && observer.getCurrentQuery().state.isInvalidated;
+        const cancelled = fetching && !result.isFetching && result.status === 'success' && isInvalidated();
+        // Only once per invalidation: a reload that fails leaves the answer invalidated.
+        const markedStale = reloadWhenMarkedStale && !invalidated && !result.isFetching && isInvalidated();
         fetching = result.isFetching;
-        if (cancelled) void observer.refetch({ cancelRefetch: false }).catch(() => undefined);
+        invalidated = isInvalidated();
+        if (cancelled || markedStale) void observer.refetch({ cancelRefetch: false }).catch(() => undefined);
         hear(snapshotOf(result));
       });
       hear(snapshotOf(observer.getCurrentResult()));
       return unsubscribe;
     },
   });
+}
+
+/**
+ * Follows the query of `args` for its newer answers: `replaced` runs each time an answer replaces the one held
+ * before (after an invalidation reached it, or a read asked the server again), not for the first. Answers the
+ * unsubscribe.
+ */
+export function followNewerAnswers<A, T>(family: QueryFamily<A, T>, args: A, replaced: (answer: T) => void, options?: FollowOptions): () => void {
+  let held: T | undefined;
+  return family.follow(
+    args,
+    ({ data }) => {
+      if (data === undefined) return;
+      const before = held;
+      held = data;
+      if (before !== undefined && before !== data) replaced(data);
+    },
+    options,
+  );
 }
 
 /**

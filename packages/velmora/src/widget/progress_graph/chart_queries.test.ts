@@ -5,7 +5,8 @@ import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/te
 import { foodWriteKeys, workoutKeys } from '../../features/diary/diary_operations';
 import { diaryKey } from '../../queries/diary_day';
 import { winningStreakPrefix } from '../../queries/winning_streak';
-import { calIntakeChartQuery, chartPageOf, onChartsInvalidated } from './chart_queries';
+import { UserDataService } from '../../services/user_data_service';
+import { calIntakeChartQuery, chartPageOf, firstPageFollower } from './chart_queries';
 
 let asked: number;
 
@@ -25,24 +26,41 @@ afterEach(() => {
 });
 
 describe('the chart pages', () => {
-  it('are held until a write of the diary, which tells the live charts to reload', async () => {
+  it('are held until a write of the diary, which reloads a followed first page, shown or not, even when only marked stale', async () => {
     const page = chartPageOf(calIntakeChartQuery);
-    const refreshes = vi.fn();
-    const stop = onChartsInvalidated(refreshes);
+    const replaced = vi.fn();
+    const stop = firstPageFollower(calIntakeChartQuery)('2027-01-01', replaced);
     try {
       expect(await page('2027-01-01', 1)).not.toBeNull();
       await page('2027-01-01', 1);
       expect(asked).toBe(1);
       // The streak alone is no chart.
       await invalidateQueries([winningStreakPrefix('')]);
-      expect(refreshes).not.toHaveBeenCalled();
-      for (const keys of [foodWriteKeys('', ['2026-12-30']), workoutKeys()]) {
+      for (const [i, keys] of [foodWriteKeys('', ['2026-12-30']), workoutKeys()].entries()) {
         await invalidateQueries(keys, { refetch: false });
+        await vi.waitFor(() => expect(replaced).toHaveBeenCalledTimes(i + 1));
         await page('2027-01-01', 1);
       }
-      expect([refreshes.mock.calls.length, asked]).toEqual([2, 3]);
+      expect(asked).toBe(3);
     } finally {
       stop();
+    }
+  });
+
+  it('a followed first page is the signed-in user\'s: another user signing in replaces it, and that user\'s edits reach it', async () => {
+    const replaced = vi.fn();
+    const stop = firstPageFollower(calIntakeChartQuery)('2027-01-01', replaced);
+    try {
+      await vi.waitFor(() => expect(asked).toBe(1));
+      await UserDataService.instance.setUserId(7);
+      expect(replaced).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(asked).toBe(2));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await invalidateQueries(foodWriteKeys('7', ['2027-01-01']), { refetch: false });
+      await vi.waitFor(() => expect(replaced).toHaveBeenCalledTimes(2));
+    } finally {
+      stop();
+      UserDataService.resetForTests();
     }
   });
 

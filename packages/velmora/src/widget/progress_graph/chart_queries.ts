@@ -1,7 +1,7 @@
 // The history charts' pages: one family per chart endpoint, keyed under the user's diary by the day asked
 // from and the page, so that an edit of the diary (a food, water, a weighing, a workout) invalidates them;
 // the live charts then reload from their first page.
-import { fetchPastCancels, invalidateQueries, keysOverlap, onInvalidate, queryProvider, type QueryFamily, type QueryKey } from '@velmora/platform/query';
+import { fetchPastCancels, followNewerAnswers, invalidateQueries, queryProvider, type QueryFamily, type QueryKey } from '@velmora/platform/query';
 import {
   SportsApi,
   TQMeApi,
@@ -90,16 +90,29 @@ export function invalidateCharts(charts: readonly ProgressChart[]): Promise<void
   return invalidateQueries(charts.map(chartKey));
 }
 
-const CHARTS: readonly ProgressChart[] = ['cal_intake', 'calorie_burned', 'water', 'weight'];
-
 /**
- * Calls `refresh` with the charts whenever an invalidation reaches the signed-in user's chart pages (an edit
- * of the diary, a changed goal), whether or not the screen that made the change shows them; answers the
- * unsubscribe.
+ * Follows the signed-in user's first page of a chart counted back from `date`: `replaced` runs each time a
+ * newer answer replaces the one held, after an invalidation reached the page (an edit of the diary, a changed
+ * goal), whether or not the chart is on screen, and when another user signs in (whose page it then follows).
+ * Answers the unsubscribe.
  */
-export function onChartsInvalidated(refresh: (charts: readonly ProgressChart[]) => void): () => void {
-  return onInvalidate(['diary'], (keys) => {
-    const touched = CHARTS.filter((chart) => keys.some((key) => keysOverlap(key, chartKey(chart))));
-    if (touched.length > 0) refresh(touched);
-  });
+export function firstPageFollower<M>(family: QueryFamily<ChartPageArgs, M>): (date: string, replaced: () => void) => () => void {
+  return (date, replaced) => {
+    let userId = userIdText();
+    // The diary's own screens show their edits, not the charts: a chart asks again after any edit.
+    const follow = () => followNewerAnswers(family, { userId, date, page: 1 }, () => replaced(), { reloadWhenMarkedStale: true });
+    let stop = follow();
+    const onUserData = () => {
+      if (userIdText() === userId) return;
+      userId = userIdText();
+      stop();
+      stop = follow();
+      replaced();
+    };
+    UserDataService.instance.addListener(onUserData);
+    return () => {
+      UserDataService.instance.removeListener(onUserData);
+      stop();
+    };
+  };
 }

@@ -23,6 +23,8 @@ export interface HistoryChartKind<R extends ChartRecord, M> {
   zeroModel(records: R[]): M;
   /** A chart that pages back from the earliest day of its last answer (not from today) names that day here. */
   earliestDateOf?(answer: M): string;
+  /** Follows the first page counted back from `date`: `replaced` runs when a newer answer replaces the one held. */
+  followFirstPage?(date: string, replaced: () => void): () => void;
 }
 
 /** How long a programmatic jump keeps the strip from loading more. */
@@ -130,6 +132,7 @@ export class HistoryChartState<R extends ChartRecord, M> {
   /** The one-time jump to the newest day, run after the first page's answer is drawn. */
   onScrollToNewest: () => void = () => {};
   private generation = 0;
+  private stopFollowing: (() => void) | null = null;
 
   constructor(
     readonly kind: HistoryChartKind<R, M>,
@@ -199,15 +202,25 @@ export class HistoryChartState<R extends ChartRecord, M> {
     return this.loadMore();
   }
 
-  /** A view shows this state: it redraws on `onChange` and makes the jump to the newest day. */
+  /**
+   * A view shows this state: it redraws on `onChange` and makes the jump to the newest day. While shown (on
+   * screen or on a hidden tab), a newer first page (an edit, a changed goal) reloads it from page 1.
+   */
   attach(view: { onChange: () => void; onScrollToNewest: () => void }): void {
     this.mounted = true;
     this.onChange = view.onChange;
     this.onScrollToNewest = view.onScrollToNewest;
+    this.stopFollowing?.();
+    this.stopFollowing =
+      this.kind.followFirstPage?.(localDayKey(this.deps.now()), () => {
+        this.refresh().catch((error: unknown) => LogUtils.e(this.kind.name, 'refresh failed', { error }));
+      }) ?? null;
   }
 
   dispose(): void {
     this.mounted = false;
+    this.stopFollowing?.();
+    this.stopFollowing = null;
   }
 }
 

@@ -9,7 +9,7 @@ import {
   WaterChartModel,
   WaterRecordItemModel,
 } from '@velmora/service_network';
-import { calIntakeChartQuery, calorieBurnedChartQuery, chartPageOf, waterChartQuery } from './chart_queries';
+import { calIntakeChartQuery, calorieBurnedChartQuery, chartPageOf, firstPageFollower, waterChartQuery } from './chart_queries';
 import { HistoryChartRegistry, dayKeyOfRecord, localDayKey, niceStep, type HistoryChartKind } from './history_chart_state';
 
 const largestValue = (records: readonly { value: number }[]) => records.reduce((max, r) => Math.max(max, r.value), 0);
@@ -33,6 +33,7 @@ export function calIntakeGraphKind(fetch: ChartPageFetch<CalIntakeChartModel> = 
   return {
     name: 'CalIntakeGraph',
     fetchPage: fetch,
+    followFirstPage: firstPageFollower(calIntakeChartQuery),
     recordsOf: (model) => model.list,
     merged: (answer, records) => answer.copyWith({ list: records }),
     placeholder: (dayKey, model) =>
@@ -77,6 +78,7 @@ export function calorieBurnedGraphKind(
   return {
     name: 'CalorieBurnedGraph',
     fetchPage: fetch,
+    followFirstPage: firstPageFollower(calorieBurnedChartQuery),
     recordsOf: (model) => model.list,
     merged: (answer, records) => answer.copyWith({ list: records }),
     // Its empty days carry the bare day, as the server's own days do.
@@ -111,6 +113,7 @@ export function waterGraphKind(fetch: ChartPageFetch<WaterChartModel> = chartPag
   return {
     name: 'WaterGraph',
     fetchPage: fetch,
+    followFirstPage: firstPageFollower(waterChartQuery),
     recordsOf: (model) => model.list,
     merged: (answer, records) => answer.copyWith({ list: records }),
     placeholder: (dayKey, model) => new WaterRecordItemModel({ value: 0, status: 0, goal: Math.round(model?.goal ?? 0), datetime: `${dayKey}T00:00:00Z` }),

@@ -2,7 +2,7 @@
 // and its Y range that keeps the goal line off the label lines.
 import { LBS_PER_KG, WeightChartModel, WeightRecordItemModel } from '@velmora/service_network';
 import { DecimalUtils } from '@velmora/util';
-import { chartPageOf, weightChartQuery } from './chart_queries';
+import { chartPageOf, firstPageFollower, weightChartQuery } from './chart_queries';
 import { HistoryChartRegistry, niceStep, type HistoryChartKind } from './history_chart_state';
 
 /**
@@ -29,6 +29,7 @@ export function weightGraphKind(
   return {
     name: 'WeightGraph',
     fetchPage: fetch,
+    followFirstPage: firstPageFollower(weightChartQuery),
     recordsOf: (model) => model.list,
     merged(answer, records) {
       let home: ReturnType<HomeWeight> = null;

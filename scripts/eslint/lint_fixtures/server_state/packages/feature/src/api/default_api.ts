@@ -1,0 +1,5 @@
+import { MealApi } from './meal_api';
+
+export default {
+  save: () => MealApi.save(),
+};
