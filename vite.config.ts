@@ -5,6 +5,7 @@ import { simServiceWorker } from './scripts/vite_sim_worker.ts';
 import { contentSecurityPolicyPlugin } from './scripts/vite_csp.ts';
 import { firstScreenChunkGroups, firstScreenPreload } from './scripts/vite_first_screen.ts';
 import { buildReport } from './scripts/vite_build_report.ts';
+import { codeCacheWorkerPlugin } from './scripts/vite_code_cache.ts';
 
 // One build serves every market and flavor; they are read from the host at start-up.
 // `vite build` is the production build: it carries neither the simulated host nor the simulated server.
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => ({
     simServiceWorker(mode),
     contentSecurityPolicyPlugin(mode, fileURLToPath(new URL('./packages/velmora', import.meta.url))),
     firstScreenPreload(),
+    codeCacheWorkerPlugin(),
     buildReport(),
   ],
   build: {

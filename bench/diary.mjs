@@ -1,11 +1,13 @@
 // The diary's speed figures in Chromium at 4x CPU slow-down, against the build with the stand-ins, as the
 // signed-in test user who has used the app before, with the `prod` flavor's log level. The server is the
 // stand-in as a separate HTTPS process (bench/http_stand_in.mjs), not the in-page one.
-// - cold start: a fresh browser on a copy of the signed-in profile with its HTTP and code caches removed (no
-//   service worker is ever installed), until the day's nutrition figures are painted, until the loading
-//   layer lets taps through, and until the first tap on a week-strip day is answered: taps on a fixed
-//   cadence from the figures' paint, with nothing else sent to the page between them;
-// - warm start: the same profile launched once more, its caches filled by the cold start;
+// - cold start: a fresh browser on a copy of the signed-in profile with its HTTP and code caches and its
+//   service workers removed, until the day's nutrition figures are painted, until the loading layer lets
+//   taps through, and until the first tap on a week-strip day is answered: taps on a fixed cadence from the
+//   figures' paint, with nothing else sent to the page between them;
+// - warm start: the same profile launched once more, its caches filled by the cold start; a build that has
+//   the code-cache worker is left open after its cold start until that worker is active, as a user's first
+//   visit lasts that long;
 // - all JS (gzip) the page loaded before the figures were painted, and its rounds of requests;
 // - switching day in the week strip: from the tap to the new day's numbers painted;
 // - the page's JS heap after the cold start and a month of days paged through;
@@ -488,6 +490,10 @@ async function startOnce(variant, dir) {
       const files = [...new Set(run.scripts.map((x) => x.path))].map((f) => [f, variant.facts.gzip.get(f) ?? 0]).sort((a, b) => b[1] - a[1]);
       console.log(variant.dist, Math.round(run.painted), Math.round(run.interactive), run.layer, files.slice(0, 25).map(([f, b]) => `${f} ${(b / 1024).toFixed(1)}`).join('\n'));
     }
+    // The build's code-cache worker registers itself after the first screen; the next start runs with it.
+    if (variant.codeCacheWorker) {
+      await page.evaluate((ms) => Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, ms))]).then(() => undefined), TIMEOUT_MS);
+    }
     return { ...run, js: scriptFacts(run.scripts, variant.facts), load };
   } finally {
     await context.close();
@@ -598,7 +604,8 @@ async function dayWalk(page, cdp) {
 
 const variants = dists.map((dist, i) => {
   const port = benchPort(10 + i);
-  return { dist, port, url: `http://127.0.0.1:${port}/?market=gp&flavor=prod&server=http`, facts: buildFacts(dist), target: daysAgo(1) };
+  const codeCacheWorker = fs.existsSync(path.join(dist, 'code_cache_worker.js'));
+  return { dist, port, url: `http://127.0.0.1:${port}/?market=gp&flavor=prod&server=http`, facts: buildFacts(dist), target: daysAgo(1), codeCacheWorker };
 });
 const server = await startHttpStandIn(serverPort);
 const previews = [];

@@ -2,6 +2,7 @@ import { openSqliteDatabase, setupUiKit, startSqliteEngine } from '@velmora/plat
 import '@velmora/platform/theme.css';
 import '@velmora/velmora_source/fonts.css';
 import { preloadFirstScreen } from './startup/first_screen_preload';
+import { registerCodeCacheWorker } from './startup/code_cache_worker';
 
 function startStorage(): void {
   // The SQLite wasm is large: start compiling it before anything else, off the first screen's path.
@@ -35,6 +36,12 @@ async function start(): Promise<void> {
   // storage and those fetches) as soon as its own few modules are in, not after all of the start-up's.
   const { main } = await import('./startup/velmora_main');
   await main();
+}
+
+// Built apps keep their scripts compiled from the second start on; not the stand-in builds' in-page server,
+// whose own service worker holds the page's scope (the bench's `?server=http` runs without it).
+if (!import.meta.env.DEV && (import.meta.env.MODE === 'production' || new URLSearchParams(window.location.search).get('server') === 'http')) {
+  registerCodeCacheWorker();
 }
 
 // Not awaited at the top level: the chunks that the start-up loads later import the first screen's chunks, and

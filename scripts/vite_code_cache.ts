@@ -1,0 +1,124 @@
+import crypto from 'node:crypto';
+import path from 'node:path';
+import type { Plugin, Rolldown } from 'vite';
+import { CODE_CACHE_WORKER } from '../packages/velmora/src/startup/code_cache_worker_file.ts';
+import { FIRST_SCREEN_FACTS } from './vite_first_screen.ts';
+
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
+
+// A second start that takes its scripts from the HTTP cache was slower than the first: the browser spends it
+// writing their compiled-code cache on the main thread. The build's service worker keeps the first screen's
+// scripts (and the Me tab's) in Cache Storage from the first start on and answers for them, so the second start
+// reads them there without that work. It keeps only the files of the build that wrote it (their names carry
+// their content's hash) and answers only for those: a newer build's files are not in its list and come from the
+// network, and the newer build's worker, once active, deletes the older builds' caches. The page itself is
+// never answered from a cache.
+
+/** Every cache of the worker starts with this; the rest is the build's. */
+export const CODE_CACHE_PREFIX = 'velmora-code-';
+
+/** The modules whose chunks are kept beside the first screen's: the tab pages opened soonest. */
+export const KEPT_PAGE_MODULES = ['velmora/src/features/settings/me/me_page.tsx'];
+
+/** What the worker's code needs of its global scope (a service worker's `self`). */
+export interface CodeCacheScope {
+  readonly location: { readonly origin: string };
+  readonly caches: Pick<CacheStorage, 'open' | 'keys' | 'delete'>;
+  readonly clients: { claim(): Promise<void> };
+  skipWaiting(): Promise<void>;
+  fetch(request: Request): Promise<Response>;
+  addEventListener(type: 'install' | 'activate' | 'fetch', listener: (event: never) => void): void;
+}
+
+interface WaitEvent {
+  waitUntil(work: Promise<unknown>): void;
+}
+interface InstallEvent extends WaitEvent {
+  /** Routes the browser follows without starting the worker (not in every browser). */
+  addRoutes?: (routes: readonly unknown[]) => Promise<void>;
+}
+interface FetchEvent {
+  readonly request: Request;
+  respondWith(answer: Promise<Response>): void;
+}
+
+/**
+ * The worker's code: `scope` is its `self`. Written into the worker's file as source, so it uses nothing
+ * but its arguments.
+ */
+export function codeCacheWorker(scope: CodeCacheScope, cacheName: string, prefix: string, files: readonly string[]): void {
+  const kept = new Set(files);
+  scope.addEventListener('install', (event: InstallEvent) => {
+    // Pages load from the network without waiting for the worker to start.
+    const routes = event.addRoutes?.([{ condition: { requestMode: 'navigate' }, source: 'network' }]).catch(() => undefined);
+    event.waitUntil(
+      Promise.all([routes, scope.caches.open(cacheName).then((cache) => cache.addAll(files))]).then(() => scope.skipWaiting()),
+    );
+  });
+  scope.addEventListener('activate', (event: WaitEvent) => {
+    event.waitUntil(
+      scope.caches
+        .keys()
+        .then((names) => Promise.all(names.filter((name) => name.startsWith(prefix) && name !== cacheName).map((name) => scope.caches.delete(name))))
+        .then(() => scope.clients.claim()),
+    );
+  });
+  scope.addEventListener('fetch', (event: FetchEvent) => {
+    const request = event.request;
+    if (request.method !== 'GET') return;
+    const url = new URL(request.url);
+    if (url.origin !== scope.location.origin || !kept.has(url.pathname)) return;
+    event.respondWith(
+      scope.caches
+        .open(cacheName)
+        .then((cache) => cache.match(request))
+        .then((hit) => hit ?? scope.fetch(request)),
+    );
+  });
+}
+
+/** The JS files of the first screen and of the kept pages, by URL path, sorted; what they import included. */
+export function keptFiles(bundle: OutputBundle, packagesDir: string, base: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const files = new Set<string>();
+  const walk = (name: string) => {
+    if (files.has(name) || !byName.has(name)) return;
+    files.add(name);
+    byName.get(name)!.imports.forEach(walk);
+  };
+  const facts = bundle[FIRST_SCREEN_FACTS];
+  const listed = facts?.type === 'asset' ? (JSON.parse(String(facts.source)) as { files: string[] }).files : [];
+  const pages = new Set(KEPT_PAGE_MODULES.map((m) => path.join(packagesDir, m)));
+  for (const chunk of chunks) {
+    if (chunk.isEntry || listed.includes(chunk.fileName) || (chunk.facadeModuleId !== null && pages.has(chunk.facadeModuleId))) walk(chunk.fileName);
+  }
+  return [...files].map((f) => `${base}${f}`).sort();
+}
+
+/** The worker's file for `files`: its cache is named after them, so each build has its own. */
+export function codeCacheWorkerSource(files: readonly string[]): string {
+  const cacheName = `${CODE_CACHE_PREFIX}${crypto.createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 16)}`;
+  return `(${codeCacheWorker.toString()})(self, ${JSON.stringify(cacheName)}, ${JSON.stringify(CODE_CACHE_PREFIX)}, ${JSON.stringify(files)});\n`;
+}
+
+/** Writes the worker into every build (the page decides whether to register it); the dev server has none. */
+export function codeCacheWorkerPlugin(): Plugin {
+  let packagesDir = '';
+  let base = '/';
+  return {
+    name: 'velmora-code-cache-worker',
+    apply: 'build',
+    configResolved(config) {
+      packagesDir = path.resolve(config.root, '..');
+      base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        this.emitFile({ type: 'asset', fileName: CODE_CACHE_WORKER, source: codeCacheWorkerSource(keptFiles(bundle, packagesDir, base)) });
+      },
+    },
+  };
+}
