@@ -1,7 +1,7 @@
 // The HTTP client layer: the one client, its raw and envelope responses, per-request options and cancel
 // handles, the interceptors of the lower layers, and the connectivity checks.
 export { HttpFailure, RequestSettlement, queryText } from './http_types';
-export type { HttpFailureKind, HttpRawResponse, RequestOptions } from './http_types';
+export type { HttpRawResponse, RequestOptions } from './http_types';
 export { Interceptor, InterceptorResolve } from './interceptor';
 export { FLNetworkResponse } from './fl_network_response';
 export {
@@ -18,7 +18,7 @@ export type { DataReader } from './fl_http_response';
 export { OptionsDelegate } from './options_delegate';
 export { CancelTokenDelegate } from './cancel_token_delegate';
 export { DEFAULT_HTTP_TIMEOUTS, TransferTimeout } from './transfer_timeouts';
-export type { HttpTimeouts, TransferPhase, Transport, TransportRequest, TransportResponse } from './transfer_timeouts';
+export type { HttpTimeouts, TransferPhase } from './transfer_timeouts';
 export { HttpWrapper, isConnectionFailureText } from './http_wrapper';
 export type { HttpBody, HttpClientOptions } from './http_wrapper';
 export { HttpLogInterceptor } from './http_log_interceptor';
