@@ -55,7 +55,7 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     // The SQLite package ships its own wasm and worker; pre-bundling breaks the wasm's relative address.
     exclude: ['@sqlite.org/sqlite-wasm'],
-    include: ['kysely', 'react', 'react-dom', 'react-dom/client', 'antd-mobile', 'axios', 'msw/browser', '@tanstack/query-core'],
+    include: ['kysely', 'react', 'react-dom', 'react-dom/client', 'antd-mobile', 'msw/browser', '@tanstack/query-core'],
   },
   server: {
     port: 5173,

@@ -1,10 +1,10 @@
 // What the request pipeline adds to a server call: BaseApi.get through the app's configuration (common
-// parameters, interceptor chain, log lines, envelope) against a bare axios GET of the same URL and query, both
+// parameters, interceptor chain, log lines, envelope) against a bare fetch GET of the same URL and query, both
 // answered by the stand-in server in this process. Writes bench/results/network_pipeline.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import axios from 'axios';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { BaseApi, NetworkRequest } from '@velmora/app_network';
+import { queryText } from '@velmora/network';
 import { HostBridge, createMemoryPreferences, encodeResult, setPreferencesForTests } from '@velmora/platform';
 import { NetworkImplationExtension, initAppNetwork } from '../packages/velmora/src/network';
 
@@ -49,8 +49,8 @@ afterAll(() => {
 
 it('measures the pipeline overhead per request', async () => {
   const commonParams = await NetworkImplationExtension.getCommonParams();
-  const bare = axios.create({ baseURL: NetworkRequest.httpUrlString });
-  const viaBare = () => bare.get(PATH, { params: { ...QUERY, ...commonParams } });
+  const bareUrl = `${NetworkRequest.httpUrlString}${PATH}?${queryText({ ...QUERY, ...commonParams })}`;
+  const viaBare = async (): Promise<unknown> => (await fetch(bareUrl)).json();
   const viaPipeline = () => BaseApi.get(PATH, { queryParams: QUERY });
 
   for (let i = 0; i < WARM_UP; i++) {
@@ -75,7 +75,7 @@ it('measures the pipeline overhead per request', async () => {
     {
       figure: `network pipeline overhead per request (median of ${RUNS}, Node, stand-in server)`,
       value: ms(pipeline - baseline),
-      note: `BaseApi.get ${ms(pipeline)} − bare axios GET ${ms(baseline)}; console output muted`,
+      note: `BaseApi.get ${ms(pipeline)} − bare fetch GET ${ms(baseline)}; console output muted`,
     },
   ];
   mkdirSync('bench/results', { recursive: true });

@@ -242,6 +242,9 @@ function mulberry32(seed: number): () => number {
 
 describe('BaseApi: malformed answers', () => {
   it('turns 1,000 generated malformed bodies and headers into ApiExceptions with integer codes', async () => {
+    // The stand-in's brotli decoding waits for more input on a body that is no brotli: the receive limit ends
+    // such an answer, as a stalled one in the field.
+    setUpPipeline(new TestNetworkConfig(), { timeouts: { receiveMs: 300 } });
     const random = mulberry32(20240501);
     const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
     const junkText = (): string => {

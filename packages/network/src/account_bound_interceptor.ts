@@ -1,5 +1,4 @@
-import { CanceledError } from 'axios';
-import type { RequestOptions } from './http_types';
+import { HttpFailure, type RequestOptions } from './http_types';
 import { Interceptor } from './interceptor';
 
 /**
@@ -24,6 +23,6 @@ export class AccountBoundInterceptor extends Interceptor {
     const built: unknown = (options.params as Record<string, unknown> | undefined)?.[this.tokenParam];
     if (typeof built !== 'string' || built === '' || built === (this.currentToken() ?? '')) return options;
     if (!this.wasAccountToken(built)) return options;
-    throw new CanceledError(`dropped: built for another account (${options.url ?? ''})`);
+    throw new HttpFailure('cancelled', `dropped: built for another account (${options.url})`, options);
   }
 }

@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-import type { RequestOptions } from './http_types';
+import type { HttpRawResponse, RequestOptions } from './http_types';
 import { Interceptor } from './interceptor';
 
 const RELEASE = Symbol('ConcurrencyRequestInterceptor.release');
@@ -37,7 +36,7 @@ export class ConcurrencyRequestInterceptor extends Interceptor {
 
   override onRequest(options: RequestOptions): RequestOptions | Promise<RequestOptions> {
     const limit = options.extra?.[ConcurrencyRequestInterceptor.maxConcurrencyKey];
-    const path = options.url ?? '';
+    const path = options.url;
     if (typeof limit !== 'number' || path === '') return options;
     const key = ConcurrencyRequestInterceptor._getKey(path);
     const running = this.running.get(key);
@@ -59,7 +58,7 @@ export class ConcurrencyRequestInterceptor extends Interceptor {
     });
   }
 
-  override onResponse(response: AxiosResponse): void {
+  override onResponse(response: HttpRawResponse): void {
     releaseOf(response.config)?.();
   }
 

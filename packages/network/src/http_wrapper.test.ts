@@ -1,13 +1,13 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simServer } from '@velmora/sim_server/node';
-import type { AxiosResponse } from 'axios';
 import { CancelTokenDelegate } from './cancel_token_delegate';
 import { HttpLogInterceptor } from './http_log_interceptor';
-import type { RequestOptions } from './http_types';
+import type { HttpRawResponse, RequestOptions } from './http_types';
 import { HttpWrapper, type HttpClientOptions } from './http_wrapper';
 import { Interceptor, InterceptorResolve } from './interceptor';
 import { OptionsDelegate } from './options_delegate';
+import { eventLoopTurns } from '../../../scripts/test_waits';
 
 const BASE = 'https://api.test';
 
@@ -120,6 +120,113 @@ describe('HttpWrapper: time-outs', () => {
   });
 });
 
+/** The page's XMLHttpRequest as far as the upload transport uses it; the test plays the network's part. */
+class FakeXhr {
+  static readonly HEADERS_RECEIVED = 2;
+  static last: FakeXhr | null = null;
+  readonly upload: { onprogress: ((e: ProgressEvent) => void) | null; onload: ((e: ProgressEvent) => void) | null } = { onprogress: null, onload: null };
+  onreadystatechange: (() => void) | null = null;
+  onprogress: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  readyState = 1;
+  status = 0;
+  statusText = '';
+  responseText = '';
+  responseURL = '';
+  sent: { method: string; url: string; headers: Record<string, string>; body: unknown } = { method: '', url: '', headers: {}, body: null };
+
+  constructor() {
+    FakeXhr.last = this;
+  }
+  open(method: string, url: string): void {
+    Object.assign(this.sent, { method, url });
+  }
+  setRequestHeader(name: string, value: string): void {
+    this.sent.headers[name] = value;
+  }
+  send(body: unknown): void {
+    this.sent.body = body;
+  }
+  abort(): void {
+    this.onabort?.();
+  }
+  getAllResponseHeaders(): string {
+    return 'content-type: application/json\r\n';
+  }
+  progress(loaded: number, total: number): void {
+    this.upload.onprogress?.({ loaded, total, lengthComputable: true } as ProgressEvent);
+  }
+  respond(status: number, text: string): void {
+    Object.assign(this, { readyState: FakeXhr.HEADERS_RECEIVED, status, statusText: 'OK', responseText: text, responseURL: this.sent.url });
+    this.onreadystatechange?.();
+    this.onload?.();
+  }
+}
+
+describe('HttpWrapper: uploads', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    FakeXhr.last = null;
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // Limits: 80 ms to connect, 100 ms from each progress of the body, 80 ms for the answer.
+  it.each<[string, (xhr: FakeXhr) => Promise<void>, [number, string]]>([
+    [
+      'a body that keeps going out runs past the connect limit under the send limit',
+      async (xhr) => {
+        for (const loaded of [2, 4]) {
+          await vi.advanceTimersByTimeAsync(70);
+          xhr.progress(loaded, 6);
+        }
+        await vi.advanceTimersByTimeAsync(90);
+        xhr.progress(6, 6);
+        await vi.advanceTimersByTimeAsync(70);
+        xhr.respond(200, '{"ret":0}');
+      },
+      [200, 'OK'],
+    ],
+    [
+      'a body that stops going out ends at the send limit',
+      async (xhr) => {
+        await vi.advanceTimersByTimeAsync(70);
+        xhr.progress(2, 6);
+        await vi.advanceTimersByTimeAsync(100);
+      },
+      [-1, '发送超时'],
+    ],
+    [
+      'a body out and no answer ends at the receive limit',
+      async (xhr) => {
+        xhr.progress(6, 6);
+        await vi.advanceTimersByTimeAsync(80);
+      },
+      [-1, '接收超时'],
+    ],
+  ])('%s', async (_name, network, expected) => {
+    const client = freshClient({ timeouts: { connectMs: 80, sendMs: 100, receiveMs: 80 } });
+    const bytes = new Uint8Array([0, 1, 2, 3, 4, 5, 6, 7]).subarray(1, 7);
+    const options = new OptionsDelegate({ contentType: 'application/octet-stream' });
+    const pending = client.post('/v1/file', { data: bytes, options, queryParameters: { k: 'a b' } });
+    // The upload transport loads with the first upload; the fake clock stands still meanwhile.
+    while (FakeXhr.last?.sent.body == null) await eventLoopTurns(1);
+    const xhr = FakeXhr.last!;
+    expect(xhr.sent.method).toBe('POST');
+    expect(xhr.sent.url).toBe(`${BASE}/v1/file?k=a+b`);
+    expect(xhr.sent.headers['Content-Type']).toBe('application/octet-stream');
+    expect([...new Uint8Array(xhr.sent.body as ArrayBuffer)]).toEqual([1, 2, 3, 4, 5, 6]);
+    await network(xhr);
+    const response = await pending;
+    expect([response.statusCode, response.message]).toEqual(expected);
+  });
+});
+
 describe('CancelTokenDelegate', () => {
   it('does nothing before its request, then cancels the request in flight', async () => {
     simServer.use(http.get(`${BASE}/v1/slow`, never));
@@ -149,7 +256,7 @@ describe('HttpWrapper: the interceptor chain', () => {
       this.log.push(`${this.name}.request`);
       return this.resolveWith === undefined ? options : new InterceptorResolve(this.resolveWith);
     }
-    override onResponse(_response: AxiosResponse): void {
+    override onResponse(_response: HttpRawResponse): void {
       this.log.push(`${this.name}.response`);
     }
     override onError(): void {

@@ -1,7 +1,7 @@
 // The HTTP client layer: the one client, its raw and envelope responses, per-request options and cancel
 // handles, the interceptors of the lower layers, and the connectivity checks.
-export { RequestSettlement } from './http_types';
-export type { RequestOptions } from './http_types';
+export { HttpFailure, RequestSettlement, queryText } from './http_types';
+export type { HttpRawResponse, RequestOptions } from './http_types';
 export { Interceptor, InterceptorResolve } from './interceptor';
 export { FLNetworkResponse } from './fl_network_response';
 export {

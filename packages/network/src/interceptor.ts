@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-import type { RequestOptions } from './http_types';
+import type { HttpRawResponse, RequestOptions } from './http_types';
 
 /**
  * A request step's answer in place of the server's: it ends the chain. The request is not sent, no later
@@ -25,7 +24,7 @@ export abstract class Interceptor {
   }
 
   /** Sees a response; the response passes on unchanged. */
-  onResponse(_response: AxiosResponse): void | Promise<void> {}
+  onResponse(_response: HttpRawResponse): void | Promise<void> {}
 
   /** Sees a failure; the failure passes on. */
   onError(_error: unknown): void | Promise<void> {}

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig } from 'axios';
+import type { RequestOptions } from './http_types';
 
 /** Per-request options, passed without touching the client's own types. */
 export class OptionsDelegate {
@@ -24,8 +24,8 @@ export class OptionsDelegate {
   }
 
   /** The client's request options with exactly these four values. */
-  build(): AxiosRequestConfig {
-    const config: AxiosRequestConfig = {};
+  build(): Partial<Pick<RequestOptions, 'method' | 'headers' | 'extra'>> {
+    const config: Partial<Pick<RequestOptions, 'method' | 'headers' | 'extra'>> = {};
     if (this.method !== null) config.method = this.method;
     const headers: Record<string, string> = { ...(this.headers ?? {}) };
     if (this.contentType !== null) headers['Content-Type'] = this.contentType;

@@ -1,7 +1,6 @@
-import type { AxiosResponse } from 'axios';
 import { LogUtils, SpUtils } from '@velmora/util';
 import { isJsonMap, isSuccessEnvelope } from './fl_http_response';
-import type { RequestOptions } from './http_types';
+import type { HttpRawResponse, RequestOptions } from './http_types';
 import { Interceptor, InterceptorResolve } from './interceptor';
 import { responseCacheKey } from './pref_keys';
 import {
@@ -78,7 +77,7 @@ export class ResponseCacheInterceptor extends Interceptor {
     }
   }
 
-  override async onResponse(response: AxiosResponse): Promise<void> {
+  override async onResponse(response: HttpRawResponse): Promise<void> {
     const status = typeof response.status === 'number' ? response.status : 400;
     if (status < 200 || status > 299) return;
     try {

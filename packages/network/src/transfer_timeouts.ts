@@ -1,5 +1,3 @@
-import axios, { type AxiosAdapter, type AxiosProgressEvent, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 /** The client's time-outs in milliseconds; 0 turns one off. */
 export interface HttpTimeouts {
   readonly connectMs: number;
@@ -22,6 +20,35 @@ export class TransferTimeout extends Error {
   }
 }
 
+/** One request as a transport sends it: everything already written out. */
+export interface TransportRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body; null for none. */
+  readonly body: string | ArrayBuffer | null;
+  readonly signal: AbortSignal;
+  /** The body's progress: bytes out so far and its size. Only a transport that can see it reports it. */
+  readonly onUpload?: (loaded: number, total: number) => void;
+  /** A sign of the answer: its head or a chunk of its body. */
+  readonly onAnswer?: () => void;
+}
+
+/** What came back: the status, its headers (names in lower case) and the body's text. */
+export interface TransportResponse {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: Record<string, string>;
+  readonly url: string;
+  readonly body: string;
+}
+
+/**
+ * Sends one request. It rejects with an "AbortError" when the signal aborts and with another error when no
+ * answer came (the connection failed, the body could not be read).
+ */
+export type Transport = (request: TransportRequest) => Promise<TransportResponse>;
+
 function limitOf(timeouts: HttpTimeouts, phase: TransferPhase): number {
   switch (phase) {
     case 'connect':
@@ -34,26 +61,25 @@ function limitOf(timeouts: HttpTimeouts, phase: TransferPhase): number {
 }
 
 /**
- * Wraps the platform's transport (XHR in the WebView, http in Node) with the three time-outs. The browser
- * reports no connect step of its own, so the phases follow what it does report:
+ * Wraps a transport with the three time-outs. The browser reports no connect step of its own, so the phases
+ * follow what the transport does report:
  * - a request with a body is "connecting" until the first upload progress, then "sending" (the send limit
- *   counts from each progress event) until the body is out;
+ *   counts from each progress event) until the body is out; a transport that sees no upload progress
+ *   (`fetch`) stays "connecting" until the answer starts;
  * - after that, and from the start for a request without a body, it is "receiving": the receive limit counts
  *   from the last sign of the response (its start or a chunk of its body).
  * Waiting for the first byte of the answer therefore falls under the connect limit (body not yet confirmed
  * sent) or the receive limit; both are 30 s.
  */
-export function timedAdapter(timeouts: HttpTimeouts, transport?: AxiosAdapter): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const send = transport ?? axios.getAdapter(axios.defaults.adapter, config);
+export function timedTransport(timeouts: HttpTimeouts, transport: Transport): Transport {
+  return async (request: TransportRequest): Promise<TransportResponse> => {
     const controller = new AbortController();
-    const outer = config.signal;
+    const outer = request.signal;
     const onOuterAbort = (): void => controller.abort();
-    if (outer?.aborted) controller.abort();
-    else outer?.addEventListener?.('abort', onOuterAbort);
+    if (outer.aborted) controller.abort();
+    else outer.addEventListener('abort', onOuterAbort);
 
-    const method = (config.method ?? 'get').toLowerCase();
-    const hasBody = config.data !== undefined && config.data !== null && method !== 'get' && method !== 'head';
+    const hasBody = request.body !== null;
     let phase: TransferPhase = hasBody ? 'connect' : 'receive';
     let timedOut: TransferTimeout | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -68,36 +94,28 @@ export function timedAdapter(timeouts: HttpTimeouts, transport?: AxiosAdapter): 
       }, limit);
     };
 
-    const callerUpload = config.onUploadProgress;
-    const callerDownload = config.onDownloadProgress;
-    const onUpload = (event: AxiosProgressEvent): void => {
+    const onUpload = (loaded: number, total: number): void => {
       if (phase !== 'receive') {
-        phase = event.total !== undefined && event.total > 0 && event.loaded >= event.total ? 'receive' : 'send';
+        phase = total > 0 && loaded >= total ? 'receive' : 'send';
         arm();
       }
-      callerUpload?.(event);
+      request.onUpload?.(loaded, total);
     };
-    const onDownload = (event: AxiosProgressEvent): void => {
+    const onAnswer = (): void => {
       phase = 'receive';
       arm();
-      callerDownload?.(event);
+      request.onAnswer?.();
     };
 
     arm();
     try {
-      return await send({
-        ...config,
-        signal: controller.signal,
-        // Upload listeners only where a body goes out: on a GET they would force a CORS preflight.
-        onUploadProgress: hasBody ? onUpload : callerUpload,
-        onDownloadProgress: onDownload,
-      } as InternalAxiosRequestConfig);
+      return await transport({ ...request, signal: controller.signal, ...(hasBody ? { onUpload } : {}), onAnswer });
     } catch (error) {
       if (timedOut !== null) throw timedOut;
       throw error;
     } finally {
       clearTimeout(timer);
-      outer?.removeEventListener?.('abort', onOuterAbort);
+      outer.removeEventListener('abort', onOuterAbort);
     }
   };
 }

@@ -13,7 +13,7 @@ type Response = Parameters<Interceptor['onResponse']>[0];
 
 const GOAL_OF_CODE: Readonly<Record<number, GoalType>> = { 1: GoalType.loseWeight, 2: GoalType.stayInShape, 3: GoalType.gainWeight };
 
-/** The request's body as a map: axios has already written it out as JSON text by the time the answer arrives. */
+/** The request's body as a map: the one the request was built with, or its JSON text. */
 function requestBody(data: unknown): Record<string, unknown> | null {
   if (isJsonMap(data)) return data;
   if (typeof data !== 'string' || data === '') return null;
@@ -26,7 +26,7 @@ function requestBody(data: unknown): Record<string, unknown> | null {
 }
 
 function pathOf(response: Response): string {
-  const url = response.request?.responseURL || response.config.url || '';
+  const url = response.url || response.config.url;
   try {
     return new URL(url, 'https://app.invalid').pathname;
   } catch {
