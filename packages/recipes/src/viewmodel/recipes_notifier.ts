@@ -12,21 +12,20 @@ import {
   TQMainResponseLocalCache,
   TQMainResponseWithPopular,
   TQMealType,
-  TQSearchResponseLocalCache,
   TQThemeItem,
   TQThemeList,
   TqRecipeSearchConditionModel,
-  type TqRecipeSearchConditionResponse,
+  type TQSearchResponseLocalCache,
 } from '@velmora/velmora_models';
 import { LocalStr } from '@velmora/velmora_source';
 import { TQEasyLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { recordRecipeFavourite } from '../operations/recipe_operations';
-import { collectedRecipesQuery, recipeFeedQuery, recipeSearchConditionsQuery, recipeSearchQuery } from '../queries/recipe_queries';
+import { forgetRecipeDayCaches, insertNewRecipes, keepRecipeFeed, keepRecipeFeedText, recipeBasicSearchDayQuery, recipeFeedDayQuery } from '../queries/recipe_day_caches';
+import { collectedRecipesQuery, recipeFeedQuery, recipeSearchQuery } from '../queries/recipe_queries';
 import { jumpToRecipeDetail } from '../recipe_module/jump_to_recipe_detail';
 import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
 import { recipeCollectionsRoute, recipeFilterSearchRoute, recipeSearchRoute } from '../recipe_module/recipe_routes';
-import { RecipesSpUtils } from '../preference/recipes_sp_utils';
 import { RecipesCommonWidgets } from '../view/recipes_common_widgets';
 import {
   RecipeFilterSearchPageArgs,
@@ -104,7 +103,10 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     if (loadMore) this.setUi({ isLoadingMore: true });
     else this.setUi({ currentLoadedPage: 0, status: RecipesMainPageUIContentStatus.loading, responseList: [] });
     const day = today();
-    if (!loadMore && (await this.tryLoadCacheMainRecipes(language, day))) return;
+    if (!loadMore) {
+      await this.loadDayFeed(language, day);
+      return;
+    }
 
     const pageNum = Math.max(0, this.state.uiContent.currentLoadedPage) + 1;
     try {
@@ -115,7 +117,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       const held = this.state.uiContent.responseList;
       const themes = loadMore && held.length > 0 ? [...held, ...pageThemes] : [...pageThemes];
       const response = new TQMainResponseWithPopular({ themeList: new TQThemeList({ total, list: themes }), page: pageNum });
-      await RecipesSpUtils.setRecipesMainPageContent(JSON.stringify(TQMainResponseLocalCache.of(response, language).toJson()));
+      await keepRecipeFeed(TQMainResponseLocalCache.of(response, language));
       this.setUi({
         status: RecipesMainPageUIContentStatus.normal,
         totalNum: total,
@@ -131,35 +133,27 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     }
   }
 
-  /** True when today's cache in `language` is on screen. */
-  async tryLoadCacheMainRecipes(language: string, day: string): Promise<boolean> {
-    let cache: TQMainResponseLocalCache | undefined;
+  /** The day's feed in `language`: the one held or stored when it serves, else the server's first page. */
+  private async loadDayFeed(language: string, day: string): Promise<void> {
     try {
-      cache = await RecipesSpUtils.cacheStore.readMainPage();
+      const cache = await recipeFeedDayQuery.fetch({ language, day });
+      this.setUi({
+        status: RecipesMainPageUIContentStatus.normal,
+        responseList: cache.response?.themeList?.list ?? [],
+        totalNum: cache.response?.themeList?.total ?? 0,
+        currentLoadedPage: cache.response?.page ?? 0,
+        currentAppliedLanguage: language,
+        responseValidDateStr: day,
+        isLoadingMore: false,
+      });
     } catch (error) {
-      LogUtils.e(TAG, 'tryLoadCacheMainRecipes: cache read error={error}', { error });
-      return false;
+      LogUtils.e(TAG, 'acquireMainPageContent: error={error}', { error });
     }
-    const themes = cache?.response?.themeList?.list ?? [];
-    if (cache === undefined || cache.dateString !== day || cache.cacheLanaguageCode !== language || themes.length === 0) return false;
-    this.setUi({
-      status: RecipesMainPageUIContentStatus.normal,
-      responseList: themes,
-      totalNum: cache.response?.themeList?.total ?? 0,
-      currentLoadedPage: cache.response?.page ?? 0,
-      currentAppliedLanguage: language,
-      responseValidDateStr: day,
-    });
-    return true;
   }
 
   /** Stores the recipes not stored yet (a stored row keeps its favourite flag). */
-  static async insertNewRecipesToDb(recipes: readonly TQFoodDetailModel[]): Promise<void> {
-    const withId = recipes.filter((recipe) => recipe.foodId !== undefined);
-    const missing = new Set(await FoodDBBaseUtils.instance.filterNotExistFoods(withId.map(idOf)));
-    const seen = new Set<number>();
-    const fresh = withId.filter((recipe) => missing.has(idOf(recipe)) && !seen.has(idOf(recipe)) && seen.add(idOf(recipe)));
-    if (fresh.length > 0) await FoodDBBaseUtils.instance.batchInsertFoodsByBasicModel(fresh);
+  static insertNewRecipesToDb(recipes: readonly TQFoodDetailModel[]): Promise<void> {
+    return insertNewRecipes(recipes);
   }
 
   onAwareActiveRecipeCollectPageLifecycle(fromType: RecipeCollectionsPageFromType): void {
@@ -205,8 +199,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
   /** The logout clean-up: the foods table, both caches and, given a context, the state. */
   static async removeRecipeInfo(context: MountedContext | null): Promise<void> {
     await FoodDBBaseUtils.instance.deleteAllFoods();
-    await RecipesSpUtils.setRecipesMainPageContent('');
-    await RecipesSpUtils.setRecipesBasicSearchContent('');
+    await forgetRecipeDayCaches();
     if (context !== null && context.mounted) rootContainer().read(recipesProvider.notifier).resetRecipesContent();
   }
 
@@ -223,37 +216,10 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
   /** Today's first-screen record in `language` (both parts), else both fetched and stored; none on a failure. */
   async acquireBasicSearchContent(language: string, parts: readonly RecipeSearchLocalCacheType[]): Promise<TQSearchResponseLocalCache | null> {
     LogUtils.i(SEARCH_TAG, 'acquireBasicSearchContent: language={language}, parts={parts}', { language, parts: parts.map((p) => p.name).join(',') });
-    let stored: TQSearchResponseLocalCache | undefined;
     try {
-      stored = await RecipesSpUtils.cacheStore.readBasicSearch();
-    } catch (error) {
-      LogUtils.e(SEARCH_TAG, 'acquireBasicSearchContent: cache read error={error}', { error });
-    }
-    const day = today();
-    if (stored !== undefined && stored.dateString === day && stored.cacheLanaguageCode === language && (stored.foodIds?.length ?? 0) > 0 && stored.conditionResponse !== undefined) {
-      return stored;
-    }
-    let recipes: TQFoodDetailModel[];
-    let conditions: TqRecipeSearchConditionResponse;
-    try {
-      recipes = [...(await recipeSearchQuery.fetch({ language, codes: [], keyword: '', page: 1 }))];
-      await RecipesNotifier.insertNewRecipesToDb(recipes);
-      conditions = await recipeSearchConditionsQuery.fetch(language);
+      return await recipeBasicSearchDayQuery.fetch({ language, day: today() });
     } catch (error) {
       LogUtils.e(SEARCH_TAG, 'acquireBasicSearchContent: fetch network error={error}', { error });
-      return null;
-    }
-    try {
-      const record = new TQSearchResponseLocalCache({
-        dateString: day,
-        cacheLanaguageCode: language,
-        foodIds: recipes.map(idOf).filter((id) => id >= 1),
-        conditionResponse: conditions,
-      });
-      await RecipesSpUtils.setRecipesBasicSearchContent(JSON.stringify(record.toJson()));
-      return record;
-    } catch (error) {
-      LogUtils.e(SEARCH_TAG, 'acquireBasicSearchContent: cache save error={error}', { error });
       return null;
     }
   }
@@ -542,7 +508,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       else RecipeTrackerUtils.actionRecipeCancelFavorite(track);
       const written = await recordRecipeFavourite(() => this.updateCollectStatusForCache(id, isCollect, recipe));
       const stored = written.ok && written.value;
-      await RecipesSpUtils.setRecipesMainPageContent(feedCacheJson(this.state.uiContent, BaseNetworkUtils.currentAppliedLanguage));
+      await keepRecipeFeedText(feedCacheJson(this.state.uiContent, BaseNetworkUtils.currentAppliedLanguage));
       RecipeModuleUtils.instance.recipeInterface?.syncAllRecipeCollectStatus();
       if (stored && isCollect && context.mounted) RecipesCommonWidgets.showTopToastOverlay(context, LocalStr.kq_115_recipes_10);
     } catch (error) {
@@ -638,4 +604,5 @@ export const removeRecipeInfo = (context: MountedContext | null): Promise<void> 
 export const loadCollectedRecipes = (): Promise<void> => RecipesNotifier.loadCollectedRecipes();
 
 export { RecipesSpUtils } from '../preference/recipes_sp_utils';
+export { keepRecipeFeedText } from '../queries/recipe_day_caches';
 export { RecipeSearchLocalCacheType } from './recipe_search_types';
