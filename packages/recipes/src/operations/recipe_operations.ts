@@ -4,7 +4,7 @@ import { diaryKey, easyLoadingOverlay, runOperation, type OperationResult } from
 import { FoodDetailApi } from '@velmora/service_network';
 import { FoodDBBaseUtils } from '@velmora/velmora_database';
 import type { TQFoodDetailModel } from '@velmora/velmora_models';
-import { RecipesSpUtils } from '../preference/recipes_sp_utils';
+import { forgetRecipeDayCaches } from '../queries/recipe_day_caches';
 import { recipesKey } from '../queries/recipe_queries';
 
 /**
@@ -47,8 +47,7 @@ export async function clearRecipeData(): Promise<void> {
     name: 'clearRecipeData',
     request: async () => {
       await FoodDBBaseUtils.instance.deleteAllFoods();
-      await RecipesSpUtils.setRecipesMainPageContent('');
-      await RecipesSpUtils.setRecipesBasicSearchContent('');
+      await forgetRecipeDayCaches();
     },
   });
   if (!result.ok) throw result.error;

@@ -1,12 +1,11 @@
-// The recipes tab's reads: the feed's and the search's first screens of the day (kept in the preferences),
+// The recipes tab's reads: the search's first screen of the day (a query with its stored copy),
 // result pages, and the foods table, the device's copy of every recipe seen (its favourite flags included).
 import { LogUtils } from '@velmora/util';
 import { FoodDBBaseUtils } from '@velmora/velmora_database';
-import { DateTimeUtils, TQSearchResponseLocalCache, type TQFoodDetailModel, type TQMainResponseLocalCache, type TQThemeItem, type TqRecipeSearchConditionResponse } from '@velmora/velmora_models';
-import { collectedRecipesQuery, recipeFeedQuery, recipeSearchConditionsQuery, recipeSearchQuery } from '../queries/recipe_queries';
-import { RecipesSpUtils } from '../preference/recipes_sp_utils';
+import { DateTimeUtils, type TQFoodDetailModel, type TQSearchResponseLocalCache, type TQThemeItem } from '@velmora/velmora_models';
+import { insertNewRecipes, recipeBasicSearchDayQuery } from '../queries/recipe_day_caches';
+import { collectedRecipesQuery, recipeFeedQuery, recipeSearchQuery } from '../queries/recipe_queries';
 import { RecipeSearchLocalCacheType } from './recipe_search_types';
-import { recipeIdOf } from './recipes_state_edits';
 
 const TAG = 'RecipesNotifier';
 const SEARCH_TAG = 'RecipesViewmodel';
@@ -16,13 +15,7 @@ const MAX_COLLECTED_PAGES = 20;
 export const recipesToday = (): string => DateTimeUtils.getFormattedDateString(new Date());
 
 /** Stores the recipes not stored yet (a stored row keeps its favourite flag). */
-export async function insertNewRecipesToDb(recipes: readonly TQFoodDetailModel[]): Promise<void> {
-  const withId = recipes.filter((recipe) => recipe.foodId !== undefined);
-  const missing = new Set(await FoodDBBaseUtils.instance.filterNotExistFoods(withId.map(recipeIdOf)));
-  const seen = new Set<number>();
-  const fresh = withId.filter((recipe) => missing.has(recipeIdOf(recipe)) && !seen.has(recipeIdOf(recipe)) && seen.add(recipeIdOf(recipe)));
-  if (fresh.length > 0) await FoodDBBaseUtils.instance.batchInsertFoodsByBasicModel(fresh);
-}
+export const insertNewRecipesToDb = insertNewRecipes;
 
 /** The stored recipes of these ids, in the table's order. */
 export async function localRecipes(ids: readonly number[]): Promise<TQFoodDetailModel[]> {
@@ -61,54 +54,13 @@ export async function feedPage(language: string, pageNum: number): Promise<{ tot
   return { total: result.themeList?.total ?? 0, themes };
 }
 
-/** The feed's cache of `day` in `language` with themes; none otherwise (an unreadable cache included). */
-export async function todaysFeedCache(language: string, day: string): Promise<TQMainResponseLocalCache | null> {
-  let cache: TQMainResponseLocalCache | undefined;
-  try {
-    cache = await RecipesSpUtils.cacheStore.readMainPage();
-  } catch (error) {
-    LogUtils.e(TAG, 'tryLoadCacheMainRecipes: cache read error={error}', { error });
-    return null;
-  }
-  const themes = cache?.response?.themeList?.list ?? [];
-  if (cache === undefined || cache.dateString !== day || cache.cacheLanaguageCode !== language || themes.length === 0) return null;
-  return cache;
-}
-
 /** Today's first-screen record in `language` (both parts), else both fetched and stored; none on a failure. */
 export async function basicSearchContent(language: string, parts: readonly RecipeSearchLocalCacheType[]): Promise<TQSearchResponseLocalCache | null> {
   LogUtils.i(SEARCH_TAG, 'acquireBasicSearchContent: language={language}, parts={parts}', { language, parts: parts.map((p) => p.name).join(',') });
-  let stored: TQSearchResponseLocalCache | undefined;
   try {
-    stored = await RecipesSpUtils.cacheStore.readBasicSearch();
-  } catch (error) {
-    LogUtils.e(SEARCH_TAG, 'acquireBasicSearchContent: cache read error={error}', { error });
-  }
-  const day = recipesToday();
-  if (stored !== undefined && stored.dateString === day && stored.cacheLanaguageCode === language && (stored.foodIds?.length ?? 0) > 0 && stored.conditionResponse !== undefined) {
-    return stored;
-  }
-  let recipes: TQFoodDetailModel[];
-  let conditions: TqRecipeSearchConditionResponse;
-  try {
-    recipes = [...(await recipeSearchQuery.fetch({ language, codes: [], keyword: '', page: 1 }))];
-    await insertNewRecipesToDb(recipes);
-    conditions = await recipeSearchConditionsQuery.fetch(language);
+    return await recipeBasicSearchDayQuery.fetch({ language, day: recipesToday() });
   } catch (error) {
     LogUtils.e(SEARCH_TAG, 'acquireBasicSearchContent: fetch network error={error}', { error });
-    return null;
-  }
-  try {
-    const record = new TQSearchResponseLocalCache({
-      dateString: day,
-      cacheLanaguageCode: language,
-      foodIds: recipes.map(recipeIdOf).filter((id) => id >= 1),
-      conditionResponse: conditions,
-    });
-    await RecipesSpUtils.setRecipesBasicSearchContent(JSON.stringify(record.toJson()));
-    return record;
-  } catch (error) {
-    LogUtils.e(SEARCH_TAG, 'acquireBasicSearchContent: cache save error={error}', { error });
     return null;
   }
 }

@@ -173,6 +173,19 @@ describe('favourites', () => {
     expect(rows.get(collected[1]!)?.collectId).toBe(1);
   });
 
+  it('a feed read again after a favourite shows its mark without asking; after the logout it is asked anew', async () => {
+    countFeedRequests();
+    const notifier = await loadedFeed();
+    const target = notifier.state.uiContent.responseList.flatMap((t) => t.recipes ?? [])[0]!;
+    await notifier.onTapCollect({ mounted: false }, target, true);
+    const again = await loadedFeed();
+    expect(again.state.uiContent.responseList.flatMap((t) => t.recipes ?? []).find((r) => r.foodId === target.foodId)?.collectId).toBe(1);
+    expect(feedRequests).toBe(1);
+    await removeRecipeInfo(null);
+    await loadedFeed();
+    expect(feedRequests).toBe(2);
+  });
+
   it('the logout clean-up empties the table and both caches', async () => {
     await loadedFeed();
     await removeRecipeInfo(null);

@@ -11,14 +11,14 @@ import { LocalStr } from '@velmora/velmora_source';
 import { TQEasyLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { clearRecipeData, storeRecipeFavourite } from '../operations/recipe_operations';
+import { keepRecipeFeedText, recipeFeedDayQuery } from '../queries/recipe_day_caches';
 import { jumpToRecipeDetail } from '../recipe_module/jump_to_recipe_detail';
 import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
 import { recipeCollectionsRoute, recipeFilterSearchRoute, recipeSearchRoute } from '../recipe_module/recipe_routes';
-import { RecipesSpUtils } from '../preference/recipes_sp_utils';
 import { RecipesCommonWidgets } from '../view/recipes_common_widgets';
 import type { RecipeCollectionsPageFromType } from './recipe_collections_types';
 import { RecipeCollectionsPageArgs } from './recipe_collections_types';
-import { basicSearchContent, favouritesFromTable, feedPage, localRecipes, recipesToday as today, searchedRecipes, todaysFeedCache } from './recipe_reads';
+import { basicSearchContent, favouritesFromTable, feedPage, localRecipes, recipesToday as today, searchedRecipes } from './recipe_reads';
 import {
   RecipeFilterSearchPageArgs,
   RecipeFilterSearchPageFromType,
@@ -57,14 +57,17 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     if (loadMore) this.setUi({ isLoadingMore: true });
     else this.setUi({ currentLoadedPage: 0, status: RecipesMainPageUIContentStatus.loading, responseList: [] });
     const day = today();
-    if (!loadMore && (await this.tryLoadCacheMainRecipes(language, day))) return;
+    if (!loadMore) {
+      await this.loadDayFeed(language, day);
+      return;
+    }
 
     const pageNum = Math.max(0, this.state.uiContent.currentLoadedPage) + 1;
     try {
       const { total, themes: pageThemes } = await feedPage(language, pageNum);
       const held = this.state.uiContent.responseList;
       const themes = loadMore && held.length > 0 ? [...held, ...pageThemes] : [...pageThemes];
-      await RecipesSpUtils.setRecipesMainPageContent(feedCacheJson({ totalNum: total, responseList: themes, currentLoadedPage: pageNum }, language));
+      await keepRecipeFeedText(feedCacheJson({ totalNum: total, responseList: themes, currentLoadedPage: pageNum }, language));
       this.setUi({
         status: RecipesMainPageUIContentStatus.normal,
         totalNum: total,
@@ -80,19 +83,22 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     }
   }
 
-  /** True when today's cache in `language` is on screen. */
-  async tryLoadCacheMainRecipes(language: string, day: string): Promise<boolean> {
-    const cache = await todaysFeedCache(language, day);
-    if (cache === null) return false;
-    this.setUi({
-      status: RecipesMainPageUIContentStatus.normal,
-      responseList: cache.response?.themeList?.list ?? [],
-      totalNum: cache.response?.themeList?.total ?? 0,
-      currentLoadedPage: cache.response?.page ?? 0,
-      currentAppliedLanguage: language,
-      responseValidDateStr: day,
-    });
-    return true;
+  /** The day's feed in `language`: the one held or stored when it serves, else the server's first page. */
+  private async loadDayFeed(language: string, day: string): Promise<void> {
+    try {
+      const cache = await recipeFeedDayQuery.fetch({ language, day });
+      this.setUi({
+        status: RecipesMainPageUIContentStatus.normal,
+        responseList: cache.response?.themeList?.list ?? [],
+        totalNum: cache.response?.themeList?.total ?? 0,
+        currentLoadedPage: cache.response?.page ?? 0,
+        currentAppliedLanguage: language,
+        responseValidDateStr: day,
+        isLoadingMore: false,
+      });
+    } catch (error) {
+      LogUtils.e(TAG, 'acquireMainPageContent: error={error}', { error });
+    }
   }
 
   onAwareActiveRecipeCollectPageLifecycle(fromType: RecipeCollectionsPageFromType): void {
@@ -349,7 +355,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     try {
       trackRecipeFavourite(id, recipe, isCollect);
       const stored = await this.updateCollectStatusForCache(id, isCollect, recipe);
-      await RecipesSpUtils.setRecipesMainPageContent(feedCacheJson(this.state.uiContent, BaseNetworkUtils.currentAppliedLanguage));
+      await keepRecipeFeedText(feedCacheJson(this.state.uiContent, BaseNetworkUtils.currentAppliedLanguage));
       RecipeModuleUtils.instance.recipeInterface?.syncAllRecipeCollectStatus();
       if (stored && isCollect && context.mounted) RecipesCommonWidgets.showTopToastOverlay(context, LocalStr.kq_115_recipes_10);
     } catch (error) {
@@ -384,4 +390,5 @@ export { RecipeCollectionsPageArgs, RecipeCollectionsPageFromType } from './reci
 export { collectStatusFromState, feedCacheJson } from './recipes_state_edits';
 
 export { RecipesSpUtils } from '../preference/recipes_sp_utils';
+export { keepRecipeFeedText } from '../queries/recipe_day_caches';
 export { RecipeSearchLocalCacheType } from './recipe_search_types';

@@ -5,6 +5,7 @@ import { TestNetworkConfig, paramsWithToken, setUpPipeline, tearDownPipeline } f
 import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
+import { SpUtils } from '@velmora/util';
 import { FoodDBBaseUtils } from '@velmora/velmora_database';
 import { DateTimeUtils, TqRecipeSearchConditionModel, type TQFoodDetailModel } from '@velmora/velmora_models';
 import { LocalizationManager, en } from '@velmora/velmora_source';
@@ -85,6 +86,12 @@ describe('the first-screen cache', () => {
     simServer.use(http.post('*/v1/data_source/recipe/condition_v2', () => HttpResponse.json({ ret: 50000, err: 'down', data: null })));
     expect(await new RecipesNotifier().acquireBasicSearchContent('en', both)).toBeNull();
     expect(await RecipesSpUtils.getRecipesBasicSearchContent()).toBe('');
+  });
+
+  it('a first screen that cannot be stored still shows', async () => {
+    vi.spyOn(SpUtils, 'set').mockRejectedValue(new Error('disk full'));
+    const record = await new RecipesNotifier().acquireBasicSearchContent('en', both);
+    expect(record?.foodIds?.length).toBeGreaterThan(0);
   });
 
   it('page 1 without keyword and codes comes from the local table; a keyword asks the server', async () => {

@@ -5,7 +5,7 @@ import { rootContainer } from '@velmora/platform';
 import { RecipeSearchLocalCacheType, recipesProvider } from '@velmora/recipes/recipes_notifier';
 import type { RecipeSearchLocalCacheType as SearchCacheType } from '../features/main/main_page_services';
 
-export { RecipesSpUtils, loadCollectedRecipes, recipesProvider, removeRecipeInfo } from '@velmora/recipes/recipes_notifier';
+export { RecipesSpUtils, keepRecipeFeedText, loadCollectedRecipes, recipesProvider, removeRecipeInfo } from '@velmora/recipes/recipes_notifier';
 
 export async function acquireBasicSearchContent(appliedLanguage: string, parts: readonly SearchCacheType[]): Promise<void> {
   const types = RecipeSearchLocalCacheType.values.filter((type) => (parts as readonly string[]).includes(type.name));

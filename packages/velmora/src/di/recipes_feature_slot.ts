@@ -29,7 +29,7 @@ export const recipesFeature: RecipesFeature = {
   updateCollectStatusForCache: async (container, foodId, isCollected) => {
     await (await notifierOf(container)).updateCollectStatusForCache(foodId, isCollected);
   },
-  setRecipesMainPageContent: async (json) => (await recipesModule()).RecipesSpUtils.setRecipesMainPageContent(json),
+  setRecipesMainPageContent: async (json) => (await recipesModule()).keepRecipeFeedText(json),
   showTopToastOverlay: (context, text) => {
     import('@velmora/misc/recipe_toast')
       .then(({ RecipesCommonWidgets }) => RecipesCommonWidgets.showTopToastOverlay(context, text))
