@@ -106,7 +106,10 @@ describe('the files the worker keeps', () => {
   const chunk = (fileName: string, imports: string[] = [], extra: object = {}) =>
     ({ type: 'chunk', fileName, imports, isEntry: false, facadeModuleId: null, ...extra }) as unknown as Rolldown.OutputChunk;
 
-  it("the entry's, the first screen's and the Me tab's, with what they import; not the other pages'", () => {
+  it.each<[string, string[] | undefined, string[]]>([
+    ["the entry's, the first screen's and the Me tab's, with what they import; not the other pages'", undefined, ['/assets/first-diary.js', '/assets/index.js', '/assets/me_page.js', '/assets/shared.js', '/assets/spinner.js', '/assets/start.js']],
+    ["without pages (the scripts that get the eager-compile hint): the first screen's", [], ['/assets/first-diary.js', '/assets/index.js', '/assets/shared.js', '/assets/start.js']],
+  ])('%s', (_name, pages, files) => {
     const chunks = [
       chunk('assets/index.js', ['assets/start.js'], { isEntry: true }),
       chunk('assets/start.js'),
@@ -120,6 +123,6 @@ describe('the files the worker keeps', () => {
       ...Object.fromEntries(chunks.map((c) => [c.fileName, c])),
       [FIRST_SCREEN_FACTS]: { type: 'asset', fileName: FIRST_SCREEN_FACTS, source: JSON.stringify({ files: ['assets/first-diary.js'] }) },
     } as unknown as Rolldown.OutputBundle;
-    expect(keptFiles(bundle, '/p', '/')).toEqual(['/assets/first-diary.js', '/assets/index.js', '/assets/me_page.js', '/assets/shared.js', '/assets/spinner.js', '/assets/start.js']);
+    expect(keptFiles(bundle, '/p', '/', pages)).toEqual(files);
   });
 });

@@ -78,8 +78,11 @@ export function codeCacheWorker(scope: CodeCacheScope, cacheName: string, prefix
   });
 }
 
-/** The JS files of the first screen and of the kept pages, by URL path, sorted; what they import included. */
-export function keptFiles(bundle: OutputBundle, packagesDir: string, base: string): string[] {
+/**
+ * The JS files of the first screen and of the pages of `pageModules`, by URL path (`base` and the file's name),
+ * sorted; what they import included.
+ */
+export function keptFiles(bundle: OutputBundle, packagesDir: string, base: string, pageModules: readonly string[] = KEPT_PAGE_MODULES): string[] {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const files = new Set<string>();
@@ -90,7 +93,7 @@ export function keptFiles(bundle: OutputBundle, packagesDir: string, base: strin
   };
   const facts = bundle[FIRST_SCREEN_FACTS];
   const listed = facts?.type === 'asset' ? (JSON.parse(String(facts.source)) as { files: string[] }).files : [];
-  const pages = new Set(KEPT_PAGE_MODULES.map((m) => path.join(packagesDir, m)));
+  const pages = new Set(pageModules.map((m) => path.join(packagesDir, m)));
   for (const chunk of chunks) {
     if (chunk.isEntry || listed.includes(chunk.fileName) || (chunk.facadeModuleId !== null && pages.has(chunk.facadeModuleId))) walk(chunk.fileName);
   }
@@ -103,7 +106,17 @@ export function codeCacheWorkerSource(files: readonly string[]): string {
   return `(${codeCacheWorker.toString()})(self, ${JSON.stringify(cacheName)}, ${JSON.stringify(CODE_CACHE_PREFIX)}, ${JSON.stringify(files)});\n`;
 }
 
-/** Writes the worker into every build (the page decides whether to register it); the dev server has none. */
+/**
+ * The browser's hint that all of a script's functions run while the page loads: it compiles them with the
+ * script, on its streaming thread, instead of each one on the main thread when it is first called. The first
+ * screen's scripts carry it; the rest of the app stays compiled lazily.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Writes the worker into every build (the page decides whether to register it); the dev server has none. The
+ * first screen's scripts get the eager-compile hint.
+ */
 export function codeCacheWorkerPlugin(): Plugin {
   let packagesDir = '';
   let base = '/';
@@ -117,6 +130,10 @@ export function codeCacheWorkerPlugin(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        for (const file of keptFiles(bundle, packagesDir, '', [])) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk' && !chunk.code.startsWith(EAGER_COMPILE_HINT)) chunk.code = EAGER_COMPILE_HINT + chunk.code;
+        }
         this.emitFile({ type: 'asset', fileName: CODE_CACHE_WORKER, source: codeCacheWorkerSource(keptFiles(bundle, packagesDir, base)) });
       },
     },

@@ -111,7 +111,7 @@ describe('the weight chart’s Y range', () => {
 });
 
 describe('a chart’s loads', () => {
-  function chart(answers: (WeightChartModel | null)[]) {
+  function chart(answers: (WeightChartModel | null)[], more: Partial<HistoryChartKind<WeightRecordItemModel, WeightChartModel>> = {}) {
     const pages: number[] = [];
     const pending: ((m: WeightChartModel | null) => void)[] = [];
     const kind: HistoryChartKind<WeightRecordItemModel, WeightChartModel> = {
@@ -121,11 +121,28 @@ describe('a chart’s loads', () => {
         if (answers.length > 0) return Promise.resolve(answers.shift() ?? null);
         return new Promise((resolve) => pending.push(resolve));
       },
+      ...more,
     };
     const timers: (() => void)[] = [];
     const state = new HistoryChartState(kind, { now: () => NOW, setTimeout: (run) => timers.push(run) });
     return { state, pages, pending, timers };
   }
+
+  it('while shown it follows today\'s first page: a newer one reloads it from page 1, and a chart gone follows no more', async () => {
+    const follows: { date: string; replaced: () => void }[] = [];
+    const stop = vi.fn();
+    const followFirstPage = (date: string, replaced: () => void) => (follows.push({ date, replaced }), stop);
+    const { state, pages } = chart([model([day('2026-12-30')]), model([day('2026-12-20')]), model([day('2026-12-31')])], { followFirstPage });
+    state.attach({ onChange: () => undefined, onScrollToNewest: () => undefined });
+    await state.load();
+    await state.loadMore();
+    follows[0]!.replaced();
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    // The older page's days went with the reload.
+    expect([follows.map((f) => f.date), pages, keys(state.records).includes('2026-12-20')]).toEqual([['2026-12-31'], [1, 2, 1], false]);
+    state.dispose();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
 
   it('a failed load-more asks for the same page again next time', async () => {
     const { state, pages } = chart([model([day('2026-12-30')]), null, model([day('2026-12-01')])]);
