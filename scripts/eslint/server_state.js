@@ -176,14 +176,15 @@ export function clientFiles() {
     for (const [r, text] of texts) {
       for (const { name, body, exported } of declarationsOf(text)) {
         // The slot's setter hands a client in; it is none.
-        if (local.get(r).has(name) || /^set\w*Api$/.test(name)) continue;
+        if (local.get(r).has(name) || found.get(r).has(name) || /^set\w*Api$/.test(name)) continue;
         const inner = body.replace(/^[^{=]*[{=]/, '');
         const speaks = CLIENT_SOURCE.test(body) || name === 'FriendsApiManager' || mentionsAny(all, inner, name) || mentionsAny(local.get(r), inner, name);
         if (!speaks) continue;
-        local.get(r).add(name);
+        // `default` is what a default import brings, no name that another text mentions.
+        if (name !== 'default') local.get(r).add(name);
         if (exported) {
           found.get(r).add(name);
-          all.add(name);
+          if (name !== 'default') all.add(name);
         }
         grew = true;
       }
@@ -193,7 +194,7 @@ export function clientFiles() {
           const [inner, outer = inner] = item.trim().split(/\s+as\s+/);
           if (inner && local.get(r).has(inner) && !found.get(r).has(outer)) {
             found.get(r).add(outer);
-            all.add(outer);
+            if (outer !== 'default') all.add(outer);
             grew = true;
           }
         }

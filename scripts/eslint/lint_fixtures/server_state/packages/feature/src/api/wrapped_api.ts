@@ -25,4 +25,13 @@ export { listed as saveListed };
 /** A model beside the clients; it names WrappedApi in this comment only. */
 export class MealModel {
   readonly kcal = 0;
+
+  label(unit: number): string {
+    switch (unit) {
+      case 1:
+        return 'kcal';
+      default:
+        return 'kJ';
+    }
+  }
 }
