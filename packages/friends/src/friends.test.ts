@@ -1,6 +1,7 @@
 import { ProviderContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { LocalizationManager, en, parseLocaleTag } from '@velmora/velmora_source';
+import { LocalizationManager, parseLocaleTag } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendsDatabase, resetFriendsDatabaseForTests } from './core/db/friends_database';
 import { Friends, setGlobalProviderContainer } from './friends';

@@ -1,4 +1,5 @@
-import { LocalizationManager, en, velmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { describe, expect, it } from 'vitest';
 import { StringConstant } from './string_constant';
 
