@@ -33,10 +33,8 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/features/diary/state/tracker_calendar.ts',
   'velmora/src/api/home/tq_home_api.ts',
   'service_network/src/index.ts',
-  // What the start-up's steps load lazily before the diary's figures: the friends module's entry, the sign-in
-  // module's plug-in, the Google sign-in channel and the analytics clients.
-  'friends/src/friends_entry_loader.ts',
-  'friends/src/friends_entry.ts',
+  // What the start-up's steps load lazily before the diary's figures: the sign-in module's start, the Google
+  // sign-in channel and the analytics clients.
   'signin/src/sign_in_setup.ts',
   'velmora/src/host_channels/google_sign_in.ts',
   'velmora/src/analytics/app_flyer_utils.ts',
