@@ -39,6 +39,9 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/host_channels/google_sign_in.ts',
   'velmora/src/analytics/app_flyer_utils.ts',
   'velmora/src/analytics/firebase_manager.ts',
+  // The few texts that every language's catalogue starts from: the app language's catalogue, loaded once the
+  // host's locale is read, then needs no request after its own.
+  'velmora_source/src/l10n/fixed_texts.ts',
 ];
 
 /**
