@@ -1,6 +1,7 @@
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
-import { facadeImport, firstScreenFiles, parseFacade } from './vite_first_screen';
+import { facadeImport, firstScreenFiles, parseFacade, staticReach, type Resolver } from './vite_first_screen';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -52,5 +53,44 @@ describe("the first screen's files", () => {
       '/p',
     );
     expect(files).toEqual(['assets/first-diary.js', 'assets/first-start.js', 'assets/first-steps.js', 'assets/install.js', 'assets/test_users.js']);
+  });
+});
+
+describe('the modules the first screen imports', () => {
+  // A small workspace: a root that asks one name of a package's index, which passes on two modules' names.
+  const graph: Record<string, [string, string[]]> = {
+    '/p/app/root.ts': ['import { dialog } from "@velmora/kit";\nimport { day } from "./day";', ['/p/kit/src/index.ts', '/p/app/day.ts']],
+    '/p/app/day.ts': ['export const day = 1;', []],
+    '/p/kit/src/index.ts': ['export {};\nexport { dialog } from "./dialog";\nexport { page as Page } from "./page";\nexport * from "./more/index";', ['/p/kit/src/dialog.ts', '/p/kit/src/page.tsx', '/p/kit/src/more/index.ts']],
+    '/p/kit/src/dialog.ts': ['import { x } from "./shared";\nexport const dialog = x;', ['/p/kit/src/shared.ts']],
+    '/p/kit/src/shared.ts': ['export const x = 1;', []],
+    '/p/kit/src/page.tsx': ['import "./page.css";\nexport const page = 1;', ['/p/kit/src/page.css']],
+    '/p/kit/src/page.css': ['', []],
+    '/p/kit/src/more/index.ts': ['export { sheet } from "../sheet";', ['/p/kit/src/sheet.ts']],
+    '/p/kit/src/sheet.ts': ['export const sheet = 1;', []],
+  };
+  const reach = (rootCode: string, { stop = [] as string[], lazilyImported = [] as string[] } = {}) => {
+    const modules = { ...graph, '/p/app/root.ts': [rootCode, graph['/p/app/root.ts']![1]] as [string, string[]] };
+    const info = (id: string) => (modules[id] ? { code: modules[id][0], importedIds: modules[id][1], dynamicImporters: lazilyImported.includes(id) ? ['/p/app/later.ts'] : [] } : null);
+    const resolve: Resolver = (from, specifier, imported) =>
+      specifier === '@velmora/kit' ? '/p/kit/src/index.ts' : imported.find((id) => id.replace(/\.tsx?$/, '') === path.posix.resolve(path.posix.dirname(from), specifier));
+    const found = staticReach(['/p/app/root.ts'], new Set(stop), info, resolve);
+    return [...found].filter((id) => id !== '/p/app/root.ts').map((id) => path.posix.relative('/p', id)).sort();
+  };
+
+  it.each([
+    ['one name of an index: its module and what that imports', 'import { dialog } from "@velmora/kit";\nimport { day } from "./day";', ['app/day.ts', 'kit/src/dialog.ts', 'kit/src/index.ts', 'kit/src/shared.ts']],
+    ['a renamed export', 'import { Page } from "@velmora/kit";\nimport { day } from "./day";', ['app/day.ts', 'kit/src/index.ts', 'kit/src/page.css', 'kit/src/page.tsx']],
+    ['a name passed on by a nested index', 'export { sheet } from "@velmora/kit";\nimport { day } from "./day";', ['app/day.ts', 'kit/src/index.ts', 'kit/src/more/index.ts', 'kit/src/sheet.ts']],
+    ['the whole namespace', 'import * as kit from "@velmora/kit";\nimport { day } from "./day";', ['app/day.ts', 'kit/src/dialog.ts', 'kit/src/index.ts', 'kit/src/more/index.ts', 'kit/src/page.css', 'kit/src/page.tsx', 'kit/src/shared.ts', 'kit/src/sheet.ts']],
+    ['an import the walk cannot read: all of it', '', ['app/day.ts', 'kit/src/dialog.ts', 'kit/src/index.ts', 'kit/src/more/index.ts', 'kit/src/page.css', 'kit/src/page.tsx', 'kit/src/shared.ts', 'kit/src/sheet.ts']],
+  ])('%s', (_name, rootCode, modules) => {
+    expect(reach(rootCode)).toEqual(modules);
+  });
+
+  it('leaves out an index that a later lazy import keeps whole, and the modules it is told to stop at', () => {
+    const rootCode = graph['/p/app/root.ts']![0];
+    expect(reach(rootCode, { lazilyImported: ['/p/kit/src/index.ts'] })).toEqual(['app/day.ts', 'kit/src/dialog.ts', 'kit/src/shared.ts']);
+    expect(reach(rootCode, { stop: ['/p/kit/src/dialog.ts'] })).toEqual(['app/day.ts', 'kit/src/index.ts']);
   });
 });

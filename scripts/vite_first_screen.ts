@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 
@@ -32,16 +33,17 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/features/diary/state/tracker_calendar.ts',
   'velmora/src/api/home/tq_home_api.ts',
   'service_network/src/index.ts',
-  // What the start-up's steps load lazily before the diary's figures: the friends module's entry, the sign-in
-  // module's plug-in, the Google sign-in channel and the analytics clients.
-  'friends/src/friends_entry_loader.ts',
-  'friends/src/friends_entry.ts',
-  'signin/src/index.ts',
+  // What the start-up's steps load lazily before the diary's figures: the sign-in module's start, the Google
+  // sign-in channel and the analytics clients.
+  'signin/src/sign_in_setup.ts',
   'velmora/src/host_channels/google_sign_in.ts',
   'velmora/src/analytics/app_flyer_utils.ts',
   'velmora/src/analytics/firebase_manager.ts',
   // Asked for by the start-up's workout step while the diary loads.
   'velmora/src/features/sport/workout_library.ts',
+  // The few texts that every language's catalogue starts from: the app language's catalogue, loaded once the
+  // host's locale is read, then needs no request after its own.
+  'velmora_source/src/l10n/fixed_texts.ts',
 ];
 
 /**
@@ -65,6 +67,174 @@ export const FIRST_SCREEN_STEPS = [
  */
 export const AFTER_FIRST_SCREEN_MODULES = ['platform/src/sqlite/kysely_dialect.ts'];
 
+/** What one module asks of another it imports: the names it imports or passes on, or all of them (`*`). */
+export interface ImportRequest {
+  readonly specifier: string;
+  readonly names: readonly string[] | '*';
+}
+
+const list = (names: string) =>
+  names
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
+
+/** The static imports and re-exports of a module's code (as the bundler holds it: JS, types gone) with their names. */
+export function importRequests(code: string): ImportRequest[] {
+  const requests: ImportRequest[] = [];
+  const from = String.raw`\s*from\s*["']([^"']+)["']`;
+  const patterns: [RegExp, (m: RegExpMatchArray) => readonly string[] | '*'][] = [
+    [new RegExp(String.raw`\bimport\s+(?:([\w$]+)\s*,\s*)?\{([^}]*)\}${from}`, 'g'), (m) => [...(m[1] ? ['default'] : []), ...list(m[2]!).map((n) => n.split(/\s+as\s+/)[0]!)]],
+    [new RegExp(String.raw`\bimport\s+([\w$]+)${from}`, 'g'), () => ['default']],
+    [new RegExp(String.raw`\b(?:import|export)\s*\*\s*(?:as\s+[\w$]+)?${from}`, 'g'), () => '*'],
+    [new RegExp(String.raw`\bexport\s*\{([^}]*)\}${from}`, 'g'), (m) => list(m[1]!).map((n) => n.split(/\s+as\s+/)[0]!)],
+    [/\bimport\s*["']([^"']+)["']/g, () => []],
+  ];
+  for (const [pattern, names] of patterns) {
+    for (const m of code.matchAll(pattern)) requests.push({ specifier: m[m.length - 1]!, names: names(m) });
+  }
+  return requests;
+}
+
+/** A module that only passes on the exports of others (a package's index): where each name comes from. */
+export interface Reexports {
+  /** Exported name → [specifier, the name there]. */
+  readonly named: ReadonlyMap<string, readonly [string, string]>;
+  /** `export * from`: the specifiers whose names pass on. */
+  readonly stars: readonly string[];
+  /** `export * as name from`. */
+  readonly namespaces: ReadonlyMap<string, string>;
+}
+
+/** The re-exports that `code` is, or none when it holds anything else (own code, imports). */
+export function parseReexports(code: string): Reexports | null {
+  const named = new Map<string, readonly [string, string]>();
+  const stars: string[] = [];
+  const namespaces = new Map<string, string>();
+  const rest = code
+    .replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '')
+    .replace(/\bexport\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']\s*;?/g, (_all, names: string, specifier: string) => {
+      for (const n of list(names)) {
+        const [remote = '', as = remote] = n.split(/\s+as\s+/);
+        named.set(as, [specifier, remote]);
+      }
+      return '';
+    })
+    .replace(/\bexport\s*\*\s*(?:as\s+([\w$]+)\s*)?from\s*["']([^"']+)["']\s*;?/g, (_all, as: string | undefined, specifier: string) => {
+      if (as === undefined) stars.push(specifier);
+      else namespaces.set(as, specifier);
+      return '';
+    })
+    .replace(/\bexport\s*\{\s*\}\s*;?/g, '');
+  return rest.trim() === '' && (named.size > 0 || stars.length > 0 || namespaces.size > 0) ? { named, stars, namespaces } : null;
+}
+
+/** Finds the module a specifier of `from` names among the modules `from` imports. */
+export type Resolver = (from: string, specifier: string, imported: readonly string[]) => string | undefined;
+
+/** Relative specifiers and the workspace's packages (`@velmora/<folder>[/<export>]`, by each package's exports). */
+export function workspaceResolver(packagesDir: string): Resolver {
+  const exportsOf = new Map<string, Readonly<Record<string, string>>>();
+  const packageExports = (folder: string) => {
+    let found = exportsOf.get(folder);
+    if (found === undefined) {
+      try {
+        const manifest = JSON.parse(fs.readFileSync(path.join(packagesDir, folder, 'package.json'), 'utf8')) as { exports?: Record<string, string> };
+        found = manifest.exports ?? {};
+      } catch {
+        found = {};
+      }
+      exportsOf.set(folder, found);
+    }
+    return found;
+  };
+  return (from, specifier, imported) => {
+    let base: string | undefined;
+    if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
+    else {
+      const m = /^@velmora\/([^/]+)(\/.+)?$/.exec(specifier);
+      const target = m ? packageExports(m[1]!)[m[2] ? `.${m[2]}` : '.'] : undefined;
+      if (m && target !== undefined) base = path.join(packagesDir, m[1]!, target);
+    }
+    if (base === undefined) return undefined;
+    return imported.find((id) => ['', '.ts', '.tsx', '/index.ts', '/index.tsx'].some((ext) => id === base + ext));
+  };
+}
+
+interface ReachInfo {
+  readonly code: string | null;
+  readonly importedIds: readonly string[];
+  readonly dynamicImporters?: readonly string[];
+}
+
+/**
+ * The modules that `roots` import statically, directly or not, `stop` and what only they import left out.
+ * Through a module that only re-exports (a package's index) the walk follows the names asked of it alone:
+ * a diary row that imports one dialog from a package's index does not bring the package's pages along. The
+ * re-exporting modules themselves are left out where another module imports them lazily, unless they are roots.
+ */
+export function staticReach(roots: readonly string[], stop: ReadonlySet<string>, info: (id: string) => ReachInfo | null, resolve: Resolver): Set<string> {
+  const found = new Set<string>();
+  const rootSet = new Set(roots);
+  const reexports = new Map<string, Reexports | null>();
+  const reexportsOf = (id: string, code: string | null) => {
+    if (!reexports.has(id)) reexports.set(id, code === null ? null : parseReexports(code));
+    return reexports.get(id)!;
+  };
+  /** The names asked so far of each re-exporting module ('*': all of them). */
+  const asked = new Map<string, Set<string>>();
+  const stack: [string, readonly string[] | '*'][] = roots.map((id) => [id, '*']);
+  while (stack.length) {
+    const [id, names] = stack.pop()!;
+    if (stop.has(id)) continue;
+    const module = info(id);
+    if (module === null) continue;
+    const passes = reexportsOf(id, module.code);
+    if (passes === null) {
+      if (found.has(id)) continue;
+      found.add(id);
+      const requests = importRequests(module.code ?? '');
+      for (const imported of module.importedIds) {
+        const wanted = requests.filter((r) => resolve(id, r.specifier, module.importedIds) === imported);
+        const all = wanted.length === 0 || wanted.some((r) => r.names === '*');
+        stack.push([imported, all ? '*' : wanted.flatMap((r) => r.names as readonly string[])]);
+      }
+      continue;
+    }
+    // An index that a later lazy import keeps whole imports every module it names: it stays out, and the first
+    // screen's modules import the names from where they are declared.
+    if (rootSet.has(id) || (module.dynamicImporters ?? []).length === 0) found.add(id);
+    const seen = asked.get(id) ?? new Set<string>();
+    asked.set(id, seen);
+    if (seen.has('*')) continue;
+    const target = (specifier: string) => resolve(id, specifier, module.importedIds);
+    const follow = (specifier: string, wanted: readonly string[] | '*') => {
+      const to = target(specifier);
+      // A specifier the walk cannot place: everything the module imports, as a plain import would.
+      if (to === undefined) module.importedIds.forEach((i) => stack.push([i, '*']));
+      else stack.push([to, wanted]);
+    };
+    const fresh = names === '*' ? null : names.filter((n) => !seen.has(n));
+    if (fresh !== null && fresh.length === 0) continue;
+    if (fresh === null) {
+      seen.add('*');
+      for (const [specifier, remote] of passes.named.values()) follow(specifier, [remote]);
+      passes.stars.forEach((s) => follow(s, '*'));
+      passes.namespaces.forEach((s) => follow(s, '*'));
+      continue;
+    }
+    for (const name of fresh) {
+      seen.add(name);
+      const named = passes.named.get(name);
+      const namespace = passes.namespaces.get(name);
+      if (named !== undefined) follow(named[0], [named[1]]);
+      else if (namespace !== undefined) follow(namespace, '*');
+      else passes.stars.forEach((s) => follow(s, [name]));
+    }
+  }
+  return found;
+}
+
 type CodeSplittingGroup = NonNullable<Exclude<Rolldown.OutputOptions['codeSplitting'], boolean | undefined>['groups']>[number];
 type ChunkingContext = Parameters<Extract<CodeSplittingGroup['name'], (...args: never[]) => unknown>>[1];
 
@@ -82,20 +252,13 @@ export function firstScreenChunkGroups(packagesDir: string): CodeSplittingGroup[
   let lazy: Set<string> | null = null;
   /** The modules the lazy first-screen modules import statically, directly or not. */
   const lazyFirstScreen = (ctx: ChunkingContext) => {
-    if (lazy !== null) return lazy;
-    const found = new Set<string>();
-    const later = new Set(AFTER_FIRST_SCREEN_MODULES.map((m) => path.join(packagesDir, m)));
-    const stack = FIRST_SCREEN_MODULES.map((m) => path.join(packagesDir, m));
-    while (stack.length) {
-      const id = stack.pop()!;
-      if (found.has(id) || later.has(id)) continue;
-      const info = ctx.getModuleInfo(id);
-      if (info === null) continue;
-      found.add(id);
-      stack.push(...info.importedIds);
-    }
-    lazy = found;
-    return found;
+    lazy ??= staticReach(
+      FIRST_SCREEN_MODULES.map((m) => path.join(packagesDir, m)),
+      new Set(AFTER_FIRST_SCREEN_MODULES.map((m) => path.join(packagesDir, m))),
+      (id) => ctx.getModuleInfo(id),
+      workspaceResolver(packagesDir),
+    );
+    return lazy;
   };
   const app = path.join(packagesDir, 'velmora', path.sep);
   const entry = path.join(packagesDir, 'velmora/src/main.tsx');

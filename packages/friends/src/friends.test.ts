@@ -1,9 +1,11 @@
 import { ProviderContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { LocalizationManager, en, parseLocaleTag } from '@velmora/velmora_source';
+import { LocalizationManager, parseLocaleTag } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendsDatabase, resetFriendsDatabaseForTests } from './core/db/friends_database';
 import { Friends, setGlobalProviderContainer } from './friends';
+import { friendsMessageHooks } from './host_interface/friends_message_hooks';
 import { Message } from './core/db/message';
 import { FriendsFrom } from './core/friends_from';
 import { compressImage } from './service/friends_api_manager';
@@ -43,6 +45,14 @@ describe('Friends', () => {
     await expect(Friends.insertMessages([hostRow('1')])).resolves.toBeUndefined();
     expect(refresh).not.toHaveBeenCalled();
     expect(logs).toContain('e Friends: insertMessages: 插入消息失败');
+  });
+
+  it('counts messages handed over just before in the unread read that follows them', async () => {
+    host.uid = '10001';
+    Friends.initialize(host);
+    const inserted = Friends.insertMessages([hostRow('10001', { readStatus: 1 })]);
+    expect(await friendsMessageHooks().getUnreadCount()).toBe(1);
+    await inserted;
   });
 
   it('a change of user never fails the login or logout that waits for it', async () => {

@@ -1,12 +1,13 @@
 // The friends module's entry: start-up, incoming friend messages and a change of the signed-in user. The
-// work behind them loads on first use.
+// work behind them loads on first use; the unread count reads the message store at once.
 import { rootContainer } from '@velmora/platform';
+import { FriendsDatabase } from './core/db/friends_database';
 import { globalProviderContainer, setFriendsHostModule } from './friends_host';
 import type { FriendMessageData } from './host_interface/friend_message_data';
 import { setFriendsMessageHooks, type FriendsMessageHooks } from './host_interface/friends_message_hooks';
 import type { IFriendsModule } from './host_interface/i_friends_module';
 import { messageUnreadCountProvider } from './host_interface/message_unread_count';
-import { loadFriendsEntry } from './load_friends_entry';
+import { friendsEntryLoading, loadFriendsEntry } from './load_friends_entry';
 
 export { globalProviderContainer, setGlobalProviderContainer } from './friends_host';
 
@@ -16,8 +17,13 @@ class FriendsStoreHooks implements FriendsMessageHooks {
     return Friends.insertMessages(rows);
   }
 
+  /**
+   * The tab bar's dot reads the store alone: the module's other work loads with its first use. A store
+   * write asked for before (messages that just arrived) goes first, as it would through the work.
+   */
   async getUnreadCount(): Promise<number> {
-    return (await loadFriendsEntry()).getUnreadCount();
+    await friendsEntryLoading()?.catch(() => undefined);
+    return FriendsDatabase.instance.getUnreadCount();
   }
 
   setUnreadCount(count: number): void {

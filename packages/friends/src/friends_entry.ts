@@ -22,10 +22,6 @@ export function refreshLatestFriendRequest(): Promise<void> {
   return SharingStateSlot.refreshLatestFriendRequest();
 }
 
-export function getUnreadCount(): Promise<number> {
-  return FriendsDatabase.instance.getUnreadCount();
-}
-
 export async function insertMessages(rows: readonly FriendMessageData[]): Promise<void> {
   if (rows.length === 0) {
     LogUtils.d(TAG, 'insertMessages: 没有有效的消息需要插入');

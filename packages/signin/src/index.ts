@@ -2,7 +2,8 @@
 export { showAgreePrivacyDialog } from './agree_privacy_dialog';
 export { PhoneNumberDesensitizeUtils } from './phone_number_desensitize_utils';
 export { AppleIDLoginResult, PhoneInfoModel, SignInApi } from './sign_in_api';
-export { SignInEvent, SignInKind, SignInManager, SignInPlugin } from './sign_in_manager';
+export { SignInEvent, SignInKind, SignInManager } from './sign_in_manager';
+export { SignInPlugin } from './sign_in_setup';
 export type { SignInContext } from './sign_in_manager';
 export { SignInRespModel } from './sign_in_resp_model';
 export * from './sign_in_routes';

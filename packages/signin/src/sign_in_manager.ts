@@ -1,14 +1,14 @@
 import type { MountedContext, Navigator } from '@velmora/platform';
 import type { FLHttpResponse } from '@velmora/network';
-import { EventBus, LogUtils, fireAndReport } from '@velmora/util';
+import { EventBus, LogUtils } from '@velmora/util';
 import { SignInLocalizations } from './l10n/sign_in_localizations';
 import { systemToast } from './module_request';
 import { ProgressDialogUtils } from './progress_dialog_utils';
-import { SignInApi, type AppleIDLoginResult, type PhoneInfoModel } from './sign_in_api';
+import type { AppleIDLoginResult, PhoneInfoModel, SignInApi } from './sign_in_api';
 import type { SignInRespModel, WechatSignInRespModel } from './sign_in_resp_model';
 import { postAppleSignIn, postWechatAuth, postWechatSignIn } from './sign_in_operations';
 import { signInMsgCodeInputRoute, signInOneBindPhoneRoute, signInPhoneInputRoute, signInRoutes } from './sign_in_routes';
-import { SignInSettings } from './sign_in_settings';
+import { initSignInModule, resetSignInSetupForTests, setSignInConfiguration, signInApi, signInConfiguration } from './sign_in_setup';
 
 const TAG = 'SignInManager';
 
@@ -34,7 +34,6 @@ export interface SignInContext extends MountedContext {
 /** The sign-in module's one instance: configuration, routes, host calls, page openers, the end of a sign-in. */
 export class SignInManager {
   private static _instance: SignInManager | null = null;
-  private static _api: SignInApi | null = null;
 
   static get instance(): SignInManager {
     SignInManager._instance ??= new SignInManager();
@@ -43,12 +42,11 @@ export class SignInManager {
 
   static resetForTests(): void {
     SignInManager._instance = null;
-    SignInManager._api = null;
+    resetSignInSetupForTests();
   }
 
   private static get api(): SignInApi {
-    SignInManager._api ??= new SignInApi();
-    return SignInManager._api;
+    return signInApi();
   }
 
   /** The first module page that opened another; cleared when the module is left. */
@@ -56,14 +54,18 @@ export class SignInManager {
   /** Set once a sign-in result arrived; never cleared. */
   isSignedIn = false;
   /** Server paths and web settings; replaced as a whole by `init`. */
-  config: Record<string, string> = {};
+  get config(): Record<string, string> {
+    return signInConfiguration();
+  }
+
+  set config(value: Record<string, string>) {
+    setSignInConfiguration(value);
+  }
 
   private constructor() {}
 
   init(configuration: Readonly<Record<string, string>>): void {
-    // Nobody waits for the carrier SDK's registration; a failure reaches the host-call reporter.
-    void fireAndReport(TAG, SignInManager.api.register(SignInSettings.oneLoginAppId, SignInSettings.oneLoginAppKey));
-    this.config = { ...configuration };
+    initSignInModule(configuration);
   }
 
   /** The carrier's one-click token, or null. */
@@ -199,15 +201,6 @@ export class SignInManager {
   openMsgCodeInputPage(context: SignInContext, args: Readonly<Record<string, unknown>>): void {
     this.loginContext ??= context;
     context.navigator.push(signInMsgCodeInputRoute, args).catch((error: unknown) => LogUtils.e(TAG, 'openMsgCodeInputPage failed', { error }));
-  }
-}
-
-/** The module's entry point. */
-export class SignInPlugin {
-  private constructor() {}
-
-  static init(configuration: Readonly<Record<string, string>>): void {
-    SignInManager.instance.init(configuration);
   }
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AreaCodeUtils, RegExpUtils } from './area_code_utils';
 import { _buildTextSpans } from './common_privacy_text';
-import { LocalizationManager, en, loadVelmoraLocalizations, parseLocaleTag } from '@velmora/velmora_source';
+import { LocalizationManager, loadVelmoraLocalizations, parseLocaleTag } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { FLHttpError, FLHttpResponse } from '@velmora/network';
 import * as other from './l10n/messages_other';
 import { messagesZh } from './l10n/messages_zh';

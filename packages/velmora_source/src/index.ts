@@ -1,5 +1,6 @@
 export * from './debug_console';
-export * from './l10n/en';
+// The English catalogue loads like any other language's; its texts are `@velmora/velmora_source/en`.
+export type { VelmoraLocalizationKey, VelmoraLocalizations } from './l10n/en';
 export * from './l10n/settings';
 export * from './l10n/locale';
 export * from './l10n/lookup';

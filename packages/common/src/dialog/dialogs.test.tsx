@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { defineRoute, RouterProvider, createAppRouter, type Navigator } from '@velmora/platform';
-import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { describe, expect, it, vi } from 'vitest';
 import { showDietTypeChoiceDialog } from './diet_type_choice_dialog';
 import { getGlobalLoadingWidget } from './global_loading_widget';

@@ -4,7 +4,8 @@ import { clearQueries, onInvalidate, type QueryKey } from '@velmora/platform/que
 import { DecodeError } from '@velmora/velmora_models';
 import { TQEasyLoading } from '../loading/tq_easy_loading';
 import { loadFailureText, runOperation, type OperationOptions } from './run_operation';
-import { LocalizationManager, en } from '@velmora/velmora_source';
+import { LocalizationManager } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 
 let events: string[];
 let stop: () => void;

@@ -1,8 +1,9 @@
-import { LocalizationManager, en, velmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { describe, expect, it } from 'vitest';
 import { StringConstant } from './string_constant';
 
-const german: VelmoraLocalizations = { ...en, kq_100_plan_22: 'Abbrechen', kq_100_guide_58: 'Zielgewicht' };
+const german: VelmoraLocalizations = { ...en, kq_100_plan_22: 'Abbrechen', kq_100_guide_58: 'Zielgewicht', kq_100_chat_01: 'Hallo 😊 Ich bin dein KI-Gesundheitsassistent.' };
 
 function useScope(localizations: VelmoraLocalizations, language: string): void {
   LocalizationManager.initialize({ locale: velmoraLocale(language), localizations });
@@ -38,7 +39,7 @@ describe('StringConstant', () => {
 
   it('gives the main market greeting in the user\'s language', () => {
     useScope(german, 'de');
-    expect(StringConstant.key_chat_robot_self_introduce_cn).toBe(german.kq_100_chat_01);
+    expect(StringConstant.key_chat_robot_self_introduce_cn).toBe('Hallo 😊 Ich bin dein KI-Gesundheitsassistent.');
     expect(StringConstant.keyTrackerHomeGoalWeightColon).toBe('Zielgewicht:');
   });
 });

@@ -1,4 +1,4 @@
-import { LocalStr, en } from '@velmora/velmora_source';
+import { LocalStr } from '@velmora/velmora_source';
 
 const ZERO_WIDTH_SPACE = '\u200B';
 
@@ -15,9 +15,9 @@ export class StringConstant {
     return `${LocalStr.kq_110_freechat_01}~\n${LocalStr.kq_122_chat_01}`;
   }
 
-  /** The main market's chat greeting: one Chinese text whatever the app language. */
+  /** The main market's chat greeting, in the app's language. */
   static get key_chat_robot_self_introduce_cn(): string {
-    return en.kq_100_chat_01;
+    return LocalStr.kq_100_chat_01;
   }
 
   static get key_chat_load_answer_failed(): string {

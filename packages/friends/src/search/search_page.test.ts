@@ -1,6 +1,7 @@
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator } from '@velmora/platform';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendsApiManager } from '../service/friends_api_manager';
 import { FriendsFrom } from '../core/friends_from';

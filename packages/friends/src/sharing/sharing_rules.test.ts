@@ -1,4 +1,4 @@
-import { en } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { describe, expect, it } from 'vitest';
 import { calorieBarColour, calorieShare, isOverThirtyMinutes, likeTrackType, postAgeText } from './sharing_rules';
 

@@ -2,7 +2,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { clearQueries } from '@velmora/platform/query';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
-import { LocalizationManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FriendsApiManager } from '../service/friends_api_manager';
 import { installFakeFriendsModule } from '../test_support/fake_friends_module';

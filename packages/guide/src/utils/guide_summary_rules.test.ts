@@ -1,4 +1,4 @@
-import { en } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { describe, expect, it } from 'vitest';
 import { GuideGenderType as G, GuideGoalType, HeightUnitType, WeightUnitType } from '../providers/guide_enums';
 import { GuideState, type GuideStateFields } from '../providers/guide_state';

@@ -3,7 +3,7 @@ import { Navigator } from '@velmora/platform';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { TrackUtils } from '@velmora/track';
-import { en } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { describe, expect, it, vi } from 'vitest';
 import { guideContentProvider, guideContents } from '../providers/guide_content_provider';
 import { GuideGenderType, HeightUnitType, WeightUnitType } from '../providers/guide_enums';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryPreferences } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { PreferenceManager, en } from '@velmora/velmora_source';
+import { PreferenceManager } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GuideUtils } from '../guide_host/guide_utils';
 import { GuideGenderType, WeightUnitType } from '../providers/guide_enums';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryPreferences } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { PreferenceManager, en } from '@velmora/velmora_source';
+import { PreferenceManager } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NUTRITION_ROWS, caloriesNumbers, nutritionRow } from '../utils/guide_count_up';
 import { GuideCaloriesAnimationView, GuideNutritionsAnimationView } from './guide_intro_animation_views';

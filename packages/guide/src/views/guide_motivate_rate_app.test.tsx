@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StoreReview } from '@velmora/common';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
-import { en } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { guideProvider } from '../providers/guide_notifier';
 import { GuideMotivateOneView, GuideMotivateThreeView, GuideMotivateTwoView } from './guide_motivate_views';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HapticFeedback } from '@velmora/common';
 import { createMemoryPreferences } from '@velmora/platform';
-import { PreferenceManager, en } from '@velmora/velmora_source';
+import { PreferenceManager } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { describe, expect, it, vi } from 'vitest';
 import { guideProvider } from '../providers/guide_notifier';
 import { simHostTestScope } from '../test_support/sim_host_test_scope';

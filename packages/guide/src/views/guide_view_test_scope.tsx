@@ -3,7 +3,8 @@ import { cleanup } from '@testing-library/react';
 import { HapticFeedback } from '@velmora/common';
 import { ProviderContainer, ProviderScope, createMemoryPreferences, setPreferencesForTests } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { LocalizationManager, VelmoraLocalizationsScope, en } from '@velmora/velmora_source';
+import { LocalizationManager, VelmoraLocalizationsScope } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { defineRoute, RouterProvider, ProviderContainer, ProviderScope, createAppRouter } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { VelmoraLocalizationsScope, en, velmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { VelmoraLocalizationsScope, velmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BeforeLoginWelcomeActions } from './before_login_welcome_actions';
 import { BeforeLoginWelcomeNotifier, beforeLoginWelcomeOverrides } from './before_login_welcome_notifier';

@@ -1,7 +1,8 @@
 // The day detail cards: food group bars and sections, the rating buttons, the weight outlook and the avatars.
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryPreferences } from '@velmora/platform';
-import { LocalizationManager, PreferenceManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, PreferenceManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FoodGroupModel, WeightPrediction } from '../day_data/day_detail_models';
 import { FeedbackCard, FoodGroupsCard, TitleContentCard, foodGroupShare, weightTipOf } from './views/day_detail_cards';

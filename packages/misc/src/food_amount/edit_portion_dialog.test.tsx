@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { TQEasyLoading, type PortionResult } from '@velmora/common';
 import { defineRoute, RouterProvider, createAppRouter, createMemoryPreferences } from '@velmora/platform';
 import { DecimalFoodServingModel, ServingSize, type FoodServingModel } from '@velmora/velmora_models';
-import { PreferenceManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { PreferenceManager, VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditFoodPortionDialogItem, showEditPortionDialog, type EditPortionDialogOptions } from './edit_portion_dialog';
 

@@ -3,7 +3,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
 import { FoodDetailItem } from '@velmora/velmora_models';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { MealDetailArgs } from '../day_data/meal_detail_models';
 import type { MealFoodUpdate } from '../food/meal_food_api';
 import { FoodInsightListViewModel, _isScanResultPopSuccess, collectStateAfterFoodDetail } from './viewmodel/food_insight_list_view_model';

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { LocalizationManager, en, normalCalOrKcalUnitStr, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, normalCalOrKcalUnitStr, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { useMemo } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MealDietListCard } from './meal_diet_list_card';

@@ -1,6 +1,7 @@
 import { createMemoryPreferences } from '@velmora/platform';
 import { DecimalFoodServingModel, ServingSize, TQAllNutritioType as N, TqFoodNutritionFactItem, TqFoodParsedUnit } from '@velmora/velmora_models';
-import { LocalizationManager, PreferenceManager, en, loadVelmoraLocalizations, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, PreferenceManager, loadVelmoraLocalizations, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   buildRowDataList,

@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { ProviderContainer, ProviderScope, createMemoryPreferences } from '@velmora/platform';
 import { DecimalFoodServingModel, FoodDetailItem, ServingSize } from '@velmora/velmora_models';
-import { LocalizationManager, PreferenceManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, PreferenceManager, VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NutritionListAllWidget, NutritionListCoreWidget, nutritionListLoadingProvider, nutritionLoadingKey } from './nutrition_list_widget';

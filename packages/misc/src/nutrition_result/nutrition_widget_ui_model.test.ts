@@ -7,7 +7,8 @@ import {
   TQAllNutritioType as N,
   type TqFoodNutritionFactItem,
 } from '@velmora/velmora_models';
-import { LocalizationManager, PreferenceManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, PreferenceManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NUTRIENT_TREE } from './nutrition_tree';
 import { NutritionWidgetUIModel, SingleFoodModelWithEditedAmount, foodAtShownPortion, parsedUnitFromString, summedNutritionModels } from './nutrition_widget_ui_model';

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { TQEasyLoading } from '@velmora/common';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditCaloriesDialogContent, RenameDialogContent, type SheetVariant } from './text_input_sheet';
 

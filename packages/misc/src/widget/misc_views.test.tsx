@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedExpandable } from './animated_expandable';

@@ -1,5 +1,6 @@
 import { fireEvent, render as renderView, screen, within } from '@testing-library/react';
-import { LocalizationManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BurnCaloriesDialogContent } from './burn_cal_dialog';

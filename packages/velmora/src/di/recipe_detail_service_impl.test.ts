@@ -5,7 +5,8 @@ import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platfor
 import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
 import { FoodDBBaseUtils } from '@velmora/velmora_database';
 import { DateTimeUtils, TQThemeItem } from '@velmora/velmora_models';
-import { LocalizationManager, en } from '@velmora/velmora_source';
+import { LocalizationManager } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import type { RecipesFeature } from './misc_service_hosts';
 import { recipesFeature } from './recipes_feature_slot';
 import { RecipeDetailServiceImpl } from './recipe_detail_service_impl';

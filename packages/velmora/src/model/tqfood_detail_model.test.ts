@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FoodDetailItem } from '@velmora/velmora_models';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { NewAIItemModel } from './new_ai_item_model';
 import { TQFoodDetailModel } from './tqfood_detail_model';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { defineRoute, RouterProvider, createAppRouter } from '@velmora/platform';
-import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { describe, expect, it } from 'vitest';
 import { showTokenExpiryDialog, type TokenExpiryChoice } from './token_expiry_dialog';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { defineRoute, RouterProvider, createAppRouter, type Navigator } from '@velmora/platform';
-import { LocalizationManager, en } from '@velmora/velmora_source';
+import { LocalizationManager } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showGoToSettingsDialog } from './go_to_settings_dialog';
 

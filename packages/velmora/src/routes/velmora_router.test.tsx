@@ -11,8 +11,8 @@ import {
 } from '@velmora/platform';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { installSimHost } from '@velmora/sim_host';
-import { VelmoraLocalizationsRoot } from '@velmora/velmora_source';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocaleStore, VelmoraLocalizationsRoot } from '@velmora/velmora_source';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseApp } from '../analytics/crash_analytics_clients';
 import { BasePlugin } from '../host_channels/base_plugin';
 import { hostChannelServices } from '../host_channels/host_channel_slots';
@@ -62,6 +62,9 @@ function startApp() {
 }
 
 const paths = (navigator: { stack: readonly { path: string }[] }) => navigator.stack.map((e) => e.path);
+
+// The app language is loaded before the root view starts.
+beforeAll(() => AppLocaleStore.instance.switchTo('en'));
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

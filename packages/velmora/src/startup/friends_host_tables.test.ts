@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SportDBBaseUtils, type TQTableSportType } from '@velmora/velmora_database';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { AppInitExtension } from '../host_channels/app_init_extension';
 import { appContextFreeText, appSportTypes } from './friends_host_tables';
 

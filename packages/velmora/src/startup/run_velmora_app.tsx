@@ -26,17 +26,28 @@ function renderIntoPage(app: ReactElement): void {
   );
 }
 
-/**
- * The app language before the first frame: the host's device locale tag when it gives one, resolved
- * against the supported locales. A catalogue that fails to load leaves English.
- */
-export async function loadAppLocale(): Promise<void> {
+/** The device locale: the host's tag from the general parameters when it gives one. */
+function deviceLocale() {
   const hostTag = AppUtils.instance.generalParams['locale'];
   if (typeof hostTag === 'string' && hostTag !== '') DeviceLocale.setHostTag(hostTag);
+  return DeviceLocale.current();
+}
+
+/** Once the general parameters are read: the app language's texts start loading while the start-up runs. */
+export function prefetchAppLocale(): void {
+  AppLocaleStore.instance.prefetchFromDevice(deviceLocale());
+}
+
+/**
+ * The app language before the first frame: the host's device locale tag when it gives one, resolved
+ * against the supported locales. A catalogue that fails to load gives English.
+ */
+export async function loadAppLocale(): Promise<void> {
   try {
-    await AppLocaleStore.instance.startFromDevice(DeviceLocale.current(), (tag, message) => LogUtils.d(tag, '{message}', { message }));
+    await AppLocaleStore.instance.startFromDevice(deviceLocale(), (tag, message) => LogUtils.d(tag, '{message}', { message }));
   } catch (error) {
-    LogUtils.e(TAG, 'loading the app language failed; English stays', { error });
+    LogUtils.e(TAG, 'loading the app language failed; English is used', { error });
+    await AppLocaleStore.instance.switchTo('en');
   }
 }
 

@@ -16,7 +16,7 @@ import { appPlugin } from '../host_channels/app_plugin';
 import { installGlobalErrorHandlers } from './global_error_handlers';
 import { _initAppsflyer } from './init_appsflyer';
 import { AppInit } from './app_init';
-import { runVelmoraApp } from './run_velmora_app';
+import { prefetchAppLocale, runVelmoraApp } from './run_velmora_app';
 import { ErrorReportBinding } from '../analytics/error_report_binding';
 import { sentryDsn } from './sentry_dsn';
 import { ServiceNetworkModuleUtils } from './service_network_module_utils';
@@ -60,7 +60,12 @@ export const defaultStartUpSteps: StartUpSteps = {
   },
 
   hiveManagerInitialize: () => HiveManager.instance.initialize(),
-  initBuildFlavor: () => AppUtils.instance.initBuildFlavor(),
+  initBuildFlavor: async () => {
+    const flavor = await AppUtils.instance.initBuildFlavor();
+    // The host's locale is known now: the app language's texts load beside the rest of the start-up.
+    prefetchAppLocale();
+    return flavor;
+  },
   diImplInit: async () => {
     const wiring = await featureWiring();
     wiring.DiImpl.init();

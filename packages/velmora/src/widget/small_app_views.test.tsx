@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { LocalizationManager, en, normalCalOrKcalUnitStr, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, normalCalOrKcalUnitStr, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildBackWidget } from './back_widget';
 import { CalNutritionCard, calProgressColor } from './cal_nutrition_card';

@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqliteDatabase } from '@velmora/platform';
 import { simStore } from '@velmora/sim_server';
+import { AppLocaleStore } from '@velmora/velmora_source';
 import { DBUtils } from './db_utils';
 import { SportDBBaseUtils } from './sport_db_base_utils';
 import { SportDBUtils, sportCalories, sportKcalWithinBound } from './sport_db_utils';
@@ -20,6 +21,8 @@ let raw: SqliteDatabase;
 let log: string[];
 
 beforeAll(setUpSimNetwork);
+// The start-up has loaded the app language: the workouts' names are English.
+beforeAll(() => AppLocaleStore.instance.switchTo('en'));
 beforeEach(async () => {
   log = captureLogLines();
   raw = await useFreshDatabase();

@@ -1,5 +1,5 @@
 // Workout names by their localization keys, for code without a view context.
-import { LocalStr, en } from '@velmora/velmora_source';
+import { AppLocaleStore, currentLocalizations } from '@velmora/velmora_source';
 
 /** The key of the catch-all workout type's name ("Other"). */
 export const OTHER_SPORT_NAME_KEY = 'kq_136_sync_67';
@@ -8,21 +8,20 @@ const SPORT_NAME_KEY = /^kq_136_sync_([1-9]\d*)$/;
 
 /**
  * The localized name of a workout name key ("kq_136_sync_1" … "kq_136_sync_200") in the app's language;
- * any other text unchanged. Before the texts of the app's language are available the English name is
- * given. Never fails.
+ * any other text unchanged. Before the root view has rendered it reads the catalogue the app language
+ * loaded, and before any is loaded it gives the key. Never fails.
  */
 export function getSportName(key: string): string {
   const match = SPORT_NAME_KEY.exec(key);
   if (!match || Number(match[1]) > 200) return key;
-  const english = (en as Readonly<Record<string, unknown>>)[key];
-  let text: unknown;
+  let texts: Readonly<Record<string, unknown>> | undefined;
   try {
-    text = (LocalStr as unknown as Readonly<Record<string, unknown>>)[key];
+    texts = currentLocalizations() as unknown as Readonly<Record<string, unknown>>;
   } catch {
-    text = english;
+    texts = AppLocaleStore.instance.loadedScope?.localizations as unknown as Readonly<Record<string, unknown>> | undefined;
   }
-  if (typeof text === 'string') return text;
-  return typeof english === 'string' ? english : key;
+  const text = texts?.[key];
+  return typeof text === 'string' ? text : key;
 }
 
 /** The workout name lookups for code without a view context. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalizationManager, en, velmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { workout } from '../database/test_support/workout_rows';
 import { HomeTrackerSportsDailyModel } from './home_tracker_sports_daily_model';
 import { SportCategory } from './sport_category';

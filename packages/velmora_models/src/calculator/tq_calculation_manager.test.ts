@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalizationManager, en } from '@velmora/velmora_source';
+import { LocalizationManager } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { TQCalculationManager, TQGoalTargetSpeedType as Speed } from './tq_calculation_manager';
 import { TQBMIType as B, TQCalculationManagerBMI } from './tq_calculation_manager_bmi';
 

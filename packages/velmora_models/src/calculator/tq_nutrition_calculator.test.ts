@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '@velmora/util';
-import { en } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { resetModelsSource, setModelsSource } from '../l10n/models_source';
 import { TQAllNutritioType as N } from '../nutrition/tq_enum_nutrition';
 import { TQMacroPlanLogModel } from '../plan/tq_macro_plan_models';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { en } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { TQFoodType, TQMealType } from './tq_meal_type';
 
 describe('TQMealType', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { en } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { DecodeError } from '../json/json_codec';
 import { simFixture } from '../test_support/sim_fixtures';
 import { TQRecipeLocalCacheStore, jsonBoxRecipeCacheStorage } from './recipe_local_cache_store';

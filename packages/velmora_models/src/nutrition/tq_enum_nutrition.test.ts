@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalizationManager, en, loadVelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalizationManager, loadVelmoraLocalizations } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { resetModelsSource, setModelsSource } from '../l10n/models_source';
 import type { ModelsTexts } from '../l10n/models_source';
 import { TQAllNutritioType as N, TQMainNutritionType, TQNutritionType } from './tq_enum_nutrition';

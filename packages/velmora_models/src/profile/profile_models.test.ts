@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { en } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { AccountModel, EvaluateConfigModel, EvaluateModel } from '../account/account_model';
 import { DecodeError, UnknownCodeError } from '../json/json_codec';
 import { PushConfigModel, ReminderItemModel, RemindersModel } from '../tqme/reminders_model';

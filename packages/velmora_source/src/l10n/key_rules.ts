@@ -1,4 +1,5 @@
 import type { VelmoraLocalizationKey } from './en';
+import { TEXTS_FIXED_IN_EVERY_LOCALE } from './fixed_texts';
 
 /**
  * Keys whose texts are, in every locale, the texts of another key. The catalogue builder copies them from
@@ -38,36 +39,7 @@ export const REPEATED_KEY_SOURCES: ReadonlyArray<readonly [VelmoraLocalizationKe
 ];
 
 /** Keys with one text in all sixteen locales (units, brand and channel names, addresses). */
-export const KEYS_FIXED_IN_EVERY_LOCALE: readonly VelmoraLocalizationKey[] = [
-  'kq_100_recipe_44',
-  'kq_100_recipe_45',
-  'kq_tuijianma_139_02',
-  'kq_tuijianma_139_03',
-  'kq_tuijianma_139_04',
-  'kq_tuijianma_139_05',
-  'kq_tuijianma_139_07',
-  'kq_100_guide_22',
-  'kq_100_guide_23',
-  'kq_100_home_01',
-  'kq_100_other_02',
-  'kq_appfeedback_01_01_cn',
-  'kq_100_guide_57',
-  'kq_111_sport_31',
-  'kq_shared_fl_oz',
-  'kq_100_login_mail1',
-  'kq_100_login_mail2',
-  'kq_100_login_mail3',
-  'kq_100_login_mail4',
-  'kq_100_login_mail5',
-  'kq_100_login_mail6',
-  'kq_100_login_mail7',
-  'kq_100_login_mail8',
-  'kq_100_login_mail9',
-  'kq_100_login_mail10',
-  'kq_100_login_mail11',
-  'kq_100_login_mail12',
-  'kq_100_login_mail13',
-];
+export const KEYS_FIXED_IN_EVERY_LOCALE = Object.keys(TEXTS_FIXED_IN_EVERY_LOCALE) as readonly VelmoraLocalizationKey[];
 
 /**
  * Main-market keys: English has its own wording, every other locale the one Simplified Chinese text. The

@@ -88,8 +88,11 @@ describe('lookup of the class for a locale', () => {
 });
 
 describe('loading catalogues', () => {
-  it('keeps English ready and loads any other class on demand', async () => {
-    expect(lookupVelmoraLocalizations(tag('en-AU'))).toBe(en);
+  it('loads each class on demand, English too', async () => {
+    expect(isVelmoraLocalizationsLoaded(tag('en-AU'))).toBe(false);
+    expect(() => lookupVelmoraLocalizations(tag('en'))).toThrow(LocalizationsNotLoadedError);
+    expect(await loadVelmoraLocalizations(tag('en-AU'))).toBe(en);
+    expect(lookupVelmoraLocalizations(tag('en'))).toBe(en);
     expect(isVelmoraLocalizationsLoaded(tag('pl'))).toBe(false);
     expect(() => lookupVelmoraLocalizations(tag('pl'))).toThrow(LocalizationsNotLoadedError);
 

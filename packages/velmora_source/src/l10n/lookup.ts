@@ -1,4 +1,4 @@
-import { en, type VelmoraLocalizations } from './en';
+import type { VelmoraLocalizations } from './en';
 import { localeName, type VelmoraLocale } from './locale';
 
 /** The languages the catalogue serves. */
@@ -55,8 +55,9 @@ export function localeClassFor(locale: VelmoraLocale): VelmoraLocaleClass {
   throw new UnsupportedLocaleError(locale);
 }
 
-// English is part of the main bundle; every other class is fetched when first needed.
-const loaders: Readonly<Record<Exclude<VelmoraLocaleClass, 'en'>, () => Promise<VelmoraLocalizations>>> = {
+// Each class is fetched when first needed: the first screen carries the texts of the app's language only.
+const loaders: Readonly<Record<VelmoraLocaleClass, () => Promise<VelmoraLocalizations>>> = {
+  en: () => import('./en_catalogue').then((m) => m.velmoraLocalizationsEn),
   de: () => import('./de').then((m) => m.velmoraLocalizationsDe),
   es: () => import('./es').then((m) => m.velmoraLocalizationsEs),
   fr: () => import('./fr').then((m) => m.velmoraLocalizationsFr),
@@ -74,10 +75,10 @@ const loaders: Readonly<Record<Exclude<VelmoraLocaleClass, 'en'>, () => Promise<
   zh_Hant: () => import('./zh_Hant').then((m) => m.velmoraLocalizationsZhHant),
 };
 
-const loaded = new Map<VelmoraLocaleClass, VelmoraLocalizations>([['en', en]]);
+const loaded = new Map<VelmoraLocaleClass, VelmoraLocalizations>();
 const pending = new Map<VelmoraLocaleClass, Promise<VelmoraLocalizations>>();
 
-/** Fetches the catalogue of a locale's class (at once for English); rejects for an unsupported locale. */
+/** Fetches the catalogue of a locale's class (at once when loaded before); rejects for an unsupported locale. */
 export function loadVelmoraLocalizations(locale: VelmoraLocale): Promise<VelmoraLocalizations> {
   let localeClass: VelmoraLocaleClass;
   try {
@@ -89,7 +90,7 @@ export function loadVelmoraLocalizations(locale: VelmoraLocale): Promise<Velmora
   if (ready) return Promise.resolve(ready);
   let load = pending.get(localeClass);
   if (!load) {
-    const loader = loaders[localeClass as Exclude<VelmoraLocaleClass, 'en'>];
+    const loader = loaders[localeClass];
     load = loader().then(
       (catalogue) => {
         loaded.set(localeClass, catalogue);
@@ -114,7 +115,7 @@ export function isVelmoraLocalizationsLoaded(locale: VelmoraLocale): boolean {
 
 /**
  * The catalogue for a locale, synchronously. Throws `UnsupportedLocaleError` for a language outside the
- * twelve, and `LocalizationsNotLoadedError` while a non-English class has not been loaded yet.
+ * twelve, and `LocalizationsNotLoadedError` while its class has not been loaded yet.
  */
 export function lookupVelmoraLocalizations(locale: VelmoraLocale): VelmoraLocalizations {
   const localeClass = localeClassFor(locale);

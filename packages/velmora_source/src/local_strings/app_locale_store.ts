@@ -1,6 +1,5 @@
 import { resolveAppLocale, type AppLocaleLog } from '../l10n/app_locale';
-import { en } from '../l10n/en';
-import { parseLocaleTag, velmoraLocale, type VelmoraLocale } from '../l10n/locale';
+import { parseLocaleTag, type VelmoraLocale } from '../l10n/locale';
 import { loadVelmoraLocalizations } from '../l10n/lookup';
 import { DeviceLocale } from './device_locale';
 import type { LocalizationScope } from './localization_manager';
@@ -10,7 +9,8 @@ type Listener = () => void;
 /**
  * The app locale and its loaded catalogue, for the root view to render with. A switch first loads the
  * catalogue and only then replaces the scope, so a page never renders with a half-loaded locale; when
- * switches overlap, the latest one wins.
+ * switches overlap, the latest one wins. No catalogue is part of the app's first code: the first switch
+ * loads the app language's.
  */
 export class AppLocaleStore {
   private static _instance: AppLocaleStore | null = null;
@@ -19,11 +19,18 @@ export class AppLocaleStore {
     return (AppLocaleStore._instance ??= new AppLocaleStore());
   }
 
-  private _scope: LocalizationScope = { locale: velmoraLocale('en'), localizations: en };
+  private _scope: LocalizationScope | null = null;
   private readonly listeners = new Set<Listener>();
   private requests = 0;
 
+  /** The app locale; throws before a switch has loaded its catalogue. */
   get scope(): LocalizationScope {
+    if (this._scope === null) throw new Error('The app language is not loaded yet: await switchTo() or startFromDevice() first');
+    return this._scope;
+  }
+
+  /** The app locale once a switch has loaded its catalogue, else null. */
+  get loadedScope(): LocalizationScope | null {
     return this._scope;
   }
 
@@ -48,7 +55,16 @@ export class AppLocaleStore {
       this._scope = { locale: target, localizations };
       for (const listener of [...this.listeners]) listener();
     }
-    return this._scope;
+    // A switch that a later one overtook answers the current scope, or its own while none is current yet.
+    return this._scope ?? { locale: target, localizations };
+  }
+
+  /**
+   * Starts fetching the catalogue that `startFromDevice` would pick for `device`, so that the switch later
+   * finds it loaded; changes nothing, and a failure is left to that switch.
+   */
+  prefetchFromDevice(device: VelmoraLocale | null): void {
+    loadVelmoraLocalizations(resolveAppLocale(device, undefined, () => undefined)).catch(() => undefined);
   }
 
   /** Picks the app locale from the device locale by the app's locale rule and switches to it. */

@@ -24,6 +24,8 @@ describe('texts for code without a view context', () => {
 
   it('follows a live switch of the app locale, for the views and for LocalStr', async () => {
     const store = new AppLocaleStore();
+    expect(() => store.scope).toThrow('not loaded yet');
+    await store.switchTo('en');
     render(
       <VelmoraLocalizationsRoot store={store}>
         <RecipeFilterButton />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryPreferences } from '@velmora/platform';
-import { PreferenceManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { PreferenceManager, VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GoalPace } from './goal_date_model';
 import { GuideDateSelector, type GuideDateSelectorProps } from './guide_date_selector';

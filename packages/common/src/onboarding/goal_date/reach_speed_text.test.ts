@@ -1,5 +1,6 @@
 import { createMemoryPreferences } from '@velmora/platform';
-import { PreferenceManager, en, loadVelmoraLocalizations, velmoraLocale } from '@velmora/velmora_source';
+import { PreferenceManager, loadVelmoraLocalizations, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reachSpeedFigures, reachSpeedSentence } from './reach_speed_text';
 

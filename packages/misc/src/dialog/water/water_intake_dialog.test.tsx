@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubBoxWidth } from '../test_support/ruler_test_support';
 import { DialogWaterModel, DialogWaterUnit } from './dialog_water_model';

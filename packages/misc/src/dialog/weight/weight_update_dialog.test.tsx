@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WeightScalePickerView, weightHapticDue } from '../scale/weight_scale_picker_view';
 import { endRulerScroll, headerValue, rulerScroller, scrollRulerTo, stubBoxWidth, stubVibrate } from '../test_support/ruler_test_support';

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { ProviderContainer, ProviderScope } from '@velmora/platform';
 import { FoodAllergenItem } from '@velmora/velmora_models';
-import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MiscManager } from '../../misc_manager/misc_manager';

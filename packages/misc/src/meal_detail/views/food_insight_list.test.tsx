@@ -2,7 +2,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ProviderContainer, ProviderScope, createAppRouter, defineRoute } from '@velmora/platform';
 import { FoodDetailItem } from '@velmora/velmora_models';
-import { LocalizationManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MiscManager } from '../../misc_manager/misc_manager';
 import type { MealDetailService } from '../../misc_manager/misc_services';

@@ -1,6 +1,7 @@
 import { fireEvent, render as renderBare, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { VelmoraLocalizationsScope, assetsFor, en, velmoraLocale } from '@velmora/velmora_source';
+import { VelmoraLocalizationsScope, assetsFor, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { describe, expect, it, vi } from 'vitest';
 import { AnalysisEvaluationCard, MealDetailExpandButton, MealDetailSkeleton } from './meal_analysis_views';
 import { RadarCard, RadarWidget, placeRadarLabel, radarPoints } from './radar_card';

@@ -3,7 +3,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { ProviderContainer, ProviderScope, createMemoryPreferences } from '@velmora/platform';
 import { DecimalFoodServingModel, FoodDetailItem } from '@velmora/velmora_models';
-import { LocalizationManager, PreferenceManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, PreferenceManager, VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MealNutrientSection } from './meal_nutrient_section';
 

@@ -3,7 +3,8 @@ import { TQEasyLoading } from '@velmora/common';
 import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail';
 import { Navigator } from '@velmora/platform';
 import { TQFoodDetailModel } from '@velmora/velmora_models';
-import { LocalizationManager, en } from '@velmora/velmora_source';
+import { LocalizationManager } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { RecipeModuleUtils, type RecipeInterface } from '../../recipe_module/recipe_module_utils';
 import { RecipeDetailPageNotifier, logStatusOf, roundAmount } from './recipe_detail_page_notifier';
 

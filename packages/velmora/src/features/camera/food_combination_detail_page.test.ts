@@ -10,7 +10,8 @@ import { CameraViewModel } from './camera_view_model';
 import { clickAddFood, clickEditCalories, onClickItem } from './food_combination_detail_page';
 import { FoodDetail } from '../../model/food_detail';
 import { TQAIApi } from '../../api/photo/tq_ai_api';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 
 const SIZES = [{ value: 100, unit: 'g', nutrition_multiplier: 1 }, { value: 1, unit: 'cup', nutrition_multiplier: 1.58 }];
 const food = (foodId: number, unit: string, amount: number) => ({ food_id: foodId, food_type: 1, brief_name: `food ${foodId}`, amount, serving_size_unit: unit, serving_size: SIZES, kcal: 130 });

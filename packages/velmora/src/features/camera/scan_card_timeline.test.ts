@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { en } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { fitCard, nextStatusText, scanBand, statusTextKey, type StatusTextStep } from './scan_card_timeline';
 
 describe('the scanning card timeline', () => {

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatConversationModel } from './api/chat_conversation_model';
 import { canSubmitLook, submitBlockText, toggleOption } from './chat_feedback_dialog';

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatConversationModel } from './api/chat_conversation_model';
 import { ChatMarkdownBlocks } from './chat_markdown';

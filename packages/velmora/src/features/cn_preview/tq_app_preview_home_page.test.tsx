@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider, createAppRouter, createMemoryPreferences, preferences, setPreferencesForTests, type Navigator } from '@velmora/platform';
-import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootRoute } from '../../navigation/entry_args';
 import { previewCameraRoute, previewHomeRoute } from '../../navigation/cn_preview_routes';

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { ProviderContainer, ProviderScope } from '@velmora/platform';
 import { HomeUserInfoModel, UserDayFoodDetailModel, WaterModel } from '@velmora/service_network';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DailyDetailPageJumpArgs } from '../../navigation/detail_args';
 import { trackerHomeStateProvider } from '../diary/diary_door';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
 import { TQMealType } from '@velmora/velmora_models';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import type { FoodDetailJumpFrom} from '../../navigation/detail_args';
 import { FoodDetailPageJumpArgs } from '../../navigation/detail_args';
 import type { DietInsertFrom } from '../../api/home/tq_home_api';

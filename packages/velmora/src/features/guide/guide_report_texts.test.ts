@@ -1,4 +1,5 @@
-import { en, loadVelmoraLocalizations, velmoraLocale } from '@velmora/velmora_source';
+import { loadVelmoraLocalizations, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBasicInfo } from '../../services/user_basic_info';
 import { reportDateText, reportGoalSentence, reportMacros } from './guide_report_texts';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalizationManager, en } from '@velmora/velmora_source';
+import { LocalizationManager } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { _isValidCnPhone, carrierTermsUrl, consentSpans, privacyTitle } from './phone_login_texts';
 
 beforeEach(() => LocalizationManager.initialize({ locale: { languageCode: 'en' }, localizations: en }));

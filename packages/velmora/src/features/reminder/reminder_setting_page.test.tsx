@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ProviderContainer, ProviderScope, StateNotifier } from '@velmora/platform';
 import { RemindersModel } from '@velmora/velmora_models';
-import { LocalizationManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reminderSettingProvider, type ReminderSettingNotifier } from './reminder_setting_provider';
 import { ReminderSettingState } from './reminder_setting_state';

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { FoodDetailItem, ServingSize } from '@velmora/velmora_models';
 import { describe, expect, it, vi } from 'vitest';
 import { SearchItemWidget } from './search_food_row';

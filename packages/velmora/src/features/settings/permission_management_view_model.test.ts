@@ -1,4 +1,5 @@
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '../../permission/permission_host_api';
 import { PermissionManagementViewModel, type PermissionManagementPlatform } from './permission_management_view_model';

@@ -1,4 +1,5 @@
-import { LocalizationManager, en } from '@velmora/velmora_source';
+import { LocalizationManager } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { sportTypeRow } from './test_support/sport_type_rows';
 import { sportCaloriesOfText } from '@velmora/velmora_database';

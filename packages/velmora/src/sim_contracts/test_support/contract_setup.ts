@@ -4,7 +4,8 @@ import { afterEach, beforeEach } from 'vitest';
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { SimContract } from '@velmora/sim_server/contract';
 import { FoodDetailItem } from '@velmora/velmora_models';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork as signInClients } from '../../api/test_support/sim_network';
 
 /** The stand-in of the running test (a new one for each). */

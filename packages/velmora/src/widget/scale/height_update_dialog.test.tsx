@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { TQHeightUnitType } from '@velmora/util';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { headerValue, rulerScroller, scrollRulerTo, stubBoxWidth, stubVibrate } from '@velmora/misc/ruler_test_support';
 import { HeightUpdateDialog } from './height_update_dialog';

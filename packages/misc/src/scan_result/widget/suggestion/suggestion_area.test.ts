@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
-import { LocalizationManager, en, loadVelmoraLocalizations, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, loadVelmoraLocalizations, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { SuggestionFeedback, SuggestionResponse } from '../../model/suggestion_response';
 import { _onFeedback, suggestionCardsOf } from './suggestion_area';
 import { _canSubmit, _presetReasons, toggleReason } from './suggestion_feedback_sheet';

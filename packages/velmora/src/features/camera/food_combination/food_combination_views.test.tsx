@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DecimalFoodServingModel, FoodDetailItem } from '@velmora/velmora_models';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewAIItemModel } from '../../../model/new_ai_item_model';
 import { NutritionFact, TQFoodDetailModel } from '../../../model/tqfood_detail_model';

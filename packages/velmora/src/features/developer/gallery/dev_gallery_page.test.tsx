@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { describe, expect, it } from 'vitest';
 import DevGalleryPage from './dev_gallery_page';
 

@@ -14,7 +14,8 @@ import {
 } from '@velmora/velmora_database';
 import { dayKeyOf, type DayKey } from '@velmora/util';
 import { TQBodyCalculator, TQNutritionCalculator } from '@velmora/velmora_models';
-import { LocalizationManager, PreferenceManager, en } from '@velmora/velmora_source';
+import { LocalizationManager, PreferenceManager } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { AppLifecycleBinding } from '../../../host_channels/app_lifecycle';
 import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { setUpUserServices, tearDownUserServices } from '../../../services/test_support/user_services_test_setup';

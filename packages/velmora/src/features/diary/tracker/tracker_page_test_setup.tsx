@@ -2,7 +2,8 @@
 // foreground, English texts, and a root container whose diary records its reloads instead of loading.
 import { Navigator, ProviderContainer, ProviderScope, createMemoryPreferences, setPreferencesForTests, setRootContainer } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
-import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppLifecycleBinding } from '../../../host_channels/app_lifecycle';

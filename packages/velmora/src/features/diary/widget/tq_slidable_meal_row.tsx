@@ -2,7 +2,6 @@
 // slid-open pane edits its portion or deletes it.
 import { easyLoadingOverlay, foodDetailJsonQuery, showCommonDialog, type OperationOverlay } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { EditFoodPortionDialogItem, showEditPortionDialog } from '@velmora/misc';
 import { Navigator, useContainer, type MountedContext, useMountedContext } from '@velmora/platform';
 import {
   ComponentModel,
@@ -233,15 +232,22 @@ export class MealItemActions {
     const sizes = food.servingSize;
     const value = getServingSizeByUnit(sizes, food.servingSizeUnit).value;
     const start: FoodServingModel = food.foodServingModel ?? FractionFoodServingModel.fromDouble((food.amount === 0 ? 1 : food.amount) * value);
-    const item = new EditFoodPortionDialogItem({
+    const item = {
       foodName: food.showName,
       servingSizes: sizes,
       servingModel: start,
       servingSizeUnit: food.servingSizeUnit,
       kcal: roundHalfAwayFromZero(getRealKcalByModel(food)),
       buttonText: StringConstant.key_text_save,
-    });
-    return showEditPortionDialog(item, { isServingUnitUpdate });
+    };
+    // The editor's code loads with its first use, not with the diary.
+    return import('@velmora/misc/edit_portion_editor').then(
+      (editor) => editor.showEditPortionDialog(new editor.EditFoodPortionDialogItem(item), { isServingUnitUpdate }),
+      (error: unknown) => {
+        LogUtils.e(TAG, 'loading the portion editor failed', { error });
+        return undefined;
+      },
+    );
   }
 
   /** Reloads the food's serving sizes from the server into the row's copy; false on any failure. */

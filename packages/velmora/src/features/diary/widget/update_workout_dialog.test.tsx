@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TQEasyLoading } from '@velmora/common';
 import { HomeTrackerSportsDailyModel, SportDBUtils, TQTableDailySport } from '@velmora/velmora_database';
-import { LocalizationManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateWorkoutDialogContent, saveWorkoutAmount, workoutDialogKcal } from './update_workout_dialog';
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalizationManager, VelmoraLocalizationsScope, en, loadVelmoraLocalizations, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, VelmoraLocalizationsScope, loadVelmoraLocalizations, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { FoodElement, TQFoodDetailModel } from '../../../model/tqfood_detail_model';
 import { NutritionDetailList, amountUnitText, formattedAmount } from '../../../widget/nutrition/nutrition_detail_list';
 import { ringShare } from './nutrition_info_widget';

@@ -1,5 +1,5 @@
 import { ProviderContainer, createMemoryPreferences, setPreferencesForTests, setRootContainer } from '@velmora/platform';
-import { en } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportGoalSentence } from '../guide_report_texts';
 import { GuideViewModel, guideStateProvider } from '../state/guide_view_model';

@@ -4,7 +4,8 @@ import { TQGuideNetworkUtils, type GuideAnswerMap, type GuideViewContext } from 
 import { GuideGenderType, GuideGoalType, GuideNotifier, GuidePigeonsUtil, guideContents, guideNext } from '@velmora/guide';
 import { HostBridge, PlatformException, createMemoryPreferences, setPreferencesForTests, type KeyValueStore } from '@velmora/platform';
 import { simStore } from '@velmora/sim_server';
-import { LocalizationManager, en } from '@velmora/velmora_source';
+import { LocalizationManager } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { installSimHost } from '@velmora/sim_host';
 import { setUpUserServices, tearDownUserServices } from '../../../services/test_support/user_services_test_setup';
 import { TQGuideNetworkUtilsImpl } from './tq_guide_network_utils_impl';

@@ -1,6 +1,7 @@
 // Test set-up of the main page and its tab bars: the build's market, English texts and a root container.
 import { ProviderContainer, ProviderScope, setRootContainer } from '@velmora/platform';
-import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppUtils } from '../../../ground/app_utils';

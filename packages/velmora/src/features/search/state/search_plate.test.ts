@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { MealListModel, MealModel } from '@velmora/service_network';
 import { TrackUtils } from '@velmora/track';
 import { FoodDetailItem, ServingSize } from '@velmora/velmora_models';
-import { LocalizationManager, en } from '@velmora/velmora_source';
+import { LocalizationManager } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { SearchFromType, SearchIntentModel } from '../../../navigation/entry_args';
 import { plateBarColor } from '../search_added_food_plate';
 import { groupFoodItemsByDate } from '../utils/history_grouping';

@@ -5,7 +5,8 @@ import { clearQueries } from '@velmora/platform/query';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { FoodDetailItem } from '@velmora/velmora_models';
-import { LocalizationManager, en } from '@velmora/velmora_source';
+import { LocalizationManager } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../../api/test_support/sim_network';
 import { TqSearchHistoryStateNotifier } from './tqsearch_history_state';
 

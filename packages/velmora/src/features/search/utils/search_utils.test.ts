@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { LocalizationManager, en } from '@velmora/velmora_source';
+import { LocalizationManager } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { resultRows } from './result_rows';
 import { getSpans } from './search_highlight';
 import { TimeFormatUtils } from './time_format_utils';

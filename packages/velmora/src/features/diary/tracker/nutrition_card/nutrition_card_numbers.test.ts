@@ -1,7 +1,8 @@
 import { HomeUserInfoModel, UserNutritionModel } from '@velmora/service_network';
 import { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
 import { GoalPlanModel } from '@velmora/velmora_models';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TrackerHomeStateNotifier } from '../../state/tracker_home_state_notifier';
 import { bubbleLeft, bubbleWidth, dietPlanFor, kcalText, macroColumns, planLineName, ringSweep } from './nutrition_card_numbers';

@@ -1,4 +1,5 @@
-import { LocalizationManager, en, loadVelmoraLocalizations, velmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { LocalizationManager, loadVelmoraLocalizations, velmoraLocale, type VelmoraLocalizations } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../../../../ground/app_utils';
 import { getDayShortString, getMonthName, showSelectedMonth } from './day_short_string';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ProviderContainer, ProviderScope } from '@velmora/platform';
 import { CalendarDayModel } from '@velmora/service_network';
-import { VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckWinningStreakModel } from '../../../../api/meal/check_winning_streak_model';
 import { TrackerCalendarStateNotifier, trackerCalendarStateProvider } from '../calendar/tracker_calendar_state';

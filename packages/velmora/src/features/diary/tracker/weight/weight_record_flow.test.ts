@@ -1,5 +1,6 @@
 import { WeightModel } from '@velmora/service_network';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeTrackManager } from '../sport/home_track_manager';
 import { TrackerHomeState } from '../../state/tracker_home_state';

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { WeightModel } from '@velmora/service_network';
-import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WeightBottomSection, goalRowModel } from './weight_record_list';
 

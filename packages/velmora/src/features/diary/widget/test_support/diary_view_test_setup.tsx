@@ -6,7 +6,8 @@ import { RouterProvider, ProviderContainer, ProviderScope, createAppRouter, crea
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { DBUtils } from '@velmora/velmora_database';
-import { LocalizationManager, PreferenceManager, VelmoraLocalizationsScope, en, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, PreferenceManager, VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import { en } from '@velmora/velmora_source/en';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppLifecycleBinding } from '../../../../host_channels/app_lifecycle';
