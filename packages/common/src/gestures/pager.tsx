@@ -4,6 +4,9 @@ import { settleTransition } from './settle';
 import { useHorizontalDrag } from './use_horizontal_drag';
 import styles from './gestures.module.css';
 
+/** With `renderPage`, how many pages on each side of the shown one are built (a fling reaches them built). */
+const BUILT_AROUND = 2;
+
 export interface PagerHandle {
   /** Glides to page `index` (kept within the pages). */
   swipeTo(index: number): void;
@@ -15,7 +18,10 @@ export interface PagerProps {
   /** Hears the page a drag or `swipeTo` brought into view. */
   onIndexChange?: (index: number) => void;
   /** The pages, one child each. */
-  children: ReactNode;
+  children?: ReactNode;
+  /** Instead of children: `count` pages, each built by `renderPage` only while it is within two of the shown one. */
+  count?: number;
+  renderPage?: (index: number) => ReactNode;
   className?: string;
   style?: CSSProperties;
 }
@@ -25,9 +31,9 @@ export interface PagerProps {
  * and the last), and the release glides to the nearest page, or on a fling to the next one. The shown
  * page carries `data-active`, every page its index as `data-pager-page`.
  */
-export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ defaultIndex = 0, onIndexChange, children, className, style }, ref) {
-  const pages = Children.toArray(children);
-  const count = pages.length;
+export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ defaultIndex = 0, onIndexChange, children, count: pageCount, renderPage, className, style }, ref) {
+  const listed = renderPage === undefined ? Children.toArray(children) : null;
+  const count = listed?.length ?? pageCount ?? 0;
   const root = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(() => clamp(defaultIndex, 0, Math.max(0, count - 1)));
@@ -79,11 +85,19 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ defaul
   return (
     <div ref={root} className={[styles.pager, className ?? ''].join(' ')} style={style}>
       <div ref={track} className={styles.pagerTrack} style={{ transform: `translate3d(${-index * 100}%, 0, 0)` }}>
-        {pages.map((page, i) => (
-          <div key={i} className={styles.page} data-pager-page={i} data-active={i === index ? 'true' : undefined}>
-            {page}
-          </div>
-        ))}
+        {listed !== null
+          ? listed.map((page, i) => (
+              <div key={i} className={styles.page} data-pager-page={i} data-active={i === index ? 'true' : undefined}>
+                {page}
+              </div>
+            ))
+          : Array.from({ length: 2 * BUILT_AROUND + 1 }, (_, k) => index - BUILT_AROUND + k)
+              .filter((i) => i >= 0 && i < count)
+              .map((i) => (
+                <div key={i} className={`${styles.page} ${styles.placedPage}`} style={{ left: `${i * 100}%` }} data-pager-page={i} data-active={i === index ? 'true' : undefined}>
+                  {renderPage!(i)}
+                </div>
+              ))}
       </div>
     </div>
   );
