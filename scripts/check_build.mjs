@@ -11,8 +11,10 @@ const firstScreenFileBudget = 12;
 // All the JS the first screen loads before the start-up's lazy steps run, the diary's figures among it (gzip):
 // what it carries today (357 KB) and a little room, so that a heavy new import fails the build.
 const firstScreenBudgetBytes = 365 * 1024;
-// Packages whose code loads after the first screen: the typed query builder and the general decimal library.
-const laterPackages = ['kysely', 'decimal.js'];
+// Packages whose code loads after the first screen: the typed query builder, the general decimal library,
+// and the UI kit's animation, gesture and form libraries (the first screen's pager, pull to refresh and
+// swipe rows are the app's own).
+const laterPackages = ['kysely', 'decimal.js', '@react-spring/core', '@use-gesture/core', 'rc-motion', 'rc-field-form', 'async-validator'];
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { encoding: 'utf8' });
 process.stdout.write(build.stdout);

@@ -51,8 +51,7 @@ export { TQInfoTooltip, tooltipBubbleLayout } from './common_view/tq_info_toolti
 export type { AnchorBox, BubbleLayout, TQInfoTooltipProps, TooltipInsets } from './common_view/tq_info_tooltip';
 export { FoodImage, foodImageBadge, foodImageNetworkUrl } from './common_view/food_image';
 export type { FoodImageProps } from './common_view/food_image';
-export { ImageDialog, imageDialogMaxZoom, showImageDialog } from './common_view/image_dialog';
-export type { ImageDialogProps } from './common_view/image_dialog';
+export { showImageDialog } from './common_view/show_image_dialog';
 export { ImageAssetPlaceholder, ImageAssetUtils } from './common_view/image_asset_utils';
 export { HighlightNutrition } from './common_view/highlight_nutrition';
 export type { HighlightNutritionProps } from './common_view/highlight_nutrition';
@@ -173,7 +172,7 @@ export { FittedText, FoodServingStepRow, MEAL_NAME_STYLE, wholeServingPortionIte
 export type { FoodServingStepRowProps } from './scan_result/view/food_serving_step_row';
 export { editCaloriesDialog, showRenameDialog } from './scan_result/text_input_sheet';
 export { setKcal } from './scan_result/api/scan_result_api';
-export { TQSlidable, TQSlidableController, trackOffsetOf, useEnclosingSlidable, useSlidableController } from './meal_diet/tq_slidable';
+export { TQSlidable, TQSlidableController, useEnclosingSlidable, useSlidableController } from './meal_diet/tq_slidable';
 export type { SlidablePane, TQSlidableProps } from './meal_diet/tq_slidable';
 export { TQSlidableAction } from './meal_diet/tq_slidable_action';
 export type { SlidableActionContext, TQSlidableActionProps } from './meal_diet/tq_slidable_action';

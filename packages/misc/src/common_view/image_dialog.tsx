@@ -1,9 +1,9 @@
 import { TQEasyLoading } from '@velmora/common';
-import { Navigator, fileStore, type FileStore } from '@velmora/platform';
+import { fileStore, type FileStore } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
-import { ImageViewer } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import ImageViewer from 'antd-mobile/es/components/image-viewer';
+import { useEffect, useRef, useState } from 'react';
 import { GallerySaver } from './gallery_saver';
 import { ImageAssetUtils } from './image_asset_utils';
 import styles from './image_dialog.module.css';
@@ -145,17 +145,4 @@ export function ImageDialog({ pic, onClose, files = fileStore() }: ImageDialogPr
       )}
     />
   );
-}
-
-/**
- * Opens the photo viewer as a dialog that the barrier and back dismiss; resolves when it has closed. Callers
- * open it only for a photo path that is not empty.
- */
-export function showImageDialog(pic: string): Promise<void> {
-  return Navigator.instance
-    .showDialog<void>((close) => <ImageDialog pic={pic} onClose={() => close()} />, {
-      bodyStyle: { padding: 0, background: 'transparent', width: 0, height: 0, overflow: 'visible' },
-      style: { '--max-width': '100vw' } as CSSProperties,
-    })
-    .then(() => undefined);
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SlidableAutoCloseGroup, SlidableGroupController } from './slidable_auto_close_group';
 import { StrictMode, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { TQSlidable, trackOffsetOf, useSlidableController, type TQSlidableController } from './tq_slidable';
+import { describe, expect, it } from 'vitest';
+import { TQSlidable, useSlidableController, type TQSlidableController } from './tq_slidable';
 import { TQSlidableAction } from './tq_slidable_action';
 
 const controllers = new Map<string, TQSlidableController>();
@@ -32,18 +32,6 @@ function List() {
 
 const state = (name: string) => screen.getByTestId(`${name}-state`).textContent;
 const open = (name: string) => act(() => controllers.get(name)!.openEndActionPane());
-
-describe('trackOffsetOf', () => {
-  it.each([
-    ['translate3d(-44px, 0px, 0px)', -44],
-    ['translateX(-12.5px)', -12.5],
-    ['translate3d(0px,0,0)', 0],
-    ['none', 0],
-    ['', 0],
-  ])('%j is %d', (transform, offset) => {
-    expect(trackOffsetOf(transform)).toBe(offset);
-  });
-});
 
 describe('TQSlidable', () => {
   it('opens through its controller and closes on a tap on the row', () => {
@@ -85,13 +73,21 @@ describe('TQSlidable', () => {
     expect(state('a')).toBe('closed');
   });
 
-  it('hears a pane dragged back shut by hand through the track', async () => {
+  it('slides open under the finger and hears it dragged back shut by hand', () => {
     render(<List />);
-    const track = screen.getByTestId('a-state').closest<HTMLElement>('.adm-swipe-action-track')!;
-    track.style.transform = 'translate3d(-20px, 0px, 0px)';
-    await vi.waitFor(() => expect(state('a')).toBe('open'));
-    track.style.transform = 'translate3d(0px, 0px, 0px)';
-    await vi.waitFor(() => expect(state('a')).toBe('closed'));
+    const row = screen.getByTestId('a-state');
+    const drag = (dx: number, lift: boolean) => {
+      fireEvent.pointerDown(row, { pointerId: 1, clientX: 200, clientY: 10 });
+      fireEvent.pointerMove(row, { pointerId: 1, clientX: 200 + dx, clientY: 10 });
+      if (lift) fireEvent.pointerUp(row, { pointerId: 1, clientX: 200 + dx, clientY: 10 });
+    };
+    drag(-30, false);
+    // Being slid open counts as open before the finger lifts.
+    expect(state('a')).toBe('open');
+    fireEvent.pointerUp(row, { pointerId: 1, clientX: 170, clientY: 10 });
+    expect(state('a')).toBe('open');
+    drag(40, true);
+    expect(state('a')).toBe('closed');
   });
 
   it('an action runs its callback, then closes the row', () => {

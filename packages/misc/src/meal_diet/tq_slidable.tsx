@@ -1,9 +1,8 @@
-// The app's slidable list rows: the UI kit's swipe row with a controller that opens and closes the end
-// pane and reports the row's slide, a pane that closes when its list scrolls, and one open row per group.
+// The app's slidable list rows: a swipe row with a controller that opens and closes the end pane and
+// reports the row's slide, a pane that closes when its list scrolls, and one open row per group.
+import { SwipeRow, type SwipeRowHandle } from '@velmora/common/gestures';
 import { useSlidableGroup, type SlidableRowHandle } from './slidable_auto_close_group';
-import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './tq_slidable.module.css';
 
 /** What the controller drives of a shown row. */
@@ -90,28 +89,6 @@ export function useSlidableController(): { controller: TQSlidableController; isC
   return { controller, isClosed, setClosed };
 }
 
-/** The horizontal offset of the kit's swipe track from its inline transform; 0 when it has none. */
-export function trackOffsetOf(transform: string): number {
-  const match = /translate(?:3d|X)?\(\s*(-?[\d.]+)px/.exec(transform);
-  return match ? Number(match[1]) : 0;
-}
-
-/**
- * The end pane, drawn beside the kit's action button rather than inside it: the kit wraps each action in a
- * button of its own, and the pane's own buttons may not sit in another. It stays in the kit's tree, so that a
- * drag that starts on it moves the row and a tap at the end of a drag is dropped, as before.
- */
-function EndPane({ children }: { children: ReactNode }) {
-  const [holder, setHolder] = useState<HTMLElement | null>(null);
-  const findHolder = useCallback((marker: HTMLElement | null) => setHolder(marker?.closest<HTMLElement>('.adm-swipe-action-actions') ?? null), []);
-  return (
-    <>
-      <span ref={findHolder} hidden />
-      {holder === null ? null : createPortal(children, holder)}
-    </>
-  );
-}
-
 export interface TQSlidableProps {
   controller: TQSlidableController;
   /** False: the row does not slide at all. */
@@ -130,7 +107,7 @@ export interface TQSlidableProps {
  * elsewhere, a scroll of its list and when another row of its group opens.
  */
 export function TQSlidable({ controller, enabled = true, endActions, paneWidth, closeOnScroll = true, children }: TQSlidableProps) {
-  const swipe = useRef<SwipeActionRef | null>(null);
+  const swipe = useRef<SwipeRowHandle | null>(null);
   const root = useRef<HTMLDivElement | null>(null);
   const group = useSlidableGroup();
   const slides = enabled && endActions !== undefined && endActions !== null;
@@ -140,31 +117,7 @@ export function TQSlidable({ controller, enabled = true, endActions, paneWidth, 
 
   useEffect(() => {
     if (!slides) return undefined;
-    return controller.attach({ open: () => swipe.current?.show('right'), close: () => swipe.current?.close() });
-  }, [controller, slides]);
-
-  // The kit reports an opened pane and a close by tap or touch, but not a pane dragged back shut by hand:
-  // the track's position tells that case. A close is final at once; the frames of its animation that
-  // follow are not an opening.
-  const closing = useRef(false);
-  useEffect(() => {
-    // The kit's own (empty) action button is not one to reach; the pane's actions are.
-    for (const holder of root.current?.querySelectorAll<HTMLElement>('.adm-swipe-action-action-button') ?? []) holder.tabIndex = -1;
-    const track = root.current?.querySelector<HTMLElement>('.adm-swipe-action-track');
-    if (!slides || !track || typeof MutationObserver === 'undefined') return undefined;
-    const observer = new MutationObserver(() => {
-      const offset = trackOffsetOf(track.style.transform);
-      if (offset === 0) {
-        closing.current = false;
-        // The kit turns the content's taps off while the pane is out and may miss turning them on again
-        // when a close ends while a dialog covers the row: a closed row always takes taps.
-        const content = track.querySelector<HTMLElement>('.adm-swipe-action-content > div');
-        if (content !== null && content.style.pointerEvents === 'none') content.style.pointerEvents = '';
-      }
-      if (offset === 0 || !closing.current) controller.reportDirection(offset);
-    });
-    observer.observe(track, { attributes: true, attributeFilter: ['style'] });
-    return () => observer.disconnect();
+    return controller.attach({ open: () => swipe.current?.open(), close: () => swipe.current?.close() });
   }, [controller, slides]);
 
   const [open, setOpen] = useState(false);
@@ -192,34 +145,19 @@ export function TQSlidable({ controller, enabled = true, endActions, paneWidth, 
   return (
     <SlidableContext.Provider value={controller}>
       <div ref={root} className={styles.slidable} style={paneWidth === undefined ? undefined : ({ '--slidable-pane-width': `${paneWidth}px` } as CSSProperties)} data-testid="slidable-row" data-open={open}>
-        <SwipeAction
+        <SwipeRow
           ref={swipe}
-          closeOnAction={false}
-          rightActions={[
-            {
-              key: 'end',
-              color: 'transparent',
-              text: (
-                <EndPane>
-                  <div className={styles.pane} style={{ width: paneWidth }} data-testid="slidable-pane">
-                    {endActions}
-                  </div>
-                </EndPane>
-              ),
-            },
-          ]}
-          onActionsReveal={() => {
-            closing.current = false;
-            controller.reportDirection(-1);
-            group?.rowOpened(handle);
-          }}
-          onClose={() => {
-            closing.current = controller.direction !== 0;
-            controller.reportDirection(0);
-          }}
+          paneWidth={paneWidth ?? 0}
+          pane={
+            <div className={styles.pane} style={{ width: paneWidth }} data-testid="slidable-pane">
+              {endActions}
+            </div>
+          }
+          onOffset={(offset) => controller.reportDirection(offset)}
+          onOpen={() => group?.rowOpened(handle)}
         >
           {children}
-        </SwipeAction>
+        </SwipeRow>
       </div>
     </SlidableContext.Provider>
   );

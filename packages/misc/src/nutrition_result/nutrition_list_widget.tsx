@@ -1,7 +1,7 @@
+import { SkeletonBox } from '@velmora/common/gestures';
 import { StateNotifier, notifierProvider, useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { Skeleton } from 'antd-mobile';
 import { Fragment, useEffect } from 'react';
 import {
   buildRowDataList,
@@ -77,7 +77,7 @@ function PlaceholderBody({ listType }: { listType: NutritionListType }) {
   return (
     <div className={styles.placeholder} data-testid="nutrition-list-placeholder">
       {bars.map(([indented, gap], i) => (
-        <Skeleton
+        <SkeletonBox
           key={i}
           animated
           className={styles.bar}

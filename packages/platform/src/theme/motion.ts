@@ -8,7 +8,7 @@ export function prefersReducedMotion(): boolean {
 let following = false;
 
 /**
- * The UI kit's springs (sheets, swipers such as the week pager, pull to refresh) follow the system's
+ * The UI kit's springs (sheets, popups, the later pages' swipers) follow the system's
  * reduced-motion setting, now and whenever it changes. Its switch is loaded only when motion is reduced.
  */
 export function followReducedMotion(): void {

@@ -1,5 +1,5 @@
+import { SkeletonBox } from '@velmora/common/gestures';
 import type { FoodEvaluateLabelItem } from '@velmora/velmora_models';
-import { Skeleton } from 'antd-mobile';
 import styles from '../food_detail/food_detail_views.module.css';
 
 export interface FoodDetailCommonLabelsProps {
@@ -14,8 +14,8 @@ export function FoodDetailCommonLabels({ labels, loading = false }: FoodDetailCo
   if (loading) {
     return (
       <div className={styles.labels} data-testid="food-labels-placeholder">
-        <Skeleton animated className={styles.labelPlaceholder} />
-        <Skeleton animated className={styles.labelPlaceholder} />
+        <SkeletonBox animated className={styles.labelPlaceholder} />
+        <SkeletonBox animated className={styles.labelPlaceholder} />
       </div>
     );
   }

@@ -1,6 +1,5 @@
-import Skeleton from 'antd-mobile/es/components/skeleton';
+import { SkeletonBox } from '@velmora/common/gestures';
 import { useNotifier, useWatch } from '@velmora/platform';
-import type { CSSProperties } from 'react';
 import type { TrackerHomeState } from '../state/tracker_home_state';
 import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
 import styles from './tracker_card_skeleton.module.css';
@@ -37,8 +36,7 @@ export function useFirstDayLoadingBelow(): boolean {
 export type TrackerCardSkeletonKind = 'nutrition' | 'meals' | 'sport' | 'water' | 'weight';
 
 function Bar({ width, height = 14, round = false }: { width: number | string; height?: number; round?: boolean }) {
-  const style = { '--width': typeof width === 'number' ? `${width}px` : width, '--height': `${height}px`, '--border-radius': round ? `${height / 2}px` : '4px' } as CSSProperties;
-  return <Skeleton animated className={styles.bar} style={style} />;
+  return <SkeletonBox animated className={styles.bar} width={width} height={height} radius={round ? height / 2 : 4} />;
 }
 
 /** One card's loading shape: its frame, with grey blocks where its texts, ring and rows will be. */

@@ -1,5 +1,5 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { GlobalLoadingLayer } from '@velmora/common';
+import { PullToRefresh, type PullStatus } from '@velmora/common/gestures';
 import { StringConstant } from '@velmora/foundation';
 import { useContainer, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
@@ -41,7 +41,7 @@ function RefreshIndicator({ spinning }: { spinning: boolean }) {
   );
 }
 
-function renderRefreshText(status: string): ReactNode {
+function renderRefreshText(status: PullStatus): ReactNode {
   return status === 'complete' ? null : <RefreshIndicator spinning={status === 'refreshing'} />;
 }
 

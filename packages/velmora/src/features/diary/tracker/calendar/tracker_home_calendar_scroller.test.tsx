@@ -23,7 +23,7 @@ describe('TrackerHomeCalendarScroller', () => {
     view.diary.put({ selectedDate: new Date(), calendarWeeks: pages });
     render(view.wrap(<TrackerHomeCalendarScroller />));
     // All 11 week pages are there; the first frame builds the shown week, the next one its two neighbours.
-    expect(screen.getByTestId('tracker-calendar-scroller').querySelectorAll('.adm-swiper-slide')).toHaveLength(11);
+    expect(screen.getByTestId('tracker-calendar-scroller').querySelectorAll('[data-pager-page]')).toHaveLength(11);
     expect(screen.getAllByTestId('calendar-day')).toHaveLength(7);
     await neighboursBuilt();
     const today = cell(new Date());
@@ -51,7 +51,7 @@ describe('TrackerHomeCalendarScroller', () => {
     expect(screen.getByTestId('tracker-calendar-scroller').dataset['page']).toBe('3');
     expect(cell(dayFromToday(-21)).dataset['selected']).toBe('true');
     // The pager moved there.
-    expect(cell(dayFromToday(-21)).closest('.adm-swiper-slide-active')).not.toBeNull();
+    expect(cell(dayFromToday(-21)).closest('[data-active]')).not.toBeNull();
     act(() => view.diary.setSelectedDate(dayFromToday(-400)));
     expect(screen.getByTestId('tracker-calendar-scroller').querySelector('[data-selected]')).toBeNull();
   });

@@ -1,5 +1,5 @@
-import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
 import { TQRequestLoading } from '@velmora/common';
+import { Pager, type PagerHandle } from '@velmora/common/gestures';
 import { useNotifier, useWatch } from '@velmora/platform';
 import { DailyInfoDBUtils } from '@velmora/velmora_database';
 import { dayKeyOf, LogUtils } from '@velmora/util';
@@ -98,7 +98,7 @@ export function TrackerHomeCalendarScroller() {
   const weeks = useWatch(trackerHomeStateProvider, (s) => s.calendarWeeks);
   const statePage = useWatch(trackerHomeStateProvider, (s) => s.currentCalendarPage);
   const [box, width] = useElementWidth(fallbackWidth);
-  const swiper = useRef<SwiperRef>(null);
+  const swiper = useRef<PagerHandle>(null);
   const [initialPage] = useState(() => notifier.state.currentCalendarPage);
   /** The page the strip last showed or moved to. */
   const shownPage = useRef(initialPage);
@@ -139,18 +139,16 @@ export function TrackerHomeCalendarScroller() {
   return (
     <div className={styles.strip} data-testid="tracker-calendar-scroller" data-page={statePage}>
       <div ref={box}>
-      <Swiper ref={swiper} defaultIndex={Math.min(initialPage, weeks.length - 1)} indicator={false} onIndexChange={onIndexChange} style={{ '--height': `${stripHeight}px` }}>
-        {weeks.map((week, index) => (
-          <Swiper.Item key={index}>
-            {/* Every page stays reachable; only the shown week and its neighbours are built. */}
-            {Math.abs(index - statePage) <= neighbours ? (
-              <Week week={week} circleDiameter={circleDiameter} cellWidth={cellWidth} onTap={onTap} />
-            ) : (
-              <div className={styles.week} />
-            )}
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <Pager ref={swiper} defaultIndex={Math.min(initialPage, weeks.length - 1)} onIndexChange={onIndexChange} style={{ height: stripHeight }}>
+        {weeks.map((week, index) =>
+          // Every page stays reachable; only the shown week and its neighbours are built.
+          Math.abs(index - statePage) <= neighbours ? (
+            <Week key={index} week={week} circleDiameter={circleDiameter} cellWidth={cellWidth} onTap={onTap} />
+          ) : (
+            <div key={index} className={styles.week} />
+          ),
+        )}
+      </Pager>
       </div>
     </div>
   );

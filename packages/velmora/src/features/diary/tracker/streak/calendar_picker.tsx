@@ -1,4 +1,4 @@
-import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
+import { Pager, type PagerHandle } from '@velmora/common/gestures';
 import { useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
@@ -18,7 +18,7 @@ const fallbackWidth = () => Math.max(0, Math.min(window.innerWidth, 412) - 32);
 export interface CalendarPickerProps {
   readonly initialDate: Date;
   /** The month pager; the dialog moves it too. */
-  readonly controller: RefObject<SwiperRef | null>;
+  readonly controller: RefObject<PagerHandle | null>;
   /** Told each day picked. */
   readonly onDateSelected: (date: Date) => void;
   /** Day texts of the selected days. */
@@ -90,18 +90,21 @@ export function CalendarPicker({ initialDate, controller, onDateSelected, select
         </button>
       </div>
       <div ref={box} className={styles.pager}>
-        <Swiper ref={controller} total={total} defaultIndex={initialPage} indicator={false} onIndexChange={_onPageChanged} style={{ '--height': `${MONTH_PAGE_HEIGHT}px` }}>
-          {(index: number) => {
+        <Pager
+          ref={controller}
+          count={total}
+          defaultIndex={initialPage}
+          onIndexChange={_onPageChanged}
+          style={{ height: MONTH_PAGE_HEIGHT }}
+          renderPage={(index) => {
             const month = _getDateTime(index);
             return (
-              <Swiper.Item key={index}>
-                <div onClick={onTap(month)} data-testid={`month-page-${index}`}>
-                  <CalendarPainter month={month} selected={selected} days={state.daysOf(month)} width={width} />
-                </div>
-              </Swiper.Item>
+              <div onClick={onTap(month)} data-testid={`month-page-${index}`}>
+                <CalendarPainter month={month} selected={selected} days={state.daysOf(month)} width={width} />
+              </div>
             );
           }}
-        </Swiper>
+        />
       </div>
     </div>
   );

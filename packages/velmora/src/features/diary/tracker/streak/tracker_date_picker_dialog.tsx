@@ -1,4 +1,4 @@
-import type { SwiperRef } from 'antd-mobile/es/components/swiper';
+import type { PagerHandle } from '@velmora/common/gestures';
 import { showCustomDialog } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { useWatch } from '@velmora/platform';
@@ -110,7 +110,7 @@ function StreakSummary() {
  * Closes with the picked day (local midnight), or with nothing.
  */
 export function TrackerDatePickerDialog({ initialDate, close }: { initialDate: Date; close: (picked?: Date) => void }) {
-  const controller = useRef<SwiperRef>(null);
+  const controller = useRef<PagerHandle>(null);
   const [selectedDay, setSelectedDay] = useState(() => midnightOf(initialDate));
   const [todayPressed, setTodayPressed] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
