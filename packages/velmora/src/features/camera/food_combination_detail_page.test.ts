@@ -9,7 +9,6 @@ import { NewAIItemModel } from '../../model/new_ai_item_model';
 import { CameraViewModel } from './camera_view_model';
 import { clickAddFood, clickEditCalories, onClickItem } from './food_combination_detail_page';
 import { FoodDetail } from '../../model/food_detail';
-import { TQAIApi } from '../../api/photo/tq_ai_api';
 import { LocalizationManager, en, velmoraLocale } from '@velmora/velmora_source';
 
 const SIZES = [{ value: 100, unit: 'g', nutrition_multiplier: 1 }, { value: 1, unit: 'cup', nutrition_multiplier: 1.58 }];
@@ -26,7 +25,7 @@ beforeEach(() => {
   vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
   setRootContainer(new ProviderContainer());
   navigator = new Navigator();
-  model = new CameraViewModel({ api: () => new TQAIApi(), compress: async () => undefined });
+  model = new CameraViewModel({ compress: async () => undefined });
   const meal = NewAIItemModel.fromJson({ food_id: 800001, components: [{ name: 'Bowl', list: [food(1, 'cup', 1), food(2, 'g', 1)] }] });
   void model.generateFoodDetailItem(meal, '', model.state.wholeServingEntity);
   model.updateMealType(TQMealType.dinner, { skipChangeData: true });
