@@ -186,7 +186,7 @@ export type { AnalysisData } from './meal_detail/views/meal_analysis_views';
 export { RadarCard, RadarWidget } from './meal_detail/views/radar_card';
 export type { RadarModel } from './meal_detail/views/radar_card';
 export { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportStatus, DayMealFoodModel, DayMealInfoModel, DayReportModel, FoodGroupItemModel, FoodGroupModel, NO_TRACK_PARAMS, WeightPrediction } from './day_data/day_detail_models';
-export { DayDetailApi, dayDetailQuery, dayReportQuery } from './day_data/day_detail_queries';
+export { dayDetailQuery, dayReportQuery } from './day_data/day_detail_queries';
 export { queriedDayDetail } from './day_data/queried_day_detail';
 export type { DayDetailQueryArgs, DayDetailReads } from './day_data/day_detail_queries';
 export { rateDayReport } from './day_data/day_detail_operations';

@@ -103,23 +103,6 @@ export interface DayDetailListeners {
   readonly report: (snapshot: QuerySnapshot<DayReportModel>) => void;
 }
 
-/** The reads over a post of their own, without the cache (the stand-in server's tests). */
-export class DayDetailApi implements DayDetailReads {
-  constructor(private readonly post: DayDetailPost = baseApiPost) {}
-
-  async getDayDetail(datetime: string): Promise<DayDetailData> {
-    return DayDetailData.fromJson(await this.post(DAY_DETAIL_PATH, { datetime }));
-  }
-
-  async getDayReport(datetime: string): Promise<DayReportModel> {
-    return DayReportModel.fromJson(await this.post(DAY_REPORT_PATH, { datetime }));
-  }
-
-  async editDayReport(datetime: string, evaluate: 1 | 2): Promise<boolean> {
-    return countedRating(await this.post(DAY_REPORT_EDIT_PATH, { datetime, evaluate }));
-  }
-}
-
 /** Whether a rating's answer says it counted: its `code` is 0. */
 export function countedRating(answer: unknown): boolean {
   return typeof answer === 'object' && answer !== null && (answer as Record<string, unknown>)['code'] === 0;

@@ -8,7 +8,7 @@ import { FoodActionHelper } from '../food/food_action_helper';
 import { TrackUtils } from '@velmora/track';
 import { HiveManager } from '@velmora/foundation';
 import { createMemoryBox } from '@velmora/platform';
-import { DayDetailApi } from '../day_data/day_detail_queries';
+import { DAY_DETAIL_PATH, DAY_REPORT_EDIT_PATH, DAY_REPORT_PATH, countedRating, type DayDetailReads } from '../day_data/day_detail_queries';
 import { queriedDayDetail } from '../day_data/queried_day_detail';
 import { DayDetailCacheService } from '../day_data/day_detail_cache_service';
 import { buildMealDietListData } from './day_detail_meal_data_builder';
@@ -16,7 +16,7 @@ import { CategoryClassifyModel, DayDetailArgs, DayDetailData, DayDetailReportSta
 import { DayDetailTrackerUtils } from '../day_data/day_detail_tracker_utils';
 import { DayDetailViewModel } from './viewmodel/day_detail_view_model';
 import { deleteLoggedFood, updateLoggedFood } from '../food/food_operations';
-import { MealFoodApi } from '../food/food_operations';
+import { MealFoodApi } from '../food/meal_food_api';
 
 const group = (max: number) => ({ done_value: 1, max, type: 1, name: 'Grains', name_en: 'Grains', diet_food_list: [{ brief_name: 'Rice', show_name_lan: 'Rice', food_id: 9, food_type: 1, calc_kcal: 130 }] });
 const report = (evaluate = 0) => DayReportModel.fromJson({ report_food_groups: [group(3)], evaluate });
@@ -83,12 +83,22 @@ describe('the day cache', () => {
 });
 
 describe('the stand-in server\'s day', () => {
-  const api = new DayDetailApi(async (path, body) => {
-    const answer = (await (
-      await fetch(`https://api.test${path}?token=sim-user-token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-    ).json()) as { ret: number; data: unknown };
-    if (answer.ret !== 0) throw new Error(`ret ${answer.ret}`);
-    return answer.data;
+  const api = queriedDayDetail;
+  const box = createMemoryBox('day_detail_cache');
+  beforeEach(async () => {
+    await box.clear();
+    await HiveManager.resetForTests(async () => {}, async () => box).initialize();
+    answerPosts(async (path, body) => {
+      const answer = (await (
+        await fetch(`https://api.test${path}?token=sim-user-token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+      ).json()) as { ret: number; data: unknown };
+      if (answer.ret !== 0) throw new Error(`ret ${answer.ret}`);
+      return answer.data;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    clearQueries();
   });
 
   it('answers a logged day in the newer shape, and keeps the user\'s rating of its report', async () => {
@@ -145,14 +155,23 @@ describe('the day\'s meal list', () => {
   });
 });
 
-/** The server's answers by path (no one is signed in: the user is ""). */
-function answerPosts(answer: (path: string) => Promise<unknown>) {
+/** The server's answers by path and body (no one is signed in: the user is ""). */
+function answerPosts(answer: (path: string, body: unknown) => Promise<unknown>) {
   const asked: string[] = [];
-  vi.spyOn(BaseApi, 'post').mockImplementation(((path: string) => {
+  vi.spyOn(BaseApi, 'post').mockImplementation(((path: string, options?: { data?: unknown }) => {
     asked.push(path);
-    return answer(path);
+    return answer(path, options?.data);
   }) as typeof BaseApi.post);
   return asked;
+}
+
+/** The day page's reads over answers by path, without the day's queries and their kept days. */
+function readsOver(answer: (path: string) => Promise<unknown>): DayDetailReads {
+  return {
+    getDayDetail: async () => DayDetailData.fromJson(await answer(DAY_DETAIL_PATH)),
+    getDayReport: async () => DayReportModel.fromJson(await answer(DAY_REPORT_PATH)),
+    editDayReport: async () => countedRating(await answer(DAY_REPORT_EDIT_PATH)),
+  };
 }
 
 describe('the day view model', () => {
@@ -211,7 +230,7 @@ describe('the day view model', () => {
 
   it('keeps the avatars it shows; without any it draws three distinct ones', async () => {
     const bare = ({ day: answer }: { day: () => Promise<unknown> }) =>
-      new DayDetailViewModel(new DayDetailArgs('2024-05-01'), { api: new DayDetailApi(async (path) => (path === '/v1/diet/day_detail' ? answer() : {})), mealKcal: async () => () => null, random: sequence([0.6, 0.2, 0.6, 0.9]) });
+      new DayDetailViewModel(new DayDetailArgs('2024-05-01'), { api: readsOver(async (path) => (path === DAY_DETAIL_PATH ? answer() : {})), mealKcal: async () => () => null, random: sequence([0.6, 0.2, 0.6, 0.9]) });
     const vm = bare({ day: async () => ({ user_icon_list: [] }) });
     await vm.refreshLocalData();
     expect(vm.state.data?.userIconList).toEqual(['meal_user_5', 'meal_user_2', 'meal_user_7']);
@@ -303,7 +322,7 @@ describe('the day page\'s optimistic edits', () => {
 
   /** A view model holding `data`, whose refreshes answer `data` again unless told otherwise. */
   function holding(data: DayDetailData, online = true) {
-    const api = new DayDetailApi(async () => new Promise(() => undefined));
+    const api = readsOver(async () => new Promise(() => undefined));
     const vm = new DayDetailViewModel(new DayDetailArgs('2024-05-01'), { api, checkNetwork: async () => online, mealKcal: async () => () => null });
     (vm as unknown as { publish(p: object): void }).publish({ data });
     return vm;

@@ -5,15 +5,13 @@
 import type { ApiException } from '@velmora/app_network';
 import { diaryKey, runOperation } from '@velmora/common';
 import { invalidateQueries } from '@velmora/platform/query';
-import { DietApi } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { queriedDayDetail } from '../day_data/queried_day_detail';
-import { mealFoodUpdateBody, type MealFoodUpdate } from './meal_food_api';
+import { MealFoodApi, mealFoodUpdateBody, type MealFoodUpdate } from './meal_food_api';
 import { miscUserId } from '../session/misc_user';
 
 const TAG = 'FoodOperations';
-const API_TAG = 'MealFoodApi';
 
 /** No answer, or the server broke down: the change may have been done. A refusal in the envelope was not. */
 function mayHaveLanded(error: ApiException): boolean {
@@ -41,22 +39,6 @@ async function diaryWrite<T>(name: string, request: () => Promise<T>, check?: { 
     }
   }
   throw result.error;
-}
-
-/** The diet client's calls of one logged food, the bodies built here. Neither catches. */
-export class MealFoodApi {
-  private constructor() {}
-
-  static async updateFoodItem(update: MealFoodUpdate): Promise<boolean> {
-    LogUtils.i(API_TAG, 'updateFoodItem id={id}, dietType={dietType}', { id: update.id, dietType: update.dietType });
-    await DietApi.updateDiet(mealFoodUpdateBody(update));
-    return true;
-  }
-
-  static async deleteFoodItem(dietId: string | null, id: number): Promise<void> {
-    LogUtils.i(API_TAG, 'deleteFoodItem id={id}', { id });
-    await DietApi.deleteDiet([{ id, diet_id: dietId }]);
-  }
 }
 
 export function updateLoggedFood(update: MealFoodUpdate): Promise<boolean> {

@@ -1,17 +1,33 @@
-// The photo scan's server calls: the photo's upload, its recognition and outline (one scan's pipeline, run
-// once per photo), a calorie correction of a recognised food, and a report on a scan.
+// The photo scan's server calls: the photo's upload and its recognition (one scan's pipeline, run once per
+// photo), a calorie correction of a recognised food, and a report on a scan. The scan shows its own progress
+// (the scanning card): its steps take no overlay and no toast, and their failures reach the caller.
 import { runOperation } from '@velmora/common';
+import type { FileStore } from '@velmora/platform';
 import { TQAIApi } from '../../api/photo/tq_ai_api';
+import type { PicUploadResultModel } from '../../api/photo/pic_upload_result_model';
 import type { SetKcalValues } from '../../api/food/tqfood_api';
 import { setKcal } from '@velmora/misc';
 import type { FoodDetailItem } from '@velmora/velmora_models';
+import type { NewAIItemModel } from '../../model/new_ai_item_model';
 
-/** What a scan asks the server, in its order. */
-export type CameraRequests = Pick<TQAIApi, 'uploadPic' | 'getFoodRecognitionV3ByServerFileName' | 'getImageContours'>;
+/** One step of a scan: its value, or its failure thrown. */
+async function scanStep<T>(name: string, request: () => Promise<T>): Promise<T> {
+  const result = await runOperation({ name, request });
+  if (!result.ok) throw result.error;
+  return result.value;
+}
 
-/** The app's scan requests. */
-export function cameraRequests(): CameraRequests {
-  return new TQAIApi();
+/**
+ * Uploads the photo at `path` of the file store (the app's own unless given); none when there is no file
+ * there. An answer without a file name is a failure.
+ */
+export function uploadScanPhoto(path: string, files?: FileStore): Promise<PicUploadResultModel | null> {
+  return scanStep('uploadScanPhoto', () => new TQAIApi(files).uploadPic(path));
+}
+
+/** The recognised meal of an uploaded photo; none for an empty name (nothing is sent). */
+export function recogniseScanPhoto(serverFileName: string): Promise<NewAIItemModel | null> {
+  return scanStep('recogniseScanPhoto', () => new TQAIApi().getFoodRecognitionV3ByServerFileName(serverFileName));
 }
 
 /** Corrects a recognised meal's food by the given differences; answers the adjusted food item. */

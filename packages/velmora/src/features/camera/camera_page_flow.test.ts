@@ -4,7 +4,7 @@ import { MemoryFileStore } from '@velmora/platform';
 import { simStore } from '@velmora/sim_server';
 import { TrackUtils } from '@velmora/track';
 import { CameraApi } from '../../api/barcode/camera_api';
-import { TQAIApi } from '../../api/photo/tq_ai_api';
+import { recogniseScanPhoto } from './camera_operations';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
 import { CameraPageJumpFrom } from '../../navigation/camera_args';
 import { CameraPageFlow, CODE_GONE_MS, type CameraFlowDeps, type CameraMode, type ScanCard, type ScanErrorKind } from './camera_page_flow';
@@ -33,14 +33,8 @@ function recognitionGate() {
 
 function setUp(overrides: Partial<CameraFlowDeps> = {}, mode: CameraMode = 'capture', gate?: Promise<void>) {
   const files = new MemoryFileStore();
-  const api = () => {
-    const real = new TQAIApi(files);
-    if (gate === undefined) return real;
-    const recognise = real.getFoodRecognitionV3ByServerFileName.bind(real);
-    real.getFoodRecognitionV3ByServerFileName = async (name) => (await gate, recognise(name));
-    return real;
-  };
-  const viewModel = new CameraViewModel({ api, compress: async () => undefined });
+  const recognise = async (name: string) => (await gate, recogniseScanPhoto(name));
+  const viewModel = new CameraViewModel({ files, compress: async () => undefined, ...(gate === undefined ? {} : { recognise }) });
   const seen: Seen = { crops: [], cards: [], results: [], errors: [], notFound: [], network: 0, details: [], home: 0 };
   let clock = 1_000;
   const deps: CameraFlowDeps = {

@@ -4,7 +4,6 @@ import { ApiException } from '@velmora/app_network';
 import { MemoryFileStore } from '@velmora/platform';
 import { SIM_NOT_FOOD, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
-import { TQAIApi } from '../../api/photo/tq_ai_api';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
 import { FoodDetail } from '../../model/food_detail';
 import { NewAIItemModel } from '../../model/new_ai_item_model';
@@ -25,7 +24,7 @@ beforeEach(() => {
   useSimNetwork();
   captureLogLines();
   files = new MemoryFileStore();
-  model = new CameraViewModel({ api: () => new TQAIApi(files), compress: async () => undefined });
+  model = new CameraViewModel({ files, compress: async () => undefined });
 });
 
 afterEach(() => {

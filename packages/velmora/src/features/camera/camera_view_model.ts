@@ -1,4 +1,4 @@
-import { StateNotifier, notifierProvider } from '@velmora/platform';
+import { StateNotifier, notifierProvider, type FileStore } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { DecimalFoodServingModel, FoodServingPureFraction, TQMealType, type FoodDetailItem, type FoodServingModel } from '@velmora/velmora_models';
 import { runOperation, type OperationOverlay } from '@velmora/common';
@@ -9,7 +9,8 @@ import type { WholeServingEntity } from '../../widget/meal_item_photo_meal';
 import type { MealToAddItem } from '../../api/meal/meal_to_add_request';
 import { addPhotoMeal, diaryUserId, foodWriteKeys, markDayStale, updatePhotoMeal } from '../diary/diary_door';
 import type { SetKcalValues } from '../../api/food/tqfood_api';
-import { cameraRequests, setKcalRequest, type CameraRequests } from './camera_operations';
+import { recogniseScanPhoto, setKcalRequest, uploadScanPhoto } from './camera_operations';
+import { photoOutline } from '../../queries/photo_outline';
 import type { AIItemModel } from '../../model/ai_item_model';
 import { FoodDetail } from '../../model/food_detail';
 import { withoutGridFood } from './food_combination/click_delete_item';
@@ -82,7 +83,9 @@ export class CameraModelState {
 
 /** What the pipeline calls out to; tests give their own file store and compressor. */
 export interface CameraViewModelDeps {
-  readonly api: () => CameraRequests;
+  /** Where the photo is read for its upload; the app's file store when none. */
+  readonly files?: FileStore;
+  readonly recognise?: (serverFileName: string) => Promise<NewAIItemModel | null>;
   readonly compress: (path: string) => Promise<void>;
   readonly addMeal?: (date: string, item: MealToAddItem) => Promise<boolean>;
   readonly updateMeal?: (body: Record<string, unknown>) => Promise<boolean>;
@@ -90,7 +93,7 @@ export interface CameraViewModelDeps {
   readonly setKcal?: (values: SetKcalValues) => Promise<FoodDetailItem>;
 }
 
-const appDeps: CameraViewModelDeps = { api: cameraRequests, compress: (path) => compressImage(path) };
+const appDeps: CameraViewModelDeps = { compress: (path) => compressImage(path) };
 
 export type SaveMealStatus = 'success' | 'fail';
 
@@ -335,7 +338,7 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
       LogUtils.d(TAG, '上传文件完成: {serverFileName}', { serverFileName });
       this.state = this.state.copyWith({ currentServerFileName: serverFileName });
       this._processOutlineAnim(serverFileName).catch((error: unknown) => LogUtils.e(TAG, 'processOutlineAnim failed', { error }));
-      const result = await this.deps.api().getFoodRecognitionV3ByServerFileName(serverFileName);
+      const result = await (this.deps.recognise ?? recogniseScanPhoto)(serverFileName);
       LogUtils.d(TAG, 'processImage 识别结果: {value}', { value: result === null ? 'null' : JSON.stringify(result.toJson()) });
       if (result === null) throw new Error('processImage: no recognition result');
       this.state = this.state.copyWith({
@@ -353,7 +356,7 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
 
   /** The server file name of the uploaded photo; none when there is no file. Throws when the upload fails. */
   async _uploadFile(path: string): Promise<string | null> {
-    const result = await this.deps.api().uploadPic(path);
+    const result = await uploadScanPhoto(path, this.deps.files);
     if (result === null) {
       LogUtils.e(TAG, '_uploadFile File {path} not exist', { path });
       return null;
@@ -368,7 +371,7 @@ export class CameraViewModel extends StateNotifier<CameraModelState> {
       return;
     }
     try {
-      const outlines = await this.deps.api().getImageContours(serverFileName);
+      const outlines = await photoOutline(serverFileName);
       if (this.state.isLoadingInResultPage) this.state = this.state.copyWith({ outlinePixels: outlines });
       LogUtils.d(TAG, 'processOutlineAnim 描边图结果: {outlines}', { outlines: JSON.stringify(outlines) });
     } catch (error) {

@@ -9,7 +9,6 @@ import { NewAIItemModel } from '../../model/new_ai_item_model';
 import { CameraViewModel } from './camera_view_model';
 import { clickAddFood, clickEditCalories, onClickItem } from './food_combination_detail_page';
 import { FoodDetail } from '../../model/food_detail';
-import { TQAIApi } from '../../api/photo/tq_ai_api';
 import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
 import { en } from '@velmora/velmora_source/en';
 
@@ -27,7 +26,7 @@ beforeEach(() => {
   vi.spyOn(TQEasyLoading, 'showToast').mockImplementation((text) => void toasts.push(text));
   setRootContainer(new ProviderContainer());
   navigator = new Navigator();
-  model = new CameraViewModel({ api: () => new TQAIApi(), compress: async () => undefined });
+  model = new CameraViewModel({ compress: async () => undefined });
   const meal = NewAIItemModel.fromJson({ food_id: 800001, components: [{ name: 'Bowl', list: [food(1, 'cup', 1), food(2, 'g', 1)] }] });
   void model.generateFoodDetailItem(meal, '', model.state.wholeServingEntity);
   model.updateMealType(TQMealType.dinner, { skipChangeData: true });

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewAIItemModel } from '../../../model/new_ai_item_model';
 import { CameraViewModel } from '../camera_view_model';
-import { TQAIApi } from '../../../api/photo/tq_ai_api';
 import { insertItemOf, updateParamsOf } from './food_combination_save';
 
 beforeEach(() => {
@@ -66,7 +65,7 @@ describe('saving through the view model', () => {
       return answer;
     });
     const stale = vi.fn();
-    const model = new CameraViewModel({ api: () => new TQAIApi(), compress: async () => undefined, addMeal: send, updateMeal: send, markDayStale: stale });
+    const model = new CameraViewModel({ compress: async () => undefined, addMeal: send, updateMeal: send, markDayStale: stale });
     return { model, send, stale };
   }
 
@@ -102,7 +101,7 @@ describe('saving through the view model', () => {
 });
 
 describe('the whole serving', () => {
-  const model = () => new CameraViewModel({ api: () => new TQAIApi(), compress: async () => undefined });
+  const model = () => new CameraViewModel({ compress: async () => undefined });
   const walk = (steps: boolean[]) => {
     const m = model();
     return steps.map((up) => {
