@@ -168,7 +168,7 @@ async function cutOrOverlapping(page: Page): Promise<string[]> {
         const cutX = clips(style, 'overflowX') && e.scrollWidth > e.clientWidth + 1 && style.textOverflow !== 'ellipsis';
         const cutY = clips(style, 'overflowY') && e.scrollHeight > e.clientHeight + 1 && style.webkitLineClamp === 'none';
         // A scroller of its own or a pager moves its content into view; only a box that cannot scroll cuts.
-        if ((cutX || cutY) && !e.matches('[class*="swiper"], [class*="swipe-action"]')) {
+        if ((cutX || cutY) && !e.matches('[class*="swiper"], [class*="swipe-action"], [data-pager], [data-swipe-row]')) {
           found.add(`cut: "${text}" in ${label(e)}`);
           break;
         }

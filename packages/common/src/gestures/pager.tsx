@@ -83,7 +83,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ defaul
   });
 
   return (
-    <div ref={root} className={[styles.pager, className ?? ''].join(' ')} style={style}>
+    <div ref={root} className={[styles.pager, className ?? ''].join(' ')} style={style} data-pager="">
       <div ref={track} className={styles.pagerTrack} style={{ transform: `translate3d(${-index * 100}%, 0, 0)` }}>
         {listed !== null
           ? listed.map((page, i) => (
