@@ -39,6 +39,13 @@ export const FIRST_SCREEN_MODULES = [
   'velmora/src/host_channels/google_sign_in.ts',
   'velmora/src/analytics/app_flyer_utils.ts',
   'velmora/src/analytics/firebase_manager.ts',
+  // What the diary's door passes on to the pages that log a meal, and the meal budgets of the day's target:
+  // small modules the diary's first load runs anyway, each its own request if left to the lazy pages.
+  'velmora/src/features/diary/diet_insert_manager.ts',
+  'velmora/src/features/diary/diet_insert_steps.ts',
+  'velmora/src/features/diary/insert_diet_from.ts',
+  'velmora/src/features/diary/mark_day_stale.ts',
+  'foundation/src/day_recommend/meal_budgets.ts',
   // Asked for by the start-up's workout step while the diary loads.
   'velmora/src/features/sport/workout_library.ts',
   // The few texts that every language's catalogue starts from: the app language's catalogue, loaded once the
