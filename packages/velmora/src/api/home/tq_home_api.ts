@@ -175,10 +175,7 @@ export class TQHomeApi {
       ['diet_id', dietId],
     ];
     const item: Body = Object.fromEntries(candidates.filter(([, value]) => isPresent(value)));
-    const data = await BaseApi.post(ServerRequestPath.dietInsert.path, {
-      data: { datetime: args.datetime, req_day_diet_list: [item] },
-      queryParams: { from: args.from.value },
-    });
+    const data = await DietApi.insertDiet({ datetime: args.datetime, req_day_diet_list: [item] }, args.from.value);
     const durationMs = Date.now() - start;
     LogUtils.i(TAG, 'addMealData, 调用接口1 结束: requestDurationMs: {requestDurationMs}', { requestDurationMs: durationMs });
     TQTrackerManager.actionReportServerRequestDuration(durationMs, ServerRequestPath.dietInsert);
