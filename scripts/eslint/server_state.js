@@ -3,6 +3,8 @@
 //   classes, functions and objects built on them) is used only by queries files, operation files and the
 //   clients themselves, whatever the form of the import: named, namespace, re-export or `import()`;
 // - an operations file that takes a client in runs its writes through `runOperation`;
+// - a queries or operations file hands out its answers and writes, never a client: it exports no client class,
+//   no client instance, no object of client calls and no function that answers one;
 // - the blocking loading overlay is shown only by `runOperation` and the few non-write cases listed below,
 //   however it is reached (an alias, a destructured method);
 // - nothing outside the platform listens to invalidations (`onInvalidate`): what shows an answer follows its
@@ -368,6 +370,119 @@ function mentions(node, names) {
   return false;
 }
 
+/** The expression under TypeScript's casts (`x as T`, `x!`, `<T>x`, `x satisfies T`). */
+function unwrapped(node) {
+  let inner = node;
+  while (inner && /^TS(As|NonNull|TypeAssertion|Satisfies)Expression$/.test(inner.type)) inner = inner.expression;
+  return inner;
+}
+
+/** The values a function answers: its expression body, or the arguments of its own `return`s. */
+function returnedValues(fn) {
+  if (fn.body.type !== 'BlockStatement') return [fn.body];
+  const found = [];
+  const visit = (node) => {
+    if (node === null || typeof node !== 'object') return;
+    if (node.type === 'ReturnStatement') {
+      if (node.argument) found.push(node.argument);
+      return;
+    }
+    // A nested function's returns are its own.
+    if (/Function/.test(node.type) && node !== fn) return;
+    for (const [key, value] of Object.entries(node)) {
+      if (key === 'parent' || key === 'loc' || key === 'range') continue;
+      if (Array.isArray(value)) value.forEach(visit);
+      else if (typeof value?.type === 'string') visit(value);
+    }
+  };
+  visit(fn.body);
+  return found;
+}
+
+function isFunction(node) {
+  return node?.type === 'ArrowFunctionExpression' || node?.type === 'FunctionExpression' || node?.type === 'FunctionDeclaration';
+}
+
+/**
+ * Whether the code calls a client itself (`api.save()`, `new Api()`), outside the request of an operation
+ * (`runners`: `runOperation` and the file's functions over it).
+ */
+function callsClient(node, speaks, runners) {
+  if (node === null || typeof node !== 'object') return false;
+  if (node.type === 'CallExpression' && node.callee.type === 'Identifier' && runners.has(node.callee.name)) return false;
+  if ((node.type === 'CallExpression' || node.type === 'NewExpression') && speaks(node.callee)) return true;
+  for (const [key, value] of Object.entries(node)) {
+    if (key === 'parent' || key === 'loc' || key === 'range') continue;
+    if (Array.isArray(value) ? value.some((v) => callsClient(v, speaks, runners)) : typeof value?.type === 'string' && callsClient(value, speaks, runners)) return true;
+  }
+  return false;
+}
+
+/**
+ * What of a queries or operations file is a client handed out (`clients`: what speaks, the instances, the
+ * operations' runners): a class whose members speak, an instance of a client, an object of client calls (or
+ * holding an instance), or a function answering one of these. A function that speaks and answers what it got
+ * back is the file's own read or write; an object whose members run operations is the file's writes; an
+ * object with a key is a query of its own.
+ */
+function handsOutClient(node, clients) {
+  const { speaks, instances, runners } = clients;
+  const value = unwrapped(node);
+  if (!value) return false;
+  if (value.type === 'ClassDeclaration' || value.type === 'ClassExpression') return value.body.body.some((member) => speaks(member));
+  if (value.type === 'NewExpression') return speaks(value.callee);
+  if (value.type === 'Identifier') return instances.has(value.name);
+  if (value.type === 'ObjectExpression') {
+    const members = value.properties.filter((p) => p.type === 'Property');
+    if (members.some((p) => !p.computed && (p.key.name ?? p.key.value) === 'key')) return false;
+    return members.some((p) => {
+      const member = unwrapped(p.value);
+      return isFunction(member) ? callsClient(member.body, speaks, runners) : member?.type === 'Identifier' && instances.has(member.name);
+    });
+  }
+  if (isFunction(value)) return returnedValues(value).some((v) => !isFunction(unwrapped(v)) && handsOutClient(v, clients));
+  return false;
+}
+
+/**
+ * Top-level names of a file bound to a client: instances (`new Api()`) and functions that speak themselves;
+ * and its functions that run operations.
+ */
+function localClients(program, speaks) {
+  const instances = new Set();
+  const functions = new Set();
+  const runners = new Set(['runOperation']);
+  const declarations = program.body.map((statement) => (statement.type === 'ExportNamedDeclaration' || statement.type === 'ExportDefaultDeclaration' ? statement.declaration : statement));
+  for (let grew = true; grew; ) {
+    grew = false;
+    const known = (node) => speaks(node) || mentions(node, instances) || mentions(node, functions);
+    for (const declaration of declarations) {
+      if (declaration?.type === 'FunctionDeclaration' && declaration.id && !runners.has(declaration.id.name) && mentions(declaration.body, runners)) {
+        runners.add(declaration.id.name);
+        grew = true;
+      }
+      if (declaration?.type === 'FunctionDeclaration' && declaration.id && !functions.has(declaration.id.name) && known(declaration.body)) {
+        functions.add(declaration.id.name);
+        grew = true;
+      }
+      if (declaration?.type !== 'VariableDeclaration') continue;
+      for (const { id, init } of declaration.declarations) {
+        const value = unwrapped(init);
+        if (id.type !== 'Identifier' || !value || instances.has(id.name) || functions.has(id.name)) continue;
+        if (isFunction(value) && !runners.has(id.name) && mentions(value.body, runners)) {
+          runners.add(id.name);
+          grew = true;
+        }
+        if (value.type === 'NewExpression' && known(value.callee)) instances.add(id.name);
+        else if (isFunction(value) && known(value.body)) functions.add(id.name);
+        else continue;
+        grew = true;
+      }
+    }
+  }
+  return { instances, functions, runners };
+}
+
 const rule = {
   meta: { type: 'problem', docs: { description: 'Read the server through queries and write through operations' }, schema: [] },
   create(context) {
@@ -382,7 +497,10 @@ const rule = {
     const listenReport = (node) => context.report({ node, message: 'follow the query family (follow) instead of listening to invalidations' });
     const overlayOk = mayShowOverlay(file);
     const reloadOk = mayReloadByHand(file);
-    const isOperationsFile = r.startsWith('packages/') && !isTestFile(r) && isQueriesOrOperations(r) && /operations/.test(r);
+    const isQueriesOrOperationsFile = r.startsWith('packages/') && !isTestFile(r) && isQueriesOrOperations(r);
+    const isOperationsFile = isQueriesOrOperationsFile && /operations/.test(r);
+    /** Local names of the clients a queries or operations file takes in, and of the modules holding them. */
+    const clientLocals = new Set();
     let callsRunOperation = false;
     /** Whether the file takes a client in (an operations file then writes through runOperation). */
     let usesClients = false;
@@ -394,6 +512,36 @@ const rule = {
     const diaryProviders = new Set();
     const diaryNotifiers = new Set();
 
+    /** Exports of a queries or operations file that hand a client out for others to call. */
+    const reportHandedOutClients = (program) => {
+      const direct = (node) => mentions(node, clientLocals);
+      const { instances, functions, runners } = localClients(program, direct);
+      const speaks = (node) => direct(node) || mentions(node, instances) || mentions(node, functions);
+      const clients = { speaks, instances, runners };
+      const report = (node, name) => context.report({ node, message: `"${name}" hands out a client: export the reads and writes themselves` });
+      const byName = new Map();
+      for (const statement of program.body) {
+        const declaration = statement.type === 'ExportNamedDeclaration' || statement.type === 'ExportDefaultDeclaration' ? statement.declaration : statement;
+        if (declaration?.type === 'VariableDeclaration') for (const d of declaration.declarations) if (d.id.type === 'Identifier' && d.init) byName.set(d.id.name, d.init);
+        if ((declaration?.type === 'FunctionDeclaration' || declaration?.type === 'ClassDeclaration') && declaration.id) byName.set(declaration.id.name, declaration);
+      }
+      for (const statement of program.body) {
+        if (statement.type === 'ExportDefaultDeclaration') {
+          if (handsOutClient(statement.declaration, clients)) report(statement, 'default');
+          continue;
+        }
+        if (statement.type !== 'ExportNamedDeclaration' || statement.exportKind === 'type') continue;
+        const { declaration } = statement;
+        if (declaration?.type === 'VariableDeclaration') {
+          for (const d of declaration.declarations) if (d.id.type === 'Identifier' && handsOutClient(d.init, clients)) report(d, d.id.name);
+        } else if (declaration?.id && handsOutClient(declaration, clients)) report(declaration, declaration.id.name);
+        if (statement.source !== null) continue;
+        for (const s of statement.specifiers) {
+          const local = s.local.type === 'Identifier' ? s.local.name : s.local.value;
+          if (s.exportKind !== 'type' && byName.has(local) && (instances.has(local) || handsOutClient(byName.get(local), clients))) report(s, local);
+        }
+      }
+    };
     const clientReport = (node, name) => context.report({ node, message: `"${name}" is an API client: read through a queries file and write through an operation` });
     const overlayReport = (node) => context.report({ node, message: 'the loading overlay of a write is shown by runOperation' });
 
@@ -427,6 +575,13 @@ const rule = {
           }
         }
         taken(node, source, [...named.map((s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value)), ...withDefault], null);
+        if (isQueriesOrOperationsFile) {
+          const clientNames = moduleClientNames(file, source);
+          for (const s of node.specifiers) {
+            const imported = s.type === 'ImportSpecifier' ? (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value) : s.type === 'ImportDefaultSpecifier' ? 'default' : null;
+            if (s.importKind !== 'type' && (imported === null ? clientNames.size > 0 : clientNames.has(imported))) clientLocals.add(s.local.name);
+          }
+        }
         for (const s of node.specifiers) if (s.type === 'ImportNamespaceSpecifier') taken(node, source, null, s.local);
         if (!listenOk && isQueriesModule(file, source)) {
           if (named.some((s) => (s.imported.type === 'Identifier' ? s.imported.name : s.imported.value) === 'onInvalidate')) listenReport(node);
@@ -503,6 +658,7 @@ const rule = {
       },
       'Program:exit'(node) {
         if (isOperationsFile && usesClients && !callsRunOperation) context.report({ node, message: 'an operations file runs its writes through runOperation' });
+        if (isQueriesOrOperationsFile && clientLocals.size > 0) reportHandedOutClients(node);
       },
     };
   },

@@ -46,8 +46,20 @@ describe('server state rule', () => {
     const sport = 'packages/velmora/src/features/sport/fixture_sheet.tsx';
     const operations = 'packages/velmora/src/pages/fixture/fixture_operations.ts';
     const notifier = '../diary/state/tracker_home_state_notifier';
+    const queries = 'packages/velmora/src/pages/fixture/fixture_queries.ts';
+    const me = "import { TQMeApi } from '@velmora/service_network'; const api = new TQMeApi(); ";
     tester.run('server-state', rule, {
       valid: [
+        // What a queries or operations file hands out: its reads, its operations (also through a helper of
+        // its own), a query of its own (a key), a family, and data read through a client.
+        ...[
+          'export async function readMe() { return api.get(); }',
+          'export const writes = { save: () => runOperation({ request: () => api.save() }) };',
+          'function valueOf(options) { return runOperation(options); } export const writes = { save: () => valueOf({ request: () => api.save() }) };',
+          'export const meQuery = { key: () => [\'me\'], fetch: () => api.get() };',
+          'export const meQuery = queryProvider.family({ key: () => [\'me\'], fetch: () => api.get() });',
+          'export async function readMe() { const record = await api.get(); return { record, read: () => record }; }',
+        ].map((code) => ({ code: me + code, filename: queries })),
         { code: "import type { TQMeApi } from '@velmora/service_network';", filename: page },
         { code: "import { type TQMeApi, SettingChangeType } from '@velmora/service_network';", filename: page },
         { code: "import * as net from '@velmora/service_network'; net.SettingChangeType.nickname;", filename: page },
@@ -85,6 +97,20 @@ describe('server state rule', () => {
         { code: "import { BaseApi } from '@velmora/app_network'; void BaseApi.post('/v1/x', {});", filename: viewModel, errors: 1 },
         // An operations file whose write skips runOperation.
         { code: "import { TQMeApi } from '@velmora/service_network'; export async function save() { return new TQMeApi().save(); }", filename: operations, errors: 1 },
+        // A queries file that hands out a client: a function answering an instance, an instance, a class and an
+        // object whose members call it, the instance under another name and in an export list, a function
+        // answering an object of client calls, a class over a function of the file that speaks, a default object.
+        ...[
+          'export function meRequests() { return new TQMeApi(); }',
+          'export const client = new TQMeApi();',
+          'export class MeReads { static read() { return api.get(); } }',
+          'export const meReads = { read: () => api.get() };',
+          'export const reads = api as unknown;',
+          'export { api };',
+          'export const meReads = () => ({ read() { return api.get(); } });',
+          'const post = (path) => api.post(path); export class Reads { constructor(send = post) { this.send = send; } }',
+          'export default { read: () => api.get() };',
+        ].map((code) => ({ code: me + code, filename: queries, errors: 1 })),
         // The overlay: plain, aliased at import, aliased after, destructured, by a computed name, the kit's own.
         { code: "import { TQEasyLoading } from '@velmora/common'; TQEasyLoading.showNormalEasyLoading();", filename: page, errors: 1 },
         { code: "import { TQEasyLoading as Loading } from '@velmora/common'; Loading.showLoading();", filename: page, errors: 1 },
@@ -146,6 +172,12 @@ describe('server state rule', () => {
         // A member of the awaited module, and a client taken out of a namespace.
         { code: "const Api = (await import('../api/meal_api')).MealApi; void Api.save();", filename: page, errors: 1 },
         { code: "import * as api from '../api/meal_api'; const { MealApi } = api; void MealApi.save();", filename: page, errors: 1 },
+        // An operations file of the workspace that hands its client out, beside a write it runs.
+        {
+          code: "import { MealApi } from '../api/meal_api'; export const meals = { save: () => MealApi.save() }; export const saveMeal = () => runOperation({ request: () => MealApi.save() });",
+          filename: 'packages/feature/src/meal/meal_operations.ts',
+          errors: 1,
+        },
       ],
     });
   });

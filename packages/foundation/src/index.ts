@@ -12,7 +12,7 @@ export { DayRecommendItem, DietKcalRatio, NutritionRatio } from './day_recommend
 export { mealBudgetsFromPercents, mealBudgetsFromRatios } from './day_recommend/meal_budgets';
 // The service and the calculator load with their first use (through `FoundationManager`): types only here.
 export type { DayRecommendService } from './day_recommend/day_recommend_service';
-export { DAY_RECOMMEND_BOX, DAY_RECOMMEND_PATH } from './day_recommend/day_recommend_source';
+export { DAY_RECOMMEND_BOX } from './day_recommend/day_recommend_source';
 export type { DayRecommendSource } from './day_recommend/day_recommend_source';
 export { NutritionDailyReference } from './nutrition_reference/nutrition_daily_reference';
 export type { NutritionDailyReferenceFields } from './nutrition_reference/nutrition_daily_reference';

@@ -1,5 +1,5 @@
 // The onboarding questionnaire module.
-export { GuideUtils, HEALTHY_PLAN_PATH, TQGuideNetworkUtils } from './guide_host/guide_host';
+export { GuideUtils, TQGuideNetworkUtils } from './guide_host/guide_host';
 export type { GuideAnswerMap, GuideViewContext, TQGuideNetworkInterface } from './guide_host/guide_host';
 export { GuidePage, currentPageType, deleteGuideTempSpInfo, guideBack, guideNext, passOverStep } from './guide_page';
 export { GuideDouble, GuidePigeonsGate, GuideUploadState, doubleText, guideDouble } from './guide_pigeons_gate';

@@ -36,6 +36,7 @@ export { DietApi } from './diet/diet_api';
 export { SportsApi } from './sport/sports_api';
 export { SportGraphData, SportGraphDataItem, SportGraphRequest } from './sport/sport_graph_models';
 export { TQMeApi } from './me/tq_me_api';
+export type { WeightSettingsUpdate } from './me/tq_me_api';
 export { SettingChangeType } from './me/setting_change_type';
 export {
   CalIntakeChartModel,

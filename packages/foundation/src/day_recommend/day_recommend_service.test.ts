@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveManager } from '../hive/hive_manager';
 import { StateError } from '../hive/state_error';
 import { DayRecommendService, invalidateDayRecommend } from './day_recommend_service';
-import { DAY_RECOMMEND_BOX, DAY_RECOMMEND_PATH, type DayRecommendSource } from './day_recommend_source';
+import { DAY_RECOMMEND_BOX, type DayRecommendSource } from './day_recommend_source';
 
 const itemJson = (datetime: string, kcal = 1800) => ({ datetime, day_recommend_kcal: kcal, diet_kcal_ratio: [{ diet_type: 1, ratio: 0.25 }], nutrition_ratio: [] });
 
@@ -41,7 +41,7 @@ describe('DayRecommendService', () => {
     const first = await s.fetchForDate('2025-03-04');
     const second = await s.fetchForDate('2025-03-04');
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith(DAY_RECOMMEND_PATH, { datetime_list: ['2025-03-04'] });
+    expect(post).toHaveBeenCalledWith({ datetime_list: ['2025-03-04'] });
     expect(second).toEqual(first);
     await expect(box.get('2025-03-04')).resolves.toEqual(itemJson('2025-03-04'));
   });

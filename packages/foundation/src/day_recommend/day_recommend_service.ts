@@ -4,7 +4,7 @@ import { FormatException, LogUtils } from '@velmora/util';
 import { HiveManager } from '../hive/hive_manager';
 import { StateError } from '../hive/state_error';
 import { DayRecommendItem } from './day_recommend_item';
-import { DAY_RECOMMEND_BOX, DAY_RECOMMEND_PATH, type DayRecommendSource } from './day_recommend_source';
+import { DAY_RECOMMEND_BOX, type DayRecommendSource } from './day_recommend_source';
 
 const TAG = 'DayRecommendService';
 
@@ -135,7 +135,7 @@ export class DayRecommendService {
   private async _fetch(dates: readonly string[]): Promise<DayRecommendItem[]> {
     const source = this.source();
     if (source === null) throw new StateError('DayRecommendSource is not set. Please call FoundationManager.instance.setDayRecommendSource() first.');
-    const data = await source.post(DAY_RECOMMEND_PATH, { datetime_list: [...dates] });
+    const data = await source.post({ datetime_list: [...dates] });
     const list = data['list'] ?? [];
     if (!Array.isArray(list)) throw new FormatException('$.list must be a list');
     return list.map((entry: unknown, i) => DayRecommendItem.fromJson(entry, `$.list[${i}]`));

@@ -1,5 +1,6 @@
 // The typed front of the friends server calls: an empty answer becomes an exception with the call's text.
 import { BaseApi } from '@velmora/app_network';
+import { TQMeApi } from '@velmora/service_network';
 import { canvasImageCodec, compressedImageSize, encodeWithinBound, type ImageCodec } from '@velmora/common/image_compression';
 import { LogUtils } from '@velmora/util';
 import { friendModule } from '../friends_host';
@@ -11,6 +12,7 @@ import { FriendsApi } from './friends_api';
 import type { FriendsFrom } from '../core/friends_from';
 
 const TAG = 'FriendsApiManager';
+const meApi = new TQMeApi();
 
 function required<T>(value: T | null | false, text: string): T {
   if (value === null || value === false) throw new Error(text);
@@ -106,7 +108,9 @@ export class FriendsApiManager {
   /** Uploads the compressed picture as the user's avatar, then tells the app its address. */
   static async uploadPic(bytes: Uint8Array, codec?: ImageCodec): Promise<void> {
     const upload = await BaseApi.postObjData(await compressImage(bytes, codec));
-    await BaseApi.post('/v1/account/user_setting', { data: { portrait: upload['filename'] } });
+    const fileName = upload['filename'];
+    if (typeof fileName !== 'string') throw new Error('上传头像失败: 返回数据没有 filename');
+    await meApi.updateAccountSetting({ portrait: fileName });
     const publicPic = typeof upload['public_pic'] === 'string' ? upload['public_pic'] : '';
     void friendModule()
       .updateUserPortrait(publicPic)
@@ -114,7 +118,7 @@ export class FriendsApiManager {
   }
 
   static async uploadUserName(nickName: string): Promise<void> {
-    await BaseApi.post('/v1/account/user_setting', { data: { nick_name: nickName } });
+    await meApi.updateAccountSetting({ nick_name: nickName });
     void friendModule()
       .updateUserName(nickName)
       .catch((error: unknown) => LogUtils.e(TAG, 'updateUserName: {error}', { error }));

@@ -2,9 +2,6 @@ import { LogUtils } from '@velmora/util';
 
 const TAG = 'TQGuideNetworkUtils';
 
-/** The healthy-plan request the questionnaire sends when its last step is left. */
-export const HEALTHY_PLAN_PATH = '/v1/profile/healthy_plan';
-
 /** The questionnaire page as the app sees it: whether it is still on screen. */
 export interface GuideViewContext {
   readonly mounted: boolean;
@@ -15,8 +12,11 @@ export type GuideAnswerMap = Record<string, unknown>;
 
 /** What the questionnaire needs of the app; the app registers its implementation at start-up. */
 export interface TQGuideNetworkInterface {
-  /** Sends the body to the path; answers the server's data, an empty map on any failure. */
-  post(path: string, body: Record<string, unknown>, queryParameters: Record<string, unknown>): Promise<Record<string, unknown>>;
+  /**
+   * Sends the healthy-plan request the questionnaire makes when its last step is left; answers the server's
+   * data, an empty map on any failure.
+   */
+  post(body: Record<string, unknown>, queryParameters: Record<string, unknown>): Promise<Record<string, unknown>>;
   /** After the plan upload: takes the answers into the app and moves on to the next onboarding step. */
   doAfterUploadGuide(context: GuideViewContext, userInfo: GuideAnswerMap): Promise<void>;
   /** Leaves the questionnaire. */
@@ -54,7 +54,7 @@ export class TQGuideNetworkUtils {
       LogUtils.w(TAG, 'post: no implementation registered');
       return {};
     }
-    return impl.post(HEALTHY_PLAN_PATH, body, queryParameters);
+    return impl.post(body, queryParameters);
   }
 
   static async doAfterUploadGuide(context: GuideViewContext, userInfo: GuideAnswerMap): Promise<void> {

@@ -1,9 +1,18 @@
-// The client of the logged foods' changes: "/v1/diet/update" and "/v1/diet/delete". Each page builds its body;
-// the answer carries no data of its own (its return code is checked by the pipeline).
-import { BaseApi } from '@velmora/app_network';
+// The client of the logged foods' inserts and changes: "/v1/diet/insert", "/v1/diet/update" and "/v1/diet/delete".
+// Each page builds its body; a change's answer carries no data of its own (its return code is checked by the
+// pipeline).
+import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 
 export class DietApi {
   private constructor() {}
+
+  /**
+   * Logs foods ("datetime", "req_day_diet_list", …) as given, `from` naming where they come from (the query's
+   * "from"); the answer's data ("record_insert" …). Failures reach the caller.
+   */
+  static insertDiet(body: Readonly<Record<string, unknown>>, from: string): Promise<Record<string, unknown>> {
+    return BaseApi.post(ServerRequestPath.dietInsert.path, { data: { ...body }, queryParams: { from } });
+  }
 
   /** Sends a change of logged foods ("datetime", "req_day_diet_list", …) as given. Failures reach the caller. */
   static async updateDiet(body: Readonly<Record<string, unknown>>): Promise<void> {

@@ -2,7 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
-import { HeightUnit, ReminderItemModel, UserSettingModel, velmoraConfigKeys } from '@velmora/velmora_models';
+import { BaseApi } from '@velmora/app_network';
+import { HeightUnit, ProfileInfoModel, ReminderItemModel, UserSettingModel, velmoraConfigKeys } from '@velmora/velmora_models';
 import { setUpApiPipeline, tearDownApiPipeline } from '../test_support/api_test_pipeline';
 import { SettingChangeType } from './setting_change_type';
 import { TQMeApi } from './tq_me_api';
@@ -125,6 +126,16 @@ describe('TQMeApi settings', () => {
   it('the nickname reaches the profile the stand-in answers', async () => {
     await api.updateSetting(SettingChangeType.nickname, unknown, 'Mimi');
     expect((await api.getSettingAccount()).accountNickName).toBe('Mimi');
+  });
+});
+
+describe('TQMeApi account settings', () => {
+  it("an uploaded picture becomes the account's portrait and the nickname its name; a file never uploaded is refused", async () => {
+    const { filename } = simStore.photo.upload(new Uint8Array([1, 2, 3]), SIM_TEST_USER.uid, null);
+    await api.updateAccountSetting({ portrait: filename });
+    await api.updateAccountSetting({ nick_name: 'Mimi' });
+    expect(ProfileInfoModel.fromJson(await BaseApi.get('/v1/profile/info'))).toMatchObject({ accountNickName: 'Mimi', accountPortrait: expect.stringContaining(filename) });
+    await expect(api.updateAccountSetting({ portrait: 'upload/never.jpg' })).rejects.toMatchObject({ retCode: 40000 });
   });
 });
 

@@ -14,7 +14,16 @@ import { SettingChangeType } from './setting_change_type';
 type JsonMap = Record<string, unknown>;
 
 const SETTING_UPDATE_PATH = '/v1/profile/setting/update';
-const NICKNAME_PATH = '/v1/account/user_setting';
+const USER_SETTING_PATH = '/v1/account/user_setting';
+
+/** The weight settings of `updateWeightSettings`; only the values given are sent. */
+export interface WeightSettingsUpdate {
+  readonly datetime?: string | null;
+  readonly targetWeight?: number | null;
+  readonly weightNow?: number | null;
+  readonly weightGoal?: number | null;
+  readonly weightUnit?: number | null;
+}
 
 /** The weight goal that follows from moving `from` towards `to`: 1 lose, 2 stay, 3 gain. */
 function weightGoal(from: number, to: number): number {
@@ -113,10 +122,29 @@ export class TQMeApi {
         return { path: SETTING_UPDATE_PATH, body: isWeight(target) ? { start_weight: value, weight_goal: weightGoal(start, target) } : { start_weight: value } };
       }
       case SettingChangeType.nickname:
-        return { path: NICKNAME_PATH, body: { nick_name: value } };
+        return { path: USER_SETTING_PATH, body: { nick_name: value } };
       default:
         throw new TypeError(`unknown settings change ${String(kind)}`);
     }
+  }
+
+  /** The weight settings given, in the server's key order. Failures reach the caller. */
+  async updateWeightSettings(update: WeightSettingsUpdate): Promise<void> {
+    const body: JsonMap = {};
+    const put = (key: string, value: unknown) => {
+      if (value !== null && value !== undefined) body[key] = value;
+    };
+    put('datetime', update.datetime);
+    put('weight_now', update.weightNow);
+    put('weight_unit', update.weightUnit);
+    put('target_weight', update.targetWeight);
+    put('weight_goal', update.weightGoal);
+    await BaseApi.post(SETTING_UPDATE_PATH, { data: body });
+  }
+
+  /** The account's own settings: its nickname ("nick_name") or its picture, an uploaded file's name ("portrait"). Failures reach the caller. */
+  async updateAccountSetting(setting: { readonly nick_name: string } | { readonly portrait: string }): Promise<void> {
+    await BaseApi.post(USER_SETTING_PATH, { data: setting });
   }
 
   /** The reminder settings; failures reach the caller. */

@@ -6,8 +6,7 @@ import { buildCalendarPages } from '../features/diary/state/tracker_calendar';
 
 /** The day recommendation's way to the server, and how far back the diary's week strip reaches. */
 export const appDayRecommendSource: DayRecommendSource = {
-  // The foundation asks only for the day recommendations.
-  post: (_path, body) => new TQHomeApi().getDayRecommend(body),
+  post: (body) => new TQHomeApi().getDayRecommend(body),
   async earliestShownDay() {
     const firstDay = buildCalendarPages(new Date())[0]?.[0]?.date ?? new Date();
     return dayKeyOf(firstDay);

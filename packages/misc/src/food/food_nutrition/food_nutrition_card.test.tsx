@@ -81,7 +81,7 @@ describe('FoodNutritionCard', () => {
   ])('meal type %d shows the fetched targets %j', async (mealType, expected) => {
     render(wrap(<FoodNutritionCard {...base} mealType={mealType} />, new ProviderContainer()));
     const card = screen.getByTestId('food-nutrition-card');
-    await vi.waitFor(() => expect(post).toHaveBeenCalledWith('/v1/profile/day_recommend_kcal', { datetime_list: ['2026-12-31'] }));
+    await vi.waitFor(() => expect(post).toHaveBeenCalledWith({ datetime_list: ['2026-12-31'] }));
     await vi.waitFor(() => expect(texts(card)).toEqual(expected));
   });
 

@@ -1,6 +1,6 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { isRequestFailure } from '@velmora/common';
-import { DietApi, HomeCalendarApi, HomePageApi, HomeUserInfoModel, type CalendarDayModel } from '@velmora/service_network';
+import { DietApi, HomeCalendarApi, HomePageApi, HomeUserInfoModel, TQMeApi, type CalendarDayModel, type WeightSettingsUpdate } from '@velmora/service_network';
 import { DecimalUtils, LogUtils, type DayKey } from '@velmora/util';
 import {
   ProfileInfoModel,
@@ -20,6 +20,8 @@ type Body = Record<string, unknown>;
 
 /** The logged foods whose answer was lost, by what was logged: the diet id each was sent with. */
 const unsettledInserts = new UnsettledInserts<string>();
+
+const meApi = new TQMeApi();
 
 function insertIdentity(args: HomeFoodInsertArgs): string {
   return JSON.stringify([args.datetime, args.from.value, args.dietType, args.foodType, args.foodId, args.servingSizeUnit, args.amount, args.barcode ?? '', args.dietMealName ?? '', args.fileName ?? '']);
@@ -75,13 +77,7 @@ export interface HomeFoodUpdateArgs extends HomeFoodWriteArgs {
 }
 
 /** The weight settings of `updateSettings`; only the values given are sent. */
-export interface HomeSettingsUpdate {
-  readonly datetime?: string | null;
-  readonly targetWeight?: number | null;
-  readonly weightNow?: number | null;
-  readonly weightGoal?: number | null;
-  readonly weightUnit?: number | null;
-}
+export type HomeSettingsUpdate = WeightSettingsUpdate;
 
 export { isRequestFailure };
 
@@ -179,10 +175,7 @@ export class TQHomeApi {
       ['diet_id', dietId],
     ];
     const item: Body = Object.fromEntries(candidates.filter(([, value]) => isPresent(value)));
-    const data = await BaseApi.post(ServerRequestPath.dietInsert.path, {
-      data: { datetime: args.datetime, req_day_diet_list: [item] },
-      queryParams: { from: args.from.value },
-    });
+    const data = await DietApi.insertDiet({ datetime: args.datetime, req_day_diet_list: [item] }, args.from.value);
     const durationMs = Date.now() - start;
     LogUtils.i(TAG, 'addMealData, 调用接口1 结束: requestDurationMs: {requestDurationMs}', { requestDurationMs: durationMs });
     TQTrackerManager.actionReportServerRequestDuration(durationMs, ServerRequestPath.dietInsert);
@@ -265,17 +258,8 @@ export class TQHomeApi {
 
   /** The weight settings given, in the server's key order. Failures reach the caller. */
   async updateSettings(update: HomeSettingsUpdate): Promise<void> {
-    const body: Body = {};
-    const put = (key: string, value: unknown) => {
-      if (value !== null && value !== undefined) body[key] = value;
-    };
-    put('datetime', update.datetime);
-    put('weight_now', update.weightNow);
-    put('weight_unit', update.weightUnit);
-    put('target_weight', update.targetWeight);
-    put('weight_goal', update.weightGoal);
-    LogUtils.i(TAG, 'updateSettings: keys={keys}', { keys: Object.keys(body).join(',') });
-    await BaseApi.post('/v1/profile/setting/update', { data: body });
+    LogUtils.i(TAG, 'updateSettings: keys={keys}', { keys: Object.entries(update).filter(([, value]) => value !== null && value !== undefined).map(([key]) => key).join(',') });
+    await meApi.updateWeightSettings(update);
   }
 
   /** A weighing of a day. Failures reach the caller. */

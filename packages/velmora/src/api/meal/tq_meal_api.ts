@@ -64,7 +64,7 @@ export class TQMealApi {
   private static async insertMeal(body: Body): Promise<boolean> {
     const start = Date.now();
     LogUtils.i(TAG, '添加餐食请求参数 addMeal 调用接口2 /v1/diet/insert : {body}', { body: JSON.stringify(body) });
-    const data = await BaseApi.post(ServerRequestPath.dietInsert.path, { data: body, queryParams: { from: 'scan' } });
+    const data = await DietApi.insertDiet(body, 'scan');
     LogUtils.i(TAG, '添加餐食响应结果 addMeal 调用接口2 /v1/diet/insert : {data}', { data: JSON.stringify(data) });
     const duration = Date.now() - start;
     LogUtils.i(TAG, '添加餐食请求耗时 addMeal 调用接口2 /v1/diet/insert : {duration}', { duration });

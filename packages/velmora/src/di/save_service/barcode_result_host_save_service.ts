@@ -13,7 +13,7 @@ import { rootRoute } from '../../navigation/entry_args';
 import type { HostSaveService } from './host_save_service';
 import type { RootViewContext } from '../root_view_context';
 import { DietInsertFrom } from '../../api/home/tq_home_api';
-import { diaryWrites, logFoodOperation, type DiaryWrites } from '../../features/diary/diary_operations';
+import { logFoodOperation, type DiaryWrites } from '../../features/diary/diary_operations';
 import { DietInsertManager } from '../../features/diary/diet_insert_manager';
 import { InsertDietFrom } from '../../features/diary/insert_diet_from';
 import { markDayStale } from '../../features/diary/mark_day_stale';
@@ -137,7 +137,7 @@ export function _buildSaveResult(record: Pick<BarcodeResultHostSavePayload, 'amo
 export class BarcodeResultHostSaveService implements HostSaveService {
   constructor(
     private readonly context: RootViewContext,
-    private readonly writes: DiaryWrites = diaryWrites,
+    private readonly writes?: DiaryWrites,
   ) {}
 
   private get container() {

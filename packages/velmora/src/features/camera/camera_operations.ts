@@ -10,10 +10,18 @@ import { setKcal } from '@velmora/misc';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import type { NewAIItemModel } from '../../model/new_ai_item_model';
 
-/** One step of a scan: its value, or its failure thrown. */
+/** One step of a scan: its value, or its failure thrown as the request threw it (the scan tells them apart). */
 async function scanStep<T>(name: string, request: () => Promise<T>): Promise<T> {
-  const result = await runOperation({ name, request });
-  if (!result.ok) throw result.error;
+  let thrown: unknown = null;
+  const result = await runOperation({
+    name,
+    request: () =>
+      request().catch((error: unknown) => {
+        thrown = error;
+        throw error;
+      }),
+  });
+  if (!result.ok) throw thrown ?? result.error;
   return result.value;
 }
 

@@ -7,7 +7,6 @@ export {
   deleteMealDataOperation,
   diaryDayChanged,
   diaryUserId,
-  diaryWrites,
   foodWriteKeys,
   logFoodOperation,
   sendOpenLog,

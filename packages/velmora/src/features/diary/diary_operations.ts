@@ -41,8 +41,8 @@ export type DiaryWrites = Pick<
 
 const homeApi = new TQHomeApi();
 
-/** The app's diary writes. */
-export const diaryWrites: DiaryWrites = homeApi;
+/** The app's diary writes; a caller may give its own. */
+const diaryWrites: DiaryWrites = homeApi;
 
 /**
  * Asks the server to compute the recommended daily energy again (My Goals' reset); the new value, -1 when

@@ -15,7 +15,7 @@ import { EmailLoginJumpArg, MLWebPageArgs, emailLoginRoute, mlWebPageRoute, welc
 import { routePage } from '../../app/route_error_boundary';
 import { _navigateToGuidePage } from './welcome_actions';
 import { GoogleSignIn } from '../../host_channels/google_sign_in';
-import { googleSignInRequests } from '../login/login_operations';
+import { googleSignInRequest } from '../login/login_operations';
 import { underPhoneInfoOverlay } from '../../network/phone_info_overlay';
 import { LoginSuccessParamModel, WelcomeLoginSlot, type WelcomeLogin } from './welcome_login_slot';
 import { buildBackWidget } from '../../widget/back_widget';
@@ -124,7 +124,7 @@ export function GuideWelcomePage({ args }: { args: GuideWelcomePageArgs }) {
   };
 
   const onGoogle = () => {
-    googleLogin(args, context, { google: GoogleSignIn.instance, api: googleSignInRequests, login }).catch((error: unknown) => LogUtils.e(TAG, 'googleLogin failed', { error }));
+    googleLogin(args, context, { google: GoogleSignIn.instance, api: { loginWithGoogle: googleSignInRequest }, login }).catch((error: unknown) => LogUtils.e(TAG, 'googleLogin failed', { error }));
   };
 
   const onStart = () => {

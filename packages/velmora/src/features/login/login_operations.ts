@@ -53,7 +53,7 @@ export function sendSmsCode(phoneNumber: string): Promise<OperationResult<boolea
   return runOperation({ name: 'sendCode', request: () => loginApi.sendCode(phoneNumber) });
 }
 
-/** The Google sign-in's server step, for the welcome page. */
-export const googleSignInRequests: Pick<LoginApi, 'loginWithGoogle'> = {
-  loginWithGoogle: (signInData) => loginApi.loginWithGoogle(signInData),
-};
+/** The Google sign-in's server step, which the welcome page runs in its own operation. */
+export function googleSignInRequest(signInData: Parameters<LoginApi['loginWithGoogle']>[0]): ReturnType<LoginApi['loginWithGoogle']> {
+  return loginApi.loginWithGoogle(signInData);
+}

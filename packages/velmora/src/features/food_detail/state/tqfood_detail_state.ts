@@ -9,7 +9,7 @@ import { ComponentModel, FoodDetailItem, ServingSize, TqFoodParsedUnit, getServi
 import { LocalStr } from '@velmora/velmora_source';
 import { intEntry, instanceEntry, listEntry, numberEntry, textEntry, type ExtraMap } from '../../../navigation/route_extra';
 import type { DietInsertFrom } from '../../../api/home/tq_home_api';
-import { diaryUserId, diaryWrites, logFoodOperation, updateFoodOperation, type DiaryWrites } from '../../diary/diary_door';
+import { diaryUserId, logFoodOperation, updateFoodOperation, type DiaryWrites } from '../../diary/diary_door';
 import { FoodElement, NutritionFact, TQFoodDetailModel } from '../../../model/tqfood_detail_model';
 import { fetchTQFoodDetail, tqFoodDetailArgs } from '../../../queries/food_detail';
 import { TqfoodDetailUiModel } from './tqfood_detail_ui_model';
@@ -78,7 +78,7 @@ function entryValues(extra: ExtraMap) {
 }
 
 export class TqfoodDetailStateNotifier extends StateNotifier<TqfoodDetailState> {
-  constructor(private readonly writes: DiaryWrites = diaryWrites) {
+  constructor(private readonly writes?: DiaryWrites) {
     super(new TqfoodDetailState(emptyFoodDetailModel(), false, false, TqfoodDetailUiModel.defaultModel));
   }
 

@@ -1,19 +1,21 @@
-// The questionnaire's writes (its plan upload): each one a post of the module's own path and body.
-import { BaseApi } from '@velmora/app_network';
+// The questionnaire's write: its answers sent as the healthy plan.
 import { diaryKey, runOperation } from '@velmora/common';
+import { TQGoalApi } from '@velmora/service_network';
 import { profileKey } from '../../../queries/profile';
 import { UserDataService } from '../../../services/user_data_service';
 
+const goalApi = new TQGoalApi();
+
 /**
- * Posts the questionnaire's request; its data, or the failure thrown. What the questionnaire sends sets the
- * profile's targets: the profile and the diary are asked afresh on their next read.
+ * Posts the questionnaire's healthy plan; its data, or the failure thrown. The plan sets the profile's
+ * targets: the profile and the diary are asked afresh on their next read.
  */
-export async function postGuideRequest(path: string, body: Record<string, unknown>, queryParameters: Record<string, unknown>): Promise<Record<string, unknown>> {
+export async function postHealthyPlan(body: Record<string, unknown>, queryParameters: Record<string, unknown>): Promise<Record<string, unknown>> {
   const id = UserDataService.instance.userId;
   const uid = id === null ? '' : String(id);
   const result = await runOperation({
-    name: `guide post ${path}`,
-    request: () => BaseApi.post(path, { data: body, queryParams: queryParameters }),
+    name: 'guide healthy plan',
+    request: () => goalApi.postHealthyPlan(body, queryParameters),
     invalidates: [profileKey(uid), diaryKey(uid)],
     refetch: false,
   });

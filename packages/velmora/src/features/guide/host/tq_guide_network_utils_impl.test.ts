@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HEALTHY_PLAN_PATH, TQGuideNetworkUtils } from '@velmora/guide/guide_host';
+import { TQGuideNetworkUtils } from '@velmora/guide/guide_host';
 import { Navigator, ProviderContainer, rootContainer, setRootContainer } from '@velmora/platform';
 import { ActivityLevel, Gender, GoalSpeed, GoalType } from '@velmora/velmora_models';
 import { AppProcess } from '../../../ground/app_process';
@@ -109,8 +109,8 @@ describe('post', () => {
       ),
     );
     // Ones throughout: a man of 1 kg and 1 cm, whose plan is the men's minimum intake.
-    expect(await impl.post(HEALTHY_PLAN_PATH, body, {})).toEqual({ recommend_kcal: 1400 });
-    expect(await impl.post(HEALTHY_PLAN_PATH, { weightGoal: 1 }, {})).toEqual({});
+    expect(await impl.post(body, {})).toEqual({ recommend_kcal: 1400 });
+    expect(await impl.post({ weightGoal: 1 }, {})).toEqual({});
   });
 });
 

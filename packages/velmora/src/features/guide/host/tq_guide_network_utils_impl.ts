@@ -33,14 +33,14 @@ const guideHostServices: GuideHostServices = {
 export class TQGuideNetworkUtilsImpl implements TQGuideNetworkInterface {
   constructor(private readonly services: GuideHostServices = guideHostServices) {}
 
-  /** The server's data; an empty map on any failure. */
-  async post(path: string, body: Record<string, unknown>, queryParameters: Record<string, unknown>): Promise<Record<string, unknown>> {
-    LogUtils.d(TAG, 'post: {path}, {body}, {queryParameters}', { path, body: keysOf(body), queryParameters: keysOf(queryParameters) });
+  /** The healthy plan's data; an empty map on any failure. */
+  async post(body: Record<string, unknown>, queryParameters: Record<string, unknown>): Promise<Record<string, unknown>> {
+    LogUtils.d(TAG, 'post: {body}, {queryParameters}', { body: keysOf(body), queryParameters: keysOf(queryParameters) });
     try {
-      const { postGuideRequest } = await import('./guide_network_operations');
-      return await postGuideRequest(path, body, queryParameters);
+      const { postHealthyPlan } = await import('./guide_network_operations');
+      return await postHealthyPlan(body, queryParameters);
     } catch (error) {
-      LogUtils.w(TAG, 'post {path} failed: {error}', { path, error });
+      LogUtils.w(TAG, 'post failed: {error}', { error });
       return {};
     }
   }
