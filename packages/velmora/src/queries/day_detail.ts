@@ -17,7 +17,7 @@ export const dailyDetailQuery = {
   key: (args: DayDetailQueryArgs) => dayDetailQuery.key(args),
   /** Always the server's current answer, whatever the options say. */
   fetch: async (args: DayDetailQueryArgs, _options?: { readonly fresh?: boolean }): Promise<TQFoodDetailModel> => {
-    if (DebugPage.useMock) return answerOf(await TQMealApi.getDayDetail({ datetime: args.day }), 'the day detail');
+    if (DebugPage.useMock) return answerOf(await TQMealApi.mockDayDetail(), 'the day detail');
     return TQFoodDetailModel.fromJson(await freshDiaryRead(dayDetailQuery, args));
   },
 };

@@ -9,6 +9,10 @@ import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../test_supp
 import { CheckWinningStreakModel } from './check_winning_streak_model';
 import { MealToAddComponent, MealToAddItem } from './meal_to_add_request';
 import { TQMealApi } from './tq_meal_api';
+import { dailyDetailQuery } from '../../queries/day_detail';
+
+/** The older day page's read of a day. */
+const dayDetailOf = (day: string) => dailyDetailQuery.fetch({ userId: String(SIM_TEST_USER.uid), day });
 
 const dayKey = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -165,7 +169,7 @@ describe('TQMealApi.updateMeal', () => {
   });
 });
 
-describe('TQMealApi.queryMeal and getDayDetail', () => {
+describe('TQMealApi.queryMeal, and the day detail of the older day page', () => {
   it('reads one meal of the day as the diet pages\' record', async () => {
     await TQMealApi.addMeal('2025-10-01', itemOf(bowl, 3));
     const detail = await new TQMealApi().queryMeal({ datetime: '2025-10-01', diet_type: 3 });
@@ -181,7 +185,7 @@ describe('TQMealApi.queryMeal and getDayDetail', () => {
   });
 
   it('reads the seeded day of the test user', async () => {
-    const detail = await TQMealApi.getDayDetail({ datetime: daysAgo(1) });
+    const detail = await dayDetailOf(daysAgo(1));
     const foods = loggedOn(daysAgo(1));
     expect(foods.length).toBeGreaterThan(0);
     expect(detail?.kcalTotal).toBe(foods.reduce((s, f) => s + Number(f['calc_kcal']), 0));
@@ -193,26 +197,24 @@ describe('TQMealApi.queryMeal and getDayDetail', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['a meal without a meal type', () => new TQMealApi().queryMeal({ datetime: today })],
-    ['a day without a day', () => TQMealApi.getDayDetail({})],
   ])('answers none for %s', async (_name, call) => {
     expect(await call()).toBeNull();
   });
 
-  it('logs a failed day detail', async () => {
+  it('fails the read of a day detail that its record cannot read', async () => {
     simServer.use(http.post('*/v1/diet/day_detail', () => HttpResponse.json({ ret: 0, data: { kcal_total: '12' } })));
-    expect(await TQMealApi.getDayDetail({ datetime: today })).toBeNull();
-    expect(logs.filter((l) => l.startsWith('e TQMealApi: 获取当天详情失败: '))).toHaveLength(1);
+    await expect(dayDetailOf(today)).rejects.toThrow();
   });
 
   it('reads the shipped asset instead of the server while the camera mock is on', async () => {
     DebugPage.useMock = true;
     simServer.use(http.post('*/v1/diet/day_detail', () => HttpResponse.error()));
-    const detail = await TQMealApi.getDayDetail({ datetime: today });
-    expect([detail?.kcalTotal, detail?.idealValue]).toEqual([1486, 1900]);
+    const detail = await dayDetailOf(today);
+    expect([detail.kcalTotal, detail.idealValue]).toEqual([1486, 1900]);
     // The zero potassium row is pruned, the zero trans fat under fat too.
-    expect(detail?.nutritionFact.map((f) => f.name)).toEqual(['Calorie', 'Carb', 'Fat', 'Protein', 'Cholesterol', 'Sodium']);
-    expect(detail?.nutritionFact[2]?.subFacts?.map((f) => f.name)).toEqual(['Saturated Fat']);
-    expect(logs).toContain('i TQMealApi: getDayDetail 使用本地mock数据获取当天详情');
+    expect(detail.nutritionFact.map((f) => f.name)).toEqual(['Calorie', 'Carb', 'Fat', 'Protein', 'Cholesterol', 'Sodium']);
+    expect(detail.nutritionFact[2]?.subFacts?.map((f) => f.name)).toEqual(['Saturated Fat']);
+    expect(logs).toContain('i TQMealApi: mockDayDetail 使用本地mock数据获取当天详情');
   });
 
   it.each<[string, unknown]>([
@@ -223,7 +225,7 @@ describe('TQMealApi.queryMeal and getDayDetail', () => {
     const original = TQMealApi.loadDailyDetailAsset;
     TQMealApi.loadDailyDetailAsset = async () => file;
     try {
-      expect(await TQMealApi.getDayDetail({ datetime: today })).toBeNull();
+      expect(await TQMealApi.mockDayDetail()).toBeNull();
     } finally {
       TQMealApi.loadDailyDetailAsset = original;
     }

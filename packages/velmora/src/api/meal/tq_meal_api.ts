@@ -1,7 +1,6 @@
 import { BaseApi, ServerRequestPath } from '@velmora/app_network';
 import { DietApi, HomePageApi } from '@velmora/service_network';
 import { LogUtils, type DayKey } from '@velmora/util';
-import { DebugPage } from '../../ground/debug_page_switches';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CheckWinningStreakModel } from './check_winning_streak_model';
 import { MealToAddRequest } from './meal_to_add_request';
@@ -95,17 +94,17 @@ export class TQMealApi {
     }
   }
 
-  /** One day's nutrition detail ("datetime" in the body); none on any failure (logged). */
-  static async getDayDetail(body: Body): Promise<TQFoodDetailModel | null> {
+  /**
+   * The developer mock's day detail, read from the shipped asset instead of the server (the server's day
+   * detail is the day page's query); none when the file is not a successful answer, or on any failure (logged).
+   */
+  static async mockDayDetail(): Promise<TQFoodDetailModel | null> {
     try {
-      if (DebugPage.useMock) {
-        LogUtils.i(TAG, 'getDayDetail 使用本地mock数据获取当天详情');
-        const json = await TQMealApi.loadDailyDetailAsset();
-        if (typeof json !== 'object' || json === null) return null;
-        const { code, data } = json as Body;
-        return code === 0 && data !== null && data !== undefined ? TQFoodDetailModel.fromJson(data) : null;
-      }
-      return TQFoodDetailModel.fromJson(await BaseApi.post('/v1/diet/day_detail', { data: body }));
+      LogUtils.i(TAG, 'mockDayDetail 使用本地mock数据获取当天详情');
+      const json = await TQMealApi.loadDailyDetailAsset();
+      if (typeof json !== 'object' || json === null) return null;
+      const { code, data } = json as Body;
+      return code === 0 && data !== null && data !== undefined ? TQFoodDetailModel.fromJson(data) : null;
     } catch (error) {
       LogUtils.e(TAG, '获取当天详情失败: {error}', { error });
       return null;
