@@ -44,10 +44,13 @@ test('overseas: feedback with two screenshots, one retried, files a work order w
   ]);
   const shots = feedback.getByTestId('feedback-screenshot');
   await expect(shots).toHaveCount(2);
-  await expect(shots.nth(0)).toHaveAttribute('data-status', 'failed');
-  await expect(shots.nth(1)).toHaveAttribute('data-status', 'success');
-  await shots.nth(0).getByTestId('feedback-screenshot-retry').click();
-  await expect(shots.nth(0)).toHaveAttribute('data-status', 'success');
+  // The two upload side by side: the one that reaches the server first is the one that fails.
+  const failed = shots.and(page.locator('[data-status="failed"]'));
+  const uploaded = shots.and(page.locator('[data-status="success"]'));
+  await expect(failed).toHaveCount(1);
+  await expect(uploaded).toHaveCount(1);
+  await failed.getByTestId('feedback-screenshot-retry').click();
+  await expect(uploaded).toHaveCount(2);
 
   await feedback.getByTestId('feedback-email').fill('mia@example.com');
   await feedback.getByTestId('feedback-input').fill('The diary froze after adding lunch.');
