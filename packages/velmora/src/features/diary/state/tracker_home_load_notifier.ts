@@ -67,6 +67,8 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
   private editReload: string | null = null;
   /** A load of the diary starts its fetch of the day now (what the follow hears then is not an edit's). */
   private startingFetch = false;
+  /** The shown day's answer was held, not reached by an edit, when the app left the foreground. */
+  private shownDayWasHeld = false;
 
   constructor(deps: Partial<TrackerHomeDeps> = {}) {
     const resolved = { ...defaultTrackerHomeDeps(), ...deps };
@@ -87,7 +89,7 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
           if (!this.runPendingLoad()) this.followAgain();
         } else {
           this.warmUp.stop();
-          this.unfollow();
+          this.leaveForBackground();
         }
       }),
     );
@@ -319,11 +321,20 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
     else stop();
   }
 
-  /** Back in the foreground: the follow starts again, and a shown day that an edit reached meanwhile loads. */
+  /** The app leaves the foreground: the follow stops; whether the shown day was up to date then is remembered. */
+  private leaveForBackground(): void {
+    this.unfollow();
+    this.shownDayWasHeld = shownDayQuery.peek(this.dayArgs(userIdText(), this.state.selectedDate)) !== undefined;
+  }
+
+  /**
+   * Back in the foreground: the follow starts again, and a shown day that an edit reached meanwhile loads (not
+   * one only marked before, which shows the change already).
+   */
   private followAgain(): void {
     this.followShownDay();
     const args = this.dayArgs(userIdText(), this.state.selectedDate);
-    if (this.shownDay !== `${args.userId}|${args.day}` || shownDayQuery.peek(args) !== undefined) return;
+    if (!this.shownDayWasHeld || this.shownDay !== `${args.userId}|${args.day}` || shownDayQuery.peek(args) !== undefined) return;
     LogUtils.i(TAG, 'loadData: 数据已修改，重新加载');
     this.loadData({ withLoading: true, quiet: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after an edit failed', { error }));
   }

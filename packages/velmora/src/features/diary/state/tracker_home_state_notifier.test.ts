@@ -668,16 +668,21 @@ describe('TrackerHomeStateNotifier requests per day switch and per edit', () => 
     expect(count(paths)['/v1/profile/home'] ?? 0).toBe(reloads);
   });
 
-  it('an edit in the background reloads the shown day once the app is back, not before', async () => {
+  it.each<[string, () => Promise<void>, () => Promise<void>, number]>([
+    ['an edit in the background: one reload of the shown day once the app is back', async () => {}, () => invalidateQueries(foodWriteKeys(uid, [today])), 1],
+    ['an edit the screen showed before it left: no reload', () => invalidateQueries([diaryKey(uid)], { refetch: false }), async () => {}, 0],
+  ])('%s, and none in the background', async (_name, before, inBackground, reloads) => {
     const notifier = diary();
     await notifier.loadData();
     const paths = requests();
+    await before();
     AppLifecycleBinding.instance.change('paused');
-    await invalidateQueries(foodWriteKeys(uid, [today]));
+    await inBackground();
     await eventLoopTurns();
     expect(paths).toEqual([]);
     AppLifecycleBinding.instance.change('resumed');
-    await vi.waitFor(() => expect(count(paths)['/v1/profile/home']).toBe(1));
+    await eventLoopTurns();
+    await vi.waitFor(() => expect(count(paths)['/v1/profile/home'] ?? 0).toBe(reloads));
     await vi.waitFor(() => expect(notifier.state.isLoading).toBe(false));
   });
 
