@@ -586,7 +586,7 @@ async function dayWalk(page, cdp) {
   await requestsQuiet(paths);
   const row = page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="meal-section"][data-meal="lunch"] [data-testid="meal-item"]').first();
   await row.getByTestId('slidable-more').click();
-  await row.getByRole('button', { name: 'edit', exact: true }).click();
+  await row.getByRole('button', { name: 'Edit', exact: true }).click();
   await page.getByTestId('tab-decimal').click();
   await page.getByTestId('amount-input').fill('2');
   const editFrom = paths.length;
