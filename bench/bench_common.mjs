@@ -94,6 +94,12 @@ export async function openSignedInDiary({ dist, portOffset, query = '', args = [
       ignoreHTTPSErrors: server !== null,
       ...contextOptions,
     });
+    // The user answered the notification prompt on an earlier use: no prompt covers the diary, whenever it comes.
+    await context.addInitScript(() => {
+      const key = 'velmora_sim_host_permissions';
+      const kept = JSON.parse(localStorage.getItem(key) ?? '{}');
+      if (kept.notification === undefined) localStorage.setItem(key, JSON.stringify({ ...kept, notification: 'granted' }));
+    });
     const page = await context.newPage();
     const diary = page.locator(DIARY);
     await page.goto(`${preview.origin}/?market=gp${server === null ? '&flavor=qa' : '&flavor=prod&server=http'}${query}`);

@@ -35,7 +35,7 @@ try {
     },
     { user: TEST_USER, extra: EXTRA_FRIENDS },
   );
-  await page.getByTestId('main-tab-bar').getByRole('button', { name: 'Friends' }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Friends' }).click();
   const tab = page.locator('[data-page="SharingPage"]');
   const cards = tab.getByTestId('friend-card');
   await page.waitForFunction(() => document.querySelectorAll('[data-page="SharingPage"] [data-testid="friend-card"]').length === 98, null, { timeout: BENCH_TIMEOUT_MS });
