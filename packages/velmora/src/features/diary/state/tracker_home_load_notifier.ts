@@ -1,5 +1,4 @@
-import { TQEasyLoading, type OperationOverlay } from '@velmora/common';
-import { StringConstant } from '@velmora/foundation';
+import type { OperationOverlay } from '@velmora/common';
 import { StateNotifier, rootNavigatorContext } from '@velmora/platform';
 import { cancelQueries, invalidateQueries, type QuerySnapshot } from '@velmora/platform/query';
 import { dayKeyOf, errorText, LogUtils, type DayKey } from '@velmora/util';
@@ -17,7 +16,7 @@ import {
   isCancellation,
   keepDayWhenIdle,
   readKeptDay,
-  toast,
+  reportFailedLoad,
   userIdText,
   type WeekWarmUp,
 } from './tracker_home_loading';
@@ -116,16 +115,13 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
 
   // ---- Loading ----
 
-  /** Reloads the selected day; never fails. Skipped (and remembered) while the app is in the background. */
   /**
+   * Reloads the selected day; never fails. Skipped (and remembered) while the app is in the background.
    * `afterPaint`: a day loaded before, which shows at once, is painted before this load's requests start (a
-   * tap's answer then does not wait for them).
-   */
-  /**
-   * `quiet`: a reload that follows a write kept on the device; its failure is not the write's, and shows no
-   * error (the day keeps what it shows, with the device's own records). `afterSync`: the reload at the end of
-   * a sync after a failed load; its own failure waits for the user's next load, so a server that keeps failing
-   * is not asked again and again.
+   * tap's answer then does not wait for them). `quiet`: a reload that follows a write kept on the device; its
+   * failure is not the write's, and shows no error (the day keeps what it shows, with the device's own
+   * records). `afterSync`: the reload at the end of a sync after a failed load; its own failure waits for the
+   * user's next load, so a server that keeps failing is not asked again and again.
    */
   async loadData({ withLoading = true, afterPaint = false, quiet = false, afterSync = false }: { withLoading?: boolean; afterPaint?: boolean; quiet?: boolean; afterSync?: boolean } = {}): Promise<void> {
     if (!this.deps.lifecycle.shouldPerformNetworkRequest()) {
@@ -239,14 +235,7 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
       // again once the sync has run.
       this.reloadAfterSync = !afterSync;
       await this.showKeptWorkouts(uid, day, stale);
-      if (quiet) {
-        LogUtils.i(TAG, 'loadData: the reload after a write failed; the write itself is kept');
-      } else if (this.deps.lifecycle.isAppInForeground()) {
-        LogUtils.i(TAG, 'loadData 应用在前台，显示错误提示');
-        if (rootNavigatorContext() !== null) toast((t) => TQEasyLoading.showToast(t), () => StringConstant.key_error_retry);
-      } else {
-        LogUtils.i(TAG, 'loadData 应用在后台，跳过错误提示显示');
-      }
+      reportFailedLoad(quiet, this.deps.lifecycle.isAppInForeground(), rootNavigatorContext() !== null);
     } finally {
       this.runningLoads -= 1;
       if (counted) {
