@@ -14,9 +14,6 @@ const MAX_COLLECTED_PAGES = 20;
 
 export const recipesToday = (): string => DateTimeUtils.getFormattedDateString(new Date());
 
-/** Stores the recipes not stored yet (a stored row keeps its favourite flag). */
-export const insertNewRecipesToDb = insertNewRecipes;
-
 /** The stored recipes of these ids, in the table's order. */
 export async function localRecipes(ids: readonly number[]): Promise<TQFoodDetailModel[]> {
   const rows = await FoodDBBaseUtils.instance.getFoodsByIds(ids);
@@ -42,7 +39,7 @@ export async function loadCollectedRecipes(): Promise<void> {
     if (found.length === 0) break;
     all.push(...found);
   }
-  await insertNewRecipesToDb(all);
+  await insertNewRecipes(all);
   LogUtils.i(TAG, 'loadCollectedRecipes: count={count}', { count: all.length });
 }
 
@@ -50,7 +47,7 @@ export async function loadCollectedRecipes(): Promise<void> {
 export async function feedPage(language: string, pageNum: number): Promise<{ total: number; themes: readonly TQThemeItem[] }> {
   const result = await recipeFeedQuery.fetch({ language, pageNum });
   const themes = result.themeList?.list ?? [];
-  await insertNewRecipesToDb(themes.flatMap((theme) => theme.recipes ?? []));
+  await insertNewRecipes(themes.flatMap((theme) => theme.recipes ?? []));
   return { total: result.themeList?.total ?? 0, themes };
 }
 
@@ -73,6 +70,6 @@ export async function searchedRecipes(codes: readonly string[], language: string
     if (ids.length > 0) return localRecipes(ids);
   }
   const found = [...(await recipeSearchQuery.fetch({ language, codes, keyword, page }))];
-  await insertNewRecipesToDb(found);
+  await insertNewRecipes(found);
   return found;
 }

@@ -11,7 +11,7 @@ import { LocalStr } from '@velmora/velmora_source';
 import { TQEasyLoading } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { clearRecipeData, storeRecipeFavourite } from '../operations/recipe_operations';
-import { keepRecipeFeedText, recipeFeedDayQuery } from '../queries/recipe_day_caches';
+import { keepRecipeFeed, recipeFeedDayQuery } from '../queries/recipe_day_caches';
 import { jumpToRecipeDetail } from '../recipe_module/jump_to_recipe_detail';
 import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
 import { recipeCollectionsRoute, recipeFilterSearchRoute, recipeSearchRoute } from '../recipe_module/recipe_routes';
@@ -29,7 +29,7 @@ import {
   type SearchTaskCallbacks,
 } from './recipe_search_types';
 import { SearchTaskQueue } from './recipe_search_queue';
-import { feedCacheJson, toggledFilterOptions, withFavouriteFlag } from './recipes_state_edits';
+import { feedCache, toggledFilterOptions, withFavouriteFlag } from './recipes_state_edits';
 import { trackFilterPageOpen, trackFilterReset, trackFavouritesPageOpen, trackFilterSearch, trackRecipeFavourite, trackRecipeTap, trackSearchPageOpen } from './recipes_tracking';
 import { RecipesCollectionsContent, RecipesMainPageUIContentStatus, RecipesState, type RecipesMainPageUIContent, type RecipesSearchContent } from './recipes_state';
 
@@ -67,7 +67,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       const { total, themes: pageThemes } = await feedPage(language, pageNum);
       const held = this.state.uiContent.responseList;
       const themes = loadMore && held.length > 0 ? [...held, ...pageThemes] : [...pageThemes];
-      await keepRecipeFeedText(feedCacheJson({ totalNum: total, responseList: themes, currentLoadedPage: pageNum }, language));
+      await keepRecipeFeed(feedCache({ totalNum: total, responseList: themes, currentLoadedPage: pageNum }, language));
       this.setUi({
         status: RecipesMainPageUIContentStatus.normal,
         totalNum: total,
@@ -355,7 +355,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
     try {
       trackRecipeFavourite(id, recipe, isCollect);
       const stored = await this.updateCollectStatusForCache(id, isCollect, recipe);
-      await keepRecipeFeedText(feedCacheJson(this.state.uiContent, BaseNetworkUtils.currentAppliedLanguage));
+      await keepRecipeFeed(feedCache(this.state.uiContent, BaseNetworkUtils.currentAppliedLanguage));
       RecipeModuleUtils.instance.recipeInterface?.syncAllRecipeCollectStatus();
       if (stored && isCollect && context.mounted) RecipesCommonWidgets.showTopToastOverlay(context, LocalStr.kq_115_recipes_10);
     } catch (error) {

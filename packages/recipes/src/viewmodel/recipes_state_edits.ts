@@ -12,13 +12,18 @@ import { RecipesCollectionsContent, type RecipesMainPageUIContent, type RecipesS
 
 export const recipeIdOf = (recipe: TQFoodDetailModel): number => recipe.foodId ?? 0;
 
-/** The home-feed cache of `content`, dated today, as its JSON text. */
-export function feedCacheJson(content: Pick<RecipesMainPageUIContent, 'currentLoadedPage' | 'responseList' | 'totalNum'>, language: string): string {
+/** The home-feed cache of `content`, dated today. */
+export function feedCache(content: Pick<RecipesMainPageUIContent, 'currentLoadedPage' | 'responseList' | 'totalNum'>, language: string): TQMainResponseLocalCache {
   const response = new TQMainResponseWithPopular({
     themeList: new TQThemeList({ total: content.totalNum, list: [...content.responseList] }),
     page: content.currentLoadedPage,
   });
-  return JSON.stringify(TQMainResponseLocalCache.of(response, language).toJson());
+  return TQMainResponseLocalCache.of(response, language);
+}
+
+/** `feedCache` as the JSON text the preferences keep. */
+export function feedCacheJson(content: Pick<RecipesMainPageUIContent, 'currentLoadedPage' | 'responseList' | 'totalNum'>, language: string): string {
+  return JSON.stringify(feedCache(content, language).toJson());
 }
 
 /**
