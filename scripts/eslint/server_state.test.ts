@@ -143,8 +143,6 @@ describe('server state rule', () => {
           "const q = await import('@velmora/platform/query'); q.onInvalidate(['diary'], () => {});",
           "export { onInvalidate } from '@velmora/platform/query';",
         ].map((code) => ({ code, filename: page, errors: 1 })),
-        // The diary's notifier follows its day like every other.
-        { code: "import { onInvalidate } from '@velmora/platform/query'; onInvalidate(['diary'], () => {});", filename: 'packages/velmora/src/features/diary/state/tracker_home_load_notifier.ts', errors: 1 },
       ],
     });
   });

@@ -1,4 +1,4 @@
-import { CancelledError, MutationObserver, QueryClient, QueryObserver, type Query, type QueryObserverResult } from '@tanstack/query-core';
+import { CancelledError, MutationObserver, QueryClient, QueryObserver, type QueryObserverResult } from '@tanstack/query-core';
 import { ProviderBase, type SelfRef } from '../state/provider';
 import { familyKey } from '../state/family_key';
 
@@ -17,11 +17,6 @@ export interface QueryDefinition<A, T> {
    * when one is kept, each answer of the server is kept, and an invalidation forgets the copies it reaches.
    */
   readonly persisted?: PersistedAnswers<A, T>;
-  /**
-   * What else the answer is made of: an invalidation of one of these keys (or of one under them) reaches it
-   * as it reaches the answer's own key.
-   */
-  madeOf?(args: A): readonly QueryKey[];
 }
 
 /** Where a family keeps its answers on the device (a box). Failures count as no copy. */
@@ -63,8 +58,6 @@ export interface QueryFamily<A, T> {
   prefetch(args: A): Promise<boolean>;
   /** The held answer unless none is held or it was invalidated since. */
   peek(args: A): T | undefined;
-  /** Whether a fetch of `args` runs now (a read then joins it). */
-  isFetching(args: A): boolean;
   /**
    * Holds `value` as the answer of `args`, and keeps its copy where the family keeps them: a change the server
    * took without answering with a new read. A copy that cannot be kept fails the call.
@@ -72,9 +65,9 @@ export interface QueryFamily<A, T> {
   put(args: A, value: T): Promise<void>;
   /**
    * Follows the query of `args` outside the view tree: `listener` hears the current snapshot, then each one with
-   * a new answer, status or error (not a fetch that starts, nor one cancelled back to the answer held, unless
-   * it `hearsFetches`); the query is fetched when stale and again after each invalidation that reaches it (once
-   * more when another reload cancelled that fetch). Answers the unsubscribe.
+   * a new answer, status or error (not a fetch that starts, nor one cancelled back to the answer held); the query
+   * is fetched when stale and again after each invalidation that reaches it (once more when another reload
+   * cancelled that fetch). Answers the unsubscribe.
    */
   follow(args: A, listener: (snapshot: QuerySnapshot<T>) => void, options?: FollowOptions): () => void;
 }
@@ -85,10 +78,6 @@ export interface FollowOptions {
    * follows an answer off screen, which the screen that made the change does not show.
    */
   readonly reloadWhenMarkedStale?: boolean;
-  /** Hears also each fetch that starts or ends (`isFetching`): for a follower that shows its own loading. */
-  readonly hearsFetches?: boolean;
-  /** Fetches only once an invalidation reaches the answer, not when the follow starts: for a follower that loads it itself. */
-  readonly fetchesWhenReached?: boolean;
 }
 
 export interface InvalidateOptions {
@@ -103,8 +92,6 @@ export interface InvalidateOptions {
 export type InvalidationListener = (keys: readonly QueryKey[], options: { refetch: boolean }) => void;
 
 let client: QueryClient | null = null;
-/** Where a query's options carry what else its answer is made of. */
-const MADE_OF = 'madeOf';
 const invalidationListeners = new Set<{ prefix: QueryKey; listener: InvalidationListener }>();
 /** The families that keep copies: an invalidation forgets the copies it reaches. */
 const persistingFamilies = new Set<(prefixes: readonly QueryKey[]) => Promise<void>>();
@@ -201,7 +188,6 @@ function queryFamily<A, T>(definition: QueryDefinition<A, T>): QueryFamily<A, T>
     queryKey: definition.key(args) as unknown[],
     queryFn: ({ signal }: { signal: AbortSignal }) => fetch(args, signal),
     staleTime,
-    ...(definition.madeOf === undefined ? {} : { meta: { [MADE_OF]: definition.madeOf(args) } }),
   });
   const members = new Map<string, QueryProvider<T>>();
   const member = (args: A): QueryProvider<T> => {
@@ -213,9 +199,8 @@ function queryFamily<A, T>(definition: QueryDefinition<A, T>): QueryFamily<A, T>
     }
     return found;
   };
-  const find = (args: A) => core().getQueryCache().find<T>({ queryKey: definition.key(args) as unknown[], exact: true });
   const peek = (args: A): T | undefined => {
-    const query = find(args);
+    const query = core().getQueryCache().find<T>({ queryKey: definition.key(args) as unknown[], exact: true });
     return query === undefined || query.state.isInvalidated ? undefined : query.state.data;
   };
   return Object.assign(member, {
@@ -226,23 +211,19 @@ function queryFamily<A, T>(definition: QueryDefinition<A, T>): QueryFamily<A, T>
       return peek(args) !== undefined;
     },
     peek,
-    isFetching: (args: A) => find(args)?.state.fetchStatus === 'fetching',
     put: async (args: A, value: T) => {
       // The value replaces whatever copy was kept: the key's first read is made.
       firstReadsMade.add(familyKey(definition.key(args)));
       core().setQueryData(definition.key(args) as unknown[], value);
       await persisted?.write(args, value);
     },
-    follow: (args: A, listener: (snapshot: QuerySnapshot<T>) => void, { reloadWhenMarkedStale = false, hearsFetches = false, fetchesWhenReached = false }: FollowOptions = {}) => {
-      // Off while the follow starts, so that it does not fetch then; the invalidations' reloads count it after.
-      let started = !fetchesWhenReached;
-      const observer = new QueryObserver<T>(core(), { ...options(args), enabled: () => started });
+    follow: (args: A, listener: (snapshot: QuerySnapshot<T>) => void, { reloadWhenMarkedStale = false }: FollowOptions = {}) => {
+      const observer = new QueryObserver<T>(core(), options(args));
       const isInvalidated = () => observer.getCurrentQuery().state.isInvalidated;
       let invalidated = isInvalidated();
       let heard: QuerySnapshot<T> | null = null;
       const hear = (snapshot: QuerySnapshot<T>) => {
-        const same = heard !== null && heard.data === snapshot.data && heard.status === snapshot.status && heard.error === snapshot.error;
-        if (same && (!hearsFetches || heard?.isFetching === snapshot.isFetching)) return;
+        if (heard !== null && heard.data === snapshot.data && heard.status === snapshot.status && heard.error === snapshot.error) return;
         heard = snapshot;
         listener(snapshot);
       };
@@ -258,7 +239,6 @@ function queryFamily<A, T>(definition: QueryDefinition<A, T>): QueryFamily<A, T>
         if (cancelled || markedStale) void observer.refetch({ cancelRefetch: false }).catch(() => undefined);
         hear(snapshotOf(result));
       });
-      started = true;
       hear(snapshotOf(observer.getCurrentResult()));
       return unsubscribe;
     },
@@ -299,29 +279,25 @@ export async function invalidateQueries(prefixes: readonly QueryKey[], { refetch
   // The kept copies go first: a reload that follows keeps the server's new answer.
   await Promise.all([...persistingFamilies].map((forget) => forget(prefixes)));
   const queries = core();
-  const filters = { predicate: (query: Query) => prefixes.some((prefix) => reaches(prefix, query)) };
-  if (refetch) await queries.cancelQueries(filters, { revert: true, silent: true });
-  // Every answer reached is marked before any reload starts, so that a reload made of several of them reads
-  // none that predates the change. The views' reloads run on; the invalidation does not wait for them.
-  queries.invalidateQueries({ ...filters, refetchType: refetch ? 'active' : 'none' }, { cancelRefetch: false }).catch(() => undefined);
+  await Promise.all(
+    prefixes.map(async (prefix) => {
+      const filters = { queryKey: prefix as unknown[] };
+      if (refetch) await queries.cancelQueries(filters, { revert: true, silent: true });
+      // The views' reloads run on; the invalidation does not wait for them.
+      queries.invalidateQueries({ ...filters, refetchType: refetch ? 'active' : 'none' }, { cancelRefetch: false }).catch(() => undefined);
+    }),
+  );
   for (const { prefix, listener } of [...invalidationListeners]) {
     const touched = prefixes.filter((key) => keysOverlap(key, prefix));
     if (touched.length > 0) listener(touched, { refetch });
   }
 }
 
-/** Whether an invalidation of `prefix` reaches the query: its key, or a key its answer is made of, is under it. */
-function reaches(prefix: QueryKey, query: Query): boolean {
-  if (startsWith(query.queryKey, prefix)) return true;
-  const madeOf = query.meta?.[MADE_OF] as readonly QueryKey[] | undefined;
-  return madeOf?.some((key) => keysOverlap(key, prefix)) ?? false;
-}
-
-/** Cancels the running fetches under `prefix`, except those under `except`; their signals abort. */
+/** Cancels the running fetches under `prefix`, except the one of `except`; their signals abort. */
 export async function cancelQueries(prefix: QueryKey, { except }: { except?: QueryKey } = {}): Promise<void> {
   await core().cancelQueries({
     queryKey: prefix as unknown[],
-    predicate: (query) => except === undefined || !startsWith(query.queryKey, except),
+    predicate: (query) => except === undefined || familyKey(query.queryKey) !== familyKey(except),
   });
 }
 

@@ -1,10 +1,9 @@
 // The diary's view of one day in the query cache, beside the day's answers: a day chosen again shows at
 // once while its load asks the server, the week's other days are fetched into it ahead, and an edit
-// invalidates it with the rest of the user's diary. The shown day's own load is a query the diary follows.
+// invalidates it with the rest of the user's diary.
 import { queryProvider } from '@velmora/platform/query';
 import type { HomeUserInfoModel } from '@velmora/service_network';
-import { diaryDayKey, diaryKey, type DiaryDayArgs } from '../../../queries/diary_day';
-import { winningStreakPrefix } from '../../../queries/winning_streak';
+import { diaryDayKey, type DiaryDayArgs } from '../../../queries/diary_day';
 import type { TrackerDayAnswers, TrackerDayMerge } from './tracker_home_merge';
 import type { TrackerHomeStatePatch } from './tracker_home_state';
 
@@ -35,21 +34,6 @@ export const trackerDayQuery = queryProvider.family<TrackerDayArgs, TrackerDayLo
     return load();
   },
   staleMs: 0,
-});
-
-/**
- * The load of the day the diary shows, which the diary follows: made of everything of the user's diary but
- * the history charts, so that an edit of another day (the week strip and the streak change) reaches it too.
- * Held until such an edit; a load of the diary asks afresh anyway.
- */
-export const shownDayQuery = queryProvider.family<TrackerDayArgs, TrackerDayLoad>({
-  key: ({ userId, day }) => [...diaryKey(userId), 'shown', day],
-  madeOf: ({ userId }) => [[...diaryKey(userId), 'day'], [...diaryKey(userId), 'calendar'], winningStreakPrefix(userId)],
-  fetch: ({ load }) => {
-    if (load === undefined) return Promise.reject(new Error('the shown diary day was fetched without its load'));
-    return load();
-  },
-  staleMs: Infinity,
 });
 
 /** The day of a load without the week strip: the strip is the shown week's, not the day's. */

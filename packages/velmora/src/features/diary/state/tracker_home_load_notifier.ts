@@ -1,13 +1,14 @@
-import type { OperationOverlay } from '@velmora/common';
+import { TQEasyLoading, type OperationOverlay } from '@velmora/common';
+import { StringConstant } from '@velmora/foundation';
 import { StateNotifier, rootNavigatorContext } from '@velmora/platform';
-import { cancelQueries, invalidateQueries, type QuerySnapshot } from '@velmora/platform/query';
+import { cancelQueries, invalidateQueries, keysOverlap, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import { dayKeyOf, errorText, LogUtils, type DayKey } from '@velmora/util';
 import { TQNutritionCalculator } from '@velmora/velmora_models';
 import { UserDataService } from '../../../services/user_data_service';
-import { diaryDayKey, diaryKey } from '../../../queries/diary_day';
+import { diaryChartsKey, diaryKey } from '../../../queries/diary_day';
 import { refreshLongLivedQueries } from '../../../queries/long_lived';
 import { CURRENT_WEEK_PAGE } from './tracker_calendar';
-import { shownDayQuery, trackerDayQuery, type TrackerCachedDay, type TrackerDayArgs, type TrackerDayLoad } from './tracker_day_query';
+import { trackerDayQuery, type TrackerCachedDay } from './tracker_day_query';
 import { defaultTrackerHomeDeps, type TrackerHomeDeps } from './tracker_home_deps';
 import {
   computeIsLogin,
@@ -16,7 +17,7 @@ import {
   isCancellation,
   keepDayWhenIdle,
   readKeptDay,
-  reportFailedLoad,
+  toast,
   userIdText,
   type WeekWarmUp,
 } from './tracker_home_loading';
@@ -37,10 +38,8 @@ const TAG = 'TrackerHomeStateNotifier';
  * not take the overlay away from another. The answers are queries: a load cancels the requests of the load
  * it supersedes; the profile and the account are held until their own events (a sign-in, a saved setting,
  * a warm start), the streak per week until an edit. A day loaded before in this process shows at once when
- * it is chosen again, and its load then replaces it with the server's answer. The diary follows the shown
- * day's query while the app is in the foreground: an edit of the user's diary reaches it, and when the edit
- * asks for a reload of what shows, the query's reload starts at once (a read after the write joins it) and
- * the diary shows it as one of its loads; a load the writer starts meanwhile joins it too. Once a load has
+ * it is chosen again, and its load then replaces it with the server's answer; an edit invalidates the
+ * loaded days, and when it asks for a reload of what shows, the diary reloads once. Once a load has
  * settled and the app is idle in the foreground, the other days of the shown week up to today are
  * prefetched one request at a time, so that a switch within the week shows at once; a load, a change of
  * day, an edit or the app leaving the foreground stops that.
@@ -52,6 +51,8 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
   private loadSeq = 0;
   /** A load skipped in the background, with its overlay wish; none while nothing waits. */
   private pendingLoad: { withLoading: boolean } | null = null;
+  /** An invalidation asked for a reload that no load has served yet. */
+  private reloadWanted = false;
   /** The latest load failed: the end of the next sync loads the day again. */
   private reloadAfterSync = false;
   /** The user and day whose data the state holds; none before the first successful load. */
@@ -60,14 +61,8 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
   private runningLoads = 0;
   /** The fetch ahead of the shown week. */
   protected readonly warmUp: TrackerWeekWarmUp;
-  /** The shown day's query that the diary follows, by its user and day; none in the background. */
-  private followed: { id: string; stop: () => void } | null = null;
-  /** The followed day whose reload an edit started and no load has shown yet. */
-  private editReload: string | null = null;
-  /** A load of the diary starts its fetch of the day now (what the follow hears then is not an edit's). */
-  private startingFetch = false;
-  /** The shown day's answer was held, not reached by an edit, when the app left the foreground. */
-  private shownDayWasHeld = false;
+  /** Resolves once the load started last has cancelled the older reads and asks the server (or has ended). */
+  private loadRequests: Promise<void> = Promise.resolve();
 
   constructor(deps: Partial<TrackerHomeDeps> = {}) {
     const resolved = { ...defaultTrackerHomeDeps(), ...deps };
@@ -85,22 +80,16 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
         if (foreground) {
           // A warm start: what may have changed elsewhere meanwhile is asked again by the next load.
           refreshLongLivedQueries(userIdText()).catch((error: unknown) => LogUtils.e(TAG, 'the long-lived answers could not be refreshed', { error }));
-          if (!this.runPendingLoad()) this.followAgain();
-        } else {
-          this.warmUp.stop();
-          this.leaveForBackground();
-        }
+          this.runPendingLoad();
+        } else this.warmUp.stop();
       }),
     );
-    this.onDispose(() => this.unfollow());
-    this.followShownDay();
+    this.onDispose(onInvalidate(['diary'], (keys, { refetch }) => this.onDiaryInvalidated(keys, refetch)));
     this.onDispose(resolved.onSyncingChanged((syncing) => this.onSyncingChanged(syncing)));
     // A sign-in (a new token, perhaps of the same user): the long-lived answers are asked again.
     let signIn = UserDataService.instance.token;
     const onUserChange = () => {
       const token = UserDataService.instance.token;
-      // The diary follows the day of the identity signed in now: the sign-in's invalidation reaches it.
-      if (this.followed?.id.startsWith(`${userIdText()}|`) !== true) this.followShownDay();
       if (token === signIn) return;
       signIn = token;
       // Another identity (a sign-out, an account switch): nothing of the one before stays on screen, even
@@ -115,13 +104,16 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
 
   // ---- Loading ----
 
+  /** Reloads the selected day; never fails. Skipped (and remembered) while the app is in the background. */
   /**
-   * Reloads the selected day; never fails. Skipped (and remembered) while the app is in the background.
    * `afterPaint`: a day loaded before, which shows at once, is painted before this load's requests start (a
-   * tap's answer then does not wait for them). `quiet`: a reload that follows a write kept on the device; its
-   * failure is not the write's, and shows no error (the day keeps what it shows, with the device's own
-   * records). `afterSync`: the reload at the end of a sync after a failed load; its own failure waits for the
-   * user's next load, so a server that keeps failing is not asked again and again.
+   * tap's answer then does not wait for them).
+   */
+  /**
+   * `quiet`: a reload that follows a write kept on the device; its failure is not the write's, and shows no
+   * error (the day keeps what it shows, with the device's own records). `afterSync`: the reload at the end of
+   * a sync after a failed load; its own failure waits for the user's next load, so a server that keeps failing
+   * is not asked again and again.
    */
   async loadData({ withLoading = true, afterPaint = false, quiet = false, afterSync = false }: { withLoading?: boolean; afterPaint?: boolean; quiet?: boolean; afterSync?: boolean } = {}): Promise<void> {
     if (!this.deps.lifecycle.shouldPerformNetworkRequest()) {
@@ -130,8 +122,12 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
       return;
     }
     this.pendingLoad = null;
+    // This load asks afresh for everything an invalidation changed: it is that invalidation's reload.
+    this.reloadWanted = false;
     this.warmUp.stop();
     this.runningLoads += 1;
+    let issued = () => {};
+    this.loadRequests = new Promise<void>((resolve) => (issued = resolve));
     let settled: WeekWarmUp | null = null;
     const seq = ++this.loadSeq;
     let counted = withLoading;
@@ -161,34 +157,17 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
       isLogin: computeIsLogin(),
     });
     const stale = () => seq !== this.loadSeq || dayKeyOf(this.state.selectedDate) !== day || token !== UserDataService.instance.token;
-    const id = `${uid}|${day}`;
-    // What follows another day stops before that day's requests are cancelled.
-    if (this.followed !== null && this.followed.id !== id) this.unfollow();
     try {
       if (afterPaint && cached !== null) await this.deps.afterPaint();
       LogUtils.i(TAG, 'loadData 开始请求数据，日期: {day}', { day });
-      const args = this.dayArgs(uid, selectedDate);
-      // The reload of the day that an edit started began after the edit: this load shows it (joins it while it
-      // runs). Else the loads this one supersedes (and a fetch ahead) end here, their requests with them, and
-      // the day is asked afresh.
-      const edited = this.editReload === id && (shownDayQuery.isFetching(args) || shownDayQuery.peek(args) !== undefined);
-      this.editReload = null;
-      await (edited ? cancelQueries([...diaryKey(uid), 'day'], { except: diaryDayKey(uid, day) }) : cancelQueries(diaryKey(uid)));
+      // The loads this one supersedes (and a fetch ahead) end here, their requests with them.
+      await cancelQueries(diaryKey(uid));
+      issued();
       if (stale()) {
         LogUtils.i(TAG, 'loadData: 丢弃过期结果，日期: {day}, seq={seq}', { day, seq });
         return;
       }
-      this.followShownDay();
-      this.startingFetch = true;
-      let fetching: Promise<TrackerDayLoad>;
-      try {
-        fetching = shownDayQuery.fetch(args, { fresh: !edited });
-      } finally {
-        this.startingFetch = false;
-      }
-      const load = await fetching;
-      // Remembered for a later choice of the day, while the server is asked again.
-      trackerDayQuery.put({ userId: uid, day }, load).catch((error: unknown) => LogUtils.e(TAG, 'loadData: the day could not be remembered', { error }));
+      const load = await trackerDayQuery.fetch({ userId: uid, day, load: () => fetchTrackerDay(this.dayLoad, uid, selectedDate) }, { fresh: true });
       if (stale()) {
         LogUtils.i(TAG, 'loadData: 丢弃过期结果，日期: {day}, seq={seq}', { day, seq });
         return;
@@ -235,9 +214,17 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
       // again once the sync has run.
       this.reloadAfterSync = !afterSync;
       await this.showKeptWorkouts(uid, day, stale);
-      reportFailedLoad(quiet, this.deps.lifecycle.isAppInForeground(), rootNavigatorContext() !== null);
+      if (quiet) {
+        LogUtils.i(TAG, 'loadData: the reload after a write failed; the write itself is kept');
+      } else if (this.deps.lifecycle.isAppInForeground()) {
+        LogUtils.i(TAG, 'loadData 应用在前台，显示错误提示');
+        if (rootNavigatorContext() !== null) toast((t) => TQEasyLoading.showToast(t), () => StringConstant.key_error_retry);
+      } else {
+        LogUtils.i(TAG, 'loadData 应用在后台，跳过错误提示显示');
+      }
     } finally {
       this.runningLoads -= 1;
+      issued();
       if (counted) {
         // A dropped answer still ends its share of the overlay.
         release();
@@ -291,61 +278,29 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
     keepDayWhenIdle(this.deps.lastDay, uid, day, dayKeyOf(this.deps.now()), shown, () => this.mounted);
   }
 
-  /** The arguments of the shown day's query, with the full load of the day. */
-  private dayArgs(uid: string, date: Date): TrackerDayArgs {
-    return { userId: uid, day: dayKeyOf(date), load: () => fetchTrackerDay(this.dayLoad, uid, date) };
-  }
-
-  /** Follows the selected day's query of the identity signed in (unless it follows it already). */
-  private followShownDay(): void {
-    if (!this.mounted || !this.deps.lifecycle.isAppInForeground()) return;
-    const args = this.dayArgs(userIdText(), this.state.selectedDate);
-    const id = `${args.userId}|${args.day}`;
-    if (this.followed?.id === id) return;
-    this.unfollow();
-    this.followed = { id, stop: () => {} };
-    // The diary's loads fetch the day; the follow fetches only what an edit reached.
-    const stop = shownDayQuery.follow(args, (snapshot) => this.onShownDayFetching(snapshot, id), { hearsFetches: true, fetchesWhenReached: true });
-    if (this.followed?.id === id) this.followed.stop = stop;
-    else stop();
-  }
-
-  /** The app leaves the foreground: the follow stops; whether the shown day was up to date then is remembered. */
-  private leaveForBackground(): void {
-    this.unfollow();
-    this.shownDayWasHeld = shownDayQuery.peek(this.dayArgs(userIdText(), this.state.selectedDate)) !== undefined;
-  }
-
-  /**
-   * Back in the foreground: the follow starts again, and a shown day that an edit reached meanwhile loads (not
-   * one only marked before, which shows the change already).
-   */
-  private followAgain(): void {
-    this.followShownDay();
-    const args = this.dayArgs(userIdText(), this.state.selectedDate);
-    if (!this.shownDayWasHeld || this.shownDay !== `${args.userId}|${args.day}` || shownDayQuery.peek(args) !== undefined) return;
-    LogUtils.i(TAG, 'loadData: 数据已修改，重新加载');
-    this.loadData({ withLoading: true, quiet: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after an edit failed', { error }));
-  }
-
-  private unfollow(): void {
-    const followed = this.followed;
-    this.followed = null;
-    followed?.stop();
-  }
-
-  /**
-   * A reload of the followed day that none of the diary's loads started (an edit's): the diary shows it as one
-   * of its loads, once. After the writer's own next steps: a load that one of them starts serves as it.
-   */
-  private onShownDayFetching(snapshot: QuerySnapshot<TrackerDayLoad>, id: string): void {
-    if (!snapshot.isFetching || this.startingFetch) return;
-    this.editReload = id;
+  /** An invalidation of the user's diary that asks for a reload: one load, unless a load starts first. */
+  private onDiaryInvalidated(keys: readonly QueryKey[], refetch: boolean): void {
+    const charts = diaryChartsKey(userIdText());
+    // The history charts' pages alone (a changed goal) are not the day's.
+    const ofDay = (key: QueryKey) => keysOverlap(key, diaryOfUser()) && !(key.length >= charts.length && keysOverlap(key, charts));
+    if (!refetch || !keys.some(ofDay)) return;
+    this.reloadWanted = true;
+    // After the writer's own next steps: a load that one of them starts serves as the reload.
     setTimeout(() => {
-      if (this.editReload !== id || !this.mounted) return;
+      if (!this.reloadWanted || !this.mounted) return;
+      this.reloadWanted = false;
       LogUtils.i(TAG, 'loadData: 数据已修改，重新加载');
       this.loadData({ withLoading: true, quiet: true }).catch((error: unknown) => LogUtils.e(TAG, 'the reload after an edit failed', { error }));
     }, 0);
+  }
+
+  /**
+   * Resolves once the reload that an invalidation asked for has cancelled the older reads and asks the server,
+   * so that a read after a write joins that reload's request instead of being cancelled by it.
+   */
+  protected async reloadStarted(): Promise<void> {
+    for (let rounds = 0; rounds < 8 && this.reloadWanted; rounds++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    if (this.runningLoads > 0) await this.loadRequests;
   }
 
   /**
@@ -357,14 +312,12 @@ export abstract class TrackerHomeLoadNotifier extends StateNotifier<TrackerHomeS
     invalidateQueries([diaryOfUser()], { refetch: false }).catch((error: unknown) => LogUtils.e(TAG, 'forgetDays failed', { error }));
   }
 
-  /** Runs the load skipped in the background; false when none waits. */
-  private runPendingLoad(): boolean {
+  private runPendingLoad(): void {
     const pending = this.pendingLoad;
-    if (pending === null) return false;
+    if (pending === null) return;
     this.pendingLoad = null;
     LogUtils.i(TAG, 'loadData: 应用回到前台，执行后台时跳过的加载');
     void this.loadData(pending);
-    return true;
   }
 
   /** The diary's own overlay: counted, so that one operation ending does not hide another's. */

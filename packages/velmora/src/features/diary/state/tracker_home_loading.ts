@@ -2,8 +2,6 @@
 // of the day, and the fetch ahead of the shown week's other days. Functions taking what they need; the
 // notifier holds the sequence of loads and decides which answer wins.
 import { ApiException } from '@velmora/app_network';
-import { TQEasyLoading } from '@velmora/common';
-import { StringConstant } from '@velmora/foundation';
 import { isQueryCancelled, type QueryKey } from '@velmora/platform/query';
 import { DailyInfoDBUtils, MacroPlanUtil, SportDBUtils, type TQTableDailyInfo } from '@velmora/velmora_database';
 import { dayKeyOf, LogUtils, type DayKey } from '@velmora/util';
@@ -74,21 +72,6 @@ export function toast(show: (text: string) => void, text: () => string): void {
     show(text());
   } catch (error) {
     LogUtils.w(TAG, 'a toast could not be shown: {error}', { error });
-  }
-}
-
-/**
- * What a failed load of the day tells the user: nothing after a write kept on the device (the failure is not
- * the write's), the retry toast while the app is in the foreground and has a screen, nothing in the background.
- */
-export function reportFailedLoad(quiet: boolean, foreground: boolean, hasScreen: boolean): void {
-  if (quiet) {
-    LogUtils.i(TAG, 'loadData: the reload after a write failed; the write itself is kept');
-  } else if (foreground) {
-    LogUtils.i(TAG, 'loadData 应用在前台，显示错误提示');
-    if (hasScreen) toast((t) => TQEasyLoading.showToast(t), () => StringConstant.key_error_retry);
-  } else {
-    LogUtils.i(TAG, 'loadData 应用在后台，跳过错误提示显示');
   }
 }
 

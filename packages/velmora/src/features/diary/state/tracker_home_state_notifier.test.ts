@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator } from '@velmora/platform';
-import { clearQueries, invalidateQueries } from '@velmora/platform/query';
+import { clearQueries } from '@velmora/platform/query';
 import { HomeUserInfoModel, UserNutritionModel } from '@velmora/service_network';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
@@ -24,8 +24,7 @@ import { TrackerHomeState } from './tracker_home_state';
 import { decodeTrackerDay, encodeTrackerDay, preferencesLastDay } from './tracker_last_day';
 import { TrackerHomeStateNotifier, type TrackerHomeDeps } from './tracker_home_state_notifier';
 import { eventLoopTurns } from '../../../../../../scripts/test_waits';
-import { diaryChartsKey, diaryKey } from '../../../queries/diary_day';
-import { addMealDataOperation, deleteMealDataOperation, foodWriteKeys, updateFoodAmountOperation, updateHistoryWeightRecordOperation, updateMealDataOperation, updatePersonalInfoOperation, updateWaterDataOperation } from '../diary_operations';
+import { addMealDataOperation, deleteMealDataOperation, updateFoodAmountOperation, updateHistoryWeightRecordOperation, updateMealDataOperation, updatePersonalInfoOperation, updateWaterDataOperation } from '../diary_operations';
 
 const today = dayText(new Date());
 const yesterday = dayText(daysFromToday(-1));
@@ -650,40 +649,6 @@ describe('TrackerHomeStateNotifier requests per day switch and per edit', () => 
     await notifier.loadData({ withLoading: false });
     await eventLoopTurns();
     expect(count(paths)['/v1/profile/home']).toBe(1);
-  });
-
-  it.each<[string, () => Promise<void>, number]>([
-    ['a food write of another day (the streak and the week change)', () => invalidateQueries(foodWriteKeys(uid, [yesterday])), 1],
-    ['an edit of the whole diary', () => invalidateQueries([diaryKey(uid)]), 1],
-    ['the history charts alone', () => invalidateQueries([diaryChartsKey(uid)]), 0],
-    ['an edit the screen shows already', () => invalidateQueries([diaryKey(uid)], { refetch: false }), 0],
-    ['another user\'s diary', () => invalidateQueries([diaryKey('other')]), 0],
-  ])('the shown day reloads as often as it changes after %s', async (_name, edit, reloads) => {
-    const notifier = diary();
-    await notifier.loadData();
-    const paths = requests();
-    await edit();
-    await eventLoopTurns();
-    await vi.waitFor(() => expect(notifier.state.isLoading).toBe(false));
-    expect(count(paths)['/v1/profile/home'] ?? 0).toBe(reloads);
-  });
-
-  it.each<[string, () => Promise<void>, () => Promise<void>, number]>([
-    ['an edit in the background: one reload of the shown day once the app is back', async () => {}, () => invalidateQueries(foodWriteKeys(uid, [today])), 1],
-    ['an edit the screen showed before it left: no reload', () => invalidateQueries([diaryKey(uid)], { refetch: false }), async () => {}, 0],
-  ])('%s, and none in the background', async (_name, before, inBackground, reloads) => {
-    const notifier = diary();
-    await notifier.loadData();
-    const paths = requests();
-    await before();
-    AppLifecycleBinding.instance.change('paused');
-    await inBackground();
-    await eventLoopTurns();
-    expect(paths).toEqual([]);
-    AppLifecycleBinding.instance.change('resumed');
-    await eventLoopTurns();
-    await vi.waitFor(() => expect(count(paths)['/v1/profile/home'] ?? 0).toBe(reloads));
-    await vi.waitFor(() => expect(notifier.state.isLoading).toBe(false));
   });
 
   it('a load cancels the requests of the load it superseded: the older one ends without its answer', async () => {

@@ -59,11 +59,12 @@ export class TrackerHomeStateNotifier extends TrackerHomeLoadNotifier {
   }
 
   /**
-   * The streak after a write, in place; only while today is the selected day. The write's invalidation has
-   * started the diary's own reload already: the read shares that reload's request, and a read cancelled by a
-   * load is asked again, so that the answer includes the write. A failure keeps none.
+   * The streak after a write, in place; only while today is the selected day. It is read once the diary's own
+   * reload has started (the write invalidated the streak): the read shares that reload's request, and a read
+   * cancelled by it is asked again, so that the answer includes the write. A failure keeps none.
    */
   async updateWinningStreak(): Promise<void> {
+    await this.reloadStarted();
     const now = this.deps.now();
     const today = dayKeyOf(now);
     if (dayKeyOf(this.state.selectedDate) !== today) return;

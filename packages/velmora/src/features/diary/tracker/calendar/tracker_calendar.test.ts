@@ -146,18 +146,15 @@ describe('the week refresh with a selected week outside the pages', () => {
     await vi.waitFor(() => expect(notifier.state.calendarWeeks).toHaveLength(11));
     const far = daysFromToday(-30 * 7);
     notifier.setSelectedDate(far);
-    // The reload after the write reads a week too (of the day it reloads); only the selected week's refresh
-    // is counted here.
+    // The reload after the write reads the week too; only the week refresh is counted here.
     vi.spyOn(notifier, 'loadData').mockResolvedValue();
-    const spy = vi.spyOn(DailyInfoDBUtils.instance, 'updateDailyInfoForNearestMonth');
-    const farWeek = dayText(DailyInfoDBUtils.instance.getWeekDates(far)[0]!);
-    const reads = () => spy.mock.calls.filter(([, dates]) => dates[0] !== undefined && dayText(dates[0]) === farWeek);
+    const reads = vi.spyOn(DailyInfoDBUtils.instance, 'updateDailyInfoForNearestMonth');
     const food = new FoodDetailItem({ foodId: 100301, foodType: 1, dietType: 1, servingSizeOri: [new ServingSize({ unit: 'g', value: 1, nutritionMultiplier: 1 })] });
     await addMealDataOperation(dayText(far), food, 'g', 100, { page: notifier });
     // The refresh finds no page, rebuilds once, and the refresh of the rebuilt pages finds none either.
-    await vi.waitFor(() => expect(reads()).toHaveLength(2));
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
     await eventLoopTurns();
-    expect(reads()).toHaveLength(2);
+    expect(reads).toHaveBeenCalledTimes(2);
     expect(notifier.state.currentCalendarPage).toBe(6);
     expect(notifier.state.calendarWeeks[6]?.some((d) => dayText(d.date) === dayText(new Date()))).toBe(true);
     expect(dayText(notifier.state.selectedDate)).toBe(dayText(far));
