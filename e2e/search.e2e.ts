@@ -181,7 +181,9 @@ test('a double tap with the finger on "+" leaves its portion dialog open; a late
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.touchscreen.tap(x, y);
-  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
+  // The second tap of a double tap follows the first by a moment: watched frame by frame in the page, not at
+  // the assertion's growing intervals, which can leave half a second between the dialog's showing and the tap.
+  await page.waitForFunction(() => (document.querySelector('[data-testid="edit-portion-dialog"]')?.getClientRects().length ?? 0) > 0, undefined, { polling: 'raf' });
   await page.touchscreen.tap(x, y);
   await settled(page);
   await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
