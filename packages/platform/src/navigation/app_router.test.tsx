@@ -41,6 +41,16 @@ function setup() {
 }
 
 describe('app router', () => {
+  it('the first dialog shows as soon as the popups\' code is there, not a third of a second after', async () => {
+    await import('./dialog_layer');
+    setup();
+    await screen.findByText('home 0');
+    const opened = performance.now();
+    act(() => void showDialog(() => <p>soon</p>));
+    await screen.findByText('soon', undefined, { timeout: 250 });
+    expect(performance.now() - opened).toBeLessThan(250);
+  });
+
   it('shows the top page with its arguments, and the page below keeps its state', async () => {
     const nav = setup();
     fireEvent.click(await screen.findByText('home 0'));

@@ -1,11 +1,12 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
+import { loadedOnUse } from './loaded_on_use';
 import type { Navigator } from './navigator';
 // Starts watching presses before the first popup loads.
 import './last_press';
 
 // The popups pull in the UI kit's animation and gesture code; load them with the first dialog, not with
 // the first screen.
-const DialogLayer = lazy(() => import('./dialog_layer'));
+const DialogLayer = loadedOnUse(() => import('./dialog_layer'));
 
 /**
  * Draws the navigator's open dialogs and bottom sheets. The app router's root renders it once, after the
@@ -15,9 +16,5 @@ const DialogLayer = lazy(() => import('./dialog_layer'));
 export function NavigatorOverlayHost({ navigator, topKey }: { navigator: Navigator; topKey: string }) {
   const dialogs = useSyncExternalStore(navigator.subscribe, () => navigator.dialogs);
   if (dialogs.length === 0) return null;
-  return (
-    <Suspense fallback={null}>
-      <DialogLayer navigator={navigator} dialogs={dialogs} topKey={topKey} />
-    </Suspense>
-  );
+  return <DialogLayer navigator={navigator} dialogs={dialogs} topKey={topKey} />;
 }

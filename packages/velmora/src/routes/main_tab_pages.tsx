@@ -1,8 +1,8 @@
 // The main page's tabs. They are pages of their own, so they are named here, in the route table, and
 // handed to the main page.
-import { useWatch } from '@velmora/platform';
+import { loadedOnUse, useWatch } from '@velmora/platform';
 import { LogUtils, dayKeyOf } from '@velmora/util';
-import { Suspense, lazy, useMemo, type ReactElement, type RefObject } from 'react';
+import { useMemo, type ReactElement, type RefObject } from 'react';
 import { MarketUtils } from '../ground/market_utils';
 import { MainPageType } from '../ground/main_page_type';
 import { trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
@@ -12,33 +12,24 @@ import { TrackerPage } from '../features/diary/tracker/tracker_page';
 import { prefetchFirstChartPages } from '../widget/progress_graph/chart_queries';
 
 // Loaded with the first visit of their tab: they stay off the first screen.
-const loadMePage = () => import('../features/settings/me/me_page');
-const MePage = lazy(loadMePage);
-const CameraAwesomePage = lazy(() => import('../features/camera/camera_awesome_page'));
+const MePage = loadedOnUse(() => import('../features/settings/me/me_page'));
+const CameraAwesomePage = loadedOnUse(() => import('../features/camera/camera_awesome_page'));
 
-const RecipePage = lazy(() => import('@velmora/recipes/recipe_page').then((m) => ({ default: m.RecipePage })));
+const RecipePage = loadedOnUse(() => import('@velmora/recipes/recipe_page').then((m) => ({ default: m.RecipePage })));
 
 /** The recipes tab, told the diary's selected day; rebuilt when that day changes. */
 function RecipeTab({ pageRef }: { pageRef: RefObject<RecipePageInterface | null> }) {
   const date = useWatch(trackerHomeStateProvider, (s) => dayKeyOf(s.selectedDate));
-  return (
-    <Suspense fallback={null}>
-      <RecipePage date={date} pageRef={pageRef} />
-    </Suspense>
-  );
+  return <RecipePage date={date} pageRef={pageRef} />;
 }
 
-const SharingPage = lazy(() => import('@velmora/friends/sharing_page'));
+const SharingPage = loadedOnUse(() => import('@velmora/friends/sharing_page'));
 
 /** The friends tab, given the signed-in user's sharing parameters; rebuilt when they change. */
 function SharingTab() {
   const params = useWatch(sharingParamsProvider);
   const args = useMemo(() => params.toMap(), [params]);
-  return (
-    <Suspense fallback={null}>
-      <SharingPage params={args} />
-    </Suspense>
-  );
+  return <SharingPage params={args} />;
 }
 
 export function MainTabPage({ type, recipePageRef }: { type: MainPageType; recipePageRef: RefObject<RecipePageInterface | null> }): ReactElement {
@@ -46,21 +37,13 @@ export function MainTabPage({ type, recipePageRef }: { type: MainPageType; recip
     case MainPageType.tracker:
       return <TrackerPage tabIndex={MarketUtils.trackerTabIndex} />;
     case MainPageType.scan:
-      return (
-        <Suspense fallback={null}>
-          <CameraAwesomePage />
-        </Suspense>
-      );
+      return <CameraAwesomePage />;
     case MainPageType.recipe:
       return <RecipeTab pageRef={recipePageRef} />;
     case MainPageType.sharing:
       return <SharingTab />;
     case MainPageType.me:
-      return (
-        <Suspense fallback={null}>
-          <MePage />
-        </Suspense>
-      );
+      return <MePage />;
   }
 }
 
@@ -71,7 +54,7 @@ export function MainTabPage({ type, recipePageRef }: { type: MainPageType; recip
 function prepareTab(type: MainPageType): void {
   if (type !== MainPageType.me) return;
   const failed = (what: string) => (error: unknown) => LogUtils.w('MainTabPages', '{what} could not be loaded early: {error}', { what, error });
-  loadMePage().catch(failed('the Me tab'));
+  MePage.preload().catch(failed('the Me tab'));
   prefetchFirstChartPages();
 }
 

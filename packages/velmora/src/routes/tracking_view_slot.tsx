@@ -1,9 +1,9 @@
-import { useWatch } from '@velmora/platform';
-import { lazy, Suspense, useState } from 'react';
+import { loadedOnUse, useWatch } from '@velmora/platform';
+import { useState } from 'react';
 import { trackingViewVisibleProvider } from '../features/developer/tracking_data';
 
 // The panel's code loads the first time it is shown; a build that never shows it never loads it.
-const TrackingView = lazy(() => import('../features/developer/debug/tracking_view'));
+const TrackingView = loadedOnUse(() => import('../features/developer/debug/tracking_view'));
 
 /** The analytics panel above the app's content; once shown it stays mounted, so hiding keeps its place. */
 export function TrackingViewSlot() {
@@ -11,9 +11,5 @@ export function TrackingViewSlot() {
   const [loaded, setLoaded] = useState(false);
   if (visible && !loaded) setLoaded(true);
   if (!loaded) return null;
-  return (
-    <Suspense fallback={null}>
-      <TrackingView />
-    </Suspense>
-  );
+  return <TrackingView />;
 }
