@@ -98,6 +98,9 @@ test('a password reset refuses the old password and signs in with the new one', 
   await page.getByTestId('email-code-input').pressSequentially(EMAIL_CODE);
 
   await expect(page.getByText('Set new password')).toBeVisible();
+  // The step gives its first field the focus a frame after it shows; typed into the second field before
+  // that, the text would follow the focus into the first.
+  await expect(page.getByTestId('new-password-input')).toBeFocused();
   await page.getByTestId('new-password-input').fill(PASSWORD);
   await page.getByTestId('confirm-password-input').fill('Velmora#2024');
   await mainButton(page).click();
