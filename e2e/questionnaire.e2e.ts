@@ -80,21 +80,13 @@ test.describe('questionnaire', () => {
   test('the system back while the answers upload waits for the upload: its plan opens the report', async ({ page }) => {
     // The upload's request waits until the test lets it go.
     await page.addInitScript(() => {
-      const open = XMLHttpRequest.prototype.open;
-      const send = XMLHttpRequest.prototype.send;
-      const held = new WeakSet<XMLHttpRequest>();
       const w = window as unknown as { releaseUpload?: () => void };
       let release!: () => void;
       const gate = new Promise<void>((resolve) => (release = resolve));
       w.releaseUpload = release;
-      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
-        if (String(args[1]).includes('/v1/profile/healthy_plan')) held.add(this);
-        return open.apply(this, args);
-      } as XMLHttpRequest['open'];
-      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-        if (!held.has(this)) return send.call(this, body);
-        void gate.then(() => send.call(this, body));
-      };
+      const fetch = window.fetch.bind(window);
+      window.fetch = (input, init) =>
+        (input instanceof Request ? input.url : String(input)).includes('/v1/profile/healthy_plan') ? gate.then(() => fetch(input, init)) : fetch(input, init);
     });
     await openQuestionnaire(page, 'gp');
     await continueTo(page, 'foodAllergies');
