@@ -494,7 +494,15 @@ async function faultedWrite(page: Page, road: Road, fault: Fault, n: number, fig
   // A value lands when the server's changes; the diary then shows the server's, else still its own.
   const landed = road.value ? Number(held !== before) : held! - before!;
   const agree = road.value ? (landed ? onScreen === held : onScreen === shownBefore) : onScreen - shownBefore === landed;
-  const failureShown = shown.some((text) => FAILURE.test(text));
+  let failureShown = shown.some((text) => FAILURE.test(text));
+  if (landed === 0 && !failureShown && !fault.startsWith('reload')) {
+    // The failure's toast can come after the diary has settled: the first one of a visit loads its layer's code.
+    failureShown = await expect
+      .poll(async () => (await shownSince(page, messages)).some((text) => FAILURE.test(text)), { timeout: 5000 })
+      .toBe(true)
+      .then(() => true, () => false);
+    shown = await shownSince(page, messages);
+  }
   const said = `${note} (server ${before} → ${held}, diary ${shownBefore} → ${onScreen}, shown: ${JSON.stringify(shown)})`;
   if (!road.value && (landed > 1 || onScreen - shownBefore > 1)) figures.doubled.push(said);
   if (!agree) figures.lost.push(`${said}: the diary and the server disagree`);

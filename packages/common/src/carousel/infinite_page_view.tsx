@@ -1,5 +1,5 @@
 import { LogUtils } from '@velmora/util';
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 const TAG = 'InfinitePageView';

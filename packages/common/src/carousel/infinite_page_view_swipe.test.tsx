@@ -7,7 +7,7 @@ import { InfinitePageView } from './infinite_page_view';
 
 const swiper = vi.hoisted(() => ({ onIndexChange: (_index: number) => {}, index: 0, count: 0 }));
 
-vi.mock('antd-mobile', async () => {
+vi.mock('antd-mobile/es/components/swiper', async () => {
   // Inside the hoisted factory the file's imports are not there yet.
   const { createElement, forwardRef, useImperativeHandle } = await import('react');
   const Swiper = forwardRef(function Swiper(props: { children: ReactNode[]; onIndexChange: (index: number) => void }, ref) {
@@ -17,7 +17,7 @@ vi.mock('antd-mobile', async () => {
     return createElement('div', null, props.children);
   });
   const Item = ({ children }: { children: ReactNode }) => createElement('div', null, children);
-  return { Swiper: Object.assign(Swiper, { Item }) };
+  return { default: Object.assign(Swiper, { Item }) };
 });
 
 /** The swiper settling on card `index` (any integer; it loops, as the real one does), as a swipe or an advance does. */

@@ -72,12 +72,16 @@ export interface OverlayLayer {
 
 type UiKit = Pick<typeof UiKitModule, 'AutoCenter' | 'Mask'>;
 
-// The UI kit (its mask, animation code and the toast frame's styles) is loaded with the first box, not with
-// the first screen.
+// The UI kit's mask and centring box (with their animation code) and the toast frame's styles are loaded with
+// the first box, not with the first screen; the kit's index would bring every one of its components.
 let uiKit: Promise<UiKit> | undefined;
 function loadUiKit(): Promise<UiKit> {
   // The frame takes the classes of the kit's toast, whose styles come with it.
-  uiKit ??= Promise.all([import('antd-mobile'), import('antd-mobile/es/components/toast/toast.css')]).then(([kit]) => kit);
+  uiKit ??= Promise.all([
+    import('antd-mobile/es/components/mask'),
+    import('antd-mobile/es/components/auto-center'),
+    import('antd-mobile/es/components/toast/toast.css'),
+  ]).then(([mask, center]) => ({ Mask: mask.default, AutoCenter: center.default }));
   return uiKit;
 }
 

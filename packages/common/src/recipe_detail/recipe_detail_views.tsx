@@ -1,7 +1,7 @@
 // The descriptive views of both recipe detail pages: picture, title block, labels, tips, directions, the
 // meal-logged hint, the log button and the top bar. `variant` says which page draws them; neither changes
 // data nor reads the page's state.
-import { Skeleton } from 'antd-mobile';
+import Skeleton from 'antd-mobile/es/components/skeleton';
 import { TQRecipeDifficultyType, TQRecipeLabelType, type LabelItem, type TQFoodDetailModel, type TQMealType } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations, type AssetPackage } from '@velmora/velmora_source';
 import { useState, type ReactNode, type Ref } from 'react';

@@ -1,4 +1,5 @@
-import { CenterPopup, Popup } from 'antd-mobile';
+import CenterPopup from 'antd-mobile/es/components/center-popup';
+import Popup from 'antd-mobile/es/components/popup';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { recentPress } from './last_press';
 import type { DialogEntry, Navigator } from './navigator';

@@ -1,6 +1,6 @@
 // The recipes tab: header with Favorites, the search row, and the themed feed in rows of two cards, paged by
 // scrolling. Kept alive by the main page; every tap on the tab runs `triggerOnResume`.
-import { Skeleton } from 'antd-mobile';
+import Skeleton from 'antd-mobile/es/components/skeleton';
 import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail';
 import { StringConstant } from '@velmora/foundation';
 import { useMountedContext, useNotifier, useWatch, type MountedContext } from '@velmora/platform';

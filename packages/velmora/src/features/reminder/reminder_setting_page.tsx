@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useMountedContext, useNotifier, useWatch, type MountedContext } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import type { ReminderItemModel } from '@velmora/velmora_models';

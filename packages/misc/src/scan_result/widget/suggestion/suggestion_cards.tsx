@@ -1,6 +1,6 @@
 // The overall summary, tips and remaining cards of the suggestion area, and the skeletons shown in their
 // place while an answer loads. They show what they are given and report verdicts through their title row.
-import { Skeleton } from 'antd-mobile';
+import Skeleton from 'antd-mobile/es/components/skeleton';
 import { TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AdaptiveLabel } from '../../../widget/adaptive_label';
