@@ -61,6 +61,17 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [QUERY_CORE_ONLY_IN_PLATFORM] }] },
   },
   {
+    // The UI kit's index brings every one of its components and their styles (about 150 KB gzip): a module
+    // imports the components it draws, each from its own folder.
+    files: ['packages/*/src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'antd-mobile', message: "Import the component from its own folder: 'antd-mobile/es/components/<name>'.", allowTypeImports: true }] },
+      ],
+    },
+  },
+  {
     // Browser tests take `test` from the fixtures, whose guard fails a test on a security-policy violation.
     files: ['e2e/**/*.e2e.ts'],
     rules: {
