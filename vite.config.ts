@@ -55,7 +55,33 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     // The SQLite package ships its own wasm and worker; pre-bundling breaks the wasm's relative address.
     exclude: ['@sqlite.org/sqlite-wasm'],
-    include: ['kysely', 'react', 'react-dom', 'react-dom/client', 'antd-mobile', 'msw/browser', '@tanstack/query-core'],
+    // The UI kit's components are imported each from its own folder. Listed, they are bundled with the server's
+    // start: found only when a page first asks for one, the dev server reloads the page to bundle it.
+    include: [
+      'kysely',
+      'react',
+      'react-dom',
+      'react-dom/client',
+      ...[
+        'components/auto-center',
+        'components/center-popup',
+        'components/image-viewer',
+        'components/index-bar',
+        'components/mask',
+        'components/popup',
+        'components/pull-to-refresh',
+        'components/skeleton',
+        'components/spin-loading',
+        'components/swipe-action',
+        'components/swiper',
+        'components/switch',
+        'global',
+        'utils/reduce-and-restore-motion',
+        'utils/unstable-render',
+      ].map((path) => `antd-mobile/es/${path}`),
+      'msw/browser',
+      '@tanstack/query-core',
+    ],
   },
   server: {
     port: 5173,
