@@ -251,6 +251,8 @@ for (const market of ['gp', 'cn'] as const) {
       for (const popUp of popUps) {
         await page.goto(launch);
         await expect(diaryPage(page).getByTestId('nutrition-card')).toBeVisible();
+        // The diary's loading layer takes the taps on the diary until the day's load has ended.
+        await expect(diaryPage(page).getByTestId('global-loading')).toHaveCount(0);
         await popUp.open(page, locale);
         await look(popUp.name);
       }
