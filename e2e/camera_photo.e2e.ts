@@ -23,7 +23,9 @@ test('overseas: the camera tab asks for the camera, the shutter freezes the fram
   await expect(page.getByTestId('camera-mode-capture')).toHaveAttribute('aria-pressed', 'true');
   await screen(page, 'camera_photo_mode');
 
-  await setPhotoHooks(page, { recognitionDelayMs: 2500 });
+  // Long enough for the outline's own request to come back on a busy machine: it is drawn only while the
+  // recognition still runs.
+  await setPhotoHooks(page, { recognitionDelayMs: 5000 });
   await page.getByTestId('camera-shutter').click();
   await expect(page.getByTestId('camera-page')).toHaveAttribute('data-capturing', 'true');
   await expect(page.getByTestId('camera-frozen-frame')).toBeVisible();
@@ -34,7 +36,7 @@ test('overseas: the camera tab asks for the camera, the shutter freezes the fram
   await screen(page, 'camera_scanning_card');
   await expect(card.getByTestId('scanning-card-status')).not.toHaveText('Processing the details...');
 
-  await expect(page.locator('[data-page="AiScanResultPage"]')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-page="AiScanResultPage"]')).toBeVisible({ timeout: 15_000 });
   await expect(card).toBeHidden();
   await screen(page, 'camera_ai_scan_result');
 
