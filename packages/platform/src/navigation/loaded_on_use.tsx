@@ -9,8 +9,8 @@ export interface LoadedOnUse<P extends object> {
 /**
  * A component whose code loads on its first use and is drawn the moment that code is there. `React.lazy`
  * under a Suspense boundary shows the boundary's fallback first, and React then holds the content back
- * until 300 ms after that fallback was shown, however soon the code came: a popup, a tab or the main page
- * stood a third of a second late on every start. Here nothing is drawn while the code loads. A failed load
+ * until 300 ms after that fallback was shown, however soon the code came: a popup or a tab stood a third of
+ * a second late on its first use. Here nothing is drawn while the code loads. A failed load
  * is thrown to the nearest error boundary, as `lazy`'s is, and the next use asks again.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, its props taken from it

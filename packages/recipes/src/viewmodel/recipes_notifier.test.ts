@@ -11,7 +11,7 @@ import { DateTimeUtils, TQFoodDetailModel, TQThemeItem } from '@velmora/velmora_
 import { LocalizationManager } from '@velmora/velmora_source';
 import { en } from '@velmora/velmora_source/en';
 import { RecipesSpUtils } from '../preference/recipes_sp_utils';
-import { RecipesNotifier, feedCacheJson, loadCollectedRecipes, removeRecipeInfo } from './recipes_notifier';
+import { RecipesNotifier, feedCache, loadCollectedRecipes, removeRecipeInfo } from './recipes_notifier';
 import { collectStatusFromState } from './recipes_state_edits';
 import { RecipesMainPageUIContentStatus, RecipesSearchContent } from './recipes_state';
 
@@ -144,7 +144,7 @@ describe('favourites', () => {
     expect(copies.every((r) => r.collectId === 1)).toBe(true);
     expect(collectStatusFromState(notifier.state, id)).toBe(true);
     expect(rows.get(id)?.collectId).toBe(1);
-    expect(await RecipesSpUtils.getRecipesMainPageContent()).toBe(feedCacheJson(notifier.state.uiContent, 'en'));
+    expect(await RecipesSpUtils.getRecipesMainPageContent()).toBe(JSON.stringify(feedCache(notifier.state.uiContent, 'en').toJson()));
   });
 
   it('a recipe already among the favourites moves to the front, never twice', async () => {

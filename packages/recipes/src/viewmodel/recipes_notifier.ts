@@ -387,7 +387,7 @@ export async function removeRecipeInfo(context: MountedContext | null): Promise<
 }
 export { loadCollectedRecipes } from './recipe_reads';
 export { RecipeCollectionsPageArgs, RecipeCollectionsPageFromType } from './recipe_collections_types';
-export { collectStatusFromState, feedCacheJson } from './recipes_state_edits';
+export { collectStatusFromState, feedCache } from './recipes_state_edits';
 
 export { RecipesSpUtils } from '../preference/recipes_sp_utils';
 export { keepRecipeFeedText } from '../queries/recipe_day_caches';

@@ -21,11 +21,6 @@ export function feedCache(content: Pick<RecipesMainPageUIContent, 'currentLoaded
   return TQMainResponseLocalCache.of(response, language);
 }
 
-/** `feedCache` as the JSON text the preferences keep. */
-export function feedCacheJson(content: Pick<RecipesMainPageUIContent, 'currentLoadedPage' | 'responseList' | 'totalNum'>, language: string): string {
-  return JSON.stringify(feedCache(content, language).toJson());
-}
-
 /**
  * The selection with the option added to or removed from its section's entry; entries keep their order, an
  * empty one goes. The section must have a title.
