@@ -2,11 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import boundaries from './scripts/eslint/boundaries.js';
 import serverState from './scripts/eslint/server_state.js';
 import logFields from './scripts/eslint/log_fields.js';
 
-const velmora = { rules: { ...boundaries.rules, ...serverState.rules, ...logFields.rules } };
+const velmora = { rules: { ...serverState.rules, ...logFields.rules } };
 
 /** Tests, their helpers and the stand-ins, where the product's storage rules do not apply. */
 const PRODUCT_CODE_EXCEPTIONS = ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**', '**/*test_setup*', 'packages/platform/**', 'packages/sim_*/**'];
@@ -41,8 +40,6 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, velmora },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'velmora/boundaries': 'error',
-      'velmora/shell-folders': 'error',
       'velmora/server-state': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',

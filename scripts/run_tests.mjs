@@ -38,6 +38,10 @@ const checks = [
   run('lint', 'npx eslint --max-warnings=0 .', { quiet: true }),
   run('typecheck', 'npx tsc --noEmit -p .', { quiet: true }),
   run('production build', 'node scripts/check_build.mjs', { quiet: true }),
+  // The packages' layers, the shell's folders and their doors, no import cycle (.dependency-cruiser.mjs).
+  run('dependency rules', 'npx depcruise packages --output-type err', { quiet: true }),
+  // No unused file, export or dependency beyond those still listed (scripts/check_unused.mjs).
+  run('unused code', 'node scripts/check_unused.mjs', { quiet: true }),
 ];
 if (fs.existsSync('scripts/gen_assets.mjs')) {
   checks.push(run('asset registry', 'node scripts/gen_assets.mjs --check', { quiet: true }));

@@ -1,91 +1,7 @@
-// Enforces the direction of imports between the workspace packages:
-// - a package imports only workspace packages it lists in its package.json, and only ones of a lower layer;
-// - no relative path may reach into another package's folder;
-// - the simulated host and server are imported only by tests and the app's dev entry.
-// A second rule keeps the shell's own folders apart (`checkShellImport`).
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { featurePeers, layerOf, simulators } from '../packages.mjs';
-
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const packagesDir = path.join(repoRoot, 'packages');
-const scope = '@velmora/';
-
-const declaredCache = new Map();
-function declaredDeps(pkg) {
-  if (!declaredCache.has(pkg)) {
-    let deps = [];
-    try {
-      const json = JSON.parse(fs.readFileSync(path.join(packagesDir, pkg, 'package.json'), 'utf8'));
-      deps = Object.keys(json.dependencies ?? {})
-        .filter((d) => d.startsWith(scope))
-        .map((d) => d.slice(scope.length));
-    } catch {
-      // A package without a manifest declares nothing.
-    }
-    declaredCache.set(pkg, new Set(deps));
-  }
-  return declaredCache.get(pkg);
-}
-
-/** The package folder a file lies in, or null outside packages/. */
-function packageOfFile(file) {
-  const rel = path.relative(packagesDir, path.resolve(repoRoot, file));
-  if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
-  const [pkg] = rel.split(path.sep);
-  return pkg || null;
-}
-
-function isTestFile(file) {
-  return /\.test\.tsx?$/.test(file) || /[\\/]test_support[\\/]/.test(file);
-}
-
-function isDevEntry(file) {
-  return /packages[\\/]velmora[\\/]src[\\/]dev[\\/]/.test(file);
-}
-
-export function checkImport(file, source) {
-  const from = packageOfFile(file);
-  if (!from) return null;
-  let target;
-  if (source.startsWith(scope)) {
-    target = source.slice(scope.length).split('/')[0];
-  } else if (source.startsWith('.')) {
-    target = packageOfFile(path.resolve(path.dirname(path.resolve(repoRoot, file)), source));
-    if (target && target !== from) {
-      return `relative import "${source}" reaches into package "${target}"; import "${scope}${target}" instead`;
-    }
-    return null;
-  } else {
-    return null;
-  }
-  if (!target || target === from) return null;
-
-  if (simulators.includes(target)) {
-    if (simulators.includes(from) || isTestFile(file) || isDevEntry(file)) {
-      return declaredDeps(from).has(target) || isTestFile(file)
-        ? null
-        : `"${scope}${from}" imports "${scope}${target}" without listing it in its package.json`;
-    }
-    return `"${scope}${target}" is a stand-in for development and tests; only tests and the dev entry may import it`;
-  }
-  if (!declaredDeps(from).has(target)) {
-    return `"${scope}${from}" imports "${scope}${target}" without listing it in its package.json`;
-  }
-  if (simulators.includes(from)) return null;
-  const fromLayer = layerOf(from);
-  const toLayer = layerOf(target);
-  if (fromLayer < 0 || toLayer < 0) return `unknown package in import of "${source}"`;
-  if (toLayer === fromLayer && (featurePeers[from] ?? []).includes(target)) return null;
-  if (toLayer >= fromLayer) {
-    return `"${scope}${from}" may not import "${scope}${target}": imports go from higher packages to lower ones`;
-  }
-  return null;
-}
-
-const shellSrc = path.join(packagesDir, 'velmora', 'src');
-
+// The orders the imports of the workspace keep: the shell's folders from the top down, the features' doors,
+// and what still runs against them. dependency-cruiser holds every import against them (its rules are made in
+// scripts/depcruise/rules.mjs, with the packages' layers of scripts/packages.mjs), and the import graph test
+// (scripts/import_graph.test.ts) finds the cycles between folders and the import() calls that load nothing.
 /*
  * The shell's folders, from the top down. A file imports files of its own folder and of the folders below it
  * (a later line); folders on one line import nothing of each other. Imports of types count as well: a file
@@ -162,20 +78,22 @@ export function shellRankOf(folder) {
   return SHELL_FOLDERS.findIndex((line) => line.includes(folder));
 }
 
-/** What another feature may import of a feature: one file that a feature keeps for the others (a test and
+/** What another feature may import of a feature: the files that a feature keeps for the others (a test and
  *  its set-ups may use another feature's test set-ups as well). */
-export const FEATURE_DOORS = {
+export const FEATURE_DOORS_FILES = {
   // The day every feature logs into: its state and writes, the login gate, the meal insert and the weigh-in.
-  diary: (rest) => rest === 'diary_door.ts',
+  diary: ['diary_door.ts'],
   // The settings view model, loaded on first use, for the guide's scan page.
-  settings: (rest) => rest === 'settings_access.ts',
+  settings: ['settings_access.ts'],
   // The sign-in road that the diary's login gate and the welcome page start, and the models of its state.
-  login: (rest) => ['login_flow.ts', 'login_operations.ts', 'login_email_state.ts'].includes(rest),
+  login: ['login_flow.ts', 'login_operations.ts', 'login_email_state.ts'],
   // The camera opened for a meal, by the guide's last-meal page.
-  camera: (rest) => rest === 'camera_for_meal.ts',
+  camera: ['camera_for_meal.ts'],
   // The web page's host calls, for the chat's links.
-  web: (rest) => rest === 'web_hosts.ts',
+  web: ['web_hosts.ts'],
 };
+
+export const FEATURE_DOORS = Object.fromEntries(Object.entries(FEATURE_DOORS_FILES).map(([feature, files]) => [feature, (rest) => files.includes(rest)]));
 
 /** The folder arrows that still run up the order (from → to), each with its reason. The import graph test
  *  asks that every one is still there: one that is gone leaves this list. */
@@ -211,50 +129,3 @@ export function shellArrowProblem(fromRel, toRel) {
   }
   return null;
 }
-
-/** The file a relative import names, under the shell's src/ (extension left to the source's own). */
-function shellTarget(fromRel, source) {
-  const base = path.posix.normalize(path.posix.join(path.posix.dirname(fromRel), source));
-  for (const ext of ['', '.ts', '.tsx']) {
-    if (fs.existsSync(path.join(shellSrc, base + ext)) && fs.statSync(path.join(shellSrc, base + ext)).isFile()) return base + ext;
-  }
-  if (fs.existsSync(path.join(shellSrc, base, 'index.ts'))) return `${base}/index.ts`;
-  return base;
-}
-
-/** In the shell, an import keeps the direction of the folders' layers (see above). */
-export function checkShellImport(file, source) {
-  if (!source.startsWith('.')) return null;
-  const abs = path.resolve(repoRoot, file);
-  const from = path.relative(shellSrc, abs);
-  if (from.startsWith('..') || path.isAbsolute(from)) return null;
-  const fromRel = from.split(path.sep).join('/');
-  const to = path.posix.normalize(path.posix.join(path.posix.dirname(fromRel), source));
-  if (to.startsWith('..')) return null;
-  return shellArrowProblem(fromRel, shellTarget(fromRel, source));
-}
-
-function importRule(description, check) {
-  return {
-    meta: { type: 'problem', docs: { description }, schema: [] },
-    create(context) {
-      const file = context.filename ?? context.getFilename();
-      function report(node, source) {
-        if (typeof source !== 'string') return;
-        const message = check(file, source);
-        if (message) context.report({ node, message });
-      }
-      return {
-        ImportDeclaration: (node) => report(node, node.source.value),
-        ExportNamedDeclaration: (node) => node.source && report(node, node.source.value),
-        ExportAllDeclaration: (node) => report(node, node.source.value),
-        ImportExpression: (node) => node.source.type === 'Literal' && report(node, node.source.value),
-      };
-    },
-  };
-}
-
-const rule = importRule('Keep imports between workspace packages in their declared direction', checkImport);
-const shellFolders = importRule("Keep the shell's features apart and its layers in their direction", checkShellImport);
-
-export default { rules: { boundaries: rule, 'shell-folders': shellFolders } };

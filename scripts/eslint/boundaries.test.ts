@@ -1,11 +1,17 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { RuleTester } from 'eslint';
-import { describe, expect, it } from 'vitest';
-import plugin, { FEATURE_ROUTES, SHELL_ARROWS_UP, SHELL_FOLDERS, checkImport, checkShellImport } from './boundaries.js';
+import { cruise, type IReporterOutput } from 'dependency-cruiser';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FEATURE_ROUTES, SHELL_ARROWS_UP, SHELL_FOLDERS } from './boundaries.js';
+import { cruiseConfig } from '../depcruise/rules.mjs';
 
-describe('package boundaries', () => {
-  it.each([
+/*
+ * The orders of the packages and of the shell's folders, held by dependency-cruiser (scripts/depcruise/rules.mjs):
+ * each row below is written as a pair of files into a copy of the workspace's manifests, and one cruise says
+ * which imports break a rule.
+ */
+const packageRows: [string, string, boolean][] = [
     // [file, import, allowed]
     ['packages/util/src/a.ts', '@velmora/platform', true],
     ['packages/util/src/a.ts', '@velmora/network', false], // higher package, undeclared
@@ -20,34 +26,10 @@ describe('package boundaries', () => {
     ['packages/util/src/a.test.ts', '@velmora/sim_host', true],
     ['packages/util/src/a.ts', 'react', true], // outside packages are not ours to police here
     ['e2e/start.e2e.ts', '@velmora/network', true],
-  ])('%s importing %s allowed=%s', (file, source, allowed) => {
-    expect(checkImport(file, source) === null).toBe(allowed);
-  });
+];
 
-  it('reports a violation through ESLint', () => {
-    const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
-    tester.run('boundaries', plugin.rules.boundaries, {
-      valid: [{ code: "import { x } from '@velmora/platform';", filename: 'packages/util/src/fixture.ts' }],
-      invalid: [
-        {
-          code: "export * from '@velmora/velmora_database';",
-          filename: 'packages/util/src/fixture.ts',
-          errors: 1,
-        },
-        {
-          code: "const m = import('../../velmora/src/main');",
-          filename: 'packages/common/src/fixture.ts',
-          errors: 1,
-        },
-      ],
-    });
-  });
-});
-
-describe("the shell's folders", () => {
-  const shell = 'packages/velmora/src/';
-  it.each([
-    // [file under the shell's src/, import, allowed]
+const shell = 'packages/velmora/src/';
+const shellRows: [string, string, boolean][] = [
     ['features/diary/tracker/tracker_page.tsx', './meal/meal_section', true], // its own feature
     ['features/diary/tracker/meal/meal_section.tsx', '../../../../features/diary/tracker/water/water_cups', true], // the long way
     ['features/search/pages/search_home_page.tsx', '../../../widget/back_widget', true], // a shared folder
@@ -75,29 +57,77 @@ describe("the shell's folders", () => {
     ['features/main/main_page.tsx', '../guide/routes', true], // a feature's routes are every page's to read
     ['app/root_redirect.ts', '../features/guide/routes', true], // and every shared folder's above them
     ['features/guide/routes.ts', './guide_welcome_page', false], // they load no page of their own feature
-  ])('%s importing %s allowed=%s', (file, source, allowed) => {
-    expect(checkShellImport(shell + file, source) === null).toBe(allowed);
+];
+
+const repoRoot = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
+let root = '';
+/** "file <- import" of every row that a rule reports. */
+const reported = new Set<string>();
+const rowKey = (file: string, source: string) => `${file} <- ${source}`;
+
+/** The file an import names: a workspace package's index, or the module a relative path reaches. */
+function targetOf(file: string, source: string): string | null {
+  if (source.startsWith('@velmora/')) return `packages/${source.slice('@velmora/'.length)}/src/index.ts`;
+  if (!source.startsWith('.')) return null;
+  const base = path.posix.normalize(path.posix.join(path.posix.dirname(file), source));
+  return /\.tsx?$/.test(base) ? base : `${base}.ts`;
+}
+
+beforeAll(async () => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-rules-'));
+  for (const pkg of fs.readdirSync(path.join(repoRoot, 'packages'))) {
+    const manifest = path.join(repoRoot, 'packages', pkg, 'package.json');
+    if (!fs.existsSync(manifest)) continue;
+    fs.mkdirSync(path.join(root, 'packages', pkg), { recursive: true });
+    fs.copyFileSync(manifest, path.join(root, 'packages', pkg, 'package.json'));
+  }
+  const rows = [...packageRows, ...shellRows.map(([file, source, allowed]) => [shell + file, source, allowed] as const)];
+  const sources = new Map<string, string[]>();
+  for (const [file, source] of rows) {
+    const target = targetOf(file, source);
+    if (!target) continue;
+    sources.set(file, [...(sources.get(file) ?? []), source]);
+    if (!sources.has(target)) sources.set(target, []);
+  }
+  for (const [file, imports] of sources) {
+    fs.mkdirSync(path.join(root, path.dirname(file)), { recursive: true });
+    const lines = imports.map((source, i) => `import * as m${i} from '${source.startsWith('@velmora/') ? path.posix.relative(path.posix.dirname(file), targetOf(file, source)!) : source}'; export const v${i} = m${i};`);
+    fs.writeFileSync(path.join(root, file), `${lines.join('\n')}\nexport const here = 1;\n`);
+  }
+  const { forbidden } = cruiseConfig(root);
+  const cwd = process.cwd();
+  process.chdir(root);
+  try {
+    const output: IReporterOutput = await cruise(['packages'], { validate: true, ruleSet: { forbidden } }, { extensions: ['.ts', '.tsx'] });
+    if (typeof output.output === 'string') throw new Error(output.output);
+    for (const v of output.output.summary.violations) {
+      if (v.rule.name === 'no-circular') continue;
+      for (const [file, source] of rows) if (file === v.from && targetOf(file, source) === v.to) reported.add(rowKey(file, source));
+    }
+  } finally {
+    process.chdir(cwd);
+  }
+});
+
+afterAll(() => {
+  if (root) fs.rmSync(root, { recursive: true, force: true });
+});
+
+describe('package boundaries', () => {
+  it.each(packageRows)('%s importing %s allowed=%s', (file, source, allowed) => {
+    expect(!reported.has(rowKey(file, source))).toBe(allowed);
+  });
+});
+
+describe("the shell's folders", () => {
+  it.each(shellRows)('%s importing %s allowed=%s', (file, source, allowed) => {
+    expect(!reported.has(rowKey(shell + file, source))).toBe(allowed);
   });
 
   it('orders only folders that exist, and lists arrows up between them', () => {
     const missing = [...SHELL_FOLDERS.flat(), ...SHELL_ARROWS_UP.flat()]
       .filter((rel) => rel !== FEATURE_ROUTES)
-      .filter((rel) => !fs.existsSync(path.join(shell, rel)));
+      .filter((rel) => !fs.existsSync(path.join(repoRoot, shell, rel)));
     expect(missing).toEqual([]);
-  });
-
-  it('leaves other packages alone', () => {
-    expect(checkShellImport('packages/common/src/widget/a.ts', '../pages/b')).toBeNull();
-  });
-
-  it('reports a violation through ESLint, a lazy import too', () => {
-    const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
-    tester.run('shell-folders', plugin.rules['shell-folders'], {
-      valid: [{ code: "const m = import('../features/web/ml_web_page');", filename: `${shell}routes/routes.ts` }],
-      invalid: [
-        { code: "const m = import('../features/diary/tracker/tracker_page');", filename: `${shell}widget/a.ts`, errors: 1 },
-        { code: "export { x } from '../search/search_page_services';", filename: `${shell}features/main/a.ts`, errors: 1 },
-      ],
-    });
   });
 });

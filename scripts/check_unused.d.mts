@@ -1,0 +1,1 @@
+export function unusedIssues(cwd?: string): string[];

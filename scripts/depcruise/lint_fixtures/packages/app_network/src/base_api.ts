@@ -1,0 +1,1 @@
+export class BaseApi { post(path: string): Promise<unknown> { return fetch(path); } }

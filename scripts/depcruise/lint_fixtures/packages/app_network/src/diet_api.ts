@@ -1,0 +1,1 @@
+import { BaseApi } from './base_api'; export class DietApi extends BaseApi {}

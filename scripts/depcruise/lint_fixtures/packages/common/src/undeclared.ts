@@ -1,0 +1,1 @@
+import { BaseApi } from '../../app_network/src/base_api'; export const base = BaseApi;

@@ -1,0 +1,1 @@
+import type { B } from './cycle_b'; export interface A { b: B }

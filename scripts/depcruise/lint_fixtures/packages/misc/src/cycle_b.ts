@@ -1,0 +1,1 @@
+import type { A } from './cycle_a'; export interface B { a?: A }

@@ -1,0 +1,1 @@
+export { BaseApi as baseApiPost } from '../../../app_network/src/base_api';

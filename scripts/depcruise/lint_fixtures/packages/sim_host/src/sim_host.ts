@@ -1,0 +1,1 @@
+import { state } from '../../platform/src/state'; export const simHost = state;

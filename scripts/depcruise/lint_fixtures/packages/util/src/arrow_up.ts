@@ -1,0 +1,1 @@
+import { state } from '../../common/src/common_state'; export const up = state;

@@ -1,0 +1,1 @@
+export const appState = 1;

@@ -1,0 +1,1 @@
+import { notifier } from './state/notifier'; export const door = notifier;

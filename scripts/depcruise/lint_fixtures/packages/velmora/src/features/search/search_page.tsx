@@ -1,0 +1,1 @@
+import { chat } from '../chat/chat_page'; export const search = chat;

@@ -1,0 +1,1 @@
+import { appState } from '../app/app_state'; export const settings = appState;

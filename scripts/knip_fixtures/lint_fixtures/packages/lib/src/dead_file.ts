@@ -1,0 +1,2 @@
+// A file that nothing imports.
+export const dead = 3;

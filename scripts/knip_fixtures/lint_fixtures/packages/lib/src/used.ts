@@ -1,0 +1,3 @@
+export const used = 1;
+// An export that nothing imports.
+export const exportedForNobody = 2;
