@@ -22,3 +22,4 @@ export function firstScreenReport(distDir: string): {
   gzip: number;
   packages: { name: string; bytes: number; gzip: number; files: string[] }[];
 };
+export function chunkGraphProblems(output: string): string[];

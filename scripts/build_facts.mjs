@@ -113,3 +113,26 @@ export function firstScreenReport(distDir) {
     packages: [...sums.values()].sort((a, b) => b.gzip - a.gzip),
   };
 }
+
+/**
+ * What a build's output says against its chunk graph: each import() that cannot move its module (a plain
+ * import loads it already), and each import cycle the bundler finds between chunks (its
+ * INEFFECTIVE_CHUNK_OPTIMIZATION warning, with the modules of each cycle).
+ */
+export function chunkGraphProblems(output) {
+  const lines = output.split('\n');
+  const problems = lines.filter((l) => l.includes('dynamic import will not move module')).map((l) => `import() loads nothing of its own: ${l.trim()}`);
+  const at = lines.findIndex((l) => l.includes('INEFFECTIVE_CHUNK_OPTIMIZATION'));
+  if (at >= 0) {
+    let cycle = null;
+    for (const line of lines.slice(at + 1)) {
+      if (/^\s+Cycle \d+:/.test(line)) {
+        if (cycle) problems.push(cycle);
+        cycle = `chunk cycle: ${line.trim().replace(/:$/, '')}`;
+      } else if (cycle && /^\s{4,}\S/.test(line)) cycle += `\n    ${line.trim()}`;
+      else break;
+    }
+    problems.push(cycle ?? `chunk cycle: ${lines[at].trim()}`);
+  }
+  return problems;
+}

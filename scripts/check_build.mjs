@@ -1,7 +1,9 @@
-// Builds the production app and checks it: no stand-in code inside, first-screen JS within budget, and no
-// import() that the bundler cannot honour (its module is loaded with its importer's chunk anyway).
+// Builds the production app and checks it: no stand-in code inside, first-screen JS within budget; and in it
+// and in the build with the stand-ins (the browser tests' and the bench's), no import() that the bundler cannot
+// honour (its module is loaded with its importer's chunk anyway) and no import cycle in the chunk graph (the
+// bundler's INEFFECTIVE_CHUNK_OPTIMIZATION: a package's index loaded as an entry keeps every re-export).
 import { spawnSync } from 'node:child_process';
-import { firstScreenReport, initialJsGzipBytes, standInTraces } from './build_facts.mjs';
+import { chunkGraphProblems, firstScreenReport, initialJsGzipBytes, standInTraces } from './build_facts.mjs';
 
 const distDir = 'dist/app';
 // The whole app's budget for the JavaScript of its first screen (gzip).
@@ -16,18 +18,27 @@ const firstScreenBudgetBytes = 315 * 1024;
 // swipe rows are the app's own).
 const laterPackages = ['kysely', 'decimal.js', '@react-spring/core', '@use-gesture/core', 'rc-motion', 'rc-field-form', 'async-validator'];
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { encoding: 'utf8' });
-process.stdout.write(build.stdout);
-process.stderr.write(build.stderr);
-if (build.status !== 0) process.exit(build.status ?? 1);
+/** The builds checked: the production app, and the app with the stand-ins. */
+const builds = [
+  { name: 'production build', args: [] },
+  { name: 'build with the stand-ins', args: ['--mode', 'sim', '--outDir', '../../dist/check-sim'] },
+];
 
 let failed = 0;
-const ineffective = `${build.stdout}${build.stderr}`.split('\n').filter((l) => l.includes('dynamic import will not move module'));
-if (ineffective.length) {
-  failed++;
-  console.error(`FAIL ${ineffective.length} import() call(s) name a module that a plain import already loads`);
-} else {
-  console.log('ok   every import() moves its module into a chunk of its own');
+let checks = 0;
+for (const { name, args } of builds) {
+  const build = spawnSync('npx', ['vite', 'build', ...args, '--logLevel', 'warn'], { encoding: 'utf8' });
+  process.stdout.write(build.stdout);
+  process.stderr.write(build.stderr);
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  checks++;
+  const problems = chunkGraphProblems(`${build.stdout}${build.stderr}`);
+  if (problems.length) {
+    failed++;
+    console.error(`FAIL ${name}: ${problems.length} problem(s) in the chunk graph:\n${problems.join('\n')}`);
+  } else {
+    console.log(`ok   ${name}: every import() moves its module into a chunk of its own, and no chunk cycle`);
+  }
 }
 const traces = standInTraces(distDir);
 if (traces.length) {
@@ -68,5 +79,5 @@ if (early.length) {
 } else {
   console.log(`ok   the first screen carries none of ${laterPackages.join(', ')}`);
 }
-console.log(`CHECKS ${6 - failed} passed, ${failed} failed`);
+console.log(`CHECKS ${checks + 5 - failed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

@@ -1,7 +1,12 @@
 // Development and test builds only: hooks that let the browser tests drive app services before their pages
 // exist. The production build never carries this module.
+import { Navigator, dropSqliteWorkerForTest, fileStore } from '@velmora/platform';
+import { LoginApi } from '@velmora/service_network';
+import { installSimHost } from '@velmora/sim_host';
+import { LogUtils } from '@velmora/util';
 import { SIM_TEST_USER } from '@velmora/sim_server/test_users';
 import type { SimStore } from '@velmora/sim_server';
+import * as database from '@velmora/velmora_database';
 import type * as VelmoraDatabase from '@velmora/velmora_database';
 
 export interface VelmoraDevHooks {
@@ -79,7 +84,6 @@ export const BUILT_ARGUMENTS = 'built-arguments';
 export function installDevHooks(): void {
   window.velmoraDev = {
     async signInTestUser(email = SIM_TEST_USER.email) {
-      const { LoginApi } = await import('@velmora/service_network');
       const { AccountService } = await import('../queries/account_service');
       const { UserDataService } = await import('../services/user_data_service');
       const { LoginScheme, LoginSuccessParamModel, LoginType } = await import('../features/login/login_email_state');
@@ -129,7 +133,7 @@ export function installDevHooks(): void {
       await DietInsertManager.settled();
     },
     async dropDatabaseWorker() {
-      (await import('@velmora/platform')).dropSqliteWorkerForTest();
+      dropSqliteWorkerForTest();
     },
     async simStore() {
       return (await import('@velmora/sim_server')).simStore;
@@ -146,7 +150,6 @@ export function installDevHooks(): void {
       await TQConfigUtil.instance.refreshConfigAfterLogin();
     },
     async syncKit() {
-      const database = await import('@velmora/velmora_database');
       const { simStore } = await import('@velmora/sim_server');
       const { UserDataService } = await import('../services/user_data_service');
       database.setCurrentUserIdProvider(() => {
@@ -164,8 +167,6 @@ export function installDevHooks(): void {
       editSimAnswers(path, edits);
     },
     async logFileText() {
-      const { LogUtils } = await import('@velmora/util');
-      const { fileStore } = await import('@velmora/platform');
       await LogUtils.flushForTests();
       const store = fileStore();
       const files = (await store.list(await LogUtils.defaultLogPath())).filter((entry) => entry.kind === 'file');
@@ -173,12 +174,10 @@ export function installDevHooks(): void {
       return texts.join('\n');
     },
     async openSettings() {
-      const { Navigator } = await import('@velmora/platform');
       const { settingsRoute } = await import('../navigation/app_routes');
       void Navigator.instance.push(settingsRoute);
     },
     async openSignInModule(entry = 'common') {
-      const { Navigator } = await import('@velmora/platform');
       const { SignInManager, signInCommonSignInRoute, signInOneLoginRoute } = await import('@velmora/signin');
       if (entry === 'common') void Navigator.instance.push(signInCommonSignInRoute, {});
       else void Navigator.instance.push(signInOneLoginRoute, { phoneInfo: await SignInManager.instance.getPhoneInfo() });
@@ -186,13 +185,13 @@ export function installDevHooks(): void {
     async configureSignInModule() {
       const { SignInPlugin } = await import('@velmora/signin');
       const { SIM_SIGN_IN_MODULE_CONFIG, SIM_WECHAT_AUTH_CODE } = await import('@velmora/sim_server');
-      const { installSimHost } = await import('@velmora/sim_host');
       SignInPlugin.init(SIM_SIGN_IN_MODULE_CONFIG);
       // The stand-in WeChat authorises with the code the stand-in server knows.
       installSimHost().signIn.wechatAuthCode = SIM_WECHAT_AUTH_CODE;
     },
     async showWaterIntakeDialog(cupCount, cupAmount, unitCode) {
-      const { DialogWaterModel, DialogWaterUnit, TQWaterDialog } = await import('@velmora/misc');
+      const { DialogWaterModel, DialogWaterUnit } = await import('@velmora/misc/dialog_water_model');
+      const { TQWaterDialog } = await import('@velmora/misc/tq_water_dialog');
       const unit = DialogWaterUnit.values.find((u) => u.code === unitCode) ?? DialogWaterUnit.ml;
       const saved = await TQWaterDialog.showWaterIntakeDialog(new DialogWaterModel(cupCount, cupAmount, unit));
       return saved?.cupCount ?? null;
@@ -206,8 +205,7 @@ export function installDevHooks(): void {
       return (await FriendsDatabase.instance.getFriendMessage()).length;
     },
     async openFriendsInbox() {
-      const { friendsMessageRoute } = await import('@velmora/friends');
-      const { Navigator } = await import('@velmora/platform');
+      const { friendsMessageRoute } = await import('@velmora/friends/routes');
       void Navigator.instance.push(friendsMessageRoute);
     },
     async addLocalFriendRequest(userId, nickName, friendCode) {
@@ -217,7 +215,6 @@ export function installDevHooks(): void {
       ]);
     },
     async openGuideStep(path) {
-      const { Navigator } = await import('@velmora/platform');
       const { GuideRoutes } = await import('../features/guide/routes');
       if (!GuideRoutes.chain.includes(path)) throw new Error(`not a step of the chain: ${path}`);
       // Entered as the welcome page's Get Started enters onboarding (the answers held are kept), so the
@@ -246,7 +243,6 @@ export function installDevHooks(): void {
       throw new Error(`no arguments for ${path}`);
     },
     async openLocation(location, args) {
-      const { Navigator } = await import('@velmora/platform');
       Navigator.instance.popUntil((_entry, index) => index === 0);
       void Navigator.instance.pushLocation(location, args === BUILT_ARGUMENTS ? await window.velmoraDev!.routeArguments(location) : args);
     },
