@@ -1,10 +1,9 @@
+import { TQSlidable, useSlidableController, TQSlidableAction } from '@velmora/misc';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { LocalStr, assetsFor, normalCalOrKcalUnitStr, useLocalizationScope } from '@velmora/velmora_source';
 import { LogUtils } from '@velmora/util';
 import { memo, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
-import { TQSlidable, useSlidableController } from '../../widget/tq_slidable';
-import { TQSlidableAction } from '../../widget/tq_slidable_action';
 import { getSpans } from './utils/search_highlight';
 import { TimeFormatUtils } from './utils/time_format_utils';
 import styles from './search.module.css';

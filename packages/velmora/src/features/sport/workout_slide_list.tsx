@@ -1,6 +1,6 @@
 // The History and My Workout tabs: slidable rows that open the add-record sheet or are deleted after a
 // confirmation, and the floating button of My Workout.
-import { SlidableAutoCloseGroup, SlidableGroupController, showConfirmDialog } from '@velmora/misc';
+import { showConfirmDialog, SlidableAutoCloseGroup, SlidableGroupController, TQSlidable, TQSlidableAction, useSlidableController } from '@velmora/misc';
 import { useContainer, useMountedContext, useWatch, type MountedContext } from '@velmora/platform';
 import { SportDBUtils, SyncUtils, type TQTableSportType } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
@@ -8,8 +8,6 @@ import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/v
 import { useMemo, useState } from 'react';
 import type { ProviderReader } from '../../ground/provider_reader';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
-import { TQSlidable, useSlidableController } from '../../widget/tq_slidable';
-import { TQSlidableAction } from '../../widget/tq_slidable_action';
 import { addCustomWorkoutDialog, addWorkoutDialog } from './add_workout_sheets';
 import { filterSportList, getSportName } from './sport_lists';
 import { EmptyTabPlaceholder } from './sport_placeholder';

@@ -1,5 +1,6 @@
 // One logged food as a row of a meal list: picture, name, kcal and portion; a tap opens the food, the
 // slid-open pane edits its portion or deletes it.
+import { TQSlidable, useSlidableController, TQSlidableAction } from '@velmora/misc';
 import { easyLoadingOverlay, foodDetailJsonQuery, showCommonDialog, type OperationOverlay } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { Navigator, useContainer, type MountedContext, useMountedContext } from '@velmora/platform';
@@ -43,8 +44,6 @@ import { deleteMealDataOperation, reloadDiaryAfterSignIn, updateMealDataOperatio
 import { checkAndLogin } from '../tracker_login_gate';
 import { buildFoodAvatarPic } from '../../../widget/food_avatar_pic';
 import { photoMealCamera } from '../../../widget/meal_item_photo_meal';
-import { TQSlidable, useSlidableController } from '../../../widget/tq_slidable';
-import { TQSlidableAction } from '../../../widget/tq_slidable_action';
 import styles from './tq_slidable_row.module.css';
 
 const TAG = 'MealItem';

@@ -1,5 +1,6 @@
 // One logged workout of the diary day as a row: icon, name, amount and burned kcal; workouts logged in the
 // app slide open to be edited or deleted, workouts from the health store carry a badge and stay as they are.
+import { TQSlidable, useSlidableController } from '@velmora/misc';
 import { useContainer, useNotifier, useMountedContext } from '@velmora/platform';
 import { SportCustomTypeField, SportDBUtils, type HomeTrackerSportsDailyModel } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
@@ -8,7 +9,6 @@ import { trackerHomeStateProvider } from '../state/tracker_home_state_notifier';
 import { deleteWorkoutOperation, reloadDiaryAfterSignIn } from '../diary_operations';
 import { checkAndLogin } from '../tracker_login_gate';
 import { TintedIcon } from '../../../widget/tinted_icon';
-import { TQSlidable, useSlidableController } from '../../../widget/tq_slidable';
 import { SLIDABLE_ACTION_WIDTH, SlidableEditDeleteActions, SlidableMoreButton } from './tq_slidable_meal_row';
 import styles from './tq_slidable_row.module.css';
 import { updateWorkoutDialog } from './update_workout_dialog';

@@ -1,2 +1,0 @@
-export { TQSlidableAction } from '@velmora/misc';
-export type { SlidableActionContext, TQSlidableActionProps } from '@velmora/misc';
