@@ -18,6 +18,8 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['packages/*/src/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // The planted faults of the checks hold test files of their own, which only the checks read.
+          exclude: ['**/node_modules/**', '**/lint_fixtures/**'],
           setupFiles: ['./scripts/test_setup_node.ts'],
           // The UI kit's CommonJS build requires its CSS, which Node cannot load: use its ES build and let
           // Vite transform it like app code.

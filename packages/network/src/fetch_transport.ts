@@ -1,7 +1,7 @@
 import type { Transport } from './transfer_timeouts';
 
 /** Header names in lower case, as the response steps read them. */
-export function headerMap(headers: Headers): Record<string, string> {
+function headerMap(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
   headers.forEach((value, name) => {
     out[name.toLowerCase()] = value;

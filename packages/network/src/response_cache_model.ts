@@ -29,7 +29,7 @@ export function localIsoString(date: Date): string {
 const LOCAL_ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
 
 /** Reads a local ISO 8601 text (as `localIsoString` writes it); null when it is not one. */
-export function parseLocalIso(text: string): Date | null {
+function parseLocalIso(text: string): Date | null {
   const m = LOCAL_ISO.exec(text);
   if (!m) return null;
   const [, y, mo, d, h, mi, s, frac] = m;

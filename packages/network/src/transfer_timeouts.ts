@@ -35,7 +35,7 @@ export interface TransportRequest {
 }
 
 /** What came back: the status, its headers (names in lower case) and the body's text. */
-export interface TransportResponse {
+interface TransportResponse {
   readonly status: number;
   readonly statusText: string;
   readonly headers: Record<string, string>;

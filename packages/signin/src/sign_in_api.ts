@@ -10,8 +10,8 @@ interface TaggedRecord {
 }
 
 /** The type codes of the channel's records. */
-export const APPLE_ID_LOGIN_RESULT_TYPE = 129;
-export const PHONE_INFO_MODEL_TYPE = 130;
+const APPLE_ID_LOGIN_RESULT_TYPE = 129;
+const PHONE_INFO_MODEL_TYPE = 130;
 
 function isTagged(value: unknown, type: number): value is TaggedRecord {
   return typeof value === 'object' && value !== null && (value as { type?: unknown }).type === type && Array.isArray((value as { fields?: unknown }).fields);

@@ -8,7 +8,7 @@ import type { SimHost } from './sim_host';
 const CONTACTS_CHANNEL = 'com.velmora.contacts';
 const PERMISSION_CHANNEL = 'com.velmora.permission';
 
-export interface SimContact {
+interface SimContact {
   readonly displayName: string | null;
   readonly phones: readonly string[];
 }
@@ -31,7 +31,7 @@ export const SIM_CONTACTS: readonly SimContact[] = [
   { displayName: '王小明', phones: ['13800000004'] },
 ];
 
-export interface SimSms {
+interface SimSms {
   readonly message: string;
   readonly recipients: readonly string[];
 }

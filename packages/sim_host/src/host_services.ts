@@ -5,10 +5,10 @@ import { PlatformException } from '@velmora/platform';
 import { showPermissionPrompt, type PromptGlyph } from './host_overlay';
 import type { SimHostRegistry } from './host_registry';
 
-export const ATTRIBUTION_CHANNEL = 'com.velmora.attribution';
-export const CRASH_ANALYTICS_CHANNEL = 'com.velmora.crash_analytics';
-export const PERMISSION_CHANNEL = 'com.velmora.permission';
-export const WEB_VIEW_CHANNEL = 'com.velmora.webview';
+const ATTRIBUTION_CHANNEL = 'com.velmora.attribution';
+const CRASH_ANALYTICS_CHANNEL = 'com.velmora.crash_analytics';
+const PERMISSION_CHANNEL = 'com.velmora.permission';
+const WEB_VIEW_CHANNEL = 'com.velmora.webview';
 
 export const PERMISSION_STATUSES = ['granted', 'denied', 'restricted', 'permanentlyDenied', 'limited', 'provisional'];
 
@@ -37,7 +37,7 @@ export const NOTIFICATION_PROMPT_QUESTION = 'Allow this app to send you notifica
 export const SIM_PROMPT_ANSWERS_KEY = 'velmora_sim_host_prompt_answers';
 
 /** Where the host keeps the permissions the user answered, as a phone keeps them across launches. */
-export const SIM_PERMISSIONS_KEY = 'velmora_sim_host_permissions';
+const SIM_PERMISSIONS_KEY = 'velmora_sim_host_permissions';
 
 export type PermissionName = 'camera' | 'notification';
 

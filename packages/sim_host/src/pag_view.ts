@@ -6,9 +6,9 @@
 import { PlatformException } from '@velmora/platform';
 import type { SimHost } from './sim_host';
 
-export const PLATFORM_VIEWS_CHANNEL = 'platform_views';
-export const PLATFORM_PAG_VIEW_TYPE = 'platform_pag_view';
-export const PAG_TEXTURE_PLUGIN_CHANNEL = 'pag_texture_plugin';
+const PLATFORM_VIEWS_CHANNEL = 'platform_views';
+const PLATFORM_PAG_VIEW_TYPE = 'platform_pag_view';
+const PAG_TEXTURE_PLUGIN_CHANNEL = 'pag_texture_plugin';
 /** The questionnaire's scan demonstration, a native view of the host's own. */
 export const SCAN_DEMO_VIEW_TYPE = '<platform-view-type>';
 

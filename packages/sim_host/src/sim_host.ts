@@ -67,7 +67,7 @@ interface PendingAppCall {
  * asked.
  */
 /** The Android version the simulated host reports. */
-export const SIM_OS_VERSION = '14';
+const SIM_OS_VERSION = '14';
 
 export class SimHost implements SimHostRegistry {
   private readonly recorded: SimHostCall[] = [];

@@ -4,7 +4,7 @@
 import { PlatformException } from '@velmora/platform';
 import type { SimHostRegistry } from './host_registry';
 
-export const STORE_REVIEW_CHANNEL = 'com.velmora.store_review';
+const STORE_REVIEW_CHANNEL = 'com.velmora.store_review';
 
 export type SimStoreReviewMode = 'available' | 'unavailable' | 'failing';
 

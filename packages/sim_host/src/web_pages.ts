@@ -31,7 +31,7 @@ function framedAddress(frame: HTMLIFrameElement): URL | null {
 }
 
 /** The address as the stand-in page names it: without its query, which may carry the user's token. */
-export function shownAddress(url: URL): string {
+function shownAddress(url: URL): string {
   return `${url.origin}${url.pathname}`;
 }
 

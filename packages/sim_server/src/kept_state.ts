@@ -12,7 +12,7 @@ export interface SimStateStorage {
 
 /** Where the state and its revision are kept (outside the app's own preference keys). */
 export const SIM_STATE_KEY = 'velmora_sim_server_state';
-export const SIM_STATE_REVISION_KEY = 'velmora_sim_server_revision';
+const SIM_STATE_REVISION_KEY = 'velmora_sim_server_revision';
 /** Where a kept text that could not be read is put aside (the last one only), rather than written over. */
 export const SIM_STATE_UNREAD_KEY = 'velmora_sim_server_state_unread';
 /** The launch query `sim_reset=1` starts the stand-in server from its fixtures again. */

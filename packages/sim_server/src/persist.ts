@@ -15,9 +15,9 @@ import { shippedFriendPlans } from './routes/shipped_friends';
 import type { SimStore } from './store';
 
 const TAG = '\u0000';
-export type Encoded = null | boolean | number | string | Encoded[] | { [key: string]: Encoded };
+type Encoded = null | boolean | number | string | Encoded[] | { [key: string]: Encoded };
 /** The encoded store: its fields by name. */
-export type EncodedState = { [field: string]: Encoded };
+type EncodedState = { [field: string]: Encoded };
 
 function isPlainObject(value: object): boolean {
   const proto = Object.getPrototypeOf(value) as unknown;
@@ -114,7 +114,7 @@ function sameKind(fresh: Kind | 'any', kept: Kind | 'any'): boolean {
  * i + 1 to version i + 2. Each changes the encoded state in place (maps are `{"\u0000": "m", "v": [[key,
  * value], …]}`).
  */
-export const SIM_STATE_MIGRATIONS: readonly ((state: EncodedState) => void)[] = [
+const SIM_STATE_MIGRATIONS: readonly ((state: EncodedState) => void)[] = [
   // 1 → 2: the first kept texts named a fingerprint of the state's fields instead of a version, and that
   // fingerprint changed with the day's keys; their state reads as it stands.
   () => {},

@@ -6,7 +6,7 @@ export const MAX_PORTION_AMOUNT = 9999;
 /** The decimal input holds at most this many characters. */
 export const AMOUNT_INPUT_MAX_LENGTH = 8;
 /** The most decimals the decimal input takes. */
-export const AMOUNT_MAX_DECIMALS = 3;
+const AMOUNT_MAX_DECIMALS = 3;
 
 // The common copy's messages are fixed English texts, not catalogue entries.
 export const COMMON_TOO_LARGE_TOAST = "Integer can't be greater than 9999.";

@@ -15,11 +15,10 @@ import { PortionPickerItem } from './portion_picker_item';
 
 const TAG = 'FoodAmountSelectWidget';
 
-/** Wheel sources as the picker reports them. */
-export const WHOLE_WHEEL = 0;
-export const FRACTION_WHEEL = 1;
-export const UNIT_WHEEL = 2;
-export type WheelSource = typeof WHOLE_WHEEL | typeof FRACTION_WHEEL | typeof UNIT_WHEEL;
+/** The unit wheel, as the picker reports it. */
+const UNIT_WHEEL = 2;
+/** A wheel as the picker reports it: the whole numbers' (0), the fractions' (1) or the units'. */
+export type WheelSource = 0 | 1 | typeof UNIT_WHEEL;
 
 /** What the state asks of the view it lives in. */
 export interface FoodAmountSelectViewHooks {
@@ -53,7 +52,7 @@ export function isFractionFormat(x: number): boolean {
 }
 
 /** The wheel rows of amount `x`, the whole number capped at the input's maximum. */
-export function wheelRowsOf(x: number): { whole: number; fraction: number } {
+function wheelRowsOf(x: number): { whole: number; fraction: number } {
   const rows = getAmountRows(x);
   return { whole: Math.min(MAX_PORTION_AMOUNT, Math.max(0, rows.whole)), fraction: rows.fraction };
 }

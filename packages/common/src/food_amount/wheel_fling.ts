@@ -9,7 +9,7 @@ export interface ScrollSample {
 /** The moves this close to the release give its speed. */
 export const RELEASE_WINDOW_MS = 100;
 /** Slower releases (px/ms) are no fling: the browser's own scrolling stays in charge. */
-export const MIN_FLING_SPEED = 0.3;
+const MIN_FLING_SPEED = 0.3;
 
 /**
  * The scroll speed (px/ms, positive towards the later rows) when the finger lifts at `releasedAt`: from the

@@ -54,7 +54,7 @@ function initialConfig(): EasyLoadingConfig {
 const hiddenMask: CSSProperties = { visibility: 'hidden' };
 
 /** What one layer is asked to draw: its box and how its mask behaves. */
-export interface LayerBox {
+interface LayerBox {
   readonly content: ReactNode;
   readonly position?: EasyLoadingToastPosition;
   /** False lets the mask take the touches meant for the app beneath. */

@@ -6,12 +6,12 @@ import { NumberFormatExtension } from '@velmora/velmora_source';
 import { elementValue } from './recipe_detail_views';
 
 /** Halves away from zero, as the card rounds its percentages and targets. */
-export function roundHalfAway(x: number): number {
+function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
 /** The kcal of one serving ("Calorise"; 0 when absent). */
-export function kcalPerServing(model: TQFoodDetailModel): number {
+function kcalPerServing(model: TQFoodDetailModel): number {
   return elementValue(model, 'Calorise') ?? 0;
 }
 

@@ -48,7 +48,7 @@ export function servingsFromEditor(sizes: readonly ServingSize[], amount: number
 }
 
 /** A text that reads as a JSON array of the two texts (a quote in a unit stays valid). */
-export function pairText(first: string, second: string): string {
+function pairText(first: string, second: string): string {
   return JSON.stringify([first, second]);
 }
 

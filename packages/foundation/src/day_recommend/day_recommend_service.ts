@@ -88,7 +88,7 @@ export interface DayRecommendArgs {
 }
 
 /** Every day's recommendation of the user: what a change of the user's targets invalidates. */
-export function dayRecommendKey(userId: string): QueryKey {
+function dayRecommendKey(userId: string): QueryKey {
   return ['day_recommend', userId];
 }
 

@@ -2,7 +2,7 @@
 import { MethodChannel } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 
-export const CONTACTS_CHANNEL = 'com.velmora.contacts';
+const CONTACTS_CHANNEL = 'com.velmora.contacts';
 const PERMISSION_CHANNEL = 'com.velmora.permission';
 
 /** A device contact: only what the page shows and needs (not the address book's other fields). */

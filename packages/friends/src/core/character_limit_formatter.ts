@@ -12,7 +12,7 @@ export interface TextEditingValue {
 export type CharacterCount = (text: string) => number;
 
 /** User-perceived characters: an emoji with modifiers, a flag or a letter with combining marks is one. */
-export const userPerceivedCount: CharacterCount = (text) => graphemesOf(text).length;
+const userPerceivedCount: CharacterCount = (text) => graphemesOf(text).length;
 
 /**
  * Code points, as a server that counts them does: an emoji made of several counts as several. Never less

@@ -13,7 +13,7 @@ export class FriendsJsonError extends Error {
 }
 
 /** A number of the right type that no real record can hold (a friend id of −99999, 1e+308 kcal). */
-export class ImpossibleFigureError extends FriendsJsonError {
+class ImpossibleFigureError extends FriendsJsonError {
   constructor(key: string, kind: FigureKind, value: unknown) {
     super(key, `a ${kind} figure from ${FIGURE_RANGES[kind].min} to ${FIGURE_RANGES[kind].max}`, value);
     this.name = 'ImpossibleFigureError';

@@ -19,7 +19,7 @@ const TAG = 'GuideEditProfilePopView';
 const image = assetsFor('friends').image;
 const maxNameLength = 25;
 
-export const defaultAvatars: readonly string[] = [
+const defaultAvatars: readonly string[] = [
   'assets/image/friend_guide_default_avatar_1.webp',
   'assets/image/friend_guide_default_avatar_2.webp',
   'assets/image/friend_guide_default_avatar_3.webp',

@@ -22,7 +22,7 @@ export interface GuidePopupContainerProps {
 }
 
 /** The card's size on this screen, as CSS variables the card's layout scales by. */
-export function useGuideCanvasStyle(): { style: CSSProperties; titleSize: number } {
+function useGuideCanvasStyle(): { style: CSSProperties; titleSize: number } {
   const canvas = guideCanvas(window.innerWidth);
   const keyboard = useKeyboardVisibility();
   return {
@@ -35,7 +35,7 @@ export function useGuideCanvasStyle(): { style: CSSProperties; titleSize: number
   };
 }
 
-export function GuidePopupContainer(props: GuidePopupContainerProps): ReactElement {
+function GuidePopupContainer(props: GuidePopupContainerProps): ReactElement {
   const sharing = useNotifier(sharingStateProvider);
   const [_currentType, setCurrentType] = useState<GuidePopupType>(props.initialType);
   const [selectedAvatarImage, setSelectedAvatarImage] = useState<AvatarPicture | null>(null);

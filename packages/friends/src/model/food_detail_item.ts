@@ -65,14 +65,14 @@ const FIELDS: readonly (readonly [string, Kind])[] = [
   ...run('text', 'diet_meal_name'),
 ];
 
-export interface ServingSize {
+interface ServingSize {
   readonly value: number;
   readonly unit: string;
   readonly nutrition_multiplier: number;
   readonly unit_lan: Readonly<Record<string, string>>;
 }
 
-export interface ComponentModel {
+interface ComponentModel {
   readonly selection: number;
   readonly name: string;
   readonly list: readonly FoodDetailItem[];
@@ -123,7 +123,7 @@ function strictNullableText(json: JsonMap, key: string): string | null {
   return value === null || value === undefined ? null : readText(json, key);
 }
 
-export const ServingSize = {
+const ServingSize = {
   fromJson: (json: JsonMap): ServingSize => ({
     value: readReal(json, 'value'),
     unit: readText(json, 'unit'),
@@ -133,7 +133,7 @@ export const ServingSize = {
   toJson: (v: ServingSize): JsonMap => ({ value: v.value, unit: v.unit, nutrition_multiplier: v.nutrition_multiplier, unit_lan: { ...v.unit_lan } }),
 };
 
-export const ComponentModel = {
+const ComponentModel = {
   fromJson: (json: JsonMap): ComponentModel => ({
     selection: readInt(json, 'selection'),
     name: readText(json, 'name'),
@@ -372,15 +372,15 @@ export const FoodDetailItem = {
 const COMPOSITE = TQFoodType.composite.value;
 
 /** The first serving size of `unit` (exact match); else value 1 and multiplier 1 of that unit. */
-export function getServingSizeByUnit(sizes: readonly ServingSize[], unit: string): ServingSize {
+function getServingSizeByUnit(sizes: readonly ServingSize[], unit: string): ServingSize {
   return sizes.find((s) => s.unit === unit) ?? { value: 1, unit, nutrition_multiplier: 1, unit_lan: {} };
 }
 
-export function getRealKcalByModel(food: FoodDetailItem): number {
+function getRealKcalByModel(food: FoodDetailItem): number {
   return getRealKcal(food.components[0] ?? null, food.food_type, food.kcal);
 }
 
-export function getRealKcal(group: ComponentModel | null, foodType: number, kcal: number): number {
+function getRealKcal(group: ComponentModel | null, foodType: number, kcal: number): number {
   if (foodType !== COMPOSITE || group === null || group.list.length === 0) return kcal;
   let total = 0;
   for (const food of group.list) {
@@ -396,7 +396,7 @@ export function getRealKcal(group: ComponentModel | null, foodType: number, kcal
   return total;
 }
 
-export function _getFoodTotalCalDouble(
+function _getFoodTotalCalDouble(
   group: ComponentModel | null,
   foodType: number,
   sizes: readonly ServingSize[],

@@ -3,7 +3,7 @@
 import { readFigure, readInt, readList, readReal, readRecord, readText, readTextList, type JsonMap } from '../core/json_read';
 import { MealListModel, MealModel } from './meal_list_model';
 
-export interface FriendInformation {
+interface FriendInformation {
   readonly nick_name: string;
   readonly avatar: string;
   readonly friend_code: string;
@@ -11,7 +11,7 @@ export interface FriendInformation {
   readonly friend_id: number;
 }
 
-export const FriendInformation = {
+const FriendInformation = {
   fromJson: (json: JsonMap): FriendInformation => ({
     nick_name: readText(json, 'nick_name'),
     avatar: readText(json, 'avatar'),
@@ -22,24 +22,24 @@ export const FriendInformation = {
   toJson: (v: FriendInformation): JsonMap => ({ nick_name: v.nick_name, avatar: v.avatar, friend_code: v.friend_code, email: v.email, friend_id: v.friend_id }),
 };
 
-export interface CalendarDayModel {
+interface CalendarDayModel {
   readonly datetime: string;
   readonly progress: number;
   readonly status: number;
 }
 
-export const CalendarDayModel = {
+const CalendarDayModel = {
   fromJson: (json: JsonMap): CalendarDayModel => ({ datetime: readText(json, 'datetime'), progress: readReal(json, 'progress'), status: readInt(json, 'status') }),
   toJson: (v: CalendarDayModel): JsonMap => ({ datetime: v.datetime, progress: v.progress, status: v.status }),
 };
 
-export interface CalendarInformation {
+interface CalendarInformation {
   readonly active_days: number;
   readonly logged_days: number;
   readonly list: readonly CalendarDayModel[];
 }
 
-export const CalendarInformation = {
+const CalendarInformation = {
   fromJson: (json: JsonMap): CalendarInformation => ({
     active_days: readInt(json, 'active_days'),
     logged_days: readInt(json, 'logged_days'),
@@ -48,11 +48,11 @@ export const CalendarInformation = {
   toJson: (v: CalendarInformation): JsonMap => ({ active_days: v.active_days, logged_days: v.logged_days, list: v.list.map(CalendarDayModel.toJson) }),
 };
 
-export interface ProgressInformation {
+interface ProgressInformation {
   readonly continuous_days: number;
 }
 
-export const ProgressInformation = {
+const ProgressInformation = {
   fromJson: (json: JsonMap): ProgressInformation => ({ continuous_days: readInt(json, 'continuous_days') }),
   toJson: (v: ProgressInformation): JsonMap => ({ continuous_days: v.continuous_days }),
 };
@@ -188,7 +188,7 @@ export const Workout = {
 };
 
 /** The package's own copy of the day's health-data report. */
-export interface ReportLog {
+interface ReportLog {
   readonly calc_kcal: number;
   readonly date: string;
   readonly step: number;
@@ -196,7 +196,7 @@ export interface ReportLog {
   readonly workouts: readonly Workout[];
 }
 
-export const ReportLog = {
+const ReportLog = {
   fromJson: (json: JsonMap): ReportLog => ({
     calc_kcal: readFigure(json, 'calc_kcal', 'kcal', { whole: true }),
     date: readText(json, 'date'),
@@ -207,18 +207,18 @@ export const ReportLog = {
   toJson: (v: ReportLog): JsonMap => ({ calc_kcal: v.calc_kcal, date: v.date, step: v.step, weight: v.weight, workouts: v.workouts.map(Workout.toJson) }),
 };
 
-export interface UserSport {
+interface UserSport {
   readonly list: readonly SportRecord[];
   readonly report_log: ReportLog | null;
 }
 
-export const UserSport = {
+const UserSport = {
   fromJson: (json: JsonMap): UserSport => ({ list: readList(json, 'list', SportRecord.fromJson), report_log: readRecord(json, 'report_log', ReportLog.fromJson) }),
   toJson: (v: UserSport): JsonMap => ({ list: v.list.map(SportRecord.toJson), report_log: v.report_log === null ? null : ReportLog.toJson(v.report_log) }),
 };
 
 /** One meal's summary; every key required. */
-export interface UserDayFoodDetail {
+interface UserDayFoodDetail {
   readonly max: number;
   readonly min: number;
   readonly kcal_done: number;
@@ -227,7 +227,7 @@ export interface UserDayFoodDetail {
   readonly diet_type: number;
 }
 
-export const UserDayFoodDetail = {
+const UserDayFoodDetail = {
   fromJson: (json: JsonMap): UserDayFoodDetail => ({
     max: readFigure(json, 'max', 'kcal', { fallback: null, whole: true }),
     min: readFigure(json, 'min', 'kcal', { fallback: null, whole: true }),
@@ -240,7 +240,7 @@ export const UserDayFoodDetail = {
 };
 
 /** One reminder message; every key required. Its times are seconds when they have exactly 10 digits. */
-export interface RemindInfo {
+interface RemindInfo {
   readonly id: number;
   readonly message_type: number;
   readonly user_id: number;
@@ -251,7 +251,7 @@ export interface RemindInfo {
   readonly create_time: number;
 }
 
-export const RemindInfo = {
+const RemindInfo = {
   fromJson: (json: JsonMap): RemindInfo => ({
     id: readInt(json, 'id', null),
     message_type: readInt(json, 'message_type', null),

@@ -3,26 +3,26 @@ import { LogUtils } from '@velmora/util';
 import { FriendsJsonError, readFigure, readInt, readList, readPassingList, readRecord, readText, type JsonMap } from '../core/json_read';
 import { LastRemindFriendInfo, SportRecord } from './friend_detail_model';
 
-export interface CalInfo {
+interface CalInfo {
   readonly goal: number;
   readonly unit: string;
   readonly value: number;
 }
 
-export const CalInfo = {
+const CalInfo = {
   fromJson: (json: JsonMap): CalInfo => ({ goal: readFigure(json, 'goal', 'kcal', { whole: true }), unit: readText(json, 'unit'), value: readFigure(json, 'value', 'kcal', { whole: true }) }),
   toJson: (v: CalInfo): JsonMap => ({ goal: v.goal, unit: v.unit, value: v.value }),
 };
 
 /** Which meals of the day are logged (not 0). */
-export interface DietInfo {
+interface DietInfo {
   readonly breakfast: number;
   readonly lunch: number;
   readonly dinner: number;
   readonly snack: number;
 }
 
-export const DietInfo = {
+const DietInfo = {
   fromJson: (json: JsonMap): DietInfo => ({
     breakfast: readInt(json, 'breakfast'),
     lunch: readInt(json, 'lunch'),
@@ -32,23 +32,23 @@ export const DietInfo = {
   toJson: (v: DietInfo): JsonMap => ({ breakfast: v.breakfast, lunch: v.lunch, dinner: v.dinner, snack: v.snack }),
 };
 
-export interface SportInfo {
+interface SportInfo {
   readonly sport_list: readonly SportRecord[];
 }
 
-export const SportInfo = {
+const SportInfo = {
   fromJson: (json: JsonMap): SportInfo => ({ sport_list: readList(json, 'sport_list', SportRecord.fromJson) }),
   toJson: (v: SportInfo): JsonMap => ({ sport_list: v.sport_list.map(SportRecord.toJson) }),
 };
 
-export interface DailyInfo {
+interface DailyInfo {
   readonly sport_info: SportInfo;
   readonly current_continuous_days: number;
   readonly diet_info: DietInfo;
   readonly cal_info: CalInfo;
 }
 
-export const DailyInfo = {
+const DailyInfo = {
   fromJson: (json: JsonMap): DailyInfo => ({
     sport_info: readRecord(json, 'sport_info', SportInfo.fromJson, true),
     current_continuous_days: readFigure(json, 'current_continuous_days', 'days', { fallback: null, whole: true }),

@@ -1,7 +1,7 @@
 // One page of the friends feed (and, in the tab state, all pages loaded so far).
 import { readInt, readList, readRecord, readText, readTextList, type JsonMap } from '../core/json_read';
 
-export interface Content {
+interface Content {
   readonly bottom_text: string;
   readonly primary_text: string;
   readonly secondary_text: string;
@@ -11,7 +11,7 @@ export interface Content {
   readonly unit_str: string;
 }
 
-export const Content = {
+const Content = {
   fromJson: (json: JsonMap): Content => ({
     bottom_text: readText(json, 'bottom_text'),
     primary_text: readText(json, 'primary_text'),

@@ -17,7 +17,7 @@ export function calorieBarColour(value: number, goal: number): 'blue' | 'green' 
   return 'orange';
 }
 
-export const NUDGE_WINDOW_MS = 1_800_000;
+const NUDGE_WINDOW_MS = 1_800_000;
 
 /** Whether a reminder may be sent again: none yet, or the last one more than 30 minutes from now. */
 export function isOverThirtyMinutes(createTime: number, now: number = Date.now()): boolean {
@@ -55,7 +55,7 @@ export function likeTrackType(targetType: number): string | null {
 }
 
 /** A user has at most this many friends. */
-export const MAX_FRIENDS = 99;
+const MAX_FRIENDS = 99;
 
 /** Whether a user with `count` friends may add another. */
 export function canAddFriend(count: number): boolean {

@@ -10,10 +10,10 @@ import { TQCalculationManagerBMI } from './tq_calculation_manager';
 import { Ratio } from './ratio';
 
 const isMale = (state: GuideState) => state.gender === GuideGenderType.male;
-export const defaultHeightCm = (state: GuideState) => (isMale(state) ? 175 : 165);
-export const defaultHeightInch = (state: GuideState) => (isMale(state) ? 69 : 65);
+const defaultHeightCm = (state: GuideState) => (isMale(state) ? 175 : 165);
+const defaultHeightInch = (state: GuideState) => (isMale(state) ? 69 : 65);
 export const defaultWeightKg = (state: GuideState) => (isMale(state) ? 70 : 55);
-export const defaultWeightLbs = (state: GuideState) => (isMale(state) ? 150 : 120);
+const defaultWeightLbs = (state: GuideState) => (isMale(state) ? 150 : 120);
 
 export const goalEventText = (state: GuideState) => (state.fitnessGoal ?? GuideGoalType.loseWeight).eventText;
 const roundOne = roundOneDecimal;

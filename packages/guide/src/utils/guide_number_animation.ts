@@ -1,8 +1,8 @@
 // The number animation's timeline: the headline over 500 ms, a 300 ms pause, then the digits over 1 s.
 
-export const TEXT_MS = 500;
-export const PAUSE_MS = 300;
-export const NUMBERS_MS = 1000;
+const TEXT_MS = 500;
+const PAUSE_MS = 300;
+const NUMBERS_MS = 1000;
 /** From the first frame to the step's end. */
 export const NUMBER_ANIMATION_MS = TEXT_MS + PAUSE_MS + NUMBERS_MS;
 
@@ -25,8 +25,8 @@ function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
   };
 }
 
-export const easeIn = cubic(0.42, 0, 1, 1);
-export const easeOut = cubic(0, 0, 0.58, 1);
+const easeIn = cubic(0.42, 0, 1, 1);
+const easeOut = cubic(0, 0, 0.58, 1);
 
 /** Springs past its end and settles (period 0.4). */
 export function elasticOut(t: number): number {

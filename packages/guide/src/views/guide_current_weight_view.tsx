@@ -15,9 +15,9 @@ import { GuideWeightSelector } from './pickers/guide_weight_selector';
 
 const TAG = 'GuideCurrentWeightView';
 /** 0.1 lb in kilograms: the click step in pounds mode. */
-export const TENTH_POUND_KG = 0.04535923700100355;
+const TENTH_POUND_KG = 0.04535923700100355;
 
-export function bmiBandColor(band: TQBMIType): string {
+function bmiBandColor(band: TQBMIType): string {
   if (band === TQBMIType.normal) return '#45C74C';
   if (band === TQBMIType.severeThinness || band === TQBMIType.underweight) return '#2E5BFD';
   return '#FF8000';

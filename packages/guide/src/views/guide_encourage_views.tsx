@@ -13,7 +13,7 @@ import type { GuideStepProps } from './guide_step_props';
 import { useSlideIn } from './use_slide_in';
 
 /** How long the weight-loss animation stays before it moves on by itself. */
-export const ENCOURAGE_ANIMATION_MS = 2000;
+const ENCOURAGE_ANIMATION_MS = 2000;
 
 /** The animation with a sentence rating the planned loss; it moves on 2 s after it is first drawn. */
 export function GuideEncourageAnimationView({ back, next }: GuideStepProps) {

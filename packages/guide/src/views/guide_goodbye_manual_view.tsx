@@ -14,7 +14,7 @@ import type { GuideStepProps } from './guide_step_props';
  * The white texts sit on the coloured cards above the pictures inside them: each keeps to its box, from its
  * size down to 9, however long the language makes it. Boxes in the picture's points.
  */
-export const GOODBYE_TEXT_BOXES = {
+const GOODBYE_TEXT_BOXES = {
   manual: { left: 25, top: 70, width: 111, height: 76, size: 14 },
   scan: { left: 155, top: 55, width: 140, height: 72, size: 16 },
 } as const;

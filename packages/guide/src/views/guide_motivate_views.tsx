@@ -10,8 +10,8 @@ import styles from './guide_motivate_views.module.css';
 import type { GuideStepProps } from './guide_step_props';
 
 /** The wait before the pictures slide in, and the slide. */
-export const MOTIVATE_DELAY_MS = 100;
-export const MOTIVATE_SLIDE_MS = 300;
+const MOTIVATE_DELAY_MS = 100;
+const MOTIVATE_SLIDE_MS = 300;
 
 interface MotivateScreen {
   type: GuidePageType;

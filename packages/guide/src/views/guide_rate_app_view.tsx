@@ -16,10 +16,10 @@ import type { GuideStepProps } from './guide_step_props';
 
 const TAG = 'GuideRateAppView';
 /** Between two reviews of the carousel. */
-export const REVIEW_INTERVAL_MS = 3000;
+const REVIEW_INTERVAL_MS = 3000;
 
 /** The three reviews, built anew at each draw. */
-export function rateAppReviews(t: VelmoraLocalizations): UserReview[] {
+function rateAppReviews(t: VelmoraLocalizations): UserReview[] {
   return [
     { avatar: 'assets/images/guide_user_rate_avatar_1.webp', name: t.goal_user_rate_name_2, rating: 5, comment: t.goal_user_rate_comment_2 },
     { avatar: 'assets/images/guide_user_rate_avatar_2.webp', name: t.goal_user_rate_name_3, rating: 5, comment: t.goal_user_rate_comment_3 },

@@ -17,9 +17,9 @@ import { useTapGuard } from './use_tap_guard';
 
 const TAG = 'GuideReachAnimationView';
 /** The reach card alone, then the overlay at full strength, then its fade. */
-export const REACH_CARD_MS = 2000;
-export const REACH_OVERLAY_HOLD_MS = 800;
-export const REACH_FADE_MS = 1000;
+const REACH_CARD_MS = 2000;
+const REACH_OVERLAY_HOLD_MS = 800;
+const REACH_FADE_MS = 1000;
 
 /** The goal date and weight, then "Goal is set!" over them; it moves on by itself 3.8 s after it opens. */
 export function GuideReachAnimationView({ back, next }: GuideStepProps) {

@@ -17,7 +17,7 @@ import { GuideWeightSelector } from './pickers/guide_weight_selector';
 const TAG = 'GuideTargetWeightView';
 
 /** The card's heading, highlight and body for a judgement; weights in the shown unit. */
-export function judgementTexts(judgement: TargetDifferenceCard, isMetric: boolean, texts: VelmoraLocalizations): { title: string; highlight: string; body: ReactNode } {
+function judgementTexts(judgement: TargetDifferenceCard, isMetric: boolean, texts: VelmoraLocalizations): { title: string; highlight: string; body: ReactNode } {
   const weight = (kg: number) => `${NumberFormatExtension.formatString(isMetric ? kg : kg * Ratio.kgToLb, 1)} ${isMetric ? 'kg' : 'lbs'}`;
   const em = (text: string, key: string) => (
     <span key={key} className={styles.emphasis}>

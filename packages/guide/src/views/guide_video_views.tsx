@@ -15,7 +15,7 @@ import styles from './guide_video_views.module.css';
 
 const TAG = 'GuideVideoViews';
 /** When the body animation's three vibrations come, from its opening. */
-export const BODY_VIBRATIONS_MS = [800, 1600, 2600] as const;
+const BODY_VIBRATIONS_MS = [800, 1600, 2600] as const;
 
 /**
  * The flag that lets a resumed questionnaire pass over a long animation: set as the step opens, cleared

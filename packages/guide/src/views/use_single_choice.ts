@@ -2,7 +2,7 @@ import { LogUtils } from '@velmora/util';
 import { useEffect, useRef, useState } from 'react';
 
 /** Delay between a tap on an option and the move to the next step. */
-export const SINGLE_CHOICE_ADVANCE_MS = 300;
+const SINGLE_CHOICE_ADVANCE_MS = 300;
 
 /**
  * The single-choice steps' pattern: a tap selects and, 300 ms later while the step is still shown, runs

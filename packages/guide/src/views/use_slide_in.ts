@@ -3,9 +3,9 @@ import { prefersReducedMotion } from '@velmora/platform';
 import { useEffect, useState } from 'react';
 
 /** The slide of a picture block or card, in ms. */
-export const SLIDE_IN_MS = 300;
+const SLIDE_IN_MS = 300;
 /** The click that follows a screen's opening. */
-export const OPENING_CLICK_MS = 200;
+const OPENING_CLICK_MS = 200;
 
 /**
  * A block that starts 20 % of its height lower and slides into place as the screen opens, with a selection

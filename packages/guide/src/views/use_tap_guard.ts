@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 /** Taps closer than this to the last accepted one are dropped. */
-export const INFO_TAP_GUARD_MS = 500;
+const INFO_TAP_GUARD_MS = 500;
 
 /** A 500 ms guard: the returned function is true for a tap that counts, and records its time. */
 export function useTapGuard(clock: () => number = Date.now): () => boolean {

@@ -40,26 +40,26 @@ function isMap(value: unknown): value is Json {
 }
 
 /** The reference's calories without decimals, a blank and the energy unit. */
-export function _calculateTotalCalories(food: AiFoodRef): string {
+function _calculateTotalCalories(food: AiFoodRef): string {
   return `${Math.round(food.totalCalories ?? 0)} ${normalCalOrKcalUnitStr()}`;
 }
 
 /** Flags that say "no" only by false, 0, "false" or "0"; an absent value says yes. */
-export function _readBoolValue(value: unknown): boolean {
+function _readBoolValue(value: unknown): boolean {
   if (value === false || value === 0) return false;
   if (typeof value === 'string') return !['false', '0'].includes(value.toLowerCase());
   return true;
 }
 
 /** None for an absent or empty value; the text form of anything else. */
-export function _readStringValue(value: unknown): string | null {
+function _readStringValue(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   const text = typeof value === 'string' ? value : String(value);
   return text === '' ? null : text;
 }
 
 /** The first portion of a state: from the reference's chosen portion, else from the product's own serving. */
-export function initialServingState(args: AiBarcodeResultArgs): Pick<AiBarcodeResultState, 'amount' | 'unit' | 'foodServingModel' | 'servingSize'> {
+function initialServingState(args: AiBarcodeResultArgs): Pick<AiBarcodeResultState, 'amount' | 'unit' | 'foodServingModel' | 'servingSize'> {
   const detail = args.searchData?.detailFood ?? null;
   const ref = args.food;
   if (ref.amount === null) {
@@ -77,7 +77,7 @@ export function initialServingState(args: AiBarcodeResultArgs): Pick<AiBarcodeRe
 }
 
 /** Servings of the selected serving for the state's portion; 1 when either is not positive. */
-export function servingsOf(state: Pick<AiBarcodeResultState, 'amount' | 'servingSize'>): number {
+function servingsOf(state: Pick<AiBarcodeResultState, 'amount' | 'servingSize'>): number {
   const value = state.servingSize.value;
   return state.amount > 0 && value > 0 ? state.amount / value : 1;
 }
@@ -280,7 +280,7 @@ export class AiBarcodeResultViewModel extends StateNotifier<AiBarcodeResultState
 }
 
 /** The product of an answer as a reference: no amount or servings. */
-export function _extractFoodRefFromSearchData(answer: BarcodeSearchResponse): AiFoodRef | null {
+function _extractFoodRefFromSearchData(answer: BarcodeSearchResponse): AiFoodRef | null {
   const food = answer.detailFood;
   if (food === null) return null;
   return {

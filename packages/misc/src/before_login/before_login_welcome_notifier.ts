@@ -4,8 +4,8 @@ import { LogUtils } from '@velmora/util';
 import { BeforeLoginWelcomeActions, beforeLoginWelcomeActionsProvider, type BeforeLoginWelcomeAction } from './before_login_welcome_actions';
 
 const TAG = 'BeforeLoginWelcomeNotifier';
-export const BEFORE_LOGIN_WELCOME_PAGE = 'VelmoraGuide';
-export const BEFORE_LOGIN_WELCOME_CONTINUE = 'velmoraguide_continue';
+const BEFORE_LOGIN_WELCOME_PAGE = 'VelmoraGuide';
+const BEFORE_LOGIN_WELCOME_CONTINUE = 'velmoraguide_continue';
 
 export class BeforeLoginWelcomeState {
   constructor(

@@ -87,4 +87,3 @@ export function BeforeLoginWelcomePage() {
   );
 }
 
-export default BeforeLoginWelcomePage;

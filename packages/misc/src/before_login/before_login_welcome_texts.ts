@@ -3,8 +3,8 @@ import type { VelmoraLocalizations } from '@velmora/velmora_source';
 /** The welcome animation, played by the host. */
 export const WELCOME_ANIMATION_ASSET = 'assets/animation/pag/pag_before_login_welcome_343_574.pag';
 /** Its natural size. */
-export const WELCOME_ANIMATION_WIDTH = 343;
-export const WELCOME_ANIMATION_HEIGHT = 574;
+const WELCOME_ANIMATION_WIDTH = 343;
+const WELCOME_ANIMATION_HEIGHT = 574;
 
 /** The animation's own texts → the localized texts shown instead. */
 export function welcomeTextReplacements(t: VelmoraLocalizations): Record<string, string> {

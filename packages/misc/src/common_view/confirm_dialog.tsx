@@ -3,7 +3,7 @@ import { Navigator } from '@velmora/platform';
 import { TQFont, assetsFor } from '@velmora/velmora_source';
 import styles from './confirm_dialog.module.css';
 
-export interface ConfirmDialogContentProps {
+interface ConfirmDialogContentProps {
   title: string;
   confirmText: string;
   cancelText: string;
@@ -12,7 +12,7 @@ export interface ConfirmDialogContentProps {
 }
 
 /** The card's content: the sentence, a blue confirm button and a grey cancel button. */
-export function ConfirmDialogContent({ title, confirmText, cancelText, onConfirm, onCancel }: ConfirmDialogContentProps) {
+function ConfirmDialogContent({ title, confirmText, cancelText, onConfirm, onCancel }: ConfirmDialogContentProps) {
   return (
     <div className={styles.content}>
       <p className={styles.title} style={TQFont.bold(18)}>

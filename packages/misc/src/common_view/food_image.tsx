@@ -10,7 +10,7 @@ const images = assetsFor('misc').image;
 export const foodImageNetworkUrl = networkPictureUrl;
 
 /** The badge telling how a food was logged: recipe, barcode or photo; none for the others. */
-export function foodImageBadge(foodType: number | null | undefined) {
+function foodImageBadge(foodType: number | null | undefined) {
   switch (foodType) {
     case TQFoodType.recipe.value:
     case TQFoodType.chatRecipe.value:

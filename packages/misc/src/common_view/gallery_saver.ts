@@ -5,11 +5,11 @@ import { appImageDownloadUrl } from './image_hosts';
 /** The host's method channel; the gallery is the host's. */
 const HOST_CHANNEL = 'com.velmora.channel';
 /** The host downloads {url, maxBytes, accept} with a plain GET and saves an image body → {status}. */
-export const SAVE_NETWORK_IMAGE_METHOD = 'save_network_image_to_gallery';
+const SAVE_NETWORK_IMAGE_METHOD = 'save_network_image_to_gallery';
 /** The host saves {data (base64), mimeType} → any answer. */
-export const SAVE_IMAGE_METHOD = 'save_image_to_gallery';
+const SAVE_IMAGE_METHOD = 'save_image_to_gallery';
 /** The largest picture saved. */
-export const MAX_GALLERY_IMAGE_BYTES = 20 * 1024 * 1024;
+const MAX_GALLERY_IMAGE_BYTES = 20 * 1024 * 1024;
 
 /** How a network save ended: saved, or the download answered another status than 200 (nothing saved). */
 export type NetworkSaveOutcome = { readonly saved: true } | { readonly saved: false; readonly status: number };

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 const TAG = 'ImageAssetUtils';
 
 /** The neutral stand-in of a vector icon that cannot be shown: grey, with the "image not supported" symbol. */
-export function ImageAssetPlaceholder({ width, height }: { width: number; height: number }) {
+function ImageAssetPlaceholder({ width, height }: { width: number; height: number }) {
   const symbol = Math.max(0, Math.min(width, height) * 0.6);
   return (
     <div style={{ width, height, background: '#E0E0E0', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }} data-testid="image-asset-placeholder">

@@ -17,7 +17,7 @@ export function setImageHosts(hosts: readonly string[]): void {
   injected = parseHosts(hosts.join(','));
 }
 
-export function imageHosts(): readonly string[] {
+function imageHosts(): readonly string[] {
   let fromVite: unknown;
   try {
     // Written out in full so that Vite replaces it at build time.

@@ -10,7 +10,7 @@ const ANIMATION_MS = 300;
 const TEXT_STYLE = TQFont.regular(12);
 
 /** Space around the content, in logical pixels. */
-export interface TooltipInsets {
+interface TooltipInsets {
   readonly left?: number;
   readonly top?: number;
   readonly right?: number;

@@ -25,7 +25,7 @@ export interface DayDetailQueryArgs {
 }
 
 /** Where a day's answers sit: under the diary's day of the user. */
-export function dayDetailDayKey({ userId, day }: DayDetailQueryArgs): QueryKey {
+function dayDetailDayKey({ userId, day }: DayDetailQueryArgs): QueryKey {
   return diaryDayKey(userId, day as DayKey);
 }
 
@@ -98,7 +98,7 @@ export interface DayDetailReads {
   followDay?(datetime: string, listeners: DayDetailListeners): Promise<() => void>;
 }
 
-export interface DayDetailListeners {
+interface DayDetailListeners {
   readonly day: (snapshot: QuerySnapshot<DayDetailData>) => void;
   readonly report: (snapshot: QuerySnapshot<DayReportModel>) => void;
 }

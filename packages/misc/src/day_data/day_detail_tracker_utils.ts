@@ -25,7 +25,7 @@ function _foodData(food: TrackedFood): Record<string, string> {
 }
 
 /** The meal word sent as the scheme; empty for any other meal type. */
-export function mealWord(mealType: number): string {
+function mealWord(mealType: number): string {
   return ['', 'breakfast', 'lunch', 'dinner', 'snacks'][mealType] ?? '';
 }
 

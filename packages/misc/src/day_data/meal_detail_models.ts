@@ -37,18 +37,18 @@ export class Score extends JsonRecord({
   }
 }
 
-export class Overall extends JsonRecord({ desc: requiredText('desc'), question: requiredText('question'), title: requiredText('title') }) {}
+class Overall extends JsonRecord({ desc: requiredText('desc'), question: requiredText('question'), title: requiredText('title') }) {}
 
-export class Technicality extends JsonRecord({
+class Technicality extends JsonRecord({
   clause: requiredText('clause'),
   clauseDesc: JsonFields.optional('clause_desc', JsonKinds.list(JsonKinds.text)),
   clauseType: requiredText('clause_type'),
   sort: requiredInt('sort'),
 }) {}
 
-export class RecommendedQuestion extends JsonRecord({ evaluateId: requiredText('evaluate_id'), question: requiredText('question') }) {}
+class RecommendedQuestion extends JsonRecord({ evaluateId: requiredText('evaluate_id'), question: requiredText('question') }) {}
 
-export class Evaluate extends JsonRecord({
+class Evaluate extends JsonRecord({
   encourage: requiredText('encourage'),
   evaluateDesc: requiredText('evaluate_desc'),
   evaluateTitle: requiredText('evaluate_title'),
@@ -73,7 +73,7 @@ export class AnalysisElement extends JsonRecord({
   }
 }
 
-export function doneValueOf(done: JsonValue | undefined): number {
+function doneValueOf(done: JsonValue | undefined): number {
   if (typeof done === 'number') return done;
   if (typeof done === 'string') {
     const text = done.replaceAll(',', '.').trim();
@@ -83,7 +83,7 @@ export function doneValueOf(done: JsonValue | undefined): number {
   return 0;
 }
 
-export class AnalysisOverview extends JsonRecord({
+class AnalysisOverview extends JsonRecord({
   dayIdealValue: requiredInt('day_ideal_value'),
   element: JsonFields.optional('element', JsonKinds.list(JsonKinds.record(() => AnalysisElement))),
   idealValue: requiredInt('ideal_value'),

@@ -11,7 +11,7 @@ export interface DeviceLocale {
   readonly scriptCode: string | null;
 }
 
-export function systemLocale(): DeviceLocale {
+function systemLocale(): DeviceLocale {
   try {
     const locale = new Intl.Locale(globalThis.navigator?.language ?? 'en');
     return { languageCode: locale.language, countryCode: locale.region ?? null, scriptCode: locale.script ?? null };
@@ -21,7 +21,7 @@ export function systemLocale(): DeviceLocale {
 }
 
 /** A food's unit for display: its serving size's localized name, else the raw unit text. */
-export function _getDisplayUnitForFood(food: FoodDetailItem, locale: DeviceLocale): string {
+function _getDisplayUnitForFood(food: FoodDetailItem, locale: DeviceLocale): string {
   const serving = food.servingSize.find((s) => s.unit === food.servingSizeUnit);
   return serving === undefined ? food.servingSizeUnit : serving.getDisplayUnit(locale.languageCode, locale.countryCode, locale.scriptCode);
 }
@@ -34,7 +34,7 @@ export function shownKcal(food: FoodDetailItem): number {
   return roundHalfAwayFromZero(food.realCal);
 }
 
-export function _buildMealFoodItem(food: FoodDetailItem, locale: DeviceLocale): MealFoodItemUIModel {
+function _buildMealFoodItem(food: FoodDetailItem, locale: DeviceLocale): MealFoodItemUIModel {
   return new MealFoodItemUIModel(food.showName, food.pic, shownKcal(food), `${food.formattedAmount} ${_getDisplayUnitForFood(food, locale)}`, food.foodType, food);
 }
 

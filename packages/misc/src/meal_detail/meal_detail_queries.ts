@@ -9,11 +9,11 @@ import { MealDetailCacheService } from './cache/meal_detail_cache_service';
 import { MealDetailResponse } from '../day_data/meal_detail_models';
 import { freshDiaryRead, miscUserId } from '../session/misc_user';
 
-export const MEAL_EVALUATE_PATH = '/v1/diet/meals/evaluate';
+const MEAL_EVALUATE_PATH = '/v1/diet/meals/evaluate';
 /** The server has no evaluation for the meal: the day's records are gone. */
 export const NO_MEAL_RECORDS = 50801;
 
-export interface MealEvaluateArgs {
+interface MealEvaluateArgs {
   readonly userId: string;
   readonly dietDay: string;
   readonly dietType: number;
@@ -22,7 +22,7 @@ export interface MealEvaluateArgs {
 const kept = (userId: string) => new MealDetailCacheService(async () => userId);
 
 /** The meal's evaluation; held until an edit of the day. A broken answer fails the read. */
-export const mealEvaluateQuery = queryProvider.family<MealEvaluateArgs, MealDetailResponse>({
+const mealEvaluateQuery = queryProvider.family<MealEvaluateArgs, MealDetailResponse>({
   key: ({ userId, dietDay, dietType }) => [...diaryDayKey(userId, dietDay as DayKey), 'meal_evaluate', dietType],
   fetch: async ({ userId, dietDay, dietType }, signal) => {
     try {

@@ -113,7 +113,7 @@ export class MealDietListUIModel {
 }
 
 /** From 115 % of its budget on, a meal's total and bar turn orange together. */
-export const MEAL_OVER_BUDGET_RATIO = 1.15;
+const MEAL_OVER_BUDGET_RATIO = 1.15;
 
 /** The total's look: orange bold over budget, blue bold within it, grey regular without a budget. */
 export function mealTotalStyle(ratio: number): { color: string; bold: boolean } {

@@ -3,7 +3,7 @@ import { useEnclosingSlidable, type TQSlidableController } from './tq_slidable';
 import styles from './tq_slidable.module.css';
 
 /** What an action hands its callback: the row it sits in (none outside a slidable row). */
-export interface SlidableActionContext {
+interface SlidableActionContext {
   readonly slidable: TQSlidableController | null;
 }
 

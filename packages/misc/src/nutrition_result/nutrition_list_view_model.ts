@@ -5,7 +5,7 @@ import type { NutritionReferenceMap } from './nutrition_widget_ui_model';
 
 const TAG = 'NutritionListViewModel';
 
-export class NutritionListState {
+class NutritionListState {
   constructor(
     /** Reference key → the day's reference amount; empty until loaded. */
     readonly nutritionDailyReference: NutritionReferenceMap = {},
@@ -17,7 +17,7 @@ export class NutritionListState {
 }
 
 /** The daily reference amounts of one diary date, shared by every list showing that date. */
-export class NutritionListViewModel extends StateNotifier<NutritionListState> {
+class NutritionListViewModel extends StateNotifier<NutritionListState> {
   constructor(
     readonly date: string,
     private readonly manager: () => FoundationManager = () => FoundationManager.instance,

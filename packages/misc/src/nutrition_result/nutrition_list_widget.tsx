@@ -19,13 +19,13 @@ import styles from './nutrition_list_widget.module.css';
 const TAG = 'BaseNutritionListWidget';
 const images = assetsFor('misc').image;
 
-export enum NutritionListType {
+enum NutritionListType {
   all = 'all',
   core = 'core',
 }
 
 /** The loading flag of one list; true until the page says its data arrived. */
-export class NutritionListLoadingNotifier extends StateNotifier<boolean> {
+class NutritionListLoadingNotifier extends StateNotifier<boolean> {
   constructor() {
     super(true);
   }

@@ -5,7 +5,7 @@
 import { TQAllNutritioType as N, type FoodDetailItem } from '@velmora/velmora_models';
 
 /** The food record's nutrient texts, by property name. */
-export type FoodNutrientField = {
+type FoodNutrientField = {
   [K in keyof FoodDetailItem]: FoodDetailItem[K] extends string ? K : never;
 }[keyof FoodDetailItem];
 
@@ -23,7 +23,7 @@ export interface NutrientRow {
 const row = (type: N, foodField: FoodNutrientField | null, factKey: string | null, referenceKey: string | null, children?: readonly NutrientRow[]): NutrientRow =>
   children === undefined ? { type, foodField, factKey, referenceKey } : { type, foodField, factKey, referenceKey, children };
 
-export const CALORIES_ROW = row(N.calories, null, 'kcal', 'kcal');
+const CALORIES_ROW = row(N.calories, null, 'kcal', 'kcal');
 
 const dietaryFiber = row(N.dietaryFiber, 'dietaryFiber', 'dietary_fiber', 'dietary_fiber');
 const saturatedFat = row(N.saturatedFat, 'saturated', 'saturated', 'saturated');

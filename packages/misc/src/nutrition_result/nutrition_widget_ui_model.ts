@@ -48,7 +48,7 @@ export function parsedUnitFromString(text: string | null | undefined, expectedUn
 }
 
 /** Every fact of the tree by its `key_name`, depth first; the first one met wins. */
-export function collectNutritionFactByKeyName(facts: readonly NutritionFactItem[] | null | undefined): Map<string, NutritionFactItem> {
+function collectNutritionFactByKeyName(facts: readonly NutritionFactItem[] | null | undefined): Map<string, NutritionFactItem> {
   const found = new Map<string, NutritionFactItem>();
   const walk = (list: readonly NutritionFactItem[]) => {
     for (const fact of list) {
@@ -108,7 +108,7 @@ function foodText(food: FoodDetailItem, row: NutrientRow): string {
 const servingValue = (serving: ServingSize) => (serving.value > 0 ? serving.value : 1);
 
 /** The portion factor of one food in a summed list: a × m ÷ v for the full tree, a × m for the key nutrients. */
-export function summedFactor(food: SingleFoodModelWithEditedAmount, divideByValue: boolean): number {
+function summedFactor(food: SingleFoodModelWithEditedAmount, divideByValue: boolean): number {
   const a = food.foodServingModel.getDoubleValue();
   const m = food.servingSize.nutritionMultiplier;
   return divideByValue ? (a * m) / servingValue(food.servingSize) : a * m;

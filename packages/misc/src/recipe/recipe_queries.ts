@@ -8,7 +8,7 @@ import { RecipeDetailCacheService } from './cache/recipe_detail_cache_service';
 import type { RecipeDetailParams } from './models/recipe_detail_args';
 
 /** A recipe changes rarely: its detail is held this long. */
-export const RECIPE_DETAIL_STALE_MS = 30 * 60 * 1000;
+const RECIPE_DETAIL_STALE_MS = 30 * 60 * 1000;
 
 /** The newer page's fetch by food id and type; the model reaches the page's notifier. */
 export const recipeDetailProvider = queryProvider.family<RecipeDetailParams, TQFoodDetailModel>({

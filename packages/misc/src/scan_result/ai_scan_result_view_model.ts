@@ -25,7 +25,7 @@ import { scanResultFeedbackArgs, scanResultFoodDetailArgs, scanResultSaveParams,
 import { editCaloriesDialog } from './text_input_sheet';
 import { ScanResultTrackerUtils, scanResultTrackFields, scanResultTrackMeal, trackLoggedMealAction, type ScanResultAction, type ScanResultTrackFields } from './util/scan_result_tracker_utils';
 
-export { _buildDataSnapshot, buildFoodItemFromNativeMap };
+export {  buildFoodItemFromNativeMap };
 
 const TAG = 'AiScanResultViewModel';
 

@@ -18,7 +18,7 @@ export interface CalorieRange {
 }
 
 /** Any entry of the field: 1 to 9999. */
-export const ANY_CAL_RANGE: CalorieRange = { min: 1, max: 9999 };
+const ANY_CAL_RANGE: CalorieRange = { min: 1, max: 9999 };
 /** A daily intake target: from the lowest daily intake the body calculator ever recommends. */
 export const INTAKE_CAL_RANGE: CalorieRange = { min: 1200, max: 9999 };
 /** A daily burned-calorie goal: up to what a long day of hard exercise burns. */

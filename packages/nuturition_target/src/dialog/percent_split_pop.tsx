@@ -9,7 +9,7 @@ import styles from './percent_split_pop.module.css';
 const TOTAL_OK = '#2E5BFD';
 const TOTAL_WRONG = '#FF4949';
 
-export interface MealCardProps {
+interface MealCardProps {
   name: string;
   icon: AssetGenImage;
   amount: number;
@@ -32,7 +32,7 @@ export function MealCard({ name, icon, amount, unit }: MealCardProps) {
   );
 }
 
-export interface SplitShare {
+interface SplitShare {
   name: string;
   icon: AssetGenImage;
 }

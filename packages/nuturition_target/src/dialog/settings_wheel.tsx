@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import styles from './settings_wheel.module.css';
 
 /** Height of one wheel row, in px. */
-export const WHEEL_ITEM_EXTENT = 44;
+const WHEEL_ITEM_EXTENT = 44;
 
 /** The box of the targets' wheels: three rows high, with a grey band marking the selection line across all of them. */
 export function WheelBox({ children, testId }: { children: ReactNode; testId?: string }) {

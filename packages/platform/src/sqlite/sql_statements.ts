@@ -16,7 +16,7 @@ export interface Statement {
 }
 
 /** A table or column name, quoted; only plain lower-case names are accepted. */
-export function quoted(name: string): string {
+function quoted(name: string): string {
   if (!COLUMN_NAME.test(name)) throw new Error(`Not a column or table name: ${JSON.stringify(name)}`);
   return `"${name}"`;
 }

@@ -8,7 +8,7 @@ export interface KeyValueStore {
 }
 
 /** Every key we write to `localStorage` carries this prefix, so `keys()`/`clear()` leave other data alone. */
-export const PREFERENCES_PREFIX = 'velmora:';
+const PREFERENCES_PREFIX = 'velmora:';
 
 const PROBE_KEY = `${PREFERENCES_PREFIX}__probe__`;
 const TAG = '[Preferences]';

@@ -15,7 +15,7 @@ export interface RecipeDayArgs {
 }
 
 /** Every day cache. Apart from the recipes' own key: a favourite's change leaves the records as they are. */
-export const RECIPE_DAY_CACHES_KEY: QueryKey = ['recipe_day_cache'];
+const RECIPE_DAY_CACHES_KEY: QueryKey = ['recipe_day_cache'];
 
 const idOf = (recipe: TQFoodDetailModel): number => recipe.foodId ?? 0;
 

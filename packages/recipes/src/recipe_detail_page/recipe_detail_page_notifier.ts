@@ -26,7 +26,7 @@ import type { RecipesState } from '../viewmodel/recipes_state';
 
 const TAG = 'RecipeDetailPageNotifier';
 
-export interface RecipeDetailPageState extends RecipeDetailBaseFields {
+interface RecipeDetailPageState extends RecipeDetailBaseFields {
   /** The diary entry being edited. */
   readonly existingMeal: FoodDetailItem | null;
 }
@@ -34,7 +34,7 @@ export interface RecipeDetailPageState extends RecipeDetailBaseFields {
 /** The older page's fetch, keyed by the food id (the page watches it). */
 export const recipeDetailProvider = recipeDetailQuery;
 
-export class RecipeDetailPageNotifier extends RecipeDetailNotifierBase<RecipeDetailPageState> {
+class RecipeDetailPageNotifier extends RecipeDetailNotifierBase<RecipeDetailPageState> {
   constructor(private readonly ref: Pick<Ref, 'read'>) {
     super(Object.freeze({ ...initialBaseFields(), existingMeal: null }));
   }

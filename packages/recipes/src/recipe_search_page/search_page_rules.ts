@@ -26,7 +26,7 @@ export function optionColumns(options: readonly string[]): [string[], string[]] 
 }
 
 /** Typing waits this long after the last change before it searches. */
-export const TYPING_DELAY_MS = 1000;
+const TYPING_DELAY_MS = 1000;
 
 /**
  * The field's typing rule: one character only rebuilds (a running timer keeps running); any other text,

@@ -10,7 +10,7 @@ import {
 } from '@velmora/velmora_models';
 import { RecipesCollectionsContent, type RecipesMainPageUIContent, type RecipesState } from './recipes_state';
 
-export const recipeIdOf = (recipe: TQFoodDetailModel): number => recipe.foodId ?? 0;
+const recipeIdOf = (recipe: TQFoodDetailModel): number => recipe.foodId ?? 0;
 
 /** The home-feed cache of `content`, dated today. */
 export function feedCache(content: Pick<RecipesMainPageUIContent, 'currentLoadedPage' | 'responseList' | 'totalNum'>, language: string): TQMainResponseLocalCache {
@@ -54,7 +54,7 @@ export function titleToOptionsMap(entries: readonly TqRecipeSearchConditionModel
   return map;
 }
 
-export function cloneRecipe(recipe: TQFoodDetailModel): TQFoodDetailModel {
+function cloneRecipe(recipe: TQFoodDetailModel): TQFoodDetailModel {
   return TQFoodDetailModel.fromJson(JSON.parse(JSON.stringify(recipe.toJson())) as unknown);
 }
 

@@ -9,7 +9,7 @@ export const valueAsText: JsonKind<string> = {
 };
 
 /** A value that must be a JSON object, or absent (then the empty map). */
-export function mapOrEmpty(value: unknown, path: string): JsonObject {
+function mapOrEmpty(value: unknown, path: string): JsonObject {
   if (value === undefined || value === null) return {};
   if (!isJsonObject(value)) throw DecodeError.of(path, 'object', value);
   return value as JsonObject;

@@ -14,7 +14,7 @@ function rotateLeft(x: number, c: number): number {
 }
 
 /** The MD5 digest of `bytes`. */
-export function md5Bytes(bytes: Uint8Array): Uint8Array {
+function md5Bytes(bytes: Uint8Array): Uint8Array {
   const bitLength = bytes.length * 8;
   const paddedLength = (((bytes.length + 8) >> 6) + 1) << 6;
   const buffer = new Uint8Array(paddedLength);

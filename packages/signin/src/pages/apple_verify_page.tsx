@@ -14,7 +14,7 @@ import styles from './sign_in_pages.module.css';
 
 const TAG = 'AppleVerifyPage';
 
-export class AppleVerifyPageViewModel {
+class AppleVerifyPageViewModel {
   /** True when the server accepted the Apple identity; false without a record, a path or a token (no request). */
   async fetchVerifyAppleAccount(toast: (text: string) => void): Promise<boolean> {
     const manager = SignInManager.instance;

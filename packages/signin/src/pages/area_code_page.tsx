@@ -9,9 +9,6 @@ import { SignInColors, SignInTextStyle } from '../sign_in_text_style';
 import { BackButton } from './sign_in_page_kit';
 import styles from './sign_in_pages.module.css';
 
-/** The page's view model: it keeps nothing and does nothing of its own. */
-export class AreaCodePageViewModel {}
-
 export default function AreaCodePage() {
   const args = useRouteArgs(signInAreaCodeRoute);
   const [areas, setAreas] = useState<AreaCodeModel[]>([]);

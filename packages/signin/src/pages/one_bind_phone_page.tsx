@@ -23,7 +23,7 @@ export function operatorTip(operatorName: string | null | undefined): string {
 }
 
 /** The one-tap bind: the carrier's token, then the configured bind step. */
-export async function _oneBind(context: SignInContext, viewModel: OneBindPageViewModel, args: SignInRouteArgs | null): Promise<void> {
+async function _oneBind(context: SignInContext, viewModel: OneBindPageViewModel, args: SignInRouteArgs | null): Promise<void> {
   void ProgressDialogUtils.showCustomLoadingDialog(context.navigator);
   const token = await askCarrierToken();
   if (!context.mounted) return;

@@ -17,7 +17,7 @@ import styles from './sign_in_pages.module.css';
 const TAG = 'OneLoginPage';
 
 /** The one-click sign-in: the carrier's token, then the configured server step. */
-export async function _oneLogin(context: SignInContext, viewModel: OneLoginPageViewModel): Promise<void> {
+async function _oneLogin(context: SignInContext, viewModel: OneLoginPageViewModel): Promise<void> {
   const manager = SignInManager.instance;
   void ProgressDialogUtils.showCustomLoadingDialog(context.navigator);
   const token = await askCarrierToken();

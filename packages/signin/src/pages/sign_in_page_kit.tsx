@@ -30,7 +30,7 @@ export function useSignInContext(): SignInContext {
 }
 
 /** Runs `action` once the consent is given, asking for it first when it is not. */
-export async function dependentOnPrivacy(agreed: boolean, setAgreed: (value: boolean) => void, mounted: () => boolean, action: () => void): Promise<void> {
+async function dependentOnPrivacy(agreed: boolean, setAgreed: (value: boolean) => void, mounted: () => boolean, action: () => void): Promise<void> {
   if (agreed) {
     action();
     return;
@@ -102,7 +102,7 @@ export function askCarrierToken(): Promise<string | null> {
 }
 
 /** A tick box: the module's check icon, blue when ticked. */
-export function TickBox({ checked, onToggle, testId }: { checked: boolean; onToggle: () => void; testId: string }) {
+function TickBox({ checked, onToggle, testId }: { checked: boolean; onToggle: () => void; testId: string }) {
   return (
     <button type="button" role="checkbox" aria-checked={checked} className={styles.tick} data-testid={testId} onClick={onToggle}>
       <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">

@@ -27,7 +27,7 @@ export const SignInServerCode = {
 } as const;
 
 /** The path key and body of a code request for `verifyType`; null for an unknown purpose. */
-export function msgCodeRequest(verifyType: number, phoneNumber: string, areaCode: string): { pathKey: string; body: HttpBody } | null {
+function msgCodeRequest(verifyType: number, phoneNumber: string, areaCode: string): { pathKey: string; body: HttpBody } | null {
   if (verifyType === VerifyType.login) return { pathKey: 'getMsgCodePath', body: { phone_number: phoneNumber, area_code: areaCode } };
   if (verifyType >= VerifyType.bind && verifyType <= VerifyType.verifyOnly) {
     return { pathKey: 'verifyPhoneSendMsgCodePath', body: { request_id: UUID.gen(), phone_number: phoneNumber, verify_type: verifyType, area_code: areaCode } };
@@ -36,7 +36,7 @@ export function msgCodeRequest(verifyType: number, phoneNumber: string, areaCode
 }
 
 /** The toast of a refused code request from the phone page. */
-export function phonePageFailureText(response: FLHttpResponse<unknown>): string {
+function phonePageFailureText(response: FLHttpResponse<unknown>): string {
   const texts = SignInLocalizations.of();
   switch (failureCode(response)) {
     case SignInServerCode.phoneRegistered:

@@ -13,16 +13,6 @@ const products = productsFixture as Record<string, { readonly food_id: number; r
 /** The barcodes the stand-in's product database knows. */
 export const SIM_KNOWN_BARCODES: readonly string[] = Object.keys(products);
 
-/** Whether a code's last digit is its EAN-13 / UPC-A / EAN-8 check digit. */
-export function hasValidCheckDigit(code: string): boolean {
-  if (!/^(\d{8}|\d{12}|\d{13})$/.test(code)) return false;
-  const digits = [...code].map(Number);
-  const check = digits.pop()!;
-  // From the right, the digits next to the check digit weigh 3, the others 1.
-  const sum = digits.reverse().reduce((s, d, i) => s + d * (i % 2 === 0 ? 3 : 1), 0);
-  return (10 - (sum % 10)) % 10 === check;
-}
-
 /** `/v1/data_source/barcode/get`: a known product as one group of foods; an unknown code as no group. */
 export function barcodeHandlers(store: SimStore) {
   return [

@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 export type JsonMap = Record<string, unknown>;
 
 /** The return code of a question rejected as sensitive content. */
-export const SIM_CHAT_CENSORED = 50599;
+const SIM_CHAT_CENSORED = 50599;
 
 /**
  * Fixture words: a question holding one of them gets the answer named after it. Anything else gets the
@@ -57,7 +57,7 @@ function formulaAnswer(webSite: string): string {
 }
 
 /** Untrusted markdown the app must show as harmless text. */
-export const SIM_CHAT_HOSTILE_ANSWER = [
+const SIM_CHAT_HOSTILE_ANSWER = [
   '<script>alert(1)</script><img src=x onerror="alert(2)"><iframe src="javascript:alert(3)"></iframe>',
   '<b style="position:fixed;inset:0">covered</b>',
   '[click](javascript:alert(4)) [data](data:text/html,<script>alert(5)</script>) ![pic](https://example.org/x.png)',

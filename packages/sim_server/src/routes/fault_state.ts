@@ -18,7 +18,7 @@ export interface SimPlannedFault {
 }
 
 /** The next 32-bit state of a mulberry32 generator and its draw in [0, 1). */
-export function nextDraw(state: number): { state: number; draw: number } {
+function nextDraw(state: number): { state: number; draw: number } {
   const next = (state + 0x6d2b79f5) >>> 0;
   let t = next;
   t = Math.imul(t ^ (t >>> 15), t | 1);

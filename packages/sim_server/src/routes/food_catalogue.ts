@@ -26,7 +26,7 @@ interface Nutrient {
 // "potassium_numerical", "calcium_numerical" against "calcium", "sugar_added" against "sugars_added").
 // Calcium, iron and vitamins A and C are in a record twice: the daily-value pages read the "*_numerical"
 // key, the food models and a photo meal's sums the plain one.
-export const NUTRIENTS: readonly Nutrient[] = [
+const NUTRIENTS: readonly Nutrient[] = [
   { field: 'carbs', fact: 'carbs', name: 'Carb', unit: 'g' },
   { field: 'dietary_fiber', fact: 'dietary_fiber', name: 'Dietary Fiber', unit: 'g', parent: 'carbs' },
   { field: 'sugar', fact: 'sugar', name: 'Total Sugars', unit: 'g', parent: 'carbs' },
@@ -94,7 +94,7 @@ export function nutrientTexts(amounts: NutrientAmounts): JsonMap {
 }
 
 /** The number of a nutrient text ("12.5 g", "1,5 g"); 0 when it has none. */
-export function numberOfText(value: Json | undefined): number {
+function numberOfText(value: Json | undefined): number {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return 0;
   const n = Number.parseFloat(value.trim().replace(',', '.'));
@@ -233,18 +233,13 @@ export function groupOf(foodId: number): SimFoodGroup | null {
   return TABLE.get(foodId)?.group ?? null;
 }
 
-/** Every table food that is no packaged product, in table order: what the search and its history know. */
-export function genericFoods(): readonly SimFoodRow[] {
-  return SIM_FOOD_TABLE.filter((row) => row.product === null);
-}
-
 // ---- Recipes ------------------------------------------------------------------------------------------
 
 /**
  * What one serving of a recipe holds: its facts tree by "key_name", scaled to the recipe's own kcal (a
  * catalogue recipe made from another keeps that one's tree).
  */
-export function recipeServingAmounts(recipe: JsonMap): NutrientAmounts {
+function recipeServingAmounts(recipe: JsonMap): NutrientAmounts {
   const byKey = new Map<string, number>();
   const walk = (facts: Json | undefined) => {
     if (!Array.isArray(facts)) return;

@@ -6,7 +6,7 @@ import { encryptAesEcbBase64, jsonBody, textOf, type SimAccount } from './accoun
 import { numberFormatOf } from './request_user';
 
 /** Return codes of the sign-in roads. */
-export const LoginRetCode = {
+const LoginRetCode = {
   incorrectPassword: 50001,
   accountNotFound: 50003,
   alreadyRegistered: 50004,

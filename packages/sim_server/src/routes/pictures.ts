@@ -29,7 +29,7 @@ const MOTIFS: Record<PictureKind, (accent: string) => string> = {
 };
 
 /** A small picture of our own for a fixture address (an SVG tile, its colour from the name); null for any other. */
-export function simPicture(path: string): string | null {
+function simPicture(path: string): string | null {
   const match = PATH.exec(path);
   if (match === null) return null;
   const kind = match[1] as PictureKind;

@@ -27,7 +27,7 @@ function pageDays(body: JsonMap | null): string[] | null {
 }
 
 /** Words the stand-in server refuses in a submitted text (any case). */
-export const SIM_SENSITIVE_WORDS: readonly string[] = sensitiveWords.words;
+const SIM_SENSITIVE_WORDS: readonly string[] = sensitiveWords.words;
 
 function isSensitive(text: string): boolean {
   const lower = text.toLowerCase();
@@ -255,7 +255,7 @@ export function profileHandlers(store: SimStore) {
  * The day's energy `total` (kcal) parted as the macronutrients' energy `weights` part it: whole kcal that
  * add up to the rounded total (the largest remainders take the rest); none when nothing was eaten.
  */
-export function energyParts(total: number, weights: readonly number[]): number[] {
+function energyParts(total: number, weights: readonly number[]): number[] {
   const whole = Math.max(0, Math.round(total));
   const sum = weights.reduce((a, b) => a + Math.max(0, b), 0);
   if (sum <= 0 || whole === 0) return weights.map(() => 0);

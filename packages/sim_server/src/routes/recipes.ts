@@ -117,7 +117,7 @@ function themeInLanguage(theme: JsonMap, language: string): JsonMap {
  * `recipe` (a copy) in `language`, as the server writes it: its name, steps and tips in that language where
  * the server has them, and "language" saying which; English for any other language.
  */
-export function inLanguage(recipe: JsonMap, language: string): JsonMap {
+function inLanguage(recipe: JsonMap, language: string): JsonMap {
   const texts = TEXTS[language]?.recipes;
   const id = Number(recipe['food_id']);
   const own = texts?.[String(id)];

@@ -8,7 +8,7 @@ const ZIP_EPOCH_MS = Date.UTC(1980, 0, 2);
 
 /** Where `ZipUtils` reports a failure: the logs pack themselves, so the packer cannot log through them. */
 /** What failed: the packing, or the closing of the archive after it. */
-export type ZipFailure = 'zipDir error' | 'zipDir close error';
+type ZipFailure = 'zipDir error' | 'zipDir close error';
 export type ZipErrorSink = (message: ZipFailure, error: unknown) => void;
 
 /** Packs directories of the `FileStore` into password-protected (WinZip AES-256) archives. */

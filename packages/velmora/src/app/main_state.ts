@@ -1,7 +1,7 @@
 import { StateNotifier, notifierProvider } from '@velmora/platform';
 
 /** The main page's shell: the chosen tab and whether the app was opened through a deep link. */
-export class MainState {
+class MainState {
   constructor(
     readonly tabIndex = 1,
     readonly isDeepLink = false,
@@ -12,7 +12,7 @@ export class MainState {
   }
 }
 
-export class MainStateNotifier extends StateNotifier<MainState> {
+class MainStateNotifier extends StateNotifier<MainState> {
   constructor() {
     super(new MainState());
   }

@@ -16,7 +16,7 @@ interface State {
  * The router's error page for one route: a page builder that fails (an extra of the wrong kind, a required
  * one missing: a caller's programming error) shows it instead of taking the whole app down.
  */
-export class RouteErrorBoundary extends Component<Props, State> {
+class RouteErrorBoundary extends Component<Props, State> {
   override state: State = { error: null };
 
   static getDerivedStateFromError(error: unknown): State {

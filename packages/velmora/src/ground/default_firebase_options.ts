@@ -10,7 +10,7 @@ export interface FirebaseOptions {
   readonly storageBucket: string;
 }
 
-export class UnsupportedError extends Error {
+class UnsupportedError extends Error {
   override name = 'UnsupportedError';
 }
 

@@ -9,8 +9,8 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | '
 const STATES: readonly AppLifecycleState[] = ['resumed', 'inactive', 'hidden', 'paused', 'detached'];
 
 /** The host reports lifecycle changes on this channel, method `LIFECYCLE_METHOD`, with the state's name. */
-export const LIFECYCLE_CHANNEL = 'com.velmora.lifecycle';
-export const LIFECYCLE_METHOD = 'lifecycleStateChanged';
+const LIFECYCLE_CHANNEL = 'com.velmora.lifecycle';
+const LIFECYCLE_METHOD = 'lifecycleStateChanged';
 
 export type AppLifecycleObserver = (state: AppLifecycleState) => void;
 

@@ -2,7 +2,7 @@ import { MethodChannel } from '@velmora/platform';
 import { bytesToBase64 } from '@velmora/util';
 
 /** The host opens the system e-mail composer: {recipients, subject, body, isHTML, attachmentName, attachmentData (base64)}. */
-export const SEND_EMAIL_METHOD = 'send_email';
+const SEND_EMAIL_METHOD = 'send_email';
 
 export interface EmailDraft {
   readonly recipients: readonly string[];

@@ -2,7 +2,7 @@ import { HOST_CALL_TIMEOUT_MS, MethodChannel } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 
 /** The host's Google sign-in (the platform's account choice), on a channel of its own. */
-export const GOOGLE_SIGN_IN_CHANNEL = 'com.velmora.google_sign_in';
+const GOOGLE_SIGN_IN_CHANNEL = 'com.velmora.google_sign_in';
 
 const TAG = 'GoogleSignIn';
 

@@ -2,7 +2,7 @@ import { MethodChannel } from '@velmora/platform';
 import { bytesToBase64 } from '@velmora/util';
 
 /** The host opens the system share sheet: {fileName, fileData (base64), mimeType, text}. */
-export const SHARE_FILE_METHOD = 'share_file';
+const SHARE_FILE_METHOD = 'share_file';
 
 export interface SharedFile {
   readonly name: string;

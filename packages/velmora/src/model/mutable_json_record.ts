@@ -6,7 +6,7 @@ interface MutableJsonRecordMethods<F extends JsonFieldTable> {
   copyWith(patch: Partial<JsonValues<F>>): this;
 }
 
-export type MutableJsonRecordInstance<F extends JsonFieldTable> = JsonValues<F> & MutableJsonRecordMethods<F>;
+type MutableJsonRecordInstance<F extends JsonFieldTable> = JsonValues<F> & MutableJsonRecordMethods<F>;
 
 export interface MutableJsonRecordClass<F extends JsonFieldTable> {
   new (init?: Partial<JsonValues<F>>): MutableJsonRecordInstance<F>;

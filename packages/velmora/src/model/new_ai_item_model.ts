@@ -14,8 +14,6 @@ const foodComponentFields = {
   list: JsonFields.optional('list', JsonKinds.listWithNulls(JsonKinds.record(() => AIItemModel))),
 };
 
-export type FoodComponentValues = JsonValues<typeof foodComponentFields>;
-
 /** A named group of recognised foods. */
 export class FoodComponent extends MutableJsonRecord(foodComponentFields) {}
 

@@ -3,12 +3,12 @@
 import { CollectApi, HomeCalendarApi, SportsApi, TQApiMacroPlan } from '@velmora/service_network';
 import { setDiaryServerApi, setSyncServerApi, type DiaryServerApi, type SyncServerApi } from '@velmora/velmora_database';
 
-export const diaryServerClients: DiaryServerApi = {
+const diaryServerClients: DiaryServerApi = {
   getHomeCalendar: (monthKey) => HomeCalendarApi.getHomeCalendar(monthKey),
   getCurrentMonthSportInfo: (dayText) => SportsApi.getCurrentMonthSportInfo(dayText),
 };
 
-export const syncServerClients: SyncServerApi = {
+const syncServerClients: SyncServerApi = {
   syncSportData: (request) => SportsApi.syncSportData(request),
   syncUpdateCustomSports: (nextId) => SportsApi.syncUpdateCustomSports(nextId),
   collectFoodBatch: (foods) => CollectApi.uploadCollectMarks(foods),

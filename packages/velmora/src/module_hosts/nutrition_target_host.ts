@@ -40,7 +40,7 @@ export const nutritionTargetHostServices: NutritionTargetHostServices = {
 };
 
 /** What the diary reaches of the targets state and its plan updater. */
-export const targetsHomeGoalServices: HomeGoalServices = {
+const targetsHomeGoalServices: HomeGoalServices = {
   goalNotifierOf: goalUpdaterOf,
   resetGoalUpdater: () => GoalPageNetworkSingleton.instance.resetUpdater(),
   goalPlanOf: (reader) => {

@@ -38,12 +38,12 @@ export type { AiFoodRef } from '@velmora/misc';
 import type { AiFoodRef } from '@velmora/misc';
 
 /** The newer food detail page's arguments and its pre-loaded answer: the misc module's records. */
-export { AiFoodDetailArgs, type AiFoodDetailValues, type FoodDetailResponse } from '@velmora/misc/ai_food_detail_args';
+export { AiFoodDetailArgs,   } from '@velmora/misc/ai_food_detail_args';
 import { AiFoodDetailArgs } from '@velmora/misc/ai_food_detail_args';
 
 // The barcode result page's arguments and the look-up answer they carry: the misc module's records, as
 // types only, so that the first screen does not load them.
-export type { AiBarcodeResultArgs, BarcodeSearchResponse } from '@velmora/misc/barcode_result_models';
+;
 
 /** The older meal detail page's arguments ("/diet_detail"). */
 export class DietDetailPageJumpArgs {
@@ -78,7 +78,7 @@ export interface DayDetailArgs {
 }
 
 /** The AI scan result page's arguments: the misc module's record. */
-export { AiScanResultArgs, type AiScanResultValues } from '@velmora/misc/scan_result_args';
+export { AiScanResultArgs,  } from '@velmora/misc/scan_result_args';
 import { AiScanResultArgs } from '@velmora/misc/scan_result_args';
 
 /** How a scan started, with the text it is tracked by. */

@@ -95,7 +95,7 @@ function customArgsOf(map: ExtraMap): FoodDetailPageJumpArgs | null {
 }
 
 /** The newer food detail page's arguments, with the handed food pre-loaded. */
-export function _buildFoodDetailArgs(map: ExtraMap, custom: FoodDetailPageJumpArgs | null): AiFoodDetailArgs {
+function _buildFoodDetailArgs(map: ExtraMap, custom: FoodDetailPageJumpArgs | null): AiFoodDetailArgs {
   const jumpFrom = custom?.jumpFrom ?? null;
   const { from, fromPart } = _mapJumpFrom(jumpFrom);
   return new AiFoodDetailArgs({
@@ -122,7 +122,7 @@ export function _buildFoodDetailArgs(map: ExtraMap, custom: FoodDetailPageJumpAr
 }
 
 /** The barcode result page's arguments; only a barcode scan of the camera reaches it. */
-export function _buildBarcodeArgs(map: ExtraMap): AiBarcodeResultArgs {
+function _buildBarcodeArgs(map: ExtraMap): AiBarcodeResultArgs {
   let searchData: BarcodeSearchResponse | null = null;
   const stored = map['barcode_search_data'];
   if (isExtraMap(stored)) {

@@ -66,7 +66,7 @@ export interface LoginRouteArgs {
 // The readers: what the entry routes hand their pages.
 
 /** "/": the extra map's "initialTabIndex" (an integer, or none). */
-export function readMainRouteArgs(extra: unknown): MainRouteArgs {
+function readMainRouteArgs(extra: unknown): MainRouteArgs {
   const initialTabIndex = intEntry(extraMap(rootPath, extra), 'initialTabIndex');
   return initialTabIndex === undefined ? {} : { initialTabIndex };
 }
@@ -77,7 +77,7 @@ export function welcomeRouteArgs(extra: unknown): GuideWelcomePageArgs {
 }
 
 /** "/search": the intent when the extra is one; any other extra is ignored. */
-export function searchRouteIntent(extra: unknown): SearchIntentModel | undefined {
+function searchRouteIntent(extra: unknown): SearchIntentModel | undefined {
   return extra instanceof SearchIntentModel ? extra : undefined;
 }
 

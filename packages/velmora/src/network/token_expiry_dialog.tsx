@@ -6,7 +6,7 @@ import styles from './token_expiry_dialog.module.css';
 export type TokenExpiryChoice = 'gotIt' | 'logIn';
 
 /** The reminder that the account was signed in elsewhere, with "Got it" and "Log in". */
-export function TokenExpiryDialog({ close }: { close: (choice: TokenExpiryChoice) => void }) {
+function TokenExpiryDialog({ close }: { close: (choice: TokenExpiryChoice) => void }) {
   return (
     <div className={styles.dialog} data-testid="token-expiry-dialog">
       <p className={styles.title} style={TQFont.bold(18)}>

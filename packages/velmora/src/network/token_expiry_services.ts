@@ -75,7 +75,7 @@ async function profileOfCurrentIdentity(): Promise<ProfileInfoModel | null> {
   }
 }
 
-export type { TokenExpiryFeatureServices } from './token_expiry_features';
+;
 
 const networkServices: Omit<TokenExpiryServices, keyof TokenExpiryFeatureServices> = {
   async googleSignOut() {

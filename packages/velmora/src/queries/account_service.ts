@@ -8,7 +8,7 @@ import { UserDataService } from '../services/user_data_service';
 
 const TAG = 'AccountService';
 
-export { AccountStateNotifier, accountProvider } from '../services/account_state';
+export {  accountProvider } from '../services/account_state';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -5,14 +5,14 @@ import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import { CameraApi } from '../api/barcode/camera_api';
 import type { AIBarcodeResultModel } from '../api/barcode/ai_barcode_result_model';
 
-export function barcodeProductKey(code: string): QueryKey {
+function barcodeProductKey(code: string): QueryKey {
   return ['barcode_product', code];
 }
 
 const cameraApi = new CameraApi();
 
 /** "/v1/data_source/barcode/get". */
-export const barcodeProductQuery = queryProvider.family<string, AIBarcodeResultModel>({
+const barcodeProductQuery = queryProvider.family<string, AIBarcodeResultModel>({
   key: barcodeProductKey,
   fetch: async (code) => {
     const answer = await cameraApi.barcodeRecognition(code);

@@ -12,7 +12,7 @@ export interface DiaryCalendarArgs {
   readonly day: DayKey;
 }
 
-export function diaryCalendarKey({ userId, day }: DiaryCalendarArgs): QueryKey {
+function diaryCalendarKey({ userId, day }: DiaryCalendarArgs): QueryKey {
   return [...diaryKey(userId), 'calendar', day];
 }
 

@@ -19,7 +19,7 @@ export interface DiaryDayArgs {
 }
 
 /** The homepage parts a diary load asks for, in this order. */
-export const HOME_PARTS: readonly TQHomeRequestDataType[] = [
+const HOME_PARTS: readonly TQHomeRequestDataType[] = [
   TQHomeRequestDataType.myGoalsPull,
   TQHomeRequestDataType.diet,
   TQHomeRequestDataType.water,

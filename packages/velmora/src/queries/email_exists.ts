@@ -2,7 +2,7 @@
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import { LoginApi, type EmailExistsModel } from '@velmora/service_network';
 
-export function emailExistsKey(email: string): QueryKey {
+function emailExistsKey(email: string): QueryKey {
   return ['login', 'email_exists', email];
 }
 

@@ -3,7 +3,7 @@ import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import { AccountApi } from '@velmora/service_network';
 import type { EvaluateModel } from '@velmora/velmora_models';
 
-export function evaluateConfigKey(userId: string): QueryKey {
+function evaluateConfigKey(userId: string): QueryKey {
   return ['evaluate_config', userId];
 }
 

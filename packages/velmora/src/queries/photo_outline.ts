@@ -3,12 +3,12 @@
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import { TQAIApi, type ContourGroup } from '../api/photo/tq_ai_api';
 
-export function photoOutlineKey(serverFileName: string): QueryKey {
+function photoOutlineKey(serverFileName: string): QueryKey {
   return ['photo_outline', serverFileName];
 }
 
 /** "/v1/algorithm/food_split_cartoon". */
-export const photoOutlineQuery = queryProvider.family<string, ContourGroup[]>({
+const photoOutlineQuery = queryProvider.family<string, ContourGroup[]>({
   key: photoOutlineKey,
   fetch: (serverFileName) => new TQAIApi().getImageContours(serverFileName),
   staleMs: Infinity,

@@ -7,7 +7,7 @@ import type { VelmoraConfigModel } from '@velmora/velmora_models';
 import type { VelmoraConfigSource } from '../ground/tq_config_util';
 
 /** None when it could not be read. */
-export const remoteConfigQuery = queryProvider.family<'', VelmoraConfigModel | null>({
+const remoteConfigQuery = queryProvider.family<'', VelmoraConfigModel | null>({
   key: () => ['remote_config'],
   fetch: async () => (await import('./remote_config_read')).readVelmoraConfig(),
   staleMs: 0,

@@ -19,7 +19,7 @@ export function winningStreakPrefix(userId: string): QueryKey {
 }
 
 /** Under the diary's key: an edit of the diary invalidates it. */
-export function winningStreakKey({ userId, start, end }: WinningStreakArgs): QueryKey {
+function winningStreakKey({ userId, start, end }: WinningStreakArgs): QueryKey {
   return [...winningStreakPrefix(userId), start, end];
 }
 

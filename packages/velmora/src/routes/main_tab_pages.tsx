@@ -32,7 +32,7 @@ function SharingTab() {
   return <SharingPage params={args} />;
 }
 
-export function MainTabPage({ type, recipePageRef }: { type: MainPageType; recipePageRef: RefObject<RecipePageInterface | null> }): ReactElement {
+function MainTabPage({ type, recipePageRef }: { type: MainPageType; recipePageRef: RefObject<RecipePageInterface | null> }): ReactElement {
   switch (type) {
     case MainPageType.tracker:
       return <TrackerPage tabIndex={MarketUtils.trackerTabIndex} />;

@@ -13,10 +13,10 @@ import { pathOf } from '../navigation/route_paths';
 
 const TAG = 'Router';
 
-export const CN_PREVIEW_PATH = cnPreviewRoute.path;
+const CN_PREVIEW_PATH = cnPreviewRoute.path;
 
 /** The user state the redirect decides on (`UserDataService`). */
-export interface RootRedirectUser {
+interface RootRedirectUser {
   readonly isHomePageVisited: boolean;
   readonly isGuideModuleStarted: boolean;
   readonly isGuideModuleFinished: boolean;

@@ -8,7 +8,7 @@ import { UserDataService } from './user_data_service';
 const TAG = 'AccountService';
 
 /** The last account fetched from the server; null until the first successful fetch. */
-export class AccountStateNotifier extends StateNotifier<AccountModel | null> {
+class AccountStateNotifier extends StateNotifier<AccountModel | null> {
   constructor() {
     super(null);
   }

@@ -5,7 +5,7 @@ import { UserDataService } from './user_data_service';
 import { UserInfoService } from './user_info_service';
 
 /** `UserDataService` as the host channels' user state. */
-export class UserDataHostUserState implements HostUserState {
+class UserDataHostUserState implements HostUserState {
   /** `service` is asked at each use: the user service's instance is the one of that moment. */
   constructor(private readonly service: () => UserDataService = () => UserDataService.instance) {}
 
@@ -38,7 +38,7 @@ export class UserDataHostUserState implements HostUserState {
  * Keeps the host's pending deep link in `UserInfoService.deeplink`. The main page's deep-link flag is not
  * its business: the app's deep-link state (which wraps this one) sets it.
  */
-export class UserInfoPendingDeepLink implements DeepLinkState {
+class UserInfoPendingDeepLink implements DeepLinkState {
   setPendingDeepLink(location: string): void {
     UserInfoService.instance.deeplink = location;
   }

@@ -6,7 +6,7 @@
 import { CODE_CACHE_WORKER } from './code_cache_worker_file';
 
 /** After the page's load, this long and then an idle moment before the worker is registered. */
-export const REGISTER_AFTER_MS = 2000;
+const REGISTER_AFTER_MS = 2000;
 
 /** Registers the worker after the first screen; where the browser has no service workers, nothing. */
 export function registerCodeCacheWorker(scope: Window = window): void {

@@ -22,7 +22,7 @@ const PHASE_ACTIONS: Readonly<Record<UploadAutoPhase, string>> = {
 };
 
 /** Asks the host for its self-attribution data and reports the activation, tracking each phase. */
-export async function _uploadAutoTrack(): Promise<void> {
+async function _uploadAutoTrack(): Promise<void> {
   LogUtils.i(TAG, '_uploadAutoTrack start');
   const userId = hostChannelServices().userState.userId;
   await appPlugin.uploadAutoTrack(

@@ -4,7 +4,7 @@
 import { maskSecrets } from '@velmora/util';
 
 /** The path of the account deletion page; a breadcrumb that names it is dropped whole. */
-export const ACCOUNT_DELETION_PATH = '/unregister';
+const ACCOUNT_DELETION_PATH = '/unregister';
 
 /** An address or path with a query: the query (and fragment) are what goes. */
 const ADDRESS_QUERY = /((?:[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)|(?:\/[^\s?#"'<>]*))\?[^\s#"'<>]*(?:#[^\s"'<>]*)?/gi;

@@ -31,7 +31,7 @@ const CHANNEL_UNREACHABLE = 'Unable to establish connection on channel';
  * failure that stands for it is using null or undefined as an object (Chromium's texts, the WebView's
  * engine). The image editor's package and editor-state names are added here once the editor is chosen.
  */
-export const SentryFilterSettings = {
+const SentryFilterSettings = {
   runtimeTypeErrorType: 'TypeError',
   nonNullFailureTexts: ['Cannot read properties of null', 'Cannot read properties of undefined'] as readonly string[],
   imageEditorNames: [] as readonly string[],

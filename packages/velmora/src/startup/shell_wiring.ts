@@ -19,7 +19,7 @@ import { appDeepLinkRouter } from '../routes/velmora_router';
 import { userServiceHostChannels } from '../services/user_state_slots';
 
 /** The sign-out's entries owned by the login flow, the settings and the home diary. */
-export const tokenExpiryFeatureServices: TokenExpiryFeatureServices = {
+const tokenExpiryFeatureServices: TokenExpiryFeatureServices = {
   onLogoutSuccess: async () => (await loginFlow()).onLogoutSuccess(),
   resetSettingsState: (container) => resetSettingsState(container, true),
   reloadHomeDiary: async (container) => (await import('../features/diary/reload_home_diary')).reloadHomeDiary(container),
@@ -32,7 +32,7 @@ export const tokenExpiryFeatureServices: TokenExpiryFeatureServices = {
 };
 
 /** The search's camera, its meal record and the scan result page of a composite food (the search route's). */
-export const searchPageFeatureServices: SearchPageServices = {
+const searchPageFeatureServices: SearchPageServices = {
   openCamera: async (mealType, barcode) => (await import('../routes/search_route')).searchPageEntries.openCamera(mealType, barcode),
   recordMeal: async (date, mealType) => (await import('../routes/search_route')).searchPageEntries.recordMeal(date, mealType),
   openCompositeFood: async (food, args, options) =>
@@ -40,14 +40,14 @@ export const searchPageFeatureServices: SearchPageServices = {
 };
 
 /** The main page's camera (through the permission step) and the recipe search's warm-up. */
-export const mainPageFeatureServices: MainPageServices = {
+const mainPageFeatureServices: MainPageServices = {
   jumpToCamera: async (from) => jumpToCameraFromMain(from),
   acquireBasicSearchContent: async (appliedLanguage, parts) =>
     (await import('../di/recipes_entry')).acquireBasicSearchContent(appliedLanguage, parts),
 };
 
 /** The diary's sport card warms the workout library; its weight card tells the settings the new goal weight. */
-export const diaryPageFeatureServices: DiaryPageServices = {
+const diaryPageFeatureServices: DiaryPageServices = {
   loadWorkoutLibrary: async (ref) => (await import('../features/sport/workout_library')).loadWorkoutLibrary(ref),
   updateSettingsTargetWeight(weight) {
     settingsViewModelOf(rootContainer())

@@ -33,11 +33,6 @@ export type { StartUpSteps } from '../ground/start_up_step_list';
 
 let friendsHostInterface: AppInitExtension | null = null;
 
-/** The app's implementation of the friends module's host interface, once start-up has made it. */
-export function friendsModuleHost(): AppInitExtension | null {
-  return friendsHostInterface;
-}
-
 export const defaultStartUpSteps: StartUpSteps = {
   bindUiEngine() {
     // The market is not read yet: this sees the overseas default and binds through the error-report client.

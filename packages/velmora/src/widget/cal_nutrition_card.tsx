@@ -3,7 +3,7 @@ import { NumberFormatExtension, TQFont, assetsFor, normalCalOrKcalUnitStr } from
 import styles from './cal_nutrition_card.module.css';
 
 /** What the card reads of a macro row of the older detail model (`FoodElement`). */
-export interface CalNutritionElement {
+interface CalNutritionElement {
   /** The label shown. */
   readonly name?: string | null;
   /** Which macro: "Protein", "Carbs" or "Fat". */

@@ -8,7 +8,7 @@ const fallback = assetsFor('velmora').image.foodDetailDefaultAvatarPng;
 export { networkPictureUrl };
 
 /** A food's picture at size × size, cropped to fill and clipped to `radius` (a circle at half the size). */
-export function FoodAvatarPic({ url, radius = 12, size = 56 }: { url: string | null | undefined; radius?: number; size?: number }) {
+function FoodAvatarPic({ url, radius = 12, size = 56 }: { url: string | null | undefined; radius?: number; size?: number }) {
   const address = networkPictureUrl(url);
   // A new address starts loading afresh.
   return <FoodPicture key={address ?? ''} address={address} radius={radius} size={size} />;

@@ -16,12 +16,12 @@ export function holeRect(left: number, top: number, right: number, bottom: numbe
 }
 
 /** Equal in value (the hole lists themselves are compared by identity). */
-export function holeRectEquals(a: HoleRect, b: HoleRect): boolean {
+function holeRectEquals(a: HoleRect, b: HoleRect): boolean {
   return a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
 }
 
 /** The rectangle a fraction `t` of the way from `a` to `b`. */
-export function lerpHoleRect(a: HoleRect, b: HoleRect, t: number): HoleRect {
+function lerpHoleRect(a: HoleRect, b: HoleRect, t: number): HoleRect {
   const mix = (x: number, y: number) => x + (y - x) * t;
   return holeRect(mix(a.left, b.left), mix(a.top, b.top), mix(a.right, b.right), mix(a.bottom, b.bottom));
 }
@@ -47,8 +47,8 @@ export interface HoleRRect {
  * Drawing hooks. A hook returns SVG elements, drawn into the overlay's own SVG layer (its canvas) at that
  * point of the painting.
  */
-export type HoleAfterPaint = (size: PaintSize, holeBottom: number) => ReactNode;
-export type HoleRectPaint = (size: PaintSize, hole: HoleRRect) => ReactNode;
+type HoleAfterPaint = (size: PaintSize, holeBottom: number) => ReactNode;
+type HoleRectPaint = (size: PaintSize, hole: HoleRRect) => ReactNode;
 
 export interface HoleOverlayProps {
   /** Corner radius of every hole. */

@@ -7,7 +7,7 @@ import styles from './scan_error_dialog.module.css';
 const TAG = 'CameraDialogUI';
 const image = assetsFor('velmora').image;
 
-export function ScanErrorDialogContent({
+function ScanErrorDialogContent({
   onButton,
   title,
   message,

@@ -4,9 +4,6 @@ import type { ColumnKind, ColumnDefinition } from './table_definition';
 /** A field value as a row record holds it. */
 export type FieldValue = string | number | boolean | Date | null;
 
-/** A field value as SQLite stores it. */
-export type StorageValue = string | number | null;
-
 /** Field → storage: truth values as 1/0, date-times as whole seconds since the epoch (fraction dropped). */
 export function toStorage(kind: ColumnKind, value: unknown): unknown {
   if (value === null || value === undefined) return value;

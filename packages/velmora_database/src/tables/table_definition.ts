@@ -89,10 +89,10 @@ type Columns<S extends TableDefinition> = S['columns'];
 type ColumnOf<S extends TableDefinition, F extends keyof Columns<S>> = Columns<S>[F];
 
 /** The value SQLite stores for a column of this kind. */
-export type StorageValueOf<C extends ColumnDefinition> = C['kind'] extends 'text' ? string : number;
+type StorageValueOf<C extends ColumnDefinition> = C['kind'] extends 'text' ? string : number;
 
 /** The value a row record holds for a column of this kind. */
-export type FieldValueOf<C extends ColumnDefinition> = C['kind'] extends 'text'
+type FieldValueOf<C extends ColumnDefinition> = C['kind'] extends 'text'
   ? string
   : C['kind'] extends 'bool'
     ? boolean
@@ -103,7 +103,7 @@ export type FieldValueOf<C extends ColumnDefinition> = C['kind'] extends 'text'
 type NullIfNullable<C extends ColumnDefinition, T> = C['nullable'] extends true ? T | null : T;
 
 /** The query builder's column type: nullable, optional on insert (Generated), or required. */
-export type QueryColumnOf<C extends ColumnDefinition> = C['nullable'] extends true
+type QueryColumnOf<C extends ColumnDefinition> = C['nullable'] extends true
   ? StorageValueOf<C> | null
   : C['optionalOnInsert'] extends true
     ? Generated<StorageValueOf<C>>
@@ -140,6 +140,3 @@ export type RowPatchOf<S extends TableDefinition> = {
 /** The values of a partial row: absent (undefined), or present, where null is allowed for nullable columns. */
 export type CompanionFieldsOf<S extends TableDefinition> = RowPatchOf<S> &
   (S['companionHasRowid'] extends true ? { readonly rowid?: number } : unknown);
-
-/** A column map by SQL name, as an insert or update writes it. */
-export type ColumnMap = Readonly<Record<string, string | number | null>>;

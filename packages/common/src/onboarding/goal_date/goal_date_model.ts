@@ -58,7 +58,7 @@ export function offeredMonths(c: GoalDateCandidates, year: number): number[] {
   return range(year === c.faster.getFullYear() ? c.faster.getMonth() + 1 : 1, 12);
 }
 
-export const daysInMonth = (year: number, month: number): number => new Date(year, month, 0).getDate();
+const daysInMonth = (year: number, month: number): number => new Date(year, month, 0).getDate();
 
 /** The days of the month: from the faster date's day in its month, every day in any other. */
 export function offeredDays(c: GoalDateCandidates, year: number, month: number): number[] {

@@ -21,9 +21,9 @@ import { SchemaComparator } from './schema_comparator';
 const TAG = 'database';
 const STORE_TAG = 'FriendsDatabase';
 
-export const FRIENDS_SCHEMA_VERSION = 2;
+const FRIENDS_SCHEMA_VERSION = 2;
 /** The host's sub type of friend messages. */
-export const FRIEND_MESSAGE_SUB_TYPE = 80104;
+const FRIEND_MESSAGE_SUB_TYPE = 80104;
 
 /** A local friend request made from a friend code (the found user, as a friend-request message). */
 export interface AddFriendRequestModel {
@@ -560,7 +560,7 @@ async function rewriteRows(
  * Each sender's latest request once, every other message by its row; newest first. Senders and rows are
  * keyed apart, so a sender id equal to some row id never pushes that row out.
  */
-export function foldInbox(rows: readonly FriendMessageData[]): FriendMessageData[] {
+function foldInbox(rows: readonly FriendMessageData[]): FriendMessageData[] {
   const byKey = new Map<string, FriendMessageData>();
   for (const row of rows) {
     try {

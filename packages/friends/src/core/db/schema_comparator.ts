@@ -22,7 +22,7 @@ export class ColumnInfo {
 }
 
 /** The columns of `friend_message` as this version of the app declares them, in table order. */
-export function getExpectedTableSchema(): Map<string, ColumnInfo> {
+function getExpectedTableSchema(): Map<string, ColumnInfo> {
   return new Map(
     FRIEND_MESSAGE_COLUMNS.map((c) => [
       c.column,

@@ -3,7 +3,7 @@ import { LocalStr, TQFont } from '@velmora/velmora_source';
 import type { ReactElement } from 'react';
 import styles from './shared_views.module.css';
 
-export interface ConfirmDialogProps {
+interface ConfirmDialogProps {
   readonly title: string;
   readonly confirmText: string;
   readonly cancelText: string;
@@ -14,7 +14,7 @@ export interface ConfirmDialogProps {
   readonly onConfirm: () => void;
 }
 
-export function ConfirmDialog({ title, confirmText, cancelText, confirmColor = '#2E5BFD', cancelTextColor = '#4C4C4C', close, onConfirm }: ConfirmDialogProps): ReactElement {
+function ConfirmDialog({ title, confirmText, cancelText, confirmColor = '#2E5BFD', cancelTextColor = '#4C4C4C', close, onConfirm }: ConfirmDialogProps): ReactElement {
   return (
     <div className={styles.confirmCard} data-testid="friends-confirm-dialog">
       <div className={styles.confirmTitle} style={TQFont.bold(18)}>

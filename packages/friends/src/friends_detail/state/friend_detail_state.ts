@@ -8,8 +8,8 @@ import { FriendProfileDetail, type FoodElement, type TQFoodDetailModel } from '.
 import { MealModel, type MealListModel } from '../../model/meal_list_model';
 
 const TAG = 'FriendDetailStateNotifier';
-export const CALENDAR_WEEKS = 11;
-export const CURRENT_WEEK_PAGE = 6;
+const CALENDAR_WEEKS = 11;
+const CURRENT_WEEK_PAGE = 6;
 
 export interface DailyIntakeStatus {
   readonly maxCalories: number;
@@ -63,12 +63,12 @@ export class FriendDetailState {
 }
 
 /** The Sunday that starts the week of `date`, at `date`'s time of day (stepped by calendar days). */
-export function startOfCalendarWeek(date: Date): Date {
+function startOfCalendarWeek(date: Date): Date {
   return addDays(date, -date.getDay());
 }
 
 /** The seven days of the week `offset` weeks away from `date`'s week, Sunday first. */
-export function weekDates(date: Date, offset: number): Date[] {
+function weekDates(date: Date, offset: number): Date[] {
   const start = addDays(startOfCalendarWeek(date), offset * 7);
   return Array.from({ length: 7 }, (_, i) => addDays(start, i));
 }

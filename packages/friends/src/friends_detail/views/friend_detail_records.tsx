@@ -20,8 +20,8 @@ import styles from './friend_detail_page.module.css';
 
 const image = assetsFor('friends').image;
 const QUICK_LOG_FOOD_TYPE = 8;
-export const containerColorList = ['rgb(255 78 81 / 8%)', 'rgb(69 199 76 / 10%)', 'rgb(255 191 0 / 10%)'] as const;
-export const iconColorList = ['#FF4949', '#45C74C', '#FFBF00'] as const;
+const containerColorList = ['rgb(255 78 81 / 8%)', 'rgb(69 199 76 / 10%)', 'rgb(255 191 0 / 10%)'] as const;
+const iconColorList = ['#FF4949', '#45C74C', '#FFBF00'] as const;
 
 export function recordDiet(meals: MealListModel): boolean {
   return [meals.breakfast, meals.lunch, meals.dinner, meals.snack].some((meal) => meal.list.length > 0);

@@ -16,8 +16,8 @@ import { AiScanResultArgs } from '../../page_args/ai_scan_result_args';
 import { dayRecipeDetailRoute, dayScanResultRoute } from '../day_detail_routes';
 
 /** Quick-logged entries open the app's quick-log editor; combined foods the scan result page. */
-export const QUICK_LOG_FOOD_TYPE = 8;
-export const COMBINED_FOOD_TYPE = 9;
+const QUICK_LOG_FOOD_TYPE = 8;
+const COMBINED_FOOD_TYPE = 9;
 
 export type DayFoodPage = 'quickLog' | 'recipe' | 'scanResult' | 'foodDetail';
 

@@ -17,7 +17,7 @@ const INTAKE_COLOR = '#E5EFFD';
 const _recommendColor = 'rgba(69, 199, 76, 0.08)';
 
 /** The white bordered frame of the cards, around a column with the given inner padding. */
-export function CardBox({ padding, children, testId }: { padding: number; children: ReactNode; testId?: string }) {
+function CardBox({ padding, children, testId }: { padding: number; children: ReactNode; testId?: string }) {
   return (
     <section className={styles.card} style={{ padding }} data-testid={testId}>
       {children}
@@ -45,7 +45,7 @@ function FoodGroupFood({ food }: { food: FoodGroupItemModel }) {
   );
 }
 
-export function FoodGroupSection({ group, onExpansionChanged }: { group: FoodGroupModel; onExpansionChanged: (expanded: boolean) => void }) {
+function FoodGroupSection({ group, onExpansionChanged }: { group: FoodGroupModel; onExpansionChanged: (expanded: boolean) => void }) {
   const header = (expanded: boolean) => (
     <div className={styles.bar} style={{ background: _recommendColor }} data-testid="food-group-header">
       <span className={styles.barFill} style={{ width: `${foodGroupShare(group) * 100}%`, background: INTAKE_COLOR }} data-testid="food-group-fill" />

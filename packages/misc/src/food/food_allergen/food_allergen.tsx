@@ -16,7 +16,7 @@ export interface AllergenChip {
 }
 
 /** The food's allergens, the user's flagged ones first; each group keeps the food's order. */
-export function buildAllergenChips(allergens: readonly FoodAllergenItem[], nativeAllergens: readonly BarcodeAllergenItem[]): AllergenChip[] {
+function buildAllergenChips(allergens: readonly FoodAllergenItem[], nativeAllergens: readonly BarcodeAllergenItem[]): AllergenChip[] {
   const flaggedCodes = new Set(nativeAllergens.map((a) => a.code));
   const chips = allergens.map((item) => ({ item, flagged: flaggedCodes.has(item.code) }));
   return [...chips.filter((c) => c.flagged), ...chips.filter((c) => !c.flagged)];

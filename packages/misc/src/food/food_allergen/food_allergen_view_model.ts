@@ -5,7 +5,7 @@ import type { BarcodeAllergenItem } from '../../misc_manager/misc_service_args';
 
 const TAG = 'FoodAllergenViewModel';
 
-export class FoodAllergenState {
+class FoodAllergenState {
   constructor(
     /** The allergens the app flags for the user. */
     readonly nativeAllergens: readonly BarcodeAllergenItem[] = [],
@@ -18,7 +18,7 @@ export class FoodAllergenState {
 }
 
 /** The user's flagged allergens, shared by every allergen section on screen. */
-export class FoodAllergenViewModel extends StateNotifier<FoodAllergenState> {
+class FoodAllergenViewModel extends StateNotifier<FoodAllergenState> {
   constructor(private readonly manager: () => MiscManager = () => MiscManager.instance) {
     super(new FoodAllergenState());
   }

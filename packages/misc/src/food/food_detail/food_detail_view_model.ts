@@ -115,7 +115,7 @@ function initialState(args: AiFoodDetailArgs): FoodDetailState {
   );
 }
 
-export class FoodDetailViewModel extends StateNotifier<FoodDetailState> {
+class FoodDetailViewModel extends StateNotifier<FoodDetailState> {
   /** Stops following the food's query; set by the first load. */
   private stopFollowing: (() => void) | null = null;
 
@@ -215,7 +215,7 @@ export const foodDetailViewModelProvider = notifierProvider.autoDispose.family((
   return new FoodDetailViewModel(ref, args);
 });
 
-export class FoodDetailDisplayState {
+class FoodDetailDisplayState {
   constructor(
     readonly coreNutrition: NutritionWidgetUIModel,
     readonly allNutrition: NutritionWidgetUIModel,

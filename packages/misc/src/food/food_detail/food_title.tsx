@@ -26,7 +26,7 @@ export interface FoodTitleProps {
 }
 
 /** Opens the portion dialog for the title and reports a confirmed portion; a dismissed dialog changes nothing. */
-export async function showServingInputDialog(texts: VelmoraLocalizations, props: Omit<FoodTitleProps, 'onPortionChanged'>): Promise<FoodPortionChange | undefined> {
+async function showServingInputDialog(texts: VelmoraLocalizations, props: Omit<FoodTitleProps, 'onPortionChanged'>): Promise<FoodPortionChange | undefined> {
   const { food } = props;
   const start = servingDialogStart(food, props.servingModel, props.unit, props.servingSize);
   const item = new EditFoodPortionDialogItem({

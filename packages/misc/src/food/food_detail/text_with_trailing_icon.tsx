@@ -50,7 +50,7 @@ function caretOffsetAt(x: number, y: number, node: Node): number {
  * The icon's left and top: after the text's end (and the ellipsis when cut), 4 apart; `gapWhenFits` 0 puts
  * it right after a text that fits (the older result page's copy).
  */
-export function trailingIconPosition(caret: TrailingCaret, gapWhenFits = 4): { left: number; top: number } {
+function trailingIconPosition(caret: TrailingCaret, gapWhenFits = 4): { left: number; top: number } {
   return { left: caret.x + (caret.overflowed ? caret.ellipsisWidth + 4 : gapWhenFits), top: caret.y };
 }
 

@@ -42,7 +42,7 @@ export interface NutritionTargets {
 }
 
 /** The shown targets: each host value when given, else the state's; rounded halves away from zero. */
-export function nutritionTargets(props: Pick<FoodNutritionCardProps, 'recommendKcal' | 'recommendCarbs' | 'recommendProtein' | 'recommendFat'>, state: FoodNutritionState): NutritionTargets {
+function nutritionTargets(props: Pick<FoodNutritionCardProps, 'recommendKcal' | 'recommendCarbs' | 'recommendProtein' | 'recommendFat'>, state: FoodNutritionState): NutritionTargets {
   return {
     kcal: roundHalfAwayFromZero(props.recommendKcal ?? state.mealKcal),
     carbs: roundHalfAwayFromZero(props.recommendCarbs ?? state.mealCarb),

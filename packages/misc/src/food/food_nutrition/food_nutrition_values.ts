@@ -8,7 +8,7 @@ function parseDecimal(text: string): number | null {
 }
 
 /** The first number in the text ("about 7 units" gives 7); nothing when there is none or it does not read. */
-export function extractNumericalValue(text: string): number | null {
+function extractNumericalValue(text: string): number | null {
   const match = /([-]?[0-9.,]+)/.exec(text);
   return match === null ? null : parseDecimal(match[1]!.replaceAll(',', '.'));
 }

@@ -18,7 +18,7 @@ export class FoodNutritionState {
 }
 
 /** The recommended kcal and grams of one meal type (0: the whole day), shared by every card of that type. */
-export class FoodNutritionViewModel extends StateNotifier<FoodNutritionState> {
+class FoodNutritionViewModel extends StateNotifier<FoodNutritionState> {
   constructor(
     readonly mealType: number,
     private readonly manager: () => FoundationManager = () => FoundationManager.instance,

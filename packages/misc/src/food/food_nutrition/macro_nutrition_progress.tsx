@@ -18,7 +18,7 @@ export function sharedLabelFontSize(naturalWidths: readonly number[], availableW
 }
 
 /** Eaten ÷ target, at most a full bar; an empty bar without a target. */
-export function macroBarValue(eaten: number, target: number): number {
+function macroBarValue(eaten: number, target: number): number {
   return target > 0 ? Math.min(1, Math.max(0, eaten / target)) : 0;
 }
 

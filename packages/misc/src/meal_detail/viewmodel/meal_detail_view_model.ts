@@ -13,7 +13,7 @@ import type { QuerySnapshot } from '@velmora/platform/query';
 import { NO_MEAL_RECORDS, queriedMealEvaluate, type MealEvaluateReads } from '../meal_detail_queries';
 
 const TAG = 'MealDetailViewModel';
-export { MEAL_EVALUATE_PATH, NO_MEAL_RECORDS } from '../meal_detail_queries';
+;
 
 export enum MealDetailLoadStatus {
   loading = 'loading',

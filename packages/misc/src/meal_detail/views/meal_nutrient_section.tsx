@@ -6,7 +6,7 @@ import { NutritionListAllWidget, NutritionListCoreWidget, useEndNutritionListLoa
 import { foodAtShownPortion, summedNutritionModels, type NutritionReferenceMap } from '../../nutrition_result/nutrition_widget_ui_model';
 import styles from './meal_detail_views.module.css';
 
-export const MEAL_DETAIL_LIST_KEY = 'meal_detail';
+const MEAL_DETAIL_LIST_KEY = 'meal_detail';
 
 /**
  * Kept mounted while folded, so the lists keep their state. It mounts with the page's content, so a reload

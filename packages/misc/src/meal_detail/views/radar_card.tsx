@@ -24,7 +24,7 @@ export interface Point {
 }
 
 /** Axis i of n: 0 points straight up, the others follow clockwise on screen. */
-export function axisAngle(i: number, sides: number): number {
+function axisAngle(i: number, sides: number): number {
   return (2 * Math.PI * i) / sides - Math.PI / 2;
 }
 

@@ -22,7 +22,6 @@ import { RecipeCollectionArgs, RecipeFoodRef } from '../../misc_manager/misc_ser
 import { RecipeModuleUtils, type MiscRecipeProviderRef } from '../../recipe_module/recipe_module_utils';
 import type { RecipeDetailArgs } from '../models/recipe_detail_args';
 import { logRecipeToMeal } from '../recipe_operations';
-import { RecipeDetailParams } from '../models/recipe_detail_args';
 
 const TAG = 'RecipeDetailPageNotifier';
 /** After the meal-logged hint the page closes this much later. */
@@ -229,4 +228,4 @@ export const recipeDetailPageNotifierProvider = notifierProvider.autoDispose(() 
 });
 
 export { recipeDetailProvider } from '../recipe_queries';
-export { RecipeDetailParams };
+;

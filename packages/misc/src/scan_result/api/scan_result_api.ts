@@ -2,7 +2,6 @@
 import { BaseApi } from '@velmora/app_network';
 import type { FoodDetailBatchArgs } from '@velmora/common';
 import { FoodDetailItem, FoodEvaluateLabelItem, type NewAIItemModel } from '@velmora/velmora_models';
-import { foodsOf } from '../model/food_detail';
 
 type Json = Record<string, unknown>;
 
@@ -67,4 +66,4 @@ export async function setKcal(values: { mealFoodId: number; customKcal: number; 
   return FoodDetailItem.fromJson(data);
 }
 
-export { foodsOf };
+;

@@ -20,7 +20,7 @@ export interface SuggestionFeedbackBody {
 }
 
 /** Optional entries are left out rather than sent empty. */
-export function suggestionFeedbackJson(body: SuggestionFeedbackBody): Json {
+function suggestionFeedbackJson(body: SuggestionFeedbackBody): Json {
   const json: Json = { insight_id: body.insightId, meal_food_id: body.mealFoodId, module_name: body.moduleName, action: body.action };
   if (body.moduleOutput !== null) json.module_output = JSON.stringify(body.moduleOutput);
   if (body.feedbackTags != null && body.feedbackTags.length > 0) json.feedback_tags = [...body.feedbackTags];

@@ -33,7 +33,7 @@ export function _buildSuggestionParams(state: AiScanResultState): { body: Json }
 }
 
 /** The device locale as the key writes it: language, and "-" with the country when there is one. */
-export function suggestionLocaleTag(locale: VelmoraLocale | null): string {
+function suggestionLocaleTag(locale: VelmoraLocale | null): string {
   if (locale === null) return '';
   const country = locale.countryCode ?? '';
   return country === '' ? locale.languageCode : `${locale.languageCode}-${country}`;

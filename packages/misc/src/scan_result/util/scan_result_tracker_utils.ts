@@ -44,7 +44,7 @@ function send(name: string, event: string, fields: ScanResultTrackFields, extra:
 }
 
 /** The standard actions: each sends its event with the page's fields. */
-export const scanResultActions = {
+const scanResultActions = {
   actionBack: 'scanfoodresult_back',
   actionSearchMore: 'scanfoodresult_search_more',
   actionShowMore: 'scanfoodresult_show_more',

@@ -9,7 +9,7 @@ import { TextWithTrailingIcon } from '../../food/food_detail/text_with_trailing_
 import styles from './scan_result_views.module.css';
 
 const images = assetsFor('misc').image;
-export const MEAL_NAME_STYLE = { fontWeight: 700, fontSize: 20, lineHeight: 1.4, color: '#1A1A1A' } as const;
+const MEAL_NAME_STYLE = { fontWeight: 700, fontSize: 20, lineHeight: 1.4, color: '#1A1A1A' } as const;
 
 /** One line of text in a box of fixed width, its font shrinking by 1 down to 7 until it fits. */
 export function FittedText({ text, fontSize, className, style, onClick, testId }: {

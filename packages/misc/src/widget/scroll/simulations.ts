@@ -7,7 +7,7 @@ export interface Tolerance {
   readonly velocity: number;
 }
 
-export const DEFAULT_TOLERANCE: Tolerance = { distance: 1e-3, velocity: 1e-3 };
+const DEFAULT_TOLERANCE: Tolerance = { distance: 1e-3, velocity: 1e-3 };
 
 export abstract class Simulation {
   tolerance: Tolerance = DEFAULT_TOLERANCE;
@@ -80,7 +80,7 @@ function springSolution(spring: SpringDescription, distance: number, velocity: n
 }
 
 /** A spring from `start` to `end` with an initial velocity. */
-export class SpringSimulation extends Simulation {
+class SpringSimulation extends Simulation {
   private readonly solution: SpringSolution;
 
   constructor(

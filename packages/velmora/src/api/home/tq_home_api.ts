@@ -79,7 +79,7 @@ export interface HomeFoodUpdateArgs extends HomeFoodWriteArgs {
 /** The weight settings of `updateSettings`; only the values given are sent. */
 export type HomeSettingsUpdate = WeightSettingsUpdate;
 
-export { isRequestFailure };
+;
 
 /** The amount in servings of the entry with the unit (value 1 without one), to at most 3 fraction digits. */
 export function wireAmount(amount: number, servingSize: readonly ServingSize[], unit: string): number {
@@ -88,7 +88,7 @@ export function wireAmount(amount: number, servingSize: readonly ServingSize[], 
 }
 
 /** The foods of the first component group as the writers send them; empty without a group. */
-export function wireComponents(components: readonly ComponentModel[]): JsonObject[] {
+function wireComponents(components: readonly ComponentModel[]): JsonObject[] {
   return (components[0]?.list ?? []).map((food) => ({
     food_id: food.foodId,
     food_type: food.foodType,

@@ -12,7 +12,7 @@ const OUTLINE_PATH = '/v1/algorithm/food_split_cartoon';
 const FEEDBACK_PATH = '/v1/algorithm/feedback';
 
 /** One outline point: x, y (pixels of the uploaded photo) and any further numbers, as they came. */
-export type ContourPoint = readonly number[];
+type ContourPoint = readonly number[];
 /** One outline, drawn as one path. */
 export type ContourGroup = readonly ContourPoint[];
 

@@ -55,7 +55,7 @@ function nonEmpty(...values: (string | null | undefined)[]): string {
   return values.find((value) => value != null && value !== '') ?? '';
 }
 
-export function _readFoodRef(value: unknown): AiFoodRef | null {
+function _readFoodRef(value: unknown): AiFoodRef | null {
   const map = ParseUtils.readStringDynamicMap(value);
   if (map === null) return null;
   try {
@@ -66,7 +66,7 @@ export function _readFoodRef(value: unknown): AiFoodRef | null {
   }
 }
 
-export function _readDetailFood(value: unknown): FoodDetailItem | null {
+function _readDetailFood(value: unknown): FoodDetailItem | null {
   const map = ParseUtils.readStringDynamicMap(value);
   if (map === null) return null;
   try {
@@ -78,18 +78,18 @@ export function _readDetailFood(value: unknown): FoodDetailItem | null {
 }
 
 /** The product's serving sizes, else the reference's custom ones, else its selected serving. */
-export function _readServingSizeList(detail: FoodDetailItem | null, ref: AiFoodRef | null): ServingSize[] {
+function _readServingSizeList(detail: FoodDetailItem | null, ref: AiFoodRef | null): ServingSize[] {
   const merged = (detail?.mergedServingSize ?? []).filter((size): size is ServingSize => size instanceof ServingSize);
   if (merged.length > 0) return merged;
   if (ref?.customServingSize != null && ref.customServingSize.length > 0) return [...ref.customServingSize];
   return ref?.selectServing == null ? [] : [ref.selectServing];
 }
 
-export function _readPreferredFileName(payload: Json, detail: FoodDetailItem | null): string {
+function _readPreferredFileName(payload: Json, detail: FoodDetailItem | null): string {
   return nonEmpty(ParseUtils.readString(payload.custom_food_file_name), ParseUtils.readString(payload.file_name), detail?.fileName);
 }
 
-export function _readPreferredBriefName(detail: FoodDetailItem | null, ref: AiFoodRef | null): string {
+function _readPreferredBriefName(detail: FoodDetailItem | null, ref: AiFoodRef | null): string {
   return nonEmpty(detail?.showName, ref?.foodName);
 }
 
@@ -130,7 +130,7 @@ export function _readPayload(payload: Json): BarcodeResultHostSavePayload | null
 }
 
 /** The answer of a save: the portion as the page sent it. */
-export function _buildSaveResult(record: Pick<BarcodeResultHostSavePayload, 'amount' | 'servingSizeUnit' | 'mealTypeNumber' | 'isFraction'>): Json {
+function _buildSaveResult(record: Pick<BarcodeResultHostSavePayload, 'amount' | 'servingSizeUnit' | 'mealTypeNumber' | 'isFraction'>): Json {
   return { action: 'save', amount: record.amount, serving_size_unit: record.servingSizeUnit, meal_type: record.mealTypeNumber, is_fraction: record.isFraction };
 }
 

@@ -36,7 +36,7 @@ interface SaveArgs {
 }
 
 /** The selected serving of a food: (serving, index in the merged list, amount × its value); (none, −1, amount) without one. */
-export function _getSelectedServingInfo(food: FoodDetailItem): readonly [ServingSize | null, number, number] {
+function _getSelectedServingInfo(food: FoodDetailItem): readonly [ServingSize | null, number, number] {
   const sizes = food.mergedServingSize;
   const index = sizes.findIndex((size) => size !== undefined && size.unit === food.servingSizeUnit);
   const serving = index >= 0 ? sizes[index] : undefined;
@@ -60,7 +60,7 @@ export function _buildScanMealComponents(result: NewAIItemModel): MealToAddCompo
 }
 
 /** The "/v1/diet/update" body of a logged meal; the record's unit falls back to "g". */
-export function _buildScanUpdateParams(date: string, mealType: number, result: NewAIItemModel, amount: number): Json {
+function _buildScanUpdateParams(date: string, mealType: number, result: NewAIItemModel, amount: number): Json {
   const components = (result.components?.[0]?.list ?? [])
     .filter((food): food is FoodDetailItem => food !== null)
     .map((food) => {

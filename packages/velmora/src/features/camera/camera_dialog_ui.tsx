@@ -6,7 +6,7 @@ import type { CSSProperties } from 'react';
 import styles from './camera_dialog_ui.module.css';
 
 // The scan error dialog is shared with the settings (a refused profile text).
-export { ScanErrorDialogContent, showScanErrorDialog } from '../../widget/scan_error_dialog';
+export {  showScanErrorDialog } from '../../widget/scan_error_dialog';
 
 const TAG = 'CameraDialogUI';
 
@@ -19,7 +19,7 @@ const BOXED: DialogOptions = {
 };
 
 /** The barcode the server does not know: search for the food instead, or scan again. */
-export function ScanBarCodeDialogContent({ onSearch, onCancel }: { onSearch: () => void; onCancel: () => void }) {
+function ScanBarCodeDialogContent({ onSearch, onCancel }: { onSearch: () => void; onCancel: () => void }) {
   return (
     <div className={styles.column} data-testid="barcode-not-found-dialog">
       <p className={styles.title} style={TQFont.bold(18)}>
@@ -64,7 +64,7 @@ export function showBarcodeDialog(code: string, onScanAgain: () => void, onSearc
     .catch((error: unknown) => LogUtils.e(TAG, 'showBarcodeDialog failed', { error }));
 }
 
-export function LeaveConfirmDialogContent({ onStay, onDiscard }: { onStay: () => void; onDiscard: () => void }) {
+function LeaveConfirmDialogContent({ onStay, onDiscard }: { onStay: () => void; onDiscard: () => void }) {
   return (
     <div className={styles.column} data-testid="leave-confirm-dialog">
       <p className={styles.title} style={TQFont.bold(18)}>

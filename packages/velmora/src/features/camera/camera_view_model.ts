@@ -20,7 +20,7 @@ import { insertItemOf, updateParamsOf, type MealSaveInput } from './food_combina
 const TAG = 'CameraViewModel';
 
 /** One serving: 1.0, both step bounds open. */
-export function oneServing(): WholeServingEntity {
+function oneServing(): WholeServingEntity {
   return { servingModel: new DecimalFoodServingModel(1.0), amountBelowMax: true, amountAboveOneEighth: true };
 }
 

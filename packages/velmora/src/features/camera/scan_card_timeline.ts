@@ -9,9 +9,9 @@ export const STATUS_TEXT_MS = 1100;
 export type TextKey = { [K in keyof VelmoraLocalizations]: VelmoraLocalizations[K] extends string ? K : never }[keyof VelmoraLocalizations];
 
 /** Shown once each, in order. */
-export const INITIAL_STATUS_KEYS: readonly TextKey[] = ['kq_photo_opt_02', 'kq_134_scan_07', 'kq_photo_opt_03'];
+const INITIAL_STATUS_KEYS: readonly TextKey[] = ['kq_photo_opt_02', 'kq_134_scan_07', 'kq_photo_opt_03'];
 /** Then cycled through for as long as the card is shown. */
-export const LOOP_STATUS_KEYS: readonly TextKey[] = ['kq_photo_opt_05', 'kq_photo_opt_06', 'kq_photo_opt_07', 'kq_photo_opt_08', 'kq_photo_opt_04'];
+const LOOP_STATUS_KEYS: readonly TextKey[] = ['kq_photo_opt_05', 'kq_photo_opt_06', 'kq_photo_opt_07', 'kq_photo_opt_08', 'kq_photo_opt_04'];
 
 export interface StatusTextStep {
   readonly index: number;

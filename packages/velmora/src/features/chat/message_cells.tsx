@@ -17,7 +17,7 @@ export function typeWriterDurationMs(length: number, progress: number): number {
   return Math.round(((length - progress) * 1000) / perSecond);
 }
 
-export function AnimatedTypeWriterText(props: {
+function AnimatedTypeWriterText(props: {
   text: string;
   durationMs: number;
   animate: boolean;
@@ -33,7 +33,7 @@ export function AnimatedTypeWriterText(props: {
   return <ChatMarkdownBlocks text={shown} openLink={props.openLink} cut={props.cut === true && shown.length === props.text.length} />;
 }
 
-export function AnimateScrollInView(props: {
+function AnimateScrollInView(props: {
   children: ReactNode;
   durationMs: number;
   animate: boolean;

@@ -26,7 +26,7 @@ export function highlightPieces(text: string, mark: string = HIGHLIGHT): { head:
 }
 
 /** The share drunk as an arc over a grey track, from the top, clockwise. */
-export const WaterProgressRing = memo(function WaterProgressRing({ progress, size = 38, strokeWidth = 2 }: { progress: number; size?: number; strokeWidth?: number }) {
+const WaterProgressRing = memo(function WaterProgressRing({ progress, size = 38, strokeWidth = 2 }: { progress: number; size?: number; strokeWidth?: number }) {
   const radius = (size - strokeWidth) / 2;
   const centre = size / 2;
   const sweep = progress * 2 * 3.1415926;

@@ -59,7 +59,7 @@ export class DailyWaterCardProgress {
 }
 
 /** The view model's inputs, set by the page before each load. */
-export class DailyDetailDataModel {
+class DailyDetailDataModel {
   datetime: string = dayKeyOf(new Date());
   homeUserInfo: HomeUserInfoModel | null = null;
   waterIntake: WaterModel | null = null;

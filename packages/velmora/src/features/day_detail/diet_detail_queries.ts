@@ -11,7 +11,7 @@ import { answerOf } from '../../queries/answer_of';
 import { diaryDayKey, diaryHomepageQuery } from '../../queries/diary_day';
 import { UserDataService } from '../../services/user_data_service';
 
-export interface MealNutritionArgs {
+interface MealNutritionArgs {
   readonly userId: string;
   readonly day: DayKey;
   readonly dietType: number;
@@ -20,7 +20,7 @@ export interface MealNutritionArgs {
 const mealApi = new TQMealApi();
 
 /** "/v1/diet/detail" of one meal of the day. Held until an edit of the day. */
-export const mealNutritionQuery = queryProvider.family<MealNutritionArgs, TQFoodDetailModel>({
+const mealNutritionQuery = queryProvider.family<MealNutritionArgs, TQFoodDetailModel>({
   key: ({ userId, day, dietType }) => [...diaryDayKey(userId, day), 'meal_nutrition', dietType],
   fetch: async ({ day, dietType }) => answerOf(await mealApi.queryMeal({ datetime: day, diet_type: dietType }), 'the meal detail'),
   staleMs: Infinity,

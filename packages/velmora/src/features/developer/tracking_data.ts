@@ -9,9 +9,6 @@ const TAG = 'TrackingData';
 /** The most events the list keeps; the oldest leaves first. */
 export const TRACKING_LIST_LIMIT = 100;
 
-/** The event kinds the overlay knows; the tracking utility sends only the first two. */
-export type TrackingEventType = 'action' | 'pageView' | 'trace';
-
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
@@ -40,7 +37,7 @@ export class TrackingData {
 }
 
 /** The recorded events, newest first, at most `TRACKING_LIST_LIMIT`. */
-export class TrackingDataNotifier extends StateNotifier<readonly TrackingData[]> {
+class TrackingDataNotifier extends StateNotifier<readonly TrackingData[]> {
   constructor() {
     super([]);
   }
@@ -56,7 +53,7 @@ export class TrackingDataNotifier extends StateNotifier<readonly TrackingData[]>
   }
 }
 
-export class TrackingViewState {
+class TrackingViewState {
   static readonly initial = new TrackingViewState(false, null);
 
   constructor(
@@ -71,7 +68,7 @@ export class TrackingViewState {
   }
 }
 
-export class TrackingViewStateNotifier extends StateNotifier<TrackingViewState> {
+class TrackingViewStateNotifier extends StateNotifier<TrackingViewState> {
   constructor() {
     super(TrackingViewState.initial);
   }
@@ -86,7 +83,7 @@ export class TrackingViewStateNotifier extends StateNotifier<TrackingViewState> 
 }
 
 /** Whether the panel shows; it starts hidden and the developer menu toggles it. */
-export class TrackingViewVisibleNotifier extends StateNotifier<boolean> {
+class TrackingViewVisibleNotifier extends StateNotifier<boolean> {
   constructor() {
     super(false);
   }

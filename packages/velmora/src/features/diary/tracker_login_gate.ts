@@ -63,7 +63,7 @@ async function untilClosedOrSignedIn(closed: Promise<unknown>): Promise<void> {
  * overseas market waits for the login choice "/welcome" to close; the main market waits for the phone login
  * to close or for the sign-in it brings, whichever comes first.
  */
-export async function toLogin(context: MountedContext, loginFromType: GuideWelcomeLoginFromType | null = null): Promise<boolean> {
+async function toLogin(context: MountedContext, loginFromType: GuideWelcomeLoginFromType | null = null): Promise<boolean> {
   try {
     if (AppUtils.isGpMarket()) {
       const args = new GuideWelcomePageArgs(loginFromType ?? GuideWelcomeLoginFromType.otherPageClickLogin, true);

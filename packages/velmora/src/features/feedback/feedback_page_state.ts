@@ -21,7 +21,7 @@ export function convertTags(selected: readonly FeedbackTag[]): string[] {
   return selected.map((tag) => FEEDBACK_TAGS.find((t) => t.tag === tag)?.value ?? '');
 }
 
-export type ImageUploadStatus = 'uploading' | 'success' | 'failed';
+type ImageUploadStatus = 'uploading' | 'success' | 'failed';
 
 export interface UploadImageModel {
   /** Unique on the page: an upload that completes after its screenshot was removed finds nothing. */
@@ -52,7 +52,7 @@ export function attachmentsIdOf(state: ScreenshotState): string[] {
 }
 
 /** The screenshots added by a pick: up to the limit, files already on the page skipped. */
-export function addedBy(state: ScreenshotState, files: readonly { path: string; file: Blob }[]): UploadImageModel[] {
+function addedBy(state: ScreenshotState, files: readonly { path: string; file: Blob }[]): UploadImageModel[] {
   const added: UploadImageModel[] = [];
   let key = state.nextKey;
   for (const picked of files) {

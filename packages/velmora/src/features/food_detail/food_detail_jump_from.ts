@@ -21,8 +21,3 @@ export const foodDetailJumpFromValues: Readonly<Record<FoodDetailJumpFrom, FoodD
   fromDietDetailPage: { index: 4, needHomeHint: false, insertFrom: null, recordType: 1 },
   fromMainHomePage: { index: 5, needHomeHint: false, insertFrom: null, recordType: 1 },
 };
-
-/** The member's text form, "FoodDetailJumpFrom.fromSearchAdd". */
-export function foodDetailJumpFromText(from: FoodDetailJumpFrom): string {
-  return `FoodDetailJumpFrom.${from}`;
-}

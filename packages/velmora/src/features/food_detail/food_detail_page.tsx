@@ -39,7 +39,7 @@ export interface FoodDetailPageProps {
 }
 
 /** The starting portion: the amount in the starting unit times that unit's serving value. */
-export function initialPortion(extra: ExtraMap): { realAmount: number; unit: string } {
+function initialPortion(extra: ExtraMap): { realAmount: number; unit: string } {
   const unit = textEntry(extra, 'serving_size_unit') ?? '';
   const sizes = listEntry(extra, 'serving_size', ServingSize) ?? [];
   const amount = numberEntry(extra, 'amount') ?? 0;

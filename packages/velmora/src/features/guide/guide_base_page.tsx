@@ -63,7 +63,7 @@ export function runGuideBack(
   }
 }
 
-export function GuideDialogView({ text }: { text: string }) {
+function GuideDialogView({ text }: { text: string }) {
   return (
     <div className={styles.dialog} style={TQFont.bold(16)} data-testid="guide-dialog">
       {text}
@@ -71,7 +71,7 @@ export function GuideDialogView({ text }: { text: string }) {
   );
 }
 
-export function GuideBottomButton({ needPadding, onPressed, text }: { needPadding: boolean; onPressed?: () => void; text: string }) {
+function GuideBottomButton({ needPadding, onPressed, text }: { needPadding: boolean; onPressed?: () => void; text: string }) {
   return (
     <div className={`${styles.bottomButton} ${needPadding ? styles.bottomButtonInset : ''}`}>
       <button type="button" className={styles.button} style={TQFont.bold(16)} disabled={!onPressed} onClick={onPressed} data-testid="guide-bottom-button">

@@ -15,8 +15,8 @@ import { heightTicks, moveOn, press } from './guide_chain';
 import { GuideHeightSelector } from './guide_height_selector';
 import styles from './guide_question_pages.module.css';
 
-export const CM_TO_FT = 0.0328084;
-export const FT_TO_CM = 30.47999902464003;
+const CM_TO_FT = 0.0328084;
+const FT_TO_CM = 30.47999902464003;
 
 /** The height the page starts on, in the shown unit: the stored one, else 175 for a man and 165 otherwise. */
 export function startHeight(heightCm: number | null, gender: Gender | null, metric: boolean): number {

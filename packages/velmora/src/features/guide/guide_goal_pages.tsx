@@ -54,7 +54,7 @@ const GENDERS: readonly GuideOption<Gender>[] = [
 ];
 
 /** The gender word of the gender event. */
-export function genderEventWord(gender: Gender): string {
+function genderEventWord(gender: Gender): string {
   if (gender === Gender.female) return 'female';
   if (gender === Gender.male) return 'male';
   return 'non_binary';

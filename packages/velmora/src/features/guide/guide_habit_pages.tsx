@@ -27,7 +27,7 @@ const LEVELS: readonly GuideOption<ActivityLevel>[] = [
 ];
 
 /** The habits of the track page: the stored text and the word of its event. */
-export const TRACK_HABITS = [
+const TRACK_HABITS = [
   { habit: 'every_meal', type: 'everymeal', title: 'kq_133_guide_5', icon: 'assets/image/guide_track_every.svg' },
   { habit: 'when_remember', type: 'sometime', title: 'kq_133_guide_6', icon: 'assets/image/guide_track_remember.svg' },
   { habit: 'not_track', type: 'not_at_all', title: 'kq_133_guide_7', icon: 'assets/image/guide_track_not.svg' },

@@ -8,7 +8,7 @@ import styles from './guide_height_selector.module.css';
 const assets = assetsFor('velmora');
 
 /** The ranges of the two units: 91 to 272 cm, 3 ft to 8 ft 11 in. */
-export function heightRangeOf(isMetric: boolean): { readonly min: number; readonly max: number } {
+function heightRangeOf(isMetric: boolean): { readonly min: number; readonly max: number } {
   return isMetric ? { min: 91, max: 272 } : { min: 3.0, max: 8.91 };
 }
 

@@ -29,7 +29,7 @@ export interface BackgroundOval {
 }
 
 /** The ovals on a canvas of `width` × `height`. */
-export function backgroundOvals(width: number, height: number): readonly BackgroundOval[] {
+function backgroundOvals(width: number, height: number): readonly BackgroundOval[] {
   const sx = width / DESIGN_WIDTH;
   const sy = height / DESIGN_HEIGHT;
   return OVALS.map(([color, left, top, w, h, blur]) => ({ color, left: left * sx, top: top * sy, width: w * sx, height: h * sy, blur: blur * sx }));

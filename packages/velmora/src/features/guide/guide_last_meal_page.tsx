@@ -129,4 +129,3 @@ export function GuideLastMealPage() {
   );
 }
 
-export default GuideLastMealPage;

@@ -1,11 +1,11 @@
 // The plan page's progress bar: 101 steps of 20 ms from 0 to 1, stopping within a step once the page goes.
 
-export const PLAN_STEP_MS = 20;
+const PLAN_STEP_MS = 20;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Counts the bar up; false when the page went before the end. */
-export async function countPlanProgress(isShown: () => boolean, onProgress: (progress: number) => void, wait: (ms: number) => Promise<void> = sleep): Promise<boolean> {
+async function countPlanProgress(isShown: () => boolean, onProgress: (progress: number) => void, wait: (ms: number) => Promise<void> = sleep): Promise<boolean> {
   for (let i = 0; i <= 100; i++) {
     if (!isShown()) return false;
     await wait(PLAN_STEP_MS);

@@ -18,7 +18,7 @@ const TAG = 'GuidePraiseInGpPage';
 const assets = assetsFor('velmora');
 
 /** The three reviews, in the user's language. */
-export function praiseReviews(t: VelmoraLocalizations): UserReview[] {
+function praiseReviews(t: VelmoraLocalizations): UserReview[] {
   return [
     { avatar: 'assets/image/guide_praise_reviewer_1.webp', name: t.goal_user_rate_name_2, rating: 5, comment: t.goal_user_rate_comment_2 },
     { avatar: 'assets/image/guide_praise_reviewer_2.webp', name: t.goal_user_rate_name_3, rating: 5, comment: t.goal_user_rate_comment_intuitive },

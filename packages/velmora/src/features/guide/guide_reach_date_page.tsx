@@ -17,10 +17,10 @@ import styles from './guide_question_pages.module.css';
 const TAG = 'GuideReachDatePage';
 const NINETY_DAYS_MS = 7_776_000_000;
 
-export const GOAL_SPEED_OF: Readonly<Record<GoalPace, GoalSpeed>> = { faster: GoalSpeed.faster, normal: GoalSpeed.normal, slower: GoalSpeed.slower };
+const GOAL_SPEED_OF: Readonly<Record<GoalPace, GoalSpeed>> = { faster: GoalSpeed.faster, normal: GoalSpeed.normal, slower: GoalSpeed.slower };
 
 /** The pace word of the page's event. */
-export const paceEventWord = (speed: GoalSpeed): string => (speed === GoalSpeed.slower ? 'slower' : speed === GoalSpeed.faster ? 'faster' : 'recommend');
+const paceEventWord = (speed: GoalSpeed): string => (speed === GoalSpeed.slower ? 'slower' : speed === GoalSpeed.faster ? 'faster' : 'recommend');
 
 export function GuideReachDatePage() {
   const t = useVelmoraLocalizations();

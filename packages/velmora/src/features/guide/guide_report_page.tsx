@@ -166,4 +166,3 @@ export function GuideReportPage() {
   );
 }
 
-export default GuideReportPage;

@@ -16,13 +16,13 @@ import { directionOf, eventWeight, goalOfTarget, moveOn, press, weightTicks, wei
 import styles from './guide_question_pages.module.css';
 import cards from './guide_weight_cards.module.css';
 
-export interface BmiReading {
+interface BmiReading {
   readonly bmi: number;
   readonly type: TQBMIType;
 }
 
 /** The BMI with one decimal and its band; none without a weight or a height above 0. */
-export function bmiReading(weightKg: number | null, heightCm: number | null): BmiReading | null {
+function bmiReading(weightKg: number | null, heightCm: number | null): BmiReading | null {
   if (weightKg === null || heightCm === null || heightCm <= 0) return null;
   const bmi = Number((weightKg / (heightCm / 100) ** 2).toFixed(1));
   return { bmi, type: TQCalculationManagerBMI.getBMITypeFromValue(bmi) };
@@ -73,7 +73,7 @@ const HEADINGS: Readonly<Record<TargetBand, (t: VelmoraLocalizations, losing: bo
   tooHigh: (t) => t.kq_100_guide_86,
 };
 
-export function DifferenceCard({ currentKg, targetKg, heightCm, metric }: { currentKg: number; targetKg: number; heightCm: number | null; metric: boolean }) {
+function DifferenceCard({ currentKg, targetKg, heightCm, metric }: { currentKg: number; targetKg: number; heightCm: number | null; metric: boolean }) {
   const t = useVelmoraLocalizations();
   const card = targetDifferenceCard(currentKg, targetKg, heightCm);
   const weight = (kg: number) => `${NumberFormatExtension.formatString(metric ? kg : kg * LB_PER_KG, 1)} ${weightUnitName(t, metric)}`;

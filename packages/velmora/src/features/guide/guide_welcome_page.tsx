@@ -95,7 +95,7 @@ export async function googleLogin(args: GuideWelcomePageArgs, context: MountedCo
   }
 }
 
-export function GuideWelcomePage({ args }: { args: GuideWelcomePageArgs }) {
+function GuideWelcomePage({ args }: { args: GuideWelcomePageArgs }) {
   const t = useVelmoraLocalizations();
   const context = useMountedContext();
   const isCn = AppUtils.isCnMarket();

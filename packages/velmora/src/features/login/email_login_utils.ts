@@ -26,7 +26,7 @@ export function _validateEmail(text: string): boolean {
 let domains: readonly string[] | null = null;
 
 /** The 13 webmail domains ("@" and a domain), in the order offered; read once. */
-export function emailDomains(): readonly string[] {
+function emailDomains(): readonly string[] {
   domains ??= [
     LocalStr.kq_100_login_mail1,
     LocalStr.kq_100_login_mail2,

@@ -15,7 +15,7 @@ import { LoginEmailState, LoginEmailStateData, LoginScheme, LoginSuccessParamMod
 import { emailLoginRequests, type EmailLoginRequests } from './login_operations';
 import { onEmailLoginSuccess, onLoginSuccess, onLogoutSuccess, onStartLogin, started } from './login_success';
 
-export { SHARING_JUMP_ARG, loadExistingUser, storeSignedInUser } from './login_success';
+export {  loadExistingUser, storeSignedInUser } from './login_success';
 
 const TAG = 'LoginEmailViewModel';
 

@@ -41,7 +41,7 @@ function ConsentText({ operator }: { operator: string }) {
 }
 
 /** The consent sheet before a one-click login; `onConsent` runs when the user agrees. */
-export function showAgreementBottomSheet(onConsent: () => void, operator: string): Promise<void> {
+function showAgreementBottomSheet(onConsent: () => void, operator: string): Promise<void> {
   return showCustomDialog<void>(
     (close) => (
       <div className={styles.sheet} data-testid="agreement-sheet">

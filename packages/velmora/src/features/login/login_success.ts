@@ -29,7 +29,7 @@ import { LoginTrackerManager } from './login_tracker_manager';
 const TAG = 'LoginEmailViewModel';
 
 /** The jump text that opens the sharing tab after a sign-in. */
-export const SHARING_JUMP_ARG = 'sharing';
+const SHARING_JUMP_ARG = 'sharing';
 
 /** Starts `run` without waiting; a failure is only logged. */
 export function started(name: string, run: () => Promise<unknown>): void {

@@ -25,7 +25,7 @@ export const NoSpaceTextFormatter = {
 };
 
 /** The locale tag of the texts in use ("en-US"). */
-export function currentLocaleTag(): string | undefined {
+function currentLocaleTag(): string | undefined {
   return appLocaleTag();
 }
 

@@ -18,11 +18,6 @@ export function mainPageTypeIndexValue(type: MainPageType): number {
   }
 }
 
-/** "MainPageType.tracker". */
-export function mainPageTypeText(type: MainPageType): string {
-  return `MainPageType.${type}`;
-}
-
 /**
  * The tab to show for a requested index: the index when the market has a page there, else the diary tab
  * (the main market has no recipe tab, so a link to it opens the diary).

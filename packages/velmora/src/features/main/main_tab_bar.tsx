@@ -97,7 +97,7 @@ function useItemTap(tag: string, onTap: (index: number) => void): (index: number
 }
 
 /** The main market's bar: the camera button beside a capsule with the diary and Me items. */
-export function MainTabBar({ currentIndex, onTap }: MainTabBarProps) {
+function MainTabBar({ currentIndex, onTap }: MainTabBarProps) {
   const texts = useVelmoraLocalizations();
   const tapItem = useItemTap('MainTabBar', onTap);
   return (
@@ -117,7 +117,7 @@ export function MainTabBar({ currentIndex, onTap }: MainTabBarProps) {
 MainTabBar.navigatorBottomBarHeight = 80;
 
 /** The overseas bar: diary, recipes, the raised camera button, friends (with the unread dot) and progress. */
-export function MainTabBarUS({ currentIndex, onTap }: MainTabBarProps) {
+function MainTabBarUS({ currentIndex, onTap }: MainTabBarProps) {
   const texts = useVelmoraLocalizations();
   const tapItem = useItemTap('MainTabBarUS', onTap);
   const unread = useWatch(messageUnreadCountProvider);

@@ -3,7 +3,7 @@ import { Gender } from '@velmora/velmora_models';
 import { UserDataService } from '../../services/user_data_service';
 
 /** What the friends tab is opened with: the signed-in user as the friends module shows them. */
-export class SharingParamsState {
+class SharingParamsState {
   constructor(
     readonly originUserName: string | null = null,
     readonly originAvatarUrl: string | null = null,
@@ -31,7 +31,7 @@ export class SharingParamsState {
 }
 
 /** The default avatar of the stored profile's gender; null without one. */
-export function defaultAvatarName(gender: Gender | null | undefined): string | null {
+function defaultAvatarName(gender: Gender | null | undefined): string | null {
   if (gender === Gender.female) return 'default_avatar_female';
   if (gender === Gender.male) return 'default_avatar_male';
   if (gender === Gender.nonBinary) return 'default_avatar_non';
@@ -39,7 +39,7 @@ export function defaultAvatarName(gender: Gender | null | undefined): string | n
 }
 
 /** Follows the user state for the friends tab: filled at once and again on every change of the user data. */
-export class SharingParamsNotifier extends StateNotifier<SharingParamsState> {
+class SharingParamsNotifier extends StateNotifier<SharingParamsState> {
   private readonly listener = () => this._updateParams();
 
   constructor(private readonly user: UserDataService = UserDataService.instance) {

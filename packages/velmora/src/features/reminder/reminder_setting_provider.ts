@@ -37,12 +37,12 @@ function sameSession(a: Session, b: Session): boolean {
 }
 
 /** The meal item sent when its switch is turned. */
-export function mealSwitchItem(item: ReminderItemModel, on: boolean): ReminderItemModel {
+function mealSwitchItem(item: ReminderItemModel, on: boolean): ReminderItemModel {
   return item.copyWith({ isPush: on ? 1 : 0 });
 }
 
 /** The meal item sent for a new time; its switch and configuration stay. */
-export function mealTimeItem(item: ReminderItemModel, hour: number, minute: number): ReminderItemModel {
+function mealTimeItem(item: ReminderItemModel, hour: number, minute: number): ReminderItemModel {
   return item.copyWith({ pushHour: hour, pushMinute: minute });
 }
 

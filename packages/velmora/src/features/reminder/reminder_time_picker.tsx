@@ -40,7 +40,7 @@ function TimeWheel({ testId, name, count, start, label, onChange }: { testId: st
  * The card of the time picker: title and close, the wheels of the app locale's clock (hour 0 to 23 and
  * minute, or hour 1 to 12, minute and the half of the day), and the confirm button.
  */
-export function ReminderTimePicker({ title, hour, minute, close }: { title: string; hour: number; minute: number; close: (picked?: PickedTime) => void }) {
+function ReminderTimePicker({ title, hour, minute, close }: { title: string; hour: number; minute: number; close: (picked?: PickedTime) => void }) {
   const [wheels] = useState(() => timeWheels());
   const start = toTwelveHour(hour, minute);
   const picked = useRef<TwelveHourTime>(start);

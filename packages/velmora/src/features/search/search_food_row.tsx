@@ -12,7 +12,7 @@ const TAG = 'SearchItemWidget';
 const image = assetsFor('velmora').image;
 
 /** A preset serving: an amount above 0 other than one of the food's default unit. */
-export function hasValidPresetServing(food: FoodDetailItem): boolean {
+function hasValidPresetServing(food: FoodDetailItem): boolean {
   return food.amount > 0 && (food.amount !== 1 || food.servingSizeUnit !== food.defaultUnit);
 }
 

@@ -8,7 +8,7 @@ const image = assetsFor('velmora').image;
 const FULL_WIDTH = { '--max-width': '100vw', '--min-width': '100vw' } as CSSProperties;
 
 /** The logout question: a red confirm, a grey cancel, and a close icon under the card. */
-export function LogOutDialog({ onConfirm, onCancel, onClose }: { onConfirm: () => void; onCancel: () => void; onClose: () => void }) {
+function LogOutDialog({ onConfirm, onCancel, onClose }: { onConfirm: () => void; onCancel: () => void; onClose: () => void }) {
   return (
     <div className={styles.stack} data-testid="log-out-dialog">
       <div className={styles.card}>

@@ -8,9 +8,9 @@ import { TQPermissionUtils } from '../../permission/tq_permission_utils';
 
 const TAG = 'PermissionManagementViewModel';
 
-export type PermissionType = 'camera' | 'notifications';
+type PermissionType = 'camera' | 'notifications';
 /** The page's own two-valued status. */
-export type PermissionStatus = 'authorized' | 'needsSettings';
+type PermissionStatus = 'authorized' | 'needsSettings';
 
 export interface PermissionItem {
   readonly type: PermissionType;
@@ -26,7 +26,7 @@ export interface PermissionManagementState {
 }
 
 /** Full or limited access counts as allowed; every other status needs the system settings. */
-export function isAuthorized(status: PlatformStatus): boolean {
+function isAuthorized(status: PlatformStatus): boolean {
   return status === 'granted' || status === 'limited';
 }
 

@@ -33,7 +33,7 @@ function logged(name: string): (error: unknown) => void {
  * the tracking id and the stored user go, without waiting. A failure of the first steps is thrown before
  * anything local is cleared.
  */
-export async function doLogoutApi(userId: string, services: TokenExpiryServices = tokenExpiryServices): Promise<void> {
+async function doLogoutApi(userId: string, services: TokenExpiryServices = tokenExpiryServices): Promise<void> {
   try {
     if (AppUtils.isGpMarket()) await services.googleSignOut();
     await services.serverSignOut(userId);
@@ -50,7 +50,7 @@ export async function doLogoutApi(userId: string, services: TokenExpiryServices 
 }
 
 /** The device's guest profile into the user state, under the loading overlay; none available: nothing. */
-export async function tryLoadGuestAccount(services: TokenExpiryServices = tokenExpiryServices): Promise<void> {
+async function tryLoadGuestAccount(services: TokenExpiryServices = tokenExpiryServices): Promise<void> {
   TQEasyLoading.showNormalEasyLoading();
   try {
     await loadGuestProfile(services);

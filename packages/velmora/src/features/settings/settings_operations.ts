@@ -11,7 +11,7 @@ import { settingsKey, settingsQuery } from '../../queries/settings';
 const meApi = new TQMeApi();
 
 /** What a saved value changes: the record and the profile; the diary too unless it is the nickname (units, body values, goals). */
-export function settingChangeKeys(type: SettingChangeType, userId: string): readonly QueryKey[] {
+function settingChangeKeys(type: SettingChangeType, userId: string): readonly QueryKey[] {
   const keys = [settingsKey(userId), profileKey(userId)];
   return type === SettingChangeType.nickname ? keys : [...keys, diaryKey(userId)];
 }
@@ -43,7 +43,7 @@ export function saveSetting(
 const RECORD_KEY: Readonly<Record<string, string>> = { nick_name: 'account_nick_name' };
 
 /** Whether `record` holds every value that the change of `type` to `target` from `current` sends. */
-export function recordHoldsSetting(type: SettingChangeType, current: UserSettingModel, target: unknown, record: UserSettingModel): boolean {
+function recordHoldsSetting(type: SettingChangeType, current: UserSettingModel, target: unknown, record: UserSettingModel): boolean {
   const json = record.toJson();
   const { body } = TQMeApi.settingRequest(type, current, target);
   return Object.entries(body).every(([key, value]) => String(json[RECORD_KEY[key] ?? key]) === String(value));

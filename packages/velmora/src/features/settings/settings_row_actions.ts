@@ -147,7 +147,7 @@ async function heightRow(vm: SettingsViewActions, context: MountedContext): Prom
 }
 
 /** Mails the zipped logs to support: a copy named for the user, the composer, then the copy goes again. */
-export async function contactUs(vm: SettingsViewActions, context: MountedContext, compose: typeof EmailComposer.send = (draft) => EmailComposer.send(draft)): Promise<void> {
+async function contactUs(vm: SettingsViewActions, context: MountedContext, compose: typeof EmailComposer.send = (draft) => EmailComposer.send(draft)): Promise<void> {
   let uid: number | null = null;
   try {
     uid = rootContainer().read(trackerHomeStateProvider).account?.uid ?? null;

@@ -21,10 +21,10 @@ import { showScanErrorDialog } from '../../widget/scan_error_dialog';
 
 const TAG = 'SettingsViewModel';
 
-export { goalWeightUpdater, kgForProfile, type SettingUpdater } from './settings_updaters';
+export {   type SettingUpdater } from './settings_updaters';
 
 /** The sensitive-content refusal of a submitted text. */
-export const SENSITIVE_CONTENT_CODE = 50599;
+const SENSITIVE_CONTENT_CODE = 50599;
 
 export type { SettingEditor } from './settings_view_actions';
 

@@ -23,7 +23,7 @@ export interface AddCustomWorkoutDialogContentArgs {
 }
 
 /** The unit chooser: a blue pill with the chosen unit that drops the other unit down under it. */
-export function MinRepDropdown({ onChanged }: { onChanged: (unitText: string) => void }) {
+function MinRepDropdown({ onChanged }: { onChanged: (unitText: string) => void }) {
   const [selected, setSelected] = useState(() => MinRepDropdownConstant.min);
   const [open, setOpen] = useState(false);
   const other = selected === MinRepDropdownConstant.min ? MinRepDropdownConstant.rep : MinRepDropdownConstant.min;

@@ -34,14 +34,14 @@ export class MinRepDropdownConstant {
   }
 }
 
-export interface AddCustomWorkoutStatePatch {
+interface AddCustomWorkoutStatePatch {
   sportName?: string;
   calorie?: string;
   duration?: string;
   sportUnitType?: SportUnitType;
 }
 
-export class AddCustomWorkoutState {
+class AddCustomWorkoutState {
   readonly sportName: string;
   readonly calorie: string;
   readonly duration: string;
@@ -65,7 +65,7 @@ export class AddCustomWorkoutState {
   }
 }
 
-export class AddCustomWorkoutViewModel extends StateNotifier<AddCustomWorkoutState> {
+class AddCustomWorkoutViewModel extends StateNotifier<AddCustomWorkoutState> {
   constructor() {
     super(new AddCustomWorkoutState());
   }

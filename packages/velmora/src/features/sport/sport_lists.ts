@@ -17,7 +17,7 @@ export function filterSportList(list: readonly TQTableSportType[], keyword: stri
 }
 
 /** The index letter of the names that start with no Latin letter A to Z. */
-export const OTHER_INDEX_LETTER = '#';
+const OTHER_INDEX_LETTER = '#';
 
 // A name's letter never changes within one language; the cache keeps keystrokes off the converter.
 const letterCache = new Map<string, string>();

@@ -4,7 +4,7 @@ import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { addCustomWorkoutDialog } from './add_workout_sheets';
 import styles from './add_workout_page.module.css';
 
-export interface SportPlaceholderProps {
+interface SportPlaceholderProps {
   title: string;
   subtitle: string;
   buttonText: string;
@@ -12,7 +12,7 @@ export interface SportPlaceholderProps {
 }
 
 /** An empty list: picture, title, subtitle and a button that opens the custom-workout sheet. */
-export function SportPlaceholder({ title, subtitle, buttonText, onButton }: SportPlaceholderProps) {
+function SportPlaceholder({ title, subtitle, buttonText, onButton }: SportPlaceholderProps) {
   return (
     <div className={styles.placeholder} data-testid="sport-placeholder">
       <div style={{ height: 'calc(100vh * 53 / 603)' }} />

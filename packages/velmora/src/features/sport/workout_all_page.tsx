@@ -22,7 +22,7 @@ export function SportCategoryIcon({ categoryIndex }: { categoryIndex: number }) 
   );
 }
 
-export const Utils = {
+const Utils = {
   /** A row of the All list; a tap anywhere opens the add-record sheet. */
   getListItem(context: MountedContext, entry: TQTableSportTypeExtension, ref: ProviderReader): ReactNode {
     return (

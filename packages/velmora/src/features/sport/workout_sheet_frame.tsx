@@ -18,7 +18,7 @@ export function WorkoutSheetFrame({ children }: { children: ReactNode }) {
 }
 
 /** The text of a whole-number field: digits only, at most four (0 to 9999). */
-export function digitsOnly(text: string): string {
+function digitsOnly(text: string): string {
   return text.replace(/\D/g, '').slice(0, 4);
 }
 

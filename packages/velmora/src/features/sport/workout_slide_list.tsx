@@ -20,7 +20,7 @@ const image = assetsFor('velmora').image;
 const ACTION_PANE_WIDTH = 60;
 
 /** Asks to confirm, then takes the type out of History or marks the own workout deleted, and syncs. */
-export function deleteWorkout(context: MountedContext, ref: ProviderReader, type: TQTableSportType, message: string, isMyWorkout: boolean, texts: { confirm: string; cancel: string }): void {
+function deleteWorkout(context: MountedContext, ref: ProviderReader, type: TQTableSportType, message: string, isMyWorkout: boolean, texts: { confirm: string; cancel: string }): void {
   if (!context.mounted) return;
   const notifier = ref.read(addWorkOutStateProvider.notifier);
   const onConfirm = () => {
@@ -34,7 +34,7 @@ export function deleteWorkout(context: MountedContext, ref: ProviderReader, type
   showConfirmDialog(message, texts.confirm, texts.cancel, onConfirm, () => undefined).catch((error: unknown) => LogUtils.e(TAG, 'showConfirmDialog failed', { error }));
 }
 
-export interface SportItemWidgetProps {
+interface SportItemWidgetProps {
   type: TQTableSportType;
   onTap: (type: TQTableSportType) => void;
   onAdd: (type: TQTableSportType) => void;
@@ -42,7 +42,7 @@ export interface SportItemWidgetProps {
 }
 
 /** A row that slides open to show its delete action; a tap on an open row only closes it. */
-export function SportItemWidget({ type, onTap, onAdd, onDelete }: SportItemWidgetProps) {
+function SportItemWidget({ type, onTap, onAdd, onDelete }: SportItemWidgetProps) {
   const { controller, isClosed, setClosed } = useSlidableController();
   const tap = () => {
     if (!isClosed) {
@@ -95,7 +95,7 @@ interface WorkoutSlideListProps {
 }
 
 /** The scrolling list of History (flag off) or My Workout (flag on, with its floating button). */
-export function workoutSlideListContent(context: MountedContext, list: readonly TQTableSportType[], ref: ProviderReader, isMyWorkout: boolean, message: string, texts: SlideListTexts) {
+function workoutSlideListContent(context: MountedContext, list: readonly TQTableSportType[], ref: ProviderReader, isMyWorkout: boolean, message: string, texts: SlideListTexts) {
   return <WorkoutSlideList context={context} list={list} refReader={ref} isMyWorkout={isMyWorkout} message={message} texts={texts} />;
 }
 

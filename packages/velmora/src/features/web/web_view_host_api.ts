@@ -1,7 +1,7 @@
 import { MethodChannel } from '@velmora/platform';
 
 /** The host's channel for the WebView the app (and every page it frames) runs in. */
-export const WEB_VIEW_CHANNEL = 'com.velmora.webview';
+const WEB_VIEW_CHANNEL = 'com.velmora.webview';
 
 export class WebViewHostApi {
   constructor(private readonly channel: MethodChannel = new MethodChannel(WEB_VIEW_CHANNEL)) {}

@@ -14,7 +14,7 @@ export function formattedAmount(model: TQFoodDetailModel): string {
 }
 
 /** A row's value: none without a unit, "0 <unit>" when not positive, else scaled to the shown portion. */
-export function nutrientValueString(model: TQFoodDetailModel, unit: string, value: number): string {
+function nutrientValueString(model: TQFoodDetailModel, unit: string, value: number): string {
   if (unit === '') return '';
   if (value <= 0) return `0 ${unit}`;
   return `${model.getFormattedValue(unit, false, value)} ${unit}`;

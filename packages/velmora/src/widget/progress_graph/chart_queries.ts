@@ -78,7 +78,7 @@ export function prefetchFirstChartPages(now: Date = new Date()): void {
 }
 
 /** The signed-in user's pages of one chart: what a change of that chart's goal invalidates. */
-export function chartKey(chart: ProgressChart): QueryKey {
+function chartKey(chart: ProgressChart): QueryKey {
   return [...diaryChartsKey(userIdText()), chart];
 }
 

@@ -15,7 +15,7 @@ export const LABEL_GREY = '#A3A3A3';
 export const GOAL_GREY = '#808080';
 
 /** The date under a bar: day and month, two digits each, in the app locale's order ("12/28", "28.12."). */
-export function monthDay(record: ChartRecord): string {
+function monthDay(record: ChartRecord): string {
   return dayMonthText(dayKeyOfRecord(record));
 }
 
@@ -34,8 +34,8 @@ export function monthDayOnce(): (record: ChartRecord) => string {
 }
 
 /** The narrowest day: an 18 px bar and 24 px to the next one. */
-export const MIN_SLOT = 42;
-export const BAR_WIDTH = 18;
+const MIN_SLOT = 42;
+const BAR_WIDTH = 18;
 
 export interface StripLayout {
   /** The width of one day, the same on every chart of a screen. */

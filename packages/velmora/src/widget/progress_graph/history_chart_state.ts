@@ -28,7 +28,7 @@ export interface HistoryChartKind<R extends ChartRecord, M> {
 }
 
 /** How long a programmatic jump keeps the strip from loading more. */
-export const AUTO_SCROLL_GUARD_MS = 500;
+const AUTO_SCROLL_GUARD_MS = 500;
 
 /** The record's day: the first 10 characters of its "datetime". */
 export function dayKeyOfRecord(record: ChartRecord): string {

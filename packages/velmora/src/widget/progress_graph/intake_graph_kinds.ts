@@ -52,7 +52,7 @@ export function calIntakeGraphKind(fetch: ChartPageFetch<CalIntakeChartModel> = 
 }
 
 /** The intake data's top: the best day or the goal, plus 100; 2000 before any day. */
-export function calIntakeMaxY(records: readonly CalIntakeRecordItemModel[], model: CalIntakeChartModel | null): number {
+function calIntakeMaxY(records: readonly CalIntakeRecordItemModel[], model: CalIntakeChartModel | null): number {
   if (records.length === 0) return 2000;
   const largest = largestValue(records);
   return (model !== null && model.goal > largest ? model.goal : largest) + 100;
@@ -89,7 +89,7 @@ export function calorieBurnedGraphKind(
 }
 
 /** The burned data's top: the best day or the goal, at least 100; before any day the goal, or 500. */
-export function calorieBurnedMaxY(records: readonly SportGraphDataItem[], model: SportGraphData | null): number {
+function calorieBurnedMaxY(records: readonly SportGraphDataItem[], model: SportGraphData | null): number {
   if (records.length === 0) return model?.goal ?? 500;
   const largest = largestValue(records);
   return Math.max(100, model !== null && model.goal > largest ? model.goal : largest);
@@ -132,7 +132,7 @@ export function getHighestWaterIntake(model: WaterChartModel | null): number {
 }
 
 /** The water data's top: the best day or the goal, up to a multiple of 5; 2500 before any day. */
-export function waterMaxY(records: readonly WaterRecordItemModel[], model: WaterChartModel | null): number {
+function waterMaxY(records: readonly WaterRecordItemModel[], model: WaterChartModel | null): number {
   if (records.length === 0) return 2500;
   const largest = largestValue(records);
   return roundUpTo5(model !== null && model.goal > largest ? model.goal : largest);

@@ -17,7 +17,7 @@ const KG = 1;
  * A weight of the diary in the chart's unit, to one fraction digit as both show it. The two are asked
  * apart: right after a change of units one of them may still hold the other unit.
  */
-export function weightInChartUnit(value: number, fromUnit: number, chartUnit: number): number {
+function weightInChartUnit(value: number, fromUnit: number, chartUnit: number): number {
   if ((fromUnit === KG) === (chartUnit === KG)) return value;
   return DecimalUtils.formatDouble(chartUnit === KG ? value / LBS_PER_KG : value * LBS_PER_KG, { maxFractionDigits: 1 });
 }
@@ -51,14 +51,14 @@ export function weightGraphKind(
 }
 
 /** The data's top: the largest weight or the goal; before any answer the goal, or 70. */
-export function weightMaxY(records: readonly WeightRecordItemModel[], model: WeightChartModel | null): number {
+function weightMaxY(records: readonly WeightRecordItemModel[], model: WeightChartModel | null): number {
   if (records.length === 0) return model?.goal ?? 70;
   const largest = records.reduce((max, r) => Math.max(max, r.value), 0);
   return model !== null && model.goal > largest ? model.goal : largest;
 }
 
 /** The data's bottom: the smallest weight; an empty day (0) is a gap, not a weight. 0 without a weigh-in. */
-export function weightMinY(records: readonly WeightRecordItemModel[]): number {
+function weightMinY(records: readonly WeightRecordItemModel[]): number {
   const weights = records.filter((r) => r.value > 0);
   if (weights.length === 0) return 0;
   return weights.reduce((min, r) => Math.min(min, r.value), Number.POSITIVE_INFINITY);

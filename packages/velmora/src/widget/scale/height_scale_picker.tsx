@@ -17,12 +17,12 @@ export interface HeightScalePickerProps {
 }
 
 /** The ruler of the height's unit: tenths of a centimetre, or inches for feet. */
-export function heightRulerScale(unit: TQHeightUnitType): RulerScale {
+function heightRulerScale(unit: TQHeightUnitType): RulerScale {
   return unit === TQHeightUnitType.ft ? RulerScale.heightFt : RulerScale.heightCm;
 }
 
 /** The header's value: one decimal of centimetres, or feet and inches (5'7"). */
-export function heightValueText(height: number, unit: TQHeightUnitType): string {
+function heightValueText(height: number, unit: TQHeightUnitType): string {
   return unit === TQHeightUnitType.ft ? feetAndInchesText(height) : NumberFormatExtension.formatString(height, 1);
 }
 

@@ -7,7 +7,7 @@ export enum MacroLevel {
   high = 2,
 }
 
-export type MacroName = 'Carb' | 'Protein' | 'Fat';
+type MacroName = 'Carb' | 'Protein' | 'Fat';
 
 export interface MacroData {
   readonly name: MacroName;

@@ -51,7 +51,7 @@ export async function _onFeedback(viewModel: Pick<AiScanResultViewModel, 'update
   TQEasyLoading.showToast(LocalStr.kq_154_scanfood_ai_analysis_11);
 }
 
-export function SectionTitle({ title }: { title: string }) {
+function SectionTitle({ title }: { title: string }) {
   return (
     <div style={{ ...TQFont.bold(20), color: '#1a1a1a', padding: '0 16px' }} data-testid="section-title">
       {title}
@@ -59,7 +59,7 @@ export function SectionTitle({ title }: { title: string }) {
   );
 }
 
-export function RefreshButton({ onTap }: { onTap: () => void }) {
+function RefreshButton({ onTap }: { onTap: () => void }) {
   const texts = useVelmoraLocalizations();
   return (
     <button type="button" className={styles.refresh} onClick={onTap} data-testid="suggestion-refresh">

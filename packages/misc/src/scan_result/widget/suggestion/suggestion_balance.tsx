@@ -11,7 +11,7 @@ import styles from './suggestion.module.css';
 const images = assetsFor('misc').image;
 
 /** The localized name of a macro; any other name unchanged. */
-export function getNutritionText(name: string, texts: VelmoraLocalizations): string {
+function getNutritionText(name: string, texts: VelmoraLocalizations): string {
   if (name === 'Carb') return texts.kq_100_home_24;
   if (name === 'Protein') return texts.kq_100_home_25;
   if (name === 'Fat') return texts.kq_100_home_26;
@@ -24,7 +24,7 @@ function levelLabel(level: MacroLevel, texts: VelmoraLocalizations): string {
 }
 
 /** A whole share plainly, else one decimal in the user's number format. */
-export function _formatPercentage(percentage: number): string {
+function _formatPercentage(percentage: number): string {
   return Number.isInteger(percentage) ? String(percentage) : NumberFormatExtension.formatString(percentage, 1);
 }
 

@@ -40,7 +40,7 @@ function TagIcon({ attitude }: { attitude: string }) {
   return icon.image({ width: 12, height: 20 });
 }
 
-export function SuggestionScoreView({ isPositive, phrase }: { isPositive: boolean; phrase: string }) {
+function SuggestionScoreView({ isPositive, phrase }: { isPositive: boolean; phrase: string }) {
   return (
     <div className={styles.scoreBand} data-positive={isPositive} data-testid="suggestion-score">
       {(isPositive ? images.icRightBack : images.icWrongBack).image({ className: styles.scoreBack, fit: 'fill' })}

@@ -128,7 +128,7 @@ const portionOf = (realAmount: number, isFraction: boolean): FoodServingModel =>
   isFraction ? FractionFoodServingModel.fromDouble(realAmount) : new DecimalFoodServingModel(realAmount);
 
 /** A food of the search (or the calorie adjustment) as a recognised food; its kcal is that of one unit. */
-export function recognisedFoodOf(food: FoodDetailItem, isFraction: boolean, withDailyValues: boolean): AIItemModel {
+function recognisedFoodOf(food: FoodDetailItem, isFraction: boolean, withDailyValues: boolean): AIItemModel {
   const nutrients: Partial<Record<(typeof NUTRIENTS)[number] | (typeof DAILY_VALUES)[number], string>> = {};
   for (const key of withDailyValues ? [...NUTRIENTS, ...DAILY_VALUES] : NUTRIENTS) nutrients[key] = food[key];
   const item = new AIItemModel({

@@ -31,7 +31,7 @@ export interface FoodCombinationEnergyCardProps {
 }
 
 /** The old page's portion dialog: the app's editor with the save text "Save". */
-export async function showWholeServingInputDialog(recognition: NewAIItemModel | null, wholeServing: WholeServingEntity, onCustomServing: FoodCombinationEnergyCardProps['onCustomServing']): Promise<void> {
+async function showWholeServingInputDialog(recognition: NewAIItemModel | null, wholeServing: WholeServingEntity, onCustomServing: FoodCombinationEnergyCardProps['onCustomServing']): Promise<void> {
   const amount = wholeServing.servingModel.getDoubleValue();
   const totals = FoodDetail.formatForDisplay(FoodDetail.convert(recognition).times(amount));
   LogUtils.i(TAG, 'totalServingDetail={totalServingDetail}', { totalServingDetail: JSON.stringify(totals) });

@@ -14,7 +14,7 @@ const TAG = 'FoodCombinationDetailPage';
 export const NUTRITION_REPEAT_MS = 3000;
 
 /** What the list shows of a meal's nutrition facts. */
-export interface NutritionFactsModel {
+interface NutritionFactsModel {
   readonly nutritionFact: readonly NutritionFact[];
   readonly foodServingUnit: string;
   /** The value scaled to the current serving, at most one decimal. */
@@ -39,7 +39,7 @@ export function getValueString(unit: string, value: number, format: (value: numb
   return `${format(value)} ${unit}`;
 }
 
-export function FoodCombinationNutritionDetailList({ model, title, portionText }: { model: NutritionFactsModel; title: string; portionText: string }) {
+function FoodCombinationNutritionDetailList({ model, title, portionText }: { model: NutritionFactsModel; title: string; portionText: string }) {
   const value = (fact: NutritionFact) => getValueString(fact.unit, fact.value, (v) => model.getFormattedValueTemp(v));
   return (
     <div className={styles.facts} data-testid="nutrition-facts">
@@ -71,7 +71,7 @@ export function FoodCombinationNutritionDetailList({ model, title, portionText }
 }
 
 /** The answered models with the requested foods' amounts and units ("份" when a food has none). */
-export function withRequestedPortions(models: readonly TQFoodDetailModel[], requested: readonly (AIItemModel | null)[]): TQFoodDetailModel[] {
+function withRequestedPortions(models: readonly TQFoodDetailModel[], requested: readonly (AIItemModel | null)[]): TQFoodDetailModel[] {
   return models.map((model) => {
     const food = requested.find((entry) => entry != null && entry.foodId === model.foodDetail.foodId);
     if (food == null) return model;

@@ -13,7 +13,7 @@ export interface MealSaveInput {
 }
 
 /** A food's serving as sent: found by its exact unit, else one serving of the first size (index −1). */
-export function mealComponentOf(food: AIItemModel): MealToAddComponent {
+function mealComponentOf(food: AIItemModel): MealToAddComponent {
   const sizes = food.mergedServingSize ?? [];
   const index = sizes.findIndex((size) => size !== null && size !== undefined && size.unit === food.servingSizeUnit);
   const found = index === -1 ? undefined : sizes[index];

@@ -31,7 +31,7 @@ function countText(amount: number, serving: ServingLike | undefined): string {
 }
 
 /** A food of the app's recognition model as one entry of a save result. */
-export function buildDetailSaveResultMap(food: AIItemModel, mealType: string, queryId?: string | null): TrackMap {
+function buildDetailSaveResultMap(food: AIItemModel, mealType: string, queryId?: string | null): TrackMap {
   const unit = food.servingSizeUnit ?? 'g';
   return {
     meal_type: mealType,
@@ -46,7 +46,7 @@ export function buildDetailSaveResultMap(food: AIItemModel, mealType: string, qu
 }
 
 /** A food of the shared model as one entry of a save result. */
-export function buildTrackDetailSaveResultMap(food: FoodDetailItem, mealType: string): TrackMap {
+function buildTrackDetailSaveResultMap(food: FoodDetailItem, mealType: string): TrackMap {
   return {
     meal_type: mealType,
     query_id: food.dietId,
@@ -60,7 +60,7 @@ export function buildTrackDetailSaveResultMap(food: FoodDetailItem, mealType: st
 }
 
 /** Plain list text, not JSON: "[{k: v, k: v}, {…}]", nothing quoted. */
-export function plainListText(maps: readonly TrackMap[]): string {
+function plainListText(maps: readonly TrackMap[]): string {
   return `[${maps.map((m) => `{${Object.entries(m).map(([k, v]) => `${k}: ${v}`).join(', ')}}`).join(', ')}]`;
 }
 

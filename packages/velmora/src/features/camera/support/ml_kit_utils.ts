@@ -20,7 +20,7 @@ export enum AnalysisImageFormat {
   jpeg = 'jpeg',
 }
 
-export interface FramePlane {
+interface FramePlane {
   readonly bytesPerRow: number;
 }
 
@@ -33,7 +33,7 @@ interface FrameCommon {
 }
 
 /** A frame in NV21 order: one byte buffer, the Y plane followed by interleaved V/U. */
-export interface Nv21AnalysisFrame extends FrameCommon {
+interface Nv21AnalysisFrame extends FrameCommon {
   readonly layout: 'nv21';
   readonly nv21Buffer: Uint8Array;
 }
@@ -46,7 +46,7 @@ export interface Bgra8888AnalysisFrame extends FrameCommon {
 
 export type AnalysisImageFrame = Nv21AnalysisFrame | Bgra8888AnalysisFrame;
 
-export interface InputImageMetadata {
+interface InputImageMetadata {
   readonly size: { readonly width: number; readonly height: number };
   readonly rotation: InputImageRotation;
   readonly format: InputImageFormat;

@@ -4,7 +4,7 @@ import { LogUtils } from '@velmora/util';
 
 const TAG = 'BarcodeReader';
 
-export interface DetectedCode {
+interface DetectedCode {
   readonly rawValue?: string | null;
   readonly format?: string;
 }

@@ -11,7 +11,7 @@ function valueText(value: unknown): string {
 }
 
 /** A map's text form: "{key: value, key: value}". */
-export function mapText(map: JsonMap): string {
+function mapText(map: JsonMap): string {
   return `{${Object.entries(map)
     .map(([key, value]) => `${key}: ${valueText(value)}`)
     .join(', ')}}`;
@@ -39,11 +39,11 @@ export class ContextModel {
   }
 }
 
-export function _$ContextModelFromJson(json: JsonMap): ContextModel {
+function _$ContextModelFromJson(json: JsonMap): ContextModel {
   return new ContextModel(textOf(json.context));
 }
 
-export function _$ContextModelToJson(model: ContextModel): JsonMap {
+function _$ContextModelToJson(model: ContextModel): JsonMap {
   return { context: model.context };
 }
 
@@ -88,7 +88,7 @@ export function _$ChatAnswerModelFromJson(json: JsonMap): ChatConversationModel 
   );
 }
 
-export function _$ChatAnswerModelToJson(model: ChatConversationModel): JsonMap {
+function _$ChatAnswerModelToJson(model: ChatConversationModel): JsonMap {
   return {
     question: model.question,
     answer: model.answer,

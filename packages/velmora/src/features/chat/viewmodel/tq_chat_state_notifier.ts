@@ -14,7 +14,7 @@ import { Message, MessageState, MessageType, TQChatState } from './message';
 
 const TAG = 'TqStateNotifier';
 /** Return code of a question rejected as sensitive content. */
-export const CHAT_CENSORED_CODE = 50599;
+const CHAT_CENSORED_CODE = 50599;
 const HISTORY_WINDOW = 6;
 
 export type ChatScroll = (delayMs: number) => void;
@@ -25,7 +25,7 @@ async function logFailure(write: Promise<OperationResult<unknown>>, name: string
   if (!result.ok) LogUtils.w(TAG, '{name} failed: {error}', { name, error: result.error });
 }
 
-export { chatRecommendQuery } from './chat_queries';
+;
 
 /** Three distinct texts of the pool, in the order drawn. */
 export function getRecommendQuestionFromLocalData(pool: readonly string[] = ChatQuestions.getQuestionsData(), random = Math.random): string[] {

@@ -6,7 +6,7 @@ const TAG = 'DebugPage';
 const TIMED_RUNS = 1000;
 
 /** The table's rows one a line, or what the panel shows instead. */
-export function dbContentText(rows: readonly TQTableDailyInfo[]): string {
+function dbContentText(rows: readonly TQTableDailyInfo[]): string {
   return rows.length === 0 ? '数据库无数据' : rows.map((row) => row.toString()).join('\n');
 }
 

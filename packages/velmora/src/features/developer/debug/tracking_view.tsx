@@ -72,7 +72,7 @@ const ICONS = {
 } as const;
 
 /** The analytics panel over every screen of a sandbox build: draggable, collapsible, filtered by kind. */
-export function TrackingView() {
+function TrackingView() {
   const visible = useWatch(trackingViewVisibleProvider);
   const viewState = useWatch(trackingViewStateProvider);
   const screen = useScreenSize();

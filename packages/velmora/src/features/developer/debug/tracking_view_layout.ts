@@ -1,8 +1,8 @@
 // Where the analytics panel lies: its size and the rules that keep it on the screen.
 
 export const PANEL_WIDTH = 320;
-export const HEADER_HEIGHT = 40;
-export const EXPANDED_HEIGHT = 420;
+const HEADER_HEIGHT = 40;
+const EXPANDED_HEIGHT = 420;
 
 export interface Offset {
   readonly x: number;

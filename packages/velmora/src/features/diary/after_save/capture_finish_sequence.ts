@@ -15,7 +15,7 @@ export interface CaptureFinishSteps {
   stampAndFireworks(): void;
 }
 
-export const CAPTURE_FINISH_TIMELINE: readonly (readonly [number, keyof CaptureFinishSteps])[] = [
+const CAPTURE_FINISH_TIMELINE: readonly (readonly [number, keyof CaptureFinishSteps])[] = [
   [500, 'showLabel'],
   [1000, 'fillRing'],
   [1500, 'hideLabel'],

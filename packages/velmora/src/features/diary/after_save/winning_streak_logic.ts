@@ -2,7 +2,7 @@ import { midnightOfDayText } from '@velmora/util';
 import type { WinningStreakProgressModel } from '../../../api/meal/check_winning_streak_model';
 
 /** The element at `index`, or `fallback` when the list is empty or `index` lies outside it. */
-export function safeGetFromList<T>(list: readonly T[], index: number, fallback: T): T {
+function safeGetFromList<T>(list: readonly T[], index: number, fallback: T): T {
   return index >= 0 && index < list.length ? list[index]! : fallback;
 }
 
@@ -42,7 +42,7 @@ export function getWeekdayAbbreviation(labels: readonly string[], activeDays: nu
   return date === null ? '--' : safeGetFromList(labels, date.getDay(), '--');
 }
 
-export const CONNECTOR_MS = 550;
+const CONNECTOR_MS = 550;
 export const NODE_COUNT = 7;
 
 export type WeekFlowEvent =

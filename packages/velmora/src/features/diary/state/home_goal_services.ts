@@ -16,7 +16,7 @@ export interface HomeGoalStateUpdater {
 }
 
 /** The targets' current plan as the card's plan line reads it. */
-export interface HomeGoalPlan {
+interface HomeGoalPlan {
   readonly tagValue: number | null;
   readonly planGuideConf: readonly GoalPlanModel[] | null;
 }

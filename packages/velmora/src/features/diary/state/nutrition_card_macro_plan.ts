@@ -7,9 +7,9 @@ import type { TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { TQConfigUtil } from '../../../ground/tq_config_util';
 import type { ProviderReader } from '../../../ground/provider_reader';
 import { UserInfoService } from '../../../services/user_info_service';
-import { homeGoalServices, type HomeGoalPlan, type HomeGoalStateUpdater } from './home_goal_services';
+import { homeGoalServices, type HomeGoalStateUpdater } from './home_goal_services';
 
-export type { HomeGoalPlan, HomeGoalStateUpdater };
+export type {  HomeGoalStateUpdater };
 
 const TAG = 'NutritionCard';
 const WATER_ML = 2;

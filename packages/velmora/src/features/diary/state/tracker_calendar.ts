@@ -3,12 +3,12 @@ import type { TQTableDailyInfo } from '@velmora/velmora_database';
 import { addDays, dayKeyOf, isSameDay } from '@velmora/util';
 import { CalendarDayViewModel } from './tracker_home_state';
 
-export const CALENDAR_PAGE_COUNT = 11;
+const CALENDAR_PAGE_COUNT = 11;
 /** The page of the week that held the moment of building. */
 export const CURRENT_WEEK_PAGE = 6;
 
 /** The Sunday of the date's week, at the date's time of day; counted on the calendar, so DST cannot shift it. */
-export function weekStartOf(date: Date): Date {
+function weekStartOf(date: Date): Date {
   const start = new Date(date);
   start.setDate(date.getDate() - date.getDay());
   return start;

@@ -13,7 +13,7 @@ import { PAINT_WAIT_MS, userIdText, whenPageIdle } from './tracker_home_loading'
 import { preferencesLastDay, type TrackerLastDayStore } from './tracker_last_day';
 
 /** The app's lifecycle as the diary needs it. */
-export interface TrackerHomeLifecycle {
+interface TrackerHomeLifecycle {
   shouldPerformNetworkRequest(): boolean;
   isAppInForeground(): boolean;
   /** Calls `listener` on each change of the lifecycle: true when the app is back in the foreground, false when it left it. */

@@ -78,7 +78,7 @@ export function toast(show: (text: string) => void, text: () => string): void {
 // ---- Cancelled answers ----
 
 /** A fetch ahead that was stopped between two of its steps. */
-export class WarmUpStopped extends Error {}
+class WarmUpStopped extends Error {}
 
 /** The end of a request cancelled because a newer load superseded it: neither a failure nor a toast. */
 export function isCancellation(error: unknown): boolean {
@@ -86,7 +86,7 @@ export function isCancellation(error: unknown): boolean {
 }
 
 /** An answer that may be missing (the load goes on without it), unless it was cancelled. */
-export function absentUnlessCancelled(error: unknown): null {
+function absentUnlessCancelled(error: unknown): null {
   if (isCancellation(error)) throw error;
   return null;
 }

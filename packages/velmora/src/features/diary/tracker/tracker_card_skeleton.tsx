@@ -9,7 +9,7 @@ import styles from './tracker_card_skeleton.module.css';
 const shownOnce = new WeakSet<object>();
 
 /** The diary's first load runs: nothing was shown yet, so there are no figures to show. */
-export function isFirstDayLoading(diary: object, s: TrackerHomeState): boolean {
+function isFirstDayLoading(diary: object, s: TrackerHomeState): boolean {
   if (shownOnce.has(diary)) return false;
   if (s.homeUserInfo !== null || s.error !== null) {
     shownOnce.add(diary);

@@ -17,7 +17,7 @@ import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../state/tra
 const noSecrets = { read: async () => null, write: async () => {}, delete: async () => {} } as unknown as SecureStorage;
 
 /** The diary with its loads recorded (with their overlay wish) and its state put in by the test. */
-export class RecordingDiary extends TrackerHomeStateNotifier {
+class RecordingDiary extends TrackerHomeStateNotifier {
   readonly loads: boolean[] = [];
 
   override async loadData({ withLoading = true }: { withLoading?: boolean } = {}): Promise<void> {

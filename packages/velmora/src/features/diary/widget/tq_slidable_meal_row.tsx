@@ -71,14 +71,14 @@ export interface MealItemProps {
 }
 
 /** What the row's operations work with: its current inputs, whether it is shown, the state container. */
-export interface MealItemHost {
+interface MealItemHost {
   readonly props: MealItemProps;
   readonly context: MountedContext;
   readonly ref: ProviderReader;
 }
 
 /** The app's overlay with the row's two callbacks, when the row shows it; none when it does not. */
-export function rowOverlay({ showLoading = false, onLoadingStart, onLoadingEnd }: Pick<MealItemProps, 'showLoading' | 'onLoadingStart' | 'onLoadingEnd'>): OperationOverlay | null {
+function rowOverlay({ showLoading = false, onLoadingStart, onLoadingEnd }: Pick<MealItemProps, 'showLoading' | 'onLoadingStart' | 'onLoadingEnd'>): OperationOverlay | null {
   if (!showLoading) return null;
   return {
     show: () => {
@@ -102,7 +102,7 @@ function logFailure(what: string) {
  * the first edit, replaced after a successful edit and by a refreshed copy before a retry; the food the
  * diary holds is never changed.
  */
-export class MealItemActions {
+class MealItemActions {
   editingFood: FoodDetailItem | null = null;
 
   constructor(private readonly host: MealItemHost) {}
@@ -285,14 +285,14 @@ export function mealDetailPageChanged(result: unknown, useNewDetailPage: boolean
 }
 
 /** The food's serving sizes as the recognition model reads them: value, unit and multiplier. */
-export function convertServingSizeToJson(food: FoodDetailItem): JsonObject[] {
+function convertServingSizeToJson(food: FoodDetailItem): JsonObject[] {
   const list = food.servingSize.map((s) => new ServingItem({ value: s.value, unit: s.unit, nutritionMultiplier: s.nutritionMultiplier }).toJson());
   LogUtils.d(TAG, '_convertServingSizeToJson: {listLength} sizes', { listLength: list.length });
   return list;
 }
 
 /** The food's components as JSON maps; a value that is no list gives none, missing entries are dropped. */
-export function convertComponentsToJson(components: unknown): JsonObject[] {
+function convertComponentsToJson(components: unknown): JsonObject[] {
   if (!Array.isArray(components)) return [];
   const list = components.filter((c): c is ComponentModel => c instanceof ComponentModel).map((c) => c.toJson());
   LogUtils.d(TAG, '_convertComponentsToJson: {listLength} components', { listLength: list.length });

@@ -17,17 +17,17 @@ const TAG = 'SportItem';
 const image = assetsFor('velmora').image;
 
 /** The icon tints of the rows, by position modulo 3. */
-export const iconColorList: readonly string[] = ['#FF4949', '#45C74C', '#FFBF00'];
+const iconColorList: readonly string[] = ['#FF4949', '#45C74C', '#FFBF00'];
 /** The icon backgrounds of the rows, by position modulo 3. */
-export const containerColorList: readonly string[] = ['rgba(255, 78, 81, 0.08)', 'rgba(69, 199, 76, 0.1)', 'rgba(255, 191, 0, 0.1)'];
+const containerColorList: readonly string[] = ['rgba(255, 78, 81, 0.08)', 'rgba(69, 199, 76, 0.1)', 'rgba(255, 191, 0, 0.1)'];
 
 /** The colour of a list at a row's position: the non-negative remainder of the position by 3. */
-export function rowColorOf(list: readonly string[], index: number): string {
+function rowColorOf(list: readonly string[], index: number): string {
   return list[((index % 3) + 3) % 3] ?? list[0] ?? '';
 }
 
 /** Whether a workout came from the health store (then it can be neither edited nor deleted). */
-export function isAppleSport(model: HomeTrackerSportsDailyModel): boolean {
+function isAppleSport(model: HomeTrackerSportsDailyModel): boolean {
   return model.getCustomSportTypeField() === SportCustomTypeField.appleSport;
 }
 

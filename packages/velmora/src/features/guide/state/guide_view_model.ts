@@ -18,7 +18,7 @@ const INCH_PER_CM = 0.393701;
 const NINETY_DAYS_S = 7_776_000;
 
 /** 70.26 → 70.3: one fraction digit, as the text of the value reads back. */
-export function roundToOneDecimal(value: number): number {
+function roundToOneDecimal(value: number): number {
   return Number(value.toFixed(1));
 }
 
@@ -48,7 +48,7 @@ export function determineInitialGroup(info: UserBasicInfo): GuideGroup {
 }
 
 /** Whether a stored profile holds no answer at all (the start weight, the flags and the pace do not count). */
-export function isEmptyStoredProfile(info: UserBasicInfo): boolean {
+function isEmptyStoredProfile(info: UserBasicInfo): boolean {
   const answers = [
     info.birthYear,
     info.gender,

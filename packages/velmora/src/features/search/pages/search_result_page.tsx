@@ -33,7 +33,7 @@ const rowsTo = (bottom: number) => Math.ceil(bottom / ROW_PITCH_PX);
 const image = assetsFor('velmora').image;
 
 /** The food picked in scan mode, with the unit and stored amount chosen on the detail page; none when unreadable. */
-export function pickedFromDetailResult(food: FoodDetailItem, result: unknown, useNewDetailPage: boolean): FoodDetailItem | null {
+function pickedFromDetailResult(food: FoodDetailItem, result: unknown, useNewDetailPage: boolean): FoodDetailItem | null {
   if (useNewDetailPage && typeof result === 'object' && result !== null && !Array.isArray(result)) {
     const map = result as Record<string, unknown>;
     const amount = Number(map['amount']);

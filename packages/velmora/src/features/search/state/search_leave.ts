@@ -35,12 +35,12 @@ export function friendPostFood(food: FoodDetailItem): Record<string, unknown> {
   return entry;
 }
 
-export function friendPostBody(foods: readonly FoodDetailItem[], date: string): Record<string, unknown> {
+function friendPostBody(foods: readonly FoodDetailItem[], date: string): Record<string, unknown> {
   return { req_day_diet_list: foods.map(friendPostFood), datetime: date };
 }
 
 /** What leaving uses of the after-save step (`DietInsertManager`). */
-export interface AfterSaveSteps {
+interface AfterSaveSteps {
   beforeInsert(context: MountedContext, ref: ProviderReader): Promise<void>;
   insertDietAndJudgeHintType(
     calorie: string,

@@ -40,7 +40,7 @@ export function refreshServingInfos(result: unknown, food: FoodDetailItem): Food
 }
 
 /** The dialog's texts before deleting a plate food: the last food empties the plate. */
-export function plateDeleteTexts(count: number): { title: string; confirm: string; cancel: string } {
+function plateDeleteTexts(count: number): { title: string; confirm: string; cancel: string } {
   return count === 1
     ? { title: StringConstant.key_search_clear_plate_title, confirm: StringConstant.key_text_sure, cancel: StringConstant.key_search_clear_plate_negative }
     : { title: StringConstant.key_food_delete_tips, confirm: StringConstant.key_text_delete, cancel: StringConstant.key_text_cancel };

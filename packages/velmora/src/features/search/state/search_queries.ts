@@ -26,7 +26,7 @@ export interface RecommendFoodArgs {
   readonly day: string;
 }
 
-export function foodSearchKey(userId: string): QueryKey {
+function foodSearchKey(userId: string): QueryKey {
   return ['food_search', userId];
 }
 
@@ -56,7 +56,7 @@ export function searchUserId(): string {
   return String(UserDataService.instance.userId ?? '');
 }
 
-export function searchLanguage(): string {
+function searchLanguage(): string {
   return BaseNetworkUtils.currentAppliedLanguage;
 }
 

@@ -22,7 +22,7 @@ import type { TqSearchHomeStateNotifier } from './tqsearch_home_state';
 const TAG = 'SearchResultPage';
 
 /** True when the listed food carries a portion of its own rather than one serving of its default unit. */
-export function hasValidPresetServing(food: FoodDetailItem): boolean {
+function hasValidPresetServing(food: FoodDetailItem): boolean {
   return food.amount > 0 && (food.amount !== 1 || food.servingSizeUnit !== food.defaultUnit);
 }
 
@@ -32,18 +32,18 @@ export function getDialogAmount(food: FoodDetailItem, serving: ServingSize): num
 }
 
 /** A real amount in the unit as a count of that unit's serving. */
-export function storedAmountOf(food: FoodDetailItem, realAmount: number, unit: string): number {
+function storedAmountOf(food: FoodDetailItem, realAmount: number, unit: string): number {
   return DecimalUtils.divide(realAmount, getServingSizeByUnit(food.servingSize, unit).value);
 }
 
 /** The food of this meal's plate that a save in the unit adds to, rather than logging a second entry. */
-export function findPlateFood(plate: readonly FoodDetailItem[], food: FoodDetailItem, unit: string): FoodDetailItem | null {
+function findPlateFood(plate: readonly FoodDetailItem[], food: FoodDetailItem, unit: string): FoodDetailItem | null {
   const probe = food.copyWith({ servingSizeUnit: unit });
   return plate.find((f) => f.isSameFoodType(probe)) ?? null;
 }
 
 /** The confirmed amount and unit of a portion dialog or detail save; none (logged) when malformed. */
-export function readPortionResult(result: readonly unknown[]): { amount: number; unit: string; serving: unknown } | null {
+function readPortionResult(result: readonly unknown[]): { amount: number; unit: string; serving: unknown } | null {
   if (result.length < 2) {
     LogUtils.e(TAG, 'portion result too short');
     return null;

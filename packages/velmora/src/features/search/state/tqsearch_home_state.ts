@@ -111,7 +111,7 @@ function today(): string {
  * The day's meals as the search home shows them: each meal's foods newest first, with the bounds of the day's
  * summary; new records, the held answers stay as they came.
  */
-export function searchMealsOf(home: HomeDataModel, info: HomeUserInfoModel): MealListModel {
+function searchMealsOf(home: HomeDataModel, info: HomeUserInfoModel): MealListModel {
   const [breakfast, lunch, dinner, snack] = home.dietList.meals.map((meal) => {
     const next = new MealModel({ dietType: meal.dietType, list: [...meal.list].reverse(), doneCalories: meal.doneCalories, maxKcal: meal.maxKcal, progress: meal.progress });
     for (const summary of info.userDayFoodDetailList) {

@@ -5,7 +5,7 @@ export interface TextSpan {
 }
 
 /** Every position at which `keyword` begins in `text`, case-blind. */
-export function findAllOccurrences(text: string, keyword: string): number[] {
+function findAllOccurrences(text: string, keyword: string): number[] {
   const haystack = text.toLowerCase();
   const needle = keyword.toLowerCase();
   const positions: number[] = [];

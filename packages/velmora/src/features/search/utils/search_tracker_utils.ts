@@ -8,7 +8,7 @@ const int = (value: number): string => String(Math.trunc(value));
 const object = (entries: readonly (readonly [string, string])[]): string => `{${entries.map(([key, value]) => `${JSON.stringify(key)}:${value}`).join(',')}}`;
 
 /** One component food of a saved food, with its real amount. */
-export function buildDetailSaveResultMap(food: FoodDetailItem, searchId: string, searchQueryId: string): string {
+function buildDetailSaveResultMap(food: FoodDetailItem, searchId: string, searchQueryId: string): string {
   const unitValue = getServingSizeByUnit(food.servingSize, food.servingSizeUnit).value;
   return object([
     ['category_name', textOrNull(food.category)],

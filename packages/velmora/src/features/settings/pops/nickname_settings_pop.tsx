@@ -5,7 +5,7 @@ import { LocalStr } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
 import styles from './settings_pops.module.css';
 
-export const NICKNAME_MAX_LENGTH = 25;
+const NICKNAME_MAX_LENGTH = 25;
 
 /** What the counter shows: the characters left under the limit, counted as the limit counts them, never below 0. */
 export function nicknameCharactersLeft(text: string): number {

@@ -31,7 +31,7 @@ function OptionSettingsPop<T>({ title, options, onSave, onClose }: { title: stri
 }
 
 /** The genders of the market: the main market offers two. */
-export function genderOptions(isCnMarket: boolean): readonly Gender[] {
+function genderOptions(isCnMarket: boolean): readonly Gender[] {
   return isCnMarket ? [Gender.female, Gender.male] : [Gender.female, Gender.male, Gender.nonBinary];
 }
 

@@ -13,7 +13,7 @@ function weekdayName(date: Date): string {
 }
 
 /** A ring of `progress` (0 to 1) from twelve o'clock clockwise, 4 wide with round ends. */
-export const CircleProgressPainter = memo(function CircleProgressPainter({ progress, color, size }: { progress: number; color: string; size: number }) {
+const CircleProgressPainter = memo(function CircleProgressPainter({ progress, color, size }: { progress: number; color: string; size: number }) {
   const value = Math.min(1, Math.max(0, progress));
   if (value <= 0 || size <= 4) return null;
   const c = size / 2;

@@ -1,5 +1,5 @@
 /** Space between two day cells of the week strip. */
-export const CELL_GAP = 8;
+const CELL_GAP = 8;
 
 /** The sizes of the week strip in an area `width` wide: seven cells with six gaps of 8. */
 export function calendarStripMetrics(width: number): { cellWidth: number; circleDiameter: number; stripHeight: number } {

@@ -14,7 +14,7 @@ const STREAK_RED = '#820F00';
  * The date selector's tap: past the login gate, the streak date picker opens on the selected day; a day
  * picked there becomes the selected day and the diary reloads. A sign-in that just happened reloads instead.
  */
-export async function _handleTap(container: ProviderContainer): Promise<void> {
+async function _handleTap(container: ProviderContainer): Promise<void> {
   const notifier = container.read(trackerHomeStateProvider.notifier);
   await checkAndLogin(rootNavigatorContext() ?? { mounted: true }, (justSignedIn) => {
     if (justSignedIn) {

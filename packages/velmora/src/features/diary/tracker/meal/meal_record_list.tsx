@@ -24,7 +24,7 @@ const noChange = () => {};
  * The rows of one meal, last updated first (a sorted copy; the diary's list keeps its order), each keyed by
  * the logged food's id.
  */
-export function buildMealSection(meal: MealModel, dateText: string, onDataChanged: () => void = noChange): ReactNode[] {
+function buildMealSection(meal: MealModel, dateText: string, onDataChanged: () => void = noChange): ReactNode[] {
   return sortedMealFoods(meal.list).map((food) => (
     <MealItem key={food.id} foodItem={food} dateStr={dateText} jumpFrom={FoodDetailJumpFrom.fromMainHomePage} showLoading={false} onDataChanged={onDataChanged} />
   ));

@@ -16,7 +16,7 @@ const BUBBLE_FONT = `12px ${String(TQFont.regular(12).fontFamily)}`;
 let measureContext: CanvasRenderingContext2D | null | undefined;
 
 /** The width of `text` on one line in the bubble's style. */
-export function _measureTextWidth(text: string): number {
+function _measureTextWidth(text: string): number {
   if (measureContext === undefined) {
     measureContext = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   }

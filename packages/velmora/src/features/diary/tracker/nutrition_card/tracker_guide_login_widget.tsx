@@ -9,7 +9,7 @@ import styles from './nutrition_card.module.css';
 const image = assetsFor('velmora').image;
 
 /** A white card asking a signed-out user to sign in: the illustration, `text`, and the button `buildButton` makes. */
-export function TrackerGuideLoginWidget({ text, buildButton }: { text: string; buildButton: (context: MountedContext) => ReactNode }) {
+function TrackerGuideLoginWidget({ text, buildButton }: { text: string; buildButton: (context: MountedContext) => ReactNode }) {
   return (
     <div className={styles.login} data-testid="tracker-guide-login">
       {image.trackerLoginGuideCard.image({ width: 120, height: 90 })}

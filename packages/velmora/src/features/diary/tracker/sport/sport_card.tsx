@@ -26,7 +26,7 @@ const selectHomeUserInfo = (state: TrackerHomeState) => state.homeUserInfo;
 const selectIsLogin = (state: TrackerHomeState) => state.isLogin;
 
 /** One row per logged workout, in the summary's order, each with its position. */
-export function buildSportList(summary: HomeTrackerWholeSportsDailyModel | null | undefined): ReactNode[] {
+function buildSportList(summary: HomeTrackerWholeSportsDailyModel | null | undefined): ReactNode[] {
   return (summary?.list ?? []).map((model, index) => <SportItem key={model.sport.sprotRecUuid} index={index} sportModel={model} />);
 }
 

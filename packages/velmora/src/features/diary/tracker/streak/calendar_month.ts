@@ -35,7 +35,7 @@ export function nextMonthAllowed(now: Date, shown: Date): boolean {
 }
 
 /** The column of the month's first day: Sunday 0 to Saturday 6. */
-export function firstDaySlot(month: Date): number {
+function firstDaySlot(month: Date): number {
   return new Date(month.getFullYear(), month.getMonth(), 1).getDay();
 }
 

@@ -21,7 +21,7 @@ const TAG = 'HomeWaterRecord';
 const assets = assetsFor('velmora');
 
 /** The water card's saves, one queue for the app's diary. */
-export const waterIntakeSaverProvider = provider(
+const waterIntakeSaverProvider = provider(
   (ref) =>
     new WaterIntakeSaver(
       diaryWaterTarget(ref.read(trackerHomeStateProvider.notifier)),

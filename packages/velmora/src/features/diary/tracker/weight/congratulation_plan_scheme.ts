@@ -1,7 +1,7 @@
 import { planSchemeOf, type VelmoraConfigModel } from '@velmora/velmora_models';
 
 /** The targets state's tag when it names no plan. */
-export const NO_PLAN_TAG = 1;
+const NO_PLAN_TAG = 1;
 
 /**
  * The diet plan's scheme text of the goal-reached dialog's tracking: absent when the configuration has no

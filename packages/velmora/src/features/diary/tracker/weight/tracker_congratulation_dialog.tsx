@@ -23,7 +23,7 @@ export function trackSetNewGoal(): void {
 }
 
 /** The goal-reached congratulation: true for setting a new goal, false for staying in shape. */
-export function TrackerCongratulationDialog({ close }: { close: (setNewGoal?: boolean) => void }) {
+function TrackerCongratulationDialog({ close }: { close: (setNewGoal?: boolean) => void }) {
   const onSetGoal = () => {
     trackSetNewGoal();
     close(true);

@@ -4,7 +4,7 @@ import type { MountedContext } from '@velmora/platform';
 import { appWeightFlowDeps, diaryWeightWrites, WeightRecordFlow, type TrackerHomeStateNotifier, type WeightFlowNotifier } from '../../../diary/diary_door';
 
 /** The diary's notifier as the flow sees it, with today as the selected day. */
-export function todayOf(notifier: TrackerHomeStateNotifier, now: () => Date = () => new Date()): WeightFlowNotifier {
+function todayOf(notifier: TrackerHomeStateNotifier, now: () => Date = () => new Date()): WeightFlowNotifier {
   return {
     get state() {
       return notifier.state.copyWith({ selectedDate: now() });
