@@ -24,5 +24,3 @@ export const SELECTED_DEFAULT_AVATAR_KEY = prefKey('selectedDefaultAvatar', 'str
 /** SHA-256 digests of the phone numbers invited from the contacts; only added to, dropped with the identity. */
 export const CONTACT_INVITE_LIST_KEY = prefKey('contact_invite_list', 'stringList', []);
 
-/** The environment switch: the sandbox hosts while set. */
-export const API_ENV_KEY = prefKey('kAPIEnvKey', 'bool', false);

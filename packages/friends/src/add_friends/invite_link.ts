@@ -1,6 +1,5 @@
-import { AppNetworkManager, DEFAULT_API_HOST, DEFAULT_SANDBOX_API_HOST } from '@velmora/app_network';
+import { API_ENV_KEY, AppNetworkManager, DEFAULT_API_HOST, DEFAULT_SANDBOX_API_HOST } from '@velmora/app_network';
 import { SpUtils } from '@velmora/util';
-import { API_ENV_KEY } from '../pref_keys';
 
 /** The invitation hosts: fixed, whatever market's hosts the requests use. */
 export const INVITE_HOSTS = { production: `https://${DEFAULT_API_HOST}`, sandbox: `https://${DEFAULT_SANDBOX_API_HOST}` } as const;

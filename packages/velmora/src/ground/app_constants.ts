@@ -1,7 +1,8 @@
 import { LogUtils, SpUtils } from '@velmora/util';
 import { AppProcess } from './app_process';
 import { AppUtils } from './app_utils';
-import { API_ENV_KEY, IP_ADDRESS_KEY } from './pref_keys';
+import { API_ENV_KEY } from '@velmora/app_network';
+import { IP_ADDRESS_KEY } from './pref_keys';
 import { BuildFlavor } from './build_flavor';
 
 /** The environment (sandbox or production) and the debug proxy; fixed for the life of the process. */

@@ -1,3 +1,4 @@
+import { API_ENV_KEY } from '@velmora/app_network';
 import { CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from '@velmora/velmora_database';
 import { ENERGY_UNIT_TYPE_KEY, NUMBER_FORMAT_TYPE_KEY } from '@velmora/velmora_source';
 import { describe, expect, it } from 'vitest';
@@ -13,6 +14,7 @@ const declared = [
   CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY,
   ENERGY_UNIT_TYPE_KEY,
   NUMBER_FORMAT_TYPE_KEY,
+  API_ENV_KEY,
 ];
 
 describe('the declared preference keys', () => {

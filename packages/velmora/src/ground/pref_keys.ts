@@ -1,4 +1,5 @@
 // The shell's preference keys, each declared once. The key texts are stored on devices: never rename one.
+import { CACHED_FRIEND_FEED_KEY, CACHED_FRIEND_LIST_KEY, CONTACT_INVITE_LIST_KEY } from '@velmora/friends/pref_keys';
 import { prefKey } from '@velmora/util';
 
 /** The preference keys of the user state. */
@@ -41,11 +42,7 @@ export const UserDataKeys = {
 } as const;
 
 /** The friends feature's caches and invited contacts of the signed-in user, dropped with the identity. */
-export const FRIEND_CACHE_KEYS = [
-  prefKey('cached_friend_list', 'string', null),
-  prefKey('cached_friend_feed', 'string', null),
-  prefKey('contact_invite_list', 'stringList', []),
-] as const;
+export const FRIEND_CACHE_KEYS = [CACHED_FRIEND_LIST_KEY, CACHED_FRIEND_FEED_KEY, CONTACT_INVITE_LIST_KEY] as const;
 
 /** The preference key of a user's cached profile: "user_profile_" and the decimal user id. */
 export function userProfileCacheKey(userId: number) {
@@ -71,9 +68,6 @@ export const IS_FIRST_SHOW_HOME_GUIDE_KEY = prefKey('isFirstShowHomeGuide', 'boo
 
 /** Preference: the install-attribution id (written only; nothing reads it back). */
 export const APPS_FLYER_ID_KEY = prefKey('apps_flyer_id', 'string', null);
-
-/** Preference: the environment, true for sandbox; when absent the flavor decides. */
-export const API_ENV_KEY = prefKey('kAPIEnvKey', 'bool', false);
 
 /** Preference: the developer switch that stops the camera reading barcodes. */
 export const DEVELOPER_FORBID_BARCODE_KEY = prefKey('developer_forbid_barcode', 'bool', false);

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '../../../api/test_support/sim_network';
 import { AppProcess } from '../../../ground/app_process';
 import { AppConstants } from '../../../ground/app_constants';
-import { API_ENV_KEY, HAS_AGREE_CN_POLICY_KEY, mealRecordKey } from '../../../ground/pref_keys';
+import { API_ENV_KEY } from '@velmora/app_network';
+import { HAS_AGREE_CN_POLICY_KEY, mealRecordKey } from '../../../ground/pref_keys';
 import type { SecureStorage } from '../../../services/secure_storage';
 import { changeEnvironment, clearAllData, clearMealRecords, maskedToken, parseFoodIds, storeToken } from './debug_page_actions';
 
