@@ -130,13 +130,16 @@ const CLIENT_BASES = String.raw`^packages/(app_network/src/base_api|network/src/
 /** Where a client lives: the network packages, an `api/` folder, a file named for its client. */
 const CLIENT_MODULES = [String.raw`^packages/(network|app_network|service_network)/src/`, '/api/', String.raw`_api(_manager)?\.tsx?$`, String.raw`/request_util\.ts$`];
 
+/** Clients under another name, still to be renamed: the sign-in module's client, whose steps take no overlay. */
+const CLIENTS_NOT_RENAMED_YET = [String.raw`^packages/signin/src/sign_in_operations\.ts$`];
+
 function clientRules() {
   return [
     {
       name: 'client-base-only-in-clients',
       comment: 'BaseApi and HttpWrapper are built on only by client modules; everything else calls a client through a query or an operation',
       severity: 'error',
-      from: { path: '^packages/', pathNot: [...CLIENT_MODULES, TEST, `^packages/${any(simulators)}/`, DEV_ENTRY] },
+      from: { path: '^packages/', pathNot: [...CLIENT_MODULES, ...CLIENTS_NOT_RENAMED_YET, TEST, `^packages/${any(simulators)}/`, DEV_ENTRY] },
       to: { path: CLIENT_BASES },
     },
   ];

@@ -7,5 +7,4 @@ export { HttpTracing, runWithHttpTransaction } from './http_transaction';
 export type { HttpSpan, HttpTracer } from './http_transaction';
 export { DEFAULT_API_HOST, DEFAULT_SANDBOX_API_HOST, NetworkRequest } from './network_request';
 export type { NetworkRequestArgs } from './network_request';
-export { BaseApi } from './base_api';
 export { API_ENV_KEY } from './pref_keys';

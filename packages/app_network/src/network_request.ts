@@ -1,17 +1,7 @@
 import { LogUtils } from '@velmora/util';
 import { HOST_CALL_TIMEOUT_MS, MethodChannel } from '@velmora/platform';
-import {
-  FLHttpResponse,
-  HttpLogInterceptor,
-  HttpWrapper,
-  OptionsDelegate,
-  bodyLogText,
-  logText,
-  type CancelTokenDelegate,
-  type DataReader,
-  type FLNetworkResponse,
-  type HttpClientOptions,
-} from '@velmora/network';
+import { FLHttpResponse, HttpLogInterceptor, OptionsDelegate, bodyLogText, logText, type CancelTokenDelegate, type DataReader, type FLNetworkResponse, type HttpClientOptions } from '@velmora/network';
+import { HttpWrapper } from '@velmora/network/client';
 import { AppNetworkManager } from './app_network_config';
 import { HttpMethod } from './http_method';
 import { runWithHttpTransaction } from './http_transaction';

@@ -19,7 +19,7 @@ export { OptionsDelegate } from './options_delegate';
 export { CancelTokenDelegate } from './cancel_token_delegate';
 export { DEFAULT_HTTP_TIMEOUTS, TransferTimeout } from './transfer_timeouts';
 export type { HttpTimeouts, TransferPhase } from './transfer_timeouts';
-export { HttpWrapper, isConnectionFailureText } from './http_wrapper';
+export { isConnectionFailureText } from './http_wrapper';
 export type { HttpBody, HttpClientOptions } from './http_wrapper';
 export { HttpLogInterceptor } from './http_log_interceptor';
 export { AccountBoundInterceptor } from './account_bound_interceptor';

@@ -1,7 +1,8 @@
 // The module's Apple and WeChat flows against the stand-in host and server, with the test configuration.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
-import { HttpLogInterceptor, HttpWrapper } from '@velmora/network';
+import { HttpLogInterceptor } from '@velmora/network';
+import { HttpWrapper } from '@velmora/network/client';
 import { Navigator } from '@velmora/platform';
 import type { SimHost } from '@velmora/sim_host';
 import { SIM_APPLE_IDENTITY_TOKEN, SIM_SIGN_IN_MODULE_CONFIG, SIM_WECHAT_AUTH_CODE, simStore } from '@velmora/sim_server';

@@ -1,7 +1,8 @@
 // The module's server steps, the one place that talks to the HTTP client: every path comes from the host
 // app's configuration; an unconfigured one sends nothing. Each step answers the whole reply: the pages read
 // its code and message themselves.
-import { HttpWrapper, isConnectionFailureText, type FLHttpResponse, type HttpBody } from '@velmora/network';
+import { isConnectionFailureText, type FLHttpResponse, type HttpBody } from '@velmora/network';
+import { HttpWrapper } from '@velmora/network/client';
 import { UUID } from '@velmora/util';
 import { SignInRespModel, WechatAuthModel, WechatSignInRespModel } from './sign_in_resp_model';
 

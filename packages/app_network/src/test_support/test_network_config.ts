@@ -1,5 +1,6 @@
 // A small configuration for the pipeline's tests: fixed common parameters, the app's interceptors as given.
-import { HttpWrapper, type HttpClientOptions, type Interceptor } from '@velmora/network';
+import { type HttpClientOptions, type Interceptor } from '@velmora/network';
+import { HttpWrapper } from '@velmora/network/client';
 import { AppNetworkConfig, AppNetworkManager } from '../app_network_config';
 import { NetworkRequest } from '../network_request';
 

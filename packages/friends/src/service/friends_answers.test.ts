@@ -2,7 +2,7 @@
 // day carry every field their readers ask for, and the user as friends see them shows what the user's own
 // diary shows, a meal logged today included.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { TestNetworkConfig, paramsWithToken, setUpPipeline, tearDownPipeline } from '@velmora/app_network/test_support';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';

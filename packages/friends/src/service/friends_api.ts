@@ -1,6 +1,6 @@
 // The friends package's server calls. None of them fails: a failure is logged and answered by an empty
 // result (null, or false for the yes/no calls).
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { LogUtils, dayKeyOf } from '@velmora/util';
 import { asJsonMap, type JsonMap } from '../core/json_read';
 

@@ -1,5 +1,5 @@
 // The typed front of the friends server calls: an empty answer becomes an exception with the call's text.
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { TQMeApi } from '@velmora/service_network';
 import { canvasImageCodec, compressedImageSize, encodeWithinBound, type ImageCodec } from '@velmora/common/image_compression';
 import { LogUtils } from '@velmora/util';

@@ -1,8 +1,8 @@
 // A scanned product whose nutrition facts the user edited becomes a custom food on the server.
-import { BaseApi } from '@velmora/app_network';
 import { runOperation } from '@velmora/common';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import { AiCustomFoodSaveHelper, type CustomFoodSaveResult } from './ai_custom_food_save_helper';
+import { postCustomFood } from './custom_food_api';
 
 /**
  * Posts the product as a custom food; without a picture name or a food it asks nothing. Fails with the
@@ -21,8 +21,7 @@ export async function saveCustomFoodToServer(
   const result = await runOperation({
     name: 'saveCustomFood',
     request: () =>
-      BaseApi.post('/v1/data_source/barcode/custom', {
-        data: {
+      postCustomFood({
           barcode,
           brand: food.detailType,
           brief_name: food.briefName,
@@ -31,7 +30,6 @@ export async function saveCustomFoodToServer(
           uuid: '',
           source: 'nutritionfacts',
           nutrient: AiCustomFoodSaveHelper.buildNutrientParams(food, selectedUnit),
-        },
       }),
   });
   if (!result.ok) throw result.error;

@@ -2,11 +2,11 @@
 // its report, each one query under the diary's day, so that any edit of the day makes both stale; and the
 // readers of both. The last answers of each day are kept in the box "day_detail_cache": a visit shows them at
 // once while the server is asked.
-import { BaseApi } from '@velmora/app_network';
 import { diaryDayKey } from '@velmora/common';
 import { queryProvider, type PersistedAnswers, type QueryKey, type QuerySnapshot } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
 import { DayDetailCacheService, type DayDetailCacheData } from './day_detail_cache_service';
+import { dayDetailPost } from './day_detail_api';
 import { drawUserIcons } from './user_icons';
 import { miscUserId } from '../session/misc_user';
 import { DayDetailData, DayReportModel } from './day_detail_models';
@@ -28,11 +28,6 @@ export interface DayDetailQueryArgs {
 function dayDetailDayKey({ userId, day }: DayDetailQueryArgs): QueryKey {
   return diaryDayKey(userId, day as DayKey);
 }
-
-/** The seam the day's reads and the rating post through; failures arrive as `ApiException`. */
-export type DayDetailPost = (path: string, body: Record<string, unknown>, signal?: AbortSignal) => Promise<unknown>;
-
-export const baseApiPost: DayDetailPost = (path, body, signal) => BaseApi.post(path, { data: body as never, signal: signal ?? null });
 
 const kept = (userId: string) => new DayDetailCacheService(async () => userId);
 
@@ -68,7 +63,7 @@ async function withFaces(userId: string, day: string, json: JsonMap): Promise<Js
 /** The day's detail as the server sent it: each page reads it with its own record. Held until an edit of the day. */
 export const dayDetailQuery = queryProvider.family<DayDetailQueryArgs, JsonMap>({
   key: (args) => [...dayDetailDayKey(args), 'day_detail'],
-  fetch: async ({ userId, day }, signal) => withFaces(userId, day, (await baseApiPost(DAY_DETAIL_PATH, { datetime: day }, signal)) as JsonMap),
+  fetch: async ({ userId, day }, signal) => withFaces(userId, day, (await dayDetailPost(DAY_DETAIL_PATH, { datetime: day }, signal)) as JsonMap),
   staleMs: Infinity,
   persisted: keptHalf(
     'localData',
@@ -80,7 +75,7 @@ export const dayDetailQuery = queryProvider.family<DayDetailQueryArgs, JsonMap>(
 /** The day's report. Held until an edit of the day. */
 export const dayReportQuery = queryProvider.family<DayDetailQueryArgs, DayReportModel>({
   key: (args) => [...dayDetailDayKey(args), 'day_report'],
-  fetch: async ({ day }, signal) => DayReportModel.fromJson(await baseApiPost(DAY_REPORT_PATH, { datetime: day }, signal)),
+  fetch: async ({ day }, signal) => DayReportModel.fromJson(await dayDetailPost(DAY_REPORT_PATH, { datetime: day }, signal)),
   staleMs: Infinity,
   persisted: keptHalf('reportData', (report) => report, ({ userId, day }, report) => kept(userId).saveReportData(day, report)),
 });

@@ -1,7 +1,8 @@
 // The day detail records, their cache and the stand-in server's day answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading, diaryDayKey, diaryKey } from '@velmora/common';
-import { ApiException, BaseApi } from '@velmora/app_network';
+import { ApiException } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { clearQueries, invalidateQueries, onInvalidate, type QueryKey } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
 import { FoodActionHelper } from '../food/food_action_helper';

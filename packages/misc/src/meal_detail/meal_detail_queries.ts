@@ -1,15 +1,15 @@
 // The older meal page's evaluation of one meal of a day ("/v1/diet/meals/evaluate"): one query under the
 // diary's day, so that an edit of the day makes it stale. The last answer of each meal is kept in the box
 // "meal_detail_cache": a visit shows it at once while the server is asked.
-import { ApiException, BaseApi } from '@velmora/app_network';
+import { ApiException } from '@velmora/app_network';
 import { diaryDayKey } from '@velmora/common';
 import { queryProvider, type QuerySnapshot } from '@velmora/platform/query';
 import type { DayKey } from '@velmora/util';
 import { MealDetailCacheService } from './cache/meal_detail_cache_service';
+import { postMealEvaluate } from './meal_detail_api';
 import { MealDetailResponse } from '../day_data/meal_detail_models';
 import { freshDiaryRead, miscUserId } from '../session/misc_user';
 
-const MEAL_EVALUATE_PATH = '/v1/diet/meals/evaluate';
 /** The server has no evaluation for the meal: the day's records are gone. */
 export const NO_MEAL_RECORDS = 50801;
 
@@ -26,7 +26,7 @@ const mealEvaluateQuery = queryProvider.family<MealEvaluateArgs, MealDetailRespo
   key: ({ userId, dietDay, dietType }) => [...diaryDayKey(userId, dietDay as DayKey), 'meal_evaluate', dietType],
   fetch: async ({ userId, dietDay, dietType }, signal) => {
     try {
-      return MealDetailResponse.fromJson(await BaseApi.post(MEAL_EVALUATE_PATH, { data: { diet_day: dietDay, diet_type: dietType }, signal }));
+      return MealDetailResponse.fromJson(await postMealEvaluate(dietDay, dietType, signal));
     } catch (error) {
       // The day's records are gone: so are its kept meals.
       if (error instanceof ApiException && error.retCode === NO_MEAL_RECORDS) await kept(userId).deleteByDate(dietDay).catch(() => undefined);

@@ -1,4 +1,4 @@
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { AccountModel, EvaluateModel } from '@velmora/velmora_models';
 
 /** The signed-in account, the rating prompt's configuration and the install-attribution report. Never fails. */

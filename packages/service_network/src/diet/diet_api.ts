@@ -1,7 +1,8 @@
 // The client of the logged foods' inserts and changes: "/v1/diet/insert", "/v1/diet/update" and "/v1/diet/delete".
 // Each page builds its body; a change's answer carries no data of its own (its return code is checked by the
 // pipeline).
-import { BaseApi, ServerRequestPath } from '@velmora/app_network';
+import { ServerRequestPath } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 
 export class DietApi {
   private constructor() {}

@@ -1,6 +1,6 @@
 // The client of "/v1/user_food/collect/operate_batch": foods added to the favourites or removed from them, in
 // one batch; the food pages send it at a tap, the sync uploads the favourites kept on the device.
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { LogUtils } from '@velmora/util';
 import type { JsonObject } from '@velmora/velmora_models';
 

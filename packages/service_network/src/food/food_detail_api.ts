@@ -1,7 +1,7 @@
 // The client of a food's data: one food's detail ("/v1/data_source/detail"), several at once
 // ("/v1/data_source/detail_batch") and a report on a food's or a recipe's data ("/v1/data_source/detail/feedback").
 // The answers are the server's records as they came: each page reads them into its own model.
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { LogUtils } from '@velmora/util';
 import { DecodeError, isJsonObject } from '@velmora/velmora_models';
 

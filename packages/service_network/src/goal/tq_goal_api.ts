@@ -1,4 +1,4 @@
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { LogUtils } from '@velmora/util';
 import { JsonKinds, type GoalSettingModel } from '@velmora/velmora_models';
 

@@ -1,5 +1,5 @@
 // The client of the diary's month calendar ("/v1/profile/home/calendar").
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { DecodeError } from '@velmora/velmora_models';
 import { CalendarDayModel } from './calendar_day_model';
 

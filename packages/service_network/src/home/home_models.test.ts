@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { SIM_TEST_USER } from '@velmora/sim_server';
 import { TqWaterUnit, TqWeightUnit } from '@velmora/util';
 import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';

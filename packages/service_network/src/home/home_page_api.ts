@@ -1,6 +1,6 @@
 // The client of the day's homepage parts ("/v1/profile/homepage"): goals, meals, water, the nearest weight …,
 // one block per requested method.
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import type { DayKey } from '@velmora/util';
 import { TQHomeRequestDataType } from '@velmora/velmora_models';
 import { HomeDataModel } from './home_data_model';

@@ -1,4 +1,5 @@
-import { ApiException, BaseApi } from '@velmora/app_network';
+import { ApiException } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { LogUtils } from '@velmora/util';
 import { md5Hex } from './md5';
 import { EmailExistsModel, LoginResponseModel, type CodeVerifyType } from './login_models';

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { HeightUnit, ProfileInfoModel, ReminderItemModel, UserSettingModel, velmoraConfigKeys } from '@velmora/velmora_models';
 import { setUpApiPipeline, tearDownApiPipeline } from '../test_support/api_test_pipeline';
 import { SettingChangeType } from './setting_change_type';

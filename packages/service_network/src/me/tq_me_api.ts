@@ -1,4 +1,4 @@
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import {
   HeightUnit,
   type ReminderItemModel,

@@ -1,5 +1,5 @@
 // The recipes module's server client: home feed, filters, search, collected recipes and detail.
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { LogUtils } from '@velmora/util';
 import {
   TQMainResponse,

@@ -1,6 +1,6 @@
 // The workout client: a month of workout days, the user's own workout types, the upload of local
 // workout changes and the burned-calorie chart. Every operation catches its failures.
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { LogUtils } from '@velmora/util';
 import {
   CustomSportListRequest,

@@ -1,7 +1,8 @@
 // The phone road's server steps against the stand-in server with the module's test configuration.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
-import { HttpLogInterceptor, HttpWrapper } from '@velmora/network';
+import { HttpLogInterceptor } from '@velmora/network';
+import { HttpWrapper } from '@velmora/network/client';
 import { SIM_SIGN_IN_MODULE_CONFIG, SIM_SMS_CODE, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { SignInKind, SignInManager } from '../sign_in_manager';

@@ -1,5 +1,5 @@
 import { AccountApi } from '@velmora/service_network';
-import { HttpWrapper } from '@velmora/network';
+import { HttpWrapper } from '@velmora/network/client';
 import { ProviderContainer, type Navigator } from '@velmora/platform';
 import { SIM_GUEST, SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { TrackUtils } from '@velmora/track';

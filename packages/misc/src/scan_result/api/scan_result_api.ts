@@ -1,5 +1,5 @@
 // The scan result page's requests: insight tags, the detail batch of incomplete foods, the calorie adjustment.
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import type { FoodDetailBatchArgs } from '@velmora/common';
 import { FoodDetailItem, FoodEvaluateLabelItem, type NewAIItemModel } from '@velmora/velmora_models';
 

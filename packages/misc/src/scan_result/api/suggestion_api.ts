@@ -1,5 +1,5 @@
 // The suggestion requests: the answer for a meal and the verdict on one of its modules.
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { SuggestionResponse } from '../model/suggestion_response';
 
 type Json = Record<string, unknown>;

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, BaseApi } from '@velmora/app_network';
+import { ApiException } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { ComponentModel, FoodDetailItem, ServingSize, TQBodyCalculator, TQHomeRequestDataType } from '@velmora/velmora_models';

@@ -1,4 +1,5 @@
-import { BaseApi, ServerRequestPath } from '@velmora/app_network';
+import { ServerRequestPath } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { isRequestFailure } from '@velmora/common';
 import { DietApi, HomeCalendarApi, HomePageApi, HomeUserInfoModel, TQMeApi, type CalendarDayModel, type WeightSettingsUpdate } from '@velmora/service_network';
 import { DecimalUtils, LogUtils, type DayKey } from '@velmora/util';

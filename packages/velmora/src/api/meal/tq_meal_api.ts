@@ -1,4 +1,5 @@
-import { BaseApi, ServerRequestPath } from '@velmora/app_network';
+import { ServerRequestPath } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { DietApi, HomePageApi } from '@velmora/service_network';
 import { LogUtils, type DayKey } from '@velmora/util';
 import { TQFoodDetailModel } from '../../model/tqfood_detail_model';

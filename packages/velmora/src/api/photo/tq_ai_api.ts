@@ -1,4 +1,5 @@
-import { ApiException, BaseApi } from '@velmora/app_network';
+import { ApiException } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { fileStore } from '@velmora/platform';
 import type { FileStore } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';

@@ -1,7 +1,7 @@
 // The diary's writes: a logged, changed or deleted food, the day's water, the weight settings and a weighing.
 // Each runs as an operation that names what it changed, so that the diary, the day and meal pages and the
 // charts reload once by themselves.
-import { BaseApi, type ApiException } from '@velmora/app_network';
+import type { ApiException } from '@velmora/app_network';
 import { runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { rootContainer } from '@velmora/platform';
@@ -15,6 +15,7 @@ import { winningStreakPrefix } from '../../queries/winning_streak';
 import { UserDataService } from '../../services/user_data_service';
 import { DietInsertFrom, TQHomeApi, type HomeFoodInsertArgs, type HomeFoodUpdateArgs } from '../../api/home/tq_home_api';
 import { answerMayBeLost } from '../../api/meal/unsettled_inserts';
+import { getOpenLog } from '../../api/account/open_log_api';
 import { profileKey } from '../../queries/profile';
 import { settingsKey } from '../../queries/settings';
 import { trackerHomeStateProvider } from './state/tracker_home_state_notifier';
@@ -163,7 +164,7 @@ export function diaryDayChanged(day: string): Promise<void> {
  * answer or acts on a failure (it is only logged, under `tag`); never fails.
  */
 export async function sendOpenLog(tag = 'TrackerLoginGate'): Promise<void> {
-  const result = await runOperation({ name: 'openLog', request: () => BaseApi.get('/v1/account/open/log'), catchAll: true });
+  const result = await runOperation({ name: 'openLog', request: () => getOpenLog(), catchAll: true });
   if (!result.ok) LogUtils.w(tag, '/v1/account/open/log failed: {error}', { error: result.error });
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseApi, ServerRequestPath } from '@velmora/app_network';
+import { ServerRequestPath } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platform';
 import { SIM_TEST_USER } from '@velmora/sim_server';

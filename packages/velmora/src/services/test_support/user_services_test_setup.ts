@@ -1,7 +1,8 @@
 // The user services' tests: the simulated host with a secure storage, memory preferences, and the request
 // pipeline carrying the token that `UserDataService` holds (as the app's common parameters do).
 import { AppNetworkConfig, AppNetworkManager, NetworkRequest } from '@velmora/app_network';
-import { HttpWrapper, type Interceptor } from '@velmora/network';
+import { type Interceptor } from '@velmora/network';
+import { HttpWrapper } from '@velmora/network/client';
 import { HostBridge, createMemoryPreferences, setPreferencesForTests, type KeyValueStore } from '@velmora/platform';
 import { clearQueries } from '@velmora/platform/query';
 import { installSimHost, type SimHost } from '@velmora/sim_host';

@@ -1,4 +1,4 @@
-import { BaseApi } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';
 import { _$ChatAnswerModelFromJson, type ChatConversationModel } from './chat_conversation_model';

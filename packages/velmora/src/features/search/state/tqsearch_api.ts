@@ -1,4 +1,5 @@
-import { BaseApi, ServerRequestPath } from '@velmora/app_network';
+import { ServerRequestPath } from '@velmora/app_network';
+import { BaseApi } from '@velmora/app_network/client';
 import { CACHE_KEYWORD_KEY, CACHE_STRATEGY_KEY, CACHE_TYPE_KEY, OptionsDelegate, ResponseCacheStrategy, type CancelTokenDelegate } from '@velmora/network';
 import { BaseNetworkUtils } from '@velmora/service_network';
 import { LogUtils } from '@velmora/util';
