@@ -13,6 +13,24 @@ const PRODUCT_CODE_EXCEPTIONS = ['**/*.test.ts', '**/*.test.tsx', '**/test_suppo
 /** A call whose function argument runs in the browser page (Playwright's evaluate family, init scripts). */
 const IN_PAGE = "CallExpression[callee.property.name=/^(evaluate|evaluateAll|evaluateHandle|addInitScript|waitForFunction)$/]";
 
+const PREF_KEY_OUTSIDE_PREF_KEYS = { selector: "CallExpression[callee.name='prefKey']", message: "Declare preference keys in the package's pref_keys.ts." };
+/** A request to a server path ("/v1/…") by hand, as text or template. */
+const SERVER_PATH_FETCH = [
+  { selector: "CallExpression[callee.name='fetch'] > Literal.arguments:first-child[value=/^\\/v1\\//]", message: 'Speak to the server through a client, in a query or an operation.' },
+  { selector: "CallExpression[callee.name='fetch'] > TemplateLiteral.arguments:first-child[quasis.0.value.raw=/^\\/v1\\//]", message: 'Speak to the server through a client, in a query or an operation.' },
+];
+/** import() of a name computed at run time. */
+const COMPUTED_IMPORT = { selector: "ImportExpression[source.type!='Literal']", message: 'Name the module import() loads: a computed name escapes every import rule.' };
+
+/** Blocks of `no-restricted-syntax`, later ones winning for their files: [files, selectors, ignores too]. */
+function restrictedSyntax(blocks) {
+  return blocks.map(([files, selectors, ignores = []]) => ({
+    files: [files].flat(),
+    ignores: [...PRODUCT_CODE_EXCEPTIONS, ...ignores],
+    rules: { 'no-restricted-syntax': ['error', ...selectors] },
+  }));
+}
+
 const QUERY_CORE_ONLY_IN_PLATFORM = {
   group: ['@tanstack/query-core', '@tanstack/query-core/*'],
   message: 'Use the queries of @velmora/platform.',
@@ -121,14 +139,14 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['packages/*/src/**/*.{ts,tsx}'],
-    ignores: [...PRODUCT_CODE_EXCEPTIONS, '**/pref_keys.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "CallExpression[callee.name='prefKey']", message: "Declare preference keys in the package's pref_keys.ts." },
-      ],
-    },
-  },
+  // Refused by what they are, wherever they stand (one rule value per file: each block names all that apply):
+  // - preference keys are declared in each package's pref_keys.ts;
+  // - the server is spoken to through clients only: no request to one of its paths by hand outside the request
+  //   layer, and no import() of a computed name, which no import rule can hold.
+  ...restrictedSyntax([
+    ['packages/*/src/**/*.{ts,tsx}', [PREF_KEY_OUTSIDE_PREF_KEYS, ...SERVER_PATH_FETCH, COMPUTED_IMPORT]],
+    ['**/pref_keys.ts', [...SERVER_PATH_FETCH, COMPUTED_IMPORT]],
+    // The transport, and the placeholder root page's probe of the server, which the main page replaces.
+    [['packages/network/src/**', 'packages/velmora/src/app/root/root_probe.ts'], [PREF_KEY_OUTSIDE_PREF_KEYS, COMPUTED_IMPORT], ['**/pref_keys.ts']],
+  ]),
 );

@@ -1,0 +1,28 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// The forms of speaking to the server past the clients that no import rule can see, held by the repository's
+// own lint configuration (eslint.config.js); the import forms (a client taken as a type and handed in, a
+// queries file passing the client base on) are dependency-cruiser's (scripts/depcruise/rules.test.ts).
+const eslint = new ESLint();
+const viewModel = 'packages/misc/src/meal_detail/viewmodel/fixture_view_model.ts';
+
+async function messages(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result!.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+}
+
+describe("the lint rules on the server's paths", () => {
+  it.each<[string, string, string, string[]]>([
+    ['a raw request to a server path in a view model', viewModel, "export const save = () => fetch('/v1/diet/update', { method: 'POST' });", ['Speak to the server through a client, in a query or an operation.']],
+    ['the same as a template', viewModel, 'export const save = (day: string) => fetch(`/v1/diet/update?day=${day}`);', ['Speak to the server through a client, in a query or an operation.']],
+    ['an import() of a computed name', viewModel, "const name = '@velmora/service_network'; export const load = () => import(name);", ['Name the module import() loads: a computed name escapes every import rule.']],
+    ['a picture fetched by its address', viewModel, 'export const load = (url: string) => fetch(url);', []],
+    ['the transport itself', 'packages/network/src/fixture_transport.ts', "export const send = () => fetch('/v1/diet/update');", []],
+    ['a test', 'packages/misc/src/meal_detail/fixture.test.ts', "export const send = () => fetch('/v1/diet/update');", []],
+    ['a preference key outside pref_keys.ts', viewModel, "import { prefKey } from '@velmora/util'; export const KEY = prefKey('k', 'bool', false);", ["Declare preference keys in the package's pref_keys.ts."]],
+    ['a request by hand in pref_keys.ts', 'packages/misc/src/pref_keys.ts', "export const send = () => fetch('/v1/diet/update');", ['Speak to the server through a client, in a query or an operation.']],
+  ])('%s', async (_name, filePath, code, expected) => {
+    expect(await messages(code, filePath)).toEqual(expected);
+  });
+});
