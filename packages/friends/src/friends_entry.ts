@@ -6,7 +6,7 @@ import { MsgModel, SenderInfo } from './core/db/message_models';
 import { FriendCodeStorage } from './core/friend_code_storage';
 import { searchableCodes } from './core/friend_code_limits';
 import { friendModule, friendsHostModule, globalProviderContainer } from './friends_host';
-import type { FriendMessageData } from './host_interface/friend_message_data';
+import { FRIEND_MESSAGE_SUB_TYPE, type FriendMessageData } from './host_interface/friend_message_data';
 import { messageUnreadCountProvider } from './host_interface/message_unread_count';
 import { friendsByCodesQuery, friendsUserId } from './queries/friends_queries';
 import type { FriendInfo } from './model/friend_info';
@@ -14,7 +14,6 @@ import { SharingStateSlot } from './sharing/sharing_state_slot';
 
 const TAG = 'Friends';
 const MANAGER_TAG = 'FriendsManager';
-const FRIEND_MESSAGE_SUB_TYPE = 80104;
 /** Runs over the remembered codes one at a time: two links in quick succession never race. */
 const codeRuns = new AsyncLock();
 

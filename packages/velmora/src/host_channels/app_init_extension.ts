@@ -1,8 +1,7 @@
-import { IFriendsModule, type AppleSport, type FriendMessageData } from '@velmora/friends';
+import { IFriendsModule, socketMsgOf, type AppleSport, type FriendMessageData } from '@velmora/friends';
 import { LogUtils, fireAndReport } from '@velmora/util';
 import { GENERAL_SPORT_ICON, hostChannelServices, type ContextFreeText, type SportTypeLookup } from './host_channel_slots';
 import { HostSocketMessageApi } from './host_socket_message_api';
-import type { SocketMsg } from './socket_msg';
 
 const TAG = 'AppInit';
 
@@ -57,7 +56,7 @@ export class AppInitExtension extends IFriendsModule {
   }
 
   updateMessagesReaded(rows: readonly FriendMessageData[]): void {
-    void fireAndReport(TAG, new HostSocketMessageApi().maskAsRead(rows.map(toSocketMsg)));
+    void fireAndReport(TAG, new HostSocketMessageApi().maskAsRead(rows.map(socketMsgOf)));
   }
 
   clearFriendsUnreadStatus(msgId: number): void {
@@ -87,23 +86,4 @@ export class AppInitExtension extends IFriendsModule {
       return GENERAL_SPORT_ICON;
     }
   }
-}
-
-/** A stored friend message as the host's message record (the row's id, local flag and message type stay home). */
-export function toSocketMsg(row: FriendMessageData): SocketMsg {
-  return {
-    msgType: row.msgType,
-    subType: row.subType,
-    senderId: row.senderId,
-    ext: row.ext,
-    msg: row.msg,
-    receiverId: row.receiverId,
-    cmdId: row.cmdId,
-    msgId: row.msgId,
-    expireTime: row.expireTime,
-    sendTime: row.sendTime,
-    updateTime: row.updateTime,
-    readStatus: row.readStatus,
-    taskId: row.taskId,
-  };
 }

@@ -1,5 +1,6 @@
 import { TypedHostApi } from '@velmora/util';
-import { encodeSocketMsg, type SocketMsg } from './socket_msg';
+import type { SocketMsg } from '@velmora/friends';
+import { encodeSocketMsg } from './socket_msg';
 
 /** App → host: read marks and extra-data updates of in-app messages. */
 export class HostSocketMessageApi extends TypedHostApi {

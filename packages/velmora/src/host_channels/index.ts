@@ -1,5 +1,5 @@
 // The app shell's side of the host: the method channel, the typed channels and the friends host interface.
-export { AppInitExtension, toSocketMsg } from './app_init_extension';
+export { AppInitExtension } from './app_init_extension';
 export { AutoTrackInfo, UploadAutoPhase } from './auto_track_info';
 export { BASE_PLUGIN_CHANNEL, BasePlugin } from './base_plugin';
 export type { ClipRatioRect, UploadAutoPhaseCallback } from './base_plugin';
@@ -27,5 +27,4 @@ export { HostSocketMessageApi } from './host_socket_message_api';
 export { HostUserApi, HostUserApiHelper } from './host_user_api';
 export type { UserInfo } from './host_user_api';
 export { SocketMessageApi, SocketMessageApiImpl, toFriendMessageData } from './socket_message_api';
-export { FRIEND_MESSAGE_SUB_TYPE, decodeSocketMsg, encodeSocketMsg } from './socket_msg';
-export type { SocketMsg } from './socket_msg';
+export { decodeSocketMsg, encodeSocketMsg } from './socket_msg';

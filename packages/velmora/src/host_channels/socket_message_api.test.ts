@@ -1,10 +1,9 @@
-import { MemoryFriendsMessageHooks, setFriendsMessageHooks } from '@velmora/friends';
+import { MemoryFriendsMessageHooks, setFriendsMessageHooks, type SocketMsg } from '@velmora/friends';
 import { HostBridge, ProviderContainer, setRootContainer } from '@velmora/platform';
 import { installSimHost, type SimHost } from '@velmora/sim_host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hostChannelServices, memoryHostChannelServices, MemoryHostUserState } from './host_channel_slots';
 import { SocketMessageApi, SocketMessageApiImpl } from './socket_message_api';
-import type { SocketMsg } from './socket_msg';
 
 /** The host's answers still on their way have landed. */
 const settle = () => host.settled();

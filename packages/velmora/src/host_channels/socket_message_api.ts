@@ -3,7 +3,8 @@ import { MethodChannel } from '@velmora/platform';
 import { LogUtils, TypedHostApi, fireAndReport } from '@velmora/util';
 import { hasRootContainer, hostChannelServices } from './host_channel_slots';
 import { HostSocketMessageApi } from './host_socket_message_api';
-import { FRIEND_MESSAGE_SUB_TYPE, decodeSocketMsg, type SocketMsg } from './socket_msg';
+import { FRIEND_MESSAGE_SUB_TYPE, type SocketMsg } from '@velmora/friends';
+import { decodeSocketMsg } from './socket_msg';
 
 const TAG = 'SocketMessageApi';
 

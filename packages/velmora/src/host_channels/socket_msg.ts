@@ -1,26 +1,5 @@
-/** The sub-type of friend messages. */
-export const FRIEND_MESSAGE_SUB_TYPE = 80104;
-
-/** One in-app message of the host (13 fields, all required). */
-export interface SocketMsg {
-  readonly msgType: number;
-  /** 80104 = friend message. */
-  readonly subType: number;
-  readonly senderId: string;
-  /** Extra data (JSON text, read by the friends module). */
-  readonly ext: string;
-  /** The message body (JSON text). */
-  readonly msg: string;
-  readonly receiverId: string;
-  readonly cmdId: number;
-  readonly msgId: number;
-  readonly expireTime: number;
-  readonly sendTime: number;
-  readonly updateTime: number;
-  /** 1 unread, 0 read. */
-  readonly readStatus: number;
-  readonly taskId: string;
-}
+// The bridge's form of the host's in-app message (the record itself is the friends package's).
+import type { SocketMsg } from '@velmora/friends';
 
 /** The fields in their wire order, with their kind. */
 const FIELDS: ReadonlyArray<readonly [keyof SocketMsg, 'int' | 'text']> = [

@@ -3,7 +3,7 @@
 // statement never lands in the file of a user other than the one signed in when it runs.
 import { SelectQuery, UpdateQuery, getUserVersion, openSqliteDatabase, setUserVersion, type SqlValue, type SqliteDatabase, type Statement } from '@velmora/platform';
 import { AsyncLock, LogUtils } from '@velmora/util';
-import type { FriendMessageData } from '../../host_interface/friend_message_data';
+import { FRIEND_MESSAGE_SUB_TYPE, socketMsgOf, type FriendMessageData } from '../../host_interface/friend_message_data';
 import { friendModule } from '../../friends_host';
 import { Message } from './message';
 import {
@@ -23,7 +23,6 @@ const STORE_TAG = 'FriendsDatabase';
 
 const FRIENDS_SCHEMA_VERSION = 2;
 /** The host's sub type of friend messages. */
-const FRIEND_MESSAGE_SUB_TYPE = 80104;
 
 /** A local friend request made from a friend code (the found user, as a friend-request message). */
 export interface AddFriendRequestModel {
@@ -221,18 +220,7 @@ export class FriendsDatabase {
             continue;
           }
           companions.push({
-            msgType: row.msgType,
-            subType: row.subType,
-            ext: row.ext,
-            msg: row.msg,
-            receiverId: row.receiverId,
-            cmdId: row.cmdId,
-            msgId: row.msgId,
-            expireTime: row.expireTime,
-            sendTime: row.sendTime,
-            updateTime: row.updateTime,
-            readStatus: row.readStatus,
-            taskId: row.taskId,
+            ...socketMsgOf(row),
             senderId: msg.senderInfo === null ? '' : String(msg.senderInfo.userId),
             isLocal: 0,
             messageType: msg.messageType,
