@@ -38,7 +38,7 @@ export type { AiFoodRef } from '@velmora/misc';
 import type { AiFoodRef } from '@velmora/misc';
 
 /** The newer food detail page's arguments and its pre-loaded answer: the misc module's records. */
-export { AiFoodDetailArgs,   } from '@velmora/misc/ai_food_detail_args';
+export { AiFoodDetailArgs } from '@velmora/misc/ai_food_detail_args';
 import { AiFoodDetailArgs } from '@velmora/misc/ai_food_detail_args';
 
 // The barcode result page's arguments and the look-up answer they carry: the misc module's records, as
@@ -78,7 +78,7 @@ export interface DayDetailArgs {
 }
 
 /** The AI scan result page's arguments: the misc module's record. */
-export { AiScanResultArgs,  } from '@velmora/misc/scan_result_args';
+export { AiScanResultArgs } from '@velmora/misc/scan_result_args';
 import { AiScanResultArgs } from '@velmora/misc/scan_result_args';
 
 /** How a scan started, with the text it is tracked by. */

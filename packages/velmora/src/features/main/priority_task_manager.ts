@@ -4,7 +4,7 @@ import { popTriggerTypeText } from '../../app/pop_trigger';
 
 const TAG = 'PriorityTaskManager';
 
-export { PopTriggerType,  } from '../../app/pop_trigger';
+export { PopTriggerType } from '../../app/pop_trigger';
 
 /** What a pop-up task was created for. */
 export class PriorityTaskParams {

@@ -14,7 +14,7 @@ import { realCalLeft, realCalProgress, watchCalorieValues, type CalorieValues, t
 import type { CalendarDayViewModel } from './tracker_home_state';
 import { withoutWorkout, type SavedWeightSettings } from './tracker_home_writes';
 
-export type { TrackerHomeDeps,  } from './tracker_home_deps';
+export type { TrackerHomeDeps } from './tracker_home_deps';
 export type { TrackerHomeWatcher } from './tracker_home_selectors';
 
 const TAG = 'TrackerHomeStateNotifier';
