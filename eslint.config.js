@@ -19,6 +19,11 @@ const SERVER_PATH_FETCH = [
   { selector: "CallExpression[callee.name='fetch'] > Literal.arguments:first-child[value=/^\\/v1\\//]", message: 'Speak to the server through a client, in a query or an operation.' },
   { selector: "CallExpression[callee.name='fetch'] > TemplateLiteral.arguments:first-child[quasis.0.value.raw=/^\\/v1\\//]", message: 'Speak to the server through a client, in a query or an operation.' },
 ];
+/** A package passing on another package's names: each name is imported from the package that declares it. */
+const FOREIGN_REEXPORT = [
+  { selector: "ExportNamedDeclaration[source.value=/^@velmora\\//]", message: "Import the name from the package that declares it; a package passes on only its own names." },
+  { selector: "ExportAllDeclaration[source.value=/^@velmora\\//]", message: "Import the name from the package that declares it; a package passes on only its own names." },
+];
 /** import() of a name computed at run time. */
 const COMPUTED_IMPORT = { selector: "ImportExpression[source.type!='Literal']", message: 'Name the module import() loads: a computed name escapes every import rule.' };
 
@@ -142,11 +147,13 @@ export default tseslint.config(
   // Refused by what they are, wherever they stand (one rule value per file: each block names all that apply):
   // - preference keys are declared in each package's pref_keys.ts;
   // - the server is spoken to through clients only: no request to one of its paths by hand outside the request
-  //   layer, and no import() of a computed name, which no import rule can hold.
+  //   layer, and no import() of a computed name, which no import rule can hold;
+  // - a package passes on only its own names, but for the shell's lazy entries, which only import() calls name.
   ...restrictedSyntax([
-    ['packages/*/src/**/*.{ts,tsx}', [PREF_KEY_OUTSIDE_PREF_KEYS, ...SERVER_PATH_FETCH, COMPUTED_IMPORT]],
-    ['**/pref_keys.ts', [...SERVER_PATH_FETCH, COMPUTED_IMPORT]],
+    ['packages/*/src/**/*.{ts,tsx}', [PREF_KEY_OUTSIDE_PREF_KEYS, ...SERVER_PATH_FETCH, COMPUTED_IMPORT, ...FOREIGN_REEXPORT]],
+    ['**/pref_keys.ts', [...SERVER_PATH_FETCH, COMPUTED_IMPORT, ...FOREIGN_REEXPORT]],
     // The transport, and the placeholder root page's probe of the server, which the main page replaces.
-    [['packages/network/src/**', 'packages/velmora/src/app/root/root_probe.ts'], [PREF_KEY_OUTSIDE_PREF_KEYS, COMPUTED_IMPORT], ['**/pref_keys.ts']],
+    [['packages/network/src/**', 'packages/velmora/src/app/root/root_probe.ts'], [PREF_KEY_OUTSIDE_PREF_KEYS, COMPUTED_IMPORT, ...FOREIGN_REEXPORT], ['**/pref_keys.ts']],
+    [['packages/velmora/src/di/recipes_entry.ts', 'packages/velmora/src/startup/feature_wiring.ts'], [PREF_KEY_OUTSIDE_PREF_KEYS, ...SERVER_PATH_FETCH, COMPUTED_IMPORT]],
   ]),
 );

@@ -21,6 +21,9 @@ describe("the lint rules on the server's paths", () => {
     ['the transport itself', 'packages/network/src/fixture_transport.ts', "export const send = () => fetch('/v1/diet/update');", []],
     ['a test', 'packages/misc/src/meal_detail/fixture.test.ts', "export const send = () => fetch('/v1/diet/update');", []],
     ['a preference key outside pref_keys.ts', viewModel, "import { prefKey } from '@velmora/util'; export const KEY = prefKey('k', 'bool', false);", ["Declare preference keys in the package's pref_keys.ts."]],
+    ['a package passing on names of another', 'packages/misc/src/index.ts', "export { diaryKey } from '@velmora/common';", ["Import the name from the package that declares it; a package passes on only its own names."]],
+    ['all the names of another', 'packages/velmora/src/queries/fixture.ts', "export * from '@velmora/common';", ["Import the name from the package that declares it; a package passes on only its own names."]],
+    ['its own names', 'packages/misc/src/index.ts', "export { MiscManager } from './misc_manager/misc_manager';", []],
     ['a request by hand in pref_keys.ts', 'packages/misc/src/pref_keys.ts', "export const send = () => fetch('/v1/diet/update');", ['Speak to the server through a client, in a query or an operation.']],
   ])('%s', async (_name, filePath, code, expected) => {
     expect(await messages(code, filePath)).toEqual(expected);

@@ -12,7 +12,6 @@ export type { AiResultService, AiScanResultService, MealDetailService, RecipeDet
 export { FoodSearchArgs, MealCloudUpdateEvent, RecipeCollectionArgs, RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from './misc_manager/misc_service_args';
 export type { AiFoodRef, BarcodeAllergenItem, BroadcastStream } from './misc_manager/misc_service_args';
 export { aiFoodRefFromJson } from './ai_result_common/ai_food_ref';
-export { PlatformPAGView } from '@velmora/common/pag';
 export { showImageDialog } from './common_view/show_image_dialog';
 export { MealDietListCard } from './meal_diet/meal_diet_list_card';
 export { MealDietListUIModel, MealDietType, MealFoodItemUIModel, SingleMealDietUIModel } from './meal_diet/meal_diet_list_ui_model';
@@ -21,11 +20,6 @@ export { BeforeLoginWelcomeActions } from './before_login/before_login_welcome_a
 export { beforeLoginWelcomeOverrides } from './before_login/before_login_welcome_notifier';
 export { BeforeLoginWelcomePage } from './before_login/before_login_welcome_page';
 export { ValueDialogLayout } from './dialog/value_dialog_layout';
-export { HapticFeedback } from './dialog/scale/haptic_feedback';
-export { HEIGHT_RANGE_CM, HEIGHT_RANGE_FT, RulerScale, decimalRulerTicks, feetAndInchesText, inRulerRange, inchRulerTicks } from '@velmora/common/ruler';
-export { drawRulerTick, rulerBaseline } from '@velmora/common/ruler';
-export type { ScalePaintFrame, ScalePainter, TickPaint } from '@velmora/common/ruler';
-export { ScaleRuler, ScaleRulerController } from '@velmora/common/ruler';
 export { ScalePickerHeader } from './dialog/scale/scale_picker_header';
 export { DialogWeightModel, DialogWeightUnit } from './dialog/weight/dialog_weight_model';
 export { WeightUpdateDialogView } from './dialog/weight/weight_update_dialog_view';

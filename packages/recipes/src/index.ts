@@ -10,7 +10,6 @@ export {
 } from './recipe_module/recipe_routes';
 export { RecipeRouter } from './recipe_router';
 export type { RecipeRouteExtra } from './recipe_module/recipe_routes';
-export { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
 export { jumpToRecipeDetail } from './recipe_module/jump_to_recipe_detail';
 export type { RecipeDetailJumpOptions } from './recipe_module/jump_to_recipe_detail';
 export type { RecipeDetailPageProps } from './recipe_detail_page/recipe_detail_page';

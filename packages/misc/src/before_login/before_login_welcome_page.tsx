@@ -3,7 +3,7 @@ import { Navigator, useNotifier, useRouteEntry, useWatch, type StackEntry } from
 import { UiUtils } from '@velmora/util';
 import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useState } from 'react';
-import { PlatformPAGView } from '../pag/platform_pag_view';
+import { PlatformPAGView } from '@velmora/common/pag';
 import styles from './before_login_welcome_page.module.css';
 import { beforeLoginWelcomeProvider } from './before_login_welcome_notifier';
 import { WELCOME_ANIMATION_ASSET, WELCOME_FONT_REPLACEMENTS, signInLine, welcomeAnimationSize, welcomeTextReplacements } from './before_login_welcome_texts';

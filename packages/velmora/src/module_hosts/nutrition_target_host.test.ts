@@ -1,5 +1,6 @@
+import { DialogWeightUnit } from '@velmora/misc/dialog_weight_model';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogWeightUnit, GoalPageNetworkSingleton, goalStateProvider } from '@velmora/nuturition_target/nutrition_target_wiring';
+import { GoalPageNetworkSingleton, goalStateProvider } from '@velmora/nuturition_target/nutrition_target_wiring';
 import { ProviderContainer, setRootContainer } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { TQWeightUnitType } from '@velmora/util';

@@ -1,4 +1,5 @@
-import { DialogWeightUnit, GoalPageNetworkSingleton, goalStateProvider, type GoalNotifier } from '@velmora/nuturition_target/nutrition_target_wiring';
+import { DialogWeightUnit } from '@velmora/misc/dialog_weight_model';
+import { GoalPageNetworkSingleton, goalStateProvider, type GoalNotifier } from '@velmora/nuturition_target/nutrition_target_wiring';
 import { TQWeightUnitType } from '@velmora/util';
 import { homeGoalServices, type HomeGoalServices, type HomeGoalStateUpdater } from '../features/diary/state/home_goal_services';
 import type { ProviderReader } from '../ground/provider_reader';

@@ -8,7 +8,7 @@ import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { SyncTask, SyncUtils } from '@velmora/velmora_database';
 import { DateTimeUtils, FoodDetailItem, ServingSize, TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
-import { recipeDetailRoute } from '../navigation/detail_args';
+import { recipeDetailRoute } from '@velmora/recipes';
 import { dayText, daysFromToday, setUpDiary, tearDownDiary } from '../features/diary/test_support/tracker_test_setup';
 import { TrackerHomeStateNotifier, trackerHomeStateProvider } from '../features/diary/state/tracker_home_state_notifier';
 import { dietInsertSteps } from '../features/diary/diet_insert_steps';

@@ -33,12 +33,10 @@ export class FoodDetailPageJumpArgs {
   ) {}
 }
 
-/** A reference to one food, as the newer result and detail pages take it (the misc module's record). */
-export type { AiFoodRef } from '@velmora/misc';
+// A reference to one food, as the newer result and detail pages take it (the misc module's record).
 import type { AiFoodRef } from '@velmora/misc';
 
-/** The newer food detail page's arguments and its pre-loaded answer: the misc module's records. */
-export { AiFoodDetailArgs } from '@velmora/misc/ai_food_detail_args';
+// The newer food detail page's arguments and its pre-loaded answer: the misc module's records.
 import { AiFoodDetailArgs } from '@velmora/misc/ai_food_detail_args';
 
 // The barcode result page's arguments and the look-up answer they carry: the misc module's records, as
@@ -77,8 +75,7 @@ export interface DayDetailArgs {
   readonly trackParams: Readonly<Record<string, unknown>>;
 }
 
-/** The AI scan result page's arguments: the misc module's record. */
-export { AiScanResultArgs } from '@velmora/misc/scan_result_args';
+// The AI scan result page's arguments: the misc module's record.
 import { AiScanResultArgs } from '@velmora/misc/scan_result_args';
 
 /** How a scan started, with the text it is tracked by. */
@@ -98,12 +95,6 @@ export interface CameraModelState {
   readonly currentServerFileName: string | null;
   readonly mealType: TQMealType;
 }
-
-/** Where a recipe detail was opened from: the recipes module's enumeration. */
-export { RecipeDetailPageFromType } from '@velmora/recipes';
-
-/** The older recipe detail page's fields: the recipes module's page props. */
-export type { RecipeDetailPageProps as OlderRecipeDetailPageProps } from '@velmora/recipes';
 
 // The routes. Their pages answer with what changed; until the pages exist, the callers check the answer.
 
@@ -153,9 +144,6 @@ export const dailyDetailRoute = defineRoute<DailyDetailPageJumpArgs | undefined,
 export const aiScanResultRoute = defineRoute<AiScanResultArgs, unknown>('/ai_scan_result', (extra) =>
   requiredExtra('/ai_scan_result', extra, AiScanResultArgs),
 );
-
-/** The recipe's map (`food_id`, `from_type`, `meal_record`, `save_callback`, …): the recipes module's route. */
-export { recipeDetailRoute } from '@velmora/recipes';
 
 /** The older photo result page, reached with the camera's arguments (a placeholder until the camera is built). */
 export const foodCombinationDetailRoute = defineRoute<unknown, unknown>('/food_combination_detail', (extra) => extra);

@@ -1,22 +1,16 @@
+import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
+import { AiScanResultArgs } from '@velmora/misc/scan_result_args';
+import { AiFoodDetailArgs } from '@velmora/misc/ai_food_detail_args';
 import { FoodDetailItem, ServingSize, TQMealType } from '@velmora/velmora_models';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewAIItemModel as CameraRecognition } from '../model/new_ai_item_model';
-import {
-  AiFoodDetailArgs,
-  AiScanResultArgs,
-  DailyDetailPageJumpArgs,
-  DietDetailPageJumpArgs,
-  FoodDetailPageJumpArgs,
-  RecipeDetailPageFromType,
-  ScanFoodStatus,
-  type FoodDetailJumpFrom as JumpFrom,
-} from './detail_args';
+import { DailyDetailPageJumpArgs, DietDetailPageJumpArgs, FoodDetailPageJumpArgs, ScanFoodStatus, type FoodDetailJumpFrom as JumpFrom } from './detail_args';
+import { recipeDetailRoute as recipeDetail } from '@velmora/recipes';
 import {
   aiScanResultRoute as aiScanResult,
   dailyDetailRoute as dailyDetail,
   dietDetailRoute as dietDetail,
   foodDetailRoute as foodDetail,
-  recipeDetailRoute as recipeDetail,
 } from './detail_args';
 import {
   _buildFoodRef,

@@ -1,6 +1,11 @@
 // The builders of the detail and result routes' pages: one switch chooses the newer or the older page at
 // every build, and the callers' older arguments (read by the routes) are turned into the newer pages'
 // records here.
+import { type RecipeDetailPageProps as OlderRecipeDetailPageProps } from '@velmora/recipes';
+import { type AiFoodRef } from '@velmora/misc';
+import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
+import { AiScanResultArgs } from '@velmora/misc/scan_result_args';
+import { AiFoodDetailArgs } from '@velmora/misc/ai_food_detail_args';
 import {
   DateTimeUtils,
   FoodDetailItem,
@@ -11,21 +16,7 @@ import {
 } from '@velmora/velmora_models';
 import { LogUtils } from '@velmora/util';
 import { AiBarcodeResultArgs, BarcodeSearchResponse } from '@velmora/misc/barcode_result_models';
-import {
-  AiFoodDetailArgs,
-  AiScanResultArgs,
-  DailyDetailPageJumpArgs,
-  DietDetailPageJumpArgs,
-  FoodDetailJumpFrom,
-  FoodDetailPageJumpArgs,
-  RecipeDetailPageFromType,
-  ScanFoodStatus,
-  type AiFoodRef,
-  type CameraModelState,
-  type DayDetailArgs,
-  type MealDetailArgs,
-  type OlderRecipeDetailPageProps,
-} from './detail_args';
+import { DailyDetailPageJumpArgs, DietDetailPageJumpArgs, FoodDetailJumpFrom, FoodDetailPageJumpArgs, ScanFoodStatus, type CameraModelState, type DayDetailArgs, type MealDetailArgs } from './detail_args';
 import { RecipeDetailArgs } from '@velmora/misc/recipe_detail_args';
 import {
   RouteArgumentError,

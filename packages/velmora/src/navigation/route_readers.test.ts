@@ -1,7 +1,8 @@
+import { AiScanResultArgs } from '@velmora/misc/scan_result_args';
 import type { AnyRoute } from '@velmora/platform';
 import { describe, expect, it } from 'vitest';
 import { foodFeedbackRoute, winningStreakRoute } from './app_routes';
-import { AiScanResultArgs, DailyDetailPageJumpArgs, aiScanResultRoute, dailyDetailRoute, dietDetailRoute, foodDetailRoute } from './detail_args';
+import { DailyDetailPageJumpArgs, aiScanResultRoute, dailyDetailRoute, dietDetailRoute, foodDetailRoute } from './detail_args';
 import {
   EmailLoginJumpArg,
   GuideWelcomeLoginFromType,

@@ -1,10 +1,10 @@
 // The month calendar of the streak date picker: the server's calendar days around a day, under the diary's
 // key, so that an edit of the diary (a logged food makes a day active) invalidates it.
+import { diaryKey } from '@velmora/common';
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import type { CalendarDayModel } from '@velmora/service_network';
 import type { DayKey } from '@velmora/util';
 import { TQHomeApi } from '../api/home/tq_home_api';
-import { diaryKey } from './diary_day';
 
 export interface DiaryCalendarArgs {
   readonly userId: string;

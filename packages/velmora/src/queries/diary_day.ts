@@ -6,8 +6,6 @@ import type { DayKey } from '@velmora/util';
 import { TQHomeRequestDataType } from '@velmora/velmora_models';
 import { TQHomeApi } from '../api/home/tq_home_api';
 
-export { diaryDayKey, diaryKey } from '@velmora/common';
-
 /** The history charts' pages of the user: each food write invalidates them with its days. */
 export function diaryChartsKey(userId: string): QueryKey {
   return [...diaryKey(userId), 'chart'];

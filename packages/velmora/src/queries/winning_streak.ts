@@ -1,8 +1,9 @@
 // The clock-in streak from the shown week's first day to today: the same for every day of that week.
+import { diaryKey } from '@velmora/common';
 import { queryProvider, type QueryKey } from '@velmora/platform/query';
 import type { CheckWinningStreakModel } from '../api/meal/check_winning_streak_model';
 import { TQMealApi } from '../api/meal/tq_meal_api';
-import { diaryKey } from './diary_day';
+
 import { answerOf } from './answer_of';
 
 export interface WinningStreakArgs {

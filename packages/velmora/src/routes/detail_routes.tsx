@@ -16,7 +16,8 @@ import { DietDetailPage } from '../features/day_detail/diet_detail_page';
 import { FoodDetailPage } from '../features/food_detail/food_detail_page';
 import { DailyDetailPage } from '../features/day_detail/daily_detail_page';
 import { TQConfigUtil } from '../ground/tq_config_util';
-import { DailyDetailPageJumpArgs, aiScanResultRoute, dailyDetailRoute, dietDetailRoute, foodDetailRoute, recipeDetailRoute } from '../navigation/detail_args';
+import { DailyDetailPageJumpArgs, aiScanResultRoute, dailyDetailRoute, dietDetailRoute, foodDetailRoute } from '../navigation/detail_args';
+import { recipeDetailRoute } from '@velmora/recipes';
 import {
   aiScanResultPageArgs,
   dailyDetailPage,

@@ -8,6 +8,7 @@ import {
 } from '../navigation/cn_preview_routes';
 import { BuildFlavor } from '../ground/build_flavor';
 import * as App from '../navigation/app_routes';
+import { recipeDetailRoute } from '@velmora/recipes';
 import * as Detail from '../navigation/detail_args';
 import * as Entry from '../navigation/entry_args';
 import { guideChainRoutes } from './guide_route_table';
@@ -80,7 +81,7 @@ export function buildRoutes(flavor: BuildFlavor): RouteDef[] {
     { route: App.addWorkoutRoute, lazy: () => import('../features/sport/add_workout_page') },
     { route: App.targetSetRoute, lazy: () => import('@velmora/nuturition_target/target_set_page') },
     ...guideChainRoutes(),
-    { route: Detail.recipeDetailRoute, lazy: detail('RecipeDetailRoute') },
+    { route: recipeDetailRoute, lazy: detail('RecipeDetailRoute') },
     ...recipeModuleRoutes(),
     ...buildSignInRoutes(),
     { route: Entry.mlWebPageRoute, lazy: webPage },

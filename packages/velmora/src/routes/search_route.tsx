@@ -1,6 +1,7 @@
 // "/search": the food search, loaded on its first visit. It also holds what the search uses of other features
 // (the camera with the search's meal preset, the scan result page of a composite food), which start-up hands
 // to the search.
+import { AiScanResultArgs } from '@velmora/misc/scan_result_args';
 import { rootNavigatorContext, Navigator, useRouteArgs } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { FoodComponent, NewAIItemModel, ServingItem, type FoodDetailItem } from '@velmora/velmora_models';
@@ -9,7 +10,7 @@ import { SearchHomePage } from '../features/search/pages/search_home_page';
 import type { SearchPageServices } from '../features/search/search_page_services';
 import { CameraInitialTab, CameraPageJumpFrom } from '../navigation/camera_args';
 import { openCameraForMeal } from '../features/camera/camera_for_meal';
-import { AiScanResultArgs, aiScanResultRoute, type FoodDetailPageJumpArgs } from '../navigation/detail_args';
+import { aiScanResultRoute, type FoodDetailPageJumpArgs } from '../navigation/detail_args';
 import { searchRoute } from '../navigation/entry_args';
 import { routePage } from '../app/route_error_boundary';
 

@@ -1,7 +1,7 @@
 import { DecimalUtils } from '@velmora/util';
 import { NumberFormatExtension } from '@velmora/velmora_source';
 import { useMemo, useRef, useState } from 'react';
-import { HapticFeedback } from './haptic_feedback';
+import { HapticFeedback } from '@velmora/common/haptic_feedback';
 import { RulerScale, ScaleRuler, ScaleRulerController, WeightScalePainter, inRulerRange } from '@velmora/common/ruler';
 import { ScalePickerHeader } from './scale_picker_header';
 import styles from './scale_picker.module.css';

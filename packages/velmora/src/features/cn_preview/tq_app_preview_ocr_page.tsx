@@ -1,4 +1,4 @@
-import { PlatformPAGView } from '@velmora/misc';
+import { PlatformPAGView } from '@velmora/common/pag';
 import { Navigator } from '@velmora/platform';
 import { assetsFor } from '@velmora/velmora_source';
 import { useEffect } from 'react';

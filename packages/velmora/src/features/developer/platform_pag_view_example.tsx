@@ -1,4 +1,4 @@
-import { PlatformPAGView } from '@velmora/misc';
+import { PlatformPAGView } from '@velmora/common/pag';
 import { LogUtils } from '@velmora/util';
 import { platformPagViewRoute } from '../../navigation/app_routes';
 import { routePage } from '../../app/route_error_boundary';

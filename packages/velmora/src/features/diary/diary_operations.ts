@@ -1,6 +1,7 @@
 // The diary's writes: a logged, changed or deleted food, the day's water, the weight settings and a weighing.
 // Each runs as an operation that names what it changed, so that the diary, the day and meal pages and the
 // charts reload once by themselves.
+import { diaryDayKey, diaryKey } from '@velmora/common';
 import type { ApiException } from '@velmora/app_network';
 import { runOperation, type OperationOptions, type OperationOverlay, type OperationResult } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
@@ -10,7 +11,7 @@ import { LogUtils, type DayKey } from '@velmora/util';
 import type { FoodDetailItem } from '@velmora/velmora_models';
 import type { MealToAddItem } from '../../api/meal/meal_to_add_request';
 import { TQMealApi } from '../../api/meal/tq_meal_api';
-import { diaryChartsKey, diaryDayKey, diaryKey } from '../../queries/diary_day';
+import { diaryChartsKey } from '../../queries/diary_day';
 import { winningStreakPrefix } from '../../queries/winning_streak';
 import { UserDataService } from '../../services/user_data_service';
 import { DietInsertFrom, TQHomeApi, type HomeFoodInsertArgs, type HomeFoodUpdateArgs } from '../../api/home/tq_home_api';

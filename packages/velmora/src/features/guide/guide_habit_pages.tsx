@@ -1,7 +1,8 @@
 // "/guide/active" and "/guide/track": the activity level, and the diet-tracking habit with its
 // encouragement. Both route stay-in-shape users around the reach-date steps.
+import { PlatformPAGView } from '@velmora/common/pag';
 import { HapticFeedback, LottieView } from '@velmora/common';
-import { PlatformPAGView } from '@velmora/misc';
+
 import { Navigator, useMountedContext, useNotifier, usePageBackHook } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';

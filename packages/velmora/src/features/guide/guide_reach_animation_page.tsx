@@ -1,7 +1,8 @@
 // "/guide/reach_animation": the goal card with the expected date and weight, then a short motivating
 // sequence over it that ends on "Goal is set!".
+import { PlatformPAGView } from '@velmora/common/pag';
 import { HapticFeedback, useScreenSize } from '@velmora/common';
-import { PlatformPAGView } from '@velmora/misc';
+
 import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LocalStr, TQFont, assetsFor, useLocalizationScope, useVelmoraLocalizations } from '@velmora/velmora_source';

@@ -1,7 +1,7 @@
 // "/guide/report": the user's new plan, the end of the plan part of the onboarding (and of the questionnaire).
 import { HapticFeedback } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
-import { PlatformPAGView } from '@velmora/misc/platform_pag_view';
+import { PlatformPAGView } from '@velmora/common/pag';
 import { Navigator, rootContainer, useMountedContext, useNotifier, usePageBackHook, useWatch } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';

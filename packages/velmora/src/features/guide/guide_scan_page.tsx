@@ -1,7 +1,8 @@
 // "/guide/scan": the food-scan video behind Continue, which uploads the answers for the recommended
 // calories while the plan overlay counts up.
+import { PlatformPAGView } from '@velmora/common/pag';
 import { HapticFeedback, TQEasyLoading } from '@velmora/common';
-import { PlatformPAGView } from '@velmora/misc';
+
 import { rootContainer, useMountedContext, useNotifier, type MountedContext } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';

@@ -1,5 +1,5 @@
 import { MemoryFriendsMessageHooks, setFriendsMessageHooks } from '@velmora/friends';
-import { HapticFeedback } from '@velmora/misc/haptic_feedback';
+import { HapticFeedback } from '@velmora/common/haptic_feedback';
 import { HostBridge, Navigator, createMemoryPreferences, setPreferencesForTests, setRootContainer, type ProviderContainer } from '@velmora/platform';
 import { installSimHost } from '@velmora/sim_host';
 import { TrackUtils } from '@velmora/track';

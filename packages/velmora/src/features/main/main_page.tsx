@@ -1,4 +1,4 @@
-import { HapticFeedback } from '@velmora/misc/haptic_feedback';
+import { HapticFeedback } from '@velmora/common/haptic_feedback';
 import { Navigator, tabActiveNotice, useNotifier, useRouteEntry, type MountedContext } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';

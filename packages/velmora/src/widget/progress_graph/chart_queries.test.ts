@@ -1,9 +1,10 @@
+import { diaryKey } from '@velmora/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelQueries, invalidateQueries } from '@velmora/platform/query';
 import { simServer } from '@velmora/sim_server/node';
 import { captureLogLines, tearDownSimNetwork, useSimNetwork } from '../../api/test_support/sim_network';
 import { foodWriteKeys, workoutKeys } from '../../features/diary/diary_operations';
-import { diaryKey } from '../../queries/diary_day';
+
 import { winningStreakPrefix } from '../../queries/winning_streak';
 import { UserDataService } from '../../services/user_data_service';
 import { calIntakeChartQuery, chartPageOf, firstPageFollower } from './chart_queries';

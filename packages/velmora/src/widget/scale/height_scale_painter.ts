@@ -1,4 +1,4 @@
-import { decimalRulerTicks, drawRulerTick, inchRulerTicks, rulerBaseline, type ScalePaintFrame, type ScalePainter, type TickPaint } from '@velmora/misc';
+import { decimalRulerTicks, drawRulerTick, inchRulerTicks, rulerBaseline, type ScalePaintFrame, type ScalePainter, type TickPaint } from '@velmora/common/ruler';
 import { TQHeightUnitType } from '@velmora/util';
 
 const HEIGHT_TICKS: TickPaint = {

@@ -1,4 +1,6 @@
-import { HapticFeedback, RulerScale, ScalePickerHeader, ScaleRuler, ScaleRulerController, feetAndInchesText, inRulerRange } from '@velmora/misc';
+import { RulerScale, ScaleRuler, ScaleRulerController, feetAndInchesText, inRulerRange } from '@velmora/common/ruler';
+import { HapticFeedback } from '@velmora/common/haptic_feedback';
+import { ScalePickerHeader } from '@velmora/misc';
 import { TQHeightUnitType } from '@velmora/util';
 import { NumberFormatExtension } from '@velmora/velmora_source';
 import { useMemo, useState } from 'react';

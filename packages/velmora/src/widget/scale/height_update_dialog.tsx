@@ -1,5 +1,6 @@
+import { HEIGHT_RANGE_CM, HEIGHT_RANGE_FT } from '@velmora/common/ruler';
 import { StringConstant } from '@velmora/foundation';
-import { HEIGHT_RANGE_CM, HEIGHT_RANGE_FT, ValueDialogLayout } from '@velmora/misc';
+import { ValueDialogLayout } from '@velmora/misc';
 import { TQHeightUnitType } from '@velmora/util';
 import { useState } from 'react';
 import { HeightScalePicker } from './height_scale_picker';

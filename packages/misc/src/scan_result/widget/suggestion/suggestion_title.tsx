@@ -2,7 +2,7 @@
 // The row keeps no mark of its own: the card is rebuilt with the module's status once the server has it.
 import { LocalStr, TQFont, assetsFor } from '@velmora/velmora_source';
 import { useState } from 'react';
-import { PlatformPAGView } from '../../../pag/platform_pag_view';
+import { PlatformPAGView } from '@velmora/common/pag';
 import { SuggestionFeedback } from '../../model/suggestion_response';
 import styles from './suggestion.module.css';
 

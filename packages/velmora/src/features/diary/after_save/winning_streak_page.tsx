@@ -1,5 +1,5 @@
 import { HapticFeedback, LottieView } from '@velmora/common';
-import { PlatformPAGView } from '@velmora/misc/platform_pag_view';
+import { PlatformPAGView } from '@velmora/common/pag';
 import { Navigator, usePageLifecycle, useRouteArgs, type PageLifecycleEvent } from '@velmora/platform';
 import { TrackUtils } from '@velmora/track';
 import { LogUtils } from '@velmora/util';

@@ -1,9 +1,10 @@
 // The diary's view of one day in the query cache, beside the day's answers: a day chosen again shows at
 // once while its load asks the server, the week's other days are fetched into it ahead, and an edit
 // invalidates it with the rest of the user's diary.
+import { diaryDayKey } from '@velmora/common';
 import { queryProvider } from '@velmora/platform/query';
 import type { HomeUserInfoModel } from '@velmora/service_network';
-import { diaryDayKey, type DiaryDayArgs } from '../../../queries/diary_day';
+import { type DiaryDayArgs } from '../../../queries/diary_day';
 import type { TrackerDayAnswers, TrackerDayMerge } from './tracker_home_merge';
 import type { TrackerHomeStatePatch } from './tracker_home_state';
 

@@ -1,3 +1,4 @@
+import { diaryKey } from '@velmora/common';
 import { TQEasyLoading, type OperationOverlay } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { StateNotifier, rootNavigatorContext } from '@velmora/platform';
@@ -5,7 +6,7 @@ import { cancelQueries, invalidateQueries, keysOverlap, onInvalidate, type Query
 import { dayKeyOf, errorText, LogUtils, type DayKey } from '@velmora/util';
 import { TQNutritionCalculator } from '@velmora/velmora_models';
 import { UserDataService } from '../../../services/user_data_service';
-import { diaryChartsKey, diaryKey } from '../../../queries/diary_day';
+import { diaryChartsKey } from '../../../queries/diary_day';
 import { refreshLongLivedQueries } from '../../../queries/long_lived';
 import { CURRENT_WEEK_PAGE } from './tracker_calendar';
 import { trackerDayQuery, type TrackerCachedDay } from './tracker_day_query';

@@ -1,6 +1,7 @@
 // The diary's loading: who is signed in for it, the eight answers of a day and their merge, the kept copy
 // of the day, and the fetch ahead of the shown week's other days. Functions taking what they need; the
 // notifier holds the sequence of loads and decides which answer wins.
+import { diaryKey } from '@velmora/common';
 import { ApiException } from '@velmora/app_network';
 import { isQueryCancelled, type QueryKey } from '@velmora/platform/query';
 import { DailyInfoDBUtils, MacroPlanUtil, SportDBUtils, type TQTableDailyInfo } from '@velmora/velmora_database';
@@ -10,7 +11,7 @@ import { LocalStr } from '@velmora/velmora_source';
 import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { UserDataService } from '../../../services/user_data_service';
 import { accountQuery } from '../../../queries/account';
-import { diaryHomeQuery, diaryHomepageQuery, diaryKey } from '../../../queries/diary_day';
+import { diaryHomeQuery, diaryHomepageQuery } from '../../../queries/diary_day';
 import { profileQuery } from '../../../queries/profile';
 import { winningStreakQuery } from '../../../queries/winning_streak';
 import { getActiveTime } from '../get_active_time';

@@ -1,3 +1,4 @@
+import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { TQEasyLoading } from '@velmora/common';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
@@ -6,8 +7,9 @@ import { FoodDetailItem, FoodServingPureFraction, FractionFoodServingModel, Serv
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../../../ground/app_utils';
-import { FoodDetailJumpFrom, FoodDetailPageJumpArgs, RecipeDetailPageFromType } from '../../../navigation/detail_args';
-import { foodDetailRoute, recipeDetailRoute } from '../../../navigation/detail_args';
+import { FoodDetailJumpFrom, FoodDetailPageJumpArgs } from '../../../navigation/detail_args';
+import { recipeDetailRoute } from '@velmora/recipes';
+import { foodDetailRoute } from '../../../navigation/detail_args';
 import { welcomeRoute } from '../../../navigation/entry_args';
 import type { TrackerHomeStateNotifier } from '../state/tracker_home_state_notifier';
 import { addRefreshListener } from '../tracker_home_refresh';

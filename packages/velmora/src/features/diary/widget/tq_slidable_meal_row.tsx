@@ -1,5 +1,6 @@
 // One logged food as a row of a meal list: picture, name, kcal and portion; a tap opens the food, the
 // slid-open pane edits its portion or deletes it.
+import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
 import { TQSlidable, useSlidableController, TQSlidableAction } from '@velmora/misc';
 import { easyLoadingOverlay, foodDetailJsonQuery, showCommonDialog, type OperationOverlay } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
@@ -26,16 +27,7 @@ import { useEffect, useRef, useState } from 'react';
 import { TQConfigUtil } from '../../../ground/tq_config_util';
 import { jumpToRecipeDetail } from '@velmora/recipes';
 import type { ProviderReader } from '../../../ground/provider_reader';
-import {
-  FoodDetailJumpFrom,
-  FoodDetailPageJumpArgs,
-  RecipeDetailPageFromType,
-  ScanFoodStatus,
-  aiScanResultRoute,
-  foodCombinationDetailRoute,
-  foodDetailExtra,
-  foodDetailRoute,
-} from '../../../navigation/detail_args';
+import { FoodDetailJumpFrom, FoodDetailPageJumpArgs, ScanFoodStatus, aiScanResultRoute, foodCombinationDetailRoute, foodDetailExtra, foodDetailRoute } from '../../../navigation/detail_args';
 import { buildScanResultArgsFromCamera } from '../../../navigation/detail_page_switch';
 import { isExtraMap } from '../../../navigation/route_extra';
 import { NewAIItemModel } from '../../../model/new_ai_item_model';

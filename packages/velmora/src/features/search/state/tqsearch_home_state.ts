@@ -1,3 +1,4 @@
+import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
 import { TQEasyLoading } from '@velmora/common';
 import { Navigator, notifierProvider, StateNotifier, type MountedContext } from '@velmora/platform';
 import { LogUtils, dayKeyOf, type DayKey } from '@velmora/util';
@@ -10,7 +11,7 @@ import { SearchFromType, type SearchIntentModel } from '../../../navigation/entr
 import { diaryUserId } from '../../diary/diary_door';
 import { diaryDayMealsQuery, diaryHomeQuery } from '../../../queries/diary_day';
 import { createRandomUUidString } from '../../../api/request_uuid';
-import { RecipeDetailPageFromType } from '../../../navigation/detail_args';
+
 import { jumpToRecipeDetail } from '@velmora/recipes';
 import { SearchTrackManager } from '../search_track_manager';
 import { searchPageServices } from '../search_page_services';

@@ -1,9 +1,9 @@
 // The meal cards' rules: which meals in which order, their titles and icons, the ratio and the header texts,
 // and the order of a meal's foods.
+import { type AiFoodRef } from '@velmora/misc';
 import { StringConstant } from '@velmora/foundation';
 import type { MealListModel, MealModel } from '@velmora/service_network';
 import { TQMealType, getServingSizeByUnit, type FoodDetailItem } from '@velmora/velmora_models';
-import type { AiFoodRef } from '../../../../navigation/detail_args';
 
 /** One of the four meal cards. */
 export interface MealCardDef {
