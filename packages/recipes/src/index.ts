@@ -1,5 +1,5 @@
 // The recipes module.
-export { RecipeModuleUtils } from './recipe_module/recipe_module_utils';
+export { recipesModule } from './recipe_module/recipe_module_utils';
 export type { RecipeInterface, RecipeProviderRef, RecipeViewContext } from './recipe_module/recipe_module_utils';
 export {
   recipeCollectionsRoute,

@@ -1,3 +1,4 @@
+import { RecipeModuleUtils } from '@velmora/common/recipe_module_utils';
 import type { Ref } from '@velmora/platform';
 import type { TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
 
@@ -42,26 +43,5 @@ export interface RecipeInterface {
   syncAllRecipeCollectStatus(): void;
 }
 
-/** Holds the app's implementation of the misc module's recipe host interface. */
-export class RecipeModuleUtils {
-  private static _instance: RecipeModuleUtils | null = null;
-
-  static get instance(): RecipeModuleUtils {
-    return (RecipeModuleUtils._instance ??= new RecipeModuleUtils());
-  }
-
-  /** Tests only: nothing registered. */
-  static resetForTests(): RecipeModuleUtils {
-    RecipeModuleUtils._instance = new RecipeModuleUtils();
-    return RecipeModuleUtils._instance;
-  }
-
-  /** Null until start-up registers the app's implementation; a page that finds none treats the operation as failed. */
-  recipeInterface: RecipeInterface | null = null;
-
-  private constructor() {}
-
-  register(impl: RecipeInterface): void {
-    this.recipeInterface = impl;
-  }
-}
+/** The app's implementation of the newer recipe detail page's host interface, once start-up has registered it. */
+export const miscRecipeModule = new RecipeModuleUtils<RecipeInterface>();

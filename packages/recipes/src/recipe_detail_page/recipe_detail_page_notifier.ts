@@ -19,7 +19,7 @@ import { DecimalUtils, LogUtils } from '@velmora/util';
 import { FractionFoodServingModel, TQMealType, type FoodDetailItem, type TQFoodDetailModel } from '@velmora/velmora_models';
 import { logRecipe } from '../operations/recipe_operations';
 import { recipeDetailQuery } from '../queries/recipe_queries';
-import { RecipeModuleUtils, type RecipeProviderRef } from '../recipe_module/recipe_module_utils';
+import { recipesModule, type RecipeProviderRef } from '../recipe_module/recipe_module_utils';
 import { recipesProvider } from '../viewmodel/recipes_notifier';
 import { collectStatusFromState } from '../viewmodel/recipes_state_edits';
 import type { RecipesState } from '../viewmodel/recipes_state';
@@ -132,7 +132,7 @@ class RecipeDetailPageNotifier extends RecipeDetailNotifierBase<RecipeDetailPage
       // The overlay is the log operation's.
       () => undefined,
       async (model) => {
-        const host = RecipeModuleUtils.instance.recipeInterface;
+        const host = recipesModule.recipeInterface;
         if (host === null) return false;
         return logRecipe(host.currentUserId?.() ?? null, async () => {
           const { existingMeal, mealType, servingAmount, servingInfo } = this.state;

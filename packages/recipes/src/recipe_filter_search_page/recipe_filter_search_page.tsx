@@ -5,7 +5,7 @@ import { Navigator, useMountedContext, useNotifier, usePageLifecycle, useRouteAr
 import { LogUtils } from '@velmora/util';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useRef, useState } from 'react';
-import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
+import { languageFromMap } from '../recipe_module/recipe_module_utils';
 import { recipeFilterSearchRoute } from '../recipe_module/recipe_routes';
 import { RecipeFilterButtons } from '../view/recipe_filter_buttons';
 import { RecipesCommonWidgets } from '../view/recipes_common_widgets';
@@ -31,7 +31,7 @@ export default function RecipeFilterSearchPage() {
     if (event === 'active') notifier.onAwareActiveRecipeFilterSearchPageLifecycle(args.fromType);
   });
 
-  const lookup = (map: Readonly<Record<string, string>> | undefined, text: string) => RecipeModuleUtils.instance.getLanguageFromMap(map, text);
+  const lookup = (map: Readonly<Record<string, string>> | undefined, text: string) => languageFromMap(map, text);
   const onBack = () => {
     RecipeTrackerUtils.actionEvent('back', 'RecipeFilter');
     Navigator.instance.pop();

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { RecipeModuleUtils } from './recipe_module_utils';
+import { languageFromMap } from './recipe_module_utils';
 import { RecipeRouter } from '../recipe_router';
 import { recipeDetailRoute } from './recipe_routes';
 
-describe('RecipeModuleUtils.getLanguageFromMap', () => {
+describe('languageFromMap', () => {
   it.each<[Record<string, string> | null, string, string]>([
     [{ low_carb: 'Low carb' }, 'low_carb', 'Low carb'],
     [{}, 'low_carb', 'low_carb'],
     [{ vegan: 'Vegan' }, 'low_carb', 'low_carb'],
     [null, 'low_carb', 'low_carb'],
-  ])('%j, %s gives %s', (map, text, shown) => expect(RecipeModuleUtils.instance.getLanguageFromMap(map, text)).toBe(shown));
+  ])('%j, %s gives %s', (map, text, shown) => expect(languageFromMap(map, text)).toBe(shown));
 });
 
 describe('RecipeRouter.routes', () => {

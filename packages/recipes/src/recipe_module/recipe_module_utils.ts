@@ -1,3 +1,4 @@
+import { RecipeModuleUtils } from '@velmora/common/recipe_module_utils';
 import type { Ref } from '@velmora/platform';
 import type { FoodDetailItem, TQFoodDetailModel, TQMealType } from '@velmora/velmora_models';
 
@@ -46,32 +47,11 @@ export interface RecipeInterface {
   getCurrentContext(): RecipeViewContext | null;
 }
 
-/** Holds the app's implementation of the recipes module's host interface. */
-export class RecipeModuleUtils {
-  private static _instance: RecipeModuleUtils | null = null;
+/** The app's implementation of the recipes module's host interface, once start-up has registered it. */
+export const recipesModule = new RecipeModuleUtils<RecipeInterface>();
 
-  static get instance(): RecipeModuleUtils {
-    return (RecipeModuleUtils._instance ??= new RecipeModuleUtils());
-  }
-
-  /** Tests only: nothing registered. */
-  static resetForTests(): RecipeModuleUtils {
-    RecipeModuleUtils._instance = new RecipeModuleUtils();
-    return RecipeModuleUtils._instance;
-  }
-
-  /** Null until start-up registers the app's implementation; a page that finds none treats the operation as failed. */
-  recipeInterface: RecipeInterface | null = null;
-
-  private constructor() {}
-
-  register(impl: RecipeInterface): void {
-    this.recipeInterface = impl;
-  }
-
-  /** A server title or option in the applied language: the map's text for it, else the text itself. */
-  getLanguageFromMap(map: Readonly<Record<string, string>> | null | undefined, text: string): string {
-    if (map === null || map === undefined) return text;
-    return Object.hasOwn(map, text) ? (map[text] ?? text) : text;
-  }
+/** A server title or option in the applied language: the map's text for it, else the text itself. */
+export function languageFromMap(map: Readonly<Record<string, string>> | null | undefined, text: string): string {
+  if (map === null || map === undefined) return text;
+  return Object.hasOwn(map, text) ? (map[text] ?? text) : text;
 }

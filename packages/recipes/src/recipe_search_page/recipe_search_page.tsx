@@ -6,7 +6,7 @@ import { LogUtils } from '@velmora/util';
 import type { TqRecipeSearchConditionModel } from '@velmora/velmora_models';
 import { LocalStr, TQFont, assetsFor, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
+import { languageFromMap } from '../recipe_module/recipe_module_utils';
 import { recipeSearchRoute } from '../recipe_module/recipe_routes';
 import { RecipeFilterButtons } from '../view/recipe_filter_buttons';
 import { RecipeListItem, RecipeListItemFromType } from '../recipe_list_item/recipe_list_item';
@@ -350,7 +350,7 @@ export default function RecipeSearchPage() {
                         data-testid="recipe-search-option"
                         data-selected={on}
                       >
-                        <span className={styles.optionText}>{RecipeModuleUtils.instance.getLanguageFromMap(openSection.languageMap, key)}</span>
+                        <span className={styles.optionText}>{languageFromMap(openSection.languageMap, key)}</span>
                         {on ? images.icIconCheck.image({ width: 14, height: 14 }) : null}
                       </button>
                     );

@@ -1,7 +1,7 @@
 // The search page's rules that need no screen: the tags' titles, the drop-down's columns, the typing
 // timer and the load-more footer's states.
 import type { TqRecipeSearchConditionModel } from '@velmora/velmora_models';
-import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
+import { languageFromMap } from '../recipe_module/recipe_module_utils';
 
 /** A tag's title is cut to this many characters (the last one an ellipsis) when longer. */
 const TAG_TITLE_MAX = 20;
@@ -13,7 +13,7 @@ export function entryOf(section: TqRecipeSearchConditionModel, selected: readonl
 
 /** A tag's text: its selected options' display texts joined by "/" (cut at 20), else the section's title. */
 export function tagTitle(section: TqRecipeSearchConditionModel, selected: readonly TqRecipeSearchConditionModel[]): string {
-  const lookup = (text: string) => RecipeModuleUtils.instance.getLanguageFromMap(section.languageMap, text);
+  const lookup = (text: string) => languageFromMap(section.languageMap, text);
   const keys = entryOf(section, selected)?.optionSingle ?? [];
   if (keys.length === 0) return lookup(section.title ?? '');
   const joined = keys.map(lookup).join('/');

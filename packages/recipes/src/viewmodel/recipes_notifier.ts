@@ -13,7 +13,7 @@ import { StringConstant } from '@velmora/foundation';
 import { clearRecipeData, storeRecipeFavourite } from '../operations/recipe_operations';
 import { keepRecipeFeed, recipeFeedDayQuery } from '../queries/recipe_day_caches';
 import { jumpToRecipeDetail } from '../recipe_module/jump_to_recipe_detail';
-import { RecipeModuleUtils } from '../recipe_module/recipe_module_utils';
+import { recipesModule } from '../recipe_module/recipe_module_utils';
 import { recipeCollectionsRoute, recipeFilterSearchRoute, recipeSearchRoute } from '../recipe_module/recipe_routes';
 import { RecipesCommonWidgets } from '../view/recipes_common_widgets';
 import type { RecipeCollectionsPageFromType } from './recipe_collections_types';
@@ -158,7 +158,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       this.setSearch({ list });
     } catch (error) {
       LogUtils.e(SEARCH_TAG, 'performSearch: error={error}', { error });
-      const host = RecipeModuleUtils.instance.recipeInterface;
+      const host = recipesModule.recipeInterface;
       if (host !== null && host.getCurrentContext() !== null) TQEasyLoading.showToast(StringConstant.key_network_connection_failed);
     }
   }
@@ -356,7 +356,7 @@ export class RecipesNotifier extends StateNotifier<RecipesState> {
       trackRecipeFavourite(id, recipe, isCollect);
       const stored = await this.updateCollectStatusForCache(id, isCollect, recipe);
       await keepRecipeFeed(feedCache(this.state.uiContent, BaseNetworkUtils.currentAppliedLanguage));
-      RecipeModuleUtils.instance.recipeInterface?.syncAllRecipeCollectStatus();
+      recipesModule.recipeInterface?.syncAllRecipeCollectStatus();
       if (stored && isCollect && context.mounted) RecipesCommonWidgets.showTopToastOverlay(context, LocalStr.kq_115_recipes_10);
     } catch (error) {
       LogUtils.e(TAG, 'onTapCollect: error={error}', { error });

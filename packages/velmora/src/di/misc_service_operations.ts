@@ -2,7 +2,7 @@
 // service objects that start-up registers.
 import type { NutritionParamsData } from '@velmora/foundation';
 import type { FoodSearchArgs, RecipeCollectionArgs, RecipeFeedbackArgs } from '@velmora/misc';
-import { RecipeModuleUtils } from '@velmora/misc/recipe_module_utils';
+import { miscRecipeModule } from '@velmora/misc/recipe_module_utils';
 import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
 import { LogUtils } from '@velmora/util';
 import { FoodDBBaseUtils } from '@velmora/velmora_database';
@@ -146,6 +146,6 @@ export async function applyCollectionChange(args: RecipeCollectionArgs): Promise
 
   await recipes.setRecipesMainPageContent(recipeFeedCacheJson(recipes.uiContent(container), BaseNetworkUtils.currentAppliedLanguage));
   // Started, not awaited: the recipe module host runs the upload on its own.
-  RecipeModuleUtils.instance.recipeInterface?.syncAllRecipeCollectStatus();
+  miscRecipeModule.recipeInterface?.syncAllRecipeCollectStatus();
   if (stored && isCollected && context.mounted) recipes.showTopToastOverlay(context, LocalStr.kq_115_recipes_10);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecipeCollectionArgs, RecipeFeedbackArgs, RecipeFoodRef, RecipeTrackParams } from '@velmora/misc';
-import { RecipeModuleUtils, type RecipeInterface } from '@velmora/misc/recipe_module_utils';
+import { miscRecipeModule, type RecipeInterface } from '@velmora/misc/recipe_module_utils';
 import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platform';
 import { BaseNetworkUtils } from '@velmora/service_network/base_network_utils';
 import { FoodDBBaseUtils } from '@velmora/velmora_database';
@@ -47,13 +47,13 @@ beforeEach(() => {
     showTopToastOverlay: (_context, text) => void steps.push(`toast ${text}`),
   });
   const host: Pick<RecipeInterface, 'syncAllRecipeCollectStatus'> = { syncAllRecipeCollectStatus: () => void steps.push('syncAllRecipeCollectStatus') };
-  RecipeModuleUtils.resetForTests().register(host as RecipeInterface);
+  miscRecipeModule.reset().register(host as RecipeInterface);
 });
 
 afterEach(() => {
   setRootContainer(null);
   BaseNetworkUtils.resetForTests();
-  RecipeModuleUtils.resetForTests();
+  miscRecipeModule.reset();
   vi.restoreAllMocks();
 });
 

@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TQEasyLoading } from '@velmora/common';
-import { RecipeModuleUtils as MiscRecipeModuleUtils } from '@velmora/misc/recipe_module_utils';
+import { miscRecipeModule } from '@velmora/misc/recipe_module_utils';
 import { Navigator, ProviderContainer, setRootContainer } from '@velmora/platform';
-import { RecipeModuleUtils } from '@velmora/recipes/recipe_module_utils';
+import { recipesModule } from '@velmora/recipes/recipe_module_utils';
 import { SIM_TEST_USER, simStore } from '@velmora/sim_server';
 import { simServer } from '@velmora/sim_server/node';
 import { SyncTask, SyncUtils } from '@velmora/velmora_database';
@@ -83,11 +83,11 @@ afterEach(async () => {
 
 describe('TQRecipeModuleUtils.init', () => {
   it('fills both recipe modules with their own twin', () => {
-    MiscRecipeModuleUtils.resetForTests();
-    RecipeModuleUtils.resetForTests();
+    miscRecipeModule.reset();
+    recipesModule.reset();
     TQRecipeModuleUtils.instance.init();
-    expect(MiscRecipeModuleUtils.instance.recipeInterface).toBeInstanceOf(MiscTQRecipeModuleUtilsImpl);
-    expect(RecipeModuleUtils.instance.recipeInterface).toBeInstanceOf(TQRecipeModuleUtilsImpl);
+    expect(miscRecipeModule.recipeInterface).toBeInstanceOf(MiscTQRecipeModuleUtilsImpl);
+    expect(recipesModule.recipeInterface).toBeInstanceOf(TQRecipeModuleUtilsImpl);
   });
 });
 

@@ -1,5 +1,5 @@
-import { RecipeModuleUtils as MiscRecipeModuleUtils } from '@velmora/misc/recipe_module_utils';
-import { RecipeModuleUtils } from '@velmora/recipes/recipe_module_utils';
+import { miscRecipeModule } from '@velmora/misc/recipe_module_utils';
+import { recipesModule } from '@velmora/recipes/recipe_module_utils';
 import { MiscTQRecipeModuleUtilsImpl } from './misc_tq_recipe_module_utils_impl';
 import { TQRecipeModuleUtilsImpl } from './tq_recipe_module_utils_impl';
 
@@ -14,7 +14,7 @@ export class TQRecipeModuleUtils {
   private constructor() {}
 
   init(): void {
-    MiscRecipeModuleUtils.instance.register(new MiscTQRecipeModuleUtilsImpl());
-    RecipeModuleUtils.instance.register(new TQRecipeModuleUtilsImpl());
+    miscRecipeModule.register(new MiscTQRecipeModuleUtilsImpl());
+    recipesModule.register(new TQRecipeModuleUtilsImpl());
   }
 }

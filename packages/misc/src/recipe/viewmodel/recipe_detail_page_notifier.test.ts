@@ -5,7 +5,7 @@ import { Navigator } from '@velmora/platform';
 import { TQFoodDetailModel } from '@velmora/velmora_models';
 import { LocalizationManager } from '@velmora/velmora_source';
 import { en } from '@velmora/velmora_source/en';
-import { RecipeModuleUtils, type RecipeInterface } from '../../recipe_module/recipe_module_utils';
+import { miscRecipeModule, type RecipeInterface } from '../../recipe_module/recipe_module_utils';
 import { RecipeDetailPageNotifier, logStatusOf, roundAmount } from './recipe_detail_page_notifier';
 
 let calls: string[];
@@ -32,7 +32,7 @@ beforeEach(() => {
   calls = [];
   pops = [];
   logResult = true;
-  RecipeModuleUtils.resetForTests().register(host);
+  miscRecipeModule.reset().register(host);
   const navigator = new Navigator();
   vi.spyOn(navigator, 'pop').mockImplementation((result) => void pops.push(result));
   vi.spyOn(TQEasyLoading, 'showLoading').mockImplementation(() => void calls.push('loading'));
@@ -43,7 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  RecipeModuleUtils.resetForTests();
+  miscRecipeModule.reset();
 });
 
 function notifierWith(amount: number): RecipeDetailPageNotifier {
