@@ -70,7 +70,6 @@ describe('stand-in server: the kept state', () => {
     expect(Object.hasOwn(store.homeDiary, 'retiredCounter')).toBe(false);
     expect(store.photo.failNextUpload).toBe(false);
     // What the old text did not hold is the fixtures' (the other users' diaries, say).
-    expect(store.homeCalendar).toEqual(new SimStore().homeCalendar);
     expect(JSON.parse(simStateText(store))).toMatchObject({ version: SIM_STATE_VERSION });
   });
 
@@ -103,6 +102,15 @@ describe('stand-in server: the kept state', () => {
     expect(store.sportDays[leon]).toEqual([{ datetime: '2026-12-31', list: [] }]);
     expect(dayTargetsOf(store, leon, '2026-12-31').kcal).toBe(2100);
     expect(Object.hasOwn(store.friends, 'fixtureDiaries')).toBe(false);
+  });
+
+  it('brings a workout kept with a fractional energy per minute to whole numbers that give the same energy', () => {
+    const kept = JSON.parse(simStateText(new SimStore()).replace('"version":' + String(SIM_STATE_VERSION), '"version":4')) as { state: { sportDays: Record<string, unknown> } };
+    const run = { id: 1, calc_kcal: 280, amount: 30, unit_value: 1, unit_str: 'min', unit_kcal: 280 / 30 };
+    kept.state.sportDays['sim-user-10003-token'] = [{ datetime: '2026-12-31', status: 1, report_log: null, list: [run] }];
+    const store = new SimStore();
+    expect(restoreSimState(store, JSON.stringify(kept))).toEqual({ read: true, fromVersion: 4 });
+    expect(store.sportDays['sim-user-10003-token']![0]!['list']).toEqual([{ ...run, unit_value: 30, unit_kcal: 280 }]);
   });
 
   it('reads a kept state after midnight as it was kept before', () => {

@@ -151,6 +151,24 @@ export const SIM_STATE_MIGRATIONS: readonly ((state: EncodedState) => void)[] = 
     }
     if (friends !== undefined) delete friends['fixtureDiaries'];
   },
+  // 4 → 5: the shipped friends' workouts were kept with an energy per minute that is no whole number; each
+  // keeps its energy per all its minutes instead.
+  (state) => {
+    const sportDays = state['sportDays'];
+    if (typeof sportDays !== 'object' || sportDays === null || Array.isArray(sportDays)) return;
+    for (const days of Object.values(sportDays)) {
+      for (const day of Array.isArray(days) ? days : []) {
+        const list = typeof day === 'object' && day !== null && !Array.isArray(day) ? day['list'] : null;
+        for (const w of Array.isArray(list) ? list : []) {
+          if (typeof w !== 'object' || w === null || Array.isArray(w)) continue;
+          const [unitKcal, amount] = [w['unit_kcal'], w['amount']];
+          if (typeof unitKcal !== 'number' || Number.isInteger(unitKcal) || typeof amount !== 'number' || !Number.isInteger(amount)) continue;
+          w['unit_kcal'] = Math.round(Number(w['calc_kcal'] ?? unitKcal * amount));
+          w['unit_value'] = amount;
+        }
+      }
+    }
+  },
 ];
 
 /** The entries of an encoded map (the list itself, to add to); a new empty list for anything else. */
