@@ -132,9 +132,9 @@ export function nutritionFacts(amounts: NutrientAmounts): JsonMap[] {
   ];
 }
 
-/** The three macro elements of a detail answer. */
+/** The three macro elements of a detail answer, in whole grams: the food detail reads an element's value as an integer. */
 export function macroElements(amounts: NutrientAmounts, carbName = 'Carb'): JsonMap[] {
-  const grams = (key: string) => roundTo(amounts[key] ?? 0, 1);
+  const grams = (key: string) => Math.round(amounts[key] ?? 0);
   return [
     { name: carbName, name_en: 'carbs', value: grams('carbs'), unit: 'g' },
     { name: 'Protein', name_en: 'protein', value: grams('protein'), unit: 'g' },
