@@ -6,6 +6,7 @@ import { jsonBody } from './account_state';
 import { matchByKeyword, recipeFoodJson, tableFoodJson, tableFoodOf, type Searchable } from './food_catalogue';
 import { catalogue } from './recipe_catalogue';
 import { userKeyOf } from './request_user';
+import { ANSWER_TEXTS } from '../texts/answer_texts';
 import type { FoodJson } from './food_search_state';
 
 export * from './food_search_state';
@@ -68,6 +69,11 @@ function historyKey(food: FoodJson): string {
   return `${String(food['food_id'])}|${String(food['food_type'])}|${String(food['serving_size_unit'])}`;
 }
 
+/** A food's name in each of the app's languages the stand-in words it in. */
+function namesInLanguages(name: string): readonly string[] {
+  return Object.hasOwn(ANSWER_TEXTS, name) ? ANSWER_TEXTS[name]! : [];
+}
+
 /** A search entry: a table food or a catalogue recipe, and the texts a keyword is looked for in. */
 interface SearchEntry {
   readonly food: FoodJson;
@@ -78,11 +84,11 @@ interface SearchEntry {
 const SEARCH_ENTRIES: readonly SearchEntry[] = [
   ...SIM_FOOD_TABLE.map((row) => ({
     food: tableFoodJson(row),
-    texts: { names: [row.name.toLowerCase(), row.nameZh], description: row.description.toLowerCase() },
+    texts: { names: [row.name, row.nameZh, ...row.otherNames, ...namesInLanguages(row.name)], description: row.description },
   })),
   ...[...catalogue.values()].map((recipe) => ({
     food: recipeFoodJson(recipe),
-    texts: { names: [String(recipe['brief_name'] ?? '').toLowerCase()], description: '' },
+    texts: { names: [String(recipe['brief_name'] ?? ''), ...namesInLanguages(String(recipe['brief_name'] ?? ''))], description: '' },
   })),
 ];
 
@@ -91,7 +97,7 @@ export function simFoods(): FoodJson[] {
   return SEARCH_ENTRIES.map((e) => e.food);
 }
 
-/** The search's hits for a keyword (English or Chinese); foods whose name starts with it first. */
+/** The search's hits for a keyword, in any of the app's languages; foods whose name starts with it first. */
 export function matchFoods(keyword: string): FoodJson[] {
   return matchByKeyword(SEARCH_ENTRIES, keyword, (e) => e.texts).map((e) => e.food);
 }

@@ -139,6 +139,8 @@ export const ANSWER_TEXTS: Readonly<Record<string, Texts>> = {
   'Black coffee': ['Schwarzer Kaffee', 'Café solo', 'Café noir', 'Caffè nero', 'ブラックコーヒー', '블랙커피', 'Zwarte koffie', 'Czarna kawa', 'Café preto', 'Svart kaffe', '黑咖啡', '黑咖啡'],
   'Chicken rice bowl': ['Hähnchen-Reis-Bowl', 'Bol de arroz con pollo', 'Bol de riz au poulet', 'Ciotola di riso e pollo', 'チキンライスボウル', '치킨 라이스 볼', 'Rijstbowl met kip', 'Miska ryżu z kurczakiem', 'Tigela de arroz com frango', 'Risskål med kyckling', '鸡肉饭', '雞肉飯'],
   'Oatmeal breakfast': ['Haferflocken-Frühstück', 'Desayuno de avena', 'Petit-déjeuner à l’avoine', 'Colazione con avena', 'オートミールの朝食', '오트밀 아침 식사', 'Havermoutontbijt', 'Owsiane śniadanie', 'Café da manhã de aveia', 'Havrefrukost', '燕麦早餐', '燕麥早餐'],
+  'Apple juice': ['Apfelsaft', 'Zumo de manzana', 'Jus de pomme', 'Succo di mela', 'リンゴジュース', '사과 주스', 'Appelsap', 'Sok jabłkowy', 'Suco de maçã', 'Äppeljuice', '苹果汁', '蘋果汁'],
+  'Orange juice': ['Orangensaft', 'Zumo de naranja', 'Jus d’orange', 'Succo d’arancia', 'オレンジジュース', '오렌지 주스', 'Sinaasappelsap', 'Sok pomarańczowy', 'Suco de laranja', 'Apelsinjuice', '橙汁', '柳橙汁'],
   Burrito: ['Burrito', 'Burrito', 'Burrito', 'Burrito', 'ブリトー', '부리토', 'Burrito', 'Burrito', 'Burrito', 'Burrito', '墨西哥卷饼', '墨西哥捲餅'],
   'Rice bowl': ['Reis-Bowl', 'Bol de arroz', 'Bol de riz', 'Ciotola di riso', 'ライスボウル', '라이스 볼', 'Rijstbowl', 'Miska ryżu', 'Tigela de arroz', 'Risskål', '盖饭', '蓋飯'],
   Oatmeal: ['Haferbrei', 'Avena', 'Porridge', 'Porridge', 'オートミール', '오트밀', 'Havermout', 'Owsianka', 'Aveia', 'Havregröt', '燕麦粥', '燕麥粥'],
