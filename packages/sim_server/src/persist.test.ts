@@ -110,7 +110,7 @@ describe('stand-in server: the kept state', () => {
     kept.state.sportDays['sim-user-10003-token'] = [{ datetime: '2026-12-31', status: 1, report_log: null, list: [run] }];
     const store = new SimStore();
     expect(restoreSimState(store, JSON.stringify(kept))).toEqual({ read: true, fromVersion: 4 });
-    expect(store.sportDays['sim-user-10003-token']![0]!['list']).toEqual([{ ...run, unit_value: 30, unit_kcal: 280 }]);
+    expect(store.sportDays['sim-user-10003-token']![0]!['list']).toEqual([{ ...run, amount: 1, unit_value: 30, unit_kcal: 280 }]);
   });
 
   it('reads a kept state after midnight as it was kept before', () => {

@@ -151,8 +151,8 @@ export const SIM_STATE_MIGRATIONS: readonly ((state: EncodedState) => void)[] = 
     }
     if (friends !== undefined) delete friends['fixtureDiaries'];
   },
-  // 4 → 5: the shipped friends' workouts were kept with an energy per minute that is no whole number; each
-  // keeps its energy per all its minutes instead.
+  // 4 → 5: the shipped friends' workouts were kept as minutes with an energy per minute that is no whole
+  // number; each is one unit of all its minutes, with the energy of them all.
   (state) => {
     const sportDays = state['sportDays'];
     if (typeof sportDays !== 'object' || sportDays === null || Array.isArray(sportDays)) return;
@@ -164,7 +164,8 @@ export const SIM_STATE_MIGRATIONS: readonly ((state: EncodedState) => void)[] = 
           const [unitKcal, amount] = [w['unit_kcal'], w['amount']];
           if (typeof unitKcal !== 'number' || Number.isInteger(unitKcal) || typeof amount !== 'number' || !Number.isInteger(amount)) continue;
           w['unit_kcal'] = Math.round(Number(w['calc_kcal'] ?? unitKcal * amount));
-          w['unit_value'] = amount;
+          w['unit_value'] = amount * Number(w['unit_value'] ?? 1);
+          w['amount'] = 1;
         }
       }
     }

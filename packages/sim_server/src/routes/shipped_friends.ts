@@ -101,7 +101,7 @@ export function seedShippedFriends(store: ShippedFriendsStore, diary: SimHomeDia
     user.weights.sort((a, b) => a.day.localeCompare(b.day));
     const workouts = friend.workouts.map((w) => {
       const id = diary.newWorkoutRecordId();
-      return { id, client_id: `sim-workout-${id}`, custom_client_id: '', calc_kcal: w.kcal, amount: w.minutes, sport_id: w.sport_id, name_en: w.name_en, name_zh: '', unit_value: w.minutes, unit_str: 'min', unit_kcal: w.kcal, category_str: w.category_str, pic: null };
+      return { id, client_id: `sim-workout-${id}`, custom_client_id: '', calc_kcal: w.kcal, amount: 1, sport_id: w.sport_id, name_en: w.name_en, name_zh: '', unit_value: w.minutes, unit_str: 'min', unit_kcal: w.kcal, category_str: w.category_str, pic: null };
     });
     if (workouts.length > 0) (store.sportDays[token] ??= []).push({ datetime: today, status: 1, report_log: null, list: workouts });
   }
