@@ -1,6 +1,7 @@
 // How the stand-in describes a food: every food record, nutrition-facts tree and search match is made here
 // from the one food table (`fixtures/food_table.ts`) or, for a recipe, from the recipe catalogue, so that the
 // search row, both detail answers, a barcode product, a recognised food and a logged food agree.
+import { ANSWER_LANGUAGES, SERVING_WORDS } from '../texts/answer_texts';
 import { SIM_ALLERGENS, SIM_FOOD_TABLE, type SimFoodGroup, type SimFoodRow } from '../fixtures/food_table';
 import { SIM_PICTURE_HOST } from './pictures';
 import { roundTo } from './sim_days';
@@ -171,12 +172,21 @@ export function productOf(barcode: string): SimFoodRow | undefined {
   return SIM_FOOD_TABLE.find((row) => row.product?.barcode === barcode);
 }
 
+/** A household serving's name in each of the app's languages ("fillet (150 g)": "Filet (150 g)"), by its first word. */
+function servingNames(unit: string): Record<string, string> | undefined {
+  const [word = '', ...rest] = unit.split(' ');
+  const texts = Object.hasOwn(SERVING_WORDS, word) ? SERVING_WORDS[word]! : undefined;
+  if (texts === undefined) return undefined;
+  const tail = rest.length > 0 ? ` ${rest.join(' ')}` : '';
+  return { en: unit, ...Object.fromEntries(ANSWER_LANGUAGES.map((language, i) => [language.toLowerCase(), `${texts[i]!}${tail}`])) };
+}
+
 /** The household servings of a table food, then its 100 g (100 ml); each multiplier is its share of 100 g. */
 function servingsOf(row: SimFoodRow): JsonMap[] {
   const household = row.servings.split(';').map((entry) => {
     const [unit, grams] = entry.split('=').map((part) => part.trim()) as [string, string];
     const serving: JsonMap = { value: 1, unit, nutrition_multiplier: roundTo(Number(grams) / 100, 4) };
-    const names = row.product?.unitNames[unit];
+    const names = row.product?.unitNames[unit] ?? servingNames(unit);
     if (names !== undefined) serving['unit_lan'] = { ...names };
     return serving;
   });

@@ -66,6 +66,15 @@ describe('stand-in server: answers in the request’s language', () => {
       { en: ['1.2 kg lost', 'Goal reached', 'Lunch'], de: ['1,2 kg abgenommen', 'Mittagessen', 'Ziel erreicht'], ja: ['1.2 kg減量', '昼食', '目標達成'] },
     ],
     [
+      'serving names (the unit itself kept, as the app sends it back)',
+      async (l) => {
+        const data = await answer(l, 'POST', '/v1/data_source/detail', { food_id: 100308, food_type: 1 });
+        const fillet = (data.food_detail.serving_size as { unit: string; unit_lan: Record<string, string> }[])[0]!;
+        return [fillet.unit, fillet.unit_lan[l.toLowerCase()]];
+      },
+      { de: ['fillet (150 g)', 'Filet (150 g)'], ja: ['fillet (150 g)', '切れ (150 g)'], 'zh-Hant': ['fillet (150 g)', '塊魚排 (150 g)'] },
+    ],
+    [
       'food names of the diary',
       async (l) => ((await answer(l, 'POST', '/v1/diet/day_detail', { datetime: today })).day_diet_food_list as { list: { brief_name: string }[] }[])[0]!.list[0]!.brief_name,
       { de: 'Rührei', ja: 'スクランブルエッグ', sv: 'Äggröra' },

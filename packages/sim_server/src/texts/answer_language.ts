@@ -7,7 +7,7 @@ import { ANSWER_LANGUAGES, ANSWER_PATTERNS, ANSWER_TEXTS, type AnswerLanguage } 
  * Fields that hold a key, a unit or a text the app compares, not a text to show: their English stays
  * ("evaluate_level" picks the meal's badge, "name_en" names a row whatever the language).
  */
-const KEPT_FIELDS = new Set(['name_en', 'en', 'zh', 'evaluate_level', 'clause_type', 'unit', 'unit_str', 'serving_size_unit', 'food_unit', 'default_unit', 'category_str', 'group', 'sport_name', 'brief_name_lan', 'language']);
+const KEPT_FIELDS = new Set(['name_en', 'en', 'zh', 'evaluate_level', 'clause_type', 'unit', 'unit_str', 'serving_size_unit', 'food_unit', 'default_unit', 'category_str', 'group', 'sport_name', 'brief_name_lan', 'unit_lan', 'language']);
 
 /** The languages that write a decimal comma. */
 const DECIMAL_COMMA = new Set<AnswerLanguage>(['de', 'es', 'fr', 'it', 'nl', 'pl', 'pt', 'sv']);

@@ -169,3 +169,25 @@ export const ANSWER_PATTERNS: readonly (readonly [RegExp, Texts])[] = [
   [/^(Outstanding|Excellent|Very Good|Good|Fair) meal$/, ['Mahlzeit: {1}', 'Comida: {1}', 'Repas : {1}', 'Pasto: {1}', '食事：{1}', '식사: {1}', 'Maaltijd: {1}', 'Posiłek: {1}', 'Refeição: {1}', 'Måltid: {1}', '这一餐：{1}', '這一餐：{1}']],
   [/^([\d.]+) kg lost$/, ['{1} kg abgenommen', '{1} kg perdidos', '{1} kg perdus', '{1} kg persi', '{1} kg減量', '{1}kg 감량', '{1} kg afgevallen', '{1} kg mniej', '{1} kg perdidos', '{1} kg ner', '减重 {1} kg', '減重 {1} kg']],
 ];
+
+/** The words of household servings ("cup", the "fillet" of "fillet (150 g)"), in the same languages. */
+export const SERVING_WORDS: Readonly<Record<string, Texts>> = {
+  cup: ['Tasse', 'taza', 'tasse', 'tazza', 'カップ', '컵', 'kop', 'szklanka', 'xícara', 'kopp', '杯', '杯'],
+  plate: ['Teller', 'plato', 'assiette', 'piatto', '皿', '접시', 'bord', 'talerz', 'prato', 'tallrik', '盘', '盤'],
+  bowl: ['Schüssel', 'bol', 'bol', 'ciotola', '杯', '그릇', 'kom', 'miska', 'tigela', 'skål', '碗', '碗'],
+  portion: ['Portion', 'porción', 'portion', 'porzione', '人前', '인분', 'portie', 'porcja', 'porção', 'portion', '份', '份'],
+  serving: ['Portion', 'ración', 'portion', 'porzione', '人前', '인분', 'portie', 'porcja', 'porção', 'portion', '份', '份'],
+  slice: ['Scheibe', 'rebanada', 'tranche', 'fetta', '枚', '조각', 'plak', 'kromka', 'fatia', 'skiva', '片', '片'],
+  piece: ['Stück', 'pieza', 'morceau', 'pezzo', '個', '개', 'stuk', 'sztuka', 'pedaço', 'bit', '块', '塊'],
+  medium: ['mittelgroß', 'mediano', 'moyen', 'medio', '中サイズ', '중간 크기', 'middelgroot', 'średni', 'médio', 'medelstor', '中等大小', '中等大小'],
+  glass: ['Glas', 'vaso', 'verre', 'bicchiere', 'グラス', '잔', 'glas', 'szklanka', 'copo', 'glas', '杯', '杯'],
+  tablespoon: ['Esslöffel', 'cucharada', 'cuillère à soupe', 'cucchiaio', '大さじ', '큰술', 'eetlepel', 'łyżka', 'colher de sopa', 'matsked', '汤匙', '湯匙'],
+  handful: ['Handvoll', 'puñado', 'poignée', 'manciata', 'ひとつかみ', '한 줌', 'handvol', 'garść', 'punhado', 'näve', '把', '把'],
+  fillet: ['Filet', 'filete', 'filet', 'filetto', '切れ', '필레', 'filet', 'filet', 'filé', 'filé', '块鱼排', '塊魚排'],
+  can: ['Dose', 'lata', 'canette', 'lattina', '缶', '캔', 'blikje', 'puszka', 'lata', 'burk', '罐', '罐'],
+  bottle: ['Flasche', 'botella', 'bouteille', 'bottiglia', '本', '병', 'fles', 'butelka', 'garrafa', 'flaska', '瓶', '瓶'],
+  container: ['Becher', 'envase', 'pot', 'vasetto', 'パック', '통', 'bakje', 'kubek', 'pote', 'bägare', '盒', '盒'],
+  square: ['Stück', 'onza', 'carré', 'quadretto', 'かけ', '조각', 'blokje', 'kostka', 'quadrado', 'bit', '格', '格'],
+  bar: ['Riegel', 'barrita', 'barre', 'barretta', '本', '개', 'reep', 'baton', 'barra', 'bar', '条', '條'],
+  egg: ['Ei', 'huevo', 'œuf', 'uovo', '個', '개', 'ei', 'jajko', 'ovo', 'ägg', '个', '個'],
+};
