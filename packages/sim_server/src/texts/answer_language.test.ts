@@ -75,6 +75,11 @@ describe('stand-in server: answers in the request’s language', () => {
       { de: ['fillet (150 g)', 'Filet (150 g)'], ja: ['fillet (150 g)', '切れ (150 g)'], 'zh-Hant': ['fillet (150 g)', '塊魚排 (150 g)'] },
     ],
     [
+      'recipe themes (the languages whose recipes name them)',
+      async (l) => ((await answer(l, 'POST', '/v1/data_source/recipe/main_v2', {})) as { theme_list: { list: { theme_name: string }[] } }).theme_list.list.map((t) => t.theme_name),
+      { en: ['Quick breakfasts', 'High-protein dinners', 'Meal-prep lunches'], fr: ['Petits-déjeuners rapides', 'Dîners riches en protéines', 'Déjeuners à préparer à l’avance'], de: ['Schnelle Frühstücke', 'Proteinreiche Abendessen', 'Mittagessen zum Vorkochen'] },
+    ],
+    [
       'food names of the diary',
       async (l) => ((await answer(l, 'POST', '/v1/diet/day_detail', { datetime: today })).day_diet_food_list as { list: { brief_name: string }[] }[])[0]!.list[0]!.brief_name,
       { de: 'Rührei', ja: 'スクランブルエッグ', sv: 'Äggröra' },

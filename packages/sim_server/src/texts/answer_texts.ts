@@ -117,6 +117,23 @@ export const ANSWER_TEXTS: Readonly<Record<string, Texts>> = {
   'Gentle Carb Cycling': ['Sanftes Carb Cycling', 'Ciclado suave de carbohidratos', 'Cyclage doux des glucides', 'Ciclo dei carboidrati leggero', 'ゆるやかな糖質サイクル', '완만한 탄수화물 사이클링', 'Zachte koolhydraatcycli', 'Łagodna rotacja węglowodanów', 'Ciclo suave de carboidratos', 'Mild kolhydratcykling', '温和碳水循环', '溫和碳水循環'],
   'Clean Eating': ['Clean Eating', 'Alimentación limpia', 'Manger sain', 'Alimentazione pulita', 'クリーンイーティング', '클린 이팅', 'Puur eten', 'Czyste jedzenie', 'Alimentação limpa', 'Ren kost', '清洁饮食', '清潔飲食'],
 
+  // The recipe feed's themes and the recipes' features (German, Japanese and Chinese recipes name their themes themselves).
+  'Popular this week': ['Diese Woche beliebt', 'Populares esta semana', 'Populaires cette semaine', 'Popolari questa settimana', '今週の人気', '이번 주 인기', 'Populair deze week', 'Popularne w tym tygodniu', 'Populares da semana', 'Populärt i veckan', '本周热门', '本週熱門'],
+  'Quick breakfasts': ['Schnelle Frühstücke', 'Desayunos rápidos', 'Petits-déjeuners rapides', 'Colazioni veloci', '時短朝ごはん', '간편한 아침', 'Snelle ontbijtjes', 'Szybkie śniadania', 'Cafés da manhã rápidos', 'Snabba frukostar', '快手早餐', '快手早餐'],
+  'High-protein dinners': ['Proteinreiche Abendessen', 'Cenas ricas en proteína', 'Dîners riches en protéines', 'Cene proteiche', '高たんぱくな夕食', '고단백 저녁', 'Eiwitrijke diners', 'Kolacje bogate w białko', 'Jantares ricos em proteína', 'Proteinrika middagar', '高蛋白晚餐', '高蛋白晚餐'],
+  'Meal-prep lunches': ['Mittagessen zum Vorkochen', 'Almuerzos para preparar', 'Déjeuners à préparer à l’avance', 'Pranzi da preparare in anticipo', '作り置きランチ', '밀프렙 점심', 'Meal-prep lunches', 'Obiady do przygotowania wcześniej', 'Almoços para preparar antes', 'Luncher att förbereda', '备餐午餐', '備餐午餐'],
+  'Plant-based favourites': ['Pflanzliche Lieblinge', 'Favoritos vegetales', 'Favoris végétaux', 'Preferiti vegetali', '人気のプラントベース', '인기 식물성 요리', 'Plantaardige favorieten', 'Roślinne ulubione', 'Favoritos vegetais', 'Växtbaserade favoriter', '人气植物基料理', '人氣植物基料理'],
+  'Chef’s pick': ['Tipp vom Küchenchef', 'Elección del chef', 'Le choix du chef', 'Scelta dello chef', 'シェフのおすすめ', '셰프 추천', 'Keuze van de chef', 'Wybór szefa kuchni', 'Escolha do chef', 'Kockens val', '主厨推荐', '主廚推薦'],
+  'Low-carb dinners': ['Kohlenhydratarme Abendessen', 'Cenas bajas en carbohidratos', 'Dîners pauvres en glucides', 'Cene a basso contenuto di carboidrati', '低糖質な夕食', '저탄수화물 저녁', 'Koolhydraatarme diners', 'Niskowęglowodanowe kolacje', 'Jantares low carb', 'Lågkolhydratmiddagar', '低碳水晚餐', '低碳水晚餐'],
+  'Eggs all day': ['Eier den ganzen Tag', 'Huevos a todas horas', 'Des œufs toute la journée', 'Uova tutto il giorno', '一日中たまご', '하루 종일 달걀', 'De hele dag eieren', 'Jajka przez cały dzień', 'Ovos o dia todo', 'Ägg hela dagen', '全天鸡蛋料理', '全天雞蛋料理'],
+  Vegetarian: ['Vegetarisch', 'Vegetariano', 'Végétarien', 'Vegetariano', 'ベジタリアン', '채식', 'Vegetarisch', 'Wegetariańskie', 'Vegetariano', 'Vegetariskt', '素食', '素食'],
+  Vegan: ['Vegan', 'Vegano', 'Végan', 'Vegano', 'ヴィーガン', '비건', 'Veganistisch', 'Wegańskie', 'Vegano', 'Veganskt', '纯素', '純素'],
+  Quick: ['Schnell', 'Rápido', 'Rapide', 'Veloce', '時短', '간편', 'Snel', 'Szybkie', 'Rápido', 'Snabbt', '快手', '快手'],
+  'No cooking': ['Ohne Kochen', 'Sin cocinar', 'Sans cuisson', 'Senza cottura', '加熱なし', '불 없이', 'Zonder koken', 'Bez gotowania', 'Sem cozinhar', 'Ingen matlagning', '免开火', '免開火'],
+  'Meal prep': ['Vorkochen', 'Para preparar', 'Batch cooking', 'Da preparare', '作り置き', '밀프렙', 'Meal prep', 'Na zapas', 'Para preparar', 'Matlådor', '备餐', '備餐'],
+  'Make ahead': ['Zum Vorbereiten', 'Para hacer antes', 'À préparer à l’avance', 'Da fare in anticipo', '前日に準備', '미리 만들기', 'Vooraf te maken', 'Do zrobienia wcześniej', 'Para fazer antes', 'Gör i förväg', '提前准备', '提前準備'],
+  'One pan': ['Eine Pfanne', 'Una sartén', 'Une seule poêle', 'Una padella', 'フライパンひとつ', '원팬', 'Eén pan', 'Jedna patelnia', 'Uma panela', 'En panna', '一锅出', '一鍋出'],
+
   // Foods of the shipped diaries, recognitions and friends' menus.
   'Scrambled eggs': ['Rührei', 'Huevos revueltos', 'Œufs brouillés', 'Uova strapazzate', 'スクランブルエッグ', '스크램블드에그', 'Roerei', 'Jajecznica', 'Ovos mexidos', 'Äggröra', '炒鸡蛋', '炒雞蛋'],
   'Whole wheat toast': ['Vollkorntoast', 'Tostada integral', 'Pain complet grillé', 'Toast integrale', '全粒粉トースト', '통밀 토스트', 'Volkoren toast', 'Tost pełnoziarnisty', 'Torrada integral', 'Fullkornsrostat bröd', '全麦吐司', '全麥吐司'],
