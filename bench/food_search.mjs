@@ -5,6 +5,7 @@
 // `--no-build` serves the existing dist/sim; `--dist <dir>` another build folder. `--rounds <n>` reloads
 // the app and opens the search again for each further round, so that each round begins, as a user's visit
 // does, with a first search right after the page opened; the figures are over all rounds' searches.
+import { readFileSync } from 'node:fs';
 import { BENCH_TIMEOUT_MS, DIARY, inputToPaint, median, openSignedInDiary, pct, simBuild, writeRows } from './bench_common.mjs';
 
 const args = process.argv.slice(2);
@@ -12,6 +13,11 @@ const dist = simBuild(args);
 const IN_PAGE = args.includes('--in-page');
 const ROUNDS = args.includes('--rounds') ? Math.max(1, Number(args[args.indexOf('--rounds') + 1]) || 1) : 1;
 const DEBOUNCE_MS = 500;
+// The stand-in's catalogue the search runs over: its own foods and those of the composition table it ships.
+const FIXTURES = new URL('../packages/sim_server/src/fixtures/', import.meta.url);
+const CATALOGUE =
+  (readFileSync(new URL('food_table.ts', FIXTURES), 'utf8').match(/^\s*(?:food\()?\[\d{6}, '/gm) ?? []).length +
+  JSON.parse(readFileSync(new URL('ifct_foods.json', FIXTURES), 'utf8')).foods.length;
 const KEYWORDS = ['chicken', 'rice', 'egg', 'salmon', 'apple', 'tofu', 'banana', 'milk', 'potato', 'beef', 'oatmeal', 'avocado'];
 
 const bench = await openSignedInDiary({ dist, portOffset: 7, httpServer: !IN_PAGE });
@@ -47,7 +53,7 @@ try {
   }
   const each = times.map(Math.round).join(' / ');
   rows.push({
-    figure: `food search: keystroke → results painted after the debounce, 4x CPU, ${IN_PAGE ? 'in-page server' : 'HTTP stand-in'} (median of ${times.length}${ROUNDS > 1 ? `, ${ROUNDS} rounds` : ''})`,
+    figure: `food search: keystroke → results painted after the debounce, 4x CPU, ${IN_PAGE ? 'in-page server' : 'HTTP stand-in'}, ${CATALOGUE} foods (median of ${times.length}${ROUNDS > 1 ? `, ${ROUNDS} rounds` : ''})`,
     value: `${Math.round(median(times))} ms`,
     note: `p95 ${Math.round(pct(times, 95))} ms (budget 100 ms); ${ROUNDS > 1 ? `first of each round: ${firsts.map(Math.round).join(' / ')}; ` : ''}each: ${each}`,
   });

@@ -94,6 +94,10 @@ test('"Insights for You": the cards, a like and a dislike kept by the server, a 
   const streak = page.getByTestId('winning-streak-page');
   await expect(streak).toBeVisible({ timeout: 10_000 });
   await streak.getByTestId('streak-continue').click();
+  // The day's energy left as the diary counts it, the meal in it.
+  const left = diary(page).getByTestId('nutrition-card').getByTestId('calorie-left');
+  await expect(left).toHaveText(/\d/);
+  const diaryLeft = Number((await left.innerText()).replace(/\D/g, ''));
   // The meal is logged in the meal of the hour, so it is found by its name, not by its place in the diary.
   const asked = page.waitForResponse((r) => r.url().includes('/v1/algorithm/food_insight_for_you'));
   await diary(page).getByTestId('meal-item').filter({ hasText: 'Chicken rice bowl' }).getByTestId('meal-item-row').click();
@@ -102,6 +106,8 @@ test('"Insights for You": the cards, a like and a dislike kept by the server, a 
   await expect(area).toHaveAttribute('data-loading', 'false', { timeout: 15_000 });
   await expect(area.getByTestId('suggestion-overall')).toBeVisible();
   await expect(remaining).toContainText(answer.data.remaining_for_today.list[0]!.content);
+  // "Left for today" is the diary's Left: the reopened meal counts once.
+  await expect(remaining).toContainText(`About ${diaryLeft} kcal left for today`);
   expect((await served(page)).requests).toBe(before + 2);
 });
 

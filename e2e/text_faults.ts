@@ -2,6 +2,7 @@
 // raw, English left where the language's catalogue has its own text, a decimal point, a line out of its box.
 import type { Page } from '@playwright/test';
 import { en } from '../packages/velmora_source/src/l10n/en';
+import { ANSWER_LANGUAGES, ANSWER_TEXTS, type AnswerLanguage } from '../packages/sim_server/src/texts/answer_texts';
 
 export type FaultKind = 'cjk' | 'raw key' | 'overflow' | 'english' | 'decimal point';
 
@@ -26,13 +27,24 @@ export interface Checks {
   readonly cjk?: boolean;
 }
 
+// The English of the stand-in's texts with figures ("About 300 kcal left for today"), by a part of each.
+const STAND_IN_PHRASES = ['kcal left for today', 'g of protein', 'kcal in this meal', 'This meal brings', 'of the energy', 'You ate', 'kcal planned for it', 'foods in this meal', 'Your meal scores', 'kg lost'];
+
+/** The English of the texts the stand-in server writes that it words otherwise in `language`. */
+export function standInEnglish(language: AnswerLanguage): string[] {
+  if (language === 'en') return [];
+  const at = ANSWER_LANGUAGES.indexOf(language);
+  return [...Object.entries(ANSWER_TEXTS).filter(([english, texts]) => texts[at] !== english).map(([english]) => english), ...STAND_IN_PHRASES];
+}
+
 /**
  * The checks of a screen in a language other than English: the English catalogue texts that the language's
- * catalogue words otherwise must not show.
+ * catalogue words otherwise must not show, and the English of the server's texts in `server`'s language.
  */
-export function checksFor(own: object, { comma, cjk = true }: { comma: boolean; cjk?: boolean }): Checks {
+export function checksFor(own: object, { comma, cjk = true, server }: { comma: boolean; cjk?: boolean; server?: AnswerLanguage }): Checks {
   const ownTexts = new Set(textsOf(own));
-  const english = [...new Set(textsOf(en))].filter((text) => /[a-z]{2}/i.test(text) && !ownTexts.has(text));
+  const catalogue = [...new Set(textsOf(en))].filter((text) => /[a-z]{2}/i.test(text) && !ownTexts.has(text));
+  const english = [...new Set([...catalogue, ...(server === undefined ? [] : standInEnglish(server))])];
   return { english, own: [...ownTexts], comma, cjk };
 }
 

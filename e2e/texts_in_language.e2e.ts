@@ -1,8 +1,9 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary, hostDeepLink, openDiaryAsTestUser, settled } from './helpers';
+import { asReturningUser, diary, hostDeepLink, openDiaryAsTestUser, screen as shot, settled } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, setPhotoHooks, withFakeCamera } from './camera_helpers';
 import { continueTo, pastTapGuard, step } from './questionnaire_helpers';
 import { velmoraLocalizationsDe } from '../packages/velmora_source/src/l10n/de';
+import { velmoraLocalizationsJa } from '../packages/velmora_source/src/l10n/ja';
 import { checksFor, textFaults, type Checks, type FaultKind, type TextFault } from './text_faults';
 
 // Every screen in the user's language: no Chinese outside what users typed or named, no catalogue key shown
@@ -12,33 +13,24 @@ import { checksFor, textFaults, type Checks, type FaultKind, type TextFault } fr
 withFakeCamera(cameraClips.meal);
 
 /**
- * What the server writes, in the stand-in always in English with a decimal point (a real server answers in
- * the account's language): each entry on the screens where it shows, every screen when none are named.
+ * What the server writes in English whatever the language, as the app keys on it: each entry on the screens
+ * where it shows, every screen when none are named.
  */
 const SERVER_TEXTS: readonly { readonly kind: FaultKind; readonly text: RegExp; readonly screens?: readonly string[] }[] = [
-  // The diet plan's name, "plan_name" of the plans the configuration offers (the diary's nutrition card, the targets).
-  { kind: 'english', text: /^High Protein:?$/ },
-  // The feed's posts show their own title line unchanged (workouts aside, named by the app's workout types).
-  { kind: 'english', text: /^(Breakfast|Lunch|Dinner)$/, screens: ['friends'] },
-  { kind: 'decimal point', text: /^\d+\.\d kg lost$/, screens: ['friends'] },
-  // The meal insight's tips and macro balance.
-  { kind: 'english', text: /^Drinks$/, screens: ['scan result'] },
-  { kind: 'decimal point', text: /^Carbs give /, screens: ['scan result'] },
-  // The meal evaluation's clauses.
-  { kind: 'english', text: /^(Calories|Macronutrients|Macro ratios|Varieties|Preference)$/, screens: ['meal detail'] },
-  { kind: 'decimal point', text: /^(\d+\.\d g of \d+ g|Carbs \d+(\.\d)? g of )/, screens: ['meal detail'] },
-  // The older meal answer's nutrition facts and macro elements, shown by the names the answer gives them.
-  { kind: 'english', text: /^(Carb|Fat|Calorie|Dietary Fiber|Total Sugars|Saturated Fat|Cholesterol|Sodium|Potassium|Iron|Calcium|Protein|Vitamin [A-Z]\d*)$/, screens: ['older meal detail'] },
-  // The day evaluation.
-  { kind: 'decimal point', text: /^You ate /, screens: ['day detail'] },
+  // The older meal answer's four main nutrition facts and macro elements, which the app finds by these names.
+  { kind: 'english', text: /^(Carb|Fat|Calorie|Protein)$/, screens: ['older meal detail'] },
 ];
 const fromServer = (screen: string) => (fault: TextFault) =>
   SERVER_TEXTS.some(({ kind, text, screens }) => kind === fault.kind && text.test(fault.text) && (screens === undefined || screens.includes(screen)));
 
-const LOCALES: readonly { readonly name: string; readonly checks: Checks; readonly numberFormat?: number }[] = [
+/** The screens that show what the server writes, looked at in Japanese too. */
+const SERVER_SCREENS = ['day detail', 'scan result', 'older meal detail', 'friends'];
+
+const LOCALES: readonly { readonly name: string; readonly checks: Checks; readonly numberFormat?: number; readonly screens?: readonly string[] }[] = [
   { name: 'en', checks: { english: [], own: [], comma: false } },
   // A German account that keeps the decimal comma (the stand-in's accounts keep the point).
-  { name: 'de_DE', checks: checksFor(velmoraLocalizationsDe, { comma: true }), numberFormat: 2 },
+  { name: 'de_DE', checks: checksFor(velmoraLocalizationsDe, { comma: true, server: 'de' }), numberFormat: 2 },
+  { name: 'ja_JP', checks: checksFor(velmoraLocalizationsJa, { comma: false, cjk: false, server: 'ja' }), screens: SERVER_SCREENS },
 ];
 
 const LINK = 'https://velmora.example/velmora/universalLink';
@@ -177,8 +169,8 @@ const SCREENS: readonly Screen[] = [
   },
 ];
 
-for (const { name: locale, checks, numberFormat } of LOCALES) {
-  for (const screen of SCREENS) {
+for (const { name: locale, checks, numberFormat, screens } of LOCALES) {
+  for (const screen of SCREENS.filter((s) => screens === undefined || screens.includes(s.name))) {
     test(`${screen.name} reads in ${locale} only`, async ({ page }) => {
       const launch = `locale=${locale}${screen.launch ? `&${screen.launch}` : ''}`;
       const whileSignedOut = async () => {
@@ -202,6 +194,7 @@ for (const { name: locale, checks, numberFormat } of LOCALES) {
       await screen.open(page);
       await settled(page);
       await page.evaluate(() => document.fonts.ready);
+      if (locale !== 'en' && SERVER_SCREENS.includes(screen.name)) await shot(page, `texts_${screen.name.replace(/ /g, '_')}_${locale}`);
       expect((await textFaults(page, checks)).filter((fault) => !fromServer(screen.name)(fault))).toEqual([]);
     });
   }

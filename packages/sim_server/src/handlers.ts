@@ -24,6 +24,7 @@ import { friendsHandlers } from './routes/friends';
 import { signInModuleHandlers } from './routes/sign_in_module';
 import { foodDetailHandlers } from './routes/food_detail';
 import { faultHandler } from './faults';
+import { answerLanguageHandler } from './texts/answer_language';
 
 /** Every endpoint of the stand-in server, over one store, behind its fault switch (`store.faults`). */
 export function createHandlers(store: SimStore = simStore): RequestHandler[] {
@@ -32,7 +33,7 @@ export function createHandlers(store: SimStore = simStore): RequestHandler[] {
   const deviceLanguage = http.all('*/v1/*', ({ request }) => {
     store.account.noteGuestLanguage(request);
   });
-  return [deviceLanguage, faultHandler(store, routes), ...routes];
+  return [deviceLanguage, faultHandler(store, routes), answerLanguageHandler(routes), ...routes];
 }
 
 function routeHandlers(store: SimStore): RequestHandler[] {

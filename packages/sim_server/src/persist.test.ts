@@ -70,7 +70,6 @@ describe('stand-in server: the kept state', () => {
     expect(Object.hasOwn(store.homeDiary, 'retiredCounter')).toBe(false);
     expect(store.photo.failNextUpload).toBe(false);
     // What the old text did not hold is the fixtures' (the other users' diaries, say).
-    expect(store.homeCalendar).toEqual(new SimStore().homeCalendar);
     expect(JSON.parse(simStateText(store))).toMatchObject({ version: SIM_STATE_VERSION });
   });
 
@@ -99,10 +98,29 @@ describe('stand-in server: the kept state', () => {
     kept.state.friends['fixtureDiaries'] = { '\u0000': 'm', v: [[10003, { diary: { days: { '\u0000': 'm', v: [['2026-12-31', day]] }, weights: [] }, sportDays: [{ datetime: '2026-12-31', list: [] }], goalKcal: 2100 }]] };
     const store = new SimStore();
     expect(restoreSimState(store, JSON.stringify(kept))).toEqual({ read: true, fromVersion: 3 });
-    expect(store.homeDiary.userOf(leon).days.get('2026-12-31')).toEqual(day);
+    expect(store.homeDiary.userOf(leon).days.get('2026-12-31')).toEqual({ ...day, foods: [{ ...day.foods[0], update_time: expect.any(Number) }] });
     expect(store.sportDays[leon]).toEqual([{ datetime: '2026-12-31', list: [] }]);
     expect(dayTargetsOf(store, leon, '2026-12-31').kcal).toBe(2100);
     expect(Object.hasOwn(store.friends, 'fixtureDiaries')).toBe(false);
+  });
+
+  it('brings a workout kept with a fractional energy per minute to whole numbers that give the same energy', () => {
+    const kept = JSON.parse(simStateText(new SimStore()).replace('"version":' + String(SIM_STATE_VERSION), '"version":4')) as { state: { sportDays: Record<string, unknown> } };
+    const run = { id: 1, calc_kcal: 280, amount: 30, unit_value: 1, unit_str: 'min', unit_kcal: 280 / 30 };
+    kept.state.sportDays['sim-user-10003-token'] = [{ datetime: '2026-12-31', status: 1, report_log: null, list: [run] }];
+    const store = new SimStore();
+    expect(restoreSimState(store, JSON.stringify(kept))).toEqual({ read: true, fromVersion: 4 });
+    expect(store.sportDays['sim-user-10003-token']![0]!['list']).toEqual([{ ...run, amount: 1, unit_value: 30, unit_kcal: 280 }]);
+  });
+
+  it('gives the foods kept without an update time one each, later for each food logged later', () => {
+    const store = new SimStore();
+    store.homeDiary.dayOf(TOKEN, '2026-12-30').foods.push({ id: 1, brief_name: 'Rice' }, { id: 2, brief_name: 'Salad' });
+    const kept = JSON.parse(simStateText(store).replace('"version":' + String(SIM_STATE_VERSION), '"version":4')) as unknown;
+    const again = new SimStore();
+    expect(restoreSimState(again, JSON.stringify(kept)).read).toBe(true);
+    const [rice, salad] = again.homeDiary.dayOf(TOKEN, '2026-12-30').foods as { update_time: number }[];
+    expect(salad!.update_time).toBeGreaterThan(rice!.update_time);
   });
 
   it('reads a kept state after midnight as it was kept before', () => {

@@ -151,6 +151,36 @@ const SIM_STATE_MIGRATIONS: readonly ((state: EncodedState) => void)[] = [
     }
     if (friends !== undefined) delete friends['fixtureDiaries'];
   },
+  // 4 → 5: the shipped friends' workouts were kept as minutes with an energy per minute that is no whole
+  // number; each is one unit of all its minutes, with the energy of them all. The logged foods had no
+  // "update_time": each is given one, later for each food logged later, as the meals list them.
+  (state) => {
+    let time = 1;
+    for (const [, diary] of mapEntries((state['homeDiary'] as EncodedState | undefined)?.['users'])) {
+      const days = typeof diary === 'object' && diary !== null && !Array.isArray(diary) ? diary['days'] : undefined;
+      for (const [, day] of mapEntries(days)) {
+        const foods = typeof day === 'object' && day !== null && !Array.isArray(day) ? day['foods'] : null;
+        for (const food of Array.isArray(foods) ? foods : []) {
+          if (typeof food === 'object' && food !== null && !Array.isArray(food) && typeof food['update_time'] !== 'number') food['update_time'] = time++;
+        }
+      }
+    }
+    const sportDays = state['sportDays'];
+    if (typeof sportDays !== 'object' || sportDays === null || Array.isArray(sportDays)) return;
+    for (const days of Object.values(sportDays)) {
+      for (const day of Array.isArray(days) ? days : []) {
+        const list = typeof day === 'object' && day !== null && !Array.isArray(day) ? day['list'] : null;
+        for (const w of Array.isArray(list) ? list : []) {
+          if (typeof w !== 'object' || w === null || Array.isArray(w)) continue;
+          const [unitKcal, amount] = [w['unit_kcal'], w['amount']];
+          if (typeof unitKcal !== 'number' || Number.isInteger(unitKcal) || typeof amount !== 'number' || !Number.isInteger(amount)) continue;
+          w['unit_kcal'] = Math.round(Number(w['calc_kcal'] ?? unitKcal * amount));
+          w['unit_value'] = amount * Number(w['unit_value'] ?? 1);
+          w['amount'] = 1;
+        }
+      }
+    }
+  },
 ];
 
 /** The entries of an encoded map (the list itself, to add to); a new empty list for anything else. */

@@ -1,5 +1,4 @@
 import configFixture from './fixtures/system_config.json';
-import homeCalendarFixture from './fixtures/home_calendar_by_user.json';
 import sportMonthFixture from './fixtures/sport_days_by_user.json';
 import { SimAccountState } from './routes/account_state';
 import { SimChatState } from './routes/chat_state';
@@ -29,8 +28,6 @@ function clone<T>(value: T): T {
  */
 export class SimStore implements SimStoreState {
   config: Record<string, Json> = {};
-  /** Per user (the request's "token"): the month calendar's days by day key "yyyy-MM-dd". */
-  homeCalendar: Record<string, Record<string, { progress: number; status: number }>> = {};
   /** Per user (the request's "token"): the workout days that "/v1/sport/month/detail" lists, each with its "datetime". */
   sportDays: Record<string, { [key: string]: Json }[]> = {};
   /** Accounts, sign-ins, e-mailed codes, macro plans and the reports the app sent. */
@@ -67,7 +64,6 @@ export class SimStore implements SimStoreState {
 
   reset(): void {
     this.config = clone(configFixture as Record<string, Json>);
-    this.homeCalendar = clone(homeCalendarFixture as SimStore['homeCalendar']);
     this.sportDays = clone(sportMonthFixture as SimStore['sportDays']);
     this.account = new SimAccountState();
     this.photo = new SimPhotoState();

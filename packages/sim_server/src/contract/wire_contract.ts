@@ -3,6 +3,7 @@
 // readers that notes every key the reader looked for and did not find. The app's readers are lenient (a
 // missing key takes its default), so a field the stand-in forgot would go unnoticed without it: a key the
 // reader wants and the answer lacks fails the check, whatever default the reader puts in its place.
+import { http, HttpResponse } from 'msw';
 import { createHandlers } from '../handlers';
 import { simServer } from '../node';
 import { SimStore } from '../store';
@@ -163,4 +164,24 @@ export function readTracked<T>(json: unknown, read: (json: never) => T, { nullIs
 
   const value = read(track(json, '$') as never);
   return new TrackedRead(value, [...lookedUp], [...missing]);
+}
+
+/** A month calendar's day as a test sets it: the ring's progress and the day's status. */
+export type CalendarRing = { readonly progress: number; readonly status: number };
+
+/**
+ * A handler of "/v1/profile/home/calendar" that answers `calendars[token]` (rings by day "yyyy-MM-dd") for
+ * a test of the app's calendar readers, which needs days the stand-in's own diary does not make (a status
+ * other than 1, say). Put it before the stand-in's handlers with `simServer.use`.
+ */
+export function fixedCalendarHandler(calendars: Readonly<Record<string, Readonly<Record<string, CalendarRing>>>>) {
+  return http.post('*/v1/profile/home/calendar', async ({ request }) => {
+    const month = String(((await request.json()) as { datetime?: unknown }).datetime ?? '').slice(0, 7);
+    const days = calendars[new URL(request.url).searchParams.get('token') ?? ''] ?? {};
+    const list = Object.keys(days)
+      .filter((day) => day.startsWith(`${month}-`))
+      .sort()
+      .map((day) => ({ datetime: day, ...days[day] }));
+    return HttpResponse.json({ ret: 0, err: '', data: { list } });
+  });
 }

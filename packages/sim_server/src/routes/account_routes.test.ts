@@ -1,6 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { SIM_SIMILAR_ACCOUNT_KEY, SIM_TEST_USER } from '../fixtures/test_users';
+import { restoreSimState, simStateText } from '../persist';
 import { simStore } from '../store';
 import { encryptAesEcbBase64 } from './account_state';
 
@@ -32,6 +33,16 @@ describe('stand-in server: accounts and sessions', () => {
     });
     expect(signIn.data).toMatchObject({ token: SIM_TEST_USER.token });
     expect((await call('GET', '/v1/account/user_info', undefined, SIM_TEST_USER.token)).ret).toBe(0);
+  });
+
+  it.each([
+    ['the test user', SIM_TEST_USER.token],
+    ['a shipped friend', 'sim-user-10003-token'],
+  ])('answers the nickname %s set, after the state is kept and read back', async (_who, token) => {
+    simStore.reset();
+    expect((await call('POST', '/v1/account/user_setting', { nick_name: 'Mimi' }, token)).ret).toBe(0);
+    restoreSimState(simStore, simStateText(simStore));
+    expect((await call('GET', '/v1/account/user_info', undefined, token)).data).toMatchObject({ account_nick_name: 'Mimi' });
   });
 
   it('keeps macro plans per user and merges uploads by start day', async () => {

@@ -122,7 +122,8 @@ export class SimAccountState {
 
   /** The "/v1/account/user_info" answer for an account. */
   accountJson(account: SimAccount): JsonMap {
-    if (account.uid === accountFixture.uid) return clone(accountFixture as JsonMap);
+    // The test user's fixed fields come from its fixture; the nickname and portrait are whatever it set last.
+    if (account.uid === accountFixture.uid) return { ...clone(accountFixture as JsonMap), account_nick_name: account.nick_name, account_portrait: account.portrait };
     return {
       account_name: account.email,
       account_nick_name: account.nick_name,

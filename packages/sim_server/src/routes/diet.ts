@@ -89,6 +89,11 @@ function levelOf(score: number): string {
   return 'Fair';
 }
 
+/** A meal's foods as the diary lists them: last changed first. */
+function lastChangedFirst(foods: readonly JsonMap[]): JsonMap[] {
+  return [...foods].sort((a, b) => numberOf(b['update_time']) - numberOf(a['update_time']));
+}
+
 /** A meal's evaluation: five sub-scores from its totals against the meal's share of the day, clauses, overview. */
 function mealEvaluationJson(foods: readonly JsonMap[], total: Totals, target: Totals, dayKcal: number): JsonMap {
   const calories = closeness(total.kcal, target.kcal);
@@ -128,7 +133,7 @@ function mealEvaluationJson(foods: readonly JsonMap[], total: Totals, target: To
       technicality_type: 'meal',
     },
     // Each food with the insight tags its row shows.
-    food_list: foods.map((f) => ({ ...f, evaluate_labl: insightTagsOf(Number(f['food_id'])) })),
+    food_list: lastChangedFirst(foods).map((f) => ({ ...f, evaluate_labl: insightTagsOf(Number(f['food_id'])) })),
     overall: { desc: 'A look at this meal against your plan.', question: 'Want to know more about this meal?', title: level },
     score: { calories, evaluate: level, evaluate_desc: `Your meal scores ${score}.`, evaluate_level: level, macro_ratios: macroRatios, macronutrients, preference, score, varieties },
   };
@@ -278,13 +283,6 @@ export function dietHandlers(store: SimStore) {
     return true;
   };
 
-  /** Keeps the month calendar's ring of the day in step with what was logged. */
-  const refreshCalendar = (user: string, day: string) => {
-    const goal = dayTargetsOf(store, user, day).kcal;
-    const eaten = totalsOf(diary().dayOf(user, day).foods).kcal;
-    (store.homeCalendar[user] ??= {})[day] = { progress: roundTo(goal > 0 ? eaten / goal : 0, 2), status: 1 };
-  };
-
   return [
     http.post('*/v1/diet/insert', async ({ request }) => {
       const user = userOf(request);
@@ -304,10 +302,9 @@ export function dietHandlers(store: SimStore) {
       for (const item of items) {
         const id = diary().newFoodRecordId();
         // The server's time of the log: the history's "last_diet_time".
-        diary().dayOf(user, day).foods.push({ ...loggedMealOf(item, day, id, foodResolver(store)), create_time: Date.now() });
+        diary().dayOf(user, day).foods.push({ ...loggedMealOf(item, day, id, foodResolver(store)), create_time: Date.now(), update_time: diary().newFoodUpdateTime() });
         recordInsert[item['diet_id'] as string] = id;
       }
-      refreshCalendar(user, day);
       if (diary().loseNextInsertAnswers > 0) {
         diary().loseNextInsertAnswers--;
         return HttpResponse.error();
@@ -329,12 +326,10 @@ export function dietHandlers(store: SimStore) {
       for (const item of items) {
         const found = [...diary().userOf(user).days].find(([, record]) => record.foods.some((f) => f['id'] === item['id']));
         if (found === undefined) return fail(RetCode.badRequest, `diet record ${String(item['id'])} not found`);
-        const [fromDay, record] = found;
+        const [, record] = found;
         const index = record.foods.findIndex((f) => f['id'] === item['id']);
         const [logged] = record.foods.splice(index, 1) as [JsonMap];
-        diary().dayOf(user, day).foods.push(updatedMealOf(logged, item, day, foodResolver(store)));
-        refreshCalendar(user, fromDay);
-        refreshCalendar(user, day);
+        diary().dayOf(user, day).foods.push({ ...updatedMealOf(logged, item, day, foodResolver(store)), update_time: diary().newFoodUpdateTime() });
       }
       if (loseChangeAnswer()) return HttpResponse.error();
       // The server answers an update with the bare envelope.
@@ -355,7 +350,6 @@ export function dietHandlers(store: SimStore) {
         const day = dayOfRecord(item['id'])!;
         const record = diary().dayOf(user, day);
         record.foods = record.foods.filter((f) => f['id'] !== item['id']);
-        refreshCalendar(user, day);
       }
       if (loseChangeAnswer()) return HttpResponse.error();
       return ok({});

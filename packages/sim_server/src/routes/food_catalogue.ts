@@ -1,6 +1,7 @@
 // How the stand-in describes a food: every food record, nutrition-facts tree and search match is made here
 // from the one food table (`fixtures/food_table.ts`) or, for a recipe, from the recipe catalogue, so that the
 // search row, both detail answers, a barcode product, a recognised food and a logged food agree.
+import { ANSWER_LANGUAGES, SERVING_WORDS } from '../texts/answer_texts';
 import { SIM_ALLERGENS, SIM_FOOD_TABLE, type SimFoodGroup, type SimFoodRow } from '../fixtures/food_table';
 import { SIM_PICTURE_HOST } from './pictures';
 import { roundTo } from './sim_days';
@@ -132,9 +133,9 @@ export function nutritionFacts(amounts: NutrientAmounts): JsonMap[] {
   ];
 }
 
-/** The three macro elements of a detail answer. */
+/** The three macro elements of a detail answer, in whole grams: the food detail reads an element's value as an integer. */
 export function macroElements(amounts: NutrientAmounts, carbName = 'Carb'): JsonMap[] {
-  const grams = (key: string) => roundTo(amounts[key] ?? 0, 1);
+  const grams = (key: string) => Math.round(amounts[key] ?? 0);
   return [
     { name: carbName, name_en: 'carbs', value: grams('carbs'), unit: 'g' },
     { name: 'Protein', name_en: 'protein', value: grams('protein'), unit: 'g' },
@@ -171,12 +172,21 @@ export function productOf(barcode: string): SimFoodRow | undefined {
   return SIM_FOOD_TABLE.find((row) => row.product?.barcode === barcode);
 }
 
+/** A household serving's name in each of the app's languages ("fillet (150 g)": "Filet (150 g)"), by its first word. */
+function servingNames(unit: string): Record<string, string> | undefined {
+  const [word = '', ...rest] = unit.split(' ');
+  const texts = Object.hasOwn(SERVING_WORDS, word) ? SERVING_WORDS[word]! : undefined;
+  if (texts === undefined) return undefined;
+  const tail = rest.length > 0 ? ` ${rest.join(' ')}` : '';
+  return { en: unit, ...Object.fromEntries(ANSWER_LANGUAGES.map((language, i) => [language.toLowerCase(), `${texts[i]!}${tail}`])) };
+}
+
 /** The household servings of a table food, then its 100 g (100 ml); each multiplier is its share of 100 g. */
 function servingsOf(row: SimFoodRow): JsonMap[] {
   const household = row.servings.split(';').map((entry) => {
     const [unit, grams] = entry.split('=').map((part) => part.trim()) as [string, string];
     const serving: JsonMap = { value: 1, unit, nutrition_multiplier: roundTo(Number(grams) / 100, 4) };
-    const names = row.product?.unitNames[unit];
+    const names = row.product?.unitNames[unit] ?? servingNames(unit);
     if (names !== undefined) serving['unit_lan'] = { ...names };
     return serving;
   });
@@ -282,25 +292,74 @@ export function recipeFoodJson(recipe: JsonMap): JsonMap {
 
 // ---- Matching -------------------------------------------------------------------------------------------
 
-/** A food's texts a keyword is looked for in, lower-cased: its names, then its description. */
+/** A food's texts a keyword is looked for in: its names (in any language), then its description. */
 export interface Searchable {
   readonly names: readonly string[];
   readonly description: string;
 }
 
+/** `text` without case and accents ("Crème" and "creme" alike; "ß" as "ss"). */
+export function foldText(text: string): string {
+  return text.normalize('NFKD').replace(/\p{M}+/gu, '').toLowerCase().replace(/ß/g, 'ss');
+}
+
+const CJK = /[\u3040-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uac00-\ud7af]/;
+
+/** A word's singular as the search compares it: "berries" as "berry", "tomatoes" as "tomato", "juices" as "juice". */
+function singular(word: string): string {
+  if (word.length > 4 && word.endsWith('ies')) return `${word.slice(0, -3)}y`;
+  if (word.length > 4 && /(?:s|x|z|ch|sh|o)es$/.test(word)) return word.slice(0, -2);
+  if (word.length > 3 && word.endsWith('s') && !word.endsWith('ss')) return word.slice(0, -1);
+  return word;
+}
+
+/** The words of a folded text (a run of Chinese, Japanese or Korean stays one word). */
+function wordsOf(folded: string): string[] {
+  return folded.split(/[^\p{L}\p{N}]+/u).filter((word) => word !== '');
+}
+
+interface FoldedTexts {
+  readonly names: readonly string[];
+  readonly nameWords: readonly string[];
+  readonly descriptionWords: readonly string[];
+}
+
+const foldedTexts = new WeakMap<Searchable, FoldedTexts>();
+
+function folded(texts: Searchable): FoldedTexts {
+  let known = foldedTexts.get(texts);
+  if (known === undefined) {
+    const names = texts.names.map(foldText);
+    known = { names, nameWords: [...new Set(names.flatMap(wordsOf))], descriptionWords: wordsOf(foldText(texts.description)) };
+    foldedTexts.set(texts, known);
+  }
+  return known;
+}
+
+/** Whether one word of the keyword is among `words`: the same word in the singular, the start of one, or (Chinese, Japanese, Korean, or five letters and more) inside one. */
+function wordFound(keywordWord: string, words: readonly string[]): boolean {
+  if (CJK.test(keywordWord)) return words.some((word) => word.includes(keywordWord));
+  const wanted = singular(keywordWord);
+  // A longer word is found inside a compound too ("saft" in "Apfelsaft").
+  return words.some((word) => word.startsWith(wanted) || singular(word) === wanted || (wanted.length >= 5 && word.includes(wanted)));
+}
+
 /**
- * Case-blind substring match in a name (English or Chinese) or the description; entries whose name starts
- * with the keyword come first, each part in the given order.
+ * The entries a keyword finds, as a food catalogue's search does: every word of the keyword (in any order,
+ * each once, singular or plural, without case or accents) in a name of the entry, in any of its languages,
+ * or in its description. Entries with a name that starts with the whole keyword come first, then those with
+ * every word in their names, then the rest; each part in the given order.
  */
 export function matchByKeyword<T>(entries: readonly T[], keyword: string, textsOf: (entry: T) => Searchable): T[] {
-  const needle = keyword.trim().toLowerCase();
-  if (needle === '') return [];
-  const prefixed: T[] = [];
-  const others: T[] = [];
+  const needle = foldText(keyword.trim());
+  const words = [...new Set(wordsOf(needle))];
+  if (words.length === 0) return [];
+  const parts: [T[], T[], T[]] = [[], [], []];
   for (const entry of entries) {
-    const { names, description } = textsOf(entry);
-    if (names.some((name) => name.startsWith(needle))) prefixed.push(entry);
-    else if (names.some((name) => name.includes(needle)) || description.includes(needle)) others.push(entry);
+    const texts = folded(textsOf(entry));
+    if (texts.names.some((name) => name.startsWith(needle))) parts[0].push(entry);
+    else if (words.every((word) => wordFound(word, texts.nameWords))) parts[1].push(entry);
+    else if (words.every((word) => wordFound(word, texts.nameWords) || wordFound(word, texts.descriptionWords))) parts[2].push(entry);
   }
-  return prefixed.concat(others);
+  return parts.flat();
 }

@@ -51,7 +51,8 @@ function insightAnswer(store: SimStore, user: string, body: JsonMap): JsonMap {
   const diary = store.homeDiary.userOf(user);
   const day = text(body['datetime']);
   const eaten = (diary.days.get(day)?.foods ?? []).reduce((sum, food) => sum + num(food['calc_kcal']), 0);
-  const left = Math.max(0, Math.round(dayTargetsOf(store, user, day).kcal - eaten - meal.kcal));
+  // The meal asked about is in the day already (logged or reopened), so the day's eaten counts it once.
+  const left = Math.max(0, Math.round(dayTargetsOf(store, user, day).kcal - eaten));
   // Each tip's picture: the host's picture of its category.
   const tip = (category: string, content: string, benefit: string[]) => ({ category_tag: category, tag_image: `${SIM_PICTURE_BASE}food/tip-${category.toLowerCase()}.jpg`, benefit, content });
   return {

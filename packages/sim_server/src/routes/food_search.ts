@@ -6,6 +6,7 @@ import { jsonBody } from './account_state';
 import { matchByKeyword, recipeFoodJson, tableFoodJson, tableFoodOf, type Searchable } from './food_catalogue';
 import { catalogue } from './recipe_catalogue';
 import { userKeyOf } from './request_user';
+import { ANSWER_TEXTS } from '../texts/answer_texts';
 import type { FoodJson } from './food_search_state';
 
 export * from './food_search_state';
@@ -32,7 +33,7 @@ function loggedTimeOf(record: FoodJson, now: Date): number {
  * once, at its latest log, latest first, with that log's time ("last_diet_time", ms) and amount. Meals
  * made of several foods and calorie adjustments are not foods of their own and are left out.
  */
-function simHistory(store: SimStore, user: string, now: Date): FoodJson[] {
+export function simHistory(store: SimStore, user: string, now: Date): FoodJson[] {
   const latest = new Map<string, { time: number; record: FoodJson }>();
   for (const day of store.homeDiary.users.get(user)?.days.values() ?? []) {
     for (const record of day.foods) {
@@ -68,6 +69,11 @@ function historyKey(food: FoodJson): string {
   return `${String(food['food_id'])}|${String(food['food_type'])}|${String(food['serving_size_unit'])}`;
 }
 
+/** A food's name in each of the app's languages the stand-in words it in. */
+function namesInLanguages(name: string): readonly string[] {
+  return Object.hasOwn(ANSWER_TEXTS, name) ? ANSWER_TEXTS[name]! : [];
+}
+
 /** A search entry: a table food or a catalogue recipe, and the texts a keyword is looked for in. */
 interface SearchEntry {
   readonly food: FoodJson;
@@ -78,16 +84,21 @@ interface SearchEntry {
 const SEARCH_ENTRIES: readonly SearchEntry[] = [
   ...SIM_FOOD_TABLE.map((row) => ({
     food: tableFoodJson(row),
-    texts: { names: [row.name.toLowerCase(), row.nameZh], description: row.description.toLowerCase() },
+    texts: { names: [row.name, row.nameZh, ...row.otherNames, ...namesInLanguages(row.name)], description: row.description },
   })),
   ...[...catalogue.values()].map((recipe) => ({
     food: recipeFoodJson(recipe),
-    texts: { names: [String(recipe['brief_name'] ?? '').toLowerCase()], description: '' },
+    texts: { names: [String(recipe['brief_name'] ?? ''), ...namesInLanguages(String(recipe['brief_name'] ?? ''))], description: '' },
   })),
 ];
 
-/** The search's hits for a keyword (English or Chinese); foods whose name starts with it first. */
-function matchFoods(keyword: string): FoodJson[] {
+/** Every food the search knows: the food table's, then the recipes. */
+export function simFoods(): FoodJson[] {
+  return SEARCH_ENTRIES.map((e) => e.food);
+}
+
+/** The search's hits for a keyword, in any of the app's languages; foods whose name starts with it first. */
+export function matchFoods(keyword: string): FoodJson[] {
   return matchByKeyword(SEARCH_ENTRIES, keyword, (e) => e.texts).map((e) => e.food);
 }
 

@@ -8,7 +8,7 @@ import { http } from 'msw';
 import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from './sim_state';
 import { jsonBody, type SimAccount, type SimSession } from './account_state';
-import { continuousDaysOf, loggedDaysOf } from './diary_streak';
+import { calendarDaysOf, continuousDaysOf, loggedDaysOf, type CalendarDay } from './diary_streak';
 import { mealSummariesOf, totalsOf } from './home';
 import { dayTargetsOf, macroTargets, mealKcal } from './user_model';
 import { dayKeyOf, dayStartSeconds, roundTo } from './sim_days';
@@ -99,7 +99,7 @@ export function friendsHandlers(store: SimStore) {
   const diaryOf = (uid: number): FriendDiary => {
     const token = accountOf(uid)?.token ?? '';
     const diary = token === '' ? emptyDiary() : (store.homeDiary.users.get(token) ?? emptyDiary());
-    return { token, diary, sportDays: store.sportDays[token] ?? [], calendar: store.homeCalendar[token] ?? null, fullStreakWeek: store.homeDiary.fullStreakWeek };
+    return { token, diary, sportDays: store.sportDays[token] ?? [], fullStreakWeek: store.homeDiary.fullStreakWeek };
   };
 
   /** The day's targets of `view`, as the diary answers them: kcal, macro grams and each meal's share. */
@@ -124,20 +124,8 @@ export function friendsHandlers(store: SimStore) {
   /** The streak up to `today`, as the diary's streak answer counts it. */
   const streakOf = (view: FriendDiary, today: string): number => (view.fullStreakWeek ? 7 : continuousDaysOf(loggedDaysOf(view.diary), today));
 
-  /** The logging calendar: the diary's month rings where the server keeps them, else each logged day's share of its goal. */
-  const calendarOf = (view: FriendDiary): { datetime: string; progress: number; status: number }[] => {
-    const rings =
-      view.calendar ??
-      Object.fromEntries(
-        [...loggedDaysOf(view.diary)].map((day) => {
-          const { eaten, targets } = dayOf(view, day);
-          return [day, { progress: roundTo(targets.kcal > 0 ? eaten.kcal / targets.kcal : 0, 2), status: 1 }];
-        }),
-      );
-    return Object.entries(rings)
-      .sort(([a], [b]) => a.localeCompare(b))
-      .map(([datetime, ring]) => ({ datetime, progress: ring.progress, status: ring.status }));
-  };
+  /** The logging calendar: the diary's month calendar, each logged day's share of its goal. */
+  const calendarOf = (view: FriendDiary): CalendarDay[] => calendarDaysOf(view.diary, (day) => targetsOn(view, day).kcal);
 
   const friendEntry = (viewer: number, uid: number, relation: Relation | null, today: string): JsonMap => {
     const account = accountOf(uid);

@@ -20,8 +20,6 @@ export interface FriendDiary {
   diary: SimUserDiary;
   /** Workout days in the month table's form. */
   sportDays: JsonMap[];
-  /** The diary's month rings by day; null where the server keeps none (they are then made from the days). */
-  calendar: Record<string, { progress: number; status: number }> | null;
   /** The diary's test switch of a full streak week. */
   fullStreakWeek: boolean;
 }

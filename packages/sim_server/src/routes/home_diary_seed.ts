@@ -6,7 +6,6 @@ import { SimHomeDiaryState } from './home_diary_state';
 import { seedShippedFriends } from './shipped_friends';
 import type { SimStore } from './sim_state';
 import { addDays, dayKeyOf, roundTo } from './sim_days';
-import { dayTargetsOf } from './user_model';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -23,7 +22,7 @@ const SEEDED_WEEKS = 4;
 
 /**
  * The diary with the shipped test user's week, and the shipped friends' days, ending on the local day of
- * `now`. The workouts and calendar days are added to the store's month tables.
+ * `now`. The workouts are added to the store's month of workouts.
  */
 export function seededHomeDiary(store: SimStore, now: Date): SimHomeDiaryState {
   const state = new SimHomeDiaryState();
@@ -35,7 +34,6 @@ export function seededHomeDiary(store: SimStore, now: Date): SimHomeDiaryState {
   const workouts = diaryFixture.workouts as Record<string, JsonMap>;
   for (const earlier of diaryFixture.earlier_weights) user.weights.push({ day: addDays(today, earlier.offset), value: earlier.value });
   const sportDays = (store.sportDays[token] ??= []);
-  const calendar = (store.homeCalendar[token] ??= {});
   // The shipped week, then the same week repeated further back, so the diary has a few weeks of history;
   // the weighings of the earlier weeks are the fixture's earlier weights.
   const history = Array.from({ length: SEEDED_WEEKS }, (_, week) =>
@@ -49,7 +47,7 @@ export function seededHomeDiary(store: SimStore, now: Date): SimHomeDiaryState {
         const food = foods[key];
         if (food === undefined) continue;
         const item = { food_id: food.food_id, food_type: food.food_type, amount, serving_size_unit: food.unit, diet_type: Number(dietType) };
-        record.foods.push(loggedMealOf(item, day, state.newFoodRecordId(), resolve));
+        record.foods.push({ ...loggedMealOf(item, day, state.newFoodRecordId(), resolve), update_time: state.newFoodUpdateTime() });
       }
     }
     record.waterMl = planned.water_ml;
@@ -61,9 +59,6 @@ export function seededHomeDiary(store: SimStore, now: Date): SimHomeDiaryState {
     if (list.length > 0 && !sportDays.some((d) => d['datetime'] === day)) {
       sportDays.push({ datetime: day, status: 1, report_log: null, list });
     }
-    const eaten = record.foods.reduce((sum, f) => sum + Number(f['calc_kcal']), 0);
-    const kcalGoal = dayTargetsOf(store, token, day).kcal;
-    calendar[day] = { progress: roundTo(kcalGoal > 0 ? eaten / kcalGoal : 0, 2), status: 1 };
   }
   sportDays.sort((a, b) => String(a['datetime']).localeCompare(String(b['datetime'])));
   user.weights.sort((a, b) => a.day.localeCompare(b.day));

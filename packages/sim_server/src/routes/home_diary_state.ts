@@ -28,6 +28,8 @@ export class SimHomeDiaryState {
   failNextRecommendResets = 0;
   private nextFoodRecordId = 7_000_001;
   private nextWorkoutRecordId = 95_001;
+  /** The last "update_time" a food record was given (seconds): each later change is given a later one. */
+  private lastFoodUpdateTime = 0;
   /** Test hook: how many of the next meal inserts fail with a server error. */
   failNextInserts = 0;
   /** Test hook: how many of the next meal inserts are saved and then lose their answer (the connection drops). */
@@ -44,6 +46,15 @@ export class SimHomeDiaryState {
   fullStreakWeek = false;
   /** Test hook: the return code of those failures (a server error unless set; 50101: the food changed meanwhile). */
   updateFailureCode = 0;
+
+  /**
+   * The "update_time" of a food record logged or changed now, in seconds: later than any before, so that a
+   * meal's foods sort last changed first without ties, as the diary and the day page show them.
+   */
+  newFoodUpdateTime(): number {
+    this.lastFoodUpdateTime = Math.max(Math.floor(Date.now() / 1000), this.lastFoodUpdateTime + 1);
+    return this.lastFoodUpdateTime;
+  }
 
   /** The user's diary; an empty one when the server has none yet. */
   userOf(token: string): SimUserDiary {

@@ -12,19 +12,12 @@ async function post(path: string, body: unknown, token?: string): Promise<{ ret:
 }
 
 describe('stand-in server: month calendar and month of workouts', () => {
-  it('answers the calendar days of the asked month for the requesting user only', async () => {
+  it('answers the calendar days of the asked month for the requesting user only, from the diary', async () => {
+    simStore.homeDiary.dayOf('sim-user-token', '2025-09-30').foods.push({ calc_kcal: 400 });
+    simStore.homeDiary.dayOf('sim-user-token', '2025-10-01').foods.push({ calc_kcal: 400 });
+    simStore.homeDiary.dayOf('sim-user-token', '2025-09-29');
     const september = await post('/v1/profile/home/calendar', { datetime: '2025-09-01' }, 'sim-user-token');
-    expect(september).toEqual({
-      ret: 0,
-      err: '',
-      data: {
-        list: [
-          { datetime: '2025-09-28', progress: 0.82, status: 1 },
-          { datetime: '2025-09-29', progress: 1.05, status: 1 },
-          { datetime: '2025-09-30', progress: 0.4, status: 1 },
-        ],
-      },
-    });
+    expect(september).toEqual({ ret: 0, err: '', data: { list: [{ datetime: '2025-09-30', progress: expect.any(Number), status: 1 }] } });
     expect((await post('/v1/profile/home/calendar', { datetime: '2025-09-01' }, 'someone-else')).data).toEqual({ list: [] });
     expect((await post('/v1/profile/home/calendar', { datetime: '2025-09-01' })).data).toEqual({ list: [] });
   });

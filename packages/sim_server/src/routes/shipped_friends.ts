@@ -1,12 +1,12 @@
 // The test user's shipped friends: full accounts like any other, whose profile, plan, diary, workouts and
-// calendar the server keeps where it keeps every user's. Signed in as one of them, the app shows what the
+// calendar (made from the diary) the server keeps where it keeps every user's. Signed in as one of them, the app shows what the
 // test user sees of them on the friends tab, from the same records.
 import friendDaysFixture from '../fixtures/friend_days.json';
 import macroPlanFixture from '../fixtures/macro_config_get_all.json';
 import type { SimMacroPlans } from './macro_plans';
 import type { SimHomeDiaryState } from './home_diary_state';
 import { SIM_PICTURE_BASE } from './pictures';
-import { addDays, dayKeyOf, dayStartSeconds, roundTo } from './sim_days';
+import { addDays, dayKeyOf, dayStartSeconds } from './sim_days';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
@@ -78,13 +78,12 @@ function fixtureFood([name, kcal, carbs, protein, fat]: FixtureMenu[string][numb
 /** What the seeding of the shipped friends writes besides the diary: the accounts' tokens and the month tables. */
 export interface ShippedFriendsStore {
   readonly account: { readonly accounts: readonly { readonly uid: number; readonly token: string }[] };
-  readonly homeCalendar: Record<string, Record<string, { progress: number; status: number }>>;
   readonly sportDays: Record<string, JsonMap[]>;
 }
 
 /**
  * Puts the shipped friends' diaries, ending on the local day of `now`, into `diary` (by each account's
- * token), with their weighings; their workouts and calendar days go into the store's month tables.
+ * token), with their weighings; their workouts go into the store's month of workouts.
  */
 export function seedShippedFriends(store: ShippedFriendsStore, diary: SimHomeDiaryState, now: Date): void {
   const today = dayKeyOf(now);
@@ -92,20 +91,17 @@ export function seedShippedFriends(store: ShippedFriendsStore, diary: SimHomeDia
     const token = store.account.accounts.find((a) => a.uid === Number(uid))?.token;
     if (token === undefined) continue;
     const user = diary.userOf(token);
-    const calendar = (store.homeCalendar[token] ??= {});
     for (let i = 0; i < friend.logged_days; i++) {
       const day = addDays(today, -(friend.skip_days + i));
       const menu = friend.menus[i % friend.menus.length]!;
       const record = diary.dayOf(token, day);
-      for (const [dietType, list] of Object.entries(menu)) for (const food of list) record.foods.push(fixtureFood(food, Number(dietType), day, diary.newFoodRecordId()));
-      const eaten = record.foods.reduce((sum, f) => sum + Number(f['calc_kcal']), 0);
-      calendar[day] = { progress: roundTo(eaten / friend.goal, 2), status: 1 };
+      for (const [dietType, list] of Object.entries(menu)) for (const food of list) record.foods.push({ ...fixtureFood(food, Number(dietType), day, diary.newFoodRecordId()), update_time: diary.newFoodUpdateTime() });
     }
     for (const [offset, kg] of friend.weights) user.weights.push({ day: addDays(today, offset), value: kg });
     user.weights.sort((a, b) => a.day.localeCompare(b.day));
     const workouts = friend.workouts.map((w) => {
       const id = diary.newWorkoutRecordId();
-      return { id, client_id: `sim-workout-${id}`, custom_client_id: '', calc_kcal: w.kcal, amount: w.minutes, sport_id: w.sport_id, name_en: w.name_en, name_zh: '', unit_value: 1, unit_str: 'min', unit_kcal: w.kcal / w.minutes, category_str: w.category_str, pic: null };
+      return { id, client_id: `sim-workout-${id}`, custom_client_id: '', calc_kcal: w.kcal, amount: 1, sport_id: w.sport_id, name_en: w.name_en, name_zh: '', unit_value: w.minutes, unit_str: 'min', unit_kcal: w.kcal, category_str: w.category_str, pic: null };
     });
     if (workouts.length > 0) (store.sportDays[token] ??= []).push({ datetime: today, status: 1, report_log: null, list: workouts });
   }

@@ -16,8 +16,6 @@ type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 export interface SimStore {
   config: Record<string, Json>;
-  /** Per user (the request's "token"): the month calendar's days by day key "yyyy-MM-dd". */
-  homeCalendar: Record<string, Record<string, { progress: number; status: number }>>;
   /** Per user (the request's "token"): the workout days that "/v1/sport/month/detail" lists, each with its "datetime". */
   sportDays: Record<string, { [key: string]: Json }[]>;
   /** Accounts, sign-ins, e-mailed codes, macro plans and the reports the app sent. */

@@ -1,13 +1,14 @@
 // The stand-in's diary records read through the app's own readers: what the insert stores, the meal and
 // day details, the meal evaluation, the diary and the calorie chart read back, with the keys each needs.
 import { describe, expect, it } from 'vitest';
-import { NutritionWidgetUIModel, MealDetailResponse } from '@velmora/misc';
+import { NutritionWidgetUIModel, MealDetailResponse, buildMealDietListData } from '@velmora/misc';
 import { DayDetailData, DayReportModel } from '@velmora/misc/day_detail_args';
 import { _getIconForClauseType } from '@velmora/misc/meal_detail_page';
 import { readTracked } from '@velmora/sim_server/contract';
 import { CalIntakeChartModel, HomeDataModel, HomeUserInfoModel } from '@velmora/service_network';
 import { TQAllNutritioType, type FoodDetailItem } from '@velmora/velmora_models';
 import { DietInsertFrom, TQHomeApi } from '../api/home/tq_home_api';
+import { sortedMealFoods } from '../features/diary/tracker/meal/meal_sections';
 import { TQFoodDetailModel } from '../model/tqfood_detail_model';
 import { firstHit, simContractPerTest } from './test_support/contract_setup';
 import { FACT_KEYS, rowsOf, textAmount as at } from './test_support/nutrient_rows';
@@ -163,5 +164,28 @@ describe('stand-in contract: the diary records', () => {
     expect(byGroup(report.reportFoodGroups)).toEqual(byGroup(groups.value.localFoodGroup ?? []));
     // Two bowls of salad (300 g) are almost four portions of vegetables.
     expect(groups.value.localFoodGroup?.find((g) => g.nameEn === 'Vegetables')?.doneValue).toBeCloseTo(3.8, 1);
+  });
+
+  it('the meal page lists a meal’s foods in the order of the diary and the day page', async () => {
+    for (const name of ['white rice, cooked', 'mixed green salad', 'salmon fillet']) {
+      const food = await found(name);
+      await log(food, 1, food.servingSizeUnit ?? 'g');
+    }
+    const home = HomeDataModel.fromJson(await stand.current.data('/v1/profile/homepage', { methods: ['get_diet_list'], get_diet_list_req: { start_time: DAY, end_time: DAY } }));
+    const diary = sortedMealFoods(home.dietList.lunch.list).map((f) => f.briefName);
+    const day = DayDetailData.fromJson(await stand.current.data('/v1/diet/day_detail', { datetime: DAY }));
+    const dayPage = buildMealDietListData(day.dayDietFoodList, new Map()).lunch.foods.map((f) => f.name);
+    const evaluation = MealDetailResponse.fromJson(await stand.current.data('/v1/diet/meals/evaluate', { diet_day: DAY, diet_type: 2 }));
+    expect(diary).toEqual(['Salmon fillet, baked', 'Mixed green salad', 'White rice, cooked']);
+    expect({ dayPage, mealPage: evaluation.foodList.map((f) => f.briefName) }).toEqual({ dayPage: diary, mealPage: diary });
+  });
+
+  it('the month calendar marks the days that hold food, and no longer a day emptied of it', async () => {
+    const id = await log(await found('white rice, cooked'), 1, 'cup');
+    const month = async () => ((await stand.current.data('/v1/profile/home/calendar', { datetime: `${DAY.slice(0, 7)}-01` })) as { list: { datetime: string; status: number; progress: number }[] }).list.find((d) => d.datetime === DAY);
+    expect((await month())?.status).toBe(1);
+    expect((await month())?.progress).toBeGreaterThan(0);
+    expect(await new TQHomeApi().deleteMealData(id)).toBe(true);
+    expect(await month()).toBeUndefined();
   });
 });

@@ -91,6 +91,18 @@ describe('stand-in contract: the photo road', () => {
     for (const image of images) expect([image.startsWith('https://'), (await fetch(image)).status]).toEqual([true, 200]);
   });
 
+  it("tells a logged meal, reopened, the day's energy left as the day report counts it", async () => {
+    const meal = NewAIItemModel.fromJson(await recognised('chicken_rice_bowl.png'));
+    const foods = (meal.components?.[0]?.list ?? []).filter((f): f is NonNullable<typeof f> => f !== null);
+    expect(await TQMealApi.addMeal(DAY, itemOf(meal, foods))).toBe(true);
+    const day = DayDetailData.fromJson(await stand.current.data('/v1/diet/day_detail', { datetime: DAY }));
+    const components = foods.map((f) => ({ food_id: f.foodId, food_type: f.foodType, amount: f.amount, serving_size_unit: f.servingSizeUnit }));
+    const insight = (await stand.current.data('/v1/algorithm/food_insight_for_you', { meal_food_id: meal.foodId, components, datetime: DAY })) as { remaining_for_today: { list: { content: string }[] } };
+    const left = Math.round((day.idealValue ?? 0) - (day.kcalTotal ?? 0));
+    expect(left).toBeGreaterThan(0);
+    expect(insight.remaining_for_today.list[0]!.content).toContain(String(left));
+  });
+
   it('keeps a calorie edit: the meal logged with its adjustment counts it', async () => {
     const meal = NewAIItemModel.fromJson(await recognised('chicken_rice_bowl.png'));
     const foods = (meal.components?.[0]?.list ?? []).filter((f): f is NonNullable<typeof f> => f !== null);

@@ -1,7 +1,8 @@
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqliteDatabase } from '@velmora/platform';
-import { simStore } from '@velmora/sim_server';
+import { fixedCalendarHandler } from '@velmora/sim_server/contract';
+import { simServer } from '@velmora/sim_server/node';
 import { dayKeyOf } from '@velmora/util';
 import { TQTableDailyInfo } from '../tables/daily_infos';
 import { DailyInfoDBUtils } from './daily_info_db_utils';
@@ -14,6 +15,9 @@ const CALENDAR = '/v1/profile/home/calendar';
 const USER_B = { id: '2002', token: 'token-b' };
 const utils = DailyInfoDBUtils.instance;
 
+/** The month calendars the server answers here, by token: each day's ring and status. */
+const calendars: Record<string, Record<string, { progress: number; status: number }>> = {};
+
 let raw: SqliteDatabase;
 let log: string[];
 
@@ -23,6 +27,16 @@ beforeEach(async () => {
   raw = await useFreshDatabase();
   log.length = 0;
   signIn(SIM_USER);
+  for (const key of Object.keys(calendars)) delete calendars[key];
+  calendars[SIM_USER.token] = {
+    '2025-09-28': { progress: 0.82, status: 1 },
+    '2025-09-29': { progress: 1.05, status: 1 },
+    '2025-09-30': { progress: 0.4, status: 1 },
+    '2025-10-01': { progress: 0.95, status: 1 },
+    '2025-10-02': { progress: 0, status: 2 },
+    '2025-10-03': { progress: 0.61, status: 1 },
+  };
+  simServer.use(fixedCalendarHandler(calendars));
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -210,7 +224,7 @@ describe('stale marks while a refresh runs', () => {
 
 describe('two users on one device', () => {
   it('each user’s rows come from that user’s calendar; marks and sign-out touch only that user', async () => {
-    simStore.homeCalendar[USER_B.token] = { '2025-10-01': { progress: 0.25, status: 1 } };
+    calendars[USER_B.token] = { '2025-10-01': { progress: 0.25, status: 1 } };
     const requests = watchRequests(CALENDAR);
     await utils.updateDailyInfoForNearestMonth(SIM_USER.id, week());
     signIn(USER_B);

@@ -4,6 +4,7 @@ import { diaryKey } from '@velmora/common';
 import { Navigator } from '@velmora/platform';
 import { invalidateQueries } from '@velmora/platform/query';
 import { SIM_TEST_USER } from '@velmora/sim_server';
+import { fixedCalendarHandler } from '@velmora/sim_server/contract';
 import { simServer } from '@velmora/sim_server/node';
 import { DailyInfoDBUtils, TQTableDailyInfo } from '@velmora/velmora_database';
 import { FoodDetailItem, ServingSize } from '@velmora/velmora_models';
@@ -23,6 +24,11 @@ let notifiers: { dispose(): void }[];
 
 beforeEach(async () => {
   await setUpDiary();
+  simServer.use(
+    fixedCalendarHandler({
+      [SIM_TEST_USER.token]: { '2025-10-01': { progress: 0.95, status: 1 }, '2025-10-02': { progress: 0, status: 2 }, '2025-10-03': { progress: 0.61, status: 1 } },
+    }),
+  );
   new Navigator();
   notifiers = [];
 });
@@ -64,7 +70,7 @@ describe('TrackerCalendarStateNotifier', () => {
     await notifier.loadData(OCTOBER);
     await notifier.loadData(OCTOBER);
     const days = notifier.state.daysOf(OCTOBER);
-    // The fixture's 2 October has status 2: not an active day.
+    // 2 October has status 2: not an active day.
     expect([...days.keys()]).toEqual(['2025-10-01', '2025-10-03']);
     expect(days.get('2025-10-01')?.progress).toBe(0.95);
     expect(requests).toHaveLength(1);
