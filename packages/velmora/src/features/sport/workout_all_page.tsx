@@ -3,21 +3,29 @@ import { useContainer, useMountedContext, useWatch, type MountedContext } from '
 import { SportCategory } from '@velmora/velmora_database';
 import { TQFont, assetsFor, resolveAssetUrl, useVelmoraLocalizations } from '@velmora/velmora_source';
 import IndexBar from 'antd-mobile/es/components/index-bar';
-import { useMemo, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ProviderReader } from '../../ground/provider_reader';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { addWorkoutDialog } from './add_workout_sheets';
-import { buildSportSections, filterSportList, type TQTableSportTypeExtension } from './sport_lists';
+import { buildSportSections, filterSportSections, firstRowsOf, type SportSection, type TQTableSportTypeExtension } from './sport_lists';
 import { EmptyTabPlaceholder } from './sport_placeholder';
 import styles from './add_workout_page.module.css';
 
 const image = assetsFor('velmora').image;
 
+/**
+ * A decorative picture of `size` px painted as the box's background: a list of a hundred rows draws its
+ * icons without an image element each, whose load event would come to the page one by one after the paint.
+ */
+function ListPicture({ url, size }: { url: string; size: number }) {
+  return <span aria-hidden="true" className={styles.listPicture} style={{ width: size, height: size, backgroundImage: `url("${url}")` }} />;
+}
+
 /** The category icon of a type in a light grey circle of 40. */
 export function SportCategoryIcon({ categoryIndex }: { categoryIndex: number }) {
   return (
     <span className={styles.categoryIcon}>
-      <img src={resolveAssetUrl(SportCategory.fromValue(categoryIndex).iconPath, 'velmora') ?? ''} width={24} height={24} alt="" />
+      <ListPicture url={resolveAssetUrl(SportCategory.fromValue(categoryIndex).iconPath, 'velmora') ?? ''} size={24} />
     </span>
   );
 }
@@ -38,7 +46,7 @@ export const Utils = {
         <span className={styles.allName} style={TQFont.regular(14)}>
           {entry.name}
         </span>
-        {image.addSport.image({ width: 32, height: 32 })}
+        <ListPicture url={image.addSport.url} size={32} />
       </div>
     );
   },
@@ -63,20 +71,46 @@ export const Utils = {
   },
 };
 
+/** Rows enough to fill the list on this screen (a row is 56 px high) before the rest are drawn. */
+const firstScreenRows = () => Math.ceil(window.innerHeight / 56);
+
+/**
+ * `sections` drawn first as far as a screen shows them, the rest in the frame after: a keystroke that brings
+ * back the whole library paints what is seen without waiting for the hundred rows below it.
+ */
+function useFirstScreenFirst(sections: readonly SportSection[]): readonly SportSection[] {
+  const [whole, setWhole] = useState<readonly SportSection[] | null>(null);
+  const complete = whole === sections || sections.reduce((rows, section) => rows + section.entries.length, 0) <= firstScreenRows();
+  useEffect(() => {
+    if (complete) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setWhole(sections)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [sections, complete]);
+  return complete ? sections : firstRowsOf(sections, firstScreenRows());
+}
+
 export function WorkoutAllPage() {
   const l10n = useVelmoraLocalizations();
   const context = useMountedContext();
   const container = useContainer();
   const list = useWatch(addWorkOutStateProvider, (state) => state.sportListAll);
   const keyword = useWatch(addWorkOutStateProvider, (state) => state.keyword);
-  // Letters are worked out once per change of the list or the keyword, not per row drawn.
-  const sections = useMemo(() => buildSportSections(filterSportList(list, keyword)), [list, keyword]);
+  // The whole list is sorted under its letters once per change of the list; a keystroke only filters it.
+  const all = useMemo(() => buildSportSections(list), [list]);
+  const sections = useMemo(() => filterSportSections(all, keyword), [all, keyword]);
+  const shown = useFirstScreenFirst(sections);
   if (sections.length === 0) {
     return <EmptyTabPlaceholder title={l10n.kq_100_search_noresults1} subtitle={l10n.kq_100_search_noresults2} />;
   }
   return (
     <IndexBar className={styles.indexBar} data-testid="sport-all-list">
-      {sections.map((section) => (
+      {shown.map((section) => (
         <IndexBar.Panel key={section.letter} index={section.letter} title={Utils.getSusItem(section.letter)} brief={Utils.getIndexHint(section.letter)}>
           {section.entries.map((entry) => Utils.getListItem(context, entry, container))}
         </IndexBar.Panel>
