@@ -71,9 +71,11 @@ function LoadingLayer() {
   // takes the taps until the load ends.
   const firstLoad = useFirstDayLoadingBelow();
   const isLoading = useWatch(trackerHomeStateProvider, (s) => s.isLoading);
+  // The day's own answer is shown (not a kept copy) and no load runs: what waits for the first screen may start.
+  const settled = useWatch(trackerHomeStateProvider, (s) => !s.isLoading && !s.keptCopy && (s.homeUserInfo !== null || s.error !== null));
   useEffect(() => {
-    if (!firstLoad && !isLoading) markFirstScreenSettled();
-  }, [firstLoad, isLoading]);
+    if (settled) markFirstScreenSettled();
+  }, [settled]);
   return isLoading ? <GlobalLoadingLayer spinner={!firstLoad} /> : <></>;
 }
 
