@@ -3,7 +3,7 @@ import { useContainer, useMountedContext, useWatch, type MountedContext } from '
 import { SportCategory } from '@velmora/velmora_database';
 import { TQFont, assetsFor, resolveAssetUrl, useVelmoraLocalizations } from '@velmora/velmora_source';
 import IndexBar from 'antd-mobile/es/components/index-bar';
-import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ProviderReader } from '../../ground/provider_reader';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { addWorkoutDialog } from './add_workout_sheets';
@@ -71,28 +71,31 @@ export const Utils = {
   },
 };
 
-/** Rows enough to fill the list on this screen (a row is 56 px high) before the rest are drawn. */
+/** Rows enough to fill the list on this screen (a row is 56 px high): what one frame draws of it. */
 const firstScreenRows = () => Math.ceil(window.innerHeight / 56);
 
 /**
- * `sections` drawn first as far as a screen shows them, the rest in the frame after: a keystroke that brings
- * back the whole library paints what is seen without waiting for the hundred rows below it.
+ * `sections` drawn a screen of rows at a time, one more screen each frame: a keystroke that brings back the
+ * whole library paints what is seen at once, and the hundred rows below it come in small steps that leave
+ * the next keystroke its frame.
  */
-function useFirstScreenFirst(sections: readonly SportSection[]): readonly SportSection[] {
-  const [whole, setWhole] = useState<readonly SportSection[] | null>(null);
-  const complete = whole === sections || sections.reduce((rows, section) => rows + section.entries.length, 0) <= firstScreenRows();
+function useScreenByScreen(sections: readonly SportSection[]): readonly SportSection[] {
+  const step = firstScreenRows();
+  const [drawn, setDrawn] = useState<{ readonly of: readonly SportSection[]; readonly rows: number } | null>(null);
+  const rows = drawn?.of === sections ? drawn.rows : step;
+  const total = sections.reduce((sum, section) => sum + section.entries.length, 0);
   useEffect(() => {
-    if (complete) return;
+    if (rows >= total) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setWhole(sections)), 0);
+      timer = setTimeout(() => setDrawn({ of: sections, rows: rows + step }), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [sections, complete]);
-  return complete ? sections : firstRowsOf(sections, firstScreenRows());
+  }, [sections, rows, step, total]);
+  return rows >= total ? sections : firstRowsOf(sections, rows);
 }
 
 export function WorkoutAllPage() {
@@ -104,7 +107,7 @@ export function WorkoutAllPage() {
   // The whole list is sorted under its letters once per change of the list; a keystroke only filters it.
   const all = useMemo(() => buildSportSections(list), [list]);
   const sections = useMemo(() => filterSportSections(all, keyword), [all, keyword]);
-  const shown = useFirstScreenFirst(sections);
+  const shown = useScreenByScreen(sections);
   if (sections.length === 0) {
     return <EmptyTabPlaceholder title={l10n.kq_100_search_noresults1} subtitle={l10n.kq_100_search_noresults2} />;
   }
