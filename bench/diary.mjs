@@ -472,7 +472,7 @@ async function startOnce(variant, dir) {
         const scripts = performance
           .getEntriesByType('resource')
           .filter((r) => r.startTime < painted && new URL(r.name).pathname.endsWith('.js'))
-          .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: Math.max(r.startTime, r.responseEnd) }));
+          .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: Math.max(r.startTime, r.responseEnd), fromWorker: r.workerStart > 0 }));
         return {
           painted,
           elements,
@@ -664,7 +664,7 @@ try {
       rows.push({
         figure: `diary ${kind} start → first tap answered, ${THROTTLE}x CPU${tag}`,
         value: pctNote(interactive),
-        note: `taps every ${TAP_EVERY_MS} ms from the figures' paint; answer of the answered tap ${ms(median(runs.map((r) => r.tapAnswer)))}`,
+        note: `taps every ${TAP_EVERY_MS} ms from the figures' paint; answer of the answered tap ${ms(median(runs.map((r) => r.tapAnswer)))}; scripts before the figures answered by a service worker ${median(runs.map((r) => new Set(r.scripts.filter((x) => x.fromWorker).map((x) => x.path)).size))} of ${median(runs.map((r) => new Set(r.scripts.map((x) => x.path)).size))}`,
       });
     }
     const js = v.cold.map((r) => r.js);
