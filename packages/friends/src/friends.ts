@@ -23,8 +23,7 @@ class FriendsStoreHooks implements FriendsMessageHooks {
   async getUnreadCount(): Promise<number> {
     await friendsEntryLoading()?.catch(() => undefined);
     // The store's code loads with its first read, which the tab bar asks for after the first screen.
-    const { FriendsDatabase } = await import('./core/db/friends_database');
-    return FriendsDatabase.instance.getUnreadCount();
+    return (await import('./core/db/unread_count_read')).readUnreadCount();
   }
 
   setUnreadCount(count: number): void {
