@@ -104,6 +104,15 @@ export async function phoneContext(chromiumType, executablePath, args, contextOp
   return { browser, context };
 }
 
+/** The user answered the notification prompt on an earlier use: no prompt covers the diary, whenever it comes. */
+export function answeredNotificationPrompt(context) {
+  return context.addInitScript(() => {
+    const key = 'velmora_sim_host_permissions';
+    const kept = JSON.parse(localStorage.getItem(key) ?? '{}');
+    if (kept.notification === undefined) localStorage.setItem(key, JSON.stringify({ ...kept, notification: 'granted' }));
+  });
+}
+
 /** The diary of the main tab. */
 export const DIARY = '[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="tracker-page"]';
 
@@ -128,12 +137,7 @@ export async function openSignedInDiary({ dist, portOffset, query = '', args = [
       ignoreHTTPSErrors: server !== null,
       ...contextOptions,
     });
-    // The user answered the notification prompt on an earlier use: no prompt covers the diary, whenever it comes.
-    await context.addInitScript(() => {
-      const key = 'velmora_sim_host_permissions';
-      const kept = JSON.parse(localStorage.getItem(key) ?? '{}');
-      if (kept.notification === undefined) localStorage.setItem(key, JSON.stringify({ ...kept, notification: 'granted' }));
-    });
+    await answeredNotificationPrompt(context);
     const page = await context.newPage();
     const diary = page.locator(DIARY);
     await page.goto(`${preview.origin}/?market=gp${server === null ? '&flavor=qa' : '&flavor=prod&server=http'}${query}`);
