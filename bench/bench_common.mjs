@@ -2,15 +2,49 @@
 import { execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 import { hostResolverArgs, startHttpStandIn } from './http_stand_in.mjs';
 
-/** `--no-build` measures the existing build; `--dist <dir>` another build folder than dist/sim. */
+/**
+ * `--no-build` measures the existing build; `--dist <dir>` another build folder than dist/sim; `--against
+ * <commit>` adds that commit's sim build (built in a temporary checkout) as a second folder, measured beside
+ * this one.
+ */
 export function simBuild(args) {
   const dist = args.includes('--dist') ? args[args.indexOf('--dist') + 1] : 'dist/sim';
   if (!args.includes('--no-build')) {
     execSync(`npx vite build --mode sim --manifest --logLevel warn --outDir ../../${dist}`, { stdio: 'inherit' });
+  }
+  return args.includes('--against') ? `${dist},${againstBuild(args[args.indexOf('--against') + 1])}` : dist;
+}
+
+/**
+ * The sim build of `commit` in dist/against-<commit>, built once: the commit is checked out in a temporary
+ * folder, with this checkout's packages linked in (its own workspace packages stay its own), and removed after.
+ */
+export function againstBuild(commit) {
+  const sha = execSync(`git rev-parse --short=8 ${commit}`, { encoding: 'utf8' }).trim();
+  const dist = `dist/against-${sha}`;
+  if (fs.existsSync(path.join(dist, 'index.html'))) return dist;
+  const checkout = fs.mkdtempSync(path.join(os.tmpdir(), `velmora-against-${sha}-`));
+  fs.rmSync(checkout, { recursive: true });
+  execSync(`git worktree add --detach ${checkout} ${sha}`, { stdio: 'inherit' });
+  try {
+    const modules = path.join(checkout, 'node_modules');
+    fs.mkdirSync(modules);
+    for (const name of fs.readdirSync('node_modules')) {
+      if (name === '.vite' || name === '@velmora') continue;
+      fs.symlinkSync(path.resolve('node_modules', name), path.join(modules, name));
+    }
+    fs.mkdirSync(path.join(modules, '@velmora'));
+    for (const name of fs.readdirSync('node_modules/@velmora')) {
+      fs.symlinkSync(`../../packages/${name}`, path.join(modules, '@velmora', name));
+    }
+    execSync(`npx vite build --mode sim --manifest --logLevel warn --emptyOutDir --outDir ${path.resolve(dist)}`, { cwd: checkout, stdio: 'inherit' });
+  } finally {
+    execSync(`git worktree remove --force ${checkout}`, { stdio: 'inherit' });
   }
   return dist;
 }
@@ -70,6 +104,15 @@ export async function phoneContext(chromiumType, executablePath, args, contextOp
   return { browser, context };
 }
 
+/** The user answered the notification prompt on an earlier use: no prompt covers the diary, whenever it comes. */
+export function answeredNotificationPrompt(context) {
+  return context.addInitScript(() => {
+    const key = 'velmora_sim_host_permissions';
+    const kept = JSON.parse(localStorage.getItem(key) ?? '{}');
+    if (kept.notification === undefined) localStorage.setItem(key, JSON.stringify({ ...kept, notification: 'granted' }));
+  });
+}
+
 /** The diary of the main tab. */
 export const DIARY = '[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="tracker-page"]';
 
@@ -94,12 +137,7 @@ export async function openSignedInDiary({ dist, portOffset, query = '', args = [
       ignoreHTTPSErrors: server !== null,
       ...contextOptions,
     });
-    // The user answered the notification prompt on an earlier use: no prompt covers the diary, whenever it comes.
-    await context.addInitScript(() => {
-      const key = 'velmora_sim_host_permissions';
-      const kept = JSON.parse(localStorage.getItem(key) ?? '{}');
-      if (kept.notification === undefined) localStorage.setItem(key, JSON.stringify({ ...kept, notification: 'granted' }));
-    });
+    await answeredNotificationPrompt(context);
     const page = await context.newPage();
     const diary = page.locator(DIARY);
     await page.goto(`${preview.origin}/?market=gp${server === null ? '&flavor=qa' : '&flavor=prod&server=http'}${query}`);

@@ -10,6 +10,8 @@ import { ensureCameraClips } from '../scripts/make_camera_clips.mjs';
 const args = process.argv.slice(2);
 const dist = simBuild(args);
 const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 5;
+/** The analysis frames decoded for the decode figure. */
+const DECODES = 15;
 const clips = ensureCameraClips();
 const ms = (x) => `${Math.round(x)} ms`;
 
@@ -79,11 +81,10 @@ const rows = [];
   await cameraLive(page);
   await page.click('[data-testid="camera-mode-scanBarCode"]');
   await page.waitForSelector('[data-testid="barcode-not-found-dialog"]', { timeout: 30_000 });
-  // Scan again a few times for more frames.
-  for (let i = 0; i < 4; i++) {
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    await page.waitForSelector('[data-testid="barcode-not-found-dialog"]', { timeout: 30_000 });
-  }
+  // "Cancel" scans on: the code it answered is held back while it stays in the frame (no second dialog for
+  // it), and every frame is still decoded, so the frames come in until there are enough of them.
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForFunction((n) => performance.getEntriesByName('camera-frame-decode').length >= n, DECODES, { timeout: 60_000 });
   const decodes = await page.evaluate(() => performance.getEntriesByName('camera-frame-decode').map((e) => e.duration));
   await bench.close();
   rows.push({

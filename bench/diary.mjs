@@ -15,7 +15,8 @@
 // Every start figure is the 25th percentile and the median of `--runs` runs (15); with `--dist a,b` the
 // builds are measured interleaved in one run, each run in a rotated order, and reported side by side.
 // Writes bench/results/diary.json. `--no-build` serves the existing dist/sim; `--dist <dirs>` other build
-// folders (relative to the repository root, built with `--manifest`). `--only-switch` skips the start runs;
+// folders (relative to the repository root, built with `--manifest`); `--against <commit>` that commit's build
+// beside this one, with the ratios of the two. `--only-switch` skips the start runs;
 // `--walks <n>` walks the month `n` times per build (1), interleaved; `--trace-switch` prints where the main
 // thread's time went in each revisit, from a trace.
 import { benchPort, machineLoad, median, pct, simBuild, startPreview } from './bench_common.mjs';
@@ -471,7 +472,7 @@ async function startOnce(variant, dir) {
         const scripts = performance
           .getEntriesByType('resource')
           .filter((r) => r.startTime < painted && new URL(r.name).pathname.endsWith('.js'))
-          .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: Math.max(r.startTime, r.responseEnd) }));
+          .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: Math.max(r.startTime, r.responseEnd), fromWorker: r.workerStart > 0 }));
         return {
           painted,
           elements,
@@ -663,7 +664,7 @@ try {
       rows.push({
         figure: `diary ${kind} start → first tap answered, ${THROTTLE}x CPU${tag}`,
         value: pctNote(interactive),
-        note: `taps every ${TAP_EVERY_MS} ms from the figures' paint; answer of the answered tap ${ms(median(runs.map((r) => r.tapAnswer)))}`,
+        note: `taps every ${TAP_EVERY_MS} ms from the figures' paint; answer of the answered tap ${ms(median(runs.map((r) => r.tapAnswer)))}; scripts before the figures answered by a service worker ${median(runs.map((r) => new Set(r.scripts.filter((x) => x.fromWorker).map((x) => x.path)).size))} of ${median(runs.map((r) => new Set(r.scripts.map((x) => x.path)).size))}`,
       });
     }
     const js = v.cold.map((r) => r.js);
@@ -673,6 +674,22 @@ try {
       note: `with the stand-ins ${kb(median(js.map((j) => j.app + j.standIns)))}; ${median(js.map((j) => j.files))} files in about ${median(js.map((j) => j.rounds))} rounds`,
     });
     rows.push({ figure: `diary cold start → elements in the document at the figures' paint${tag}`, value: String(median(v.cold.map((r) => r.elements))), note: '' });
+  }
+  // Beside another build (`--against`, or a second `--dist`): the first build's p25 and median over the other's.
+  if (!ONLY_SWITCH && variants.length > 1) {
+    const [mine, other] = variants;
+    for (const [what, of] of [
+      ['cold start → figures painted', (v) => v.cold.map((r) => r.painted)],
+      ['cold start → first tap answered', (v) => v.cold.map((r) => r.interactive)],
+      ['warm start → figures painted', (v) => v.warm.map((r) => r.painted)],
+    ]) {
+      const ratio = (p) => (pct(of(mine), p) / pct(of(other), p)).toFixed(2);
+      rows.push({ figure: `diary ${what}: ${mine.dist} over ${other.dist}`, value: `p25 ×${ratio(25)}, median ×${ratio(50)}`, note: `${RUNS} runs each, interleaved` });
+    }
+  }
+  for (const v of ONLY_SWITCH ? [] : variants) {
+    const ratio = (p) => (pct(v.warm.map((r) => r.painted), p) / pct(v.cold.map((r) => r.painted), p)).toFixed(2);
+    rows.push({ figure: `diary warm start over cold start → figures painted${variants.length > 1 ? ` [${v.dist}]` : ''}`, value: `p25 ×${ratio(25)}, median ×${ratio(50)}`, note: '' });
   }
   if (!ONLY_SWITCH) rows.push({
     figure: 'diary start figures: machine load during the runs',

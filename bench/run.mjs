@@ -1,6 +1,7 @@
 // `npm run bench`: figures, not timed tests. Prints a table.
 // Every bench runs to its end on its own: one that fails or hangs gets a row that says why, and the others
-// still run. `--only a,b` runs only the named benches (the names of the steps below).
+// still run. `--only a,b` runs only the named benches (the names of the steps below); `--against <commit>`
+// measures the diary's starts of that commit's build beside this one's, interleaved in the same run.
 import { spawn } from 'node:child_process';
 import { benchPort, machineLoad, median, startPreview } from './bench_common.mjs';
 import fs from 'node:fs';
@@ -10,6 +11,7 @@ import { initialJsGzipBytes } from '../scripts/build_facts.mjs';
 
 const args = process.argv.slice(2);
 const only = args.includes('--only') ? new Set(args[args.indexOf('--only') + 1].split(',')) : null;
+const against = args.includes('--against') ? ` --against ${args[args.indexOf('--against') + 1]}` : '';
 const rows = [];
 const failures = [];
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -128,7 +130,7 @@ await step('wheel_fling', () => figureScript('wheel_fling'));
 
 // 4. The diary: cold and warm start to an interactive day, the JS before its figures, switching days, the
 // heap after a month of days; 4x CPU slow-down against the same build, served by the HTTP stand-in.
-await step('diary', () => figureScript('diary'));
+await step('diary', () => figureScript('diary', `node bench/diary.mjs --no-build${against}`));
 
 // 5. Other screens at 4x CPU slow-down, against the same build: a questionnaire step change; the workout
 // library's search, a keystroke to the filtered list painted, in Chinese; the chat, a 600-character answer

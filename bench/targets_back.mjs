@@ -2,7 +2,7 @@
 // plan write and sync (`onChangePlan`, capped at 26 waits of 200 ms), in Chromium at 4x CPU slow-down, against
 // the build with the stand-ins. Writes bench/results/targets_back.json. `--no-build` serves the existing
 // dist/sim; `--dist <dir>` another build folder (relative to the repository root).
-import { benchPort, median, phoneContext, simBuild, startPreview } from './bench_common.mjs';
+import { answeredNotificationPrompt, benchPort, median, phoneContext, simBuild, startPreview } from './bench_common.mjs';
 import fs from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
@@ -15,6 +15,7 @@ const preview = await startPreview(dist, benchPort(20));
 const rows = [];
 try {
   const { browser, context } = await phoneContext(chromium, findChromium(), chromiumArgs);
+  await answeredNotificationPrompt(context);
   const page = await context.newPage();
   const tracker = page.locator('[data-testid="main-tab-page"][data-tab-type="tracker"] [data-testid="tracker-page"]');
   await page.goto(`${preview.origin}/?market=gp&flavor=qa`);

@@ -14,6 +14,8 @@ try {
   const { page, diary } = bench;
   await diary.locator('[data-testid="sport-card-add"]').click();
   await page.locator('[data-testid="sport-all-list"]').waitFor({ timeout: BENCH_TIMEOUT_MS });
+  // The list draws the rows of its first screen first and the rest in the frames after: count them all.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))));
   const rowsShown = await page.locator('[data-testid="sport-all-row"]').count();
   await bench.throttle();
   const times = [];

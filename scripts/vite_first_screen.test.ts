@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
-import { facadeImport, firstScreenFiles, parseFacade, staticReach, type Resolver } from './vite_first_screen';
+import { facadeImport, firstScreenFiles, firstScreenFonts, parseFacade, staticReach, type Resolver } from './vite_first_screen';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -92,5 +92,13 @@ describe('the modules the first screen imports', () => {
     const rootCode = graph['/p/app/root.ts']![0];
     expect(reach(rootCode, { lazilyImported: ['/p/kit/src/index.ts'] })).toEqual(['app/day.ts', 'kit/src/dialog.ts', 'kit/src/shared.ts']);
     expect(reach(rootCode, { stop: ['/p/kit/src/dialog.ts'] })).toEqual(['app/day.ts', 'kit/src/index.ts']);
+  });
+});
+
+describe("the first screen's fonts", () => {
+  it('are the Latin faces of the three weights the diary draws in, not their other parts and weights', () => {
+    const names = ['noto-sans-latin-700-normal-Cr.woff2', 'noto-sans-latin-ext-400-normal-CV.woff2', 'noto-sans-latin-400-normal-BT.woff2', 'noto-sans-latin-900-normal-DF.woff2', 'noto-sans-latin-500-normal-DC.woff2', 'noto-sans-latin-700-italic-CS.woff2', 'lalezar-latin-400-normal-Cs.woff2', 'index-Ab.js'];
+    const bundle = Object.fromEntries(names.map((name) => [`assets/${name}`, { type: 'asset', fileName: `assets/${name}` }])) as unknown as Rolldown.OutputBundle;
+    expect(firstScreenFonts(bundle)).toEqual(['assets/noto-sans-latin-400-normal-BT.woff2', 'assets/noto-sans-latin-500-normal-DC.woff2', 'assets/noto-sans-latin-700-normal-Cr.woff2']);
   });
 });

@@ -418,6 +418,18 @@ function inlineFacades(bundle: OutputBundle): void {
  * The first screen's chunks are also listed in the page as module preloads: the browser asks for them with the
  * entry, in the first round of requests, instead of once the entry has arrived and run.
  */
+/**
+ * The faces the diary's figures and texts are drawn in (their Latin parts, which hold the digits in every
+ * language): asked for with the page, not only once the first text is laid out.
+ */
+export const FIRST_SCREEN_FONTS = ['noto-sans-latin-400-normal', 'noto-sans-latin-500-normal', 'noto-sans-latin-700-normal'];
+
+/** The built files of the first screen's fonts, in the list's order. */
+export function firstScreenFonts(bundle: OutputBundle): string[] {
+  const files = Object.keys(bundle).filter((file) => file.endsWith('.woff2'));
+  return FIRST_SCREEN_FONTS.flatMap((face) => files.filter((file) => path.basename(file).startsWith(`${face}-`)));
+}
+
 export function firstScreenPreload(): Plugin {
   let packagesDir = '';
   let base = '/';
@@ -431,7 +443,14 @@ export function firstScreenPreload(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+      handler: (_html, { bundle }) => [
+        ...(bundle === undefined ? [] : firstScreenFonts(bundle)).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        })),
+        ...files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+      ],
     },
     generateBundle(_options, bundle) {
       inlineFacades(bundle);

@@ -1,7 +1,6 @@
 // The friends module's entry: start-up, incoming friend messages and a change of the signed-in user. The
-// work behind them loads on first use; the unread count reads the message store at once.
+// work behind them loads on first use; the unread count reads the message store alone.
 import { rootContainer } from '@velmora/platform';
-import { FriendsDatabase } from './core/db/friends_database';
 import { globalProviderContainer, setFriendsHostModule } from './friends_host';
 import type { FriendMessageData } from './host_interface/friend_message_data';
 import { setFriendsMessageHooks, type FriendsMessageHooks } from './host_interface/friends_message_hooks';
@@ -23,7 +22,8 @@ class FriendsStoreHooks implements FriendsMessageHooks {
    */
   async getUnreadCount(): Promise<number> {
     await friendsEntryLoading()?.catch(() => undefined);
-    return FriendsDatabase.instance.getUnreadCount();
+    // The store's code loads with its first read, which the tab bar asks for after the first screen.
+    return (await import('./core/db/unread_count_read')).readUnreadCount();
   }
 
   setUnreadCount(count: number): void {

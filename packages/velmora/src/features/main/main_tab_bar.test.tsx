@@ -3,6 +3,7 @@ import { setRootContainer } from '@velmora/platform';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MarketUtils } from '../../ground/market_utils';
+import { markFirstScreenSettled, resetFirstScreenSettled } from '../../ground/first_screen_settled';
 import { MarketTabBar } from './main_tab_bar';
 import { inMarket, resetMarket, withRoot, type Market } from './test_support/main_test_setup';
 
@@ -14,8 +15,9 @@ function storeAnswers(answer: number | Error) {
   return read;
 }
 
-async function showBar(market: Market, shown: () => number, { unreadBefore = 0 } = {}) {
+async function showBar(market: Market, shown: () => number, { unreadBefore = 0, settled = true } = {}) {
   await inMarket(market);
+  if (settled) markFirstScreenSettled();
   const currentIndex = shown();
   const onTap = vi.fn();
   const { container, ui } = withRoot(<MarketTabBar currentIndex={currentIndex} onTap={onTap} />);
@@ -26,6 +28,7 @@ async function showBar(market: Market, shown: () => number, { unreadBefore = 0 }
 }
 
 afterEach(() => {
+  resetFirstScreenSettled();
   setFriendsMessageHooks(null);
   setRootContainer(null);
   resetMarket();
@@ -57,6 +60,16 @@ describe('the tab bars', () => {
     if (dot) expect(within(screen.getByRole('tab', { name: /^Friends/ })).getByTestId('tab-red-dot')).toBeTruthy();
     // Readers hear the dot.
     expect(screen.getByRole('tab', { name: /^Friends/ }).textContent).toBe(dot ? 'FriendsUnread messages' : 'Friends');
+  });
+
+  it('the first read of the count waits until the first screen has settled', async () => {
+    const read = storeAnswers(2);
+    const { container } = await showBar('gp', () => MarketUtils.trackerTabIndex, { settled: false });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(read).not.toHaveBeenCalled();
+    act(() => markFirstScreenSettled());
+    await vi.waitFor(() => expect(container.read(messageUnreadCountProvider)).toBe(2));
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   it.each<Market>(['gp', 'cn'])('%s: an item tap, also of the shown tab, is passed on once the count was read again', async (market) => {

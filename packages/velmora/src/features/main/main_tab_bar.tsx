@@ -4,6 +4,7 @@ import { LogUtils } from '@velmora/util';
 import { TQFont, assetsFor, useVelmoraLocalizations, type AssetGenImage } from '@velmora/velmora_source';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { AppUtils } from '../../ground/app_utils';
+import { whenFirstScreenSettled } from '../../ground/first_screen_settled';
 import { MarketUtils } from '../../ground/market_utils';
 import styles from './main_tab_bar.module.css';
 
@@ -17,7 +18,7 @@ export interface MainTabBarProps {
 const image = assetsFor('velmora').image;
 
 /**
- * Keeps the app's unread friend-message count fresh: read after the bar's first frame, and again by every
+ * Keeps the app's unread friend-message count fresh: read once the first screen has settled, and again by every
  * item tap before the tap is passed on. A failing read counts as 0 and never blocks the tap.
  */
 function useUnreadCountRefresh(tag: string): (failureText: string) => Promise<void> {
@@ -43,8 +44,15 @@ function useUnreadCountRefresh(tag: string): (failureText: string) => Promise<vo
     [notifier, tag],
   );
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void refresh('Failed to load unread count: '));
-    return () => cancelAnimationFrame(frame);
+    let frame = 0;
+    let gone = false;
+    void whenFirstScreenSettled().then(() => {
+      if (!gone) frame = requestAnimationFrame(() => void refresh('Failed to load unread count: '));
+    });
+    return () => {
+      gone = true;
+      cancelAnimationFrame(frame);
+    };
   }, [refresh]);
   return refresh;
 }

@@ -3,7 +3,7 @@ import { en } from '@velmora/velmora_source/en';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { sportTypeRow } from './test_support/sport_type_rows';
 import { sportCaloriesOfText } from '@velmora/velmora_database';
-import { buildSportSections, filterSportList, getSportName, sportIndexLetter } from './sport_lists';
+import { buildSportSections, filterSportList, filterSportSections, firstRowsOf, getSportName, sportIndexLetter } from './sport_lists';
 
 const type = sportTypeRow;
 
@@ -67,6 +67,20 @@ describe('keyword filtering', () => {
     ['nothing matches', 'swim', []],
   ])('%s', (_name, keyword, expected) => {
     expect(filterSportList(rows, keyword).map((row) => row.sportUuid)).toEqual(expected);
+  });
+
+  it.each(['', 'b', 'BO', 'ing', '跑', 'zz'])('filtering the sorted sections by %j gives the sections of the filtered rows', (keyword) => {
+    const names = ['Yoga', '5K', 'Boxing', 'Badminton', '跑步', '跑酷', 'Archery', 'Bowling', 'Rowing'];
+    const all = names.map((name) => type(name));
+    expect(filterSportSections(buildSportSections(all, 'en'), keyword)).toEqual(buildSportSections(filterSportList(all, keyword), 'en'));
+  });
+
+  it('the first rows of the sections: whole sections, the last one cut short', () => {
+    const sections = buildSportSections(['Archery', 'Badminton', 'Boxing', 'Bowling', 'Yoga'].map((name) => type(name)), 'en');
+    const firstRows = (n: number) => firstRowsOf(sections, n).map((s) => `${s.letter}:${s.entries.map((e) => e.name).join(',')}`);
+    expect(firstRows(3)).toEqual(['A:Archery', 'B:Badminton,Bowling']);
+    expect(firstRows(1)).toEqual(['A:Archery']);
+    expect(firstRows(99)).toEqual(['A:Archery', 'B:Badminton,Bowling,Boxing', 'Y:Yoga']);
   });
 });
 

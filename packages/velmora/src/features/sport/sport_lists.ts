@@ -78,3 +78,30 @@ export function buildSportSections(list: readonly TQTableSportType[], localeTag:
   }
   return sections;
 }
+
+/**
+ * The sections of `buildSportSections(filterSportList(list, keyword))`, from the whole list's sections: rows
+ * keep their order, so a keystroke filters what is sorted already instead of sorting again.
+ */
+export function filterSportSections(sections: readonly SportSection[], keyword: string): readonly SportSection[] {
+  if (keyword === '') return sections;
+  const needle = keyword.toLowerCase();
+  const kept: SportSection[] = [];
+  for (const section of sections) {
+    const entries = section.entries.filter((entry) => entry.name.toLowerCase().includes(needle));
+    if (entries.length > 0) kept.push({ letter: section.letter, entries: entries.map((entry, i) => ({ ...entry, isShowSuspension: i === 0 })) });
+  }
+  return kept;
+}
+
+/** The sections up to their first `rows` rows (the last one cut short): what fills the first screen of the list. */
+export function firstRowsOf(sections: readonly SportSection[], rows: number): readonly SportSection[] {
+  const shown: SportSection[] = [];
+  let left = rows;
+  for (const section of sections) {
+    if (left <= 0) break;
+    shown.push(section.entries.length <= left ? section : { letter: section.letter, entries: section.entries.slice(0, left) });
+    left -= section.entries.length;
+  }
+  return shown;
+}

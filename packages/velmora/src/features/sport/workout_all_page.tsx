@@ -3,21 +3,29 @@ import { useContainer, useMountedContext, useWatch, type MountedContext } from '
 import { SportCategory } from '@velmora/velmora_database';
 import { TQFont, assetsFor, resolveAssetUrl, useVelmoraLocalizations } from '@velmora/velmora_source';
 import IndexBar from 'antd-mobile/es/components/index-bar';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ProviderReader } from '../../ground/provider_reader';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { addWorkoutDialog } from './add_workout_sheets';
-import { buildSportSections, filterSportList, type TQTableSportTypeExtension } from './sport_lists';
+import { buildSportSections, filterSportSections, firstRowsOf, type SportSection, type TQTableSportTypeExtension } from './sport_lists';
 import { EmptyTabPlaceholder } from './sport_placeholder';
 import styles from './add_workout_page.module.css';
 
 const image = assetsFor('velmora').image;
 
+/**
+ * A decorative picture of `size` px painted as the box's background: a list of a hundred rows draws its
+ * icons without an image element each, whose load event would come to the page one by one after the paint.
+ */
+function ListPicture({ url, size }: { url: string; size: number }) {
+  return <span aria-hidden="true" className={styles.listPicture} style={{ width: size, height: size, backgroundImage: `url("${url}")` }} />;
+}
+
 /** The category icon of a type in a light grey circle of 40. */
 export function SportCategoryIcon({ categoryIndex }: { categoryIndex: number }) {
   return (
     <span className={styles.categoryIcon}>
-      <img src={resolveAssetUrl(SportCategory.fromValue(categoryIndex).iconPath, 'velmora') ?? ''} width={24} height={24} alt="" />
+      <ListPicture url={resolveAssetUrl(SportCategory.fromValue(categoryIndex).iconPath, 'velmora') ?? ''} size={24} />
     </span>
   );
 }
@@ -38,7 +46,7 @@ const Utils = {
         <span className={styles.allName} style={TQFont.regular(14)}>
           {entry.name}
         </span>
-        {image.addSport.image({ width: 32, height: 32 })}
+        <ListPicture url={image.addSport.url} size={32} />
       </div>
     );
   },
@@ -63,20 +71,49 @@ const Utils = {
   },
 };
 
+/** Rows enough to fill the list on this screen (a row is 56 px high): what one frame draws of it. */
+const firstScreenRows = () => Math.ceil(window.innerHeight / 56);
+
+/**
+ * `sections` drawn a screen of rows at a time, one more screen each frame: a keystroke that brings back the
+ * whole library paints what is seen at once, and the hundred rows below it come in small steps that leave
+ * the next keystroke its frame.
+ */
+function useScreenByScreen(sections: readonly SportSection[]): readonly SportSection[] {
+  const step = firstScreenRows();
+  const [drawn, setDrawn] = useState<{ readonly of: readonly SportSection[]; readonly rows: number } | null>(null);
+  const rows = drawn?.of === sections ? drawn.rows : step;
+  const total = sections.reduce((sum, section) => sum + section.entries.length, 0);
+  useEffect(() => {
+    if (rows >= total) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn({ of: sections, rows: rows + step }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [sections, rows, step, total]);
+  return rows >= total ? sections : firstRowsOf(sections, rows);
+}
+
 export function WorkoutAllPage() {
   const l10n = useVelmoraLocalizations();
   const context = useMountedContext();
   const container = useContainer();
   const list = useWatch(addWorkOutStateProvider, (state) => state.sportListAll);
   const keyword = useWatch(addWorkOutStateProvider, (state) => state.keyword);
-  // Letters are worked out once per change of the list or the keyword, not per row drawn.
-  const sections = useMemo(() => buildSportSections(filterSportList(list, keyword)), [list, keyword]);
+  // The whole list is sorted under its letters once per change of the list; a keystroke only filters it.
+  const all = useMemo(() => buildSportSections(list), [list]);
+  const sections = useMemo(() => filterSportSections(all, keyword), [all, keyword]);
+  const shown = useScreenByScreen(sections);
   if (sections.length === 0) {
     return <EmptyTabPlaceholder title={l10n.kq_100_search_noresults1} subtitle={l10n.kq_100_search_noresults2} />;
   }
   return (
     <IndexBar className={styles.indexBar} data-testid="sport-all-list">
-      {sections.map((section) => (
+      {shown.map((section) => (
         <IndexBar.Panel key={section.letter} index={section.letter} title={Utils.getSusItem(section.letter)} brief={Utils.getIndexHint(section.letter)}>
           {section.entries.map((entry) => Utils.getListItem(context, entry, container))}
         </IndexBar.Panel>

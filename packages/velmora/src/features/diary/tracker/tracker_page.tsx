@@ -10,6 +10,7 @@ import { AppUtils } from '../../../ground/app_utils';
 import { MarketUtils } from '../../../ground/market_utils';
 import { UserDataService } from '../../../services/user_data_service';
 import { mainStateProvider } from '../../../app/main_state';
+import { markFirstScreenSettled } from '../../../ground/first_screen_settled';
 import { TrackerHomeCalendarScroller } from './calendar/tracker_home_calendar_scroller';
 import { TrackerHeader } from './header/tracker_header';
 import { TrackerHomeBackToTodayWidget } from './header/tracker_home_back_to_today_widget';
@@ -70,6 +71,11 @@ function LoadingLayer() {
   // takes the taps until the load ends.
   const firstLoad = useFirstDayLoadingBelow();
   const isLoading = useWatch(trackerHomeStateProvider, (s) => s.isLoading);
+  // The day's own answer is shown (not a kept copy) and no load runs: what waits for the first screen may start.
+  const settled = useWatch(trackerHomeStateProvider, (s) => !s.isLoading && !s.keptCopy && (s.homeUserInfo !== null || s.error !== null));
+  useEffect(() => {
+    if (settled) markFirstScreenSettled();
+  }, [settled]);
   return isLoading ? <GlobalLoadingLayer spinner={!firstLoad} /> : <></>;
 }
 
