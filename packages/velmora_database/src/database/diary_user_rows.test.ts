@@ -71,3 +71,46 @@ describe('the rows of plans and favourites follow their user', () => {
     expect(await plans().getUnSyncedMacroPlans()).toEqual([]);
   });
 });
+
+describe('a deleted account leaves the file', () => {
+  const GONE = { id: '7345619', token: 'gone' };
+
+  /** The file's pages as bytes, read as Latin-1 text. */
+  async function fileText(): Promise<string> {
+    const pages = (await raw.execute('SELECT data FROM sqlite_dbpage')).rows.map((row) => row['data'] as Uint8Array);
+    return pages.map((page) => Buffer.from(page).toString('latin1')).join('');
+  }
+
+  async function fillRowsOf(user: { id: string; token: string }): Promise<void> {
+    signIn(user);
+    await plans().insertOrUpdateMacroPlan(`{"kcal":1500,"by":"${user.id}"}`, 1500, '2024-03-15');
+    await foods().batchInsertFoodsByBasicModel([TQFoodDetailModel.fromJson({ food_id: 7, food_type: 2, brief_name: `Soup ${user.id}`, kcal: 90 })]);
+    await raw.execute(`INSERT INTO daily_infos (uid, date_string, daily_date_time, active_status, active_progress, active_info_valid, cal_burn, sport_info_valid) VALUES ('${user.id}', '2024-03-15', 1710460800, 1, 0.5, 1, 120, 1)`);
+    await raw.execute(
+      'INSERT INTO sport_types (sport_uuid, user_id, sport_id, name_key, name_string, custom_type_field, category_index, unit_type, unit_value, unit_kcal, last_use_time, sync_status, history_sync_status) ' +
+        `VALUES ('own-${user.id}', '${user.id}', 0, '', 'Walk ${user.id}', 3, 0, 1, 30, 120, 1714560000, 1, 1)`,
+    );
+    preferences().setItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name, '111');
+  }
+
+  it.each([
+    ['while its rows are held apart for another user', true],
+    ['while it owns the plan and favourite rows', false],
+  ])('%s: no row of it stays, and its id is nowhere in the bytes', async (_, otherSignsIn) => {
+    await fillRowsOf(GONE);
+    if (otherSignsIn) await fillRowsOf(A);
+    expect(await fileText()).toContain(GONE.id);
+
+    await DBUtils.forgetUser(GONE.id);
+
+    expect(Number((await tableRows('PRAGMA secure_delete'))[0]!['secure_delete'])).toBe(1);
+    expect(await fileText()).not.toContain(GONE.id);
+    const left = otherSignsIn ? 1 : 0;
+    expect((await tableRows('SELECT COUNT(*) AS n FROM macro_plan'))[0]!['n']).toBe(left);
+    expect((await tableRows('SELECT COUNT(*) AS n FROM food_types'))[0]!['n']).toBe(left);
+    for (const table of ['diary_held_macro_plan', 'diary_held_food_types', 'diary_user_stamps']) {
+      expect((await tableRows(`SELECT COUNT(*) AS n FROM ${table}`))[0]!['n']).toBe(0);
+    }
+    if (otherSignsIn) expect(await fileText()).toContain(A.id);
+  });
+});

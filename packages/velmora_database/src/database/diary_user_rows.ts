@@ -10,6 +10,7 @@ import { macroPlanDefinition } from '../tables/macro_plan';
 import type { TableDefinition } from '../tables/table_definition';
 import { AsyncLock } from '@velmora/util';
 import { currentUserId } from './store_slots';
+import type { DiaryStatements } from './diary_statements';
 import type { TQDailyInfoDatabase } from './tq_daily_info_db';
 
 const TAG = 'DiaryUserRows';
@@ -78,6 +79,33 @@ export class DiaryUserRows {
       if (this.known?.db !== db) this.known = { db, owner: await this.readOwner(db) };
     });
     return this.known!.owner;
+  }
+
+  /**
+   * Removes every row of a deleted account from `db`, with SQLite's secure deletion on, so that the freed
+   * space is overwritten rather than left in the file: `forgetRows` removes its rows of the keyed tables (in
+   * the same transaction), this removes its held plans, favourites and stamps, and the plan and favourite
+   * tables' rows when the account owns them (or when no other user ever did).
+   */
+  async forget(db: TQDailyInfoDatabase, uid: string, forgetRows: (tx: DiaryStatements) => Promise<void>): Promise<void> {
+    await this.lock.synchronized(async () => {
+      if (this.known?.db !== db) this.known = { db, owner: await this.readOwner(db) };
+      const owner = this.known.owner;
+      const owned = owner === null || owner === uid;
+      await db.transaction(async (tx) => {
+        await tx.customStatement('PRAGMA secure_delete = ON');
+        await forgetRows(tx);
+        for (const statement of CREATE_SIDE_TABLES) await tx.customStatement(statement);
+        for (const t of OWNED_TABLES) {
+          await tx.customStatement(`DELETE FROM ${t.held} WHERE owner_uid = ?`, [uid]);
+          if (owned) await tx.customStatement(`DELETE FROM ${t.name}`);
+        }
+        await tx.customStatement(`DELETE FROM ${STAMP_TABLE} WHERE uid = ?`, [uid]);
+        if (owned) await tx.customStatement(`DELETE FROM ${OWNER_TABLE}`);
+      });
+      this.known = { db, owner: owned ? null : owner };
+    });
+    LogUtils.i(TAG, 'forget: every row of the deleted account removed');
   }
 
   private async readOwner(db: TQDailyInfoDatabase): Promise<string | null> {
