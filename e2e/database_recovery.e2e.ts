@@ -64,3 +64,52 @@ test('a workout saved while the worker is lost is refused once, not lost or doub
   expect(after['daily_sports']).toBe(before['daily_sports']! + 1);
   for (const table of TABLES.filter((t) => t !== 'daily_sports')) expect(after[table]).toBeGreaterThanOrEqual(before[table]!);
 });
+
+/** Removes the database's storage folder, as the browser's storage clean-up may; the stopped worker lets go of it first. */
+async function removeDatabaseFiles(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        try {
+          await (await navigator.storage.getDirectory()).removeEntry('.opfs-sahpool', { recursive: true });
+          return 'removed';
+        } catch (error) {
+          return error instanceof DOMException && error.name === 'NotFoundError' ? 'removed' : String(error);
+        }
+      }),
+    )
+    .toBe('removed');
+}
+
+const planLine = (page: Page) => diary(page).getByTestId('calorie-info');
+
+test("the database's files gone with its worker: the app makes them anew, never answers from an empty file, and downloads the plan and own workout types again", async ({ page }) => {
+  const failures: string[] = [];
+  page.on('console', (message) => {
+    if (/no such table/.test(message.text())) failures.push(message.text());
+  });
+  await openDiaryAsTestUser(page);
+  const plan = (await planLine(page).getByTestId('plan-name').innerText()).trim();
+  expect(plan).not.toBe('');
+  await expect.poll(async () => (await tableCounts(page))['macro_plan']).toBeGreaterThan(0);
+  const before = await tableCounts(page);
+
+  await dropWorker(page);
+  await removeDatabaseFiles(page);
+  // The next read finds the new empty file made up to date, and the downloads fill it again while the app runs.
+  const during = await tableCounts(page);
+  expect(during['sport_types']).toBeGreaterThan(0);
+  await expect.poll(async () => (await tableCounts(page))['macro_plan']).toBe(before['macro_plan']);
+  await expect.poll(async () => (await tableCounts(page))['sport_types']).toBe(before['sport_types']);
+
+  // And after restarts: the same plan, the same rows.
+  for (let start = 0; start < 2; start += 1) {
+    await page.reload();
+    await expect(planLine(page).getByTestId('plan-name')).toHaveText(plan);
+    const after = await tableCounts(page);
+    expect(after['macro_plan']).toBe(before['macro_plan']);
+    expect(after['sport_types']).toBe(before['sport_types']);
+  }
+  expect(failures).toEqual([]);
+  await screen(page, 'database_files_made_anew');
+});

@@ -1,7 +1,7 @@
 // The macro plan store: which plan is valid on a day, today's plan as the targets pages change it, and the
 // deletion of every plan at login and logout. A plan is valid from its start day until the start day of
 // the next newer plan.
-import { LogUtils, SpUtils } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { DateTimeUtils, TQBodyCalculator, TQMacroPlanLogModel, TQMainNutritionType } from '@velmora/velmora_models';
 import type { JsonObject } from '@velmora/velmora_models';
 import { AsyncLock } from '@velmora/util';
@@ -10,6 +10,7 @@ import { MacroPlanDBBaseUtils } from './macro_plan_db_base_utils';
 import { MacroPlanUtilExtension } from './macro_plan_util_extension';
 import { SyncStatus } from '../tables/sync_status';
 import { MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from '../pref_keys';
+import { clearSyncMark } from './sync_marks';
 
 const TAG = 'MacroPlanUtil';
 
@@ -228,6 +229,6 @@ export class MacroPlanUtil {
   static async deleteAllMacroPlans(): Promise<void> {
     LogUtils.i(TAG, 'deleteAllMacroPlans: 删除所有个人营养计划');
     await MacroPlanDBBaseUtils.instance.deleteAllMacroPlans();
-    SpUtils.delete(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
+    await clearSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
   }
 }
