@@ -113,3 +113,29 @@ test("the database's files gone with its worker: the app makes them anew, never 
   expect(failures).toEqual([]);
   await screen(page, 'database_files_made_anew');
 });
+
+test("a second tab, whose diary storage the first holds: its plan line keeps the user's plan, and each refused workout says why", async ({ page, context }) => {
+  await openDiaryAsTestUser(page);
+  const plan = (await planLine(page).getByTestId('plan-name').innerText()).trim();
+  expect(plan).not.toBe('Mediterranean Diet:');
+
+  const second = await context.newPage();
+  await asReturningUser(second);
+  await second.goto('/?market=gp&flavor=qa');
+  await expect(diary(second).getByTestId('nutrition-card')).toBeVisible();
+  const busy = second.getByText('The app is open in another window. Close it there so that changes can be saved here.');
+  await expect(busy).toBeVisible();
+  await expect(diary(second).getByTestId('global-loading')).toHaveCount(0);
+  // The plan the first tab showed, or none while it is not known: never another plan's name.
+  await expect(planLine(second).getByTestId('plan-name')).toHaveText(new RegExp(`^(${plan.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')})?$`));
+  await expect(busy).toHaveCount(0, { timeout: 20_000 });
+
+  // "Add Workout": the workout library cannot be read here; each tap says why.
+  for (let tap = 0; tap < 2; tap += 1) {
+    await diary(second).getByTestId('sport_card').getByTestId('sport-card-add').click();
+    await expect(busy).toBeVisible();
+    await expect(second.getByTestId('add-workout-page')).toHaveCount(0);
+    await screen(second, 'second_tab_workout_refused');
+    await expect(busy).toHaveCount(0, { timeout: 20_000 });
+  }
+});

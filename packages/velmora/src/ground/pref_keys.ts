@@ -47,6 +47,11 @@ export const FRIEND_CACHE_KEYS = [
   prefKey('contact_invite_list', 'stringList', []),
 ] as const;
 
+/** The plan name the diary's plan line showed last for a user: "plan_line_name_" and the decimal user id. */
+export function planLineNameKey(userId: string) {
+  return prefKey(`plan_line_name_${userId}`, 'string', null);
+}
+
 /** The preference key of a user's cached profile: "user_profile_" and the decimal user id. */
 export function userProfileCacheKey(userId: number) {
   return prefKey(`user_profile_${userId}`, 'string', null);
