@@ -341,6 +341,19 @@ describe('the macro plan download', () => {
     expect(await readSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY)).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['without the current plan', () => ({ ret: 0, err: '', data: { config: null, logs: [] } })],
+    ['without data', () => ({ ret: 0, err: '', data: null })],
+    ['refused', () => ({ ret: 50000, err: 'busy', data: null })],
+  ])('an answer %s is no download: unmarked, so the next sync asks again', async (_, body) => {
+    const download = gateRoute(GET_ALL);
+    download.answerWith(() => HttpResponse.json(body()));
+    await engine().syncData(task({ syncMacroPlan: true }));
+    expect(await readSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY)).toBe(0);
+    await engine().syncData(task({ syncMacroPlan: true }));
+    expect(download.bodies).toHaveLength(2);
+  });
+
   it('ends the loop on an error, unmarked, keeping a cached task for the next loop', async () => {
     const download = gateRoute(GET_ALL);
     download.hold();

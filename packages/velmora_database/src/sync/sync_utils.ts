@@ -650,6 +650,12 @@ export class SyncUtils {
       // The current plan last: within one batch a later plan of the same day wins.
       if (config !== undefined) collected.push(config);
       if (!this._stillSignedIn(downloader, 'download')) return;
+      // An answer without the current plan (an odd or failed one) is no download: the next sync asks again.
+      if (config === undefined) {
+        LogUtils.w(TAG, '_downloadAllMacroPlan: 答复中没有当前计划，不记录时间戳，下次同步重试');
+        if (collected.length > 0) await MacroPlanDBBaseUtils.instance.batchInsertOrUpdateMacroPlan(collected);
+        return;
+      }
       if (collected.length > 0) await MacroPlanDBBaseUtils.instance.batchInsertOrUpdateMacroPlan(collected);
       else LogUtils.i(TAG, '_downloadAllMacroPlan: 没有个人营养计划日志需要保存');
       // Marked done only after every page has arrived and been stored, so a failed download runs again.
