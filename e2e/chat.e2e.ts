@@ -116,10 +116,22 @@ test('ask, read a formula, rate, retry, a rejected and a hostile answer; reopen 
   const quoted = hostile.getByText('deeply quoted words stay readable');
   expect((await quoted.boundingBox())!.width).toBeGreaterThan(150);
   await expect(hostile.getByText('reversed txet order')).toHaveCount(1);
+  await expect(hostile.getByText('reversed by reference ecnerefer order')).toHaveCount(1);
+  expect(await hostile.evaluate((el) => /[\u202A-\u202E\u2066-\u2069]/.test(el.textContent ?? ''))).toBe(false);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
   await settled(page);
   await screen(page, 'chat_hostile');
   expect(dialogs).toEqual([]);
   expect(page.url()).toBe(url);
+
+  // Bold inside bold three thousand deep: drawn with bounded depth, typed out, and rated like any other.
+  await ask(page, 'Bold without end');
+  await lastAnswerDone(page);
+  const deep = page.getByTestId('chat-answer').last();
+  await expect(deep.getByTestId('chat-markdown')).toContainText('x');
+  await expect(page.getByTestId('chat-cell-failed')).toHaveCount(0);
+  // Its marks nest no deeper than the renderer keeps.
+  expect(await deep.locator('strong '.repeat(70).trim()).count()).toBe(0);
 
   // Close and reopen: a new conversation.
   await page.getByTestId('chat-close').click();

@@ -64,3 +64,78 @@ test('a workout saved while the worker is lost is refused once, not lost or doub
   expect(after['daily_sports']).toBe(before['daily_sports']! + 1);
   for (const table of TABLES.filter((t) => t !== 'daily_sports')) expect(after[table]).toBeGreaterThanOrEqual(before[table]!);
 });
+
+/** Removes the database's storage folder, as the browser's storage clean-up may; the stopped worker lets go of it first. */
+async function removeDatabaseFiles(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        try {
+          await (await navigator.storage.getDirectory()).removeEntry('.opfs-sahpool', { recursive: true });
+          return 'removed';
+        } catch (error) {
+          return error instanceof DOMException && error.name === 'NotFoundError' ? 'removed' : String(error);
+        }
+      }),
+    )
+    .toBe('removed');
+}
+
+const planLine = (page: Page) => diary(page).getByTestId('calorie-info');
+
+test("the database's files gone with its worker: the app makes them anew, never answers from an empty file, and downloads the plan and own workout types again", async ({ page }) => {
+  const failures: string[] = [];
+  page.on('console', (message) => {
+    if (/no such table/.test(message.text())) failures.push(message.text());
+  });
+  await openDiaryAsTestUser(page);
+  const plan = (await planLine(page).getByTestId('plan-name').innerText()).trim();
+  expect(plan).not.toBe('');
+  await expect.poll(async () => (await tableCounts(page))['macro_plan']).toBeGreaterThan(0);
+  const before = await tableCounts(page);
+
+  await dropWorker(page);
+  await removeDatabaseFiles(page);
+  // The next read finds the new empty file made up to date, and the downloads fill it again while the app runs.
+  const during = await tableCounts(page);
+  expect(during['sport_types']).toBeGreaterThan(0);
+  await expect.poll(async () => (await tableCounts(page))['macro_plan']).toBe(before['macro_plan']);
+  await expect.poll(async () => (await tableCounts(page))['sport_types']).toBe(before['sport_types']);
+
+  // And after restarts: the same plan, the same rows.
+  for (let start = 0; start < 2; start += 1) {
+    await page.reload();
+    await expect(planLine(page).getByTestId('plan-name')).toHaveText(plan);
+    const after = await tableCounts(page);
+    expect(after['macro_plan']).toBe(before['macro_plan']);
+    expect(after['sport_types']).toBe(before['sport_types']);
+  }
+  expect(failures).toEqual([]);
+  await screen(page, 'database_files_made_anew');
+});
+
+test("a second tab, whose diary storage the first holds: its plan line keeps the user's plan, and each refused workout says why", async ({ page, context }) => {
+  await openDiaryAsTestUser(page);
+  const plan = (await planLine(page).getByTestId('plan-name').innerText()).trim();
+  expect(plan).not.toBe('Mediterranean Diet:');
+
+  const second = await context.newPage();
+  await asReturningUser(second);
+  await second.goto('/?market=gp&flavor=qa');
+  await expect(diary(second).getByTestId('nutrition-card')).toBeVisible();
+  const busy = second.getByText('The app is open in another window. Close it there so that changes can be saved here.');
+  await expect(busy).toBeVisible();
+  await expect(diary(second).getByTestId('global-loading')).toHaveCount(0);
+  // The plan the first tab showed, or none while it is not known: never another plan's name.
+  await expect(planLine(second).getByTestId('plan-name')).toHaveText(new RegExp(`^(${plan.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')})?$`));
+  await expect(busy).toHaveCount(0, { timeout: 20_000 });
+
+  // "Add Workout": the workout library cannot be read here; each tap says why.
+  for (let tap = 0; tap < 2; tap += 1) {
+    await diary(second).getByTestId('sport_card').getByTestId('sport-card-add').click();
+    await expect(busy).toBeVisible();
+    await expect(second.getByTestId('add-workout-page')).toHaveCount(0);
+    await screen(second, 'second_tab_workout_refused');
+    await expect(busy).toHaveCount(0, { timeout: 20_000 });
+  }
+});

@@ -49,6 +49,8 @@ test.describe('deep links from the host', () => {
       `${LINK}/../debug`,
       `${LINK}/%2e%2e/test`,
       'velmora://open/settings?next=/velmora/universalLink/tabbar/me_tab',
+      'http://evil.example/velmora/universalLink/tabbar/me_tab',
+      'https://velmora.example.evil.example/velmora/universalLink/tabbar/me_tab',
     ]) {
       // Somewhere else first, so that landing on the root shows.
       await hostDeepLink(page, `${LINK}/tabbar/me_tab`);

@@ -228,3 +228,20 @@ test("a day's use in production: the log names the values it is about and holds 
   const keyed = lines.filter((line) => /(?:kcal|calorie|weight|keyword|target|intake|amount|name)\w*"?\s*[:=]\s*"?[\w\d]/i.test(line) || /-> -?\d/.test(line));
   expect({ lines: lines.length, holding, keyed }).toEqual({ lines: lines.length, holding: [], keyed: [] });
 });
+
+test('production prints nothing to the console once logging is set up: its lines go to the log file only @main', async ({ page }) => {
+  const printed: string[] = [];
+  page.on('console', (message) => printed.push(`${message.type()}: ${message.text()}`));
+  await openDiaryAsTestUser(page, { flavor: 'prod' });
+  // The diary's days, the targets and the units as a day's use reads them.
+  await tabBar(page).getByRole('tab', { name: 'Progress' }).click();
+  await expect(page.locator('[data-testid="main-tab-page"][data-tab-type="me"]').getByTestId('cal-intake-graph')).toBeVisible();
+  await tabBar(page).getByRole('tab', { name: 'Tracker' }).click();
+  await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.velmoraDev!.logFileText())).toContain('Start of Velmora App');
+  // The reload's start: everything printed after its logging was set up.
+  const start = printed.findLastIndex((line) => line.includes('log_utils init end logger'));
+  expect(start).toBeGreaterThan(-1);
+  await test.info().attach('console', { body: printed.join('\n') });
+  expect(printed.slice(start + 1)).toEqual([]);
+});

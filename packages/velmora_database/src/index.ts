@@ -47,7 +47,7 @@ export { REMAINDER_APPLE_WORKOUT_ID, SHARED_SPORT_TYPE_USER_ID, dayBurnedKcal } 
 export { SportCustomTypeField, SportUnitType, sportCategoryIndexFromChineseName } from './database/sport_db_enums';
 export { HomeTrackerSportsDailyModel, HomeTrackerWholeSportsDailyModel } from './database/home_tracker_sports_models';
 export { SportNameUtil, getSportName } from './sport/sport_names';
-export { setCurrentUserIdProvider, setDiaryStorageUnavailableHandler, setSyncAllDataHandler } from './database/store_slots';
+export { setCurrentUserIdProvider, setDiaryFileLostHandler, setDiaryStorageUnavailableHandler, setSyncAllDataHandler } from './database/store_slots';
 export type { CurrentUserIdProvider } from './database/store_slots';
 export { diaryServerApi, setDiaryServerApi } from './database/diary_server_api';
 export type { DiaryServerApi } from './database/diary_server_api';
@@ -57,6 +57,7 @@ export type { SportCategoryName } from './sport/sport_category';
 export { MacroPlanDBBaseUtils } from './database/macro_plan_db_base_utils';
 export { MacroPlanUtil } from './database/macro_plan_util';
 export { CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from './pref_keys';
+export { clearSyncMark, readSyncMark, writeSyncMark } from './database/sync_marks';
 export type { MacroPlanUpdate } from './database/macro_plan_util';
 export { MacroPlanUtilExtension } from './database/macro_plan_util_extension';
 export { FoodDBBaseUtils, FOOD_TYPES_EXPIRE_SECONDS } from './database/food_db_base_utils';

@@ -254,6 +254,7 @@ class OpenDatabase implements SqliteDatabase {
   /** The generation of the transport's engine that `handle` belongs to. */
   private generation: number;
   private reopening: Promise<void> | null = null;
+  private prepareReopened: ((db: SqliteDatabase) => Promise<void>) | null = null;
 
   constructor(
     private readonly engine: SqliteEngine,
@@ -326,11 +327,17 @@ class OpenDatabase implements SqliteDatabase {
     return this.engine.transport.send({ kind: 'rollback', handle: this.handle, savepoint });
   }
 
+  prepareOnReopen(prepare: (db: SqliteDatabase) => Promise<void>): void {
+    this.prepareReopened = prepare;
+  }
+
   private reopen(): Promise<void> {
     this.reopening ??= (async () => {
       const generation = this.engine.transport.generation;
       try {
         const { handle } = await this.engine.transport.send({ kind: 'open', name: this.name });
+        // Ahead of every waiting statement, straight to the new handle.
+        if (this.prepareReopened) await this.prepareReopened(new DirectDatabase(this.engine.transport, this.name, handle));
         this.handle = handle;
         this.generation = generation;
       } finally {
@@ -342,6 +349,45 @@ class OpenDatabase implements SqliteDatabase {
 
   private assertOpen(): void {
     if (this.closed) throw new SqliteError(`SQLite database "${this.name}" is closed`);
+  }
+}
+
+/**
+ * A handle reached without the engine's queue: what a reopened file is prepared through while the statements
+ * of the queue wait for the reopening. Its statements run one after the other; a transaction nests through
+ * savepoints.
+ */
+class DirectDatabase implements SqliteDatabase {
+  constructor(
+    private readonly transport: SqliteTransport,
+    readonly name: string,
+    private readonly handle: number,
+    private readonly depth = 0,
+  ) {}
+
+  execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+    try {
+      return this.transport.send({ kind: 'execute', handle: this.handle, sql: checkedSql(sql), params: checkedParams(params) });
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  async transaction<T>(fn: (tx: SqliteTransaction) => Promise<T>): Promise<T> {
+    const savepoint = this.depth === 0 ? null : `sp_${this.depth}`;
+    await this.execute(savepoint === null ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
+    try {
+      const result = await fn(new DirectDatabase(this.transport, this.name, this.handle, this.depth + 1));
+      await this.execute(savepoint === null ? 'COMMIT' : `RELEASE ${savepoint}`);
+      return result;
+    } catch (error) {
+      await this.transport.send({ kind: 'rollback', handle: this.handle, savepoint }).catch(() => null);
+      throw error;
+    }
+  }
+
+  close(): Promise<void> {
+    return Promise.resolve();
   }
 }
 

@@ -26,6 +26,13 @@ class Disk {
   async run(request: SqliteCommand): Promise<SqliteResponse> {
     return this.respond({ ...request, id: this.nextId++ });
   }
+  /** The file's storage is gone: its next opening finds an empty file. */
+  async lose(name: string): Promise<void> {
+    const handle = this.fileHandles.get(name);
+    if (handle === undefined) return;
+    this.fileHandles.delete(name);
+    await this.run({ kind: 'close', handle });
+  }
 }
 
 interface FakeOptions {
@@ -113,7 +120,7 @@ function setUp(options: FakeOptions = {}) {
   let lost = 0;
   transport.onLost(() => (lost += 1));
   const engine = new SqliteEngine(transport);
-  return { engine, transport, workers, lostCount: () => lost };
+  return { engine, transport, workers, disk, lostCount: () => lost };
 }
 
 async function rows(db: { execute(sql: string): Promise<{ rows: Record<string, unknown>[] }> }): Promise<unknown[]> {
@@ -167,6 +174,29 @@ describe('SQLite engine after its worker is lost', () => {
     expect(await rows(db)).not.toContain('second half');
     await db.transaction(async (t) => t.execute("INSERT INTO t (v) VALUES ('again')"));
     expect(await rows(db)).toContain('again');
+  });
+
+  it('prepares a file that came back empty before any statement reaches it', async () => {
+    const { engine, transport, disk } = setUp();
+    const db = await engine.open('diary.sqlite');
+    const prepared: number[] = [];
+    db.prepareOnReopen!(async (reopened) => {
+      await reopened.transaction(async (tx) => {
+        await tx.execute('CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY, v)');
+      });
+      prepared.push(transport.generation);
+    });
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v)');
+    await db.execute("INSERT INTO t (v) VALUES ('lunch')");
+
+    const read = rows(db);
+    transport.dropWorkerSilently();
+    await disk.lose('diary.sqlite');
+    // Read again on the new, empty file once it was prepared: empty, not "no such table".
+    expect(await read).toEqual([]);
+    expect(prepared).toEqual([1]);
+    await db.execute("INSERT INTO t (v) VALUES ('dinner')");
+    expect(await rows(db)).toEqual(['dinner']);
   });
 
   it('keeps a worker that is slow but answers when asked', async () => {

@@ -32,6 +32,13 @@ export interface SqliteDatabase extends SqlExecutor {
    */
   transaction<T>(fn: (tx: SqliteTransaction) => Promise<T>): Promise<T>;
   close(): Promise<void>;
+  /**
+   * Has `prepare` run on the file each time it is opened again in a new worker (after a lost worker),
+   * before any other statement reaches it: a file whose storage was lost comes back empty, and `prepare`
+   * brings it up to date. A failure fails the statements that waited, and the next one tries again.
+   * Absent where a connection is never reopened.
+   */
+  prepareOnReopen?(prepare: (db: SqliteDatabase) => Promise<void>): void;
 }
 
 export interface ColumnInfo {

@@ -21,6 +21,8 @@ export const SIM_CHAT_WORDS = {
   long: 'long answer',
   /** The suggestion response holds no list. */
   noList: 'no suggestions',
+  /** Bold inside bold, three thousand deep. */
+  deepBold: 'bold without end',
 } as const;
 
 /**
@@ -67,7 +69,11 @@ const SIM_CHAT_HOSTILE_ANSWER = [
   '**half',
   `${'> '.repeat(8)}deeply quoted words stay readable`,
   'reversed \u202Etxet\u202C order',
+  'reversed by reference &#x202E;ecnerefer&#x202C; order',
 ].join('\n\n');
+
+/** An answer whose marks nest three thousand deep. */
+export const SIM_CHAT_DEEP_BOLD_ANSWER = `${'**'.repeat(3000)}x${'**'.repeat(3000)}`;
 
 export const SUGGESTIONS: readonly string[] = ['How much protein do I need?', 'Is fruit sugar bad?', 'What should I eat after a run?', 'Are eggs good for breakfast?'];
 
@@ -92,7 +98,9 @@ export class SimChatState {
       ? ''
       : q.includes(SIM_CHAT_WORDS.hostile)
         ? SIM_CHAT_HOSTILE_ANSWER
-        : q.includes(SIM_CHAT_WORDS.long)
+        : q.includes(SIM_CHAT_WORDS.deepBold)
+          ? SIM_CHAT_DEEP_BOLD_ANSWER
+          : q.includes(SIM_CHAT_WORDS.long)
           ? `${formulas}\n\n${formulas}`.slice(0, 600)
           : formulas;
     return ok({ answer, question, need_history: true, data: { context: '' }, recommended_question: null });

@@ -4,7 +4,7 @@ import { ENERGY_UNIT_TYPE_KEY, NUMBER_FORMAT_TYPE_KEY } from '@velmora/velmora_s
 import { describe, expect, it } from 'vitest';
 import * as shellKeys from './pref_keys';
 
-const { UserDataKeys, FRIEND_CACHE_KEYS, userProfileCacheKey, mealRecordKey, ...singleKeys } = shellKeys;
+const { UserDataKeys, FRIEND_CACHE_KEYS, userProfileCacheKey, mealRecordKey, planLineNameKey, ...singleKeys } = shellKeys;
 
 const declared = [
   ...Object.values(UserDataKeys),
@@ -71,6 +71,7 @@ describe('the declared preference keys', () => {
     });
     expect(userProfileCacheKey(7)).toMatchObject({ name: 'user_profile_7', kind: 'string' });
     expect(mealRecordKey('2024-05')).toMatchObject({ name: 'meal_record_2024-05', kind: 'string' });
+    expect(planLineNameKey('7')).toMatchObject({ name: 'plan_line_name_7', kind: 'string' });
   });
 
   it('declare each key text once', () => {

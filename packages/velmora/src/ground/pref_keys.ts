@@ -44,6 +44,11 @@ export const UserDataKeys = {
 /** The friends feature's caches and invited contacts of the signed-in user, dropped with the identity. */
 export const FRIEND_CACHE_KEYS = [CACHED_FRIEND_LIST_KEY, CACHED_FRIEND_FEED_KEY, CONTACT_INVITE_LIST_KEY] as const;
 
+/** The plan name the diary's plan line showed last for a user: "plan_line_name_" and the decimal user id. */
+export function planLineNameKey(userId: string) {
+  return prefKey(`plan_line_name_${userId}`, 'string', null);
+}
+
 /** The preference key of a user's cached profile: "user_profile_" and the decimal user id. */
 export function userProfileCacheKey(userId: number) {
   return prefKey(`user_profile_${userId}`, 'string', null);

@@ -21,6 +21,8 @@ export const WebSettings = {
     webSandboxHost: 'm-sandbox.velmora.example',
     staticHost: 'static.velmora.example',
   },
+  /** The app's own domains: a deep link is taken only from these (and from the app's own scheme). */
+  linkDomains: ['velmora.example', 'velmora.example.cn'],
   /** The app's title in the main market. */
   mainMarketProductName: VelmoraSourceSettings.productChineseName,
   /** The app's title elsewhere. */

@@ -1,7 +1,7 @@
 import { HOST_CALL_TIMEOUT_MS, MethodChannel, PlatformException, type InvokeOptions, type MethodCall, type ProviderContainer } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { AutoTrackInfo, UploadAutoPhase } from './auto_track_info';
-import { isAllowedDeepLinkPath, parseDeepLink, toRouterLocation } from './deep_link_location';
+import { isAllowedDeepLinkPath, isOwnDeepLinkOrigin, parseDeepLink, toRouterLocation } from './deep_link_location';
 import { deviceActivation } from './device_activation';
 import { hostChannelServices, type DeepLinkRouter } from './host_channel_slots';
 import { BASE_PLUGIN_CHANNEL, readGeneralParams } from '../ground/general_params';
@@ -186,8 +186,8 @@ export class BasePlugin {
 
   /**
    * Opens a deep link: stores its location as the pending deep link and, once the router exists, goes there.
-   * Only the root and paths under "/velmora/universalLink/" are reachable; any other link goes to "/" with a
-   * warning. Never throws.
+   * Only links of the app's own scheme and domains are taken, and of them only the root and paths under
+   * "/velmora/universalLink/"; any other link goes to "/" with a warning. Never throws.
    */
   static handleDeepLink(link: string, container?: ProviderContainer | null): void {
     try {
@@ -198,8 +198,8 @@ export class BasePlugin {
         return;
       }
       const router = hostChannelServices().deepLinkRouter;
-      if (!isAllowedDeepLinkPath(uri.pathname)) {
-        LogUtils.w(TAG, 'deep link outside /velmora/universalLink/ is not opened, going to "/": {link}', { link });
+      if (!isOwnDeepLinkOrigin(uri) || !isAllowedDeepLinkPath(uri.pathname)) {
+        LogUtils.w(TAG, 'deep link of another site or outside /velmora/universalLink/ is not opened, going to "/": {link}', { link });
         BasePlugin.goTo(router, '/');
         return;
       }

@@ -27,6 +27,7 @@ describe('deep-link locations', () => {
     ['scheme, host, path and query', 'https://velmora.example/velmora/universalLink/tabbar/me_tab?x=1', '/velmora/universalLink/tabbar/me_tab?x=1'],
     ['the app scheme, fragment dropped', 'velmora://open/velmora/universalLink/tabbar/sharing_tab?code=AB12#top', '/velmora/universalLink/tabbar/sharing_tab?code=AB12'],
     ['a bare path', '/velmora/universalLink/home/thanksgiving_activity', '/velmora/universalLink/home/thanksgiving_activity'],
+    ['an invitation of the API host', 'https://api.velmora.example.cn/velmora/universalLink/tabbar/sharing_tab?code=AB12', '/velmora/universalLink/tabbar/sharing_tab?code=AB12'],
     ['a link without a path', 'https://velmora.example', '/'],
     ['a host-only link of the app scheme', 'velmora://open', '/'],
     ['an empty link', '', '/'],
@@ -52,6 +53,12 @@ describe('deep-link locations', () => {
     ['a mail link', 'mailto:someone@example.com'],
     ['a bad percent escape', '/velmora/universalLink/%E0%A4%A'],
     ['another known route', '/food_detail?food_id=1'],
+    ['another site', 'http://evil.example/velmora/universalLink/tabbar/me_tab'],
+    ['another site over https', 'https://evil.example/velmora/universalLink/tabbar/me_tab'],
+    ['a look-alike of the app domain', 'https://velmora.example.evil.example/velmora/universalLink/tabbar/me_tab'],
+    ['the app domain over http', 'http://velmora.example/velmora/universalLink/tabbar/me_tab'],
+    ['the app domain with credentials', 'https://velmora.example@evil.example/velmora/universalLink/tabbar/me_tab'],
+    ['another scheme', 'file:///velmora/universalLink/tabbar/me_tab'],
   ])('%s goes to "/" with a warning and leaves the pending link', (_, link) => {
     BasePlugin.handleDeepLink(link);
     expect(went).toEqual(['/']);

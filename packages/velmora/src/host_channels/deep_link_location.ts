@@ -1,3 +1,5 @@
+import { WebSettings } from '../ground/web_settings';
+
 /** Every deep link the app serves lies under this path. */
 export const DEEP_LINK_PREFIX = '/velmora/universalLink/';
 
@@ -11,6 +13,21 @@ export function parseDeepLink(link: string): URL | null {
   } catch {
     return null;
   }
+}
+
+/** The app's own link scheme ("velmora://open/…"). */
+const APP_SCHEME = 'velmora:';
+
+/**
+ * Whether a parsed link comes from the app itself: a bare path, the app's own scheme, or "https" on one of
+ * the app's domains (the domain itself or a host under it: the web sites, the API hosts of the invitations).
+ * A look-alike ("velmora.example.evil.example"), another site, "http" or any other scheme is not.
+ */
+export function isOwnDeepLinkOrigin(uri: URL): boolean {
+  if (uri.href.startsWith(RELATIVE_BASE) || uri.protocol === APP_SCHEME) return true;
+  if (uri.protocol !== 'https:' || uri.port !== '' || uri.username !== '' || uri.password !== '') return false;
+  const host = uri.hostname.toLowerCase();
+  return WebSettings.linkDomains.some((domain) => host === domain || host.endsWith(`.${domain}`));
 }
 
 /** The router location of a URI: its path ("/" when empty) and "?" with its query; scheme, host and fragment dropped. */

@@ -1,5 +1,6 @@
 import { DialogWeightUnit } from '@velmora/misc/dialog_weight_model';
 import { GoalPageNetworkSingleton, goalStateProvider, type GoalNotifier } from '@velmora/nuturition_target/nutrition_target_wiring';
+import { MacroPlanUtil } from '@velmora/velmora_database';
 import { TQWeightUnitType } from '@velmora/util';
 import { homeGoalServices, type HomeGoalServices, type HomeGoalStateUpdater } from '../features/diary/state/home_goal_services';
 import type { ProviderReader } from '../ground/provider_reader';
@@ -46,7 +47,7 @@ const targetsHomeGoalServices: HomeGoalServices = {
   resetGoalUpdater: () => GoalPageNetworkSingleton.instance.resetUpdater(),
   goalPlanOf: (reader) => {
     const state = reader.read(goalStateProvider);
-    return { tagValue: state.macroPlan.tagValue ?? null, planGuideConf: state.planGuideConf };
+    return { tagValue: state.macroPlan.tagValue ?? null, planGuideConf: state.planGuideConf, standIn: MacroPlanUtil.isStandIn(state.macroPlan) || (state.macroPlan.startTime ?? null) === null };
   },
 };
 

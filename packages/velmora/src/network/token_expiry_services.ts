@@ -8,7 +8,7 @@ import type { ProfileInfoModel } from '@velmora/velmora_models';
 import { welcomeRoute } from '../navigation/entry_args';
 import { hasRootContainer } from '../host_channels/host_channel_slots';
 import { UserDataService } from '../services/user_data_service';
-import { userProfileCacheKey } from '../ground/pref_keys';
+import { planLineNameKey, userProfileCacheKey } from '../ground/pref_keys';
 import { tokenExpiryFeatures, type LogoutContext, type TokenExpiryFeatureServices } from './token_expiry_features';
 import { GoogleSignIn } from '../host_channels/google_sign_in';
 import { profileQuery } from '../queries/profile';
@@ -93,7 +93,7 @@ const networkServices: Omit<TokenExpiryServices, keyof TokenExpiryFeatureService
   async forgetDeletedAccount(userId) {
     const id = Number(userId);
     if (userId === '' || !Number.isSafeInteger(id)) return;
-    await Promise.all([SpUtils.remove(userProfileCacheKey(id)), DBUtils.forgetUser(userId), Friends.forgetDeletedUser(userId)]);
+    await Promise.all([SpUtils.remove(userProfileCacheKey(id)), SpUtils.remove(planLineNameKey(userId)), DBUtils.forgetUser(userId), Friends.forgetDeletedUser(userId)]);
   },
   // Without arguments the route opens the login choice from another page, inside the app.
   openLoginChoice: (context) => context.navigator.go(welcomeRoute),

@@ -1,7 +1,7 @@
 import { HiveManager } from '@velmora/foundation';
 import { onSqliteConnectionLost } from '@velmora/platform';
 import { Friends } from '@velmora/friends';
-import { DBUtils, SyncUtils, setCurrentUserIdProvider, setDiaryStorageUnavailableHandler, setSyncAllDataHandler } from '@velmora/velmora_database';
+import { DBUtils, SyncUtils, setCurrentUserIdProvider, setDiaryFileLostHandler, setDiaryStorageUnavailableHandler, setSyncAllDataHandler } from '@velmora/velmora_database';
 import { LogUtils, SpUtils } from '@velmora/util';
 import { AppLifecycleBinding } from '../host_channels/app_lifecycle';
 import { AppConstants } from '../ground/app_constants';
@@ -115,6 +115,10 @@ export const defaultStartUpSteps: StartUpSteps = {
       return id === null ? null : String(id);
     });
     setSyncAllDataHandler(() => SyncUtils.instance.syncAllData());
+    // The diary file was gone with its worker and came back empty: the one-time downloads run again now.
+    setDiaryFileLostHandler(() => {
+      SyncUtils.instance.syncAllData().catch((error: unknown) => LogUtils.e('main', 'the sync after a lost diary file failed', { error }));
+    });
   },
   userDataServiceInitialize: () => UserDataService.instance.initialize(),
   _initPlugins() {

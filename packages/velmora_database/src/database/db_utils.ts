@@ -1,3 +1,4 @@
+import { DiaryUserRows } from './diary_user_rows';
 import { TQDailyInfoDatabase } from './tq_daily_info_db';
 
 /** Holds the process's one diary database object, through which every table utility reaches the tables. */
@@ -13,11 +14,14 @@ export class DBUtils {
     DBUtils.database = new TQDailyInfoDatabase();
   }
 
-  /** A deleted account's rows leave the device: its day summaries, its workouts and its own workout types. */
+  /**
+   * A deleted account's rows leave the device, overwritten in the file: its day summaries, its workouts, its
+   * own workout types, its plans, favourites and sync marks.
+   */
   static async forgetUser(uid: string): Promise<void> {
     const db = DBUtils.database;
     if (db === null || uid === '') return;
-    await db.transaction(async (tx) => {
+    await DiaryUserRows.instance.forget(db, uid, async (tx) => {
       await tx.delete(tx.dailyInfos, (q) => q.where('uid', '=', uid));
       await tx.delete(tx.dailySports, (q) => q.where('user_id', '=', uid));
       await tx.delete(tx.sportTypes, (q) => q.where('user_id', '=', uid));

@@ -17,8 +17,11 @@ export class DiaryConnection implements SqliteDatabase {
   constructor(
     readonly name: string,
     private readonly open: () => Promise<SqliteDatabase>,
-    /** Brings a freshly opened file up to date; a failure fails the opening. */
-    private readonly prepare: (db: SqliteDatabase) => Promise<void>,
+    /**
+     * Brings a freshly opened file up to date (`reopened`: opened again after a lost worker); a failure fails
+     * the opening.
+     */
+    private readonly prepare: (db: SqliteDatabase, reopened: boolean) => Promise<void>,
     /** Told of every failed opening. */
     private readonly onFailure: (error: unknown) => void,
   ) {}
@@ -31,7 +34,9 @@ export class DiaryConnection implements SqliteDatabase {
     if (this.opening) return this.opening;
     const opening = (async () => {
       const db = await this.open();
-      await this.prepare(db);
+      // A file that was lost with its worker comes back empty: it is made anew before it answers.
+      db.prepareOnReopen?.((reopened) => this.prepare(reopened, true));
+      await this.prepare(db, false);
       return db;
     })();
     this.opening = opening;

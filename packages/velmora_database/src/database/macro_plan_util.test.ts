@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferences } from '@velmora/platform';
 import type { SqliteDatabase } from '@velmora/platform';
 import { TQBodyCalculator, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import { MacroPlanDBBaseUtils } from './macro_plan_db_base_utils';
 import { MacroPlanUtil } from './macro_plan_util';
 import { MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from '../pref_keys';
+import { readSyncMark, writeSyncMark } from './sync_marks';
 import { captureLogLines, resetStores, useFreshDatabase } from './test_support/diary_stores';
 
 let raw: SqliteDatabase;
@@ -199,9 +199,9 @@ describe('plans from the server and their sync state', () => {
   it('deletes every plan in step and the download mark; a plan waiting for upload stays', async () => {
     await storePlan('2024-03-01', { kcal: 1600 });
     await storePlan('2024-03-15', { kcal: 1700 }, 3);
-    preferences().setItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name, '1710000000000');
+    await writeSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, 1710000000000);
     await MacroPlanUtil.deleteAllMacroPlans();
     expect((await stored()).map((row) => [row.macro_plan_uuid, row.sync_status])).toEqual([['2024-03-15', 3]]);
-    expect(preferences().getItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name)).toBeNull();
+    expect(await readSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY)).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 // The macro plan store: which plan is valid on a day, today's plan as the targets pages change it, and the
 // deletion of every plan at login and logout. A plan is valid from its start day until the start day of
 // the next newer plan.
-import { LogUtils, SpUtils } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import { DateTimeUtils, TQBodyCalculator, TQMacroPlanLogModel, TQMainNutritionType } from '@velmora/velmora_models';
 import type { JsonObject } from '@velmora/velmora_models';
 import { AsyncLock } from '@velmora/util';
@@ -10,6 +10,7 @@ import { MacroPlanDBBaseUtils } from './macro_plan_db_base_utils';
 import { MacroPlanUtilExtension } from './macro_plan_util_extension';
 import { SyncStatus } from '../tables/sync_status';
 import { MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from '../pref_keys';
+import { clearSyncMark, readSyncMark } from './sync_marks';
 
 const TAG = 'MacroPlanUtil';
 
@@ -51,6 +52,9 @@ const UPDATE_KEYS: readonly (readonly [keyof MacroPlanUpdate, string])[] = [
   ['cupCount', 'cup_count'],
   ['tagValue', 'tag_value'],
 ];
+
+/** The defaults handed out in place of a plan that could not be known. */
+const standIns = new WeakSet<TQMacroPlanLogModel>();
 
 export class MacroPlanUtil {
   private static _instance: MacroPlanUtil | null = null;
@@ -98,6 +102,21 @@ export class MacroPlanUtil {
     return TQMacroPlanLogModel.fromJson(this.defaultMacroPlan.toJson());
   }
 
+  /**
+   * Whether `plan` is the default that stands in for a plan that could not be known: the plans could not be
+   * read, or none is stored while their download has not been done yet. The plan's figures serve; its name
+   * is not the user's.
+   */
+  static isStandIn(plan: TQMacroPlanLogModel): boolean {
+    return standIns.has(plan);
+  }
+
+  private _buildStandIn(): TQMacroPlanLogModel {
+    const plan = this._buildDefaultMacroPlan();
+    standIns.add(plan);
+    return plan;
+  }
+
   /** The plan valid on `startDate` ("yyyy-MM-dd"), as stored (its own start day); the default plan on any failure. */
   getSelectedDateMacroPlan(startDate: string): Promise<TQMacroPlanLogModel> {
     LogUtils.i(TAG, 'getSelectedDateMacroPlan: enter, startDate={startDate}', { startDate });
@@ -107,7 +126,7 @@ export class MacroPlanUtil {
         const rows = await this._db.getAllMacroPlansOrderByStartDateTimeDesc();
         if (rows.length === 0) {
           LogUtils.i(TAG, 'getSelectedDateMacroPlan: macroPlan 表为空，返回默认计划');
-          return this._buildDefaultMacroPlan();
+          return (await readSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY)) === 0 ? this._buildStandIn() : this._buildDefaultMacroPlan();
         }
         const row = rows.find((r) => r.startDateTime.getTime() <= midnight.getTime());
         if (!row) {
@@ -124,7 +143,7 @@ export class MacroPlanUtil {
         }
       } catch (error) {
         LogUtils.e(TAG, 'getSelectedDateMacroPlan: 发生异常，返回默认计划, error={error}', { error });
-        return this._buildDefaultMacroPlan();
+        return this._buildStandIn();
       }
     });
   }
@@ -228,6 +247,6 @@ export class MacroPlanUtil {
   static async deleteAllMacroPlans(): Promise<void> {
     LogUtils.i(TAG, 'deleteAllMacroPlans: 删除所有个人营养计划');
     await MacroPlanDBBaseUtils.instance.deleteAllMacroPlans();
-    SpUtils.delete(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
+    await clearSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
   }
 }

@@ -38,3 +38,37 @@ export function setDiaryStorageUnavailableHandler(handler: (() => void) | null):
 export function diaryStorageUnavailable(): void {
   storageUnavailableHandler();
 }
+
+let fileMadeAnew = false;
+let filesMade = 0;
+let fileLostHandler: () => void = () => {};
+
+/**
+ * Sets what the app does when the diary file was gone while it ran (its storage was lost) and was made anew:
+ * run after the opening, never inside it.
+ */
+export function setDiaryFileLostHandler(handler: (() => void) | null): void {
+  fileLostHandler = handler ?? (() => {});
+}
+
+/** Whether this process made the diary file: at the first start, or when its storage was lost. */
+export function diaryFileMadeByThisProcess(): boolean {
+  return fileMadeAnew;
+}
+
+/** How many times this process made the diary file: what was known of the file before a change is void. */
+export function diaryFileCount(): number {
+  return filesMade;
+}
+
+/** Records that this process made the diary file; `whileRunning`: it was gone after it had been opened. */
+export function diaryFileMadeAnew(whileRunning: boolean): void {
+  fileMadeAnew = true;
+  filesMade += 1;
+  if (whileRunning) setTimeout(() => fileLostHandler(), 0);
+}
+
+/** Tests only: as a new process. */
+export function resetDiaryFileMadeAnewForTests(): void {
+  fileMadeAnew = false;
+}

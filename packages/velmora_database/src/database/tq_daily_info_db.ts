@@ -6,7 +6,7 @@ import { LogUtils } from '@velmora/util';
 import type { TQTableDailyInfo } from '../tables/daily_infos';
 import { fieldText } from '../tables/column_values';
 import { DiaryConnection } from './diary_connection';
-import { diaryStorageUnavailable } from './store_slots';
+import { diaryFileMadeAnew, diaryStorageUnavailable } from './store_slots';
 import { toSeconds } from './stored_time';
 import type { DiaryStatements as DiaryStatementsType } from './diary_statements';
 import { DiaryStatements, DiaryTransaction } from './diary_statements';
@@ -28,7 +28,12 @@ export class TQDailyInfoDatabase extends DiaryStatements {
    */
   constructor(open: () => Promise<SqliteDatabase> = () => openSqliteDatabase(DIARY_DATABASE_NAME)) {
     super();
-    this.executor = new DiaryConnection(DIARY_DATABASE_NAME, open, migrateDiaryDatabase, (error) => {
+    const prepare = async (db: SqliteDatabase, reopened: boolean) => {
+      if (!(await migrateDiaryDatabase(db))) return;
+      if (reopened) LogUtils.w(TAG, 'open: the file was gone when it was opened again, and was made anew');
+      diaryFileMadeAnew(reopened);
+    };
+    this.executor = new DiaryConnection(DIARY_DATABASE_NAME, open, prepare, (error) => {
       if (isStorageUnavailable(error)) {
         // Never a database in memory instead: a write accepted there would be lost with the page.
         LogUtils.e(TAG, 'open: 持久存储被应用的另一个页面占用，数据库未打开，写入被拒绝；下一条语句将重试', { error });

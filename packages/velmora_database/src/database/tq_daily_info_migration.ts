@@ -39,10 +39,12 @@ const UPGRADE_STEPS: readonly UpgradeStep[] = [
 /**
  * Brings the opened file to the current schema version: nothing at 15200; a new file (version 0) is
  * created and seeded; 10200, 10300, 10305 and 14600 run the rest of the upgrade chain; any other older
- * version gets every missing table and column; a newer version is refused and left untouched.
+ * version gets every missing table and column; a newer version is refused and left untouched. Resolves
+ * with whether the file was new.
  */
-export async function migrateDiaryDatabase(db: SqliteDatabase): Promise<void> {
+export async function migrateDiaryDatabase(db: SqliteDatabase): Promise<boolean> {
   let upgradeLogged = false;
+  let created = false;
   for (;;) {
     const finished = await db.transaction(async (raw) => {
       // Read inside the transaction, so that two openings of the same file never run a step twice.
@@ -52,6 +54,7 @@ export async function migrateDiaryDatabase(db: SqliteDatabase): Promise<void> {
       if (version === 0) {
         await onCreate(tx);
         await setUserVersion(raw, DIARY_SCHEMA_VERSION);
+        created = true;
         return true;
       }
       if (version > DIARY_SCHEMA_VERSION) {
@@ -74,7 +77,7 @@ export async function migrateDiaryDatabase(db: SqliteDatabase): Promise<void> {
       await setUserVersion(raw, step.to);
       return step.to === DIARY_SCHEMA_VERSION;
     });
-    if (finished) return;
+    if (finished) return created;
   }
 }
 

@@ -15,6 +15,7 @@ import { setSyncConnectivity } from './sync_connectivity';
 import { SyncTask } from './sync_task';
 import { SyncUtils } from './sync_utils';
 import { CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY } from '../pref_keys';
+import { readSyncMark, writeSyncMark } from '../database/sync_marks';
 import { FakeConnectivity, gateRoute, settle } from './test_support/sync_harness';
 
 const SPORT_SYNC = '/v1/sport/user/sync';
@@ -147,8 +148,8 @@ describe('one task at a time', () => {
   });
 
   it('sends nothing for a full task with nothing pending and both downloads done', async () => {
-    preferences().setItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name, '1700000000000');
-    preferences().setItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name, '1700000000000');
+    await writeSyncMark(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, 1700000000000);
+    await writeSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, 1700000000000);
     const gates = [SPORT_SYNC, CUSTOM_LIST, COLLECT, ALL_SYNC, GET_ALL].map(gateRoute);
     await engine().syncAllData();
     expect(gates.map((gate) => gate.bodies.length)).toEqual([0, 0, 0, 0, 0]);
@@ -252,7 +253,7 @@ describe('the download of own workout types', () => {
     ]);
     expect(log).toContain('SyncUtils: _convertUnitStringToType: 未知的单位字符串=km，使用默认值min');
     expect(log).toContain('SyncUtils: _getCategoryIndexFromType: 未知的运动类型=5，使用默认分类');
-    expect(Number(preferences().getItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name))).toBeGreaterThan(0);
+    expect(await readSyncMark(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY)).toBeGreaterThan(0);
   });
 
   it('stores nothing of a download for a user who signed out while it ran, and leaves it to run again', async () => {
@@ -264,19 +265,19 @@ describe('the download of own workout types', () => {
     await engine().syncData(task({ syncUpdateSports: true }));
     const { rows } = await raw.execute("SELECT user_id FROM sport_types WHERE sport_uuid = 'c-21'");
     expect(rows).toEqual([]);
-    expect(preferences().getItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name)).toBeNull();
+    expect(await readSyncMark(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY)).toBe(0);
   });
 
   it('does not mark a failed download done, so the next run downloads again', async () => {
     const custom = gateRoute(CUSTOM_LIST);
     custom.answerWith(() => HttpResponse.error());
     await engine().syncData(task({ syncUpdateSports: true }));
-    expect(preferences().getItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name)).toBeNull();
+    expect(await readSyncMark(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY)).toBe(0);
     await engine().syncData(task({ syncUpdateSports: true }));
     expect(custom.bodies).toHaveLength(2);
     const { rows } = await raw.execute('SELECT name_string FROM sport_types WHERE custom_type_field = 3 ORDER BY sport_id');
     expect(rows.map((r) => r['name_string'])).toEqual(['Morning mobility', 'Kettlebell swings']);
-    expect(Number(preferences().getItem(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY.name))).toBeGreaterThan(0);
+    expect(await readSyncMark(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY)).toBeGreaterThan(0);
   });
 });
 
@@ -327,7 +328,7 @@ describe('the macro plan download', () => {
     await engine().syncData(task({ syncMacroPlan: true }));
     const { rows } = await raw.execute('SELECT COUNT(*) AS n FROM macro_plan');
     expect(rows[0]!['n']).toBe(0);
-    expect(preferences().getItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name)).toBeNull();
+    expect(await readSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY)).toBe(0);
   });
 
   it('takes the current plan from a page without older plans, and marks the download done', async () => {
@@ -337,7 +338,20 @@ describe('the macro plan download', () => {
     expect((await MacroPlanDBBaseUtils.instance.getAllMacroPlansOrderByStartDateTimeDesc()).map((row) => row.macroPlanUuid)).toEqual([
       plans.config!['start_time'],
     ]);
-    expect(Number(preferences().getItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name))).toBeGreaterThan(0);
+    expect(await readSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['without the current plan', () => ({ ret: 0, err: '', data: { config: null, logs: [] } })],
+    ['without data', () => ({ ret: 0, err: '', data: null })],
+    ['refused', () => ({ ret: 50000, err: 'busy', data: null })],
+  ])('an answer %s is no download: unmarked, so the next sync asks again', async (_, body) => {
+    const download = gateRoute(GET_ALL);
+    download.answerWith(() => HttpResponse.json(body()));
+    await engine().syncData(task({ syncMacroPlan: true }));
+    expect(await readSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY)).toBe(0);
+    await engine().syncData(task({ syncMacroPlan: true }));
+    expect(download.bodies).toHaveLength(2);
   });
 
   it('ends the loop on an error, unmarked, keeping a cached task for the next loop', async () => {
@@ -349,7 +363,7 @@ describe('the macro plan download', () => {
     await engine().syncData(task({ syncUploadSports: true }));
     download.release();
     await run;
-    expect(preferences().getItem(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY.name)).toBeNull();
+    expect(await readSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY)).toBe(0);
     expect(logged('_processLoop: error=')).toHaveLength(1);
     expect(engine().cachedTask?.syncUploadSports).toBe(true);
 

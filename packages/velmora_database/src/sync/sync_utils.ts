@@ -2,11 +2,12 @@
 // favourites, macro plans) and downloads the user's own workout types and macro plan history once. It
 // runs one task at a time; a task that arrives meanwhile, or while the device is offline, waits as one
 // cached task, merged flag by flag with OR.
-import { dayKeyOf, LogUtils, SpUtils } from '@velmora/util';
+import { dayKeyOf, LogUtils } from '@velmora/util';
 import { CustomSport, HistoryRecord, SportRecord, SportSyncRequest, TQMacroPlanApiModel, TQMacroPlanLogModel } from '@velmora/velmora_models';
 import type { CustomSportItem } from '@velmora/velmora_models';
 import { DBUtils } from '../database/db_utils';
 import { DiaryUserRows } from '../database/diary_user_rows';
+import { readSyncMark, writeSyncMark } from '../database/sync_marks';
 import { FoodDBBaseUtils } from '../database/food_db_base_utils';
 import { MacroPlanDBBaseUtils } from '../database/macro_plan_db_base_utils';
 import { SportDBBaseUtils } from '../database/sport_db_base_utils';
@@ -400,7 +401,7 @@ export class SyncUtils {
   private async _downloadAllCustomSports(): Promise<void> {
     try {
       LogUtils.i(TAG, '_downloadAllCustomSports: 开始下载全部自定义运动数据');
-      const last = SpUtils.read(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY);
+      const last = await readSyncMark(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY);
       if (last > 0) {
         LogUtils.i(TAG, '_downloadAllCustomSports: 上一次同步自定义运动的时间戳为{last}，跳过同步', { last });
         return;
@@ -434,7 +435,7 @@ export class SyncUtils {
         this.tell(this.sportTypesListeners, 'onSportTypesDownloaded');
       } else LogUtils.i(TAG, '_downloadAllCustomSports: 没有自定义运动数据需要保存');
       // Marked done only once every page has arrived and been saved, so an interrupted download runs again.
-      if (complete) SpUtils.write(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, Date.now());
+      if (complete) await writeSyncMark(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, Date.now());
       else LogUtils.w(TAG, '_downloadAllCustomSports: 下载未完成，不记录时间戳，下次同步重试');
     } catch (error) {
       LogUtils.e(TAG, '_downloadAllCustomSports: 下载自定义运动数据失败: {error}', { error });
@@ -613,7 +614,7 @@ export class SyncUtils {
   private async _downloadAllMacroPlan(): Promise<void> {
     try {
       LogUtils.i(TAG, '_downloadAllMacroPlan: 开始下载全部个人营养计划');
-      const last = SpUtils.read(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
+      const last = await readSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY);
       if (last > 0) {
         LogUtils.i(TAG, '_downloadAllMacroPlan: 上一次同步个人营养计划的时间戳为{last}，跳过同步', { last });
         return;
@@ -649,10 +650,16 @@ export class SyncUtils {
       // The current plan last: within one batch a later plan of the same day wins.
       if (config !== undefined) collected.push(config);
       if (!this._stillSignedIn(downloader, 'download')) return;
+      // An answer without the current plan (an odd or failed one) is no download: the next sync asks again.
+      if (config === undefined) {
+        LogUtils.w(TAG, '_downloadAllMacroPlan: 答复中没有当前计划，不记录时间戳，下次同步重试');
+        if (collected.length > 0) await MacroPlanDBBaseUtils.instance.batchInsertOrUpdateMacroPlan(collected);
+        return;
+      }
       if (collected.length > 0) await MacroPlanDBBaseUtils.instance.batchInsertOrUpdateMacroPlan(collected);
       else LogUtils.i(TAG, '_downloadAllMacroPlan: 没有个人营养计划日志需要保存');
       // Marked done only after every page has arrived and been stored, so a failed download runs again.
-      SpUtils.write(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, Date.now());
+      await writeSyncMark(MACRO_PLAN_LAST_SYNC_TIME_STAMP_KEY, Date.now());
     } catch (error) {
       LogUtils.e(TAG, '_downloadAllMacroPlan: 下载个人营养计划失败: {error}', { error });
       throw error;

@@ -9,6 +9,7 @@ import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
 import { LogUtils } from '@velmora/util';
 import { boundedMarkdown } from './markdown_limits';
+import { rehypeStripBidi, remarkFlattenDeep } from './markdown_tree_limits';
 import styles from './chat_page.module.css';
 
 type Schema = NonNullable<typeof defaultSchema>;
@@ -50,8 +51,8 @@ function components(openLink: OpenLink): Components {
   };
 }
 
-const remarkPlugins = [remarkGfm, remarkMath];
-const rehypePlugins = [[rehypeSanitize, schema], [rehypeKatex, katexOptions]] as NonNullable<Parameters<typeof ReactMarkdown>[0]['rehypePlugins']>;
+const remarkPlugins = [remarkGfm, remarkMath, remarkFlattenDeep];
+const rehypePlugins = [[rehypeSanitize, schema], [rehypeKatex, katexOptions], rehypeStripBidi] as NonNullable<Parameters<typeof ReactMarkdown>[0]['rehypePlugins']>;
 
 /**
  * Runs KaTeX once and fetches its main fonts while the introduction types, so that the first formula of an

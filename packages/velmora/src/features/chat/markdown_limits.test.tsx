@@ -6,6 +6,7 @@ import { ChatConversationModel } from './api/chat_conversation_model';
 import { ChatMarkdownBlocks } from './chat_markdown';
 import { MAX_ANSWER_CHARS, MAX_INDENT, MAX_NESTING, boundedMarkdown } from './markdown_limits';
 import { MessageCellBoundary } from './message_cell_boundary';
+import { MAX_TREE_DEPTH } from './markdown_tree_limits';
 import { ChatAnswerCell, type AnswerCallbacks } from './message_cells';
 import { Message, MessageState, MessageType } from './viewmodel/message';
 
@@ -31,6 +32,12 @@ const DEEP: [string, string, string][] = [
   ['indented lists', Array.from({ length: 1000 }, (_, i) => `${' '.repeat(i * 2)}- a`).join('\n'), 'li'],
 ];
 
+// Inline marks nested by the thousand: the tree keeps its first levels, the text below them.
+const DEEP_INLINE: [string, string, string][] = [
+  ['bold in bold', '**'.repeat(3000) + 'x' + '**'.repeat(3000), 'strong'],
+  ['emphasis opened word by word', '*a '.repeat(2500) + 'x' + ' a*'.repeat(2500), 'em'],
+];
+
 describe('an answer nested without end renders flat below the limit', () => {
   const callbacks: AnswerCallbacks = { onRetry: vi.fn(), onRevealEnd: vi.fn(), onRevealProgress: vi.fn(), onThumbUp: vi.fn(), onThumbDown: vi.fn(), openLink: vi.fn() };
   it.each(DEEP)('%s', (_name, text, selector) => {
@@ -41,6 +48,32 @@ describe('an answer nested without end renders flat below the limit', () => {
     expect(depthOf(container, selector)).toBeLessThanOrEqual(MAX_NESTING + MAX_INDENT / 2 + 1);
     expect(container.textContent).toContain(text.includes('a') ? 'a' : 'x');
   }, 20_000);
+
+  it.each(DEEP_INLINE)('%s', (_name, text, selector) => {
+    const message = new Message({ type: MessageType.answer, state: MessageState.succeed, conversation: new ChatConversationModel(text), animationProgress: text.length });
+    const { container } = render(<ChatAnswerCell message={message} cn={false} callbacks={callbacks} />);
+    expect(container.querySelector('[data-testid="chat-cell-failed"]')).toBeNull();
+    expect(depthOf(container, selector)).toBeGreaterThan(0);
+    expect(depthOf(container, selector)).toBeLessThanOrEqual(MAX_TREE_DEPTH);
+    expect(container.textContent).toContain('x');
+  }, 20_000);
+});
+
+describe('the reading direction of an answer', () => {
+  // U+202E, the right-to-left override, in each form the renderer turns into the character.
+  it.each([
+    ['the character', 'a \u202Eevil b'],
+    ['a hexadecimal reference', 'a &#x202E;evil b'],
+    ['a hexadecimal reference in capitals with zeros', 'a &#X0202e;evil b'],
+    ['a decimal reference', 'a &#8238;evil b'],
+    ['a reference in a link text and title', '[a &#x202E;evil b](https://example.com "t&#x2067;")'],
+    ['a formula character', 'a $\\char"202E$ evil b'],
+    ['an isolate', 'a &#x2066;evil&#x2069; b'],
+  ])('%s is not honoured', (_name, text) => {
+    const { container } = render(<ChatMarkdownBlocks text={text} openLink={vi.fn()} />);
+    expect(container.innerHTML).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    expect(container.textContent).toContain('evil');
+  });
 });
 
 describe('bounded markdown', () => {

@@ -12,7 +12,7 @@ export const MAX_NESTING = 8;
 export const MAX_INDENT = 4 * MAX_NESTING;
 
 // U+202A–U+202E (embeddings, overrides) and U+2066–U+2069 (isolates).
-const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+export const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 
 // One container marker and the white space before it: a quote's `>`, a bullet, a numbered item.
 const MARKER = /^([ \t]*)(>|[-*+](?=[ \t]|$)|\d{1,9}[.)](?=[ \t]|$))/;

@@ -4,9 +4,9 @@ import { TQEasyLoading } from '@velmora/common';
 import { Navigator, rootContainer, rootNavigatorContext, type MountedContext } from '@velmora/platform';
 import { LocalStr } from '@velmora/velmora_source';
 import { TrackUtils } from '@velmora/track';
-import { LogUtils, SpUtils } from '@velmora/util';
+import { LogUtils } from '@velmora/util';
 import type { ProfileInfoModel } from '@velmora/velmora_models';
-import { MacroPlanUtil, CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY } from '@velmora/velmora_database';
+import { MacroPlanUtil, CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY, clearSyncMark } from '@velmora/velmora_database';
 import { AppFlyerUtils } from '../../analytics/app_flyer_utils';
 import { AppUtils } from '../../ground/app_utils';
 import { MarketUtils } from '../../ground/market_utils';
@@ -205,7 +205,7 @@ async function signInWithSuccessToast(context: MountedContext, param: LoginSucce
 /** The local clean-up after any sign-out; no server call, no token, no navigation (the callers do those). */
 export async function onLogoutSuccess(): Promise<void> {
   LogUtils.i(TAG, 'onLogoutSuccess 退出登录成功');
-  SpUtils.delete(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY);
+  await clearSyncMark(CUSTOM_SPORT_LAST_SYNC_TIME_STAMP_KEY);
   const user = UserDataService.instance;
   await user.setGuideModuleFinished(false);
   await user.setGuideModuleStarted(false);

@@ -1,6 +1,7 @@
-import { useKeyboardVisibility } from '@velmora/common';
+import { TQEasyLoading, useKeyboardVisibility } from '@velmora/common';
+import { isConnectionLost, isStorageUnavailable } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
-import { TQFont } from '@velmora/velmora_source';
+import { LocalStr, TQFont } from '@velmora/velmora_source';
 import { useRef, type ReactNode } from 'react';
 import { workoutDialogStyles as styles, type TrackerHomeState } from '../diary/diary_door';
 
@@ -49,9 +50,16 @@ export function WorkoutNumberField({ value, placeholder, onChange, testId, input
   );
 }
 
+/** What a refused save tells: the diary's storage held by another page, the diary being opened again, or a plain failure. */
+function saveFailureText(error: unknown): string {
+  if (isStorageUnavailable(error)) return LocalStr.local_storage_busy;
+  if (isConnectionLost(error)) return LocalStr.local_storage_reopening;
+  return LocalStr.kq_129_port_error_toast;
+}
+
 /**
  * The "Done" handler of a sheet: runs `save` and ignores further taps while it runs, so two quick taps
- * save once. A failure is logged; the sheet stays open.
+ * save once. A failure is logged and told; the sheet stays open.
  */
 export function useSaveOnce(tag: string, save: () => Promise<void>): () => void {
   const saving = useRef(false);
@@ -59,7 +67,11 @@ export function useSaveOnce(tag: string, save: () => Promise<void>): () => void 
     if (saving.current) return;
     saving.current = true;
     save()
-      .catch((error: unknown) => LogUtils.e(tag, 'save failed', { error }))
+      .catch((error: unknown) => {
+        LogUtils.e(tag, 'save failed', { error });
+        // Each refused tap says why; the sheet stays open with what was typed, for another try.
+        TQEasyLoading.showToast(saveFailureText(error));
+      })
       .finally(() => {
         saving.current = false;
       });

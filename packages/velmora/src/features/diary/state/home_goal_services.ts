@@ -19,6 +19,8 @@ export interface HomeGoalStateUpdater {
 interface HomeGoalPlan {
   readonly tagValue: number | null;
   readonly planGuideConf: readonly GoalPlanModel[] | null;
+  /** No plan of the user's: the state was never filled, or holds the default standing in for plans that could not be read. */
+  readonly standIn: boolean;
 }
 
 export interface HomeGoalServices {

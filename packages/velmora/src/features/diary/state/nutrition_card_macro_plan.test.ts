@@ -45,7 +45,7 @@ beforeEach(async () => {
   homeGoalServices.install({
     goalNotifierOf: () => goal,
     resetGoalUpdater: () => void (resets += 1),
-    goalPlanOf: () => ({ tagValue: null, planGuideConf: null }),
+    goalPlanOf: () => ({ tagValue: null, planGuideConf: null, standIn: false }),
   });
 });
 

@@ -1,5 +1,6 @@
 import { Navigator, useContainer, useWatch, useMountedContext } from '@velmora/platform';
 import { isSameDay, LogUtils } from '@velmora/util';
+import { MacroPlanUtil } from '@velmora/velmora_database';
 import { TQNutritionCalculator } from '@velmora/velmora_models';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr } from '@velmora/velmora_source';
 import type { MouseEvent } from 'react';
@@ -30,9 +31,13 @@ export function CalorieInfo() {
   const goal = homeGoalServices.ifInstalled()?.goalPlanOf(container) ?? null;
   // The targets' state holds a plan only once My Goals was prepared: it serves only before a day's first load.
   const macroPlan = TQNutritionCalculator.instance.macroPlan;
-  const tagValue = dayPlan !== null ? (dayPlan.tagValue ?? null) : goal !== null ? goal.tagValue : (macroPlan?.tagValue ?? null);
+  // A default standing in for plans that could not be read is no plan known; once a day's load has read its
+  // plan, that read decides.
+  const goalKnown = goal !== null && !goal.standIn;
+  const calculatorKnown = macroPlan !== null && macroPlan !== undefined && !MacroPlanUtil.isStandIn(macroPlan);
+  const tagValue = dayPlan !== null ? (dayPlan.tagValue ?? null) : goalKnown ? goal.tagValue : calculatorKnown ? (macroPlan.tagValue ?? null) : null;
   // No plan known yet (the day's load failed before it read one): the plan shown last, else none.
-  const known = dayPlan !== null || goal !== null || (macroPlan !== null && macroPlan !== undefined);
+  const known = dayPlan !== null ? !MacroPlanUtil.isStandIn(dayPlan) : goalKnown || calculatorKnown;
   const planName = planLineName(userIdText(), known ? dietPlanFor(tagValue, goal?.planGuideConf, TQConfigUtil.instance.currentConfig.planGuideConf) : null);
 
   const onTap = (event: MouseEvent) => {

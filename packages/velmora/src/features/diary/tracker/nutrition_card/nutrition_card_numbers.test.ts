@@ -5,7 +5,7 @@ import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
 import { en } from '@velmora/velmora_source/en';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TrackerHomeStateNotifier } from '../../state/tracker_home_state_notifier';
-import { bubbleLeft, bubbleWidth, dietPlanFor, kcalText, macroColumns, planLineName, ringSweep } from './nutrition_card_numbers';
+import { bubbleLeft, bubbleWidth, dietPlanFor, forgetPlanLineNames, kcalText, macroColumns, planLineName, ringSweep } from './nutrition_card_numbers';
 
 beforeEach(() => LocalizationManager.initialize({ locale: velmoraLocale('en'), localizations: en }));
 
@@ -89,6 +89,13 @@ describe('planLineName', () => {
     ['a known plan follows', [['u5', keto], ['u5', GoalPlanModel.defaultPlan], ['u5', null]], ['Keto', 'Mediterranean Diet', 'Mediterranean Diet']],
   ])('%s', (_case, steps, names) => {
     expect(steps.map(([user, plan]) => planLineName(user, plan))).toEqual(names);
+  });
+
+  it("keeps the name with the user's data: another tab or a later start shows it while no plan is known", () => {
+    planLineName('u6', keto);
+    forgetPlanLineNames();
+    expect(planLineName('u6', null)).toBe('Keto');
+    expect(planLineName('u7', null)).toBeNull();
   });
 });
 

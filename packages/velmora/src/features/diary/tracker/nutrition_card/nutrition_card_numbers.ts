@@ -1,6 +1,8 @@
 // The figures the nutrition card shows, from the diary state: React-free so that they can be checked alone.
 import type { UserNutritionModel } from '@velmora/service_network';
+import { SpUtils } from '@velmora/util';
 import { GoalPlanModel } from '@velmora/velmora_models';
+import { planLineNameKey } from '../../../../ground/pref_keys';
 
 /** A kcal figure as shown: a whole number without grouping, never below 0. */
 export function kcalText(value: number): string {
@@ -21,18 +23,26 @@ export function dietPlanFor(
   return plans.find((plan) => plan.tagValue === tagValue) ?? GoalPlanModel.defaultPlan;
 }
 
-/** The plan names the plan line showed last, by user: they stand in while no plan of the day is known. */
-const lastPlanNames = new Map<string, string>();
+/** The plan names the plan line showed last, by user, as read from or written to the user's preference. */
+const lastPlanNames = new Map<string, string | null>();
 
 /**
- * The plan line's name for `userId`: `plan`'s when a plan is known, remembered for later; none known (a
- * day load that failed before any plan was read), the name the user's line showed last, and none before
- * any, never the built-in default in place of the user's plan.
+ * The plan line's name for `userId`: `plan`'s when a plan is known, remembered for later with the user's
+ * data (so that another tab and a later start have it too); none known (a day load that failed before any
+ * plan was read, plans that could not be read), the name the user's line showed last, and none before any,
+ * never the built-in default in place of the user's plan.
  */
 export function planLineName(userId: string, plan: GoalPlanModel | null): string | null {
-  if (plan === null) return lastPlanNames.get(userId) ?? null;
+  if (plan === null) {
+    if (userId === '') return null;
+    if (!lastPlanNames.has(userId)) lastPlanNames.set(userId, SpUtils.read(planLineNameKey(userId)));
+    return lastPlanNames.get(userId) ?? null;
+  }
   const name = plan.planName ?? '';
-  lastPlanNames.set(userId, name);
+  if (userId !== '' && lastPlanNames.get(userId) !== name) {
+    lastPlanNames.set(userId, name);
+    SpUtils.write(planLineNameKey(userId), name);
+  }
   return name;
 }
 

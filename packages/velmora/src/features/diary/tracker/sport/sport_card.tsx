@@ -1,8 +1,9 @@
-import { Navigator, useContainer, useNotifier, useWatch, useMountedContext } from '@velmora/platform';
+import { TQEasyLoading } from '@velmora/common';
+import { Navigator, isStorageUnavailable, useContainer, useNotifier, useWatch, useMountedContext } from '@velmora/platform';
 import type { HomeTrackerWholeSportsDailyModel } from '@velmora/velmora_database';
 import { LogUtils } from '@velmora/util';
-import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
-import { memo, useEffect, type ReactNode } from 'react';
+import { LocalStr, TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import type { ProviderReader } from '../../../../ground/provider_reader';
 import { addWorkoutRoute } from '../../../../navigation/app_routes';
 import { diaryPageServices } from '../../diary_page_services';
@@ -48,9 +49,32 @@ const SportCardView = memo(function SportCardView({ homeUserInfo, isLogin, first
   const context = useMountedContext();
   const container = useContainer();
   // Loaded when the card is created, and again when the user signs in or out: My Workout is per account.
+  const libraryUnread = useRef(false);
   useEffect(() => {
-    SportCardWorkoutLibrary.getSportList(container).catch((error: unknown) => LogUtils.e(TAG, 'getSportList failed', { error }));
+    libraryUnread.current = false;
+    SportCardWorkoutLibrary.getSportList(container).catch((error: unknown) => {
+      libraryUnread.current = true;
+      LogUtils.e(TAG, 'getSportList failed', { error });
+    });
   }, [container, isLogin]);
+
+  const openLibrary = async () => {
+    // A library that could not be read (another page of the app holding the diary's storage) is read again;
+    // while it still cannot be, each tap says why instead of opening an empty page.
+    if (libraryUnread.current) {
+      try {
+        await SportCardWorkoutLibrary.getSportList(container);
+        libraryUnread.current = false;
+      } catch (error) {
+        LogUtils.e(TAG, 'getSportList failed again', { error });
+        if (isStorageUnavailable(error)) {
+          TQEasyLoading.showToast(LocalStr.local_storage_busy);
+          return;
+        }
+      }
+    }
+    await Navigator.instance.push(addWorkoutRoute);
+  };
 
   const onAdd = () => {
     checkAndLogin(context, (justSignedIn) => {
@@ -58,7 +82,7 @@ const SportCardView = memo(function SportCardView({ homeUserInfo, isLogin, first
         notifier.loadData({ withLoading: true }).catch((error: unknown) => LogUtils.e(TAG, 'loadData failed', { error }));
         return;
       }
-      Navigator.instance.push(addWorkoutRoute).catch((error: unknown) => LogUtils.e(TAG, 'open the workout library failed', { error }));
+      openLibrary().catch((error: unknown) => LogUtils.e(TAG, 'open the workout library failed', { error }));
     }).catch((error: unknown) => LogUtils.e(TAG, 'checkAndLogin failed', { error }));
   };
 
