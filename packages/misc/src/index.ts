@@ -45,6 +45,7 @@ export { TQSlidableAction } from './meal_diet/tq_slidable_action';
 export { MealDetailResponse } from './day_data/meal_detail_models';
 export { AnalysisEvaluationCard, MealDetailExpandButton, MealDetailSkeleton } from './meal_detail/views/meal_analysis_views';
 export { RadarCard } from './meal_detail/views/radar_card';
+export { buildMealDietListData } from './day_detail/day_detail_meal_data_builder';
 export { dayDetailQuery } from './day_data/day_detail_queries';
 export type { DayDetailQueryArgs } from './day_data/day_detail_queries';
 export { freshDiaryRead } from './session/misc_user';
