@@ -73,7 +73,7 @@ const SIM_CHAT_HOSTILE_ANSWER = [
 ].join('\n\n');
 
 /** An answer whose marks nest three thousand deep. */
-export const SIM_CHAT_DEEP_BOLD_ANSWER = `${'**'.repeat(3000)}x${'**'.repeat(3000)}`;
+const SIM_CHAT_DEEP_BOLD_ANSWER = `${'**'.repeat(3000)}x${'**'.repeat(3000)}`;
 
 export const SUGGESTIONS: readonly string[] = ['How much protein do I need?', 'Is fruit sugar bad?', 'What should I eat after a run?', 'Are eggs good for breakfast?'];
 

@@ -33,7 +33,7 @@ function loggedTimeOf(record: FoodJson, now: Date): number {
  * once, at its latest log, latest first, with that log's time ("last_diet_time", ms) and amount. Meals
  * made of several foods and calorie adjustments are not foods of their own and are left out.
  */
-export function simHistory(store: SimStore, user: string, now: Date): FoodJson[] {
+function simHistory(store: SimStore, user: string, now: Date): FoodJson[] {
   const latest = new Map<string, { time: number; record: FoodJson }>();
   for (const day of store.homeDiary.users.get(user)?.days.values() ?? []) {
     for (const record of day.foods) {
@@ -91,11 +91,6 @@ const SEARCH_ENTRIES: readonly SearchEntry[] = [
     texts: { names: [String(recipe['brief_name'] ?? ''), ...namesInLanguages(String(recipe['brief_name'] ?? ''))], description: '' },
   })),
 ];
-
-/** Every food the search knows: the food table's, then the recipes. */
-export function simFoods(): FoodJson[] {
-  return SEARCH_ENTRIES.map((e) => e.food);
-}
 
 /** The search's hits for a keyword, in any of the app's languages; foods whose name starts with it first. */
 export function matchFoods(keyword: string): FoodJson[] {

@@ -43,7 +43,7 @@ export function textIn(text: string, language: AnswerLanguage): string {
 }
 
 /** A JSON answer with each text to show in `language`. */
-export function answerIn(json: unknown, language: AnswerLanguage, field = ''): unknown {
+function answerIn(json: unknown, language: AnswerLanguage, field = ''): unknown {
   if (language === 'en' || KEPT_FIELDS.has(field)) return json;
   if (typeof json === 'string') return textIn(json, language);
   if (Array.isArray(json)) return json.map((item) => answerIn(item, language, field));

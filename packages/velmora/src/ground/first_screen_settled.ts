@@ -3,7 +3,7 @@
 // compete with the diary's first load for the network, the database and the main thread.
 
 /** The longest a waiting task waits, should the diary not be the first screen (another tab, a sign-in page). */
-export const FIRST_SCREEN_SETTLE_MAX_MS = 3000;
+const FIRST_SCREEN_SETTLE_MAX_MS = 3000;
 
 let settle: () => void = () => undefined;
 let settled = new Promise<void>((resolve) => (settle = resolve));

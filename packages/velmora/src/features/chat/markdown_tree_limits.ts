@@ -26,7 +26,7 @@ function textOf(node: TreeNode): string {
 }
 
 /** Each node at MAX_TREE_DEPTH keeps its text as one text node: every later walk recurses a bounded depth. */
-export function flattenDeepTree(tree: TreeNode): void {
+function flattenDeepTree(tree: TreeNode): void {
   const stack: [TreeNode, number][] = [[tree, 0]];
   while (stack.length > 0) {
     const [node, depth] = stack.pop()!;
@@ -40,7 +40,7 @@ export function flattenDeepTree(tree: TreeNode): void {
 }
 
 /** Removes the reading-direction controls from every text and attribute of the HTML tree, however they were written. */
-export function stripBidiControls(tree: TreeNode): void {
+function stripBidiControls(tree: TreeNode): void {
   const stack: TreeNode[] = [tree];
   while (stack.length > 0) {
     const node = stack.pop()!;
