@@ -17,8 +17,8 @@ async function serverFoods(page: Page): Promise<{ id: number; diet_type: number;
   }, TEST_USER_TOKEN);
 }
 
-async function scanMeal(page: Page): Promise<void> {
-  await openDiaryAsTestUser(page, { launch: OLDER });
+async function scanMeal(page: Page, launch = ''): Promise<void> {
+  await openDiaryAsTestUser(page, { launch: `${OLDER}${launch}` });
   await page.getByTestId('main-tab-camera').click();
   await answerCameraPrompt(page, 'granted');
   await cameraLive(page);
@@ -94,6 +94,13 @@ async function simReports(page: Page): Promise<{ setKcal: Record<string, unknown
 
 /** Past the streak or meal-logged page to the diary; the diary counts only on the main page's address, which an after-save page changes as soon as it is pushed. */
 const passAfterSave = (page: Page) => passAfterSavePage(page, async () => new URL(page.url()).pathname === '/' && (await resultPage(page).count()) === 0);
+
+test('the older photo result on a German phone names the meal\'s serving in German', async ({ page }) => {
+  await scanMeal(page, '&locale=de');
+  await expect(resultPage(page).getByTestId('nutrition-facts')).toContainText('Nährwerte');
+  await expect(resultPage(page).getByTestId('nutrition-facts-portion')).toHaveText('1 Portion');
+  await screen(page, 'food_combination_de');
+});
 
 test('the older photo result edits: a food\'s portion, the calories, a food from the search, the name, a report; the saved meal reopens from its row', async ({ page }) => {
   await scanMeal(page);
