@@ -180,3 +180,27 @@ test('a scanned barcode opens the older page, and back asks first', async ({ pag
   await dialog.getByRole('button', { name: 'Discard' }).click();
   await expect(detail(page)).toHaveCount(0);
 });
+
+test('a failed load of the older food detail offers a retry, neither zeros nor a field name nor an Add that logs', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: OLDER });
+  await diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-add').click();
+  await page.getByTestId('search-input').fill('rice');
+  const rows = page.getByTestId('search-result-list').getByTestId('search-food-row');
+  await expect(page.getByTestId('search-tab-0')).toHaveText('All');
+  await expect(rows.first().getByTestId('search-food-name')).toContainText(/rice/i);
+  await page.evaluate(async () => (await window.velmoraDev!.simStore()).faults.plan('/v1/data_source/detail', 'fail'));
+  await rows.first().click();
+
+  const failed = detail(page).getByTestId('food-detail-failed');
+  await expect(failed).toContainText('Failed to load data, please try again');
+  await expect(detail(page)).not.toContainText('Calorise');
+  await expect(detail(page).getByTestId('nutrition-info-kcal')).toHaveCount(0);
+  await expect(detail(page).getByTestId('food-detail-save')).toHaveCount(0);
+  await screen(page, 'older_food_detail_failed');
+
+  await failed.getByTestId('food-detail-retry').click();
+  await expect(failed).toHaveCount(0);
+  await expect(detail(page).getByTestId('nutrition-info-kcal')).not.toHaveText(/^(-|0)$/);
+  await expect(facts(page).first()).toContainText('Calorie');
+  await expect(detail(page).getByTestId('food-detail-save')).toBeVisible();
+});
