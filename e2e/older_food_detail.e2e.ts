@@ -204,3 +204,41 @@ test('a failed load of the older food detail offers a retry, neither zeros nor a
   await expect(facts(page).first()).toContainText('Calorie');
   await expect(detail(page).getByTestId('food-detail-save')).toBeVisible();
 });
+
+test('a second quick tap on Submit of the food feedback page, which closed under it, does not press "Add Food" beneath', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: OLDER });
+  await diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-add').click();
+  await page.getByTestId('search-input').fill('rice');
+  const rows = page.getByTestId('search-result-list').getByTestId('search-food-row');
+  await expect(page.getByTestId('search-tab-0')).toHaveText('All');
+  await expect(rows.first().getByTestId('search-food-name')).toContainText(/rice/i);
+  await rows.first().click();
+  await expect(detail(page).getByTestId('nutrition-info-kcal')).not.toHaveText('-');
+  const before = (await serverFoods(page)).length;
+  const save = (await detail(page).getByTestId('food-detail-save').boundingBox())!;
+
+  await detail(page).getByTestId('food-detail-feedback').click();
+  const feedback = page.getByTestId('food-feedback-page');
+  await feedback.getByTestId('feedback-option').nth(0).click();
+  const submit = (await feedback.getByTestId('feedback-submit').boundingBox())!;
+  const x = submit.x + submit.width / 2;
+  const y = submit.y + submit.height / 2;
+  // The point of both taps lies on "Add Food" too, once the feedback page is gone.
+  expect([x >= save.x && x <= save.x + save.width, y >= save.y && y <= save.y + save.height]).toEqual([true, true]);
+
+  // The page's clock stands still from here, so the second tap comes within a moment of the close.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.mouse.click(x, y);
+  await expect(feedback).toHaveCount(0);
+  await page.mouse.click(x, y);
+  await page.clock.resume();
+  await settled(page);
+  await expect(detail(page)).toBeVisible();
+  expect((await serverFoods(page)).length).toBe(before);
+
+  // A moment later the same place is "Add Food" again.
+  await page.clock.runFor(500);
+  await page.mouse.click(x, y);
+  await expect(detail(page)).toHaveCount(0);
+  await expect.poll(async () => (await serverFoods(page)).length).toBe(before + 1);
+});
