@@ -36,7 +36,8 @@ async function fingerTap(control: Locator): Promise<void> {
   await control.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-test('the older food detail: a search result shows its nutrition, follows the wheel and adds the food; feedback is sent once', { tag: '@main' }, async ({ page }) => {
+/** The diary's lunch search with the results for "rice" on screen. */
+async function searchRiceForLunch(page: Page): Promise<Locator> {
   await openDiaryAsTestUser(page, { launch: OLDER });
   await diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-add').click();
   await page.getByTestId('search-input').fill('rice');
@@ -44,6 +45,11 @@ test('the older food detail: a search result shows its nutrition, follows the wh
   // The results, not the recommendations shown before the search answers.
   await expect(page.getByTestId('search-tab-0')).toHaveText('All');
   await expect(rows.first().getByTestId('search-food-name')).toContainText(/rice/i);
+  return rows;
+}
+
+test('the older food detail: a search result shows its nutrition, follows the wheel and adds the food; feedback is sent once', { tag: '@main' }, async ({ page }) => {
+  const rows = await searchRiceForLunch(page);
   const before = (await serverFoods(page)).length;
   await rows.first().click();
 
@@ -182,12 +188,7 @@ test('a scanned barcode opens the older page, and back asks first', async ({ pag
 });
 
 test('a failed load of the older food detail offers a retry, neither zeros nor a field name nor an Add that logs', async ({ page }) => {
-  await openDiaryAsTestUser(page, { launch: OLDER });
-  await diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-add').click();
-  await page.getByTestId('search-input').fill('rice');
-  const rows = page.getByTestId('search-result-list').getByTestId('search-food-row');
-  await expect(page.getByTestId('search-tab-0')).toHaveText('All');
-  await expect(rows.first().getByTestId('search-food-name')).toContainText(/rice/i);
+  const rows = await searchRiceForLunch(page);
   await page.evaluate(async () => (await window.velmoraDev!.simStore()).faults.plan('/v1/data_source/detail', 'fail'));
   await rows.first().click();
 
@@ -206,12 +207,7 @@ test('a failed load of the older food detail offers a retry, neither zeros nor a
 });
 
 test('a second quick tap on Submit of the food feedback page, which closed under it, does not press "Add Food" beneath', async ({ page }) => {
-  await openDiaryAsTestUser(page, { launch: OLDER });
-  await diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-add').click();
-  await page.getByTestId('search-input').fill('rice');
-  const rows = page.getByTestId('search-result-list').getByTestId('search-food-row');
-  await expect(page.getByTestId('search-tab-0')).toHaveText('All');
-  await expect(rows.first().getByTestId('search-food-name')).toContainText(/rice/i);
+  const rows = await searchRiceForLunch(page);
   await rows.first().click();
   await expect(detail(page).getByTestId('nutrition-info-kcal')).not.toHaveText('-');
   const before = (await serverFoods(page)).length;
