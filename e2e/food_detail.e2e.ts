@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, confirmPortionDialog, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
+import { asReturningUser, confirmPortionDialog, diary, horizontalOverflow, openDiaryAsTestUser, revealedTapGuardOver, screen, settled } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -42,6 +42,7 @@ test('the newer food detail from the search: picture, portion, card, allergens a
   await expect(plate.getByTestId('plate-food-name')).toHaveText([name]);
 
   // Opened from the plate, the button confirms an edit.
+  await revealedTapGuardOver(page);
   await plate.getByTestId('plate-food-row').click();
   await expect(detail).toBeVisible();
   await expect(detail.getByTestId('bottom-action')).toContainText('Done');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, revealedTapGuardOver, screen, settled, touchDrag } from './helpers';
 import { cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
 // The remote switch off: "/food_detail" shows the older page.
@@ -90,6 +90,7 @@ test('the older food detail: a search result shows its nutrition, follows the wh
   expect(forms.map((f) => f['matter'])).toEqual(['Incorrect nutrition info,Incorrect food name']);
 
   // "Add Food" runs the search's own add: the food is in the diary and the page is gone.
+  await revealedTapGuardOver(page);
   await detail(page).getByTestId('food-detail-save').click();
   await expect(detail(page)).toHaveCount(0);
   await expect(page.getByTestId('search-home-page')).toBeVisible();
@@ -234,6 +235,7 @@ test('a second quick tap on Submit of the food feedback page, which closed under
 
   // A moment later the same place is "Add Food" again.
   await page.clock.runFor(500);
+  await revealedTapGuardOver(page);
   await page.mouse.click(x, y);
   await expect(detail(page)).toHaveCount(0);
   await expect.poll(async () => (await serverFoods(page)).length).toBe(before + 1);

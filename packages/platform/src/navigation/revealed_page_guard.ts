@@ -10,8 +10,13 @@ export const REVEALED_GUARD_MS = 400;
 export const REVEALED_GUARD_PX = 24;
 /** The press a page's close is traced to: the last one, if this recent (its action may have waited for a request). */
 const CLOSING_PRESS_MS = 2000;
+/** A second press this soon after the closing one is the twin of a quick double tap; a later one is a tap of its own. */
+const DOUBLE_TAP_MS = 600;
+/** Set on the document element while a tap is held back there (for the browser tests to wait on). */
+const GUARD_ATTRIBUTE = 'data-revealed-tap-guard';
 
 let guard: { readonly until: number; readonly press: Press } | null = null;
+let clearing: ReturnType<typeof setTimeout> | undefined;
 /** The press of the gesture being held back, from its pointerdown to its click. */
 let holding = false;
 
@@ -56,5 +61,17 @@ function watch(): void {
 export function guardRevealedPage(): void {
   watch();
   const press = recentPress(CLOSING_PRESS_MS);
-  guard = press === null ? null : { until: performance.now() + REVEALED_GUARD_MS, press };
+  const now = performance.now();
+  const until = press === null ? now : Math.min(now + REVEALED_GUARD_MS, press.at + DOUBLE_TAP_MS);
+  // Only a press on the page that closed: one on a control still on screen did not close it.
+  const onClosedPage = press !== null && press.target instanceof Node && !press.target.isConnected;
+  guard = press === null || !onClosedPage || until <= now ? null : { until, press };
+  clearTimeout(clearing);
+  const root = typeof document === 'undefined' ? null : document.documentElement;
+  if (guard === null) {
+    root?.removeAttribute(GUARD_ATTRIBUTE);
+    return;
+  }
+  root?.setAttribute(GUARD_ATTRIBUTE, '');
+  clearing = setTimeout(() => root?.removeAttribute(GUARD_ATTRIBUTE), until - now);
 }
