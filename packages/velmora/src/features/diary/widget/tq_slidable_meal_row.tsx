@@ -1,6 +1,6 @@
 // One logged food as a row of a meal list: picture, name, kcal and portion; a tap opens the food, the
 // slid-open pane edits its portion or deletes it.
-import { easyLoadingOverlay, foodDetailJsonQuery, showCommonDialog, type OperationOverlay } from '@velmora/common';
+import { easyLoadingOverlay, foodDetailJsonQuery, servingCountUnit, showCommonDialog, type OperationOverlay } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { Navigator, useContainer, type MountedContext, useMountedContext } from '@velmora/platform';
 import {
@@ -350,6 +350,7 @@ export function SlidableEditDeleteActions({ withEdit, onEdit, onDelete }: { with
 /** A logged food as a slidable row. */
 export function MealItem(props: MealItemProps) {
   const { foodItem: food } = props;
+  const texts = useVelmoraLocalizations();
   const container = useContainer();
   const context = useMountedContext();
   const { controller, isClosed, setClosed } = useSlidableController();
@@ -418,7 +419,7 @@ export function MealItem(props: MealItemProps) {
                 {food.showName}
               </span>
               <span className={styles.detail} style={TQFont.regular(12)} data-testid="meal-item-detail">
-                {`${food.totalKcalStr} ${unit}, ${food.formattedAmount} ${food.servingSizeUnit}`}
+                {`${food.totalKcalStr} ${unit}, ${food.formattedAmount} ${servingCountUnit(food.servingSizeUnit, food.realAmount, texts)}`}
               </span>
             </span>
           </button>
