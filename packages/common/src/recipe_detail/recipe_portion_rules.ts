@@ -4,7 +4,6 @@
 import { DecimalUtils } from '@velmora/util';
 import { DecimalFoodServingModel, FractionFoodServingModel, ServingSize, type ServingItem, type TQIngredientItem } from '@velmora/velmora_models';
 import type { RecipeDetailVariant } from './recipe_detail_views';
-import type { VelmoraLocalizations } from '@velmora/velmora_source';
 
 /** The portions the steppers dim their buttons at (the ladder itself stops at its ends). */
 export const SERVING_MIN_HINT = 0.125;
