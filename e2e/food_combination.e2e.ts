@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, passAfterSavePage, confirmPortionDialog, diary, hostBack, horizontalOverflow, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, passAfterSavePage, confirmPortionDialog, diary, hostBack, horizontalOverflow, nextFrame, openDiaryAsTestUser, revealedTapGuardOver, screen, settled, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
 // The remote switch off: a photographed meal opens the older result page.
@@ -121,6 +121,7 @@ test('the older photo result edits: a food\'s portion, the calories, a food from
   await detail.getByTestId('food-detail-save').click();
   await expect(detail).toHaveCount(0);
   await expect(cells.first()).toContainText('200 g');
+  await revealedTapGuardOver(page);
 
   // The calories at one serving: 400 on the card, through the adjustment the server answers. The number
   // itself opens the sheet like the rest of its box; no button sits inside another.
@@ -151,6 +152,7 @@ test('the older photo result edits: a food\'s portion, the calories, a food from
   await expect(cells.last()).toContainText(/apple/i);
 
   // The meal's name.
+  await revealedTapGuardOver(page);
   await resultPage(page).getByTestId('meal-name').click();
   await expect(sheet).toBeVisible();
   await sheet.locator('input').fill('  Sunday bowl  ');

@@ -11,7 +11,7 @@ export const REVEALED_GUARD_PX = 24;
 /** The press a page's close is traced to: the last one, if this recent (its action may have waited for a request). */
 const CLOSING_PRESS_MS = 2000;
 /** A second press this soon after the closing one is the twin of a quick double tap; a later one is a tap of its own. */
-const DOUBLE_TAP_MS = 600;
+const DOUBLE_TAP_MS = 250;
 /** Set on the document element while a tap is held back there (for the browser tests to wait on). */
 const GUARD_ATTRIBUTE = 'data-revealed-tap-guard';
 
