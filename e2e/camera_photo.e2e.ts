@@ -76,18 +76,19 @@ test('overseas: gallery picks refused as sensitive and as no food give their dia
   await cameraLive(page);
 });
 
-test('a failed upload and a lost connection say so, not that nothing was recognised', async ({ page }) => {
+test('a lost connection says so, not that nothing was recognised; an upload the server refused is no lost connection', async ({ page }) => {
   await installNetworkSwitch(page);
   await openDiaryAsTestUser(page, { launch: 'camera=granted' });
   await page.getByTestId('main-tab-camera').click();
   await cameraLive(page);
   const error = page.getByTestId('scan-error-dialog');
 
+  // The server answered (return code 50000): it was reached, so this is the dialog of a photo not recognised.
   await setPhotoHooks(page, { failNextUpload: true });
   await pickFromGallery(page);
-  await expect(error).toContainText('No network connection');
-  await expect(error).not.toContainText('No item found');
-  await screen(page, 'camera_upload_failed_dialog');
+  await expect(error).toContainText('No item found');
+  await expect(error).not.toContainText('No network connection');
+  await screen(page, 'camera_upload_refused_dialog');
   await page.getByTestId('scan-error-dialog-close').click();
   await expect(error).toBeHidden();
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, passAfterSavePage, confirmPortionDialog, diary, hostBack, horizontalOverflow, nextFrame, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, passAfterSavePage, confirmPortionDialog, diary, hostBack, horizontalOverflow, nextFrame, openDiaryAsTestUser, revealedTapGuardOver, screen, settled, touchDrag } from './helpers';
 import { answerCameraPrompt, cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
 // The remote switch off: a photographed meal opens the older result page.
@@ -17,8 +17,8 @@ async function serverFoods(page: Page): Promise<{ id: number; diet_type: number;
   }, TEST_USER_TOKEN);
 }
 
-async function scanMeal(page: Page): Promise<void> {
-  await openDiaryAsTestUser(page, { launch: OLDER });
+async function scanMeal(page: Page, launch = ''): Promise<void> {
+  await openDiaryAsTestUser(page, { launch: `${OLDER}${launch}` });
   await page.getByTestId('main-tab-camera').click();
   await answerCameraPrompt(page, 'granted');
   await cameraLive(page);
@@ -95,6 +95,13 @@ async function simReports(page: Page): Promise<{ setKcal: Record<string, unknown
 /** Past the streak or meal-logged page to the diary; the diary counts only on the main page's address, which an after-save page changes as soon as it is pushed. */
 const passAfterSave = (page: Page) => passAfterSavePage(page, async () => new URL(page.url()).pathname === '/' && (await resultPage(page).count()) === 0);
 
+test('the older photo result on a German phone names the meal\'s serving in German', async ({ page }) => {
+  await scanMeal(page, '&locale=de');
+  await expect(resultPage(page).getByTestId('nutrition-facts')).toContainText('Nährwerte');
+  await expect(resultPage(page).getByTestId('nutrition-facts-portion')).toHaveText('1 Portion');
+  await screen(page, 'food_combination_de');
+});
+
 test('the older photo result edits: a food\'s portion, the calories, a food from the search, the name, a report; the saved meal reopens from its row', async ({ page }) => {
   await scanMeal(page);
   const cells = resultPage(page).getByTestId('food-cell');
@@ -114,6 +121,7 @@ test('the older photo result edits: a food\'s portion, the calories, a food from
   await detail.getByTestId('food-detail-save').click();
   await expect(detail).toHaveCount(0);
   await expect(cells.first()).toContainText('200 g');
+  await revealedTapGuardOver(page);
 
   // The calories at one serving: 400 on the card, through the adjustment the server answers. The number
   // itself opens the sheet like the rest of its box; no button sits inside another.
@@ -144,6 +152,7 @@ test('the older photo result edits: a food\'s portion, the calories, a food from
   await expect(cells.last()).toContainText(/apple/i);
 
   // The meal's name.
+  await revealedTapGuardOver(page);
   await resultPage(page).getByTestId('meal-name').click();
   await expect(sheet).toBeVisible();
   await sheet.locator('input').fill('  Sunday bowl  ');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, confirmPortionDialog, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
+import { asReturningUser, confirmPortionDialog, diary, horizontalOverflow, openDiaryAsTestUser, revealedTapGuardOver, screen, settled } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -42,8 +42,37 @@ test('the newer food detail from the search: picture, portion, card, allergens a
   await expect(plate.getByTestId('plate-food-name')).toHaveText([name]);
 
   // Opened from the plate, the button confirms an edit.
+  await revealedTapGuardOver(page);
   await plate.getByTestId('plate-food-row').click();
   await expect(detail).toBeVisible();
   await expect(detail.getByTestId('bottom-action')).toContainText('Done');
   await screen(page, 'food_detail_from_plate');
+});
+
+test('the newer food card draws its targets as placeholders until the day\'s recommendation has come, never "/0"', async ({ page }) => {
+  await openDiaryAsTestUser(page, { launch: 'sim_config=use_54_new_detail_page:1' });
+  await diary(page).locator('[data-testid="meal-section"][data-meal="dinner"]').getByTestId('meal-section-add').click();
+  await page.getByTestId('search-input').fill('chicken breast');
+  await expect(rows(page).first().getByTestId('search-food-name')).toHaveText(/^Chicken breast/);
+  // Notes every target text the card ever shows.
+  await page.evaluate(() => {
+    const shown = ((window as unknown as { shownTargets: Set<string> }).shownTargets = new Set<string>());
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="card-kcal-target"], [data-testid="macro-target"]')) shown.add(el.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await page.evaluate(async () => (await window.velmoraDev!.simStore()).faults.plan('/v1/profile/day_recommend_kcal', 'delay', 3000));
+  await rows(page).first().click();
+
+  const card = page.getByTestId('ai-food-detail-page').getByTestId('food-nutrition-card');
+  await expect(card.getByTestId('card-kcal-target-placeholder')).toBeVisible();
+  await expect(card.getByTestId('macro-target-placeholder')).toHaveCount(3);
+  await expect(card.getByTestId('card-kcal')).not.toHaveText('');
+  await screen(page, 'food_detail_card_loading');
+
+  await expect(card.getByTestId('card-kcal-target')).toHaveText(/^\/[1-9]\d* (kcal|Cal)$/, { timeout: 15_000 });
+  await expect(card.getByTestId('macro-target')).toHaveText([/^\/[1-9]\d* g$/, /^\/[1-9]\d* g$/, /^\/[1-9]\d* g$/]);
+  await expect(card.getByTestId('card-kcal-target-placeholder')).toHaveCount(0);
+  const shown = await page.evaluate(() => [...(window as unknown as { shownTargets: Set<string> }).shownTargets]);
+  expect(shown.filter((text) => /^\/0 /.test(text))).toEqual([]);
 });

@@ -372,3 +372,11 @@ export async function passAfterSavePage(
     await expect(page.getByTestId(shown)).toHaveCount(0);
   }
 }
+
+/**
+ * After a page closed under a tap, a tap at the same place is held back for a moment (the twin of a double
+ * tap); a test that taps there on purpose waits for that moment to end.
+ */
+export async function revealedTapGuardOver(page: Page): Promise<void> {
+  await expect(page.locator('html')).not.toHaveAttribute('data-revealed-tap-guard');
+}

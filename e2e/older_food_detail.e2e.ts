@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { TEST_USER_TOKEN, asReturningUser, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, screen, settled, touchDrag } from './helpers';
+import { TEST_USER_TOKEN, asReturningUser, diary, hostBack, horizontalOverflow, openDiaryAsTestUser, revealedTapGuardOver, screen, settled, touchDrag } from './helpers';
 import { cameraClips, cameraLive, withFakeCamera } from './camera_helpers';
 
 // The remote switch off: "/food_detail" shows the older page.
@@ -36,7 +36,8 @@ async function fingerTap(control: Locator): Promise<void> {
   await control.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-test('the older food detail: a search result shows its nutrition, follows the wheel and adds the food; feedback is sent once', { tag: '@main' }, async ({ page }) => {
+/** The diary's lunch search with the results for "rice" on screen. */
+async function searchRiceForLunch(page: Page): Promise<Locator> {
   await openDiaryAsTestUser(page, { launch: OLDER });
   await diary(page).locator('[data-testid="meal-section"][data-meal="lunch"]').getByTestId('meal-section-add').click();
   await page.getByTestId('search-input').fill('rice');
@@ -44,6 +45,11 @@ test('the older food detail: a search result shows its nutrition, follows the wh
   // The results, not the recommendations shown before the search answers.
   await expect(page.getByTestId('search-tab-0')).toHaveText('All');
   await expect(rows.first().getByTestId('search-food-name')).toContainText(/rice/i);
+  return rows;
+}
+
+test('the older food detail: a search result shows its nutrition, follows the wheel and adds the food; feedback is sent once', { tag: '@main' }, async ({ page }) => {
+  const rows = await searchRiceForLunch(page);
   const before = (await serverFoods(page)).length;
   await rows.first().click();
 
@@ -84,6 +90,7 @@ test('the older food detail: a search result shows its nutrition, follows the wh
   expect(forms.map((f) => f['matter'])).toEqual(['Incorrect nutrition info,Incorrect food name']);
 
   // "Add Food" runs the search's own add: the food is in the diary and the page is gone.
+  await revealedTapGuardOver(page);
   await detail(page).getByTestId('food-detail-save').click();
   await expect(detail(page)).toHaveCount(0);
   await expect(page.getByTestId('search-home-page')).toBeVisible();
@@ -179,4 +186,57 @@ test('a scanned barcode opens the older page, and back asks first', async ({ pag
   await detail(page).getByTestId('back-widget').click();
   await dialog.getByRole('button', { name: 'Discard' }).click();
   await expect(detail(page)).toHaveCount(0);
+});
+
+test('a failed load of the older food detail offers a retry, neither zeros nor a field name nor an Add that logs', async ({ page }) => {
+  const rows = await searchRiceForLunch(page);
+  await page.evaluate(async () => (await window.velmoraDev!.simStore()).faults.plan('/v1/data_source/detail', 'fail'));
+  await rows.first().click();
+
+  const failed = detail(page).getByTestId('food-detail-failed');
+  await expect(failed).toContainText('Failed to load data, please try again');
+  await expect(detail(page)).not.toContainText('Calorise');
+  await expect(detail(page).getByTestId('nutrition-info-kcal')).toHaveCount(0);
+  await expect(detail(page).getByTestId('food-detail-save')).toHaveCount(0);
+  await screen(page, 'older_food_detail_failed');
+
+  await failed.getByTestId('food-detail-retry').click();
+  await expect(failed).toHaveCount(0);
+  await expect(detail(page).getByTestId('nutrition-info-kcal')).not.toHaveText(/^(-|0)$/);
+  await expect(facts(page).first()).toContainText('Calorie');
+  await expect(detail(page).getByTestId('food-detail-save')).toBeVisible();
+});
+
+test('a second quick tap on Submit of the food feedback page, which closed under it, does not press "Add Food" beneath', async ({ page }) => {
+  const rows = await searchRiceForLunch(page);
+  await rows.first().click();
+  await expect(detail(page).getByTestId('nutrition-info-kcal')).not.toHaveText('-');
+  const before = (await serverFoods(page)).length;
+  const save = (await detail(page).getByTestId('food-detail-save').boundingBox())!;
+
+  await detail(page).getByTestId('food-detail-feedback').click();
+  const feedback = page.getByTestId('food-feedback-page');
+  await feedback.getByTestId('feedback-option').nth(0).click();
+  const submit = (await feedback.getByTestId('feedback-submit').boundingBox())!;
+  const x = submit.x + submit.width / 2;
+  const y = submit.y + submit.height / 2;
+  // The point of both taps lies on "Add Food" too, once the feedback page is gone.
+  expect([x >= save.x && x <= save.x + save.width, y >= save.y && y <= save.y + save.height]).toEqual([true, true]);
+
+  // The page's clock stands still from here, so the second tap comes within a moment of the close.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.mouse.click(x, y);
+  await expect(feedback).toHaveCount(0);
+  await page.mouse.click(x, y);
+  await page.clock.resume();
+  await settled(page);
+  await expect(detail(page)).toBeVisible();
+  expect((await serverFoods(page)).length).toBe(before);
+
+  // A moment later the same place is "Add Food" again.
+  await page.clock.runFor(500);
+  await revealedTapGuardOver(page);
+  await page.mouse.click(x, y);
+  await expect(detail(page)).toHaveCount(0);
+  await expect.poll(async () => (await serverFoods(page)).length).toBe(before + 1);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, diary } from './helpers';
+import { asReturningUser, confirmPortionDialog, diary, screen } from './helpers';
 import { KCAL_IN_ROW, continuePastStreak, openEmptyDayAsTestUser } from './roads_helpers';
 
 // A recipe of the feed logged as a new meal, on either detail page: the diary's row and meal show the
@@ -56,3 +56,17 @@ for (const [version, newer] of [
     });
   }
 }
+
+test('a logged recipe at 2 ½ servings reads "2 ½ servings" on its diary row', async ({ page }) => {
+  const { name } = await logFirstRecipe(page, true, 'first');
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Tracker' }).click();
+  const row = diary(page).getByTestId('meal-item').filter({ hasText: name });
+  await expect(row.getByTestId('meal-item-detail')).toHaveText(/, 1 serving$/);
+  await row.getByTestId('slidable-more').click();
+  await row.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByTestId('edit-portion-dialog')).toBeVisible();
+  await confirmPortionDialog(page, '2.5');
+  await expect(page.getByTestId('edit-portion-dialog')).toHaveCount(0);
+  await expect(row.getByTestId('meal-item-detail')).toHaveText(/, 2 ½ servings$/);
+  await screen(page, 'recipe_row_servings');
+});

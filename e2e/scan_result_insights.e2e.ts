@@ -111,6 +111,39 @@ test('"Insights for You": the cards, a like and a dislike kept by the server, a 
   expect((await served(page)).requests).toBe(before + 2);
 });
 
+test('a meal whose calories were edited to 500 and logged reopens with insights of 500 kcal, not the answer of before', async ({ page }) => {
+  await openCamera(page, 'sim_config=gp_4v_insight_tags_switch:0');
+  await photograph(page);
+  const area = page.getByTestId('suggestion-area');
+  await expect(area).toHaveAttribute('data-loading', 'false', { timeout: 15_000 });
+  const overall = area.getByTestId('suggestion-overall');
+  await expect(overall).toContainText('This meal brings about 481 kcal');
+
+  const card = page.getByTestId('ai-scan-result-page').getByTestId('food-nutrition-card');
+  await card.getByTestId('card-kcal-edit').click();
+  const sheet = page.getByTestId('text-input-sheet');
+  await sheet.getByRole('textbox').fill('500');
+  await sheet.getByText('Done').click();
+  await expect(card.getByTestId('card-kcal')).toHaveText('500');
+  await expect(area.getByTestId('suggestion-refresh')).toBeVisible();
+
+  await page.getByTestId('scan-result-save').click();
+  const streak = page.getByTestId('winning-streak-page');
+  await expect(streak).toBeVisible({ timeout: 10_000 });
+  await streak.getByTestId('streak-continue').click();
+  await diary(page).getByTestId('meal-item').filter({ hasText: 'Chicken rice bowl' }).getByTestId('meal-item-row').click();
+  await expect(page.getByTestId('ai-scan-result-page')).toBeVisible({ timeout: 15_000 });
+  await expect(card.getByTestId('card-kcal')).toHaveText('500');
+  await expect(area).toHaveAttribute('data-loading', 'false', { timeout: 15_000 });
+  await overall.scrollIntoViewIfNeeded();
+  await expect(overall).toBeVisible();
+  // The server counts the meal's calorie edit, which the request leaves out of its foods.
+  await expect(overall).toContainText('This meal brings about 500 kcal');
+  await expect(area.getByTestId('suggestion-refresh')).toHaveCount(0);
+  await settled(page);
+  await screen(page, 'scan_result_insights_reopened_edited');
+});
+
 test('with "insight_for_u" off the page shows no insights and asks for none', async ({ page }) => {
   const traffic = serverTraffic(page);
   await openCamera(page, 'sim_config=gp_4v_insight_tags_switch:0,insight_for_u:0');

@@ -148,6 +148,37 @@ test('"+" on a result logs it into lunch through the portion dialog; the diary s
   await screen(page, 'search_quick_add_diary');
 });
 
+test('"+" on a food the plate holds, past the 9,999 cap once added: refused with the cap\'s message, the dialog keeps what was typed', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await openLunchSearch(page);
+  const name = await addFirstResult(page, 'chicken breast', '150');
+  const updates: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/v1/diet/update') && updates.push(r.url())));
+  await rows(page).first().getByTestId('search-food-add').click();
+  const dialog = page.getByTestId('edit-portion-dialog');
+  await expect(dialog).toBeVisible();
+  await settled(page);
+  await page.getByTestId('tab-decimal').click();
+  await page.getByTestId('amount-input').fill('9900');
+  await page.getByTestId('edit-portion-save').click();
+  await expect(page.getByText("Number can't be greater than 9,999.")).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('amount-input')).toHaveValue('9900');
+  await screen(page, 'search_merge_past_cap');
+  expect(updates).toEqual([]);
+
+  // A portion within the cap then raises the entry.
+  const updated = page.waitForResponse((r) => r.url().includes('/v1/diet/update'));
+  await page.getByTestId('amount-input').fill('100');
+  await page.getByTestId('edit-portion-save').click();
+  expect((await updated).ok()).toBe(true);
+  await expect(dialog).toHaveCount(0);
+  const plate = page.getByTestId('search-plate');
+  await plate.getByTestId('plate-strip').click();
+  const chicken = plate.getByTestId('plate-food-row').filter({ has: page.getByTestId('plate-food-name').getByText(name, { exact: true }) });
+  await expect(chicken.getByTestId('plate-food-line')).toContainText('250 g');
+});
+
 test('a double tap on "+" opens one dialog and logs one entry; a double tap on a row opens one detail page', async ({ page }) => {
   await openDiaryAsTestUser(page);
   await openLunchSearch(page);

@@ -215,6 +215,26 @@ test('for a user without a goal weight the goal weight dialog opens at the start
   await look(page, 'targets_weight_dialog_no_goal');
 });
 
+test('for an account with no weight at all the goal weight dialog opens where the questionnaire starts, and "−" and Save work from there', async ({ page }) => {
+  await page.goto('/?market=gp&flavor=qa');
+  await expect(diary(page)).toBeVisible();
+  await page.evaluate(() => window.velmoraDev!.signInTestUser('mia.sommer@example.org'));
+  await page.reload();
+  await expect(diary(page).getByTestId('nutrition-card')).toBeVisible();
+  const page_ = await openTargets(page);
+  await page_.getByTestId('weight-card').scrollIntoViewIfNeeded();
+  await expect(page_.getByTestId('goal-weight-value')).toHaveText('0 kg');
+  await page_.getByTestId('goal-weight-row').click();
+  const dialog = page.getByTestId('value-dialog');
+  await expect(dialog.getByTestId('scale-value')).toHaveText('70kg');
+  await dialog.getByTestId('scale-minus').click();
+  await expect(dialog.getByTestId('scale-value')).toHaveText('69.9kg');
+  await look(page, 'targets_weight_dialog_no_weight');
+  await dialog.getByTestId('value-dialog-save').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page_.getByTestId('goal-weight-value')).toHaveText('69.9 kg');
+});
+
 for (const market of ['gp', 'cn'] as const) {
   test(`the meal budgets are one figure on the diary, the day page, the targets page and its meals pop-up, and add up to the day (${market})`, async ({ page }) => {
     await openDiaryAsTestUser(page, { market });

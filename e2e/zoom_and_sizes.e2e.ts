@@ -1,8 +1,8 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { asReturningUser, diary, horizontalOverflow, openDiaryAsTestUser, screen, settled } from './helpers';
 
 // Low vision and unsteady hands: the user may zoom, every control is big enough to hit, and the diary, the
-// search and the food detail hold with the text at twice its size.
+// search, the food detail, My Goals and the Daily Summary's weight outlook hold with the text at twice its size.
 test.beforeEach(({ page }) => asReturningUser(page));
 
 const rows = (page: Page) => page.getByTestId('search-result-list').getByTestId('search-food-row');
@@ -202,13 +202,24 @@ const BY_DESIGN = ['calendar-day'];
 
 const byDesign = (finding: string) => BY_DESIGN.some((id) => finding.includes(`(${id})`) || finding.endsWith(` in ${id}`));
 
-/** The page at twice the text size: nothing wider than the phone, nothing cut or overlapping; a screenshot. */
-async function holdsAtDoubleText(page: Page, name: string): Promise<void> {
+/**
+ * The page at twice the text size: nothing wider than the phone, nothing cut or overlapping; a screenshot.
+ * Each of `alsoAt` is then scrolled into view and held to the same.
+ */
+async function holdsAtDoubleText(page: Page, name: string, alsoAt: Record<string, Locator> = {}): Promise<void> {
   await settled(page);
   await doubleTextSize(page);
-  await screen(page, `double_text_${name}`);
-  expect(await horizontalOverflow(page), `${name}: wider than the phone`).toBeLessThanOrEqual(0);
-  expect((await cutOrOverlapping(page)).filter((finding) => !byDesign(finding)), `${name}: cut or overlapping texts`).toEqual([]);
+  const holds = async (shot: string) => {
+    await screen(page, `double_text_${shot}`);
+    expect(await horizontalOverflow(page), `${shot}: wider than the phone`).toBeLessThanOrEqual(0);
+    expect((await cutOrOverlapping(page)).filter((finding) => !byDesign(finding)), `${shot}: cut or overlapping texts`).toEqual([]);
+  };
+  await holds(name);
+  for (const [part, at] of Object.entries(alsoAt)) {
+    await at.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await settled(page);
+    await holds(`${name}_${part}`);
+  }
 }
 
 test('the diary holds at twice the text size', async ({ page }) => {
@@ -227,4 +238,38 @@ test('the food detail holds at twice the text size', async ({ page }) => {
   await openDiaryAsTestUser(page);
   await openFoodDetail(page, 'chicken');
   await holdsAtDoubleText(page, 'food_detail');
+});
+
+test('the Daily Summary\'s weight outlook holds its figure on its picture at twice the text size', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await diary(page).getByTestId('nutrition-card').click();
+  const tip = page.getByTestId('day-detail-page').getByTestId('weight-tip-card');
+  await expect(tip).toContainText('you could lose');
+  await settled(page);
+  await doubleTextSize(page);
+  await tip.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await settled(page);
+  await screen(page, 'double_text_daily_summary_weight_tip');
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  const [picture, figure] = await tip.evaluate((el) => {
+    const value = el.querySelector('span > span')!;
+    const box = (e: Element) => e.getBoundingClientRect();
+    const [p, v] = [box(value.parentElement!), box(value)];
+    const range = document.createRange();
+    range.selectNodeContents(value);
+    const text = range.getBoundingClientRect();
+    return [[p.left, p.right, v.left, v.right].map(Math.round), [Math.round(text.left), Math.round(text.right)]];
+  });
+  // The figure's text lies within the picture.
+  expect(figure[0]).toBeGreaterThanOrEqual(picture[0]! - 1);
+  expect(figure[1]).toBeLessThanOrEqual(picture[1]! + 1);
+  expect((await cutOrOverlapping(page)).filter((finding) => finding.includes('weight-tip-card'))).toEqual([]);
+});
+
+test('My Goals holds at twice the text size', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await diary(page).getByTestId('calorie-info').click();
+  const goals = page.getByTestId('target-set-page');
+  await expect(goals.getByTestId('kcal-value')).not.toHaveText(/^0 /);
+  await holdsAtDoubleText(page, 'my_goals', { meals: goals.getByTestId('meal-rows'), water: goals.getByTestId('water-card'), weight: goals.getByTestId('weight-card') });
 });

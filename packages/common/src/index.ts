@@ -28,7 +28,7 @@ export type { WheelProps } from './food_amount/wheel';
 export { PortionPicker, WHOLE_NUMBER_ROW_COUNT } from './food_amount/portion_picker';
 export type { PortionPickerProps } from './food_amount/portion_picker';
 export { TextEditingController } from './food_amount/text_editing_controller';
-export { MAX_PORTION_AMOUNT, formatAmountMisc } from './food_amount/amount_text';
+export { MAX_PORTION_AMOUNT, formatAmountMisc, servingCountUnit } from './food_amount/amount_text';
 export { FoodAmountSelectController, FoodAmountSelectControllerBase } from './food_amount/food_amount_select_controller';
 export type { FoodAmountSelectVariant, PortionResult } from './food_amount/food_amount_select_controller';
 export { FoodAmountSelectState, isFractionFormat } from './food_amount/food_amount_select_state';

@@ -1,5 +1,5 @@
 import { FormatException } from '@velmora/util';
-import { NumberFormatExtension, type DecimalSeparator } from '@velmora/velmora_source';
+import { NumberFormatExtension, type DecimalSeparator, type VelmoraLocalizations } from '@velmora/velmora_source';
 
 /** The largest number the decimal input takes, and the last row of the whole-number wheel. */
 export const MAX_PORTION_AMOUNT = 9999;
@@ -105,4 +105,14 @@ export function checkAmountMisc(text: string, texts: MiscAmountTexts): AmountChe
   }
   if (parseAmountText(t) > MAX_PORTION_AMOUNT) return { valid: false, rewrite: String(MAX_PORTION_AMOUNT), toast: texts.tooLarge };
   return { valid: true };
+}
+
+/**
+ * The unit after a count of it: the unit as it comes, except that the generic serving is the catalogue's
+ * word in the count's plural form ("1 serving", "2 ½ servings"; Polish "2 porcje", "5 porcji"). The food
+ * answers name every other unit in one form only.
+ */
+export function servingCountUnit(unit: string, count: number, texts: Pick<VelmoraLocalizations, 'recipe_serving_unit'>): string {
+  const word = unit.trim().toLowerCase();
+  return word === 'serving' || word === 'servings' ? texts.recipe_serving_unit(count) : unit;
 }

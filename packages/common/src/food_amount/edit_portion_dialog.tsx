@@ -212,21 +212,24 @@ export interface EditPortionDialogWidgetProps {
   item: EditFoodPortionDialogItem;
   texts: EditPortionDialogTexts;
   close: (result?: PortionResult) => void;
+  /** See the view's `commit`: false keeps the panel and what was typed. */
+  commit?: (result: PortionResult) => Promise<boolean>;
 }
 
 const createCommonController = (initialAmount: number) => new FoodAmountSelectController(initialAmount);
 
 /** The common module's edit-portion panel content. */
-export function EditPortionDialogWidget({ item, texts, close }: EditPortionDialogWidgetProps) {
-  return <EditPortionDialogView item={item} texts={texts} close={close} createController={createCommonController} />;
+export function EditPortionDialogWidget({ item, texts, close, commit }: EditPortionDialogWidgetProps) {
+  return <EditPortionDialogView item={item} texts={texts} close={close} createController={createCommonController} commit={commit} />;
 }
 
 /**
  * Opens the edit-portion panel at the bottom of the screen. Resolves with the chosen amount, unit and
- * serving model, or undefined when the panel is closed without saving.
+ * serving model, or undefined when the panel is closed without saving. With `commit`, Save closes only once
+ * it answers true.
  */
-export function showEditPortionDialog(item: EditFoodPortionDialogItem, texts: EditPortionDialogTexts): Promise<PortionResult | undefined> {
-  return showCustomDialog<PortionResult>((close) => <EditPortionDialogWidget item={item} texts={texts} close={close} />, {
+export function showEditPortionDialog(item: EditFoodPortionDialogItem, texts: EditPortionDialogTexts, commit?: (result: PortionResult) => Promise<boolean>): Promise<PortionResult | undefined> {
+  return showCustomDialog<PortionResult>((close) => <EditPortionDialogWidget item={item} texts={texts} close={close} commit={commit} />, {
     alignment: 'bottomCenter',
     useSafeArea: false,
     margin: 0,

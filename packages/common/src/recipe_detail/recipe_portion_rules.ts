@@ -4,7 +4,6 @@
 import { DecimalUtils } from '@velmora/util';
 import { DecimalFoodServingModel, FractionFoodServingModel, ServingSize, type ServingItem, type TQIngredientItem } from '@velmora/velmora_models';
 import type { RecipeDetailVariant } from './recipe_detail_views';
-import type { VelmoraLocalizations } from '@velmora/velmora_source';
 
 /** The portions the steppers dim their buttons at (the ladder itself stops at its ends). */
 export const SERVING_MIN_HINT = 0.125;
@@ -93,14 +92,7 @@ function readNumber(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/**
- * The unit after the servings-to-cook count: the recipe's own unit, except that its serving is the
- * catalogue's word in the count's plural form ("1 serving", "2 servings"; Polish "2 porcje", "5 porcji").
- */
-export function servingCountUnit(unit: string, count: number, texts: Pick<VelmoraLocalizations, 'recipe_serving_unit'>): string {
-  const word = unit.trim().toLowerCase();
-  return word === 'serving' || word === 'servings' ? texts.recipe_serving_unit(count) : unit;
-}
+export { servingCountUnit } from '../food_amount/amount_text';
 
 /** The units whose amounts are written with decimals on the newer page. */
 const METRIC_UNITS: ReadonlySet<string> = new Set(['g', 'kg', 'mg', 'ml']);

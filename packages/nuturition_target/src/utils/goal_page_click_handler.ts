@@ -1,6 +1,7 @@
 // The targets page's actions: each records its event, opens its pop-up, applies the result to the targets
 // state and hands it to the app through the delegate.
 import { TQEasyLoading, easyLoadingOverlay } from '@velmora/common';
+import { LB_PER_KG } from '@velmora/common/ruler';
 import { DialogWaterModel, type DialogWaterUnit } from '@velmora/misc/dialog_water_model';
 import { DialogWeightModel, type DialogWeightUnit } from '@velmora/misc/dialog_weight_model';
 import { TQWaterDialog } from '@velmora/misc/tq_water_dialog';
@@ -16,6 +17,8 @@ import { currentDietPlanOf, goalStateProvider, type GoalNotifier, type GoalState
 import { GoalPageNetworkSingleton } from './goal_page_network_singleton';
 
 const TAG = 'goal_page_click_handler';
+/** Where the goal weight dialog opens for an account that has no weight at all: the questionnaire's own start. */
+const NO_WEIGHT_OPENING_KG = 70;
 /** Leaving waits this long for the app before the loading layer shows. */
 const BACK_LOADING_AFTER_MS = 300;
 /** The pages whose back is waiting for the app. */
@@ -158,8 +161,9 @@ export class GoalPageClickHandler {
 
   static async handleClickWeightRow(context: NutritionTargetContext, unit: DialogWeightUnit, goalWeight: number, startWeight: number): Promise<void> {
     track(context, 'goal_weight');
-    // Without a goal yet the dialog opens at the user's own weight, not at the bottom of its scale.
-    const opensAt = goalWeight > 0 ? goalWeight : startWeight;
+    // Without a goal yet the dialog opens at the user's own weight, not at the bottom of its scale; an account
+    // with no weight at all starts where the questionnaire does.
+    const opensAt = goalWeight > 0 ? goalWeight : startWeight > 0 ? startWeight : noWeightOpening(unit);
     const weight = await TQWeightDialog.showGoalWeightUpdateDialog(new DialogWeightModel(opensAt, unit, startWeight));
     if (weight === undefined || !context.mounted) return;
     const notifier = notifierOf(context);
@@ -262,4 +266,8 @@ export class GoalPageClickHandler {
       LogUtils.i(TAG, '_handlePop: context unmounted, skip pop');
     }
   }
+}
+
+function noWeightOpening(unit: DialogWeightUnit): number {
+  return unit.name === 'kg' ? NO_WEIGHT_OPENING_KG : Math.round(NO_WEIGHT_OPENING_KG * LB_PER_KG * 10) / 10;
 }

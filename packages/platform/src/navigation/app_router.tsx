@@ -5,6 +5,7 @@ import { HistorySync } from './history_sync';
 import type { RouteRedirect, StackEntry } from './navigator';
 import { Navigator } from './navigator';
 import { NavigatorOverlayHost } from './navigator_overlay_host';
+import { guardRevealedPage } from './revealed_page_guard';
 import type { AnyRoute } from './route';
 import { RouteEntryContext, RouteParamsContext } from './route_hooks';
 import { bestMatch } from './route_match';
@@ -107,6 +108,14 @@ function StackView({ navigator, table }: { navigator: Navigator; table: readonly
   const top = stack[stack.length - 1]!;
   // The top page is on screen: the old ones are hidden, and taps land on it.
   useLayoutEffect(() => navigator.shown(top.key), [navigator, top.key]);
+  // A page beneath that is on top again was revealed by a close: the closing tap's twin must not act on it.
+  const shownBefore = useRef(stack);
+  useLayoutEffect(() => {
+    const before = shownBefore.current;
+    shownBefore.current = stack;
+    const topBefore = before[before.length - 1]!;
+    if (topBefore.key !== top.key && before.some((entry) => entry.key === top.key)) guardRevealedPage();
+  }, [stack, top.key]);
   return (
     <>
       <Suspense fallback={null}>

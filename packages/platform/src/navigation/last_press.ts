@@ -5,12 +5,14 @@ export interface Press {
   readonly at: number;
   readonly x: number;
   readonly y: number;
+  /** What the press came down on. */
+  readonly target: EventTarget | null;
 }
 
 let last: Press | null = null;
 
 if (typeof window !== 'undefined') {
-  window.addEventListener('pointerdown', (event) => (last = { at: performance.now(), x: event.clientX, y: event.clientY }), { capture: true, passive: true });
+  window.addEventListener('pointerdown', (event) => (last = { at: performance.now(), x: event.clientX, y: event.clientY, target: event.target }), { capture: true, passive: true });
 }
 
 /** The last press, if it came down at most `withinMs` ago. */

@@ -15,7 +15,7 @@ const RECIPE = 2;
 const CUSTOM_BARCODE = 6;
 const COMPOSITE = 9;
 /** The calorie adjustment of a photo meal: a food without a name that the scan result page adds. */
-const CALORIE_ADJUSTMENT = 11;
+export const CALORIE_ADJUSTMENT = 11;
 
 const num = (value: Json | undefined): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');

@@ -5,7 +5,7 @@ import { RetCode, fail, ok } from '../envelope';
 import type { SimStore } from './sim_state';
 import { SIM_PICTURE_BASE } from './pictures';
 import { jsonBody } from './account_state';
-import { foodResolver, portionOf, type FoodResolver, type JsonMap } from './diet_records';
+import { CALORIE_ADJUSTMENT, foodResolver, portionOf, type FoodResolver, type JsonMap } from './diet_records';
 import { dayTargetsOf } from './user_model';
 import { userKeyOf } from './request_user';
 
@@ -24,11 +24,15 @@ interface Macros {
   fat: number;
 }
 
-/** The meal's energy and macros: its foods at their amounts, times the whole-meal servings. */
+/**
+ * The meal's energy and macros: its foods at their amounts, with the calorie edit the server keeps for the
+ * meal (the request leaves that adjustment out of its foods), times the whole-meal servings.
+ */
 function mealMacros(body: JsonMap, resolve: FoodResolver): Macros {
   const servings = num(body['meal_serving']) || 1;
   const total = { kcal: 0, carbs: 0, protein: 0, fat: 0 };
-  for (const component of body['components'] as JsonMap[]) {
+  const adjustment = { food_id: num(body['meal_food_id']), food_type: CALORIE_ADJUSTMENT, amount: 1, serving_size_unit: 'serving' };
+  for (const component of [...(body['components'] as JsonMap[]), adjustment]) {
     const food = resolve(num(component['food_id']), num(component['food_type']));
     if (food === undefined) continue;
     const part = portionOf(food, num(component['amount']), text(component['serving_size_unit']));

@@ -220,7 +220,7 @@ export function WeightTipCard({ args }: { args: DayDetailArgs }) {
     <section className={`${styles.card} ${styles.tipRow}`} data-testid="weight-tip-card">
       {signed && (
         <span className={styles.weightPic}>
-          {misc.mealDayWeight.image({ width: 70, height: 70 })}
+          {misc.mealDayWeight.image({ width: 70, height: 70, className: styles.weightPicImage })}
           <span className={styles.weightValue}>{shown}</span>
         </span>
       )}

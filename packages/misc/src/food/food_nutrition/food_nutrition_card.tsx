@@ -1,3 +1,4 @@
+import { SkeletonBox } from '@velmora/common/gestures';
 import { useNotifier, useWatch } from '@velmora/platform';
 import { LogUtils } from '@velmora/util';
 import { roundHalfAwayFromZero, type FoodEvaluateLabelItem } from '@velmora/velmora_models';
@@ -77,6 +78,8 @@ export function FoodNutritionCard(props: FoodNutritionCardProps) {
   }, [manual, notifier, mealType]);
 
   const targets = nutritionTargets(props, state);
+  // The host's own targets are there at once; fetched ones only once the recommendation has come.
+  const targetsLoading = !manual && !state.targetsKnown;
   const title = (
     <span className={styles.title} style={TQFont.medium(14)}>
       {texts.kq_120_recipe_07}
@@ -95,7 +98,13 @@ export function FoodNutritionCard(props: FoodNutritionCardProps) {
           )}
           <div className={styles.kcalLine}>
             <span style={TQFont.bold(24)} data-testid="card-kcal">{props.kcalText}</span>
-            <span className={styles.muted} style={TQFont.medium(14)} data-testid="card-kcal-target">{`/${targets.kcal} ${normalCalOrKcalUnitStr()}`}</span>
+            {targetsLoading ? (
+              <span className={styles.targetPlaceholder} data-testid="card-kcal-target-placeholder">
+                <SkeletonBox animated width={56} height={14} radius={4} />
+              </span>
+            ) : (
+              <span className={styles.muted} style={TQFont.medium(14)} data-testid="card-kcal-target">{`/${targets.kcal} ${normalCalOrKcalUnitStr()}`}</span>
+            )}
             {props.onKcalEdit ? (
               <button type="button" className={styles.edit} onClick={props.onKcalEdit} data-testid="card-kcal-edit">
                 {images.foodCombinationIconEdit.image({ width: 14, height: 14 })}
@@ -112,6 +121,7 @@ export function FoodNutritionCard(props: FoodNutritionCardProps) {
         proteinTarget={targets.protein}
         fat={props.fat}
         fatTarget={targets.fat}
+        targetsLoading={targetsLoading}
       />
       {props.hideLabels ? null : (
         <div className={styles.labelsArea}>

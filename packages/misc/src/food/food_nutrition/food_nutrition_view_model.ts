@@ -10,10 +10,12 @@ export class FoodNutritionState {
     readonly mealCarb: number = 0,
     readonly mealProtein: number = 0,
     readonly mealFat: number = 0,
+    /** False until a recommendation came (or failed to come): the card draws its targets as placeholders. */
+    readonly targetsKnown: boolean = false,
   ) {}
 
-  copyWith(patch: { mealKcal?: number; mealCarb?: number; mealProtein?: number; mealFat?: number }): FoodNutritionState {
-    return new FoodNutritionState(patch.mealKcal ?? this.mealKcal, patch.mealCarb ?? this.mealCarb, patch.mealProtein ?? this.mealProtein, patch.mealFat ?? this.mealFat);
+  copyWith(patch: { mealKcal?: number; mealCarb?: number; mealProtein?: number; mealFat?: number; targetsKnown?: boolean }): FoodNutritionState {
+    return new FoodNutritionState(patch.mealKcal ?? this.mealKcal, patch.mealCarb ?? this.mealCarb, patch.mealProtein ?? this.mealProtein, patch.mealFat ?? this.mealFat, patch.targetsKnown ?? this.targetsKnown);
   }
 }
 
@@ -37,15 +39,18 @@ class FoodNutritionViewModel extends StateNotifier<FoodNutritionState> {
         nutrient('carbs'),
         nutrient('protein'),
         nutrient('fat'),
+        true,
       );
       if (this.mounted) this.state = next;
     } catch (error) {
       LogUtils.e(TAG, 'fetchDayRecommend failed: {error}\n{value}', { error, value: error instanceof Error ? (error.stack ?? '') : '' });
+      // The values held stay; the placeholders end.
+      if (this.mounted && !this.state.targetsKnown) this.state = this.state.copyWith({ targetsKnown: true });
     }
   }
 
   setManualRecommend(kcal: number, carbs: number, protein: number, fat: number): void {
-    this.state = new FoodNutritionState(kcal, carbs, protein, fat);
+    this.state = new FoodNutritionState(kcal, carbs, protein, fat, true);
   }
 }
 

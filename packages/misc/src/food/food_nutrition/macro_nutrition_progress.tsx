@@ -1,4 +1,5 @@
 import { DecimalFoodServingModel } from '@velmora/velmora_models';
+import { SkeletonBox } from '@velmora/common/gestures';
 import { TQFont, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useLayoutEffect, useRef, useState } from 'react';
 import styles from './food_nutrition_card.module.css';
@@ -29,6 +30,8 @@ export interface MacroNutritionProgressProps {
   proteinTarget: number;
   fat: number;
   fatTarget: number;
+  /** The targets are not known yet: each is drawn as a placeholder and the bars stay empty. */
+  targetsLoading?: boolean;
 }
 
 // Label measurement, replaceable where there is no layout (happy-dom).
@@ -92,7 +95,13 @@ export function MacroNutritionProgress(props: MacroNutritionProgressProps) {
           </div>
           <div className={styles.macroValue}>
             <span style={TQFont.bold(14)} data-testid="macro-eaten">{DecimalFoodServingModel.formatNumber(c.eaten, 1)}</span>
-            <span className={styles.muted} style={TQFont.medium(12)} data-testid="macro-target">{`/${Math.max(0, c.target)} g`}</span>
+            {props.targetsLoading === true ? (
+              <span className={styles.targetPlaceholder} data-testid="macro-target-placeholder">
+                <SkeletonBox animated width={32} height={12} radius={4} />
+              </span>
+            ) : (
+              <span className={styles.muted} style={TQFont.medium(12)} data-testid="macro-target">{`/${Math.max(0, c.target)} g`}</span>
+            )}
           </div>
         </div>
       ))}

@@ -161,7 +161,7 @@ describe('the shutter', () => {
   it.each<[string, () => void, ScanErrorKind]>([
     ['sensitive content', () => (simStore.photo.nextRecognitionFailure = 50599), 'sensitive'],
     ['not food', () => (simStore.photo.nextRecognitionFailure = 60010), 'generic'],
-    ['a failed upload', () => (simStore.photo.failNextUpload = true), 'network'],
+    ['an upload the server refused', () => (simStore.photo.failNextUpload = true), 'generic'],
   ])('a refused recognition (%s) closes the card and shows its dialog; no result page', async (_name, fail, kind) => {
     const { flow, seen } = setUp();
     fail();

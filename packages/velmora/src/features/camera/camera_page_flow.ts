@@ -411,17 +411,13 @@ export class CameraPageFlow {
   }
 }
 
-/** Return codes 40000–49999: the server refused what was sent (an upload that is no picture, say). */
-function isRefusedRequest(error: ApiException | null): boolean {
-  return error !== null && error.retCode >= 40000 && error.retCode < 50000;
-}
-
 /**
  * A photo that never reached the server, or a server out of reach, is a network failure, not a failed
- * recognition; a file the server refused as no picture is not recognised either.
+ * recognition. A server that answered with a refusal (of the upload or of the recognition) was reached:
+ * that is no missing network, and it gets the dialog of a photo that was not recognised.
  */
 function scanErrorKind(uploadFailed: boolean, apiError: ApiException | null): ScanErrorKind {
-  if (apiError?.isConnectionFailure === true || (uploadFailed && !isRefusedRequest(apiError))) return 'network';
+  if (apiError?.isConnectionFailure === true || (uploadFailed && apiError === null)) return 'network';
   return apiError?.retCode === 50599 ? 'sensitive' : 'generic';
 }
 

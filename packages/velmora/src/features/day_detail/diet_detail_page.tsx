@@ -12,6 +12,7 @@ import { FoodDetailJumpFrom, DailyDetailPageJumpArgs, dailyDetailRoute, type Die
 import { NutritionDetailList } from '../../widget/nutrition/nutrition_detail_list';
 import type { TQFoodDetailModel } from '../../model/tqfood_detail_model';
 import { CalNutritionCard } from '../../widget/cal_nutrition_card';
+import { LoadFailedView } from '../../widget/load_failed_view';
 import { MealItem } from '../diary/diary_door';
 import { queriedDietDetailApis, type DietDetailApis } from './diet_detail_queries';
 import styles from './diet_detail_page.module.css';
@@ -122,14 +123,7 @@ export function DietDetailPage({ args, apis = defaultApis }: { args: DietDetailP
         </button>
       </header>
       <div className={styles.safe}>
-        {!isLoading && data === null && failed && (
-          <div className={styles.failed} data-testid="diet-detail-failed">
-            <div style={TQFont.regular(14)}>{LOAD_FAILED_TEXT()}</div>
-            <button type="button" className={styles.retry} style={TQFont.bold(16)} data-testid="diet-detail-retry" onClick={reload}>
-              {texts.kq_111_guide_nonetwork02}
-            </button>
-          </div>
-        )}
+        {!isLoading && data === null && failed && <LoadFailedView top={120} onRetry={reload} testId="diet-detail-failed" />}
         {!isLoading && !(data === null && failed) && (
           <div className={styles.column}>
             <CalNutritionCard totalKcal={data?.idealKcal ?? 0} eatenKcal={Math.max(0, data?.eatenKcal ?? 0)} progress={data?.progress ?? 0} elements={model?.element ?? []} />

@@ -19,6 +19,7 @@ import { NutritionInfoWidget } from './widget/nutrition_info_widget';
 import { UserDataService } from '../../services/user_data_service';
 import { buildBackWidget } from '../../widget/back_widget';
 import { buildFoodAvatarPic } from '../../widget/food_avatar_pic';
+import { LoadFailedView } from '../../widget/load_failed_view';
 import { buildTopShadowWidget } from '../../widget/top_shadow_widget';
 import { saveFoodDetail } from './food_detail_save';
 import styles from './food_detail_page.module.css';
@@ -191,7 +192,9 @@ export function FoodDetailPage({ customArgs, confirmLeave, deleteFromCombination
 
   const detailType = food.detailType.trim();
   const showDetailType = detailType !== '' && !(food.foodType === BARCODE && food.source === HIDDEN_DETAIL_SOURCE) && !state.isRequesting;
-  const showPanel = food.servingSize.length > 0 && food.foodType !== QUICK_LOG;
+  // A failed load leaves nothing true to show or log: the page offers a retry in place of the figures.
+  const failed = state.loadFailed && !state.isRequesting;
+  const showPanel = food.servingSize.length > 0 && food.foodType !== QUICK_LOG && !failed;
   const buttonText = textEntry(extra, 'btn_text') ?? StringConstant.key_text_save;
   const saveButton = (visible: boolean) => (
     <button
@@ -234,9 +237,15 @@ export function FoodDetailPage({ customArgs, confirmLeave, deleteFromCombination
           </div>
         </div>
         <div className={styles.divider} />
-        <NutritionInfoWidget />
-        <div className={styles.gap} />
-        <NutritionDetailList model={state.foodDetail} title={texts.kq_112_facts_08} showAmount />
+        {failed ? (
+          <LoadFailedView top={80} onRetry={() => void notifier.loadData()} testId="food-detail-failed" />
+        ) : (
+          <>
+            <NutritionInfoWidget />
+            <div className={styles.gap} />
+            <NutritionDetailList model={state.foodDetail} title={texts.kq_112_facts_08} showAmount />
+          </>
+        )}
         <div style={{ height: isWheelShown ? 550 : 220 }} />
       </div>
       {showPanel && (

@@ -20,17 +20,18 @@ function nutrientValueString(model: TQFoodDetailModel, unit: string, value: numb
   return `${model.getFormattedValue(unit, false, value)} ${unit}`;
 }
 
-const GENERIC_SERVING = 'serving';
+/** The generic serving's unit as the records name it, in each market. */
+const GENERIC_SERVINGS: readonly string[] = ['serving', '份'];
 
 /**
  * The amount's unit in the user's language: the serving's own name for it, else the catalogue's word for
  * the generic serving, else the unit as the food gives it.
  */
-export function amountUnitText(model: TQFoodDetailModel, locale: VelmoraLocale, texts: VelmoraLocalizations): string {
+export function amountUnitText(model: Pick<TQFoodDetailModel, 'foodServingUnit' | 'foodDetail'>, locale: VelmoraLocale, texts: VelmoraLocalizations): string {
   const unit = model.foodServingUnit;
   const serving = model.foodDetail.servingSize.find((s) => s.unit === unit);
   const shown = serving?.getDisplayUnit(locale.languageCode, locale.countryCode, locale.scriptCode) ?? unit;
-  return shown === GENERIC_SERVING ? texts.kq_100_results_10 : shown;
+  return GENERIC_SERVINGS.includes(shown) ? texts.kq_100_results_10 : shown;
 }
 
 export interface NutritionDetailListProps {

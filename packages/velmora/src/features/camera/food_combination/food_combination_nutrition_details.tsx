@@ -3,18 +3,19 @@
 // 3 seconds while every answered food is still incomplete. The repeat ends with the view; a failed request
 // ends the ring.
 import { LogUtils } from '@velmora/util';
-import { LocalStr } from '@velmora/velmora_source';
+import { LocalStr, useLocalizationScope } from '@velmora/velmora_source';
 import { useEffect, useMemo, useState } from 'react';
 import type { AIItemModel } from '../../../model/ai_item_model';
 import type { NewAIItemModel } from '../../../model/new_ai_item_model';
 import type { NutritionFact, TQFoodDetailModel } from '../../../model/tqfood_detail_model';
+import { amountUnitText } from '../../../widget/nutrition/nutrition_detail_list';
 import styles from './food_combination_views.module.css';
 
 const TAG = 'FoodCombinationDetailPage';
 export const NUTRITION_REPEAT_MS = 3000;
 
 /** What the list shows of a meal's nutrition facts. */
-interface NutritionFactsModel {
+export interface NutritionFactsModel extends Pick<TQFoodDetailModel, 'foodDetail'> {
   readonly nutritionFact: readonly NutritionFact[];
   readonly foodServingUnit: string;
   /** The value scaled to the current serving, at most one decimal. */
@@ -41,11 +42,12 @@ export function getValueString(unit: string, value: number, format: (value: numb
 
 function FoodCombinationNutritionDetailList({ model, title, portionText }: { model: NutritionFactsModel; title: string; portionText: string }) {
   const value = (fact: NutritionFact) => getValueString(fact.unit, fact.value, (v) => model.getFormattedValueTemp(v));
+  const { locale, localizations } = useLocalizationScope();
   return (
     <div className={styles.facts} data-testid="nutrition-facts">
       <div className={styles.factsHeader}>
         <span className={styles.factsTitle}>{title}</span>
-        <span className={styles.factsPortion}>{`${portionText} ${model.foodServingUnit}`}</span>
+        <span className={styles.factsPortion} data-testid="nutrition-facts-portion">{`${portionText} ${amountUnitText(model, locale, localizations)}`}</span>
       </div>
       {model.nutritionFact.map((fact, index) => (
         <div key={`${fact.name}-${index}`}>

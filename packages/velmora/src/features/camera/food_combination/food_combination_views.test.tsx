@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DecimalFoodServingModel, FoodDetailItem } from '@velmora/velmora_models';
-import { LocalizationManager, velmoraLocale } from '@velmora/velmora_source';
+import { LocalizationManager, VelmoraLocalizationsScope, velmoraLocale } from '@velmora/velmora_source';
+import type { ReactNode } from 'react';
 import { en } from '@velmora/velmora_source/en';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewAIItemModel } from '../../../model/new_ai_item_model';
@@ -69,9 +70,11 @@ describe('the older page energy card', () => {
 });
 
 describe('the older page nutrition facts', () => {
+  const english = ({ children }: { children: ReactNode }) => <VelmoraLocalizationsScope scope={{ locale: velmoraLocale('en'), localizations: en }}>{children}</VelmoraLocalizationsScope>;
   const facts = (unit = 'g') => ({
     nutritionFact: [new NutritionFact('Fat', 0.3, 'g', [new NutritionFact('Trans', 0, 'g')]), new NutritionFact('Other', 5, '')],
     foodServingUnit: unit,
+    foodDetail: new FoodDetailItem(),
     getFormattedValueTemp: (value: number) => value.toFixed(1),
   });
   const answer = (complete: number) => [new TQFoodDetailModel({ nutritionFact: [], nutritionLabel: [], element: [], foodDetail: FoodDetailItem.fromJson({ food_id: 2, food_type: 4, complete_chat_food: complete }), kcalTotal: 0, idealValue: 0, realAmount: 0, foodServingUnit: '', extra: {} })];
@@ -99,7 +102,7 @@ describe('the older page nutrition facts', () => {
 
   it('shows a complete meal at once without asking', () => {
     const { source } = nutrition([]);
-    render(<FoodCombinationNutritionDetails recognition={meal(food({}))} portion={1} portionText="1" nutrition={source} />);
+    render(<FoodCombinationNutritionDetails recognition={meal(food({}))} portion={1} portionText="1" nutrition={source} />, { wrapper: english });
     expect(screen.getByTestId('nutrition-facts').textContent).toContain('Fat0.3 gTrans0 gOther');
     expect(source.getFoodDetailBatch).not.toHaveBeenCalled();
   });
@@ -108,7 +111,7 @@ describe('the older page nutrition facts', () => {
     vi.useFakeTimers();
     const { source, merged } = nutrition([() => Promise.resolve(answer(0)), () => Promise.resolve(answer(1))]);
     const recognition = meal(food({}), food({ food_id: 2, food_type: 4, complete_chat_food: 0, amount: 2, serving_size_unit: '' }));
-    const view = render(<FoodCombinationNutritionDetails recognition={recognition} portion={1} portionText="1" nutrition={source} />);
+    const view = render(<FoodCombinationNutritionDetails recognition={recognition} portion={1} portionText="1" nutrition={source} />, { wrapper: english });
     await act(async () => {});
     view.rerender(<FoodCombinationNutritionDetails recognition={recognition} portion={1} portionText="1" nutrition={source} />);
     expect(source.getFoodDetailBatch).toHaveBeenCalledTimes(1);
@@ -126,11 +129,11 @@ describe('the older page nutrition facts', () => {
     vi.useFakeTimers();
     const failing = nutrition([() => Promise.reject(new Error('offline'))]);
     const incomplete = meal(food({ food_id: 2, food_type: 4, complete_chat_food: 0 }));
-    render(<FoodCombinationNutritionDetails recognition={incomplete} portion={1} portionText="1" nutrition={failing.source} />);
+    render(<FoodCombinationNutritionDetails recognition={incomplete} portion={1} portionText="1" nutrition={failing.source} />, { wrapper: english });
     await act(async () => {});
     expect(screen.queryByTestId('nutrition-ring')).toBeNull();
     const waiting = nutrition([]);
-    const view = render(<FoodCombinationNutritionDetails recognition={incomplete} portion={1} portionText="1" nutrition={waiting.source} />);
+    const view = render(<FoodCombinationNutritionDetails recognition={incomplete} portion={1} portionText="1" nutrition={waiting.source} />, { wrapper: english });
     await act(async () => {});
     view.unmount();
     await act(async () => vi.advanceTimersByTime(NUTRITION_REPEAT_MS * 3));

@@ -2,7 +2,7 @@
 // slid-open pane edits its portion or deletes it.
 import { RecipeDetailPageFromType } from '@velmora/common/recipe_detail_page_from_type';
 import { TQSlidable, useSlidableController, TQSlidableAction } from '@velmora/misc';
-import { easyLoadingOverlay, foodDetailJsonQuery, showCommonDialog, type OperationOverlay } from '@velmora/common';
+import { easyLoadingOverlay, foodDetailJsonQuery, servingCountUnit, showCommonDialog, type OperationOverlay } from '@velmora/common';
 import { StringConstant } from '@velmora/foundation';
 import { Navigator, useContainer, type MountedContext, useMountedContext } from '@velmora/platform';
 import {
@@ -341,6 +341,7 @@ export function SlidableEditDeleteActions({ withEdit, onEdit, onDelete }: { with
 /** A logged food as a slidable row. */
 export function MealItem(props: MealItemProps) {
   const { foodItem: food } = props;
+  const texts = useVelmoraLocalizations();
   const container = useContainer();
   const context = useMountedContext();
   const { controller, isClosed, setClosed } = useSlidableController();
@@ -409,7 +410,7 @@ export function MealItem(props: MealItemProps) {
                 {food.showName}
               </span>
               <span className={styles.detail} style={TQFont.regular(12)} data-testid="meal-item-detail">
-                {`${food.totalKcalStr} ${unit}, ${food.formattedAmount} ${food.servingSizeUnit}`}
+                {`${food.totalKcalStr} ${unit}, ${food.formattedAmount} ${servingCountUnit(food.servingSizeUnit, food.realAmount, texts)}`}
               </span>
             </span>
           </button>

@@ -39,14 +39,17 @@ export class TqfoodDetailState {
     readonly isLoading: boolean,
     readonly isRequesting: boolean,
     readonly uiModel: TqfoodDetailUiModel,
+    /** The last load failed: the page offers a retry instead of the empty food's zeros. */
+    readonly loadFailed: boolean = false,
   ) {}
 
-  copyWith(patch: Partial<Pick<TqfoodDetailState, 'foodDetail' | 'isLoading' | 'isRequesting' | 'uiModel'>>): TqfoodDetailState {
+  copyWith(patch: Partial<Pick<TqfoodDetailState, 'foodDetail' | 'isLoading' | 'isRequesting' | 'uiModel' | 'loadFailed'>>): TqfoodDetailState {
     return new TqfoodDetailState(
       patch.foodDetail ?? this.foodDetail,
       patch.isLoading ?? this.isLoading,
       patch.isRequesting ?? this.isRequesting,
       patch.uiModel ?? this.uiModel,
+      patch.loadFailed ?? this.loadFailed,
     );
   }
 
@@ -100,10 +103,13 @@ export class TqfoodDetailStateNotifier extends StateNotifier<TqfoodDetailState> 
     await this.loadData();
   }
 
-  /** Loads the full detail; a portion picked meanwhile stays. A failure keeps what is shown, with a toast. */
+  /**
+   * Loads the full detail; a portion picked meanwhile stays. A failure keeps the model, with a toast, and
+   * marks the load failed until the next one.
+   */
   async loadData(): Promise<void> {
     LogUtils.i(TAG, 'loadData start');
-    this.state = this.state.copyWith({ isLoading: true, isRequesting: true });
+    this.state = this.state.copyWith({ isLoading: true, isRequesting: true, loadFailed: false });
     try {
       const { extra } = this.state.foodDetail;
       const given = instanceEntry(extra, 'food_detail_item', FoodDetailItem);
@@ -117,7 +123,7 @@ export class TqfoodDetailStateNotifier extends StateNotifier<TqfoodDetailState> 
     } catch (error) {
       LogUtils.e(TAG, 'loadData failed: {error}', { error });
       TQEasyLoading.showError(StringConstant.key_error_retry);
-      this.state = this.state.copyWith({ isLoading: false, isRequesting: false });
+      this.state = this.state.copyWith({ isLoading: false, isRequesting: false, loadFailed: true });
     }
   }
 

@@ -128,7 +128,8 @@ export interface QuickAddRequest {
   readonly plate: readonly FoodDetailItem[];
   readonly operations: QuickAddPort;
   readonly setLoading: (loading: boolean) => void;
-  readonly openDialog: (item: EditFoodPortionDialogItem) => Promise<PortionResult | undefined>;
+  /** With `commit`, the dialog's Save closes it only once that answers true. */
+  readonly openDialog: (item: EditFoodPortionDialogItem, commit?: (result: PortionResult) => Promise<boolean>) => Promise<PortionResult | undefined>;
   /** Closes the search with the picked food (scan mode). */
   readonly pick: (food: FoodDetailItem) => void;
 }
@@ -176,7 +177,7 @@ async function quickAddOnce(request: QuickAddRequest): Promise<void> {
     kcal: roundHalfAwayFromZero(getRealKcalByModel(food)),
     buttonText: LocalStr.kq_100_food_1,
   });
-  const result = await request.openDialog(item);
+  const result = await request.openDialog(item, request.scanMode ? undefined : (typed) => Promise.resolve(!raisesPastCap(request, typed)));
   if (result === undefined) return;
   const portion = readPortionResult(result);
   if (portion === null) return;
@@ -187,6 +188,19 @@ async function quickAddOnce(request: QuickAddRequest): Promise<void> {
     return;
   }
   await saveToMeal(request, realAmount, unit, true);
+}
+
+/**
+ * Whether the typed portion would raise the plate's entry of the same food and unit past the portion cap: the
+ * cap's message is shown and the dialog stays open with what was typed.
+ */
+function raisesPastCap(request: QuickAddRequest, typed: PortionResult): boolean {
+  const portion = readPortionResult(typed);
+  if (portion === null) return false;
+  const onPlate = findPlateFood(request.plate, request.food, portion.unit);
+  if (onPlate === null || DecimalUtils.add(portion.amount, onPlate.realAmount) <= MAX_PORTION_AMOUNT) return false;
+  TQEasyLoading.showToast(LocalStr.kq_154_page_align_lumen_17);
+  return true;
 }
 
 /**
