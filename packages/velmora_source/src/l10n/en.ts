@@ -10,6 +10,8 @@ export const en = {
   qz_100_02_1: 'Thank you for using Velmora!\nBefore using our products and services, please carefully read',
   qz_100_02_2: 'the Terms of Service',
   qz_100_02_3: 'the Privacy Policy',
+  // The word between the two policies' links.
+  qz_100_02_join: 'and',
   qz_100_02_4: "Make sure you fully understand these agreements before choosing to agree or decline.\nThe app's basic features include food calorie lookup, meal logging, and weight management services. Agreeing to the Privacy Policy indicates that you acknowledge and accept the app's features and the necessary personal information required for these features to work. You also authorize us to collect and use this information as needed. This does not mean you have agreed to enable additional features or to using non-essential personal information.",
   qz_100_02_5: 'For any extended features that require extra personal information, we will request your permission when you choose to use those features.',
   qz_100_03: 'Agree and Start Using',
@@ -747,7 +749,7 @@ export const en = {
   kq_155_unit_1: 'Number Format',
   kq_155_unit_2: 'Energy Value',
   kq_155_unit_3: 'Food/Recipe',
-  kq_155_unit_4: 'Hight/Weight',
+  kq_155_unit_4: 'Height/Weight',
   kq_150_reminder_02: 'Meal Reminders',
   ai_100_homepage_14: 'Completed',
   velmora_143_friend_78: 'Friend Reminders',
