@@ -237,6 +237,19 @@ async function photo(page: Page): Promise<{ name: string; mimeType: string; buff
   return { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
+test('the crop page shows the picked photo, in the dev server too', { tag: '@main' }, async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10001"]').click();
+  await page.locator('[data-page="FriendDetailPage"]').getByTestId('friend-detail-avatar').click();
+  await page.getByTestId('guide-edit-profile').getByTestId('guide-avatar').click();
+  await page.getByTestId('upload-avatar-sheet').getByTestId('avatar-from-album').setInputFiles(await photo(page));
+  const crop = page.locator('[data-page="EditAvatarPage"]');
+  await expect(crop).toHaveAttribute('data-ready', 'true');
+  const shown = await crop.locator('img').first().evaluate(async (img: HTMLImageElement) => (await img.decode().then(() => true, () => false)) && img.naturalWidth === 600);
+  expect(shown).toBe(true);
+});
+
 test('the own day: a new nickname and a photo turned and cropped to the avatar; a failing upload keeps the old one', async ({ page }) => {
   await openDiaryAsTestUser(page);
   await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
