@@ -311,7 +311,7 @@ test('the own day: a new nickname and a photo turned and cropped to the avatar; 
   expect(await header.evaluate(async (img: HTMLImageElement) => (await img.decode().then(() => true, () => false)) && img.naturalWidth > 0)).toBe(true);
 });
 
-test('the note dialog: blanks only cannot be saved, the counter counts as the server does, a refusal says so', async ({ page }) => {
+test('the note dialog: blanks only cannot be saved, the counter counts the characters a user sees, as the server does, a refusal says so', async ({ page }) => {
   await openDiaryAsTestUser(page);
   await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10004"]').click();
@@ -325,10 +325,21 @@ test('the note dialog: blanks only cannot be saved, the counter counts as the se
   await field.fill('   ');
   await expect(save).toBeDisabled();
 
-  // 24 letters and a thumb with a skin tone are 26 code points: the field keeps what the server takes.
+  // Characters as the user sees them: a thumb with a skin tone is one, so 24 letters and it fill the 25.
   await field.fill(`${'a'.repeat(24)}👍🏽`);
-  await expect(dialog.getByTestId('friends-input-counter')).toHaveText('1');
-  await expect(field).toHaveValue('a'.repeat(24));
+  await expect(dialog.getByTestId('friends-input-counter')).toHaveText('0');
+  await expect(field).toHaveValue(`${'a'.repeat(24)}👍🏽`);
+  await field.fill(`${'a'.repeat(25)}👍🏽`);
+  await expect(field).toHaveValue('a'.repeat(25));
+  // Five families and an accented letter typed as two code points are six characters, and the server takes them.
+  const family = '👨‍👩‍👧‍👦';
+  const note = `${family.repeat(5)}e\u0301`;
+  await field.fill(note);
+  await expect(dialog.getByTestId('friends-input-counter')).toHaveText('19');
+  await save.click();
+  await expect(dialog).toHaveCount(0);
+  await expect(settings.getByTestId('friend-setting-note')).toContainText(note);
+  await settings.getByTestId('friend-setting-note').click();
 
   // The friendship ended on the server meanwhile: the note is refused, the dialog stays with a word why.
   await page.evaluate(async () => {
