@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { asReturningUser, horizontalOverflow, hostDeepLink, openDiaryAsTestUser, screen } from './helpers';
+import { asReturningUser, diary, horizontalOverflow, hostDeepLink, openDiaryAsTestUser, screen } from './helpers';
 
 test.beforeEach(({ page }) => asReturningUser(page));
 
@@ -222,6 +222,38 @@ test('friend settings: a note shown on the page and the tab, favourite moves the
 });
 
 /** A 600 × 400 photo, red on the left and blue on the right, made in the page as a PNG. */
+test("a friend's custom workout shows under its own name, not under one of the user's own custom types", async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  // The user makes a workout type of their own.
+  await diary(page).getByTestId('sport_card').getByTestId('sport-card-add').click();
+  await page.getByTestId('sport-tab-2').click();
+  await page.getByTestId('sport-add-custom-floating').or(page.getByTestId('sport-placeholder').getByRole('button')).click();
+  const custom = page.getByTestId('add-custom-workout-dialog');
+  await custom.getByTestId('custom-workout-name').fill('Yoga at home');
+  await custom.getByTestId('custom-workout-calorie').fill('200');
+  await custom.getByTestId('custom-workout-duration').fill('30');
+  await custom.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('add-workout-page')).toHaveCount(0);
+  // Leon logs a workout type of his own today: custom types all have sport id 0.
+  await page.evaluate(async () => {
+    const store = await window.velmoraDev!.simStore();
+    const leon = store.account.accounts.find((a) => a.uid === 10003)!;
+    const d = new Date();
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const days = (store.sportDays[leon.token] ??= []);
+    let day = days.find((x) => x['datetime'] === today);
+    if (day === undefined) days.push((day = { datetime: today, list: [] }));
+    const workout = { id: 9901, calc_kcal: 120, amount: 1, sport_id: 0, custom_client_id: '4c1d0000-0000-4000-8000-00000000aa01', name_en: 'Trampoline', name_zh: '', unit_value: 20, unit_str: 'min', unit_kcal: 120, category_str: '自定义', client_id: 'leon-trampoline' };
+    day['list'] = [...((day['list'] as object[] | null) ?? []), workout];
+  });
+  await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
+  await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10003"]').click();
+  const detail = page.locator('[data-page="FriendDetailPage"]');
+  const rows = detail.getByTestId('friend-detail-sport');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.last()).toContainText('Trampoline');
+});
+
 async function photo(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
   const base64 = await page.evaluate(async () => {
     const canvas = document.createElement('canvas');
