@@ -152,6 +152,18 @@ test.describe('questionnaire body questions', () => {
     expect(body).toMatchObject({ height_unit: 2, weight_unit: 2, weight_now: 180, birthday: testStart().getFullYear() - 25 });
   });
 
+  test('a switch to centimetres on the height step carries the weight over to kilograms', async ({ page }) => {
+    await goalAndGender(page, 'gp');
+    await tapOn(page, continueButton(page), 'height');
+    await tapOn(page, continueButton(page), 'currentWeight');
+    await expect(page.getByTestId('weight-readout')).toHaveText('150lbs');
+    await tapOn(page, () => page.getByTestId('guide-back').click(), 'height');
+    await page.getByTestId('guide-unit-selector').getByText('cm', { exact: true }).click();
+    await tapOn(page, continueButton(page), 'currentWeight');
+    // 150 lbs, not the 70 kg a new user in kilograms starts on.
+    await expect(page.getByTestId('weight-readout')).toHaveText('68kg');
+  });
+
   test('main market: no unit controls, and the date wheels read year, month, day with month numbers', async ({ page }) => {
     await goalAndGender(page, 'cn');
     await bodyScreen(page, 'questionnaire_birth_year_cn');

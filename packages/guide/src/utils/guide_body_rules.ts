@@ -39,7 +39,9 @@ export async function storeHeightStep(notifier: GuideNotifier, heightCm: number,
   const from = isMetric ? WeightUnitType.lbs : WeightUnitType.kg;
   const factor = isMetric ? Ratio.lbToKg : Ratio.kgToLb;
   if (state.weightUnit === from) {
-    if (state.currentWeight !== undefined) await notifier.setCurrentWeight(state.currentWeight * factor);
+    // Without a chosen weight the weight step showed its default in the old unit: it opens on that weight.
+    const current = state.currentWeight ?? (from === WeightUnitType.lbs ? defaultWeightLbs(state) : defaultWeightKg(state));
+    await notifier.setCurrentWeight(current * factor);
     if (state.targetWeight !== undefined) await notifier.setTargetWeight(state.targetWeight * factor);
   }
   await notifier.setWeightUnit(isMetric ? WeightUnitType.kg : WeightUnitType.lbs);
