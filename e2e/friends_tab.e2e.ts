@@ -244,7 +244,8 @@ test("a friend's custom workout shows under its own name, not under one of the u
     let day = days.find((x) => x['datetime'] === today);
     if (day === undefined) days.push((day = { datetime: today, list: [] }));
     const workout = { id: 9901, calc_kcal: 120, amount: 1, sport_id: 0, custom_client_id: '4c1d0000-0000-4000-8000-00000000aa01', name_en: 'Trampoline', name_zh: '', unit_value: 20, unit_str: 'min', unit_kcal: 120, category_str: '自定义', client_id: 'leon-trampoline' };
-    day['list'] = [...((day['list'] as object[] | null) ?? []), workout];
+    const list = (day['list'] ?? []) as (typeof workout)[];
+    Object.assign(day, { list: [...list, workout] });
   });
   await tabBar(page).getByRole('tab', { name: 'Friends' }).click();
   await sharingTab(page).locator('[data-testid="friend-card"][data-friend-id="10003"]').click();

@@ -20,7 +20,8 @@ export interface GuideChoiceStepProps<T extends GuideChoice> {
   /** One chosen option, or the chosen ones of a several-answer question. */
   readonly selected: T | null | readonly T[];
   onTap(option: T): void;
-  onBack(): void;
+  /** Absent: the step shows no back arrow. */
+  onBack: (() => void) | undefined;
   /** A description under an option's title. */
   subtitleOf?: (option: T, texts: VelmoraLocalizations) => string;
   /** A Continue button: shown with this handler (absent: faded) when given. */
@@ -38,7 +39,7 @@ export function GuideChoiceStep<T extends GuideChoice>({ title, progress, pageTy
   const isSelected = (option: T) => (Array.isArray(selected) ? selected.includes(option) : selected === option);
   return (
     <GuideBaseView
-      showBackButton
+      showBackButton={onBack !== undefined}
       showBottomButton={bottom !== undefined}
       onBottomButtonTap={bottom?.onTap}
       progressType={GuideProgressType.line}
@@ -46,7 +47,7 @@ export function GuideChoiceStep<T extends GuideChoice>({ title, progress, pageTy
       currentPageType={pageType}
       enableBottomHaptic
       enableBackHaptic
-      onBackButtonTap={onBack}
+      onBackButtonTap={onBack ?? (() => {})}
       contentBuilder={() => (
         <div className={`${styles.column} ${bottom ? styles.withBottom : ''}`} data-testid={testId}>
           <h1 className={styles.title} style={TQFont.bold(26)}>
