@@ -25,6 +25,7 @@ export type { TrackerHomeStateNotifier } from './state/tracker_home_state_notifi
 export type { TrackerHomeState } from './state/tracker_home_state';
 export { ratingStepOn } from './state/tracker_home_selectors';
 export { checkAndLogin, checkGuestAndLogin } from './tracker_login_gate';
+export { buildLoginGuideWidget } from './tracker/nutrition_card/tracker_guide_login_widget';
 export { DietInsertManager } from './diet_insert_manager';
 export type { InsertDecisionOptions } from './diet_insert_manager';
 export { dietInsertSteps } from './diet_insert_steps';
