@@ -61,6 +61,11 @@ test('ask, read a formula, rate, retry, a rejected and a hostile answer; reopen 
   // Thumbs up: the thanks pop-up closes itself.
   await answer.getByTestId('chat-thumb-up').click();
   await expect(page.getByTestId('chat-thanks')).toBeVisible();
+  // In the middle of the screen.
+  const thanks = (await page.getByTestId('chat-thanks').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(Math.abs(thanks.x + thanks.width / 2 - viewport.width / 2)).toBeLessThan(1);
+  expect(Math.abs(thanks.y + thanks.height / 2 - viewport.height / 2)).toBeLessThan(40);
   // The page behind blurs, as behind the other pop-ups.
   expect(await maskBackdrop(page)).toContain('blur(5px)');
   await expect(answer.getByTestId('chat-thumb-up')).toHaveAttribute('data-selected', 'true');
