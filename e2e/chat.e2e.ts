@@ -146,3 +146,12 @@ test('main market: its avatar and brand, the AI notice and the fifth option', as
   await expect(page.getByTestId('chat-feedback-option')).toHaveCount(5);
   await screen(page, 'chat_feedback_cn');
 });
+
+test('an empty answer is a failed one: its line and Retry, no empty bubble with thumbs', async ({ page }) => {
+  await openDiaryAsTestUser(page);
+  await openChat(page);
+  await ask(page, 'Say nothing at all');
+  await expect(page.getByTestId('chat-answer-failed')).toContainText('Something went wrong. Please try again.');
+  await expect(page.getByTestId('chat-retry')).toBeVisible();
+  await expect(page.getByTestId('chat-thumb-up')).toHaveCount(0);
+});
