@@ -140,7 +140,8 @@ test('a friend’s day: header, week, intake, foods and workouts; yesterday; the
   await page.evaluate(() => document.fonts.ready);
   await screen(page, 'friend_detail_today');
 
-  await detail.getByTestId('friend-detail-copy').click();
+  // A tap on the code itself copies it, not only one on the small icon.
+  await detail.getByTestId('friend-detail-code').click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('VLM5H9WD');
   await expect(page.getByText('Copied', { exact: true })).toBeVisible();
 
