@@ -41,7 +41,9 @@ export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDi
   const name = getSportName(type);
   const kcal = sportCaloriesOfText(text, type, weightKg);
   const unitText = type.unitType === SportUnitType.minute ? l10n.kq_100_home_35 : l10n.kq_111_sport_03;
-  const enabled = text.trim() !== '';
+  // A figure above the bound of one record is never a workout: the preview says so and Done waits.
+  const withinBound = sportKcalWithinBound(kcal);
+  const enabled = text.trim() !== '' && withinBound;
 
   const save = async () => {
     const trimmed = text.trim();
@@ -81,10 +83,18 @@ export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDi
         {name}
       </div>
       <div className={styles.kcal}>
-        <span style={TQFont.bold(32)} data-testid="add-workout-kcal">
-          {kcal}
-        </span>
-        <span style={{ ...TQFont.regular(16), whiteSpace: 'pre' }}>{` ${normalCalOrKcalUnitStr()}`}</span>
+        {withinBound ? (
+          <>
+            <span style={TQFont.bold(32)} data-testid="add-workout-kcal">
+              {kcal}
+            </span>
+            <span style={{ ...TQFont.regular(16), whiteSpace: 'pre' }}>{` ${normalCalOrKcalUnitStr()}`}</span>
+          </>
+        ) : (
+          <span className={styles.boundHint} style={TQFont.medium(16)} data-testid="add-workout-kcal">
+            {l10n.kq_154_page_align_lumen_17}
+          </span>
+        )}
       </div>
       <label className={styles.field}>
         <span className={styles.label} style={TQFont.regular(14)}>
