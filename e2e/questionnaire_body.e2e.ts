@@ -219,3 +219,15 @@ test('the goodbye-manual card keeps its white texts on the coloured cards, above
     if (locale === 'de_DE') await stepScreen(page, 'questionnaire_goodbye_manual_de');
   }
 });
+
+test('the allergy step’s note stays on one line whole in German, its font shrunk to fit', async ({ page }) => {
+  await page.goto('/?market=gp&flavor=qa&locale=de');
+  await page.getByTestId('welcome-get-started').tap();
+  await expect(step(page)).toHaveAttribute('data-step', 'goal');
+  await continueTo(page, 'foodAllergies');
+  const note = page.getByTestId('guide-note');
+  await expect(note).toHaveText('Wir weisen dich beim Eintragen deiner Mahlzeiten auf Allergene hin.');
+  await expect.poll(() => note.evaluate((line) => line.scrollWidth - line.clientWidth)).toBeLessThanOrEqual(0);
+  expect(await note.evaluate((line) => line.getClientRects().length)).toBe(1);
+  await bodyScreen(page, 'questionnaire_allergies_de');
+});
