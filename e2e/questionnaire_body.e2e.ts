@@ -186,7 +186,8 @@ test.describe('questionnaire body questions', () => {
     await expect(page.getByTestId('goal-date-month')).not.toContainText('Jan');
     await bodyScreen(page, 'questionnaire_reach_date_cn');
     await tapOn(page, continueButton(page), 'reachAnimation');
-    await expect(page.getByTestId('guide-reach-date')).toContainText('日');
+    // An English phone in the main market: the date in English, as the report writes it.
+    await expect(page.getByTestId('guide-reach-date')).toHaveText(/^[A-Z][a-z]{2} \d{2}/);
     await screen(page, 'questionnaire_reach_card_cn');
     await expect(step(page)).toHaveAttribute('data-step', 'learnAboutEating', { timeout: 6000 });
     await tapOn(page, () => page.getByTestId('guide-info-button').click(), 'trackFrequency');
