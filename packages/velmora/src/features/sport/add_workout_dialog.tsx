@@ -1,10 +1,11 @@
 // The sheet that logs one workout of a chosen type on the diary day, previewing the calories it burns.
 import { TQEasyLoading } from '@velmora/common';
-import { useNotifier, useWatch } from '@velmora/platform';
+import { useMountedContext, useNotifier, useWatch } from '@velmora/platform';
+import { LogUtils } from '@velmora/util';
 import { SportCustomTypeField, SportDBUtils, SportUnitType, sportCaloriesOfText, sportKcalWithinBound, type TQTableSportType } from '@velmora/velmora_database';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
-import { trackerHomeStateProvider } from '../diary/diary_door';
+import { WeightRecordFlow, appWeightFlowDeps, diaryWeightFlow, trackerHomeStateProvider } from '../diary/diary_door';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { getSportName } from './sport_lists';
 import { SportTrackManager } from './sport_track_manager';
@@ -26,6 +27,7 @@ export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDi
   const weightKg = useWatch(trackerHomeStateProvider, selectWeightKg);
   const diary = useNotifier(trackerHomeStateProvider);
   const library = useNotifier(addWorkOutStateProvider);
+  const context = useMountedContext();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   const shown = useRef(true);
@@ -41,6 +43,8 @@ export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDi
   const name = getSportName(type);
   const kcal = sportCaloriesOfText(text, type, weightKg);
   const unitText = type.unitType === SportUnitType.minute ? l10n.kq_100_home_35 : l10n.kq_111_sport_03;
+  // A library workout burns by the body's weight: without one it would be logged as 0 kcal.
+  const needsWeight = type.customTypeField !== SportCustomTypeField.customSport.value && !(weightKg > 0);
   // A figure above the bound of one record is never a workout: the preview says so and Done waits.
   const withinBound = sportKcalWithinBound(kcal);
   const enabled = text.trim() !== '' && withinBound;
@@ -96,6 +100,22 @@ export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDi
           </span>
         )}
       </div>
+      {needsWeight ? (
+        <button
+          type="button"
+          className={styles.weightPrompt}
+          style={TQFont.medium(14)}
+          data-testid="add-workout-weight-prompt"
+          onClick={() =>
+            void new WeightRecordFlow(appWeightFlowDeps(diaryWeightFlow(diary), context))
+              .onTapUpdateWeight(diary.state.weightRecord)
+              .catch((error: unknown) => LogUtils.e(TAG, 'weigh-in failed', { error }))
+          }
+        >
+          <span>{l10n.kq_shared_ask_weight}</span>
+          <span className={styles.weightPromptAction}>{l10n.kq_110_prompt_15}</span>
+        </button>
+      ) : null}
       <label className={styles.field}>
         <span className={styles.label} style={TQFont.regular(14)}>
           {`${l10n.kq_111_sport_02} (${unitText})`}
