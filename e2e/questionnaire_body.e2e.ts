@@ -232,3 +232,16 @@ test('the allergy step’s note stays on one line whole in German, its font shru
   expect(await note.evaluate((line) => line.getClientRects().length)).toBe(1);
   await bodyScreen(page, 'questionnaire_allergies_de');
 });
+
+test('an implausible body weight gets a word of caution on the goal step, not "Good for health"', async ({ page }) => {
+  await goalAndGender(page, 'gp');
+  await tapOn(page, continueButton(page), 'height');
+  await tapOn(page, continueButton(page), 'currentWeight');
+  await scrollWeightTo(page, (660 - 66) * 80);
+  await expect(page.getByTestId('weight-readout')).toHaveText('660lbs');
+  await tapOn(page, continueButton(page), 'targetWeight');
+  await expect(page.getByTestId('guide-plan-caution')).toHaveText("Velmora's plans are made for healthy adults. Please talk to a doctor before you start a diet plan.");
+  await expect(page.getByTestId('guide-goal-judgement')).toHaveCount(0);
+  await expect(page.getByText('Good for health')).toHaveCount(0);
+  await bodyScreen(page, 'questionnaire_target_weight_caution');
+});

@@ -181,3 +181,24 @@ export async function storeTargetWeightStep(notifier: GuideNotifier, targetKg: n
   });
   return true;
 }
+
+/** The youngest and the oldest age a diet plan of the app is made for. */
+export const PLAN_MIN_AGE = 18;
+export const PLAN_MAX_AGE = 90;
+/** BMIs outside these are no body a plan is made for (or a slip on the scales): 15 and 60. */
+export const PLAN_MIN_BMI = 15;
+export const PLAN_MAX_BMI = 60;
+
+/**
+ * Whether the goal step says a plan is no substitute for a doctor instead of judging the goal: a minor, a
+ * very old age, or a body weight far outside what a healthy adult's height carries.
+ */
+export function needsPlanCaution(birthYear: number | undefined, currentKg: number | null, heightCm: number | null, now: Date = new Date()): boolean {
+  if (birthYear !== undefined) {
+    const age = now.getFullYear() - birthYear;
+    if (age < PLAN_MIN_AGE || age > PLAN_MAX_AGE) return true;
+  }
+  if (currentKg === null || heightCm === null || !(heightCm > 0) || !(currentKg > 0)) return false;
+  const bmi = currentKg / (heightCm / 100) ** 2;
+  return bmi < PLAN_MIN_BMI || bmi >= PLAN_MAX_BMI;
+}

@@ -1166,6 +1166,7 @@ export const en = {
   settings_email_app_failed: 'Error launching email app',
   settings_logout_failed: 'Logout failed',
   settings_delete_url_failed: 'Failed to get delete account URL',
+  guide_plan_caution: "Velmora's plans are made for healthy adults. Please talk to a doctor before you start a diet plan.",
   report_goal_lose_undated: (weight: string): string => `Lose ${weight}. No goal date set.`,
   report_goal_gain_undated: (weight: string): string => `Gain ${weight}. No goal date set.`,
   report_goal_maintain_undated: 'Maintain your weight. No goal date set.',
