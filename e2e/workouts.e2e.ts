@@ -210,6 +210,11 @@ for (const market of ['gp', 'cn'] as const) {
     await expect(sheet.getByTestId('add-workout-kcal')).toHaveText("Number can't be greater than 9,999.");
     await expect(sheet.getByRole('button', { name: 'Done' })).toBeDisabled();
     await expect(sheet).not.toContainText('99980001');
+    // The day has burned more than 9999 kcal already with its first record: one more repetition would take
+    // the day's total above the bound too.
+    await sheet.getByPlaceholder('Enter here').fill('1');
+    await expect(sheet.getByTestId('add-workout-kcal')).toHaveText("Number can't be greater than 9,999.");
+    await expect(sheet.getByRole('button', { name: 'Done' })).toBeDisabled();
     await screen(page, `workouts_beyond_bound_${market}`);
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('add-workout-page').getByRole('button', { name: 'Back' }).click();

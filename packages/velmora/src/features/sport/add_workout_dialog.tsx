@@ -5,7 +5,7 @@ import { LogUtils } from '@velmora/util';
 import { SportCustomTypeField, SportDBUtils, SportUnitType, sportCaloriesOfText, sportKcalWithinBound, type TQTableSportType } from '@velmora/velmora_database';
 import { TQFont, assetsFor, normalCalOrKcalUnitStr, useVelmoraLocalizations } from '@velmora/velmora_source';
 import { useEffect, useRef, useState } from 'react';
-import { WeightRecordFlow, appWeightFlowDeps, diaryWeightFlow, trackerHomeStateProvider } from '../diary/diary_door';
+import { WeightRecordFlow, appWeightFlowDeps, diaryWeightFlow, trackerHomeStateProvider, type TrackerHomeState } from '../diary/diary_door';
 import { addWorkOutStateProvider } from './add_workout_state_notifier';
 import { getSportName } from './sport_lists';
 import { SportTrackManager } from './sport_track_manager';
@@ -13,6 +13,9 @@ import { WorkoutNumberField, sheetStyles as styles, selectWeightKg, useSaveOnce 
 
 const TAG = 'AddWorkoutDialogContent';
 const image = assetsFor('velmora').image;
+
+/** The kcal the diary's day has burned in its workouts so far. */
+const selectDayBurnedKcal = (state: TrackerHomeState): number => state.homeUserInfo?.sportsDaily?.totalKcal ?? 0;
 
 export interface AddWorkoutDialogContentProps {
   type: TQTableSportType;
@@ -25,6 +28,7 @@ export interface AddWorkoutDialogContentProps {
 export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDialogContentProps) {
   const l10n = useVelmoraLocalizations();
   const weightKg = useWatch(trackerHomeStateProvider, selectWeightKg);
+  const dayKcal = useWatch(trackerHomeStateProvider, selectDayBurnedKcal);
   const diary = useNotifier(trackerHomeStateProvider);
   const library = useNotifier(addWorkOutStateProvider);
   const context = useMountedContext();
@@ -45,8 +49,9 @@ export function AddWorkoutDialogContent({ type, close, onSuccess }: AddWorkoutDi
   const unitText = type.unitType === SportUnitType.minute ? l10n.kq_100_home_35 : l10n.kq_111_sport_03;
   // A library workout burns by the body's weight: without one it would be logged as 0 kcal.
   const needsWeight = type.customTypeField !== SportCustomTypeField.customSport.value && !(weightKg > 0);
-  // A figure above the bound of one record is never a workout: the preview says so and Done waits.
-  const withinBound = sportKcalWithinBound(kcal);
+  // A figure above the bound of one record is never a workout, nor a day that the record would take above
+  // it: the preview says so and Done waits.
+  const withinBound = sportKcalWithinBound(kcal) && sportKcalWithinBound(dayKcal + kcal);
   const enabled = text.trim() !== '' && withinBound;
 
   const save = async () => {
